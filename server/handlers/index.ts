@@ -1,0 +1,4 @@
+import type { Route } from '../core'
+
+// One file per area; each adds the operations its pages call.
+export const allRoutes: Route[] = []
