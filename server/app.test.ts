@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { describe, it, expect } from 'vitest'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { createStandIn, createState, findMember } from './app'
+import { newSession, ok, type Route } from './core'
+import { passwordMatches, publicMember } from './members'
+
+const routes: Route[] = [
+  { module: 'b2b', address: 'Member/Echo', handle: (ctx) => ok({ you: ctx.member?.MemberId }) },
+  { module: 'b2b', address: 'Public/Ping', auth: false, handle: (ctx) => ok({ got: ctx.params }) },
+  { module: 'waimai', address: 'order/list', handle: () => ok([]) },
+  {
+    module: 'b2b',
+    address: 'Public/Boom',
+    auth: false,
+    handle: () => {
+      throw new Error('broken fixture')
+    },
+  },
+]
+
+async function serve() {
+  const state = createState()
+  const handler = createStandIn(routes, state)
+  const server: Server = createServer((req, res) => void handler(req, res))
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
+    const res = await fetch(base + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    })
+    return (await res.json()) as Record<string, unknown>
+  }
+  return { state, server, base, post }
+}
+
+describe('stand-in server', () => {
+  it('answers each module in its own envelope and refuses what it cannot serve with 2000', async () => {
+    const { server, post, state } = await serve()
+    try {
+      expect(await post('/b2b/Public/Ping', { a: 1 })).toEqual({
+        Code: '0000',
+        Msg: '成功',
+        Data: { got: { a: 1 } },
+      })
+      const token = newSession(state, 'M0001').token
+      expect(await post('/waimai/order/list', { Token: token })).toEqual({
+        code: '0000',
+        message: '成功',
+        data: [],
+      })
+      const unknown = await post('/b2b/No/Such', {})
+      expect(unknown.Code).toBe('2000')
+      expect(String(unknown.Msg)).toContain('b2b/No/Such')
+      expect((await post('/b2b/Public/Boom', {})).Code).toBe('9999')
+    } finally {
+      server.close()
+    }
+  })
+
+  it.each([
+    ['no token', {}, {}],
+    ['an unknown token', { Token: 'forged' }, {}],
+    ['an unknown header token', {}, { Token: 'forged' }],
+  ])('a member call with %s gets 8000', async (_label, body, headers) => {
+    const { server, post } = await serve()
+    try {
+      const r = await post('/b2b/Member/Echo', body, headers)
+      expect(r.Code).toBe('8000')
+    } finally {
+      server.close()
+    }
+  })
+
+  it('a live token reaches the handler as its member, by body or header', async () => {
+    const { server, post, state } = await serve()
+    try {
+      const { token } = newSession(state, 'M0001')
+      expect((await post('/b2b/Member/Echo', { Token: token })).Data).toEqual({ you: 'M0001' })
+      expect((await post('/b2b/Member/Echo', {}, { Token: token })).Data).toEqual({ you: 'M0001' })
+    } finally {
+      server.close()
+    }
+  })
+
+  it('keeps only a salted hash of the demo password and shows no secret', () => {
+    const member = findMember(createState(), 'M0001')
+    expect(member).not.toBeNull()
+    if (!member) return
+    expect(passwordMatches(member, 'demo1234')).toBe(true)
+    expect(passwordMatches(member, 'demo12345')).toBe(false)
+    expect(JSON.stringify(member)).not.toContain('demo1234')
+    expect(Object.keys(publicMember(member))).not.toEqual(
+      expect.arrayContaining(['PasswordHash', 'PasswordSalt', 'SmsCode']),
+    )
+  })
+})

@@ -1,0 +1,16 @@
+import { createHash, timingSafeEqual } from 'node:crypto'
+import type { Member } from './core'
+
+// Demo accounts keep a salted hash, never the password itself.
+export function passwordMatches(member: Member, password: string): boolean {
+  const salt = String(member.PasswordSalt ?? '')
+  const want = Buffer.from(String(member.PasswordHash ?? ''), 'hex')
+  const got = createHash('sha256').update(salt + password).digest()
+  return want.length === got.length && timingSafeEqual(want, got)
+}
+
+/** The member as the server shows it: no secrets. */
+export function publicMember(member: Member): Omit<Member, 'PasswordSalt' | 'PasswordHash' | 'SmsCode'> {
+  const { PasswordSalt: _s, PasswordHash: _h, SmsCode: _c, ...rest } = member
+  return rest
+}

@@ -1,0 +1,202 @@
+import {
+  createApp,
+  defineComponent,
+  h,
+  reactive,
+  type App,
+  type Component,
+  type ComponentPublicInstance,
+} from 'vue'
+import type { RouteRecord } from '@/config/types'
+import { appConfig } from '@/config/app'
+import { routes as routeTable } from '@/config/routes'
+import { loadRouteTable } from '@/config/loadRoutes'
+import PageHost from './PageHost.vue'
+import { callHook, installHookMerging } from './hooks'
+import { Router, hashOf, type PageEntry, type PageLoader } from './router'
+import { applyFrameVariables, measureSafeArea } from './system'
+import { splitUrl } from './url'
+
+// Every page is a lazy chunk, found at src/<route path>.vue.
+const pageModules = import.meta.glob(['/src/pages/**/*.vue', '/src/components/**/*.vue'])
+
+export function pageLoaders(modules: Record<string, () => Promise<unknown>> = pageModules) {
+  const loaders: Record<string, PageLoader> = {}
+  for (const [file, load] of Object.entries(modules)) {
+    loaders[file.replace(/^\/src\//, '').replace(/\.vue$/, '')] = load as PageLoader
+  }
+  return loaders
+}
+
+interface KitState {
+  router: Router | null
+  app: App | null
+  appVm: ComponentPublicInstance | null
+  globalData: Record<string, unknown>
+  hostVm: { topFrame(): unknown } | null
+}
+
+export const state: KitState = {
+  router: null,
+  app: null,
+  appVm: null,
+  globalData: {},
+  hostVm: null,
+}
+
+export function requireRouter(): Router {
+  if (!state.router) throw new Error('the kit app has not been created')
+  return state.router
+}
+
+export function getApp() {
+  return { globalData: state.globalData, $vm: state.appVm }
+}
+
+type FrameApi = {
+  startRefresh(): void
+  stopRefresh(): void
+  scrollTo(top: number, duration?: number): void
+}
+
+export function topFrame(): FrameApi | undefined {
+  return state.hostVm?.topFrame() as FrameApi | undefined
+}
+
+function cloneData(v: unknown): Record<string, unknown> {
+  return v && typeof v === 'object' ? (JSON.parse(JSON.stringify(v)) as Record<string, unknown>) : {}
+}
+
+export interface KitAppOptions {
+  routes?: RouteRecord[]
+  loaders?: Record<string, PageLoader>
+  /** where the app starts when the address names no known page */
+  entry?: string
+  /** mirror the top page in location.hash and open the page the hash names */
+  useHash?: boolean
+}
+
+function leaveApp() {
+  // In a browser the app cannot close itself; going back in history is the nearest to it.
+  if (typeof history !== 'undefined' && history.length > 1) history.back()
+}
+
+/**
+ * Creates the Vue app from the App component: app hooks, globalData, the page stack and the page hooks.
+ */
+export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}): App {
+  const table = loadRouteTable(opts.routes ?? routeTable, appConfig)
+  const router = new Router(table, opts.loaders ?? pageLoaders())
+  const useHash = opts.useHash ?? true
+  state.router = router
+  const appOptions = AppComponent as { globalData?: unknown }
+  state.globalData = reactive(cloneData(appOptions.globalData))
+
+  const Root = defineComponent({
+    name: 'KitRoot',
+    extends: AppComponent,
+    mounted() {
+      state.hostVm = this.$refs.host as KitState['hostVm']
+    },
+    render() {
+      return h(PageHost, { ref: 'host', router, onExit: leaveApp })
+    },
+  })
+
+  const app = createApp(Root)
+  state.app = app
+  installHookMerging(app)
+
+  app.mixin({
+    beforeCreate(this: ComponentPublicInstance) {
+      if (!this.$parent && !state.appVm) state.appVm = this
+    },
+    created(this: ComponentPublicInstance) {
+      if (this === state.appVm) {
+        callHook(this, 'onLaunch', launchOptions())
+        callHook(this, 'onShow', launchOptions())
+      }
+    },
+    beforeMount(this: ComponentPublicInstance) {
+      const frame = this.$parent
+      if (frame?.$options.name !== 'KitPageFrame') return
+      const entry = (frame.$props as { entry: PageEntry }).entry
+      if (entry.loaded) return
+      entry.loaded = true
+      entry.vm = this
+      callHook(this, 'onLoad', { ...entry.query })
+      callHook(this, 'onShow')
+    },
+    mounted(this: ComponentPublicInstance) {
+      if (this.$parent?.$options.name === 'KitPageFrame') callHook(this, 'onReady')
+    },
+    methods: {
+      getOpenerEventChannel(this: ComponentPublicInstance) {
+        const own = router.stack.find((e) => e.vm === this)
+        return own?.channel
+      },
+    },
+  })
+
+  if (typeof window !== 'undefined') {
+    measureSafeArea()
+    applyFrameVariables()
+    window.addEventListener('resize', () => {
+      applyFrameVariables()
+      callHook(router.top?.vm, 'onResize', { size: { windowWidth: window.innerWidth } })
+    })
+    document.addEventListener('visibilitychange', () => {
+      const hidden = document.visibilityState === 'hidden'
+      callHook(state.appVm, hidden ? 'onHide' : 'onShow')
+      callHook(router.top?.vm, hidden ? 'onHide' : 'onShow')
+    })
+  }
+
+  if (useHash && typeof history !== 'undefined') {
+    router.onChange = (top) => {
+      if (top) history.replaceState(history.state, '', hashOf(top))
+    }
+    installBackKey(router)
+  }
+
+  const mount = app.mount.bind(app)
+  app.mount = ((container: string | Element) => {
+    const vm = mount(container)
+    const start = useHash ? startUrlFromHash(router) : ''
+    void router.reLaunch({
+      url: start || `/${opts.entry ?? appConfig.entryPagePath}${appConfig.entryQuery}`,
+      fail: (e) => console.error(`[kit] ${e.errMsg}`),
+    })
+    return vm
+  }) as App['mount']
+  return app
+}
+
+function launchOptions() {
+  const top = state.router?.top
+  return { path: top?.route ?? appConfig.entryPagePath, query: { ...(top?.query ?? {}) } }
+}
+
+/** The page a deep link or a reload names, when it is in the table. */
+function startUrlFromHash(router: Router): string {
+  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+  if (!hash) return ''
+  const { path } = splitUrl(hash)
+  return router.has(path) ? `/${hash.replace(/^\/+/, '')}` : ''
+}
+
+/** The browser's back button acts as the phone's back key while the app has pages to go back to. */
+function installBackKey(router: Router) {
+  const GUARD = { kitBackGuard: true }
+  if (!(history.state as typeof GUARD | null)?.kitBackGuard) {
+    history.pushState(GUARD, '', location.href)
+  }
+  window.addEventListener('popstate', () => {
+    const outcome = router.backPress('backbutton')
+    if (outcome === 'exit') {
+      history.back()
+      return
+    }
+    history.pushState(GUARD, '', router.top ? hashOf(router.top) : location.href)
+  })
+}

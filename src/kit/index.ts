@@ -1,0 +1,68 @@
+import { requireRouter, getApp, topFrame, state } from './app'
+import * as events from './events'
+import * as storage from './storage'
+import * as system from './system'
+import * as network from './network'
+import * as locale from './locale'
+import * as feedback from './feedback'
+import * as device from './device'
+import { settle } from './callbacks'
+import type { NavigateBackOptions, NavigateOptions } from './types'
+
+export { createKitApp, pageLoaders } from './app'
+export type { PageEntry } from './router'
+export * from './types'
+
+type Done = { errMsg: string }
+
+function setNavigationBarTitle(opts: { title: string } & Partial<Record<'success' | 'fail' | 'complete', (r: Done) => void>>) {
+  return settle<Done>(opts, (resolve) => {
+    const top = state.router?.top
+    if (top) top.title = String(opts.title ?? '')
+    resolve({ errMsg: 'setNavigationBarTitle:ok' })
+  })
+}
+
+function setNavigationBarColor(opts: { frontColor?: string; backgroundColor?: string }) {
+  const top = state.router?.top
+  if (top) top.barColor = { frontColor: opts.frontColor, backgroundColor: opts.backgroundColor }
+}
+
+/** The phone-app kit: every service pages and app code may use. */
+export const kit = {
+  // page stack
+  navigateTo: (o: NavigateOptions) => requireRouter().navigateTo(o),
+  redirectTo: (o: NavigateOptions) => requireRouter().redirectTo(o),
+  reLaunch: (o: NavigateOptions) => requireRouter().reLaunch(o),
+  switchTab: (o: NavigateOptions) => requireRouter().switchTab(o),
+  navigateBack: (o?: NavigateBackOptions) => requireRouter().navigateBack(o),
+  getCurrentPages: () => (state.router ? state.router.getCurrentPages() : []),
+  getApp,
+  // navigation bar and page
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  startPullDownRefresh: () => topFrame()?.startRefresh(),
+  stopPullDownRefresh: () => topFrame()?.stopRefresh(),
+  pageScrollTo: (o: { scrollTop: number; duration?: number }) =>
+    topFrame()?.scrollTo(o.scrollTop, o.duration),
+  // event channel
+  ...events,
+  // storage
+  ...storage,
+  // system
+  getSystemInfoSync: system.getSystemInfoSync,
+  getWindowInfo: system.getWindowInfo,
+  rpx2px: system.rpx2px,
+  upx2px: system.rpx2px,
+  // locale
+  ...locale,
+  // network
+  ...network,
+  // feedback
+  ...feedback,
+  // device services
+  ...device,
+}
+
+export type Kit = typeof kit
+export default kit

@@ -1,0 +1,31 @@
+import { ref } from 'vue'
+
+const current = ref('zh-Hans')
+let translate: (key: string) => string = (key) => key
+
+export function setLocale(locale: string): void {
+  current.value = locale
+}
+
+export function getLocale(): string {
+  return current.value
+}
+
+/** The app hands the kit its dictionary lookup for titles written as "%key%". */
+export function setTitleTranslator(fn: (key: string) => string): void {
+  translate = fn
+  // titles already drawn follow the new lookup
+  const l = current.value
+  current.value = ''
+  current.value = l
+}
+
+const KEY_TITLE = /^%([^%]+)%$/
+
+export function translateTitle(title: string | undefined): string {
+  if (!title) return ''
+  const m = KEY_TITLE.exec(title)
+  if (!m?.[1]) return title
+  void current.value // redraw on a change of language
+  return translate(m[1])
+}

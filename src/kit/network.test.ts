@@ -1,0 +1,79 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { request, getNetworkType } from './network'
+
+vi.mock('@/config/app', () => ({
+  appConfig: { networkTimeout: { request: 120000, uploadFile: 60000, downloadFile: 60000 } },
+}))
+
+function hangingFetch() {
+  return vi.fn(
+    (_url: string, init: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      }),
+  )
+}
+
+describe('request', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('fails with a time-out after 120000 ms and not before', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', hangingFetch())
+    const fail = vi.fn()
+    const success = vi.fn()
+    request({ url: '/x', success, fail })
+    await vi.advanceTimersByTimeAsync(119999)
+    expect(fail).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
+    expect(success).not.toHaveBeenCalled()
+  })
+
+  it('abort ends the call through fail, once', async () => {
+    vi.stubGlobal('fetch', hangingFetch())
+    const fail = vi.fn()
+    const complete = vi.fn()
+    const task = request({ url: '/x', fail, complete })
+    task.abort()
+    task.abort()
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledTimes(1))
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail abort' })
+    expect(complete).toHaveBeenCalledTimes(1)
+  })
+
+  it('GET sends the record as a query, POST as a JSON body; any answer is a success', async () => {
+    const fetchMock = vi.fn(async () => new Response('{"Code":"2000"}', { status: 500 }))
+    vi.stubGlobal('fetch', fetchMock)
+    const success = vi.fn()
+    request({ url: '/a?x=1', method: 'get', data: { q: 'a b', n: 2, o: { k: 1 } }, success })
+    request({ url: '/b', method: 'POST', data: { q: 1 }, header: { ikey: 'g' }, success })
+    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(2))
+    const calls = fetchMock.mock.calls as unknown as [string, RequestInit][]
+    expect(calls[0]?.[0]).toBe('/a?x=1&q=a%20b&n=2&o=%7B%22k%22%3A1%7D')
+    expect(calls[0]?.[1].body).toBeUndefined()
+    expect(calls[1]?.[1].body).toBe('{"q":1}')
+    expect(calls[1]?.[1].headers).toEqual({ ikey: 'g', 'Content-Type': 'application/json' })
+    expect(success.mock.calls[0]?.[0]).toMatchObject({ data: { Code: '2000' }, statusCode: 500 })
+  })
+
+  it('a transport error is a failure', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    const fail = vi.fn()
+    request({ url: '/x', fail })
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail network error' }))
+  })
+})
+
+describe('network type', () => {
+  it('reports none while the browser is offline', async () => {
+    const spy = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    await expect(getNetworkType()).resolves.toMatchObject({ networkType: 'none' })
+    spy.mockReturnValue(true)
+    const r = await getNetworkType()
+    expect(r?.networkType).not.toBe('none')
+  })
+})

@@ -1,0 +1,262 @@
+import { appConfig } from '@/config/app'
+import { kitError, settle } from './callbacks'
+import type {
+  DownloadOptions,
+  NetworkType,
+  ProgressUpdate,
+  RequestOptions,
+  RequestSuccess,
+  RequestTask,
+  UploadOptions,
+  UploadTask,
+} from './types'
+
+function toQuery(data: unknown): string {
+  if (!data || typeof data !== 'object') return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    const text = v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function appendQuery(url: string, q: string): string {
+  if (!q) return url
+  return url + (url.includes('?') ? '&' : '?') + q
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => {
+    out[k] = v
+  })
+  return out
+}
+
+function parseBody(text: string, dataType: RequestOptions['dataType']): unknown {
+  if (dataType === 'text') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** An HTTP call on fetch; it always ends in success (any answer) or fail (no answer, time-out, abort). */
+export function request<T = unknown>(opts: RequestOptions<T>): RequestTask {
+  const controller = new AbortController()
+  let reason: 'abort' | 'timeout' | null = null
+  const method = (opts.method ?? 'GET').toUpperCase()
+  const header: Record<string, string> = { ...(opts.header ?? {}) }
+  let url = opts.url
+  let body: string | undefined
+  if (method === 'GET' || method === 'HEAD') {
+    url = appendQuery(url, typeof opts.data === 'string' ? opts.data : toQuery(opts.data))
+  } else if (opts.data !== undefined) {
+    body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data)
+    if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) {
+      header['Content-Type'] = 'application/json'
+    }
+  }
+  const timeout = opts.timeout ?? appConfig.networkTimeout.request
+  const timer = setTimeout(() => {
+    reason = 'timeout'
+    controller.abort()
+  }, timeout)
+
+  // A request hands back its task, so it always reports through callbacks.
+  void settle<RequestSuccess<T>>(
+    { success: opts.success, fail: opts.fail, complete: opts.complete ?? (() => undefined) },
+    (resolve, reject) => {
+      fetch(url, { method, headers: header, body, signal: controller.signal, credentials: 'omit' })
+        .then(async (res) => {
+          const text = await res.text()
+          clearTimeout(timer)
+          resolve({
+            data: parseBody(text, opts.dataType) as T,
+            statusCode: res.status,
+            header: headersOf(res),
+            errMsg: 'request:ok',
+          })
+        })
+        .catch(() => {
+          clearTimeout(timer)
+          reject(kitError('request', reason ?? 'network error'))
+        })
+    },
+  )
+  return {
+    abort() {
+      if (reason) return
+      reason = 'abort'
+      controller.abort()
+    },
+  }
+}
+
+async function blobOf(opts: UploadOptions): Promise<Blob> {
+  if (opts.file) return opts.file
+  if (!opts.filePath) throw new Error('no file')
+  const res = await fetch(opts.filePath)
+  return res.blob()
+}
+
+function xhrTask(
+  api: string,
+  send: (xhr: XMLHttpRequest) => Promise<void> | void,
+  timeout: number,
+  onLoad: (xhr: XMLHttpRequest) => void,
+  onError: (msg: string) => void,
+): UploadTask {
+  const xhr = new XMLHttpRequest()
+  const listeners: ((p: ProgressUpdate) => void)[] = []
+  let ended = false
+  let aborted = false
+  const end = (fn: () => void) => {
+    if (ended) return
+    ended = true
+    fn()
+  }
+  xhr.timeout = timeout
+  const progress = (e: ProgressEvent, up: boolean) => {
+    const p: ProgressUpdate = {
+      progress: e.lengthComputable && e.total ? Math.round((e.loaded / e.total) * 100) : 0,
+      ...(up
+        ? { totalBytesSent: e.loaded, totalBytesExpectedToSend: e.total }
+        : { totalBytesWritten: e.loaded, totalBytesExpectedToWrite: e.total }),
+    }
+    for (const l of listeners) l(p)
+  }
+  xhr.upload.onprogress = (e) => progress(e, true)
+  xhr.onprogress = (e) => progress(e, false)
+  xhr.onload = () => end(() => onLoad(xhr))
+  xhr.onerror = () => end(() => onError(kitError(api, 'network error').errMsg))
+  xhr.ontimeout = () => end(() => onError(kitError(api, 'timeout').errMsg))
+  xhr.onabort = () => end(() => onError(kitError(api, 'abort').errMsg))
+  Promise.resolve(send(xhr)).catch(() =>
+    end(() => onError(kitError(api, aborted ? 'abort' : 'file not found').errMsg)),
+  )
+  return {
+    abort() {
+      aborted = true
+      xhr.abort()
+    },
+    onProgressUpdate(cb) {
+      listeners.push(cb)
+    },
+  }
+}
+
+export function uploadFile(opts: UploadOptions): UploadTask {
+  let resolveP: (v: RequestSuccess<string>) => void = () => undefined
+  let rejectP: (e: { errMsg: string }) => void = () => undefined
+  const promise = settle<RequestSuccess<string>>(opts, (res, rej) => {
+    resolveP = res
+    rejectP = rej
+  })
+  promise?.catch(() => undefined)
+  return xhrTask(
+    'uploadFile',
+    async (xhr) => {
+      const blob = await blobOf(opts)
+      const form = new FormData()
+      for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+      form.append(opts.name, blob, (blob as File).name || 'file')
+      xhr.open('POST', opts.url)
+      for (const [k, v] of Object.entries(opts.header ?? {})) {
+        if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v)
+      }
+      xhr.send(form)
+    },
+    opts.timeout ?? appConfig.networkTimeout.uploadFile,
+    (xhr) => resolveP({ data: xhr.responseText, statusCode: xhr.status, header: {}, errMsg: 'uploadFile:ok' }),
+    (errMsg) => rejectP({ errMsg }),
+  )
+}
+
+export function downloadFile(opts: DownloadOptions): UploadTask {
+  type Done = { tempFilePath: string; statusCode: number; errMsg: string }
+  let resolveP: (v: Done) => void = () => undefined
+  let rejectP: (e: { errMsg: string }) => void = () => undefined
+  const promise = settle<Done>(opts, (res, rej) => {
+    resolveP = res
+    rejectP = rej
+  })
+  promise?.catch(() => undefined)
+  return xhrTask(
+    'downloadFile',
+    (xhr) => {
+      xhr.open('GET', opts.url)
+      xhr.responseType = 'blob'
+      for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, v)
+      xhr.send()
+    },
+    opts.timeout ?? appConfig.networkTimeout.downloadFile,
+    (xhr) =>
+      resolveP({
+        tempFilePath: URL.createObjectURL(xhr.response as Blob),
+        statusCode: xhr.status,
+        errMsg: 'downloadFile:ok',
+      }),
+    (errMsg) => rejectP({ errMsg }),
+  )
+}
+
+interface ConnectionInfo {
+  type?: string
+  effectiveType?: string
+  addEventListener?: (t: string, fn: () => void) => void
+}
+
+function connection(): ConnectionInfo | undefined {
+  return (navigator as Navigator & { connection?: ConnectionInfo }).connection
+}
+
+export function currentNetworkType(): NetworkType {
+  if (typeof navigator === 'undefined') return 'unknown'
+  if (navigator.onLine === false) return 'none'
+  const c = connection()
+  if (c?.type === 'wifi' || c?.type === 'ethernet') return c.type
+  if (c?.type === 'none') return 'none'
+  const eff = c?.effectiveType
+  if (eff === 'slow-2g' || eff === '2g') return '2g'
+  if (eff === '3g') return '3g'
+  if (eff === '4g') return '4g'
+  return 'unknown'
+}
+
+export function getNetworkType(opts?: {
+  success?: (r: { networkType: NetworkType; errMsg: string }) => void
+  fail?: (e: { errMsg: string }) => void
+  complete?: (r: unknown) => void
+}) {
+  return settle<{ networkType: NetworkType; errMsg: string }>(opts, (resolve) => {
+    // answered on a later turn, as a native bridge would
+    queueMicrotask(() => resolve({ networkType: currentNetworkType(), errMsg: 'getNetworkType:ok' }))
+  })
+}
+
+type NetListener = (r: { isConnected: boolean; networkType: NetworkType }) => void
+const netListeners = new Set<NetListener>()
+let netWatching = false
+
+function notifyNet() {
+  const networkType = currentNetworkType()
+  for (const l of [...netListeners]) l({ isConnected: networkType !== 'none', networkType })
+}
+
+export function onNetworkStatusChange(cb: NetListener): void {
+  netListeners.add(cb)
+  if (netWatching || typeof window === 'undefined') return
+  netWatching = true
+  window.addEventListener('online', notifyNet)
+  window.addEventListener('offline', notifyNet)
+  connection()?.addEventListener?.('change', notifyNet)
+}
+
+export function offNetworkStatusChange(cb?: NetListener): void {
+  if (cb) netListeners.delete(cb)
+  else netListeners.clear()
+}

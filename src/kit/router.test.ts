@@ -1,0 +1,200 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import type { RouteRecord } from '@/config/types'
+import { createKitApp } from './app'
+import type { Router } from './router'
+import { resolveRelative } from './router'
+import { state } from './app'
+
+const log: string[] = []
+
+function page(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name,
+    mixins: [
+      {
+        onLoad() {
+          log.push(`${name}:mixin:onLoad`)
+        },
+        onShow() {
+          log.push(`${name}:mixin:onShow`)
+        },
+      },
+    ],
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}:onLoad:${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}:onShow`)
+    },
+    onReady() {
+      log.push(`${name}:onReady`)
+    },
+    onHide() {
+      log.push(`${name}:onHide`)
+    },
+    onUnload() {
+      log.push(`${name}:onUnload`)
+    },
+    render: () => h('div', { class: `page-${name}` }, name),
+    ...extra,
+  })
+}
+
+const routes: RouteRecord[] = [
+  { path: 'pages/a/a', entry: true, quit: true, options: { title: 'A' } },
+  { path: 'pages/b/b', options: { title: 'B' } },
+  { path: 'pages/c/c', options: { title: 'C' } },
+  { path: 'pages/d/d', options: { title: 'D' } },
+  { path: 'pages/missing/missing', options: { title: 'not built' } },
+]
+
+const loaders = {
+  'pages/a/a': async () => ({ default: page('A') }),
+  'pages/b/b': async () => ({ default: page('B') }),
+  'pages/c/c': async () => ({ default: page('C') }),
+  'pages/d/d': async () => ({
+    default: page('D', {
+      onBackPress() {
+        log.push('D:onBackPress')
+        return true
+      },
+    }),
+  }),
+}
+
+async function start(): Promise<Router> {
+  document.body.innerHTML = '<div id="app"></div>'
+  const App = defineComponent({ globalData: { waitHandleCount: '0' }, render: () => null })
+  createKitApp(App, { routes, loaders, entry: 'pages/a/a', useHash: false }).mount('#app')
+  const router = state.router as Router
+  await router.settled()
+  await nextTick()
+  return router
+}
+
+const routesOf = (r: Router) => r.getCurrentPages().map((p) => p.route)
+
+async function go(router: Router, fn: () => unknown) {
+  const res = fn()
+  await router.settled()
+  await nextTick()
+  await nextTick()
+  return res
+}
+
+describe('page stack', () => {
+  let router: Router
+  beforeEach(async () => {
+    log.length = 0
+    router = await start()
+  })
+
+  it('opens the entry page and runs its hooks, mixin first', () => {
+    expect(routesOf(router)).toEqual(['pages/a/a'])
+    expect(log).toEqual(['A:mixin:onLoad', 'A:onLoad:{}', 'A:mixin:onShow', 'A:onShow', 'A:onReady'])
+  })
+
+  it('navigateTo hides the old page, loads the new one with its query, back unloads it', async () => {
+    log.length = 0
+    await go(router, () => router.navigateTo({ url: '/pages/b/b?id=7&name=%E5%BC%A0' }))
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(log).toEqual([
+      'A:onHide',
+      'B:mixin:onLoad',
+      'B:onLoad:{"id":"7","name":"张"}',
+      'B:mixin:onShow',
+      'B:onShow',
+      'B:onReady',
+    ])
+    log.length = 0
+    await go(router, () => router.navigateBack())
+    expect(routesOf(router)).toEqual(['pages/a/a'])
+    expect(log).toEqual(['B:onUnload', 'A:mixin:onShow', 'A:onShow'])
+    // the page below stayed mounted: it was not loaded again
+    expect(log.filter((l) => l.includes('onLoad'))).toEqual([])
+  })
+
+  it('redirectTo replaces the top, reLaunch and switchTab clear the stack', async () => {
+    await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+    log.length = 0
+    await go(router, () => router.redirectTo({ url: '/pages/c/c' }))
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/c/c'])
+    expect(log[0]).toBe('B:onUnload')
+    log.length = 0
+    await go(router, () => router.reLaunch({ url: '/pages/b/b' }))
+    expect(routesOf(router)).toEqual(['pages/b/b'])
+    expect(log.slice(0, 2)).toEqual(['C:onUnload', 'A:onUnload'])
+    await go(router, () => router.switchTab({ url: '/pages/c/c?ignored=1' }))
+    expect(router.getCurrentPages()).toEqual([
+      expect.objectContaining({ route: 'pages/c/c', options: {} }),
+    ])
+  })
+
+  it('going back further than the stack stops at the first page; back at the first page fails', async () => {
+    await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+    await go(router, () => router.navigateTo({ url: '/pages/c/c' }))
+    await go(router, () => router.navigateBack({ delta: 10 }))
+    expect(routesOf(router)).toEqual(['pages/a/a'])
+    const fail = vi.fn()
+    await go(router, () => router.navigateBack({ fail }))
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.stringContaining('navigateBack:fail') }))
+  })
+
+  it.each([
+    ['/pages/nowhere/index', 'is not found'],
+    ['/pages/missing/missing', 'is not available yet'],
+  ])('refuses %s through fail and leaves the stack', async (url, text) => {
+    const fail = vi.fn()
+    const success = vi.fn()
+    await go(router, () => router.navigateTo({ url, fail, success }))
+    expect(success).not.toHaveBeenCalled()
+    expect(fail.mock.calls[0]?.[0].errMsg).toContain(text)
+    expect(routesOf(router)).toEqual(['pages/a/a'])
+  })
+
+  it('without callbacks a navigation returns a promise', async () => {
+    await expect(router.navigateTo({ url: '/pages/b/b' })).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+    await expect(router.navigateTo({ url: '/nope' })).rejects.toHaveProperty('errMsg')
+  })
+
+  it('the back key asks the page first; the first page exits', async () => {
+    await go(router, () => router.navigateTo({ url: '/pages/d/d' }))
+    expect(router.backPress()).toBe('handled')
+    expect(log).toContain('D:onBackPress')
+    await go(router, () => router.redirectTo({ url: '/pages/b/b' }))
+    expect(router.backPress()).toBe('back')
+    await router.settled()
+    expect(router.backPress()).toBe('exit')
+  })
+
+  it('navigations run in call order even when loading takes different times', async () => {
+    router.navigateTo({ url: '/pages/b/b' })
+    router.navigateTo({ url: '/pages/c/c' })
+    await go(router, () => router.navigateTo({ url: '/pages/b/b?n=2' }))
+    expect(router.getCurrentPages().map((p) => p.fullPath)).toEqual([
+      '/pages/a/a',
+      '/pages/b/b',
+      '/pages/c/c',
+      '/pages/b/b?n=2',
+    ])
+  })
+
+  it('shows only the top page and keeps the others mounted', async () => {
+    await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+    const frames = [...document.querySelectorAll<HTMLElement>('.kit-page')]
+    expect(frames.map((f) => f.dataset.route)).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(frames[0]?.style.display).toBe('none')
+    expect(frames[1]?.style.display).toBe('')
+  })
+})
+
+describe('relative urls', () => {
+  it.each([
+    ['pages/a/list/list', '../detail/detail?id=1', '/pages/a/detail/detail?id=1'],
+    ['pages/a/list/list', './edit', '/pages/a/list/edit'],
+    ['pages/a/list/list', '/pages/x/y', '/pages/x/y'],
+  ])('%s + %s', (base, url, out) => {
+    expect(resolveRelative(base, url)).toBe(out)
+  })
+})

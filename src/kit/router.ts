@@ -1,0 +1,244 @@
+import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
+import type { RouteOptions, RouteRecord } from '@/config/types'
+import type { NavigateBackOptions, NavigateOptions, PageRecord, Query } from './types'
+import { callHook } from './hooks'
+import { kitError, settle } from './callbacks'
+import { splitUrl, stringifyQuery, withoutSensitive } from './url'
+
+export type PageLoader = () => Promise<{ default: Component } | Component>
+
+export interface EventChannel {
+  emit(name: string, ...args: unknown[]): void
+  on(name: string, fn: (...args: unknown[]) => void): void
+  once(name: string, fn: (...args: unknown[]) => void): void
+  off(name: string, fn?: (...args: unknown[]) => void): void
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  options: RouteOptions
+  quit: boolean
+  component: Component
+  vm: ComponentPublicInstance | null
+  /** a title set at run time with setNavigationBarTitle */
+  title: string | null
+  barColor: { frontColor?: string; backgroundColor?: string } | null
+  refreshing: boolean
+  loaded: boolean
+  channel: EventChannel
+}
+
+type NavResult = { errMsg: string }
+
+function makeChannel(handlers: Record<string, (...args: unknown[]) => void> = {}): EventChannel {
+  const listeners = new Map<string, Set<(...args: unknown[]) => void>>()
+  for (const [k, fn] of Object.entries(handlers)) listeners.set(k, new Set([fn]))
+  return {
+    emit(name, ...args) {
+      for (const fn of [...(listeners.get(name) ?? [])]) fn(...args)
+    },
+    on(name, fn) {
+      if (!listeners.has(name)) listeners.set(name, new Set())
+      listeners.get(name)?.add(fn)
+    },
+    once(name, fn) {
+      const w = (...args: unknown[]) => {
+        this.off(name, w)
+        fn(...args)
+      }
+      this.on(name, w)
+    },
+    off(name, fn) {
+      if (fn) listeners.get(name)?.delete(fn)
+      else listeners.delete(name)
+    },
+  }
+}
+
+export function resolveRelative(base: string, url: string): string {
+  if (url.startsWith('/')) return url
+  const parts = base.split('/')
+  parts.pop()
+  for (const seg of url.split('/')) {
+    if (seg === '..') parts.pop()
+    else if (seg !== '.' && seg !== '') parts.push(seg)
+  }
+  return '/' + parts.join('/')
+}
+
+export class Router {
+  readonly stack = reactive<PageEntry[]>([])
+  private readonly table = new Map<string, RouteRecord>()
+  private nextId = 1
+  private queue: Promise<unknown> = Promise.resolve()
+  /** called after every change of the stack, e.g. to mirror the top page in the address */
+  onChange: ((top: PageEntry | undefined) => void) | null = null
+  readonly version = shallowRef(0)
+
+  constructor(
+    routes: RouteRecord[],
+    private readonly loaders: Record<string, PageLoader>,
+  ) {
+    for (const r of routes) this.table.set(r.path.replace(/^\//, ''), r)
+  }
+
+  has(path: string): boolean {
+    return this.table.has(splitUrl(path).path)
+  }
+
+  route(path: string): RouteRecord | undefined {
+    return this.table.get(splitUrl(path).path)
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  private async load(api: string, url: string, events?: NavigateOptions['events']) {
+    const absolute = this.top ? resolveRelative(this.top.route, url) : url
+    const { path, query } = splitUrl(absolute)
+    const record = this.table.get(path)
+    if (!record) throw kitError(api, `page "${path}" is not found`)
+    const loader = this.loaders[path]
+    if (!loader) throw kitError(api, `page "${path}" is not available yet`)
+    let component: Component
+    try {
+      const mod = await loader()
+      component = (mod as { default?: Component }).default ?? (mod as Component)
+    } catch {
+      throw kitError(api, `page "${path}" could not be loaded`)
+    }
+    const entry: PageEntry = {
+      id: this.nextId++,
+      route: path,
+      query,
+      options: record.options,
+      quit: Boolean(record.quit),
+      component: markRaw(component),
+      vm: null,
+      title: null,
+      barColor: null,
+      refreshing: false,
+      loaded: false,
+      channel: makeChannel(events),
+    }
+    return entry
+  }
+
+  /** Navigations run one after another, so the stack always changes in call order. */
+  private run(
+    api: string,
+    opts: { success?: (r: NavResult) => void; fail?: (e: NavResult) => void; complete?: (r: NavResult) => void },
+    work: () => Promise<void>,
+  ) {
+    return settle<NavResult, NavResult>(opts, (resolve, reject) => {
+      this.queue = this.queue.then(async () => {
+        try {
+          await work()
+          this.changed()
+          resolve({ errMsg: `${api}:ok` })
+        } catch (e) {
+          reject((e as NavResult)?.errMsg ? (e as NavResult) : kitError(api, String(e)))
+        }
+      })
+    })
+  }
+
+  private changed() {
+    this.version.value++
+    this.onChange?.(this.top)
+  }
+
+  private unload(entry: PageEntry) {
+    callHook(entry.vm, 'onUnload')
+  }
+
+  navigateTo(opts: NavigateOptions) {
+    return this.run('navigateTo', opts, async () => {
+      const entry = await this.load('navigateTo', opts.url, opts.events)
+      callHook(this.top?.vm, 'onHide')
+      this.stack.push(entry)
+    })
+  }
+
+  redirectTo(opts: NavigateOptions) {
+    return this.run('redirectTo', opts, async () => {
+      const entry = await this.load('redirectTo', opts.url)
+      const old = this.stack.pop()
+      if (old) this.unload(old)
+      this.stack.push(entry)
+    })
+  }
+
+  reLaunch(opts: NavigateOptions) {
+    return this.run('reLaunch', opts, async () => {
+      const entry = await this.load('reLaunch', opts.url)
+      while (this.stack.length) {
+        const old = this.stack.pop()
+        if (old) this.unload(old)
+      }
+      this.stack.push(entry)
+    })
+  }
+
+  /** The app declares no kit tab bar: a tab switch relaunches at the tab's page. */
+  switchTab(opts: NavigateOptions) {
+    return this.run('switchTab', opts, async () => {
+      const entry = await this.load('switchTab', splitUrl(opts.url).path)
+      while (this.stack.length) {
+        const old = this.stack.pop()
+        if (old) this.unload(old)
+      }
+      this.stack.push(entry)
+    })
+  }
+
+  navigateBack(opts: NavigateBackOptions = {}) {
+    return this.run('navigateBack', opts, async () => {
+      if (this.stack.length <= 1) throw kitError('navigateBack', 'cannot navigate back at first page')
+      const delta = Math.max(1, Math.floor(Number(opts.delta) || 1))
+      const n = Math.min(delta, this.stack.length - 1)
+      for (let i = 0; i < n; i++) {
+        const old = this.stack.pop()
+        if (old) this.unload(old)
+      }
+      callHook(this.top?.vm, 'onShow')
+    })
+  }
+
+  /** The back key: the page may keep itself with onBackPress returning true. */
+  backPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): 'handled' | 'back' | 'exit' {
+    const top = this.top
+    if (!top) return 'exit'
+    if (callHook(top.vm, 'onBackPress', { from })) return 'handled'
+    if (this.stack.length <= 1) return 'exit'
+    void this.navigateBack({ delta: 1 })
+    return 'back'
+  }
+
+  getCurrentPages(): PageRecord[] {
+    return this.stack.map((e) => ({
+      route: e.route,
+      options: { ...e.query },
+      fullPath: fullPath(e.route, e.query),
+      $vm: e.vm,
+    }))
+  }
+
+  /** Waits for every navigation asked so far. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+}
+
+export function fullPath(route: string, query: Query): string {
+  const q = stringifyQuery(query)
+  return `/${route}${q ? `?${q}` : ''}`
+}
+
+/** The address the top page is mirrored to, without credentials. */
+export function hashOf(entry: PageEntry): string {
+  return `#${fullPath(entry.route, withoutSensitive(entry.query))}`
+}
