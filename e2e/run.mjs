@@ -1,0 +1,21 @@
+// Browser tests: one build, one preview server with the stand-in, then node's test runner.
+import { spawn } from 'node:child_process'
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { buildForTests, serve } from './server.mjs'
+import { chromiumPath } from './browser.mjs'
+
+const dir = fileURLToPath(new URL('./tests/', import.meta.url))
+chromiumPath()
+await buildForTests()
+const server = await serve()
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith('.e2e.mjs'))
+  .map((f) => dir + f)
+const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+  stdio: 'inherit',
+  env: { ...process.env, APP_URL: server.url },
+})
+const code = await new Promise((r) => child.on('exit', (c) => r(c ?? 1)))
+await server.close()
+process.exit(code)

@@ -1,0 +1,31 @@
+// Builds the app (with the kit harness page) and serves it with the stand-in server on a free port.
+import { build, preview } from 'vite'
+import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+export const outDir = resolve(root, 'e2e/.out/dist')
+
+export async function buildForTests({ harness = true } = {}) {
+  await build({
+    root,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: harness ? { input: { harness: resolve(root, 'e2e/harness/index.html') } } : {},
+    },
+  })
+}
+
+export async function serve() {
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  })
+  const url = server.resolvedUrls?.local?.[0]
+  if (!url) throw new Error('preview server has no address')
+  return { url: url.replace(/\/$/, ''), close: () => server.close() }
+}
