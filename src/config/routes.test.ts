@@ -1,0 +1,159 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { appConfig } from './app'
+import { findRoute, loadRouteTable } from './loadRoutes'
+import { routes } from './routes'
+import type { AppConfig, RouteRecord } from './types'
+
+const head = routes.slice(0, 150)
+const opts = (r: RouteRecord) => r.options
+const freshConfig = (): AppConfig => ({ ...appConfig, pages: [] })
+
+describe('route table', () => {
+  it('lists every page once, without a leading slash', () => {
+    expect(routes.length).toBeGreaterThanOrEqual(329)
+    const paths = routes.map((r) => r.path)
+    expect(new Set(paths).size).toBe(paths.length)
+    for (const path of paths) expect(path).toMatch(/^(pages|components)\/[^/?#]/)
+  })
+
+  it('opens on the start page, the only entry and quit page', () => {
+    expect(routes[0]).toMatchObject({ path: appConfig.entryPagePath, entry: true, quit: true })
+    expect(routes[0]?.options.navigationStyle).toBe('custom')
+    expect(routes.filter((r) => r.entry || r.quit)).toHaveLength(1)
+    expect(appConfig.entryQuery).toBe('')
+  })
+
+  it.each<[string, (r: RouteRecord) => boolean, number]>([
+    ['own header', (r) => opts(r).navigationStyle === 'custom', 83],
+    ['kit bar', (r) => opts(r).navigationStyle === undefined, 67],
+    ['a title', (r) => opts(r).title !== undefined, 147],
+    ['the title colour', (r) => opts(r).titleColor === '#000000', 78],
+    ['the white bar background', (r) => opts(r).barBackground === '#FFFFFF', 2],
+    ['pull-down refresh', (r) => opts(r).pullDownRefresh === true, 8],
+    ['a pull indicator', (r) => opts(r).pullIndicator !== undefined, 6],
+    ['a bar button', (r) => (opts(r).buttons?.length ?? 0) > 0, 1],
+    ['title overflow', (r) => opts(r).titleOverflow === 'ellipsis', 1],
+    ['pop gesture off', (r) => opts(r).popGesture === 'none', 2],
+    ['reach-bottom distance 150', (r) => opts(r).reachBottomDistance === 150, 2],
+    ['no bounce', (r) => opts(r).bounce === 'none', 1],
+  ])('the head has %s on the expected number of routes', (_, test, count) => {
+    expect(head.filter(test)).toHaveLength(count)
+  })
+
+  it('gives every route the default bar type and every kit bar the title colour', () => {
+    for (const r of routes) expect(r.options.barType).toBe('default')
+    const kitBars = routes.filter((r) => r.options.navigationStyle === undefined)
+    for (const r of kitBars) expect(r.options.titleColor).toBe('#000000')
+  })
+
+  it('leaves only the start page and the two home pages untitled in the head', () => {
+    expect(head.filter((r) => r.options.title === undefined).map((r) => r.path)).toEqual([
+      'pages/index2.0/start',
+      'pages/index/index',
+      'pages/index3.0/index',
+    ])
+  })
+
+  it('uses three locale keys as titles, on the routes that name them', () => {
+    const keyed = routes
+      .filter((r) => /^%\w+%$/.test(r.options.title ?? ''))
+      .map((r) => [r.path, r.options.title])
+    expect(keyed).toEqual([
+      ['pages/index2.0/carIndex/selectCity', '%xuanZeChengShi%'],
+      ['pages/hotel/checkPhoto/checkPhoto', '%chaKanJiuDianTuPian%'],
+      ['pages/order/hotelOrderDetail/hotelOrderDetail', '%jiuDianDingDanXiangQing%'],
+      ['pages/order/hotelOrderDetail/hotelConfirmation', '%jiuDianDingDanXiangQing%'],
+    ])
+    expect(new Set(keyed.map(([, title]) => title)).size).toBe(3)
+  })
+
+  it.each([
+    ['pages/order/index/index', ['contentdown', 'contentover', 'contentrefresh']],
+    ['pages/order/trainOrderDetail/trainOrderDetail', ['contentdown']],
+  ])('pull indicator of %s', (path, states) => {
+    const indicator = routes.find((r) => r.path === path)?.options.pullIndicator
+    expect(indicator).toMatchObject({ support: true, color: '#999', style: 'circle' })
+    const captioned = Object.entries(indicator ?? {}).filter(([key]) => key.startsWith('content'))
+    expect(captioned).toEqual(states.map((s) => [s, { caption: '下拉刷新' }]))
+  })
+
+  it('refreshes the often-used page with the default indicator', () => {
+    const options = routes.find((r) => r.path === 'pages/index3.0/offenUsed/index')?.options
+    expect(options).toMatchObject({ pullDownRefresh: true, navigationStyle: 'custom' })
+    expect(options?.pullIndicator).toBeUndefined()
+  })
+
+  it('puts the service phone glyph on the help centre bar', () => {
+    const options = routes.find((r) => r.path === 'pages/my/customerService/customerService')
+    expect(options?.options.buttons).toEqual([
+      { text: '\ue751', fontSrc: '/static/icon/iconfont.ttf', fontSize: '20px', color: '#000000' },
+    ])
+  })
+
+  it.each([
+    'pages/product2.0/flight/list/list',
+    'pages/product2.0/national_flight/list/list',
+    'pages/product2.0/national_flight/list/list_go_back',
+    'pages/product2.0/train/list/list',
+  ])('gives %s a bar button for the travel standard under the kit bar', (path) => {
+    const options = routes.find((r) => r.path === path)?.options
+    expect(options?.navigationStyle).toBeUndefined()
+    expect(options?.buttons).toHaveLength(1)
+  })
+})
+
+describe('loadRouteTable', () => {
+  it('names each route, lists the pages in table order and adds the leading slash', () => {
+    const config = freshConfig()
+    const table = loadRouteTable(routes, config)
+    expect(config.pages).toEqual(routes.map((r) => r.path))
+    expect(config.pages[0]).toBe(config.entryPagePath)
+    expect(table.map((r) => r.path)).toEqual(routes.map((r) => '/' + r.path))
+    expect(table.map((r) => r.options.name)).toEqual(routes.map((r) => r.path))
+    expect(table[0]).toMatchObject({ entry: true, quit: true })
+  })
+
+  it('leaves the data module as it was', () => {
+    const before = structuredClone(routes)
+    const table = loadRouteTable(routes, freshConfig())
+    const buttons = table.find((r) => r.path === '/pages/my/customerService/customerService')
+    buttons?.options.buttons?.forEach((b) => (b.text = ''))
+    expect(routes).toEqual(before)
+    expect(appConfig.pages).toEqual([])
+  })
+
+  it('does not list a page twice when loaded again', () => {
+    const config = freshConfig()
+    loadRouteTable(routes, config)
+    loadRouteTable(routes, config)
+    expect(config.pages).toHaveLength(routes.length)
+  })
+
+  it('refuses a table that lists a page twice', () => {
+    const twice: RouteRecord[] = [
+      { path: 'pages/a/a', options: {} },
+      { path: '/pages/a/a', options: {} },
+    ]
+    expect(() => loadRouteTable(twice, freshConfig())).toThrow('pages/a/a')
+  })
+})
+
+describe('findRoute', () => {
+  beforeAll(() => loadRouteTable(routes, freshConfig()))
+
+  it.each([
+    '/pages/order/index/index',
+    'pages/order/index/index',
+    'pages/order/index/index?status=1&x=2',
+    '/pages/order/index/index#top',
+  ])('finds %s', (url) => {
+    expect(findRoute(url)).toMatchObject({
+      path: '/pages/order/index/index',
+      options: { name: 'pages/order/index/index', title: '订单中心' },
+    })
+  })
+
+  it.each(['', '/', '/pages/order/index', 'pages/nowhere?x=1'])('finds nothing for %j', (url) => {
+    expect(findRoute(url)).toBeUndefined()
+  })
+})
