@@ -118,17 +118,15 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
       }
     },
     beforeMount(this: ComponentPublicInstance) {
-      const frame = this.$parent
-      if (frame?.$options.name !== 'KitPageFrame') return
-      const entry = (frame.$props as { entry: PageEntry }).entry
-      if (entry.loaded) return
+      const entry = pageEntryOf(this)
+      if (!entry || entry.loaded) return
       entry.loaded = true
       entry.vm = this
       callHook(this, 'onLoad', { ...entry.query })
       callHook(this, 'onShow')
     },
     mounted(this: ComponentPublicInstance) {
-      if (this.$parent?.$options.name === 'KitPageFrame') callHook(this, 'onReady')
+      if (pageEntryOf(this)?.vm === this) callHook(this, 'onReady')
     },
     methods: {
       getOpenerEventChannel(this: ComponentPublicInstance) {
@@ -170,6 +168,14 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
     return vm
   }) as App['mount']
   return app
+}
+
+/** The stack entry whose page this instance is; its frame also holds the bar, which is no page. */
+function pageEntryOf(vm: ComponentPublicInstance): PageEntry | undefined {
+  const frame = vm.$parent
+  if (frame?.$options.name !== 'KitPageFrame') return undefined
+  const entry = (frame.$props as { entry: PageEntry }).entry
+  return vm.$.type === entry.component ? entry : undefined
 }
 
 function launchOptions() {

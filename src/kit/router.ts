@@ -186,7 +186,7 @@ export class Router {
   /** The app declares no kit tab bar: a tab switch relaunches at the tab's page. */
   switchTab(opts: NavigateOptions) {
     return this.run('switchTab', opts, async () => {
-      const entry = await this.load('switchTab', splitUrl(opts.url).path)
+      const entry = await this.load('switchTab', `/${splitUrl(resolveRelative(this.top?.route ?? '', opts.url)).path}`)
       while (this.stack.length) {
         const old = this.stack.pop()
         if (old) this.unload(old)
