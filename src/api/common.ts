@@ -1,0 +1,83 @@
+import { controller } from './types'
+
+// The common customer service; replies are {Code, Msg, Data}. The prefixes that begin with "/"
+// are joined after "common/" as they are, so those URLs carry two slashes: the server expects that.
+const COMMON = 'common'
+
+export const commonApiTable = Object.freeze({
+  ...controller(COMMON, 'api/credit/', {
+    GetCreditCardPageInfos: '',
+    GetBlongBankInfos: '',
+    SubmitCreditCard: '',
+    DeleteCreditCard: '',
+  }),
+  ...controller(COMMON, 'api/travelBusinessOrder/', {
+    GetExternalOrderInfos: '',
+    validateTripFormIsEqualDateAndStart: 'VerifyHomeIntervalExternalOrder',
+    GetExternalOrderInfosForIndex: '',
+  }),
+  ...controller(COMMON, 'api/TravelStandardManager/', { GetMyTravelStandard: '' }),
+  ...controller(COMMON, 'api/customer/', { GetCustomerIndexInfo: '' }),
+  ...controller(COMMON, 'api/TravelApprovalManager/', {
+    GetApproveOrderList: '',
+    GetToDoApproveListSummary: '',
+    GetApprovalAuditorList: '',
+    GetMyApprovaler: '',
+  }),
+  ...controller(COMMON, 'api/Order/', { GetOrderList: '' }),
+  ...controller(COMMON, 'api/coupon/', { GetMyCouponList: '', GetCouponDetail: '' }),
+  ...controller(COMMON, 'api/Customer/Passenger/', {
+    GetPassengerList: '',
+    GetPassengerListV3: '',
+    GetPassengerListV4: '',
+    GetPassengerListV2: '',
+    GetPassengerInfo: '',
+    MaintainPassenger: '',
+    MaintainPassengerV2: '',
+    DeletePassenger: '',
+    GetPassengerInfoV2: '',
+    DeleteCustomerIdentity: '',
+  }),
+  ...controller(COMMON, 'api/PublicMessage/', { GetPublicMessages: '' }),
+  ...controller(
+    COMMON,
+    'api/Customer/',
+    {
+      GetProjectExtList: '',
+      RegisterSupplierMember: '',
+      GetSupplierMemberContrast: '',
+      UnboundSupplierMember: '',
+      BindingCustomerMobile: '',
+      CheckCustomerPhone: '',
+      GetSupplierMemberContrastInfo: '',
+    },
+    { GetSupplierMemberContrastInfo: 'POST' },
+  ),
+  ...controller(COMMON, 'api/Company/', { RegisterSupplierCompany: '' }),
+  ...controller(COMMON, 'api/sysconfigs/', { GetPublicConfigure: '' }),
+  ...controller(COMMON, 'api/publicConfigure/', { QueryEpidemicPolicyByCity: '' }),
+  ...controller(COMMON, 'api/enterprise/config/', {
+    GetEnterpriseConfigs: '',
+    GetEnterpriseConfigListByConfigType: '',
+  }),
+  ...controller(COMMON, 'api/Customer/ProjectInfo/', { AddProject: '' }),
+  ...controller(COMMON, 'api/Activity/', { ReceiveManJianCoupons: '' }),
+  ...controller(COMMON, 'api/Finance/', { GetFinanceTripReason: '', FinanceCostBelongInfo: '' }),
+  ...controller(COMMON, '/api/enterprise/', { UpdateEnterpriseContactInfo: '' }),
+  ...controller(COMMON, '/api/Enterprise/', { AddDingEnterpriseRefereeInfo: '' }),
+  ...controller(COMMON, '/api/order/', { GetOrderParams: '' }),
+  ...controller(COMMON, '/api/enterprise/config/', {
+    GetEnterpriseBonusPointsOpenStatus: '',
+    GetEnterpriseBonusPointsInfoDesc: '',
+  }),
+  ...controller(COMMON, '/api/partner/', { GetPartnerLoginUrl: '', GetCustomerInfoByToken: '' }),
+  ...controller(COMMON, '/api/Customer/Passenger/', { VerifyReservationPermissions: '' }),
+  ...controller(COMMON, '/api/Customer/', {
+    GetUserBindInfo: '',
+    BindFeiZhu: '',
+    UpdateFeiZhuBind: '',
+    UnBindFeiZhu: '',
+  }),
+})
+
+export default commonApiTable

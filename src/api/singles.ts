@@ -1,0 +1,50 @@
+import { api, controller } from './types'
+
+// Descriptors that stand in no table; the pages that use them take them from here.
+
+/** The traveller's railway (12306) account and its travellers; replies are {Code, Msg, Data}. */
+export const railwayAccountApi = Object.freeze(
+  controller('b2b', 'Customer/', {
+    Train12306TravelerLogin: '',
+    Validate12306TravelerLogin: '',
+    Get12306PassengerList: '',
+    Maintain12306Passenger: '',
+    Get12306PassengerInfo: '',
+    GetTravelerVerifyResult: '',
+    Get12306AccountList: '',
+  }),
+)
+
+/** Take-out; replies are {code, message, data}. */
+export const waimaiApi = Object.freeze({
+  getBookingInfo: api('waimai', 'index/getBookingInfo'),
+  presave: api('waimai', 'order/presave'),
+  getOverReasons: api('waimai', 'validate/getOverReasons'),
+  addOverReason: api('waimai', 'order/addOverReason'),
+  getDetailUrl: api('waimai', 'order/getDetailUrl'),
+})
+
+/** Bank data; replies are {code, message, data}. */
+export const financeAssetApi = Object.freeze(
+  controller('finance-asset', 'asset/', { listBankType: '', pageBankInfo: '' }),
+)
+
+/**
+ * Private-car mileage; replies are {code, message, data}. Sent through `$app.request`, so "get"
+ * carries the parameters in the query and "post" as a JSON body.
+ */
+export const mileageApi = Object.freeze({
+  haveMileage: api('scgy', 'mileage/haveMileage', 'get'),
+  delMilDetail: api('scgy', 'mileage/delMilDetail', 'get'),
+  updateMileage: api('scgy', 'mileage/updateMileage', 'post'),
+  selMileageById: api('scgy', 'mileage/selMileageById', 'get'),
+  insertMileageDetail: api('scgy', 'mileage/insertMileageDetail', 'get'),
+  startMileage: api('scgy', 'mileage/startMileage', 'post'),
+  computeMileage: api('scgy', 'mileage/computeMileage', 'get'),
+  resetMileage: api('scgy', 'mileage/resetMileage', 'get'),
+  mileageList: api('scgy', 'mileage/mileageList', 'get'),
+  updateTollFees: api('scgy', 'mileage/updateTollFees', 'get'),
+  saveMileageOrder: api('scgy', 'mileage-order/saveMileageOrder', 'post'),
+  needTravelBusiness: api('scgy', 'mileage/needTravelBusiness', 'post'),
+  getRuleConfig: api('scgy', 'mileage/getRuleConfig', 'get'),
+})
