@@ -1,4 +1,5 @@
 import type { Route } from '../core'
+import { coreRoutes } from './core'
 
 // One file per area; each adds the operations its pages call.
-export const allRoutes: Route[] = []
+export const allRoutes: Route[] = [...coreRoutes]

@@ -1,0 +1,517 @@
+import { kit } from '@/kit'
+import type { RequestTask } from '@/kit'
+import { t } from '@/locale'
+import { languageType } from '@/locale/languages'
+import type { ApiDescriptor } from '@/api/types'
+import { commonUtils } from '@/utils/commonUtils'
+import { minimalChannelRefId, specialPlatIds } from './platforms'
+import { GetSettings, MemberInfo, setCustomerNull, type Settings } from './settings'
+import { currentLanguage, enterpriseInfo } from './storeView'
+import { HideLoading, Toast } from './ui'
+import { urlState } from './urlConfig'
+
+/** A reply envelope: {Code, Msg, Data} from the older services, {code, message, data} from newer. */
+export type Reply = Record<string, unknown>
+
+type Params = Record<string, unknown>
+
+export const LOGIN_PAGE = '/pages/loginAndRegister/login/login'
+export const NET_ERROR_PAGE = '/components/netError'
+
+/** Code of a reply the layer makes itself when no answer came. */
+export const NO_ANSWER_CODE = '-1'
+
+/** One call in flight. */
+export interface PendingRequest {
+  requesturl: string
+  needAbort: boolean
+  requestTask?: RequestTask
+  abortKey?: string
+  /** set when a newer call to the same URL aborted this one */
+  aborted?: boolean
+}
+
+/** Flags and pending calls of the layer, visible on the service object. */
+export const requestState = {
+  offline: false,
+  isInNoNetPage: false,
+  apiRequestList: [] as PendingRequest[],
+}
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+function text(v: unknown): string {
+  return isEmpty(v) ? '' : String(v)
+}
+
+export function getLanguageType(): number {
+  return languageType(currentLanguage())
+}
+
+function agentPlatId(): string | number {
+  return enterpriseInfo().agentPlatId ?? ''
+}
+
+/** A new version-4 UUID in lower case. */
+export function getUUId(): string {
+  const bytes = new Uint8Array(16)
+  globalThis.crypto.getRandomValues(bytes)
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+let runSessionId = ''
+
+/** One id for the whole run, kept in the App's globalData. */
+function getSessionId(): string {
+  const globalData = kit.getApp()?.globalData as { sessionId?: string } | undefined
+  const id = globalData?.sessionId || runSessionId || getUUId()
+  runSessionId = id
+  if (globalData) globalData.sessionId = id
+  return id
+}
+
+export function getHeaderPlatId(a: unknown, b: unknown, c: unknown): unknown {
+  return [a, b, c].find((v) => !isEmpty(v))
+}
+
+/** The enterprise's own API base when the partner information gives one, else the URL entry's. */
+export function getLoadBalancingApiUrl(module: string, address: string): string {
+  const partnerBase = text(enterpriseInfo().apiUrl)
+  const base = partnerBase ? `${partnerBase}/` : urlState.apiUrl
+  return `${base}${module}/${address}`
+}
+
+/** Asks for the network type; the answer, when it comes, decides for the calls after it. */
+export function hasNet(): void {
+  kit.getNetworkType({
+    success: ({ networkType }) => {
+      requestState.offline = networkType === 'none'
+    },
+    fail: () => {
+      requestState.offline = true
+    },
+  })
+}
+
+export function GetResultState(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return false
+  const r = reply as Reply
+  return [r.Code, r.code].some((c) => c === '0000' || c === 0)
+}
+
+/** Aborts the first pending call to the same URL when that call was made abortable. */
+export function checkPostParam(entry: PendingRequest): void {
+  const list = requestState.apiRequestList
+  const index = list.findIndex((p) => p.requesturl === entry.requesturl)
+  const pending = list[index]
+  if (!pending?.needAbort) return
+  pending.aborted = true
+  pending.requestTask?.abort()
+  list.splice(index, 1)
+}
+
+export function deletePostParam(entry: PendingRequest): void {
+  const list = requestState.apiRequestList
+  const index = list.indexOf(entry)
+  if (index >= 0) list.splice(index, 1)
+}
+
+/** Drops the call and opens the no-network page once; true when the call must not go. */
+function stopWhenOffline(): boolean {
+  if (!requestState.offline || requestState.isInNoNetPage) return false
+  requestState.isInNoNetPage = true
+  kit.navigateTo({ url: NET_ERROR_PAGE })
+  HideLoading()
+  return true
+}
+
+function isSessionEnd(code: unknown): boolean {
+  return code === '8000' || code === '8001' || code === 8000 || code === 8001
+}
+
+export function isSpecialPlat(): boolean {
+  return specialPlatIds.includes(Number(MemberInfo.PlatId))
+}
+
+function networkText(): string {
+  return t('wangLuoYiChangQingJianChaWangLuo')
+}
+
+/** No answer came and nobody handles it: the member must not be left waiting under the overlay. */
+function reportNoAnswer(): void {
+  HideLoading()
+  Toast(networkText())
+}
+
+/** 1 unless the member books privately; always 0 in the minimal channel. */
+function travelFlag(own: unknown, settings: Settings): unknown {
+  if (text(settings.RefId) === minimalChannelRefId) return 0
+  if (!isEmpty(own)) return own
+  return settings.bookingMethod === 0 || settings.bookingMethod === '0' ? 0 : 1
+}
+
+function withoutUndefined<T extends Params>(record: T): T {
+  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key]
+  return record
+}
+
+function stringHeaders(headers: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(headers)) out[k] = text(v)
+  return out
+}
+
+function isList(params: unknown): params is unknown[] {
+  return Array.isArray(params)
+}
+
+/**
+ * Sends one call and keeps its pending entry. An aborted call reports nothing: the newer call to
+ * the same URL answers for it.
+ */
+function send(
+  entry: PendingRequest,
+  options: { url: string; method: string; data: unknown; header: Record<string, string> },
+  onAnswer: (reply: Reply) => void,
+  onNoAnswer: () => void,
+): void {
+  requestState.apiRequestList.push(entry)
+  entry.requestTask = kit.request({
+    ...options,
+    success: (res) => {
+      deletePostParam(entry)
+      if (!entry.aborted) onAnswer(res.data as Reply)
+    },
+    fail: (err) => {
+      deletePostParam(entry)
+      // aborted here or by code that found the call by its abortKey
+      if (entry.aborted || /abort/.test(err?.errMsg ?? '')) return
+      onNoAnswer()
+    },
+  })
+}
+
+type OkCallback = (reply: Reply) => void
+type FailCallback = () => void
+
+/** POST with a JSON body; the reply goes to `onOk`, to be judged there with `GetResultState`. */
+export function Post(
+  api: ApiDescriptor,
+  params: Params | unknown[],
+  onOk?: OkCallback,
+  onFail?: FailCallback,
+  notHideLoading?: boolean,
+  _spare?: unknown,
+  needAbort = false,
+): void {
+  hasNet()
+  const settings = GetSettings()
+  const ikey = text(settings.EnterpriseKey)
+  const url = getLoadBalancingApiUrl(api.module, api.address)
+  const langType = getLanguageType()
+  const entry: PendingRequest = { requesturl: url, needAbort }
+  checkPostParam(entry)
+
+  // The caller's record is left as it was: the common fields go into a copy.
+  const own: Params = isList(params) ? {} : params
+  const fields: Params = {}
+  const member = settings.MemberInfo ?? {}
+  if (isEmpty(own.MemberId) && isEmpty(own.Token) && !isEmpty(member.MemberId)) {
+    fields.MemberId = member.MemberId
+    fields.Token = member.Token ?? ''
+  }
+  fields.PlatId = getHeaderPlatId(own.PlatId, settings.platId, MemberInfo.PlatId)
+  fields.RefId = getHeaderPlatId(own.RefId, settings.RefId, urlState.entryRefId) ?? '0'
+  fields.IsTravelBussiness = travelFlag(own.IsTravelBussiness, settings)
+  fields.Version = MemberInfo.Version
+  fields.MemberMac = settings.MemberMac
+  fields.PhoneType = settings.PhoneType
+  fields.LanguageType = langType
+  fields.AgentPlatId = agentPlatId()
+  // a poller's timer handle stays on the phone
+  const { intervalTimer: _timer, ...rest } = own
+  const merged = withoutUndefined({ ...rest, ...fields })
+  if (isEmpty(settings.MemberMac)) delete merged.MemberMac
+  if (isEmpty(settings.PhoneType)) delete merged.PhoneType
+
+  if (stopWhenOffline()) return
+
+  const header = stringHeaders({
+    'Content-Type': 'application/json',
+    sessionId: getSessionId(),
+    reqId: getUUId(),
+    ikey,
+    MemberId: merged.MemberId,
+    Token: merged.Token,
+    PlatId: getHeaderPlatId(settings.platId, MemberInfo.PlatId, ''),
+    RefId: merged.RefId,
+    'Language-Type': langType,
+  })
+  const data = isList(params) ? params : merged
+
+  send(
+    entry,
+    { url, method: 'POST', data: JSON.stringify(data), header },
+    (reply) => {
+      if (isSessionEnd(reply?.Code)) {
+        endSession(own.intervalTimer, 'Post', reply)
+        return
+      }
+      if (!onOk) return
+      if (!notHideLoading) HideLoading()
+      onOk(reply)
+    },
+    () => {
+      if (!onFail) {
+        reportNoAnswer()
+        return
+      }
+      if (!notHideLoading) HideLoading()
+      onFail()
+    },
+  )
+}
+
+function endSession(intervalTimer: unknown, form: 'Post' | 'request', reply: Reply): void {
+  setCustomerNull()
+  if (intervalTimer !== undefined && intervalTimer !== null) {
+    clearInterval(intervalTimer as ReturnType<typeof setInterval>)
+  }
+  if (isSpecialPlat()) {
+    if (form === 'Post') Toast(text(reply.Msg))
+  } else {
+    kit.navigateTo({ url: LOGIN_PAGE })
+  }
+  HideLoading()
+}
+
+/**
+ * A call with the descriptor's method (GET when it names none): POST sends JSON text, any other
+ * method the record as query parameters. Dropped without a signed-in member.
+ */
+export function request(
+  api: ApiDescriptor,
+  params: Params | unknown[] = {},
+  onOk?: OkCallback,
+  onFail?: FailCallback,
+  notHideLoading?: boolean,
+  _notFilteringParam?: boolean,
+  needAbort = false,
+): void {
+  hasNet()
+  const settings = GetSettings()
+  const ikey = text(settings.EnterpriseKey)
+  const url = getLoadBalancingApiUrl(api.module, api.address)
+  const langType = getLanguageType()
+  const entry: PendingRequest = { requesturl: url, needAbort }
+  checkPostParam(entry)
+
+  const member = settings.MemberInfo ?? {}
+  if (isEmpty(member.MemberId) || isEmpty(member.Token)) {
+    HideLoading()
+    return
+  }
+  if (stopWhenOffline()) return
+
+  const own: Params = isList(params) ? {} : params
+  const fields: Params = {
+    MemberId: member.MemberId,
+    Token: member.Token,
+    PlatId: getHeaderPlatId(own.PlatId, settings.platId, MemberInfo.PlatId),
+    // the caller's own channel id does not count here
+    RefId: getHeaderPlatId(settings.RefId, urlState.entryRefId, '0'),
+    Version: MemberInfo.Version,
+    LanguageType: langType,
+    AgentPlatId: agentPlatId(),
+  }
+  const { intervalTimer: _timer, ...rest } = own
+  const body = withoutUndefined({ ...rest, ...fields })
+  const header = stringHeaders({
+    'Content-Type': 'application/json',
+    sessionId: getSessionId(),
+    ikey,
+    MemberId: body.MemberId,
+    Token: body.Token,
+    PlatId: body.PlatId,
+    RefId: body.RefId,
+    Version: body.Version,
+    'Language-Type': langType,
+  })
+  const method = api.method ?? 'GET'
+  const record = isList(params) ? params : body
+  const data = method.toUpperCase() === 'POST' ? JSON.stringify(record) : record
+
+  send(
+    entry,
+    { url, method, data, header },
+    (reply) => {
+      if (isSessionEnd(reply?.code)) {
+        endSession(own.intervalTimer, 'request', reply)
+        return
+      }
+      if (!onOk) return
+      if (!notHideLoading) HideLoading()
+      onOk(reply)
+    },
+    () => {
+      if (!onFail) {
+        reportNoAnswer()
+        return
+      }
+      if (!notHideLoading) HideLoading()
+      onFail()
+    },
+  )
+}
+
+export interface RequestConfig {
+  /** a key by which other code finds this call in `apiRequestList` and aborts it */
+  abortKey?: string
+  /** a later call to the same URL leaves this one alone */
+  notNeedAbort?: boolean
+}
+
+export interface PromiseRequest {
+  apiName: ApiDescriptor
+  params?: Params | unknown[]
+  /** path suffix; 0 or empty for none */
+  id?: string | number
+  config?: RequestConfig
+}
+
+/** Reply of a call that got no answer, shaped like a refusal so that pages judge it as one. */
+function noAnswerReply(): Reply {
+  return { Code: NO_ANSWER_CODE, Msg: networkText(), Data: null }
+}
+
+/** An id that would step outside the operation's path is refused. */
+function pathId(id: string | number): string | null {
+  const value = String(id)
+  if (value.includes('/') || value.includes('\\') || value.includes('..')) return null
+  return encodeURIComponent(value)
+}
+
+/**
+ * Resolves with a "0000" reply and rejects with any other. Calls are abortable unless
+ * `notNeedAbort`; an aborted call never settles. Without an answer it rejects with a reply of
+ * code `NO_ANSWER_CODE` carrying the network message.
+ */
+export function $request({
+  apiName,
+  params = {},
+  id = 0,
+  config = {},
+}: PromiseRequest): Promise<Reply> {
+  return new Promise<Reply>((resolve, reject) => {
+    hasNet()
+    const settings = GetSettings()
+    const ikey = text(settings.EnterpriseKey)
+    let url = getLoadBalancingApiUrl(apiName.module, apiName.address)
+    const sessionId = getSessionId()
+    const reqId = getUUId()
+    const langType = getLanguageType()
+    const abortKey = config.abortKey || reqId
+    if (id !== 0 && id !== '') {
+      const suffix = pathId(id)
+      if (suffix === null) {
+        reject({ Code: NO_ANSWER_CODE, Msg: '', Data: null })
+        return
+      }
+      url += `/${suffix}`
+    }
+    const entry: PendingRequest = { requesturl: url, needAbort: !config.notNeedAbort, abortKey }
+    checkPostParam(entry)
+
+    const own: Params = isList(params) ? {} : params
+    const member = settings.MemberInfo ?? {}
+    const fields: Params = {}
+    const addsMember = isEmpty(own.MemberId) && isEmpty(own.Token) && !isEmpty(member.MemberId)
+    if (addsMember) {
+      fields.MemberId = member.MemberId
+      fields.Token = member.Token ?? ''
+    }
+    fields.PlatId =
+      getHeaderPlatId(own.PlatId, settings.platId, urlState.plantId) ?? MemberInfo.PlatId
+    fields.RefId = getHeaderPlatId(own.RefId, settings.RefId, urlState.refId) ?? '0'
+    if (!isList(params)) {
+      own.IsTravelBussiness = travelFlag(own.IsTravelBussiness, settings)
+      own.MemberMac = settings.MemberMac
+      own.PhoneType = settings.PhoneType
+    }
+    fields.Version = MemberInfo.Version
+    fields.LanguageType = langType
+    fields.AgentPlatId = agentPlatId()
+    const { intervalTimer: _timer, ...rest } = own
+    const body = withoutUndefined({ ...rest, ...fields })
+
+    if (stopWhenOffline()) return
+
+    const method = apiName.method || 'POST'
+    const header = stringHeaders({
+      'Content-Type': 'application/json',
+      sessionId,
+      reqId,
+      ikey,
+      ...(addsMember ? { MemberId: body.MemberId, Token: body.Token } : {}),
+      PlatId: body.PlatId,
+      RefId: body.RefId,
+      Version: body.Version,
+      'Language-Type': langType,
+    })
+    const record = isList(params) ? params : body
+    const data = method.toUpperCase() === 'GET' ? record : JSON.stringify(record)
+
+    send(
+      entry,
+      { url, method, data, header },
+      (reply) => {
+        const code = commonUtils.get(reply, 'code') ?? commonUtils.get(reply, 'Code')
+        if (isSessionEnd(code)) {
+          setCustomerNull()
+          kit.navigateTo({ url: LOGIN_PAGE })
+          HideLoading()
+        }
+        if (GetResultState(reply)) resolve(reply)
+        else reject(reply)
+      },
+      () => {
+        reportNoAnswer()
+        reject(noAnswerReply())
+      },
+    )
+  })
+}
+
+export interface ApiConfig {
+  notHideLoading?: boolean
+  notFilteringParam?: boolean
+  needAbort?: boolean
+}
+
+/** A promise over `request`: resolves with every reply, rejects without value when none came. */
+export function $api({
+  apiName,
+  params,
+  config = {},
+}: {
+  apiName: ApiDescriptor
+  params?: Params | unknown[]
+  config?: ApiConfig
+}): Promise<Reply> {
+  return new Promise<Reply>((resolve, reject) => {
+    request(
+      apiName,
+      params,
+      resolve,
+      () => reject(),
+      config.notHideLoading ?? false,
+      config.notFilteringParam ?? false,
+      config.needAbort ?? false,
+    )
+  })
+}

@@ -1,0 +1,64 @@
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import { switchLoading } from './storeView'
+
+/** A bottom toast of 2000 ms, shown 60 ms after the call. */
+export function Toast(text: string, icon?: 'success' | 'error' | 'loading' | 'none'): void {
+  setTimeout(() => {
+    kit.showToast({ title: text, icon: icon ?? 'none', duration: 2000, position: 'bottom' })
+  }, 60)
+}
+
+/** The global overlay, with a masked empty toast so that the page takes no touches meanwhile. */
+export function Loading(text?: string): void {
+  switchLoading({ text: text ?? '' })
+  kit.showToast({ title: '', icon: 'none', mask: true, duration: 200000, position: 'center' })
+}
+
+export function HideLoading(): void {
+  switchLoading({ show: false })
+  kit.hideToast()
+}
+
+export function baseLoading(): void {
+  kit.showLoading({ title: t('jiaZaiZhong') })
+}
+
+export interface ConfirmAnswer {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function Confirm(
+  title?: string,
+  content?: string,
+  confirmText?: string,
+  cancelText?: string,
+  showCancel?: boolean,
+  complete?: (answer: ConfirmAnswer) => void,
+): void {
+  const heading = (title ?? '').trim()
+  kit.showModal({
+    title: heading || t('tiShi'),
+    content,
+    confirmText,
+    // an empty label would leave a blank button; the kit's own label stands in
+    ...(cancelText ? { cancelText } : {}),
+    showCancel: showCancel ?? false,
+    success: (res) => complete?.({ confirm: res.confirm, cancel: res.cancel }),
+  })
+}
+
+export function SetBarTitle(title: string): void {
+  kit.setNavigationBarTitle({ title })
+}
+
+const TITLE_COLORS: Record<number, { frontColor: string; backgroundColor: string }> = {
+  0: { frontColor: '#000000', backgroundColor: '#328bef' },
+  1: { frontColor: '#ffffff', backgroundColor: '#328bef' },
+}
+
+export function SetTitleColor(mode: number): void {
+  const colors = TITLE_COLORS[mode]
+  if (colors) kit.setNavigationBarColor(colors)
+}
