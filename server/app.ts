@@ -12,6 +12,7 @@ import {
   type ServerState,
 } from './core'
 import { allRoutes } from './handlers'
+import { serveStatic } from './static'
 
 const MAX_BODY = 20 * 1024 * 1024
 
@@ -91,7 +92,7 @@ export function createStandIn(routes: Route[] = allRoutes, state: ServerState = 
       return res.end()
     }
     // Assets the app loads from the configurable static base.
-    if (module === 'static' && next) return next()
+    if (module === 'static') return serveStatic(address, req, res)
     let raw: Buffer
     try {
       raw = await readBody(req)
