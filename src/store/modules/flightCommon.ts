@@ -1,0 +1,18 @@
+import type { Module } from 'vuex'
+import { fieldSetters } from './setters'
+import type { BaseState } from '../types'
+
+export interface FlightCommonState {
+  /** chat service group of international flights */
+  internationalAirTicketServiceGroupId: string
+}
+
+const flightCommon: Module<FlightCommonState, BaseState> = {
+  namespaced: true,
+  state: (): FlightCommonState => ({ internationalAirTicketServiceGroupId: '' }),
+  mutations: fieldSetters<FlightCommonState>({
+    setInternationalAirTicketCustomerServiceTeam: 'internationalAirTicketServiceGroupId',
+  }),
+}
+
+export default flightCommon

@@ -1,0 +1,73 @@
+import type { Module } from 'vuex'
+import { t } from '@/locale'
+import { fieldSetters } from './setters'
+import type { BaseState } from '../types'
+
+export interface MainTrainSeat {
+  SeatName: unknown
+  Price: unknown
+  SeatCode: unknown
+  extra: string
+  tips: string
+}
+
+export interface IndexTrainState {
+  trainIsTransfer: boolean
+  transferListRefresh: boolean
+  trainDetailInfo: Record<string, unknown>
+  mainTrainNo: string
+  mainTrainNoSeat: string
+  mainTrainSeats: MainTrainSeat[]
+  travelFormDates: unknown[]
+  verifyUrl: string
+}
+
+/** Sleeper classes: a grab order on them asks for the lower berth. */
+const SLEEPER_KEYS = ['yingWo', 'ruanWo', 'gaoJiRuanWo', 'yiDengWo', 'erDengWo']
+
+/** The main train's seats with the marks of the grab page, in the texts of the current language. */
+export function mapMainTrainSeats(
+  seats: Record<string, unknown>[] | null | undefined,
+): MainTrainSeat[] {
+  const sleepers = SLEEPER_KEYS.map((key) => t(key))
+  const standing = t('wuZuo')
+  return (seats || []).map((seat) => ({
+    SeatName: seat.SeatName,
+    Price: seat.MaxPrice,
+    SeatCode: seat.SeatCode,
+    extra: sleepers.includes(seat.SeatName as string) ? t('xiaPu') : '',
+    tips: seat.SeatName === standing ? t('chengGongShuaiTiGao_40') : '',
+  }))
+}
+
+const indexTrain: Module<IndexTrainState, BaseState> = {
+  namespaced: true,
+  state: (): IndexTrainState => ({
+    trainIsTransfer: false,
+    transferListRefresh: false,
+    trainDetailInfo: {},
+    mainTrainNo: '',
+    mainTrainNoSeat: '',
+    mainTrainSeats: [],
+    travelFormDates: [],
+    verifyUrl: '',
+  }),
+  mutations: {
+    ...fieldSetters<IndexTrainState>({
+      setTrainIsTransfer: 'trainIsTransfer',
+      setTransferListRefresh: 'transferListRefresh',
+      SETMAINTRAINNO: 'mainTrainNo',
+      SETMAINTRAINNOSEAT: 'mainTrainNoSeat',
+      SETTRAVELFORMDATES: 'travelFormDates',
+      SAVEVERIFYURL: 'verifyUrl',
+    }),
+    setTrainDetailInfo(state, info: Record<string, unknown> | null | undefined) {
+      state.trainDetailInfo = info || {}
+    },
+    SETMAINTRAINSEATS(state, seats: Record<string, unknown>[] | null | undefined) {
+      state.mainTrainSeats = mapMainTrainSeats(seats)
+    },
+  },
+}
+
+export default indexTrain

@@ -1,0 +1,191 @@
+import type { Module } from 'vuex'
+import { kit } from '@/kit'
+import { $request, getUUId, requestState } from '@/common/public/request'
+import { GetSettings } from '@/common/public/settings'
+import { hotelGetRoomList } from './search'
+import { isRecord, type BaseState, type Reply } from '../types'
+
+export interface PreloadEntry {
+  HotelId: unknown
+  searchParams: Record<string, unknown>
+  searchResult: Reply | null
+  loading: boolean
+  abortKey: string
+  hasPreloaded: boolean
+  timer?: ReturnType<typeof setTimeout> | null
+}
+
+export interface PreloadState {
+  preloadCount: number
+  /** seconds a finished entry stays */
+  cacheTime: number
+  /** enterprises whose lists ask for row minimum prices: "-1" all, else ids joined by "," or "，" */
+  minPrice: string
+  batchRoomList: PreloadEntry[]
+}
+
+export interface PreloadPayload {
+  hotelList: Record<string, unknown>[]
+  pageIndex: number
+  ArrivalDate?: string
+  DepartureDate?: string
+  StandardAmount?: number
+}
+
+type Row = Record<string, unknown>
+
+function globalData(): Record<string, unknown> {
+  return kit.getApp().globalData ?? {}
+}
+
+function beforeUnderscore(text: string): string {
+  const at = text.indexOf('_')
+  return at < 0 ? text : text.slice(0, at)
+}
+
+/** The filters of the last search and the stored position, as the server tracks them. */
+function conditionList(): { UniqueKey: unknown; UniqueKeyType: string }[] {
+  const conditions = globalData().hotelConditions
+  const list = (Array.isArray(conditions) ? conditions : []).filter(isRecord).map((c) => ({
+    UniqueKey: c.Name,
+    UniqueKeyType: beforeUnderscore(String(c.Value ?? '')),
+  }))
+  const search = GetSettings().HotelSearchData
+  const position = isRecord(search) && isRecord(search.postion) ? search.postion : {}
+  const name = typeof position.Name === 'string' ? position.Name : ''
+  if (name) {
+    const parts = name.split('_')
+    list.push({ UniqueKey: parts[1] ?? '', UniqueKeyType: parts[0] ?? '' })
+  }
+  return list
+}
+
+function roomListRequest(
+  row: Row,
+  index: number,
+  payload: PreloadPayload,
+): Record<string, unknown> {
+  const location = globalData().HotelTempLocation
+  const at = (i: number) => (Array.isArray(location) ? (location[i] ?? null) : null)
+  const search = GetSettings().HotelSearchData
+  const context = isRecord(search) ? search : {}
+  const rooms = Array.isArray(context.personRooms) ? context.personRooms : []
+  return {
+    HotelId: row.HotelId,
+    HotelProductType: 1,
+    ArrivalDate: payload.ArrivalDate,
+    DepartureDate: payload.DepartureDate,
+    Lat: at(0),
+    Lon: at(1),
+    roomOccupancyList: [],
+    CheckInRoomList: rooms.map((room, i) => ({
+      ...(isRecord(room) ? room : {}),
+      RoomIndex: i + 1,
+    })),
+    FilterList: [],
+    StandardAmount: payload.StandardAmount || 0,
+    SearchTrack: {
+      ConditionList: conditionList(),
+      HotelDistance: row.Distance,
+      HotelPosition: index,
+      IsRecommend: row.IsRecommend,
+      RankType: context.Rank || 1,
+      MinPrice: row.MinPrice,
+    },
+    Scene: 2,
+  }
+}
+
+function sameEntry(a: PreloadEntry, b: PreloadEntry): boolean {
+  return a.HotelId === b.HotelId && a.abortKey === b.abortKey
+}
+
+const preload: Module<PreloadState, BaseState> = {
+  namespaced: true,
+  state: (): PreloadState => ({ preloadCount: 0, cacheTime: 120, minPrice: '', batchRoomList: [] }),
+  mutations: {
+    SET_PRELOAD_CONFIG(state, config: Partial<PreloadState> | null | undefined) {
+      const c = isRecord(config) ? config : {}
+      state.preloadCount = Number(c.preloadCount) || 0
+      state.cacheTime = Number(c.cacheTime) || 120
+      state.minPrice =
+        typeof c.minPrice === 'string' ? c.minPrice : c.minPrice ? String(c.minPrice) : ''
+    },
+    SET_ABORT_REQUEST(state, entries: PreloadEntry[]) {
+      const pending = requestState.apiRequestList
+      for (const e of entries) {
+        const at = pending.findIndex((p) => p.abortKey === e.abortKey)
+        if (at >= 0) {
+          pending[at]?.requestTask?.abort()
+          pending.splice(at, 1)
+        }
+      }
+      state.batchRoomList = state.batchRoomList.filter((cached) => {
+        if (!entries.some((e) => sameEntry(e, cached))) return true
+        if (cached.timer) clearTimeout(cached.timer)
+        cached.searchResult = null
+        return false
+      })
+    },
+    SET_SEARCH_PARAMS(state, payload: PreloadPayload) {
+      if (payload.pageIndex === 1) {
+        for (const cached of state.batchRoomList) if (cached.timer) clearTimeout(cached.timer)
+        state.batchRoomList = []
+      }
+      payload.hotelList.slice(0, state.preloadCount).forEach((row, index) => {
+        state.batchRoomList.push({
+          HotelId: row.HotelId,
+          searchParams: roomListRequest(row, index, payload),
+          searchResult: null,
+          loading: true,
+          abortKey: `${String(row.HotelId)}-${getUUId()}-${Date.now()}`,
+          hasPreloaded: false,
+          timer: null,
+        })
+      })
+    },
+    UPDATE_SEARCH_RESULT(state, entry: PreloadEntry) {
+      const at = state.batchRoomList.findIndex((cached) => sameEntry(cached, entry))
+      const old = at >= 0 ? state.batchRoomList[at] : undefined
+      if (old?.timer) clearTimeout(old.timer)
+      const timer = setTimeout(() => {
+        const i = state.batchRoomList.findIndex((cached) => sameEntry(cached, entry))
+        const expired = i >= 0 ? state.batchRoomList[i] : undefined
+        if (!expired) return
+        expired.searchResult = null
+        state.batchRoomList.splice(i, 1)
+      }, state.cacheTime * 1000)
+      const next = { ...entry, timer }
+      if (at >= 0) state.batchRoomList.splice(at, 1, next)
+      else state.batchRoomList.push(next)
+    },
+  },
+  actions: {
+    getPreloadHotelRoomList({ state, commit }, payload: PreloadPayload): Promise<void[]> {
+      const rows = Array.isArray(payload.hotelList) ? payload.hotelList : []
+      const ids = rows.map((row) => row.HotelId)
+      const waiting = state.batchRoomList.filter((e) => ids.includes(e.HotelId) && !e.hasPreloaded)
+      if (waiting.length) commit('SET_ABORT_REQUEST', waiting)
+      commit('SET_SEARCH_PARAMS', { ...payload, hotelList: rows })
+      const requests = ids.map((id) => {
+        const e = state.batchRoomList.find((cached) => cached.HotelId === id)
+        if (!e) return Promise.resolve()
+        const done = (reply: unknown) =>
+          commit('UPDATE_SEARCH_RESULT', {
+            ...e,
+            loading: false,
+            searchResult: isRecord(reply) ? reply : null,
+            hasPreloaded: true,
+          })
+        return $request({
+          apiName: hotelGetRoomList,
+          params: e.searchParams,
+          config: { notNeedAbort: true, abortKey: e.abortKey },
+        }).then(done, done)
+      })
+      return Promise.all(requests)
+    },
+  },
+}
+
+export default preload

@@ -1,0 +1,148 @@
+import type { Module } from 'vuex'
+import { $request } from '@/common/public/request'
+import b2bApiTable from '@/api/b2b'
+import { api } from '@/api/types'
+import type { ApiDescriptor } from '@/api/types'
+import hotelApiTable from '@/api/hotel'
+import { isRecord, type BaseState, type Reply } from '../types'
+
+export type SearchList = 'flightList' | 'trainList' | 'transferTrainList' | 'hotelList'
+
+export interface SearchEntry {
+  searchParams: Record<string, unknown>
+  /** the whole reply of the last search, or an empty list when there is none */
+  searchResult: Reply | unknown[]
+  loading: boolean
+  timestamp: number
+  timeoutId: ReturnType<typeof setTimeout> | null
+  /** ms after which a stored result is dropped; absent: kept until replaced */
+  expiration?: number
+}
+
+export interface SearchState {
+  modules: Record<SearchList, SearchEntry>
+}
+
+/** Flight and train results go stale quickly: fares and seats change. */
+export const RESULT_EXPIRATION = 15000
+
+const B2B = 'b2b'
+
+/** Train operations the train booking pages use beside the searches of this module. */
+export const trainSearchApi = Object.freeze({
+  SearchTransferTrains: api(B2B, 'TrainTicket/SearchTransferTrains', 'POST'),
+  GetTrainTransferOrderSubmit: api(B2B, 'TrainTicket/GetTrainTransferOrderSubmit'),
+  CheckTrainTransferStandard: api(B2B, 'TrainTicket/CheckTrainTransferStandard'),
+  Check12306Passenger: api(B2B, 'Customer/Check12306Passenger'),
+  CreateTrainTransferOrder: api(B2B, 'TrainTicket/CreateTrainTransferOrder'),
+  GetStopStations: api(B2B, 'TrainTicket/GetStopStations', 'POST'),
+  ValidateLastTrainOrderUserType: api(B2B, 'TrainTicket/ValidateLastTrainOrderUserType', 'POST'),
+  GetTrainOrderSubmitForCommonlyUsed: api(
+    B2B,
+    'TrainTicket/GetTrainOrderSubmitForCommonlyUsed',
+    'POST',
+  ),
+})
+
+/** The room list that the hotel list pages preload (module `preload`). */
+export const hotelGetRoomList = hotelApiTable.Resources.GetRoomList
+
+const endpoints: Record<SearchList, ApiDescriptor> = {
+  flightList: b2bApiTable.GetFlightListV2,
+  trainList: b2bApiTable.GetTrainList,
+  transferTrainList: trainSearchApi.SearchTransferTrains,
+  hotelList: b2bApiTable.HotelSearch,
+}
+
+function entry(expiration?: number): SearchEntry {
+  const e: SearchEntry = {
+    searchParams: {},
+    searchResult: [],
+    loading: false,
+    timestamp: 0,
+    timeoutId: null,
+  }
+  if (expiration !== undefined) e.expiration = expiration
+  return e
+}
+
+function searchState(): SearchState {
+  return {
+    modules: {
+      flightList: entry(RESULT_EXPIRATION),
+      trainList: entry(RESULT_EXPIRATION),
+      transferTrainList: entry(RESULT_EXPIRATION),
+      hotelList: entry(),
+    },
+  }
+}
+
+function listOf(state: SearchState, name: unknown): SearchEntry | undefined {
+  return typeof name === 'string' && Object.hasOwn(state.modules, name)
+    ? state.modules[name as SearchList]
+    : undefined
+}
+
+const search: Module<SearchState, BaseState> = {
+  namespaced: true,
+  state: searchState,
+  mutations: {
+    SET_SEARCH_PARAMS(
+      state,
+      { module, params }: { module: string; params: Record<string, unknown> },
+    ) {
+      const list = listOf(state, module)
+      if (list) list.searchParams = { ...list.searchParams, ...(params || {}) }
+    },
+    SET_SEARCH_RESULT(state, { module, result }: { module: string; result: Reply | unknown[] }) {
+      const list = listOf(state, module)
+      if (!list) return
+      // a timer left from an older result must not clear this one
+      if (list.timeoutId !== null) {
+        clearTimeout(list.timeoutId)
+        list.timeoutId = null
+      }
+      list.searchResult = result
+      list.timestamp = Date.now()
+      if (list.expiration !== undefined) {
+        list.timeoutId = setTimeout(() => {
+          list.searchResult = []
+          list.timestamp = 0
+          list.timeoutId = null
+        }, list.expiration)
+      }
+    },
+    SET_LOADING(state, { module, loading }: { module: string; loading: boolean }) {
+      const list = listOf(state, module)
+      if (list) list.loading = loading
+    },
+  },
+  actions: {
+    async fetchData({ state, commit }, module: string): Promise<void> {
+      const list = listOf(state, module)
+      if (!list || !endpoints[module as SearchList]) {
+        console.warn('模块 ' + module + ' 不存在或 API 未定义')
+        return
+      }
+      commit('SET_LOADING', { module, loading: true })
+      try {
+        const reply = await $request({
+          apiName: endpoints[module as SearchList],
+          params: list.searchParams,
+        })
+        commit('SET_SEARCH_RESULT', { module, result: reply })
+      } catch (failure) {
+        // "2000" carries a message for the member. Any other failure is stored too: keeping the
+        // earlier result would show the previous search's rows as the answer to this one.
+        if (!isRecord(failure) || failure.Code !== '2000') {
+          console.error(module + ' 查询失败:', failure)
+        }
+        commit('SET_SEARCH_RESULT', { module, result: isRecord(failure) ? failure : [] })
+      } finally {
+        commit('SET_LOADING', { module, loading: false })
+      }
+    },
+  },
+}
+
+export default search

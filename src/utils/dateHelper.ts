@@ -1,0 +1,111 @@
+import dayjs, { type ConfigType, type Dayjs, type OpUnitType, type QUnitType } from 'dayjs'
+import { t } from '@/locale'
+import store from '@/store'
+
+export type DateInput = Date | string | number | Dayjs
+
+/** Short week-day names by the day number 0 (Sunday) to 6 (Saturday). */
+export const SHORT_WEEKDAY_KEYS = [
+  'zhouRiSuoXie',
+  'zhouYiSuoXie',
+  'zhouErSuoXie',
+  'zhouSanSuoXie',
+  'zhouSiSuoXie',
+  'zhouWuSuoXie',
+  'zhouDuzSuoXie',
+] as const
+
+/** Full week-day names, same order. */
+export const WEEKDAY_KEYS = [
+  'zhouRi',
+  'zhouYi',
+  'zhouEr',
+  'zhouSan',
+  'zhouSi',
+  'zhouWu',
+  'zhouDuz',
+] as const
+
+const DAY = 'YYYY/MM/DD'
+
+/**
+ * Reads a date the way the platform's parser reads local texts: "-" becomes "/", so
+ * "2024-05-01" is local midnight and not UTC. Texts with a "T" are ISO moments.
+ */
+export function toDate(value: DateInput): Date {
+  if (value instanceof Date) return value
+  if (dayjs.isDayjs(value)) return value.toDate()
+  if (typeof value === 'number') return new Date(value)
+  const text = String(value)
+  if (/t/i.test(text)) return dayjs(text).toDate()
+  return new Date(text.replace(/-/g, '/'))
+}
+
+/** The week-day label: the text of `zhou` and the short week-day name (" Mon", "周一"). */
+export function weekLabel(value: DateInput): string {
+  const day = toDate(value).getDay()
+  return t('zhou') + t(SHORT_WEEKDAY_KEYS[day] ?? SHORT_WEEKDAY_KEYS[0])
+}
+
+function calendarDay(value: DateInput): Dayjs {
+  const read =
+    typeof value === 'string' && value.includes('-') && !/t/i.test(value)
+      ? value.replace(/-/g, '/')
+      : value
+  return dayjs(dayjs(read as ConfigType).format(DAY))
+}
+
+export const dateHelper = {
+  /** The current moment, from the phone's clock. */
+  initCurrentTime(): Date {
+    return new Date()
+  },
+
+  getCurrentTime(format?: string): string {
+    return dayjs(dateHelper.initCurrentTime()).format(format || DAY)
+  },
+
+  formatDateTime(date: DateInput, pattern: string): string {
+    return dayjs(date as ConfigType).format(pattern)
+  },
+
+  /** Whole units from the calendar day of `from` to the calendar day of `to`. */
+  diffDate(from: DateInput, to: DateInput, unit: QUnitType | OpUnitType = 'days'): number {
+    return calendarDay(to).diff(calendarDay(from), unit)
+  },
+
+  /** Whole units from `start` to `end` at full precision; negative when `end` lies before. */
+  getTimeDiffByEndTime(
+    start: DateInput,
+    end: DateInput,
+    unit: QUnitType | OpUnitType = 'seconds',
+  ): number {
+    return dayjs(end as ConfigType).diff(dayjs(start as ConfigType), unit)
+  },
+
+  /** The date moved by whole days, as "YYYY-MM-DD HH:mm:ss". */
+  add(date: DateInput, amount: number, unit: 'days' | 'day' = 'days'): string {
+    return dayjs(toDate(date)).add(amount, unit).format('YYYY-MM-DD HH:mm:ss')
+  },
+
+  /**
+   * The day word of `date` seen from `reference` (today; in Chinese also tomorrow and the day
+   * after), else its week-day label; "" for no date.
+   */
+  getWeek(date: DateInput | '' | null | undefined, reference: DateInput): string {
+    if (date === '' || date === null || date === undefined) return ''
+    const label = weekLabel(date)
+    const day = dateHelper.formatDateTime(toDate(date), DAY)
+    const ref = dateHelper.formatDateTime(toDate(reference), DAY)
+    if (day === ref) return t('jinTian')
+    if (store.state.common.language === 'zh-Hans') {
+      if (day === dateHelper.formatDateTime(dateHelper.add(ref, 1, 'days'), DAY))
+        return t('mingTian')
+      if (day === dateHelper.formatDateTime(dateHelper.add(ref, 2, 'days'), DAY))
+        return t('houTian')
+    }
+    return label
+  },
+}
+
+export default dateHelper
