@@ -12,7 +12,9 @@ const html = readFileSync(resolve(outDir, 'index.html'), 'utf8')
 const assets = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
 let gz = 0
 for (const a of new Set(assets)) gz += gzipSync(readFileSync(resolve(outDir, a))).length
-console.log(`entry JS: ${(gz / 1024).toFixed(1)} KB gzip (${assets.length} files; target <= 120 KB)`)
+console.log(
+  `entry JS: ${(gz / 1024).toFixed(1)} KB gzip (${assets.length} files; target <= 120 KB)`,
+)
 
 const server = await serve()
 const browser = await launch()

@@ -12,6 +12,9 @@ const LOWER_CASE_MODULES = new Set([
   'finance-asset',
   'scgy',
   'travelsubsidy',
+  'platform',
+  'tripay',
+  'bonusPoints',
 ])
 
 export function usesLowerCaseEnvelope(module: string): boolean {

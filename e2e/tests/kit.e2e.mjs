@@ -22,7 +22,11 @@ test('the app shell loads at phone size with the layout unit set', async () => {
   const size = await page.evaluate(() => {
     const frame = document.querySelector('.kit-frame').getBoundingClientRect()
     const h1 = getComputedStyle(document.querySelector('.page-home h1')).fontSize
-    return { width: frame.width, rpx: getComputedStyle(document.documentElement).getPropertyValue('--rpx'), h1 }
+    return {
+      width: frame.width,
+      rpx: getComputedStyle(document.documentElement).getPropertyValue('--rpx'),
+      h1,
+    }
   })
   assert.equal(size.width, 390)
   assert.equal(size.rpx.trim(), `${390 / 750}px`)
@@ -54,9 +58,15 @@ test('a navigation round trip runs the page hooks in order and mirrors the page 
     'detail:onReady',
   ])
   assert.match(page.url(), /#\/pages\/detail\/detail\?id=42$/)
-  assert.equal(await page.locator('.kit-page:visible .kit-navbar__title').innerText(), 'ZH:detailTitle')
+  assert.equal(
+    await page.locator('.kit-page:visible .kit-navbar__title').innerText(),
+    'ZH:detailTitle',
+  )
   await page.evaluate(() => window.kit.setLocale('en'))
-  assert.equal(await page.locator('.kit-page:visible .kit-navbar__title').innerText(), 'EN:detailTitle')
+  assert.equal(
+    await page.locator('.kit-page:visible .kit-navbar__title').innerText(),
+    'EN:detailTitle',
+  )
 
   await page.evaluate(() => (window.kitLog.length = 0))
   await page.locator('.kit-page:visible .kit-navbar__back').click()

@@ -5,6 +5,7 @@ import {
   reactive,
   type App,
   type Component,
+  type ComponentOptions,
   type ComponentPublicInstance,
 } from 'vue'
 import type { RouteRecord } from '@/config/types'
@@ -64,7 +65,9 @@ export function topFrame(): FrameApi | undefined {
 }
 
 function cloneData(v: unknown): Record<string, unknown> {
-  return v && typeof v === 'object' ? (JSON.parse(JSON.stringify(v)) as Record<string, unknown>) : {}
+  return v && typeof v === 'object'
+    ? (JSON.parse(JSON.stringify(v)) as Record<string, unknown>)
+    : {}
 }
 
 export interface KitAppOptions {
@@ -94,7 +97,7 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
 
   const Root = defineComponent({
     name: 'KitRoot',
-    extends: AppComponent,
+    extends: AppComponent as ComponentOptions,
     mounted() {
       state.hostVm = this.$refs.host as KitState['hostVm']
     },

@@ -36,7 +36,11 @@ export function installHookMerging(app: App): void {
 }
 
 /** Calls every handler of a hook on the instance; returns true when one of them returned true. */
-export function callHook(vm: ComponentPublicInstance | null | undefined, name: string, ...args: unknown[]) {
+export function callHook(
+  vm: ComponentPublicInstance | null | undefined,
+  name: string,
+  ...args: unknown[]
+) {
   if (!vm) return false
   let prevented = false
   for (const fn of asList((vm.$options as Record<string, unknown>)[name])) {

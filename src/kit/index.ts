@@ -15,7 +15,9 @@ export * from './types'
 
 type Done = { errMsg: string }
 
-function setNavigationBarTitle(opts: { title: string } & Partial<Record<'success' | 'fail' | 'complete', (r: Done) => void>>) {
+function setNavigationBarTitle(
+  opts: { title: string } & Partial<Record<'success' | 'fail' | 'complete', (r: Done) => void>>,
+) {
   return settle<Done>(opts, (resolve) => {
     const top = state.router?.top
     if (top) top.title = String(opts.title ?? '')

@@ -9,7 +9,9 @@ function hangingFetch() {
   return vi.fn(
     (_url: string, init: RequestInit) =>
       new Promise<Response>((_resolve, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        init.signal?.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        )
       }),
   )
 }
@@ -61,10 +63,15 @@ describe('request', () => {
   })
 
   it('a transport error is a failure', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     const fail = vi.fn()
     request({ url: '/x', fail })
-    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail network error' }))
+    await vi.waitFor(() =>
+      expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail network error' }),
+    )
   })
 })
 

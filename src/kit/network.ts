@@ -171,7 +171,13 @@ export function uploadFile(opts: UploadOptions): UploadTask {
       xhr.send(form)
     },
     opts.timeout ?? appConfig.networkTimeout.uploadFile,
-    (xhr) => resolveP({ data: xhr.responseText, statusCode: xhr.status, header: {}, errMsg: 'uploadFile:ok' }),
+    (xhr) =>
+      resolveP({
+        data: xhr.responseText,
+        statusCode: xhr.status,
+        header: {},
+        errMsg: 'uploadFile:ok',
+      }),
     (errMsg) => rejectP({ errMsg }),
   )
 }
@@ -234,7 +240,9 @@ export function getNetworkType(opts?: {
 }) {
   return settle<{ networkType: NetworkType; errMsg: string }>(opts, (resolve) => {
     // answered on a later turn, as a native bridge would
-    queueMicrotask(() => resolve({ networkType: currentNetworkType(), errMsg: 'getNetworkType:ok' }))
+    queueMicrotask(() =>
+      resolve({ networkType: currentNetworkType(), errMsg: 'getNetworkType:ok' }),
+    )
   })
 }
 

@@ -92,7 +92,13 @@ describe('page stack', () => {
 
   it('opens the entry page and runs its hooks, mixin first', () => {
     expect(routesOf(router)).toEqual(['pages/a/a'])
-    expect(log).toEqual(['A:mixin:onLoad', 'A:onLoad:{}', 'A:mixin:onShow', 'A:onShow', 'A:onReady'])
+    expect(log).toEqual([
+      'A:mixin:onLoad',
+      'A:onLoad:{}',
+      'A:mixin:onShow',
+      'A:onShow',
+      'A:onReady',
+    ])
   })
 
   it('navigateTo hides the old page, loads the new one with its query, back unloads it', async () => {
@@ -138,7 +144,9 @@ describe('page stack', () => {
     expect(routesOf(router)).toEqual(['pages/a/a'])
     const fail = vi.fn()
     await go(router, () => router.navigateBack({ fail }))
-    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.stringContaining('navigateBack:fail') }))
+    expect(fail).toHaveBeenCalledWith(
+      expect.objectContaining({ errMsg: expect.stringContaining('navigateBack:fail') }),
+    )
   })
 
   it.each([
@@ -154,7 +162,9 @@ describe('page stack', () => {
   })
 
   it('without callbacks a navigation returns a promise', async () => {
-    await expect(router.navigateTo({ url: '/pages/b/b' })).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+    await expect(router.navigateTo({ url: '/pages/b/b' })).resolves.toEqual({
+      errMsg: 'navigateTo:ok',
+    })
     await expect(router.navigateTo({ url: '/nope' })).rejects.toHaveProperty('errMsg')
   })
 

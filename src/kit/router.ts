@@ -25,7 +25,6 @@ export interface PageEntry {
   /** a title set at run time with setNavigationBarTitle */
   title: string | null
   barColor: { frontColor?: string; backgroundColor?: string } | null
-  refreshing: boolean
   loaded: boolean
   channel: EventChannel
 }
@@ -120,7 +119,6 @@ export class Router {
       vm: null,
       title: null,
       barColor: null,
-      refreshing: false,
       loaded: false,
       channel: makeChannel(events),
     }
@@ -130,7 +128,11 @@ export class Router {
   /** Navigations run one after another, so the stack always changes in call order. */
   private run(
     api: string,
-    opts: { success?: (r: NavResult) => void; fail?: (e: NavResult) => void; complete?: (r: NavResult) => void },
+    opts: {
+      success?: (r: NavResult) => void
+      fail?: (e: NavResult) => void
+      complete?: (r: NavResult) => void
+    },
     work: () => Promise<void>,
   ) {
     return settle<NavResult, NavResult>(opts, (resolve, reject) => {
@@ -186,7 +188,10 @@ export class Router {
   /** The app declares no kit tab bar: a tab switch relaunches at the tab's page. */
   switchTab(opts: NavigateOptions) {
     return this.run('switchTab', opts, async () => {
-      const entry = await this.load('switchTab', `/${splitUrl(resolveRelative(this.top?.route ?? '', opts.url)).path}`)
+      const entry = await this.load(
+        'switchTab',
+        `/${splitUrl(resolveRelative(this.top?.route ?? '', opts.url)).path}`,
+      )
       while (this.stack.length) {
         const old = this.stack.pop()
         if (old) this.unload(old)
@@ -197,7 +202,8 @@ export class Router {
 
   navigateBack(opts: NavigateBackOptions = {}) {
     return this.run('navigateBack', opts, async () => {
-      if (this.stack.length <= 1) throw kitError('navigateBack', 'cannot navigate back at first page')
+      if (this.stack.length <= 1)
+        throw kitError('navigateBack', 'cannot navigate back at first page')
       const delta = Math.max(1, Math.floor(Number(opts.delta) || 1))
       const n = Math.min(delta, this.stack.length - 1)
       for (let i = 0; i < n; i++) {

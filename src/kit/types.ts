@@ -105,8 +105,11 @@ export interface UploadTask extends RequestTask {
   onProgressUpdate(cb: (p: ProgressUpdate) => void): void
 }
 
-export interface DownloadOptions
-  extends Callbacks<{ tempFilePath: string; statusCode: number; errMsg: string }> {
+export interface DownloadOptions extends Callbacks<{
+  tempFilePath: string
+  statusCode: number
+  errMsg: string
+}> {
   url: string
   header?: Record<string, string>
   timeout?: number
@@ -128,7 +131,12 @@ export interface LoadingOptions extends Callbacks<{ errMsg: string }> {
   mask?: boolean
 }
 
-export interface ModalOptions extends Callbacks<{ confirm: boolean; cancel: boolean; content?: string; errMsg: string }> {
+export interface ModalOptions extends Callbacks<{
+  confirm: boolean
+  cancel: boolean
+  content?: string
+  errMsg: string
+}> {
   title?: string
   content?: string
   showCancel?: boolean
