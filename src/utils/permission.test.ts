@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('./testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('./testing/fakeKit')).localeModule)
+
+import { PermissionManager } from './permission'
+import { fake, stateOf } from './testing/fakeKit'
+
+const grants = () => fake.settings().authorizedPermissions
+
+beforeEach(() => {
+  fake.reset()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+describe('permission manager on Android', () => {
+  const pm = () => new PermissionManager(false)
+
+  it('explains a key before its first request; cancelling leaves the call unanswered', async () => {
+    fake.modalAnswers = [false]
+    const asked = pm().requestApplicationPermission('camera')
+    expect(await stateOf(asked)).toBe('pending')
+    expect(fake.modals).toEqual([
+      {
+        title: '提示',
+        content:
+          'xiangJiQuanXianShiYongShuoMingYongYuPaiSheFaPiaoPingZhengFanKuiXinXiDengChangJing',
+        showCancel: undefined,
+        confirmText: undefined,
+      },
+    ])
+    expect(grants()).toBeUndefined()
+  })
+
+  it('confirming asks the system, remembers the grant and explains no more', async () => {
+    await expect(pm().requestApplicationPermission('location')).resolves.toBe(true)
+    expect(grants()).toEqual({ location: true })
+    await expect(pm().requestApplicationPermission('location')).resolves.toBe(true)
+    expect(fake.modals).toHaveLength(1)
+  })
+
+  it('rejects a refusal on the first request without a settings offer', async () => {
+    fake.android['android.permission.CAMERA'] = 'deniedAlways'
+    expect(await stateOf(pm().requestApplicationPermission('camera'))).toBe('rejected')
+    expect(fake.modals).toHaveLength(1) // the explanation only
+  })
+
+  it.each([
+    [false, 'resolved', 0],
+    [true, 'rejected', 1],
+  ])('a withdrawn grant offers the settings page (go %s)', async (go, outcome, opened) => {
+    fake.setSettings({ authorizedPermissions: { camera: true } })
+    fake.android['android.permission.CAMERA'] = 'deniedPresent'
+    fake.modalAnswers = [go]
+    const asked = pm().requestApplicationPermission('camera')
+    expect(await stateOf(asked)).toBe(outcome)
+    if (outcome === 'resolved') await expect(asked).resolves.toBe(false)
+    expect(fake.modals.map((m) => m.content)).toEqual(['xiangJi权限未开启，是否前往设置页面开启？'])
+    expect(fake.settingsOpened).toBe(opened)
+  })
+
+  it('with goSetting false a refusal rejects without any dialog', async () => {
+    fake.setSettings({ authorizedPermissions: { camera: true } })
+    fake.android['android.permission.CAMERA'] = 'deniedPresent'
+    expect(await stateOf(pm().requestApplicationPermission('camera', false))).toBe('rejected')
+    expect(fake.modals).toHaveLength(0)
+  })
+
+  it('makes no settings offer where the platform has no settings page', async () => {
+    fake.uniPlatform = 'web'
+    fake.setSettings({ authorizedPermissions: { camera: true } })
+    fake.android['android.permission.CAMERA'] = 'deniedPresent'
+    expect(await stateOf(pm().requestApplicationPermission('camera'))).toBe('rejected')
+    expect(fake.modals).toHaveLength(0)
+  })
+
+  it('lets the service ask itself when the browser cannot tell yet, remembering nothing', async () => {
+    fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'undetermined'
+    await expect(pm().requestApplicationPermission('location')).resolves.toBe(true)
+    expect(grants()).toBeUndefined()
+  })
+
+  it('answers false and logs when asking fails at once', async () => {
+    fake.android['android.permission.SEND_SMS'] = 'error'
+    await expect(pm().requestAndroidPermission('android.permission.SEND_SMS')).resolves.toBe(false)
+    expect(console.log).toHaveBeenCalledWith('申请权限错误：', expect.anything())
+  })
+
+  it('grants a list only when every key is granted; a first refusal stops it', async () => {
+    await expect(pm().requestApplicationPermission(['camera', 'album'])).resolves.toBe(true)
+    expect(grants()).toEqual({ camera: true, album: true })
+    fake.reset()
+    fake.android['android.permission.READ_EXTERNAL_STORAGE'] = 'deniedPresent'
+    expect(await stateOf(pm().requestApplicationPermission(['camera', 'album']))).toBe('rejected')
+    expect(grants()).toEqual({ camera: true })
+  })
+
+  it('rejects a key outside the table with its log line', async () => {
+    expect(await stateOf(pm().requestApplicationPermission('bluetooth'))).toBe('rejected')
+    expect(console.log).toHaveBeenCalledWith('非法的权限申请')
+  })
+
+  it('replaces a remembered-grants field that is not a record', async () => {
+    fake.setSettings({ authorizedPermissions: ['camera'], keep: 1 })
+    await pm().requestApplicationPermission('camera')
+    expect(fake.settings()).toEqual({ authorizedPermissions: { camera: true }, keep: 1 })
+    expect(fake.modals).toHaveLength(1)
+  })
+
+  it('answers true at once without the phone permission bridge', async () => {
+    fake.platform = 'web'
+    await expect(pm().requestApplicationPermission('camera')).resolves.toBe(true)
+    expect(fake.modals).toHaveLength(0)
+  })
+})
+
+describe('permission manager on iOS', () => {
+  const pm = () => new PermissionManager(true)
+
+  it('answers true for a key never granted even when denied; after a grant offers settings', async () => {
+    fake.ios.camera = 'denied'
+    await expect(pm().requestApplicationPermission('camera')).resolves.toBe(true)
+    expect(fake.modals).toHaveLength(0)
+    fake.ios.camera = 'authorized'
+    await pm().requestApplicationPermission('camera')
+    fake.ios.camera = 'denied'
+    fake.modalAnswers = [false]
+    await expect(pm().requestApplicationPermission('camera')).resolves.toBe(false)
+    expect(fake.modals).toHaveLength(1)
+  })
+
+  it.each([
+    ['location', 'undetermined', true],
+    ['location', 'denied', false],
+    ['camera', 'undetermined', false],
+    ['record', 'authorized', true],
+    ['callPhone', 'denied', true],
+    ['sendSMS', 'denied', true],
+    ['nothing', 'authorized', false],
+  ] as const)('judges %s with status %s as %s', async (key, status, granted) => {
+    fake.ios[key] = status
+    await expect(pm().judgeIosPermission(key)).resolves.toBe(granted)
+  })
+})

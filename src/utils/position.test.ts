@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('./testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('./testing/fakeKit')).localeModule)
+
+import { fetchCurrentPosition } from './position'
+import { fake, stateOf } from './testing/fakeKit'
+
+beforeEach(() => fake.reset())
+
+describe('fetchCurrentPosition', () => {
+  it.each([[undefined], [{ isHighAccuracy: true }]])(
+    'asks one fix in gcj02 after the location permission (%o)',
+    async (options) => {
+      const fix = await fetchCurrentPosition(options)
+      expect(fix).toMatchObject({ latitude: 31.2, longitude: 121.5, type: 'gcj02' })
+      expect(fake.locations).toEqual([{ type: 'gcj02' }])
+      expect(fake.settings().authorizedPermissions).toEqual({ location: true })
+    },
+  )
+
+  it('asks the coordinate system the caller names', async () => {
+    await fetchCurrentPosition({ type: 'wgs84' })
+    expect(fake.locations).toEqual([{ type: 'wgs84' }])
+  })
+
+  it('fails with the phone error when no fix comes', async () => {
+    fake.locationAnswer = null
+    await expect(fetchCurrentPosition()).rejects.toEqual({ errMsg: 'getLocation:fail timeout' })
+  })
+
+  it('settles neither way when the member declines the settings offer', async () => {
+    fake.setSettings({ authorizedPermissions: { location: true } })
+    fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'deniedPresent'
+    fake.modalAnswers = [false]
+    expect(await stateOf(fetchCurrentPosition())).toBe('pending')
+    expect(fake.locations).toHaveLength(0)
+  })
+
+  it('fails when the permission manager fails', async () => {
+    fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'deniedAlways'
+    expect(await stateOf(fetchCurrentPosition())).toBe('rejected')
+    expect(fake.locations).toHaveLength(0)
+  })
+})
