@@ -218,7 +218,7 @@ export function Post(
   checkPostParam(entry)
 
   // The caller's record is left as it was: the common fields go into a copy.
-  const own: Params = isList(params) ? {} : params
+  const own: Params = isList(params) ? {} : (params ?? {})
   const fields: Params = {}
   const member = settings.MemberInfo ?? {}
   if (isEmpty(own.MemberId) && isEmpty(own.Token) && !isEmpty(member.MemberId)) {
@@ -257,24 +257,38 @@ export function Post(
   send(
     entry,
     { url, method: 'POST', data: JSON.stringify(data), header },
-    (reply) => {
-      if (isSessionEnd(reply?.Code)) {
-        endSession(own.intervalTimer, 'Post', reply)
-        return
-      }
-      if (!onOk) return
-      if (!notHideLoading) HideLoading()
-      onOk(reply)
-    },
-    () => {
-      if (!onFail) {
-        reportNoAnswer()
-        return
-      }
-      if (!notHideLoading) HideLoading()
-      onFail()
-    },
+    ...callbackPaths('Post', own.intervalTimer, onOk, onFail, notHideLoading),
   )
+}
+
+/** The answer and no-answer paths of the two callback forms. */
+function callbackPaths(
+  form: 'Post' | 'request',
+  intervalTimer: unknown,
+  onOk: OkCallback | undefined,
+  onFail: FailCallback | undefined,
+  notHideLoading: boolean | undefined,
+): [(reply: Reply) => void, () => void] {
+  // Post judges the older envelope's Code, request the newer one's code
+  const codeField = form === 'Post' ? 'Code' : 'code'
+  const onAnswer = (reply: Reply) => {
+    if (isSessionEnd(reply?.[codeField])) {
+      endSession(intervalTimer, form, reply)
+      return
+    }
+    if (!onOk) return
+    if (!notHideLoading) HideLoading()
+    onOk(reply)
+  }
+  const onNoAnswer = () => {
+    if (!onFail) {
+      reportNoAnswer()
+      return
+    }
+    if (!notHideLoading) HideLoading()
+    onFail()
+  }
+  return [onAnswer, onNoAnswer]
 }
 
 function endSession(intervalTimer: unknown, form: 'Post' | 'request', reply: Reply): void {
@@ -318,7 +332,7 @@ export function request(
   }
   if (stopWhenOffline()) return
 
-  const own: Params = isList(params) ? {} : params
+  const own: Params = isList(params) ? {} : (params ?? {})
   const fields: Params = {
     MemberId: member.MemberId,
     Token: member.Token,
@@ -349,23 +363,7 @@ export function request(
   send(
     entry,
     { url, method, data, header },
-    (reply) => {
-      if (isSessionEnd(reply?.code)) {
-        endSession(own.intervalTimer, 'request', reply)
-        return
-      }
-      if (!onOk) return
-      if (!notHideLoading) HideLoading()
-      onOk(reply)
-    },
-    () => {
-      if (!onFail) {
-        reportNoAnswer()
-        return
-      }
-      if (!notHideLoading) HideLoading()
-      onFail()
-    },
+    ...callbackPaths('request', own.intervalTimer, onOk, onFail, notHideLoading),
   )
 }
 
@@ -427,7 +425,7 @@ export function $request({
     const entry: PendingRequest = { requesturl: url, needAbort: !config.notNeedAbort, abortKey }
     checkPostParam(entry)
 
-    const own: Params = isList(params) ? {} : params
+    const own: Params = isList(params) ? {} : (params ?? {})
     const member = settings.MemberInfo ?? {}
     const fields: Params = {}
     const addsMember = isEmpty(own.MemberId) && isEmpty(own.Token) && !isEmpty(member.MemberId)
