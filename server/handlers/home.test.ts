@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+describe('home stand-in', () => {
+  it('gives the demo member the customer index and only the asked configuration types', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const index = await post('/common/api/customer/GetCustomerIndexInfo', { Token })
+    expect(index.Code).toBe('0000')
+    expect((index.Data as { Customer: Reply }).Customer.CustomerName).toBe('张伟')
+    const configs = await post(
+      '/common/api/enterprise/config/GetEnterpriseConfigListByConfigType',
+      {
+        Token,
+        ConfigTypeList: [
+          { ConfigType: 19, ProductType: 7 },
+          { ConfigType: 243, ProductType: 0 },
+        ],
+      },
+    )
+    expect(
+      (configs.Data as { ConfigTypeList: Reply[] }).ConfigTypeList.map((c) => c.ConfigType),
+    ).toEqual([19])
+  })
+
+  it('answers public values by key and refuses an unknown key', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const value = await post('/b2b/Common/GetPublicConfigValue', {
+      Token,
+      Key: 'ProjectCenterSecondaryConfirmation',
+    })
+    expect(value).toMatchObject({ Code: '0000', Value: 'E1001' })
+    expect((await post('/b2b/Common/GetPublicConfigValue', { Token, Key: 'nope' })).Code).toBe(
+      '2000',
+    )
+  })
+
+  it('reads the bare module list and answers in the lower-case envelope', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const path = '/platform/pc-businessopenrecord/getBusinessStatusByBusinessIds'
+    // a bare list has no room for the token: it travels in the header
+    expect((await post(path, [131])).code).toBe('8000')
+    const reply = await post(path, [131, 35], { token: Token })
+    expect(reply).toMatchObject({ code: '0000' })
+    expect(reply.data).toEqual([
+      { businessId: 131, openStatus: true },
+      { businessId: 35, openStatus: false },
+    ])
+  })
+
+  it('labels application trips in the caller language with dates from today', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const zh = await post('/common/api/travelBusinessOrder/GetExternalOrderInfosForIndex', {
+      Token,
+      ExternalIdList: [],
+      LanguageType: 0,
+    })
+    const data = zh.Data as { ProcessInstanceList: Reply[]; BusinessTripFormTotal: number }
+    expect(data.BusinessTripFormTotal).toBe(2)
+    const first = (data.ProcessInstanceList[0]?.TravelList as Reply[])[0]
+    expect((first?.Values as Reply[]).map((v) => v.Name)).toEqual([
+      '出发城市',
+      '目的城市',
+      '开始时间',
+      '结束时间',
+    ])
+    const en = await post('/common/api/travelBusinessOrder/GetExternalOrderInfosForIndex', {
+      Token,
+      ExternalIdList: ['SQ20240001'],
+      IsShowExpired: false,
+      LanguageType: 1,
+    })
+    const list = (en.Data as { ProcessInstanceList: Reply[] }).ProcessInstanceList
+    expect(list).toHaveLength(1)
+    expect(JSON.stringify(list)).toContain('Departure City')
+  })
+
+  it('gives three current orders with server-style dates, and only shown banners are flagged', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post('/common/api/Order/GetOrderList', {
+      Token,
+      Page: { Index: 1, Size: 3 },
+    })
+    const list = (reply.Data as { OrderList: Reply[] }).OrderList
+    expect(list).toHaveLength(3)
+    const info = (list[0]?.ProductInfos as Reply[])[0]
+    expect(String(info?.DepartureDate)).toMatch(/^\d{4}-\d\d-\d\d 14:00:00$/)
+    const banners = await post('/b2b/Common/GetBannerList', { Token, AgentPlatId: '' })
+    expect((banners.Result as Reply[]).some((b) => b.IsShow === false)).toBe(true)
+  })
+})

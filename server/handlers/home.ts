@@ -1,0 +1,253 @@
+import { fixture } from '../app'
+import { fail, ok, type Ctx, type Route, type ServerState } from '../core'
+import { serverNow } from './login'
+
+type Rec = Record<string, unknown>
+
+interface ConfigEntry {
+  ConfigType: number
+  ProductType: number
+  ConfigValue: string
+}
+
+interface HomeConfig {
+  enterpriseConfigs: ConfigEntry[]
+  publicConfigValues: Record<string, string>
+  businessStatus: { businessId: number; openStatus: boolean }[]
+  bindInfo: Rec
+  departments: Rec[]
+  validCouponCount: number
+  bonusPointsInfoDesc: { Title: string; DescList: string[] }
+  authentication: { isRoleVerification: boolean; status: number }
+}
+
+interface FixtureTrip {
+  ProductType: number
+  from: string
+  to: string
+  startDays: number
+  endDays: number
+  IsExpired: boolean
+}
+
+interface FixtureApplication {
+  ProcessInstanceId: string
+  BusinessTripReason: string
+  ProductType: number
+  TogetherPassengers: string
+  CostCenter: string
+  trips: FixtureTrip[]
+}
+
+interface FixtureProduct {
+  ProductInfo: string
+  ProductName: string
+  PriceName: string
+  departureDays: number
+  departureTime: string
+  arrivalDays: number
+  arrivalTime: string
+}
+
+interface HomeOrders {
+  orders: (Rec & { ProductInfos: FixtureProduct[] })[]
+  applications: FixtureApplication[]
+  accountBook: Rec
+}
+
+const DAY = 86400000
+
+function config(state: ServerState): HomeConfig {
+  return fixture<HomeConfig>(state, 'home-config')
+}
+
+function orders(state: ServerState): HomeOrders {
+  return fixture<HomeOrders>(state, 'home-orders')
+}
+
+/** "YYYY-MM-DD" of today plus some days, China time. */
+function dayFromToday(days: number): string {
+  return serverNow(Date.now() + days * DAY).slice(0, 10)
+}
+
+// The labels of an application's trip values come in the caller's language, as the real server's.
+const TRIP_LABELS = {
+  zh: { from: '出发城市', to: '目的城市', start: '开始时间', end: '结束时间' },
+  en: { from: 'Departure City', to: 'Destination City', start: 'Start Time', end: 'End Time' },
+}
+
+function labels(ctx: Ctx) {
+  return Number(ctx.params.LanguageType) === 1 ? TRIP_LABELS.en : TRIP_LABELS.zh
+}
+
+function application(ctx: Ctx, a: FixtureApplication): Rec {
+  const l = labels(ctx)
+  return {
+    ProcessInstanceId: a.ProcessInstanceId,
+    BusinessTripReason: a.BusinessTripReason,
+    ProductType: a.ProductType,
+    TogetherPassengers: a.TogetherPassengers,
+    CostCenter: a.CostCenter,
+    TravelList: a.trips.map((t) => ({
+      ProductType: t.ProductType,
+      ProcessInstanceId: a.ProcessInstanceId,
+      IsExpired: t.IsExpired,
+      Values: [
+        { Name: l.from, Value: t.from },
+        ...(t.to ? [{ Name: l.to, Value: t.to }] : []),
+        { Name: l.start, Value: dayFromToday(t.startDays) },
+        { Name: l.end, Value: dayFromToday(t.endDays) },
+      ],
+    })),
+  }
+}
+
+/** The member's applications, those named in `ExternalIdList` only when the list is not empty. */
+function applicationList(ctx: Ctx) {
+  const wanted = Array.isArray(ctx.params.ExternalIdList)
+    ? ctx.params.ExternalIdList.map(String).filter(Boolean)
+    : []
+  const showExpired = ctx.params.IsShowExpired !== false
+  const list = orders(ctx.state)
+    .applications.filter((a) => !wanted.length || wanted.includes(a.ProcessInstanceId))
+    .filter((a) => showExpired || !a.trips.every((t) => t.IsExpired))
+    .map((a) => application(ctx, a))
+  return ok({ ProcessInstanceList: list, BusinessTripFormTotal: list.length })
+}
+
+function indexInfo(ctx: Ctx) {
+  const info = fixture<Record<string, Rec>>(ctx.state, 'home-index')[ctx.member?.MemberId ?? '']
+  if (!info) return fail('2000', '未找到该员工的企业信息')
+  return ok(info)
+}
+
+function publicValue(ctx: Ctx) {
+  const key = String(ctx.params.Key ?? '')
+  const values = config(ctx.state).publicConfigValues
+  if (!(key in values)) return fail('2000', '未配置该参数')
+  return ok(null, '成功', { Value: values[key] })
+}
+
+export const homeRoutes: Route[] = [
+  { module: 'common', address: 'api/customer/GetCustomerIndexInfo', handle: indexInfo },
+  {
+    module: 'common',
+    address: 'api/enterprise/config/GetEnterpriseConfigListByConfigType',
+    handle(ctx) {
+      const asked = Array.isArray(ctx.params.ConfigTypeList)
+        ? (ctx.params.ConfigTypeList as Rec[])
+        : []
+      const types = new Set(asked.map((e) => Number(e.ConfigType)))
+      const list = config(ctx.state).enterpriseConfigs.filter((c) => types.has(c.ConfigType))
+      return ok({ ConfigTypeList: list })
+    },
+  },
+  {
+    module: 'common',
+    address: 'api/enterprise/config/GetEnterpriseConfigs',
+    handle(ctx) {
+      const type = Number(ctx.params.ConfigType)
+      const entry = config(ctx.state).enterpriseConfigs.find((c) => c.ConfigType === type)
+      return ok({
+        IsValid: !!entry && entry.ConfigValue === '1',
+        ConfigValue: entry?.ConfigValue ?? '',
+      })
+    },
+  },
+  { module: 'b2b', address: 'Common/GetPublicConfigValue', handle: publicValue },
+  {
+    module: 'b2b',
+    address: 'Common/GetBannerList',
+    handle(ctx) {
+      const banners = fixture<{ banners: Rec[] }>(ctx.state, 'home-banners').banners
+      return ok(null, '成功', { Result: banners })
+    },
+  },
+  {
+    module: 'common',
+    address: 'api/Order/GetOrderList',
+    handle(ctx) {
+      const size = Number((ctx.params.Page as Rec | undefined)?.Size) || 10
+      const list = orders(ctx.state)
+        .orders.slice(0, size)
+        .map(({ ProductInfos, ...order }) => ({
+          ...order,
+          ProductInfos: ProductInfos.map((p) => ({
+            ProductInfo: p.ProductInfo,
+            ProductName: p.ProductName,
+            PriceName: p.PriceName,
+            DepartureDate: `${dayFromToday(p.departureDays)} ${p.departureTime}:00`,
+            ArrivalDate: `${dayFromToday(p.arrivalDays)} ${p.arrivalTime}:00`,
+          })),
+        }))
+      return ok({ OrderList: list, TotalCount: list.length })
+    },
+  },
+  {
+    module: 'common',
+    address: 'api/travelBusinessOrder/GetExternalOrderInfosForIndex',
+    handle: applicationList,
+  },
+  {
+    module: 'common',
+    address: 'api/travelBusinessOrder/GetExternalOrderInfos',
+    handle: applicationList,
+  },
+  {
+    module: 'b2b',
+    address: 'CustomerBill/GetMyAccountBook',
+    handle: (ctx) => ok(null, '成功', { Result: orders(ctx.state).accountBook }),
+  },
+  {
+    module: 'expensecontrol',
+    address: 'Statistics/GetMyAccountBook',
+    handle: (ctx) => ok(orders(ctx.state).accountBook),
+  },
+  {
+    module: 'platform',
+    address: 'pc-businessopenrecord/getBusinessStatusByBusinessIds',
+    handle(ctx) {
+      // The body is the bare list of module ids, which the stand-in reads from the raw body.
+      let ids: number[] = []
+      try {
+        const parsed: unknown = JSON.parse(ctx.raw.toString('utf8') || '[]')
+        if (Array.isArray(parsed)) ids = parsed.map(Number)
+      } catch {
+        ids = []
+      }
+      const list = config(ctx.state).businessStatus.filter((b) => ids.includes(b.businessId))
+      return ok(list)
+    },
+  },
+  {
+    module: 'common',
+    address: '/api/Customer/GetUserBindInfo',
+    handle: (ctx) => ok(config(ctx.state).bindInfo),
+  },
+  {
+    module: 'b2b',
+    address: 'Customer/SearchDepartmentOrProject',
+    handle: (ctx) =>
+      ok(null, '成功', { DepartmentList: config(ctx.state).departments, TotalCount: 1 }),
+  },
+  {
+    module: 'common',
+    address: 'api/Customer/CheckCustomerPhone',
+    handle: (ctx) => ok({ IsHasPhone: !!ctx.member?.Mobile }),
+  },
+  {
+    module: 'common',
+    address: 'api/coupon/GetMyValidCouponCount',
+    handle: (ctx) => ok({ CouponCount: config(ctx.state).validCouponCount }),
+  },
+  {
+    module: 'common',
+    address: '/api/enterprise/config/GetEnterpriseBonusPointsInfoDesc',
+    handle: (ctx) => ok(config(ctx.state).bonusPointsInfoDesc),
+  },
+  {
+    module: 'velaquin-m-api',
+    address: 'member/getUserAuthenticationInfo',
+    handle: (ctx) => ok(config(ctx.state).authentication),
+  },
+]

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const PHONE = '13800138000'
+
+describe('sign-in stand-in', () => {
+  it('signs in by SMS code only after a code was sent, and never sends the code back', async () => {
+    const { post } = standIn()
+    const early = await post('/b2b/Customer/LoginV2', { phone: PHONE, type: 1, code: '123456' })
+    expect(early.Code).toBe('2000')
+    const sent = await post('/b2b/Common/SendVerificationCode', { phone: PHONE, sendtype: 1 })
+    expect(sent.Code).toBe('0000')
+    expect(JSON.stringify(sent)).not.toContain('123456')
+    const reply = await post('/b2b/Customer/LoginV2', { phone: PHONE, type: 1, code: '123456' })
+    expect(reply.Code).toBe('0000')
+    const [customer] = reply.Customers as Reply[]
+    expect(customer).toMatchObject({ MemberId: 'M0001', MemberName: '张伟' })
+    expect(String(customer?.Token)).toMatch(/^[0-9a-f]{32}$/)
+    // the token is a live session
+    const phone = await post('/b2b/Order/GetServerPhone', { Token: customer?.Token })
+    expect(phone).toMatchObject({ Code: '0000', ServerPhone: '400-800-1234' })
+  })
+
+  it.each([
+    ['wrong SMS code', { phone: PHONE, type: 1, code: '000000' }, '验证码错误'],
+    ['unknown number by code', { phone: '13900000000', type: 1, code: '123456' }, '验证码错误'],
+    ['wrong password', { phone: PHONE, type: 2, password: 'nope' }, '账号或密码错误'],
+    [
+      'unknown number by password',
+      { phone: '13900000000', type: 2, password: 'demo1234' },
+      '账号或密码错误',
+    ],
+    ['malformed number', { phone: '2380013800', type: 1, code: '123456' }, '手机号'],
+  ])('refuses a %s with a 2000 and the server message', async (_name, body, msg) => {
+    const { post } = standIn()
+    await post('/b2b/Common/SendVerificationCode', { phone: body.phone, sendtype: 1 })
+    const reply = await post('/b2b/Customer/LoginV2', body)
+    expect(reply.Code).toBe('2000')
+    expect(String(reply.Msg)).toContain(msg)
+    expect(reply.Customers).toBeUndefined()
+  })
+
+  it('signs in by password', async () => {
+    const { post } = standIn()
+    const reply = await post('/b2b/Customer/LoginV2', {
+      phone: PHONE,
+      type: 2,
+      password: 'demo1234',
+    })
+    expect(reply.Code).toBe('0000')
+  })
+
+  it('takes a back-login token and refuses an unknown one', async () => {
+    const { post } = standIn()
+    const good = await post('/common//api/partner/GetCustomerInfoByToken', {
+      BackLoginToken: 'demo-backlogin-token',
+    })
+    expect(good.Code).toBe('0000')
+    expect((good.Data as { Customers: Reply[] }).Customers[0]?.MemberId).toBe('M0001')
+    const bad = await post('/common//api/partner/GetCustomerInfoByToken', { BackLoginToken: 'x' })
+    expect(bad.Code).toBe('2000')
+  })
+
+  it('signs on with a temporary code, and answers a pending authorization with its message', async () => {
+    const { post } = standIn()
+    const ok = await post('/b2b/Customer/LoginV2', { TmpAuthCode: 'demo-sso-code', type: 3 })
+    expect(ok.Code).toBe('0000')
+    const pending = await post('/b2b/Customer/LoginV2', {
+      TmpAuthCode: 'demo-sso-pending',
+      type: 3,
+    })
+    expect(pending).toMatchObject({ Code: '2000', Msg: '人员正在授权中，请稍后再试' })
+  })
+
+  it('answers calls with a stale token with 8000', async () => {
+    const { post } = standIn()
+    const reply = await post('/common/api/customer/GetCustomerIndexInfo', { Token: 'stale' })
+    expect(reply.Code).toBe('8000')
+  })
+})

@@ -1,0 +1,44 @@
+import { Readable } from 'node:stream'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createStandIn, createState } from '../../app'
+import { allRoutes } from '../index'
+
+export type Reply = Record<string, unknown>
+
+/** Calls the stand-in in memory, as the app's request layer would. */
+export function standIn() {
+  const state = createState()
+  const handler = createStandIn(allRoutes, state)
+  async function post(
+    path: string,
+    body: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<Reply> {
+    const raw = Buffer.from(JSON.stringify(body))
+    const req = Object.assign(Readable.from([raw]), {
+      url: path,
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+    }) as unknown as IncomingMessage
+    let text = ''
+    const res = {
+      statusCode: 200,
+      setHeader() {},
+      end(chunk?: string) {
+        text = chunk ?? ''
+      },
+    } as unknown as ServerResponse
+    await handler(req, res)
+    return JSON.parse(text) as Reply
+  }
+  /** A live token of the demo member. */
+  async function signIn(): Promise<string> {
+    const reply = await post('/b2b/Customer/LoginV2', {
+      phone: '13800138000',
+      type: 2,
+      password: 'demo1234',
+    })
+    return String((reply.Customers as Reply[])[0]?.Token)
+  }
+  return { state, post, signIn }
+}
