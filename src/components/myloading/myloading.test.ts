@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import myloading from './myloading.vue'
+import { makeStore, mountWith } from '../testing/harness'
+
+const pages: { route: string }[] = []
+vi.mock('@/kit', () => ({ kit: { getCurrentPages: () => pages } }))
+
+async function at(ms: number) {
+  vi.advanceTimersByTime(ms)
+  await nextTick()
+}
+
+describe('myloading', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    pages.splice(0, pages.length, { route: 'pages/index/index' })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('follows the switch only from 300 ms after its page comes to the top', async () => {
+    const store = makeStore({ loadingtext: 'Loading...' })
+    const { wrapper } = mountWith(myloading, { store })
+    store.commit('switch_loading', { show: true })
+    await nextTick()
+    expect(wrapper.find('.my-loading').exists()).toBe(false)
+    await at(299)
+    expect(wrapper.find('.my-loading').exists()).toBe(false)
+    await at(1)
+    expect(wrapper.find('.my-loading').exists()).toBe(true)
+    expect(wrapper.find('.my-loading__text').text()).toBe('Loading...')
+
+    store.commit('switch_loading', { show: false })
+    await nextTick()
+    expect(wrapper.find('.my-loading').exists()).toBe(false)
+  })
+
+  it('never shows a switch cleared within the first 300 ms', async () => {
+    const store = makeStore()
+    const { wrapper } = mountWith(myloading, { store })
+    store.commit('switch_loading', { show: true })
+    await at(100)
+    store.commit('switch_loading', { show: false })
+    await at(500)
+    expect(wrapper.find('.my-loading').exists()).toBe(false)
+  })
+
+  it('starts the wait again when another page comes to the top', async () => {
+    const store = makeStore()
+    const { wrapper } = mountWith(myloading, { store })
+    await at(300)
+    pages.push({ route: 'pages/hotel/list' })
+    store.commit('switch_loading', { show: true })
+    await nextTick()
+    expect(wrapper.find('.my-loading').exists()).toBe(false)
+    await at(300)
+    expect(wrapper.find('.my-loading').exists()).toBe(true)
+  })
+
+  it('draws the partner animation when the edition has an agent platform', async () => {
+    const store = makeStore({ loading: true, common: { enterpriseInfo: { agentPlatId: '1008' } } })
+    const { wrapper } = mountWith(myloading, { store })
+    await at(300)
+    expect(wrapper.find('img').attributes('src')).toMatch(/images\/loading-partner\.svg$/)
+  })
+})
