@@ -2,6 +2,7 @@
 import { defineComponent, h } from 'vue'
 import { createKitApp, kit } from '@/kit'
 import type { RouteRecord } from '@/config/types'
+import './harness.css'
 
 declare global {
   interface Window {
@@ -64,7 +65,7 @@ function page(name: string, body: (vm: { go: (url: string) => void }) => unknown
 
 const Home = page('home', (vm) =>
   h('div', [
-    h('h1', { style: 'font-size:40rpx' }, 'Home'),
+    h('h1', { class: 'harness-title' }, 'Home'),
     h('button', { id: 'to-detail', onClick: () => vm.go('/pages/detail/detail?id=42') }, 'detail'),
     h('button', { id: 'to-list', onClick: () => vm.go('/pages/list/list') }, 'list'),
   ]),
