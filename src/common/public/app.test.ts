@@ -224,7 +224,6 @@ describe('environment and services', () => {
     $app.callPhone({ phoneNumber: '4008001234' })
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(fake.phoneCalls).toHaveLength(calls)
-    $app.permissionManager = null
   })
 
   it('callPhone dials nothing while the permission question is unanswered', async () => {
@@ -232,7 +231,6 @@ describe('environment and services', () => {
     $app.callPhone({ phoneNumber: '4008001234' })
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(fake.phoneCalls).toHaveLength(0)
-    $app.permissionManager = null
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { kit } from '@/kit'
 import { t } from '@/locale'
+import { PermissionManager } from '@/utils/permission'
 import { AgentPlatform } from './platforms'
 import {
   $api,
@@ -185,16 +186,17 @@ function getProductName(type: unknown): unknown {
   }
 }
 
+// The service object's own manager, made on first use.
 let permissionManager: PermissionAsker | null = null
+
+function ownPermissionManager(): PermissionAsker {
+  permissionManager ??= new PermissionManager(kit.getSystemInfoSync().osName === 'ios')
+  return permissionManager
+}
 
 /** Dials once the call permission is granted; a refusal or no answer dials nothing. */
 function callPhone(options: { phoneNumber: string }): void {
-  if (!permissionManager) {
-    // No manager yet: the phone's dialler asks the member itself.
-    kit.makePhoneCall(options)
-    return
-  }
-  permissionManager
+  ownPermissionManager()
     .requestApplicationPermission('callPhone')
     .then((granted) => {
       if (granted) kit.makePhoneCall(options)
@@ -276,11 +278,11 @@ const $app = {
   getHeaderPlatId,
   getProductName,
   sendDingdingLog,
-  /** the permission manager dialling asks; the bootstrap hands it one */
-  get permissionManager(): PermissionAsker | null {
-    return permissionManager
+  /** the permission manager that dialling asks */
+  get permissionManager(): PermissionAsker {
+    return ownPermissionManager()
   },
-  set permissionManager(value: PermissionAsker | null) {
+  set permissionManager(value: PermissionAsker) {
     permissionManager = value
   },
 }
