@@ -18,6 +18,8 @@ export interface BarButton {
   fontSrc: string
   fontSize: string
   color: string
+  /** "0" hides the button */
+  width?: string
 }
 
 /** Navigation-bar and page options of one route. */

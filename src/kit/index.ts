@@ -6,8 +6,16 @@ import * as network from './network'
 import * as locale from './locale'
 import * as feedback from './feedback'
 import * as device from './device'
-import { settle } from './callbacks'
-import type { NavigateBackOptions, NavigateOptions } from './types'
+import { kitError, settle } from './callbacks'
+import type {
+  Callbacks,
+  KitOk,
+  NavigateBackOptions,
+  NavigateOptions,
+  TitleNViewStyle,
+} from './types'
+import type { PageEntry } from './router'
+import type { BarButton } from '@/config/types'
 
 export { createKitApp, pageLoaders } from './app'
 export type { PageEntry } from './router'
@@ -28,6 +36,38 @@ function setNavigationBarTitle(
 function setNavigationBarColor(opts: { frontColor?: string; backgroundColor?: string }) {
   const top = state.router?.top
   if (top) top.barColor = { frontColor: opts.frontColor, backgroundColor: opts.backgroundColor }
+}
+
+function entryOf(page?: unknown): PageEntry | undefined {
+  const stack = state.router?.stack ?? []
+  const vm = (page as { $vm?: unknown } | undefined)?.$vm ?? page
+  return (vm ? stack.find((e) => e.vm === vm) : undefined) ?? state.router?.top
+}
+
+// The kit draws the title bar itself, so its style can be read and changed like a native one.
+function getTitleNViewStyle(opts: { page?: unknown } & Callbacks<TitleNViewStyle> = {}) {
+  return settle<TitleNViewStyle>(opts, (resolve, reject) => {
+    const entry = entryOf(opts.page)
+    if (!entry) return reject(kitError('getTitleNViewStyle', 'no page'))
+    const buttons = entry.buttons ?? entry.options.buttons ?? []
+    resolve({
+      titleText: entry.title ?? entry.options.title ?? '',
+      buttons: buttons.map((b) => ({ ...b })),
+    })
+  })
+}
+
+function setTitleNViewStyle(opts: { page?: unknown; style: TitleNViewStyle } & Callbacks<KitOk>) {
+  return settle<KitOk>(opts, (resolve, reject) => {
+    const entry = entryOf(opts.page)
+    if (!entry) return reject(kitError('setTitleNViewStyle', 'no page'))
+    const base = entry.buttons ?? entry.options.buttons ?? []
+    if (opts.style.buttons) {
+      entry.buttons = opts.style.buttons.map((b, i) => ({ ...base[i], ...b }) as BarButton)
+    }
+    if (typeof opts.style.titleText === 'string') entry.title = opts.style.titleText
+    resolve({ errMsg: 'setTitleNViewStyle:ok' })
+  })
 }
 
 /** The phone-app kit: every service pages and app code may use. */
@@ -64,6 +104,8 @@ export const kit = {
   ...feedback,
   // device services
   ...device,
+  getTitleNViewStyle,
+  setTitleNViewStyle,
 }
 
 export type Kit = typeof kit

@@ -208,3 +208,37 @@ describe('relative urls', () => {
     expect(resolveRelative(base, url)).toBe(out)
   })
 })
+
+describe('title bar style', () => {
+  it('hides the first bar button of the top page and keeps the others', async () => {
+    const withButtons: RouteRecord[] = [
+      {
+        path: 'pages/a/a',
+        options: {
+          buttons: [
+            { text: '差标', fontSrc: '', fontSize: '14px', color: '#000' },
+            { text: 'x', fontSrc: '', fontSize: '14px', color: '#000' },
+          ],
+        },
+      },
+    ]
+    document.body.innerHTML = '<div id="app"></div>'
+    const App = defineComponent({ render: () => null })
+    createKitApp(App, { routes: withButtons, loaders, entry: 'pages/a/a', useHash: false }).mount('#app')
+    await (state.router as Router).settled()
+    await nextTick()
+    const { kit } = await import('./index')
+    const style = await kit.getTitleNViewStyle()
+    const buttons = style?.buttons ?? []
+    expect(buttons.map((b) => b.text)).toEqual(['差标', 'x'])
+    if (buttons[0]) Object.assign(buttons[0], { text: '', width: '0' })
+    await kit.setTitleNViewStyle({ style: { buttons } })
+    await nextTick()
+    const shown = [...document.querySelectorAll<HTMLElement>('.kit-navbar__button')].filter(
+      (b) => b.style.display !== 'none',
+    )
+    expect(shown.map((b) => b.textContent?.trim())).toEqual(['x'])
+    // the route's own options are untouched for the next visit
+    expect(withButtons[0]?.options.buttons?.[0]?.text).toBe('差标')
+  })
+})

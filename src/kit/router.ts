@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
-import type { RouteOptions, RouteRecord } from '@/config/types'
+import type { BarButton, RouteOptions, RouteRecord } from '@/config/types'
 import type { NavigateBackOptions, NavigateOptions, PageRecord, Query } from './types'
 import { callHook } from './hooks'
 import { kitError, settle } from './callbacks'
@@ -25,6 +25,8 @@ export interface PageEntry {
   /** a title set at run time with setNavigationBarTitle */
   title: string | null
   barColor: { frontColor?: string; backgroundColor?: string } | null
+  /** bar buttons changed at run time through the title-bar style */
+  buttons: BarButton[] | null
   loaded: boolean
   channel: EventChannel
 }
@@ -119,6 +121,7 @@ export class Router {
       vm: null,
       title: null,
       barColor: null,
+      buttons: null,
       loaded: false,
       channel: makeChannel(events),
     }
