@@ -191,3 +191,11 @@ describe('action sheet', () => {
     expect(q('.kit-fb-mask')).toBeNull()
   })
 })
+
+describe('empty text toast', () => {
+  it('draws only the blocking mask, no empty box', () => {
+    showToast({ title: '', icon: 'none', mask: true, duration: 1000 })
+    expect(document.querySelector('.kit-fb-layer.is-blocking')).not.toBeNull()
+    expect(document.querySelector('.kit-fb-toast')).toBeNull()
+  })
+})

@@ -64,7 +64,8 @@ function drawBubble(
     if (opts.position === 'bottom') layer.classList.add('is-bottom')
   }
   if (title) box.appendChild(el('div', 'kit-fb-toast-title', title))
-  layer.appendChild(box)
+  // a text toast without text is only its mask: callers use it to block taps for a moment
+  if (title || !box.classList.contains('is-text')) layer.appendChild(box)
   overlayRoot().appendChild(layer)
   bubble = { kind, node: layer }
   return bubble
