@@ -1,0 +1,271 @@
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import store from '@/store'
+import $app from '@/common/public/app'
+import { commonApiTable } from '@/api/common'
+import { LOGIN_PAGE, NO_ANSWER_CODE, type Reply } from '@/common/public/request'
+
+// The member's customer index information: booking rights, advance days, refusal texts, roles.
+// Applied to the rights record, the settings record and the store whenever it is fetched.
+
+type Rec = Record<string, unknown>
+export type CustomerIndexCallback = (reply: Reply) => void
+
+function rec(v: unknown): Rec {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
+}
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+function orDefault<T>(v: unknown, fallback: T): T | unknown {
+  return isEmpty(v) ? fallback : v
+}
+
+/** The fixed answer applied for the minimal channel instead of asking the server. */
+export const cannedCustomerIndexInfo: Readonly<Reply> = Object.freeze({
+  Code: '0000',
+  Msg: '',
+  Data: {
+    Enterprise: {
+      EnterpriseId: 0,
+      EnterpriseName: '',
+      IsCanValidateBill: true,
+      AccountBalance: 0.1,
+      DebitType: 1,
+      IsUserNewExpense: false,
+      CanSupplierMemberContrasts: [
+        { SupplierType: 2, CanSupplierMemberContrast: true, IsSupportBindingMember: false },
+        { SupplierType: 10, CanSupplierMemberContrast: false, IsSupportBindingMember: false },
+        { SupplierType: 13, CanSupplierMemberContrast: true, IsSupportBindingMember: true },
+      ],
+    },
+    Customer: {
+      CustomerName: '',
+      IsManage: false,
+      IsApprover: true,
+      IsFinancial: false,
+      IsVornexTravelStandard: true,
+      IsHasPhone: true,
+      MobileNumberMsg: null,
+      IsSupplierMemberContrasts: [
+        { SupplierType: 2, IsSupplierMemberContrast: false },
+        { SupplierType: 13, IsSupplierMemberContrast: false },
+        { SupplierType: 10, IsSupplierMemberContrast: false },
+      ],
+      PermittedBook: {
+        Hotel: true,
+        InternationalHotel: true,
+        Flight: true,
+        InternationalFlight: true,
+        Train: true,
+        Car: true,
+        CarWork: true,
+        CarTemp: true,
+        Waimai: true,
+        WaimaiWork: true,
+        WaimaiOther: true,
+        HotelDays: 0,
+        FlightDays: 0,
+        NeedTravelForm: 0,
+      },
+    },
+  },
+})
+
+const REFUSAL_TEXTS = [
+  'FlightCanNotBookingMsg',
+  'CarCanNotBookingMsg',
+  'HotelCanNotBookingMsg',
+  'InternationalHotelCanNotBookingMsg',
+  'InternationalFlightCanNotBookingMsg',
+  'TrainCanNotBookingMsg',
+  'WaimaiCanNotBookingMsg',
+] as const
+
+/** The eight booking rights of the settings record, each from its `PermittedBook` flag. */
+const RIGHTS: Readonly<Record<string, string>> = {
+  IsPermittedUseCar: 'Car',
+  IsPermittedUseCarTemp: 'CarTemp',
+  IsPermittedUseCarWork: 'CarWork',
+  IsPermittedBookHotel: 'Hotel',
+  IsPermittedBookInternationalHotel: 'InternationalHotel',
+  IsPermittedBookFlight: 'Flight',
+  IsPermittedBookTrain: 'Train',
+  IsPermittedBookInternationalFlight: 'InternationalFlight',
+}
+
+function hasRole(roles: unknown[], text: string): boolean {
+  return roles.some((r) => rec(r).RoleName === text)
+}
+
+/** Applies a reply (the server's or the canned one); `callback` then runs once, whatever it says. */
+export function applyCustomerIndexInfo(reply: Reply, callback?: CustomerIndexCallback): void {
+  if ($app.GetResultState(reply)) {
+    const settings = $app.GetSettings()
+    const data = rec(reply.Data)
+    const E = rec(data.Enterprise)
+    const C = rec(data.Customer)
+    const P = rec(C.PermittedBook)
+    const isManage = C.IsManage ? 1 : 0
+    const certify = C.IsUploadTravelBusinessCertify ?? false
+
+    const rights = $app.CustomerJurisdiction
+    rights.CanUse = true
+    for (const [field, flag] of Object.entries(RIGHTS)) {
+      rights[field] = Boolean(P[flag])
+      settings[field] = Boolean(P[flag])
+    }
+    rights.IsCanValidateBill = E.IsCanValidateBill
+    rights.AccountBalance = E.AccountBalance
+    rights.IsUploadTravelBusinessCertify = certify
+    rights.IsManage = isManage
+    $app.MemberInfo.MemberName = String(C.CustomerName ?? '')
+
+    settings.isLogin = true
+    settings.IsFinancial = C.IsFinancial
+    settings.IsManage = isManage
+    settings.CompanyName = String(E.EnterpriseName ?? '')
+    settings.IsHasPhone = C.IsHasPhone
+    settings.IsApprover = C.IsApprover
+    settings.IsUploadTravelBusinessCertify = certify
+    settings.IsCanValidateBill = E.IsCanValidateBill
+    for (const field of REFUSAL_TEXTS) settings[field] = P[field] ?? ''
+    settings.takeoutPeritted = {
+      IsPermittedUseWork: P.WaimaiWork ?? false,
+      IsPermittedUse: P.Waimai ?? false,
+      IsPermittedUseTemp: P.WaimaiOther ?? false,
+    }
+    settings.DebitType = E.DebitType ?? 0
+    settings.AccountBalance = E.AccountBalance
+    if (settings.MemberInfo) {
+      settings.MemberInfo.CustomerName = String(C.CustomerName ?? '')
+      settings.MemberInfo.MemberName = String(C.CustomerName ?? '')
+      settings.MemberInfo.EnterpriseId = E.EnterpriseId as number | string
+    }
+    settings.MemberName = String(C.CustomerName ?? '')
+    settings.HotelAdvanceDay = P.HotelDays ?? 0
+    settings.FlightAdvanceDay = P.FlightDays ?? 0
+    settings.IsVornexTravelStandard = C.IsVornexTravelStandard
+    settings.CustomerNeedTravelForm = P.NeedTravelForm
+    settings.needTravelForm = P.NeedTravelForm
+    settings.IsUserNewExpense = E.IsUserNewExpense
+    settings.IsNeedTravelBusinessOrderBefore = P.IsNeedTravelBusinessOrderBefore ?? 0
+    settings.RoleInfoList = C.RoleInfoList
+    settings.UseBusinessTripFormType = orDefault(
+      E.UseBusinessTripFormType,
+      'ThirdpartyBusinessTripForm',
+    )
+    $app.SetSettings(settings)
+
+    kit.$emit('updateCustomerInfo', settings)
+    store.commit('common/setNeedTravelFormVuex', P.NeedTravelForm)
+    const roles = Array.isArray(C.RoleInfoList) ? C.RoleInfoList : []
+    store.commit('common/setIsPelkarSale', roles.length > 0 && hasRole(roles, t('xiaoShou')))
+    store.commit('common/setIsPelkarOnwer', roles.length > 0 && hasRole(roles, t('yeZhu')))
+  }
+  callback?.(reply)
+}
+
+/**
+ * Refreshes the gray-group key `EnterpriseKey`; resolves with the new key, or with '' after a
+ * failed reply or none, which change nothing.
+ */
+export function fetchEnterpriseKey(): Promise<string> {
+  return new Promise((resolve) => {
+    $app.Post(
+      commonApiTable.GetPublicConfigure,
+      {},
+      (reply: Reply) => {
+        if (!$app.GetResultState(reply)) return resolve('')
+        const key = String(rec(reply.Data).GrayGroupName ?? '')
+        const settings = $app.GetSettings()
+        settings.EnterpriseKey = key
+        $app.SetSettings(settings)
+        resolve(key)
+      },
+      // the customer index call beside it reports a lost network
+      () => resolve(''),
+      true,
+    )
+  })
+}
+
+function GetEnterpriseKey(): void {
+  void fetchEnterpriseKey()
+}
+
+/** Fetches and applies the information; `callback` runs once per call, also for a failure. */
+export function getCustomerIndex(callback?: CustomerIndexCallback): void {
+  const settings = $app.GetSettings()
+  const params: Rec = {}
+  if (!isEmpty(settings.ProcessInstanceId) && String(settings.RefId ?? '') !== '154') {
+    params.ExternalId = settings.ProcessInstanceId
+  }
+  GetEnterpriseKey()
+  $app.Post(
+    commonApiTable.GetCustomerIndexInfo,
+    params,
+    (reply: Reply) => applyCustomerIndexInfo(reply, callback),
+    () => {
+      // no answer: the caller's overlay must not stay, and its callback judges a failure
+      $app.HideLoading()
+      const msg = t('wangLuoYiChangQingJianChaWangLuo')
+      applyCustomerIndexInfo({ Code: NO_ANSWER_CODE, Msg: msg, Data: null }, callback)
+    },
+    true,
+  )
+}
+
+function checkLogin(url: string): void {
+  kit.navigateTo({ url: $app.GetSettings().isLogin ? url : LOGIN_PAGE })
+}
+
+function customerCopy(text: string): void {
+  kit.setClipboardData({
+    data: text,
+    success: () => $app.Toast(t('fuZhiChengGong')),
+    fail: () => $app.Toast(t('fuZhiShiBai')),
+  })
+}
+
+function validateBooking(..._args: unknown[]): boolean {
+  return true
+}
+
+/** Acts for the member in the enterprise `enterpriseId` when the member belongs to it. */
+function setMemberId<P extends Rec>(params: P, enterpriseId: unknown): P {
+  const customers = $app.GetSettings().Customers ?? []
+  const entry = customers.find((c) => String(rec(c).EnterpriseId) === String(enterpriseId))
+  if (entry) {
+    Object.assign(params, { MemberId: entry.MemberId, Token: entry.Token })
+  }
+  return params
+}
+
+/** The member's sales-channel id when one is set, else 0. */
+function isPlatformDistribution(): string | number {
+  const refId = $app.GetSettings().RefId
+  return !isEmpty(refId) && Number(refId) > 0 ? (refId as string) : 0
+}
+
+/** Opens every booking until the information arrives. */
+function initCustomerPermitted(): void {
+  const settings = $app.GetSettings()
+  for (const field of Object.keys(RIGHTS)) settings[field] = true
+  $app.SetSettings(settings)
+}
+
+export const customerService = {
+  getCustomerIndex,
+  checkLogin,
+  customerCopy,
+  validateBooking,
+  setMemberId,
+  isPlatformDistribution,
+  GetEnterpriseKey,
+  initCustomerPermitted,
+}
+
+export default customerService
