@@ -1,5 +1,30 @@
-import { createKitApp } from '@/kit'
+import { createKitApp, kit } from '@/kit'
+import store from '@/store'
+import i18n, { chooseLaunchLanguage, loadLocaleMessages, t } from '@/locale'
+import myloading from '@/components/myloading/myloading.vue'
+import LqTabbar from '@/components/LqTabbar/LqTabbar.vue'
+import LqLayout from '@/components/LqLayout/LqLayout.vue'
+import { installGlobalProperties, permissionDirective } from './appGlobals'
 import App from './App.vue'
 
-const app = createKitApp(App)
-app.mount('#app')
+async function bootstrap(): Promise<void> {
+  // the launch switches to this language at once, so its texts must be there before it
+  const launchLanguage = chooseLaunchLanguage(
+    store.state.common.language,
+    kit.getSystemInfoSync().language,
+  )
+  await loadLocaleMessages(launchLanguage)
+
+  const app = createKitApp(App)
+  app.use(store)
+  app.use(i18n)
+  kit.setTitleTranslator((key) => t(key))
+  installGlobalProperties(app, store)
+  app.component('myloading', myloading)
+  app.component('LqTabbar', LqTabbar)
+  app.component('LqLayout', LqLayout)
+  app.directive('permission', permissionDirective)
+  app.mount('#app')
+}
+
+void bootstrap()

@@ -42,10 +42,19 @@ const liveGetters: Record<string, () => unknown> = {
 }
 
 function installLiveGetters(store: Store<RootState>): void {
+  // the getter map's own properties cannot be redefined, so a copy with these two takes its place
   const apply = () => {
-    for (const [key, read] of Object.entries(liveGetters)) {
-      Object.defineProperty(store.getters, key, { get: read, enumerable: true, configurable: true })
+    const base = store.getters as Record<string, unknown>
+    const live: Record<string, unknown> = {}
+    for (const key of Object.keys(base)) {
+      if (key in liveGetters) continue
+      const descriptor = Object.getOwnPropertyDescriptor(base, key)
+      if (descriptor) Object.defineProperty(live, key, descriptor)
     }
+    for (const [key, read] of Object.entries(liveGetters)) {
+      Object.defineProperty(live, key, { get: read, enumerable: true })
+    }
+    ;(store as unknown as { getters: unknown }).getters = live
   }
   apply()
   // module registration rebuilds the getter map

@@ -1,0 +1,148 @@
+import { beforeAll, afterEach, describe, expect, it } from 'vitest'
+import chineseMessages from './zh-Hans'
+import englishMessages from './en'
+import {
+  chooseLaunchLanguage,
+  compilePlaceholders,
+  createTranslator,
+  getTranslatorLocale,
+  languageType,
+  loadLocaleMessages,
+  setTranslatorLocale,
+  t,
+} from '@/locale'
+import { setTitleTranslator, translateTitle } from '@/kit/locale'
+
+describe('dictionaries', () => {
+  it('hold the same keys in both languages, each with a text', () => {
+    expect(Object.keys(englishMessages).sort()).toEqual(Object.keys(chineseMessages).sort())
+    for (const [key, text] of Object.entries(chineseMessages)) {
+      expect(text, key).not.toBe('')
+      expect(englishMessages[key], key).not.toBe('')
+    }
+  })
+
+  it('give each language the placeholders its wording needs, never more than four', () => {
+    for (const dict of [chineseMessages, englishMessages]) {
+      for (const text of Object.values(dict)) {
+        for (const m of text.matchAll(/\{(\d+)\}/g)) expect(Number(m[1])).toBeLessThan(4)
+      }
+    }
+  })
+})
+
+describe('compilePlaceholders', () => {
+  it('turns only texts with placeholders into functions and leaves its input alone', () => {
+    const input = { a: 'plain {x}', b: '{0} and {1}' }
+    const out = compilePlaceholders(input)
+    expect(out.a).toBe('plain {x}')
+    expect(typeof out.b).toBe('function')
+    expect(Object.keys(out)).toEqual(['a', 'b'])
+    expect(input.b).toBe('{0} and {1}')
+  })
+})
+
+describe('lookups', () => {
+  beforeAll(async () => {
+    await loadLocaleMessages('en')
+  })
+  afterEach(() => setTranslatorLocale('zh-Hans'))
+
+  it.each([
+    ['zh-Hans', '0_chuFa_1', ['05-12', '08:30'], '05-12出发 08:30'],
+    ['en', '0_chuFa_1', ['05-12', '08:30'], '05-12 Depart 08:30'],
+    ['zh-Hans', '0_yuan', [12], '12元'],
+    ['en', '0_yuan', [12], '￥12'],
+    ['en', '0_wan', [2], '2 nights'],
+    ['zh-Hans', '0_wan', [2.5], '2.5晚'],
+    ['en', '0_fen', [5], '5m '],
+    ['en', 'zhou', undefined, ' '],
+    ['en', 'qingXuanZeMembermembernameDePlaceholder', ['Li', 'Project'], 'Select Project for Li'],
+    ['zh-Hans', 'qingXuanZeMembermembernameDePlaceholder', ['李', '项目'], '请选择李的项目'],
+    ['en', '12306ZhangHao', undefined, '12306 Account'],
+    ['en', '0-XiangQing', ['Hotel'], 'HotelDetails'],
+    ['en', 'jin-zhan-shi-ben-ren-yu-ding-de-ding-dan', undefined, 'Only display my bookings'],
+    ['zh-Hans', 'key-0', undefined, '￥'],
+  ])('%s %s %j', (locale, key, values, expected) => {
+    setTranslatorLocale(locale)
+    expect(t(key, values)).toBe(expected)
+  })
+
+  it('keeps case-different keys apart', () => {
+    setTranslatorLocale('en')
+    expect(t('qingShuRuJinE')).toBe('Enter amount')
+    expect(t('qingShuRuJine')).toBe('Enter amount!')
+    expect(t('shouQi')).toBe(t('shouqi'))
+  })
+
+  it('answers a plain text unchanged when values are passed', () => {
+    setTranslatorLocale('en')
+    expect(t('queDing', ['x'])).toBe('Confirm')
+  })
+
+  it('resolves the route titles the kit draws', () => {
+    setTranslatorLocale('en')
+    setTitleTranslator((key) => t(key))
+    expect(translateTitle('%jiuDianDingDanXiangQing%')).toBe('Hotel Order Details')
+    setTranslatorLocale('zh-Hans')
+    expect(translateTitle('%jiuDianDingDanXiangQing%')).toBe('酒店订单详情')
+  })
+})
+
+describe('texts the translator syntax would change', () => {
+  const translator = createTranslator({
+    'zh-Hans': {
+      pipe: 'a | b | c',
+      mail: 'write to help@velaquin.com',
+      named: 'hello {name}, {0}',
+      twice: '{0} to {0}',
+      linked: '@:queDing',
+      markup: '<span class="red">{0}</span>',
+    },
+  })
+  const global = translator.global as unknown as { t(key: string, list?: unknown[]): string }
+  const tt = (key: string, values?: unknown[]) => (values ? global.t(key, values) : global.t(key))
+
+  it.each([
+    ['pipe', undefined, 'a | b | c'],
+    ['mail', undefined, 'write to help@velaquin.com'],
+    ['named', ['Li'], 'hello {name}, Li'],
+    ['twice', [3], '3 to 3'],
+    ['linked', undefined, '@:queDing'],
+    ['markup', [1], '<span class="red">1</span>'],
+  ])('%s shows as it stands', (key, values, expected) => {
+    expect(tt(key, values)).toBe(expected)
+  })
+})
+
+describe('languages', () => {
+  it.each([
+    ['en', 1],
+    ['zh-Hans', 0],
+    ['fr', 0],
+    ['', 0],
+  ])('language type of %j is %i', (code, type) => {
+    expect(languageType(code)).toBe(type)
+  })
+
+  it.each([
+    ['en', 'zh-CN', 'en'],
+    ['zh-Hans', 'en-US', 'zh-Hans'],
+    ['', 'zh-TW', 'zh-Hans'],
+    ['', 'zh-CN', 'zh-Hans'],
+    ['', 'en-GB', 'en'],
+    ['', 'EN-gb', 'en'],
+    ['', 'fr-FR', 'zh-Hans'],
+    ['', '', 'en'],
+    [undefined, undefined, 'en'],
+  ])('stored %j on a phone in %j launches in %j', (stored, system, expected) => {
+    expect(chooseLaunchLanguage(stored, system)).toBe(expected)
+  })
+
+  it('switches the translator locale', () => {
+    setTranslatorLocale('en')
+    expect(getTranslatorLocale()).toBe('en')
+    setTranslatorLocale('zh-Hans')
+    expect(getTranslatorLocale()).toBe('zh-Hans')
+  })
+})

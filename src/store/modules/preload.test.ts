@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => {
+  const { createFakeKit } = await import('../testing/fakeKit')
+  const kit = createFakeKit()
+  return { kit, default: kit }
+})
+vi.mock('@/common/public/request', () => ({
+  $request: vi.fn(),
+  getUUId: () => 'uuid',
+  requestState: { apiRequestList: [] as unknown[] },
+}))
+vi.mock('@/common/public/ui', () => ({ HideLoading: vi.fn(), Toast: vi.fn() }))
+
+const { kit } = await import('@/kit')
+const { $request, requestState } = await import('@/common/public/request')
+const { SetSettings } = await import('@/common/public/settings')
+const { createAppStore } = await import('@/store')
+
+const request = vi.mocked($request)
+let store: ReturnType<typeof createAppStore>
+
+const rows = [
+  { HotelId: 11, Distance: 300, Index: 0, IsRecommend: true, MinPrice: 199 },
+  { HotelId: 12, Distance: 500, Index: 1, IsRecommend: false, MinPrice: 299 },
+  { HotelId: 13, Distance: 900, Index: 2, IsRecommend: false, MinPrice: 399 },
+]
+const payload = {
+  hotelList: rows,
+  pageIndex: 1,
+  ArrivalDate: '2024-05-01',
+  DepartureDate: '2024-05-02',
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+  localStorage.clear()
+  requestState.apiRequestList.length = 0
+  store = createAppStore()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('preload', () => {
+  it('takes the configuration with its defaults', () => {
+    store.commit('preload/SET_PRELOAD_CONFIG', { preloadCount: 2, minPrice: '-1' })
+    expect(store.state.preload).toMatchObject({ preloadCount: 2, cacheTime: 120, minPrice: '-1' })
+    store.commit('preload/SET_PRELOAD_CONFIG', null)
+    expect(store.state.preload).toMatchObject({ preloadCount: 0, cacheTime: 120, minPrice: '' })
+  })
+
+  it('fetches the first rows side by side, keeps each reply and drops it after the cache time', async () => {
+    kit.getApp().globalData.HotelTempLocation = [31.2, 121.4]
+    kit.getApp().globalData.hotelConditions = [{ Value: '3_5', Name: 'Wi-Fi', Type: 'brand' }]
+    SetSettings({
+      HotelSearchData: {
+        Rank: 2,
+        personRooms: [{ NumberOfAdults: 2 }],
+        postion: { Name: '13_Bund_x' },
+      },
+    })
+    store.commit('preload/SET_PRELOAD_CONFIG', { preloadCount: 2, cacheTime: 60 })
+    request.mockImplementation(async ({ params }) =>
+      (params as { HotelId: number }).HotelId === 11
+        ? { Code: '0000', Data: 'rooms' }
+        : Promise.reject({ Code: '2000' }),
+    )
+    await store.dispatch('preload/getPreloadHotelRoomList', payload)
+
+    expect(request).toHaveBeenCalledTimes(2)
+    const first = request.mock.calls[0]?.[0]
+    expect(first?.config).toEqual({
+      notNeedAbort: true,
+      abortKey: expect.stringMatching(/^11-uuid-\d+$/),
+    })
+    expect(first?.params).toMatchObject({
+      HotelId: 11,
+      HotelProductType: 1,
+      Lat: 31.2,
+      Lon: 121.4,
+      CheckInRoomList: [{ NumberOfAdults: 2, RoomIndex: 1 }],
+      StandardAmount: 0,
+      Scene: 2,
+      SearchTrack: {
+        ConditionList: [
+          { UniqueKey: 'Wi-Fi', UniqueKeyType: '3' },
+          { UniqueKey: 'Bund', UniqueKeyType: '13' },
+        ],
+        HotelDistance: 300,
+        HotelPosition: 0,
+        RankType: 2,
+        MinPrice: 199,
+      },
+    })
+    const cache = store.state.preload.batchRoomList
+    expect(cache.map((e) => [e.HotelId, e.loading, e.hasPreloaded, e.searchResult])).toEqual([
+      [11, false, true, { Code: '0000', Data: 'rooms' }],
+      [12, false, true, { Code: '2000' }],
+    ])
+    vi.advanceTimersByTime(60000)
+    expect(store.state.preload.batchRoomList).toEqual([])
+  })
+
+  it('aborts an unanswered preload of the same hotel before asking again', async () => {
+    store.commit('preload/SET_PRELOAD_CONFIG', { preloadCount: 1 })
+    request.mockImplementationOnce(() => new Promise(() => {}))
+    void store.dispatch('preload/getPreloadHotelRoomList', payload)
+    const pending = store.state.preload.batchRoomList[0]
+    const abort = vi.fn()
+    requestState.apiRequestList.push({
+      requesturl: 'u',
+      needAbort: false,
+      abortKey: pending?.abortKey,
+      requestTask: { abort },
+    })
+
+    vi.advanceTimersByTime(5)
+    request.mockResolvedValueOnce({ Code: '0000' })
+    await store.dispatch('preload/getPreloadHotelRoomList', { ...payload, pageIndex: 2 })
+    expect(abort).toHaveBeenCalled()
+    expect(requestState.apiRequestList).toEqual([])
+    expect(store.state.preload.batchRoomList).toHaveLength(1)
+    expect(store.state.preload.batchRoomList[0]).toMatchObject({ HotelId: 11, hasPreloaded: true })
+    expect(store.state.preload.batchRoomList[0]?.abortKey).not.toBe(pending?.abortKey)
+  })
+})
