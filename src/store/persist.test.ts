@@ -33,7 +33,7 @@ describe('persisted store', () => {
 
     const next = createAppStore()
     expect(next.state.common.language).toBe('en')
-    expect(next.state.common.enterpriseInfo).toMatchObject(partner)
+    expect(next.state.common.enterpriseInfo).toEqual(partner)
     expect(next.state.common.history.train).toEqual([{ name: 'G1' }])
     expect(JSON.parse(storedText()).common.enterpriseInfo.agentPlatId).toBe('1014')
   })

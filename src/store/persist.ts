@@ -70,8 +70,12 @@ export function restoreInto<S extends object>(fresh: S, stored: Record<string, u
     if (!restoredShape[`${module}.${field}`]?.(value)) continue
     const target = next[module]
     if (!isRecord(target)) continue
+    // the history keeps its three lists even when an older record lacks one; anything else
+    // comes back exactly as it was stored
     const merged =
-      isRecord(value) && isRecord(target[field]) ? { ...target[field], ...value } : value
+      field === 'history' && isRecord(value) && isRecord(target[field])
+        ? { ...target[field], ...value }
+        : value
     next[module] = { ...target, [field]: withoutTokens(merged) }
   }
   return next as S
