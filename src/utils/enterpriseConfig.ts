@@ -1,0 +1,411 @@
+import { t } from '@/locale'
+import store from '@/store'
+import $app from '@/common/public/app'
+import { NO_ANSWER_CODE, type Reply } from '@/common/public/request'
+import { api, controller } from '@/api/types'
+import { commonApiTable } from '@/api/common'
+import dataManager from './dataManager'
+import { GLOBAL_DATA_TABLE, HOLIDAYS } from './referenceLists'
+
+// The enterprise configuration types, the partner-platform information and the holiday calendar.
+
+/** Numbered switches each enterprise sets on the server; pages send the number as `ConfigType`. */
+export const EnterpriseConfigType = Object.freeze({
+  carServiceProvider: 19,
+  channelCustomer: 23,
+  costCenterTab: 36,
+  canAddProject: 44,
+  needGiftValidata: 57,
+  openFinanceSystem: 64,
+  canCreateTravelBill: 73,
+  bindCtripCoupon: 78,
+  openTravelSubsidy: 110,
+  travelBillCityIsInput: 124,
+  budgetByTravelBill: 140,
+  openTrainTransfer: 141,
+  temporaryCarNotNeedReason: 143,
+  flightHotelTrainNotNeedReason: 144,
+  jumpLineIndex: 149,
+  travelCarNeedReason: 150,
+  dynamicDifferentialStandard: 152,
+  travelBillCanChange: 153,
+  internationalBusiness: 155,
+  lineIndexBottomNavbar: 156,
+  businessLinePageConfig: 166,
+  showSuperEconomy: 168,
+  ownCarProtocolConfig: 170,
+  businessTripForTravelers: 171,
+  shieldPrivateCarTab: 185,
+  isDidiIndependent: 187,
+  openSavingBonus: 188,
+  hideIndexTakeOut: 190,
+  hideIndexPrivateUseCar: 191,
+  hideIndexTravelBill: 192,
+  hideIndexBusinessCard: 193,
+  trainNoSeatDefaultNoCheck: 196,
+  privilegeStaffShowTravelForm: 197,
+  hideTravelBillInvoiceTitle: 198,
+  showUseCarTravelOrder: 211,
+  temporaryVehicleForBusinessTravel: 212,
+  PoliticalProcurementResources: 224,
+  AuthenticationBy224: 225,
+  displayEnterprisePayment: 230,
+  OldBusinessLineConfig: 234,
+  openClockIn: 236,
+  mainPagehideConfig: 243,
+})
+
+export type EnterpriseConfigTypeName = keyof typeof EnterpriseConfigType
+
+/** One asked type: its code and the product it is asked for (0 all, 6 train, 7 car). */
+export interface ConfigTypeQuery {
+  ConfigType: number
+  ProductType: number
+}
+
+/** One set type of the reply; a type the enterprise has not set is missing from the list. */
+export interface ConfigTypeEntry {
+  ConfigType: number
+  ConfigValue?: string | number | null
+}
+
+/** Agent platform id per edition the build can produce. */
+export const editionAgentPlatIds = Object.freeze({
+  KVRD: '1004',
+  MAROVIN: '1001',
+  TSRO: '',
+  ZOM: '1014',
+})
+
+export type EditionCode = keyof typeof editionAgentPlatIds
+
+function buildEdition(): EditionCode {
+  const chosen = String(import.meta.env.VITE_EDITION ?? '').toUpperCase()
+  return chosen in editionAgentPlatIds ? (chosen as EditionCode) : 'ZOM'
+}
+
+/** The agent platform id every partner-platform request sends; fixed for the build. */
+export const buildAgentPlatId: string = editionAgentPlatIds[buildEdition()]
+
+const V = 'velaquin-m-api'
+
+/** The member-services module; replies are {code, message, data}. */
+export const velaquinMApiTable = Object.freeze({
+  getHolidayInfoByMonth: api(V, 'holidayCalendar/getInfoByMonth', 'get'),
+  queryEnterpriseBelong: api(V, 'enterprise/trip/queryEnterpriseBelong', 'POST'),
+  queryEnterpriseBelongPage: api(V, 'enterprise/trip/queryEnterpriseBelongPage', 'POST'),
+  getPlatInfo: api(V, 'agent-account/get-plat-info', 'POST'),
+  frequentlyUsedIndex: api(V, 'frequently/used/index', 'POST'),
+  frequentlyUsedCityList: api(V, 'frequently/used/city/list', 'POST'),
+  frequentlyUsedBusinessIndex: api(V, 'frequently/used/business/index', 'POST'),
+  // the same operation under the name the home blocks use
+  businessIndex: api(V, 'frequently/used/business/index', 'POST'),
+  frequentlyUsedBusinessList: api(V, 'frequently/used/business/list', 'POST'),
+  frequentlyUsedBusinessAdd: api(V, 'frequently/used/business/add', 'POST'),
+  frequentlyUsedBusinessEdit: api(V, 'frequently/used/business/edit', 'POST'),
+  frequentlyUsedBusinessDelete: api(V, 'frequently/used/business/delete', 'POST'),
+  frequentlyUsedBusinessSearch: api(V, 'frequently/used/business/search', 'POST'),
+  queryTitle: api(V, 'enterprise/trip/queryTitle', 'GET'),
+  invoiceSave: api(V, 'member/invoice/save', 'POST'),
+  invoicePage: api(V, 'member/invoice/page', 'POST'),
+  invoiceDelete: api(V, 'member/invoice/delete', 'POST'),
+  wechatMpGetMemberToken: api(V, 'wechatMp/getMemberToken', 'GET'),
+  wechatMpGetMemberByCode: api(V, 'wechatMp/getMember-by-code', 'GET'),
+  wechatMpBindMember: api(V, 'wechatMp/bindMember', 'POST'),
+  wechatMpUnBindMember: api(V, 'wechatMp/unBindMember', 'POST'),
+  wechatMpGetToken: api(V, 'wechatMp/getToken', 'POST'),
+  getEnterpriseInfo: api(V, 'member/getEnterpriseInfo', 'POST'),
+  updateCustomerEnterpriseLogin: api(V, 'member/updateCustomerEnterpriseLogin', 'POST'),
+  feedbackSave: api(V, 'dmm/feedback/save', 'POST'),
+  feedbackPage: api(V, 'dmm/feedback/page', 'POST'),
+  feedbackEvaluationSave: api(V, 'dmm/feedback/evaluation/save', 'POST'),
+  feedbackDetail: api(V, 'dmm/feedback/detail', 'GET'),
+  feedbackScheduleList: api(V, 'dmm/feedback/schedule/list', 'GET'),
+  cashbackBalance: api(V, 'cashback/member/balance', 'GET'),
+  cashbackInfo: api(V, 'cashback/member/info', 'GET'),
+  cashbackRecordPage: api(V, 'cashback/member/record/page', 'POST'),
+  pelkarRewardTotal: api(V, 'pelkar/reward/total', 'GET'),
+  pelkarRewardTotalByMonth: api(V, 'pelkar/reward/total-by-month', 'POST'),
+  pelkarRewardPageRecordByMonth: api(V, 'pelkar/reward/page-record-by-month', 'POST'),
+  pelkarRewardEnterpriseByMonth: api(V, 'pelkar/reward/enterprise-by-month', 'POST'),
+  settlementOrderPage: api(V, 'settlement/order/page', 'POST'),
+  settlementOrderInvoicePage: api(V, 'settlement/order/invoice/page', 'POST'),
+  settlementOrderInvoiceOrderPage: api(V, 'settlement/order/invoice/order/page', 'POST'),
+  settlementOrderInvoiceInfo: api(V, 'settlement/order/invoice/info', 'POST'),
+  hotRegionCitiesForInternational: api(
+    V,
+    'region/city/get-hot-region-cities-by-continent-for-international',
+    'GET',
+  ),
+  regionCitiesBySearchKey: api(V, 'region/city/get-region-cities-by-searchKey-for-all', 'GET'),
+  attendanceAdd: api(V, 'api/attendance/add', 'POST'),
+  attendanceDelete: api(V, 'api/attendance/delete', 'GET'),
+  attendanceDetailRecords: api(V, 'api/attendance/detail-records', 'GET'),
+  attendanceMyRecords: api(V, 'api/attendance/my-records', 'GET'),
+  eventTrackingAdd: api(V, 'event-tracking/add', 'POST'),
+})
+
+/** The uploader builds its upload address from these two. */
+export const uploadModule = V
+export const uploadAddress = 'common/upload'
+
+/** Invoice application per edition key; `pelkar` is the partner hotel group's. */
+export const invoiceApplyApi = Object.freeze({
+  pelkar: Object.freeze({
+    settlementOrderPage: api(V, 'settlement/order/page', 'POST'),
+    totalAmount: api(V, 'settlement/order/page', 'POST'),
+    preview: api(V, 'settlement/order/preview', 'POST'),
+    apply: api(V, 'settlement/order/apply', 'POST'),
+  }),
+  default: Object.freeze({
+    settlementOrderPage: api(V, 'app/invoice/page', 'POST'),
+    totalAmount: api(V, 'app/invoice/total-amount', 'POST'),
+    preview: api(V, 'app/invoice/preview', 'POST'),
+    apply: api(V, 'app/invoice/apply', 'POST'),
+  }),
+})
+
+/** The customer operations of the common module; replies are {Code, Msg, Data}. */
+export const customerCommonApi = Object.freeze({
+  ...controller(
+    'common',
+    'api/Customer/',
+    {
+      GetMyDepartments: '',
+      GetCustomerBaseInfoList: '',
+      IsPrivilegeStaffs: '',
+      LoginInit: '',
+      GetLoginUserInfos: '',
+      GetBelongEnterprises: '',
+      GetBelongEnterpriseCustomerInfos: '',
+      RegisterCustomerInfo: '',
+    },
+    {
+      GetMyDepartments: 'POST',
+      GetCustomerBaseInfoList: 'POST',
+      IsPrivilegeStaffs: 'POST',
+      LoginInit: 'POST',
+      GetLoginUserInfos: 'POST',
+      GetBelongEnterprises: 'POST',
+      GetBelongEnterpriseCustomerInfos: 'POST',
+      RegisterCustomerInfo: 'POST',
+    },
+  ),
+  ValidateBudget: api('common', 'api/Budget/ValidateBudget', 'POST'),
+  GetTripList: api('common', 'api/order/GetTripList', 'POST'),
+  GetReadFlag: api('common', 'api/order/GetReadFlag', 'POST'),
+  UpdateReadFlag: api('common', 'api/order/UpdateReadFlag', 'POST'),
+  GetSearchTripList: api('common', 'api/order/GetSearchTripList', 'POST'),
+  GetExternalOrderInfos: api('common', 'api/travelBusinessOrder/GetExternalOrderInfos', 'POST'),
+  CarTransferService: api('car', 'api/guide/CarTransferService', 'POST'),
+})
+
+type Rec = Record<string, unknown>
+
+function rec(v: unknown): Rec {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
+}
+
+/** The entry of a type in a configuration reply's list. */
+export function findConfig(list: unknown, type: number): ConfigTypeEntry | undefined {
+  if (!Array.isArray(list)) return undefined
+  return list.find((e) => Number(rec(e).ConfigType) === type) as ConfigTypeEntry | undefined
+}
+
+/** An entry's `ConfigValue` as a number; 0 when the entry or its value is missing. */
+export function getNumberConfigValue(entry: ConfigTypeEntry | null | undefined): number {
+  const n = Number(entry?.ConfigValue ?? 0)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * Asks several types at once; `onData` gets the reply's `Data` only for a success. `onOther` runs
+ * for a failure reply or for no answer.
+ */
+export function postConfigTypes(
+  list: ConfigTypeQuery[],
+  onData: (data: Rec) => void,
+  onOther?: (reply: Reply | null) => void,
+  notHideLoading = false,
+): void {
+  $app.Post(
+    commonApiTable.GetEnterpriseConfigListByConfigType,
+    { ConfigTypeList: list },
+    (reply: Reply) => {
+      if ($app.GetResultState(reply)) onData(rec(reply.Data))
+      else onOther?.(reply)
+    },
+    onOther ? () => onOther(null) : undefined,
+    notHideLoading,
+  )
+}
+
+/** Asks one type; `callback` gets the reply's `Data` (with `IsValid`) for every reply. */
+export function postConfigType(type: number, callback: (data: Rec) => void): void {
+  $app.Post(commonApiTable.GetEnterpriseConfigs, { ConfigType: type }, (reply: Reply) =>
+    callback(rec(reply.Data)),
+  )
+}
+
+/** The sign-in follow-up; its reply is of no interest and the overlay is left as it is. */
+export function loginInit(): void {
+  $app.Post(
+    customerCommonApi.LoginInit,
+    {},
+    () => undefined,
+    () => undefined,
+    true,
+  )
+}
+
+/** The partner-platform record kept as `common.enterpriseInfo`. */
+export interface EnterpriseInfo {
+  agentAppName?: string
+  agentLogoDist?: string
+  agentName?: string
+  agentPlatId?: string | number
+  apiUrl?: string
+  hostUrl?: string
+  integralLogoUrl?: string
+  platId?: string | number
+  servicePhone?: string
+  filingInfo?: string
+  serviceType?: string | number
+  [field: string]: unknown
+}
+
+export interface AgentPlatformBody {
+  agentPlatId: string
+  clientType: 'app'
+  hostUrl: string
+  enterpriseId: unknown
+}
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host)
+}
+
+/**
+ * Whether a server-given API base may carry the member's calls: https only, or plain http to
+ * this machine's stand-in while developing.
+ */
+export function isAcceptableApiUrl(url: string): boolean {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  if (parsed.protocol === 'https:') return true
+  return parsed.protocol === 'http:' && Boolean(import.meta.env.DEV) && isLoopback(parsed.hostname)
+}
+
+function currentInfo(): EnterpriseInfo {
+  const common = (store.state as unknown as { common?: { enterpriseInfo?: EnterpriseInfo } }).common
+  return common?.enterpriseInfo ?? {}
+}
+
+function noAnswer(): Reply {
+  return { code: NO_ANSWER_CODE, message: t('wangLuoYiChangQingJianChaWangLuo'), data: null }
+}
+
+/**
+ * Posts the partner-platform request; resolves with the reply's `data` after storing it.
+ * Rejects, after showing the message, with a failure reply or, when none came, a network one.
+ */
+export function fetchAgentPlatformInfo(body: AgentPlatformBody): Promise<EnterpriseInfo> {
+  return new Promise((resolve, reject) => {
+    $app.Post(
+      velaquinMApiTable.getPlatInfo,
+      { ...body },
+      (reply: Reply) => {
+        if (reply?.code !== '0000') {
+          $app.Toast(String(reply?.message ?? ''))
+          reject(reply)
+          return
+        }
+        const data: EnterpriseInfo = { ...rec(reply.data) }
+        const apiUrl = String(data.apiUrl ?? '').replace(/\/+$/, '')
+        if (apiUrl && isAcceptableApiUrl(apiUrl)) {
+          const settings = $app.GetSettings()
+          settings.currentApi = `${apiUrl}/`
+          settings.platId = data.platId as string | number
+          $app.plantId = ''
+          $app.SetSettings(settings)
+        } else if (data.apiUrl) {
+          // a base that is not https would carry tokens in clear: the URL table's base stays
+          data.apiUrl = ''
+        }
+        store.commit('common/updateEnterpriseInfo', data)
+        resolve(data)
+      },
+      () => {
+        const reply = noAnswer()
+        $app.Toast(String(reply.message))
+        reject(reply)
+      },
+    )
+  })
+}
+
+/** How long a caller waits for the partner information before going on without it. */
+export const AGENT_INFO_WAIT_MS = 10000
+
+export interface AgentPlatformInfoOptions {
+  /**
+   * true (the default): a failure or a reply slower than `AGENT_INFO_WAIT_MS` resolves with the
+   * information held so far, so that no caller waits for ever. false: such a case rejects.
+   */
+  orHeld?: boolean
+}
+
+/**
+ * The partner-platform information. When it is already known (restored or fetched earlier) this
+ * resolves at once and refreshes in the background. The argument is accepted for the callers'
+ * sake; the body always carries the settings record's `EnterpriseId`.
+ */
+export function getAgentPlatformInfo(
+  _enterpriseId?: unknown,
+  options: AgentPlatformInfoOptions = {},
+): Promise<EnterpriseInfo> {
+  const orHeld = options.orHeld ?? true
+  const body: AgentPlatformBody = {
+    agentPlatId: buildAgentPlatId,
+    clientType: 'app',
+    hostUrl: '',
+    enterpriseId: $app.GetSettings().EnterpriseId || 0,
+  }
+  const fetching = fetchAgentPlatformInfo(body)
+  if (currentInfo().agentAppName) {
+    fetching.catch(() => undefined)
+    return Promise.resolve(currentInfo())
+  }
+  return new Promise((resolve, reject) => {
+    const giveUp = (reason: unknown) => (orHeld ? resolve(currentInfo()) : reject(reason))
+    const timer = setTimeout(() => giveUp(noAnswer()), AGENT_INFO_WAIT_MS)
+    fetching.then(
+      (data) => {
+        clearTimeout(timer)
+        resolve(data)
+      },
+      (reason: unknown) => {
+        clearTimeout(timer)
+        giveUp(reason)
+      },
+    )
+  })
+}
+
+/** The holiday calendar: held in memory and kept in the local table; silent when it fails. */
+export function fetchHolidays(): void {
+  $app.request(
+    velaquinMApiTable.getHolidayInfoByMonth,
+    { month: 12 },
+    (reply: Reply) => {
+      if (!$app.GetResultState(reply) || !Array.isArray(reply.data)) return
+      dataManager.setMemoryData(HOLIDAYS, reply.data)
+      dataManager.setDBData(GLOBAL_DATA_TABLE, HOLIDAYS, reply.data).catch(() => undefined)
+    },
+    () => undefined,
+  )
+}
