@@ -1,17 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeKit } from '@/store/testing/fakeKit'
 
-vi.mock('@/kit', async () => {
-  const { createFakeKit } = await import('@/store/testing/fakeKit')
-  const kit = createFakeKit()
-  return { kit, default: kit }
-})
-vi.mock('@/common/public/request', () => ({
-  $request: vi.fn(),
-  getUUId: () => 'uuid',
-  requestState: { apiRequestList: [] },
-}))
-vi.mock('@/common/public/ui', () => ({ HideLoading: vi.fn(), Toast: vi.fn() }))
+import '@/store/testing/mockCore'
 vi.mock('@/common/public/app', async () => {
   const settings = await import('@/common/public/settings')
   return {

@@ -3,18 +3,7 @@ import { createApp, defineComponent, h, withDirectives, resolveDirective } from 
 import { mount } from '@vue/test-utils'
 import type { FakeKit } from '@/store/testing/fakeKit'
 
-vi.mock('@/kit', async () => {
-  const { createFakeKit } = await import('@/store/testing/fakeKit')
-  const kit = createFakeKit()
-  return { kit, default: kit, NOT_AVAILABLE: 'NOT_AVAILABLE' }
-})
-vi.mock('@/common/public/request', () => ({
-  $request: vi.fn(),
-  $api: vi.fn(),
-  getUUId: () => 'uuid',
-  requestState: { apiRequestList: [] },
-}))
-vi.mock('@/common/public/ui', () => ({ HideLoading: vi.fn(), Toast: vi.fn() }))
+import '@/store/testing/mockCore'
 vi.mock('@/common/public/app', () => ({ default: { permissionManager: null } }))
 
 const { kit } = await import('@/kit')

@@ -1,16 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => {
-  const { createFakeKit } = await import('./testing/fakeKit')
-  const kit = createFakeKit()
-  return { kit, default: kit }
-})
-vi.mock('@/common/public/request', () => ({
-  $request: vi.fn(),
-  getUUId: () => 'uuid',
-  requestState: { apiRequestList: [] },
-}))
-vi.mock('@/common/public/ui', () => ({ HideLoading: vi.fn(), Toast: vi.fn() }))
+import './testing/mockCore'
 
 const { createAppStore } = await import('@/store')
 const { STORE_KEY } = await import('./persist')

@@ -2,17 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import type { FakeKit } from './testing/fakeKit'
 
-vi.mock('@/kit', async () => {
-  const { createFakeKit } = await import('./testing/fakeKit')
-  const kit = createFakeKit()
-  return { kit, default: kit }
-})
-vi.mock('@/common/public/request', () => ({
-  $request: vi.fn(),
-  getUUId: () => 'uuid',
-  requestState: { apiRequestList: [] },
-}))
-vi.mock('@/common/public/ui', () => ({ HideLoading: vi.fn(), Toast: vi.fn() }))
+import './testing/mockCore'
 vi.mock('./edition', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./edition')>()),
   BookingDepartmentReminder: { tip: 'Book in your own department', targetEnterpriseId: ['777'] },

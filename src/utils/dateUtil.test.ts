@@ -1,16 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-vi.mock('@/kit', async () => {
-  const { createFakeKit } = await import('@/store/testing/fakeKit')
-  const kit = createFakeKit()
-  return { kit, default: kit }
-})
-vi.mock('@/common/public/request', () => ({
-  $request: vi.fn(),
-  getUUId: () => 'uuid',
-  requestState: { apiRequestList: [] },
-}))
-vi.mock('@/common/public/ui', () => ({ HideLoading: vi.fn(), Toast: vi.fn() }))
+import '@/store/testing/mockCore'
 
 const { default: store } = await import('@/store')
 const { loadLocaleMessages } = await import('@/locale')

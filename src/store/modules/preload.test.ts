@@ -1,16 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => {
-  const { createFakeKit } = await import('../testing/fakeKit')
-  const kit = createFakeKit()
-  return { kit, default: kit }
-})
-vi.mock('@/common/public/request', () => ({
-  $request: vi.fn(),
-  getUUId: () => 'uuid',
-  requestState: { apiRequestList: [] as unknown[] },
-}))
-vi.mock('@/common/public/ui', () => ({ HideLoading: vi.fn(), Toast: vi.fn() }))
+import '../testing/mockCore'
 
 const { kit } = await import('@/kit')
 const { $request, requestState } = await import('@/common/public/request')
