@@ -24,3 +24,11 @@ export const AgentPlatform = Object.freeze({
 
 /** The minimal sales channel: its members never book on business. */
 export const minimalChannelRefId = '156'
+
+/**
+ * The DingTalk partner channel, whose entry brings the travel application with it (the tab bar
+ * stays hidden there). A channel id of the build; empty names no channel.
+ */
+export const dingTalkPartnerRefId = String(
+  (import.meta.env as Record<string, string | undefined>).VITE_DINGTALK_PARTNER_REF_ID ?? '',
+)
