@@ -218,8 +218,13 @@ export function getCustomerIndex(callback?: CustomerIndexCallback): void {
   )
 }
 
+/** Opens `url` for a signed-in member, else the sign-in page. */
 function checkLogin(url: string): void {
-  kit.navigateTo({ url: $app.GetSettings().isLogin ? url : LOGIN_PAGE })
+  kit.navigateTo({
+    url: $app.GetSettings().isLogin ? url : LOGIN_PAGE,
+    // a page this build does not have yet
+    fail: () => $app.Toast(t('gaiGongNengZanWeiKaiFang')),
+  })
 }
 
 function customerCopy(text: string): void {

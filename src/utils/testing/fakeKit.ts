@@ -67,6 +67,8 @@ export const fake = {
   }),
   titleStyle: null as { buttons?: { text?: string; width?: string }[] } | null,
   titleStyleSet: [] as unknown[],
+  /** pages the router refuses, as not built yet */
+  missingPages: [] as string[],
   reset() {
     fake.calls = []
     fake.networkType = 'wifi'
@@ -90,6 +92,7 @@ export const fake = {
     fake.imageInfo = (src) => ({ width: src.length, height: 10 })
     fake.titleStyle = null
     fake.titleStyleSet = []
+    fake.missingPages = []
   },
   /** the calls sent to an address ending so */
   to(address: string): SentCall[] {
@@ -153,7 +156,11 @@ export const kit = {
     if (fake.networkType === 'error') opts.fail?.({ errMsg: 'getNetworkType:fail' })
     else opts.success?.({ networkType: fake.networkType })
   },
-  navigateTo(opts: { url: string; success?: () => void }) {
+  navigateTo(opts: { url: string; success?: () => void; fail?: (e: { errMsg: string }) => void }) {
+    if (fake.missingPages.some((p) => opts.url.startsWith(p))) {
+      opts.fail?.({ errMsg: 'navigateTo:fail page is not available yet' })
+      return
+    }
     fake.navigations.push({ kind: 'navigateTo', url: opts.url })
     opts.success?.()
   },
@@ -280,15 +287,13 @@ export const kit = {
       return { ...info, path: opts.src, errMsg: 'getImageInfo:ok' }
     })
   },
-  getTitleNViewStyle(opts: Record<string, unknown>) {
-    return settleOr(opts as never, async () => {
-      if (!fake.titleStyle) throw { errMsg: 'getTitleNViewStyle:fail', code: 'NOT_AVAILABLE' }
-      return fake.titleStyle
-    })
+  getTitleNViewStyle(opts: { success?: (s: unknown) => void; fail?: (e: unknown) => void }) {
+    if (fake.titleStyle) opts.success?.(JSON.parse(JSON.stringify(fake.titleStyle)))
+    else opts.fail?.({ errMsg: 'getTitleNViewStyle:fail no page' })
   },
-  setTitleNViewStyle(opts: { style: unknown }) {
+  setTitleNViewStyle(opts: { style: unknown; success?: (r: unknown) => void }) {
     fake.titleStyleSet.push(opts.style)
-    return Promise.resolve({ errMsg: 'ok' })
+    opts.success?.({ errMsg: 'ok' })
   },
 }
 
