@@ -61,7 +61,12 @@ export interface AppConfig {
     titleColor: string
     type: 'default'
   }
-  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
+  networkTimeout: {
+    request: number
+    connectSocket: number
+    uploadFile: number
+    downloadFile: number
+  }
   splashscreen: { alwaysShowBeforeRender: boolean; autoclose: boolean }
   locales: string[]
   darkmode: boolean

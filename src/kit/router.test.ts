@@ -224,7 +224,9 @@ describe('title bar style', () => {
     ]
     document.body.innerHTML = '<div id="app"></div>'
     const App = defineComponent({ render: () => null })
-    createKitApp(App, { routes: withButtons, loaders, entry: 'pages/a/a', useHash: false }).mount('#app')
+    createKitApp(App, { routes: withButtons, loaders, entry: 'pages/a/a', useHash: false }).mount(
+      '#app',
+    )
     await (state.router as Router).settled()
     await nextTick()
     const { kit } = await import('./index')
