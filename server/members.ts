@@ -5,12 +5,16 @@ import type { Member } from './core'
 export function passwordMatches(member: Member, password: string): boolean {
   const salt = String(member.PasswordSalt ?? '')
   const want = Buffer.from(String(member.PasswordHash ?? ''), 'hex')
-  const got = createHash('sha256').update(salt + password).digest()
+  const got = createHash('sha256')
+    .update(salt + password)
+    .digest()
   return want.length === got.length && timingSafeEqual(want, got)
 }
 
 /** The member as the server shows it: no secrets. */
-export function publicMember(member: Member): Omit<Member, 'PasswordSalt' | 'PasswordHash' | 'SmsCode'> {
+export function publicMember(
+  member: Member,
+): Omit<Member, 'PasswordSalt' | 'PasswordHash' | 'SmsCode'> {
   const { PasswordSalt: _s, PasswordHash: _h, SmsCode: _c, ...rest } = member
   return rest
 }
