@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import LqSticky from './LqSticky.vue'
+import { mountWith } from '../testing/harness'
+
+describe('LqSticky', () => {
+  it.each([
+    { staticTop: 200, measured: 0, pinned: [201], released: [200, 0] },
+    { staticTop: 0, measured: 340, pinned: [341], released: [340] },
+  ])(
+    'pins past $staticTop (measured $measured)',
+    async ({ staticTop, measured, pinned, released }) => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+        top: measured,
+        width: 375,
+        height: 44,
+      } as DOMRect)
+      const { wrapper } = mountWith(LqSticky, { props: { staticTop }, slots: { default: 'A B C' } })
+      await nextTick()
+    expect(wrapper.attributes('style')).toContain('height: 44px')
+      for (const at of pinned) {
+        await wrapper.setProps({ scrollTop: at })
+        expect(wrapper.find('.is-fixed').exists()).toBe(true)
+      }
+      for (const at of released) {
+        await wrapper.setProps({ scrollTop: at })
+        expect(wrapper.find('.is-fixed').exists()).toBe(false)
+      }
+    },
+  )
+})
