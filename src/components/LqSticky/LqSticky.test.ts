@@ -17,7 +17,7 @@ describe('LqSticky', () => {
       } as DOMRect)
       const { wrapper } = mountWith(LqSticky, { props: { staticTop }, slots: { default: 'A B C' } })
       await nextTick()
-    expect(wrapper.attributes('style')).toContain('height: 44px')
+      expect(wrapper.attributes('style')).toContain('height: 44px')
       for (const at of pinned) {
         await wrapper.setProps({ scrollTop: at })
         expect(wrapper.find('.is-fixed').exists()).toBe(true)

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import CardTagList from './CardTagList.vue'
+import { mountWith } from '../testing/harness'
+
+const tags = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ name: `City ${i}`, checked: i === 0 }))
+
+describe('CardTagList', () => {
+  it.each([
+    { count: 7, maxCount: 9999, shown: 7, fillers: 2 },
+    { count: 6, maxCount: 9999, shown: 6, fillers: 0 },
+    { count: 9, maxCount: 5, shown: 5, fillers: 1 },
+  ])('$count tags (max $maxCount) in 3 columns: $shown cells and $fillers fillers', (c) => {
+    const { wrapper } = mountWith(CardTagList, {
+      props: { tagList: tags(c.count), maxCount: c.maxCount, header: { title: 'Hot' } },
+    })
+    expect(wrapper.findAll('.lq-checked-item')).toHaveLength(c.shown)
+    expect(wrapper.findAll('.card-tag-list__filler')).toHaveLength(c.fillers)
+  })
+
+  it('draws nothing, header included, for an empty list', () => {
+    const { wrapper } = mountWith(CardTagList, { props: { tagList: [], header: { title: 'Hot' } } })
+    expect(wrapper.html()).not.toContain('Hot')
+  })
+
+  it('marks the checked tag, merges the header and reports taps', async () => {
+    const list = tags(2)
+    const { wrapper } = mountWith(CardTagList, {
+      props: { tagList: list, header: { title: 'History', icon: 'icon-time' } },
+      slots: { headerAction: '<b class="clear">clear</b>' },
+    })
+    expect(wrapper.find('.iconfont').attributes('style')).toContain('color: #FA8C16')
+    expect(wrapper.find('.clear').exists()).toBe(true)
+    expect(wrapper.findAll('.lq-checked-item')[0]!.classes()).toContain('is-checked')
+    await wrapper.findAll('.lq-checked-item')[1]!.trigger('click')
+    expect(wrapper.emitted('tag-click')).toEqual([[list[1]]])
+  })
+})

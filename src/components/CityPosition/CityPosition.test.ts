@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import CityPosition from './CityPosition.vue'
+import { mountWith } from '../testing/harness'
+
+type Reply = Record<string, unknown>
+const granted: boolean[] = []
+let fix: () => Promise<unknown>
+let reply: Reply | null
+const bodies: Reply[] = []
+
+vi.mock('@/common/public/app', () => ({
+  default: {
+    permissionManager: { requestApplicationPermission: async () => granted.shift() ?? true },
+    Post: (_api: unknown, body: Reply, onOk: (r: Reply) => void, onFail: () => void) => {
+      bodies.push(body)
+      if (reply) onOk(reply)
+      else onFail()
+    },
+    GetResultState: (r: Reply) => r.Code === '0000',
+  },
+}))
+vi.mock('@/utils/position', () => ({ fetchCurrentPosition: () => fix() }))
+
+const here = { latitude: 31.2, longitude: 121.4 }
+
+async function position(productType = 1) {
+  const { wrapper } = mountWith(CityPosition, { props: { productType } })
+  await flushPromises()
+  return wrapper
+}
+
+describe('CityPosition', () => {
+  beforeEach(() => {
+    granted.length = 0
+    bodies.length = 0
+    fix = async () => here
+    reply = {
+      Code: '0000',
+      Result: { Name: '上海', IsHasTrainStation: true, IsHasAirport: true, CityId: 9 },
+    }
+  })
+
+  it('posts the fix and emits the found city with the position on a tap', async () => {
+    const wrapper = await position(5)
+    expect(bodies).toEqual([
+      { CoordType: 'gcj02', CurrentLat: 31.2, CurrentLon: 121.4, ProductType: 5 },
+    ])
+    expect(wrapper.find('.city-position__text').text()).toBe('上海')
+    await wrapper.find('.city-position__text').trigger('click')
+    expect(wrapper.emitted('transferData')).toEqual([
+      [
+        {
+          Name: '上海',
+          IsHasTrainStation: true,
+          IsHasAirport: true,
+          CityId: 9,
+          locationInfo: here,
+        },
+      ],
+    ])
+  })
+
+  it.each([
+    {
+      productType: 6,
+      result: { Name: '大理', IsHasTrainStation: false },
+      text: '大理wuHuoCheZhanQingXuanZeQiTaChengShi',
+    },
+    {
+      productType: 5,
+      result: { Name: '昆山', IsHasAirport: false },
+      text: '昆山wuJiChangQingXuanZeQiTaChengShi',
+    },
+    { productType: 1, result: {}, text: 'wuFaHuoQuDingWeiQingSouSuoYuDingChengShi' },
+  ])(
+    'product $productType: "$text" and a tap emits nothing',
+    async ({ productType, result, text }) => {
+      reply = { Code: '0000', Result: result }
+      const wrapper = await position(productType)
+      expect(wrapper.find('.city-position__text').text()).toBe(text)
+      await wrapper.find('.city-position__text').trigger('click')
+      expect(wrapper.emitted('transferData')).toBeUndefined()
+    },
+  )
+
+  it.each([
+    {
+      name: 'a refused reply',
+      setup: () => (reply = { Code: '2000' }),
+      text: 'wuFaHuoQuDingWeiQingNinSouSuoYuDingChengShi',
+      enable: false,
+    },
+    {
+      name: 'no answer',
+      setup: () => (reply = null),
+      text: 'wuFaHuoQuDingWeiQingNinSouSuoYuDingChengShi',
+      enable: false,
+    },
+    {
+      name: 'third-party permissions refused',
+      setup: () =>
+        (fix = () =>
+          Promise.reject({
+            errMsg: 'getLocation:fail Geolocation permission denied.Get ipLocation failed.',
+          })),
+      text: 'diSanFangQuanXianHuoQuShiBai',
+      enable: true,
+    },
+    {
+      name: 'another position failure',
+      setup: () => (fix = () => Promise.reject({ errMsg: 'getLocation:fail timeout' })),
+      text: 'huoQuDingWeiShiBaiQingNinSouSuoYuDingChengShi',
+      enable: false,
+    },
+  ])('$name ends in its text', async ({ setup, text, enable }) => {
+    setup()
+    const wrapper = await position()
+    expect(wrapper.find('.city-position__text').text()).toBe(text)
+    expect(wrapper.find('.city-position__enable').exists()).toBe(enable)
+  })
+
+  it('offers "Enable now" after a refused permission and positions again once granted', async () => {
+    granted.push(false, true)
+    const wrapper = await position()
+    expect(wrapper.find('.city-position__text').text()).toBe('weiKaiQiDingWeiQuanXian')
+    expect(bodies).toHaveLength(0)
+    await wrapper.find('.city-position__enable').trigger('click')
+    await flushPromises()
+    expect(bodies).toHaveLength(1)
+    expect(wrapper.find('.city-position__text').text()).toBe('上海')
+    expect(wrapper.find('.city-position__enable').exists()).toBe(false)
+  })
+})

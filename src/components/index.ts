@@ -1,0 +1,70 @@
+import { defineAsyncComponent, type App, type Component } from 'vue'
+// Already in the start-up code through the tab bar and the page layout: registered as they are.
+import uniPopup from './uniPopup/uniPopup.vue'
+import LqPopup from './LqPopup/LqPopup.vue'
+import FeedbackFixed from './FeedbackFixed/FeedbackFixed.vue'
+import pelkarChangeEnterprise from './pelkarChangeEnterprise/pelkarChangeEnterprise.vue'
+import LqCircleBack from './LqCircleBack/LqCircleBack.vue'
+
+// Every other shared component loads with the first page that draws it. A page that calls one of
+// their methods through a ref while it loads imports the component itself instead.
+const lazy = (load: () => Promise<unknown>) =>
+  defineAsyncComponent(load as () => Promise<Component>)
+
+const LqConfirmBox = lazy(() => import('./LqConfirmBox/LqConfirmBox.vue'))
+const LqCheckedItem = lazy(() => import('./LqCheckedItem/LqCheckedItem.vue'))
+
+/** Registration keys of the shared components, aliases included. */
+export const sharedComponents: Readonly<Record<string, Component>> = Object.freeze({
+  uniPopup,
+  LqPopup,
+  lqPopup: LqPopup,
+  FeedbackFixed,
+  pelkarChangeEnterprise,
+  LqCircleBack,
+  LqConfirmBox,
+  LQConfirm: LqConfirmBox,
+  LqCheckedItem,
+  lqCheckItem: LqCheckedItem,
+  popPicker: lazy(() => import('./popPicker/popPicker.vue')),
+  loading: lazy(() => import('./loading/loading.vue')),
+  nodata: lazy(() => import('./nodata/nodata.vue')),
+  pointList: lazy(() => import('./pointList/pointList.vue')),
+  integralStrategy: lazy(() => import('./integralStrategy/integralStrategy.vue')),
+  applyBillList: lazy(() => import('./applyBillList/applyBillList.vue')),
+  reserveModule: lazy(() => import('./reserveModule/reserveModule.vue')),
+  GradientLayout: lazy(() => import('./GradientLayout/GradientLayout.vue')),
+  GradientFixedLayout: lazy(() => import('./GradientFixedLayout/GradientFixedLayout.vue')),
+  FastBackHome: lazy(() => import('./FastBackHome/FastBackHome.vue')),
+  DragButton: lazy(() => import('./DragButton/DragButton.vue')),
+  DragOnlineService: lazy(() => import('./DragOnlineService/DragOnlineService.vue')),
+  'orvy-drag-button': lazy(() => import('./OrvyDragButton/OrvyDragButton.vue')),
+  MaskedPopup: lazy(() => import('./MaskedPopup/MaskedPopup.vue')),
+  LqScrollTop: lazy(() => import('./LqScrollTop/LqScrollTop.vue')),
+  LqFooter: lazy(() => import('./LqFooter/LqFooter.vue')),
+  Card: lazy(() => import('./Card/Card.vue')),
+  EmptyHotel: lazy(() => import('./EmptyHotel/EmptyHotel.vue')),
+  LqTrapezoidTabs: lazy(() => import('./LqTrapezoidTabs/LqTrapezoidTabs.vue')),
+  ModuleThemeCard: lazy(() => import('./ModuleThemeCard/ModuleThemeCard.vue')),
+  LqScrollX: lazy(() => import('./LqScrollX/LqScrollX.vue')),
+  InvoiceRecognition: lazy(() => import('./InvoiceRecognition/InvoiceRecognition.vue')),
+  LqSticky: lazy(() => import('./LqSticky/LqSticky.vue')),
+  LqButtonRow: lazy(() => import('@/componentsV3/common/lq-button-row/index.vue')),
+  CityBook: lazy(() => import('./CityBook/CityBook.vue')),
+  CitySearchResult: lazy(() => import('./CitySearchResult/CitySearchResult.vue')),
+  CityPosition: lazy(() => import('./CityPosition/CityPosition.vue')),
+  CardTagList: lazy(() => import('./CardTagList/CardTagList.vue')),
+  noResult: lazy(() => import('./noResult/noResult.vue')),
+  NoSerchResult: lazy(() => import('./NoSerchResult/NoSerchResult.vue')),
+})
+
+/**
+ * Registers the shared components app-wide. `myloading`, `LqTabbar` and `LqLayout` are the
+ * bootstrap's own global components and are not registered here.
+ */
+export function registerSharedComponents(app: App): void {
+  for (const [key, component] of Object.entries(sharedComponents)) app.component(key, component)
+}
+
+export { openOnlineService } from './onlineService/openOnlineService'
+export { agreementPages } from '@/config/staticBase'
