@@ -1,0 +1,149 @@
+import { defineComponent } from 'vue'
+import { t } from '@/locale'
+import $app from '@/common/public/app'
+import type { Reply } from '@/common/public/request'
+import { commonApiTable } from '@/api/common'
+import { waimaiApi } from '@/api/singles'
+import { bonusPointsApi } from '@/utils/productLine'
+import { bookingPermission } from '@/utils/bookingPermission'
+import { isSecureWebUrl, openPage } from '@/mixins/index/navigation'
+
+// The member's points summary and the three ways to spend points: take-out, a car ride, the mall.
+
+const WEB_VIEW_PAGE = '/components/commonWebView/index?types=10'
+const CAR_PAGE = '/pages/car/index/index'
+const MALL = 20
+
+type Rec = Record<string, unknown>
+
+function rec(v: unknown): Rec {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
+}
+
+function points(v: unknown): number {
+  return Number(v) || 0
+}
+
+/** Opens a server-given address in the web-view page; only an https address is opened. */
+function openWebView(url: unknown): void {
+  if (!isSecureWebUrl(url)) {
+    $app.Toast(t('gaiGongNengZanWeiKaiFang'))
+    return
+  }
+  const settings = $app.GetSettings()
+  settings.webUrl = String(url).trim()
+  $app.SetSettings(settings)
+  openPage(WEB_VIEW_PAGE)
+}
+
+interface SummaryFields {
+  totalIntegral: number
+  personalTotalIntegral: number
+  businessTotalIntegral: number
+  willEffectivePoint: number
+}
+
+function fillSummary(vm: SummaryFields, summary: Rec): void {
+  vm.totalIntegral = points(summary.balancePoints)
+  vm.personalTotalIntegral = points(summary.personalTotalPoints)
+  vm.businessTotalIntegral = points(summary.businessorderTotalPoints)
+  vm.willEffectivePoint = points(summary.willEffectivePoint)
+}
+
+export const bonusPointsMixin = defineComponent({
+  data() {
+    return {
+      totalIntegral: 0,
+      personalTotalIntegral: 0,
+      businessTotalIntegral: 0,
+      willEffectivePoint: 0,
+    }
+  },
+  methods: {
+    resetIntegralSummary(): void {
+      this.totalIntegral = 0
+      this.personalTotalIntegral = 0
+      this.businessTotalIntegral = 0
+      this.willEffectivePoint = 0
+    },
+
+    getIntegralSummary(): void {
+      $app.request(
+        bonusPointsApi.queryBonuspointsSummary,
+        { ownerType: 0 },
+        (reply: Reply) => {
+          if (reply?.code !== '0000') return
+          const summary = rec(reply.data)
+          fillSummary(this, summary)
+          const settings = $app.GetSettings()
+          settings.BonuspointsSummary = summary
+          $app.SetSettings(settings)
+        },
+        // a summary that does not come keeps the last one
+        () => undefined,
+        true,
+      )
+    },
+
+    getHistoryIntegralSummary(): void {
+      const summary = $app.GetSettings().BonuspointsSummary
+      if (summary && typeof summary === 'object') fillSummary(this, rec(summary))
+    },
+
+    toTakeOut(): void {
+      bookingPermission.setIsTravelBussiness(-1, 0)
+      $app.Loading()
+      $app.Post(
+        waimaiApi.presave,
+        { PayDomain: $app.getCurrentWebsiteUrl(), IsUseBonusPointsPay: true },
+        (reply: Reply) => {
+          $app.HideLoading()
+          if (reply?.code === '0000') openWebView(rec(reply.data).url)
+          else $app.Toast(String(reply?.message ?? ''))
+        },
+        undefined,
+        true,
+      )
+    },
+
+    toUseCar(plain?: unknown): void {
+      bookingPermission.setIsTravelBussiness(-1, 0)
+      this.getHistoryIntegralSummary()
+      const settings = $app.GetSettings()
+      const limit = points(settings.BonusPointsUseCarLimited)
+      if (this.totalIntegral === 0 || this.totalIntegral < limit) {
+        $app.Confirm(
+          t('tiShi'),
+          `${t('ninDeKeShiYongJiFenDiYu')}${limit}${t('wuFaYinSiYongChe')}`,
+          t('zhiDaoLe'),
+          '',
+          false,
+        )
+        return
+      }
+      settings.carTabType = 2
+      $app.SetSettings(settings)
+      openPage(plain ? CAR_PAGE : `${CAR_PAGE}?ispoint=1`)
+    },
+
+    toShoppingMall(): void {
+      const settings = $app.GetSettings()
+      if (!settings.IsOpenBounusMall) return
+      $app.Loading()
+      $app.Post(
+        commonApiTable.GetPartnerLoginUrl,
+        {
+          ProductType: MALL,
+          BackUrl: `${String(settings.webSiteUrl ?? '')}/hybrid/html/onlinepay.html`,
+          BonusPointsExchangeType: 1,
+        },
+        (reply: Reply) => {
+          if ($app.GetResultState(reply)) openWebView(reply.Data)
+          else $app.Toast(String(reply?.Msg ?? ''))
+        },
+      )
+    },
+  },
+})
+
+export default bonusPointsMixin

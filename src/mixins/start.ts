@@ -1,0 +1,309 @@
+import { defineComponent } from 'vue'
+import { t } from '@/locale'
+import store from '@/store'
+import $app from '@/common/public/app'
+import type { Reply } from '@/common/public/request'
+import { MemberInfo } from '@/common/public/settings'
+import { b2bApiTable } from '@/api/b2b'
+import { commonApiTable } from '@/api/common'
+import dataManager from '@/utils/dataManager'
+import { fetchEnterpriseKey } from '@/utils/customerIndex'
+import {
+  customerCommonApi,
+  EnterpriseConfigType,
+  fetchHolidays,
+  findConfig,
+  getNumberConfigValue,
+  postConfigTypes,
+  type ConfigTypeEntry,
+} from '@/utils/enterpriseConfig'
+import { openPage } from '@/mixins/index/navigation'
+import { bonusPointsMixin } from './bonusPoints'
+
+// The way in: once a member is signed in, base data, the points status, the four start-up
+// queries and the holiday calendar, then a relaunch at the home page the service object picks.
+
+type Rec = Record<string, unknown>
+
+/** The line-index choice the start caches. */
+export interface LineIndexChoice {
+  toLineIndex: boolean
+  version: '2.0' | '3.0'
+}
+
+/** Published version, gray-group name, gray-group version, line-index choice. */
+export type StartConfigs = [unknown, string, string, LineIndexChoice]
+
+/** How long the start waits for one of its queries before it goes on with that query's default. */
+export const START_QUERY_WAIT_MS = 10000
+
+const PRIVATE_CHANNEL_REF_ID = '219'
+const APP_VERSION_KEY = 'VelaquinAppVersion'
+
+/** The choice after a failed reply. */
+function lineIndexDefault(): LineIndexChoice {
+  return { toLineIndex: false, version: '2.0' }
+}
+
+function rec(v: unknown): Rec {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
+}
+
+/** The promise's value, or `fallback` when it has not settled within the bound or failed. */
+export function within<T>(promise: Promise<T>, fallback: T, ms = START_QUERY_WAIT_MS): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms)
+    promise.then(
+      (value) => {
+        clearTimeout(timer)
+        resolve(value)
+      },
+      () => {
+        clearTimeout(timer)
+        resolve(fallback)
+      },
+    )
+  })
+}
+
+/** The host's own parts the sequence uses: the sign-in mixin's base data, the start page's check. */
+interface StartHost {
+  initBaseData?: () => void
+  checkLogin?: () => void
+  OrbiskTraceId?: string
+}
+
+function host(vm: unknown): StartHost {
+  return vm as StartHost
+}
+
+/** The member's departments and phone; nothing without a member id. */
+export function loadCustomerDepartments(): void {
+  const memberId = $app.GetSettings().MemberInfo?.MemberId
+  if (!memberId) return
+  $app.Post(
+    customerCommonApi.GetCustomerBaseInfoList,
+    { CustomerIds: [memberId] },
+    (reply: Reply) => {
+      const list = rec(reply?.Data).CustomerBaseInfos
+      if (!$app.GetResultState(reply) || !Array.isArray(list) || !list.length) return
+      const first = rec(list[0])
+      const settings = $app.GetSettings()
+      settings.CustomerDepartmentList = Array.isArray(first.DepartmentInfoList)
+        ? first.DepartmentInfoList
+        : []
+      settings.phone = String(rec(first.Customer).CustomerPhone ?? '')
+      $app.SetSettings(settings)
+    },
+    () => undefined,
+    true,
+  )
+}
+
+let answeredOnce = false
+
+/** Forgets the first answer of the run; for tests. */
+export function resetPrivilegeStaffAnswer(): void {
+  answeredOnce = false
+}
+
+function storedPrivilegeStaff(): boolean {
+  return Boolean($app.GetSettings().isPrivilegeStaffs)
+}
+
+function askPrivilegeStaff(): Promise<boolean> {
+  return new Promise((resolve) => {
+    $app.Post(
+      customerCommonApi.IsPrivilegeStaffs,
+      {},
+      (reply: Reply) => {
+        // a failed answer leaves the stored value, which the waiting caller then takes
+        if (!$app.GetResultState(reply)) return resolve(storedPrivilegeStaff())
+        const value = Boolean(rec(reply.Data).IsPrivilegeStaff)
+        const settings = $app.GetSettings()
+        settings.isPrivilegeStaffs = value
+        $app.SetSettings(settings)
+        store.commit('common/setIsPrivilegeStaff', value)
+        answeredOnce = true
+        resolve(value)
+      },
+      () => resolve(storedPrivilegeStaff()),
+      true,
+    )
+  })
+}
+
+/**
+ * Whether the member is privilege staff. After the first answer of the run it answers at once
+ * from the settings record and refreshes in the background.
+ */
+export function queryPrivilegeStaff(): Promise<boolean> {
+  if (answeredOnce) {
+    const stored = storedPrivilegeStaff()
+    void askPrivilegeStaff()
+    return Promise.resolve(stored)
+  }
+  return askPrivilegeStaff()
+}
+
+export const startMixin = defineComponent({
+  mixins: [bonusPointsMixin],
+
+  onLoad() {
+    const settings = $app.GetSettings()
+    settings.ProcessInstanceId = ''
+    settings.bookingMethod = 1
+    settings.Car_InProgressOrder = ''
+    if (host(this).OrbiskTraceId) {
+      settings.bookingMethod = 0
+      settings.RefId = PRIVATE_CHANNEL_REF_ID
+    }
+    $app.SetSettings(settings)
+  },
+
+  methods: {
+    /** Signs in with a back-login token, then lets the start page check the session. */
+    checkCustomer(backlogintoken: string): void {
+      const goOn = () => host(this).checkLogin?.()
+      $app.Post(
+        commonApiTable.GetCustomerInfoByToken,
+        { BackLoginToken: backlogintoken },
+        (reply: Reply) => {
+          const customers = rec(reply?.Data).Customers
+          const first = Array.isArray(customers) ? rec(customers[0]) : {}
+          if ($app.GetResultState(reply) && first.MemberId) {
+            MemberInfo.MemberId = String(first.MemberId)
+            MemberInfo.Token = String(first.Token ?? '')
+            MemberInfo.isLogin = true
+            const settings = $app.GetSettings()
+            settings.MemberInfo = { ...MemberInfo }
+            settings.isLogin = true
+            $app.SetSettings(settings)
+          } else {
+            $app.Toast(String(reply?.Msg ?? ''))
+          }
+          goOn()
+        },
+        () => {
+          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+          goOn()
+        },
+      )
+    },
+
+    async getEnterpriseBonusPintsOpenStatus(): Promise<void> {
+      host(this).initBaseData?.()
+      this.getIntegralSummary()
+      // its own toast has told a failure; the sequence goes on either way
+      await within(
+        store.dispatch('common/getPointOpenStatus').catch(() => undefined),
+        undefined,
+      )
+      await this.handleVersion()
+    },
+
+    async handleVersion(): Promise<void> {
+      const queries = Promise.all([
+        within(this.getPublicConfig(APP_VERSION_KEY), undefined),
+        within(this.GetEnterpriseKey(), ''),
+        within(this.getVersion($app.plantId), ''),
+        within<LineIndexChoice>(this.getPublicConfigOfJumpLineIndex(), lineIndexDefault()),
+      ] as const)
+      this.fetchHolidays()
+      const cached = $app.GetSettings().startConfigs
+      const relaunch = () => openPage($app.getIndexPageUrl(), 'reLaunch')
+      if (Array.isArray(cached) && cached.length) relaunch()
+      const results: StartConfigs = [...(await queries)]
+      if (!(Array.isArray(cached) && cached.length)) relaunch()
+      const settings = $app.GetSettings()
+      settings.startConfigs = results
+      $app.SetSettings(settings)
+    },
+
+    /** A public configuration value; the published app version becomes `currentVersion`. */
+    getPublicConfig(key: string): Promise<unknown> {
+      return new Promise((resolve) => {
+        $app.Post(
+          b2bApiTable.GetPublicConfigValue,
+          { Key: key },
+          (reply: Reply) => {
+            if (!$app.GetResultState(reply)) return resolve(undefined)
+            const settings = $app.GetSettings()
+            settings.currentVersion = reply.Value
+            $app.SetSettings(settings)
+            resolve(reply.Value)
+          },
+          () => resolve(undefined),
+          true,
+        )
+      })
+    },
+
+    GetEnterpriseKey(): Promise<string> {
+      return fetchEnterpriseKey()
+    },
+
+    /** The gray-group version for the version type. */
+    getVersion(versionType: unknown): Promise<string> {
+      return new Promise((resolve) => {
+        $app.Post(
+          b2bApiTable.GetVersionInfo,
+          { type: 5, VersionType: versionType, RefId: 0 },
+          (reply: Reply) => {
+            if (!$app.GetResultState(reply)) return resolve('')
+            const version = String(reply.Version ?? '')
+            const settings = $app.GetSettings()
+            settings.graygroupVersion = version
+            $app.SetSettings(settings)
+            resolve(version)
+          },
+          () => resolve(''),
+          true,
+        )
+      })
+    },
+
+    /** The line-index choice, the super-economy flag and whether a travel bill may change. */
+    getPublicConfigOfJumpLineIndex(): Promise<LineIndexChoice> {
+      const T = EnterpriseConfigType
+      const asked = [
+        T.jumpLineIndex,
+        T.travelBillCanChange,
+        T.businessLinePageConfig,
+        T.showSuperEconomy,
+      ]
+      return new Promise((resolve) => {
+        postConfigTypes(
+          asked.map((ConfigType) => ({ ConfigType, ProductType: 0 })),
+          async (data) => {
+            const list = data.ConfigTypeList
+            const value = (type: number) => this.getNumberConfigValue(findConfig(list, type))
+            const jump = value(T.jumpLineIndex) === 1
+            store.commit('common/setTravelBillCanChange', value(T.travelBillCanChange) !== 1)
+            try {
+              const configure = rec(await dataManager.getCacheData('configure'))
+              configure.showSuperEconomy = value(T.showSuperEconomy) !== 1
+              await dataManager.setCacheData('configure', configure)
+            } finally {
+              resolve({
+                toLineIndex: jump,
+                version: jump && value(T.businessLinePageConfig) === 1 ? '2.0' : '3.0',
+              })
+            }
+          },
+          () => resolve(lineIndexDefault()),
+        )
+      })
+    },
+
+    getNumberConfigValue(entry: ConfigTypeEntry | null | undefined): number {
+      return getNumberConfigValue(entry)
+    },
+
+    fetchHolidays(): void {
+      fetchHolidays()
+    },
+  },
+})
+
+export default startMixin
