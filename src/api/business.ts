@@ -79,3 +79,8 @@ export const businessModuleIds = Object.freeze({
 
 /** Shown by the home pages when the enterprise has no banners. */
 export const noBannerImage = '/static/home/img_nobanner.png'
+
+/** The messenger's official-account binding of the member's accounts. */
+export const wechatMpApi = Object.freeze({
+  bindMember: api('velaquin-m-api', 'wechatMp/bindMember', 'POST'),
+})

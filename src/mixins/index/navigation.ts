@@ -1,0 +1,31 @@
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import $app from '@/common/public/app'
+
+export type OpenMode = 'navigateTo' | 'redirectTo' | 'reLaunch'
+
+/**
+ * Opens a page of the app. A page that this build does not have yet is not an error for the
+ * member: the toast says the function is not open yet, and the current page stays.
+ */
+export function openPage(url: string, mode: OpenMode = 'navigateTo'): void {
+  kit[mode]({
+    url,
+    fail: () => $app.Toast(t('gaiGongNengZanWeiKaiFang')),
+  })
+}
+
+/** Whether a server-given web address may be opened: only https. */
+export function isSecureWebUrl(url: unknown): boolean {
+  if (typeof url !== 'string') return false
+  try {
+    return new URL(url.trim()).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Opens a web address in the app's web-view page. */
+export function openWebPage(url: string): void {
+  openPage(`/pages/index/iframeWeb?url=${encodeURIComponent(url)}`)
+}

@@ -1,0 +1,9 @@
+import { agreementPages } from '@/config/staticBase'
+import { openWebPage } from '@/mixins/index/navigation'
+
+export type AgreementKey = 'serviceAgreement' | 'privacyPolicy'
+
+/** Opens the service agreement or the privacy policy in the web-view page. */
+export function openAgreementPage(which: AgreementKey): void {
+  openWebPage(agreementPages[which])
+}

@@ -1,0 +1,242 @@
+import { defineComponent } from 'vue'
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import $app from '@/common/public/app'
+import { GetResultState, type Reply } from '@/common/public/request'
+import { GetSettings, MemberInfo, SetSettings } from '@/common/public/settings'
+import { minimalChannelRefId } from '@/common/public/platforms'
+import b2bApiTable from '@/api/b2b'
+import {
+  applyCustomerIndexInfo,
+  cannedCustomerIndexInfo,
+  customerService,
+} from '@/utils/customerIndex'
+import { defaultServicePhone, ticketLoginExemptRefId } from '@/config/channels'
+
+/** What a sign-on hands its host: the customer index reply, a failure message, or nothing. */
+export type SignedInCallback = (result?: Reply | string) => void
+
+type Customer = Record<string, unknown>
+
+const SIGN_ERROR_PAGE = '/pages/index2.0/signError'
+
+// Keys of a link that carry a sign-on credential.
+const CREDENTIAL_KEYS = ['code', 'ticket', 'ekbCode', 'TmpAuthCode']
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function query(key: string): string {
+  return $app.GetQueryString(key) ?? ''
+}
+
+/**
+ * Takes sign-on credentials out of the browser address once they were used, so that a reload or
+ * a shared address does not carry them. The page stack keeps its own copy of the page query.
+ */
+export function dropCredentialsFromAddress(keys: readonly string[] = CREDENTIAL_KEYS): void {
+  const where = globalThis.location
+  const past = globalThis.history
+  if (!where || !past?.replaceState) return
+  const strip = (part: string): string => {
+    const at = part.indexOf('?')
+    if (at < 0) return part
+    const kept = part
+      .slice(at + 1)
+      .split('&')
+      .filter((pair) => pair && !keys.includes(pair.split('=', 1)[0] ?? ''))
+    return part.slice(0, at) + (kept.length ? `?${kept.join('&')}` : '')
+  }
+  const search = where.search ? strip(where.search).replace(/^\?$/, '') : ''
+  const hash = strip(where.hash)
+  const next = `${where.pathname}${search}${hash}`
+  if (next !== `${where.pathname}${where.search}${where.hash}`) {
+    past.replaceState(past.state, '', next)
+  }
+}
+
+/** The signed-in member from the first customer of a sign-in reply, into memory and settings. */
+export function storeSignedInMember(customers: Customer[]): Customer {
+  const first = customers[0] ?? {}
+  MemberInfo.EnterpriseId = (first.EnterpriseId as string | number) || 0
+  MemberInfo.MemberId = text(first.MemberId)
+  MemberInfo.Token = text(first.Token)
+  MemberInfo.isLogin = true
+  const settings = GetSettings()
+  settings.Customers = customers
+  settings.MemberInfo = { ...MemberInfo }
+  settings.isLogin = true
+  settings.MemberName = text(first.MemberName)
+  settings.CompanyName = text(first.EnterpriseName)
+  settings.EnterpriseId = (first.EnterpriseId as string | number) || 0
+  SetSettings(settings)
+  return first
+}
+
+/**
+ * Sign-in with a temporary code, ticket or auth code. A refused code is forgotten, so the same
+ * code may be tried again; session-expiry replies never come here.
+ */
+export function temporaryCodeLogin(
+  body: Record<string, unknown>,
+  onSignedIn?: SignedInCallback,
+  onBusinessError?: (msg: string) => void,
+  skipCustomerIndex?: boolean,
+): void {
+  $app.Post(b2bApiTable.Login, body, (reply) => {
+    if (GetResultState(reply)) {
+      const channel = text(GetSettings().RefId)
+      storeSignedInMember(Array.isArray(reply.Customers) ? (reply.Customers as Customer[]) : [])
+      customerService.initCustomerPermitted()
+      if (channel === minimalChannelRefId) {
+        applyCustomerIndexInfo(cannedCustomerIndexInfo, onSignedIn)
+      } else if (skipCustomerIndex) {
+        onSignedIn?.()
+      } else {
+        $app.Loading()
+        customerService.getCustomerIndex(onSignedIn)
+      }
+      return
+    }
+    const msg = text(reply.Msg)
+    if (msg === t('renYuanZhengZaiShouQuanZhongQingShaoHouZaiShi')) {
+      kit.redirectTo({ url: SIGN_ERROR_PAGE })
+      return
+    }
+    if (text(reply.Code) === '2000') onBusinessError?.(msg)
+    if (query('code')) onSignedIn?.(msg)
+    MemberInfo.isLogin = false
+    const settings = GetSettings()
+    settings.isLogin = false
+    settings.MemberInfo = { ...MemberInfo }
+    settings.TmpAuthCode = ''
+    SetSettings(settings)
+  })
+}
+
+/** The sign-in mixin: base data after sign-in and single sign-on from a link or office platform. */
+export const initialize = defineComponent({
+  data() {
+    return {
+      loginType: 0,
+      refId: 0 as number | string,
+      dingCityName: '',
+      dingCheckInDate: '',
+      dingCheckOutDate: '',
+      serverPhone: '',
+    }
+  },
+  methods: {
+    closeDD(): void {
+      kit.officePlatform.closePage().catch(() => undefined)
+    },
+
+    /** Service phone and server time; neither waits for the other. */
+    initBaseData(): void {
+      $app.Post(
+        b2bApiTable.GetServerPhone,
+        {},
+        (reply) => {
+          const phone = GetResultState(reply) ? text(reply.ServerPhone) : defaultServicePhone
+          this.serverPhone = phone
+          const settings = GetSettings()
+          settings.ServerPhone = phone
+          SetSettings(settings)
+        },
+        undefined,
+        true,
+      )
+      $app.Post(
+        b2bApiTable.GetSystemTime,
+        {},
+        (reply) => {
+          if (!GetResultState(reply)) return
+          const now = text(reply.Now ?? (reply.Data as Reply | undefined)?.Now).replace(/-/g, '/')
+          const globalData = kit.getApp().globalData
+          globalData.LocalTime = now
+          globalData.SystemTime = now
+        },
+        undefined,
+        true,
+      )
+    },
+
+    singleSignOn(
+      onSignedIn?: SignedInCallback,
+      onAlreadySignedIn?: () => void,
+      _unused?: unknown,
+      skipCustomerIndex?: boolean,
+    ): void {
+      this.refId = query('RefId')
+      const ticket = query('ticket')
+      const ekbCode = query('ekbCode')
+      let code = ekbCode || ticket || query('code')
+      const tmpAuthCode = query('TmpAuthCode')
+      const corpId = query('corpid').replace('#/', '') || query('corpId')
+      const idm = query('idm')
+      const state = query('state')
+
+      const proceed = (authCode: string): void => {
+        code = authCode
+        const settings = GetSettings()
+        if (tmpAuthCode) {
+          code = tmpAuthCode
+          settings.MemberInfo = settings.MemberInfo ?? {}
+          if (!ticket) settings.EnterpriseId = 0
+          this.loginType = 3
+        }
+        if (!code || code === text(settings.TmpAuthCode)) {
+          if (settings.isLogin) {
+            if (onAlreadySignedIn) onAlreadySignedIn()
+            else $app.Loading()
+          } else if (skipCustomerIndex) {
+            onSignedIn?.()
+          }
+          return
+        }
+        settings.TmpAuthCode = code
+        const stored = Number(settings.EnterpriseId)
+        let enterpriseId: unknown
+        if (stored > 0 && this.loginType === 0) {
+          this.loginType = 4
+          enterpriseId = settings.EnterpriseId
+        }
+        if ((Number($app.plantId) === 1033 && !(stored > 0)) || state === 'feishu') {
+          this.loginType = 5
+        }
+        if (idm === '1') this.loginType = 7
+        if (ticket && text(this.refId) !== ticketLoginExemptRefId) {
+          this.loginType = 8
+          enterpriseId = settings.EnterpriseId || 0
+        }
+        settings.EnterpriseId = 0
+        settings.corpId = corpId
+        SetSettings(settings)
+        const body: Record<string, unknown> = {
+          TmpAuthCode: code,
+          type: this.loginType,
+          CorpId: corpId,
+        }
+        if (enterpriseId !== undefined) body.EnterpriseId = enterpriseId
+        // the code has been taken: the address no longer needs to carry it
+        dropCredentialsFromAddress()
+        temporaryCodeLogin(body, onSignedIn, (msg) => onSignedIn?.(msg), skipCustomerIndex)
+      }
+
+      if (!corpId) {
+        proceed(code)
+        return
+      }
+      this.loginType = 5
+      kit.officePlatform
+        .ready()
+        .then(() => kit.officePlatform.requestAuthCode({ corpId }))
+        .then((result) => proceed(result.code))
+        // the office client refused: no sign-in and no callback
+        .catch(() => undefined)
+    },
+  },
+})
+
+export default initialize
