@@ -2,10 +2,12 @@ import type { Route } from '../core'
 import { coreRoutes } from './core'
 import { loginRoutes } from './login'
 import { homeRoutes } from './home'
+import { componentRoutes } from './components'
 
 // One file per area; each adds the operations its pages call.
 export const allRoutes: Route[] = [
   ...coreRoutes,
   ...loginRoutes,
   ...homeRoutes,
+  ...componentRoutes,
 ]

@@ -39,9 +39,9 @@ vi.mock('@/common/public/settings', () => ({
 }))
 vi.mock('@/common/public/app', () => ({
   default: {
-    Post: (_api: unknown, body: { key: string }, onOk: (r: Reply) => void) => {
-      asked.push(body.key)
-      onOk(answers[body.key] ?? { Code: '0000', Value: `v-${body.key}` })
+    Post: (_api: unknown, body: { Key: string }, onOk: (r: Reply) => void) => {
+      asked.push(body.Key)
+      onOk(answers[body.Key] ?? { Code: '0000', Value: `v-${body.Key}` })
     },
     GetResultState: (r: Reply) => r.Code === '0000',
     getCurrentWebsiteUrl: () => 'https://m.example.com/',

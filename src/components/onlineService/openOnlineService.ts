@@ -42,7 +42,7 @@ function configValue(key: string, cached: string | undefined, mutation: string):
   return new Promise((resolve, reject) => {
     $app.Post(
       b2bApiTable.GetPublicConfigValue,
-      { key: withPlatform(key) },
+      { Key: withPlatform(key) },
       (reply) => {
         if (!$app.GetResultState(reply)) {
           reject(new Error(String(reply.Message ?? reply.Msg ?? '')))

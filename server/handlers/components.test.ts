@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { createStandIn, createState } from '../app'
+import { staticFile } from '../static'
+import { standIn, type Reply } from './testing/standIn'
+
+describe('shared components stand-in', () => {
+  it('counts pending approvals and failed orders per member', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const approvals = await post('/common/api/TravelApprovalManager/GetToDoApproveListSummary', {
+      Token,
+    })
+    expect(approvals).toMatchObject({ Code: '0000', Data: { DataCount: 3 } })
+    expect(await post('/common/api/order/GetReadFlag', { Token })).toMatchObject({
+      Code: '0000',
+      Data: 1,
+    })
+    expect((await post('/common/api/order/GetReadFlag', {})).Code).toBe('8000')
+  })
+
+  it('pages the points of a product line in the lower-case envelope', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const page = (currentIndex: number, productLine = 1) =>
+      post('/bonusPoints/bonuspoint/pageBonuspointsByProductLine', {
+        Token,
+        currentIndex,
+        pageSize: 10,
+        productLine,
+      })
+    const sizes = []
+    for (const n of [1, 2, 3, 4])
+      sizes.push(((await page(n)).data as { list: Reply[] }).list.length)
+    expect(sizes).toEqual([10, 10, 3, 0])
+    expect(((await page(1)).data as Reply).pages).toBe(3)
+    expect(await page(1, 20)).toMatchObject({ code: '0000', data: { list: [], pages: 0 } })
+    expect((await page(0)).code).toBe('2000')
+  })
+
+  it('takes an upgrade application once and refuses an enterprise that is already open', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const apply = (EnterpriseName: string, ContactsPhone = '13800138000') =>
+      post('/b2b/Customer/ApplyBusinessTravelExperienceAccount', {
+        Token,
+        ContactsName: '张伟',
+        ContactsPhone,
+        EnterpriseName,
+      })
+    expect((await apply('演示科技有限公司')).Code).toBe('2000')
+    expect((await apply('新星贸易', '123')).Code).toBe('2000')
+    expect((await apply('新星贸易')).Code).toBe('0000')
+    expect(await apply('新星贸易')).toMatchObject({
+      Code: '2000',
+      Msg: '您的申请正在审核中，请勿重复提交',
+    })
+  })
+
+  it.each([
+    { lat: 31.23, lon: 121.47, name: '上海' },
+    { lat: 31.39, lon: 120.98, name: '昆山' },
+    { lat: 0, lon: 0, name: undefined },
+  ])('finds the city at $lat,$lon', async ({ lat, lon, name }) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post('/b2b/Common/GetCurrentLocation', {
+      Token,
+      CoordType: 'gcj02',
+      CurrentLat: lat,
+      CurrentLon: lon,
+      ProductType: 5,
+    })
+    expect(reply.Code).toBe('0000')
+    expect((reply.Result as Reply).Name).toBe(name)
+  })
+})
+
+describe('static files', () => {
+  it.each(['../app.ts', 'images/../../app.ts', '.hidden', 'images/%2e%2e/x', 'a\\b', ''])(
+    'refuses %j',
+    (path) => {
+      expect(staticFile(path.replace('%2e%2e', '..'))).toBeNull()
+    },
+  )
+
+  it('serves an image with its type and refuses paths out of the folder', async () => {
+    const server = createServer(
+      (req, res) => void createStandIn(undefined, createState())(req, res),
+    )
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    try {
+      const image = await fetch(`${base}/static/images/loading.svg`)
+      expect(image.status).toBe(200)
+      expect(image.headers.get('content-type')).toBe('image/svg+xml')
+      const page = await fetch(`${base}/static/partner/huodong/privacypolicyh5/index?type=1`)
+      expect(page.headers.get('content-type')).toContain('text/html')
+      for (const path of [
+        '/static/..%2Fapp.ts',
+        '/static/images/..%2F..%2Fapp.ts',
+        '/static/nothing.png',
+      ]) {
+        expect((await fetch(base + path)).status).toBe(404)
+      }
+      expect((await fetch(`${base}/static/images/loading.svg`, { method: 'POST' })).status).toBe(
+        404,
+      )
+    } finally {
+      server.close()
+    }
+  })
+})

@@ -1,0 +1,116 @@
+import { fixture } from '../app'
+import { fail, ok, type Ctx, type Route } from '../core'
+
+// Operations of the shared components: tab-bar counts, points details, the enterprise-account
+// upgrade application and the city of a position.
+
+interface PointRecord {
+  descriptions: string
+  timeTypeDesc: string
+  time: string
+  isBusinessOrder: boolean
+  timeType: number
+  points: number
+}
+
+interface Counts {
+  approvalCounts: Record<string, number>
+  errorOrderCounts: Record<string, number>
+}
+
+interface City {
+  Name: string
+  CityId: number
+  Value: string
+  lat: number
+  lon: number
+  IsHasTrainStation: boolean
+  IsHasAirport: boolean
+}
+
+// a position farther than this from every known city has no city
+const CITY_RADIUS_KM = 60
+
+function memberId(ctx: Ctx): string {
+  return ctx.member?.MemberId ?? ''
+}
+
+function counts(ctx: Ctx): Counts {
+  return fixture<Counts>(ctx.state, 'components-counts')
+}
+
+function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
+  return 12742 * Math.asin(Math.sqrt(a))
+}
+
+function pointsPage(ctx: Ctx) {
+  const index = Math.floor(Number(ctx.params.currentIndex))
+  const size = Math.floor(Number(ctx.params.pageSize))
+  if (!(index >= 1) || !(size >= 1 && size <= 100)) return fail('2000', '分页参数有误')
+  const lines = fixture<{ lines: Record<string, PointRecord[]> }>(
+    ctx.state,
+    'components-points',
+  ).lines
+  const all = lines[String(Number(ctx.params.productLine))] ?? []
+  const pages = Math.ceil(all.length / size)
+  return ok({
+    list: all.slice((index - 1) * size, index * size),
+    pages,
+    total: all.length,
+    current: index,
+    size,
+  })
+}
+
+function applyUpgrade(ctx: Ctx) {
+  const name = String(ctx.params.ContactsName ?? '').trim()
+  const phone = String(ctx.params.ContactsPhone ?? '').trim()
+  const enterprise = String(ctx.params.EnterpriseName ?? '').trim()
+  if (!name || !enterprise) return fail('2000', '请填写企业名称和联系人')
+  if (!/^1\d{10}$/.test(phone)) return fail('2000', '请输入正确的手机号')
+  const upgraded = fixture<{ upgradedEnterprises: string[] }>(ctx.state, 'components-upgrade')
+  if (upgraded.upgradedEnterprises.includes(enterprise)) return fail('2000', '该企业已开通企业账户')
+  const key = `upgrade:${memberId(ctx)}`
+  if (ctx.state.store.has(key)) return fail('2000', '您的申请正在审核中，请勿重复提交')
+  ctx.state.store.set(key, { name, phone, enterprise, at: Date.now() })
+  return ok(null, '提交成功')
+}
+
+function currentLocation(ctx: Ctx) {
+  const lat = Number(ctx.params.CurrentLat)
+  const lon = Number(ctx.params.CurrentLon)
+  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return fail('2000', '定位信息有误')
+  const cities = fixture<{ cities: City[] }>(ctx.state, 'components-places').cities
+  let nearest: City | null = null
+  let best = Infinity
+  for (const c of cities) {
+    const d = distanceKm(lat, lon, c.lat, c.lon)
+    if (d < best) {
+      best = d
+      nearest = c
+    }
+  }
+  if (!nearest || best > CITY_RADIUS_KM) return ok(null, '成功', { Result: {} })
+  const { lat: _lat, lon: _lon, ...city } = nearest
+  return ok(null, '成功', { Result: city })
+}
+
+export const componentRoutes: Route[] = [
+  {
+    module: 'common',
+    address: 'api/TravelApprovalManager/GetToDoApproveListSummary',
+    handle: (ctx) => ok({ DataCount: counts(ctx).approvalCounts[memberId(ctx)] ?? 0 }),
+  },
+  {
+    module: 'common',
+    address: 'api/order/GetReadFlag',
+    handle: (ctx) => ok(counts(ctx).errorOrderCounts[memberId(ctx)] ?? 0),
+  },
+  { module: 'bonusPoints', address: 'bonuspoint/pageBonuspointsByProductLine', handle: pointsPage },
+  { module: 'b2b', address: 'Customer/ApplyBusinessTravelExperienceAccount', handle: applyUpgrade },
+  { module: 'b2b', address: 'Common/GetCurrentLocation', handle: currentLocation },
+]
