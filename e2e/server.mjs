@@ -13,7 +13,14 @@ export async function buildForTests({ harness = true } = {}) {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: harness ? { input: { harness: resolve(root, 'e2e/harness/index.html') } } : {},
+      rollupOptions: harness
+        ? {
+            input: {
+              harness: resolve(root, 'e2e/harness/index.html'),
+              components: resolve(root, 'e2e/components/index.html'),
+            },
+          }
+        : {},
     },
   })
 }
