@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+describe('session stand-in', () => {
+  it('gives the partner information before sign-in and refuses an unknown platform', async () => {
+    const { post } = standIn()
+    const info = await post('/velaquin-m-api/agent-account/get-plat-info', {
+      agentPlatId: '1014',
+      clientType: 'app',
+      hostUrl: '',
+      enterpriseId: 0,
+    })
+    expect(info).toMatchObject({ code: '0000', data: { agentAppName: 'Zolmera商旅', apiUrl: '' } })
+    expect(
+      (await post('/velaquin-m-api/agent-account/get-plat-info', { agentPlatId: '9' })).code,
+    ).toBe('2000')
+  })
+
+  it('answers every start-up query of the demo member', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    expect(await post('/common/api/sysconfigs/GetPublicConfigure', { Token })).toMatchObject({
+      Code: '0000',
+      Data: { GrayGroupName: 'demo-gray' },
+    })
+    expect(
+      await post('/b2b/Common/GetVersionInfo', { Token, type: 5, VersionType: '' }),
+    ).toMatchObject({ Code: '0000', Version: '8.17.03' })
+    expect(
+      await post('/b2b/Common/GetPublicConfigValue', { Token, Key: 'VelaquinAppVersion' }),
+    ).toMatchObject({ Code: '0000', Value: '8.17.03' })
+    expect(
+      await post('/common//api/enterprise/config/GetEnterpriseBonusPointsOpenStatus', { Token }),
+    ).toMatchObject({ Code: '0000', Data: { IsOpenBonusPoints: 0 } })
+    expect(
+      await post('/bonusPoints/bonuspoint/queryBonuspointsSummary', { Token, ownerType: 0 }),
+    ).toMatchObject({ code: '0000', data: { balancePoints: 0 } })
+    const holidays = await post('/velaquin-m-api/holidayCalendar/getInfoByMonth', {
+      Token,
+      month: 12,
+    })
+    expect((holidays.data as Reply[])[0]).toMatchObject({ holidayDate: '2026-01-01', isRest: 2 })
+    expect(await post('/common/api/Customer/IsPrivilegeStaffs', { Token })).toMatchObject({
+      Data: { IsPrivilegeStaff: false },
+    })
+    const bases = await post('/common/api/Customer/GetCustomerBaseInfoList', {
+      Token,
+      CustomerIds: ['M0001', 'M0002'],
+    })
+    expect((bases.Data as { CustomerBaseInfos: Reply[] }).CustomerBaseInfos).toEqual([
+      {
+        Customer: { CustomerId: 'M0001', CustomerPhone: '13800138000' },
+        DepartmentInfoList: [{ DepartmentId: 11, DepartmentName: '研发中心', IsDefault: true }],
+      },
+    ])
+    expect((await post('/common/api/sysconfigs/GetPublicConfigure', {})).Code).toBe('8000')
+  })
+
+  it('sends a reference list only when the client stamp is older', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const first = await post('/b2b/TrainTicket/GetTrainStationList', {
+      Token,
+      LastModifyTime: null,
+    })
+    expect(first).toMatchObject({ Code: '0000', LastModifyTime: '2026-03-01 08:00:00' })
+    expect((first.StationNameFirstList as Reply[]).length).toBe(2)
+    const again = await post('/b2b/TrainTicket/GetTrainStationList', {
+      Token,
+      LastModifyTime: first.LastModifyTime,
+    })
+    expect(again).toMatchObject({ LastModifyTime: '2026-03-01 08:00:00', StationNameFirstList: [] })
+    const intl = await post('/b2b/Flight/GetAirportCityList', { Token, IsInternational: 1 })
+    expect((intl.HotCityList as Reply[])[0]).toMatchObject({ CityName: '东京' })
+    const abroad = await post('/hotel-abroad-front/hotel-region/hot-cities', { Token })
+    expect((abroad.data as Reply).groupedHotCity).toHaveLength(2)
+    const cars = await post('/car/api/tc/GetCityList', { Token })
+    expect((cars.Data as Reply).CityGroupList).toHaveLength(2)
+  })
+
+  it.each([
+    ['data:image/jpeg;base64,/9j/4AAQSkZJRg==', '0000'],
+    ['data:text/html;base64,PGgxPg==', '2000'],
+    ['https://example.com/a.jpg', '2000'],
+  ])('takes an image upload of %s with %s', async (ImageFile, code) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post('/b2b/Common/UploadImage', { Token, ImageFile })
+    expect(reply.Code).toBe(code)
+    if (code === '0000') expect(reply.ImageSrc).toBe(ImageFile)
+  })
+
+  it('tells honestly that take-out and the mall are not connected here', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    expect((await post('/waimai/order/presave', { Token })).code).toBe('2000')
+    expect((await post('/common//api/partner/GetPartnerLoginUrl', { Token })).Code).toBe('2000')
+  })
+})

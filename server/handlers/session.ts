@@ -1,0 +1,189 @@
+import { fail, ok, type Ctx, type Route } from '../core'
+import { fixture } from '../app'
+
+// Session data of a signed-in member: partner platform, gray group and versions, points,
+// departments, holidays, the reference lists of places, and image upload.
+
+type Rec = Record<string, unknown>
+
+interface PlatformFixture {
+  platforms: Record<string, Rec>
+  grayGroups: Record<string, string>
+  versions: Record<string, string>
+  privilegeStaff: Record<string, boolean>
+  bonusPoints: Record<string, { status: Rec; summary: Rec }>
+  departments: Record<string, Rec[]>
+  subsidyPattern: Record<string, Rec>
+  messages: Record<string, string>
+}
+
+interface PlacesFixture {
+  lastModifyTime: string
+  hotelCities: Rec
+  internationalHotCities: Rec
+  airports: Rec
+  internationalAirports: Rec
+  trainStations: Rec
+  carCities: Rec
+}
+
+const platform = (ctx: Ctx) => fixture<PlatformFixture>(ctx.state, 'session-platform')
+const places = (ctx: Ctx) => fixture<PlacesFixture>(ctx.state, 'session-places')
+
+/** Largest upload the image store takes, as base64 text. */
+const MAX_IMAGE_CHARS = 10 * 1024 * 1024
+const DATA_URL = /^data:image\/(png|jpe?g|gif|webp);base64,[A-Za-z0-9+/]+={0,2}$/
+
+function enterpriseOf(ctx: Ctx): string {
+  return String(ctx.member?.EnterpriseId ?? '')
+}
+
+function time(stamp: unknown): number {
+  if (stamp === null || stamp === undefined || stamp === '') return NaN
+  return Date.parse(String(stamp).replace(/-/g, '/'))
+}
+
+/** Whether the client already holds the list of this stamp; it then gets the stamp alone. */
+function isCurrent(ctx: Ctx, stamp: string): boolean {
+  const held = time(ctx.params.LastModifyTime)
+  return !Number.isNaN(held) && held >= time(stamp)
+}
+
+/** A reference list: the lists with their stamp, or the stamp and empty lists when unchanged. */
+function placeList(ctx: Ctx, lists: Rec): Rec {
+  const stamp = places(ctx).lastModifyTime
+  if (!isCurrent(ctx, stamp)) return { LastModifyTime: stamp, ...lists }
+  const empty: Rec = { LastModifyTime: stamp }
+  for (const key of Object.keys(lists)) empty[key] = []
+  return empty
+}
+
+export const sessionRoutes: Route[] = [
+  {
+    module: 'velaquin-m-api',
+    address: 'agent-account/get-plat-info',
+    auth: false,
+    handle(ctx) {
+      const fx = platform(ctx)
+      const info = fx.platforms[String(ctx.params.agentPlatId ?? '')]
+      if (!info) return fail('2000', fx.messages.noPlatform ?? '')
+      return ok(info)
+    },
+  },
+  {
+    module: 'common',
+    address: 'api/sysconfigs/GetPublicConfigure',
+    handle: (ctx) => ok({ GrayGroupName: platform(ctx).grayGroups[enterpriseOf(ctx)] ?? '' }),
+  },
+  {
+    module: 'b2b',
+    address: 'Common/GetVersionInfo',
+    handle(ctx) {
+      const versions = platform(ctx).versions
+      const version = versions[String(ctx.params.VersionType ?? '')] ?? versions.default ?? ''
+      return ok(null, '成功', { Version: version })
+    },
+  },
+  {
+    module: 'common',
+    address: 'api/Customer/LoginInit',
+    handle: () => ok(null),
+  },
+  {
+    module: 'common',
+    address: 'api/Customer/IsPrivilegeStaffs',
+    handle: (ctx) =>
+      ok({ IsPrivilegeStaff: platform(ctx).privilegeStaff[ctx.member?.MemberId ?? ''] ?? false }),
+  },
+  {
+    module: 'common',
+    address: 'api/Customer/GetCustomerBaseInfoList',
+    handle(ctx) {
+      const asked = Array.isArray(ctx.params.CustomerIds) ? ctx.params.CustomerIds.map(String) : []
+      const member = ctx.member
+      // a member sees only their own record
+      const infos =
+        member && asked.includes(member.MemberId)
+          ? [
+              {
+                Customer: { CustomerId: member.MemberId, CustomerPhone: member.Mobile },
+                DepartmentInfoList: platform(ctx).departments[member.MemberId] ?? [],
+              },
+            ]
+          : []
+      return ok({ CustomerBaseInfos: infos })
+    },
+  },
+  {
+    module: 'common',
+    address: '/api/enterprise/config/GetEnterpriseBonusPointsOpenStatus',
+    handle: (ctx) =>
+      ok(platform(ctx).bonusPoints[enterpriseOf(ctx)]?.status ?? { IsOpenBonusPoints: 0 }),
+  },
+  {
+    module: 'bonusPoints',
+    address: 'bonuspoint/queryBonuspointsSummary',
+    handle: (ctx) => ok(platform(ctx).bonusPoints[enterpriseOf(ctx)]?.summary ?? {}),
+  },
+  {
+    module: 'waimai',
+    address: 'order/presave',
+    handle: (ctx) => fail('2000', platform(ctx).messages.noTakeOut ?? ''),
+  },
+  {
+    module: 'common',
+    address: '/api/partner/GetPartnerLoginUrl',
+    handle: (ctx) => fail('2000', platform(ctx).messages.noMall ?? ''),
+  },
+  {
+    module: 'velaquin-m-api',
+    address: 'holidayCalendar/getInfoByMonth',
+    handle: (ctx) => ok(fixture<{ holidays: Rec[] }>(ctx.state, 'session-holidays').holidays),
+  },
+  {
+    module: 'travelsubsidy',
+    address: 'patternconfig/getTravelSubsidyPatternConfig',
+    handle: (ctx) => ok(platform(ctx).subsidyPattern[enterpriseOf(ctx)] ?? { generativeRule: 1 }),
+  },
+  {
+    module: 'b2b',
+    address: 'Hotel/SearchHotelDestinationList',
+    handle: (ctx) => ok(null, '成功', placeList(ctx, places(ctx).hotelCities)),
+  },
+  {
+    module: 'hotel-abroad-front',
+    address: 'hotel-region/hot-cities',
+    // this service's list comes under `data`
+    handle: (ctx) => ok(null, '成功', { data: placeList(ctx, places(ctx).internationalHotCities) }),
+  },
+  {
+    module: 'b2b',
+    address: 'Flight/GetAirportCityList',
+    handle(ctx) {
+      const lists = Number(ctx.params.IsInternational) === 1 ? 'internationalAirports' : 'airports'
+      return ok(null, '成功', placeList(ctx, places(ctx)[lists]))
+    },
+  },
+  {
+    module: 'b2b',
+    address: 'TrainTicket/GetTrainStationList',
+    handle: (ctx) => ok(null, '成功', placeList(ctx, places(ctx).trainStations)),
+  },
+  {
+    module: 'car',
+    address: 'api/tc/GetCityList',
+    handle: (ctx) => ok(placeList(ctx, places(ctx).carCities)),
+  },
+  {
+    module: 'b2b',
+    address: 'Common/UploadImage',
+    handle(ctx) {
+      const messages = platform(ctx).messages
+      const image = typeof ctx.params.ImageFile === 'string' ? ctx.params.ImageFile : ''
+      if (image.length > MAX_IMAGE_CHARS) return fail('2000', messages.imageTooLarge ?? '')
+      if (!DATA_URL.test(image)) return fail('2000', messages.badImage ?? '')
+      // the stand-in keeps no image store: the picture is its own address
+      return ok(null, '成功', { ImageSrc: image })
+    },
+  },
+]
