@@ -1,0 +1,229 @@
+// Start, sign-in and the classic home page against the stand-in server.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const PHONE = '13800138000'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+/** Server calls of the page by address, with their bodies. */
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    calls.push({ address, url, body: r.postData() ?? '' })
+  })
+  return calls
+}
+
+const settingsOf = (page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+
+async function openLogin(page) {
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  assert.match(page.url(), /#\/pages\/loginAndRegister\/login\/login/)
+}
+
+/** Waits for a toast whose text matches. */
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
+}
+
+async function signIn(page, code = '123456') {
+  await page.fill('.login-page .phone-input', PHONE)
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', code)
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+}
+
+async function waitForHome(page) {
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  assert.match(page.url(), /#\/pages\/index\/index/)
+}
+
+test('a new visitor lands on the sign-in form; a wrong code shows the server message and keeps the form', async () => {
+  const { page, context, errors } = await phonePage(browser)
+  const calls = recordCalls(page)
+  await openLogin(page)
+  await signIn(page, '000000')
+  await expectToast(page, /验证码错误/)
+  assert.match(page.url(), /login\/login/)
+  assert.equal(await page.inputValue('.login-page .phone-input'), PHONE)
+  assert.equal(await page.inputValue('.login-page .code-input'), '000000')
+  const settings = await settingsOf(page)
+  assert.notEqual(settings.isLogin, true)
+  // the code travels only in the body, never in an address or the settings record
+  const login = calls.find((c) => c.address === 'b2b/Customer/LoginV2')
+  assert.ok(login && JSON.parse(login.body).code === '000000')
+  assert.ok(calls.every((c) => !c.url.includes('000000')))
+  assert.ok(!JSON.stringify(settings).includes('000000'))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the right code reaches the classic home with its tab bar, and a reload stays signed in', async () => {
+  const { page, context, errors } = await phonePage(browser)
+  const calls = recordCalls(page)
+  await openLogin(page)
+  await signIn(page)
+  await waitForHome(page)
+  assert.equal(await page.locator('.home__company-name').innerText(), '演示科技有限公司')
+  for (const tab of ['home', 'approval', 'feedback', 'order', 'my']) {
+    assert.equal(await page.locator(`.lq-tabbar__tab--${tab}`).count(), 1, tab)
+  }
+  // real content from the server: products, the member's application and three current orders
+  assert.equal(await page.locator('.home__line').count(), 5)
+  await page.locator('.home__order').first().waitFor()
+  assert.equal(await page.locator('.home__order').count(), 3)
+  assert.match(await page.locator('.home__applications').innerText(), /上海客户项目交流/)
+  const settings = await settingsOf(page)
+  assert.equal(settings.isLogin, true)
+  assert.equal(settings.phone, PHONE)
+  assert.ok(!JSON.stringify(settings).includes('123456'))
+  assert.ok(calls.some((c) => c.address === 'common/api/customer/GetCustomerIndexInfo'))
+
+  await page.reload()
+  await waitForHome(page)
+  await page.locator('.home__order').first().waitFor()
+  assert.equal((await settingsOf(page)).isLogin, true)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('signing in needs the agreement: the dialog asks, and its Agree signs in', async () => {
+  const { page, context } = await phonePage(browser)
+  const calls = recordCalls(page)
+  await openLogin(page)
+  await page.fill('.login-page .phone-input', PHONE)
+  await page.click('.login-page .send-button')
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .main-button')
+  const dialog = page.locator('.lq-confirm')
+  await dialog.waitFor()
+  assert.match(await dialog.innerText(), /请阅读并同意/)
+  assert.equal(calls.filter((c) => c.address === 'b2b/Customer/LoginV2').length, 0)
+  await dialog.locator('.lq-confirm__btn--confirm').click()
+  await waitForHome(page)
+  await context.close()
+})
+
+test('the SMS button counts down 60 s, cannot be tapped meanwhile, then offers to resend', async () => {
+  const { page, context } = await phonePage(browser)
+  await page.clock.install()
+  const calls = recordCalls(page)
+  await openLogin(page)
+  await page.click('.login-page .send-button')
+  await expectToast(page, /请输入手机号/)
+  await page.fill('.login-page .phone-input', '2380013800')
+  await page.click('.login-page .send-button')
+  await expectToast(page, /请输入正确的手机号/)
+  assert.equal(calls.filter((c) => c.address === 'b2b/Common/SendVerificationCode').length, 0)
+
+  await page.fill('.login-page .phone-input', PHONE)
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  assert.equal(await page.locator('.login-page .send-count').innerText(), '60s')
+  assert.equal(await page.locator('.login-page .send-button').count(), 0)
+  await page.clock.runFor(30000)
+  assert.equal(await page.locator('.login-page .send-count').innerText(), '30s')
+  await page.clock.runFor(31000)
+  await page.locator('.login-page .send-button').waitFor()
+  assert.equal(await page.locator('.login-page .send-button').innerText(), '重新发送')
+  assert.equal(calls.filter((c) => c.address === 'b2b/Common/SendVerificationCode').length, 1)
+  await context.close()
+})
+
+test('a back-login token link signs in without the form and leaves no token in the address', async () => {
+  const { page, context } = await phonePage(browser)
+  const calls = recordCalls(page)
+  await page.goto(`${app}#/pages/index2.0/start?backlogintoken=demo-backlogin-token`)
+  await waitForHome(page)
+  assert.ok(calls.some((c) => c.address === 'common//api/partner/GetCustomerInfoByToken'))
+  assert.ok(!calls.some((c) => c.address === 'b2b/Customer/LoginV2'))
+  assert.ok(!page.url().includes('demo-backlogin-token'))
+  assert.equal((await settingsOf(page)).isLogin, true)
+  await context.close()
+})
+
+test('a refused back-login token tells the member and goes on to sign-in', async () => {
+  const { page, context } = await phonePage(browser)
+  await page.goto(`${app}#/pages/index2.0/start?backlogintoken=not-a-token`)
+  await expectToast(page, /登录凭证无效/)
+  await page.locator('.login-page .phone-input').waitFor({ timeout: 15000 })
+  await context.close()
+})
+
+test('a session-expiry reply returns to the sign-in page', async () => {
+  const { page, context } = await phonePage(browser)
+  await openLogin(page)
+  await signIn(page)
+  await waitForHome(page)
+  // the server forgets nothing here: the app holds a token the server never issued
+  await page.evaluate(() => {
+    const s = JSON.parse(localStorage.getItem('settings'))
+    s.MemberInfo.Token = 'expired-token'
+    localStorage.setItem('settings', JSON.stringify(s))
+  })
+  await page.reload()
+  await page.locator('.login-page .phone-input').last().waitFor({ timeout: 15000 })
+  assert.match(page.url(), /login\/login/)
+  assert.notEqual((await settingsOf(page)).isLogin, true)
+  await context.close()
+})
+
+test('the hub stores the booking method its entry asks for', async () => {
+  const { page, context } = await phonePage(browser)
+  await openLogin(page)
+  await signIn(page)
+  await waitForHome(page)
+  const cases = [
+    ['productType=1', 1],
+    ['productType=7&istravelbussiness=0', 0],
+    ['productType=5&from-private-recommend=1', 0],
+    ['productType=6&from-private-recommend=1&istravelbussiness=1', 1],
+  ]
+  let hub
+  for (const [query, method] of cases) {
+    // a link opened afresh, in the same browser storage
+    await hub?.close()
+    hub = await context.newPage()
+    await hub.goto(`${app}#/pages/product2.0/lineIndex?${query}`)
+    await hub.locator('.line-index .product-type-tab').waitFor({ timeout: 15000 })
+    assert.equal((await settingsOf(hub)).bookingMethod, method, query)
+  }
+  // the tab row opens the asked product and moves between products
+  const current = () =>
+    hub.locator('.product-type-tab__icon.is-current').getAttribute('data-product')
+  assert.equal(await current(), '6')
+  await hub.click('.product-type-tab__icon[data-product="5"]')
+  assert.equal(await current(), '5')
+  await context.close()
+})
+
+test('a home product entry opens the hub, and one whose page is not built yet says so', async () => {
+  const { page, context } = await phonePage(browser)
+  await openLogin(page)
+  await signIn(page)
+  await waitForHome(page)
+  await page.click('.home__line[data-type="10"]')
+  await expectToast(page, /该功能暂未开放/)
+  assert.match(page.url(), /pages\/index\/index/)
+  await page.click('.home__line[data-type="1"]')
+  await page.locator('.line-index .product-type-tab').waitFor({ timeout: 15000 })
+  assert.match(page.url(), /lineIndex\?productType=1/)
+  await context.close()
+})
