@@ -4,6 +4,7 @@ import i18n, { chooseLaunchLanguage, loadLocaleMessages, t } from '@/locale'
 import myloading from '@/components/myloading/myloading.vue'
 import LqTabbar from '@/components/LqTabbar/LqTabbar.vue'
 import LqLayout from '@/components/LqLayout/LqLayout.vue'
+import { registerSharedComponents } from '@/components'
 import { installGlobalProperties, permissionDirective } from './appGlobals'
 import App from './App.vue'
 
@@ -23,6 +24,7 @@ async function bootstrap(): Promise<void> {
   app.component('myloading', myloading)
   app.component('LqTabbar', LqTabbar)
   app.component('LqLayout', LqLayout)
+  registerSharedComponents(app)
   app.directive('permission', permissionDirective)
   app.mount('#app')
 }
