@@ -1,0 +1,443 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+
+vi.mock('@/kit', async () => {
+  const m = await import('@/utils/testing/fakeKit')
+  Object.assign(m.kit, { pageScrollTo() {}, openURL: () => true })
+  return m.kitModule
+})
+vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
+vi.mock('@/store', async () => {
+  const m = await import('@/utils/testing/fakeStore')
+  Object.assign(m.fakeStore, {
+    getters: {} as Record<string, unknown>,
+    watch: () => () => undefined,
+  })
+  Object.assign(m.fakeStore.state.common, { homepageBanners: [] })
+  return m.storeModule
+})
+
+import { fake, flush } from '@/utils/testing/fakeKit'
+import { fakeStore } from '@/utils/testing/fakeStore'
+import { formatOrderPrice, homeMixin, orderDateLabel } from './index'
+
+type Rec = Record<string, unknown>
+const CONFIG = 'api/enterprise/config/GetEnterpriseConfigListByConfigType'
+
+const getters = () => (fakeStore as unknown as { getters: Rec }).getters
+
+function host(extra: Rec = {}) {
+  const Host = defineComponent({
+    mixins: [homeMixin],
+    data: () => ({
+      orderList: [] as Rec[],
+      orderLoaded: false,
+      isPlatformDistribution: 0,
+      ...extra,
+    }),
+    render: () => null,
+  })
+  return mount(Host).vm
+}
+
+function appConfig(): Rec {
+  return Object.assign({}, ...(fakeStore.committed('config/setAppConfig') as Rec[]))
+}
+
+function answerConfig(list: Rec[]) {
+  fake.lastTo(CONFIG).answer({ Code: '0000', Data: { ConfigTypeList: list } })
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+  Object.assign(getters(), { 'common/agentPlatId': '' })
+  ;(fakeStore.state.common as Rec).homepageBanners = []
+})
+
+describe('configuration switches', () => {
+  it('asks the 25 types and applies what the reply holds and what it lacks', () => {
+    const vm = host()
+    vm.getPublicConfigSetting()
+    expect(vm.isConfigRequestCompleted).toBe(false)
+    expect(fake.lastTo(CONFIG).body.ConfigTypeList).toHaveLength(25)
+    answerConfig([
+      { ConfigType: 156, ConfigValue: '0' },
+      { ConfigType: 150, ConfigValue: '12' },
+      { ConfigType: 64, ConfigValue: '2' },
+      { ConfigType: 198, ConfigValue: '' },
+    ])
+    expect(vm.isConfigRequestCompleted).toBe(true)
+    expect(appConfig()).toMatchObject({
+      carServiceProvider: [2],
+      carReasonRequiredCode: '12',
+      oldBusinessLineConfig: { domesticHotel: true, internationalAir: true, imagePath: '' },
+    })
+    expect(vm.showBottomNavbar).toBeTruthy()
+    expect(vm.travelCarNeedReason).toBe(true)
+    expect(vm.travelCarType).toBe('12')
+    expect(vm.hideConfig).toMatchObject({ hidePersonalTrip: false, hideEnterpriseService: false })
+    expect(fake.settings()).toMatchObject({
+      openFinanceSystem: '2',
+      hideTravelBillInvoiceTitle: true,
+    })
+  })
+
+  it.each([
+    [[{ ConfigType: 19, ConfigValue: '3,5' }], 'carServiceProvider', [3, 5]],
+    [[{ ConfigType: 150, ConfigValue: '3' }], 'carReasonRequiredCode', '3'],
+    [
+      [{ ConfigType: 234, ConfigValue: '{"domesticTrain":false,"imagePath":"x.png"}' }],
+      'oldBusinessLineConfig',
+      {
+        domesticTrain: false,
+        domesticAir: false,
+        domesticHotel: false,
+        internationalAir: false,
+        internationalHotel: false,
+        domesticCar: false,
+        applyForInvoice: false,
+        imagePath: 'x.png',
+      },
+    ],
+    [
+      [
+        { ConfigType: 224, ConfigValue: '2,4' },
+        { ConfigType: 225, ConfigValue: '3' },
+      ],
+      'showZhengCai',
+      true,
+    ],
+    [[{ ConfigType: 224, ConfigValue: '2' }], 'showZhengCai', false],
+  ])('reply %j gives %s %j', (list, field, value) => {
+    const vm = host()
+    vm.getPublicConfigSetting()
+    answerConfig(list)
+    expect(appConfig()[field]).toEqual(value)
+  })
+
+  it('an empty hide record unsets every flag; a refused reply changes nothing', () => {
+    const vm = host()
+    vm.getPublicConfigSetting()
+    answerConfig([{ ConfigType: 243, ConfigValue: '{}' }])
+    expect(vm.hideConfig).toEqual({})
+    vm.getPublicConfigSetting()
+    fake.lastTo(CONFIG).answer({ Code: '2000', Msg: 'no' })
+    expect(vm.isConfigRequestCompleted).toBe(false)
+  })
+
+  it('matches enterprise ids of a public list exactly, without trimming', () => {
+    fake.setSettings({ MemberInfo: { EnterpriseId: 200 } })
+    host().getGlobalConfig()
+    const [first, second] = fake.to('Common/GetPublicConfigValue')
+    first?.answer({ Code: '0000', Value: '100, 200' })
+    second?.answer({ Code: '0000', Value: '100,200' })
+    expect(fakeStore.committed('config/setAppConfig')).toEqual([
+      { externalNeedTravelBill: false },
+      { projectCenterSecondaryConfirmation: true },
+    ])
+  })
+})
+
+describe('member data', () => {
+  it('light mode with a stored customer name asks nothing; without it asks the index once', () => {
+    fake.setSettings({
+      isLogin: true,
+      MemberInfo: { CustomerName: 'Li' },
+      IsPermittedBookHotel: true,
+    })
+    const vm = host()
+    vm.initSettingData()
+    vm.appLoad(true)
+    expect(fake.calls.filter((c) => c.url.includes('GetCustomerIndexInfo'))).toHaveLength(0)
+    expect(vm.customerName).toBe('Li')
+    expect(vm.isLoaded).toBe(true)
+
+    fake.setSettings({ isLogin: true, MemberInfo: {} })
+    const other = host()
+    other.initSettingData()
+    other.appLoad(true)
+    expect(fake.to('api/customer/GetCustomerIndexInfo')).toHaveLength(1)
+    other.appLoad(false)
+    expect(fake.to('api/customer/GetCustomerIndexInfo')).toHaveLength(3)
+  })
+
+  it('a refused customer index blocks page openings with its message and ends the order wait', async () => {
+    const vm = host({ needOrder: true })
+    vm.getCustomerIndexInfo({ Code: '2000', Msg: 'account frozen' })
+    expect(vm.permitted.CanUse).toBe(false)
+    expect((vm as unknown as { orderLoaded: boolean }).orderLoaded).toBe(true)
+    vm.toPageByUrl('/pages/product2.0/lineIndex?productType=1')
+    await new Promise((r) => setTimeout(r, 100))
+    expect(fake.toasts).toEqual(['account frozen', 'account frozen'])
+    expect(fake.navigations).toEqual([])
+  })
+
+  it('keeps bindable suppliers that the member has an entry for', () => {
+    host().setBindInfo({
+      Data: {
+        Enterprise: {
+          CanSupplierMemberContrasts: [
+            { SupplierType: 2, CanSupplierMemberContrast: true, IsSupportBindingMember: false },
+            { SupplierType: 13, CanSupplierMemberContrast: true, IsSupportBindingMember: true },
+          ],
+        },
+        Customer: {
+          IsSupplierMemberContrasts: [{ SupplierType: 13, IsSupplierMemberContrast: true }],
+        },
+      },
+    })
+    expect(fake.settings().binCompanyInfos).toEqual([
+      {
+        SupplierType: 13,
+        CanSupplierMemberContrast: true,
+        IsSupportBindingMember: true,
+        IsSupplierMemberContrast: true,
+      },
+    ])
+  })
+
+  it('a member with one company gets no chooser', () => {
+    const open = vi.fn()
+    const Popup = defineComponent({ methods: { open, close: vi.fn() }, render: () => null })
+    const Host = defineComponent({
+      mixins: [homeMixin],
+      render: () => h(Popup, { ref: 'checkEnterprisePopup' }),
+    })
+    const vm = mount(Host).vm
+    vm.companys = [{ EnterpriseName: 'A' }]
+    vm.showCheckEnterprise(1)
+    expect(open).not.toHaveBeenCalled()
+    vm.companys = [{ EnterpriseName: 'A' }, { EnterpriseName: 'B' }]
+    vm.showCheckEnterprise(1)
+    expect(open).toHaveBeenCalledOnce()
+  })
+})
+
+describe('product entries', () => {
+  function signedInHost(extra: Rec = {}) {
+    fake.setSettings({ isLogin: true, RefId: extra.channel ?? '' })
+    const vm = host({ isPlatformDistribution: extra.channel ?? 0 })
+    vm.isLogin = true
+    return vm
+  }
+
+  it('with no channel id no rights test runs and the entry opens', () => {
+    const vm = signedInHost()
+    vm.permitted.IsPermittedBookHotel = false
+    vm.permitted.IsPermittedBookInternationalHotel = false
+    vm.goDetailPage(vm.lines[0]!)
+    expect(fake.navigations).toEqual([
+      { kind: 'navigateTo', url: '/pages/product2.0/lineIndex?productType=1' },
+    ])
+  })
+
+  it('in a channel, international hotel rights pass the hotel entry; none refuse it by modal', () => {
+    const vm = signedInHost({ channel: 151 })
+    vm.permitted.IsPermittedBookHotel = false
+    vm.goDetailPage(vm.lines[0]!)
+    expect(fake.navigations).toHaveLength(1)
+    vm.permitted.IsPermittedBookInternationalHotel = false
+    vm.goDetailPage(vm.lines[0]!)
+    expect(fake.navigations).toHaveLength(1)
+    expect(fake.modals[0]?.content).toBe(
+      'genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYongjiuDiangongNeng',
+    )
+    expect(fake.modals[0]?.showCancel).toBe(false)
+  })
+
+  it('a refused car entry still marks the car platform; the take-out refusal names no product', () => {
+    const vm = signedInHost({ channel: 151 })
+    Object.assign(vm.permitted, {
+      IsPermittedUseCar: false,
+      IsPermittedUseCarTemp: false,
+      IsPermittedUseCarWork: false,
+      IsPermittedUseWorkTakeOut: false,
+      IsPermittedUseTakeOut: false,
+      IsPermittedUseTempTakeOut: false,
+    })
+    vm.goDetailPage(vm.lines[3]!)
+    expect(fake.globalData.platformType).toBe(-1)
+    vm.goDetailPage(vm.lines[4]!)
+    expect(fake.modals.map((m) => m.content)).toEqual([
+      'genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYongyongChegongNeng',
+      'genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYonggongNeng',
+    ])
+    expect(fake.navigations).toEqual([])
+  })
+
+  it('an application row opens its product hub after storing its application id', () => {
+    const vm = signedInHost()
+    vm.goDetailPage({ ProductType: 5, ProcessInstanceId: 'SQ1' }, 'SQ1')
+    expect(fake.settings().ProcessInstanceId).toBe('SQ1')
+    expect(fake.navigations[0]?.url).toBe('/pages/product2.0/lineIndex?productType=5')
+  })
+
+  it('a signed-out member is sent to sign in', () => {
+    const vm = host()
+    vm.goDetailPage(vm.lines[0]!)
+    expect(fake.navigations).toEqual([
+      { kind: 'navigateTo', url: '/pages/loginAndRegister/login/login' },
+    ])
+  })
+})
+
+describe('banners, orders and applications', () => {
+  it.each([
+    ['', []],
+    ['https://example.com/a', ['/pages/index/iframeWeb?url=https%3A%2F%2Fexample.com%2Fa']],
+    ['http://example.com/a', []],
+    ['/pages/product2.0/lineIndex?productType=1', ['/pages/product2.0/lineIndex?productType=1']],
+  ])('banner address %j opens %j', (RecUrl, urls) => {
+    host().bannerEvent({ RecUrl })
+    expect(fake.navigations.map((n) => n.url)).toEqual(urls)
+  })
+
+  it('shows only the banners flagged for showing and keeps them in the store', () => {
+    const vm = host()
+    vm.getBannerList()
+    expect(vm.bannerList).toEqual([{ BannerUrl: '/static/home/img_nobanner.png' }])
+    fake.lastTo('Common/GetBannerList').answer({
+      Code: '0000',
+      Result: [
+        { BannerId: 1, IsShow: true },
+        { BannerId: 2, IsShow: false },
+      ],
+    })
+    expect(vm.bannerList).toEqual([{ BannerId: 1, IsShow: true }])
+    expect(fakeStore.committed('common/setHomepageBanners')).toEqual([
+      [{ BannerId: 1, IsShow: true }],
+    ])
+  })
+
+  it.each([
+    [100, '100'],
+    [99.5, '99.5'],
+    [120.04, '120'],
+    [0, '0'],
+  ])('order price %j reads %j', (price, text) => {
+    expect(formatOrderPrice(price)).toBe(text)
+  })
+
+  it.each([
+    [5, '2024-05-01 23:00:00', '2024-05-02 01:00:00', '05-01 23:00 zhi 05-02 01:00', 1],
+    [6, '2024-05-01 08:00:00', '2024-05-01 12:30:00', '05-01 08:00 zhi 12:30', 0],
+    [1, '2024-05-01 14:00:00', '2024-05-03 12:00:00', '05-01 zhi 05-03', 0],
+    [7, '2024-05-01 09:15:00', '', '05-01 09:15', 0],
+  ])(
+    'product %i from %s to %s is labelled %j',
+    (type, DepartureDate, ArrivalDate, date, corssday) => {
+      expect(orderDateLabel(type, { DepartureDate, ArrivalDate })).toEqual({ date, corssday })
+    },
+  )
+
+  it('prepares three orders and keeps them for the next visit; a car price stays as sent', () => {
+    const vm = host({ needOrder: true })
+    vm.getOrderList()
+    expect(fake.lastTo('api/Order/GetOrderList').body).toMatchObject({
+      SearchOrderType: 4,
+      ProductType: 0,
+      SourcePage: 1,
+      Page: { Index: 1, Size: 3 },
+    })
+    fake.lastTo('api/Order/GetOrderList').answer({
+      Code: '0000',
+      Data: {
+        OrderList: [
+          {
+            ProductType: 1,
+            OrderPrice: 100,
+            ProductInfos: [{ DepartureDate: '2024-05-01', ArrivalDate: '2024-05-02' }],
+          },
+          { ProductType: 7, OrderPrice: 35.25 },
+        ],
+      },
+    })
+    const orders = (vm as unknown as { orderList: Rec[] }).orderList
+    expect(orders.map((o) => o.OrderPrice)).toEqual(['100', 35.25])
+    expect(fake.globalData).toMatchObject({ IndexOrderLoaded: true, IndexOrderList: orders })
+  })
+
+  it('reads application trip values by their labels in the current language', async () => {
+    fake.setSettings({ isLogin: true })
+    const vm = host()
+    vm.getApplyList()
+    expect(fake.lastTo('GetExternalOrderInfosForIndex').body.ExternalIdList).toEqual([])
+    fake.lastTo('GetExternalOrderInfosForIndex').answer({
+      Code: '0000',
+      Data: {
+        BusinessTripFormTotal: 4,
+        ProcessInstanceList: [
+          {
+            ProcessInstanceId: 'SQ1',
+            TravelList: [
+              {
+                Values: [
+                  { Name: 'chuFaChengShi', Value: 'Beijing' },
+                  { Name: 'jieShuShiJian', Value: '2024-05-03' },
+                  { Name: 'other', Value: 'x' },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    })
+    await flush()
+    const row = (vm.extendOrderList[0]?.TravelList as Rec[])[0]
+    expect(row).toMatchObject({ originalPlace: 'Beijing', arriveDate: '2024-05-03' })
+    expect(vm.allTravelBillCount).toBe(4)
+    expect(fake.globalData.exetendOrderIsLoaded).toBe(true)
+  })
+})
+
+describe('enterprise pay', () => {
+  it('the business-card tab without a contract opens the dialog and stays put', () => {
+    fake.setSettings({ isLogin: true })
+    const vm = host()
+    vm.changeSwiperIndex(2)
+    expect(vm.showdailog).toBe(true)
+    expect(vm.swipercurrent).toBe(0)
+    vm.closeDailog()
+    vm.showCostBill = false
+    vm.handSwiperIndex({ detail: { current: 1 } })
+    expect(vm.swipercurrent).toBe(0)
+    expect(vm.showdailog).toBe(true)
+  })
+
+  it('an invited but unbound member passes only where binding is allowed, without a dialog', () => {
+    fake.setSettings({ isLogin: true })
+    const vm = host()
+    vm.enterpriseContractStatus = true
+    vm.tripayIsInvite = true
+    vm.tripaySignStatus = 0
+    expect(vm.validateTripay(true)).toBe(true)
+    expect(vm.validateTripay()).toBe(false)
+    expect(vm.showdailog).toBe(false)
+  })
+
+  it('a member not invited sees the server explanation', () => {
+    fake.setSettings({ isLogin: true })
+    const vm = host()
+    vm.enterpriseContractStatus = true
+    vm.tripayMessage = 'ask your admin'
+    expect(vm.validateTripay()).toBe(false)
+    expect(vm.bannerTip).toBe('ask your admin')
+  })
+
+  it('a bound member who owes control information opens that form, not the payment', () => {
+    fake.setSettings({ isLogin: true })
+    const vm = host()
+    Object.assign(vm, {
+      enterpriseContractStatus: true,
+      tripayIsInvite: true,
+      tripaySignStatus: 1,
+      isWriteReason: true,
+    })
+    vm.toBusinessPay(1)
+    expect(fake.navigations).toEqual([
+      { kind: 'navigateTo', url: '/pages/index/controlInformation' },
+    ])
+  })
+})
