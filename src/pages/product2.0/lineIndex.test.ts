@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+vi.mock('@/kit', async () => {
+  const m = await import('@/utils/testing/fakeKit')
+  Object.assign(m.kit, { pageScrollTo() {}, openURL: () => true })
+  return m.kitModule
+})
+vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
+vi.mock('@/store', async () => {
+  const m = await import('@/utils/testing/fakeStore')
+  Object.assign(m.fakeStore, { getters: {}, watch: () => () => undefined })
+  Object.assign(m.fakeStore.state, { config: { appConfig: {} } })
+  return m.storeModule
+})
+
+import { fake } from '@/utils/testing/fakeKit'
+import { fakeStore } from '@/utils/testing/fakeStore'
+import LineIndex from './lineIndex.vue'
+
+type Rec = Record<string, unknown>
+type Hub = InstanceType<typeof LineIndex> & { $options: { onLoad?: (q: Rec) => void } }
+
+const CONFIG = 'api/enterprise/config/GetEnterpriseConfigListByConfigType'
+
+function lines(config: Rec) {
+  ;(fakeStore.state as unknown as { config: { appConfig: Rec } }).config.appConfig = {
+    oldBusinessLineConfig: {
+      domesticHotel: true,
+      domesticAir: true,
+      domesticTrain: true,
+      internationalHotel: true,
+      internationalAir: true,
+      ...config,
+    },
+  }
+}
+
+/** Mounts the hub, runs its load with the query and answers its configuration request. */
+async function open(query: Rec, configs: Rec[] = []) {
+  const w = mount(LineIndex, {
+    global: {
+      mocks: { $t: (k: string) => k },
+      stubs: { myloading: true, productTypeTab: true, InvoiceItem: true, LqCircleBack: true },
+    },
+  })
+  const vm = w.vm as unknown as Hub
+  const onLoad = (LineIndex as unknown as { onLoad: (this: unknown, q: Rec) => void }).onLoad
+  onLoad.call(vm, query)
+  fake.lastTo(CONFIG).answer({ Code: '0000', Data: { ConfigTypeList: configs } })
+  await vi.advanceTimersByTimeAsync(500)
+  return vm as unknown as Rec
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fake.reset()
+  fakeStore.reset()
+  fake.setSettings({
+    isLogin: true,
+    MemberInfo: { CustomerName: 'Li', MemberId: 'M1', Token: 't' },
+  })
+  lines({})
+})
+
+describe('product-line hub', () => {
+  it.each([
+    [{ productType: '1' }, 1, 1],
+    [{ productType: '7', istravelbussiness: '0' }, 1, 0],
+    [{ productType: '5', 'from-private-recommend': '1' }, 0, 0],
+    [{ productType: '6', 'from-private-recommend': 'true', istravelbussiness: '1' }, 1, 1],
+  ])('query %j: cards book as %i, settings bookingMethod %i', async (query, cards, stored) => {
+    const vm = await open(query)
+    expect(vm.travelBussinessType).toBe(cards)
+    expect(fake.settings().bookingMethod).toBe(stored)
+  })
+
+  it('a train entry whose domestic trains are off opens the first shown tab', async () => {
+    lines({ domesticTrain: false })
+    const vm = await open({ productType: '6' })
+    expect(vm.currentLineIndex).toBe(0)
+    expect(vm.isInternational).toBe(false)
+  })
+
+  it('only international lines with the car shielded: international hotels, no header, icon row', async () => {
+    lines({ domesticHotel: false, domesticAir: false, domesticTrain: false })
+    const vm = await open({ productType: '1' }, [{ ConfigType: 185, ConfigValue: '1' }])
+    expect(vm).toMatchObject({
+      isInternational: true,
+      currentLineIndex: 0,
+      showHeaderTabs: false,
+      showProductTabs: true,
+    })
+  })
+
+  it('the same without the shield keeps the car tab: domestic, car slide, header shown', async () => {
+    lines({ domesticHotel: false, domesticAir: false, domesticTrain: false })
+    const vm = await open({ productType: '1' })
+    expect(vm).toMatchObject({ isInternational: false, currentLineIndex: 3, showHeaderTabs: true })
+  })
+
+  it('a shielded car tab leaves hotel, flight and train', async () => {
+    const vm = await open({ productType: '5' }, [{ ConfigType: 185, ConfigValue: '' }])
+    expect((vm.finalDisplayTabs as Rec[]).map((t) => t.type)).toEqual([1, 5, 6])
+  })
+
+  it.each([
+    ['2', ['keFu', 'hangCheng'], '/pages/order3.0/triplist?notNeedTabar=1'],
+    ['1', ['shouYe', 'chaLvBiaoZhun'], ''],
+    ['', ['shouYe', 'chaLvBiaoZhun'], ''],
+  ])('bottom bar of configuration value %j', async (value, entries, tripUrl) => {
+    const w = mount(LineIndex, {
+      global: {
+        mocks: { $t: (k: string) => k },
+        stubs: { myloading: true, productTypeTab: true, InvoiceItem: true, LqCircleBack: true },
+      },
+    })
+    const onLoad = (LineIndex as unknown as { onLoad: (this: unknown, q: Rec) => void }).onLoad
+    onLoad.call(w.vm, { productType: '1' })
+    fake
+      .lastTo(CONFIG)
+      .answer({ Code: '0000', Data: { ConfigTypeList: [{ ConfigType: 156, ConfigValue: value }] } })
+    await vi.advanceTimersByTimeAsync(500)
+    const bar = w.findAll('.line-index__bar-entry')
+    expect(bar.map((e) => e.text())).toEqual(entries)
+    if (tripUrl) {
+      await bar[1]?.trigger('click')
+      expect(fake.navigations.at(-1)?.url).toBe(tripUrl)
+    }
+  })
+})
