@@ -4,7 +4,6 @@ import huochepiao from '@/static/index1/huochepiao.svg'
 import yongche from '@/static/index1/yongche.svg'
 import waimai from '@/static/index1/waimai.svg'
 import defaultbanner from '@/static/index1/defaultbanner.svg'
-import noOrders from '@/static/index1/noflightlist.svg'
 
 /** The app's own pictures of the home pages. */
 export const homeIcons = Object.freeze({
@@ -14,7 +13,6 @@ export const homeIcons = Object.freeze({
   yongche,
   waimai,
   defaultbanner,
-  noOrders,
 })
 
 /** Small icon per product code, for order rows. */

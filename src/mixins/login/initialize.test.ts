@@ -99,7 +99,7 @@ describe('single sign-on', () => {
     if (!('EnterpriseId' in body)) expect(sent).not.toHaveProperty('EnterpriseId')
     // the code is kept, the stored enterprise cleared, and the address no longer carries it
     expect(fake.settings()).toMatchObject({
-      TmpAuthCode: body.TmpAuthCode ?? 'c1',
+      TmpAuthCode: (body as { TmpAuthCode?: string }).TmpAuthCode ?? 'c1',
       EnterpriseId: 0,
     })
     expect(window.location.search).not.toMatch(/code|ticket/i)
