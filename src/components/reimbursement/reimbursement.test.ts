@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
+vi.mock('@/store', async () => {
+  const m = await import('@/utils/testing/fakeStore')
+  Object.assign(m.fakeStore, { getters: {}, watch: () => () => undefined })
+  return m.storeModule
+})
+
+import { fake } from '@/utils/testing/fakeKit'
+import reimbursement from './reimbursement.vue'
+import businessCard from '../businessCard/businessCard.vue'
+
+const global = {
+  mocks: { $t: (k: string, v?: unknown[]) => (v?.length ? `${k}|${v.join(',')}` : k) },
+}
+const bills = (w: ReturnType<typeof mount>) =>
+  w.findAll('.reimbursement__entry[data-bill]').map((e) => Number(e.attributes('data-bill')))
+
+beforeEach(() => fake.reset())
+
+describe('home expense tab', () => {
+  it.each([
+    [false, [3, 7, 2, 4, 5]],
+    [true, [3, 9, 4, 5]],
+  ])('new back end %s offers the bills %j', (newExpense, types) => {
+    fake.setSettings({
+      isLogin: true,
+      IsUserNewExpense: newExpense,
+      MemberInfo: { CustomerName: 'Li' },
+    })
+    const w = mount(reimbursement, { global })
+    expect(bills(w)).toEqual(types)
+    const book = newExpense ? 'Statistics/GetMyAccountBook' : 'CustomerBill/GetMyAccountBook'
+    expect(fake.to(book)).toHaveLength(1)
+  })
+
+  it('a signed-out member sees zero amounts and every cell and entry leads to sign-in', async () => {
+    const w = mount(reimbursement, { global })
+    expect(fake.calls).toHaveLength(0)
+    expect(w.findAll('.reimbursement__amount').map((a) => a.text())).toEqual([
+      'price|0',
+      'price|0',
+      'price|0',
+    ])
+    await w.find('.reimbursement__cell').trigger('click')
+    await w.find('.reimbursement__entry[data-bill="3"]').trigger('click')
+    expect(fake.navigations.map((n) => n.url)).toEqual([
+      '/pages/loginAndRegister/login/login',
+      '/pages/loginAndRegister/login/login',
+    ])
+  })
+
+  it('a reply without the reimbursement amount shows 0 in the middle cell', async () => {
+    fake.setSettings({ isLogin: true, MemberInfo: { CustomerName: 'Li' } })
+    const w = mount(reimbursement, { global })
+    fake
+      .lastTo('CustomerBill/GetMyAccountBook')
+      .answer({ Code: '0000', Result: { MyLoanAmount: 30 } })
+    await w.vm.$nextTick()
+    expect(w.findAll('.reimbursement__amount').map((a) => a.text())).toEqual([
+      'price|30',
+      'price|0',
+      'price|0',
+    ])
+  })
+})
+
+describe('enterprise pay card', () => {
+  it.each([
+    [0, 0, ['bangDingGongSiZhiFuBao', 'gongNengJieShao']],
+    [1, 0, ['bangDingGongSiZhiFuBao', 'xiaoFeiMingXi-0']],
+    [2, 0, ['bangDingGongSiZhiFuBao', 'gongNengJieShao']],
+    [1, 1, ['gongNengJieShao']],
+  ])('sign status %i, bind type %i shows %j', async (tripaySignStatus, bindType, titles) => {
+    fake.setSettings({ isLogin: true, tripaySignStatus, MemberInfo: { CustomerName: 'Li' } })
+    const w = mount(businessCard, { global })
+    await w.setData({ bindType })
+    expect(w.findAll('.business-card__title').map((t) => t.text())).toEqual(titles)
+  })
+})
