@@ -37,7 +37,7 @@ export function splitUrl(url: string): { path: string; query: Query } {
 }
 
 // Credentials that arrive in links are handed to the page but never written back into the address.
-const SENSITIVE = /(token|password|passwd|pwd|secret|ticket|^code$|authcode|smscode)/i
+const SENSITIVE = /(token|password|passwd|pwd|secret|ticket|^code$|authcode|smscode|ekbcode)/i
 
 export function isSensitiveKey(key: string): boolean {
   return SENSITIVE.test(key)
