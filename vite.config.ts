@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import postcssRpx from './tools/postcss-rpx'
-import { standInServer } from './server/plugin'
+import postcssRpx from './tools/postcss-rpx.ts'
+import { standInServer } from './server/plugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 

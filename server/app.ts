@@ -10,9 +10,9 @@ import {
   type Result,
   type Route,
   type ServerState,
-} from './core'
-import { allRoutes } from './handlers'
-import { serveStatic } from './static'
+} from './core.ts'
+import { allRoutes } from './handlers/index.ts'
+import { serveStatic } from './static.ts'
 
 const MAX_BODY = 20 * 1024 * 1024
 

@@ -1,5 +1,5 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
-import type { Member } from './core'
+import type { Member } from './core.ts'
 
 // Demo accounts keep a salted hash, never the password itself.
 export function passwordMatches(member: Member, password: string): boolean {

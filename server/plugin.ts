@@ -1,5 +1,5 @@
 import type { Plugin, Connect } from 'vite'
-import { createStandIn } from './app'
+import { createStandIn } from './app.ts'
 
 // Serves the stand-in travel-management server under /api/ beside the app,
 // in the dev server and in `vite preview` alike.

@@ -1,5 +1,5 @@
-import { fixture } from '../app'
-import { fail, ok, type Ctx, type Route } from '../core'
+import { fixture } from '../app.ts'
+import { fail, ok, type Ctx, type Route } from '../core.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
 // upgrade application and the city of a position.

@@ -1,4 +1,4 @@
-import { ok, type Route } from '../core'
+import { ok, type Route } from '../core.ts'
 
 export interface CancelRequest {
   MemberId: string

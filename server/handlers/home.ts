@@ -1,6 +1,6 @@
-import { fixture } from '../app'
-import { fail, ok, type Ctx, type Route, type ServerState } from '../core'
-import { serverNow } from './login'
+import { fixture } from '../app.ts'
+import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
+import { serverNow } from './login.ts'
 
 type Rec = Record<string, unknown>
 

@@ -1,9 +1,9 @@
-import type { Route } from '../core'
-import { coreRoutes } from './core'
-import { loginRoutes } from './login'
-import { homeRoutes } from './home'
-import { sessionRoutes } from './session'
-import { componentRoutes } from './components'
+import type { Route } from '../core.ts'
+import { coreRoutes } from './core.ts'
+import { loginRoutes } from './login.ts'
+import { homeRoutes } from './home.ts'
+import { sessionRoutes } from './session.ts'
+import { componentRoutes } from './components.ts'
 
 // One file per area; each adds the operations its pages call.
 export const allRoutes: Route[] = [

@@ -1,6 +1,6 @@
-import { fixture } from '../app'
-import { fail, newSession, ok, type Ctx, type Member, type Route, type ServerState } from '../core'
-import { passwordMatches } from '../members'
+import { fixture } from '../app.ts'
+import { fail, newSession, ok, type Ctx, type Member, type Route, type ServerState } from '../core.ts'
+import { passwordMatches } from '../members.ts'
 
 interface LoginFixture {
   servicePhone: string

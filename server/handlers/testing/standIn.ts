@@ -1,7 +1,7 @@
 import { Readable } from 'node:stream'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { createStandIn, createState } from '../../app'
-import { allRoutes } from '../index'
+import { createStandIn, createState } from '../../app.ts'
+import { allRoutes } from '../index.ts'
 
 export type Reply = Record<string, unknown>
 
