@@ -1,5 +1,13 @@
 import { fixture } from '../app.ts'
-import { fail, newSession, ok, type Ctx, type Member, type Route, type ServerState } from '../core.ts'
+import {
+  fail,
+  newSession,
+  ok,
+  type Ctx,
+  type Member,
+  type Route,
+  type ServerState,
+} from '../core.ts'
 import { passwordMatches } from '../members.ts'
 
 interface LoginFixture {
