@@ -1,5 +1,8 @@
 // A kit for the unit tests of the session services: records what is asked and lets a test answer.
 import type { AndroidPermissionResult, IosAuthStatus } from '@/kit'
+import { jsonStorage, settleOnce } from '@/testing/fakeKitParts'
+
+export { localeModule } from '@/testing/fakeLocale'
 
 export interface SentCall {
   url: string
@@ -128,7 +131,7 @@ function settleOr<T>(
 
 export const kit = {
   request(opts: RequestOpts) {
-    let done = false
+    const settle = settleOnce()
     const call: SentCall = {
       url: opts.url,
       method: (opts.method ?? 'GET').toUpperCase(),
@@ -136,14 +139,10 @@ export const kit = {
       data: opts.data,
       body: readBody(opts.data),
       answer(reply) {
-        if (done) return
-        done = true
-        opts.success?.({ data: reply, statusCode: 200, header: {} })
+        settle(() => opts.success?.({ data: reply, statusCode: 200, header: {} }))
       },
       failWith(errMsg = 'request:fail network error') {
-        if (done) return
-        done = true
-        opts.fail?.({ errMsg })
+        settle(() => opts.fail?.({ errMsg }))
       },
     }
     fake.calls.push(call)
@@ -199,18 +198,7 @@ export const kit = {
     else opts.success?.()
   },
   makePhoneCall() {},
-  getStorageSync(key: string): unknown {
-    const text = fake.storage.get(key)
-    if (!text) return ''
-    try {
-      return JSON.parse(text)
-    } catch {
-      return ''
-    }
-  },
-  setStorageSync(key: string, value: unknown) {
-    fake.storage.set(key, JSON.stringify(value))
-  },
+  ...jsonStorage(fake.storage),
   removeStorageSync(key: string) {
     fake.storage.delete(key)
   },
@@ -298,12 +286,6 @@ export const kit = {
 }
 
 export const kitModule = { kit, default: kit, NOT_AVAILABLE: 'NOT_AVAILABLE' }
-
-/** The translator of the tests: every key reads as itself, values after a "|". */
-export const localeModule = {
-  t: (key: string, values?: unknown[]) => (values?.length ? `${key}|${values.join(',')}` : key),
-  default: {},
-}
 
 /** Lets pending promise work and timers of zero delay run. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0))

@@ -1,4 +1,5 @@
 // A stand-in of the kit for unit tests: records what the core asks of it and lets the test answer.
+import { jsonStorage, settleOnce } from '@/testing/fakeKitParts'
 
 export interface SentRequest {
   url: string
@@ -73,7 +74,7 @@ export const fake = {
 
 export const kit = {
   request(opts: RequestOpts) {
-    let done = false
+    const settle = settleOnce()
     const sent: SentRequest = {
       url: opts.url,
       method: opts.method,
@@ -81,23 +82,19 @@ export const kit = {
       header: opts.header,
       aborted: false,
       answer(data) {
-        if (done) return
-        done = true
-        opts.success?.({ data, statusCode: 200, header: {}, errMsg: 'request:ok' })
+        settle(() => opts.success?.({ data, statusCode: 200, header: {}, errMsg: 'request:ok' }))
       },
       failWith(errMsg = 'request:fail network error') {
-        if (done) return
-        done = true
-        opts.fail?.({ errMsg })
+        settle(() => opts.fail?.({ errMsg }))
       },
     }
     fake.requests.push(sent)
     return {
       abort() {
-        if (done) return
-        sent.aborted = true
-        done = true
-        queueMicrotask(() => opts.fail?.({ errMsg: 'request:fail abort' }))
+        settle(() => {
+          sent.aborted = true
+          queueMicrotask(() => opts.fail?.({ errMsg: 'request:fail abort' }))
+        })
       },
     }
   },
@@ -131,18 +128,7 @@ export const kit = {
   makePhoneCall(opts: Record<string, unknown>) {
     fake.phoneCalls.push(opts)
   },
-  getStorageSync(key: string): unknown {
-    const text = fake.storage.get(key)
-    if (!text) return ''
-    try {
-      return JSON.parse(text)
-    } catch {
-      return ''
-    }
-  },
-  setStorageSync(key: string, value: unknown) {
-    fake.storage.set(key, JSON.stringify(value))
-  },
+  ...jsonStorage(fake.storage),
   getSystemInfoSync() {
     return fake.systemInfo
   },

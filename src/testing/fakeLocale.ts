@@ -1,0 +1,5 @@
+/** The translator of the tests: every key reads as itself, values after a "|". */
+export const localeModule = {
+  t: (key: string, values?: unknown[]) => (values?.length ? `${key}|${values.join(',')}` : key),
+  default: {},
+}

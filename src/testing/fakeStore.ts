@@ -1,0 +1,43 @@
+// The store of the unit tests: the fields the services read, and the commits and actions they make.
+
+export const fakeStore = {
+  state: {
+    common: {
+      language: 'zh-Hans',
+      enterpriseInfo: {} as Record<string, unknown>,
+      OrbiskUserInfo: {} as Record<string, unknown>,
+    },
+  },
+  commits: [] as { type: string; payload: unknown }[],
+  dispatches: [] as string[],
+  /** what `dispatch` answers per action */
+  actions: {} as Record<string, () => Promise<unknown>>,
+  commit(type: string, payload?: unknown) {
+    fakeStore.commits.push({ type, payload })
+    if (type === 'common/updateEnterpriseInfo') {
+      fakeStore.state.common.enterpriseInfo = (payload as Record<string, unknown>) ?? {}
+    }
+  },
+  dispatch(type: string) {
+    fakeStore.dispatches.push(type)
+    return fakeStore.actions[type]?.() ?? Promise.resolve()
+  },
+  reset() {
+    fakeStore.state.common.language = 'zh-Hans'
+    fakeStore.state.common.enterpriseInfo = {}
+    fakeStore.state.common.OrbiskUserInfo = {}
+    fakeStore.commits = []
+    fakeStore.dispatches = []
+    fakeStore.actions = {}
+  },
+  committed(type: string): unknown[] {
+    return fakeStore.commits.filter((c) => c.type === type).map((c) => c.payload)
+  },
+  /** whether the overlay was last switched off */
+  overlayHidden(): boolean {
+    const last = fakeStore.commits.filter((c) => c.type === 'switch_loading').at(-1)
+    return (last?.payload as { show?: boolean } | undefined)?.show === false
+  },
+}
+
+export const storeModule = { default: fakeStore, store: fakeStore }
