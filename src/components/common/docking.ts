@@ -1,0 +1,75 @@
+// The press of the floating buttons that can be dragged and dock at a side edge.
+import { defineComponent } from 'vue'
+
+// A press that moves less than this is a tap, not a drag.
+export const DRAG_THRESHOLD_PX = 4
+
+export interface Point {
+  x: number
+  y: number
+}
+
+interface Press {
+  id: number
+  startX: number
+  startY: number
+  offX: number
+  offY: number
+}
+
+/**
+ * A press becomes a drag once it has moved a few px; the click that ends a drag is not a tap.
+ * The component keeps its own position and decides where the button goes.
+ */
+export const dragPress = defineComponent({
+  props: {
+    // no dragging
+    disabled: { type: Boolean, default: false },
+  },
+  data() {
+    return {
+      press: null as Press | null,
+      dragged: false,
+    }
+  },
+  methods: {
+    /** a press on the button standing at `at` */
+    pressStart(e: PointerEvent, at: Point) {
+      this.dragged = false
+      if (this.disabled) return
+      this.press = {
+        id: e.pointerId,
+        startX: e.clientX,
+        startY: e.clientY,
+        offX: e.clientX - at.x,
+        offY: e.clientY - at.y,
+      }
+      ;(e.currentTarget as HTMLElement | null)?.setPointerCapture?.(e.pointerId)
+    },
+    /** where the drag has brought the button; null while the press is not a drag */
+    pressMove(e: PointerEvent): Point | null {
+      const press = this.press
+      if (!press || press.id !== e.pointerId) return null
+      if (!this.dragged) {
+        const moved = Math.hypot(e.clientX - press.startX, e.clientY - press.startY)
+        if (moved < DRAG_THRESHOLD_PX) return null
+        this.dragged = true
+      }
+      return { x: e.clientX - press.offX, y: e.clientY - press.offY }
+    },
+    pressEnd() {
+      this.press = null
+    },
+    /** whether this click only ends a drag; it is used up then */
+    clickEndsDrag(): boolean {
+      if (!this.dragged) return false
+      this.dragged = false
+      return true
+    },
+  },
+})
+
+/** whether a button at x docks at the left edge: its left side is at or before the middle */
+export function docksLeft(x: number, spanWidth: number, buttonWidth: number): boolean {
+  return x <= (spanWidth - buttonWidth) / 2
+}
