@@ -2,20 +2,22 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
-import { buildForTests, serve, outDir } from './server.mjs'
+import { fileURLToPath } from 'node:url'
+import { buildForTests, serve } from './server.mjs'
 import { launch, phonePage } from './browser.mjs'
 
-await buildForTests()
-
+// Size from the app's own production build (npm run build); timing from the test build.
+const appDist = fileURLToPath(new URL('../dist', import.meta.url))
 // What the entry page loads up front: its module script and the chunks it preloads.
-const html = readFileSync(resolve(outDir, 'index.html'), 'utf8')
+const html = readFileSync(resolve(appDist, 'index.html'), 'utf8')
 const assets = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
 let gz = 0
-for (const a of new Set(assets)) gz += gzipSync(readFileSync(resolve(outDir, a))).length
+for (const a of new Set(assets)) gz += gzipSync(readFileSync(resolve(appDist, a))).length
 console.log(
   `entry JS: ${(gz / 1024).toFixed(1)} KB gzip (${assets.length} files; target <= 120 KB)`,
 )
 
+await buildForTests()
 const server = await serve()
 const browser = await launch()
 const { page } = await phonePage(browser)

@@ -17,6 +17,7 @@ import { callHook, installHookMerging } from './hooks'
 import { Router, hashOf, type PageEntry, type PageLoader } from './router'
 import { applyFrameVariables, measureSafeArea } from './system'
 import { splitUrl } from './url'
+import { prefetchDeviceServices } from './device'
 
 // Every page is a lazy chunk, found at src/<route path>.vue.
 const pageModules = import.meta.glob(['/src/pages/**/*.vue', '/src/components/**/*.vue'])
@@ -167,6 +168,7 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
     void router.reLaunch({
       url: start || `/${opts.entry ?? appConfig.entryPagePath}${appConfig.entryQuery}`,
       fail: (e) => console.error(`[kit] ${e.errMsg}`),
+      complete: () => whenIdle(prefetchDeviceServices),
     })
     return vm
   }) as App['mount']
@@ -179,6 +181,12 @@ function pageEntryOf(vm: ComponentPublicInstance): PageEntry | undefined {
   if (frame?.$options.name !== 'KitPageFrame') return undefined
   const entry = (frame.$props as { entry: PageEntry }).entry
   return vm.$.type === entry.component ? entry : undefined
+}
+
+function whenIdle(fn: () => void) {
+  if (typeof window === 'undefined') return
+  if ('requestIdleCallback' in window) window.requestIdleCallback(() => fn(), { timeout: 3000 })
+  else setTimeout(fn, 1000)
 }
 
 function launchOptions() {

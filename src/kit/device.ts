@@ -1,7 +1,31 @@
 // Device services. Everything exported here is spread into `kit`, so helpers stay in device/.
-export { getLocation } from './device/location'
-export { chooseImage, chooseFile, chooseVideo, compressImage, getImageInfo } from './device/media'
-export { previewImage } from './device/preview'
+import type * as Location from './device/location'
+import type * as Media from './device/media'
+import type * as Preview from './device/preview'
+
+// Pickers, image tools, the viewer and the position fix (with its map outline) are not needed to
+// start the app: they load on first use, and in the background once the app is idle.
+const loadLocation = () => import('./device/location')
+const loadMedia = () => import('./device/media')
+const loadPreview = () => import('./device/preview')
+
+function later<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  const call = (...args: unknown[]) =>
+    load().then((m) => (m[name] as (...a: unknown[]) => unknown)(...args))
+  return call as M[K]
+}
+
+export function prefetchDeviceServices(): void {
+  void Promise.all([loadLocation(), loadMedia(), loadPreview()]).catch(() => undefined)
+}
+
+export const getLocation = later<typeof Location, 'getLocation'>(loadLocation, 'getLocation')
+export const chooseImage = later<typeof Media, 'chooseImage'>(loadMedia, 'chooseImage')
+export const chooseFile = later<typeof Media, 'chooseFile'>(loadMedia, 'chooseFile')
+export const chooseVideo = later<typeof Media, 'chooseVideo'>(loadMedia, 'chooseVideo')
+export const compressImage = later<typeof Media, 'compressImage'>(loadMedia, 'compressImage')
+export const getImageInfo = later<typeof Media, 'getImageInfo'>(loadMedia, 'getImageInfo')
+export const previewImage = later<typeof Preview, 'previewImage'>(loadPreview, 'previewImage')
 export {
   makePhoneCall,
   setClipboardData,
