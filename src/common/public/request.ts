@@ -170,6 +170,31 @@ function isList(params: unknown): params is unknown[] {
   return Array.isArray(params)
 }
 
+/** What every call starts from: the network check, the settings and the address. */
+function callBase(api: ApiDescriptor) {
+  hasNet()
+  const settings = GetSettings()
+  return {
+    settings,
+    ikey: text(settings.EnterpriseKey),
+    url: getLoadBalancingApiUrl(api.module, api.address),
+    langType: getLanguageType(),
+  }
+}
+
+/** The signed-in member's id and token, unless the caller sends an id or token of its own. */
+function memberFields(own: Params, settings: Settings): Params {
+  const member = settings.MemberInfo ?? {}
+  if (!isEmpty(own.MemberId) || !isEmpty(own.Token) || isEmpty(member.MemberId)) return {}
+  return { MemberId: member.MemberId, Token: member.Token ?? '' }
+}
+
+/** The caller's record with the common fields over it; a poller's timer handle stays here. */
+function bodyOf(own: Params, fields: Params): Params {
+  const { intervalTimer: _timer, ...rest } = own
+  return withoutUndefined({ ...rest, ...fields })
+}
+
 /**
  * Sends one call and keeps its pending entry. An aborted call reports nothing: the newer call to
  * the same URL answers for it.
@@ -209,22 +234,13 @@ export function Post(
   _spare?: unknown,
   needAbort = false,
 ): void {
-  hasNet()
-  const settings = GetSettings()
-  const ikey = text(settings.EnterpriseKey)
-  const url = getLoadBalancingApiUrl(api.module, api.address)
-  const langType = getLanguageType()
+  const { settings, ikey, url, langType } = callBase(api)
   const entry: PendingRequest = { requesturl: url, needAbort }
   checkPostParam(entry)
 
   // The caller's record is left as it was: the common fields go into a copy.
   const own: Params = isList(params) ? {} : (params ?? {})
-  const fields: Params = {}
-  const member = settings.MemberInfo ?? {}
-  if (isEmpty(own.MemberId) && isEmpty(own.Token) && !isEmpty(member.MemberId)) {
-    fields.MemberId = member.MemberId
-    fields.Token = member.Token ?? ''
-  }
+  const fields: Params = memberFields(own, settings)
   fields.PlatId = getHeaderPlatId(own.PlatId, settings.platId, MemberInfo.PlatId)
   fields.RefId = getHeaderPlatId(own.RefId, settings.RefId, urlState.entryRefId) ?? '0'
   fields.IsTravelBussiness = travelFlag(own.IsTravelBussiness, settings)
@@ -233,9 +249,7 @@ export function Post(
   fields.PhoneType = settings.PhoneType
   fields.LanguageType = langType
   fields.AgentPlatId = agentPlatId()
-  // a poller's timer handle stays on the phone
-  const { intervalTimer: _timer, ...rest } = own
-  const merged = withoutUndefined({ ...rest, ...fields })
+  const merged = bodyOf(own, fields)
   if (isEmpty(settings.MemberMac)) delete merged.MemberMac
   if (isEmpty(settings.PhoneType)) delete merged.PhoneType
 
@@ -317,11 +331,7 @@ export function request(
   _notFilteringParam?: boolean,
   needAbort = false,
 ): void {
-  hasNet()
-  const settings = GetSettings()
-  const ikey = text(settings.EnterpriseKey)
-  const url = getLoadBalancingApiUrl(api.module, api.address)
-  const langType = getLanguageType()
+  const { settings, ikey, url, langType } = callBase(api)
   const entry: PendingRequest = { requesturl: url, needAbort }
   checkPostParam(entry)
 
@@ -343,8 +353,7 @@ export function request(
     LanguageType: langType,
     AgentPlatId: agentPlatId(),
   }
-  const { intervalTimer: _timer, ...rest } = own
-  const body = withoutUndefined({ ...rest, ...fields })
+  const body = bodyOf(own, fields)
   const header = stringHeaders({
     'Content-Type': 'application/json',
     sessionId: getSessionId(),
@@ -406,13 +415,10 @@ export function $request({
   config = {},
 }: PromiseRequest): Promise<Reply> {
   return new Promise<Reply>((resolve, reject) => {
-    hasNet()
-    const settings = GetSettings()
-    const ikey = text(settings.EnterpriseKey)
-    let url = getLoadBalancingApiUrl(apiName.module, apiName.address)
+    const { settings, ikey, url: address, langType } = callBase(apiName)
+    let url = address
     const sessionId = getSessionId()
     const reqId = getUUId()
-    const langType = getLanguageType()
     const abortKey = config.abortKey || reqId
     if (id !== 0 && id !== '') {
       const suffix = pathId(id)
@@ -426,13 +432,8 @@ export function $request({
     checkPostParam(entry)
 
     const own: Params = isList(params) ? {} : (params ?? {})
-    const member = settings.MemberInfo ?? {}
-    const fields: Params = {}
-    const addsMember = isEmpty(own.MemberId) && isEmpty(own.Token) && !isEmpty(member.MemberId)
-    if (addsMember) {
-      fields.MemberId = member.MemberId
-      fields.Token = member.Token ?? ''
-    }
+    const added = memberFields(own, settings)
+    const fields: Params = { ...added }
     fields.PlatId =
       getHeaderPlatId(own.PlatId, settings.platId, urlState.plantId) ?? MemberInfo.PlatId
     fields.RefId = getHeaderPlatId(own.RefId, settings.RefId, urlState.refId) ?? '0'
@@ -444,8 +445,7 @@ export function $request({
     fields.Version = MemberInfo.Version
     fields.LanguageType = langType
     fields.AgentPlatId = agentPlatId()
-    const { intervalTimer: _timer, ...rest } = own
-    const body = withoutUndefined({ ...rest, ...fields })
+    const body = bodyOf(own, fields)
 
     if (stopWhenOffline()) return
 
@@ -455,7 +455,8 @@ export function $request({
       sessionId,
       reqId,
       ikey,
-      ...(addsMember ? { MemberId: body.MemberId, Token: body.Token } : {}),
+      // only a member the call adds goes into the header
+      ...added,
       PlatId: body.PlatId,
       RefId: body.RefId,
       Version: body.Version,
