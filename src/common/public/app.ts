@@ -38,8 +38,22 @@ export interface PermissionAsker {
 }
 
 const TEN_MINUTES = 600000
-let listTimer: ReturnType<typeof setTimeout> | undefined
-let trainListTimer: ReturnType<typeof setTimeout> | undefined
+
+/** A list's refresh timer: clearing stops only the one set last. */
+function tenMinuteTimer() {
+  let handle: ReturnType<typeof setTimeout> | undefined
+  return {
+    start(callback: () => void): void {
+      handle = setTimeout(callback, TEN_MINUTES)
+    },
+    clear(): void {
+      clearTimeout(handle)
+    },
+  }
+}
+
+const listTimer = tenMinuteTimer()
+const trainListTimer = tenMinuteTimer()
 
 /** What a local web page needs to call the server for the member; the token stays out of it. */
 function getIframeStorage(): Partial<Settings> {
@@ -102,22 +116,6 @@ function GetQueryString(name: string): string | null {
   return null
 }
 
-function time(callback: () => void): void {
-  listTimer = setTimeout(callback, TEN_MINUTES)
-}
-
-function clearTime(): void {
-  clearTimeout(listTimer)
-}
-
-function timeTrain(callback: () => void): void {
-  trainListTimer = setTimeout(callback, TEN_MINUTES)
-}
-
-function clearTimeTrain(): void {
-  clearTimeout(trainListTimer)
-}
-
 function isHasBangsIphone(): boolean {
   return kit.getSystemInfoSync().safeAreaInsets.bottom > 0
 }
@@ -135,21 +133,20 @@ function replaceRegularSymbol(text: string): string {
 }
 
 // The server writes line breaks as the two characters "\" and "n" (and "\s", "\t").
+function replaceEscapes(text: string, lineBreak: string, space: string, tab: string): string {
+  return text
+    .replace(/\\n\\r/g, lineBreak)
+    .replace(/\\n/g, lineBreak)
+    .replace(/\\s/g, space)
+    .replace(/\\t/g, tab)
+}
+
 function removeFormatStr(text?: string | null): string {
-  return (text ?? '')
-    .replace(/\\n\\r/g, '')
-    .replace(/\\n/g, '')
-    .replace(/\\s/g, '')
-    .replace(/\\t/g, '')
-    .replace(/<\s*br\s*\/?\s*>/gi, '')
+  return replaceEscapes(text ?? '', '', '', '').replace(/<\s*br\s*\/?\s*>/gi, '')
 }
 
 function formatStr(text?: string | null): string {
-  return (text ?? '')
-    .replace(/\\n\\r/g, '<br />')
-    .replace(/\\n/g, '<br />')
-    .replace(/\\s/g, ' ')
-    .replace(/\\t/g, '\t')
+  return replaceEscapes(text ?? '', '<br />', ' ', '\t')
 }
 
 function handlePreLoadPage(_pages?: unknown): void {}
@@ -226,10 +223,10 @@ const $app = {
   get webSiteUrl(): string {
     return urlState.webSiteUrl
   },
-  time,
-  clearTime,
-  timeTrain,
-  clearTimeTrain,
+  time: listTimer.start,
+  clearTime: listTimer.clear,
+  timeTrain: trainListTimer.start,
+  clearTimeTrain: trainListTimer.clear,
   SetTitleColor,
   SetBarTitle,
   checkName,
