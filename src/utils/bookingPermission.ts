@@ -119,22 +119,8 @@ function setIsTravelBussiness(productType: number, bookingMethod: number): void 
 }
 
 /** The verdict; an allowed hotel or flight opens its list (or the sign-in page). */
-function checkStandard(
-  productType: number,
-  international = false,
-  lineType = 0,
-  version = '',
-  isPoint: unknown = 0,
-  hotelId: unknown = '',
-): boolean {
-  const { redirectUrl, flag } = getStandardRoute(
-    productType,
-    international,
-    lineType,
-    version,
-    isPoint,
-    hotelId,
-  )
+function checkStandard(...args: Parameters<typeof getStandardRoute>): boolean {
+  const { redirectUrl, flag } = getStandardRoute(...args)
   if (flag && redirectUrl) customerService.checkLogin(redirectUrl)
   return flag
 }
