@@ -46,9 +46,11 @@ vi.mock('@/kit', () => {
     getNetworkType(o: { success?: (r: { networkType: string }) => void }) {
       queueMicrotask(() => o.success?.({ networkType: 'wifi' }))
     },
-    navigateTo(o: { url: string }) {
+    navigateTo(o: { url: string; complete?: () => void }) {
       web.navigations.push(o.url)
+      queueMicrotask(() => o.complete?.())
     },
+    getCurrentPages: () => [],
     showToast() {},
     hideToast() {},
     getStorageSync(key: string) {

@@ -142,6 +142,25 @@ describe('session expiry', () => {
     expect(fakeStore.overlayHidden()).toBe(true)
   })
 
+  it('calls that expire together open the sign-in page once, and not over itself later', async () => {
+    $app.Post(api, {}, vi.fn())
+    const first = fake.last()
+    $app.Post(b2bApiTable.GetNationalFlightList, {}, vi.fn())
+    const second = fake.last()
+    const third = $request({ apiName: mileageApi.haveMileage })
+    third.catch(() => undefined)
+    fake.last().answer({ Code: '8000', Msg: 'expired' })
+    first.answer({ Code: '8001', Msg: 'expired' })
+    second.answer({ Code: '8001', Msg: 'expired' })
+    await flush()
+    expect(fake.navigations).toEqual([LOGIN_PAGE])
+    // already on top: a later expiry does not stack a second copy
+    $app.Post(api, {}, vi.fn())
+    fake.last().answer({ Code: '8001', Msg: 'expired' })
+    await flush()
+    expect(fake.navigations).toEqual([LOGIN_PAGE])
+  })
+
   it('a lower-case code "8001" is an ordinary reply for Post', () => {
     const onOk = vi.fn()
     const reply = { code: '8001', message: 'from a lower-case module' }

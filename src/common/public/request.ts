@@ -305,6 +305,22 @@ function callbackPaths(
   return [onAnswer, onNoAnswer]
 }
 
+let signInOpening = false
+
+/** Several calls can expire at once: the sign-in page opens once and never on top of itself. */
+function openSignIn(): void {
+  const pages = kit.getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (signInOpening || top?.route === LOGIN_PAGE.slice(1)) return
+  signInOpening = true
+  kit.navigateTo({
+    url: LOGIN_PAGE,
+    complete: () => {
+      signInOpening = false
+    },
+  })
+}
+
 function endSession(intervalTimer: unknown, form: 'Post' | 'request', reply: Reply): void {
   setCustomerNull()
   if (intervalTimer !== undefined && intervalTimer !== null) {
@@ -313,7 +329,7 @@ function endSession(intervalTimer: unknown, form: 'Post' | 'request', reply: Rep
   if (isSpecialPlat()) {
     if (form === 'Post') Toast(text(reply.Msg))
   } else {
-    kit.navigateTo({ url: LOGIN_PAGE })
+    openSignIn()
   }
   HideLoading()
 }
@@ -472,7 +488,7 @@ export function $request({
         const code = commonUtils.get(reply, 'code') ?? commonUtils.get(reply, 'Code')
         if (isSessionEnd(code)) {
           setCustomerNull()
-          kit.navigateTo({ url: LOGIN_PAGE })
+          openSignIn()
           HideLoading()
         }
         if (GetResultState(reply)) resolve(reply)

@@ -155,13 +155,20 @@ export const kit = {
     if (fake.networkType === 'error') opts.fail?.({ errMsg: 'getNetworkType:fail' })
     else opts.success?.({ networkType: fake.networkType })
   },
-  navigateTo(opts: { url: string; success?: () => void; fail?: (e: { errMsg: string }) => void }) {
+  navigateTo(opts: {
+    url: string
+    success?: () => void
+    fail?: (e: { errMsg: string }) => void
+    complete?: () => void
+  }) {
     if (fake.missingPages.some((p) => opts.url.startsWith(p))) {
       opts.fail?.({ errMsg: 'navigateTo:fail page is not available yet' })
+      opts.complete?.()
       return
     }
     fake.navigations.push({ kind: 'navigateTo', url: opts.url })
     opts.success?.()
+    opts.complete?.()
   },
   redirectTo(opts: { url: string }) {
     fake.navigations.push({ kind: 'redirectTo', url: opts.url })

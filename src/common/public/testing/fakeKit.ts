@@ -103,8 +103,13 @@ export const kit = {
     if (fake.networkAnswer === 'sync') answer()
     else queueMicrotask(answer)
   },
-  navigateTo(opts: { url: string }) {
+  navigateTo(opts: { url: string; complete?: () => void }) {
     fake.navigations.push(opts.url)
+    // the kit opens pages on a later turn
+    queueMicrotask(() => opts.complete?.())
+  },
+  getCurrentPages() {
+    return fake.navigations.map((url) => ({ route: url.replace(/^\//, '').split('?')[0] ?? '' }))
   },
   showToast(opts: Record<string, unknown>) {
     fake.toasts.push(opts)
