@@ -17,6 +17,7 @@ export async function buildForTests({ harness = true } = {}) {
         ? {
             input: {
               harness: resolve(root, 'e2e/harness/index.html'),
+              'harness-frame': resolve(root, 'e2e/harness/frame.html'),
               components: resolve(root, 'e2e/components/index.html'),
             },
           }

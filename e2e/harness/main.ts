@@ -1,5 +1,5 @@
 // A small app on the real kit, for browser tests of the page stack and the bench.
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, resolveComponent } from 'vue'
 import { createKitApp, kit } from '@/kit'
 import type { RouteRecord } from '@/config/types'
 import './harness.css'
@@ -73,10 +73,26 @@ const Home = page('home', (vm) =>
 const Detail = page('detail', () =>
   h('div', { style: 'height:2000px' }, [h('p', { class: 'detail-text' }, 'Detail')]),
 )
+// A local web page in the kit's frame, talking both ways.
+const Web = defineComponent({
+  ...hooks('web'),
+  render() {
+    return h(resolveComponent('web-view'), {
+      ref: 'frame',
+      src: '/e2e/harness/frame.html',
+      class: 'page-web',
+      onMessage: (e: { detail: { data: unknown[] } }) => {
+        window.kitLog.push(`web:message:${JSON.stringify(e.detail.data)}`)
+        ;(this.$refs.frame as { postMessage(d: unknown): boolean }).postMessage({ from: 'app' })
+      },
+    })
+  },
+})
 const List = page('list', () => h('div', { style: 'height:3000px' }, 'List'))
 
 const routes: RouteRecord[] = [
   { path: 'pages/home/home', entry: true, quit: true, options: { title: '首页' } },
+  { path: 'pages/web/web', options: { title: 'web' } },
   { path: 'pages/detail/detail', options: { title: '%detailTitle%', popGesture: 'none' } },
   {
     path: 'pages/list/list',
@@ -113,5 +129,6 @@ createKitApp(App, {
     'pages/home/home': async () => Home,
     'pages/detail/detail': async () => Detail,
     'pages/list/list': async () => List,
+    'pages/web/web': async () => Web,
   },
 }).mount('#app')

@@ -118,3 +118,17 @@ test('reaching the bottom and pulling down call the page hooks', async () => {
   await page.waitForFunction(() => !document.querySelector('.kit-pull__caption'))
   await context.close()
 })
+
+test('a local page in the web-view frame and the app exchange messages', async () => {
+  const { page, context } = await phonePage(browser)
+  await page.goto(`${harness}#/pages/web/web`)
+  await page.waitForFunction(() => window.kitLog.some((l) => l.startsWith('web:message:')))
+  assert.ok((await log(page)).includes('web:message:[{"from":"frame"}]'))
+  const frame = page.frameLocator('.page-web iframe')
+  await frame.locator('#got', { hasText: '{"from":"app"}' }).waitFor()
+  assert.match(
+    (await page.locator('.page-web iframe').getAttribute('sandbox')) ?? '',
+    /allow-scripts/,
+  )
+  await context.close()
+})

@@ -1,5 +1,6 @@
 import {
   createApp,
+  defineAsyncComponent,
   defineComponent,
   h,
   reactive,
@@ -110,6 +111,10 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
   const app = createApp(Root)
   state.app = app
   installHookMerging(app)
+  // the web-view frame loads with the first page that shows one
+  const KitWebView = defineAsyncComponent(() => import('./webview/KitWebView.vue'))
+  app.component('KitWebView', KitWebView)
+  app.component('web-view', KitWebView)
 
   app.mixin({
     beforeCreate(this: ComponentPublicInstance) {
