@@ -1,8 +1,8 @@
+import { defineAsyncComponent } from 'vue'
 import { createKitApp, kit } from '@/kit'
 import store from '@/store'
 import i18n, { chooseLaunchLanguage, loadLocaleMessages, t } from '@/locale'
 import myloading from '@/components/myloading/myloading.vue'
-import LqTabbar from '@/components/LqTabbar/LqTabbar.vue'
 import LqLayout from '@/components/LqLayout/LqLayout.vue'
 import { registerSharedComponents } from '@/components'
 import { installGlobalProperties, permissionDirective } from './appGlobals'
@@ -22,7 +22,11 @@ async function bootstrap(): Promise<void> {
   kit.setTitleTranslator((key) => t(key))
   installGlobalProperties(app, store)
   app.component('myloading', myloading)
-  app.component('LqTabbar', LqTabbar)
+  // the tab bar belongs to the home pages, not to start and sign-in: it loads with its first page
+  app.component(
+    'LqTabbar',
+    defineAsyncComponent(() => import('@/components/LqTabbar/LqTabbar.vue')),
+  )
   app.component('LqLayout', LqLayout)
   registerSharedComponents(app)
   app.directive('permission', permissionDirective)

@@ -1,9 +1,5 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-// Already in the start-up code through the tab bar and the page layout: registered as they are.
-import uniPopup from './uniPopup/uniPopup.vue'
-import LqPopup from './LqPopup/LqPopup.vue'
-import FeedbackFixed from './FeedbackFixed/FeedbackFixed.vue'
-import pelkarChangeEnterprise from './pelkarChangeEnterprise/pelkarChangeEnterprise.vue'
+// Already in the start-up code through the page layout: registered as it is.
 import LqCircleBack from './LqCircleBack/LqCircleBack.vue'
 
 // Every other shared component loads with the first page that draws it. A page that calls one of
@@ -11,6 +7,12 @@ import LqCircleBack from './LqCircleBack/LqCircleBack.vue'
 const lazy = (load: () => Promise<unknown>) =>
   defineAsyncComponent(load as () => Promise<Component>)
 
+const uniPopup = lazy(() => import('./uniPopup/uniPopup.vue'))
+const LqPopup = lazy(() => import('./LqPopup/LqPopup.vue'))
+const FeedbackFixed = lazy(() => import('./FeedbackFixed/FeedbackFixed.vue'))
+const pelkarChangeEnterprise = lazy(
+  () => import('./pelkarChangeEnterprise/pelkarChangeEnterprise.vue'),
+)
 const LqConfirmBox = lazy(() => import('./LqConfirmBox/LqConfirmBox.vue'))
 const LqCheckedItem = lazy(() => import('./LqCheckedItem/LqCheckedItem.vue'))
 
