@@ -82,6 +82,8 @@ test('the right code reaches the classic home with its tab bar, and a reload sta
   await signIn(page)
   await waitForHome(page)
   assert.equal(await page.locator('.home__company-name').innerText(), '演示科技有限公司')
+  // the tab bar's code loads with the first page that draws it, so it may come a moment later
+  await page.locator('.lq-tabbar__tab--home').waitFor()
   for (const tab of ['home', 'approval', 'feedback', 'order', 'my']) {
     assert.equal(await page.locator(`.lq-tabbar__tab--${tab}`).count(), 1, tab)
   }
