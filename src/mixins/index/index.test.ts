@@ -274,6 +274,16 @@ describe('product entries', () => {
     expect(fake.navigations[0]?.url).toBe('/pages/product2.0/lineIndex?productType=5')
   })
 
+  it.each([
+    [0, '/pages/product2.0/lineIndex'],
+    [10, undefined],
+  ])('an application for product %i opens %s', (ProductType, url) => {
+    const vm = signedInHost()
+    vm.goDetailPage({ ProductType, ProcessInstanceId: 'SQ2' }, 'SQ2')
+    expect(fake.settings().ProcessInstanceId).toBe('SQ2')
+    expect(fake.navigations[0]?.url).toBe(url)
+  })
+
   it('a signed-out member is sent to sign in', () => {
     const vm = host()
     vm.goDetailPage(vm.lines[0]!)
@@ -424,6 +434,19 @@ describe('enterprise pay', () => {
     vm.tripayMessage = 'ask your admin'
     expect(vm.validateTripay()).toBe(false)
     expect(vm.bannerTip).toBe('ask your admin')
+  })
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])('scan before binding, expense page %s: the home moves to the card at %i', (cost, at) => {
+    fake.setSettings({ isLogin: true })
+    const vm = host()
+    vm.showCostBill = cost
+    vm.toBusinessPay(1)
+    expect(vm.swipercurrent).toBe(at)
+    expect(vm.showdailog).toBe(true)
+    expect(fake.calls.filter((c) => c.url.includes('getPayLink'))).toHaveLength(0)
   })
 
   it('a bound member who owes control information opens that form, not the payment', () => {

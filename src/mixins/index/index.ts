@@ -37,6 +37,7 @@ import { homeIcons } from './icons'
 type Rec = Record<string, unknown>
 
 const LOGIN_PAGE = '/pages/loginAndRegister/login/login'
+const HUB_PAGE = '/pages/product2.0/lineIndex'
 const POINTS_HOME = '/pages/index3.0/index'
 
 function rec(v: unknown): Rec {
@@ -951,12 +952,15 @@ export const homeMixin = defineComponent({
       let url = text(entry.url)
       if (entry.ProductType !== undefined) {
         const type = Number(entry.ProductType)
-        url = [1, 5, 6, 7].includes(type)
-          ? text(
-              this.lines.find((l) => l.type === type)?.url ??
-                homeLines().find((l) => l.type === type)?.url,
-            )
-          : ''
+        if ([1, 5, 6, 7].includes(type)) {
+          url = text(
+            this.lines.find((l) => l.type === type)?.url ??
+              homeLines().find((l) => l.type === type)?.url,
+          )
+        } else {
+          // an application for any product books from the hub, which opens on its first line
+          url = type === 0 ? HUB_PAGE : ''
+        }
       }
       if (!this.permitted.CanUse) return
       if (!this.isLogin) {
@@ -1312,7 +1316,8 @@ export const homeMixin = defineComponent({
         const host = this.host()
         this.ref<'changeTab'>('bookMethod2')?.changeTab?.(3 as never)
         if (host.changeIsTravelBussiness2) host.changeIsTravelBussiness2({ value: 0, tabtype: 3 })
-        else this.swipercurrent = 2
+        // without the expense page the business card is the swiper's second item
+        else this.swipercurrent = this.showCostBill ? 2 : 1
         return
       }
       if (this.host().hasWaitPerfect) {
