@@ -37,6 +37,17 @@ describe('myloading', () => {
     expect(wrapper.find('.my-loading').exists()).toBe(false)
   })
 
+  it('counts the 300 ms from the page coming up, not from the switch', async () => {
+    const store = makeStore()
+    const { wrapper } = mountWith(myloading, { store })
+    await at(200)
+    store.commit('switch_loading', { show: true })
+    await at(99)
+    expect(wrapper.find('.my-loading').exists()).toBe(false)
+    await at(1)
+    expect(wrapper.find('.my-loading').exists()).toBe(true)
+  })
+
   it('never shows a switch cleared within the first 300 ms', async () => {
     const store = makeStore()
     const { wrapper } = mountWith(myloading, { store })

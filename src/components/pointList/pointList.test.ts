@@ -97,6 +97,20 @@ describe('pointList', () => {
     expect(wrapper.text()).toContain('zanWuJiLu')
   })
 
+  it('back on a tab it has left, the list takes only the replies asked for since', async () => {
+    const { wrapper, vm } = setup()
+    vm.open()
+    await nextTick()
+    const tabs = wrapper.findAll('.point-list__tab')
+    await tabs[1]!.trigger('click')
+    await tabs[0]!.trigger('click')
+    expect(calls.map((c) => c.body.productLine)).toEqual([1, 5, 1])
+    calls[2]!.answer({ code: '0000', data: { list: rows(10), pages: 2 } })
+    calls[0]!.answer({ code: '0000', data: { list: rows(10, 100), pages: 3 } })
+    expect(vm.list).toHaveLength(10)
+    expect(vm.page.total).toBe(2)
+  })
+
   it('a refused reply leaves the list as it was; a closed list loads nothing more', async () => {
     const { wrapper, vm } = setup()
     vm.open()
