@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { request, getNetworkType } from './network'
+import { request, getNetworkType, uploadFile, downloadFile } from './network'
 
 vi.mock('@/config/app', () => ({
   appConfig: { networkTimeout: { request: 120000, uploadFile: 60000, downloadFile: 60000 } },
@@ -72,6 +72,118 @@ describe('request', () => {
     await vi.waitFor(() =>
       expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail network error' }),
     )
+  })
+
+  it('a success callback that throws does not also report a failure', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{}')),
+    )
+    const fail = vi.fn()
+    const complete = vi.fn()
+    // the page's own error still surfaces, as any error of an event handler would
+    const surfaced: unknown[] = []
+    const onUnhandled = (e: unknown) => surfaced.push(e)
+    process.on('unhandledRejection', onUnhandled)
+    try {
+      request({
+        url: '/x',
+        fail,
+        complete,
+        success: () => {
+          throw new Error('page bug')
+        },
+      })
+      await vi.waitFor(() => expect(surfaced).toEqual([new Error('page bug')]))
+      expect(fail).not.toHaveBeenCalled()
+      expect(complete).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', onUnhandled)
+    }
+  })
+})
+
+/** Answers nothing by itself: a sent request only ends by its time-out or an abort. */
+class SilentXhr {
+  static UNSENT = 0
+  static last: SilentXhr | null = null
+  readyState = 0
+  timeout = 0
+  sent = false
+  upload: { onprogress: unknown } = { onprogress: null }
+  onprogress: unknown = null
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  ontimeout: (() => void) | null = null
+  onabort: (() => void) | null = null
+  constructor() {
+    SilentXhr.last = this
+  }
+  open() {
+    this.readyState = 1
+  }
+  setRequestHeader() {}
+  send() {
+    this.sent = true
+    if (this.timeout > 0) setTimeout(() => this.finish(this.ontimeout), this.timeout)
+  }
+  abort() {
+    if (this.readyState !== 0) this.finish(this.onabort)
+  }
+  private finish(handler: (() => void) | null) {
+    if (this.readyState === 4) return
+    this.readyState = 4
+    handler?.()
+  }
+}
+
+describe('upload and download', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    SilentXhr.last = null
+  })
+
+  type Ends = { success: (r: unknown) => void; fail: (e: { errMsg: string }) => void }
+  const file = new Blob(['receipt'], { type: 'image/jpeg' })
+  it.each([
+    ['uploadFile', (o: Ends) => uploadFile({ url: '/up', name: 'file', file, ...o })],
+    ['downloadFile', (o: Ends) => downloadFile({ url: '/down', ...o })],
+  ])('%s fails with a time-out after 60000 ms and not before', async (api, start) => {
+    vi.useFakeTimers()
+    vi.stubGlobal('XMLHttpRequest', SilentXhr)
+    const fail = vi.fn()
+    const success = vi.fn()
+    start({ success, fail })
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(SilentXhr.last?.sent).toBe(true)
+    expect(fail).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fail).toHaveBeenCalledWith({ errMsg: `${api}:fail timeout` })
+    expect(success).not.toHaveBeenCalled()
+  })
+
+  it('an upload aborted before its file is read ends once and is never sent', async () => {
+    vi.stubGlobal('XMLHttpRequest', SilentXhr)
+    const fail = vi.fn()
+    const complete = vi.fn()
+    const task = uploadFile({ url: '/up', name: 'file', file, fail, complete })
+    task.abort()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(SilentXhr.last?.sent).toBe(false)
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'uploadFile:fail abort' })
+    expect(complete).toHaveBeenCalledTimes(1)
+  })
+
+  it('an abort after sending ends the download through fail', async () => {
+    vi.stubGlobal('XMLHttpRequest', SilentXhr)
+    const fail = vi.fn()
+    const task = downloadFile({ url: '/down', fail })
+    task.abort()
+    task.abort()
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'downloadFile:fail abort' })
   })
 })
 

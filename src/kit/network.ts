@@ -74,14 +74,15 @@ export function request<T = unknown>(opts: RequestOptions<T>): RequestTask {
         .then(async (res) => {
           const text = await res.text()
           clearTimeout(timer)
-          resolve({
+          return {
             data: parseBody(text, opts.dataType) as T,
             statusCode: res.status,
             header: headersOf(res),
             errMsg: 'request:ok',
-          })
+          }
         })
-        .catch(() => {
+        // resolve sits outside the catch: a success callback that throws must not also report a failure
+        .then(resolve, () => {
           clearTimeout(timer)
           reject(kitError('request', reason ?? 'network error'))
         })
@@ -105,7 +106,7 @@ async function blobOf(opts: UploadOptions): Promise<Blob> {
 
 function xhrTask(
   api: string,
-  send: (xhr: XMLHttpRequest) => Promise<void> | void,
+  send: (xhr: XMLHttpRequest, aborted: () => boolean) => Promise<void> | void,
   timeout: number,
   onLoad: (xhr: XMLHttpRequest) => void,
   onError: (msg: string) => void,
@@ -135,13 +136,16 @@ function xhrTask(
   xhr.onerror = () => end(() => onError(kitError(api, 'network error').errMsg))
   xhr.ontimeout = () => end(() => onError(kitError(api, 'timeout').errMsg))
   xhr.onabort = () => end(() => onError(kitError(api, 'abort').errMsg))
-  Promise.resolve(send(xhr)).catch(() =>
+  Promise.resolve(send(xhr, () => aborted)).catch(() =>
     end(() => onError(kitError(api, aborted ? 'abort' : 'file not found').errMsg)),
   )
   return {
     abort() {
       aborted = true
-      xhr.abort()
+      // an unsent request fires no abort event: the task ends here, and send stops before opening
+      if (xhr.readyState === XMLHttpRequest.UNSENT)
+        end(() => onError(kitError(api, 'abort').errMsg))
+      else xhr.abort()
     },
     onProgressUpdate(cb) {
       listeners.push(cb)
@@ -159,8 +163,9 @@ export function uploadFile(opts: UploadOptions): UploadTask {
   promise?.catch(() => undefined)
   return xhrTask(
     'uploadFile',
-    async (xhr) => {
+    async (xhr, aborted) => {
       const blob = await blobOf(opts)
+      if (aborted()) throw new Error('aborted')
       const form = new FormData()
       for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
       form.append(opts.name, blob, (blob as File).name || 'file')
