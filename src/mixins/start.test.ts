@@ -139,7 +139,11 @@ describe('start sequence', () => {
   })
 
   it.each([
-    ['the private channel', { trace: 'T1' }, '/pages/product3.0/hotel/index/index?isPrivate=1'],
+    [
+      'the private channel',
+      { trace: 'T1', agent: '1008', points: 1 },
+      '/pages/product3.0/hotel/index/index?isPrivate=1',
+    ],
     ['the partner hotel group', { agent: '1008', points: 1 }, '/pages/index3.0/pelkar/index'],
     ['points', { points: 1 }, '/pages/index3.0/index'],
     ['standard', {}, '/pages/index/index'],

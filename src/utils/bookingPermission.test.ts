@@ -30,6 +30,38 @@ describe('checkStandard', () => {
   })
 
   it.each([
+    ['domestic hotel', 1, false, 'HotelCanNotBookingMsg', 'IsPermittedBookInternationalHotel'],
+    ['intl hotel', 1, true, 'InternationalHotelCanNotBookingMsg', 'IsPermittedBookHotel'],
+    ['domestic flight', 5, false, 'FlightCanNotBookingMsg', 'IsPermittedBookInternationalFlight'],
+    ['intl flight', 5, true, 'InternationalFlightCanNotBookingMsg', 'IsPermittedBookFlight'],
+  ])(
+    'refuses a business %s by its own right and text and opens nothing',
+    (_name, product, intl, textField, otherRight) => {
+      // the other line's right and text must not decide
+      settings({
+        [otherRight]: true,
+        HotelCanNotBookingMsg: 'hotel-no',
+        InternationalHotelCanNotBookingMsg: 'intl-hotel-no',
+        FlightCanNotBookingMsg: 'flight-no',
+        InternationalFlightCanNotBookingMsg: 'intl-flight-no',
+      })
+      const expected = fake.settings()[textField]
+      expect(bp.checkStandard(product, intl, 0, '2.0', 0, 'H1')).toBe(false)
+      expect(fake.modals).toEqual([
+        { title: 'tiShi', content: expected, showCancel: false, confirmText: 'zhiDaoLe' },
+      ])
+      expect(opened()).toEqual([])
+      expect(bp.getStandardRoute(product, intl)).toEqual({ redirectUrl: '', flag: false })
+    },
+  )
+
+  it('refuses with an empty text when the server gave none', () => {
+    expect(bp.checkStandard(1)).toBe(false)
+    expect(fake.modals[0]).toMatchObject({ content: '' })
+    expect(opened()).toEqual([])
+  })
+
+  it.each([
     ['intl hotel', 1, true, 0, '', 1, 'H1', 0, '/pages/product2.0/hotel/list/list?ispoint=1'],
     [
       'hotel with id',
@@ -78,6 +110,17 @@ describe('checkStandard', () => {
       '/pages/product3.0/flight/list?lineType=1&ispoint=1',
     ],
     ['classic flight', 5, false, 0, '', 0, '', 0, '/pages/flight/list/list?lineType=0'],
+    [
+      'classic flight, points',
+      5,
+      false,
+      1,
+      '3.0',
+      1,
+      '',
+      0,
+      '/pages/flight/list/list?lineType=1&ispoint=1',
+    ],
     ['train', 6, false, 0, '', 0, '', 0, null],
     ['car', 7, false, 0, '', 0, '', 0, null],
   ])(
