@@ -81,9 +81,11 @@ describe('session expiry', () => {
     'a Post reply %j signs the member out and reaches no callback',
     async (code) => {
       const onOk = vi.fn()
+      const onFail = vi.fn()
       const timer = setInterval(() => undefined, 1000)
       const clear = vi.spyOn(globalThis, 'clearInterval')
-      $app.Post(api, { intervalTimer: timer }, onOk, vi.fn())
+      // the overlay goes even when the caller asked to keep it
+      $app.Post(api, { intervalTimer: timer }, onOk, onFail, true)
       fake.last().answer({ Code: code, Msg: '登录已失效' })
 
       const after = stored()
@@ -98,6 +100,7 @@ describe('session expiry', () => {
       expect(fakeStore.overlayHidden()).toBe(true)
       expect(clear).toHaveBeenCalledWith(timer)
       expect(onOk).not.toHaveBeenCalled()
+      expect(onFail).not.toHaveBeenCalled()
       clearInterval(timer)
       await flush()
     },
@@ -119,16 +122,34 @@ describe('session expiry', () => {
     },
   )
 
-  it('request ends the session on a lower-case code and shows nothing on an office platform', async () => {
-    MemberInfo.PlatId = 1033
+  it.each([
+    [1020, [LOGIN_PAGE]],
+    [1033, []],
+  ])(
+    'request ends the session on a lower-case code; on platform %j it opens %j',
+    async (platId, pages) => {
+      MemberInfo.PlatId = platId
+      const onOk = vi.fn()
+      const onFail = vi.fn()
+      $app.request(mileageApi.haveMileage, {}, onOk, onFail, true)
+      fake.last().answer({ code: '8001', message: 'expired' })
+      await new Promise((resolve) => setTimeout(resolve, 80))
+      expect(stored().isLogin).toBe(false)
+      expect(fake.navigations).toEqual(pages)
+      expect(fake.toasts.filter((t) => t.title)).toEqual([])
+      expect(fakeStore.overlayHidden()).toBe(true)
+      expect(onOk).not.toHaveBeenCalled()
+      expect(onFail).not.toHaveBeenCalled()
+    },
+  )
+
+  it('request reads only the lower-case code: an upper-case "8001" reaches onOk', () => {
     const onOk = vi.fn()
+    const reply = { Code: '8001', Msg: 'not this envelope' }
     $app.request(mileageApi.haveMileage, {}, onOk)
-    fake.last().answer({ code: '8001', message: 'expired' })
-    await new Promise((resolve) => setTimeout(resolve, 80))
-    expect(stored().isLogin).toBe(false)
-    expect(fake.navigations).toEqual([])
-    expect(fake.toasts.filter((t) => t.title)).toEqual([])
-    expect(onOk).not.toHaveBeenCalled()
+    fake.last().answer(reply)
+    expect(onOk).toHaveBeenCalledWith(reply)
+    expect(stored().isLogin).toBe(true)
   })
 
   it('$request signs out and opens sign-in on every platform, then rejects with the reply', async () => {
