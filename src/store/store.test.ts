@@ -237,6 +237,23 @@ describe('search', () => {
     expect(list('trainList').searchResult).toEqual({ Code: '0000', Data: [1] })
   })
 
+  it('keeps the fields the request layer adds to a body out of the list parameters', async () => {
+    store.commit('search/SET_SEARCH_PARAMS', { module: 'flightList', params: { From: 'PEK' } })
+    // like the request layer: the booking method of the moment is written into the body given
+    const answer = async ({ params }: { params?: unknown }) => {
+      const body = params as Record<string, unknown>
+      body.IsTravelBussiness ??= GetSettings().bookingMethod
+      return { Code: '0000', Data: body.IsTravelBussiness }
+    }
+    request.mockImplementationOnce(answer).mockImplementationOnce(answer)
+    SetSettings({ bookingMethod: 1 })
+    await store.dispatch('search/fetchData', 'flightList')
+    SetSettings({ bookingMethod: 0 })
+    await store.dispatch('search/fetchData', 'flightList')
+    expect(list('flightList').searchParams).toEqual({ From: 'PEK' })
+    expect(list('flightList').searchResult).toEqual({ Code: '0000', Data: 0 })
+  })
+
   it.each([
     [{ Code: '2000', Msg: 'No flights on this day' }],
     [{ Code: '9999', Msg: 'Server busy' }],

@@ -126,9 +126,11 @@ const search: Module<SearchState, BaseState> = {
       }
       commit('SET_LOADING', { module, loading: true })
       try {
+        // a copy: the request layer fills its body in place, and those fields (the booking
+        // method among them) must not stick to the list's parameters for the next search
         const reply = await $request({
           apiName: endpoints[module as SearchList],
-          params: list.searchParams,
+          params: { ...list.searchParams },
         })
         commit('SET_SEARCH_RESULT', { module, result: reply })
       } catch (failure) {
