@@ -47,9 +47,13 @@ const routes: RouteRecord[] = [
   { path: 'pages/c/c', options: { title: 'C' } },
   { path: 'pages/d/d', options: { title: 'D' } },
   { path: 'pages/missing/missing', options: { title: 'not built' } },
+  { path: 'pages/broken/broken', options: { title: 'chunk fails' } },
+  { path: 'pages/e/e', options: { title: 'E', popGesture: 'none' } },
 ]
 
 const loaders = {
+  'pages/broken/broken': () => Promise.reject(new Error('chunk load failed')),
+  'pages/e/e': async () => ({ default: page('E') }),
   'pages/a/a': async () => ({ default: page('A') }),
   'pages/b/b': async () => ({ default: page('B') }),
   'pages/c/c': async () => ({ default: page('C') }),
@@ -161,6 +165,48 @@ describe('page stack', () => {
     expect(routesOf(router)).toEqual(['pages/a/a'])
   })
 
+  it.each(
+    (['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const).flatMap((api) => [
+      [api, '/pages/nowhere/index', 'is not found'],
+      [api, '/pages/missing/missing', 'is not available yet'],
+      [api, '/pages/broken/broken', 'could not be loaded'],
+    ]),
+  )('%s to %s fails and leaves the pages and their hooks alone', async (api, url, text) => {
+    await go(router, () => router.navigateTo({ url: '/pages/b/b?id=1' }))
+    log.length = 0
+    const fail = vi.fn()
+    await go(router, () => router[api]({ url, fail }))
+    expect(fail).toHaveBeenCalledWith({ errMsg: `${api}:fail page "${url.slice(1)}" ${text}` })
+    expect(router.getCurrentPages().map((p) => p.fullPath)).toEqual([
+      '/pages/a/a',
+      '/pages/b/b?id=1',
+    ])
+    expect(log).toEqual([])
+    expect(document.querySelectorAll('.kit-page')).toHaveLength(2)
+  })
+
+  it('a callback that throws neither fails a done navigation nor stalls the next one', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const fail = vi.fn()
+    await go(router, () =>
+      router.navigateTo({
+        url: '/pages/b/b',
+        fail,
+        success: () => {
+          throw new Error('page bug')
+        },
+      }),
+    )
+    expect(fail).not.toHaveBeenCalled()
+    expect(consoleError).toHaveBeenCalledWith('[kit] navigateTo callback failed', expect.any(Error))
+    const failing = () => {
+      throw new Error('fail handler bug')
+    }
+    await go(router, () => router.navigateTo({ url: '/nope', fail: failing }))
+    await go(router, () => router.navigateTo({ url: '/pages/c/c' }))
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c'])
+  })
+
   it('without callbacks a navigation returns a promise', async () => {
     await expect(router.navigateTo({ url: '/pages/b/b' })).resolves.toEqual({
       errMsg: 'navigateTo:ok',
@@ -188,6 +234,23 @@ describe('page stack', () => {
       '/pages/c/c',
       '/pages/b/b?n=2',
     ])
+  })
+
+  it('a swipe from the left edge goes back unless the route turns the gesture off', async () => {
+    const swipe = async () => {
+      const frames = document.querySelectorAll<HTMLElement>('.kit-page')
+      const top = frames[frames.length - 1]
+      top?.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 300 }))
+      top?.dispatchEvent(new PointerEvent('pointerup', { clientX: 200, clientY: 300 }))
+      await router.settled()
+      await nextTick()
+    }
+    await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+    await swipe()
+    expect(routesOf(router)).toEqual(['pages/a/a'])
+    await go(router, () => router.navigateTo({ url: '/pages/e/e' }))
+    await swipe()
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/e/e'])
   })
 
   it('shows only the top page and keeps the others mounted', async () => {

@@ -140,12 +140,20 @@ export class Router {
   ) {
     return settle<NavResult, NavResult>(opts, (resolve, reject) => {
       this.queue = this.queue.then(async () => {
+        let failure: NavResult | null = null
         try {
           await work()
           this.changed()
-          resolve({ errMsg: `${api}:ok` })
         } catch (e) {
-          reject((e as NavResult)?.errMsg ? (e as NavResult) : kitError(api, String(e)))
+          failure = (e as NavResult)?.errMsg ? (e as NavResult) : kitError(api, String(e))
+        }
+        // A caller's callback that throws must neither turn a done navigation into a failure
+        // nor stall the navigations queued after it; the error still reaches the console.
+        try {
+          if (failure) reject(failure)
+          else resolve({ errMsg: `${api}:ok` })
+        } catch (e) {
+          console.error(`[kit] ${api} callback failed`, e)
         }
       })
     })
