@@ -26,8 +26,16 @@ const FLAGS = [
   '--disable-sync',
 ]
 
+// Chromium's sandbox cannot start as root, so only root runs without it.
+const asRoot = typeof process.getuid === 'function' && process.getuid() === 0
+
 export async function launch() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS })
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: FLAGS,
+    chromiumSandbox: !asRoot,
+  })
 }
 
 /** A phone-sized page. */
