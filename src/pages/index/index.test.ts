@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+vi.mock('@/kit', async () => {
+  const m = await import('@/utils/testing/fakeKit')
+  Object.assign(m.kit, {
+    pageScrollTo() {},
+    onNetworkStatusChange() {},
+    offNetworkStatusChange() {},
+    openURL: () => true,
+  })
+  return m.kitModule
+})
+vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
+vi.mock('@/store', async () => {
+  const m = await import('@/utils/testing/fakeStore')
+  Object.assign(m.fakeStore, { getters: {}, watch: () => () => undefined })
+  Object.assign(m.fakeStore.state.common, { homepageBanners: [] })
+  return m.storeModule
+})
+
+import { fake } from '@/utils/testing/fakeKit'
+import { fakeStore } from '@/utils/testing/fakeStore'
+import Home from './index.vue'
+
+type Rec = Record<string, unknown>
+
+const STUBS = {
+  myloading: true,
+  LqTabbar: true,
+  versionController: true,
+  uniPopup: true,
+  checkEnterprise: true,
+  dailog: true,
+  skeleton: true,
+  reimbursement: true,
+  businessCard: true,
+}
+
+/** Mounts the home and runs its load; the server is left unanswered unless a test answers it. */
+async function open(settings: Rec, fields: Rec = {}) {
+  fake.setSettings(settings)
+  const w = mount(Home, { global: { mocks: { $t: (k: string) => k }, stubs: STUBS } })
+  const onLoad = (Home as unknown as { onLoad: (this: unknown) => void }).onLoad
+  onLoad.call(w.vm)
+  Object.assign(w.vm, fields)
+  await w.vm.$nextTick()
+  return w
+}
+
+const signedIn = (more: Rec = {}) => ({
+  isLogin: true,
+  CompanyName: 'Demo Co',
+  MemberInfo: { CustomerName: 'Zhang', MemberId: 'M1', Token: 't' },
+  ...more,
+})
+
+function row(ProductType: number, place: string, IsExpired = false): Rec {
+  return { ProductType, originalPlace: place, originalDate: '05-01', IsExpired }
+}
+
+function application(rows: Rec[], more: Rec = {}): Rec {
+  return {
+    BusinessTripReason: 'Visit',
+    ProductType: 1,
+    ProcessInstanceId: 'SQ1',
+    TogetherPassengers: 'Li',
+    CostCenter: 'R&D',
+    TravelList: rows,
+    ...more,
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fake.reset()
+  fakeStore.reset()
+  Object.assign(fakeStore.state.common, { homepageBanners: [] })
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('classic home', () => {
+  it.each([
+    [[{ EnterpriseName: 'Demo Co' }], false],
+    [[{ EnterpriseName: 'Demo Co' }, { EnterpriseName: 'Other Co' }], true],
+  ])('enterprises %j: expand mark %s', async (Customers, mark) => {
+    const w = await open(signedIn({ Customers }))
+    expect(w.find('.home__company-name').text()).toBe('Demo Co')
+    expect(w.find('.home__expand').exists()).toBe(mark)
+  })
+
+  it('without the expense page the card tab is current at swiper position 1', async () => {
+    const w = await open(signedIn(), { showCostBill: false, swipercurrent: 1 })
+    const tabs = w.findAll('.home__tab')
+    expect(tabs.map((t) => t.attributes('data-tab'))).toEqual(['0', '2'])
+    expect(tabs[1]!.classes()).toContain('is-current')
+    expect(w.findComponent({ name: 'reimbursement' }).exists()).toBe(false)
+  })
+
+  it('channel 152 has no car entry', async () => {
+    const w = await open(signedIn({ RefId: 152 }))
+    expect(w.findAll('.home__line').map((l) => l.attributes('data-type'))).toEqual([
+      '1',
+      '5',
+      '6',
+      '10',
+    ])
+  })
+
+  it('signed out: empty applications text, no-order picture, and the texts lead to sign-in', async () => {
+    const w = await open({})
+    expect(w.find('.home__applications').text()).toContain('jinQiZanWuChuChaDan')
+    expect(w.find('.home__no-orders').exists()).toBe(true)
+    expect(w.findComponent({ name: 'skeleton' }).exists()).toBe(false)
+    await w.find('.home__company').trigger('click')
+    expect(fake.navigations).toEqual([
+      { kind: 'navigateTo', url: '/pages/loginAndRegister/login/login' },
+    ])
+  })
+
+  it('signed in with nothing answered shows the skeleton; needTravelForm 0 hides applications', async () => {
+    const w = await open(signedIn(), {
+      needTravelForm: 0,
+      exetendOrderIsLoaded: true,
+      extendOrderList: [application([row(1, 'A')])],
+    })
+    expect(w.findComponent({ name: 'skeleton' }).exists()).toBe(true)
+    expect(w.find('.home__applications').exists()).toBe(false)
+  })
+
+  it.each([
+    [2, false],
+    [3, true],
+  ])('one application with %i rows: toggle %s', async (count, toggle) => {
+    const rows = ['A', 'B', 'C'].slice(0, count).map((p) => row(1, p))
+    const w = await open(signedIn(), {
+      needTravelForm: 1,
+      exetendOrderIsLoaded: true,
+      extendOrderList: [application(rows)],
+    })
+    expect(w.findAll('.home__trip')).toHaveLength(2)
+    expect(w.find('.home__toggle').exists()).toBe(toggle)
+    expect(w.find('.home__extra').exists()).toBe(false)
+    if (!toggle) return
+    await w.find('.home__toggle').trigger('click')
+    expect(w.findAll('.home__trip')).toHaveLength(3)
+    expect(w.findAll('.home__extra').map((e) => e.text())).toEqual([
+      'tongHangRenYuanEitemtogetherpassengers',
+      'chengBenZhongXinEitemcostcenter',
+    ])
+  })
+
+  it('an expired row offers a grey, inert booking link; a live one opens its product', async () => {
+    const w = await open(signedIn(), {
+      needTravelForm: 1,
+      exetendOrderIsLoaded: true,
+      extendOrderList: [application([row(5, 'A', true), row(6, 'B')])],
+    })
+    const links = w.findAll('.home__trip .home__book')
+    expect(links[0]!.classes()).toContain('is-expired')
+    await links[0]!.trigger('click')
+    expect(fake.navigations).toEqual([])
+    await links[1]!.trigger('click')
+    expect(fake.navigations.map((n) => n.url)).toEqual([
+      '/pages/product2.0/lineIndex?productType=6',
+    ])
+    expect(fake.settings().ProcessInstanceId).toBe('SQ1')
+  })
+
+  it('orders without product lines are left out', async () => {
+    const info = [{ ProductInfo: 'Hotel A', date: '05-01 to 05-02' }]
+    const w = await open(signedIn(), {
+      orderLoaded: true,
+      orderList: [
+        { OrderSerialNo: 'H1', ProductType: 1, IsTravelBussiness: true, ProductInfos: info },
+        { OrderSerialNo: 'F1', ProductType: 5, IsTravelBussiness: false },
+      ],
+    })
+    expect(w.findAll('.home__order')).toHaveLength(1)
+    expect(w.find('.home__order').text()).toContain('Hotel A')
+    expect(w.find('.home__order-tag').text()).toBe('yinGong')
+  })
+
+  it('View All relaunches to the trip list', async () => {
+    const w = await open(signedIn())
+    await w.find('.home__orders .home__link').trigger('click')
+    expect(fake.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/order3.0/triplist' }])
+  })
+})
