@@ -101,6 +101,13 @@ describe('start page', () => {
     })
   })
 
+  it('a back-login token leaves the address once taken, before the server answers', async () => {
+    history.replaceState(null, '', '/#/pages/index2.0/start?RefId=5&backlogintoken=bt')
+    await start({ RefId: '5', backlogintoken: 'bt' })
+    expect(location.hash).toBe('#/pages/index2.0/start?RefId=5')
+    expect(fake.lastTo('/api/partner/GetCustomerInfoByToken').body.BackLoginToken).toBe('bt')
+  })
+
   it('a back-login token replaces the stored member when the server accepts it', async () => {
     fake.setSettings({ isLogin: true, MemberInfo: { MemberId: 'OLD', Token: 'old' } })
     await start({ backlogintoken: 'bt' })
