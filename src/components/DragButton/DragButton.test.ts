@@ -81,6 +81,18 @@ describe('DragButton', () => {
     expect(wrapper.emitted('hide-event')).toEqual([[true]])
   })
 
+  it('holds the pointer only once the press is a drag, so a tap reaches the face', async () => {
+    const { wrapper } = await mounted()
+    const capture = vi.spyOn(HTMLElement.prototype, 'setPointerCapture')
+    const button = wrapper.find('.drag-button')
+    await button.trigger('pointerdown', { pointerId: 1, clientX: 300, clientY: 480 })
+    await button.trigger('pointermove', { pointerId: 1, clientX: 302, clientY: 480 })
+    expect(capture).not.toHaveBeenCalled()
+    await button.trigger('pointermove', { pointerId: 1, clientX: 260, clientY: 480 })
+    expect(capture).toHaveBeenCalledWith(1)
+    capture.mockRestore()
+  })
+
   it('a drag cancels a pending hide until the finger is lifted', async () => {
     const { wrapper, vm } = await mounted()
     vi.advanceTimersByTime(1500)

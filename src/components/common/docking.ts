@@ -44,7 +44,6 @@ export const dragPress = defineComponent({
         offX: e.clientX - at.x,
         offY: e.clientY - at.y,
       }
-      ;(e.currentTarget as HTMLElement | null)?.setPointerCapture?.(e.pointerId)
     },
     /** where the drag has brought the button; null while the press is not a drag */
     pressMove(e: PointerEvent): Point | null {
@@ -54,6 +53,9 @@ export const dragPress = defineComponent({
         const moved = Math.hypot(e.clientX - press.startX, e.clientY - press.startY)
         if (moved < DRAG_THRESHOLD_PX) return null
         this.dragged = true
+        // held only from here: a pointer captured at the press sends a mouse tap's click to the
+        // carrier instead of the face inside it
+        ;(e.currentTarget as HTMLElement | null)?.setPointerCapture?.(e.pointerId)
       }
       return { x: e.clientX - press.offX, y: e.clientY - press.offY }
     },
