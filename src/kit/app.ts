@@ -15,9 +15,9 @@ import { routes as routeTable } from '@/config/routes'
 import { loadRouteTable } from '@/config/loadRoutes'
 import PageHost from './PageHost.vue'
 import { callHook, installHookMerging } from './hooks'
-import { Router, hashOf, type PageEntry, type PageLoader } from './router'
+import { Router, fullPath, hashOf, type PageEntry, type PageLoader } from './router'
 import { applyFrameVariables, measureSafeArea } from './system'
-import { splitUrl } from './url'
+import { isSensitiveKey, splitUrl, withoutSensitive } from './url'
 import { prefetchDeviceServices } from './device'
 
 // Every page is a lazy chunk, found at src/<route path>.vue.
@@ -159,17 +159,19 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
     })
   }
 
+  // read before the address is cleaned: the page still gets the credentials of its link
+  const start = useHash ? startUrlFromHash(router) : ''
   if (useHash && typeof history !== 'undefined') {
     router.onChange = (top) => {
       if (top) history.replaceState(history.state, '', hashOf(top))
     }
+    dropCredentialsFromAddress()
     installBackKey(router)
   }
 
   const mount = app.mount.bind(app)
   app.mount = ((container: string | Element) => {
     const vm = mount(container)
-    const start = useHash ? startUrlFromHash(router) : ''
     void router.reLaunch({
       url: start || `/${opts.entry ?? appConfig.entryPagePath}${appConfig.entryQuery}`,
       fail: (e) => console.error(`[kit] ${e.errMsg}`),
@@ -205,6 +207,15 @@ function startUrlFromHash(router: Router): string {
   if (!hash) return ''
   const { path } = splitUrl(hash)
   return router.has(path) ? `/${hash.replace(/^\/+/, '')}` : ''
+}
+
+/** A link that opened the app may carry a token: the history entry keeps the link without it. */
+function dropCredentialsFromAddress() {
+  const hash = location.hash.replace(/^#/, '')
+  if (!hash) return
+  const { path, query } = splitUrl(hash)
+  if (!Object.keys(query).some(isSensitiveKey)) return
+  history.replaceState(history.state, '', `#${fullPath(path, withoutSensitive(query))}`)
 }
 
 /** The browser's back button acts as the phone's back key while the app has pages to go back to. */

@@ -262,6 +262,26 @@ describe('page stack', () => {
   })
 })
 
+describe('address', () => {
+  it('a deep link hands its token to the page and keeps it out of every history entry', async () => {
+    log.length = 0
+    history.replaceState(null, '', '/#/pages/b/b?id=5&token=secret-t')
+    document.body.innerHTML = '<div id="app"></div>'
+    const App = defineComponent({ render: () => null })
+    createKitApp(App, { routes, loaders, entry: 'pages/a/a' }).mount('#app')
+    const router = state.router as Router
+    await router.settled()
+    await nextTick()
+    expect(log).toContain('B:onLoad:{"id":"5","token":"secret-t"}')
+    expect(location.hash).toBe('#/pages/b/b?id=5')
+    const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }))
+    history.back()
+    await popped
+    expect(location.href).not.toContain('secret-t')
+    expect(location.hash).toBe('#/pages/b/b?id=5')
+  })
+})
+
 describe('relative urls', () => {
   it.each([
     ['pages/a/list/list', '../detail/detail?id=1', '/pages/a/detail/detail?id=1'],
