@@ -229,3 +229,27 @@ test('a home product entry opens the hub, and one whose page is not built yet sa
   assert.match(page.url(), /lineIndex\?productType=1/)
   await context.close()
 })
+
+test('the home pay entries and an any-product application do something real', async () => {
+  const { page, context, errors } = await phonePage(browser)
+  await openLogin(page)
+  await signIn(page)
+  await waitForHome(page)
+  // the demo enterprise has no enterprise-pay contract: the notice says so and closes again
+  await page.locator('.home__pay-entry').first().click()
+  const notice = page.locator('.dailog')
+  await notice.waitFor()
+  assert.match(await notice.innerText(), /您的企业暂未开通该项服务/)
+  await notice.locator('.dailog__button').click()
+  await notice.waitFor({ state: 'detached' })
+  // the scan entry brought the business card forward for binding; back to business expense
+  await page.click('.home__tab[data-tab="0"]')
+  // the demo application is for any product: its booking link opens the hub
+  await page.click('.home__application-head .home__book')
+  await page.locator('.line-index .product-type-tab').waitFor({ timeout: 15000 })
+  assert.match(page.url(), /pages\/product2\.0\/lineIndex/)
+  const settings = await settingsOf(page)
+  assert.ok(settings.ProcessInstanceId, 'the application id is kept for the search')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
