@@ -19,11 +19,26 @@ export function $on(name: string, fn: Handler): void {
   bus.on(name, wrap(fn))
 }
 
+// a handler given to $once can still be taken back with $off before its event comes
+const pendingOnce = new WeakMap<Handler, Map<string, ((args: unknown[]) => void)[]>>()
+
+function forgetOnce(fn: Handler, name: string, once?: (args: unknown[]) => void): void {
+  const byName = pendingOnce.get(fn)
+  const list = byName?.get(name) ?? []
+  for (const w of once ? [once] : list) bus.off(name, w)
+  const left = once ? list.filter((w) => w !== once) : []
+  if (left.length) byName?.set(name, left)
+  else byName?.delete(name)
+}
+
 export function $once(name: string, fn: Handler): void {
   const once = (args: unknown[]) => {
-    bus.off(name, once)
+    forgetOnce(fn, name, once)
     fn(...args)
   }
+  const byName = pendingOnce.get(fn) ?? new Map<string, ((args: unknown[]) => void)[]>()
+  pendingOnce.set(fn, byName)
+  byName.set(name, [...(byName.get(name) ?? []), once])
   bus.on(name, once)
 }
 
@@ -34,8 +49,10 @@ export function $off(name?: string | string[], fn?: Handler): void {
     return
   }
   for (const n of Array.isArray(name) ? name : [name]) {
-    if (fn) bus.off(n, wrap(fn))
-    else bus.all.delete(n)
+    if (fn) {
+      bus.off(n, wrap(fn))
+      forgetOnce(fn, n)
+    } else bus.all.delete(n)
   }
 }
 
