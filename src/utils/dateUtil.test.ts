@@ -179,6 +179,34 @@ describe('checkDate', () => {
     expect(stored().back?.fulldate).toBe('2024-05-21')
   })
 
+  describe('where clocks change', () => {
+    const zone = process.env.TZ
+    beforeEach(() => {
+      process.env.TZ = 'America/New_York'
+    })
+    afterAll(() => {
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    })
+
+    // 3 Nov 2024 has 25 hours there; the moment is made once the zone is set
+    it('takes the next calendar day as tomorrow on a day of 25 hours', () => {
+      expect(new Date(2024, 10, 4).getTime() - new Date(2024, 10, 3).getTime()).toBe(90000000)
+      dateUtil.checkDate(new Date(2024, 10, 3, 0, 30))
+      expect(stored().dep?.fulldate).toBe('2024-11-03')
+      expect(stored().back?.fulldate).toBe('2024-11-04')
+    })
+
+    it('puts a return before the departure on the calendar day after it', () => {
+      SetSettings({
+        DepartDateFlightJson: { fulldate: '2024-11-03', week: '' },
+        backDepartDateFlightJson: { fulldate: '2024-11-02', week: '' },
+      })
+      dateUtil.checkDate(new Date(2024, 10, 1, 12))
+      expect(stored().back?.fulldate).toBe('2024-11-04')
+    })
+  })
+
   it('starts from today and tomorrow with day words, or week labels abroad', () => {
     dateUtil.checkDate(now)
     expect(stored()).toEqual({

@@ -27,6 +27,11 @@ function midnight(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate())
 }
 
+/** The local midnight of the next calendar day; 24 hours on would miss it where clocks change. */
+function nextDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+}
+
 /** "YYYY-MM-DD" (month and day with or without a leading zero) as its local midnight. */
 function dayText(text: string): Date {
   const first = text.indexOf('-')
@@ -164,7 +169,7 @@ export const dateUtil = {
     const depRecord = settings.DepartDateFlightJson
     const backRecord = settings.backDepartDateFlightJson
     const today = midnight(now)
-    const tomorrow = midnight(new Date(now.getTime() + DAY_MS))
+    const tomorrow = nextDay(now)
     const label = (d: Date) =>
       international ? dateUtil.InternationalDateToWeek(d) : dateUtil.DateToWeek(d)
     const storedDep = storedDay(depRecord)
@@ -176,7 +181,7 @@ export const dateUtil = {
       const dep = dayText(storedDep)
       depart = dep.getTime() > now.getTime() ? dep : today
       const storedBack = storedDay(backRecord)
-      const afterDepart = midnight(new Date(depart.getTime() + DAY_MS))
+      const afterDepart = nextDay(depart)
       if (!backRecord) back = tomorrow
       else if (!storedBack) back = afterDepart
       else {
