@@ -68,6 +68,18 @@ describe('lookups', () => {
     expect(t(key, values)).toBe(expected)
   })
 
+  it.each([
+    ['zh-Hans', chineseMessages],
+    ['en', englishMessages],
+  ])('gives every %s text exactly as stored, placeholders filled by position', (locale, dict) => {
+    setTranslatorLocale(locale)
+    const values = ['a', 'b', 'c', 'd']
+    for (const [key, text] of Object.entries(dict)) {
+      const filled = text.replace(/\{(\d)\}/g, (_, n: string) => values[Number(n)] ?? '')
+      expect(t(key, values), key).toBe(filled)
+    }
+  })
+
   it('keeps case-different keys apart', () => {
     setTranslatorLocale('en')
     expect(t('qingShuRuJinE')).toBe('Enter amount')
