@@ -215,6 +215,40 @@ describe('member data', () => {
   })
 })
 
+describe('enterprise switch', () => {
+  it.each([
+    ['answers', () => Promise.resolve({ Code: '0000', Data: { IsOpenBonusPoints: 0 } })],
+    ['fails', () => Promise.reject(new Error('refused'))],
+  ])(
+    'when the points status %s, the page drops the old lists and loads the new member',
+    async (_, action) => {
+      fakeStore.actions['common/getPointOpenStatus'] = action
+      fake.setSettings({ isLogin: true, MemberInfo: { MemberId: 'M1', Token: 't1' } })
+      const vm = host({ orderList: [{ OrderSerialNo: 'OLD' }] })
+      vm.extendOrderList = [{ ProcessInstanceId: 'OLD' }]
+      vm.swipercurrent = 1
+      fake.globalData.IndexOrderList = [{ OrderSerialNo: 'OLD' }]
+      await vm.checkEnterprise({
+        EnterpriseName: 'B',
+        EnterpriseId: 2,
+        MemberId: 'M2',
+        Token: 't2',
+      })
+      expect(fake.settings()).toMatchObject({
+        CompanyName: 'B',
+        EnterpriseId: 2,
+        MemberInfo: { MemberId: 'M2', Token: 't2' },
+      })
+      expect((vm as unknown as { orderList: Rec[] }).orderList).toEqual([])
+      expect(vm.extendOrderList).toEqual([])
+      expect(fake.globalData.IndexOrderList).toEqual([])
+      expect(vm.swipercurrent).toBe(0)
+      expect(fake.to('GetCustomerIndexInfo').length).toBeGreaterThan(0)
+      expect(fake.navigations).toEqual([])
+    },
+  )
+})
+
 describe('product entries', () => {
   function signedInHost(extra: Rec = {}) {
     fake.setSettings({ isLogin: true, RefId: extra.channel ?? '' })

@@ -879,12 +879,12 @@ export const homeMixin = defineComponent({
     async checkEnterprise(company: Rec): Promise<void> {
       this.companyName = text(company.EnterpriseName)
       this.resetSettingData(company)
-      let points: Reply
+      let points: Reply = {}
       try {
         points = (await store.dispatch('common/getPointOpenStatus')) as Reply
       } catch {
-        // the store action showed the server's message; the page keeps its data
-        return
+        // the store action showed the server's message; the member has switched all the same,
+        // so the page must not keep the previous enterprise's lists
       }
       if (Number(rec(points.Data).IsOpenBonusPoints) === 1) openPage(POINTS_HOME, 'reLaunch')
       const host = this.host()
