@@ -1,5 +1,12 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { request, getNetworkType, uploadFile, downloadFile } from './network'
+import {
+  request,
+  getNetworkType,
+  uploadFile,
+  downloadFile,
+  onNetworkStatusChange,
+  offNetworkStatusChange,
+} from './network'
 
 vi.mock('@/config/app', () => ({
   appConfig: { networkTimeout: { request: 120000, uploadFile: 60000, downloadFile: 60000 } },
@@ -194,5 +201,19 @@ describe('network type', () => {
     spy.mockReturnValue(true)
     const r = await getNetworkType()
     expect(r?.networkType).not.toBe('none')
+  })
+
+  it('tells listeners when the connection drops and comes back, until they stop listening', () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const cb = vi.fn()
+    onNetworkStatusChange(cb)
+    window.dispatchEvent(new Event('offline'))
+    expect(cb).toHaveBeenLastCalledWith({ isConnected: false, networkType: 'none' })
+    online.mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    expect(cb).toHaveBeenLastCalledWith(expect.objectContaining({ isConnected: true }))
+    offNetworkStatusChange(cb)
+    window.dispatchEvent(new Event('offline'))
+    expect(cb).toHaveBeenCalledTimes(2)
   })
 })
