@@ -157,7 +157,7 @@ export const dateUtil = {
     return dayjs(date as ConfigType).format(pattern)
   },
 
-  /** "+1day(s)" style text when the second date lies on a later day; "" otherwise. */
+  /** "+1day(s)" style text when the dates lie on different days, in either order; else "". */
   FomartDateStr(first: DateInput, second: DateInput): string {
     const days = dateUtil.datedifference(first, second)
     return days > 0 ? `+${days}${t('tian')}` : ''
