@@ -59,8 +59,8 @@ const loaders = {
   'pages/c/c': async () => ({ default: page('C') }),
   'pages/d/d': async () => ({
     default: page('D', {
-      onBackPress() {
-        log.push('D:onBackPress')
+      onBackPress(e: { from: string }) {
+        log.push(`D:onBackPress:${e.from}`)
         return true
       },
     }),
@@ -217,7 +217,13 @@ describe('page stack', () => {
   it('the back key asks the page first; the first page exits', async () => {
     await go(router, () => router.navigateTo({ url: '/pages/d/d' }))
     expect(router.backPress()).toBe('handled')
-    expect(log).toContain('D:onBackPress')
+    expect(log).toContain('D:onBackPress:backbutton')
+    // the bar's back arrow is the back key too
+    log.length = 0
+    document.querySelector<HTMLElement>('.kit-page:last-child .kit-navbar__back')?.click()
+    await router.settled()
+    expect(log).toEqual(['D:onBackPress:backbutton'])
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/d/d'])
     await go(router, () => router.redirectTo({ url: '/pages/b/b' }))
     expect(router.backPress()).toBe('back')
     await router.settled()
