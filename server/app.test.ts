@@ -61,6 +61,17 @@ describe('stand-in server', () => {
     }
   })
 
+  it('answers a broken escape in the address with 400 and keeps serving', async () => {
+    const { server, base, post } = await serve()
+    try {
+      expect((await fetch(`${base}/b2b/Public/%E0%A4%A`)).status).toBe(400)
+      expect((await fetch(`${base}/static/%E0%A4%A.png`)).status).toBe(400)
+      expect((await post('/b2b/Public/Ping', {})).Code).toBe('0000')
+    } finally {
+      server.close()
+    }
+  })
+
   it.each([
     ['no token', {}, {}],
     ['an unknown token', { Token: 'forged' }, {}],

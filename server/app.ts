@@ -84,15 +84,30 @@ export function createStandIn(routes: Route[] = allRoutes, state: ServerState = 
   return async function standIn(req: IncomingMessage, res: ServerResponse, next?: () => void) {
     const url = new URL(req.url ?? '/', 'http://stand-in')
     const parts = url.pathname.replace(/^\/+/, '').split('/')
-    const module = decodeURIComponent(parts.shift() ?? '')
-    const address = parts.map(decodeURIComponent).join('/')
+    let module: string
+    let address: string
+    try {
+      module = decodeURIComponent(parts.shift() ?? '')
+      address = parts.map(decodeURIComponent).join('/')
+    } catch {
+      // a broken escape in the address must not take the server down
+      res.statusCode = 400
+      return res.end()
+    }
     if (!module || !address) {
       if (next) return next()
       res.statusCode = 404
       return res.end()
     }
     // Assets the app loads from the configurable static base.
-    if (module === 'static') return serveStatic(address, req, res)
+    if (module === 'static') {
+      try {
+        return await serveStatic(address, req, res)
+      } catch {
+        res.statusCode = 500
+        return res.end()
+      }
+    }
     let raw: Buffer
     try {
       raw = await readBody(req)
