@@ -69,6 +69,28 @@ describe('request', () => {
     expect(success.mock.calls[0]?.[0]).toMatchObject({ data: { Code: '2000' }, statusCode: 500 })
   })
 
+  it('a GET carries credentials as headers, never in the address', async () => {
+    const fetchMock = vi.fn(async () => new Response('{}'))
+    vi.stubGlobal('fetch', fetchMock)
+    const success = vi.fn()
+    const data = { MemberId: 'M1', Token: 't-body', pageSize: 4, code: 'SHA' }
+    request({ url: '/list', data, success })
+    request({
+      url: '/list',
+      data: { ...data, password: 'p w' },
+      header: { token: 't-head' },
+      success,
+    })
+    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(2))
+    const calls = fetchMock.mock.calls as unknown as [string, RequestInit][]
+    expect(calls[0]?.[0]).toBe('/list?MemberId=M1&pageSize=4&code=SHA')
+    expect(calls[0]?.[1].headers).toEqual({ Token: 't-body' })
+    expect(calls[1]?.[0]).toBe('/list?MemberId=M1&pageSize=4&code=SHA')
+    expect(calls[1]?.[1].headers).toEqual({ token: 't-head', password: 'p w' })
+    // the caller's record is left as it was
+    expect(data.Token).toBe('t-body')
+  })
+
   it('a transport error is a failure', async () => {
     vi.stubGlobal(
       'fetch',

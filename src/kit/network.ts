@@ -22,6 +22,25 @@ function toQuery(data: unknown): string {
   return parts.join('&')
 }
 
+// Credentials never go into an address, where logs and history keep them: on a GET they travel
+// as headers of the same name, which the server reads as well.
+const CREDENTIAL = /token|password|passwd|secret|^pwd$/i
+
+function moveCredentialsToHeader(data: unknown, header: Record<string, string>): unknown {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return data
+  const rest: Record<string, unknown> = {}
+  const taken = new Set(Object.keys(header).map((k) => k.toLowerCase()))
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (!CREDENTIAL.test(k) || (v !== null && typeof v === 'object')) {
+      rest[k] = v
+    } else if (v !== undefined && !taken.has(k.toLowerCase())) {
+      header[k] = String(v ?? '')
+      taken.add(k.toLowerCase())
+    }
+  }
+  return rest
+}
+
 function appendQuery(url: string, q: string): string {
   if (!q) return url
   return url + (url.includes('?') ? '&' : '?') + q
@@ -53,7 +72,8 @@ export function request<T = unknown>(opts: RequestOptions<T>): RequestTask {
   let url = opts.url
   let body: string | undefined
   if (method === 'GET' || method === 'HEAD') {
-    url = appendQuery(url, typeof opts.data === 'string' ? opts.data : toQuery(opts.data))
+    const data = moveCredentialsToHeader(opts.data, header)
+    url = appendQuery(url, typeof data === 'string' ? data : toQuery(data))
   } else if (opts.data !== undefined) {
     body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data)
     if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) {
