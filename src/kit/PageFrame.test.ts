@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, markRaw } from 'vue'
+import KitPageFrame from './PageFrame.vue'
+import type { PageEntry } from './router'
+import { routes } from '@/config/routes'
+
+function entryOf(path: string): PageEntry {
+  const record = routes.find((r) => r.path === path)
+  if (!record) throw new Error(`no route ${path}`)
+  return {
+    id: 1,
+    route: path,
+    query: {},
+    options: record.options,
+    quit: false,
+    component: markRaw(defineComponent({ render: () => h('div', 'page') })),
+    vm: null,
+    title: null,
+    barColor: null,
+    buttons: null,
+    loaded: false,
+    channel: { emit() {}, on() {}, once() {}, off() {} },
+  }
+}
+
+type State = 'pulling' | 'released' | 'refreshing'
+
+/** The caption and circle colour the pull area shows in each state of one pull. */
+async function pull(path: string) {
+  const w = mount(KitPageFrame, { props: { entry: entryOf(path), active: true } })
+  const page = w.find('.kit-page')
+  const seen = {} as Record<State, { caption: string; circle: string | undefined }>
+  const look = (state: State) => {
+    seen[state] = {
+      caption: w.find('.kit-pull__caption').exists() ? w.find('.kit-pull__caption').text() : '',
+      circle: w.find<HTMLElement>('.kit-pull__circle').element?.style?.borderColor,
+    }
+  }
+  await page.trigger('pointerdown', { clientX: 100, clientY: 100 })
+  await page.trigger('pointermove', { clientX: 100, clientY: 140 })
+  look('pulling')
+  await page.trigger('pointermove', { clientX: 100, clientY: 260 })
+  look('released')
+  await page.trigger('pointerup', { clientX: 100, clientY: 260 })
+  look('refreshing')
+  w.unmount()
+  return seen
+}
+
+describe('pull-down indicator', () => {
+  it.each([
+    ['pages/order/index/index', ['下拉刷新', '下拉刷新', '下拉刷新']],
+    ['pages/order/trainOrderDetail/trainOrderDetail', ['下拉刷新', '', '']],
+    ['pages/index3.0/offenUsed/index', ['', '', '']],
+  ])('%s shows the captions of its route in each state', async (path, captions) => {
+    const seen = await pull(path)
+    expect([seen.pulling.caption, seen.released.caption, seen.refreshing.caption]).toEqual(captions)
+    if (captions[0]) expect(seen.refreshing.circle).toMatch(/#999|rgb\(153, 153, 153\)/)
+  })
+})
