@@ -139,8 +139,8 @@ class SilentXhr {
   readyState = 0
   timeout = 0
   sent = false
-  upload: { onprogress: unknown } = { onprogress: null }
-  onprogress: unknown = null
+  upload: { onprogress: ((e: ProgressEvent) => void) | null } = { onprogress: null }
+  onprogress: ((e: ProgressEvent) => void) | null = null
   onload: (() => void) | null = null
   onerror: (() => void) | null = null
   ontimeout: (() => void) | null = null
@@ -203,6 +203,29 @@ describe('upload and download', () => {
     expect(fail).toHaveBeenCalledTimes(1)
     expect(fail).toHaveBeenCalledWith({ errMsg: 'uploadFile:fail abort' })
     expect(complete).toHaveBeenCalledTimes(1)
+  })
+
+  it('reports progress of both directions to every listener', async () => {
+    vi.stubGlobal('XMLHttpRequest', SilentXhr)
+    const seen: unknown[] = []
+    const up = uploadFile({ url: '/up', name: 'file', file, fail: () => undefined })
+    up.onProgressUpdate((p) => seen.push(p))
+    await vi.waitFor(() => expect(SilentXhr.last?.sent).toBe(true))
+    const progress = (loaded: number, total: number) =>
+      new ProgressEvent('progress', { lengthComputable: true, loaded, total })
+    SilentXhr.last?.upload.onprogress?.(progress(25, 100))
+    const down = downloadFile({ url: '/down', fail: () => undefined })
+    const listeners = [vi.fn(), vi.fn()]
+    for (const l of listeners) down.onProgressUpdate(l)
+    SilentXhr.last?.onprogress?.(progress(300, 400))
+    expect(seen).toEqual([{ progress: 25, totalBytesSent: 25, totalBytesExpectedToSend: 100 }])
+    for (const l of listeners) {
+      expect(l).toHaveBeenCalledWith({
+        progress: 75,
+        totalBytesWritten: 300,
+        totalBytesExpectedToWrite: 400,
+      })
+    }
   })
 
   it('an abort after sending ends the download through fail', async () => {
