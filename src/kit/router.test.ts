@@ -332,4 +332,31 @@ describe('title bar style', () => {
     // the route's own options are untouched for the next visit
     expect(withButtons[0]?.options.buttons?.[0]?.text).toBe('差标')
   })
+
+  it('hands a tap on a bar button to the page with its index and text', async () => {
+    const taps: unknown[] = []
+    const Page = defineComponent({
+      onNavigationBarButtonTap(e: unknown) {
+        taps.push(e)
+      },
+      render: () => h('div'),
+    })
+    const service: RouteRecord[] = [
+      {
+        path: 'pages/my/customerService/customerService',
+        options: { buttons: [{ text: '\ue751', fontSrc: '', fontSize: '20px', color: '#000' }] },
+      },
+    ]
+    document.body.innerHTML = '<div id="app"></div>'
+    createKitApp(defineComponent({ render: () => null }), {
+      routes: service,
+      loaders: { 'pages/my/customerService/customerService': async () => ({ default: Page }) },
+      entry: 'pages/my/customerService/customerService',
+      useHash: false,
+    }).mount('#app')
+    await (state.router as Router).settled()
+    await nextTick()
+    document.querySelector<HTMLElement>('.kit-navbar__button')?.click()
+    expect(taps).toEqual([{ index: 0, text: '\ue751' }])
+  })
 })
