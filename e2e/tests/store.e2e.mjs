@@ -27,7 +27,7 @@ test('the launch language and the partner information survive a restart', async 
   })
   const first = await storedStore(page)
   assert.equal(first.common.language, 'en')
-  assert.equal(first.common.enterpriseInfo.agentLogoDist, 'velaquin')
+  assert.equal(first.common.enterpriseInfo.agentLogoDist, 'zolmera')
   assert.equal(await page.getAttribute(phoneInput, 'placeholder'), 'Mobile Number')
 
   // the phone is Chinese now and the partner platform does not answer: what the app shows
