@@ -1,4 +1,5 @@
 import { defineAsyncComponent } from 'vue'
+import '@/styles/iconfont.css'
 import { createKitApp, kit } from '@/kit'
 import store from '@/store'
 import i18n, { chooseLaunchLanguage, loadLocaleMessages, t } from '@/locale'

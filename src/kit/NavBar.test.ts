@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import KitNavBar from './NavBar.vue'
+import { routes } from '@/config/routes'
+import type { BarButton } from '@/config/types'
+
+function buttonsOf(path: string): BarButton[] {
+  const buttons = routes.find((r) => r.path === path)?.options.buttons
+  if (!buttons) throw new Error(`no bar buttons on ${path}`)
+  return buttons
+}
+
+function bar(buttons: BarButton[]) {
+  return mount(KitNavBar, { props: { title: 'T', buttons } })
+}
+
+describe('KitNavBar buttons', () => {
+  it('draws the service glyph of the help centre as a picture, at the button size and colour', () => {
+    const w = bar(buttonsOf('pages/my/customerService/customerService'))
+    const button = w.get('.kit-navbar__button')
+    const svg = button.get('svg.kit-navbar__glyph')
+    expect(svg.attributes('stroke')).toBe('currentColor')
+    expect(svg.findAll('path').length).toBeGreaterThan(0)
+    expect(button.text()).toBe('')
+    expect(button.attributes('style')).toContain('font-size: 20px')
+    expect(button.attributes('style')).toContain('color: #000000')
+  })
+
+  it('shows the travel-standard button of the list pages as its text', () => {
+    const w = bar(buttonsOf('pages/product2.0/flight/list/list'))
+    const button = w.get('.kit-navbar__button')
+    expect(button.find('svg').exists()).toBe(false)
+    expect(button.get('.kit-navbar__text').text()).toBe('差标')
+  })
+
+  it.each([
+    ['a glyph the kit does not know', { text: '\ue600', fontSrc: '/static/icon/iconfont.ttf' }],
+    ['the glyph in another font', { text: '\ue751', fontSrc: '/static/other.ttf' }],
+  ])('leaves %s as text', (_case, b) => {
+    const w = bar([{ ...b, fontSize: '14px', color: '#000' }])
+    expect(w.find('svg.kit-navbar__glyph').exists()).toBe(false)
+    expect(w.get('.kit-navbar__text').text()).toBe(b.text)
+  })
+
+  it('still reports a tap on a drawn glyph with its index and button', async () => {
+    const buttons = buttonsOf('pages/my/customerService/customerService')
+    const w = bar(buttons)
+    await w.get('svg.kit-navbar__glyph').trigger('click')
+    expect(w.emitted('button')).toEqual([[0, buttons[0]]])
+  })
+})
