@@ -59,6 +59,8 @@ test('a new visitor lands on the sign-in form; a wrong code shows the server mes
   const { page, context, errors } = await phonePage(browser)
   const calls = recordCalls(page)
   await openLogin(page)
+  // the launch screen closes by itself once the first page has drawn
+  await page.locator('#kit-splash').waitFor({ state: 'detached', timeout: 3000 })
   await signIn(page, '000000')
   await expectToast(page, /验证码错误/)
   assert.match(page.url(), /login\/login/)

@@ -19,6 +19,7 @@ import { Router, fullPath, hashOf, type PageEntry, type PageLoader } from './rou
 import { applyFrameVariables, measureSafeArea } from './system'
 import { isSensitiveKey, splitUrl, withoutSensitive } from './url'
 import { prefetchDeviceServices } from './device'
+import { closeSplash } from './splash'
 
 // Every page is a lazy chunk, found at src/<route path>.vue.
 const pageModules = import.meta.glob(['/src/pages/**/*.vue', '/src/components/**/*.vue'])
@@ -175,7 +176,10 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
     void router.reLaunch({
       url: start || `/${opts.entry ?? appConfig.entryPagePath}${appConfig.entryQuery}`,
       fail: (e) => console.error(`[kit] ${e.errMsg}`),
-      complete: () => whenIdle(prefetchDeviceServices),
+      complete: () => {
+        if (appConfig.splashscreen.autoclose) closeSplash()
+        whenIdle(prefetchDeviceServices)
+      },
     })
     return vm
   }) as App['mount']
