@@ -255,3 +255,23 @@ test('the home pay entries and an any-product application do something real', as
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the agreement link opens the agreement in the web page, and back keeps the form', async () => {
+  const { page, context, errors } = await phonePage(browser)
+  await openLogin(page)
+  await page.fill('.login-page .phone-input', PHONE)
+  await page.locator('.login-page .agreement .link').first().click()
+  const frame = page.locator(
+    '.kit-page:visible iframe#my-global-iframe, .kit-page:visible #my-global-iframe iframe',
+  )
+  await frame.first().waitFor()
+  assert.match(page.url(), /#\/pages\/index\/iframeWeb/)
+  assert.match(await frame.first().getAttribute('src'), /serviceAgreement\?agentPlatId=1014$/)
+  const heading = page.frameLocator('.kit-page:visible iframe').locator('article.on h1')
+  assert.match(await heading.innerText(), /服务协议/)
+  await page.goBack()
+  await page.locator('.login-page .phone-input').waitFor()
+  assert.equal(await page.inputValue('.login-page .phone-input'), PHONE)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -22,7 +22,8 @@ export function staticUrl(path: string): string {
   return staticBase + path.replace(/^\/+/, '')
 }
 
-const agreementSite = `${staticBase}agreement/index.html`
+/** The maker's agreement site; its pages are told which partner platform shows them. */
+export const agreementSite = `${staticBase}agreement/index.html`
 
 /** Agreement pages; pages open them in `pages/index/iframeWeb` with the address as `url`. */
 export const agreementPages = Object.freeze({

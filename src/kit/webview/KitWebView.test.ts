@@ -86,6 +86,15 @@ describe('KitWebView', () => {
     expect(frame.attributes('sandbox')).toBe(OWN_SANDBOX)
   })
 
+  it('lets a foreign page ask for the position only when the host allows it', () => {
+    const plain = mountView({ src: 'https://pay.example.com/' })
+    expect(plain.find('iframe').attributes('allow')).toBeUndefined()
+    const located = mountView({ src: 'https://pay.example.com/', geolocation: true })
+    expect(located.find('iframe').attributes('allow')).toBe('geolocation')
+    const ownPage = mountView({ src: '/hybrid/html/car.html', geolocation: true })
+    expect(ownPage.find('iframe').attributes('allow')).toBe('camera; microphone; geolocation')
+  })
+
   it('passes on messages only from its own frame and its origin', () => {
     const w = mountView({ src: '/hybrid/html/car.html' })
     const win = fakeFrameWindow(w)

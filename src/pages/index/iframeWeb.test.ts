@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
+vi.mock('@/store', () => ({ default: { getters: { 'common/agentPlatId': '1014' } } }))
+vi.mock('@/components/onlineService/openOnlineService', () => ({
+  getOnlineServicePageUrl: () =>
+    Promise.resolve(
+      `/pages/index/iframeWeb?paramUrl=${encodeURIComponent(
+        JSON.stringify(
+          'https://m.example.com/hybrid/html/online_service?appKey=k&settingInfo=%7B%7D',
+        ),
+      )}`,
+    ),
+}))
+
+import { fake, kit } from '@/utils/testing/fakeKit'
+import { agreementPages } from '@/config/staticBase'
+import IframeWeb from './iframeWeb.vue'
+
+type Query = Record<string, string>
+const hooks = IframeWeb as unknown as {
+  onLoad: (this: unknown, q: Query) => Promise<void>
+  onUnload: (this: unknown) => void
+}
+
+async function open(query: Query) {
+  const w = mount(IframeWeb, { global: { stubs: { 'web-view': true } } })
+  await hooks.onLoad.call(w.vm, query)
+  return w
+}
+
+beforeEach(() => fake.reset())
+
+describe('web page', () => {
+  it('shows the handed-over address once, then its own query', async () => {
+    fake.globalData.iframeWebUrl = 'https://pay.example.com/cashier'
+    const first = await open({ url: 'https://other.example.com/' })
+    expect(first.vm.url).toBe('https://pay.example.com/cashier')
+    expect(fake.globalData.iframeWebUrl).toBe('')
+    const second = await open({ url: 'https://other.example.com/' })
+    expect(second.vm.url).toBe('https://other.example.com/')
+  })
+
+  it.each([
+    [
+      'an agreement page',
+      agreementPages.serviceAgreement,
+      `${agreementPages.serviceAgreement}?agentPlatId=1014`,
+    ],
+    [
+      // the suffix is appended as it stands, even after a query of its own
+      'an agreement page with a query',
+      `${agreementPages.privacyPolicy}?x=1`,
+      `${agreementPages.privacyPolicy}?x=1?agentPlatId=1014`,
+    ],
+    ['any other page', 'https://banner.example.com/a?b=1', 'https://banner.example.com/a?b=1'],
+  ])('%s keeps or gets the platform id', async (_name, url, shown) => {
+    expect((await open({ url })).vm.url).toBe(shown)
+  })
+
+  it('reads a JSON address from paramUrl, encoded or not', async () => {
+    const address = 'https://bind.example.com/start?a=1&b=%20'
+    expect((await open({ paramUrl: JSON.stringify(address) })).vm.url).toBe(address)
+    const encoded = encodeURIComponent(JSON.stringify(address))
+    expect((await open({ paramUrl: encoded })).vm.url).toBe(address)
+    expect((await open({ paramUrl: 'not json' })).vm.url).toBe('')
+  })
+
+  it('builds the online service chat address', async () => {
+    const w = await open({ pageType: 'onlineService' })
+    expect(w.vm.url).toBe(
+      'https://m.example.com/hybrid/html/online_service?appKey=k&settingInfo=%7B%7D',
+    )
+  })
+
+  it('sets the bar title from the query only when there is one', async () => {
+    const setTitle = vi.spyOn(kit, 'setNavigationBarTitle')
+    await open({ url: 'https://a.example.com/' })
+    expect(setTitle).not.toHaveBeenCalled()
+    await open({ url: 'https://a.example.com/', title: '服务协议' })
+    expect(setTitle).toHaveBeenCalledWith({ title: '服务协议' })
+  })
+
+  it('tells the app when it closes, so a parked service button comes back', async () => {
+    const w = await open({ url: 'https://a.example.com/' })
+    hooks.onUnload.call(w.vm)
+    expect(fake.events).toEqual([{ name: 'iframeWebUnload', args: [] }])
+  })
+})
