@@ -10,6 +10,7 @@ const getters: Record<string, unknown> = {}
 const navigateTo = vi.fn()
 const showModal = vi.fn()
 const callPhone = vi.fn()
+const toast = vi.fn()
 
 vi.mock('@/store', () => ({
   default: {
@@ -46,6 +47,7 @@ vi.mock('@/common/public/app', () => ({
     GetResultState: (r: Reply) => r.Code === '0000',
     getCurrentWebsiteUrl: () => 'https://m.example.com/',
     callPhone: (o: unknown) => callPhone(o),
+    Toast: (text: string) => toast(text),
   },
 }))
 
@@ -64,6 +66,7 @@ describe('openOnlineService', () => {
     for (const k of Object.keys(answers)) delete answers[k]
     navigateTo.mockReset()
     showModal.mockReset()
+    toast.mockReset()
   })
 
   it('asks the keys with the platform suffix on a partner platform and caches them', async () => {
@@ -101,15 +104,28 @@ describe('openOnlineService', () => {
     expect(chatAddress(url).searchParams.get('groupid')).toBe('1,99')
   })
 
-  it('opens the chat page for service type 1 and nothing when a lookup fails', async () => {
+  it('opens the chat page for service type 1; a failed lookup shows the server text instead', async () => {
     getters['common/serviceType'] = 1
     openOnlineService({ productType: 6 })
     await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledOnce())
+    expect(toast).not.toHaveBeenCalled()
     state.temporary.appKey = ''
     answers.OnlineServiceDialogQiYuAppID = { Code: '2000', Message: 'no key' }
     openOnlineService()
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('no key'))
     expect(navigateTo).toHaveBeenCalledOnce()
+  })
+
+  it('says the chat is not open when its page cannot be opened or the server gave no text', async () => {
+    getters['common/serviceType'] = 1
+    navigateTo.mockImplementation((o: { fail?: () => void }) => o.fail?.())
+    openOnlineService()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('gaiGongNengZanWeiKaiFang'))
+    toast.mockReset()
+    state.temporary.appKey = ''
+    answers.OnlineServiceDialogQiYuAppID = { Code: '2000' }
+    openOnlineService()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('gaiGongNengZanWeiKaiFang'))
   })
 
   it('offers the service phone for type 2 and dials only on confirm', () => {

@@ -120,8 +120,10 @@ export function openOnlineService(context: OnlineServiceContext = {}): void {
       context.hotelInfo,
       context.isInternational,
     ).then(
-      (url) => kit.navigateTo({ url }),
-      () => undefined,
+      (url) => kit.navigateTo({ url, fail: () => $app.Toast(t('gaiGongNengZanWeiKaiFang')) }),
+      // the member tapped for help: a missing chat configuration must not look like nothing
+      (e: unknown) =>
+        $app.Toast((e instanceof Error && e.message) || t('gaiGongNengZanWeiKaiFang')),
     )
   } else if (type === 2) {
     const phone = String(getter('common/servicePhone') ?? '')
