@@ -170,4 +170,16 @@ describe('points introduction', () => {
     fake.setSettings({ BonusPointsEnterpriseStatus: 4 })
     expect(builtInIntegralRule().Title).toBe('')
   })
+
+  it('without an answer shows the built-in text and no network message', () => {
+    vi.useFakeTimers()
+    const vm = host()
+    vm.getIntefralRule()
+    fake.lastTo('GetEnterpriseBonusPointsInfoDesc').failWith()
+    vi.advanceTimersByTime(100)
+    vi.useRealTimers()
+    expect(vm.integralRuleData).toEqual(builtInIntegralRule())
+    expect(vm.integralRuleData.Title).toBe('shengJiWeiQiYeZhangHuKeewaiHuoDeZuiGao_125JiFen')
+    expect(fake.toasts).toEqual([])
+  })
 })

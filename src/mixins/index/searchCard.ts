@@ -318,18 +318,27 @@ export const searchCardMixin = defineComponent({
 
     getIntefralRule(): void {
       this.integralRuleData = { Title: '', DescList: [] }
-      $app.Post(commonApiTable.GetEnterpriseBonusPointsInfoDesc, {}, (reply) => {
-        if (!GetResultState(reply)) {
-          this.integralRuleData = builtInIntegralRule()
-          return
-        }
-        const data = (reply.Data ?? {}) as Rec
-        const lines = Array.isArray(data.DescList) ? data.DescList.map(String) : []
-        this.integralRuleData = {
-          Title: String(data.Title ?? data.Titel ?? ''),
-          DescList: lines.map(highlightRuns),
-        }
-      })
+      // without an answer the built-in text stands in too, and no network message is shown
+      const builtIn = () => {
+        this.integralRuleData = builtInIntegralRule()
+      }
+      $app.Post(
+        commonApiTable.GetEnterpriseBonusPointsInfoDesc,
+        {},
+        (reply) => {
+          if (!GetResultState(reply)) {
+            builtIn()
+            return
+          }
+          const data = (reply.Data ?? {}) as Rec
+          const lines = Array.isArray(data.DescList) ? data.DescList.map(String) : []
+          this.integralRuleData = {
+            Title: String(data.Title ?? data.Titel ?? ''),
+            DescList: lines.map(highlightRuns),
+          }
+        },
+        builtIn,
+      )
     },
   },
 })
