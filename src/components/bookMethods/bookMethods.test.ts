@@ -58,4 +58,17 @@ describe('booking-method tabs', () => {
     await w.setProps({ needCostControl: true })
     expect(labels(w)).toContain('feiYongBaoXiao')
   })
+
+  it('a host moving the tabs back from the business card stores business travel again', () => {
+    const w = view()
+    const tabs = w.vm as unknown as { changeTab: (index: number) => void }
+    tabs.changeTab(3)
+    expect(fake.settings().bookingMethod).toBe(0)
+    tabs.changeTab(0)
+    expect(fake.settings().bookingMethod).toBe(1)
+    expect(w.emitted('changeIsTravelBussiness')).toEqual([
+      [{ value: 0, tabtype: 3 }],
+      [{ value: 1, tabtype: 0 }],
+    ])
+  })
 })

@@ -15,6 +15,7 @@ vi.mock('@/store', async () => {
 })
 
 import { fake } from '@/utils/testing/fakeKit'
+import { dingdingmorluneRefId } from '@/config/channels'
 import { fakeStore } from '@/utils/testing/fakeStore'
 import LineIndex from './lineIndex.vue'
 
@@ -127,5 +128,68 @@ describe('product-line hub', () => {
       await bar[1]?.trigger('click')
       expect(fake.navigations.at(-1)?.url).toBe(tripUrl)
     }
+  })
+
+  it('the DingTalk channel loads enterprise pay, takes the stored application and never corrects the tab', async () => {
+    fake.setSettings({
+      isLogin: true,
+      MemberInfo: { CustomerName: 'Li', MemberId: 'M1', Token: 't' },
+      ProcessInstanceId: 'SQ7',
+    })
+    lines({ domesticTrain: false })
+    const vm = await open({ RefId: dingdingmorluneRefId, productType: '6' })
+    expect(fake.to('Customer/GetUserBindInfo')).toHaveLength(1)
+    expect(vm).toMatchObject({ isDingdingmorlune: true, processInstanceId: 'SQ7' })
+    expect(vm.currentLineIndex).toBe(2)
+    const lost = await open({ RefId: dingdingmorluneRefId, productType: '9' })
+    expect(lost.currentLineIndex).toBe(-1)
+  })
+
+  it('outside that channel enterprise pay is not asked and no application is taken', async () => {
+    fake.setSettings({
+      isLogin: true,
+      MemberInfo: { CustomerName: 'Li', MemberId: 'M1', Token: 't' },
+      ProcessInstanceId: 'SQ7',
+    })
+    const vm = await open({ productType: '1' })
+    expect(fake.to('Customer/GetUserBindInfo')).toHaveLength(0)
+    expect(vm.processInstanceId).toBe('')
+  })
+})
+
+describe('identity authentication banner', () => {
+  const AUTH = 'member/getUserAuthenticationInfo'
+
+  async function shown(data: Rec) {
+    const vm = (await open({ productType: '1' })) as Rec & { toAuthentication: () => void }
+    const onShow = (LineIndex as unknown as { onShow: (this: unknown) => void }).onShow
+    onShow.call(vm)
+    fake.lastTo(AUTH).answer({ code: '0000', data })
+    await vi.advanceTimersByTimeAsync(0)
+    return vm
+  }
+
+  it.each([
+    [{ isRoleVerification: true, status: 1 }, true],
+    [{ isRoleVerification: true, status: 3 }, false],
+    [{ status: 1 }, false],
+  ])('reply %j shows the banner: %s', async (data, banner) => {
+    const vm = await shown(data)
+    expect(vm.needIdentityAuthentication).toBe(banner)
+  })
+
+  it('a tap while under review says so; otherwise it opens the authentication page', async () => {
+    const review = await shown({ isRoleVerification: true, status: 2 })
+    review.toAuthentication()
+    expect(fake.modals.at(-1)).toMatchObject({
+      title: 'tiShi',
+      content: 'ninYiJingTiJiaoRenZhengQingDengDaiShenHe',
+      confirmText: 'zhiDaoLe',
+      showCancel: false,
+    })
+    expect(fake.navigations).toEqual([])
+    const fresh = await shown({ isRoleVerification: true, status: 1 })
+    fresh.toAuthentication()
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/universities/authentication')
   })
 })
