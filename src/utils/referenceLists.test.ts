@@ -46,6 +46,11 @@ describe('reference-list loaders', () => {
     })
   })
 
+  it('a local database that cannot be opened reads as no list', async () => {
+    vi.spyOn(dataManager, 'getDBData').mockRejectedValueOnce(new Error('blocked'))
+    await expect(getCityListCache('CAR_CITY_LIST')).resolves.toEqual({})
+  })
+
   it('store nothing for an equal stamp and still complete, the held list staying', async () => {
     const held = { lastModifyTime: '2026-03-01 08:00:00', stationNameFirstList: [{ Name: '北京' }] }
     await setCityListCache('TRAIN_CITY_LIST', held)

@@ -44,7 +44,10 @@ type Params = Record<string, unknown>
 
 /** The table value of the key, or an empty record. */
 export async function getCityListCache(key: string): Promise<ListRecord> {
-  const value = await dataManager.getDBData<ListRecord>(GLOBAL_DATA_TABLE, key)
+  // a local database that cannot be opened reads as no list, so the pickers load afresh
+  const value = await dataManager
+    .getDBData<ListRecord>(GLOBAL_DATA_TABLE, key)
+    .catch(() => undefined)
   return value && typeof value === 'object' ? value : {}
 }
 
