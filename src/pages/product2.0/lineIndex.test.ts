@@ -74,6 +74,8 @@ describe('product-line hub', () => {
     const vm = await open(query)
     expect(vm.travelBussinessType).toBe(cards)
     expect(fake.settings().bookingMethod).toBe(stored)
+    // the stored member data is applied for business bookings only
+    expect(vm.isLoaded).toBe(cards === 1)
   })
 
   it('a train entry whose domestic trains are off opens the first shown tab', async () => {
