@@ -182,6 +182,21 @@ describe('classic home', () => {
     expect(w.find('.home__order-tag').text()).toBe('yinGong')
   })
 
+  it('coming back from an Alipay binding reloads the binding state once', async () => {
+    const w = await open(signedIn())
+    const onShow = (Home as unknown as { onShow: (this: unknown) => void }).onShow
+    const bindCalls = () => fake.calls.filter((c) => c.url.includes('GetUserBindInfo')).length
+    const before = bindCalls()
+    onShow.call(w.vm)
+    expect(bindCalls()).toBe(before)
+    fake.globalData.bindZFBing = true
+    onShow.call(w.vm)
+    expect(bindCalls()).toBe(before + 1)
+    expect(fake.globalData.bindZFBing).toBe(false)
+    onShow.call(w.vm)
+    expect(bindCalls()).toBe(before + 1)
+  })
+
   it('View All relaunches to the trip list', async () => {
     const w = await open(signedIn())
     await w.find('.home__orders .home__link').trigger('click')
