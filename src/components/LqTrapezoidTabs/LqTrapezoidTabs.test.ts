@@ -15,7 +15,7 @@ const items = [
 function tabs(props: Record<string, unknown> = {}) {
   const slots = {
     default:
-      '<div class="swiper-item" data-h="120">A</div><div class="swiper-item" data-h="300">B</div><div class="swiper-item">C</div>',
+      '<div class="swiper-item" data-h="120">A</div><section data-h="300">B</section><div class="swiper-item">C</div>',
   }
   const { wrapper } = mountWith(LqTrapezoidTabs, { props: { items, ...props }, slots })
   return wrapper
@@ -75,6 +75,15 @@ describe('LqTrapezoidTabs', () => {
     await nextTick()
     expect(height()).toContain('height: 300px')
     await wrapper.setProps({ activeKey: 'c', swiperActiveKey: 'c' })
+    vi.advanceTimersByTime(50)
+    await nextTick()
+    expect(height()).toContain('height: 0px')
+    await wrapper.setProps({ activeKey: 'b', swiperActiveKey: 'b' })
+    vi.advanceTimersByTime(50)
+    await nextTick()
+    expect(height()).toContain('height: 300px')
+    // a key that names no tab shows no slide, and the pager folds to nothing
+    await wrapper.setProps({ activeKey: 'zz', swiperActiveKey: 'zz' })
     vi.advanceTimersByTime(50)
     await nextTick()
     expect(height()).toContain('height: 0px')
