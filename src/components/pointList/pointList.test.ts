@@ -111,6 +111,18 @@ describe('pointList', () => {
     expect(vm.page.total).toBe(2)
   })
 
+  it('reopened before the first page came, it shows that page once', async () => {
+    const { wrapper, vm } = setup()
+    vm.open()
+    await nextTick()
+    await wrapper.find('.point-list__close').trigger('click')
+    vm.open()
+    expect(calls.map((c) => c.body.currentIndex)).toEqual([1, 1])
+    for (const call of calls) call.answer({ code: '0000', data: { list: rows(10), pages: 3 } })
+    expect(vm.list).toHaveLength(10)
+    expect(vm.page.total).toBe(3)
+  })
+
   it('a refused reply leaves the list as it was; a closed list loads nothing more', async () => {
     const { wrapper, vm } = setup()
     vm.open()
