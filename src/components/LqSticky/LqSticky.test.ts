@@ -29,3 +29,26 @@ describe('LqSticky', () => {
     },
   )
 })
+
+describe('LqSticky in a page that scrolls under a navigation bar', () => {
+  it('measures from the top of the scroll area and is held there when pinned', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const top = this.classList.contains('scroll-area') ? 44 : 384
+      return { top, width: 375, height: 44 } as DOMRect
+    })
+    const area = document.createElement('div')
+    area.className = 'scroll-area'
+    area.style.overflowY = 'auto'
+    document.body.appendChild(area)
+    const { wrapper } = mountWith(LqSticky, { slots: { default: 'A B C' }, attachTo: area })
+    await nextTick()
+    await wrapper.setProps({ scrollTop: 340 })
+    expect(wrapper.find('.is-fixed').exists()).toBe(false)
+    await wrapper.setProps({ scrollTop: 341 })
+    expect(wrapper.find('.is-fixed').attributes('style')).toContain('top: 44px')
+    wrapper.unmount()
+    area.remove()
+  })
+})
