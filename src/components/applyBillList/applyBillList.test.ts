@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import applyBillList from './applyBillList.vue'
+import { mountWith } from '../testing/harness'
+
+const applyList = [
+  {
+    ProcessInstanceId: 'P1',
+    BusinessTripReason: 'Client visit',
+    TravelList: [
+      { originalPlace: 'Beijing', arrivePlace: 'Shanghai', originalDate: '05-01', arriveDate: '' },
+    ],
+    TravelPassenger: 'Li Lei',
+    CostCenter: 'Sales',
+  },
+  { ProcessInstanceId: 'P2', BusinessTripReason: 'Training', TravelList: [] },
+]
+
+describe('applyBillList', () => {
+  it('marks the chosen application, and a choice is handed back and closes the popup', async () => {
+    const { wrapper } = mountWith(applyBillList, { props: { applyList, currentApplyId: 'P1' } })
+    const vm = wrapper.vm as unknown as { open(): void }
+    vm.open()
+    await nextTick()
+    const [first, second] = wrapper.findAll('.apply-bill')
+    expect(first!.find('.apply-bill__mark').classes()).toContain('is-checked')
+    expect(second!.find('.apply-bill__mark').classes()).not.toContain('is-checked')
+    // a separator only between two parts that are there
+    expect(first!.find('.apply-bill__places').text()).toBe('Beijingkey-3Shanghai')
+    expect(first!.find('.apply-bill__dates').text()).toBe('05-01')
+    expect(first!.findAll('.apply-bill__line').map((l) => l.text())).toEqual([
+      'shenQingRenLi Lei',
+      'chengBenZhongXinSales',
+    ])
+
+    await second!.find('.apply-bill__book').trigger('click')
+    expect(wrapper.emitted('selectApply')).toEqual([[applyList[1]]])
+    const popup = wrapper.findComponent({ name: 'uniPopup' })
+    expect(popup.emitted('change')?.at(-1)).toEqual([{ show: false, type: 'bottom' }])
+  })
+})
