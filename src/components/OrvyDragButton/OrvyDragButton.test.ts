@@ -64,6 +64,32 @@ describe('orvy-drag-button', () => {
     expect(openOnlineService).not.toHaveBeenCalled()
   })
 
+  it('without docking a thrown button glides on, slows down and may leave the window', async () => {
+    const { wrapper, vm } = await placed({ canDocking: false })
+    const face = wrapper.find('.orvy-drag-button')
+    const throwFrom = async (restMs: number) => {
+      await face.trigger('pointerdown', { pointerId: 1, clientX: 300, clientY: 480 })
+      vi.advanceTimersByTime(10)
+      await face.trigger('pointermove', { pointerId: 1, clientX: 260, clientY: 480 })
+      vi.advanceTimersByTime(restMs)
+      await face.trigger('pointerup', { pointerId: 1 })
+      return vm.x
+    }
+    const released = await throwFrom(0)
+    vi.advanceTimersByTime(2000)
+    const stopped = vm.x
+    // 4 px/ms with a 100 ms time constant carries it about 400 px further
+    expect(released - stopped).toBeGreaterThan(300)
+    expect(stopped).toBeLessThan(0)
+    vi.advanceTimersByTime(1000)
+    expect(vm.x).toBe(stopped)
+
+    // a finger that rested before lifting throws nothing
+    const rested = await throwFrom(300)
+    vi.advanceTimersByTime(2000)
+    expect(vm.x).toBe(rested)
+  })
+
   it.each([
     { type: 'service', service: true },
     { type: 'home', service: false },
