@@ -9,8 +9,11 @@ const dir = fileURLToPath(new URL('./tests/', import.meta.url))
 chromiumPath()
 await buildForTests()
 const server = await serve()
+// `node e2e/run.mjs login kit` runs only the files whose names start with those words.
+const only = process.argv.slice(2)
 const files = readdirSync(dir)
   .filter((f) => f.endsWith('.e2e.mjs'))
+  .filter((f) => only.length === 0 || only.some((w) => f.startsWith(w)))
   .map((f) => dir + f)
 const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
   stdio: 'inherit',

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-export const outDir = resolve(root, 'e2e/.out/dist')
+// E2E_OUT lets two runs on one machine build side by side.
+export const outDir = resolve(root, process.env.E2E_OUT || 'e2e/.out/dist')
 
 export async function buildForTests({ harness = true } = {}) {
   await build({

@@ -13,7 +13,33 @@ import {
 } from '@/locale'
 import { setTitleTranslator, translateTitle } from '@/kit/locale'
 
+const areaFiles = {
+  'zh-Hans': import.meta.glob<Record<string, string>>('./zh-Hans/*.ts', {
+    eager: true,
+    import: 'default',
+  }),
+  en: import.meta.glob<Record<string, string>>('./en/*.ts', { eager: true, import: 'default' }),
+}
+
 describe('dictionaries', () => {
+  it('keep each key in one area file, and merge every area file', () => {
+    for (const [code, files] of Object.entries(areaFiles)) {
+      const merged = code === 'en' ? englishMessages : chineseMessages
+      const seen = new Map<string, string>()
+      let count = 0
+      for (const [file, dict] of Object.entries(files)) {
+        if (file.endsWith('/index.ts')) continue
+        for (const key of Object.keys(dict)) {
+          expect(seen.get(key), `${key} in ${file}`).toBeUndefined()
+          seen.set(key, file)
+          expect(merged[key], `${key} of ${file} is merged`).toBe(dict[key])
+          count++
+        }
+      }
+      expect(Object.keys(merged).length).toBe(count)
+    }
+  })
+
   it('hold the same keys in both languages, each with a text', () => {
     expect(Object.keys(englishMessages).sort()).toEqual(Object.keys(chineseMessages).sort())
     for (const [key, text] of Object.entries(chineseMessages)) {

@@ -1,5 +1,5 @@
 // Chinese texts by key. Texts are shown exactly as stored; "{0}" to "{3}" take the caller's values.
-const chineseMessages: Record<string, string> = {
+const common: Record<string, string> = {
   '0-XiangQing': '{0}详情',
   '00Fen': '00分',
   '05Fen': '05分',
@@ -543,4 +543,4 @@ const chineseMessages: Record<string, string> = {
   woMenJiangWeiNinTiGongReChenFuWu: '，我们将为您提供热忱服务。',
 }
 
-export default chineseMessages
+export default common

@@ -1,6 +1,6 @@
 // English texts by key, the same keys as the Chinese dictionary. Leading and trailing spaces are
 // part of the texts: pages join pieces around values with them.
-const englishMessages: Record<string, string> = {
+const common: Record<string, string> = {
   '0-XiangQing': '{0}Details',
   '00Fen': '00 m',
   '05Fen': '05 m',
@@ -558,4 +558,4 @@ const englishMessages: Record<string, string> = {
   woMenJiangWeiNinTiGongReChenFuWu: ", we'll provide warm service.",
 }
 
-export default englishMessages
+export default common
