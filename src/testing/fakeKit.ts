@@ -1,0 +1,310 @@
+// A kit for the unit tests of the session services: records what is asked and lets a test answer.
+import type { AndroidPermissionResult, IosAuthStatus } from '@/kit'
+import { jsonStorage, settleOnce } from '@/testing/fakeKitParts'
+
+export { localeModule } from '@/testing/fakeLocale'
+
+export interface SentCall {
+  url: string
+  method: string
+  header: Record<string, string>
+  /** the body as sent: JSON text for POST */
+  data: unknown
+  /** the body read back as a record */
+  body: Record<string, unknown>
+  answer(reply: unknown): void
+  failWith(errMsg?: string): void
+}
+
+interface RequestOpts {
+  url: string
+  method?: string
+  data?: unknown
+  header?: Record<string, string>
+  success?: (res: { data: unknown; statusCode: number; header: Record<string, string> }) => void
+  fail?: (err: { errMsg: string }) => void
+}
+
+type Modal = { title?: string; content?: string; showCancel?: boolean; confirmText?: string }
+type ModalAnswer = boolean | 'never'
+
+function readBody(data: unknown): Record<string, unknown> {
+  if (typeof data === 'string') {
+    try {
+      const v: unknown = JSON.parse(data)
+      return v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+    } catch {
+      return {}
+    }
+  }
+  return data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+}
+
+export const fake = {
+  calls: [] as SentCall[],
+  networkType: 'wifi',
+  navigations: [] as { kind: string; url: string }[],
+  toasts: [] as string[],
+  hiddenToasts: 0,
+  modals: [] as Modal[],
+  /** answers of the next modals, in order; confirm when none is left */
+  modalAnswers: [] as ModalAnswer[],
+  events: [] as { name: string; args: unknown[] }[],
+  storage: new Map<string, string>(),
+  globalData: {} as Record<string, unknown>,
+  platform: 'android' as 'android' | 'ios' | 'web',
+  uniPlatform: 'app',
+  android: {} as Record<
+    string,
+    'granted' | 'deniedPresent' | 'deniedAlways' | 'undetermined' | 'error'
+  >,
+  ios: {} as Record<string, IosAuthStatus>,
+  settingsOpened: 0,
+  locations: [] as Record<string, unknown>[],
+  locationAnswer: null as Record<string, unknown> | null,
+  chosen: null as string[] | null,
+  chooseOptions: [] as Record<string, unknown>[],
+  imageInfo: (src: string): { width: number; height: number } | null => ({
+    width: src.length,
+    height: 10,
+  }),
+  titleStyle: null as { buttons?: { text?: string; width?: string }[] } | null,
+  titleStyleSet: [] as unknown[],
+  /** pages the router refuses, as not built yet */
+  missingPages: [] as string[],
+  reset() {
+    fake.calls = []
+    fake.networkType = 'wifi'
+    fake.navigations = []
+    fake.toasts = []
+    fake.hiddenToasts = 0
+    fake.modals = []
+    fake.modalAnswers = []
+    fake.events = []
+    fake.storage.clear()
+    fake.globalData = {}
+    fake.platform = 'android'
+    fake.uniPlatform = 'app'
+    fake.android = {}
+    fake.ios = {}
+    fake.settingsOpened = 0
+    fake.locations = []
+    fake.locationAnswer = { latitude: 31.2, longitude: 121.5, type: 'gcj02' }
+    fake.chosen = null
+    fake.chooseOptions = []
+    fake.imageInfo = (src) => ({ width: src.length, height: 10 })
+    fake.titleStyle = null
+    fake.titleStyleSet = []
+    fake.missingPages = []
+  },
+  /** the calls sent to an address ending so */
+  to(address: string): SentCall[] {
+    return fake.calls.filter((c) => c.url.split('?')[0]!.endsWith(address))
+  },
+  lastTo(address: string): SentCall {
+    const c = fake.to(address).at(-1)
+    if (!c) throw new Error(`nothing was sent to ${address}`)
+    return c
+  },
+  settings(): Record<string, unknown> {
+    return JSON.parse(fake.storage.get('settings') ?? '{}') as Record<string, unknown>
+  },
+  setSettings(record: Record<string, unknown>) {
+    fake.storage.set('settings', JSON.stringify(record))
+  },
+}
+
+function settleOr<T>(
+  opts: { success?: (v: T) => void; fail?: (e: unknown) => void } | undefined,
+  run: () => Promise<T>,
+) {
+  const p = run()
+  if (opts?.success || opts?.fail) {
+    p.then(
+      (v) => opts.success?.(v),
+      (e) => opts.fail?.(e),
+    )
+    return undefined
+  }
+  return p
+}
+
+export const kit = {
+  request(opts: RequestOpts) {
+    const settle = settleOnce()
+    const call: SentCall = {
+      url: opts.url,
+      method: (opts.method ?? 'GET').toUpperCase(),
+      header: opts.header ?? {},
+      data: opts.data,
+      body: readBody(opts.data),
+      answer(reply) {
+        settle(() => opts.success?.({ data: reply, statusCode: 200, header: {} }))
+      },
+      failWith(errMsg = 'request:fail network error') {
+        settle(() => opts.fail?.({ errMsg }))
+      },
+    }
+    fake.calls.push(call)
+    return { abort: () => queueMicrotask(() => call.failWith('request:fail abort')) }
+  },
+  getNetworkType(opts: {
+    success?: (r: { networkType: string }) => void
+    fail?: (e: { errMsg: string }) => void
+  }) {
+    if (fake.networkType === 'error') opts.fail?.({ errMsg: 'getNetworkType:fail' })
+    else opts.success?.({ networkType: fake.networkType })
+  },
+  navigateTo(opts: {
+    url: string
+    success?: () => void
+    fail?: (e: { errMsg: string }) => void
+    complete?: () => void
+  }) {
+    if (fake.missingPages.some((p) => opts.url.startsWith(p))) {
+      opts.fail?.({ errMsg: 'navigateTo:fail page is not available yet' })
+      opts.complete?.()
+      return
+    }
+    fake.navigations.push({ kind: 'navigateTo', url: opts.url })
+    opts.success?.()
+    opts.complete?.()
+  },
+  redirectTo(opts: { url: string }) {
+    fake.navigations.push({ kind: 'redirectTo', url: opts.url })
+  },
+  reLaunch(opts: { url: string }) {
+    fake.navigations.push({ kind: 'reLaunch', url: opts.url })
+  },
+  navigateBack() {
+    fake.navigations.push({ kind: 'navigateBack', url: '' })
+  },
+  showToast(opts: { title: string }) {
+    fake.toasts.push(opts.title)
+  },
+  hideToast() {
+    fake.hiddenToasts++
+  },
+  showLoading() {},
+  hideLoading() {},
+  showModal(opts: Modal & { success?: (r: { confirm: boolean; cancel: boolean }) => void }) {
+    fake.modals.push({
+      title: opts.title,
+      content: opts.content,
+      showCancel: opts.showCancel,
+      confirmText: opts.confirmText,
+    })
+    const answer = fake.modalAnswers.length ? fake.modalAnswers.shift()! : true
+    if (answer === 'never') return
+    opts.success?.({ confirm: answer, cancel: !answer })
+  },
+  setNavigationBarTitle() {},
+  setNavigationBarColor() {},
+  setClipboardData(opts: { data: string; success?: () => void; fail?: () => void }) {
+    if (opts.data === 'refuse') opts.fail?.()
+    else opts.success?.()
+  },
+  makePhoneCall() {},
+  ...jsonStorage(fake.storage),
+  removeStorageSync(key: string) {
+    fake.storage.delete(key)
+  },
+  getSystemInfoSync() {
+    return {
+      platform: fake.platform,
+      uniPlatform: fake.uniPlatform,
+      language: 'zh-CN',
+      safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    }
+  },
+  getApp() {
+    return { globalData: fake.globalData }
+  },
+  getCurrentPages() {
+    return []
+  },
+  setLocale() {},
+  getLocale: () => 'zh-Hans',
+  $emit(name: string, ...args: unknown[]) {
+    fake.events.push({ name, args })
+  },
+  $on() {},
+  $off() {},
+  $once() {},
+  requestAndroidPermission(
+    names: string[],
+    success: (r: AndroidPermissionResult) => void,
+    fail?: (e: { errMsg: string; code?: string }) => void,
+  ) {
+    const result: AndroidPermissionResult = {
+      granted: [],
+      deniedPresent: [],
+      deniedAlways: [],
+      undetermined: [],
+    }
+    for (const n of names) {
+      const a = fake.android[n] ?? 'granted'
+      if (a === 'error') return fail?.({ errMsg: 'requestAndroidPermission:fail boom' })
+      result[a].push(n)
+    }
+    queueMicrotask(() => success(result))
+  },
+  async getIosAuthStatus(kind: string): Promise<IosAuthStatus> {
+    return fake.ios[kind] ?? 'authorized'
+  },
+  openAppSettings() {
+    fake.settingsOpened++
+    return Promise.resolve({ errMsg: 'openAppSettings:ok' })
+  },
+  getLocation(opts: Record<string, unknown>) {
+    fake.locations.push(opts)
+    return settleOr(opts as never, async () => {
+      if (!fake.locationAnswer) throw { errMsg: 'getLocation:fail timeout' }
+      return fake.locationAnswer
+    })
+  },
+  chooseImage(opts: Record<string, unknown>) {
+    fake.chooseOptions.push(opts)
+    return settleOr(opts as never, async () => {
+      if (!fake.chosen) throw { errMsg: 'chooseImage:fail cancel' }
+      const paths = fake.chosen
+      return {
+        tempFilePaths: paths,
+        tempFiles: paths.map((p) => ({ path: p, size: 1, name: p, type: 'image/jpeg' })),
+        errMsg: 'chooseImage:ok',
+      }
+    })
+  },
+  getImageInfo(opts: { src: string }) {
+    return settleOr(opts as never, async () => {
+      const info = fake.imageInfo(opts.src)
+      if (!info) throw { errMsg: 'getImageInfo:fail' }
+      return { ...info, path: opts.src, errMsg: 'getImageInfo:ok' }
+    })
+  },
+  getTitleNViewStyle(opts: { success?: (s: unknown) => void; fail?: (e: unknown) => void }) {
+    if (fake.titleStyle) opts.success?.(JSON.parse(JSON.stringify(fake.titleStyle)))
+    else opts.fail?.({ errMsg: 'getTitleNViewStyle:fail no page' })
+  },
+  setTitleNViewStyle(opts: { style: unknown; success?: (r: unknown) => void }) {
+    fake.titleStyleSet.push(opts.style)
+    opts.success?.({ errMsg: 'ok' })
+  },
+}
+
+export const kitModule = { kit, default: kit, NOT_AVAILABLE: 'NOT_AVAILABLE' }
+
+/** Lets pending promise work and timers of zero delay run. */
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** A promise's state after pending work has run. */
+export async function stateOf(p: Promise<unknown>): Promise<'pending' | 'resolved' | 'rejected'> {
+  let state: 'pending' | 'resolved' | 'rejected' = 'pending'
+  p.then(
+    () => (state = 'resolved'),
+    () => (state = 'rejected'),
+  )
+  await flush()
+  await flush()
+  return state
+}
