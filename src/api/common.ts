@@ -1,4 +1,4 @@
-import { controller } from './types'
+import { api, controller } from './types'
 
 // The common customer service; replies are {Code, Msg, Data}. The prefixes that begin with "/"
 // are joined after "common/" as they are, so those URLs carry two slashes: the server expects that.
@@ -81,3 +81,38 @@ export const commonApiTable = Object.freeze({
 })
 
 export default commonApiTable
+
+/** The customer operations of the common module; replies are {Code, Msg, Data}. */
+export const customerCommonApi = Object.freeze({
+  ...controller(
+    'common',
+    'api/Customer/',
+    {
+      GetMyDepartments: '',
+      GetCustomerBaseInfoList: '',
+      IsPrivilegeStaffs: '',
+      LoginInit: '',
+      GetLoginUserInfos: '',
+      GetBelongEnterprises: '',
+      GetBelongEnterpriseCustomerInfos: '',
+      RegisterCustomerInfo: '',
+    },
+    {
+      GetMyDepartments: 'POST',
+      GetCustomerBaseInfoList: 'POST',
+      IsPrivilegeStaffs: 'POST',
+      LoginInit: 'POST',
+      GetLoginUserInfos: 'POST',
+      GetBelongEnterprises: 'POST',
+      GetBelongEnterpriseCustomerInfos: 'POST',
+      RegisterCustomerInfo: 'POST',
+    },
+  ),
+  ValidateBudget: api('common', 'api/Budget/ValidateBudget', 'POST'),
+  GetTripList: api('common', 'api/order/GetTripList', 'POST'),
+  GetReadFlag: api('common', 'api/order/GetReadFlag', 'POST'),
+  UpdateReadFlag: api('common', 'api/order/UpdateReadFlag', 'POST'),
+  GetSearchTripList: api('common', 'api/order/GetSearchTripList', 'POST'),
+  GetExternalOrderInfos: api('common', 'api/travelBusinessOrder/GetExternalOrderInfos', 'POST'),
+  CarTransferService: api('car', 'api/guide/CarTransferService', 'POST'),
+})

@@ -6,7 +6,7 @@ import { commonApiTable } from '@/api/common'
 import { waimaiApi } from '@/api/singles'
 import { bonusPointsApi } from '@/utils/productLine'
 import { bookingPermission } from '@/utils/bookingPermission'
-import { isSecureWebUrl, openPage } from '@/mixins/index/navigation'
+import { isSecureWebUrl, openPage } from '@/utils/navigation'
 
 // The member's points summary and the three ways to spend points: take-out, a car ride, the mall.
 

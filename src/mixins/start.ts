@@ -5,11 +5,10 @@ import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { MemberInfo } from '@/common/public/settings'
 import { b2bApiTable } from '@/api/b2b'
-import { commonApiTable } from '@/api/common'
+import { commonApiTable, customerCommonApi } from '@/api/common'
 import dataManager from '@/utils/dataManager'
 import { fetchEnterpriseKey } from '@/utils/customerIndex'
 import {
-  customerCommonApi,
   EnterpriseConfigType,
   fetchHolidays,
   findConfig,
@@ -17,7 +16,7 @@ import {
   postConfigTypes,
   type ConfigTypeEntry,
 } from '@/utils/enterpriseConfig'
-import { openPage } from '@/mixins/index/navigation'
+import { openPage } from '@/utils/navigation'
 import { bonusPointsMixin } from './bonusPoints'
 
 // The way in: once a member is signed in, base data, the points status, the four start-up

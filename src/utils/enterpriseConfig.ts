@@ -2,8 +2,8 @@ import { t } from '@/locale'
 import store from '@/store'
 import $app from '@/common/public/app'
 import { NO_ANSWER_CODE, type Reply } from '@/common/public/request'
-import { api, controller } from '@/api/types'
-import { commonApiTable } from '@/api/common'
+import { commonApiTable, customerCommonApi } from '@/api/common'
+import { velaquinMApiTable } from '@/api/velaquinM'
 import dataManager from './dataManager'
 import { GLOBAL_DATA_TABLE, HOLIDAYS } from './referenceLists'
 
@@ -86,119 +86,6 @@ function buildEdition(): EditionCode {
 
 /** The agent platform id every partner-platform request sends; fixed for the build. */
 export const buildAgentPlatId: string = editionAgentPlatIds[buildEdition()]
-
-const V = 'velaquin-m-api'
-
-/** The member-services module; replies are {code, message, data}. */
-export const velaquinMApiTable = Object.freeze({
-  getHolidayInfoByMonth: api(V, 'holidayCalendar/getInfoByMonth', 'get'),
-  queryEnterpriseBelong: api(V, 'enterprise/trip/queryEnterpriseBelong', 'POST'),
-  queryEnterpriseBelongPage: api(V, 'enterprise/trip/queryEnterpriseBelongPage', 'POST'),
-  getPlatInfo: api(V, 'agent-account/get-plat-info', 'POST'),
-  frequentlyUsedIndex: api(V, 'frequently/used/index', 'POST'),
-  frequentlyUsedCityList: api(V, 'frequently/used/city/list', 'POST'),
-  frequentlyUsedBusinessIndex: api(V, 'frequently/used/business/index', 'POST'),
-  // the same operation under the name the home blocks use
-  businessIndex: api(V, 'frequently/used/business/index', 'POST'),
-  frequentlyUsedBusinessList: api(V, 'frequently/used/business/list', 'POST'),
-  frequentlyUsedBusinessAdd: api(V, 'frequently/used/business/add', 'POST'),
-  frequentlyUsedBusinessEdit: api(V, 'frequently/used/business/edit', 'POST'),
-  frequentlyUsedBusinessDelete: api(V, 'frequently/used/business/delete', 'POST'),
-  frequentlyUsedBusinessSearch: api(V, 'frequently/used/business/search', 'POST'),
-  queryTitle: api(V, 'enterprise/trip/queryTitle', 'GET'),
-  invoiceSave: api(V, 'member/invoice/save', 'POST'),
-  invoicePage: api(V, 'member/invoice/page', 'POST'),
-  invoiceDelete: api(V, 'member/invoice/delete', 'POST'),
-  wechatMpGetMemberToken: api(V, 'wechatMp/getMemberToken', 'GET'),
-  wechatMpGetMemberByCode: api(V, 'wechatMp/getMember-by-code', 'GET'),
-  wechatMpBindMember: api(V, 'wechatMp/bindMember', 'POST'),
-  wechatMpUnBindMember: api(V, 'wechatMp/unBindMember', 'POST'),
-  wechatMpGetToken: api(V, 'wechatMp/getToken', 'POST'),
-  getEnterpriseInfo: api(V, 'member/getEnterpriseInfo', 'POST'),
-  updateCustomerEnterpriseLogin: api(V, 'member/updateCustomerEnterpriseLogin', 'POST'),
-  feedbackSave: api(V, 'dmm/feedback/save', 'POST'),
-  feedbackPage: api(V, 'dmm/feedback/page', 'POST'),
-  feedbackEvaluationSave: api(V, 'dmm/feedback/evaluation/save', 'POST'),
-  feedbackDetail: api(V, 'dmm/feedback/detail', 'GET'),
-  feedbackScheduleList: api(V, 'dmm/feedback/schedule/list', 'GET'),
-  cashbackBalance: api(V, 'cashback/member/balance', 'GET'),
-  cashbackInfo: api(V, 'cashback/member/info', 'GET'),
-  cashbackRecordPage: api(V, 'cashback/member/record/page', 'POST'),
-  pelkarRewardTotal: api(V, 'pelkar/reward/total', 'GET'),
-  pelkarRewardTotalByMonth: api(V, 'pelkar/reward/total-by-month', 'POST'),
-  pelkarRewardPageRecordByMonth: api(V, 'pelkar/reward/page-record-by-month', 'POST'),
-  pelkarRewardEnterpriseByMonth: api(V, 'pelkar/reward/enterprise-by-month', 'POST'),
-  settlementOrderPage: api(V, 'settlement/order/page', 'POST'),
-  settlementOrderInvoicePage: api(V, 'settlement/order/invoice/page', 'POST'),
-  settlementOrderInvoiceOrderPage: api(V, 'settlement/order/invoice/order/page', 'POST'),
-  settlementOrderInvoiceInfo: api(V, 'settlement/order/invoice/info', 'POST'),
-  hotRegionCitiesForInternational: api(
-    V,
-    'region/city/get-hot-region-cities-by-continent-for-international',
-    'GET',
-  ),
-  regionCitiesBySearchKey: api(V, 'region/city/get-region-cities-by-searchKey-for-all', 'GET'),
-  attendanceAdd: api(V, 'api/attendance/add', 'POST'),
-  attendanceDelete: api(V, 'api/attendance/delete', 'GET'),
-  attendanceDetailRecords: api(V, 'api/attendance/detail-records', 'GET'),
-  attendanceMyRecords: api(V, 'api/attendance/my-records', 'GET'),
-  eventTrackingAdd: api(V, 'event-tracking/add', 'POST'),
-})
-
-/** The uploader builds its upload address from these two. */
-export const uploadModule = V
-export const uploadAddress = 'common/upload'
-
-/** Invoice application per edition key; `pelkar` is the partner hotel group's. */
-export const invoiceApplyApi = Object.freeze({
-  pelkar: Object.freeze({
-    settlementOrderPage: api(V, 'settlement/order/page', 'POST'),
-    totalAmount: api(V, 'settlement/order/page', 'POST'),
-    preview: api(V, 'settlement/order/preview', 'POST'),
-    apply: api(V, 'settlement/order/apply', 'POST'),
-  }),
-  default: Object.freeze({
-    settlementOrderPage: api(V, 'app/invoice/page', 'POST'),
-    totalAmount: api(V, 'app/invoice/total-amount', 'POST'),
-    preview: api(V, 'app/invoice/preview', 'POST'),
-    apply: api(V, 'app/invoice/apply', 'POST'),
-  }),
-})
-
-/** The customer operations of the common module; replies are {Code, Msg, Data}. */
-export const customerCommonApi = Object.freeze({
-  ...controller(
-    'common',
-    'api/Customer/',
-    {
-      GetMyDepartments: '',
-      GetCustomerBaseInfoList: '',
-      IsPrivilegeStaffs: '',
-      LoginInit: '',
-      GetLoginUserInfos: '',
-      GetBelongEnterprises: '',
-      GetBelongEnterpriseCustomerInfos: '',
-      RegisterCustomerInfo: '',
-    },
-    {
-      GetMyDepartments: 'POST',
-      GetCustomerBaseInfoList: 'POST',
-      IsPrivilegeStaffs: 'POST',
-      LoginInit: 'POST',
-      GetLoginUserInfos: 'POST',
-      GetBelongEnterprises: 'POST',
-      GetBelongEnterpriseCustomerInfos: 'POST',
-      RegisterCustomerInfo: 'POST',
-    },
-  ),
-  ValidateBudget: api('common', 'api/Budget/ValidateBudget', 'POST'),
-  GetTripList: api('common', 'api/order/GetTripList', 'POST'),
-  GetReadFlag: api('common', 'api/order/GetReadFlag', 'POST'),
-  UpdateReadFlag: api('common', 'api/order/UpdateReadFlag', 'POST'),
-  GetSearchTripList: api('common', 'api/order/GetSearchTripList', 'POST'),
-  GetExternalOrderInfos: api('common', 'api/travelBusinessOrder/GetExternalOrderInfos', 'POST'),
-  CarTransferService: api('car', 'api/guide/CarTransferService', 'POST'),
-})
 
 type Rec = Record<string, unknown>
 

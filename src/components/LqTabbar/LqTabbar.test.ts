@@ -38,11 +38,6 @@ vi.mock('@/common/public/platforms', async (orig) => ({
   ...(await orig<typeof import('@/common/public/platforms')>()),
   dingTalkPartnerRefId: '158',
 }))
-vi.mock('@/utils/enterpriseConfig', () => ({
-  customerCommonApi: {
-    GetReadFlag: { module: 'common', address: 'api/order/GetReadFlag', method: 'POST' },
-  },
-}))
 vi.mock('../onlineService/openOnlineService', () => ({
   openOnlineService: (c: unknown) => openOnlineService(c),
 }))

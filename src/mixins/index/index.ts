@@ -30,9 +30,9 @@ import {
 } from '@/config/channels'
 import { ProductType } from '@/utils/productLine'
 import { getPublicConfigByKeys } from './enterpriseConfig'
-import { applyBill, clearSettings } from './billEntry'
-import { isSecureWebUrl, openPage, openWebPage } from './navigation'
-import { homeIcons } from './icons'
+import { applyBill, clearSettings } from '@/utils/billEntry'
+import { isSecureWebUrl, openPage, openWebPage } from '@/utils/navigation'
+import { homeIcons } from '@/utils/homeIcons'
 
 type Rec = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { $request } from '@/common/public/request'
-import { productModuleApi } from './api'
+import { productModuleApi } from '@/api/productModules'
 import { isRecord, type BaseState, type Reply } from '../types'
 
 export interface SavingBonusRule {

@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { kit } from '@/kit'
 import { $request, getUUId, requestState } from '@/common/public/request'
 import { GetSettings } from '@/common/public/settings'
-import { hotelGetRoomList } from './search'
+import hotelApiTable from '@/api/hotel'
 import { isRecord, type BaseState, type Reply } from '../types'
 
 export interface PreloadEntry {
@@ -178,7 +178,7 @@ const preload: Module<PreloadState, BaseState> = {
             hasPreloaded: true,
           })
         return $request({
-          apiName: hotelGetRoomList,
+          apiName: hotelApiTable.Resources.GetRoomList,
           params: e.searchParams,
           config: { notNeedAbort: true, abortKey: e.abortKey },
         }).then(done, done)

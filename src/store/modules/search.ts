@@ -1,9 +1,8 @@
 import type { Module } from 'vuex'
 import { $request } from '@/common/public/request'
 import b2bApiTable from '@/api/b2b'
-import { api } from '@/api/types'
+import { trainSearchApi } from '@/api/productModules'
 import type { ApiDescriptor } from '@/api/types'
-import hotelApiTable from '@/api/hotel'
 import { isRecord, type BaseState, type Reply } from '../types'
 
 export type SearchList = 'flightList' | 'trainList' | 'transferTrainList' | 'hotelList'
@@ -25,27 +24,6 @@ export interface SearchState {
 
 /** Flight and train results go stale quickly: fares and seats change. */
 export const RESULT_EXPIRATION = 15000
-
-const B2B = 'b2b'
-
-/** Train operations the train booking pages use beside the searches of this module. */
-export const trainSearchApi = Object.freeze({
-  SearchTransferTrains: api(B2B, 'TrainTicket/SearchTransferTrains', 'POST'),
-  GetTrainTransferOrderSubmit: api(B2B, 'TrainTicket/GetTrainTransferOrderSubmit'),
-  CheckTrainTransferStandard: api(B2B, 'TrainTicket/CheckTrainTransferStandard'),
-  Check12306Passenger: api(B2B, 'Customer/Check12306Passenger'),
-  CreateTrainTransferOrder: api(B2B, 'TrainTicket/CreateTrainTransferOrder'),
-  GetStopStations: api(B2B, 'TrainTicket/GetStopStations', 'POST'),
-  ValidateLastTrainOrderUserType: api(B2B, 'TrainTicket/ValidateLastTrainOrderUserType', 'POST'),
-  GetTrainOrderSubmitForCommonlyUsed: api(
-    B2B,
-    'TrainTicket/GetTrainOrderSubmitForCommonlyUsed',
-    'POST',
-  ),
-})
-
-/** The room list that the hotel list pages preload (module `preload`). */
-export const hotelGetRoomList = hotelApiTable.Resources.GetRoomList
 
 const endpoints: Record<SearchList, ApiDescriptor> = {
   flightList: b2bApiTable.GetFlightListV2,

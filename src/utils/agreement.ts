@@ -1,5 +1,5 @@
 import { agreementPages } from '@/config/staticBase'
-import { openWebPage } from '@/mixins/index/navigation'
+import { openWebPage } from '@/utils/navigation'
 
 export type AgreementKey = 'serviceAgreement' | 'privacyPolicy'
 
