@@ -1,8 +1,36 @@
 // The Chinese dictionary: one file per area of the app, merged here. A key lives in one area only.
 import common from './common'
+import approval from './approval'
+import booking from './booking'
+import car from './car'
+import city from './city'
+import expense from './expense'
+import flight from './flight'
+import help from './help'
+import home from './home'
+import hotel from './hotel'
+import order from './order'
+import permission from './permission'
+import points from './points'
+import signIn from './signIn'
+import train from './train'
 
 const chineseMessages: Record<string, string> = {
   ...common,
+  ...approval,
+  ...booking,
+  ...car,
+  ...city,
+  ...expense,
+  ...flight,
+  ...help,
+  ...home,
+  ...hotel,
+  ...order,
+  ...permission,
+  ...points,
+  ...signIn,
+  ...train,
 }
 
 export default chineseMessages

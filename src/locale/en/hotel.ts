@@ -1,0 +1,53 @@
+// English texts of hotel booking, by key, the same keys as the Chinese dictionary. Leading and
+// trailing spaces are part of the texts: pages join pieces around values with them.
+const hotel: Record<string, string> = {
+  '0_jian': '{0} rooms',
+  '0_room_1_people': '{0} Room·{1} Person',
+  '0_wan': '{0} nights',
+  '0_wan_1_jianGong': '{0} nights, {1} rooms total',
+  '1000YiShang': 'Above ￥1000',
+  '10Sui': '10 years old',
+  '11Sui': '11 years old',
+  '12Sui': '12 years old',
+  '13Sui': '13 years old',
+  '14Sui': '14 years old',
+  '15Sui': '15 years old',
+  '16Sui': '16 years old',
+  '17Sui': '17 years old',
+  '1Sui': '1 year old',
+  '1SuiYiXia': 'Under 1 year',
+  '2Sui': '2 years old',
+  '3Sui': '3 years old',
+  '4Sui': '4 years old',
+  '5Sui': '5 years old',
+  '6Sui': '6 years old',
+  '7Sui': '7 years old',
+  '8Sui': '8 years old',
+  '9Sui': '9 years old',
+  chaKanJiuDianTuPian: 'View hotel pictures',
+  cvv2Ma: 'CVV2 Code',
+  da: 'King',
+  'da-0': '(Large)',
+  'da-1': 'Queen',
+  'da-2': 'Large',
+  dangQianYiGuo_0DianRuXuLingChen_6DianQianRuZhuQingXuanZeJinTianLingChenRuZhu:
+    "Past midnight, for check-in before 6am, select 'Today Early Morning'",
+  gaiJiuDianJinRiYiShouQing: 'Hotel sold out today',
+  jinTianLingChen: 'Early Morning Today',
+  kestrelo: 'Kestrelo',
+  kestreloHuiYuanJiHuaYuFuWuTiaoKuan: 'Kestrelo Membership Terms',
+  kestreloYinSiShengMing: 'Kestrelo Privacy Statement',
+  liDian: 'Chk-out',
+  ninKeYiXuanZeFuJinJiuDianHuoLianXiZaiXianKeFuYuDing:
+    'You can choose a nearby hotel or book through online support',
+  ruZhu: 'Chk-in',
+  shangLvJiuDian: 'Corporate hotel',
+  standarddatamyhotelconfighotelcostnormJiYiXiaJianYeStandarddatamyhotelconfighotelstarratenorm:
+    '￥{0} and below/per night {1}',
+  suoXuanRiQiWeiJiuDianDangDiRiQi: "Selected date is hotel's local date",
+  wan: ' night(s)',
+  zanWeiHuoQuDaoJiaGeXinXi: 'Price info unavailable',
+  zhengZaiWeiNinChaXunFangJianJiaGeQingNaiXinDengDai: 'Checking room rates - please wait',
+}
+
+export default hotel

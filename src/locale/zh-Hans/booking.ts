@@ -1,0 +1,35 @@
+// Chinese texts of booking forms: departments, cost centres, projects and the travel standard, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
+// caller's values.
+const booking: Record<string, string> = {
+  buMen: '部门',
+  buMenLuJing: '部门路径',
+  buMenMingCheng: '部门名称',
+  chaiLvBiaoZhun: '差旅标准',
+  'chaoBiao-0': '超标：',
+  'chengBenZhongXin-1': '成本中心',
+  chuChaBiaoZhun: '出差标准',
+  chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe: '出差申请单和出行人不匹配，请重新选择。',
+  feiYongGuiShu: '费用归属',
+  gongSiChengDan: '公司承担',
+  hangChengBuFuQingQueRenHangChengHouZaiYuDing: '行程不符，请确认行程后再预订！',
+  keHuChengDan: '客户承担',
+  qingShuRuChaoBiaoYuanYin: '请输入超标原因',
+  qingTianXieChaoBiaoYuanYin: '请填写超标原因',
+  qingTianXieMembermembernameDePlaceholder: '请填写{0}的{1}',
+  qingTianXie_0: '请填写{0}',
+  qingXuanZeChengBenZhongXin: '请选择成本中心',
+  qingXuanZeChuChaShenQingDan: '请选择出差申请单',
+  qingXuanZeFeiYongGuiShuBuMen: '请选择费用归属部门',
+  qingXuanZeFeiYongGuiShuXiangMu: '请选择费用归属项目',
+  qingXuanZeMembermembernameDePlaceholder: '请选择{0}的{1}',
+  qingXuanZeSuoShuBuMen: '请选择所属部门',
+  qingXuanZeXiangMuZhongXin: '请选择项目中心',
+  qingXuanZeXiaoFeiShiYou: '请选择消费事由',
+  qingXuanZe_0: '请选择{0}',
+  shenPiBiaoZhun: '审批标准',
+  suoShuBuMen: '所属部门',
+  'weiChaoBiao-0': '未超标：',
+  xiangMu: '项目',
+}
+
+export default booking
