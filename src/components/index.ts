@@ -15,6 +15,7 @@ const pelkarChangeEnterprise = lazy(
 )
 const LqConfirmBox = lazy(() => import('./LqConfirmBox/LqConfirmBox.vue'))
 const LqCheckedItem = lazy(() => import('./LqCheckedItem/LqCheckedItem.vue'))
+const SearchFilter = lazy(() => import('./SearchFilter/SearchFilter.vue'))
 
 /** Registration keys of the shared components, aliases included. */
 export const sharedComponents: Readonly<Record<string, Component>> = Object.freeze({
@@ -58,6 +59,11 @@ export const sharedComponents: Readonly<Record<string, Component>> = Object.free
   CardTagList: lazy(() => import('./CardTagList/CardTagList.vue')),
   noResult: lazy(() => import('./noResult/noResult.vue')),
   NoSerchResult: lazy(() => import('./NoSerchResult/NoSerchResult.vue')),
+  LqSearch: lazy(() => import('./LqSearch/LqSearch.vue')),
+  SearchFilter,
+  searchFilter: SearchFilter,
+  HeaderSearchMask: lazy(() => import('./HeaderSearchMask/HeaderSearchMask.vue')),
+  LqSearchConditions: lazy(() => import('./LqSearchConditions/LqSearchConditions.vue')),
 })
 
 /**
