@@ -15,6 +15,7 @@ const pelkarChangeEnterprise = lazy(
 )
 const LqConfirmBox = lazy(() => import('./LqConfirmBox/LqConfirmBox.vue'))
 const LqCheckedItem = lazy(() => import('./LqCheckedItem/LqCheckedItem.vue'))
+const datetimePicker = lazy(() => import('./datetimePicker/datetimePicker.vue'))
 const SearchFilter = lazy(() => import('./SearchFilter/SearchFilter.vue'))
 
 /** Registration keys of the shared components, aliases included. */
@@ -59,6 +60,8 @@ export const sharedComponents: Readonly<Record<string, Component>> = Object.free
   CardTagList: lazy(() => import('./CardTagList/CardTagList.vue')),
   noResult: lazy(() => import('./noResult/noResult.vue')),
   NoSerchResult: lazy(() => import('./NoSerchResult/NoSerchResult.vue')),
+  datetimePicker,
+  'datetime-picker': datetimePicker,
   LqSearch: lazy(() => import('./LqSearch/LqSearch.vue')),
   SearchFilter,
   searchFilter: SearchFilter,
