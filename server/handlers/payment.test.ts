@@ -1,0 +1,164 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const PAY_INFO = '/b2b/Order/GetOrderPayInfo'
+const PAY = '/b2b/Common/GetPayInfoByPayType'
+const AFTER = '/b2b/Common/GetOrderInfoAfterPayment'
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return { ...server, Token }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('cashier stand-in', () => {
+  it('prices the unpaid order with its deadline, pay types and points, in the caller language', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post(PAY_INFO, { Token, SerialNo: 'H-UNPAID', ProductType: '1' })
+    expect(reply.Code).toBe('0000')
+    const info = reply.PayInfo as Reply
+    expect(info.Price).toEqual([936, 936])
+    expect(String(info.Hits)).toContain('Time')
+    const left = Date.parse(String(info.Time)) - Date.parse(String(info.SystemTime))
+    expect(left).toBeGreaterThan(14 * 60000)
+    expect(left).toBeLessThanOrEqual(15 * 60000)
+    const types = reply.PayTypeList as Reply[]
+    expect(types.map((t) => [t.Type, t.IsSelect])).toEqual([
+      [1, 1],
+      [2, 0],
+      [100, 0],
+      [7, 0],
+    ])
+    expect(types[1]).toMatchObject({ CouponsAmount: 20, Title: '微信支付' })
+    expect(reply.TotalBonusPointsAmount).toBe(94)
+    const en = await post(PAY_INFO, {
+      Token,
+      SerialNo: 'H-UNPAID',
+      ProductType: '1',
+      LanguageType: 1,
+    })
+    expect((en.PayTypeList as Reply[])[0]?.Title).toBe('Alipay')
+    expect(String((en.PayInfo as Reply).Title)).toContain('Yunting Hotel')
+  })
+
+  it('gives the self-paid excess and the long deadline as they are stored', async () => {
+    const { post, Token } = await signedIn()
+    const self = (await post(PAY_INFO, { Token, SerialNo: 'H-SELF', ProductType: 1 }))
+      .PayInfo as Reply
+    expect(self).toMatchObject({
+      IsSelfPaidForExcessAmount: true,
+      TotalAmount: 668,
+      Price: [668, 200],
+    })
+    const day = (await post(PAY_INFO, { Token, SerialNo: 'H-DAY', ProductType: 1 }))
+      .PayInfo as Reply
+    const left = Date.parse(String(day.Time)) - Date.parse(String(day.SystemTime))
+    expect(left).toBeGreaterThan(24 * 3600000)
+  })
+
+  it('settles a company payment on the order itself, whatever amount the caller sends', async () => {
+    const { post, Token } = await signedIn()
+    const before = await post(AFTER, { Token, OrderSerialNo: 'H-UNPAID', ProductType: '1' })
+    expect(before.Code).toBe('2000')
+    const paid = await post(PAY, {
+      Token,
+      Type: 100,
+      SerialNo: 'H-UNPAID',
+      ProductType: '1',
+      Price: 0.01,
+      Amount: 0.01,
+    })
+    expect(paid).toMatchObject({ Code: '0000', SerialNo: 'H-UNPAID' })
+    const after = await post(AFTER, { Token, OrderSerialNo: 'H-UNPAID', ProductType: '1' })
+    expect(after).toMatchObject({
+      Code: '0000',
+      IsTravelBusinessOrder: 1,
+      TotalBonusPointsAmount: 94,
+    })
+    expect((after.ProductInfo as { HotelOrderInfo: Reply }).HotelOrderInfo.HotelName).toBe(
+      '上海静安云庭酒店',
+    )
+    // a paid order is never paid twice, by any channel
+    for (const Type of [100, 1]) {
+      const again = await post(PAY, { Token, Type, SerialNo: 'H-UNPAID', ProductType: '1' })
+      expect(again).toMatchObject({ Code: '2000', Msg: '订单已支付，请勿重复支付' })
+    }
+    expect((await post(PAY_INFO, { Token, SerialNo: 'H-UNPAID', ProductType: '1' })).Code).toBe(
+      '2000',
+    )
+  })
+
+  it.each([
+    ['a cancelled order', { SerialNo: 'H-CXL', ProductType: '1', Type: 1 }, '订单已取消'],
+    ['a paid order', { SerialNo: 'H-CONF', ProductType: '1', Type: 100 }, '已支付'],
+    ['an unknown order', { SerialNo: 'H-NONE', ProductType: '1', Type: 100 }, '订单不存在'],
+    ['another product type', { SerialNo: 'H-UNPAID', ProductType: '5', Type: 100 }, '订单不存在'],
+    ['a type not offered', { SerialNo: 'H-SELF', ProductType: '1', Type: 100 }, '不支持'],
+    ['a type offered but closed', { SerialNo: 'H-DAY', ProductType: '1', Type: 2 }, '不支持'],
+  ])('refuses to pay %s with a 2000', async (_name, body, msg) => {
+    const { post, Token } = await signedIn()
+    const reply = await post(PAY, { Token, ...body })
+    expect(reply.Code).toBe('2000')
+    expect(String(reply.Msg)).toContain(msg)
+    // the order is unchanged: a refused payment pays nothing
+    if (body.SerialNo === 'H-SELF') {
+      expect((await post(PAY_INFO, { Token, SerialNo: 'H-SELF', ProductType: 1 })).Code).toBe(
+        '0000',
+      )
+    }
+  })
+
+  it('prepares a pay app call without paying the order', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post(PAY, { Token, Type: 1, SerialNo: 'H-UNPAID', ProductType: '1' })
+    expect(reply.Code).toBe('0000')
+    expect(String(reply.PayPram)).toMatch(/sign=/)
+    expect((await post(AFTER, { Token, OrderSerialNo: 'H-UNPAID', ProductType: '1' })).Code).toBe(
+      '2000',
+    )
+  })
+
+  it('cancels an unpaid order once its deadline passes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { post, Token } = await signedIn()
+    expect((await post(PAY_INFO, { Token, SerialNo: 'H-LATE', ProductType: '1' })).Code).toBe(
+      '0000',
+    )
+    vi.setSystemTime(Date.now() + 3000)
+    const late = await post(PAY, { Token, Type: 1, SerialNo: 'H-LATE', ProductType: '1' })
+    expect(late).toMatchObject({ Code: '2000', Msg: '订单已取消，无法支付' })
+  })
+
+  it('keeps each sign-in to its own orders', async () => {
+    const { post, signIn, Token } = await signedIn()
+    await post(PAY, { Token, Type: 100, SerialNo: 'H-UNPAID', ProductType: '1' })
+    const other = await signIn()
+    expect(
+      (await post(PAY_INFO, { Token: other, SerialNo: 'H-UNPAID', ProductType: 1 })).Code,
+    ).toBe('0000')
+  })
+
+  it('describes paid flights and trains for the result page', async () => {
+    const { post, Token } = await signedIn()
+    const flight = await post(AFTER, { Token, OrderSerialNo: 'F-1', ProductType: '5' })
+    const [leg] = (flight.ProductInfo as { FlightInfoList: Reply[] }).FlightInfoList
+    expect(leg).toMatchObject({ FlightTravelType: 1, DepartCityName: '北京', SeatName: '经济舱' })
+    expect((leg?.FlightList as Reply[])[0]?.FlightNo).toBe('MU5102')
+    const train = await post(AFTER, {
+      Token,
+      OrderSerialNo: 'T-1',
+      ProductType: '6',
+      LanguageType: 1,
+    })
+    expect((train.ProductInfo as { TrainInfo: Reply }).TrainInfo).toMatchObject({
+      TrainNo: 'G2',
+      DepStation: 'Shanghai Hongqiao',
+    })
+    expect(train.IsTravelBusinessOrder).toBe(0)
+  })
+})

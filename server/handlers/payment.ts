@@ -1,0 +1,226 @@
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+import {
+  getOrder,
+  isPayable,
+  payOrder,
+  payTypeLook,
+  say,
+  serverTime,
+  type StoredOrder,
+  type Text,
+} from '../orders/store.ts'
+
+// The classic back end puts these replies' fields beside Code, not under Data.
+// The cashier's three calls: what an order costs and how it may be paid, the parameters of one
+// payment, and what the result page shows once the order is paid. All read the one order store.
+
+type Rec = Record<string, unknown>
+
+/** Settled on the company side: the order is paid at once. */
+const COMPANY_TYPES = new Set([97, 98, 100, 120, 204, 208, 209])
+/** Paid through a phone's pay app, which the server only prepares. The bank-card web page (7) has
+ * no stand-in and is refused like any type the order does not offer. */
+const APP_TYPES = new Set([1, 2, 110])
+
+const MESSAGES = {
+  noOrder: { zh: '订单不存在', en: 'Order not found' },
+  paid: { zh: '订单已支付，请勿重复支付', en: 'This order has already been paid' },
+  cancelled: { zh: '订单已取消，无法支付', en: 'This order has been cancelled and cannot be paid' },
+  closed: { zh: '订单当前状态不可支付', en: 'This order cannot be paid in its current state' },
+  badType: {
+    zh: '该订单不支持此支付方式',
+    en: 'This payment method is not offered for this order',
+  },
+  unpaid: { zh: '订单尚未支付成功', en: 'Payment of this order has not been confirmed' },
+  hits: {
+    zh: '请在Time内完成支付，逾期订单将自动取消',
+    en: 'Please pay within Time, or the order will be cancelled automatically',
+  },
+  tips: {
+    zh: '我们已收到您的付款，订单处理结果将以短信通知您',
+    en: 'We have received your payment and will text you the result of the order',
+  },
+  rooms: { zh: '间', en: ' room(s)' },
+  nights: { zh: '晚', en: ' night(s)' },
+} satisfies Record<string, Text>
+
+function refuse(ctx: Ctx, text: Text) {
+  return fail('2000', say(ctx, text))
+}
+
+/** The caller's order of that serial number and product type, when it exists. */
+function orderOf(ctx: Ctx, serialField: string): StoredOrder | null {
+  const order = getOrder(ctx, ctx.params[serialField])
+  if (!order) return null
+  const type = ctx.params.ProductType
+  return type === undefined || Number(type) === order.ProductType ? order : null
+}
+
+/** Why an order cannot be paid, or null when it can. */
+function payRefusal(ctx: Ctx, order: StoredOrder | null) {
+  if (!order) return refuse(ctx, MESSAGES.noOrder)
+  if (isPayable(order)) return null
+  if (order.paidAt !== null) return refuse(ctx, MESSAGES.paid)
+  if (order.state === 'cancelled') return refuse(ctx, MESSAGES.cancelled)
+  return refuse(ctx, MESSAGES.closed)
+}
+
+function nightsOf(order: StoredOrder): number {
+  const h = order.Hotel
+  if (!h) return 0
+  return Math.round((Date.parse(h.DepartureDate) - Date.parse(h.ArrivalDate)) / 86400000)
+}
+
+/** The line under the amount: what is paid for. */
+function titleOf(ctx: Ctx, order: StoredOrder): { Title: string; ReturnTitle?: string } {
+  if (order.Hotel) {
+    const h = order.Hotel
+    const rooms = `${h.Rooms}${say(ctx, MESSAGES.rooms)}`
+    const nights = `${nightsOf(order)}${say(ctx, MESSAGES.nights)}`
+    return { Title: `${say(ctx, h.HotelName)} ${say(ctx, h.RoomName)} ${rooms}${nights}` }
+  }
+  if (order.Flight) {
+    const [out, back] = order.Flight.legs
+    const leg = (l: typeof out) =>
+      l ? `${say(ctx, l.DepartCityName)}-${say(ctx, l.ArriveCityName)} ${l.FlightNo}` : ''
+    return back ? { Title: leg(out), ReturnTitle: leg(back) } : { Title: leg(out) }
+  }
+  const t = order.Train?.legs[0]
+  return { Title: t ? `${say(ctx, t.DepStation)}-${say(ctx, t.ArrStation)} ${t.TrainNo}` : '' }
+}
+
+function payTypeList(ctx: Ctx, order: StoredOrder): Rec[] {
+  return order.PayTypes.map((offer) => {
+    const look = payTypeLook(ctx, offer.Type)
+    return {
+      ...offer,
+      Logo: look?.Logo ?? '',
+      Title: say(ctx, look?.Title),
+      Body: say(ctx, look?.Body),
+    }
+  })
+}
+
+function getOrderPayInfo(ctx: Ctx) {
+  const order = orderOf(ctx, 'SerialNo')
+  const refusal = payRefusal(ctx, order)
+  if (refusal || !order) return refusal ?? refuse(ctx, MESSAGES.noOrder)
+  const now = Date.now()
+  return ok(null, '成功', {
+    PayInfo: {
+      Hits: say(ctx, MESSAGES.hits),
+      Time: serverTime(order.payDeadline ?? now),
+      SystemTime: serverTime(now),
+      IsChangeOrder: false,
+      IsInternational: order.IsInternational,
+      Price: [order.TotalAmount, order.PayAmount],
+      IsSelfPaidForExcessAmount: order.IsSelfPaidForExcessAmount,
+      TotalAmount: order.TotalAmount,
+      ...titleOf(ctx, order),
+    },
+    PayTypeList: payTypeList(ctx, order),
+    TotalBonusPointsAmount: order.BonusPoints,
+  })
+}
+
+/** Order information a pay app would be started with; signed, so it must reach it unchanged. */
+function appOrderInfo(order: StoredOrder, type: number): string {
+  const amount = order.PayAmount.toFixed(2)
+  const content = JSON.stringify({ out_trade_no: order.OrderSerialNo, total_amount: amount })
+  const sign = Buffer.from(`${order.OrderSerialNo}|${amount}|${type}`).toString('base64')
+  return `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&sign=${encodeURIComponent(sign)}`
+}
+
+function getPayInfoByPayType(ctx: Ctx) {
+  const order = orderOf(ctx, 'SerialNo')
+  const refusal = payRefusal(ctx, order)
+  if (refusal || !order) return refusal ?? refuse(ctx, MESSAGES.noOrder)
+  const type = Number(ctx.params.Type)
+  const offer = order.PayTypes.find((p) => p.Type === type)
+  if (!offer || offer.IsCanSelect !== 1) return refuse(ctx, MESSAGES.badType)
+  // the amount is the order's own: nothing the caller sends changes it
+  if (COMPANY_TYPES.has(type)) {
+    payOrder(ctx, order.OrderSerialNo, type)
+    return ok(null, '成功', { SerialNo: order.OrderSerialNo })
+  }
+  if (APP_TYPES.has(type)) {
+    return ok(null, '成功', { PayPram: appOrderInfo(order, type) })
+  }
+  return refuse(ctx, MESSAGES.badType)
+}
+
+function hotelInfo(ctx: Ctx, order: StoredOrder): Rec {
+  const h = order.Hotel
+  return {
+    HotelName: say(ctx, h?.HotelName),
+    RoomName: say(ctx, h?.RoomName),
+    ArrivalDate: h?.ArrivalDate ?? '',
+    DepartureDate: h?.DepartureDate ?? '',
+  }
+}
+
+function flightInfo(ctx: Ctx, order: StoredOrder): Rec[] {
+  const f = order.Flight
+  if (!f) return []
+  return f.legs.map((l) => ({
+    FlightTravelType: l.FlightTravelType,
+    DepartCityName: say(ctx, l.DepartCityName),
+    ArriveCityName: say(ctx, l.ArriveCityName),
+    DepartureCityName: say(ctx, l.DepartCityName),
+    DepartDate: l.DepartTime,
+    ArriveDate: l.ArriveTime,
+    SeatName: say(ctx, f.SeatName),
+    FlightList: [
+      {
+        FlightNo: l.FlightNo,
+        DepartAirport: say(ctx, l.DepartAirport),
+        DepartTerminal: l.DepartTerminal,
+        ArriveAirport: say(ctx, l.ArriveAirport),
+        ArriveTerminal: l.ArriveTerminal,
+        DepartTime: l.DepartTime,
+        ArriveTime: l.ArriveTime,
+      },
+    ],
+  }))
+}
+
+function trainInfo(ctx: Ctx, order: StoredOrder): Rec[] {
+  return (order.Train?.legs ?? []).map((l) => ({
+    DepStation: say(ctx, l.DepStation),
+    ArrStation: say(ctx, l.ArrStation),
+    DepDate: l.DepTime,
+    ArrDate: l.ArrTime,
+    TrainNo: l.TrainNo,
+    SeatMsg: say(ctx, l.SeatMsg),
+  }))
+}
+
+function productInfo(ctx: Ctx, order: StoredOrder): Rec {
+  if (order.ProductType === 1) return { HotelOrderInfo: hotelInfo(ctx, order) }
+  if (order.ProductType === 5) return { FlightInfoList: flightInfo(ctx, order) }
+  const trains = trainInfo(ctx, order)
+  return trains.length > 1
+    ? { TrainTransferList: trains, TrainInfo: null }
+    : { TrainTransferList: [], TrainInfo: trains[0] ?? null }
+}
+
+function getOrderInfoAfterPayment(ctx: Ctx) {
+  const order = orderOf(ctx, 'OrderSerialNo')
+  if (!order) return refuse(ctx, MESSAGES.noOrder)
+  // the result page is a public return address: only a paid order has a result to show
+  if (order.paidAt === null) return refuse(ctx, MESSAGES.unpaid)
+  return ok(null, '成功', {
+    Tips: say(ctx, MESSAGES.tips),
+    TotalBonusPointsAmount: order.BonusPoints,
+    IsTravelBusinessOrder: order.IsTravelBussiness ? 1 : 0,
+    IsInternational: order.IsInternational,
+    ProductInfo: productInfo(ctx, order),
+    OrderInfo: { OrderSerialNo: order.OrderSerialNo, ChangeOrderNo: '' },
+  })
+}
+
+export const paymentRoutes: Route[] = [
+  { module: 'b2b', address: 'Order/GetOrderPayInfo', handle: getOrderPayInfo },
+  { module: 'b2b', address: 'Common/GetPayInfoByPayType', handle: getPayInfoByPayType },
+  { module: 'b2b', address: 'Common/GetOrderInfoAfterPayment', handle: getOrderInfoAfterPayment },
+]

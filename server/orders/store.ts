@@ -1,0 +1,317 @@
+/**
+ * The stand-in's one order store: every handler that shows, pays, changes or creates an order goes
+ * through these calls, so detail pages, lists and the cashier always agree.
+ *
+ * - Each session of a member starts from its own copy of the demo orders of
+ *   `fixtures/orders.json`, seeded on first use with times counted from that moment (a deadline of
+ *   900 s is 15 minutes after the first call that reads orders). Demo runs and browser tests that
+ *   sign in afresh never see each other's payments.
+ * - `listOrders(ctx)`, `getOrder(ctx, serialNo)`: the orders of the caller; an unpaid order whose
+ *   deadline has passed reads as cancelled from then on.
+ * - `createOrder(ctx, draft)`: adds an order (a serial number is made when the draft has none) and
+ *   returns it; `updateOrder(ctx, serialNo, change)` merges fields or runs a function on the
+ *   stored record; `payOrder(ctx, serialNo, payType)` settles it.
+ * - `isPayable(order)`: unpaid and not expired. `say(ctx, text)` picks the caller's language of a
+ *   `{ zh, en }` text; `serverTime(ms)` writes a time as the server does.
+ */
+import { fixture } from '../app.ts'
+import type { Ctx } from '../core.ts'
+import { serverNow } from '../handlers/login.ts'
+
+export interface Text {
+  zh: string
+  en: string
+}
+
+export type OrderState =
+  'unpaid' | 'confirming' | 'confirmed' | 'issued' | 'cancelled' | 'refunded' | 'failed'
+
+/** Order status codes the server sends beside the state. */
+export const ORDER_STATUS = {
+  unpaid: 10,
+  cancelled: 15,
+  confirming: 22,
+  confirmed: 23,
+  refunded: 30,
+  failed: 40,
+} as const
+
+export interface PayTypeOffer {
+  Type: number
+  IsSelect: number
+  IsCanSelect: number
+  CouponsAmount?: number
+}
+
+export interface HotelPart {
+  HotelId: string
+  HotelName: Text
+  RoomName: Text
+  Address: Text
+  CityName: Text
+  /** "YYYY-MM-DD" */
+  ArrivalDate: string
+  DepartureDate: string
+  Rooms: number
+}
+
+export interface FlightLeg {
+  FlightTravelType: number
+  DepartCityName: Text
+  ArriveCityName: Text
+  FlightNo: string
+  DepartAirport: Text
+  DepartTerminal: string
+  ArriveAirport: Text
+  ArriveTerminal: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  DepartTime: string
+  ArriveTime: string
+}
+
+export interface TrainLeg {
+  TrainNo: string
+  DepStation: Text
+  ArrStation: Text
+  SeatMsg: Text
+  DepTime: string
+  ArrTime: string
+}
+
+export interface StoredOrder {
+  OrderSerialNo: string
+  /** 1 hotel, 5 flight, 6 train */
+  ProductType: number
+  state: OrderState
+  OrderStatus: number
+  IsTravelBussiness: boolean
+  IsInternational: boolean
+  /** "YYYY-MM-DD HH:mm:ss", China time */
+  CreateTime: string
+  /** epoch ms of the payment deadline; unpaid orders only */
+  payDeadline: number | null
+  /** epoch ms of the payment, when paid */
+  paidAt: number | null
+  payType: number | null
+  /** what the order costs in all */
+  TotalAmount: number
+  /** what the member pays now: all of it, or the excess over the travel standard */
+  PayAmount: number
+  IsSelfPaidForExcessAmount: boolean
+  BonusPoints: number
+  /** button codes of the order pages */
+  Buttons: number[]
+  PayTypes: PayTypeOffer[]
+  Travellers: Text[]
+  /** failed orders the member has not looked at yet */
+  unseen: boolean
+  HotelConfirmNo?: string
+  PayNode?: number
+  /** statuses a status poll answers in turn, the last one for good */
+  StatusPolls?: number[]
+  Hotel?: HotelPart
+  Flight?: { SeatName: Text; legs: FlightLeg[] }
+  Train?: { legs: TrainLeg[] }
+}
+
+/** What a caller gives `createOrder`; the store fills the rest. */
+export type OrderDraft = Partial<StoredOrder> &
+  Pick<StoredOrder, 'ProductType' | 'TotalAmount' | 'PayAmount'>
+
+interface FixtureTimes {
+  createdMinutesAgo?: number
+  payWithinSeconds?: number
+  paidMinutesAgo?: number
+}
+
+interface FixtureHotel extends Omit<HotelPart, 'ArrivalDate' | 'DepartureDate'> {
+  checkInDays: number
+  nights: number
+}
+
+interface FixtureTimed {
+  departDays: number
+  departTime: string
+  arriveDays: number
+  arriveTime: string
+}
+
+type FixtureOrder = Omit<
+  StoredOrder,
+  'CreateTime' | 'payDeadline' | 'paidAt' | 'Hotel' | 'Flight' | 'Train' | 'unseen' | 'payType'
+> &
+  FixtureTimes & {
+    payType?: number
+    unseen?: boolean
+    Hotel?: FixtureHotel
+    Flight?: {
+      SeatName: Text
+      legs: (Omit<FlightLeg, 'DepartTime' | 'ArriveTime'> & FixtureTimed)[]
+    }
+    Train?: { legs: (Omit<TrainLeg, 'DepTime' | 'ArrTime'> & FixtureTimed)[] }
+  }
+
+export interface PayTypeLook {
+  Logo: string
+  Title: Text
+  Body: Text
+}
+
+interface OrdersFixture {
+  payTypes: Record<string, PayTypeLook>
+  orders: FixtureOrder[]
+}
+
+const MINUTE = 60000
+const DAY = 86400000
+
+/** A time as the older services write it: "YYYY-MM-DD HH:mm:ss", China time. */
+export function serverTime(ms: number): string {
+  return serverNow(ms)
+}
+
+function dayAt(now: number, days: number, time = '00:00'): string {
+  return `${serverNow(now + days * DAY).slice(0, 10)} ${time}:00`
+}
+
+function seedOrder(o: FixtureOrder, now: number): StoredOrder {
+  const { createdMinutesAgo, payWithinSeconds, paidMinutesAgo, Hotel, Flight, Train, ...rest } =
+    structuredClone(o)
+  const order: StoredOrder = {
+    ...rest,
+    CreateTime: serverTime(now - (createdMinutesAgo ?? 0) * MINUTE),
+    payDeadline: payWithinSeconds === undefined ? null : now + payWithinSeconds * 1000,
+    paidAt: paidMinutesAgo === undefined ? null : now - paidMinutesAgo * MINUTE,
+    payType: rest.payType ?? null,
+    unseen: rest.unseen ?? false,
+  }
+  if (Hotel) {
+    const { checkInDays, nights, ...hotel } = Hotel
+    order.Hotel = {
+      ...hotel,
+      ArrivalDate: dayAt(now, checkInDays).slice(0, 10),
+      DepartureDate: dayAt(now, checkInDays + nights).slice(0, 10),
+    }
+  }
+  if (Flight) {
+    order.Flight = {
+      SeatName: Flight.SeatName,
+      legs: Flight.legs.map(({ departDays, departTime, arriveDays, arriveTime, ...leg }) => ({
+        ...leg,
+        DepartTime: dayAt(now, departDays, departTime),
+        ArriveTime: dayAt(now, arriveDays, arriveTime),
+      })),
+    }
+  }
+  if (Train) {
+    order.Train = {
+      legs: Train.legs.map(({ departDays, departTime, arriveDays, arriveTime, ...leg }) => ({
+        ...leg,
+        DepTime: dayAt(now, departDays, departTime),
+        ArrTime: dayAt(now, arriveDays, arriveTime),
+      })),
+    }
+  }
+  return order
+}
+
+function ordersFixture(ctx: Ctx): OrdersFixture {
+  return fixture<OrdersFixture>(ctx.state, 'orders')
+}
+
+/** How a pay type is shown (logo, name, line), the same for every order. */
+export function payTypeLook(ctx: Ctx, type: number): PayTypeLook | null {
+  return ordersFixture(ctx).payTypes[String(type)] ?? null
+}
+
+/** The caller's orders by serial number, seeded on first use. */
+function book(ctx: Ctx): Map<string, StoredOrder> {
+  const key = `orders:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
+  let orders = ctx.state.store.get(key) as Map<string, StoredOrder> | undefined
+  if (!orders) {
+    const now = Date.now()
+    orders = new Map(ordersFixture(ctx).orders.map((o) => [o.OrderSerialNo, seedOrder(o, now)]))
+    ctx.state.store.set(key, orders)
+  }
+  return orders
+}
+
+/** An unpaid order past its deadline is cancelled by the server; it stays so. */
+function expireOverdue(order: StoredOrder, now = Date.now()): StoredOrder {
+  if (order.state === 'unpaid' && order.payDeadline !== null && order.payDeadline <= now) {
+    order.state = 'cancelled'
+    order.OrderStatus = ORDER_STATUS.cancelled
+    order.Buttons = order.Buttons.filter((b) => b !== 100)
+  }
+  return order
+}
+
+export function listOrders(ctx: Ctx): StoredOrder[] {
+  return [...book(ctx).values()].map((o) => expireOverdue(o))
+}
+
+export function getOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
+  const order = book(ctx).get(String(serialNo ?? ''))
+  return order ? expireOverdue(order) : null
+}
+
+export function isPayable(order: StoredOrder, now = Date.now()): boolean {
+  return expireOverdue(order, now).state === 'unpaid'
+}
+
+let serial = 0
+
+export function createOrder(ctx: Ctx, draft: OrderDraft): StoredOrder {
+  const now = Date.now()
+  const prefix = draft.ProductType === 5 ? 'F' : draft.ProductType === 6 ? 'T' : 'H'
+  const order: StoredOrder = {
+    OrderSerialNo: `${prefix}${serverTime(now).replace(/\D/g, '')}${String(++serial).padStart(3, '0')}`,
+    state: 'unpaid',
+    OrderStatus: ORDER_STATUS.unpaid,
+    IsTravelBussiness: true,
+    IsInternational: false,
+    CreateTime: serverTime(now),
+    payDeadline: now + 15 * MINUTE,
+    paidAt: null,
+    payType: null,
+    IsSelfPaidForExcessAmount: false,
+    BonusPoints: 0,
+    Buttons: [100, 6],
+    PayTypes: [],
+    Travellers: [],
+    unseen: false,
+    ...draft,
+  }
+  book(ctx).set(order.OrderSerialNo, order)
+  return order
+}
+
+export function updateOrder(
+  ctx: Ctx,
+  serialNo: string,
+  change: Partial<StoredOrder> | ((order: StoredOrder) => void),
+): StoredOrder | null {
+  const order = getOrder(ctx, serialNo)
+  if (!order) return null
+  if (typeof change === 'function') change(order)
+  else Object.assign(order, change)
+  return order
+}
+
+/** Settles an unpaid order: a hotel then waits for the hotel's confirmation, a ticket is issued. */
+export function payOrder(ctx: Ctx, serialNo: string, payType: number): StoredOrder | null {
+  return updateOrder(ctx, serialNo, (order) => {
+    order.paidAt = Date.now()
+    order.payType = payType
+    order.payDeadline = null
+    order.state = order.ProductType === 1 ? 'confirming' : 'issued'
+    order.OrderStatus = order.ProductType === 1 ? ORDER_STATUS.confirming : ORDER_STATUS.confirmed
+    order.Buttons = order.Buttons.filter((b) => b !== 100 && b !== 6)
+  })
+}
+
+/** A text in the caller's language (`LanguageType` 1 is English). */
+export function say(ctx: Ctx, text: Text | undefined): string {
+  if (!text) return ''
+  return Number(ctx.params.LanguageType) === 1 ? text.en : text.zh
+}
