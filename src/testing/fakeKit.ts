@@ -72,6 +72,8 @@ export const fake = {
   titleStyleSet: [] as unknown[],
   /** pages the router refuses, as not built yet */
   missingPages: [] as string[],
+  /** answers a sent call by itself on a later turn; undefined leaves it to the test */
+  autoAnswer: null as ((call: SentCall) => unknown) | null,
   reset() {
     fake.calls = []
     fake.networkType = 'wifi'
@@ -96,6 +98,7 @@ export const fake = {
     fake.titleStyle = null
     fake.titleStyleSet = []
     fake.missingPages = []
+    fake.autoAnswer = null
   },
   /** the calls sent to an address ending so */
   to(address: string): SentCall[] {
@@ -146,6 +149,8 @@ export const kit = {
       },
     }
     fake.calls.push(call)
+    const reply = fake.autoAnswer?.(call)
+    if (reply !== undefined) void Promise.resolve().then(() => call.answer(reply))
     return { abort: () => queueMicrotask(() => call.failWith('request:fail abort')) }
   },
   getNetworkType(opts: {
@@ -205,6 +210,10 @@ export const kit = {
     else opts.success?.()
   },
   makePhoneCall() {},
+  pageScrollTo() {},
+  onNetworkStatusChange() {},
+  offNetworkStatusChange() {},
+  openURL: () => true,
   ...jsonStorage(fake.storage),
   removeStorageSync(key: string) {
     fake.storage.delete(key)

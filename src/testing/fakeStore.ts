@@ -8,6 +8,8 @@ export const fakeStore = {
       OrbiskUserInfo: {} as Record<string, unknown>,
     },
   },
+  /** the getters by full name; a test sets the ones its code reads (reset leaves them) */
+  getters: {} as Record<string, unknown>,
   commits: [] as { type: string; payload: unknown }[],
   dispatches: [] as string[],
   /** what `dispatch` answers per action */
@@ -21,6 +23,10 @@ export const fakeStore = {
   dispatch(type: string) {
     fakeStore.dispatches.push(type)
     return fakeStore.actions[type]?.() ?? Promise.resolve()
+  },
+  /** nothing changes under a watcher in the tests: the unwatch does nothing */
+  watch(): () => void {
+    return () => undefined
   },
   reset() {
     fakeStore.state.common.language = 'zh-Hans'

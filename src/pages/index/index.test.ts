@@ -1,33 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => {
-  const m = await import('@/utils/testing/fakeKit')
-  Object.assign(m.kit, {
-    pageScrollTo() {},
-    onNetworkStatusChange() {},
-    offNetworkStatusChange() {},
-    openURL: () => true,
-  })
-  return m.kitModule
-})
-vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
-vi.mock('@/store', async () => {
-  const m = await import('@/utils/testing/fakeStore')
-  Object.assign(m.fakeStore, { getters: {}, watch: () => () => undefined })
-  Object.assign(m.fakeStore.state.common, { homepageBanners: [] })
-  return m.storeModule
-})
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
-import { fake } from '@/utils/testing/fakeKit'
-import { fakeStore } from '@/utils/testing/fakeStore'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
 import Home from './index.vue'
 
 type Rec = Record<string, unknown>
 
 const STUBS = {
-  myloading: true,
-  LqTabbar: true,
   versionController: true,
   uniPopup: true,
   checkEnterprise: true,
@@ -37,12 +21,13 @@ const STUBS = {
   businessCard: true,
 }
 
-/** Mounts the home and runs its load; the server is left unanswered unless a test answers it. */
+/** Opens the home; the server is left unanswered unless a test answers it. */
 async function open(settings: Rec, fields: Rec = {}) {
-  fake.setSettings(settings)
-  const w = mount(Home, { global: { mocks: { $t: (k: string) => k }, stubs: STUBS } })
-  const onLoad = (Home as unknown as { onLoad: (this: unknown) => void }).onLoad
-  onLoad.call(w.vm)
+  const w = mountPage(Home, {
+    settings,
+    state: { common: { homepageBanners: [] } },
+    stubs: STUBS,
+  })
   Object.assign(w.vm, fields)
   await w.vm.$nextTick()
   return w
@@ -75,7 +60,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   fake.reset()
   fakeStore.reset()
-  Object.assign(fakeStore.state.common, { homepageBanners: [] })
 })
 
 afterEach(() => vi.useRealTimers())
@@ -146,8 +130,8 @@ describe('classic home', () => {
     await w.find('.home__toggle').trigger('click')
     expect(w.findAll('.home__trip')).toHaveLength(3)
     expect(w.findAll('.home__extra').map((e) => e.text())).toEqual([
-      'tongHangRenYuanEitemtogetherpassengers',
-      'chengBenZhongXinEitemcostcenter',
+      'tongHangRenYuanEitemtogetherpassengers|Li',
+      'chengBenZhongXinEitemcostcenter|R&D',
     ])
   })
 
@@ -184,16 +168,15 @@ describe('classic home', () => {
 
   it('coming back from an Alipay binding reloads the binding state once', async () => {
     const w = await open(signedIn())
-    const onShow = (Home as unknown as { onShow: (this: unknown) => void }).onShow
     const bindCalls = () => fake.calls.filter((c) => c.url.includes('GetUserBindInfo')).length
     const before = bindCalls()
-    onShow.call(w.vm)
+    w.hook('onShow')
     expect(bindCalls()).toBe(before)
     fake.globalData.bindZFBing = true
-    onShow.call(w.vm)
+    w.hook('onShow')
     expect(bindCalls()).toBe(before + 1)
     expect(fake.globalData.bindZFBing).toBe(false)
-    onShow.call(w.vm)
+    w.hook('onShow')
     expect(bindCalls()).toBe(before + 1)
   })
 

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
-vi.mock('@/store', async () => {
-  const m = await import('@/utils/testing/fakeStore')
-  Object.assign(m.fakeStore, { getters: {} })
-  return m.storeModule
-})
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/config/channels', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   orbiskChannelMember: { EnterpriseId: '90', MemberId: 'ORB-1', MemberName: 'Orbisk', Token: '' },
@@ -17,28 +12,17 @@ vi.mock('@/utils/enterpriseConfig', async (importOriginal) => ({
   getAgentPlatformInfo: () => Promise.resolve({}),
 }))
 
-import { fake } from '@/utils/testing/fakeKit'
-import { fakeStore } from '@/utils/testing/fakeStore'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage, type PageSetup } from '@/testing/mountPage'
 import { AgentPlatform } from '@/common/public/platforms'
 import Login from './login.vue'
-
-type Rec = Record<string, unknown>
 
 const LOGIN = 'Customer/LoginV2'
 const PHONE = '13800138000'
 
-function getters(values: Rec) {
-  ;(fakeStore as unknown as { getters: Rec }).getters = values
-}
-
-function view() {
-  return mount(Login, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: { myloading: true, PersonalLogin: true },
-    },
-  })
-}
+const view = (setup: PageSetup = {}) =>
+  mountPage(Login, { stubs: { PersonalLogin: true }, ...setup })
 
 /** Toasts appear a moment after they are asked for; the loading overlay's empty one is left out. */
 async function toasts() {
@@ -60,7 +44,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   fake.reset()
   fakeStore.reset()
-  getters({})
 })
 
 afterEach(() => vi.useRealTimers())
@@ -160,8 +143,7 @@ describe('sign-in form', () => {
   })
 
   it('on the pelkar platform the record also keeps the pelkar enterprise', async () => {
-    getters({ 'common/agentPlatId': AgentPlatform.pelkar })
-    const w = view()
+    const w = view({ getters: { 'common/agentPlatId': AgentPlatform.pelkar } })
     await fill(w, PHONE, '123456', true)
     await w.find('.main-button').trigger('click')
     fake.lastTo(LOGIN).answer({
@@ -181,15 +163,16 @@ describe('sign-in form', () => {
     ['pelkar', true],
     ['marovin', false],
   ] as const)('agent platform %j: register link shown %s', (agent, shown) => {
-    getters({ 'common/agentPlatId': agent && AgentPlatform[agent] })
-    expect(view().find('.register').exists()).toBe(shown)
+    const getters = { 'common/agentPlatId': agent && AgentPlatform[agent] }
+    expect(view({ getters }).find('.register').exists()).toBe(shown)
   })
 
   it('the private channel shows the phone component and names the channel member', async () => {
-    getters({ 'common/OrbiskTraceId': 'trace-1' })
     // a visitor who signed in by phone before still signs in as the channel's member
-    fake.setSettings({ MemberInfo: { MemberId: 'OWN-1', Token: 'own-token' } })
-    const w = view()
+    const w = view({
+      getters: { 'common/OrbiskTraceId': 'trace-1' },
+      settings: { MemberInfo: { MemberId: 'OWN-1', Token: 'own-token' } },
+    })
     expect(w.find('.login-form').exists()).toBe(false)
     w.findComponent({ name: 'PersonalLogin' }).vm.$emit('personalLogin', {
       phoneValue: PHONE,

@@ -1,0 +1,113 @@
+// Mounts a page as the kit opens it, on the fakes of the test kit. The test file mocks the kit,
+// the locale and the store with them first:
+//   vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+//   vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+//   vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, type App, type Component, type ComponentPublicInstance } from 'vue'
+import type { ApiDescriptor } from '@/api/types'
+import { callHook, installHookMerging, type PageHook } from '@/kit/hooks'
+import { fake, type SentCall } from './fakeKit'
+import { localeModule } from './fakeLocale'
+import { fakeStore } from './fakeStore'
+
+type Rec = Record<string, unknown>
+
+/** A reply as the server sends it, or made from the sent call; undefined leaves the call open. */
+export type ReplyFor = unknown | ((call: SentCall) => unknown)
+
+/** Server replies by address (its end is enough) or by API descriptor. */
+export type Replies = Record<string, ReplyFor> | Map<ApiDescriptor | string, ReplyFor>
+
+export interface PageSetup {
+  /** the page's query, handed to onLoad */
+  query?: Record<string, string>
+  /** the stored settings record */
+  settings?: Rec
+  /** the store's getters by full name */
+  getters?: Rec
+  /** fields merged into the store's module state, by module */
+  state?: Record<string, Rec>
+  /** the server's answers; a call nobody answers stays open for the test */
+  replies?: Replies
+  /** stubs on top of the app-wide components, which are stubbed already */
+  stubs?: Record<string, boolean | Component>
+  /** anything else mount takes */
+  mount?: ComponentMountingOptions<Component>
+}
+
+export type PageWrapper = VueWrapper<ComponentPublicInstance & Rec> & {
+  /** runs a page hook as the kit does: the mixins' handlers first */
+  hook(name: PageHook, ...args: unknown[]): boolean
+}
+
+// the bootstrap registers these app-wide; a page test draws them as stubs
+const APP_WIDE = Object.fromEntries(
+  ['myloading', 'LqTabbar'].map((name) => [name, defineComponent({ name, render: () => null })]),
+)
+const APP_WIDE_STUBS = { myloading: true, LqTabbar: true }
+
+function endsWith(url: string, address: string): boolean {
+  const path = url.split('?')[0] ?? ''
+  return path.endsWith(address.startsWith('/') ? address : `/${address}`)
+}
+
+/** The reply for a sent call, matched by descriptor (module and address) or by address. */
+export function replyFor(replies: Replies, call: SentCall): unknown {
+  const entries: [ApiDescriptor | string, ReplyFor][] =
+    replies instanceof Map ? [...replies] : Object.entries(replies)
+  for (const [key, reply] of entries) {
+    const hit =
+      typeof key === 'string'
+        ? endsWith(call.url, key)
+        : endsWith(call.url, `${key.module}/${key.address.replace(/^\//, '')}`)
+    if (hit) return typeof reply === 'function' ? (reply as (c: SentCall) => unknown)(call) : reply
+  }
+  return undefined
+}
+
+export function mountPage(page: Component, setup: PageSetup = {}): PageWrapper {
+  fake.setSettings(setup.settings ?? {})
+  fakeStore.getters = { ...setup.getters }
+  const state = fakeStore.state as unknown as Record<string, Rec>
+  for (const [name, fields] of Object.entries(setup.state ?? {})) {
+    state[name] = Object.assign(state[name] ?? {}, fields)
+  }
+  const replies = setup.replies
+  fake.autoAnswer = replies ? (call) => replyFor(replies, call) : null
+
+  let loaded = false
+  const pageHooks = {
+    install(app: App) {
+      installHookMerging(app)
+      // the page is the mounted component, right under the root that mount draws it in
+      const isPage = (vm: ComponentPublicInstance) => !!vm.$parent && !vm.$parent.$parent
+      app.mixin({
+        beforeMount(this: ComponentPublicInstance) {
+          if (!isPage(this) || loaded) return
+          loaded = true
+          callHook(this, 'onLoad', { ...setup.query })
+          callHook(this, 'onShow')
+        },
+        mounted(this: ComponentPublicInstance) {
+          if (isPage(this)) callHook(this, 'onReady')
+        },
+      })
+    },
+  }
+
+  const more = setup.mount ?? {}
+  const global = more.global ?? {}
+  const wrapper = mount(page, {
+    ...more,
+    global: {
+      ...global,
+      plugins: [...(global.plugins ?? []), pageHooks],
+      components: { ...APP_WIDE, ...global.components },
+      mocks: { $t: localeModule.t, ...global.mocks },
+      stubs: { ...APP_WIDE_STUBS, ...setup.stubs, ...(global.stubs as Rec | undefined) },
+    },
+  }) as unknown as PageWrapper
+  wrapper.hook = (name, ...args) => callHook(wrapper.vm, name, ...args)
+  return wrapper
+}
