@@ -1,5 +1,7 @@
 // The English dictionary, area by area like the Chinese one and with the same keys.
+import type { MessageKey } from '../keys'
 import common from './common'
+import components from './components'
 import approval from './approval'
 import booking from './booking'
 import car from './car'
@@ -15,8 +17,9 @@ import points from './points'
 import signIn from './signIn'
 import train from './train'
 
-const englishMessages: Record<string, string> = {
+const englishMessages = {
   ...common,
+  ...components,
   ...approval,
   ...booking,
   ...car,
@@ -31,6 +34,6 @@ const englishMessages: Record<string, string> = {
   ...points,
   ...signIn,
   ...train,
-}
+} satisfies Record<MessageKey, string>
 
 export default englishMessages

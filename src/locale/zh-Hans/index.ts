@@ -1,5 +1,6 @@
 // The Chinese dictionary: one file per area of the app, merged here. A key lives in one area only.
 import common from './common'
+import components from './components'
 import approval from './approval'
 import booking from './booking'
 import car from './car'
@@ -15,8 +16,9 @@ import points from './points'
 import signIn from './signIn'
 import train from './train'
 
-const chineseMessages: Record<string, string> = {
+const chineseMessages = {
   ...common,
+  ...components,
   ...approval,
   ...booking,
   ...car,
@@ -31,6 +33,6 @@ const chineseMessages: Record<string, string> = {
   ...points,
   ...signIn,
   ...train,
-}
+} satisfies Record<string, string>
 
 export default chineseMessages

@@ -1,0 +1,7 @@
+// Chinese texts of the shared components by key. Texts are shown exactly as stored; "{0}" to "{3}"
+// take the caller's values.
+const components = {
+  xiaZaiShiBaiQingShaoHouZaiShi: '下载失败，请稍后再试',
+} satisfies Record<string, string>
+
+export default components
