@@ -9,6 +9,7 @@ import {
   type ServerState,
 } from '../core.ts'
 import { passwordMatches } from '../members.ts'
+import { text } from '../../src/utils/reply.ts'
 
 interface LoginFixture {
   servicePhone: string
@@ -70,10 +71,6 @@ function customersOf(state: ServerState, member: Member) {
       Token: session.token,
     },
   ]
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 function codeSignIn(ctx: Ctx, phone: string, code: string) {

@@ -7,18 +7,13 @@ import { waimaiApi } from '@/api/singles'
 import { bonusPointsApi } from '@/utils/productLine'
 import { bookingPermission } from '@/utils/bookingPermission'
 import { isSecureWebUrl, openPage } from '@/utils/navigation'
+import { rec, type Rec } from '@/utils/reply'
 
 // The member's points summary and the three ways to spend points: take-out, a car ride, the mall.
 
 const WEB_VIEW_PAGE = '/components/commonWebView/index?types=10'
 const CAR_PAGE = '/pages/car/index/index'
 const MALL = 20
-
-type Rec = Record<string, unknown>
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
 
 function points(v: unknown): number {
   return Number(v) || 0

@@ -13,12 +13,11 @@ import {
   postConfigTypes,
   type ConfigTypeQuery,
 } from '@/utils/enterpriseConfig'
+import { isOne, list, rec, type Rec } from '@/utils/reply'
 
 // Switching to another enterprise of the member: the new identity at once, then the rights,
 // module switches, department and configuration of the new enterprise. Home pages reload on
 // "refershData" once all of it has arrived.
-
-type Rec = Record<string, unknown>
 
 /** One entry of the member's enterprise list. */
 export interface EnterpriseEntry {
@@ -33,18 +32,6 @@ export interface EnterpriseEntry {
 export const SWITCH_LOAD_WAIT_MS = 15000
 
 export const REFRESH_EVENT = 'refershData'
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
-
-function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : []
-}
-
-function isOne(v: unknown): boolean {
-  return v === 1 || v === '1'
-}
 
 function noAnswer(): Reply {
   return { Code: NO_ANSWER_CODE, Msg: t('wangLuoYiChangQingJianChaWangLuo'), Data: null }

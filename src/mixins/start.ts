@@ -18,11 +18,10 @@ import {
 } from '@/utils/enterpriseConfig'
 import { openPage } from '@/utils/navigation'
 import { bonusPointsMixin } from './bonusPoints'
+import { rec } from '@/utils/reply'
 
 // The way in: once a member is signed in, base data, the points status, the four start-up
 // queries and the holiday calendar, then a relaunch at the home page the service object picks.
-
-type Rec = Record<string, unknown>
 
 /** The line-index choice the start caches. */
 export interface LineIndexChoice {
@@ -42,10 +41,6 @@ const APP_VERSION_KEY = 'VelaquinAppVersion'
 /** The choice after a failed reply. */
 function lineIndexDefault(): LineIndexChoice {
   return { toLineIndex: false, version: '2.0' }
-}
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
 }
 
 /** The promise's value, or `fallback` when it has not settled within the bound or failed. */

@@ -1,6 +1,6 @@
 import type { Plugin, Store } from 'vuex'
 import { kit } from '@/kit'
-import { isRecord } from './types'
+import { isRecord } from '@/utils/reply'
 
 /** The storage key of the persisted store, read by the local web pages and the map settings too. */
 export const STORE_KEY = 'vuex'

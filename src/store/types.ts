@@ -41,9 +41,5 @@ export interface RootState extends BaseState {
 
 export type Dict = Record<string, unknown>
 
-export function isRecord(v: unknown): v is Dict {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** A server reply envelope. */
 export type Reply = Record<string, unknown>

@@ -4,20 +4,12 @@ import store from '@/store'
 import $app from '@/common/public/app'
 import { commonApiTable } from '@/api/common'
 import { LOGIN_PAGE, NO_ANSWER_CODE, type Reply } from '@/common/public/request'
+import { isEmpty, rec, type Rec } from '@/utils/reply'
 
 // The member's customer index information: booking rights, advance days, refusal texts, roles.
 // Applied to the rights record, the settings record and the store whenever it is fetched.
 
-type Rec = Record<string, unknown>
 export type CustomerIndexCallback = (reply: Reply) => void
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
-
-function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
 
 function orDefault<T>(v: unknown, fallback: T): T | unknown {
   return isEmpty(v) ? fallback : v

@@ -6,6 +6,7 @@ import { commonApiTable, customerCommonApi } from '@/api/common'
 import { velaquinMApiTable } from '@/api/velaquinM'
 import dataManager from './dataManager'
 import { GLOBAL_DATA_TABLE, HOLIDAYS } from './referenceLists'
+import { rec, type Rec } from '@/utils/reply'
 
 // The enterprise configuration types, the partner-platform information and the holiday calendar.
 
@@ -86,12 +87,6 @@ function buildEdition(): EditionCode {
 
 /** The agent platform id every partner-platform request sends; fixed for the build. */
 export const buildAgentPlatId: string = editionAgentPlatIds[buildEdition()]
-
-type Rec = Record<string, unknown>
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
 
 /** The entry of a type in a configuration reply's list. */
 export function findConfig(list: unknown, type: number): ConfigTypeEntry | undefined {

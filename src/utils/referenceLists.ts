@@ -5,6 +5,7 @@ import { b2bApiTable } from '@/api/b2b'
 import type { ApiDescriptor } from '@/api/types'
 import { t } from '@/locale'
 import dataManager from './dataManager'
+import { isEmpty } from '@/utils/reply'
 
 // The holiday calendar and the six lists of places the city pickers show, kept in the local
 // table "globalData" and refreshed incrementally: each loader sends the stamp of the list it
@@ -53,10 +54,6 @@ export async function getCityListCache(key: string): Promise<ListRecord> {
 
 export function setCityListCache(key: string, record: ListRecord): Promise<void> {
   return dataManager.setDBData(GLOBAL_DATA_TABLE, key, record)
-}
-
-function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
 }
 
 /** A stamp as a point in time: a number, a "/Date(ms)/" text or a date text; null when none. */

@@ -1,4 +1,5 @@
 import { kit } from '@/kit'
+import { isRecord } from '@/utils/reply'
 import { appPlatId } from './platforms'
 
 /** The member record the service object holds for the run. */
@@ -62,10 +63,6 @@ export interface Settings {
 
 export const SETTINGS_KEY = 'settings'
 
-function isRecord(v: unknown): v is Settings {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** The whole settings record; an absent or unreadable entry gives an empty record. */
 export function GetSettings(): Settings {
   const stored = kit.getStorageSync(SETTINGS_KEY)
@@ -73,12 +70,12 @@ export function GetSettings(): Settings {
     if (!stored) return {}
     try {
       const parsed: unknown = JSON.parse(stored)
-      return isRecord(parsed) ? parsed : {}
+      return isRecord(parsed) ? (parsed as Settings) : {}
     } catch {
       return {}
     }
   }
-  return isRecord(stored) ? stored : {}
+  return isRecord(stored) ? (stored as Settings) : {}
 }
 
 /**

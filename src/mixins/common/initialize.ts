@@ -12,6 +12,7 @@ import {
   customerService,
 } from '@/utils/customerIndex'
 import { defaultServicePhone, ticketLoginExemptRefId } from '@/config/channels'
+import { text } from '@/utils/reply'
 
 /** What a sign-on hands its host: the customer index reply, a failure message, or nothing. */
 export type SignedInCallback = (result?: Reply | string) => void
@@ -22,10 +23,6 @@ const SIGN_ERROR_PAGE = '/pages/index2.0/signError'
 
 // Keys of a link that carry a sign-on credential.
 const CREDENTIAL_KEYS = ['code', 'ticket', 'ekbCode', 'TmpAuthCode']
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function query(key: string): string {
   return $app.GetQueryString(key) ?? ''

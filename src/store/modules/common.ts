@@ -7,7 +7,8 @@ import { GetSettings, SetSettings } from '@/common/public/settings'
 import { HideLoading, Toast } from '@/common/public/ui'
 import commonApiTable from '@/api/common'
 import { financialEnterpriseId, imageHost, messengerAppIds } from '../edition'
-import { isRecord, type BaseState, type Reply } from '../types'
+import { isRecord } from '@/utils/reply'
+import type { BaseState, Reply } from '../types'
 
 /** The partner-platform information, replaced whole at every fetch. */
 export interface EnterpriseInfo {

@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import { $request } from '@/common/public/request'
 import { productModuleApi } from '@/api/productModules'
-import { isRecord, type BaseState, type Reply } from '../types'
+import { isRecord } from '@/utils/reply'
+import type { BaseState, Reply } from '../types'
 
 export interface SavingBonusRule {
   Id?: unknown

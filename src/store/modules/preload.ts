@@ -3,7 +3,8 @@ import { kit } from '@/kit'
 import { $request, getUUId, requestState } from '@/common/public/request'
 import { GetSettings } from '@/common/public/settings'
 import hotelApiTable from '@/api/hotel'
-import { isRecord, type BaseState, type Reply } from '../types'
+import { isRecord } from '@/utils/reply'
+import type { BaseState, Reply } from '../types'
 
 export interface PreloadEntry {
   HotelId: unknown

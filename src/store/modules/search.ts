@@ -3,7 +3,8 @@ import { $request } from '@/common/public/request'
 import b2bApiTable from '@/api/b2b'
 import { trainSearchApi } from '@/api/productModules'
 import type { ApiDescriptor } from '@/api/types'
-import { isRecord, type BaseState, type Reply } from '../types'
+import { isRecord } from '@/utils/reply'
+import type { BaseState, Reply } from '../types'
 
 export type SearchList = 'flightList' | 'trainList' | 'transferTrainList' | 'hotelList'
 
