@@ -14,6 +14,7 @@ import hotel from './hotel'
 import order from './order'
 import permission from './permission'
 import points from './points'
+import policy from './policy'
 import signIn from './signIn'
 import train from './train'
 
@@ -32,6 +33,7 @@ const englishMessages = {
   ...order,
   ...permission,
   ...points,
+  ...policy,
   ...signIn,
   ...train,
 } satisfies Record<MessageKey, string>

@@ -13,6 +13,7 @@ import hotel from './hotel'
 import order from './order'
 import permission from './permission'
 import points from './points'
+import policy from './policy'
 import signIn from './signIn'
 import train from './train'
 
@@ -31,6 +32,7 @@ const chineseMessages = {
   ...order,
   ...permission,
   ...points,
+  ...policy,
   ...signIn,
   ...train,
 } satisfies Record<string, string>

@@ -34,6 +34,8 @@ export interface NonCommonState {
   originalCostModule: Record<CostModuleStep, CostModuleEntry[]>
   costModule: CostModuleEntry[]
   costModuleLoad: boolean
+  /** the last cost-module load got no usable reply; forms refuse to submit until a reload */
+  costModuleLoadFailed: boolean
   closeHomeBizTripTip: boolean
   isProjectCenterConfirm: boolean
 }
@@ -67,6 +69,7 @@ const nonCommon: Module<NonCommonState, BaseState> = {
     originalCostModule: { step1: [], step2: [], step3: [] },
     costModule: [],
     costModuleLoad: true,
+    costModuleLoadFailed: false,
     closeHomeBizTripTip: false,
     isProjectCenterConfirm: false,
   }),
@@ -76,6 +79,7 @@ const nonCommon: Module<NonCommonState, BaseState> = {
   mutations: {
     ...fieldSetters<NonCommonState>({
       setCostModuleLoad: 'costModuleLoad',
+      setCostModuleLoadFailed: 'costModuleLoadFailed',
       setCloseHomeBizTripTip: 'closeHomeBizTripTip',
       setProjectCenterConfirmStatus: 'isProjectCenterConfirm',
     }),
