@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeKit')).localeModule)
 vi.mock('@/store', () => ({ default: { getters: { 'common/agentPlatId': '1014' } } }))
 vi.mock('@/components/onlineService/openOnlineService', () => ({
   getOnlineServicePageUrl: () =>
@@ -14,7 +15,7 @@ vi.mock('@/components/onlineService/openOnlineService', () => ({
     ),
 }))
 
-import { fake, kit } from '@/utils/testing/fakeKit'
+import { fake, kit } from '@/testing/fakeKit'
 import { agreementPages } from '@/config/staticBase'
 import IframeWeb from './iframeWeb.vue'
 
@@ -25,7 +26,9 @@ const hooks = IframeWeb as unknown as {
 }
 
 async function open(query: Query) {
-  const w = mount(IframeWeb, { global: { stubs: { 'web-view': true } } })
+  const w = mount(IframeWeb, {
+    global: { stubs: { 'web-view': true }, mocks: { $t: (k: string) => k } },
+  })
   await hooks.onLoad.call(w.vm, query)
   return w
 }
@@ -49,10 +52,10 @@ describe('web page', () => {
       `${agreementPages.serviceAgreement}?agentPlatId=1014`,
     ],
     [
-      // the suffix is appended as it stands, even after a query of its own
+      // joined to its own query, which keeps its last value intact
       'an agreement page with a query',
       `${agreementPages.privacyPolicy}?x=1`,
-      `${agreementPages.privacyPolicy}?x=1?agentPlatId=1014`,
+      `${agreementPages.privacyPolicy}?x=1&agentPlatId=1014`,
     ],
     ['any other page', 'https://banner.example.com/a?b=1', 'https://banner.example.com/a?b=1'],
   ])('%s keeps or gets the platform id', async (_name, url, shown) => {
@@ -64,7 +67,29 @@ describe('web page', () => {
     expect((await open({ paramUrl: JSON.stringify(address) })).vm.url).toBe(address)
     const encoded = encodeURIComponent(JSON.stringify(address))
     expect((await open({ paramUrl: encoded })).vm.url).toBe(address)
-    expect((await open({ paramUrl: 'not json' })).vm.url).toBe('')
+  })
+
+  it.each([
+    ['a paramUrl that is no JSON', { paramUrl: 'not json' }, 'lianJieDiZhiYouWu'],
+    ['a paramUrl that cannot be decoded', { paramUrl: '%E0%A4%A' }, 'lianJieDiZhiYouWu'],
+    ['a script address', { url: 'javascript:alert(1)' }, 'wuFaDaKaiGaiYeMian'],
+    [
+      'a data address',
+      { paramUrl: JSON.stringify('data:text/html,<b>x</b>') },
+      'wuFaDaKaiGaiYeMian',
+    ],
+    ['a file address', { url: 'file:///etc/passwd' }, 'wuFaDaKaiGaiYeMian'],
+  ])('%s shows a message instead of a frame', async (_name, query, message) => {
+    const w = await open(query)
+    expect(w.vm.url).toBe('')
+    expect(w.find('[role=alert]').text()).toBe(message)
+    expect(w.find('web-view-stub').exists()).toBe(false)
+  })
+
+  it('hands a web address to the frame', async () => {
+    const w = await open({ url: 'https://a.example.com/x' })
+    expect(w.find('[role=alert]').exists()).toBe(false)
+    expect(w.find('web-view-stub').attributes('src')).toBe('https://a.example.com/x')
   })
 
   it('builds the online service chat address', async () => {
