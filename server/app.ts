@@ -2,17 +2,18 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import {
   envelope,
   fail,
-  loadFixture,
   SESSION_EXPIRED_MSG,
   type Ctx,
-  type Member,
   type Params,
   type Result,
   type Route,
   type ServerState,
 } from './core.ts'
 import { allRoutes } from './handlers/index.ts'
+import { createState, findMember } from './state.ts'
 import { serveStatic } from './static.ts'
+
+export { createState, findMember, fixture } from './state.ts'
 
 const MAX_BODY = 20 * 1024 * 1024
 
@@ -45,21 +46,6 @@ function parseParams(raw: Buffer, contentType: string | undefined): Params {
     }
     return {}
   }
-}
-
-export function createState(): ServerState {
-  return { sessions: new Map(), fixtures: {}, store: new Map() }
-}
-
-/** Fixture data, read once per stand-in and copied so handlers may change it. */
-export function fixture<T>(state: ServerState, name: string): T {
-  if (!(name in state.fixtures)) state.fixtures[name] = loadFixture(name)
-  return state.fixtures[name] as T
-}
-
-export function findMember(state: ServerState, memberId: string): Member | null {
-  const members = fixture<{ members: Member[] }>(state, 'members').members
-  return members.find((m) => m.MemberId === memberId) ?? null
 }
 
 export function routeKey(module: string, address: string): string {

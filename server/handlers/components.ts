@@ -1,4 +1,4 @@
-import { fixture } from '../app.ts'
+import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account

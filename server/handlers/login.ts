@@ -1,4 +1,4 @@
-import { fixture } from '../app.ts'
+import { fixture } from '../state.ts'
 import {
   fail,
   newSession,

@@ -14,7 +14,7 @@
  * - `isPayable(order)`: unpaid and not expired. `say(ctx, text)` picks the caller's language of a
  *   `{ zh, en }` text; `serverTime(ms)` writes a time as the server does.
  */
-import { fixture } from '../app.ts'
+import { fixture } from '../state.ts'
 import type { Ctx } from '../core.ts'
 import { serverNow } from '../handlers/login.ts'
 

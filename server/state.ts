@@ -1,0 +1,18 @@
+// The stand-in's state and fixture data. Handlers take both from here, never from the app that
+// routes to them, so no handler module loads the route table.
+import { loadFixture, type Member, type ServerState } from './core.ts'
+
+export function createState(): ServerState {
+  return { sessions: new Map(), fixtures: {}, store: new Map() }
+}
+
+/** Fixture data, read once per stand-in and copied so handlers may change it. */
+export function fixture<T>(state: ServerState, name: string): T {
+  if (!(name in state.fixtures)) state.fixtures[name] = loadFixture(name)
+  return state.fixtures[name] as T
+}
+
+export function findMember(state: ServerState, memberId: string): Member | null {
+  const members = fixture<{ members: Member[] }>(state, 'members').members
+  return members.find((m) => m.MemberId === memberId) ?? null
+}
