@@ -12,6 +12,7 @@ import help from './help'
 import home from './home'
 import hotel from './hotel'
 import order from './order'
+import payment from './payment'
 import permission from './permission'
 import points from './points'
 import policy from './policy'
@@ -31,6 +32,7 @@ const englishMessages = {
   ...home,
   ...hotel,
   ...order,
+  ...payment,
   ...permission,
   ...points,
   ...policy,

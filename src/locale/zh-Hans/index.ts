@@ -11,6 +11,7 @@ import help from './help'
 import home from './home'
 import hotel from './hotel'
 import order from './order'
+import payment from './payment'
 import permission from './permission'
 import points from './points'
 import policy from './policy'
@@ -30,6 +31,7 @@ const chineseMessages = {
   ...home,
   ...hotel,
   ...order,
+  ...payment,
   ...permission,
   ...points,
   ...policy,
