@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { STATIC_ROOT } from '../static.ts'
+import {
+  cityById,
+  cities,
+  hotelById,
+  hotelPictures,
+  hotels,
+  hotelsInCity,
+  textFor,
+} from './catalog.ts'
+
+describe('hotel catalogue', () => {
+  it('gives every hotel a unique id, a known city and pictures that the static folder serves', () => {
+    expect(new Set(hotels.map((h) => h.id)).size).toBe(hotels.length)
+    expect(new Set(cities.map((c) => c.id)).size).toBe(cities.length)
+    for (const h of hotels) {
+      expect(cityById(h.cityId), String(h.id)).toBeDefined()
+      expect(h.originalPrice).toBeGreaterThanOrEqual(h.minPrice)
+      for (const p of hotelPictures(h))
+        expect(existsSync(resolve(STATIC_ROOT, p.path)), p.path).toBe(true)
+    }
+  })
+
+  it('has enough hotels in one domestic city for paging and a dozen abroad', () => {
+    expect(hotelsInCity('321').length).toBeGreaterThanOrEqual(25)
+    expect(hotels.filter((h) => cityById(h.cityId)?.international).length).toBeGreaterThanOrEqual(
+      12,
+    )
+  })
+
+  it.each([
+    ['100001', 100001],
+    [100002, 100002],
+    ['abc', undefined],
+    [0, undefined],
+    ['-3', undefined],
+  ])('finds hotel %s only by a whole positive id', (id, expected) => {
+    expect(hotelById(id)?.id).toBe(expected)
+  })
+
+  it('answers in the member language', () => {
+    const h = hotelById(100001)!
+    expect(textFor(h.name, 0)).toMatch(/酒店/)
+    expect(textFor(h.name, 1)).toMatch(/Hotel/)
+  })
+})
