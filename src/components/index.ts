@@ -67,6 +67,9 @@ export const sharedComponents: Readonly<Record<string, Component>> = Object.free
   searchFilter: SearchFilter,
   HeaderSearchMask: lazy(() => import('./HeaderSearchMask/HeaderSearchMask.vue')),
   LqSearchConditions: lazy(() => import('./LqSearchConditions/LqSearchConditions.vue')),
+  upload: lazy(() => import('./upload/upload.vue')),
+  SwiperImgVideo: lazy(() => import('./SwiperImgVideo/SwiperImgVideo.vue')),
+  showImage: lazy(() => import('./showImage/showImage.vue')),
 })
 
 /**
