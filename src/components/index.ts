@@ -16,6 +16,8 @@ const pelkarChangeEnterprise = lazy(
 const LqConfirmBox = lazy(() => import('./LqConfirmBox/LqConfirmBox.vue'))
 const LqCheckedItem = lazy(() => import('./LqCheckedItem/LqCheckedItem.vue'))
 const datetimePicker = lazy(() => import('./datetimePicker/datetimePicker.vue'))
+const hotelDateControl = lazy(() => import('./hotelDateControl/hotelDateControl.vue'))
+const dateControl = lazy(() => import('./dateControl/dateControl.vue'))
 const SearchFilter = lazy(() => import('./SearchFilter/SearchFilter.vue'))
 
 /** Registration keys of the shared components, aliases included. */
@@ -67,6 +69,13 @@ export const sharedComponents: Readonly<Record<string, Component>> = Object.free
   searchFilter: SearchFilter,
   HeaderSearchMask: lazy(() => import('./HeaderSearchMask/HeaderSearchMask.vue')),
   LqSearchConditions: lazy(() => import('./LqSearchConditions/LqSearchConditions.vue')),
+  hotelDateControl,
+  twoDate: hotelDateControl,
+  twoDateControl: hotelDateControl,
+  dateControl,
+  oneDate: dateControl,
+  oneDateControl: dateControl,
+  OneDate: dateControl,
   upload: lazy(() => import('./upload/upload.vue')),
   SwiperImgVideo: lazy(() => import('./SwiperImgVideo/SwiperImgVideo.vue')),
   showImage: lazy(() => import('./showImage/showImage.vue')),
