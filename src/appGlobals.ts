@@ -4,6 +4,7 @@ import { kit } from '@/kit'
 import $app from '@/common/public/app'
 import { $api, $request } from '@/common/public/request'
 import { GetSettings } from '@/common/public/settings'
+import type { EnterpriseInfoView, StoreView } from '@/common/public/storeView'
 import { t } from '@/locale'
 import type { LoadingPayload, RootState } from '@/store'
 import { PermissionManager } from '@/utils/permission'
@@ -27,6 +28,16 @@ export function loadingService(store: Store<RootState>): LoadingService {
   return (arg) => {
     if (arg) store.commit('switch_loading', arg)
     else store.commit('switch_loading')
+  }
+}
+
+/** The store values the request layer and the UI helpers read, handed to them at start-up. */
+export function storeViewOf(store: Store<RootState>): StoreView {
+  return {
+    language: () => store.state.common.language,
+    enterpriseInfo: () => store.state.common.enterpriseInfo as EnterpriseInfoView,
+    orbiskTraceId: () => store.state.common.OrbiskUserInfo?.OrbiskTraceId ?? '',
+    switchLoading: (payload) => store.commit('switch_loading', payload),
   }
 }
 

@@ -6,10 +6,13 @@ import i18n, { chooseLaunchLanguage, loadLocaleMessages, t } from '@/locale'
 import myloading from '@/components/myloading/myloading.vue'
 import LqLayout from '@/components/LqLayout/LqLayout.vue'
 import { registerSharedComponents } from '@/components'
-import { installGlobalProperties, permissionDirective } from './appGlobals'
+import { provideStoreView } from '@/common/public/storeView'
+import { installGlobalProperties, permissionDirective, storeViewOf } from './appGlobals'
 import App from './App.vue'
 
 async function bootstrap(): Promise<void> {
+  // the request layer and the UI helpers read the store through this, never by importing it
+  provideStoreView(storeViewOf(store))
   // the launch switches to this language at once, so its texts must be there before it
   const launchLanguage = chooseLaunchLanguage(
     store.state.common.language,

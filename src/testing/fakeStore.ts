@@ -1,4 +1,5 @@
 // The store of the unit tests: the fields the services read, and the commits and actions they make.
+import { provideStoreView } from '@/common/public/storeView'
 
 export const fakeStore = {
   state: {
@@ -45,5 +46,13 @@ export const fakeStore = {
     return (last?.payload as { show?: boolean } | undefined)?.show === false
   },
 }
+
+// the request layer and the UI helpers read it as they read the app's store
+provideStoreView({
+  language: () => fakeStore.state.common.language,
+  enterpriseInfo: () => fakeStore.state.common.enterpriseInfo,
+  orbiskTraceId: () => String(fakeStore.state.common.OrbiskUserInfo.OrbiskTraceId ?? ''),
+  switchLoading: (payload) => fakeStore.commit('switch_loading', payload),
+})
 
 export const storeModule = { default: fakeStore, store: fakeStore }

@@ -6,6 +6,8 @@ import store, { createAppStore } from '@/store'
 import $app from '@/common/public/app'
 import { urlState } from '@/common/public/urlConfig'
 import { b2bApiTable } from '@/api/b2b'
+import { provideStoreView } from '@/common/public/storeView'
+import { storeViewOf } from '@/appGlobals'
 import dataManager from './dataManager'
 import {
   AGENT_INFO_WAIT_MS,
@@ -25,6 +27,9 @@ const info = {
   platId: 1099,
   servicePhone: '400-1',
 }
+
+// the request layer reads the app's store, as the bootstrap hands it over
+provideStoreView(storeViewOf(store))
 
 beforeEach(() => {
   fake.reset()

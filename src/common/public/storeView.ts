@@ -1,6 +1,5 @@
-import store from '@/store'
-
-// The few store fields the core reads; the store itself is built elsewhere.
+// The few store values the request layer and the UI helpers need. The bootstrap hands them over
+// with `provideStoreView`, so this layer never loads the store (whose modules send requests).
 
 export interface EnterpriseInfoView {
   apiUrl?: string
@@ -8,29 +7,41 @@ export interface EnterpriseInfoView {
   [field: string]: unknown
 }
 
-interface CommonView {
-  language?: string
-  enterpriseInfo?: EnterpriseInfoView | null
-  OrbiskUserInfo?: { OrbiskTraceId?: string } | null
+export interface StoreView {
+  /** the app's language ("zh-Hans", "en") */
+  language(): string
+  enterpriseInfo(): EnterpriseInfoView | null | undefined
+  orbiskTraceId(): string
+  /** the root loading switch */
+  switchLoading(payload: { show?: boolean; text?: string }): void
 }
 
-function common(): CommonView {
-  const state = store.state as unknown as { common?: CommonView }
-  return state.common ?? {}
+// before the bootstrap: no language chosen, no enterprise, nothing to switch
+const unset: StoreView = {
+  language: () => '',
+  enterpriseInfo: () => ({}),
+  orbiskTraceId: () => '',
+  switchLoading: () => undefined,
+}
+
+let view: StoreView = unset
+
+export function provideStoreView(next: StoreView): void {
+  view = next
 }
 
 export function currentLanguage(): string {
-  return common().language ?? ''
+  return view.language() ?? ''
 }
 
 export function enterpriseInfo(): EnterpriseInfoView {
-  return common().enterpriseInfo ?? {}
+  return view.enterpriseInfo() ?? {}
 }
 
 export function orbiskTraceId(): string {
-  return common().OrbiskUserInfo?.OrbiskTraceId ?? ''
+  return view.orbiskTraceId() ?? ''
 }
 
 export function switchLoading(payload: { show?: boolean; text?: string }): void {
-  store.commit('switch_loading', payload)
+  view.switchLoading(payload)
 }
