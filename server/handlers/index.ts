@@ -4,6 +4,7 @@ import { loginRoutes } from './login.ts'
 import { homeRoutes } from './home.ts'
 import { sessionRoutes } from './session.ts'
 import { componentRoutes } from './components.ts'
+import { policyRoutes } from './policy.ts'
 import { paymentRoutes } from './payment.ts'
 
 // One file per area; each adds the operations its pages call.
@@ -13,5 +14,6 @@ export const allRoutes: Route[] = [
   ...homeRoutes,
   ...sessionRoutes,
   ...componentRoutes,
+  ...policyRoutes,
   ...paymentRoutes,
 ]

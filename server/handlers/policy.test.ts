@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+const ORDERS = '/common/api/travelBusinessOrder/GetExternalOrderInfos'
+const STANDARD = '/hotel/api/hotel/order/ValidateTravelStandard'
+const PERMISSIONS = '/common//api/Customer/Passenger/VerifyReservationPermissions'
+
+function data(reply: Reply): Rec {
+  return reply.Data as Rec
+}
+
+const guest = (CustomerId: string, Name: string) => ({ CustomerId, Name, Id: `P-${CustomerId}` })
+
+describe('policy stand-in', () => {
+  it('offers the travellers applications and tells which match the trip, in either language', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const trip = {
+      Token,
+      ProductType: 1,
+      OrgCity: '上海',
+      DstCity: '上海',
+      PassengerMemberIdList: ['M0001'],
+    }
+    const zh = data(await post(ORDERS, trip)).ProcessInstanceList as Rec[]
+    const matching = Object.fromEntries(zh.map((a) => [a.ProcessInstanceId, a.IsMatchTravel]))
+    expect(matching).toEqual({
+      SQ20240001: true,
+      SQ20240003: false,
+      SQ20230099: false,
+    })
+    const mismatch = zh.find((a) => a.ProcessInstanceId === 'SQ20240003')!
+    expect((mismatch.TravelList as Rec[])[0]!.MatchErrorTips).toBe('行程城市与申请单不符')
+
+    const en = data(
+      await post(ORDERS, { ...trip, LanguageType: 1, ExternalIdList: ['SQ20240001'] }),
+    )
+    const only = (en.ProcessInstanceList as Rec[])[0]!
+    const labels = ((only.TravelList as Rec[])[0]!.Values as Rec[]).map((v) => v.Name)
+    expect(labels).toEqual(expect.arrayContaining(['Departure City', 'Start Time', 'End Time']))
+    expect((only.TravelPassengers as Rec[]).map((p) => p.Name)).toEqual(['张伟', '李娜'])
+  })
+
+  it('puts external applications before external travellers', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = data(await post(ORDERS, { Token, WbPassengerIdList: ['W1'] }))
+    const ids = (reply.ProcessInstanceList as Rec[]).map((a) => a.ProcessInstanceId)
+    expect(ids).toEqual(['SQ20240004'])
+  })
+
+  it.each([
+    ['in policy', 500, [guest('M0001', '张伟')], { over: false, selfPay: false, approval: false }],
+    [
+      'over, the guest may pay',
+      780,
+      [guest('M0001', '张伟')],
+      { over: true, selfPay: true, approval: true },
+    ],
+    [
+      'over with an external guest',
+      780,
+      [guest('M0001', '张伟'), guest('', '刘洋')],
+      { over: true, selfPay: false, approval: true },
+    ],
+    [
+      'approval whatever the price',
+      300,
+      [guest('C0003', '王强')],
+      { over: false, selfPay: false, approval: true },
+    ],
+  ])('hotel check %s', async (_name, price, people, want) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(STANDARD, {
+      Token,
+      CityName: '上海',
+      SingalRoomPrice: price,
+      RoomResidentList: [{ ResidentList: people }],
+    })
+    const d = data(reply)
+    expect((d.BreakRuleList as Rec[]).length > 0).toBe(want.over)
+    expect((d.PayTypeOptionsForExcessAmount as Rec[]).length > 0).toBe(want.selfPay)
+    expect(d.ExcessAmount).toBe(want.over ? price - 600 : 0)
+    const needs = (d.PassengerList as Rec[]).some((p) =>
+      want.over
+        ? p.BookOverIsNeedApprovalFlow || p.IsNeedApprovalFlow
+        : p.BookNotOverIsNeedApprovalFlow,
+    )
+    expect(needs).toBe(want.approval)
+  })
+
+  it('marks a traveller without the right as unusable and refuses an expired application', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const people = [guest('M0001', '张伟'), guest('C0004', '赵敏')]
+    const okReply = data(
+      await post(PERMISSIONS, { Token, SelectPassengers: people, ExternalIds: [] }),
+    )
+    expect((okReply.SelectPassengerStuffList as Rec[]).map((p) => p.Usable)).toEqual([true, false])
+    const refused = await post(PERMISSIONS, {
+      Token,
+      SelectPassengers: people,
+      ExternalIds: ['SQ20230099'],
+    })
+    expect(refused.Code).toBe('2000')
+  })
+
+  it('lays the chosen cost centre over the fields and pages the values', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const belong = '/velaquin-m-api/enterprise/trip/queryEnterpriseBelong'
+    const first = await post(belong, {
+      Token,
+      queryTripList: [
+        { memberId: 'M0001', passengerId: 'P1', passengerName: '张伟', costCenterCode: '' },
+      ],
+    })
+    const fields = (first.data as Rec).belongInfos as Rec[]
+    const centre = (fields[0]!.members as Rec[])[0]!
+    expect((centre.items as Rec[])[0]!.selectCode).toBe('CC1101')
+    const again = await post(belong, {
+      Token,
+      queryTripList: [{ memberId: 'M0001', passengerId: 'P1', costCenterCode: 'CC1201' }],
+    })
+    const picked = (((again.data as Rec).belongInfos as Rec[])[0]!.members as Rec[])[0]!
+    expect((picked.items as Rec[])[0]!.selectName).toBe('市场部')
+
+    const page = await post('/velaquin-m-api/enterprise/trip/queryEnterpriseBelongPage', {
+      Token,
+      modelCode: 'projectCenter',
+      name: 'pj-200',
+      currentIndex: 1,
+      pageSize: 2,
+    })
+    expect((page.data as Rec).total).toBe(3)
+    expect(((page.data as Rec).list as Rec[]).length).toBe(2)
+  })
+
+  it('adds a project once and then lists it', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const add = '/common/api/Customer/ProjectInfo/AddProject'
+    expect(
+      data(await post(add, { Token, ProjectName: ' 西北市场调研 ', ProjectBelongTo: 0 })).IsSuccess,
+    ).toBe(true)
+    expect((await post(add, { Token, ProjectName: '西北市场调研' })).Msg).toBe('该项目已存在')
+    expect((await post(add, { Token, ProjectName: '  ' })).Code).toBe('2000')
+    const found = await post('/b2b/Customer/SearchDepartmentOrProject', {
+      Token,
+      KeyWord: '西北',
+      Type: 2,
+      Page: { Index: 1, Size: 15 },
+    })
+    expect((found.ProjectList as Rec[]).map((p) => p.ProjectName)).toEqual(['西北市场调研'])
+  })
+})

@@ -1,0 +1,528 @@
+import { fixture } from '../app.ts'
+import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
+import { serverNow } from './login.ts'
+
+// The travel policy of business bookings: the member's travel applications for a trip, the
+// booking permission of travellers, the booking department, the hotel policy check, the
+// over-standard reasons, and the cost attribution with its pickers (departments, projects,
+// cost-module fields, finance reasons, invoice titles, budget departments).
+
+type Rec = Record<string, unknown>
+
+interface FixtureTrip {
+  ProductType: number
+  from: string
+  to: string
+  startDays: number
+  endDays: number
+  IsExpired: boolean
+  vehicle: string
+  way: string
+}
+
+interface FixtureApplication {
+  ProcessInstanceId: string
+  BusinessNo: string
+  CustomerId: string
+  TravelPassenger: string
+  DepartmentName: string
+  BusinessTripReason: string
+  TogetherPassengers: string
+  CostCenter: string
+  IsExternal: boolean
+  IsCanChoose: boolean
+  ProductType: number
+  passengers: string[]
+  external?: { Id: string; Name: string }[]
+  mismatchTips?: Record<Lang, string>
+  trips: FixtureTrip[]
+}
+
+interface Traveller {
+  Id: string
+  CustomerId: string
+  Name: string
+}
+
+interface TravellerPolicy {
+  NeedTravelForm: number
+  IsNeedApprovalFlow: boolean
+  BookNotOverIsNeedApprovalFlow: boolean
+  BookOverIsNeedApprovalFlow: boolean
+  noPermission?: boolean
+}
+
+type Lang = 'zh' | 'en'
+
+interface Standard {
+  hotelStandard: Record<string, number>
+  travellers: Record<string, TravellerPolicy>
+  external: TravellerPolicy
+  noPermissionMsg: Record<Lang, string>
+  priceRule: Record<Lang, string>
+  reasons: Record<Lang, { ReasonId: number; Reason: string }[]>
+  classicReasons: Record<string, { ResonId: number; Reson: string }[]>
+  payOptions: Record<Lang, { Value: number; Text: string }[]>
+}
+
+interface CostFixture {
+  myDepartment: Record<string, Rec>
+  departments: Rec[]
+  projects: Rec[]
+  budgetDepartments: Rec[]
+  financeReasons: { id: number; reason: string }[]
+  financeBelong: Record<string, Rec>
+  invoiceTitles: string[]
+  belongInfos: Rec[]
+  belongValues: Record<string, Rec[]>
+  memberDefaults: Record<string, Record<string, Rec[]>>
+  requiredFor: Record<string, boolean>
+}
+
+const DAY = 86400000
+
+const LABELS: Record<Lang, Record<string, string>> = {
+  zh: {
+    from: '出发城市',
+    to: '目的城市',
+    start: '开始时间',
+    end: '结束时间',
+    way: '单程往返',
+    vehicle: '交通工具',
+  },
+  en: {
+    from: 'Departure City',
+    to: 'Destination City',
+    start: 'Start Time',
+    end: 'End Time',
+    way: 'One Way Round Trip',
+    vehicle: 'Transportation',
+  },
+}
+
+const TRIP_NAMES: Record<Lang, Record<number, string>> = {
+  zh: { 0: '行程', 1: '酒店', 5: '机票', 6: '火车票', 7: '用车' },
+  en: { 0: 'Trip', 1: 'Hotel', 5: 'Flight', 6: 'Train', 7: 'Car' },
+}
+
+function lang(ctx: Ctx): Lang {
+  return Number(ctx.params.LanguageType) === 1 ? 'en' : 'zh'
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function texts(v: unknown): string[] {
+  return Array.isArray(v) ? v.map(text).filter(Boolean) : []
+}
+
+function records(v: unknown): Rec[] {
+  return Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
+}
+
+function day(days: number): string {
+  return serverNow(Date.now() + days * DAY).slice(0, 10)
+}
+
+function applications(state: ServerState) {
+  return fixture<{ travellers: Traveller[]; applications: FixtureApplication[] }>(
+    state,
+    'policy-applications',
+  )
+}
+
+function standard(state: ServerState): Standard {
+  return fixture<Standard>(state, 'policy-standard')
+}
+
+function cost(state: ServerState): CostFixture {
+  return fixture<CostFixture>(state, 'policy-cost')
+}
+
+/** A trip matches when it is still ahead, of the product asked and between the cities asked. */
+function tripMatches(trip: FixtureTrip, params: Rec): boolean {
+  if (trip.IsExpired) return false
+  const product = Number(params.ProductType) || 0
+  if (product && trip.ProductType && trip.ProductType !== product) return false
+  const cities = [trip.from, trip.to]
+  return [text(params.OrgCity), text(params.DstCity)].every((c) => !c || cities.includes(c))
+}
+
+function applicationRecord(ctx: Ctx, a: FixtureApplication): Rec {
+  const l = lang(ctx)
+  const names = LABELS[l]!
+  const people = applications(ctx.state).travellers
+  const matched = a.trips.some((t) => tripMatches(t, ctx.params))
+  const travellers: Rec[] = [
+    ...a.passengers
+      .map((id) => people.find((p) => p.CustomerId === id))
+      .filter((p): p is Traveller => !!p)
+      .map((p) => ({ ...p })),
+    ...(a.external ?? []).map((e) => ({ Id: e.Id, CustomerId: '', Name: e.Name })),
+  ]
+  return {
+    ProcessInstanceId: a.ProcessInstanceId,
+    BusinessNo: a.BusinessNo,
+    CustomerId: a.CustomerId,
+    TravelPassenger: a.TravelPassenger,
+    TravelPassengers: travellers,
+    DepartmentName: a.DepartmentName,
+    BusinessTripReason: a.BusinessTripReason,
+    TogetherPassengers: a.TogetherPassengers,
+    CostCenter: a.CostCenter,
+    IsExternal: a.IsExternal,
+    IsCanChoose: a.IsCanChoose,
+    IsMatchTravel: matched,
+    ProductType: a.ProductType,
+    TravelList: a.trips.map((t) => ({
+      Name: TRIP_NAMES[l]![t.ProductType] ?? TRIP_NAMES[l]![0],
+      ProductType: t.ProductType,
+      ProcessInstanceId: a.ProcessInstanceId,
+      IsExpired: t.IsExpired,
+      MatchErrorTips: matched ? '' : (a.mismatchTips?.[l] ?? ''),
+      Values: [
+        { Name: names.from, Value: t.from },
+        ...(t.to ? [{ Name: names.to, Value: t.to }] : []),
+        { Name: names.start, Value: `${day(t.startDays)} 00:00:00` },
+        { Name: names.end, Value: `${day(t.endDays)} 23:59:59` },
+        ...(t.way ? [{ Name: names.way, Value: t.way }] : []),
+        ...(t.vehicle ? [{ Name: names.vehicle, Value: t.vehicle }] : []),
+      ],
+    })),
+  }
+}
+
+/**
+ * The member's applications: those named in `ExternalIdList`, else those of the travellers asked
+ * (external applications when external travellers are asked), else all of them.
+ */
+function externalOrders(ctx: Ctx) {
+  const wanted = texts(ctx.params.ExternalIdList)
+  const members = texts(ctx.params.PassengerMemberIdList)
+  const external = texts(ctx.params.WbPassengerIdList)
+  const showExpired = ctx.params.IsShowExpired !== false
+  const list = applications(ctx.state)
+    .applications.filter((a) => {
+      if (wanted.length) return wanted.includes(a.ProcessInstanceId)
+      if (!members.length && !external.length) return true
+      return (
+        a.passengers.some((id) => members.includes(id)) || (a.IsExternal && external.length > 0)
+      )
+    })
+    .filter((a) => showExpired || !a.trips.every((t) => t.IsExpired))
+    .map((a) => applicationRecord(ctx, a))
+  return ok({ ProcessInstanceList: list, BusinessTripFormTotal: list.length })
+}
+
+/** The applications of one order, for the picker's view mode. */
+function businessOrders(ctx: Ctx) {
+  const orderNo = text(ctx.params.OrderSerialNo)
+  if (!orderNo) return fail('2000', '订单号不能为空')
+  const list = applications(ctx.state)
+    .applications.filter((a) => a.passengers.includes(ctx.member?.MemberId ?? ''))
+    .slice(0, 1)
+    .map((a) => applicationRecord(ctx, a))
+  return ok(null, '成功', { ProcessInstanceList: list })
+}
+
+function policyOf(state: ServerState, traveller: Rec): TravellerPolicy {
+  const s = standard(state)
+  const id = text(traveller.CustomerId)
+  if (!id) return s.external
+  return s.travellers[id] ?? s.travellers.M0001!
+}
+
+/** An expired application may not carry a booking; a traveller without the right is unusable. */
+function verifyPermissions(ctx: Ctx) {
+  const l = lang(ctx)
+  const ids = texts(ctx.params.ExternalIds)
+  const expired = applications(ctx.state).applications.find(
+    (a) => ids.includes(a.ProcessInstanceId) && a.trips.every((t) => t.IsExpired),
+  )
+  if (expired) {
+    return fail(
+      '2000',
+      l === 'en'
+        ? `Travel request ${expired.BusinessNo} has expired, please choose another`
+        : `出差申请单${expired.BusinessNo}已过期，请重新选择`,
+    )
+  }
+  const template = standard(ctx.state).noPermissionMsg[l]
+  const list = records(ctx.params.SelectPassengers).map((p) => {
+    const refused = Boolean(policyOf(ctx.state, p).noPermission)
+    return {
+      Id: p.Id,
+      CustomerId: p.CustomerId,
+      Usable: !refused,
+      Message: refused ? template.replace('{0}', text(p.Name)) : '',
+    }
+  })
+  return ok({ SelectPassengerStuffList: list })
+}
+
+function myDepartment(ctx: Ctx) {
+  const department = cost(ctx.state).myDepartment[ctx.member?.MemberId ?? '']
+  return ok(department ?? { DepartmentId: 0, DepartmentName: '', IsCanChange: true })
+}
+
+/** The guests of every room, in order. */
+function guests(params: Rec): Rec[] {
+  return records(params.RoomResidentList).flatMap((room) => {
+    const inner = records(room.ResidentList ?? room.PassengerList)
+    return inner.length ? inner : [room]
+  })
+}
+
+/**
+ * The hotel policy check. Over the city's standard the price rule breaks, with reasons and the
+ * choice of paying the excess oneself when every guest is an employee; each guest's need of an
+ * application and of approval comes from the demo policy.
+ */
+function hotelStandard(ctx: Ctx) {
+  const l = lang(ctx)
+  const s = standard(ctx.state)
+  const people = guests(ctx.params)
+  if (!people.length) return fail('2000', l === 'en' ? 'Add a guest first' : '请先添加入住人')
+  const price = Number(ctx.params.SingalRoomPrice) || 0
+  const limit = s.hotelStandard[text(ctx.params.CityName)] ?? s.hotelStandard.default ?? 500
+  const excess = Math.max(0, Math.round((price - limit) * 100) / 100)
+  const over = excess > 0
+  const allEmployees = people.every((p) => text(p.CustomerId))
+  const perGuest = people.map((p) => {
+    const policy = policyOf(ctx.state, p)
+    return {
+      Id: p.Id,
+      CustomerId: text(p.CustomerId),
+      Name: p.Name,
+      NeedTravelForm: policy.NeedTravelForm,
+      IsCanBook: !policy.noPermission,
+      BookMsg: policy.noPermission ? s.noPermissionMsg[l].replace('{0}', text(p.Name)) : '',
+      IsNeedApprovalFlow: policy.IsNeedApprovalFlow,
+      BookNotOverIsNeedApprovalFlow: policy.BookNotOverIsNeedApprovalFlow,
+      BookOverIsNeedApprovalFlow: policy.BookOverIsNeedApprovalFlow,
+      IsOver: over,
+    }
+  })
+  return ok({
+    BreakRuleList: over
+      ? [
+          {
+            BreakRuleType: 2,
+            BreakRuleTypeName: s.priceRule[l],
+            BreakRuleCustomerList: people.map((p) => ({ CustomerName: p.Name })),
+          },
+        ]
+      : [],
+    BreakRuleReasonInfos: over ? s.reasons[l] : [],
+    ExcessAmount: excess,
+    StandardPrice: limit,
+    IsCanSelfPaid: over && allEmployees,
+    PayTypeOptionsForExcessAmount: over && allEmployees ? s.payOptions[l] : [],
+    IsUseVornexApproval: true,
+    RoomResidentOverList: perGuest,
+    BookingConfigList: perGuest.map(({ CustomerId, NeedTravelForm, IsCanBook, BookMsg }) => ({
+      CustomerId,
+      NeedTravelForm,
+      IsCanBook,
+      BookMsg,
+    })),
+    PassengerList: perGuest,
+    CashBackInfo: { TotalCashBackPrice: over ? 0 : Math.floor(price * 0.02) },
+  })
+}
+
+function classicReasons(ctx: Ctx) {
+  const product = text(Number(ctx.params.ProductType) || 0)
+  const list = standard(ctx.state).classicReasons[product] ?? []
+  return ok(null, '成功', { Resons: list })
+}
+
+function addOverReason(ctx: Ctx) {
+  const serialNo = text(ctx.params.orderSerialNo)
+  if (!serialNo) return fail('2000', '订单号不能为空')
+  ctx.state.store.set(`overReason:${serialNo}`, text(ctx.params.journeyChangeReason))
+  return ok(true)
+}
+
+function projectsOf(state: ServerState): Rec[] {
+  const added = (state.store.get('policy:projects') as Rec[] | undefined) ?? []
+  return [...cost(state).projects, ...added]
+}
+
+function addProject(ctx: Ctx) {
+  const name = text(ctx.params.ProjectName).trim()
+  if (!name) return fail('2000', '项目名称不能为空')
+  if (name.length > 1000) return fail('2000', '项目名称过长')
+  const all = projectsOf(ctx.state)
+  if (all.some((p) => p.ProjectName === name)) return fail('2000', '该项目已存在')
+  const added = (ctx.state.store.get('policy:projects') as Rec[] | undefined) ?? []
+  const project = { ProjectId: 2900 + added.length + 1, ProjectName: name, CostCenterType: 2 }
+  ctx.state.store.set('policy:projects', [...added, project])
+  return ok({ IsSuccess: true, ProjectId: project.ProjectId })
+}
+
+function contains(value: unknown, keyword: string): boolean {
+  return !keyword || text(value).toLowerCase().includes(keyword.toLowerCase())
+}
+
+const PAGE_SIZE = 15
+
+/** Departments come as one list; projects page by 15. */
+function searchDepartmentOrProject(ctx: Ctx) {
+  const keyword = text(ctx.params.KeyWord).trim()
+  const type = Number(ctx.params.Type) || 1
+  const page = (ctx.params.Page ?? {}) as Rec
+  const index = Math.max(1, Math.floor(Number(page.Index) || 1))
+  const size = Math.min(100, Math.max(1, Math.floor(Number(page.Size) || PAGE_SIZE)))
+  const c = cost(ctx.state)
+  const departments = c.departments.filter((d) => contains(d.DepartmentName, keyword))
+  const projects = projectsOf(ctx.state).filter((p) => contains(p.ProjectName, keyword))
+  const amount = Math.max(1, Math.ceil(projects.length / size))
+  return ok(null, '成功', {
+    DepartmentList: type === 1 ? departments : [],
+    ProjectList: type === 2 ? projects.slice((index - 1) * size, index * size) : [],
+    PageInfo: { Index: index, Size: size, Amount: type === 2 ? amount : 1 },
+    TotalCount: type === 1 ? departments.length : projects.length,
+  })
+}
+
+function myCostCenter(ctx: Ctx) {
+  const keyword = text(ctx.params.KeyWord).trim()
+  const c = cost(ctx.state)
+  return ok(null, '成功', {
+    DepartmentList: c.departments.slice(0, 2),
+    ProjectList: projectsOf(ctx.state).filter((p) => contains(p.ProjectName, keyword)),
+  })
+}
+
+function projectExtList(ctx: Ctx) {
+  return ok({ ProjectList: projectsOf(ctx.state) })
+}
+
+function financeReasons(ctx: Ctx) {
+  const keyword = text(ctx.params.reason).trim()
+  const size = Math.min(100, Math.max(1, Number(ctx.params.pageSize) || 15))
+  const list = cost(ctx.state).financeReasons.filter((r) => contains(r.reason, keyword))
+  return ok({ records: list.slice(0, size), total: list.length })
+}
+
+function financeBelong(ctx: Ctx) {
+  if (!text(ctx.params.bookMemberDepartId)) return fail('2000', '预订部门不能为空')
+  const belong = cost(ctx.state).financeBelong
+  return ok(belong[text(ctx.params.projectId)] ?? belong.default)
+}
+
+function invoiceTitles(ctx: Ctx) {
+  const keyword = text(ctx.params.keyword).trim()
+  return ok(cost(ctx.state).invoiceTitles.filter((t) => contains(t, keyword)))
+}
+
+function budgetDepartments(ctx: Ctx) {
+  const keyword = text(ctx.params.keyword).trim()
+  const list = cost(ctx.state).budgetDepartments.filter((d) => contains(d.deptName, keyword))
+  // the budget service answers in the newer envelope
+  return ok(list, '成功', { code: '0000', message: '成功', data: list })
+}
+
+/**
+ * The cost-module fields for each traveller. The member's own cost centre is filled in; a cost
+ * centre sent in `costCenterCode` replaces it; external travellers may not change theirs.
+ */
+function enterpriseBelong(ctx: Ctx) {
+  const trips = records(ctx.params.queryTripList)
+  if (!trips.length) return fail('2000', '出行人不能为空')
+  const c = cost(ctx.state)
+  const values = c.belongValues
+  const belongInfos = c.belongInfos.map((field) => {
+    const code = text(field.modelCode)
+    return {
+      ...field,
+      members: trips.map((trip) => {
+        const memberId = text(trip.memberId)
+        const chosen = text(trip.costCenterCode).split(',').filter(Boolean)
+        let items: Rec[] = []
+        if (code === 'costCenter') {
+          items = chosen.length
+            ? (values.costCenter ?? []).filter((v) => chosen.includes(text(v.selectCode)))
+            : (c.memberDefaults[memberId]?.costCenter ?? [])
+        }
+        return {
+          memberId,
+          passengerId: trip.passengerId ?? 0,
+          memberName: text(trip.passengerName),
+          isRequire: Boolean(c.requiredFor[code]),
+          canEdit: Boolean(memberId) || code !== 'costCenter',
+          multiSelect: false,
+          otherDept: code === 'costCenter',
+          items,
+        }
+      }),
+    }
+  })
+  return ok({ belongInfos })
+}
+
+function enterpriseBelongPage(ctx: Ctx) {
+  const code = text(ctx.params.modelCode)
+  const keyword = text(ctx.params.name).trim()
+  const index = Math.max(1, Math.floor(Number(ctx.params.currentIndex) || 1))
+  const size = Math.min(100, Math.max(1, Math.floor(Number(ctx.params.pageSize) || 20)))
+  const c = cost(ctx.state)
+  if (!(code in c.belongValues) && code !== 'projectCenter') return fail('2000', '未找到该字段')
+  let all = c.belongValues[code] ?? []
+  if (code === 'projectCenter') {
+    const added = ((ctx.state.store.get('policy:projects') as Rec[] | undefined) ?? []).map(
+      (p) => ({
+        id: p.ProjectId,
+        selectCode: `PJ-${text(p.ProjectId)}`,
+        selectName: p.ProjectName,
+      }),
+    )
+    all = [...all, ...added]
+  }
+  const found = all.filter(
+    (v) => contains(v.selectName, keyword) || contains(v.selectCode, keyword),
+  )
+  return ok({ list: found.slice((index - 1) * size, index * size), total: found.length })
+}
+
+export const policyRoutes: Route[] = [
+  {
+    module: 'common',
+    address: 'api/travelBusinessOrder/GetExternalOrderInfos',
+    handle: externalOrders,
+  },
+  { module: 'b2b', address: 'Order/GetBusinessOrders', handle: businessOrders },
+  {
+    module: 'common',
+    address: '/api/Customer/Passenger/VerifyReservationPermissions',
+    handle: verifyPermissions,
+  },
+  { module: 'common', address: 'api/Customer/GetMyDepartments', handle: myDepartment },
+  { module: 'hotel', address: 'api/hotel/order/ValidateTravelStandard', handle: hotelStandard },
+  { module: 'b2b', address: 'Order/GetOverStandardReson', handle: classicReasons },
+  { module: 'waimai', address: 'order/addOverReason', handle: addOverReason },
+  { module: 'common', address: 'api/Customer/ProjectInfo/AddProject', handle: addProject },
+  {
+    module: 'b2b',
+    address: 'Customer/SearchDepartmentOrProject',
+    handle: searchDepartmentOrProject,
+  },
+  { module: 'b2b', address: 'Customer/GetMyCostCenter', handle: myCostCenter },
+  { module: 'common', address: 'api/Customer/GetProjectExtList', handle: projectExtList },
+  { module: 'common', address: 'api/Finance/GetFinanceTripReason', handle: financeReasons },
+  { module: 'common', address: 'api/Finance/FinanceCostBelongInfo', handle: financeBelong },
+  { module: 'velaquin-m-api', address: 'enterprise/trip/queryTitle', handle: invoiceTitles },
+  { module: 'saas', address: 'budget/dept/available/list', handle: budgetDepartments },
+  {
+    module: 'velaquin-m-api',
+    address: 'enterprise/trip/queryEnterpriseBelong',
+    handle: enterpriseBelong,
+  },
+  {
+    module: 'velaquin-m-api',
+    address: 'enterprise/trip/queryEnterpriseBelongPage',
+    handle: enterpriseBelongPage,
+  },
+]
