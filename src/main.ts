@@ -2,7 +2,7 @@ import { defineAsyncComponent } from 'vue'
 import '@/styles/iconfont.css'
 import { createKitApp, kit } from '@/kit'
 import store from '@/store'
-import i18n, { chooseLaunchLanguage, loadLocaleMessages, t } from '@/locale'
+import i18n, { chooseLaunchLanguage, loadLocaleMessages, translateKey } from '@/locale'
 import myloading from '@/components/myloading/myloading.vue'
 import LqLayout from '@/components/LqLayout/LqLayout.vue'
 import { registerSharedComponents } from '@/components'
@@ -23,7 +23,7 @@ async function bootstrap(): Promise<void> {
   const app = createKitApp(App)
   app.use(store)
   app.use(i18n)
-  kit.setTitleTranslator((key) => t(key))
+  kit.setTitleTranslator(translateKey)
   installGlobalProperties(app, store)
   app.component('myloading', myloading)
   // the tab bar belongs to the home pages, not to start and sign-in: it loads with its first page

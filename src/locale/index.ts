@@ -2,8 +2,10 @@ import { createI18n, type I18n } from 'vue-i18n'
 import chineseMessages from './zh-Hans'
 import { asMessageFunctions, compilePlaceholders, type CompiledDictionary } from './compile'
 import { DEFAULT_LOCALE } from './languages'
+import type { MessageKey } from './keys'
 
 export { compilePlaceholders, fillPlaceholders, textOf } from './compile'
+export type { MessageKey } from './keys'
 export {
   DEFAULT_LOCALE,
   chooseLaunchLanguage,
@@ -68,9 +70,17 @@ function translator(): Translator {
  * The text of `key` in the current language. Values are given as a list and fill "{0}", "{1}", ...
  * by position; a single value that is not a list counts as a list of one.
  */
-export function t(key: string, values?: unknown): string {
+export function t(key: MessageKey, values?: unknown): string {
   if (values === undefined) return translator().t(key)
   return translator().t(key, Array.isArray(values) ? values : [values])
+}
+
+/**
+ * The text of a key that reaches the code as data (a "%key%" route title), where the type cannot
+ * name it. An unknown key answers itself; code that names a key calls `t`.
+ */
+export function translateKey(key: string, values?: unknown): string {
+  return t(key as MessageKey, values)
 }
 
 const loaded = new Set<string>([DEFAULT_LOCALE])

@@ -10,8 +10,17 @@ import {
   loadLocaleMessages,
   setTranslatorLocale,
   t,
+  translateKey,
 } from '@/locale'
 import { setTitleTranslator, translateTitle } from '@/kit/locale'
+import type { MessageKey } from './keys'
+
+/** The dictionaries as plain records, to look up keys read from files. */
+const dictionaries: Record<'zh-Hans' | 'en', Record<string, string>> = {
+  'zh-Hans': chineseMessages,
+  en: englishMessages,
+}
+const keyed = (dict: Record<string, string>) => Object.entries(dict) as [MessageKey, string][]
 
 const areaFiles = {
   'zh-Hans': import.meta.glob<Record<string, string>>('./zh-Hans/*.ts', {
@@ -24,7 +33,7 @@ const areaFiles = {
 describe('dictionaries', () => {
   it('keep each key in one area file, and merge every area file', () => {
     for (const [code, files] of Object.entries(areaFiles)) {
-      const merged = code === 'en' ? englishMessages : chineseMessages
+      const merged = dictionaries[code === 'en' ? 'en' : 'zh-Hans']
       const seen = new Map<string, string>()
       let count = 0
       for (const [file, dict] of Object.entries(files)) {
@@ -42,7 +51,7 @@ describe('dictionaries', () => {
 
   it('hold the same keys in both languages, each with a text', () => {
     expect(Object.keys(englishMessages).sort()).toEqual(Object.keys(chineseMessages).sort())
-    for (const [key, text] of Object.entries(chineseMessages)) {
+    for (const [key, text] of keyed(chineseMessages)) {
       expect(text, key).not.toBe('')
       expect(englishMessages[key], key).not.toBe('')
     }
@@ -74,7 +83,7 @@ describe('lookups', () => {
   })
   afterEach(() => setTranslatorLocale('zh-Hans'))
 
-  it.each([
+  it.each<[string, MessageKey, unknown, string]>([
     ['zh-Hans', '0_chuFa_1', ['05-12', '08:30'], '05-12出发 08:30'],
     ['en', '0_chuFa_1', ['05-12', '08:30'], '05-12 Depart 08:30'],
     ['zh-Hans', '0_yuan', [12], '12元'],
@@ -100,7 +109,7 @@ describe('lookups', () => {
   ])('gives every %s text exactly as stored, placeholders filled by position', (locale, dict) => {
     setTranslatorLocale(locale)
     const values = ['a', 'b', 'c', 'd']
-    for (const [key, text] of Object.entries(dict)) {
+    for (const [key, text] of keyed(dict)) {
       const filled = text.replace(/\{(\d)\}/g, (_, n: string) => values[Number(n)] ?? '')
       expect(t(key, values), key).toBe(filled)
     }
@@ -120,7 +129,7 @@ describe('lookups', () => {
 
   it('resolves the route titles the kit draws', () => {
     setTranslatorLocale('en')
-    setTitleTranslator((key) => t(key))
+    setTitleTranslator((key) => translateKey(key))
     expect(translateTitle('%jiuDianDingDanXiangQing%')).toBe('Hotel Order Details')
     setTranslatorLocale('zh-Hans')
     expect(translateTitle('%jiuDianDingDanXiangQing%')).toBe('酒店订单详情')

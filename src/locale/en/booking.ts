@@ -1,6 +1,6 @@
 // English texts of booking forms: departments, cost centres, projects and the travel standard, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
-const booking: Record<string, string> = {
+const booking = {
   buMen: 'Department',
   buMenLuJing: 'Department Path',
   buMenMingCheng: 'Department Name',
@@ -31,6 +31,6 @@ const booking: Record<string, string> = {
   suoShuBuMen: 'Dept.',
   'weiChaoBiao-0': 'Within policy:',
   xiangMu: 'Project',
-}
+} satisfies Record<string, string>
 
 export default booking

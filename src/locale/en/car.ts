@@ -1,6 +1,6 @@
 // English texts of car service, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
-const car: Record<string, string> = {
+const car = {
   bianJiDiDianBeiZhuMing: 'Edit Location Note',
   fenZhong: 'min',
   gongSi: 'Company',
@@ -11,6 +11,6 @@ const car: Record<string, string> = {
   tianXieBeiZhuMingChengZuiDuoZhiChi_10GeZi: 'Remark name (max 10 chars)',
   tianXieHuoXuanZeBeiZhuMingCheng: 'Enter or select remark name',
   xianZaiChuFa: 'Depart now',
-}
+} satisfies Record<string, string>
 
 export default car

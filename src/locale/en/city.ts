@@ -1,6 +1,6 @@
 // English texts of the city picker and places, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
-const city: Record<string, string> = {
+const city = {
   aErBaNiYa: 'Albania',
   aiSaiebiYa: 'Ethiopia',
   albania: 'Albania',
@@ -27,6 +27,6 @@ const city: Record<string, string> = {
   wuHuoCheZhanQingXuanZeQiTaChengShi: ', no station, select other city',
   wuJiChangQingXuanZeQiTaChengShi: ', no airport, select other city',
   zanWuPiPeiJieGuo: 'No matches',
-}
+} satisfies Record<string, string>
 
 export default city

@@ -1,6 +1,6 @@
 // English texts of the app shell, shared controls, dates and product names, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
-const common: Record<string, string> = {
+const common = {
   '0-XiangQing': '{0}Details',
   '00Fen': '00 m',
   '05Fen': '05 m',
@@ -137,6 +137,6 @@ const common: Record<string, string> = {
   zhouYiSuoXie: 'Mon',
   bangDing: 'Bind',
   bangDingShiBai: 'Binding Failed',
-}
+} satisfies Record<string, string>
 
 export default common

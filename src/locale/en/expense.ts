@@ -1,6 +1,6 @@
 // English texts of expense bills and invoices, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
-const expense: Record<string, string> = {
+const expense = {
   qingShuRuJinE: 'Enter amount',
   qingShuRuJine: 'Enter amount!',
   qingXianWanShanHangCheng: 'Complete itinerary first (',
@@ -23,6 +23,6 @@ const expense: Record<string, string> = {
   weiBaoXiaoJinE: 'Unreimbursed amount',
   zhiNengPaiPiao: 'Smart Scanning',
   faPiaoShiBie: 'Invoice Recognition',
-}
+} satisfies Record<string, string>
 
 export default expense

@@ -1,6 +1,6 @@
 // English texts of flight booking, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
-const flight: Record<string, string> = {
+const flight = {
   cangWei: 'Cabin',
   'cangWei-0': 'Cabin:',
   changFeiHangBanChangChengCheCi: 'Frequent Flights/Trains',
@@ -12,6 +12,6 @@ const flight: Record<string, string> = {
   jiChang: 'Airport',
   jinKanZhiFei: 'Direct Flights',
   youZhiHangBan: 'Premium Flight',
-}
+} satisfies Record<string, string>
 
 export default flight

@@ -1,6 +1,6 @@
 // English texts of help and customer service, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
-const help: Record<string, string> = {
+const help = {
   dingDanWenTi: 'Order Issues',
   fuWuYiYi: 'Service Dispute',
   gongNengGaiJin: 'Function Improvement',
@@ -17,6 +17,6 @@ const help: Record<string, string> = {
   lianXiZhuanYeKeFuWeiNinDaiDing: 'Contact our customer service to book for you',
   huanYingBoDaWoVornexFuReXian: 'Welcome to call our customer service hotline',
   woMenJiangWeiNinTiGongReChenFuWu: ", we'll provide warm service.",
-}
+} satisfies Record<string, string>
 
 export default help

@@ -1,6 +1,6 @@
 // English texts of the home pages, their tab bar and entries, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
-const home: Record<string, string> = {
+const home = {
   bianJieFuWu: 'Convenience Services',
   chaLvBiaoZhun: 'Travel Policy',
   chaLvShenQing: 'Travel Request',
@@ -115,6 +115,6 @@ const home: Record<string, string> = {
   woDe: 'My',
   chuHangGuanJia: 'Travel Butler',
   qieHuanQiYe: 'Switch enterprise',
-}
+} satisfies Record<string, string>
 
 export default home

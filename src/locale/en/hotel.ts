@@ -1,6 +1,6 @@
 // English texts of hotel booking, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
-const hotel: Record<string, string> = {
+const hotel = {
   '0_jian': '{0} rooms',
   '0_room_1_people': '{0} Room·{1} Person',
   '0_wan': '{0} nights',
@@ -48,6 +48,6 @@ const hotel: Record<string, string> = {
   wan: ' night(s)',
   zanWeiHuoQuDaoJiaGeXinXi: 'Price info unavailable',
   zhengZaiWeiNinChaXunFangJianJiaGeQingNaiXinDengDai: 'Checking room rates - please wait',
-}
+} satisfies Record<string, string>
 
 export default hotel

@@ -1,6 +1,6 @@
 // English texts of device permission notes, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
-const permission: Record<string, string> = {
+const permission = {
   beiWangLu: 'Memo',
   beiWangLuQuanXianShiYongShuoMingYongYuHuoQuBeiWangLuXinXi: 'Memo permission: For memo access',
   daDianHua: 'Make Call',
@@ -30,6 +30,6 @@ const permission: Record<string, string> = {
   xiangJi: 'Camera',
   xiangJiQuanXianShiYongShuoMingYongYuPaiSheFaPiaoPingZhengFanKuiXinXiDengChangJing:
     'Camera permissions: For capturing invoices, proofs, feedback, etc.',
-}
+} satisfies Record<string, string>
 
 export default permission

@@ -1,6 +1,6 @@
 // English texts of bonus points, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
-const points: Record<string, string> = {
+const points = {
   anShangJia: 'By Merchant',
   anXiaoFeiJinE: 'By Spending Amount',
   daiShengXiao: 'Pending Activation',
@@ -35,6 +35,6 @@ const points: Record<string, string> = {
   zhengZaiWeiNinJiaZaiJiFenMingXiQingNaiXinDengDai: 'Loading points details - please wait',
   zuiGao_125: 'Up to 125%',
   zuiGao_25: 'Up to 25%',
-}
+} satisfies Record<string, string>
 
 export default points

@@ -1,6 +1,6 @@
 // English texts of sign-in and its agreements, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
-const signIn: Record<string, string> = {
+const signIn = {
   authenticationpopuptitleXieYi: '《{0} Agreement》',
   bangDingThiscompanynameZhangHao: 'Bind {0} Account',
   dianJiTongYiJiDaiBiaoNinYiYueDuBingTongYiStoregetterscommonappname:
@@ -35,6 +35,6 @@ const signIn: Record<string, string> = {
   yinSiZhengCe: 'Privacy Policy',
   zhangHaoDengLu: 'Account login',
   zhongXinFaSong: 'Resend',
-}
+} satisfies Record<string, string>
 
 export default signIn

@@ -1,6 +1,6 @@
 // English texts of train booking, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
-const train: Record<string, string> = {
+const train = {
   '12306ZhangHao': '12306 Account',
   '12306ZhangHaoZuiDuoTianJia_15WeiChangYongLianXiRen':
     '12306 accounts can add up to 15 frequent contacts',
@@ -32,6 +32,6 @@ const train: Record<string, string> = {
   xuanZeRiQiYueDuoQiangPiaoChengGongShuaiYueGao: 'More dates selected = higher success rate',
   yiDengWo: '1st Slp',
   yingWo: 'Hard Slp',
-}
+} satisfies Record<string, string>
 
 export default train

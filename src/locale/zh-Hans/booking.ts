@@ -1,6 +1,6 @@
 // Chinese texts of booking forms: departments, cost centres, projects and the travel standard, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
 // caller's values.
-const booking: Record<string, string> = {
+const booking = {
   buMen: '部门',
   buMenLuJing: '部门路径',
   buMenMingCheng: '部门名称',
@@ -30,6 +30,6 @@ const booking: Record<string, string> = {
   suoShuBuMen: '所属部门',
   'weiChaoBiao-0': '未超标：',
   xiangMu: '项目',
-}
+} satisfies Record<string, string>
 
 export default booking

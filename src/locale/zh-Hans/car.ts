@@ -1,6 +1,6 @@
 // Chinese texts of car service, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
 // caller's values.
-const car: Record<string, string> = {
+const car = {
   bianJiDiDianBeiZhuMing: '编辑地点备注名',
   fenZhong: '分钟',
   gongSi: '公司',
@@ -11,6 +11,6 @@ const car: Record<string, string> = {
   tianXieBeiZhuMingChengZuiDuoZhiChi_10GeZi: '填写备注名称，最多支持10个字',
   tianXieHuoXuanZeBeiZhuMingCheng: '填写或选择备注名称',
   xianZaiChuFa: '现在出发',
-}
+} satisfies Record<string, string>
 
 export default car

@@ -1,6 +1,6 @@
 // Chinese texts of the city picker and places, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
 // caller's values.
-const city: Record<string, string> = {
+const city = {
   aErBaNiYa: '阿尔巴尼亚',
   aiSaiebiYa: '埃塞俄比亚',
   albania: 'Albania',
@@ -27,6 +27,6 @@ const city: Record<string, string> = {
   wuHuoCheZhanQingXuanZeQiTaChengShi: '，无火车站，请选择其他城市',
   wuJiChangQingXuanZeQiTaChengShi: '，无机场，请选择其他城市',
   zanWuPiPeiJieGuo: '暂无匹配结果',
-}
+} satisfies Record<string, string>
 
 export default city

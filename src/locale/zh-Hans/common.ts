@@ -1,6 +1,6 @@
 // Chinese texts of the app shell, shared controls, dates and product names, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
 // caller's values.
-const common: Record<string, string> = {
+const common = {
   '0-XiangQing': '{0}详情',
   '00Fen': '00分',
   '05Fen': '05分',
@@ -136,6 +136,6 @@ const common: Record<string, string> = {
   zhouYiSuoXie: '一',
   bangDing: '绑定',
   bangDingShiBai: '绑定失败',
-}
+} satisfies Record<string, string>
 
 export default common

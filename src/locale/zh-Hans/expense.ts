@@ -1,6 +1,6 @@
 // Chinese texts of expense bills and invoices, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
 // caller's values.
-const expense: Record<string, string> = {
+const expense = {
   qingShuRuJinE: '请输入金额',
   qingShuRuJine: '请输入金额！',
   qingXianWanShanHangCheng: '请先完善行程(',
@@ -23,6 +23,6 @@ const expense: Record<string, string> = {
   weiBaoXiaoJinE: '未报销金额',
   zhiNengPaiPiao: '智能拍票',
   faPiaoShiBie: '发票识别',
-}
+} satisfies Record<string, string>
 
 export default expense

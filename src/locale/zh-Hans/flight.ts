@@ -1,6 +1,6 @@
 // Chinese texts of flight booking, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
 // caller's values.
-const flight: Record<string, string> = {
+const flight = {
   cangWei: '舱位',
   'cangWei-0': '舱位：',
   changFeiHangBanChangChengCheCi: '常飞航班/常乘车次',
@@ -12,6 +12,6 @@ const flight: Record<string, string> = {
   jiChang: '机场',
   jinKanZhiFei: '仅看直飞',
   youZhiHangBan: '优质航班',
-}
+} satisfies Record<string, string>
 
 export default flight

@@ -1,6 +1,6 @@
 // Chinese texts of help and customer service, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
 // caller's values.
-const help: Record<string, string> = {
+const help = {
   dingDanWenTi: '订单问题',
   fuWuYiYi: '服务异议',
   gongNengGaiJin: '功能改进',
@@ -17,6 +17,6 @@ const help: Record<string, string> = {
   lianXiZhuanYeKeFuWeiNinDaiDing: '联系专业客服为您代订',
   huanYingBoDaWoVornexFuReXian: '欢迎拨打我们的客服热线',
   woMenJiangWeiNinTiGongReChenFuWu: '，我们将为您提供热忱服务。',
-}
+} satisfies Record<string, string>
 
 export default help

@@ -1,6 +1,6 @@
 // Chinese texts of the home pages, their tab bar and entries, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
 // caller's values.
-const home: Record<string, string> = {
+const home = {
   bianJieFuWu: '便捷服务',
   chaLvBiaoZhun: '差旅标准',
   chaLvShenQing: '差旅申请',
@@ -107,6 +107,6 @@ const home: Record<string, string> = {
   woDe: '我的',
   chuHangGuanJia: '出行管家',
   qieHuanQiYe: '切换企业',
-}
+} satisfies Record<string, string>
 
 export default home

@@ -1,6 +1,6 @@
 // Chinese texts of hotel booking, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
 // caller's values.
-const hotel: Record<string, string> = {
+const hotel = {
   '0_jian': '{0}间',
   '0_room_1_people': '{0}间·{1}人',
   '0_wan': '{0}晚',
@@ -47,6 +47,6 @@ const hotel: Record<string, string> = {
   wan: '晚',
   zanWeiHuoQuDaoJiaGeXinXi: '暂未获取到价格信息',
   zhengZaiWeiNinChaXunFangJianJiaGeQingNaiXinDengDai: '正在为您查询房间价格，请耐心等待',
-}
+} satisfies Record<string, string>
 
 export default hotel

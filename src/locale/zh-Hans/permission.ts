@@ -1,6 +1,6 @@
 // Chinese texts of device permission notes, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
 // caller's values.
-const permission: Record<string, string> = {
+const permission = {
   beiWangLu: '备忘录',
   beiWangLuQuanXianShiYongShuoMingYongYuHuoQuBeiWangLuXinXi:
     '备忘录权限使用说明：用于获取备忘录信息',
@@ -30,6 +30,6 @@ const permission: Record<string, string> = {
   xiangJi: '相机',
   xiangJiQuanXianShiYongShuoMingYongYuPaiSheFaPiaoPingZhengFanKuiXinXiDengChangJing:
     '相机权限使用说明：用于拍摄发票、凭证、反馈信息等场景',
-}
+} satisfies Record<string, string>
 
 export default permission

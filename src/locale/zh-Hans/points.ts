@@ -1,6 +1,6 @@
 // Chinese texts of bonus points, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
 // caller's values.
-const points: Record<string, string> = {
+const points = {
   anShangJia: '按商家',
   anXiaoFeiJinE: '按消费金额',
   daiShengXiao: '待生效',
@@ -35,6 +35,6 @@ const points: Record<string, string> = {
   zhengZaiWeiNinJiaZaiJiFenMingXiQingNaiXinDengDai: '正在为您加载积分明细，请耐心等待',
   zuiGao_125: '最高125%',
   zuiGao_25: '最高25%',
-}
+} satisfies Record<string, string>
 
 export default points

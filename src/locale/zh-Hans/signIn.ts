@@ -1,6 +1,6 @@
 // Chinese texts of sign-in and its agreements, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
 // caller's values.
-const signIn: Record<string, string> = {
+const signIn = {
   authenticationpopuptitleXieYi: '《{0}协议》',
   bangDingThiscompanynameZhangHao: '绑定{0}账号',
   dianJiTongYiJiDaiBiaoNinYiYueDuBingTongYiStoregetterscommonappname:
@@ -34,6 +34,6 @@ const signIn: Record<string, string> = {
   yinSiZhengCe: '隐私政策',
   zhangHaoDengLu: '账号登录',
   zhongXinFaSong: '重新发送',
-}
+} satisfies Record<string, string>
 
 export default signIn

@@ -1,6 +1,6 @@
 // Chinese texts of train booking, by key. Texts are shown exactly as stored; "{0}" to "{3}" take the
 // caller's values.
-const train: Record<string, string> = {
+const train = {
   '12306ZhangHao': '12306账号',
   '12306ZhangHaoZuiDuoTianJia_15WeiChangYongLianXiRen': '12306账号最多添加15位常用联系人',
   '13JieShouCiXieYiDaiBiaoZiYuanWeiTuoShiYongWoDe_12306ChengKeJinHangGouPiao':
@@ -31,6 +31,6 @@ const train: Record<string, string> = {
   xuanZeRiQiYueDuoQiangPiaoChengGongShuaiYueGao: '选择日期越多，抢票成功率越高',
   yiDengWo: '一等卧',
   yingWo: '硬卧',
-}
+} satisfies Record<string, string>
 
 export default train
