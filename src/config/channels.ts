@@ -45,6 +45,9 @@ export const presetApplyChannelRefId = env.VITE_PRESET_APPLY_REF_ID ?? '173'
 /** The DingTalk service channel. */
 export const dingdingmorluneRefId = env.VITE_DINGDING_MORLUNE_REF_ID ?? '174'
 
+/** The channel whose cashier leaves for the order when its payment information cannot load. */
+export const payErrorToOrderRefId = env.VITE_PAY_ERROR_TO_ORDER_REF_ID ?? '176'
+
 /** Enterprises whose members are offered only hotels and flights. */
 export const hotelFlightOnlyEnterpriseIds = list(env.VITE_HOTEL_FLIGHT_ONLY_ENTERPRISES)
 
