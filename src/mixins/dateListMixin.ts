@@ -1,0 +1,1 @@
+export { dateListMixin, dateListMixin as default, type StripDay } from './dateStripMixin'
