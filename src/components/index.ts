@@ -15,6 +15,8 @@ const pelkarChangeEnterprise = lazy(
 )
 const LqConfirmBox = lazy(() => import('./LqConfirmBox/LqConfirmBox.vue'))
 const LqCheckedItem = lazy(() => import('./LqCheckedItem/LqCheckedItem.vue'))
+const ApprovalProcess = lazy(() => import('./ApprovalProcess/ApprovalProcess.vue'))
+const LqTabs = lazy(() => import('./LqTabs/LqTabs.vue'))
 const datetimePicker = lazy(() => import('./datetimePicker/datetimePicker.vue'))
 const hotelDateControl = lazy(() => import('./hotelDateControl/hotelDateControl.vue'))
 const dateControl = lazy(() => import('./dateControl/dateControl.vue'))
@@ -62,6 +64,10 @@ export const sharedComponents: Readonly<Record<string, Component>> = Object.free
   CardTagList: lazy(() => import('./CardTagList/CardTagList.vue')),
   noResult: lazy(() => import('./noResult/noResult.vue')),
   NoSerchResult: lazy(() => import('./NoSerchResult/NoSerchResult.vue')),
+  ApprovalProcess,
+  approvalProcess: ApprovalProcess,
+  LqTabs,
+  lqTabs: LqTabs,
   datetimePicker,
   'datetime-picker': datetimePicker,
   LqSearch: lazy(() => import('./LqSearch/LqSearch.vue')),

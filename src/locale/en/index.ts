@@ -18,6 +18,7 @@ import points from './points'
 import policy from './policy'
 import signIn from './signIn'
 import train from './train'
+import travellers from './travellers'
 
 const englishMessages = {
   ...common,
@@ -38,6 +39,7 @@ const englishMessages = {
   ...policy,
   ...signIn,
   ...train,
+  ...travellers,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -17,6 +17,7 @@ import points from './points'
 import policy from './policy'
 import signIn from './signIn'
 import train from './train'
+import travellers from './travellers'
 
 const chineseMessages = {
   ...common,
@@ -37,6 +38,7 @@ const chineseMessages = {
   ...policy,
   ...signIn,
   ...train,
+  ...travellers,
 } satisfies Record<string, string>
 
 export default chineseMessages
