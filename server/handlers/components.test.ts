@@ -112,4 +112,23 @@ describe('static files', () => {
       server.close()
     }
   })
+
+  it('answers the member own standard per product in the member language', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const ask = (ProductType: number, LanguageType = 0) =>
+      post('/common/api/TravelStandardManager/GetMyTravelStandard', {
+        Token,
+        SearchType: 1,
+        ProductType,
+        LanguageType,
+      })
+    const info = async (p: number, l?: number) =>
+      ((await ask(p, l)).Data as Reply).MyTravelStandardInfo as Record<string, Reply>
+    expect(Object.keys(await info(1))).toEqual(['MyHotelConfig', 'MyInternationalHotelConfig'])
+    expect(Object.keys(await info(6))).toEqual(['MyTrainConfig'])
+    expect((await info(5, 1)).MyFlightConfig!.PlaneBerthNormDesc).toBe('Economy')
+    expect((await info(5)).MyInternationalFlightConfig!.PermittedBook).toBe(false)
+    expect((await ask(7)).Code).toBe('2000')
+  })
 })

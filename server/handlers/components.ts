@@ -2,7 +2,7 @@ import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
-// upgrade application and the city of a position.
+// upgrade application, the city of a position and the member's own travel standard.
 
 interface PointRecord {
   descriptions: string
@@ -99,6 +99,26 @@ function currentLocation(ctx: Ctx) {
   return ok(null, '成功', { Result: city })
 }
 
+const PRODUCT_NAMES: Record<number, string> = { 1: 'Hotel', 5: 'Flight', 6: 'Train' }
+
+// The member's own standard in the member's language; a product without one is refused.
+function myTravelStandard(ctx: Ctx) {
+  const product = Number(ctx.params.ProductType)
+  if (Number(ctx.params.SearchType) !== 1 || !PRODUCT_NAMES[product]) {
+    return fail('2000', '暂无该产品的差旅标准')
+  }
+  const all = fixture<Record<'zh' | 'en', Record<string, unknown>>>(
+    ctx.state,
+    'components-standard',
+  )
+  const standard = all[Number(ctx.params.LanguageType) === 1 ? 'en' : 'zh']
+  const name = PRODUCT_NAMES[product]
+  const keys = [`My${name}Config`, ...(product === 6 ? [] : [`MyInternational${name}Config`])]
+  const info: Record<string, unknown> = {}
+  for (const key of keys) info[key] = standard[key]
+  return ok({ MyTravelStandardInfo: info })
+}
+
 export const componentRoutes: Route[] = [
   {
     module: 'common',
@@ -113,4 +133,9 @@ export const componentRoutes: Route[] = [
   { module: 'bonusPoints', address: 'bonuspoint/pageBonuspointsByProductLine', handle: pointsPage },
   { module: 'b2b', address: 'Customer/ApplyBusinessTravelExperienceAccount', handle: applyUpgrade },
   { module: 'b2b', address: 'Common/GetCurrentLocation', handle: currentLocation },
+  {
+    module: 'common',
+    address: 'api/TravelStandardManager/GetMyTravelStandard',
+    handle: myTravelStandard,
+  },
 ]

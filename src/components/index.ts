@@ -85,6 +85,7 @@ export const sharedComponents: Readonly<Record<string, Component>> = Object.free
   upload: lazy(() => import('./upload/upload.vue')),
   SwiperImgVideo: lazy(() => import('./SwiperImgVideo/SwiperImgVideo.vue')),
   showImage: lazy(() => import('./showImage/showImage.vue')),
+  standardPreview: lazy(() => import('./standardPreview/standardPreview.vue')),
 })
 
 /**

@@ -1,11 +1,13 @@
 // The sort groups and quick-filter chips of the flight and train list bar.
 
+import type { MessageKey } from '@/locale'
+
 export type ChipValue = string | number | number[]
 export type SortName = 'leave' | 'price' | 'time'
-type T = (key: string) => string
+type T = (key: MessageKey) => string
 
 export interface SortOption {
-  labelKey: string
+  labelKey: MessageKey
   label: string
   value: number
   isSelect: boolean
@@ -23,7 +25,7 @@ export interface SortButton {
 
 /** Chip types: 0 only with tickets, 1 vehicle type, 2 time of day, 3 frequent, 4 direct only. */
 export interface Chip {
-  labelKey: string
+  labelKey: MessageKey
   label: string
   value: ChipValue
   type: number
@@ -39,7 +41,7 @@ const SORTS_OF: Record<number, [SortName, SortName]> = {
   [TRAIN]: ['leave', 'time'],
 }
 
-function option(t: T, labelKey: string, value: number, isSelect = false): SortOption {
+function option(t: T, labelKey: MessageKey, value: number, isSelect = false): SortOption {
   return { labelKey, label: t(labelKey), value, isSelect }
 }
 
@@ -74,7 +76,7 @@ export function flipSort(productType: number, groups: SortGroups, name: SortName
   return group.find((o) => o.isSelect)!.value
 }
 
-function chip(t: T, labelKey: string, value: ChipValue, type: number, isShow: boolean): Chip {
+function chip(t: T, labelKey: MessageKey, value: ChipValue, type: number, isShow: boolean): Chip {
   return { labelKey, label: t(labelKey), value, type, isShow, isSelect: false }
 }
 

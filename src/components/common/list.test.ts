@@ -48,7 +48,7 @@ describe('department list page', () => {
     { query: {}, body: { Type: 1 }, noCustomer: true },
     { query: { isSelf: '1' }, body: { Type: 1, CustomerId: 'M0001' }, noCustomer: false },
   ])('asks with $body', async ({ query, body, noCustomer }) => {
-    await open(query)
+    await open(query as Record<string, string>)
     const sent = fake.lastTo(SEARCH).body
     expect(sent).toMatchObject(body)
     expect('CustomerId' in sent).toBe(!noCustomer)
