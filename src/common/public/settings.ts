@@ -86,6 +86,17 @@ export function SetSettings(record: Settings): void {
   kit.setStorageSync(SETTINGS_KEY, record)
 }
 
+/**
+ * Reads the record, lets `change` edit it and writes it back whole: the one way to change a few
+ * fields without losing the others. Returns the record as written.
+ */
+export function updateSettings(change: (settings: Settings) => void): Settings {
+  const settings = GetSettings()
+  change(settings)
+  SetSettings(settings)
+  return settings
+}
+
 export function defaultMemberInfo(): MemberRecord {
   return {
     EnterpriseId: '',

@@ -1,0 +1,213 @@
+import { defineComponent } from 'vue'
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import $app from '@/common/public/app'
+import { GetResultState } from '@/common/public/request'
+import { updateSettings, type Settings } from '@/common/public/settings'
+import commonApiTable from '@/api/common'
+import { tripayApi } from '@/api/business'
+import { isSecureWebUrl, openPage } from '@/utils/navigation'
+import { dataList, dataRec, dataText, replyMessage, text, type Rec } from '@/utils/reply'
+import { homeStartMixin } from './homeStart'
+
+// Enterprise pay of the home pages: the member's binding of a personal Alipay account to the
+// enterprise's, the payment entries and the latest consumptions.
+
+/** The binding state kept on the page and, under the same names, in the settings record. */
+export interface TripayState {
+  enterpriseContractStatus: unknown
+  tripayIsInvite: unknown
+  tripayIsRelation: unknown
+  tripaySignStatus: unknown
+  tripayMessage: unknown
+  isWriteReason: unknown
+  personalBindStatus: unknown
+  enterpriseOpenStatus: unknown
+  isWriteReasonRequiredInfo: unknown
+}
+
+/** What the page may provide; each is used only when present. */
+interface EnterprisePayHost {
+  changeIsTravelBussiness2?: (e: { value: number; tabtype: number }) => void
+  bindType?: number
+  hasWaitPerfect?: boolean
+}
+
+function globalData(): Rec {
+  return kit.getApp().globalData
+}
+
+/** Enterprise pay binding and payment; builds on the start-up mixin. */
+export const enterprisePayMixin = defineComponent({
+  mixins: [homeStartMixin],
+  data() {
+    return {
+      enterpriseContractStatus: false as unknown,
+      tripayIsInvite: false as unknown,
+      tripayIsRelation: false as unknown,
+      tripaySignStatus: 0 as unknown,
+      tripayMessage: '' as unknown,
+      isWriteReason: '' as unknown,
+      isWriteReasonRequiredInfo: '' as unknown,
+      personalBindStatus: 0 as unknown,
+      enterpriseOpenStatus: 0 as unknown,
+      tripayPhone: '',
+      businessPayments: [
+        { name: t('yinGongSaoMaZhiFu'), icon: 'icon-saoyisao50px', type: 1 },
+        { name: t('yinGongFuKuanMa'), icon: 'icon-fukuanma50px', type: 2 },
+      ],
+      consumptionList: [] as Rec[],
+    }
+  },
+  methods: {
+    payHost(): EnterprisePayHost {
+      return this as unknown as EnterprisePayHost
+    },
+
+    /** The binding state a later visit left in the settings record. */
+    restoreTripay(settings: Settings): void {
+      this.enterpriseContractStatus = settings.enterpriseContractStatus
+      this.tripayIsInvite = settings.tripayIsInvite
+      this.tripayIsRelation = settings.tripayIsRelation
+      this.tripaySignStatus = settings.tripaySignStatus
+      this.enterpriseOpenStatus = settings.enterpriseOpenStatus ?? 0
+      this.personalBindStatus = settings.personalBindStatus ?? 0
+      this.tripayMessage = settings.tripayMessage ?? ''
+    },
+
+    initTripay(report?: boolean): void {
+      if (globalData().bindZFBing) globalData().bindZFBing = false
+      $app.Post(
+        commonApiTable.GetUserBindInfo,
+        {},
+        (reply) => {
+          if (!GetResultState(reply)) {
+            $app.Toast(replyMessage(reply))
+            return
+          }
+          const d = dataRec(reply)
+          const state: TripayState = {
+            enterpriseContractStatus: d.enterpriseContractStatus,
+            tripayIsInvite: d.isInvite,
+            tripayIsRelation: d.isRelation,
+            tripaySignStatus: d.signStatus,
+            tripayMessage: d.tipsMsg,
+            isWriteReason: d.isWriteReason,
+            personalBindStatus: d.personalBindStatus,
+            enterpriseOpenStatus: d.enterpriseOpenStatus,
+            isWriteReasonRequiredInfo: d.isWriteReasonRequiredInfo,
+          }
+          Object.assign(this, state)
+          updateSettings((s) => Object.assign(s, state))
+          if (report) this.reportBinding()
+        },
+        undefined,
+        true,
+      )
+    },
+
+    reportBinding(): void {
+      const status = Number(this.tripaySignStatus)
+      if (status === 2) {
+        $app.Toast(t('bangDingZhongQingShaoHouZhongShi'))
+      } else if (status === 1) {
+        if (Number(this.payHost().bindType) === 1) {
+          $app.Confirm(
+            '',
+            t('gongXiNinBangDingChengGongFanHuiJiXuYuDing'),
+            t('queDing'),
+            '',
+            false,
+            () => kit.navigateBack({ delta: 1 }),
+          )
+        } else {
+          $app.Toast(t('bangDingChengGong'))
+        }
+      } else if (status === 0) {
+        $app.Toast(t('bangDingShiBai'))
+      }
+    },
+
+    validateTripay(allowBind?: boolean): boolean {
+      this.bannerTip = ''
+      if (!this.enterpriseContractStatus) {
+        this.openDailog()
+        return false
+      }
+      if (!this.tripayIsInvite) {
+        this.bannerTip = text(this.tripayMessage)
+        this.openDailog()
+        return false
+      }
+      return Number(this.tripaySignStatus) === 1 || !!allowBind
+    },
+
+    bindZFBAccount(type?: number): void {
+      if (!this.tripayPhone) {
+        $app.Toast(t('qingShuRuZhiFuBaoZhangHao'))
+        return
+      }
+      $app.request(
+        tripayApi.bindEnterprisePay,
+        {
+          alipayLoginId: this.tripayPhone,
+          returnUrl: $app.getCurrentWebsiteUrl(),
+          type: type ?? 0,
+        },
+        (reply) => {
+          if (!GetResultState(reply)) {
+            $app.Toast(replyMessage(reply))
+            return
+          }
+          this.toWebView(dataText(reply, 'returnUrl'), true)
+          globalData().bindZFBing = true
+        },
+      )
+    },
+
+    toBusinessPay(scanType: number): void {
+      if (!this.validateTripay()) {
+        const host = this.payHost()
+        this.ref<'changeTab'>('bookMethod2')?.changeTab?.(3 as never)
+        if (host.changeIsTravelBussiness2) host.changeIsTravelBussiness2({ value: 0, tabtype: 3 })
+        // without the expense page the business card is the swiper's second item
+        else this.setHostField('swipercurrent', this.showCostBill ? 2 : 1)
+        return
+      }
+      if (this.payHost().hasWaitPerfect) {
+        $app.Toast(t('youDaiWanShanDeXiaoFeiMingXiWanShanHouCaiNengShiYongShangWuKa'))
+        return
+      }
+      if (this.isWriteReason) {
+        openPage('/pages/index/controlInformation')
+        return
+      }
+      $app.request(tripayApi.getPayLink, { scanType }, (reply) => {
+        if (GetResultState(reply)) this.toWebView(dataText(reply, 'returnUrl'))
+        else $app.Toast(replyMessage(reply))
+      })
+    },
+
+    toWebView(url: string, binding?: boolean): void {
+      const opened = isSecureWebUrl(url) && kit.openURL(url)
+      if (!opened) $app.Toast(t('daKaiZhiFuBaoShiBaiQingJianChaShiFouYiAnZhuang'))
+      if (binding) {
+        this.tripaySignStatus = 2
+        this.personalBindStatus = 2
+      }
+    },
+
+    getConsumptionList(): void {
+      $app.request(tripayApi.getTripPayInfoList, { pageSize: 4, pageNum: 1 }, (reply) => {
+        if (GetResultState(reply)) this.consumptionList = dataList(reply, 'trippayInfoList')
+        else $app.Toast(replyMessage(reply))
+      })
+    },
+
+    toConsumptionList(): void {
+      openPage('/pages/tripay/consumptionList')
+    },
+  },
+})
+
+export default enterprisePayMixin
