@@ -1,5 +1,5 @@
 import { kit, NOT_AVAILABLE, type AndroidPermissionResult, type IosAuthKind } from '@/kit'
-import { t } from '@/locale'
+import { t, type MessageKey } from '@/locale'
 import { GetSettings, SetSettings } from '@/common/public/settings'
 
 // Consent for device services: on Android an explanation first, then the system's answer; on iOS
@@ -19,8 +19,8 @@ export type PermissionKey =
 
 interface PermissionEntry {
   /** translator keys */
-  name: string
-  explain: string
+  name: MessageKey
+  explain: MessageKey
   android: string
   /** the iOS service whose status decides; none for services that need no consent */
   ios: IosAuthKind | null

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs'
-import { t } from '@/locale'
+import { t, type MessageKey } from '@/locale'
 import store from '@/store'
 import { dateHelper } from './dateHelper'
 
-const DAY_WORDS = ['jinTian', 'mingTian', 'houTian']
+const DAY_WORDS: MessageKey[] = ['jinTian', 'mingTian', 'houTian']
 
 function pad(n: number): string {
   return n < 10 ? `0${n}` : String(n)

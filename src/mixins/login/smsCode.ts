@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { t } from '@/locale'
+import { t, type MessageKey } from '@/locale'
 import $app from '@/common/public/app'
 import { GetResultState } from '@/common/public/request'
 import b2bApiTable from '@/api/b2b'
@@ -25,7 +25,7 @@ export const smsCodeMixin = defineComponent({
   },
   methods: {
     /** The key of the button text after a countdown; hosts override it. */
-    resendTextKey(): string {
+    resendTextKey(): MessageKey {
       return 'zhongXinFaSong'
     },
 

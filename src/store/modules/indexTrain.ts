@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { t } from '@/locale'
+import { t, type MessageKey } from '@/locale'
 import { fieldSetters } from './setters'
 import type { BaseState } from '../types'
 
@@ -23,7 +23,7 @@ export interface IndexTrainState {
 }
 
 /** Sleeper classes: a grab order on them asks for the lower berth. */
-const SLEEPER_KEYS = ['yingWo', 'ruanWo', 'gaoJiRuanWo', 'yiDengWo', 'erDengWo']
+const SLEEPER_KEYS: MessageKey[] = ['yingWo', 'ruanWo', 'gaoJiRuanWo', 'yiDengWo', 'erDengWo']
 
 /** The main train's seats with the marks of the grab page, in the texts of the current language. */
 export function mapMainTrainSeats(
