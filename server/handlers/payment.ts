@@ -68,7 +68,7 @@ function payRefusal(ctx: Ctx, order: StoredOrder | null) {
 function nightsOf(order: StoredOrder): number {
   const h = order.Hotel
   if (!h) return 0
-  return Math.round((Date.parse(h.DepartureDate) - Date.parse(h.ArrivalDate)) / 86400000)
+  return Math.round((Date.parse(h.CheckOutDate) - Date.parse(h.CheckInDate)) / 86400000)
 }
 
 /** The line under the amount: what is paid for. */
@@ -154,8 +154,9 @@ function hotelInfo(ctx: Ctx, order: StoredOrder): Rec {
   return {
     HotelName: say(ctx, h?.HotelName),
     RoomName: say(ctx, h?.RoomName),
-    ArrivalDate: h?.ArrivalDate ?? '',
-    DepartureDate: h?.DepartureDate ?? '',
+    // the older replies name the stay by the trip: departure is the check-in day
+    DepartureDate: h?.CheckInDate ?? '',
+    ArrivalDate: h?.CheckOutDate ?? '',
   }
 }
 

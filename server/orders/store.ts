@@ -50,8 +50,8 @@ export interface HotelPart {
   Address: Text
   CityName: Text
   /** "YYYY-MM-DD" */
-  ArrivalDate: string
-  DepartureDate: string
+  CheckInDate: string
+  CheckOutDate: string
   Rooms: number
 }
 
@@ -124,7 +124,7 @@ interface FixtureTimes {
   paidMinutesAgo?: number
 }
 
-interface FixtureHotel extends Omit<HotelPart, 'ArrivalDate' | 'DepartureDate'> {
+interface FixtureHotel extends Omit<HotelPart, 'CheckInDate' | 'CheckOutDate'> {
   checkInDays: number
   nights: number
 }
@@ -189,8 +189,8 @@ function seedOrder(o: FixtureOrder, now: number): StoredOrder {
     const { checkInDays, nights, ...hotel } = Hotel
     order.Hotel = {
       ...hotel,
-      ArrivalDate: dayAt(now, checkInDays).slice(0, 10),
-      DepartureDate: dayAt(now, checkInDays + nights).slice(0, 10),
+      CheckInDate: dayAt(now, checkInDays).slice(0, 10),
+      CheckOutDate: dayAt(now, checkInDays + nights).slice(0, 10),
     }
   }
   if (Flight) {
