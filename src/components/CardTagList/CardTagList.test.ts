@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import CardTagList from './CardTagList.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 const tags = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ name: `City ${i}`, checked: i === 0 }))
@@ -34,5 +34,18 @@ describe('CardTagList', () => {
     expect(wrapper.findAll('.lq-checked-item')[0]!.classes()).toContain('is-checked')
     await wrapper.findAll('.lq-checked-item')[1]!.trigger('click')
     expect(wrapper.emitted('tag-click')).toEqual([[list[1]]])
+  })
+
+  it.each([
+    { ellipsis: 2, lines: '2' },
+    { ellipsis: 3, lines: '1' },
+    { ellipsis: undefined, lines: '1' },
+  ])('text.ellipsis $ellipsis cuts after $lines line(s)', ({ ellipsis, lines }) => {
+    const { wrapper } = mountWith(CardTagList, {
+      props: { tagList: tags(1), text: ellipsis === undefined ? {} : { ellipsis } },
+    })
+    // the test DOM drops the vendor property, so the computed style is read
+    const vm = wrapper.vm as unknown as { textStyle: Record<string, string> }
+    expect(vm.textStyle.WebkitLineClamp).toBe(lines)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import FeedbackFixed from './FeedbackFixed.vue'
-import { makeStore, mountWith } from '../testing/harness'
+import { makeStore, mountWith } from '@/testing/harness'
 
 const openOnlineService = vi.fn()
 const navigateTo = vi.fn()
@@ -87,5 +87,14 @@ describe('FeedbackFixed', () => {
     await nextTick()
     expect(openOnlineService).toHaveBeenCalledOnce()
     expect(wrapper.find('.feedback-fixed__row').exists()).toBe(false)
+  })
+
+  it('a page that hides the button opens the panel through openPopup', async () => {
+    const { wrapper } = setup({ showFixed: false, orderNo: 'F9' })
+    expect(wrapper.find('.feedback-fixed__button').exists()).toBe(false)
+    ;(wrapper.vm as unknown as { openPopup(): void }).openPopup()
+    await nextTick()
+    expect(wrapper.findAll('.feedback-fixed__row')).toHaveLength(2)
+    expect(openOnlineService).not.toHaveBeenCalled()
   })
 })
