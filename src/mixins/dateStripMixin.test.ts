@@ -39,12 +39,12 @@ function listPage(mixin: typeof dateStripMixin, fields: Record<string, unknown>)
 const chosen = (vm: Host) => vm.dateList.find((d) => d.checked)
 
 beforeAll(async () => {
-  vi.spyOn(kit, 'getSystemInfoSync').mockReturnValue({
-    safeArea: { width: 375 },
-  } as ReturnType<typeof kit.getSystemInfoSync>)
   await loadLocaleMessages('en')
 })
 beforeEach(() => {
+  vi.spyOn(kit, 'getSystemInfoSync').mockReturnValue({
+    safeArea: { width: 375 },
+  } as ReturnType<typeof kit.getSystemInfoSync>)
   vi.useFakeTimers()
   vi.setSystemTime(new Date(2024, 4, 1, 10, 0))
   store.commit('common/setLanguage', 'en')

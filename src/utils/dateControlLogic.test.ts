@@ -18,10 +18,6 @@ const cells = (m: Model) => m.dateList.flatMap((month) => month.days).filter((c)
 const cell = (m: Model, day: string) => cells(m).find((c) => c.fulldate === day)
 
 beforeAll(async () => {
-  // a 375 px wide phone: 750 rpx are 375 px
-  vi.spyOn(kit, 'getSystemInfoSync').mockReturnValue({
-    safeArea: { width: 375 },
-  } as ReturnType<typeof kit.getSystemInfoSync>)
   await loadLocaleMessages('en')
   dataManager.setMemoryData('HOLIDAYS', [
     { holidayDate: '2024-05-01', holidayName: 'Labour Day', isHoliday: 1, isRest: 2 },
@@ -30,6 +26,10 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
+  // a 375 px wide phone: 750 rpx are 375 px
+  vi.spyOn(kit, 'getSystemInfoSync').mockReturnValue({
+    safeArea: { width: 375 },
+  } as ReturnType<typeof kit.getSystemInfoSync>)
   vi.useFakeTimers()
   store.commit('common/setLanguage', 'en')
   SetSettings({})

@@ -16,13 +16,13 @@ const { default: dateControl } = await import('../dateControl/dateControl.vue')
 type Wrapper = ReturnType<typeof mountWith>['wrapper']
 
 beforeAll(async () => {
-  vi.spyOn(kit, 'getSystemInfoSync').mockReturnValue({
-    safeArea: { width: 375 },
-  } as ReturnType<typeof kit.getSystemInfoSync>)
   await loadLocaleMessages('en')
 })
 
 beforeEach(() => {
+  vi.spyOn(kit, 'getSystemInfoSync').mockReturnValue({
+    safeArea: { width: 375 },
+  } as ReturnType<typeof kit.getSystemInfoSync>)
   vi.useFakeTimers()
   store.commit('common/setLanguage', 'en')
   SetSettings({})
