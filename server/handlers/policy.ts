@@ -1,4 +1,4 @@
-import { fixture } from '../app.ts'
+import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from './login.ts'
 
