@@ -86,6 +86,9 @@ export const sharedComponents: Readonly<Record<string, Component>> = Object.free
   SwiperImgVideo: lazy(() => import('./SwiperImgVideo/SwiperImgVideo.vue')),
   showImage: lazy(() => import('./showImage/showImage.vue')),
   standardPreview: lazy(() => import('./standardPreview/standardPreview.vue')),
+  indexBottom: lazy(() => import('./indexBottom/indexBottom.vue')),
+  BusinessTripTip: lazy(() => import('./BusinessTripTip/BusinessTripTip.vue')),
+  AddPlaceRemark: lazy(() => import('./AddPlaceRemark/AddPlaceRemark.vue')),
 })
 
 /**
