@@ -18,6 +18,7 @@ import policy from './policy'
 import signIn from './signIn'
 import train from './train'
 import travellers from './travellers'
+import calendar from './calendar'
 
 const chineseMessages = {
   ...common,
@@ -39,6 +40,7 @@ const chineseMessages = {
   ...signIn,
   ...train,
   ...travellers,
+  ...calendar,
 } satisfies Record<string, string>
 
 export default chineseMessages
