@@ -19,6 +19,7 @@ import policy from './policy'
 import signIn from './signIn'
 import train from './train'
 import travellers from './travellers'
+import calendar from './calendar'
 
 const englishMessages = {
   ...common,
@@ -40,6 +41,7 @@ const englishMessages = {
   ...signIn,
   ...train,
   ...travellers,
+  ...calendar,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages
