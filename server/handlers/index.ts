@@ -6,6 +6,9 @@ import { sessionRoutes } from './session.ts'
 import { componentRoutes } from './components.ts'
 import { policyRoutes } from './policy.ts'
 import { paymentRoutes } from './payment.ts'
+import { travellerRoutes } from './travellers.ts'
+import { approvalRoutes } from './approval.ts'
+import { couponRoutes } from './coupons.ts'
 
 // One file per area; each adds the operations its pages call.
 export const allRoutes: Route[] = [
@@ -16,4 +19,7 @@ export const allRoutes: Route[] = [
   ...componentRoutes,
   ...policyRoutes,
   ...paymentRoutes,
+  ...travellerRoutes,
+  ...approvalRoutes,
+  ...couponRoutes,
 ]

@@ -1,0 +1,138 @@
+import { fixture } from '../state.ts'
+import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
+
+interface StoredCoupon {
+  CouponId: number
+  CouponName: string
+  CouponNameEn: string
+  CouponAmount: number
+  CouponStatus: number
+  IncrementType: number
+  EndValidDays: number
+  permanent?: boolean
+  MinimumCharge?: number
+  NewProductType: number[]
+  SearchFilter?: string
+  IsJoinEnterprise?: boolean
+  proposed?: boolean
+  unable?: [string, string]
+  rules: string
+}
+
+interface CouponBook {
+  business: StoredCoupon[]
+  personal: StoredCoupon[]
+  receive: Record<string, [string, string, boolean]>
+}
+
+const DAY = 86400000
+const book = (state: ServerState) => fixture<CouponBook>(state, 'coupons')
+const english = (ctx: Ctx) => Number(ctx.params.LanguageType) === 1
+
+function dateFromToday(days: number): string {
+  return `${new Date(Date.now() + days * DAY).toISOString().slice(0, 10)}T23:59:59`
+}
+
+function endDate(c: StoredCoupon): string {
+  return c.permanent ? '1900-01-01T00:00:00' : dateFromToday(c.EndValidDays)
+}
+
+// the products of a chooser's order, as the coupons name them
+const PRODUCTS: Record<number, number[]> = {
+  1: [1, 11],
+  11: [1, 11],
+  5: [5, 51],
+  51: [5, 51],
+  6: [6],
+  7: [7],
+}
+
+function couponsOf(ctx: Ctx): StoredCoupon[] {
+  const b = book(ctx.state)
+  return Number(ctx.params.IsTravelBussiness) === 0 ? b.personal : b.business
+}
+
+function couponList(ctx: Ctx) {
+  const product = Number(ctx.params.ProductType) || 0
+  const status = Number(ctx.params.Status ?? 1)
+  const page = (ctx.params.Page ?? {}) as { Index?: number; Size?: number }
+  const index = Math.max(1, Number(page.Index) || 1)
+  const size = Number(page.Size) || 10
+  const wanted = PRODUCTS[product]
+  const all = couponsOf(ctx)
+    // usable coupons list the not yet valid ones too, as My coupons shows them
+    .filter((c) =>
+      status === 1
+        ? c.CouponStatus === 1 || (!product && c.CouponStatus === 0)
+        : c.CouponStatus === status,
+    )
+    .filter((c) => !wanted || c.NewProductType.some((p) => wanted.includes(p)))
+  const rows = all.slice((index - 1) * size, index * size).map((c) => ({
+    CouponId: c.CouponId,
+    CouponName: english(ctx) ? c.CouponNameEn : c.CouponName,
+    CouponAmount: c.CouponAmount,
+    CouponStatus: c.CouponStatus,
+    IsVaild: c.CouponStatus === 1 && !c.unable,
+    IsSelect: !!product && !!c.proposed,
+    IncrementType: c.IncrementType,
+    EndValidDate: endDate(c),
+    UnableReason: c.unable ? c.unable[english(ctx) ? 1 : 0] : '',
+    RuleInfo: {
+      RuleDetails: {
+        MinimumCharge: c.MinimumCharge ?? 0,
+        Desc: english(ctx) ? c.CouponNameEn : c.CouponName,
+      },
+    },
+    NewProductType: c.NewProductType,
+    SearchFilter: c.SearchFilter ?? '',
+    IsJoinEnterprise: c.IsJoinEnterprise ?? true,
+  }))
+  return ok({
+    CouponList: rows,
+    PageInfo: {
+      Index: index,
+      Size: size,
+      PageNums: Math.max(1, Math.ceil(all.length / size)),
+      DataCount: all.length,
+    },
+  })
+}
+
+function couponDetail(ctx: Ctx) {
+  const id = Number(ctx.params.CouponId)
+  const b = book(ctx.state)
+  const c = [...b.business, ...b.personal].find((x) => x.CouponId === id)
+  if (!c) return fail('2000', english(ctx) ? 'Coupon not found' : '优惠券不存在')
+  const names: Record<number, [string, string]> = {
+    1: ['酒店', 'Hotels'],
+    11: ['国际酒店', 'International hotels'],
+    5: ['机票', 'Flights'],
+    51: ['往返机票', 'Round trips'],
+    6: ['火车票', 'Trains'],
+    7: ['用车', 'Car rides'],
+  }
+  return ok({
+    Amount: c.CouponAmount,
+    CouponType: c.IncrementType === 32 ? 1 : 0,
+    StartDate: dateFromToday(-10).replace('23:59:59', '00:00:00'),
+    EndDate: endDate(c),
+    ProductLines: c.NewProductType.map((p) => names[p]?.[english(ctx) ? 1 : 0] ?? '').join(
+      english(ctx) ? ', ' : '、',
+    ),
+    UsedRules: c.rules,
+  })
+}
+
+/** The enterprise level decides: level "A" receives, any other has received already. */
+function receiveCoupons(ctx: Ctx) {
+  const receive = book(ctx.state).receive
+  const [zh, en, success] =
+    receive[String(ctx.params.ExternalCompanyLevel ?? '')] ?? receive.default!
+  return ok({ Msg: english(ctx) ? en : zh, IsReceiveSuccess: success })
+}
+
+export const couponRoutes: Route[] = [
+  { module: 'common', address: 'api/coupon/GetMyCouponList', handle: couponList },
+  { module: 'common', address: 'api/coupon/GetCouponDetail', handle: couponDetail },
+  { module: 'common', address: 'api/Activity/ReceiveManJianCoupons', handle: receiveCoupons },
+]

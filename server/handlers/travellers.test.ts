@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const P = '/common/api/Customer/Passenger/'
+type Rows = { PassengerStuffList: Reply[]; SelectPassengerStuffList: Reply[]; PageInfo: Reply }
+
+async function signedIn() {
+  const s = standIn()
+  const Token = await s.signIn()
+  return { ...s, Token }
+}
+
+describe('traveller stand-in', () => {
+  it.each([
+    ['staff', { IsExternal: false, IsTravelBussiness: 1 }, 'M0001'],
+    ['external guests', { IsExternal: true, IsTravelBussiness: 1 }, ''],
+    ['personal companions', { IsExternal: true, IsTravelBussiness: 0 }, ''],
+  ])('lists %s, the chosen ones apart, and echoes GetTimes', async (_c, tab, firstCustomer) => {
+    const { post, Token } = await signedIn()
+    const reply = await post(`${P}GetPassengerListV3`, {
+      Token,
+      ...tab,
+      Name: '',
+      Page: { Index: 1, Size: 10 },
+      GetTimes: 4,
+    })
+    const data = reply.Data as Rows
+    expect(reply.GetTimes).toBe(4)
+    expect(String(data.PassengerStuffList[0]!.CustomerId ?? '')).toBe(firstCustomer)
+  })
+
+  it('never sends a whole document number, and keeps it when the mask comes back', async () => {
+    const { post, Token } = await signedIn()
+    const info = (await post(`${P}GetPassengerInfoV2`, { Token, PassengerId: 5001 })).Data as {
+      PassengerInfo: Reply
+    }
+    const docs = info.PassengerInfo.IdentityInfos as Reply[]
+    expect(docs[0]!.IdentityNo).toBe('110101********3514')
+    expect(JSON.stringify(info)).not.toContain('110101198604123514')
+    // the expired pass may not be chosen
+    expect(docs.map((d) => d.IsOptional)).toEqual([1, 1, 0])
+    const saved = await post(`${P}MaintainPassengerV2`, {
+      Token,
+      Id: 5001,
+      Name: '张伟',
+      IdentityInfos: docs,
+    })
+    expect(saved.Code).toBe('0000')
+    const again = (await post(`${P}GetPassengerInfoV2`, { Token, PassengerId: 5001 })).Data as {
+      PassengerInfo: Reply
+    }
+    expect((again.PassengerInfo.IdentityInfos as Reply[])[0]!.IdentityNo).toBe('110101********3514')
+  })
+
+  it.each([
+    ['an empty name', { Name: ' ' }, '姓名'],
+    [
+      'a bad identity-card number',
+      { Name: '刘洋', IdentityInfos: [{ IdentityId: 0, IdentityType: 1, IdentityNo: '12345' }] },
+      '身份证号码格式不正确',
+    ],
+    ['an unknown record', { Id: 4242, Name: '刘洋' }, '未找到'],
+  ])('refuses a save with %s', async (_c, body, msg) => {
+    const { post, Token } = await signedIn()
+    const reply = await post(`${P}MaintainPassengerV2`, { Token, ...body })
+    expect(reply.Code).toBe('2000')
+    expect(String(reply.Msg)).toContain(msg)
+  })
+
+  it('adds an outside guest to the guests and deletes them again, but no employee', async () => {
+    const { post, Token } = await signedIn()
+    const body = {
+      Token,
+      Id: 0,
+      Name: 'Anna Weber',
+      IsTravelBussiness: 1,
+      IdentityInfos: [
+        { IdentityId: 0, IdentityType: 2, IdentityNo: 'C01X00T47', ValidityDay: '2030-01-01' },
+      ],
+    }
+    expect((await post(`${P}MaintainPassengerV2`, body)).Code).toBe('0000')
+    const list = (
+      await post(`${P}GetPassengerListV3`, {
+        Token,
+        IsExternal: true,
+        IsTravelBussiness: 1,
+        Name: 'anna',
+      })
+    ).Data as Rows
+    expect(list.PassengerStuffList.map((p) => p.CustomerName)).toEqual(['Anna Weber'])
+    const id = list.PassengerStuffList[0]!.Id
+    expect((await post(`${P}DeletePassenger`, { Token, PassengerIds: [id] })).Code).toBe('0000')
+    expect((await post(`${P}DeletePassenger`, { Token, PassengerIds: [5002] })).Code).toBe('2000')
+  })
+
+  it('finds nationalities by name, pinyin or initials', async () => {
+    const { post, Token } = await signedIn()
+    const names = async (key: string) => {
+      const r = await post('/b2b/Common/GetNationalityDataList', { Token, key })
+      return (r.NationalityList as { List: Reply[] }[]).flatMap((g) =>
+        g.List.map((n) => n.AbbreviationName),
+      )
+    }
+    expect(await names('')).toHaveLength(223)
+    expect(await names('zg')).toContain('CN')
+    expect(await names('riben')).toEqual(['JP'])
+    expect(await names('Japan')).toEqual(['JP'])
+  })
+})
+
+describe('approval and coupon stand-in', () => {
+  it('answers a chain with a level left to the booker, and the designated people', async () => {
+    const { post, Token } = await signedIn()
+    const chain = (
+      await post('/common/api/TravelApprovalManager/GetMyApprovaler', { Token, DepartmentId: 1101 })
+    ).Data as Reply
+    const levels = chain.TravelApprovalerNotifiers as Reply[]
+    expect(levels.map((l) => l.ApprovalTypeConfig)).toEqual([1, 4, 0])
+    const people = await post('/common/api/Customer/GetCustomerBaseInfoList', {
+      Token,
+      NameKeyword: '',
+      CustomerIds: ['C0002', 'C0006'],
+    })
+    expect(((people.Data as Reply).CustomerBaseInfos as Reply[]).length).toBe(2)
+  })
+
+  it.each([
+    [{ ProductType: 1, Status: 1 }, [12, 14, 15, 17, 22]],
+    [{ ProductType: 0, Status: 2 }, [20]],
+    [{ ProductType: 0, Status: 3, IsTravelBussiness: 0 }, [33]],
+  ])('lists coupons for %j', async (body, ids) => {
+    const { post, Token } = await signedIn()
+    const reply = await post('/common/api/coupon/GetMyCouponList', {
+      Token,
+      IsTravelBussiness: 1,
+      ...body,
+      Page: { Index: 1, Size: 10 },
+    })
+    expect(((reply.Data as Reply).CouponList as Reply[]).map((c) => c.CouponId)).toEqual(ids)
+  })
+})

@@ -1,0 +1,317 @@
+import { pinyin } from 'pinyin-pro'
+import { fixture } from '../state.ts'
+import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
+
+type Rec = Record<string, unknown>
+
+interface StoredIdentity {
+  IdentityId: number
+  IdentityType: number
+  IdentityNo: string
+  ValidityDay: string
+  IsLongTermEffective?: number
+}
+
+interface StoredTraveller extends Rec {
+  Id: number
+  CustomerId: string
+  CustomerName: string
+  IdentityInfos: StoredIdentity[]
+  unusable?: { Message: string; MessageEn: string; Pop: string; PopEn: string }
+}
+
+interface TravellerBook {
+  staff: StoredTraveller[]
+  external: StoredTraveller[]
+  companions: StoredTraveller[]
+  identityTypeNames: Record<string, [string, string, string, string]>
+  identityTypesByNationality: Record<string, number[]>
+  banks: { id: number; bankName: string }[]
+}
+
+interface Nationality {
+  AbbreviationId: number
+  AbbreviationName: string
+  ChineseName: string
+  EnglishName: string
+  NameFirst: string
+}
+
+const english = (ctx: Ctx) => Number(ctx.params.LanguageType) === 1
+const book = (state: ServerState) => fixture<TravellerBook>(state, 'travellers')
+
+function say(ctx: Ctx, zh: string, en: string): string {
+  return english(ctx) ? en : zh
+}
+
+function typeName(ctx: Ctx, type: number, short = false): string {
+  const names = book(ctx.state).identityTypeNames[String(type)]
+  if (!names) return ''
+  return short ? (english(ctx) ? names[3] : names[2]) : english(ctx) ? names[1] : names[0]
+}
+
+/** The server never sends a whole document number back: the app shows and returns the mask. */
+export function maskNumber(no: string): string {
+  if (no.length <= 4) return '*'.repeat(no.length)
+  const head = no.length >= 15 ? 6 : 2
+  const tail = no.length >= 15 ? 4 : 2
+  return no.slice(0, head) + '*'.repeat(no.length - head - tail) + no.slice(-tail)
+}
+
+function today(): string {
+  return new Date().toISOString().slice(0, 10)
+}
+
+function identityOut(ctx: Ctx, i: StoredIdentity): Rec {
+  const day = i.ValidityDay.slice(0, 10)
+  return {
+    IdentityId: i.IdentityId,
+    IdentityType: i.IdentityType,
+    IdentityName: typeName(ctx, i.IdentityType),
+    IdentityShortName: typeName(ctx, i.IdentityType, true),
+    IdentityNo: maskNumber(i.IdentityNo),
+    ValidityDay: `${day}T00:00:00`,
+    ValidityDayStr: day,
+    IsLongTermEffective: i.IsLongTermEffective ?? 0,
+    // an expired document may not be chosen for a booking
+    IsOptional: i.IsLongTermEffective === 1 || day >= today() ? 1 : 0,
+  }
+}
+
+function travellerOut(ctx: Ctx, p: StoredTraveller): Rec {
+  const { unusable, IdentityInfos, ...rest } = p
+  const out: Rec = {
+    ...rest,
+    IdentityName: typeName(ctx, Number(p.IdentityType)),
+    IdentityInfos: IdentityInfos.map((i) => identityOut(ctx, i)),
+    Usable: !unusable,
+    Message: unusable ? say(ctx, unusable.Message, unusable.MessageEn) : '',
+    Pop: unusable ? say(ctx, unusable.Pop, unusable.PopEn) : '',
+    IsExternalPassenger: false,
+  }
+  return out
+}
+
+function allTravellers(state: ServerState): StoredTraveller[] {
+  const b = book(state)
+  return [...b.staff, ...b.external, ...b.companions]
+}
+
+function listOf(ctx: Ctx): StoredTraveller[] {
+  const b = book(ctx.state)
+  if (ctx.params.IsExternal !== true) return b.staff
+  return Number(ctx.params.IsTravelBussiness) === 0 ? b.companions : b.external
+}
+
+const PAGE_SIZE = 10
+
+function passengerList(ctx: Ctx) {
+  const page = (ctx.params.Page ?? {}) as { Index?: number; Size?: number }
+  const index = Math.max(1, Number(page.Index) || 1)
+  const size = Number(page.Size) || PAGE_SIZE
+  const name = String(ctx.params.Name ?? '').trim()
+  const selected = Array.isArray(ctx.params.SelectPassengers)
+    ? (ctx.params.SelectPassengers as { PassengerId?: number; CustomerId?: string }[])
+    : []
+  const isSelected = (p: StoredTraveller) =>
+    selected.some(
+      (s) =>
+        (Number(s.PassengerId) > 0 && s.PassengerId === p.Id) ||
+        (!!s.CustomerId && s.CustomerId === p.CustomerId),
+    )
+  const pool = listOf(ctx)
+  const chosen = index === 1 ? pool.filter(isSelected) : []
+  const others = pool
+    .filter((p) => !isSelected(p))
+    .filter((p) => !name || p.CustomerName.toLowerCase().includes(name.toLowerCase()))
+  const pageNums = Math.max(1, Math.ceil(others.length / size))
+  return ok(
+    {
+      IsExternalPersonBooking: true,
+      PageInfo: { Index: index, Size: size, PageNums: pageNums, DataCount: others.length },
+      SelectPassengerStuffList: chosen.map((p) => travellerOut(ctx, p)),
+      PassengerStuffList: others
+        .slice((index - 1) * size, index * size)
+        .map((p) => travellerOut(ctx, p)),
+    },
+    '成功',
+    { GetTimes: ctx.params.GetTimes ?? 0 },
+  )
+}
+
+function passengerInfo(ctx: Ctx) {
+  const id = Number(ctx.params.PassengerId)
+  const found = allTravellers(ctx.state).find((p) => p.Id === id)
+  if (!found) return fail('2000', say(ctx, '未找到该常用旅客', 'Traveller not found'))
+  return ok({ PassengerInfo: travellerOut(ctx, found) })
+}
+
+function badNumber(type: number, no: string): boolean {
+  if (type === 1) return !/^(\d{15}|\d{17}[\dXx])$/.test(no)
+  return !/^[A-Za-z0-9]{5,20}$/.test(no)
+}
+
+function maintainPassenger(ctx: Ctx) {
+  const p = ctx.params
+  const name = String(p.Name ?? '').trim()
+  if (!name) return fail('2000', say(ctx, '请填写姓名', 'Enter a name'))
+  const id = Number(p.Id) || 0
+  const b = book(ctx.state)
+  const existing = id ? allTravellers(ctx.state).find((t) => t.Id === id) : undefined
+  if (id && !existing) return fail('2000', say(ctx, '未找到该常用旅客', 'Traveller not found'))
+  const given = Array.isArray(p.IdentityInfos) ? (p.IdentityInfos as Rec[]) : []
+  const identities: StoredIdentity[] = []
+  let nextIdentity =
+    Math.max(
+      9900,
+      ...allTravellers(ctx.state).flatMap((t) => t.IdentityInfos.map((i) => i.IdentityId)),
+    ) + 1
+  for (const entry of given) {
+    const type = Number(entry.IdentityType)
+    const kept = existing?.IdentityInfos.find(
+      (i) => i.IdentityId === Number(entry.IdentityId) && entry.IdentityId,
+    )
+    let no = String(entry.IdentityNo ?? '').trim()
+    // a number the app sends back as shown (masked) was not changed
+    if (kept && no.includes('*')) no = kept.IdentityNo
+    if (badNumber(type, no)) {
+      return fail(
+        '2000',
+        say(
+          ctx,
+          `${typeName(ctx, type)}号码格式不正确`,
+          `The ${typeName(ctx, type)} number is not valid`,
+        ),
+      )
+    }
+    identities.push({
+      IdentityId: kept?.IdentityId ?? nextIdentity++,
+      IdentityType: type,
+      IdentityNo: no,
+      ValidityDay: String(entry.ValidityDay ?? '').slice(0, 10),
+      IsLongTermEffective: Number(entry.IsLongTermEffective ?? 0),
+    })
+  }
+  const record: StoredTraveller = {
+    ...(existing ?? {}),
+    Id: existing?.Id ?? Math.max(7900, ...allTravellers(ctx.state).map((t) => t.Id)) + 1,
+    CustomerId: existing?.CustomerId ?? String(p.CustomerId ?? ''),
+    CustomerName: name,
+    ElastName: String(p.ElastName ?? ''),
+    EFirstName: String(p.EFirstName ?? ''),
+    Sex: Number(p.Sex ?? 1),
+    Birthday: p.Birthday ? `${String(p.Birthday)}T00:00:00` : '1900-01-01T00:00:00',
+    Phone: String(p.Phone ?? ''),
+    Email: String(p.Email ?? ''),
+    AbbreviationId: Number(p.AbbreviationId ?? 0),
+    IdentityType: Number(p.IdentityType ?? 0),
+    BusinessCardBankName: String(p.BusinessCardBankName ?? ''),
+    IdentityInfos: identities,
+  }
+  if (existing) Object.assign(existing, record)
+  else if (Number(p.IsTravelBussiness) === 0) b.companions.unshift(record)
+  else b.external.unshift(record)
+  return ok(null, say(ctx, '保存成功', 'Saved'))
+}
+
+function deleteIdentity(ctx: Ctx) {
+  const id = Number(ctx.params.IdentityId)
+  for (const t of allTravellers(ctx.state)) {
+    const at = t.IdentityInfos.findIndex((i) => i.IdentityId === id)
+    if (at >= 0) {
+      t.IdentityInfos.splice(at, 1)
+      return ok(null)
+    }
+  }
+  return fail('2000', say(ctx, '证件不存在或已删除', 'The document no longer exists'))
+}
+
+function deletePassenger(ctx: Ctx) {
+  const ids = Array.isArray(ctx.params.PassengerIds) ? ctx.params.PassengerIds.map(Number) : []
+  const b = book(ctx.state)
+  if (b.staff.some((s) => ids.includes(s.Id))) {
+    return fail('2000', say(ctx, '企业员工不能删除', 'Employees cannot be deleted'))
+  }
+  const before = b.external.length + b.companions.length
+  b.external = b.external.filter((t) => !ids.includes(t.Id))
+  b.companions = b.companions.filter((t) => !ids.includes(t.Id))
+  if (b.external.length + b.companions.length === before) {
+    return fail('2000', say(ctx, '常用旅客不存在', 'Traveller not found'))
+  }
+  return ok(null)
+}
+
+function identityTypes(ctx: Ctx) {
+  const b = book(ctx.state)
+  const ids =
+    b.identityTypesByNationality[String(Number(ctx.params.AbbreviationId))] ??
+    b.identityTypesByNationality.other!
+  return ok(null, '成功', {
+    IdentityTypeList: ids.map((Id) => ({ Id, Name: typeName(ctx, Id) })),
+  })
+}
+
+function nationalities(state: ServerState) {
+  return fixture<{ hot: number[]; list: Nationality[] }>(state, 'travellers-nationalities')
+}
+
+function grouped(list: Nationality[]): { NameFirst: string; List: Nationality[] }[] {
+  const letters = [...new Set(list.map((n) => n.NameFirst))].sort()
+  return letters.map((NameFirst) => ({
+    NameFirst,
+    List: list
+      .filter((n) => n.NameFirst === NameFirst)
+      .sort((a, b) => a.AbbreviationId - b.AbbreviationId),
+  }))
+}
+
+/** Matches a name, its pinyin or the initials of its pinyin. */
+function nationalityMatches(n: Nationality, key: string): boolean {
+  const k = key.toLowerCase()
+  const syllables = pinyin(n.ChineseName, { toneType: 'none', type: 'array' })
+  return (
+    n.ChineseName.includes(key) ||
+    n.EnglishName.toLowerCase().includes(k) ||
+    syllables.join('').includes(k) ||
+    syllables
+      .map((s) => s[0])
+      .join('')
+      .startsWith(k)
+  )
+}
+
+function nationalityList(ctx: Ctx) {
+  const data = nationalities(ctx.state)
+  const key = String(ctx.params.key ?? '').trim()
+  const hot = data.hot.map((id) => data.list.find((n) => n.AbbreviationId === id)!)
+  const list = key ? data.list.filter((n) => nationalityMatches(n, key)) : data.list
+  return ok(null, '成功', { HotNationalityList: hot, NationalityList: grouped(list) })
+}
+
+function bankList(ctx: Ctx) {
+  const name = String(ctx.params.bankName ?? '')
+  return ok(book(ctx.state).banks.filter((b) => b.bankName.includes(name)))
+}
+
+const COMMON_PASSENGER = 'api/Customer/Passenger/'
+
+export const travellerRoutes: Route[] = [
+  { module: 'common', address: `${COMMON_PASSENGER}GetPassengerListV2`, handle: passengerList },
+  { module: 'common', address: `${COMMON_PASSENGER}GetPassengerListV3`, handle: passengerList },
+  { module: 'common', address: `${COMMON_PASSENGER}GetPassengerListV4`, handle: passengerList },
+  { module: 'common', address: `${COMMON_PASSENGER}GetPassengerInfoV2`, handle: passengerInfo },
+  {
+    module: 'common',
+    address: `${COMMON_PASSENGER}MaintainPassengerV2`,
+    handle: maintainPassenger,
+  },
+  {
+    module: 'common',
+    address: `${COMMON_PASSENGER}DeleteCustomerIdentity`,
+    handle: deleteIdentity,
+  },
+  { module: 'common', address: `${COMMON_PASSENGER}DeletePassenger`, handle: deletePassenger },
+  { module: 'b2b', address: 'Common/GetIdentityTypeList', handle: identityTypes },
+  { module: 'b2b', address: 'Common/GetNationalityDataList', handle: nationalityList },
+  { module: 'velaquin-m-api', address: 'business-card-bank/search', handle: bankList },
+]
