@@ -15,5 +15,41 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    // browser services go through the kit, so a native shell can replace them
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/**', 'src/testing/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'location', 'history', 'Image', 'OffscreenCanvas'].map(
+          (name) => ({
+            name,
+            message: 'Browser globals are used only inside src/kit: call the kit.',
+          }),
+        ),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['vant', 'vant/*'],
+              message: 'Vant is used only inside our wrapper components (see eslint.config.js).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // the components that wrap vant
+    files: [
+      'src/components/LqSwiper/LqSwiper.vue',
+      'src/components/uniPopup/uniPopup.vue',
+      'src/components/common/ColumnPicker.vue',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   skipFormatting,
 )

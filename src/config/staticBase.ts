@@ -1,6 +1,7 @@
 // Images and agreement pages that live on the maker's servers. A build points them elsewhere with
 // VITE_STATIC_BASE (and VITE_PARTNER_SITE_BASE for the partner's pages); by default the stand-in
 // server serves them beside the app.
+import { pageOrigin } from '@/kit/address'
 
 const env = import.meta.env as Record<string, string | undefined>
 
@@ -9,7 +10,7 @@ function withSlash(base: string): string {
 }
 
 function defaultBase(): string {
-  return typeof location === 'undefined' ? '/api/static/' : `${location.origin}/api/static/`
+  return `${pageOrigin()}/api/static/`
 }
 
 export const staticBase = withSlash(env.VITE_STATIC_BASE || defaultBase())

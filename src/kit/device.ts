@@ -24,6 +24,7 @@ export const chooseImage = later<typeof Media, 'chooseImage'>(loadMedia, 'choose
 export const chooseFile = later<typeof Media, 'chooseFile'>(loadMedia, 'chooseFile')
 export const chooseVideo = later<typeof Media, 'chooseVideo'>(loadMedia, 'chooseVideo')
 export const compressImage = later<typeof Media, 'compressImage'>(loadMedia, 'compressImage')
+export const jpegDataUrl = later<typeof Media, 'jpegDataUrl'>(loadMedia, 'jpegDataUrl')
 export const getImageInfo = later<typeof Media, 'getImageInfo'>(loadMedia, 'getImageInfo')
 export const previewImage = later<typeof Preview, 'previewImage'>(loadPreview, 'previewImage')
 export {

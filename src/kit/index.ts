@@ -6,6 +6,7 @@ import * as network from './network'
 import * as locale from './locale'
 import * as feedback from './feedback'
 import * as device from './device'
+import { pageHref, pageOrigin } from './address'
 import { kitError, settle } from './callbacks'
 import type {
   Callbacks,
@@ -104,6 +105,8 @@ export const kit = {
   ...feedback,
   // device services
   ...device,
+  pageOrigin,
+  pageHref,
   getTitleNViewStyle,
   setTitleNViewStyle,
 }

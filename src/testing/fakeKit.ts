@@ -68,6 +68,8 @@ export const fake = {
     width: src.length,
     height: 10,
   }),
+  /** images drawn as JPEG data URLs: source, size and quality */
+  jpegs: [] as { src: string; width: number; height: number; quality: number }[],
   titleStyle: null as { buttons?: { text?: string; width?: string }[] } | null,
   titleStyleSet: [] as unknown[],
   /** pages the router refuses, as not built yet */
@@ -95,6 +97,7 @@ export const fake = {
     fake.chosen = null
     fake.chooseOptions = []
     fake.imageInfo = (src) => ({ width: src.length, height: 10 })
+    fake.jpegs = []
     fake.titleStyle = null
     fake.titleStyleSet = []
     fake.missingPages = []
@@ -214,6 +217,8 @@ export const kit = {
   onNetworkStatusChange() {},
   offNetworkStatusChange() {},
   openURL: () => true,
+  pageOrigin: () => 'http://localhost:3000',
+  pageHref: () => 'http://localhost:3000/#/pages/index/index',
   ...jsonStorage(fake.storage),
   removeStorageSync(key: string) {
     fake.storage.delete(key)
@@ -290,6 +295,11 @@ export const kit = {
       if (!info) throw { errMsg: 'getImageInfo:fail' }
       return { ...info, path: opts.src, errMsg: 'getImageInfo:ok' }
     })
+  },
+  jpegDataUrl(src: string, width: number, height: number, quality = 0.9) {
+    fake.jpegs.push({ src, width, height, quality })
+    if (src === 'undrawable') return Promise.reject(new Error('not support'))
+    return Promise.resolve(`data:image/jpeg;base64,${src}`)
   },
   getTitleNViewStyle(opts: { success?: (s: unknown) => void; fail?: (e: unknown) => void }) {
     if (fake.titleStyle) opts.success?.(JSON.parse(JSON.stringify(fake.titleStyle)))

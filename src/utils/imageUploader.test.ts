@@ -136,38 +136,16 @@ describe('imageToDataUrl', () => {
     expect(fitWithin(w, h)).toEqual({ width: dw, height: dh })
   })
 
-  it('encodes a JPEG of quality 0.9 on a canvas of the scaled size', async () => {
-    vi.useRealTimers()
+  it('asks the kit for a JPEG of quality 0.9 at the scaled size', async () => {
     vi.mocked(imageUploader.imageToDataUrl).mockRestore()
-    const drawImage = vi.fn()
-    const canvases: HTMLCanvasElement[] = []
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
-      this: HTMLCanvasElement,
-    ) {
-      canvases.push(this)
-      return { drawImage } as unknown as CanvasRenderingContext2D
-    } as never)
-    const toDataURL = vi
-      .spyOn(HTMLCanvasElement.prototype, 'toDataURL')
-      .mockReturnValue('data:image/jpeg;base64,AAA')
-    vi.stubGlobal(
-      'Image',
-      class {
-        onload: (() => void) | null = null
-        set src(_v: string) {
-          setTimeout(() => this.onload?.(), 0)
-        }
-      },
+    await expect(imageToDataUrl('blob:x', 3000, 2000)).resolves.toBe(
+      'data:image/jpeg;base64,blob:x',
     )
-    await expect(imageToDataUrl('blob:x', 3000, 2000)).resolves.toBe('data:image/jpeg;base64,AAA')
-    expect([canvases[0]!.width, canvases[0]!.height]).toEqual([1400, 933])
-    expect(toDataURL).toHaveBeenCalledWith('image/jpeg', 0.9)
-    vi.unstubAllGlobals()
+    expect(fake.jpegs).toEqual([{ src: 'blob:x', width: 1400, height: 933, quality: 0.9 }])
   })
 
   it('fails with "not support" where there is no drawing canvas', async () => {
     vi.mocked(imageUploader.imageToDataUrl).mockRestore()
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
-    await expect(imageToDataUrl('blob:x', 10, 10)).rejects.toThrow('not support')
+    await expect(imageToDataUrl('undrawable', 10, 10)).rejects.toThrow('not support')
   })
 })

@@ -39,27 +39,10 @@ export function fitWithin(
   return { width, height }
 }
 
-function loadImage(path: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error('image load failed'))
-    img.src = path
-  })
-}
-
 /** The image file as a JPEG data URL, scaled so that its longer side is at most 1400 px. */
-export async function imageToDataUrl(path: string, width: number, height: number): Promise<string> {
-  if (typeof document === 'undefined') throw new Error('not support')
-  const canvas = document.createElement('canvas')
-  const ctx = canvas.getContext?.('2d')
-  if (!ctx) throw new Error('not support')
-  const img = await loadImage(path)
+export function imageToDataUrl(path: string, width: number, height: number): Promise<string> {
   const size = fitWithin(width, height)
-  canvas.width = size.width
-  canvas.height = size.height
-  ctx.drawImage(img, 0, 0, size.width, size.height)
-  return canvas.toDataURL('image/jpeg', 0.9)
+  return kit.jpegDataUrl(path, size.width, size.height, 0.9)
 }
 
 function errorText(err: unknown): string {

@@ -1,3 +1,7 @@
+import { pageOrigin } from '@/kit/address'
+
+export { pageOrigin }
+
 /** One site the app can run for: its API base, services, platform id and channel id. */
 export interface UrlConfigEntry {
   /** the site's address; the entry is chosen when it contains the website address */
@@ -94,13 +98,6 @@ export const wechatPayBlockedOrigins: readonly string[] = [
   'https://m.marovin.com',
   'https://m-test.marovin.com',
 ]
-
-/** The page's web origin, or '' when the app does not run from an http(s) address. */
-export function pageOrigin(): string {
-  // The one place the core reads the browser's address: the kit has no service for it.
-  const origin = globalThis.location?.origin ?? ''
-  return /^https?:\/\//.test(origin) ? origin : ''
-}
 
 function localEntry(origin: string): UrlConfigEntry {
   return { web: origin, baseApi: `${origin}/api/`, modules: allModules, plantId: '', refId: '' }

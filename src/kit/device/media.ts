@@ -212,6 +212,24 @@ export function getImageInfo(options: ImageInfoOptions): Promise<ImageInfo> | un
   })
 }
 
+/** The image drawn at the given size as a JPEG data URL; "not support" where nothing draws. */
+export async function jpegDataUrl(
+  src: string,
+  width: number,
+  height: number,
+  quality = 0.9,
+): Promise<string> {
+  if (typeof document === 'undefined') throw new Error('not support')
+  const canvas = document.createElement('canvas')
+  const ctx = canvas.getContext?.('2d')
+  if (!ctx) throw new Error('not support')
+  const img = await loadImage(src)
+  canvas.width = width
+  canvas.height = height
+  ctx.drawImage(img, 0, 0, width, height)
+  return canvas.toDataURL('image/jpeg', quality)
+}
+
 /** Re-encodes an image as JPEG on a canvas; the result is a blob URL. */
 export function compressImage(
   options: CompressImageOptions & NoCallbacks,
