@@ -4,6 +4,7 @@ import { t } from '@/locale'
 import { languageType } from '@/locale/languages'
 import type { ApiDescriptor } from '@/api/types'
 import { commonUtils } from '@/utils/commonUtils'
+import { isEmpty, text } from '@/utils/reply'
 import { minimalChannelRefId, specialPlatIds } from './platforms'
 import { GetSettings, MemberInfo, setCustomerNull, type Settings } from './settings'
 import { currentLanguage, enterpriseInfo } from './storeView'
@@ -36,14 +37,6 @@ export const requestState = {
   offline: false,
   isInNoNetPage: false,
   apiRequestList: [] as PendingRequest[],
-}
-
-function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
-
-function text(v: unknown): string {
-  return isEmpty(v) ? '' : String(v)
 }
 
 export function getLanguageType(): number {
