@@ -1,0 +1,472 @@
+import { defineComponent } from 'vue'
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import store from '@/store'
+import $app from '@/common/public/app'
+import { $request, type Reply } from '@/common/public/request'
+import { commonApiTable, customerCommonApi } from '@/api/common'
+import { travelBillHelper } from '@/utils/travelBillHelper'
+import { countedPost, hasDepartment } from './countedCheck'
+import {
+  list,
+  markExternal,
+  rec,
+  sameEntries,
+  sameValue,
+  text,
+  tripRows,
+  type ApplicationTraveller,
+  type ProcessInstance,
+  type Rec,
+} from './travelApplications'
+
+// The first half of the 3.0 write-order policy mixin: the booking context, the applications bound
+// to the trip or to each traveller, the booking department, the permission check and the count of
+// checks that submission waits for. Its hooks run before the page's own.
+
+/** Channel of the product-line index, whose flight and train pages re-check after a deletion. */
+export const lineIndexChannelRefId = String(
+  (import.meta.env as Record<string, string | undefined>).VITE_LINE_INDEX_REF_ID ?? '155',
+)
+
+/** Products whose linked applications are kept in the settings record. */
+const APPLY_DATA_PRODUCTS = [6, 5, 1, 51, 7]
+
+export const DEPARTMENT_PAGE = '/components/common/list'
+
+/** What the mixin calls on its page. */
+export interface PolicyPage {
+  validataStandard?(clearMessages?: boolean): void
+  validataPassengers?(reply: Reply): void
+  backDetail?(): void
+  Check12306Passenger?(travellers: unknown, callback?: (reply: Reply) => void): void
+  relateTravelPassengerWithBTF?(rebind: boolean): void
+}
+
+export interface NeedTravelFormEntry extends Rec {
+  Id?: unknown
+  CustomerId?: unknown
+  Name?: unknown
+  NeedTravelForm?: unknown
+  BTF?: ProcessInstance
+}
+
+export interface OverRuleData {
+  details: Rec[]
+  reasons: Rec[]
+  ReasonId?: unknown
+  Reason?: string
+}
+
+function globalData(): Rec {
+  return (kit.getApp()?.globalData ?? {}) as Rec
+}
+
+function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value ?? null)) as T
+}
+
+export const writeOrderPolicyMixin = defineComponent({
+  data() {
+    return {
+      isLoaded: false,
+      isTravelBussiness: 0,
+      processInstanceId: '',
+      refId: 0 as number | string,
+      isVornexTravelStandard: false,
+      instanceList: [] as ProcessInstance[],
+      selectContentType: 0,
+      overRuleReason: '',
+      isDiyProject: false,
+      departmentName: '' as string | null,
+      bookDepartmentId: 0 as number | string | null,
+      isSingleDepartment: false,
+      checkSubject: { Type: 0, Name: '' } as Rec,
+      isMatchTravel: false,
+      diyPayType: 0,
+      diySubjectCostCenter: {} as Rec,
+      diySubjectList: [] as Rec[],
+      needTravelForm: 0,
+      isClickCreateOrder: false,
+      applyNoList: [] as unknown[],
+      isOver: false,
+      residentOverList: [] as Rec[],
+      travelReason: '',
+      BonusPointsCalculationRate: 0,
+      totalPoint: 0,
+      ispoint: 0 as unknown,
+      canEditDepart: false,
+      externalParam: {} as Rec,
+      isInternational: false,
+      validataCount: 0,
+      approvalerList: null as unknown,
+      approvalerInited: true,
+      showOptimizationApproval: false,
+      overRuleData: { details: [], reasons: [] } as OverRuleData,
+      isLoadedExternalOrder: false,
+      validatePassengerList: [] as Rec[],
+      bookType: 0 as unknown,
+      businessTripForTravelers: false,
+      needTravelFormOfPassengerList: [] as NeedTravelFormEntry[],
+      clickBTFIndex: 0,
+      IsUseVornexApproval: true,
+      cashbackAccountBalance: 0,
+      cashbackAmount: 0,
+      amountOfPersonal: 0,
+      travelPassengers: null as ApplicationTraveller[] | null,
+      overRuleItem: null as Rec | null,
+      // points fields the load hook sets (the points mixin reads them)
+      isNeedPoint: false,
+      deductionType: 0,
+    }
+  },
+  computed: {
+    /** External travellers need an application on this booking. */
+    externalNeedTravelBill(): boolean {
+      const state = store.state
+      if (!state.config.appConfig.externalNeedTravelBill || state.common.IsPrivilegeStaff) {
+        return false
+      }
+      const page = this as unknown as Rec
+      if (Number(page.productType) === 1) return Number(page.outsidersPersonCount) > 0
+      return list(page.passengerList).some((p) => !text(rec(p).CustomerId))
+    },
+    privilegeStaffShowTravelForm(): boolean {
+      const state = store.state
+      return Boolean(
+        state.common.IsPrivilegeStaff && state.config.appConfig.privilegeStaffShowTravelForm,
+      )
+    },
+    /** The starting application may not be replaced or thinned out. */
+    isFixedApplication(): boolean {
+      return !store.state.common.travelBillCanChange && !!this.processInstanceId
+    },
+  },
+  onLoad(query?: Rec) {
+    const q = rec(query)
+    const settings = $app.GetSettings()
+    this.bookType = q.bookType ?? 0
+    this.ispoint = q.ispoint
+    this.isInternational = Number(q.isInternational) === 1
+    this.processInstanceId = text(settings.ProcessInstanceId)
+    this.refId = (settings.RefId as string | undefined) ?? 0
+    this.isVornexTravelStandard = Boolean(settings.IsVornexTravelStandard)
+    this.isTravelBussiness = settings.bookingMethod === 0 || settings.bookingMethod === '0' ? 0 : 1
+    this.businessTripForTravelers = Boolean(settings.businessTripForTravelers)
+    this.isNeedPoint =
+      Boolean(settings.isOpenBonusPoints) && this.isTravelBussiness === 0 && !this.isInternational
+    if (!this.isTravelBussiness) this.approvalerInited = true
+    this.deductionType = 0
+    this.getCarDepartment()
+    settings.selTogetherPassengerList = []
+    $app.SetSettings(settings)
+    if (this.isFixedApplication) this.needTravelForm = 2
+    store.commit('nonCommon/setCostModule', [])
+    // a confirmation given for an earlier booking is not this booking's
+    store.commit('nonCommon/setProjectCenterConfirmStatus', false)
+  },
+  onShow() {
+    this.initSettingData()
+  },
+  methods: {
+    page(): PolicyPage {
+      return this as unknown as PolicyPage
+    },
+
+    initSettingData(): void {
+      const settings = $app.GetSettings()
+      const department = rec(settings.travelTepItem)
+      if (this.selectContentType === 5 && settings.travelTepItem) {
+        this.departmentName = text(department.selectName)
+        this.bookDepartmentId = (department.selectId as number | string | undefined) ?? null
+      }
+      const costCenter = rec(settings.costCenter)
+      if (costCenter.selectId) this.diySubjectCostCenter = costCenter
+      const approvers = list(settings.selTogetherPassengerList)
+      const block = this.$refs.approvalProcess as
+        { setSelectApprovaler?(e: unknown): void } | undefined
+      if (approvers.length && block?.setSelectApprovaler) block.setSelectApprovaler(approvers[0])
+      if (this.selectContentType === 7) {
+        const chosen = globalData().overRuleData as OverRuleData | undefined | null
+        this.overRuleData = chosen ?? ({} as OverRuleData)
+      }
+    },
+
+    /** Same, different (false) or no answer (undefined) when a fixed application comes back. */
+    checkSameData(first: unknown = [], second: unknown = [], key = 'Id'): boolean | undefined {
+      if (this.selectContentType === 3 && this.isFixedApplication) return undefined
+      return sameEntries(first, second, key)
+    },
+
+    GetExternalOrder(productType: unknown, trip: Rec = {}, done?: () => void): void {
+      this.isLoadedExternalOrder = false
+      if (!this.isTravelBussiness) return
+      if (Number(productType) !== 7 && !this.processInstanceId) return
+      const body: Rec = {
+        TravelDate: text(trip.departDate),
+        BackDate: text(trip.BackDate),
+        ProductType: productType,
+        OrgCity: text(trip.OrgCity),
+        DstCity: text(trip.DstCity),
+        IsAll: false,
+        ExternalIdList: this.processInstanceId ? [this.processInstanceId] : [],
+        IsInternational: trip.IsInternational,
+      }
+      if ('TicketModel' in trip) body.TicketModel = trip.TicketModel
+      if ('PassengerMemberIdList' in trip) body.PassengerMemberIdList = trip.PassengerMemberIdList
+      $app.Post(
+        commonApiTable.GetExternalOrderInfos,
+        body,
+        (reply: Reply) => this.applyExternalOrders(reply, productType, done),
+        () => {
+          this.isLoadedExternalOrder = true
+          this.dropStoredApplications()
+        },
+      )
+    },
+
+    dropStoredApplications(): void {
+      const settings = $app.GetSettings()
+      settings.ExternalOrderTravelPassengers = []
+      settings.applyData = []
+      $app.SetSettings(settings)
+    },
+
+    applyExternalOrders(reply: Reply, productType: unknown, done?: () => void): void {
+      this.isLoadedExternalOrder = true
+      if (!$app.GetResultState(reply)) {
+        this.dropStoredApplications()
+        $app.Confirm('', text(reply.Msg), t('zhiDaoLe'), '', false)
+        return
+      }
+      const found = markExternal(list<ProcessInstance>(rec(reply.Data).ProcessInstanceList))
+      const settings = $app.GetSettings()
+      if (found.length) {
+        const first = found[0]!
+        this.isMatchTravel = Boolean(first.IsMatchTravel)
+        if (!this.isMatchTravel && !(this as unknown as Rec).isCanChangeTravel) {
+          $app.Confirm(
+            '',
+            t('hangChengBuFuQingQueRenHangChengHouZaiYuDing'),
+            t('zhiDaoLe'),
+            '',
+            false,
+            () => kit.navigateBack({ delta: 1 }),
+          )
+          return
+        }
+        if (this.businessTripForTravelers) {
+          const entries = deepCopy(this.needTravelFormOfPassengerList)
+          if (!entries.length) entries.push({})
+          const target =
+            entries.find((e) => sameValue(e.CustomerId, first.CustomerId) && text(e.CustomerId)) ??
+            entries[0]!
+          target.BTF = first
+          target.CustomerId = first.CustomerId
+          this.needTravelFormOfPassengerList = entries
+          this.instanceList = entries.filter((e) => e.BTF).map((e) => e.BTF!)
+        } else {
+          this.instanceList = found
+        }
+        this.travelPassengers = list<ApplicationTraveller>(this.instanceList[0]?.TravelPassengers)
+        settings.ExternalOrderTravelPassengers = this.travelPassengers
+        settings.applyData = APPLY_DATA_PRODUCTS.includes(Number(productType))
+          ? this.instanceList
+          : []
+      } else {
+        settings.ExternalOrderTravelPassengers = []
+        settings.applyData = []
+        if (Number(productType) === 1) {
+          this.processInstanceId = ''
+          setTimeout(() => this.page().validataStandard?.(), 500)
+        }
+      }
+      $app.SetSettings(settings)
+      this.setInstanceListData()
+      done?.()
+    },
+
+    setInstanceListData(rebind = false): void {
+      if (Number((this as unknown as Rec).productType) === 1) {
+        this.page().relateTravelPassengerWithBTF?.(rebind)
+      }
+      for (const application of this.instanceList) {
+        if (!list(application.TravelList).length) continue
+        application.Travels = tripRows(application)
+      }
+      if (this.instanceList.length) {
+        const settings = $app.GetSettings()
+        settings.ExternalOrderTravelPassengers = list(this.instanceList[0]?.TravelPassengers)
+        $app.SetSettings(settings)
+      }
+    },
+
+    generateNeedTravelFormOfPassengerList(travellers: unknown): void {
+      const current = this.needTravelFormOfPassengerList
+      const kept = deepCopy(list<NeedTravelFormEntry>(travellers)).filter(
+        (p) => text(p.Name) && [1, 2].includes(Number(p.NeedTravelForm)),
+      )
+      this.needTravelFormOfPassengerList = kept.map((record) => {
+        const id = text(record.CustomerId)
+        const old = current.find((e) => text(e.CustomerId) === id)
+        return old ? { ...old, ...record } : record
+      })
+    },
+
+    bindTravelBillToPassengerList(): void {
+      const settings = $app.GetSettings()
+      const chosen = (list<ProcessInstance>(settings.applyData)[0] ?? {}) as ProcessInstance
+      const entries = deepCopy(this.needTravelFormOfPassengerList)
+      const entry = entries[this.clickBTFIndex]
+      const old = (entry?.BTF ?? {}) as ProcessInstance
+      const changed = !sameValue(old.BusinessNo, chosen.BusinessNo)
+      if (entry && Object.keys(chosen).length) {
+        chosen.TravelCustomerId = text(entry.CustomerId)
+        entry.BTF = chosen
+      }
+      this.needTravelFormOfPassengerList = entries
+      this.instanceList = entries.filter((e) => e.BTF).map((e) => e.BTF!)
+      this.setInstanceListData(true)
+      if (this.isTravelBussiness && changed) this.passengerChangeValidate()
+    },
+
+    externalOrderSimplify(travellers: unknown): ProcessInstance[] {
+      if (this.isFixedApplication) return this.instanceList
+      return travelBillHelper.simplify(
+        this.instanceList as never,
+        list(travellers),
+        (this as unknown as Rec).productType as number,
+      ) as ProcessInstance[]
+    },
+
+    getCarDepartment(): Promise<void> {
+      const finish = () => {
+        const settings = $app.GetSettings()
+        settings.travelTepItem = {
+          selectName: this.departmentName,
+          selectId: this.bookDepartmentId,
+        }
+        $app.SetSettings(settings)
+      }
+      return $request({
+        apiName: customerCommonApi.GetMyDepartments,
+        params: {},
+        config: { notNeedAbort: true },
+      })
+        .then((reply: Reply) => {
+          const data = rec(reply.Data)
+          this.canEditDepart = Boolean(data.IsCanChange)
+          if (text(data.DepartmentName)) {
+            this.departmentName = text(data.DepartmentName)
+            this.bookDepartmentId = data.DepartmentId as number | string
+          } else {
+            this.departmentName = null
+            this.bookDepartmentId = null
+          }
+        })
+        .catch((reply: unknown) => {
+          this.departmentName = null
+          this.bookDepartmentId = null
+          $app.Toast(text(rec(reply).Msg))
+        })
+        .finally(finish)
+    },
+
+    changeTravelDepartment(): void {
+      if (!this.canEditDepart) return
+      this.selectContentType = 5
+      kit.navigateTo({ url: DEPARTMENT_PAGE })
+    },
+
+    initDepartment(_departments?: unknown): void {},
+
+    IsHasInter(travellers: unknown): boolean {
+      return list(travellers).some((p) => text(rec(p).CustomerId))
+    },
+
+    passengerChangeValidate(withPermission = true): void {
+      const page = this.page()
+      page.validataStandard?.(withPermission)
+      if ((this as unknown as Rec).is12306Account) {
+        page.Check12306Passenger?.((this as unknown as Rec).simplePassengerList)
+      }
+      const travellers = (this as unknown as Rec).simplePassengerList
+      this.instanceList = this.externalOrderSimplify(travellers)
+      if (withPermission) this.checkPassengerPermissions(travellers, this.instanceList)
+    },
+
+    deletePassenger(travellers: Rec[], key: unknown, productType: unknown): void {
+      const index = travellers.findIndex(
+        (p) => sameValue(p.Id, key) || (text(p.CustomerId) && sameValue(p.CustomerId, key)),
+      )
+      if (index >= 0) {
+        const gone = travellers[index]!
+        const byCustomer = text(gone.CustomerId)
+        this.residentOverList = this.residentOverList.filter((r) =>
+          byCustomer ? !sameValue(r.CustomerId, gone.CustomerId) : !sameValue(r.Id, gone.Id),
+        )
+        travellers.splice(index, 1)
+        this.isOver = this.residentOverList.some((r) => r.IsOver)
+      }
+      if (text(this.refId) === lineIndexChannelRefId && [5, 6].includes(Number(productType))) {
+        if (travellers.length) {
+          this.page().validataStandard?.()
+        } else {
+          this.residentOverList = []
+          this.isOver = false
+        }
+      }
+    },
+
+    checkPassengerPermissions(travellers: unknown, applications: unknown): void {
+      const people = list<Rec>(travellers)
+      if (!people.length) return
+      const trip = this.externalParam
+      const bound = this.needTravelFormOfPassengerList
+      const body: Rec = {
+        ExternalIds: list<ProcessInstance>(applications).map((a) => a.ProcessInstanceId),
+        SelectPassengers: people,
+        IsInternational: trip.IsInternational,
+        TravelDate: trip.departDate,
+        BackDate: trip.BackDate,
+        ProductType: trip.ProductType,
+        OrgCity: trip.OrgCity,
+        DstCity: trip.DstCity,
+        ExternalOrderRelationList: people.map((p) => {
+          const entry = bound.find((e) => sameValue(e.CustomerId, p.CustomerId))
+          return entry
+            ? { CustomerId: p.CustomerId, ExternalId: text(entry.BTF?.ProcessInstanceId) }
+            : { CustomerId: p.CustomerId }
+        }),
+      }
+      const retry = (message: string) =>
+        $app.Confirm('', message, t('zhongXinYanZheng'), t('fanHui'), true, (answer) => {
+          if (answer.confirm) this.checkPassengerPermissions(travellers, applications)
+          else this.leavePage()
+        })
+      countedPost(this, commonApiTable.VerifyReservationPermissions, body, {
+        keepOverlay: true,
+        onReply: (reply) => {
+          if ($app.GetResultState(reply)) this.page().validataPassengers?.(reply)
+          else retry(text(reply.Msg))
+        },
+        // no reply is a refusal too: the member may ask again or leave
+        onNoReply: () => {
+          $app.HideLoading()
+          retry(t('wangLuoYiChangQingJianChaWangLuo'))
+        },
+      })
+    },
+
+    leavePage(): void {
+      const page = this.page()
+      if (page.backDetail) page.backDetail()
+      else kit.navigateBack({ delta: 1 })
+    },
+
+    /** The booking department is known. */
+    hasBookDepartment(): boolean {
+      return hasDepartment(this.bookDepartmentId)
+    },
+  },
+})
