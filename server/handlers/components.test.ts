@@ -131,4 +131,31 @@ describe('static files', () => {
     expect((await info(5)).MyInternationalFlightConfig!.PermittedBook).toBe(false)
     expect((await ask(7)).Code).toBe('2000')
   })
+
+  it('answers the policies of the asked cities once each, in the member language', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const ask = (codes: string[], LanguageType = 0) =>
+      post('/common/api/publicConfigure/QueryEpidemicPolicyByCity', {
+        Token,
+        LanguageType,
+        PageType: 0,
+        cityInfos: codes.map((StationCode, i) => ({
+          productEnum: 5,
+          StationType: i ? 3 : 1,
+          StationCode,
+        })),
+      })
+    const cities = async (codes: string[], l?: number) =>
+      ((await ask(codes, l)).Data as { CityPolicyInfos: Reply[] }).CityPolicyInfos
+    expect((await cities(['SHA', 'PEK'])).map((c) => c.CityName)).toEqual(['上海', '北京'])
+    expect((await cities(['PVG', 'SZX'])).map((c) => c.CityName)).toEqual(['上海'])
+    expect((await cities(['CAN', 'SHA'], 1))[0]).toMatchObject({
+      CityName: '广州',
+      RiskLevelDesc: 'High risk',
+    })
+    expect(
+      (await post('/common/api/publicConfigure/QueryEpidemicPolicyByCity', { Token })).Code,
+    ).toBe('2000')
+  })
 })

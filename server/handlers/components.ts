@@ -2,7 +2,8 @@ import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
-// upgrade application, the city of a position and the member's own travel standard.
+// upgrade application, the city of a position, the member's own travel standard and the travel
+// policies of a trip's cities.
 
 interface PointRecord {
   descriptions: string
@@ -119,6 +120,45 @@ function myTravelStandard(ctx: Ctx) {
   return ok({ MyTravelStandardInfo: info })
 }
 
+interface CityPolicyFixture {
+  CityName: string
+  CityNameEn: string
+  RiskLevel: number
+  RiskLevelDesc: string
+  RiskLevelDescEn: string
+  ModifyDate: string
+  policyInfos: { title: string; titleEn: string; content: string; contentEn: string }[]
+}
+
+// Policies of the cities whose station or airport codes are asked; a city without policies
+// (Shenzhen, Hangzhou) is left out, as the real server does.
+function epidemicPolicies(ctx: Ctx) {
+  const asked = ctx.params.cityInfos
+  if (!Array.isArray(asked) || asked.length === 0) return fail('2000', '请选择出发地和目的地')
+  const data = fixture<{
+    codes: Record<string, string>
+    cities: Record<string, CityPolicyFixture>
+  }>(ctx.state, 'components-epidemic')
+  const en = Number(ctx.params.LanguageType) === 1
+  const found: unknown[] = []
+  for (const entry of asked as { StationCode?: unknown }[]) {
+    const city = data.cities[data.codes[String(entry?.StationCode ?? '')] ?? '']
+    if (!city || found.some((c) => (c as { CityName: string }).CityName === city.CityName)) continue
+    found.push({
+      // the app matches tabs by the Chinese city names it searched with
+      CityName: city.CityName,
+      RiskLevel: city.RiskLevel,
+      RiskLevelDesc: en ? city.RiskLevelDescEn : city.RiskLevelDesc,
+      ModifyDate: city.ModifyDate,
+      policyInfos: city.policyInfos.map((p) => ({
+        title: en ? p.titleEn : p.title,
+        content: en ? p.contentEn : p.content,
+      })),
+    })
+  }
+  return ok({ CityPolicyInfos: found })
+}
+
 export const componentRoutes: Route[] = [
   {
     module: 'common',
@@ -137,5 +177,10 @@ export const componentRoutes: Route[] = [
     module: 'common',
     address: 'api/TravelStandardManager/GetMyTravelStandard',
     handle: myTravelStandard,
+  },
+  {
+    module: 'common',
+    address: 'api/publicConfigure/QueryEpidemicPolicyByCity',
+    handle: epidemicPolicies,
   },
 ]

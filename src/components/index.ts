@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import { defineAsyncComponent, type App, type Component, type GlobalComponents } from 'vue'
 // Already in the start-up code through the page layout: registered as it is.
 import LqCircleBack from './LqCircleBack/LqCircleBack.vue'
 
@@ -22,8 +22,13 @@ const hotelDateControl = lazy(() => import('./hotelDateControl/hotelDateControl.
 const dateControl = lazy(() => import('./dateControl/dateControl.vue'))
 const SearchFilter = lazy(() => import('./SearchFilter/SearchFilter.vue'))
 
-/** Registration keys of the shared components, aliases included. */
-export const sharedComponents: Readonly<Record<string, Component>> = Object.freeze({
+type SharedKey = keyof GlobalComponents
+
+/**
+ * Registration keys of the shared components, aliases included. Each key is declared with its
+ * component's type in ./globalComponents.ts; a key that is not is a type error here.
+ */
+export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> = Object.freeze({
   uniPopup,
   LqPopup,
   lqPopup: LqPopup,
@@ -95,7 +100,8 @@ export const sharedComponents: Readonly<Record<string, Component>> = Object.free
   indexBottom: lazy(() => import('./indexBottom/indexBottom.vue')),
   BusinessTripTip: lazy(() => import('./BusinessTripTip/BusinessTripTip.vue')),
   AddPlaceRemark: lazy(() => import('./AddPlaceRemark/AddPlaceRemark.vue')),
-})
+  epidemicTitle: lazy(() => import('./epidemicTitle/epidemicTitle.vue')),
+} satisfies Partial<Record<SharedKey, Component>>)
 
 /**
  * Registers the shared components app-wide. `myloading`, `LqTabbar` and `LqLayout` are the

@@ -3,6 +3,12 @@ const components = {
   xiaZaiShiBaiQingShaoHouZaiShi: 'Download failed, please try again later',
   wuFaDaKaiGaiYeMian: 'This page cannot be opened',
   lianJieDiZhiYouWu: 'The link address is invalid and cannot be opened',
+  yiQingQiJianChuHangTiXing: 'Travel reminder during pandemic!',
+  chuHangTiXing: 'Travel Reminder',
+  yiXiaZhengCeWeiGongKaiXinXiZhengLiJinGongCanKaoJianYiLvKeChuFaQianWuBiQueRenChuFaDiHeMuDeDiDeZuiXinFangYiZhengCe:
+    '*Below policies are compiled from public info. Confirm latest policies before travel.',
+  jinTocity: 'To {0}',
+  gengXinShiJianItemmodifydate: 'Update Time: {0}',
 } satisfies Record<string, string>
 
 export default components

@@ -4,6 +4,12 @@ const components = {
   xiaZaiShiBaiQingShaoHouZaiShi: '下载失败，请稍后再试',
   wuFaDaKaiGaiYeMian: '无法打开该页面',
   lianJieDiZhiYouWu: '链接地址有误，无法打开',
+  yiQingQiJianChuHangTiXing: '疫情期间出行提醒！',
+  chuHangTiXing: '出行提醒',
+  yiXiaZhengCeWeiGongKaiXinXiZhengLiJinGongCanKaoJianYiLvKeChuFaQianWuBiQueRenChuFaDiHeMuDeDiDeZuiXinFangYiZhengCe:
+    '*以下政策为公开信息整理，仅供参考，建议旅客出发前务必确认出发地和目的地的最新防疫政策',
+  jinTocity: '进{0}',
+  gengXinShiJianItemmodifydate: '更新时间：{0}',
 } satisfies Record<string, string>
 
 export default components
