@@ -17,7 +17,10 @@ export interface ShownDate {
 }
 
 /** Settings-record field that keeps the chosen day, by product type. */
-const STORED_FIELD: Record<number, string> = { 6: 'DepartDateTrainJson', 51: 'changeFlightDate' }
+const STORED_FIELD: Record<number, 'DepartDateTrainJson' | 'changeFlightDate'> = {
+  6: 'DepartDateTrainJson',
+  51: 'changeFlightDate',
+}
 
 // One-date choices of the search forms and lists: trains (6) and flight changes (51) keep the
 // chosen day in the settings record.

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { t } from '@/locale'
-import { GetSettings, SetSettings } from '@/common/public/settings'
+import { GetSettings, SetSettings, type DayRecord } from '@/common/public/settings'
 import { commonUtils } from './commonUtils'
 import { dataManager } from './dataManager'
 import { dateHelper, toDate, WEEKDAY_KEYS } from './dateHelper'
@@ -67,9 +67,6 @@ export const PRODUCT_HOTEL = 1
 export const PRODUCT_FLIGHT = 5
 
 const DAY = 'YYYY-MM-DD'
-
-/** Settings-record key of the stored return flight day. */
-export const BACK_FLIGHT_DATE_KEY = 'backDepartDateFlightJson'
 
 // One state for the whole app: pages rely on the settings of the last call carrying over.
 const state = {
@@ -138,11 +135,12 @@ export function setFlightDateCache(
   secondDate: string,
   firstWeek: string,
   secondWeek: string,
-  key = 'DepartDateFlightJson',
+  key: 'DepartDateFlightJson' | 'changeFlightDate' = 'DepartDateFlightJson',
 ): void {
   const settings = GetSettings()
-  settings[key] = { fulldate: firstDate, week: firstWeek }
-  settings[BACK_FLIGHT_DATE_KEY] = { fulldate: secondDate, week: secondWeek }
+  const first: DayRecord = { fulldate: firstDate, week: firstWeek }
+  settings[key] = first
+  settings.backDepartDateFlightJson = { fulldate: secondDate, week: secondWeek }
   SetSettings(settings)
 }
 
