@@ -1,0 +1,96 @@
+// Global components as types: a wrong prop on one fails the type check as it does on an imported
+// component. A key registered in ./index.ts and missing here is a type error in ./index.ts.
+import type { GlobalComponents, PublicProps } from 'vue'
+
+/** The props a parent passes to a component, without the ones every element takes (key, class). */
+export type PropsOf<C> = C extends abstract new (...args: never) => { $props: infer P }
+  ? Omit<P, keyof PublicProps>
+  : never
+
+/** The props of each global component by registration key, e.g. `GlobalComponentProps['LqSticky']`. */
+export type GlobalComponentProps = { [K in keyof GlobalComponents]: PropsOf<GlobalComponents[K]> }
+
+declare module 'vue' {
+  interface GlobalComponents {
+    // the bootstrap's own (src/main.ts)
+    myloading: typeof import('./myloading/myloading.vue').default
+    LqTabbar: typeof import('./LqTabbar/LqTabbar.vue').default
+    LqLayout: typeof import('./LqLayout/LqLayout.vue').default
+    // registerSharedComponents, aliases included
+    uniPopup: typeof import('./uniPopup/uniPopup.vue').default
+    LqPopup: typeof import('./LqPopup/LqPopup.vue').default
+    lqPopup: typeof import('./LqPopup/LqPopup.vue').default
+    FeedbackFixed: typeof import('./FeedbackFixed/FeedbackFixed.vue').default
+    pelkarChangeEnterprise: typeof import('./pelkarChangeEnterprise/pelkarChangeEnterprise.vue').default
+    LqCircleBack: typeof import('./LqCircleBack/LqCircleBack.vue').default
+    LqConfirmBox: typeof import('./LqConfirmBox/LqConfirmBox.vue').default
+    LQConfirm: typeof import('./LqConfirmBox/LqConfirmBox.vue').default
+    LqCheckedItem: typeof import('./LqCheckedItem/LqCheckedItem.vue').default
+    lqCheckItem: typeof import('./LqCheckedItem/LqCheckedItem.vue').default
+    popPicker: typeof import('./popPicker/popPicker.vue').default
+    loading: typeof import('./loading/loading.vue').default
+    nodata: typeof import('./nodata/nodata.vue').default
+    pointList: typeof import('./pointList/pointList.vue').default
+    integralStrategy: typeof import('./integralStrategy/integralStrategy.vue').default
+    applyBillList: typeof import('./applyBillList/applyBillList.vue').default
+    reserveModule: typeof import('./reserveModule/reserveModule.vue').default
+    GradientLayout: typeof import('./GradientLayout/GradientLayout.vue').default
+    GradientFixedLayout: typeof import('./GradientFixedLayout/GradientFixedLayout.vue').default
+    FastBackHome: typeof import('./FastBackHome/FastBackHome.vue').default
+    DragButton: typeof import('./DragButton/DragButton.vue').default
+    DragOnlineService: typeof import('./DragOnlineService/DragOnlineService.vue').default
+    'orvy-drag-button': typeof import('./OrvyDragButton/OrvyDragButton.vue').default
+    MaskedPopup: typeof import('./MaskedPopup/MaskedPopup.vue').default
+    LqScrollTop: typeof import('./LqScrollTop/LqScrollTop.vue').default
+    LqFooter: typeof import('./LqFooter/LqFooter.vue').default
+    Card: typeof import('./Card/Card.vue').default
+    EmptyHotel: typeof import('./EmptyHotel/EmptyHotel.vue').default
+    LqTrapezoidTabs: typeof import('./LqTrapezoidTabs/LqTrapezoidTabs.vue').default
+    ModuleThemeCard: typeof import('./ModuleThemeCard/ModuleThemeCard.vue').default
+    LqScrollX: typeof import('./LqScrollX/LqScrollX.vue').default
+    InvoiceRecognition: typeof import('./InvoiceRecognition/InvoiceRecognition.vue').default
+    LqSticky: typeof import('./LqSticky/LqSticky.vue').default
+    LqButtonRow: typeof import('@/componentsV3/common/lq-button-row/index.vue').default
+    CityBook: typeof import('./CityBook/CityBook.vue').default
+    CitySearchResult: typeof import('./CitySearchResult/CitySearchResult.vue').default
+    CityPosition: typeof import('./CityPosition/CityPosition.vue').default
+    CardTagList: typeof import('./CardTagList/CardTagList.vue').default
+    noResult: typeof import('./noResult/noResult.vue').default
+    NoSerchResult: typeof import('./NoSerchResult/NoSerchResult.vue').default
+    ApprovalProcess: typeof import('./ApprovalProcess/ApprovalProcess.vue').default
+    approvalProcess: typeof import('./ApprovalProcess/ApprovalProcess.vue').default
+    LqTabs: typeof import('./LqTabs/LqTabs.vue').default
+    lqTabs: typeof import('./LqTabs/LqTabs.vue').default
+    datetimePicker: typeof import('./datetimePicker/datetimePicker.vue').default
+    'datetime-picker': typeof import('./datetimePicker/datetimePicker.vue').default
+    LqSearch: typeof import('./LqSearch/LqSearch.vue').default
+    SearchFilter: typeof import('./SearchFilter/SearchFilter.vue').default
+    searchFilter: typeof import('./SearchFilter/SearchFilter.vue').default
+    HeaderSearchMask: typeof import('./HeaderSearchMask/HeaderSearchMask.vue').default
+    LqSearchConditions: typeof import('./LqSearchConditions/LqSearchConditions.vue').default
+    hotelDateControl: typeof import('./hotelDateControl/hotelDateControl.vue').default
+    twoDate: typeof import('./hotelDateControl/hotelDateControl.vue').default
+    twoDateControl: typeof import('./hotelDateControl/hotelDateControl.vue').default
+    dateControl: typeof import('./dateControl/dateControl.vue').default
+    oneDate: typeof import('./dateControl/dateControl.vue').default
+    oneDateControl: typeof import('./dateControl/dateControl.vue').default
+    OneDate: typeof import('./dateControl/dateControl.vue').default
+    upload: typeof import('./upload/upload.vue').default
+    SwiperImgVideo: typeof import('./SwiperImgVideo/SwiperImgVideo.vue').default
+    showImage: typeof import('./showImage/showImage.vue').default
+    standardPreview: typeof import('./standardPreview/standardPreview.vue').default
+    listDate: typeof import('./listDate/listDate.vue').default
+    ListDate: typeof import('./listDate/listDate3.vue').default
+    LqCalendar: typeof import('./LqCalendar/LqCalendar.vue').default
+    LqPopupCalendar: typeof import('./LqPopupCalendar/LqPopupCalendar.vue').default
+    DatePicker: typeof import('./DatePicker/DatePicker.vue').default
+    LqTimeRoller: typeof import('./LqTimeRoller/LqTimeRoller.vue').default
+    indexBottom: typeof import('./indexBottom/indexBottom.vue').default
+    BusinessTripTip: typeof import('./BusinessTripTip/BusinessTripTip.vue').default
+    AddPlaceRemark: typeof import('./AddPlaceRemark/AddPlaceRemark.vue').default
+    epidemicTitle: typeof import('./epidemicTitle/epidemicTitle.vue').default
+    ProjectCenterConfirmPopup: typeof import('./ProjectCenterConfirmPopup/ProjectCenterConfirmPopup.vue').default
+  }
+}
+
+export {}
