@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
-import { GetSettings, SetSettings, type DayField, type Settings } from '@/common/public/settings'
+import { GetSettings, SetSettings, type Settings } from '@/common/public/settings'
 import { commonUtils } from '@/utils/commonUtils'
 import { CheckDateValidate } from '@/utils/dateControlLogic'
 import { dateHelper, toDate } from '@/utils/dateHelper'
@@ -36,7 +36,10 @@ const STRIP_DAYS = 15
 const CHOSEN_LEFT_RPX = 232
 const DAY = 'YYYY-MM-DD'
 
-function dayOf(settings: Settings, field: DayField): string {
+type StripDayField =
+  'DepartDateFlightJson' | 'backDepartDateFlightJson' | 'DepartDateTrainJson' | 'changeFlightDate'
+
+function dayOf(settings: Settings, field: StripDayField): string {
   const record = settings[field]
   const day =
     record && typeof record === 'object' ? (record as { fulldate?: unknown }).fulldate : ''
