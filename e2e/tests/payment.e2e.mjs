@@ -1,0 +1,158 @@
+// The cashier and the payment result against the stand-in's order store. Every test signs in
+// afresh, so it starts from the demo orders as they are seeded.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const PHONE = '13800138000'
+const PAY = 'b2b/Common/GetPayInfoByPayType'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    calls.push({ address, url, body: r.postData() ?? '' })
+  })
+  return calls
+}
+
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
+}
+
+/** Signs the demo member in through the form, in English. */
+async function signedInPage() {
+  const opened = await phonePage(browser, { locale: 'en-GB' })
+  const { page } = opened
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', PHONE)
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  return opened
+}
+
+/** A link opened afresh in the signed-in browser, as a booking page's hand-over would land. */
+async function openLink(context, hash, errors) {
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  await page.goto(`${app}#${hash}`)
+  return { page, calls }
+}
+
+async function openCashier(context, serialNo, errors) {
+  const opened = await openLink(
+    context,
+    `/pages/payment/pay/pay?serialNo=${serialNo}&productType=1`,
+    errors,
+  )
+  await opened.page.locator('.pay-page').waitFor({ timeout: 15000 })
+  return opened
+}
+
+const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+
+test('the order just booked shows its amount, deadline and methods; paying by company shows the result', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openCashier(context, 'H-UNPAID', errors)
+  await page.locator('.pay-page__amount').waitFor()
+  const cashier = await visible(page, '.pay-page').innerText()
+  for (const text of ['Checkout', 'Payment amount', 'Payment method', 'Confirm payment']) {
+    assert.ok(cashier.includes(text), text)
+  }
+  await page.locator('.pay-page__countdown', { hasText: /^14m \d+s/ }).waitFor()
+  assert.match(await page.locator('.pay-page__price').innerText(), /936/)
+  // the hidden bank-card entry is not drawn
+  assert.equal(await page.locator('.pay-page__type').count(), 3)
+  // the member's points for the order
+  assert.match(await page.locator('.integral-bottom').innerText(), /94/)
+
+  await page.click('.pay-page__type[data-type="100"]')
+  assert.equal(await page.locator('.integral-bottom').count(), 0)
+  await page.click('.pay-page__confirm')
+  const result = visible(page, '.pay-success')
+  await result.locator('.pay-success__title', { hasText: 'Payment Success' }).waitFor()
+  assert.match(page.url(), /paySuccess\?SerialNo=H-UNPAID&ProductType=1/)
+  assert.match(await result.innerText(), /Yunting Hotel Shanghai/)
+  assert.equal(await result.locator('.pay-success__home').innerText(), 'Back to Home')
+  assert.equal(await result.locator('.pay-success__order').innerText(), 'View Order')
+
+  // the server prices the order: no amount goes with the pay call
+  const pays = calls.filter((c) => c.address === PAY)
+  assert.equal(pays.length, 1)
+  const body = JSON.parse(pays[0].body)
+  assert.equal(body.Type, 100)
+  assert.equal(body.SerialNo, 'H-UNPAID')
+  for (const key of Object.keys(body)) assert.doesNotMatch(key, /price|amount/i, key)
+
+  // the order page is not built yet: it says so and nothing breaks
+  await result.locator('.pay-success__order').click()
+  await expectToast(page, /Feature not yet available/)
+  // a paid order is not offered for payment again
+  const again = await openCashier(context, 'H-UNPAID', errors)
+  await again.page.locator('.pay-page__message', { hasText: /already been paid/ }).waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a phone-only channel tapped twice sends one pay call, fails, and confirming works again', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openCashier(context, 'H-UNPAID', errors)
+  // Alipay is preselected
+  await page.locator('.pay-page__type[data-type="1"] .pay-page__mark.is-chosen').waitFor()
+  await page.locator('.pay-page__confirm').dblclick()
+  await expectToast(page, /Payment Failed/)
+  assert.equal(calls.filter((c) => c.address === PAY).length, 1)
+  assert.match(page.url(), /payment\/pay\/pay/)
+  await page.click('.pay-page__confirm')
+  await page.waitForTimeout(500)
+  assert.equal(calls.filter((c) => c.address === PAY).length, 2)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a deadline of a day and more counts by the hour; one that runs out cancels and leads to the order', async () => {
+  const { context, errors } = await signedInPage()
+  const day = await openCashier(context, 'H-DAY', errors)
+  const page = day.page
+  await page.locator('.pay-page__countdown', { hasText: /^24h 5\dm/ }).waitFor()
+  assert.equal(await page.locator('.kit-fb-modal, .lq-confirm').count(), 0)
+
+  const late = (await openCashier(context, 'H-LATE', errors)).page
+  const notice = late.getByText('Order cancelled due to non-payment within time limit')
+  await notice.waitFor({ timeout: 8000 })
+  await late.getByText('Confirm', { exact: true }).last().click()
+  // the order page is not built yet
+  await expectToast(late, /Feature not yet available/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the result address opened directly for an unpaid order shows no success', async () => {
+  const { context, errors } = await signedInPage()
+  const hash = '/pages/payment/paySuccess/paySuccess?SerialNo=H-UNPAID&ProductType=1'
+  const { page } = await openLink(context, hash, errors)
+  await page.locator('.pay-success__buttons').waitFor({ timeout: 15000 })
+  await expectToast(page, /not been confirmed/)
+  assert.equal(await page.getByText('Payment Success').count(), 0)
+  assert.equal(await page.locator('.pay-success__card').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
