@@ -158,4 +158,23 @@ describe('static files', () => {
       (await post('/common/api/publicConfigure/QueryEpidemicPolicyByCity', { Token })).Code,
     ).toBe('2000')
   })
+
+  it('answers the public messages of a product, newest first, in the member language', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const messages = async (ProductType: number, LanguageType = 0) =>
+      (
+        (
+          await post('/common/api/PublicMessage/GetPublicMessages', {
+            Token,
+            ProductType,
+            LanguageType,
+          })
+        ).Data as { PublicMessages: Reply[] }
+      ).PublicMessages
+    expect((await messages(5)).map((m) => m.MsgId)).toEqual([8, 6])
+    expect((await messages(1, 1))[0]!.MsgTitle).toBe('New Year holiday hotel bookings')
+    expect(await messages(7)).toEqual([])
+    expect(await messages(10)).toEqual([])
+  })
 })

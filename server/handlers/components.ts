@@ -3,7 +3,7 @@ import { fail, ok, type Ctx, type Route } from '../core.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
 // upgrade application, the city of a position, the member's own travel standard and the travel
-// policies of a trip's cities.
+// policies of a trip's cities, the public messages of the product index pages.
 
 interface PointRecord {
   descriptions: string
@@ -159,6 +159,28 @@ function epidemicPolicies(ctx: Ctx) {
   return ok({ CityPolicyInfos: found })
 }
 
+interface MessageFixture {
+  MsgId: number
+  MsgTitle: string
+  MsgTitleEn: string
+  MsgContent: string
+  MsgContentEn: string
+}
+
+// A product's public messages, newest first; a product without messages gets an empty list.
+function publicMessages(ctx: Ctx) {
+  const all = fixture<Record<string, MessageFixture[]>>(ctx.state, 'components-messages')
+  const en = Number(ctx.params.LanguageType) === 1
+  const list = all[String(Number(ctx.params.ProductType))] ?? []
+  return ok({
+    PublicMessages: list.map((m) => ({
+      MsgId: m.MsgId,
+      MsgTitle: en ? m.MsgTitleEn : m.MsgTitle,
+      MsgContent: en ? m.MsgContentEn : m.MsgContent,
+    })),
+  })
+}
+
 export const componentRoutes: Route[] = [
   {
     module: 'common',
@@ -183,4 +205,5 @@ export const componentRoutes: Route[] = [
     address: 'api/publicConfigure/QueryEpidemicPolicyByCity',
     handle: epidemicPolicies,
   },
+  { module: 'common', address: 'api/PublicMessage/GetPublicMessages', handle: publicMessages },
 ]

@@ -69,6 +69,9 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   CardTagList: lazy(() => import('./CardTagList/CardTagList.vue')),
   noResult: lazy(() => import('./noResult/noResult.vue')),
   NoSerchResult: lazy(() => import('./NoSerchResult/NoSerchResult.vue')),
+  ProjectCenterConfirmPopup: lazy(
+    () => import('./ProjectCenterConfirmPopup/ProjectCenterConfirmPopup.vue'),
+  ),
   ApprovalProcess,
   approvalProcess: ApprovalProcess,
   LqTabs,
@@ -101,6 +104,9 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   BusinessTripTip: lazy(() => import('./BusinessTripTip/BusinessTripTip.vue')),
   AddPlaceRemark: lazy(() => import('./AddPlaceRemark/AddPlaceRemark.vue')),
   epidemicTitle: lazy(() => import('./epidemicTitle/epidemicTitle.vue')),
+  notice: lazy(() => import('./notice/notice.vue')),
+  bookingMethod: lazy(() => import('./bookingMethod/bookingMethod.vue')),
+  lineIndexBottom: lazy(() => import('./lineIndexBottom/lineIndexBottom.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

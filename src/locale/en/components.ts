@@ -9,6 +9,9 @@ const components = {
     '*Below policies are compiled from public info. Confirm latest policies before travel.',
   jinTocity: 'To {0}',
   gengXinShiJianItemmodifydate: 'Update Time: {0}',
+  yueDu: 'Read (',
+  yinSiYuDing: 'Personal booking',
+  yinSiChuHang: 'Personal Travel',
 } satisfies Record<string, string>
 
 export default components

@@ -10,6 +10,9 @@ const components = {
     '*以下政策为公开信息整理，仅供参考，建议旅客出发前务必确认出发地和目的地的最新防疫政策',
   jinTocity: '进{0}',
   gengXinShiJianItemmodifydate: '更新时间：{0}',
+  yueDu: '阅读（',
+  yinSiYuDing: '因私预订',
+  yinSiChuHang: '因私出行',
 } satisfies Record<string, string>
 
 export default components
