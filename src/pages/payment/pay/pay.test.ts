@@ -39,6 +39,7 @@ const hooks = Pay as unknown as {
   onLoad: (this: unknown, q: Query) => void
   onBackPress: (this: unknown) => boolean
   onUnload: (this: unknown) => void
+  onShow: (this: unknown) => void
 }
 
 const ENTRIES = [
@@ -308,6 +309,23 @@ describe('cashier', () => {
     fake.lastTo(PAY).answer({ Code: '0000', PayPram: signed })
     expect(fake.globalData.iframeWebUrl).toBe(signed)
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/index/iframeWeb' }])
+  })
+
+  it('asks again on coming back from the bank-card page, and leaves once the order is paid', async () => {
+    const w = await open(UNPAID, payInfo({}, [{ Type: 7, IsSelect: 1, IsCanSelect: 1 }]))
+    // showing the page again does nothing unless the bank-card page was open
+    hooks.onShow.call(w.vm)
+    expect(fake.to(PAY_INFO)).toHaveLength(1)
+    await confirm(w)
+    fake.lastTo(PAY).answer({ Code: '0000', PayPram: 'https://pay.example.com/c' })
+    hooks.onShow.call(w.vm)
+    expect(fake.to(PAY_INFO)).toHaveLength(2)
+    fake.lastTo(PAY_INFO).answer({ Code: '2000', Msg: '订单已支付，请勿重复支付' })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(fake.navigations.at(-1)).toEqual({
+      kind: 'navigateTo',
+      url: '/pages/order3.0/hotel/detail?orderNo=H-UNPAID&isList=0',
+    })
   })
 
   it('takes the first back action to the order and lets the next one close the page', async () => {
