@@ -104,6 +104,9 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   BusinessTripTip: lazy(() => import('./BusinessTripTip/BusinessTripTip.vue')),
   AddPlaceRemark: lazy(() => import('./AddPlaceRemark/AddPlaceRemark.vue')),
   epidemicTitle: lazy(() => import('./epidemicTitle/epidemicTitle.vue')),
+  notice: lazy(() => import('./notice/notice.vue')),
+  bookingMethod: lazy(() => import('./bookingMethod/bookingMethod.vue')),
+  lineIndexBottom: lazy(() => import('./lineIndexBottom/lineIndexBottom.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**
