@@ -72,7 +72,7 @@ describe('launch fields', () => {
       SinglePointLoginProductType: 3,
       bookingProductType: 5,
       isLogin: true,
-      Token: 'x',
+      EnterpriseKey: 'gray-a',
     })
     await launch('', 'zh-CN')
     expect($app.getUrlConfig).toHaveBeenCalled()
@@ -80,7 +80,7 @@ describe('launch fields', () => {
       SinglePointLoginProductType: 0,
       bookingProductType: 0,
       isLogin: true,
-      Token: 'x',
+      EnterpriseKey: 'gray-a',
       webSiteUrl: 'https://m.zolmera.com/',
       currentApi: 'https://api.zolmera.com/',
       Version: '8.17.03',

@@ -223,7 +223,7 @@ export const startMixin = defineComponent({
           (reply: Reply) => {
             if (!$app.GetResultState(reply)) return resolve(undefined)
             const settings = $app.GetSettings()
-            settings.currentVersion = reply.Value
+            settings.currentVersion = reply.Value as string | undefined
             $app.SetSettings(settings)
             resolve(reply.Value)
           },

@@ -143,12 +143,12 @@ describe('common', () => {
   })
 
   it('stores the points switch, defaulting what the reply lacks', async () => {
-    SetSettings({ keep: 1 })
+    SetSettings({ phone: '13800138000' })
     request.mockResolvedValueOnce({ Code: '0000', Data: { BonusPointsUseCarLimited: 50 } })
     const reply = await store.dispatch('common/getPointOpenStatus')
     expect(reply).toEqual({ Code: '0000', Data: { BonusPointsUseCarLimited: 50 } })
     expect(GetSettings()).toEqual({
-      keep: 1,
+      phone: '13800138000',
       isOpenBonusPoints: 0,
       BonusPointsEnterpriseStatus: 0,
       BonusPointsUseCarLimited: 50,

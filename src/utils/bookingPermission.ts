@@ -1,7 +1,7 @@
 import { kit, type TitleNViewStyle } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
-import type { Settings } from '@/common/public/settings'
+import type { Settings, SettingsKey } from '@/common/public/settings'
 import { customerService } from './customerIndex'
 
 // Whether the member may book a product in the current booking mode, and which list page of
@@ -52,7 +52,7 @@ function holdsRight(
 }
 
 function refusalText(settings: Settings, productType: number, international: boolean): string {
-  const field: Record<number, string> = {
+  const field: Record<number, SettingsKey> = {
     [ProductCode.hotel]: international
       ? 'InternationalHotelCanNotBookingMsg'
       : 'HotelCanNotBookingMsg',

@@ -4,6 +4,7 @@ import store from '@/store'
 import $app from '@/common/public/app'
 import { commonApiTable } from '@/api/common'
 import { LOGIN_PAGE, NO_ANSWER_CODE, type Reply } from '@/common/public/request'
+import type { Settings, SettingsKey } from '@/common/public/settings'
 import { isEmpty, rec, type Rec } from '@/utils/reply'
 
 // The member's customer index information: booking rights, advance days, refusal texts, roles.
@@ -77,7 +78,7 @@ const REFUSAL_TEXTS = [
 ] as const
 
 /** The eight booking rights of the settings record, each from its `PermittedBook` flag. */
-const RIGHTS: Readonly<Record<string, string>> = {
+const RIGHTS = {
   IsPermittedUseCar: 'Car',
   IsPermittedUseCarTemp: 'CarTemp',
   IsPermittedUseCarWork: 'CarWork',
@@ -86,7 +87,9 @@ const RIGHTS: Readonly<Record<string, string>> = {
   IsPermittedBookFlight: 'Flight',
   IsPermittedBookTrain: 'Train',
   IsPermittedBookInternationalFlight: 'InternationalFlight',
-}
+} as const satisfies Partial<Record<SettingsKey, string>>
+
+type RightField = keyof typeof RIGHTS
 
 function hasRole(roles: unknown[], text: string): boolean {
   return roles.some((r) => rec(r).RoleName === text)
@@ -103,11 +106,16 @@ export function applyCustomerIndexInfo(reply: Reply, callback?: CustomerIndexCal
     const isManage = C.IsManage ? 1 : 0
     const certify = C.IsUploadTravelBusinessCertify ?? false
 
+    // the server's values are kept as they came, under the documented field types
+    const put = <K extends SettingsKey>(field: K, value: unknown): void => {
+      settings[field] = value as Settings[K]
+    }
+
     const rights = $app.CustomerJurisdiction
     rights.CanUse = true
-    for (const [field, flag] of Object.entries(RIGHTS)) {
-      rights[field] = Boolean(P[flag])
-      settings[field] = Boolean(P[flag])
+    for (const field of Object.keys(RIGHTS) as RightField[]) {
+      rights[field] = Boolean(P[RIGHTS[field]])
+      settings[field] = Boolean(P[RIGHTS[field]])
     }
     rights.IsCanValidateBill = E.IsCanValidateBill
     rights.AccountBalance = E.AccountBalance
@@ -116,38 +124,38 @@ export function applyCustomerIndexInfo(reply: Reply, callback?: CustomerIndexCal
     $app.MemberInfo.MemberName = String(C.CustomerName ?? '')
 
     settings.isLogin = true
-    settings.IsFinancial = C.IsFinancial
+    put('IsFinancial', C.IsFinancial)
     settings.IsManage = isManage
     settings.CompanyName = String(E.EnterpriseName ?? '')
-    settings.IsHasPhone = C.IsHasPhone
-    settings.IsApprover = C.IsApprover
-    settings.IsUploadTravelBusinessCertify = certify
-    settings.IsCanValidateBill = E.IsCanValidateBill
-    for (const field of REFUSAL_TEXTS) settings[field] = P[field] ?? ''
-    settings.takeoutPeritted = {
+    put('IsHasPhone', C.IsHasPhone)
+    put('IsApprover', C.IsApprover)
+    put('IsUploadTravelBusinessCertify', certify)
+    put('IsCanValidateBill', E.IsCanValidateBill)
+    for (const field of REFUSAL_TEXTS) put(field, P[field] ?? '')
+    put('takeoutPeritted', {
       IsPermittedUseWork: P.WaimaiWork ?? false,
       IsPermittedUse: P.Waimai ?? false,
       IsPermittedUseTemp: P.WaimaiOther ?? false,
-    }
-    settings.DebitType = E.DebitType ?? 0
-    settings.AccountBalance = E.AccountBalance
+    })
+    put('DebitType', E.DebitType ?? 0)
+    put('AccountBalance', E.AccountBalance)
     if (settings.MemberInfo) {
       settings.MemberInfo.CustomerName = String(C.CustomerName ?? '')
       settings.MemberInfo.MemberName = String(C.CustomerName ?? '')
       settings.MemberInfo.EnterpriseId = E.EnterpriseId as number | string
     }
     settings.MemberName = String(C.CustomerName ?? '')
-    settings.HotelAdvanceDay = P.HotelDays ?? 0
-    settings.FlightAdvanceDay = P.FlightDays ?? 0
-    settings.IsVornexTravelStandard = C.IsVornexTravelStandard
-    settings.CustomerNeedTravelForm = P.NeedTravelForm
-    settings.needTravelForm = P.NeedTravelForm
-    settings.IsUserNewExpense = E.IsUserNewExpense
-    settings.IsNeedTravelBusinessOrderBefore = P.IsNeedTravelBusinessOrderBefore ?? 0
-    settings.RoleInfoList = C.RoleInfoList
-    settings.UseBusinessTripFormType = orDefault(
-      E.UseBusinessTripFormType,
-      'ThirdpartyBusinessTripForm',
+    put('HotelAdvanceDay', P.HotelDays ?? 0)
+    put('FlightAdvanceDay', P.FlightDays ?? 0)
+    put('IsVornexTravelStandard', C.IsVornexTravelStandard)
+    put('CustomerNeedTravelForm', P.NeedTravelForm)
+    put('needTravelForm', P.NeedTravelForm)
+    put('IsUserNewExpense', E.IsUserNewExpense)
+    put('IsNeedTravelBusinessOrderBefore', P.IsNeedTravelBusinessOrderBefore ?? 0)
+    put('RoleInfoList', C.RoleInfoList)
+    put(
+      'UseBusinessTripFormType',
+      orDefault(E.UseBusinessTripFormType, 'ThirdpartyBusinessTripForm'),
     )
     $app.SetSettings(settings)
 
@@ -250,7 +258,7 @@ function isPlatformDistribution(): string | number {
 /** Opens every booking until the information arrives. */
 function initCustomerPermitted(): void {
   const settings = $app.GetSettings()
-  for (const field of Object.keys(RIGHTS)) settings[field] = true
+  for (const field of Object.keys(RIGHTS) as RightField[]) settings[field] = true
   $app.SetSettings(settings)
 }
 

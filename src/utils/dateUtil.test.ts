@@ -139,13 +139,16 @@ describe('checkDate', () => {
   })
 
   it('moves a past departure to today and an absent return to tomorrow, with week labels', () => {
-    SetSettings({ DepartDateFlightJson: { fulldate: '2024-05-05', week: '周日' }, other: 1 })
+    SetSettings({
+      DepartDateFlightJson: { fulldate: '2024-05-05', week: '周日' },
+      phone: '13800138000',
+    })
     dateUtil.checkDate(now)
     expect(stored()).toEqual({
       dep: { fulldate: '2024-05-08', week: '周三' },
       back: { fulldate: '2024-05-09', week: '周四' },
     })
-    expect(GetSettings().other).toBe(1)
+    expect(GetSettings().phone).toBe('13800138000')
   })
 
   it('puts a return that lies before the departure one day after it', () => {

@@ -231,7 +231,7 @@ export function validate12306Login(): Promise<Reply> {
         const settings = GetSettings()
         settings.is12306Account = true
         settings.IsChangeRebuy = false
-        settings.account12306 = reply.AccountNo
+        settings.account12306 = String(reply.AccountNo ?? '')
         SetSettings(settings)
         resolve(reply)
       },

@@ -13,6 +13,8 @@ import {
   MemberInfo,
   SetSettings,
   setCustomerNull,
+  updateSettings,
+  type Settings,
 } from './settings'
 import { fake } from './testing/fakeKit'
 import { urlConfig, type UrlConfigEntry } from './urlConfig'
@@ -45,6 +47,38 @@ describe('settings record', () => {
     s.HotelSearchData = { CityId: 1 }
     SetSettings(s)
     expect(GetSettings()).toEqual({ bookingMethod: 0, HotelSearchData: { CityId: 1 } })
+  })
+
+  it('updateSettings changes the stored record and keeps what the change does not touch', () => {
+    SetSettings({ phone: '13800138000', isLogin: true })
+    const written = updateSettings((s) => {
+      s.isLogin = false
+      s.departmentName = 'Sales'
+    })
+    const expected = { phone: '13800138000', isLogin: false, departmentName: 'Sales' }
+    expect(GetSettings()).toEqual(expected)
+    expect(written).toEqual(expected)
+  })
+
+  it('updateSettings reads the record afresh, so a write made meanwhile is not lost', () => {
+    const early = GetSettings()
+    updateSettings((s) => {
+      s.phone = '13900000000'
+    })
+    early.isLogin = true
+    updateSettings((s) => {
+      s.CompanyName = 'Demo'
+    })
+    expect(GetSettings()).toEqual({ phone: '13900000000', CompanyName: 'Demo' })
+  })
+
+  it('knows its fields: a misspelt one is a type error', () => {
+    const s: Settings = {}
+    // @ts-expect-error the field is isLogin
+    s.isLogn = true
+    // @ts-expect-error departmentName holds a text
+    s.departmentName = 3
+    expect(s).toEqual({ isLogn: true, departmentName: 3 })
   })
 })
 

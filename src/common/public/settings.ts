@@ -32,14 +32,41 @@ export interface RightsRecord {
   [field: string]: unknown
 }
 
+type Rec = Record<string, unknown>
+
+/** A chosen day of a search context. */
+export interface DayRecord {
+  fulldate?: string
+  week?: string
+}
+
+/** Take-out rights of the member. */
+export interface TakeoutRights {
+  IsPermittedUse?: boolean
+  IsPermittedUseWork?: boolean
+  IsPermittedUseTemp?: boolean
+}
+
+/** The last points summary of the member. */
+export interface PointsSummary {
+  balancePoints?: number
+  personalTotalPoints?: number
+  businessorderTotalPoints?: number
+  willEffectivePoint?: number
+  [field: string]: unknown
+}
+
 /**
  * The settings record: sign-in state, rights, booking context and the hand-over fields of the
- * pages. Nobody's field is guaranteed; an absent field reads as empty, false or 0.
+ * pages. Nobody's field is guaranteed; an absent field reads as empty, false or 0. Every field a
+ * page reads or writes is declared here, so a misspelt one fails the type check; a page that
+ * hands over a new field adds it here.
  */
 export interface Settings {
+  // sign-in and the member
   MemberInfo?: Partial<MemberRecord>
   isLogin?: boolean
-  Customers?: Record<string, unknown>[]
+  Customers?: Rec[]
   EnterpriseId?: number | string
   CompanyName?: string
   MemberName?: string
@@ -48,18 +75,143 @@ export interface Settings {
   RefId?: string
   MemberMac?: string
   PhoneType?: string
+  phone?: string
+  corpId?: string
+  TmpAuthCode?: string
+  ServerPhone?: string
+  CustomerDepartmentList?: unknown[]
+  departmentName?: string
+  RoleInfoList?: Rec[]
+  isPrivilegeStaffs?: boolean
+  PelkarEnterprise?: {
+    EnterpriseId: unknown
+    EnterpriseName: unknown
+    memberId?: unknown
+    token?: unknown
+  }
+  // launch and versions
   webSiteUrl?: string
   currentApi?: string
   Version?: string
+  startConfigs?: unknown[]
+  currentVersion?: string
+  graygroupVersion?: string
+  LastVersionTip?: number
+  // booking context
   bookingMethod?: number | string
   bookingProductType?: number
   SinglePointLoginProductType?: number
+  ProcessInstanceId?: string
+  ProcessInstanceRowNumber?: string
+  // rights from the customer index information
+  IsPermittedUseCar?: boolean
+  IsPermittedUseCarTemp?: boolean
+  IsPermittedUseCarWork?: boolean
+  IsPermittedBookHotel?: boolean
+  IsPermittedBookInternationalHotel?: boolean
+  IsPermittedBookFlight?: boolean
+  IsPermittedBookInternationalFlight?: boolean
+  IsPermittedBookTrain?: boolean
+  HotelCanNotBookingMsg?: string
+  InternationalHotelCanNotBookingMsg?: string
+  FlightCanNotBookingMsg?: string
+  InternationalFlightCanNotBookingMsg?: string
+  TrainCanNotBookingMsg?: string
+  CarCanNotBookingMsg?: string
+  WaimaiCanNotBookingMsg?: string
+  takeoutPeritted?: TakeoutRights | null
+  HotelAdvanceDay?: number
+  FlightAdvanceDay?: number
+  IsManage?: number
+  IsApprover?: boolean
+  IsFinancial?: boolean
+  IsHasPhone?: boolean
+  IsCanValidateBill?: boolean
+  DebitType?: number
+  AccountBalance?: number
+  IsUploadTravelBusinessCertify?: boolean
+  IsVornexTravelStandard?: boolean
+  needTravelForm?: number
+  CustomerNeedTravelForm?: number
+  IsNeedTravelBusinessOrderBefore?: number
+  IsUserNewExpense?: boolean
+  UseBusinessTripFormType?: string
+  authorizedPermissions?: Record<string, boolean>
+  // points
   isOpenBonusPoints?: number | boolean
+  BonusPointsEnterpriseStatus?: number
+  BonusPointsUseCarLimited?: number
+  IsOpenBounusMall?: boolean
+  BonuspointsSummary?: PointsSummary
+  integralMessageIsClose?: boolean
+  // enterprise configuration and business modules
+  binCompanyInfos?: Rec[]
+  needTravelBill?: boolean
+  needCostBill?: boolean
+  haveCompensation?: boolean
+  haveScgyModule?: boolean
+  openFinanceSystem?: number | string
+  trainTransferOpen?: boolean
+  businessTripForTravelers?: boolean
+  hideTravelBillInvoiceTitle?: boolean
+  showUseCarTravelOrder?: boolean
+  // enterprise pay
+  enterpriseContractStatus?: unknown
+  tripayIsInvite?: unknown
+  tripayIsRelation?: unknown
+  tripaySignStatus?: unknown
+  tripayMessage?: unknown
+  isWriteReason?: unknown
+  isWriteReasonRequiredInfo?: unknown
+  personalBindStatus?: unknown
+  enterpriseOpenStatus?: unknown
+  // pages
+  webUrl?: string
+  Car_InProgressOrder?: string
+  carTabType?: number
+  takeOutDailogAlreadyShow?: boolean
+  // search contexts
+  HotelSearchData?: Rec
+  internationalHotelSearchData?: Rec
+  isInternationalHotel?: boolean
+  depAddressData?: Rec
+  arrAddressData?: Rec
+  DepartDateFlightJson?: DayRecord
+  backDepartDateFlightJson?: DayRecord
+  tapDepat?: Rec
+  tapArrive?: Rec
+  DepartDateTrainJson?: DayRecord
+  changeFlightDate?: DayRecord
+  // write-order hand-over
+  HotelWriteOrderParmer?: Rec
+  applyData?: unknown
+  ExternalOrderTravelPassengers?: unknown[]
+  selectedPassengerList?: unknown[]
+  selTogetherPassengerList?: unknown[]
+  travelTepItem?: unknown
+  CouponDetail?: unknown
+  travelCost?: unknown
+  financeDepItem?: unknown
+  financeProject?: unknown
+  FinanceReason?: unknown
+  FinanceCheckInfo?: Rec
+  costCenter?: Rec
+  isCostcenterBack?: boolean
+  IsChangeRebuy?: boolean
+  is12306Account?: boolean
+  account12306?: string
+  // handed to the local web pages
   wmApiUrl?: string
   commonApiUrl?: string
   refId?: string
-  [field: string]: unknown
 }
+
+/** The name of a settings field. */
+export type SettingsKey = keyof Settings
+
+/** The fields that hold a chosen day of a search context. */
+export type DayField =
+  'DepartDateFlightJson' | 'backDepartDateFlightJson' | 'DepartDateTrainJson' | 'changeFlightDate'
 
 export const SETTINGS_KEY = 'settings'
 

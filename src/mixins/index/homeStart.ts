@@ -536,7 +536,7 @@ export const homeStartMixin = defineComponent({
       })
       this.isConfigRequestCompleted = true
       updateSettings((s) => {
-        s.openFinanceSystem = value(64) || 0
+        s.openFinanceSystem = (value(64) as number | string | undefined) || 0
         s.trainTransferOpen = isOne(value(141))
         s.businessTripForTravelers = isOne(value(171))
         s.hideTravelBillInvoiceTitle = has(198)

@@ -7,7 +7,7 @@ import { GetSettings, SetSettings } from '@/common/public/settings'
 import { HideLoading, Toast } from '@/common/public/ui'
 import commonApiTable from '@/api/common'
 import { financialEnterpriseId, imageHost, messengerAppIds } from '../edition'
-import { isRecord } from '@/utils/reply'
+import { isRecord, num } from '@/utils/reply'
 import type { BaseState, Reply } from '../types'
 
 /** The partner-platform information, replaced whole at every fetch. */
@@ -203,10 +203,9 @@ const common: Module<CommonState, BaseState> = {
           const isOpenBonusPoints = Number(data.IsOpenBonusPoints) || 0
           const settings = GetSettings()
           settings.isOpenBonusPoints = isOpenBonusPoints
-          settings.BonusPointsEnterpriseStatus = data.BonusPointsEnterpriseStatus || 0
-          settings.BonusPointsUseCarLimited = data.BonusPointsUseCarLimited || 0
-          settings.IsOpenBounusMall =
-            (data.IsOpenBounusMall as boolean | number | undefined) || false
+          settings.BonusPointsEnterpriseStatus = num(data.BonusPointsEnterpriseStatus)
+          settings.BonusPointsUseCarLimited = num(data.BonusPointsUseCarLimited)
+          settings.IsOpenBounusMall = Boolean(data.IsOpenBounusMall)
           commit('updateEnterpriseConfigInfo', { isOpenBonusPoints })
           SetSettings(settings)
           return reply
