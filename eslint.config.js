@@ -29,6 +29,14 @@ export default defineConfigWithVueTs(
           }),
         ),
       ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'document', 'location', 'history'].map((property) => ({
+          object: 'globalThis',
+          property,
+          message: 'Browser globals are used only inside src/kit: call the kit.',
+        })),
+      ],
       'no-restricted-imports': [
         'error',
         {

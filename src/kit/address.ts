@@ -10,3 +10,22 @@ export function pageOrigin(): string {
 export function pageHref(): string {
   return typeof location === 'undefined' ? '' : location.href
 }
+
+export interface PageLocation {
+  pathname: string
+  search: string
+  hash: string
+}
+
+/** The parts of the page's address; null outside a browser. */
+export function pageLocation(): PageLocation | null {
+  if (typeof location === 'undefined') return null
+  return { pathname: location.pathname, search: location.search, hash: location.hash }
+}
+
+/** Puts another address in place of the page's own without navigating; false where it cannot. */
+export function replacePageAddress(address: string): boolean {
+  if (typeof history === 'undefined' || !history.replaceState) return false
+  history.replaceState(history.state, '', address)
+  return true
+}

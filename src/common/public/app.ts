@@ -1,4 +1,5 @@
 import { kit } from '@/kit'
+import { pageLocation } from '@/kit/address'
 import { t } from '@/locale'
 import { PermissionManager } from '@/utils/permission'
 import { AgentPlatform } from './platforms'
@@ -98,7 +99,7 @@ function checkChineseName(name?: string): boolean {
 
 /** The value of a query parameter of the current web address, or null. */
 function GetQueryString(name: string): string | null {
-  const where = globalThis.location
+  const where = pageLocation()
   if (!where) return null
   const part = where.search || where.hash
   const at = part.indexOf('?')

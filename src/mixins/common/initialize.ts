@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
+import { pageLocation, replacePageAddress } from '@/kit/address'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { GetResultState, type Reply } from '@/common/public/request'
@@ -33,9 +34,8 @@ function query(key: string): string {
  * a shared address does not carry them. The page stack keeps its own copy of the page query.
  */
 export function dropCredentialsFromAddress(keys: readonly string[] = CREDENTIAL_KEYS): void {
-  const where = globalThis.location
-  const past = globalThis.history
-  if (!where || !past?.replaceState) return
+  const where = pageLocation()
+  if (!where) return
   const strip = (part: string): string => {
     const at = part.indexOf('?')
     if (at < 0) return part
@@ -49,7 +49,7 @@ export function dropCredentialsFromAddress(keys: readonly string[] = CREDENTIAL_
   const hash = strip(where.hash)
   const next = `${where.pathname}${search}${hash}`
   if (next !== `${where.pathname}${where.search}${where.hash}`) {
-    past.replaceState(past.state, '', next)
+    replacePageAddress(next)
   }
 }
 
