@@ -177,4 +177,35 @@ describe('static files', () => {
     expect(await messages(7)).toEqual([])
     expect(await messages(10)).toEqual([])
   })
+
+  it('stores an uploaded picture as its own address and refuses other files', async () => {
+    const { state, signIn } = standIn()
+    const Token = await signIn()
+    const server = createServer((req, res) => void createStandIn(undefined, state)(req, res))
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    try {
+      const send = async (type: string, bytes: Uint8Array, token = Token) => {
+        const form = new FormData()
+        form.append('file', new Blob([bytes], { type }), 'x')
+        const res = await fetch(`${base}/velaquin-m-api/common/upload`, {
+          method: 'POST',
+          headers: { Token: token },
+          body: form,
+        })
+        return (await res.json()) as Reply
+      }
+      const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])
+      expect(await send('image/png', png)).toEqual({
+        code: '0000',
+        message: '上传成功',
+        data: `data:image/png;base64,${Buffer.from(png).toString('base64')}`,
+      })
+      expect((await send('application/x-msdownload', png)).code).toBe('2000')
+      expect((await send('image/png', new Uint8Array())).code).toBe('2000')
+      expect((await send('image/png', png, 'stale')).code).toBe('8000')
+    } finally {
+      server.close()
+    }
+  })
 })

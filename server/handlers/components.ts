@@ -3,7 +3,7 @@ import { fail, ok, type Ctx, type Route } from '../core.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
 // upgrade application, the city of a position, the member's own travel standard and the travel
-// policies of a trip's cities, the public messages of the product index pages.
+// policies of a trip's cities, the public messages of the product index pages and file uploads.
 
 interface PointRecord {
   descriptions: string
@@ -181,6 +181,43 @@ function publicMessages(ctx: Ctx) {
   })
 }
 
+const MAX_UPLOAD_BYTES = 8 * 1024 * 1024
+const UPLOAD_TYPES = /^(image\/(jpeg|png|gif|webp)|video\/(mp4|quicktime|webm))$/
+
+/** The part named `name` of a multipart body: its type and bytes. */
+function formPart(ctx: Ctx, name: string): { type: string; bytes: Buffer } | null {
+  const header = String(ctx.headers['content-type'] ?? '')
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(header)
+  if (!header.startsWith('multipart/form-data') || !boundary) return null
+  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`)
+  let at = ctx.raw.indexOf(marker)
+  while (at >= 0) {
+    const next = ctx.raw.indexOf(marker, at + marker.length)
+    if (next < 0) break
+    const part = ctx.raw.subarray(at + marker.length, next)
+    const split = part.indexOf('\r\n\r\n')
+    if (split >= 0) {
+      const head = part.subarray(0, split).toString('utf8')
+      if (new RegExp(`name="${name}"`).test(head)) {
+        const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim().toLowerCase() ?? ''
+        // the part ends with the line break before the next marker
+        return { type, bytes: part.subarray(split + 4, part.length - 2) }
+      }
+    }
+    at = next
+  }
+  return null
+}
+
+// The stand-in keeps no file store: an accepted picture or video is its own data address.
+function upload(ctx: Ctx) {
+  const file = formPart(ctx, 'file')
+  if (!file || file.bytes.length === 0) return fail('2000', '请选择要上传的文件')
+  if (!UPLOAD_TYPES.test(file.type)) return fail('2000', '仅支持上传图片或视频')
+  if (file.bytes.length > MAX_UPLOAD_BYTES) return fail('2000', '文件过大，请上传8MB以内的文件')
+  return ok(`data:${file.type};base64,${file.bytes.toString('base64')}`, '上传成功')
+}
+
 export const componentRoutes: Route[] = [
   {
     module: 'common',
@@ -206,4 +243,5 @@ export const componentRoutes: Route[] = [
     handle: epidemicPolicies,
   },
   { module: 'common', address: 'api/PublicMessage/GetPublicMessages', handle: publicMessages },
+  { module: 'velaquin-m-api', address: 'common/upload', handle: upload },
 ]

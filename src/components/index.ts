@@ -107,6 +107,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   notice: lazy(() => import('./notice/notice.vue')),
   bookingMethod: lazy(() => import('./bookingMethod/bookingMethod.vue')),
   lineIndexBottom: lazy(() => import('./lineIndexBottom/lineIndexBottom.vue')),
+  LqUploader: lazy(() => import('./LqUploader/LqUploader.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

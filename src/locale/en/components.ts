@@ -12,6 +12,9 @@ const components = {
   yueDu: 'Read (',
   yinSiYuDing: 'Personal booking',
   yinSiChuHang: 'Personal Travel',
+  shangChuan: 'Upload',
+  shangChuanZhaoPian: 'Upload photo',
+  shangChuanShiPin: 'Upload video',
 } satisfies Record<string, string>
 
 export default components

@@ -13,6 +13,9 @@ const components = {
   yueDu: '阅读（',
   yinSiYuDing: '因私预订',
   yinSiChuHang: '因私出行',
+  shangChuan: '上传',
+  shangChuanZhaoPian: '上传照片',
+  shangChuanShiPin: '上传视频',
 } satisfies Record<string, string>
 
 export default components

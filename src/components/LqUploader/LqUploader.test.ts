@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import LqUploader from './LqUploader.vue'
+import { mountWith } from '@/testing/harness'
+
+interface Upload {
+  url: string
+  filePath: string
+  name: string
+  header: Record<string, string>
+  success: (r: { data: string; statusCode: number }) => void
+  fail: (e: { errMsg: string }) => void
+}
+const uploads: Upload[] = []
+const toasts: string[] = []
+const asked: unknown[] = []
+let granted = true
+let chosen: string[] = []
+vi.mock('@/kit', () => ({
+  kit: {
+    getSystemInfoSync: () => ({ platform: 'android' }),
+    chooseImage: async (o: { count: number }) => ({
+      tempFilePaths: chosen.slice(0, o.count),
+      tempFiles: chosen.slice(0, o.count).map((path) => ({ path })),
+    }),
+    chooseVideo: async () => ({ tempFilePath: 'blob:video' }),
+    uploadFile: (o: Upload) => {
+      uploads.push(o)
+      return { onProgressUpdate: () => undefined }
+    },
+  },
+}))
+vi.mock('@/utils/permission', () => ({
+  PermissionManager: class {
+    async requestApplicationPermission(keys: unknown) {
+      asked.push(keys)
+      return granted
+    }
+  },
+}))
+vi.mock('@/common/public/request', () => ({
+  getLoadBalancingApiUrl: (m: string, a: string) => `https://api.example.com/${m}/${a}`,
+}))
+vi.mock('@/common/public/app', () => ({
+  default: {
+    GetSettings: () => ({ MemberInfo: { MemberId: 'M1', Token: 'tk' }, platId: 1020, RefId: '0' }),
+    GetResultState: (r: { code?: string }) => r?.code === '0000',
+    Loading: () => undefined,
+    HideLoading: () => undefined,
+    Toast: (t: string) => toasts.push(t),
+  },
+}))
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+type Vm = {
+  choosePhotos(): Promise<void>
+  chooseVideo(): Promise<void>
+  upload(path: string, kind?: string, index?: number): void
+}
+const view = (props: Record<string, unknown> = {}) => {
+  const { wrapper } = mountWith(LqUploader, { props })
+  return { wrapper, vm: wrapper.vm as unknown as Vm }
+}
+const answer = (u: Upload, reply: unknown) =>
+  u.success({ data: JSON.stringify(reply), statusCode: 200 })
+
+beforeEach(() => {
+  uploads.length = 0
+  toasts.length = 0
+  asked.length = 0
+  granted = true
+  chosen = ['blob:a', 'blob:b', 'blob:c']
+})
+
+describe('LqUploader', () => {
+  it('uploads each chosen photo as form field "file" with the member headers, one event per success', async () => {
+    const { wrapper, vm } = view({ maxCount: 2 })
+    await vm.choosePhotos()
+    expect(asked).toEqual([['camera', 'album']])
+    expect(uploads.map((u) => u.filePath)).toEqual(['blob:a', 'blob:b'])
+    expect(uploads[0]).toMatchObject({
+      url: 'https://api.example.com/velaquin-m-api/common/upload',
+      name: 'file',
+      header: { MemberId: 'M1', Token: 'tk', PlatId: '1020', RefId: '0' },
+    })
+    answer(uploads[1]!, { code: '0000', data: 'https://files/b.jpg' })
+    answer(uploads[0]!, { code: '2000', message: '文件过大' })
+    expect(wrapper.emitted('choose-image')).toEqual([['https://files/b.jpg']])
+    expect(toasts).toEqual(['文件过大'])
+  })
+
+  it('a video goes up as a video; a file hands its index back; a transport failure says why', async () => {
+    const { wrapper, vm } = view()
+    await vm.chooseVideo()
+    expect(asked).toEqual([['camera']])
+    answer(uploads[0]!, { code: '0000', data: 'https://files/v.mp4' })
+    vm.upload('blob:doc', 'file', 3)
+    answer(uploads[1]!, { code: '0000', data: 'https://files/d.pdf' })
+    vm.upload('blob:x')
+    uploads[2]!.fail({ errMsg: 'uploadFile:fail timeout' })
+    expect(wrapper.emitted('choose-video')).toEqual([['https://files/v.mp4']])
+    expect(wrapper.emitted('choose-file')).toEqual([[{ url: 'https://files/d.pdf', index: 3 }]])
+    expect(toasts).toEqual(['uploadFile:fail timeout'])
+  })
+
+  it('a refused permission uploads nothing', async () => {
+    granted = false
+    const { vm } = view()
+    await vm.choosePhotos()
+    await vm.chooseVideo()
+    await flush()
+    expect(uploads).toEqual([])
+  })
+
+  it('offers only the kinds asked for', async () => {
+    const { wrapper } = view({ sourceType: ['image'] })
+    ;(wrapper.vm as unknown as { open(): void }).open()
+    await flush()
+    expect(wrapper.findAll('.lq-uploader__btn').map((b) => b.text())).toEqual([
+      'shangChuanZhaoPian',
+    ])
+  })
+})
