@@ -123,6 +123,29 @@ describe('cashier stand-in', () => {
     )
   })
 
+  it('pays on the bank-card page by its ticket alone, once', async () => {
+    const { post, Token } = await signedIn()
+    const list = (await post(PAY_INFO, { Token, SerialNo: 'H-CARD', ProductType: '1' }))
+      .PayTypeList as Reply[]
+    expect(list[0]).toMatchObject({ Type: 7, IsSelect: 1 })
+    const reply = await post(PAY, { Token, Type: 7, SerialNo: 'H-CARD', ProductType: '1' })
+    const page = String(reply.PayPram)
+    expect(page).toMatch(/^\/api\/static\/tmc\/lianlian\.html\?ticket=[0-9a-f]{32}$/)
+    const ticket = page.split('ticket=')[1]
+    // the page never sees the member's token
+    expect(page).not.toContain(Token)
+    const shown = await post('/lianlian/gateway/order', { ticket })
+    expect(shown).toMatchObject({
+      Code: '0000',
+      Data: { OrderSerialNo: 'H-CARD', Amount: '358.00' },
+    })
+    expect((await post('/lianlian/gateway/pay', { ticket: 'forged' })).Code).toBe('2000')
+    expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+    expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('2000')
+    const after = await post(AFTER, { Token, OrderSerialNo: 'H-CARD', ProductType: '1' })
+    expect(after.Code).toBe('0000')
+  })
+
   it('cancels an unpaid order once its deadline passes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { post, Token } = await signedIn()

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import {
   getOrder,
@@ -18,13 +19,17 @@ type Rec = Record<string, unknown>
 
 /** Settled on the company side: the order is paid at once. */
 const COMPANY_TYPES = new Set([97, 98, 100, 120, 204, 208, 209])
-/** Paid through a phone's pay app, which the server only prepares. The bank-card web page (7) has
- * no stand-in and is refused like any type the order does not offer. */
+/** Paid through a phone's pay app, which the server only prepares. */
 const APP_TYPES = new Set([1, 2, 110])
+/** Paid on the bank-card web page of the pay service (the stand-in's own page). */
+const WEB_TYPE = 7
+const WEB_PAGE = '/api/static/tmc/lianlian.html'
+const TICKET_LIFETIME_MS = 30 * 60000
 
 const MESSAGES = {
   noOrder: { zh: '订单不存在', en: 'Order not found' },
   paid: { zh: '订单已支付，请勿重复支付', en: 'This order has already been paid' },
+  badTicket: { zh: '支付链接已失效，请返回重新支付', en: 'This payment link has expired' },
   cancelled: { zh: '订单已取消，无法支付', en: 'This order has been cancelled and cannot be paid' },
   closed: { zh: '订单当前状态不可支付', en: 'This order cannot be paid in its current state' },
   badType: {
@@ -146,7 +151,69 @@ function getPayInfoByPayType(ctx: Ctx) {
   if (APP_TYPES.has(type)) {
     return ok(null, '成功', { PayPram: appOrderInfo(order, type) })
   }
+  if (type === WEB_TYPE) {
+    const ticket = openTicket(ctx, order)
+    return ok(null, '成功', { PayPram: `${WEB_PAGE}?ticket=${ticket}` })
+  }
   return refuse(ctx, MESSAGES.badType)
+}
+
+/**
+ * A payment started on the web page: the page holds only its ticket, never the member's token,
+ * and the ticket pays that one order once.
+ */
+interface WebTicket {
+  owner: Ctx
+  serialNo: string
+  expires: number
+}
+
+function tickets(ctx: Ctx): Map<string, WebTicket> {
+  let map = ctx.state.store.get('payment.webTickets') as Map<string, WebTicket> | undefined
+  if (!map) {
+    map = new Map()
+    ctx.state.store.set('payment.webTickets', map)
+  }
+  return map
+}
+
+function openTicket(ctx: Ctx, order: StoredOrder): string {
+  const ticket = randomUUID().replace(/-/g, '')
+  tickets(ctx).set(ticket, {
+    owner: { ...ctx, params: { LanguageType: ctx.params.LanguageType } },
+    serialNo: order.OrderSerialNo,
+    expires: Date.now() + TICKET_LIFETIME_MS,
+  })
+  return ticket
+}
+
+/** The ticket's payable order, or a refusal. */
+function ticketOrder(ctx: Ctx) {
+  const ticket = tickets(ctx).get(String(ctx.params.ticket ?? ''))
+  if (!ticket || ticket.expires <= Date.now()) return { refusal: refuse(ctx, MESSAGES.badTicket) }
+  const order = getOrder(ticket.owner, ticket.serialNo)
+  const refusal = payRefusal(ticket.owner, order)
+  return refusal || !order
+    ? { refusal: refusal ?? refuse(ctx, MESSAGES.noOrder) }
+    : { ticket, order }
+}
+
+function webPayOrder(ctx: Ctx) {
+  const found = ticketOrder(ctx)
+  if (!found.order) return found.refusal
+  return ok({
+    OrderSerialNo: found.order.OrderSerialNo,
+    Amount: found.order.PayAmount.toFixed(2),
+    Title: titleOf(found.ticket.owner, found.order).Title,
+  })
+}
+
+function webPayConfirm(ctx: Ctx) {
+  const found = ticketOrder(ctx)
+  if (!found.order) return found.refusal
+  payOrder(found.ticket.owner, found.order.OrderSerialNo, WEB_TYPE)
+  tickets(ctx).delete(String(ctx.params.ticket))
+  return ok({ OrderSerialNo: found.order.OrderSerialNo })
 }
 
 function hotelInfo(ctx: Ctx, order: StoredOrder): Rec {
@@ -224,4 +291,7 @@ export const paymentRoutes: Route[] = [
   { module: 'b2b', address: 'Order/GetOrderPayInfo', handle: getOrderPayInfo },
   { module: 'b2b', address: 'Common/GetPayInfoByPayType', handle: getPayInfoByPayType },
   { module: 'b2b', address: 'Common/GetOrderInfoAfterPayment', handle: getOrderInfoAfterPayment },
+  // the bank-card pay service's own page calls these with its ticket alone
+  { module: 'lianlian', address: 'gateway/order', auth: false, handle: webPayOrder },
+  { module: 'lianlian', address: 'gateway/pay', auth: false, handle: webPayConfirm },
 ]
