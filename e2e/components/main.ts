@@ -11,6 +11,7 @@ import LqTabbar from '@/components/LqTabbar/LqTabbar.vue'
 import LqLayout from '@/components/LqLayout/LqLayout.vue'
 import { registerSharedComponents } from '@/components'
 import { installGlobalProperties, permissionDirective } from '@/appGlobals'
+import { CalendarPage } from './calendarPage'
 
 declare global {
   interface Window {
@@ -62,6 +63,7 @@ const routes: RouteRecord[] = [
   { path: 'pages/order3.0/triplist', options: custom },
   { path: 'pages/my/index/index', options: custom },
   { path: 'pages/gradient/gradient', options: custom },
+  { path: 'pages/calendar/calendar', options: custom },
   { path: 'pages/loginAndRegister/login/login', options: { title: 'Sign in' } },
 ]
 
@@ -96,6 +98,7 @@ async function start(): Promise<void> {
       'pages/order3.0/triplist': async () => tabPage('order', 'order', 'Trips'),
       'pages/my/index/index': async () => tabPage('my', 'my', 'My'),
       'pages/gradient/gradient': async () => GradientPage,
+      'pages/calendar/calendar': async () => CalendarPage,
       'pages/loginAndRegister/login/login': async () =>
         defineComponent({ render: () => h('div', { class: 'page-login' }, 'login') }),
     },

@@ -1,0 +1,58 @@
+// A page with the range date control of hotel stays and the popup calendar, for browser tests of
+// their tap sequences.
+import { defineComponent, h, reactive } from 'vue'
+import dayjs from 'dayjs'
+import hotelDateControl, {
+  type RangeChoice,
+} from '@/components/hotelDateControl/hotelDateControl.vue'
+import LqPopupCalendar from '@/components/LqPopupCalendar/LqPopupCalendar.vue'
+import {
+  CheckDateValidate,
+  checkDateInControl,
+  initDates,
+  type CalendarModel,
+} from '@/utils/dateControlLogic'
+
+type Opener = { open(): void }
+
+export const CalendarPage = defineComponent({
+  data() {
+    const today = dayjs().format('YYYY-MM-DD')
+    CheckDateValidate(today, [], 3, false, 1)
+    return {
+      today,
+      model: reactive(initDates([], today, 3, 1)) as CalendarModel,
+      stay: '',
+      trip: '',
+    }
+  },
+  render() {
+    const open = (ref: string) => () => (this.$refs[ref] as Opener | undefined)?.open()
+    return h('div', { class: 'page-calendar', style: 'padding:16px' }, [
+      h('button', { class: 'open-stay', onClick: open('twoDate') }, 'stay'),
+      h('button', { class: 'open-trip', onClick: open('tripCalendar') }, 'trip'),
+      h('p', { class: 'stay-result' }, this.stay),
+      h('p', { class: 'trip-result' }, this.trip),
+      h(hotelDateControl, {
+        ref: 'twoDate',
+        dateJson: this.model,
+        sysDate: this.today,
+        productType: 1,
+        isMidnight: this.model.isMidnight,
+        onCheckDateInControl: (e: { checkTemp: string[] }) =>
+          checkDateInControl(this.model, e.checkTemp),
+        onSubmitDate: (r: RangeChoice) => {
+          this.stay = `${r.fullDate.join(' ')} ${r.dateCount}`
+        },
+      }),
+      h(LqPopupCalendar, {
+        ref: 'tripCalendar',
+        range: true,
+        numMonths: 2,
+        onDateChange: (dates: string[]) => {
+          this.trip = dates.join(' ')
+        },
+      }),
+    ])
+  },
+})

@@ -1,0 +1,64 @@
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const harness = `${process.env.APP_URL}/e2e/components/index.html#/pages/calendar/calendar`
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+
+/** The local day `n` days from now as "YYYY-MM-DD". */
+function dayFromNow(n) {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+test('a stay: the same day twice does nothing, an earlier day restarts, a later one submits', async () => {
+  const { page, errors, context } = await phonePage(browser)
+  await page.goto(harness)
+  await visible(page, '.open-stay').click()
+  const cell = (n) => visible(page, `.date-control__cell[data-date="${dayFromNow(n)}"]`)
+  await cell(6).click()
+  await cell(6).click()
+  assert.equal(await visible(page, '.stay-result').innerText(), '')
+  await cell(4).click()
+  // the host re-marks its model, so the pending start shows its check-in word
+  assert.match(await cell(4).innerText(), /入住/)
+  await cell(7).click()
+  assert.equal(
+    await visible(page, '.stay-result').innerText(),
+    `${dayFromNow(4)} ${dayFromNow(7)} 3`,
+  )
+  await visible(page, '.date-sheet__panel').waitFor({ state: 'detached' })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the popup calendar takes a range in either order and closes on the second day', async () => {
+  const { page, errors, context } = await phonePage(browser)
+  await page.goto(harness)
+  await visible(page, '.open-trip').click()
+  const day = (n) => page.locator(`.lq-calendar__day[data-date="${dayFromNow(n)}"]`)
+  // a window that stays inside the two months shown
+  const [a, b] = new Date().getDate() > 20 ? [1, 3] : [5, 2]
+  await day(a).click()
+  assert.ok(await page.locator('.lq-calendar').isVisible())
+  await day(b).click()
+  await page.locator('.lq-calendar').waitFor({ state: 'detached' })
+  const [lo, hi] = a < b ? [a, b] : [b, a]
+  assert.equal(
+    await visible(page, '.trip-result').innerText(),
+    `${dayFromNow(lo)} ${dayFromNow(hi)}`,
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
