@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakeKit } from '@/store/testing/fakeKit'
+import type { FakeKit } from '@/testing/fakeStoreKit'
 
-import '@/store/testing/mockCore'
+import '@/testing/mockCore'
 vi.mock('@/common/public/app', async () => {
   const settings = await import('@/common/public/settings')
   return {

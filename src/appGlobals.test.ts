@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, withDirectives, resolveDirective } from 'vue'
 import { mount } from '@vue/test-utils'
-import type { FakeKit } from '@/store/testing/fakeKit'
+import type { FakeKit } from '@/testing/fakeStoreKit'
 
-import '@/store/testing/mockCore'
+import '@/testing/mockCore'
 vi.mock('@/common/public/app', () => ({ default: { permissionManager: null } }))
 
 const { kit } = await import('@/kit')

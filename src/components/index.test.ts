@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { registerSharedComponents, sharedComponents } from './index'
-import { fakeT, makeStore } from './testing/harness'
+import { fakeT, makeStore } from '@/testing/harness'
 
 describe('registerSharedComponents', () => {
   it('registers every alias under the same component and leaves the three globals to the bootstrap', () => {

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
-vi.mock('@/store', async () => (await import('@/utils/testing/fakeStore')).storeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { bonusPointsMixin } from './bonusPoints'
-import { fake } from '@/utils/testing/fakeKit'
-import { fakeStore } from '@/utils/testing/fakeStore'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
 
 const Host = defineComponent({ mixins: [bonusPointsMixin], render: () => null })
 const host = () => mount(Host).vm

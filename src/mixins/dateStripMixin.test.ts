@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 
-import '@/store/testing/mockCore'
+import '@/testing/mockCore'
 
 const { kit } = await import('@/kit')
 const { default: store } = await import('@/store')

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
-vi.mock('@/store', async () => (await import('@/utils/testing/fakeStore')).storeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { MemberInfo } from '@/common/public/settings'
 import dataManager from '@/utils/dataManager'
@@ -15,8 +15,8 @@ import {
   START_QUERY_WAIT_MS,
   startMixin,
 } from './start'
-import { fake, type SentCall } from '@/utils/testing/fakeKit'
-import { fakeStore } from '@/utils/testing/fakeStore'
+import { fake, type SentCall } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
 
 const VERSION = 'Common/GetPublicConfigValue'
 const KEY = 'api/sysconfigs/GetPublicConfigure'

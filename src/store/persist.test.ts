@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import './testing/mockCore'
+import '@/testing/mockCore'
 
 const { createAppStore } = await import('@/store')
 const { STORE_KEY } = await import('./persist')

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import type { FakeKit } from './testing/fakeKit'
+import type { FakeKit } from '@/testing/fakeStoreKit'
 
-import './testing/mockCore'
+import '@/testing/mockCore'
 vi.mock('./edition', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./edition')>()),
   BookingDepartmentReminder: { tip: 'Book in your own department', targetEnterpriseId: ['777'] },

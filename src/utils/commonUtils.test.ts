@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/common/public/testing/fakeKit')).kitModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeCoreKit')).kitModule)
 
-import { fake } from '@/common/public/testing/fakeKit'
+import { fake } from '@/testing/fakeCoreKit'
 import { commonUtils } from './commonUtils'
 
 beforeEach(() => fake.reset())

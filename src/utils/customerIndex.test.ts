@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('./testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('./testing/fakeKit')).localeModule)
-vi.mock('@/store', async () => (await import('./testing/fakeStore')).storeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import $app from '@/common/public/app'
 import { applyCustomerIndexInfo, cannedCustomerIndexInfo, customerService } from './customerIndex'
-import { fake } from './testing/fakeKit'
-import { fakeStore } from './testing/fakeStore'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
 
 const INDEX = 'api/customer/GetCustomerIndexInfo'
 const KEY = 'api/sysconfigs/GetPublicConfigure'

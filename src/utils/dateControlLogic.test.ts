@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import '@/store/testing/mockCore'
+import '@/testing/mockCore'
 
 const { kit } = await import('@/kit')
 const { default: store } = await import('@/store')

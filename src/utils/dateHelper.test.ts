@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 
-import '@/store/testing/mockCore'
+import '@/testing/mockCore'
 
 const { default: store } = await import('@/store')
 const { loadLocaleMessages } = await import('@/locale')

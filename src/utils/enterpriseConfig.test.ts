@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('./testing/fakeKit')).kitModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 import store, { createAppStore } from '@/store'
 import $app from '@/common/public/app'
@@ -17,7 +17,7 @@ import {
   getNumberConfigValue,
   isAcceptableApiUrl,
 } from './enterpriseConfig'
-import { fake, flush, stateOf } from './testing/fakeKit'
+import { fake, flush, stateOf } from '@/testing/fakeKit'
 
 const PLAT = 'agent-account/get-plat-info'
 const info = {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('./testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('./testing/fakeKit')).localeModule)
-vi.mock('@/store', async () => (await import('./testing/fakeStore')).storeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fitWithin, imageToDataUrl, imageUploader, UploadImage } from './imageUploader'
-import { fake } from './testing/fakeKit'
-import { fakeStore } from './testing/fakeStore'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
 
 const UPLOAD = 'b2b/Common/UploadImage'
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('./testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('./testing/fakeKit')).localeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import { PermissionManager } from './permission'
-import { fake, stateOf } from './testing/fakeKit'
+import { fake, stateOf } from '@/testing/fakeKit'
 
 const grants = () => fake.settings().authorizedPermissions
 

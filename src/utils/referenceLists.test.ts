@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('./testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('./testing/fakeKit')).localeModule)
-vi.mock('@/store', async () => (await import('./testing/fakeStore')).storeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import dataManager from './dataManager'
 import {
@@ -16,7 +16,7 @@ import {
   loadTrainStationList,
   setCityListCache,
 } from './referenceLists'
-import { fake, flush, stateOf } from './testing/fakeKit'
+import { fake, flush, stateOf } from '@/testing/fakeKit'
 
 /** Lets the loader read its held record and send. */
 async function sent(address: string) {

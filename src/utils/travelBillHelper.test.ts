@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 const storeState = vi.hoisted(() => ({
   config: { appConfig: { externalNeedTravelBill: true } },
   common: { IsPrivilegeStaff: false },
 }))
 vi.mock('@/store', () => ({ default: { state: storeState, getters: {} } }))
 
-import { fake, flush } from '@/utils/testing/fakeKit'
+import { fake, flush } from '@/testing/fakeKit'
 import { travelBillHelper, type ProcessInstance } from './travelBillHelper'
 
 const staff = { Name: 'Li Lei', CustomerId: 'M100' }

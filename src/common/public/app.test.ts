@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('./testing/fakeKit')).kitModule)
-vi.mock('@/store', async () => (await import('./testing/fakeStore')).storeModule)
-vi.mock('@/locale', async () => (await import('./testing/fakeStore')).localeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeCoreKit')).kitModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import $app, { joinQueryParams } from './app'
 import { AgentPlatform } from './platforms'
-import { fake } from './testing/fakeKit'
-import { fakeStore } from './testing/fakeStore'
+import { fake } from '@/testing/fakeCoreKit'
+import { fakeStore } from '@/testing/fakeStore'
 import { urlState } from './urlConfig'
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('./testing/fakeKit')).kitModule)
-vi.mock('@/store', async () => (await import('./testing/fakeStore')).storeModule)
-vi.mock('@/locale', async () => (await import('./testing/fakeStore')).localeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeCoreKit')).kitModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import { b2bApiTable } from '@/api/b2b'
 import { carApiTable } from '@/api/car'
@@ -23,8 +23,8 @@ import {
   type Reply,
 } from './request'
 import { MemberInfo, type Settings } from './settings'
-import { fake, type SentRequest } from './testing/fakeKit'
-import { fakeStore } from './testing/fakeStore'
+import { fake, type SentRequest } from '@/testing/fakeCoreKit'
+import { fakeStore } from '@/testing/fakeStore'
 import { urlState } from './urlConfig'
 
 const api = b2bApiTable.GetCustomerInfo

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('./testing/fakeKit')).kitModule)
-vi.mock('@/store', async () => (await import('./testing/fakeStore')).storeModule)
-vi.mock('@/locale', async () => (await import('./testing/fakeStore')).localeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeCoreKit')).kitModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import * as apiTables from '@/api'
 import type { ApiDescriptor } from '@/api'
@@ -16,7 +16,7 @@ import {
   updateSettings,
   type Settings,
 } from './settings'
-import { fake } from './testing/fakeKit'
+import { fake } from '@/testing/fakeCoreKit'
 import { urlConfig, type UrlConfigEntry } from './urlConfig'
 
 beforeEach(() => fake.reset())

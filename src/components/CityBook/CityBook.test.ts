@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import CityBook from './CityBook.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 const scrolls: unknown[] = []
 vi.mock('@/kit', () => ({ kit: { pageScrollTo: (o: unknown) => scrolls.push(o) } }))

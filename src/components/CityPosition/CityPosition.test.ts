@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import CityPosition from './CityPosition.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 type Reply = Record<string, unknown>
 const granted: boolean[] = []

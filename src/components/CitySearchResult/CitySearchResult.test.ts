@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import CitySearchResult from './CitySearchResult.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 const list = [
   {

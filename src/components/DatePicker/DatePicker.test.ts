@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 import DatePicker from './DatePicker.vue'
 import LqTimeRoller from '../LqTimeRoller/LqTimeRoller.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import DragButton from './DragButton.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 const handlers = new Map<string, () => void>()
 vi.mock('@/kit', () => ({

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import EmptyHotel from './EmptyHotel.vue'
 import NoSerchResult from '../NoSerchResult/NoSerchResult.vue'
 import noResult from '../noResult/noResult.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 const openOnlineService = vi.fn()
 vi.mock('../onlineService/openOnlineService', () => ({

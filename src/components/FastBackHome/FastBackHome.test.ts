@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import FastBackHome from './FastBackHome.vue'
-import { makeStore, mountWith } from '../testing/harness'
+import { makeStore, mountWith } from '@/testing/harness'
 
 const reLaunch = vi.fn()
 vi.mock('@/kit', () => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import GradientFixedLayout from './GradientFixedLayout.vue'
-import { makeStore, mountWith } from '../testing/harness'
+import { makeStore, mountWith } from '@/testing/harness'
 
 vi.mock('@/kit', () => ({
   kit: {

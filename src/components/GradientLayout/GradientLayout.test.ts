@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import GradientLayout from './GradientLayout.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 vi.mock('@/kit', () => ({
   kit: {

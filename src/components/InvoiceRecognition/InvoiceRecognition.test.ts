@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import InvoiceRecognition from './InvoiceRecognition.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 describe('InvoiceRecognition', () => {
   it('passes the shown flag on and reports the chosen way without closing', async () => {

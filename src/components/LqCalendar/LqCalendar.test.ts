@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-import '@/store/testing/mockCore'
+import '@/testing/mockCore'
 
 const { dataManager } = await import('@/utils/dataManager')
-const { mountWith } = await import('../testing/harness')
+const { mountWith } = await import('@/testing/harness')
 const { default: LqCalendar } = await import('./LqCalendar.vue')
 const { default: LqPopupCalendar } = await import('../LqPopupCalendar/LqPopupCalendar.vue')
 

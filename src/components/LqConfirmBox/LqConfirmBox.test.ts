@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import LqConfirmBox from './LqConfirmBox.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 function box(props: Record<string, unknown> = {}) {
   const log: string[] = []

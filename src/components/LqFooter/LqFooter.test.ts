@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import LqFooter from './LqFooter.vue'
-import { makeStore, mountWith } from '../testing/harness'
+import { makeStore, mountWith } from '@/testing/harness'
 
 describe('LqFooter', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import LqLayout from './LqLayout.vue'
-import { makeStore, mountWith } from '../testing/harness'
+import { makeStore, mountWith } from '@/testing/harness'
 
 let statusBarHeight = 0
 const titles: string[] = []

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import LqPopup from './LqPopup.vue'
-import { makeStore, mountWith } from '../testing/harness'
+import { makeStore, mountWith } from '@/testing/harness'
 
 function popup(props: Record<string, unknown> = {}, store = makeStore()) {
   return mountWith(LqPopup, { props, store, slots: { default: '<p class="body">hi</p>' } })

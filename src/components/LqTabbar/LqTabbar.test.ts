@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import LqTabbar from './LqTabbar.vue'
-import { makeStore, mountWith, type StoreSeed } from '../testing/harness'
+import { makeStore, mountWith, type StoreSeed } from '@/testing/harness'
 
 type Reply = Record<string, unknown>
 const posts: { address: string; onOk: (r: Reply) => void }[] = []

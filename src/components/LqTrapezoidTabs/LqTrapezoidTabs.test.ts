@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import LqTrapezoidTabs from './LqTrapezoidTabs.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 const toasts: string[] = []
 vi.mock('@/common/public/app', () => ({ default: { Toast: (t: string) => toasts.push(t) } }))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import ModuleThemeCard from './ModuleThemeCard.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 describe('ModuleThemeCard', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
-vi.mock('@/store', async () => (await import('@/utils/testing/fakeStore')).storeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
-import { fake } from '@/utils/testing/fakeKit'
+import { fake } from '@/testing/fakeKit'
 import bookMethods from './bookMethods.vue'
 
 function view(props: Record<string, unknown> = {}) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import datetimePicker from './datetimePicker.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 import { pickerDateUtil } from '@/utils/pickerDateUtil'
 
 interface PickerVm {

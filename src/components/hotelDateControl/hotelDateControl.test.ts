@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 
-import '@/store/testing/mockCore'
+import '@/testing/mockCore'
 
 const { kit } = await import('@/kit')
 const { default: store } = await import('@/store')
@@ -9,7 +9,7 @@ const { loadLocaleMessages } = await import('@/locale')
 const { GetSettings, SetSettings } = await import('@/common/public/settings')
 const { CheckDateValidate, initDates, checkDateInControl } =
   await import('@/utils/dateControlLogic')
-const { mountWith } = await import('../testing/harness')
+const { mountWith } = await import('@/testing/harness')
 const { default: hotelDateControl } = await import('./hotelDateControl.vue')
 const { default: dateControl } = await import('../dateControl/dateControl.vue')
 

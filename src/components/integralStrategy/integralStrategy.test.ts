@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import integralStrategy from './integralStrategy.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 type Reply = Record<string, unknown>
 const posts: { body: Reply; onOk: (r: Reply) => void; onFail?: () => void }[] = []

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 import listDate from './listDate.vue'
 import listDate3 from './listDate3.vue'
 

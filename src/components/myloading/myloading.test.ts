@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import myloading from './myloading.vue'
-import { makeStore, mountWith } from '../testing/harness'
+import { makeStore, mountWith } from '@/testing/harness'
 
 const pages: { route: string }[] = []
 vi.mock('@/kit', () => ({ kit: { getCurrentPages: () => pages } }))

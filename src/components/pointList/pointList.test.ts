@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import pointList from './pointList.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 type Reply = Record<string, unknown>
 const calls: { body: Record<string, number>; answer: (r: Reply) => void }[] = []

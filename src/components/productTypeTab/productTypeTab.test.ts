@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => {
-  const m = await import('@/utils/testing/fakeStore')
+  const m = await import('@/testing/fakeStore')
   Object.assign(m.fakeStore.state, { config: { appConfig: {} } })
   return m.storeModule
 })
@@ -13,8 +13,8 @@ vi.mock('@/config/channels', async (importOriginal) => ({
   hotelFlightOnlyEnterpriseIds: ['E9'],
 }))
 
-import { fake } from '@/utils/testing/fakeKit'
-import { fakeStore } from '@/utils/testing/fakeStore'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
 import productTypeTab from './productTypeTab.vue'
 
 function lines(config: Record<string, unknown>) {

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => {
-  const m = await import('@/utils/testing/fakeStore')
+  const m = await import('@/testing/fakeStore')
   Object.assign(m.fakeStore, { getters: {}, watch: () => () => undefined })
   return m.storeModule
 })
 
-import { fake } from '@/utils/testing/fakeKit'
+import { fake } from '@/testing/fakeKit'
 import reimbursement from './reimbursement.vue'
 import businessCard from '../businessCard/businessCard.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import reserveModule from './reserveModule.vue'
-import { mountWith } from '../testing/harness'
+import { mountWith } from '@/testing/harness'
 
 const navigateTo = vi.fn()
 let settings: Record<string, unknown> = {}

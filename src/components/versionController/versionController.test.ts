@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeKit')).localeModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, kit } from '@/testing/fakeKit'

@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 const office = vi.hoisted(() => ({ code: '' as string, refused: false }))
 
 vi.mock('@/kit', async () => {
-  const m = await import('@/utils/testing/fakeKit')
+  const m = await import('@/testing/fakeKit')
   const officePlatform = {
     isInside: () => false,
     ready: () => (office.refused ? Promise.reject({ errMsg: 'no client' }) : Promise.resolve({})),
@@ -15,12 +15,12 @@ vi.mock('@/kit', async () => {
   Object.assign(m.kit, { officePlatform })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
-vi.mock('@/store', async () => (await import('@/utils/testing/fakeStore')).storeModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { MemberInfo } from '@/common/public/settings'
-import { fake, flush } from '@/utils/testing/fakeKit'
-import { fakeStore } from '@/utils/testing/fakeStore'
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
 import { defaultServicePhone, ticketLoginExemptRefId } from '@/config/channels'
 import { initialize, temporaryCodeLogin } from './initialize'
 

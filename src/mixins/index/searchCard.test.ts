@@ -3,14 +3,14 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 
 vi.mock('@/kit', async () => {
-  const m = await import('@/utils/testing/fakeKit')
+  const m = await import('@/testing/fakeKit')
   Object.assign(m.kit, { pageScrollTo() {} })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
-vi.mock('@/store', async () => (await import('@/utils/testing/fakeStore')).storeModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
-import { fake } from '@/utils/testing/fakeKit'
+import { fake } from '@/testing/fakeKit'
 import { builtInIntegralRule, highlightRuns, searchCardMixin } from './searchCard'
 
 type Rec = Record<string, unknown>

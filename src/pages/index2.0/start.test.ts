@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => {
-  const m = await import('@/utils/testing/fakeStore')
+  const m = await import('@/testing/fakeStore')
   const s = m.fakeStore
   Object.assign(s, {
     getters: {
@@ -31,8 +31,8 @@ vi.mock('@/utils/enterpriseConfig', async (importOriginal) => ({
   getAgentPlatformInfo: () => Promise.resolve({}),
 }))
 
-import { fake, flush } from '@/utils/testing/fakeKit'
-import { fakeStore } from '@/utils/testing/fakeStore'
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
 import { orbiskChannelMember, orbiskEntryRefId } from '@/config/channels'
 import Start from './start.vue'
 

@@ -2,21 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 vi.mock('@/kit', async () => {
-  const m = await import('@/utils/testing/fakeKit')
+  const m = await import('@/testing/fakeKit')
   Object.assign(m.kit, { pageScrollTo() {}, openURL: () => true })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => {
-  const m = await import('@/utils/testing/fakeStore')
+  const m = await import('@/testing/fakeStore')
   Object.assign(m.fakeStore, { getters: {}, watch: () => () => undefined })
   Object.assign(m.fakeStore.state, { config: { appConfig: {} } })
   return m.storeModule
 })
 
-import { fake } from '@/utils/testing/fakeKit'
+import { fake } from '@/testing/fakeKit'
 import { dingdingmorluneRefId } from '@/config/channels'
-import { fakeStore } from '@/utils/testing/fakeStore'
+import { fakeStore } from '@/testing/fakeStore'
 import LineIndex from './lineIndex.vue'
 
 type Rec = Record<string, unknown>

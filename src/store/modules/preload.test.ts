@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import '../testing/mockCore'
+import '@/testing/mockCore'
 
 const { kit } = await import('@/kit')
 const { $request, requestState } = await import('@/common/public/request')
