@@ -128,6 +128,30 @@ test('a phone-only channel tapped twice sends one pay call, fails, and confirmin
   await context.close()
 })
 
+test('a preselected bank-card payment opens its web page in the app, and back on the cashier the paid order leads on', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openCashier(context, 'H-CARD', errors)
+  await page.locator('.pay-page__amount').waitFor()
+  // the preselected web page is not listed, and none of the listed entries is chosen
+  assert.equal(await page.locator('.pay-page__type .is-chosen').count(), 0)
+  await page.click('.pay-page__confirm')
+  await page.locator('.kit-page:visible iframe').first().waitFor()
+  assert.match(page.url(), /#\/pages\/index\/iframeWeb$/)
+  assert.doesNotMatch(page.url(), /ticket/)
+  const pay = calls.find((c) => c.address === PAY)
+  assert.match(JSON.parse(pay.body).ReturnUrl, /paySuccess\?SerialNo=H-CARD&ProductType=1/)
+  const form = page.frameLocator('.kit-page:visible iframe')
+  await form.locator('#order', { hasText: 'H-CARD' }).waitFor()
+  await form.locator('#pay').click()
+  await form.locator('.result.ok').waitFor()
+  await page.goBack()
+  // the order is paid now: the cashier asks again and leads to the order
+  await expectToast(page, /Feature not yet available/)
+  assert.equal(calls.filter((c) => c.address === 'b2b/Order/GetOrderPayInfo').length, 2)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a deadline of a day and more counts by the hour; one that runs out cancels and leads to the order', async () => {
   const { context, errors } = await signedInPage()
   const day = await openCashier(context, 'H-DAY', errors)
