@@ -8,6 +8,7 @@ import { bonusPointsApi } from '@/utils/productLine'
 import { bookingPermission } from '@/utils/bookingPermission'
 import { isSecureWebUrl, openPage } from '@/utils/navigation'
 import { rec, type Rec } from '@/utils/reply'
+import { updateSettings } from '@/common/public/settings'
 
 // The member's points summary and the three ways to spend points: take-out, a car ride, the mall.
 
@@ -25,9 +26,9 @@ function openWebView(url: unknown): void {
     $app.Toast(t('gaiGongNengZanWeiKaiFang'))
     return
   }
-  const settings = $app.GetSettings()
-  settings.webUrl = String(url).trim()
-  $app.SetSettings(settings)
+  updateSettings((settings) => {
+    settings.webUrl = String(url).trim()
+  })
   openPage(WEB_VIEW_PAGE)
 }
 
@@ -70,9 +71,9 @@ export const bonusPointsMixin = defineComponent({
           if (reply?.code !== '0000') return
           const summary = rec(reply.data)
           fillSummary(this, summary)
-          const settings = $app.GetSettings()
-          settings.BonuspointsSummary = summary
-          $app.SetSettings(settings)
+          updateSettings((settings) => {
+            settings.BonuspointsSummary = summary
+          })
         },
         // a summary that does not come keeps the last one
         () => undefined,

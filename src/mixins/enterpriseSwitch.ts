@@ -14,6 +14,7 @@ import {
   type ConfigTypeQuery,
 } from '@/utils/enterpriseConfig'
 import { isOne, list, rec, type Rec } from '@/utils/reply'
+import { updateSettings } from '@/common/public/settings'
 
 // Switching to another enterprise of the member: the new identity at once, then the rights,
 // module switches, department and configuration of the new enterprise. Home pages reload on
@@ -180,9 +181,9 @@ export const enterpriseSwitchMixin = defineComponent({
             const first = rec(list(reply.DepartmentList ?? rec(reply.Data).DepartmentList)[0])
             const name = String(first.DepartmentName ?? '')
             host.departmentName = name
-            const settings = $app.GetSettings()
-            settings.departmentName = name
-            $app.SetSettings(settings)
+            updateSettings((settings) => {
+              settings.departmentName = name
+            })
             ok(reply)
           },
           () => fail(noAnswer()),
@@ -216,12 +217,12 @@ export const enterpriseSwitchMixin = defineComponent({
             host.travelCarType = carReason ? String(carReason.ConfigValue ?? '') : ''
             host.travelCarNeedReason = /[12]/.test(host.travelCarType)
             host.showBottomNavbar = Boolean(findConfig(entries, T.lineIndexBottomNavbar))
-            const settings = $app.GetSettings()
-            const finance = value(T.openFinanceSystem)
-            settings.openFinanceSystem =
-              finance === undefined || finance === null || finance === '' ? 0 : finance
-            settings.trainTransferOpen = isOne(value(T.openTrainTransfer))
-            $app.SetSettings(settings)
+            updateSettings((settings) => {
+              const finance = value(T.openFinanceSystem)
+              settings.openFinanceSystem =
+                finance === undefined || finance === null || finance === '' ? 0 : finance
+              settings.trainTransferOpen = isOne(value(T.openTrainTransfer))
+            })
             ok({ Code: '0000', Data: data })
           },
           (reply) => fail(reply ?? noAnswer()),

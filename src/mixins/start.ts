@@ -3,7 +3,7 @@ import { t } from '@/locale'
 import store from '@/store'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
-import { MemberInfo } from '@/common/public/settings'
+import { MemberInfo, updateSettings } from '@/common/public/settings'
 import { b2bApiTable } from '@/api/b2b'
 import { commonApiTable, customerCommonApi } from '@/api/common'
 import dataManager from '@/utils/dataManager'
@@ -82,12 +82,12 @@ export function loadCustomerDepartments(): void {
       const list = rec(reply?.Data).CustomerBaseInfos
       if (!$app.GetResultState(reply) || !Array.isArray(list) || !list.length) return
       const first = rec(list[0])
-      const settings = $app.GetSettings()
-      settings.CustomerDepartmentList = Array.isArray(first.DepartmentInfoList)
-        ? first.DepartmentInfoList
-        : []
-      settings.phone = String(rec(first.Customer).CustomerPhone ?? '')
-      $app.SetSettings(settings)
+      updateSettings((settings) => {
+        settings.CustomerDepartmentList = Array.isArray(first.DepartmentInfoList)
+          ? first.DepartmentInfoList
+          : []
+        settings.phone = String(rec(first.Customer).CustomerPhone ?? '')
+      })
     },
     () => undefined,
     true,
@@ -114,9 +114,9 @@ function askPrivilegeStaff(): Promise<boolean> {
         // a failed answer leaves the stored value, which the waiting caller then takes
         if (!$app.GetResultState(reply)) return resolve(storedPrivilegeStaff())
         const value = Boolean(rec(reply.Data).IsPrivilegeStaff)
-        const settings = $app.GetSettings()
-        settings.isPrivilegeStaffs = value
-        $app.SetSettings(settings)
+        updateSettings((settings) => {
+          settings.isPrivilegeStaffs = value
+        })
         store.commit('common/setIsPrivilegeStaff', value)
         answeredOnce = true
         resolve(value)
@@ -169,10 +169,10 @@ export const startMixin = defineComponent({
             MemberInfo.MemberId = String(first.MemberId)
             MemberInfo.Token = String(first.Token ?? '')
             MemberInfo.isLogin = true
-            const settings = $app.GetSettings()
-            settings.MemberInfo = { ...MemberInfo }
-            settings.isLogin = true
-            $app.SetSettings(settings)
+            updateSettings((settings) => {
+              settings.MemberInfo = { ...MemberInfo }
+              settings.isLogin = true
+            })
           } else {
             $app.Toast(String(reply?.Msg ?? ''))
           }
@@ -209,9 +209,9 @@ export const startMixin = defineComponent({
       if (Array.isArray(cached) && cached.length) relaunch()
       const results: StartConfigs = [...(await queries)]
       if (!(Array.isArray(cached) && cached.length)) relaunch()
-      const settings = $app.GetSettings()
-      settings.startConfigs = results
-      $app.SetSettings(settings)
+      updateSettings((settings) => {
+        settings.startConfigs = results
+      })
     },
 
     /** A public configuration value; the published app version becomes `currentVersion`. */
@@ -222,9 +222,9 @@ export const startMixin = defineComponent({
           { Key: key },
           (reply: Reply) => {
             if (!$app.GetResultState(reply)) return resolve(undefined)
-            const settings = $app.GetSettings()
-            settings.currentVersion = reply.Value as string | undefined
-            $app.SetSettings(settings)
+            updateSettings((settings) => {
+              settings.currentVersion = reply.Value as string | undefined
+            })
             resolve(reply.Value)
           },
           () => resolve(undefined),
@@ -246,9 +246,9 @@ export const startMixin = defineComponent({
           (reply: Reply) => {
             if (!$app.GetResultState(reply)) return resolve('')
             const version = String(reply.Version ?? '')
-            const settings = $app.GetSettings()
-            settings.graygroupVersion = version
-            $app.SetSettings(settings)
+            updateSettings((settings) => {
+              settings.graygroupVersion = version
+            })
             resolve(version)
           },
           () => resolve(''),

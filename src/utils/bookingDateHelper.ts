@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { t } from '@/locale'
-import { GetSettings, SetSettings } from '@/common/public/settings'
+import { updateSettings } from '@/common/public/settings'
 import { dateHelper, toDate } from './dateHelper'
 
 /** The stored choice of one day. */
@@ -33,9 +33,9 @@ export const bookingDateHelper = {
     }
     const field = productType === undefined ? undefined : STORED_FIELD[productType]
     if (field) {
-      const settings = GetSettings()
-      settings[field] = record
-      SetSettings(settings)
+      updateSettings((settings) => {
+        settings[field] = record
+      })
     }
     return record
   },

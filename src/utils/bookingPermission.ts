@@ -3,6 +3,7 @@ import { t } from '@/locale'
 import $app from '@/common/public/app'
 import type { Settings, SettingsKey } from '@/common/public/settings'
 import { customerService } from './customerIndex'
+import { updateSettings } from '@/common/public/settings'
 
 // Whether the member may book a product in the current booking mode, and which list page of
 // which generation opens for it. Everything it reads and writes is in the settings record.
@@ -112,10 +113,10 @@ function routeOf(
 
 /** Records the booking context: the product being booked and business (1) or private (0). */
 function setIsTravelBussiness(productType: number, bookingMethod: number): void {
-  const settings = $app.GetSettings()
-  settings.bookingProductType = productType
-  settings.bookingMethod = bookingMethod
-  $app.SetSettings(settings)
+  updateSettings((settings) => {
+    settings.bookingProductType = productType
+    settings.bookingMethod = bookingMethod
+  })
 }
 
 /** The verdict; an allowed hotel or flight opens its list (or the sign-in page). */

@@ -6,6 +6,7 @@ import { commonApiTable } from '@/api/common'
 import { LOGIN_PAGE, NO_ANSWER_CODE, type Reply } from '@/common/public/request'
 import type { Settings, SettingsKey } from '@/common/public/settings'
 import { isEmpty, rec, type Rec } from '@/utils/reply'
+import { updateSettings } from '@/common/public/settings'
 
 // The member's customer index information: booking rights, advance days, refusal texts, roles.
 // Applied to the rights record, the settings record and the store whenever it is fetched.
@@ -180,9 +181,9 @@ export function fetchEnterpriseKey(): Promise<string> {
       (reply: Reply) => {
         if (!$app.GetResultState(reply)) return resolve('')
         const key = String(rec(reply.Data).GrayGroupName ?? '')
-        const settings = $app.GetSettings()
-        settings.EnterpriseKey = key
-        $app.SetSettings(settings)
+        updateSettings((settings) => {
+          settings.EnterpriseKey = key
+        })
         resolve(key)
       },
       // the customer index call beside it reports a lost network
@@ -257,9 +258,9 @@ function isPlatformDistribution(): string | number {
 
 /** Opens every booking until the information arrives. */
 function initCustomerPermitted(): void {
-  const settings = $app.GetSettings()
-  for (const field of Object.keys(RIGHTS) as RightField[]) settings[field] = true
-  $app.SetSettings(settings)
+  updateSettings((settings) => {
+    for (const field of Object.keys(RIGHTS) as RightField[]) settings[field] = true
+  })
 }
 
 export const customerService = {

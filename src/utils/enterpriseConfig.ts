@@ -7,6 +7,7 @@ import { velaquinMApiTable } from '@/api/velaquinM'
 import dataManager from './dataManager'
 import { GLOBAL_DATA_TABLE, HOLIDAYS } from './referenceLists'
 import { rec, type Rec } from '@/utils/reply'
+import { updateSettings } from '@/common/public/settings'
 
 // The enterprise configuration types, the partner-platform information and the holiday calendar.
 
@@ -209,11 +210,11 @@ export function fetchAgentPlatformInfo(body: AgentPlatformBody): Promise<Enterpr
         const data: EnterpriseInfo = { ...rec(reply.data) }
         const apiUrl = String(data.apiUrl ?? '').replace(/\/+$/, '')
         if (apiUrl && isAcceptableApiUrl(apiUrl)) {
-          const settings = $app.GetSettings()
-          settings.currentApi = `${apiUrl}/`
-          settings.platId = data.platId as string | number
-          $app.plantId = ''
-          $app.SetSettings(settings)
+          updateSettings((settings) => {
+            settings.currentApi = `${apiUrl}/`
+            settings.platId = data.platId as string | number
+            $app.plantId = ''
+          })
         } else if (data.apiUrl) {
           // a base that is not https would carry tokens in clear: the URL table's base stays
           data.apiUrl = ''

@@ -1,6 +1,6 @@
 import { kit, NOT_AVAILABLE, type AndroidPermissionResult, type IosAuthKind } from '@/kit'
 import { t, type MessageKey } from '@/locale'
-import { GetSettings, SetSettings } from '@/common/public/settings'
+import { GetSettings, updateSettings } from '@/common/public/settings'
 
 // Consent for device services: on Android an explanation first, then the system's answer; on iOS
 // the system's authorisation status. Grants are remembered in the settings record.
@@ -105,9 +105,9 @@ function grantsOf(value: unknown): Record<string, boolean> {
 }
 
 function remember(key: PermissionKey): void {
-  const settings = GetSettings()
-  settings.authorizedPermissions = { ...grantsOf(settings.authorizedPermissions), [key]: true }
-  SetSettings(settings)
+  updateSettings((settings) => {
+    settings.authorizedPermissions = { ...grantsOf(settings.authorizedPermissions), [key]: true }
+  })
 }
 
 /**

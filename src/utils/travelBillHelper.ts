@@ -2,7 +2,7 @@
 // Everything kept goes into the settings record's `applyData`.
 import $app from '@/common/public/app'
 import { GetResultState, type Reply } from '@/common/public/request'
-import { GetSettings, SetSettings } from '@/common/public/settings'
+import { GetSettings, updateSettings } from '@/common/public/settings'
 import { commonApiTable } from '@/api/common'
 import store from '@/store'
 
@@ -82,9 +82,9 @@ function simplify(
       (application.TravelPassengers ?? []).some((entry) => covers(entry, person, externalRule)),
     ),
   )
-  const settings = GetSettings()
-  if (keepsApplyData(productType)) settings.applyData = kept
-  SetSettings(settings)
+  updateSettings((settings) => {
+    if (keepsApplyData(productType)) settings.applyData = kept
+  })
   return kept
 }
 
@@ -113,9 +113,9 @@ function getExternalOrderInfos(
       if (!GetResultState(reply)) return
       const data = (reply.Data ?? {}) as { ProcessInstanceList?: ProcessInstance[] }
       const list = (data.ProcessInstanceList ?? []).map((a) => ({ ...a, isSelect: true }))
-      const settings = GetSettings()
-      if (keepsApplyData(request.ProductType)) settings.applyData = list
-      SetSettings(settings)
+      updateSettings((settings) => {
+        if (keepsApplyData(request.ProductType)) settings.applyData = list
+      })
       callback(list)
     },
     () => undefined,
@@ -124,9 +124,9 @@ function getExternalOrderInfos(
 }
 
 function clearApplyBills(): void {
-  const settings = GetSettings()
-  settings.applyData = []
-  SetSettings(settings)
+  updateSettings((settings) => {
+    settings.applyData = []
+  })
 }
 
 function matchTravelCheck(applications: ProcessInstance[] | null | undefined): boolean {

@@ -4,7 +4,7 @@ import { pageLocation, replacePageAddress } from '@/kit/address'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { GetResultState, type Reply } from '@/common/public/request'
-import { GetSettings, MemberInfo, SetSettings } from '@/common/public/settings'
+import { GetSettings, MemberInfo, SetSettings, updateSettings } from '@/common/public/settings'
 import { minimalChannelRefId } from '@/common/public/platforms'
 import b2bApiTable from '@/api/b2b'
 import {
@@ -60,14 +60,14 @@ export function storeSignedInMember(customers: Customer[]): Customer {
   MemberInfo.MemberId = text(first.MemberId)
   MemberInfo.Token = text(first.Token)
   MemberInfo.isLogin = true
-  const settings = GetSettings()
-  settings.Customers = customers
-  settings.MemberInfo = { ...MemberInfo }
-  settings.isLogin = true
-  settings.MemberName = text(first.MemberName)
-  settings.CompanyName = text(first.EnterpriseName)
-  settings.EnterpriseId = (first.EnterpriseId as string | number) || 0
-  SetSettings(settings)
+  updateSettings((settings) => {
+    settings.Customers = customers
+    settings.MemberInfo = { ...MemberInfo }
+    settings.isLogin = true
+    settings.MemberName = text(first.MemberName)
+    settings.CompanyName = text(first.EnterpriseName)
+    settings.EnterpriseId = (first.EnterpriseId as string | number) || 0
+  })
   return first
 }
 
@@ -104,11 +104,11 @@ export function temporaryCodeLogin(
     if (text(reply.Code) === '2000') onBusinessError?.(msg)
     if (query('code')) onSignedIn?.(msg)
     MemberInfo.isLogin = false
-    const settings = GetSettings()
-    settings.isLogin = false
-    settings.MemberInfo = { ...MemberInfo }
-    settings.TmpAuthCode = ''
-    SetSettings(settings)
+    updateSettings((settings) => {
+      settings.isLogin = false
+      settings.MemberInfo = { ...MemberInfo }
+      settings.TmpAuthCode = ''
+    })
   })
 }
 
@@ -137,9 +137,9 @@ export const initialize = defineComponent({
         (reply) => {
           const phone = GetResultState(reply) ? text(reply.ServerPhone) : defaultServicePhone
           this.serverPhone = phone
-          const settings = GetSettings()
-          settings.ServerPhone = phone
-          SetSettings(settings)
+          updateSettings((settings) => {
+            settings.ServerPhone = phone
+          })
         },
         undefined,
         true,

@@ -3,7 +3,7 @@ import { setTranslatorLocale, t } from '@/locale'
 import { kit } from '@/kit'
 import dayjs from 'dayjs'
 import { $request } from '@/common/public/request'
-import { GetSettings, SetSettings } from '@/common/public/settings'
+import { GetSettings, updateSettings } from '@/common/public/settings'
 import { HideLoading, Toast } from '@/common/public/ui'
 import commonApiTable from '@/api/common'
 import { financialEnterpriseId, imageHost, messengerAppIds } from '../edition'
@@ -201,13 +201,13 @@ const common: Module<CommonState, BaseState> = {
         (reply) => {
           const data = isRecord(reply.Data) ? reply.Data : {}
           const isOpenBonusPoints = Number(data.IsOpenBonusPoints) || 0
-          const settings = GetSettings()
-          settings.isOpenBonusPoints = isOpenBonusPoints
-          settings.BonusPointsEnterpriseStatus = num(data.BonusPointsEnterpriseStatus)
-          settings.BonusPointsUseCarLimited = num(data.BonusPointsUseCarLimited)
-          settings.IsOpenBounusMall = Boolean(data.IsOpenBounusMall)
-          commit('updateEnterpriseConfigInfo', { isOpenBonusPoints })
-          SetSettings(settings)
+          updateSettings((settings) => {
+            settings.isOpenBonusPoints = isOpenBonusPoints
+            settings.BonusPointsEnterpriseStatus = num(data.BonusPointsEnterpriseStatus)
+            settings.BonusPointsUseCarLimited = num(data.BonusPointsUseCarLimited)
+            settings.IsOpenBounusMall = Boolean(data.IsOpenBounusMall)
+            commit('updateEnterpriseConfigInfo', { isOpenBonusPoints })
+          })
           return reply
         },
         (reply: Reply) => {
