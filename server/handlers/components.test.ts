@@ -187,7 +187,7 @@ describe('static files', () => {
     try {
       const send = async (type: string, bytes: Uint8Array, token = Token) => {
         const form = new FormData()
-        form.append('file', new Blob([bytes], { type }), 'x')
+        form.append('file', new Blob([Buffer.from(bytes)], { type }), 'x')
         const res = await fetch(`${base}/velaquin-m-api/common/upload`, {
           method: 'POST',
           headers: { Token: token },

@@ -182,6 +182,11 @@ export interface Settings {
   tapArrive?: Rec
   DepartDateTrainJson?: DayRecord
   changeFlightDate?: DayRecord
+  requestTrainlist?: Rec
+  // highest public-message id already shown, per product
+  LineIndexTipId?: { hotel?: number; flight?: number; train?: number; car?: number }
+  // a supplier binding awaiting confirmation
+  feizhuBindSuccess?: boolean
   // write-order hand-over
   HotelWriteOrderParmer?: Rec
   applyData?: unknown

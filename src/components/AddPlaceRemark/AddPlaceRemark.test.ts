@@ -7,7 +7,7 @@ const toasts: string[] = []
 vi.mock('@/kit', () => ({ kit: { $emit: (...a: unknown[]) => events.push(a) } }))
 vi.mock('@/common/public/app', () => ({ default: { Toast: (t: string) => toasts.push(t) } }))
 
-async function opened(activeCarItem: Record<string, unknown>) {
+async function opened(activeCarItem: { id: string } & Record<string, unknown>) {
   const { wrapper } = mountWith(AddPlaceRemark, { props: { activeCarItem } })
   await wrapper.setProps({ open: true })
   await wrapper.vm.$nextTick()

@@ -26,7 +26,11 @@ const RETURN_LEG = 2
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The two ends from the search in the settings record; none for products other than 5 and 6. */
-export function tripEnds(productType: number, lineType: number, settings: Rec): TripEnds | null {
+export function tripEnds(
+  productType: number,
+  lineType: number,
+  settings: { depAddressData?: Rec; arrAddressData?: Rec; requestTrainlist?: Rec },
+): TripEnds | null {
   let dep: [string, string]
   let arr: [string, string]
   if (productType === FLIGHT) {
