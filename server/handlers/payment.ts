@@ -45,7 +45,7 @@ const MESSAGES = {
     zh: '我们已收到您的付款，订单处理结果将以短信通知您',
     en: 'We have received your payment and will text you the result of the order',
   },
-  rooms: { zh: '间', en: ' room(s)' },
+  rooms: { zh: '间', en: ' room(s), ' },
   nights: { zh: '晚', en: ' night(s)' },
 } satisfies Record<string, Text>
 
@@ -101,7 +101,8 @@ function payTypeList(ctx: Ctx, order: StoredOrder): Rec[] {
       ...offer,
       Logo: look?.Logo ?? '',
       Title: say(ctx, look?.Title),
-      Body: say(ctx, look?.Body),
+      // an order's own line (its coupon) before the type's usual one
+      Body: say(ctx, offer.Body ?? look?.Body),
     }
   })
 }

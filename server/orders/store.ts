@@ -41,6 +41,8 @@ export interface PayTypeOffer {
   IsSelect: number
   IsCanSelect: number
   CouponsAmount?: number
+  /** this order's own line under the type's name, such as its coupon */
+  Body?: Text
 }
 
 export interface HotelPart {
