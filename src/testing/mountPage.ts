@@ -24,7 +24,7 @@ export interface PageSetup {
   query?: Record<string, string>
   /** the stored settings record */
   settings?: Rec
-  /** the store's getters by full name */
+  /** the store's getters by full name, none when left out; used as given, so accessors stay live */
   getters?: Rec
   /** fields merged into the store's module state, by module */
   state?: Record<string, Rec>
@@ -68,7 +68,7 @@ export function replyFor(replies: Replies, call: SentCall): unknown {
 
 export function mountPage(page: Component, setup: PageSetup = {}): PageWrapper {
   fake.setSettings(setup.settings ?? {})
-  fakeStore.getters = { ...setup.getters }
+  fakeStore.getters = setup.getters ?? {}
   const state = fakeStore.state as unknown as Record<string, Rec>
   for (const [name, fields] of Object.entries(setup.state ?? {})) {
     state[name] = Object.assign(state[name] ?? {}, fields)
