@@ -8,8 +8,8 @@
  *   sign in afresh never see each other's payments.
  * - `listOrders(ctx)`, `getOrder(ctx, serialNo)`: the orders of the caller; an unpaid order whose
  *   deadline has passed reads as cancelled from then on.
- * - `createOrder(ctx, draft)`: adds an order (a serial number is made when the draft has none) and
- *   returns it; `updateOrder(ctx, serialNo, change)` merges fields or runs a function on the
+ * - `createOrder(ctx, draft)`: adds an unpaid order due in 15 minutes (a serial number is made when
+ *   the draft has none; company payment is offered first on business) and returns it; `updateOrder(ctx, serialNo, change)` merges fields or runs a function on the
  *   stored record; `payOrder(ctx, serialNo, payType)` settles it.
  * - `isPayable(order)`: unpaid and not expired. `say(ctx, text)` picks the caller's language of a
  *   `{ zh, en }` text; `serverTime(ms)` writes a time as the server does.
@@ -263,6 +263,15 @@ export function isPayable(order: StoredOrder, now = Date.now()): boolean {
 
 let serial = 0
 
+/** What a new order offers when its draft names no pay types: company first on business. */
+function defaultPayTypes(business: boolean): PayTypeOffer[] {
+  const own = [
+    { Type: 1, IsSelect: business ? 0 : 1, IsCanSelect: 1 },
+    { Type: 2, IsSelect: 0, IsCanSelect: 1 },
+  ]
+  return business ? [{ Type: 100, IsSelect: 1, IsCanSelect: 1 }, ...own] : own
+}
+
 export function createOrder(ctx: Ctx, draft: OrderDraft): StoredOrder {
   const now = Date.now()
   const prefix = draft.ProductType === 5 ? 'F' : draft.ProductType === 6 ? 'T' : 'H'
@@ -279,10 +288,10 @@ export function createOrder(ctx: Ctx, draft: OrderDraft): StoredOrder {
     IsSelfPaidForExcessAmount: false,
     BonusPoints: 0,
     Buttons: [100, 6],
-    PayTypes: [],
     Travellers: [],
     unseen: false,
     ...draft,
+    PayTypes: draft.PayTypes ?? defaultPayTypes(draft.IsTravelBussiness ?? true),
   }
   book(ctx).set(order.OrderSerialNo, order)
   return order

@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { Ctx } from '../core.ts'
+import { findMember } from '../app.ts'
+import { standIn } from '../handlers/testing/standIn'
+import { createOrder, getOrder, listOrders, updateOrder } from './store.ts'
+
+/** A handler's view of a call by the signed-in demo member. */
+async function memberCall() {
+  const server = standIn()
+  const Token = await server.signIn()
+  const session = server.state.sessions.get(Token) ?? null
+  const ctx = {
+    state: server.state,
+    session,
+    member: session ? findMember(server.state, session.memberId) : null,
+    params: {},
+  } as unknown as Ctx
+  return { ...server, Token, ctx }
+}
+
+describe('order store', () => {
+  it('keeps an order a handler creates, so the cashier prices and pays it', async () => {
+    const { ctx, post, Token } = await memberCall()
+    const order = createOrder(ctx, { ProductType: 1, TotalAmount: 520, PayAmount: 520 })
+    expect(order.OrderSerialNo).toMatch(/^H\d{14}\d{3}$/)
+    expect(getOrder(ctx, order.OrderSerialNo)).toBe(order)
+    expect(listOrders(ctx)).toContain(order)
+    const info = await post('/b2b/Order/GetOrderPayInfo', {
+      Token,
+      SerialNo: order.OrderSerialNo,
+      ProductType: 1,
+    })
+    expect(info.PayInfo).toMatchObject({ Price: [520, 520] })
+    // a business order offers company payment first
+    expect((info.PayTypeList as { Type: number; IsSelect: number }[])[0]).toMatchObject({
+      Type: 100,
+      IsSelect: 1,
+    })
+    const paid = await post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      Type: 100,
+      SerialNo: order.OrderSerialNo,
+      ProductType: 1,
+    })
+    expect(paid.Code).toBe('0000')
+    expect(getOrder(ctx, order.OrderSerialNo)).toMatchObject({
+      state: 'confirming',
+      OrderStatus: 22,
+    })
+  })
+
+  it('changes a stored order by fields or by a function, and leaves unknown ones alone', async () => {
+    const { ctx } = await memberCall()
+    expect(updateOrder(ctx, 'H-CONF', { HotelConfirmNo: 'C9' })?.HotelConfirmNo).toBe('C9')
+    updateOrder(ctx, 'H-CONF', (o) => o.Buttons.push(999))
+    expect(getOrder(ctx, 'H-CONF')?.Buttons).toContain(999)
+    expect(updateOrder(ctx, 'NOPE', { BonusPoints: 1 })).toBeNull()
+  })
+})
