@@ -205,6 +205,13 @@ export interface Settings {
   IsChangeRebuy?: boolean
   is12306Account?: boolean
   account12306?: string
+  // travel applications and cost attribution chosen on picker pages
+  applyPassengerList?: unknown[]
+  commonApplyData?: unknown[]
+  isTirpBack?: boolean
+  projectCenter?: Rec
+  costTepItem?: Rec
+  costModuleSelect?: unknown[]
   // handed to the local web pages
   wmApiUrl?: string
   commonApiUrl?: string
