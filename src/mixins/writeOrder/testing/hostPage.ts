@@ -61,7 +61,11 @@ export function serverFor(server: ReturnType<typeof standIn>) {
       if (!open.length) return
       for (const call of open) {
         answered.add(call)
-        const path = call.url.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/\?.*$/, '')
+        // the app reaches the local stand-in under /api/
+        const path = call.url
+          .replace(/^[a-z]+:\/\/[^/]+/i, '')
+          .replace(/^\/api\//, '/')
+          .replace(/\?.*$/, '')
         const reply = await server.post(path.startsWith('/') ? path : `/${path}`, call.body)
         call.answer(reply)
       }

@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+// The page runs in the page environment, where the stand-in cannot find its files by their URLs:
+// it reads its fixtures by path instead and serves no static files.
+vi.mock('../../../../server/static.ts', () => ({
+  serveStatic: async () => undefined,
+  STATIC_ROOT: '',
+}))
+vi.mock('../../../../server/core.ts', async (original) => {
+  const real = await original<typeof import('../../../../server/core.ts')>()
+  const { readFileSync } = await import('node:fs')
+  return {
+    ...real,
+    loadFixture: (name: string) =>
+      JSON.parse(readFileSync(`${process.cwd()}/server/fixtures/${name}.json`, 'utf8')) as unknown,
+  }
+})
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => {
+  const zh = (await import('@/locale/zh-Hans')).default as Record<string, string>
+  const t = (key: string, values: unknown[] = []) =>
+    (zh[key] ?? key).replace(/\{(\d)\}/g, (_m, i: string) => String(values[Number(i)] ?? ''))
+  return { t, default: {} }
+})
+vi.mock('@/store', async () => {
+  const { policyStore } = await import('@/mixins/writeOrder/testing/hostPage')
+  const store = policyStore()
+  return { default: store, store }
+})
+
+import zh from '@/locale/zh-Hans'
+import { standIn } from '../../../../server/handlers/testing/standIn'
+import { fake, runHook, serverFor, type HostVm } from '@/mixins/writeOrder/testing/hostPage'
+import storeModule from '@/store'
+import Picker from './index.vue'
+
+type Rec = Record<string, unknown>
+const texts = zh as Record<string, string>
+const zhang = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', NeedTravelForm: 1 }
+const li = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜', NeedTravelForm: 2 }
+
+async function open(query: Rec, settings: Rec, trip: Rec = {}) {
+  const server = standIn()
+  const Token = await server.signIn()
+  fake.setSettings({ isLogin: true, MemberInfo: { MemberId: 'M0001', Token }, ...settings })
+  fake.globalData.externalParam = { ProductType: 1, OrgCity: '上海', DstCity: '上海', ...trip }
+  const w = mount(Picker, {
+    global: {
+      plugins: [storeModule as never],
+      mocks: { $t: (k: string) => k },
+      stubs: { LqLayout: { template: '<div><slot /></div>' }, EmptyHotel: true, myloading: true },
+    },
+  })
+  const vm = w.vm as unknown as HostVm
+  runHook(vm, 'onLoad', query)
+  await serverFor(server)()
+  return vm
+}
+
+const ids = (vm: HostVm) => (vm.applyData as Rec[]).map((a) => a.ProcessInstanceId)
+const find = (vm: HostVm, id: string) => (vm.list as Rec[]).find((a) => a.ProcessInstanceId === id)!
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fake.reset()
+})
+
+describe('travel application picker', () => {
+  it('refuses Confirm until the required traveller is covered, then hands the choice back', async () => {
+    const vm = await open({ productType: '1' }, { applyPassengerList: [zhang, li] })
+    expect((vm.list as Rec[]).length).toBe(3)
+    vm.confirm()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.toasts.at(-1)).toBe(`李娜${texts.biXuXuanZeChuChaDan}`)
+    // an application that does not match the trip cannot be chosen
+    vm.tap(find(vm, 'SQ20240003'))
+    expect(ids(vm)).toEqual([])
+    vm.tap(find(vm, 'SQ20240001'))
+    expect(vm.isUse).toBe(true)
+    vm.confirm()
+    expect((fake.settings().applyData as Rec[]).map((a) => a.ProcessInstanceId)).toEqual([
+      'SQ20240001',
+    ])
+    expect(fake.settings().isTirpBack).toBe(true)
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '' }])
+  })
+
+  it('refuses a second application for the same traveller with the modal', async () => {
+    const vm = await open(
+      { productType: '1' },
+      { applyPassengerList: [zhang, li] },
+      { IsCanChangeTravel: true },
+    )
+    vm.tap(find(vm, 'SQ20240001'))
+    vm.tap(find(vm, 'SQ20240003'))
+    expect(fake.modals.at(-1)).toMatchObject({
+      title: texts.tiShi,
+      content: texts.yiGeChuHangRenZhiNengXuanZeYiZhangChuChaDan,
+      confirmText: texts.zhiDaoLe,
+      showCancel: false,
+    })
+    expect(ids(vm)).toEqual(['SQ20240001'])
+    // untapping frees the traveller again
+    vm.tap(find(vm, 'SQ20240001'))
+    vm.tap(find(vm, 'SQ20240003'))
+    expect(ids(vm)).toEqual(['SQ20240003'])
+  })
+
+  it('with one traveller a second application is refused by the count', async () => {
+    const vm = await open(
+      { productType: '1' },
+      { applyPassengerList: [zhang] },
+      { IsCanChangeTravel: true },
+    )
+    vm.tap(find(vm, 'SQ20240003'))
+    vm.tap(find(vm, 'SQ20240001'))
+    expect(ids(vm)).toEqual(['SQ20240003'])
+    expect(fake.modals).toHaveLength(1)
+  })
+
+  it('keeps of the earlier choice only the applications still offered', async () => {
+    const vm = await open(
+      { productType: '1' },
+      {
+        applyPassengerList: [zhang, li],
+        applyData: [{ ProcessInstanceId: 'SQ20240001' }, { ProcessInstanceId: 'SQ-GONE' }],
+      },
+    )
+    expect(ids(vm)).toEqual(['SQ20240001'])
+    expect(find(vm, 'SQ20240001').isSelect).toBe(true)
+    expect(vm.isUse).toBe(true)
+  })
+
+  it('an application named in the query becomes the only choice', async () => {
+    const vm = await open(
+      { productType: '1', ProcessInstanceId: 'SQ20240001' },
+      { applyPassengerList: [zhang, li] },
+    )
+    expect(ids(vm)).toEqual(['SQ20240001'])
+    expect(vm.isUse).toBe(true)
+  })
+
+  it('without travellers says so and asks nothing', async () => {
+    const vm = await open({ productType: '1' }, { applyPassengerList: [] })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.toasts).toEqual([texts.zanWeiHuoQuDaoChuHangRenXinXi])
+    expect(fake.to('GetExternalOrderInfos')).toEqual([])
+    expect(vm.list).toEqual([])
+  })
+
+  it('reads the trip labels of the current language into the card fields', async () => {
+    const vm = await open({ productType: '1' }, { applyPassengerList: [zhang] })
+    const trips = vm.trips(find(vm, 'SQ20240001')) as Rec[]
+    expect(trips[0]).toMatchObject({ originalPlace: '北京', arrivePlace: '上海', vehicle: '飞机' })
+  })
+})
