@@ -208,4 +208,26 @@ describe('static files', () => {
       server.close()
     }
   })
+
+  it('lists the supplier accounts and confirms a Fliggy binding made elsewhere', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const bound = async () =>
+      (
+        (await post('/common/api/Customer/GetSupplierMemberContrast', { Token })).Data as {
+          List: Reply[]
+        }
+      ).List.filter((s) => s.IsContrast).map((s) => s.SupplierType)
+    expect(await bound()).toEqual([10])
+    const bind = await post('/common//api/Customer/BindFeiZhu', {
+      Token,
+      callbackUrl: 'https://m/x',
+    })
+    expect(bind).toMatchObject({ Code: '0000', Data: { message: '该用户已绑定淘宝账号' } })
+    expect((await post('/common//api/Customer/BindFeiZhu', { Token })).Code).toBe('2000')
+    expect(await post('/common//api/Customer/UpdateFeiZhuBind', { Token })).toMatchObject({
+      Data: { Code: '0000' },
+    })
+    expect(await bound()).toEqual([10, 308])
+  })
 })

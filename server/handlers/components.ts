@@ -3,7 +3,8 @@ import { fail, ok, type Ctx, type Route } from '../core.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
 // upgrade application, the city of a position, the member's own travel standard and the travel
-// policies of a trip's cities, the public messages of the product index pages and file uploads.
+// policies of a trip's cities, the public messages of the product index pages, file uploads and
+// the member's supplier accounts.
 
 interface PointRecord {
   descriptions: string
@@ -218,6 +219,60 @@ function upload(ctx: Ctx) {
   return ok(`data:${file.type};base64,${file.bytes.toString('base64')}`, '上传成功')
 }
 
+interface SupplierFixture {
+  SupplierType: number
+  SupplierName: string
+  SupplierNameEn: string
+  IsCooperation: boolean
+  IsInCooperation: boolean
+  IsAllowedUnbind: number
+}
+
+interface Suppliers {
+  suppliers: SupplierFixture[]
+  boundByMember: Record<string, number[]>
+  taobaoBoundElsewhere: string[]
+}
+
+const FLIGGY = 308
+
+function suppliers(ctx: Ctx): Suppliers {
+  return fixture<Suppliers>(ctx.state, 'components-suppliers')
+}
+
+// a Fliggy binding confirmed in this run of the stand-in
+const fliggyKey = (ctx: Ctx) => `fliggy:${memberId(ctx)}`
+
+function supplierList(ctx: Ctx) {
+  const data = suppliers(ctx)
+  const bound = new Set(data.boundByMember[memberId(ctx)] ?? [])
+  if (ctx.state.store.has(fliggyKey(ctx))) bound.add(FLIGGY)
+  const en = Number(ctx.params.LanguageType) === 1
+  return ok({
+    List: data.suppliers.map(({ SupplierNameEn, ...s }) => ({
+      ...s,
+      SupplierName: en ? SupplierNameEn : s.SupplierName,
+      IsContrast: bound.has(s.SupplierType),
+      IsAllowedUnbind: s.SupplierType === FLIGGY && bound.has(FLIGGY) ? 1 : s.IsAllowedUnbind,
+    })),
+  })
+}
+
+// The demo member's Taobao account is bound to another traveller app already: the binding is
+// confirmed instead of starting the web flow.
+function bindFliggy(ctx: Ctx) {
+  if (!String(ctx.params.callbackUrl ?? '').trim()) return fail('2000', '缺少回调地址')
+  if (suppliers(ctx).taobaoBoundElsewhere.includes(memberId(ctx))) {
+    return ok({ message: '该用户已绑定淘宝账号' }, '该用户已绑定淘宝账号')
+  }
+  return fail('2000', '飞猪授权服务暂不可用，请稍后再试')
+}
+
+function confirmFliggy(ctx: Ctx) {
+  ctx.state.store.set(fliggyKey(ctx), true)
+  return ok({ Code: '0000', message: '绑定成功' })
+}
+
 export const componentRoutes: Route[] = [
   {
     module: 'common',
@@ -244,4 +299,7 @@ export const componentRoutes: Route[] = [
   },
   { module: 'common', address: 'api/PublicMessage/GetPublicMessages', handle: publicMessages },
   { module: 'velaquin-m-api', address: 'common/upload', handle: upload },
+  { module: 'common', address: 'api/Customer/GetSupplierMemberContrast', handle: supplierList },
+  { module: 'common', address: '/api/Customer/BindFeiZhu', handle: bindFliggy },
+  { module: 'common', address: '/api/Customer/UpdateFeiZhuBind', handle: confirmFliggy },
 ]

@@ -15,6 +15,8 @@ const components = {
   shangChuan: 'Upload',
   shangChuanZhaoPian: 'Upload photo',
   shangChuanShiPin: 'Upload video',
+  yiBangDing: 'Bound',
+  gaiYongHuYiBangDingTaoBaoZhangHao: 'User already bound to Taobao account',
 } satisfies Record<string, string>
 
 export default components

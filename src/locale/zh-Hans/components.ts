@@ -16,6 +16,8 @@ const components = {
   shangChuan: '上传',
   shangChuanZhaoPian: '上传照片',
   shangChuanShiPin: '上传视频',
+  yiBangDing: '已绑定',
+  gaiYongHuYiBangDingTaoBaoZhangHao: '该用户已绑定淘宝账号',
 } satisfies Record<string, string>
 
 export default components
