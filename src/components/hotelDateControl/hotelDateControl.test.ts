@@ -136,6 +136,25 @@ describe('hotelDateControl', () => {
   })
 })
 
+describe('hotelDateControl tip row', () => {
+  it.each([
+    { props: { isMidnight: true }, tip: 'dangQianYiGuo_0DianRuXuLingChen' },
+    { props: { isInternational: true, productType: 1 }, tip: 'suoXuanRiQiWeiJiuDianDangDiRiQi' },
+    { props: { isInternational: true, productType: 1, DateBeforeDavs: 0 }, tip: '' },
+    { props: { isInternational: true, productType: 5 }, tip: 'guoJiHangBan' },
+    { props: { productType: 1 }, tip: '' },
+  ])('with $props shows "$tip"', async ({ props, tip }) => {
+    const { wrapper } = mountWith(hotelDateControl, {
+      props: { dateJson: { dateList: [] }, ...props },
+    })
+    ;(wrapper.vm as unknown as { open(): void }).open()
+    await nextTick()
+    const row = wrapper.find('.date-control__tip')
+    if (tip) expect(row.text()).toContain(tip)
+    else expect(row.exists()).toBe(false)
+  })
+})
+
 describe('dateControl', () => {
   const model = {
     dateList: [
