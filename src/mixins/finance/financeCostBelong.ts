@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
-import { t } from '@/locale'
+import { t, type MessageKey } from '@/locale'
 import $app from '@/common/public/app'
+import type { PageUrl } from '@/config/routePath'
 import type { Reply } from '@/common/public/request'
 import { minimalChannelRefId } from '@/common/public/platforms'
 import { commonApiTable } from '@/api/common'
@@ -24,7 +25,7 @@ interface Host {
   productType?: unknown
 }
 
-function financeMixin(flightPage: string, trainWithBookType: boolean) {
+function financeMixin(flightPage: PageUrl, trainWithBookType: boolean) {
   return defineComponent({
     data() {
       return {
@@ -108,7 +109,7 @@ function financeMixin(flightPage: string, trainWithBookType: boolean) {
       },
 
       checkBeLongCanSubmit(): boolean {
-        const fail = (key: string) => {
+        const fail = (key: MessageKey) => {
           $app.Toast(t(key))
           return false
         }
@@ -153,7 +154,7 @@ function financeMixin(flightPage: string, trainWithBookType: boolean) {
         bookType: unknown = 0,
       ): void {
         const query = `ispoint=${text(ispoint || 0)}&isInternational=${isInternational ? 1 : 0}`
-        let url = ''
+        let url: string
         switch (Number(productType)) {
           case 1:
             url =
@@ -178,7 +179,7 @@ function financeMixin(flightPage: string, trainWithBookType: boolean) {
           default:
             return
         }
-        kit.navigateTo({ url })
+        kit.navigateTo({ url: url as PageUrl })
       },
     },
   })
