@@ -1,5 +1,8 @@
 // What the traveller pickers share: the product table, who is who, and the hand-back.
+import { kit } from '@/kit'
+import $app from '@/common/public/app'
 import { GetSettings, SetSettings, type Settings } from '@/common/public/settings'
+import { openPage } from '@/utils/navigation'
 import type { MessageKey } from '@/locale'
 import { applyChosenIdentity, type PassengerInfo } from './passengerInfo'
 
@@ -89,4 +92,9 @@ export function handBackTravellers(
     settings.hotelPassengerData = { ...rec(settings.hotelPassengerData), passengers: travellers }
   }
   SetSettings(settings)
+}
+
+/** Back to the page that opened the picker; opened by a link with nothing below, home. */
+export function backToCaller(): void {
+  kit.navigateBack({ delta: 1, fail: () => openPage($app.getIndexPageUrl(), 'reLaunch') })
 }

@@ -1,0 +1,106 @@
+// Traveller picker and edit page against the stand-in server.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
+}
+
+const settingsOf = (page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+
+async function signIn(page) {
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', '13800138000')
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+}
+
+const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+
+/** A flight write order hands over one seat, then the picker opens by its link. */
+async function openFlightPicker(context, signedIn, errors) {
+  await signedIn.evaluate(() => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    Object.assign(s, { planeMaxCount: 1, selectedPassengerList: [], bookingMethod: 1 })
+    localStorage.setItem('settings', JSON.stringify(s))
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(`${app}#/pages/common2.0/passenger/index?productType=5&lineType=1`)
+  await visible(page, '.passenger-row').first().waitFor({ timeout: 10000 })
+  return page
+}
+
+test('an outside guest added with a passport comes back listed and is handed back ticked; the limit holds', async () => {
+  const { page: first, context, errors } = await phonePage(browser)
+  await signIn(first)
+  const page = await openFlightPicker(context, first, errors)
+  const bodies = []
+  page.on('request', (r) => {
+    if (r.url().includes('MaintainPassengerV2')) bodies.push(r.postData() ?? '')
+  })
+  // staff documents never show whole
+  const staffDocument = await visible(page, '.passenger-row__document').first().innerText()
+  assert.match(staffDocument, /\*{4,}/)
+
+  await visible(page, '.lq-tabs__tab').filter({ hasText: '外部人员' }).click()
+  await visible(page, '.passenger-picker__add').click()
+  await page.locator('.passenger-edit .name-input').waitFor()
+  await page.fill('.passenger-edit .name-input', 'Anna Weber')
+  await page.click('.passenger-edit .edit-row__convert')
+  assert.equal(await page.inputValue('.passenger-edit .surname-input'), 'WEBER')
+  assert.equal(await page.inputValue('.passenger-edit .given-input'), 'ANNA')
+  await page.fill('.passenger-edit .phone-input', '13812345678')
+  await page.click('.passenger-edit .documents__add')
+  await page.locator('.certificate-dialog__row:visible', { hasText: '护照' }).click()
+  await page.fill('.passenger-edit .number-input', 'C01X00T47')
+  await page.click('.passenger-edit .expiry')
+  await page.click('.lq-time-roller__ok:visible')
+  await page.click('.passenger-edit__save')
+  await expectToast(page, /添加成功/)
+
+  const guest = visible(page, '.passenger-row').filter({ hasText: 'Anna Weber' })
+  await guest.waitFor({ timeout: 10000 })
+  assert.match(await guest.locator('.passenger-row__document').innerText(), /护照:C0\*+47/)
+  await guest.locator('.passenger-row__main').click()
+  assert.ok(await guest.evaluate((el) => el.classList.contains('is-selected')))
+  // one seat: a second guest is refused with the limit text
+  await visible(page, '.passenger-row')
+    .filter({ hasText: '刘洋' })
+    .locator('.passenger-row__main')
+    .click()
+  await expectToast(page, /最多选择1人/)
+
+  await page.click('.passenger-picker__confirm')
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').selectedPassengerList?.length > 0,
+  )
+  const [chosen] = (await settingsOf(page)).selectedPassengerList
+  assert.equal(chosen.CustomerName, 'Anna Weber')
+  assert.equal(chosen.IdentityType, 2)
+  // the number typed went out once, in the save body only; nothing kept holds it whole
+  assert.equal(bodies.length, 1)
+  assert.ok(bodies[0].includes('C01X00T47'))
+  assert.ok(!JSON.stringify(await settingsOf(page)).includes('C01X00T47'))
+  assert.ok(!(await page.evaluate(() => localStorage.getItem('vuex') || '')).includes('C01X00T47'))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
