@@ -11,6 +11,7 @@ import { api } from '@/api/types'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { okReply, refusal } from '@/testing/replies'
 
 const seen: string[] = []
 const replies: unknown[] = []
@@ -92,5 +93,22 @@ describe('mountPage', () => {
     ;(w.vm as unknown as { send(url: string): void }).send('/api/b2b/Customer/LoginV2')
     await flush()
     expect(replies).toEqual([])
+  })
+})
+
+describe('stand-in replies', () => {
+  it.each([
+    ['b2b', { Code: '0000', Msg: '成功', Data: { id: 1 } }],
+    ['bonusPoints', { code: '0000', message: '成功', data: { id: 1 } }],
+  ])('a success of module %s comes in its envelope', (module, reply) => {
+    expect(okReply(api(module, 'x'), { id: 1 })).toEqual(reply)
+  })
+
+  it('a refusal carries the code and the message, and no data as null', () => {
+    expect(refusal(api('b2b', 'x'), '2000', '不可预订')).toEqual({
+      Code: '2000',
+      Msg: '不可预订',
+      Data: null,
+    })
   })
 })
