@@ -67,48 +67,55 @@ function installLiveGetters(store: Store<RootState>): void {
   }
 }
 
+/** The modules by name; the typed accessors of `./typed` take their names and payloads from here. */
+export const storeModules = {
+  common,
+  search,
+  preload,
+  indexCar,
+  indexHotel,
+  indexTrain,
+  hotelDetail,
+  hotelWriteOrder,
+  flightWriteOrder,
+  flightCommon,
+  temporary,
+  config,
+  tempCar,
+  tempPelkar,
+  nonCommon,
+}
+
+export const rootMutations = {
+  switch_loading(state: BaseState, payload?: LoadingPayload | null) {
+    if (!payload) {
+      state.loading = false
+      state.loadingtext = ''
+      return
+    }
+    state.loading = payload.show ?? true
+    state.loadingtext = state.loading ? (payload.text ?? '') : ''
+  },
+}
+
+export const rootGetters = {
+  trainIsTransfer: (state: BaseState) => (state as RootState).indexTrain.trainIsTransfer,
+  transferListRefresh: (state: BaseState) => (state as RootState).indexTrain.transferListRefresh,
+  trainDetailInfoVuex: (state: BaseState) => (state as RootState).indexTrain.trainDetailInfo || {},
+  internationalAirTicketServiceGroupId: (state: BaseState) =>
+    (state as RootState).flightCommon.internationalAirTicketServiceGroupId,
+  needTravelFormVuex: (state: BaseState) => (state as RootState).common.needTravelFormVuex,
+  isPelkarSale: (state: BaseState) => (state as RootState).common.isPelkarSale,
+  isPelkarOnwer: (state: BaseState) => (state as RootState).common.isPelkarOnwer,
+  isShowDepartmentTip: () => isShowDepartmentTipNow(),
+}
+
 export function createAppStore(): Store<RootState> {
   const store = createStore<BaseState>({
     state: (): BaseState => ({ loading: false, loadingtext: '' }),
-    mutations: {
-      switch_loading(state, payload?: LoadingPayload | null) {
-        if (!payload) {
-          state.loading = false
-          state.loadingtext = ''
-          return
-        }
-        state.loading = payload.show ?? true
-        state.loadingtext = state.loading ? (payload.text ?? '') : ''
-      },
-    },
-    getters: {
-      trainIsTransfer: (state) => (state as RootState).indexTrain.trainIsTransfer,
-      transferListRefresh: (state) => (state as RootState).indexTrain.transferListRefresh,
-      trainDetailInfoVuex: (state) => (state as RootState).indexTrain.trainDetailInfo || {},
-      internationalAirTicketServiceGroupId: (state) =>
-        (state as RootState).flightCommon.internationalAirTicketServiceGroupId,
-      needTravelFormVuex: (state) => (state as RootState).common.needTravelFormVuex,
-      isPelkarSale: (state) => (state as RootState).common.isPelkarSale,
-      isPelkarOnwer: (state) => (state as RootState).common.isPelkarOnwer,
-      isShowDepartmentTip: () => isShowDepartmentTipNow(),
-    },
-    modules: {
-      common,
-      search,
-      preload,
-      indexCar,
-      indexHotel,
-      indexTrain,
-      hotelDetail,
-      hotelWriteOrder,
-      flightWriteOrder,
-      flightCommon,
-      temporary,
-      config,
-      tempCar,
-      tempPelkar,
-      nonCommon,
-    },
+    mutations: rootMutations,
+    getters: rootGetters,
+    modules: storeModules,
     plugins: [persistPlugin<BaseState>()],
   }) as unknown as Store<RootState>
   installLiveGetters(store)

@@ -101,7 +101,7 @@ export function isVXFinancialNow(): boolean {
   )
 }
 
-const common: Module<CommonState, BaseState> = {
+const common = {
   namespaced: true,
   state: commonState,
   getters: {
@@ -218,6 +218,6 @@ const common: Module<CommonState, BaseState> = {
       )
     },
   },
-}
+} satisfies Module<CommonState, BaseState>
 
 export default common

@@ -67,7 +67,7 @@ export function defaultAppConfig(): AppConfig {
   }
 }
 
-const config: Module<ConfigState, BaseState> = {
+const config = {
   namespaced: true,
   state: (): ConfigState => ({ appConfig: defaultAppConfig() }),
   getters: {
@@ -80,6 +80,6 @@ const config: Module<ConfigState, BaseState> = {
       state.appConfig = { ...state.appConfig, ...(payload || {}) }
     },
   },
-}
+} satisfies Module<ConfigState, BaseState>
 
 export default config

@@ -7,12 +7,12 @@ export interface FlightCommonState {
   internationalAirTicketServiceGroupId: string
 }
 
-const flightCommon: Module<FlightCommonState, BaseState> = {
+const flightCommon = {
   namespaced: true,
   state: (): FlightCommonState => ({ internationalAirTicketServiceGroupId: '' }),
-  mutations: fieldSetters<FlightCommonState>({
+  mutations: fieldSetters<FlightCommonState>()({
     setInternationalAirTicketCustomerServiceTeam: 'internationalAirTicketServiceGroupId',
   }),
-}
+} satisfies Module<FlightCommonState, BaseState>
 
 export default flightCommon

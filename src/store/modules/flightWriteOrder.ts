@@ -6,12 +6,12 @@ export interface FlightWriteOrderState {
   verificationCondition: unknown
 }
 
-const flightWriteOrder: Module<FlightWriteOrderState, BaseState> = {
+const flightWriteOrder = {
   namespaced: true,
   state: (): FlightWriteOrderState => ({ verificationCondition: undefined }),
-  mutations: fieldSetters<FlightWriteOrderState>({
+  mutations: fieldSetters<FlightWriteOrderState>()({
     setVerificationCondition: 'verificationCondition',
   }),
-}
+} satisfies Module<FlightWriteOrderState, BaseState>
 
 export default flightWriteOrder

@@ -7,9 +7,9 @@ export interface HotelDetailState {
   avgPrice: unknown
 }
 
-const hotelDetail: Module<HotelDetailState, BaseState> = {
+const hotelDetail = {
   state: (): HotelDetailState => ({ avgPrice: undefined }),
-  mutations: fieldSetters<HotelDetailState>({ setAvgPrice: 'avgPrice' }),
-}
+  mutations: fieldSetters<HotelDetailState>()({ setAvgPrice: 'avgPrice' }),
+} satisfies Module<HotelDetailState, BaseState>
 
 export default hotelDetail

@@ -7,15 +7,15 @@ export interface HotelWriteOrderState {
   verificationCondition: unknown
 }
 
-const hotelWriteOrder: Module<HotelWriteOrderState, BaseState> = {
+const hotelWriteOrder = {
   state: (): HotelWriteOrderState => ({
     isUpgradeRoomChecked: false,
     verificationCondition: undefined,
   }),
-  mutations: fieldSetters<HotelWriteOrderState>({
+  mutations: fieldSetters<HotelWriteOrderState>()({
     setIsUpgradeRoomChecked: 'isUpgradeRoomChecked',
     setVerificationCondition: 'verificationCondition',
   }),
-}
+} satisfies Module<HotelWriteOrderState, BaseState>
 
 export default hotelWriteOrder

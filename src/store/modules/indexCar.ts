@@ -68,10 +68,10 @@ function indexCarState(): IndexCarState {
   }
 }
 
-const indexCar: Module<IndexCarState, BaseState> = {
+const indexCar = {
   state: indexCarState,
   mutations: {
-    ...fieldSetters<IndexCarState>({
+    ...fieldSetters<IndexCarState>()({
       setCarPlatFormType: 'carPlatFormType',
       setPlaceType: 'placeType',
       setMapCenter: 'mapCenter',
@@ -105,6 +105,6 @@ const indexCar: Module<IndexCarState, BaseState> = {
       state.mainInfo = { ...state.mainInfo, ...(payload || {}) }
     },
   },
-}
+} satisfies Module<IndexCarState, BaseState>
 
 export default indexCar

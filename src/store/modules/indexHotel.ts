@@ -16,7 +16,7 @@ export interface IndexHotelState {
   savingBonusRuleInfo: { Remark?: string; Rules?: SavingBonusRule[]; [field: string]: unknown }
 }
 
-const indexHotel: Module<IndexHotelState, BaseState> = {
+const indexHotel = {
   namespaced: true,
   state: (): IndexHotelState => ({
     hotelDetailInfo: {},
@@ -56,6 +56,6 @@ const indexHotel: Module<IndexHotelState, BaseState> = {
       )
     },
   },
-}
+} satisfies Module<IndexHotelState, BaseState>
 
 export default indexHotel

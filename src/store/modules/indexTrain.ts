@@ -40,7 +40,7 @@ export function mapMainTrainSeats(
   }))
 }
 
-const indexTrain: Module<IndexTrainState, BaseState> = {
+const indexTrain = {
   namespaced: true,
   state: (): IndexTrainState => ({
     trainIsTransfer: false,
@@ -53,7 +53,7 @@ const indexTrain: Module<IndexTrainState, BaseState> = {
     verifyUrl: '',
   }),
   mutations: {
-    ...fieldSetters<IndexTrainState>({
+    ...fieldSetters<IndexTrainState>()({
       setTrainIsTransfer: 'trainIsTransfer',
       setTransferListRefresh: 'transferListRefresh',
       SETMAINTRAINNO: 'mainTrainNo',
@@ -68,6 +68,6 @@ const indexTrain: Module<IndexTrainState, BaseState> = {
       state.mainTrainSeats = mapMainTrainSeats(seats)
     },
   },
-}
+} satisfies Module<IndexTrainState, BaseState>
 
 export default indexTrain

@@ -63,7 +63,7 @@ export function missingCostModuleMessage(modules: CostModuleEntry[]): string {
   return ''
 }
 
-const nonCommon: Module<NonCommonState, BaseState> = {
+const nonCommon = {
   namespaced: true,
   state: (): NonCommonState => ({
     originalCostModule: { step1: [], step2: [], step3: [] },
@@ -77,7 +77,7 @@ const nonCommon: Module<NonCommonState, BaseState> = {
     closeHomeBizTripTip: (state) => state.closeHomeBizTripTip,
   },
   mutations: {
-    ...fieldSetters<NonCommonState>({
+    ...fieldSetters<NonCommonState>()({
       setCostModuleLoad: 'costModuleLoad',
       setCostModuleLoadFailed: 'costModuleLoadFailed',
       setCloseHomeBizTripTip: 'closeHomeBizTripTip',
@@ -101,6 +101,6 @@ const nonCommon: Module<NonCommonState, BaseState> = {
       return false
     },
   },
-}
+} satisfies Module<NonCommonState, BaseState>
 
 export default nonCommon

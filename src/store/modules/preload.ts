@@ -101,7 +101,7 @@ function sameEntry(a: PreloadEntry, b: PreloadEntry): boolean {
   return a.HotelId === b.HotelId && a.abortKey === b.abortKey
 }
 
-const preload: Module<PreloadState, BaseState> = {
+const preload = {
   namespaced: true,
   state: (): PreloadState => ({ preloadCount: 0, cacheTime: 120, minPrice: '', batchRoomList: [] }),
   mutations: {
@@ -187,6 +187,6 @@ const preload: Module<PreloadState, BaseState> = {
       return Promise.all(requests)
     },
   },
-}
+} satisfies Module<PreloadState, BaseState>
 
 export default preload

@@ -62,7 +62,7 @@ function listOf(state: SearchState, name: unknown): SearchEntry | undefined {
     : undefined
 }
 
-const search: Module<SearchState, BaseState> = {
+const search = {
   namespaced: true,
   state: searchState,
   mutations: {
@@ -124,6 +124,6 @@ const search: Module<SearchState, BaseState> = {
       }
     },
   },
-}
+} satisfies Module<SearchState, BaseState>
 
 export default search

@@ -15,7 +15,7 @@ export interface TempCarState {
   [field: string]: unknown
 }
 
-const tempCar: Module<TempCarState, BaseState> = {
+const tempCar = {
   namespaced: true,
   state: (): TempCarState => ({
     isDragging: false,
@@ -44,6 +44,6 @@ const tempCar: Module<TempCarState, BaseState> = {
       if (!UNSAFE_KEYS.has(key)) state[key] = value
     },
   },
-}
+} satisfies Module<TempCarState, BaseState>
 
 export default tempCar

@@ -8,7 +8,7 @@ export interface TempPelkarState {
   [field: string]: unknown
 }
 
-const tempPelkar: Module<TempPelkarState, BaseState> = {
+const tempPelkar = {
   namespaced: true,
   state: (): TempPelkarState => ({ isEnterpriseChange: false }),
   mutations: {
@@ -16,6 +16,6 @@ const tempPelkar: Module<TempPelkarState, BaseState> = {
       if (!UNSAFE_KEYS.has(key)) state[key] = value
     },
   },
-}
+} satisfies Module<TempPelkarState, BaseState>
 
 export default tempPelkar

@@ -9,14 +9,14 @@ export interface TemporaryState {
   internationalGroupId: string
 }
 
-const temporary: Module<TemporaryState, BaseState> = {
+const temporary = {
   namespaced: true,
   state: (): TemporaryState => ({ appKey: '', defaultGroupId: '', internationalGroupId: '' }),
-  mutations: fieldSetters<TemporaryState>({
+  mutations: fieldSetters<TemporaryState>()({
     setAppkey: 'appKey',
     setDefaultGroupId: 'defaultGroupId',
     setInternationalGroupId: 'internationalGroupId',
   }),
-}
+} satisfies Module<TemporaryState, BaseState>
 
 export default temporary

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+
+import '@/testing/mockCore'
+
+const { $request } = await import('@/common/public/request')
+const { createAppStore } = await import('@/store')
+const { typedStore } = await import('./typed')
+
+const request = vi.mocked($request)
+
+let store: ReturnType<typeof createAppStore>
+let typed: ReturnType<typeof typedStore>
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  store = createAppStore()
+  typed = typedStore(store)
+})
+
+describe('typed store', () => {
+  it('reads module and root state of the store it was given', () => {
+    typed.commit('common/setLanguage', 'en')
+    typed.commit('switch_loading', { text: 'Saving' })
+    expect(typed.state('common').language).toBe('en')
+    expect(typed.rootState()).toMatchObject({ loading: true, loadingtext: 'Saving' })
+    expect(store.state.common.language).toBe('en')
+  })
+
+  it('reads module and root getters by their full names', () => {
+    typed.commit('common/updateEnterpriseInfo', { agentPlatId: '1014' })
+    typed.commit('common/setNeedTravelFormVuex', 2)
+    expect(typed.getter('common/agentPlatId')).toBe('1014')
+    expect(typed.getter('needTravelFormVuex')).toBe(2)
+  })
+
+  it('follows a getter until unwatched', async () => {
+    const seen: unknown[] = []
+    const stop = typed.watchGetter('needTravelFormVuex', (v) => seen.push(v))
+    typed.commit('common/setNeedTravelFormVuex', 1)
+    await nextTick()
+    stop()
+    typed.commit('common/setNeedTravelFormVuex', 2)
+    await nextTick()
+    expect(seen).toEqual([1])
+  })
+
+  it('dispatches an action and hands back its answer', async () => {
+    request.mockResolvedValueOnce({ Code: '0000', Data: { IsOpenBonusPoints: 1 } })
+    const reply = await typed.dispatch('common/getPointOpenStatus')
+    expect(reply).toEqual({ Code: '0000', Data: { IsOpenBonusPoints: 1 } })
+    expect(typed.state('common').enterpriseConfigInfo.isOpenBonusPoints).toBe(1)
+  })
+
+  it('refuses unknown names and wrong payloads at the type check', () => {
+    const refused = () => {
+      // @ts-expect-error no such mutation
+      typed.commit('common/setLanguag', 'en')
+      // @ts-expect-error the service group id is a text
+      typed.commit('flightCommon/setInternationalAirTicketCustomerServiceTeam', 3)
+      // @ts-expect-error no such getter
+      typed.getter('common/agentPlatI')
+      // @ts-expect-error no such module
+      typed.state('commo')
+      // @ts-expect-error no such action
+      void typed.dispatch('common/getPointStatus')
+    }
+    expect(refused).toBeInstanceOf(Function)
+  })
+})
