@@ -27,6 +27,10 @@ function descriptorsIn(v: unknown, name: string, out: Map<string, string>, seen 
   for (const [k, inner] of Object.entries(v)) descriptorsIn(inner, `${name}.${k}`, out, seen)
 }
 
+// services that are not the travel-management server, called by their own pages the stand-in
+// serves, never by the app
+const OUTSIDE_SERVICES = new Set(['lianlian'])
+
 const descriptors = new Map<string, string>()
 for (const [file, exports] of Object.entries(tables)) {
   const table = file.split('/').pop()!.replace(/\.ts$/, '')
@@ -37,7 +41,9 @@ describe('stand-in addresses', () => {
   it('every address the stand-in answers is an operation of the API tables', () => {
     // the tables were found: an empty glob would pass anything
     expect(descriptors.size).toBeGreaterThan(100)
-    const answered = allRoutes.map((r) => routeKey(r.module, r.address))
+    const answered = allRoutes
+      .filter((r) => !OUTSIDE_SERVICES.has(r.module))
+      .map((r) => routeKey(r.module, r.address))
     expect(answered.filter((key) => !descriptors.has(key))).toEqual([])
 
     // what pages may still meet as a "2000" refusal
