@@ -1,0 +1,191 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+// the stand-in reads its fixtures by path here: its file URLs do not resolve in the page environment
+vi.mock('../../../server/static.ts', () => ({
+  serveStatic: async () => undefined,
+  STATIC_ROOT: '',
+}))
+vi.mock('../../../server/core.ts', async (original) => {
+  const real = await original<typeof import('../../../server/core.ts')>()
+  const { readFileSync } = await import('node:fs')
+  return {
+    ...real,
+    loadFixture: (name: string) =>
+      JSON.parse(readFileSync(`${process.cwd()}/server/fixtures/${name}.json`, 'utf8')) as unknown,
+  }
+})
+vi.mock('@/kit', async () => {
+  const m = await import('@/testing/fakeKit')
+  const handlers = new Map<string, ((...a: unknown[]) => void)[]>()
+  Object.assign(m.kit, {
+    $on: (name: string, fn: (...a: unknown[]) => void) =>
+      handlers.set(name, [...(handlers.get(name) ?? []), fn]),
+    $off: (name: string, fn?: (...a: unknown[]) => void) =>
+      handlers.set(name, fn ? (handlers.get(name) ?? []).filter((h) => h !== fn) : []),
+    $emit: (name: string, ...args: unknown[]) => {
+      m.fake.events.push({ name, args })
+      for (const fn of handlers.get(name) ?? []) fn(...args)
+    },
+  })
+  return m.kitModule
+})
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => {
+  const { policyStore } = await import('@/mixins/writeOrder/testing/hostPage')
+  const store = policyStore()
+  return { default: store, store }
+})
+
+import { kit } from '@/kit'
+import storeModule from '@/store'
+import type { CostModuleEntry } from '@/store/modules/nonCommon'
+import { standIn } from '../../../server/handlers/testing/standIn'
+import { fake, serverFor } from '@/mixins/writeOrder/testing/hostPage'
+import CostModule from './CostModule.vue'
+import { applicationOf, resolveFields } from './costModule'
+
+type Rec = Record<string, unknown>
+const store = storeModule as unknown as {
+  state: { nonCommon: Rec }
+  commit(t: string, p?: unknown): void
+}
+const zhang = { CustomerId: 'M0001', Id: 'P1001', Name: '张伟' }
+
+async function block(persons: Rec[] = [zhang]) {
+  const server = standIn()
+  const Token = await server.signIn()
+  fake.setSettings({ isLogin: true, MemberInfo: { MemberId: 'M0001', Token } })
+  const w = mount(CostModule, {
+    props: { persons },
+    global: {
+      plugins: [storeModule as never],
+      mocks: { $t: (k: string, v?: unknown[]) => (v?.length ? `${k}|${v.join(',')}` : k) },
+    },
+  })
+  return { w, serve: serverFor(server) }
+}
+
+const costModule = () => store.state.nonCommon.costModule as CostModuleEntry[]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fake.reset()
+  store.commit('nonCommon/setCostModule', [])
+  store.commit('nonCommon/setCostModuleLoad', true)
+  store.commit('nonCommon/setCostModuleLoadFailed', false)
+})
+
+describe('cost module block', () => {
+  it('loads the fields, keeps hidden ones for the order and turns ready 300 ms after the reply', async () => {
+    const { w, serve } = await block()
+    expect(store.state.nonCommon.costModuleLoad).toBe(false)
+    expect(fake.lastTo('queryEnterpriseBelong').body.queryTripList).toEqual([
+      {
+        memberId: 'M0001',
+        tripExternalId: '',
+        passengerId: 'P1001',
+        passengerName: '张伟',
+        costCenterCode: '',
+      },
+    ])
+    await serve()
+    await w.vm.$nextTick()
+    expect(costModule().map((f) => f.modelCode)).toEqual([
+      'costCenter',
+      'projectCenter',
+      'accountCode',
+    ])
+    expect(w.findAll('.cost-module__label').map((l) => l.text())).toEqual(['成本中心', '项目中心'])
+    await vi.advanceTimersByTimeAsync(299)
+    expect(store.state.nonCommon.costModuleLoad).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(store.state.nonCommon.costModuleLoad).toBe(true)
+  })
+
+  it('a cost-centre answer reloads with its code and shows the field it triggers', async () => {
+    const { w, serve } = await block()
+    await serve()
+    await w.findAll('.cost-module__row')[0]!.trigger('click')
+    expect(fake.navigations.at(-1)?.url).toContain('/pages/bill/costModule/select?modelName=')
+    kit.$emit('handleSelectedBack', {
+      modelCode: 'costCenter',
+      memberId: 'M0001',
+      passengerId: 'P1001',
+      selected: [{ id: 7201, selectCode: 'CC1201', selectName: '市场部' }],
+    })
+    expect(fake.lastTo('queryEnterpriseBelong').body.queryTripList).toMatchObject([
+      { costCenterCode: 'CC1201' },
+    ])
+    await serve()
+    expect(costModule().map((f) => f.modelCode)).toContain('workOrder')
+  })
+
+  it('a failed load ends the wait, says so and reloads on request', async () => {
+    const { w, serve } = await block()
+    fake.lastTo('queryEnterpriseBelong').failWith()
+    await w.vm.$nextTick()
+    expect(store.state.nonCommon.costModuleLoadFailed).toBe(true)
+    expect(w.find('.cost-module__failed').exists()).toBe(true)
+    // taps are taken again: the block is no longer busy
+    kit.$emit('reloadCostModule')
+    await serve()
+    expect(store.state.nonCommon.costModuleLoadFailed).toBe(false)
+    expect(costModule().length).toBe(3)
+  })
+
+  it('a load that gets no reply at all fails after the limit', async () => {
+    await block()
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(store.state.nonCommon.costModuleLoadFailed).toBe(true)
+  })
+
+  it('a form without travellers asks nothing', async () => {
+    await block([])
+    expect(fake.to('queryEnterpriseBelong')).toEqual([])
+    expect(store.state.nonCommon.costModuleLoad).toBe(true)
+  })
+})
+
+describe('cost module rules', () => {
+  const field = (modelCode: string, members: Rec[], extra: Rec = {}) => ({
+    modelCode,
+    members,
+    ...extra,
+  })
+  it.each([
+    ['no traveller triggers it', 'CC1101', []],
+    ['one traveller triggers it', 'CC1201', ['M0001']],
+  ])('a dependent field when %s', (_name, code, shown) => {
+    const fields = [
+      field('costCenter', [
+        { memberId: 'M0001', items: [{ selectCode: code }] },
+        { memberId: 'C0002', items: [{ selectCode: 'CC1101' }] },
+      ]),
+      field('workOrder', [{ memberId: 'M0001' }, { memberId: 'C0002' }], {
+        dependencies: ['costCenter'],
+        valueDependencies: ['CC1201'],
+      }),
+    ] as CostModuleEntry[]
+    const work = resolveFields(fields).find((f) => f.modelCode === 'workOrder')
+    expect((work?.members ?? []).map((m) => m.memberId)).toEqual(shown)
+  })
+
+  it('an external traveller takes the application named for him over the open one', () => {
+    const open = {
+      ProcessInstanceId: 'A',
+      IsExternal: true,
+      TravelPassengers: [{ Id: 'wbry_vornex_wa1' }],
+    }
+    const named = {
+      ProcessInstanceId: 'B',
+      TravelPassengers: [{ Id: 'wbry_vornex_w9', Name: '刘洋' }],
+    }
+    const rules = { businessTripForTravelers: false, externalRule: true }
+    expect(applicationOf({ Name: '刘洋' }, [open, named], rules)?.ProcessInstanceId).toBe('B')
+    expect(applicationOf({ Name: '周杰' }, [open, named], rules)?.ProcessInstanceId).toBe('A')
+    expect(
+      applicationOf({ Name: '刘洋' }, [open, named], { ...rules, externalRule: false }),
+    ).toBeUndefined()
+  })
+})
