@@ -90,6 +90,7 @@ declare module 'vue' {
     AddPlaceRemark: typeof import('./AddPlaceRemark/AddPlaceRemark.vue').default
     epidemicTitle: typeof import('./epidemicTitle/epidemicTitle.vue').default
     ProjectCenterConfirmPopup: typeof import('./ProjectCenterConfirmPopup/ProjectCenterConfirmPopup.vue').default
+    CostModule: typeof import('./CostModule/CostModule.vue').default
   }
 }
 

@@ -72,6 +72,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   ProjectCenterConfirmPopup: lazy(
     () => import('./ProjectCenterConfirmPopup/ProjectCenterConfirmPopup.vue'),
   ),
+  CostModule: lazy(() => import('./CostModule/CostModule.vue')),
   ApprovalProcess,
   approvalProcess: ApprovalProcess,
   LqTabs,
