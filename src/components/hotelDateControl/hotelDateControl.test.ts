@@ -137,7 +137,7 @@ describe('hotelDateControl', () => {
 })
 
 describe('hotelDateControl tip row', () => {
-  it.each([
+  it.each<{ props: Record<string, unknown>; tip: string }>([
     { props: { isMidnight: true }, tip: 'dangQianYiGuo_0DianRuXuLingChen' },
     { props: { isInternational: true, productType: 1 }, tip: 'suoXuanRiQiWeiJiuDianDangDiRiQi' },
     { props: { isInternational: true, productType: 1, DateBeforeDavs: 0 }, tip: '' },
