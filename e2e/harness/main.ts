@@ -2,6 +2,7 @@
 import { defineComponent, h, resolveComponent } from 'vue'
 import { createKitApp, kit } from '@/kit'
 import type { RouteRecord } from '@/config/types'
+import type { PagePath } from '@/config/routePath'
 import './harness.css'
 
 declare global {
@@ -53,8 +54,9 @@ function page(name: string, body: (vm: { go: (url: string) => void }) => unknown
     ],
     ...hooks(name),
     methods: {
+      // the tests open any address, pages the table lacks included
       go(url: string) {
-        void kit.navigateTo({ url })
+        void kit.navigateTo({ url: url as PagePath })
       },
     },
     render() {

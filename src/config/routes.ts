@@ -5,7 +5,7 @@ const ICON_FONT = '/static/icon/iconfont.ttf'
 const PULL_CAPTION = '下拉刷新'
 
 /** A page that draws its own header; the kit draws no bar for it. */
-function own(path: string, title?: string, more: RouteOptions = {}): RouteRecord {
+function own<P extends string>(path: P, title?: string, more: RouteOptions = {}): RouteRecord<P> {
   return {
     path,
     options: {
@@ -18,7 +18,7 @@ function own(path: string, title?: string, more: RouteOptions = {}): RouteRecord
 }
 
 /** A page under the kit's bar, which shows the title. */
-function bar(path: string, title: string, more: RouteOptions = {}): RouteRecord {
+function bar<P extends string>(path: P, title: string, more: RouteOptions = {}): RouteRecord<P> {
   return { path, options: { title, barType: 'default', titleColor: BLACK, ...more } }
 }
 
@@ -50,11 +50,16 @@ function standardButton(): BarButton {
   return { text: '差标', fontSrc: ICON_FONT, fontSize: '14px', color: BLACK }
 }
 
+/** The records as written; their paths stay a union of texts, the type `RoutePath`. */
+function table<P extends string>(records: RouteRecord<P>[]): RouteRecord<P>[] {
+  return records
+}
+
 /**
  * Every page of the app, in table order, the start page first. Paths carry no leading slash
  * here; the loader adds it.
  */
-export const routes: RouteRecord[] = [
+export const routes = table([
   {
     path: 'pages/index2.0/start',
     entry: true,
@@ -427,4 +432,4 @@ export const routes: RouteRecord[] = [
   bar('pages/index2.0/signError', '授权中'),
   bar('pages/order/hotelOrderDetail/invoiceDetail', '发票详情'),
   bar('pages/product2.0/takeout/index', '外卖'),
-]
+])

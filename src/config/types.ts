@@ -42,9 +42,9 @@ export interface RouteOptions {
   name?: string
 }
 
-export interface RouteRecord {
+export interface RouteRecord<P extends string = string> {
   /** page path without a leading slash, e.g. "pages/order/index/index" */
-  path: string
+  path: P
   entry?: boolean
   quit?: boolean
   options: RouteOptions

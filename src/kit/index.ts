@@ -12,7 +12,7 @@ import type {
   Callbacks,
   KitOk,
   NavigateBackOptions,
-  NavigateOptions,
+  PageNavigateOptions,
   TitleNViewStyle,
 } from './types'
 import type { PageEntry } from './router'
@@ -74,10 +74,10 @@ function setTitleNViewStyle(opts: { page?: unknown; style: TitleNViewStyle } & C
 /** The phone-app kit: every service pages and app code may use. */
 export const kit = {
   // page stack
-  navigateTo: (o: NavigateOptions) => requireRouter().navigateTo(o),
-  redirectTo: (o: NavigateOptions) => requireRouter().redirectTo(o),
-  reLaunch: (o: NavigateOptions) => requireRouter().reLaunch(o),
-  switchTab: (o: NavigateOptions) => requireRouter().switchTab(o),
+  navigateTo: <U extends string>(o: PageNavigateOptions<U>) => requireRouter().navigateTo(o),
+  redirectTo: <U extends string>(o: PageNavigateOptions<U>) => requireRouter().redirectTo(o),
+  reLaunch: <U extends string>(o: PageNavigateOptions<U>) => requireRouter().reLaunch(o),
+  switchTab: <U extends string>(o: PageNavigateOptions<U>) => requireRouter().switchTab(o),
   navigateBack: (o?: NavigateBackOptions) => requireRouter().navigateBack(o),
   getCurrentPages: () => (state.router ? state.router.getCurrentPages() : []),
   getApp,

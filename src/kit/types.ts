@@ -1,3 +1,5 @@
+import type { AnyPageUrl, PageUrl } from '@/config/routePath'
+
 /** Callback trio of the kit's asynchronous calls. Without success/fail/complete a call returns a promise. */
 export interface Callbacks<S, F = KitError> {
   success?: (res: S) => void
@@ -20,6 +22,14 @@ export interface NavigateOptions extends Callbacks<{ errMsg: string }> {
   url: string
   /** handlers for events the opened page sends back through its channel */
   events?: Record<string, (...args: unknown[]) => void>
+}
+
+/** A page-stack call as app code makes it: the address names a page of the route table. */
+export interface PageNavigateOptions<U extends string = AnyPageUrl> extends Omit<
+  NavigateOptions,
+  'url'
+> {
+  url: PageUrl<U>
 }
 
 export interface NavigateBackOptions extends Callbacks<{ errMsg: string }> {

@@ -1,6 +1,7 @@
 import { kit } from '@/kit'
 import { GetSettings } from '@/common/public/settings'
 import { openPage } from './navigation'
+import type { AnyPageUrl } from '@/config/routePath'
 
 // The home pages' way into creating a bill: the create page of each bill type of both expense
 // back ends. Seeding a reimbursement from waiting costs is the bill pages' own business.
@@ -10,7 +11,7 @@ function newExpense(): boolean {
 }
 
 /** The create page of a bill type, or '' for a type that has none. */
-export function billCreatePage(type: number): string {
+export function billCreatePage(type: number): AnyPageUrl | '' {
   switch (type) {
     case 1:
       return '/pages/bill/CreateTravelApplyBill'

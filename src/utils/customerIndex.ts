@@ -7,6 +7,7 @@ import { LOGIN_PAGE, NO_ANSWER_CODE, type Reply } from '@/common/public/request'
 import type { Settings, SettingsKey } from '@/common/public/settings'
 import { isEmpty, rec, type Rec } from '@/utils/reply'
 import { updateSettings } from '@/common/public/settings'
+import type { PagePath } from '@/config/routePath'
 
 // The member's customer index information: booking rights, advance days, refusal texts, roles.
 // Applied to the rights record, the settings record and the store whenever it is fetched.
@@ -222,7 +223,8 @@ export function getCustomerIndex(callback?: CustomerIndexCallback): void {
 /** Opens `url` for a signed-in member, else the sign-in page. */
 function checkLogin(url: string): void {
   kit.navigateTo({
-    url: $app.GetSettings().isLogin ? url : LOGIN_PAGE,
+    // an address built at run time: the router refuses one whose page the table lacks
+    url: ($app.GetSettings().isLogin ? url : LOGIN_PAGE) as PagePath,
     // a page this build does not have yet
     fail: () => $app.Toast(t('gaiGongNengZanWeiKaiFang')),
   })

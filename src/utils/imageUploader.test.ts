@@ -70,13 +70,13 @@ describe('UploadImage', () => {
 
   it('uploads only `count` of the chosen images and opens the next page when they arrive', async () => {
     fake.chosen = ['blob:a', 'blob:b', 'blob:c']
-    void UploadImage(0, 0, 1, '/pages/invoice/recognise')
+    void UploadImage(0, 0, 1, '/pages/invoice/apply/apply')
     await tick(0)
     expect(fake.to(UPLOAD)).toHaveLength(1)
     expect(fake.chooseOptions[0]).toMatchObject({ count: 1, sourceType: ['camera'] })
     fake.lastTo(UPLOAD).answer({ Code: '0000', ImageSrc: 'https://img/a.jpg' })
     await tick(500)
-    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/invoice/recognise' }])
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/invoice/apply/apply' }])
     expect(fake.globalData.IdentifyImageList).toEqual(['https://img/a.jpg'])
   })
 

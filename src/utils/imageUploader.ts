@@ -4,6 +4,7 @@ import $app from '@/common/public/app'
 import { b2bApiTable } from '@/api/b2b'
 import type { Reply } from '@/common/public/request'
 import { PermissionManager } from './permission'
+import type { AnyPageUrl } from '@/config/routePath'
 
 // Shoot or pick images, upload each to the image store, and hand on the returned addresses.
 
@@ -59,7 +60,7 @@ class UploadRun {
   private started = 0
 
   constructor(
-    private nextUrl: string | undefined,
+    private nextUrl: AnyPageUrl | undefined,
     private callback: Done | undefined,
   ) {
     globalData().IdentifyImageList = this.list
@@ -135,7 +136,7 @@ export async function UploadImage(
   sourceIndex = 0,
   sizeIndex = 0,
   count = 1,
-  nextUrl?: string,
+  nextUrl?: AnyPageUrl,
   callback?: Done,
 ): Promise<void> {
   const run = new UploadRun(nextUrl || undefined, callback)

@@ -1,6 +1,7 @@
 import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
+import { isPageUrl, type PagePath, type PageUrl } from '@/config/routePath'
 
 export type OpenMode = 'navigateTo' | 'redirectTo' | 'reLaunch'
 
@@ -8,11 +9,21 @@ export type OpenMode = 'navigateTo' | 'redirectTo' | 'reLaunch'
  * Opens a page of the app. A page that this build does not have yet is not an error for the
  * member: the toast says the function is not open yet, and the current page stays.
  */
-export function openPage(url: string, mode: OpenMode = 'navigateTo'): void {
+export function openPage<U extends string>(url: PageUrl<U>, mode: OpenMode = 'navigateTo'): void {
   kit[mode]({
     url,
     fail: () => $app.Toast(t('gaiGongNengZanWeiKaiFang')),
   })
+}
+
+/**
+ * Opens an address that reaches the code as data (a server field, a configured entry), which the
+ * type check cannot know: one whose page the route table lacks gets the same toast as a refused one.
+ */
+export function openPageFromData(url: string, mode: OpenMode = 'navigateTo'): void {
+  // the table has its page; the router reads the query, whatever it is
+  if (isPageUrl(url)) openPage(url as PagePath, mode)
+  else $app.Toast(t('gaiGongNengZanWeiKaiFang'))
 }
 
 /** Whether a server-given web address may be opened: only https. */

@@ -1,10 +1,11 @@
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { openPage } from './navigation'
+import type { PagePath } from '@/config/routePath'
 
 type Rec = Record<string, unknown>
 
-const DETAIL_PAGES: Record<number, { domestic: string; international: string }> = {
+const DETAIL_PAGES: Record<number, { domestic: PagePath; international: PagePath }> = {
   1: { domestic: '/pages/order3.0/hotel/detail', international: '/pages/order2.0/hotel/detail' },
   5: { domestic: '/pages/order3.0/flight/detail', international: '/pages/order2.0/flight/detail' },
   6: { domestic: '/pages/order3.0/train/detail', international: '/pages/order2.0/train/detail' },

@@ -154,7 +154,7 @@ function handlePreLoadPage(_pages?: unknown): void {}
 
 function sendDingdingLog(): void {}
 
-function getIndexPageUrl(): string {
+function getIndexPageUrl() {
   if (orbiskTraceId()) return '/pages/product3.0/hotel/index/index?isPrivate=1'
   const agent = String(enterpriseInfo().agentPlatId ?? '')
   if (agent && agent === AgentPlatform.pelkar) return '/pages/index3.0/pelkar/index'

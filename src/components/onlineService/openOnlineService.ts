@@ -80,7 +80,7 @@ export async function getOnlineServicePageUrl(
   groupid = '',
   hotelInfo: Record<string, unknown> = {},
   isInternational = false,
-): Promise<string> {
+): Promise<`/pages/index/iframeWeb?${string}`> {
   const [appKey, group] = await Promise.all([
     configValue('OnlineServiceDialogQiYuAppID', temporary().appKey, 'temporary/setAppkey'),
     getOnlineServiceGroupId(groupid, isInternational),

@@ -16,7 +16,7 @@ import { staticUrl } from '@/config/staticBase'
 import { presetApplyChannelRefId, takeoutOffChannelRefId } from '@/config/channels'
 import { ProductType } from '@/utils/productLine'
 import { applyBill, clearSettings } from '@/utils/billEntry'
-import { isSecureWebUrl, openPage, openWebPage } from '@/utils/navigation'
+import { isSecureWebUrl, openPageFromData, openWebPage } from '@/utils/navigation'
 import { homeIcons } from '@/utils/homeIcons'
 import { dataRec, list, rec, text, type Rec } from '@/utils/reply'
 import { homeStartMixin } from './homeStart'
@@ -281,7 +281,7 @@ export const homeNavigationMixin = defineComponent({
         $app.Toast(this.customerError)
         return
       }
-      openPage(url)
+      openPageFromData(url)
     },
 
     checkFeePower(): boolean {
@@ -438,7 +438,7 @@ export const homeNavigationMixin = defineComponent({
         if (isSecureWebUrl(url)) openWebPage(url)
         return
       }
-      openPage(url.startsWith('/') ? url : `/${url}`)
+      openPageFromData(url.startsWith('/') ? url : `/${url}`)
     },
 
     changeSwiperIndex(index: number): void {
