@@ -1,11 +1,12 @@
-// A page with the range date control of hotel stays and the popup calendar, for browser tests of
-// their tap sequences.
+// A page with the range date control of hotel stays, the popup calendar and the date-time picker,
+// for browser tests of their tap sequences.
 import { defineComponent, h, reactive } from 'vue'
 import dayjs from 'dayjs'
 import hotelDateControl, {
   type RangeChoice,
 } from '@/components/hotelDateControl/hotelDateControl.vue'
 import LqPopupCalendar from '@/components/LqPopupCalendar/LqPopupCalendar.vue'
+import datetimePicker from '@/components/datetimePicker/datetimePicker.vue'
 import {
   CheckDateValidate,
   checkDateInControl,
@@ -24,6 +25,7 @@ export const CalendarPage = defineComponent({
       model: reactive(initDates([], today, 3, 1)) as CalendarModel,
       stay: '',
       trip: '',
+      moment: '',
     }
   },
   render() {
@@ -33,6 +35,17 @@ export const CalendarPage = defineComponent({
       h('button', { class: 'open-trip', onClick: open('tripCalendar') }, 'trip'),
       h('p', { class: 'stay-result' }, this.stay),
       h('p', { class: 'trip-result' }, this.trip),
+      h('p', { class: 'moment-result' }, this.moment),
+      h(datetimePicker, {
+        class: 'moment-field',
+        id: 'start',
+        fields: 'day',
+        start: '2030-02-10',
+        end: '2030-03-05',
+        onChange: (e: { id: string; date: { f1: string } }) => {
+          this.moment = `${e.id} ${e.date.f1}`
+        },
+      }),
       h(hotelDateControl, {
         ref: 'twoDate',
         dateJson: this.model,

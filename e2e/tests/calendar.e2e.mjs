@@ -62,3 +62,20 @@ test('the popup calendar takes a range in either order and closes on the second 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the date-time picker offers the days inside its limits and shows the confirmed day', async () => {
+  const { page, errors, context } = await phonePage(browser)
+  await page.goto(harness)
+  await visible(page, '.moment-field').click()
+  const columns = page.locator('.van-picker-column')
+  await columns.nth(2).locator('.van-picker-column__item').first().waitFor()
+  const days = await columns.nth(2).locator('.van-picker-column__item').allInnerTexts()
+  // today lies outside the limits, so the start's February is offered: the 10th to the 28th
+  assert.equal(days[0], '10日')
+  assert.equal(days.at(-1), '28日')
+  await page.locator('.van-picker__confirm').click()
+  assert.equal(await visible(page, '.moment-field').innerText(), '2030-02-10')
+  assert.equal(await visible(page, '.moment-result').innerText(), 'start 2030-02-10')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
