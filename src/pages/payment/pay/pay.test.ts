@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 
 const payApp = vi.hoisted(() => ({
   calls: [] as { provider: string; orderInfo: unknown }[],
@@ -26,6 +26,7 @@ vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeMod
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake } from '@/testing/fakeKit'
+import { mountPage } from '@/testing/mountPage'
 import { fakeStore } from '@/testing/fakeStore'
 import { minimalChannelRefId } from '@/common/public/platforms'
 import Pay from './pay.vue'
@@ -35,12 +36,6 @@ type Query = Record<string, string>
 
 const PAY_INFO = 'Order/GetOrderPayInfo'
 const PAY = 'Common/GetPayInfoByPayType'
-const hooks = Pay as unknown as {
-  onLoad: (this: unknown, q: Query) => void
-  onBackPress: (this: unknown) => boolean
-  onUnload: (this: unknown) => void
-  onShow: (this: unknown) => void
-}
 
 const ENTRIES = [
   { Type: 1, IsSelect: 1, IsCanSelect: 1, Title: 'Alipay' },
@@ -71,13 +66,13 @@ function payInfo(more: Rec = {}, entries: Rec[] = ENTRIES): Rec {
 
 /** Mounts the cashier, loads it with the query and answers its pay-information request. */
 async function open(query: Query, reply: Rec | null = payInfo()) {
-  const w = mount(Pay, {
-    global: {
-      mocks: { $t: (k: string, v?: unknown[]) => (v?.length ? `${k}|${v.join(',')}` : k) },
-      stubs: { LqLayout: { template: '<div><slot /></div>' } },
-    },
+  // what the test set before opening is what the page finds
+  const w = mountPage(Pay, {
+    query,
+    settings: fake.settings(),
+    getters: fakeStore.getters,
+    stubs: { LqLayout: defineComponent({ template: '<div><slot /></div>' }) },
   })
-  hooks.onLoad.call(w.vm, query)
   if (reply) fake.lastTo(PAY_INFO).answer(reply)
   await w.vm.$nextTick()
   return w
@@ -189,7 +184,7 @@ describe('cashier', () => {
         expect.objectContaining({ content: text, confirmText: 'queDing' }),
       ])
       // confirming leaves for the order
-      hooks.onBackPress.call(w.vm)
+      w.hook('onBackPress')
       await vi.advanceTimersByTimeAsync(200)
       expect(fake.navigations).toEqual([
         { kind: 'navigateTo', url: '/pages/order3.0/hotel/detail?orderNo=H-UNPAID&isList=0' },
@@ -231,7 +226,7 @@ describe('cashier', () => {
       },
     ])
     // paid: the back action no longer leads to the order first, and no deadline runs on
-    expect(hooks.onBackPress.call(w.vm)).toBe(false)
+    expect(w.hook('onBackPress')).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -314,11 +309,11 @@ describe('cashier', () => {
   it('asks again on coming back from the bank-card page, and leaves once the order is paid', async () => {
     const w = await open(UNPAID, payInfo({}, [{ Type: 7, IsSelect: 1, IsCanSelect: 1 }]))
     // showing the page again does nothing unless the bank-card page was open
-    hooks.onShow.call(w.vm)
+    w.hook('onShow')
     expect(fake.to(PAY_INFO)).toHaveLength(1)
     await confirm(w)
     fake.lastTo(PAY).answer({ Code: '0000', PayPram: 'https://pay.example.com/c' })
-    hooks.onShow.call(w.vm)
+    w.hook('onShow')
     expect(fake.to(PAY_INFO)).toHaveLength(2)
     fake.lastTo(PAY_INFO).answer({ Code: '2000', Msg: '订单已支付，请勿重复支付' })
     await vi.advanceTimersByTimeAsync(200)
@@ -330,14 +325,14 @@ describe('cashier', () => {
 
   it('takes the first back action to the order and lets the next one close the page', async () => {
     const w = await open({ serialNo: 'F-9', productType: '5' }, payInfo({ IsInternational: true }))
-    expect(hooks.onBackPress.call(w.vm)).toBe(true)
-    expect(hooks.onBackPress.call(w.vm)).toBe(false)
+    expect(w.hook('onBackPress')).toBe(true)
+    expect(w.hook('onBackPress')).toBe(false)
     await vi.advanceTimersByTimeAsync(200)
     expect(fake.navigations).toEqual([
       { kind: 'navigateTo', url: '/pages/order2.0/flight/detail?orderNo=F-9&isList=0' },
     ])
     const fromOrder = await open({ ...UNPAID, fromOrder: '1' })
-    expect(hooks.onBackPress.call(fromOrder.vm)).toBe(false)
+    expect(fromOrder.hook('onBackPress')).toBe(false)
   })
 
   it.each([
@@ -350,7 +345,7 @@ describe('cashier', () => {
     [{ productType: '30' }, [{ kind: 'redirectTo', url: '/pages/invoice/detail/detail?id=S1' }]],
   ])('leaves %j for its own place', async (query, navigations) => {
     const w = await open({ serialNo: 'S1', ...query })
-    hooks.onBackPress.call(w.vm)
+    w.hook('onBackPress')
     await vi.advanceTimersByTimeAsync(200)
     expect(fake.navigations).toEqual(navigations)
   })
@@ -390,7 +385,7 @@ describe('cashier', () => {
   it('stops its countdown when the page closes', async () => {
     const w = await open(UNPAID)
     expect(vi.getTimerCount()).toBe(1)
-    hooks.onUnload.call(w.vm)
+    w.hook('onUnload')
     expect(vi.getTimerCount()).toBe(0)
   })
 })

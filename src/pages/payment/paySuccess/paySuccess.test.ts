@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake } from '@/testing/fakeKit'
+import { mountPage } from '@/testing/mountPage'
 import { fakeStore } from '@/testing/fakeStore'
 import { AgentPlatform } from '@/common/public/platforms'
 import PaySuccess from './paySuccess.vue'
@@ -14,19 +15,15 @@ type Rec = Record<string, unknown>
 type Query = Record<string, string>
 
 const AFTER = 'Common/GetOrderInfoAfterPayment'
-const hooks = PaySuccess as unknown as {
-  onLoad: (this: unknown, q: Query) => void
-  onBackPress: (this: unknown) => boolean
-}
 
 async function open(query: Query, reply: Rec) {
-  const w = mount(PaySuccess, {
-    global: {
-      mocks: { $t: (k: string, v?: unknown[]) => (v?.length ? `${k}|${v.join(',')}` : k) },
-      stubs: { LqLayout: { template: '<div><slot /></div>' } },
-    },
+  // what the test set before opening is what the page finds
+  const w = mountPage(PaySuccess, {
+    query,
+    settings: fake.settings(),
+    getters: fakeStore.getters,
+    stubs: { LqLayout: defineComponent({ template: '<div><slot /></div>' }) },
   })
-  hooks.onLoad.call(w.vm, query)
   fake.lastTo(AFTER).answer(reply)
   await w.vm.$nextTick()
   return w
@@ -197,8 +194,8 @@ describe('payment result', () => {
     ])
     expect(w.find('.pay-success__order').text()).toBe('chaKanGaiQianDingDanXiangQing')
     // the first back action opens the order; the next one closes the page
-    expect(hooks.onBackPress.call(w.vm)).toBe(true)
-    expect(hooks.onBackPress.call(w.vm)).toBe(false)
+    expect(w.hook('onBackPress')).toBe(true)
+    expect(w.hook('onBackPress')).toBe(false)
     expect(fake.navigations.map((n) => n.url)).toEqual([
       '/pages/order3.0/train/detail?orderNo=T-1-C&isList=0',
     ])
@@ -241,6 +238,6 @@ describe('payment result', () => {
     const w = await open({ SerialNo: 'H-1', ProductType: '1' }, paid())
     await w.find('.pay-success__home').trigger('click')
     expect(fake.navigations).toEqual(navigations)
-    expect(hooks.onBackPress.call(w.vm)).toBe(false)
+    expect(w.hook('onBackPress')).toBe(false)
   })
 })
