@@ -5,7 +5,9 @@ import { ESLint } from 'eslint'
 const eslint = new ESLint()
 
 // loading the configuration and its plugins takes a while on a busy machine
-beforeAll(() => eslint.lintText('', { filePath: 'src/x.ts' }), 120_000)
+beforeAll(async () => {
+  await eslint.lintText('', { filePath: 'src/x.ts' })
+}, 120_000)
 
 async function rulesHit(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
