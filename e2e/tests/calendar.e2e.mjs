@@ -66,7 +66,7 @@ test('the popup calendar takes a range in either order and closes on the second 
 test('the date-time picker offers the days inside its limits and shows the confirmed day', async () => {
   const { page, errors, context } = await phonePage(browser)
   await page.goto(harness)
-  await visible(page, '.moment-field').click()
+  await visible(page, '.moment-field .datetime-picker__placeholder').click()
   const columns = page.locator('.van-picker-column')
   await columns.nth(2).locator('.van-picker-column__item').first().waitFor()
   const days = await columns.nth(2).locator('.van-picker-column__item').allInnerTexts()
@@ -74,7 +74,12 @@ test('the date-time picker offers the days inside its limits and shows the confi
   assert.equal(days[0], '10日')
   assert.equal(days.at(-1), '28日')
   await page.locator('.van-picker__confirm').click()
-  assert.equal(await visible(page, '.moment-field').innerText(), '2030-02-10')
+  assert.equal(
+    await visible(page, '.moment-field .datetime-picker__value').innerText(),
+    '2030-02-10',
+  )
+  // the confirm tap closed the picker and did not open it again
+  await page.locator('.van-picker').waitFor({ state: 'detached' })
   assert.equal(await visible(page, '.moment-result').innerText(), 'start 2030-02-10')
   assert.deepEqual(errors, [])
   await context.close()

@@ -84,7 +84,7 @@ describe('datetimePicker', () => {
   it('shows the placeholder until something is chosen and does not open when disabled', async () => {
     const { wrapper } = picker({ disabled: true, placeholder: 'Pick' })
     expect(wrapper.text()).toBe('Pick')
-    await wrapper.trigger('click')
+    await wrapper.find('.datetime-picker__placeholder').trigger('click')
     expect(wrapper.find('.van-picker').exists()).toBe(false)
   })
 })
