@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { Ctx } from '../core.ts'
-import { findMember } from '../app.ts'
+import { findMember } from '../state.ts'
 import { standIn } from '../handlers/testing/standIn'
 import { createOrder, getOrder, listOrders, updateOrder } from './store.ts'
 
