@@ -1,0 +1,64 @@
+// Checked by `npm run typecheck`, never run or bundled. Each `@ts-expect-error` line must stay an
+// error: if a type loosens (a key, a field, a prop or a page path that any text satisfies), the
+// directive is unused and the type check fails. The lines without it must stay valid.
+import type { ComponentPublicInstance } from 'vue'
+import { kit } from '@/kit'
+import { t, translateKey, type MessageKey } from '@/locale'
+import type englishMessages from '@/locale/en'
+import { GetSettings, updateSettings } from '@/common/public/settings'
+import { openPage, openPageFromData } from '@/utils/navigation'
+import type { GlobalComponentProps } from '@/components/globalComponents'
+import type { PagePath } from '@/config/routePath'
+
+type Extra = Exclude<keyof typeof englishMessages, MessageKey>
+/** The English dictionary holds no key the Chinese one lacks (missing ones fail in en/index.ts). */
+export const englishHasNoExtraKeys: [Extra] extends [never] ? true : Extra = true
+
+export function dictionaryKeys(vm: ComponentPublicInstance, fromData: string): string[] {
+  return [
+    t('queDing'),
+    t('0_yuan', [12]),
+    vm.$t('queDing'),
+    vm.$t('0_yuan', [12]),
+    translateKey(fromData),
+    // @ts-expect-error an unknown key
+    t('queDingg'),
+    // @ts-expect-error an unknown key in the templates' translator
+    vm.$t('noSuchKeyAnywhere'),
+    // @ts-expect-error a text read at run time is not a key
+    t(fromData),
+  ]
+}
+
+export function settingsFields(): void {
+  const settings = GetSettings()
+  void settings.EnterpriseId
+  // @ts-expect-error a misspelt field
+  void settings.EnterpriseID
+  updateSettings((s) => {
+    s.CompanyName = 'Zolmera'
+    // @ts-expect-error a misspelt field written back
+    s.CompanyNmae = 'Zolmera'
+  })
+}
+
+export const globalProps: GlobalComponentProps['LqSticky'][] = [
+  { scrollTop: 120, staticTop: 0 },
+  // @ts-expect-error a prop of the wrong type on a global component
+  { scrollTop: '120px' },
+]
+
+export function pagePaths(id: string, fromData: string, stored: PagePath): void {
+  void kit.navigateTo({ url: '/pages/index/index' })
+  void kit.redirectTo({ url: 'pages/index/index' })
+  void kit.reLaunch({ url: `/pages/index/ConsumptionDetail?id=${id}` })
+  void kit.switchTab({ url: stored })
+  openPage(`${stored}?from=index`, 'reLaunch')
+  openPageFromData(fromData)
+  // @ts-expect-error a page the route table lacks
+  void kit.navigateTo({ url: '/pages/index/nowhere' })
+  // @ts-expect-error a page the route table lacks, with a query
+  openPage(`/pages/index/nowhere?id=${id}`)
+  // @ts-expect-error an address read at run time is not known to be a page
+  openPage(fromData)
+}
