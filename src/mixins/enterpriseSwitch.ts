@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { t } from '@/locale'
-import store from '@/store'
+import { commit } from '@/store/typed'
 import $app from '@/common/public/app'
 import { NO_ANSWER_CODE, type Reply } from '@/common/public/request'
 import { b2bApiTable } from '@/api/b2b'
@@ -65,7 +65,7 @@ function getSubsidyPattern(): void {
   $app.request(travelSubsidyApi.getTravelSubsidyPatternConfig, {}, (reply: Reply) => {
     if ($app.GetResultState(reply)) {
       const rule = Number(rec(reply.data ?? reply.Data).generativeRule)
-      store.commit('common/setSubsidyPermission', rule === 2)
+      commit('common/setSubsidyPermission', rule === 2)
     } else {
       $app.Toast(String(reply?.message ?? reply?.Msg ?? ''))
     }

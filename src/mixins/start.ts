@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { t } from '@/locale'
-import store from '@/store'
+import { commit, dispatch } from '@/store/typed'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { MemberInfo, updateSettings } from '@/common/public/settings'
@@ -117,7 +117,7 @@ function askPrivilegeStaff(): Promise<boolean> {
         updateSettings((settings) => {
           settings.isPrivilegeStaffs = value
         })
-        store.commit('common/setIsPrivilegeStaff', value)
+        commit('common/setIsPrivilegeStaff', value)
         answeredOnce = true
         resolve(value)
       },
@@ -190,7 +190,7 @@ export const startMixin = defineComponent({
       this.getIntegralSummary()
       // its own toast has told a failure; the sequence goes on either way
       await within(
-        store.dispatch('common/getPointOpenStatus').catch(() => undefined),
+        dispatch('common/getPointOpenStatus').catch(() => undefined),
         undefined,
       )
       await this.handleVersion()
@@ -273,7 +273,7 @@ export const startMixin = defineComponent({
             const list = data.ConfigTypeList
             const value = (type: number) => this.getNumberConfigValue(findConfig(list, type))
             const jump = value(T.jumpLineIndex) === 1
-            store.commit('common/setTravelBillCanChange', value(T.travelBillCanChange) !== 1)
+            commit('common/setTravelBillCanChange', value(T.travelBillCanChange) !== 1)
             try {
               const configure = rec(await dataManager.getCacheData('configure'))
               configure.showSuperEconomy = value(T.showSuperEconomy) !== 1

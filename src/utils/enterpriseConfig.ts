@@ -1,5 +1,5 @@
 import { t } from '@/locale'
-import store from '@/store'
+import { commit, storeState } from '@/store/typed'
 import $app from '@/common/public/app'
 import { NO_ANSWER_CODE, type Reply } from '@/common/public/request'
 import { commonApiTable, customerCommonApi } from '@/api/common'
@@ -184,8 +184,8 @@ export function isAcceptableApiUrl(url: string): boolean {
 }
 
 function currentInfo(): EnterpriseInfo {
-  const common = (store.state as unknown as { common?: { enterpriseInfo?: EnterpriseInfo } }).common
-  return common?.enterpriseInfo ?? {}
+  // a store without the module yet reads as no information
+  return storeState('common')?.enterpriseInfo ?? {}
 }
 
 function noAnswer(): Reply {
@@ -219,7 +219,7 @@ export function fetchAgentPlatformInfo(body: AgentPlatformBody): Promise<Enterpr
           // a base that is not https would carry tokens in clear: the URL table's base stays
           data.apiUrl = ''
         }
-        store.commit('common/updateEnterpriseInfo', data)
+        commit('common/updateEnterpriseInfo', data)
         resolve(data)
       },
       () => {

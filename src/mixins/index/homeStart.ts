@@ -13,7 +13,8 @@ import {
   getBusinessStatusByBusinessIds,
   travelSubsidyApi,
 } from '@/api/business'
-import store from '@/store'
+import type { OldBusinessLineConfig } from '@/store/modules/config'
+import { commit, dispatch, getter, typedStore } from '@/store/typed'
 import { customerService } from '@/utils/customerIndex'
 import { navbarChannelRefId, noScanPayPhone, noTrainEnterpriseId } from '@/config/channels'
 import { openPage } from '@/utils/navigation'
@@ -246,13 +247,10 @@ export const homeStartMixin = defineComponent({
   },
   created() {
     // the member's need for an application follows the store at once and on every change
-    this.needTravelForm = Number(store.getters.needTravelFormVuex) || 0
-    const stop = store.watch(
-      (_state, getters) => getters.needTravelFormVuex as unknown,
-      (value) => {
-        this.needTravelForm = Number(value) || 0
-      },
-    )
+    this.needTravelForm = Number(getter('needTravelFormVuex')) || 0
+    const stop = typedStore().watchGetter('needTravelFormVuex', (value) => {
+      this.needTravelForm = Number(value) || 0
+    })
     storeWatchers.set(this, stop)
   },
   beforeUnmount() {
@@ -330,8 +328,8 @@ export const homeStartMixin = defineComponent({
     applyRoles(roles: Rec[]): void {
       const sale = roles.length > 0 && hasRole(roles, 'xiaoShou')
       const owner = roles.length > 0 && hasRole(roles, 'yeZhu')
-      store.commit('common/setIsPelkarSale', sale)
-      store.commit('common/setIsPelkarOnwer', owner)
+      commit('common/setIsPelkarSale', sale)
+      commit('common/setIsPelkarOnwer', owner)
       this.isPelkarSale = sale
       this.isPelkarOnwer = owner
     },
@@ -385,7 +383,7 @@ export const homeStartMixin = defineComponent({
       this.isHasPhone = customer.IsHasPhone
       this.isUserNewExpense = enterprise.IsUserNewExpense
       this.applyRoles(list(customer.RoleInfoList))
-      if (text(store.getters['common/agentPlatId']) === AgentPlatform.pelkar) {
+      if (text(getter('common/agentPlatId')) === AgentPlatform.pelkar) {
         updateSettings((s) => {
           s.PelkarEnterprise = {
             EnterpriseId: enterprise.EnterpriseId ?? 0,
@@ -481,15 +479,10 @@ export const homeStartMixin = defineComponent({
       const carServiceProvider = carValue ? carValue.split(',').map(Number) : [2]
       const budget = rec(parseJson(value(140)))
       const travelCarType = text(value(150))
-      let oldBusinessLineConfig: Rec
-      if (has(234)) {
-        const lines = rec(parseJson(value(234)))
-        oldBusinessLineConfig = { imagePath: text(lines.imagePath) }
-        for (const key of BUSINESS_LINES) oldBusinessLineConfig[key] = !!lines[key]
-      } else {
-        oldBusinessLineConfig = { imagePath: '' }
-        for (const key of BUSINESS_LINES) oldBusinessLineConfig[key] = true
-      }
+      // without the switch every business line is open
+      const lines = has(234) ? rec(parseJson(value(234))) : undefined
+      const oldBusinessLineConfig = { imagePath: text(lines?.imagePath) } as OldBusinessLineConfig
+      for (const key of BUSINESS_LINES) oldBusinessLineConfig[key] = lines ? !!lines[key] : true
       if (has(243)) {
         const raw = text(value(243))
         this.hideConfig = (raw ? rec(parseJson(raw)) : {}) as HideConfig
@@ -516,7 +509,7 @@ export const homeStartMixin = defineComponent({
       this.openSavingBonus = isOne(value(188))
       this.showUseCarTravelOrder = has(211)
 
-      store.commit('config/setAppConfig', {
+      commit('config/setAppConfig', {
         carServiceProvider,
         isChannelCustomer: has(23),
         provisionalBudget: Array.isArray(budget.ProductType) ? budget.ProductType : [],
@@ -550,7 +543,7 @@ export const homeStartMixin = defineComponent({
         $app.Post(b2bApiTable.GetPublicConfigValue, { Key }, (reply) => {
           const listed =
             reply.Code === '0000' && text(reply.Value).split(',').includes(enterpriseId)
-          store.commit('config/setAppConfig', { [field]: listed })
+          commit('config/setAppConfig', { [field]: listed })
         })
       }
       ask('EnterpriseIdsOfIntAndExtNeedTravel', 'externalNeedTravelBill')
@@ -588,7 +581,7 @@ export const homeStartMixin = defineComponent({
     getSubsidyPattern(): void {
       $app.request(travelSubsidyApi.getTravelSubsidyPatternConfig, {}, (reply) => {
         if (GetResultState(reply)) {
-          store.commit('common/setSubsidyPermission', dataNum(reply, 'generativeRule') === 2)
+          commit('common/setSubsidyPermission', dataNum(reply, 'generativeRule') === 2)
         } else {
           $app.Toast(replyMessage(reply))
         }
@@ -596,17 +589,14 @@ export const homeStartMixin = defineComponent({
     },
 
     getServiceGroupId(): void {
-      this.serviceGroupId = text(store.getters.internationalAirTicketServiceGroupId)
+      this.serviceGroupId = text(getter('internationalAirTicketServiceGroupId'))
       if (this.serviceGroupId) return
-      const agent = text(store.getters['common/agentPlatId'])
+      const agent = text(getter('common/agentPlatId'))
       const Key = `InternationalAirTicketCustomerServiceTeam${agent ? `_${agent}` : ''}`
       $app.Post(b2bApiTable.GetPublicConfigValue, { Key }, (reply) => {
         if (reply.Code !== '0000') return
         this.serviceGroupId = text(reply.Value)
-        store.commit(
-          'flightCommon/setInternationalAirTicketCustomerServiceTeam',
-          this.serviceGroupId,
-        )
+        commit('flightCommon/setInternationalAirTicketCustomerServiceTeam', this.serviceGroupId)
       })
     },
 
@@ -688,7 +678,7 @@ export const homeStartMixin = defineComponent({
       this.resetSettingData(company)
       let points: Reply = {}
       try {
-        points = (await store.dispatch('common/getPointOpenStatus')) as Reply
+        points = (await dispatch('common/getPointOpenStatus')) as Reply
       } catch {
         // the store action showed the server's message; the member has switched all the same,
         // so the page must not keep the previous enterprise's lists
