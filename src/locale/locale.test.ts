@@ -57,6 +57,18 @@ describe('dictionaries', () => {
     }
   })
 
+  it('give every placeholder of a text in one language to the same text in the other', () => {
+    const placeholders = (text = '') => [...new Set(text.match(/\{\d+\}/g))].sort().join(' ')
+    const mismatched = Object.keys(chineseMessages)
+      .map((key) => {
+        const zh = placeholders(dictionaries['zh-Hans'][key])
+        const en = placeholders(dictionaries.en[key])
+        return zh === en ? '' : `${key}: zh-Hans "${zh}", en "${en}"`
+      })
+      .filter(Boolean)
+    expect(mismatched).toEqual([])
+  })
+
   it('give each language the placeholders its wording needs, never more than four', () => {
     for (const dict of [chineseMessages, englishMessages]) {
       for (const text of Object.values(dict)) {
