@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
-import { GetSettings, SetSettings, type Settings } from '@/common/public/settings'
+import { GetSettings, updateSettings, type Settings } from '@/common/public/settings'
 import { commonUtils } from '@/utils/commonUtils'
 import { CheckDateValidate } from '@/utils/dateControlLogic'
 import { dateHelper, toDate } from '@/utils/dateHelper'
@@ -162,13 +162,15 @@ function createStripMixin({ strip }: Variant) {
       checkHeaderDate(day: StripDay) {
         const host = this.stripHost()
         if (strip) host.isLoaded = true
-        const settings = GetSettings()
         this.dateList = []
         const productType = Number(host.productType)
+        const chosen = { fulldate: day.fulldate, week: day.label }
         if (this.isRebook()) {
-          settings.changeFlightDate = { fulldate: day.fulldate, week: day.label }
-          SetSettings(settings)
+          updateSettings((settings) => {
+            settings.changeFlightDate = chosen
+          })
         } else if (productType === FLIGHT) {
+          const settings = GetSettings()
           const dates =
             this.currentLineType === RETURN_LEG
               ? [dayOf(settings, 'DepartDateFlightJson'), day.fulldate]
@@ -181,8 +183,9 @@ function createStripMixin({ strip }: Variant) {
             productType,
           )
         } else if (productType === TRAIN) {
-          settings.DepartDateTrainJson = { fulldate: day.fulldate, week: day.label }
-          SetSettings(settings)
+          updateSettings((settings) => {
+            settings.DepartDateTrainJson = chosen
+          })
         }
         this.initDateList()
       },

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { t } from '@/locale'
-import { GetSettings, SetSettings, type DayRecord } from '@/common/public/settings'
+import { updateSettings, type DayRecord } from '@/common/public/settings'
 import { commonUtils } from './commonUtils'
 import { dataManager } from './dataManager'
 import { dateHelper, toDate, WEEKDAY_KEYS } from './dateHelper'
@@ -137,11 +137,11 @@ export function setFlightDateCache(
   secondWeek: string,
   key: 'DepartDateFlightJson' | 'changeFlightDate' = 'DepartDateFlightJson',
 ): void {
-  const settings = GetSettings()
   const first: DayRecord = { fulldate: firstDate, week: firstWeek }
-  settings[key] = first
-  settings.backDepartDateFlightJson = { fulldate: secondDate, week: secondWeek }
-  SetSettings(settings)
+  updateSettings((settings) => {
+    settings[key] = first
+    settings.backDepartDateFlightJson = { fulldate: secondDate, week: secondWeek }
+  })
 }
 
 function describePair(
