@@ -602,6 +602,7 @@ const travellers = {
   chile: 'Chile',
   zhongFei: 'Central African Republic',
   centralAfricanRepublic: 'Central African Republic',
+  liJiLingQu: 'Receive now',
 } satisfies Record<string, string>
 
 export default travellers

@@ -598,6 +598,7 @@ const travellers = {
   chile: '智利',
   zhongFei: '中非',
   centralAfricanRepublic: '中非',
+  liJiLingQu: '立即领取',
 } satisfies Record<string, string>
 
 export default travellers
