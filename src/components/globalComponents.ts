@@ -91,6 +91,10 @@ declare module 'vue' {
     epidemicTitle: typeof import('./epidemicTitle/epidemicTitle.vue').default
     ProjectCenterConfirmPopup: typeof import('./ProjectCenterConfirmPopup/ProjectCenterConfirmPopup.vue').default
     CostModule: typeof import('./CostModule/CostModule.vue').default
+    notice: typeof import('./notice/notice.vue').default
+    bookingMethod: typeof import('./bookingMethod/bookingMethod.vue').default
+    lineIndexBottom: typeof import('./lineIndexBottom/lineIndexBottom.vue').default
+    LqUploader: typeof import('./LqUploader/LqUploader.vue').default
   }
 }
 
