@@ -10,6 +10,7 @@ import { fake, type SentCall } from '@/testing/fakeKit'
 import { standIn } from '../../../../server/handlers/testing/standIn'
 import { installHookMerging } from '@/kit/hooks'
 import { countedPost } from '../countedCheck'
+import type { HostVm } from './hooks'
 
 type Rec = Record<string, unknown>
 
@@ -29,10 +30,6 @@ const renderer = createRenderer<object, object>({
 })
 
 export const hotelStandardApi = api('hotel', 'api/hotel/order/ValidateTravelStandard')
-
-/** The page under test: its fields and methods are read and called by name. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any field of the page's mixins
-export type HostVm = Record<string, any>
 
 export interface PolicyTestState {
   common: Rec
@@ -194,12 +191,5 @@ export function mountHost(store: ReturnType<typeof policyStore>, options: HostOp
   return { app, vm }
 }
 
-/** Runs a page hook of the mounted page the way the kit does: mixin hooks first. */
-export function runHook(vm: unknown, name: 'onLoad' | 'onShow', ...args: unknown[]): void {
-  const options = (vm as { $options: Record<string, unknown> }).$options
-  const hooks = options[name]
-  const list = Array.isArray(hooks) ? hooks : hooks ? [hooks] : []
-  for (const hook of list) (hook as (...a: unknown[]) => void).apply(vm, args)
-}
-
 export { fake }
+export { runHook, type HostVm } from './hooks'
