@@ -1,6 +1,7 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from './login.ts'
+import { orderSummary, listOrders } from '../orders/store.ts'
 
 type Rec = Record<string, unknown>
 
@@ -39,18 +40,7 @@ interface FixtureApplication {
   trips: FixtureTrip[]
 }
 
-interface FixtureProduct {
-  ProductInfo: string
-  ProductName: string
-  PriceName: string
-  departureDays: number
-  departureTime: string
-  arrivalDays: number
-  arrivalTime: string
-}
-
 interface HomeOrders {
-  orders: (Rec & { ProductInfos: FixtureProduct[] })[]
   applications: FixtureApplication[]
   accountBook: Rec
 }
@@ -167,19 +157,14 @@ export const homeRoutes: Route[] = [
     module: 'common',
     address: 'api/Order/GetOrderList',
     handle(ctx) {
+      // the member's current orders from the one order store, the soonest trip first
       const size = Number((ctx.params.Page as Rec | undefined)?.Size) || 10
-      const list = orders(ctx.state)
-        .orders.slice(0, size)
-        .map(({ ProductInfos, ...order }) => ({
-          ...order,
-          ProductInfos: ProductInfos.map((p) => ({
-            ProductInfo: p.ProductInfo,
-            ProductName: p.ProductName,
-            PriceName: p.PriceName,
-            DepartureDate: `${dayFromToday(p.departureDays)} ${p.departureTime}:00`,
-            ArrivalDate: `${dayFromToday(p.arrivalDays)} ${p.arrivalTime}:00`,
-          })),
-        }))
+      const list = listOrders(ctx)
+        .filter((o) => ['unpaid', 'confirming', 'confirmed', 'issued'].includes(o.state))
+        .map((o) => orderSummary(ctx, o))
+        .sort((a, b) => a.startsAt.localeCompare(b.startsAt))
+        .slice(0, size)
+        .map(({ startsAt: _start, ...order }) => order)
       return ok({ OrderList: list, TotalCount: list.length })
     },
   },

@@ -57,4 +57,31 @@ describe('order store', () => {
     expect(getOrder(ctx, 'H-CONF')?.Buttons).toContain(999)
     expect(updateOrder(ctx, 'NOPE', { BonusPoints: 1 })).toBeNull()
   })
+
+  it('is what the home list shows: current orders, soonest first, changed by a payment', async () => {
+    const { post, Token } = await memberCall()
+    const home = async () =>
+      (
+        (await post('/common/api/Order/GetOrderList', { Token, Page: { Index: 1, Size: 20 } }))
+          .Data as { OrderList: Record<string, unknown>[] }
+      ).OrderList
+    const before = await home()
+    const serials = before.map((o) => o.OrderSerialNo)
+    expect(serials).toContain('H-UNPAID')
+    // cancelled, refunded and failed orders are not current
+    for (const gone of ['H-CXL', 'H-REF', 'H-FAIL']) expect(serials).not.toContain(gone)
+    const starts = before.map((o) =>
+      String((o.ProductInfos as { DepartureDate: string }[])[0]?.DepartureDate),
+    )
+    expect(starts).toEqual([...starts].sort())
+    expect(before.find((o) => o.OrderSerialNo === 'H-UNPAID')?.OrderStatusDesc).toBe('待支付')
+    await post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      Type: 100,
+      SerialNo: 'H-UNPAID',
+      ProductType: 1,
+    })
+    const after = await home()
+    expect(after.find((o) => o.OrderSerialNo === 'H-UNPAID')?.OrderStatusDesc).toBe('待确认')
+  })
 })

@@ -11,7 +11,8 @@
  * - `createOrder(ctx, draft)`: adds an unpaid order due in 15 minutes (a serial number is made when
  *   the draft has none; company payment is offered first on business) and returns it; `updateOrder(ctx, serialNo, change)` merges fields or runs a function on the
  *   stored record; `payOrder(ctx, serialNo, payType)` settles it.
- * - `isPayable(order)`: unpaid and not expired. `say(ctx, text)` picks the caller's language of a
+ * - `isPayable(order)`: unpaid and not expired. `orderSummary(ctx, order)`: the order as the lists
+ *   show it. `say(ctx, text)` picks the caller's language of a
  *   `{ zh, en }` text; `serverTime(ms)` writes a time as the server does.
  */
 import { fixture } from '../state.ts'
@@ -319,6 +320,69 @@ export function payOrder(ctx: Ctx, serialNo: string, payType: number): StoredOrd
     order.OrderStatus = order.ProductType === 1 ? ORDER_STATUS.confirming : ORDER_STATUS.confirmed
     order.Buttons = order.Buttons.filter((b) => b !== 100 && b !== 6)
   })
+}
+
+const STATE_TEXT: Record<OrderState, Text> = {
+  unpaid: { zh: '待支付', en: 'Unpaid' },
+  confirming: { zh: '待确认', en: 'Awaiting confirmation' },
+  confirmed: { zh: '已确认', en: 'Confirmed' },
+  issued: { zh: '已出票', en: 'Ticketed' },
+  cancelled: { zh: '已取消', en: 'Cancelled' },
+  refunded: { zh: '已退款', en: 'Refunded' },
+  failed: { zh: '预订失败', en: 'Booking failed' },
+}
+
+/** One product line of a list entry: what, which, how, and from when to when. */
+function productLines(ctx: Ctx, order: StoredOrder): Record<string, string>[] {
+  if (order.Hotel) {
+    const h = order.Hotel
+    return [
+      {
+        ProductInfo: say(ctx, h.HotelName),
+        ProductName: say(ctx, h.RoomName),
+        PriceName: say(ctx, h.CityName),
+        DepartureDate: `${h.CheckInDate} 14:00:00`,
+        ArrivalDate: `${h.CheckOutDate} 12:00:00`,
+      },
+    ]
+  }
+  if (order.Flight) {
+    const seat = say(ctx, order.Flight.SeatName)
+    return order.Flight.legs.map((l) => ({
+      ProductInfo: `${say(ctx, l.DepartCityName)} - ${say(ctx, l.ArriveCityName)}`,
+      ProductName: l.FlightNo,
+      PriceName: seat,
+      DepartureDate: l.DepartTime,
+      ArrivalDate: l.ArriveTime,
+    }))
+  }
+  return (order.Train?.legs ?? []).map((l) => ({
+    ProductInfo: `${say(ctx, l.DepStation)} - ${say(ctx, l.ArrStation)}`,
+    ProductName: l.TrainNo,
+    PriceName: say(ctx, l.SeatMsg),
+    DepartureDate: l.DepTime,
+    ArrivalDate: l.ArrTime,
+  }))
+}
+
+/**
+ * An order as the order lists show it (home's current orders), in the caller's language;
+ * `startsAt` is its first departure, for sorting.
+ */
+export function orderSummary(ctx: Ctx, order: StoredOrder) {
+  const ProductInfos = productLines(ctx, order)
+  return {
+    OrderSerialNo: order.OrderSerialNo,
+    ProductType: order.ProductType,
+    IsTravelBussiness: order.IsTravelBussiness,
+    IsInternational: order.IsInternational,
+    OrderPrice: order.TotalAmount,
+    OrderStatus: order.OrderStatus,
+    OrderStatusDesc: say(ctx, STATE_TEXT[order.state]),
+    TravelingPersons: order.Travellers.map((t) => say(ctx, t)).join('、'),
+    ProductInfos,
+    startsAt: ProductInfos[0]?.DepartureDate ?? '',
+  }
 }
 
 /** A text in the caller's language (`LanguageType` 1 is English). */
