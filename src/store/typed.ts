@@ -1,74 +1,27 @@
-import type { Store } from 'vuex'
-import appStore, { type rootGetters, type rootMutations, type storeModules } from './index'
+import appStore from './index'
+import {
+  typedStore,
+  type ActionArgs,
+  type ActionName,
+  type ActionResult,
+  type GetterName,
+  type GetterValue,
+  type ModuleName,
+  type MutationArgs,
+  type MutationName,
+  type TypedStore,
+} from './typedStore'
 import type { RootState } from './types'
 
-// Typed ways into the store: module state by module name, and getters, commits and dispatches by
-// "module/name", each typed from the module that defines it, so a misspelt name or a wrong payload
-// fails the type check instead of doing nothing at run time.
+// The app store's typed shortcuts; see `./typedStore` for the names and payloads.
 
-type Modules = typeof storeModules
-export type ModuleName = keyof Modules & string
+export * from './typedStore'
 
-type Part<M, P extends string> = M extends Record<P, infer T> ? T : Record<never, never>
-type Named<P extends string, R> =
-  | {
-      [N in ModuleName]: `${N}/${keyof Part<Modules[N], P> & string}`
-    }[ModuleName]
-  | (keyof R & string)
+let view: TypedStore | undefined
 
-type Lookup<K extends string, P extends string, R> = K extends keyof R
-  ? R[K]
-  : K extends `${infer N}/${infer Name}`
-    ? N extends ModuleName
-      ? Name extends keyof Part<Modules[N], P>
-        ? Part<Modules[N], P>[Name]
-        : never
-      : never
-    : never
-
-type RootActions = Record<never, never>
-
-/** Everything after the first argument (state or action context) of a mutation or action. */
-type Rest<F> = F extends (first: never, ...rest: infer R) => unknown ? R : []
-type Result<F> = F extends (...args: never[]) => infer T ? T : never
-
-export type MutationName = Named<'mutations', typeof rootMutations>
-export type GetterName = Named<'getters', typeof rootGetters>
-export type ActionName = Named<'actions', RootActions>
-
-export type MutationArgs<K extends MutationName> = Rest<
-  Lookup<K, 'mutations', typeof rootMutations>
->
-export type GetterValue<K extends GetterName> = Result<Lookup<K, 'getters', typeof rootGetters>>
-export type ActionArgs<K extends ActionName> = Rest<Lookup<K, 'actions', RootActions>>
-export type ActionResult<K extends ActionName> = Awaited<Result<Lookup<K, 'actions', RootActions>>>
-
-/** The typed view of one store: the app's, or the `$store` a component was given. */
-export interface TypedStore {
-  state<N extends ModuleName>(name: N): RootState[N]
-  /** the root's own fields: the loading overlay */
-  rootState(): Pick<RootState, 'loading' | 'loadingtext'>
-  getter<K extends GetterName>(name: K): GetterValue<K>
-  commit<K extends MutationName>(type: K, ...payload: MutationArgs<K>): void
-  dispatch<K extends ActionName>(type: K, ...payload: ActionArgs<K>): Promise<ActionResult<K>>
-  /** runs `onChange` with each new value of the getter; returns the unwatch */
-  watchGetter<K extends GetterName>(name: K, onChange: (value: GetterValue<K>) => void): () => void
-}
-
-/** The typed view of `store`; the app's store when none is given. */
-export function typedStore(store: Store<RootState> = appStore): TypedStore {
-  return {
-    state: (name) => store.state[name],
-    rootState: () => store.state,
-    getter: (name) => (store.getters as Record<string, unknown>)[name] as never,
-    commit: (type, ...payload) => store.commit(type, ...payload),
-    dispatch: (type, ...payload) => store.dispatch(type, ...payload) as Promise<never>,
-    watchGetter: (name, onChange) =>
-      store.watch(
-        (_state, getters) => (getters as Record<string, unknown>)[name] as never,
-        onChange,
-      ),
-  }
+function appStore_(): TypedStore {
+  view ??= typedStore(appStore)
+  return view
 }
 
 /** A module's state of the app's store: `storeState('common').language`. */
@@ -78,12 +31,12 @@ export function storeState<N extends ModuleName>(name: N): RootState[N] {
 
 /** A getter of the app's store: `getter('common/agentPlatId')`. */
 export function getter<K extends GetterName>(name: K): GetterValue<K> {
-  return typedStore().getter(name)
+  return appStore_().getter(name)
 }
 
 /** A commit to the app's store: `commit('common/setLanguage', 'en')`. */
 export function commit<K extends MutationName>(type: K, ...payload: MutationArgs<K>): void {
-  typedStore().commit(type, ...payload)
+  appStore_().commit(type, ...payload)
 }
 
 /** A dispatch to the app's store: `dispatch('common/getPointOpenStatus')`. */
@@ -91,5 +44,13 @@ export function dispatch<K extends ActionName>(
   type: K,
   ...payload: ActionArgs<K>
 ): Promise<ActionResult<K>> {
-  return typedStore().dispatch(type, ...payload)
+  return appStore_().dispatch(type, ...payload)
+}
+
+/** Follows a getter of the app's store; returns the unwatch. */
+export function watchGetter<K extends GetterName>(
+  name: K,
+  onChange: (value: GetterValue<K>) => void,
+): () => void {
+  return appStore_().watchGetter(name, onChange)
 }

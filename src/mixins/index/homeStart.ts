@@ -14,7 +14,7 @@ import {
   travelSubsidyApi,
 } from '@/api/business'
 import type { OldBusinessLineConfig } from '@/store/modules/config'
-import { commit, dispatch, getter, typedStore } from '@/store/typed'
+import { commit, dispatch, getter, watchGetter } from '@/store/typed'
 import { customerService } from '@/utils/customerIndex'
 import { navbarChannelRefId, noScanPayPhone, noTrainEnterpriseId } from '@/config/channels'
 import { openPage } from '@/utils/navigation'
@@ -248,7 +248,7 @@ export const homeStartMixin = defineComponent({
   created() {
     // the member's need for an application follows the store at once and on every change
     this.needTravelForm = Number(getter('needTravelFormVuex')) || 0
-    const stop = typedStore().watchGetter('needTravelFormVuex', (value) => {
+    const stop = watchGetter('needTravelFormVuex', (value) => {
       this.needTravelForm = Number(value) || 0
     })
     storeWatchers.set(this, stop)

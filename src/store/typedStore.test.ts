@@ -5,7 +5,7 @@ import '@/testing/mockCore'
 
 const { $request } = await import('@/common/public/request')
 const { createAppStore } = await import('@/store')
-const { typedStore } = await import('./typed')
+const { typedStore } = await import('./typedStore')
 
 const request = vi.mocked($request)
 
