@@ -157,6 +157,13 @@ describe('cashier', () => {
     expect(w.findComponent({ name: 'IntegralBottom' }).exists()).toBe(true)
   })
 
+  it('shows a notice without a deadline as it stands, with no countdown', async () => {
+    const w = await open(UNPAID, payInfo({ Hits: '请尽快完成支付' }))
+    expect(w.find('.pay-page__hits').text()).toBe('请尽快完成支付')
+    expect(w.find('.pay-page__countdown').exists()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('counts a deadline of more than a day by the hour and gives no notice', async () => {
     const w = await open(UNPAID, payInfo({ Time: '2026-12-29 11:00:00' }))
     // nothing before the first tick
