@@ -17,15 +17,11 @@ after(async () => {
 const settingsOf = (page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
 
-/** Opens a page by its deep link: the app reads the address when it starts. */
-async function openRoute(page, route) {
-  await Promise.all([
-    page.waitForEvent('load'),
-    page.evaluate((hash) => {
-      location.hash = hash
-      location.reload()
-    }, `#/${route}`),
-  ])
+/** Opens a page by its deep link, as a link opened afresh in the same browser storage. */
+async function openRoute(context, route) {
+  const page = await context.newPage()
+  await page.goto(`${app}#/${route}`)
+  return page
 }
 
 async function signIn(page) {
@@ -41,23 +37,29 @@ async function signIn(page) {
 }
 
 test('the web page shows a message for a script address and a sandboxed frame for a web page', async () => {
-  const { page, context, errors } = await phonePage(browser)
+  const { page: home, context, errors } = await phonePage(browser)
   let dialogs = 0
-  page.on('dialog', (d) => {
+  context.on('dialog', (d) => {
     dialogs++
     void d.dismiss()
   })
-  await signIn(page)
-  await openRoute(page, `pages/index/iframeWeb?url=${encodeURIComponent('javascript:alert(1)')}`)
-  await page.locator('.iframe-web__message').waitFor()
-  assert.equal(await page.locator('iframe').count(), 0)
-  await openRoute(page, `pages/index/iframeWeb?paramUrl=${encodeURIComponent('{broken')}`)
-  await page.locator('.iframe-web__message').waitFor()
+  await signIn(home)
+  const script = await openRoute(
+    context,
+    `pages/index/iframeWeb?url=${encodeURIComponent('javascript:alert(1)')}`,
+  )
+  await script.locator('.iframe-web__message').waitFor({ timeout: 15000 })
+  assert.equal(await script.locator('iframe').count(), 0)
+  const broken = await openRoute(
+    context,
+    `pages/index/iframeWeb?paramUrl=${encodeURIComponent('{broken')}`,
+  )
+  await broken.locator('.iframe-web__message').waitFor({ timeout: 15000 })
 
   const own = `${base}/api/static/agreement/index.html?x=1`
-  await openRoute(page, `pages/index/iframeWeb?url=${encodeURIComponent(own)}`)
-  const frame = page.locator('iframe#my-global-iframe, #my-global-iframe iframe')
-  await frame.waitFor()
+  const web = await openRoute(context, `pages/index/iframeWeb?url=${encodeURIComponent(own)}`)
+  const frame = web.locator('.iframe-web iframe')
+  await frame.waitFor({ timeout: 15000 })
   assert.ok((await frame.getAttribute('sandbox'))?.includes('allow-scripts'))
   assert.match(await frame.getAttribute('src'), /\?x=1&agentPlatId=/)
   assert.equal(dialogs, 0)
@@ -66,21 +68,23 @@ test('the web page shows a message for a script address and a sandboxed frame fo
 })
 
 test('the department page lists the departments and hands the choice back', async () => {
-  const { page, context, errors } = await phonePage(browser)
-  await signIn(page)
-  await openRoute(page, 'components/common/list')
-  await page.locator('.dep-list__row').first().waitFor({ timeout: 10000 })
+  const { page: home, context, errors } = await phonePage(browser)
+  await signIn(home)
+  const page = await openRoute(context, 'components/common/list')
+  await page.locator('.dep-list__row').first().waitFor({ timeout: 15000 })
   const first = await page.locator('.dep-list__name').first().innerText()
   await page.locator('.dep-list__detail').first().click()
   await page.locator('.dep-list__line').first().waitFor()
-  await page.mouse.click(10, 10)
-  await page.locator('.dep-list__pick').first().click()
+  assert.match(await page.locator('.dep-list__popup').innerText(), new RegExp(first))
+  await page.locator('.uni-popup__mask').click({ position: { x: 20, y: 20 } })
+  await page.locator('.dep-list__popup').waitFor({ state: 'hidden' })
+  const second = await page.locator('.dep-list__name').nth(1).innerText()
+  await page.locator('.dep-list__pick').nth(1).click()
   await page.waitForFunction(
     () => JSON.parse(localStorage.getItem('settings') || '{}').isCostcenterBack,
   )
   const settings = await settingsOf(page)
-  assert.equal(settings.travelTepItem.selectName, first)
-  assert.equal(settings.isCostcenterBack, true)
+  assert.equal(settings.travelTepItem.selectName, second)
   assert.deepEqual(errors, [])
   await context.close()
 })
