@@ -1,0 +1,223 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+
+vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
+const storeState = vi.hoisted(() => ({
+  common: { travelBillCanChange: true, IsPrivilegeStaff: false, language: 'zh-Hans' },
+  config: { appConfig: { externalNeedTravelBill: false } },
+  hotelWriteOrder: { verificationCondition: { Rule: 'hotel' } },
+  flightWriteOrder: { verificationCondition: undefined },
+}))
+vi.mock('@/store', () => ({ default: { state: storeState, getters: { isPelkarSale: false } } }))
+
+import { fake, flush } from '@/utils/testing/fakeKit'
+import { mountWith } from '@/testing/harness'
+import Picker from './index.vue'
+
+type Hooks = { onLoad(this: unknown, q: Record<string, string>): void; onShow(this: unknown): void }
+type Row = Record<string, unknown>
+type Vm = {
+  passengerStuffList: Row[]
+  selectPassengerList: Row[]
+  tapRow(row: Row): void
+  beforeTabClick(tab: Row): boolean
+  onDocumentConfirm(item: Row, index: number): void
+  openDocuments(row: Row): void
+  confirm(): void
+  onSearch(text: string): void
+}
+
+const Layout = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
+const LIST_V3 = 'api/Customer/Passenger/GetPassengerListV3'
+const LIST_V4 = 'api/Customer/Passenger/GetPassengerListV4'
+const shown = () => new Promise((resolve) => setTimeout(resolve, 80))
+
+function guest(Id: number, CustomerName: string, more: Row = {}): Row {
+  return {
+    Id,
+    CustomerName,
+    CustomerId: '',
+    Usable: true,
+    IdentityInfos: [
+      {
+        IdentityId: Id * 10,
+        IdentityType: 1,
+        IdentityName: '身份证',
+        IdentityShortName: 'ID',
+        IdentityNo: '110101********1234',
+        IsOptional: 1,
+      },
+      {
+        IdentityId: Id * 10 + 1,
+        IdentityType: 2,
+        IdentityName: '护照',
+        IdentityShortName: 'PP',
+        IdentityNo: 'E1*****78',
+        IsOptional: 1,
+      },
+    ],
+    ...more,
+  }
+}
+
+async function open(query: Record<string, string>, settings: Row = {}) {
+  fake.setSettings({ bookingMethod: 1, ...settings })
+  const { wrapper } = mountWith(Picker, {
+    global: {
+      stubs: {
+        LqLayout: Layout,
+        LqSearch: true,
+
+       
+        noResult: true,
+      },
+    },
+  })
+  const hooks = Picker as unknown as Hooks
+  hooks.onLoad.call(wrapper.vm, query)
+  hooks.onShow.call(wrapper.vm)
+  return { wrapper, vm: wrapper.vm as unknown as Vm }
+}
+
+async function answer(address: string, data: Row, extra: Row = {}) {
+  const call = fake.lastTo(address)
+  call.answer({
+    Code: '0000',
+    GetTimes: call.body.GetTimes,
+    Data: { PageInfo: { Index: 1, PageNums: 1 }, ...data },
+    ...extra,
+  })
+  await flush()
+  await nextTick()
+}
+
+beforeEach(() => fake.reset())
+
+describe('traveller picker limit', () => {
+  it.each([
+    ['a train without a maximum', { productType: '6' }, {}, 1, 'zuiDuoXuanZe0ren'],
+    ['a flight of one seat', { productType: '5' }, { planeMaxCount: 1 }, 2, 'zuiDuoXuanZe1ren'],
+  ])('refuses ticking beyond %s', async (_c, query, settings, taps, toast) => {
+    const { vm } = await open(query, settings)
+    await answer(LIST_V3, { PassengerStuffList: [guest(1, 'A'), guest(2, 'B')] })
+    for (const row of vm.passengerStuffList.slice(0, taps)) vm.tapRow(row)
+    await shown()
+    expect(fake.toasts.filter(Boolean)).toEqual([toast])
+    expect(vm.selectPassengerList.length).toBe(taps - 1)
+  })
+
+  it('swaps the one guest of a single-person hotel room', async () => {
+    const { vm } = await open(
+      { productType: '1' },
+      { hotelPassengerData: { maxcount: 1, passengers: [], roomId: 'R1' } },
+    )
+    expect(fake.lastTo(LIST_V4).body.VerificationCondition).toEqual({ Rule: 'hotel' })
+    await answer(LIST_V4, { PassengerStuffList: [guest(1, 'A'), guest(2, 'B')] })
+    const [a, b] = vm.passengerStuffList
+    vm.tapRow(a!)
+    vm.tapRow(b!)
+    expect(vm.selectPassengerList.map((p) => p.CustomerName)).toEqual(['B'])
+    expect(vm.passengerStuffList.map((r) => r.isSelect)).toEqual([false, true])
+  })
+})
+
+describe('traveller picker list', () => {
+  it('takes only the reply to the latest request', async () => {
+    const { vm } = await open({ productType: '5' }, { planeMaxCount: 2 })
+    const first = fake.lastTo(LIST_V3)
+    vm.onSearch('Li')
+    first.answer({
+      Code: '0000',
+      GetTimes: first.body.GetTimes,
+      Data: { PassengerStuffList: [guest(9, 'Old')] },
+    })
+    await flush()
+    expect(vm.passengerStuffList).toEqual([])
+    await answer(LIST_V3, { PassengerStuffList: [guest(3, 'Li Lei')] })
+    expect(vm.passengerStuffList.map((r) => r.CustomerName)).toEqual(['Li Lei'])
+  })
+
+  it('lists the chosen travellers first, ticked, and blocks a guest of another room', async () => {
+    const chosen = { ...guest(1, 'A'), IdentityIndex: 1 }
+    const { vm } = await open(
+      { productType: '1' },
+      {
+        hotelPassengerData: {
+          maxcount: 2,
+          passengers: [chosen],
+          otherRoomNameList: [{ Id: 5, CustomerName: 'E' }],
+        },
+      },
+    )
+    await answer(LIST_V4, {
+      SelectPassengerStuffList: [guest(1, 'A')],
+      PassengerStuffList: [guest(5, 'E'), guest(6, 'F')],
+    })
+    expect(
+      vm.passengerStuffList.map((r) => [r.CustomerName, r.isSelect, r.IdentityIndex ?? 0]),
+    ).toEqual([
+      ['A', true, 1],
+      ['E', false, 0],
+      ['F', false, 0],
+    ])
+    expect(vm.passengerStuffList[1]).toMatchObject({
+      Usable: false,
+      Message: 'dangQianChuXingRenYiRuZhuQiTaFangJian',
+    })
+    vm.tapRow(vm.passengerStuffList[1]!)
+    expect(vm.selectPassengerList).toHaveLength(1)
+  })
+
+  it.each([
+    ['external tab without the right', 1, false, 'ninBuJuBeiBangWaiBuRenYuanYuDingDeQuanXian'],
+    [
+      'any tab of a hotel room with a guest',
+      0,
+      true,
+      'tongYiGeFangJianBuKeYiTongShiXuanZeNeiBuYuWaiBuChangYongLvKe',
+    ],
+  ])('refuses the %s with a dialog', async (_c, type, hotelGuest, text) => {
+    const settings = hotelGuest
+      ? {
+          hotelPassengerData: { maxcount: 2, passengers: [{ ...guest(7, 'G'), CustomerId: 'C7' }] },
+        }
+      : {}
+    const { vm } = await open({ productType: hotelGuest ? '1' : '5' }, settings)
+    await answer(hotelGuest ? LIST_V4 : LIST_V3, {
+      IsExternalPersonBooking: hotelGuest,
+      PassengerStuffList: [],
+    })
+    expect(vm.beforeTabClick({ type })).toBe(false)
+    expect(fake.modals.at(-1)?.content).toBe(text)
+  })
+})
+
+describe('traveller picker hand-back', () => {
+  it('hands back the document chosen for a traveller who arrived ticked', async () => {
+    const { vm } = await open(
+      { productType: '5' },
+      { planeMaxCount: 1, selectedPassengerList: [guest(1, 'A')] },
+    )
+    await answer(LIST_V3, { SelectPassengerStuffList: [guest(1, 'A')] })
+    vm.openDocuments(vm.passengerStuffList[0]!)
+    vm.onDocumentConfirm({ IsOptional: 1 }, 1)
+    vm.confirm()
+    const [back] = fake.settings().selectedPassengerList as Row[]
+    expect(back).toMatchObject({ IdentityIndex: 1, IdentityType: 2, IdentityId: 11 })
+    expect(fake.settings().isTirpBack).toBe(false)
+  })
+
+  it('asks for at least one traveller and writes nothing', async () => {
+    const { vm } = await open({ productType: '6' }, { trainParams: { MaxBookCount: 5 } })
+    vm.confirm()
+    await shown()
+    expect(fake.toasts.filter(Boolean)).toEqual(['qingZhiShaoXuanZeYiGeChangYongLvKe'])
+    expect(fake.settings().selectedPassengerList).toBeUndefined()
+  })
+})
