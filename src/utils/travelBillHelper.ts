@@ -4,7 +4,7 @@ import $app from '@/common/public/app'
 import { GetResultState, type Reply } from '@/common/public/request'
 import { GetSettings, updateSettings } from '@/common/public/settings'
 import { commonApiTable } from '@/api/common'
-import store from '@/store'
+import { storeState } from '@/store/typed'
 
 export interface TravelPassengerEntry {
   Id?: string
@@ -50,11 +50,10 @@ function keepsApplyData(productType: number | string): boolean {
 }
 
 function externalsNeedApplication(): boolean {
-  const state = store.state as {
-    config?: { appConfig?: { externalNeedTravelBill?: boolean } }
-    common?: { IsPrivilegeStaff?: boolean }
-  }
-  return !!state.config?.appConfig?.externalNeedTravelBill && !state.common?.IsPrivilegeStaff
+  return (
+    !!storeState('config')?.appConfig?.externalNeedTravelBill &&
+    !storeState('common')?.IsPrivilegeStaff
+  )
 }
 
 function covers(

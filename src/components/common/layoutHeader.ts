@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { rpx } from './units'
 import { statusBarInset } from './statusBar'
+import { typedStore } from '@/store/typedStore'
 
 // height of the title row, rpx
 export const TITLE_ROW = 88
@@ -18,8 +19,7 @@ export const layoutHeader = defineComponent({
     },
     /** what a frame shows when the page gives no title */
     appName(): string {
-      const store = (this as unknown as { $store?: { getters: Record<string, unknown> } }).$store
-      return String(store?.getters['common/appName'] ?? '')
+      return String((this.$store ? typedStore(this.$store).getter('common/appName') : '') ?? '')
     },
   },
   created() {
