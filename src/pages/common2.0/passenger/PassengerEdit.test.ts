@@ -1,0 +1,234 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+
+vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
+vi.mock('@/store', () => ({
+  default: {
+    state: {
+      common: { IsPrivilegeStaff: false, language: 'zh-Hans', enterpriseConfigInfo: {} },
+    },
+    getters: {},
+    commit: vi.fn(),
+  },
+}))
+
+import { fake, flush } from '@/utils/testing/fakeKit'
+import { mountWith } from '@/testing/harness'
+import Edit from './PassengerEdit.vue'
+
+type Row = Record<string, unknown>
+type Vm = Row & {
+  IdentityInfos: Row[]
+  save(): void
+  onNumberFocus(e: Row): void
+  onNumberInput(e: Row, ev: Event): void
+  onNumberBlur(e: Row): void
+  setTerm(v: number): void
+  shownNumber(e: Row): string
+}
+
+const Layout = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
+const SAVE = 'api/Customer/Passenger/MaintainPassengerV2'
+const INFO = 'api/Customer/Passenger/GetPassengerInfoV2'
+const shown = () => new Promise((resolve) => setTimeout(resolve, 80))
+
+function open(query: Record<string, string> = {}) {
+  const { wrapper } = mountWith(Edit, {
+    global: {
+      stubs: {
+        LqLayout: Layout,
+        LqTimeRoller: true,
+        SelectCertificateDialog: true,
+        BusinessCardBankDialog: true,
+      },
+    },
+  })
+  const hooks = Edit as unknown as {
+    onLoad(this: unknown, q: Row): void
+    onShow(this: unknown): void
+  }
+  hooks.onLoad.call(wrapper.vm, { productType: '5', ...query })
+  hooks.onShow.call(wrapper.vm)
+  return wrapper.vm as unknown as Vm
+}
+
+const passport = (more: Row = {}) => ({
+  IdentityId: 0,
+  IdentityType: 2,
+  IdentityName: '护照',
+  IdentityNo: 'E12345678',
+  ValidityDay: '2030-01-01',
+  ValidityDayStr: '2030-01-01',
+  typed: true,
+  ...more,
+})
+const idCard = (more: Row = {}) => ({
+  ...passport(),
+  IdentityType: 1,
+  IdentityName: 'shenFenZheng',
+  ...more,
+})
+
+const valid: Row = { name: '李雷', ElastName: 'LI', EFirstName: 'LEI', Phone: '13812345678' }
+
+beforeEach(() => fake.reset())
+
+describe('saving a traveller', () => {
+  it.each([
+    ['no name', { name: '  ' }, [], 'qingShuRuZhongWenXingMing'],
+    ['a one-letter name', { name: '李' }, [], 'zhongWenXingMingZuiShaoShiLiangGeZi'],
+    ['no surname', { ElastName: '' }, [], 'qingShuRuYingWenXing'],
+    ['no given name', { EFirstName: '' }, [], 'qingShuRuYingWenMing'],
+    ['no mobile', { Phone: '' }, [], 'qingShuRuShouJiHaoMa'],
+    ['a bad mobile', { Phone: '2381234567' }, [], 'qingShuRuZhengQueDeShouJiHaoMa'],
+    ['a bad e-mail', { Email: 'li@x.c' }, [], 'qingShuRuZhengQueDeDianZiYouXiang'],
+    [
+      'a document without number',
+      {},
+      [passport({ IdentityNo: '' })],
+      'qingShuRuThisidentityinfosiidentitynameZhengJianHao|护照',
+    ],
+    [
+      'a passport without expiry',
+      {},
+      [passport({ ValidityDay: '' })],
+      'qingXuanZeThisidentityinfosiidentitynameZhengJianYouXiaoQi|护照',
+    ],
+    [
+      'a bad identity-card number',
+      {},
+      [idCard({ IdentityNo: '12345' })],
+      'qingShuRuZhengQueDeShenFenZhengHaoMa',
+    ],
+  ])('stops at %s with its message', async (_c, fields, documents, message) => {
+    const vm = open()
+    Object.assign(vm, valid, fields, { IdentityInfos: documents })
+    vm.save()
+    await shown()
+    expect(fake.toasts.filter(Boolean)).toEqual([message])
+    expect(fake.to(SAVE)).toHaveLength(0)
+  })
+
+  it.each([
+    ['a name with a digit', '李雷1'],
+    ['a name with a symbol', '李#雷'],
+  ])('refuses %s with a dialog', async (_c, name) => {
+    const vm = open()
+    Object.assign(vm, valid, { name })
+    vm.save()
+    expect(fake.modals.at(-1)?.content).toBe(
+      'bianJiXingMingDeGuoChengZhongBuYunXuTianJiaFuHaoHeShuZi',
+    )
+    expect(fake.to(SAVE)).toHaveLength(0)
+  })
+
+  it('passes a masked mobile and a permanent identity card, saved with today as expiry', async () => {
+    const vm = open()
+    Object.assign(vm, valid, {
+      Phone: '138****5678',
+      IdentityInfos: [idCard({ IdentityNo: '110101199003071235', ValidityDay: '' })],
+    })
+    vm.setTerm(1)
+    vm.save()
+    const [card] = fake.lastTo(SAVE).body.IdentityInfos as Row[]
+    const today = new Date().toISOString().slice(0, 10)
+    expect(card).toMatchObject({ IsLongTermEffective: 1, ValidityDayStr: today })
+  })
+
+  it('saves once at a time, and a refused save keeps what was typed', async () => {
+    const vm = open()
+    Object.assign(vm, valid, { IdentityInfos: [passport()] })
+    vm.save()
+    vm.save()
+    expect(fake.to(SAVE)).toHaveLength(1)
+    fake.lastTo(SAVE).answer({ Code: '2000', Msg: '护照号码格式不正确' })
+    await flush()
+    await shown()
+    expect(fake.toasts.filter(Boolean)).toEqual(['护照号码格式不正确'])
+    expect([vm.name, vm.ElastName, vm.Phone, vm.IdentityInfos[0]!.IdentityNo]).toEqual([
+      '李雷',
+      'LI',
+      '13812345678',
+      'E12345678',
+    ])
+    vm.save()
+    expect(fake.to(SAVE)).toHaveLength(2)
+    fake.lastTo(SAVE).answer({ Code: '0000' })
+    await flush()
+    await shown()
+    expect(fake.toasts.filter(Boolean)).toContain('tianJiaChengGong')
+  })
+})
+
+describe('a stored traveller', () => {
+  async function loaded() {
+    const vm = open({ passengerId: '5001' })
+    fake.lastTo(INFO).answer({
+      Code: '0000',
+      Data: {
+        PassengerInfo: {
+          Id: 5001,
+          CustomerName: '张伟',
+          ElastName: 'ZHANG',
+          EFirstName: 'WEI',
+          Phone: ' 13800138000 ',
+          Birthday: '1900-01-01T00:00:00',
+          AbbreviationId: 1,
+          IdentityInfos: [
+            {
+              IdentityId: 9001,
+              IdentityType: 1,
+              IdentityName: 'shenFenZheng',
+              IdentityNo: '110101198604123514',
+              ValidityDay: '2031-05-20',
+              IsLongTermEffective: 0,
+            },
+            {
+              IdentityId: 9002,
+              IdentityType: 2,
+              IdentityName: '护照',
+              IdentityNo: 'E61234587',
+              ValidityDay: '2029-08-01',
+            },
+          ],
+        },
+      },
+    })
+    await flush()
+    await nextTick()
+    return vm
+  }
+
+  it('shows numbers masked, sends back only the masked form of numbers not typed again', async () => {
+    const vm = await loaded()
+    expect(vm.IdentityInfos.map((e) => vm.shownNumber(e))).toEqual([
+      '110101********3514',
+      'E1*****87',
+    ])
+    expect(vm.Birthday).toBe(new Date().toISOString().slice(0, 10))
+    expect(vm.Phone).toBe('13800138000')
+    const passport = vm.IdentityInfos[1]!
+    vm.onNumberFocus(passport)
+    expect(passport.IdentityNo).toBe('')
+    vm.onNumberInput(passport, { target: { value: 'E99887766' } } as unknown as Event)
+    vm.save()
+    const sent = fake.lastTo(SAVE).body.IdentityInfos as Row[]
+    expect(sent.map((e) => e.IdentityNo)).toEqual(['110101********3514', 'E99887766'])
+    expect(JSON.stringify(fake.lastTo(SAVE).body)).not.toContain('110101198604123514')
+  })
+
+  it('reads birth date and sex from an identity card typed again', async () => {
+    const vm = await loaded()
+    const card = vm.IdentityInfos[0]!
+    vm.onNumberFocus(card)
+    vm.onNumberInput(card, { target: { value: '11010119920518002X' } } as unknown as Event)
+    vm.onNumberBlur(card)
+    expect([vm.Birthday, vm.Sex]).toEqual(['1992-05-18', 0])
+  })
+})
