@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { isPageUrl } from '@/config/routePath'
+import { fake } from '@/testing/fakeKit'
+import { openPageFromData, type OpenMode } from './navigation'
+
+describe('addresses read at run time', () => {
+  beforeEach(() => {
+    fake.reset()
+    // toasts show after a short delay
+    vi.useFakeTimers()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, boolean]>([
+    ['/pages/index/index', true],
+    ['pages/index/index', true],
+    ['/pages/index/ConsumptionDetail?id=7&from=index', true],
+    ['/pages/index/index#top', true],
+    ['/pages/index/nowhere', false],
+    ['/pages/index/nowhere?to=/pages/index/index', false],
+    ['/pages/index', false],
+    ['', false],
+  ])('%j is a page of the route table: %s', (url, known) => {
+    expect(isPageUrl(url)).toBe(known)
+  })
+
+  it.each<[string, OpenMode]>([
+    ['/pages/index/ConsumptionDetail?id=7', 'navigateTo'],
+    ['/pages/index/index', 'reLaunch'],
+  ])('opens %j of the table with %s, query and all', (url, mode) => {
+    openPageFromData(url, mode)
+    vi.runAllTimers()
+    expect(fake.navigations).toEqual([{ kind: mode, url }])
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('tells the member a page the table lacks is not open yet, and stays', () => {
+    openPageFromData('/pages/index/nowhere?id=7')
+    vi.runAllTimers()
+    expect(fake.navigations).toEqual([])
+    expect(fake.toasts).toEqual(['gaiGongNengZanWeiKaiFang'])
+  })
+})
