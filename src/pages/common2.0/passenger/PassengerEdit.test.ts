@@ -209,7 +209,7 @@ describe('a stored traveller', () => {
     const vm = await loaded()
     expect(vm.IdentityInfos.map((e) => vm.shownNumber(e))).toEqual([
       '110101********3514',
-      'E1*****87',
+      'E6*****87',
     ])
     expect(vm.Birthday).toBe(new Date().toISOString().slice(0, 10))
     expect(vm.Phone).toBe('13800138000')
