@@ -149,9 +149,12 @@ describe('cashier stand-in', () => {
   it('cancels an unpaid order once its deadline passes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { post, Token } = await signedIn()
-    expect((await post(PAY_INFO, { Token, SerialNo: 'H-LATE', ProductType: '1' })).Code).toBe(
-      '0000',
-    )
+    // its few seconds start when the cashier first shows it, however late that is
+    await post('/common/api/Order/GetOrderList', { Token, Page: { Index: 1, Size: 3 } })
+    vi.setSystemTime(Date.now() + 60000)
+    const shown = await post(PAY_INFO, { Token, SerialNo: 'H-LATE', ProductType: '1' })
+    const info = shown.PayInfo as Reply
+    expect(Date.parse(String(info.Time)) - Date.parse(String(info.SystemTime))).toBe(3000)
     vi.setSystemTime(Date.now() + 3000)
     const late = await post(PAY, { Token, Type: 1, SerialNo: 'H-LATE', ProductType: '1' })
     expect(late).toMatchObject({ Code: '2000', Msg: '订单已取消，无法支付' })

@@ -6,6 +6,7 @@ import {
   payOrder,
   payTypeLook,
   say,
+  startDeadlineOnceShown,
   serverTime,
   type StoredOrder,
   type Text,
@@ -109,6 +110,7 @@ function payTypeList(ctx: Ctx, order: StoredOrder): Rec[] {
 
 function getOrderPayInfo(ctx: Ctx) {
   const order = orderOf(ctx, 'SerialNo')
+  if (order) startDeadlineOnceShown(order)
   const refusal = payRefusal(ctx, order)
   if (refusal || !order) return refusal ?? refuse(ctx, MESSAGES.noOrder)
   const now = Date.now()

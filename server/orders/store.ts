@@ -93,6 +93,11 @@ export interface StoredOrder {
   CreateTime: string
   /** epoch ms of the payment deadline; unpaid orders only */
   payDeadline: number | null
+  /**
+   * a deadline that starts when the cashier first shows the order, so a demo order due in seconds
+   * is still payable when it is opened
+   */
+  payWithinSecondsOnceShown?: number
   /** epoch ms of the payment, when paid */
   paidAt: number | null
   payType: number | null
@@ -256,6 +261,14 @@ export function listOrders(ctx: Ctx): StoredOrder[] {
 export function getOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
   const order = book(ctx).get(String(serialNo ?? ''))
   return order ? expireOverdue(order) : null
+}
+
+/** Starts a deadline that waits for the order to be shown; true when one started now. */
+export function startDeadlineOnceShown(order: StoredOrder, now = Date.now()): boolean {
+  const seconds = order.payWithinSecondsOnceShown
+  if (order.state !== 'unpaid' || order.payDeadline !== null || seconds === undefined) return false
+  order.payDeadline = now + seconds * 1000
+  return true
 }
 
 export function isPayable(order: StoredOrder, now = Date.now()): boolean {
