@@ -4,8 +4,9 @@
  *
  * - Each session of a member starts from its own copy of the demo orders of
  *   `fixtures/orders.json`, seeded on first use with times counted from that moment (a deadline of
- *   900 s is 15 minutes after the first call that reads orders). Demo runs and browser tests that
- *   sign in afresh never see each other's payments.
+ *   900 s is 15 minutes after the first call that reads orders; `payWithinSecondsOnceShown` counts
+ *   from the cashier's first look instead). Demo runs and browser tests that sign in afresh never
+ *   see each other's payments.
  * - `listOrders(ctx)`, `getOrder(ctx, serialNo)`: the orders of the caller; an unpaid order whose
  *   deadline has passed reads as cancelled from then on.
  * - `createOrder(ctx, draft)`: adds an unpaid order due in 15 minutes (a serial number is made when
