@@ -10,11 +10,12 @@
  * - `listOrders(ctx)`, `getOrder(ctx, serialNo)`: the orders of the caller; an unpaid order whose
  *   deadline has passed reads as cancelled from then on.
  * - `createOrder(ctx, draft)`: adds an unpaid order due in 15 minutes (a serial number is made when
- *   the draft has none; company payment is offered first on business) and returns it; `updateOrder(ctx, serialNo, change)` merges fields or runs a function on the
- *   stored record; `payOrder(ctx, serialNo, payType)` settles it.
+ *   the draft has none; company payment is offered first on business) and returns it;
+ *   `updateOrder(ctx, serialNo, change)` merges fields or runs a function on the stored record;
+ *   `payOrder(ctx, serialNo, payType)` settles it.
  * - `isPayable(order)`: unpaid and not expired. `orderSummary(ctx, order)`: the order as the lists
- *   show it. `say(ctx, text)` picks the caller's language of a
- *   `{ zh, en }` text; `serverTime(ms)` writes a time as the server does.
+ *   show it. `say(ctx, text)` picks the caller's language of a `{ zh, en }` text;
+ *   `serverTime(ms)` writes a time as the server does.
  */
 import { fixture } from '../state.ts'
 import type { Ctx } from '../core.ts'
