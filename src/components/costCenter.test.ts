@@ -10,8 +10,6 @@ import { runHook, type HostVm } from '@/mixins/writeOrder/testing/hooks'
 import CostCenter from './costCenter.vue'
 import InvoiceTitle from '@/pages/bill/invoiceTitle.vue'
 
-type Rec = Record<string, unknown>
-
 function page(component: object) {
   const w = mount(component, {
     global: {
