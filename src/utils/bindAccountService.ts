@@ -6,6 +6,7 @@ import $app from '@/common/public/app'
 import { commonApiTable } from '@/api/common'
 import type { Reply } from '@/common/public/request'
 import { agreementPages, staticUrl } from '@/config/staticBase'
+import type { PageUrl } from '@/config/routePath'
 import { isSecureWebUrl, openPage } from './navigation'
 
 export const bindTypeConfig = Object.freeze({ canBind: 1, alreadyBind: 2, cannotBind: 3 })
@@ -34,8 +35,9 @@ const HOTEL_GROUP = 10
 /** Fliggy, bound through a web flow. */
 export const FLIGGY = 308
 
-const BIND_LIST = '/pages/my/bindAccount/bindList'
-const BIND_PAGE = '/pages/my/bindAccount/bind'
+// the kit slides pages in from the right
+const BIND_LIST: PageUrl = '/pages/my/bindAccount/bindList'
+const BIND_PAGE: PageUrl = '/pages/my/bindAccount/bind'
 const FLIGGY_RETURN_PAGE = 'hybrid/html/feizhu_middle.html'
 
 function messageOf(reply: Reply): string {
@@ -122,15 +124,6 @@ export function getBindList(callback: (list: SupplierRecord[]) => void): void {
   })
 }
 
-function open(url: string): void {
-  kit.navigateTo({
-    url,
-    animationType: 'slide-in-right',
-    animationDuration: 200,
-    fail: () => $app.Toast(t('gaiGongNengZanWeiKaiFang')),
-  } as Parameters<typeof kit.navigateTo>[0])
-}
-
 /** Starts the Fliggy web flow; an account bound already elsewhere is confirmed instead. */
 export function toBindFeizhu(item: SupplierRecord): void {
   $app.Loading()
@@ -161,12 +154,12 @@ export function toBindFeizhu(item: SupplierRecord): void {
 /** Routes a tap on a supplier record to its binding step; the answer is always true. */
 export function checkBind(item: SupplierRecord): boolean {
   if (item.bindType === bindTypeConfig.alreadyBind || item.bindType === bindTypeConfig.cannotBind) {
-    open(BIND_LIST)
+    openPage(BIND_LIST)
   } else if (item.SupplierType === FLIGGY) {
     toBindFeizhu(item)
   } else {
     ;(kit.getApp().globalData as Record<string, unknown>).bindHotelSupplierInfo = item
-    open(BIND_PAGE)
+    openPage(BIND_PAGE)
   }
   return true
 }
