@@ -4,6 +4,7 @@ import { GetSettings, updateSettings, type Settings } from '@/common/public/sett
 import { commonUtils } from '@/utils/commonUtils'
 import { CheckDateValidate } from '@/utils/dateControlLogic'
 import { dateHelper, toDate } from '@/utils/dateHelper'
+import { typedStore } from '@/store/typedStore'
 
 /** One day of the list date strip. */
 export interface StripDay {
@@ -70,9 +71,7 @@ function createStripMixin({ strip }: Variant) {
     },
     computed: {
       trainIsTransfer(): boolean {
-        return Boolean(
-          (this.$store as { getters?: Record<string, unknown> })?.getters?.trainIsTransfer,
-        )
+        return Boolean(this.$store && typedStore(this.$store).getter('trainIsTransfer'))
       },
     },
     methods: {

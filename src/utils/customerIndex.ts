@@ -1,6 +1,6 @@
 import { kit } from '@/kit'
 import { t } from '@/locale'
-import store from '@/store'
+import { commit } from '@/store/typed'
 import $app from '@/common/public/app'
 import { commonApiTable } from '@/api/common'
 import { LOGIN_PAGE, NO_ANSWER_CODE, type Reply } from '@/common/public/request'
@@ -162,10 +162,10 @@ export function applyCustomerIndexInfo(reply: Reply, callback?: CustomerIndexCal
     $app.SetSettings(settings)
 
     kit.$emit('updateCustomerInfo', settings)
-    store.commit('common/setNeedTravelFormVuex', P.NeedTravelForm)
+    commit('common/setNeedTravelFormVuex', P.NeedTravelForm as number)
     const roles = Array.isArray(C.RoleInfoList) ? C.RoleInfoList : []
-    store.commit('common/setIsPelkarSale', roles.length > 0 && hasRole(roles, t('xiaoShou')))
-    store.commit('common/setIsPelkarOnwer', roles.length > 0 && hasRole(roles, t('yeZhu')))
+    commit('common/setIsPelkarSale', roles.length > 0 && hasRole(roles, t('xiaoShou')))
+    commit('common/setIsPelkarOnwer', roles.length > 0 && hasRole(roles, t('yeZhu')))
   }
   callback?.(reply)
 }

@@ -11,6 +11,7 @@ import commonApiTable from '@/api/common'
 import expenseControlApiTable from '@/api/expenseControl'
 import { noBannerImage } from '@/api/business'
 import store from '@/store'
+import { commit, getter } from '@/store/typed'
 import { UploadImage } from '@/utils/imageUploader'
 import { staticUrl } from '@/config/staticBase'
 import { presetApplyChannelRefId, takeoutOffChannelRefId } from '@/config/channels'
@@ -185,7 +186,7 @@ export const homeNavigationMixin = defineComponent({
   computed: {
     bannersComputed(): Rec[] {
       if (this.bannerList.length) return this.bannerList
-      const agent = text(store.getters['common/agentPlatId'])
+      const agent = text(getter('common/agentPlatId'))
       if (!agent) return [{ BannerId: 0, BannerUrl: noBannerImage }]
       const editions: Record<string, string> = {}
       for (const key of ['marovin', 'pwlna', 'qmbe', 'ydk']) {
@@ -419,14 +420,14 @@ export const homeNavigationMixin = defineComponent({
 
     getBannerList(): void {
       const held = store.state.common.homepageBanners as Rec[]
-      const agent = text(store.getters['common/agentPlatId'])
+      const agent = text(getter('common/agentPlatId'))
       if (held.length) this.bannerList = held
       else if (!agent) this.bannerList = [{ BannerUrl: noBannerImage }]
       $app.Post(b2bApiTable.GetBannerList, { AgentPlatId: agent }, (reply) => {
         if (!GetResultState(reply)) return
         const banners = list(reply.Result ?? dataRec(reply).Result).filter((b) => b.IsShow)
         this.bannerList = banners
-        store.commit('common/setHomepageBanners', banners)
+        commit('common/setHomepageBanners', banners)
       })
     },
 
