@@ -7,6 +7,7 @@ import { GetSettings } from '@/common/public/settings'
 import type { EnterpriseInfoView, StoreView } from '@/common/public/storeView'
 import { t } from '@/locale'
 import type { LoadingPayload, RootState } from '@/store'
+import { typedStore } from '@/store/typedStore'
 import { PermissionManager } from '@/utils/permission'
 import dataManager from '@/utils/dataManager'
 
@@ -26,8 +27,9 @@ export type LoadingService = (arg?: LoadingPayload | '' | 0 | false | null) => v
 /** `$loading({ show })` commits the root loading switch; no argument commits it bare. */
 export function loadingService(store: Store<RootState>): LoadingService {
   return (arg) => {
-    if (arg) store.commit('switch_loading', arg)
-    else store.commit('switch_loading')
+    const typed = typedStore(store)
+    if (arg) typed.commit('switch_loading', arg)
+    else typed.commit('switch_loading')
   }
 }
 
@@ -37,7 +39,7 @@ export function storeViewOf(store: Store<RootState>): StoreView {
     language: () => store.state.common.language,
     enterpriseInfo: () => store.state.common.enterpriseInfo as EnterpriseInfoView,
     orbiskTraceId: () => store.state.common.OrbiskUserInfo?.OrbiskTraceId ?? '',
-    switchLoading: (payload) => store.commit('switch_loading', payload),
+    switchLoading: (payload) => typedStore(store).commit('switch_loading', payload),
   }
 }
 

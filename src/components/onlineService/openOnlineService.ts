@@ -2,10 +2,11 @@
 // phone, as the partner-platform information decides.
 import { kit } from '@/kit'
 import { t } from '@/locale'
-import store from '@/store'
+import { commit, getter, storeState } from '@/store/typed'
 import $app from '@/common/public/app'
 import { b2bApiTable } from '@/api/b2b'
 import { GetSettings } from '@/common/public/settings'
+import type { TemporaryState } from '@/store/modules/temporary'
 
 export interface OnlineServiceContext {
   productType?: number | string
@@ -16,19 +17,12 @@ export interface OnlineServiceContext {
   isInternational?: boolean
 }
 
-interface TemporaryView {
-  appKey?: string
-  defaultGroupId?: string
-  internationalGroupId?: string
-}
+type ChatSetting =
+  'temporary/setAppkey' | 'temporary/setDefaultGroupId' | 'temporary/setInternationalGroupId'
 
-function getter(name: string): unknown {
-  return (store.getters as Record<string, unknown>)[name]
-}
-
-function temporary(): TemporaryView {
-  return ((store.state as unknown as { temporary?: TemporaryView }).temporary ??
-    {}) as TemporaryView
+function temporary(): Partial<TemporaryState> {
+  // a store without the module yet reads as nothing cached
+  return storeState('temporary') ?? {}
 }
 
 function withPlatform(key: string): string {
@@ -37,7 +31,11 @@ function withPlatform(key: string): string {
 }
 
 /** A public configuration value, cached in the store by `mutation` once it is known. */
-function configValue(key: string, cached: string | undefined, mutation: string): Promise<string> {
+function configValue(
+  key: string,
+  cached: string | undefined,
+  mutation: ChatSetting,
+): Promise<string> {
   if (cached) return Promise.resolve(cached)
   return new Promise((resolve, reject) => {
     $app.Post(
@@ -49,7 +47,7 @@ function configValue(key: string, cached: string | undefined, mutation: string):
           return
         }
         const value = String(reply.Value ?? '')
-        store.commit(mutation, value)
+        commit(mutation, value)
         resolve(value)
       },
       () => reject(new Error('')),
