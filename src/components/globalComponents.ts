@@ -91,6 +91,11 @@ declare module 'vue' {
     epidemicTitle: typeof import('./epidemicTitle/epidemicTitle.vue').default
     ProjectCenterConfirmPopup: typeof import('./ProjectCenterConfirmPopup/ProjectCenterConfirmPopup.vue').default
     CostModule: typeof import('./CostModule/CostModule.vue').default
+    uniPopupList: typeof import('./uniPopupList/uniPopupList.vue').default
+    costDepartment: typeof import('./costDepartment/costDepartment.vue').default
+    WriteSkeletion: typeof import('./WriteSkeletion/WriteSkeletion.vue').default
+    writeSkeletion: typeof import('./WriteSkeletion/WriteSkeletion.vue').default
+    financeCostAttribution: typeof import('./financeCostAttribution/financeCostAttribution.vue').default
     notice: typeof import('./notice/notice.vue').default
     bookingMethod: typeof import('./bookingMethod/bookingMethod.vue').default
     lineIndexBottom: typeof import('./lineIndexBottom/lineIndexBottom.vue').default
