@@ -603,6 +603,9 @@ const travellers = {
   zhongFei: 'Central African Republic',
   centralAfricanRepublic: 'Central African Republic',
   liJiLingQu: 'Receive now',
+  weiZhaoDaoShenPiRenQingLianXiKeFuDaiDing: 'No approver found, contact agent',
+  shenPiRen: 'Approver',
+  qingZiXuanShenPiRen: 'Self-select approver',
 } satisfies Record<string, string>
 
 export default travellers

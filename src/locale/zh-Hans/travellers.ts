@@ -599,6 +599,9 @@ const travellers = {
   zhongFei: '中非',
   centralAfricanRepublic: '中非',
   liJiLingQu: '立即领取',
+  weiZhaoDaoShenPiRenQingLianXiKeFuDaiDing: '未找到审批人，请联系客服代订',
+  shenPiRen: '审批人',
+  qingZiXuanShenPiRen: '请自选审批人',
 } satisfies Record<string, string>
 
 export default travellers
