@@ -606,6 +606,10 @@ const travellers = {
   weiZhaoDaoShenPiRenQingLianXiKeFuDaiDing: 'No approver found, contact agent',
   shenPiRen: 'Approver',
   qingZiXuanShenPiRen: 'Self-select approver',
+  tongHangRenItemtogetherpassengers: 'Companion: {0}',
+  '0_maoHao': '{0}:',
+  tripTo: '-{0}',
+  zhiTripbackdate: 'To {0}',
 } satisfies Record<string, string>
 
 export default travellers

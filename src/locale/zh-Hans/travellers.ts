@@ -602,6 +602,10 @@ const travellers = {
   weiZhaoDaoShenPiRenQingLianXiKeFuDaiDing: '未找到审批人，请联系客服代订',
   shenPiRen: '审批人',
   qingZiXuanShenPiRen: '请自选审批人',
+  tongHangRenItemtogetherpassengers: '同行人：{0}',
+  '0_maoHao': '{0}：',
+  tripTo: '-{0}',
+  zhiTripbackdate: '至{0}',
 } satisfies Record<string, string>
 
 export default travellers
