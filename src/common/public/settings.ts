@@ -212,6 +212,13 @@ export interface Settings {
   projectCenter?: Rec
   costTepItem?: Rec
   costModuleSelect?: unknown[]
+  // the over-standard reason handed to the classic order pages
+  modifyTrainData?: Rec
+  trainParams?: Rec
+  dcFlightParams?: Rec
+  wfFlightParams?: Rec
+  internationalPlaneData?: Rec
+  PlaneModifyApply?: Rec
   // handed to the local web pages
   wmApiUrl?: string
   commonApiUrl?: string
