@@ -1,6 +1,7 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from './login.ts'
+import { text } from '../../src/utils/reply.ts'
 
 // The travel policy of business bookings: the member's travel applications for a trip, the
 // booking permission of travellers, the booking department, the hotel policy check, the
@@ -107,10 +108,6 @@ const TRIP_NAMES: Record<Lang, Record<number, string>> = {
 
 function lang(ctx: Ctx): Lang {
   return Number(ctx.params.LanguageType) === 1 ? 'en' : 'zh'
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 function texts(v: unknown): string[] {

@@ -5,6 +5,7 @@ import { GetSettings, SetSettings, type Settings } from '@/common/public/setting
 import { openPage } from '@/utils/navigation'
 import type { MessageKey } from '@/locale'
 import { applyChosenIdentity, type PassengerInfo } from './passengerInfo'
+import { rec } from '@/utils/reply'
 
 export interface PickerRow extends PassengerInfo {
   isSelect?: boolean
@@ -38,7 +39,6 @@ export interface ProductRule {
 }
 
 const num = (v: unknown) => Number(v) || 0
-const rec = (v: unknown) => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
 
 export const productRules: Readonly<Record<number, ProductRule>> = {
   6: { productName: 'chengCheRen', maxCount: (s) => num(rec(s.trainParams).MaxBookCount) },

@@ -1,5 +1,6 @@
 // The request and the reply of the travel policies of a trip's two cities.
 import { sanitizeHtml } from '../common/richText'
+import { text } from '@/utils/reply'
 
 type Rec = Record<string, unknown>
 
@@ -22,8 +23,6 @@ const TRAIN = 6
 const DEPARTURE = 1
 const ARRIVAL = 3
 const RETURN_LEG = 2
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The two ends from the search in the settings record; none for products other than 5 and 6. */
 export function tripEnds(

@@ -1,5 +1,6 @@
 // How a travel standard of the server is arranged under the preview's fixed labels.
 import type { MessageKey } from '@/locale'
+import { list, text } from '@/utils/reply'
 
 type T = (key: MessageKey, values?: unknown[]) => string
 type Rec = Record<string, unknown>
@@ -17,8 +18,6 @@ const HOTEL = 1
 const FLIGHT = 5
 const TRAIN = 6
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const list = (v: unknown) => (Array.isArray(v) ? (v as Rec[]) : [])
 const descs = (v: unknown) => list(v).map((p) => text(p.Desc))
 
 function handling(t: T, c: Rec, title: MessageKey, over: string, notOver: string): Section {
