@@ -22,12 +22,20 @@ export default defineConfigWithVueTs(
     rules: {
       'no-restricted-globals': [
         'error',
-        ...['window', 'document', 'location', 'history', 'Image', 'OffscreenCanvas'].map(
-          (name) => ({
-            name,
-            message: 'Browser globals are used only inside src/kit: call the kit.',
-          }),
-        ),
+        ...[
+          'window',
+          'document',
+          'location',
+          'history',
+          'navigator',
+          'localStorage',
+          'sessionStorage',
+          'Image',
+          'OffscreenCanvas',
+        ].map((name) => ({
+          name,
+          message: 'Browser globals are used only inside src/kit: call the kit.',
+        })),
       ],
       'no-restricted-properties': [
         'error',

@@ -25,6 +25,12 @@ describe('layer rules', () => {
     ['src/utils/x.ts', "export const c = document.createElement('canvas')\n", [GLOBALS]],
     ['src/utils/x.ts', 'export const i = new Image()\n', [GLOBALS]],
     ['src/mixins/x.ts', 'export const b = () => history.back()\n', [GLOBALS]],
+    [
+      'src/pages/x/y.vue',
+      '<script lang="ts">\nexport const u = navigator.userAgent\n</script>\n',
+      [GLOBALS],
+    ],
+    ['src/utils/x.ts', "export const s = localStorage.getItem('vuex')\n", [GLOBALS]],
     ['src/common/public/x.ts', 'export const o = globalThis.location?.origin\n', [PROPERTIES]],
     ['src/pages/x/y.ts', "export { Popup } from 'vant'\n", [IMPORTS]],
     ['src/pages/x/y.ts', "import 'vant/lib/index.css'\n", [IMPORTS]],
