@@ -61,6 +61,9 @@ declare module 'vue' {
     approvalProcess: typeof import('./ApprovalProcess/ApprovalProcess.vue').default
     LqTabs: typeof import('./LqTabs/LqTabs.vue').default
     lqTabs: typeof import('./LqTabs/LqTabs.vue').default
+    SelectCertificateDialog: typeof import('./SelectCertificateDialog/SelectCertificateDialog.vue').default
+    BusinessCardBankDialog: typeof import('./BusinessCardBankDialog/BusinessCardBankDialog.vue').default
+    gripFrom: typeof import('./gripFrom/gripFrom.vue').default
     datetimePicker: typeof import('./datetimePicker/datetimePicker.vue').default
     'datetime-picker': typeof import('./datetimePicker/datetimePicker.vue').default
     LqSearch: typeof import('./LqSearch/LqSearch.vue').default

@@ -82,6 +82,11 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   approvalProcess: ApprovalProcess,
   LqTabs,
   lqTabs: LqTabs,
+  SelectCertificateDialog: lazy(
+    () => import('./SelectCertificateDialog/SelectCertificateDialog.vue'),
+  ),
+  BusinessCardBankDialog: lazy(() => import('./BusinessCardBankDialog/BusinessCardBankDialog.vue')),
+  gripFrom: lazy(() => import('./gripFrom/gripFrom.vue')),
   datetimePicker,
   'datetime-picker': datetimePicker,
   LqSearch: lazy(() => import('./LqSearch/LqSearch.vue')),
