@@ -12,6 +12,7 @@ import {
   travelSubsidyApi,
   tripayApi,
 } from './business'
+import { bonusPointsApi } from './bonusPoints'
 import type { ApiDescriptor } from './types'
 
 const all: Record<string, Record<string, ApiDescriptor>> = {
@@ -132,5 +133,12 @@ describe('API tables', () => {
     expect(Object.isFrozen(b2bApiTable.GetSystemTime)).toBe(true)
     expect(Object.isFrozen(b2bApiTable)).toBe(true)
     expect(Object.isFrozen(hotelApiTable.Order)).toBe(true)
+  })
+
+  it('sends every points operation by POST to the points module', () => {
+    for (const d of Object.values(bonusPointsApi)) {
+      expect(d.module).toBe('bonusPoints')
+      expect(d.method).toBe('POST')
+    }
   })
 })

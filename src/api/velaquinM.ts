@@ -58,9 +58,10 @@ export const velaquinMApiTable = Object.freeze({
   eventTrackingAdd: api(V, 'event-tracking/add', 'POST'),
 })
 
-/** The uploader builds its upload address from these two. */
-export const uploadModule = V
-export const uploadAddress = 'common/upload'
+/** The file upload; the uploader builds its address from the module and address. */
+export const uploadApi = api(V, 'common/upload', 'POST')
+export const uploadModule = uploadApi.module
+export const uploadAddress = uploadApi.address
 
 /** Invoice application per edition key; `pelkar` is the partner hotel group's. */
 export const invoiceApplyApi = Object.freeze({

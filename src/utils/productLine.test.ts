@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ProductType, bonusPointsApi, isProduct, productCode } from './productLine'
+import { ProductType, isProduct, productCode } from './productLine'
 
 describe('product line codes', () => {
   it.each([
@@ -17,12 +17,5 @@ describe('product line codes', () => {
   it('reads text codes as numbers and anything else as no code', () => {
     expect(productCode('20')).toBe(ProductType.mall)
     expect(productCode(undefined)).toBeNaN()
-  })
-
-  it('sends every points operation by POST to the points module', () => {
-    for (const d of Object.values(bonusPointsApi)) {
-      expect(d.module).toBe('bonusPoints')
-      expect(d.method).toBe('POST')
-    }
   })
 })

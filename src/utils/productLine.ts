@@ -1,5 +1,3 @@
-import { api } from '@/api/types'
-
 /** Product line codes, the same in requests, page queries and share links. */
 export const ProductType = Object.freeze({
   hotel: 1,
@@ -25,16 +23,5 @@ export function productCode(value: unknown): number {
 export function isProduct(value: unknown, key: ProductTypeKey): boolean {
   return productCode(value) === ProductType[key]
 }
-
-/** The bonus-points service; replies are {code, message, data}. */
-export const bonusPointsApi = Object.freeze({
-  queryBonuspointsSummary: api('bonusPoints', 'bonuspoint/queryBonuspointsSummary', 'POST'),
-  pageBonuspointsDetail: api('bonusPoints', 'bonuspoint/pageBonuspointsDetail', 'POST'),
-  pageBonuspointsByProductLine: api(
-    'bonusPoints',
-    'bonuspoint/pageBonuspointsByProductLine',
-    'POST',
-  ),
-})
 
 export default ProductType

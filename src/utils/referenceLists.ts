@@ -1,6 +1,7 @@
 import $app from '@/common/public/app'
 import { NO_ANSWER_CODE, type Reply } from '@/common/public/request'
-import { api } from '@/api/types'
+import { internationalHotCitiesApi } from '@/api/referenceLists'
+import { productModuleApi } from '@/api/productModules'
 import { b2bApiTable } from '@/api/b2b'
 import type { ApiDescriptor } from '@/api/types'
 import { t } from '@/locale'
@@ -30,15 +31,6 @@ export const referenceListKeys = [
   TRAIN_CITY_LIST,
   CAR_CITY_LIST,
 ] as const
-
-/** International hot cities; the list comes under `data`. */
-export const internationalHotCitiesApi = api(
-  'hotel-abroad-front',
-  'hotel-region/hot-cities',
-  'POST',
-)
-/** Cities of the car service. */
-export const carCityListApi = api('car', 'api/tc/GetCityList', 'POST')
 
 export type ListRecord = Record<string, unknown> & { lastModifyTime?: unknown }
 type Params = Record<string, unknown>
@@ -186,7 +178,7 @@ const specs = {
   },
   car: {
     key: CAR_CITY_LIST,
-    api: carCityListApi,
+    api: productModuleApi.GetCityList,
     payload: (reply) => (reply.Data && typeof reply.Data === 'object' ? record(reply.Data) : null),
     build: (p) => ({ lastModifyTime: stamp(p), allCityList: p.CityGroupList }),
   },
