@@ -75,7 +75,8 @@ function couponList(ctx: Ctx) {
     IsVaild: c.CouponStatus === 1 && !c.unable,
     IsSelect: !!product && !!c.proposed,
     IncrementType: c.IncrementType,
-    EndValidDate: endDate(c),
+    // a permanent coupon lists a far end; its detail tells it is permanent
+    EndValidDate: c.permanent ? dateFromToday(3650) : endDate(c),
     UnableReason: c.unable ? c.unable[english(ctx) ? 1 : 0] : '',
     RuleInfo: {
       RuleDetails: {
