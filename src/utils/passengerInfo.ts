@@ -5,7 +5,7 @@ import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { $request, GetResultState, type Reply } from '@/common/public/request'
 import { GetSettings, SetSettings } from '@/common/public/settings'
-import { api } from '@/api/types'
+import { trainSearchApi } from '@/api/productModules'
 import { railwayAccountApi } from '@/api/singles'
 
 /** One identity document of a traveller. */
@@ -243,10 +243,8 @@ export function validate12306Login(): Promise<Reply> {
   })
 }
 
-const lastTrainOrderUserType = api('b2b', 'TrainTicket/ValidateLastTrainOrderUserType', 'POST')
-
 export function validateLastTrainOrderUserType(params: Record<string, unknown>): Promise<Reply> {
-  return $request({ apiName: lastTrainOrderUserType, params }).then(
+  return $request({ apiName: trainSearchApi.ValidateLastTrainOrderUserType, params }).then(
     (reply) => (GetResultState(reply) ? reply : Promise.reject(reply)),
     (reply: unknown) => Promise.reject(reply),
   )
