@@ -9,6 +9,8 @@ import { paymentRoutes } from './payment.ts'
 import { travellerRoutes } from './travellers.ts'
 import { approvalRoutes } from './approval.ts'
 import { couponRoutes } from './coupons.ts'
+import { hotelListRoutes } from './hotelList.ts'
+import { hotelRoomRoutes } from './hotelRooms.ts'
 
 // One file per area; each adds the operations its pages call.
 export const allRoutes: Route[] = [
@@ -22,4 +24,6 @@ export const allRoutes: Route[] = [
   ...travellerRoutes,
   ...approvalRoutes,
   ...couponRoutes,
+  ...hotelListRoutes,
+  ...hotelRoomRoutes,
 ]

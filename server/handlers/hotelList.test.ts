@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+import { hotelsInCity } from '../hotels/catalog.ts'
+
+const SHANGHAI = '5_321'
+
+async function searcher() {
+  const { post, signIn } = standIn()
+  const Token = await signIn()
+  const search = (body: Reply) =>
+    post('/b2b/Hotel/Search', {
+      Token,
+      DestCode: SHANGHAI,
+      ArrivalDate: '2027-01-10',
+      DepartureDate: '2027-01-11',
+      Page: { Index: 1, Size: 10 },
+      FilterList: [],
+      ...body,
+    })
+  const rows = async (body: Reply) =>
+    ((await search(body)).Data as { HotelList: Reply[] }).HotelList
+  return { post, Token, search, rows }
+}
+
+describe('hotel list stand-in', () => {
+  it('pages the city in tens, echoes the search counter and counts every hotel', async () => {
+    const { search } = await searcher()
+    const total = hotelsInCity('321').length
+    expect(total).toBeGreaterThanOrEqual(25)
+    const seen = new Set<unknown>()
+    for (const Index of [1, 2, 3]) {
+      const reply = await search({ Page: { Index, Size: 10 }, GetTimes: Index + 4 })
+      const data = reply.Data as { HotelList: Reply[]; PageInfo: Reply }
+      expect(reply.GetTimes).toBe(Index + 4)
+      expect(data.PageInfo).toMatchObject({ Index, Size: 10, ResultAmount: total })
+      data.HotelList.forEach((r) => seen.add(r.HotelId))
+    }
+    expect(seen.size).toBe(total)
+  })
+
+  it.each([
+    [
+      'a price band',
+      ['9_300,800'],
+      (r: Reply) => Number(r.MinPrice) >= 300 && Number(r.MinPrice) <= 800,
+    ],
+    ['an open top', ['9_1500,999999'], (r: Reply) => Number(r.MinPrice) >= 1500],
+    ['a star level', ['8_5'], (r: Reply) => r.StarRate === 5],
+    ['the price guarantee', ['99_2'], (r: Reply) => r.PriceGuaranteeFlag === true],
+    ['the partner special', ['99_3'], (r: Reply) => (r.SupplierMappings as number[]).includes(18)],
+    ['an agreement', ['20_0'], (r: Reply) => (r.ProtocolTags as string[]).length > 0],
+    ['a district', ['4_2'], (r: Reply) => r.District === '黄浦区'],
+    ['a saving rule', ['30_2'], (r: Reply) => Number(r.MinPrice) <= 480],
+  ])('narrows by %s', async (_name, FilterList, test) => {
+    const { rows, search } = await searcher()
+    const all = (await search({ Page: { Index: 1, Size: 50 } })).Data as { PageInfo: Reply }
+    const narrowed = await search({ FilterList, Page: { Index: 1, Size: 50 } })
+    const list = (narrowed.Data as { HotelList: Reply[]; PageInfo: Reply }).HotelList
+    expect(list.length).toBeGreaterThan(0)
+    expect(list.every(test)).toBe(true)
+    expect(list.length).toBeLessThan(Number(all.PageInfo.ResultAmount))
+    expect((await rows({ FilterList })).length).toBeLessThanOrEqual(10)
+  })
+
+  it('two brands widen, a brand and a price narrow', async () => {
+    const { rows } = await searcher()
+    const one = await rows({ FilterList: ['6_11'], Page: { Index: 1, Size: 50 } })
+    const two = await rows({ FilterList: ['6_11', '6_14'], Page: { Index: 1, Size: 50 } })
+    const cheap = await rows({ FilterList: ['6_11', '9_0,1000'], Page: { Index: 1, Size: 50 } })
+    expect(two.length).toBeGreaterThan(one.length)
+    expect(cheap.length).toBeLessThan(one.length)
+  })
+
+  it('orders by rating and by price', async () => {
+    const { rows } = await searcher()
+    const byScore = (await rows({ Rank: '2', Page: { Index: 1, Size: 50 } })).map((r) =>
+      parseFloat(String(r.ReviewScore)),
+    )
+    expect(byScore).toEqual([...byScore].sort((a, b) => b - a))
+    const priced = await rows({ Rank: '3', Page: { Index: 1, Size: 50 } })
+    const byPrice = priced.filter((r) => Number(r.OrigionMinPrice) > 0).map((r) => r.MinPrice)
+    expect(byPrice).toEqual([...byPrice].sort((a, b) => Number(a) - Number(b)))
+    // a full hotel has no price: it comes last
+    expect(priced.at(-1)?.OrigionMinPrice).toBe(0)
+  })
+
+  it('a hotel key puts that hotel first, marked current, before its neighbours', async () => {
+    const { rows } = await searcher()
+    const id = hotelsInCity('321')[4]!.id
+    const list = await rows({ FilterList: [`1_${id}`] })
+    expect(list[0]).toMatchObject({ HotelId: id, IsCurrent: true })
+    expect(list.slice(1).every((r) => r.IsCurrent === false)).toBe(true)
+  })
+
+  it('map mode lists the hotels around the map centre', async () => {
+    const { rows } = await searcher()
+    const bund = await rows({ SearchType: 1, ClientLocationGaode: '31.2398,121.4906' })
+    const hongqiao = await rows({ SearchType: 1, ClientLocationGaode: '31.1979,121.3288' })
+    expect(bund[0]?.HotelId).not.toBe(hongqiao[0]?.HotelId)
+    expect(bund.map((r) => r.Distance)).toEqual(
+      [...bund.map((r) => r.Distance)].sort((a, b) => Number(a) - Number(b)),
+    )
+  })
+
+  it.each([
+    ['a refused key', { FilterList: ['7_9002'] }, '2000'],
+    ['the empty city', { DestCode: '5_9999' }, '0001'],
+  ])('answers %s with its code and a message', async (_name, body, code) => {
+    const { search } = await searcher()
+    const reply = await search({ ...body, GetTimes: 3 })
+    expect(reply).toMatchObject({ Code: code, GetTimes: 3 })
+    expect(String(reply.Msg)).not.toBe('')
+  })
+
+  it('a city without hotels gives an empty first page', async () => {
+    const { search } = await searcher()
+    const reply = await search({ DestCode: '5_343' })
+    expect(reply.Code).toBe('0000')
+    expect((reply.Data as { HotelList: Reply[] }).HotelList).toEqual([])
+  })
+
+  it('answers the filter groups and the reward rules in the member language', async () => {
+    const { post, Token } = await searcher()
+    const en = await post('/b2b/Hotel/GetHotelFilter', {
+      Token,
+      DestCode: SHANGHAI,
+      DataType: [4, 5, 6, 7, 8],
+      LanguageType: 1,
+    })
+    const data = en.Data as Record<string, { Level: number; List: Reply[] }>
+    for (const group of [
+      'FilterArea',
+      'FilterBusiness',
+      'FilterAirportTrainStattion',
+      'FilterBrand',
+      'HotelProtocolBrandAll',
+      'HotelProtocolBrand',
+      'HotelNoProtocolBrand',
+      'FilterBreakfastsAndBedTypes',
+      'FilterPeoples',
+      'FilterPrice',
+      'FilterProtocolBudget',
+      'HotelQuickStarOrBrand',
+    ]) {
+      expect(data[group]?.List.length, group).toBeGreaterThan(0)
+    }
+    expect(data.FilterArea?.List[0]?.Name).toBe('No Limit')
+    expect(data.FilterPrice?.List.map((i) => i.Name)).toContain('Above ￥1500')
+    const rules = await post('/b2b/Hotel/GetTravelStandardRewardRule', {
+      Token,
+      DestCode: SHANGHAI,
+    })
+    expect((rules.Data as { Rules: Reply[] }).Rules).toHaveLength(3)
+    const none = await post('/b2b/Hotel/GetTravelStandardRewardRule', { Token, DestCode: '5_53' })
+    expect((none.Data as { Rules: Reply[] }).Rules).toEqual([])
+  })
+
+  it('room lists answer per scene, and the preload configuration is served', async () => {
+    const { post, Token } = await searcher()
+    const id = hotelsInCity('321')[1]!.id
+    const preload = await post('/hotel/api/hotel/info/GetRoomList', {
+      Token,
+      HotelId: id,
+      Scene: 2,
+    })
+    expect((preload.Data as { RoomList: Reply[] }).RoomList.length).toBeGreaterThan(1)
+    const price = await post('/hotel/api/hotel/info/GetRoomList', { Token, HotelId: id, Scene: 4 })
+    expect(Number((price.Data as Reply).MinimumPrice)).toBeGreaterThan(0)
+    const config = await post('/b2b/Common/GetPublicConfigValue', {
+      Token,
+      Key: 'HotelListPreLoadRoomListConfig',
+    })
+    expect(JSON.parse(String(config.Value))).toMatchObject({ preloadCount: 2, minPrice: '-1' })
+  })
+})
