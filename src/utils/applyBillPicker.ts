@@ -23,6 +23,8 @@ export interface PickerRules {
   externalNeedTravelBill: boolean
   /** train booked with the traveller's own railway account: names may contain each other */
   railwayNames: boolean
+  /** the classic picker: no count rule, no external rules, fixed Chinese texts */
+  classic?: boolean
 }
 
 /** The travellers the picker covers, from the caller's hand-over. */
@@ -66,6 +68,7 @@ export function refusesTap(
   if (chosenTravellers.some((p) => text(p.CustomerId) && tappedIds.includes(text(p.CustomerId)))) {
     return true
   }
+  if (rules.classic) return false
   if (chosen.length >= travellers.length) return true
   const externals = travellers.filter((p) => !p.CustomerId)
   if (rules.externalNeedTravelBill && externals.length) {
@@ -125,11 +128,11 @@ export function coverage(
       return Boolean(traveller.Name) && name.toLowerCase() === traveller.Name.toLowerCase()
     })
   })
-  const separator = t('key-1')
+  const separator = rules.classic ? '、' : t('key-1')
   const names = uncovered.map((p) => p.Name).join(separator)
   return {
     isUse: uncovered.length === 0,
-    toastMsg: `${names}${t('biXuXuanZeChuChaDan')}`,
+    toastMsg: `${names}${rules.classic ? '必须选择出差单' : t('biXuXuanZeChuChaDan')}`,
   }
 }
 
