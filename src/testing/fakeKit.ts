@@ -1,4 +1,4 @@
-// A kit for the unit tests of the session services: records what is asked and lets a test answer.
+// The kit of the unit tests: records what is asked and lets a test answer.
 import type { AndroidPermissionResult, IosAuthStatus } from '@/kit'
 import { jsonStorage, settleOnce } from '@/testing/fakeKitParts'
 
@@ -6,12 +6,17 @@ export { localeModule } from '@/testing/fakeLocale'
 
 export interface SentCall {
   url: string
+  /** the method upper-cased, GET when none was given */
   method: string
+  /** the method as the caller gave it */
+  sentMethod: string | undefined
   header: Record<string, string>
   /** the body as sent: JSON text for POST */
   data: unknown
   /** the body read back as a record */
   body: Record<string, unknown>
+  /** the caller aborted it before an answer came */
+  aborted: boolean
   answer(reply: unknown): void
   failWith(errMsg?: string): void
 }
@@ -21,7 +26,12 @@ interface RequestOpts {
   method?: string
   data?: unknown
   header?: Record<string, string>
-  success?: (res: { data: unknown; statusCode: number; header: Record<string, string> }) => void
+  success?: (res: {
+    data: unknown
+    statusCode: number
+    header: Record<string, string>
+    errMsg: string
+  }) => void
   fail?: (err: { errMsg: string }) => void
 }
 
@@ -40,19 +50,43 @@ function readBody(data: unknown): Record<string, unknown> {
   return data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
 }
 
+const systemInfo = () => ({
+  language: 'zh-CN',
+  screenWidth: 375,
+  safeArea: { top: 0, bottom: 812, left: 0, right: 375, width: 375, height: 812 },
+  safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+  userAgent: 'Mozilla/5.0 (Linux; Android 14)',
+})
+
 export const fake = {
   calls: [] as SentCall[],
   networkType: 'wifi',
+  /** how the network-type answer comes: at once, or on a later turn as the real kit does */
+  networkAnswer: 'sync' as 'sync' | 'async',
+  /** when a navigation completes: at once, or on a later turn as the real kit does */
+  navigationTurn: 'now' as 'now' | 'later',
+  /** getCurrentPages answers the pages opened by navigateTo, the last on top */
+  stackFollowsNavigations: false,
   navigations: [] as { kind: string; url: string }[],
   toasts: [] as string[],
+  /** every toast's options */
+  toastOptions: [] as Record<string, unknown>[],
+  loadings: [] as Record<string, unknown>[],
+  titles: [] as string[],
+  barColors: [] as Record<string, unknown>[],
+  phoneCalls: [] as Record<string, unknown>[],
   hiddenToasts: 0,
   modals: [] as Modal[],
+  /** every modal's options, callbacks included */
+  modalOptions: [] as Record<string, unknown>[],
   /** answers of the next modals, in order; confirm when none is left */
   modalAnswers: [] as ModalAnswer[],
   events: [] as { name: string; args: unknown[] }[],
   storage: new Map<string, string>(),
   globalData: {} as Record<string, unknown>,
   platform: 'android' as 'android' | 'ios' | 'web',
+  /** the rest of the system information */
+  systemInfo: systemInfo(),
   uniPlatform: 'app',
   android: {} as Record<
     string,
@@ -79,6 +113,16 @@ export const fake = {
   reset() {
     fake.calls = []
     fake.networkType = 'wifi'
+    fake.networkAnswer = 'sync'
+    fake.navigationTurn = 'now'
+    fake.stackFollowsNavigations = false
+    fake.toastOptions = []
+    fake.loadings = []
+    fake.titles = []
+    fake.barColors = []
+    fake.phoneCalls = []
+    fake.modalOptions = []
+    fake.systemInfo = systemInfo()
     fake.navigations = []
     fake.toasts = []
     fake.hiddenToasts = 0
@@ -106,6 +150,12 @@ export const fake = {
   /** the calls sent to an address ending so */
   to(address: string): SentCall[] {
     return fake.calls.filter((c) => c.url.split('?')[0]!.endsWith(address))
+  },
+  /** the last call sent */
+  last(): SentCall {
+    const c = fake.calls.at(-1)
+    if (!c) throw new Error('no request was sent')
+    return c
   },
   lastTo(address: string): SentCall {
     const c = fake.to(address).at(-1)
@@ -141,11 +191,15 @@ export const kit = {
     const call: SentCall = {
       url: opts.url,
       method: (opts.method ?? 'GET').toUpperCase(),
+      sentMethod: opts.method,
       header: opts.header ?? {},
       data: opts.data,
       body: readBody(opts.data),
+      aborted: false,
       answer(reply) {
-        settle(() => opts.success?.({ data: reply, statusCode: 200, header: {} }))
+        settle(() =>
+          opts.success?.({ data: reply, statusCode: 200, header: {}, errMsg: 'request:ok' }),
+        )
       },
       failWith(errMsg = 'request:fail network error') {
         settle(() => opts.fail?.({ errMsg }))
@@ -154,14 +208,26 @@ export const kit = {
     fake.calls.push(call)
     const reply = fake.autoAnswer?.(call)
     if (reply !== undefined) void Promise.resolve().then(() => call.answer(reply))
-    return { abort: () => queueMicrotask(() => call.failWith('request:fail abort')) }
+    return {
+      // an aborted call gets no answer any more, and hears of its abort on a later turn
+      abort() {
+        settle(() => {
+          call.aborted = true
+          queueMicrotask(() => opts.fail?.({ errMsg: 'request:fail abort' }))
+        })
+      },
+    }
   },
   getNetworkType(opts: {
     success?: (r: { networkType: string }) => void
     fail?: (e: { errMsg: string }) => void
   }) {
-    if (fake.networkType === 'error') opts.fail?.({ errMsg: 'getNetworkType:fail' })
-    else opts.success?.({ networkType: fake.networkType })
+    const answer = () => {
+      if (fake.networkType === 'error') opts.fail?.({ errMsg: 'getNetworkType:fail' })
+      else opts.success?.({ networkType: fake.networkType })
+    }
+    if (fake.networkAnswer === 'sync') answer()
+    else queueMicrotask(answer)
   },
   navigateTo(opts: {
     url: string
@@ -175,8 +241,12 @@ export const kit = {
       return
     }
     fake.navigations.push({ kind: 'navigateTo', url: opts.url })
-    opts.success?.()
-    opts.complete?.()
+    const done = () => {
+      opts.success?.()
+      opts.complete?.()
+    }
+    if (fake.navigationTurn === 'now') done()
+    else queueMicrotask(done)
   },
   redirectTo(opts: { url: string }) {
     fake.navigations.push({ kind: 'redirectTo', url: opts.url })
@@ -189,13 +259,17 @@ export const kit = {
   },
   showToast(opts: { title: string }) {
     fake.toasts.push(opts.title)
+    fake.toastOptions.push(opts)
   },
   hideToast() {
     fake.hiddenToasts++
   },
-  showLoading() {},
+  showLoading(opts: Record<string, unknown> = {}) {
+    fake.loadings.push(opts)
+  },
   hideLoading() {},
   showModal(opts: Modal & { success?: (r: { confirm: boolean; cancel: boolean }) => void }) {
+    fake.modalOptions.push(opts)
     fake.modals.push({
       title: opts.title,
       content: opts.content,
@@ -206,13 +280,19 @@ export const kit = {
     if (answer === 'never') return
     opts.success?.({ confirm: answer, cancel: !answer })
   },
-  setNavigationBarTitle() {},
-  setNavigationBarColor() {},
+  setNavigationBarTitle(opts: { title: string }) {
+    fake.titles.push(opts.title)
+  },
+  setNavigationBarColor(opts: Record<string, unknown>) {
+    fake.barColors.push(opts)
+  },
   setClipboardData(opts: { data: string; success?: () => void; fail?: () => void }) {
     if (opts.data === 'refuse') opts.fail?.()
     else opts.success?.()
   },
-  makePhoneCall() {},
+  makePhoneCall(opts: Record<string, unknown>) {
+    fake.phoneCalls.push(opts)
+  },
   pageScrollTo() {},
   onNetworkStatusChange() {},
   offNetworkStatusChange() {},
@@ -224,18 +304,16 @@ export const kit = {
     fake.storage.delete(key)
   },
   getSystemInfoSync() {
-    return {
-      platform: fake.platform,
-      uniPlatform: fake.uniPlatform,
-      language: 'zh-CN',
-      safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
-    }
+    return { ...fake.systemInfo, platform: fake.platform, uniPlatform: fake.uniPlatform }
   },
   getApp() {
     return { globalData: fake.globalData }
   },
   getCurrentPages() {
-    return []
+    if (!fake.stackFollowsNavigations) return []
+    return fake.navigations
+      .filter((n) => n.kind === 'navigateTo')
+      .map((n) => ({ route: n.url.replace(/^\//, '').split('?')[0] ?? '' }))
   },
   setLocale() {},
   getLocale: () => 'zh-Hans',
