@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { t } from '@/locale'
 import store from '@/store'
+import { commit, dispatch, getter } from '@/store/typed'
 import $app from '@/common/public/app'
 import { AgentPlatform } from '@/common/public/platforms'
 import { commonUtils } from '@/utils/commonUtils'
@@ -100,7 +101,7 @@ export const overStandardPolicyMixin = defineComponent({
       return balance >= (Number(vm.totalPrice) || 0)
     },
     agentPlatId(): unknown {
-      return (store.getters as Record<string, unknown>)['common/agentPlatId']
+      return getter('common/agentPlatId')
     },
     isHalvick(): boolean {
       return text(this.agentPlatId) === AgentPlatform.halvick
@@ -300,7 +301,7 @@ export const overStandardPolicyMixin = defineComponent({
     },
 
     checkCostModuleRequire(): Promise<boolean> {
-      return Promise.resolve(store.dispatch('nonCommon/checkCostModuleRequire')).then(Boolean)
+      return Promise.resolve(dispatch('nonCommon/checkCostModuleRequire')).then(Boolean)
     },
 
     setSubmitCostCenterData(): unknown[] {
@@ -375,7 +376,7 @@ export const overStandardPolicyMixin = defineComponent({
         return false
       }
       if (store.state.nonCommon.isProjectCenterConfirm) {
-        store.commit('nonCommon/setProjectCenterConfirmStatus', false)
+        commit('nonCommon/setProjectCenterConfirmStatus', false)
         return false
       }
       const popup = this.$refs.projectCenterConfirmPopup as { open?(): void } | undefined
