@@ -17,24 +17,71 @@ function adultsOf(list: unknown): number[] {
   )
 }
 
-/** One request of the detail page or of the list's preload; the same reply for both. */
-function roomList(ctx: Ctx) {
+function roomQuery(ctx: Ctx) {
   const p = ctx.params
-  const lang = p.LanguageType
-  const hotel = hotelById(p.HotelId)
-  if (!hotel) return fail('2000', textFor(t('未查询到该酒店的房型', 'No rooms found for this hotel'), lang))
-  const arrival = String(p.ArrivalDate ?? '')
-  const departure = String(p.DepartureDate ?? '')
-  if (!DAY.test(arrival) || !DAY.test(departure) || departure <= arrival) {
-    return fail('2000', textFor(t('入离日期有误，请重新选择', 'Invalid stay dates, please choose again'), lang))
-  }
   const filters = Array.isArray(p.FilterList) ? p.FilterList : []
+  return { filters, adults: adultsOf(p.CheckInRoomList), languageType: p.LanguageType }
+}
+
+/** Stay dates given in the wrong order, or not as days, are refused; missing ones are not. */
+function badDates(ctx: Ctx): boolean {
+  const arrival = ctx.params.ArrivalDate
+  const departure = ctx.params.DepartureDate
+  if (arrival === undefined && departure === undefined) return false
+  const a = String(arrival ?? '')
+  const d = String(departure ?? '')
+  return !DAY.test(a) || !DAY.test(d) || d <= a
+}
+
+/** The detail page's list (no scene). */
+function detailScene(ctx: Ctx) {
+  const lang = ctx.params.LanguageType
+  const hotel = hotelById(ctx.params.HotelId)
+  if (!hotel)
+    return fail('2000', textFor(t('未查询到该酒店的房型', 'No rooms found for this hotel'), lang))
+  if (badDates(ctx)) {
+    return fail(
+      '2000',
+      textFor(t('入离日期有误，请重新选择', 'Invalid stay dates, please choose again'), lang),
+    )
+  }
+  const query = roomQuery(ctx)
   return ok({
-    Rooms: roomsOf(hotel, { filters, adults: adultsOf(p.CheckInRoomList), languageType: lang }),
+    Rooms: roomsOf(hotel, query),
     IsFilterHotel: !!hotel.companyFiltered,
     IsInferiorHotel: false,
-    FilterRoomPolicies: fastTags(filters, lang),
+    FilterRoomPolicies: fastTags(query.filters, lang),
   })
+}
+
+/** The list's preload (scene 2): the detail's reply, whose rooms the list also reads as `RoomList`. */
+function preloadScene(ctx: Ctx) {
+  const reply = detailScene(ctx)
+  const data = reply.data as Rec | undefined
+  return data ? ok({ ...data, RoomList: data.Rooms }) : reply
+}
+
+/** A row's exact lowest price (scene 4): the cheapest plan that has rooms left, after discounts. */
+function minimumPriceScene(ctx: Ctx) {
+  const hotel = hotelById(ctx.params.HotelId)
+  if (!hotel)
+    return fail(
+      '2000',
+      textFor(t('未查询到该酒店的房型', 'No rooms found for this hotel'), ctx.params.LanguageType),
+    )
+  const prices = roomsOf(hotel, roomQuery(ctx))
+    .filter((room) => room.BedCategory === 1 || room.BedCategory === 2)
+    .flatMap((room) => room.PolicyInfos as Rec[])
+    .filter((plan) => Number(plan.RemainingRoomCount) > 0 && plan.IsCanBookable)
+    .map((plan) => Math.max(0, Number(plan.SalesPrice) - Number(plan.DiscountsPrice)))
+  return ok({ MinimumPrice: prices.length ? Math.min(...prices) : 0 })
+}
+
+function roomList(ctx: Ctx) {
+  const scene = Number(ctx.params.Scene)
+  if (scene === 2) return preloadScene(ctx)
+  if (scene === 4) return minimumPriceScene(ctx)
+  return detailScene(ctx)
 }
 
 /**

@@ -1,0 +1,192 @@
+import { fixture } from '../state.ts'
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+import {
+  cityById,
+  hotelById,
+  hotelPictures,
+  textFor,
+  type CatalogHotel,
+  type PictureKind,
+  type Texts,
+} from '../hotels/catalog.ts'
+import { STATIC_PREFIX } from '../hotels/rooms.ts'
+
+// One hotel of the catalogue as the detail pages show it: its record, its pictures by category,
+// the travellers of the member's last order there, the partner accounts the member may bind and
+// the member's often-used hotels.
+
+type Rec = Record<string, unknown>
+
+const t = (zh: string, en: string): Texts => ({ zh, en })
+const memberOf = (ctx: Ctx) => ctx.member?.MemberId ?? ''
+const oftenKey = (ctx: Ctx) => `hotelOftenUsed:${memberOf(ctx)}`
+
+function oftenUsed(ctx: Ctx): Set<number> {
+  const key = oftenKey(ctx)
+  if (!ctx.state.store.has(key)) ctx.state.store.set(key, new Set<number>([100002]))
+  return ctx.state.store.get(key) as Set<number>
+}
+
+function scoreDesc(score: number): Texts {
+  if (score >= 4.7) return t('超棒', 'Superb')
+  if (score >= 4.5) return t('很好', 'Very good')
+  if (score >= 4) return t('好', 'Good')
+  return t('一般', 'Fair')
+}
+
+function hotelRecord(ctx: Ctx, hotel: CatalogHotel): Rec {
+  const lang = ctx.params.LanguageType
+  const x = (v: Texts) => textFor(v, lang)
+  const city = cityById(hotel.cityId)
+  const international = !!city?.international
+  const reviews = hotel.reviewCount.toLocaleString('en-US')
+  return {
+    HotelId: hotel.id,
+    HotelName: x(hotel.name),
+    LogUrl: STATIC_PREFIX + hotelPictures(hotel)[0]!.path,
+    StarRating: hotel.star,
+    HotelTypeDesc: x(hotel.grade),
+    OpenYear: hotel.opened,
+    // a hotel never renovated reads as the server's empty year
+    RenovationYear: hotel.id % 4 === 0 ? 1900 : hotel.renovated,
+    ReceptionDesc: international ? '' : x(t('可接待外宾', 'Welcomes foreign guests')),
+    ReviewScore: hotel.score.toFixed(1),
+    ReviewScoreDesc: x(scoreDesc(hotel.score)),
+    ReviewCountDesc: x(t(`${reviews}条点评`, `${reviews} reviews`)),
+    Address: x(hotel.address),
+    Business: x(hotel.business),
+    Geo: { Lat: hotel.lat, Lon: hotel.lng },
+    City: { Id: Number(hotel.cityId) || hotel.cityId, Name: city ? x(city.name) : '' },
+    IsInternational: international,
+    IsUsuallyUsed: oftenUsed(ctx).has(hotel.id),
+    IsInferiorHotel: false,
+    TelephoneNum: `${hotel.phone}\r\n`,
+    CheckInDesc: x(t('14:00以后', 'After 14:00')),
+    CheckOutDesc: x(t('12:00以前', 'Before 12:00')),
+    FacilityList: hotel.facilities,
+  }
+}
+
+const PICTURE_TYPES: Record<PictureKind, { type: number; name: Texts }> = {
+  facade: { type: 1, name: t('外观', 'Exterior') },
+  lobby: { type: 2, name: t('大堂', 'Lobby') },
+  king: { type: 3, name: t('客房', 'Rooms') },
+  twin: { type: 3, name: t('客房', 'Rooms') },
+  dining: { type: 4, name: t('餐饮', 'Dining') },
+  pool: { type: 5, name: t('休闲', 'Leisure') },
+}
+
+function pictures(ctx: Ctx) {
+  const lang = ctx.params.LanguageType
+  const hotel = hotelById(ctx.params.HotelId)
+  if (!hotel) return ok({ ImageList: [], ImageTypeList: [] })
+  const list = hotelPictures(hotel).map((p) => ({
+    Src: STATIC_PREFIX + p.path,
+    Type: PICTURE_TYPES[p.kind].type,
+    Name: textFor(PICTURE_TYPES[p.kind].name, lang),
+  }))
+  const types: Rec[] = []
+  for (const p of list) {
+    const known = types.find((e) => e.Type === p.Type)
+    if (known) known.Amount = Number(known.Amount) + 1
+    else types.push({ Type: p.Type, Name: p.Name, Amount: 1 })
+  }
+  return ok({ ImageList: list, ImageTypeList: types })
+}
+
+function detail(ctx: Ctx) {
+  const hotel = hotelById(ctx.params.HotelId)
+  if (!hotel) {
+    return fail(
+      '2000',
+      textFor(
+        t('酒店不存在或已下线', 'This hotel is no longer available'),
+        ctx.params.LanguageType,
+      ),
+    )
+  }
+  return ok(hotelRecord(ctx, hotel))
+}
+
+interface StoredTraveller {
+  Id: number
+  CustomerId: string
+  CustomerName: string
+  ElastName: string
+  EFirstName: string
+  Phone: string
+  IdentityInfos: Rec[]
+}
+
+/** The member stayed in the catalogue's first hotels before; elsewhere there is nobody. */
+function lastGuests(ctx: Ctx) {
+  const hotel = hotelById(ctx.params.HotelId)
+  if (!hotel || hotel.id > 100005) return ok({ LastOrderCustomers: [] })
+  const staff = fixture<{ staff: StoredTraveller[] }>(ctx.state, 'travellers').staff
+  const me = staff.find((s) => s.CustomerId === memberOf(ctx))
+  if (!me) return ok({ LastOrderCustomers: [] })
+  return ok({
+    LastOrderCustomers: [
+      {
+        Id: me.Id,
+        CustomerId: me.CustomerId,
+        Name: me.CustomerName,
+        EFirstName: me.EFirstName,
+        ElastName: me.ElastName,
+        Phone: me.Phone,
+        IdentityList: me.IdentityInfos,
+      },
+    ],
+  })
+}
+
+interface SupplierFixture {
+  boundByMember: Record<string, number[]>
+}
+
+const FLIGGY = 308
+// the partner platforms the hotel detail may offer, and one it never offers
+const BINDABLE = [2, 13, FLIGGY, 319, 5]
+
+function supplierContrast(ctx: Ctx) {
+  const bound = new Set(
+    fixture<SupplierFixture>(ctx.state, 'components-suppliers').boundByMember[memberOf(ctx)] ?? [],
+  )
+  if (ctx.state.store.has(`fliggy:${memberOf(ctx)}`)) bound.add(FLIGGY)
+  return ok({
+    CanSupplierMemberContrasts: BINDABLE.map((type) => ({
+      SupplierType: type,
+      CanSupplierMemberContrast: true,
+    })),
+    // supplier 5 has no bound state, so the page drops it
+    IsSupplierMemberContrasts: BINDABLE.filter((type) => type !== 5).map((type) => ({
+      SupplierType: type,
+      IsSupplierMemberContrast: bound.has(type),
+    })),
+  })
+}
+
+function addOftenUsed(ctx: Ctx) {
+  const lang = ctx.params.LanguageType
+  const id = Number(ctx.params.mainKey)
+  if (Number(ctx.params.productType) !== 1 || !hotelById(id)) {
+    return fail('2000', textFor(t('常用信息有误', 'Invalid frequent entry'), lang))
+  }
+  const list = oftenUsed(ctx)
+  if (list.has(id))
+    return fail('2000', textFor(t('该酒店已是常用酒店', 'Already a frequent hotel'), lang))
+  list.add(id)
+  return ok(true)
+}
+
+export const hotelDetailRoutes: Route[] = [
+  { module: 'hotel', address: 'api/hotel/info/GetHotelDetail', handle: detail },
+  { module: 'hotel', address: 'api/hotel/info/GetHotelImgList', handle: pictures },
+  { module: 'hotel', address: 'api/hotel/order/GetHotelLastOrderCustomerInfo', handle: lastGuests },
+  {
+    module: 'common',
+    address: 'api/Customer/GetSupplierMemberContrastInfo',
+    handle: supplierContrast,
+  },
+  { module: 'velaquin-m-api', address: 'frequently/used/business/add', handle: addOftenUsed },
+]
