@@ -350,8 +350,17 @@ export const overStandardPolicyMixin = defineComponent({
       return true
     },
 
+    /** Asks the approver block for its chain again, or re-runs the checks that ask for it. */
     reloadApprovers(): void {
       this.approvalerLoadFailed = false
+      const block = this.$refs.approvalProcess as { loadChain?(): void } | undefined
+      if (block?.loadChain) {
+        this.vm().approvalerInited = false
+        this.approverWaitStarted = Date.now()
+        block.loadChain()
+        this.getApprovalList()
+        return
+      }
       ;(
         this as unknown as { passengerChangeValidate?(p?: boolean): void }
       ).passengerChangeValidate?.()

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { t } from '@/locale'
 import store from '@/store'
+import { commit } from '@/store/typed'
 import $app from '@/common/public/app'
 import { $request, type Reply } from '@/common/public/request'
 import { commonApiTable, customerCommonApi } from '@/api/common'
@@ -161,9 +162,9 @@ export const writeOrderPolicyMixin = defineComponent({
     settings.selTogetherPassengerList = []
     $app.SetSettings(settings)
     if (this.isFixedApplication) this.needTravelForm = 2
-    store.commit('nonCommon/setCostModule', [])
+    commit('nonCommon/setCostModule', [])
     // a confirmation given for an earlier booking is not this booking's
-    store.commit('nonCommon/setProjectCenterConfirmStatus', false)
+    commit('nonCommon/setProjectCenterConfirmStatus', false)
   },
   onShow() {
     this.initSettingData()
