@@ -114,3 +114,51 @@ describe('preload', () => {
     expect(store.state.preload.batchRoomList[0]?.abortKey).not.toBe(pending?.abortKey)
   })
 })
+
+describe('preload bounds and unanswered calls', () => {
+  it.each([
+    ['a huge count and cache time', { preloadCount: 5000, cacheTime: 1e9 }, 10, 600],
+    ['negative numbers', { preloadCount: -3, cacheTime: -5 }, 0, 1],
+    ['texts that are no numbers', { preloadCount: 'many', cacheTime: 'long' }, 0, 120],
+    ['fractions', { preloadCount: 2.7, cacheTime: 30.5 }, 2, 30],
+  ])('keeps %s within bounds', (_name, config, count, seconds) => {
+    store.commit('preload/SET_PRELOAD_CONFIG', config as never)
+    expect(store.state.preload).toMatchObject({ preloadCount: count, cacheTime: seconds })
+  })
+
+  it.each([
+    ['{"preloadCount":2}', { preloadCount: 2 }],
+    ['not json', null],
+    ['[1,2]', null],
+    [undefined, null],
+  ])('reads the public value %s', async (value, expected) => {
+    const { parsePreloadConfig } = await import('./preload')
+    expect(parsePreloadConfig(value)).toEqual(expected)
+  })
+
+  it('an entry that never gets an answer stops loading after the time-out', async () => {
+    const { PRELOAD_TIMEOUT_MS } = await import('./preload')
+    store.commit('preload/SET_PRELOAD_CONFIG', { preloadCount: 1 })
+    request.mockImplementationOnce(() => new Promise(() => {}))
+    const done = store.dispatch('preload/getPreloadHotelRoomList', payload)
+    expect(store.state.preload.batchRoomList[0]?.loading).toBe(true)
+    vi.advanceTimersByTime(PRELOAD_TIMEOUT_MS)
+    await done
+    expect(store.state.preload.batchRoomList[0]).toMatchObject({
+      loading: false,
+      searchResult: null,
+    })
+  })
+
+  it('a hotel that comes again on a later page gets its new entry answered', async () => {
+    store.commit('preload/SET_PRELOAD_CONFIG', { preloadCount: 1 })
+    request.mockResolvedValue({ Code: '0000', Data: 'rooms' })
+    await store.dispatch('preload/getPreloadHotelRoomList', payload)
+    // the keys of the two entries differ by their time
+    vi.advanceTimersByTime(5)
+    await store.dispatch('preload/getPreloadHotelRoomList', { ...payload, pageIndex: 2 })
+    const entries = store.state.preload.batchRoomList
+    expect(entries).toHaveLength(2)
+    expect(entries.every((e) => !e.loading && e.hasPreloaded)).toBe(true)
+  })
+})

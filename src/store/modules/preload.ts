@@ -35,6 +35,32 @@ export interface PreloadPayload {
 
 type Row = Record<string, unknown>
 
+/** bounds of the server's configuration: a few rows per page, a cache of at most ten minutes */
+export const MAX_PRELOAD_COUNT = 10
+const MAX_CACHE_SECONDS = 600
+const DEFAULT_CACHE_SECONDS = 120
+/** an entry that got no answer in this time leaves the loading state, so no reader waits on it */
+export const PRELOAD_TIMEOUT_MS = 15000
+
+function clamp(value: unknown, min: number, max: number, fallback: number): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) ? Math.min(Math.max(n, min), max) : fallback
+}
+
+/**
+ * The configuration record of the public value's JSON text, or null when the text is not a JSON
+ * record: the caller then keeps the configuration it has.
+ */
+export function parsePreloadConfig(value: unknown): Partial<PreloadState> | null {
+  if (typeof value !== 'string') return null
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return isRecord(parsed) ? (parsed as Partial<PreloadState>) : null
+  } catch {
+    return null
+  }
+}
+
 function globalData(): Record<string, unknown> {
   return kit.getApp().globalData ?? {}
 }
@@ -107,8 +133,11 @@ const preload = {
   mutations: {
     SET_PRELOAD_CONFIG(state, config: Partial<PreloadState> | null | undefined) {
       const c = isRecord(config) ? config : {}
-      state.preloadCount = Number(c.preloadCount) || 0
-      state.cacheTime = Number(c.cacheTime) || 120
+      // the server's numbers decide how many requests go out: kept within bounds
+      state.preloadCount = clamp(c.preloadCount, 0, MAX_PRELOAD_COUNT, 0)
+      state.cacheTime = c.cacheTime
+        ? clamp(c.cacheTime, 1, MAX_CACHE_SECONDS, DEFAULT_CACHE_SECONDS)
+        : DEFAULT_CACHE_SECONDS
       state.minPrice =
         typeof c.minPrice === 'string' ? c.minPrice : c.minPrice ? String(c.minPrice) : ''
     },
@@ -167,23 +196,41 @@ const preload = {
       const ids = rows.map((row) => row.HotelId)
       const waiting = state.batchRoomList.filter((e) => ids.includes(e.HotelId) && !e.hasPreloaded)
       if (waiting.length) commit('SET_ABORT_REQUEST', waiting)
+      const before = new Set(state.batchRoomList)
       commit('SET_SEARCH_PARAMS', { ...payload, hotelList: rows })
-      const requests = ids.map((id) => {
-        const e = state.batchRoomList.find((cached) => cached.HotelId === id)
-        if (!e) return Promise.resolve()
-        const done = (reply: unknown) =>
-          commit('UPDATE_SEARCH_RESULT', {
-            ...e,
-            loading: false,
-            searchResult: isRecord(reply) ? reply : null,
-            hasPreloaded: true,
-          })
-        return $request({
-          apiName: hotelApiTable.Resources.GetRoomList,
-          params: e.searchParams,
-          config: { notNeedAbort: true, abortKey: e.abortKey },
-        }).then(done, done)
-      })
+      // the entries made now are the ones asked for: an older finished entry of the same hotel
+      // must not leave the new one loading for ever
+      const fresh = state.batchRoomList.filter((e) => !before.has(e))
+      const requests = fresh.map(
+        (e) =>
+          new Promise<void>((resolve) => {
+            let settled = false
+            const done = (reply: unknown, timedOut = false) => {
+              if (settled) return
+              settled = true
+              clearTimeout(guard)
+              resolve()
+              // an entry aborted in the meantime stays gone
+              if (timedOut && !state.batchRoomList.some((c) => sameEntry(c, e))) return
+              commit('UPDATE_SEARCH_RESULT', {
+                ...e,
+                loading: false,
+                searchResult: isRecord(reply) ? reply : null,
+                hasPreloaded: true,
+              })
+            }
+            // offline, or no answer at all: the entry ends without rooms and readers ask themselves
+            const guard = setTimeout(() => done(null, true), PRELOAD_TIMEOUT_MS)
+            $request({
+              apiName: hotelApiTable.Resources.GetRoomList,
+              params: e.searchParams,
+              config: { notNeedAbort: true, abortKey: e.abortKey },
+            }).then(
+              (reply) => done(reply),
+              (reply: unknown) => done(reply),
+            )
+          }),
+      )
       return Promise.all(requests)
     },
   },
