@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeCoreKit')).kitModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
-import { fake } from '@/testing/fakeCoreKit'
+import { fake } from '@/testing/fakeKit'
 import { commonUtils } from './commonUtils'
 
 beforeEach(() => fake.reset())

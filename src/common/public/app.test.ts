@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeCoreKit')).kitModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import $app, { joinQueryParams } from './app'
 import { AgentPlatform } from './platforms'
-import { fake } from '@/testing/fakeCoreKit'
+import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { urlState } from './urlConfig'
 
@@ -24,9 +24,9 @@ describe('feedback', () => {
     vi.useFakeTimers()
     $app.Toast('已保存')
     vi.advanceTimersByTime(59)
-    expect(fake.toasts).toEqual([])
+    expect(fake.toastOptions).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(fake.toasts).toEqual([
+    expect(fake.toastOptions).toEqual([
       { title: '已保存', icon: 'none', duration: 2000, position: 'bottom' },
     ])
   })
@@ -34,7 +34,7 @@ describe('feedback', () => {
   it('Loading blocks touches with a masked toast until HideLoading', () => {
     $app.Loading()
     expect(fakeStore.commits).toEqual([{ type: 'switch_loading', payload: { text: '' } }])
-    expect(fake.toasts[0]).toMatchObject({ title: '', mask: true, duration: 200000 })
+    expect(fake.toastOptions[0]).toMatchObject({ title: '', mask: true, duration: 200000 })
     $app.HideLoading()
     expect(fakeStore.overlayHidden()).toBe(true)
     expect(fake.hiddenToasts).toBe(1)
@@ -47,8 +47,10 @@ describe('feedback', () => {
 
   it('Confirm with a blank title shows the reminder title and only the confirm button', () => {
     const complete = vi.fn()
+    // the test answers the dialog itself
+    fake.modalAnswers = ['never', 'never']
     $app.Confirm('   ', '确定删除？', '删除', undefined, undefined, complete)
-    const modal = fake.modals[0] as {
+    const modal = fake.modalOptions[0] as {
       title: string
       showCancel: boolean
       success: (r: object) => void
@@ -58,7 +60,11 @@ describe('feedback', () => {
     modal.success({ confirm: true, cancel: false, errMsg: 'ok' })
     expect(complete).toHaveBeenCalledWith({ confirm: true, cancel: false })
     $app.Confirm(' 标题 ', '', '好', '算了', true)
-    expect(fake.modals[1]).toMatchObject({ title: '标题', cancelText: '算了', showCancel: true })
+    expect(fake.modalOptions[1]).toMatchObject({
+      title: '标题',
+      cancelText: '算了',
+      showCancel: true,
+    })
   })
 
   it('title bar: text and the two colour modes', () => {
@@ -245,7 +251,7 @@ describe('environment and services', () => {
 
   it('platform tests', () => {
     expect($app.isIos()).toBe(false)
-    fake.systemInfo.platform = 'ios'
+    fake.platform = 'ios'
     fake.systemInfo.safeAreaInsets = { top: 47, bottom: 34, left: 0, right: 0 }
     expect($app.isIos()).toBe(true)
     expect($app.isHasBangsIphone()).toBe(true)

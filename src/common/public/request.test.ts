@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeCoreKit')).kitModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
@@ -23,7 +23,7 @@ import {
   type Reply,
 } from './request'
 import { MemberInfo, type Settings } from './settings'
-import { fake, type SentRequest } from '@/testing/fakeCoreKit'
+import { fake, type SentCall } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { urlState } from './urlConfig'
 
@@ -47,11 +47,14 @@ function stored(): Settings {
   return JSON.parse(fake.storage.get('settings') ?? '{}') as Settings
 }
 
-function body(r: SentRequest = fake.last()): Record<string, unknown> {
+function body(r: SentCall = fake.last()): Record<string, unknown> {
   return (typeof r.data === 'string' ? JSON.parse(r.data) : r.data) as Record<string, unknown>
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** The pages opened, by address. */
+const opened = () => fake.navigations.map((n) => n.url)
 
 /** A promise's state after pending work has run. */
 async function stateOf(p: Promise<unknown>): Promise<'pending' | 'resolved' | 'rejected'> {
@@ -66,6 +69,9 @@ async function stateOf(p: Promise<unknown>): Promise<'pending' | 'resolved' | 'r
 
 beforeEach(() => {
   fake.reset()
+  // pages open on a later turn and stay on the stack, as with the real kit
+  fake.navigationTurn = 'later'
+  fake.stackFollowsNavigations = true
   fakeStore.reset()
   requestState.offline = false
   requestState.isInNoNetPage = false
@@ -96,7 +102,7 @@ describe('session expiry', () => {
       expect(after.IsApprover).toBe(false)
       expect(after.IsPermittedBookHotel).toBe(false)
       expect(after.CompanyName).toBe('')
-      expect(fake.navigations).toEqual([LOGIN_PAGE])
+      expect(opened()).toEqual([LOGIN_PAGE])
       expect(fakeStore.overlayHidden()).toBe(true)
       expect(clear).toHaveBeenCalledWith(timer)
       expect(onOk).not.toHaveBeenCalled()
@@ -115,8 +121,8 @@ describe('session expiry', () => {
       fake.last().answer({ Code: '8001', Msg: '请重新登录' })
       await new Promise((resolve) => setTimeout(resolve, 80))
 
-      expect(fake.navigations).toEqual([])
-      expect(fake.toasts.map((t) => t.title)).toContain('请重新登录')
+      expect(opened()).toEqual([])
+      expect(fake.toasts).toContain('请重新登录')
       expect(stored().isLogin).toBe(false)
       expect(onOk).not.toHaveBeenCalled()
     },
@@ -135,8 +141,8 @@ describe('session expiry', () => {
       fake.last().answer({ code: '8001', message: 'expired' })
       await new Promise((resolve) => setTimeout(resolve, 80))
       expect(stored().isLogin).toBe(false)
-      expect(fake.navigations).toEqual(pages)
-      expect(fake.toasts.filter((t) => t.title)).toEqual([])
+      expect(opened()).toEqual(pages)
+      expect(fake.toasts.filter(Boolean)).toEqual([])
       expect(fakeStore.overlayHidden()).toBe(true)
       expect(onOk).not.toHaveBeenCalled()
       expect(onFail).not.toHaveBeenCalled()
@@ -159,7 +165,7 @@ describe('session expiry', () => {
     fake.last().answer(reply)
     await expect(p).rejects.toBe(reply)
     expect(stored().isLogin).toBe(false)
-    expect(fake.navigations).toEqual([LOGIN_PAGE])
+    expect(opened()).toEqual([LOGIN_PAGE])
     expect(fakeStore.overlayHidden()).toBe(true)
   })
 
@@ -174,12 +180,12 @@ describe('session expiry', () => {
     first.answer({ Code: '8001', Msg: 'expired' })
     second.answer({ Code: '8001', Msg: 'expired' })
     await flush()
-    expect(fake.navigations).toEqual([LOGIN_PAGE])
+    expect(opened()).toEqual([LOGIN_PAGE])
     // already on top: a later expiry does not stack a second copy
     $app.Post(api, {}, vi.fn())
     fake.last().answer({ Code: '8001', Msg: 'expired' })
     await flush()
-    expect(fake.navigations).toEqual([LOGIN_PAGE])
+    expect(opened()).toEqual([LOGIN_PAGE])
   })
 
   it('a lower-case code "8001" is an ordinary reply for Post', () => {
@@ -189,7 +195,7 @@ describe('session expiry', () => {
     fake.last().answer(reply)
     expect(onOk).toHaveBeenCalledWith(reply)
     expect(stored().isLogin).toBe(true)
-    expect(fake.navigations).toEqual([])
+    expect(opened()).toEqual([])
   })
 })
 
@@ -197,7 +203,7 @@ describe('common body fields', () => {
   it('Post sends member, platform, channel, version, language and partner fields', () => {
     fakeStore.state.common.enterpriseInfo = { agentPlatId: '1014' }
     $app.Post(api, { Keep: 'x' }, vi.fn())
-    expect(fake.last().method).toBe('POST')
+    expect(fake.last().sentMethod).toBe('POST')
     expect(body()).toEqual({
       Keep: 'x',
       MemberId: 'M0001',
@@ -280,7 +286,7 @@ describe('common body fields', () => {
     store({ MemberInfo: { MemberId: 'M0001' } })
     const onOk = vi.fn()
     $app.request(mileageApi.haveMileage, {}, onOk)
-    expect(fake.requests).toHaveLength(1)
+    expect(fake.calls).toHaveLength(1)
     expect(fakeStore.overlayHidden()).toBe(true)
   })
 
@@ -296,7 +302,7 @@ describe('headers', () => {
     for (let i = 0; i < 10; i++) $app.Post(api, {}, vi.fn())
     $request({ apiName: commonApiTable.GetOrderList }).catch(() => undefined)
     $app.request(mileageApi.mileageList, {}, vi.fn())
-    const headers = fake.requests.map((r) => r.header ?? {})
+    const headers = fake.calls.map((r) => r.header ?? {})
     const sessionIds = new Set(headers.map((h) => h.sessionId))
     expect(sessionIds.size).toBe(1)
     expect(fake.globalData.sessionId).toBe(headers[0]?.sessionId)
@@ -370,7 +376,7 @@ describe('URL and method', () => {
     ],
   ])('%s sends %s', (_name, call, method, jsonText) => {
     ;(call() as Promise<unknown> | undefined)?.catch(() => undefined)
-    expect(fake.last().method).toBe(method)
+    expect(fake.last().sentMethod).toBe(method)
     expect(typeof fake.last().data === 'string').toBe(jsonText)
   })
 
@@ -386,7 +392,7 @@ describe('URL and method', () => {
 
   it.each(['../admin', 'a/b', '..', 'a\\b'])('$request refuses the id %j', async (id) => {
     await expect($request({ apiName: api, id })).rejects.toMatchObject({ Code: NO_ANSWER_CODE })
-    expect(fake.requests).toHaveLength(0)
+    expect(fake.calls).toHaveLength(0)
   })
 })
 
@@ -396,9 +402,9 @@ describe('abort', () => {
     const second = { ok: vi.fn(), fail: vi.fn() }
     $app.Post(api, {}, first.ok, first.fail, false, null, true)
     $app.Post(api, {}, second.ok, second.fail)
-    expect(fake.requests[0]?.aborted).toBe(true)
+    expect(fake.calls[0]?.aborted).toBe(true)
     await flush()
-    fake.requests[1]?.answer({ Code: '0000' })
+    fake.calls[1]?.answer({ Code: '0000' })
     expect(first.ok).not.toHaveBeenCalled()
     expect(first.fail).not.toHaveBeenCalled()
     expect(second.ok).toHaveBeenCalledTimes(1)
@@ -410,25 +416,25 @@ describe('abort', () => {
     const b = vi.fn()
     $app.Post(api, {}, a, undefined, false, null, false)
     $app.Post(api, {}, b, undefined, false, null, true)
-    fake.requests[0]?.answer({ Code: '0000' })
-    fake.requests[1]?.answer({ Code: '0000' })
-    expect(fake.requests.some((r) => r.aborted)).toBe(false)
+    fake.calls[0]?.answer({ Code: '0000' })
+    fake.calls[1]?.answer({ Code: '0000' })
+    expect(fake.calls.some((r) => r.aborted)).toBe(false)
     expect(a).toHaveBeenCalledTimes(1)
     expect(b).toHaveBeenCalledTimes(1)
   })
 
   it('three $request calls to one URL settle only the last', async () => {
     const calls = [1, 2, 3].map(() => $request({ apiName: api }))
-    fake.requests.forEach((r) => r.answer({ Code: '0000' }))
+    fake.calls.forEach((r) => r.answer({ Code: '0000' }))
     const states = await Promise.all(calls.map(stateOf))
     expect(states).toEqual(['pending', 'pending', 'resolved'])
-    expect(fake.requests.map((r) => r.aborted)).toEqual([true, true, false])
+    expect(fake.calls.map((r) => r.aborted)).toEqual([true, true, false])
   })
 
   it('a call with notNeedAbort can still be aborted by its abortKey', async () => {
     const p = $request({ apiName: api, config: { abortKey: 'rooms', notNeedAbort: true } })
     $request({ apiName: api }).catch(() => undefined)
-    expect(fake.requests[0]?.aborted).toBe(false)
+    expect(fake.calls[0]?.aborted).toBe(false)
     const list = $app.apiRequestList
     const index = list.findIndex((e) => e.abortKey === 'rooms')
     list[index]?.requestTask?.abort()
@@ -443,11 +449,11 @@ describe('offline', () => {
     const cb = vi.fn()
     $app.Post(api, {}, cb, cb)
     $app.Post(b2bApiTable.GetSystemTime, {}, cb, cb)
-    expect(fake.navigations).toEqual([NET_ERROR_PAGE])
+    expect(opened()).toEqual([NET_ERROR_PAGE])
     expect($app.isInNoNetPage).toBe(true)
     expect(fakeStore.overlayHidden()).toBe(true)
     // while the page is open further calls go out
-    expect(fake.requests).toHaveLength(1)
+    expect(fake.calls).toHaveLength(1)
     expect(cb).not.toHaveBeenCalled()
   })
 
@@ -455,11 +461,11 @@ describe('offline', () => {
     fake.networkAnswer = 'async'
     fake.networkType = 'none'
     $app.Post(api, {}, vi.fn())
-    expect(fake.requests).toHaveLength(1)
+    expect(fake.calls).toHaveLength(1)
     await flush()
     const p = $request({ apiName: api })
-    expect(fake.requests).toHaveLength(1)
-    expect(fake.navigations).toEqual([NET_ERROR_PAGE])
+    expect(fake.calls).toHaveLength(1)
+    expect(opened()).toEqual([NET_ERROR_PAGE])
     expect(await stateOf(p)).toBe('pending')
   })
 
@@ -468,7 +474,7 @@ describe('offline', () => {
     $app.Post(api, {}, vi.fn())
     $app.isInNoNetPage = false
     $app.Post(api, {}, vi.fn())
-    expect(fake.navigations).toEqual([NET_ERROR_PAGE, NET_ERROR_PAGE])
+    expect(opened()).toEqual([NET_ERROR_PAGE, NET_ERROR_PAGE])
   })
 })
 
@@ -489,7 +495,7 @@ describe('no answer', () => {
     fake.last().failWith()
     await new Promise((resolve) => setTimeout(resolve, 80))
     expect(fakeStore.overlayHidden()).toBe(true)
-    expect(fake.toasts.map((t) => t.title)).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
   })
 
   it('$request rejects with a reply-shaped failure carrying the network text', async () => {

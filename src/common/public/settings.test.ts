@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeCoreKit')).kitModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
@@ -16,7 +16,7 @@ import {
   updateSettings,
   type Settings,
 } from './settings'
-import { fake } from '@/testing/fakeCoreKit'
+import { fake } from '@/testing/fakeKit'
 import { urlConfig, type UrlConfigEntry } from './urlConfig'
 
 beforeEach(() => fake.reset())
