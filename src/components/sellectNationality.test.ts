@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 
-vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 const storeState = vi.hoisted(() => ({ common: { language: 'en' } }))
 vi.mock('@/store', () => ({ default: { state: storeState, getters: {}, commit: vi.fn() } }))
 
-import { fake, flush } from '@/utils/testing/fakeKit'
+import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import Nationality from './sellectNationality.vue'
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 
-vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/utils/testing/fakeKit')).localeModule)
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 const storeState = vi.hoisted(() => ({
   common: { travelBillCanChange: true, IsPrivilegeStaff: false, language: 'zh-Hans' },
   config: { appConfig: { externalNeedTravelBill: false } },
@@ -11,7 +11,7 @@ const storeState = vi.hoisted(() => ({
 }))
 vi.mock('@/store', () => ({ default: { state: storeState, getters: { isPelkarSale: false } } }))
 
-import { fake, flush } from '@/utils/testing/fakeKit'
+import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import Picker from './index.vue'
 
