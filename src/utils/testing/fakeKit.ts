@@ -1,2 +1,0 @@
-// Moved to the shared test kit.
-export * from '@/testing/fakeKit'
