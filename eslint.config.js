@@ -64,6 +64,7 @@ export default defineConfigWithVueTs(
       'src/components/LqSwiper/LqSwiper.vue',
       'src/components/uniPopup/uniPopup.vue',
       'src/components/common/ColumnPicker.vue',
+      'src/components/rangeSlider/rangeSlider.vue',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },

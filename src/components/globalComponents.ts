@@ -103,6 +103,12 @@ declare module 'vue' {
     bookingMethod: typeof import('./bookingMethod/bookingMethod.vue').default
     lineIndexBottom: typeof import('./lineIndexBottom/lineIndexBottom.vue').default
     LqUploader: typeof import('./LqUploader/LqUploader.vue').default
+    hotel: typeof import('./HotelSearchCard/HotelSearchCard.vue').default
+    hotelPriceAndStar: typeof import('./hotelPriceAndStar/hotelPriceAndStar.vue').default
+    internationalHotelPerson: typeof import('./internationalHotelPerson/internationalHotelPerson.vue').default
+    priceAndStar: typeof import('./priceAndStar/priceAndStar.vue').default
+    hotelDateTime: typeof import('./hotelDateTime/hotelDateTime.vue').default
+    rangeSlider: typeof import('./rangeSlider/rangeSlider.vue').default
   }
 }
 

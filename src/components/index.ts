@@ -119,6 +119,14 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   bookingMethod: lazy(() => import('./bookingMethod/bookingMethod.vue')),
   lineIndexBottom: lazy(() => import('./lineIndexBottom/lineIndexBottom.vue')),
   LqUploader: lazy(() => import('./LqUploader/LqUploader.vue')),
+  hotel: lazy(() => import('./HotelSearchCard/HotelSearchCard.vue')),
+  hotelPriceAndStar: lazy(() => import('./hotelPriceAndStar/hotelPriceAndStar.vue')),
+  internationalHotelPerson: lazy(
+    () => import('./internationalHotelPerson/internationalHotelPerson.vue'),
+  ),
+  priceAndStar: lazy(() => import('./priceAndStar/priceAndStar.vue')),
+  hotelDateTime: lazy(() => import('./hotelDateTime/hotelDateTime.vue')),
+  rangeSlider: lazy(() => import('./rangeSlider/rangeSlider.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**
