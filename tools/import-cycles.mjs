@@ -24,7 +24,14 @@ function filesUnder(dir) {
 }
 
 function scriptOf(file) {
-  const text = readFileSync(file, 'utf8')
+  let text
+  try {
+    text = readFileSync(file, 'utf8')
+  } catch (e) {
+    // moved away while the tree was read
+    if (e.code === 'ENOENT') return ''
+    throw e
+  }
   if (!file.endsWith('.vue')) return text
   return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
 }
