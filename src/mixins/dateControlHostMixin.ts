@@ -30,7 +30,9 @@ export const dateControlHostMixin = defineComponent({
   methods: {
     /** Calls `method` of the child under `ref` when both are there. */
     callChild(ref: string, method: string, ...args: unknown[]): void {
-      const child = this.$refs[ref] as Child
+      // a ref inside a list (the hubs' slides) holds the list of its instances
+      const found = this.$refs[ref]
+      const child = (Array.isArray(found) ? found[0] : found) as Child
       const fn = child?.[method]
       if (typeof fn === 'function') fn.apply(child, args)
     },
