@@ -7,7 +7,7 @@ import {
   isNamedExternal,
   type ApplicationTraveller,
   type ProcessInstance,
-} from '@/mixins/writeOrder/travelApplications'
+} from '@/utils/travelApplications'
 import { list, text } from './reply'
 
 export interface PageTraveller {

@@ -5,7 +5,7 @@ import {
   isNamedExternal,
   type ApplicationTraveller,
   type ProcessInstance,
-} from '@/mixins/writeOrder/travelApplications'
+} from '@/utils/travelApplications'
 import type { CostModuleEntry, CostModuleMember, CostModuleValue } from '@/store/modules/nonCommon'
 import { list, text, type Rec } from '@/utils/reply'
 

@@ -6,7 +6,7 @@ import type { PageUrl } from '@/config/routePath'
 import type { Reply } from '@/common/public/request'
 import { minimalChannelRefId } from '@/common/public/platforms'
 import { commonApiTable } from '@/api/common'
-import { hasDepartment } from '@/mixins/writeOrder/countedCheck'
+import { hasDepartment } from '@/utils/countedCheck'
 import { list, rec, text, type Rec } from '@/utils/reply'
 
 // The finance cost attribution of a booking when the enterprise runs the finance system: the

@@ -6,7 +6,7 @@ import { commit, dispatch, getter } from '@/store/typed'
 import $app from '@/common/public/app'
 import { AgentPlatform } from '@/common/public/platforms'
 import { commonUtils } from '@/utils/commonUtils'
-import { hasDepartment } from './countedCheck'
+import { hasDepartment } from '@/utils/countedCheck'
 import {
   coversExternal,
   list,
@@ -16,7 +16,7 @@ import {
   type ApplicationTraveller,
   type ProcessInstance,
   type Rec,
-} from './travelApplications'
+} from '@/utils/travelApplications'
 import type { NeedTravelFormEntry } from './writeOrderPolicy'
 
 // The second half of the 3.0 write-order policy mixin: the over-standard reason and the payer of

@@ -15,7 +15,7 @@ import {
   tripRows,
   type ProcessInstance,
   type Rec,
-} from './travelApplications'
+} from '@/utils/travelApplications'
 import { writeOrderPolicyMixin, type PolicyPage } from './writeOrderPolicy'
 
 // The travel-policy mixin of the 2.0 write-order pages: the 3.0 mixin with less. No application

@@ -20,7 +20,7 @@ vi.mock('@/store', async () => {
 import zh from '@/locale/zh-Hans'
 import storeModule from '@/store'
 import { standIn } from '../../../server/handlers/testing/standIn'
-import { CHECK_REPLY_LIMIT_MS } from './countedCheck'
+import { CHECK_REPLY_LIMIT_MS } from '@/utils/countedCheck'
 import { APPROVER_WAIT_LIMIT_MS } from './overStandardPolicy'
 import { writeOrderMixin3 } from './writeOrderMixin3'
 import type { Store } from 'vuex'

@@ -7,7 +7,7 @@ import $app from '@/common/public/app'
 import { $request, type Reply } from '@/common/public/request'
 import { commonApiTable, customerCommonApi } from '@/api/common'
 import { travelBillHelper } from '@/utils/travelBillHelper'
-import { countedPost, hasDepartment } from './countedCheck'
+import { countedPost, hasDepartment } from '@/utils/countedCheck'
 import {
   list,
   markExternal,
@@ -19,7 +19,7 @@ import {
   type ApplicationTraveller,
   type ProcessInstance,
   type Rec,
-} from './travelApplications'
+} from '@/utils/travelApplications'
 
 // The first half of the 3.0 write-order policy mixin: the booking context, the applications bound
 // to the trip or to each traveller, the booking department, the permission check and the count of

@@ -9,7 +9,7 @@ import { api } from '@/api/types'
 import { fake, type SentCall } from '@/testing/fakeKit'
 import { standIn } from '../../../../server/handlers/testing/standIn'
 import { installHookMerging } from '@/kit/hooks'
-import { countedPost } from '../countedCheck'
+import { countedPost } from '@/utils/countedCheck'
 import type { HostVm } from './hooks'
 
 type Rec = Record<string, unknown>
