@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', () => ({
+  default: {
+    state: {
+      common: { travelBillCanChange: true, IsPrivilegeStaff: false },
+      config: { appConfig: {} },
+      hotelWriteOrder: {},
+      flightWriteOrder: {},
+    },
+    getters: { isPelkarSale: false },
+  },
+}))
+
+import { fake, flush } from '@/testing/fakeKit'
+import { mountWith } from '@/testing/harness'
+import Picker from '@/pages/common2.0/passenger/index.vue'
+import OlderList from './passengerList.vue'
+
+type Row = Record<string, unknown>
+type Vm = {
+  passengerStuffList: Row[]
+  tapRow(r: Row): void
+  confirm(): void
+  onOlderTab(t: Row): void
+}
+const LIST = 'api/Customer/Passenger/GetPassengerListV2'
+const shown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const person = (Id: number, CustomerName: string, more: Row = {}) => ({
+  Id,
+  CustomerName,
+  Usable: true,
+  IdentityInfos: [
+    { IdentityId: Id, IdentityType: 1, IdentityName: '身份证', IdentityNo: '110101********1234' },
+  ],
+  ...more,
+})
+
+async function open(query: Row, settings: Row) {
+  fake.setSettings({ bookingMethod: 1, ...settings })
+  const { wrapper } = mountWith(OlderList, { global: { stubs: { uniPopup: true } } })
+  // the kit runs the hooks of the picker it extends first
+  type Hooks = { onLoad(this: unknown, q: Row): void; onShow?(this: unknown): void }
+  const picker = Picker as unknown as Hooks
+  picker.onLoad.call(wrapper.vm, query)
+  ;(OlderList as unknown as Hooks).onLoad.call(wrapper.vm, query)
+  picker.onShow!.call(wrapper.vm)
+  const call = fake.lastTo(LIST)
+  call.answer({
+    Code: '0000',
+    GetTimes: call.body.GetTimes,
+    Data: {
+      IsExternalPersonBooking: false,
+      PageInfo: { Index: 1, PageNums: 1 },
+      PassengerStuffList: [person(1, '王强'), person(2, '赵敏', { Message: '证件已过期' })],
+    },
+  })
+  await flush()
+  await nextTick()
+  return { wrapper, vm: wrapper.vm as unknown as Vm, call }
+}
+
+beforeEach(() => fake.reset())
+
+describe('older traveller list', () => {
+  it('asks the older list with the train stations and speaks its fixed texts', async () => {
+    const { vm, call } = await open(
+      { productType: '6' },
+      { trainParams: { MaxBookCount: 1 }, requestTrainlist: { dSzm: 'BJP', aSzm: 'SHH' } },
+    )
+    expect(call.body).toMatchObject({
+      DepartAirportCode: 'BJP',
+      ArriveAirportCode: 'SHH',
+      CardType: 0,
+      ProductType: 6,
+      IsExternal: false,
+    })
+    vm.tapRow(vm.passengerStuffList[1]!)
+    vm.tapRow(vm.passengerStuffList[0]!)
+    vm.tapRow({ ...person(3, 'X') })
+    vm.onOlderTab({ type: 1 })
+    await shown()
+    expect(fake.toasts.filter(Boolean)).toEqual(['证件已过期', '最多选择1人'])
+    expect(fake.modals.at(-1)?.content).toBe(
+      '您不具备帮外部人员预订的权限，如有需要请联系管理员添加。',
+    )
+    vm.confirm()
+    expect((fake.settings().selectedPassengerList as Row[]).map((p) => p.CustomerName)).toEqual([
+      '王强',
+    ])
+  })
+
+  it('hands a hotel room its guests without the flight and train field', async () => {
+    const { vm } = await open(
+      { productType: '1' },
+      { hotelPassengerData: { maxcount: 2, passengers: [], roomId: 'R2' } },
+    )
+    vm.tapRow(vm.passengerStuffList[0]!)
+    vm.confirm()
+    const s = fake.settings()
+    expect(s.selectedPassengerList).toBeUndefined()
+    expect(s.hotelPersonData).toMatchObject({ roomId: 'R2' })
+    expect(((s.hotelPassengerData as Row).passengers as Row[])[0]).toMatchObject({
+      CustomerName: '王强',
+      IdentityId: 1,
+    })
+  })
+})
