@@ -1,0 +1,30 @@
+import type { LngLat } from './types'
+
+const TILE = 256
+const EARTH_RADIUS = 6371000
+
+/** World pixel of a point at a zoom (web Mercator). */
+export function project([lng, lat]: LngLat, zoom: number): [number, number] {
+  const size = TILE * 2 ** zoom
+  const sin = Math.min(Math.max(Math.sin((lat * Math.PI) / 180), -0.9999), 0.9999)
+  const x = ((lng + 180) / 360) * size
+  const y = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size
+  return [x, y]
+}
+
+export function unproject([x, y]: [number, number], zoom: number): LngLat {
+  const size = TILE * 2 ** zoom
+  const lng = (x / size) * 360 - 180
+  const n = Math.PI - (2 * Math.PI * y) / size
+  const lat = (180 / Math.PI) * Math.atan(Math.sinh(n))
+  return [lng, lat]
+}
+
+/** Great-circle distance in metres. */
+export function metresBetween([lng1, lat1]: LngLat, [lng2, lat2]: LngLat): number {
+  const rad = Math.PI / 180
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return 2 * EARTH_RADIUS * Math.asin(Math.sqrt(a))
+}

@@ -1,0 +1,5 @@
+// The view-layer hotel map: markers, the member's own marker, drags and taps reported to the owner.
+export { createHotelMapView, HotelMapView, DEFAULT_CENTER } from './hotelMapView'
+export type { HotelMapViewOptions } from './hotelMapView'
+export type { MapConfig, MapHotel, MapReport, LngLat } from './types'
+export { metresBetween } from './geo'

@@ -1,0 +1,224 @@
+import { metresBetween, project, unproject } from './geo'
+import type { LngLat, MapEngine, MapMarker, MapOptions, MarkerSpec } from './types'
+
+// A drawn map for builds without a map service key: a street grid on a plane that follows the
+// pointer, markers placed by projecting their coordinates, zoom by wheel, pinch or the buttons.
+
+type Handler = () => void
+
+/** pixels a press must move before it counts as a drag (a shorter one is a tap) */
+const DRAG_THRESHOLD = 6
+
+export function createStandInMap(host: HTMLElement, options: MapOptions): MapEngine {
+  let center: LngLat = options.center
+  let zoom = options.zoom
+  const [minZoom, maxZoom] = options.zooms
+  const handlers = { dragstart: new Set<Handler>(), dragend: new Set<Handler>() }
+  const markers = new Set<MapMarker>()
+  let animation = 0
+
+  host.classList.add('kit-map')
+  host.style.position = host.style.position || 'relative'
+  host.style.overflow = 'hidden'
+  host.style.touchAction = 'none'
+  const plane = document.createElement('div')
+  plane.className = 'kit-map__plane'
+  Object.assign(plane.style, {
+    position: 'absolute',
+    inset: '0',
+    background: '#eef0e8',
+    backgroundImage:
+      'linear-gradient(#fff 3px, transparent 3px), linear-gradient(90deg, #fff 3px, transparent 3px),' +
+      'linear-gradient(#f8f8f4 1px, transparent 1px), linear-gradient(90deg, #f8f8f4 1px, transparent 1px)',
+  })
+  const layer = document.createElement('div')
+  layer.className = 'kit-map__markers'
+  Object.assign(layer.style, { position: 'absolute', inset: '0' })
+  const zoomBar = document.createElement('div')
+  zoomBar.className = 'kit-map__zoom'
+  Object.assign(zoomBar.style, {
+    position: 'absolute',
+    right: '12px',
+    bottom: '12px',
+    display: 'flex',
+    flexDirection: 'column',
+    zIndex: '999',
+  })
+  for (const [label, step] of [
+    ['+', 1],
+    ['−', -1],
+  ] as const) {
+    const button = document.createElement('button')
+    button.type = 'button'
+    button.textContent = label
+    button.className = 'kit-map__zoom-button'
+    Object.assign(button.style, {
+      width: '32px',
+      height: '32px',
+      border: '1px solid #ddd',
+      background: '#fff',
+      fontSize: '18px',
+    })
+    button.addEventListener('pointerdown', (e) => e.stopPropagation())
+    button.addEventListener('click', () => setZoom(zoom + step))
+    zoomBar.appendChild(button)
+  }
+  host.append(plane, layer, zoomBar)
+
+  function size(): [number, number] {
+    return [host.clientWidth || 375, host.clientHeight || 500]
+  }
+
+  function screenOf(point: LngLat): [number, number] {
+    const [cx, cy] = project(center, zoom)
+    const [x, y] = project(point, zoom)
+    const [w, h] = size()
+    return [x - cx + w / 2, y - cy + h / 2]
+  }
+
+  function place(marker: MapMarker): void {
+    const { content, position, anchor, offset } = marker.spec
+    const [x, y] = screenOf(position)
+    content.style.position = 'absolute'
+    content.style.left = `${x + (anchor === 'offset' ? (offset?.[0] ?? 0) : 0)}px`
+    content.style.top = `${y + (anchor === 'offset' ? (offset?.[1] ?? 0) : 0)}px`
+    content.style.transform = anchor === 'bottom-center' ? 'translate(-50%, -100%)' : ''
+  }
+
+  function render(): void {
+    const [cx, cy] = project(center, zoom)
+    const [w, h] = size()
+    // the grid moves with the map: a street every 96 px, a lane every 24 px
+    const ox = `${(w / 2 - cx) % 96}px`
+    const oy = `${(h / 2 - cy) % 96}px`
+    plane.style.backgroundSize = '96px 96px, 96px 96px, 24px 24px, 24px 24px'
+    plane.style.backgroundPosition = `${ox} ${oy}, ${ox} ${oy}, ${ox} ${oy}, ${ox} ${oy}`
+    markers.forEach(place)
+  }
+
+  function setZoom(next: number): void {
+    zoom = Math.min(Math.max(Math.round(next), minZoom), maxZoom)
+    render()
+  }
+
+  // dragging: the press point stays under the pointer
+  let press: { x: number; y: number; world: [number, number]; dragging: boolean } | null = null
+  const pointers = new Map<number, [number, number]>()
+  let pinch = 0
+  // the click that ends a drag started on a marker is not a tap on it
+  let justDragged = false
+
+  host.addEventListener('pointerdown', (e) => {
+    pointers.set(e.pointerId, [e.clientX, e.clientY])
+    if (pointers.size === 2) {
+      const [a, b] = [...pointers.values()] as [[number, number], [number, number]]
+      pinch = Math.hypot(a[0] - b[0], a[1] - b[1])
+      return
+    }
+    cancelAnimationFrame(animation)
+    justDragged = false
+    press = { x: e.clientX, y: e.clientY, world: project(center, zoom), dragging: false }
+  })
+  host.addEventListener('pointermove', (e) => {
+    if (pointers.has(e.pointerId)) pointers.set(e.pointerId, [e.clientX, e.clientY])
+    if (pointers.size === 2 && pinch) {
+      const [a, b] = [...pointers.values()] as [[number, number], [number, number]]
+      const now = Math.hypot(a[0] - b[0], a[1] - b[1])
+      if (Math.abs(Math.log2(now / pinch)) >= 0.5) {
+        setZoom(zoom + Math.sign(now - pinch))
+        pinch = now
+      }
+      return
+    }
+    if (!press) return
+    const dx = e.clientX - press.x
+    const dy = e.clientY - press.y
+    if (!press.dragging && Math.hypot(dx, dy) < DRAG_THRESHOLD) return
+    if (!press.dragging) {
+      press.dragging = true
+      host.setPointerCapture?.(e.pointerId)
+      handlers.dragstart.forEach((h) => h())
+    }
+    center = unproject([press.world[0] - dx, press.world[1] - dy], zoom)
+    render()
+  })
+  const release = (e: PointerEvent) => {
+    pointers.delete(e.pointerId)
+    if (pointers.size < 2) pinch = 0
+    const ended = press?.dragging
+    press = null
+    if (ended) {
+      justDragged = true
+      handlers.dragend.forEach((h) => h())
+    }
+  }
+  host.addEventListener('pointerup', release)
+  host.addEventListener('pointercancel', release)
+  host.addEventListener(
+    'wheel',
+    (e) => {
+      e.preventDefault()
+      setZoom(zoom + (e.deltaY < 0 ? 1 : -1))
+    },
+    { passive: false },
+  )
+
+  render()
+
+  return {
+    getCenter: () => center,
+    setCenter(point, durationMs = 0) {
+      cancelAnimationFrame(animation)
+      if (!durationMs) {
+        center = point
+        render()
+        return
+      }
+      const from = center
+      const started = performance.now()
+      const step = (now: number) => {
+        const k = Math.min((now - started) / durationMs, 1)
+        center = [from[0] + (point[0] - from[0]) * k, from[1] + (point[1] - from[1]) * k]
+        render()
+        if (k < 1) animation = requestAnimationFrame(step)
+      }
+      animation = requestAnimationFrame(step)
+    },
+    distance: metresBetween,
+    addMarker(spec: MarkerSpec): MapMarker {
+      const marker: MapMarker = {
+        spec,
+        setZIndex(z) {
+          spec.zIndex = z
+          spec.content.style.zIndex = String(z)
+        },
+      }
+      spec.content.style.zIndex = String(spec.zIndex)
+      if (spec.passThrough) spec.content.style.pointerEvents = 'none'
+      if (spec.onClick) {
+        const onClick = spec.onClick
+        spec.content.addEventListener('click', (e) => {
+          e.stopPropagation()
+          if (!justDragged) onClick()
+        })
+      }
+      markers.add(marker)
+      layer.appendChild(spec.content)
+      place(marker)
+      return marker
+    },
+    removeMarker(marker) {
+      markers.delete(marker)
+      marker.spec.content.remove()
+    },
+    on: (event, handler) => void handlers[event].add(handler),
+    off: (event, handler) => void handlers[event].delete(handler),
+    destroy() {
+      cancelAnimationFrame(animation)
+      markers.clear()
+      plane.remove()
+      layer.remove()
+      zoomBar.remove()
+    },
+  }
+}
