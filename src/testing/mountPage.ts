@@ -104,7 +104,8 @@ export function mountPage(page: Component, setup: PageSetup = {}): PageWrapper {
       ...global,
       plugins: [...(global.plugins ?? []), pageHooks],
       components: { ...APP_WIDE, ...global.components },
-      mocks: { $t: localeModule.t, ...global.mocks },
+      // as the bootstrap puts them on every component
+      mocks: { $t: localeModule.t, $store: fakeStore, ...global.mocks },
       stubs: { ...APP_WIDE_STUBS, ...setup.stubs, ...(global.stubs as Rec | undefined) },
     },
   }) as unknown as PageWrapper
