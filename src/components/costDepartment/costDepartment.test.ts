@@ -46,7 +46,7 @@ describe('booking department block', () => {
       needReasons: true,
       productType: 7,
     })
-    await w.setProps({ checkReason: { id: 502, reason: '项目实施' } })
+    await w.setProps({ checkReason: { id: 502, reason: '项目实施' } } as never)
     expect(w.findAll('.cost-department__value')[1]!.text()).toBe('项目实施')
     await w.findAll('.cost-department__row')[1]!.trigger('click')
     expect(fake.navigations.at(-1)?.url).toBe(
@@ -67,9 +67,9 @@ describe('finance cost attribution block', () => {
       configList: [{ rangeValue: 1 }],
       consumeMemberDepartDesc: '费用归属至各消费人所在部门',
     })
-    await w.setProps({ costBelongInfo: { multiConsumerDepart: 1, departCanEdit: 1 } })
+    await w.setProps({ costBelongInfo: { multiConsumerDepart: 1, departCanEdit: 1 } } as never)
     expect(w.find('.finance-attribution__value').text()).toBe('费用归属至各消费人所在部门')
-    await w.setProps({ financeDepartment: { selectId: 1201, selectName: '市场部' } })
+    await w.setProps({ financeDepartment: { selectId: 1201, selectName: '市场部' } } as never)
     expect(w.find('.finance-attribution__value').text()).toBe('市场部')
   })
 
@@ -81,7 +81,9 @@ describe('finance cost attribution block', () => {
       configList: [{ rangeValue: 1 }, { rangeValue: 2 }],
       costBelongDepartRule: rule,
     })
-    await w.setProps({ costBelongInfo: { departCanEdit: 1, projectFollowProjectCenter: 1 } })
+    await w.setProps({
+      costBelongInfo: { departCanEdit: 1, projectFollowProjectCenter: 1 },
+    } as never)
     const rows = w.findAll('.finance-attribution__row')
     await rows[0]!.trigger('click')
     await rows[1]!.trigger('click')

@@ -5,7 +5,11 @@
 export type HostVm = Record<string, any>
 
 /** Runs a page hook of the mounted page the way the kit does: mixin hooks first. */
-export function runHook(vm: unknown, name: 'onLoad' | 'onShow', ...args: unknown[]): void {
+export function runHook(
+  vm: unknown,
+  name: 'onLoad' | 'onShow' | 'onReachBottom',
+  ...args: unknown[]
+): void {
   const options = (vm as { $options: Record<string, unknown> }).$options
   const hooks = options[name]
   const list = Array.isArray(hooks) ? hooks : hooks ? [hooks] : []
