@@ -22,7 +22,7 @@ export type Replies = Record<string, ReplyFor> | Map<ApiDescriptor | string, Rep
 export interface PageSetup {
   /** the page's query, handed to onLoad */
   query?: Record<string, string>
-  /** the stored settings record */
+  /** the stored settings record; left out, the record stays as the test stored it */
   settings?: Rec
   /** the store's getters by full name, none when left out; used as given, so accessors stay live */
   getters?: Rec
@@ -67,7 +67,7 @@ export function replyFor(replies: Replies, call: SentCall): unknown {
 }
 
 export function mountPage(page: Component, setup: PageSetup = {}): PageWrapper {
-  fake.setSettings(setup.settings ?? {})
+  if (setup.settings) fake.setSettings(setup.settings)
   fakeStore.getters = setup.getters ?? {}
   const state = fakeStore.state as unknown as Record<string, Rec>
   for (const [name, fields] of Object.entries(setup.state ?? {})) {
