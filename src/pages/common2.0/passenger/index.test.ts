@@ -74,7 +74,6 @@ async function open(query: Record<string, string>, settings: Row = {}) {
         LqLayout: Layout,
         LqSearch: true,
 
-       
         noResult: true,
       },
     },
