@@ -156,15 +156,15 @@ export interface Settings {
   hideTravelBillInvoiceTitle?: boolean
   showUseCarTravelOrder?: boolean
   // enterprise pay
-  enterpriseContractStatus?: unknown
-  tripayIsInvite?: unknown
-  tripayIsRelation?: unknown
-  tripaySignStatus?: unknown
-  tripayMessage?: unknown
+  enterpriseContractStatus?: boolean
+  tripayIsInvite?: boolean
+  tripayIsRelation?: boolean
+  tripaySignStatus?: number
+  tripayMessage?: string
   isWriteReason?: unknown
   isWriteReasonRequiredInfo?: unknown
-  personalBindStatus?: unknown
-  enterpriseOpenStatus?: unknown
+  personalBindStatus?: number
+  enterpriseOpenStatus?: number
   // pages
   webUrl?: string
   Car_InProgressOrder?: string

@@ -15,15 +15,18 @@ import { homeStartMixin } from './homeStart'
 
 /** The binding state kept on the page and, under the same names, in the settings record. */
 export interface TripayState {
-  enterpriseContractStatus: unknown
-  tripayIsInvite: unknown
-  tripayIsRelation: unknown
-  tripaySignStatus: unknown
-  tripayMessage: unknown
+  enterpriseContractStatus: boolean | undefined
+  tripayIsInvite: boolean | undefined
+  tripayIsRelation: boolean | undefined
+  /** 0 not bound, 1 bound, 2 binding under way */
+  tripaySignStatus: number | undefined
+  tripayMessage: string
+  /** set when the consumption control form must be filled in before paying */
   isWriteReason: unknown
-  personalBindStatus: unknown
-  enterpriseOpenStatus: unknown
   isWriteReasonRequiredInfo: unknown
+  /** 2 while the personal account's binding is under way */
+  personalBindStatus: number
+  enterpriseOpenStatus: number
 }
 
 /** What the page may provide; each is used only when present. */
@@ -42,15 +45,15 @@ export const enterprisePayMixin = defineComponent({
   mixins: [homeStartMixin],
   data() {
     return {
-      enterpriseContractStatus: false as unknown,
-      tripayIsInvite: false as unknown,
-      tripayIsRelation: false as unknown,
-      tripaySignStatus: 0 as unknown,
-      tripayMessage: '' as unknown,
+      enterpriseContractStatus: false as TripayState['enterpriseContractStatus'],
+      tripayIsInvite: false as TripayState['tripayIsInvite'],
+      tripayIsRelation: false as TripayState['tripayIsRelation'],
+      tripaySignStatus: 0 as TripayState['tripaySignStatus'],
+      tripayMessage: '',
       isWriteReason: '' as unknown,
       isWriteReasonRequiredInfo: '' as unknown,
-      personalBindStatus: 0 as unknown,
-      enterpriseOpenStatus: 0 as unknown,
+      personalBindStatus: 0,
+      enterpriseOpenStatus: 0,
       tripayPhone: '',
       businessPayments: [
         { name: t('yinGongSaoMaZhiFu'), icon: 'icon-saoyisao50px', type: 1 },
@@ -86,7 +89,8 @@ export const enterprisePayMixin = defineComponent({
             return
           }
           const d = dataRec(reply)
-          const state: TripayState = {
+          // kept as the server sent them, under their documented types
+          const state = {
             enterpriseContractStatus: d.enterpriseContractStatus,
             tripayIsInvite: d.isInvite,
             tripayIsRelation: d.isRelation,
@@ -96,7 +100,7 @@ export const enterprisePayMixin = defineComponent({
             personalBindStatus: d.personalBindStatus,
             enterpriseOpenStatus: d.enterpriseOpenStatus,
             isWriteReasonRequiredInfo: d.isWriteReasonRequiredInfo,
-          }
+          } as TripayState
           Object.assign(this, state)
           updateSettings((s) => Object.assign(s, state))
           if (report) this.reportBinding()

@@ -171,11 +171,11 @@ export const homeNavigationMixin = defineComponent({
         { icon: 'icon-daily_fill', name: t('riChangShenQing'), type: 2 },
         { icon: 'icon-repay_fill', name: t('huanKuanShenQing'), type: 9 },
       ],
-      myLoadAmount: 0 as unknown,
-      myCostAmount: 0 as unknown,
-      myReimbursementAmount: 0 as unknown,
-      writeOffAmount: undefined as unknown,
-      notWriteOffAmount: undefined as unknown,
+      myLoadAmount: 0 as number | string,
+      myCostAmount: 0 as number | string,
+      myReimbursementAmount: 0 as number | string,
+      writeOffAmount: undefined as number | string | undefined,
+      notWriteOffAmount: undefined as number | string | undefined,
       bannerList: [] as Rec[],
       extendOrderList: [] as Rec[],
       allTravelBillCount: 0,
@@ -329,11 +329,13 @@ export const homeNavigationMixin = defineComponent({
       $app.Post(api, {}, (reply) => {
         if (!GetResultState(reply)) return
         const book = rec(this.isDastrelEnter ? reply.Data : (reply.Result ?? dataRec(reply).Result))
-        this.myLoadAmount = book.MyLoanAmount ?? 0
-        this.myCostAmount = book.MyCostAmount ?? 0
-        this.myReimbursementAmount = book.ReimbursementAmount ?? 0
-        this.writeOffAmount = book.WriteOffAmount ?? 0
-        this.notWriteOffAmount = book.NotWriteOffAmount ?? 0
+        // amounts are shown as the server sends them, a number or a text
+        const amount = (v: unknown) => (v ?? 0) as number | string
+        this.myLoadAmount = amount(book.MyLoanAmount)
+        this.myCostAmount = amount(book.MyCostAmount)
+        this.myReimbursementAmount = amount(book.ReimbursementAmount)
+        this.writeOffAmount = amount(book.WriteOffAmount)
+        this.notWriteOffAmount = amount(book.NotWriteOffAmount)
       })
     },
 

@@ -211,17 +211,17 @@ export const homeStartMixin = defineComponent({
       permitted: allPermitted(),
       customerError: '',
       needTravelForm: 0,
-      IsVornexTravelStandard: false as unknown,
-      isUserNewExpense: false as unknown,
-      isDastrelEnter: false as unknown,
-      isOpenBounusMall: false as unknown,
+      IsVornexTravelStandard: false as boolean | undefined,
+      isUserNewExpense: false as boolean | undefined,
+      isDastrelEnter: false as boolean | undefined,
+      isOpenBounusMall: false as boolean | undefined,
       isPelkarSale: false,
       isPelkarOnwer: false,
-      isHasPhone: '' as unknown,
-      isOpenBonusPoints: false as unknown,
-      bonusPointsUseCarLimited: 0 as unknown,
-      takeOutDailogAlreadyShow: false as unknown,
-      integralMessageIsClose: false as unknown,
+      isHasPhone: '' as boolean | '',
+      isOpenBonusPoints: false as number | boolean,
+      bonusPointsUseCarLimited: 0,
+      takeOutDailogAlreadyShow: false as boolean | undefined,
+      integralMessageIsClose: false as boolean | undefined,
       needScanCodePay: true,
       showCostBill: true,
       isConfigRequestCompleted: false,
@@ -239,7 +239,7 @@ export const homeStartMixin = defineComponent({
       couponCount: 0,
       userTypeConfig: { key: 'SupplierType', title: 'SupplierName' },
       serverPlatform: [] as Rec[],
-      platformType: undefined as unknown,
+      platformType: undefined as number | undefined,
       // the service-not-opened dialog that the entries and the enterprise pay both open
       showdailog: false,
       bannerTip: '',
@@ -376,12 +376,13 @@ export const homeStartMixin = defineComponent({
       this.companyName = text(enterprise.EnterpriseName)
       this.isManage = !!customer.IsManage
       this.needTravelForm = Number(book.NeedTravelForm) || 0
-      this.IsVornexTravelStandard = customer.IsVornexTravelStandard
+      // the server's flags are kept as they came, under their documented types
+      this.IsVornexTravelStandard = customer.IsVornexTravelStandard as boolean | undefined
       this.customerName = text(customer.CustomerName)
       this.memberName = text(customer.CustomerName)
       this.isLogin = true
-      this.isHasPhone = customer.IsHasPhone
-      this.isUserNewExpense = enterprise.IsUserNewExpense
+      this.isHasPhone = customer.IsHasPhone as boolean | ''
+      this.isUserNewExpense = enterprise.IsUserNewExpense as boolean | undefined
       this.applyRoles(list(customer.RoleInfoList))
       if (text(getter('common/agentPlatId')) === AgentPlatform.pelkar) {
         updateSettings((s) => {
@@ -630,7 +631,7 @@ export const homeStartMixin = defineComponent({
       $app.Post(commonApiTable.CheckCustomerPhone, {}, (reply) => {
         if (!GetResultState(reply)) return
         const has = dataRec(reply).IsHasPhone
-        if (has) this.isHasPhone = has
+        if (has) this.isHasPhone = has as boolean
         else this.notHasPhone()
       })
     },
