@@ -15,6 +15,7 @@ const LOWER_CASE_MODULES = new Set([
   'platform',
   'tripay',
   'bonusPoints',
+  'hotel-abroad-front',
 ])
 
 export function usesLowerCaseEnvelope(module: string): boolean {

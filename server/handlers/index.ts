@@ -9,6 +9,7 @@ import { paymentRoutes } from './payment.ts'
 import { travellerRoutes } from './travellers.ts'
 import { approvalRoutes } from './approval.ts'
 import { couponRoutes } from './coupons.ts'
+import { hotelSearchRoutes } from './hotelSearch.ts'
 import { hotelDetailRoutes } from './hotelDetail.ts'
 import { hotelListRoutes } from './hotelList.ts'
 import { hotelRoomRoutes } from './hotelRooms.ts'
@@ -25,6 +26,7 @@ export const allRoutes: Route[] = [
   ...travellerRoutes,
   ...approvalRoutes,
   ...couponRoutes,
+  ...hotelSearchRoutes,
   ...hotelDetailRoutes,
   ...hotelListRoutes,
   ...hotelRoomRoutes,

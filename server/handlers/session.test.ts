@@ -73,8 +73,6 @@ describe('session stand-in', () => {
     expect(again).toMatchObject({ LastModifyTime: '2026-03-01 08:00:00', StationNameFirstList: [] })
     const intl = await post('/b2b/Flight/GetAirportCityList', { Token, IsInternational: 1 })
     expect((intl.HotCityList as Reply[])[0]).toMatchObject({ CityName: '东京' })
-    const abroad = await post('/hotel-abroad-front/hotel-region/hot-cities', { Token })
-    expect((abroad.data as Reply).groupedHotCity).toHaveLength(2)
     const cars = await post('/car/api/tc/GetCityList', { Token })
     expect((cars.Data as Reply).CityGroupList).toHaveLength(2)
   })

@@ -147,17 +147,6 @@ export const sessionRoutes: Route[] = [
   },
   {
     module: 'b2b',
-    address: 'Hotel/SearchHotelDestinationList',
-    handle: (ctx) => ok(null, '成功', placeList(ctx, places(ctx).hotelCities)),
-  },
-  {
-    module: 'hotel-abroad-front',
-    address: 'hotel-region/hot-cities',
-    // this service's list comes under `data`
-    handle: (ctx) => ok(null, '成功', { data: placeList(ctx, places(ctx).internationalHotCities) }),
-  },
-  {
-    module: 'b2b',
     address: 'Flight/GetAirportCityList',
     handle(ctx) {
       const lists = Number(ctx.params.IsInternational) === 1 ? 'internationalAirports' : 'airports'

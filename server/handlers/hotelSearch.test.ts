@@ -1,0 +1,143 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+import type { Ctx } from '../core.ts'
+import { findMember } from '../state.ts'
+import { CITY_LIST_STAMP, hotelBookingRefusal } from './hotelSearch.ts'
+
+async function signedIn() {
+  const s = standIn()
+  const Token = await s.signIn()
+  return { ...s, Token }
+}
+
+describe('hotel destination lists', () => {
+  it('domestic cities come sorted by initial with city values, and only for an older stamp', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post('/b2b/Hotel/SearchHotelDestinationList', {
+      Token,
+      CityOnly: true,
+      Type: 1,
+      IsInternational: false,
+      LastModifyTime: null,
+    })
+    expect(reply).toMatchObject({ Code: '0000', LastModifyTime: CITY_LIST_STAMP })
+    const all = reply.AllCityList as Reply[]
+    const initials = all.map((c) => String(c.NameFirst))
+    expect(initials).toEqual([...initials].sort())
+    expect(all.find((c) => c.Name === '上海')).toMatchObject({
+      Value: '5_321',
+      CityId: '5_321',
+      Type: 5,
+      NameFirst: 'S',
+      AMapGeo: { Lon: 121.4737, Lat: 31.2304 },
+    })
+    expect((reply.HotCityList as Reply[]).length).toBeGreaterThan(5)
+
+    const again = await post('/b2b/Hotel/SearchHotelDestinationList', {
+      Token,
+      LastModifyTime: CITY_LIST_STAMP,
+    })
+    expect(again).toMatchObject({ AllCityList: [], HotCityList: [] })
+  })
+
+  it('international cities come in English letter groups under data', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post('/hotel-abroad-front/hotel-region/hot-cities', { Token })
+    expect(reply.code).toBe('0000')
+    const data = reply.data as Reply
+    const groups = data.groupedHotCity as Reply[]
+    const letters = groups.map((g) => g.firstENLetter)
+    expect(letters).toEqual([...letters].sort())
+    const tokyo = groups
+      .flatMap((g) => g.hotCityResList as Reply[])
+      .find((c) => c.NameEn === 'Tokyo')
+    expect(tokyo).toMatchObject({ Name: '东京', countryNameEn: 'Japan', countryNameZh: '日本' })
+    expect(groups.length).toBeGreaterThanOrEqual(8)
+  })
+})
+
+describe('destination search', () => {
+  const search = async (body: Reply) => {
+    const { post, Token } = await signedIn()
+    return post('/hotel-abroad-front/hotel-region/search', { Token, Type: 2, ...body })
+  }
+
+  it.each([
+    ['pinyin finds the city and its districts', { keyWord: 'shanghai' }, '上海', true],
+    ['an international city carries its flag', { keyWord: '东京' }, '东京', true],
+    [
+      'the domestic flag leaves international cities out',
+      { keyWord: '东京', internationalFlag: 1 },
+      '东京',
+      false,
+    ],
+    ['a pattern character is matched literally', { keyWord: '.*' }, '上海', false],
+  ])('%s', async (_name, body, name, found) => {
+    const reply = await search(body)
+    expect(reply.code).toBe('0000')
+    const hits = reply.data as Reply[]
+    expect(hits.some((h) => String(h.Name).startsWith(name))).toBe(found)
+  })
+
+  it('places inside a city read city, separator, place, with an area value', async () => {
+    const hits = (await search({ keyWord: 'shanghai' })).data as Reply[]
+    const place = hits.find((h) => h.Type === 4)
+    expect(place).toMatchObject({ CityId: '5_321', international: false })
+    expect(String(place?.Name)).toMatch(/^上海，/)
+    expect(String(place?.Value)).toMatch(/^4_\d+$/)
+    // in the international mode only cities are searched
+    const cityOnly = (await search({ keyWord: 'shanghai', CityOnly: true })).data as Reply[]
+    expect(cityOnly.every((h) => h.Type === 5)).toBe(true)
+  })
+
+  it('the reserved key is refused with the service message', async () => {
+    const reply = await search({ keyWord: 'error' })
+    expect(reply).toMatchObject({ code: '2000' })
+    expect(String(reply.message)).not.toBe('')
+  })
+})
+
+describe('frequent cities and position', () => {
+  it('gives bare city codes of the member frequent cities', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post('/velaquin-m-api/frequently/used/city/list', { Token, productType: 1 })
+    expect((reply.data as Reply[]).length).toBe(7)
+    expect((reply.data as Reply[])[0]).toEqual({ cityName: '上海', cityCode: '321' })
+  })
+
+  it('a hotel position gives the catalogue city; other products keep their lookup', async () => {
+    const { post, Token } = await signedIn()
+    const at = { Token, CurrentLat: 31.23, CurrentLon: 121.47, CoordType: 'gcj02' }
+    const hotel = await post('/b2b/Common/GetCurrentLocation', { ...at, ProductType: 1 })
+    expect(hotel.Result).toMatchObject({ Value: '5_321', Name: '上海' })
+    const train = await post('/b2b/Common/GetCurrentLocation', { ...at, ProductType: 6 })
+    expect(train.Result).toMatchObject({ Name: '上海', IsHasTrainStation: true })
+    const sea = await post('/b2b/Common/GetCurrentLocation', {
+      ...at,
+      CurrentLat: 0,
+      CurrentLon: 0,
+      ProductType: 1,
+    })
+    expect(sea.Result).toEqual({})
+  })
+})
+
+describe('booking right at order time', () => {
+  it.each([
+    ['M0001', 1, false, null],
+    ['M0002', 1, false, '国内酒店'],
+    ['M0002', 1, true, '国际酒店'],
+    ['M0002', 0, false, null],
+  ])('%s, business %s, international %s', (memberId, business, international, refusal) => {
+    const { state } = standIn()
+    const ctx = {
+      state,
+      member: findMember(state, memberId),
+      params: { IsTravelBussiness: business },
+    } as unknown as Ctx
+    const result = hotelBookingRefusal(ctx, international)
+    if (refusal === null) expect(result).toBeNull()
+    else expect(result).toMatchObject({ code: '2000', msg: expect.stringContaining(refusal) })
+  })
+})

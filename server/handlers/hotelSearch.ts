@@ -1,0 +1,270 @@
+import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { cities, hotels, textFor, type CatalogCity } from '../hotels/catalog.ts'
+import { fixture } from '../state.ts'
+import { componentRoutes } from './components.ts'
+
+// Where a member looks for hotels: the domestic and international destination lists with their
+// stamps, hot and frequent cities, the destination search and the hotel city of a position.
+// Everything comes from the one hotel catalogue, so a city chosen here lists its hotels.
+
+type Rec = Record<string, unknown>
+
+/** Stamp of the catalogue's city lists; a client that holds it gets empty lists. */
+export const CITY_LIST_STAMP = '2026-12-01 08:00:00'
+/** A search key the destination service refuses, to show its message. */
+export const REFUSED_SEARCH_KEY = 'error'
+const REFUSED_SEARCH_MSG = '目的地搜索服务繁忙，请稍后再试'
+/** the domestic list's separator between a city and a place inside it, per language */
+const SEPARATOR = { zh: '，', en: ', ' }
+const CITY_RADIUS_KM = 80
+const FREQUENT_CITY_IDS = ['321', '53', '383', '91', '80', '324', '224']
+
+const isEnglish = (ctx: Ctx) => Number(ctx.params.LanguageType) === 1
+
+function stampTime(stamp: unknown): number {
+  if (stamp === null || stamp === undefined || stamp === '') return NaN
+  return Date.parse(String(stamp).replace(/-/g, '/'))
+}
+
+/** The client already holds the lists of this stamp. */
+function holdsCurrent(ctx: Ctx): boolean {
+  const held = stampTime(ctx.params.LastModifyTime)
+  return !Number.isNaN(held) && held >= stampTime(CITY_LIST_STAMP)
+}
+
+/** The value of a destination city: the app's "5_" + the catalogue id. */
+const cityValue = (city: CatalogCity) => `5_${city.id}`
+
+function domesticEntry(ctx: Ctx, city: CatalogCity): Rec {
+  const name = textFor(city.name, ctx.params.LanguageType)
+  return {
+    Name: name,
+    Value: cityValue(city),
+    CityId: cityValue(city),
+    Type: 5,
+    NameFirst: isEnglish(ctx) ? name.charAt(0).toUpperCase() : city.letter,
+    Pinyin: city.pinyin,
+    AMapGeo: { Lon: city.lng, Lat: city.lat },
+  }
+}
+
+function internationalEntry(city: CatalogCity): Rec {
+  return {
+    Name: city.name.zh,
+    NameEn: city.name.en,
+    countryNameZh: city.country.zh,
+    countryNameEn: city.country.en,
+    Country: city.country.zh,
+    CityId: cityValue(city),
+    Value: cityValue(city),
+    regionId: cityValue(city),
+    regionNameZh: city.name.zh,
+    type: 5,
+  }
+}
+
+const domestic = () => cities.filter((c) => !c.international)
+const abroad = () => cities.filter((c) => c.international)
+
+function byInitial(a: Rec, b: Rec): number {
+  return (
+    String(a.NameFirst).localeCompare(String(b.NameFirst)) ||
+    String(a.Pinyin).localeCompare(String(b.Pinyin))
+  )
+}
+
+function domesticLists(ctx: Ctx): Result {
+  if (holdsCurrent(ctx)) {
+    return ok(null, '成功', { LastModifyTime: CITY_LIST_STAMP, AllCityList: [], HotCityList: [] })
+  }
+  const all = domestic().map((c) => domesticEntry(ctx, c))
+  return ok(null, '成功', {
+    LastModifyTime: CITY_LIST_STAMP,
+    AllCityList: [...all].sort(byInitial),
+    HotCityList: domestic()
+      .filter((c) => c.hot)
+      .map((c) => domesticEntry(ctx, c)),
+  })
+}
+
+function internationalLists(ctx: Ctx): Result {
+  if (holdsCurrent(ctx)) {
+    return ok({ LastModifyTime: CITY_LIST_STAMP, groupedHotCity: [], HotCityList: [] })
+  }
+  const groups = new Map<string, Rec[]>()
+  const sorted = [...abroad()].sort((a, b) => a.name.en.localeCompare(b.name.en))
+  for (const city of sorted) {
+    const letter = city.name.en.charAt(0).toUpperCase()
+    groups.set(letter, [...(groups.get(letter) ?? []), internationalEntry(city)])
+  }
+  return ok({
+    LastModifyTime: CITY_LIST_STAMP,
+    groupedHotCity: [...groups].map(([firstENLetter, hotCityResList]) => ({
+      firstENLetter,
+      hotCityResList,
+    })),
+    HotCityList: abroad()
+      .filter((c) => c.hot)
+      .map(internationalEntry),
+  })
+}
+
+/** The districts and business areas of a domestic city, from its hotels. */
+function placesIn(city: CatalogCity): { kind: 4 | 3; zh: string; en: string }[] {
+  const seen = new Map<string, { kind: 4 | 3; zh: string; en: string }>()
+  for (const h of hotels.filter((x) => x.cityId === city.id)) {
+    if (h.district.zh) seen.set(`4:${h.district.zh}`, { kind: 4, ...h.district })
+    if (h.business.zh) seen.set(`3:${h.business.zh}`, { kind: 3, ...h.business })
+  }
+  return [...seen.values()]
+}
+
+/** A stable id of a place inside a city, so the same place always has the same value. */
+function placeId(city: CatalogCity, name: string): number {
+  let n = Number.parseInt(city.id, 10) || 7
+  for (const ch of name) n = (n * 31 + ch.charCodeAt(0)) % 1000000
+  return n
+}
+
+/** Literal, case-insensitive: the key is never read as a pattern. */
+function matches(key: string, ...texts: string[]): boolean {
+  const k = key.toLowerCase()
+  return texts.some((t) => t.toLowerCase().includes(k))
+}
+
+const TYPE_NAMES = {
+  5: { zh: '城市', en: 'City' },
+  4: { zh: '行政区', en: 'District' },
+  3: { zh: '商圈', en: 'Business area' },
+}
+
+function destinationSearch(ctx: Ctx): Result {
+  const key = String(ctx.params.keyWord ?? '').trim()
+  if (!key) return ok([])
+  if (key.toLowerCase() === REFUSED_SEARCH_KEY) return fail('2000', REFUSED_SEARCH_MSG)
+  const lang = isEnglish(ctx) ? 'en' : 'zh'
+  const flag = Number(ctx.params.internationalFlag) || 0
+  const cityOnly = ctx.params.CityOnly === true
+  const hits: Rec[] = []
+  for (const city of cities) {
+    if (flag === 1 && city.international) continue
+    if (flag === 2 && !city.international) continue
+    const cityHit = matches(key, city.name.zh, city.name.en, city.pinyin)
+    if (city.international) {
+      if (cityHit) {
+        hits.push({
+          ...internationalEntry(city),
+          Address: city.country[lang],
+          TypeName: TYPE_NAMES[5][lang],
+          international: true,
+        })
+      }
+      continue
+    }
+    const cityName = city.name[lang]
+    if (cityHit) {
+      hits.push({
+        ...domesticEntry(ctx, city),
+        TypeName: TYPE_NAMES[5][lang],
+        international: false,
+      })
+    }
+    if (cityOnly) continue
+    for (const place of placesIn(city)) {
+      if (!cityHit && !matches(key, place.zh, place.en)) continue
+      hits.push({
+        Name: `${cityName}${SEPARATOR[lang]}${place[lang]}`,
+        Value: `${place.kind}_${placeId(city, place.zh)}`,
+        CityId: cityValue(city),
+        Type: place.kind,
+        Address: cityName,
+        TypeName: TYPE_NAMES[place.kind][lang],
+        international: false,
+      })
+    }
+  }
+  return ok(hits.slice(0, 30))
+}
+
+function frequentCities(ctx: Ctx): Result {
+  if (Number(ctx.params.productType) !== 1) return ok([])
+  const lang = isEnglish(ctx) ? 'en' : 'zh'
+  return ok(
+    FREQUENT_CITY_IDS.map((id) => cities.find((c) => c.id === id))
+      .filter((c): c is CatalogCity => !!c)
+      .map((c) => ({ cityName: c.name[lang], cityCode: c.id })),
+  )
+}
+
+function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
+  return 12742 * Math.asin(Math.sqrt(a))
+}
+
+/** The hotel city of a position: the nearest domestic catalogue city within reach. */
+export function hotelCurrentLocation(ctx: Ctx): Result {
+  const lat = Number(ctx.params.CurrentLat)
+  const lon = Number(ctx.params.CurrentLon)
+  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return fail('2000', '定位信息有误')
+  let nearest: CatalogCity | null = null
+  let best = Infinity
+  for (const city of domestic()) {
+    const d = distanceKm(lat, lon, city.lat, city.lng)
+    if (d < best) {
+      best = d
+      nearest = city
+    }
+  }
+  if (!nearest || best > CITY_RADIUS_KM) return ok(null, '成功', { Result: {} })
+  const lang = isEnglish(ctx) ? 'en' : 'zh'
+  return ok(null, '成功', {
+    Result: {
+      Value: cityValue(nearest),
+      Name: nearest.name[lang],
+      CityId: cityValue(nearest),
+      Type: 5,
+      Address: `${nearest.country[lang]}${SEPARATOR[lang]}${nearest.name[lang]}`,
+    },
+  })
+}
+
+// The position lookup of the other products stays as it is; hotels get their catalogue city.
+const otherLocation = componentRoutes.find((r) => r.address === 'Common/GetCurrentLocation')
+
+function currentLocation(ctx: Ctx): Result | Promise<Result> {
+  if (Number(ctx.params.ProductType) === 1 || !otherLocation) return hotelCurrentLocation(ctx)
+  return otherLocation.handle(ctx)
+}
+
+interface IndexInfo {
+  Customer?: { PermittedBook?: Rec }
+}
+
+/**
+ * The member's refusal of a hotel booking on business, or null when allowed: the order service
+ * checks the right itself, whatever the app showed.
+ */
+export function hotelBookingRefusal(ctx: Ctx, international: boolean): Result | null {
+  if (Number(ctx.params.IsTravelBussiness ?? 1) === 0) return null
+  const info = fixture<Record<string, IndexInfo>>(ctx.state, 'home-index')[
+    ctx.member?.MemberId ?? ''
+  ]
+  const rights = info?.Customer?.PermittedBook ?? {}
+  const allowed = international ? rights.InternationalHotel : rights.Hotel
+  if (allowed) return null
+  const msg = international
+    ? rights.InternationalHotelCanNotBookingMsg
+    : rights.HotelCanNotBookingMsg
+  return fail('2000', String(msg || '您暂无预订酒店的权限，请联系企业管理员'))
+}
+
+export const hotelSearchRoutes: Route[] = [
+  { module: 'b2b', address: 'Hotel/SearchHotelDestinationList', handle: domesticLists },
+  { module: 'hotel-abroad-front', address: 'hotel-region/hot-cities', handle: internationalLists },
+  { module: 'hotel-abroad-front', address: 'hotel-region/search', handle: destinationSearch },
+  { module: 'velaquin-m-api', address: 'frequently/used/city/list', handle: frequentCities },
+  { module: 'b2b', address: 'Common/GetCurrentLocation', handle: currentLocation },
+]

@@ -1,0 +1,13 @@
+import { api } from './types'
+import { internationalHotCitiesApi } from './referenceLists'
+
+// The international hotel service; replies are {code, message, data}.
+const ABROAD = 'hotel-abroad-front'
+
+export const hotelAbroadApiTable = Object.freeze({
+  /** destinations (cities, districts, business areas, landmarks) matching a key */
+  regionSearch: api(ABROAD, 'hotel-region/search', 'POST'),
+  hotCities: internationalHotCitiesApi,
+})
+
+export default hotelAbroadApiTable
