@@ -62,6 +62,16 @@ describe('mountPage', () => {
     expect(seen.at(-1)).toBe('onPullDownRefresh')
   })
 
+  it('a hook that throws fails the mount instead of vanishing in the log', () => {
+    const Broken = defineComponent({
+      onLoad() {
+        throw new Error('broken load')
+      },
+      render: () => h('div'),
+    })
+    expect(() => mountPage(Broken)).toThrow('broken load')
+  })
+
   it('seeds the settings record and getters; texts show their keys', () => {
     const w = mountPage(Page, { settings: { isLogin: true }, getters: { 'common/appName': 'Zol' } })
     expect(fake.settings()).toEqual({ isLogin: true })

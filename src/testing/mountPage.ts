@@ -6,7 +6,7 @@
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, type App, type Component, type ComponentPublicInstance } from 'vue'
 import type { ApiDescriptor } from '@/api/types'
-import { callHook, installHookMerging, type PageHook } from '@/kit/hooks'
+import { installHookMerging, type PageHook } from '@/kit/hooks'
 import { fake, type SentCall } from './fakeKit'
 import { localeModule } from './fakeLocale'
 import { fakeStore } from './fakeStore'
@@ -66,6 +66,19 @@ export function replyFor(replies: Replies, call: SentCall): unknown {
   return undefined
 }
 
+/**
+ * Runs a page hook's handlers in the kit's order, the mixins' first; true when one returned true.
+ * Unlike the kit, which keeps the page stack going, a handler that throws fails the test.
+ */
+function runHook(vm: ComponentPublicInstance, name: string, ...args: unknown[]): boolean {
+  const handlers = (vm.$options as Rec)[name]
+  let prevented = false
+  for (const fn of [handlers].flat().filter(Boolean) as ((...a: unknown[]) => unknown)[]) {
+    if (fn.apply(vm, args) === true) prevented = true
+  }
+  return prevented
+}
+
 export function mountPage(page: Component, setup: PageSetup = {}): PageWrapper {
   if (setup.settings) fake.setSettings(setup.settings)
   fakeStore.getters = setup.getters ?? {}
@@ -86,11 +99,11 @@ export function mountPage(page: Component, setup: PageSetup = {}): PageWrapper {
         beforeMount(this: ComponentPublicInstance) {
           if (!isPage(this) || loaded) return
           loaded = true
-          callHook(this, 'onLoad', { ...setup.query })
-          callHook(this, 'onShow')
+          runHook(this, 'onLoad', { ...setup.query })
+          runHook(this, 'onShow')
         },
         mounted(this: ComponentPublicInstance) {
-          if (isPage(this)) callHook(this, 'onReady')
+          if (isPage(this)) runHook(this, 'onReady')
         },
       })
     },
@@ -109,6 +122,6 @@ export function mountPage(page: Component, setup: PageSetup = {}): PageWrapper {
       stubs: { ...APP_WIDE_STUBS, ...setup.stubs, ...(global.stubs as Rec | undefined) },
     },
   }) as unknown as PageWrapper
-  wrapper.hook = (name, ...args) => callHook(wrapper.vm, name, ...args)
+  wrapper.hook = (name, ...args) => runHook(wrapper.vm, name, ...args)
   return wrapper
 }
