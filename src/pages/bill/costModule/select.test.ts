@@ -42,7 +42,7 @@ async function open(query: Rec, preselection: Rec[] = []) {
     global: {
       plugins: [storeModule as never],
       mocks: { $t: (k: string) => k },
-      stubs: { LqSearch: true, myloading: true },
+      stubs: { LqSearch: true, myloading: true, LqLayout: { template: '<div><slot /></div>' } },
     },
   })
   const vm = w.vm as unknown as HostVm
