@@ -246,3 +246,18 @@ describe('a refused customer index', () => {
     expect(fake.navigations).toEqual([])
   })
 })
+
+describe('header pages without the enterprise pay', () => {
+  it('the business card is never entered, the expense page still is', () => {
+    fake.setSettings({ isLogin: true })
+    const vm = host()
+    vm.changeSwiperIndex(2)
+    vm.handSwiperIndex({ detail: { current: 1 } })
+    expect(vm.swipercurrent).toBe(1)
+    vm.showCostBill = false
+    vm.changeSwiperIndex(0)
+    vm.handSwiperIndex({ detail: { current: 1 } })
+    expect(vm.swipercurrent).toBe(0)
+    expect(fake.calls.filter((c) => c.url.includes('getTripPayInfoList'))).toHaveLength(0)
+  })
+})
