@@ -119,6 +119,27 @@ describe('load and the booking department', () => {
     expect(vm.instanceList).toEqual([])
   })
 
+  it('a mismatching application stays linked when the booking may deviate', async () => {
+    const vm = await open({ isCanChangeTravel: true }, { ProcessInstanceId: 'SQ20240003' })
+    vm.GetExternalOrder(1, { OrgCity: '上海', DstCity: '上海' })
+    await serve()
+    expect(vm.isMatchTravel).toBe(false)
+    expect((vm.instanceList as Rec[]).map((a) => a.ProcessInstanceId)).toEqual(['SQ20240003'])
+    expect(fake.modals).toEqual([])
+  })
+
+  it('on the hotel page an empty reply forgets the starting application and checks again later', async () => {
+    const vm = await open({ passengerList: [zhang()] }, { ProcessInstanceId: 'SQ-UNKNOWN' })
+    vm.GetExternalOrder(1, { OrgCity: '上海' })
+    await serve()
+    expect(vm.processInstanceId).toBe('')
+    const before = fake.to('ValidateTravelStandard').length
+    await vi.advanceTimersByTimeAsync(499)
+    expect(fake.to('ValidateTravelStandard').length).toBe(before)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.to('ValidateTravelStandard').length).toBe(before + 1)
+  })
+
   it('binds the starting application to its owner and builds its trip rows', async () => {
     const vm = await open(
       {
