@@ -98,17 +98,17 @@ export const enterpriseSwitchMixin = defineComponent({
   },
   methods: {
     resetSettingData(enterprise: EnterpriseEntry): void {
-      const settings = $app.GetSettings()
-      settings.CompanyName = String(enterprise.EnterpriseName ?? '')
-      settings.MemberInfo = {
-        ...(settings.MemberInfo ?? {}),
-        MemberId: String(enterprise.MemberId ?? ''),
-        Token: String(enterprise.Token ?? ''),
-      }
-      settings.EnterpriseId = enterprise.EnterpriseId
-      settings.ProcessInstanceId = ''
-      settings.EnterpriseKey = ''
-      $app.SetSettings(settings)
+      updateSettings((settings) => {
+        settings.CompanyName = String(enterprise.EnterpriseName ?? '')
+        settings.MemberInfo = {
+          ...(settings.MemberInfo ?? {}),
+          MemberId: String(enterprise.MemberId ?? ''),
+          Token: String(enterprise.Token ?? ''),
+        }
+        settings.EnterpriseId = enterprise.EnterpriseId
+        settings.ProcessInstanceId = ''
+        settings.EnterpriseKey = ''
+      })
     },
 
     resetGlobalData(): void {
@@ -153,14 +153,14 @@ export const enterpriseSwitchMixin = defineComponent({
             const entries = list(reply.data ?? reply.Data).map(rec)
             const open = (id: number) =>
               Boolean(entries.find((e) => Number(e.businessId) === id)?.openStatus)
-            const settings = $app.GetSettings()
             const costBill = open(businessModuleIds.costBill)
             this.showCostBill = costBill
-            settings.needTravelBill = costBill
-            settings.needCostBill = costBill
-            settings.haveCompensation = open(businessModuleIds.travelSubsidy)
-            settings.haveScgyModule = open(businessModuleIds.mileage)
-            $app.SetSettings(settings)
+            const settings = updateSettings((s) => {
+              s.needTravelBill = costBill
+              s.needCostBill = costBill
+              s.haveCompensation = open(businessModuleIds.travelSubsidy)
+              s.haveScgyModule = open(businessModuleIds.mileage)
+            })
             if (settings.haveCompensation) getSubsidyPattern()
             ok(reply)
           },
@@ -256,12 +256,12 @@ export const enterpriseSwitchMixin = defineComponent({
       const data = rec(reply?.Data)
       const allowed = list(rec(data.Enterprise).CanSupplierMemberContrasts).map(rec)
       const own = list(rec(data.Customer).IsSupplierMemberContrasts).map(rec)
-      const settings = $app.GetSettings()
-      settings.binCompanyInfos = allowed.flatMap((entry) => {
-        const mine = own.find((o) => o.SupplierType === entry.SupplierType)
-        return mine ? [{ ...entry, IsSupplierMemberContrast: mine.IsSupplierMemberContrast }] : []
+      updateSettings((settings) => {
+        settings.binCompanyInfos = allowed.flatMap((entry) => {
+          const mine = own.find((o) => o.SupplierType === entry.SupplierType)
+          return mine ? [{ ...entry, IsSupplierMemberContrast: mine.IsSupplierMemberContrast }] : []
+        })
       })
-      $app.SetSettings(settings)
     },
   },
 })
