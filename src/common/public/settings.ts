@@ -189,6 +189,12 @@ export interface Settings {
   feizhuBindSuccess?: boolean
   // write-order hand-over
   HotelWriteOrderParmer?: Rec
+  // the hotel list keeps its state when the member comes back from a detail
+  isHotelDetailBack?: boolean
+  // the travellers of the member's last order in the hotel, for the write order's guests
+  HotelLastBookPersons?: Rec[]
+  hotelSelPassengerList?: unknown[]
+  TravelImgList?: unknown[]
   applyData?: unknown
   ExternalOrderTravelPassengers?: unknown[]
   selectedPassengerList?: unknown[]
