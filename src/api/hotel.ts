@@ -16,6 +16,7 @@ export const hotelApiTable = Object.freeze({
       SearchHotelInfo: '',
       SearchPrompts: '',
       SetCollectioHotel: '',
+      GetBetterRoomList: '',
     }),
   ),
   Order: Object.freeze({
