@@ -117,8 +117,9 @@ export const bonusPointsMixin = defineComponent({
         )
         return
       }
-      settings.carTabType = 2
-      $app.SetSettings(settings)
+      updateSettings((s) => {
+        s.carTabType = 2
+      })
       openPage(plain ? CAR_PAGE : `${CAR_PAGE}?ispoint=1`)
     },
 

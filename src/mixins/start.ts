@@ -144,15 +144,16 @@ export const startMixin = defineComponent({
   mixins: [bonusPointsMixin],
 
   onLoad() {
-    const settings = $app.GetSettings()
-    settings.ProcessInstanceId = ''
-    settings.bookingMethod = 1
-    settings.Car_InProgressOrder = ''
-    if (host(this).OrbiskTraceId) {
-      settings.bookingMethod = 0
-      settings.RefId = PRIVATE_CHANNEL_REF_ID
-    }
-    $app.SetSettings(settings)
+    const privateChannel = !!host(this).OrbiskTraceId
+    updateSettings((settings) => {
+      settings.ProcessInstanceId = ''
+      settings.bookingMethod = 1
+      settings.Car_InProgressOrder = ''
+      if (privateChannel) {
+        settings.bookingMethod = 0
+        settings.RefId = PRIVATE_CHANNEL_REF_ID
+      }
+    })
   },
 
   methods: {
