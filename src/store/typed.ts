@@ -19,7 +19,7 @@ export * from './typedStore'
 
 let view: TypedStore | undefined
 
-function appStore_(): TypedStore {
+function appView(): TypedStore {
   view ??= typedStore(appStore)
   return view
 }
@@ -31,12 +31,12 @@ export function storeState<N extends ModuleName>(name: N): RootState[N] {
 
 /** A getter of the app's store: `getter('common/agentPlatId')`. */
 export function getter<K extends GetterName>(name: K): GetterValue<K> {
-  return appStore_().getter(name)
+  return appView().getter(name)
 }
 
 /** A commit to the app's store: `commit('common/setLanguage', 'en')`. */
 export function commit<K extends MutationName>(type: K, ...payload: MutationArgs<K>): void {
-  appStore_().commit(type, ...payload)
+  appView().commit(type, ...payload)
 }
 
 /** A dispatch to the app's store: `dispatch('common/getPointOpenStatus')`. */
@@ -44,7 +44,7 @@ export function dispatch<K extends ActionName>(
   type: K,
   ...payload: ActionArgs<K>
 ): Promise<ActionResult<K>> {
-  return appStore_().dispatch(type, ...payload)
+  return appView().dispatch(type, ...payload)
 }
 
 /** Follows a getter of the app's store; returns the unwatch. */
@@ -52,5 +52,5 @@ export function watchGetter<K extends GetterName>(
   name: K,
   onChange: (value: GetterValue<K>) => void,
 ): () => void {
-  return appStore_().watchGetter(name, onChange)
+  return appView().watchGetter(name, onChange)
 }
