@@ -4,6 +4,7 @@ import { t } from '@/locale'
 import store from '@/store'
 import { commit, dispatch, getter } from '@/store/typed'
 import $app from '@/common/public/app'
+import type { PageUrl } from '@/config/routePath'
 import { AgentPlatform } from '@/common/public/platforms'
 import { commonUtils } from '@/utils/commonUtils'
 import { hasDepartment } from '@/utils/countedCheck'
@@ -467,6 +468,11 @@ export const overStandardPolicyMixin = defineComponent({
     },
 
     toCheckCoupon(): void {
+      this.openCouponChooser(true)
+    },
+
+    /** The coupon chooser, handed the price before the current coupon. */
+    openCouponChooser(withMemberType: boolean): void {
       const vm = this.vm()
       const host = this.host()
       vm.selectContentType = 2
@@ -480,9 +486,11 @@ export const overStandardPolicyMixin = defineComponent({
         `policyId=${encodeURIComponent(text(host.policyId))}`,
         `canUseSupplierCoupon=${host.isCanUseSupplierCoupon ? 1 : 0}`,
         `totalPrice=${price}`,
-        `memberOrPactType=${encodeURIComponent(text(host.memberOrPactType))}`,
-      ].join('&')
-      kit.navigateTo({ url: `${COUPON_PAGE}?${query}` })
+      ]
+      if (withMemberType) {
+        query.push(`memberOrPactType=${encodeURIComponent(text(host.memberOrPactType))}`)
+      }
+      kit.navigateTo({ url: `${COUPON_PAGE}?${query.join('&')}` as PageUrl })
     },
 
     getTotalPoint(): void {

@@ -1,18 +1,14 @@
 import { defineComponent } from 'vue'
-import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
-import type { PageUrl } from '@/config/routePath'
 import { commonApiTable } from '@/api/common'
-import { COUPON_PAGE, overStandardPolicyMixin } from './overStandardPolicy'
+import { overStandardPolicyMixin } from './overStandardPolicy'
 import {
   list,
-  markExternal,
   rec,
   sameEntries,
   text,
-  tripRows,
   type ProcessInstance,
   type Rec,
 } from '@/utils/travelApplications'
@@ -21,8 +17,6 @@ import { writeOrderPolicyMixin, type PolicyPage } from './writeOrderPolicy'
 // The travel-policy mixin of the 2.0 write-order pages: the 3.0 mixin with less. No application
 // per traveller, no reason page (the reason is typed into the block), no count of the permission
 // check and no wait promise (the 2.0 bottom bar retries while checks run).
-
-const APPLY_DATA_PRODUCTS = [6, 5, 1, 51, 7]
 
 export const writeOrderMixin2 = defineComponent({
   mixins: [writeOrderPolicyMixin, overStandardPolicyMixin],
@@ -45,19 +39,9 @@ export const writeOrderMixin2 = defineComponent({
     this.businessTripForTravelers = false
   },
   methods: {
+    // no reason page on the 2.0 pages
     initSettingData(): void {
-      const settings = $app.GetSettings()
-      const department = rec(settings.travelTepItem)
-      if (this.selectContentType === 5 && settings.travelTepItem) {
-        this.departmentName = text(department.selectName)
-        this.bookDepartmentId = (department.selectId as number | string | undefined) ?? null
-      }
-      const costCenter = rec(settings.costCenter)
-      if (costCenter.selectId) this.diySubjectCostCenter = costCenter
-      const approvers = list(settings.selTogetherPassengerList)
-      const block = this.$refs.approvalProcess as
-        { setSelectApprovaler?(e: unknown): void } | undefined
-      if (approvers.length && block?.setSelectApprovaler) block.setSelectApprovaler(approvers[0])
+      this.readPickerChoices()
     },
 
     checkSameData(first: unknown = [], second: unknown = [], key = 'Id'): boolean | undefined {
@@ -65,67 +49,16 @@ export const writeOrderMixin2 = defineComponent({
       return sameEntries(first, second, key)
     },
 
-    applyExternalOrders(reply: Reply, productType: unknown, done?: () => void): void {
-      this.isLoadedExternalOrder = true
-      if (!$app.GetResultState(reply)) {
-        this.dropStoredApplications()
-        $app.Confirm('', text(reply.Msg), t('zhiDaoLe'), '', false)
-        return
-      }
-      const found = markExternal(list<ProcessInstance>(rec(reply.Data).ProcessInstanceList))
-      const settings = $app.GetSettings()
-      if (found.length) {
-        this.isMatchTravel = Boolean(found[0]!.IsMatchTravel)
-        if (!this.isMatchTravel && !(this as unknown as Rec).isCanChangeTravel) {
-          $app.Confirm(
-            '',
-            t('hangChengBuFuQingQueRenHangChengHouZaiYuDing'),
-            t('zhiDaoLe'),
-            '',
-            false,
-            () => kit.navigateBack({ delta: 1 }),
-          )
-          return
-        }
-        this.instanceList = found
-        this.travelPassengers = list(found[0]!.TravelPassengers)
-        settings.ExternalOrderTravelPassengers = this.travelPassengers
-        settings.applyData = APPLY_DATA_PRODUCTS.includes(Number(productType)) ? found : []
-      } else {
-        settings.ExternalOrderTravelPassengers = []
-        settings.applyData = []
-      }
-      $app.SetSettings(settings)
-      this.setInstanceListData()
-      done?.()
-    },
+    // an empty reply changes nothing more on the 2.0 pages
+    noApplicationsFound(): void {},
 
+    // no per-traveller binding and no page member to call
     setInstanceListData(): void {
-      for (const application of this.instanceList) {
-        if (list(application.TravelList).length) application.Travels = tripRows(application)
-      }
-      if (this.instanceList.length) {
-        const settings = $app.GetSettings()
-        settings.ExternalOrderTravelPassengers = list(this.instanceList[0]?.TravelPassengers)
-        $app.SetSettings(settings)
-      }
+      this.buildTravels()
     },
 
     toCheckCoupon(): void {
-      const vm = this as unknown as Rec
-      this.selectContentType = 2
-      const coupon = rec(vm.couponInfo)
-      const total = Number(vm.totalPrice) || 0
-      const price = total > 0 ? total + (Number(coupon.Price) || 0) : 0
-      const query = [
-        `productType=${text(vm.productType)}`,
-        'status=1',
-        `couponId=${text(coupon.Id || 0)}`,
-        `policyId=${encodeURIComponent(text(vm.policyId))}`,
-        `canUseSupplierCoupon=${vm.isCanUseSupplierCoupon ? 1 : 0}`,
-        `totalPrice=${price}`,
-      ].join('&')
-      kit.navigateTo({ url: `${COUPON_PAGE}?${query}` as PageUrl })
+      this.openCouponChooser(false)
     },
 
     checkApplyForm(travellers: unknown, applications: unknown, need: unknown): boolean {

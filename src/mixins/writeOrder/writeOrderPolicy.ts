@@ -175,6 +175,15 @@ export const writeOrderPolicyMixin = defineComponent({
     },
 
     initSettingData(): void {
+      this.readPickerChoices()
+      if (this.selectContentType === 7) {
+        const chosen = globalData().overRuleData as OverRuleData | undefined | null
+        this.overRuleData = chosen ?? ({} as OverRuleData)
+      }
+    },
+
+    /** The department, custom project and approver that a picker left in the settings record. */
+    readPickerChoices(): void {
       const settings = $app.GetSettings()
       const department = rec(settings.travelTepItem)
       if (this.selectContentType === 5 && settings.travelTepItem) {
@@ -187,10 +196,6 @@ export const writeOrderPolicyMixin = defineComponent({
       const block = this.$refs.approvalProcess as
         { setSelectApprovaler?(e: unknown): void } | undefined
       if (approvers.length && block?.setSelectApprovaler) block.setSelectApprovaler(approvers[0])
-      if (this.selectContentType === 7) {
-        const chosen = globalData().overRuleData as OverRuleData | undefined | null
-        this.overRuleData = chosen ?? ({} as OverRuleData)
-      }
     },
 
     /** Same, different (false) or no answer (undefined) when a fixed application comes back. */
@@ -277,20 +282,29 @@ export const writeOrderPolicyMixin = defineComponent({
       } else {
         settings.ExternalOrderTravelPassengers = []
         settings.applyData = []
-        if (Number(productType) === 1) {
-          this.processInstanceId = ''
-          setTimeout(() => this.page().validataStandard?.(), 500)
-        }
+        this.noApplicationsFound(productType)
       }
       $app.SetSettings(settings)
       this.setInstanceListData()
       done?.()
     },
 
+    /** The hotel page forgets a starting application the server no longer offers, and checks again. */
+    noApplicationsFound(productType: unknown): void {
+      if (Number(productType) !== 1) return
+      this.processInstanceId = ''
+      setTimeout(() => this.page().validataStandard?.(), 500)
+    },
+
     setInstanceListData(rebind = false): void {
       if (Number((this as unknown as Rec).productType) === 1) {
         this.page().relateTravelPassengerWithBTF?.(rebind)
       }
+      this.buildTravels()
+    },
+
+    /** Trip rows on every linked application; the first one's travellers for the pickers. */
+    buildTravels(): void {
       for (const application of this.instanceList) {
         if (!list(application.TravelList).length) continue
         application.Travels = tripRows(application)
