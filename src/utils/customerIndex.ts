@@ -100,66 +100,65 @@ function hasRole(roles: unknown[], text: string): boolean {
 /** Applies a reply (the server's or the canned one); `callback` then runs once, whatever it says. */
 export function applyCustomerIndexInfo(reply: Reply, callback?: CustomerIndexCallback): void {
   if ($app.GetResultState(reply)) {
-    const settings = $app.GetSettings()
     const data = rec(reply.Data)
     const E = rec(data.Enterprise)
     const C = rec(data.Customer)
     const P = rec(C.PermittedBook)
     const isManage = C.IsManage ? 1 : 0
     const certify = C.IsUploadTravelBusinessCertify ?? false
+    const settings = updateSettings((settings) => {
+      // the server's values are kept as they came, under the documented field types
+      const put = <K extends SettingsKey>(field: K, value: unknown): void => {
+        settings[field] = value as Settings[K]
+      }
 
-    // the server's values are kept as they came, under the documented field types
-    const put = <K extends SettingsKey>(field: K, value: unknown): void => {
-      settings[field] = value as Settings[K]
-    }
+      const rights = $app.CustomerJurisdiction
+      rights.CanUse = true
+      for (const field of Object.keys(RIGHTS) as RightField[]) {
+        rights[field] = Boolean(P[RIGHTS[field]])
+        settings[field] = Boolean(P[RIGHTS[field]])
+      }
+      rights.IsCanValidateBill = E.IsCanValidateBill
+      rights.AccountBalance = E.AccountBalance
+      rights.IsUploadTravelBusinessCertify = certify
+      rights.IsManage = isManage
+      $app.MemberInfo.MemberName = String(C.CustomerName ?? '')
 
-    const rights = $app.CustomerJurisdiction
-    rights.CanUse = true
-    for (const field of Object.keys(RIGHTS) as RightField[]) {
-      rights[field] = Boolean(P[RIGHTS[field]])
-      settings[field] = Boolean(P[RIGHTS[field]])
-    }
-    rights.IsCanValidateBill = E.IsCanValidateBill
-    rights.AccountBalance = E.AccountBalance
-    rights.IsUploadTravelBusinessCertify = certify
-    rights.IsManage = isManage
-    $app.MemberInfo.MemberName = String(C.CustomerName ?? '')
-
-    settings.isLogin = true
-    put('IsFinancial', C.IsFinancial)
-    settings.IsManage = isManage
-    settings.CompanyName = String(E.EnterpriseName ?? '')
-    put('IsHasPhone', C.IsHasPhone)
-    put('IsApprover', C.IsApprover)
-    put('IsUploadTravelBusinessCertify', certify)
-    put('IsCanValidateBill', E.IsCanValidateBill)
-    for (const field of REFUSAL_TEXTS) put(field, P[field] ?? '')
-    put('takeoutPeritted', {
-      IsPermittedUseWork: P.WaimaiWork ?? false,
-      IsPermittedUse: P.Waimai ?? false,
-      IsPermittedUseTemp: P.WaimaiOther ?? false,
+      settings.isLogin = true
+      put('IsFinancial', C.IsFinancial)
+      settings.IsManage = isManage
+      settings.CompanyName = String(E.EnterpriseName ?? '')
+      put('IsHasPhone', C.IsHasPhone)
+      put('IsApprover', C.IsApprover)
+      put('IsUploadTravelBusinessCertify', certify)
+      put('IsCanValidateBill', E.IsCanValidateBill)
+      for (const field of REFUSAL_TEXTS) put(field, P[field] ?? '')
+      put('takeoutPeritted', {
+        IsPermittedUseWork: P.WaimaiWork ?? false,
+        IsPermittedUse: P.Waimai ?? false,
+        IsPermittedUseTemp: P.WaimaiOther ?? false,
+      })
+      put('DebitType', E.DebitType ?? 0)
+      put('AccountBalance', E.AccountBalance)
+      if (settings.MemberInfo) {
+        settings.MemberInfo.CustomerName = String(C.CustomerName ?? '')
+        settings.MemberInfo.MemberName = String(C.CustomerName ?? '')
+        settings.MemberInfo.EnterpriseId = E.EnterpriseId as number | string
+      }
+      settings.MemberName = String(C.CustomerName ?? '')
+      put('HotelAdvanceDay', P.HotelDays ?? 0)
+      put('FlightAdvanceDay', P.FlightDays ?? 0)
+      put('IsVornexTravelStandard', C.IsVornexTravelStandard)
+      put('CustomerNeedTravelForm', P.NeedTravelForm)
+      put('needTravelForm', P.NeedTravelForm)
+      put('IsUserNewExpense', E.IsUserNewExpense)
+      put('IsNeedTravelBusinessOrderBefore', P.IsNeedTravelBusinessOrderBefore ?? 0)
+      put('RoleInfoList', C.RoleInfoList)
+      put(
+        'UseBusinessTripFormType',
+        orDefault(E.UseBusinessTripFormType, 'ThirdpartyBusinessTripForm'),
+      )
     })
-    put('DebitType', E.DebitType ?? 0)
-    put('AccountBalance', E.AccountBalance)
-    if (settings.MemberInfo) {
-      settings.MemberInfo.CustomerName = String(C.CustomerName ?? '')
-      settings.MemberInfo.MemberName = String(C.CustomerName ?? '')
-      settings.MemberInfo.EnterpriseId = E.EnterpriseId as number | string
-    }
-    settings.MemberName = String(C.CustomerName ?? '')
-    put('HotelAdvanceDay', P.HotelDays ?? 0)
-    put('FlightAdvanceDay', P.FlightDays ?? 0)
-    put('IsVornexTravelStandard', C.IsVornexTravelStandard)
-    put('CustomerNeedTravelForm', P.NeedTravelForm)
-    put('needTravelForm', P.NeedTravelForm)
-    put('IsUserNewExpense', E.IsUserNewExpense)
-    put('IsNeedTravelBusinessOrderBefore', P.IsNeedTravelBusinessOrderBefore ?? 0)
-    put('RoleInfoList', C.RoleInfoList)
-    put(
-      'UseBusinessTripFormType',
-      orDefault(E.UseBusinessTripFormType, 'ThirdpartyBusinessTripForm'),
-    )
-    $app.SetSettings(settings)
 
     kit.$emit('updateCustomerInfo', settings)
     commit('common/setNeedTravelFormVuex', P.NeedTravelForm as number)
