@@ -93,6 +93,9 @@ const hotel = controller(B2B, 'Hotel/', {
 })
 
 const trainTicket = controller(B2B, 'TrainTicket/', {
+  GetTrainOrderInfo: '',
+  GetCostDetailInfo: '',
+  GetValueAddServiceInfo: '',
   GetTrainOrderDetailV2: '',
   GetTrainOrderStatus: '',
   GetTrainRefundInfo: '',
@@ -121,6 +124,9 @@ const trainTicket = controller(B2B, 'TrainTicket/', {
 })
 
 const flight = controller(B2B, 'Flight/', {
+  GetFlightOrderDetailV3: '',
+  GetFlightOrderPriceDetail: 'GetOrderPriceDetail',
+  GetFlightValueAddService: 'GetValueAddService',
   GetFlightListV2: '',
   GetAirportCityList: '',
   FlightKeyWordSearch: '',

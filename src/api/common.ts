@@ -24,7 +24,7 @@ export const commonApiTable = Object.freeze({
     GetApprovalAuditorList: '',
     GetMyApprovaler: '',
   }),
-  ...controller(COMMON, 'api/Order/', { GetOrderList: '' }),
+  ...controller(COMMON, 'api/Order/', { GetOrderList: '', GetOrderTravelBusinessInfo: '' }),
   ...controller(COMMON, 'api/coupon/', { GetMyCouponList: '', GetCouponDetail: '' }),
   ...controller(COMMON, 'api/Customer/Passenger/', {
     GetPassengerList: '',

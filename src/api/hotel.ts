@@ -22,6 +22,9 @@ export const hotelApiTable = Object.freeze({
   Order: Object.freeze({
     ...controller(HOTEL, 'api/hotel/order/', {
       GetOrderDetails: '',
+      GetOrderDetailForApp: '',
+      GetOrderPriceDetail: '',
+      GetValueAddService: '',
       ValidateTravelStandard: '',
       CancelHotelOrder: '',
       GetAvailHotelBooking: '',
