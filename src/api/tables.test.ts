@@ -34,11 +34,11 @@ const all: Record<string, Record<string, ApiDescriptor>> = {
 
 describe('API tables', () => {
   it.each([
-    ['b2b', 201],
+    ['b2b', 207],
     ['hotelResources', 10],
-    ['hotelOrder', 19],
+    ['hotelOrder', 22],
     ['carOrder', 9],
-    ['common', 55],
+    ['common', 56],
     ['expenseControl', 28],
     ['railway', 7],
     ['waimai', 5],
@@ -51,9 +51,9 @@ describe('API tables', () => {
     expect(Object.keys(all[table] ?? {})).toHaveLength(count)
   })
 
-  it('b2b holds 195 operations of module b2b and six of others', () => {
+  it('b2b holds 201 operations of module b2b and six of others', () => {
     const modules = Object.values(b2bApiTable).map((d) => d.module)
-    expect(modules.filter((m) => m === 'b2b')).toHaveLength(195)
+    expect(modules.filter((m) => m === 'b2b')).toHaveLength(201)
     expect(b2bApiTable.CancelAccount).toEqual({ module: 'b2bb2b', address: 'cancel/account' })
   })
 
