@@ -1,0 +1,725 @@
+import { defineComponent } from 'vue'
+import { debounce, type DebouncedFunc } from 'lodash-es'
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import $app from '@/common/public/app'
+import { $request, type Reply } from '@/common/public/request'
+import { GetSettings, SetSettings } from '@/common/public/settings'
+import b2bApiTable from '@/api/b2b'
+import { commit, getter, storeState } from '@/store/typed'
+import type { SavingBonusRule } from '@/store/modules/indexHotel'
+import {
+  CheckDateValidate,
+  checkDateInControl,
+  initDates,
+  PRODUCT_HOTEL,
+} from '@/utils/dateControlLogic'
+import type { CalendarModel } from '@/utils/dateControlLogic'
+import { dateHelper } from '@/utils/dateHelper'
+import { fetchCurrentPosition } from '@/utils/position'
+import { getCityListCache, HOTEL_CITY_LIST } from '@/utils/referenceLists'
+import { isRecord, text } from '@/utils/reply'
+import type { HotelCondition, HotelFilterItem } from '@/utils/hotelListRequest'
+
+// What the 3.0 hotel list shares with the 3.0 detail and its room-type popup: the filter bar and
+// the panels' hand-back, conditions, quick tags and saving-bonus rules, the date control, the
+// locate button, the map switch and map events, going back and writing the search back.
+
+export const SCREEN_AREA = 1
+export const SCREEN_AGREEMENT = 2
+export const SCREEN_MORE = 3
+export const SCREEN_RANK = 4
+const RESET_INDEX_KEY = 5
+const RESET_TAGS = 6
+/** a drag must move the map centre further than this, in metres, to search again */
+export const MAP_SEARCH_DISTANCE = 1000
+export const MAP_DRAG_DEBOUNCE_MS = 500
+const BONUS_TAP_DEBOUNCE_MS = 150
+const LOCATE_DELAY_MS = 500
+const PANEL_SWITCH_MS = 10
+const HEADER_MEASURE_MS = 200
+/** quick tag that leaves out the saving-bonus rules */
+export const NO_BONUS_TAG = '17_2'
+const PELKAR_TAG = '99_3'
+
+export interface ScreenItem {
+  defaultText: string
+  checkType: number
+  checkVal?: string
+  checkText: string
+  checkCount: number
+}
+
+export interface RankItem {
+  Name?: string
+  Value?: string | number
+  IsSelect?: boolean
+}
+
+export interface FastTag extends HotelFilterItem {
+  type?: 'single' | 'multiple' | 'often'
+}
+
+export interface AreaGroup {
+  Name?: string
+  IsChecked?: boolean
+  List: HotelFilterItem[]
+}
+
+type DragReport = { distance?: number; lng?: number; lat?: number }
+
+interface Panel {
+  resetData?(reload: boolean): void
+  initProtocolData?(values: string[], reload: boolean): void
+  initBrandData?(values: string[], reload: boolean): void
+  initBedFoodData?(values: string[], reload: boolean): void
+  initPeopleData?(values: string[], reload: boolean): void
+  initPriceData?(values: string[], reload: boolean): void
+}
+
+/** What the host gives the mixin. */
+interface Host {
+  CityId: string
+  CityName: string
+  Date: string[]
+  HotelSearchData: Record<string, unknown>
+  IndexKey: { Id: string; Name: string }
+  IndexCheckBrand: string
+  fastTagList: FastTag[]
+  isInternational: boolean
+  position: Record<string, unknown>
+  searchForbidRefresh?: boolean
+  isChangeRoomTypeAction?: boolean
+  pelkar?: boolean
+  bookingMethod?: number
+  getList(fromFirstPage?: boolean, pelkar?: boolean): void
+  GetSearchParamData?(): void
+  getSavingBonusRule?(cityId: string): void
+}
+
+function placeholderKey(): { Id: string; Name: string } {
+  return { Id: '', Name: t('guanJianZiWeiZhiPinPaiJiuDianMing') }
+}
+
+function screenItems(): ScreenItem[] {
+  return [
+    {
+      defaultText: t('shuShiYouXian'),
+      checkType: SCREEN_RANK,
+      checkVal: '1',
+      checkText: '',
+      checkCount: 0,
+    },
+    { defaultText: t('weiZhiQuYu'), checkType: SCREEN_AREA, checkText: '', checkCount: 0 },
+    { defaultText: t('xieYiJiuDian'), checkType: SCREEN_AGREEMENT, checkText: '', checkCount: 0 },
+    { defaultText: t('gengDuoShaiXuan'), checkType: SCREEN_MORE, checkText: '', checkCount: 0 },
+  ]
+}
+
+function rankItems(): RankItem[] {
+  return [
+    { Name: t('shuShiYouXian'), IsSelect: true, Value: '1' },
+    { Name: t('haoPingYouXian'), IsSelect: false, Value: '2' },
+  ]
+}
+
+/** The short date of the date logic with the month word turned into "-" (or two blanks). */
+function shortDate(simple: string, dash: boolean): string {
+  return simple.replace(t('month'), dash ? '-' : '  ').replace(t('ri'), '')
+}
+
+export const hotelListDetailMixin = defineComponent({
+  data() {
+    return {
+      screenList: screenItems(),
+      fromPage: '',
+      hotelShowDate: {
+        showStart: '',
+        showEnd: '',
+        startWeek: '',
+        endWeek: '',
+        days: 0,
+        fullStart: '',
+        fullEnd: '',
+      },
+      screenType: 0,
+      showScreenMask: false,
+      showScreenView: false,
+      ShowDateControl: false,
+      HotelDateJson: {} as CalendarModel | Record<string, never>,
+      SysDate: '',
+      dateScrollTop: 0,
+      AreaList: [] as AreaGroup[],
+      FacilityList: [] as Record<string, unknown>[],
+      RankList: rankItems(),
+      hotelCheckArea: {} as HotelFilterItem,
+      hotelCheckBrands: [] as HotelFilterItem[],
+      hotelCheckScreen: [] as HotelFilterItem[],
+      hotelCheckBedFoods: [] as HotelFilterItem[],
+      hotelCheckBedPeoples: [] as HotelFilterItem[],
+      hotelCheckProtocols: [] as HotelFilterItem[],
+      hotelCheckPrices: [] as HotelFilterItem[],
+      hotelCheckRank: '1' as string | number,
+      hotelFilters: {} as Record<string, unknown>,
+      isMidnight: false,
+      bonusPopupShow: false,
+      isShowMap: false,
+      showHotelSwiper: false,
+      headerHeight: 0,
+      swiperCurrentHotel: {} as Record<string, unknown>,
+      mapCurrentHotel: {} as Record<string, unknown>,
+      personalPosition: {} as { Longitude?: unknown; Latitude?: unknown },
+      mapDragendPosition: '',
+      mapHotelListLoaded: false,
+      currentCityPosition: {} as { Lon?: unknown; Lat?: unknown },
+      isDeleteAMapGeo: true,
+      mixinTimers: [] as ReturnType<typeof setTimeout>[],
+      // one debounce per page: two pages must not share a pending drag or tap
+      onMapDragend: null as DebouncedFunc<(report: DragReport) => void> | null,
+      onBonusTap: null as DebouncedFunc<() => void> | null,
+    }
+  },
+  computed: {
+    language(): string {
+      return String(storeState('common')?.language ?? 'zh-Hans')
+    },
+    screenListFilter(): ScreenItem[] {
+      const trace = getter('common/OrbiskTraceId')
+      return this.screenList.filter((item) => !(trace && item.checkType === SCREEN_AGREEMENT))
+    },
+  },
+  created() {
+    this.onMapDragend = debounce(this.handleMapDragend, MAP_DRAG_DEBOUNCE_MS)
+    this.onBonusTap = debounce(this.toggleSavingBonus, BONUS_TAP_DEBOUNCE_MS)
+  },
+  beforeUnmount() {
+    this.onMapDragend?.cancel()
+    this.onBonusTap?.cancel()
+    for (const timer of this.mixinTimers) clearTimeout(timer)
+  },
+  methods: {
+    host(): Host {
+      return this as unknown as Host
+    },
+    later(fn: () => void, ms: number): void {
+      this.mixinTimers.push(setTimeout(fn, ms))
+    },
+    panel(ref: string): Panel | undefined {
+      return this.$refs[ref] as Panel | undefined
+    },
+
+    // dates
+
+    getSystemTime() {
+      const host = this.host()
+      const today = dateHelper.initCurrentTime()
+      this.SysDate = dateHelper.formatDateTime(today, 'YYYY/MM/DD')
+      const result = CheckDateValidate(
+        this.SysDate,
+        host.Date,
+        3,
+        host.isInternational,
+        PRODUCT_HOTEL,
+      )
+      host.Date = [...result.fullDate]
+      const dash = this.language === 'zh-Hans'
+      this.hotelShowDate = {
+        showStart: shortDate(result.simpleDate[0], dash),
+        showEnd: shortDate(result.simpleDate[1], dash),
+        startWeek: result.week[0],
+        endWeek: result.week[1],
+        days: result.dateCount,
+        fullStart: result.fullDate[0],
+        fullEnd: result.fullDate[1],
+      }
+      const model = initDates(host.Date, this.SysDate, 3, PRODUCT_HOTEL)
+      this.HotelDateJson = model
+      this.dateScrollTop = model.scrollTop
+      this.isMidnight = !!result.isMidnight || model.isMidnight
+    },
+    ShowDateControlEvent() {
+      this.hotelMaskClick()
+      this.getSystemTime()
+      this.ShowDateControl = true
+      ;(this.$refs.twoDate as { open?(): void } | undefined)?.open?.()
+    },
+    dateControlCheck(result: {
+      fullDate?: string[]
+      simpleDate?: string[]
+      week?: string[]
+      dateCount?: number
+      isMidnight?: boolean
+    }) {
+      const host = this.host()
+      const full = Array.isArray(result?.fullDate) ? result.fullDate.map(String) : host.Date
+      host.Date = [...full]
+      this.hotelShowDate = {
+        showStart: shortDate(String(result?.simpleDate?.[0] ?? ''), true),
+        showEnd: shortDate(String(result?.simpleDate?.[1] ?? ''), true),
+        startWeek: String(result?.week?.[0] ?? ''),
+        endWeek: String(result?.week?.[1] ?? ''),
+        days: Number(result?.dateCount) || 0,
+        fullStart: full[0] ?? '',
+        fullEnd: full[1] ?? '',
+      }
+      this.isMidnight = !!result?.isMidnight
+      this.ShowDateControl = false
+      if (host.searchForbidRefresh) return
+      if (host.isChangeRoomTypeAction) kit.getApp().globalData.reloadRoomList = true
+      host.getList(true)
+    },
+    dateControlCancel() {
+      this.ShowDateControl = false
+    },
+    checkDateInControl(payload: { dateJson?: CalendarModel; checkTemp?: string[] }) {
+      if (payload?.dateJson) {
+        this.HotelDateJson = checkDateInControl(payload.dateJson, payload.checkTemp ?? [])
+      }
+    },
+
+    // filter bar and panels
+
+    checkHeaderScreen(kind: number) {
+      if (kind === this.screenType && this.showScreenView) {
+        this.hotelMaskClick()
+        return
+      }
+      const wasShown = this.showScreenView
+      this.screenType = kind
+      this.showScreenMask = true
+      if (wasShown) {
+        this.showScreenView = false
+        this.later(() => (this.showScreenView = true), PANEL_SWITCH_MS)
+      } else {
+        this.showScreenView = true
+      }
+    },
+    hotelMaskClick() {
+      this.screenType = 0
+      this.showScreenMask = false
+      this.showScreenView = false
+    },
+    moveHandle() {
+      // the mask swallows touch moves so the list below stays put
+    },
+    screenItem(kind: number): ScreenItem | undefined {
+      return this.screenList.find((item) => item.checkType === kind)
+    },
+    checkHotelRank(entry: RankItem) {
+      const item = this.screenItem(SCREEN_RANK)
+      if (item) item.checkText = String(entry?.Name ?? '')
+      for (const r of this.RankList) r.IsSelect = r.Value === entry?.Value
+      this.hotelCheckRank = entry?.Value ?? '1'
+      this.hotelMaskClick()
+      this.host().getList(true)
+    },
+    hotelSaveAreaData(report: { checkItem?: HotelFilterItem; needreload?: boolean }) {
+      const item = this.screenItem(SCREEN_AREA)
+      this.hotelCheckArea = {}
+      if (item) {
+        item.checkText = ''
+        item.checkCount = 0
+      }
+      const chosen = report?.checkItem
+      if (chosen && isRecord(chosen)) {
+        this.hotelCheckArea = chosen
+        if (item) {
+          item.checkText = text(chosen.Name)
+          item.checkCount = chosen.Value ? 1 : 0
+        }
+      }
+      if (!report?.needreload) return
+      const host = this.host()
+      if (this.IsAreaId(host.IndexKey.Id)) this.resetIndexKey()
+      if (this.isShowMap) {
+        this.mapDragendPosition = ''
+        this.personalPosition = {}
+      }
+      host.getList(true)
+    },
+    hotelSaveProtocol(report: { protocols?: HotelFilterItem[]; needreload?: boolean }) {
+      const list = Array.isArray(report?.protocols) ? report.protocols : []
+      this.hotelCheckProtocols = list
+      const item = this.screenItem(SCREEN_AGREEMENT)
+      if (item) {
+        item.checkCount = list.length
+        item.checkText = list.map((p) => text(p.Name)).join(',')
+      }
+      if (report?.needreload) this.host().getList(true)
+    },
+    hotelSaveScreen(report: {
+      brands?: HotelFilterItem[]
+      bedFoods?: HotelFilterItem[]
+      peoples?: HotelFilterItem[]
+      screens?: HotelFilterItem[]
+      prices?: HotelFilterItem[]
+      needreload?: boolean
+    }) {
+      const list = (v: HotelFilterItem[] | undefined) => (Array.isArray(v) ? v : [])
+      this.hotelCheckBrands = list(report?.brands)
+      this.hotelCheckBedFoods = list(report?.bedFoods)
+      this.hotelCheckBedPeoples = list(report?.peoples)
+      this.hotelCheckScreen = list(report?.screens)
+      this.hotelCheckPrices = list(report?.prices)
+      const counted = [
+        ...this.hotelCheckBrands,
+        ...this.hotelCheckBedFoods,
+        ...this.hotelCheckBedPeoples,
+        ...this.hotelCheckPrices,
+      ]
+      const item = this.screenItem(SCREEN_MORE)
+      if (item) {
+        item.checkCount = counted.length
+        item.checkText = counted.map((c) => text(c.Name)).join(',')
+      }
+      if (report?.needreload) this.host().getList(true)
+    },
+    IsAreaId(id: unknown): boolean {
+      const value = text(id)
+      return value.startsWith('4_') || value.startsWith('14_') || value.startsWith('3_')
+    },
+    resetIndexKey() {
+      this.host().IndexKey = placeholderKey()
+    },
+    hotelResetScreen(kind: number | 'savingBonus', quiet = false) {
+      const host = this.host()
+      const clear = (k: number) => {
+        const item = this.screenItem(k)
+        if (item) {
+          item.checkText = ''
+          item.checkCount = 0
+        }
+      }
+      if (kind === SCREEN_AREA) {
+        this.hotelCheckArea = {}
+        clear(SCREEN_AREA)
+        this.panel('area')?.resetData?.(!quiet)
+      } else if (kind === SCREEN_AGREEMENT) {
+        clear(SCREEN_AGREEMENT)
+        this.panel('agreementHotelRef')?.resetData?.(!quiet)
+      } else if (kind === SCREEN_MORE) {
+        this.resetIndexKey()
+        this.hotelCheckBrands = []
+        this.hotelCheckScreen = []
+        this.hotelCheckPrices = []
+        clear(SCREEN_MORE)
+        this.panel('moreFilterListRef')?.resetData?.(!quiet)
+      } else if (kind === RESET_INDEX_KEY) {
+        const key = host.IndexKey.Id
+        const area = this.screenItem(SCREEN_AREA)
+        if (area) area.checkCount = 0
+        host.IndexCheckBrand = ''
+        this.resetIndexKey()
+        if (this.IsAreaId(key)) this.hotelResetScreen(SCREEN_AREA, quiet)
+        else if (key.startsWith('6_') || key.startsWith('7_'))
+          this.hotelResetScreen(SCREEN_MORE, quiet)
+        else if (!quiet) host.getList(true)
+      } else if (kind === RESET_TAGS) {
+        for (const tag of host.fastTagList) tag.IsSelect = false
+      } else if (kind === 'savingBonus') {
+        this.initSavingBonus()
+      }
+      this.hotelMaskClick()
+    },
+    resetCondition(keepSort = false) {
+      this.resetIndexKey()
+      for (const kind of [
+        SCREEN_AREA,
+        SCREEN_AGREEMENT,
+        SCREEN_MORE,
+        RESET_INDEX_KEY,
+        RESET_TAGS,
+      ]) {
+        this.hotelResetScreen(kind, true)
+      }
+      this.hotelResetScreen('savingBonus', true)
+      const first = this.RankList[0]
+      if (keepSort !== true && first) this.checkHotelRank(first)
+    },
+    deleteArea(value: string, reload: boolean) {
+      if (!this.IsAreaId(value)) return
+      this.hotelCheckArea = {}
+      this.hotelResetScreen(SCREEN_AREA, !reload)
+    },
+    valuesOf(list: HotelFilterItem[], without: string): string[] {
+      return list.map((c) => text(c.Value)).filter((v) => v !== without)
+    },
+    deleteHotelCondition(condition: HotelCondition) {
+      const host = this.host()
+      const value = text(condition?.Value)
+      const dropKey = () => {
+        if (host.IndexKey.Id === value) this.resetIndexKey()
+      }
+      const more = this.panel('moreFilterListRef')
+      switch (condition?.Type) {
+        case 'IndexKey':
+          more?.initBrandData?.(this.valuesOf(this.hotelCheckBrands, value), false)
+          if (host.IndexCheckBrand === value) host.IndexCheckBrand = ''
+          this.deleteArea(value, false)
+          dropKey()
+          host.getList(true)
+          break
+        case 'Area':
+          dropKey()
+          if (this.IsAreaId(value)) this.deleteArea(value, true)
+          else host.getList(true)
+          break
+        case 'brand':
+          dropKey()
+          if (host.IndexCheckBrand === value) host.IndexCheckBrand = ''
+          more?.initBrandData?.(this.valuesOf(this.hotelCheckBrands, value), true)
+          break
+        case 'bedFood':
+          more?.initBedFoodData?.(this.valuesOf(this.hotelCheckBedFoods, value), true)
+          break
+        case 'people':
+          more?.initPeopleData?.(this.valuesOf(this.hotelCheckBedPeoples, value), true)
+          break
+        case 'price':
+          more?.initPriceData?.(this.valuesOf(this.hotelCheckPrices, value), true)
+          break
+        case 'protocol':
+          this.panel('agreementHotelRef')?.initProtocolData?.(
+            this.valuesOf(this.hotelCheckProtocols, value),
+            true,
+          )
+          break
+        case 'header':
+          for (const tag of host.fastTagList) if (text(tag.Value) === value) tag.IsSelect = false
+          host.getList(true)
+          break
+        case 'savingBonus': {
+          const rules = this.savingRules()
+          for (const rule of rules) if (text(rule.Id) === value) rule.IsSelected = false
+          commit('indexHotel/setSavingBonus', [...rules])
+          host.getList(true)
+          break
+        }
+      }
+    },
+    removeNoLimit<T extends { Name?: unknown }>(list: T[]): T[] {
+      const copy = [...list]
+      const at = copy.findIndex((item) => text(item.Name) === t('buXian'))
+      if (at >= 0) copy.splice(at, 1)
+      return copy
+    },
+    initAreaData(filters: Record<string, unknown>) {
+      const groups: AreaGroup[] = []
+      for (const field of ['FilterArea', 'FilterBusiness', 'FilterAirportTrainStattion']) {
+        const group = filters?.[field]
+        if (!isRecord(group)) continue
+        const list = Array.isArray(group.List) ? (group.List as HotelFilterItem[]) : []
+        groups.push({
+          Name: text(group.Name),
+          IsChecked: groups.length === 0,
+          List: this.removeNoLimit(list),
+        })
+      }
+      this.AreaList = groups
+    },
+    initScreens(filters: Record<string, unknown>) {
+      this.GetFacility(filters)
+    },
+    GetFacility(filters: Record<string, unknown>) {
+      const groups: Record<string, unknown>[] = []
+      for (const field of ['FilterBrand', 'FilterFacility']) {
+        const group = filters?.[field]
+        if (isRecord(group))
+          groups.push({ ...group, List: Array.isArray(group.List) ? group.List : [] })
+      }
+      this.FacilityList = groups
+    },
+
+    // quick tags and saving-bonus rules
+
+    savingRules(): SavingBonusRule[] {
+      const info = getter('indexHotel/savingBonusRuleInfo')
+      return Array.isArray(info?.Rules) ? info.Rules : []
+    },
+    hotelCheckProtocolBudget(tag: FastTag) {
+      const host = this.host()
+      if (tag.type === 'single') {
+        if (tag.IsSelect) tag.IsSelect = false
+        else {
+          for (const other of host.fastTagList) if (other.type === 'single') other.IsSelect = false
+          tag.IsSelect = true
+        }
+      } else {
+        tag.IsSelect = !tag.IsSelect
+      }
+      if (text(tag.Value) === NO_BONUS_TAG && tag.IsSelect) this.initSavingBonus()
+      if (text(tag.Value) === PELKAR_TAG) host.pelkar = !!tag.IsSelect
+      host.getList(true)
+    },
+    initSavingBonus() {
+      const rules = this.savingRules()
+      for (const rule of rules) rule.IsSelected = false
+      commit('indexHotel/setSavingBonus', [...rules])
+    },
+    handleSavingBonus() {
+      this.onBonusTap?.()
+    },
+    toggleSavingBonus() {
+      const popup = this.$refs.SavingBonusContentPopupRef as
+        { open(type?: string): void; close(): void } | undefined
+      if (this.bonusPopupShow) popup?.close()
+      else popup?.open('top')
+    },
+    bonusPopupChange(shown: boolean) {
+      this.bonusPopupShow = shown
+    },
+
+    // location and map
+
+    clickPositionIcon() {
+      fetchCurrentPosition({ type: 'gcj02' }).then(
+        (fix) => this.getCityByLocation(fix as unknown as Record<string, unknown>),
+        () => $app.Toast(t('dingWeiShiBaiQingShouDongXuanZe')),
+      )
+    },
+    getCityByLocation(fix: Record<string, unknown>) {
+      const host = this.host()
+      const latitude = Number(fix.latitude)
+      const longitude = Number(fix.longitude)
+      // the fix's own system goes with it: the server converts from it
+      const coordType = text(fix.type) || 'gcj02'
+      $request({
+        apiName: b2bApiTable.GetCommonCurrentLocation,
+        params: {
+          CoordType: coordType,
+          CurrentLat: latitude,
+          CurrentLon: longitude,
+          ProductType: 1,
+        },
+      }).then(
+        (reply: Reply) => {
+          const result = isRecord(reply.Result) ? reply.Result : {}
+          const cityId = `5_${text(result.CityId)}`
+          host.position = {
+            CoordType: coordType,
+            Name: `13_${text(result.Name)}`,
+            Location: [latitude, longitude],
+          }
+          this.mapDragendPosition = `${latitude},${longitude}`
+          const personal = { Longitude: longitude, Latitude: latitude }
+          const saveAndSearch = (city: { CityId: string; CityName: string }) => {
+            const settings = GetSettings()
+            const search = isRecord(settings.HotelSearchData) ? settings.HotelSearchData : {}
+            settings.HotelSearchData = { ...search, ...city, postion: host.position }
+            SetSettings(settings)
+          }
+          if (cityId !== host.CityId) {
+            $app.Confirm(
+              t('tiShi'),
+              t('dangQianDingWeiChengShiWei') + text(result.CityName) + t('shiFouQieHuan'),
+              t('shi-0'),
+              t('fou'),
+              true,
+              (answer: { confirm?: boolean }) => {
+                if (!answer?.confirm) return
+                this.personalPosition = personal
+                this.later(() => {
+                  host.CityId = cityId
+                  host.CityName = text(result.CityName)
+                  saveAndSearch({ CityId: host.CityId, CityName: host.CityName })
+                  this.resetIndexKey()
+                  if (host.bookingMethod === 1) host.getSavingBonusRule?.(host.CityId)
+                  host.GetSearchParamData?.()
+                  host.getList(true)
+                }, LOCATE_DELAY_MS)
+              },
+            )
+            return
+          }
+          this.personalPosition = personal
+          host.CityName = text(result.Name) || host.CityName
+          this.later(() => {
+            saveAndSearch({ CityId: host.CityId, CityName: host.CityName })
+            host.getList(true)
+          }, LOCATE_DELAY_MS)
+        },
+        () => {
+          this.personalPosition = { Longitude: '', Latitude: '' }
+          $app.Toast(t('dingWeiShiBaiQingShouDongXuanZe'))
+        },
+      )
+    },
+    async handleSwitchMap() {
+      const host = this.host()
+      if (this.isShowMap) {
+        this.isShowMap = false
+        this.mapDragendPosition = ''
+        host.getList(true)
+        return
+      }
+      await this.getCityPositionByCityId()
+      this.isShowMap = true
+      host.getList(true)
+    },
+    async getCityPositionByCityId() {
+      const host = this.host()
+      const record = await getCityListCache(HOTEL_CITY_LIST)
+      const list = Array.isArray(record?.allCityList) ? record.allCityList : []
+      const city = list.find((c) => isRecord(c) && text(c.Value) === host.CityId)
+      const geo = isRecord(city) && isRecord(city.AMapGeo) ? city.AMapGeo : null
+      this.currentCityPosition = geo ? { Lon: geo.Lon, Lat: geo.Lat } : {}
+    },
+    mapDragend(report: DragReport) {
+      this.onMapDragend?.(report)
+    },
+    handleMapDragend(report: DragReport) {
+      this.personalPosition = {}
+      if (!(Number(report?.distance) > MAP_SEARCH_DISTANCE)) return
+      this.mapDragendPosition = `${report.lat},${report.lng}`
+      this.isDeleteAMapGeo = false
+      this.host().getList(true)
+    },
+    mapMarkerClick(row: Record<string, unknown>) {
+      this.showHotelSwiper = true
+      this.mapCurrentHotel = row
+    },
+    swiperHotelChange(row: Record<string, unknown> | undefined) {
+      this.swiperCurrentHotel = row ?? {}
+    },
+    getHeaderHeight() {
+      this.later(() => {
+        const header = this.$refs.listHeader as { offsetHeight?: number } | undefined
+        this.headerHeight = Number(header?.offsetHeight) || 0
+      }, HEADER_MEASURE_MS)
+    },
+
+    // navigation and settings
+
+    hotelGoBack() {
+      if (this.fromPage === 'paysuccess') {
+        kit.redirectTo({ url: '/pages/hotel/index/index?source=paysuccess' })
+      } else {
+        kit.navigateBack({ delta: 1 })
+      }
+    },
+    hotelToSetSettings(datesOnly = false) {
+      const host = this.host()
+      const record = { ...host.HotelSearchData, Date: [...host.Date] }
+      if (!datesOnly) {
+        const placeholder = t('guanJianZiWeiZhiPinPaiJiuDianMing')
+        Object.assign(record, {
+          Rank: this.hotelCheckRank,
+          CityId: host.CityId,
+          CityName: host.CityName,
+          Price: [],
+          Stars: [],
+          IndexKey: {
+            Id: host.IndexKey.Id || '',
+            Name: host.IndexKey.Name === placeholder ? '' : host.IndexKey.Name,
+          },
+        })
+      }
+      host.HotelSearchData = record
+      const settings = GetSettings()
+      settings.HotelSearchData = record
+      SetSettings(settings)
+    },
+  },
+})
+
+export default hotelListDetailMixin

@@ -1,0 +1,41 @@
+import { t } from '@/locale'
+import $app from '@/common/public/app'
+import { $request } from '@/common/public/request'
+import { velaquinMApiTable } from '@/api/velaquinM'
+import { isRecord, text } from './reply'
+
+export interface OftenUsedParams {
+  productType: number
+  arrivalCity?: string
+  arrivalCityName?: string
+  mainKey?: unknown
+  productName?: string
+  logoUrl?: string
+  [field: string]: unknown
+}
+
+/**
+ * Adds an item to the member's often-used list. Resolves after the success toast; a refusal shows
+ * the server's message and settles nothing; no answer shows the network message and rejects.
+ */
+export function addOftenUsed(params: OftenUsedParams, toastText?: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    $request({
+      apiName: velaquinMApiTable.frequentlyUsedBusinessAdd,
+      params,
+      config: { notNeedAbort: true },
+    }).then(
+      () => {
+        $app.Toast(toastText || t('yiSheWeiChangYong'))
+        resolve()
+      },
+      (reply: unknown) => {
+        const r = isRecord(reply) ? reply : {}
+        const message = text(r.message) || text(r.Msg)
+        if (message) $app.Toast(message)
+        // a refusal is answered on screen; only a call without answer fails for the caller
+        if (r.code === '-1' || r.Code === '-1') reject(reply)
+      },
+    )
+  })
+}
