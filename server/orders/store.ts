@@ -27,7 +27,14 @@ export interface Text {
 }
 
 export type OrderState =
-  'unpaid' | 'confirming' | 'confirmed' | 'issued' | 'cancelled' | 'refunded' | 'failed'
+  | 'unpaid'
+  | 'confirming'
+  | 'confirmed'
+  | 'issued'
+  | 'completed'
+  | 'cancelled'
+  | 'refunded'
+  | 'failed'
 
 /** Order status codes the server sends beside the state. */
 export const ORDER_STATUS = {
@@ -37,6 +44,7 @@ export const ORDER_STATUS = {
   confirmed: 23,
   refunded: 30,
   failed: 40,
+  completed: 50,
 } as const
 
 export interface PayTypeOffer {
@@ -58,6 +66,8 @@ export interface HotelPart {
   CheckInDate: string
   CheckOutDate: string
   Rooms: number
+  /** the hotel's own number, for orders of hotels outside the catalogue */
+  Phone?: string
 }
 
 export interface FlightLeg {
@@ -81,6 +91,27 @@ export interface TrainLeg {
   SeatMsg: Text
   DepTime: string
   ArrTime: string
+}
+
+/** A car ride: who drives, from where to where, and when it starts. */
+export interface CarPart {
+  Supplier: Text
+  From: Text
+  To: Text
+  CarModel: Text
+  CarColor: Text
+  CityName: Text
+  /** "YYYY-MM-DD HH:mm:ss" */
+  StartTime: string
+}
+
+/** A take-out meal: the shop, what was ordered, and where it went. */
+export interface TakeoutPart {
+  Shop: Text
+  Content: Text
+  Phone: string
+  Address: Text
+  StartTime: string
 }
 
 export interface StoredOrder {
@@ -116,12 +147,15 @@ export interface StoredOrder {
   /** failed orders the member has not looked at yet */
   unseen: boolean
   HotelConfirmNo?: string
+  HotelCancellationNo?: string
   PayNode?: number
   /** statuses a status poll answers in turn, the last one for good */
   StatusPolls?: number[]
   Hotel?: HotelPart
   Flight?: { SeatName: Text; legs: FlightLeg[] }
   Train?: { legs: TrainLeg[] }
+  Car?: CarPart
+  Takeout?: TakeoutPart
 }
 
 /** What a caller gives `createOrder`; the store fills the rest. */
@@ -146,9 +180,23 @@ interface FixtureTimed {
   arriveTime: string
 }
 
+interface FixtureStart {
+  startDays: number
+  startTime: string
+}
+
 type FixtureOrder = Omit<
   StoredOrder,
-  'CreateTime' | 'payDeadline' | 'paidAt' | 'Hotel' | 'Flight' | 'Train' | 'unseen' | 'payType'
+  | 'CreateTime'
+  | 'payDeadline'
+  | 'paidAt'
+  | 'Hotel'
+  | 'Flight'
+  | 'Train'
+  | 'Car'
+  | 'Takeout'
+  | 'unseen'
+  | 'payType'
 > &
   FixtureTimes & {
     payType?: number
@@ -159,6 +207,8 @@ type FixtureOrder = Omit<
       legs: (Omit<FlightLeg, 'DepartTime' | 'ArriveTime'> & FixtureTimed)[]
     }
     Train?: { legs: (Omit<TrainLeg, 'DepTime' | 'ArrTime'> & FixtureTimed)[] }
+    Car?: Omit<CarPart, 'StartTime'> & FixtureStart
+    Takeout?: Omit<TakeoutPart, 'StartTime'> & FixtureStart
   }
 
 export interface PayTypeLook {
@@ -185,8 +235,17 @@ function dayAt(now: number, days: number, time = '00:00'): string {
 }
 
 function seedOrder(o: FixtureOrder, now: number): StoredOrder {
-  const { createdMinutesAgo, payWithinSeconds, paidMinutesAgo, Hotel, Flight, Train, ...rest } =
-    structuredClone(o)
+  const {
+    createdMinutesAgo,
+    payWithinSeconds,
+    paidMinutesAgo,
+    Hotel,
+    Flight,
+    Train,
+    Car,
+    Takeout,
+    ...rest
+  } = structuredClone(o)
   const order: StoredOrder = {
     ...rest,
     CreateTime: serverTime(now - (createdMinutesAgo ?? 0) * MINUTE),
@@ -221,6 +280,14 @@ function seedOrder(o: FixtureOrder, now: number): StoredOrder {
         ArrTime: dayAt(now, arriveDays, arriveTime),
       })),
     }
+  }
+  if (Car) {
+    const { startDays, startTime, ...car } = Car
+    order.Car = { ...car, StartTime: dayAt(now, startDays, startTime) }
+  }
+  if (Takeout) {
+    const { startDays, startTime, ...meal } = Takeout
+    order.Takeout = { ...meal, StartTime: dayAt(now, startDays, startTime) }
   }
   return order
 }
@@ -337,11 +404,12 @@ export function payOrder(ctx: Ctx, serialNo: string, payType: number): StoredOrd
   })
 }
 
-const STATE_TEXT: Record<OrderState, Text> = {
+export const STATE_TEXT: Record<OrderState, Text> = {
   unpaid: { zh: '待支付', en: 'Unpaid' },
   confirming: { zh: '待确认', en: 'Awaiting confirmation' },
   confirmed: { zh: '已确认', en: 'Confirmed' },
   issued: { zh: '已出票', en: 'Ticketed' },
+  completed: { zh: '已完成', en: 'Completed' },
   cancelled: { zh: '已取消', en: 'Cancelled' },
   refunded: { zh: '已退款', en: 'Refunded' },
   failed: { zh: '预订失败', en: 'Booking failed' },
