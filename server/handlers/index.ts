@@ -13,6 +13,7 @@ import { hotelSearchRoutes } from './hotelSearch.ts'
 import { hotelDetailRoutes } from './hotelDetail.ts'
 import { hotelListRoutes } from './hotelList.ts'
 import { hotelRoomRoutes } from './hotelRooms.ts'
+import { hotelBookingRoutes } from './hotelBooking.ts'
 
 // One file per area; each adds the operations its pages call.
 export const allRoutes: Route[] = [
@@ -30,4 +31,5 @@ export const allRoutes: Route[] = [
   ...hotelDetailRoutes,
   ...hotelListRoutes,
   ...hotelRoomRoutes,
+  ...hotelBookingRoutes,
 ]

@@ -2,6 +2,7 @@ import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from './login.ts'
 import { text } from '../../src/utils/reply.ts'
+import { cityById, hotelById } from '../hotels/catalog.ts'
 
 // The travel policy of business bookings: the member's travel applications for a trip, the
 // booking permission of travellers, the booking department, the hotel policy check, the
@@ -266,9 +267,46 @@ function myDepartment(ctx: Ctx) {
 /** The guests of every room, in order. */
 function guests(params: Rec): Rec[] {
   return records(params.RoomResidentList).flatMap((room) => {
-    const inner = records(room.ResidentList ?? room.PassengerList)
+    const inner = records(room.ResidentList ?? room.PassengerList ?? room.ResidentInfos)
     return inner.length ? inner : [room]
   })
+}
+
+/** The city whose standard applies: the one sent, else the catalogue city of the hotel. */
+function standardCity(ctx: Ctx, hotelId: unknown = ctx.params.HotelId): string {
+  const sent = text(ctx.params.CityName)
+  if (sent) return sent
+  const hotel = hotelById(hotelId)
+  const city = hotel ? cityById(hotel.cityId) : undefined
+  return city ? city.name.zh : ''
+}
+
+export interface HotelStay {
+  hotelId: unknown
+  /** one room, one night */
+  price: number
+  nights: number
+  rooms: number
+  guests: Rec[]
+}
+
+/**
+ * Over the standard or not for a stay, and the excess of the whole stay; `payable` when every
+ * guest is an employee, so the traveller may pay the excess instead of giving a reason.
+ */
+export function hotelStandardVerdict(ctx: Ctx, stay: HotelStay) {
+  const s = standard(ctx.state)
+  const city = standardCity(ctx, stay.hotelId)
+  const limit = s.hotelStandard[city] ?? s.hotelStandard.default ?? 500
+  const perNight = Math.max(0, stay.price - limit)
+  const excess =
+    Math.round(perNight * Math.max(1, stay.nights) * Math.max(1, stay.rooms) * 100) / 100
+  return {
+    limit,
+    excess,
+    over: excess > 0,
+    payable: stay.guests.every((p) => text(p.CustomerId)),
+  }
 }
 
 /**
@@ -282,9 +320,15 @@ function hotelStandard(ctx: Ctx) {
   const people = guests(ctx.params)
   if (!people.length) return fail('2000', l === 'en' ? 'Add a guest first' : '请先添加入住人')
   const price = Number(ctx.params.SingalRoomPrice) || 0
-  const limit = s.hotelStandard[text(ctx.params.CityName)] ?? s.hotelStandard.default ?? 500
-  const excess = Math.max(0, Math.round((price - limit) * 100) / 100)
-  const over = excess > 0
+  // with the nights and rooms sent the excess is the whole stay's, else one room-night's
+  const rooms = records(ctx.params.RoomResidentList).length
+  const { limit, excess, over } = hotelStandardVerdict(ctx, {
+    hotelId: ctx.params.HotelId,
+    price,
+    nights: Number(ctx.params.Days) || 1,
+    rooms: ctx.params.Days ? rooms : 1,
+    guests: people,
+  })
   const allEmployees = people.every((p) => text(p.CustomerId))
   const perGuest = people.map((p) => {
     const policy = policyOf(ctx.state, p)

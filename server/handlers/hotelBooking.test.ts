@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+const PAGE = '/hotel/api/hotel/order/GetBookingPageInfos'
+const AVAIL = '/hotel/api/hotel/order/GetAvailHotelBooking'
+const UPGRADE = '/hotel/api/hotel/info/GetUpRoomInfo'
+const SUBMIT = '/hotel/api/hotel/order/SubmitHotelOrder'
+const STANDARD = '/hotel/api/hotel/order/ValidateTravelStandard'
+const PAY_INFO = '/b2b/Order/GetOrderPayInfo'
+
+const STAY = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-12' }
+const data = (r: Reply) => r.Data as Rec
+
+function order(hotelId: number, policy: string, extra: Rec = {}): Rec {
+  return {
+    HotelId: hotelId,
+    PolicyPriceInfo: { PolicyId: policy, UnitPrice: 1 },
+    CheckInDate: STAY.ArrivalDate,
+    CheckOutDate: STAY.DepartureDate,
+    RoomCount: 1,
+    ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+    ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+    IsTravelBussiness: 1,
+    ...extra,
+  }
+}
+
+describe('hotel booking stand-in', () => {
+  it('prices the plan itself: a client price is ignored and the order lands unpaid in the order store', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const page = data(
+      await post(PAGE, {
+        Token,
+        HotelId: 100005,
+        ...STAY,
+        PolicyPriceInfo: { PolicyId: '100005-1-2' },
+      }),
+    )
+    expect(page).toMatchObject({
+      CheckAmount: 2,
+      LastBookContactPhone: '13800138000',
+      IsCanUseCoupon: true,
+    })
+    const avail = data(
+      await post(AVAIL, { Token, HotelId: 100005, PolicyId: '100005-1-2', ...STAY, Quantity: 1 }),
+    )
+    expect(avail.SalesPrice).toBe(429)
+    expect(avail.MaxCount).toBe(2)
+    const reply = await post(SUBMIT, { Token, ...order(100005, '100005-1-2') })
+    expect(reply.Code).toBe('0000')
+    expect(data(reply)).toMatchObject({ CanPay: true, TotalAmount: 858 })
+    const serialNo = String(data(reply).OrderSerialNo)
+    const pay = await post(PAY_INFO, { Token, SerialNo: serialNo, ProductType: 1 })
+    expect(pay.Code).toBe('0000')
+  })
+
+  it.each([
+    ['no guest in the second room', { RoomCount: 2 }, '2000'],
+    ['more rooms than the plan has', { RoomCount: 9 }, '2000'],
+    ['a bad contact number', { ContactsInfo: { PhoneNum: '2345678901' } }, '2000'],
+    ['an unknown plan', { PolicyPriceInfo: { PolicyId: '100005-9-9' } }, '2000'],
+    [
+      'a coupon on the refusing hotel',
+      {
+        HotelId: 100011,
+        PolicyPriceInfo: { PolicyId: '100011-1-2' },
+        UsedCoupons: [{ CouponId: 12 }],
+      },
+      '0009',
+    ],
+    [
+      'over the standard, company pays, no reason',
+      { HotelId: 100004, PolicyPriceInfo: { PolicyId: '100004-1-2' } },
+      '2000',
+    ],
+  ])('refuses an order with %s', async (_name, change, code) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const body = { Token, ...order(100005, '100005-1-2'), ...change }
+    expect((await post(SUBMIT, body)).Code).toBe(code)
+  })
+
+  it('over the standard: a reason or the traveller paying the excess lets the order through', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const base = order(100004, '100004-1-2')
+    const standard = data(
+      await post(STANDARD, {
+        Token,
+        HotelId: 100004,
+        SingalRoomPrice: 688,
+        Days: 2,
+        RoomResidentList: [{ RoomId: 1, ResidentInfos: [{ CustomerId: 'M0001', Name: '张伟' }] }],
+      }),
+    )
+    // 88 over the Shanghai standard for two nights
+    expect(standard.ExcessAmount).toBe(176)
+    const withReason = await post(SUBMIT, { Token, ...base, BreakRuleMsg: '其他原因' })
+    expect(withReason.Code).toBe('0000')
+    const selfPaid = await post(SUBMIT, { Token, ...base, IsSelfPaid: true, ExcessAmount: 1 })
+    expect(selfPaid.Code).toBe('0000')
+  })
+
+  it.each([
+    [100006, { Code: '0000', SalesPrice: 376 }],
+    [100009, { Code: '2000' }],
+    [100013, { Code: '0000', MaxCount: 0 }],
+    [100014, { Code: '0000', PayNode: 3 }],
+  ])('the re-check of hotel %s answers its demo branch', async (hotelId, want) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(AVAIL, {
+      Token,
+      HotelId: hotelId,
+      PolicyId: `${hotelId}-1-2`,
+      ...STAY,
+      Quantity: 1,
+    })
+    const { Code, ...fields } = want
+    expect(reply.Code).toBe(Code)
+    if (Code === '0000') expect(data(reply)).toMatchObject(fields)
+  })
+
+  it('offers the family suite over a king room and nothing over the suite itself', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const offer = data(await post(UPGRADE, { Token, HotelId: 100005, PolicyId: '100005-1-2' }))
+    expect(offer.PolicyId).toBe('100005-5-1')
+    expect(Number(offer.SalesPrice)).toBeGreaterThan(429)
+    expect(data(await post(UPGRADE, { Token, HotelId: 100005, PolicyId: '100005-5-1' }))).toBeNull()
+  })
+
+  it('a company-settled hotel creates an order that is not paid now', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(SUBMIT, {
+      Token,
+      ...order(100017, '100017-1-2', { BreakRuleMsg: '客户指定入住' }),
+    })
+    expect(data(reply).CanPay).toBe(false)
+  })
+})

@@ -1,0 +1,430 @@
+import { fixture } from '../state.ts'
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
+import { planById, roomsOf } from '../hotels/rooms.ts'
+import { createOrder, updateOrder, ORDER_STATUS } from '../orders/store.ts'
+import { hotelBookingRefusal } from './hotelSearch.ts'
+import { hotelStandardVerdict } from './policy.ts'
+
+// The hotel write order: the booking page's information, the stock and price re-check, the
+// upgrade offer and the order itself, which goes into the one order store. Plans are the room
+// list's (`${hotelId}-${roomNo}-${planNo}`, server/hotels/rooms.ts) and every amount is priced
+// here from the plan id: what the app sends as a price is never trusted.
+//
+// Demo branches by hotel (Shanghai):
+//   100004 over the travel standard (688 a night against 600)
+//   100005 within the standard (the demo path)
+//   100006 the price re-check answers 20 yuan more than the list
+//   100009 the rate's price has expired ("2000" from the re-check)
+//   100010 asks for an e-mail address (display switch 2)
+//   100011 refuses any coupon with "0009" (re-check and order)
+//   100012 sold together with a flight: the ticket block is required
+//   100013 no stock left: the re-check reports no room
+//   100014 guaranteed by credit card (pay node 3)
+//   100017 settled by the company later: the order is not paid now
+// Plans with a free-cancellation insurance carry it, plans with a gift coupon offer a 30-yuan gift
+// pack, and the king and twin rooms offer the family suite as an upgrade.
+
+type Rec = Record<string, unknown>
+
+const t = (zh: string, en: string): Texts => ({ zh, en })
+const DAY_MS = 86400000
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+export const HOTEL_BRANCH = {
+  overStandard: 100004,
+  withinStandard: 100005,
+  priceRise: 100006,
+  expired: 100009,
+  email: 100010,
+  couponRefused: 100011,
+  withFlight: 100012,
+  noStock: 100013,
+  guarantee: 100014,
+  payLater: 100017,
+} as const
+
+const PRICE_RISE = 20
+const GIFT_PRICE = 30
+const UPGRADE_ROOM = 5
+
+function say(ctx: Ctx, v: Texts): string {
+  return textFor(v, ctx.params.LanguageType)
+}
+
+function nightsOf(arrival: unknown, departure: unknown): number {
+  const a = String(arrival ?? '')
+  const d = String(departure ?? '')
+  if (!DAY.test(a) || !DAY.test(d)) return 0
+  return Math.max(0, Math.round((Date.parse(d) - Date.parse(a)) / DAY_MS))
+}
+
+function policyIdOf(params: Rec): string {
+  const info = (params.PolicyPriceInfo ?? {}) as Rec
+  return String(params.PolicyId || info.PolicyId || '')
+}
+
+interface Priced {
+  hotel: CatalogHotel
+  room: Rec
+  plan: Rec
+  /** the server's price of one room for one night */
+  price: number
+}
+
+/** The plan of a request, priced by the server; undefined when the id names no plan of the hotel. */
+export function pricedPlan(
+  hotelId: unknown,
+  policyId: unknown,
+  languageType?: unknown,
+): Priced | undefined {
+  const found = planById(policyId, languageType)
+  if (!found || String(found.hotel.id) !== String(hotelId ?? found.hotel.id)) return undefined
+  const base = Number(found.plan.SalesPrice) || 0
+  const price = found.hotel.id === HOTEL_BRANCH.priceRise ? base + PRICE_RISE : base
+  return { ...found, price }
+}
+
+function stock(p: Priced): { remaining: number; max: number } {
+  if (p.hotel.id === HOTEL_BRANCH.noStock) return { remaining: 0, max: 0 }
+  const remaining = Number(p.plan.RemainingRoomCount) || 0
+  const max = Math.min(remaining, Number(p.plan.MaxAmount) || remaining)
+  return { remaining, max }
+}
+
+function giftPack(ctx: Ctx, p: Priced): Rec | null {
+  if (!Array.isArray(p.plan.GiveCoupons) || !p.plan.GiveCoupons.length) return null
+  return {
+    ProductId: 7001,
+    ProductName: say(ctx, t('早餐升级礼包', 'Breakfast upgrade pack')),
+    ProductDesc: say(
+      ctx,
+      t(
+        '双人自助早餐升级 + 延迟退房至14:00',
+        'Buffet breakfast for two + late checkout until 14:00',
+      ),
+    ),
+    SalsePrice: GIFT_PRICE,
+    IsSelected: false,
+    GiftPackageDesc: [
+      {
+        Title: say(ctx, t('自助早餐升级', 'Breakfast upgrade')),
+        Desc: say(ctx, t('每日双人自助早餐', 'Buffet breakfast for two every day')),
+      },
+      {
+        Title: say(ctx, t('延迟退房', 'Late checkout')),
+        Desc: say(ctx, t('视酒店房态可延迟至14:00', 'Until 14:00 when the hotel allows')),
+      },
+    ],
+  }
+}
+
+function staffOf(ctx: Ctx): Rec | undefined {
+  const staff = fixture<{ staff: Rec[] }>(ctx.state, 'travellers').staff
+  return staff.find((s) => s.CustomerId === ctx.member?.MemberId)
+}
+
+function hotelCity(ctx: Ctx, hotel: CatalogHotel): string {
+  const city = cityById(hotel.cityId)
+  return city ? say(ctx, city.name) : ''
+}
+
+function refusedDates(ctx: Ctx): boolean {
+  const a = String(ctx.params.ArrivalDate ?? '')
+  const d = String(ctx.params.DepartureDate ?? '')
+  return !DAY.test(a) || !DAY.test(d) || d <= a
+}
+
+const BAD_DATES = t('入住或离店日期有误，请重新选择', 'Check the stay dates and choose again')
+const NO_PLAN = t(
+  '该房型已不可预订，请重新选择',
+  'This rate can no longer be booked, please choose another',
+)
+const NO_HOTEL = t('酒店不存在', 'Hotel not found')
+
+/** The booking page's information for a plan, or for an often-booked hotel its cheapest plan. */
+function bookingPage(ctx: Ctx) {
+  const hotel = hotelById(ctx.params.HotelId)
+  if (!hotel) return fail('2000', say(ctx, NO_HOTEL))
+  if (refusedDates(ctx)) return fail('2000', say(ctx, BAD_DATES))
+  const lang = ctx.params.LanguageType
+  let policyId = policyIdOf(ctx.params)
+  let roomPolicy: Rec | undefined
+  if (ctx.params.IsUsuallyUsed) {
+    const bookable = roomsOf(hotel, { languageType: lang })
+      .flatMap((room) => ((room.PolicyInfos as Rec[]) ?? []).map((plan) => ({ room, plan })))
+      .filter(({ plan }) => plan.IsCanBookable && Number(plan.RemainingRoomCount) > 0)
+      .sort((a, b) => Number(a.plan.SalesPrice) - Number(b.plan.SalesPrice))[0]
+    roomPolicy = bookable
+      ? {
+          ...bookable.plan,
+          RoomName: bookable.room.Name,
+          Logo: bookable.room.ImageSrc,
+          BedType: bookable.room.BedType,
+          WindowAndFloorPeoplesDesc: bookable.room.WindowAndFloorPeoplesDesc,
+          Person: 2,
+        }
+      : {}
+    policyId = String(roomPolicy.PolicyId ?? '')
+  }
+  const priced = policyId ? pricedPlan(hotel.id, policyId, lang) : undefined
+  if (!ctx.params.IsUsuallyUsed && !priced) return fail('2000', say(ctx, NO_PLAN))
+  const me = staffOf(ctx)
+  const business = Number(ctx.params.IsTravelBussiness ?? 1) !== 0
+  const display = [3]
+  if (hotel.id === HOTEL_BRANCH.email) display.push(2)
+  const withFlight = hotel.id === HOTEL_BRANCH.withFlight
+  return ok({
+    RoomPolicyInfo: roomPolicy,
+    City: hotel.cityId,
+    CityName: hotelCity(ctx, hotel),
+    HotelName: say(ctx, hotel.name),
+    CheckAmount: nightsOf(ctx.params.ArrivalDate, ctx.params.DepartureDate),
+    InsuranceInfo: priced ? { InsureInfos: priced.plan.InsureInfos ?? [] } : null,
+    DisplayControl: display,
+    BonusPointCalculationRate: business ? 0 : 0.05,
+    IsEnterpriseCouponNonCheck: false,
+    IsCanSelfPaid: business,
+    IsCanChangeTravel: true,
+    IsInternational: cityById(hotel.cityId)?.international ?? false,
+    IsCanUseCoupon: true,
+    IsNeedBookReason: false,
+    IsTieInSaleOfFlight: withFlight,
+    PackageOfPlaneNote: withFlight
+      ? say(
+          ctx,
+          t(
+            '本房型为机酒打包产品，需填写同行程的机票信息，入住时请出示机票行程单。',
+            'This rate is sold with a flight: enter the ticket of the same trip and show the itinerary at check-in.',
+          ),
+        )
+      : '',
+    LastOrderCustomers: [],
+    HotelGiftPackageInfo: priced ? giftPack(ctx, priced) : null,
+    IsDiyProject: false,
+    SubjectList: [],
+    Coupons: [],
+    LastBookContactName: String(me?.CustomerName ?? ctx.member?.MemberName ?? ''),
+    LastBookContactPhone: String(me?.Phone ?? ctx.member?.Mobile ?? ''),
+    LastBookEmail: String(me?.Email ?? ''),
+    CanUseBonusPoint: business ? null : { CanUsePoints: 2600, FrozenPoints: 0, Rate: 100 },
+  })
+}
+
+function arrivalOptions(ctx: Ctx, arrival: string): Rec[] {
+  const hours = ['18:00', '20:00', '22:00', '23:59']
+  return hours.map((h, i) => ({
+    Time: `${arrival} ${h}:00`.replace(':59:00', ':59:59'),
+    Desc:
+      i === hours.length - 1
+        ? say(ctx, t('23:59之前', 'Before 23:59'))
+        : `${h}${say(ctx, t('之前', ' or earlier'))}`,
+    IsSelect: i === 0,
+  }))
+}
+
+function bedOptions(ctx: Ctx, room: Rec): Rec[] {
+  const twin = Number(room.BedCategory) === 2
+  return twin
+    ? [
+        { Id: 21, Name: say(ctx, t('两张单人床', 'Two single beds')), IsSelect: false },
+        { Id: 22, Name: say(ctx, t('尽量安排同层', 'Same floor if possible')), IsSelect: false },
+      ]
+    : [
+        { Id: 11, Name: say(ctx, t('大床', 'King bed')), IsSelect: false },
+        { Id: 12, Name: say(ctx, t('尽量安排无烟房', 'Non-smoking if possible')), IsSelect: false },
+      ]
+}
+
+function usedCoupons(params: Rec): Rec[] {
+  return Array.isArray(params.UsedCoupons) ? (params.UsedCoupons as Rec[]) : []
+}
+
+const COUPON_GONE = t(
+  '所选优惠券已失效，已为您取消使用，请重新提交',
+  'The chosen coupon can no longer be used; it has been removed, please submit again',
+)
+
+/** Stock and price of a plan for the asked rooms. */
+function availability(ctx: Ctx) {
+  const hotel = hotelById(ctx.params.HotelId)
+  if (!hotel) return fail('2000', say(ctx, NO_HOTEL))
+  const priced = pricedPlan(hotel.id, ctx.params.PolicyId, ctx.params.LanguageType)
+  if (!priced) return fail('2001', say(ctx, NO_PLAN))
+  if (refusedDates(ctx)) return fail('2001', say(ctx, BAD_DATES))
+  if (hotel.id === HOTEL_BRANCH.expired) {
+    return fail(
+      '2000',
+      say(
+        ctx,
+        t('该房型价格已过期，请重新选择房型', 'This rate has expired, please choose another room'),
+      ),
+    )
+  }
+  if (hotel.id === HOTEL_BRANCH.couponRefused && usedCoupons(ctx.params).length) {
+    return fail('0009', say(ctx, COUPON_GONE))
+  }
+  const { remaining, max } = stock(priced)
+  return ok({
+    MaxCount: max,
+    RemainingRoomCount: remaining,
+    SalesPrice: priced.price,
+    SpecialOptionList: bedOptions(ctx, priced.room),
+    LastArrivalDateTimeList: arrivalOptions(ctx, String(ctx.params.ArrivalDate)),
+    VerificationCondition: { HotelId: hotel.id, PolicyId: priced.plan.PolicyId },
+    CashbackAccountBalance: 0,
+    PayNode: hotel.id === HOTEL_BRANCH.guarantee ? 3 : 1,
+  })
+}
+
+/** The family suite offered over a king or twin room. */
+function upgradeOffer(ctx: Ctx) {
+  const booked = pricedPlan(ctx.params.HotelId, ctx.params.PolicyId, ctx.params.LanguageType)
+  if (!booked) return ok(null)
+  const roomNo = Number(String(booked.plan.PolicyId).split('-')[1])
+  if (![1, 3].includes(roomNo)) return ok(null)
+  const offer = pricedPlan(
+    booked.hotel.id,
+    `${booked.hotel.id}-${UPGRADE_ROOM}-1`,
+    ctx.params.LanguageType,
+  )
+  if (!offer || offer.price <= booked.price) return ok(null)
+  return ok({
+    PolicyId: offer.plan.PolicyId,
+    SalesPrice: offer.price,
+    RoomName: offer.room.Name,
+    ImageSrc: offer.room.ImageSrc,
+    UpRoomTags: [
+      say(ctx, t('面积更大', 'More space')),
+      say(ctx, t('含三早', 'Breakfast for 3')),
+      say(ctx, t('高楼层', 'High floor')),
+    ],
+  })
+}
+
+const PHONE = /^1\d{10}$/
+
+function couponAmount(ctx: Ctx, params: Rec, subtotal: number): number {
+  const used = usedCoupons(params)
+  const id = Number(params.HotelCouponId || used[0]?.CouponId || 0)
+  if (!id) return 0
+  const book = fixture<{ business: Rec[]; personal: Rec[] }>(ctx.state, 'coupons')
+  const coupon = [...book.business, ...book.personal].find((c) => Number(c.CouponId) === id)
+  if (!coupon || !(coupon.NewProductType as number[] | undefined)?.includes(1)) return 0
+  if (Number(coupon.MinimumCharge) > subtotal) return 0
+  return Number(coupon.CouponAmount) || 0
+}
+
+function residentsOf(params: Rec): Rec[] {
+  return Array.isArray(params.ResidentInfos) ? (params.ResidentInfos as Rec[]) : []
+}
+
+/** Stores the order; the amounts come from the plan, the nights and the server's policy verdict. */
+function submit(ctx: Ctx) {
+  const params = ctx.params
+  const hotel = hotelById(params.HotelId)
+  if (!hotel) return fail('2000', say(ctx, NO_HOTEL))
+  const refused = hotelBookingRefusal(ctx, cityById(hotel.cityId)?.international ?? false)
+  if (refused) return refused
+  const priced = pricedPlan(hotel.id, policyIdOf(params), params.LanguageType)
+  if (!priced) return fail('2000', say(ctx, NO_PLAN))
+  const nights = nightsOf(params.CheckInDate, params.CheckOutDate)
+  if (!nights) return fail('2000', say(ctx, BAD_DATES))
+  const rooms = Math.trunc(Number(params.RoomCount) || 0)
+  const { max } = stock(priced)
+  if (rooms < 1 || rooms > max) {
+    return fail(
+      '2000',
+      say(
+        ctx,
+        t('房间数量超出可订数量，请重新选择', 'Not that many rooms are left, please choose again'),
+      ),
+    )
+  }
+  const residents = residentsOf(params)
+  const named = residents.filter((r) => String(r.ResidentName ?? '').trim())
+  const roomsWithGuest = new Set(named.map((r) => Number(r.RoomIndex)))
+  for (let i = 1; i <= rooms; i++) {
+    if (!roomsWithGuest.has(i)) {
+      return fail('2000', say(ctx, t('请为每间房填写入住人', 'Enter a guest for every room')))
+    }
+  }
+  const contact = (params.ContactsInfo ?? {}) as Rec
+  if (!PHONE.test(String(contact.PhoneNum ?? ''))) {
+    return fail('2000', say(ctx, t('联系人手机号有误', 'The contact mobile number is not valid')))
+  }
+  if (hotel.id === HOTEL_BRANCH.couponRefused && usedCoupons(params).length) {
+    return fail('0009', say(ctx, COUPON_GONE))
+  }
+  const business = Number(params.IsTravelBussiness ?? 1) !== 0
+  let excess = 0
+  if (business) {
+    const verdict = hotelStandardVerdict(ctx, {
+      hotelId: hotel.id,
+      price: priced.price,
+      nights,
+      rooms,
+      guests: named,
+    })
+    excess = verdict.excess
+    const travellerPays = verdict.payable && params.IsSelfPaid === true
+    if (verdict.over && !travellerPays && !String(params.BreakRuleMsg ?? '').trim()) {
+      return fail(
+        '2000',
+        say(
+          ctx,
+          t(
+            '订单超出差旅标准，请选择超标原因',
+            'The order is over the travel standard: choose a reason',
+          ),
+        ),
+      )
+    }
+  }
+  const gift = giftPack(ctx, priced)
+  const giftPrice = gift && Number(params.HotelGiftPackageId) === gift.ProductId ? GIFT_PRICE : 0
+  const subtotal = priced.price * rooms * nights + giftPrice
+  const coupon = couponAmount(ctx, params, subtotal)
+  const total = Math.max(0, Math.round((subtotal - coupon) * 100) / 100)
+  const allEmployees = named.every((r) => String(r.CustomerId ?? ''))
+  const selfPaid = business && excess > 0 && allEmployees && params.IsSelfPaid === true
+  const zh = planById(priced.plan.PolicyId, 0)
+  const en = planById(priced.plan.PolicyId, 1)
+  const city = cityById(hotel.cityId)
+  const order = createOrder(ctx, {
+    ProductType: 1,
+    IsTravelBussiness: business,
+    IsInternational: city?.international ?? false,
+    TotalAmount: total,
+    PayAmount: selfPaid ? Math.min(excess, total) : total,
+    IsSelfPaidForExcessAmount: selfPaid,
+    PayNode: hotel.id === HOTEL_BRANCH.guarantee ? 3 : 1,
+    Travellers: named.map((r) => ({ zh: String(r.ResidentName), en: String(r.ResidentName) })),
+    Hotel: {
+      HotelId: String(hotel.id),
+      HotelName: hotel.name,
+      RoomName: { zh: String(zh?.room.Name ?? ''), en: String(en?.room.Name ?? '') },
+      Address: hotel.address,
+      CityName: city?.name ?? { zh: '', en: '' },
+      CheckInDate: String(params.CheckInDate),
+      CheckOutDate: String(params.CheckOutDate),
+      Rooms: rooms,
+    },
+  })
+  const payLater = hotel.id === HOTEL_BRANCH.payLater
+  if (payLater) {
+    updateOrder(ctx, order.OrderSerialNo, {
+      state: 'confirming',
+      OrderStatus: ORDER_STATUS.confirming,
+      payDeadline: null,
+    })
+  }
+  return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: !payLater, TotalAmount: total })
+}
+
+export const hotelBookingRoutes: Route[] = [
+  { module: 'hotel', address: 'api/hotel/order/GetBookingPageInfos', handle: bookingPage },
+  { module: 'hotel', address: 'api/hotel/order/GetAvailHotelBooking', handle: availability },
+  { module: 'hotel', address: 'api/hotel/info/GetUpRoomInfo', handle: upgradeOffer },
+  { module: 'hotel', address: 'api/hotel/order/SubmitHotelOrder', handle: submit },
+]
