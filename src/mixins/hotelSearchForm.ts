@@ -370,31 +370,33 @@ export const hotelSearchFormMixin = defineComponent({
       const levels = this.isInternational
         ? hotelStarPriceOptions.internationalStars
         : hotelStarPriceOptions.Stars
-      let summary = ''
+      const parts: string[] = []
       let priceHit = false
       for (const row of prices) {
         row.Checked = row.minval === Number(this.Price[0]) && row.maxval === Number(this.Price[1])
         if (row.Checked) {
           priceHit = true
-          if (row.sort !== 0) summary += row.name
+          if (row.sort !== 0) parts.push(row.name)
         }
       }
       const unlimitedPrice = prices.find((row) => row.sort === 0)
       if (!priceHit && unlimitedPrice) unlimitedPrice.Checked = true
       this.PricesData = prices
-      if (summary) summary += '/'
+      const levelNames: string[] = []
       let levelHit = false
       for (const row of levels) {
         row.Checked = this.Stars.includes(row.val)
         if (row.Checked) {
           levelHit = true
-          summary += row.name + t('key-1')
+          levelNames.push(row.name)
         }
       }
       const unlimitedLevel = levels.find((row) => row.sort === 0)
       if (!levelHit && unlimitedLevel) unlimitedLevel.Checked = true
       this.StarsData = levels
-      if (summary) summary = summary.slice(0, -1)
+      // the price name, "/", then the level names by the list separator
+      if (levelNames.length) parts.push(levelNames.join(t('key-1')))
+      const summary = parts.join('/')
       this.PriceAndStarText = summary
       this.HasPriceOrStar = !!summary
       this.setToSetting(KEEP_POSITION)

@@ -76,14 +76,17 @@ function shared(): Tables {
 }
 
 /** Fresh copies without the unlimited row: pickers and lists mark these, never the shared tables. */
+// The forms mark the shared rows while they build their summary: a copy starts unmarked.
+function unmarkedCopy<R extends { sort: number; Checked?: boolean }>(rows: R[]): R[] {
+  return deepClone(rows.filter((row) => row.sort !== 0)).map((row) => ({ ...row, Checked: false }))
+}
+
 function getPriceData(international: boolean): PriceRow[] {
-  const rows = international ? shared().internationalPrices : shared().Prices
-  return deepClone(rows.filter((row) => row.sort !== 0))
+  return unmarkedCopy(international ? shared().internationalPrices : shared().Prices)
 }
 
 function getStarData(international: boolean): LevelRow[] {
-  const rows = international ? shared().internationalStars : shared().Stars
-  return deepClone(rows.filter((row) => row.sort !== 0))
+  return unmarkedCopy(international ? shared().internationalStars : shared().Stars)
 }
 
 export const hotelStarPriceOptions = {

@@ -95,7 +95,7 @@ export const priceAndStarPickerMixin = defineComponent({
           this.minPrice = band.minval
           this.maxPrice = band.maxval
           this.setShowPrice()
-        } else if (low !== 0 || high !== 0) {
+        } else if (Number(prices[0]) || Number(prices[1])) {
           this.handleRangeChange({ minValue: low, maxValue: high, isloaded: true })
         }
       }

@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import { hotelStarPriceOptions } from '@/utils/hotelStarPriceOptions'
+import HotelSearchCard from './HotelSearchCard.vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+afterEach(() => vi.useRealTimers())
+
+// toasts show a moment after the call
+const toasts = async () => {
+  await new Promise((r) => setTimeout(r, 80))
+  return fake.toasts
+}
+
+const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD')
+const stay = [day(3), day(5)]
+const rights = {
+  isLogin: true,
+  IsPermittedBookHotel: true,
+  IsPermittedBookInternationalHotel: true,
+}
+const shanghai = { CityId: '5_321', CityName: '上海', Date: stay }
+
+type Card = InstanceType<typeof HotelSearchCard>
+
+function mountCard(settings: Record<string, unknown>, props: Record<string, unknown> = {}) {
+  const w = mountPage(HotelSearchCard, {
+    settings,
+    mount: { props: { detail: { isCheck: true }, ...props } },
+  })
+  return { w, vm: w.vm as unknown as Card }
+}
+
+const stored = () => fake.settings().HotelSearchData as Record<string, unknown>
+const storedAbroad = () => fake.settings().internationalHotelSearchData as Record<string, unknown>
+
+describe('search', () => {
+  it.each([
+    ['no destination', {}, {}, { toast: 'qingXuanZeMuDeDi' }],
+    [
+      'a domestic city',
+      { ...rights, HotelSearchData: shanghai },
+      {},
+      { to: '/pages/product3.0/hotel/list/list?' },
+    ],
+    [
+      'an international city',
+      {
+        ...rights,
+        HotelSearchData: { Date: stay },
+        internationalHotelSearchData: { CityId: '5_I-TYO', CityName: '东京' },
+      },
+      { isInternationalHotel: true },
+      { to: '/pages/product2.0/hotel/list/list?' },
+    ],
+    [
+      'no hotel right on business',
+      { isLogin: true, HotelSearchData: shanghai, HotelCanNotBookingMsg: '未开通酒店预订' },
+      {},
+      { modal: '未开通酒店预订' },
+    ],
+    [
+      'no hotel right on a private booking',
+      { isLogin: true, HotelSearchData: shanghai, bookingMethod: 0 },
+      { isTravelBussiness: 0 },
+      { to: '/pages/product3.0/hotel/list/list?' },
+    ],
+    [
+      'Alipay enterprise pay not opened',
+      { ...rights, HotelSearchData: shanghai, DebitType: 6 },
+      {},
+      { modal: 'qingLianXiNinDeQiYeGuanLiYuanKaiTongZhiFuBaoDanWeiDaiFu' },
+    ],
+    [
+      'Alipay account not bound',
+      { ...rights, HotelSearchData: shanghai, DebitType: 6, enterpriseOpenStatus: 1 },
+      {},
+      { to: '/pages/index2.0/businessCard?type=1' },
+    ],
+  ])('%s', async (_name, settings, props, outcome) => {
+    const { w } = mountCard(settings, props)
+    await flush()
+    await w.find('[data-test="search"]').trigger('click')
+    const urls = fake.navigations.map((n) => n.url)
+    if ('toast' in outcome) expect(await toasts()).toContain(outcome.toast)
+    if ('modal' in outcome) {
+      expect(fake.modals.at(-1)).toMatchObject({ content: outcome.modal, showCancel: false })
+    }
+    if ('to' in outcome) expect(urls).toEqual([outcome.to])
+    else expect(urls).toEqual([])
+  })
+
+  it('a search records the business booking and the application of the host', async () => {
+    const { w } = mountCard({ ...rights, HotelSearchData: shanghai }, { processInstanceId: 'P77' })
+    await w.find('[data-test="search"]').trigger('click')
+    expect(fake.settings()).toMatchObject({
+      bookingMethod: 1,
+      bookingProductType: 1,
+      ProcessInstanceId: 'P77',
+      isInternationalHotel: false,
+    })
+    expect(stored()).toMatchObject({ CityId: '5_321', DestId: '5_321', Rank: 1, Date: stay })
+  })
+
+  it('equal check-in and check-out labels outside the midnight case stop before anything is written', async () => {
+    const { w, vm } = mountCard({ ...rights, HotelSearchData: shanghai })
+    vm.DateStart = '01-10'
+    vm.DateEnd = '01-10'
+    vm.isMidnight = false
+    await w.find('[data-test="search"]').trigger('click')
+    expect(await toasts()).toEqual(['dangTianWangFanDeChuChaHangChengWuFaYuDingJiuDian'])
+    expect(fake.settings().ProcessInstanceId).toBeUndefined()
+    expect(fake.navigations).toEqual([])
+  })
+
+  it('the keyword field without a city says so, but saves the form first', async () => {
+    const { w } = mountCard({ HotelSearchData: { Date: stay, Stars: [4] } })
+    await w.find('[data-test="keyword"]').trigger('click')
+    expect(await toasts()).toEqual(['qingXianXuanZeChengShi'])
+    expect(stored()).toMatchObject({ Stars: [4], Rank: 1 })
+    expect(fake.navigations).toEqual([])
+  })
+})
+
+describe('price and level summary', () => {
+  it.each([
+    ['a stored band', { Price: [150, 300], Stars: [] }, '￥150-300'],
+    [
+      'a band and levels',
+      { Price: [150, 300], Stars: [4, 3] },
+      '￥150-300/sanXingZhunSikey-1siXingZhunWu',
+    ],
+    ['unlimited after a reset', { Price: [0, 0], Stars: [] }, ''],
+    ['a slider range names no band', { Price: [100, 500], Stars: [5] }, 'wuXingHaoHua'],
+  ])('%s', async (_name, choice, text) => {
+    const { vm } = mountCard({ HotelSearchData: { ...shanghai, ...choice } })
+    await flush()
+    expect(vm.PriceAndStarText).toBe(text)
+    expect(vm.HasPriceOrStar).toBe(text !== '')
+    if (!choice.Price[0] && !choice.Price[1]) {
+      expect(vm.PricesData.find((r) => r.sort === 0)?.Checked).toBe(true)
+    }
+  })
+
+  it('the picker levels are stored sorted; the clear icon brings back the placeholder', async () => {
+    const { w, vm } = mountCard({ HotelSearchData: shanghai })
+    const [band] = hotelStarPriceOptions.getPriceData(false).slice(1, 2)
+    const levels = hotelStarPriceOptions.getStarData(false)
+    vm.savePriceAndStar({
+      price: band!,
+      stars: [levels[1]!, levels[0]!],
+      needreload: true,
+      isRange: false,
+    })
+    await flush()
+    expect(stored()).toMatchObject({ Price: [150, 300], Stars: [3, 4] })
+    expect(w.find('[data-test="price-star"]').text()).toContain(
+      '￥150-300/sanXingZhunSikey-1siXingZhunWu',
+    )
+
+    await w.find('[data-test="price-star-clear"]').trigger('click')
+    expect(w.find('[data-test="price-star"]').text()).toContain('jiaGeXingJi')
+    expect(stored()).toMatchObject({ Price: [0, 0], Stars: [] })
+    expect(w.emitted('setPriceAndStarsComponent')?.at(-1)).toEqual([{ Prices: [0, 0], Stars: [] }])
+  })
+
+  it('the summary never marks the shared tables of the pickers', () => {
+    mountCard({ HotelSearchData: { ...shanghai, Price: [150, 300] } })
+    expect(hotelStarPriceOptions.getPriceData(false).every((r) => r.Checked === false)).toBe(true)
+  })
+})
+
+describe('rooms and kinds', () => {
+  it('three rooms of 2, 1 and 3 adults read 3 rooms 6 adults and clear the stored position', async () => {
+    const position = { Name: '13_上海', Location: [31.2, 121.5], CoordType: 'gcj02' }
+    const { w, vm } = mountCard(
+      {
+        HotelSearchData: { Date: stay },
+        internationalHotelSearchData: { CityId: '5_I-TYO', CityName: '东京', postion: position },
+      },
+      { isInternationalHotel: true },
+    )
+    vm.setInternationalRoomPerson([{ personCount: 2 }, { personCount: 1 }, { personCount: 3 }])
+    await flush()
+    expect(w.find('[data-test="rooms"]').text()).toBe('roomcountJianFangPersoncountChengRen|3,6')
+    expect(storedAbroad().rooms).toHaveLength(3)
+    expect(storedAbroad().postion).toEqual({})
+  })
+
+  it('switching the host to international shows and then stores the domestic stay', async () => {
+    const { w, vm } = mountCard({
+      HotelSearchData: shanghai,
+      internationalHotelSearchData: {
+        CityId: '5_I-TYO',
+        CityName: '东京',
+        Date: [day(20), day(21)],
+      },
+    })
+    await w.setProps({ isInternationalHotel: true })
+    expect(vm.isInternational).toBe(true)
+    expect(vm.Date).toEqual(stay)
+    expect(storedAbroad()).toMatchObject({
+      CityName: '东京',
+      Date: stay,
+      rooms: [{ personCount: 1 }],
+    })
+    expect(w.emitted('getIsInternational')?.at(-1)).toEqual([true])
+  })
+
+  it('a located position is kept by saves that keep it, and a keyword makes the city the destination', async () => {
+    const position = { Name: '13_上海', Location: [31.2, 121.5], CoordType: 'gcj02' }
+    mountCard({
+      HotelSearchData: { ...shanghai, DestId: '5_321', DestName: '上海', postion: position },
+    })
+    expect(stored().postion).toEqual(position)
+
+    fake.reset()
+    const { vm } = mountCard({
+      HotelSearchData: {
+        ...shanghai,
+        DestId: '4_9',
+        DestName: '静安区',
+        IndexKey: { Id: '4_9', Name: '静安区' },
+      },
+    })
+    expect(vm.DestId).toBe('5_321')
+    expect(vm.HasBrandOrArea).toBe(true)
+  })
+
+  it('clearing an area keyword also clears the destination it set', async () => {
+    const { w, vm } = mountCard({
+      HotelSearchData: { ...shanghai, IndexKey: { Id: '5_321', Name: '上海' } },
+    })
+    await w.find('.hotel-card__clear').trigger('click')
+    expect(vm.DestId).toBe('')
+    expect(stored().IndexKey).toEqual({ Id: '', Name: '' })
+  })
+})
