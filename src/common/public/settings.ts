@@ -194,6 +194,12 @@ export interface Settings {
   // the travellers of the member's last order in the hotel, for the write order's guests
   HotelLastBookPersons?: Rec[]
   hotelSelPassengerList?: unknown[]
+  // the hotel write order's hand-overs: a room's guests to the traveller picker and back, and the
+  // order handed to the credit-card guarantee page
+  hotelPassengerData?: Rec
+  hotelPersonData?: { hotelSelPassengerList?: Rec[]; roomId?: number | string }
+  hotelCardInfo?: { serialNo: string; productType: number }
+  journeyBizNo?: string
   TravelImgList?: unknown[]
   applyData?: unknown
   ExternalOrderTravelPassengers?: unknown[]
