@@ -1,0 +1,230 @@
+// The 3.0 hotel detail against the stand-in: rooms and plans, booking a plan, the rooms popup,
+// quick tags, the company's policy and an invalid hotel id.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const DETAIL = `${app}#/pages/product3.0/hotel/detail/detail`
+// the demo enterprise forbids business stays in this hotel (server/hotels/catalog.ts)
+const FILTERED_HOTEL = 100015
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const settingsOf = (page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+
+async function signIn(page) {
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', '13800138000')
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+}
+
+/** Server calls by address, with their parsed bodies. */
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    let body = {}
+    try {
+      body = JSON.parse(r.postData() || '{}')
+    } catch {
+      body = {}
+    }
+    calls.push({ address, body })
+  })
+  return calls
+}
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
+}
+
+/** Signs in, sets the booking kind and opens a hotel's detail by its link in a new tab. */
+async function openDetail(query, { bookingMethod = 1 } = {}) {
+  const { page: home, context, errors } = await phonePage(browser)
+  await signIn(home)
+  await home.evaluate((method) => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    delete s.HotelSearchData
+    s.bookingMethod = method
+    localStorage.setItem('settings', JSON.stringify(s))
+  }, bookingMethod)
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  await page.goto(`${DETAIL}?${query}`)
+  return { page, context, errors, calls }
+}
+
+/** The plan row of a plan name inside the unfolded room of that name. */
+function planRow(page, roomName, planName) {
+  return visible(page, '.room-list__room', { hasText: roomName })
+    .locator('.policy-info', { hasText: planName })
+    .first()
+}
+
+test('a hotel shows its name, pictures, two bed tabs and a room whose plans book into the write order', async () => {
+  const { page, context, errors, calls } = await openDetail('Hid=100001&standardAmount=600')
+  await visible(page, '.basic-info__name', { hasText: '上海锦澜静安酒店' }).waitFor({
+    timeout: 15000,
+  })
+  assert.ok((await visible(page, '.hotel-detail__picture').count()) >= 2)
+  await visible(page, '.room-list__room').first().waitFor()
+  const tabs = await visible(page, '.room-list__recommend .lq-trapezoid-tabs__tab').allInnerTexts()
+  assert.deepEqual(
+    tabs.map((tab) => tab.trim()),
+    ['大床房', '双床房'],
+  )
+
+  const request = calls.find((c) => c.address === 'hotel/api/hotel/info/GetRoomList')
+  assert.equal(request.body.HotelProductType, 1)
+  assert.deepEqual(request.body.roomOccupancyList, [])
+  assert.deepEqual(request.body.CheckInRoomList, [{ NumberOfAdults: 1, RoomIndex: 1 }])
+  assert.deepEqual(request.body.FilterList, [])
+  assert.equal(request.body.StandardAmount, 600)
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').HotelSearchData?.CityId === '5_321',
+  )
+
+  // the first king room is unfolded; the second folds out on a tap
+  const deluxe = visible(page, '.room-list__room', { hasText: '豪华大床房' })
+  assert.equal(await deluxe.locator('.policy-info').count(), 0)
+  await deluxe.locator('.room-list__room-name').click()
+  await deluxe.locator('.policy-info').first().waitFor()
+
+  const free = planRow(page, '高级大床房', '含双早 · 免费取消')
+  assert.match(await free.locator('.book-button').innerText(), /订\s*剩3间/)
+  await free.locator('.book-button').click()
+  await page.waitForFunction(
+    () => !!JSON.parse(localStorage.getItem('settings') || '{}').HotelWriteOrderParmer,
+  )
+  const parmer = (await settingsOf(page)).HotelWriteOrderParmer
+  assert.equal(parmer.PolicyId, '100001-1-1')
+  assert.deepEqual(parmer.PolicyPriceInfo, { PolicyId: '100001-1-1', UnitPrice: parmer.SalesPrice })
+  assert.equal(parmer.HotelId, '100001')
+  assert.equal(parmer.SingalRoomPrice, parmer.SalesPrice)
+  assert.equal(parmer.standardAmount, '600')
+  assert.ok(parmer.Days >= 1)
+  assert.equal(parmer.minCount, 1)
+  assert.ok(parmer.ArrivalDate < parmer.DepartureDate)
+  const settings = await settingsOf(page)
+  assert.deepEqual(settings.hotelSelPassengerList, [])
+  assert.deepEqual(settings.applyData, [])
+  assert.deepEqual(settings.TravelImgList, [])
+  assert.deepEqual(settings.costCenter, {})
+  // the write order opens on top, or says it is not open yet while that page is missing
+  await Promise.race([
+    page.waitForURL(/product3\.0\/hotel\/writeOrder\/writeOrder/, { timeout: 5000 }),
+    expectToast(page, /暂未开放|not yet available/),
+  ])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the book button tells stock: limited, sold out with its toast, not bookable with its text', async () => {
+  const { page, context, errors } = await openDetail('Hid=100001')
+  await visible(page, '.room-list__room').first().waitFor({ timeout: 15000 })
+  const limited = planRow(page, '高级大床房', '无早 · 不可取消')
+  assert.match(await limited.locator('.book-button').innerText(), /订\s*限订8间/)
+
+  await visible(page, '.room-list__room', { hasText: '豪华大床房' })
+    .locator('.room-list__room-name')
+    .click()
+  const soldOut = planRow(page, '豪华大床房', '含双早 · 免费取消')
+  assert.equal((await soldOut.locator('.book-button').innerText()).trim(), '售罄')
+  await soldOut.locator('.book-button').click()
+  await expectToast(page, '该房型已售完')
+
+  const closed = planRow(page, '豪华大床房', '会员专享')
+  assert.match(await closed.locator('.book-button').innerText(), /仅限协议客户/)
+  await closed.locator('.book-button').click()
+  await page.waitForTimeout(400)
+  assert.equal((await settingsOf(page)).HotelWriteOrderParmer, undefined)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the rooms popup keeps its limits and sends its rooms; a quick tag without rooms shows the empty state', async () => {
+  const { page, context, errors, calls } = await openDetail('Hid=100002')
+  await visible(page, '.room-list__room').first().waitFor({ timeout: 15000 })
+  await visible(page, '.date-room-person__rooms').click()
+  const popup = page.locator('.room-person:visible')
+  await popup.waitFor()
+  for (let i = 0; i < 7; i++)
+    await popup.locator('.room-person__row').first().locator('.room-person__plus').click()
+  await popup.locator('.room-person__row').first().locator('.room-person__plus').click()
+  await expectToast(page, '最多可订8个房间')
+  assert.equal(await popup.locator('.room-person__room').count(), 8)
+  for (let i = 0; i < 6; i++)
+    await popup.locator('.room-person__row').first().locator('.room-person__minus').click()
+  await popup.locator('.room-person__confirm').click()
+  await visible(page, '.date-room-person__rooms', { hasText: '2间·2人' }).waitFor()
+  const sent = calls.filter((c) => c.address === 'hotel/api/hotel/info/GetRoomList').at(-1)
+  assert.deepEqual(sent.body.CheckInRoomList, [
+    { NumberOfAdults: 1, RoomIndex: 1 },
+    { NumberOfAdults: 1, RoomIndex: 2 },
+  ])
+  assert.deepEqual(sent.body.FilterList, [])
+
+  await visible(page, '.date-room-person__tag', { hasText: '钟点房' }).click()
+  await visible(page, '.room-list', { hasText: '暂无符合条件的房型' }).waitFor()
+  const filtered = calls.filter((c) => c.address === 'hotel/api/hotel/info/GetRoomList').at(-1)
+  assert.deepEqual(filtered.body.FilterList, ['5_1'])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the company forbids business stays in a hotel; a private booking of it opens the write order', async () => {
+  const business = await openDetail(`Hid=${FILTERED_HOTEL}`)
+  await visible(business.page, '.room-list__room').first().waitFor({ timeout: 15000 })
+  await visible(business.page, '.policy-info .book-button').first().click()
+  await business.page
+    .locator('.kit-fb-modal', { hasText: '根据贵司政策，您不能预订该酒店。' })
+    .waitFor({ timeout: 5000 })
+  assert.equal((await settingsOf(business.page)).HotelWriteOrderParmer, undefined)
+  await business.context.close()
+
+  const own = await openDetail(`Hid=${FILTERED_HOTEL}`, { bookingMethod: 0 })
+  await visible(own.page, '.room-list__room').first().waitFor({ timeout: 15000 })
+  await visible(own.page, '.policy-info .book-button').first().click()
+  await own.page.waitForFunction(
+    () => !!JSON.parse(localStorage.getItem('settings') || '{}').HotelWriteOrderParmer,
+  )
+  const sent = own.calls.find((c) => c.address === 'hotel/api/hotel/info/GetRoomList')
+  assert.equal(sent.body.IsTravelBussiness, 0)
+  assert.deepEqual(own.errors, [])
+  await own.context.close()
+})
+
+test('an invalid hotel id says so and goes back, asking for no hotel, pictures or rooms', async () => {
+  const { page, context, errors, calls } = await openDetail('Hid=abc')
+  const modal = page.locator('.kit-fb-modal', { hasText: '酒店ID无效，请重新选择' })
+  await modal.waitFor({ timeout: 15000 })
+  await modal.getByText('知道了').click()
+  await page.waitForURL((url) => !url.hash.includes('hotel/detail/detail'), { timeout: 5000 })
+  const addresses = calls.map((c) => c.address)
+  for (const address of ['GetHotelDetail', 'GetHotelImgList', 'GetRoomList']) {
+    assert.ok(!addresses.some((a) => a.endsWith(address)), address)
+  }
+  assert.ok(addresses.some((a) => a.endsWith('GetHotelLastOrderCustomerInfo')))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
