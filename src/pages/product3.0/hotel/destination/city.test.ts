@@ -1,0 +1,321 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import { okReply, refusal } from '@/testing/replies'
+import { hotelAbroadApiTable } from '@/api/hotelAbroad'
+import { velaquinMApiTable } from '@/api/velaquinM'
+import City from './city.vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+const caches = vi.hoisted(() => ({
+  home: {} as Record<string, unknown>,
+  abroad: {} as Record<string, unknown>,
+}))
+vi.mock('@/utils/referenceLists', () => ({
+  HOTEL_CITY_LIST: 'HOTEL_CITY_LIST',
+  INTERNATIONAL_HOTEL_CITY_LIST: 'INTERNATIONAL_HOTEL_CITY_LIST',
+  getCityListCache: (key: string) =>
+    Promise.resolve(key === 'HOTEL_CITY_LIST' ? caches.home : caches.abroad),
+  loadHotelCityList: vi.fn(() => new Promise(() => undefined)),
+  loadInternationalHotelCityList: vi.fn(() => new Promise(() => undefined)),
+}))
+
+type Rec = Record<string, unknown>
+
+const city = (Name: string, id: string, NameFirst: string) => ({
+  Name,
+  Value: `5_${id}`,
+  CityId: `5_${id}`,
+  Type: 5,
+  NameFirst,
+})
+const beijing = city('北京', '53', 'B')
+const hangzhou = city('杭州', '383', 'H')
+const shanghai = city('上海', '321', 'S')
+const tokyo = {
+  Name: '东京',
+  NameEn: 'Tokyo',
+  countryNameZh: '日本',
+  countryNameEn: 'Japan',
+  Country: '日本',
+  CityId: '5_I-TYO',
+  Value: '5_I-TYO',
+}
+const SEARCH = 'hotel-region/search'
+const stubs = {
+  LqLayout: { template: '<div><slot /></div>' },
+  CityPosition: true,
+  LqSticky: { template: '<div><slot /></div>' },
+  CardTagList: { template: '<div class="tags"><slot name="headerAction" /></div>' },
+  NoSerchResult: { template: '<div class="no-serch"><slot /></div>' },
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fake.reset()
+  fakeStore.reset()
+  caches.home = { allCityList: [beijing, hangzhou, shanghai], hotCityList: [shanghai] }
+  caches.abroad = {
+    allCityList: [{ firstENLetter: 'T', hotCityResList: [tokyo] }],
+    hotCityList: [tokyo],
+  }
+})
+afterEach(() => vi.useRealTimers())
+
+function open(
+  query: Record<string, string> = { isInternational: '0' },
+  settings: Rec = {},
+  history: Rec[] = [],
+) {
+  return mountPage(City, {
+    query,
+    settings: { MemberInfo: { MemberId: 'M0001', Token: 't' }, isLogin: true, ...settings },
+    state: { common: { history: { hotel: history }, language: 'zh-Hans' } },
+    replies: new Map([
+      [
+        velaquinMApiTable.frequentlyUsedCityList,
+        okReply(velaquinMApiTable.frequentlyUsedCityList, []),
+      ],
+    ]),
+    stubs,
+  })
+}
+
+const context = () => fake.settings().HotelSearchData as Rec
+const abroadContext = () => fake.settings().internationalHotelSearchData as Rec
+
+async function type(w: ReturnType<typeof open>, key: string) {
+  await w.find('[data-test="city-input"]').setValue(key)
+}
+
+describe('search', () => {
+  it('sends one request 300 ms after the last key, with the page flag', async () => {
+    const w = open({ isInternational: '0', internationalFlag: '1' })
+    await type(w, 'h')
+    await vi.advanceTimersByTimeAsync(200)
+    await type(w, 'ha')
+    await vi.advanceTimersByTimeAsync(299)
+    expect(fake.to(SEARCH)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.to(SEARCH)).toHaveLength(1)
+    expect(fake.lastTo(SEARCH).body).toMatchObject({ keyWord: 'ha', Type: 2, internationalFlag: 1 })
+    expect(fake.lastTo(SEARCH).body).not.toHaveProperty('CityOnly')
+  })
+
+  it.each([
+    ['spaces', '   '],
+    ['pattern characters only', '*?^$'],
+  ])('a key of %s sends nothing', async (_name, key) => {
+    const w = open()
+    await type(w, key)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fake.to(SEARCH)).toHaveLength(0)
+  })
+
+  it('the same key as the pending request sends nothing', async () => {
+    const w = open()
+    await type(w, 'hang')
+    await vi.advanceTimersByTimeAsync(300)
+    const vm = w.vm as unknown as { KeyInput(): void }
+    vm.KeyInput()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fake.to(SEARCH)).toHaveLength(1)
+  })
+
+  it('a reply for an older key never replaces the results of a newer one', async () => {
+    const w = open()
+    await type(w, 'shang')
+    await vi.advanceTimersByTimeAsync(300)
+    const older = fake.lastTo(SEARCH)
+    await type(w, 'hang')
+    await vi.advanceTimersByTimeAsync(300)
+    const newer = fake.lastTo(SEARCH)
+    newer.answer(okReply(hotelAbroadApiTable.regionSearch, [{ ...hangzhou, TypeName: '城市' }]))
+    older.answer(okReply(hotelAbroadApiTable.regionSearch, [{ ...shanghai, TypeName: '城市' }]))
+    await vi.advanceTimersByTimeAsync(0)
+    const hits = w.findAll('[data-test="city-hit"]')
+    expect(hits.map((h) => h.find('.hotel-city__hit-name').text())).toEqual(['杭州'])
+  })
+
+  it('names are cut at the key literally and shown as text', async () => {
+    const w = open()
+    await type(w, '(a)')
+    await vi.advanceTimersByTimeAsync(300)
+    const name = '<b>x</b>(a)(a)区'
+    fake
+      .lastTo(SEARCH)
+      .answer(okReply(hotelAbroadApiTable.regionSearch, [{ ...hangzhou, Name: name }]))
+    await vi.advanceTimersByTimeAsync(0)
+    const pieces = w.findAll('.hotel-city__hit-name span')
+    expect(pieces.map((p) => [p.text(), p.classes('is-key')])).toEqual([
+      ['<b>x</b>', false],
+      ['(a)', true],
+      ['(a)', true],
+      ['区', false],
+    ])
+    expect(w.find('.hotel-city__hit-name b').exists()).toBe(false)
+  })
+
+  it('a refusal shows the no-result view with the hot cities', async () => {
+    const w = open()
+    await type(w, 'error')
+    await vi.advanceTimersByTimeAsync(300)
+    fake.lastTo(SEARCH).answer(refusal(hotelAbroadApiTable.regionSearch, '2000', '繁忙'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(
+      w.findComponent({ name: 'NoSerchResult' }).exists() || w.html().includes('no-serch'),
+    ).toBe(true)
+    expect(fake.toasts).toEqual([])
+  })
+})
+
+describe('choosing', () => {
+  it('a domestic hit of another city empties the keyword and the position and enters the history', async () => {
+    const w = open(
+      { isInternational: '0' },
+      {
+        HotelSearchData: {
+          CityId: '5_321',
+          IndexKey: { Id: '6_11', Name: '锦澜' },
+          postion: { Name: '13_x', Location: [1, 2] },
+        },
+      },
+    )
+    const vm = w.vm as unknown as { checkCity(e: Rec, s?: boolean): void }
+    vm.checkCity(hangzhou)
+    expect(context()).toMatchObject({
+      CityId: '5_383',
+      CityName: '杭州',
+      DestId: '',
+      DestName: '',
+      IndexKey: { Id: '', Name: '' },
+      postion: {},
+    })
+    expect(fake.settings().isInternationalHotel).toBe(false)
+    expect(fakeStore.commits.filter((c) => c.type === 'common/addHistory')).toEqual([
+      { type: 'common/addHistory', payload: { type: 'hotel', data: hangzhou } },
+    ])
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '' }])
+  })
+
+  it('the same city keeps the keyword', () => {
+    const w = open(
+      { isInternational: '0' },
+      { HotelSearchData: { CityId: '5_321', IndexKey: { Id: '6_11', Name: '锦澜' } } },
+    )
+    ;(w.vm as unknown as { checkCity(e: Rec): void }).checkCity(shanghai)
+    expect(context().IndexKey).toEqual({ Id: '6_11', Name: '锦澜' })
+  })
+
+  it.each([
+    [
+      'with the separator',
+      '杭州key-19西湖区',
+      { CityName: '杭州', DestName: '西湖区', IndexKey: { Id: '4_77', Name: '西湖区' } },
+    ],
+    ['without it', '西湖区', { CityName: '西湖区', DestName: 'old' }],
+  ])('a district %s', (_name, Name, expected) => {
+    const w = open({ isInternational: '0' }, { HotelSearchData: { DestName: 'old' } })
+    ;(w.vm as unknown as { checkCity(e: Rec, s: boolean): void }).checkCity(
+      { Name, Value: '4_77', CityId: '5_383', international: false },
+      true,
+    )
+    expect(context()).toMatchObject({ CityId: '5_383', DestId: '4_77', ...expected })
+  })
+
+  it('an international hit chosen on the domestic tab goes into the international record', async () => {
+    const w = open({ isInternational: '0' })
+    ;(w.vm as unknown as { checkCity(e: Rec, s: boolean): void }).checkCity(
+      { ...tokyo, international: true },
+      true,
+    )
+    expect(abroadContext()).toMatchObject({
+      CityId: '5_I-TYO',
+      CityName: '东京',
+      countryName: '日本',
+      postion: {},
+    })
+    expect(fake.settings().isInternationalHotel).toBe(true)
+    expect(fakeStore.commits.filter((c) => c.type === 'common/addHistory')).toEqual([])
+    const events: unknown[][] = []
+    vi.spyOn(await import('@/kit').then((m) => m.kit), '$emit').mockImplementation(
+      (...a: unknown[]) => {
+        events.push(a)
+      },
+    )
+    await vi.advanceTimersByTimeAsync(50)
+    expect(events).toEqual([
+      ['reloadIndexPageParam'],
+      ['confirmSelectHotelCity', { isInternational: true }],
+    ])
+  })
+
+  it('the position writes the place with its coordinates and the temporary location', () => {
+    const w = open(
+      { isInternational: '0' },
+      { HotelSearchData: { IndexKey: { Id: '6_11', Name: 'x' } } },
+    )
+    ;(w.vm as unknown as { checkCurrent(r: Rec): void }).checkCurrent({
+      Value: '5_321',
+      Name: '上海',
+      locationInfo: { latitude: 31.2, longitude: 121.5, type: 'gcj02' },
+    })
+    expect(context()).toMatchObject({
+      CityId: '5_321',
+      DestId: '',
+      IndexKey: { Id: '', Name: '' },
+      postion: { Name: '13_上海', Location: [31.2, 121.5], CoordType: 'gcj02' },
+    })
+    expect(fake.globalData.HotelTempLocation).toEqual([31.2, 121.5])
+  })
+})
+
+describe('lists', () => {
+  it('opens international without a query; the flag limits the tabs', async () => {
+    const w = open({})
+    await vi.advanceTimersByTimeAsync(0)
+    expect((w.vm as unknown as { isInternational: boolean }).isInternational).toBe(true)
+    const only = open({ isInternational: '0', internationalFlag: '1' })
+    expect(only.find('[data-test="tab-international"]').exists()).toBe(false)
+    expect(only.find('[data-test="tab-domestic"]').exists()).toBe(true)
+  })
+
+  it('seven frequent cities show six and a Show more action that shows all and goes away', async () => {
+    const frequent = Array.from({ length: 7 }, (_, i) => ({
+      cityName: `城${i}`,
+      cityCode: String(i + 1),
+    }))
+    const w = mountPage(City, {
+      query: { isInternational: '0' },
+      settings: { MemberInfo: { MemberId: 'M0001', Token: 't' }, isLogin: true },
+      state: { common: { history: { hotel: [] }, language: 'zh-Hans' } },
+      replies: new Map([
+        [
+          velaquinMApiTable.frequentlyUsedCityList,
+          okReply(velaquinMApiTable.frequentlyUsedCityList, frequent),
+        ],
+      ]),
+      stubs,
+    })
+    await vi.advanceTimersByTimeAsync(0)
+    const vm = w.vm as unknown as { oftenCityList: Rec[]; isShowAllOftenCity: boolean }
+    expect(vm.oftenCityList[0]).toEqual({ Name: '城0', Value: '5_1', CityId: '5_1', Type: 5 })
+    const action = w.findAll('.hotel-city__action').find((a) => a.text() === 'zhanKaiGengDuo')
+    expect(action).toBeDefined()
+    await action!.trigger('click')
+    expect(vm.isShowAllOftenCity).toBe(true)
+    expect(w.findAll('.hotel-city__action').some((a) => a.text() === 'zhanKaiGengDuo')).toBe(false)
+  })
+
+  it('builds the letter index from the cached list', async () => {
+    const w = open()
+    await vi.advanceTimersByTimeAsync(0)
+    const vm = w.vm as unknown as { domestic: { letters: string[]; hotCityList: Rec[] } }
+    expect(vm.domestic.letters).toEqual(['B', 'H', 'S'])
+    expect(vm.domestic.hotCityList).toEqual([shanghai])
+  })
+})
