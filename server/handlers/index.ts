@@ -13,6 +13,8 @@ import { hotelSearchRoutes } from './hotelSearch.ts'
 import { hotelDetailRoutes } from './hotelDetail.ts'
 import { hotelListRoutes } from './hotelList.ts'
 import { hotelRoomRoutes } from './hotelRooms.ts'
+import { orderDetailRoutes } from './orderDetail.ts'
+import { tripRoutes } from './trips.ts'
 import { hotelBookingRoutes } from './hotelBooking.ts'
 
 // One file per area; each adds the operations its pages call.
@@ -31,5 +33,7 @@ export const allRoutes: Route[] = [
   ...hotelDetailRoutes,
   ...hotelListRoutes,
   ...hotelRoomRoutes,
+  ...orderDetailRoutes,
+  ...tripRoutes,
   ...hotelBookingRoutes,
 ]

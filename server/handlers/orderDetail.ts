@@ -1,0 +1,432 @@
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+import {
+  getOrder,
+  say,
+  serverTime,
+  STATE_TEXT,
+  updateOrder,
+  ORDER_STATUS,
+  type StoredOrder,
+  type Text,
+} from '../orders/store.ts'
+import { hotelById, hotelPicture, cityById } from '../hotels/catalog.ts'
+import { STATIC_PREFIX } from '../hotels/rooms.ts'
+
+// What the 3.0 hotel order page reads of one order: the detail with its server-driven buttons,
+// the price breakdown, the value-added services, the urge and revoke actions, and the order's
+// travel information. All from the one order store, so the trip list and home agree.
+
+type Rec = Record<string, unknown>
+
+const t = (zh: string, en: string): Text => ({ zh, en })
+
+const MESSAGES = {
+  noOrder: t('订单不存在', 'Order not found'),
+  notHotel: t('该订单不是酒店订单', 'This is not a hotel order'),
+  noRevoke: t('该订单当前不可撤销', 'This order can no longer be withdrawn'),
+  noReminder: t('该订单当前无需催单', 'This order is not waiting for the hotel'),
+  noNumber: t('请提供订单号', 'Provide order number'),
+}
+
+/** What each button code is called, and the question it asks before it acts. */
+const BUTTONS: Record<number, { name: Text; desc?: Text; style?: number }> = {
+  100: { name: t('去支付', 'Pay'), style: 1 },
+  6: { name: t('取消订单', 'Cancel Order') },
+  613: {
+    name: t('撤销审批', 'Withdraw'),
+    desc: t(
+      '确定撤销该订单的审批申请吗？撤销后订单将被取消。',
+      'Withdraw the approval request of this order? The order will then be cancelled.',
+    ),
+  },
+  114: { name: t('催确认', 'Urge'), style: 1 },
+  303: { name: t('联系客服', 'Support') },
+  614: { name: t('开发票', 'Invoice') },
+  616: { name: t('申请取消', 'Apply to Cancel') },
+  611: { name: t('提前离店', 'Early Check-out') },
+  304: { name: t('再次预订', 'Book Again'), style: 1 },
+}
+
+const DESCRIPTIONS: Record<StoredOrder['state'], Text> = {
+  unpaid: t(
+    '请在规定时间内完成支付，逾期订单将自动取消',
+    'Pay before the deadline, or the order will be cancelled',
+  ),
+  confirming: t(
+    '酒店正在确认您的订单，确认结果将以短信通知您',
+    'The hotel is confirming your booking; we will text you the result',
+  ),
+  confirmed: t('酒店已确认您的订单，请按时入住', 'The hotel has confirmed your booking'),
+  issued: t('已出票', 'Ticketed'),
+  completed: t('感谢您的入住，欢迎再次预订', 'Thank you for staying; book again any time'),
+  cancelled: t('订单已取消', 'This order has been cancelled'),
+  refunded: t('退款已原路返回，请注意查收', 'The refund has gone back to where you paid'),
+  failed: t('很抱歉，酒店满房，订单未能预订成功', 'Sorry, the hotel is fully booked'),
+}
+
+const WEEKDAYS = [
+  t('周日', 'Sun'),
+  t('周一', 'Mon'),
+  t('周二', 'Tue'),
+  t('周三', 'Wed'),
+  t('周四', 'Thu'),
+  t('周五', 'Fri'),
+  t('周六', 'Sat'),
+]
+
+export function buttonList(ctx: Ctx, order: StoredOrder): Rec[] {
+  return order.Buttons.filter((code) => BUTTONS[code]).map((code) => {
+    const b = BUTTONS[code]!
+    return {
+      Type: code,
+      Name: say(ctx, b.name),
+      DescText: say(ctx, b.desc),
+      Link: order.OrderSerialNo,
+      UIStyle: b.style ?? 2,
+    }
+  })
+}
+
+function weekday(ctx: Ctx, date: string): string {
+  const day = new Date(`${date}T00:00:00Z`).getUTCDay()
+  return say(ctx, WEEKDAYS[day])
+}
+
+function maskedPhone(mobile: unknown): string {
+  const m = String(mobile ?? '')
+  return m.length === 11 ? `${m.slice(0, 3)}****${m.slice(7)}` : m
+}
+
+/** The hotel of an order: the catalogue's record when the order names a catalogue hotel. */
+export function orderHotel(ctx: Ctx, order: StoredOrder): Rec {
+  const h = order.Hotel
+  if (!h) return {}
+  const known = hotelById(h.HotelId)
+  if (!known) {
+    return {
+      HotelId: h.HotelId,
+      HotelName: say(ctx, h.HotelName),
+      Address: say(ctx, h.Address),
+      HotelPhoneNum: h.Phone ?? '',
+      CityId: '',
+      CityCode: '',
+      CityName: say(ctx, h.CityName),
+      Logo: '',
+      Geo: { Lon: 0, Lat: 0 },
+      AMapGeo: { Lon: 0, Lat: 0, Name: say(ctx, h.HotelName) },
+      IsUsuallyUsed: false,
+    }
+  }
+  const city = cityById(known.cityId)
+  return {
+    HotelId: String(known.id),
+    HotelName: say(ctx, known.name),
+    Address: say(ctx, known.address),
+    HotelPhoneNum: known.phone,
+    CityId: known.cityId,
+    CityCode: known.cityId,
+    CityName: city ? say(ctx, city.name) : say(ctx, h.CityName),
+    Logo: STATIC_PREFIX + hotelPicture(known),
+    Geo: { Lon: known.lng, Lat: known.lat },
+    AMapGeo: { Lon: known.lng, Lat: known.lat, Name: say(ctx, known.name) },
+    IsUsuallyUsed: false,
+  }
+}
+
+function roomPolicy(ctx: Ctx, order: StoredOrder): Rec {
+  const room = order.Hotel?.RoomName ?? t('', '')
+  const twin = room.zh.includes('双床')
+  const breakfast = room.zh.includes('早')
+  return {
+    RoomTypeName: say(ctx, room),
+    BedType: say(ctx, twin ? t('双床', 'Twin beds') : t('大床', 'King bed')),
+    Window: say(ctx, t('有窗', 'Window')),
+    Breakfast: say(ctx, breakfast ? t('含早', 'Breakfast') : t('无早', 'No breakfast')),
+    CancelRuleDesc: say(
+      ctx,
+      t('入住当天18:00前可免费取消', 'Free cancellation until 18:00 on the check-in day'),
+    ),
+    ConfirmDesc: say(ctx, t('立即确认', 'Instant confirmation')),
+    BenefitsList: [
+      {
+        Head: say(ctx, t('延迟退房至14:00', 'Late check-out until 14:00')),
+        IsSpecialRule: true,
+        ruleInfoDetails: [
+          {
+            Content: [
+              say(ctx, t('视酒店当日房态安排', 'Subject to availability on the day')),
+              say(ctx, t('请于退房前一日告知前台', 'Tell the front desk the day before')),
+            ],
+          },
+        ],
+        WarnInfo: '',
+      },
+      {
+        Head: say(ctx, t('欢迎水果', 'Welcome fruit')),
+        IsSpecialRule: true,
+        ruleInfoDetails: [{ Content: [say(ctx, t('入住当天送达客房', 'Delivered on arrival'))] }],
+        WarnInfo: say(ctx, t('每间每晚限一份', 'One per room')),
+      },
+    ],
+  }
+}
+
+/** When the order began to wait for the hotel: its payment, else its booking. */
+function waitingSince(order: StoredOrder): string {
+  if (order.state !== 'confirming') return ''
+  return order.paidAt !== null ? serverTime(order.paidAt) : order.CreateTime
+}
+
+function nights(order: StoredOrder): number {
+  const h = order.Hotel
+  if (!h) return 0
+  return Math.round((Date.parse(h.CheckOutDate) - Date.parse(h.CheckInDate)) / 86400000)
+}
+
+function hotelOrderOf(ctx: Ctx): StoredOrder | ReturnType<typeof fail> {
+  const serial = String(ctx.params.OrderSerialNo ?? '')
+  if (!serial) return fail('2000', say(ctx, MESSAGES.noNumber))
+  const order = getOrder(ctx, serial)
+  if (!order) return fail('2000', say(ctx, MESSAGES.noOrder))
+  if (order.ProductType !== 1) return fail('2000', say(ctx, MESSAGES.notHotel))
+  return order
+}
+
+function isOrder(v: unknown): v is StoredOrder {
+  return typeof v === 'object' && v !== null && 'OrderSerialNo' in v
+}
+
+function orderDetail(ctx: Ctx) {
+  const found = hotelOrderOf(ctx)
+  if (!isOrder(found)) return found
+  const order = found
+  const h = order.Hotel
+  const now = Date.now()
+  const countdown = order.state === 'unpaid' && order.payDeadline !== null
+  const rooms = Math.max(1, h?.Rooms ?? 1)
+  return ok({
+    OrderSerialNo: order.OrderSerialNo,
+    OrderStatusInfo: {
+      Status: order.OrderStatus,
+      StatusText: say(ctx, STATE_TEXT[order.state]),
+      Description: say(ctx, DESCRIPTIONS[order.state]),
+    },
+    IsShowCutdownTimer: countdown,
+    ExpireTime: countdown ? serverTime(order.payDeadline!) : '',
+    CurrentSysteTime: serverTime(now),
+    ButtonList: buttonList(ctx, order),
+    IsTravelBusinessOrder: order.IsTravelBussiness ? 1 : 0,
+    TotalPrice: order.TotalAmount,
+    HotelInfo: orderHotel(ctx, order),
+    RoomCount: rooms,
+    CheckinDate: h?.CheckInDate ?? '',
+    CheckoutDate: h?.CheckOutDate ?? '',
+    CheckinWeekDay: h ? weekday(ctx, h.CheckInDate) : '',
+    CheckoutWeekDay: h ? weekday(ctx, h.CheckOutDate) : '',
+    RoomPolicyInfo: roomPolicy(ctx, order),
+    CustomerInfoList: order.Travellers.map((p, i) => ({
+      RoomIndex: (i % rooms) + 1,
+      Name: say(ctx, p),
+    })),
+    BookDatetime: order.CreateTime,
+    ContacterInfo: { PhoneNum: maskedPhone(ctx.member?.Mobile) },
+    HotelConfirmNo:
+      order.state === 'confirmed' || order.state === 'completed'
+        ? (order.HotelConfirmNo ?? '')
+        : '',
+    HotelCancellationNo: order.state === 'cancelled' ? (order.HotelCancellationNo ?? '') : '',
+    OrderPayNodeType: order.PayNode ?? 1,
+    BeginTimeOfWaitingToConfirm: waitingSince(order),
+    CreateName: String(ctx.member?.MemberName ?? ''),
+    TravelBusinessId: order.IsTravelBussiness ? `TB${order.OrderSerialNo}` : '',
+  })
+}
+
+function priceDetail(ctx: Ctx) {
+  const found = hotelOrderOf(ctx)
+  if (!isOrder(found)) return found
+  const order = found
+  const n = Math.max(1, nights(order))
+  const rooms = Math.max(1, order.Hotel?.Rooms ?? 1)
+  const service = order.IsTravelBussiness ? 10 * rooms * n : 0
+  const roomTotal = order.TotalAmount - service
+  const unit = Math.round((roomTotal / rooms / n) * 100) / 100
+  const groups: Rec[] = [
+    {
+      Title: say(ctx, t('房费', 'Room Rate')),
+      TotalAmount: roomTotal,
+      FeeType: 100,
+      SubFeeLDetailist: [
+        {
+          Title: say(ctx, order.Hotel?.RoomName),
+          Quantity: rooms,
+          Days: n,
+          UnitPrice: unit,
+          Ext: '',
+        },
+      ],
+    },
+  ]
+  if (service > 0) {
+    groups.push({
+      Title: say(ctx, t('服务费', 'Service Fee')),
+      TotalAmount: service,
+      FeeType: 200,
+      SubFeeLDetailist: [
+        {
+          Title: say(ctx, t('差旅服务费', 'Travel service fee')),
+          Quantity: rooms,
+          Days: n,
+          UnitPrice: 10,
+          Ext: '',
+        },
+      ],
+    })
+  }
+  const personal = order.IsSelfPaidForExcessAmount ? order.PayAmount : 0
+  return ok({
+    TotalAmount: order.TotalAmount,
+    AmountOfPersonal: personal,
+    AmountOfCompany: order.TotalAmount - personal,
+    FeeDetailList: groups,
+    CostDetailTips: say(ctx, t('房费以酒店实际收取为准', 'Room rates as charged by the hotel')),
+  })
+}
+
+/** Points and a coupon for orders that were paid; a cancellation insurance for the confirmed one. */
+function valueAddService(ctx: Ctx) {
+  const found = hotelOrderOf(ctx)
+  if (!isOrder(found)) return found
+  const order = found
+  const paid = ['confirming', 'confirmed', 'completed'].includes(order.state)
+  if (!paid) return ok({ IsHasValueAddService: false })
+  const names = order.Travellers.map((p) => say(ctx, p))
+  const data: Rec = {
+    IsHasValueAddService: true,
+    UsedCouponList: [
+      { ProductName: say(ctx, t('酒店满减券 满500减20', 'Hotel coupon: ¥20 off ¥500')) },
+    ],
+    OrderReturnCashInfo: {
+      PassengerReturnCashDetailList: names.map((n) => ({ CustomerName: n, ReturnCashAmt: 15 })),
+    },
+    OrderBonusPointsInfo: {
+      PassengerBonusPointsDetailList: names.map((n) => ({
+        PassengerName: n,
+        BonusPointsAmount: Math.max(order.BonusPoints, 60),
+      })),
+      TotalBonusPointsAmount: Math.max(order.BonusPoints, 60) * names.length,
+    },
+    ValueServiceList: [],
+    InsuranceList: [],
+    FailReason: '',
+    Reply: '',
+  }
+  if (order.state === 'confirmed') {
+    data.InsuranceList = [
+      {
+        Status: 20,
+        StatusFormat: say(ctx, t('已投保', 'Insured')),
+        Premium: 8,
+        PolicyNo: `PI${order.OrderSerialNo.replace(/\W/g, '')}0001`,
+        ButtomName: say(ctx, t('申请理赔', 'Claim')),
+        IsCanClick: false,
+      },
+    ]
+  }
+  return ok(data)
+}
+
+/** Urging the hotel: within 30 minutes of waiting the hotel is asked again, later support takes it. */
+function reminder(ctx: Ctx) {
+  const found = hotelOrderOf(ctx)
+  if (!isOrder(found)) return found
+  const order = found
+  if (order.state !== 'confirming') return fail('2000', say(ctx, MESSAGES.noReminder))
+  const since = Date.parse(`${waitingSince(order).replace(' ', 'T')}+08:00`)
+  const late = Date.now() - since > 30 * 60000
+  return ok({
+    title: say(ctx, t('已为您催促酒店确认', 'We have asked the hotel to hurry')),
+    Type: late ? 2 : 1,
+    msg: say(
+      ctx,
+      late
+        ? t('客服将在1小时内为您处理', 'Our support team will take it within the hour')
+        : t('酒店通常在30分钟内确认', 'Hotels usually confirm within 30 minutes'),
+    ),
+  })
+}
+
+/** Withdrawing the approval request cancels the order; a second try is refused. */
+function revokeOrder(ctx: Ctx) {
+  const order = getOrder(ctx, ctx.params.OrderSerialNo)
+  if (!order) return fail('2000', say(ctx, MESSAGES.noOrder))
+  if (!order.Buttons.includes(613)) return fail('2000', say(ctx, MESSAGES.noRevoke))
+  updateOrder(ctx, order.OrderSerialNo, (o) => {
+    o.state = 'cancelled'
+    o.OrderStatus = ORDER_STATUS.cancelled
+    o.payDeadline = null
+    o.Buttons = [304]
+  })
+  return ok(true)
+}
+
+/** The order's travel side: application, purpose, cost attribution, and for one order a breach. */
+function travelInformation(ctx: Ctx) {
+  const order = getOrder(ctx, ctx.params.OrderSerialNo)
+  if (!order) return fail('2000', say(ctx, MESSAGES.noOrder))
+  if (!order.IsTravelBussiness) return ok({})
+  const names = order.Travellers.map((p) => say(ctx, p))
+  const data: Rec = {
+    BusinessOrderPassengerNames: say(
+      ctx,
+      t(
+        `${names.join('、')}的出差申请 SQ20261201`,
+        `Business trip of ${names.join(', ')} SQ20261201`,
+      ),
+    ),
+    BookingReason: { BookingMsg: say(ctx, t('客户拜访', 'Customer visit')) },
+    BelongInfo: {
+      Department: say(ctx, t('华东销售部', 'East China Sales')),
+      OrderCostCenterList: [
+        {
+          modelName: say(ctx, t('成本中心', 'Cost centre')),
+          members: names.map((n) => ({
+            passengerName: n,
+            items: [{ selectName: say(ctx, t('销售一组', 'Sales team 1')) }],
+          })),
+        },
+      ],
+    },
+    FeeMainstay: {
+      IsCustomerPaid: false,
+      SubjectName: say(ctx, t('差旅费', 'Travel expenses')),
+      CostCenterName: say(ctx, t('华东市场拓展', 'East China expansion')),
+    },
+    IsShowApprovalList: order.Buttons.includes(613),
+  }
+  if (order.OrderSerialNo === 'H-CONF') {
+    data.BreakInfo = {
+      BreakRuleMsg: say(ctx, t('客户指定酒店', 'Hotel chosen by the customer')),
+      BreakRuleList: [
+        {
+          BreakRuleTypeName: say(ctx, t('超出住宿标准', 'Above the hotel standard')),
+          BreakRuleCustomerList: names.map((n) => ({ CustomerName: n })),
+        },
+      ],
+    }
+  }
+  return ok(data)
+}
+
+export const orderDetailRoutes: Route[] = [
+  { module: 'hotel', address: 'api/hotel/order/GetOrderDetailForApp', handle: orderDetail },
+  { module: 'hotel', address: 'api/hotel/order/GetOrderPriceDetail', handle: priceDetail },
+  { module: 'hotel', address: 'api/hotel/order/GetValueAddService', handle: valueAddService },
+  { module: 'hotel', address: 'api/hotel/Order/Reminder', handle: reminder },
+  { module: 'b2b', address: 'TMC/RevokeOrder', handle: revokeOrder },
+  {
+    module: 'common',
+    address: 'api/Order/GetOrderTravelBusinessInfo',
+    handle: travelInformation,
+  },
+]

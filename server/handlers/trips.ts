@@ -1,0 +1,393 @@
+import { ok, type Ctx, type Route } from '../core.ts'
+import {
+  listOrders,
+  say,
+  serverTime,
+  STATE_TEXT,
+  updateOrder,
+  type StoredOrder,
+  type Text,
+} from '../orders/store.ts'
+import { hotelById, hotelPicture } from '../hotels/catalog.ts'
+import { STATIC_PREFIX } from '../hotels/rooms.ts'
+import { buttonList } from './orderDetail.ts'
+
+// The trips tab: every order of the one order store as a trip, by where it stands (waiting for
+// the member, being processed, booked and ahead, under way, failed, over), history paged and
+// filtered by product, a search by traveller's name, and the count of failed orders not yet seen.
+
+type Rec = Record<string, unknown>
+type Kind = 'waiting' | 'executing' | 'success' | 'active' | 'failed' | 'history'
+
+const t = (zh: string, en: string): Text => ({ zh, en })
+const HOUR = 3600000
+
+const TEXTS = {
+  payWithin: t('剩余支付时间 ', 'Pay within '),
+  unpaid: t('待支付', 'Awaiting payment'),
+  awaitingHotel: t('已支付，等待酒店确认', 'Paid, awaiting hotel confirmation'),
+  awaitingApproval: t('审批中', 'Awaiting approval'),
+  staying: t('入住中，祝您入住愉快', 'Staying now, enjoy your stay'),
+  travelling: t('行程进行中', 'Trip under way'),
+  checkIn: t('请于入住当天14:00后办理入住', 'Check-in from 14:00 on the day'),
+  toHotel: t('打车去酒店', 'Ride to Hotel'),
+  boarding: t('请提前45分钟到达机场办理值机', 'Be at the airport 45 minutes early'),
+  station: t('请提前30分钟到站检票', 'Be at the station 30 minutes early'),
+  gate: t('检票口', 'Ticket Gate'),
+  highSpeed: t('高铁', 'High-speed'),
+}
+
+const AIRLINES: Record<string, Text> = {
+  MU: t('东方航空', 'China Eastern'),
+  CA: t('中国国航', 'Air China'),
+  CZ: t('南方航空', 'China Southern'),
+  HO: t('吉祥航空', 'Juneyao Air'),
+}
+
+const WEEKDAYS = [
+  t('周日', 'Sun'),
+  t('周一', 'Mon'),
+  t('周二', 'Tue'),
+  t('周三', 'Wed'),
+  t('周四', 'Thu'),
+  t('周五', 'Fri'),
+  t('周六', 'Sat'),
+]
+
+/** A server time ("YYYY-MM-DD HH:mm:ss", China time) as epoch ms. */
+function ms(time: string): number {
+  return Date.parse(`${time.replace(' ', 'T')}+08:00`)
+}
+
+/** When the trip begins and ends. */
+function span(order: StoredOrder): [string, string] {
+  if (order.Hotel) {
+    return [`${order.Hotel.CheckInDate} 14:00:00`, `${order.Hotel.CheckOutDate} 12:00:00`]
+  }
+  const legs = order.Flight?.legs
+  if (legs?.length) return [legs[0]!.DepartTime, legs[legs.length - 1]!.ArriveTime]
+  const rides = order.Train?.legs
+  if (rides?.length) return [rides[0]!.DepTime, rides[rides.length - 1]!.ArrTime]
+  const start = order.Car?.StartTime ?? order.Takeout?.StartTime ?? order.CreateTime
+  return [start, serverTime(ms(start) + HOUR)]
+}
+
+export function tripKind(order: StoredOrder, now = Date.now()): Kind {
+  switch (order.state) {
+    case 'failed':
+      return 'failed'
+    case 'unpaid':
+      return 'waiting'
+    case 'confirming':
+      return 'executing'
+    case 'confirmed':
+    case 'issued': {
+      const [start, end] = span(order)
+      if (ms(end) < now) return 'history'
+      return ms(start) <= now ? 'active' : 'success'
+    }
+    default:
+      return 'history'
+  }
+}
+
+const DATA_TYPE: Record<Kind, number> = {
+  waiting: 1,
+  success: 1,
+  executing: 2,
+  active: 3,
+  failed: 4,
+  history: 4,
+}
+
+function duration(from: string, to: string): string {
+  const minutes = Math.max(0, Math.round((ms(to) - ms(from)) / 60000))
+  return `${Math.floor(minutes / 60)}h${String(minutes % 60).padStart(2, '0')}m`
+}
+
+function hotelInfos(ctx: Ctx, order: StoredOrder): Rec[] {
+  const h = order.Hotel!
+  const known = hotelById(h.HotelId)
+  const nights = Math.round((Date.parse(h.CheckOutDate) - Date.parse(h.CheckInDate)) / 86400000)
+  const [start, end] = span(order)
+  return [
+    {
+      ProductName: say(ctx, h.RoomName),
+      RoomNum: h.Rooms,
+      ProductInfo: say(ctx, known?.name ?? h.HotelName),
+      EnHotelName: (known?.name ?? h.HotelName).en,
+      Address: say(ctx, known?.address ?? h.Address),
+      DepartureDate: start,
+      ArrivalDate: end,
+      NightNum: nights,
+      IsInternational: order.IsInternational,
+      PicUrl: known ? STATIC_PREFIX + hotelPicture(known) : '',
+      ArrivalCity: say(ctx, h.CityName),
+      Location: known ? `${known.lng},${known.lat}` : '',
+    },
+  ]
+}
+
+function flightInfos(ctx: Ctx, order: StoredOrder): Rec[] {
+  return (order.Flight?.legs ?? []).map((l) => ({
+    SubSupplyLogo: '',
+    SubSupplyNameSimple: say(ctx, AIRLINES[l.FlightNo.slice(0, 2)]),
+    ProductName: l.FlightNo,
+    ProductSubType: l.FlightTravelType,
+    IsChangeOrder: false,
+    IsShare: false,
+    DepartureDate: l.DepartTime,
+    ArrivalDate: l.ArriveTime,
+    IsInternational: order.IsInternational,
+    DepStationOrAirPort: say(ctx, l.DepartAirport),
+    DepartTerminal: l.DepartTerminal,
+    IsMainDepart: true,
+    ArrivalStationOrAirPort: say(ctx, l.ArriveAirport),
+    ArriveTerminal: l.ArriveTerminal,
+    IsMainArrive: true,
+    TotalTripTime: duration(l.DepartTime, l.ArriveTime),
+    TransferNum: 0,
+    StopNum: 0,
+    StopCitys: [],
+    TransferCitys: [],
+  }))
+}
+
+function trainInfos(ctx: Ctx, order: StoredOrder): Rec[] {
+  return (order.Train?.legs ?? []).map((l) => ({
+    TrainType: say(ctx, TEXTS.highSpeed),
+    ProductName: l.TrainNo,
+    TrainLink: 0,
+    IsChangeOrder: false,
+    IsGrabOrder: false,
+    DepartureDate: l.DepTime,
+    ArrivalDate: l.ArrTime,
+    DepStationOrAirPort: say(ctx, l.DepStation),
+    ArrivalStationOrAirPort: say(ctx, l.ArrStation),
+    TotalTripTime: duration(l.DepTime, l.ArrTime),
+    TransferInfo: [],
+    DepCode: '',
+    ArrivalCode: '',
+  }))
+}
+
+function productInfos(ctx: Ctx, order: StoredOrder): Rec[] {
+  if (order.Hotel) return hotelInfos(ctx, order)
+  if (order.Flight) return flightInfos(ctx, order)
+  if (order.Train) return trainInfos(ctx, order)
+  if (order.Car) {
+    const c = order.Car
+    return [
+      {
+        CarSupplierTypeTitleDesc: say(ctx, c.Supplier),
+        ProductInfo: `${say(ctx, c.From)} → ${say(ctx, c.To)}`,
+        PriceName: `¥${order.TotalAmount}`,
+        ProductName: say(ctx, c.CarModel),
+        CarColor: say(ctx, c.CarColor),
+        ServiceType: 0,
+        TotalPrice: order.TotalAmount,
+        CarSupplierType: 0,
+        DepartureDate: c.StartTime,
+      },
+    ]
+  }
+  if (order.Takeout) {
+    const m = order.Takeout
+    return [
+      {
+        ProductName: say(ctx, m.Shop),
+        WaimaiContent: say(ctx, m.Content),
+        Phone: m.Phone,
+        Address: say(ctx, m.Address),
+        DepartureDate: m.StartTime,
+      },
+    ]
+  }
+  return []
+}
+
+function arrivalCity(ctx: Ctx, order: StoredOrder): string {
+  if (order.Hotel) return say(ctx, order.Hotel.CityName)
+  const legs = order.Flight?.legs
+  if (legs?.length) return say(ctx, legs[legs.length - 1]!.ArriveCityName)
+  const rides = order.Train?.legs
+  if (rides?.length) return say(ctx, rides[rides.length - 1]!.ArrStation)
+  return say(ctx, order.Car?.CityName)
+}
+
+/** The card buttons: pay and withdraw while waiting, a ride to a booked hotel. */
+function tripButtons(ctx: Ctx, order: StoredOrder, kind: Kind): Rec[] {
+  const header = buttonList(ctx, order)
+  const buttons: Rec[] = []
+  if (kind === 'waiting' || kind === 'executing') {
+    for (const b of header) {
+      if (b.Type === 100) buttons.push({ ...b, UIStyle: 1 })
+      if (b.Type === 613) buttons.push({ ...b, UIStyle: 2 })
+    }
+  }
+  if (kind === 'success' && order.Hotel) {
+    buttons.push({
+      Type: 707,
+      Name: say(ctx, TEXTS.toHotel),
+      DescText: '',
+      Link: hotelById(order.Hotel.HotelId)?.cityId ?? '',
+      UIStyle: 2,
+    })
+  }
+  return buttons
+}
+
+function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
+  const info: Rec = { FlightTips: [], TrainTips: [], CarTips: [] }
+  if (kind === 'waiting') {
+    const timed = order.payDeadline !== null
+    info.IsShowExpire = timed
+    info.ExpireTimeDesc = say(ctx, timed ? TEXTS.payWithin : TEXTS.unpaid)
+  }
+  if (kind === 'executing') {
+    info.ExcutingStatusDesc = say(
+      ctx,
+      order.paidAt !== null ? TEXTS.awaitingHotel : TEXTS.awaitingApproval,
+    )
+  }
+  if (kind === 'active') {
+    info.ExcutingStatusDesc = say(ctx, order.Hotel ? TEXTS.staying : TEXTS.travelling)
+  }
+  if (order.Train && kind !== 'history' && kind !== 'failed') {
+    const seat = order.Train.legs[0]?.SeatMsg
+    info.TrainTips = [
+      ...order.Travellers.map((p, i) => ({
+        Key: '',
+        Title: say(ctx, p),
+        Value: `${say(ctx, seat)}-05,${String(8 + i).padStart(2, '0')}A`,
+        StatusDesc: '',
+      })),
+      { Key: 'entrance', Title: say(ctx, TEXTS.gate), Value: 'B12', StatusDesc: '' },
+    ]
+  }
+  return info
+}
+
+function bookingInfo(ctx: Ctx, order: StoredOrder, kind: Kind): string {
+  if (kind !== 'success') return ''
+  if (order.Hotel) return say(ctx, TEXTS.checkIn)
+  if (order.Flight) return say(ctx, TEXTS.boarding)
+  if (order.Train) return say(ctx, TEXTS.station)
+  return ''
+}
+
+export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec {
+  const kind = tripKind(order, now)
+  return {
+    OrderSerialNo: order.OrderSerialNo,
+    ProductType: order.ProductType,
+    BookerMemberId: String(ctx.member?.MemberId ?? ''),
+    IsTravelBussiness: order.IsTravelBussiness,
+    TripDataType: DATA_TYPE[kind],
+    OrderStatus: order.OrderStatus,
+    OrderStatusDesc: say(ctx, STATE_TEXT[order.state]),
+    TravelingPersons: order.Travellers.map((p) => say(ctx, p)).join('、'),
+    BookingInfo: bookingInfo(ctx, order, kind),
+    ExpireTime: order.payDeadline !== null ? serverTime(order.payDeadline) : '',
+    TipsInfo: tips(ctx, order, kind),
+    TripBtns: tripButtons(ctx, order, kind),
+    ArrivalCity: arrivalCity(ctx, order),
+    ProductInfos: productInfos(ctx, order),
+    OrderPayMode: 0,
+    SupplyType: 2,
+  }
+}
+
+/** Soonest first for what lies ahead; the most recent first for what is over. */
+function byStart(orders: StoredOrder[], latestFirst = false): StoredOrder[] {
+  const sorted = [...orders].sort((a, b) => span(a)[0].localeCompare(span(b)[0]))
+  return latestFirst ? sorted.reverse() : sorted
+}
+
+function page(params: Rec): { index: number; size: number } {
+  const p = (params.Page ?? {}) as Rec
+  return {
+    index: Math.max(1, Math.floor(Number(p.Index) || 1)),
+    size: Math.min(50, Math.max(1, Math.floor(Number(p.Size) || 10))),
+  }
+}
+
+function paged(ctx: Ctx, orders: StoredOrder[], now: number) {
+  const { index, size } = page(ctx.params)
+  const pages = Math.ceil(orders.length / size)
+  return {
+    TripModelList: orders
+      .slice((index - 1) * size, index * size)
+      .map((o) => tripRecord(ctx, o, now)),
+    PageInfo: { PageIndex: index, PageSize: size, PageNums: pages, TotalCount: orders.length },
+  }
+}
+
+function tripList(ctx: Ctx) {
+  const now = Date.now()
+  const type = Number(ctx.params.SearchTripType) || 1
+  const product = Number(ctx.params.ProductType) || 0
+  const orders = listOrders(ctx).filter((o) => !product || o.ProductType === product)
+  const of = (kind: Kind) => orders.filter((o) => tripKind(o, now) === kind)
+  if (type === 1) {
+    const days = new Map<string, StoredOrder[]>()
+    for (const o of byStart(of('success'))) {
+      const day = span(o)[0].slice(0, 10)
+      days.set(day, [...(days.get(day) ?? []), o])
+    }
+    return ok({
+      ToTravelModel: {
+        WaitingList: byStart(of('waiting')).map((o) => tripRecord(ctx, o, now)),
+        ExcutingList: byStart(of('executing')).map((o) => tripRecord(ctx, o, now)),
+        SuccessList: [...days].map(([day, list]) => ({
+          DateTime: day,
+          Week: say(ctx, WEEKDAYS[new Date(`${day}T00:00:00Z`).getUTCDay()]),
+          SuccessTripList: list.map((o) => tripRecord(ctx, o, now)),
+        })),
+      },
+    })
+  }
+  if (type === 2) return ok({ TripModelList: of('failed').map((o) => tripRecord(ctx, o, now)) })
+  if (type === 3)
+    return ok({ TripModelList: byStart(of('active')).map((o) => tripRecord(ctx, o, now)) })
+  return ok(paged(ctx, byStart(of('history'), true), now))
+}
+
+/** Trips whose travellers' names hold the words, in either language; all trips for none. */
+function searchTrips(ctx: Ctx) {
+  const now = Date.now()
+  const words = String(ctx.params.SearchKeyWords ?? '')
+    .trim()
+    .toLowerCase()
+  const orders = listOrders(ctx).filter(
+    (o) =>
+      !words ||
+      o.Travellers.some(
+        (p) => p.zh.toLowerCase().includes(words) || p.en.toLowerCase().includes(words),
+      ),
+  )
+  const sorted = [...orders].sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
+  return ok({ RequestId: ctx.params.RequestId ?? 0, ...paged(ctx, sorted, now) })
+}
+
+function unseenFailed(ctx: Ctx): StoredOrder[] {
+  return listOrders(ctx).filter((o) => o.state === 'failed' && o.unseen)
+}
+
+export const tripRoutes: Route[] = [
+  { module: 'common', address: 'api/order/GetTripList', handle: tripList },
+  { module: 'common', address: 'api/order/GetSearchTripList', handle: searchTrips },
+  {
+    module: 'common',
+    address: 'api/order/GetReadFlag',
+    handle: (ctx) => ok(unseenFailed(ctx).length),
+  },
+  {
+    module: 'common',
+    address: 'api/order/UpdateReadFlag',
+    handle(ctx) {
+      for (const o of unseenFailed(ctx)) updateOrder(ctx, o.OrderSerialNo, { unseen: false })
+      return ok(true)
+    },
+  },
+]
