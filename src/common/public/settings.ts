@@ -191,13 +191,17 @@ export interface Settings {
   HotelWriteOrderParmer?: Rec
   // the hotel list keeps its state when the member comes back from a detail
   isHotelDetailBack?: boolean
+  // a private recommendation's search, read by the hotel list opened from it
+  HotelSearchDataTemp?: Rec
+  // the quick tag a hotel coupon asks the list to select
+  hotelCouponFilter?: string
   // the travellers of the member's last order in the hotel, for the write order's guests
   HotelLastBookPersons?: Rec[]
   hotelSelPassengerList?: unknown[]
   // the hotel write order's hand-overs: a room's guests to the traveller picker and back, and the
   // order handed to the credit-card guarantee page
   hotelPassengerData?: Rec
-  hotelPersonData?: { hotelSelPassengerList?: Rec[]; roomId?: number | string }
+  hotelPersonData?: { hotelSelPassengerList?: unknown[]; roomId?: unknown }
   hotelCardInfo?: { serialNo: string; productType: number }
   journeyBizNo?: string
   TravelImgList?: unknown[]
