@@ -271,9 +271,10 @@ export const hotelListDetailMixin = defineComponent({
     dateControlCancel() {
       this.ShowDateControl = false
     },
-    checkDateInControl(payload: { dateJson?: CalendarModel; checkTemp?: string[] }) {
-      if (payload?.dateJson) {
-        this.HotelDateJson = checkDateInControl(payload.dateJson, payload.checkTemp ?? [])
+    checkDateInControl(payload: { dateJson?: unknown; checkTemp?: string[] }) {
+      if (isRecord(payload?.dateJson)) {
+        const model = payload.dateJson as unknown as CalendarModel
+        this.HotelDateJson = checkDateInControl(model, payload.checkTemp ?? [])
       }
     },
 
@@ -313,7 +314,7 @@ export const hotelListDetailMixin = defineComponent({
       this.hotelMaskClick()
       this.host().getList(true)
     },
-    hotelSaveAreaData(report: { checkItem?: HotelFilterItem; needreload?: boolean }) {
+    hotelSaveAreaData(report: { checkItem?: unknown; needreload?: boolean }) {
       const item = this.screenItem(SCREEN_AREA)
       this.hotelCheckArea = {}
       if (item) {
@@ -321,7 +322,7 @@ export const hotelListDetailMixin = defineComponent({
         item.checkCount = 0
       }
       const chosen = report?.checkItem
-      if (chosen && isRecord(chosen)) {
+      if (isRecord(chosen) && Object.keys(chosen).length) {
         this.hotelCheckArea = chosen
         if (item) {
           item.checkText = text(chosen.Name)
@@ -444,7 +445,8 @@ export const hotelListDetailMixin = defineComponent({
     valuesOf(list: HotelFilterItem[], without: string): string[] {
       return list.map((c) => text(c.Value)).filter((v) => v !== without)
     },
-    deleteHotelCondition(condition: HotelCondition) {
+    deleteHotelCondition(chip: unknown) {
+      const condition = (isRecord(chip) ? chip : {}) as Partial<HotelCondition>
       const host = this.host()
       const value = text(condition?.Value)
       const dropKey = () => {
