@@ -16,7 +16,7 @@ describe('shared components stand-in', () => {
     expect(approvals).toMatchObject({ Code: '0000', Data: { DataCount: 3 } })
     expect(await post('/common/api/order/GetReadFlag', { Token })).toMatchObject({
       Code: '0000',
-      Data: 1,
+      Data: 2,
     })
     expect((await post('/common/api/order/GetReadFlag', {})).Code).toBe('8000')
   })

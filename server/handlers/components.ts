@@ -279,11 +279,6 @@ export const componentRoutes: Route[] = [
     address: 'api/TravelApprovalManager/GetToDoApproveListSummary',
     handle: (ctx) => ok({ DataCount: counts(ctx).approvalCounts[memberId(ctx)] ?? 0 }),
   },
-  {
-    module: 'common',
-    address: 'api/order/GetReadFlag',
-    handle: (ctx) => ok(counts(ctx).errorOrderCounts[memberId(ctx)] ?? 0),
-  },
   { module: 'bonusPoints', address: 'bonuspoint/pageBonuspointsByProductLine', handle: pointsPage },
   { module: 'b2b', address: 'Customer/ApplyBusinessTravelExperienceAccount', handle: applyUpgrade },
   { module: 'b2b', address: 'Common/GetCurrentLocation', handle: currentLocation },
