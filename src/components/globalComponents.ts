@@ -109,6 +109,9 @@ declare module 'vue' {
     priceAndStar: typeof import('./priceAndStar/priceAndStar.vue').default
     hotelDateTime: typeof import('./hotelDateTime/hotelDateTime.vue').default
     rangeSlider: typeof import('./rangeSlider/rangeSlider.vue').default
+    CardBookTagList: typeof import('./CardBookTagList/CardBookTagList.vue').default
+    OftenUseBtn: typeof import('./OftenUseBtn/OftenUseBtn.vue').default
+    BookBtn: typeof import('./BookBtn/BookBtn.vue').default
   }
 }
 

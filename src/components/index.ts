@@ -127,6 +127,9 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   priceAndStar: lazy(() => import('./priceAndStar/priceAndStar.vue')),
   hotelDateTime: lazy(() => import('./hotelDateTime/hotelDateTime.vue')),
   rangeSlider: lazy(() => import('./rangeSlider/rangeSlider.vue')),
+  CardBookTagList: lazy(() => import('./CardBookTagList/CardBookTagList.vue')),
+  OftenUseBtn: lazy(() => import('./OftenUseBtn/OftenUseBtn.vue')),
+  BookBtn: lazy(() => import('./BookBtn/BookBtn.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**
