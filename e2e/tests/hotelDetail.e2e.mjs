@@ -219,7 +219,11 @@ test('an invalid hotel id says so and goes back, asking for no hotel, pictures o
   const modal = page.locator('.kit-fb-modal', { hasText: '酒店ID无效，请重新选择' })
   await modal.waitFor({ timeout: 15000 })
   await modal.getByText('知道了').click()
-  await page.waitForURL((url) => !url.hash.includes('hotel/detail/detail'), { timeout: 5000 })
+  // opened alone in its tab, going back leaves the app
+  await page.waitForURL((url) => !url.href.includes('hotel/detail/detail'), {
+    timeout: 5000,
+    waitUntil: 'commit',
+  })
   const addresses = calls.map((c) => c.address)
   for (const address of ['GetHotelDetail', 'GetHotelImgList', 'GetRoomList']) {
     assert.ok(!addresses.some((a) => a.endsWith(address)), address)

@@ -16,20 +16,35 @@ const KING = 'da bed'
 const TWIN = 'twin beds'
 
 function room(id: string, category: number, plans: Record<string, unknown>[], extra = {}) {
-  return { Id: id, Name: `room ${id}`, BedType: category === 1 ? KING : TWIN, BedCategory: category, PolicyInfos: plans, ...extra }
+  return {
+    Id: id,
+    Name: `room ${id}`,
+    BedType: category === 1 ? KING : TWIN,
+    BedCategory: category,
+    PolicyInfos: plans,
+    ...extra,
+  }
 }
 
 describe('buildRoomList', () => {
   it('derives prices and stock, copies room fields into plans and unfolds the first room of each bed kind', () => {
     const { roomList } = buildRoomList({
       Rooms: [
-        room('a', 1, [{ PolicyId: 'a1', SalesPrice: 300, DiscountsPrice: 350, RemainingRoomCount: 2 }], {
-          SalesPrice: 300,
-          DiscountsPrice: 20,
-          PolicyId: 'a1',
-          RoomImageUrls: ['x.svg'],
-        }),
-        room('b', 1, [{ PolicyId: 'b1', RemainingRoomCount: 4 }, { PolicyId: 'b2', RemainingRoomCount: -1 }]),
+        room(
+          'a',
+          1,
+          [{ PolicyId: 'a1', SalesPrice: 300, DiscountsPrice: 350, RemainingRoomCount: 2 }],
+          {
+            SalesPrice: 300,
+            DiscountsPrice: 20,
+            PolicyId: 'a1',
+            RoomImageUrls: ['x.svg'],
+          },
+        ),
+        room('b', 1, [
+          { PolicyId: 'b1', RemainingRoomCount: 4 },
+          { PolicyId: 'b2', RemainingRoomCount: -1 },
+        ]),
         room('c', 2, []),
         room('d', 3, [{ PolicyId: 'd1' }]),
       ],
@@ -43,7 +58,12 @@ describe('buildRoomList', () => {
     const [a] = roomList as [Room]
     expect(a.showPrice).toBe(280)
     // a discount above the price never gives a negative price
-    expect(a.PolicyInfos[0]).toMatchObject({ showPrice: 0, Id: 'a', Name: 'room a', RoomImageUrls: ['x.svg'] })
+    expect(a.PolicyInfos[0]).toMatchObject({
+      showPrice: 0,
+      Id: 'a',
+      Name: 'room a',
+      RoomImageUrls: ['x.svg'],
+    })
     expect(a.roomPolicyInfo).toBe(a.PolicyInfos[0])
     expect(roomList[1]!.PolicyInfos[0]!.RoomImageUrls).toEqual([])
     expect(roomList[1]!.roomPolicyInfo).toEqual({})
@@ -53,7 +73,10 @@ describe('buildRoomList', () => {
     const chosen = { PolicyId: 't2', IsSelect: true, RecommendRuleId: 7, RemainingRoomCount: 3 }
     const single = { PolicyId: 'k1', IsSelect: true, RecommendRuleId: 7 }
     const { roomList, recommendPolicyList } = buildRoomList({
-      Rooms: [room('t', 2, [{ PolicyId: 't1', RemainingRoomCount: 1 }, chosen]), room('k', 1, [single])],
+      Rooms: [
+        room('t', 2, [{ PolicyId: 't1', RemainingRoomCount: 1 }, chosen]),
+        room('k', 1, [single]),
+      ],
     })
     expect(roomList[0]!.PolicyInfos.map((p) => p.PolicyId)).toEqual(['t1'])
     // its rooms still count
@@ -74,8 +97,18 @@ describe('buildRoomList', () => {
 describe('pickTab', () => {
   const two = buildRoomList({
     Rooms: [
-      room('k', 1, [{ PolicyId: 'k1', IsSelect: true, RemainingRoomCount: 2 }, { PolicyId: 'k2' }], { SalesPrice: 380 }),
-      room('t', 2, [{ PolicyId: 't1', IsSelect: true, RemainingRoomCount: 2 }, { PolicyId: 't2' }], { SalesPrice: 350 }),
+      room(
+        'k',
+        1,
+        [{ PolicyId: 'k1', IsSelect: true, RemainingRoomCount: 2 }, { PolicyId: 'k2' }],
+        { SalesPrice: 380 },
+      ),
+      room(
+        't',
+        2,
+        [{ PolicyId: 't1', IsSelect: true, RemainingRoomCount: 2 }, { PolicyId: 't2' }],
+        { SalesPrice: 350 },
+      ),
     ],
   })
 
@@ -107,7 +140,10 @@ describe('remainTextOf', () => {
     [{ RemainingRoomCount: 8, MaxAmount: 2 }, 'xianDingBedinforemainingroomcountJian|8'],
     [{ RemainingRoomCount: 10, MaxAmount: 2 }, ''],
     [{ RemainingRoomCount: 0, MaxAmount: 5 }, ''],
-    [{ RemainingRoomCount: 12, IsCanBookable: false, NoBookableText: 'Members only' }, 'Members only'],
+    [
+      { RemainingRoomCount: 12, IsCanBookable: false, NoBookableText: 'Members only' },
+      'Members only',
+    ],
   ])('%o reads %s', (plan, text) => {
     expect(remainTextOf(plan)).toBe(text)
   })
@@ -115,12 +151,7 @@ describe('remainTextOf', () => {
 
 describe('orginalPolicyOf', () => {
   const rooms = buildRoomList({
-    Rooms: [
-      room('t', 2, [
-        { PolicyId: 't1' },
-        { PolicyId: 't2', OrginalPolicyId: 't1' },
-      ]),
-    ],
+    Rooms: [room('t', 2, [{ PolicyId: 't1' }, { PolicyId: 't2', OrginalPolicyId: 't1' }])],
   }).roomList
 
   it('offers the room’s free-cancellation replacement, and nothing for a room without one', () => {
@@ -139,7 +170,13 @@ describe('orginalPolicyOf', () => {
 
 it('breaks a price down with the struck-through price and the coupons', () => {
   const detail = discountDetailOf(
-    { SalesPrice: 400, MakeDiscountsPrice: 30, DiscountsPrice: 20, showPrice: 380, GroupCouponPrice: '10' },
+    {
+      SalesPrice: 400,
+      MakeDiscountsPrice: 30,
+      DiscountsPrice: 20,
+      showPrice: 380,
+      GroupCouponPrice: '10',
+    },
     '2026-12-28',
     '2026-12-30',
     2,

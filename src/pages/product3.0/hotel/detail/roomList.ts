@@ -137,6 +137,12 @@ export function roomsOfTab(rooms: Room[], key: string): Room[] {
   return rooms.filter((r) => Number(r.BedCategory) === category)
 }
 
+/** The saving text of a plan as the savings label takes it. */
+export function saveMoneyOf(plan: Rec): string | number {
+  const v = plan.SaveMoney
+  return typeof v === 'string' || typeof v === 'number' ? v : ''
+}
+
 /** Sum of the plan's coupon amounts. */
 export function couponsTotal(plan: Rec): number {
   return listOf(plan.NormalCoupons).reduce((sum, c) => sum + amount(c.CouponAmount), 0)
