@@ -5,6 +5,7 @@ import { homeRoutes } from './home.ts'
 import { sessionRoutes } from './session.ts'
 import { componentRoutes } from './components.ts'
 import { policyRoutes } from './policy.ts'
+import { policyBlockRoutes } from './policyBlocks.ts'
 import { paymentRoutes } from './payment.ts'
 import { travellerRoutes } from './travellers.ts'
 import { approvalRoutes } from './approval.ts'
@@ -25,6 +26,7 @@ export const allRoutes: Route[] = [
   ...sessionRoutes,
   ...componentRoutes,
   ...policyRoutes,
+  ...policyBlockRoutes,
   ...paymentRoutes,
   ...travellerRoutes,
   ...approvalRoutes,
