@@ -174,6 +174,8 @@ export interface Settings {
   HotelSearchData?: Rec
   internationalHotelSearchData?: Rec
   isInternationalHotel?: boolean
+  // cities chosen on the older hotel city page, newest first
+  hotelHistoryCityList817?: Rec[]
   depAddressData?: Rec
   arrAddressData?: Rec
   DepartDateFlightJson?: DayRecord
