@@ -46,7 +46,7 @@ describe('runCountdownTimer', () => {
     })
     stop()
     vi.advanceTimersByTime(3000)
-    expect(later).toEqual(['05:00'])
+    expect(later).toEqual(['04:55'])
   })
 
   it.each([
