@@ -26,6 +26,14 @@ export const AgentPlatform = Object.freeze({
 export const minimalChannelRefId = '156'
 
 /**
+ * Members who enter straight into the product pages: a hotel order's name opens no booking for
+ * them. A channel id of the build; empty names no channel.
+ */
+export const productEntryChannelRefId = String(
+  (import.meta.env as Record<string, string | undefined>).VITE_PRODUCT_ENTRY_REF_ID ?? '',
+)
+
+/**
  * The DingTalk partner channel, whose entry brings the travel application with it (the tab bar
  * stays hidden there). A channel id of the build; empty names no channel.
  */
