@@ -112,6 +112,22 @@ describe('search', () => {
     expect(stored()).toMatchObject({ CityId: '5_321', DestId: '5_321', Rank: 1, Date: stay })
   })
 
+  it('after midnight a stay from yesterday to today is searchable and shows the tip', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 10, 2, 30))
+    const { w, vm } = mountCard({
+      ...rights,
+      HotelSearchData: { ...shanghai, Date: ['2027-01-09', '2027-01-10'] },
+    })
+    expect(vm.isMidnight).toBe(true)
+    expect(vm.Date).toEqual(['2027-01-09', '2027-01-10'])
+    expect(w.findComponent({ name: 'hotelDateTime' }).text()).toContain(
+      'dangQianYiGuo_0DianYiXuanZeJinTianLingChen_6DianQianRuZhuZhongWuLiDian',
+    )
+    await w.find('[data-test="search"]').trigger('click')
+    expect(fake.navigations.map((n) => n.url)).toEqual(['/pages/product3.0/hotel/list/list?'])
+  })
+
   it('equal check-in and check-out labels outside the midnight case stop before anything is written', async () => {
     const { w, vm } = mountCard({ ...rights, HotelSearchData: shanghai })
     vm.DateStart = '01-10'
