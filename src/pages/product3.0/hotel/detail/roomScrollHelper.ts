@@ -1,4 +1,5 @@
 import { kit } from '@/kit'
+import { commonUtils } from '@/utils/commonUtils'
 
 // Scrolls the detail page so that a room that was just unfolded sits under the navigation bar:
 // the picture header, the information block and the recommendation area are above the rooms.
@@ -39,6 +40,11 @@ export function setRoomListScroll(index: number, host: Host, noRecommend = false
   const m = initComponent(host, noRecommend)
   const before = m.rooms.slice(0, Math.max(0, index)).reduce((sum, h) => sum + h, 0)
   const target =
-    kit.rpx2px(HEADER_RPX) + m.info + m.recommend - m.navBar + kit.rpx2px(GAP_RPX) + before
+    commonUtils.rpx2px(HEADER_RPX) +
+    m.info +
+    m.recommend -
+    m.navBar +
+    commonUtils.rpx2px(GAP_RPX) +
+    before
   kit.pageScrollTo({ scrollTop: Math.max(0, Math.round(target)), duration: 120 })
 }

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
+import { commonUtils } from '@/utils/commonUtils'
 
 // The picture header of the hotel detail: a pull on the content panel near the top expands the
 // pictures, an upward swipe on the mask collapses them, a sideways swipe steps the picture, and
@@ -56,9 +57,9 @@ export const photoHeaderMixin = defineComponent({
   methods: {
     calcHeight() {
       this.$nextTick(() => {
-        const height = kit.getWindowInfo().windowHeight
-        this.contentMoveHeight = height - kit.rpx2px(446) - kit.rpx2px(230)
-        this.imgMoveHeight = (height - kit.rpx2px(524) - kit.rpx2px(230)) / 2
+        const height = kit.getSystemInfoSync().windowHeight
+        this.contentMoveHeight = height - commonUtils.rpx2px(446) - commonUtils.rpx2px(230)
+        this.imgMoveHeight = (height - commonUtils.rpx2px(524) - commonUtils.rpx2px(230)) / 2
       })
     },
     touchStart(e: TouchEvent) {

@@ -1,0 +1,360 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage, type PageWrapper } from '@/testing/mountPage'
+import Detail from './detail.vue'
+import RoomListView from './components/roomListView.vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+type Rec = Record<string, unknown>
+
+const SIGNED_IN = { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' }, bookingMethod: 1 }
+const ok = (Data: unknown) => ({ Code: '0000', Msg: '成功', Data })
+
+function plan(id: string, extra: Rec = {}): Rec {
+  return {
+    PolicyId: id,
+    PolicyName: `plan ${id}`,
+    SalesPrice: 400,
+    RemainingRoomCount: 3,
+    MaxAmount: 5,
+    IsCanBookable: true,
+    ...extra,
+  }
+}
+
+function roomsReply(rooms: Rec[], extra: Rec = {}) {
+  return ok({ Rooms: rooms, IsFilterHotel: false, FilterRoomPolicies: [], ...extra })
+}
+
+const KING_ROOM = {
+  Id: '1-1',
+  Name: 'King',
+  BedType: 'da',
+  BedCategory: 1,
+  PolicyInfos: [plan('1-1-1')],
+}
+
+const stubs = {
+  RoomImgSwiper: true,
+  hotelDateControl: true,
+  DragOnlineService: true,
+  OtherRecommendHotelList: true,
+  LqSwiper: true,
+  EmptyHotel: {
+    props: ['msg', 'subMsg'],
+    template: '<div class="empty-hotel">{{ msg }} {{ subMsg }}</div>',
+  },
+}
+
+function open(query: Rec = { Hid: '100001' }, settings: Rec = {}, replies?: Rec): PageWrapper {
+  return mountPage(Detail, {
+    query: query as Record<string, string>,
+    settings: {
+      ...SIGNED_IN,
+      HotelSearchData: { Date: ['2099-01-10', '2099-01-12'] },
+      ...settings,
+    },
+    getters: { 'common/LqPopupShowNum': 0 },
+    replies: replies as never,
+    stubs,
+  })
+}
+
+const roomCalls = () => fake.to('api/hotel/info/GetRoomList')
+interface DetailVm {
+  roomList: Rec[]
+  fastTagList: Rec[]
+  fastTagConditions: Rec[]
+  noDataMsg: string
+  showLoading: boolean
+  handleFastTag(tag: Rec | undefined): void
+  handleTastTagDelete(condition: Rec | undefined, index: number): void
+  getList(mode?: unknown): void
+}
+const vmOf = (w: PageWrapper) => w.vm as unknown as DetailVm
+const storeState = () => fakeStore.state as unknown as Rec
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+  storeState().indexHotel = {
+    hotelDetailInfo: {},
+    backFromRemarkPage: false,
+    savingBonusRuleInfo: {},
+  } as never
+  storeState().preload = { batchRoomList: [] } as never
+})
+
+describe('opening a hotel', () => {
+  it.each([['abc'], ['0'], [undefined]])(
+    'hotel id %s: says it is invalid, goes back and asks only for the last guests',
+    (Hid) => {
+      open(Hid === undefined ? {} : { Hid })
+      expect(fake.modals.at(-1)).toMatchObject({
+        content: 'jiuDianIdWuXiaoQingZhongXinXuanZe',
+        confirmText: 'zhiDaoLe',
+        showCancel: false,
+      })
+      for (const address of [
+        'GetHotelDetail',
+        'GetHotelImgList',
+        'GetRoomList',
+        'GetEnterpriseConfigs',
+      ]) {
+        expect(fake.to(address), address).toEqual([])
+      }
+      expect(fake.to('GetHotelLastOrderCustomerInfo')).toHaveLength(1)
+      // however the modal is closed, the page goes back
+      ;(fake.modalOptions.at(-1) as { complete?: () => void }).complete?.()
+      expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+    },
+  )
+
+  it('sends the room-list request the list expects and keeps the city of the hotel', async () => {
+    open(
+      { Hid: '100001', standardAmount: '600' },
+      {},
+      {
+        GetHotelDetail: ok({
+          HotelId: 100001,
+          HotelName: 'H',
+          City: { Id: 321, Name: 'SH' },
+          Geo: { Lat: 31 },
+        }),
+      },
+    )
+    await flush()
+    expect(roomCalls()[0]!.body).toMatchObject({
+      HotelId: '100001',
+      HotelProductType: 1,
+      ArrivalDate: '2099-01-10',
+      DepartureDate: '2099-01-12',
+      roomOccupancyList: [],
+      CheckInRoomList: [{ NumberOfAdults: 1, RoomIndex: 1 }],
+      FilterList: [],
+      StandardAmount: 600,
+    })
+    expect(fake.settings().HotelSearchData).toMatchObject({
+      CityId: '5_321',
+      CityName: 'SH',
+      personRooms: [{ NumberOfAdults: 1 }],
+    })
+    expect(fake.settings().isHotelDetailBack).toBe(true)
+  })
+
+  it('a failed detail shows the server message and goes back to the list when confirmed', async () => {
+    open({ Hid: '100001' }, {}, { GetHotelDetail: { Code: '2000', Msg: 'gone', Data: null } })
+    await flush()
+    expect(fake.modals.at(-1)).toMatchObject({ content: 'gone', confirmText: 'fanHuiLieBiao' })
+    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  })
+})
+
+describe('room list loading', () => {
+  it('a reply for older conditions never replaces the list of newer ones', async () => {
+    const w = open()
+    const first = roomCalls()[0]!
+    const vm = vmOf(w)
+    vm.fastTagList = [{ Name: 'Breakfast', Code: '1_1', Type: 1 }]
+    vm.handleFastTag(vm.fastTagList[0])
+    const second = roomCalls().at(-1)!
+    expect(second.body.FilterList).toEqual(['1_1'])
+    second.answer(roomsReply([KING_ROOM]))
+    first.answer(roomsReply([{ ...KING_ROOM, Id: 'old', Name: 'Old' }]))
+    await flush()
+    expect(vm.roomList.map((r) => r.Id)).toEqual(['1-1'])
+    expect(vm.showLoading).toBe(false)
+  })
+
+  it('quick tags of one group exclude each other, and the rooms chip goes with any tag', () => {
+    const w = open(
+      { Hid: '100001' },
+      {
+        HotelSearchData: { Date: [], personRooms: [{ NumberOfAdults: 1 }, { NumberOfAdults: 1 }] },
+      },
+    )
+    const vm = vmOf(w)
+    expect(vm.fastTagConditions).toEqual([
+      { Type: 3, Code: '', Name: 'totalroomJianTotalpersonRen|2,2' },
+    ])
+    expect(roomCalls()[0]!.body.FilterList).toEqual([])
+    const king = { Name: 'King', Code: '3_1', Type: 2 }
+    const twin = { Name: 'Twin', Code: '3_2', Type: 2 }
+    vm.fastTagList = [king, twin]
+    vm.handleFastTag(vm.fastTagList[0])
+    vm.handleFastTag(vm.fastTagList[1])
+    expect(roomCalls().at(-1)!.body.FilterList).toEqual(['3_2'])
+    expect(vm.fastTagConditions.map((c) => c.Code)).toEqual(['3_2'])
+  })
+
+  it('deleting the rooms chip goes back to one room with one adult, settings included', () => {
+    const w = open(
+      { Hid: '100001' },
+      { HotelSearchData: { Date: [], personRooms: [{ NumberOfAdults: 3 }] } },
+    )
+    const vm = vmOf(w)
+    vm.handleTastTagDelete(vm.fastTagConditions[0], 0)
+    expect(vm.fastTagConditions).toEqual([])
+    expect((fake.settings().HotelSearchData as Rec).personRooms).toEqual([{ NumberOfAdults: 1 }])
+    expect(roomCalls().at(-1)!.body.CheckInRoomList).toEqual([{ NumberOfAdults: 1, RoomIndex: 1 }])
+  })
+
+  it('a failed load shows its message; a later empty success shows the default again', async () => {
+    const w = open()
+    roomCalls()[0]!.answer({ Code: '2000', Msg: 'dates wrong' })
+    await flush()
+    const vm = vmOf(w)
+    expect(vm.noDataMsg).toBe('dates wrong')
+    vm.getList()
+    roomCalls().at(-1)!.answer(roomsReply([]))
+    await flush()
+    expect(vm.noDataMsg).toBe('')
+    expect(w.find('.room-list').text()).toContain('zanWuFuHeTiaoJianDeFangXing')
+  })
+
+  it('takes a preloaded list and refreshes it without applying the refresh', async () => {
+    storeState().preload = {
+      batchRoomList: [{ HotelId: 100001, loading: false, searchResult: roomsReply([KING_ROOM]) }],
+    } as never
+    const w = open()
+    const vm = vmOf(w)
+    expect(vm.roomList.map((r) => r.Id)).toEqual(['1-1'])
+    roomCalls()[0]!.answer(roomsReply([]))
+    await flush()
+    expect(vm.roomList.map((r) => r.Id)).toEqual(['1-1'])
+  })
+
+  it('waits for a list still preloading, but not for ever, and not after the page is gone', () => {
+    vi.useFakeTimers()
+    try {
+      storeState().preload = {
+        batchRoomList: [{ HotelId: '100001', loading: true, searchResult: null }],
+      } as never
+      const w = open()
+      expect(roomCalls()).toEqual([])
+      vi.advanceTimersByTime(300 * 25)
+      expect(roomCalls()).toHaveLength(1)
+
+      fake.reset()
+      const gone = open()
+      gone.hook('onUnload')
+      vi.advanceTimersByTime(300 * 25)
+      expect(roomCalls()).toEqual([])
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('booking a plan', () => {
+  async function withRooms(reply: unknown, settings: Rec = {}) {
+    const w = open({ Hid: '100001', standardAmount: '600' }, settings)
+    roomCalls()[0]!.answer(reply)
+    await flush()
+    return w
+  }
+  // the kit's event channel carries the row's request to the room list on screen
+  const bookFirst = async (w: PageWrapper) => {
+    await w.find('.policy-info .book-button').trigger('click')
+    const asked = fake.events.filter((e) => e.name === 'emit-create-order')
+    const view = w.findComponent(RoomListView).vm as unknown as {
+      toCreateOrder(p: unknown): Promise<void>
+    }
+    for (const e of asked) await view.toCreateOrder(e.args[0])
+    await flush()
+    return asked.length
+  }
+
+  it('hands the plan to the write order with the stay and clears the order lists', async () => {
+    const w = await withRooms(
+      roomsReply([{ ...KING_ROOM, PolicyInfos: [plan('1-1-1', { MinAmount: 0 })] }]),
+      {
+        applyData: [{ x: 1 }],
+        costCenter: { Id: 3 },
+      },
+    )
+    await bookFirst(w)
+    const parmer = fake.settings().HotelWriteOrderParmer as Rec
+    expect(parmer).toMatchObject({
+      PolicyId: '1-1-1',
+      PolicyName: 'plan 1-1-1',
+      Name: 'King',
+      ArrivalDate: '2099-01-10',
+      DepartureDate: '2099-01-12',
+      PolicyPriceInfo: { PolicyId: '1-1-1', UnitPrice: 400 },
+      HotelId: '100001',
+      SingalRoomPrice: 400,
+      Days: 2,
+      minCount: 1,
+      standardAmount: '600',
+    })
+    expect(fake.settings()).toMatchObject({
+      hotelSelPassengerList: [],
+      applyData: [],
+      TravelImgList: [],
+      costCenter: {},
+    })
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/product3.0/hotel/writeOrder/writeOrder')
+  })
+
+  it.each([
+    [
+      'a hotel outside the policy',
+      { IsFilterHotel: true },
+      {},
+      'genJuGuiSiZhengCeNinBuNengYuDingGaiJiuDian',
+    ],
+    [
+      'a room type outside the policy',
+      {},
+      { IsFilterRoom: true },
+      'genJuGuiSiZhengCeNinBuNengYuDingGaiFangXing',
+    ],
+  ])(
+    'a business booking of %s is refused with the policy modal',
+    async (_case, data, room, text) => {
+      const w = await withRooms(roomsReply([{ ...KING_ROOM, ...room }], data))
+      await bookFirst(w)
+      expect(fake.modals.at(-1)).toMatchObject({ title: 'tiShi', content: text, showCancel: false })
+      expect(fake.settings().HotelWriteOrderParmer).toBeUndefined()
+    },
+  )
+
+  it('a private booking of a filtered hotel goes on to the write order', async () => {
+    const w = await withRooms(roomsReply([KING_ROOM], { IsFilterHotel: true }), {
+      bookingMethod: 0,
+    })
+    await bookFirst(w)
+    expect(fake.modals).toEqual([])
+    expect(fake.settings().HotelWriteOrderParmer).toBeDefined()
+  })
+
+  it('a sold-out plan still asks to book and is answered by the toast', async () => {
+    const w = await withRooms(
+      roomsReply([{ ...KING_ROOM, PolicyInfos: [plan('1-1-1', { RemainingRoomCount: 0 })] }]),
+    )
+    expect(w.find('.policy-info .book-button').text()).toBe('shouQing')
+    await bookFirst(w)
+    await vi.waitFor(() => expect(fake.toasts).toContain('gaiFangXingYiShouWan'))
+    expect(fake.settings().HotelWriteOrderParmer).toBeUndefined()
+  })
+
+  it('a plan that cannot be booked shows its text and does nothing', async () => {
+    const w = await withRooms(
+      roomsReply([
+        {
+          ...KING_ROOM,
+          PolicyInfos: [plan('1-1-1', { IsCanBookable: false, NoBookableText: 'Members only' })],
+        },
+      ]),
+    )
+    expect(w.find('.policy-info .book-button').text()).toContain('Members only')
+    expect(await bookFirst(w)).toBe(0)
+    expect(fake.settings().HotelWriteOrderParmer).toBeUndefined()
+  })
+})
