@@ -1,0 +1,84 @@
+import { defineComponent } from 'vue'
+import $app from '@/common/public/app'
+import type { Reply } from '@/common/public/request'
+import { hotelAbroadApiTable } from '@/api/hotelAbroad'
+import { cutByKey, type NamePiece } from '@/utils/hotelCityChoice'
+import { records, text, type Rec } from '@/utils/reply'
+
+// The destination search of the hotel city pages: one request 300 ms after the typing stops,
+// never the key of the request still out, and never a reply for an older key over a newer one.
+
+export interface CityHit extends Rec {
+  pieces: NamePiece[]
+}
+
+const SEARCH_QUIET_MS = 300
+
+export const hotelCitySearchMixin = defineComponent({
+  data() {
+    return {
+      searchKey: '',
+      // the key of the request still out, '' when none
+      pendingKey: '',
+      // the key of the latest request sent
+      latestKey: '',
+      searchList: [] as CityHit[],
+      showResult: false,
+      noResult: false,
+      searchTimer: 0 as ReturnType<typeof setTimeout> | 0,
+    }
+  },
+  onUnload() {
+    if (this.searchTimer) clearTimeout(this.searchTimer)
+  },
+  methods: {
+    /** The request's fields besides the key; the page adds its own. */
+    searchParams(key: string): Rec {
+      return { keyWord: key, Type: 2 }
+    },
+
+    KeyInput(): void {
+      if (this.searchTimer) clearTimeout(this.searchTimer)
+      this.searchTimer = setTimeout(() => this.search(), SEARCH_QUIET_MS)
+    },
+
+    search(): void {
+      this.searchTimer = 0
+      const key = $app.replaceRegularSymbol(this.searchKey)
+      this.searchKey = key
+      this.searchList = []
+      if (!key.trim() || key === this.pendingKey) return
+      this.noResult = false
+      this.pendingKey = key
+      this.latestKey = key
+      $app.request(
+        hotelAbroadApiTable.regionSearch,
+        this.searchParams(key),
+        (reply: Reply) => {
+          if (this.pendingKey === key) this.pendingKey = ''
+          if (key !== this.latestKey || key !== this.searchKey) return
+          const hits = $app.GetResultState(reply) ? records(reply.data) : []
+          this.noResult = !hits.length
+          this.showResult = hits.length > 0
+          this.searchList = hits.map((hit) => ({ ...hit, pieces: cutByKey(text(hit.Name), key) }))
+        },
+        () => {
+          if (this.pendingKey === key) this.pendingKey = ''
+        },
+      )
+    },
+
+    delSearchKey(): void {
+      this.searchKey = ''
+      this.searchList = []
+      this.noResult = false
+      this.showResult = false
+    },
+  },
+})
+
+/** A chosen entry without the name pieces of the results view. */
+export function withoutPieces(entry: Rec): Rec {
+  const { pieces: _pieces, ...rest } = entry
+  return rest
+}
