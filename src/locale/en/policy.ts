@@ -143,6 +143,10 @@ const policy = {
   chuchaidanyanzhengshibai:
     'Business trip form verification failed, cannot book. Possible reasons:',
   buchongchuchaidanneirong: 'Adjust time/fill required fields in business trip form',
+  woYiYueDuBingTongYi: "I've read and agree",
+  yuDingXuZhi: 'Booking Instructions',
+  chanPinShuoMing: 'Product Description',
+  chaoZhiLiBaoShuoMing: 'Premium Package Info',
 } satisfies Record<string, string>
 
 export default policy

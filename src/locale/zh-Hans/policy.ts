@@ -137,6 +137,10 @@ const policy = {
   qingBuChongTianXieGouXuanProductnameYuDingChuChaDan: '请补充填写或勾选{0}预订的出差单',
   chuchaidanyanzhengshibai: '出差单验证失败，无法预订，可能原因：',
   buchongchuchaidanneirong: '请调整出差单时间或补充必填内容',
+  woYiYueDuBingTongYi: '我已阅读并同意',
+  yuDingXuZhi: '预订须知',
+  chanPinShuoMing: '产品说明',
+  chaoZhiLiBaoShuoMing: '超值礼包说明',
 } satisfies Record<string, string>
 
 export default policy
