@@ -1,0 +1,116 @@
+import { defineComponent } from 'vue'
+import dayjs from 'dayjs'
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import { GetSettings } from '@/common/public/settings'
+import { getter } from '@/store/typed'
+import { staticUrl } from '@/config/staticBase'
+import { text, type Rec } from '@/utils/reply'
+import type { OrderButton, StatusEntity } from '@/components/orderDetail/types'
+
+// What every 3.0 order page shares: the fields its cards read, who booked the order (a member
+// opening somebody else's order sees less), and sharing the trip or asking for its approval.
+
+type Query = Record<string, string | undefined>
+
+export interface OrderInfoCard {
+  orderNo?: string
+  createTime?: string
+  createPhone?: string
+  AccountTrain12306?: string
+  HotelConfirmNo?: string
+  HotelCancellationNo?: string
+}
+
+const TRIP_PICTURE = staticUrl('images/entry-travel-apply.svg')
+const APPROVAL_PICTURE = staticUrl('images/company.svg')
+
+type SharePopupRef = { open(): void; close(): void }
+
+export const orderDetailMixinV3 = defineComponent({
+  data() {
+    return {
+      orderNo: '',
+      isList: '' as string | number,
+      isLoading: false,
+      isLoaded: false,
+      isNeedReload: true,
+      refId: 0 as number | string,
+      totalPrice: 0,
+      statusEntity: {} as StatusEntity,
+      resData: {} as Rec,
+      orderDetail: {} as OrderInfoCard,
+      passengers: [] as Rec[],
+      systemTime: '',
+      BookerMemberId: '',
+      isShare: false,
+    }
+  },
+  computed: {
+    isBooker(): boolean {
+      if (!this.BookerMemberId) return true
+      return this.BookerMemberId === text(GetSettings().MemberInfo?.MemberId)
+    },
+  },
+  onLoad(query: Query) {
+    // member ids travel unencoded in links: a "+" arrives as a blank
+    if (query.BookerMemberId) this.BookerMemberId = query.BookerMemberId.replace(/\s/g, '+')
+    this.systemTime = dayjs().format('YYYY/MM/DD')
+    this.isShare = Number(query.isShare) === 1
+    if (this.isShare && !this.BookerMemberId) {
+      this.BookerMemberId = text(kit.getApp().globalData.shareBookMemberId)
+    }
+  },
+  methods: {
+    /** The product word of the share title; the page names its product. */
+    shareProductName(): string {
+      return text((this as unknown as { productTypeName?: string }).productTypeName)
+    },
+    shareProductType(): number {
+      return Number((this as unknown as { productType?: number }).productType) || 0
+    },
+    handleShareOrApproval() {
+      const title = this.statusEntity.title
+      if (!title) return
+      if (title.includes(t('daiShenPi'))) {
+        ;(this.$refs.shareRef as SharePopupRef | undefined)?.open()
+      } else {
+        this.handleShare()
+      }
+    },
+    createShareUrl(shareType: 'detail' | 'approval'): string {
+      const bookMember = this.isShare
+        ? text(kit.getApp().globalData.shareMemberId)
+        : text(GetSettings().MemberInfo?.MemberId)
+      return [
+        text(getter('common/hostUrl')),
+        `?shareType=${shareType}`,
+        `&orderNo=${encodeURIComponent(this.orderNo)}`,
+        `&productType=${this.shareProductType()}`,
+        `&shareTravelBusinessId=${encodeURIComponent(text(this.resData.TravelBusinessId))}`,
+        `&shareBookMemberId=${encodeURIComponent(bookMember)}`,
+      ].join('')
+    },
+    share(title: string, href: string, picture: string) {
+      kit.shareWithSystem({ summary: title, href }).then(
+        () => console.info('[share] done', picture),
+        (e: unknown) => console.info('[share] not shared', e),
+      )
+    },
+    handleShare() {
+      const title = text(this.resData.CreateName) + t('yuDingLeFenXiangLeHangChengXinXi')
+      this.share(title, this.createShareUrl('detail'), TRIP_PICTURE)
+    },
+    handleApproval() {
+      const title = [
+        text(this.resData.CreateName),
+        t('yuDingLe'),
+        this.shareProductName(),
+        t('xianZhengQiuNinDeShenPi'),
+      ].join('')
+      this.share(title, this.createShareUrl('approval'), APPROVAL_PICTURE)
+    },
+  },
+})
+
+export type { OrderButton, StatusEntity }
