@@ -21,6 +21,9 @@ export function createStandInMap(host: HTMLElement, options: MapOptions): MapEng
   host.style.position = host.style.position || 'relative'
   host.style.overflow = 'hidden'
   host.style.touchAction = 'none'
+  // a press on a marker's text or picture must not start the browser's own selection or drag
+  host.style.userSelect = 'none'
+  host.addEventListener('dragstart', (e) => e.preventDefault())
   const plane = document.createElement('div')
   plane.className = 'kit-map__plane'
   Object.assign(plane.style, {
@@ -115,6 +118,7 @@ export function createStandInMap(host: HTMLElement, options: MapOptions): MapEng
       pinch = Math.hypot(a[0] - b[0], a[1] - b[1])
       return
     }
+    if (e.pointerType === 'mouse') e.preventDefault()
     cancelAnimationFrame(animation)
     justDragged = false
     press = { x: e.clientX, y: e.clientY, world: project(center, zoom), dragging: false }

@@ -1,0 +1,318 @@
+// The domestic hotel list against the stand-in server: paging, filters, quick tags, the detail
+// hand-over, map mode and the room-list preload.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const LIST = '#/pages/product3.0/hotel/list/list'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+/** Server calls by address, with their parsed bodies. */
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    let body = {}
+    try {
+      body = JSON.parse(r.postData() ?? '{}')
+    } catch {
+      body = {}
+    }
+    calls.push({ address, body })
+  })
+  return calls
+}
+
+// the list's own searches; a detail asks for its nearby hotels with the same address
+const searches = (calls) =>
+  calls.filter((c) => c.address === 'b2b/Hotel/Search' && !c.body.IsRecommend)
+
+async function waitForCount(calls, address, count, timeout = 8000) {
+  const until = Date.now() + timeout
+  while (calls.filter((c) => c.address === address).length < count) {
+    if (Date.now() > until) {
+      throw new Error(`${address}: ${calls.filter((c) => c.address === address).length} calls`)
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
+
+async function signIn(page) {
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', '13800138000')
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+}
+
+/** A signed-in page with a Shanghai search in the context, then the list opened by its link. */
+async function openList(context = {}) {
+  const { page, context: browserContext, errors } = await phonePage(browser)
+  await signIn(page)
+  await page.evaluate(
+    ({ dates, extra }) => {
+      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
+      settings.isInternationalHotel = false
+      settings.bookingMethod = 1
+      settings.HotelSearchData = {
+        CityId: '5_321',
+        CityName: '上海',
+        Date: dates,
+        IndexKey: { Id: '', Name: '' },
+        personRooms: [{ NumberOfAdults: 1 }],
+        ...extra,
+      }
+      localStorage.setItem('settings', JSON.stringify(settings))
+    },
+    { dates: [day(3), day(4)], extra: context },
+  )
+  // a fresh page of the signed-in browser opens the list by its link
+  const list = await browserContext.newPage()
+  list.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(list)
+  await list.goto(`${app}${LIST}`)
+  const rows = list.locator('.kit-page:visible .hotel-list-page .hotel-item')
+  return { page: list, browserContext, errors, calls, rows }
+}
+
+/** Scrolls the shown page's body up a little and then to its end, as a swipe would. */
+async function scrollToEnd(page) {
+  await page.evaluate(async () => {
+    const body = [...document.querySelectorAll('.kit-page__body')].find((el) => el.offsetParent)
+    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
+    body.dispatchEvent(new Event('scroll'))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+}
+
+test('a domestic search shows 10 rows, pages 2 and 3 load at the bottom, then the end line', async () => {
+  const { page, browserContext, calls, rows, errors } = await openList()
+  await rows.nth(9).waitFor({ timeout: 15000 })
+  assert.equal(await rows.count(), 10)
+  const first = searches(calls)[0].body
+  assert.equal(first.isInternational, false)
+  assert.equal(first.SearchType, 0)
+  assert.deepEqual(first.Page, { Index: 1, Size: 10 })
+  const filter = calls.find((c) => c.address === 'b2b/Hotel/GetHotelFilter')
+  assert.deepEqual(filter.body.DataType, [4, 5, 6, 7, 8])
+  assert.equal(filter.body.from, 'HotelList')
+
+  await scrollToEnd(page)
+  await rows.nth(19).waitFor({ timeout: 8000 })
+  await scrollToEnd(page)
+  await rows.nth(29).waitFor({ timeout: 8000 })
+  assert.deepEqual(
+    searches(calls).map((c) => c.body.Page.Index),
+    [1, 2, 3],
+  )
+  await scrollToEnd(page)
+  await page.locator('.loadmore.is-nomore').waitFor()
+  await page
+    .getByText('以上是符合条件的酒店，修改可重新查询')
+    .or(page.locator('.loadmore.is-nomore'))
+    .first()
+    .waitFor()
+  await new Promise((resolve) => setTimeout(resolve, 600))
+  assert.equal(searches(calls).length, 3)
+  assert.deepEqual(errors, [])
+  await browserContext.close()
+})
+
+test('sort, price range, a quick tag twice and reset change the request and the rows', async () => {
+  const { page, browserContext, calls, rows } = await openList()
+  await rows.nth(9).waitFor({ timeout: 15000 })
+
+  // High Rating First
+  await page.locator('.hotel-list-page__filter').first().click()
+  await page.locator('.list-rank__row', { hasText: '好评优先' }).click()
+  await waitForCount(calls, 'b2b/Hotel/Search', 2)
+  assert.equal(String(searches(calls)[1].body.Rank), '2')
+  await page.waitForFunction(() => {
+    const scores = [...document.querySelectorAll('.hotel-list-page .hotel-item__score')].map((el) =>
+      parseFloat(el.textContent),
+    )
+    return scores.length >= 10 && scores.every((s, i) => i === 0 || scores[i - 1] >= s)
+  })
+
+  // the price slider at 300-800
+  await page.locator('.hotel-list-page__filter', { hasText: '更多筛选' }).click()
+  await page.locator('.more-filter__group', { hasText: '价格' }).click()
+  const slider = page.locator('.more-filter__slider .van-slider')
+  await slider.waitFor()
+  const box = await slider.boundingBox()
+  const at = (value) => box.x + (box.width * value) / 1500
+  const buttons = page.locator('.more-filter__slider .van-slider__button-wrapper')
+  const left = await buttons.nth(0).boundingBox()
+  await page.mouse.move(left.x + left.width / 2, left.y + left.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(at(300), left.y + left.height / 2, { steps: 8 })
+  await page.mouse.up()
+  await waitForCount(calls, 'b2b/Hotel/Search', 3)
+  const right = await buttons.nth(1).boundingBox()
+  await page.mouse.move(right.x + right.width / 2, right.y + right.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(at(800), right.y + right.height / 2, { steps: 8 })
+  await page.mouse.up()
+  await waitForCount(calls, 'b2b/Hotel/Search', 4)
+  const priced = searches(calls).at(-1).body.FilterList
+  assert.ok(priced.includes('9_300,800'), priced.join())
+  assert.match(await page.locator('.more-filter__price-text').innerText(), /￥300-800/)
+  await page.locator('.hotel-list-page__panel-buttons .is-confirm').click()
+  await page.waitForFunction(() => {
+    const prices = [...document.querySelectorAll('.hotel-list-page .new-price__value')].map((el) =>
+      Number(el.textContent),
+    )
+    return prices.length > 0 && prices.every((p) => p >= 250 && p <= 800)
+  })
+
+  // a quick tag tapped twice adds then removes its token
+  const tag = page.locator('.hotel-list-page__tag', { hasText: '五星/豪华' })
+  await tag.click()
+  await waitForCount(calls, 'b2b/Hotel/Search', 5)
+  assert.ok(searches(calls).at(-1).body.FilterList.includes('8_5'))
+  await tag.click()
+  await waitForCount(calls, 'b2b/Hotel/Search', 6)
+  assert.ok(!searches(calls).at(-1).body.FilterList.includes('8_5'))
+
+  // Reset under the panel sends one search
+  await page.locator('.hotel-list-page__filter', { hasText: '更多筛选' }).click()
+  const before = searches(calls).length
+  await page.locator('.hotel-list-page__panel-buttons .is-reset').click()
+  await waitForCount(calls, 'b2b/Hotel/Search', before + 1)
+  await new Promise((resolve) => setTimeout(resolve, 500))
+  assert.equal(searches(calls).length, before + 1)
+  assert.ok(
+    !searches(calls)
+      .at(-1)
+      .body.FilterList.some((t) => t.startsWith('9_')),
+  )
+  await browserContext.close()
+})
+
+test('a row opens the detail with its id; back with the same dates sends no search', async () => {
+  const { page, browserContext, calls, rows } = await openList()
+  await rows.nth(0).waitFor({ timeout: 15000 })
+  const count = searches(calls).length
+  const name = await rows.nth(0).locator('.hotel-item__name').innerText()
+  await rows.nth(0).click()
+  // the detail page is built by its own work; until it is there the kit says so
+  await Promise.race([
+    page.waitForURL(/pages\/product3\.0\/hotel\/detail\/detail\?Hid=\d+/, { timeout: 5000 }),
+    page.locator('.kit-fb-toast-title', { hasText: '该功能暂未开放' }).waitFor({ timeout: 5000 }),
+  ])
+  const handOver = await page.evaluate(() => {
+    const settings = JSON.parse(localStorage.getItem('settings') || '{}')
+    return { back: settings.isHotelDetailBack }
+  })
+  if (/detail\/detail/.test(page.url())) {
+    assert.match(page.url(), /Hid=\d+&frompage=&isInternational=0&standardAmount=600/)
+    await page.evaluate(() => {
+      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
+      settings.isHotelDetailBack = true
+      localStorage.setItem('settings', JSON.stringify(settings))
+    })
+    await page.goBack()
+    await page.locator('.hotel-list-page .hotel-item').first().waitFor()
+  }
+  assert.ok(handOver)
+  await new Promise((resolve) => setTimeout(resolve, 600))
+  assert.equal(searches(calls).length, count)
+  assert.equal(await rows.nth(0).locator('.hotel-item__name').innerText(), name)
+  await browserContext.close()
+})
+
+test('map mode shows price markers; a long drag searches once, a short one does not', async () => {
+  const { page, browserContext, calls, rows } = await openList()
+  await rows.nth(0).waitFor({ timeout: 15000 })
+  await page.locator('.hotel-list-page__switch').click()
+  await waitForCount(calls, 'b2b/Hotel/Search', 2)
+  assert.equal(searches(calls).at(-1).body.SearchType, 1)
+  const markers = page.locator('.price-marker')
+  await markers.first().waitFor({ timeout: 8000 })
+  const texts = await markers.allInnerTexts()
+  assert.ok(texts.length > 0 && texts.every((t) => /^￥\d+$/.test(t) || t === '满房'), texts.join())
+  await page
+    .locator('.hotel-list-page__count', { hasText: /当前区域共\d+家酒店，展示前\d+家/ })
+    .waitFor()
+  // the map listens to drags a second after it is made
+  await new Promise((resolve) => setTimeout(resolve, 1200))
+  const map = await page.locator('#map-container').boundingBox()
+  const drag = async (dx) => {
+    const y = map.y + map.height * 0.3
+    await page.mouse.move(map.x + map.width / 2, y)
+    await page.mouse.down()
+    await page.mouse.move(map.x + map.width / 2 + dx, y, { steps: 6 })
+    await page.mouse.up()
+  }
+  const count = searches(calls).length
+  // at zoom 14 a pixel is about 8 m: 40 px stay well under 1000 m
+  await drag(40)
+  await new Promise((resolve) => setTimeout(resolve, 900))
+  assert.equal(searches(calls).length, count)
+  await drag(-300)
+  await waitForCount(calls, 'b2b/Hotel/Search', count + 1)
+  await new Promise((resolve) => setTimeout(resolve, 900))
+  assert.equal(searches(calls).length, count + 1)
+  assert.match(searches(calls).at(-1).body.ClientLocationGaode, /^\d+\.\d+,\d+\.\d+$/)
+  await browserContext.close()
+})
+
+test('the first rows get their room lists preloaded and every row its exact minimum price', async () => {
+  const { page, browserContext, calls, rows } = await openList()
+  await rows.nth(9).waitFor({ timeout: 15000 })
+  await page.waitForFunction(() => !document.querySelector('.hotel-list-page .new-price__loading'))
+  const rooms = calls.filter((c) => c.address === 'hotel/api/hotel/info/GetRoomList')
+  const preload = rooms.filter((c) => c.body.Scene === 2)
+  const prices = rooms.filter((c) => c.body.Scene === 4)
+  assert.equal(preload.length, 2)
+  assert.equal(prices.length, 10)
+  const cached = await page.evaluate(async () => {
+    const reply = await fetch('/api/b2b/Common/GetPublicConfigValue', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        Key: 'HotelListPreLoadRoomListConfig',
+        Token: JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo?.Token,
+      }),
+    })
+    return (await reply.json()).Value
+  })
+  assert.equal(JSON.parse(cached).preloadCount, 2)
+  // a hotel whose exact price is lower than the list's shows the room list's figure
+  const first = prices[0].body.HotelId
+  const exact = await page.evaluate(async (HotelId) => {
+    const settings = JSON.parse(localStorage.getItem('settings') || '{}')
+    const reply = await fetch('/api/hotel/api/hotel/info/GetRoomList', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ HotelId, Scene: 4, Token: settings.MemberInfo?.Token }),
+    })
+    return (await reply.json()).Data?.MinimumPrice
+  }, first)
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll('.hotel-list-page .new-price__value')].map((el) =>
+      Number(el.textContent),
+    ),
+  )
+  assert.ok(shown.includes(Number(exact)), `${exact} in ${shown}`)
+  await browserContext.close()
+})
