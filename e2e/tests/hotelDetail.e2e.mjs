@@ -68,14 +68,6 @@ async function openDetail(query, { bookingMethod = 1 } = {}) {
     localStorage.setItem('settings', JSON.stringify(s))
   }, bookingMethod)
   const page = await context.newPage()
-  await page.addInitScript(() => {
-    window.__historyBacks = 0
-    const back = history.back.bind(history)
-    history.back = () => {
-      window.__historyBacks += 1
-      back()
-    }
-  })
   page.on('pageerror', (e) => errors.push(String(e)))
   const calls = recordCalls(page)
   await page.goto(`${DETAIL}?${query}`)
@@ -227,8 +219,8 @@ test('an invalid hotel id says so and goes back, asking for no hotel, pictures o
   const modal = page.locator('.kit-fb-modal', { hasText: '酒店ID无效，请重新选择' })
   await modal.waitFor({ timeout: 15000 })
   await modal.getByText('知道了').click()
-  // opened alone in its tab, going back leaves the app: the page steps back in the history
-  await page.waitForFunction(() => window.__historyBacks > 0, null, { timeout: 5000 })
+  // opened alone in its tab, there is no page to go back to: the home page opens instead
+  await page.waitForURL(/#\/pages\/index/, { timeout: 5000 })
   const addresses = calls.map((c) => c.address)
   for (const address of ['GetHotelDetail', 'GetHotelImgList', 'GetRoomList']) {
     assert.ok(!addresses.some((a) => a.endsWith(address)), address)
