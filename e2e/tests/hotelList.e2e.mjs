@@ -160,19 +160,18 @@ test('sort, price range, a quick tag twice and reset change the request and the 
   await slider.waitFor()
   const box = await slider.boundingBox()
   const at = (value) => box.x + (box.width * value) / 1500
-  const buttons = page.locator('.more-filter__slider .van-slider__button-wrapper')
-  const left = await buttons.nth(0).boundingBox()
-  await page.mouse.move(left.x + left.width / 2, left.y + left.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(at(300), left.y + left.height / 2, { steps: 8 })
-  await page.mouse.up()
-  await waitForCount(calls, 'b2b/Hotel/Search', 3)
-  const right = await buttons.nth(1).boundingBox()
-  await page.mouse.move(right.x + right.width / 2, right.y + right.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(at(800), right.y + right.height / 2, { steps: 8 })
-  await page.mouse.up()
-  await waitForCount(calls, 'b2b/Hotel/Search', 4)
+  const handle = (side) => page.locator(`.more-filter__slider .van-slider__button-wrapper--${side}`)
+  const dragHandle = async (side, value, searchesAfter) => {
+    const from = await handle(side).boundingBox()
+    const y = from.y + from.height / 2
+    await page.mouse.move(from.x + from.width / 2, y)
+    await page.mouse.down()
+    await page.mouse.move(at(value), y, { steps: 8 })
+    await page.mouse.up()
+    await waitForCount(calls, 'b2b/Hotel/Search', searchesAfter)
+  }
+  await dragHandle('right', 800, 3)
+  await dragHandle('left', 300, 4)
   const priced = searches(calls).at(-1).body.FilterList
   assert.ok(priced.includes('9_300,800'), priced.join())
   assert.match(await page.locator('.more-filter__price-text').innerText(), /￥300-800/)
