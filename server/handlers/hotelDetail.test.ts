@@ -1,0 +1,154 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+import { planById } from '../hotels/rooms.ts'
+
+const STAY = { ArrivalDate: '2027-01-10', DepartureDate: '2027-01-12' }
+type Plan = Reply & { PolicyId: string }
+type Room = Reply & { Id: string; BedCategory: number; PolicyInfos: Plan[] }
+
+async function member() {
+  const { post, signIn } = standIn()
+  const Token = await signIn()
+  const rooms = async (body: Reply) => {
+    const reply = await post('/hotel/api/hotel/info/GetRoomList', { Token, ...STAY, ...body })
+    return {
+      reply,
+      data: (reply.Data ?? {}) as {
+        Rooms: Room[]
+        IsFilterHotel: boolean
+        FilterRoomPolicies: Reply[]
+      },
+    }
+  }
+  return { post, Token, rooms }
+}
+
+const plansOf = (rooms: Room[]) => rooms.flatMap((r) => r.PolicyInfos)
+
+describe('hotel detail stand-in', () => {
+  it('answers a hotel in the member’s language with its city, map position and pictures by category', async () => {
+    const { post, Token } = await member()
+    const zh = await post('/hotel/api/hotel/info/GetHotelDetail', { Token, HotelId: 100001 })
+    const en = await post('/hotel/api/hotel/info/GetHotelDetail', {
+      Token,
+      HotelId: 100001,
+      LanguageType: 1,
+    })
+    expect(zh.Data).toMatchObject({
+      HotelId: 100001,
+      City: { Id: 321, Name: '上海' },
+      IsInternational: false,
+    })
+    expect((en.Data as Reply).HotelName).toMatch(/Hotel/)
+    expect(((en.Data as Reply).Geo as Reply).Lat).not.toBe(0)
+    const pictures = (
+      await post('/hotel/api/hotel/info/GetHotelImgList', {
+        Token,
+        HotelId: 100001,
+        Type: 3,
+        IsGroup: 0,
+      })
+    ).Data as { ImageList: Reply[]; ImageTypeList: Reply[] }
+    expect(pictures.ImageList.length).toBeGreaterThanOrEqual(6)
+    expect(pictures.ImageTypeList.length).toBeGreaterThanOrEqual(2)
+    expect(pictures.ImageList.every((p) => String(p.Src).startsWith('/api/static/hotel/'))).toBe(
+      true,
+    )
+    const gone = await post('/hotel/api/hotel/info/GetHotelDetail', { Token, HotelId: 42 })
+    expect(gone.Code).toBe('2000')
+  })
+
+  it('gives every stock, rule and booking case under stable ids that find their plan again', async () => {
+    const { rooms } = await member()
+    const { data } = await rooms({ HotelId: 100001 })
+    expect(new Set(data.Rooms.map((r) => r.BedCategory))).toEqual(new Set([1, 2, 3]))
+    const plans = plansOf(data.Rooms)
+    const byId = (id: string) => plans.find((p) => p.PolicyId === id)!
+    expect(byId('100001-1-1')).toMatchObject({ RemainingRoomCount: 3, MaxAmount: 5, CancelRule: 1 })
+    expect(byId('100001-1-2')).toMatchObject({
+      RemainingRoomCount: 8,
+      MaxAmount: 2,
+      CancelRule: 0,
+      Breakfastr: 2,
+    })
+    expect(byId('100001-1-3')).toMatchObject({ IsSelect: true, RecommendRuleId: 7 })
+    expect(byId('100001-2-1').RemainingRoomCount).toBe(0)
+    expect(byId('100001-2-2')).toMatchObject({
+      IsCanBookable: false,
+      NoBookableText: '仅限协议客户',
+    })
+    expect(byId('100001-3-2').OrginalPolicyId).toBe('100001-3-1')
+    expect(data.Rooms.find((r) => r.Id === '100001-4')!.IsFilterRoom).toBe(true)
+    expect((byId('100001-1-1').InsureInfos as Reply[]).length).toBe(1)
+    for (const plan of plans) {
+      const found = planById(plan.PolicyId)
+      expect(found?.plan.SalesPrice, plan.PolicyId).toBe(plan.SalesPrice)
+    }
+    // the same ids on other dates and for more guests
+    const later = await rooms({
+      HotelId: 100001,
+      ArrivalDate: '2027-03-01',
+      DepartureDate: '2027-03-02',
+    })
+    expect(plansOf(later.data.Rooms).map((p) => p.PolicyId)).toEqual(plans.map((p) => p.PolicyId))
+  })
+
+  it.each([
+    ['a quick tag with no room', { FilterList: ['5_1'] }, []],
+    ['twin beds only', { FilterList: ['3_2'] }, ['100001-3', '100001-4']],
+    ['three adults in a room', { CheckInRoomList: [{ NumberOfAdults: 3 }] }, ['100001-5']],
+  ])('narrows the rooms for %s', async (_case, body, ids) => {
+    const { rooms } = await member()
+    const { data } = await rooms({ HotelId: 100001, ...body })
+    expect(data.Rooms.map((r) => r.Id)).toEqual(ids)
+  })
+
+  it('marks the hotel the company forbids, sells out the full hotel and refuses bad dates', async () => {
+    const { rooms } = await member()
+    expect((await rooms({ HotelId: 100015 })).data.IsFilterHotel).toBe(true)
+    expect((await rooms({ HotelId: 100001 })).data.IsFilterHotel).toBe(false)
+    const full = await rooms({ HotelId: 100016 })
+    expect(plansOf(full.data.Rooms).every((p) => p.RemainingRoomCount === 0)).toBe(true)
+    const wrong = await rooms({
+      HotelId: 100001,
+      ArrivalDate: '2027-01-12',
+      DepartureDate: '2027-01-10',
+    })
+    expect(wrong.reply.Code).toBe('2000')
+  })
+
+  it('offers the recommended plan that pays more back, and nothing better than the best', async () => {
+    const { post, Token } = await member()
+    const better = async (PolicyId: string) =>
+      (
+        (
+          await post('/hotel/api/hotel/info/GetBetterRoomList', {
+            Token,
+            HotelId: 100001,
+            PolicyId,
+          })
+        ).Data as { Rooms: Room[] }
+      ).Rooms
+    const offer = await better('100001-1-1')
+    expect(offer[0]!.PolicyInfos.map((p) => p.PolicyId)).toEqual(['100001-1-3'])
+    expect(await better('100001-1-3')).toEqual([])
+  })
+
+  it('offers unbound partner accounts and keeps often-used hotels once', async () => {
+    const { post, Token } = await member()
+    const contrast = (await post('/common/api/Customer/GetSupplierMemberContrastInfo', { Token }))
+      .Data as {
+      CanSupplierMemberContrasts: Reply[]
+      IsSupplierMemberContrasts: Reply[]
+    }
+    expect(contrast.CanSupplierMemberContrasts.map((s) => s.SupplierType)).toContain(5)
+    expect(contrast.IsSupplierMemberContrasts.map((s) => s.SupplierType)).not.toContain(5)
+    const add = (mainKey: number) =>
+      post('/velaquin-m-api/frequently/used/business/add', { Token, productType: 1, mainKey })
+    expect((await add(100003)).code).toBe('0000')
+    expect((await add(100003)).code).toBe('2000')
+    const detail = await post('/hotel/api/hotel/info/GetHotelDetail', { Token, HotelId: 100003 })
+    expect((detail.Data as Reply).IsUsuallyUsed).toBe(true)
+  })
+})
