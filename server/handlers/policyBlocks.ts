@@ -36,7 +36,11 @@ const day = (days: number) => serverNow(Date.now() + days * DAY).slice(0, 10)
 
 function place(city: AreaCity | undefined, productType: number): Record<string, unknown> | null {
   if (!city) return null
-  const base = { CityId: city.CityId, CityName: city.CityName, IsInternational: city.IsInternational }
+  const base = {
+    CityId: city.CityId,
+    CityName: city.CityName,
+    IsInternational: city.IsInternational,
+  }
   if (productType === FLIGHT) return { ...base, ...city.airport }
   if (productType === TRAIN) return { ...base, ...city.station }
   return { ...base, Value: city.CityId, Name: city.CityName }
@@ -46,7 +50,10 @@ function place(city: AreaCity | undefined, productType: number): Record<string, 
 function travelArea(ctx: Ctx) {
   const productType = Number(ctx.params.ProductType)
   const id = text(ctx.params.OrderNo)
-  const { applications } = fixture<{ applications: Application[] }>(ctx.state, 'policy-applications')
+  const { applications } = fixture<{ applications: Application[] }>(
+    ctx.state,
+    'policy-applications',
+  )
   const application = applications.find((a) => a.ProcessInstanceId === id)
   if (!application) return fail('2000', '未找到该出差申请单')
   const trip = application.trips.find((t) => t.ProductType === productType)

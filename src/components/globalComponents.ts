@@ -112,6 +112,33 @@ declare module 'vue' {
     CardBookTagList: typeof import('./CardBookTagList/CardBookTagList.vue').default
     OftenUseBtn: typeof import('./OftenUseBtn/OftenUseBtn.vue').default
     BookBtn: typeof import('./BookBtn/BookBtn.vue').default
+    usePoint: typeof import('./usePoint/usePoint.vue').default
+    IntegralBottom: typeof import('./IntegralBottom/IntegralBottom.vue').default
+    PurposeTab: typeof import('./PurposeTab/PurposeTab.vue').default
+    applyDetail: typeof import('./applyDetail/applyDetail.vue').default
+    applyDetailClassic: typeof import('./applyDetail/applyDetailClassic.vue').default
+    InputItem: typeof import('./InputItem/InputItem.vue').default
+    ServiceItem: typeof import('./ServiceItem/ServiceItem.vue').default
+    travelBill: typeof import('./travelBill/travelBill.vue').default
+    BusinessTripModule: typeof import('./BusinessTripModule/BusinessTripModule.vue').default
+    overRules: typeof import('./overRules/overRules.vue').default
+    overRulePopup: typeof import('./overRules/overRulePopup.vue').default
+    payType: typeof import('./payType/payType.vue').default
+    costAttribution: typeof import('./costAttribution/costAttribution.vue').default
+    passengerList: typeof import('./passengerList/passengerList.vue').default
+    giftBag: typeof import('./giftBag/giftBag.vue').default
+    GiftPack: typeof import('./giftBag/GiftPackPopup.vue').default
+    giftBagDetail: typeof import('./giftBag/giftBagDetail.vue').default
+    RichPopup: typeof import('./RichPopup/RichPopup.vue').default
+    writeLoading: typeof import('./writeLoading/writeLoading.vue').default
+    insurances: typeof import('./insurances/insurances.vue').default
+    agreement: typeof import('./agreement/agreement.vue').default
+    writeApply: typeof import('./writeApply/writeApply.vue').default
+    writeOrderOverReason: typeof import('./writeOrderOverReason/writeOrderOverReason.vue').default
+    writeOrderCostCenter: typeof import('./writeOrderCostCenter/writeOrderCostCenter.vue').default
+    writeOrderDep: typeof import('./writeOrderDep/writeOrderDep.vue').default
+    YouXiangFuWu: typeof import('./YouXiangFuWu/YouXiangFuWu.vue').default
+    upLoadTravelImg: typeof import('./upLoadTravelImg/upLoadTravelImg.vue').default
   }
 }
 
