@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import dayjs from 'dayjs'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -33,9 +34,16 @@ const shanghai = { CityId: '5_321', CityName: '上海', Date: stay }
 
 type Card = InstanceType<typeof HotelSearchCard>
 
+const applyStub = defineComponent({
+  name: 'applyDetail',
+  emits: ['checkApply', 'deleteApplyInfo'],
+  render: () => h('div', { class: 'apply-stub' }),
+})
+
 function mountCard(settings: Record<string, unknown>, props: Record<string, unknown> = {}) {
   const w = mountPage(HotelSearchCard, {
     settings,
+    stubs: { applyDetail: applyStub },
     mount: { props: { detail: { isCheck: true }, ...props } },
   })
   return { w, vm: w.vm as unknown as Card }
@@ -193,6 +201,35 @@ describe('price and level summary', () => {
   it('the summary never marks the shared tables of the pickers', () => {
     mountCard({ HotelSearchData: { ...shanghai, Price: [150, 300] } })
     expect(hotelStarPriceOptions.getPriceData(false).every((r) => r.Checked === false)).toBe(true)
+  })
+})
+
+describe('host blocks', () => {
+  it.each([
+    ['the hub: none', { needTravelForm: 0, couponCount: 0, isTravelBussiness: 1 }, false, false],
+    [
+      'business with applications',
+      { needTravelForm: 1, couponCount: 3, isTravelBussiness: 1 },
+      true,
+      false,
+    ],
+    [
+      'private with coupons',
+      { needTravelForm: 1, couponCount: 3, isTravelBussiness: 0 },
+      false,
+      true,
+    ],
+  ])('%s', (_name, props, application, coupon) => {
+    const { w } = mountCard({ HotelSearchData: shanghai }, props)
+    expect(w.findComponent({ name: 'applyDetail' }).exists()).toBe(application)
+    expect(w.find('.hotel-card__coupon').exists()).toBe(coupon)
+  })
+
+  it('a removed application empties the date labels and tells the host', async () => {
+    const { w, vm } = mountCard({ HotelSearchData: shanghai }, { needTravelForm: 1 })
+    w.findComponent({ name: 'applyDetail' }).vm.$emit('deleteApplyInfo', 1)
+    expect(vm.DateStart).toBe('')
+    expect(w.emitted('deleteApplyInfo')).toEqual([[1]])
   })
 })
 
