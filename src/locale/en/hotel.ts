@@ -230,6 +230,7 @@ const hotel = {
   'zeng-0': 'Gift·',
   zengGivecoupons0coupondescxgivecoupons0count: 'Gift {0}x{1}',
   zengQuXiaoXianJianShao_90TuiDingSunShi: 'Gift·Cancellation insurance (90% refund)',
+  chaKanFangXingJiaGe: 'View Room Rates',
 } satisfies Record<string, string>
 
 export default hotel

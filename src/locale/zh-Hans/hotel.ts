@@ -223,6 +223,7 @@ const hotel = {
   'zeng-0': '赠·',
   zengGivecoupons0coupondescxgivecoupons0count: '赠{0}x{1}',
   zengQuXiaoXianJianShao_90TuiDingSunShi: '赠·取消险，减少90%退订损失',
+  chaKanFangXingJiaGe: '查看房型价格',
 } satisfies Record<string, string>
 
 export default hotel
