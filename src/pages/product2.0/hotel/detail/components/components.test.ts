@@ -51,7 +51,7 @@ describe('roomImageDetail', () => {
 })
 
 describe('CancellationInsurancePopup', () => {
-  const popup = (insureInfos: unknown[]) =>
+  const popup = (insureInfos: Record<string, unknown>[]) =>
     mount(CancellationInsurancePopup, {
       props: { insureInfos },
       global: { ...global, stubs: { lqPopup: LqPopup } },
