@@ -10,6 +10,8 @@ import HotelSearchCard from './HotelSearchCard.vue'
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+const position = vi.hoisted(() => ({ fix: vi.fn() }))
+vi.mock('@/utils/position', () => ({ fetchCurrentPosition: position.fix }))
 
 beforeEach(() => {
   fake.reset()
@@ -201,6 +203,49 @@ describe('price and level summary', () => {
   it('the summary never marks the shared tables of the pickers', () => {
     mountCard({ HotelSearchData: { ...shanghai, Price: [150, 300] } })
     expect(hotelStarPriceOptions.getPriceData(false).every((r) => r.Checked === false)).toBe(true)
+  })
+})
+
+describe('locating', () => {
+  const here = { latitude: 31.23, longitude: 121.47, type: 'gcj02' }
+
+  it('a located city becomes the destination, drops the keyword and keeps the position', async () => {
+    position.fix.mockResolvedValue(here)
+    const { w, vm } = mountCard({
+      ...rights,
+      HotelSearchData: { ...shanghai, CityId: '5_53', IndexKey: { Id: '6_11', Name: '锦澜' } },
+    })
+    await w.find('[data-test="locate"]').trigger('click')
+    await flush()
+    const call = fake.lastTo('Common/GetCurrentLocation')
+    expect(call.body).toMatchObject({
+      CoordType: 'gcj02',
+      CurrentLat: 31.23,
+      CurrentLon: 121.47,
+      ProductType: 1,
+    })
+    call.answer({ Code: '0000', Result: { Value: '5_321', Name: '上海' } })
+    await flush()
+    expect(vm.CityName).toBe('上海')
+    expect(stored()).toMatchObject({
+      CityId: '5_321',
+      DestId: '5_321',
+      IndexKey: { Id: '', Name: '' },
+      postion: { Name: '13_上海', Location: [31.23, 121.47], CoordType: 'gcj02' },
+    })
+    expect(fake.globalData.HotelTempLocation).toEqual([31.23, 121.47])
+  })
+
+  it('without a fix the tap says so, and a form without city loads the default brands', async () => {
+    position.fix.mockRejectedValue(new Error('denied'))
+    const { w } = mountCard({ HotelSearchData: { Date: stay } })
+    await w.find('[data-test="locate"]').trigger('click')
+    await flush()
+    expect(await toasts()).toEqual(['dingWeiShiBaiQingShouDongXuanZe'])
+    expect(fake.lastTo('Hotel/GetHotelFilter').body).toMatchObject({
+      DataType: [3],
+      DestCode: '5_321',
+    })
   })
 })
 
