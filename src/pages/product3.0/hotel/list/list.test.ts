@@ -1,0 +1,268 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage, type PageWrapper } from '@/testing/mountPage'
+import { SetSettings } from '@/common/public/settings'
+import List from './list.vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+type Rec = Record<string, unknown>
+
+const DATES = ['2099-01-10', '2099-01-11']
+const SIGNED_IN = { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' }, bookingMethod: 0 }
+
+const row = (id: number, extra: Rec = {}): Rec => ({
+  HotelId: id,
+  HotelName: `hotel ${id}`,
+  MinPrice: 300,
+  OrigionMinPrice: 320,
+  // the test translator gives the score word as its key
+  ReviewScore: '4.5fen',
+  IsLocal: true,
+  ...extra,
+})
+const page = (index: number, rows: Rec[], total = 25) => ({
+  Code: '0000',
+  Msg: '成功',
+  Data: {
+    HotelList: rows,
+    PageInfo: { Index: index, Size: 10, Amount: Math.ceil(total / 10), ResultAmount: total },
+    RankList: [],
+  },
+})
+const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i))
+
+const stubs = {
+  HotelList: { props: ['list'], template: '<div class="rows">{{ list.length }}</div>' },
+  MapContainer: true,
+  HotelItemSwiper: true,
+  hotelDateControl: true,
+  DragOnlineService: true,
+  SavingBonusContentPopup: true,
+  LqScrollTop: true,
+  LqSearchConditions: true,
+  LqCircleBack: true,
+  AgreementHotel: true,
+  MoreFilterList: true,
+}
+
+function open(opts: { settings?: Rec; state?: Record<string, Rec> } = {}): PageWrapper {
+  return mountPage(List, {
+    settings: {
+      ...SIGNED_IN,
+      HotelSearchData: { CityId: '5_321', CityName: '上海', Date: DATES, IndexKey: {} },
+      ...opts.settings,
+    },
+    getters: {
+      'indexHotel/savingBonusselectedList': [],
+      'indexHotel/savingBonusRuleInfo': { Rules: [] },
+      'config/openSavingBonus': false,
+      'common/OrbiskTraceId': '',
+    },
+    state: {
+      search: { modules: { hotelList: { searchResult: [], loading: false, searchParams: {} } } },
+      preload: { preloadCount: 0, cacheTime: 120, minPrice: '' },
+      ...opts.state,
+    },
+    stubs,
+  })
+}
+
+const searches = () => fake.to('Hotel/Search')
+// the page's own timers run on the test's clock
+const tick = () => vi.advanceTimersByTimeAsync(0)
+const vm = (w: PageWrapper) =>
+  w.vm as unknown as {
+    hotelList: Rec[]
+    originalHotelList: Rec[]
+    haveHotelData: boolean
+    loadingstatus: string
+    noDataMsg: string
+    recommendHotelList: Rec[]
+    getList(first?: boolean): void
+    Date: string[]
+  }
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('hotel list paging', () => {
+  it('loads a next page 200 ms after the bottom, one at a time, and ends after the last', async () => {
+    const w = open()
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 10)))
+    await tick()
+    expect(vm(w).hotelList).toHaveLength(10)
+
+    w.hook('onReachBottom')
+    // a second reach while the page is on its way asks nothing more
+    w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(200)
+    await tick()
+    w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(searches().map((c) => (c.body.Page as Rec).Index)).toEqual([1, 2])
+    expect(vm(w).loadingstatus).toBe('loading')
+    searches()[1]!.answer(page(2, ids(11, 10)))
+    await tick()
+    w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(200)
+    searches()[2]!.answer(page(3, ids(21, 5)))
+    await tick()
+    expect(vm(w).hotelList).toHaveLength(25)
+    w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(searches()).toHaveLength(3)
+    expect(vm(w).loadingstatus).toBe('nomore')
+  })
+
+  it('a later page that fails keeps the rows and can be asked again', async () => {
+    const w = open()
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 10)))
+    await tick()
+    w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(200)
+    searches()[1]!.answer({ Code: '2000', Msg: 'busy' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(vm(w).hotelList).toHaveLength(10)
+    expect(vm(w).haveHotelData).toBe(true)
+    expect(fake.toasts).toContain('busy')
+    w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(200)
+    expect((searches()[2]!.body.Page as Rec).Index).toBe(2)
+  })
+
+  it('drops a reply or failure of an older search', async () => {
+    const w = open()
+    await tick()
+    const first = searches()[0]!
+    vm(w).getList(true)
+    const second = searches()[1]!
+    second.answer(page(1, ids(1, 3), 3))
+    await tick()
+    // the older call still answers here: the fake does not abort it
+    first.answer({ Code: '2000', Msg: 'old failure', GetTimes: first.body.GetTimes })
+    await tick()
+    expect(vm(w).hotelList).toHaveLength(3)
+    expect(vm(w).noDataMsg).toBe('')
+    expect(first.body.GetTimes).not.toBe(second.body.GetTimes)
+  })
+
+  it.each([
+    ['"0001" with its message', { Code: '0001', Msg: 'none here' }, 'none here'],
+    ['an empty first page', page(1, [], 0), ''],
+  ])('shows the empty state for %s', async (_name, reply, message) => {
+    const w = open()
+    await tick()
+    searches()[0]!.answer(reply)
+    await tick()
+    expect(vm(w).haveHotelData).toBe(false)
+    expect(vm(w).noDataMsg).toBe(message)
+    expect(vm(w).loadingstatus).toBe('nomore')
+  })
+
+  it('a hotel key splits the hits from the nearby hotels and strips the score word', async () => {
+    const w = open({
+      settings: {
+        HotelSearchData: { CityId: '5_321', Date: DATES, IndexKey: { Id: '1_7', Name: 'H7' } },
+      },
+    })
+    await tick()
+    expect(searches()[0]!.body.FilterList).toEqual(['1_7'])
+    searches()[0]!.answer(page(1, [row(7, { IsCurrent: true }), row(8), row(9)], 3))
+    await tick()
+    expect(vm(w).hotelList.map((r) => r.HotelId)).toEqual([7])
+    expect(vm(w).recommendHotelList.map((r) => r.HotelId)).toEqual([8, 9])
+    expect(vm(w).hotelList[0]?.ReviewScore).toBe('4.5')
+  })
+})
+
+describe('hotel list around its search', () => {
+  it.each([
+    ['a JSON record', '{"preloadCount":2,"cacheTime":60,"minPrice":"-1"}', 1],
+    ['broken JSON', '{preloadCount', 0],
+    ['a JSON list', '[2]', 0],
+  ])('takes the preload configuration from %s', async (_name, Value, commits) => {
+    open()
+    await tick()
+    fake.lastTo('Common/GetPublicConfigValue').answer({ Code: '0000', Value })
+    await tick()
+    expect(fakeStore.committed('preload/SET_PRELOAD_CONFIG')).toHaveLength(commits)
+  })
+
+  it('back from the detail searches again only when the dates changed', async () => {
+    const w = open()
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 10)))
+    await tick()
+    const back = (dates: string[]) => {
+      SetSettings({
+        ...SIGNED_IN,
+        isHotelDetailBack: true,
+        HotelSearchData: { CityId: '5_321', Date: dates, IndexKey: {} },
+      })
+      w.hook('onShow')
+    }
+    back(DATES)
+    expect(searches()).toHaveLength(1)
+    back(['2099-01-12', '2099-01-14'])
+    await tick()
+    expect(searches()).toHaveLength(2)
+    expect(searches()[1]!.body).toMatchObject({ ArrivalDate: '2099-01-12', Page: { Index: 1 } })
+  })
+
+  it('does not wait for ever on a preview that never finishes', async () => {
+    open({
+      state: {
+        search: {
+          modules: { hotelList: { searchResult: [], loading: true, searchParams: {} } },
+        },
+      },
+    })
+    await tick()
+    expect(searches()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(300 * 20)
+    await tick()
+    expect(searches()).toHaveLength(1)
+  })
+
+  it('shows the preview of this very search without asking, and not one of another city', async () => {
+    const params = { DestCode: '5_321', ArrivalDate: DATES[0], DepartureDate: DATES[1] }
+    const w = open({
+      state: {
+        search: {
+          modules: {
+            hotelList: { searchResult: page(1, ids(1, 10)), loading: false, searchParams: params },
+          },
+        },
+      },
+    })
+    await tick()
+    expect(searches()).toHaveLength(0)
+    expect(vm(w).hotelList).toHaveLength(10)
+    const other = open({
+      state: {
+        search: {
+          modules: {
+            hotelList: {
+              searchResult: page(1, ids(1, 10)),
+              loading: false,
+              searchParams: { ...params, DestCode: '5_53' },
+            },
+          },
+        },
+      },
+    })
+    await tick()
+    expect(searches()).toHaveLength(1)
+    expect(vm(other).hotelList).toHaveLength(0)
+  })
+})
