@@ -109,6 +109,13 @@ declare module 'vue' {
     priceAndStar: typeof import('./priceAndStar/priceAndStar.vue').default
     hotelDateTime: typeof import('./hotelDateTime/hotelDateTime.vue').default
     rangeSlider: typeof import('./rangeSlider/rangeSlider.vue').default
+    bottomBotton: typeof import('./bottomBotton/bottomBotton.vue').default
+    bookingBotton: typeof import('./bottomBotton/bookingBotton.vue').default
+    CheckoutLoading: typeof import('./bottomBotton/CheckoutLoading.vue').default
+    expenseDetail: typeof import('./expenseDetail/expenseDetail.vue').default
+    ExpenseDetail: typeof import('./expenseDetail/expenseDetail.vue').default
+    orderExpenseDetails: typeof import('./expenseDetail/orderExpenseDetails.vue').default
+    coupon: typeof import('./CouponRow/CouponRow.vue').default
     CardBookTagList: typeof import('./CardBookTagList/CardBookTagList.vue').default
     OftenUseBtn: typeof import('./OftenUseBtn/OftenUseBtn.vue').default
     BookBtn: typeof import('./BookBtn/BookBtn.vue').default

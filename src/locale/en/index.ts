@@ -11,6 +11,7 @@ import flight from './flight'
 import help from './help'
 import home from './home'
 import hotel from './hotel'
+import hotelBooking from './hotelBooking'
 import order from './order'
 import payment from './payment'
 import permission from './permission'
@@ -33,6 +34,7 @@ const englishMessages = {
   ...help,
   ...home,
   ...hotel,
+  ...hotelBooking,
   ...order,
   ...payment,
   ...permission,

@@ -10,6 +10,7 @@ import flight from './flight'
 import help from './help'
 import home from './home'
 import hotel from './hotel'
+import hotelBooking from './hotelBooking'
 import order from './order'
 import payment from './payment'
 import permission from './permission'
@@ -32,6 +33,7 @@ const chineseMessages = {
   ...help,
   ...home,
   ...hotel,
+  ...hotelBooking,
   ...order,
   ...payment,
   ...permission,

@@ -1,0 +1,319 @@
+import { defineComponent } from 'vue'
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import { commit, getter } from '@/store/typed'
+import $app from '@/common/public/app'
+import { GetResultState, type Reply } from '@/common/public/request'
+import { GetSettings, updateSettings } from '@/common/public/settings'
+import { urlState } from '@/common/public/urlConfig'
+import { hotelApiTable } from '@/api/hotel'
+import { num, rec, text, type Rec } from '@/utils/reply'
+import { isMobile, isNamed, isValidEmail, usableCoupon } from './prices'
+import type { HotelPage, Room } from './host'
+
+// The order checks in their fixed order, the order request, and the submission that opens the
+// pay page, the guarantee page or the order detail. One submission at a time: `isClickCreateOrder`
+// is set while one runs and every refusal clears it.
+
+export const PAY_PAGE = '/pages/payment/pay/pay'
+export const CREDIT_CARD_PAGE = '/pages/hotel/creditCard/creditCard'
+export const ORDER_DETAIL_PAGE = '/pages/order3.0/hotel/detail'
+export const ORDER_DETAIL_PAGE_2 = '/pages/order2.0/hotel/detail'
+/** Time between a created order and the next page. */
+export const NEXT_PAGE_DELAY_MS = 300
+
+const env = import.meta.env as Record<string, string | undefined>
+const presetApplicationRefId = env.VITE_PRESET_APPLICATION_REF_ID ?? '152'
+const minimalChannelRefId = env.VITE_MINIMAL_CHANNEL_REF_ID ?? '160'
+const orbiskEntryRefId = env.VITE_ORBISK_ENTRY_REF_ID ?? '175'
+const dingTalkPartnerRefId = env.VITE_DINGTALK_PARTNER_REF_ID ?? '120'
+const APPLICATION_CHANNELS = ['151', '152']
+
+interface TicketBlock {
+  getInputData?(): Rec | undefined
+}
+
+interface Booking extends HotelPage {
+  checkRoomList: Room[]
+  hotelPolicyInfo: Rec
+  unitPrice: number
+  selectedNum: number
+  submitInfoData: Rec
+  DisplayControl: number[]
+  InsureInfos?: Rec[]
+  orderPassengerList: Rec[]
+  overAmount: number
+  overPayType: number
+  PayTypeOptionsForExcessAmount: unknown
+  checkLastArrTime: { time: string; desc: string }
+  checkBedLikeItem: { id: number | string; name: string }
+  excellentInfo: Rec
+  couponsAllowed: boolean
+  bookNumData: Rec
+  createOrderParam: Rec
+  bookDepartmentId: unknown
+  sethotelConditions?(): void
+  staticData?: unknown
+}
+
+export const hotelSubmissionPart = defineComponent({
+  methods: {
+    order(): Booking {
+      return this as unknown as Booking
+    },
+
+    refuse(message?: string): false {
+      if (message) $app.Toast(message)
+      this.order().isClickCreateOrder = false
+      return false
+    },
+
+    /** Channel rules of the application ids sent with the order. */
+    channelApplications(b: Booking): void {
+      const refId = text(b.refId)
+      if (APPLICATION_CHANNELS.includes(refId) && Number(b.needTravelForm) === 0) {
+        b.applyNoList = [b.processInstanceId]
+      } else if (refId === minimalChannelRefId) {
+        const biz = text(GetSettings().journeyBizNo)
+        b.applyNoList = biz ? [biz] : []
+      }
+    },
+
+    async submitOrderValidata(
+      policyId?: unknown,
+      unitPrice?: number,
+    ): Promise<boolean | undefined> {
+      const b = this.order()
+      if (b.isClickCreateOrder) return undefined
+      b.isClickCreateOrder = true
+      const info = b.submitInfoData
+      const phone = text(info.LastBookContactPhone).trim()
+      if (!phone) return this.refuse(t('qingShuRuShouJiHao'))
+      if (!isMobile(phone)) return this.refuse(t('qingShuRuZhengQueDeShouJiHao'))
+      if (b.DisplayControl.includes(2)) {
+        const email = text(info.LastBookEmail).trim()
+        if (!email) return this.refuse(t('qingShuRuYouXiang'))
+        if (!isValidEmail(email)) return this.refuse(t('qingShuRuZhengQueDeYouXiang'))
+      }
+      let flight: Rec | undefined
+      if (info.IsTieInSaleOfFlight) {
+        const block = this.$refs.ticketInfomation as TicketBlock | undefined
+        flight = block?.getInputData?.()
+        if (!flight) return this.refuse()
+      }
+      if (b.InsureInfos?.length) {
+        if (!b.isCheckedInsure) {
+          return this.refuse(t('qingYueDuBingTongYiBaoXianTiaoKuanJiShouQuanWeiTuoShuDeng'))
+        }
+        const passport = b.checkRoomList.some((r) =>
+          r.personList.some((p) => Number(p.IdentityType) === 2),
+        )
+        if (passport) {
+          return this.refuse(t('jiuDianQuXiaoXianBuZhiChiZhongGuoHuZhaoQingWeiHuQiTaZhengJian'))
+        }
+      }
+      if (b.isTravelBussiness) {
+        // the policy mixin's checks in their order; each shows its own message
+        if (!(await b.validateBusinessOrder(b.orderPassengerList))) return this.refuse()
+      }
+      if (!b.isInternational && !b.checkLastArrTime.time) {
+        return this.refuse(t('qingXuanZeZuiWanDaoDianShiJian'))
+      }
+      if (b.checkRoomList.some((room) => !room.personList.some(isNamed))) {
+        return this.refuse(t('qingXuanZeRuZhuRenXinXi'))
+      }
+      const privileged = Boolean(GetSettings().isPrivilegeStaffs)
+      const order = this.buildOrder(policyId, unitPrice, flight)
+      if (privileged) order.ExternalBusinessOrderIds = []
+      if (!info.IsNeedBookReason) {
+        this.channelApplications(b)
+        order.ExternalBusinessOrderIds = b.applyNoList
+      }
+      b.createOrderParam = order
+      return true
+    },
+
+    buildOrder(policyId: unknown, unitPrice: number | undefined, flight: Rec | undefined): Rec {
+      const b = this.order()
+      const info = b.submitInfoData
+      const rate = b.hotelPolicyInfo
+      const policy = b.policyOrderFields()
+      const outsider = b.orderPassengerList.some((p) => !text(p.CustomerId))
+      const order: Rec = {
+        ResonId: b.overRuleData.ReasonId,
+        Reson: b.overRuleData.Reason,
+        ContactsInfo: {
+          Name: info.LastBookContactName,
+          PhoneNum: text(info.LastBookContactPhone).trim(),
+          Email: info.LastBookEmail,
+        },
+        ApprovalerInfos: policy.ApprovalerInfos,
+        PolicyPriceInfo: {
+          PolicyId: policyId || rec(rate.PolicyPriceInfo).PolicyId,
+          UnitPrice: unitPrice ?? b.unitPrice,
+        },
+        CheckInDate: rate.ArrivalDate,
+        CheckOutDate: rate.DepartureDate,
+        RoomCount: b.selectedNum,
+        BreakRuleMsg: policy.BreakRuleMsg,
+        HotelId: rate.HotelId,
+        ResidentInfos: b.orderPassengerList.map((p) => ({
+          RoomIndex: p.RoomIndex,
+          ResidentId: p.ResidentId,
+          ResidentName: p.ResidentName,
+          CustomerId: p.CustomerId,
+          IsCheckInCustomer: p.IsCheckInCustomer,
+          NumberOfAdults: p.NumberOfAdults,
+        })),
+        SubjectName: policy.SubjectName,
+        SpecialOptions: b.checkBedLikeItem.id ? [b.checkBedLikeItem.id] : [],
+        IsCustomerPaid: policy.IsCustomerPaid,
+        LateArrivalTime: b.checkLastArrTime.time,
+        DepartmentId: b.bookDepartmentId,
+        SupplierType: rate.SupplierType,
+        IsTravelBussiness: b.isTravelBussiness ? 1 : 0,
+        OtherReson: policy.OtherReson,
+        IsUseBonusPointsPay: Number(b.deductionType) === 1,
+        IsPrivilegeStaffs: GetSettings().isPrivilegeStaffs ?? null,
+      }
+      if (b.isTravelBussiness && text(b.refId) !== presetApplicationRefId) {
+        order.CostCenter = policy.CostCenter
+      }
+      // the payer of the excess goes only where the traveller may pay it
+      if (b.PayTypeOptionsForExcessAmount && b.overAmount > 0 && !outsider) {
+        order.IsSelfPaid = b.overPayType === 1 && num(b.showPersonalAmount) !== 0
+        order.ExcessAmount = b.overAmount
+      }
+      if (b.isTravelBussiness && !b.isDiyProject) {
+        order.CostCenterListV2 = b.setSubmitCostCenterData()
+        order.CostCenter = null
+      }
+      const coupon = b.couponInfo
+      if (usableCoupon(coupon, b.couponsAllowed)) {
+        order.HotelCouponId = coupon.Id
+        order.UsedCoupons = [{ CouponId: coupon.Id, CouponType: coupon.IncrementType }]
+      }
+      if (num(b.excellentInfo.ProductId) > 0 && b.excellentInfo.IsSelected) {
+        order.HotelGiftPackageId = b.excellentInfo.ProductId
+      }
+      if (flight) {
+        order.FlightInfo = {
+          FlightNo: flight.filghtNo,
+          TicketNo: flight.ticketNo,
+          DepCity: flight.depart,
+          ArrCity: flight.arrive,
+          DepDate: flight.date,
+        }
+      }
+      if (rate.RecommendRuleId && rate.ScenarioValue) {
+        order.RecommendRuleId = rate.RecommendRuleId
+        order.ScenarioValue = rate.ScenarioValue
+      }
+      return order
+    },
+
+    async submitOrderHandle(order: Rec): Promise<void> {
+      const b = this.order()
+      const stop = (message?: string) => {
+        this.refuse(message)
+        return Promise.reject(new Error(message || 'refused'))
+      }
+      if (b.isTravelBussiness) {
+        for (const room of b.checkRoomList) {
+          if (!room.personList.some(isNamed)) return stop(t('qingXuanZeRuZhuRenXinXi'))
+          const refused = room.personList.find((p) => !p.Usable || p.IsCanBook === false)
+          if (refused)
+            return stop(
+              `${text(refused.CustomerName) || text(refused.Name)}${text(refused.Message)}`,
+            )
+        }
+        order.ResidentInfos = b.orderPassengerList.map((p) => ({
+          RoomIndex: p.RoomIndex,
+          ResidentId: p.ResidentId,
+          ResidentName: b.getResidentNameWithEnglishName(p),
+          CustomerId: p.CustomerId,
+          IsCheckInCustomer: p.IsCheckInCustomer,
+          NumberOfAdults: p.NumberOfAdults,
+          ProcessInstanceId: b.getMatchingBusinessTripFormForTravelers(p),
+        }))
+        if (
+          b.privilegeStaffShowTravelForm ||
+          !b.submitInfoData.IsNeedBookReason ||
+          b.externalNeedTravelBill
+        ) {
+          if (Number(b.needTravelForm) > 0 || b.externalNeedTravelBill) {
+            b.applyNoList = b.instanceList.map((a) => a.ProcessInstanceId)
+            if (!b.checkApplyForm(b.orderPassengerList, b.instanceList, b.needTravelForm))
+              return stop()
+          }
+          this.channelApplications(b)
+          order.ExternalBusinessOrderIds = b.applyNoList
+        }
+        if (!(await b.checkCostModuleRequire())) return stop()
+        order.CostCenterListV2 = b.setSubmitCostCenterData()
+        if (b.isOver && !b.overRuleData.ReasonId) return stop(t('qingShuRuChaoGuiYuanYin'))
+      }
+      order.SearchTrack = b.staticData ?? undefined
+      order.IsFreeCancelReplace = b.IsFreeCancelReplace
+      order.ReqTraceId =
+        text(urlState.entryRefId) === orbiskEntryRefId ? text(getter('common/OrbiskTraceId')) : ''
+      $app.Loading(t('tiJiaoZhong'))
+      return new Promise<void>((resolve, reject) => {
+        $app.Post(
+          hotelApiTable.Order.SubmitHotelOrder,
+          order,
+          (reply: Reply) => {
+            if (GetResultState(reply)) {
+              resolve()
+              setTimeout(() => this.openNextPage(rec(reply.Data)), NEXT_PAGE_DELAY_MS)
+              return
+            }
+            reject(new Error(text(reply.Msg)))
+            const coupon = text(reply.Code) === '0009'
+            if (coupon) b.isClickCreateOrder = false
+            $app.Confirm('', text(reply.Msg), t('zhiDaoLe'), '', false, () => {
+              if (coupon) {
+                b.cleanCoupon()
+                b.calculateTotalPrice()
+              } else {
+                b.backDetail()
+              }
+            })
+          },
+          () => {
+            // no answer ends the submission: the member may submit again
+            b.isClickCreateOrder = false
+            $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+            reject(new Error('no reply'))
+          },
+        )
+      })
+    },
+
+    openNextPage(data: Rec): void {
+      const b = this.order()
+      const serialNo = text(data.OrderSerialNo)
+      if (!data.CanPay) {
+        const page = b.isInternational ? ORDER_DETAIL_PAGE_2 : ORDER_DETAIL_PAGE
+        kit.navigateTo({ url: `${page}?orderNo=${encodeURIComponent(serialNo)}` })
+        return
+      }
+      if (Number(b.bookNumData.PayNode) === 3) {
+        updateSettings((s) => {
+          s.hotelCardInfo = { serialNo, productType: 1 }
+          if (text(b.refId) !== dingTalkPartnerRefId) {
+            s.ProcessInstanceId = ''
+            s.ExternalOrderTravelPassengers = []
+          }
+        })
+        commit('nonCommon/setCostModule', [])
+        kit.navigateTo({ url: CREDIT_CARD_PAGE })
+        return
+      }
+      const hotelId = encodeURIComponent(text(b.hotelPolicyInfo.HotelId))
+      kit.navigateTo({
+        url: `${PAY_PAGE}?serialNo=${encodeURIComponent(serialNo)}&productType=1&HotelId=${hotelId}`,
+      })
+    },
+  },
+})
