@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+describe('travel area of an application', () => {
+  it.each([
+    // product, what the search form is prefilled with
+    [1, { arriveResponse: { Value: 2, CityName: '上海' } }],
+    [5, { departResponse: { Value: 'PEK', CityId: 1 }, arriveResponse: { Value: 'SHA' } }],
+    [6, { departResponse: { Value: 'AOH', MatchCityId: 2 }, arriveResponse: { Name: '北京南' } }],
+  ])('product %i gets the places of its trip and both dates', async (ProductType, places) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post('/b2b/Common/GetTravelArea', {
+      Token,
+      ProductType,
+      OrderNo: 'SQ20240001',
+      RowNumber: '',
+    })
+    expect(reply.Code).toBe('0000')
+    expect(reply.Result).toMatchObject(places)
+    const { departTime, arriveTime } = reply.Result as Record<string, string>
+    expect(departTime <= arriveTime).toBe(true)
+    expect(departTime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  })
+
+  it.each([
+    ['an unknown application', 'SQ-NONE', 1],
+    ['an application without a trip of the product', 'SQ20240003', 5],
+  ])('refuses %s with the server message', async (_case, OrderNo, ProductType) => {
+    const { post, signIn } = standIn()
+    const reply = await post('/b2b/Common/GetTravelArea', {
+      Token: await signIn(),
+      ProductType,
+      OrderNo,
+    })
+    expect(reply.Code).toBe('2000')
+    expect(String(reply.Msg)).not.toBe('')
+  })
+})
