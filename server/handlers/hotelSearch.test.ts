@@ -91,6 +91,27 @@ describe('destination search', () => {
     expect(cityOnly.every((h) => h.Type === 5)).toBe(true)
   })
 
+  it('the b2b list in its search mode gives the hits of the key by kind', async () => {
+    const { post, Token } = await signedIn()
+    const home = await post('/b2b/Hotel/SearchHotelDestinationList', {
+      Token,
+      Type: 2,
+      Key: '东京',
+    })
+    expect(home).toMatchObject({ Code: '0000', DestinationList: [] })
+    const abroad = await post('/b2b/Hotel/SearchHotelDestinationList', {
+      Token,
+      Type: 2,
+      Key: '东京',
+      IsInternational: true,
+      CityOnly: true,
+    })
+    expect((abroad.DestinationList as Reply[])[0]).toMatchObject({
+      Name: '东京',
+      international: true,
+    })
+  })
+
   it('the reserved key is refused with the service message', async () => {
     const reply = await search({ keyWord: 'error' })
     expect(reply).toMatchObject({ code: '2000' })

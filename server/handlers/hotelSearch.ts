@@ -138,13 +138,12 @@ const TYPE_NAMES = {
   3: { zh: '商圈', en: 'Business area' },
 }
 
-function destinationSearch(ctx: Ctx): Result {
-  const key = String(ctx.params.keyWord ?? '').trim()
-  if (!key) return ok([])
-  if (key.toLowerCase() === REFUSED_SEARCH_KEY) return fail('2000', REFUSED_SEARCH_MSG)
+/**
+ * Destinations matching a key: cities of both kinds, and districts and business areas of the
+ * domestic ones. `flag` 1 keeps domestic hits only, 2 international ones only.
+ */
+function findDestinations(ctx: Ctx, key: string, flag: number, cityOnly: boolean): Rec[] {
   const lang = isEnglish(ctx) ? 'en' : 'zh'
-  const flag = Number(ctx.params.internationalFlag) || 0
-  const cityOnly = ctx.params.CityOnly === true
   const hits: Rec[] = []
   for (const city of cities) {
     if (flag === 1 && city.international) continue
@@ -183,7 +182,28 @@ function destinationSearch(ctx: Ctx): Result {
       })
     }
   }
-  return ok(hits.slice(0, 30))
+  return hits.slice(0, 30)
+}
+
+function destinationSearch(ctx: Ctx): Result {
+  const key = String(ctx.params.keyWord ?? '').trim()
+  if (!key) return ok([])
+  if (key.toLowerCase() === REFUSED_SEARCH_KEY) return fail('2000', REFUSED_SEARCH_MSG)
+  const flag = Number(ctx.params.internationalFlag) || 0
+  return ok(findDestinations(ctx, key, flag, ctx.params.CityOnly === true))
+}
+
+/** The list mode (`Type` 1) gives the domestic lists; the search mode (`Type` 2) the hits of `Key`. */
+function destinationList(ctx: Ctx): Result {
+  if (Number(ctx.params.Type) !== 2) return domesticLists(ctx)
+  const key = String(ctx.params.Key ?? '').trim()
+  if (key.toLowerCase() === REFUSED_SEARCH_KEY) return fail('2000', REFUSED_SEARCH_MSG)
+  const international =
+    ctx.params.IsInternational === true || Number(ctx.params.IsInternational) === 1
+  const hits = key
+    ? findDestinations(ctx, key, international ? 2 : 1, ctx.params.CityOnly === true)
+    : []
+  return ok(null, '成功', { DestinationList: hits })
 }
 
 function frequentCities(ctx: Ctx): Result {
@@ -262,7 +282,7 @@ export function hotelBookingRefusal(ctx: Ctx, international: boolean): Result | 
 }
 
 export const hotelSearchRoutes: Route[] = [
-  { module: 'b2b', address: 'Hotel/SearchHotelDestinationList', handle: domesticLists },
+  { module: 'b2b', address: 'Hotel/SearchHotelDestinationList', handle: destinationList },
   { module: 'hotel-abroad-front', address: 'hotel-region/hot-cities', handle: internationalLists },
   { module: 'hotel-abroad-front', address: 'hotel-region/search', handle: destinationSearch },
   { module: 'velaquin-m-api', address: 'frequently/used/city/list', handle: frequentCities },
