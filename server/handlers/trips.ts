@@ -1,4 +1,4 @@
-import { ok, type Ctx, type Route } from '../core.ts'
+import { fail, ok, type Ctx, type Route } from '../core.ts'
 import {
   listOrders,
   say,
@@ -374,7 +374,16 @@ function unseenFailed(ctx: Ctx): StoredOrder[] {
   return listOrders(ctx).filter((o) => o.state === 'failed' && o.unseen)
 }
 
+/** The web page of a take-out order, which the take-out service hosts. */
+function takeoutDetailUrl(ctx: Ctx) {
+  const serial = String(ctx.params.OrderSerialNo ?? '')
+  const order = listOrders(ctx).find((o) => o.OrderSerialNo === serial && o.Takeout)
+  if (!order) return fail('2000', say(ctx, t('订单不存在', 'Order not found')))
+  return ok(`https://h5.waimai.zolmera.com/order/detail?orderNo=${encodeURIComponent(serial)}`)
+}
+
 export const tripRoutes: Route[] = [
+  { module: 'waimai', address: 'order/getDetailUrl', handle: takeoutDetailUrl },
   { module: 'common', address: 'api/order/GetTripList', handle: tripList },
   { module: 'common', address: 'api/order/GetSearchTripList', handle: searchTrips },
   {

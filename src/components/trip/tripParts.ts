@@ -1,0 +1,65 @@
+import dayjs from 'dayjs'
+import { t } from '@/locale'
+import { num, text, type Rec } from '@/utils/reply'
+
+// What the trip items derive from their records.
+
+export interface SeatRow {
+  Title: string
+  seatClass: string
+  coach: string
+  seatNo: string
+  StatusDesc: string
+}
+
+/** "MM/DD" of a date-time text; empty for none. */
+export function dayOf(value: unknown): string {
+  const d = dayjs(text(value).replace(/-/g, '/'))
+  return text(value) && d.isValid() ? d.format('MM/DD') : ''
+}
+
+/** "HH:mm" of a date-time text; empty for none. */
+export function timeOf(value: unknown): string {
+  const d = dayjs(text(value).replace(/-/g, '/'))
+  return text(value) && d.isValid() ? d.format('HH:mm') : ''
+}
+
+/** The business or private tag. */
+export function businessTag(record: Rec): string {
+  return record.IsTravelBussiness ? t('yinGong') : t('yinSi')
+}
+
+/** The via text of a flight from its transfers and stops. */
+export function flightVia(transfers: unknown, stops: unknown): string {
+  const tr = num(transfers)
+  const st = num(stops)
+  if (tr > 0 && st === 0) return t('transfernum_1TransfernumZhuan', [tr > 1 ? String(tr) : ''])
+  if (tr === 0 && st > 0) return t('stopnum_1StopnumTing', [st > 1 ? String(st) : ''])
+  if (tr > 0 && st > 0) return t('transfernumZhuanStopnumTing', [String(tr), String(st)])
+  return ''
+}
+
+/** Seat rows and the ticket gate of a train record's tips. */
+export function trainSeats(tips: Rec[]): { rows: SeatRow[]; gate: string } {
+  const rows: SeatRow[] = []
+  let gate = ''
+  for (const tip of tips) {
+    const key = text(tip.Key)
+    if (key === 'entrance' || (!key && text(tip.Title) === t('jianPiaoKou'))) {
+      gate = text(tip.Value)
+      continue
+    }
+    const value = text(tip.Value)
+    if (!value) continue
+    const [seatClass = '', place = ''] = value.split('-')
+    const [coach = '', seatNo = ''] = place.split(',')
+    rows.push({
+      Title: text(tip.Title),
+      seatClass,
+      coach,
+      seatNo,
+      StatusDesc: text(tip.StatusDesc),
+    })
+  }
+  return { rows, gate }
+}
