@@ -139,6 +139,46 @@ test('a hotel shows its name, pictures, two bed tabs and a room whose plans book
   await context.close()
 })
 
+test('from the list, a row opens its detail with its name, rooms, search track and the way back', async () => {
+  const { page: home, context, errors } = await phonePage(browser)
+  await signIn(home)
+  await home.evaluate(() => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    const day = (n) => new Date(Date.now() + n * 86400000).toISOString().slice(0, 10)
+    s.bookingMethod = 1
+    s.isInternationalHotel = false
+    s.HotelSearchData = {
+      CityId: '5_321',
+      CityName: '上海',
+      Date: [day(3), day(4)],
+      IndexKey: { Id: '', Name: '' },
+      personRooms: [{ NumberOfAdults: 1 }],
+    }
+    localStorage.setItem('settings', JSON.stringify(s))
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  await page.goto(`${app}#/pages/product3.0/hotel/list/list`)
+  const row = page.locator('.kit-page:visible .hotel-list-page .hotel-item').first()
+  await row.waitFor({ timeout: 15000 })
+  const name = (await row.locator('.hotel-item__name').innerText()).trim()
+  await row.click()
+  await page.waitForURL(/pages\/product3\.0\/hotel\/detail\/detail\?Hid=\d+/, { timeout: 5000 })
+  await visible(page, '.basic-info__name', { hasText: name }).waitFor({ timeout: 15000 })
+  await visible(page, '.room-list__room').first().waitFor({ timeout: 15000 })
+  const hid = new URL(page.url().replace('#/', '')).searchParams.get('Hid')
+  const sent = calls.filter((c) => c.address === 'hotel/api/hotel/info/GetRoomList').at(-1)
+  assert.equal(String(sent.body.HotelId), hid)
+  // the list's search track goes with the rooms request
+  assert.ok(sent.body.SearchTrack && Array.isArray(sent.body.SearchTrack.ConditionList))
+  assert.equal((await settingsOf(page)).isHotelDetailBack, true)
+  await visible(page, '.hotel-detail__back').click()
+  await page.waitForURL(/pages\/product3\.0\/hotel\/list\/list/, { timeout: 5000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the book button tells stock: limited, sold out with its toast, not bookable with its text', async () => {
   const { page, context, errors } = await openDetail('Hid=100001')
   await visible(page, '.room-list__room').first().waitFor({ timeout: 15000 })
