@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the test DOM's sanitiser is not a browser's: the lines are checked to pass through ours, and
+// what it does to markup is the browser tests' part
+vi.mock('../common/richText', () => ({
+  sanitizeHtml: vi.fn((html: string) => html.replace(/<script[\s\S]*?<\/script>/g, '')),
+}))
+
+import { fake } from '@/testing/fakeKit'
+import { t } from '@/locale'
+import ServiceItem from './ServiceItem.vue'
+import { highlightAmounts, subtitleLines } from './highlight'
+import { sanitizeHtml } from '../common/richText'
+import { giftPopupItems } from '../giftBag/giftItems'
+import GiftBag from '../giftBag/giftBag.vue'
+import Agreement from '../agreement/agreement.vue'
+import Insurances from '../insurances/insurances.vue'
+import WriteLoading from '../writeLoading/writeLoading.vue'
+
+const mark = (amount: string) => `<span class="service-item__amount">${amount}</span>`
+const stubs = {
+  uniPopup: { template: '<div><slot /></div>' },
+  LqPopup: { template: '<div><slot /></div>' },
+}
+const mountWith = (component: object, props: Record<string, unknown>) =>
+  mount(component, { props, global: { mocks: { $t: t }, stubs } })
+
+beforeEach(() => fake.reset())
+
+describe('service subtitles', () => {
+  it.each([
+    ['保额￥300万，每份20元', `保额${mark('￥300万')}，每份${mark('20元')}`],
+    ['延误2.5小时赔付', `延误${mark('2.5')}小时赔付`],
+    ['<b>最高80</b>', `<b>最高${mark('80')}</b>`],
+    // digits inside tags and entities stay untouched
+    [
+      '<span style="width:120px">&#165;50</span>',
+      `<span style="width:120px">&#165;${mark('50')}</span>`,
+    ],
+    ['赔付100<script>alert(1)</script>', `赔付${mark('100')}`],
+  ])('%s', (line, html) => {
+    expect(highlightAmounts(line)).toBe(html)
+    expect(sanitizeHtml).toHaveBeenLastCalledWith(line)
+  })
+
+  it('a text splits at the two characters \\n; a list stays a list', () => {
+    expect(subtitleLines('第一行\\n第二行')).toEqual(['第一行', '第二行'])
+    expect(subtitleLines(['a\\nb'])).toEqual(['a\\nb'])
+  })
+
+  it.each([
+    [{ showPrice: true, payType: 0, price: 30 }, false],
+    [{ showPrice: true, payType: 1, price: 30 }, true],
+    [{ showPrice: false, payType: 1, price: 30 }, false],
+  ])('%j shows a price: %s', (props, shown) => {
+    expect(
+      mountWith(ServiceItem, { title: '航空意外险', ...props })
+        .find('.service-item__price')
+        .exists(),
+    ).toBe(shown)
+  })
+
+  it('the selection mark and the info icon report their taps', async () => {
+    const w = mountWith(ServiceItem, { title: '延误险', showRadio: true })
+    await w.find('.service-item__mark').trigger('click')
+    await w.find('.service-item__info').trigger('click')
+    expect(w.emitted('onSelect')).toHaveLength(1)
+    expect(w.emitted('onTipsClick')).toHaveLength(1)
+  })
+})
+
+describe('gift pack', () => {
+  it('a flight gift without texts gets an empty benefit line; a hotel has no items', () => {
+    const flight = { Gifts: [{ Name: '贵宾休息室', WorthPrice: 88, Description: '可用一次' }] }
+    expect(giftPopupItems(5, flight)).toEqual([
+      { ItemType: 1, Amount: 88, Title: '贵宾休息室', BenefitsDesc: '', Body: '可用一次' },
+    ])
+    expect(giftPopupItems(1, { GiftPackageDesc: [{ ItemType: 1, Title: '早餐' }] })).toEqual([])
+    expect(giftPopupItems(6, { TopspeedTicketDesc: [{ ItemType: 2, Title: '极速出票' }] })).toEqual(
+      [{ ItemType: 2, Amount: 0, Title: '极速出票', BenefitsDesc: '', Body: '' }],
+    )
+  })
+
+  it('the price area emits checkGift in both kits', async () => {
+    for (const version of ['2.0', '3.0']) {
+      const w = mountWith(GiftBag, {
+        version,
+        productType: 1,
+        giftDetail: { ProductName: '欢享礼包', SalsePrice: 39, IsSelected: true },
+      })
+      await w.find('[data-test="pick"]').trigger('click')
+      expect(w.emitted('checkGift')).toHaveLength(1)
+    }
+  })
+})
+
+describe('agreement and insurance options', () => {
+  it('two taps without the flag flip acceptance twice; accepting sets it', async () => {
+    const w = mountWith(Agreement, { agreements: [] })
+    const vm = w.vm as unknown as { checkAgreement(flag?: boolean): void }
+    vm.checkAgreement()
+    vm.checkAgreement()
+    vm.checkAgreement(true)
+    expect(w.emitted('checkAgreement')).toEqual([[true], [false], [true]])
+  })
+
+  it.each([
+    ['https://m.zolmera.com/terms/insure.html', 1],
+    ['http://m.zolmera.com/terms/insure.html', 0],
+    ['javascript:alert(1)', 0],
+  ])('a server link %s opens %i web pages', async (url, pages) => {
+    const agreement = mountWith(Agreement, { agreements: [{ Name: '《服务协议》', Url: url }] })
+    await agreement.find('.agreement__link').trigger('click')
+    const insurance = mountWith(Insurances, {
+      insuranceFileList: [{ InsuranceFileName: '条款', InsuranceFileURL: url }],
+    })
+    await insurance.find('.insurances__file').trigger('click')
+    expect(fake.navigations).toHaveLength(pages * 2)
+    if (pages)
+      expect(fake.navigations[0]!.url).toBe(`/pages/index/iframeWeb?url=${encodeURIComponent(url)}`)
+  })
+
+  it('the skeleton has two application blocks in 2.0 and three in 3.0', () => {
+    expect(mountWith(WriteLoading, {}).findAll('[data-test="application"]')).toHaveLength(2)
+    expect(
+      mountWith(WriteLoading, { version: '3.0' }).findAll('[data-test="application"]'),
+    ).toHaveLength(3)
+  })
+})
