@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { localeModule } from '@/testing/fakeLocale'
+import { GetSettings, SetSettings } from '@/common/public/settings'
+import { buildStaticData } from './hotelConditionsMixin'
+import { hotelListDetailMixin } from './hotelListDetailMixin'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+type Rec = Record<string, unknown>
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('search track', () => {
+  it.each([
+    [
+      'a sort without a price',
+      { hotelMinPrice: 0, hotelRankType: 2 },
+      { MinPrice: 0, RankType: 2 },
+    ],
+    [
+      'a price without a sort',
+      { hotelMinPrice: 199, hotelRankType: 0 },
+      { MinPrice: 199, RankType: 1 },
+    ],
+  ])('is built from %s', (_name, globals, expected) => {
+    Object.assign(fake.globalData, globals, {
+      hotelListIndex: 3,
+      hotelConditions: [
+        { Value: '3_5', Name: 'Wi-Fi', Type: 'brand' },
+        { Value: 'x', Name: 'X' },
+      ],
+    })
+    expect(buildStaticData(false)).toMatchObject({
+      ...expected,
+      HotelPosition: 3,
+      ConditionList: [
+        { UniqueKey: 'Wi-Fi', UniqueKeyType: '3' },
+        { UniqueKey: 'X', UniqueKeyType: 'x' },
+      ],
+    })
+  })
+
+  it('is null without a price or a sort, and the 3.0 track adds the searched place', () => {
+    Object.assign(fake.globalData, { hotelMinPrice: 0, hotelRankType: 0 })
+    expect(buildStaticData(true)).toBeNull()
+    fake.globalData.hotelRankType = 1
+    SetSettings({ HotelSearchData: { postion: { Name: '13_Bund_North' } } })
+    expect(buildStaticData(true)?.ConditionList).toEqual([
+      { UniqueKey: 'Bund', UniqueKeyType: '13' },
+    ])
+    expect(buildStaticData(false)?.ConditionList).toEqual([])
+  })
+})
+
+describe('hotel list mixin', () => {
+  const Host = defineComponent({
+    mixins: [hotelListDetailMixin],
+    data() {
+      return {
+        CityId: '5_321',
+        CityName: 'Shanghai',
+        Date: ['2099-01-10', '2099-01-11'],
+        HotelSearchData: {} as Rec,
+        IndexKey: { Id: '6_11', Name: 'Jinlan' },
+        IndexCheckBrand: '6_11',
+        fastTagList: [
+          { Name: 'Within', Value: '17_2', type: 'single', IsSelect: false },
+          { Name: 'Guarantee', Value: '99_2', type: 'single', IsSelect: false },
+          { Name: '5 stars', Value: '8_5', type: 'multiple', IsSelect: false },
+        ] as Rec[],
+        isInternational: false,
+        position: {},
+        pelkar: false,
+        searches: 0,
+      }
+    },
+    methods: {
+      getList() {
+        this.searches++
+      },
+    },
+    render: () => null,
+  })
+  const host = () => {
+    const w = mount(Host, { global: { mocks: { $t: localeModule.t } } })
+    return w.vm as unknown as Rec & {
+      searches: number
+      fastTagList: Rec[]
+      IndexKey: { Id: string; Name: string }
+      hotelCheckProtocolBudget(tag: Rec): void
+      mapDragend(report: Rec): void
+      deleteHotelCondition(c: Rec): void
+      hotelToSetSettings(datesOnly?: boolean): void
+      mapDragendPosition: string
+    }
+  }
+
+  afterEach(() => vi.useRealTimers())
+
+  it('single quick tags exclude each other, multiple ones toggle, each tap searches', () => {
+    fakeStore.getters = {
+      'indexHotel/savingBonusRuleInfo': { Rules: [{ Id: '30_1', IsSelected: true }] },
+    }
+    const vm = host()
+    const [within, guarantee, stars] = vm.fastTagList
+    vm.hotelCheckProtocolBudget(within!)
+    vm.hotelCheckProtocolBudget(guarantee!)
+    vm.hotelCheckProtocolBudget(stars!)
+    expect(vm.fastTagList.map((t) => t.IsSelect)).toEqual([false, true, true])
+    expect(vm.searches).toBe(3)
+    // choosing the tag without saving bonus clears the chosen rules
+    expect(fakeStore.committed('indexHotel/setSavingBonus')).toEqual([
+      [{ Id: '30_1', IsSelected: false }],
+    ])
+  })
+
+  it.each([
+    [1000, 0],
+    [1001, 1],
+  ])('a drag of %i m searches %i times, once per burst after 500 ms', (distance, searches) => {
+    vi.useFakeTimers()
+    const vm = host()
+    vm.mapDragend({ distance: 5000, lng: 121.1, lat: 31.1 })
+    vm.mapDragend({ distance, lng: 121.5, lat: 31.2 })
+    vi.advanceTimersByTime(499)
+    expect(vm.searches).toBe(0)
+    vi.advanceTimersByTime(1)
+    expect(vm.searches).toBe(searches)
+    if (searches) expect(vm.mapDragendPosition).toBe('31.2,121.5')
+  })
+
+  it('removing the brand keyword chip drops the keyword and searches once', () => {
+    const vm = host()
+    vm.deleteHotelCondition({ Value: '6_11', Name: 'Jinlan', Type: 'IndexKey' })
+    expect(vm.IndexKey).toEqual({ Id: '', Name: 'guanJianZiWeiZhiPinPaiJiuDianMing' })
+    expect(vm.IndexCheckBrand).toBe('')
+    expect(vm.searches).toBe(1)
+  })
+
+  it('writes the search back with empty price and stars and without the placeholder', () => {
+    SetSettings({ HotelSearchData: { personRooms: [{ NumberOfAdults: 2 }], Price: [100, 200] } })
+    const vm = host()
+    vm.HotelSearchData = GetSettings().HotelSearchData as Rec
+    vm.IndexKey = { Id: '', Name: 'guanJianZiWeiZhiPinPaiJiuDianMing' }
+    vm.hotelToSetSettings()
+    expect(GetSettings().HotelSearchData).toEqual({
+      personRooms: [{ NumberOfAdults: 2 }],
+      Price: [],
+      Stars: [],
+      Date: ['2099-01-10', '2099-01-11'],
+      Rank: '1',
+      CityId: '5_321',
+      CityName: 'Shanghai',
+      IndexKey: { Id: '', Name: '' },
+    })
+  })
+})
