@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake } from '@/testing/fakeKit'
+import { t } from '@/locale'
+import WriteApply from './writeApply.vue'
+import WriteOrderOverReason from '../writeOrderOverReason/writeOrderOverReason.vue'
+import WriteOrderCostCenter from '../writeOrderCostCenter/writeOrderCostCenter.vue'
+import { workingEntries } from '../writeOrderOverReason/overReasonEntries'
+
+type Rec = Record<string, unknown>
+
+const stubs = { uniPopup: { template: '<div><slot /></div>' }, gripFrom: true }
+const mountWith = (component: object, props: Rec) =>
+  mount(component, { props, global: { mocks: { $t: t }, stubs } })
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 80))
+
+beforeEach(() => fake.reset())
+
+describe('classic application row', () => {
+  it('shows nothing while no application is needed, even with applications', () => {
+    const w = mountWith(WriteApply, {
+      NeedTravelForm: 0,
+      instanceList: [{ BusinessTripReason: 'x' }],
+    })
+    expect(w.find('.write-apply').exists()).toBe(false)
+  })
+
+  it.each([
+    // channel, own standard, arrow, tap opens the picker
+    [0, false, true, true],
+    [12, false, false, false],
+    [151, true, true, true],
+    [12, true, false, true],
+  ])('channel %i, own standard %s: arrow %s, opens %s', async (RefId, own, arrow, opens) => {
+    fake.setSettings({ RefId, IsVornexTravelStandard: own })
+    const w = mountWith(WriteApply, { NeedTravelForm: 2 })
+    await w.vm.$nextTick()
+    expect(w.find('[data-test="arrow"]').exists()).toBe(arrow)
+    await w.find('.write-apply__row').trigger('click')
+    expect(Boolean(w.emitted('jumpApply'))).toBe(opens)
+  })
+
+  it('a change reason over 30 characters is refused and the earlier text stays', async () => {
+    const w = mountWith(WriteApply, {
+      NeedTravelForm: 1,
+      IsMatchTravel: false,
+      IsCanChangeTravel: true,
+    })
+    const area = w.find('textarea')
+    await area.setValue('客户会议改期')
+    await area.setValue('长'.repeat(31))
+    await later()
+    expect(fake.toasts).toEqual(['zuiDuoKeShuRu_30GeZiFu'])
+    expect((area.element as HTMLTextAreaElement).value).toBe('客户会议改期')
+    expect(w.vm.$data.changeReason).toBe('客户会议改期')
+  })
+})
+
+describe('classic over-standard reasons', () => {
+  const rooms = [
+    { RoomId: 2, CustomerNames: '王芳', CustomerIds: ['M3'], IsOver: true },
+    { RoomId: 1, CustomerNames: '李娜', CustomerIds: ['M2', ''], IsOver: false },
+    { RoomId: 3, CustomerNames: '张伟', CustomerIds: ['M1'], IsOver: false },
+  ]
+
+  it('rooms by number, those within the standard first; an external guest replaces the status', async () => {
+    const w = mountWith(WriteOrderOverReason, { productType: 1, overResult: rooms })
+    await w.vm.$nextTick()
+    const headings = w.findAll('[data-test="heading"]').map((h) => h.text())
+    expect(headings).toEqual([
+      'fangJianItemroomid|1李娜waiBuRenYuan-0',
+      'fangJianItemroomid|3张伟（weiChaoBiao）',
+      'fangJianItemroomid|2王芳（chaoBiao）',
+    ])
+    expect(rooms[0]!.RoomId).toBe(2)
+  })
+
+  it('entries without a room keep their order', () => {
+    const legs = [
+      { CustomerNames: 'B', IsOver: false },
+      { CustomerNames: 'A', IsOver: false },
+    ]
+    expect(workingEntries(legs, 6, 0).map((e) => e.CustomerNames)).toEqual(['B', 'A'])
+  })
+
+  it('confirm asks for a missing outbound reason, not for a missing return one', async () => {
+    const legs = [{ CustomerNames: '张伟', CustomerIds: ['M1'], IsOver: true, IsBackOver: true }]
+    const w = mountWith(WriteOrderOverReason, { productType: 5, lineType: 2, overResult: legs })
+    await w.vm.$nextTick()
+    const vm = w.vm as unknown as { openReason(): void; opened: boolean }
+    vm.openReason()
+    await w.find('.over-reason__ok').trigger('click')
+    await later()
+    expect(fake.toasts).toEqual(['qingTianXieChaoBiaoYuanYin'])
+    expect(vm.opened).toBe(true)
+    await w.find('[data-test="reason"]').setValue('会议延期')
+    await w.find('[data-test="reason"]').trigger('blur')
+    expect((w.emitted('callbackOverReason')?.[0]?.[0] as Rec[])[0]).toMatchObject({
+      writeOverReason: '会议延期',
+      backWriteOverReason: '',
+    })
+    await w.find('.over-reason__ok').trigger('click')
+    expect(vm.opened).toBe(false)
+  })
+})
+
+describe('classic cost centres', () => {
+  it('a row fixed by the enterprise has no arrow; a tap still reports the row to the page', async () => {
+    const fixed = {
+      CustomerName: '张伟',
+      CostCenterName: '研发中心',
+      isSelect: true,
+      isCanSelect: false,
+    }
+    const w = mountWith(WriteOrderCostCenter, { costList: [fixed] })
+    expect(w.find('[data-test="arrow"]').exists()).toBe(false)
+    await w.find('.write-cost__value').trigger('click')
+    expect(w.emitted('costChange')).toEqual([[fixed]])
+    expect(fake.navigations).toEqual([])
+  })
+})
