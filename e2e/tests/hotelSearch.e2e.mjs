@@ -222,3 +222,31 @@ test('an international city chosen from the international card comes back with i
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+/** The local day `n` days from now as "YYYY-MM-DD". */
+function dayFromNow(n) {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+test('the stay chosen in the hub calendar comes back on the card and into the search', async () => {
+  const { page, context, errors } = await openHub(browser, undefined, {
+    HotelSearchData: { CityId: '5_321', CityName: '上海', Date: [] },
+  })
+  await card(page, '[data-test="dates"]').click()
+  const cell = (n) => visible(page, `.date-control__cell[data-date="${dayFromNow(n)}"]`)
+  await cell(4).click()
+  await cell(7).click()
+  await visible(page, '.date-sheet__panel').waitFor({ state: 'detached' })
+  await card(page, '.hotel-card__nights', { hasText: '3晚' }).waitFor()
+  await page.waitForFunction(
+    (want) =>
+      JSON.parse(localStorage.getItem('settings') || '{}').HotelSearchData?.Date?.[1] === want,
+    dayFromNow(7),
+  )
+  assert.deepEqual((await settingsOf(page)).HotelSearchData.Date, [dayFromNow(4), dayFromNow(7)])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
