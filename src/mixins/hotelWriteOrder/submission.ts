@@ -221,7 +221,8 @@ export const hotelSubmissionPart = defineComponent({
       if (b.isTravelBussiness) {
         for (const room of b.checkRoomList) {
           if (!room.personList.some(isNamed)) return stop(t('qingXuanZeRuZhuRenXinXi'))
-          const refused = room.personList.find((p) => !p.Usable || p.IsCanBook === false)
+          // a guest the permission check has not answered for is judged by the server at order time
+          const refused = room.personList.find((p) => p.Usable === false || p.IsCanBook === false)
           if (refused)
             return stop(
               `${text(refused.CustomerName) || text(refused.Name)}${text(refused.Message)}`,

@@ -1,0 +1,175 @@
+// The hotel write order against the stand-in: a stay within the travel standard goes to the
+// cashier, one over it needs a reason (the "other" reason with typed text).
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    calls.push({ address, body: r.postData() ?? '' })
+  })
+  return calls
+}
+
+async function signIn(page) {
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', '13800138000')
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+}
+
+const day = (offset) => {
+  const d = new Date(Date.now() + offset * 86400000)
+  return d.toISOString().slice(0, 10)
+}
+
+/**
+ * Hands a rate over as the hotel detail's room list does: the plan with the stay in the settings
+ * record, the member as the last guest, then the write order opens.
+ */
+async function openWriteOrder(page, hotelId, policyId) {
+  const stay = { ArrivalDate: day(10), DepartureDate: day(12) }
+  await page.evaluate(
+    async ({ hotelId, policyId, stay }) => {
+      const s = JSON.parse(localStorage.getItem('settings') || '{}')
+      const token = s.MemberInfo?.Token
+      const reply = await fetch('/api/hotel/api/hotel/info/GetRoomList', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ Token: token, HotelId: hotelId, ...stay }),
+      }).then((r) => r.json())
+      const rooms = reply.Data?.Rooms ?? []
+      const room = rooms.find((r) => r.PolicyInfos.some((p) => p.PolicyId === policyId))
+      const plan = room.PolicyInfos.find((p) => p.PolicyId === policyId)
+      s.bookingMethod = 1
+      s.HotelSearchData = {
+        ...(s.HotelSearchData || {}),
+        Date: [stay.ArrivalDate, stay.DepartureDate],
+      }
+      s.HotelWriteOrderParmer = {
+        ...room,
+        ...plan,
+        RoomName: room.Name,
+        ...stay,
+        PolicyPriceInfo: { PolicyId: plan.PolicyId, UnitPrice: plan.SalesPrice },
+        HotelId: hotelId,
+        SingalRoomPrice: plan.SalesPrice,
+        Days: 2,
+        minCount: plan.MinAmount || 1,
+        standardAmount: 0,
+      }
+      s.HotelLastBookPersons = [
+        { Id: 5001, CustomerId: 'M0001', Name: '张伟', EFirstName: 'WEI', ElastName: 'ZHANG' },
+      ]
+      localStorage.setItem('settings', JSON.stringify(s))
+    },
+    { hotelId, policyId, stay },
+  )
+  const order = await page.context().newPage()
+  await order.goto(`${app}#/pages/product3.0/hotel/writeOrder/writeOrder`)
+  await order
+    .locator('.write-order__room .write-order__guest-name', { hasText: '张伟' })
+    .waitFor({ timeout: 15000 })
+  return order
+}
+
+/** The demo enterprise asks for a project: the first one of the cost picker. */
+async function pickProject(page) {
+  await visible(page, '.cost-module__field')
+    .filter({ hasText: '项目中心' })
+    .locator('.cost-module__row')
+    .click()
+  await page.waitForURL(/costModule\/select/)
+  await visible(page, '.cost-select__row').first().click()
+  await visible(page, '.cost-select__confirm').click()
+  await page.waitForURL(/writeOrder/)
+}
+
+const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+
+test('a stay within the standard: "Pay" submits once and opens the cashier with the order', async () => {
+  const { page: home, context, errors } = await phonePage(browser)
+  await signIn(home)
+  const page = await openWriteOrder(home, 100005, '100005-1-2')
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  // 429 a night, two nights, one room, less the 100-yuan coupon chosen for it
+  await visible(page, '.bottom-botton__price').filter({ hasText: '758' }).waitFor()
+  await pickProject(page)
+  const submit = visible(page, '.bottom-botton__submit')
+  await submit.click()
+  await submit.click({ force: true }).catch(() => {})
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  const url = new URL(page.url().replace('#/', ''))
+  assert.match(url.searchParams.get('serialNo') ?? '', /^H\d+/)
+  assert.equal(url.searchParams.get('productType'), '1')
+  const orders = calls.filter((c) => c.address === 'hotel/api/hotel/order/SubmitHotelOrder')
+  assert.equal(orders.length, 1)
+  const sent = JSON.parse(orders[0].body)
+  assert.equal(sent.RoomCount, 1)
+  assert.equal(sent.BreakRuleMsg, '')
+  assert.equal(sent.ResidentInfos[0].IsCheckInCustomer, true)
+  assert.ok(!('IsSelfPaid' in sent))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('over the standard with the company paying: a reason is asked, and "other" needs typed text', async () => {
+  const { page: home, context, errors } = await phonePage(browser)
+  await signIn(home)
+  const page = await openWriteOrder(home, 100004, '100004-1-2')
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  await pickProject(page)
+  const excess = visible(page, '.write-order__excess')
+  await excess.waitFor({ timeout: 15000 })
+  // the traveller paying the excess needs no reason
+  assert.equal(await visible(page, '.write-order__over').count(), 0)
+  await excess.locator('.write-order__choice', { hasText: '公司支付' }).click()
+  await visible(page, '.write-order__over').waitFor()
+  await visible(page, '.bottom-botton__submit').click()
+  await page
+    .locator('.kit-fb-toast-title', { hasText: '超规原因' })
+    .first()
+    .waitFor({ timeout: 5000 })
+  assert.equal(calls.filter((c) => c.address.endsWith('SubmitHotelOrder')).length, 0)
+  await visible(page, '.write-order__over').click()
+  await page.waitForURL(/overReason/)
+  await visible(page, '.over-reason__row').filter({ hasText: '其他原因' }).click()
+  await visible(page, '.over-reason__button').click()
+  // no text typed: the page stays
+  await page.waitForTimeout(400)
+  assert.match(page.url(), /overReason/)
+  await visible(page, '.over-reason__textarea').fill('客户会场就在酒店楼上')
+  await visible(page, '.over-reason__button').click()
+  await page.waitForURL(/writeOrder/)
+  await visible(page, '.write-order__over').filter({ hasText: '客户会场就在酒店楼上' }).waitFor()
+  await visible(page, '.bottom-botton__submit').click()
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  const sent = JSON.parse(calls.find((c) => c.address.endsWith('SubmitHotelOrder')).body)
+  assert.equal(sent.ResonId, 142)
+  assert.equal(sent.BreakRuleMsg, '客户会场就在酒店楼上')
+  assert.equal(sent.IsSelfPaid, false)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
