@@ -47,7 +47,7 @@ describe('hotel row', () => {
     ['no bookable price', { OrigionMinPrice: 0 }, false, ''],
     ['a price of 0 under a struck 300', { MinPrice: 0, OrigionMinPrice: 300 }, true, 'price|300'],
     ['no discount', { MinPrice: 300, OrigionMinPrice: 300 }, true, ''],
-  ])('with %s', (_name, extra, priced, struck) => {
+  ])('with %s', (_name, extra: Rec, priced, struck) => {
     const w = item(extra)
     expect(w.find('.new-price').exists()).toBe(priced)
     expect(w.find('.new-price__deleted').exists() ? w.find('.new-price__deleted').text() : '').toBe(
