@@ -21,6 +21,7 @@ import signIn from './signIn'
 import train from './train'
 import travellers from './travellers'
 import calendar from './calendar'
+import errors from './errors'
 
 const englishMessages = {
   ...common,
@@ -44,6 +45,7 @@ const englishMessages = {
   ...train,
   ...travellers,
   ...calendar,
+  ...errors,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -20,6 +20,7 @@ import signIn from './signIn'
 import train from './train'
 import travellers from './travellers'
 import calendar from './calendar'
+import errors from './errors'
 
 const chineseMessages = {
   ...common,
@@ -43,6 +44,7 @@ const chineseMessages = {
   ...train,
   ...travellers,
   ...calendar,
+  ...errors,
 } satisfies Record<string, string>
 
 export default chineseMessages

@@ -1,0 +1,9 @@
+// English texts of failures the app reports itself: unusable replies, refused links, ended sessions, by key, the same keys as
+// the Chinese dictionary.
+const errors = {
+  fuWuZanBuKeYongQingShaoHouZaiShi: 'Service unavailable. Please try again later.',
+  gaiLianJieBuAnQuanWuFaDaKai: 'This link is not secure and cannot be opened',
+  dengLuYiShiXiaoQingChongXinDengLu: 'Your session has expired. Please sign in again.',
+}
+
+export default errors

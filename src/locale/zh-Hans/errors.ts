@@ -1,0 +1,9 @@
+// Chinese texts of failures the app reports itself: unusable replies, refused links, ended sessions, by key. Texts are shown
+// exactly as stored.
+const errors = {
+  fuWuZanBuKeYongQingShaoHouZaiShi: '服务暂不可用，请稍后再试',
+  gaiLianJieBuAnQuanWuFaDaKai: '该链接不安全，无法打开',
+  dengLuYiShiXiaoQingChongXinDengLu: '登录已失效，请重新登录',
+}
+
+export default errors
