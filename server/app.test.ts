@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createStandIn, createState, findMember } from './app'
-import { newSession, ok, type Route } from './core'
+import { newSession, ok, SESSION_IDLE_MS, type Route } from './core'
 import { passwordMatches, publicMember } from './members'
 
 const routes: Route[] = [
@@ -107,5 +107,69 @@ describe('stand-in server', () => {
     expect(Object.keys(publicMember(member))).not.toEqual(
       expect.arrayContaining(['PasswordHash', 'PasswordSalt', 'SmsCode']),
     )
+  })
+
+  it('takes operations by POST only, and a GET only with a live token', async () => {
+    const { server, base, state } = await serve()
+    try {
+      const get = await fetch(`${base}/b2b/Public/Ping?phone=1&code=123456`)
+      expect(get.status).toBe(405)
+      expect(get.headers.get('allow')).toBe('POST')
+      expect((await fetch(`${base}/b2b/Member/Echo`, { method: 'PUT' })).status).toBe(405)
+      expect((await fetch(`${base}/b2b/Member/Echo`)).status).toBe(405)
+      const { token } = newSession(state, 'M0001')
+      const listed = await fetch(`${base}/b2b/Member/Echo`, { headers: { Token: token } })
+      expect(await listed.json()).toMatchObject({ Code: '0000', Data: { you: 'M0001' } })
+    } finally {
+      server.close()
+    }
+  })
+
+  it('answers an oversized body with 413 instead of dropping the connection', async () => {
+    const { server, base } = await serve()
+    try {
+      const res = await fetch(`${base}/b2b/Public/Ping`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: 'x'.repeat(21 * 1024 * 1024),
+      })
+      expect(res.status).toBe(413)
+      expect((await res.json()).Code).toBe('413')
+    } finally {
+      server.close()
+    }
+  })
+
+  it('ends a session left unused for a day; use keeps it alive', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { server, post, state } = await serve()
+    try {
+      const kept = newSession(state, 'M0001').token
+      const idle = newSession(state, 'M0001').token
+      vi.setSystemTime(Date.now() + SESSION_IDLE_MS - 1000)
+      expect((await post('/b2b/Member/Echo', { Token: kept })).Code).toBe('0000')
+      vi.setSystemTime(Date.now() + 2000)
+      expect((await post('/b2b/Member/Echo', { Token: kept })).Code).toBe('0000')
+      expect((await post('/b2b/Member/Echo', { Token: idle })).Code).toBe('8000')
+      expect(state.sessions.has(idle)).toBe(false)
+    } finally {
+      vi.useRealTimers()
+      server.close()
+    }
+  })
+
+  it("answers a handler's failure with a plain message, not its text", async () => {
+    const { server, post } = await serve()
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const reply = await post('/b2b/Public/Boom', {})
+      expect(reply.Code).toBe('9999')
+      expect(String(reply.Msg)).not.toContain('broken fixture')
+      expect(String(reply.Msg)).not.toBe('')
+      expect((await post('/b2b/Public/Boom', { LanguageType: 1 })).Msg).toMatch(/busy/)
+      expect(log).toHaveBeenCalled()
+    } finally {
+      server.close()
+    }
   })
 })

@@ -1,8 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import {
+  byLanguage,
   envelope,
   fail,
   SESSION_EXPIRED_MSG,
+  SESSION_EXPIRED_MSG_EN,
+  SESSION_IDLE_MS,
   type Ctx,
   type Params,
   type Result,
@@ -15,17 +18,27 @@ import { serveStatic } from './static.ts'
 
 export { createState, findMember, fixture } from './state.ts'
 
-const MAX_BODY = 20 * 1024 * 1024
+export const MAX_BODY = 20 * 1024 * 1024
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+class TooLarge extends Error {}
+
+/** The body, or a TooLarge failure as soon as it passes the limit (the rest is not kept). */
+function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(new TooLarge())
+      return
+    }
     const chunks: Buffer[] = []
     let size = 0
+    let over = false
     req.on('data', (c: Buffer) => {
+      if (over) return
       size += c.length
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'))
-        req.destroy()
+      if (size > limit) {
+        over = true
+        chunks.length = 0
+        reject(new TooLarge())
       } else chunks.push(c)
     })
     req.on('end', () => resolve(Buffer.concat(chunks)))
@@ -52,18 +65,52 @@ export function routeKey(module: string, address: string): string {
   return `${module}/${address}`.toLowerCase()
 }
 
+function answer(res: ServerResponse, status: number, module: string, result: Result): void {
+  res.statusCode = status
+  res.setHeader('Content-Type', 'application/json; charset=utf-8')
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(JSON.stringify(envelope(module, result)))
+}
+
+/** The live session of a token; one left unused for a day has ended and is dropped. */
+function liveSession(state: ServerState, token: string, now = Date.now()) {
+  const session = token ? state.sessions.get(token) : undefined
+  if (!session) return null
+  if (now - (session.lastUsed ?? session.created) > SESSION_IDLE_MS) {
+    state.sessions.delete(token)
+    return null
+  }
+  session.lastUsed = now
+  return session
+}
+
+function tokenOf(params: Params, headers: IncomingMessage['headers']): string {
+  const header = headers.token
+  return String(params.Token ?? (Array.isArray(header) ? header[0] : header) ?? '')
+}
+
 export function createStandIn(routes: Route[] = allRoutes, state: ServerState = createState()) {
   const table = new Map(routes.map((r) => [routeKey(r.module, r.address), r]))
 
   async function dispatch(ctx: Ctx): Promise<Result> {
     const route = table.get(routeKey(ctx.module, ctx.address))
-    if (!route) return fail('2000', `演示服务器暂不支持该操作：${ctx.module}/${ctx.address}`)
-    const header = ctx.headers.token
-    const token = String(ctx.params.Token ?? (Array.isArray(header) ? header[0] : header) ?? '')
-    const session = token ? (state.sessions.get(token) ?? null) : null
+    const name = `${ctx.module}/${ctx.address}`
+    if (!route) {
+      return fail(
+        '2000',
+        byLanguage(
+          ctx,
+          `演示服务器暂不支持该操作：${name}`,
+          `Not offered by the demo server: ${name}`,
+        ),
+      )
+    }
+    const session = liveSession(state, tokenOf(ctx.params, ctx.headers))
     ctx.session = session
     ctx.member = session ? findMember(state, session.memberId) : null
-    if (route.auth !== false && !ctx.member) return fail('8000', SESSION_EXPIRED_MSG)
+    if (route.auth !== false && !ctx.member) {
+      return fail('8000', byLanguage(ctx, SESSION_EXPIRED_MSG, SESSION_EXPIRED_MSG_EN))
+    }
     return route.handle(ctx)
   }
 
@@ -94,19 +141,47 @@ export function createStandIn(routes: Route[] = allRoutes, state: ServerState = 
         return res.end()
       }
     }
+    const query = Object.fromEntries(url.searchParams)
+    const route = table.get(routeKey(module, address))
+    // Operations take POST. The app's newer services read a signed-in member's lists by GET (the
+    // token then travels in a header); nothing that signs in or sends a code does.
+    const method = (req.method ?? 'GET').toUpperCase()
+    const getAllowed =
+      method === 'GET' && route !== undefined && route.auth !== false && !!tokenOf({}, req.headers)
+    if (method !== 'POST' && !getAllowed) {
+      res.setHeader('Allow', 'POST')
+      const lang = { params: query, headers: req.headers }
+      return answer(
+        res,
+        405,
+        module,
+        fail('405', byLanguage(lang, '不支持的请求方式', 'Method not allowed')),
+      )
+    }
     let raw: Buffer
     try {
       raw = await readBody(req)
-    } catch {
-      res.statusCode = 413
-      return res.end()
+    } catch (e) {
+      const lang = { params: query, headers: req.headers }
+      if (!(e instanceof TooLarge)) {
+        res.statusCode = 400
+        return res.end()
+      }
+      // the answer goes out first; the connection closes once it has
+      res.setHeader('Connection', 'close')
+      res.on('finish', () => req.destroy())
+      return answer(
+        res,
+        413,
+        module,
+        fail('413', byLanguage(lang, '提交的内容过大', 'The request is too large')),
+      )
     }
-    const query = Object.fromEntries(url.searchParams)
-    const params = req.method === 'GET' ? query : parseParams(raw, req.headers['content-type'])
+    const params = method === 'GET' ? query : parseParams(raw, req.headers['content-type'])
     const ctx: Ctx = {
       module,
       address,
-      method: req.method ?? 'GET',
+      method,
       params,
       query,
       headers: req.headers,
@@ -119,10 +194,13 @@ export function createStandIn(routes: Route[] = allRoutes, state: ServerState = 
     try {
       result = await dispatch(ctx)
     } catch (e) {
-      result = fail('9999', `演示服务器出错：${e instanceof Error ? e.message : String(e)}`)
+      // the reason stays in the server's log; the member gets a plain message
+      console.error(`[stand-in] ${module}/${address} failed`, e)
+      result = fail(
+        '9999',
+        byLanguage(ctx, '服务繁忙，请稍后再试', 'The service is busy. Please try again later.'),
+      )
     }
-    res.setHeader('Content-Type', 'application/json; charset=utf-8')
-    res.setHeader('Cache-Control', 'no-store')
-    res.end(JSON.stringify(envelope(module, result)))
+    answer(res, 200, module, result)
   }
 }

@@ -45,7 +45,12 @@ export interface Session {
   token: string
   memberId: string
   created: number
+  /** the last call that carried the token; a day without one ends the session */
+  lastUsed: number
 }
+
+/** A session nobody used for this long has ended. */
+export const SESSION_IDLE_MS = 24 * 3600 * 1000
 
 /** The demo data of one running stand-in: fixtures copied per instance, so tests never share state. */
 export interface ServerState {
@@ -85,6 +90,19 @@ export interface Route {
 }
 
 export const SESSION_EXPIRED_MSG = '登录已失效，请重新登录'
+export const SESSION_EXPIRED_MSG_EN = 'Your session has expired. Please sign in again.'
+
+/** Whether the call asks for English texts (`LanguageType` 1, in the body or the header). */
+export function isEnglish(ctx: Pick<Ctx, 'params' | 'headers'>): boolean {
+  const header = ctx.headers['language-type']
+  const value = ctx.params.LanguageType ?? (Array.isArray(header) ? header[0] : header)
+  return Number(value) === 1
+}
+
+/** The text of the call's language. */
+export function byLanguage(ctx: Pick<Ctx, 'params' | 'headers'>, zh: string, en: string): string {
+  return isEnglish(ctx) ? en : zh
+}
 
 export function loadFixture<T = unknown>(name: string): T {
   const file = fileURLToPath(new URL(`./fixtures/${name}.json`, import.meta.url))
@@ -92,7 +110,8 @@ export function loadFixture<T = unknown>(name: string): T {
 }
 
 export function newSession(state: ServerState, memberId: string): Session {
-  const session = { token: randomUUID().replace(/-/g, ''), memberId, created: Date.now() }
+  const now = Date.now()
+  const session = { token: randomUUID().replace(/-/g, ''), memberId, created: now, lastUsed: now }
   state.sessions.set(session.token, session)
   return session
 }

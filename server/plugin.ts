@@ -1,5 +1,29 @@
 import type { Plugin, Connect } from 'vite'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createStandIn } from './app.ts'
+
+/**
+ * Whether a dev-server request names a file of the stand-in itself (handlers, fixtures with the
+ * demo codes and password hashes), by its own path or through the file-system prefix.
+ */
+export function namesServerSource(url: string | undefined): boolean {
+  let path = (url ?? '').split(/[?#]/)[0] ?? ''
+  try {
+    path = decodeURIComponent(path)
+  } catch {
+    return true
+  }
+  path = path.replace(/\\/g, '/').replace(/\/{2,}/g, '/')
+  const root = process.cwd().replace(/\\/g, '/')
+  if (path.startsWith('/@fs/')) path = path.slice('/@fs'.length).replace(root, '')
+  return /^\/(?:@id\/)?server(?:\/|$)/i.test(path)
+}
+
+function denyServerSources(req: IncomingMessage, res: ServerResponse, next: () => void) {
+  if (!namesServerSource(req.url)) return next()
+  res.statusCode = 403
+  res.end()
+}
 
 // Serves the stand-in travel-management server under /api/ beside the app,
 // in the dev server and in `vite preview` alike.
@@ -12,6 +36,7 @@ export function standInServer(): Plugin {
   return {
     name: 'stand-in-server',
     configureServer(server) {
+      server.middlewares.use(denyServerSources)
       mount(server.middlewares)
     },
     configurePreviewServer(server) {

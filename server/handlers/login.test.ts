@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 const PHONE = '13800138000'
@@ -77,5 +77,64 @@ describe('sign-in stand-in', () => {
     const { post } = standIn()
     const reply = await post('/common/api/customer/GetCustomerIndexInfo', { Token: 'stale' })
     expect(reply.Code).toBe('8000')
+  })
+
+  describe('code limits', () => {
+    // a member whose code is one-use, unlike the demo account's
+    const OTHER = '13800138002'
+    const byCode = (phone: string, code: string, extra: Reply = {}) => ({
+      phone,
+      type: 1,
+      code,
+      ...extra,
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('voids a code after five wrong tries, until a new one is sent', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const { post } = standIn()
+      await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
+      for (let i = 0; i < 5; i++) {
+        expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '000000'))).Code).toBe('2000')
+      }
+      expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '123456'))).Code).toBe('2000')
+      // a send inside the minute sends nothing new: the void code stays void
+      await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
+      expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '123456'))).Code).toBe('2000')
+      vi.setSystemTime(Date.now() + 61_000)
+      await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
+      expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '123456'))).Code).toBe('0000')
+    })
+
+    it('takes a code once and only within ten minutes of sending', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const { post } = standIn()
+      await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
+      expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '123456'))).Code).toBe('0000')
+      expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '123456'))).Code).toBe('2000')
+      vi.setSystemTime(Date.now() + 61_000)
+      await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
+      vi.setSystemTime(Date.now() + 10 * 60_000 + 1)
+      expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '123456'))).Code).toBe('2000')
+    })
+
+    it("keeps the demo account's code good for more sign-ins, but not past five wrong tries", async () => {
+      const { post } = standIn()
+      await post('/b2b/Common/SendVerificationCode', { phone: PHONE, sendtype: 1 })
+      expect((await post('/b2b/Customer/LoginV2', byCode(PHONE, '123456'))).Code).toBe('0000')
+      expect((await post('/b2b/Customer/LoginV2', byCode(PHONE, '123456'))).Code).toBe('0000')
+      for (let i = 0; i < 5; i++) await post('/b2b/Customer/LoginV2', byCode(PHONE, '111111'))
+      expect((await post('/b2b/Customer/LoginV2', byCode(PHONE, '123456'))).Code).toBe('2000')
+    })
+
+    it('answers in English when the call asks for it', async () => {
+      const { post } = standIn()
+      const reply = await post('/b2b/Customer/LoginV2', byCode(PHONE, '1', { LanguageType: 1 }))
+      expect(reply.Msg).toMatch(/verification code/i)
+      const expired = await post('/b2b/Order/GetServerPhone', { Token: 'x', LanguageType: 1 })
+      expect(expired).toMatchObject({ Code: '8000', Msg: expect.stringMatching(/sign in/i) })
+    })
   })
 })

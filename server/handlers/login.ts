@@ -1,5 +1,6 @@
 import { fixture } from '../state.ts'
 import {
+  byLanguage,
   fail,
   newSession,
   ok,
@@ -14,20 +15,28 @@ import { text } from '../../src/utils/reply.ts'
 interface LoginFixture {
   servicePhone: string
   codeLifetimeMs: number
+  /** the demo account whose fixed code stays good after a sign-in, so anyone may try the app */
+  demoPhones: string[]
   backLoginTokens: Record<string, string>
   /** a code mapped to "" stands for a member whose authorization is still under way */
   temporaryCodes: Record<string, string>
-  messages: Record<
-    | 'badPhone'
-    | 'badCode'
-    | 'badPassword'
-    | 'badBackLoginToken'
-    | 'badTemporaryCode'
-    | 'pendingAuthorization'
-    | 'codeSent',
-    string
-  >
+  messages: Record<MessageKey, string>
+  messagesEn: Record<MessageKey, string>
 }
+
+type MessageKey =
+  | 'badPhone'
+  | 'badCode'
+  | 'badPassword'
+  | 'badBackLoginToken'
+  | 'badTemporaryCode'
+  | 'pendingAuthorization'
+  | 'codeSent'
+
+/** Wrong tries after which a sent code is void. */
+export const MAX_CODE_TRIES = 5
+/** One code per phone number in this time; a send inside it sends nothing new. */
+export const RESEND_INTERVAL_MS = 60 * 1000
 
 interface Enterprise {
   EnterpriseId: string | number
@@ -48,9 +57,20 @@ function memberBy(state: ServerState, test: (m: Member) => boolean): Member | nu
   return members(state).members.find(test) ?? null
 }
 
-/** When a code was last sent to each phone number; a code is good for the fixture's lifetime. */
-function sentCodes(state: ServerState): Map<string, number> {
-  let sent = state.store.get('login.sentCodes') as Map<string, number> | undefined
+function message(ctx: Ctx, key: MessageKey): string {
+  const fx = data(ctx.state)
+  return byLanguage(ctx, fx.messages[key], fx.messagesEn[key])
+}
+
+/** The code last sent to a phone number: void after its lifetime, a use or too many wrong tries. */
+interface SentCode {
+  sentAt: number
+  wrongTries: number
+  used: boolean
+}
+
+function sentCodes(state: ServerState): Map<string, SentCode> {
+  let sent = state.store.get('login.sentCodes') as Map<string, SentCode> | undefined
   if (!sent) {
     sent = new Map()
     state.store.set('login.sentCodes', sent)
@@ -73,34 +93,48 @@ function customersOf(state: ServerState, member: Member) {
   ]
 }
 
+function signedIn(ctx: Ctx, member: Member) {
+  return ok(null, byLanguage(ctx, '登录成功', 'Signed in'), {
+    Customers: customersOf(ctx.state, member),
+  })
+}
+
 function codeSignIn(ctx: Ctx, phone: string, code: string) {
   const fx = data(ctx.state)
-  if (!PHONE.test(phone)) return fail('2000', fx.messages.badPhone)
-  const sentAt = sentCodes(ctx.state).get(phone)
+  if (!PHONE.test(phone)) return fail('2000', message(ctx, 'badPhone'))
+  const sent = sentCodes(ctx.state).get(phone)
   const member = memberBy(ctx.state, (m) => m.Mobile === phone)
-  const fresh = sentAt !== undefined && Date.now() - sentAt <= fx.codeLifetimeMs
+  const usable =
+    sent !== undefined &&
+    !sent.used &&
+    sent.wrongTries < MAX_CODE_TRIES &&
+    Date.now() - sent.sentAt <= fx.codeLifetimeMs
   // An unknown number reads like a wrong code, so the answer does not tell who has an account.
-  if (!member || !fresh || text(member.SmsCode) !== code) return fail('2000', fx.messages.badCode)
-  return ok(null, '登录成功', { Customers: customersOf(ctx.state, member) })
+  if (!usable || !member || text(member.SmsCode) !== code) {
+    if (sent) sent.wrongTries++
+    return fail('2000', message(ctx, 'badCode'))
+  }
+  if (!fx.demoPhones.includes(phone)) sent.used = true
+  return signedIn(ctx, member)
 }
 
 function passwordSignIn(ctx: Ctx, phone: string, password: string) {
   const fx = data(ctx.state)
   const member = memberBy(ctx.state, (m) => m.Mobile === phone)
   if (!member || !password || !passwordMatches(member, password)) {
-    return fail('2000', fx.messages.badPassword)
+    return fail('2000', message(ctx, 'badPassword'))
   }
-  return ok(null, '登录成功', { Customers: customersOf(ctx.state, member) })
+  return signedIn(ctx, member)
 }
 
 function temporaryCodeSignIn(ctx: Ctx, code: string) {
   const fx = data(ctx.state)
-  if (!(code in fx.temporaryCodes)) return fail('2000', fx.messages.badTemporaryCode)
+  if (!(code in fx.temporaryCodes)) return fail('2000', message(ctx, 'badTemporaryCode'))
   const memberId = fx.temporaryCodes[code]
-  if (!memberId) return fail('2000', fx.messages.pendingAuthorization)
+  if (!memberId) return fail('2000', message(ctx, 'pendingAuthorization'))
   const member = memberBy(ctx.state, (m) => m.MemberId === memberId)
-  if (!member) return fail('2000', fx.messages.badTemporaryCode)
-  return ok(null, '登录成功', { Customers: customersOf(ctx.state, member) })
+  if (!member) return fail('2000', message(ctx, 'badTemporaryCode'))
+  return signedIn(ctx, member)
 }
 
 export const loginRoutes: Route[] = [
@@ -109,12 +143,17 @@ export const loginRoutes: Route[] = [
     address: 'Common/SendVerificationCode',
     auth: false,
     handle(ctx) {
-      const fx = data(ctx.state)
       const phone = text(ctx.params.phone)
-      if (!PHONE.test(phone)) return fail('2000', fx.messages.badPhone)
-      // The code goes out by SMS only; the reply never carries it.
-      sentCodes(ctx.state).set(phone, Date.now())
-      return ok(null, fx.messages.codeSent)
+      if (!PHONE.test(phone)) return fail('2000', message(ctx, 'badPhone'))
+      // The code goes out by SMS only; the reply never carries it. Inside the resend interval the
+      // code sent last stays the one to type, with its tries, and no new message goes out.
+      const codes = sentCodes(ctx.state)
+      const last = codes.get(phone)
+      const now = Date.now()
+      if (!last || now - last.sentAt >= RESEND_INTERVAL_MS) {
+        codes.set(phone, { sentAt: now, wrongTries: 0, used: false })
+      }
+      return ok(null, message(ctx, 'codeSent'))
     },
   },
   {
@@ -138,7 +177,7 @@ export const loginRoutes: Route[] = [
       const fx = data(ctx.state)
       const memberId = fx.backLoginTokens[text(ctx.params.BackLoginToken)]
       const member = memberId ? memberBy(ctx.state, (m) => m.MemberId === memberId) : null
-      if (!member) return fail('2000', fx.messages.badBackLoginToken)
+      if (!member) return fail('2000', message(ctx, 'badBackLoginToken'))
       return ok({ Customers: customersOf(ctx.state, member) })
     },
   },
@@ -146,7 +185,9 @@ export const loginRoutes: Route[] = [
     module: 'b2b',
     address: 'Order/GetServerPhone',
     handle(ctx) {
-      return ok(null, '成功', { ServerPhone: data(ctx.state).servicePhone })
+      return ok(null, byLanguage(ctx, '成功', 'Success'), {
+        ServerPhone: data(ctx.state).servicePhone,
+      })
     },
   },
   {
