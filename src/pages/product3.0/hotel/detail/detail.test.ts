@@ -358,3 +358,123 @@ describe('booking a plan', () => {
     expect(fake.settings().HotelWriteOrderParmer).toBeUndefined()
   })
 })
+
+describe('the hotel block', () => {
+  const contrast = (types: number[], bound: number[] = []) =>
+    ok({
+      CanSupplierMemberContrasts: [...types, 99].map((SupplierType) => ({
+        SupplierType,
+        CanSupplierMemberContrast: true,
+      })),
+      IsSupplierMemberContrasts: types.map((SupplierType) => ({
+        SupplierType,
+        IsSupplierMemberContrast: bound.includes(SupplierType),
+      })),
+    })
+  const icons = (w: PageWrapper) =>
+    w.findAll('.hotel-detail__bind-icon').map((i) => i.attributes('src'))
+
+  it('offers the unbound partner accounts this page knows, and only supplier 2 under the coupon switch', async () => {
+    const w = open(
+      { Hid: '100001' },
+      {},
+      { GetSupplierMemberContrastInfo: contrast([2, 5, 308, 13], [13]) },
+    )
+    await flush()
+    expect(icons(w).map((src) => src?.split('/').pop())).toEqual([
+      'bind-xiecheng.png',
+      'bind-feizhu.png',
+    ])
+    // the merged list keeps every partner with its bound state, and nothing without one
+    expect((fake.settings().binCompanyInfos as Rec[]).map((s) => s.SupplierType)).toEqual([
+      2, 5, 308, 13,
+    ])
+
+    const coupon = open(
+      { Hid: '100001' },
+      {},
+      {
+        GetSupplierMemberContrastInfo: contrast([2, 308]),
+        GetEnterpriseConfigs: ok({ IsValid: true }),
+      },
+    )
+    await flush()
+    expect(icons(coupon).map((src) => src?.split('/').pop())).toEqual(['bind-xiecheng.png'])
+    await coupon.find('.hotel-detail__bind-link').trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/my/bindAccount/bindList?fromPage=hotelInfo&hotelId=100001',
+    )
+  })
+
+  it('shows no offer on channel 158', async () => {
+    const w = open(
+      { Hid: '100001' },
+      { RefId: '158' },
+      { GetSupplierMemberContrastInfo: contrast([2]) },
+    )
+    await flush()
+    expect(w.find('.hotel-detail__bind').exists()).toBe(false)
+  })
+
+  it('confirms a fresh partner binding first and then asks for the offer again', async () => {
+    open(
+      { Hid: '100001' },
+      { feizhuBindSuccess: true },
+      {
+        GetSupplierMemberContrastInfo: contrast([2]),
+        UpdateFeiZhuBind: ok({ Code: '0000' }),
+      },
+    )
+    await flush()
+    await flush()
+    expect(fake.settings().feizhuBindSuccess).toBe(false)
+    expect(fake.to('GetSupplierMemberContrastInfo')).toHaveLength(2)
+  })
+
+  it('adds the hotel to the often-used list once, in front of the ones the list marks', async () => {
+    fake.globalData.hotelOftenUsedList = [7]
+    const w = open(
+      { Hid: '100001' },
+      { HotelSearchData: { Date: [], CityId: '5_321', CityName: 'SH' } },
+      {
+        GetHotelDetail: ok({
+          HotelId: 100001,
+          HotelName: 'H',
+          LogUrl: 'l.svg',
+          City: { Id: 321, Name: 'SH' },
+        }),
+        'frequently/used/business/add': { code: '0000', message: 'ok', data: true },
+      },
+    )
+    await flush()
+    ;(w.vm as unknown as { handelAddOften(): void }).handelAddOften()
+    await flush()
+    await flush()
+    expect(fake.lastTo('frequently/used/business/add').body).toMatchObject({
+      productType: 1,
+      arrivalCity: '321',
+      arrivalCityName: 'SH',
+      mainKey: 100001,
+      productName: 'H',
+      logoUrl: 'l.svg',
+    })
+    expect(fake.globalData.hotelOftenUsedList).toEqual([100001, 7])
+    expect((w.vm as unknown as { IsUsuallyUsed: boolean }).IsUsuallyUsed).toBe(true)
+  })
+
+  it.each([
+    [[420, 380], '380'],
+    [[420, 0], ''],
+    [[], ''],
+  ])('the reviews page gets the lowest room price of %o: "%s"', (prices, lowest) => {
+    const w = open()
+    const vm = vmOf(w) as unknown as { roomList: Rec[]; handleRemark(): void; detailData: Rec }
+    vm.roomList = prices.map((showPrice) => ({ showPrice }))
+    vm.detailData = { ReviewScoreDesc: 'Very good & clean' }
+    vm.handleRemark()
+    const url = new URL(`http://x${fake.navigations.at(-1)!.url}`)
+    expect(url.pathname).toBe('/pages/product2.0/hotel/remark/index')
+    expect(url.searchParams.get('lowestPrice')).toBe(lowest)
+    expect(url.searchParams.get('ReviewScoreDesc')).toBe('Very good & clean')
+  })
+})
