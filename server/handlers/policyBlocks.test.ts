@@ -20,7 +20,7 @@ describe('travel area of an application', () => {
     expect(reply.Code).toBe('0000')
     expect(reply.Result).toMatchObject(places)
     const { departTime, arriveTime } = reply.Result as Record<string, string>
-    expect(departTime <= arriveTime).toBe(true)
+    expect(String(departTime) <= String(arriveTime)).toBe(true)
     expect(departTime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   })
 

@@ -127,7 +127,7 @@ describe('application card of the search forms', () => {
     fake.setSettings(settings)
     const w = mountCard({ productType: 1, ...props })
     expect(fake.to('GetExternalOrderInfos')).toHaveLength(0)
-    if (props.show === false) expect(w.emitted('submitProcessInstanceId')).toEqual([['']])
+    if ('show' in props) expect(w.emitted('submitProcessInstanceId')).toEqual([['']])
   })
 
   it('applications of other products only: the "no matching" box names the product', async () => {

@@ -64,7 +64,7 @@ describe('payer of the excess', () => {
     await w.find('[data-value="1"]').trigger('click')
     await w.find('[data-value="1"]').trigger('click')
     expect(w.emitted('changePayType')).toEqual([[1], [1]])
-    await w.setProps({ excessTotalAmount: 80 })
+    await w.setProps({ excessTotalAmount: 80 } as never)
     expect(w.find('.pay-type__amount').text()).toBe('price|80')
   })
 })

@@ -54,7 +54,7 @@ describe('linked applications of a booking', () => {
     await w.find('.travel-bill__toggle').trigger('click')
     expect(w.findAll('[data-test="trip"]')).toHaveLength(3)
     expect(w.emitted('checkApplyBill')).toBeUndefined()
-    await w.setProps({ travelBills: [bill('a', 3), bill('b')] })
+    await w.setProps({ travelBills: [bill('a', 3), bill('b')] } as never)
     expect(w.findAll('[data-test="trip"]')).toHaveLength(3)
   })
 

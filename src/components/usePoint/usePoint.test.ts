@@ -38,15 +38,15 @@ describe('points popup', () => {
     ;(w.vm as unknown as { show(flag: boolean): void }).show(true)
     await w.find('[data-type="0"]').trigger('click')
     expect(w.emitted('setDeductionType')).toEqual([[0]])
-    expect(w.vm.$data.openPopup).toBe(false)
-    await w.setProps({ mustUsePoint: true })
+    expect((w.vm.$data as Record<string, unknown>).openPopup).toBe(false)
+    await w.setProps({ mustUsePoint: true } as never)
     expect(w.find('[data-type="0"]').exists()).toBe(false)
   })
 
   it('the 2.0 row says no deduction, or the points used', async () => {
     const w = mountWith(UsePoint, { deductionPoint: 12300, deductionType: 0 })
     expect(w.find('.use-point__value').text()).toBe('buDiKou')
-    await w.setProps({ deductionType: 1 })
+    await w.setProps({ deductionType: 1 } as never)
     expect(w.find('.use-point__value').text()).toBe('benDanShiYong0_fen|12300')
   })
 })

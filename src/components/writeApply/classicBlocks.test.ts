@@ -58,7 +58,7 @@ describe('classic application row', () => {
     await later()
     expect(fake.toasts).toEqual(['zuiDuoKeShuRu_30GeZiFu'])
     expect((area.element as HTMLTextAreaElement).value).toBe('客户会议改期')
-    expect(w.vm.$data.changeReason).toBe('客户会议改期')
+    expect((w.vm.$data as Rec).changeReason).toBe('客户会议改期')
   })
 })
 
