@@ -164,6 +164,12 @@ test('over the standard with the company paying: a reason is asked, and "other" 
   await visible(page, '.over-reason__button').click()
   await page.waitForURL(/writeOrder/)
   await visible(page, '.write-order__over').filter({ hasText: '客户会场就在酒店楼上' }).waitFor()
+  // over the standard the member's booking needs an approver
+  await visible(page, '.approval-process__choose').first().click()
+  await page.waitForURL(/selectEmployees/)
+  await visible(page, '.employee-row__body').first().click()
+  await visible(page, '.select-employees__confirm').click()
+  await page.waitForURL(/writeOrder/)
   await visible(page, '.bottom-botton__submit').click()
   await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
   const sent = JSON.parse(calls.find((c) => c.address.endsWith('SubmitHotelOrder')).body)
