@@ -62,7 +62,8 @@ function parseParams(raw: Buffer, contentType: string | undefined): Params {
 }
 
 export function routeKey(module: string, address: string): string {
-  return `${module}/${address}`.toLowerCase()
+  // an address the app's tables write with a leading "/" is the same operation without it
+  return `${module}/${address.replace(/^\/+/, '')}`.toLowerCase()
 }
 
 function answer(res: ServerResponse, status: number, module: string, result: Result): void {

@@ -156,7 +156,7 @@ test('a back-login token link signs in without the form and leaves no token in t
   const calls = recordCalls(page)
   await page.goto(`${app}#/pages/index2.0/start?backlogintoken=demo-backlogin-token`)
   await waitForHome(page)
-  assert.ok(calls.some((c) => c.address === 'common//api/partner/GetCustomerInfoByToken'))
+  assert.ok(calls.some((c) => c.address === 'common/api/partner/GetCustomerInfoByToken'))
   assert.ok(!calls.some((c) => c.address === 'b2b/Customer/LoginV2'))
   assert.ok(!page.url().includes('demo-backlogin-token'))
   assert.equal((await settingsOf(page)).isLogin, true)

@@ -20,6 +20,7 @@ import {
   NET_ERROR_PAGE,
   NO_ANSWER_CODE,
   requestState,
+  usableReply,
   type Reply,
 } from './request'
 import { MemberInfo, type Settings } from './settings'
@@ -345,8 +346,12 @@ describe('URL and method', () => {
     expect(fake.last().url).toBe('https://partner.example/b2b/Common/GetSystemTime')
     $app.Post(commonApiTable.UpdateEnterpriseContactInfo, {}, vi.fn())
     expect(fake.last().url).toBe(
-      'https://partner.example/common//api/enterprise/UpdateEnterpriseContactInfo',
+      'https://partner.example/common/api/enterprise/UpdateEnterpriseContactInfo',
     )
+    // a partner base written with its own "/" gets no second one
+    fakeStore.state.common.enterpriseInfo = { apiUrl: 'https://partner.example//' }
+    $app.Post(b2bApiTable.GetSystemTime, {}, vi.fn())
+    expect(fake.last().url).toBe('https://partner.example/b2b/Common/GetSystemTime')
   })
 
   it.each([
@@ -557,5 +562,81 @@ describe('helpers', () => {
   ])('getHeaderPlatId%j is %j', (args, expected) => {
     const [a, b, c] = args as [unknown, unknown, unknown]
     expect(getHeaderPlatId(a, b, c)).toBe(expected)
+  })
+})
+
+describe('answers that are no reply record', () => {
+  // a toast of an earlier case may still come in: count the one text
+  const shown = (text: string) => fake.toasts.filter((t) => t === text).length
+
+  it.each([
+    [
+      'an HTML error page',
+      500,
+      '<html><body>Internal error</body></html>',
+      '500',
+      'fuWuZanBuKeYongQingShaoHouZaiShi',
+    ],
+    ['a gateway failure without body', 502, '', '502', 'fuWuZanBuKeYongQingShaoHouZaiShi'],
+    ['a missing address', 404, 'Not Found', '404', 'fuWuZanBuKeYongQingShaoHouZaiShi'],
+    ['null', 200, null, '-2', 'fuWuZanBuKeYongQingShaoHouZaiShi'],
+    ['a text', 200, 'ok', '-2', 'fuWuZanBuKeYongQingShaoHouZaiShi'],
+    ['an empty body', 200, '', '-2', 'fuWuZanBuKeYongQingShaoHouZaiShi'],
+    ['a list', 200, [1, 2], '-2', 'fuWuZanBuKeYongQingShaoHouZaiShi'],
+    [
+      'a "0000" record with an error status',
+      500,
+      { Code: '0000' },
+      '500',
+      'fuWuZanBuKeYongQingShaoHouZaiShi',
+    ],
+    [
+      'a refusal with its message and status',
+      413,
+      { Code: '413', Msg: 'too big' },
+      '413',
+      'too big',
+    ],
+  ])('%s becomes a failure with a code and message', (_name, status, data, code, msg) => {
+    const { reply, made } = usableReply(status, data)
+    expect(made).toBe(true)
+    expect(reply).toMatchObject({ Code: code, Msg: msg, code, message: msg })
+    expect(GetResultState(reply)).toBe(false)
+  })
+
+  it('a reply record of a 2xx answer passes as it came', () => {
+    const sent = { Code: '2000', Msg: 'no' }
+    expect(usableReply(200, sent)).toEqual({ reply: sent, made: false })
+  })
+
+  it.each([
+    ['null', null],
+    ['HTML', '<html>502 Bad Gateway</html>'],
+    ['empty', ''],
+  ])('Post hands a record to its callback and tells the member once, for %s', async (_n, data) => {
+    const onOk = vi.fn((reply: Reply) => $app.Toast(String(reply.Msg)))
+    $app.Post(api, {}, onOk)
+    fake.last().answer(data)
+    expect(onOk).toHaveBeenCalledTimes(1)
+    expect(onOk.mock.calls[0]?.[0]).toMatchObject({ Code: '-2' })
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(shown('fuWuZanBuKeYongQingShaoHouZaiShi')).toBe(1)
+    expect(fakeStore.overlayHidden()).toBe(true)
+  })
+
+  it('$request rejects with a failure record; a caller that shows it too shows one toast', async () => {
+    const p = $request({ apiName: api }).catch((e: Reply) => $app.Toast(String(e.Msg)))
+    fake.last().answer(null)
+    await p
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(shown('fuWuZanBuKeYongQingShaoHouZaiShi')).toBe(1)
+  })
+
+  it('$request without answer toasts once when its caller toasts the same', async () => {
+    const p = $request({ apiName: api }).catch((e: Reply) => $app.Toast(String(e.Msg)))
+    fake.last().failWith()
+    await p
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(shown('wangLuoYiChangQingJianChaWangLuo')).toBe(1)
   })
 })

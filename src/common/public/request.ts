@@ -4,7 +4,7 @@ import { t } from '@/locale'
 import { languageType } from '@/locale/languages'
 import type { ApiDescriptor } from '@/api/types'
 import { commonUtils } from '@/utils/commonUtils'
-import { isEmpty, text } from '@/utils/reply'
+import { isEmpty, isRecord, text } from '@/utils/reply'
 import { minimalChannelRefId, specialPlatIds } from './platforms'
 import { GetSettings, MemberInfo, setCustomerNull, type Settings } from './settings'
 import { currentLanguage, enterpriseInfo } from './storeView'
@@ -21,6 +21,8 @@ export const NET_ERROR_PAGE = '/components/netError'
 
 /** Code of a reply the layer makes itself when no answer came. */
 export const NO_ANSWER_CODE = '-1'
+/** Code of a reply the layer makes of an answer that is no reply record (HTML, text, null). */
+export const BAD_REPLY_CODE = '-2'
 
 /** One call in flight. */
 export interface PendingRequest {
@@ -74,9 +76,10 @@ export function getHeaderPlatId(a: unknown, b: unknown, c: unknown): unknown {
 
 /** The enterprise's own API base when the partner information gives one, else the URL entry's. */
 export function getLoadBalancingApiUrl(module: string, address: string): string {
-  const partnerBase = text(enterpriseInfo().apiUrl)
+  const partnerBase = text(enterpriseInfo().apiUrl).replace(/\/+$/, '')
   const base = partnerBase ? `${partnerBase}/` : urlState.apiUrl
-  return `${base}${module}/${address}`
+  // descriptors keep their addresses letter for letter, some with a leading "/": one slash joins
+  return `${base}${module}/${address.replace(/^\/+/, '')}`
 }
 
 /** Asks for the network type; the answer, when it comes, decides for the calls after it. */
@@ -135,10 +138,39 @@ function networkText(): string {
   return t('wangLuoYiChangQingJianChaWangLuo')
 }
 
+function unavailableText(): string {
+  return t('fuWuZanBuKeYongQingShaoHouZaiShi')
+}
+
 /** No answer came and nobody handles it: the member must not be left waiting under the overlay. */
 function reportNoAnswer(): void {
   HideLoading()
   Toast(networkText())
+}
+
+/** A failure in both envelopes, so that every caller finds its code and message. */
+function failureReply(code: string, message: string): Reply {
+  return { Code: code, Msg: message, Data: null, code, message, data: null }
+}
+
+/**
+ * The answer as the callers may read it: a reply record of a 2xx answer as it came; an error
+ * status or a body that is no record (an HTML error page, text, null, nothing) becomes a failure
+ * with the server's own message where it sent one.
+ */
+export function usableReply(statusCode: number, data: unknown): { reply: Reply; made: boolean } {
+  const ok = statusCode >= 200 && statusCode < 300
+  if (ok && isRecord(data)) return { reply: data, made: false }
+  const sent = isRecord(data) ? text(data.Msg) || text(data.message) : ''
+  const sentCode = isRecord(data) ? text(data.Code) || text(data.code) : ''
+  const code = sentCode && sentCode !== '0000' ? sentCode : ok ? BAD_REPLY_CODE : String(statusCode)
+  return { reply: failureReply(code, sent || unavailableText()), made: true }
+}
+
+/** A failure the layer made: the overlay goes and the member reads why, whoever called. */
+function reportBadReply(reply: Reply): void {
+  HideLoading()
+  Toast(text(reply.Msg))
 }
 
 /** 1 unless the member books privately; always 0 in the minimal channel. */
@@ -203,7 +235,10 @@ function send(
     ...options,
     success: (res) => {
       deletePostParam(entry)
-      if (!entry.aborted) onAnswer(res.data as Reply)
+      if (entry.aborted) return
+      const { reply, made } = usableReply(res.statusCode, res.data)
+      if (made) reportBadReply(reply)
+      onAnswer(reply)
     },
     fail: (err) => {
       deletePostParam(entry)

@@ -2,9 +2,17 @@ import { kit } from '@/kit'
 import { t } from '@/locale'
 import { switchLoading } from './storeView'
 
-/** A bottom toast of 2000 ms, shown 60 ms after the call. */
+const pendingToasts = new Set<string>()
+
+/**
+ * A bottom toast of 2000 ms, shown 60 ms after the call. The same text asked again before it
+ * shows (the request layer and its caller reporting one failure) is shown once.
+ */
 export function Toast(text: string, icon?: 'success' | 'error' | 'loading' | 'none'): void {
+  if (pendingToasts.has(text)) return
+  pendingToasts.add(text)
   setTimeout(() => {
+    pendingToasts.delete(text)
     kit.showToast({ title: text, icon: icon ?? 'none', duration: 2000, position: 'bottom' })
   }, 60)
 }
