@@ -61,14 +61,13 @@ describe('HotelRoomPerson', () => {
     const { w, vm } = editor([{ NumberOfAdults: 14 }, { NumberOfAdults: 6 }])
     vm.setPersonCount(1, 1)
     expect(vm.rooms[1]!.NumberOfAdults).toBe(6)
+    expect(await toastsSoon()).toEqual(['yuDingZuiDuoKeXuanZe_20MingRuZhuRen'])
+    fake.toasts.length = 0
     vm.setRoomCount(1)
     expect(vm.rooms).toHaveLength(3)
     vm.confirm()
     expect(w.emitted('saveHotelPerson')).toBeUndefined()
-    expect(await toastsSoon()).toEqual([
-      'yuDingZuiDuoKeXuanZe_20MingRuZhuRen',
-      'yuDingZuiDuoKeXuanZe_20MingRuZhuRen',
-    ])
+    expect(await toastsSoon()).toEqual(['yuDingZuiDuoKeXuanZe_20MingRuZhuRen'])
   })
 
   it('removes the chosen room, hands a copy on confirm and starts again from the stored rooms', () => {
