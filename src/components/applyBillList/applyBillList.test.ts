@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import applyBillList from './applyBillList.vue'
 import { mountWith } from '@/testing/harness'
+import { kit } from '@/kit'
 
 const applyList = [
   {
@@ -37,5 +38,21 @@ describe('applyBillList', () => {
     expect(wrapper.emitted('selectApply')).toEqual([[applyList[1]]])
     const popup = wrapper.findComponent({ name: 'uniPopup' })
     expect(popup.emitted('change')?.at(-1)).toEqual([{ show: false, type: 'bottom' }])
+  })
+
+  it('an index card hands its list over the event channel and gets the choice back on it', async () => {
+    const { wrapper } = mountWith(applyBillList, { props: {} })
+    const chosen: unknown[] = []
+    const take = (apply: unknown) => chosen.push(apply)
+    kit.$on('setProductTypeApplyData', take)
+    kit.$emit('checkApplyByProductType', applyList, 'P2')
+    await nextTick()
+    const popup = wrapper.findComponent({ name: 'uniPopup' })
+    expect(popup.emitted('change')?.at(-1)).toEqual([{ show: true, type: 'bottom' }])
+    const marks = wrapper.findAll('.apply-bill__mark')
+    expect(marks.map((m) => m.classes().includes('is-checked'))).toEqual([false, true])
+    await marks[0]!.trigger('click')
+    expect(chosen).toEqual([applyList[0]])
+    kit.$off('setProductTypeApplyData', take)
   })
 })
