@@ -17,6 +17,7 @@ import { hotelRoomRoutes } from './hotelRooms.ts'
 import { orderDetailRoutes } from './orderDetail.ts'
 import { tripRoutes } from './trips.ts'
 import { hotelBookingRoutes } from './hotelBooking.ts'
+import { hotelAbroadRoutes } from './hotelAbroad.ts'
 
 // One file per area; each adds the operations its pages call.
 export const allRoutes: Route[] = [
@@ -38,4 +39,5 @@ export const allRoutes: Route[] = [
   ...orderDetailRoutes,
   ...tripRoutes,
   ...hotelBookingRoutes,
+  ...hotelAbroadRoutes,
 ]

@@ -8,6 +8,8 @@ export const hotelAbroadApiTable = Object.freeze({
   /** destinations (cities, districts, business areas, landmarks) matching a key */
   regionSearch: api(ABROAD, 'hotel-region/search', 'POST'),
   hotCities: internationalHotCitiesApi,
+  /** the list filter groups of a city */
+  GetHotelFilter: api(ABROAD, 'GetHotelFilter', 'POST'),
 })
 
 export default hotelAbroadApiTable
