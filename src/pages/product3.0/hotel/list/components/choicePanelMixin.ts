@@ -1,0 +1,42 @@
+import { defineComponent } from 'vue'
+import { staticUrl } from '@/config/staticBase'
+import { choicesOf, entriesOf, isLevel3, type Choice, type Entry, type Group } from './panelData'
+
+// The state both choice panels keep: their groups, the current group and one second-level index
+// for the whole panel (not reset when the group changes).
+export const choicePanelMixin = defineComponent({
+  data() {
+    return {
+      groups: [] as Group[],
+      current: 0,
+      entry2: 0,
+      noResult: staticUrl('images/no-result.svg'),
+    }
+  },
+  computed: {
+    currentGroup(): Group | undefined {
+      return this.groups[this.current]
+    },
+    entries(): Entry[] {
+      return entriesOf(this.currentGroup)
+    },
+    entryIndex(): number {
+      // a group with fewer entries shows its first
+      return this.entry2 < this.entries.length ? this.entry2 : 0
+    },
+    paneChoices(): Choice[] {
+      if (!this.currentGroup) return []
+      if (isLevel3(this.currentGroup)) return this.entries[this.entryIndex]?.List ?? []
+      return this.currentGroup.List as Choice[]
+    },
+  },
+  methods: {
+    isLevel3,
+    group(kind: string): Group | undefined {
+      return this.groups.find((g) => g.LevelType === kind)
+    },
+    allChoices(): Choice[] {
+      return this.groups.flatMap((g) => choicesOf(g))
+    },
+  },
+})
