@@ -6,7 +6,7 @@ import TypeToolBar from './TypeToolBar.vue'
 import KestreloPrivilege from './KestreloPrivilege.vue'
 import RoomImgSwiper, { fiveDot } from './RoomImgSwiper.vue'
 import PolicyInfo from './PolicyInfo.vue'
-import { formattedText } from './recommendContent.vue'
+import { formattedText, onlySecureLinks } from './recommendContent.vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
@@ -138,6 +138,14 @@ describe('formattedText', () => {
       `clean(${mark('&#60;b onclick=&#34;x&#34;&#62;1&#60;/b&#62;')})`,
     )
   })
+})
+
+it.each([
+  ['<a href="https://x.example/a">a</a>', '<a href="https://x.example/a">a</a>'],
+  ['<a href="http://x.example/a" title="t">a</a>', '<a>a</a>'],
+  ['<a href="tel:1">a</a> <A HREF="javascript:x">b</A>', '<a>a</a> <a>b</A>'],
+])('a link of the server’s text opens only over https: %s', (html, kept) => {
+  expect(onlySecureLinks(html)).toBe(kept)
 })
 
 describe('RoomImgSwiper', () => {
