@@ -231,6 +231,28 @@ const hotel = {
   zengGivecoupons0coupondescxgivecoupons0count: 'Gift {0}x{1}',
   zengQuXiaoXianJianShao_90TuiDingSunShi: 'Gift·Cancellation insurance (90% refund)',
   chaKanFangXingJiaGe: 'View Room Rates',
+  '0_jiaJiuDian': '{0} hotels',
+  zhiNengPaiXu: 'Intelligent sorting',
+  weiZhiJuLi: 'Location distance',
+  'jiaGeXingJi-1': 'Price Star Rating',
+  zuanJi: 'Diamond grade',
+  jiaGeZuiDi: 'The lowest price',
+  jiaGeZuiGao: 'The highest price',
+  zuanJiDuoXuan: 'Diamond Tier (multi-select)',
+  hanShuiFei: 'Tax-Incl.',
+  'key-23': ' · ',
+  weiZhaoDaoFuHeTiaoJianDeJiuDianQingXiuGaiTiaoJianShiShi:
+    'No hotel that meets the conditions is found, please modify the conditions and try',
+  kuanDai: 'Broadband',
+  tingCheChang: 'Parking',
+  jieJiFuWu: 'Pick-up Service',
+  youYongChi: 'Swimming pool',
+  huiYiShi: 'Meeting Room',
+  canTing: 'Restaurant',
+  jianShenFang: 'Gym',
+  banCheJieSong: 'Shuttle Service',
+  waiBiDuiHuan: 'Currency exchange',
+  hangLiJiCun: 'Baggage Storage',
 } satisfies Record<string, string>
 
 export default hotel
