@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, type SentCall } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage, type PageWrapper } from '@/testing/mountPage'
+import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
+import WriteOrder from './writeOrder.vue'
+
+type Rec = Record<string, unknown>
+
+const STAY = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-13' }
+const guest = { Id: 5001, CustomerId: 'M0001', Name: '张伟' }
+const arrival = [{ Time: '2027-03-10 18:00:00', Desc: '18:00', IsSelect: true }]
+
+function rate(extra: Rec = {}): Rec {
+  return {
+    HotelId: 100005,
+    PolicyId: '100005-1-2',
+    PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 500 },
+    SalesPrice: 500,
+    MinAmount: 1,
+    RemainingRoomCount: 5,
+    Name: 'Superior King',
+    BreakfastrDesc: 'No breakfast',
+    ...STAY,
+    ...extra,
+  }
+}
+
+interface Setup {
+  page?: Rec
+  avail?: Rec | ((call: SentCall) => unknown)
+  submit?: (call: SentCall) => unknown
+  coupons?: Rec[]
+}
+
+function open(setup: Setup = {}): PageWrapper {
+  const avail = setup.avail ?? {}
+  return mountPage(WriteOrder, {
+    settings: {
+      bookingMethod: 0,
+      HotelWriteOrderParmer: rate(),
+      HotelLastBookPersons: [guest],
+    },
+    state: {
+      hotelWriteOrder: { isUpgradeRoomChecked: false },
+      nonCommon: { costModule: [], costModuleLoad: true, costModuleLoadFailed: false },
+      config: { appConfig: {} },
+    },
+    replies: {
+      GetMyDepartments: { Code: '0000', Data: {} },
+      GetBookingPageInfos: {
+        Code: '0000',
+        Data: {
+          CheckAmount: 3,
+          LastBookContactPhone: '13800138000',
+          IsCanUseCoupon: true,
+          DisplayControl: [3],
+          ...setup.page,
+        },
+      },
+      GetAvailHotelBooking:
+        typeof avail === 'function'
+          ? avail
+          : {
+              Code: '0000',
+              Data: {
+                SalesPrice: 500,
+                MaxCount: 5,
+                RemainingRoomCount: 5,
+                LastArrivalDateTimeList: arrival,
+                ...avail,
+              },
+            },
+      GetMyCouponList: { Code: '0000', Data: { CouponList: setup.coupons ?? [] } },
+      GetEnterpriseConfigs: { Code: '0000', Data: {} },
+      GetUpRoomInfo: { Code: '0000', Data: null },
+      SubmitHotelOrder: setup.submit ?? {
+        Code: '0000',
+        Data: { OrderSerialNo: 'H1', CanPay: true },
+      },
+    },
+    stubs: { SelectRoomTypePopup: true, RoomImgSwiper: true, recommendContent: true },
+  })
+}
+
+const controls = (): SubmitControls & { log: string[] } => {
+  const log: string[] = []
+  return { log, loading: () => log.push('loading'), done: (r) => log.push(`done:${r?.animated}`) }
+}
+
+async function settle() {
+  await vi.advanceTimersByTimeAsync(500)
+}
+
+async function submit(w: PageWrapper) {
+  const c = controls()
+  const run = (w.vm as unknown as { handleSubmit(c: SubmitControls): Promise<void> }).handleSubmit(
+    c,
+  )
+  await settle()
+  await run
+  await settle()
+  return c
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fake.reset()
+  fakeStore.reset()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('hotel write order 3.0', () => {
+  it('loads the rate, places the last guest and totals rooms × nights × price', async () => {
+    const w = open({
+      page: { HotelGiftPackageInfo: { ProductId: 7, SalsePrice: 30, ProductName: 'Pack' } },
+    })
+    await settle()
+    const vm = w.vm as unknown as Rec & { checkGift(): void }
+    expect((vm.checkRoomList as Rec[])[0]).toMatchObject({ roomId: 1 })
+    expect(fake.to('GetAvailHotelBooking')[0]!.body).toMatchObject({ Quantity: 1, GetTimes: 1 })
+    expect(vm.totalPrice).toBe(1500)
+    vm.checkGift()
+    expect(vm.totalPrice).toBe(1530)
+  })
+
+  it('checks the order in its fixed order, each refusal with its toast, and lets the member tap again', async () => {
+    const w = open({
+      page: { DisplayControl: [2, 3], InsuranceInfo: { InsureInfos: [{ ProductDetails: [] }] } },
+    })
+    await settle()
+    const vm = w.vm as unknown as Rec
+    const info = vm.submitInfoData as Rec
+    const steps: [() => void, string][] = [
+      [() => (info.LastBookContactPhone = ''), 'qingShuRuShouJiHao'],
+      [() => (info.LastBookContactPhone = '2345678901'), 'qingShuRuZhengQueDeShouJiHao'],
+      [() => (info.LastBookContactPhone = '13800138000'), 'qingShuRuYouXiang'],
+      [() => (info.LastBookEmail = 'zhang@'), 'qingShuRuZhengQueDeYouXiang'],
+      [
+        () => (info.LastBookEmail = 'zhang@example.com'),
+        'qingYueDuBingTongYiBaoXianTiaoKuanJiShouQuanWeiTuoShuDeng',
+      ],
+      [() => (vm.isCheckedInsure = true), 'qingXuanZeRuZhuRenXinXi'],
+    ]
+    // a second room without a guest
+    ;(vm.checkRoomList as Rec[]).push({ roomId: 2, personList: [] })
+    for (const [change, toast] of steps) {
+      change()
+      fake.toasts = []
+      const c = await submit(w)
+      expect(fake.toasts.at(-1)).toBe(toast)
+      expect(c.log).toEqual([])
+      expect(vm.isClickCreateOrder).toBe(false)
+    }
+    expect(fake.to('SubmitHotelOrder')).toHaveLength(0)
+    ;(vm.checkRoomList as Rec[]).pop()
+    const c = await submit(w)
+    expect(c.log).toEqual(['loading', 'done:true'])
+    expect(fake.to('SubmitHotelOrder')).toHaveLength(1)
+  })
+
+  it('asks for a latest arrival time before anything is sent', async () => {
+    const w = open({ avail: { LastArrivalDateTimeList: [] } })
+    await settle()
+    await submit(w)
+    expect(fake.toasts.at(-1)).toBe('qingXuanZeZuiWanDaoDianShiJian')
+    expect(fake.to('SubmitHotelOrder')).toHaveLength(0)
+  })
+
+  it('a second tap while a submission runs sends nothing more; the cashier opens 300 ms after', async () => {
+    const w = open({ submit: () => undefined })
+    await settle()
+    const vm = w.vm as unknown as { handleSubmit(c: SubmitControls): Promise<void> }
+    void vm.handleSubmit(controls())
+    await settle()
+    void vm.handleSubmit(controls())
+    await settle()
+    expect(fake.to('SubmitHotelOrder')).toHaveLength(1)
+    fake
+      .lastTo('SubmitHotelOrder')
+      .answer({ Code: '0000', Data: { OrderSerialNo: 'H9', CanPay: true } })
+    await vi.advanceTimersByTimeAsync(299)
+    expect(fake.navigations.some((n) => n.url.startsWith('/pages/payment/pay/pay'))).toBe(false)
+    await vi.advanceTimersByTimeAsync(2)
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/payment/pay/pay?serialNo=H9&productType=1&HotelId=100005',
+    )
+  })
+
+  it('a price change asks; "Booking" takes the new price into the total', async () => {
+    fake.modalAnswers = [false]
+    const w = open({ avail: { SalesPrice: 520 } })
+    await settle()
+    const modal = fake.modals.find((m) =>
+      m.content?.includes('xiTongJianCeDaoGaiFangXingJiaGeBianGengWeiDuoShaoYuanShiFouJiXuYuDing'),
+    )
+    expect(modal?.content).toContain('520')
+    expect((w.vm as unknown as Rec).totalPrice).toBe(1560)
+  })
+
+  it('"0009" on submission shows the message, drops the coupon and recomputes; the member may submit again', async () => {
+    const coupon = {
+      CouponId: 17,
+      CouponName: '差旅通用券',
+      CouponAmount: 40,
+      IncrementType: 1,
+      IsVaild: true,
+    }
+    const w = open({ coupons: [coupon], submit: () => ({ Code: '0009', Msg: '优惠券已失效' }) })
+    await settle()
+    const vm = w.vm as unknown as Rec
+    expect(vm.totalPrice).toBe(1460)
+    const c = await submit(w)
+    expect(c.log).toEqual(['loading', 'done:false'])
+    expect(fake.modals.at(-1)?.content).toBe('优惠券已失效')
+    expect((fake.to('SubmitHotelOrder')[0]!.body as Rec).UsedCoupons).toEqual([
+      { CouponId: 17, CouponType: 1 },
+    ])
+    expect(vm.totalPrice).toBe(1500)
+    expect(vm.isClickCreateOrder).toBe(false)
+    // the automatic choice stays off
+    ;(vm as unknown as { calculateTotalPrice(): void }).calculateTotalPrice()
+    expect(vm.totalPrice).toBe(1500)
+  })
+
+  it('an availability check that gets no reply lets the member check again', async () => {
+    fake.modalAnswers = [true]
+    const w = open({ avail: () => undefined })
+    await settle()
+    const vm = w.vm as unknown as Rec
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(fake.modals.at(-1)?.content).toBe('wangLuoYiChangQingJianChaWangLuo')
+    // the first check no longer counts as pending; the second is the one submission waits for
+    expect(fake.to('GetAvailHotelBooking').length).toBe(2)
+    expect(vm.validataCount).toBe(1)
+  })
+})
