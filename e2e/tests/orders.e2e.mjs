@@ -1,0 +1,277 @@
+// The hotel order page and the trips tab against the stand-in's one order store. Every test signs
+// in afresh, so it starts from the demo orders as they are seeded.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const PHONE = '13800138000'
+const TRIPS = 'common/api/order/GetTripList'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    calls.push({ address, body: r.postData() ?? '' })
+  })
+  return calls
+}
+
+/** Scrolls the shown page's body up a little and then to its end, as a swipe would. */
+async function scrollToEnd(page) {
+  await page.evaluate(async () => {
+    const body = [...document.querySelectorAll('.kit-page__body')].find((el) => el.offsetParent)
+    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
+    body.dispatchEvent(new Event('scroll'))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/** Waits until the locator finds `n` elements. */
+async function countReaches(locator, n, ms = 8000) {
+  const end = Date.now() + ms
+  while ((await locator.count()) !== n) {
+    if (Date.now() > end) assert.equal(await locator.count(), n)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+/** Waits until the test's own condition holds, or fails after `ms`. */
+async function until(condition, ms = 5000) {
+  const end = Date.now() + ms
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+/** A phone-sized page on China time, as the demo enterprise's members use it. */
+async function phonePage(opts = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: opts.locale ?? 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  return { context, page, errors }
+}
+
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
+}
+
+/** Signs the demo member in through the form, in English. */
+async function signedInPage() {
+  const opened = await phonePage({ locale: 'en-GB' })
+  const { page } = opened
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', PHONE)
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  return opened
+}
+
+async function openLink(context, hash, errors) {
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  await page.goto(`${app}#${hash}`)
+  return { page, calls }
+}
+
+async function openDetail(context, query, errors) {
+  const opened = await openLink(context, `/pages/order3.0/hotel/detail?${query}`, errors)
+  await visible(opened.page, '.status-v3').waitFor({ timeout: 15000 })
+  return opened
+}
+
+async function openTrips(context, errors) {
+  const opened = await openLink(context, '/pages/order3.0/triplist', errors)
+  await visible(opened.page, '.trip-row').first().waitFor({ timeout: 15000 })
+  return opened
+}
+
+test('after a company payment, View Order shows the paid order, and the trips tab lists it as paid', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openLink(
+    context,
+    '/pages/payment/pay/pay?serialNo=H-UNPAID&productType=1',
+    errors,
+  )
+  await page.locator('.pay-page__amount').waitFor({ timeout: 15000 })
+  await page.click('.pay-page__type[data-type="100"]')
+  await page.click('.pay-page__confirm')
+  const result = visible(page, '.pay-success')
+  await result.locator('.pay-success__title', { hasText: 'Payment Success' }).waitFor()
+  await result.locator('.pay-success__order').click()
+
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+  const detail = await visible(page, '.hotel-detail').innerText()
+  assert.ok(
+    (await visible(page, '.gradient-layout__title').innerText()).includes('Hotel Order Details'),
+  )
+  assert.match(detail, /Order Amount\s*￥936/)
+  assert.match(detail, /Awaiting confirmation/)
+  assert.equal(await visible(page, '.status-v3__btn[data-type="100"]').count(), 0)
+
+  // the trips tab of the tab bar
+  await visible(page, '.lq-tabbar__tab--order')
+    .click()
+    .catch(async () => {
+      await page.goto(`${app}#/pages/order3.0/triplist`)
+    })
+  const row = visible(page, '.trip-row[data-serial="H-UNPAID"]')
+  await row.waitFor({ timeout: 15000 })
+  assert.match(await row.innerText(), /Paid, awaiting hotel confirmation/)
+  assert.equal(await row.locator('.action-buttons__btn', { hasText: /^Pay$/ }).count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the trips tab: four tabs, the failed dot clears, history pages by the hotel chip', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openTrips(context, errors)
+  const labels = await visible(page, '.lq-tabs__label').allInnerTexts()
+  assert.deepEqual(labels, ['Upcoming', 'Failed', 'Active', 'History'])
+  // the unpaid order counts its deadline down and can be paid from its card
+  const unpaid = visible(page, '.trip-row[data-serial="H-UNPAID"]')
+  await unpaid.locator('.item-footer__time', { hasText: /^1[45]:\d\d$/ }).waitFor()
+  assert.equal(await unpaid.locator('.action-buttons__btn', { hasText: 'Pay' }).count(), 1)
+
+  const failed = visible(page, '.lq-tabs__tab').nth(1)
+  await failed.locator('.lq-tabs__point').waitFor()
+  await visible(page, '.lq-tabbar__tab--order .lq-tabbar__dot').waitFor()
+  await failed.click()
+  await visible(page, '.trip-row[data-serial="H-FAIL"]').waitFor()
+  await failed.locator('.lq-tabs__point').waitFor({ state: 'detached' })
+  await visible(page, '.lq-tabbar__tab--order .lq-tabbar__dot').waitFor({ state: 'detached' })
+
+  await visible(page, '.lq-tabs__tab').nth(3).click()
+  await visible(page, '.trips__chip', { hasText: 'Hotels' }).first().click()
+  await visible(page, '.trips__loading', { hasText: 'Loading' })
+    .waitFor()
+    .catch(() => undefined)
+  const rows = visible(page, '.trip-row')
+  await countReaches(rows, 10)
+  const historyCalls = () =>
+    calls.filter((c) => c.address === TRIPS && JSON.parse(c.body).SearchTripType === 4)
+  for (const expected of [20, 23]) {
+    const before = historyCalls().length
+    await scrollToEnd(page)
+    await until(() => historyCalls().length > before)
+    await countReaches(rows, expected)
+  }
+  assert.equal(await rows.count(), 23)
+  const asked = historyCalls().length
+  await scrollToEnd(page)
+  await page.waitForTimeout(800)
+  assert.equal(historyCalls().length, asked)
+  const pages = historyCalls()
+    .map((c) => JSON.parse(c.body))
+    .filter((b) => b.ProductType === 1)
+    .map((b) => b.Page.Index)
+  assert.deepEqual(pages, [1, 2, 3])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('searching by traveller lists their trips; an unknown name has none and offers booking', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openTrips(context, errors)
+  await visible(page, '.trips__search').click()
+  const input = visible(page, '.trip-search__bar input')
+  await input.waitFor()
+  await input.fill('张伟')
+  await visible(page, '.trip-search__bar').getByText('Search', { exact: true }).click()
+  await visible(page, '.trip-search .trip-row').first().waitFor()
+  assert.ok((await visible(page, '.trip-search .trip-row').count()) >= 10)
+
+  await input.fill('Nobody Known')
+  await visible(page, '.trip-search__bar').getByText('Search', { exact: true }).click()
+  const empty = visible(page, '.trip-empty')
+  await empty.waitFor()
+  const shown = await empty.innerText()
+  assert.match(shown, /No related trips/)
+  assert.match(shown, /Book itinerary/)
+  assert.doesNotMatch(shown, /No recent trips/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('urging a waiting order counts its confirmation time down; withdrawing asks, cancels and reloads', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openDetail(context, 'orderNo=H-WAIT&isList=1', errors)
+  await visible(page, '.status-v3__btn[data-type="114"]').click()
+  const dialog = visible(page, '.confirm-dialog')
+  await dialog
+    .locator('.confirm-dialog__label', { hasText: 'Estimated confirmation time:' })
+    .waitFor()
+  await dialog.locator('.confirm-dialog__time', { hasText: /Within 19:[45]\d/ }).waitFor()
+  const first = await dialog.locator('.confirm-dialog__time').innerText()
+  await dialog.locator('.confirm-dialog__time', { hasText: /Within 19:[45]\d/ }).waitFor()
+  await page.waitForTimeout(2500)
+  assert.notEqual(await dialog.locator('.confirm-dialog__time').innerText(), first)
+  await dialog.locator('.confirm-dialog__ok').click()
+  await dialog.waitFor({ state: 'detached' })
+
+  await visible(page, '.status-v3__btn[data-type="613"]').click()
+  await page
+    .locator('.kit-fb-modal-content', { hasText: /Withdraw the approval request/ })
+    .waitFor()
+  await page.locator('.kit-fb-modal-foot .kit-fb-btn').last().click()
+  await expectToast(page, /Canceled Successfully/)
+  await visible(page, '.status-v3__btn[data-type="304"]').waitFor()
+  assert.equal(await visible(page, '.status-v3__btn[data-type="613"]').count(), 0)
+  assert.match(await visible(page, '.status-v3__title').innerText(), /Cancelled/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a confirmed order shows its numbers; shared by another booker it hides the booker parts', async () => {
+  const { context, errors } = await signedInPage()
+  const own = await openDetail(context, 'orderNo=H-CONF', errors)
+  await visible(own.page, '.link-card', { hasText: 'Protection & Service' }).waitFor()
+  const text = await visible(own.page, '.hotel-detail').innerText()
+  assert.match(text, /Hotel Confirmation Number\s*A1、B2/)
+  assert.match(text, /Booking Info/)
+  assert.match(text, /Travel Info/)
+
+  const shared = await openDetail(context, 'orderNo=H-CONF&isShare=1&BookerMemberId=other', errors)
+  await visible(shared.page, '.hotel-v3').waitFor()
+  await shared.page.waitForTimeout(500)
+  const sharedText = await visible(shared.page, '.hotel-detail').innerText()
+  assert.doesNotMatch(sharedText, /Protection & Service/)
+  assert.doesNotMatch(sharedText, /Travel Info/)
+  assert.match(sharedText, /Call Hotel/)
+  assert.doesNotMatch(sharedText, /To Hotel|Add to Fre/)
+
+  const none = await openLink(context, '/pages/order3.0/hotel/detail', errors)
+  await expectToast(none.page, /Provide order number/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
