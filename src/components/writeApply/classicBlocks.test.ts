@@ -11,6 +11,8 @@ import WriteApply from './writeApply.vue'
 import WriteOrderOverReason from '../writeOrderOverReason/writeOrderOverReason.vue'
 import WriteOrderCostCenter from '../writeOrderCostCenter/writeOrderCostCenter.vue'
 import { workingEntries } from '../writeOrderOverReason/overReasonEntries'
+import WriteOrderDep from '../writeOrderDep/writeOrderDep.vue'
+import { fakeStore } from '@/testing/fakeStore'
 
 type Rec = Record<string, unknown>
 
@@ -123,5 +125,19 @@ describe('classic cost centres', () => {
     await w.find('.write-cost__value').trigger('click')
     expect(w.emitted('costChange')).toEqual([[fixed]])
     expect(fake.navigations).toEqual([])
+  })
+})
+
+describe('classic department row', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('reminder for the listed enterprises %s: %i tip under the department', (listed, tips) => {
+    fakeStore.getters = { isShowDepartmentTip: listed }
+    const w = mountWith(WriteOrderDep, { name: '研发中心', isFinanaceSystem: true })
+    expect(w.findAll('.write-dep__tip')).toHaveLength(tips)
+    // the tip stands right under the department row, before the finance rows
+    if (tips) expect(w.find('.cost-department__row + .write-dep__tip').exists()).toBe(true)
+    fakeStore.getters = {}
   })
 })
