@@ -394,3 +394,25 @@ describe('checkCostModuleRequire', () => {
     else expect(fake.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 2000 })
   })
 })
+
+describe('search fetches without an answer', () => {
+  it('an unanswered fetch stops loading after the time-out; an older one never overwrites a newer', async () => {
+    vi.useFakeTimers()
+    const { FETCH_TIMEOUT_MS } = await import('./modules/search')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const list = (name: string) =>
+      (store.state.search.modules as Record<string, { loading: boolean; searchResult: unknown }>)[
+        name
+      ]!
+    request.mockImplementationOnce(() => new Promise(() => {}))
+    const stuck = store.dispatch('search/fetchData', 'hotelList')
+    request.mockImplementationOnce(() => new Promise(() => {}))
+    const newer = store.dispatch('search/fetchData', 'hotelList')
+    expect(list('hotelList').loading).toBe(true)
+    await vi.advanceTimersByTimeAsync(FETCH_TIMEOUT_MS)
+    await Promise.all([stuck, newer])
+    expect(list('hotelList').loading).toBe(false)
+    expect(list('hotelList').searchResult).toEqual({ Code: '-1', Msg: '' })
+    vi.useRealTimers()
+  })
+})

@@ -23,6 +23,13 @@ export interface SearchState {
   modules: Record<SearchList, SearchEntry>
 }
 
+/** a fetch without any answer by then ends, so nobody waits on its loading flag for ever */
+export const FETCH_TIMEOUT_MS = 20000
+// the request layer's code of a call that got no answer
+const NO_ANSWER = '-1'
+// the number of the newest fetch per list
+const fetchRuns: Record<string, number> = {}
+
 /** Flight and train results go stale quickly: fares and seats change. */
 export const RESULT_EXPIRATION = 15000
 
@@ -104,15 +111,25 @@ const search = {
         return
       }
       commit('SET_LOADING', { module, loading: true })
+      const run = (fetchRuns[module] = (fetchRuns[module] ?? 0) + 1)
+      let guard: ReturnType<typeof setTimeout> | undefined
       try {
         // a copy: the request layer fills its body in place, and those fields (the booking
         // method among them) must not stick to the list's parameters for the next search
-        const reply = await $request({
+        const request = $request({
           apiName: endpoints[module as SearchList],
           params: { ...list.searchParams },
         })
+        // an aborted call never settles: the fetch ends as unanswered instead of loading for ever
+        const unanswered = new Promise<never>((_resolve, reject) => {
+          guard = setTimeout(() => reject({ Code: NO_ANSWER, Msg: '' }), FETCH_TIMEOUT_MS)
+        })
+        const reply = await Promise.race([request, unanswered])
+        if (run !== fetchRuns[module]) return
         commit('SET_SEARCH_RESULT', { module, result: reply })
       } catch (failure) {
+        // only the newest fetch of a list stores its outcome
+        if (run !== fetchRuns[module]) return
         // "2000" carries a message for the member. Any other failure is stored too: keeping the
         // earlier result would show the previous search's rows as the answer to this one.
         if (!isRecord(failure) || failure.Code !== '2000') {
@@ -120,7 +137,8 @@ const search = {
         }
         commit('SET_SEARCH_RESULT', { module, result: isRecord(failure) ? failure : [] })
       } finally {
-        commit('SET_LOADING', { module, loading: false })
+        clearTimeout(guard)
+        if (run === fetchRuns[module]) commit('SET_LOADING', { module, loading: false })
       }
     },
   },
