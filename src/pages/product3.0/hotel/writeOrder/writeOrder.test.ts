@@ -32,6 +32,8 @@ function rate(extra: Rec = {}): Rec {
 }
 
 interface Setup {
+  settings?: Rec
+  standard?: Rec
   page?: Rec
   avail?: Rec | ((call: SentCall) => unknown)
   submit?: (call: SentCall) => unknown
@@ -45,6 +47,7 @@ function open(setup: Setup = {}): PageWrapper {
       bookingMethod: 0,
       HotelWriteOrderParmer: rate(),
       HotelLastBookPersons: [guest],
+      ...setup.settings,
     },
     state: {
       hotelWriteOrder: { isUpgradeRoomChecked: false },
@@ -79,6 +82,8 @@ function open(setup: Setup = {}): PageWrapper {
       GetMyCouponList: { Code: '0000', Data: { CouponList: setup.coupons ?? [] } },
       GetEnterpriseConfigs: { Code: '0000', Data: {} },
       GetUpRoomInfo: { Code: '0000', Data: null },
+      ValidateTravelStandard: { Code: '0000', Data: setup.standard ?? {} },
+      VerifyReservationPermissions: { Code: '0000', Data: {} },
       SubmitHotelOrder: setup.submit ?? {
         Code: '0000',
         Data: { OrderSerialNo: 'H1', CanPay: true },
@@ -240,5 +245,52 @@ describe('hotel write order 3.0', () => {
     // the first check no longer counts as pending; the second is the one submission waits for
     expect(fake.to('GetAvailHotelBooking').length).toBe(2)
     expect(vm.validataCount).toBe(1)
+  })
+
+  it('business booking: the standard check sends each room with its guests, an outside guest as an empty id', async () => {
+    const outside = { Id: 7, Name: 'Mary Lee' }
+    const w = open({
+      settings: { bookingMethod: 1, HotelLastBookPersons: [] },
+      page: { IsCanSelfPaid: true },
+      standard: {
+        ExcessAmount: 200,
+        BreakRuleList: [{ BreakRuleType: 2 }],
+        PayTypeOptionsForExcessAmount: [{ Value: 1 }],
+      },
+    })
+    await settle()
+    const vm = w.vm as unknown as Rec & {
+      validataStandard(): void
+      buildOrder(...a: unknown[]): Rec
+    }
+    vm.checkRoomList = [
+      { roomId: 1, personList: [{ ...guest }, outside] },
+      { roomId: 2, personList: [{ Id: 8, CustomerId: 'C0002', Name: '李娜' }] },
+    ]
+    fake.calls.length = 0
+    vm.validataStandard()
+    await settle()
+    const body = fake.to('ValidateTravelStandard')[0]!.body as Rec
+    const rooms = body.RoomResidentList as Rec[]
+    expect(rooms.map((r) => r.RoomId)).toEqual([1, 2])
+    expect(rooms[0]!.CustomerIds).toEqual(['M0001', ''])
+    const people = vm.checkRoomList as { personList: Rec[] }[]
+    expect(people.map((r) => r.personList.map((p) => p.IsCheckInCustomer))).toEqual([
+      [true, false],
+      [true],
+    ])
+    expect([vm.insidersPersonCount, vm.outsidersPersonCount]).toEqual([2, 1])
+    // the traveller pays the excess: the price rule needs no reason
+    expect(vm.showPersonalAmount).toBe(200)
+    expect(vm.isOver).toBe(false)
+    // with an outside guest the payer of the excess is not sent
+    expect(vm.buildOrder(undefined, undefined, undefined)).not.toHaveProperty('IsSelfPaid')
+    vm.checkRoomList = [{ roomId: 1, personList: [{ ...guest }] }]
+    vm.validataStandard()
+    await settle()
+    expect(vm.buildOrder(undefined, undefined, undefined)).toMatchObject({
+      IsSelfPaid: true,
+      ExcessAmount: 200,
+    })
   })
 })
