@@ -85,6 +85,25 @@ describe('gift pack', () => {
     )
   })
 
+  it('the 2.0 description lists the package items under the product title', () => {
+    const w = mountWith(GiftBag, {
+      productType: 1,
+      giftDetail: {
+        ProductName: '欢享礼包',
+        GiftPackageDesc: [
+          { ItemType: 1, Amount: 68, Title: '双人早餐', Body: '含两份自助早餐' },
+          { ItemType: 3, Title: '使用须知', Body: '限入住期间使用' },
+        ],
+      },
+    })
+    const popup = w.findComponent({ name: 'GiftPackPopup' })
+    expect(popup.props('title')).toBe('giftdetailproductnameShuoMing|欢享礼包')
+    expect(popup.findAll('.gift-pack__title').map((x) => x.text())).toEqual([
+      'zengPinzengprice|68 双人早餐',
+    ])
+    expect(popup.find('.gift-pack__notice-title').text()).toBe('使用须知')
+  })
+
   it('the price area emits checkGift in both kits', async () => {
     for (const version of ['2.0', '3.0']) {
       const w = mountWith(GiftBag, {
