@@ -102,9 +102,9 @@ test('the order just booked shows its amount, deadline and methods; paying by co
   assert.equal(body.SerialNo, 'H-UNPAID')
   for (const key of Object.keys(body)) assert.doesNotMatch(key, /price|amount/i, key)
 
-  // the order page is not built yet: it says so and nothing breaks
+  // the order page shows the paid order
   await result.locator('.pay-success__order').click()
-  await expectToast(page, /Feature not yet available/)
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
   // a paid order is not offered for payment again
   const again = await openCashier(context, 'H-UNPAID', errors)
   await again.page.locator('.pay-page__message', { hasText: /already been paid/ }).waitFor()
@@ -146,7 +146,7 @@ test('a preselected bank-card payment opens its web page in the app, and back on
   await form.locator('.result.ok').waitFor()
   await page.goBack()
   // the order is paid now: the cashier asks again and leads to the order
-  await expectToast(page, /Feature not yet available/)
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
   assert.equal(calls.filter((c) => c.address === 'b2b/Order/GetOrderPayInfo').length, 2)
   assert.deepEqual(errors, [])
   await context.close()
@@ -163,8 +163,8 @@ test('a deadline of a day and more counts by the hour; one that runs out cancels
   const notice = late.getByText('Order cancelled due to non-payment within time limit')
   await notice.waitFor({ timeout: 8000 })
   await late.getByText('Confirm', { exact: true }).last().click()
-  // the order page is not built yet
-  await expectToast(late, /Feature not yet available/)
+  // the order page shows the cancelled order
+  await visible(late, '.status-v3').waitFor({ timeout: 15000 })
   assert.deepEqual(errors, [])
   await context.close()
 })
