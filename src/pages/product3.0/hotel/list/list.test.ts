@@ -266,3 +266,19 @@ describe('hotel list around its search', () => {
     expect(vm(other).hotelList).toHaveLength(0)
   })
 })
+
+describe('hotel list between a bottom reach and its next page', () => {
+  it('a new search within the 200 ms asks for its own first page only', async () => {
+    const w = open()
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 10)))
+    await tick()
+    w.hook('onReachBottom')
+    vm(w).getList(true)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(searches().map((c) => (c.body.Page as Rec).Index)).toEqual([1, 1])
+    searches()[1]!.answer(page(1, ids(30, 10)))
+    await tick()
+    expect(vm(w).hotelList[0]?.HotelId).toBe(30)
+  })
+})
