@@ -15,9 +15,20 @@ import { routes as routeTable } from '@/config/routes'
 import { loadRouteTable } from '@/config/loadRoutes'
 import PageHost from './PageHost.vue'
 import { callHook, installHookMerging } from './hooks'
-import { Router, fullPath, hashOf, type PageEntry, type PageLoader } from './router'
+import {
+  Router,
+  fullPath,
+  hashOf,
+  isOfflineFailure,
+  isUnbuiltFailure,
+  type PageEntry,
+  type PageLoader,
+} from './router'
 import { applyFrameVariables, measureSafeArea } from './system'
-import { isSensitiveKey, splitUrl, withoutSensitive } from './url'
+import { isSensitiveKey, parseQuery, splitUrl, stringifyQuery, withoutSensitive } from './url'
+import { currentNetworkType } from './network'
+import { showToast } from './feedback'
+import { translateTitle } from './locale'
 import { prefetchDeviceServices } from './device'
 import { closeSplash } from './splash'
 
@@ -30,6 +41,24 @@ export function pageLoaders(modules: Record<string, () => Promise<unknown>> = pa
     loaders[file.replace(/^\/src\//, '').replace(/\.vue$/, '')] = load as PageLoader
   }
   return loaders
+}
+
+/** The page that says the network is gone; its code loads at start, so it opens offline. */
+export const NET_ERROR_ROUTE = 'components/netError'
+
+/** What a member reads where a page of the table is not in this build. */
+function unbuiltToast(): void {
+  showToast({ title: translateTitle('%gaiGongNengZanWeiKaiFang%'), icon: 'none', duration: 2000 })
+}
+
+/** Explains a failed navigation: a missing page says so, a page that cannot load offline opens the network page. */
+function reportFailure(router: Router, failure: { errMsg: string }): void {
+  if (isUnbuiltFailure(failure)) {
+    unbuiltToast()
+    return
+  }
+  if (!isOfflineFailure(failure) || router.top?.route === NET_ERROR_ROUTE) return
+  void router.navigateTo({ url: `/${NET_ERROR_ROUTE}` })
 }
 
 interface KitState {
@@ -95,6 +124,8 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
   const router = new Router(table, opts.loaders ?? pageLoaders())
   const useHash = opts.useHash ?? true
   state.router = router
+  router.isOffline = () => currentNetworkType() === 'none'
+  router.onFail = (failure) => reportFailure(router, failure)
   const appOptions = AppComponent as { globalData?: unknown }
   state.globalData = reactive(cloneData(appOptions.globalData))
 
@@ -161,7 +192,10 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
   }
 
   // read before the address is cleaned: the page still gets the credentials of its link
-  const start = useHash ? startUrlFromHash(router) : ''
+  const entryUrl = `/${opts.entry ?? appConfig.entryPagePath}${appConfig.entryQuery}`
+  const linked = useHash ? startUrlFromAddress(router) : ''
+  // a link to a page this build lacks starts at the entry, which says so
+  const start = linked && router.isBuilt(linked) ? linked : withSearchQuery(entryUrl)
   if (useHash && typeof history !== 'undefined') {
     router.onChange = (top) => {
       if (top) history.replaceState(history.state, '', hashOf(top))
@@ -174,10 +208,13 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
   app.mount = ((container: string | Element) => {
     const vm = mount(container)
     void router.reLaunch({
-      url: start || `/${opts.entry ?? appConfig.entryPagePath}${appConfig.entryQuery}`,
+      url: start,
       fail: (e) => console.error(`[kit] ${e.errMsg}`),
       complete: () => {
         if (appConfig.splashscreen.autoclose) closeSplash()
+        if (linked && linked !== start) unbuiltToast()
+        // the network page must open when the network is gone, so its code is here before that
+        void router.preload(NET_ERROR_ROUTE).catch(() => undefined)
         whenIdle(prefetchDeviceServices)
       },
     })
@@ -205,35 +242,86 @@ function launchOptions() {
   return { path: top?.route ?? appConfig.entryPagePath, query: { ...(top?.query ?? {}) } }
 }
 
-/** The page a deep link or a reload names, when it is in the table. */
-function startUrlFromHash(router: Router): string {
+/** The query of the address's search part (before the "#"), as a link outside the app writes it. */
+function searchQuery(): Record<string, string> {
+  return typeof location === 'undefined' ? {} : parseQuery(location.search)
+}
+
+/** The start page's address with the search part's values added; the page's own values win. */
+function withSearchQuery(url: string): string {
+  const { path, query } = splitUrl(url)
+  const merged = { ...searchQuery(), ...query }
+  const q = stringifyQuery(merged)
+  return `/${path}${q ? `?${q}` : ''}`
+}
+
+/** The page a deep link or a reload names, when it is in the table, with the search part's values. */
+function startUrlFromAddress(router: Router): string {
   const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
   if (!hash) return ''
   const { path } = splitUrl(hash)
-  return router.has(path) ? `/${hash.replace(/^\/+/, '')}` : ''
+  return router.has(path) ? withSearchQuery(`/${hash.replace(/^\/+/, '')}`) : ''
 }
 
 /** A link that opened the app may carry a token: the history entry keeps the link without it. */
 function dropCredentialsFromAddress() {
+  const search = searchQuery()
+  const keptSearch = withoutSensitive(search)
+  const searchChanged = Object.keys(keptSearch).length !== Object.keys(search).length
   const hash = location.hash.replace(/^#/, '')
-  if (!hash) return
   const { path, query } = splitUrl(hash)
-  if (!Object.keys(query).some(isSensitiveKey)) return
-  history.replaceState(history.state, '', `#${fullPath(path, withoutSensitive(query))}`)
+  const hashChanged = !!hash && Object.keys(query).some(isSensitiveKey)
+  if (!searchChanged && !hashChanged) return
+  const s = stringifyQuery(keptSearch)
+  const nextHash = hashChanged ? `#${fullPath(path, withoutSensitive(query))}` : location.hash
+  history.replaceState(history.state, '', `${location.pathname}${s ? `?${s}` : ''}${nextHash}`)
 }
 
-/** The browser's back button acts as the phone's back key while the app has pages to go back to. */
+const GUARD = { kitBackGuard: true }
+const BASE = { kitBase: true }
+
+/**
+ * The browser's back button acts as the phone's back key while the app has pages to go back to;
+ * a page address typed into the address bar (a new history entry of its own) opens that page.
+ */
 function installBackKey(router: Router) {
-  const GUARD = { kitBackGuard: true }
   if (!(history.state as typeof GUARD | null)?.kitBackGuard) {
+    history.replaceState(BASE, '', location.href)
     history.pushState(GUARD, '', location.href)
   }
   window.addEventListener('popstate', () => {
-    const outcome = router.backPress('backbutton')
-    if (outcome === 'exit') {
-      history.back()
+    const at = history.state as { kitBackGuard?: boolean; kitBase?: boolean } | null
+    if (at?.kitBase) {
+      const outcome = router.backPress('backbutton')
+      if (outcome === 'exit') {
+        history.back()
+        return
+      }
+      history.pushState(GUARD, '', router.top ? hashOf(router.top) : location.href)
       return
     }
-    history.pushState(GUARD, '', router.top ? hashOf(router.top) : location.href)
+    if (at?.kitBackGuard) {
+      // forward onto an older entry of the app: the address shows the page that is open
+      if (router.top) history.replaceState(GUARD, '', hashOf(router.top))
+      return
+    }
+    openTypedAddress(router)
   })
+}
+
+function openTypedAddress(router: Router) {
+  const typed = location.hash.replace(/^#/, '')
+  history.replaceState(GUARD, '', location.href)
+  const { path } = splitUrl(typed)
+  const back = () => {
+    if (router.top) history.replaceState(GUARD, '', hashOf(router.top))
+  }
+  if (!path) return back()
+  if (!router.has(path)) {
+    back()
+    unbuiltToast()
+    return
+  }
+  // a failure is reported through the router; the address then shows the open page again
+  void router.navigateTo({ url: `/${typed.replace(/^\/+/, '')}`, fail: back })
 }

@@ -49,11 +49,13 @@ const routes: RouteRecord[] = [
   { path: 'pages/missing/missing', options: { title: 'not built' } },
   { path: 'pages/broken/broken', options: { title: 'chunk fails' } },
   { path: 'pages/e/e', options: { title: 'E', popGesture: 'none' } },
+  { path: 'components/netError', options: { title: 'no network' } },
 ]
 
 const loaders = {
   'pages/broken/broken': () => Promise.reject(new Error('chunk load failed')),
   'pages/e/e': async () => ({ default: page('E') }),
+  'components/netError': async () => ({ default: page('NetError') }),
   'pages/a/a': async () => ({ default: page('A') }),
   'pages/b/b': async () => ({ default: page('B') }),
   'pages/c/c': async () => ({ default: page('C') }),
@@ -183,6 +185,40 @@ describe('page stack', () => {
     ])
     expect(log).toEqual([])
     expect(document.querySelectorAll('.kit-page')).toHaveLength(2)
+  })
+
+  it.each(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const)(
+    '%s to an unbuilt page without callbacks says so, stays, and leaves no unhandled rejection',
+    async (api) => {
+      const unhandled = vi.fn()
+      process.on('unhandledRejection', unhandled)
+      try {
+        await go(router, () => {
+          void router[api]({ url: '/pages/missing/missing' })
+        })
+        await new Promise((resolve) => setTimeout(resolve, 0))
+      } finally {
+        process.off('unhandledRejection', unhandled)
+      }
+      expect(unhandled).not.toHaveBeenCalled()
+      expect(routesOf(router)).toEqual(['pages/a/a'])
+      expect(document.body.textContent).toContain('gaiGongNengZanWeiKaiFang')
+    },
+  )
+
+  it('a page whose code fails to load offline opens the network page; online it only fails', async () => {
+    const fail = vi.fn()
+    await go(router, () => router.navigateTo({ url: '/pages/broken/broken', fail }))
+    expect(routesOf(router)).toEqual(['pages/a/a'])
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    await go(router, () => router.navigateTo({ url: '/pages/broken/broken', fail }))
+    await go(router, () => undefined)
+    expect(fail.mock.calls[1]?.[0].errMsg).toContain('offline')
+    expect(routesOf(router)).toEqual(['pages/a/a', 'components/netError'])
+    // from the network page itself a failing page does not stack another
+    await go(router, () => router.navigateTo({ url: '/pages/broken/broken', fail }))
+    await go(router, () => undefined)
+    expect(routesOf(router)).toEqual(['pages/a/a', 'components/netError'])
   })
 
   it('a callback that throws neither fails a done navigation nor stalls the next one', async () => {

@@ -33,6 +33,18 @@ export interface PageEntry {
 
 type NavResult = { errMsg: string }
 
+/** Why a navigation failed: the page is not in this build, or its code could not load offline. */
+export const UNBUILT = 'is not available yet'
+export const OFFLINE = 'could not be loaded offline'
+
+export function isUnbuiltFailure(e: unknown): boolean {
+  return String((e as NavResult | undefined)?.errMsg ?? '').includes(UNBUILT)
+}
+
+export function isOfflineFailure(e: unknown): boolean {
+  return String((e as NavResult | undefined)?.errMsg ?? '').includes(OFFLINE)
+}
+
 function makeChannel(handlers: Record<string, (...args: unknown[]) => void> = {}): EventChannel {
   const listeners = new Map<string, Set<(...args: unknown[]) => void>>()
   for (const [k, fn] of Object.entries(handlers)) listeners.set(k, new Set([fn]))
@@ -76,6 +88,10 @@ export class Router {
   private queue: Promise<unknown> = Promise.resolve()
   /** called after every change of the stack, e.g. to mirror the top page in the address */
   onChange: ((top: PageEntry | undefined) => void) | null = null
+  /** told of every failed navigation, e.g. to explain it to the member */
+  onFail: ((failure: NavResult, url: string) => void) | null = null
+  /** whether the device is offline now; a page that fails to load then is no missing page */
+  isOffline: () => boolean = () => false
   readonly version = shallowRef(0)
 
   constructor(
@@ -93,6 +109,17 @@ export class Router {
     return this.table.get(splitUrl(path).path)
   }
 
+  /** In the table and with its page in this build. */
+  isBuilt(path: string): boolean {
+    const p = splitUrl(path).path
+    return this.table.has(p) && !!this.loaders[p]
+  }
+
+  /** Loads a page's code ahead, so that it opens without the network later. */
+  async preload(path: string): Promise<void> {
+    await this.loaders[splitUrl(path).path]?.()
+  }
+
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1]
   }
@@ -103,12 +130,13 @@ export class Router {
     const record = this.table.get(path)
     if (!record) throw kitError(api, `page "${path}" is not found`)
     const loader = this.loaders[path]
-    if (!loader) throw kitError(api, `page "${path}" is not available yet`)
+    if (!loader) throw kitError(api, `page "${path}" ${UNBUILT}`)
     let component: Component
     try {
       const mod = await loader()
       component = (mod as { default?: Component }).default ?? (mod as Component)
     } catch {
+      if (this.isOffline()) throw kitError(api, `page "${path}" ${OFFLINE}`)
       throw kitError(api, `page "${path}" could not be loaded`)
     }
     const entry: PageEntry = {
@@ -132,13 +160,14 @@ export class Router {
   private run(
     api: string,
     opts: {
+      url?: string
       success?: (r: NavResult) => void
       fail?: (e: NavResult) => void
       complete?: (r: NavResult) => void
     },
     work: () => Promise<void>,
   ) {
-    return settle<NavResult, NavResult>(opts, (resolve, reject) => {
+    const promise = settle<NavResult, NavResult>(opts, (resolve, reject) => {
       this.queue = this.queue.then(async () => {
         let failure: NavResult | null = null
         try {
@@ -150,6 +179,11 @@ export class Router {
         // A caller's callback that throws must neither turn a done navigation into a failure
         // nor stall the navigations queued after it; the error still reaches the console.
         try {
+          if (failure) this.onFail?.(failure, opts.url ?? '')
+        } catch (e) {
+          console.error(`[kit] ${api} failure report failed`, e)
+        }
+        try {
           if (failure) reject(failure)
           else resolve({ errMsg: `${api}:ok` })
         } catch (e) {
@@ -157,6 +191,10 @@ export class Router {
         }
       })
     })
+    // A caller that neither awaits nor passes callbacks leaves no unhandled rejection: the
+    // failure has been reported through onFail.
+    promise?.catch(() => undefined)
+    return promise
   }
 
   private changed() {

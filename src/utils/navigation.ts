@@ -12,7 +12,10 @@ export type OpenMode = 'navigateTo' | 'redirectTo' | 'reLaunch'
 export function openPage<U extends string>(url: PageUrl<U>, mode: OpenMode = 'navigateTo'): void {
   kit[mode]({
     url,
-    fail: () => $app.Toast(t('gaiGongNengZanWeiKaiFang')),
+    // offline, the kit has opened the network page in place of the one asked for
+    fail: (e) => {
+      if (!/offline/.test(String(e?.errMsg ?? ''))) $app.Toast(t('gaiGongNengZanWeiKaiFang'))
+    },
   })
 }
 

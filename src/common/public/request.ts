@@ -8,7 +8,7 @@ import { isEmpty, isRecord, text } from '@/utils/reply'
 import { minimalChannelRefId, specialPlatIds } from './platforms'
 import { GetSettings, MemberInfo, setCustomerNull, type Settings } from './settings'
 import { currentLanguage, enterpriseInfo } from './storeView'
-import { HideLoading, Toast } from './ui'
+import { FailureToast, HideLoading, Toast } from './ui'
 import { urlState } from './urlConfig'
 
 /** A reply envelope: {Code, Msg, Data} from the older services, {code, message, data} from newer. */
@@ -145,7 +145,7 @@ function unavailableText(): string {
 /** No answer came and nobody handles it: the member must not be left waiting under the overlay. */
 function reportNoAnswer(): void {
   HideLoading()
-  Toast(networkText())
+  FailureToast(networkText())
 }
 
 /** A failure in both envelopes, so that every caller finds its code and message. */
@@ -170,7 +170,7 @@ export function usableReply(statusCode: number, data: unknown): { reply: Reply; 
 /** A failure the layer made: the overlay goes and the member reads why, whoever called. */
 function reportBadReply(reply: Reply): void {
   HideLoading()
-  Toast(text(reply.Msg))
+  FailureToast(text(reply.Msg))
 }
 
 /** 1 unless the member books privately; always 0 in the minimal channel. */

@@ -2,19 +2,30 @@ import { kit } from '@/kit'
 import { t } from '@/locale'
 import { switchLoading } from './storeView'
 
-const pendingToasts = new Set<string>()
+/** Failure texts the request layer has asked to show and that are not up yet. */
+const layerToasts = new Set<string>()
+
+function showSoon(text: string, icon: 'success' | 'error' | 'loading' | 'none', done?: () => void) {
+  setTimeout(() => {
+    done?.()
+    kit.showToast({ title: text, icon, duration: 2000, position: 'bottom' })
+  }, 60)
+}
 
 /**
- * A bottom toast of 2000 ms, shown 60 ms after the call. The same text asked again before it
- * shows (the request layer and its caller reporting one failure) is shown once.
+ * A bottom toast of 2000 ms, shown 60 ms after the call. A failure text the request layer is
+ * about to show already is not shown a second time when the caller shows it too.
  */
 export function Toast(text: string, icon?: 'success' | 'error' | 'loading' | 'none'): void {
-  if (pendingToasts.has(text)) return
-  pendingToasts.add(text)
-  setTimeout(() => {
-    pendingToasts.delete(text)
-    kit.showToast({ title: text, icon: icon ?? 'none', duration: 2000, position: 'bottom' })
-  }, 60)
+  if (layerToasts.has(text)) return
+  showSoon(text, icon ?? 'none')
+}
+
+/** The request layer's own report of a failure; the caller may show the same text. */
+export function FailureToast(text: string): void {
+  if (layerToasts.has(text)) return
+  layerToasts.add(text)
+  showSoon(text, 'none', () => layerToasts.delete(text))
 }
 
 /** The global overlay, with a masked empty toast so that the page takes no touches meanwhile. */
