@@ -119,7 +119,6 @@ function codeSignIn(ctx: Ctx, phone: string, code: string) {
 }
 
 function passwordSignIn(ctx: Ctx, phone: string, password: string) {
-  const fx = data(ctx.state)
   const member = memberBy(ctx.state, (m) => m.Mobile === phone)
   if (!member || !password || !passwordMatches(member, password)) {
     return fail('2000', message(ctx, 'badPassword'))
