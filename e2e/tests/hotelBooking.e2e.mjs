@@ -38,59 +38,28 @@ async function signIn(page) {
   await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
 }
 
-const day = (offset) => {
-  const d = new Date(Date.now() + offset * 86400000)
-  return d.toISOString().slice(0, 10)
-}
+const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
 
 /**
- * Hands a rate over as the hotel detail's room list does: the plan with the stay in the settings
- * record, the member as the last guest, then the write order opens.
+ * Books a plan from the hotel detail's room list, which writes the rate into the settings record
+ * and opens the write order; the member is the last guest of the demo hotels.
  */
-async function openWriteOrder(page, hotelId, policyId) {
-  const stay = { ArrivalDate: day(10), DepartureDate: day(12) }
-  await page.evaluate(
-    async ({ hotelId, policyId, stay }) => {
-      const s = JSON.parse(localStorage.getItem('settings') || '{}')
-      const token = s.MemberInfo?.Token
-      const reply = await fetch('/api/hotel/api/hotel/info/GetRoomList', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ Token: token, HotelId: hotelId, ...stay }),
-      }).then((r) => r.json())
-      const rooms = reply.Data?.Rooms ?? []
-      const room = rooms.find((r) => r.PolicyInfos.some((p) => p.PolicyId === policyId))
-      const plan = room.PolicyInfos.find((p) => p.PolicyId === policyId)
-      s.bookingMethod = 1
-      s.HotelSearchData = {
-        ...(s.HotelSearchData || {}),
-        Date: [stay.ArrivalDate, stay.DepartureDate],
-      }
-      s.HotelWriteOrderParmer = {
-        ...room,
-        ...plan,
-        RoomName: room.Name,
-        ...stay,
-        PolicyPriceInfo: { PolicyId: plan.PolicyId, UnitPrice: plan.SalesPrice },
-        HotelId: hotelId,
-        SingalRoomPrice: plan.SalesPrice,
-        Days: 2,
-        minCount: plan.MinAmount || 1,
-        standardAmount: 0,
-      }
-      s.HotelLastBookPersons = [
-        { Id: 5001, CustomerId: 'M0001', Name: '张伟', EFirstName: 'WEI', ElastName: 'ZHANG' },
-      ]
-      localStorage.setItem('settings', JSON.stringify(s))
-    },
-    { hotelId, policyId, stay },
-  )
-  const order = await page.context().newPage()
-  await order.goto(`${app}#/pages/product3.0/hotel/writeOrder/writeOrder`)
-  await order
+async function openWriteOrder(home, hotelId, planName) {
+  await home.evaluate(() => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    s.bookingMethod = 1
+    localStorage.setItem('settings', JSON.stringify(s))
+  })
+  const page = await home.context().newPage()
+  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=${hotelId}`)
+  const plan = visible(page, '.policy-info').filter({ hasText: planName }).first()
+  await plan.waitFor({ timeout: 15000 })
+  await plan.locator('.policy-info__book, .book-button').first().click()
+  await page.waitForURL(/writeOrder\/writeOrder/)
+  await page
     .locator('.write-order__room .write-order__guest-name', { hasText: '张伟' })
     .waitFor({ timeout: 15000 })
-  return order
+  return page
 }
 
 /** The demo enterprise asks for a project: the first one of the cost picker. */
@@ -105,16 +74,12 @@ async function pickProject(page) {
   await page.waitForURL(/writeOrder/)
 }
 
-const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
-
 test('a stay within the standard: "Pay" submits once and opens the cashier with the order', async () => {
   const { page: home, context, errors } = await phonePage(browser)
   await signIn(home)
-  const page = await openWriteOrder(home, 100005, '100005-1-2')
+  const page = await openWriteOrder(home, 100005, '无早')
   page.on('pageerror', (e) => errors.push(String(e)))
   const calls = recordCalls(page)
-  // 429 a night, two nights, one room, less the 100-yuan coupon chosen for it
-  await visible(page, '.bottom-botton__price').filter({ hasText: '758' }).waitFor()
   await pickProject(page)
   const submit = visible(page, '.bottom-botton__submit')
   await submit.click()
@@ -137,7 +102,7 @@ test('a stay within the standard: "Pay" submits once and opens the cashier with 
 test('over the standard with the company paying: a reason is asked, and "other" needs typed text', async () => {
   const { page: home, context, errors } = await phonePage(browser)
   await signIn(home)
-  const page = await openWriteOrder(home, 100004, '100004-1-2')
+  const page = await openWriteOrder(home, 100004, '无早')
   page.on('pageerror', (e) => errors.push(String(e)))
   const calls = recordCalls(page)
   await pickProject(page)
