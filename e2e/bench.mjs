@@ -2,7 +2,8 @@
 // and loaded under a mid phone's network and CPU. Prints medians of interleaved cold starts, the
 // entry size, a home → product hub → back round trip and the heap over many round trips.
 //
-//   npm run bench                      (BENCH_RUNS=7 for more cold starts, BENCH_LIGHTHOUSE=0 to skip)
+//   npm run bench   (BENCH_RUNS=7 for more cold starts, BENCH_LIGHTHOUSE=0 to skip Lighthouse,
+//                    BENCH_WATERFALL=1 to list every request of each cold start)
 import { createServer } from 'node:http'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
@@ -196,9 +197,16 @@ async function coldStart(browser, url, sizes) {
       .getEntriesByType('resource')
       .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < usable)
       .map((e) => new URL(e.name).pathname)
-    return { usable, lcp: window.__bench.lcp, js }
+    const waterfall = performance
+      .getEntriesByType('resource')
+      .map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), new URL(e.name).pathname])
+    return { usable, lcp: window.__bench.lcp, js, waterfall }
   })
   await context.close()
+  if (process.env.BENCH_WATERFALL) {
+    console.log(`${url}: usable at ${Math.round(r.usable)} ms`)
+    for (const [start, end, path] of r.waterfall) console.log(`  ${start}-${end}  ${path}`)
+  }
   const bytes = r.js.reduce((n, p) => n + (sizes.get(p) ?? 0), 0)
   return { usable: r.usable, lcp: r.lcp, files: r.js.length, bytes }
 }

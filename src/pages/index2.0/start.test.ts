@@ -120,3 +120,17 @@ describe('start page', () => {
     })
   })
 })
+
+describe('start logo', () => {
+  it.each([
+    ['', false],
+    ['zolmera', true],
+  ])('with the edition folder %j the logo is asked for: %s', async (folder, shown) => {
+    fakeStore.state.common.enterpriseInfo = { agentLogoDist: folder }
+    const w = mount(Start, {
+      global: { mocks: { $t: (k: string) => k }, stubs: { myloading: true } },
+    })
+    expect(w.find('img.start-logo').exists()).toBe(shown)
+    w.unmount()
+  })
+})
