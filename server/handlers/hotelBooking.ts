@@ -207,7 +207,9 @@ function bookingPage(ctx: Ctx) {
     LastBookContactName: String(me?.CustomerName ?? ctx.member?.MemberName ?? ''),
     LastBookContactPhone: String(me?.Phone ?? ctx.member?.Mobile ?? ''),
     LastBookEmail: String(me?.Email ?? ''),
-    CanUseBonusPoint: business ? null : { CanUsePoints: 2600, FrozenPoints: 0, PersonalUseScale: 100 },
+    CanUseBonusPoint: business
+      ? null
+      : { CanUsePoints: 2600, FrozenPoints: 0, PersonalUseScale: 100 },
   })
 }
 
