@@ -10,6 +10,7 @@ import {
   type Texts,
 } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
+import { abroadDetailFields } from './hotelAbroadDetail.ts'
 
 // One hotel of the catalogue as the detail pages show it: its record, its pictures by category,
 // the travellers of the member's last order there, the partner accounts the member may bind and
@@ -64,6 +65,7 @@ function hotelRecord(ctx: Ctx, hotel: CatalogHotel): Rec {
     CheckInDesc: x(t('14:00以后', 'After 14:00')),
     CheckOutDesc: x(t('12:00以前', 'Before 12:00')),
     FacilityList: hotel.facilities,
+    ...abroadDetailFields(ctx, hotel),
   }
 }
 

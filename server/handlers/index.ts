@@ -18,6 +18,7 @@ import { orderDetailRoutes } from './orderDetail.ts'
 import { tripRoutes } from './trips.ts'
 import { hotelBookingRoutes } from './hotelBooking.ts'
 import { hotelAbroadRoutes } from './hotelAbroad.ts'
+import { hotelAbroadDetailRoutes } from './hotelAbroadDetail.ts'
 
 // One file per area; each adds the operations its pages call.
 export const allRoutes: Route[] = [
@@ -40,4 +41,5 @@ export const allRoutes: Route[] = [
   ...tripRoutes,
   ...hotelBookingRoutes,
   ...hotelAbroadRoutes,
+  ...hotelAbroadDetailRoutes,
 ]

@@ -1,0 +1,202 @@
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
+import { roomsOf } from '../hotels/rooms.ts'
+
+// The international hotel detail: the fields only international hotels carry, room prices per
+// occupancy with their tax breakdown, and the member's favourite hotels. Plan ids are those of
+// server/hotels/rooms.ts, so the write order finds a priced plan again.
+//
+// Branches by the request's own values:
+// - room-price for a hotel id not in the catalogue, or dates out of order: "2000";
+// - more adults in a room than any room takes: an empty `Rooms`;
+// - room 2's second plan carries no price breakdown; room 1's plans are member prices, room 3's
+//   flight+hotel bundles; a plan with `IsSelect` has promotions.
+
+type Rec = Record<string, unknown>
+
+const t = (zh: string, en: string): Texts => ({ zh, en })
+const say = (ctx: Ctx, texts: Texts) => textFor(texts, ctx.params.LanguageType)
+const memberOf = (ctx: Ctx) => ctx.member?.MemberId ?? ''
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** Local currency of a city and how many of its units one yuan buys. */
+const CURRENCIES: Record<string, { code: string; perYuan: number }> = {
+  'I-TYO': { code: 'JPY', perYuan: 20.8 },
+  'I-OSA': { code: 'JPY', perYuan: 20.8 },
+  'I-SEL': { code: 'KRW', perYuan: 190 },
+  'I-SIN': { code: 'SGD', perYuan: 0.19 },
+  'I-BKK': { code: 'THB', perYuan: 5 },
+  'I-KUL': { code: 'MYR', perYuan: 0.65 },
+  'I-LON': { code: 'GBP', perYuan: 0.11 },
+  'I-PAR': { code: 'EUR', perYuan: 0.13 },
+  'I-FRA': { code: 'EUR', perYuan: 0.13 },
+  'I-NYC': { code: 'USD', perYuan: 0.14 },
+  'I-SYD': { code: 'AUD', perYuan: 0.21 },
+  'I-HKG': { code: 'HKD', perYuan: 1.08 },
+}
+
+function currencyOf(hotel: CatalogHotel) {
+  return CURRENCIES[hotel.cityId] ?? { code: 'USD', perYuan: 0.14 }
+}
+
+function favourites(ctx: Ctx): Set<number> {
+  const key = `hotelFavourites:${memberOf(ctx)}`
+  if (!ctx.state.store.has(key)) ctx.state.store.set(key, new Set<number>())
+  return ctx.state.store.get(key) as Set<number>
+}
+
+const CHECK_IN_NOTES: { name: Texts; desc: Texts }[] = [
+  {
+    name: t('入住须知', 'Check-in'),
+    desc: t(
+      '<p>入住时间：<b>15:00</b> 以后；离店时间：<b>11:00</b> 以前。</p><p>入住时请出示有效护照及预订时使用的信用卡。</p>',
+      '<p>Check-in from <b>15:00</b>; check-out before <b>11:00</b>.</p><p>Please show a valid passport and the card used for the booking.</p>',
+    ),
+  },
+  {
+    name: t('儿童及加床', 'Children and extra beds'),
+    desc: t(
+      '<p>欢迎携带儿童入住。6岁以下儿童使用现有床铺免费。</p><ul><li>不提供加床</li><li>婴儿床视供应情况而定</li></ul>',
+      '<p>Children are welcome. Children under 6 stay free in existing beds.</p><ul><li>No extra beds</li><li>Cots on request, subject to availability</li></ul>',
+    ),
+  },
+  {
+    name: t('押金', 'Deposit'),
+    // an image with a script handler: the page must show the text without running it
+    desc: t(
+      '<p>酒店将在入住时收取每晚约 <b>10000日元</b> 的押金，退房时退还。</p><img src="x" onerror="alert(1)">',
+      '<p>The hotel takes a deposit of about <b>JPY 10,000</b> per night at check-in, refunded at check-out.</p><img src="x" onerror="alert(1)">',
+    ),
+  },
+]
+
+/** What the detail record of an international hotel carries beside the shared fields. */
+export function abroadDetailFields(ctx: Ctx, hotel: CatalogHotel): Rec {
+  if (!cityById(hotel.cityId)?.international) return {}
+  return {
+    HotelNameEn: hotel.name.en,
+    // the stay may start a day before today's date here (the hotel's time zone is behind)
+    DateBeforeDavs: hotel.id % 2 === 0 ? 1 : 0,
+    ReviewGoodRate: Math.round((hotel.score / 5) * 100),
+    HasCollection: favourites(ctx).has(hotel.id),
+    InternationalCheckinDescList: CHECK_IN_NOTES.map((n) => ({
+      Name: say(ctx, n.name),
+      Desc: say(ctx, n.desc),
+    })),
+  }
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** The breakdown of one nightly price: room rate, taxes and fees, and what the hotel collects. */
+function breakdown(hotel: CatalogHotel, price: number, roomNo: number): Rec {
+  const roomExclusive = Math.round(price / 1.18)
+  const taxAndFee = price - roomExclusive
+  const saleTax = round2(taxAndFee * 0.6)
+  const hotelTax = round2(taxAndFee * 0.25)
+  const serviceFee = round2(taxAndFee - saleTax - hotelTax)
+  const currency = currencyOf(hotel)
+  // family rooms pay a city tax and a resort fee at the hotel, shown in yuan and local money
+  const collect = roomNo === 5 ? Math.round(price * 0.05) : 0
+  const local = Math.round(collect * currency.perYuan * 100) / 100
+  return {
+    roomExclusive,
+    taxAndFee,
+    saleTax,
+    hotelTax,
+    serviceFee,
+    inclusive: price,
+    mandatoryFee: 0,
+    resortFee: collect ? Math.round(collect * 0.6) : 0,
+    mandatoryTax: collect ? collect - Math.round(collect * 0.6) : 0,
+    propertyCollectFee: collect ? `${collect} (${currency.code} ${local})` : 0,
+  }
+}
+
+function occupancy(list: unknown): number[] {
+  return (Array.isArray(list) ? list : []).map((r) =>
+    Math.max(1, Number((r as Rec | null)?.adultCount) || 1),
+  )
+}
+
+function roomPrice(ctx: Ctx) {
+  const p = ctx.params
+  const hotel = hotelById(p.HotelId)
+  if (!hotel)
+    return fail('2000', say(ctx, t('未查询到该酒店的房型', 'No rooms found for this hotel')))
+  const a = String(p.ArrivalDate ?? '')
+  const d = String(p.DepartureDate ?? '')
+  if (!DAY.test(a) || !DAY.test(d) || d <= a) {
+    return fail(
+      '2000',
+      say(ctx, t('入离日期有误，请重新选择', 'Invalid stay dates, please choose again')),
+    )
+  }
+  const rooms = roomsOf(hotel, {
+    adults: occupancy(p.roomOccupancyList),
+    languageType: p.LanguageType,
+  })
+  for (const room of rooms) {
+    const roomNo = Number(String(room.Id).split('-')[1])
+    for (const plan of room.PolicyInfos as Rec[]) {
+      const planNo = Number(String(plan.PolicyId).split('-')[2])
+      const price = Number(plan.SalesPrice) || 0
+      if (!(roomNo === 2 && planNo === 2)) plan.avgPrice = breakdown(hotel, price, roomNo)
+      plan.priceType = roomNo === 3 ? 5 : roomNo === 1 ? 1 : 0
+      plan.promotions = plan.IsSelect
+        ? [
+            say(ctx, t('连住2晚享早餐', 'Free breakfast on stays of 2 nights')),
+            say(ctx, t('延迟退房至14:00', 'Late check-out until 14:00')),
+          ]
+        : []
+      plan.CheckInTag = planNo === 1 ? say(ctx, t('即时确认', 'Instant')) : ''
+      plan.FeelRefundTag =
+        Number(plan.CancelRule) === 1 ? say(ctx, t('免费取消', 'Free cancellation')) : ''
+      plan.IsInstantConfirmationDesc =
+        planNo === 2 ? say(ctx, t('2小时内确认', 'Confirmed in 2 hours')) : ''
+      plan.RuleInfos = [
+        {
+          Head: say(ctx, t('取消政策', 'Cancellation')),
+          IsSpecialRule: false,
+          RuleInfoDetails: [{ Content: [String(plan.CancelRulePolicyDec ?? '')] }],
+          WarnInfo: '',
+        },
+        {
+          Head: say(ctx, t('税费说明', 'Taxes')),
+          IsSpecialRule: true,
+          RuleInfoDetails: [
+            {
+              Content: [
+                say(
+                  ctx,
+                  t(
+                    '房价已含税费，部分费用需到店支付',
+                    'Taxes are included; some fees are paid at the hotel',
+                  ),
+                ),
+              ],
+            },
+          ],
+          WarnInfo: say(ctx, t('以酒店当地货币结算', 'Settled in the local currency')),
+        },
+      ]
+    }
+  }
+  return ok({ Rooms: rooms, IsFilterHotel: !!hotel.companyFiltered, CouponAmount: 0 })
+}
+
+/** The server toggles: a favourite is removed, any other hotel added. */
+function setCollection(ctx: Ctx) {
+  const hotel = hotelById(ctx.params.HotelId)
+  if (!hotel)
+    return fail('2000', say(ctx, t('收藏失败，酒店不存在', 'Could not favourite: no such hotel')))
+  const list = favourites(ctx)
+  if (list.has(hotel.id)) list.delete(hotel.id)
+  else list.add(hotel.id)
+  return ok(list.has(hotel.id))
+}
+
+export const hotelAbroadDetailRoutes: Route[] = [
+  { module: 'hotel-abroad-front', address: 'room-price', handle: roomPrice },
+  { module: 'hotel', address: 'api/hotel/info/SetCollectioHotel', handle: setCollection },
+]
