@@ -10,6 +10,8 @@ export const hotelAbroadApiTable = Object.freeze({
   hotCities: internationalHotCitiesApi,
   /** the list filter groups of a city */
   GetHotelFilter: api(ABROAD, 'GetHotelFilter', 'POST'),
+  /** rooms and plans of a hotel for the rooms and adults asked, with the tax breakdown */
+  roomPrice: api(ABROAD, 'room-price', 'POST'),
 })
 
 export default hotelAbroadApiTable
