@@ -150,7 +150,14 @@ export const homeRoutes: Route[] = [
     address: 'Common/GetBannerList',
     handle(ctx) {
       const banners = fixture<{ banners: Rec[] }>(ctx.state, 'home-banners').banners
-      return ok(null, '成功', { Result: banners })
+      // the stand-in's own pages are given as full addresses of the host the app called
+      const host = ctx.headers['x-forwarded-host'] ?? ctx.headers.host
+      const proto = ctx.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'
+      const own = (url: unknown) =>
+        typeof url === 'string' && url.startsWith('/api/static/') && host
+          ? `${proto}://${String(host)}${url}`
+          : url
+      return ok(null, '成功', { Result: banners.map((b) => ({ ...b, RecUrl: own(b.RecUrl) })) })
     },
   },
   {

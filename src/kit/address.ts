@@ -29,3 +29,19 @@ export function replacePageAddress(address: string): boolean {
   history.replaceState(history.state, '', address)
   return true
 }
+
+/**
+ * Whether a web address may be shown in the app: https, or a page of the app's own origin.
+ * Relative addresses are read against the app's address.
+ */
+export function isAllowedWebAddress(address: unknown): boolean {
+  if (typeof address !== 'string' || !address.trim()) return false
+  const here = pageHref() || 'https://app.invalid/'
+  try {
+    const url = new URL(address.trim(), here)
+    if (url.protocol === 'https:') return true
+    return url.protocol === 'http:' && url.origin === new URL(here).origin
+  } catch {
+    return false
+  }
+}

@@ -40,6 +40,8 @@ describe('resolveFrame', () => {
     ['file:///etc/hosts', 'scheme'],
     ['blob:https://example.com/1', 'scheme'],
     ['about:blank', 'scheme'],
+    ['http://evil.example.com/locate', 'scheme'],
+    ['HTTP://evil.example.com/', 'scheme'],
     ['', 'empty'],
   ])('refuses %j (%s)', (src, reason) => {
     expect(resolveFrame(src)).toEqual({ ok: false, reason })
@@ -56,8 +58,8 @@ describe('resolveFrame', () => {
     expect(foreign).toMatchObject({ ok: true, own: false, origin: 'https://pay.example.com' })
     expect(foreign.ok && foreign.sandbox).toBe(FOREIGN_SANDBOX)
     expect(FOREIGN_SANDBOX).not.toContain('allow-same-origin')
-    // protocol-relative is another origin, not one of our pages
-    expect(resolveFrame('//evil.example.com/x')).toMatchObject({ own: false })
+    // protocol-relative is another origin, not one of our pages, and plain http here
+    expect(resolveFrame('//evil.example.com/x')).toEqual({ ok: false, reason: 'scheme' })
   })
 
   it('keeps foreign origins to the given list, the own origin always', () => {

@@ -18,8 +18,8 @@ function originOf(value: string): string | null {
 }
 
 /**
- * Resolves a web-view address against the app's own location. Only http(s) is shown; javascript:,
- * data:, file:, blob: and the like are refused. With `allowedOrigins`, a foreign origin must be
+ * Resolves a web-view address against the app's own location. Only https and the app's own pages
+ * are shown; plain http elsewhere, javascript:, data:, file:, blob: and the like are refused. With `allowedOrigins`, a foreign origin must be
  * in the list; the app's own origin always may.
  */
 export function resolveFrame(
@@ -37,6 +37,8 @@ export function resolveFrame(
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return { ok: false, reason: 'scheme' }
   const own = url.origin === new URL(base).origin
+  // a foreign page over plain http could be anyone's: only the app's own pages may use it
+  if (!own && url.protocol !== 'https:') return { ok: false, reason: 'scheme' }
   if (!own && allowedOrigins) {
     const allowed = allowedOrigins.map(originOf).filter((o): o is string => !!o)
     if (!allowed.includes(url.origin)) return { ok: false, reason: 'origin' }

@@ -127,13 +127,22 @@ describe('product entries', () => {
 
 describe('banners, orders and applications', () => {
   it.each([
-    ['', []],
-    ['https://example.com/a', ['/pages/index/iframeWeb?url=https%3A%2F%2Fexample.com%2Fa']],
-    ['http://example.com/a', []],
-    ['/pages/product2.0/lineIndex?productType=1', ['/pages/product2.0/lineIndex?productType=1']],
-  ])('banner address %j opens %j', (RecUrl, urls) => {
+    ['', [], []],
+    ['https://example.com/a', ['/pages/index/iframeWeb?url=https%3A%2F%2Fexample.com%2Fa'], []],
+    ['http://example.com/a', [], ['gaiLianJieBuAnQuanWuFaDaKai']],
+    ['HTTP://example.com/a', [], ['gaiLianJieBuAnQuanWuFaDaKai']],
+    ['//example.com/a', [], ['gaiLianJieBuAnQuanWuFaDaKai']],
+    ['javascript:alert(1)', [], ['gaiLianJieBuAnQuanWuFaDaKai']],
+    [
+      '/pages/product2.0/lineIndex?productType=1&from=http',
+      ['/pages/product2.0/lineIndex?productType=1&from=http'],
+      [],
+    ],
+  ])('banner address %j opens %j, says %j', async (RecUrl, urls, toasts) => {
     host().bannerEvent({ RecUrl })
+    await new Promise((resolve) => setTimeout(resolve, 80))
     expect(fake.navigations.map((n) => n.url)).toEqual(urls)
+    expect(fake.toasts).toEqual(toasts)
   })
 
   it('shows only the banners flagged for showing and keeps them in the store', () => {

@@ -17,7 +17,8 @@ import { staticUrl } from '@/config/staticBase'
 import { presetApplyChannelRefId, takeoutOffChannelRefId } from '@/config/channels'
 import { ProductType } from '@/utils/productLine'
 import { applyBill, clearSettings } from '@/utils/billEntry'
-import { isSecureWebUrl, openPageFromData, openWebPage } from '@/utils/navigation'
+import { openPageFromData, openWebPage } from '@/utils/navigation'
+import { isAllowedWebAddress } from '@/kit/address'
 import { homeIcons } from '@/utils/homeIcons'
 import { dataRec, list, rec, text, type Rec } from '@/utils/reply'
 import { homeStartMixin } from './homeStart'
@@ -436,9 +437,10 @@ export const homeNavigationMixin = defineComponent({
     bannerEvent(banner: Rec): void {
       const url = text(banner.RecUrl)
       if (!url) return
-      if (url.includes('http')) {
-        // an address from the server is opened only when it is secure
-        if (isSecureWebUrl(url)) openWebPage(url)
+      // a web address (any scheme, or protocol-relative) opens when it is https or the app's own
+      if (/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//')) {
+        if (isAllowedWebAddress(url)) openWebPage(url)
+        else $app.Toast(t('gaiLianJieBuAnQuanWuFaDaKai'))
         return
       }
       openPageFromData(url.startsWith('/') ? url : `/${url}`)

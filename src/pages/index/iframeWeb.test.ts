@@ -79,11 +79,25 @@ describe('web page', () => {
       'wuFaDaKaiGaiYeMian',
     ],
     ['a file address', { url: 'file:///etc/passwd' }, 'wuFaDaKaiGaiYeMian'],
+    // the router hands the query decoded: "%68ttp" arrives as plain http
+    ['a plain http page', { url: 'http://evil.example.com/locate' }, 'wuFaDaKaiGaiYeMian'],
+    [
+      'a plain http page in paramUrl',
+      { paramUrl: JSON.stringify('http://evil.example.com/') },
+      'wuFaDaKaiGaiYeMian',
+    ],
   ])('%s shows a message instead of a frame', async (_name, query, message) => {
     const w = await open(query)
     expect(w.vm.url).toBe('')
     expect(w.find('[role=alert]').text()).toBe(message)
     expect(w.find('web-view-stub').exists()).toBe(false)
+  })
+
+  it("refuses a handed-over plain http page too, and frames the app's own pages", async () => {
+    fake.globalData.iframeWebUrl = 'http://evil.example.com/'
+    expect((await open({})).vm.url).toBe('')
+    const own = `${location.origin}/api/static/tmc/lianlian.html?orderId=1`
+    expect((await open({ url: own })).vm.url).toBe(own)
   })
 
   it('hands a web address to the frame', async () => {
