@@ -1,0 +1,620 @@
+import { defineComponent } from 'vue'
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import {
+  CheckDateValidate,
+  checkDateInControl,
+  initDates,
+  PRODUCT_HOTEL,
+} from '@/utils/dateControlLogic'
+import type { CalendarModel } from '@/utils/dateControlLogic'
+import { dateHelper } from '@/utils/dateHelper'
+import { writeHotelSearch, type HotelSearchRecord } from '@/utils/hotelSearchContext'
+import { openPageFromData } from '@/utils/navigation'
+import { isRecord, text } from '@/utils/reply'
+
+// The filter bar of the classic and 2.0 hotel lists: four tabs with their drop-down panels, the
+// sort, the panels' hand-back, the chips of the last search, the stay dates and the write-back
+// into the search context. It never calls the server: the host loads filters and searches.
+
+export const TAB_AREA = 1
+export const TAB_PRICE_STAR = 2
+export const TAB_SCREEN = 3
+export const TAB_RANK = 4
+export const RESET_KEYWORD = 5
+export const RESET_HEADER = 6
+const PANEL_SWITCH_MS = 10
+const MAX_FACILITIES = 10
+
+export interface FilterTab {
+  defaultText: string
+  checkVal: string
+  checkText: string
+  checkType: number
+  checkCount: number
+}
+
+export interface RankOption {
+  Name?: string
+  Value?: string
+  IsSelect?: boolean
+}
+
+export interface FilterOption {
+  Name?: string
+  Value?: string
+  IsSelect?: boolean
+  [field: string]: unknown
+}
+
+export interface FilterGroup {
+  Name?: string
+  List: FilterOption[]
+  Index: number
+  IsChecked: boolean
+  [field: string]: unknown
+}
+
+export interface PriceChoice {
+  name?: string
+  minval?: number
+  maxval?: number
+  [field: string]: unknown
+}
+
+export interface StarChoice {
+  val: number
+  name?: string
+  [field: string]: unknown
+}
+
+export type ChipType = 'IndexKey' | 'Area' | 'price' | 'star' | 'brand' | 'screen' | 'header'
+
+export interface Chip {
+  Value: string
+  Name: string
+  Type: ChipType
+}
+
+interface DateChoice {
+  fullDate?: string[]
+  simpleDate?: string[]
+  week?: string[]
+  dateCount?: number
+  isMidnight?: boolean
+}
+
+interface Panels {
+  area?: { resetData?(reload: boolean): void }
+  pricestar?: {
+    resetView?(reload: boolean): void
+    initPriceAndStar?(choice: { Prices: number[]; Stars: number[] }, reload: boolean): void
+  }
+  screen?: {
+    resetData?(reload: boolean): void
+    initBrandData?(values: string[], reload: boolean): void
+    initScreenData?(values: string[], reload: boolean): void
+  }
+  twoDate?: { open?(): void }
+}
+
+/** What the host gives the mixin. */
+interface Host {
+  IndexKey: { Id: string; Name: string }
+  IndexCheckBrand: string[]
+  Date: string[]
+  CityId: string
+  CityName: string
+  HotelSearchData: HotelSearchRecord
+  isInternational: boolean
+  getList(reset?: boolean): void
+}
+
+function filterTabs(): FilterTab[] {
+  return [
+    {
+      defaultText: t('zhiNengPaiXu'),
+      checkVal: '1',
+      checkText: '',
+      checkType: TAB_RANK,
+      checkCount: 0,
+    },
+    {
+      defaultText: t('weiZhiJuLi'),
+      checkVal: '',
+      checkText: '',
+      checkType: TAB_AREA,
+      checkCount: 0,
+    },
+    {
+      defaultText: t('jiaGeXingJi-1'),
+      checkVal: '',
+      checkText: '',
+      checkType: TAB_PRICE_STAR,
+      checkCount: 0,
+    },
+    {
+      defaultText: t('shaiXuan'),
+      checkVal: '',
+      checkText: '',
+      checkType: TAB_SCREEN,
+      checkCount: 0,
+    },
+  ]
+}
+
+function rankOptions(): RankOption[] {
+  return [
+    { Name: t('zhiNengPaiXu'), IsSelect: true, Value: '1' },
+    { Name: t('haoPingYouXian'), IsSelect: false, Value: '2' },
+    { Name: t('jiaGeZuiDi'), IsSelect: false, Value: '3' },
+    { Name: t('jiaGeZuiGao'), IsSelect: false, Value: '5' },
+  ]
+}
+
+const FACILITY_TABLE: Record<number, { src: string; name: () => string }> = {
+  101: { src: 'WiFi', name: () => 'wifi' },
+  201: { src: 'kuandai-', name: () => t('kuanDai') },
+  301: { src: 'tingchechang', name: () => t('tingCheChang') },
+  401: { src: 'jieji', name: () => t('jieJiFuWu') },
+  501: { src: 'yongchi', name: () => t('youYongChi') },
+  601: { src: 'huiyishi', name: () => t('huiYiShi') },
+  701: { src: 'canting', name: () => t('canTing') },
+  801: { src: 'jianshenfang', name: () => t('jianShenFang') },
+  901: { src: 'bashijiesong', name: () => t('banCheJieSong') },
+  1001: { src: 'waibiduihuan', name: () => t('waiBiDuiHuan') },
+  1011: { src: 'hanglijicun', name: () => t('hangLiJiCun') },
+}
+
+/** The icon and name of each facility code, at most ten; an unknown code leaves an empty entry. */
+export function GetFacility(
+  codes: readonly unknown[] | undefined,
+): { src: string; name: string }[] {
+  return (codes ?? []).slice(0, MAX_FACILITIES).map((code) => {
+    const entry = FACILITY_TABLE[Number(code)]
+    return entry ? { src: entry.src, name: entry.name() } : { src: '', name: '' }
+  })
+}
+
+/** Removes, in place, the first option named "No Limit"; no list gives an empty one. */
+export function removeNoLimit<T extends { Name?: unknown }>(list: T[] | undefined | null): T[] {
+  if (!Array.isArray(list)) return []
+  const noLimit = t('buXian')
+  const at = list.findIndex((item) => item?.Name === noLimit)
+  if (at >= 0) list.splice(at, 1)
+  return list
+}
+
+/** A token naming a place of the area panel. */
+export function IsAreaId(token: unknown): boolean {
+  const value = String(token ?? '')
+  return value.startsWith('4_') || value.startsWith('14_') || value.startsWith('3_')
+}
+
+function group(data: unknown): { Name?: string; List: FilterOption[] } | null {
+  if (!isRecord(data)) return null
+  return { ...data, List: Array.isArray(data.List) ? [...(data.List as FilterOption[])] : [] }
+}
+
+export const hotelFilterMixin = defineComponent({
+  data() {
+    return {
+      screenList: filterTabs(),
+      RankList: rankOptions(),
+      hotelCheckRank: '1' as string,
+      hotelFilters: {} as Record<string, unknown>,
+      AreaList: [] as FilterGroup[],
+      FacilityList: [] as FilterGroup[],
+      HeaderProtocolBudget: { List: [] } as { Name?: string; List: FilterOption[] },
+      hotelCheckArea: {} as FilterOption,
+      hotelCheckPrice: {} as PriceChoice,
+      hotelCheckStars: [] as StarChoice[],
+      hotelCheckBrands: [] as FilterOption[],
+      hotelCheckScreen: [] as FilterOption[],
+      screenType: 0,
+      showScreenMask: false,
+      showScreenView: false,
+      hotelShowDate: {
+        showStart: '',
+        showEnd: '',
+        startWeek: '',
+        endWeek: '',
+        days: 0,
+        fullStart: '',
+        fullEnd: '',
+      },
+      HotelDateJson: {} as CalendarModel | Record<string, never>,
+      SysDate: '',
+      dateScrollTop: 0,
+      ShowDateControl: false,
+      isMidnight: false,
+      fromPage: '',
+      filterTimers: [] as ReturnType<typeof setTimeout>[],
+    }
+  },
+  beforeUnmount() {
+    for (const timer of this.filterTimers) clearTimeout(timer)
+  },
+  methods: {
+    host(): Host {
+      return this as unknown as Host
+    },
+    panels(): Panels {
+      return this.$refs as unknown as Panels
+    },
+    tab(kind: number): FilterTab {
+      return this.screenList.find((item) => item.checkType === kind) ?? filterTabs()[0]!
+    },
+    /** Drawn active: the sort always; the others while open or holding a choice. */
+    tabActive(item: FilterTab): boolean {
+      if (item.checkVal) return true
+      if (this.showScreenView && this.screenType === item.checkType) return true
+      return !!item.checkText && item.checkText !== item.defaultText
+    },
+
+    // panels
+
+    checkHeaderScreen(kind: number) {
+      if (kind === this.screenType) {
+        this.hotelMaskClick()
+        return
+      }
+      this.screenType = kind
+      if (this.showScreenView) {
+        // hidden and shown again so the new panel slides in
+        this.showScreenView = false
+        this.filterTimers.push(setTimeout(() => (this.showScreenView = true), PANEL_SWITCH_MS))
+      } else {
+        this.showScreenView = true
+      }
+      this.showScreenMask = true
+    },
+    hotelMaskClick() {
+      this.screenType = 0
+      this.showScreenMask = false
+      this.showScreenView = false
+    },
+    moveHandle() {
+      // the host stops the touch move so the list behind stays put
+    },
+    checkHotelRank(option: RankOption) {
+      this.tab(TAB_RANK).checkText = text(option?.Name)
+      for (const item of this.RankList)
+        item.IsSelect = item === option || item.Value === option?.Value
+      this.hotelCheckRank = text(option?.Value) || '1'
+      this.host().getList(true)
+    },
+    hotelSaveAreaData(report: { checkItem?: unknown; needreload?: boolean }) {
+      const item = this.tab(TAB_AREA)
+      this.hotelCheckArea = {}
+      item.checkCount = 0
+      const chosen = isRecord(report?.checkItem) ? (report.checkItem as FilterOption) : {}
+      this.hotelCheckArea = chosen
+      item.checkText = text(chosen.Name)
+      if (chosen.Value) item.checkCount = 1
+      if (!report?.needreload) return
+      // a new area replaces a place chosen as keyword
+      if (IsAreaId(this.host().IndexKey.Id)) this.resetIndexKey()
+      this.host().getList(true)
+    },
+    hotelSavePriceAndStar(report: { price?: unknown; stars?: unknown; needreload?: boolean }) {
+      const item = this.tab(TAB_PRICE_STAR)
+      this.hotelCheckPrice = {}
+      this.hotelCheckStars = []
+      item.checkCount = 0
+      const price = isRecord(report?.price) ? (report.price as PriceChoice) : {}
+      if (price.name) {
+        this.hotelCheckPrice = price
+        item.checkCount += 1
+      }
+      const stars = Array.isArray(report?.stars) ? (report.stars as StarChoice[]) : []
+      this.hotelCheckStars = [...stars]
+      item.checkCount += stars.length
+      const starText = stars.map((s) => text(s.name)).join('、')
+      item.checkText = `${text(price.name)}${price.name && starText ? '/' : ''}${starText}`
+      if (report?.needreload) this.host().getList(true)
+    },
+    hotelSaveScreen(report: { brands?: unknown; screens?: unknown; needreload?: boolean }) {
+      const item = this.tab(TAB_SCREEN)
+      this.hotelCheckBrands = []
+      this.hotelCheckScreen = []
+      item.checkCount = 0
+      const brands = Array.isArray(report?.brands) ? (report.brands as FilterOption[]) : []
+      const screens = Array.isArray(report?.screens) ? (report.screens as FilterOption[]) : []
+      this.hotelCheckBrands = [...brands]
+      this.hotelCheckScreen = [...screens]
+      item.checkCount = brands.length
+      const brandText = brands.map((b) => text(b.Name)).join('、')
+      const screenText = screens.map((s) => text(s.Name)).join('、')
+      item.checkText = `${brandText}${brandText && screenText ? '、' : ''}${screenText}`
+      const keyId = this.host().IndexKey.Id
+      if (!brands.some((b) => b.Value === keyId)) this.deleteIndexKeyBrand()
+      if (report?.needreload) this.host().getList(true)
+    },
+    hotelCheckProtocolBudget(tag: FilterOption) {
+      const was = !!tag.IsSelect
+      for (const item of this.HeaderProtocolBudget.List) item.IsSelect = false
+      tag.IsSelect = !was
+      this.host().getList(true)
+    },
+
+    // keyword
+
+    IsAreaId(token: unknown): boolean {
+      return IsAreaId(token)
+    },
+    resetIndexKey() {
+      this.host().IndexKey = { Id: '', Name: t('guanJianZiWeiZhiPinPaiJiuDianMing') }
+    },
+    deleteIndexKey(value: string) {
+      if (this.host().IndexKey.Id === value) this.resetIndexKey()
+    },
+    deleteIndexKeyBrand() {
+      if (this.host().IndexKey.Id.startsWith('6_')) this.resetIndexKey()
+    },
+    deleteArea(value: string) {
+      if (!IsAreaId(value)) return
+      this.hotelCheckArea = {}
+      this.hotelResetScreen(TAB_AREA)
+    },
+    deleteBrand(value: string, reload: boolean) {
+      this.hotelCheckBrands = this.hotelCheckBrands.filter((b) => b.Value !== value)
+      this.panels().screen?.initBrandData?.(
+        this.hotelCheckBrands.map((b) => text(b.Value)),
+        reload,
+      )
+    },
+    deletePriceOrStar(kind: 'price' | 'star', value: string) {
+      if (kind === 'price') this.hotelCheckPrice = {}
+      else {
+        const level = Number(value.replace(/^8_/, ''))
+        this.hotelCheckStars = this.hotelCheckStars.filter((s) => Number(s.val) !== level)
+      }
+      const min = Number(this.hotelCheckPrice.minval) || 0
+      const max = Number(this.hotelCheckPrice.maxval) || 0
+      this.panels().pricestar?.initPriceAndStar?.(
+        {
+          Prices: min > 0 || max > 0 ? [min, max] : [],
+          Stars: this.hotelCheckStars.map((s) => Number(s.val)),
+        },
+        true,
+      )
+    },
+
+    // chips and resets
+
+    deleteHotelCondition(chip: Chip) {
+      const value = text(chip?.Value)
+      switch (chip?.Type) {
+        case 'IndexKey':
+          this.deleteBrand(value, false)
+          this.deleteArea(value)
+          this.deleteIndexKey(value)
+          this.host().getList(true)
+          break
+        case 'Area':
+          this.deleteIndexKey(value)
+          this.deleteArea(value)
+          break
+        case 'price':
+        case 'star':
+          this.deletePriceOrStar(chip.Type, value)
+          break
+        case 'brand':
+          this.deleteIndexKey(value)
+          this.deleteBrand(value, true)
+          break
+        case 'screen':
+          this.hotelCheckScreen = this.hotelCheckScreen.filter((s) => s.Value !== value)
+          this.panels().screen?.initScreenData?.(
+            this.hotelCheckScreen.map((s) => text(s.Value)),
+            false,
+          )
+          this.host().getList(true)
+          break
+        case 'header':
+          for (const tag of this.HeaderProtocolBudget.List) {
+            if (tag.Value === value) tag.IsSelect = false
+          }
+          this.host().getList(true)
+          break
+      }
+    },
+    hotelResetScreen(kind: number, silent = false) {
+      const reload = !silent
+      const host = this.host()
+      switch (kind) {
+        case TAB_AREA: {
+          this.hotelCheckArea = {}
+          Object.assign(this.tab(TAB_AREA), { checkText: '', checkCount: 0 })
+          this.panels().area?.resetData?.(reload)
+          break
+        }
+        case TAB_PRICE_STAR: {
+          this.hotelCheckPrice = {}
+          this.hotelCheckStars = []
+          Object.assign(this.tab(TAB_PRICE_STAR), { checkText: '', checkCount: 0 })
+          this.panels().pricestar?.resetView?.(reload)
+          break
+        }
+        case TAB_SCREEN: {
+          this.hotelCheckBrands = []
+          this.hotelCheckScreen = []
+          Object.assign(this.tab(TAB_SCREEN), { checkText: '', checkCount: 0 })
+          this.panels().screen?.resetData?.(reload)
+          break
+        }
+        case RESET_KEYWORD: {
+          const old = host.IndexKey.Id
+          this.tab(TAB_AREA).checkCount = 0
+          host.IndexCheckBrand = []
+          this.resetIndexKey()
+          if (IsAreaId(old)) this.hotelResetScreen(TAB_AREA, silent)
+          else if (old.startsWith('6_') || old.startsWith('7_')) {
+            this.hotelResetScreen(TAB_SCREEN, silent)
+          } else if (!silent) host.getList(true)
+          break
+        }
+        case RESET_HEADER:
+          for (const tag of this.HeaderProtocolBudget.List) tag.IsSelect = false
+          break
+      }
+    },
+    resetCondition(keepSort = false) {
+      this.resetIndexKey()
+      for (const kind of [TAB_AREA, TAB_PRICE_STAR, TAB_SCREEN, RESET_KEYWORD, RESET_HEADER]) {
+        this.hotelResetScreen(kind, true)
+      }
+      const first = this.RankList[0]
+      if (!keepSort && first) this.checkHotelRank(first)
+    },
+
+    // filter data
+
+    initAreaData() {
+      const international = this.host().isInternational
+      const list: FilterGroup[] = []
+      const area = group(this.hotelFilters.FilterArea)
+      if (area) list.push({ ...area, List: removeNoLimit(area.List), Index: 0, IsChecked: true })
+      const business = group(this.hotelFilters.FilterBusiness)
+      if (business) {
+        list.push({
+          ...business,
+          List: removeNoLimit(business.List),
+          Index: international ? 0 : 1,
+          IsChecked: international,
+        })
+      }
+      const station = group(this.hotelFilters.FilterAirportTrainStattion)
+      if (station) {
+        list.push({
+          ...station,
+          List: removeNoLimit(station.List),
+          Index: international ? 1 : 2,
+          IsChecked: false,
+        })
+      }
+      this.AreaList = list
+    },
+    initScreens() {
+      const list: FilterGroup[] = []
+      const brand = group(this.hotelFilters.FilterBrand)
+      if (brand) {
+        const categories = brand.List.map((category) => {
+          const inner = isRecord(category) && Array.isArray(category.List) ? [...category.List] : []
+          return { ...category, List: removeNoLimit(inner as FilterOption[]) }
+        })
+        list.push({ ...brand, List: categories, Index: 1, IsChecked: true })
+      }
+      const facility = group(this.hotelFilters.FilterFacility)
+      if (facility) {
+        list.push({ ...facility, List: removeNoLimit(facility.List), Index: 0, IsChecked: false })
+      }
+      this.FacilityList = list
+    },
+    GetFacility(codes: readonly unknown[] | undefined) {
+      return GetFacility(codes)
+    },
+    initScreenText() {
+      this.tab(TAB_PRICE_STAR).defaultText = this.host().isInternational
+        ? t('zuanJi')
+        : t('jiaGeXingJi-1')
+    },
+
+    // dates
+
+    getSystemTime(offset?: number) {
+      const host = this.host()
+      const dayOffset = offset === undefined && host.isInternational ? -1 : (offset ?? 0)
+      const today = dateHelper.getCurrentTime('YYYY/MM/DD')
+      const result = CheckDateValidate(
+        today,
+        host.Date,
+        3,
+        host.isInternational,
+        PRODUCT_HOTEL,
+        dayOffset,
+      )
+      this.applyDates(result)
+      const model = initDates(host.Date, today, 3, PRODUCT_HOTEL)
+      this.HotelDateJson = model
+      this.dateScrollTop = model.scrollTop
+      this.SysDate = today
+    },
+    applyDates(result: DateChoice) {
+      const host = this.host()
+      const full = Array.isArray(result?.fullDate) ? result.fullDate.map(String) : host.Date
+      const short = (simple: unknown) =>
+        String(simple ?? '')
+          .replace(t('month'), '-')
+          .replace(t('zhouRiSuoXie'), '')
+      host.Date = [...full]
+      this.hotelShowDate = {
+        showStart: short(result?.simpleDate?.[0]),
+        showEnd: short(result?.simpleDate?.[1]),
+        startWeek: String(result?.week?.[0] ?? ''),
+        endWeek: String(result?.week?.[1] ?? ''),
+        days: Number(result?.dateCount) || 0,
+        fullStart: full[0] ?? '',
+        fullEnd: full[1] ?? '',
+      }
+      this.isMidnight = !!result?.isMidnight
+    },
+    ShowDateControlEvent() {
+      this.hotelMaskClick()
+      this.getSystemTime()
+      this.ShowDateControl = true
+      this.panels().twoDate?.open?.()
+    },
+    dateControlCheck(result: DateChoice) {
+      this.applyDates(result)
+      this.ShowDateControl = false
+      this.host().getList(true)
+    },
+    dateControlCancel() {
+      this.ShowDateControl = false
+    },
+    checkDateInControl(payload: { dateJson?: unknown; checkTemp?: string[] }) {
+      if (isRecord(payload?.dateJson)) {
+        const model = payload.dateJson as unknown as CalendarModel
+        this.HotelDateJson = checkDateInControl(model, payload.checkTemp ?? [])
+      }
+    },
+
+    // the search context and leaving
+
+    hotelToSetSettings() {
+      const host = this.host()
+      const placeholder = t('guanJianZiWeiZhiPinPaiJiuDianMing')
+      const price = this.hotelCheckPrice
+      const hasPrice = !!price.name
+      writeHotelSearch(host.isInternational, (record) => {
+        Object.assign(record, host.HotelSearchData, {
+          Date: [...host.Date],
+          Rank: this.hotelCheckRank,
+          CityId: host.CityId,
+          CityName: host.CityName,
+          Price: hasPrice ? [price.minval ?? '', price.maxval ?? ''] : ['', ''],
+          Stars: this.hotelCheckStars.map((s) => s.val),
+          IndexKey: {
+            Id: host.IndexKey.Id || '',
+            Name: host.IndexKey.Name === placeholder ? '' : host.IndexKey.Name,
+          },
+        })
+        host.HotelSearchData = { ...record }
+      })
+    },
+    hotelGoBack() {
+      if (this.fromPage === 'paysuccess') {
+        openPageFromData('/pages/hotel/index/index?source=paysuccess', 'redirectTo')
+      } else {
+        kit.navigateBack()
+      }
+    },
+    checkRule(productType: number) {
+      openPageFromData(`/pages/my2.0/queryStandard/queryStandard?type=${productType}`)
+    },
+  },
+})
+
+export default hotelFilterMixin
