@@ -32,6 +32,7 @@ function rate(extra: Rec = {}): Rec {
 }
 
 interface Setup {
+  department?: Rec
   settings?: Rec
   standard?: Rec
   page?: Rec
@@ -55,7 +56,7 @@ function open(setup: Setup = {}): PageWrapper {
       config: { appConfig: {} },
     },
     replies: {
-      GetMyDepartments: { Code: '0000', Data: {} },
+      GetMyDepartments: { Code: '0000', Data: setup.department ?? {} },
       GetBookingPageInfos: {
         Code: '0000',
         Data: {
@@ -293,4 +294,27 @@ describe('hotel write order 3.0', () => {
       ExcessAmount: 200,
     })
   })
+
+  it.each([
+    [
+      'a required cost field is empty',
+      false,
+      { DepartmentId: 12, DepartmentName: 'R&D' },
+      undefined,
+    ],
+    ['no booking department', true, {}, 'qingXuanZeSuoShuBuMen'],
+  ])(
+    'business booking with %s: nothing is sent and the member may tap again',
+    async (_name, costFilled, department, toast) => {
+      fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(costFilled)
+      const w = open({ settings: { bookingMethod: 1 }, department })
+      await settle()
+      fake.toasts = []
+      const c = await submit(w)
+      expect(c.log).toEqual([])
+      if (toast) expect(fake.toasts.at(-1)).toBe(toast)
+      expect(fake.to('SubmitHotelOrder')).toHaveLength(0)
+      expect((w.vm as unknown as Rec).isClickCreateOrder).toBe(false)
+    },
+  )
 })
