@@ -155,7 +155,7 @@ test('sort, price range, a quick tag twice and reset change the request and the 
 
   // the price slider at 300-800
   await page.locator('.hotel-list-page__filter', { hasText: '更多筛选' }).click()
-  await page.locator('.more-filter__group', { hasText: '价格' }).click()
+  await page.locator('.more-filter .choice-columns__group', { hasText: '价格' }).click()
   const slider = page.locator('.more-filter__slider .van-slider')
   await slider.waitFor()
   const box = await slider.boundingBox()

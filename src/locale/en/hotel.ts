@@ -168,6 +168,8 @@ const hotel = {
   chaXun: 'Search',
   yiSheWeiChangYong: 'Set as frequent',
   jieShengJiangLi: 'Savings Reward',
+  weiZhaoDaoFuHeTiaoJianDeJiuDian: 'No matching hotels found',
+  qingXiuGaiTiaoJianZhongXinSouSuo: 'Modify conditions and search again',
   baoZhangShuoMing: 'Coverage Details',
   chaBiaoNeiJieSheng: 'Within Policy Savings',
   chaBiaoNeiYouXuanGuiJiuPeiPinZhiRuZhuZuiDiJiaChuHang:

@@ -162,6 +162,8 @@ const hotel = {
   chaXun: '查询',
   yiSheWeiChangYong: '已设为常用',
   jieShengJiangLi: '节省奖励',
+  weiZhaoDaoFuHeTiaoJianDeJiuDian: '未找到符合条件的酒店',
+  qingXiuGaiTiaoJianZhongXinSouSuo: '请修改条件重新搜索',
   baoZhangShuoMing: '保障说明',
   chaBiaoNeiJieSheng: '差标内节省',
   chaBiaoNeiYouXuanGuiJiuPeiPinZhiRuZhuZuiDiJiaChuHang:
