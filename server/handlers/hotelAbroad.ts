@@ -12,7 +12,7 @@ import {
 // by (brands "6_", facilities "10_", the within-standard tag "17_1"), so a pick changes the rows.
 //
 // Branches by the request's own values:
-// - DestCode "I-ERR": refused with "2000" and a message;
+// - DestCode "5_I-ERR": refused with "2000" and a message;
 // - a city without hotels: groups without options.
 
 type Rec = Record<string, unknown>
@@ -44,7 +44,8 @@ function distinctBrands(list: CatalogHotel[]): CatalogHotel['brand'][] {
 }
 
 function filters(ctx: Ctx) {
-  const dest = String(ctx.params.DestCode ?? '')
+  // the city pages hand out destination codes with the "5_" kind in front
+  const dest = String(ctx.params.DestCode ?? '').replace(/^5_/, '')
   if (dest === REFUSED_FILTER_CITY) {
     return fail('2000', say(ctx, t('境外筛选条件暂不可用', 'Filters are not available for now')))
   }

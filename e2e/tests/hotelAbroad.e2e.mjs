@@ -1,0 +1,200 @@
+// The international hotel list against the stand-in server: opened from the hub, paged by a
+// search counter, narrowed by its filter panel, and deaf to an older, slower reply.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const HUB = `${app}#/pages/product2.0/lineIndex?productType=1`
+const LIST = '#/pages/product2.0/hotel/list/list'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    let body = {}
+    try {
+      body = JSON.parse(r.postData() ?? '{}')
+    } catch {
+      body = {}
+    }
+    calls.push({ address, body })
+  })
+  return calls
+}
+
+const searches = (calls) => calls.filter((c) => c.address === 'b2b/Hotel/Search')
+
+async function waitFor(check, what, timeout = 8000) {
+  const until = Date.now() + timeout
+  while (!check()) {
+    if (Date.now() > until) throw new Error(`timed out: ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+function dayFromNow(n) {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+async function signIn(page) {
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', '13800138000')
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+}
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+const rowsOf = (page) => visible(page, '.hotel-list2-page .hotel-card2')
+
+/** A signed-in browser with a Tokyo search in the context. */
+async function signedIn(search = {}) {
+  const { page, context, errors } = await phonePage(browser)
+  await signIn(page)
+  await page.evaluate(
+    ({ dates, search }) => {
+      const s = JSON.parse(localStorage.getItem('settings') || '{}')
+      s.isInternationalHotel = true
+      s.bookingMethod = 1
+      s.internationalHotelSearchData = {
+        CityId: '5_I-TYO',
+        CityName: '东京',
+        Date: dates,
+        IndexKey: { Id: '', Name: '' },
+        rooms: [{ personCount: 1 }],
+        ...search,
+      }
+      localStorage.setItem('settings', JSON.stringify(s))
+    },
+    { dates: [dayFromNow(3), dayFromNow(4)], search },
+  )
+  return { page, context, errors }
+}
+
+async function openPage(context, errors, url) {
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  await page.goto(url)
+  return { page, calls }
+}
+
+test('an international search from the hub lists its hotels, pages 1 and 2 with the counter', async () => {
+  const { context, errors } = await signedIn()
+  const { page, calls } = await openPage(context, errors, HUB)
+  await visible(page, '.product-type-tab__side').last().click()
+  await visible(page, '.hotel-card [data-test="destination"]', { hasText: '东京' }).waitFor({
+    timeout: 15000,
+  })
+  await visible(page, '.hotel-card [data-test="search"]').click()
+  await page.waitForURL(/product2\.0\/hotel\/list\/list/, { timeout: 8000 })
+
+  // Tokyo holds 14 hotels: page 1 and, at once, page 2
+  await waitFor(() => rowsOf(page) && searches(calls).length >= 2, 'two searches')
+  await rowsOf(page).nth(13).waitFor({ timeout: 8000 })
+  assert.equal(await rowsOf(page).count(), 14)
+  const [first, second] = searches(calls).map((c) => c.body)
+  assert.equal(first.isInternational, true)
+  assert.equal(first.DestCode, '5_I-TYO')
+  assert.equal(first.GetTimes, 1)
+  assert.deepEqual(first.Page, { Index: 1, Size: 10 })
+  assert.equal(second.GetTimes, 2)
+  assert.deepEqual(second.Page, { Index: 2, Size: 10 })
+  const filter = calls.find((c) => c.address === 'hotel-abroad-front/GetHotelFilter')
+  assert.ok(filter, 'the international filters are asked for')
+  assert.equal(filter.body.DestCode, '5_I-TYO')
+  await visible(page, '.loadmore', { hasText: /没有更多|No more/ }).waitFor({ timeout: 5000 })
+
+  // the end of the list asks for nothing more
+  const before = searches(calls).length
+  await page.evaluate(() => {
+    const body = [...document.querySelectorAll('.kit-page__body')].find((el) => el.offsetParent)
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+  await page.waitForTimeout(600)
+  assert.equal(searches(calls).length, before)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a brand chosen in the filter panel narrows the rows and shows as a chip', async () => {
+  const { context, errors } = await signedIn()
+  const { page, calls } = await openPage(context, errors, `${app}${LIST}`)
+  await rowsOf(page).nth(13).waitFor({ timeout: 15000 })
+  await visible(page, '.hotel-list2-page__tab').nth(3).click()
+  await visible(page, '.list-screen__option', { hasText: '锦澜' }).first().click()
+  await waitFor(
+    () => searches(calls).some((c) => (c.body.FilterList ?? []).includes('6_11')),
+    'a search with the brand',
+  )
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('.kit-page .hotel-list2-page .hotel-card2')].filter(
+        (el) => el.offsetParent,
+      ).length === 2,
+    null,
+    { timeout: 8000 },
+  )
+  const names = await rowsOf(page).locator('.hotel-card2__name').allInnerTexts()
+  assert.ok(
+    names.every((n) => n.includes('锦澜')),
+    names.join(','),
+  )
+  // the tab counts the brand; the chip bar under the last page names it
+  assert.equal(
+    await visible(page, '.hotel-list2-page__tab')
+      .nth(3)
+      .locator('.hotel-list2-page__badge')
+      .innerText(),
+    '1',
+  )
+  await visible(page, '.hotel-list2-page__buttons .is-confirm').click()
+  assert.match(await visible(page, '.hotel-list2-page__body').innerText(), /锦澜/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a slow older reply is dropped: the newer search keeps its rows', async () => {
+  // the stand-in answers the keyword "7_9001" after two seconds
+  const { context, errors } = await signedIn({ IndexKey: { Id: '7_9001', Name: 'Slow key' } })
+  const { page, calls } = await openPage(context, errors, `${app}${LIST}`)
+  await waitFor(() => searches(calls).length >= 1, 'the slow search')
+  assert.deepEqual(searches(calls)[0].body.FilterList, ['7_9001'])
+  await visible(page, '.hotel-list2-page__clear').click()
+  await visible(page, '.hotel-list2-page__tab').nth(3).click()
+  await visible(page, '.list-screen__option', { hasText: '锦澜' }).first().click()
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('.kit-page .hotel-list2-page .hotel-card2')].filter(
+        (el) => el.offsetParent,
+      ).length === 2,
+    null,
+    { timeout: 8000 },
+  )
+  // past the slow reply's arrival the rows are still the newer search's
+  await page.waitForTimeout(2600)
+  assert.equal(await rowsOf(page).count(), 2)
+  assert.ok(searches(calls).at(-1).body.GetTimes > searches(calls)[0].body.GetTimes)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
