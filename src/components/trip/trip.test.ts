@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, kit } from '@/testing/fakeKit'
+import { makeStore, mountWith } from '@/testing/harness'
+import { AgentPlatform } from '@/common/public/platforms'
+import { flightVia, trainSeats } from './tripParts'
+import ItemFooter from './ItemFooter.vue'
+import ActionButtonList from './ActionButtonList.vue'
+import { isTopPage } from '@/mixins/tripListMixin'
+
+type Rec = Record<string, unknown>
+
+beforeEach(() => {
+  fake.reset()
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date(2026, 11, 28, 10, 0, 0))
+})
+afterEach(() => vi.useRealTimers())
+
+describe('trip item parts', () => {
+  it.each([
+    [1, 0, 'transfernum_1TransfernumZhuan|'],
+    [2, 0, 'transfernum_1TransfernumZhuan|2'],
+    [0, 1, 'stopnum_1StopnumTing|'],
+    [2, 1, 'transfernumZhuanStopnumTing|2,1'],
+    [0, 0, ''],
+  ])('%i transfers and %i stops read %j', (t, s, text) => {
+    expect(flightVia(t, s)).toBe(text)
+  })
+
+  it('train tips: the entrance is the gate, other filled tips are seats split into class, coach, seat', () => {
+    const { rows, gate } = trainSeats([
+      { Key: 'entrance', Title: 'anything', Value: 'B12' },
+      { Key: '', Title: '张伟', Value: '二等座-05,08A', StatusDesc: '已改签' },
+      { Key: '', Title: '李娜', Value: '无座' },
+      { Key: '', Title: '空', Value: '' },
+    ])
+    expect(gate).toBe('B12')
+    expect(rows).toEqual([
+      { Title: '张伟', seatClass: '二等座', coach: '05', seatNo: '08A', StatusDesc: '已改签' },
+      { Title: '李娜', seatClass: '无座', coach: '', seatNo: '', StatusDesc: '' },
+    ])
+  })
+})
+
+const unpaid = (ExpireTime: string, more: Rec = {}): Rec => ({
+  OrderSerialNo: 'H-1',
+  ProductType: 1,
+  ExpireTime,
+  TipsInfo: { IsShowExpire: true, ExpireTimeDesc: 'Pay within ' },
+  TripBtns: [{ Type: 100, Name: 'Pay', Link: 'H-1', UIStyle: 1 }],
+  ...more,
+})
+
+describe('trip footer', () => {
+  const mountFooter = (data: Rec, source = 'hotel') =>
+    mountWith(ItemFooter, { props: { data, source }, store: makeStore() }).wrapper
+
+  it('counts the deadline in minutes, then hides time and buttons and asks for a refresh', async () => {
+    const w = mountFooter(unpaid('2026-12-28 11:05:03'))
+    expect(w.find('.item-footer__time').text()).toBe('65:03')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(w.find('.item-footer__time').text()).toBe('65:00')
+    await vi.advanceTimersByTimeAsync(66 * 60000)
+    expect(w.find('.item-footer__time').exists()).toBe(false)
+    expect(w.find('.action-buttons').exists()).toBe(false)
+    expect(w.text()).toContain('dingDanZhuangTaiYiGaiBianQingXiaLaShuaXinYeMian')
+  })
+
+  it('a deadline already past shows the refresh text at once', () => {
+    const w = mountFooter(unpaid('2026-12-28 09:00:00'))
+    expect(w.find('.item-footer__time').exists()).toBe(false)
+    expect(w.text()).toContain('dingDanZhuangTaiYiGaiBianQingXiaLaShuaXinYeMian')
+  })
+
+  it('a new record stops the old countdown: only the current deadline is shown', async () => {
+    const w = mountFooter(unpaid('2026-12-28 10:00:05'))
+    await w.setProps({ data: unpaid('2026-12-28 10:30:00') })
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(w.find('.item-footer__time').text()).toBe('29:50')
+    expect(vi.getTimerCount()).toBe(1)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    [
+      'a car order pays with its total, no countdown',
+      {
+        TripDataType: 1,
+        TipsInfo: { CarPayDesc: 'To pay' },
+        ProductInfos: [{ TotalPrice: 68 }],
+        TripBtns: [{ Type: 100, Name: 'Pay', UIStyle: 1 }],
+      },
+      'car',
+      'To pay',
+    ],
+    [
+      'a grab order waiting for the railway sign-in shows the button text',
+      {
+        TripDataType: 2,
+        TipsInfo: { ExcutingStatusDesc: 'Grabbing' },
+        ProductInfos: [{ IsGrabOrder: true }],
+        TripBtns: [{ Type: 803, DescText: 'Verify by SMS' }],
+      },
+      'flight',
+      'Verify by SMS',
+    ],
+    [
+      'a car reservation under way shows its status',
+      { TripDataType: 3, OrderStatusDesc: 'Booked', ProductInfos: [{ ServiceType: 1 }] },
+      'car',
+      'Booked',
+    ],
+  ])('%s', (_name, data, source, text) => {
+    expect(mountFooter(data, source).find('.item-footer__state').text()).toBe(text)
+  })
+
+  it('a hotel under way without buttons or text has no footer', () => {
+    expect(mountFooter({ TripDataType: 3 }).find('.item-footer').exists()).toBe(false)
+  })
+})
+
+describe('trip buttons', () => {
+  const mountButtons = (btn: Rec, data: Rec = {}, platform = '') =>
+    mountWith(ActionButtonList, {
+      props: { data: { ProductType: 1, TripBtns: [btn], ...data } },
+      store: makeStore({
+        common: { enterpriseInfo: { agentAppName: '', agentPlatId: platform, agentLogoDist: '' } },
+      } as never),
+    }).wrapper
+
+  it.each([
+    [
+      'pay',
+      { Type: 100, Link: 'H 1', UIStyle: 1 },
+      '/pages/payment/pay/pay?serialNo=H%201&productType=1&fromOrder=1&appPay=1',
+    ],
+    ['inactive pay', { Type: 100, Link: 'H-1', UIStyle: 0 }, null],
+    ['pay without a link', { Type: 100, Link: '', UIStyle: 1 }, null],
+    [
+      'inactive ride to the hotel',
+      { Type: 707, Link: '321', UIStyle: 0 },
+      '/pages/product3.0/car/index/index?isCommonly=1',
+    ],
+  ])('%s', async (_name, btn, url) => {
+    const w = mountButtons(btn, {
+      ProductInfos: [{ ProductInfo: 'Yunting', Location: '121.4,31.2' }],
+    })
+    await w.find('.action-buttons__btn').trigger('click')
+    expect(fake.navigations.at(-1)?.url ?? null).toBe(url)
+    if (btn.Type === 707) {
+      expect(fake.globalData.carCommonlyUsedData).toMatchObject({
+        Name: 'Yunting',
+        CityCode: '321',
+        Longitude: '121.4',
+        Latitude: '31.2',
+      })
+    }
+  })
+
+  it('paying a take-out order hands it to the page on top instead of the cashier', async () => {
+    const w = mountButtons({ Type: 100, Link: 'W', UIStyle: 1 }, { ProductType: 10 })
+    await w.find('.action-buttons__btn').trigger('click')
+    expect(fake.events.map((e) => e.name)).toEqual(['waimaiToOrderDetail'])
+    expect(fake.navigations).toHaveLength(0)
+  })
+
+  it('on the Halvick platform the ride button is not drawn', () => {
+    const w = mountButtons({ Type: 707, Name: 'Ride', UIStyle: 2 }, {}, AgentPlatform.halvick)
+    expect(w.find('.action-buttons__btn').exists()).toBe(false)
+  })
+
+  it('withdrawing asks the server question and, once done, asks the lists to reload', async () => {
+    fake.autoAnswer = () => ({ Code: '0000', Data: true })
+    const w = mountButtons({ Type: 613, DescText: 'Withdraw?', Link: 'H-1', UIStyle: 2 })
+    await w.find('.action-buttons__btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.modals.at(-1)?.content).toBe('Withdraw?')
+    expect(fake.lastTo('TMC/RevokeOrder').body.OrderSerialNo).toBe('H-1')
+    expect(fake.events.map((e) => e.name)).toContain('refreshTripList')
+  })
+})
+
+describe('the page on top', () => {
+  it('only the top page of the stack answers, and a page alone always does', () => {
+    const below = {}
+    const top = {}
+    const pages = vi.spyOn(kit, 'getCurrentPages')
+    pages.mockReturnValue([
+      { route: 'a', $vm: below },
+      { route: 'b', $vm: top },
+    ] as never)
+    expect(isTopPage(top)).toBe(true)
+    expect(isTopPage(below)).toBe(false)
+    pages.mockReturnValue([])
+    expect(isTopPage(below)).toBe(true)
+    pages.mockRestore()
+  })
+})
