@@ -282,3 +282,41 @@ describe('hotel list between a bottom reach and its next page', () => {
     expect(vm(w).hotelList[0]?.HotelId).toBe(30)
   })
 })
+
+describe('hotel list header search', () => {
+  it('back from the city page waits for "Complete", which takes the new city once', async () => {
+    const w = open()
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 10)))
+    await tick()
+    const page3 = w.vm as unknown as {
+      openHeaderSearch(): void
+      openCityPage(): void
+      confirmHeaderSearch(): void
+      CityId: string
+      headerSearchMask: boolean
+    }
+    page3.openHeaderSearch()
+    page3.openCityPage()
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/product3.0/hotel/destination/city?isInternational=0&internationalFlag=1',
+    )
+    // the city page writes its choice into the search context and goes back
+    SetSettings({
+      ...SIGNED_IN,
+      HotelSearchData: { CityId: '5_53', CityName: '北京', Date: DATES, IndexKey: {} },
+    })
+    w.hook('onShow')
+    await tick()
+    expect(searches()).toHaveLength(1)
+    expect(page3.CityId).toBe('5_321')
+    const filtersBefore = fake.to('Hotel/GetHotelFilter').length
+    page3.confirmHeaderSearch()
+    await tick()
+    expect(page3.CityId).toBe('5_53')
+    expect(searches()).toHaveLength(2)
+    expect(searches()[1]!.body.DestCode).toBe('5_53')
+    expect(fake.to('Hotel/GetHotelFilter')).toHaveLength(filtersBefore + 1)
+    expect(page3.headerSearchMask).toBe(false)
+  })
+})
