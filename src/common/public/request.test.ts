@@ -19,6 +19,7 @@ import {
   LOGIN_PAGE,
   NET_ERROR_PAGE,
   NO_ANSWER_CODE,
+  openSignIn,
   requestState,
   usableReply,
   type Reply,
@@ -143,7 +144,8 @@ describe('session expiry', () => {
       await new Promise((resolve) => setTimeout(resolve, 80))
       expect(stored().isLogin).toBe(false)
       expect(opened()).toEqual(pages)
-      expect(fake.toasts.filter(Boolean)).toEqual([])
+      // where sign-in opens, the member reads the server's reason
+      expect(fake.toasts.filter(Boolean)).toEqual(pages.length ? ['expired'] : [])
       expect(fakeStore.overlayHidden()).toBe(true)
       expect(onOk).not.toHaveBeenCalled()
       expect(onFail).not.toHaveBeenCalled()
@@ -187,6 +189,25 @@ describe('session expiry', () => {
     fake.last().answer({ Code: '8001', Msg: 'expired' })
     await flush()
     expect(opened()).toEqual([LOGIN_PAGE])
+  })
+
+  it('an ended session and a page that finds the member signed out open one sign-in page', async () => {
+    $app.Post(api, {}, vi.fn())
+    fake.last().answer({ Code: '8000', Msg: '登录已失效' })
+    // the tab bar of the page below notices the signed-out member at the same time
+    openSignIn('/pages/loginAndRegister/login/login?isindex=1')
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    openSignIn('/pages/loginAndRegister/login/login?isindex=1')
+    expect(opened()).toEqual([LOGIN_PAGE])
+    expect(fake.toasts.filter((t) => t === '登录已失效')).toHaveLength(1)
+  })
+
+  it('an ended session without a server text still says why', async () => {
+    const p = $request({ apiName: api }).catch(() => undefined)
+    fake.last().answer({ Code: '8001' })
+    await p
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(fake.toasts).toContain('dengLuYiShiXiaoQingChongXinDengLu')
   })
 
   it('a lower-case code "8001" is an ordinary reply for Post', () => {

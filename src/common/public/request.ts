@@ -335,18 +335,26 @@ function callbackPaths(
 
 let signInOpening = false
 
-/** Several calls can expire at once: the sign-in page opens once and never on top of itself. */
-function openSignIn(): void {
+/**
+ * Several calls can expire at once, and pages notice a signed-out member too: the sign-in page
+ * opens once and never on top of itself, whoever asks. `url` may add the page's query.
+ */
+export function openSignIn(url: string = LOGIN_PAGE): void {
   const pages = kit.getCurrentPages()
   const top = pages[pages.length - 1]
   if (signInOpening || top?.route === LOGIN_PAGE.slice(1)) return
   signInOpening = true
   kit.navigateTo({
-    url: LOGIN_PAGE,
+    url,
     complete: () => {
       signInOpening = false
     },
   })
+}
+
+/** The server's reason for the end of a session, or the app's own. */
+function sessionEndText(reply: Reply): string {
+  return text(reply.Msg) || text(reply.message) || t('dengLuYiShiXiaoQingChongXinDengLu')
 }
 
 function endSession(intervalTimer: unknown, form: 'Post' | 'request', reply: Reply): void {
@@ -355,9 +363,10 @@ function endSession(intervalTimer: unknown, form: 'Post' | 'request', reply: Rep
     clearInterval(intervalTimer as ReturnType<typeof setInterval>)
   }
   if (isSpecialPlat()) {
-    if (form === 'Post') Toast(text(reply.Msg))
+    if (form === 'Post') Toast(sessionEndText(reply))
   } else {
     openSignIn()
+    FailureToast(sessionEndText(reply))
   }
   HideLoading()
 }
@@ -518,6 +527,7 @@ export function $request({
           setCustomerNull()
           openSignIn()
           HideLoading()
+          FailureToast(sessionEndText(reply))
         }
         if (GetResultState(reply)) resolve(reply)
         else reject(reply)

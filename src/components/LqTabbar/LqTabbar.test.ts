@@ -33,7 +33,11 @@ vi.mock('@/common/public/settings', () => ({
   GetSettings: () => settings,
   MemberInfo: { PlatId: 1020 },
 }))
-vi.mock('@/common/public/request', () => ({ isSpecialPlat: () => special }))
+vi.mock('@/common/public/request', () => ({
+  isSpecialPlat: () => special,
+  // the once-only guard itself is the request layer's, tested there
+  openSignIn: (url: string) => navigateTo({ url }),
+}))
 vi.mock('@/common/public/platforms', async (orig) => ({
   ...(await orig<typeof import('@/common/public/platforms')>()),
   dingTalkPartnerRefId: '158',
@@ -186,9 +190,9 @@ describe('LqTabbar', () => {
   it('sends a visitor to sign-in, except on a special office platform', () => {
     settings = {}
     bar()
-    expect(navigateTo).toHaveBeenCalledWith({
-      url: '/pages/loginAndRegister/login/login?isindex=1',
-    })
+    expect(navigateTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/pages/loginAndRegister/login/login?isindex=1' }),
+    )
     navigateTo.mockReset()
     special = true
     const { wrapper } = bar()

@@ -53,6 +53,22 @@ export function dropCredentialsFromAddress(keys: readonly string[] = CREDENTIAL_
   }
 }
 
+/**
+ * The customer records of a sign-in reply that name a member with a token; a reply without one
+ * signs nobody in, whatever its code says.
+ */
+export function signedInCustomers(reply: Reply): Customer[] {
+  const customers = Array.isArray(reply.Customers) ? (reply.Customers as unknown[]) : []
+  return customers.filter(
+    (c): c is Customer =>
+      typeof c === 'object' &&
+      c !== null &&
+      !Array.isArray(c) &&
+      text((c as Customer).MemberId) !== '' &&
+      text((c as Customer).Token) !== '',
+  )
+}
+
 /** The signed-in member from the first customer of a sign-in reply, into memory and settings. */
 export function storeSignedInMember(customers: Customer[]): Customer {
   const first = customers[0] ?? {}
@@ -82,9 +98,16 @@ export function temporaryCodeLogin(
   skipCustomerIndex?: boolean,
 ): void {
   $app.Post(b2bApiTable.Login, body, (reply) => {
+    const customers = signedInCustomers(reply)
+    if (GetResultState(reply) && !customers.length) {
+      // a "0000" without a member cannot be used: the member reads why nothing happened
+      $app.Toast(t('fuWuZanBuKeYongQingShaoHouZaiShi'))
+      if (query('code')) onSignedIn?.(t('fuWuZanBuKeYongQingShaoHouZaiShi'))
+      return
+    }
     if (GetResultState(reply)) {
       const channel = text(GetSettings().RefId)
-      storeSignedInMember(Array.isArray(reply.Customers) ? (reply.Customers as Customer[]) : [])
+      storeSignedInMember(customers)
       customerService.initCustomerPermitted()
       if (channel === minimalChannelRefId) {
         applyCustomerIndexInfo(cannedCustomerIndexInfo, onSignedIn)

@@ -3,6 +3,7 @@ import { t, type MessageKey } from '@/locale'
 import $app from '@/common/public/app'
 import { GetResultState } from '@/common/public/request'
 import b2bApiTable from '@/api/b2b'
+import { text } from '@/utils/reply'
 
 export const COUNTDOWN_SECONDS = 60
 const TICK_MS = 1000
@@ -49,7 +50,7 @@ export const smsCodeMixin = defineComponent({
           this.startCountdown()
           $app.Toast(t('faSongChengGong'))
         } else {
-          $app.Toast(String(reply.Msg ?? ''))
+          $app.Toast(text(reply.Msg) || t('fuWuZanBuKeYongQingShaoHouZaiShi'))
         }
       })
     },

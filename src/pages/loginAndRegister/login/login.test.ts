@@ -142,6 +142,36 @@ describe('sign-in form', () => {
     expect(JSON.stringify(settings)).not.toContain('123456')
   })
 
+  it.each([
+    ['no customers', { Code: '0000' }, 'fuWuZanBuKeYongQingShaoHouZaiShi'],
+    [
+      'customers of the wrong type',
+      { Code: '0000', Customers: 'M1' },
+      'fuWuZanBuKeYongQingShaoHouZaiShi',
+    ],
+    [
+      'a customer without token',
+      { Code: '0000', Customers: [{ MemberId: 'M1' }] },
+      'fuWuZanBuKeYongQingShaoHouZaiShi',
+    ],
+    [
+      'a customer that is no record',
+      { Code: '0000', Customers: [null, 'x'] },
+      'fuWuZanBuKeYongQingShaoHouZaiShi',
+    ],
+    ['a refusal without text', { Code: '2000' }, 'fuWuZanBuKeYongQingShaoHouZaiShi'],
+    ['no reply record at all', null, 'fuWuZanBuKeYongQingShaoHouZaiShi'],
+  ])('%s signs nobody in and says why', async (_name, reply, message) => {
+    const w = view()
+    await fill(w, PHONE, '123456', true)
+    await w.find('.main-button').trigger('click')
+    fake.lastTo(LOGIN).answer(reply)
+    expect(fake.settings().isLogin).not.toBe(true)
+    expect(fake.settings().MemberInfo?.Token ?? '').toBe('')
+    expect(await toasts()).toContain(message)
+    expect(fakeStore.overlayHidden()).toBe(true)
+  })
+
   it('on the pelkar platform the record also keeps the pelkar enterprise', async () => {
     const w = view({ getters: { 'common/agentPlatId': AgentPlatform.pelkar } })
     await fill(w, PHONE, '123456', true)
