@@ -194,6 +194,27 @@ describe('member services', () => {
   })
 
   it.each([
+    ['no enterprise id', [{ MemberId: 'M0', Token: 't0' }], undefined],
+    ['an empty enterprise id', [{ EnterpriseId: '', MemberId: 'M0', Token: 't0' }], ''],
+    ['stored customers of another type', 'M0', 7],
+    ['stored customers that are no records', [null, 'M0'], 7],
+  ])('adopts no member for %s', (_name, Customers, id) => {
+    fake.setSettings({ Customers } as never)
+    expect(customerService.setMemberId({ a: 1 }, id)).toEqual({ a: 1 })
+  })
+
+  it.each([['a text'], [7], [['M1']]])(
+    'applies the information over a stored member of another type (%j)',
+    (MemberInfo) => {
+      fake.setSettings({ MemberInfo } as never)
+      const callback = vi.fn()
+      applyCustomerIndexInfo(indexReply(), callback)
+      expect(callback).toHaveBeenCalledTimes(1)
+      expect(fake.settings().isLogin).toBe(true)
+    },
+  )
+
+  it.each([
     [undefined, 0],
     ['0', 0],
     ['151', '151'],

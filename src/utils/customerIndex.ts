@@ -5,7 +5,7 @@ import $app from '@/common/public/app'
 import { commonApiTable } from '@/api/common'
 import { LOGIN_PAGE, NO_ANSWER_CODE, type Reply } from '@/common/public/request'
 import type { Settings, SettingsKey } from '@/common/public/settings'
-import { isEmpty, rec, type Rec } from '@/utils/reply'
+import { isEmpty, isRecord, rec, records, type Rec } from '@/utils/reply'
 import { updateSettings } from '@/common/public/settings'
 import type { PagePath } from '@/config/routePath'
 
@@ -140,7 +140,8 @@ export function applyCustomerIndexInfo(reply: Reply, callback?: CustomerIndexCal
       })
       put('DebitType', E.DebitType ?? 0)
       put('AccountBalance', E.AccountBalance)
-      if (settings.MemberInfo) {
+      // a stored member of another type than a record is read as none
+      if (isRecord(settings.MemberInfo)) {
         settings.MemberInfo.CustomerName = String(C.CustomerName ?? '')
         settings.MemberInfo.MemberName = String(C.CustomerName ?? '')
         settings.MemberInfo.EnterpriseId = E.EnterpriseId as number | string
@@ -243,8 +244,11 @@ function validateBooking(..._args: unknown[]): boolean {
 
 /** Acts for the member in the enterprise `enterpriseId` when the member belongs to it. */
 function setMemberId<P extends Rec>(params: P, enterpriseId: unknown): P {
-  const customers = $app.GetSettings().Customers ?? []
-  const entry = customers.find((c) => String(rec(c).EnterpriseId) === String(enterpriseId))
+  // without an enterprise id no entry is meant, not the first one that lacks an id too
+  if (isEmpty(enterpriseId)) return params
+  const entry = records($app.GetSettings().Customers).find(
+    (c) => !isEmpty(c.EnterpriseId) && String(c.EnterpriseId) === String(enterpriseId),
+  )
   if (entry) {
     Object.assign(params, { MemberId: entry.MemberId, Token: entry.Token })
   }

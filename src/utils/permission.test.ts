@@ -74,10 +74,12 @@ describe('permission manager on Android', () => {
     expect(fake.modals).toHaveLength(0)
   })
 
-  it('lets the service ask itself when the browser cannot tell yet, remembering nothing', async () => {
+  it('lets the service ask itself when the browser cannot tell, and explains only once', async () => {
     fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'undetermined'
     await expect(pm().requestApplicationPermission('location')).resolves.toBe(true)
-    expect(grants()).toBeUndefined()
+    await expect(pm().requestApplicationPermission('location')).resolves.toBe(true)
+    expect(fake.modals).toHaveLength(1)
+    expect(grants()).toEqual({ location: true })
   })
 
   it('answers false and logs when asking fails at once', async () => {

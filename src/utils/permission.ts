@@ -191,7 +191,11 @@ export class PermissionManager {
     }
     // The system asks the member itself when the service is first used.
     if (this.isIos && firstTime) return true
-    if (undetermined) return true
+    if (undetermined) {
+      // the browser asks the member itself from now on: the explanation is not shown again
+      remember(key)
+      return true
+    }
     if (goSetting && !firstTime && hasSettingsPage()) {
       const go = await confirmModal(t(entry.name) + NOT_OPEN)
       if (!go) return false
