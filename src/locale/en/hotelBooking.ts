@@ -29,7 +29,6 @@ const hotelBooking = {
   tuiDingWuYou: 'Cancellation protection',
   suiShiTuiDingHuoTiQianLiDianQuanetuiKuan: 'Free cancellation or early checkout with full refund',
   huan: 'Change',
-  '100QuanetuiKuan': '100% full refund',
   fangXingShengJi: 'Room Upgrade',
   jiaDiffpriceJiKeShengJiRuZhuTiYan: 'Add ￥{0} to upgrade stay experience',
   xuanZeRiQiHuoFangXing: 'Select date or room type',

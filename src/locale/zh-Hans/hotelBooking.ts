@@ -27,7 +27,6 @@ const hotelBooking = {
   tuiDingWuYou: '退订无忧',
   suiShiTuiDingHuoTiQianLiDianQuanetuiKuan: '随时退订或提前离店全额退款',
   huan: '换',
-  '100QuanetuiKuan': '100%全额退款',
   fangXingShengJi: '房型升级',
   jiaDiffpriceJiKeShengJiRuZhuTiYan: '加￥{0}即可升级入住体验',
   xuanZeRiQiHuoFangXing: '选择日期或房型',
