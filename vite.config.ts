@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, existsSync } from 'node:fs'
@@ -20,8 +21,137 @@ function htmlEntries(): Record<string, string> {
   return entries
 }
 
+// The pages a member meets first: the start page and the sign-in form. Their own code travels as
+// one chunk that the entry page asks for beside the entry, not after the entry has run.
+const FIRST_PAGES = ['src/pages/index2.0/start.vue', 'src/pages/loginAndRegister/login/login.vue']
+const FIRST_CHUNK = 'first-pages'
+const BOOT_CHUNK = 'boot'
+
+type ModuleInfoOf = (id: string) => {
+  isEntry: boolean
+  importers: readonly string[]
+  dynamicImporters: readonly string[]
+} | null
+
+/**
+ * Chunk groups of the start: what the entry imports statically travels as one chunk beside the
+ * entry, and what only the first pages import as one more. Every other module is split as the
+ * bundler likes, so each page stays its own lazy chunk.
+ */
+function startGroups() {
+  const entry = resolve(root, 'src/main.ts')
+  const page = resolve(root, 'index.html')
+  const roots = new Set(FIRST_PAGES.map((p) => resolve(root, p)))
+  type Reach = { first: boolean; entry: boolean; other: boolean }
+  const memo = new Map<string, Reach>()
+  // which of the first pages, the app's entry and the other entries (the local web pages) import
+  // a module statically, directly or through other modules
+  const reach = (id: string, info: ModuleInfoOf): Reach => {
+    const known = memo.get(id)
+    if (known) return known
+    const m = info(id)
+    const own = id === entry || id === page
+    const mine = { first: roots.has(id), entry: id === entry, other: !!m?.isEntry && !own }
+    memo.set(id, mine)
+    for (const up of m?.importers ?? []) {
+      const r = reach(up, info)
+      mine.first ||= r.first
+      mine.entry ||= r.entry
+      mine.other ||= r.other
+    }
+    return mine
+  }
+  const groupOf =
+    (want: 'entry' | 'first', name: string) =>
+    (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
+      if (id === entry) return null
+      const r = reach(id, (m) => ctx.getModuleInfo(m))
+      // a module the local web pages share stays where the bundler puts it, so that they run
+      // none of the app's start-up code
+      if (r.other) return null
+      if (want === 'entry') return r.entry ? name : null
+      return r.first && !r.entry ? name : null
+    }
+  return [
+    { name: groupOf('entry', BOOT_CHUNK), debugName: BOOT_CHUNK, priority: 2 },
+    { name: groupOf('first', FIRST_CHUNK), debugName: FIRST_CHUNK, priority: 1 },
+  ]
+}
+
+/** The first pages' chunk and its own imports are preloaded by the entry page. */
+function preloadFirstPages(): Plugin {
+  return {
+    name: 'preload-first-pages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk?.isEntry || !ctx.chunk.name?.startsWith('main')) return html
+        const first = Object.values(ctx.bundle).find(
+          (c) => c.type === 'chunk' && c.name === FIRST_CHUNK,
+        )
+        if (!first || first.type !== 'chunk') return html
+        const base = ctx.server?.config.base ?? '/'
+        const files = [first.fileName, ...first.imports].filter((f) => !html.includes(f))
+        const css = [...(first.viteMetadata?.importedCss ?? [])].filter((f) => !html.includes(f))
+        return [
+          ...files.map((f) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              href: base + f,
+              'data-first-pages': true,
+            },
+            injectTo: 'head' as const,
+          })),
+          ...css.map((f) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'stylesheet',
+              crossorigin: true,
+              href: base + f,
+              'data-first-pages': true,
+            },
+            injectTo: 'head' as const,
+          })),
+        ].reduce(
+          (out, t) => out.replace('</head>', `    <link ${attrs(t.attrs)}>\n  </head>`),
+          html,
+        )
+      },
+    },
+  }
+}
+
+/**
+ * No development-tools code in the build: the store's devtools switch can be set per store, which
+ * keeps its devtools hook (and the devtools library) alive; production builds never use it.
+ */
+function dropStoreDevtools(): Plugin {
+  return {
+    name: 'drop-store-devtools',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id)) return null
+      const out = code.replace(
+        /var useDevtools = this\._devtools !== undefined\s*\?\s*this\._devtools\s*:/,
+        'var useDevtools =',
+      )
+      if (out === code) this.warn('the store devtools switch was not found: devtools code stays')
+      return { code: out, map: null }
+    },
+  }
+}
+
+function attrs(a: Record<string, string | boolean>): string {
+  return Object.entries(a)
+    .map(([k, v]) => (v === true ? k : `${k}="${v}"`))
+    .join(' ')
+}
+
 export default defineConfig({
-  plugins: [vue(), standInServer()],
+  plugins: [vue(), standInServer(), preloadFirstPages(), dropStoreDevtools()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -44,7 +174,14 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rollupOptions: { input: htmlEntries() },
+    rollupOptions: {
+      input: htmlEntries(),
+      output: {
+        codeSplitting: {
+          groups: startGroups(),
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -342,13 +342,17 @@ const asRoot = () => typeof process.getuid === 'function' && process.getuid() ==
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`
 const ms = (n) => `${Math.round(n)} ms`
 
-/** The entry page's own scripts: its module script and the chunks it preloads. */
+/** The entry page's own scripts: its module script and the chunks it imports statically. */
 function entryBytes(files, page) {
   const html = files.get(page).body.toString('utf8')
   const dir = page.slice(0, page.lastIndexOf('/') + 1)
-  const paths = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(
-    (m) => new URL(m[1], `http://x${dir}`).pathname,
-  )
+  // the first pages' chunks are preloaded too, but they are not the entry's
+  const paths = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => !tag.includes('data-first-pages'))
+    .map((tag) => tag.match(/(?:src|href)="([^"]+\.js)"/)?.[1])
+    .filter(Boolean)
+    .map((src) => new URL(src, `http://x${dir}`).pathname)
   const set = new Set(paths)
   return {
     files: set.size,
