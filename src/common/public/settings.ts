@@ -174,6 +174,8 @@ export interface Settings {
   HotelSearchData?: Rec
   internationalHotelSearchData?: Rec
   isInternationalHotel?: boolean
+  /** adults, children and child ages of one room, shared by the hotel detail and write orders */
+  internationalHotelPersons?: { acount?: number; ccount?: number; cages?: unknown[] }
   // cities chosen on the older hotel city page, newest first
   hotelHistoryCityList817?: Rec[]
   depAddressData?: Rec
