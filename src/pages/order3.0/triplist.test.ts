@@ -1,0 +1,227 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+vi.mock('@/kit', async () => {
+  const m = await import('@/testing/fakeKit')
+  Object.assign(m.kit, { stopPullDownRefresh() {} })
+  return m.kitModule
+})
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush, kit } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import type { SentCall } from '@/testing/fakeKit'
+import TripList from './triplist.vue'
+import TripSearch from './tripSearch.vue'
+
+type Rec = Record<string, unknown>
+
+const TRIPS = 'api/order/GetTripList'
+const SEARCH = 'api/order/GetSearchTripList'
+const SETTINGS = { MemberInfo: { MemberId: 'M1', Token: 't' } }
+const Frame = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', [slots.subHeader?.(), slots.default?.()]),
+})
+const stubs = { LqLayout: Frame, HotelTripItem: true, FlightTripItem: true }
+
+const trip = (serial: string, ProductType = 1): Rec => ({ OrderSerialNo: serial, ProductType })
+const ok = (Data: unknown) => ({ Code: '0000', Data })
+
+function tripReplies(history: (call: SentCall) => unknown = () => ok({ TripModelList: [] })) {
+  return {
+    [TRIPS]: (call: SentCall) => {
+      const type = Number(call.body.SearchTripType)
+      if (type === 1) {
+        return ok({
+          ToTravelModel: {
+            WaitingList: [trip('W1')],
+            ExcutingList: [trip('E1')],
+            SuccessList: [
+              { DateTime: '2026-12-30', Week: 'Wed', SuccessTripList: [trip('S1', 5)] },
+            ],
+          },
+        })
+      }
+      if (type === 2) return { Code: '2000', Msg: 'down' }
+      if (type === 3) return ok({ TripModelList: [trip('A1')] })
+      return history(call)
+    },
+    'api/order/GetReadFlag': ok(2),
+    'api/order/UpdateReadFlag': ok(true),
+  }
+}
+
+const rows = (w: ReturnType<typeof mountPage>) =>
+  w.findAll('.trip-row').map((r) => r.attributes('data-serial'))
+const tripCalls = () => fake.calls.filter((c) => c.url.endsWith(TRIPS))
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('trip list', () => {
+  it('loads the four tabs at once; a failed tab stays empty; upcoming shows its day groups', async () => {
+    const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(), stubs })
+    await flush()
+    await flush()
+    const first = tripCalls().map((c) => [c.body.SearchTripType, c.body.Page])
+    expect(first).toEqual([
+      [1, null],
+      [2, null],
+      [3, null],
+      [4, { Index: 1, Size: 10 }],
+    ])
+    expect(rows(w)).toEqual(['W1', 'E1', 'S1'])
+    expect(w.find('.trips__destination').text()).toContain('qianWang')
+    expect(fakeStore.committed('common/setHasErrorOrderCount')).toEqual([2])
+    // the failed tab's call failed: its list is empty, the block says so without the tip
+    await w.findAll('.lq-tabs__tab')[1]!.trigger('click')
+    expect(fake.lastTo('api/order/UpdateReadFlag')).toBeTruthy()
+    await flush()
+    expect(fakeStore.committed('common/setHasErrorOrderCount')).toEqual([2, 0])
+    expect(w.find('.trip-empty').text()).toContain('ninZanWuShiBaiDingDan')
+  })
+
+  it('filtered history shows the loading picture, pages at the bottom and asks nothing past the last page', async () => {
+    const history = (call: SentCall) => {
+      const page = (call.body.Page as Rec | undefined) ?? {}
+      const index = Number(page.Index)
+      const size = index === 3 ? 3 : 10
+      const list = Array.from({ length: size }, (_, i) => trip(`H${index}-${i}`))
+      return ok({ TripModelList: list, PageInfo: { PageNums: 3 } })
+    }
+    const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(history), stubs })
+    await flush()
+    await w.findAll('.lq-tabs__tab')[3]!.trigger('click')
+    await flush()
+    fake.autoAnswer = null
+    await w.findAll('.trips__chip')[1]!.trigger('click')
+    expect(w.find('.trips__loading').exists()).toBe(true)
+    fake.lastTo(TRIPS).answer(history(fake.lastTo(TRIPS)))
+    await flush()
+    expect(rows(w)).toHaveLength(10)
+    for (const n of [20, 23]) {
+      w.hook('onReachBottom')
+      expect(w.find('.trips__loading').exists()).toBe(false)
+      fake.lastTo(TRIPS).answer(history(fake.lastTo(TRIPS)))
+      await flush()
+      expect(rows(w)).toHaveLength(n)
+    }
+    const asked = tripCalls().length
+    w.hook('onReachBottom')
+    expect(tripCalls()).toHaveLength(asked)
+    expect(tripCalls().at(-1)?.body).toMatchObject({ ProductType: 1, Page: { Index: 3 } })
+  })
+
+  it('a filtered history load without an answer ends the loading picture', async () => {
+    const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(), stubs })
+    await flush()
+    await w.findAll('.lq-tabs__tab')[3]!.trigger('click')
+    await flush()
+    fake.autoAnswer = null
+    await w.findAll('.trips__chip')[1]!.trigger('click')
+    fake.lastTo(TRIPS).failWith()
+    await flush()
+    await flush()
+    expect(w.find('.trips__loading').exists()).toBe(false)
+    expect(w.find('.trip-empty').exists()).toBe(true)
+  })
+
+  it('reaching the bottom of another tab asks nothing', async () => {
+    const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(), stubs })
+    await flush()
+    const asked = tripCalls().length
+    w.hook('onReachBottom')
+    expect(tripCalls()).toHaveLength(asked)
+  })
+
+  it.each([
+    [{ productType: '10' }, 'hangChengZhong', true],
+    [{ productType: '1', notNeedTabar: '1' }, 'daiChuHang', false],
+  ])('opened with %j it shows %s, with the tab bar %s', async (query, active, tabbar) => {
+    const w = mountPage(TripList, { query, settings: SETTINGS, replies: tripReplies(), stubs })
+    await flush()
+    expect(w.find('.lq-tabs__tab.is-active').text()).toBe(active)
+    expect(w.findComponent({ name: 'LqTabbar' }).exists()).toBe(tabbar)
+  })
+
+  it('ends only its own subscriptions when it closes', () => {
+    type Listen = (name: string, fn: unknown) => void
+    const on = vi.spyOn(kit as unknown as { $on: Listen }, '$on')
+    const off = vi.spyOn(kit as unknown as { $off: Listen }, '$off')
+    const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(), stubs })
+    w.hook('onUnload')
+    const names = on.mock.calls.map((c) => c[0]).sort()
+    expect(names).toEqual(
+      [
+        'DiDiToOrderDetail',
+        'login12306Success',
+        'openLogin12306',
+        'refreshTripList',
+        'waimaiToOrderDetail',
+      ].sort(),
+    )
+    for (const [name, fn] of on.mock.calls) expect(off).toHaveBeenCalledWith(name, fn)
+    on.mockRestore()
+    off.mockRestore()
+  })
+
+  it('opens a hotel trip with its values encoded, and a car trip falls back to "not available"', async () => {
+    const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(), stubs })
+    const vm = w.vm as unknown as { toOrderDetail(t: Rec): void }
+    vm.toOrderDetail({ ProductType: 1, OrderSerialNo: 'H 1', BookerMemberId: 'a+b' })
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/order3.0/hotel/detail?orderNo=H%201&BookerMemberId=a%2Bb&isList=1',
+    )
+    vm.toOrderDetail({
+      ProductType: 5,
+      OrderSerialNo: 'F',
+      ProductInfos: [{ IsInternational: true }],
+    })
+    expect(fake.navigations.at(-1)?.url).toMatch(/^\/pages\/order2\.0\/flight\/detail\?orderNo=F/)
+    vm.toOrderDetail({ ProductType: 7, OrderSerialNo: 'C', OrderPayMode: 0, SupplyType: 2 })
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/product3.0/car/index/index?orderNo=C')
+  })
+})
+
+describe('trip search', () => {
+  const mountSearch = () =>
+    mountPage(TripSearch, { settings: SETTINGS, stubs: { ...stubs, LqSearch: true } })
+  const search = (w: ReturnType<typeof mountPage>, word: string) =>
+    (w.vm as unknown as { onSearch(k: string): void }).onSearch(word)
+
+  it('asks nothing until a search; only the reply to the newest search counts', async () => {
+    const w = mountSearch()
+    expect(fake.calls).toHaveLength(0)
+    search(w, '张')
+    search(w, '张伟')
+    const [older, newer] = fake.calls.filter((c) => c.url.endsWith(SEARCH))
+    expect([older?.body.RequestId, newer?.body.RequestId]).toEqual([1, 2])
+    newer!.answer(ok({ RequestId: 2, TripModelList: [trip('N1')], PageInfo: { PageNums: 1 } }))
+    older!.answer(ok({ RequestId: 1, TripModelList: [trip('O1')], PageInfo: { PageNums: 1 } }))
+    await flush()
+    expect(rows(w)).toEqual(['N1'])
+    w.hook('onReachBottom')
+    expect(fake.calls.filter((c) => c.url.endsWith(SEARCH))).toHaveLength(2)
+  })
+
+  it.each([
+    ['no trips', ok({ RequestId: 1, TripModelList: [] })],
+    ['a refusal', { Code: '2000', Msg: 'x' }],
+  ])('%s shows "no related trips" with booking and no history line', async (_name, reply) => {
+    const w = mountSearch()
+    search(w, 'nobody')
+    fake.lastTo(SEARCH).answer(reply)
+    await flush()
+    const empty = w.find('.trip-empty')
+    expect(empty.text()).toContain('zanWuXiangGuanXingCheng')
+    expect(empty.text()).toContain('yuDingHangCheng')
+    expect(empty.text()).not.toContain('weiKanDaoJinQiDeHangChengQu')
+  })
+})
