@@ -32,6 +32,7 @@ function rate(extra: Rec = {}): Rec {
 }
 
 interface Setup {
+  query?: Rec
   department?: Rec
   settings?: Rec
   standard?: Rec
@@ -44,6 +45,7 @@ interface Setup {
 function open(setup: Setup = {}): PageWrapper {
   const avail = setup.avail ?? {}
   return mountPage(WriteOrder, {
+    query: setup.query,
     settings: {
       bookingMethod: 0,
       HotelWriteOrderParmer: rate(),
@@ -90,8 +92,17 @@ function open(setup: Setup = {}): PageWrapper {
         Data: { OrderSerialNo: 'H1', CanPay: true },
       },
     },
-    stubs: { SelectRoomTypePopup: true, RoomImgSwiper: true, recommendContent: true },
+    stubs: { SelectRoomTypePopup: changePopup, RoomImgSwiper: true, recommendContent: true },
   })
+}
+
+const popupLog: string[] = []
+const changePopup = {
+  template: '<div />',
+  methods: {
+    open: () => popupLog.push('open'),
+    close: () => popupLog.push('close'),
+  },
 }
 
 const controls = (): SubmitControls & { log: string[] } => {
@@ -115,6 +126,7 @@ async function submit(w: PageWrapper) {
 }
 
 beforeEach(() => {
+  popupLog.length = 0
   vi.useFakeTimers()
   fake.reset()
   fakeStore.reset()
@@ -317,4 +329,61 @@ describe('hotel write order 3.0', () => {
       expect((w.vm as unknown as Rec).isClickCreateOrder).toBe(false)
     },
   )
+
+  it.each([
+    ['a minimum of 2 raises the rooms', { MinAmount: 2 }, {}, 2, 2],
+    ['5 asked with 3 left are cut to 3', { MinAmount: 1 }, { MaxCount: 3 }, 3, 3, 5],
+    [
+      'no stock left keeps the rooms as they are',
+      { MinAmount: 1 },
+      { RemainingRoomCount: 0 },
+      1,
+      1,
+    ],
+  ])('rooms: %s', async (_name, handed, avail, rooms, selected, search = 1) => {
+    const w = open({
+      settings: {
+        HotelWriteOrderParmer: rate(handed),
+        HotelSearchData: { personRooms: Array.from({ length: search }, () => ({})) },
+      },
+      avail,
+    })
+    await settle()
+    const vm = w.vm as unknown as Rec
+    expect((vm.checkRoomList as Rec[]).length).toBe(rooms)
+    expect(vm.selectedNum).toBe(selected)
+  })
+
+  it('an expired rate opens the change popup, whose close only repeats the expiry', async () => {
+    fake.modalAnswers = ['never']
+    const w = open({ avail: () => ({ Code: '2000', Msg: '价格已过期' }) })
+    await settle()
+    expect(fake.modals.at(-1)?.content).toBe('价格已过期')
+    // the member confirms once the page has settled
+    const asked = fake.modalOptions.at(-1) as { success(a: { confirm: boolean }): void }
+    asked.success({ confirm: true })
+    expect(popupLog).toEqual(['open'])
+    ;(w.vm as unknown as { roomTypeClose(): void }).roomTypeClose()
+    expect(fake.modals.at(-1)?.content).toBe('gaiFangXingJiaGeYiGuoQiQingNinZhongXuanFangXing')
+    expect(popupLog).toEqual(['open'])
+  })
+
+  it('a book-again hotel without a bookable rate checks nothing and every guarded action says so', async () => {
+    const w = open({
+      query: { bookType: '1' },
+      settings: { HotelWriteOrderParmer: { HotelId: 100016, ...STAY, HotelName: 'Full' } },
+      page: { RoomPolicyInfo: {} },
+    })
+    await settle()
+    expect(fake.to('GetAvailHotelBooking')).toHaveLength(0)
+    expect(fake.to('GetBookingPageInfos')[0]!.body).toMatchObject({ IsUsuallyUsed: true })
+    fake.toasts = []
+    await submit(w)
+    ;(w.vm as unknown as { openRoomAtribute(): void }).openRoomAtribute()
+    await settle()
+    expect(fake.toasts).toEqual([
+      'zanWuFangXingQingGengGaiRiQiHuoJiuDian',
+      'zanWuFangXingQingGengGaiRiQiHuoJiuDian',
+    ])
+  })
 })
