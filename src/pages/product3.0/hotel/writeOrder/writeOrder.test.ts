@@ -386,4 +386,22 @@ describe('hotel write order 3.0', () => {
       'zanWuFangXingQingGengGaiRiQiHuoJiuDian',
     ])
   })
+
+  it('two re-checks in a row send GetTimes 1 and 2; an older answer arriving late changes nothing', async () => {
+    const w = open({ avail: () => undefined })
+    await settle()
+    const vm = w.vm as unknown as Rec & { orderInspect(q?: number): void }
+    vm.orderInspect(1)
+    const [first, second] = fake.to('GetAvailHotelBooking')
+    expect([first!.body.GetTimes, second!.body.GetTimes]).toEqual([1, 2])
+    const reply = (price: number) => ({
+      Code: '0000',
+      Data: { SalesPrice: price, MaxCount: 5, RemainingRoomCount: 5 },
+    })
+    second!.answer(reply(500))
+    first!.answer(reply(999))
+    await settle()
+    expect(vm.unitPrice).toBe(500)
+    expect(fake.modals).toHaveLength(0)
+  })
 })
