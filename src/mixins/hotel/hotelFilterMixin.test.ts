@@ -38,7 +38,7 @@ function host(data: Rec = {}) {
   })
   const w = mount(Host)
   return {
-    vm: w.vm as unknown as Rec & Record<string, (...a: unknown[]) => unknown>,
+    vm: w.vm,
     getList,
     screen,
     area,
@@ -95,13 +95,12 @@ describe('filter bar handlers', () => {
 
   it('header tags are a single choice; a second tap deselects; each tap reloads', () => {
     const { vm, getList } = host()
-    const [a, b] = [{ Value: '17_1' }, { Value: '99_2' }] as Rec[]
-    vm.HeaderProtocolBudget = { List: [a, b] }
-    const list = (vm.HeaderProtocolBudget as { List: Rec[] }).List
-    vm.hotelCheckProtocolBudget(list[0])
-    vm.hotelCheckProtocolBudget(list[1])
+    vm.HeaderProtocolBudget = { List: [{ Value: '17_1' }, { Value: '99_2' }] }
+    const list = vm.HeaderProtocolBudget.List
+    vm.hotelCheckProtocolBudget(list[0]!)
+    vm.hotelCheckProtocolBudget(list[1]!)
     expect(list.map((t) => t.IsSelect)).toEqual([false, true])
-    vm.hotelCheckProtocolBudget(list[1])
+    vm.hotelCheckProtocolBudget(list[1]!)
     expect(list.map((t) => t.IsSelect)).toEqual([false, false])
     expect(getList).toHaveBeenCalledTimes(3)
   })
