@@ -163,8 +163,18 @@ export const hotelBookingPart = defineComponent({
         body,
         (reply: Reply) => this.takeBookingData(reply),
         () => {
-          page.isLoaded = true
-          this.refuseToDetail(t('wangLuoYiChangQingJianChaWangLuo'))
+          // no answer: the member may ask again instead of losing the booking
+          $app.Confirm(
+            '',
+            t('wangLuoYiChangQingJianChaWangLuo'),
+            t('zhongXinYanZheng'),
+            t('fanHui'),
+            true,
+            (answer) => {
+              if (answer.confirm) this.getSubmitInfo(price)
+              else this.backDetail()
+            },
+          )
         },
       )
     },
