@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import TravelInformation from './travelInformation.vue'
+import ValueAddServices from './valueAddServices.vue'
+
+const SETTINGS = { MemberInfo: { MemberId: 'M1', Token: 't' } }
+const Frame = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
+const stubs = { LqLayout: Frame, approvalProcess: true, RichPopup: true, GiftPackPopup: true }
+const TRAVEL = 'api/Order/GetOrderTravelBusinessInfo'
+const VALUE = 'api/hotel/order/GetValueAddService'
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('travel information page', () => {
+  it('shows the card hand-over without asking, even when all its values are empty', () => {
+    fake.globalData.travelInformation = { BusinessOrderPassengerNames: '' }
+    mountPage(TravelInformation, { query: { orderNo: 'H-1', productType: '1' }, stubs })
+    expect(fake.calls).toHaveLength(0)
+  })
+
+  it('without a hand-over asks for the order; the application card opens its applications', async () => {
+    const w = mountPage(TravelInformation, {
+      query: { orderNo: 'H 1', productType: '1' },
+      settings: SETTINGS,
+      replies: { [TRAVEL]: { Code: '0000', Data: { BusinessOrderPassengerNames: '张伟的申请' } } },
+      stubs,
+    })
+    expect(fake.lastTo(TRAVEL).body.OrderSerialNo).toBe('H 1')
+    await flush()
+    await w.find('.travel-info__card').trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/common2.0/applyBill/index?productType=1&type=1&orderNo=H%201',
+    )
+  })
+})
+
+describe('value-added services page', () => {
+  it.each([
+    [20, null, true],
+    [30, '/pages/order2.0/insurance/application?orderNo=H-1', false],
+    [70, '/pages/order2.0/insurance/supply?orderNo=H-1&reply=%E8%A1%A5', false],
+    [90, '/pages/order2.0/insurance/process?orderNo=H-1', false],
+    [80, null, false],
+  ])('a hotel claim of status %i leads to %s', async (Status, url, toast) => {
+    fake.globalData.valueAddServices = {
+      Reply: '补',
+      InsuranceList: [{ Status, IsCanClick: false, ButtomName: 'Claim' }],
+    }
+    const w = mountPage(ValueAddServices, { query: { orderNo: 'H-1', productType: '1' }, stubs })
+    await w.find('.value-add__claim').trigger('click')
+    expect(fake.navigations.at(-1)?.url ?? null).toBe(url)
+    await new Promise((r) => setTimeout(r, 80))
+    expect(fake.toasts.includes('chaoGuoLiDianShiJianZhiHouCaiKeYiShenQingLiPei')).toBe(toast)
+  })
+
+  it('asks for the record only without a hand-over, and never for a product without services', () => {
+    mountPage(ValueAddServices, {
+      query: { orderNo: 'H-1', productType: '1' },
+      settings: SETTINGS,
+      stubs,
+    })
+    expect(fake.lastTo(VALUE).body.OrderSerialNo).toBe('H-1')
+    fake.reset()
+    mountPage(ValueAddServices, { query: { orderNo: 'C-1', productType: '7' }, stubs })
+    expect(fake.calls).toHaveLength(0)
+  })
+
+  it.each([
+    [{ TotalBonusPointsAmount: 0, PassengerBonusPointsDetailList: [] }, 0],
+    [{ TotalBonusPointsAmount: 120 }, 1],
+  ])('points %j draw %i lines', (points, lines) => {
+    fake.globalData.valueAddServices = { OrderBonusPointsInfo: points }
+    const w = mountPage(ValueAddServices, { query: { orderNo: 'H-1', productType: '1' }, stubs })
+    expect(w.findAll('.value-add__card .value-add__row')).toHaveLength(lines)
+  })
+})
