@@ -8,6 +8,10 @@ vi.mock('@/kit', async () => {
   return m.kitModule
 })
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/config/channels', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  noTrainEnterpriseId: '77',
+}))
 vi.mock('@/store', async () => {
   const m = await import('@/testing/fakeStore')
   Object.assign(m.fakeStore, {
@@ -148,6 +152,29 @@ describe('configuration switches', () => {
       { externalNeedTravelBill: false },
       { projectCenterSecondaryConfirmation: true },
     ])
+  })
+})
+
+describe('enterprise lists and product entries', () => {
+  it('an empty public list names no enterprise, not even a member without one', () => {
+    fake.setSettings({ MemberInfo: {} })
+    host().getGlobalConfig()
+    for (const call of fake.to('Common/GetPublicConfigValue')) {
+      call.answer({ Code: '0000', Value: '' })
+    }
+    expect(fakeStore.committed('config/setAppConfig')).toEqual([
+      { externalNeedTravelBill: false },
+      { projectCenterSecondaryConfirmation: false },
+    ])
+  })
+
+  it('the enterprise without train booking loses the train entry only, however often it is told', () => {
+    const lines = [{ type: 1 }, { type: 5 }, { type: 6 }, { type: 7 }]
+    const vm = host({ lines })
+    const reply = { Code: '0000', Data: { Enterprise: { EnterpriseId: 77 }, Customer: {} } }
+    vm.getCustomerIndexInfo(reply)
+    vm.getCustomerIndexInfo(reply)
+    expect((vm as unknown as { lines: Rec[] }).lines.map((l) => l.type)).toEqual([1, 5, 7])
   })
 })
 

@@ -18,6 +18,7 @@ import { commit, dispatch, getter, watchGetter } from '@/store/typed'
 import { customerService } from '@/utils/customerIndex'
 import { navbarChannelRefId, noScanPayPhone, noTrainEnterpriseId } from '@/config/channels'
 import { openPage } from '@/utils/navigation'
+import { ProductType as ProductLine } from '@/utils/productLine'
 import { dataNum, dataRec, isOne, list, rec, replyMessage, text, type Rec } from '@/utils/reply'
 import { getPublicConfigByKeys } from './enterpriseConfig'
 
@@ -400,7 +401,8 @@ export const homeStartMixin = defineComponent({
         text(enterprise.EnterpriseId) === noTrainEnterpriseId &&
         host.lines
       ) {
-        host.lines = host.lines.filter((_line, i) => i !== 2)
+        // by kind, not by place: a later reply must not take the next entry away
+        host.lines = host.lines.filter((line) => Number(line.type) !== ProductLine.train)
       }
       this.getGlobalConfig()
       const footer = this.ref<'init' | 'getCount'>('footer')
@@ -542,8 +544,8 @@ export const homeStartMixin = defineComponent({
       const enterpriseId = text(GetSettings().MemberInfo?.EnterpriseId)
       const ask = (Key: string, field: string) => {
         $app.Post(b2bApiTable.GetPublicConfigValue, { Key }, (reply) => {
-          const listed =
-            reply.Code === '0000' && text(reply.Value).split(',').includes(enterpriseId)
+          const ids = text(reply.Value).split(',').filter(Boolean)
+          const listed = reply.Code === '0000' && !!enterpriseId && ids.includes(enterpriseId)
           commit('config/setAppConfig', { [field]: listed })
         })
       }

@@ -163,7 +163,10 @@ describe('points introduction', () => {
       Code: '0000',
       Data: { Titel: 'Rules', DescList: ['a $$1$$ b'] },
     })
-    expect(vm.integralRuleData).toMatchObject({ Title: 'Rules' })
+    expect(vm.integralRuleData).toEqual({
+      Title: 'Rules',
+      DescList: ['a <span style="font-size:16px;color:#fa2c2c;font-weight:600">1</span> b'],
+    })
     vm.getIntefralRule()
     fake.lastTo('GetEnterpriseBonusPointsInfoDesc').answer({ Code: '2000' })
     expect(vm.integralRuleData).toEqual(builtInIntegralRule())
@@ -180,6 +183,11 @@ describe('points introduction', () => {
     vi.useRealTimers()
     expect(vm.integralRuleData).toEqual(builtInIntegralRule())
     expect(vm.integralRuleData.Title).toBe('shengJiWeiQiYeZhangHuKeewaiHuoDeZuiGao_125JiFen')
+    // the panel draws each line as text or markup, never a list of runs
+    expect(vm.integralRuleData.DescList).toEqual([
+      '1MianFeiShiYongBaoXiaoHeChaLvGuanLi',
+      '2KaiTongJiKeXiangShouQiYeXieYiJiaZuiDi_20ZheKou',
+    ])
     expect(fake.toasts).toEqual([])
   })
 })

@@ -33,8 +33,22 @@ export interface SearchProductEntry {
 
 export interface IntegralRule {
   Title: string
-  /** each line as runs; a highlighted run is drawn larger, bold and red */
-  DescList: { text: string; highlight: boolean }[][]
+  /** each line as markup for the points panel; a highlighted run is drawn larger, bold and red */
+  DescList: string[]
+}
+
+const HIGHLIGHT_STYLE = 'font-size:16px;color:#fa2c2c;font-weight:600'
+
+/**
+ * A line with "$$" markers as the markup the points panel draws (and cleans: server lines may be
+ * markup themselves).
+ */
+export function introductionLine(line: string): string {
+  return highlightRuns(line)
+    .map((run) =>
+      run.highlight ? `<span style="${HIGHLIGHT_STYLE}">${run.text}</span>` : run.text,
+    )
+    .join('')
 }
 
 const CARD_REFS: Record<number, string> = { 1: 'hotel', 5: 'flight', 6: 'train', 7: 'car' }
@@ -334,7 +348,7 @@ export const searchCardMixin = defineComponent({
           const lines = Array.isArray(data.DescList) ? data.DescList.map(String) : []
           this.integralRuleData = {
             Title: String(data.Title ?? data.Titel ?? ''),
-            DescList: lines.map(highlightRuns),
+            DescList: lines.map(introductionLine),
           }
         },
         builtIn,
@@ -349,16 +363,16 @@ export function builtInIntegralRule(): IntegralRule {
     return {
       Title: '',
       DescList: [
-        highlightRuns(t('1YuDingZuiGaoKeHuoQuSpanClassfs32Cfa2c2cFw600125spanJiFen')),
-        highlightRuns(t('2JiFenKeYongYuPingTaiYinSiDaCheHeYinSiWaiMai')),
+        introductionLine(t('1YuDingZuiGaoKeHuoQuSpanClassfs32Cfa2c2cFw600125spanJiFen')),
+        introductionLine(t('2JiFenKeYongYuPingTaiYinSiDaCheHeYinSiWaiMai')),
       ],
     }
   }
   return {
     Title: t('shengJiWeiQiYeZhangHuKeewaiHuoDeZuiGao_125JiFen'),
     DescList: [
-      highlightRuns(t('1MianFeiShiYongBaoXiaoHeChaLvGuanLi')),
-      highlightRuns(t('2KaiTongJiKeXiangShouQiYeXieYiJiaZuiDi_20ZheKou')),
+      introductionLine(t('1MianFeiShiYongBaoXiaoHeChaLvGuanLi')),
+      introductionLine(t('2KaiTongJiKeXiangShouQiYeXieYiJiaZuiDi_20ZheKou')),
     ],
   }
 }
