@@ -36,7 +36,7 @@ export interface FilterTab {
 
 export interface RankOption {
   Name?: string
-  Value?: string
+  Value?: string | number
   IsSelect?: boolean
 }
 
@@ -383,9 +383,10 @@ export const hotelFilterMixin = defineComponent({
 
     // chips and resets
 
-    deleteHotelCondition(chip: Chip) {
+    deleteHotelCondition(chip: Chip | Record<string, unknown>) {
       const value = text(chip?.Value)
-      switch (chip?.Type) {
+      const type = text(chip?.Type)
+      switch (type) {
         case 'IndexKey':
           this.deleteBrand(value, false)
           this.deleteArea(value)
@@ -398,7 +399,7 @@ export const hotelFilterMixin = defineComponent({
           break
         case 'price':
         case 'star':
-          this.deletePriceOrStar(chip.Type, value)
+          this.deletePriceOrStar(type as 'price' | 'star', value)
           break
         case 'brand':
           this.deleteIndexKey(value)

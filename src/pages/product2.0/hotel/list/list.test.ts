@@ -242,7 +242,7 @@ describe('2.0 hotel list and the search context', () => {
       const s = GetSettings()
       s.isHotelDetailBack = true
       ;(s.internationalHotelSearchData as Rec).Date = dates
-      fake.setSettings(s)
+      fake.setSettings(s as Record<string, unknown>)
     }
     back(DATES)
     w.hook('onShow')
