@@ -1,6 +1,6 @@
-import { createI18n, type I18n } from 'vue-i18n'
+import { ref, shallowReactive, type App, type Ref } from 'vue'
 import chineseMessages from './zh-Hans'
-import { asMessageFunctions, compilePlaceholders, type CompiledDictionary } from './compile'
+import { compilePlaceholders, type CompiledDictionary } from './compile'
 import { DEFAULT_LOCALE } from './languages'
 import type { MessageKey } from './keys'
 
@@ -17,53 +17,75 @@ export {
 
 type Dictionary = Record<string, string>
 
-function compileDictionary(dict: Dictionary): CompiledDictionary {
-  return asMessageFunctions(compilePlaceholders(dict))
-}
-
 /** Dictionaries fetched on first use; Chinese, the default, is part of the app's first load. */
 const lazyDictionaries: Record<string, () => Promise<Dictionary>> = {
   en: () => import('./en').then((m) => m.default),
 }
 
-/** The narrow face of the translator that the app uses. */
-interface Translator {
-  locale: { value: string }
-  t(key: string): string
-  t(key: string, list: unknown[]): string
+/** The translator the app uses: flat dictionaries of texts and placeholder functions. */
+export interface Translator {
+  locale: Ref<string>
+  t(key: string, list?: unknown[]): string
   setLocaleMessage(locale: string, messages: CompiledDictionary): void
   te(key: string, locale?: string): boolean
 }
 
-/** A translator over compiled dictionaries: every text reaches it as a message function. */
+/** The translator as an app plugin: `$t` in every template. */
+export interface TranslatorPlugin {
+  global: Translator
+  install(app: App): void
+}
+
+/**
+ * A translator over flat dictionaries. A key is never a path and a text never passes through a
+ * message syntax: it shows as stored, placeholders "{0}", "{1}", ... filled by position. A key the
+ * language lacks answers in the default language, then as itself. Lookups read the locale and the
+ * dictionaries reactively, so views redraw on a switch and when a dictionary arrives.
+ */
 export function createTranslator(
   messages: Record<string, Dictionary>,
   locale: string = DEFAULT_LOCALE,
-): I18n {
-  const compiled: Record<string, CompiledDictionary> = {}
-  for (const [code, dict] of Object.entries(messages)) compiled[code] = compileDictionary(dict)
-  return createI18n({
-    legacy: false,
-    globalInjection: true,
-    locale,
-    fallbackLocale: DEFAULT_LOCALE,
-    // function messages are not typed as locale messages, though the translator takes them
-    messages: compiled as never,
-    // flat dictionaries: a key is never a path, whatever characters it holds
-    messageResolver: (obj, key) => {
-      const value = (obj as Record<string, unknown>)[key]
-      return value === undefined ? null : (value as never)
+): TranslatorPlugin {
+  const current = ref(locale)
+  const dictionaries = shallowReactive<Record<string, CompiledDictionary>>({})
+  for (const [code, dict] of Object.entries(messages)) {
+    dictionaries[code] = compilePlaceholders(dict)
+  }
+  const lookup = (code: string, key: string) => {
+    const dict = dictionaries[code]
+    return dict && Object.prototype.hasOwnProperty.call(dict, key) ? dict[key] : undefined
+  }
+  const global: Translator = {
+    locale: current,
+    t(key, list) {
+      let message = lookup(current.value, key)
+      if (message === undefined && current.value !== DEFAULT_LOCALE) {
+        message = lookup(DEFAULT_LOCALE, key)
+      }
+      if (message === undefined) return key
+      if (typeof message === 'string') return message
+      const values = list ?? []
+      return message({ list: (i: number) => values[i] } as never)
     },
-    missingWarn: false,
-    fallbackWarn: false,
-    warnHtmlMessage: false,
-  }) as unknown as I18n
+    setLocaleMessage(code, dict) {
+      dictionaries[code] = dict
+    },
+    te(key, code) {
+      return lookup(code ?? current.value, key) !== undefined
+    },
+  }
+  return {
+    global,
+    install(app) {
+      ;(app.config.globalProperties as unknown as Record<string, unknown>).$t = global.t
+    },
+  }
 }
 
 export const i18n = createTranslator({ [DEFAULT_LOCALE]: chineseMessages })
 
 function translator(): Translator {
-  return i18n.global as unknown as Translator
+  return i18n.global
 }
 
 /**
@@ -94,7 +116,7 @@ export function loadLocaleMessages(code: string): Promise<void> {
   if (!pending) {
     pending = load()
       .then((dict) => {
-        translator().setLocaleMessage(code, compileDictionary(dict))
+        translator().setLocaleMessage(code, compilePlaceholders(dict))
         loaded.add(code)
       })
       .catch((e: unknown) => {

@@ -1,4 +1,5 @@
 import { beforeAll, afterEach, describe, expect, it } from 'vitest'
+import { computed } from 'vue'
 import chineseMessages from './zh-Hans'
 import englishMessages from './en'
 import {
@@ -203,5 +204,35 @@ describe('languages', () => {
     expect(getTranslatorLocale()).toBe('en')
     setTranslatorLocale('zh-Hans')
     expect(getTranslatorLocale()).toBe('zh-Hans')
+  })
+})
+
+describe('own translator', () => {
+  it.each([
+    ['en', 'both', 'both in English'],
+    ['en', 'onlyChinese', '只有中文'],
+    ['en', 'none', 'none'],
+    ['en', 'toString', 'toString'],
+    ['zh-Hans', 'both', '两种'],
+    ['fr', 'both', '两种'],
+  ])('in %s the key %s answers %j', (locale, key, expected) => {
+    const translator = createTranslator(
+      { 'zh-Hans': { both: '两种', onlyChinese: '只有中文' }, en: { both: 'both in English' } },
+      locale,
+    )
+    expect(translator.global.t(key)).toBe(expected)
+  })
+
+  it('redraws views on a switch and when a dictionary arrives', () => {
+    const translator = createTranslator({ 'zh-Hans': { go: '出发 {0}' } })
+    const text = computed(() => translator.global.t('go', [3]))
+    expect(text.value).toBe('出发 3')
+    translator.global.locale.value = 'en'
+    // English not loaded yet: the default language answers
+    expect(text.value).toBe('出发 3')
+    translator.global.setLocaleMessage('en', compilePlaceholders({ go: 'Depart {0}' }))
+    expect(text.value).toBe('Depart 3')
+    expect(translator.global.te('go')).toBe(true)
+    expect(translator.global.te('gone')).toBe(false)
   })
 })
