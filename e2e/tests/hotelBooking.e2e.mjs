@@ -144,3 +144,32 @@ test('over the standard with the company paying: a reason is asked, and "other" 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a changed price is asked about, and "Booking" takes it into the fee details', async () => {
+  const { page: home, context, errors } = await phonePage(browser)
+  await signIn(home)
+  const page = await home.context().newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  await home.evaluate(() => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    s.bookingMethod = 0
+    localStorage.setItem('settings', JSON.stringify(s))
+  })
+  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100006`)
+  const plan = visible(page, '.policy-info').filter({ hasText: '无早' }).first()
+  await plan.waitFor({ timeout: 15000 })
+  await plan.locator('.policy-info__book, .book-button').first().click()
+  const question = page.locator('.kit-fb-modal').filter({ hasText: '376' })
+  await question.waitFor({ timeout: 15000 })
+  assert.match(await question.innerText(), /重选房型/)
+  await question.locator('.kit-fb-modal-cancel').click()
+  // the list said 356; the write order now books at 376 a night
+  await visible(page, '.bottom-botton__detail').click()
+  await page.locator('.expense-detail__value', { hasText: '￥376' }).first().waitFor()
+  const avail = calls.filter((c) => c.address.endsWith('GetAvailHotelBooking'))
+  assert.equal(JSON.parse(avail[0].body).GetTimes, 1)
+  assert.equal(await page.locator('.kit-fb-modal:visible').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
