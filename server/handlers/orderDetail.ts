@@ -64,7 +64,7 @@ const DESCRIPTIONS: Record<StoredOrder['state'], Text> = {
   failed: t('很抱歉，酒店满房，订单未能预订成功', 'Sorry, the hotel is fully booked'),
 }
 
-const WEEKDAYS = [
+export const WEEKDAYS = [
   t('周日', 'Sun'),
   t('周一', 'Mon'),
   t('周二', 'Tue'),

@@ -10,7 +10,7 @@ import {
 } from '../orders/store.ts'
 import { hotelById, hotelPicture } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
-import { buttonList } from './orderDetail.ts'
+import { buttonList, WEEKDAYS } from './orderDetail.ts'
 
 // The trips tab: every order of the one order store as a trip, by where it stands (waiting for
 // the member, being processed, booked and ahead, under way, failed, over), history paged and
@@ -43,16 +43,6 @@ const AIRLINES: Record<string, Text> = {
   CZ: t('南方航空', 'China Southern'),
   HO: t('吉祥航空', 'Juneyao Air'),
 }
-
-const WEEKDAYS = [
-  t('周日', 'Sun'),
-  t('周一', 'Mon'),
-  t('周二', 'Tue'),
-  t('周三', 'Wed'),
-  t('周四', 'Thu'),
-  t('周五', 'Fri'),
-  t('周六', 'Sat'),
-]
 
 /** A server time ("YYYY-MM-DD HH:mm:ss", China time) as epoch ms. */
 function ms(time: string): number {
