@@ -339,7 +339,9 @@ let signInOpening = false
  * Several calls can expire at once, and pages notice a signed-out member too: the sign-in page
  * opens once and never on top of itself, whoever asks. `url` may add the page's query.
  */
-export function openSignIn(url: string = LOGIN_PAGE): void {
+export function openSignIn(
+  url: typeof LOGIN_PAGE | `${typeof LOGIN_PAGE}?${string}` = LOGIN_PAGE,
+): void {
   const pages = kit.getCurrentPages()
   const top = pages[pages.length - 1]
   if (signInOpening || top?.route === LOGIN_PAGE.slice(1)) return

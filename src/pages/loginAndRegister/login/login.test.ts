@@ -17,6 +17,7 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type PageSetup } from '@/testing/mountPage'
 import { AgentPlatform } from '@/common/public/platforms'
 import Login from './login.vue'
+import { text } from '@/utils/reply'
 
 const LOGIN = 'Customer/LoginV2'
 const PHONE = '13800138000'
@@ -167,7 +168,7 @@ describe('sign-in form', () => {
     await w.find('.main-button').trigger('click')
     fake.lastTo(LOGIN).answer(reply)
     expect(fake.settings().isLogin).not.toBe(true)
-    expect(fake.settings().MemberInfo?.Token ?? '').toBe('')
+    expect(text((fake.settings().MemberInfo as { Token?: unknown } | undefined)?.Token)).toBe('')
     expect(await toasts()).toContain(message)
     expect(fakeStore.overlayHidden()).toBe(true)
   })
