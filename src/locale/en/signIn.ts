@@ -5,7 +5,7 @@ const signIn = {
   bangDingThiscompanynameZhangHao: 'Bind {0} Account',
   dianJiTongYiJiDaiBiaoNinYiYueDuBingTongYiStoregetterscommonappname:
     "Clicking agree means you've read and agree to {0}",
-  qingShuRuShouJiHao: 'Mobile Number',
+  qingShuRuShouJiHao: 'Please enter your mobile number',
   qingShuRuZhengQueDeShouJiHao: 'Enter valid mobile',
   yueDuBingTongYi_0_de: 'Read and agree to {0}',
   bangDingZhangHao: 'Bind {0} Account',
@@ -16,11 +16,11 @@ const signIn = {
   dengLuZhong: 'Logging in...',
   faSongChengGong: 'Sent Successfully',
   fuWuXieYi: 'Service Agreement',
-  he: '&',
+  he: ' & ',
   huoQuYanZhengMa: 'Get Code',
   qingShuRuMiMa: 'Enter password',
   qingShuRuYanZhengMa: 'Verification Code',
-  qingYueDuBingTongYi: 'Read and agree',
+  qingYueDuBingTongYi: 'Read and agree to ',
   qingYueDuBingTongYiFuWuXieYiJiYinSiZhengCe:
     'Read and agree service agreement and privacy policy!',
   quDaoOrbisk: 'Channel-Orbisk',
