@@ -32,6 +32,7 @@ function rate(extra: Rec = {}): Rec {
 }
 
 interface Setup {
+  appConfig?: Rec
   query?: Rec
   department?: Rec
   settings?: Rec
@@ -55,7 +56,7 @@ function open(setup: Setup = {}): PageWrapper {
     state: {
       hotelWriteOrder: { isUpgradeRoomChecked: false },
       nonCommon: { costModule: [], costModuleLoad: true, costModuleLoadFailed: false },
-      config: { appConfig: {} },
+      config: { appConfig: { ...setup.appConfig } },
     },
     replies: {
       GetMyDepartments: { Code: '0000', Data: setup.department ?? {} },
@@ -403,5 +404,56 @@ describe('hotel write order 3.0', () => {
     await settle()
     expect(vm.unitPrice).toBe(500)
     expect(fake.modals).toHaveLength(0)
+  })
+
+  it('binds each resident to an application: by customer id, an outside guest only through an outside entry', async () => {
+    const w = open({
+      settings: { bookingMethod: 1, HotelLastBookPersons: [] },
+      appConfig: { externalNeedTravelBill: true },
+    })
+    await settle()
+    const vm = w.vm as unknown as Rec & { getMatchingBusinessTripFormForTravelers(p: Rec): string }
+    vm.instanceList = [
+      {
+        ProcessInstanceId: 'SQ1',
+        TravelPassengers: [{ Id: 'P1', CustomerId: 'M0001', Name: '张伟' }],
+      },
+      { ProcessInstanceId: 'SQ2', TravelPassengers: [{ Id: 'wbry_vornex_w9', Name: 'Mary Lee' }] },
+      { ProcessInstanceId: 'SQ3', TravelPassengers: [{ Id: 'wbry_vornex_wa1', Name: '' }] },
+    ]
+    const match = (p: Rec) => vm.getMatchingBusinessTripFormForTravelers(p)
+    expect(match({ CustomerId: 'M0001', Name: '张伟' })).toBe('SQ1')
+    // without the outside-guest rule an outside guest is bound to nothing
+    expect(match({ Name: 'Mary Lee' })).toBe('')
+    fakeStore.state = {
+      ...fakeStore.state,
+      config: { appConfig: { externalNeedTravelBill: true } },
+    } as never
+    ;(fakeStore.state as unknown as Rec).common = {
+      ...fakeStore.state.common,
+      IsPrivilegeStaff: false,
+    }
+    vm.outsidersPersonCount = 1
+    expect([vm.externalNeedTravelBill, match({ Name: 'Mary Lee' })]).toEqual([true, 'SQ2'])
+  })
+
+  it('an employee with only English names is checked against the standard but not listed as a traveller', async () => {
+    const w = open({ settings: { bookingMethod: 1, HotelLastBookPersons: [] } })
+    await settle()
+    const vm = w.vm as unknown as Rec & { validataStandard(): void }
+    vm.checkRoomList = [
+      {
+        roomId: 1,
+        personList: [{ Id: 9, CustomerId: 'C9', EFirstName: 'Mary', ElastName: 'Lee' }],
+      },
+    ]
+    vm.validataStandard()
+    await settle()
+    const rooms = fake.to('ValidateTravelStandard').at(-1)!.body.RoomResidentList as Rec[]
+    expect((rooms[0]!.ResidentInfos as Rec[])[0]).toMatchObject({
+      ResidentName: 'Mary/Lee',
+      CustomerId: 'C9',
+    })
+    expect(vm.orderPassengerList).toEqual([])
   })
 })
