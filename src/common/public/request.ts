@@ -119,6 +119,10 @@ export function deletePostParam(entry: PendingRequest): void {
 
 /** Drops the call and opens the no-network page once; true when the call must not go. */
 function stopWhenOffline(): boolean {
+  // where the kit can tell at once, the call does not wait for the network type's later answer
+  if (typeof kit.currentNetworkType === 'function' && kit.currentNetworkType() === 'none') {
+    requestState.offline = true
+  }
   if (!requestState.offline || requestState.isInNoNetPage) return false
   requestState.isInNoNetPage = true
   kit.navigateTo({ url: NET_ERROR_PAGE })
