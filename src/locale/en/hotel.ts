@@ -291,6 +291,20 @@ const hotel = {
   eWaiJiangLiDuoShaoFen: 'Extra reward {0} points',
   jiuDianJiangYiJiuDianDangDiHuoBiShouQuShuiFeiHeHuoewaiQiangZhiShouQuDeFeiYongDaoDianZhiFuShuiKuanHeHuoFeiYongShiJiYuDangQianHuiShuaiJiSuanDeChuDeLvHangShiKeNengHuiYouSuoBuTong_18ZhouSuiYiXiaErTongSuiHangShiKeNengShiYongBuYiYangDeZhengCe:
     'Hotel will collect taxes/fees in local currency. Payment at property based on current exchange rate may differ when traveling. Different policies may apply for children under 18.',
+  // the 2.0 hotel write order
+  xiTongJianCeDaoGaiFangXingJiaGeBianGengWei:
+    'The system detected a price change for this room type to 【￥',
+  yuanShiFouJiXuYuDing: '】, continue booking?',
+  zuiShaoYuDing: 'Min bookings ',
+  zuiDuoYuDing: 'Max bookings ',
+  hanVelaquinFuWuFei: 'Includes Velaquin Service Fee',
+  liBaoFeiYong: 'Gift pack',
+  gongSelectednumJianInternationalpersoncountChengRen: 'Total {0} rooms {1} adults',
+  ruZhuRen: 'Guest',
+  chuangXingYaoQiu: 'Bed Type Requirement',
+  chuHangBaoZhang: 'Travel Protection',
+  storegetterscommonappnameHuiHeJiuDianJinLiangZhengQuZuiZhongYiJiuDianShiJiAnPaiWeiZhun:
+    '* {0} will negotiate with hotel, final arrangement subject to hotel availability',
 } satisfies Record<string, string>
 
 export default hotel

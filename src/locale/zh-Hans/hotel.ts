@@ -283,6 +283,19 @@ const hotel = {
   eWaiJiangLiDuoShaoFen: '额外奖励{0}分',
   jiuDianJiangYiJiuDianDangDiHuoBiShouQuShuiFeiHeHuoewaiQiangZhiShouQuDeFeiYongDaoDianZhiFuShuiKuanHeHuoFeiYongShiJiYuDangQianHuiShuaiJiSuanDeChuDeLvHangShiKeNengHuiYouSuoBuTong_18ZhouSuiYiXiaErTongSuiHangShiKeNengShiYongBuYiYangDeZhengCe:
     '酒店将以酒店当地货币收取税费和/或额外强制收取的费用，到店支付税款和/或费用时基于当前汇率计算得出，旅行时可能会有所不同；18周岁以下儿童随行时可能适用不一样的政策。',
+  // 2.0 酒店填写订单
+  xiTongJianCeDaoGaiFangXingJiaGeBianGengWei: '系统检测到该房型价格变更为【￥',
+  yuanShiFouJiXuYuDing: '】，是否继续预订？',
+  zuiShaoYuDing: '最少预订',
+  zuiDuoYuDing: '最多预订',
+  hanVelaquinFuWuFei: '含Velaquin服务费',
+  liBaoFeiYong: '礼包费用',
+  gongSelectednumJianInternationalpersoncountChengRen: '共{0}间 {1}成人',
+  ruZhuRen: '入住人',
+  chuangXingYaoQiu: '床型要求',
+  chuHangBaoZhang: '出行保障',
+  storegetterscommonappnameHuiHeJiuDianJinLiangZhengQuZuiZhongYiJiuDianShiJiAnPaiWeiZhun:
+    '*{0}会和酒店尽量争取，最终以酒店实际安排为准',
 } satisfies Record<string, string>
 
 export default hotel

@@ -1,0 +1,343 @@
+import { defineComponent } from 'vue'
+import { t } from '@/locale'
+import $app from '@/common/public/app'
+import { list, num, rec, text, type Rec } from '@/utils/reply'
+import { feeCents, feeOfType, HotelFeeType, parseHotelFeeList } from '@/utils/hotelFeeList'
+import { hotelBookingPart } from './hotelWriteOrder/booking'
+import { hotelResidentsPart } from './hotelWriteOrder/residents'
+import { hotelSubmissionPart } from './hotelWriteOrder/submission'
+import { giftPrice, isMobile, isNamed, nightsOf, usableCoupon } from './hotelWriteOrder/prices'
+import type { HotelPage, Room } from './hotelWriteOrder/host'
+
+// The booking state of the 2.0 hotel write order (international hotels, and domestic plans routed
+// to it). It is the 3.0 booking logic with the 2.0 differences: a room stepper, bed and arrival
+// popups, no room-type popup (a changed price or an expired rate goes back to the detail), the fee
+// list of international rates, and domestic sums kept in whole cents.
+
+/** The reason id every 2.0 hotel order carries. */
+export const ORDER_REASON_ID = 99
+
+const cents = (yuan: unknown) => Math.round(num(yuan) * 100)
+const yuan = (c: number) => c / 100
+
+interface Page2 extends HotelPage {
+  checkRoomList: Room[]
+  hotelPolicyInfo: Rec
+  HotelWriteOrderParmer: Rec
+  submitInfoData: Rec
+  bookNumData: Rec
+  DisplayControl: number[]
+  InsureInfos?: Rec[]
+  orderPassengerList: Rec[]
+  checkLastArrTime: { time: string; desc: string }
+  checkBedLikeItem: { id: number | string; name: string }
+  excellentInfo: Rec
+  couponsAllowed: boolean
+  suppplierCouponList: Rec[]
+  createOrderParam: Rec
+  isInternational: boolean
+  approvalerInited: boolean
+  showOptimizationApproval: boolean
+  getApprovalList(show?: boolean): void
+  checkProjectCenterConfirm(): boolean
+  orderInspect(quantity?: number, policyId?: unknown, done?: unknown, silent?: boolean): void
+  refuse(message?: string): false
+  buildOrder(policyId: unknown, unitPrice: number | undefined, flight: Rec | undefined): Rec
+  channelApplications(b: unknown): void
+  submitOrderHandle(order: Rec): Promise<void>
+}
+
+export const hotelWriteOrderMixin2 = defineComponent({
+  mixins: [hotelBookingPart, hotelResidentsPart, hotelSubmissionPart],
+  data() {
+    return {
+      systemDate: '',
+      HotelWriteOrderParmer: {} as Rec,
+      isCanUseSupplierCoupon: false,
+      ExtraBonusPointsAmount: 0,
+      IsAsNewEnterprise: false,
+      specialOptionList: [] as Rec[],
+      instructionDetail: {} as Rec,
+      internationalPersonCount: 0,
+      isUpgradeRoomLoading: true,
+      isShowOccupantInfo: false,
+      roomItem: {} as Rec,
+      submitInfoData: {} as Rec,
+    }
+  },
+  computed: {
+    /** The total as a number: an international total arrives as text such as "1,200". */
+    totalAmount(): number {
+      return yuan(feeCents(this.totalPrice))
+    },
+  },
+  methods: {
+    page2(): Page2 {
+      return this as unknown as Page2
+    },
+
+    // no room-type popup on the 2.0 page: a reselection goes back to the detail
+    changeDateRoomType(): void {
+      this.backDetail()
+    },
+
+    /** The availability reply, with the 2.0 price question and the texts it keeps. */
+    takeAvailability(a: Rec, quantity: number, silent: boolean): void {
+      const before = this.unitPrice
+      hotelBookingPart.methods!.takeAvailability.call(this as never, a, quantity, true)
+      this.specialOptionList = list<Rec>(a.SpecialOptionList)
+      this.instructionDetail = {
+        changeRule: text(a.ChangeRule),
+        changeRuleDesc: text(a.ChangeRuleDesc),
+        instantConfirmationDesc: text(a.InstantConfirmationDec),
+        instantConfirmationPolicyDesc: text(a.InstantConfirmationPolicyDec),
+        payTypeDec: text(a.PayTypeDec),
+        payTypePolicyDec: text(a.PayTypePolicyDec),
+      }
+      const price = this.unitPrice
+      if (silent || price === before) return
+      // the question comes before the new price counts
+      this.unitPrice = before
+      this.calculateTotalPrice()
+      $app.Confirm(
+        '',
+        `${t('xiTongJianCeDaoGaiFangXingJiaGeBianGengWei')}${price}${t('yuanShiFouJiXuYuDing')}`,
+        t('chongXuanFangXing'),
+        t('jiXuYuDing'),
+        true,
+        (answer) => {
+          if (answer.confirm) {
+            this.backDetail()
+            return
+          }
+          this.unitPrice = price
+          this.calculateTotalPrice()
+        },
+      )
+    },
+
+    selectRoom(kind: 'reduce' | 'plus' | number): void {
+      if (!this.availHotelBookingLoaded || typeof kind === 'number') return
+      let count = this.selectedNum
+      if (kind === 'reduce') {
+        if (count <= this.canBookMinCount) {
+          $app.Toast(`${t('zuiShaoYuDing')}${count}${t('jian')}`)
+          return
+        }
+        count -= 1
+        this.deleteRoomPerson(count)
+      } else {
+        if (count >= this.roomTotalCount) {
+          $app.Toast(`${t('zuiDuoYuDing')}${count}${t('jian')}`)
+          return
+        }
+        count += 1
+        this.setRoomPerson(count)
+      }
+      this.selectedNum = count
+      this.calculateTotalPrice()
+    },
+
+    setRoomPerson(count?: number): void {
+      // the 3.0 part also seats the last order's guests; the 2.0 page has none to seat
+      if (count === undefined || count <= this.checkRoomList.length) return
+      const rooms = [...this.checkRoomList]
+      while (rooms.length < count) rooms.push({ roomId: rooms.length + 1, personList: [] })
+      this.checkRoomList = rooms
+    },
+
+    changeRoomAtributeItem(choice: { checkType?: unknown; checkItem?: Rec }): void {
+      const item = rec(choice.checkItem)
+      if (Number(choice.checkType) === 1) {
+        this.checkBedLikeItem = { id: item.Id as number, name: text(item.Name) }
+        this.specialOptionList = this.specialOptionList.map((o) => ({
+          ...o,
+          IsSelect: o.Id === item.Id,
+        }))
+        if (this.DisplayControl.includes(3)) this.orderInspect(this.selectedNum)
+      } else if (Number(choice.checkType) === 2) {
+        this.checkLastArrTime = { time: text(item.Time), desc: text(item.Desc) }
+        this.lastArrivalDateTimeList = this.lastArrivalDateTimeList.map((o) => ({
+          ...o,
+          IsSelect: o.Time === item.Time,
+        }))
+      }
+    },
+
+    checkShowOptimizationApprovalHotel(reply: unknown): void {
+      const r = rec(reply)
+      const p = this.page2()
+      p.checkShowOptimizationApproval({ ...r, PassengerList: r.RoomResidentOverList })
+    },
+
+    calculateTotalPrice(): void {
+      const p = this.page2()
+      if (this.intl()) {
+        const fees = this.bookNumData.FeeList
+        const total = feeOfType(fees, HotelFeeType.Total)
+        const shown = text(total?.Value).trim().replace(/[¥￥]/g, '')
+        this.totalPrice = shown || 0
+        this.additionalPayment = text(feeOfType(fees, HotelFeeType.AtHotel)?.Value)
+      } else {
+        const nights = nightsOf(this.submitInfoData.CheckAmount, this.hotelPolicyInfo.days)
+        let total =
+          cents(this.unitPrice) * this.selectedNum * nights + cents(giftPrice(this.excellentInfo))
+        p.resetCoupon(yuan(total))
+        if (this.couponsAllowed && num(p.couponInfo.Price) > 0) {
+          this.totalPrice = yuan(total)
+          this.getEnterpriseReduceCouponPrice()
+          total -= cents(p.couponInfo.Price)
+        }
+        for (const coupon of this.suppplierCouponList) total -= cents(coupon.Amount)
+        this.totalPrice = yuan(Math.max(0, total))
+      }
+      p.getDeductionPoint?.()
+      p.getTotalPoint()
+    },
+
+    /** The fee popup's record of a domestic rate, in whole cents. */
+    setExpenseDetails(): void {
+      const p = this.page2()
+      const n = this.selectedNum
+      const d = num(this.submitInfoData.CheckAmount)
+      const unit = cents(this.unitPrice)
+      const room = rec(list<Rec>(this.submitInfoData.RoomPriceList)[0])
+      const rate = this.hotelPolicyInfo
+      const stay = unit * n * d
+      let total = stay
+      const prices: Rec[] = [
+        {
+          name: `${text(room.Name) || text(rate.roomName)} ${text(room.BreakTypeDesc)}`.trim(),
+          count: `${n}${t('jian')}`,
+          night: `${d}${t('wan')}`,
+          price: yuan(unit),
+          total: yuan(stay),
+        },
+      ]
+      const service = num(this.submitInfoData.ServicePrice)
+      if (service) {
+        prices.push({ name: t('hanVelaquinFuWuFei'), value: t('price', [service]) })
+      }
+      const pack: Rec = { typeName: '', items: [], total: '' }
+      const gift = this.excellentInfo
+      if (num(gift.ProductId) > 0 && gift.IsSelected) {
+        Object.assign(pack, {
+          name: gift.ProductName,
+          typeName: t('liBaoFeiYong'),
+          items: [{ count: 1, price: num(gift.SalsePrice), name: gift.ProductName }],
+          total: num(gift.SalsePrice),
+        })
+        total += cents(gift.SalsePrice)
+      }
+      const coupon: Rec = { typeName: '', items: [] as Rec[], total: '' }
+      let off = 0
+      const chosen = p.couponInfo
+      if (usableCoupon(chosen, this.couponsAllowed) && num(chosen.Price) > 0) {
+        coupon.typeName = t('youHui')
+        ;(coupon.items as Rec[]).push({ count: 1, price: -num(chosen.Price), name: chosen.Name })
+        off += cents(chosen.Price)
+      }
+      for (const c of this.suppplierCouponList) {
+        coupon.typeName = t('youHui')
+        ;(coupon.items as Rec[]).push({ count: 1, price: -num(c.Amount), name: c.Name })
+        off += cents(c.Amount)
+      }
+      if (off) coupon.total = -yuan(off)
+      total -= off
+      const insuranceExpense: Rec = { typeName: '', items: [], total: 0 }
+      if (this.InsureInfos?.length) {
+        insuranceExpense.typeName = t('baoXianFeiYong')
+        insuranceExpense.items = [{ name: t('jiuDianQuXiaoXian'), count: 1, price: 0 }]
+      }
+      this.periceDetailData = {
+        priceTypeName: t('fangFei'),
+        priceCount: `${n}${t('jian')}`,
+        priceDays: `${d}${t('wan')}`,
+        priceValue: yuan(stay),
+        prices,
+        // a coupon larger than the stay shows no negative amount
+        total: yuan(Math.max(0, total)),
+        pack,
+        coupon,
+        insuranceExpense,
+      }
+      p.getDeductionPoint?.(true)
+      p.getTotalPoint()
+    },
+
+    /** The price detail of the fee popup: the fee list for international rates. */
+    buildPriceDetail(): void {
+      if (this.intl()) this.periceDetailData = { ...parseHotelFeeList(this.bookNumData.FeeList) }
+      else this.setExpenseDetails()
+    },
+
+    /** The order checks in the 2.0 order, then the order; one submission at a time. */
+    async submitOrder(policyId?: unknown, price?: unknown): Promise<void> {
+      const unitPrice = price === undefined ? undefined : num(price)
+      const b = this.page2()
+      if (b.isClickCreateOrder) return
+      b.isClickCreateOrder = true
+      const info = b.submitInfoData
+      const phone = text(info.LastBookContactPhone).trim()
+      if (!phone) return void b.refuse(t('qingShuRuShouJiHao'))
+      if (!isMobile(phone)) return void b.refuse(t('qingShuRuZhengQueDeShouJiHao'))
+      if (b.DisplayControl.includes(2)) {
+        const email = text(info.LastBookEmail).trim()
+        if (!email) return void b.refuse(t('qingShuRuYouXiang'))
+        if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+          return void b.refuse(t('qingShuRuZhengQueDeYouXiang'))
+      }
+      let flight: Rec | undefined
+      if (info.IsTieInSaleOfFlight) {
+        const block = this.$refs.ticketInfomation as
+          { getInputData?(): Rec | undefined } | undefined
+        flight = block?.getInputData?.()
+        if (!flight) return void b.refuse()
+      }
+      for (const room of b.checkRoomList) {
+        if (!room.personList.some(isNamed)) return void b.refuse(t('qingXuanZeRuZhuRenXinXi'))
+        const refused = room.personList.find((g) => g.Usable === false || g.IsCanBook === false)
+        if (refused && text(refused.Message)) {
+          return void b.refuse(
+            `${text(refused.CustomerName) || text(refused.Name)}${text(refused.Message)}`,
+          )
+        }
+      }
+      if (b.InsureInfos?.length) {
+        if (!b.isCheckedInsure && !(this as unknown as Rec).isChecked) {
+          return void b.refuse(t('qingYueDuBingTongYiBaoXianTiaoKuanJiShouQuanWeiTuoShuDeng'))
+        }
+        const passport = b.checkRoomList.some((r) =>
+          r.personList.some((g) => Number(g.IdentityType) === 2),
+        )
+        if (passport) {
+          return void b.refuse(t('jiuDianQuXiaoXianBuZhiChiZhongGuoHuZhaoQingWeiHuQiTaZhengJian'))
+        }
+      }
+      if (b.isTravelBussiness && !(await b.validateBusinessOrder(b.orderPassengerList))) {
+        return void b.refuse()
+      }
+      const order = b.buildOrder(policyId, unitPrice, flight)
+      order.ResonId = ORDER_REASON_ID
+      if (!b.isInternational && !b.checkLastArrTime.time) {
+        return void b.refuse(t('qingXuanZeZuiWanDaoDianShiJian'))
+      }
+      if (b.isTravelBussiness && b.checkProjectCenterConfirm()) {
+        b.isClickCreateOrder = false
+        return
+      }
+      if (!info.IsNeedBookReason) {
+        b.channelApplications(b)
+        order.ExternalBusinessOrderIds = b.applyNoList
+      }
+      b.createOrderParam = order
+      try {
+        await b.submitOrderHandle(order)
+      } catch {
+        // the refusal has been shown and the guard cleared where another try makes sense
+      }
+    },
+  },
+})
+
+export default hotelWriteOrderMixin2
