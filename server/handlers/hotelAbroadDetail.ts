@@ -7,7 +7,7 @@ import { roomsOf } from '../hotels/rooms.ts'
 // server/hotels/rooms.ts, so the write order finds a priced plan again.
 //
 // Branches by the request's own values:
-// - room-price for a hotel id not in the catalogue, or dates out of order: "2000";
+// - room-price for a hotel id not in the catalogue, or dates given out of order: "2000";
 // - more adults in a room than any room takes: an empty `Rooms`;
 // - room 2's second plan carries no price breakdown; room 1's plans are member prices, room 3's
 //   flight+hotel bundles; a plan with `IsSelect` has promotions.
@@ -124,9 +124,10 @@ function roomPrice(ctx: Ctx) {
   const hotel = hotelById(p.HotelId)
   if (!hotel)
     return fail('2000', say(ctx, t('未查询到该酒店的房型', 'No rooms found for this hotel')))
+  // no dates at all price the coming night, as the domestic list does; wrong ones are refused
   const a = String(p.ArrivalDate ?? '')
   const d = String(p.DepartureDate ?? '')
-  if (!DAY.test(a) || !DAY.test(d) || d <= a) {
+  if ((a || d) && (!DAY.test(a) || !DAY.test(d) || d <= a)) {
     return fail(
       '2000',
       say(ctx, t('入离日期有误，请重新选择', 'Invalid stay dates, please choose again')),

@@ -1,0 +1,131 @@
+// The 2.0 hotel detail of an international hotel against the stand-in: rooms priced for the
+// rooms and adults asked, the tax breakdown, the sanitised check-in notes and booking a plan.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const DETAIL = `${app}#/pages/product2.0/hotel/detail/detail`
+// the first international hotel of the stand-in's catalogue (server/hotels/catalog.ts)
+const ABROAD_HOTEL = 500001
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const settingsOf = (page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+
+async function signIn(page) {
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', '13800138000')
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+}
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    let body = {}
+    try {
+      body = JSON.parse(r.postData() || '{}')
+    } catch {
+      body = {}
+    }
+    calls.push({ address, url, body })
+  })
+  return calls
+}
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+/** Signs in with no international search rooms and opens the hotel's detail in a new tab. */
+async function openDetail(query) {
+  const { page: home, context, errors } = await phonePage(browser)
+  await signIn(home)
+  await home.evaluate(() => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    delete s.internationalHotelSearchData
+    s.bookingMethod = 1
+    localStorage.setItem('settings', JSON.stringify(s))
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('dialog', (d) => errors.push(`dialog: ${d.message()}`))
+  const calls = recordCalls(page)
+  await page.goto(`${DETAIL}?${query}`)
+  return { page, context, errors, calls }
+}
+
+test('an international hotel shows rooms priced for one adult, the tax breakdown and sanitised notes', async () => {
+  const { page, context, errors, calls } = await openDetail(
+    `Hid=${ABROAD_HOTEL}&isInternational=1&ispoint=0`,
+  )
+  await visible(page, '.room-list__room').first().waitFor({ timeout: 15000 })
+  const priced = calls.find((c) => c.address === 'hotel-abroad-front/room-price')
+  assert.ok(priced, 'the rooms come from the international room prices')
+  assert.deepEqual(priced.body.roomOccupancyList, [{ adultCount: 1, childAges: [], roomIndex: 1 }])
+  assert.deepEqual((await settingsOf(page)).internationalHotelSearchData.rooms, [
+    { personCount: 1 },
+  ])
+  await visible(page, '.hotel-detail2__rooms', { hasText: /1 rooms·1 people|1间·1人/ }).waitFor()
+
+  // the check-in notes keep their text and lose the script handler of the server's markup
+  await visible(page, '.hotel-detail2__note').first().waitFor()
+  assert.equal(await page.locator('.hotel-detail2__note img[onerror]').count(), 0)
+
+  // a family room's plan: the breakdown shows the taxes paid at the hotel
+  const family = visible(page, '.room-list__room').last()
+  await family.locator('.room-list__room-info').click()
+  const plan = family.locator('.room-list__plan').first()
+  await plan.waitFor()
+  await plan.locator('.show-price__tax').click()
+  const popup = page.locator('.cost-detail').first()
+  await popup.waitFor()
+  const text = await popup.innerText()
+  assert.match(text, /Room Rate|房费/)
+  assert.match(text, /Total price|总价/)
+  assert.match(text, /Additional Taxes at Hotel|到店另付税费/)
+  assert.match(text, /JPY/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('booking a plan hands the plan over and opens the 2.0 write order', async () => {
+  const { page, context, errors } = await openDetail(
+    `Hid=${ABROAD_HOTEL}&isInternational=1&ispoint=0`,
+  )
+  const room = visible(page, '.room-list__room').first()
+  await room.waitFor({ timeout: 15000 })
+  await room.locator('.room-list__room-info').click()
+  await room.locator('.room-list__plan .room-list__book').first().click()
+  await page.waitForURL(/product2\.0\/hotel\/writeOrder\/writeOrder\?ispoint=0&isInternational=1/)
+  const hand = (await settingsOf(page)).HotelWriteOrderParmer
+  assert.equal(hand.HotelId, String(ABROAD_HOTEL))
+  assert.equal(hand.IsTravelBussiness, 1)
+  assert.equal(hand.minCount, 1)
+  assert.match(String(hand.PolicyPriceInfo.PolicyId), new RegExp(`^${ABROAD_HOTEL}-1-\\d$`))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('an invalid hotel id asks to choose again and sends no detail request', async () => {
+  const { page, context, calls } = await openDetail('Hid=abc&isInternational=1')
+  await page.locator('.kit-fb-modal', { hasText: /Invalid hotel ID|酒店ID无效/ }).waitFor()
+  assert.equal(calls.filter((c) => c.address.endsWith('GetHotelDetail')).length, 0)
+  assert.equal(calls.filter((c) => c.address.endsWith('room-price')).length, 0)
+  await context.close()
+})
