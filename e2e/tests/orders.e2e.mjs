@@ -139,16 +139,26 @@ test('after a company payment, View Order shows the paid order, and the trips ta
   assert.match(detail, /Awaiting confirmation/)
   assert.equal(await visible(page, '.status-v3__btn[data-type="100"]').count(), 0)
 
-  // the trips tab of the tab bar
-  await visible(page, '.lq-tabbar__tab--order')
-    .click()
-    .catch(async () => {
-      await page.goto(`${app}#/pages/order3.0/triplist`)
-    })
+  // home, then the trips tab of its tab bar
+  await page.goto(`${app}#/pages/index/index`)
+  await visible(page, '.lq-tabbar__tab--order').click()
   const row = visible(page, '.trip-row[data-serial="H-UNPAID"]')
   await row.waitFor({ timeout: 15000 })
   assert.match(await row.innerText(), /Paid, awaiting hotel confirmation/)
   assert.equal(await row.locator('.action-buttons__btn', { hasText: /^Pay$/ }).count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a recent order on home opens its detail with the confirmation numbers and booking info', async () => {
+  const { page, context, errors } = await signedInPage()
+  // the soonest trip first: the stay under way
+  await visible(page, '.home__order').first().click()
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+  const text = await visible(page, '.hotel-detail').innerText()
+  assert.match(text, /Hotel Confirmation Number\s*SH20261225/)
+  assert.match(text, /Order Amount/)
+  assert.match(text, /Booking Info/)
   assert.deepEqual(errors, [])
   await context.close()
 })
@@ -173,9 +183,6 @@ test('the trips tab: four tabs, the failed dot clears, history pages by the hote
 
   await visible(page, '.lq-tabs__tab').nth(3).click()
   await visible(page, '.trips__chip', { hasText: 'Hotels' }).first().click()
-  await visible(page, '.trips__loading', { hasText: 'Loading' })
-    .waitFor()
-    .catch(() => undefined)
   const rows = visible(page, '.trip-row')
   await countReaches(rows, 10)
   const historyCalls = () =>
