@@ -16,6 +16,7 @@ const LOWER_CASE_MODULES = new Set([
   'tripay',
   'bonusPoints',
   'hotel-abroad-front',
+  'hotel-front-api',
 ])
 
 export function usesLowerCaseEnvelope(module: string): boolean {

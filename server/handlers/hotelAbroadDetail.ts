@@ -1,10 +1,21 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
-import { roomsOf } from '../hotels/rooms.ts'
+import {
+  cityById,
+  hotelById,
+  hotelPictures,
+  textFor,
+  type CatalogHotel,
+  type Texts,
+} from '../hotels/catalog.ts'
+import { roomsOf, STATIC_PREFIX } from '../hotels/rooms.ts'
 
 // The international hotel detail: the fields only international hotels carry, room prices per
 // occupancy with their tax breakdown, and the member's favourite hotels. Plan ids are those of
 // server/hotels/rooms.ts, so the write order finds a priced plan again.
+//
+// Reviews (module hotel-front-api, by GET): every hotel has 25 reviews, 10 of them with media
+// (the second with 12 entries, one a video) and 3 bad ones; hotels whose id ends in 3 have no
+// media reviews; a hotel id not in the catalogue has its summary refused with "2000".
 //
 // Branches by the request's own values:
 // - room-price for a hotel id not in the catalogue, or dates given out of order: "2000";
@@ -197,7 +208,143 @@ function setCollection(ctx: Ctx) {
   return ok(list.has(hotel.id))
 }
 
+const REVIEW_COUNT = 25
+const MEDIA_REVIEWS = 10
+const BAD_REVIEWS = 3
+
+const REVIEW_TEXTS: Texts[] = [
+  t(
+    '位置很方便，步行几分钟就到地铁站。房间干净整洁，床很舒服，前台服务热情，会说中文，下次出差还会选择这里。',
+    'Great location, a few minutes on foot to the metro. The room was clean and the bed comfortable; the front desk was friendly and spoke Chinese. Will stay again on my next trip.',
+  ),
+  t(
+    '早餐品种丰富，日式和西式都有。房间面积不大但设计合理，隔音效果不错，晚上睡得很安稳。',
+    'A wide breakfast with Japanese and Western dishes. The room is small but well laid out, and quiet enough for a good night.',
+  ),
+  t(
+    '商务出行首选，办理入住很快，行政酒廊的服务很周到，会议室设备齐全。',
+    'A first choice for business: quick check-in, attentive lounge staff and well-equipped meeting rooms.',
+  ),
+  t(
+    '房间有些旧，空调声音偏大，不过性价比还可以。',
+    'The room is a bit dated and the air conditioning is loud, but fair value for the price.',
+  ),
+]
+const BAD_TEXT = t(
+  '入住当晚热水不稳定，反映后处理很慢，体验较差。',
+  'The hot water was unreliable on the first night and the fix took long. Disappointing.',
+)
+const ROOM_TYPES = [
+  t('高级大床房', 'Superior King'),
+  t('豪华双床房', 'Deluxe Twin'),
+  t('行政套房', 'Executive Suite'),
+]
+const CHANNELS = [
+  t('来自 Velaquin', 'via Velaquin'),
+  t('来自携程', 'via Ctrip'),
+  t('来自美团', 'via Meituan'),
+]
+const FACES = ['positive', 'neutral', 'emotionless', 'bad']
+
+function mediaOf(hotel: CatalogHotel, n: number): Rec[] {
+  const pictures = hotelPictures(hotel).map((p) => STATIC_PREFIX + p.path)
+  const count = n === 1 ? 12 : (n % 4) + 1
+  const list: Rec[] = []
+  for (let i = 0; i < count; i++) {
+    const id = `${hotel.id}-r${n}-m${i}`
+    // the big review's fourth entry is a video
+    if (n === 1 && i === 3)
+      list.push({ type: 'video', url: `${STATIC_PREFIX}hotel/tour.mp4`, identificationId: id })
+    else list.push({ type: 'img', url: pictures[(n + i) % pictures.length], identificationId: id })
+  }
+  return list
+}
+
+function reviewOf(ctx: Ctx, hotel: CatalogHotel, n: number, withMedia: boolean): Rec {
+  const bad = n >= REVIEW_COUNT - BAD_REVIEWS
+  const day = String(1 + ((n * 3) % 27)).padStart(2, '0')
+  return {
+    commentId: `${hotel.id}-r${n}`,
+    viewpointTypeIcon: bad ? 'bad' : FACES[n % 3],
+    consumerReviewScore: bad ? '2.0' : (5 - (n % 3) * 0.5).toFixed(1),
+    userLiveDate: say(
+      ctx,
+      t(
+        `2026年${1 + (n % 11)}月${day}日入住`,
+        `Stayed 2026-${String(1 + (n % 11)).padStart(2, '0')}-${day}`,
+      ),
+    ),
+    roomType: n % 5 === 4 ? '' : say(ctx, ROOM_TYPES[n % ROOM_TYPES.length]!),
+    userReviewContent: say(ctx, bad ? BAD_TEXT : REVIEW_TEXTS[n % REVIEW_TEXTS.length]!),
+    picVideoDetails: withMedia ? mediaOf(hotel, n) : [],
+    hotelResponseContent:
+      n % 2 === 0
+        ? say(
+            ctx,
+            t(
+              '感谢您的入住与宝贵评价，我们期待再次为您服务！',
+              'Thank you for staying with us and for your kind words. We look forward to welcoming you again!',
+            ),
+          )
+        : '',
+    userReviewChannel: say(ctx, CHANNELS[n % CHANNELS.length]!),
+  }
+}
+
+const hasMedia = (hotel: CatalogHotel) => hotel.id % 10 !== 3
+
+function reviewCount(ctx: Ctx) {
+  const hotel = hotelById(ctx.params.hotelId)
+  if (!hotel)
+    return fail('2000', say(ctx, t('暂未查询到该酒店的点评', 'No reviews found for this hotel')))
+  return ok({
+    hotelReviewScore: hotel.score.toFixed(1),
+    hotelReviewCount: say(ctx, t(`${REVIEW_COUNT}条点评`, `${REVIEW_COUNT} reviews`)),
+    hotelReviewLableList: [
+      { labelName: say(ctx, t('卫生', 'Cleanliness')), labelGoodRate: '92%' },
+      { labelName: say(ctx, t('服务', 'Service')), labelGoodRate: '85%' },
+      { labelName: say(ctx, t('位置', 'Location')), labelGoodRate: '96%' },
+      { labelName: say(ctx, t('设施', 'Facilities')), labelGoodRate: say(ctx, t('暂无', 'None')) },
+    ],
+    consumerReviewCount: REVIEW_COUNT,
+    reviewCountWithImageVideo: hasMedia(hotel) ? MEDIA_REVIEWS : 0,
+    badReviewCount: BAD_REVIEWS,
+  })
+}
+
+function reviewPage(kind: 'all' | 'media' | 'bad') {
+  return (ctx: Ctx) => {
+    const hotel = hotelById(ctx.params.hotelId)
+    if (!hotel)
+      return fail('2000', say(ctx, t('暂未查询到该酒店的点评', 'No reviews found for this hotel')))
+    const all = Array.from({ length: REVIEW_COUNT }, (_, n) =>
+      reviewOf(ctx, hotel, n, hasMedia(hotel) && n < MEDIA_REVIEWS),
+    )
+    const list =
+      kind === 'media'
+        ? all.filter((r) => (r.picVideoDetails as Rec[]).length)
+        : kind === 'bad'
+          ? all.slice(REVIEW_COUNT - BAD_REVIEWS)
+          : all
+    const size = Math.max(1, Math.min(50, Number(ctx.params.pageSize) || 10))
+    const page = Math.max(1, Number(ctx.params.pageNum) || 1)
+    return ok({ userReviewDetailList: list.slice((page - 1) * size, page * size) })
+  }
+}
+
 export const hotelAbroadDetailRoutes: Route[] = [
   { module: 'hotel-abroad-front', address: 'room-price', handle: roomPrice },
   { module: 'hotel', address: 'api/hotel/info/SetCollectioHotel', handle: setCollection },
+  { module: 'hotel-front-api', address: 'hotel-reveiw/review/count', handle: reviewCount },
+  { module: 'hotel-front-api', address: 'hotel-reveiw/detail/all', handle: reviewPage('all') },
+  {
+    module: 'hotel-front-api',
+    address: 'hotel-reveiw/detail/withImageVideo',
+    handle: reviewPage('media'),
+  },
+  {
+    module: 'hotel-front-api',
+    address: 'hotel-reveiw/detail/badReveiw',
+    handle: reviewPage('bad'),
+  },
 ]
