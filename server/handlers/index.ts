@@ -19,6 +19,7 @@ import { tripRoutes } from './trips.ts'
 import { hotelBookingRoutes } from './hotelBooking.ts'
 import { hotelAbroadRoutes } from './hotelAbroad.ts'
 import { hotelAbroadDetailRoutes } from './hotelAbroadDetail.ts'
+import { hotelBookingAbroadRoutes } from './hotelBookingAbroad.ts'
 
 // One file per area; each adds the operations its pages call.
 export const allRoutes: Route[] = [
@@ -42,4 +43,5 @@ export const allRoutes: Route[] = [
   ...hotelBookingRoutes,
   ...hotelAbroadRoutes,
   ...hotelAbroadDetailRoutes,
+  ...hotelBookingAbroadRoutes,
 ]

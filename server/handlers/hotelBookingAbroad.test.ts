@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { parseHotelFeeList } from '../../src/utils/hotelFeeList'
+import { standIn, type Reply } from './testing/standIn'
+import { yuanText } from './hotelBookingAbroad'
+
+type Rec = Record<string, unknown>
+
+const AVAIL = '/hotel-abroad-front/order/GetAvailHotelBooking'
+const SUBMIT = '/hotel/api/hotel/order/SubmitHotelOrder'
+const STAY = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-12' }
+
+const payload = (r: Reply) => (r.Data ?? r.data) as Rec
+const fees = (r: Reply) => payload(r).FeeList as Rec[]
+
+describe('international availability stand-in', () => {
+  it('prices the plan itself and answers a fee list whose parts add up to the online total', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(AVAIL, {
+      Token,
+      HotelId: 500001,
+      PolicyId: '500001-5-1',
+      ...STAY,
+      Quantity: 2,
+      UnitPrice: 1,
+    })
+    const d = payload(reply)
+    expect(Number(d.Inclusive)).toBeGreaterThan(1)
+    const detail = parseHotelFeeList(fees(reply))
+    const cents = (v: unknown) => Math.round(Number(String(v).replace(/[¥￥,]/g, '')) * 100)
+    const price = Math.round(Number(d.Inclusive) * 100)
+    expect(cents(detail.total)).toBe(price * 2 * 2)
+    expect(cents(detail.priceValue) + cents((detail.pack as Rec).total)).toBe(cents(detail.total))
+    expect(detail.prices).toHaveLength(2)
+    expect((detail.coupon as Rec).typeName).toBeTruthy()
+    expect(d.PayNode).toBe(1)
+  })
+
+  it.each([
+    ['a changed price', 500002, '500002-1-1', { Inclusive: 450 }],
+    ['a card guarantee', 500003, '500003-1-1', { PayNode: 3 }],
+  ])('answers %s by hotel', async (_name, HotelId, PolicyId, expected) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(AVAIL, { Token, HotelId, PolicyId, ...STAY, Quantity: 1 })
+    expect(payload(reply)).toMatchObject(expected)
+  })
+
+  it.each([
+    ['a plan of another hotel', { HotelId: 500001, PolicyId: '500002-1-1' }],
+    [
+      'dates out of order',
+      { HotelId: 500001, PolicyId: '500001-1-1', DepartureDate: '2027-03-09' },
+    ],
+  ])('refuses %s', async (_name, change) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(AVAIL, { Token, ...STAY, Quantity: 1, ...change })
+    expect(reply.code ?? reply.Code).toBe('2000')
+  })
+
+  it('an international order lands in the order store and can be paid', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(SUBMIT, {
+      Token,
+      HotelId: 500001,
+      PolicyPriceInfo: { PolicyId: '500001-1-1', UnitPrice: 1 },
+      CheckInDate: STAY.ArrivalDate,
+      CheckOutDate: STAY.DepartureDate,
+      RoomCount: 1,
+      ResonId: 99,
+      ContactsInfo: { PhoneNum: '13800138000' },
+      ResidentInfos: [
+        { RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001', NumberOfAdults: 1 },
+      ],
+      IsTravelBussiness: 0,
+    })
+    expect(reply.Code).toBe('0000')
+    expect(payload(reply)).toMatchObject({ CanPay: true })
+    expect(Number(payload(reply).TotalAmount)).toBeGreaterThan(2)
+  })
+})
+
+describe('yuanText', () => {
+  it.each([
+    [120000, '¥1,200'],
+    [35600, '¥356'],
+    [12050, '¥120.50'],
+    [0, '¥0'],
+  ])('%i cents read %s', (cents, shown) => {
+    expect(yuanText(cents)).toBe(shown)
+  })
+})
