@@ -26,6 +26,9 @@ function htmlEntries(): Record<string, string> {
 const FIRST_PAGES = ['src/pages/index2.0/start.vue', 'src/pages/loginAndRegister/login/login.vue']
 const FIRST_CHUNK = 'first-pages'
 const BOOT_CHUNK = 'boot'
+// each language's dictionary is one chunk; the default language's is preloaded with the first pages
+const DICTIONARY_CHUNK = 'dictionary-'
+const PRELOADED = [FIRST_CHUNK, `${DICTIONARY_CHUNK}zh-Hans`]
 
 type ModuleInfoOf = (id: string) => {
   isEntry: boolean
@@ -72,7 +75,12 @@ function startGroups() {
       if (want === 'entry') return r.entry ? name : null
       return r.first && !r.entry ? name : null
     }
+  const dictionary = (id: string) => {
+    const m = /[\\/]src[\\/]locale[\\/](zh-Hans|en)[\\/]/.exec(id)
+    return m ? DICTIONARY_CHUNK + m[1] : null
+  }
   return [
+    { name: dictionary, debugName: 'dictionaries', priority: 3 },
     { name: groupOf('entry', BOOT_CHUNK), debugName: BOOT_CHUNK, priority: 2 },
     { name: groupOf('first', FIRST_CHUNK), debugName: FIRST_CHUNK, priority: 1 },
   ]
@@ -87,38 +95,22 @@ function preloadFirstPages(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk?.isEntry || !ctx.chunk.name?.startsWith('main')) return html
-        const first = Object.values(ctx.bundle).find(
-          (c) => c.type === 'chunk' && c.name === FIRST_CHUNK,
-        )
-        if (!first || first.type !== 'chunk') return html
         const base = ctx.server?.config.base ?? '/'
-        const files = [first.fileName, ...first.imports].filter((f) => !html.includes(f))
-        const css = [...(first.viteMetadata?.importedCss ?? [])].filter((f) => !html.includes(f))
-        return [
-          ...files.map((f) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'modulepreload',
-              crossorigin: true,
-              href: base + f,
-              'data-first-pages': true,
-            },
-            injectTo: 'head' as const,
-          })),
-          ...css.map((f) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'stylesheet',
-              crossorigin: true,
-              href: base + f,
-              'data-first-pages': true,
-            },
-            injectTo: 'head' as const,
-          })),
-        ].reduce(
-          (out, t) => out.replace('</head>', `    <link ${attrs(t.attrs)}>\n  </head>`),
-          html,
-        )
+        const tags: string[] = []
+        const seen = new Set<string>()
+        const add = (rel: string, file: string) => {
+          if (seen.has(file) || html.includes(file)) return
+          seen.add(file)
+          // marked, so that the bench tells them from the entry's own imports
+          tags.push(`<link rel="${rel}" crossorigin href="${base + file}" data-start-preload>`)
+        }
+        for (const name of PRELOADED) {
+          const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.name === name)
+          if (!chunk || chunk.type !== 'chunk') continue
+          for (const f of [chunk.fileName, ...chunk.imports]) add('modulepreload', f)
+          for (const f of chunk.viteMetadata?.importedCss ?? []) add('stylesheet', f)
+        }
+        return html.replace(/\s*<\/head>/, `\n${tags.map((t) => `    ${t}\n`).join('')}  </head>`)
       },
     },
   }
@@ -142,12 +134,6 @@ function dropStoreDevtools(): Plugin {
       return { code: out, map: null }
     },
   }
-}
-
-function attrs(a: Record<string, string | boolean>): string {
-  return Object.entries(a)
-    .map(([k, v]) => (v === true ? k : `${k}="${v}"`))
-    .join(' ')
 }
 
 export default defineConfig({

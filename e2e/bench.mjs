@@ -346,10 +346,10 @@ const ms = (n) => `${Math.round(n)} ms`
 function entryBytes(files, page) {
   const html = files.get(page).body.toString('utf8')
   const dir = page.slice(0, page.lastIndexOf('/') + 1)
-  // the first pages' chunks are preloaded too, but they are not the entry's
+  // the first pages and the dictionary are preloaded too, but they are not the entry's
   const paths = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
     .map((m) => m[0])
-    .filter((tag) => !tag.includes('data-first-pages'))
+    .filter((tag) => !tag.includes('data-start-preload'))
     .map((tag) => tag.match(/(?:src|href)="([^"]+\.js)"/)?.[1])
     .filter(Boolean)
     .map((src) => new URL(src, `http://x${dir}`).pathname)

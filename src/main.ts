@@ -18,7 +18,9 @@ async function bootstrap(): Promise<void> {
     store.state.common.language,
     kit.getSystemInfoSync().language,
   )
-  await loadLocaleMessages(launchLanguage)
+  // fetched while the app is put together; the first page's code is on its way already (the
+  // entry page preloads it)
+  const dictionary = loadLocaleMessages(launchLanguage)
 
   const app = createKitApp(App)
   app.use(store)
@@ -34,6 +36,7 @@ async function bootstrap(): Promise<void> {
   app.component('LqLayout', LqLayout)
   registerSharedComponents(app)
   app.directive('permission', permissionDirective)
+  await dictionary
   app.mount('#app')
 }
 

@@ -1,5 +1,4 @@
 import { ref, shallowReactive, type App, type Ref } from 'vue'
-import chineseMessages from './zh-Hans'
 import { compilePlaceholders, type CompiledDictionary } from './compile'
 import { DEFAULT_LOCALE } from './languages'
 import type { MessageKey } from './keys'
@@ -17,8 +16,12 @@ export {
 
 type Dictionary = Record<string, string>
 
-/** Dictionaries fetched on first use; Chinese, the default, is part of the app's first load. */
+/**
+ * Every dictionary is its own chunk, fetched when its language is first used: the start loads the
+ * member's language only. The entry page preloads the default one, the language of most members.
+ */
 const lazyDictionaries: Record<string, () => Promise<Dictionary>> = {
+  [DEFAULT_LOCALE]: () => import('./zh-Hans').then((m) => m.default),
   en: () => import('./en').then((m) => m.default),
 }
 
@@ -82,7 +85,7 @@ export function createTranslator(
   }
 }
 
-export const i18n = createTranslator({ [DEFAULT_LOCALE]: chineseMessages })
+export const i18n = createTranslator({})
 
 function translator(): Translator {
   return i18n.global
@@ -93,8 +96,13 @@ function translator(): Translator {
  * by position; a single value that is not a list counts as a list of one.
  */
 export function t(key: MessageKey, values?: unknown): string {
-  if (values === undefined) return translator().t(key)
-  return translator().t(key, Array.isArray(values) ? values : [values])
+  const text =
+    values === undefined
+      ? translator().t(key)
+      : translator().t(key, Array.isArray(values) ? values : [values])
+  // a key the member's language lacks answers in the default language, fetched on the first miss
+  if (text === key && !loaded.has(DEFAULT_LOCALE)) void loadLocaleMessages(DEFAULT_LOCALE)
+  return text
 }
 
 /**
@@ -105,7 +113,7 @@ export function translateKey(key: string, values?: unknown): string {
   return t(key as MessageKey, values)
 }
 
-const loaded = new Set<string>([DEFAULT_LOCALE])
+const loaded = new Set<string>()
 const loading = new Map<string, Promise<void>>()
 
 /** Fetches the dictionary of `code` once; resolves when it is in the translator (or unknown). */
