@@ -33,7 +33,7 @@ function rate(extra: Rec = {}): Rec {
 
 interface Setup {
   appConfig?: Rec
-  query?: Rec
+  query?: Record<string, string>
   department?: Rec
   settings?: Rec
   standard?: Rec
