@@ -1,0 +1,105 @@
+// The 2.0 hotel write order of an international plan against the stand-in: booked from the 2.0
+// detail with two searched rooms, checked field by field, then submitted to the cashier.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const DETAIL = `${app}#/pages/product2.0/hotel/detail/detail`
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    let body = {}
+    try {
+      body = JSON.parse(r.postData() ?? '{}')
+    } catch {
+      body = {}
+    }
+    calls.push({ address, body })
+  })
+  return calls
+}
+
+async function signIn(page) {
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', '13800138000')
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+}
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
+}
+
+/** A private booking with the searched rooms, booked from the hotel's first plan. */
+async function openWriteOrder(hotelId, rooms) {
+  const { page: home, context, errors } = await phonePage(browser)
+  await signIn(home)
+  await home.evaluate((searched) => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    s.internationalHotelSearchData = { rooms: searched }
+    s.bookingMethod = 0
+    localStorage.setItem('settings', JSON.stringify(s))
+  }, rooms)
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  await page.goto(`${DETAIL}?Hid=${hotelId}&isInternational=1&ispoint=0`)
+  const room = visible(page, '.room-list__room').first()
+  await room.waitFor({ timeout: 15000 })
+  await room.locator('.room-list__room-info').click()
+  await room.locator('.room-list__plan .room-list__book').first().click()
+  await page.waitForURL(/product2\.0\/hotel\/writeOrder\/writeOrder/)
+  await visible(page, '.write-order2__summary').waitFor({ timeout: 15000 })
+  return { page, context, errors, calls }
+}
+
+test('two searched rooms: the summary, the international check, and the order checks in turn', async () => {
+  const { page, context, errors, calls } = await openWriteOrder(500001, [
+    { personCount: 2 },
+    { personCount: 1 },
+  ])
+  await visible(page, '.write-order2__summary', { hasText: /Total 2 rooms 3 adults|共2间 3成人/ }).waitFor()
+  assert.equal(await visible(page, '.write-order2__room').count(), 2)
+  assert.equal(await visible(page, '.write-order2__stepper').count(), 0)
+  const check = calls.find((c) => c.address === 'hotel-abroad-front/order/GetAvailHotelBooking')
+  assert.ok(check, 'the international service checks the rate')
+  assert.equal(check.body.Quantity, 2)
+  assert.ok('BeGroupId' in check.body)
+  assert.equal(calls.filter((c) => c.address.includes('GetMyCouponList')).length, 0)
+
+  const phone = visible(page, '.write-order2__phone')
+  const submit = visible(page, '.booking-botton__submit, .bottom-botton__submit').first()
+  await phone.fill('')
+  await submit.click()
+  await expectToast(page, /Mobile Number|请输入手机号/)
+  await phone.fill('2345')
+  await submit.click()
+  await expectToast(page, /Enter valid mobile|请输入正确的手机号/)
+  await phone.fill('13800138000')
+  await submit.click()
+  await expectToast(page, /Select guest info|请选择入住人信息/)
+  assert.equal(calls.filter((c) => c.address.endsWith('SubmitHotelOrder')).length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
