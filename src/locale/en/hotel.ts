@@ -305,6 +305,15 @@ const hotel = {
   chuHangBaoZhang: 'Travel Protection',
   storegetterscommonappnameHuiHeJiuDianJinLiangZhengQuZuiZhongYiJiuDianShiJiAnPaiWeiZhun:
     '* {0} will negotiate with hotel, final arrangement subject to hotel availability',
+  yongHuPingJia: 'User review',
+  youTuShiPin: 'Pics/Video',
+  chaPing: 'Bad Revs',
+  pingFenShuoMing: 'Score explanation',
+  showremarkcountItemType: '({0})',
+  zanWuPingJia: 'No evaluation',
+  yiQuanBuJiaZaiWan: 'Fully loaded',
+  chaKanFangXing: 'View Room Type',
+  pingFenLaiZiYuYongHuZhenShiYouXiaoDePingFen: 'The score comes from real, valid user scores.',
 } satisfies Record<string, string>
 
 export default hotel

@@ -296,6 +296,15 @@ const hotel = {
   chuHangBaoZhang: '出行保障',
   storegetterscommonappnameHuiHeJiuDianJinLiangZhengQuZuiZhongYiJiuDianShiJiAnPaiWeiZhun:
     '*{0}会和酒店尽量争取，最终以酒店实际安排为准',
+  yongHuPingJia: '用户评价',
+  youTuShiPin: '有图/视频',
+  chaPing: '差评',
+  pingFenShuoMing: '评分说明',
+  showremarkcountItemType: '({0})',
+  zanWuPingJia: '暂无评价',
+  yiQuanBuJiaZaiWan: '已全部加载完',
+  chaKanFangXing: '查看房型',
+  pingFenLaiZiYuYongHuZhenShiYouXiaoDePingFen: '评分来自于用户真实有效的评分',
 } satisfies Record<string, string>
 
 export default hotel
