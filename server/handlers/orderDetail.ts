@@ -42,9 +42,9 @@ const BUTTONS: Record<number, { name: Text; desc?: Text; style?: number }> = {
   114: { name: t('催确认', 'Urge'), style: 1 },
   303: { name: t('联系客服', 'Support') },
   614: { name: t('开发票', 'Invoice') },
-  616: { name: t('申请取消', 'Apply to Cancel') },
-  611: { name: t('提前离店', 'Early Check-out') },
-  304: { name: t('再次预订', 'Book Again'), style: 1 },
+  616: { name: t('申请取消', 'Cancel') },
+  611: { name: t('提前离店', 'Leave Early') },
+  304: { name: t('再次预订', 'Rebook'), style: 1 },
 }
 
 const DESCRIPTIONS: Record<StoredOrder['state'], Text> = {
