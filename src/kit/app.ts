@@ -291,21 +291,20 @@ function installBackKey(router: Router) {
   }
   window.addEventListener('popstate', () => {
     const at = history.state as { kitBackGuard?: boolean; kitBase?: boolean } | null
-    if (at?.kitBase) {
-      const outcome = router.backPress('backbutton')
-      if (outcome === 'exit') {
-        history.back()
-        return
-      }
-      history.pushState(GUARD, '', router.top ? hashOf(router.top) : location.href)
+    if (!at?.kitBase && !at?.kitBackGuard) {
+      openTypedAddress(router)
       return
     }
-    if (at?.kitBackGuard) {
-      // forward onto an older entry of the app: the address shows the page that is open
-      if (router.top) history.replaceState(GUARD, '', hashOf(router.top))
+    // Back onto the base entry, or onto the guard below a typed address's entry (nothing lies
+    // ahead of a guard otherwise: the base re-pushes one at once): the phone's back key.
+    const outcome = router.backPress('backbutton')
+    if (outcome === 'exit') {
+      history.go(at.kitBase ? -1 : -2)
       return
     }
-    openTypedAddress(router)
+    const here = router.top ? hashOf(router.top) : location.href
+    if (at.kitBase) history.pushState(GUARD, '', here)
+    else history.replaceState(GUARD, '', here)
   })
 }
 
