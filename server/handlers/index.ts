@@ -18,6 +18,7 @@ import { orderDetailRoutes } from './orderDetail.ts'
 import { tripRoutes } from './trips.ts'
 import { hotelBookingRoutes } from './hotelBooking.ts'
 import { hotelAbroadRoutes } from './hotelAbroad.ts'
+import { hotelHomeRoutes } from './hotelHome.ts'
 import { hotelAbroadDetailRoutes } from './hotelAbroadDetail.ts'
 import { hotelBookingAbroadRoutes } from './hotelBookingAbroad.ts'
 
@@ -42,6 +43,7 @@ export const allRoutes: Route[] = [
   ...tripRoutes,
   ...hotelBookingRoutes,
   ...hotelAbroadRoutes,
+  ...hotelHomeRoutes,
   ...hotelAbroadDetailRoutes,
   ...hotelBookingAbroadRoutes,
 ]
