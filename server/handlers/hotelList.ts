@@ -414,7 +414,7 @@ function priceName(ctx: Ctx, [min, max]: [number, number]): string {
   return `￥${min}-${max}`
 }
 
-function filters(ctx: Ctx) {
+export function filters(ctx: Ctx) {
   const city = cityNumber(ctx.params.DestCode)
   if (`5_${city}` === NO_RESULT_CITY) {
     return fail('2000', english(ctx) ? 'Filters are not available here' : '该城市暂无筛选条件')
@@ -449,6 +449,11 @@ function filters(ctx: Ctx) {
     FilterAirportTrainStattion: list(say(ctx, t('机场/车站', 'Airports & stations')), 2, [
       noLimit(ctx),
       ...STATIONS.filter((s) => s.city === city).map((s) => item(say(ctx, s.name), `14_${s.id}`)),
+    ]),
+    // every brand of the city, for the keyword pages' hot brands
+    FilterBrandAll: list(say(ctx, t('品牌', 'Brands')), 2, [
+      noLimit(ctx),
+      ...brands.map((h) => item(say(ctx, h.brand.name), `6_${h.brand.id}`)),
     ]),
     FilterBrand: list(
       say(ctx, t('品牌', 'Brands')),

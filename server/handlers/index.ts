@@ -21,6 +21,7 @@ import { hotelAbroadRoutes } from './hotelAbroad.ts'
 import { hotelHomeRoutes } from './hotelHome.ts'
 import { hotelAbroadDetailRoutes } from './hotelAbroadDetail.ts'
 import { hotelBookingAbroadRoutes } from './hotelBookingAbroad.ts'
+import { hotelKeywordRoutes } from './hotelKeyword.ts'
 
 // One file per area; each adds the operations its pages call.
 export const allRoutes: Route[] = [
@@ -46,4 +47,5 @@ export const allRoutes: Route[] = [
   ...hotelHomeRoutes,
   ...hotelAbroadDetailRoutes,
   ...hotelBookingAbroadRoutes,
+  ...hotelKeywordRoutes,
 ]

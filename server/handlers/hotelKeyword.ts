@@ -1,0 +1,124 @@
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { cities, hotelsInCity, textFor, type Texts } from '../hotels/catalog.ts'
+import { filters, NO_RESULT_CITY } from './hotelList.ts'
+
+// The keyword pages' prompts and the partner group's hotels near the member. Prompts are the
+// city's hotels, brands, districts, business areas and stations of the filter reply whose names
+// hold the typed key as plain text (never a pattern), then a free-keyword prompt.
+//
+// Branches by the request's own values:
+// - DestCode "5_9999" or the key "2000": refused with "2000" and a message;
+// - a key starting with "slow": answered after two seconds (a stale reply over a newer one);
+// - a key matching nothing ("zzz"): an empty prompt list.
+
+type Rec = Record<string, unknown>
+
+const SLOW_MS = 2000
+const REFUSED_KEY = '2000'
+const PROMPT_LIMIT = 20
+const NEARBY_LIMIT = 6
+
+const t = (zh: string, en: string): Texts => ({ zh, en })
+const english = (ctx: Ctx) => Number(ctx.params.LanguageType) === 1
+const say = (ctx: Ctx, texts: Texts) => textFor(texts, ctx.params.LanguageType)
+const cityNumber = (destCode: unknown) => String(destCode ?? '').replace(/^5_/, '')
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+// former names of a few hotels, by hotel id
+const ALIASES: Record<number, Texts> = {
+  100002: t('上海外滩海宴饭店', 'Haiyan Bund Hotel Shanghai'),
+  100003: t('上海陆家嘴悦庭公寓', 'Yueting Lujiazui Residence'),
+}
+
+function holds(name: string, key: string): boolean {
+  return name.toLowerCase().includes(key.toLowerCase())
+}
+
+function groupItems(reply: Rec, field: string): Rec[] {
+  const group = reply[field] as Rec | undefined
+  const list = Array.isArray(group?.List) ? (group.List as Rec[]) : []
+  return list.filter((entry) => String(entry.Value ?? '') !== '')
+}
+
+async function searchPrompts(ctx: Ctx) {
+  const p = ctx.params
+  const key = String(p.Key ?? '').trim()
+  if (String(p.DestCode) === NO_RESULT_CITY || key === REFUSED_KEY) {
+    return fail('2000', english(ctx) ? 'Suggestions are not available now' : '暂时无法获取搜索提示')
+  }
+  if (key.toLowerCase().startsWith('slow')) await wait(SLOW_MS)
+  const city = cityNumber(p.DestCode)
+  const prompts: Rec[] = []
+  for (const h of hotelsInCity(city)) {
+    const alias = ALIASES[h.id]
+    const name = say(ctx, h.name)
+    if (!holds(name, key) && !(alias && holds(say(ctx, alias), key))) continue
+    prompts.push({
+      Type: 1,
+      Text: name,
+      FilterValue: `1_${h.id}`,
+      Description: say(ctx, h.address),
+      Alias: alias ? say(ctx, alias) : '',
+      IsUsuallyUsed: h.id % 5 === 0,
+      Logo: '',
+    })
+  }
+  const reply = (filters(ctx).data ?? {}) as Rec
+  const typed: [number, string, Texts][] = [
+    [6, 'FilterBrandAll', t('品牌', 'Brand')],
+    [3, 'FilterBusiness', t('商圈', 'Business area')],
+    [4, 'FilterArea', t('行政区', 'District')],
+    [2, 'FilterAirportTrainStattion', t('机场/车站', 'Airport or station')],
+  ]
+  for (const [type, field, kind] of typed) {
+    for (const entry of groupItems(reply, field)) {
+      const name = String(entry.Name ?? '')
+      if (!holds(name, key)) continue
+      prompts.push({
+        Type: type,
+        Text: name,
+        FilterValue: String(entry.Value),
+        Description: say(ctx, kind),
+        Alias: '',
+        IsUsuallyUsed: false,
+      })
+    }
+  }
+  for (const c of cities) {
+    if (c.international || !holds(say(ctx, c.name), key) || !key) continue
+    prompts.push({ Type: 5, Text: say(ctx, c.name), FilterValue: `5_${c.id}`, Description: '' })
+  }
+  const shown = prompts.slice(0, PROMPT_LIMIT)
+  if (shown.length) {
+    shown.push({
+      Type: 11,
+      Text: key,
+      FilterValue: `11_${key}`,
+      Description: english(ctx) ? 'Search by keyword' : '按关键字搜索',
+    })
+  }
+  // the words the server found in the key; a bracketed word is how it marks a brand
+  const words = key ? [shown.some((x) => x.Type === 6) ? `(${key})` : key] : []
+  return ok({ AnalyzeWords: words, PromptList: shown })
+}
+
+function hotelsNearby(ctx: Ctx) {
+  const [lat, lng] = String(ctx.params.ClientLocation ?? '')
+    .split(',')
+    .map(Number)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return ok({ HotelList: [] })
+  const distance = (a: { lat: number; lng: number }) =>
+    (a.lat - lat!) ** 2 + ((a.lng - lng!) * Math.cos((lat! * Math.PI) / 180)) ** 2
+  const near = cities
+    .filter((c) => !c.international)
+    .flatMap((c) => hotelsInCity(c.id))
+    .filter((h) => h.groupHotel)
+    .sort((a, b) => distance(a) - distance(b))
+    .slice(0, NEARBY_LIMIT)
+  return ok({ HotelList: near.map((h) => ({ HotelId: h.id, HotelName: say(ctx, h.name) })) })
+}
+
+export const hotelKeywordRoutes: Route[] = [
+  { module: 'b2b', address: 'Hotel/SearchPrompts', handle: searchPrompts },
+  { module: 'b2b', address: 'Hotel/GetHotelsNearby', handle: hotelsNearby },
+]
