@@ -314,6 +314,14 @@ const hotel = {
   yiQuanBuJiaZaiWan: 'Fully loaded',
   chaKanFangXing: 'View Room Type',
   pingFenLaiZiYuYongHuZhenShiYouXiaoDePingFen: 'The score comes from real, valid user scores.',
+  guoNeiJiuDian: 'Domestic Hotel',
+  guoJiJiuDian: 'International Hotel',
+  zanBuZhiChiGuoJiJiuDian: 'International hotels not supported',
+  zuiJinChangKan: 'Frequently Viewed',
+  shiFouZhuDongJiangDiChaBiaoHuoQuGengDuoJieShengJiangLi:
+    'Want to proactively cut travel budget for more savings rewards?',
+  qingXuanZeChuChaDan: 'Select trip request',
+  caiNiXiangZhu: 'You may like',
 } satisfies Record<string, string>
 
 export default hotel

@@ -305,6 +305,13 @@ const hotel = {
   yiQuanBuJiaZaiWan: '已全部加载完',
   chaKanFangXing: '查看房型',
   pingFenLaiZiYuYongHuZhenShiYouXiaoDePingFen: '评分来自于用户真实有效的评分',
+  guoNeiJiuDian: '国内酒店',
+  guoJiJiuDian: '国际酒店',
+  zanBuZhiChiGuoJiJiuDian: '暂不支持国际酒店',
+  zuiJinChangKan: '最近常看',
+  shiFouZhuDongJiangDiChaBiaoHuoQuGengDuoJieShengJiangLi: '是否主动降低差标，获取更多节省奖励？',
+  qingXuanZeChuChaDan: '请选择出差单',
+  caiNiXiangZhu: '猜你想住',
 } satisfies Record<string, string>
 
 export default hotel
