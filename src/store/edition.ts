@@ -1,11 +1,17 @@
 import { AgentPlatform } from '@/common/public/platforms'
+import { staticBase } from '@/config/staticBase'
 
 // Values that differ per edition of the app; each can be set for a build through its VITE_ variable.
 
 const env = import.meta.env as Record<string, string | undefined>
 
-/** Host of the logo and picture files, without a trailing "/". */
-export const imageHost = (env.VITE_IMAGE_HOST || 'https://img.velaquin.com').replace(/\/+$/, '')
+/**
+ * Host of the logo and picture files, without a trailing "/". A build for a real server (one with
+ * VITE_WEBSITE_URL) takes them from the image host; on the stand-in they come from its static folder.
+ */
+export const imageHost = (
+  env.VITE_IMAGE_HOST || (env.VITE_WEBSITE_URL ? 'https://img.velaquin.com' : staticBase)
+).replace(/\/+$/, '')
 
 /** Messenger app ids: the partner hotel group has its own, every other edition the default. */
 export const messengerAppIds = Object.freeze({
