@@ -215,7 +215,10 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
         if (linked && linked !== start) unbuiltToast()
         // the network page must open when the network is gone, so its code is here before that
         void router.preload(NET_ERROR_ROUTE).catch(() => undefined)
-        whenIdle(prefetchDeviceServices)
+        // the entry page only hands over: device services wait for the page it hands over to, so
+        // they never hold that one back
+        if (start === linked) whenIdle(prefetchDeviceServices)
+        else afterLaunchPage(router, start, () => whenIdle(prefetchDeviceServices))
       },
     })
     return vm
@@ -229,6 +232,17 @@ function pageEntryOf(vm: ComponentPublicInstance): PageEntry | undefined {
   if (frame?.$options.name !== 'KitPageFrame') return undefined
   const entry = (frame.$props as { entry: PageEntry }).entry
   return vm.$.type === entry.component ? entry : undefined
+}
+
+/** Runs `fn` once the page on top is another than the launch page. */
+function afterLaunchPage(router: Router, launch: string, fn: () => void) {
+  const launchRoute = splitUrl(launch).path.replace(/^\//, '')
+  const check = () => {
+    const top = router.top?.route
+    if (top && top !== launchRoute) fn()
+    else setTimeout(check, 250)
+  }
+  check()
 }
 
 function whenIdle(fn: () => void) {
