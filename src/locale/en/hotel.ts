@@ -322,6 +322,24 @@ const hotel = {
     'Want to proactively cut travel budget for more savings rewards?',
   qingXuanZeChuChaDan: 'Select trip request',
   caiNiXiangZhu: 'You may like',
+  jiuDianPinPaiGuanJianZi: 'Hotel/Brand/Keyword',
+  ruSuZhouXiangGeLiLaDaJiuDian: 'E.g: Suzhou Shangri-La Hotel',
+  ruManGuYaZhouJiuDian: 'E.g: Bangkok Asia Hotel',
+  diBiao: 'Landmark',
+  shangQuan: 'Business district',
+  hangZhengQu: 'Administrative District',
+  pinPai: 'Brand',
+  guanJianZi: 'Keyword',
+  reMenPinPai: 'Popular Brands',
+  shangYeQu: 'Business District',
+  jiChangCheZhan: 'Airport/Train Station',
+  xingZhengQu: 'Administrative District',
+  zengYongMing: 'Former name:',
+  fuJinPelkarJiuDian: 'Nearby Pelkar Hotels',
+  ninShiFouXuYaoZaiYiXiaDiFangYuDingJiuDian:
+    'Would you like to book a hotel near one of these places?',
+  souSuoLiShi: 'Recent Searches',
+  chaKanGengDuo: 'View More',
 } satisfies Record<string, string>
 
 export default hotel

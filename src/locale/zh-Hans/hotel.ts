@@ -312,6 +312,23 @@ const hotel = {
   shiFouZhuDongJiangDiChaBiaoHuoQuGengDuoJieShengJiangLi: '是否主动降低差标，获取更多节省奖励？',
   qingXuanZeChuChaDan: '请选择出差单',
   caiNiXiangZhu: '猜你想住',
+  jiuDianPinPaiGuanJianZi: '酒店/品牌/关键字',
+  ruSuZhouXiangGeLiLaDaJiuDian: '如：苏州香格里拉大酒店',
+  ruManGuYaZhouJiuDian: '如：曼谷亚洲酒店',
+  diBiao: '地标',
+  shangQuan: '商圈',
+  hangZhengQu: '行政区',
+  pinPai: '品牌',
+  guanJianZi: '关键字',
+  reMenPinPai: '热门品牌',
+  shangYeQu: '商业区',
+  jiChangCheZhan: '机场/车站',
+  xingZhengQu: '行政区',
+  zengYongMing: '曾用名：',
+  fuJinPelkarJiuDian: '附近Pelkar酒店',
+  ninShiFouXuYaoZaiYiXiaDiFangYuDingJiuDian: '您是否需要在以下地方预订酒店',
+  souSuoLiShi: '搜索历史',
+  chaKanGengDuo: '查看更多',
 } satisfies Record<string, string>
 
 export default hotel
