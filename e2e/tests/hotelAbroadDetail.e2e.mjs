@@ -50,6 +50,18 @@ function recordCalls(page) {
   return calls
 }
 
+/** Scrolls the shown page's body up a little and then to its end, as a swipe would. */
+async function scrollToEnd(page) {
+  await page.evaluate(async () => {
+    const body = [...document.querySelectorAll('.kit-page__body')].find((el) => el.offsetParent)
+    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
+    body.dispatchEvent(new Event('scroll'))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+}
+
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
 /** Signs in with no international search rooms and opens the hotel's detail in a new tab. */
@@ -127,5 +139,39 @@ test('an invalid hotel id asks to choose again and sends no detail request', asy
   await page.locator('.kit-fb-modal', { hasText: /Invalid hotel ID|酒店ID无效/ }).waitFor()
   assert.equal(calls.filter((c) => c.address.endsWith('GetHotelDetail')).length, 0)
   assert.equal(calls.filter((c) => c.address.endsWith('room-price')).length, 0)
+  await context.close()
+})
+
+test('reviews open on the media tab; "All" loads 25 reviews in 3 pages, then "Fully loaded"', async () => {
+  const { page, context, errors } = await openDetail(
+    `Hid=${ABROAD_HOTEL}&isInternational=1&ispoint=0`,
+  )
+  const calls = recordCalls(page)
+  await visible(page, '.hotel-detail2__review-count').click({ timeout: 15000 })
+  await page.waitForURL(/product2\.0\/hotel\/remark\/index\?Hid=500001/)
+  await visible(page, '.remark__item').first().waitFor()
+  const active = visible(page, '.remark__tab.is-active')
+  assert.match(await active.innerText(), /Pics\/Video|有图/)
+  const first = calls.find((c) => c.address.includes('detail/withImageVideo'))
+  assert.match(first.url, /pageSize=10/)
+  assert.match(first.url, /pageNum=1/)
+  // the review with 12 entries shows "+3" on its ninth tile
+  await visible(page, '.remark__plus', { hasText: '+3' }).waitFor()
+
+  await visible(page, '.remark__tab', { hasText: /All|全部/ }).click()
+  await page.waitForFunction(
+    () => document.querySelectorAll('.kit-page .remark__item').length === 10,
+  )
+  for (const count of [20, 25]) {
+    await scrollToEnd(page)
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('.kit-page .remark__item').length === n,
+      count,
+    )
+  }
+  await visible(page, '.remark__end', { hasText: /Fully loaded|已全部加载完/ }).waitFor()
+  const pages = calls.filter((c) => c.address.includes('detail/all')).map((c) => c.url)
+  assert.equal(pages.length, 3)
+  assert.deepEqual(errors, [])
   await context.close()
 })
