@@ -125,7 +125,11 @@ function stopWhenOffline(): boolean {
   }
   if (!requestState.offline || requestState.isInNoNetPage) return false
   requestState.isInNoNetPage = true
-  kit.navigateTo({ url: NET_ERROR_PAGE })
+  const pages = kit.getCurrentPages()
+  // the kit may have opened it already, for a page whose code could not load
+  if (pages[pages.length - 1]?.route !== NET_ERROR_PAGE.slice(1)) {
+    kit.navigateTo({ url: NET_ERROR_PAGE })
+  }
   HideLoading()
   return true
 }
