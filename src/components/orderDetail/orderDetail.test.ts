@@ -113,6 +113,42 @@ describe('status header countdown', () => {
   })
 })
 
+describe('status header while a ticket grab runs', () => {
+  it('shows the grab summary, one button without fillers, and asks for the grab details', async () => {
+    const { wrapper } = mountWith(StatusHeaderV3, {
+      props: {
+        productType: 6,
+        isGrabing: true,
+        statusData: status({ needCountdown: false, buttonList: [btn(801)] }),
+        trainList: [
+          {
+            TrainInfo: {
+              leaveDate: '12-30',
+              DepartStationName: '北京南',
+              ArriveStationName: '上海虹桥',
+              DepartTime: '2026-12-30 09:05:00',
+              TrainNo: 'G7',
+              SeatMsg: '二等座',
+            },
+            PassengerList: [{ Name: '张伟' }, { Name: '李娜' }],
+          },
+        ],
+        TrainNoGrabInfo: { SeatNameStr: '一等座' },
+        activeSliderIndex: 1,
+      },
+    })
+    const grab = wrapper.find('.status-v3__grab').text()
+    expect(grab).toContain('北京南-上海虹桥')
+    expect(grab).toContain('09:05chuFa')
+    expect(grab).toContain('G7 二等座dengFangAn,张伟gongDuoShaoRen[2]')
+    expect(grab).not.toContain('24hZhuanRenQiangPiao')
+    expect(wrapper.find('.status-v3__title').exists()).toBe(false)
+    expect(wrapper.findAll('.status-v3__btn')).toHaveLength(1)
+    await wrapper.find('.status-v3__grab-link').trigger('click')
+    expect(wrapper.emitted('openGrabTicketPopup')).toHaveLength(1)
+  })
+})
+
 describe('confirmation time dialog', () => {
   const time = (w: ReturnType<typeof mountWith>['wrapper']) =>
     w.find('.confirm-dialog__time').text()

@@ -144,6 +144,13 @@ const order = {
   cartotalpriceYuan: '{0} RMB',
   queRenQuXiaoDingDan: 'Confirm cancel order?',
   quXiaoChengGong: 'Cancellation successful',
+  xiangQing: 'Details',
+  dengFangAn: '...',
+  gongDuoShaoRen: '...(Total {0} people)',
+  guanFangHouBuTongDao: 'Official Waitlist Channel',
+  shiShiYuPiaoJianKong: 'Real-time ticket monitoring',
+  quXiaoGuoChengZhong:
+    'During cancellation, if 12306 completes ticketing, cancellation fails - use online change/refund',
 } satisfies Record<string, string>
 
 export default order

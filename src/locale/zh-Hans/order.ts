@@ -144,6 +144,12 @@ const order = {
   cartotalpriceYuan: '{0}元',
   queRenQuXiaoDingDan: '确认取消订单？',
   quXiaoChengGong: '取消成功',
+  xiangQing: '详情',
+  dengFangAn: '等方案',
+  gongDuoShaoRen: '...(共{0}人)',
+  guanFangHouBuTongDao: '官方候补通道',
+  shiShiYuPiaoJianKong: '实时余票监控',
+  quXiaoGuoChengZhong: '取消过程中，若12306已出票，则取消失败，请使用线上改签/退票',
 } satisfies Record<string, string>
 
 export default order
