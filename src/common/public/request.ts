@@ -125,11 +125,7 @@ function stopWhenOffline(): boolean {
   }
   if (!requestState.offline || requestState.isInNoNetPage) return false
   requestState.isInNoNetPage = true
-  const pages = kit.getCurrentPages()
-  // the kit may have opened it already, for a page whose code could not load
-  if (pages[pages.length - 1]?.route !== NET_ERROR_PAGE.slice(1)) {
-    kit.navigateTo({ url: NET_ERROR_PAGE })
-  }
+  kit.navigateTo({ url: NET_ERROR_PAGE })
   HideLoading()
   return true
 }
