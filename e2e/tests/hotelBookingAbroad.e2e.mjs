@@ -79,7 +79,9 @@ test('two searched rooms: the summary, the international check, and the order ch
     { personCount: 2 },
     { personCount: 1 },
   ])
-  await visible(page, '.write-order2__summary', { hasText: /Total 2 rooms 3 adults|共2间 3成人/ }).waitFor()
+  await visible(page, '.write-order2__summary', {
+    hasText: /Total 2 rooms 3 adults|共2间 3成人/,
+  }).waitFor()
   assert.equal(await visible(page, '.write-order2__room').count(), 2)
   assert.equal(await visible(page, '.write-order2__stepper').count(), 0)
   const check = calls.find((c) => c.address === 'hotel-abroad-front/order/GetAvailHotelBooking')
@@ -100,6 +102,68 @@ test('two searched rooms: the summary, the international check, and the order ch
   await submit.click()
   await expectToast(page, /Select guest info|请选择入住人信息/)
   assert.equal(calls.filter((c) => c.address.endsWith('SubmitHotelOrder')).length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+/** Picks the first traveller of the picker for the room of the placeholder. */
+async function pickGuest(page, placeholder) {
+  await placeholder.click()
+  await page.waitForURL(/common2\.0\/passenger\/index/)
+  await visible(page, '.passenger-row').first().waitFor({ timeout: 10000 })
+  await visible(page, '.passenger-row .passenger-row__main').first().click()
+  await visible(page, '.passenger-picker__confirm').click()
+  await page.waitForURL(/product2\.0\/hotel\/writeOrder\/writeOrder/)
+}
+
+test('one room with its guest: the fee list opens and "submit" sends one order to the cashier', async () => {
+  const { page, context, errors, calls } = await openWriteOrder(500001, [{ personCount: 1 }])
+  await pickGuest(page, visible(page, '.write-order2__placeholder').first())
+  await visible(page, '.write-order2__room .passenger-list, .write-order2__room').first().waitFor()
+  assert.equal(await visible(page, '.write-order2__placeholder').count(), 0)
+
+  await visible(page, '.booking-botton__detail').click()
+  const fees = page.locator('.order-expense:visible')
+  await fees.waitFor()
+  const shown = await fees.innerText()
+  assert.match(shown, /Room charges|房费/)
+  assert.match(shown, /Taxes and fees|税费及服务费/)
+  assert.match(shown, /￥/)
+  await fees.locator('.order-expense__close').click()
+  await fees.waitFor({ state: 'hidden' })
+
+  const submit = visible(page, '.booking-botton__submit')
+  await submit.click()
+  await expectToast(page, /Read and agree insurance terms|请阅读并同意保险条款/)
+  await visible(page, '.write-order2__tick').click()
+  await submit.click()
+  await submit.click({ force: true }).catch(() => {})
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  const url = new URL(page.url().replace('#/', ''))
+  assert.match(url.searchParams.get('serialNo') ?? '', /^H/)
+  assert.equal(url.searchParams.get('productType'), '1')
+  const orders = calls.filter((c) => c.address === 'hotel/api/hotel/order/SubmitHotelOrder')
+  assert.equal(orders.length, 1)
+  assert.equal(orders[0].body.ResonId, 99)
+  assert.equal(orders[0].body.RoomCount, 1)
+  assert.equal(orders[0].body.ResidentInfos[0].NumberOfAdults, 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a changed price asks before it counts; "Booking" keeps the member on the page', async () => {
+  const { page, context, errors } = await openWriteOrder(500002, [{ personCount: 1 }])
+  const modal = page.locator('.kit-fb-modal', {
+    hasText: /price change for this room type to 【￥450】, continue booking\?|价格变更为【￥450】/,
+  })
+  await modal.waitFor({ timeout: 10000 })
+  assert.match(await modal.innerText(), /Reselect Room Type|重选房型/)
+  await modal
+    .locator('button, [role=button]', { hasText: /^(Booking|继续预订)$/ })
+    .first()
+    .click()
+  await modal.waitFor({ state: 'hidden' })
+  assert.match(page.url(), /product2\.0\/hotel\/writeOrder\/writeOrder/)
   assert.deepEqual(errors, [])
   await context.close()
 })
