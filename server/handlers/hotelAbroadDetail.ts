@@ -8,6 +8,7 @@ import {
   type Texts,
 } from '../hotels/catalog.ts'
 import { roomsOf, STATIC_PREFIX } from '../hotels/rooms.ts'
+import { getOrder } from '../orders/store.ts'
 
 // The international hotel detail: the fields only international hotels carry, room prices per
 // occupancy with their tax breakdown, and the member's favourite hotels. Plan ids are those of
@@ -16,6 +17,11 @@ import { roomsOf, STATIC_PREFIX } from '../hotels/rooms.ts'
 // Reviews (module hotel-front-api, by GET): every hotel has 25 reviews, 10 of them with media
 // (the second with 12 entries, one a video) and 3 bad ones; hotels whose id ends in 3 have no
 // media reviews; a hotel id not in the catalogue has its summary refused with "2000".
+//
+// Card guarantee (module common, api/credit/): each member starts with one saved card; only the
+// bank and the masked number are kept, never the number, the CVV or the document. A guarantee
+// for an order not in the order store, or with a card number ending in "0000" (declined), is
+// refused with "2000".
 //
 // Branches by the request's own values:
 // - room-price for a hotel id not in the catalogue, or dates given out of order: "2000";
@@ -332,6 +338,99 @@ function reviewPage(kind: 'all' | 'media' | 'bad') {
   }
 }
 
+interface SavedCard {
+  CreditID: number
+  BelongBank: string
+  CreditNumber: string
+}
+
+const BANKS: Texts[] = [
+  t('中国工商银行', 'ICBC'),
+  t('中国建设银行', 'China Construction Bank'),
+  t('招商银行', 'China Merchants Bank'),
+  t('中国银行', 'Bank of China'),
+  t('交通银行', 'Bank of Communications'),
+  t('浦发银行', 'SPD Bank'),
+]
+
+/** The last four digits behind stars: all a saved card keeps of its number. */
+export function maskCard(number: string): string {
+  const digits = number.replace(/\D/g, '')
+  return digits.length >= 4 ? `**** **** **** ${digits.slice(-4)}` : '****'
+}
+
+function savedCards(ctx: Ctx): SavedCard[] {
+  const key = `creditCards:${memberOf(ctx)}`
+  if (!ctx.state.store.has(key)) {
+    ctx.state.store.set(key, [
+      {
+        CreditID: 7001,
+        BelongBank: say(ctx, BANKS[2]!),
+        CreditNumber: maskCard('6225880212348866'),
+      },
+    ])
+  }
+  return ctx.state.store.get(key) as SavedCard[]
+}
+
+function cardPage(ctx: Ctx) {
+  return ok({
+    CreditCards: savedCards(ctx),
+    Desc: say(
+      ctx,
+      t(
+        '该房型需信用卡担保，担保金额以酒店要求为准。如未按时入住，酒店将扣除担保金额。',
+        'This room needs a card guarantee; the hotel sets the amount. A no-show is charged the guaranteed amount.',
+      ),
+    ),
+  })
+}
+
+function banks(ctx: Ctx) {
+  return ok({
+    BlongBanks: BANKS.map((b, i) => ({
+      Name: say(ctx, b),
+      Type: say(ctx, t('信用卡', 'Credit card')),
+      IconUrl: i === 0 ? `${STATIC_PREFIX}images/pay-card.svg` : '',
+    })),
+  })
+}
+
+function submitCard(ctx: Ctx) {
+  const p = ctx.params
+  const number = String(p.CreditNumber ?? '')
+  if (!getOrder(ctx, p.OrderSerialNo)) {
+    return fail('2000', say(ctx, t('订单不存在，无法担保', 'No such order to guarantee')))
+  }
+  const saved = savedCards(ctx)
+  const known = saved.find((c) => c.CreditID === Number(p.Id))
+  if (!known && !/^\d{16,19}$/.test(number)) {
+    return fail('2000', say(ctx, t('信用卡号有误', 'Invalid card number')))
+  }
+  if (number.endsWith('0000')) {
+    return fail(
+      '2000',
+      say(ctx, t('该卡担保被拒绝，请更换信用卡', 'The card was declined; please use another card')),
+    )
+  }
+  if (!known && p.IsOften === true) {
+    saved.push({
+      CreditID: 7001 + saved.length + Math.floor(Math.random() * 1000),
+      BelongBank: String(p.BelongBank ?? ''),
+      CreditNumber: maskCard(number),
+    })
+  }
+  return ok(true)
+}
+
+function deleteCard(ctx: Ctx) {
+  const saved = savedCards(ctx)
+  const at = saved.findIndex((c) => c.CreditID === Number(ctx.params.CreditID))
+  if (at < 0) return fail('2000', say(ctx, t('信用卡不存在', 'No such card')))
+  saved.splice(at, 1)
+  return ok(true)
+}
+
 export const hotelAbroadDetailRoutes: Route[] = [
   { module: 'hotel-abroad-front', address: 'room-price', handle: roomPrice },
   { module: 'hotel', address: 'api/hotel/info/SetCollectioHotel', handle: setCollection },
@@ -347,4 +446,8 @@ export const hotelAbroadDetailRoutes: Route[] = [
     address: 'hotel-reveiw/detail/badReveiw',
     handle: reviewPage('bad'),
   },
+  { module: 'common', address: 'api/credit/GetCreditCardPageInfos', handle: cardPage },
+  { module: 'common', address: 'api/credit/GetBlongBankInfos', handle: banks },
+  { module: 'common', address: 'api/credit/SubmitCreditCard', handle: submitCard },
+  { module: 'common', address: 'api/credit/DeleteCreditCard', handle: deleteCard },
 ]
