@@ -432,7 +432,7 @@ try {
   console.log(
     `heap: ${kib(nav.heap5)} after 5 round trips, ${kib(nav.heap50)} after 50 (${(growth * 100).toFixed(1)}%)`,
   )
-  if (!lh) console.log('Lighthouse: not installed, score left out')
+  if (!lh) console.log('Lighthouse: left out (BENCH_LIGHTHOUSE=0, or not installed)')
 
   const checks = [
     ['start ≤ 1.5× shell', m('app', 'usable') <= BUDGET.startRatio * m('shell', 'usable')],
