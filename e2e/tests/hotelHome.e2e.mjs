@@ -1,0 +1,117 @@
+// The 3.0 hotel home against the stand-in server: the prefetched first list page, the
+// suggestion and business areas of the city, and the international tab.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const HOME = `${app}#/pages/product3.0/hotel/index/index`
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    let body = {}
+    try {
+      body = JSON.parse(r.postData() ?? '{}')
+    } catch {
+      body = {}
+    }
+    calls.push({ address, body, at: Date.now() })
+  })
+  return calls
+}
+
+function dayFromNow(n) {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+async function openHome() {
+  const { page: first, context, errors } = await phonePage(browser)
+  await first.goto(app)
+  await first.locator('.login-page .phone-input').waitFor()
+  await first.fill('.login-page .phone-input', '13800138000')
+  await first.click('.login-page .send-button')
+  await first.locator('.login-page .send-count').waitFor()
+  await first.fill('.login-page .code-input', '123456')
+  await first.click('.login-page .agreement .tick')
+  await first.click('.login-page .main-button')
+  await first.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  await first.evaluate(
+    (dates) => {
+      const s = JSON.parse(localStorage.getItem('settings') || '{}')
+      s.isInternationalHotel = false
+      s.HotelSearchData = { CityId: '5_321', CityName: '上海', Date: dates, IndexKey: {} }
+      localStorage.setItem('settings', JSON.stringify(s))
+    },
+    [dayFromNow(3), dayFromNow(4)],
+  )
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  const opened = Date.now()
+  await page.goto(HOME)
+  return { page, context, errors, calls, opened }
+}
+
+const searches = (calls) => calls.filter((c) => c.address === 'b2b/Hotel/Search')
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+test('the home prefetches one first page and the list opened by "Search" sends none', async () => {
+  const { page, context, errors, calls } = await openHome()
+  await visible(page, '.hotel-card [data-test="search"]').waitFor({ timeout: 15000 })
+  await page.waitForTimeout(1200)
+  const prefetch = searches(calls)
+  assert.equal(prefetch.length, 1)
+  assert.deepEqual(prefetch[0].body.Page, { Index: 1, Size: 10 })
+  assert.deepEqual(prefetch[0].body.FilterList, [])
+  assert.equal(prefetch[0].body.IsTravelBussiness, 1)
+  assert.equal(prefetch[0].body.DestCode, '5_321')
+
+  // the city's suggestion and business areas
+  await visible(page, '[data-test="guess"]').waitFor({ timeout: 5000 })
+  assert.ok((await visible(page, '[data-test="business-area"]').count()) > 0)
+
+  await visible(page, '.hotel-card [data-test="search"]').click()
+  await page.waitForURL(/product3\.0\/hotel\/list\/list/, { timeout: 8000 })
+  await visible(page, '.hotel-list-page .hotel-item').first().waitFor({ timeout: 8000 })
+  await page.waitForTimeout(800)
+  assert.equal(searches(calls).length, 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a business-area chip becomes the keyword and opens the list narrowed by it', async () => {
+  const { page, context, errors, calls } = await openHome()
+  const chip = visible(page, '[data-test="business-area"]').first()
+  await chip.waitFor({ timeout: 15000 })
+  const name = await chip.innerText()
+  await chip.click()
+  await page.waitForURL(/product3\.0\/hotel\/list\/list/, { timeout: 8000 })
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').HotelSearchData?.IndexKey?.Name,
+  )
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+  assert.equal(settings.HotelSearchData.IndexKey.Name, name)
+  assert.match(settings.HotelSearchData.IndexKey.Id, /^3_/)
+  await page.waitForTimeout(800)
+  assert.ok(
+    searches(calls).some((c) => c.body.FilterList?.[0] === settings.HotelSearchData.IndexKey.Id),
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
