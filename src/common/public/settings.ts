@@ -178,6 +178,10 @@ export interface Settings {
   internationalHotelPersons?: { acount?: number; ccount?: number; cages?: unknown[] }
   // cities chosen on the older hotel city page, newest first
   hotelHistoryCityList817?: Rec[]
+  // keywords chosen on the hotel keyword pages, newest first, each with its `CityId`
+  HotelBusinessHistoryData?: Rec[]
+  internationalHotelBusinessHistoryData?: Rec[]
+  PelkarHotelBusinessHistoryData?: Rec[]
   depAddressData?: Rec
   arrAddressData?: Rec
   DepartDateFlightJson?: DayRecord
