@@ -182,6 +182,13 @@ test('every tab, home entry and help-panel entry opens a page or says why, and n
   await page.goto(HOME)
   await page.locator('.home .home__lines .home__line').first().waitFor({ timeout: 15000 })
 
+  // each tap starts from a freshly loaded home page: a changed address alone would open another
+  const fresh = async () => {
+    await page.goto('about:blank')
+    await page.goto(HOME)
+    await page.locator('.home .home__lines .home__line').first().waitFor({ timeout: 15000 })
+  }
+
   const targets = async () => ({
     tabs: await page.locator('.lq-tabbar__tab').count(),
     lines: await page.locator('.home__line').count(),
@@ -192,8 +199,7 @@ test('every tab, home entry and help-panel entry opens a page or says why, and n
 
   /** Taps one target; it must open another page, show a message or a dialog, or change the view. */
   async function tap(label, locate) {
-    await page.goto(HOME)
-    await page.locator('.home .home__lines .home__line').first().waitFor({ timeout: 15000 })
+    await fresh()
     await noOverlayLeft(page, label)
     const before = page.url()
     const seen = toasts.length
@@ -227,8 +233,7 @@ test('every tab, home entry and help-panel entry opens a page or says why, and n
   const helpTab = page.locator('.lq-tabbar__tab', { has: page.locator('.feedback-fixed') })
   if (await helpTab.count()) {
     for (const row of [0, 1]) {
-      await page.goto(HOME)
-      await page.locator('.home .home__lines .home__line').first().waitFor({ timeout: 15000 })
+      await fresh()
       await page.locator('.feedback-fixed__button').first().click()
       const entry = page.locator('.feedback-fixed__row').nth(row)
       await entry.waitFor({ timeout: 3000 })
