@@ -8,6 +8,10 @@ export const hotelAbroadApiTable = Object.freeze({
   /** destinations (cities, districts, business areas, landmarks) matching a key */
   regionSearch: api(ABROAD, 'hotel-region/search', 'POST'),
   hotCities: internationalHotCitiesApi,
+  /** a city's hot brands, hot spots and stations for the keyword pages */
+  vicinity: api(ABROAD, 'hotel-region/vicinity', 'POST'),
+  /** hotels and places matching a typed key */
+  SearchPrompts: api(ABROAD, 'SearchPrompts', 'POST'),
   /** the list filter groups of a city */
   GetHotelFilter: api(ABROAD, 'GetHotelFilter', 'POST'),
   /** rooms and plans of a hotel for the rooms and adults asked, with the tax breakdown */
