@@ -1,0 +1,308 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, type SentCall } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage, type PageWrapper } from '@/testing/mountPage'
+import WriteOrder from './writeOrder.vue'
+
+type Rec = Record<string, unknown>
+
+const STAY = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-11' }
+const guest = { Id: 5001, CustomerId: 'M0001', Name: '张伟' }
+const FEES = [
+  { Type: 10, Name: 'Pay online', Value: '¥1,200' },
+  {
+    Type: 20,
+    Name: 'Room charges',
+    Value: '¥1,020',
+    SubList: [{ Name: 'Night 1', Value: '¥1,020' }],
+  },
+  { Type: 80, Name: 'At hotel', Value: '¥60' },
+]
+
+interface Setup {
+  international?: boolean
+  rooms?: Rec[]
+  handed?: Rec
+  plan?: Rec
+  page?: Rec
+  avail?: Rec | ((call: SentCall) => unknown)
+  submit?: Rec
+}
+
+function open(setup: Setup = {}): PageWrapper {
+  const international = setup.international ?? true
+  fake.globalData.hotelPolicyInfo = {
+    PolicyId: '500001-1-1',
+    SalesPrice: 600,
+    Name: 'Deluxe King',
+    RuleInfos: [
+      { Head: 'Free cancellation', IsSpecialRule: false },
+      { Head: 'Late check-out', IsSpecialRule: true, RuleInfoDetails: [{ Content: ['14:00'] }] },
+    ],
+    ...setup.plan,
+  }
+  const avail = setup.avail ?? {}
+  return mountPage(WriteOrder, {
+    query: { isInternational: international ? '1' : '0', ispoint: '0' },
+    settings: {
+      bookingMethod: 0,
+      HotelWriteOrderParmer: {
+        HotelId: 500001,
+        PolicyPriceInfo: { PolicyId: '500001-1-1', UnitPrice: 600 },
+        ...STAY,
+        minCount: 1,
+        ...setup.handed,
+      },
+      internationalHotelSearchData: {
+        rooms: setup.rooms ?? [{ personCount: 2 }, { personCount: 1 }],
+      },
+    },
+    state: {
+      hotelWriteOrder: { isUpgradeRoomChecked: false },
+      nonCommon: { costModule: [], costModuleLoad: true, costModuleLoadFailed: false },
+      config: { appConfig: {} },
+    },
+    replies: {
+      GetMyDepartments: { Code: '0000', Data: {} },
+      GetBookingPageInfos: {
+        Code: '0000',
+        Data: {
+          HotelName: 'Harbour Hotel',
+          CheckAmount: 1,
+          LastBookContactPhone: '13800138000',
+          IsInternational: international,
+          DisplayControl: [3],
+          ...setup.page,
+        },
+      },
+      GetAvailHotelBooking:
+        typeof avail === 'function'
+          ? avail
+          : {
+              Code: '0000',
+              Data: {
+                Inclusive: 600,
+                SalesPrice: 600,
+                MaxCount: 5,
+                RemainingRoomCount: 5,
+                FeeList: FEES,
+                LastArrivalDateTimeList: [
+                  { Time: '2027-03-10 18:00', Desc: '18:00', IsSelect: true },
+                ],
+                SpecialOptionList: [
+                  { Id: 31, Name: 'King' },
+                  { Id: 32, Name: 'Twin' },
+                ],
+                PayNode: 1,
+                ...avail,
+              },
+            },
+      GetMyCouponList: { Code: '0000', Data: { CouponList: [] } },
+      GetEnterpriseConfigs: { Code: '0000', Data: {} },
+      GetUpRoomInfo: { Code: '0000', Data: null },
+      ValidateTravelStandard: { Code: '0000', Data: {} },
+      VerifyReservationPermissions: { Code: '0000', Data: {} },
+      SubmitHotelOrder: {
+        Code: '0000',
+        Data: { OrderSerialNo: 'H77', CanPay: true, ...setup.submit },
+      },
+    },
+  })
+}
+
+type Vm = Rec & {
+  checkRoomList: { roomId: number; personList: Rec[] }[]
+  submitOrder(): Promise<void>
+  selectRoom(kind: string): void
+  showPriceDetail(): void
+  changeRoomAtributeItem(c: Rec): void
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(500)
+
+async function submit(vm: Vm) {
+  const run = vm.submitOrder()
+  await settle()
+  await run
+  await settle()
+}
+
+function seatGuests(vm: Vm) {
+  vm.checkRoomList.forEach((room, i) => {
+    room.personList = [{ ...guest, Id: 5001 + i, Name: `G${i}` }]
+  })
+  ;(vm as unknown as { initHotelPerson(c: unknown): void }).initHotelPerson([])
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fake.reset()
+  fakeStore.reset()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('hotel write order 2.0, international', () => {
+  it('takes rooms and adults from the search and checks the rate at the international service', async () => {
+    const w = open()
+    await settle()
+    const vm = w.vm as unknown as Vm
+    expect(vm.selectedNum).toBe(2)
+    expect(vm.internationalPersonCount).toBe(3)
+    expect(vm.checkRoomList.map((r) => r.roomId)).toEqual([1, 2])
+    const check = fake.calls.find((c) =>
+      c.url.includes('hotel-abroad-front/order/GetAvailHotelBooking'),
+    )
+    expect(check?.body).toMatchObject({ Quantity: 2, BeGroupId: 0 })
+    expect(fake.to('GetMyCouponList')).toHaveLength(0)
+    expect(w.find('.write-order2__stepper').exists()).toBe(false)
+    expect(w.text()).toContain('gongSelectednumJianInternationalpersoncountChengRen')
+  })
+
+  it('a "1,200" fee total counts as 1200 and opens the parsed fee detail', async () => {
+    const w = open()
+    await settle()
+    const vm = w.vm as unknown as Vm
+    expect(vm.totalPrice).toBe('1,200')
+    expect(vm.totalAmount).toBe(1200)
+    expect(vm.additionalPayment).toBe('¥60')
+    vm.showPriceDetail()
+    expect(vm.periceDetailData).toMatchObject({
+      total: '1,200',
+      priceTypeName: 'Room charges',
+      prices: [{ name: 'Night 1', value: '￥1,020' }],
+      coupon: { typeName: 'At hotel', total: '60' },
+    })
+  })
+
+  it.each([
+    [
+      'pay node 1 opens the cashier',
+      {},
+      {},
+      /^\/pages\/payment\/pay\/pay\?serialNo=H77&productType=1/,
+    ],
+    [
+      'pay node 3 opens the card guarantee',
+      { PayNode: 3 },
+      {},
+      /^\/pages\/hotel\/creditCard\/creditCard$/,
+    ],
+    [
+      'an order not payable now opens its detail',
+      {},
+      { CanPay: false },
+      /^\/pages\/order2\.0\/hotel\/detail\?orderNo=H77$/,
+    ],
+  ])('%s', async (_name, avail, reply, page) => {
+    const w = open({ avail, submit: reply })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    seatGuests(vm)
+    await submit(vm)
+    const orders = fake.to('SubmitHotelOrder')
+    expect(orders).toHaveLength(1)
+    expect(orders[0]!.body).toMatchObject({ ResonId: 99, RoomCount: 2 })
+    expect(fake.navigations.at(-1)?.url).toMatch(page)
+    if ((avail as Rec).PayNode === 3) {
+      expect(fake.settings().hotelCardInfo).toEqual({ serialNo: 'H77', productType: 1 })
+    }
+    // the order stays the only one: another tap sends nothing
+    await submit(vm)
+    expect(fake.to('SubmitHotelOrder')).toHaveLength(1)
+  })
+
+  it('stops at each check with its toast and lets the member tap again', async () => {
+    const w = open({ rooms: [{ personCount: 1 }] })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    const info = vm.submitInfoData as Rec
+    const steps: [() => void, string][] = [
+      [() => (info.LastBookContactPhone = ''), 'qingShuRuShouJiHao'],
+      [() => (info.LastBookContactPhone = '2345'), 'qingShuRuZhengQueDeShouJiHao'],
+      [() => (info.LastBookContactPhone = '13800138000'), 'qingXuanZeRuZhuRenXinXi'],
+    ]
+    for (const [change, toast] of steps) {
+      change()
+      await submit(vm)
+      expect(fake.toasts.at(-1)).toBe(toast)
+      expect(vm.isClickCreateOrder).toBe(false)
+    }
+    expect(fake.to('SubmitHotelOrder')).toHaveLength(0)
+  })
+
+  it('a changed price is asked about: "Reselect Room Type" goes back, "Booking" takes the price', async () => {
+    fake.modalAnswers = [false]
+    const w = open({ avail: { Inclusive: 450 } })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    expect(fake.modals.at(-1)?.content).toBe(
+      'xiTongJianCeDaoGaiFangXingJiaGeBianGengWei450yuanShiFouJiXuYuDing',
+    )
+    expect(vm.unitPrice).toBe(450)
+    fake.modalAnswers = [true]
+    ;(vm as unknown as { orderInspect(q: number): void }).orderInspect(2)
+    fake
+      .lastTo('GetAvailHotelBooking')
+      .answer({ Code: '0000', Data: { Inclusive: 480, MaxCount: 5 } })
+    await settle()
+    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+    expect(fake.globalData.reloadRoomList).toBe(true)
+  })
+})
+
+describe('hotel write order 2.0, domestic', () => {
+  const domestic: Setup = {
+    international: false,
+    handed: {
+      HotelId: 100005,
+      PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 0.1 },
+      minCount: 2,
+    },
+    plan: { PolicyId: '100005-1-2', SalesPrice: 0.1, MinAmount: 2, FeeList: undefined },
+    avail: { Inclusive: undefined, SalesPrice: 0.1, FeeList: undefined, MaxCount: 3 },
+  }
+
+  it('steps the rooms within the rate bounds, with a toast at each bound, and totals in cents', async () => {
+    const w = open(domestic)
+    await settle()
+    const vm = w.vm as unknown as Vm
+    expect(fake.to('GetAvailHotelBooking')[0]!.body).toMatchObject({ Quantity: 2 })
+    expect(vm.selectedNum).toBe(2)
+    expect(vm.totalPrice).toBe(0.2)
+    vm.selectRoom('reduce')
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('zuiShaoYuDing2jian')
+    vm.selectRoom('plus')
+    expect(vm.selectedNum).toBe(3)
+    expect(vm.checkRoomList).toHaveLength(3)
+    // 0.1 × 3 in floating point is 0.30000000000000004
+    expect(vm.totalPrice).toBe(0.3)
+    vm.selectRoom('plus')
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('zuiDuoYuDing3jian')
+    vm.selectRoom('reduce')
+    expect(vm.checkRoomList).toHaveLength(2)
+  })
+
+  it('a bed choice re-checks the rate only where the hotel wants the bed sent', async () => {
+    const w = open(domestic)
+    await settle()
+    const vm = w.vm as unknown as Vm
+    const before = fake.to('GetAvailHotelBooking').length
+    vm.changeRoomAtributeItem({ checkType: '1', checkItem: { Id: 32, Name: 'Twin' } })
+    expect(vm.checkBedLikeItem).toEqual({ id: 32, name: 'Twin' })
+    expect(fake.to('GetAvailHotelBooking')).toHaveLength(before + 1)
+    vm.DisplayControl = []
+    vm.changeRoomAtributeItem({ checkType: 2, checkItem: { Time: 't2', Desc: '20:00' } })
+    vm.changeRoomAtributeItem({ checkType: 1, checkItem: { Id: 31, Name: 'King' } })
+    expect(vm.checkLastArrTime).toEqual({ time: 't2', desc: '20:00' })
+    expect(fake.to('GetAvailHotelBooking')).toHaveLength(before + 1)
+  })
+})
