@@ -1,0 +1,167 @@
+// The hotel keyword page against the stand-in: opened from the domestic list, prompts of the typed
+// text, and the chosen hotel coming back into the list's search.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const LIST = '#/pages/product3.0/hotel/list/list'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    let body = {}
+    try {
+      body = JSON.parse(r.postData() ?? '{}')
+    } catch {
+      body = {}
+    }
+    calls.push({ address, body, at: Date.now() })
+  })
+  return calls
+}
+
+const named = (calls, address) => calls.filter((c) => c.address === address)
+
+async function waitForCount(calls, address, count, timeout = 8000) {
+  const until = Date.now() + timeout
+  while (named(calls, address).length < count) {
+    if (Date.now() > until) throw new Error(`${address}: ${named(calls, address).length} calls`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
+
+async function signIn(page) {
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', '13800138000')
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+}
+
+async function openList(history = []) {
+  const { page, context, errors } = await phonePage(browser)
+  await signIn(page)
+  const dates = [day(3), day(4)]
+  await page.evaluate(
+    ({ dates, history }) => {
+      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
+      settings.isInternationalHotel = false
+      settings.bookingMethod = 1
+      settings.HotelSearchData = {
+        CityId: '5_321',
+        CityName: '上海',
+        Date: dates,
+        IndexKey: { Id: '', Name: '' },
+        personRooms: [{ NumberOfAdults: 1 }],
+      }
+      settings.HotelBusinessHistoryData = history
+      localStorage.setItem('settings', JSON.stringify(settings))
+    },
+    { dates, history },
+  )
+  const list = await context.newPage()
+  list.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(list)
+  await list.goto(`${app}${LIST}`)
+  await list.locator('.kit-page:visible .hotel-list-page .hotel-item').first().waitFor({
+    timeout: 15000,
+  })
+  return { page: list, context, errors, calls, dates }
+}
+
+const keywordPage = (page) => page.locator('.kit-page:visible .hotel-keyword')
+
+test('typed text asks once after a pause with the cleaned key; a hotel prompt becomes the search', async () => {
+  const { page, context, errors, calls, dates } = await openList()
+  await page.click('.kit-page:visible .hotel-list-page__keyword')
+  await keywordPage(page).waitFor()
+  // the quick lists of the city show below the history
+  await keywordPage(page).locator('[data-test=keyword-brands]').waitFor()
+
+  const input = keywordPage(page).locator('[data-test=keyword-input]')
+  await input.pressSequentially('a*b', { delay: 30 })
+  const typed = Date.now()
+  await waitForCount(calls, 'b2b/Hotel/SearchPrompts', 1)
+  await new Promise((resolve) => setTimeout(resolve, 600))
+  const asked = named(calls, 'b2b/Hotel/SearchPrompts')
+  assert.equal(asked.length, 1)
+  assert.ok(asked[0].at - typed >= 200)
+  assert.equal(asked[0].body.Key, 'ab')
+  assert.equal(asked[0].body.DestCode, '5_321')
+  assert.equal(asked[0].body.DepartureDate, dates[0])
+  assert.equal(asked[0].body.ArrivalDate, dates[1])
+  assert.equal(await input.inputValue(), 'ab')
+
+  await input.fill('')
+  await input.pressSequentially('静安', { delay: 30 })
+  const prompt = keywordPage(page).locator('[data-test=keyword-prompt]', {
+    hasText: '上海锦澜静安酒店',
+  })
+  await prompt.first().waitFor({ timeout: 8000 })
+  const before = named(calls, 'b2b/Hotel/Search').length
+  await prompt.first().click()
+  await waitForCount(calls, 'b2b/Hotel/Search', before + 1)
+  const search = named(calls, 'b2b/Hotel/Search')[before].body
+  assert.ok(search.FilterList.includes('1_100001'), JSON.stringify(search.FilterList))
+  await page
+    .locator('.kit-page:visible .hotel-list-page__keyword-text', { hasText: '上海锦澜静安酒店' })
+    .waitFor()
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings')))
+  assert.deepEqual(settings.HotelBusinessHistoryData[0], {
+    CityId: '5_321',
+    Name: '上海锦澜静安酒店',
+    Value: '1_100001',
+  })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a brand tag is chosen; the back key leaves the list as it was', async () => {
+  const others = [{ CityId: '5_53', Name: '国贸', Value: '3_111' }]
+  const { page, context, errors, calls } = await openList(others)
+  await page.click('.kit-page:visible .hotel-list-page__keyword')
+  await keywordPage(page).waitFor()
+  // another city's history is not shown
+  assert.equal(await keywordPage(page).locator('[data-test=keyword-history]').count(), 0)
+  const searched = named(calls, 'b2b/Hotel/Search').length
+  await page.goBack()
+  await page.locator('.kit-page:visible .hotel-list-page').waitFor()
+  await new Promise((resolve) => setTimeout(resolve, 800))
+  assert.equal(named(calls, 'b2b/Hotel/Search').length, searched)
+
+  await page.click('.kit-page:visible .hotel-list-page__keyword')
+  const brand = keywordPage(page).locator('[data-test=keyword-brands] .card-tag-list__cell').first()
+  await brand.waitFor()
+  const name = (await brand.innerText()).trim()
+  await brand.click()
+  await waitForCount(calls, 'b2b/Hotel/Search', searched + 1)
+  const search = named(calls, 'b2b/Hotel/Search')[searched].body
+  assert.ok(
+    search.FilterList.some((v) => String(v).startsWith('6_')),
+    JSON.stringify(search),
+  )
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings')))
+  assert.equal(settings.HotelBusinessHistoryData.length, 1)
+  assert.equal(settings.HotelBusinessHistoryData[0].Name, name)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
