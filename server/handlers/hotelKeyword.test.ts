@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+async function prompter() {
+  const { post, signIn } = standIn()
+  const Token = await signIn()
+  const prompts = async (body: Reply) => {
+    const reply = await post('/b2b/Hotel/SearchPrompts', { Token, DestCode: '5_321', ...body })
+    return { reply, list: ((reply.Data as Reply | undefined)?.PromptList ?? []) as Reply[] }
+  }
+  return { post, Token, prompts }
+}
+
+describe('hotel keyword stand-in', () => {
+  it('offers hotels, brands and places holding the key, then a free keyword', async () => {
+    const { prompts } = await prompter()
+    const { list } = await prompts({ Key: '锦澜' })
+    const types = new Set(list.map((p) => p.Type))
+    expect(types).toContain(1)
+    expect(types).toContain(6)
+    expect(list.at(-1)).toMatchObject({ Type: 11, Text: '锦澜', FilterValue: '11_锦澜' })
+    for (const p of list.filter((x) => x.Type !== 11)) expect(String(p.Text)).toContain('锦澜')
+    const english = await prompts({ Key: 'jinlan', LanguageType: 1 })
+    expect(english.list.some((p) => String(p.Text).startsWith('Jinlan'))).toBe(true)
+  })
+
+  it('matches the key as plain text, never as a pattern', async () => {
+    const { prompts } = await prompter()
+    for (const Key of ['.*', '^上海', '[a-z]+']) {
+      const { reply, list } = await prompts({ Key })
+      expect(reply.Code).toBe('0000')
+      expect(list).toEqual([])
+    }
+  })
+
+  it('former names, often-used marks and the refused branches', async () => {
+    const { prompts } = await prompter()
+    const alias = await prompts({ Key: '饭店' })
+    expect(alias.list[0]).toMatchObject({ Type: 1, Alias: '上海外滩海宴饭店' })
+    const all = await prompts({ Key: '上海' })
+    expect(all.list.some((p) => p.IsUsuallyUsed === true)).toBe(true)
+    for (const body of [{ Key: '2000' }, { Key: 'x', DestCode: '5_9999' }]) {
+      const { reply } = await prompts(body)
+      expect(reply.Code).toBe('2000')
+      expect(reply.Msg).toBeTruthy()
+    }
+  })
+
+  it('the partner group hotels nearest to a position first', async () => {
+    const { post, Token } = await prompter()
+    const reply = await post('/b2b/Hotel/GetHotelsNearby', {
+      Token,
+      ClientLocation: '31.2304,121.4737',
+    })
+    const hotels = (reply.Data as Reply).HotelList as Reply[]
+    expect(hotels.length).toBeGreaterThan(0)
+    expect(String(hotels[0]!.HotelName)).toContain('锦澜')
+    const none = await post('/b2b/Hotel/GetHotelsNearby', { Token, ClientLocation: '' })
+    expect((none.Data as Reply).HotelList).toEqual([])
+  })
+})
