@@ -211,6 +211,13 @@ export interface Settings {
   hotelPassengerData?: Rec
   hotelPersonData?: { hotelSelPassengerList?: unknown[]; roomId?: unknown }
   hotelCardInfo?: { serialNo: string; productType: number }
+  /**
+   * the card guarantee's hand-back between its pages: bank, masked card number, list position and
+   * entry mode (1 new card, 2 another card, 0 a saved card); never a whole card number
+   */
+  creditObj?: { Name?: unknown; Number?: string; Index?: unknown; bul?: number }
+  /** id of the saved card chosen for a guarantee */
+  CreditID?: unknown
   journeyBizNo?: string
   TravelImgList?: unknown[]
   applyData?: unknown
