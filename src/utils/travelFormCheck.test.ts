@@ -24,7 +24,7 @@ describe('travel application before a search', () => {
     ['privileged staff', 1, 2, 1, '', true, true],
   ])('%s', async (_name, business, need, before, id, privileged, expected) => {
     SetSettings({ IsNeedTravelBusinessOrderBefore: before })
-    fakeStore.state.common = { IsPrivilegeStaff: privileged }
+    Object.assign(fakeStore.state.common, { IsPrivilegeStaff: privileged })
     const ok = checkTravelFormBeforeSearch({
       isTravelBussiness: business,
       needTravelForm: need,
