@@ -434,6 +434,18 @@ try {
   )
   if (!lh) console.log('Lighthouse: left out (BENCH_LIGHTHOUSE=0, or not installed)')
 
+  // what the devtools layers of the libraries leave behind when they are in the build
+  const devtoolsMarks = [
+    '__VUE_DEVTOOLS_GLOBAL_HOOK__',
+    '__VUE_DEVTOOLS_PLUGINS__',
+    '__INTLIFY_DEVTOOLS_GLOBAL_HOOK__',
+    'vuex:mutations',
+  ]
+  const devtoolsFiles = [...appFiles]
+    .filter(([p, f]) => p.endsWith('.js') && devtoolsMarks.some((m) => f.body.includes(m)))
+    .map(([p]) => p)
+  console.log(`development-tools code: ${devtoolsFiles.join(', ') || 'none'}`)
+
   const checks = [
     ['start ≤ 1.5× shell', m('app', 'usable') <= BUDGET.startRatio * m('shell', 'usable')],
     [`entry ≤ ${BUDGET.entryKiB} KiB`, entryApp.bytes <= BUDGET.entryKiB * 1024],
@@ -446,6 +458,7 @@ try {
       nav.results[CPU].total <= BUDGET.roundTripMs,
     ],
     [`heap growth ≤ ${BUDGET.heapGrowth * 100}%`, Math.abs(growth) <= BUDGET.heapGrowth],
+    ['no devtools code', devtoolsFiles.length === 0],
   ]
   console.log(
     '\nbudget: ' + checks.map(([name, ok]) => `${ok ? 'ok' : 'OVER'} ${name}`).join(' | '),
