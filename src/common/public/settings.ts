@@ -211,6 +211,8 @@ export interface Settings {
   hotelPassengerData?: Rec
   hotelPersonData?: { hotelSelPassengerList?: unknown[]; roomId?: unknown }
   hotelCardInfo?: { serialNo: string; productType: number }
+  // a classic hotel order's price breakdown, for its cost-detail page
+  hotelCostDetail?: Rec
   /**
    * the card guarantee's hand-back between its pages: bank, masked card number, list position and
    * entry mode (1 new card, 2 another card, 0 a saved card); never a whole card number

@@ -303,6 +303,8 @@ const hotel = {
   ruZhuRen: 'Guest',
   chuangXingYaoQiu: 'Bed Type Requirement',
   chuHangBaoZhang: 'Travel Protection',
+  'dingDanJine-0': 'Order Amount:',
+  pricedetail: 'Shared payment: {0}',
   storegetterscommonappnameHuiHeJiuDianJinLiangZhengQuZuiZhongYiJiuDianShiJiAnPaiWeiZhun:
     '* {0} will negotiate with hotel, final arrangement subject to hotel availability',
   yongHuPingJia: 'User review',
@@ -362,6 +364,16 @@ const hotel = {
   zhengJianHaoMaBuNengWeiKong: 'ID required',
   shenFenZhengHaoMaWei_18WeiShuZi: 'ID number must be 18 digits',
   qiTaXinYongKa: 'Another card',
+  xinYongKaYouXiaoQiTongChangZaiKaZhengMianDeKaHaoXiaFangShiLiRuXiaTu:
+    'Expiry date is usually below card number on front. Example:',
+  youXiaoQiYueNianLiRuShangTuWei_2019Nian_12Yue: 'Expiry: MM/YYYY (e.g. 12/2019)',
+  xinYongKaYanZhengMa: 'Credit card CVV',
+  yeChengXinYongKaAnQuanMaHuoCvv2ShiZhiXinYongKaBeiMianQianMingLanFuJin_3Huo_4WeiShuZiWeiZhiCanJianXiaTuGeBieKaWeiZhiYouSuoBuTong:
+    'CVV: 3-4 digits near signature panel on back. Varies by card.',
+  xinYongKaYanZhengMaShiShiYongXinYongKaJinHangDianHuaHuoWangLuoJiaoYiShiDeAnQuanDaiMaYiYanZhengFuKuanRenChiYouGaiKaFangZhiXinYongKaQiZha:
+    'CVV is a security code for phone/online transactions to verify card ownership.',
+  suoYouXinYongKaXinXiJunYiGuoJiTongYongDeGaoJiAnQuanXieYiHeJiaMiSuanFaJinHangBaoHuStoregetterscommonappnameZaiQueRenChanPinZiYuanDeDaoJiaoYiJieGuoFanKuiHouHuiLiJiCheDiShanChuYanZhengMaXinXi:
+    'All credit card information is protected by international security protocols and encryption algorithms. {0} will permanently delete verification code information after confirming product availability and receiving transaction feedback.',
 } satisfies Record<string, string>
 
 export default hotel

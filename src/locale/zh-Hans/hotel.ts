@@ -294,6 +294,8 @@ const hotel = {
   ruZhuRen: '入住人',
   chuangXingYaoQiu: '床型要求',
   chuHangBaoZhang: '出行保障',
+  'dingDanJine-0': '订单金额：',
+  pricedetail: '分摊支付：{0}',
   storegetterscommonappnameHuiHeJiuDianJinLiangZhengQuZuiZhongYiJiuDianShiJiAnPaiWeiZhun:
     '*{0}会和酒店尽量争取，最终以酒店实际安排为准',
   yongHuPingJia: '用户评价',
@@ -351,6 +353,16 @@ const hotel = {
   zhengJianHaoMaBuNengWeiKong: '证件号码不能为空',
   shenFenZhengHaoMaWei_18WeiShuZi: '身份证号码为18位数字',
   qiTaXinYongKa: '其他信用卡',
+  xinYongKaYouXiaoQiTongChangZaiKaZhengMianDeKaHaoXiaFangShiLiRuXiaTu:
+    '信用卡有效期通常在卡正面的卡号下方，示例如下图：',
+  youXiaoQiYueNianLiRuShangTuWei_2019Nian_12Yue: '有效期（月/年），例如上图为2019年12月',
+  xinYongKaYanZhengMa: '信用卡验证码',
+  yeChengXinYongKaAnQuanMaHuoCvv2ShiZhiXinYongKaBeiMianQianMingLanFuJin_3Huo_4WeiShuZiWeiZhiCanJianXiaTuGeBieKaWeiZhiYouSuoBuTong:
+    '也称信用卡安全码或CVV2，是指信用卡背面签名栏附近3或4位数字，位置参见下图（个别卡位置有所不同）',
+  xinYongKaYanZhengMaShiShiYongXinYongKaJinHangDianHuaHuoWangLuoJiaoYiShiDeAnQuanDaiMaYiYanZhengFuKuanRenChiYouGaiKaFangZhiXinYongKaQiZha:
+    '信用卡验证码是使用信用卡进行电话或网络交易时的安全代码，以验证付款人持有该卡，防止信用卡欺诈',
+  suoYouXinYongKaXinXiJunYiGuoJiTongYongDeGaoJiAnQuanXieYiHeJiaMiSuanFaJinHangBaoHuStoregetterscommonappnameZaiQueRenChanPinZiYuanDeDaoJiaoYiJieGuoFanKuiHouHuiLiJiCheDiShanChuYanZhengMaXinXi:
+    '所有信用卡信息均以国际通用的高级安全协议和加密算法进行保护，{0}在确认产品资源得到交易结果反馈后会立即彻底删除验证码信息',
 } satisfies Record<string, string>
 
 export default hotel
