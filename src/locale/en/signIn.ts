@@ -6,6 +6,8 @@ const signIn = {
   dianJiTongYiJiDaiBiaoNinYiYueDuBingTongYiStoregetterscommonappname:
     "Clicking agree means you've read and agree to {0}",
   qingShuRuShouJiHao: 'Please enter your mobile number',
+  // the sign-in form's placeholder: the short form of the message above
+  'qingShuRuShouJiHao-0': 'Mobile Number',
   qingShuRuZhengQueDeShouJiHao: 'Enter valid mobile',
   yueDuBingTongYi_0_de: 'Read and agree to {0}',
   bangDingZhangHao: 'Bind {0} Account',

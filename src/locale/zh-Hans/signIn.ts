@@ -6,6 +6,7 @@ const signIn = {
   dianJiTongYiJiDaiBiaoNinYiYueDuBingTongYiStoregetterscommonappname:
     '点击同意即代表您已阅读并同意{0}',
   qingShuRuShouJiHao: '请输入手机号',
+  'qingShuRuShouJiHao-0': '请输入手机号',
   qingShuRuZhengQueDeShouJiHao: '请输入正确的手机号',
   yueDuBingTongYi_0_de: '阅读并同意{0}的',
   bangDingZhangHao: '绑定{0}账号',
