@@ -275,6 +275,8 @@ describe('hotel write order 2.0, domestic', () => {
     const vm = w.vm as unknown as Vm
     expect(fake.to('GetAvailHotelBooking')[0]!.body).toMatchObject({ Quantity: 2 })
     expect(vm.selectedNum).toBe(2)
+    // the form shows once the upgrade offer has answered, even with none
+    expect(w.find('.write-order2__stepper').exists()).toBe(true)
     expect(vm.totalPrice).toBe(0.2)
     vm.selectRoom('reduce')
     await settle()
