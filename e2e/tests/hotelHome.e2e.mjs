@@ -115,3 +115,34 @@ test('a business-area chip becomes the keyword and opens the list narrowed by it
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a member who must choose a travel application first is asked for one', async () => {
+  const { page, context, errors } = await phonePage(browser)
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', '13800138004')
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  await page.evaluate(
+    (dates) => {
+      const s = JSON.parse(localStorage.getItem('settings') || '{}')
+      s.HotelSearchData = { CityId: '5_321', CityName: '上海', Date: dates, IndexKey: {} }
+      delete s.ProcessInstanceId
+      localStorage.setItem('settings', JSON.stringify(s))
+      location.hash = '#/pages/product3.0/hotel/index/index'
+    },
+    [dayFromNow(3), dayFromNow(4)],
+  )
+  await visible(page, '.hotel-home .hotel-card [data-test="search"]').click({ timeout: 15000 })
+  await page
+    .locator('.kit-fb-toast-title', { hasText: /请选择出差单|Select trip request/ })
+    .first()
+    .waitFor({ timeout: 5000 })
+  assert.match(page.url(), /product3\.0\/hotel\/index\/index/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage, type PageWrapper } from '@/testing/mountPage'
+import Home from './index.vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+type Rec = Record<string, unknown>
+const DATES = ['2099-01-10', '2099-01-11']
+
+const stubs = {
+  HotelSearchCard: {
+    template: '<div />',
+    methods: { reloadParam() {}, postion() {}, toHotelList() {} },
+  },
+  hotelPriceAndStar: true,
+  internationalHotelPerson: true,
+  hotelDateControl: true,
+  SavingBonusContentPopup: true,
+  LqTrapezoidTabs: true,
+  LqCircleBack: true,
+  CardBookTagList: {
+    props: ['tagList'],
+    template: '<div class="often">{{ tagList.length }}</div>',
+  },
+}
+
+function open(search: Rec | null, query: Rec = {}): PageWrapper {
+  return mountPage(Home, {
+    query,
+    settings: {
+      isLogin: true,
+      MemberInfo: { MemberId: 'M0001', Token: 'T' },
+      ...(search ? { HotelSearchData: search } : {}),
+    },
+    getters: {
+      'common/OrbiskTraceId': '',
+      'indexHotel/savingBonusRuleInfo': { Rules: [] },
+      'indexHotel/savingBonusselectedList': [{ Id: '30_1' }],
+      'config/openSavingBonus': false,
+      needTravelFormVuex: 0,
+    },
+    stubs,
+  })
+}
+
+const tick = () => vi.advanceTimersByTimeAsync(0)
+const dispatched = (type: string) => fakeStore.dispatches.filter((d) => d === type)
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('3.0 hotel home', () => {
+  it('prefetches one first page 300 ms after the show, with the rules of a business booking', async () => {
+    const w = open({ CityId: '5_321', CityName: 'SH', Date: DATES, IndexKey: { Id: '3_101' } })
+    w.hook('onShow')
+    w.hook('onShow')
+    await vi.advanceTimersByTimeAsync(299)
+    expect(dispatched('search/fetchData')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(dispatched('search/fetchData')).toHaveLength(1)
+    const params = fakeStore.committed('search/SET_SEARCH_PARAMS')[0] as { params: Rec }
+    expect(params.params).toMatchObject({
+      Page: { Index: 1, Size: 10 },
+      DestCode: '5_321',
+      ArrivalDate: DATES[0],
+      DepartureDate: DATES[1],
+      IsTravelBussiness: 1,
+      FilterList: ['3_101', '30_1'],
+    })
+  })
+
+  it('a private visit prefetches without rules and asks the often-used hotels with isWork 0', async () => {
+    const w = open({ CityId: '5_321', CityName: 'SH', Date: DATES }, { isPrivate: '1' })
+    w.hook('onShow')
+    await vi.advanceTimersByTimeAsync(600)
+    const params = fakeStore.committed('search/SET_SEARCH_PARAMS')[0] as { params: Rec }
+    expect(params.params.FilterList).toEqual([])
+    expect(fake.lastTo('frequently/used/business/index').body).toMatchObject({
+      productType: 1,
+      arrivalCity: '321',
+      isWork: 0,
+    })
+    expect(dispatched('indexHotel/getSavingBonusRule')).toHaveLength(0)
+  })
+
+  it('takes the suggestion and business areas; a refusal shows its message and keeps them', async () => {
+    const w = open({ CityId: '5_321', CityName: 'SH', Date: DATES })
+    await tick()
+    fake.lastTo('hotel-home/recommend-data-city').answer({
+      code: '0000',
+      data: {
+        hotelId: '100001',
+        hotelName: 'Hotel A',
+        businessDistrictList: [{ businessDistrictCode: '3_101', businessDistrictName: 'Area' }],
+      },
+    })
+    await tick()
+    const vm = w.vm as unknown as Rec & { getRecommendDataByCityId(): void }
+    expect(vm.showGuessTip).toBe(true)
+    expect(w.findAll('[data-test="business-area"]')).toHaveLength(1)
+    vm.getRecommendDataByCityId()
+    fake.lastTo('hotel-home/recommend-data-city').answer({ code: '2000', message: 'busy' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.toasts).toContain('busy')
+    expect(w.findAll('[data-test="business-area"]')).toHaveLength(1)
+  })
+
+  it('without a city asks for no suggestion, no often-used hotels and no prefetch', async () => {
+    const w = open(null)
+    w.hook('onShow')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.to('hotel-home/recommend-data-city')).toHaveLength(0)
+    expect(fake.to('frequently/used/business/index')).toHaveLength(0)
+    expect(dispatched('search/fetchData')).toHaveLength(0)
+  })
+})
