@@ -151,3 +151,17 @@ export function stayOf(dates: unknown): [string, string] {
     ? [String(dates[0] ?? ''), String(dates[1] ?? '')]
     : ['', '']
 }
+
+/** Entries the brand and business-area pickers keep, of every city. */
+export const PICKER_HISTORY_LIMIT = 9
+
+/** The history after a pick on a brand or business-area page: other cities' entries stay. */
+export function historyAfterPick(stored: unknown, item: Rec, cityId: string): Rec[] {
+  const entry: Rec = { ...item, CityId: cityId }
+  const next: Rec[] = [entry]
+  for (const old of records(stored)) {
+    if (next.length >= PICKER_HISTORY_LIMIT) break
+    if (text(old.Value) !== text(entry.Value)) next.push(old)
+  }
+  return next
+}
