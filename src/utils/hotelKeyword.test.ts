@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   analysedWords,
   cityHistory,
+  historyAfterPick,
   historyAfterPrompt,
   historyAfterTag,
   markWords,
@@ -46,6 +47,20 @@ describe('keyword history', () => {
   ] as const)('%s', (_name, after, item, length) => {
     const shown = length === 1 ? [] : entries(10)
     expect(after(shown, item, CITY)).toHaveLength(length)
+  })
+})
+
+describe('picker history', () => {
+  it('keeps other cities and nine entries; a copy of the pick is dropped', () => {
+    const stored = [
+      ...entries(5),
+      ...entries(4, '5_53').map((e) => ({ ...e, Value: `4_${e.Name}` })),
+    ]
+    const next = historyAfterPick(stored, { Name: 'e3', Value: '3_3' }, CITY)
+    expect(next).toHaveLength(9)
+    expect(names(next)).toEqual(['e3', 'e1', 'e2', 'e4', 'e5', 'e1', 'e2', 'e3', 'e4'])
+    expect(next.slice(5).every((e) => e.CityId === '5_53')).toBe(true)
+    expect(historyAfterPick(entries(12), { Name: 'n', Value: '6_1' }, CITY)).toHaveLength(9)
   })
 })
 
