@@ -165,3 +165,42 @@ test('a brand tag is chosen; the back key leaves the list as it was', async () =
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the brand page and the business-area page choose past the keyword page', async () => {
+  const { page, context, errors, calls } = await openList()
+  await page.click('.kit-page:visible .hotel-list-page__keyword')
+  await keywordPage(page).locator('[data-test=keyword-brands]').waitFor()
+  await keywordPage(page).locator('[data-test=keyword-brands] .hotel-keyword__arrow').click()
+  const brand = page.locator('.kit-page:visible [data-test=brand-row]').first()
+  await brand.waitFor()
+  const brandName = (await brand.innerText()).trim()
+  let searched = named(calls, 'b2b/Hotel/Search').length
+  await brand.click()
+  await page
+    .locator('.kit-page:visible .hotel-list-page__keyword-text', { hasText: brandName })
+    .waitFor()
+  await waitForCount(calls, 'b2b/Hotel/Search', searched + 1)
+  assert.ok(
+    named(calls, 'b2b/Hotel/Search')[searched].body.FilterList.some((v) => v.startsWith('6_')),
+  )
+
+  await page.click('.kit-page:visible .hotel-list-page__keyword')
+  await keywordPage(page).locator('[data-test=keyword-business]').waitFor()
+  await keywordPage(page).locator('[data-test=keyword-business] .hotel-keyword__arrow').click()
+  const area = page.locator('.kit-page:visible [data-test=point-row]').first()
+  await area.waitFor()
+  const areaName = (await area.innerText()).trim()
+  searched = named(calls, 'b2b/Hotel/Search').length
+  await area.click()
+  await page
+    .locator('.kit-page:visible .hotel-list-page__keyword-text', { hasText: areaName })
+    .waitFor()
+  await waitForCount(calls, 'b2b/Hotel/Search', searched + 1)
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings')))
+  assert.deepEqual(
+    settings.HotelBusinessHistoryData.map((e) => e.Name),
+    [areaName, brandName],
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
