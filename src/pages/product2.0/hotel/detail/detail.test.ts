@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage, type PageWrapper } from '@/testing/mountPage'
+import Detail from './detail.vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+type Rec = Record<string, unknown>
+
+const SIGNED_IN = { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' }, bookingMethod: 1 }
+const ok = (Data: unknown) => ({ Code: '0000', Msg: '成功', Data })
+// toasts show 60 ms after the call
+const toastShown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const abroadOk = (data: unknown) => ({ code: '0000', message: '成功', data })
+
+const room = (id: string, price: number) => ({
+  Id: id,
+  Name: `room ${id}`,
+  SalesPrice: price,
+  PolicyInfos: [{ PolicyId: `${id}-1`, SalesPrice: price, RemainingRoomCount: 3 }],
+})
+
+const stubs = {
+  hotelDateControl: true,
+  DragOnlineService: true,
+  LqSwiper: true,
+  roomListView: { props: ['roomList'], template: '<div class="rooms">{{ roomList.length }}</div>' },
+  internationalHotelPerson: true,
+  RoomCostDetailPopup: true,
+  CancellationInsurancePopupVue: true,
+  roomImageDetail: true,
+}
+
+function open(query: Rec, settings: Rec = {}, replies?: Rec): PageWrapper {
+  return mountPage(Detail, {
+    query: query as Record<string, string>,
+    settings: { ...SIGNED_IN, ...settings },
+    replies: replies as never,
+    stubs,
+  })
+}
+
+interface DetailVm {
+  roomList: Rec[]
+  detailData: Rec
+  getList(): void
+  collectHotel(): void
+}
+const vmOf = (w: PageWrapper) => w.vm as unknown as DetailVm
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+  ;(fakeStore.state as unknown as Rec).indexHotel = {
+    hotelDetailInfo: {},
+    backFromRemarkPage: false,
+  } as never
+})
+
+describe('opening', () => {
+  it.each([['abc'], ['0'], [undefined]])('hotel id %s: the invalid-id modal and back', (Hid) => {
+    open(Hid === undefined ? {} : { Hid })
+    expect(fake.modals.at(-1)).toMatchObject({
+      content: 'jiuDianIdWuXiaoQingZhongXinXuanZe',
+      confirmText: 'zhiDaoLe',
+    })
+    for (const address of ['GetHotelDetail', 'GetHotelImgList', 'GetRoomList', 'room-price']) {
+      expect(fake.to(address), address).toEqual([])
+    }
+    expect(fake.to('GetSupplierMemberContrastInfo')).toHaveLength(1)
+    ;(fake.modalOptions.at(-1) as { complete?: () => void }).complete?.()
+    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('an international hotel without search rooms gets one room of one adult', () => {
+    open({ Hid: '500001', isInternational: '1' }, { internationalHotelSearchData: { Date: [] } })
+    expect((fake.settings().internationalHotelSearchData as Rec).rooms).toEqual([
+      { personCount: 1 },
+    ])
+    expect(fake.to('GetRoomList')).toEqual([])
+    expect(fake.lastTo('room-price').body.roomOccupancyList).toEqual([
+      { adultCount: 1, childAges: [], roomIndex: 1 },
+    ])
+  })
+
+  it('a hotel opened as domestic whose detail says international prices rooms abroad next', async () => {
+    const w = open(
+      { Hid: '500001' },
+      {},
+      { GetHotelDetail: ok({ HotelId: 500001, IsInternational: true }) },
+    )
+    await flush()
+    expect(fake.to('GetRoomList')).toHaveLength(1)
+    vmOf(w).getList()
+    expect(fake.to('room-price')).toHaveLength(1)
+  })
+})
+
+it('an older room reply never replaces the rooms of a newer request', async () => {
+  const vm = vmOf(open({ Hid: '500001', isInternational: '1' }))
+  const first = fake.lastTo('room-price')
+  vm.getList()
+  const second = fake.lastTo('room-price')
+  second.answer(abroadOk({ Rooms: [room('new', 300)] }))
+  first.answer(abroadOk({ Rooms: [room('old-a', 200), room('old-b', 250)] }))
+  await flush()
+  expect(vm.roomList.map((r) => r.Id)).toEqual(['new'])
+})
+
+describe('favourite', () => {
+  it.each([
+    [false, 'shouCangChengGong', true],
+    [true, 'quXiaoShouCangChengGong', false],
+  ])('was %s: toast %s, now %s', async (was, toast, now) => {
+    const w = open(
+      { Hid: '500001', isInternational: '1' },
+      {},
+      { GetHotelDetail: ok({ HotelId: 500001, IsInternational: true, HasCollection: was }) },
+    )
+    await flush()
+    vmOf(w).collectHotel()
+    expect(fake.lastTo('SetCollectioHotel').body).toMatchObject({
+      HotelId: '500001',
+      ProductType: 1,
+    })
+    fake.lastTo('SetCollectioHotel').answer(ok(now))
+    await toastShown()
+    expect(fake.toasts.at(-1)).toBe(toast)
+    expect(vmOf(w).detailData.HasCollection).toBe(now)
+  })
+
+  it('a refusal shows its message and keeps the state', async () => {
+    const w = open(
+      { Hid: '500001' },
+      {},
+      { GetHotelDetail: ok({ HotelId: 500001, HasCollection: true }) },
+    )
+    await flush()
+    vmOf(w).collectHotel()
+    fake.lastTo('SetCollectioHotel').answer({ Code: '2000', Msg: 'nope', Data: null })
+    await toastShown()
+    expect(fake.toasts.at(-1)).toBe('nope')
+    expect(vmOf(w).detailData.HasCollection).toBe(true)
+  })
+})
