@@ -28,7 +28,7 @@ const stubs = {
   },
 }
 
-function open(search: Rec | null, query: Rec = {}): PageWrapper {
+function open(search: Rec | null, query: Record<string, string> = {}): PageWrapper {
   return mountPage(Home, {
     query,
     settings: {
