@@ -80,6 +80,9 @@ export const kit = {
   switchTab: <U extends string>(o: PageNavigateOptions<U>) => requireRouter().switchTab(o),
   navigateBack: (o?: NavigateBackOptions) => requireRouter().navigateBack(o),
   getCurrentPages: () => (state.router ? state.router.getCurrentPages() : []),
+  /** Fetches a page's code ahead of its navigation; a page that cannot load fails there, not here. */
+  preloadPage: (url: string): Promise<void> =>
+    state.router ? state.router.preload(url).catch(() => undefined) : Promise.resolve(),
   getApp,
   // navigation bar and page
   setNavigationBarTitle,
