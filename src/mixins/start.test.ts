@@ -16,6 +16,7 @@ import {
   startMixin,
 } from './start'
 import { fake, type SentCall } from '@/testing/fakeKit'
+import { kit } from '@/kit'
 import { fakeStore } from '@/testing/fakeStore'
 
 const VERSION = 'Common/GetPublicConfigValue'
@@ -91,6 +92,19 @@ describe('start sequence', () => {
       graygroupVersion: 'v2',
       startConfigs: ['8.18.0', 'gray-b', 'v2', { toLineIndex: false, version: '3.0' }],
     })
+  })
+
+  it('first start: the home page code is fetched while the queries are still out', async () => {
+    const preloadPage = vi.fn(() => Promise.resolve())
+    Object.assign(kit, { preloadPage })
+    void host().handleVersion()
+    await tick()
+    expect(preloadPage).toHaveBeenCalledWith('/pages/index/index')
+    expect(relaunches()).toEqual([])
+    answerStartQueries()
+    await tick()
+    expect(relaunches()).toEqual(['/pages/index/index'])
+    Reflect.deleteProperty(kit, 'preloadPage')
   })
 
   it('later start: relaunches before any query answers and refreshes the cache once they do', async () => {

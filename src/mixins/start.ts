@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { kit } from '@/kit'
 import { t } from '@/locale'
 import { commit, dispatch } from '@/store/typed'
 import $app from '@/common/public/app'
@@ -206,6 +207,8 @@ export const startMixin = defineComponent({
       ] as const)
       this.fetchHolidays()
       const cached = $app.GetSettings().startConfigs
+      // the home page's code comes while the queries run, not after them
+      void kit.preloadPage?.($app.getIndexPageUrl())
       const relaunch = () => openPage($app.getIndexPageUrl(), 'reLaunch')
       if (Array.isArray(cached) && cached.length) relaunch()
       const results: StartConfigs = [...(await queries)]
