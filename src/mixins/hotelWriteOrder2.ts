@@ -297,6 +297,16 @@ export const hotelWriteOrderMixin2 = defineComponent({
       else this.setExpenseDetails()
     },
 
+    /** A created order without its serial number is a failure: nothing opens, another try may. */
+    openNextPage(data: Rec): void {
+      if (!text(data.OrderSerialNo)) {
+        this.page2().isClickCreateOrder = false
+        $app.Toast(t('dingDanTiJiaoShiBaiQingShaoHouZaiShi'))
+        return
+      }
+      hotelSubmissionPart.methods!.openNextPage.call(this as never, data)
+    },
+
     /** The order checks in the 2.0 order, then the order; one submission at a time. */
     async submitOrder(policyId?: unknown, price?: unknown): Promise<void> {
       const unitPrice = price === undefined ? undefined : num(price)

@@ -303,6 +303,7 @@ const hotel = {
   ruZhuRen: 'Guest',
   chuangXingYaoQiu: 'Bed Type Requirement',
   chuHangBaoZhang: 'Travel Protection',
+  dingDanTiJiaoShiBaiQingShaoHouZaiShi: 'The order could not be submitted, please try again later',
   'dingDanJine-0': 'Order Amount:',
   pricedetail: 'Shared payment: {0}',
   storegetterscommonappnameHuiHeJiuDianJinLiangZhengQuZuiZhongYiJiuDianShiJiAnPaiWeiZhun:

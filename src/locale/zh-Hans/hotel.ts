@@ -294,6 +294,7 @@ const hotel = {
   ruZhuRen: '入住人',
   chuangXingYaoQiu: '床型要求',
   chuHangBaoZhang: '出行保障',
+  dingDanTiJiaoShiBaiQingShaoHouZaiShi: '订单提交失败，请稍后再试',
   'dingDanJine-0': '订单金额：',
   pricedetail: '分摊支付：{0}',
   storegetterscommonappnameHuiHeJiuDianJinLiangZhengQuZuiZhongYiJiuDianShiJiAnPaiWeiZhun:

@@ -218,6 +218,18 @@ describe('hotel write order 2.0, international', () => {
     expect(fake.to('SubmitHotelOrder')).toHaveLength(1)
   })
 
+  it('a created order without a serial number opens nothing and may be sent again', async () => {
+    const w = open({ submit: { OrderSerialNo: '' } })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    seatGuests(vm)
+    await submit(vm)
+    expect(fake.toasts.at(-1)).toBe('dingDanTiJiaoShiBaiQingShaoHouZaiShi')
+    expect(fake.navigations.filter((n) => n.kind === 'navigateTo')).toHaveLength(0)
+    await submit(vm)
+    expect(fake.to('SubmitHotelOrder')).toHaveLength(2)
+  })
+
   it('stops at each check with its toast and lets the member tap again', async () => {
     const w = open({ rooms: [{ personCount: 1 }] })
     await settle()
