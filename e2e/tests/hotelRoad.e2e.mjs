@@ -59,6 +59,23 @@ async function allowPosition(page) {
   }
 }
 
+/**
+ * Books the first plan of that name on the hotel detail; where a plan with a better reward is
+ * offered beside it, the member keeps the chosen one.
+ */
+async function bookPlan(page, planName) {
+  const plan = visible(page, '.room-list__room .policy-info').filter({ hasText: planName }).first()
+  await plan.waitFor({ timeout: 15000 })
+  await plan.locator('.book-button').click()
+  const keep = page.locator('.bonus-pk__button:not(.is-best)')
+  const offered = await keep.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  )
+  if (offered) await keep.click()
+  await page.waitForURL(/writeOrder\/writeOrder/, { timeout: 10000 })
+}
+
 /** Scrolls the shown page's body up a little and then to its end, as a swipe would. */
 async function scrollToEnd(page) {
   await page.evaluate(async () => {
@@ -148,20 +165,7 @@ test('a member books a Shanghai hotel within the standard, pays by company and f
   })
 
   await step(page, calls, '5-book', async () => {
-    // the first room's plan without breakfast, within the standard
-    const plan = visible(page, '.room-list__room .policy-info')
-      .filter({ hasText: 'No breakfast' })
-      .first()
-    await plan.waitFor({ timeout: 10000 })
-    await plan.locator('.book-button').click()
-    // a plan with a better reward is offered side by side: the member keeps the chosen one
-    const keep = page.locator('.bonus-pk__button:not(.is-best)')
-    const offered = await keep.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-    if (offered) await keep.click()
-    await page.waitForURL(/writeOrder\/writeOrder/, { timeout: 10000 })
+    await bookPlan(page, 'No breakfast')
     const parmer = (await settingsOf(page)).HotelWriteOrderParmer
     assert.equal(parmer.HotelId, '100005')
   })
@@ -243,6 +247,34 @@ test('a member books a Shanghai hotel within the standard, pays by company and f
     await page.waitForURL(/order3\.0\/triplist/)
     await visible(page, `.trips__row[data-serial="${serialNo}"]`).waitFor({ timeout: 15000 })
   })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('"Pay" tapped as soon as the traveller shows still waits for the cost fields and asks for the project', async () => {
+  const { page: first, context, errors } = await phonePage(browser, { locale: 'en-GB' })
+  await signIn(first)
+  await first.evaluate(() => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    s.bookingMethod = 1
+    localStorage.setItem('settings', JSON.stringify(s))
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100005`)
+  await bookPlan(page, 'No breakfast')
+  await visible(page, '.write-order__guest-name', { hasText: '张伟' })
+    .first()
+    .waitFor({ timeout: 15000 })
+  await visible(page, '.bottom-botton__submit').click()
+  // the cost fields load after the traveller: the required project is still asked for
+  await page
+    .locator('.kit-fb-toast-title', { hasText: /Select 项目 for 张伟/ })
+    .first()
+    .waitFor({ timeout: 8000 })
+  assert.match(page.url(), /writeOrder\/writeOrder/)
+  assert.equal(calls.filter((c) => c.address.endsWith('SubmitHotelOrder')).length, 0)
   assert.deepEqual(errors, [])
   await context.close()
 })
