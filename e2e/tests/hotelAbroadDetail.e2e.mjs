@@ -175,3 +175,95 @@ test('reviews open on the media tab; "All" loads 25 reviews in 3 pages, then "Fu
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
+}
+
+test('card guarantee: a new card is checked, sent once, and leads to the classic order detail', async () => {
+  const { page: home, context, errors } = await phonePage(browser)
+  await signIn(home)
+  await home.evaluate(() => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    s.hotelCardInfo = { serialNo: 'H-CARD', productType: 1 }
+    s.CreditID = 9999
+    localStorage.setItem('settings', JSON.stringify(s))
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  await page.goto(`${app}#/pages/hotel/creditCard/creditCard`)
+  // the saved card shows masked; another card is entered instead
+  const saved = visible(page, '.credit-card__masked')
+  await saved.waitFor({ timeout: 15000 })
+  assert.match(await saved.innerText(), /^\*{4} \*{4} \*{4} \d{4}$/)
+  assert.equal((await settingsOf(page)).CreditID, '', 'an earlier card id is not reused')
+  await visible(page, '.credit-card__replace').click()
+  await visible(page, '.card-replace__row.is-other').click()
+  await visible(page, '.credit-card__number').waitFor()
+  await visible(page, '.credit-card__row', { hasText: /Bank|所属银行/ }).click()
+  await visible(page, '.all-bank__row').first().click()
+  await visible(page, '.credit-card__value', { hasText: /ICBC|工商/ }).waitFor()
+
+  const submit = () => visible(page, '.credit-card__submit').click()
+  const card = visible(page, '.credit-card__number')
+  await card.fill('622588021234886')
+  await submit()
+  await expectToast(page, /at least 16 digits|不能小于16位/)
+  await card.fill('6225880212348866')
+  await visible(page, '.credit-card__cvv').fill('12')
+  await submit()
+  await expectToast(page, /CVV2 code cannot be less than 3 digits|不能小于3位/)
+  await visible(page, '.credit-card__cvv').fill('123')
+  await visible(page, '.credit-card__holder').fill('Li Wei')
+  await visible(page, '.credit-card__id').fill('11010519491231002')
+  await submit()
+  await expectToast(page, /ID number must be 18 digits|18位数字/)
+  await visible(page, '.credit-card__id').fill('110105194912310021')
+  // on screen the typed number is masked
+  assert.equal(await card.getAttribute('type'), 'password')
+  const answered = page.waitForResponse((r) => r.url().includes('api/credit/SubmitCreditCard'))
+  await submit()
+  assert.equal((await (await answered).json()).Code, '0000')
+  // the classic order detail opens, or says it is not available yet where it is not built
+  await Promise.race([
+    page.waitForURL(/pages\/order\/hotelOrderDetail\/hotelOrderDetail\?orderNo=H-CARD/),
+    page
+      .getByText(/Feature not yet available|该功能暂未开放/)
+      .first()
+      .waitFor(),
+  ])
+  const sent = calls.filter((c) => c.address === 'common/api/credit/SubmitCreditCard')
+  assert.equal(sent.length, 1)
+  assert.deepEqual(
+    {
+      OrderSerialNo: sent[0].body.OrderSerialNo,
+      CreditNumber: sent[0].body.CreditNumber,
+      BelongBank: sent[0].body.BelongBank,
+      HolderName: sent[0].body.HolderName,
+      IdType: sent[0].body.IdType,
+      IdNumber: sent[0].body.IdNumber,
+      VeryfyCode: sent[0].body.VeryfyCode,
+      IsOften: sent[0].body.IsOften,
+    },
+    {
+      OrderSerialNo: 'H-CARD',
+      CreditNumber: '6225880212348866',
+      BelongBank: sent[0].body.BelongBank || 'a bank',
+      HolderName: 'Li Wei',
+      IdType: 0,
+      IdNumber: '110105194912310021',
+      VeryfyCode: '123',
+      IsOften: true,
+    },
+  )
+  assert.match(sent[0].body.ValidDate, /^\d{4}-\d{2}$/)
+  // the card number and CVV are in no address and not kept in the settings record
+  const stored = JSON.stringify(await settingsOf(page))
+  assert.ok(!stored.includes('6225880212348866'))
+  assert.ok(
+    calls.every((c) => !c.url.includes('6225880212348866') && !c.url.includes('VeryfyCode')),
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
