@@ -60,3 +60,26 @@ describe('hotel keyword stand-in', () => {
     expect((none.Data as Reply).HotelList).toEqual([])
   })
 })
+
+describe('international keyword stand-in', () => {
+  it('gives a city hot brands, spots and stations, and prompts of its hotels', async () => {
+    const { post, Token } = await prompter()
+    const near = await post('/hotel-abroad-front/hotel-region/vicinity', {
+      Token,
+      descCode: 'I-TYO',
+    })
+    const data = near.data as Record<string, Reply[]>
+    expect(near.code).toBe('0000')
+    expect(data.hotBrands!.length).toBeGreaterThan(0)
+    expect(data.hotSpots![0]!.value).toBe('')
+    expect(data.airportAndStations!.length).toBe(3)
+    const asked = await post('/hotel-abroad-front/SearchPrompts', {
+      Token,
+      destCode: 'I-TYO',
+      key: '银座',
+    })
+    const list = (asked.data as { PromptList: Reply[] }).PromptList
+    expect(list.map((p) => p.TypeDesc)).toContain('酒店')
+    expect(list.every((p) => String(p.Text).includes('银座'))).toBe(true)
+  })
+})

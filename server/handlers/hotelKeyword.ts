@@ -10,6 +10,7 @@ import { filters, NO_RESULT_CITY } from './hotelList.ts'
 // - DestCode "5_9999" or the key "2000": refused with "2000" and a message;
 // - a key starting with "slow": answered after two seconds (a stale reply over a newer one);
 // - a key matching nothing ("zzz"): an empty prompt list.
+// The international service gives the hot brands, spots and stations of a city and its prompts.
 
 type Rec = Record<string, unknown>
 
@@ -118,7 +119,72 @@ function hotelsNearby(ctx: Ctx) {
   return ok({ HotelList: near.map((h) => ({ HotelId: h.id, HotelName: say(ctx, h.name) })) })
 }
 
+// international cities: their hotels' districts as hot spots, a station or airport each
+const ABROAD_STATIONS: Record<string, Texts[]> = {
+  'I-TYO': [t('东京站', 'Tokyo Station'), t('羽田机场', 'Haneda Airport')],
+  'I-SIN': [t('樟宜机场', 'Changi Airport')],
+  'I-BKK': [t('素万那普机场', 'Suvarnabhumi Airport')],
+}
+
+function abroadCity(ctx: Ctx, field: string): string {
+  return String(ctx.params[field] ?? '').replace(/^5_/, '')
+}
+
+function distinct<T>(list: T[], key: (item: T) => string): T[] {
+  return [...new Map(list.map((item) => [key(item), item])).values()]
+}
+
+function vicinity(ctx: Ctx) {
+  const city = abroadCity(ctx, 'descCode')
+  if (`5_${city}` === NO_RESULT_CITY) {
+    return fail('2000', english(ctx) ? 'Nearby places are not available' : '暂时无法获取周边信息')
+  }
+  const list = hotelsInCity(city)
+  const brands = distinct(
+    list.filter((h) => h.brand.id > 0),
+    (h) => String(h.brand.id),
+  )
+  const spots = distinct(list, (h) => h.district.en)
+  return ok({
+    hotBrands: brands.map((h) => ({ name: say(ctx, h.brand.name), value: `6_${h.brand.id}` })),
+    hotSpots: [
+      { name: english(ctx) ? 'No Limit' : '不限', value: '' },
+      ...spots.map((h, i) => ({ name: say(ctx, h.district), value: `3_${city}${i + 1}` })),
+    ],
+    airportAndStations: [
+      { name: english(ctx) ? 'No Limit' : '不限', value: '' },
+      ...(ABROAD_STATIONS[city] ?? []).map((n, i) => ({
+        name: say(ctx, n),
+        value: `14_${city}${i + 1}`,
+      })),
+    ],
+  })
+}
+
+function abroadPrompts(ctx: Ctx) {
+  const key = String(ctx.params.key ?? '').trim()
+  if (key === REFUSED_KEY) {
+    return fail('2000', english(ctx) ? 'Suggestions are not available now' : '暂时无法获取搜索提示')
+  }
+  const city = abroadCity(ctx, 'destCode')
+  const hotelType = english(ctx) ? 'Hotel' : '酒店'
+  const placeType = english(ctx) ? 'Area' : '区域'
+  const hotels = hotelsInCity(city)
+    .filter((h) => holds(say(ctx, h.name), key))
+    .map((h) => ({ Text: say(ctx, h.name), TypeDesc: hotelType, FilterValue: `1_${h.id}` }))
+  const places = distinct(hotelsInCity(city), (h) => h.district.en)
+    .filter((h) => holds(say(ctx, h.district), key))
+    .map((h) => ({
+      Text: say(ctx, h.district),
+      TypeDesc: placeType,
+      FilterValue: `11_${h.district.en}`,
+    }))
+  return ok({ PromptList: key ? [...hotels, ...places] : [] })
+}
+
 export const hotelKeywordRoutes: Route[] = [
   { module: 'b2b', address: 'Hotel/SearchPrompts', handle: searchPrompts },
   { module: 'b2b', address: 'Hotel/GetHotelsNearby', handle: hotelsNearby },
+  { module: 'hotel-abroad-front', address: 'hotel-region/vicinity', handle: vicinity },
+  { module: 'hotel-abroad-front', address: 'SearchPrompts', handle: abroadPrompts },
 ]
