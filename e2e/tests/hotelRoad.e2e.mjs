@@ -159,7 +159,9 @@ test('a member books a Shanghai hotel within the standard, pays by company and f
     }
     await row.scrollIntoViewIfNeeded()
     await row.click()
-    await page.waitForURL(/product3\.0\/hotel\/detail\/detail/, { timeout: 10000 })
+    // the list hands over the hotel and the traveller's nightly standard
+    await page.waitForURL(/product3\.0\/hotel\/detail\/detail\?Hid=100005&/, { timeout: 10000 })
+    assert.match(page.url(), /standardAmount=600/)
     await visible(page, '.basic-info__name', { hasText: hotelName }).waitFor({ timeout: 15000 })
     await visible(page, '.room-list__room').first().waitFor({ timeout: 15000 })
   })
@@ -168,6 +170,7 @@ test('a member books a Shanghai hotel within the standard, pays by company and f
     await bookPlan(page, 'No breakfast')
     const parmer = (await settingsOf(page)).HotelWriteOrderParmer
     assert.equal(parmer.HotelId, '100005')
+    assert.equal(parmer.standardAmount, '600')
   })
 
   await step(page, calls, '6-write-order', async () => {
