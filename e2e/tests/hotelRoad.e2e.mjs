@@ -224,7 +224,7 @@ test('a member books a Shanghai hotel within the standard, pays by company and f
       .locator('.pay-success__title', { hasText: 'Payment Success' })
       .waitFor({ timeout: 15000 })
     assert.match(page.url(), new RegExp(`paySuccess\\?SerialNo=${serialNo}&ProductType=1`))
-    assert.match(await result.innerText(), new RegExp(hotelName))
+    assert.ok((await result.innerText()).includes(hotelName), hotelName)
   })
 
   await step(page, calls, '9-order', async () => {
