@@ -375,6 +375,15 @@ const hotel = {
     'CVV is a security code for phone/online transactions to verify card ownership.',
   suoYouXinYongKaXinXiJunYiGuoJiTongYongDeGaoJiAnQuanXieYiHeJiaMiSuanFaJinHangBaoHuStoregetterscommonappnameZaiQueRenChanPinZiYuanDeDaoJiaoYiJieGuoFanKuiHouHuiLiJiCheDiShanChuYanZhengMaXinXi:
     'All credit card information is protected by international security protocols and encryption algorithms. {0} will permanently delete verification code information after confirming product availability and receiving transaction feedback.',
+  haiWai: 'Overseas',
+  ruZhuRiQi: 'Check-in date',
+  liDianRiQi: 'Check-out date',
+  suoYouRiQiJunWeiDangDiRiQi: 'All dates are local dates',
+  xieYiJiaPinPaiJiuDian: 'Agreement-rate branded hotels',
+  fuGaiQuanQiuJiuDian: 'Global Hotel Coverage',
+  fangYuanYouBaoZhang: 'Guaranteed Accommodation',
+  manGu: 'Bangkok',
+  shangHai: 'Shanghai',
 } satisfies Record<string, string>
 
 export default hotel

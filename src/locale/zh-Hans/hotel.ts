@@ -364,6 +364,15 @@ const hotel = {
     '信用卡验证码是使用信用卡进行电话或网络交易时的安全代码，以验证付款人持有该卡，防止信用卡欺诈',
   suoYouXinYongKaXinXiJunYiGuoJiTongYongDeGaoJiAnQuanXieYiHeJiaMiSuanFaJinHangBaoHuStoregetterscommonappnameZaiQueRenChanPinZiYuanDeDaoJiaoYiJieGuoFanKuiHouHuiLiJiCheDiShanChuYanZhengMaXinXi:
     '所有信用卡信息均以国际通用的高级安全协议和加密算法进行保护，{0}在确认产品资源得到交易结果反馈后会立即彻底删除验证码信息',
+  haiWai: '海外',
+  ruZhuRiQi: '入住日期',
+  liDianRiQi: '离店日期',
+  suoYouRiQiJunWeiDangDiRiQi: '所有日期均为当地日期',
+  xieYiJiaPinPaiJiuDian: '协议价品牌酒店',
+  fuGaiQuanQiuJiuDian: '覆盖全球酒店',
+  fangYuanYouBaoZhang: '房源有保障',
+  manGu: '曼谷',
+  shangHai: '上海',
 } satisfies Record<string, string>
 
 export default hotel
