@@ -431,7 +431,22 @@ function deleteCard(ctx: Ctx) {
   return ok(true)
 }
 
+/** Where a hotel is, for its map page (gcj02). */
+function hotelGeo(ctx: Ctx) {
+  const hotel = hotelById(ctx.params.HotelId)
+  if (!hotel)
+    return fail('2000', say(ctx, t('未查询到酒店位置', 'No position found for this hotel')))
+  return ok({
+    HotelId: hotel.id,
+    HotelName: say(ctx, hotel.name),
+    Address: say(ctx, hotel.address),
+    Lat: hotel.lat,
+    Lon: hotel.lng,
+  })
+}
+
 export const hotelAbroadDetailRoutes: Route[] = [
+  { module: 'hotel', address: 'api/hotel/info/GetHotelGeo', handle: hotelGeo },
   { module: 'hotel-abroad-front', address: 'room-price', handle: roomPrice },
   { module: 'hotel', address: 'api/hotel/info/SetCollectioHotel', handle: setCollection },
   { module: 'hotel-front-api', address: 'hotel-reveiw/review/count', handle: reviewCount },

@@ -17,6 +17,7 @@ export const hotelApiTable = Object.freeze({
       SearchPrompts: '',
       SetCollectioHotel: '',
       GetBetterRoomList: '',
+      GetHotelGeo: '',
     }),
   ),
   Order: Object.freeze({
