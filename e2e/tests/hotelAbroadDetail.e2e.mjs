@@ -267,3 +267,21 @@ test('card guarantee: a new card is checked, sent once, and leads to the classic
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the photos page opens from the header; the map page shows a hotel on the drawn map', async () => {
+  const { page, context, errors } = await openDetail(
+    `Hid=${ABROAD_HOTEL}&isInternational=1&ispoint=0`,
+  )
+  await visible(page, '.type-tool-bar__more').first().click({ timeout: 15000 })
+  await page.waitForURL(/pages\/hotel\/checkPhoto\/checkPhoto\?Hid=500001/)
+  await visible(page, '.check-photo__cell').first().waitFor()
+  assert.match(await visible(page, '.type-statistics__item').first().innerText(), /All|全部/)
+  await visible(page, '.check-photo__cell').first().click()
+  await visible(page, '.check-photo__viewer-head').waitFor()
+
+  await page.goto(`${app}#/pages/hotel/detail/addressDetail?HotelId=100001`)
+  await visible(page, '.address-detail__name').waitFor({ timeout: 15000 })
+  assert.ok((await visible(page, '.address-detail__address').innerText()).length > 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
