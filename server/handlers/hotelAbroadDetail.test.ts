@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { hotelAbroadDetailRoutes, maskCard } from './hotelAbroadDetail.ts'
+import type { Ctx } from '../core.ts'
+
+type Rec = Record<string, unknown>
+
+function call(address: string, params: Rec, state = { store: new Map<string, unknown>() }) {
+  const route = hotelAbroadDetailRoutes.find((r) => r.address === address)!
+  const ctx = { params, state, member: { MemberId: 'M1' }, headers: {} } as unknown as Ctx
+  return route.handle(ctx) as { code: string; data: Rec }
+}
+
+describe('room prices abroad', () => {
+  it('prices every plan with its tax breakdown, but one demo plan without', () => {
+    const reply = call('room-price', { HotelId: 500001, roomOccupancyList: [{ adultCount: 1 }] })
+    expect(reply.code).toBe('0000')
+    const plans = (reply.data.Rooms as Rec[]).flatMap((r) => r.PolicyInfos as Rec[])
+    const priced = plans.filter((p) => p.avgPrice)
+    expect(priced.length).toBe(plans.length - 1)
+    for (const p of priced) {
+      const avg = p.avgPrice as Rec
+      expect(Number(avg.roomExclusive) + Number(avg.taxAndFee)).toBe(p.SalesPrice)
+      expect(avg.inclusive).toBe(p.SalesPrice)
+    }
+  })
+
+  it.each([
+    [{ HotelId: 999 }, '2000'],
+    [{ HotelId: 500001, ArrivalDate: '2026-12-30', DepartureDate: '2026-12-29' }, '2000'],
+    [{ HotelId: 500001 }, '0000'],
+  ])('%o answers %s', (params, code) => {
+    expect(call('room-price', params).code).toBe(code)
+  })
+})
+
+describe('reviews', () => {
+  it('25 reviews page as 10, 10 and 5; media only where the hotel has them', () => {
+    const sizes = [1, 2, 3, 4].map(
+      (pageNum) =>
+        (
+          call('hotel-reveiw/detail/all', { hotelId: 500001, pageSize: 10, pageNum }).data
+            .userReviewDetailList as Rec[]
+        ).length,
+    )
+    expect(sizes).toEqual([10, 10, 5, 0])
+    expect(
+      call('hotel-reveiw/review/count', { hotelId: 500003 }).data.reviewCountWithImageVideo,
+    ).toBe(0)
+    expect(call('hotel-reveiw/review/count', { hotelId: 1 }).code).toBe('2000')
+  })
+})
+
+describe('saved cards', () => {
+  it('are kept masked, and a removed card is gone', () => {
+    const state = { store: new Map<string, unknown>() }
+    expect(maskCard('6225880212348866')).toBe('**** **** **** 8866')
+    const cards = call('api/credit/GetCreditCardPageInfos', {}, state).data.CreditCards as Rec[]
+    expect(cards.length).toBeGreaterThan(0)
+    expect(cards.every((c) => /^\*{4} \*{4} \*{4} \d{4}$/.test(String(c.CreditNumber)))).toBe(true)
+    const id = cards[0]!.CreditID
+    expect(call('api/credit/DeleteCreditCard', { CreditID: id }, state).code).toBe('0000')
+    expect(call('api/credit/DeleteCreditCard', { CreditID: id }, state).code).toBe('2000')
+  })
+})
