@@ -204,3 +204,42 @@ test('the brand page and the business-area page choose past the keyword page', a
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the classic search page takes a keyword from the classic keyword page and searches with it', async () => {
+  const { page, context, errors } = await phonePage(browser)
+  await signIn(page)
+  await page.evaluate(
+    (dates) => {
+      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
+      settings.isInternationalHotel = false
+      settings.HotelSearchData = { CityId: '5_321', CityName: '上海', Date: dates }
+      localStorage.setItem('settings', JSON.stringify(settings))
+    },
+    [day(3), day(4)],
+  )
+  const index = await context.newPage()
+  index.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(index)
+  await index.goto(`${app}#/pages/hotel/index/index`)
+  const form = index.locator('.kit-page:visible .hotel-classic')
+  await form.locator('[data-test=destination]', { hasText: '上海' }).waitFor({ timeout: 10000 })
+
+  await form.locator('[data-test=keyword]').click()
+  const keyword = index.locator('.kit-page:visible .keyword-classic')
+  await keyword.locator('.keyword-classic__box').click()
+  const input = keyword.locator('[data-test=keyword-input]')
+  await input.pressSequentially('静安', { delay: 30 })
+  const prompt = keyword.locator('[data-test=keyword-prompt]', { hasText: '上海锦澜静安酒店' })
+  await prompt.first().waitFor({ timeout: 8000 })
+  // the classic page asks on every input event
+  assert.ok(named(calls, 'b2b/Hotel/SearchPrompts').length >= 2)
+  await prompt.first().click()
+  await form.locator('[data-test=keyword]', { hasText: '上海锦澜静安酒店' }).waitFor()
+
+  await form.locator('[data-test=search]').click()
+  await index.locator('.kit-page:visible .hotel-list-page').waitFor({ timeout: 10000 })
+  await waitForCount(calls, 'b2b/Hotel/Search', 1)
+  assert.ok(named(calls, 'b2b/Hotel/Search')[0].body.FilterList.includes('1_100001'))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
