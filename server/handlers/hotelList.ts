@@ -450,6 +450,12 @@ export function filters(ctx: Ctx) {
       noLimit(ctx),
       ...STATIONS.filter((s) => s.city === city).map((s) => item(say(ctx, s.name), `14_${s.id}`)),
     ]),
+    // brands with an agreement rate, offered as chips by the search forms
+    FilterProtocolBrand: list(
+      say(ctx, t('协议价品牌', 'Agreement-rate brands')),
+      2,
+      agreedBrands.filter((id) => id > 0).map((id) => item(say(ctx, brandName(id)!), `6_${id}`)),
+    ),
     // every brand of the city, for the keyword pages' hot brands
     FilterBrandAll: list(say(ctx, t('品牌', 'Brands')), 2, [
       noLimit(ctx),
