@@ -36,7 +36,8 @@ const hooks = (name: string) => ({
   },
   onPullDownRefresh() {
     window.kitLog.push(`${name}:onPullDownRefresh`)
-    setTimeout(() => kit.stopPullDownRefresh(), 50)
+    // long enough for a loaded machine to read the caption before it goes
+    setTimeout(() => kit.stopPullDownRefresh(), 500)
   },
   onReachBottom() {
     window.kitLog.push(`${name}:onReachBottom`)
