@@ -35,7 +35,7 @@ const all: Record<string, Record<string, ApiDescriptor>> = {
 describe('API tables', () => {
   it.each([
     ['b2b', 207],
-    ['hotelResources', 11],
+    ['hotelResources', 12],
     ['hotelOrder', 22],
     ['carOrder', 9],
     ['common', 56],
