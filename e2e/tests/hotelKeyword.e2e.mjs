@@ -243,3 +243,32 @@ test('the classic search page takes a keyword from the classic keyword page and 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the 2.0 keyword page for an overseas city asks the international service', async () => {
+  const { page, context, errors } = await phonePage(browser)
+  await signIn(page)
+  await page.evaluate(
+    (dates) => {
+      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
+      settings.isInternationalHotel = true
+      settings.internationalHotelSearchData = { CityId: 'I-TYO', CityName: '东京', Date: dates }
+      localStorage.setItem('settings', JSON.stringify(settings))
+    },
+    [day(3), day(4)],
+  )
+  const keyword = await context.newPage()
+  keyword.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(keyword)
+  await keyword.goto(`${app}#/pages/product2.0/hotel/business/business?isInternational=true`)
+  const view = keyword.locator('.kit-page:visible .keyword2')
+  await view.locator('[data-test=keyword-brands] .card-tag-list__cell').first().waitFor()
+  assert.equal(named(calls, 'hotel-abroad-front/hotel-region/vicinity')[0].body.descCode, 'I-TYO')
+  await view.locator('[data-test=keyword-input]').pressSequentially('银座', { delay: 30 })
+  await view.locator('[data-test=keyword-prompt]', { hasText: '银座' }).first().waitFor()
+  const asked = named(calls, 'hotel-abroad-front/SearchPrompts')
+  assert.equal(asked.length, 1)
+  assert.deepEqual([asked[0].body.destCode, asked[0].body.key], ['I-TYO', '银座'])
+  assert.equal(named(calls, 'b2b/Hotel/SearchPrompts').length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
