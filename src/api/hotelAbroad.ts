@@ -16,6 +16,8 @@ export const hotelAbroadApiTable = Object.freeze({
   GetHotelFilter: api(ABROAD, 'GetHotelFilter', 'POST'),
   /** rooms and plans of a hotel for the rooms and adults asked, with the tax breakdown */
   roomPrice: api(ABROAD, 'room-price', 'POST'),
+  /** stock and price re-check of an international rate before booking */
+  GetAvailHotelBooking: api(ABROAD, 'order/GetAvailHotelBooking'),
 })
 
 export default hotelAbroadApiTable

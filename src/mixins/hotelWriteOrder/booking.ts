@@ -7,7 +7,7 @@ import $app from '@/common/public/app'
 import { GetResultState, type Reply } from '@/common/public/request'
 import { GetSettings, updateSettings } from '@/common/public/settings'
 import { hotelApiTable } from '@/api/hotel'
-import { api } from '@/api/types'
+import { hotelAbroadApiTable } from '@/api/hotelAbroad'
 import { countedPost } from '@/utils/countedCheck'
 import { CheckDateValidate } from '@/utils/dateControlLogic'
 import { dateHelper } from '@/utils/dateHelper'
@@ -26,7 +26,7 @@ import type { HotelPage, PriceChange, Room } from './host'
 // The booking data of the chosen rate, the rooms list, the stock and price re-check with its
 // price questions, the upgrade offer, the totals and fee details and the coupons of the rate.
 
-const abroadAvailability = api('hotel-abroad-front', 'order/GetAvailHotelBooking')
+const abroadAvailability = hotelAbroadApiTable.GetAvailHotelBooking
 
 function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value ?? null)) as T
