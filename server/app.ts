@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import {
   byLanguage,
+  isEnglish,
   envelope,
   fail,
   SESSION_EXPIRED_MSG,
@@ -112,7 +113,9 @@ export function createStandIn(routes: Route[] = allRoutes, state: ServerState = 
     if (route.auth !== false && !ctx.member) {
       return fail('8000', byLanguage(ctx, SESSION_EXPIRED_MSG, SESSION_EXPIRED_MSG_EN))
     }
-    return route.handle(ctx)
+    const result = await route.handle(ctx)
+    // the stock success text, in the caller's language like every other text
+    return result.msg === '成功' && isEnglish(ctx) ? { ...result, msg: 'Success' } : result
   }
 
   return async function standIn(req: IncomingMessage, res: ServerResponse, next?: () => void) {
@@ -148,7 +151,9 @@ export function createStandIn(routes: Route[] = allRoutes, state: ServerState = 
     // token then travels in a header); nothing that signs in or sends a code does.
     const method = (req.method ?? 'GET').toUpperCase()
     const getAllowed =
-      method === 'GET' && route !== undefined && route.auth !== false && !!tokenOf({}, req.headers)
+      method === 'GET' &&
+      route !== undefined &&
+      (route.picture === true || (route.auth !== false && !!tokenOf({}, req.headers)))
     if (method !== 'POST' && !getAllowed) {
       res.setHeader('Allow', 'POST')
       const lang = { params: query, headers: req.headers }
@@ -201,6 +206,12 @@ export function createStandIn(routes: Route[] = allRoutes, state: ServerState = 
         '9999',
         byLanguage(ctx, '服务繁忙，请稍后再试', 'The service is busy. Please try again later.'),
       )
+    }
+    if (result.file) {
+      res.statusCode = 200
+      res.setHeader('Content-Type', result.file.type)
+      res.setHeader('Cache-Control', 'no-store')
+      return res.end(result.file.content)
     }
     answer(res, 200, module, result)
   }

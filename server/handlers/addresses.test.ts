@@ -53,4 +53,17 @@ describe('stand-in addresses', () => {
         open.sort().join('\n  '),
     )
   })
+
+  it('no address is answered by two handlers, where the later would hide the earlier', () => {
+    // a later handler that passes on to the earlier one what it does not answer itself
+    const layered = new Set([
+      'common/api/customer/getcustomerbaseinfolist',
+      'b2b/common/getcurrentlocation',
+    ])
+    const seen = new Set<string>()
+    const twice = allRoutes
+      .map((r) => routeKey(r.module, r.address))
+      .filter((key) => seen.has(key) || !seen.add(key))
+    expect(twice.filter((key) => !layered.has(key))).toEqual([])
+  })
 })

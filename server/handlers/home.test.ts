@@ -93,4 +93,25 @@ describe('home stand-in', () => {
     const banners = await post('/b2b/Common/GetBannerList', { Token, AgentPlatId: '' })
     expect((banners.Result as Reply[]).some((b) => b.IsShow === false)).toBe(true)
   })
+
+  it('answers an English member with no Chinese left in the home texts', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const en = { Token, LanguageType: 1 }
+    const replies = [
+      await post('/common/api/customer/GetCustomerIndexInfo', en),
+      await post('/common/api/travelBusinessOrder/GetExternalOrderInfosForIndex', {
+        ...en,
+        ExternalIdList: [],
+      }),
+      await post('/common/api/enterprise/config/GetEnterpriseBonusPointsInfoDesc', en),
+      await post('/b2b/Common/GetPublicConfigValue', { ...en, Key: 'nope' }),
+    ]
+    for (const reply of replies) expect(JSON.stringify(reply)).not.toMatch(/[\u4e00-\u9fff]/)
+    const index = replies[0]?.Data as { Enterprise: Reply; Customer: Reply }
+    expect(index.Enterprise.EnterpriseName).toBe('Demo Technology Co., Ltd.')
+    expect(index.Customer.CustomerName).toBe('Zhang Wei')
+    const banners = await post('/b2b/Common/GetBannerList', en)
+    for (const b of banners.Result as Reply[]) expect(b.BannerUrl).toMatch(/-en\.svg$/)
+  })
 })

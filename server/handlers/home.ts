@@ -1,5 +1,5 @@
 import { fixture } from '../state.ts'
-import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
+import { byLanguage, fail, isEnglish, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from './login.ts'
 import { orderSummary, listOrders } from '../orders/store.ts'
 
@@ -16,7 +16,6 @@ interface HomeConfig {
   publicConfigValues: Record<string, string>
   businessStatus: { businessId: number; openStatus: boolean }[]
   bindInfo: Rec
-  departments: Rec[]
   validCouponCount: number
   bonusPointsInfoDesc: { Title: string; DescList: string[] }
   authentication: { isRoleVerification: boolean; status: number }
@@ -53,6 +52,24 @@ function config(state: ServerState): HomeConfig {
 
 function orders(state: ServerState): HomeOrders {
   return fixture<HomeOrders>(state, 'home-orders')
+}
+
+/**
+ * The home fixtures are written in Chinese; an English caller gets each known text in English,
+ * as the real server answers in the member's language.
+ */
+function localized<T>(ctx: Ctx, value: T): T {
+  if (!isEnglish(ctx)) return value
+  const texts = fixture<{ texts: Record<string, string> }>(ctx.state, 'home-en').texts
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return texts[v] ?? v
+    if (Array.isArray(v)) return v.map(walk)
+    if (v && typeof v === 'object') {
+      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, walk(inner)]))
+    }
+    return v
+  }
+  return walk(value) as T
 }
 
 /** "YYYY-MM-DD" of today plus some days, China time. */
@@ -101,20 +118,27 @@ function applicationList(ctx: Ctx) {
   const list = orders(ctx.state)
     .applications.filter((a) => !wanted.length || wanted.includes(a.ProcessInstanceId))
     .filter((a) => showExpired || !a.trips.every((t) => t.IsExpired))
-    .map((a) => application(ctx, a))
+    .map((a) => localized(ctx, application(ctx, a)))
   return ok({ ProcessInstanceList: list, BusinessTripFormTotal: list.length })
 }
 
 function indexInfo(ctx: Ctx) {
   const info = fixture<Record<string, Rec>>(ctx.state, 'home-index')[ctx.member?.MemberId ?? '']
-  if (!info) return fail('2000', '未找到该员工的企业信息')
-  return ok(info)
+  if (!info) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '未找到该员工的企业信息', "The employee's company was not found"),
+    )
+  }
+  return ok(localized(ctx, info))
 }
 
 function publicValue(ctx: Ctx) {
   const key = String(ctx.params.Key ?? '')
   const values = config(ctx.state).publicConfigValues
-  if (!(key in values)) return fail('2000', '未配置该参数')
+  if (!(key in values)) {
+    return fail('2000', byLanguage(ctx, '未配置该参数', 'This setting is not configured'))
+  }
   return ok(null, '成功', { Value: values[key] })
 }
 
@@ -157,7 +181,16 @@ export const homeRoutes: Route[] = [
         typeof url === 'string' && url.startsWith('/api/static/') && host
           ? `${proto}://${String(host)}${url}`
           : url
-      return ok(null, '成功', { Result: banners.map((b) => ({ ...b, RecUrl: own(b.RecUrl) })) })
+      // the pictures carry text, so an English caller gets the English ones
+      const picture = (url: unknown) =>
+        isEnglish(ctx) && typeof url === 'string' ? url.replace(/\.svg$/, '-en.svg') : url
+      return ok(null, '成功', {
+        Result: banners.map((b) => ({
+          ...b,
+          BannerUrl: picture(b.BannerUrl),
+          RecUrl: own(b.RecUrl),
+        })),
+      })
     },
   },
   {
@@ -178,11 +211,6 @@ export const homeRoutes: Route[] = [
   {
     module: 'common',
     address: 'api/travelBusinessOrder/GetExternalOrderInfosForIndex',
-    handle: applicationList,
-  },
-  {
-    module: 'common',
-    address: 'api/travelBusinessOrder/GetExternalOrderInfos',
     handle: applicationList,
   },
   {
@@ -217,12 +245,6 @@ export const homeRoutes: Route[] = [
     handle: (ctx) => ok(config(ctx.state).bindInfo),
   },
   {
-    module: 'b2b',
-    address: 'Customer/SearchDepartmentOrProject',
-    handle: (ctx) =>
-      ok(null, '成功', { DepartmentList: config(ctx.state).departments, TotalCount: 1 }),
-  },
-  {
     module: 'common',
     address: 'api/Customer/CheckCustomerPhone',
     handle: (ctx) => ok({ IsHasPhone: !!ctx.member?.Mobile }),
@@ -235,7 +257,7 @@ export const homeRoutes: Route[] = [
   {
     module: 'common',
     address: '/api/enterprise/config/GetEnterpriseBonusPointsInfoDesc',
-    handle: (ctx) => ok(config(ctx.state).bonusPointsInfoDesc),
+    handle: (ctx) => ok(localized(ctx, config(ctx.state).bonusPointsInfoDesc)),
   },
   {
     module: 'velaquin-m-api',
