@@ -178,6 +178,9 @@ export interface Settings {
   internationalHotelPersons?: { acount?: number; ccount?: number; cages?: unknown[] }
   // cities chosen on the older hotel city page, newest first
   hotelHistoryCityList817?: Rec[]
+  // destinations chosen on the classic destination page, newest first, one list per mode
+  hotelHistoryCityList412?: Rec[]
+  InternationalHotelHistoryCityList412?: Rec[]
   // keywords chosen on the hotel keyword pages, newest first, each with its `CityId`
   HotelBusinessHistoryData?: Rec[]
   internationalHotelBusinessHistoryData?: Rec[]
