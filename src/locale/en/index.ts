@@ -22,6 +22,7 @@ import train from './train'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
+import hotelClassic from './hotelClassic'
 
 const englishMessages = {
   ...common,
@@ -46,6 +47,7 @@ const englishMessages = {
   ...travellers,
   ...calendar,
   ...errors,
+  ...hotelClassic,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

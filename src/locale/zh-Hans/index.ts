@@ -21,6 +21,7 @@ import train from './train'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
+import hotelClassic from './hotelClassic'
 
 const chineseMessages = {
   ...common,
@@ -45,6 +46,7 @@ const chineseMessages = {
   ...travellers,
   ...calendar,
   ...errors,
+  ...hotelClassic,
 } satisfies Record<string, string>
 
 export default chineseMessages

@@ -1,0 +1,41 @@
+// Chinese texts of the classic hotel pages (destination, list, detail, rooms, guests per room),
+// by key. Texts are shown exactly as stored; "{0}" takes the caller's value.
+const hotelClassic = {
+  '9Sui-0': '9岁',
+  bangDingQiYeLiZengKestreloYouHuiQuanHuanKeYiXiangShouHuiYuanQuanYi:
+    '绑定企业礼赠Kestrelo优惠券，还可以享受会员权益',
+  bangDingXiangShouGengDiJiaGe: '绑定{0}享受更低价格',
+  chaKanDiTu: '查看地图',
+  dangQian: '当前',
+  deNianLing: '的年龄',
+  erTongItemindexNianLing: '儿童{0}年龄',
+  erTongNianLing: '儿童年龄',
+  erTongShu: '儿童数',
+  genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYongGuoJiJiuDianGongNeng:
+    '根据贵司的差旅标准，您目前不能使用国际酒店功能',
+  guoNeiGangAoTai: '国内/港澳台',
+  itemSalesprice: '￥{0}',
+  itempSalesprice: '￥{0}',
+  liHotelshowdateshowend: '离 {0}',
+  liShiXuanZe: '历史选择',
+  meiTuanHuiYuan: '美团会员',
+  qianWangBangDing: '前往绑定',
+  'qianWangBangDing-0': '去绑定',
+  qingShuMuDeDi: '请输入城市/区域/酒店/地标',
+  qingXuanZeErTong: '请选择儿童',
+  qingXuanZeErTongNianLing: '请选择儿童年龄',
+  sheShi: '设施',
+  shaiXuanJiaZaiShiBai: '筛选条件加载失败',
+  sui: '岁',
+  'wenXinTiXing-0': '温馨提醒',
+  xieCheng: '携程',
+  youHuiItemdiscountsprice: '优惠￥{0}',
+  youHuiItempdiscountsprice: '优惠￥{0}',
+  youHuiRecommendpolicydiscountsprice: '优惠￥{0}',
+  zaiXianDing: '在线订',
+  zhengCeFuWu: '政策服务',
+  zhengZaiJiaZai: '正在加载...',
+  zhuHotelshowdateshowstart: '住 {0}',
+} satisfies Record<string, string>
+
+export default hotelClassic
