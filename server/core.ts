@@ -32,6 +32,8 @@ export interface Result {
   data?: unknown
   /** fields some replies carry beside Code instead of under Data */
   extra?: Record<string, unknown>
+  /** an answer that is no reply record, such as a picture the app shows by its address */
+  file?: { type: string; content: string }
 }
 
 export const ok = (data?: unknown, msg = '成功', extra?: Record<string, unknown>): Result => ({
@@ -87,6 +89,8 @@ export interface Route {
   address: string
   /** false for calls made before sign-in; default true: no live token answers "8000" */
   auth?: boolean
+  /** true for an address the app loads as a picture: it answers GET without a token */
+  picture?: boolean
   handle(ctx: Ctx): Result | Promise<Result>
 }
 

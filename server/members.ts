@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Member } from './core.ts'
 
 // Demo accounts keep a salted hash, never the password itself.
@@ -17,4 +17,13 @@ export function publicMember(
 ): Omit<Member, 'PasswordSalt' | 'PasswordHash' | 'SmsCode'> {
   const { PasswordSalt: _s, PasswordHash: _h, SmsCode: _c, ...rest } = member
   return rest
+}
+
+/** Gives a member a new password: a fresh salt and its hash. */
+export function setPassword(member: Member, password: string): void {
+  const salt = randomBytes(4).toString('hex')
+  member.PasswordSalt = salt
+  member.PasswordHash = createHash('sha256')
+    .update(salt + password)
+    .digest('hex')
 }

@@ -22,6 +22,8 @@ import { hotelHomeRoutes } from './hotelHome.ts'
 import { hotelAbroadDetailRoutes } from './hotelAbroadDetail.ts'
 import { hotelBookingAbroadRoutes } from './hotelBookingAbroad.ts'
 import { hotelKeywordRoutes } from './hotelKeyword.ts'
+import { oftenUsedRoutes } from './oftenUsed.ts'
+import { registerRoutes } from './register.ts'
 
 // One file per area; each adds the operations its pages call.
 export const allRoutes: Route[] = [
@@ -48,4 +50,6 @@ export const allRoutes: Route[] = [
   ...hotelAbroadDetailRoutes,
   ...hotelBookingAbroadRoutes,
   ...hotelKeywordRoutes,
+  ...oftenUsedRoutes,
+  ...registerRoutes,
 ]

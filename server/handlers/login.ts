@@ -10,6 +10,7 @@ import {
   type ServerState,
 } from '../core.ts'
 import { passwordMatches } from '../members.ts'
+import { codePurpose, sendPurposeCode } from './register.ts'
 import { text } from '../../src/utils/reply.ts'
 
 interface LoginFixture {
@@ -142,6 +143,9 @@ export const loginRoutes: Route[] = [
     address: 'Common/SendVerificationCode',
     auth: false,
     handle(ctx) {
+      // registration and reset codes have their own rules and never sign in
+      const purpose = codePurpose(ctx)
+      if (purpose) return sendPurposeCode(ctx, purpose)
       const phone = text(ctx.params.phone)
       if (!PHONE.test(phone)) return fail('2000', message(ctx, 'badPhone'))
       // The code goes out by SMS only; the reply never carries it. Inside the resend interval the

@@ -1,0 +1,191 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { Readable } from 'node:stream'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createStandIn } from '../app'
+import { allRoutes } from './index'
+import { standIn, type Reply } from './testing/standIn'
+
+const NEW_PHONE = '13900000001'
+
+/** The picture of a stamp as the app's picture element loads it, and the code drawn in it. */
+async function picture(s: ReturnType<typeof standIn>, stamp: string) {
+  const handler = createStandIn(allRoutes, s.state)
+  const req = Object.assign(Readable.from([]), {
+    url: `/b2b/File/SecurityCode?v=${stamp}`,
+    method: 'GET',
+    headers: {},
+  }) as unknown as IncomingMessage
+  let body = ''
+  let type = ''
+  const res = {
+    statusCode: 200,
+    setHeader(name: string, value: string) {
+      if (name === 'Content-Type') type = value
+    },
+    end(chunk?: string) {
+      body = chunk ?? ''
+    },
+  } as unknown as ServerResponse
+  await handler(req, res)
+  const code = [...body.matchAll(/<text[^>]*>([^<]+)<\/text>/g)].map((m) => m[1]).join('')
+  return { body, type, code }
+}
+
+async function sendRegisterCode(s: ReturnType<typeof standIn>, phone = NEW_PHONE) {
+  const { code } = await picture(s, '1700000000001')
+  return s.post('/b2b/Common/SendVerificationCode', {
+    phone,
+    sendtype: 2,
+    ValidateCode: '1700000000001',
+    Validate: code.toLowerCase(),
+  })
+}
+
+const register = (s: ReturnType<typeof standIn>, more: Record<string, unknown> = {}) =>
+  s.post('/b2b/Customer/HollenbyRegister', {
+    phone: NEW_PHONE,
+    code: '123456',
+    CustomerName: '陈晓',
+    CompanyName: '星河贸易有限公司',
+    password: 'Abc12!',
+    passwordA: 'Abc12!',
+    CompanyNature: '',
+    InviterPhone: '',
+    ...more,
+  })
+
+describe('registration on the stand-in', () => {
+  it('tells registered from free numbers', async () => {
+    const s = standIn()
+    const known = await s.post('/b2b/Customer/CheckPhoneIsRegister', { phone: '13800138000' })
+    const free = await s.post('/b2b/Customer/CheckPhoneIsRegister', { phone: NEW_PHONE })
+    expect([known.Code, free.Code]).toEqual(['0000', '0001'])
+  })
+
+  it('draws a picture by GET, and its code unlocks one SMS code', async () => {
+    const s = standIn()
+    const p = await picture(s, '42')
+    expect(p.type).toBe('image/svg+xml')
+    expect(p.code).toMatch(/^[A-Z2-9]{4}$/)
+    const body = { phone: NEW_PHONE, sendtype: 2, ValidateCode: '42', Validate: p.code }
+    expect((await s.post('/b2b/Common/SendVerificationCode', body)).Code).toBe('0000')
+    // a stamp serves one check only
+    expect((await s.post('/b2b/Common/SendVerificationCode', body)).Code).toBe('2000')
+    const none = await s.post('/b2b/Common/SendVerificationCode', { phone: NEW_PHONE, sendtype: 2 })
+    expect(none.Msg).toBe('请输入图形验证码')
+  })
+
+  it('registers with the sent code, signs the new member in, and the number is then taken', async () => {
+    const s = standIn()
+    await sendRegisterCode(s)
+    const reply = await register(s)
+    expect(reply).toMatchObject({ Code: '0000', IsApprover: true, IsTripManage: 1 })
+    const index = await s.post('/common/api/customer/GetCustomerIndexInfo', {
+      Token: reply.Token,
+    })
+    expect((index.Data as Reply).Enterprise).toMatchObject({ EnterpriseName: '星河贸易有限公司' })
+    const again = await s.post('/b2b/Customer/CheckPhoneIsRegister', { phone: NEW_PHONE })
+    expect(again.Code).toBe('0000')
+    const login = await s.post('/b2b/Customer/LoginV2', {
+      phone: NEW_PHONE,
+      type: 2,
+      password: 'Abc12!',
+    })
+    expect(login.Code).toBe('0000')
+  })
+
+  it.each([
+    ['a weak password', { password: 'abc123', passwordA: 'abc123' }],
+    ['two passwords that differ', { passwordA: 'Abc12?' }],
+    ['a wrong code', { code: '654321' }],
+    ['no name', { CustomerName: ' ' }],
+  ])('refuses %s', async (_case, more) => {
+    const s = standIn()
+    await sendRegisterCode(s)
+    expect((await register(s, more)).Code).toBe('2000')
+  })
+
+  it('refuses a code that was never sent, and the sign-in code of a number', async () => {
+    const s = standIn()
+    await s.post('/b2b/Common/SendVerificationCode', { phone: NEW_PHONE, sendtype: 1 })
+    expect((await register(s)).Code).toBe('2000')
+  })
+})
+
+describe('password reset on the stand-in', () => {
+  const PHONE = '13800138002'
+  const setPassword = (s: ReturnType<typeof standIn>, password = 'newpass1') =>
+    s.post('/b2b/Customer/ForgetPasswordSetPassword', {
+      phone: PHONE,
+      Password: password,
+      PasswordA: password,
+    })
+
+  it('sends codes only to registered numbers', async () => {
+    const s = standIn()
+    const reply = await s.post('/b2b/Common/SendVerificationCode', {
+      phone: NEW_PHONE,
+      sendtype: 3,
+    })
+    expect(reply.Code).toBe('2000')
+  })
+
+  it('accepts one new password after a passed check; the old one then fails', async () => {
+    const s = standIn()
+    expect((await setPassword(s)).Code).toBe('2000')
+    await s.post('/b2b/Common/SendVerificationCode', { phone: PHONE, sendtype: 3 })
+    const wrong = await s.post('/b2b/Customer/ForgetPasswordCheck', { phone: PHONE, code: '1' })
+    expect(wrong.Code).toBe('2000')
+    const check = await s.post('/b2b/Customer/ForgetPasswordCheck', {
+      phone: PHONE,
+      code: '123456',
+    })
+    expect(check.Code).toBe('0000')
+    expect((await setPassword(s, '12345')).Code).toBe('2000')
+    expect((await setPassword(s)).Code).toBe('0000')
+    expect((await setPassword(s, 'another1')).Code).toBe('2000')
+    const login = (password: string) =>
+      s.post('/b2b/Customer/LoginV2', { phone: PHONE, type: 2, password })
+    expect((await login('newpass1')).Code).toBe('0000')
+    expect((await login('demo1234')).Code).toBe('2000')
+  })
+
+  it('lets a passed check lapse after ten minutes', async () => {
+    const s = standIn()
+    await s.post('/b2b/Common/SendVerificationCode', { phone: PHONE, sendtype: 3 })
+    await s.post('/b2b/Customer/ForgetPasswordCheck', { phone: PHONE, code: '123456' })
+    const passed = s.state.store.get('register.passedResets') as Map<string, number>
+    passed.set(PHONE, Date.now() - 10 * 60 * 1000 - 1)
+    expect((await setPassword(s)).Code).toBe('2000')
+  })
+})
+
+describe('extension sign-up on the stand-in', () => {
+  const send = (s: ReturnType<typeof standIn>, more: Record<string, unknown> = {}) =>
+    s.post('/b2b/Common/SendTravelVerificationCode', { phone: NEW_PHONE, sendtype: 2, ...more })
+
+  it('asks for the picture code from the third send to a number on', async () => {
+    const s = standIn()
+    expect((await send(s)).Code).toBe('0000')
+    expect((await send(s)).Code).toBe('0000')
+    const third = await send(s)
+    expect(third).toMatchObject({ Code: '2000', Data: { NeedSecurityCode: true } })
+    const p = await picture(s, '77')
+    expect((await send(s, { ValidateCode: '77', Validate: p.code })).Code).toBe('0000')
+  })
+
+  it('registers with the code and the extension code; the number is then taken', async () => {
+    const s = standIn()
+    await send(s)
+    const reply = await s.post('/b2b/Customer/HollenbyRegisterH5', {
+      phone: NEW_PHONE,
+      code: '123456',
+      CustomerName: '陈晓',
+      CompanyName: `陈晓${NEW_PHONE}`,
+      ExtensionCode: 'PROMO7',
+    })
+    expect(reply.Code).toBe('0000')
+    expect((await send(s)).Code).toBe('2000')
+  })
+})
