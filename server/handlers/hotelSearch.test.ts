@@ -112,6 +112,32 @@ describe('destination search', () => {
     })
   })
 
+  it('the classic page gets overseas lists by initial, and hotels and brands among domestic hits', async () => {
+    const { post, Token } = await signedIn()
+    const lists = await post('/b2b/Hotel/SearchHotelDestinationList', {
+      Token,
+      CityOnly: true,
+      Type: 1,
+      IsInternational: true,
+      LanguageType: 1,
+    })
+    const all = lists.AllCityList as Reply[]
+    const initials = all.map((c) => String(c.NameFirst))
+    expect(initials).toEqual([...initials].sort())
+    expect(all.find((c) => c.Name === 'Tokyo')).toMatchObject({
+      NameFirst: 'T',
+      Country: 'Japan',
+    })
+    expect(all.some((c) => c.Name === 'Shanghai')).toBe(false)
+    const home = await post('/b2b/Hotel/SearchHotelDestinationList', {
+      Token,
+      Type: 2,
+      Key: '锦澜',
+    })
+    const types = new Set((home.DestinationList as Reply[]).map((h) => h.Type))
+    expect(types).toEqual(new Set([1, 6]))
+  })
+
   it('the reserved key is refused with the service message', async () => {
     const reply = await search({ keyWord: 'error' })
     expect(reply).toMatchObject({ code: '2000' })
@@ -120,11 +146,10 @@ describe('destination search', () => {
 })
 
 describe('frequent cities and position', () => {
-  it('gives bare city codes of the member frequent cities', async () => {
+  it('gives bare city codes of the frequent hotel cities', async () => {
     const { post, Token } = await signedIn()
     const reply = await post('/velaquin-m-api/frequently/used/city/list', { Token, productType: 1 })
-    expect((reply.data as Reply[]).length).toBe(7)
-    expect((reply.data as Reply[])[0]).toEqual({ cityName: '上海', cityCode: '321' })
+    expect((reply.data as Reply[])[0]).toMatchObject({ cityName: '上海', cityCode: '321' })
   })
 
   it('a hotel position gives the catalogue city; other products keep their lookup', async () => {

@@ -17,8 +17,6 @@ const REFUSED_SEARCH_MSG = '目的地搜索服务繁忙，请稍后再试'
 /** the domestic list's separator between a city and a place inside it, per language */
 const SEPARATOR = { zh: '，', en: ', ' }
 const CITY_RADIUS_KM = 80
-const FREQUENT_CITY_IDS = ['321', '53', '383', '91', '80', '324', '224']
-
 const isEnglish = (ctx: Ctx) => Number(ctx.params.LanguageType) === 1
 
 function stampTime(stamp: unknown): number {
@@ -193,27 +191,79 @@ function destinationSearch(ctx: Ctx): Result {
   return ok(findDestinations(ctx, key, flag, ctx.params.CityOnly === true))
 }
 
-/** The list mode (`Type` 1) gives the domestic lists; the search mode (`Type` 2) the hits of `Key`. */
-function destinationList(ctx: Ctx): Result {
-  if (Number(ctx.params.Type) !== 2) return domesticLists(ctx)
-  const key = String(ctx.params.Key ?? '').trim()
-  if (key.toLowerCase() === REFUSED_SEARCH_KEY) return fail('2000', REFUSED_SEARCH_MSG)
-  const international =
-    ctx.params.IsInternational === true || Number(ctx.params.IsInternational) === 1
-  const hits = key
-    ? findDestinations(ctx, key, international ? 2 : 1, ctx.params.CityOnly === true)
-    : []
-  return ok(null, '成功', { DestinationList: hits })
+/** An overseas city as the classic destination page lists it: its initial, province and country. */
+function overseasEntry(ctx: Ctx, city: CatalogCity): Rec {
+  const lang = isEnglish(ctx) ? 'en' : 'zh'
+  return {
+    Name: city.name[lang],
+    Value: cityValue(city),
+    CityId: cityValue(city),
+    Type: 5,
+    NameFirst: city.name.en.charAt(0).toUpperCase(),
+    Province: city.name[lang],
+    Country: city.country[lang],
+  }
 }
 
-function frequentCities(ctx: Ctx): Result {
-  if (Number(ctx.params.productType) !== 1) return ok([])
+/** The overseas lists of the classic destination page: one flat list ordered by initial. */
+function overseasLists(ctx: Ctx): Result {
+  const all = abroad()
+    .map((c) => overseasEntry(ctx, c))
+    .sort((a, b) => String(a.NameFirst).localeCompare(String(b.NameFirst)))
+  return ok(null, '成功', {
+    LastModifyTime: CITY_LIST_STAMP,
+    AllCityList: all,
+    HotCityList: abroad()
+      .filter((c) => c.hot)
+      .map((c) => overseasEntry(ctx, c)),
+  })
+}
+
+/** Hotels and brands of the domestic cities whose names hold the key, for the classic search. */
+function hotelAndBrandHits(ctx: Ctx, key: string): Rec[] {
   const lang = isEnglish(ctx) ? 'en' : 'zh'
-  return ok(
-    FREQUENT_CITY_IDS.map((id) => cities.find((c) => c.id === id))
-      .filter((c): c is CatalogCity => !!c)
-      .map((c) => ({ cityName: c.name[lang], cityCode: c.id })),
-  )
+  const hits: Rec[] = []
+  const brands = new Set<string>()
+  for (const h of hotels) {
+    const city = cities.find((c) => c.id === h.cityId)
+    if (!city || city.international) continue
+    if (matches(key, h.name.zh, h.name.en)) {
+      hits.push({ Name: h.name[lang], Value: `1_${h.id}`, CityId: cityValue(city), Type: 1 })
+    }
+    const brandValue = `6_${h.brand.id}`
+    if (!brands.has(brandValue) && matches(key, h.brand.name.zh, h.brand.name.en)) {
+      brands.add(brandValue)
+      hits.push({ Name: h.brand.name[lang], Value: brandValue, CityId: cityValue(city), Type: 6 })
+    }
+  }
+  return hits.slice(0, 10)
+}
+
+const isInternationalAsk = (ctx: Ctx) =>
+  ctx.params.IsInternational === true || Number(ctx.params.IsInternational) === 1
+
+/** The list mode (`Type` 1) gives the city lists; the search mode (`Type` 2) the hits of `Key`. */
+function destinationList(ctx: Ctx): Result {
+  const international = isInternationalAsk(ctx)
+  if (Number(ctx.params.Type) !== 2) {
+    return international ? overseasLists(ctx) : domesticLists(ctx)
+  }
+  const key = String(ctx.params.Key ?? '').trim()
+  if (key.toLowerCase() === REFUSED_SEARCH_KEY) return fail('2000', REFUSED_SEARCH_MSG)
+  if (!key) return ok(null, '成功', { DestinationList: [] })
+  const hits = international
+    ? findDestinations(ctx, key, 2, true).map((hit) => ({
+        ...hit,
+        Province: overseasEntry(
+          ctx,
+          cities.find((c) => cityValue(c) === hit.Value)!,
+        ).Province,
+      }))
+    : [
+        ...findDestinations(ctx, key, 1, ctx.params.CityOnly === true),
+        ...(ctx.params.CityOnly === true ? [] : hotelAndBrandHits(ctx, key)),
+      ]
+  return ok(null, '成功', { DestinationList: hits })
 }
 
 function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -285,6 +335,5 @@ export const hotelSearchRoutes: Route[] = [
   { module: 'b2b', address: 'Hotel/SearchHotelDestinationList', handle: destinationList },
   { module: 'hotel-abroad-front', address: 'hotel-region/hot-cities', handle: internationalLists },
   { module: 'hotel-abroad-front', address: 'hotel-region/search', handle: destinationSearch },
-  { module: 'velaquin-m-api', address: 'frequently/used/city/list', handle: frequentCities },
   { module: 'b2b', address: 'Common/GetCurrentLocation', handle: currentLocation },
 ]
