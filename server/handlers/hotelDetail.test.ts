@@ -146,9 +146,9 @@ describe('hotel detail stand-in', () => {
     expect(contrast.IsSupplierMemberContrasts.map((s) => s.SupplierType)).not.toContain(5)
     const add = (mainKey: number) =>
       post('/velaquin-m-api/frequently/used/business/add', { Token, productType: 1, mainKey })
-    expect((await add(100003)).code).toBe('0000')
-    expect((await add(100003)).code).toBe('2000')
-    const detail = await post('/hotel/api/hotel/info/GetHotelDetail', { Token, HotelId: 100003 })
+    expect((await add(100004)).code).toBe('0000')
+    expect((await add(100004)).code).toBe('2000')
+    const detail = await post('/hotel/api/hotel/info/GetHotelDetail', { Token, HotelId: 100004 })
     expect((detail.Data as Reply).IsUsuallyUsed).toBe(true)
   })
 })

@@ -11,6 +11,7 @@ import {
 } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { abroadDetailFields } from './hotelAbroadDetail.ts'
+import { isOftenUsedHotel } from './oftenUsed.ts'
 
 // One hotel of the catalogue as the detail pages show it: its record, its pictures by category,
 // the travellers of the member's last order there, the partner accounts the member may bind and
@@ -20,14 +21,6 @@ type Rec = Record<string, unknown>
 
 const t = (zh: string, en: string): Texts => ({ zh, en })
 const memberOf = (ctx: Ctx) => ctx.member?.MemberId ?? ''
-const oftenKey = (ctx: Ctx) => `hotelOftenUsed:${memberOf(ctx)}`
-
-function oftenUsed(ctx: Ctx): Set<number> {
-  const key = oftenKey(ctx)
-  if (!ctx.state.store.has(key)) ctx.state.store.set(key, new Set<number>([100002]))
-  return ctx.state.store.get(key) as Set<number>
-}
-
 function scoreDesc(score: number): Texts {
   if (score >= 4.7) return t('超棒', 'Superb')
   if (score >= 4.5) return t('很好', 'Very good')
@@ -59,7 +52,7 @@ function hotelRecord(ctx: Ctx, hotel: CatalogHotel): Rec {
     Geo: { Lat: hotel.lat, Lon: hotel.lng },
     City: { Id: Number(hotel.cityId) || hotel.cityId, Name: city ? x(city.name) : '' },
     IsInternational: international,
-    IsUsuallyUsed: oftenUsed(ctx).has(hotel.id),
+    IsUsuallyUsed: isOftenUsedHotel(ctx, hotel.id),
     IsInferiorHotel: false,
     TelephoneNum: `${hotel.phone}\r\n`,
     CheckInDesc: x(t('14:00以后', 'After 14:00')),
@@ -168,19 +161,6 @@ function supplierContrast(ctx: Ctx) {
   })
 }
 
-function addOftenUsed(ctx: Ctx) {
-  const lang = ctx.params.LanguageType
-  const id = Number(ctx.params.mainKey)
-  if (Number(ctx.params.productType) !== 1 || !hotelById(id)) {
-    return fail('2000', textFor(t('常用信息有误', 'Invalid frequent entry'), lang))
-  }
-  const list = oftenUsed(ctx)
-  if (list.has(id))
-    return fail('2000', textFor(t('该酒店已是常用酒店', 'Already a frequent hotel'), lang))
-  list.add(id)
-  return ok(true)
-}
-
 export const hotelDetailRoutes: Route[] = [
   { module: 'hotel', address: 'api/hotel/info/GetHotelDetail', handle: detail },
   { module: 'hotel', address: 'api/hotel/info/GetHotelImgList', handle: pictures },
@@ -190,5 +170,4 @@ export const hotelDetailRoutes: Route[] = [
     address: 'api/Customer/GetSupplierMemberContrastInfo',
     handle: supplierContrast,
   },
-  { module: 'velaquin-m-api', address: 'frequently/used/business/add', handle: addOftenUsed },
 ]

@@ -41,7 +41,7 @@ describe('3.0 hotel home stand-in', () => {
       frequentlyUsed: Reply[]
       frequentlySaw: Reply[]
     }
-    expect(shanghai.frequentlyUsed.map((h) => h.mainKey)).toEqual(['100002'])
+    expect(shanghai.frequentlyUsed.map((h) => h.mainKey)).toContain('100002')
     expect(shanghai.frequentlySaw.length).toBeGreaterThan(0)
     const tokyo = (await index('I-TYO')).data as { frequentlyUsed: Reply[] }
     expect(tokyo.frequentlyUsed).toEqual([])

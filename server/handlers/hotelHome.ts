@@ -1,9 +1,9 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { cityById, hotelById, hotelsInCity, textFor, type Texts } from '../hotels/catalog.ts'
+import { hotelsInCity, textFor, type Texts } from '../hotels/catalog.ts'
 import { hotelListRoutes } from './hotelList.ts'
 
-// The 3.0 hotel home's own calls: the suggested hotel and business areas of a city, and the
-// member's often-stayed and recently viewed hotels there.
+// The 3.0 hotel home's own calls: the suggested hotel and business areas of a city (its
+// often-used hotels come from the often-used handler).
 //
 // Branches by the request's own values:
 // - cityCode "5_9999": the recommendation is refused with "2000" and a message;
@@ -12,7 +12,6 @@ import { hotelListRoutes } from './hotelList.ts'
 type Rec = Record<string, unknown>
 
 const t = (zh: string, en: string): Texts => ({ zh, en })
-const memberOf = (ctx: Ctx) => ctx.member?.MemberId ?? ''
 const cityNumber = (code: unknown) => String(code ?? '').replace(/^5_/, '')
 
 function recommend(ctx: Ctx) {
@@ -38,30 +37,6 @@ function recommend(ctx: Ctx) {
   })
 }
 
-/** The hotels the detail page marked as often used, kept per member by that handler. */
-function oftenUsedIds(ctx: Ctx): number[] {
-  const stored = ctx.state.store.get(`hotelOftenUsed:${memberOf(ctx)}`)
-  return stored instanceof Set ? [...stored].map(Number) : [100002]
-}
-
-function oftenIndex(ctx: Ctx) {
-  const lang = ctx.params.LanguageType
-  const city = String(ctx.params.arrivalCity ?? '')
-  const inCity = (ids: number[]): Rec[] =>
-    ids
-      .map((id) => hotelById(id))
-      .filter((h) => !!h && h.cityId === city)
-      .map((h) => ({ mainKey: String(h!.id), productName: textFor(h!.name, lang), productType: 1 }))
-  const seen = hotelsInCity(city)
-    .slice(0, 4)
-    .map((h) => h.id)
-  return ok({
-    frequentlyUsed: Number(ctx.params.productType) === 1 ? inCity(oftenUsedIds(ctx)) : [],
-    frequentlySaw: Number(ctx.params.productType) === 1 && cityById(city) ? inCity(seen) : [],
-  })
-}
-
 export const hotelHomeRoutes: Route[] = [
   { module: 'hotel-front-api', address: 'hotel-home/recommend-data-city', handle: recommend },
-  { module: 'velaquin-m-api', address: 'frequently/used/business/index', handle: oftenIndex },
 ]

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const V = '/velaquin-m-api/frequently/used/'
+
+async function member() {
+  const s = standIn()
+  const Token = await s.signIn()
+  const call = (address: string, body: Reply = {}) => s.post(V + address, { Token, ...body })
+  const lists = async (productType: number, cityId = 321) =>
+    (await call('business/list', { cityId, cityCode: String(cityId), productType })).data as {
+      frequentlyUsed: Reply[]
+      frequentlyBook: Reply[]
+      frequentlySaw: Reply[]
+    }
+  return { ...s, Token, call, lists }
+}
+
+describe('often-used stand-in', () => {
+  it('lists the cities and the lists of a city and product in the member language', async () => {
+    const { call, lists } = await member()
+    const cities = (await call('city/list')).data as Reply[]
+    expect(cities.map((c) => c.cityId)).toEqual([321, 53])
+    const hotels = await lists(1)
+    expect(hotels.frequentlyUsed).toHaveLength(6)
+    expect(hotels.frequentlyBook).toHaveLength(3)
+    expect(hotels.frequentlySaw).toHaveLength(2)
+    const en = (await call('business/list', { cityId: 321, productType: 7, LanguageType: 1 }))
+      .data as { frequentlyUsed: Reply[] }
+    expect(en.frequentlyUsed[0]).toMatchObject({ remark: 'Parents', productCode: '1' })
+  })
+
+  it('refuses a duplicate, a 21st item and a long remark; keeps changes for the member', async () => {
+    const { call, lists } = await member()
+    const add = (n: number) =>
+      call('business/add', {
+        productType: 7,
+        productName: `Place ${n}`,
+        arrivalCity: '321',
+        arrivalCityName: '上海',
+        arrivalInfo: `Road ${n}`,
+      })
+    for (let n = 4; n <= 20; n++) expect((await add(n)).code).toBe('0000')
+    expect((await add(4)).code).toBe('2000')
+    expect((await add(21)).code).toBe('2000')
+    expect((await lists(7)).frequentlyUsed).toHaveLength(20)
+    const first = (await lists(7)).frequentlyUsed[0]!
+    const long = await call('business/edit', {
+      mainId: first.id,
+      productCode: 99,
+      remark: 'x'.repeat(11),
+      productType: 7,
+    })
+    expect(long.code).toBe('2000')
+    await call('business/edit', { mainId: first.id, productCode: 2, remark: '', productType: 7 })
+    expect((await lists(7)).frequentlyUsed[0]).toMatchObject({ productCode: '2', remark: '' })
+    expect((await call('business/delete', { mainId: first.id, productType: 7 })).code).toBe('0000')
+    expect((await call('business/delete', { mainId: first.id, productType: 7 })).code).toBe('2000')
+    expect((await lists(7)).frequentlyUsed).toHaveLength(19)
+  })
+
+  it('a booked hotel made often-used shows on the hotel detail; the home gets every product', async () => {
+    const { call, post, Token, lists } = await member()
+    const booked = (await lists(1)).frequentlyBook[0]!
+    expect((await call('business/add', booked)).code).toBe('0000')
+    const detail = await post('/hotel/api/hotel/info/GetHotelDetail', {
+      Token,
+      HotelId: Number(booked.mainKey),
+    })
+    expect((detail.Data as Reply).IsUsuallyUsed).toBe(true)
+    const home = (await call('index')).data as Reply[]
+    expect(new Set(home.map((item) => item.productType))).toEqual(new Set([1, 5, 6, 7]))
+    const car = (await call('business/index', { productType: 7, arrivalCity: '53' })).data as {
+      frequentlyUsed: Reply[]
+    }
+    // the strip gets the home and company slots, filled or still to set
+    expect(car.frequentlyUsed.filter((p) => !p.id).map((p) => p.productCode)).toEqual(['1'])
+  })
+})
