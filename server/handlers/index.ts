@@ -22,11 +22,13 @@ import { hotelHomeRoutes } from './hotelHome.ts'
 import { hotelAbroadDetailRoutes } from './hotelAbroadDetail.ts'
 import { hotelBookingAbroadRoutes } from './hotelBookingAbroad.ts'
 import { hotelKeywordRoutes } from './hotelKeyword.ts'
+import { orderCentreRoutes, withHotelOrderExtras } from './orderCentre.ts'
 import { oftenUsedRoutes } from './oftenUsed.ts'
 import { registerRoutes } from './register.ts'
 
 // One file per area; each adds the operations its pages call.
-export const allRoutes: Route[] = [
+// The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
+export const allRoutes: Route[] = withHotelOrderExtras([
   ...coreRoutes,
   ...loginRoutes,
   ...homeRoutes,
@@ -52,4 +54,5 @@ export const allRoutes: Route[] = [
   ...hotelKeywordRoutes,
   ...oftenUsedRoutes,
   ...registerRoutes,
-]
+  ...orderCentreRoutes,
+])

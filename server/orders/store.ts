@@ -151,6 +151,8 @@ export interface StoredOrder {
   PayNode?: number
   /** statuses a status poll answers in turn, the last one for good */
   StatusPolls?: number[]
+  /** the flight that brings the guest to a hotel, on the check-in day */
+  LinkedFlight?: { TicketNo: string; DepCity: Text; ArrCity: Text; FlightNo: string }
   Hotel?: HotelPart
   Flight?: { SeatName: Text; legs: FlightLeg[] }
   Train?: { legs: TrainLeg[] }
@@ -323,8 +325,27 @@ function expireOverdue(order: StoredOrder, now = Date.now()): StoredOrder {
   return order
 }
 
-export function listOrders(ctx: Ctx): StoredOrder[] {
-  return [...book(ctx).values()].map((o) => expireOverdue(o))
+/** What an order list may narrow to; an absent field keeps every order. */
+export interface OrderFilter {
+  states?: readonly OrderState[]
+  /** a product type code; 0 keeps every product */
+  productType?: number
+  /** part of a traveller's name, in either language, any case */
+  traveller?: string
+}
+
+function matches(order: StoredOrder, filter: OrderFilter): boolean {
+  if (filter.states && !filter.states.includes(order.state)) return false
+  if (filter.productType && order.ProductType !== filter.productType) return false
+  const name = (filter.traveller ?? '').trim().toLowerCase()
+  if (!name) return true
+  return order.Travellers.some(
+    (p) => p.zh.toLowerCase().includes(name) || p.en.toLowerCase().includes(name),
+  )
+}
+
+export function listOrders(ctx: Ctx, filter: OrderFilter = {}): StoredOrder[] {
+  return [...book(ctx).values()].map((o) => expireOverdue(o)).filter((o) => matches(o, filter))
 }
 
 export function getOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
@@ -439,6 +460,32 @@ function productLines(ctx: Ctx, order: StoredOrder): Record<string, string>[] {
       ArrivalDate: l.ArriveTime,
     }))
   }
+  if (order.Car) {
+    const c = order.Car
+    return [
+      {
+        ProductInfo: `${say(ctx, c.From)} - ${say(ctx, c.To)}`,
+        ProductName: say(ctx, c.CarModel),
+        PriceName: say(ctx, c.Supplier),
+        DepartureDate: c.StartTime,
+        ArrivalDate: c.StartTime,
+      },
+    ]
+  }
+  if (order.Takeout) {
+    const m = order.Takeout
+    return [
+      {
+        ProductInfo: say(ctx, m.Shop),
+        ProductName: say(ctx, m.Content),
+        PriceName: '',
+        Phone: m.Phone,
+        Address: say(ctx, m.Address),
+        DepartureDate: m.StartTime,
+        ArrivalDate: m.StartTime,
+      },
+    ]
+  }
   return (order.Train?.legs ?? []).map((l) => ({
     ProductInfo: `${say(ctx, l.DepStation)} - ${say(ctx, l.ArrStation)}`,
     ProductName: l.TrainNo,
@@ -464,6 +511,8 @@ export function orderSummary(ctx: Ctx, order: StoredOrder) {
     OrderStatusDesc: say(ctx, STATE_TEXT[order.state]),
     TravelingPersons: order.Travellers.map((t) => say(ctx, t)).join('、'),
     ProductInfos,
+    // car orders: how the ride is paid and who runs it (2 the app's own car service)
+    ...(order.Car ? { OrderPayMode: 0, SupplyType: 2 } : {}),
     startsAt: ProductInfos[0]?.DepartureDate ?? '',
   }
 }

@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const LIST = '/common/api/Order/GetOrderList'
+const ACTION = '/hotel/api/hotel/order/ActionhronizeOrderStatus'
+const INFO = '/b2b/Order/GetHotelOrderInfo'
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return { ...server, Token }
+}
+
+const data = (reply: Reply) => reply.Data as Reply
+const rows = (reply: Reply) => data(reply).OrderList as Reply[]
+const serials = (reply: Reply) => rows(reply).map((r) => r.OrderSerialNo)
+
+describe('order centre list', () => {
+  it('pages all orders, newest first, and stops at the last page', async () => {
+    const { post, Token } = await signedIn()
+    const first = await post(LIST, { Token, SearchOrderType: 0, Page: { Index: 1, Size: 10 } })
+    const info = data(first).PageInfo as Reply
+    expect(rows(first)).toHaveLength(10)
+    expect(info).toMatchObject({ Index: 1, Size: 10 })
+    const pages = Number(info.PageNums)
+    expect(pages).toBe(Math.ceil(Number(info.RowNums) / 10))
+    const last = await post(LIST, { Token, SearchOrderType: 0, Page: { Index: pages, Size: 10 } })
+    expect(rows(last).length).toBeGreaterThan(0)
+    const beyond = await post(LIST, {
+      Token,
+      SearchOrderType: 0,
+      Page: { Index: pages + 1, Size: 10 },
+    })
+    expect(rows(beyond)).toEqual([])
+    const all = new Set<unknown>()
+    for (let i = 1; i <= pages; i++) {
+      const page = await post(LIST, { Token, SearchOrderType: 0, Page: { Index: i, Size: 10 } })
+      for (const s of serials(page)) all.add(s)
+    }
+    expect(all.size).toBe(Number(info.RowNums))
+  })
+
+  it.each([
+    ['upcoming', { SearchOrderType: 1 }, ['H-WAIT', 'F-1'], ['H-UNPAID', 'H-REF']],
+    ['pending payment', { SearchOrderType: 2 }, ['H-UNPAID', 'HC-GUAR'], ['H-WAIT']],
+    ['refunded', { SearchOrderType: 3 }, ['H-REF'], ['H-CONF']],
+    ['flights of all states', { SearchOrderType: 0, ProductType: 5 }, ['F-1', 'F-HIS'], ['T-1']],
+    ['a traveller in English', { SearchOrderType: 0, TravelingPerson: 'liu/' }, ['HC-PROC'], []],
+    ['a traveller in Chinese', { SearchOrderType: 0, TravelingPerson: '王芳' }, ['HC-LOCK'], []],
+  ])('narrows to %s', async (_name, body, some, none) => {
+    const { post, Token } = await signedIn()
+    const reply = await post(LIST, { Token, ...body, Page: { Index: 1, Size: 50 } })
+    for (const s of some) expect(serials(reply)).toContain(s)
+    for (const s of none) expect(serials(reply)).not.toContain(s)
+  })
+
+  it('a car and a take-out order carry what their rows and routes read', async () => {
+    const { post, Token } = await signedIn()
+    const car = rows(await post(LIST, { Token, SearchOrderType: 0, ProductType: 7 }))[0]
+    expect(car).toMatchObject({ OrderSerialNo: 'CAR-1', OrderPayMode: 0, SupplyType: 2 })
+    const meal = rows(await post(LIST, { Token, SearchOrderType: 0, ProductType: 10 }))[0]
+    expect((meal?.ProductInfos as Reply[])[0]).toMatchObject({ Phone: '13800138000' })
+  })
+
+  it('refuses an over-long traveller name and finds nobody for an unknown one', async () => {
+    const { post, Token } = await signedIn()
+    const long = await post(LIST, { Token, SearchOrderType: 0, TravelingPerson: 'x'.repeat(21) })
+    expect(long.Code).toBe('2000')
+    const none = await post(LIST, { Token, SearchOrderType: 0, TravelingPerson: 'Nobody' })
+    expect(rows(none)).toEqual([])
+    expect((data(none).PageInfo as Reply).PageNums).toBe(0)
+  })
+})
+
+describe('hotel processing actions', () => {
+  const act = (Token: string, serial: string, action: number) => ({
+    Token,
+    OrderSerialNo: serial,
+    OrderProcessAction: action,
+    toUser: 'hotel-desk',
+  })
+  const buttons = async (post: ReturnType<typeof standIn>['post'], Token: string, s: string) =>
+    ((data(await post(INFO, { Token, SerialNo: s })).ButtonList as Reply[]) ?? []).map(
+      (b) => b.Type,
+    )
+
+  it('confirming, then checking in and out, changes the buttons the order reply lists', async () => {
+    const { post, Token } = await signedIn()
+    expect(await buttons(post, Token, 'HC-PROC')).toEqual([700, 701, 704])
+    const confirm = await post(ACTION, act(Token, 'HC-PROC', 2))
+    expect(data(confirm)).toEqual({ IsOperationSuccess: true, ErrorMsg: '' })
+    expect(await buttons(post, Token, 'HC-PROC')).toEqual([702, 703])
+    await post(ACTION, act(Token, 'HC-PROC', 5))
+    expect(await buttons(post, Token, 'HC-PROC')).toEqual([705])
+    await post(ACTION, act(Token, 'HC-PROC', 6))
+    expect(await buttons(post, Token, 'HC-PROC')).toEqual([])
+  })
+
+  it('a stale button is not carried out, and the reply says so', async () => {
+    const { post, Token } = await signedIn()
+    await post(ACTION, act(Token, 'HC-PROC', 4))
+    const again = await post(ACTION, act(Token, 'HC-PROC', 2))
+    expect(again.Code).toBe('0000')
+    expect(data(again)).toMatchObject({ IsOperationSuccess: false })
+    expect(String(data(again).ErrorMsg)).not.toBe('')
+  })
+
+  it.each([
+    ['a held order', act('', 'HC-LOCK', 2)],
+    ['an unknown action', act('', 'HC-PROC', 99)],
+    ['an unknown order', act('', 'NOPE', 2)],
+    ['no order number', act('', '', 2)],
+  ])('refuses %s', async (_name, body) => {
+    const { post, Token } = await signedIn()
+    const reply = await post(ACTION, { ...body, Token })
+    expect(reply.Code).toBe('2000')
+    expect(String(reply.Msg)).not.toBe('')
+  })
+})

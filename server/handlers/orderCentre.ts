@@ -1,0 +1,258 @@
+import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  getOrder,
+  listOrders,
+  orderSummary,
+  say,
+  updateOrder,
+  ORDER_STATUS,
+  type OrderState,
+  type StoredOrder,
+  type Text,
+} from '../orders/store.ts'
+
+// The member's order lists (the home's current orders and the order centre's tabs, products and
+// traveller search, page by page), and the hotel's processing actions on a classic hotel order,
+// all on the one order store.
+
+type Rec = Record<string, unknown>
+
+const t = (zh: string, en: string): Text => ({ zh, en })
+
+const MESSAGES = {
+  noNumber: t('请提供订单号', 'Provide order number'),
+  noOrder: t('订单不存在', 'Order not found'),
+  nameTooLong: t('出行人姓名不能超过20个字', 'A traveller name has at most 20 characters'),
+  unknownAction: t('不支持的订单操作', 'This order action is not supported'),
+  changed: t(
+    '订单状态已变更，请以最新状态为准',
+    'The order has changed meanwhile; its current state is shown',
+  ),
+  locked: t(
+    '该订单正由供应商处理，暂时无法操作',
+    'The supplier is handling this order; try again later',
+  ),
+}
+
+/** Order states of each tab of the order centre; 4 is the home's current orders. */
+const TAB_STATES: Record<number, readonly OrderState[] | undefined> = {
+  0: undefined,
+  1: ['confirming', 'confirmed', 'issued'],
+  2: ['unpaid'],
+  3: ['refunded'],
+  4: ['unpaid', 'confirming', 'confirmed', 'issued'],
+}
+
+const CURRENT = 4
+const MAX_NAME = 20
+
+function pageOf(params: Rec, size: number): { index: number; size: number } {
+  const p = (params.Page ?? {}) as Rec
+  return {
+    index: Math.max(1, Math.floor(Number(p.Index) || 1)),
+    size: Math.max(1, Math.min(50, Math.floor(Number(p.Size) || size))),
+  }
+}
+
+function orderList(ctx: Ctx): Result {
+  const asked = ctx.params.SearchOrderType
+  const tab = asked === undefined || asked === null || asked === '' ? CURRENT : Number(asked)
+  if (!(tab in TAB_STATES)) return ok({ OrderList: [], TotalCount: 0 })
+  const traveller = String(ctx.params.TravelingPerson ?? '').trim()
+  if ([...traveller].length > MAX_NAME) return fail('2000', say(ctx, MESSAGES.nameTooLong))
+  const orders = listOrders(ctx, {
+    states: TAB_STATES[tab],
+    productType: Number(ctx.params.ProductType) || 0,
+    traveller,
+  }).map((o) => orderSummary(ctx, o))
+  // what lies ahead soonest first at home; the centre shows the newest bookings first
+  const created = new Map(listOrders(ctx).map((o) => [o.OrderSerialNo, o.CreateTime]))
+  const sorted =
+    tab === CURRENT
+      ? orders.sort((a, b) => a.startsAt.localeCompare(b.startsAt))
+      : orders.sort((a, b) =>
+          String(created.get(b.OrderSerialNo)).localeCompare(String(created.get(a.OrderSerialNo))),
+        )
+  const { index, size } = pageOf(ctx.params, 10)
+  const rows = sorted.slice((index - 1) * size, index * size).map(({ startsAt: _s, ...o }) => o)
+  return ok({
+    OrderList: rows,
+    TotalCount: sorted.length,
+    PageInfo: {
+      Index: index,
+      Size: size,
+      RowNums: sorted.length,
+      PageNums: Math.ceil(sorted.length / size),
+    },
+  })
+}
+
+interface ProcessButton {
+  action: number
+  name: Text
+  desc: Text
+  /** what the order becomes; none leaves it as it is */
+  apply?: (order: StoredOrder) => void
+  /** states in which the hotel may take the action */
+  from: readonly OrderState[]
+}
+
+/** The hotel's processing buttons of a classic order and the action code each one sends. */
+const PROCESS: Record<number, ProcessButton> = {
+  700: {
+    action: 2,
+    name: t('确认订单', 'Confirm'),
+    desc: t('确认订单', 'Confirm booking'),
+    from: ['confirming'],
+    apply: (o) => {
+      o.state = 'confirmed'
+      o.OrderStatus = ORDER_STATUS.confirmed
+      o.HotelConfirmNo ??= `ZM${o.OrderSerialNo.replace(/\W/g, '')}${o.CreateTime.slice(-2)}`
+      o.Buttons = [702, 703]
+    },
+  },
+  701: {
+    action: 4,
+    name: t('拒绝订单', 'Refuse'),
+    desc: t('拒绝订单', 'refuse this booking'),
+    from: ['confirming'],
+    apply: (o) => {
+      o.state = 'failed'
+      o.OrderStatus = ORDER_STATUS.failed
+      o.Buttons = []
+    },
+  },
+  702: {
+    action: 5,
+    name: t('确认入住', 'Checked in'),
+    desc: t('确认入住', 'Check-in'),
+    from: ['confirmed'],
+    apply: (o) => {
+      o.Buttons = [705]
+    },
+  },
+  703: {
+    action: 51,
+    name: t('取消订单', 'Cancel'),
+    desc: t('取消该订单', 'cancel this booking'),
+    from: ['confirming', 'confirmed'],
+    apply: (o) => {
+      o.state = 'cancelled'
+      o.OrderStatus = ORDER_STATUS.cancelled
+      o.Buttons = []
+    },
+  },
+  704: {
+    action: 3,
+    name: t('重发酒店', 'Resend'),
+    desc: t('重发酒店', 'Resend to hotel'),
+    from: ['confirming'],
+  },
+  705: {
+    action: 6,
+    name: t('确认离店', 'Checked out'),
+    desc: t('确认离店', 'Check-out'),
+    from: ['confirmed'],
+    apply: (o) => {
+      o.state = 'completed'
+      o.OrderStatus = ORDER_STATUS.completed
+      o.Buttons = []
+    },
+  },
+}
+
+/** Orders whose supplier holds them: every processing action is refused. */
+const LOCKED = new Set(['HC-LOCK'])
+
+export function processButtons(ctx: Ctx, order: StoredOrder): Rec[] {
+  return order.Buttons.filter((code) => PROCESS[code]).map((code) => ({
+    Type: code,
+    Name: say(ctx, PROCESS[code]!.name),
+    DescText: say(ctx, PROCESS[code]!.desc),
+    Link: order.OrderSerialNo,
+    UIStyle: code === 701 ? 1 : 2,
+  }))
+}
+
+function processAction(ctx: Ctx): Result {
+  const serial = String(ctx.params.OrderSerialNo ?? '')
+  if (!serial) return fail('2000', say(ctx, MESSAGES.noNumber))
+  const order = getOrder(ctx, serial)
+  if (!order || order.ProductType !== 1) return fail('2000', say(ctx, MESSAGES.noOrder))
+  const action = Number(ctx.params.OrderProcessAction)
+  const entry = Object.entries(PROCESS).find(([, b]) => b.action === action)
+  if (!entry) return fail('2000', say(ctx, MESSAGES.unknownAction))
+  if (LOCKED.has(order.OrderSerialNo)) return fail('2000', say(ctx, MESSAGES.locked))
+  const [code, button] = entry
+  // a button of an older look of the order: carried out by nobody, the page reloads
+  if (!order.Buttons.includes(Number(code)) || !button.from.includes(order.state)) {
+    return ok({ IsOperationSuccess: false, ErrorMsg: say(ctx, MESSAGES.changed) })
+  }
+  if (button.apply) updateOrder(ctx, serial, button.apply)
+  return ok({ IsOperationSuccess: true, ErrorMsg: '' })
+}
+
+/** What the voucher and the processing page read of a hotel order beside its detail. */
+export function hotelOrderExtras(ctx: Ctx, order: StoredOrder): Rec {
+  const flight = order.LinkedFlight
+  const confirmed = ['confirmed', 'completed'].includes(order.state)
+  return {
+    ResidentList: order.Travellers.map((p) => say(ctx, p)),
+    HotelConfirmInfo: confirmed ? (order.HotelConfirmNo ?? '') : '',
+    ...(flight
+      ? {
+          FlightInfo: {
+            TicketNo: flight.TicketNo,
+            DepCity: say(ctx, flight.DepCity),
+            ArrCity: say(ctx, flight.ArrCity),
+            DepDate: order.Hotel?.CheckInDate ?? '',
+            FlightNo: flight.FlightNo,
+          },
+        }
+      : {}),
+  }
+}
+
+const INFO = { module: 'b2b', address: 'Order/GetHotelOrderInfo' }
+
+/**
+ * The classic hotel order reply with what these pages add to it: the guests as a list, the
+ * hotel's confirmation number, the linked flight and the processing buttons. Wraps the reply's
+ * own route wherever it is built.
+ */
+export function withHotelOrderExtras(routes: Route[]): Route[] {
+  return routes.map((route) => {
+    if (route.module !== INFO.module || route.address !== INFO.address) return route
+    return {
+      ...route,
+      async handle(ctx: Ctx): Promise<Result> {
+        const result = await route.handle(ctx)
+        const order = getOrder(ctx, ctx.params.SerialNo)
+        const data = result.data
+        if (result.code !== '0000' || !order || !data || typeof data !== 'object') return result
+        const rec = data as Rec
+        const extras = hotelOrderExtras(ctx, order)
+        const buttons = Array.isArray(rec.ButtonList) ? (rec.ButtonList as Rec[]) : []
+        const flight = rec.FlightInfo as Rec | null | undefined
+        return {
+          ...result,
+          data: {
+            ...rec,
+            ...extras,
+            FlightInfo: flight?.TicketNo ? flight : (extras.FlightInfo ?? flight ?? null),
+            ButtonList: [...buttons, ...processButtons(ctx, order)],
+          },
+        }
+      },
+    }
+  })
+}
+
+export const orderCentreRoutes: Route[] = [
+  { module: 'common', address: 'api/Order/GetOrderList', handle: orderList },
+  {
+    module: 'hotel',
+    address: 'api/hotel/order/ActionhronizeOrderStatus',
+    handle: processAction,
+  },
+]
