@@ -18,6 +18,9 @@ describe('get', () => {
     ['a.missing.deeper', 'fb', 'fb'],
     ['list[0].c', 'fb', 'y'],
     [['list', '0', 'c'], 'fb', 'y'],
+    ["list[0]['c']", 'fb', 'y'],
+    ['list.0.c', 'fb', 'y'],
+    ['a.b.c', 'fb', 'fb'],
     ['a.n', undefined, undefined],
   ])('%j with fallback %j gives %j', (path, fallback, expected) => {
     expect(commonUtils.get(data, path, fallback)).toBe(expected)

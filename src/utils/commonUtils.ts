@@ -1,4 +1,3 @@
-import { get as pathGet } from 'lodash-es'
 import { kit } from '@/kit'
 import { pageOrigin, wechatPayBlockedOrigins } from '@/common/public/urlConfig'
 
@@ -6,6 +5,26 @@ export interface Rgb {
   r: number
   g: number
   b: number
+}
+
+/** "a.b[0]['c']" as its keys; a list of keys stays as it is. */
+function pathKeys(path: string | readonly string[]): readonly string[] {
+  if (typeof path !== 'string') return path
+  const keys: string[] = []
+  path.replace(/[^.[\]]+|\[(?:(['"])(.*?)\1|([^\]]*))\]/g, (whole, _q, quoted, bare) => {
+    keys.push(quoted ?? bare ?? whole)
+    return ''
+  })
+  return keys
+}
+
+function pathGet(object: unknown, path: string | readonly string[]): unknown {
+  let at: unknown = object
+  for (const key of pathKeys(path)) {
+    if (at === null || at === undefined) return undefined
+    at = (at as Record<string, unknown>)[key]
+  }
+  return at
 }
 
 function isEmptyValue(v: unknown): boolean {
@@ -42,7 +61,7 @@ function escapeRegExp(text: string): string {
 export class commonUtils {
   /** The value at `path`, or `fallback` when the path leads nowhere or finds null or NaN. */
   static get<T = unknown>(object: unknown, path: string | readonly string[], fallback?: T): T {
-    const found: unknown = pathGet(object, path as string | string[])
+    const found: unknown = pathGet(object, path)
     if (found === undefined || found === null || Number.isNaN(found)) return fallback as T
     return found as T
   }
