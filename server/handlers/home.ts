@@ -2,6 +2,7 @@ import { fixture } from '../state.ts'
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from './login.ts'
 import { orderSummary, listOrders } from '../orders/store.ts'
+import { bindInfo } from './tripay.ts'
 
 type Rec = Record<string, unknown>
 
@@ -242,7 +243,7 @@ export const homeRoutes: Route[] = [
   {
     module: 'common',
     address: '/api/Customer/GetUserBindInfo',
-    handle: (ctx) => ok(config(ctx.state).bindInfo),
+    handle: (ctx) => ok(bindInfo(ctx)),
   },
   {
     module: 'common',

@@ -25,6 +25,8 @@ import { hotelKeywordRoutes } from './hotelKeyword.ts'
 import { orderCentreRoutes, withHotelOrderExtras } from './orderCentre.ts'
 import { oftenUsedRoutes } from './oftenUsed.ts'
 import { registerRoutes } from './register.ts'
+import { invoiceRoutes } from './invoice.ts'
+import { tripayRoutes } from './tripay.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -55,4 +57,6 @@ export const allRoutes: Route[] = withHotelOrderExtras([
   ...oftenUsedRoutes,
   ...registerRoutes,
   ...orderCentreRoutes,
+  ...invoiceRoutes,
+  ...tripayRoutes,
 ])

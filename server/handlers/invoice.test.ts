@@ -1,0 +1,249 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return { ...server, Token }
+}
+
+function thisMonth(): string {
+  const d = new Date(Date.now() + 8 * 3600000)
+  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`
+}
+
+describe('classic invoice stand-in', () => {
+  it('lists this month’s paid orders with the small rides, and "0001" for a month without any', async () => {
+    const { post, Token } = await signedIn()
+    const mine = await post('/b2b/Customer/GetInvoiceOrderList', {
+      Token,
+      OrderCreateDate: thisMonth(),
+      InvoiceType: 1,
+    })
+    const orders = (mine.InvoiceList as Reply).Orders as Reply[]
+    const prices = orders.map((o) => o.TotalPrice)
+    expect(prices).toEqual(expect.arrayContaining([0.1, 0.2, 36.5]))
+    // the enterprise account's orders leave out what the member paid through a pay app
+    const company = await post('/b2b/Customer/GetInvoiceOrderList', {
+      Token,
+      OrderCreateDate: thisMonth(),
+      InvoiceType: 0,
+    })
+    const companyPrices = ((company.InvoiceList as Reply).Orders as Reply[]).map(
+      (o) => o.TotalPrice,
+    )
+    expect(companyPrices).toContain(0.1)
+    expect(companyPrices).not.toContain(36.5)
+    const empty = await post('/b2b/Customer/GetInvoiceOrderList', {
+      Token,
+      OrderCreateDate: '2001-01',
+      InvoiceType: 1,
+    })
+    expect(empty.Code).toBe('0001')
+  })
+
+  it('an application makes a fee order the cashier collects; once paid the detail leaves status 1', async () => {
+    const { post, Token } = await signedIn()
+    const serials = ['C-INV-01', 'C-INV-02']
+    await post('/b2b/Customer/GetInvoiceOrderList', { Token, OrderCreateDate: thisMonth() })
+    const info = await post('/b2b/Customer/GetInvoiceSubmitInfo', {
+      Token,
+      OrderSerialNoList: serials,
+    })
+    expect(info.Result).toMatchObject({ CarTotelPrice: 0.3, ExpressPrice: 12 })
+    const refused = await post('/b2b/Customer/AddCustomerInvoice', {
+      Token,
+      InvoiceOrders: serials,
+      InvoiceId: 'T1',
+      AddressId: 'nope',
+    })
+    expect(refused.Code).toBe('2000')
+    const added = await post('/b2b/Customer/AddCustomerInvoice', {
+      Token,
+      InvoiceOrders: serials,
+      InvoiceId: 'T1',
+      AddressId: 'M-1',
+    })
+    const id = String((added.Result as Reply).Id)
+    const before = await post('/b2b/Customer/GetCustomerInvoiceDetail', { Token, InvoiceId: id })
+    expect((before.Result as Reply).Status).toEqual([1, expect.any(String)])
+    const pay = await post('/b2b/Order/GetOrderPayInfo', { Token, SerialNo: id, ProductType: 30 })
+    expect((pay.PayInfo as Reply).TotalAmount).toBe(12)
+    const paid = await post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      SerialNo: id,
+      ProductType: 30,
+      Type: 100,
+    })
+    expect(paid.Code).toBe('0000')
+    const after = await post('/b2b/Customer/GetCustomerInvoiceDetail', { Token, InvoiceId: id })
+    expect(((after.Result as Reply).Status as unknown[])[0]).toBe(2)
+    // invoiced orders are not offered again, and the application heads the history
+    const again = await post('/b2b/Customer/AddCustomerInvoice', {
+      Token,
+      InvoiceOrders: serials,
+      InvoiceId: 'T1',
+      AddressId: 'M-1',
+    })
+    expect(again.Code).toBe('2000')
+    const first = await post('/b2b/Customer/GetHistoryInvoiceList', {
+      Token,
+      Page: { Index: 1, Size: 10 },
+    })
+    expect(((first.Result as Reply).List as Reply[])[0]?.Id).toBe(id)
+    const orders = await post('/b2b/Customer/GetInvoiceDetialOrders', { Token, InvoiceId: id })
+    expect(((orders.Result as Reply).List as Reply[]).map((o) => o.OrderSerialNo)).toEqual(serials)
+  })
+
+  it('pages 23 history entries as 10, 10, 3, then "0001"', async () => {
+    const { post, Token } = await signedIn()
+    const sizes: (number | string)[] = []
+    for (const Index of [1, 2, 3, 4]) {
+      const r = await post('/b2b/Customer/GetHistoryInvoiceList', {
+        Token,
+        Page: { Index, Size: 10 },
+      })
+      sizes.push(r.Code === '0000' ? ((r.Result as Reply).List as Reply[]).length : String(r.Code))
+    }
+    expect(sizes).toEqual([10, 10, 3, '0001'])
+  })
+
+  it('keeps delivery addresses with checked regions and mobiles', async () => {
+    const { post, Token } = await signedIn()
+    const provinces = (await post('/b2b/Common/GetProvinceList', { Token })).List as Reply[]
+    expect(provinces.length).toBeGreaterThan(2)
+    const cities = (await post('/b2b/Common/GetCityList', { Token, Pid: 33 })).List as Reply[]
+    expect(cities.map((c) => c.Name)).toEqual(['杭州市', '宁波市'])
+    const base = {
+      Token,
+      ContactName: '王强',
+      CityId: 3301,
+      DisAreaId: 330106,
+      Address: '文三路 1 号',
+    }
+    const cases: [Reply, string][] = [
+      [{ ContactPhone: '23800138000' }, '2000'],
+      [{ ContactPhone: '13800138000', DisAreaId: 440106 }, '2000'],
+      [{ ContactPhone: '13800138000' }, '0000'],
+    ]
+    for (const [change, code] of cases) {
+      expect((await post('/b2b/Customer/SubmitMailInfo', { ...base, ...change })).Code).toBe(code)
+    }
+    const list = (await post('/b2b/Customer/GetMailList', { Token })).MailList as Reply[]
+    expect(list).toHaveLength(3)
+    expect(String(list[0]?.Address)).toBe('浙江省杭州市西湖区文三路 1 号')
+  })
+})
+
+describe('2.0 e-invoice stand-in', () => {
+  const V = '/velaquin-m-api'
+
+  it('totals the category on the server, previews by product and applies once', async () => {
+    const { post, Token } = await signedIn()
+    const page = await post(`${V}/app/invoice/page`, {
+      Token,
+      payCategory: 1,
+      pageIndex: 1,
+      pageSize: 10,
+    })
+    const d = page.data as Reply
+    expect(Number(d.total)).toBeGreaterThan(10)
+    expect(d.pages).toBe(Math.ceil(Number(d.total) / 10))
+    const total = await post(`${V}/app/invoice/total-amount`, {
+      Token,
+      payCategory: 1,
+      isAll: true,
+    })
+    expect(typeof total.data).toBe('number')
+    const preview = await post(`${V}/app/invoice/preview`, {
+      Token,
+      payCategory: 1,
+      isAll: false,
+      orderSerialNos: ['C-INV-01', 'C-INV-02'],
+    })
+    const pd = preview.data as Reply
+    expect(pd.invoiceItems).toEqual([
+      expect.objectContaining({ productType: 7, invoiceAmount: 0.3 }),
+    ])
+    const apply = (baseInvoiceId: number) =>
+      post(`${V}/app/invoice/apply`, { Token, orderInvoiceId: pd.orderInvoiceId, baseInvoiceId })
+    // the stored title whose e-mail is malformed is refused
+    expect((await apply(503)).code).toBe('2000')
+    expect((await apply(501)).code).toBe('0000')
+    expect((await apply(501)).code).toBe('2000')
+    const history = (await post(`${V}/settlement/order/invoice/page`, { Token, pageIndex: 1 }))
+      .data as Reply
+    expect((history.results as Reply[])[0]).toMatchObject({ invoiceAmount: 0.3, type: 1 })
+  })
+
+  it('saves titles only with a valid phone and e-mail, and lists company titles for type 1', async () => {
+    const { post, Token } = await signedIn()
+    const company = {
+      Token,
+      type: 1,
+      invoiceTitle: '上海新测科技有限公司',
+      invoiceTax: '91310000MA1X',
+      companyAddress: '上海市',
+      companyBankName: '工商银行',
+      email: 'a@b.cn',
+    }
+    const cases: [Reply, string][] = [
+      [{ companyPhone: '021 58881234' }, '2000'],
+      [{ companyPhone: '021-58881234-123', email: 'a@b' }, '2000'],
+      [{ companyPhone: '021-58881234-123' }, '0000'],
+    ]
+    for (const [change, code] of cases) {
+      expect((await post(`${V}/member/invoice/save`, { ...company, ...change })).code).toBe(code)
+    }
+    const companies = ((await post(`${V}/member/invoice/page`, { Token, type: 1 })).data as Reply)
+      .results as Reply[]
+    expect(companies.every((t) => t.type === 1)).toBe(true)
+    expect(companies[0]?.invoiceTitle).toBe('上海新测科技有限公司')
+  })
+})
+
+describe('company Alipay stand-in', () => {
+  it('binds through the handed-out link, and the binding state then reads bound', async () => {
+    const { post, Token } = await signedIn()
+    const info = async () =>
+      (await post('/common/api/Customer/GetUserBindInfo', { Token })).Data as Reply
+    expect((await info()).signStatus).toBe(0)
+    expect((await post('/tripay/alipay_enterprise_pay/bindEnterprisePay', { Token })).code).toBe(
+      '2000',
+    )
+    const bind = await post('/tripay/alipay_enterprise_pay/bindEnterprisePay', {
+      Token,
+      alipayLoginId: 'zhangwei@example.com',
+    })
+    expect(String((bind.data as Reply).returnUrl)).toMatch(/^alipays:/)
+    expect((await info()).signStatus).toBe(1)
+    const waiting = await post('/tripay/alipay_enterprise_pay/checkWaitPerfect', { Token })
+    expect(waiting.data).toBe(true)
+    const saved = await post('/tripay/alipay_enterprise_pay/savePayInfo', {
+      Token,
+      id: 'TP-1001',
+      payCertificateImageUrlList: ['/api/static/images/receipt-1.svg'],
+    })
+    expect(saved.code).toBe('0000')
+    expect((await post('/tripay/alipay_enterprise_pay/checkWaitPerfect', { Token })).data).toBe(
+      false,
+    )
+  })
+
+  it.each([
+    ['0', '2000'],
+    ['12.345', '2000'],
+    ['1e3', '2000'],
+    ['0.01', '0000'],
+    ['5000', '0000'],
+  ])('a top-up of %s answers %s', async (RechargePrice, code) => {
+    const { post, Token } = await signedIn()
+    const reply = await post('/b2b/Customer/RechargeOffline', {
+      Token,
+      RechargePrice,
+      Account: '6222',
+    })
+    expect(reply.Code).toBe(code)
+  })
+})

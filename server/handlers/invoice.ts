@@ -1,0 +1,934 @@
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
+import {
+  createOrder,
+  getOrder,
+  listOrders,
+  say,
+  serverTime,
+  updateOrder,
+  type CarPart,
+  type StoredOrder,
+  type Text,
+} from '../orders/store.ts'
+
+// Invoices over the one order store's orders: the classic paper invoice (its delivery fee is an
+// order of product type 30 that the cashier collects), the 2.0 e-invoice with titles, previews
+// and history, and the classic delivery addresses with their region lists.
+
+type Rec = Record<string, unknown>
+
+interface Region {
+  Id: number
+  zh: string
+  en: string
+}
+interface City extends Region {
+  areas: Region[]
+}
+interface Province extends Region {
+  cities: City[]
+}
+
+interface Address {
+  Mid: string
+  ContactName: string
+  ContactPhone: string
+  ProvinceId: number
+  CityId: number
+  DisAreaId: number
+  Address: string
+}
+
+interface HistorySeed {
+  Id: string
+  daysAgo: number
+  amount: number
+  status: number
+  title: string
+  tax: string
+  orders: number
+}
+
+interface Ride {
+  OrderSerialNo: string
+  amount: number
+  daysAgo: number
+  payType: number
+  business: boolean
+  Car: Omit<CarPart, 'StartTime'>
+}
+
+export interface MemberTitle {
+  id: number
+  type: number
+  invoiceTitle: string
+  invoiceTax: string
+  companyAddress: string
+  companyPhone: string
+  companyBankName: string
+  email: string
+}
+
+interface EHistorySeed {
+  id: number
+  daysAgo: number
+  status: string
+  type: number
+  title: number
+  amount: number
+}
+
+interface InvoiceFixture {
+  expressPrice: number
+  explain: Text[]
+  content: Text
+  statusText: Record<string, Text>
+  paperType: Text
+  history: HistorySeed[]
+  rides: Ride[]
+  addresses: Address[]
+  regions: Province[]
+  titles: MemberTitle[]
+  eHistory: EHistorySeed[]
+  eStatus: Record<string, Text>
+}
+
+/** A classic application the member made on this stand-in. */
+interface PaperApplication {
+  Id: string
+  orders: string[]
+  amount: number
+  hotel: number
+  flight: number
+  car: number
+  /** the title's id; the classic title list keeps the title itself */
+  title: { Tid: string; Title: string }
+  address: Address | null
+  created: number
+}
+
+/** A 2.0 application: made by a preview, applied by a submission. */
+interface EApplication {
+  id: number
+  orders: string[]
+  applied: boolean
+  created: number
+  title: MemberTitle | null
+  status: string
+}
+
+interface Book {
+  paper: PaperApplication[]
+  addresses: Address[]
+  titles: MemberTitle[]
+  eApps: EApplication[]
+  /** orders already under an application */
+  invoiced: Set<string>
+  nextId: number
+}
+
+const DAY = 86400000
+const INVOICEABLE_PRODUCTS = new Set([1, 5, 6, 7])
+const DONE_STATES = new Set(['confirmed', 'issued', 'completed', 'confirming'])
+/** The pay apps: an order paid through them was paid by the member, not the enterprise. */
+const OWN_PAY_TYPES = new Set([1, 2, 110])
+const FEE_PRODUCT = 30
+
+const MESSAGES = {
+  noOrders: { zh: '请选择开票订单', en: 'Select orders to invoice' },
+  unknownOrder: { zh: '订单不可开票', en: 'An order cannot be invoiced' },
+  noTitle: { zh: '请选择发票抬头', en: 'Select an invoice title' },
+  noAddress: { zh: '请选择配送地址', en: 'Select a delivery address' },
+  noInvoice: { zh: '发票申请不存在', en: 'Invoice application not found' },
+  noMail: { zh: '配送地址不存在', en: 'Delivery address not found' },
+  badMail: { zh: '请填写完整的收件信息', en: 'Fill in every recipient field' },
+  badPhone: { zh: '手机号格式不正确', en: 'The mobile number is not valid' },
+  noTitleFound: { zh: '发票抬头不存在', en: 'Invoice title not found' },
+  badTitle: { zh: '请填写完整的抬头信息', en: 'Fill in every title field' },
+  badEmail: { zh: '邮箱格式不正确', en: 'The e-mail address is not valid' },
+  noApplication: { zh: '请先预览开票信息', en: 'Preview the invoice first' },
+  hotels: { zh: '酒店', en: 'Hotels' },
+  flights: { zh: '机票', en: 'Flights' },
+  trains: { zh: '火车票', en: 'Trains' },
+  cars: { zh: '用车', en: 'Car service' },
+  service: { zh: '*旅游服务*代订服务费', en: '*Travel service* booking fee' },
+  rooms: { zh: '间', en: ' room(s)' },
+} satisfies Record<string, Text>
+
+function data(ctx: Ctx): InvoiceFixture {
+  return fixture<InvoiceFixture>(ctx.state, 'invoice')
+}
+
+/** The member's invoice records of this session, beside the session's orders. */
+function book(ctx: Ctx): Book {
+  const key = `invoice:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
+  let found = ctx.state.store.get(key) as Book | undefined
+  if (!found) {
+    const d = data(ctx)
+    found = {
+      paper: [],
+      addresses: structuredClone(d.addresses),
+      titles: structuredClone(d.titles),
+      eApps: [],
+      invoiced: new Set(),
+      nextId: 1,
+    }
+    ctx.state.store.set(key, found)
+    seedRides(ctx, d.rides)
+  }
+  return found
+}
+
+/** Short rides of today, so small amounts can be added up on the order choices. */
+function seedRides(ctx: Ctx, rides: Ride[]): void {
+  const now = Date.now()
+  for (const ride of rides) {
+    if (getOrder(ctx, ride.OrderSerialNo)) continue
+    const at = now - ride.daysAgo * DAY - 3600000
+    createOrder(ctx, {
+      OrderSerialNo: ride.OrderSerialNo,
+      ProductType: 7,
+      TotalAmount: ride.amount,
+      PayAmount: ride.amount,
+      state: 'completed',
+      OrderStatus: 50,
+      CreateTime: serverTime(at),
+      payDeadline: null,
+      paidAt: at,
+      payType: ride.payType,
+      IsTravelBussiness: ride.business,
+      Buttons: [],
+      Travellers: [{ zh: '张伟', en: 'Wei Zhang' }],
+      Car: { ...ride.Car, StartTime: serverTime(at) },
+    })
+  }
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function cents(v: number): number {
+  return Math.round(v * 100)
+}
+
+function yuan(c: number): number {
+  return c / 100
+}
+
+function page(ctx: Ctx, size = 10): { index: number; size: number } {
+  const p = (ctx.params.Page ?? {}) as Rec
+  return { index: Math.max(0, Number(p.Index) || 0), size: Math.max(1, Number(p.Size) || size) }
+}
+
+// ---- orders that can be invoiced ----
+
+function invoiceable(ctx: Ctx, own: Book): StoredOrder[] {
+  return listOrders(ctx).filter(
+    (o) =>
+      INVOICEABLE_PRODUCTS.has(o.ProductType) &&
+      DONE_STATES.has(o.state) &&
+      !own.invoiced.has(o.OrderSerialNo),
+  )
+}
+
+/** Paid from the enterprise account: a business order not paid through a pay app. */
+function companyPaid(o: StoredOrder): boolean {
+  return o.IsTravelBussiness && !OWN_PAY_TYPES.has(Number(o.payType))
+}
+
+function hotelNights(o: StoredOrder): number {
+  const h = o.Hotel
+  return h ? Math.round((Date.parse(h.CheckOutDate) - Date.parse(h.CheckInDate)) / DAY) : 0
+}
+
+const LOGOS: Record<number, string> = {
+  1: '/api/static/images/invoice-hotel.svg',
+  5: '/api/static/images/invoice-flight.svg',
+  6: '/api/static/images/invoice-train.svg',
+  7: '/api/static/images/invoice-car.svg',
+}
+
+/** An order as the classic invoice lists show it. */
+function classicRow(ctx: Ctx, o: StoredOrder): Rec {
+  const creater = say(ctx, o.Travellers[0]) || text(ctx.member?.MemberName)
+  const base = { OrderSerialNo: o.OrderSerialNo, Creater: creater, TotalPrice: o.TotalAmount }
+  const logo = LOGOS[o.ProductType] ?? ''
+  if (o.Hotel) {
+    const h = o.Hotel
+    return {
+      ...base,
+      Name: say(ctx, h.HotelName),
+      Intro: `${h.CheckInDate} ~ ${h.CheckOutDate}`,
+      LogoUrl: logo,
+      Remark: [`${say(ctx, h.RoomName)} ${h.Rooms}${say(ctx, MESSAGES.rooms)}`],
+    }
+  }
+  if (o.Flight) {
+    const leg = (l: NonNullable<StoredOrder['Flight']>['legs'][number]) => ({
+      Name: `${say(ctx, l.DepartCityName)} - ${say(ctx, l.ArriveCityName)}`,
+      Intro: `${l.DepartTime.slice(0, 16)} ${l.FlightNo}`,
+      LogoUrl: logo,
+      Remark: [say(ctx, o.Flight?.SeatName)],
+      Creater: creater,
+    })
+    const [out, back] = o.Flight.legs
+    return {
+      ...base,
+      ...(out ? leg(out) : {}),
+      ...(back ? { BackFlightOrderView: leg(back) } : {}),
+    }
+  }
+  if (o.Train) {
+    const l = o.Train.legs[0]
+    return {
+      ...base,
+      Name: l ? `${say(ctx, l.DepStation)} - ${say(ctx, l.ArrStation)}` : '',
+      Intro: l ? `${l.DepTime.slice(0, 16)} ${l.TrainNo}` : '',
+      LogoUrl: logo,
+      Remark: l ? [say(ctx, l.SeatMsg)] : [],
+    }
+  }
+  const c = o.Car
+  return {
+    ...base,
+    Name: c ? `${say(ctx, c.From)} - ${say(ctx, c.To)}` : '',
+    Intro: c ? `${c.StartTime.slice(0, 16)} ${say(ctx, c.Supplier)}` : '',
+    LogoUrl: logo,
+    Remark: c ? [say(ctx, c.CarModel)] : [],
+  }
+}
+
+/** Hotel, flight and car sums of some orders (trains count as flights' neighbours: none here). */
+function sums(orders: StoredOrder[]): { hotel: number; flight: number; car: number } {
+  const by = (types: number[]) =>
+    yuan(
+      orders
+        .filter((o) => types.includes(o.ProductType))
+        .reduce((s, o) => s + cents(o.TotalAmount), 0),
+    )
+  return { hotel: by([1]), flight: by([5, 6]), car: by([7]) }
+}
+
+function ordersOf(ctx: Ctx, own: Book, serials: unknown): StoredOrder[] | null {
+  if (!Array.isArray(serials) || serials.length === 0) return null
+  const open = new Map(invoiceable(ctx, own).map((o) => [o.OrderSerialNo, o]))
+  const found = serials.map((s) => open.get(String(s)))
+  return found.every((o): o is StoredOrder => !!o) ? found : null
+}
+
+// ---- classic invoice ----
+
+function invoiceOrderList(ctx: Ctx) {
+  const own = book(ctx)
+  const month = text(ctx.params.OrderCreateDate)
+  const scope = Number(ctx.params.InvoiceType)
+  const orders = invoiceable(ctx, own)
+    .filter((o) => o.CreateTime.startsWith(month))
+    .filter((o) => scope !== 0 || companyPaid(o))
+    .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
+  if (orders.length === 0) return fail('0001', '暂无数据')
+  return ok(null, '成功', { InvoiceList: { Orders: orders.map((o) => classicRow(ctx, o)) } })
+}
+
+function submitInfo(ctx: Ctx) {
+  const own = book(ctx)
+  const orders = ordersOf(ctx, own, ctx.params.OrderSerialNoList)
+  if (!orders) return fail('2000', say(ctx, MESSAGES.unknownOrder))
+  const s = sums(orders)
+  const d = data(ctx)
+  // the service fee is the part of each line the travel agency invoices itself
+  const fee = (v: number) => yuan(Math.round(cents(v) * 0.02))
+  return ok(null, '成功', {
+    Result: {
+      InvoiceDetail: say(ctx, d.content),
+      InvoiceExplain: d.explain.map((e) => say(ctx, e)),
+      HotelTotelPrice: s.hotel,
+      HotelServicePrice: fee(s.hotel),
+      FlightTotelPrice: s.flight,
+      FlightServicePrice: 0,
+      CarTotelPrice: s.car,
+      CarServicePrice: fee(s.car),
+      ExpressPrice: d.expressPrice,
+    },
+  })
+}
+
+function addInvoice(ctx: Ctx) {
+  const own = book(ctx)
+  const orders = ordersOf(ctx, own, ctx.params.InvoiceOrders)
+  if (!orders) return fail('2000', say(ctx, MESSAGES.noOrders))
+  if (!text(ctx.params.InvoiceId)) return fail('2000', say(ctx, MESSAGES.noTitle))
+  const address = own.addresses.find((a) => a.Mid === text(ctx.params.AddressId))
+  if (!address) return fail('2000', say(ctx, MESSAGES.noAddress))
+  const d = data(ctx)
+  const s = sums(orders)
+  const fee = createOrder(ctx, {
+    OrderSerialNo: `INV${serverTime(Date.now()).replace(/\D/g, '')}${own.nextId++}`,
+    ProductType: FEE_PRODUCT,
+    TotalAmount: d.expressPrice,
+    PayAmount: d.expressPrice,
+    Buttons: [100],
+  })
+  own.paper.unshift({
+    Id: fee.OrderSerialNo,
+    orders: orders.map((o) => o.OrderSerialNo),
+    amount: yuan(orders.reduce((t, o) => t + cents(o.TotalAmount), 0)),
+    ...s,
+    title: { Tid: text(ctx.params.InvoiceId), Title: text(ctx.member?.CustomerName) },
+    address: structuredClone(address),
+    created: Date.now(),
+  })
+  for (const o of orders) own.invoiced.add(o.OrderSerialNo)
+  return ok(null, '成功', { Result: { Id: fee.OrderSerialNo } })
+}
+
+/** 1 while the delivery fee is unpaid, 2 being issued once paid. */
+function paperStatus(ctx: Ctx, app: PaperApplication): number {
+  const fee = getOrder(ctx, app.Id)
+  return fee && fee.paidAt === null && fee.state === 'unpaid' ? 1 : 2
+}
+
+function historyList(ctx: Ctx) {
+  const own = book(ctx)
+  const d = data(ctx)
+  const now = Date.now()
+  const mine = own.paper.map((a) => {
+    const status = paperStatus(ctx, a)
+    return {
+      Id: a.Id,
+      CreateTime: serverTime(a.created),
+      InvoiceAmount: a.amount,
+      InvoiceType: say(ctx, d.paperType),
+      InvoiceStatus: [status, say(ctx, d.statusText[String(status)])],
+    }
+  })
+  const seeded = d.history.map((h) => ({
+    Id: h.Id,
+    CreateTime: serverTime(now - h.daysAgo * DAY),
+    InvoiceAmount: h.amount,
+    InvoiceType: say(ctx, d.paperType),
+    InvoiceStatus: [h.status, say(ctx, d.statusText[String(h.status)])],
+  }))
+  const all = [...mine, ...seeded]
+  const { index, size } = page(ctx)
+  const from = (Math.max(1, index) - 1) * size
+  const rows = all.slice(from, from + size)
+  if (rows.length === 0) return fail('0001', '暂无数据')
+  return ok(null, '成功', { Result: { List: rows } })
+}
+
+function regionName(ctx: Ctx, address: Address): Rec {
+  const province = data(ctx).regions.find((p) => p.Id === address.ProvinceId)
+  const city = province?.cities.find((c) => c.Id === address.CityId)
+  const area = city?.areas.find((a) => a.Id === address.DisAreaId)
+  const name = (r: Region | undefined) => (r ? say(ctx, r) : '')
+  return { ProvinceName: name(province), CityName: name(city), DisAreaName: name(area) }
+}
+
+function fullAddress(ctx: Ctx, address: Address): string {
+  const r = regionName(ctx, address)
+  return `${text(r.ProvinceName)}${text(r.CityName)}${text(r.DisAreaName)}${address.Address}`
+}
+
+function invoiceDetail(ctx: Ctx) {
+  const own = book(ctx)
+  const d = data(ctx)
+  const id = text(ctx.params.InvoiceId)
+  const app = own.paper.find((a) => a.Id === id)
+  if (app) {
+    const status = paperStatus(ctx, app)
+    return ok(null, '成功', {
+      Result: {
+        Status: [status, say(ctx, d.statusText[String(status)])],
+        Address: app.address ? fullAddress(ctx, app.address) : '',
+        ContactName: app.address?.ContactName ?? '',
+        ContactPhone: app.address?.ContactPhone ?? '',
+        ExpressAmount: d.expressPrice,
+        IvoiceTitle: app.title.Title,
+        InvoiceCode: '',
+        InvoiceDetail: say(ctx, d.content),
+        HotelTotalPrice: app.hotel,
+        HotelServicePrice: yuan(Math.round(cents(app.hotel) * 0.02)),
+        FlightTotalPrice: app.flight,
+        FlightServicePrice: 0,
+        CarTotalPrice: app.car,
+        CarServicePrice: yuan(Math.round(cents(app.car) * 0.02)),
+        CreateTime: serverTime(app.created),
+        Remark: '',
+        OrderCount: app.orders.length,
+      },
+    })
+  }
+  const seed = d.history.find((h) => h.Id === id)
+  if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
+  const address = own.addresses[0]
+  return ok(null, '成功', {
+    Result: {
+      Status: [seed.status, say(ctx, d.statusText[String(seed.status)])],
+      Address: address ? fullAddress(ctx, address) : '',
+      ContactName: address?.ContactName ?? '',
+      ContactPhone: address?.ContactPhone ?? '',
+      ExpressAmount: d.expressPrice,
+      IvoiceTitle: seed.title,
+      InvoiceCode: seed.tax,
+      InvoiceDetail: say(ctx, d.content),
+      HotelTotalPrice: seed.amount,
+      HotelServicePrice: 0,
+      FlightTotalPrice: 0,
+      FlightServicePrice: 0,
+      CarTotalPrice: 0,
+      CarServicePrice: 0,
+      CreateTime: serverTime(Date.now() - seed.daysAgo * DAY),
+      Remark:
+        seed.status === 3
+          ? say(ctx, { zh: '顺丰 SF1234567890', en: 'SF Express SF1234567890' })
+          : '',
+      OrderCount: seed.orders,
+    },
+  })
+}
+
+function invoiceDetailOrders(ctx: Ctx) {
+  const own = book(ctx)
+  const id = text(ctx.params.InvoiceId)
+  const app = own.paper.find((a) => a.Id === id)
+  const all = listOrders(ctx)
+  if (app) {
+    const rows = all.filter((o) => app.orders.includes(o.OrderSerialNo))
+    return ok(null, '成功', { Result: { List: rows.map((o) => classicRow(ctx, o)) } })
+  }
+  const seed = data(ctx).history.find((h) => h.Id === id)
+  if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
+  // an older application covered orders of its own time; the history orders stand for them
+  const history = all.filter((o) => o.state === 'completed' && o.ProductType !== 10)
+  return ok(null, '成功', {
+    Result: { List: history.slice(0, seed.orders).map((o) => classicRow(ctx, o)) },
+  })
+}
+
+// ---- delivery addresses and regions ----
+
+function mailList(ctx: Ctx) {
+  const own = book(ctx)
+  const { size } = page(ctx, 100)
+  const list = own.addresses.slice(0, size).map((a) => ({
+    Mid: a.Mid,
+    Contact: `${a.ContactName} ${a.ContactPhone}`,
+    Address: fullAddress(ctx, a),
+  }))
+  return ok(null, '成功', { MailList: list })
+}
+
+function mailInfo(ctx: Ctx) {
+  const a = book(ctx).addresses.find((m) => m.Mid === text(ctx.params.Mid))
+  if (!a) return fail('2000', say(ctx, MESSAGES.noMail))
+  return ok(null, '成功', { MailInfo: { ...a, ...regionName(ctx, a) } })
+}
+
+function delMail(ctx: Ctx) {
+  const own = book(ctx)
+  const at = own.addresses.findIndex((m) => m.Mid === text(ctx.params.Mid))
+  if (at < 0) return fail('2000', say(ctx, MESSAGES.noMail))
+  own.addresses.splice(at, 1)
+  return ok(null, '成功')
+}
+
+function submitMail(ctx: Ctx) {
+  const own = book(ctx)
+  const p = ctx.params
+  const cityId = Number(p.CityId)
+  const areaId = Number(p.DisAreaId)
+  const province = data(ctx).regions.find((r) => r.cities.some((c) => c.Id === cityId))
+  const city = province?.cities.find((c) => c.Id === cityId)
+  if (!text(p.ContactName).trim() || !text(p.Address).trim() || !province || !city) {
+    return fail('2000', say(ctx, MESSAGES.badMail))
+  }
+  if (city.areas.length > 0 && !city.areas.some((a) => a.Id === areaId)) {
+    return fail('2000', say(ctx, MESSAGES.badMail))
+  }
+  if (!/^1\d{10}$/.test(text(p.ContactPhone))) return fail('2000', say(ctx, MESSAGES.badPhone))
+  const record: Address = {
+    Mid: text(p.Mid) || `M-${Date.now()}-${own.nextId++}`,
+    ContactName: text(p.ContactName),
+    ContactPhone: text(p.ContactPhone),
+    ProvinceId: province.Id,
+    CityId: cityId,
+    DisAreaId: areaId,
+    Address: text(p.Address),
+  }
+  const at = own.addresses.findIndex((m) => m.Mid === record.Mid)
+  if (text(p.Mid) && at < 0) return fail('2000', say(ctx, MESSAGES.noMail))
+  if (at >= 0) own.addresses[at] = record
+  else own.addresses.unshift(record)
+  return ok(null, '成功')
+}
+
+function regionList(ctx: Ctx, list: Region[]) {
+  return ok(null, '成功', { List: list.map((r) => ({ Id: r.Id, Name: say(ctx, r) })) })
+}
+
+function provinces(ctx: Ctx) {
+  return regionList(ctx, data(ctx).regions)
+}
+
+function cities(ctx: Ctx) {
+  const province = data(ctx).regions.find((p) => p.Id === Number(ctx.params.Pid))
+  return regionList(ctx, province?.cities ?? [])
+}
+
+function areas(ctx: Ctx) {
+  const city = data(ctx)
+    .regions.flatMap((p) => p.cities)
+    .find((c) => c.Id === Number(ctx.params.Cid))
+  return regionList(ctx, city?.areas ?? [])
+}
+
+// ---- 2.0 e-invoices ----
+
+/** An order as the 2.0 lists show it. */
+function eRow(ctx: Ctx, o: StoredOrder): Rec {
+  const names = o.Travellers.map((t) => say(ctx, t))
+  const base = {
+    orderSerialNo: o.OrderSerialNo,
+    productType: o.ProductType,
+    amount: o.TotalAmount,
+    travelNames: names.length ? names : [text(ctx.member?.MemberName)],
+  }
+  if (o.Hotel) {
+    const h = o.Hotel
+    return {
+      ...base,
+      resourceName: say(ctx, h.HotelName),
+      departureTime: `${h.CheckInDate} 14:00:00`,
+      arrivalTime: `${h.CheckOutDate} 12:00:00`,
+      roomNum: h.Rooms,
+      productName: say(ctx, h.RoomName),
+      priceName: hotelNights(o) > 1 ? `${hotelNights(o)}N` : '',
+    }
+  }
+  if (o.Flight) {
+    const l = o.Flight.legs[0]
+    return {
+      ...base,
+      resourceName: l
+        ? `${say(ctx, l.DepartCityName)}-${say(ctx, l.ArriveCityName)} ${l.FlightNo}`
+        : '',
+      departureTime: l?.DepartTime ?? '',
+      arrivalTime: l?.ArriveTime ?? '',
+    }
+  }
+  if (o.Train) {
+    const l = o.Train.legs[0]
+    return {
+      ...base,
+      resourceName: l ? `${say(ctx, l.DepStation)}-${say(ctx, l.ArrStation)} ${l.TrainNo}` : '',
+      departureTime: l?.DepTime ?? '',
+      arrivalTime: l?.ArrTime ?? '',
+    }
+  }
+  const c = o.Car
+  return {
+    ...base,
+    resourceName: c ? `${say(ctx, c.From)} - ${say(ctx, c.To)}` : '',
+    departureTime: c?.StartTime ?? '',
+    arrivalTime: c?.StartTime ?? '',
+  }
+}
+
+/** The category's orders: 1 paid from the enterprise account, 2 paid by the member. */
+function category(ctx: Ctx, own: Book): StoredOrder[] {
+  const pay = Number(ctx.params.payCategory)
+  return invoiceable(ctx, own)
+    .filter((o) => (pay === 1 ? companyPaid(o) : !companyPaid(o)))
+    .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
+}
+
+function paged<T>(all: T[], ctx: Ctx): { pages: number; total: number; results: T[] } {
+  const size = Math.max(1, Math.min(100, Number(ctx.params.pageSize) || 10))
+  const index = Math.max(1, Number(ctx.params.pageIndex) || 1)
+  return {
+    pages: Math.ceil(all.length / size),
+    total: all.length,
+    results: all.slice((index - 1) * size, index * size),
+  }
+}
+
+/** The orders a choice names: the whole category, or the serial numbers given. */
+function chosen(ctx: Ctx, own: Book): StoredOrder[] {
+  const all = category(ctx, own)
+  if (ctx.params.isAll === true) return all
+  const serials = Array.isArray(ctx.params.orderSerialNos)
+    ? ctx.params.orderSerialNos.map(String)
+    : []
+  return serials.length ? all.filter((o) => serials.includes(o.OrderSerialNo)) : all
+}
+
+function ePage(ctx: Ctx) {
+  const own = book(ctx)
+  const preview = Array.isArray(ctx.params.orderSerialNos) && ctx.params.orderSerialNos.length > 0
+  const list = preview ? chosen(ctx, own) : category(ctx, own)
+  return ok(
+    paged(
+      list.map((o) => eRow(ctx, o)),
+      ctx,
+    ),
+  )
+}
+
+function eTotal(ctx: Ctx) {
+  const own = book(ctx)
+  return ok(yuan(category(ctx, own).reduce((s, o) => s + cents(o.TotalAmount), 0)))
+}
+
+function ePreview(ctx: Ctx) {
+  const own = book(ctx)
+  const orders = chosen(ctx, own)
+  if (orders.length === 0) return fail('2000', say(ctx, MESSAGES.noOrders))
+  const lines: Rec[] = []
+  const groups: [number, Text, number][] = [
+    [1, MESSAGES.hotels, 2],
+    [5, MESSAGES.flights, 1],
+    [6, MESSAGES.trains, 6],
+    [7, MESSAGES.cars, 2],
+  ]
+  for (const [type, name, invoiceType] of groups) {
+    const part = orders.filter((o) => o.ProductType === type)
+    if (part.length === 0) continue
+    lines.push({
+      productType: type,
+      invoiceType,
+      showTrafficInvoice: type === 5,
+      invoiceAmount: yuan(part.reduce((s, o) => s + cents(o.TotalAmount), 0)),
+      item: say(ctx, MESSAGES.service),
+      remark: say(ctx, name),
+    })
+  }
+  const app: EApplication = {
+    id: 10000 + own.nextId++,
+    orders: orders.map((o) => o.OrderSerialNo),
+    applied: false,
+    created: Date.now(),
+    title: null,
+    status: 'issuing',
+  }
+  own.eApps.push(app)
+  return ok({ invoiceItems: lines, orderInvoiceId: app.id })
+}
+
+function eApply(ctx: Ctx) {
+  const own = book(ctx)
+  const app = own.eApps.find((a) => a.id === Number(ctx.params.orderInvoiceId) && !a.applied)
+  if (!app) return fail('2000', say(ctx, MESSAGES.noApplication))
+  const title = own.titles.find((t) => t.id === Number(ctx.params.baseInvoiceId))
+  if (!title) return fail('2000', say(ctx, MESSAGES.noTitleFound))
+  if (title.email && !/^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(title.email)) {
+    return fail('2000', say(ctx, MESSAGES.badEmail))
+  }
+  const still = new Set(invoiceable(ctx, own).map((o) => o.OrderSerialNo))
+  if (!app.orders.every((s) => still.has(s))) return fail('2000', say(ctx, MESSAGES.unknownOrder))
+  app.applied = true
+  app.title = structuredClone(title)
+  for (const s of app.orders) own.invoiced.add(s)
+  return ok(null)
+}
+
+function eHistoryRecords(ctx: Ctx, own: Book): Rec[] {
+  const d = data(ctx)
+  const now = Date.now()
+  const amountOf = (serials: string[]) => {
+    const all = listOrders(ctx)
+    return yuan(
+      all
+        .filter((o) => serials.includes(o.OrderSerialNo))
+        .reduce((s, o) => s + cents(o.TotalAmount), 0),
+    )
+  }
+  const mine = own.eApps
+    .filter((a) => a.applied)
+    .reverse()
+    .map((a) => ({
+      orderInvoiceId: a.id,
+      createTime: serverTime(a.created),
+      statusDesc: say(ctx, d.eStatus[a.status]),
+      invoiceAmount: amountOf(a.orders),
+      type: a.title?.type ?? 1,
+      invoiceTitle: a.title?.invoiceTitle ?? '',
+    }))
+  const seeded = d.eHistory.map((h) => {
+    const title = d.titles.find((t) => t.id === h.title)
+    return {
+      orderInvoiceId: h.id,
+      createTime: serverTime(now - h.daysAgo * DAY),
+      statusDesc: say(ctx, d.eStatus[h.status]),
+      invoiceAmount: h.amount,
+      type: h.type,
+      invoiceTitle: title?.invoiceTitle ?? '',
+    }
+  })
+  return [...mine, ...seeded]
+}
+
+function eHistory(ctx: Ctx) {
+  return ok(paged(eHistoryRecords(ctx, book(ctx)), ctx))
+}
+
+function eInfo(ctx: Ctx) {
+  const own = book(ctx)
+  const d = data(ctx)
+  const id = Number(ctx.params.id)
+  const record = eHistoryRecords(ctx, own).find((r) => r.orderInvoiceId === id)
+  if (!record) return fail('2000', say(ctx, MESSAGES.noInvoice))
+  const app = own.eApps.find((a) => a.id === id)
+  const seed = d.eHistory.find((h) => h.id === id)
+  const title = app?.title ?? d.titles.find((t) => t.id === seed?.title)
+  const orders = app ? listOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo)) : []
+  const count = app ? orders.length : Math.max(1, Math.round(Number(record.invoiceAmount) / 800))
+  const items = app
+    ? ePreviewLinesOf(ctx, orders)
+    : [
+        {
+          id: 1,
+          item: say(ctx, MESSAGES.service),
+          remark: say(ctx, MESSAGES.hotels),
+          invoiceAmount: record.invoiceAmount,
+        },
+      ]
+  return ok({
+    statusDesc: record.statusDesc,
+    invoiceTitle: record.invoiceTitle,
+    invoiceTax: title?.invoiceTax ?? '',
+    email: title?.email ?? '',
+    createTime: record.createTime,
+    orderCount: count,
+    invoiceAmount: record.invoiceAmount,
+    items,
+  })
+}
+
+function ePreviewLinesOf(ctx: Ctx, orders: StoredOrder[]): Rec[] {
+  const names: Record<number, Text> = {
+    1: MESSAGES.hotels,
+    5: MESSAGES.flights,
+    6: MESSAGES.trains,
+    7: MESSAGES.cars,
+  }
+  return [1, 5, 6, 7]
+    .map((type, i) => {
+      const part = orders.filter((o) => o.ProductType === type)
+      return {
+        id: i + 1,
+        item: say(ctx, MESSAGES.service),
+        remark: say(ctx, names[type]),
+        invoiceAmount: yuan(part.reduce((s, o) => s + cents(o.TotalAmount), 0)),
+        count: part.length,
+      }
+    })
+    .filter((l) => l.count > 0)
+    .map(({ count: _count, ...l }) => l)
+}
+
+function eOrdersOfApplication(ctx: Ctx) {
+  const own = book(ctx)
+  const id = Number(ctx.params.orderInvoiceId)
+  const app = own.eApps.find((a) => a.id === id)
+  if (app) {
+    const rows = listOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo))
+    return ok(
+      paged(
+        rows.map((o) => eRow(ctx, o)),
+        ctx,
+      ),
+    )
+  }
+  const seed = data(ctx).eHistory.find((h) => h.id === id)
+  if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
+  // an older application stands on orders of its own time; the history orders stand for them
+  const rows = listOrders(ctx).filter((o) => o.state === 'completed' && o.ProductType === 1)
+  return ok(
+    paged(
+      rows.slice(0, 2).map((o) => eRow(ctx, o)),
+      ctx,
+    ),
+  )
+}
+
+// ---- 2.0 titles ----
+
+function titlePage(ctx: Ctx) {
+  const own = book(ctx)
+  const type = Number(ctx.params.type)
+  const list = own.titles.filter((t) => type !== 1 || t.type === 1)
+  return ok(paged(list, ctx))
+}
+
+const PHONE = /^(1\d{10}|(\d{3,4}-)?\d{7,8}(-\d{1,6})?)$/
+
+function titleSave(ctx: Ctx) {
+  const own = book(ctx)
+  const p = ctx.params
+  const type = Number(p.type)
+  const company = type === 1
+  const record: MemberTitle = {
+    id: Number(p.id) || 600 + own.nextId++,
+    type,
+    invoiceTitle: text(p.invoiceTitle),
+    invoiceTax: company ? text(p.invoiceTax) : '',
+    companyAddress: company ? text(p.companyAddress) : '',
+    companyPhone: company ? text(p.companyPhone) : '',
+    companyBankName: company ? text(p.companyBankName) : '',
+    email: text(p.email),
+  }
+  if (![1, 2].includes(type) || !record.invoiceTitle || !record.email) {
+    return fail('2000', say(ctx, MESSAGES.badTitle))
+  }
+  if (company && (!record.invoiceTax || !record.companyAddress || !record.companyBankName)) {
+    return fail('2000', say(ctx, MESSAGES.badTitle))
+  }
+  if (company && !PHONE.test(record.companyPhone)) return fail('2000', say(ctx, MESSAGES.badPhone))
+  if (!/^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(record.email)) {
+    return fail('2000', say(ctx, MESSAGES.badEmail))
+  }
+  const at = own.titles.findIndex((t) => t.id === record.id)
+  if (Number(p.id) && at < 0) return fail('2000', say(ctx, MESSAGES.noTitleFound))
+  if (at >= 0) own.titles[at] = record
+  else own.titles.unshift(record)
+  return ok(null)
+}
+
+function titleDelete(ctx: Ctx) {
+  const own = book(ctx)
+  const at = own.titles.findIndex((t) => t.id === Number(ctx.params.id))
+  if (at < 0) return fail('2000', say(ctx, MESSAGES.noTitleFound))
+  own.titles.splice(at, 1)
+  return ok(null)
+}
+
+const V = 'velaquin-m-api'
+
+export const invoiceRoutes: Route[] = [
+  { module: 'b2b', address: 'Customer/GetInvoiceOrderList', handle: invoiceOrderList },
+  { module: 'b2b', address: 'Customer/GetInvoiceSubmitInfo', handle: submitInfo },
+  { module: 'b2b', address: 'Customer/AddCustomerInvoice', handle: addInvoice },
+  { module: 'b2b', address: 'Customer/GetHistoryInvoiceList', handle: historyList },
+  { module: 'b2b', address: 'Customer/GetCustomerInvoiceDetail', handle: invoiceDetail },
+  { module: 'b2b', address: 'Customer/GetInvoiceDetialOrders', handle: invoiceDetailOrders },
+  { module: 'b2b', address: 'Customer/GetMailList', handle: mailList },
+  { module: 'b2b', address: 'Customer/GetMailInfo', handle: mailInfo },
+  { module: 'b2b', address: 'Customer/DelMailInfo', handle: delMail },
+  { module: 'b2b', address: 'Customer/SubmitMailInfo', handle: submitMail },
+  { module: 'b2b', address: 'Common/GetProvinceList', handle: provinces },
+  { module: 'b2b', address: 'Common/GetCityList', handle: cities },
+  { module: 'b2b', address: 'Common/GetDisAreaList', handle: areas },
+  { module: V, address: 'app/invoice/page', handle: ePage },
+  { module: V, address: 'app/invoice/total-amount', handle: eTotal },
+  { module: V, address: 'app/invoice/preview', handle: ePreview },
+  { module: V, address: 'app/invoice/apply', handle: eApply },
+  { module: V, address: 'settlement/order/invoice/page', handle: eHistory },
+  { module: V, address: 'settlement/order/invoice/info', handle: eInfo },
+  { module: V, address: 'settlement/order/invoice/order/page', handle: eOrdersOfApplication },
+  { module: V, address: 'member/invoice/page', handle: titlePage },
+  { module: V, address: 'member/invoice/save', handle: titleSave },
+  { module: V, address: 'member/invoice/delete', handle: titleDelete },
+]

@@ -1,0 +1,177 @@
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
+import { say, serverTime, type Text } from '../orders/store.ts'
+
+// Alipay company payment of the member: the binding state (asked by the home pages and the
+// business card), the pay links, the consumptions with their control information and vouchers,
+// the budget check before a payment, and the offline top-up of the enterprise account.
+
+type Rec = Record<string, unknown>
+
+interface Consumption extends Rec {
+  id: string
+  waitPerfect: boolean
+  payCertificateIsRequire: boolean
+  payCertificateImageUrlList: string[]
+}
+
+interface TripayFixture {
+  bindInfo: Rec
+  members: Record<string, Rec>
+  consumptions: Consumption[]
+  customer: { zh: string; en: string; deptZh: string; deptEn: string }
+  overBudgetMembers: string[]
+  overBudgetMessage: Text
+}
+
+interface Wallet {
+  /** set once a binding link was handed out: the stand-in's link binds at once */
+  bound: boolean
+  consumptions: Consumption[]
+  reasons: Rec[]
+}
+
+const MESSAGES = {
+  noAccount: { zh: '请输入支付宝账号', en: 'Enter the Alipay account' },
+  notBound: { zh: '请先绑定公司支付宝', en: 'Bind the company Alipay first' },
+  noConsumption: { zh: '消费记录不存在', en: 'Consumption not found' },
+  noVoucher: { zh: '请上传消费凭证', en: 'Upload a payment voucher' },
+  tooMany: { zh: '最多上传9张凭证', en: 'At most 9 vouchers' },
+  saved: { zh: '凭证已保存，不可修改', en: 'The vouchers are saved and cannot be changed' },
+  badAmount: {
+    zh: '充值金额需大于0且最多两位小数',
+    en: 'The amount must be above 0 with at most two decimals',
+  },
+  noRechargeAccount: { zh: '请输入付款账户', en: 'Enter the paying account' },
+} satisfies Record<string, Text>
+
+const ALIPAY_LINK = 'alipays://platformapi/startapp?appId=60000157&appClearTop=false'
+
+function data(ctx: Ctx): TripayFixture {
+  return fixture<TripayFixture>(ctx.state, 'tripay')
+}
+
+function wallet(ctx: Ctx): Wallet {
+  const key = `tripay:${ctx.member?.MemberId ?? ''}`
+  let found = ctx.state.store.get(key) as Wallet | undefined
+  if (!found) {
+    found = { bound: false, consumptions: structuredClone(data(ctx).consumptions), reasons: [] }
+    ctx.state.store.set(key, found)
+  }
+  return found
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** The member's binding state, as `GetUserBindInfo` answers it. */
+export function bindInfo(ctx: Ctx): Rec {
+  const d = data(ctx)
+  const info: Rec = { ...d.bindInfo, ...(d.members[ctx.member?.MemberId ?? ''] ?? {}) }
+  if (wallet(ctx).bound) {
+    info.signStatus = 1
+    info.personalBindStatus = 1
+  }
+  return info
+}
+
+function withPeople(ctx: Ctx, c: Consumption): Rec {
+  const who = data(ctx).customer
+  const english = Number(ctx.params.LanguageType) === 1
+  return {
+    ...c,
+    customerName: text(ctx.member?.MemberName) || (english ? who.en : who.zh),
+    customerDepartment: english ? who.deptEn : who.deptZh,
+  }
+}
+
+function bind(ctx: Ctx) {
+  if (!text(ctx.params.alipayLoginId).trim()) return fail('2000', say(ctx, MESSAGES.noAccount))
+  wallet(ctx).bound = true
+  const back = encodeURIComponent(text(ctx.params.returnUrl))
+  return ok({ returnUrl: `${ALIPAY_LINK}&page=bind&returnUrl=${back}` })
+}
+
+function payLink(ctx: Ctx) {
+  if (Number(bindInfo(ctx).signStatus) !== 1) return fail('2000', say(ctx, MESSAGES.notBound))
+  const scan = Number(ctx.params.scanType) === 2 ? 'payCode' : 'scan'
+  return ok({ returnUrl: `${ALIPAY_LINK}&page=${scan}` })
+}
+
+function consumptionList(ctx: Ctx) {
+  const all = wallet(ctx).consumptions
+  const size = Math.max(1, Math.min(50, Number(ctx.params.pageSize) || 10))
+  const index = Math.max(1, Number(ctx.params.pageNum) || 1)
+  const rows = all.slice((index - 1) * size, index * size).map((c) => withPeople(ctx, c))
+  return ok({ trippayInfoList: rows, totalCount: all.length })
+}
+
+function consumption(ctx: Ctx) {
+  const c = wallet(ctx).consumptions.find((r) => r.id === text(ctx.params.id))
+  if (!c) return fail('2000', say(ctx, MESSAGES.noConsumption))
+  return ok(withPeople(ctx, c))
+}
+
+function savePayInfo(ctx: Ctx) {
+  const c = wallet(ctx).consumptions.find((r) => r.id === text(ctx.params.id))
+  if (!c) return fail('2000', say(ctx, MESSAGES.noConsumption))
+  if (c.payCertificateImageUrlList.length > 0) return fail('2000', say(ctx, MESSAGES.saved))
+  const list = Array.isArray(ctx.params.payCertificateImageUrlList)
+    ? ctx.params.payCertificateImageUrlList.map(text).filter(Boolean)
+    : []
+  if (list.length === 0) return fail('2000', say(ctx, MESSAGES.noVoucher))
+  if (list.length > 9) return fail('2000', say(ctx, MESSAGES.tooMany))
+  c.payCertificateImageUrlList = list
+  c.waitPerfect = false
+  return ok(null)
+}
+
+function createReason(ctx: Ctx) {
+  const p = ctx.params
+  wallet(ctx).reasons.push({
+    consumeReason: text(p.consumeReason),
+    reasonDesc: text(p.reasonDesc),
+    customerEnterpriseName: text(p.customerEnterpriseName),
+    consumeImageUrlList: Array.isArray(p.consumeImageUrlList) ? p.consumeImageUrlList : [],
+    travelOrderNo: text(p.travelOrderNo),
+    created: serverTime(Date.now()),
+  })
+  return ok(null)
+}
+
+function validateBudget(ctx: Ctx) {
+  const d = data(ctx)
+  const over = d.overBudgetMembers.includes(text(ctx.member?.MemberId))
+  return ok({ overBudget: over, message: over ? say(ctx, d.overBudgetMessage) : '' })
+}
+
+/** Above 0 with at most two decimals, written as plain digits. */
+export function isTopUpAmount(value: unknown): boolean {
+  const s = text(value).trim()
+  return /^\d+(\.\d{1,2})?$/.test(s) && Number(s) > 0
+}
+
+function rechargeOffline(ctx: Ctx) {
+  if (!isTopUpAmount(ctx.params.RechargePrice)) return fail('2000', say(ctx, MESSAGES.badAmount))
+  if (!text(ctx.params.Account).trim()) return fail('2000', say(ctx, MESSAGES.noRechargeAccount))
+  return ok(null, '成功')
+}
+
+const T = 'tripay'
+
+export const tripayRoutes: Route[] = [
+  {
+    module: T,
+    address: 'alipay_enterprise_pay/checkWaitPerfect',
+    handle: (ctx) => ok(wallet(ctx).consumptions.some((c) => c.waitPerfect)),
+  },
+  { module: T, address: 'alipay_enterprise_pay/bindEnterprisePay', handle: bind },
+  { module: T, address: 'alipay_enterprise_pay/getPayLink', handle: payLink },
+  { module: T, address: 'alipay_enterprise_pay/getTripPayInfoList', handle: consumptionList },
+  { module: T, address: 'alipay_enterprise_pay/getTripPayInfo', handle: consumption },
+  { module: T, address: 'alipay_enterprise_pay/savePayInfo', handle: savePayInfo },
+  { module: T, address: 'alipay_enterprise_pay/createPayReasonInfo', handle: createReason },
+  { module: 'common', address: 'api/Budget/ValidateBudget', handle: validateBudget },
+  { module: 'b2b', address: 'Customer/RechargeOffline', handle: rechargeOffline },
+]
