@@ -259,6 +259,11 @@ export interface Settings {
   wmApiUrl?: string
   commonApiUrl?: string
   refId?: string
+  // classic invoice hand-overs: the order choice, the chosen title and delivery address
+  InvoiceType?: number
+  OrderSerialNoList?: string[]
+  invoiceTitle?: { Tid?: unknown; Title?: string; No?: string; Mobile?: string } | null
+  invoiceAddress?: { Mid?: unknown; Contact?: string; Address?: string } | null
 }
 
 /** The name of a settings field. */
