@@ -22,6 +22,7 @@ import train from './train'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
+import orderCentre from './orderCentre'
 import hotelClassic from './hotelClassic'
 
 const englishMessages = {
@@ -47,6 +48,7 @@ const englishMessages = {
   ...travellers,
   ...calendar,
   ...errors,
+  ...orderCentre,
   ...hotelClassic,
 } satisfies Record<MessageKey, string>
 

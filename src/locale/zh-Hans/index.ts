@@ -21,6 +21,7 @@ import train from './train'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
+import orderCentre from './orderCentre'
 import hotelClassic from './hotelClassic'
 
 const chineseMessages = {
@@ -46,6 +47,7 @@ const chineseMessages = {
   ...travellers,
   ...calendar,
   ...errors,
+  ...orderCentre,
   ...hotelClassic,
 } satisfies Record<string, string>
 
