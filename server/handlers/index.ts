@@ -22,6 +22,8 @@ import { hotelHomeRoutes } from './hotelHome.ts'
 import { hotelAbroadDetailRoutes } from './hotelAbroadDetail.ts'
 import { hotelBookingAbroadRoutes } from './hotelBookingAbroad.ts'
 import { hotelKeywordRoutes } from './hotelKeyword.ts'
+import { hotelAfterSaleRoutes } from './hotelAfterSale.ts'
+import { hotelOrderV2Routes } from './hotelOrderV2.ts'
 import { orderCentreRoutes, withHotelOrderExtras } from './orderCentre.ts'
 import { oftenUsedRoutes } from './oftenUsed.ts'
 import { registerRoutes } from './register.ts'
@@ -54,6 +56,8 @@ export const allRoutes: Route[] = withHotelOrderExtras([
   ...hotelAbroadDetailRoutes,
   ...hotelBookingAbroadRoutes,
   ...hotelKeywordRoutes,
+  ...hotelAfterSaleRoutes,
+  ...hotelOrderV2Routes,
   ...oftenUsedRoutes,
   ...registerRoutes,
   ...orderCentreRoutes,

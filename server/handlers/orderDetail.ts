@@ -47,7 +47,7 @@ const BUTTONS: Record<number, { name: Text; desc?: Text; style?: number }> = {
   304: { name: t('再次预订', 'Rebook'), style: 1 },
 }
 
-const DESCRIPTIONS: Record<StoredOrder['state'], Text> = {
+export const DESCRIPTIONS: Record<StoredOrder['state'], Text> = {
   unpaid: t(
     '请在规定时间内完成支付，逾期订单将自动取消',
     'Pay before the deadline, or the order will be cancelled',
@@ -92,7 +92,7 @@ function weekday(ctx: Ctx, date: string): string {
   return say(ctx, WEEKDAYS[day])
 }
 
-function maskedPhone(mobile: unknown): string {
+export function maskedPhone(mobile: unknown): string {
   const m = String(mobile ?? '')
   return m.length === 11 ? `${m.slice(0, 3)}****${m.slice(7)}` : m
 }
@@ -133,7 +133,7 @@ export function orderHotel(ctx: Ctx, order: StoredOrder): Rec {
   }
 }
 
-function roomPolicy(ctx: Ctx, order: StoredOrder): Rec {
+export function roomPolicy(ctx: Ctx, order: StoredOrder): Rec {
   const room = order.Hotel?.RoomName ?? t('', '')
   const twin = room.zh.includes('双床')
   const breakfast = room.zh.includes('早')
@@ -172,12 +172,12 @@ function roomPolicy(ctx: Ctx, order: StoredOrder): Rec {
 }
 
 /** When the order began to wait for the hotel: its payment, else its booking. */
-function waitingSince(order: StoredOrder): string {
+export function waitingSince(order: StoredOrder): string {
   if (order.state !== 'confirming') return ''
   return order.paidAt !== null ? serverTime(order.paidAt) : order.CreateTime
 }
 
-function nights(order: StoredOrder): number {
+export function nights(order: StoredOrder): number {
   const h = order.Hotel
   if (!h) return 0
   return Math.round((Date.parse(h.CheckOutDate) - Date.parse(h.CheckInDate)) / 86400000)

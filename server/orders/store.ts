@@ -151,6 +151,10 @@ export interface StoredOrder {
   PayNode?: number
   /** statuses a status poll answers in turn, the last one for good */
   StatusPolls?: number[]
+  /** the hotel cancellation insurance and the state of its claim */
+  Insurance?: HotelInsurance
+  /** early departures asked for, by guest (index into `Travellers`) */
+  EarlyDepartures?: EarlyDeparture[]
   /** the flight that brings the guest to a hotel, on the check-in day */
   LinkedFlight?: { TicketNo: string; DepCity: Text; ArrCity: Text; FlightNo: string }
   Hotel?: HotelPart
@@ -158,6 +162,28 @@ export interface StoredOrder {
   Train?: { legs: TrainLeg[] }
   Car?: CarPart
   Takeout?: TakeoutPart
+}
+
+/** A cancellation insurance of a hotel order; `Status` is the claim's state (20 insured, 30 claimable, ...). */
+export interface HotelInsurance {
+  Status: number
+  Premium: number
+  Copies: number
+  /** the insurer's answer, for states that have one */
+  Reply?: Text
+  FailReason?: Text
+  /** picture addresses of a filed claim */
+  Stuffs?: string[]
+}
+
+/** One guest's early departure: the day asked for, and how far the hotel got with it. */
+export interface EarlyDeparture {
+  Guest: number
+  /** "YYYY-MM-DD" */
+  CheckOut: string
+  Reason: string
+  /** 0 applied, 1 approved, 3 checked out */
+  ApplyStatus: number
 }
 
 /** What a caller gives `createOrder`; the store fills the rest. */

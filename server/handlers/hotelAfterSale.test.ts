@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const PAGER = '/hotel/api/hotel/order/GetCancelPager'
+const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
+const DETAIL3 = '/hotel/api/hotel/order/GetOrderDetailForApp'
+const EARLY = '/hotel/api/hotel/order/GetHotelOrderRefundApplyDetail'
+const APPLY = '/hotel/api/hotel/order/HotelOrderRefundApply'
+const INFO = '/b2b/Order/GetHotelOrderInfo'
+const PRICE = '/b2b/Order/GetHotelOrderPriceV2'
+const STATUS = '/hotel/api/hotel/Order/GetHotelOrderStatus'
+const INSURANCE = '/hotel/api/hotel/insurance/GetInsuranceDetail'
+const CLAIM = '/hotel/api/hotel/insurance/CreateClaimInsurance'
+const SUPPLY = '/hotel/api/hotel/insurance/UpdateClaimInsurance'
+const PROGRESS = '/hotel/api/hotel/insurance/GetClaimDetail'
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return { ...server, Token }
+}
+
+describe('hotel cancellation stand-in', () => {
+  it('apply mode asks for free-cancellation rules and tips; direct mode has neither tips', async () => {
+    const { post, Token } = await signedIn()
+    const free = (await post(PAGER, { Token, SerialNo: 'H-CONF', IsFreeCancel: true }))
+      .Data as Reply
+    const direct = (await post(PAGER, { Token, SerialNo: 'H-CONF', IsFreeCancel: false }))
+      .Data as Reply
+    expect((free.CancelReason as Reply[]).map((r) => r.ReasonId)).toContain(126)
+    expect(((free.CancelInstruction as Reply).importantTips as Reply[]).length).toBe(1)
+    expect((direct.CancelInstruction as Reply).importantTips).toEqual([])
+  })
+
+  it.each([
+    ['no reason', { ReasonId: 0 }],
+    ['an unknown reason', { ReasonId: 999 }],
+    ['the other reason without text', { ReasonId: 113, ReasonStr: ' ' }],
+    ['the hotel consent without contact', { ReasonId: 110, ContactName: '', ContactPhone: '' }],
+  ])('%s is refused and leaves the order as it was', async (_name, body) => {
+    const { post, Token } = await signedIn()
+    const reply = await post(CANCEL, { Token, SerialNo: 'H-CONF', applyCancel: true, ...body })
+    expect(reply.Code).toBe('2000')
+    const detail = (await post(DETAIL3, { Token, OrderSerialNo: 'H-CONF' })).Data as Reply
+    expect((detail.OrderStatusInfo as Reply).Status).toBe(23)
+  })
+
+  it('a cancelled order shows its cancellation number and cannot be cancelled twice', async () => {
+    const { post, Token } = await signedIn()
+    const body = { Token, SerialNo: 'H-CONF', ReasonId: 101, ReasonStr: '', applyCancel: true }
+    expect((await post(CANCEL, body)).Code).toBe('0000')
+    const detail = (await post(DETAIL3, { Token, OrderSerialNo: 'H-CONF' })).Data as Reply
+    expect((detail.OrderStatusInfo as Reply).Status).toBe(15)
+    expect(detail.HotelCancellationNo).toMatch(/^HC\d{10}$/)
+    expect((await post(CANCEL, body)).Code).toBe('2000')
+  })
+})
+
+describe('early departure stand-in', () => {
+  it('lists every guest without a date, takes one guest, then shows that guest as applied', async () => {
+    const { post, Token } = await signedIn()
+    const first = (await post(EARLY, { Token, OrderSerialNo: 'H-CONF' })).Data as Reply
+    const guests = first.hotelOrderRefundApplyDetails as Reply[]
+    expect(guests.map((g) => [g.CheckOut, g.IsCanApply])).toEqual([
+      ['1900-01-01', true],
+      ['1900-01-01', true],
+    ])
+    const day = String(first.CheckIn)
+    const infos = guests.map((g, i) => ({ ...g, CheckOutDate: i === 0 ? day : '1900-01-01' }))
+    const ok = await post(APPLY, {
+      Token,
+      Reason: 'meeting moved',
+      hotelOrderRefundApplyInfos: infos,
+    })
+    expect(ok.Code).toBe('0000')
+    const after = (await post(EARLY, { Token, OrderSerialNo: 'H-CONF' })).Data as Reply
+    const [asked, other] = after.hotelOrderRefundApplyDetails as Reply[]
+    expect(asked).toMatchObject({ CheckOut: day, IsCanApply: false, ApplyStatus: 0 })
+    expect(other).toMatchObject({ CheckOut: '1900-01-01', IsCanApply: true })
+  })
+
+  it.each([
+    ['a day after the stay', (checkOut: string) => checkOut],
+    ['a day before the stay', () => '2000-01-01'],
+    ['no day at all', () => '1900-01-01'],
+  ])('%s is refused', async (_name, dayOf) => {
+    const { post, Token } = await signedIn()
+    const data = (await post(EARLY, { Token, OrderSerialNo: 'H-CONF' })).Data as Reply
+    const [guest] = data.hotelOrderRefundApplyDetails as Reply[]
+    const infos = [{ ...guest, CheckOutDate: dayOf(String(data.CheckOut)) }]
+    expect((await post(APPLY, { Token, hotelOrderRefundApplyInfos: infos })).Code).toBe('2000')
+  })
+})
+
+describe('2.0 hotel order stand-in', () => {
+  it('the waiting international order answers its poll script, then reads confirmed', async () => {
+    const { post, Token } = await signedIn()
+    const polls = []
+    for (let i = 0; i < 4; i++) {
+      polls.push(((await post(STATUS, { Token, SerialNo: 'H2-INTL' })).Data as Reply).OrderStatus)
+    }
+    expect(polls).toEqual([22, 22, 23, 23])
+    const info = (await post(INFO, { Token, SerialNo: 'H2-INTL' })).Data as Reply
+    expect((info.Status as unknown[])[0]).toBe(23)
+    expect(info.HotelConfirmNo).not.toBe('')
+  })
+
+  it('an international order carries its fee list with the service fee; domestic the groups', async () => {
+    const { post, Token } = await signedIn()
+    const intl = (await post(INFO, { Token, SerialNo: 'H2-INTL', LanguageType: 1 })).Data as Reply
+    expect(JSON.stringify(intl.FeeList)).toContain('Includes Velaquin Service Fee')
+    const price = (await post(PRICE, { Token, SerialNo: 'H-CONF' })).Data as Reply
+    const [rooms] = price.PriceTypeList as Reply[]
+    expect(rooms).toMatchObject({ OrderPriceType: 100, ServicePrice: '60' })
+    expect((price.TotalPrice as unknown[])[2]).toBe(1176)
+  })
+})
+
+describe('cancellation insurance stand-in', () => {
+  it('a claim needs both screenshots, then moves to review with its material', async () => {
+    const { post, Token } = await signedIn()
+    const detail = (await post(INSURANCE, { Token, OrderSerialNo: 'H-HIS-01' })).Data as Reply
+    expect(detail.Status).toBe(30)
+    const one = await post(CLAIM, { Token, OrderSerialNo: 'H-HIS-01', Stuffs: ['a'] })
+    expect(one.Code).toBe('2000')
+    const two = await post(CLAIM, { Token, OrderSerialNo: 'H-HIS-01', Stuffs: ['a', 'b'] })
+    expect(two.Code).toBe('0000')
+    const progress = (await post(PROGRESS, { Token, OrderSerialNo: 'H-HIS-01' })).Data as Reply
+    expect(progress).toMatchObject({ Status: 51, Stuffs: ['a', 'b'] })
+    expect((await post(CLAIM, { Token, OrderSerialNo: 'H-HIS-01', Stuffs: ['a', 'b'] })).Code).toBe(
+      '2000',
+    )
+  })
+
+  it('material is added only when the insurer asked for it; an uninsured order is refused', async () => {
+    const { post, Token } = await signedIn()
+    const stuffs = ['c', 'd']
+    expect((await post(SUPPLY, { Token, OrderSerialNo: 'H-HIS-01', Stuffs: stuffs })).Code).toBe(
+      '2000',
+    )
+    expect((await post(SUPPLY, { Token, OrderSerialNo: 'H-HIS-02', Stuffs: stuffs })).Code).toBe(
+      '0000',
+    )
+    expect((await post(INSURANCE, { Token, OrderSerialNo: 'H-CONF' })).Code).toBe('2000')
+  })
+})

@@ -1,0 +1,308 @@
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+import {
+  getOrder,
+  say,
+  serverTime,
+  updateOrder,
+  ORDER_STATUS,
+  type StoredOrder,
+  type Text,
+} from '../orders/store.ts'
+
+// Cancelling a hotel order (at once, or as an application to the hotel) and asking for an early
+// departure per guest. Both change the one order store, so every detail page shows the outcome.
+
+type Rec = Record<string, unknown>
+
+const t = (zh: string, en: string): Text => ({ zh, en })
+
+const MESSAGES = {
+  noNumber: t('请提供订单号', 'Provide order number'),
+  noOrder: t('订单不存在', 'Order not found'),
+  notHotel: t('该订单不是酒店订单', 'This is not a hotel order'),
+  noCancel: t('该订单当前不可取消', 'This order can no longer be cancelled'),
+  noReason: t('请选择取消原因', 'Select cancellation reason'),
+  unknownReason: t('取消原因无效', 'Unknown cancellation reason'),
+  reasonText: t('请填写取消原因', 'Enter cancellation reason'),
+  contact: t('请填写酒店联系人及电话', 'Enter the hotel contact and phone'),
+  noEarly: t('该订单当前不可申请提前离店', 'Early check-out is not open for this order'),
+  badDate: t('提前离店日期不在入住期间', 'The early check-out date is outside the stay'),
+  noGuest: t('没有可申请的入住人', 'No guest can apply'),
+}
+
+/** Reasons the hotel service offers; 113 and 126 take a typed text, 110 the hotel's contact. */
+const REASONS: { ReasonId: number; Reason: Text; ReasonKey: string }[] = [
+  { ReasonId: 101, Reason: t('行程变更', 'Change of plans'), ReasonKey: 'TripChange' },
+  { ReasonId: 102, Reason: t('预订信息有误', 'Wrong booking details'), ReasonKey: 'WrongInfo' },
+  { ReasonId: 105, Reason: t('重复预订', 'Booked twice'), ReasonKey: 'Duplicate' },
+  { ReasonId: 110, Reason: t('酒店同意取消', 'Hotel agreed to cancel'), ReasonKey: 'HotelConsent' },
+  { ReasonId: 126, Reason: t('酒店原因', 'Caused by the hotel'), ReasonKey: 'HotelReason' },
+  { ReasonId: 113, Reason: t('其他原因', 'Other'), ReasonKey: 'Other' },
+]
+
+const CANCELLABLE: StoredOrder['state'][] = ['unpaid', 'confirming', 'confirmed']
+
+function hotelOrder(ctx: Ctx, serial: unknown): StoredOrder | ReturnType<typeof fail> {
+  const no = String(serial ?? '')
+  if (!no) return fail('2000', say(ctx, MESSAGES.noNumber))
+  const order = getOrder(ctx, no)
+  if (!order) return fail('2000', say(ctx, MESSAGES.noOrder))
+  if (order.ProductType !== 1) return fail('2000', say(ctx, MESSAGES.notHotel))
+  return order
+}
+
+function isOrder(v: unknown): v is StoredOrder {
+  return typeof v === 'object' && v !== null && 'OrderSerialNo' in v
+}
+
+function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
+  const checkIn = order.Hotel?.CheckInDate ?? ''
+  const rules = free
+    ? [
+        {
+          RuleDec: say(ctx, t('免费取消', 'Free cancellation')),
+          PolicyDec: say(
+            ctx,
+            t(
+              `${checkIn} 18:00前申请取消，经酒店同意后全额退款`,
+              `Apply before 18:00 on ${checkIn}; once the hotel agrees, everything is refunded`,
+            ),
+          ),
+        },
+        {
+          RuleDec: say(ctx, t('取消规则', 'Cancellation rule')),
+          PolicyDec: say(
+            ctx,
+            t(
+              '<p>酒店未同意前，订单<b>仍然有效</b>，请按时入住</p>',
+              '<p>Until the hotel agrees, the booking <b>stays valid</b>: check in as planned</p>',
+            ),
+          ),
+        },
+      ]
+    : [
+        {
+          RuleDec: say(ctx, t('取消规则', 'Cancellation rule')),
+          PolicyDec: say(
+            ctx,
+            t(
+              `${checkIn} 18:00前可免费取消，之后取消将扣除首晚房费`,
+              `Free until 18:00 on ${checkIn}; later the first night is charged`,
+            ),
+          ),
+        },
+      ]
+  return {
+    Instruction: say(
+      ctx,
+      t(
+        `<p>订单取消后，已支付款项将在<b>3-7个工作日</b>内原路退回。</p><p>入住日 ${checkIn} 18:00 后取消，酒店将收取首晚房费。</p>`,
+        `<p>Once cancelled, what you paid goes back the way it came within <b>3-7 working days</b>.</p><p>After 18:00 on ${checkIn} the hotel charges the first night.</p>`,
+      ),
+    ),
+    rules,
+    importantTips: free
+      ? [
+          {
+            Title: say(ctx, t('温馨提示', 'Please note')),
+            Content: [
+              say(
+                ctx,
+                t(
+                  '取消申请提交后，我们将尽快联系酒店',
+                  'We contact the hotel right after you apply',
+                ),
+              ),
+              say(
+                ctx,
+                t('酒店确认结果将以短信通知您', 'You get a text message with the hotel’s answer'),
+              ),
+              say(
+                ctx,
+                t('如需加急处理，请联系在线客服', 'For urgent cases, contact online support'),
+              ),
+            ],
+          },
+        ]
+      : [],
+    PayAccounts:
+      order.paidAt !== null
+        ? [
+            say(ctx, t('退款至公司账户', 'Refund to the company account')),
+            say(ctx, t('原路退回，无需操作', 'Back the way it was paid, nothing to do')),
+          ]
+        : [],
+  }
+}
+
+function cancelPager(ctx: Ctx) {
+  const found = hotelOrder(ctx, ctx.params.SerialNo)
+  if (!isOrder(found)) return found
+  const free = ctx.params.IsFreeCancel === true || ctx.params.IsFreeCancel === 'true'
+  return ok({
+    CancelReason: REASONS.map((r) => ({
+      ReasonId: r.ReasonId,
+      Reason: say(ctx, r.Reason),
+      ReasonKey: r.ReasonKey,
+    })),
+    CancelInstruction: cancelInstruction(ctx, found, free),
+  })
+}
+
+function cancelOrder(ctx: Ctx) {
+  const found = hotelOrder(ctx, ctx.params.SerialNo)
+  if (!isOrder(found)) return found
+  if (!CANCELLABLE.includes(found.state)) return fail('2000', say(ctx, MESSAGES.noCancel))
+  const id = Number(ctx.params.ReasonId)
+  if (!id) return fail('2000', say(ctx, MESSAGES.noReason))
+  if (!REASONS.some((r) => r.ReasonId === id)) return fail('2000', say(ctx, MESSAGES.unknownReason))
+  const typed = String(ctx.params.ReasonStr ?? '').trim()
+  if (id === 113 && !typed) return fail('2000', say(ctx, MESSAGES.reasonText))
+  if (
+    ctx.params.ContactName !== undefined &&
+    id === 110 &&
+    (!String(ctx.params.ContactName).trim() || !String(ctx.params.ContactPhone ?? '').trim())
+  ) {
+    return fail('2000', say(ctx, MESSAGES.contact))
+  }
+  updateOrder(ctx, found.OrderSerialNo, (o) => {
+    o.state = 'cancelled'
+    o.OrderStatus = ORDER_STATUS.cancelled
+    o.payDeadline = null
+    o.StatusPolls = undefined
+    o.HotelCancellationNo = `HC${serverTime(Date.now()).replace(/\D/g, '').slice(2, 12)}`
+    o.Buttons = [304]
+  })
+  return ok(true)
+}
+
+const DAY = 86400000
+
+function addDays(date: string, days: number): string {
+  return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10)
+}
+
+function todayInChina(): string {
+  return serverTime(Date.now()).slice(0, 10)
+}
+
+/** Early departure is open to stays that are booked and not over yet. */
+function earlyOpen(order: StoredOrder): boolean {
+  const h = order.Hotel
+  return (
+    Boolean(h) &&
+    (order.state === 'confirmed' || order.state === 'confirming') &&
+    addDays(h!.CheckOutDate, -1) >= todayInChina()
+  )
+}
+
+/** Guests of the order; `CheckOut` is the early day asked for, "1900-01-01" while none is. */
+function occupants(ctx: Ctx, order: StoredOrder): Rec[] {
+  const h = order.Hotel!
+  const rooms = Math.max(1, h.Rooms)
+  const open = earlyOpen(order)
+  return order.Travellers.map((name, i) => {
+    const asked = order.EarlyDepartures?.find((d) => d.Guest === i)
+    const record: Rec = {
+      OrderSerialNo: order.OrderSerialNo,
+      RoomIndex: (i % rooms) + 1,
+      PassengerName: say(ctx, name),
+      PassengerId: `P${order.OrderSerialNo.replace(/\W/g, '')}${i + 1}`,
+      CustomerId: `C${1000 + i}`,
+      CheckIn: h.CheckInDate,
+      CheckOut: asked ? asked.CheckOut : '1900-01-01',
+      IsCanApply: open && !asked,
+      msg: asked
+        ? say(ctx, t('已提交提前离店申请，等待酒店确认', 'Applied; waiting for the hotel'))
+        : open
+          ? ''
+          : say(ctx, MESSAGES.noEarly),
+    }
+    if (asked) record.ApplyStatus = asked.ApplyStatus
+    return record
+  })
+}
+
+function refundApplyDetail(ctx: Ctx) {
+  const found = hotelOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const h = found.Hotel
+  if (!h) return fail('2000', say(ctx, MESSAGES.noEarly))
+  return ok({
+    CheckIn: h.CheckInDate,
+    CheckOut: h.CheckOutDate,
+    IsLateNightRoom: false,
+    RiskTip: say(
+      ctx,
+      t(
+        '提前离店需酒店确认，未确认前请勿办理退房',
+        'The hotel must agree first; do not check out before it has',
+      ),
+    ),
+    SystemTime: serverTime(Date.now()),
+    hotelOrderRefundApplyDetails: occupants(ctx, found),
+    Tips: [
+      say(
+        ctx,
+        t(
+          '1. 提前离店需酒店审核，结果以短信通知',
+          '1. The hotel reviews the request; you get a text',
+        ),
+      ),
+      say(
+        ctx,
+        t(
+          '2. 未入住的夜晚退款以酒店实际退还为准',
+          '2. Unused nights are refunded as the hotel refunds them',
+        ),
+      ),
+    ],
+  })
+}
+
+function refundApply(ctx: Ctx) {
+  const infos = Array.isArray(ctx.params.hotelOrderRefundApplyInfos)
+    ? (ctx.params.hotelOrderRefundApplyInfos as Rec[])
+    : []
+  const found = hotelOrder(ctx, infos[0]?.OrderSerialNo ?? ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  if (!earlyOpen(found)) return fail('2000', say(ctx, MESSAGES.noEarly))
+  const h = found.Hotel!
+  const last = addDays(h.CheckOutDate, -1)
+  const asks: { Guest: number; CheckOut: string; Reason: string }[] = []
+  for (const info of infos) {
+    const guest = found.Travellers.findIndex(
+      (_, i) => `P${found.OrderSerialNo.replace(/\W/g, '')}${i + 1}` === info.PassengerId,
+    )
+    const day = String(info.CheckOutDate ?? '')
+    if (guest < 0 || day === '1900-01-01' || day === h.CheckOutDate) continue
+    if (found.EarlyDepartures?.some((d) => d.Guest === guest)) continue
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day < h.CheckInDate || day > last) {
+      return fail('2000', say(ctx, MESSAGES.badDate))
+    }
+    asks.push({
+      Guest: guest,
+      CheckOut: day,
+      Reason: String(info.Reason ?? ctx.params.Reason ?? ''),
+    })
+  }
+  if (!asks.length) return fail('2000', say(ctx, MESSAGES.noGuest))
+  updateOrder(ctx, found.OrderSerialNo, (o) => {
+    o.EarlyDepartures = [
+      ...(o.EarlyDepartures ?? []),
+      ...asks.map((a) => ({ ...a, ApplyStatus: 0 })),
+    ]
+  })
+  return ok(true)
+}
+
+export const hotelAfterSaleRoutes: Route[] = [
+  { module: 'hotel', address: 'api/hotel/order/GetCancelPager', handle: cancelPager },
+  { module: 'hotel', address: 'api/hotel/order/CancelHotelOrder', handle: cancelOrder },
+  {
+    module: 'hotel',
+    address: 'api/hotel/order/GetHotelOrderRefundApplyDetail',
+    handle: refundApplyDetail,
+  },
+  { module: 'hotel', address: 'api/hotel/order/HotelOrderRefundApply', handle: refundApply },
+]
