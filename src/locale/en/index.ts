@@ -24,6 +24,7 @@ import calendar from './calendar'
 import errors from './errors'
 import orderCentre from './orderCentre'
 import hotelClassic from './hotelClassic'
+import afterSale from './afterSale'
 
 const englishMessages = {
   ...common,
@@ -50,6 +51,7 @@ const englishMessages = {
   ...errors,
   ...orderCentre,
   ...hotelClassic,
+  ...afterSale,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

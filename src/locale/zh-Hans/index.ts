@@ -23,6 +23,7 @@ import calendar from './calendar'
 import errors from './errors'
 import orderCentre from './orderCentre'
 import hotelClassic from './hotelClassic'
+import afterSale from './afterSale'
 
 const chineseMessages = {
   ...common,
@@ -49,6 +50,7 @@ const chineseMessages = {
   ...errors,
   ...orderCentre,
   ...hotelClassic,
+  ...afterSale,
 } satisfies Record<string, string>
 
 export default chineseMessages
