@@ -24,6 +24,7 @@ import calendar from './calendar'
 import errors from './errors'
 import orderCentre from './orderCentre'
 import hotelClassic from './hotelClassic'
+import homeEditions from './homeEditions'
 import afterSale from './afterSale'
 
 const englishMessages = {
@@ -51,6 +52,7 @@ const englishMessages = {
   ...errors,
   ...orderCentre,
   ...hotelClassic,
+  ...homeEditions,
   ...afterSale,
 } satisfies Record<MessageKey, string>
 

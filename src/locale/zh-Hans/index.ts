@@ -23,6 +23,7 @@ import calendar from './calendar'
 import errors from './errors'
 import orderCentre from './orderCentre'
 import hotelClassic from './hotelClassic'
+import homeEditions from './homeEditions'
 import afterSale from './afterSale'
 
 const chineseMessages = {
@@ -50,6 +51,7 @@ const chineseMessages = {
   ...errors,
   ...orderCentre,
   ...hotelClassic,
+  ...homeEditions,
   ...afterSale,
 } satisfies Record<string, string>
 
