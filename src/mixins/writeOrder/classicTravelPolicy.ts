@@ -1,0 +1,424 @@
+import { defineComponent } from 'vue'
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import $app from '@/common/public/app'
+import type { Reply } from '@/common/public/request'
+import { minimalChannelRefId } from '@/common/public/platforms'
+import { customerService } from '@/utils/customerIndex'
+import { openPage } from '@/utils/navigation'
+import { b2bApiTable } from '@/api/b2b'
+import { commonApiTable } from '@/api/common'
+import { list, rec, text, type Rec } from '@/utils/reply'
+import {
+  buildCostRows,
+  checkQquar,
+  emptyTravelCost,
+  equar,
+  latestOnly,
+  type CostCenterRow,
+} from './classicRows'
+
+// The first half of the classic write-order mixin: the travel application the booking started
+// from, what each traveller needs, one cost-centre row per traveller, the custom-project subject
+// and the submission checks of applications and of car and take-out availability. The standard
+// checks and reasons are the other half (classicStandardCheck.ts); both make `writeOrderMixin`.
+
+/** Distribution channels whose write orders follow rules of their own. */
+export const Channel = { recheckOnDelete: 151, noCostCenter: 152, selfPaidExcess: 154 } as const
+
+/** An application of this prefix comes from an outside system and shows no application block. */
+const OUTSIDE_APPLICATION_PREFIX = '001_'
+
+/** Products whose matched application is handed to the application picker. */
+const APPLY_DATA_PRODUCTS = ['1', '5', '6', '7', 'wf']
+
+const PRODUCT = { hotel: 1, flight: 5, train: 6, car: 7, carTemporary: 71 } as const
+
+/** The host fields this half reads and writes besides its own. */
+export interface ClassicHost extends Rec {
+  instanceList?: Rec[]
+  IsMatchTravel?: boolean
+  IsCanChangeTravel?: boolean
+  NeedTravelForm?: number
+  internationalRoomList?: { roomId?: unknown; personList?: Rec[] }[]
+  productType?: unknown
+  submitInfoData?: Rec
+  submitInfo?: Rec
+  costCenter?: Rec
+  is12306Account?: boolean
+  isSubmit?: boolean
+  isSubmiting?: boolean
+  setCreateOrderParam?(): void
+  checkNeedCheckTravelStandard?(product: unknown): void
+  checkFlightTravelStandard?(): void
+  checkTrainTravelStandard?(): void
+}
+
+export const classicTravelPolicyMixin = defineComponent({
+  data() {
+    return {
+      ProcessInstanceId: '',
+      refId: '' as string | number,
+      isPlatformDistribution: 0 as number | string,
+      isTravelBussiness: 1,
+      isVornexTravelStandard: true,
+      travelPassengers: [] as Rec[],
+      showApplyInfo: false,
+      travelCostCenters: [] as CostCenterRow[],
+      IsDiyProject: false,
+      checkSubjectIndex: 0,
+      checkSubject: { Type: 0, Name: '' } as Rec,
+      DiyProjectPayType: 0,
+      DepartDate: '',
+      Days: 0,
+      currentPassengers: [] as Rec[],
+      noCoupon: t('wuKeYongYouHuiQuan'),
+      DepartmentName: t('qingXuanZeSuoShuBuMen'),
+      isSingleDep: true,
+      isEnough: true,
+      agreeTheAgreements: false,
+      /** request numbers per kind of call, so that only the latest reply counts */
+      classicRequestSeq: {} as Record<string, number>,
+    }
+  },
+  onLoad() {
+    const settings = $app.GetSettings()
+    this.ProcessInstanceId = text(settings.ProcessInstanceId)
+    this.refId = text(settings.RefId)
+    this.isPlatformDistribution = customerService.isPlatformDistribution()
+    if (this.ProcessInstanceId.startsWith(OUTSIDE_APPLICATION_PREFIX)) this.showApplyInfo = false
+    this.isVornexTravelStandard = Boolean(settings.IsVornexTravelStandard)
+    const privateBooking =
+      Number(settings.bookingMethod) === 0 && text(settings.bookingMethod) !== ''
+    this.isTravelBussiness = privateBooking || this.refId === minimalChannelRefId ? 0 : 1
+    settings.ExternalOrderTravelPassengers = []
+    settings.CouponDetail = {}
+    settings.travelTepItem = null
+    settings.FinanceReason = null
+    settings.financeProject = null
+    settings.travelCost = null
+    settings.financeDepItem = null
+    $app.SetSettings(settings)
+  },
+  methods: {
+    classicHost(): ClassicHost {
+      return this as unknown as ClassicHost
+    },
+
+    channelIs(channel: number): boolean {
+      return Number(this.isPlatformDistribution) === channel
+    },
+
+    GetExternalOrder(product: unknown, params: Rec = {}, done?: (detail: unknown) => void): void {
+      if (this.isTravelBussiness !== 1) return
+      if (Number(product) !== PRODUCT.car && !this.ProcessInstanceId) return
+      const body: Rec = {
+        TravelDate: text(params.departDate),
+        BackDate: text(params.BackDate),
+        ProductType: params.ProductType,
+        OrgCity: text(params.OrgCity),
+        DstCity: text(params.DstCity),
+        IsAll: true,
+        ExternalIdList: this.ProcessInstanceId ? [this.ProcessInstanceId] : [],
+      }
+      if ('TicketModel' in params) body.TicketModel = params.TicketModel
+      if ('PassengerMemberIdList' in params)
+        body.PassengerMemberIdList = params.PassengerMemberIdList
+      const current = latestOnly(this.classicRequestSeq, 'applications')
+      $app.Post(commonApiTable.GetExternalOrderInfos, body, (reply: Reply) => {
+        if (current()) this.takeExternalOrders(reply, product, params, done)
+      })
+    },
+
+    takeExternalOrders(
+      reply: Reply,
+      product: unknown,
+      params: Rec,
+      done?: (detail: unknown) => void,
+    ): void {
+      const settings = $app.GetSettings()
+      settings.ExternalOrderTravelPassengers = []
+      settings.applyData = []
+      if (!$app.GetResultState(reply)) {
+        $app.SetSettings(settings)
+        $app.Confirm('', text(reply.Msg), t('zhiDaoLe'), '', false)
+        return
+      }
+      const host = this.classicHost()
+      const found = list<Rec>(rec(reply.Data).ProcessInstanceList)
+      if (found.length) {
+        const matched = found.find((a) => a.IsMatchTravel === true)
+        if (!matched && !host.IsCanChangeTravel) {
+          $app.Confirm(
+            '',
+            t('hangChengBuFuQingQueRenHangChengHouZaiYuDing'),
+            t('zhiDaoLe'),
+            '',
+            false,
+            () => kit.navigateBack({ delta: 1 }),
+          )
+          return
+        }
+        host.instanceList = matched ? [matched] : []
+        host.IsMatchTravel = Boolean(matched)
+        this.travelPassengers = list<Rec>(host.instanceList[0]?.TravelPassengers)
+        settings.ExternalOrderTravelPassengers = this.travelPassengers
+        if (APPLY_DATA_PRODUCTS.includes(text(product))) settings.applyData = host.instanceList
+      }
+      $app.SetSettings(settings)
+      const globalData = rec(kit.getApp()?.globalData)
+      const detail = rec(globalData.applyListDetail)
+      if (Number(params.ProductType) === PRODUCT.car) detail.trip = found
+      if (Number(params.ProductType) === PRODUCT.carTemporary) detail.temporary = found
+      globalData.applyListDetail = detail
+      done?.(detail)
+    },
+
+    initHotelPerson(configList: unknown): void {
+      const configs = list<Rec>(configList)
+      const named: Rec[] = []
+      for (const room of this.classicHost().internationalRoomList ?? []) {
+        for (const guest of room.personList ?? []) {
+          const config = configs.find((c) => c.CustomerId === guest.CustomerId)
+          guest.NeedTravelForm = config ? config.NeedTravelForm : 0
+          guest.BookMsg = config ? config.BookMsg : ''
+          guest.IsCanBook = config ? config.IsCanBook : true
+          if (text(guest.Name)) named.push(guest)
+        }
+      }
+      this.initCostNeedTravelForm(named)
+      this.getCostCenter(named)
+    },
+
+    initCostNeedTravelForm(travellers: unknown): void {
+      let need = 0
+      for (const traveller of list<Rec>(travellers)) {
+        need = Math.max(need, Number(traveller.NeedTravelForm) || 0)
+        if (need >= 2) break
+      }
+      this.classicHost().NeedTravelForm = need
+      this.showApplyInfo = need > 0
+    },
+
+    deletePassenger(travellers: Rec[], id: unknown, product: unknown): void {
+      const self = this as unknown as { ResidentOverList: Rec[]; isOver: boolean } & Rec
+      const index =
+        text(id) === ''
+          ? -1
+          : travellers.findIndex((p) => text(p.Id) === text(id) || text(p.CustomerId) === text(id))
+      if (index >= 0) {
+        const gone = travellers[index]!
+        const rows = [...self.ResidentOverList]
+        const at = rows.findIndex((r) =>
+          text(gone.CustomerId)
+            ? text(r.CustomerId) === text(gone.CustomerId)
+            : text(r.Id) === text(gone.Id),
+        )
+        if (at >= 0) rows.splice(at, 1)
+        self.ResidentOverList = rows
+        travellers.splice(index, 1)
+        const over = rows.find((r) => r.IsOver)
+        self.isOver = Boolean(over)
+        self.overReasonInfo = over ? text(over.overReasonInfo) : ''
+      }
+      if (
+        this.channelIs(Channel.recheckOnDelete) &&
+        [PRODUCT.flight, PRODUCT.train].includes(Number(product) as 5 | 6)
+      ) {
+        if (travellers.length) {
+          this.classicHost().checkNeedCheckTravelStandard?.(product)
+        } else {
+          self.ResidentOverList = []
+          self.isOver = false
+          self.overReasonInfo = ''
+        }
+      }
+    },
+
+    getCostCenter(travellers: unknown): void {
+      const people = list<Rec>(travellers)
+      const host = this.classicHost()
+      if (this.channelIs(Channel.noCostCenter) || !people.length) return
+      if (this.IsDiyProject && Number(host.productType) !== PRODUCT.hotel) return
+      const current = latestOnly(this.classicRequestSeq, 'costCenters')
+      $app.Loading()
+      $app.Post(
+        b2bApiTable.GetCostCenter,
+        {
+          PassengerList: people.map((p) => ({ CustomerId: text(p.CustomerId), PassengerId: p.Id })),
+          ExternalIds: (host.instanceList ?? []).map((a) => a.ProcessInstanceId),
+        },
+        (reply: Reply) => {
+          if (!current()) return
+          if ($app.GetResultState(reply)) {
+            this.validateCost(people, rec(reply.Data).TravelerCostCenterList)
+          } else {
+            $app.Toast(text(reply.Msg))
+          }
+        },
+      )
+    },
+
+    validateCost(travellers: unknown, costList: unknown): void {
+      this.travelCostCenters = buildCostRows(
+        list<Rec>(travellers),
+        costList,
+        this.travelCostCenters,
+        t('qingXuanZeChengBenZhongXin'),
+      )
+    },
+
+    selectTravelCostCenter(row: CostCenterRow): void {
+      if (!row.isCanSelect) return
+      const settings = $app.GetSettings()
+      settings.travelCost = row.CostCenterId
+        ? {
+            Id: row.Id,
+            selectId: row.CostCenterId,
+            selectName: row.CostCenterName,
+            selectType: row.CostCenterType,
+            CustomerId: row.CustomerId,
+          }
+        : emptyTravelCost(row.CustomerId)
+      $app.SetSettings(settings)
+      openPage(`/components/costCenterNew?Id=${encodeURIComponent(text(row.Id))}`)
+    },
+
+    initCostFromCache(choice: unknown): void {
+      const c = rec(choice)
+      if (!choice || text(c.Id) === '') return
+      const row = this.travelCostCenters.find(
+        (r) =>
+          (text(r.Id) !== '' && text(r.Id) === text(c.Id)) ||
+          (r.CustomerId !== '' && r.CustomerId === text(c.CustomerId)),
+      )
+      if (!row || text(c.selectName) === '') return
+      row.CostCenterName = text(c.selectName)
+      row.CostCenterId = c.selectId
+      row.CostCenterType = Number(c.selectType) || 0
+      row.isSelect = true
+      const settings = $app.GetSettings()
+      settings.travelCost = emptyTravelCost()
+      $app.SetSettings(settings)
+    },
+
+    delTravelCostById(id: unknown, product: unknown): void {
+      this.travelCostCenters = this.travelCostCenters.filter((r) => text(r.Id) !== text(id))
+      const host = this.classicHost()
+      if (Number(product) === PRODUCT.flight) host.checkFlightTravelStandard?.()
+      if (Number(product) === PRODUCT.train) host.checkTrainTravelStandard?.()
+    },
+
+    subjectOwner(product?: unknown): Rec | undefined {
+      const host = this.classicHost()
+      if (Number(product) === PRODUCT.flight) return host.submitInfoData
+      if (Number(product) === PRODUCT.train) return host.submitInfo
+      return host.submitInfoData ?? host.submitInfo
+    },
+
+    setSubjectList(product: unknown): void {
+      const owner = this.subjectOwner(product)
+      if (!owner || ![PRODUCT.flight, PRODUCT.train].includes(Number(product) as 5 | 6)) return
+      owner.SubjectList = [
+        { Type: 0, SubjectName: t('qingXuanZeKeMu') },
+        ...list(owner.SubjectList),
+      ]
+    },
+
+    selctSubjectList(event: unknown): void {
+      const index = Number(rec(rec(event).detail).value) || 0
+      this.checkSubjectIndex = index
+      this.checkSubject = rec(list(this.subjectOwner()?.SubjectList)[index])
+      this.classicHost().costCenter = { selectName: '', selectId: 0, selectType: 3 }
+    },
+
+    checkProject(product: unknown): void {
+      if (Number(product) === PRODUCT.train) this.classicHost().setCreateOrderParam?.()
+      if (Number(this.checkSubject.Type) === 1) openPage('/components/order/checkProject')
+    },
+
+    checkPaymentType(value: unknown): void {
+      this.DiyProjectPayType = Number(value) || 0
+    },
+
+    checkApplyForm(travellers: unknown, applications: unknown, need: unknown): boolean {
+      const people = list<Rec>(travellers)
+      const chosen = list<Rec>(applications)
+      const level = Number(need) || 0
+      if (!((level === 1 && chosen.length) || level === 2)) return true
+      if (!chosen.length) {
+        if (!this.IsHasInter(people)) return true
+        $app.Toast(t('qingXuanZeChuChaShenQingDan'))
+        return false
+      }
+      const covered = chosen
+        .flatMap((a) => list<Rec>(a.TravelPassengers))
+        .filter((p) => text(p.CustomerId) || text(p.Name))
+      const byName = Boolean(this.classicHost().is12306Account)
+      const isCovered = (p: Rec): boolean => {
+        const id = text(p.CustomerId)
+        if (id && covered.some((c) => text(c.CustomerId) === id)) return true
+        if (!byName) return false
+        const name = text(p.Name)
+        return covered.some((c) => {
+          const other = text(c.Name)
+          return (
+            !text(c.CustomerId) &&
+            !!name &&
+            !!other &&
+            (other.includes(name) || name.includes(other))
+          )
+        })
+      }
+      const failed = people.some((p) => !isCovered(p) && Number(p.NeedTravelForm) === 2)
+      if (!failed || level === 1) return true
+      $app.Confirm(
+        t('tiShi'),
+        t('chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe'),
+        t('queDing'),
+        '',
+        false,
+      )
+      return false
+    },
+
+    IsHasInter(travellers: unknown): boolean {
+      return list<Rec>(travellers).some((p) => text(rec(p).CustomerId) !== '')
+    },
+
+    checkAbnormal(answer: unknown): void {
+      const a = rec(answer)
+      const type = Number(a.UnusableCarReasonType)
+      if (a.IsUsable === true || ![0, 1, 2, 4].includes(type)) {
+        this.isEnough = true
+        return
+      }
+      if (type !== 2) $app.Confirm(' ', text(a.WarningMsg), t('zhiDaoLe'), '', false)
+      if (type === 1) this.isEnough = false
+      const host = this.classicHost()
+      host.isSubmit = false
+      host.isSubmiting = false
+    },
+
+    checkSingleDep(departments: unknown): boolean {
+      this.isSingleDep = list(departments).length === 1
+      return this.isSingleDep
+    },
+
+    equar(a: unknown, b: unknown): boolean {
+      return equar(a, b)
+    },
+
+    checkQquar(a: unknown, b: unknown, key: string): boolean {
+      return checkQquar(a, b, key)
+    },
+
+    gotoDidi(): void {
+      openPage('/pages/car/didi/ios')
+    },
+
+    handleAgreement(value: unknown): void {
+      this.agreeTheAgreements = Boolean(value)
+    },
+  },
+})
