@@ -22,6 +22,8 @@ import { hotelHomeRoutes } from './hotelHome.ts'
 import { hotelAbroadDetailRoutes } from './hotelAbroadDetail.ts'
 import { hotelBookingAbroadRoutes } from './hotelBookingAbroad.ts'
 import { hotelKeywordRoutes } from './hotelKeyword.ts'
+import { withClassicHotelOrder } from './classicHotelOrder.ts'
+import { invoiceTitleRoutes } from './invoiceTitles.ts'
 import { hotelAfterSaleRoutes } from './hotelAfterSale.ts'
 import { hotelOrderV2Routes } from './hotelOrderV2.ts'
 import { orderCentreRoutes, withHotelOrderExtras } from './orderCentre.ts'
@@ -32,7 +34,7 @@ import { tripayRoutes } from './tripay.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
-export const allRoutes: Route[] = withHotelOrderExtras([
+const routes: Route[] = withHotelOrderExtras([
   ...coreRoutes,
   ...loginRoutes,
   ...homeRoutes,
@@ -63,4 +65,8 @@ export const allRoutes: Route[] = withHotelOrderExtras([
   ...orderCentreRoutes,
   ...invoiceRoutes,
   ...tripayRoutes,
+  ...invoiceTitleRoutes,
 ])
+
+// The classic page's fields go onto the same hotel order replies.
+export const allRoutes: Route[] = withClassicHotelOrder(routes)

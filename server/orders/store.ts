@@ -162,6 +162,7 @@ export interface StoredOrder {
   Train?: { legs: TrainLeg[] }
   Car?: CarPart
   Takeout?: TakeoutPart
+  Classic?: ClassicHotelExtras
 }
 
 /** A cancellation insurance of a hotel order; `Status` is the claim's state (20 insured, 30 claimable, ...). */
@@ -184,6 +185,20 @@ export interface EarlyDeparture {
   Reason: string
   /** 0 applied, 1 approved, 3 checked out */
   ApplyStatus: number
+}
+
+/** What the classic hotel order page shows beyond the order itself. */
+export interface ClassicHotelExtras {
+  /** the over-standard reason typed for each room at booking, '' for none */
+  OverReasons?: string[]
+  /** the invoice section is shown */
+  ShowInvoice?: boolean
+  /** the invoice title the order carries; absent while none was given */
+  Invoice?: { Tid: string; Title: Text; No: string; Mobile: string }
+  /** subject, project and cost bearer in place of cost centres */
+  DiyProject?: boolean
+  /** paid partly by the company and partly by the traveller */
+  SharePayment?: boolean
 }
 
 /** What a caller gives `createOrder`; the store fills the rest. */

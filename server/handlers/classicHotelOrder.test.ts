@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+import { SERVICE_PHONE } from './classicHotelOrder'
+
+const INFO = '/b2b/Order/GetHotelOrderInfo'
+const PRICE = '/b2b/Order/GetHotelOrderPriceV2'
+const LIST = '/b2b/Customer/GetInvoiceTitleList'
+const ONE = '/b2b/Customer/GetInvoiceTitleInfo'
+const SAVE = '/b2b/Customer/SubmitInvoiceTitleInfo'
+const DELETE = '/b2b/Customer/DelInvoiceTitleInfo'
+const APPLY = '/hotel/api/Invoice/Apply'
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return { ...server, Token }
+}
+
+const types = (buttons: unknown) => (buttons as Reply[]).map((b) => b.Type)
+
+describe('classic hotel order replies', () => {
+  it('the guaranteed order: card step, deadline, five buttons, the support number, its invoice', async () => {
+    const { post, Token } = await signedIn()
+    const data = (await post(INFO, { Token, SerialNo: 'HC-GUAR' })).Data as Reply
+    expect(data.PayNode).toBe(3)
+    expect(data.Countdown).toBe(1)
+    expect(Date.parse(String(data.ExpireTime))).toBeGreaterThan(Date.parse(String(data.SystemTime)))
+    expect(types(data.ButtonList)).toEqual([100, 6, 613, 303, 304])
+    const support = (data.ButtonList as Reply[]).find((b) => b.Type === 303)
+    expect(support?.Link).toBe(SERVICE_PHONE)
+    expect(data.IsShowInvoiceDetail).toBe(true)
+    expect((data.InvoiceDetailInfo as Reply).InvoiceTitle).toBe('上海云栖信息科技有限公司')
+    expect((data.hotelOrderRooms as Reply[])[0]?.OverReason).toContain('会务组指定酒店')
+    expect(String(data.CancelRulePolicyDec)).toContain('<b>18:00</b>')
+  })
+
+  it('a shared payment gives the split line in the classic form; other orders none', async () => {
+    const { post, Token } = await signedIn()
+    const shared = (await post(PRICE, { Token, SerialNo: 'HC-CONF' })).Data as Reply
+    expect(shared.SharePaymentInfos).toEqual(['公司支付&yen;1831', '个人支付&yen;785'])
+    const group = (shared.PriceTypeList as Reply[])[0]!
+    expect(group.Name).toBe('房费')
+    expect((group.List as Reply[])[0]?.Price).toEqual(['', expect.any(String)])
+    const plain = (await post(PRICE, { Token, SerialNo: 'HC-GUAR' })).Data as Reply
+    expect(plain.SharePaymentInfos).toEqual([])
+  })
+
+  it('orders of the other pages keep their reply as it was', async () => {
+    const { post, Token } = await signedIn()
+    const data = (await post(INFO, { Token, SerialNo: 'H2-INTL' })).Data as Reply
+    expect(data.IsShowInvoiceDetail).toBe(false)
+    expect(data.InvoiceDetailInfo).toEqual({})
+  })
+})
+
+describe('classic invoice titles', () => {
+  it('lists the fixture titles at the top level, and one title in full', async () => {
+    const { post, Token } = await signedIn()
+    const list = (await post(LIST, { Token, Page: { Index: 0, Size: 100 } })).TitleList as Reply[]
+    expect(list.map((x) => x.Tid)).toEqual(['T-CO-1', 'T-VAT-1', 'T-ME-1', 'T-OLD-1'])
+    const one = (await post(ONE, { Token, Tid: 'T-VAT-1' })).TitleInfo as Reply
+    expect(one).toMatchObject({ Type: 2, BankNum: '571908826610201' })
+    expect((await post(ONE, { Token, Tid: 'NOPE' })).Code).toBe('2000')
+  })
+
+  it.each([
+    ['no title', { Type: 0, Title: ' ' }],
+    ['a company without a tax number', { Type: 1, Title: '某公司', No: '' }],
+    ['a malformed tax number', { Type: 1, Title: '某公司', No: '123' }],
+    [
+      'a VAT title without its bank',
+      {
+        Type: 2,
+        Title: '某公司',
+        No: '91310000MA1K000001',
+        RegisterAddress: 'x',
+        CompanyTel: '1',
+        BankNum: '1',
+      },
+    ],
+    ['an unknown type', { Type: 7, Title: '某公司' }],
+    ['an edit of a title that is gone', { Tid: 'NOPE', Type: 0, Title: '张伟' }],
+  ])('refuses %s', async (_name, body) => {
+    const { post, Token } = await signedIn()
+    const reply = await post(SAVE, { Token, ...body })
+    expect(reply.Code).toBe('2000')
+    expect(String(reply.Msg)).not.toBe('')
+  })
+
+  it('a new title leads the list; an edit replaces it; a deleted one is gone', async () => {
+    const { post, Token } = await signedIn()
+    const saved = await post(SAVE, { Token, Type: 0, Title: '王芳', No: 'ignored' })
+    expect(saved.Code).toBe('0000')
+    let list = (await post(LIST, { Token, Page: { Index: 0, Size: 100 } })).TitleList as Reply[]
+    expect(list[0]).toMatchObject({ Title: '王芳', Type: 0, No: '' })
+    const Tid = list[0]!.Tid
+    await post(SAVE, { Token, Tid, Type: 1, Title: '王芳工作室', No: '92310000ma1k00000x' })
+    expect((await post(ONE, { Token, Tid })).TitleInfo).toMatchObject({
+      Title: '王芳工作室',
+      No: '92310000MA1K00000X',
+    })
+    expect((await post(DELETE, { Token, Tid })).Code).toBe('0000')
+    list = (await post(LIST, { Token, Page: { Index: 0, Size: 100 } })).TitleList as Reply[]
+    expect(list.map((x) => x.Tid)).not.toContain(Tid)
+  })
+})
+
+describe('hotel invoice request', () => {
+  const body = (more: Reply = {}) => ({
+    OrderSerialNos: ['HC-CONF'],
+    InvoiceTitleId: 'T-CO-1',
+    InvoiceTitle: '上海云栖信息科技有限公司',
+    InvoiceTaxNum: '91310115MA1K4XYZ8Q',
+    Mobile: '13800138000',
+    ...more,
+  })
+
+  it('puts the title on the order, which then offers no second request', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post(APPLY, { Token, ...body() })
+    expect(reply).toMatchObject({ Code: '0000', Data: { IsApplySuccess: true } })
+    const data = (await post(INFO, { Token, SerialNo: 'HC-CONF' })).Data as Reply
+    expect((data.InvoiceDetailInfo as Reply).InvoiceTitle).toBe('上海云栖信息科技有限公司')
+    expect(types(data.ButtonList)).not.toContain(614)
+    expect((await post(APPLY, { Token, ...body() })).Code).toBe('2000')
+  })
+
+  it.each([
+    ['a deregistered company', { InvoiceTitleId: 'T-OLD-1' }, '0000', false],
+    ['a bad mobile', { Mobile: '12345' }, '2000', undefined],
+    ['two orders at once', { OrderSerialNos: ['HC-CONF', 'HC-GUAR'] }, '2000', undefined],
+    ['an order without the invoice button', { OrderSerialNos: ['HC-GUAR'] }, '2000', undefined],
+  ])('refuses %s with a message', async (_name, more, code, applied) => {
+    const { post, Token } = await signedIn()
+    const reply = await post(APPLY, { Token, ...body(more) })
+    expect(reply.Code).toBe(code)
+    expect((reply.Data as Reply | undefined)?.IsApplySuccess).toBe(applied)
+    expect(String(reply.Msg)).not.toBe('')
+  })
+})

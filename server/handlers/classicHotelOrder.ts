@@ -1,0 +1,128 @@
+import type { Ctx, Result, Route } from '../core.ts'
+import { getOrder, say, type StoredOrder, type Text } from '../orders/store.ts'
+
+// What the classic hotel order page reads beyond the 2.0 form of the same two replies (b2b
+// `Order/GetHotelOrderInfo` and `Order/GetHotelOrderPriceV2`): the rooms' over-standard reasons,
+// the invoice the order carries, the project-style cost attribution, the policy texts with their
+// markup, the service line's number, and the price groups in the classic breakdown's names.
+// Wraps the replies' own routes wherever they are built; orders without classic extras pass as
+// they are.
+
+type Rec = Record<string, unknown>
+
+const t = (zh: string, en: string): Text => ({ zh, en })
+
+const INFO = 'b2b/order/gethotelorderinfo'
+const PRICE = 'b2b/order/gethotelorderpricev2'
+
+/** The number the classic page dials from its support button. */
+export const SERVICE_PHONE = '400-820-6688'
+
+const CANCEL_POLICY = t(
+  '<p>入住当天<b>18:00</b>前可免费取消；</p><p>18:00后取消或未入住，将扣除首晚房费。</p>',
+  '<p>Free cancellation until <b>18:00</b> on the check-in day;</p><p>later, or a no-show, costs the first night.</p>',
+)
+const CONFIRM_POLICY = t(
+  '<p>预订成功后酒店将<b>立即确认</b>，确认结果将以短信通知。</p>',
+  '<p>The hotel confirms <b>at once</b>; we will text you the result.</p>',
+)
+
+function routeName(route: Route): string {
+  return `${route.module}/${route.address.replace(/^\/+/, '')}`.toLowerCase()
+}
+
+function classicOf(ctx: Ctx): StoredOrder | null {
+  const order = getOrder(ctx, ctx.params.SerialNo)
+  return order?.Classic ? order : null
+}
+
+/** The invoice record of the order as the classic page shows it; empty while none was given. */
+function invoiceInfo(ctx: Ctx, order: StoredOrder): Rec {
+  const invoice = order.Classic?.Invoice
+  if (!invoice) return {}
+  return {
+    InvoiceTitleId: invoice.Tid,
+    InvoiceTitle: say(ctx, invoice.Title),
+    InvoiceTaxNum: invoice.No,
+    Mobile: invoice.Mobile,
+    InvoiceContent: say(ctx, t('代订住宿费', 'Accommodation Booking Fee')),
+    InvoiceType: say(ctx, t('增值税普通发票（电子）', 'VAT invoice (electronic)')),
+  }
+}
+
+function classicDetail(ctx: Ctx, order: StoredOrder, data: Rec): Rec {
+  const extras = order.Classic!
+  const reasons = extras.OverReasons ?? []
+  const rooms = Array.isArray(data.hotelOrderRooms) ? (data.hotelOrderRooms as Rec[]) : []
+  const buttons = Array.isArray(data.ButtonList) ? (data.ButtonList as Rec[]) : []
+  const diy = extras.DiyProject === true
+  return {
+    ...data,
+    hotelOrderRooms: rooms.map((room, i) => ({ ...room, OverReason: reasons[i] ?? '' })),
+    ButtonList: buttons.map((b) => (Number(b.Type) === 303 ? { ...b, Link: SERVICE_PHONE } : b)),
+    IsShowInvoiceDetail: extras.ShowInvoice === true,
+    InvoiceDetailInfo: invoiceInfo(ctx, order),
+    IsDiyProject: diy,
+    IsCustomerPaid: diy,
+    TravelChangeReason: diy
+      ? say(ctx, t('会议日程提前一天', 'The meeting moved a day earlier'))
+      : '',
+    CancelRuleDec: say(ctx, t('限时取消', 'Free cancellation until 18:00')),
+    CancelRulePolicyDec: say(ctx, CANCEL_POLICY),
+    InstantConfirmationDec: say(ctx, t('立即确认', 'Instant confirmation')),
+    InstantConfirmationPolicyDec: say(ctx, CONFIRM_POLICY),
+  }
+}
+
+function money(n: number): string {
+  return String(Math.round(n * 100) / 100)
+}
+
+/** The price groups under the classic breakdown's names, and the split line of a shared payment. */
+function classicPrice(ctx: Ctx, order: StoredOrder, data: Rec): Rec {
+  const groups = Array.isArray(data.PriceTypeList) ? (data.PriceTypeList as Rec[]) : []
+  const night = say(ctx, t('晚', 'night(s)'))
+  const room = say(ctx, t('间', 'room(s)'))
+  const personal = order.Classic?.SharePayment ? Math.round(order.TotalAmount * 0.3) : 0
+  return {
+    ...data,
+    PriceTypeList: groups.map((g) => ({
+      ...g,
+      Name: g.Name ?? g.OrderPriceTypeName ?? '',
+      List: (Array.isArray(g.List) ? (g.List as Rec[]) : []).map((item) => {
+        if (item.Price !== undefined) return item
+        const count = Number(item.RoomAmount ?? 1) * Number(item.RoomNight ?? 1)
+        return {
+          ...item,
+          Rule: `${String(item.RoomAmount ?? 1)}${room} × ${String(item.RoomNight ?? 1)}${night}`,
+          Price: ['', money(Number(item.RoomPrice ?? 0) * count)],
+        }
+      }),
+    })),
+    SharePaymentInfos: personal
+      ? [
+          `${say(ctx, t('公司支付', 'Company pays'))}&yen;${money(order.TotalAmount - personal)}`,
+          `${say(ctx, t('个人支付', 'You pay'))}&yen;${money(personal)}`,
+        ]
+      : [],
+  }
+}
+
+/** The two hotel order replies with what the classic page reads added for classic orders. */
+export function withClassicHotelOrder(routes: Route[]): Route[] {
+  return routes.map((route) => {
+    const name = routeName(route)
+    if (name !== INFO && name !== PRICE) return route
+    const shape = name === INFO ? classicDetail : classicPrice
+    return {
+      ...route,
+      async handle(ctx: Ctx): Promise<Result> {
+        const result = await route.handle(ctx)
+        const order = classicOf(ctx)
+        const data = result.data
+        if (result.code !== '0000' || !order || !data || typeof data !== 'object') return result
+        return { ...result, data: shape(ctx, order, data as Rec) }
+      },
+    }
+  })
+}
