@@ -167,6 +167,8 @@ export interface Settings {
   enterpriseOpenStatus?: number
   // pages
   webUrl?: string
+  /** successful SMS sends of the extension sign-up on this phone; it only grows */
+  extensionRegisterCount?: number
   Car_InProgressOrder?: string
   carTabType?: number
   takeOutDailogAlreadyShow?: boolean

@@ -18,6 +18,7 @@ import permission from './permission'
 import points from './points'
 import policy from './policy'
 import signIn from './signIn'
+import register from './register'
 import train from './train'
 import travellers from './travellers'
 import calendar from './calendar'
@@ -46,6 +47,7 @@ const englishMessages = {
   ...points,
   ...policy,
   ...signIn,
+  ...register,
   ...train,
   ...travellers,
   ...calendar,

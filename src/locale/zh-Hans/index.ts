@@ -17,6 +17,7 @@ import permission from './permission'
 import points from './points'
 import policy from './policy'
 import signIn from './signIn'
+import register from './register'
 import train from './train'
 import travellers from './travellers'
 import calendar from './calendar'
@@ -45,6 +46,7 @@ const chineseMessages = {
   ...points,
   ...policy,
   ...signIn,
+  ...register,
   ...train,
   ...travellers,
   ...calendar,

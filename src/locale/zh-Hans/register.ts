@@ -1,0 +1,52 @@
+// Chinese texts of registration, the extension sign-up and the password reset, by key. Texts are
+// shown exactly as stored; "{0}" takes the caller's value.
+const register = {
+  '0_sHouKeZhongFa': '{0}s后可重发',
+  countS: '{0}s',
+  duanXinYanZhengMa: '短信验证码',
+  duanXinYanZhengMaJiangFaSongZhi: '短信验证码将发送至',
+  duanXinYanZhengMaYiFaSongZhi: '短信验证码已发送至',
+  faSongYanZhengMa: '发送验证码',
+  faSongZhong: '发送中...',
+  gengHuanHaoMa: '更换号码',
+  jinRuStoregetterscommonappname: '进入{0}',
+  miMaChangDuBiXuZai_616WeiZhong: '密码长度必须在6-16位之间',
+  qingLianXiGuiSiChaLvFuZeRenHuoQuZhangHaoQingWuZhongFuZhuCe:
+    '请联系贵司差旅负责人获取账号，请勿重复注册',
+  qingShuRuDuanXinYanZhengMa: '请输入短信验证码',
+  qingShuRuNinDeZhenShiXingMing: '请输入您的真实姓名',
+  qingShuRuTuPianYanZhengMa: '请输入图片验证码',
+  qingShuRuTuXingYanZhengMa: '请输入图形验证码',
+  qingShuRuXinMiMa: '请输入新密码',
+  qingShuRuYaoQingRenShouJiHaoXuanTian: '请输入邀请人手机号（选填）',
+  qingShuRuZhenShiXingMing: '请输入真实姓名',
+  qingShuRu_618WeiBaoHanDaXiaoXieZiMuShuZiJiTeShuZiFuDeMiMa:
+    '请输入6-18位包含大小写字母、数字及特殊字符的密码',
+  qingWanChengTuXingYanZhengYanZhengHouHuoQuDuanXinYanZhengMa:
+    '请完成图形验证，验证后获取短信验证码',
+  qingXianHuoQuYanZhengMa: '请先获取验证码',
+  qingYueDuBingTongYiFuWuXieYi: '请阅读并同意服务协议',
+  ruGuiGongSiYiShiStoregetterscommonappnameKeHu: '如贵公司已是{0}客户',
+  ruXuLeJieGengDuoXinXiQingGuanZhuVornexTessaroGongZhongHao: '如需了解更多信息，请关注我们的公众号',
+  sheZhiXinMiMa: '设置新密码',
+  shuRuShouJiHao: '输入手机号',
+  storegetterscommonappnameFuWuXieYi: '《{0}服务协议》',
+  tiJiao: '提交',
+  tuXingYanZhengMa: '图形验证码',
+  xiaYiBuSheZhiMiMa: '下一步，设置密码',
+  xiaYiBuYanZhengShouJi: '下一步，验证手机',
+  xiuGaiZhong: '修改中...',
+  yanZhengChengGong: '验证成功',
+  yanZhengShouJiHao: '验证手机号',
+  yanZhengZhong: '验证中...',
+  yiZhuCeQingGengHuanHuoZhiJieDengLu: '已注册，请更换或直接登录',
+  zhiJieDengLu: '直接登录',
+  zhongZhiMiMa: '重置密码',
+  zhuCeChengGong: '注册成功',
+  zhuCeJiDaiBiaoNinYiTongYiWoMenDe: '注册即代表您已同意我们的',
+  zhuCeJiTongYi: '注册即同意',
+  zhuCeZhong: '注册中...',
+  zhuanShuChaLvGuWenHuiZai_1GeGongZuoRiNeiLianXiNin: '专属差旅顾问会在1个工作日内联系您',
+} satisfies Record<string, string>
+
+export default register
