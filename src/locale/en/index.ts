@@ -27,6 +27,7 @@ import orderCentre from './orderCentre'
 import hotelClassic from './hotelClassic'
 import homeEditions from './homeEditions'
 import afterSale from './afterSale'
+import classicOrder from './classicOrder'
 
 const englishMessages = {
   ...common,
@@ -56,6 +57,7 @@ const englishMessages = {
   ...hotelClassic,
   ...homeEditions,
   ...afterSale,
+  ...classicOrder,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -26,6 +26,7 @@ import orderCentre from './orderCentre'
 import hotelClassic from './hotelClassic'
 import homeEditions from './homeEditions'
 import afterSale from './afterSale'
+import classicOrder from './classicOrder'
 
 const chineseMessages = {
   ...common,
@@ -55,6 +56,7 @@ const chineseMessages = {
   ...hotelClassic,
   ...homeEditions,
   ...afterSale,
+  ...classicOrder,
 } satisfies Record<string, string>
 
 export default chineseMessages
