@@ -266,6 +266,8 @@ export interface Settings {
   OrderSerialNoList?: string[]
   invoiceTitle?: { Tid?: unknown; Title?: string; No?: string; Mobile?: string } | null
   invoiceAddress?: { Mid?: unknown; Contact?: string; Address?: string } | null
+  /** the phone that receives the hotel invoice's messages */
+  invoiceTitlePhone?: string
 }
 
 /** The name of a settings field. */
