@@ -29,6 +29,33 @@ function order(hotelId: number, policy: string, extra: Rec = {}): Rec {
 }
 
 describe('hotel booking stand-in', () => {
+  it.each([
+    [
+      'a rate sold from two rooms with one left',
+      100018,
+      { MinCount: 2 },
+      { RemainingRoomCount: 1 },
+      1,
+    ],
+    ['an ordinary rate', 100005, { MinCount: 1, MaxCount: 2 }, { RemainingRoomCount: 8 }, 1],
+    ['a card-guaranteed hotel', 100014, { MinCount: 1 }, {}, 3],
+  ])(
+    '%s: the rate list and the re-check give its counts and pay node',
+    async (_n, id, rate, stock, node) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const policy = `${id}-1-2`
+      const page = data(
+        await post(PAGE, { Token, HotelId: id, ...STAY, PolicyPriceInfo: { PolicyId: policy } }),
+      )
+      expect((page.RoomPriceList as Rec[])[0]).toMatchObject({ ...rate, PolicyId: policy })
+      const avail = data(
+        await post(AVAIL, { Token, HotelId: id, PolicyId: policy, ...STAY, Quantity: 1 }),
+      )
+      expect(avail).toMatchObject({ ...stock, PayNode: node })
+    },
+  )
+
   it('prices the plan itself: a client price is ignored and the order lands unpaid in the order store', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

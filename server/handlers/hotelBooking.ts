@@ -22,6 +22,7 @@ import { hotelStandardVerdict } from './policy.ts'
 //   100013 no stock left: the re-check reports no room
 //   100014 guaranteed by credit card (pay node 3)
 //   100017 settled by the company later: the order is not paid now
+//   100018 rates sold from two rooms with one room left (`MinCount` 2)
 // Plans with a free-cancellation insurance carry it, plans with a gift coupon offer a 30-yuan gift
 // pack, and the king and twin rooms offer the family suite as an upgrade.
 
@@ -142,6 +143,21 @@ const NO_PLAN = t(
 )
 const NO_HOTEL = t('酒店不存在', 'Hotel not found')
 
+/** The booked rate as the classic write orders list it: names, its room counts and guests. */
+function roomPrice(p: Priced): Rec {
+  const desc = [p.plan.BreakfastrDesc, p.plan.CancelDesc].filter(Boolean).join(' ')
+  return {
+    Name: p.room.Name,
+    Desc: desc,
+    BreakTypeDesc: p.plan.BreakfastrDesc,
+    MinCount: Number(p.plan.MinAmount) || 1,
+    MaxCount: Number(p.plan.MaxAmount) || 0,
+    Person: 2,
+    PolicyId: p.plan.PolicyId,
+    IsCanUseSupplierCoupon: false,
+  }
+}
+
 /** The booking page's information for a plan, or for an often-booked hotel its cheapest plan. */
 function bookingPage(ctx: Ctx) {
   const hotel = hotelById(ctx.params.HotelId)
@@ -201,6 +217,7 @@ function bookingPage(ctx: Ctx) {
       : '',
     LastOrderCustomers: [],
     HotelGiftPackageInfo: priced ? giftPack(ctx, priced) : null,
+    RoomPriceList: priced ? [roomPrice(priced)] : [],
     IsDiyProject: false,
     SubjectList: [],
     Coupons: [],

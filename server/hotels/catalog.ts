@@ -61,6 +61,8 @@ export interface CatalogHotel {
   companyFiltered?: boolean
   /** has an agreement price with the demo enterprise */
   agreement?: boolean
+  /** its rates are sold only from this many rooms, and one room is left */
+  minRooms?: number
 }
 
 const PICTURE_KINDS = ['facade', 'lobby', 'king', 'twin', 'dining', 'pool'] as const
@@ -884,6 +886,8 @@ const shanghaiHotels = SHANGHAI.map((row, i) => buildHotel(row, i, '321', 100001
 // a full hotel (nothing bookable) and one the demo enterprise forbids for business stays
 shanghaiHotels[15]!.fullHouse = true
 shanghaiHotels[14]!.companyFiltered = true
+// rates sold from two rooms with one room left, so the write order cannot book it
+shanghaiHotels[17]!.minRooms = 2
 
 const BEIJING: Row[] = [
   [

@@ -10,7 +10,8 @@
 //
 // Every hotel has the same shapes; the catalogue's marks change them: `fullHouse` sells every
 // plan out, `agreement` gives the cheapest king plan an agreement price, `groupHotel` adds the
-// group's member rights. The demo branches by plan:
+// group's member rights, `minRooms` sells every plan from that many rooms with one room left.
+// The demo branches by plan:
 //   1-1 free cancellation, insurance, gift coupon, points, "3 Left" (3 rooms, at most 5)
 //   1-2 no breakfast, non-refundable, early bird, saving bonus, "Limit 8 rooms" (8, at most 2)
 //   1-3 the recommended king plan (only among the recommended plans)
@@ -408,7 +409,7 @@ function planRecord(
   const agreementPlan = hotel.agreement && roomNo === 1 && planNo === 2
   const cancelDesc =
     p.cancelRule === 1 ? FREE_CANCEL : p.cancelRule === 2 ? LIMITED_CANCEL : NO_CANCEL
-  const remaining = hotel.fullHouse ? 0 : p.remaining
+  const remaining = hotel.fullHouse ? 0 : hotel.minRooms ? 1 : p.remaining
   return {
     PolicyId: `${hotel.id}-${roomNo}-${planNo}`,
     PolicyName: x(p.name),
@@ -416,7 +417,7 @@ function planRecord(
     DiscountsPrice: p.discount ?? 0,
     MakeDiscountsPrice: p.makeDiscount ?? 0,
     RemainingRoomCount: remaining,
-    MinAmount: p.minAmount ?? 1,
+    MinAmount: hotel.minRooms ?? p.minAmount ?? 1,
     MaxAmount: p.maxAmount,
     IsCanBookable: p.bookable !== false,
     NoBookableText: p.noBookableText ? x(p.noBookableText) : '',
