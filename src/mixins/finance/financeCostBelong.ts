@@ -1,13 +1,14 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
-import { t, type MessageKey } from '@/locale'
+import { t } from '@/locale'
 import $app from '@/common/public/app'
 import type { PageUrl } from '@/config/routePath'
 import type { Reply } from '@/common/public/request'
 import { minimalChannelRefId } from '@/common/public/platforms'
 import { commonApiTable } from '@/api/common'
 import { hasDepartment } from '@/utils/countedCheck'
-import { list, rec, text, type Rec } from '@/utils/reply'
+import { rec, text, type Rec } from '@/utils/reply'
+import { financeOrderFields, missingFinanceChoice, readFinanceRules } from './financeChoices'
 
 // The finance cost attribution of a booking when the enterprise runs the finance system: the
 // consumption reason, the project centre and the department and project that bear the cost, read
@@ -68,15 +69,8 @@ function financeMixin(flightPage: PageUrl, trainWithBookType: boolean) {
       },
 
       financeInit(bookingInfo: unknown): void {
-        const check = rec(rec(bookingInfo).FinanceCheckInfo)
-        const config = check.FinanceConfig
-        if (!this.isOpenFinanceSystem || !config) return
-        const c = rec(config)
-        this.belongingConfig = list<Rec>(c.costBelongConfigs)
-        this.consumeMemberDepartDesc = text(c.consumeMemberDepartDesc)
-        this.costBelongDepartRule = c.costBelongDepartRule ?? 0
-        this.needTripReason = Number(c.needTripReason) === 1
-        this.IsProjectCenterRequired = Boolean(check.IsProjectCenterRequired)
+        const rules = readFinanceRules(bookingInfo)
+        if (this.isOpenFinanceSystem && rules) Object.assign(this, rules)
       },
 
       getFinanceDepartment(): void {
@@ -109,41 +103,14 @@ function financeMixin(flightPage: PageUrl, trainWithBookType: boolean) {
       },
 
       checkBeLongCanSubmit(): boolean {
-        const fail = (key: MessageKey) => {
-          $app.Toast(t(key))
-          return false
-        }
-        if (this.needTripReason && !this.checkFinanceReason.id)
-          return fail('qingXuanZeXiaoFeiShiYou')
-        if (this.IsProjectCenterRequired && !this.checkCostcenterPorject.selectId) {
-          return fail('qingXuanZeXiangMuZhongXin')
-        }
-        for (const entry of this.belongingConfig) {
-          const range = Number(entry.rangeValue)
-          if (
-            range === 1 &&
-            !this.checkFinanceDepartment.selectId &&
-            Number(this.costBelongDepartRule) === 0
-          ) {
-            return fail('qingXuanZeFeiYongGuiShuBuMen')
-          }
-          if (range === 2 && !this.checkFinanceProject.selectId) {
-            return fail('qingXuanZeFeiYongGuiShuXiangMu')
-          }
-        }
-        return true
+        const missing = missingFinanceChoice(this)
+        if (missing) $app.Toast(t(missing))
+        return !missing
       },
 
       /** The finance fields of the order request. */
       financeOrderFields(): Rec {
-        return {
-          ConsumeReasonsId: this.checkFinanceReason.id || 0,
-          ProjectCentreId: this.checkCostcenterPorject.selectId || 0,
-          CostBelongInfo: {
-            DepartmentId: this.checkFinanceDepartment.selectId || 0,
-            CostProjectId: this.checkFinanceProject.selectId || 0,
-          },
-        }
+        return financeOrderFields(this)
       },
 
       toWriteOrderPage(
