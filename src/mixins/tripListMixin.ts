@@ -1,11 +1,8 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
-import $app from '@/common/public/app'
-import { updateSettings } from '@/common/public/settings'
-import { carApiTable } from '@/api/car'
-import { waimaiApi } from '@/api/singles'
-import { openPage, openPageFromData } from '@/utils/navigation'
-import { flag, num, rec, records, replyMessage, text, type Rec } from '@/utils/reply'
+import { openPageFromData } from '@/utils/navigation'
+import { openCarOrder, openTakeoutOrder } from '@/utils/orderDetailNav'
+import { flag, num, rec, records, text, type Rec } from '@/utils/reply'
 
 // Opening the order behind a trip, and the page events the trip buttons send. Shared by the trip
 // list and the trip search; each page listens with its own handlers and ends only those.
@@ -64,53 +61,8 @@ export const tripListMixin = defineComponent({
         )
         return
       }
-      if (type === 7) this.openCarOrder(trip, orderNo)
-      else if (type === 10) this.openTakeoutOrder(trip)
-    },
-    openCarOrder(trip: Rec, orderNo: string) {
-      const payMode = num(trip.OrderPayMode)
-      const status = num(trip.OrderStatus)
-      const supply = num(trip.SupplyType)
-      if ((payMode === 1 && status !== 30) || payMode === 0 || supply === 3) {
-        if (supply === 2) {
-          openPage(`/pages/product3.0/car/index/index?orderNo=${orderNo}`)
-          return
-        }
-        $app.Post(
-          carApiTable.Order.FetchTicekt,
-          { OrderSerialNo: text(trip.OrderSerialNo) },
-          (reply) => {
-            if (!$app.GetResultState(reply)) {
-              $app.Toast(replyMessage(reply))
-              return
-            }
-            const url = text(rec(reply.Data).WebAppEntryUrl)
-            if (!url) return
-            updateSettings((s) => {
-              ;(s as Rec).carWebUrl = url
-            })
-            openPage('/pages/car/didi/ios')
-          },
-        )
-        return
-      }
-      if (payMode === 1 && status === 30) {
-        openPage(`/pages/payment/pay/pay?appPay=1&productType=7&serialNo=${orderNo}`)
-      }
-    },
-    openTakeoutOrder(trip: Rec) {
-      $app.Post(waimaiApi.getDetailUrl, { OrderSerialNo: text(trip.OrderSerialNo) }, (reply) => {
-        if (!$app.GetResultState(reply)) {
-          $app.Toast(text(reply.message) || replyMessage(reply))
-          return
-        }
-        const url = text(reply.data)
-        if (!url) return
-        updateSettings((s) => {
-          ;(s as Rec).webUrl = url
-        })
-        openPageFromData('/components/commonWebView/index?types=10')
-      })
+      if (type === 7) openCarOrder(trip, '/pages/product3.0/car/index/index')
+      else if (type === 10) openTakeoutOrder(trip)
     },
   },
 })
