@@ -110,6 +110,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   upload: lazy(() => import('./upload/upload.vue')),
   SwiperImgVideo: lazy(() => import('./SwiperImgVideo/SwiperImgVideo.vue')),
   showImage: lazy(() => import('./showImage/showImage.vue')),
+  consumptionDetails: lazy(() => import('./consumptionDetails/consumptionDetails.vue')),
   standardPreview: lazy(() => import('./standardPreview/standardPreview.vue')),
   indexBottom: lazy(() => import('./indexBottom/indexBottom.vue')),
   BusinessTripTip: lazy(() => import('./BusinessTripTip/BusinessTripTip.vue')),
