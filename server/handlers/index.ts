@@ -22,6 +22,7 @@ import { hotelHomeRoutes } from './hotelHome.ts'
 import { hotelAbroadDetailRoutes } from './hotelAbroadDetail.ts'
 import { hotelBookingAbroadRoutes } from './hotelBookingAbroad.ts'
 import { hotelKeywordRoutes } from './hotelKeyword.ts'
+import { classicPolicyRoutes } from './classicPolicy.ts'
 import { withClassicHotelOrder } from './classicHotelOrder.ts'
 import { invoiceTitleRoutes } from './invoiceTitles.ts'
 import { hotelAfterSaleRoutes } from './hotelAfterSale.ts'
@@ -58,6 +59,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...hotelAbroadDetailRoutes,
   ...hotelBookingAbroadRoutes,
   ...hotelKeywordRoutes,
+  ...classicPolicyRoutes,
   ...hotelAfterSaleRoutes,
   ...hotelOrderV2Routes,
   ...oftenUsedRoutes,

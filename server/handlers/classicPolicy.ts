@@ -1,0 +1,162 @@
+import { fixture } from '../state.ts'
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { text } from '../../src/utils/reply.ts'
+
+// The travel policy of the classic write orders: each traveller's cost centres, and the train and
+// flight standard checks per traveller (and per leg), with the booking rule of each traveller.
+// Demo cases follow the request: the seat class or fare chosen, a stopped train (G9999), a sold-out
+// cabin (MU0000), a fixed cost centre (李娜), none at all (王强), and no booking right (赵敏).
+
+type Rec = Record<string, unknown>
+type Lang = 'zh' | 'en'
+type Texts = Record<Lang, string>
+
+interface CostCenter {
+  CostCenterId: number
+  CostCenterName: string
+  CostCenterType: number
+}
+
+interface ClassicFixture {
+  costCenters: Record<string, { own: string; list: CostCenter[] }>
+  applicationCostCenters: Record<string, CostCenter>
+  train: { allowedSeats: Record<string, string[]>; stoppedTrains: Record<string, Texts> }
+  flight: {
+    priceCap: Record<string, number>
+    premiumSeats: string[]
+    closedFlights: Record<string, Texts>
+  }
+  bookMsg: Texts
+}
+
+interface TravellerRule {
+  NeedTravelForm: number
+  noPermission?: boolean
+}
+
+function lang(ctx: Ctx): Lang {
+  return Number(ctx.params.LanguageType) === 1 ? 'en' : 'zh'
+}
+
+function records(v: unknown): Rec[] {
+  return Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
+}
+
+function classic(ctx: Ctx): ClassicFixture {
+  return fixture<ClassicFixture>(ctx.state, 'classicPolicy')
+}
+
+/** The demo policy of a traveller, shared with the other products' checks. */
+function ruleOf(ctx: Ctx, traveller: Rec): TravellerRule {
+  const s = fixture<{ travellers: Record<string, TravellerRule>; external: TravellerRule }>(
+    ctx.state,
+    'policy-standard',
+  )
+  const id = text(traveller.CustomerId)
+  if (!id) return s.external
+  return s.travellers[id] ?? s.travellers.M0001!
+}
+
+function bookingRule(ctx: Ctx, traveller: Rec) {
+  const rule = ruleOf(ctx, traveller)
+  return {
+    IsCanBook: !rule.noPermission,
+    BookMsg: rule.noPermission ? classic(ctx).bookMsg[lang(ctx)] : '',
+    NeedTravelForm: rule.NeedTravelForm,
+  }
+}
+
+/**
+ * Each employee's cost centres, the member's own first; an application that names a cost centre
+ * puts it in front. Outside travellers have none.
+ */
+function costCenters(ctx: Ctx) {
+  const people = records(ctx.params.PassengerList)
+  if (!people.length)
+    return fail('2000', lang(ctx) === 'en' ? 'Add a traveller first' : '请先添加出行人')
+  const c = classic(ctx)
+  const fromApplications = (Array.isArray(ctx.params.ExternalIds) ? ctx.params.ExternalIds : [])
+    .map((id) => c.applicationCostCenters[text(id)])
+    .filter((e): e is CostCenter => !!e)
+  const list = people
+    .filter((p) => c.costCenters[text(p.CustomerId)])
+    .map((p) => {
+      const own = c.costCenters[text(p.CustomerId)]!
+      const fixed = own.list[0]?.CostCenterType === 4
+      return {
+        CustomerId: text(p.CustomerId),
+        PassengerId: p.PassengerId,
+        CostCenterName: own.own,
+        CostCenterList: fixed ? own.list : [...fromApplications, ...own.list],
+      }
+    })
+  return ok({ TravelerCostCenterList: list })
+}
+
+function travellerRows(ctx: Ctx): Rec[] {
+  return records(ctx.params.BookPassengerList)
+}
+
+/** A seat class outside the traveller's allowed classes is over the standard. */
+function trainStandard(ctx: Ctx) {
+  const l = lang(ctx)
+  const c = classic(ctx).train
+  const stopped = c.stoppedTrains[text(ctx.params.TrainNo)]
+  if (stopped) return fail('2000', stopped[l])
+  const people = travellerRows(ctx)
+  if (!people.length) return fail('2000', l === 'en' ? 'Add a traveller first' : '请先添加出行人')
+  const seat = text(ctx.params.SeatName)
+  const rows = people.map((p) => {
+    const allowed = c.allowedSeats[text(p.CustomerId)] ?? c.allowedSeats.default ?? []
+    return {
+      Id: p.Id,
+      CustomerId: text(p.CustomerId),
+      Name: text(p.Name),
+      IsOver: !!seat && !allowed.includes(seat),
+      ...bookingRule(ctx, p),
+    }
+  })
+  return ok(null, '成功', { PassengerList: rows })
+}
+
+function legOver(ctx: Ctx, leg: Rec, traveller: Rec): boolean {
+  if (!text(leg.FlightInfoKey)) return false
+  const c = classic(ctx).flight
+  const cap = c.priceCap[text(traveller.CustomerId)] ?? c.priceCap.default ?? 0
+  return c.premiumSeats.includes(text(leg.SeatName)) || Number(leg.SeatPrice) > cap
+}
+
+/** A premium cabin, or a fare above the traveller's cap, is over the standard on that leg. */
+function flightStandard(ctx: Ctx) {
+  const l = lang(ctx)
+  const depart = (ctx.params.DepartParams ?? {}) as Rec
+  const back = (ctx.params.BackParams ?? {}) as Rec
+  const closed = classic(ctx).flight.closedFlights
+  const sold = closed[text(depart.FlightNo)] ?? closed[text(back.FlightNo)]
+  if (sold) return fail('2000', sold[l])
+  if (!text(depart.FlightInfoKey)) {
+    return fail('2000', l === 'en' ? 'Choose a flight first' : '请先选择航班')
+  }
+  const names = fixture<{ travellers: { Id: string; CustomerId: string; Name: string }[] }>(
+    ctx.state,
+    'policy-applications',
+  ).travellers
+  const rows = travellerRows(ctx).map((p) => {
+    const known = names.find((n) => n.CustomerId && n.CustomerId === text(p.CustomerId))
+    return {
+      Id: p.Id,
+      CustomerId: text(p.CustomerId),
+      Name: text(p.Name) || known?.Name || '',
+      IsOver: legOver(ctx, depart, p),
+      IsBackOver: legOver(ctx, back, p),
+      ...bookingRule(ctx, p),
+    }
+  })
+  return ok(null, '成功', { PassengerList: rows })
+}
+
+export const classicPolicyRoutes: Route[] = [
+  { module: 'b2b', address: 'Customer/GetCostCenter', handle: costCenters },
+  { module: 'b2b', address: 'TrainTicket/CheckTrainStandard', handle: trainStandard },
+  { module: 'b2b', address: 'Flight/ValidateFlightOrder', handle: flightStandard },
+]
