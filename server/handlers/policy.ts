@@ -345,7 +345,22 @@ function hotelStandard(ctx: Ctx) {
       IsOver: over,
     }
   })
+  // one row per room: over or not, with its guests' ids and whether any of them needs approval
+  const roomRows = records(ctx.params.RoomResidentList).map((room, i) => {
+    const inner = records(room.ResidentList ?? room.PassengerList ?? room.ResidentInfos)
+    const rules = (inner.length ? inner : [room]).map((p) => policyOf(ctx.state, p))
+    return {
+      RoomId: room.RoomId ?? i + 1,
+      IsOver: over,
+      CustomerIds: inner.map((p) => text(p.CustomerId)),
+      IsNeedApprovalFlow: rules.some((r) => r.IsNeedApprovalFlow),
+      BookNotOverIsNeedApprovalFlow: rules.some((r) => r.BookNotOverIsNeedApprovalFlow),
+      BookOverIsNeedApprovalFlow: rules.some((r) => r.BookOverIsNeedApprovalFlow),
+    }
+  })
   return ok({
+    IsOver: over,
+    IsSupportPayForExcessAmount: over && allEmployees,
     BreakRuleList: over
       ? [
           {
@@ -361,7 +376,7 @@ function hotelStandard(ctx: Ctx) {
     IsCanSelfPaid: over && allEmployees,
     PayTypeOptionsForExcessAmount: over && allEmployees ? s.payOptions[l] : [],
     IsUseVornexApproval: true,
-    RoomResidentOverList: perGuest,
+    RoomResidentOverList: roomRows,
     BookingConfigList: perGuest.map(({ CustomerId, NeedTravelForm, IsCanBook, BookMsg }) => ({
       CustomerId,
       NeedTravelForm,
