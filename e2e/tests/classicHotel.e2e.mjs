@@ -1,0 +1,276 @@
+// The first-generation hotel pages against the stand-in: the classic search page's destination
+// picker, the classic list with its filter retry, the classic detail's rooms and booking hand-over,
+// and the guests-per-room page.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    let body = {}
+    try {
+      body = JSON.parse(r.postData() ?? '{}')
+    } catch {
+      body = {}
+    }
+    calls.push({ address, body })
+  })
+  return calls
+}
+
+const named = (calls, address) => calls.filter((c) => c.address === address)
+
+async function waitForCount(calls, address, count, timeout = 8000) {
+  const until = Date.now() + timeout
+  while (named(calls, address).length < count) {
+    if (Date.now() > until) throw new Error(`${address}: ${named(calls, address).length} calls`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
+const settingsOf = (page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 6000 })
+}
+
+/** Agrees to the position permission's explanation when the page asks. */
+async function allowPosition(page) {
+  const confirm = page.locator('.kit-fb-modal-confirm')
+  for (let i = 0; i < 3; i++) {
+    const shown = await confirm.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    )
+    if (!shown) return
+    await confirm.click()
+  }
+}
+
+async function signIn(page) {
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', '13800138000')
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+}
+
+/** A signed-in member with a domestic search context; `open` starts a fresh tab at an address. */
+async function member(search = {}, locale) {
+  const { page, context, errors } = await phonePage(browser, locale ? { locale } : {})
+  await signIn(page)
+  await page.evaluate(
+    ({ search, dates }) => {
+      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
+      settings.isInternationalHotel = false
+      settings.bookingMethod = 1
+      settings.HotelSearchData = { CityId: '5_321', CityName: '上海', Date: dates, ...search }
+      localStorage.setItem('settings', JSON.stringify(settings))
+    },
+    { search, dates: [day(3), day(5)] },
+  )
+  const open = async (hash) => {
+    const tab = await context.newPage()
+    tab.on('pageerror', (e) => errors.push(String(e)))
+    const calls = recordCalls(tab)
+    await tab.goto(`${app}#${hash}`)
+    return { tab, calls }
+  }
+  return { context, errors, open }
+}
+
+test('classic search: the destination picker gives a hot city, then a district found by search', async () => {
+  const { context, errors, open } = await member()
+  const { tab, calls } = await open('/pages/hotel/index/index')
+  const form = visible(tab, '.hotel-classic')
+  await form.locator('[data-test=destination]', { hasText: '上海' }).waitFor({ timeout: 10000 })
+
+  await form.locator('[data-test=destination]').click()
+  const picker = visible(tab, '.classic-dest')
+  await allowPosition(tab)
+  await picker.locator('[data-test=dest-hot]', { hasText: '北京' }).click()
+  await form.locator('[data-test=destination]', { hasText: '北京' }).waitFor()
+  let settings = await settingsOf(tab)
+  assert.equal(settings.HotelSearchData.CityId, '5_53')
+  assert.equal(settings.hotelHistoryCityList412[0].Value, '5_53')
+  const lists = named(calls, 'b2b/Hotel/SearchHotelDestinationList')
+  assert.deepEqual(
+    [lists[0].body.Type, lists[0].body.CityOnly, lists[0].body.IsInternational],
+    [1, true, false],
+  )
+
+  // the lists are kept for the run: a second opening asks only for searches
+  await form.locator('[data-test=destination]').click()
+  await picker.locator('[data-test=dest-history]', { hasText: '北京' }).waitFor()
+  assert.equal(named(calls, 'b2b/Hotel/SearchHotelDestinationList').length, 1)
+  await picker.locator('[data-test=dest-search]').click()
+  await picker.locator('[data-test=dest-input]').pressSequentially('静安', { delay: 30 })
+  const hit = picker.locator('[data-test=dest-hit]', { hasText: '静安区' }).first()
+  await hit.waitFor({ timeout: 8000 })
+  assert.match(await hit.textContent(), /行政区/)
+  await hit.click()
+  await form.locator('[data-test=destination]', { hasText: '上海' }).waitFor()
+  settings = await settingsOf(tab)
+  assert.equal(settings.HotelSearchData.CityName, '上海')
+  assert.equal(settings.HotelSearchData.DestName, '静安区')
+  assert.match(settings.HotelSearchData.IndexKey.Id, /^4_\d+$/)
+  assert.deepEqual(
+    settings.hotelHistoryCityList412.map((e) => e.Value.slice(0, 2)),
+    ['4_', '5_'],
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('classic list: searches the context with its counter, counts the hotels and opens a row', async () => {
+  const { context, errors, open } = await member()
+  const { tab, calls } = await open('/pages/hotel/list/list')
+  const list = visible(tab, '.classic-list')
+  await list.locator('.classic-hotels__row').first().waitFor({ timeout: 10000 })
+  await expectToast(tab, /\d+家酒店/)
+  const [filter] = named(calls, 'b2b/Hotel/GetHotelFilter')
+  assert.deepEqual(filter.body.DataType, [4, 5, 7, 8])
+  const [search] = named(calls, 'b2b/Hotel/Search')
+  assert.equal(search.body.DestCode, '5_321')
+  assert.equal(search.body.GetTimes, 1)
+  assert.deepEqual(search.body.Page, { Index: 1, Size: 10 })
+  assert.deepEqual([search.body.ArrivalDate, search.body.DepartureDate], [day(3), day(5)])
+
+  // a sort sends the next numbered search from page 1
+  await list.locator('[data-test=list-tab-4]').click()
+  await list.locator('.list-rank__row', { hasText: '低' }).first().click()
+  await waitForCount(calls, 'b2b/Hotel/Search', 2)
+  const sorted = named(calls, 'b2b/Hotel/Search')[1]
+  assert.deepEqual([sorted.body.GetTimes, sorted.body.Page.Index], [2, 1])
+  assert.notEqual(sorted.body.Rank, '1')
+
+  // the sort list stays open until its tab is tapped again; a row opens the hotel detail
+  await list.locator('[data-test=list-tab-4]').click()
+  await list.locator('.classic-hotels__row').first().click()
+  await tab.waitForURL(/pages\/product3\.0\/hotel\/detail\/detail\?Hid=\d+/, { timeout: 8000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('classic list: a failed filter request shows its message and a retry, never a skeleton for ever', async () => {
+  const { context, errors, open } = await member({ CityId: '5_9999', CityName: '无' })
+  const { tab, calls } = await open('/pages/hotel/list/list')
+  const failed = visible(tab, '[data-test=list-filter-failed]')
+  await failed.waitFor({ timeout: 10000 })
+  assert.match(await failed.textContent(), /该城市暂无筛选条件/)
+  assert.equal(await visible(tab, '.classic-hotels').count(), 0)
+  await failed.locator('[data-test=list-filter-retry]').click()
+  await waitForCount(calls, 'b2b/Hotel/GetHotelFilter', 2)
+  await failed.waitFor()
+  assert.equal(named(calls, 'b2b/Hotel/Search').length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('classic detail: rooms with plans, the policy sheet, and a booking hands the plan over', async () => {
+  const { context, errors, open } = await member()
+  const { tab, calls } = await open('/pages/hotel/detail/detail?Hid=100005')
+  const detail = visible(tab, '.classic-detail')
+  await detail.locator('[data-test=detail-name]', { hasText: /\S/ }).waitFor({ timeout: 10000 })
+  const rooms = detail.locator('[data-test=room]')
+  await rooms.first().waitFor({ timeout: 10000 })
+  const [roomCall] = named(calls, 'hotel/api/hotel/info/GetRoomList')
+  assert.deepEqual(
+    [roomCall.body.HotelId, roomCall.body.HotelProductType, roomCall.body.ArrivalDate],
+    ['100005', 1, day(3)],
+  )
+  assert.equal(named(calls, 'hotel/api/hotel/info/GetHotelImgList')[0].body.Type, 3)
+  // the first room is unfolded; a room of four plans shows three and "Expand"
+  const first = rooms.first()
+  assert.ok((await first.locator('[data-test=plan]').count()) <= 3)
+  const expand = first.locator('[data-test=plans-expand]')
+  if (await expand.count()) {
+    await expand.click()
+    assert.ok((await first.locator('[data-test=plan]').count()) > 3)
+  }
+  // a room tapped unfolds alone
+  await rooms.nth(1).click()
+  assert.equal(await first.locator('[data-test=plan]').count(), 0)
+  await rooms.first().click()
+
+  const rules = first.locator('[data-test=plan-rules]').first()
+  if (await rules.count()) {
+    await rules.click()
+    await detail.locator('[data-test=sheet]').waitFor()
+    await detail.locator('[data-test=sheet-mask]').click()
+    await detail.locator('[data-test=sheet]').waitFor({ state: 'detached' })
+  }
+
+  const plan = first.locator('[data-test=plan]').first()
+  await plan.locator('[data-test=plan-book]').click()
+  const opened = await Promise.race([
+    tab.waitForURL(/pages\/hotel\/writeOrder\/writeOrder/, { timeout: 6000 }).then(() => 'page'),
+    expectToast(tab, /该功能暂未开放/).then(() => 'not yet'),
+  ])
+  assert.ok(['page', 'not yet'].includes(opened))
+  const settings = await settingsOf(tab)
+  const handOver = settings.HotelWriteOrderParmer
+  assert.equal(handOver.HotelId, '100005')
+  assert.equal(handOver.IsTravelBussiness, 1)
+  assert.deepEqual(
+    [handOver.ArrivalDate, handOver.DepartureDate, handOver.Days],
+    [day(3), day(5), 2],
+  )
+  assert.match(String(handOver.PolicyPriceInfo.PolicyId), /^100005-\d+-\d+$/)
+  assert.equal(handOver.PolicyPriceInfo.UnitPrice, handOver.SingalRoomPrice)
+  assert.deepEqual([settings.applyData, settings.TravelImgList, settings.costCenter], [[], [], {}])
+  assert.equal(settings.travelCost, null)
+  assert.equal(settings.isHotelDetailBack, true)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('guests per room: two children without ages stop the confirmation at child 1', async () => {
+  const { context, errors, open } = await member({}, 'en-GB')
+  const { tab } = await open('/pages/hotel/detail/checkPersonCount')
+  const page = visible(tab, '.person-count')
+  await page.locator('[data-test=number-plus-1]').click()
+  await page.locator('[data-test=number-plus-1]').click()
+  assert.equal(await page.locator('[data-test=child-row]').count(), 2)
+  await page.locator('[data-test=confirm]').click()
+  await expectToast(tab, "Select child1's Age")
+  assert.equal((await settingsOf(tab)).internationalHotelPersons, undefined)
+
+  await page.locator('[data-test=child-row]').first().click()
+  await page.locator('[data-test=age-item]', { hasText: 'Under 1 year' }).click()
+  await page.locator('[data-test=child-row]').nth(1).click()
+  await page.locator('[data-test=age-item]', { hasText: /^\s*5 years old\s*$/ }).click()
+  await page.locator('[data-test=confirm]').click()
+  await tab.waitForFunction(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').internationalHotelPersons,
+  )
+  assert.deepEqual((await settingsOf(tab)).internationalHotelPersons, {
+    acount: 1,
+    ccount: 2,
+    cages: [0, 5],
+  })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
