@@ -120,6 +120,8 @@ declare module 'vue' {
     CardBookTagList: typeof import('./CardBookTagList/CardBookTagList.vue').default
     OftenUseBtn: typeof import('./OftenUseBtn/OftenUseBtn.vue').default
     BookBtn: typeof import('./BookBtn/BookBtn.vue').default
+    CarCommolyUsed: typeof import('./CarCommolyUsed/CarCommolyUsed.vue').default
+    carCommolyUsed: typeof import('./CarCommolyUsed/CarCommolyUsed.vue').default
     usePoint: typeof import('./usePoint/usePoint.vue').default
     IntegralBottom: typeof import('./IntegralBottom/IntegralBottom.vue').default
     PurposeTab: typeof import('./PurposeTab/PurposeTab.vue').default

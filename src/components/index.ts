@@ -138,6 +138,8 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   CardBookTagList: lazy(() => import('./CardBookTagList/CardBookTagList.vue')),
   OftenUseBtn: lazy(() => import('./OftenUseBtn/OftenUseBtn.vue')),
   BookBtn: lazy(() => import('./BookBtn/BookBtn.vue')),
+  CarCommolyUsed: lazy(() => import('./CarCommolyUsed/CarCommolyUsed.vue')),
+  carCommolyUsed: lazy(() => import('./CarCommolyUsed/CarCommolyUsed.vue')),
   // booking blocks of the write-order pages and the index cards
   usePoint: lazy(() => import('./usePoint/usePoint.vue')),
   IntegralBottom: lazy(() => import('./IntegralBottom/IntegralBottom.vue')),
