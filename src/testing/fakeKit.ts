@@ -104,6 +104,12 @@ export const fake = {
   }),
   /** images drawn as JPEG data URLs: source, size and quality */
   jpegs: [] as { src: string; width: number; height: number; quality: number }[],
+  /** the picture an area is drawn into; null: drawing fails */
+  picture: 'data:image/png;base64,iVBORw0KGgo=' as string | null,
+  /** areas drawn into pictures */
+  captured: [] as unknown[],
+  /** pictures kept in the album; base64 data "bad" is refused as no picture */
+  savedPictures: [] as { base64: string; fileName: string }[],
   titleStyle: null as { buttons?: { text?: string; width?: string }[] } | null,
   titleStyleSet: [] as unknown[],
   /** pages the router refuses, as not built yet */
@@ -142,6 +148,9 @@ export const fake = {
     fake.chooseOptions = []
     fake.imageInfo = (src) => ({ width: src.length, height: 10 })
     fake.jpegs = []
+    fake.picture = 'data:image/png;base64,iVBORw0KGgo='
+    fake.captured = []
+    fake.savedPictures = []
     fake.titleStyle = null
     fake.titleStyleSet = []
     fake.missingPages = []
@@ -378,6 +387,19 @@ export const kit = {
     fake.jpegs.push({ src, width, height, quality })
     if (src === 'undrawable') return Promise.reject(new Error('not support'))
     return Promise.resolve(`data:image/jpeg;base64,${src}`)
+  },
+  captureArea(area: unknown) {
+    fake.captured.push(area)
+    return fake.picture === null
+      ? Promise.reject(new Error('no area'))
+      : Promise.resolve(fake.picture)
+  },
+  savePictureToAlbum(opts: { base64: string; fileName: string }) {
+    if (opts.base64 === 'bad') {
+      return Promise.reject({ errMsg: 'savePictureToAlbum:fail invalid image data' })
+    }
+    fake.savedPictures.push(opts)
+    return Promise.resolve({ errMsg: 'savePictureToAlbum:ok' })
   },
   getTitleNViewStyle(opts: { success?: (s: unknown) => void; fail?: (e: unknown) => void }) {
     if (fake.titleStyle) opts.success?.(JSON.parse(JSON.stringify(fake.titleStyle)))
