@@ -12,6 +12,8 @@ import { list, rec, text, type Rec } from '@/utils/reply'
 import {
   buildCostRows,
   checkQquar,
+  costCenterOrderList,
+  costRowsComplete,
   emptyTravelCost,
   equar,
   latestOnly,
@@ -300,6 +302,23 @@ export const classicTravelPolicyMixin = defineComponent({
       const settings = $app.GetSettings()
       settings.travelCost = emptyTravelCost()
       $app.SetSettings(settings)
+    },
+
+    /**
+     * The cost-centre rule of submission for a business booking outside custom-project mode:
+     * every traveller's row has a cost centre. Hosts stop and clear their flag on false.
+     */
+    checkTravelCostCenters(): boolean {
+      if (this.isTravelBussiness !== 1 || this.IsDiyProject) return true
+      if (costRowsComplete(this.travelCostCenters, this.channelIs(Channel.noCostCenter)))
+        return true
+      $app.Toast(t('qingXuanZeChengBenZhongXin'))
+      return false
+    },
+
+    /** The order's `CostCenterList`, in place of a single cost centre. */
+    costCenterOrderList(): Rec[] {
+      return costCenterOrderList(this.travelCostCenters)
     },
 
     delTravelCostById(id: unknown, product: unknown): void {
