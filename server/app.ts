@@ -153,7 +153,7 @@ export function createStandIn(routes: Route[] = allRoutes, state: ServerState = 
     const getAllowed =
       method === 'GET' &&
       route !== undefined &&
-      (route.picture === true || (route.auth !== false && !!tokenOf({}, req.headers)))
+      (route.openGet === true || (route.auth !== false && !!tokenOf({}, req.headers)))
     if (method !== 'POST' && !getAllowed) {
       res.setHeader('Allow', 'POST')
       const lang = { params: query, headers: req.headers }

@@ -89,8 +89,8 @@ export interface Route {
   address: string
   /** false for calls made before sign-in; default true: no live token answers "8000" */
   auth?: boolean
-  /** true for an address the app loads as a picture: it answers GET without a token */
-  picture?: boolean
+  /** answers GET without a token: a picture the app shows by its address, a one-time-code lookup */
+  openGet?: boolean
   handle(ctx: Ctx): Result | Promise<Result>
 }
 

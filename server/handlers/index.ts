@@ -30,6 +30,7 @@ import { hotelOrderV2Routes } from './hotelOrderV2.ts'
 import { orderCentreRoutes, withHotelOrderExtras } from './orderCentre.ts'
 import { oftenUsedRoutes } from './oftenUsed.ts'
 import { registerRoutes } from './register.ts'
+import { landingRoutes } from './landing.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
 
@@ -64,6 +65,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...hotelOrderV2Routes,
   ...oftenUsedRoutes,
   ...registerRoutes,
+  ...landingRoutes,
   ...orderCentreRoutes,
   ...invoiceRoutes,
   ...tripayRoutes,

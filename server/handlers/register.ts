@@ -364,7 +364,7 @@ function checkPhone(ctx: Ctx) {
 
 export const registerRoutes: Route[] = [
   { module: 'b2b', address: 'Customer/CheckPhoneIsRegister', auth: false, handle: checkPhone },
-  { module: 'b2b', address: 'File/SecurityCode', auth: false, picture: true, handle: newPicture },
+  { module: 'b2b', address: 'File/SecurityCode', auth: false, openGet: true, handle: newPicture },
   {
     module: 'b2b',
     address: 'Common/SendTravelVerificationCode',

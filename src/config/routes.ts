@@ -251,6 +251,7 @@ export const routes = table([
   own('pages/index3.0/pelkar/enterpriseList', '企业列表'),
   own('pages/index3.0/pelkar/index', '首页'),
   bar('pages/home/ddShareTravel', '行程分享'),
+  own('pages/home/redirectPage', ''),
   bar('pages/home/kestrelo/enterpriseRegister', '企业注册'),
   bar('pages/home/quillex', '企业差旅服务'),
   bar('pages/home/quillexPC', '企业差旅服务'),

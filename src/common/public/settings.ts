@@ -196,6 +196,8 @@ export interface Settings {
   DepartDateTrainJson?: DayRecord
   changeFlightDate?: DayRecord
   requestTrainlist?: Rec
+  /** the flight whose cabins the flight detail lists */
+  flightSeatListParams?: Rec
   // highest public-message id already shown, per product
   LineIndexTipId?: { hotel?: number; flight?: number; train?: number; car?: number }
   // a supplier binding awaiting confirmation

@@ -19,6 +19,7 @@ import points from './points'
 import policy from './policy'
 import signIn from './signIn'
 import register from './register'
+import landing from './landing'
 import train from './train'
 import travellers from './travellers'
 import calendar from './calendar'
@@ -28,6 +29,7 @@ import hotelClassic from './hotelClassic'
 import homeEditions from './homeEditions'
 import afterSale from './afterSale'
 import classicOrder from './classicOrder'
+import invoice from './invoice'
 
 const englishMessages = {
   ...common,
@@ -49,6 +51,7 @@ const englishMessages = {
   ...policy,
   ...signIn,
   ...register,
+  ...landing,
   ...train,
   ...travellers,
   ...calendar,
@@ -58,6 +61,7 @@ const englishMessages = {
   ...homeEditions,
   ...afterSale,
   ...classicOrder,
+  ...invoice,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -18,6 +18,7 @@ import points from './points'
 import policy from './policy'
 import signIn from './signIn'
 import register from './register'
+import landing from './landing'
 import train from './train'
 import travellers from './travellers'
 import calendar from './calendar'
@@ -27,6 +28,7 @@ import hotelClassic from './hotelClassic'
 import homeEditions from './homeEditions'
 import afterSale from './afterSale'
 import classicOrder from './classicOrder'
+import invoice from './invoice'
 
 const chineseMessages = {
   ...common,
@@ -48,6 +50,7 @@ const chineseMessages = {
   ...policy,
   ...signIn,
   ...register,
+  ...landing,
   ...train,
   ...travellers,
   ...calendar,
@@ -57,6 +60,7 @@ const chineseMessages = {
   ...homeEditions,
   ...afterSale,
   ...classicOrder,
+  ...invoice,
 } satisfies Record<string, string>
 
 export default chineseMessages

@@ -1,0 +1,97 @@
+// Outside links: the redirect landing page and the shared-trip entry, against the stand-in.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    calls.push({ address: new URL(url).pathname.replace(/^\/api\//, ''), url })
+  })
+  return calls
+}
+
+const settingsOf = (page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+
+/** A live token of the demo member, as another app of the maker would hold it. */
+async function liveToken(page) {
+  return page.evaluate(async () => {
+    const reply = await fetch('/api/b2b/Customer/LoginV2', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: '13800138000', type: 2, password: 'demo1234', code: '' }),
+    })
+    return (await reply.json()).Customers[0].Token
+  })
+}
+
+test('a redirect link lands signed in on its page, with no token in the address', async () => {
+  const { page, context, errors } = await phonePage(browser)
+  const calls = recordCalls(page)
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  const token = await liveToken(page)
+  const target = `/pages/index/index?memberId=M0001&token=${token}&from=`
+  await page.goto(`${app}#/pages/home/redirectPage?redirectPage=${encodeURIComponent(target)}`)
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  assert.match(page.url(), /#\/pages\/index\/index\?memberId=M0001$/)
+  assert.ok(!page.url().includes(token))
+  const settings = await settingsOf(page)
+  assert.equal(settings.isLogin, true)
+  assert.equal(settings.MemberInfo.MemberId, 'M0001')
+  // a fresh token of its own, never the one of the link
+  assert.ok(settings.MemberInfo.Token && settings.MemberInfo.Token !== token)
+  assert.ok(calls.some((c) => c.address === 'velaquin-m-api/wechatMp/getToken'))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a redirect to an outside address shows the toast and the sign-in page', async () => {
+  const { page, context } = await phonePage(browser)
+  const calls = recordCalls(page)
+  const target = 'https://example.com/?memberId=M0001&token=abc'
+  await page.goto(`${app}#/pages/home/redirectPage?redirectPage=${encodeURIComponent(target)}`)
+  await page.locator('.kit-fb-toast-title', { hasText: '链接参数有误' }).waitFor({ timeout: 5000 })
+  await page.locator('.login-page .phone-input').waitFor()
+  assert.match(page.url(), /login\/login/)
+  assert.ok(!calls.some((c) => c.address === 'velaquin-m-api/wechatMp/getToken'))
+  await context.close()
+})
+
+test('a redirect with a dead token says so and offers sign-in', async () => {
+  const { page, context } = await phonePage(browser)
+  const target = '/pages/index/index?memberId=M0001&token=not-a-token'
+  await page.goto(`${app}#/pages/home/redirectPage?redirectPage=${encodeURIComponent(target)}`)
+  const modal = page.locator('.kit-fb-modal', { hasText: '链接已失效' })
+  await modal.waitFor()
+  await modal.locator('.kit-fb-modal-confirm').click()
+  await page.locator('.login-page .phone-input').waitFor()
+  await context.close()
+})
+
+test('a shared trip without an order number says so and sends nothing', async () => {
+  const { page, context, errors } = await phonePage(browser)
+  const calls = recordCalls(page)
+  await page.goto(`${app}#/pages/home/ddShareTravel`)
+  const modal = page.locator('.kit-fb-modal', { hasText: '请提供参数：订单号' })
+  await modal.waitFor()
+  assert.match(await modal.locator('.kit-fb-modal-confirm').innerText(), /知道了/)
+  await modal.locator('.kit-fb-modal-confirm').click()
+  assert.ok(!calls.some((c) => c.address.endsWith('GetOrderParams')))
+  assert.deepEqual(errors, [])
+  await context.close()
+})

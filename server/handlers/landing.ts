@@ -1,0 +1,162 @@
+import { fixture, findMember } from '../state.ts'
+import {
+  byLanguage,
+  fail,
+  newSession,
+  ok,
+  type Ctx,
+  type Route,
+  type ServerState,
+} from '../core.ts'
+import { text } from '../../src/utils/reply.ts'
+
+// Pages that outside links open: the redirect link's token exchange, the messenger binding, the
+// shared trip and the partner product's contact forms.
+
+type Rec = Record<string, unknown>
+
+interface ShareOrder {
+  ProductType: number
+  /** days from today of the departure and the arrival, so the demo trips stay current */
+  departureOffset: number
+  arrivalOffset?: number
+  departureTime?: string
+  arrivalTime?: string
+  Param: Rec
+}
+
+interface LandingFixture {
+  messengerCodes: Record<string, string[]>
+  shareOrders: Record<string, ShareOrder>
+  flights: Record<string, Rec[]>
+  messages: Record<MessageKey, string>
+  messagesEn: Record<MessageKey, string>
+}
+
+type MessageKey =
+  'badLink' | 'noOrder' | 'sessionGone' | 'nameNeeded' | 'phoneNeeded' | 'contactSaved'
+
+const PHONE = /^1\d{10}$/
+
+function data(state: ServerState): LandingFixture {
+  return fixture<LandingFixture>(state, 'landing')
+}
+
+function message(ctx: Ctx, key: MessageKey): string {
+  const fx = data(ctx.state)
+  return byLanguage(ctx, fx.messages[key], fx.messagesEn[key])
+}
+
+function enterpriseName(state: ServerState): string {
+  return text(fixture<{ enterprise: Rec }>(state, 'members').enterprise.EnterpriseName)
+}
+
+/** A member id and a live token of that member become a fresh token. */
+function exchangeToken(ctx: Ctx) {
+  const memberId = text(ctx.params.MemberId)
+  const session = ctx.state.sessions.get(text(ctx.params.Token))
+  if (!memberId || !session || session.memberId !== memberId || !findMember(ctx.state, memberId)) {
+    return fail('2000', message(ctx, 'badLink'))
+  }
+  return ok(newSession(ctx.state, memberId).token)
+}
+
+/** The accounts bound to a messenger identity, each with a token of its own. */
+function membersByCode(ctx: Ctx) {
+  const ids = data(ctx.state).messengerCodes[text(ctx.params.code)]
+  if (!ids) return fail('2000', message(ctx, 'sessionGone'))
+  const bound = (ctx.state.store.get('landing.unbound') as Set<string> | undefined) ?? new Set()
+  const list = bound.has(text(ctx.params.code))
+    ? []
+    : ids.flatMap((id) => {
+        const member = findMember(ctx.state, id)
+        if (!member) return []
+        return [
+          {
+            enterpriseName: text(member.EnterpriseName) || enterpriseName(ctx.state),
+            memberName: member.MemberName,
+            memberId: member.MemberId,
+            enterpriseId: member.EnterpriseId,
+            token: newSession(ctx.state, member.MemberId).token,
+          },
+        ]
+      })
+  return ok({ bindMemberList: list, openId: `wx-open-${text(ctx.params.code)}` })
+}
+
+function unbind(ctx: Ctx) {
+  const openId = text(ctx.params.openId)
+  if (!openId.startsWith('wx-open-')) return fail('2000', message(ctx, 'sessionGone'))
+  let unbound = ctx.state.store.get('landing.unbound') as Set<string> | undefined
+  if (!unbound) {
+    unbound = new Set()
+    ctx.state.store.set('landing.unbound', unbound)
+  }
+  unbound.add(openId.slice('wx-open-'.length))
+  return ok(null)
+}
+
+function saveContact(ctx: Ctx) {
+  if (!text(ctx.params.ContactName).trim()) return fail('2000', message(ctx, 'nameNeeded'))
+  if (!PHONE.test(text(ctx.params.ContactMoblie))) return fail('2000', message(ctx, 'phoneNeeded'))
+  return ok(null, message(ctx, 'contactSaved'))
+}
+
+function day(offset: number, now = Date.now()): string {
+  // the server's calendar day in China time
+  const d = new Date(now + 8 * 3600 * 1000 + offset * 86400 * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`
+}
+
+/** The booking parameters of a shared order, its dates counted from today. */
+function orderParams(ctx: Ctx) {
+  const order = data(ctx.state).shareOrders[text(ctx.params.OrderSerialNo)]
+  if (!order) return fail('2000', message(ctx, 'noOrder'))
+  const at = (offset: number | undefined, time: string | undefined) =>
+    offset === undefined ? '' : `${day(offset)} ${time ?? '00:00:00'}`
+  const param: Rec = { ...order.Param }
+  if (byLanguage(ctx, '', 'en') && param.DepartureCityNameEn) {
+    param.DepartureCityName = param.DepartureCityNameEn
+  }
+  delete param.DepartureCityNameEn
+  param.DepartureDate = at(order.departureOffset, order.departureTime)
+  param.ArrivalDate = at(order.arrivalOffset, order.arrivalTime)
+  return ok({ ProductType: order.ProductType, Param: param })
+}
+
+function flightList(ctx: Ctx) {
+  const key = `${text(ctx.params.DepartAirportCode)}-${text(ctx.params.ArriveAirportCode)}`
+  const list = data(ctx.state).flights[key] ?? []
+  return ok({
+    FlightResponse: {
+      RedisKey: `flights:${key}:${text(ctx.params.DepartDate)}`,
+      FlightList: list,
+    },
+  })
+}
+
+export const landingRoutes: Route[] = [
+  { module: 'velaquin-m-api', address: 'wechatMp/getToken', auth: false, handle: exchangeToken },
+  {
+    module: 'velaquin-m-api',
+    address: 'wechatMp/getMember-by-code',
+    auth: false,
+    openGet: true,
+    handle: membersByCode,
+  },
+  { module: 'velaquin-m-api', address: 'wechatMp/unBindMember', auth: false, handle: unbind },
+  {
+    module: 'velaquin-m-api',
+    address: 'member/updateCustomerEnterpriseLogin',
+    handle: () => ok(null),
+  },
+  { module: 'common', address: '/api/enterprise/UpdateEnterpriseContactInfo', handle: saveContact },
+  {
+    module: 'common',
+    address: '/api/Enterprise/AddDingEnterpriseRefereeInfo',
+    handle: saveContact,
+  },
+  { module: 'common', address: '/api/order/GetOrderParams', handle: orderParams },
+  { module: 'b2b', address: 'Flight/GetFlightListV2', handle: flightList },
+]
