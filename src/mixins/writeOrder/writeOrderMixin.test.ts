@@ -426,7 +426,7 @@ describe('flight standard check', () => {
     expect(vm.setPassengerOverReason([{ ...ZHANG }], true)).toBe(false)
     vm.callbackOverReason([{ ...vm.ResidentOverList[0], backWriteOverReason: '返程仅余公务舱' }])
     expect(vm.overReasonInfo).toBe('返程仅余公务舱')
-    const back = [{ ...ZHANG }]
+    const back: Rec[] = [{ ...ZHANG }]
     expect(vm.setPassengerOverReason(back, true)).toBe(true)
     expect(back[0]!.OverReason).toBe('返程仅余公务舱')
   })
