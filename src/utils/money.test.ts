@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { sumYuan, toCents, yuanFixed } from './money'
+
+describe('money', () => {
+  it.each([
+    [[0.1, 0.2], 0.3],
+    [['0.1', '0.2'], 0.3],
+    [[1035.5, 553, 0.07], 1588.57],
+    [[], 0],
+    [['abc', null, 12], 12],
+  ])('sumYuan(%j) is %s', (values, total) => {
+    expect(sumYuan(values)).toBe(total)
+  })
+
+  it('reads texts and rounds to the cent', () => {
+    expect(toCents(' 12.345 ')).toBe(1235)
+    expect(yuanFixed(0.1 + 0.2)).toBe('0.30')
+    expect(yuanFixed(undefined)).toBe('0.00')
+  })
+})

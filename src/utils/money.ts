@@ -1,0 +1,18 @@
+// Yuan amounts from the server are added in whole cents, so 0.1 + 0.2 is 0.3 and not
+// 0.30000000000000004; a figure is shown with at most two decimals.
+
+/** A yuan amount (number or numeric text) in whole cents; unreadable values count as 0. */
+export function toCents(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** The sum of yuan amounts, exact to the cent. */
+export function sumYuan(values: readonly unknown[]): number {
+  return values.reduce<number>((sum, v) => sum + toCents(v), 0) / 100
+}
+
+/** An amount with two decimals, "0.30". */
+export function yuanFixed(value: unknown): string {
+  return (toCents(value) / 100).toFixed(2)
+}
