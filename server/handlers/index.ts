@@ -29,6 +29,7 @@ import { hotelAfterSaleRoutes } from './hotelAfterSale.ts'
 import { hotelOrderV2Routes } from './hotelOrderV2.ts'
 import { orderCentreRoutes, withHotelOrderExtras } from './orderCentre.ts'
 import { oftenUsedRoutes } from './oftenUsed.ts'
+import { homeEditionRoutes } from './homeEditions.ts'
 import { registerRoutes } from './register.ts'
 import { landingRoutes } from './landing.ts'
 import { invoiceRoutes } from './invoice.ts'
@@ -64,6 +65,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...hotelAfterSaleRoutes,
   ...hotelOrderV2Routes,
   ...oftenUsedRoutes,
+  ...homeEditionRoutes,
   ...registerRoutes,
   ...landingRoutes,
   ...orderCentreRoutes,

@@ -38,6 +38,12 @@ function enterpriseOf(ctx: Ctx): string {
   return String(ctx.member?.EnterpriseId ?? '')
 }
 
+/** The points edition of the caller's enterprise; a demo member may try it on its own. */
+function bonusPointsOf(ctx: Ctx) {
+  const table = platform(ctx).bonusPoints
+  return table[ctx.member?.MemberId ?? ''] ?? table[enterpriseOf(ctx)]
+}
+
 function time(stamp: unknown): number {
   if (stamp === null || stamp === undefined || stamp === '') return NaN
   return Date.parse(String(stamp).replace(/-/g, '/'))
@@ -117,13 +123,12 @@ export const sessionRoutes: Route[] = [
   {
     module: 'common',
     address: '/api/enterprise/config/GetEnterpriseBonusPointsOpenStatus',
-    handle: (ctx) =>
-      ok(platform(ctx).bonusPoints[enterpriseOf(ctx)]?.status ?? { IsOpenBonusPoints: 0 }),
+    handle: (ctx) => ok(bonusPointsOf(ctx)?.status ?? { IsOpenBonusPoints: 0 }),
   },
   {
     module: 'bonusPoints',
     address: 'bonuspoint/queryBonuspointsSummary',
-    handle: (ctx) => ok(platform(ctx).bonusPoints[enterpriseOf(ctx)]?.summary ?? {}),
+    handle: (ctx) => ok(bonusPointsOf(ctx)?.summary ?? {}),
   },
   {
     module: 'waimai',
