@@ -55,14 +55,14 @@ describe('classic invoice stand-in', () => {
     const refused = await post('/b2b/Customer/AddCustomerInvoice', {
       Token,
       InvoiceOrders: serials,
-      InvoiceId: 'T1',
+      InvoiceId: 'T-CO-1',
       AddressId: 'nope',
     })
     expect(refused.Code).toBe('2000')
     const added = await post('/b2b/Customer/AddCustomerInvoice', {
       Token,
       InvoiceOrders: serials,
-      InvoiceId: 'T1',
+      InvoiceId: 'T-CO-1',
       AddressId: 'M-1',
     })
     const id = String((added.Result as Reply).Id)
@@ -83,7 +83,7 @@ describe('classic invoice stand-in', () => {
     const again = await post('/b2b/Customer/AddCustomerInvoice', {
       Token,
       InvoiceOrders: serials,
-      InvoiceId: 'T1',
+      InvoiceId: 'T-CO-1',
       AddressId: 'M-1',
     })
     expect(again.Code).toBe('2000')

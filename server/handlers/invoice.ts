@@ -1,5 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
+import type { InvoiceTitle } from './invoiceTitles.ts'
 import {
   createOrder,
   getOrder,
@@ -103,7 +104,7 @@ interface PaperApplication {
   flight: number
   car: number
   /** the title's id; the classic title list keeps the title itself */
-  title: { Tid: string; Title: string }
+  title: { Tid: string; Title: string; No: string }
   address: Address | null
   created: number
 }
@@ -320,6 +321,15 @@ function ordersOf(ctx: Ctx, own: Book, serials: unknown): StoredOrder[] | null {
 
 // ---- classic invoice ----
 
+/** The member's classic title of that id, as the title pages of this session keep it. */
+function classicTitle(ctx: Ctx, tid: string): InvoiceTitle | null {
+  if (!tid) return null
+  const key = `invoiceTitles:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
+  const kept = ctx.state.store.get(key) as InvoiceTitle[] | undefined
+  const all = kept ?? fixture<{ titles: InvoiceTitle[] }>(ctx.state, 'invoiceTitles').titles
+  return all.find((t) => t.Tid === tid) ?? null
+}
+
 function invoiceOrderList(ctx: Ctx) {
   const own = book(ctx)
   const month = text(ctx.params.OrderCreateDate)
@@ -359,7 +369,8 @@ function addInvoice(ctx: Ctx) {
   const own = book(ctx)
   const orders = ordersOf(ctx, own, ctx.params.InvoiceOrders)
   if (!orders) return fail('2000', say(ctx, MESSAGES.noOrders))
-  if (!text(ctx.params.InvoiceId)) return fail('2000', say(ctx, MESSAGES.noTitle))
+  const title = classicTitle(ctx, text(ctx.params.InvoiceId))
+  if (!title) return fail('2000', say(ctx, MESSAGES.noTitle))
   const address = own.addresses.find((a) => a.Mid === text(ctx.params.AddressId))
   if (!address) return fail('2000', say(ctx, MESSAGES.noAddress))
   const d = data(ctx)
@@ -376,7 +387,7 @@ function addInvoice(ctx: Ctx) {
     orders: orders.map((o) => o.OrderSerialNo),
     amount: yuan(orders.reduce((t, o) => t + cents(o.TotalAmount), 0)),
     ...s,
-    title: { Tid: text(ctx.params.InvoiceId), Title: text(ctx.member?.CustomerName) },
+    title: { Tid: title.Tid, Title: title.Title, No: title.No },
     address: structuredClone(address),
     created: Date.now(),
   })
@@ -447,7 +458,7 @@ function invoiceDetail(ctx: Ctx) {
         ContactPhone: app.address?.ContactPhone ?? '',
         ExpressAmount: d.expressPrice,
         IvoiceTitle: app.title.Title,
-        InvoiceCode: '',
+        InvoiceCode: app.title.No,
         InvoiceDetail: say(ctx, d.content),
         HotelTotalPrice: app.hotel,
         HotelServicePrice: yuan(Math.round(cents(app.hotel) * 0.02)),
