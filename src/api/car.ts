@@ -11,6 +11,7 @@ export const carApiTable = Object.freeze({
       { GetBookingInfos: '', GetBookingInfosFast: '', ValidateBookableFast: '', SubmitOrder: '' },
       { SubmitOrder: 'POST' },
     ),
+    ...controller(CAR, 'api/Order/', { PressForPayment: '' }),
     ...controller(
       CAR,
       'api/didi/',

@@ -37,7 +37,7 @@ describe('API tables', () => {
     ['b2b', 207],
     ['hotelResources', 12],
     ['hotelOrder', 22],
-    ['carOrder', 9],
+    ['carOrder', 10],
     ['common', 56],
     ['expenseControl', 28],
     ['railway', 7],
