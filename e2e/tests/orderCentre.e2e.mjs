@@ -1,0 +1,273 @@
+// The classic order centre, the hotel processing page and the check-in voucher against the
+// stand-in's one order store. Every test signs in afresh, so it starts from the seeded demo orders.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const PHONE = '13800138000'
+const LIST = 'common/api/Order/GetOrderList'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    calls.push({ address, body: r.postData() ?? '' })
+  })
+  return calls
+}
+
+async function scrollToEnd(page) {
+  await page.evaluate(async () => {
+    const body = [...document.querySelectorAll('.kit-page__body')].find((el) => el.offsetParent)
+    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
+    body.dispatchEvent(new Event('scroll'))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+}
+
+async function until(condition, ms = 8000) {
+  const end = Date.now() + ms
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
+}
+
+/** Signs the demo member in through the form, in English, on China time. */
+async function signedInPage() {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+    acceptDownloads: true,
+  })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', PHONE)
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  return { context, page, errors }
+}
+
+async function openLink(context, hash, errors) {
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  await page.goto(`${app}#${hash}`)
+  return { page, calls }
+}
+
+const serials = (page) =>
+  visible(page, '.orders__row').evaluateAll((rows) =>
+    rows.map((r) => r.getAttribute('data-serial')),
+  )
+
+test('the order centre lists, narrows by state, product and traveller, and pages to the last page', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openLink(context, '/pages/order/index/index', errors)
+  const rows = visible(page, '.orders__row')
+  await rows.first().waitFor({ timeout: 15000 })
+  assert.equal(await rows.count(), 10)
+  assert.deepEqual(await visible(page, '.orders__tab').allInnerTexts(), [
+    'All',
+    'Upcoming',
+    'Pending Payment',
+    'Refunded',
+  ])
+
+  // the bottom loads the next page until the last one
+  const listCalls = () => calls.filter((c) => c.address === LIST)
+  let total = 10
+  for (;;) {
+    const before = listCalls().length
+    await scrollToEnd(page)
+    await page.waitForTimeout(600)
+    if (listCalls().length === before) break
+    await until(async () => (await rows.count()) > total)
+    total = await rows.count()
+  }
+  const last = JSON.parse(listCalls().at(-1).body).Page.Index
+  assert.ok(last >= 5, `paged to ${last}`)
+  assert.equal(new Set(await serials(page)).size, total)
+
+  await visible(page, '.orders__tab', { hasText: 'Pending Payment' }).click()
+  await until(async () => (await serials(page)).includes('H-UNPAID'))
+  const unpaid = await serials(page)
+  assert.ok(!unpaid.includes('H-REF') && !unpaid.includes('H-CONF'))
+  assert.match(await visible(page, '.orders__row[data-serial="H-UNPAID"]').innerText(), /Unpaid/)
+
+  await visible(page, '.orders__tab', { hasText: 'All' }).click()
+  await visible(page, '.orders__filter', { hasText: 'Flights' }).click()
+  await until(async () => {
+    const shown = await serials(page)
+    return shown.length > 0 && shown.every((s) => s.startsWith('F-'))
+  })
+  const flight = await visible(page, '.orders__row[data-serial="F-1"]').innerText()
+  assert.match(flight, /Traveler: ZHANG\/WEI/)
+
+  await visible(page, '.orders__filter', { hasText: 'All' }).click()
+  await visible(page, '.orders__find').click()
+  await visible(page, '.orders__input').fill('liu/yang')
+  await visible(page, '.orders__search-btn').click()
+  await until(async () => (await serials(page)).includes('HC-PROC'))
+  for (const row of await visible(page, '.orders__row').allInnerTexts()) {
+    assert.match(row, /LIU\/YANG/)
+  }
+  await visible(page, '.orders__input').fill('Nobody')
+  await visible(page, '.orders__search-btn').click()
+  await visible(page, '.no-data-message', { hasText: 'No order info' }).waitFor()
+  await visible(page, '.orders__cancel').click()
+  await visible(page, '.orders__tab').first().waitFor()
+  await until(async () => (await rows.count()) === 10)
+
+  // a row opens its order's detail: a domestic hotel the 3.0 page
+  await visible(page, '.orders__filter', { hasText: 'Hotels' }).click()
+  await until(async () => (await serials(page)).some((s) => s.startsWith('H-')))
+  const domestic = (await serials(page)).find((s) => s.startsWith('H-'))
+  await visible(page, `.orders__row[data-serial="${domestic}"]`).click()
+  await until(async () => page.url().includes(`pages/order3.0/hotel/detail?orderNo=${domestic}`))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a failed later page keeps the rows and says so', async () => {
+  const { context, errors } = await signedInPage()
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.route('**/common/api/Order/GetOrderList', async (route) => {
+    const body = JSON.parse(route.request().postData() || '{}')
+    if (body.Page?.Index === 2) {
+      await route.fulfill({ json: { Code: '2000', Msg: 'Order service is busy', Data: null } })
+    } else await route.continue()
+  })
+  await page.goto(`${app}#/pages/order/index/index`)
+  const rows = visible(page, '.orders__row')
+  await rows.first().waitFor({ timeout: 15000 })
+  await scrollToEnd(page)
+  await visible(page, '.orders__failed', { hasText: 'Order service is busy' }).waitFor()
+  assert.equal(await rows.count(), 10)
+  assert.equal(await visible(page, '.no-data-message').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the processing page shows the order and its buttons; an action reports and reloads them', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openLink(
+    context,
+    '/pages/order/hotelOrderDetail/hotelConfirmation?orderNo=HC-PROC&toUser=desk-7',
+    errors,
+  )
+  const buttons = visible(page, '.confirm__btn')
+  await buttons.first().waitFor({ timeout: 15000 })
+  assert.deepEqual(await buttons.allInnerTexts(), ['Confirm', 'Refuse', 'Resend'])
+  const card = await visible(page, '.confirm').innerText()
+  assert.match(card, /Lakeside Yashe Hotel West Lake Hangzhou/)
+  assert.match(card, /Order Amount\s*￥1176/)
+  assert.match(card, /Room 1/)
+  assert.match(card, /Room 2/)
+
+  await visible(page, '.confirm__btn', { hasText: 'Confirm' }).click()
+  await expectToast(page, 'Confirm booking Success')
+  await until(async () => (await buttons.allInnerTexts()).join() === 'Checked in,Cancel')
+  const action = calls.find((c) => c.address === 'hotel/api/hotel/order/ActionhronizeOrderStatus')
+  assert.deepEqual(
+    Object.entries(JSON.parse(action.body)).filter(([k]) =>
+      ['OrderSerialNo', 'OrderProcessAction', 'toUser'].includes(k),
+    ),
+    [
+      ['OrderSerialNo', 'HC-PROC'],
+      ['OrderProcessAction', 2],
+      ['toUser', 'desk-7'],
+    ],
+  )
+
+  // a question first for cancelling; declining sends nothing
+  await visible(page, '.confirm__btn', { hasText: 'Cancel' }).click()
+  await page.locator('.kit-fb-modal', { hasText: 'Whether to cancel this booking?' }).waitFor()
+  await page.locator('.kit-fb-modal .kit-fb-modal-cancel').click()
+  await page.waitForTimeout(300)
+  assert.equal(
+    calls.filter((c) => c.address === 'hotel/api/hotel/order/ActionhronizeOrderStatus').length,
+    1,
+  )
+
+  // the held order's refusal is shown and nothing reloads
+  const held = await openLink(
+    context,
+    '/pages/order/hotelOrderDetail/hotelConfirmation?orderNo=HC-LOCK',
+    errors,
+  )
+  await visible(held.page, '.confirm__btn', { hasText: 'Confirm' }).click()
+  await expectToast(held.page, 'The supplier is handling this order')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the voucher of an international order switches language and saves a picture', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openLink(
+    context,
+    '/pages/order2.0/hotel/checkInVoucher?orderNo=H2-CONF',
+    errors,
+  )
+  const area = visible(page, '#container')
+  await area.waitFor({ timeout: 15000 })
+  const en = await area.innerText()
+  assert.match(en, /Hotel confirmation No\.\s*[\s\S]*TYO-88231/)
+  assert.match(en, /Guest\s*ZHANG\/WEI;LI\/NA/)
+  assert.match(en, /Flight\s*MU523/)
+  await visible(page, '.voucher__lang', { hasText: '中文' }).click()
+  assert.match(await area.innerText(), /入住人\s*ZHANG\/WEI;LI\/NA/)
+
+  const download = page.waitForEvent('download', { timeout: 15000 })
+  await visible(page, '.voucher__save', { hasText: '保存图片' }).click()
+  const file = await download
+  assert.match(file.suggestedFilename(), /^\d+\.png$/)
+  const path = await file.path()
+  const { readFile } = await import('node:fs/promises')
+  const bytes = await readFile(path)
+  assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47])
+  await expectToast(page, '图片保存成功，请到手机相册查看')
+
+  // an order still waiting for the hotel has no confirmation box and no flight box
+  const waiting = await openLink(
+    context,
+    '/pages/order2.0/hotel/checkInVoucher?orderNo=H2-INTL',
+    errors,
+  )
+  await visible(waiting.page, '#container').waitFor({ timeout: 15000 })
+  assert.equal(await visible(waiting.page, '.voucher__box').count(), 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
