@@ -1,7 +1,6 @@
 import { fixture } from '../state.ts'
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from './login.ts'
-import { orderSummary, listOrders } from '../orders/store.ts'
 import { bindInfo } from './tripay.ts'
 
 type Rec = Record<string, unknown>
@@ -192,21 +191,6 @@ export const homeRoutes: Route[] = [
           RecUrl: own(b.RecUrl),
         })),
       })
-    },
-  },
-  {
-    module: 'common',
-    address: 'api/Order/GetOrderList',
-    handle(ctx) {
-      // the member's current orders from the one order store, the soonest trip first
-      const size = Number((ctx.params.Page as Rec | undefined)?.Size) || 10
-      const list = listOrders(ctx)
-        .filter((o) => ['unpaid', 'confirming', 'confirmed', 'issued'].includes(o.state))
-        .map((o) => orderSummary(ctx, o))
-        .sort((a, b) => a.startsAt.localeCompare(b.startsAt))
-        .slice(0, size)
-        .map(({ startsAt: _start, ...order }) => order)
-      return ok({ OrderList: list, TotalCount: list.length })
     },
   },
   {
