@@ -1,0 +1,176 @@
+// Invoice applications, company Alipay on the business card and the bank transfer report against
+// the stand-in. Every test signs in afresh, so it starts from the seeded orders and titles.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const PHONE = '13800138000'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    const address = new URL(url).pathname.replace(/^\/api\//, '')
+    calls.push({ address, url, body: r.postData() ?? '' })
+  })
+  return calls
+}
+
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
+}
+
+/** Signs the demo member in through the form, in English. */
+async function signedInPage() {
+  const opened = await phonePage(browser, { locale: 'en-GB' })
+  const { page } = opened
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', PHONE)
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  return opened
+}
+
+async function openLink(context, hash, errors) {
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  await page.goto(`${app}#${hash}`)
+  return { page, calls }
+}
+
+const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+
+test('a paper invoice: 0.1 and 0.2 add up to 0.3, a title is asked for, and the paid fee leaves no pay button', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openLink(context, '/pages/invoice/apply/apply', errors)
+  const row = (price) => visible(page, '.invoice-apply__order').filter({ hasText: `${price}RMB` })
+  await row('0.1').first().waitFor({ timeout: 15000 })
+  await row('0.1').first().click()
+  await row('0.2').first().click()
+  assert.equal(await visible(page, '.invoice-apply__total').innerText(), '0.3')
+  await visible(page, '.invoice-apply__next').click()
+
+  await visible(page, '.apply-detail__submit').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.apply-detail').innerText(), /Car service amount\s*0\.3RMB/)
+  await visible(page, '.apply-detail__submit').click()
+  await expectToast(page, 'Select invoice title')
+
+  await visible(page, '.apply-detail__pick').first().click()
+  await visible(page, '.invoice-title__pick').first().click()
+  await visible(page, '.apply-detail__title').first().waitFor({ timeout: 15000 })
+  await visible(page, '.apply-detail__submit').click()
+  await expectToast(page, 'Select delivery address')
+  await visible(page, '.apply-detail__pick').nth(1).click()
+  await visible(page, '.invoice-address__pick').first().click()
+  await visible(page, '.apply-detail__title').nth(1).waitFor({ timeout: 15000 })
+  await visible(page, '.apply-detail__submit').click()
+
+  // the delivery fee of the new application is paid on the cashier, by the company
+  await visible(page, '.pay-page__type[data-type="100"]').waitFor({ timeout: 15000 })
+  assert.match(page.url(), /pay\?serialNo=INV\d+&productType=30/)
+  await visible(page, '.pay-page__type[data-type="100"]').click()
+  await visible(page, '.pay-page__confirm').click()
+  await visible(page, '.invoice-detail__status').waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.invoice-detail__status').innerText(), 'Issuing')
+  assert.equal(await visible(page, '.invoice-detail__pay').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('an e-invoice: select all shows the server’s count and total; a title with a bad e-mail is refused', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openLink(context, '/pages/my2.0/invoice/application', errors)
+  await visible(page, '.e-apply__card').first().waitFor({ timeout: 15000 })
+  const totalReply = page.waitForResponse((r) => r.url().includes('app/invoice/total-amount'))
+  await visible(page, '.e-apply__all').click()
+  const total = (await (await totalReply).json()).data
+  const shown = visible(page, '.e-apply__sum')
+  await shown.filter({ hasText: `totaling ${total} RMB` }).waitFor()
+  const count = await visible(page, '.e-apply__card').count()
+  assert.match(await shown.innerText(), new RegExp(`^${count} orders totaling ${total} RMB$`))
+  await visible(page, '.e-apply__next').click()
+
+  await visible(page, '.e-detail__submit').waitFor({ timeout: 15000 })
+  await visible(page, '.e-detail__submit').click()
+  await expectToast(page, 'Select invoice title')
+  await visible(page, '.e-detail__title-row').click()
+  const stale = visible(page, '.e-titles__card').filter({ hasText: 'zhangwei@@zolmera' })
+  await stale.waitFor({ timeout: 15000 })
+  await stale.locator('.e-titles__mark').click()
+  await visible(page, '.e-titles__confirm').click()
+  await visible(page, '.e-detail__line').first().waitFor({ timeout: 15000 })
+  await visible(page, '.e-detail__submit').click()
+  await expectToast(page, 'Enter valid email address')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the business card binds, reports the binding and keeps payment shut while a consumption waits', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openLink(context, '/pages/index2.0/businessCard', errors)
+  const bind = visible(page, '.business-card__button')
+  await bind.waitFor({ timeout: 15000 })
+  await bind.click()
+  await expectToast(page, 'Enter Alipay account')
+  assert.equal(calls.filter((c) => c.address.includes('bindEnterprisePay')).length, 0)
+  await visible(page, '.business-card__input').fill('zhangwei@example.com')
+  await bind.click()
+  await expectToast(page, 'Failed to open Alipay! Please check if installed?')
+  await visible(page, '.business-card__text')
+    .filter({ hasText: 'Binding, click below to refresh status' })
+    .waitFor()
+  await visible(page, '.business-card__button').filter({ hasText: 'Update Binding Status' }).click()
+  await expectToast(page, 'Binding Successful')
+  const entry = visible(page, '.business-card__payment').first()
+  await entry.waitFor()
+  await visible(page, '.consumption-details__wait').first().waitFor()
+  await entry.click()
+  await expectToast(page, 'Pending expense details must be completed before using business card.')
+  assert.equal(calls.filter((c) => c.address.includes('getPayLink')).length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the bank transfer sends an amount only above 0 with at most two decimals', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openLink(
+    context,
+    '/pages/payment/bankTransfer/bankTransfer?price=0',
+    errors,
+  )
+  const submit = visible(page, '.bank-transfer__submit')
+  await submit.waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.bank-transfer__amount').inputValue(), '0')
+  await visible(page, '.bank-transfer__account').fill('6222021001112223334')
+  const sent = () => calls.filter((c) => c.address === 'b2b/Customer/RechargeOffline')
+  for (const amount of ['0', '12.345', '-5', '1e3']) {
+    await visible(page, '.bank-transfer__amount').fill(amount)
+    await submit.click()
+    await expectToast(page, 'Enter an amount above 0 with at most two decimals')
+  }
+  assert.equal(sent().length, 0)
+  await visible(page, '.bank-transfer__amount').fill('100.5')
+  await submit.click()
+  await page.waitForTimeout(800)
+  assert.equal(sent().length, 1)
+  assert.equal(JSON.parse(sent()[0].body).RechargePrice, '100.5')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
