@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+const COST = '/b2b/Customer/GetCostCenter'
+const TRAIN = '/b2b/TrainTicket/CheckTrainStandard'
+const FLIGHT = '/b2b/Flight/ValidateFlightOrder'
+const HOTEL = '/hotel/api/hotel/order/ValidateTravelStandard'
+
+const ZHANG = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟' }
+const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' }
+const ZHAO = { Id: 'P1004', CustomerId: 'C0004', Name: '赵敏' }
+const GUEST = { Id: 'W01', CustomerId: '', Name: '陈晨' }
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return (path: string, body: Rec) => server.post(path, { Token, ...body })
+}
+
+const rows = (reply: Reply) => reply.PassengerList as Rec[]
+
+describe('classic policy stand-in', () => {
+  it('gives each employee cost centres, fixed ones alone and an application’s in front', async () => {
+    const post = await signedIn()
+    const reply = await post(COST, {
+      PassengerList: [ZHANG, LI, GUEST].map((p) => ({
+        CustomerId: p.CustomerId,
+        PassengerId: p.Id,
+      })),
+      ExternalIds: ['SQ20240002'],
+    })
+    const list = (reply.Data as Rec).TravelerCostCenterList as Rec[]
+    expect(
+      list.map((e) => [e.PassengerId, (e.CostCenterList as Rec[]).map((c) => c.CostCenterName)]),
+    ).toEqual([
+      ['P1001', ['华南销售中心', '研发中心', '测试部']],
+      ['P1002', ['市场部']],
+    ])
+    expect((await post(COST, { PassengerList: [] })).Code).toBe('2000')
+  })
+
+  it.each([
+    ['二等座', [false, false, false]],
+    ['一等座', [false, true, true]],
+    ['商务座', [true, true, true]],
+  ])('train seat %s is over for %j', async (SeatName, over) => {
+    const post = await signedIn()
+    const reply = await post(TRAIN, {
+      SeatName,
+      TrainNo: 'G101',
+      BookPassengerList: [ZHANG, LI, ZHAO],
+    })
+    expect(rows(reply).map((r) => r.IsOver)).toEqual(over)
+    expect(rows(reply).map((r) => r.IsCanBook)).toEqual([true, true, false])
+  })
+
+  it('refuses a stopped train, a sold-out cabin and a check without a flight, in either language', async () => {
+    const post = await signedIn()
+    expect((await post(TRAIN, { TrainNo: 'G9999', BookPassengerList: [ZHANG] })).Msg).toBe(
+      'G9999次列车今日停运，请重新选择车次',
+    )
+    const sold = await post(FLIGHT, {
+      LanguageType: 1,
+      DepartParams: { FlightInfoKey: 'K', FlightNo: 'MU0000' },
+      BookPassengerList: [ZHANG],
+    })
+    expect([sold.Code, sold.Msg]).toEqual([
+      '2000',
+      'This cabin is sold out, please choose another flight',
+    ])
+    expect((await post(FLIGHT, { DepartParams: {}, BookPassengerList: [ZHANG] })).Code).toBe('2000')
+  })
+
+  it('judges each flight leg against the cabin and the traveller’s fare cap', async () => {
+    const post = await signedIn()
+    const leg = (FlightNo: string, SeatName: string, SeatPrice: number) => ({
+      FlightInfoKey: FlightNo,
+      FlightNo,
+      SeatName,
+      SeatPrice,
+    })
+    const reply = await post(FLIGHT, {
+      DepartParams: leg('MU5101', '经济舱', 1500),
+      BackParams: leg('MU5102', '公务舱', 3800),
+      BookPassengerList: [
+        { Id: 'P1001', CustomerId: 'M0001' },
+        { Id: 'P1002', CustomerId: 'C0002' },
+      ],
+    })
+    expect(rows(reply).map((r) => [r.Name, r.IsOver, r.IsBackOver])).toEqual([
+      ['张伟', false, true],
+      ['李娜', true, true],
+    ])
+  })
+
+  it('answers the hotel check with one row per room and whether the excess may be paid', async () => {
+    const post = await signedIn()
+    const room = (RoomId: number, guests: Rec[]) => ({
+      RoomId,
+      CustomerIds: guests.map((g) => g.CustomerId),
+      ResidentInfos: guests.map((g) => ({ ResidentName: g.Name, CustomerId: g.CustomerId })),
+    })
+    const body = { HotelId: 100004, SingalRoomPrice: 880, Days: 2 }
+    const employees = (await post(HOTEL, { ...body, RoomResidentList: [room(1, [ZHANG, LI])] }))
+      .Data as Rec
+    expect(employees.RoomResidentOverList).toMatchObject([
+      { RoomId: 1, IsOver: true, CustomerIds: ['M0001', 'C0002'] },
+    ])
+    expect([employees.IsOver, employees.IsSupportPayForExcessAmount]).toEqual([true, true])
+    const mixed = (await post(HOTEL, { ...body, RoomResidentList: [room(2, [GUEST])] })).Data as Rec
+    expect(mixed.IsSupportPayForExcessAmount).toBe(false)
+  })
+})
