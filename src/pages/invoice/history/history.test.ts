@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import History from './history.vue'
+
+const LIST = 'Customer/GetHistoryInvoiceList'
+const Layout = defineComponent({ template: '<div><slot /></div>' })
+
+/** A history of `total` entries, answered page by page as the server does. */
+function server(total: number) {
+  return (call: { body: Record<string, unknown> }) => {
+    const page = call.body.Page as { Index: number; Size: number }
+    const from = (page.Index - 1) * page.Size
+    const rows = Array.from({ length: Math.max(0, Math.min(page.Size, total - from)) }, (_, i) => ({
+      Id: `INV${from + i}`,
+      CreateTime: '2026-03-01 10:00:00',
+      InvoiceAmount: 100,
+      InvoiceType: '纸质发票',
+      InvoiceStatus: [3, '已寄出'],
+    }))
+    return rows.length
+      ? { Code: '0000', Result: { List: rows } }
+      : { Code: '0001', Msg: '暂无数据' }
+  }
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('classic invoice history', () => {
+  it.each([
+    [23, [10, 20, 23], 3],
+    [10, [10, 10], 2],
+  ])(
+    'a history of %i entries grows as %j and stops asking at its end',
+    async (total, sizes, calls) => {
+      const w = mountPage(History, {
+        replies: { [LIST]: server(total) },
+        stubs: { LqLayout: Layout },
+      })
+      await flush()
+      const seen = [(w.vm.list as unknown[]).length]
+      for (let i = 0; i < 4; i++) {
+        w.hook('onReachBottom')
+        await flush()
+        seen.push((w.vm.list as unknown[]).length)
+      }
+      expect([...new Set(seen)]).toEqual([...new Set(sizes)])
+      expect(w.find('.invoice-history__end').exists()).toBe(true)
+      expect(fake.to(LIST)).toHaveLength(calls)
+    },
+  )
+
+  it('an empty history shows its notice; a row opens its detail', async () => {
+    const none = mountPage(History, { replies: { [LIST]: server(0) }, stubs: { LqLayout: Layout } })
+    await flush()
+    expect(none.find('.invoice-history__empty').exists()).toBe(true)
+    const w = mountPage(History, { replies: { [LIST]: server(2) }, stubs: { LqLayout: Layout } })
+    await flush()
+    expect(w.find('.invoice-history__status').text()).toBe('已寄出')
+    await w.find('.invoice-history__row').trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/invoice/detail/detail?id=INV0')
+  })
+})
