@@ -53,4 +53,5 @@ export {
   faceCapture,
   captcha,
   chatService,
+  closeChildWebview,
 } from './device/standins'

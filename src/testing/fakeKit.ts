@@ -388,6 +388,7 @@ export const kit = {
     if (src === 'undrawable') return Promise.reject(new Error('not support'))
     return Promise.resolve(`data:image/jpeg;base64,${src}`)
   },
+  closeChildWebview: () => false,
   captureArea(area: unknown) {
     fake.captured.push(area)
     return fake.picture === null

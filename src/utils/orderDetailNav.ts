@@ -1,3 +1,4 @@
+import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { updateSettings } from '@/common/public/settings'
@@ -48,6 +49,7 @@ export function openCarOrder(order: Rec, carPage: CarOrderPage): void {
       updateSettings((s) => {
         ;(s as Rec).carWebUrl = url
       })
+      kit.closeChildWebview('custom-webview')
       openPage('/pages/car/didi/ios')
     })
     return

@@ -80,3 +80,11 @@ export const captcha = {
 export const chatService = {
   open: unavailable<ChatServiceOptions, KitOk>('chatService.open'),
 }
+
+/**
+ * Closes a native child web view by its id (a provider's page laid over the app); true when one
+ * was open. The browser opens none, so there is never one to close.
+ */
+export function closeChildWebview(_id: string): boolean {
+  return false
+}
