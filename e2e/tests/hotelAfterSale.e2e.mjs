@@ -1,0 +1,213 @@
+// Hotel after-sale against the stand-in's one order store: cancellation and early departure from
+// the 3.0 detail, the 2.0 detail of the waiting international order with its poll and fees, and
+// a cancellation insurance claim. Every test signs in afresh, so it starts from the seeded orders.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { fileURLToPath } from 'node:url'
+import { launch } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const PHONE = '13800138000'
+const SCREENSHOT = fileURLToPath(new URL('../../server/static/app/hotel/2.png', import.meta.url))
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
+}
+
+/** Signs the demo member in through the form, in English, on China time. */
+async function signedInPage() {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', PHONE)
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  return { context, page, errors }
+}
+
+/** Records the server calls of the page by address, with their bodies. */
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    calls.push({ address: new URL(url).pathname.replace(/^\/api\//, ''), body: r.postData() ?? '' })
+  })
+  return calls
+}
+
+async function openDetail3(page, serial) {
+  await page.goto(`${app}#/pages/order3.0/hotel/detail?orderNo=${serial}`)
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+}
+
+test('apply to cancel a confirmed order: the reason checks, then the cancellation number', async () => {
+  const { context, page, errors } = await signedInPage()
+  const calls = recordCalls(page)
+  await openDetail3(page, 'H-CONF')
+  await visible(page, '.status-v3__btn[data-type="616"]').click()
+  await visible(page, '.cancel-v3__reason').first().waitFor({ timeout: 10000 })
+  // the apply mode shows the first line of its tip and the rules, markup drawn as markup
+  const info = await visible(page, '.cancel-v3__info').innerText()
+  assert.match(info, /Please note/)
+  assert.match(info, /stays valid/)
+
+  await visible(page, '.cancel-v3__submit').click()
+  await expectToast(page, 'Select cancellation reason')
+
+  await visible(page, '.cancel-v3__reason[data-id="126"]').click()
+  await visible(page, '.cancel-v3__submit').click()
+  await expectToast(page, 'Enter cancellation reason')
+  await visible(page, '.cancel-v3__textarea').fill('typed under the hotel reason')
+
+  // a reason without text sends none, whatever was typed before
+  await visible(page, '.cancel-v3__reason[data-id="101"]').click()
+  await visible(page, '.cancel-v3__submit').click()
+  await expectToast(page, 'Cancellation successful')
+  const sent = calls.find((c) => c.address.endsWith('CancelHotelOrder'))
+  assert.deepEqual(
+    (({ SerialNo, ReasonId, ReasonStr, applyCancel }) => ({
+      SerialNo,
+      ReasonId,
+      ReasonStr,
+      applyCancel,
+    }))(JSON.parse(sent.body)),
+    { SerialNo: 'H-CONF', ReasonId: 101, ReasonStr: '', applyCancel: true },
+  )
+
+  // back on the detail, which reloads its status
+  await visible(page, '.hotel-detail', { hasText: 'Hotel Cancellation Number' }).waitFor({
+    timeout: 10000,
+  })
+  assert.equal(await visible(page, '.status-v3__btn[data-type="616"]').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('early departure: the reason and the day are asked for, then the guest reads Applied', async () => {
+  const { context, page, errors } = await signedInPage()
+  await openDetail3(page, 'H-CONF')
+  await visible(page, '.status-v3__btn[data-type="611"]').click()
+  await visible(page, '.early-v3__guest').first().waitFor({ timeout: 10000 })
+  assert.equal(await visible(page, '.early-v3__guest').count(), 2)
+
+  await visible(page, '.early-v3__submit').click()
+  await expectToast(page, 'Enter application reason')
+  await visible(page, '.early-v3__textarea').fill('The meeting ends a day early')
+  await visible(page, '.early-v3__submit').click()
+  await expectToast(page, 'Select Early Check-out Date')
+
+  await visible(page, '.early-v3__guest[data-index="0"] .early-v3__pick').click()
+  const day = page.locator('.lq-calendar__day[data-date]:not(.is-disabled)').first()
+  await day.waitFor({ timeout: 5000 })
+  const chosen = await day.getAttribute('data-date')
+  await day.click()
+  const guest = visible(page, '.early-v3__guest[data-index="0"]')
+  await guest.locator('.early-v3__chosen', { hasText: chosen }).waitFor()
+
+  await visible(page, '.early-v3__submit').click()
+  const line = page.locator('.early-v3__confirm-line').first()
+  await line.waitFor()
+  const [, month, date] = chosen.split('-')
+  assert.match(await line.innerText(), new RegExp(`Room 1: Request ${month}/${date} checkout`))
+  await page.locator('.early-v3__ok').click()
+
+  // back on the detail; opening the page again shows the guest as applied
+  await visible(page, '.status-v3').waitFor({ timeout: 10000 })
+  await visible(page, '.status-v3__btn[data-type="611"]').click()
+  const first = visible(page, '.early-v3__guest[data-index="0"]')
+  await first.locator('.early-v3__tag', { hasText: 'Applied' }).waitFor({ timeout: 10000 })
+  assert.equal(await visible(page, '.early-v3__guest[data-index="1"] .early-v3__tag').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the waiting international order polls, shows the confirmed order once, and lists its fees', async () => {
+  const { context, page, errors } = await signedInPage()
+  await page.clock.install()
+  const calls = recordCalls(page)
+  await page.goto(`${app}#/pages/order2.0/hotel/detail?orderNo=H2-INTL`)
+  const header = visible(page, '.status-v3')
+  await header.waitFor({ timeout: 15000 })
+  await visible(page, '.roller', { hasText: 'Confirming' }).waitFor()
+  const polls = () => calls.filter((c) => c.address.endsWith('GetHotelOrderStatus')).length
+  const details = () => calls.filter((c) => c.address.endsWith('Order/GetHotelOrderInfo')).length
+  assert.equal(polls(), 1)
+  assert.equal(details(), 1)
+
+  await page.clock.runFor(20000)
+  await page.clock.runFor(20000)
+  await header.filter({ hasText: 'Confirmed' }).waitFor({ timeout: 10000 })
+  assert.equal(await visible(page, '.roller').count(), 0)
+  assert.equal(polls(), 3)
+  assert.equal(details(), 2)
+  // the poll has ended: no further status call
+  await page.clock.runFor(60000)
+  assert.equal(polls(), 3)
+
+  await visible(page, '.fee-v2__link').click()
+  const popup = page.locator('.order-expense')
+  await popup.waitFor()
+  const fees = await popup.innerText()
+  assert.match(fees, /Room Rate/)
+  assert.match(fees, /Includes Velaquin Service Fee/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a claim with one screenshot asks for the material; with both it is filed and the status moves on', async () => {
+  const { context, page, errors } = await signedInPage()
+  await page.goto(`${app}#/pages/order2.0/insurance/detail?orderNo=H-HIS-01`)
+  const link = visible(page, '.insurance-detail__link')
+  await link.waitFor({ timeout: 15000 })
+  await link.click()
+  await visible(page, '.claim-upload').waitFor({ timeout: 10000 })
+
+  async function upload(group) {
+    const chooser = page.waitForEvent('filechooser')
+    await visible(page, `.claim-upload__add[data-group="${group}"]`).click()
+    await (await chooser).setFiles(SCREENSHOT)
+    await visible(page, '.claim-upload__picture')
+      .nth(group - 1)
+      .waitFor({ timeout: 10000 })
+  }
+
+  await upload(1)
+  // a filled group offers no second upload
+  assert.equal(await visible(page, '.claim-upload__add[data-group="1"]').count(), 0)
+  await visible(page, '.claim-page__submit').click()
+  await expectToast(page, 'Upload the documents')
+
+  await upload(2)
+  await visible(page, '.claim-page__submit').click()
+  await visible(page, '.insurance-detail__tag', { hasText: 'Claim under review' }).waitFor({
+    timeout: 10000,
+  })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
