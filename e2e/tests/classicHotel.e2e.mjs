@@ -3,15 +3,22 @@
 // and the guests-per-room page.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
+import { mkdirSync } from 'node:fs'
 import { launch, phonePage } from '../browser.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
+const shots = process.env.E2E_SHOTS
 let browser
 
 before(async () => {
   browser = await launch()
+  if (shots) mkdirSync(shots, { recursive: true })
 })
+
+async function shot(page, name) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` }).catch(() => {})
+}
 after(async () => {
   await browser?.close()
 })
@@ -34,6 +41,11 @@ function recordCalls(page) {
 }
 
 const named = (calls, address) => calls.filter((c) => c.address === address)
+// the picker's own list calls; the app's reference-list refresh sends its stamp
+const pickerLists = (calls) =>
+  named(calls, 'b2b/Hotel/SearchHotelDestinationList').filter(
+    (c) => !('LastModifyTime' in c.body) && c.body.Type === 1,
+  )
 
 async function waitForCount(calls, address, count, timeout = 8000) {
   const until = Date.now() + timeout
@@ -110,28 +122,30 @@ test('classic search: the destination picker gives a hot city, then a district f
   await form.locator('[data-test=destination]').click()
   const picker = visible(tab, '.classic-dest')
   await allowPosition(tab)
+  await picker.locator('[data-test=dest-hot]', { hasText: '北京' }).waitFor()
+  await shot(tab, 'classic-destination')
   await picker.locator('[data-test=dest-hot]', { hasText: '北京' }).click()
   await form.locator('[data-test=destination]', { hasText: '北京' }).waitFor()
   let settings = await settingsOf(tab)
   assert.equal(settings.HotelSearchData.CityId, '5_53')
   assert.equal(settings.hotelHistoryCityList412[0].Value, '5_53')
-  const lists = named(calls, 'b2b/Hotel/SearchHotelDestinationList')
+  const lists = pickerLists(calls)
   assert.deepEqual(
     [lists[0].body.Type, lists[0].body.CityOnly, lists[0].body.IsInternational],
     [1, true, false],
   )
 
-  // the lists are kept for the run: a second opening asks only for searches
+  // the search page drops the kept lists when its city changes, so the picker asks again
   await form.locator('[data-test=destination]').click()
   await picker.locator('[data-test=dest-history]', { hasText: '北京' }).waitFor()
-  assert.equal(named(calls, 'b2b/Hotel/SearchHotelDestinationList').length, 1)
+  assert.equal(pickerLists(calls).length, 2)
   await picker.locator('[data-test=dest-search]').click()
   await picker.locator('[data-test=dest-input]').pressSequentially('静安', { delay: 30 })
   const hit = picker.locator('[data-test=dest-hit]', { hasText: '静安区' }).first()
   await hit.waitFor({ timeout: 8000 })
   assert.match(await hit.textContent(), /行政区/)
   await hit.click()
-  await form.locator('[data-test=destination]', { hasText: '上海' }).waitFor()
+  await form.locator('[data-test=destination]', { hasText: '静安区' }).waitFor()
   settings = await settingsOf(tab)
   assert.equal(settings.HotelSearchData.CityName, '上海')
   assert.equal(settings.HotelSearchData.DestName, '静安区')
@@ -150,6 +164,7 @@ test('classic list: searches the context with its counter, counts the hotels and
   const list = visible(tab, '.classic-list')
   await list.locator('.classic-hotels__row').first().waitFor({ timeout: 10000 })
   await expectToast(tab, /\d+家酒店/)
+  await shot(tab, 'classic-list')
   const [filter] = named(calls, 'b2b/Hotel/GetHotelFilter')
   assert.deepEqual(filter.body.DataType, [4, 5, 7, 8])
   const [search] = named(calls, 'b2b/Hotel/Search')
@@ -204,6 +219,7 @@ test('classic detail: rooms with plans, the policy sheet, and a booking hands th
   assert.equal(named(calls, 'hotel/api/hotel/info/GetHotelImgList')[0].body.Type, 3)
   // the first room is unfolded; a room of four plans shows three and "Expand"
   const first = rooms.first()
+  await shot(tab, 'classic-detail')
   assert.ok((await first.locator('[data-test=plan]').count()) <= 3)
   const expand = first.locator('[data-test=plans-expand]')
   if (await expand.count()) {

@@ -168,6 +168,15 @@ describe('classic and 2.0 tokens', () => {
       '9_1000,999999',
     ])
   })
+
+  it('facilities follow the brands as facility chips, and the header tags close the list', () => {
+    const r = buildClassicFilterList(
+      {},
+      { brands: [item('6_13')], facilities: [item('10_1')], headers: [item('17_2')] },
+    )
+    expect(r.FilterList).toEqual(['6_13', '10_1', '17_2'])
+    expect(r.conditions.map((c) => c.Type)).toEqual(['brand', 'screen', 'header'])
+  })
 })
 
 describe('paging and hits', () => {

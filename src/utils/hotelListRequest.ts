@@ -30,6 +30,7 @@ export type ConditionType =
   | 'header'
   | 'savingBonus'
   | 'star'
+  | 'screen'
 
 /** One token a list sent, with the name its chip shows. */
 export interface HotelCondition {
@@ -181,7 +182,7 @@ export function buildClassicFilterList(
   tokens.add(priceToken(choice.price), choice.priceName ?? '', 'price')
   for (const star of choice.stars ?? []) tokens.add(`8_${star.val}`, star.name ?? '', 'star')
   tokens.addItems(choice.brands, 'brand', indexKeyOf(record).Id)
-  tokens.addItems(choice.facilities, 'brand')
+  tokens.addItems(choice.facilities, 'screen')
   tokens.addItems(choice.headers, 'header')
   return {
     FilterList: tokens.FilterList,

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
+import { GetSettings, SetSettings } from '@/common/public/settings'
 import { t } from '@/locale'
 import {
   CheckDateValidate,
@@ -515,6 +516,25 @@ export const hotelFilterMixin = defineComponent({
     },
     GetFacility(codes: readonly unknown[] | undefined) {
       return GetFacility(codes)
+    },
+    /** The filter reply's header tags; a coupon's tag is selected once, and the coupon spent. */
+    takeHeaderTags(data: Record<string, unknown>) {
+      const budget = data.FilterProtocolBudget
+      if (isRecord(budget)) {
+        this.HeaderProtocolBudget = {
+          Name: text(budget.Name),
+          List: (Array.isArray(budget.List) ? budget.List : [])
+            .filter(isRecord)
+            .map((tag) => ({ ...tag, IsSelect: !!tag.IsSelect }) as FilterOption),
+        }
+      }
+      const settings = GetSettings()
+      const coupon = text(settings.hotelCouponFilter)
+      if (coupon && this.HeaderProtocolBudget.List.length) {
+        for (const tag of this.HeaderProtocolBudget.List) tag.IsSelect = tag.Value === coupon
+        settings.hotelCouponFilter = ''
+        SetSettings(settings)
+      }
     },
     initScreenText() {
       this.tab(TAB_PRICE_STAR).defaultText = this.host().isInternational
