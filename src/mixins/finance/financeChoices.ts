@@ -1,5 +1,11 @@
-import type { MessageKey } from '@/locale'
+import { defineComponent } from 'vue'
+import { t, type MessageKey } from '@/locale'
+import $app from '@/common/public/app'
+import type { Reply } from '@/common/public/request'
+import { commonApiTable } from '@/api/common'
+import { hasDepartment } from '@/utils/countedCheck'
 import { list, rec, text, type Rec } from '@/utils/reply'
+import { latestOnly } from '@/mixins/writeOrder/classicRows'
 
 // The finance choices of a booking that every finance mixin shares: the rules that come with the
 // booking information, what submission still lacks, and the fields the order carries.
@@ -64,3 +70,92 @@ export function financeOrderFields(c: FinanceChoices): Rec {
     },
   }
 }
+
+/**
+ * The state and calls both finance mixins share, without page hooks: the choices read back from
+ * the pickers, the cost attribution asked of the server, and the submission check.
+ */
+export const financeChoicesMixin = defineComponent({
+  data() {
+    return {
+      isOpenFinanceSystem: false,
+      checkFinanceReason: {} as Rec,
+      checkCostcenterPorject: {} as Rec,
+      checkFinanceProject: {} as Rec,
+      checkFinanceDepartment: {} as Rec,
+      belongingConfig: [] as Rec[],
+      costBelongDepartRule: 0 as unknown,
+      consumeMemberDepartDesc: '',
+      needTripReason: false,
+      IsProjectCenterRequired: false,
+      financeCostBelong: { departCanEdit: 1, projectFollowProjectCenter: 0 } as Rec,
+      financeRequestSeq: {} as Record<string, number>,
+    }
+  },
+  methods: {
+    /** The four choices the pickers hand back through the settings record. */
+    readFinanceChoices(): void {
+      const settings = $app.GetSettings()
+      this.checkFinanceReason = rec(settings.FinanceReason)
+      this.checkCostcenterPorject = rec(settings.travelCost)
+      this.checkFinanceProject = rec(settings.financeProject)
+      this.checkFinanceDepartment = rec(settings.financeDepItem)
+    },
+
+    financeInit(bookingInfo: unknown): void {
+      const rules = readFinanceRules(bookingInfo)
+      if (this.isOpenFinanceSystem && rules) Object.assign(this, rules)
+    },
+
+    /**
+     * Which department and project bear the cost, once a booking department and a project centre
+     * are known; `keepDepartmentFields` keeps the other fields of the chosen department record.
+     * Only the latest answer counts.
+     */
+    askFinanceCostBelong(keepDepartmentFields: boolean): void {
+      const host = this as unknown as { bookDepartmentId?: unknown; productType?: unknown }
+      const projectId = this.checkCostcenterPorject.selectId
+      if (!hasDepartment(host.bookDepartmentId) || !projectId) return
+      const current = latestOnly(this.financeRequestSeq, 'costBelong')
+      $app.Loading()
+      $app.Post(
+        commonApiTable.FinanceCostBelongInfo,
+        { bookMemberDepartId: host.bookDepartmentId, projectId, businessType: host.productType },
+        (reply: Reply) => {
+          if (!current()) return
+          if (!$app.GetResultState(reply)) {
+            $app.Toast(text(reply.Msg))
+            return
+          }
+          const data = rec(reply.Data)
+          if (
+            Number(data.projectFollowProjectCenter) === 1 &&
+            this.checkCostcenterPorject.selectId
+          ) {
+            this.checkFinanceProject = { ...this.checkCostcenterPorject }
+          }
+          if (data.departId) {
+            const kept = keepDepartmentFields ? this.checkFinanceDepartment : {}
+            this.checkFinanceDepartment = {
+              ...kept,
+              selectId: data.departId,
+              selectName: data.departName,
+            }
+          }
+          this.financeCostBelong = data
+        },
+      )
+    },
+
+    checkBeLongCanSubmit(): boolean {
+      const missing = missingFinanceChoice(this)
+      if (missing) $app.Toast(t(missing))
+      return !missing
+    },
+
+    /** The finance fields of the order request. */
+    financeOrderFields(): Rec {
+      return financeOrderFields(this)
+    },
+  },
+})

@@ -1,14 +1,10 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
-import { t } from '@/locale'
 import $app from '@/common/public/app'
 import type { PageUrl } from '@/config/routePath'
-import type { Reply } from '@/common/public/request'
 import { minimalChannelRefId } from '@/common/public/platforms'
-import { commonApiTable } from '@/api/common'
-import { hasDepartment } from '@/utils/countedCheck'
-import { rec, text, type Rec } from '@/utils/reply'
-import { financeOrderFields, missingFinanceChoice, readFinanceRules } from './financeChoices'
+import { text } from '@/utils/reply'
+import { financeChoicesMixin } from './financeChoices'
 
 // The finance cost attribution of a booking when the enterprise runs the finance system: the
 // consumption reason, the project centre and the department and project that bear the cost, read
@@ -21,28 +17,11 @@ const HAND_OVER_FIELDS = [
   'financeDepItem',
 ] as const
 
-interface Host {
-  bookDepartmentId?: unknown
-  productType?: unknown
-}
-
 function financeMixin(flightPage: PageUrl, trainWithBookType: boolean) {
   return defineComponent({
+    mixins: [financeChoicesMixin],
     data() {
-      return {
-        isOpenFinanceSystem: false,
-        checkFinanceReason: {} as Rec,
-        checkCostcenterPorject: {} as Rec,
-        checkFinanceProject: {} as Rec,
-        checkFinanceDepartment: {} as Rec,
-        belongingConfig: [] as Rec[],
-        costBelongDepartRule: 0 as unknown,
-        consumeMemberDepartDesc: '',
-        needTripReason: false,
-        IsProjectCenterRequired: false,
-        financeCostBelong: { departCanEdit: 1, projectFollowProjectCenter: 0 } as Rec,
-        financeRefId: 0 as unknown,
-      }
+      return { financeRefId: 0 as unknown }
     },
     onLoad() {
       this.createdHandle()
@@ -60,57 +39,12 @@ function financeMixin(flightPage: PageUrl, trainWithBookType: boolean) {
       },
 
       showPageHandle(): void {
-        const settings = $app.GetSettings()
-        this.checkFinanceReason = rec(settings.FinanceReason)
-        this.checkCostcenterPorject = rec(settings.travelCost)
-        this.checkFinanceProject = rec(settings.financeProject)
-        this.checkFinanceDepartment = rec(settings.financeDepItem)
+        this.readFinanceChoices()
         this.getFinanceDepartment()
       },
 
-      financeInit(bookingInfo: unknown): void {
-        const rules = readFinanceRules(bookingInfo)
-        if (this.isOpenFinanceSystem && rules) Object.assign(this, rules)
-      },
-
       getFinanceDepartment(): void {
-        const host = this as unknown as Host
-        const projectId = this.checkCostcenterPorject.selectId
-        if (!hasDepartment(host.bookDepartmentId) || !projectId) return
-        $app.Loading()
-        $app.Post(
-          commonApiTable.FinanceCostBelongInfo,
-          {
-            bookMemberDepartId: host.bookDepartmentId,
-            projectId,
-            businessType: host.productType,
-          },
-          (reply: Reply) => {
-            if (!$app.GetResultState(reply)) {
-              $app.Toast(text(reply.Msg))
-              return
-            }
-            const data = rec(reply.Data)
-            if (Number(data.projectFollowProjectCenter) === 1) {
-              this.checkFinanceProject = { ...this.checkCostcenterPorject }
-            }
-            if (data.departId) {
-              this.checkFinanceDepartment = { selectId: data.departId, selectName: data.departName }
-            }
-            this.financeCostBelong = data
-          },
-        )
-      },
-
-      checkBeLongCanSubmit(): boolean {
-        const missing = missingFinanceChoice(this)
-        if (missing) $app.Toast(t(missing))
-        return !missing
-      },
-
-      /** The finance fields of the order request. */
-      financeOrderFields(): Rec {
-        return financeOrderFields(this)
+        this.askFinanceCostBelong(false)
       },
 
       toWriteOrderPage(

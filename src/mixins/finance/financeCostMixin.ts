@@ -1,13 +1,8 @@
 import { defineComponent } from 'vue'
-import { t } from '@/locale'
 import $app from '@/common/public/app'
-import type { Reply } from '@/common/public/request'
-import { commonApiTable } from '@/api/common'
-import { hasDepartment } from '@/utils/countedCheck'
 import { openPageFromData } from '@/utils/navigation'
-import { rec, text, type Rec } from '@/utils/reply'
-import { latestOnly } from '@/mixins/writeOrder/classicRows'
-import { financeOrderFields, missingFinanceChoice, readFinanceRules } from './financeChoices'
+import { text } from '@/utils/reply'
+import { financeChoicesMixin } from './financeChoices'
 
 // The finance cost attribution of the classic pages: which write order a classic detail or list
 // page opens, the finance rules of the booking, the choices the pickers hand back on every show,
@@ -49,37 +44,17 @@ function writeOrderPage(product: number, lineType: number, finance: boolean): st
   }
 }
 
-interface Host {
-  bookDepartmentId?: unknown
-  productType?: unknown
-}
-
 export const financeCostMixin = defineComponent({
+  mixins: [financeChoicesMixin],
   data() {
-    return {
-      isOpenFinanceSystem: true,
-      checkFinanceReason: {} as Rec,
-      checkCostcenterPorject: {} as Rec,
-      checkFinanceProject: {} as Rec,
-      checkFinanceDepartment: {} as Rec,
-      belongingConfig: [] as Rec[],
-      costBelongDepartRule: 0 as unknown,
-      consumeMemberDepartDesc: '',
-      needTripReason: false,
-      IsProjectCenterRequired: false,
-      financeCostBelong: { departCanEdit: 1, projectFollowProjectCenter: 0 } as Rec,
-      financeRequestSeq: {} as Record<string, number>,
-    }
+    // blocks, which get no load hook, count as finance mode
+    return { isOpenFinanceSystem: true }
   },
   onLoad() {
     this.isOpenFinanceSystem = Number($app.GetSettings().openFinanceSystem) === 1
   },
   onShow() {
-    const settings = $app.GetSettings()
-    this.checkFinanceReason = rec(settings.FinanceReason)
-    this.checkCostcenterPorject = rec(settings.travelCost)
-    this.checkFinanceProject = rec(settings.financeProject)
-    this.checkFinanceDepartment = rec(settings.financeDepItem)
+    this.readFinanceChoices()
     this.getFinanceDepartment()
   },
   methods: {
@@ -97,54 +72,8 @@ export const financeCostMixin = defineComponent({
       openPageFromData(url)
     },
 
-    financeInit(bookingInfo: unknown): void {
-      const rules = readFinanceRules(bookingInfo)
-      if (this.isOpenFinanceSystem && rules) Object.assign(this, rules)
-    },
-
     getFinanceDepartment(): void {
-      const host = this as unknown as Host
-      const projectId = this.checkCostcenterPorject.selectId
-      if (!this.isOpenFinanceSystem || !hasDepartment(host.bookDepartmentId) || !projectId) return
-      const current = latestOnly(this.financeRequestSeq, 'costBelong')
-      $app.Loading()
-      $app.Post(
-        commonApiTable.FinanceCostBelongInfo,
-        { bookMemberDepartId: host.bookDepartmentId, projectId, businessType: host.productType },
-        (reply: Reply) => {
-          if (!current()) return
-          if (!$app.GetResultState(reply)) {
-            $app.Toast(text(reply.Msg))
-            return
-          }
-          const data = rec(reply.Data)
-          if (
-            Number(data.projectFollowProjectCenter) === 1 &&
-            this.checkCostcenterPorject.selectId
-          ) {
-            this.checkFinanceProject = { ...this.checkCostcenterPorject }
-          }
-          if (data.departId) {
-            this.checkFinanceDepartment = {
-              ...this.checkFinanceDepartment,
-              selectId: data.departId,
-              selectName: data.departName,
-            }
-          }
-          this.financeCostBelong = data
-        },
-      )
-    },
-
-    checkBeLongCanSubmit(): boolean {
-      const missing = missingFinanceChoice(this)
-      if (missing) $app.Toast(t(missing))
-      return !missing
-    },
-
-    /** The finance fields of the order request. */
-    financeOrderFields(): Rec {
-      return financeOrderFields(this)
+      if (this.isOpenFinanceSystem) this.askFinanceCostBelong(true)
     },
   },
 })
