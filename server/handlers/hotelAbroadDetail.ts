@@ -56,7 +56,8 @@ function currencyOf(hotel: CatalogHotel) {
   return CURRENCIES[hotel.cityId] ?? { code: 'USD', perYuan: 0.14 }
 }
 
-function favourites(ctx: Ctx): Set<number> {
+/** The member's favourite hotels, which the favourite toggle changes. */
+export function favourites(ctx: Ctx): Set<number> {
   const key = `hotelFavourites:${memberOf(ctx)}`
   if (!ctx.state.store.has(key)) ctx.state.store.set(key, new Set<number>())
   return ctx.state.store.get(key) as Set<number>

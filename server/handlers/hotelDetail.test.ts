@@ -27,6 +27,22 @@ async function member() {
 const plansOf = (rooms: Room[]) => rooms.flatMap((r) => r.PolicyInfos)
 
 describe('hotel detail stand-in', () => {
+  it('gives facility codes, the stay policy, the agreement mark and the favourite state', async () => {
+    const { post, Token } = await member()
+    const detail = async () =>
+      (await post('/hotel/api/hotel/info/GetHotelDetail', { Token, HotelId: 100001 })).Data as Reply
+    const first = await detail()
+    expect((first.FacilityList as number[]).every((code) => code >= 101 && code <= 1011)).toBe(true)
+    expect(String(first.InOutDesc)).toContain('14:00')
+    expect(first).toMatchObject({ IsProtocol: true, HasCollection: false })
+    await post('/hotel/api/hotel/info/SetCollectioHotel', {
+      Token,
+      HotelId: 100001,
+      ProductType: 1,
+    })
+    expect((await detail()).HasCollection).toBe(true)
+  })
+
   it('answers a hotel in the member’s language with its city, map position and pictures by category', async () => {
     const { post, Token } = await member()
     const zh = await post('/hotel/api/hotel/info/GetHotelDetail', { Token, HotelId: 100001 })

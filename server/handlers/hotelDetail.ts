@@ -10,7 +10,7 @@ import {
   type Texts,
 } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
-import { abroadDetailFields } from './hotelAbroadDetail.ts'
+import { abroadDetailFields, favourites } from './hotelAbroadDetail.ts'
 import { isOftenUsedHotel } from './oftenUsed.ts'
 
 // One hotel of the catalogue as the detail pages show it: its record, its pictures by category,
@@ -26,6 +26,17 @@ function scoreDesc(score: number): Texts {
   if (score >= 4.5) return t('很好', 'Very good')
   if (score >= 4) return t('好', 'Good')
   return t('一般', 'Fair')
+}
+
+/** The server's facility codes of the catalogue's facilities; a facility without one is left out. */
+const FACILITY_CODES: Record<string, number> = {
+  wifi: 101,
+  airport: 401,
+  pool: 501,
+  meeting: 601,
+  breakfast: 701,
+  gym: 801,
+  parking: 301,
 }
 
 function hotelRecord(ctx: Ctx, hotel: CatalogHotel): Rec {
@@ -57,7 +68,15 @@ function hotelRecord(ctx: Ctx, hotel: CatalogHotel): Rec {
     TelephoneNum: `${hotel.phone}\r\n`,
     CheckInDesc: x(t('14:00以后', 'After 14:00')),
     CheckOutDesc: x(t('12:00以前', 'Before 12:00')),
-    FacilityList: hotel.facilities,
+    FacilityList: hotel.facilities.map((f) => FACILITY_CODES[f]).filter(Boolean),
+    InOutDesc: x(
+      t(
+        '入住时间14:00以后，离店时间12:00以前。入住需出示本人有效身份证件，部分房型不可加床。',
+        'Check-in after 14:00, check-out before 12:00. Show a valid ID at check-in; some rooms take no extra bed.',
+      ),
+    ),
+    IsProtocol: !!hotel.agreement,
+    HasCollection: favourites(ctx).has(hotel.id),
     ...abroadDetailFields(ctx, hotel),
   }
 }
