@@ -81,24 +81,28 @@ function money(n: number): string {
 /** The price groups under the classic breakdown's names, and the split line of a shared payment. */
 function classicPrice(ctx: Ctx, order: StoredOrder, data: Rec): Rec {
   const groups = Array.isArray(data.PriceTypeList) ? (data.PriceTypeList as Rec[]) : []
-  const night = say(ctx, t('晚', 'night(s)'))
-  const room = say(ctx, t('间', 'room(s)'))
+  const night = say(ctx, t('晚', ' night(s)'))
+  const room = say(ctx, t('间', ' room(s)'))
   const personal = order.Classic?.SharePayment ? Math.round(order.TotalAmount * 0.3) : 0
   return {
     ...data,
-    PriceTypeList: groups.map((g) => ({
-      ...g,
-      Name: g.Name ?? g.OrderPriceTypeName ?? '',
-      List: (Array.isArray(g.List) ? (g.List as Rec[]) : []).map((item) => {
-        if (item.Price !== undefined) return item
-        const count = Number(item.RoomAmount ?? 1) * Number(item.RoomNight ?? 1)
-        return {
-          ...item,
-          Rule: `${String(item.RoomAmount ?? 1)}${room} × ${String(item.RoomNight ?? 1)}${night}`,
-          Price: ['', money(Number(item.RoomPrice ?? 0) * count)],
-        }
-      }),
-    })),
+    // the classic breakdown lists what was paid for; points earned are no line of it
+    PriceTypeList: groups
+      .filter((g) => Number(g.OrderPriceType) !== 500)
+      .map((g) => ({
+        ...g,
+        Name: g.Name ?? g.OrderPriceTypeName ?? '',
+        List: (Array.isArray(g.List) ? (g.List as Rec[]) : []).map((item) => {
+          if (item.Price !== undefined) return item
+          const rooms = Number(item.RoomAmount ?? 1)
+          const nights = Number(item.RoomNight ?? 1)
+          return {
+            ...item,
+            Rule: `${rooms}${room} × ${nights}${night}`,
+            Price: ['', money(Number(item.RoomPrice ?? 0) * rooms * nights)],
+          }
+        }),
+      })),
     SharePaymentInfos: personal
       ? [
           `${say(ctx, t('公司支付', 'Company pays'))}&yen;${money(order.TotalAmount - personal)}`,

@@ -287,6 +287,17 @@ describe('classic hotel order detail: countdown', () => {
     w.hook('onUnload')
     expect(vi.getTimerCount()).toBe(0)
   })
+  it('an older copy of the page that closes leaves the newer copy counting', async () => {
+    vi.useFakeTimers()
+    const older = open(due(600))
+    await vi.advanceTimersByTimeAsync(1000)
+    const newer = open(due(300))
+    await vi.advanceTimersByTimeAsync(1000)
+    older.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(newer.find('.classic-hotel-order__countdown').text()).toMatch(/4fen\s*57miao/)
+    expect(vi.getTimerCount()).toBe(1)
+  })
 })
 
 describe('classic hotel order detail: cards', () => {
