@@ -112,7 +112,14 @@ async function open(settings: Rec = {}, data: Rec = {}) {
       bookingMethod: 1,
       ...settings,
     },
-    stubs: { uniPopup: true },
+    // the popup draws its content in place
+    stubs: {
+      uniPopup: defineComponent({
+        render() {
+          return this.$slots.default?.()
+        },
+      }),
+    },
   })
   const vm = w.vm as unknown as Vm
   Object.assign(vm, data)
@@ -264,6 +271,20 @@ describe('hotel standard check', () => {
     expect(vm.ResidentOverList.map((r: Rec) => r.overReasonInfo)).toEqual(['', '客户指定入住'])
     // the first over room still lacks one
     expect(vm.overReasonInfo).toBe('')
+  })
+
+  it('the reason typed in the reason block comes back to the page cleaned', async () => {
+    const { w, vm, serve } = await open()
+    vm.internationalRoomList = rooms([ZHANG])
+    vm.checkHotelCanSetOrder()
+    await serve()
+    vm.writeOverReason()
+    await w.vm.$nextTick()
+    const input = w.find('[data-test="reason"]')
+    await input.setValue('靠近客户\\n会场')
+    await input.trigger('blur')
+    expect(vm.overReasonInfo).toBe('靠近客户会场')
+    expect(vm.ResidentOverList[0].overReasonInfo).toBe('靠近客户会场')
   })
 
   it('a room within the standard is not over', async () => {
