@@ -1,0 +1,173 @@
+// The classic hotel order page against the stand-in's order store: the guaranteed order with its
+// countdown and card payment, the fee details, the policy sheet, and an invoice asked for from the
+// order through the hotel invoice page and the title list. Every test signs in afresh.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const PHONE = '13800138000'
+const DETAIL = '/pages/order/hotelOrderDetail/hotelOrderDetail'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    calls.push({ address: new URL(url).pathname.replace(/^\/api\//, ''), body: r.postData() ?? '' })
+  })
+  return calls
+}
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
+}
+
+/** Signs the demo member in through the form, in English, on a phone-sized page on China time. */
+async function signedInPage() {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', PHONE)
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  return { context, page, errors }
+}
+
+async function openOrder(context, serial, errors) {
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page)
+  await page.goto(`${app}#${DETAIL}?orderNo=${serial}`)
+  await visible(page, '.classic-hotel-order__hotel .name').filter({ hasText: /\S/ }).waitFor({
+    timeout: 15000,
+  })
+  return { page, calls }
+}
+
+async function back(page) {
+  await page.locator('.kit-page:visible .kit-navbar__back').click()
+}
+
+test('the guaranteed order counts its payment time down, fills its button row, and pays by card', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openOrder(context, 'HC-GUAR', errors)
+  assert.equal(
+    (await page.locator('.kit-page:visible .kit-navbar__title').innerText()).trim(),
+    'Hotel Order Details',
+  )
+  const slots = visible(page, '.classic-hotel-order__button')
+  assert.equal(await slots.count(), 6)
+  assert.equal(await visible(page, '.classic-hotel-order__button.filler').count(), 1)
+  assert.deepEqual((await slots.allInnerTexts()).map((s) => s.trim()).filter(Boolean), [
+    'Pay',
+    'Cancel Order',
+    'Withdraw',
+    'Support',
+    'Rebook',
+  ])
+
+  const countdown = visible(page, '.classic-hotel-order__countdown')
+  await countdown.filter({ hasText: /\dm/ }).waitFor()
+  const first = await countdown.innerText()
+  assert.match(first, /^Time left :\s*\d+m\s*\d+s$/)
+  await page.waitForTimeout(1500)
+  assert.notEqual(await countdown.innerText(), first)
+  assert.equal(await visible(page, '.classic-hotel-order__details').count(), 0)
+
+  const detail = await visible(page, '.classic-hotel-order').innerText()
+  assert.match(detail, /Order Amount\s*[¥￥]\s*780/)
+  assert.match(detail, /Excess Reason/)
+  assert.match(detail, /上海云栖信息科技有限公司/)
+
+  await slots.filter({ hasText: 'Pay' }).click()
+  await page.waitForURL(/#\/pages\/hotel\/creditCard\/creditCard/)
+  const card = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+  assert.deepEqual(card.hotelCardInfo, { serialNo: 'HC-GUAR', productType: 1 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a confirmed order opens its fee details and policy sheet, and takes an invoice title once', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openOrder(context, 'HC-CONF', errors)
+  assert.equal(await visible(page, '.classic-hotel-order__countdown').count(), 0)
+  await visible(page, '.classic-hotel-order__room-line', { hasText: 'Mixed Payment' }).waitFor()
+
+  await visible(page, '.classic-hotel-order__details', { hasText: 'Details' }).click()
+  await page.waitForURL(/#\/components\/hotel\/costDetail/)
+  const fees = visible(page, '.cost-detail-page')
+  await fees.locator('.cost-detail-page__group-name', { hasText: 'Room Rate' }).waitFor()
+  assert.match(await fees.innerText(), /Company pays￥1831/)
+  await back(page)
+
+  await visible(page, '.classic-hotel-order__policies span').first().click()
+  const sheet = page.locator('.classic-hotel-order__sheet:visible')
+  await sheet.locator('b', { hasText: '18:00' }).waitFor()
+  assert.equal(await sheet.locator('[onerror], script').count(), 0)
+  await page.locator('.uni-popup__mask').click({ position: { x: 10, y: 10 } })
+
+  await visible(page, '.classic-hotel-order__button', { hasText: 'Invoice' }).click()
+  await page.waitForURL(/#\/pages\/hotel\/invoice\/index\?source=orderDetail&serialNo=HC-CONF/)
+  await visible(page, '.hotel-invoice__title', { hasText: 'Select' }).click()
+  await visible(page, '.invoice-title__name', { hasText: '上海云栖信息科技有限公司' }).click()
+  await visible(page, '.hotel-invoice__title', { hasText: '上海云栖信息科技有限公司' }).waitFor()
+  await visible(page, '.hotel-invoice__phone').fill('12345')
+  await visible(page, '.hotel-invoice__save').click()
+  await expectToast(page, 'Enter valid mobile')
+  await visible(page, '.hotel-invoice__phone').fill('13800138000')
+  await visible(page, '.hotel-invoice__save').click()
+  await expectToast(page, 'Application successful')
+
+  // back on the order: it reloads and shows the title, with no second invoice button
+  await visible(page, '.invoice-title', { hasText: '上海云栖信息科技有限公司' }).waitFor()
+  assert.equal(
+    await visible(page, '.classic-hotel-order__button', { hasText: 'Invoice' }).count(),
+    0,
+  )
+  assert.equal(calls.filter((c) => c.address.endsWith('api/Invoice/Apply')).length, 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a project booking abroad shows its bearer and no invoice, and its cancel button opens cancellation', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openOrder(context, 'HC-INTL', errors)
+  const text = await visible(page, '.classic-hotel-order').innerText()
+  assert.match(text, /No invoice required/)
+  assert.match(text, /Expense Resp\.\s*客户承担/)
+  assert.doesNotMatch(text, /Map Navigation/)
+  await visible(page, '.classic-hotel-order__button', { hasText: 'Cancel Order' }).click()
+  // the cancellation page of this build, or the notice that it is not open yet
+  await Promise.race([
+    page.waitForURL(/#\/pages\/hotel\/orderCancel\/orderCancel\?SerialNo=HC-INTL&PayNode=1/),
+    expectToast(page, 'Feature not yet available'),
+  ])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
