@@ -5,3 +5,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+// written by the build from the route table (tools/pageTable.ts)
+declare module 'virtual:page-table' {
+  export const pageModules: Record<string, () => Promise<unknown>>
+}

@@ -2,10 +2,11 @@ import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, existsSync } from 'node:fs'
+import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import postcssRpx from './tools/postcss-rpx.ts'
 import { standInServer } from './server/plugin.ts'
+import { pageTable } from './tools/pageTable.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -21,14 +22,25 @@ function htmlEntries(): Record<string, string> {
   return entries
 }
 
-// The pages a member meets first: the start page and the sign-in form. Their own code travels as
-// one chunk that the entry page asks for beside the entry, not after the entry has run.
-const FIRST_PAGES = ['src/pages/index2.0/start.vue', 'src/pages/loginAndRegister/login/login.vue']
+// The pages a member meets first (src/firstPages.ts names them): their own code travels as one
+// chunk that the entry page asks for beside the entry, not after the entry has run.
+const FIRST_PAGES = [
+  ...readFileSync(resolve(root, 'src/firstPages.ts'), 'utf8').matchAll(/import\('@\/([^']+)'\)/g),
+].map((m) => `src/${m[1]}`)
+if (!FIRST_PAGES.length) throw new Error('src/firstPages.ts names no page')
 const FIRST_CHUNK = 'first-pages'
 const BOOT_CHUNK = 'boot'
-// each language's dictionary is one chunk; the default language's is preloaded with the first pages
+// each language's dictionary is two chunks: the areas the first pages need (src/locale/start names
+// them), which for the default language is preloaded with the first pages, and the rest
 const DICTIONARY_CHUNK = 'dictionary-'
-const PRELOADED = [FIRST_CHUNK, `${DICTIONARY_CHUNK}zh-Hans`]
+const START_PART = '-start'
+const PRELOADED = [FIRST_CHUNK, `${DICTIONARY_CHUNK}zh-Hans${START_PART}`]
+const START_AREAS = [
+  ...readFileSync(resolve(root, 'src/locale/start/zh-Hans.ts'), 'utf8').matchAll(
+    /from '\.\.\/zh-Hans\/(\w+)'/g,
+  ),
+].map((m) => m[1]!)
+if (!START_AREAS.includes('common')) throw new Error('src/locale/start names no common area')
 
 type ModuleInfoOf = (id: string) => {
   isEntry: boolean
@@ -76,8 +88,11 @@ function startGroups() {
       return r.first && !r.entry ? name : null
     }
   const dictionary = (id: string) => {
-    const m = /[\\/]src[\\/]locale[\\/](zh-Hans|en)[\\/]/.exec(id)
-    return m ? DICTIONARY_CHUNK + m[1] : null
+    const start = /[\\/]src[\\/]locale[\\/]start[\\/](zh-Hans|en)\.ts$/.exec(id)
+    if (start) return DICTIONARY_CHUNK + start[1] + START_PART
+    const m = /[\\/]src[\\/]locale[\\/](zh-Hans|en)[\\/](\w+)\.ts$/.exec(id)
+    if (!m) return null
+    return DICTIONARY_CHUNK + m[1] + (START_AREAS.includes(m[2]!) ? START_PART : '')
   }
   return [
     { name: dictionary, debugName: 'dictionaries', priority: 3 },
@@ -117,6 +132,43 @@ function preloadFirstPages(): Plugin {
 }
 
 /**
+ * The first pages show only texts of the dictionary's start part: a key of another area named in
+ * their code would show as the key itself until the rest arrives, so the build refuses it. Keys of
+ * one or two letters are left out, being too likely plain words of the code.
+ */
+function checkStartTexts(): Plugin {
+  return {
+    name: 'check-start-texts',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const dir = resolve(root, 'src/locale/zh-Hans')
+      const later = new Map<string, string>()
+      for (const file of readdirSync(dir)) {
+        const area = file.replace(/\.ts$/, '')
+        if (file === area || area === 'index' || START_AREAS.includes(area)) continue
+        for (const m of readFileSync(resolve(dir, file), 'utf8').matchAll(/^\s+'?(\w{3,})'?:/gm)) {
+          later.set(m[1]!, area)
+        }
+      }
+      const found: string[] = []
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.name !== FIRST_CHUNK) continue
+        for (const m of chunk.code.matchAll(/[`'"%](\w{3,})[`'"%]/g)) {
+          const area = later.get(m[1]!)
+          if (area) found.push(`${m[1]} (${area})`)
+        }
+      }
+      if (found.length) {
+        this.error(
+          `the first pages use texts outside the start part of the dictionary: ${[...new Set(found)].join(', ')}. ` +
+            'Move each key to an area that src/locale/start names, or name its area there.',
+        )
+      }
+    },
+  }
+}
+
+/**
  * No development-tools code in the build: the store's devtools switch can be set per store, which
  * keeps its devtools hook (and the devtools library) alive; production builds never use it.
  */
@@ -137,7 +189,14 @@ function dropStoreDevtools(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), standInServer(), preloadFirstPages(), dropStoreDevtools()],
+  plugins: [
+    vue(),
+    pageTable(root),
+    standInServer(),
+    preloadFirstPages(),
+    checkStartTexts(),
+    dropStoreDevtools(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

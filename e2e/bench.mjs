@@ -3,7 +3,8 @@
 // entry size, a home → product hub → back round trip and the heap over many round trips.
 //
 //   npm run bench   (BENCH_RUNS=7 for more cold starts, BENCH_LIGHTHOUSE=0 to skip Lighthouse,
-//                    BENCH_WATERFALL=1 to list every request of each cold start)
+//                    BENCH_WATERFALL=1 to list every request of each cold start,
+//                    BENCH_PROFILE=1 to list where the round trips spend their time)
 import { createServer } from 'node:http'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
@@ -271,6 +272,7 @@ async function navigation(browser, appUrl) {
     }
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  if (process.env.BENCH_PROFILE) await profileRoundTrips(page, cdp)
   // the heap after 5 and after 50 round trips, each after a full collection
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
@@ -293,6 +295,42 @@ async function navigation(browser, appUrl) {
   const heap50 = await heap()
   await context.close()
   return { first, results, heap5, heap50 }
+}
+
+/** Where the round trips spend their time: the functions with the most own time over ten. */
+async function profileRoundTrips(page, cdp) {
+  await cdp.send('Performance.enable')
+  const metrics = async () =>
+    Object.fromEntries(
+      (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+    )
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  const before = await metrics()
+  await cdp.send('Profiler.start')
+  for (let i = 0; i < 10; i++) await page.evaluate(roundTrip)
+  const { profile } = await cdp.send('Profiler.stop')
+  const after = await metrics()
+  const per = (name, scale = 1) => ((after[name] - before[name]) * scale) / 10
+  console.log(
+    `\nper round trip: script ${per('ScriptDuration', 1000).toFixed(1)} ms, style ` +
+      `${per('RecalcStyleDuration', 1000).toFixed(1)} ms in ${per('RecalcStyleCount')}, layout ` +
+      `${per('LayoutDuration', 1000).toFixed(1)} ms in ${per('LayoutCount')}, nodes ${after.Nodes}`,
+  )
+  const own = new Map()
+  const gaps = profile.timeDeltas
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame
+    const file = f.url.split('/').pop() || '(native)'
+    const key = `${f.functionName || '(anonymous)'}  ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`
+    own.set(key, (own.get(key) ?? 0) + (gaps[i] ?? 0) / 1000)
+  })
+  const total = [...own.values()].reduce((a, b) => a + b, 0)
+  console.log(`\nprofile of 10 round trips at 1× CPU (${Math.round(total)} ms sampled):`)
+  for (const [key, ms] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
+    console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${key}`)
+  }
 }
 
 /** Lighthouse's mobile performance score of each page, where it is installed. */

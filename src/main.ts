@@ -2,12 +2,19 @@ import { defineAsyncComponent } from 'vue'
 import '@/styles/iconfont.css'
 import { createKitApp, kit } from '@/kit'
 import store from '@/store'
-import i18n, { chooseLaunchLanguage, loadLocaleMessages, translateKey } from '@/locale'
+import i18n, {
+  chooseLaunchLanguage,
+  getTranslatorLocale,
+  loadLocaleMessages,
+  translateKey,
+} from '@/locale'
 import myloading from '@/components/myloading/myloading.vue'
 import LqLayout from '@/components/LqLayout/LqLayout.vue'
 import { registerSharedComponents } from '@/components'
 import { provideStoreView } from '@/common/public/storeView'
 import { installGlobalProperties, permissionDirective, storeViewOf } from './appGlobals'
+import { GetSettings } from '@/common/public/settings'
+import { firstPages } from './firstPages'
 import App from './App.vue'
 
 async function bootstrap(): Promise<void> {
@@ -20,9 +27,16 @@ async function bootstrap(): Promise<void> {
   )
   // fetched while the app is put together; the first page's code is on its way already (the
   // entry page preloads it)
-  const dictionary = loadLocaleMessages(launchLanguage)
+  const dictionary = loadLocaleMessages(launchLanguage, 'start')
 
-  const app = createKitApp(App)
+  // a member still signed in goes on from the start page at once, so every page's table is fetched
+  // beside it; a new visitor meets only the first pages before signing in
+  const app = createKitApp(App, {
+    firstPages,
+    eagerTable: !!GetSettings().isLogin,
+    // the start needs only its part of the dictionary; every other page waits for the whole
+    beforePages: () => loadLocaleMessages(getTranslatorLocale()),
+  })
   app.use(store)
   app.use(i18n)
   kit.setTitleTranslator(translateKey)

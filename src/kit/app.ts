@@ -32,15 +32,17 @@ import { translateTitle } from './locale'
 import { prefetchDeviceServices } from './device'
 import { closeSplash } from './splash'
 
-// Every page is a lazy chunk, found at src/<route path>.vue.
-const pageModules = import.meta.glob(['/src/pages/**/*.vue', '/src/components/**/*.vue'])
-
-export function pageLoaders(modules: Record<string, () => Promise<unknown>> = pageModules) {
+/** Loaders by route path of page modules found at src/<route path>.vue. */
+export function pageLoaders(modules: Record<string, () => Promise<unknown>>) {
   const loaders: Record<string, PageLoader> = {}
   for (const [file, load] of Object.entries(modules)) {
     loaders[file.replace(/^\/src\//, '').replace(/\.vue$/, '')] = load as PageLoader
   }
   return loaders
+}
+
+function builtPageTable(): Promise<Record<string, PageLoader>> {
+  return import('./pageTable').then((m) => pageLoaders(m.pageModules))
 }
 
 /** The page that says the network is gone; its code loads at start, so it opens offline. */
@@ -104,7 +106,16 @@ function cloneData(v: unknown): Record<string, unknown> {
 
 export interface KitAppOptions {
   routes?: RouteRecord[]
+  /** every page of the app; by default the pages' table is fetched when a page needs it */
   loaders?: Record<string, PageLoader>
+  /** the pages the start opens first, known without that table */
+  firstPages?: Record<string, PageLoader>
+  /** fetch that table at once, when the start will go on to other pages straight away */
+  eagerTable?: boolean
+  /** how that table is fetched (the build's own by default) */
+  pageTable?: () => Promise<Record<string, PageLoader>>
+  /** what the other pages need besides their code, fetched with that table */
+  beforePages?: () => Promise<unknown>
   /** where the app starts when the address names no known page */
   entry?: string
   /** mirror the top page in location.hash and open the page the hash names */
@@ -121,7 +132,15 @@ function leaveApp() {
  */
 export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}): App {
   const table = loadRouteTable(opts.routes ?? routeTable, appConfig)
-  const router = new Router(table, opts.loaders ?? pageLoaders())
+  const router = opts.loaders
+    ? new Router(table, opts.loaders)
+    : new Router(table, opts.firstPages ?? {}, () => {
+        const fetching = (opts.pageTable ?? builtPageTable)()
+        return opts.beforePages
+          ? Promise.all([fetching, opts.beforePages()]).then(([found]) => found)
+          : fetching
+      })
+  if (opts.eagerTable) void router.loadTable().catch(() => undefined)
   const useHash = opts.useHash ?? true
   state.router = router
   router.isOffline = () => currentNetworkType() === 'none'
@@ -194,8 +213,6 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
   // read before the address is cleaned: the page still gets the credentials of its link
   const entryUrl = `/${opts.entry ?? appConfig.entryPagePath}${appConfig.entryQuery}`
   const linked = useHash ? startUrlFromAddress(router) : ''
-  // a link to a page this build lacks starts at the entry, which says so
-  const start = linked && router.isBuilt(linked) ? linked : withSearchQuery(entryUrl)
   if (useHash && typeof history !== 'undefined') {
     router.onChange = (top) => {
       if (top) history.replaceState(history.state, '', hashOf(top))
@@ -207,23 +224,38 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
   const mount = app.mount.bind(app)
   app.mount = ((container: string | Element) => {
     const vm = mount(container)
-    void router.reLaunch({
-      url: start,
-      fail: (e) => console.error(`[kit] ${e.errMsg}`),
-      complete: () => {
-        if (appConfig.splashscreen.autoclose) closeSplash()
-        if (linked && linked !== start) unbuiltToast()
-        // the network page must open when the network is gone, so its code is here before that
-        void router.preload(NET_ERROR_ROUTE).catch(() => undefined)
-        // the entry page only hands over: device services wait for the page it hands over to, so
-        // they never hold that one back
-        if (start === linked) whenIdle(prefetchDeviceServices)
-        else afterLaunchPage(router, start, () => whenIdle(prefetchDeviceServices))
-      },
-    })
+    launch(router, linked, withSearchQuery(entryUrl))
     return vm
   }) as App['mount']
   return app
+}
+
+/** Opens the first page: the linked one when this build has it, else the entry, which says so. */
+function launch(router: Router, linked: string, entry: string): void {
+  if (!linked) return open(router, '', entry)
+  const known = router.builtIfKnown(linked)
+  if (known !== undefined) return open(router, linked, known ? linked : entry)
+  void router.isBuilt(linked).then((built) => open(router, linked, built ? linked : entry))
+}
+
+function open(router: Router, linked: string, start: string): void {
+  void router.reLaunch({
+    url: start,
+    fail: (e) => console.error(`[kit] ${e.errMsg}`),
+    complete: () => {
+      if (appConfig.splashscreen.autoclose) closeSplash()
+      if (linked && linked !== start) unbuiltToast()
+      const afterStart = () => {
+        // the network page must open when the network is gone, so its code is here before that
+        void router.preload(NET_ERROR_ROUTE).catch(() => undefined)
+        whenIdle(prefetchDeviceServices)
+      }
+      // the entry page only hands over: what the app fetches ahead waits for the page it hands
+      // over to, so that it never holds that one back
+      if (start === linked) afterStart()
+      else afterLaunchPage(router, start, afterStart)
+    },
+  })
 }
 
 /** The stack entry whose page this instance is; its frame also holds the bar, which is no page. */

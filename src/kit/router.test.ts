@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import type { RouteRecord } from '@/config/types'
 import { createKitApp } from './app'
-import type { Router } from './router'
+import type { PageLoader, Router } from './router'
 import { resolveRelative } from './router'
 import { state } from './app'
 
@@ -321,6 +321,55 @@ describe('address', () => {
     await popped
     expect(location.href).not.toContain('secret-t')
     expect(location.hash).toBe('#/pages/b/b?id=5')
+  })
+})
+
+describe('the table of every page, fetched when a page needs it', () => {
+  async function startLazy(table: () => Promise<Record<string, PageLoader>>, linked = '') {
+    log.length = 0
+    history.replaceState(null, '', linked ? `/#${linked}` : '/')
+    document.body.innerHTML = '<div id="app"></div>'
+    const App = defineComponent({ render: () => null })
+    const firstPages = { 'pages/a/a': loaders['pages/a/a'] }
+    createKitApp(App, { routes, firstPages, pageTable: table, entry: 'pages/a/a' }).mount('#app')
+    const router = state.router as Router
+    await vi.waitFor(() => expect(routesOf(router).length).toBe(1))
+    await router.settled()
+    return router
+  }
+
+  it('opens the first page without it, fetches it once for the others, and knows unbuilt ones', async () => {
+    const table = vi.fn(async () => loaders)
+    const router = await startLazy(table)
+    expect(routesOf(router)).toEqual(['pages/a/a'])
+    expect(table).not.toHaveBeenCalled()
+    await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+    await go(router, () => router.navigateTo({ url: '/pages/c/c' }))
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c'])
+    const fail = vi.fn()
+    await go(router, () => router.navigateTo({ url: '/pages/missing/missing', fail }))
+    expect(fail.mock.calls[0]?.[0].errMsg).toContain('is not available yet')
+    expect(table).toHaveBeenCalledTimes(1)
+  })
+
+  it('a table that cannot be fetched fails the navigation, and the next one asks again', async () => {
+    const table = vi
+      .fn<() => Promise<Record<string, PageLoader>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(loaders)
+    const router = await startLazy(table)
+    const fail = vi.fn()
+    await go(router, () => router.navigateTo({ url: '/pages/b/b', fail }))
+    expect(fail.mock.calls[0]?.[0].errMsg).toContain('could not be loaded')
+    await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b'])
+  })
+
+  it('a deep link to a page the table has opens it; one the table lacks opens the entry', async () => {
+    const opened = await startLazy(async () => loaders, '/pages/c/c?id=2')
+    expect(routesOf(opened)).toEqual(['pages/c/c'])
+    const refused = await startLazy(async () => loaders, '/pages/missing/missing')
+    expect(routesOf(refused)).toEqual(['pages/a/a'])
   })
 })
 

@@ -94,11 +94,41 @@ export class Router {
   isOffline: () => boolean = () => false
   readonly version = shallowRef(0)
 
+  private loaders: Record<string, PageLoader>
+  private rest: Promise<void> | null = null
+
+  /**
+   * `loaders` are the pages known at once; `more`, when given, fetches the loaders of every other
+   * page, so that their table need not be part of the start-up code.
+   */
   constructor(
     routes: RouteRecord[],
-    private readonly loaders: Record<string, PageLoader>,
+    loaders: Record<string, PageLoader>,
+    private readonly more?: () => Promise<Record<string, PageLoader>>,
   ) {
+    this.loaders = { ...loaders }
     for (const r of routes) this.table.set(r.path.replace(/^\//, ''), r)
+  }
+
+  /** Fetches the loaders of the pages not known at start; at most once while it succeeds. */
+  loadTable(): Promise<void> {
+    if (!this.more) return Promise.resolve()
+    this.rest ??= this.more().then(
+      (found) => {
+        this.loaders = { ...found, ...this.loaders }
+      },
+      (e: unknown) => {
+        // offline, say: the next navigation asks again
+        this.rest = null
+        throw e
+      },
+    )
+    return this.rest
+  }
+
+  private async loaderOf(path: string): Promise<PageLoader | undefined> {
+    if (!this.loaders[path] && this.more) await this.loadTable()
+    return this.loaders[path]
   }
 
   has(path: string): boolean {
@@ -109,15 +139,25 @@ export class Router {
     return this.table.get(splitUrl(path).path)
   }
 
-  /** In the table and with its page in this build. */
-  isBuilt(path: string): boolean {
+  /** Whether the page is in the table with its page in this build, when that is known yet. */
+  builtIfKnown(path: string): boolean | undefined {
     const p = splitUrl(path).path
-    return this.table.has(p) && !!this.loaders[p]
+    if (!this.table.has(p) || this.loaders[p]) return !!this.loaders[p]
+    return this.more ? undefined : false
+  }
+
+  /** In the table and with its page in this build. */
+  async isBuilt(path: string): Promise<boolean> {
+    const p = splitUrl(path).path
+    if (!this.table.has(p)) return false
+    return !!(await this.loaderOf(p).catch(() => undefined))
   }
 
   /** Loads a page's code ahead, so that it opens without the network later. */
   async preload(path: string): Promise<void> {
-    await this.loaders[splitUrl(path).path]?.()
+    await (
+      await this.loaderOf(splitUrl(path).path)
+    )?.()
   }
 
   get top(): PageEntry | undefined {
@@ -129,15 +169,23 @@ export class Router {
     const { path, query } = splitUrl(absolute)
     const record = this.table.get(path)
     if (!record) throw kitError(api, `page "${path}" is not found`)
-    const loader = this.loaders[path]
+    const failed = () =>
+      this.isOffline()
+        ? kitError(api, `page "${path}" ${OFFLINE}`)
+        : kitError(api, `page "${path}" could not be loaded`)
+    let loader: PageLoader | undefined
+    try {
+      loader = await this.loaderOf(path)
+    } catch {
+      throw failed()
+    }
     if (!loader) throw kitError(api, `page "${path}" ${UNBUILT}`)
     let component: Component
     try {
       const mod = await loader()
       component = (mod as { default?: Component }).default ?? (mod as Component)
     } catch {
-      if (this.isOffline()) throw kitError(api, `page "${path}" ${OFFLINE}`)
-      throw kitError(api, `page "${path}" could not be loaded`)
+      throw failed()
     }
     const entry: PageEntry = {
       id: this.nextId++,

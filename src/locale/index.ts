@@ -17,12 +17,21 @@ export {
 type Dictionary = Record<string, string>
 
 /**
- * Every dictionary is its own chunk, fetched when its language is first used: the start loads the
- * member's language only. The entry page preloads the default one, the language of most members.
+ * Every dictionary is fetched when its language is first used, in two chunks: the part the start
+ * and the sign-in form need, and the whole, which every other page waits for. The start loads the
+ * member's language only; the entry page preloads the default one's first part, the language of
+ * most members.
  */
-const lazyDictionaries: Record<string, () => Promise<Dictionary>> = {
-  [DEFAULT_LOCALE]: () => import('./zh-Hans').then((m) => m.default),
-  en: () => import('./en').then((m) => m.default),
+type DictionaryPart = 'start' | 'all'
+const lazyDictionaries: Record<string, Record<DictionaryPart, () => Promise<Dictionary>>> = {
+  [DEFAULT_LOCALE]: {
+    start: () => import('./start/zh-Hans').then((m) => m.default),
+    all: () => import('./zh-Hans').then((m) => m.default),
+  },
+  en: {
+    start: () => import('./start/en').then((m) => m.default),
+    all: () => import('./en').then((m) => m.default),
+  },
 }
 
 /** The translator the app uses: flat dictionaries of texts and placeholder functions. */
@@ -101,7 +110,7 @@ export function t(key: MessageKey, values?: unknown): string {
       ? translator().t(key)
       : translator().t(key, Array.isArray(values) ? values : [values])
   // a key the member's language lacks answers in the default language, fetched on the first miss
-  if (text === key && !loaded.has(DEFAULT_LOCALE)) void loadLocaleMessages(DEFAULT_LOCALE)
+  if (text === key && !loaded.has(`${DEFAULT_LOCALE}:all`)) void loadLocaleMessages(DEFAULT_LOCALE)
   return text
 }
 
@@ -116,23 +125,30 @@ export function translateKey(key: string, values?: unknown): string {
 const loaded = new Set<string>()
 const loading = new Map<string, Promise<void>>()
 
-/** Fetches the dictionary of `code` once; resolves when it is in the translator (or unknown). */
-export function loadLocaleMessages(code: string): Promise<void> {
-  const load = lazyDictionaries[code]
-  if (loaded.has(code) || !load) return Promise.resolve()
-  let pending = loading.get(code)
+/**
+ * Fetches the dictionary of `code` once, the whole of it or only the part the start needs;
+ * resolves when that is in the translator (or the language is unknown).
+ */
+export function loadLocaleMessages(code: string, part: DictionaryPart = 'all'): Promise<void> {
+  const load = lazyDictionaries[code]?.[part]
+  const name = `${code}:${part}`
+  // the whole holds the start's part too
+  if (!load || loaded.has(name) || loaded.has(`${code}:all`)) return Promise.resolve()
+  let pending = loading.get(name)
   if (!pending) {
     pending = load()
       .then((dict) => {
+        // a whole that came first is never replaced by the smaller part
+        if (loaded.has(`${code}:all`)) return
         translator().setLocaleMessage(code, compilePlaceholders(dict))
-        loaded.add(code)
+        loaded.add(name)
       })
       .catch((e: unknown) => {
         // the default dictionary keeps answering; a later call may try again
         console.error(`[locale] could not load "${code}"`, e)
       })
-      .finally(() => loading.delete(code))
-    loading.set(code, pending)
+      .finally(() => loading.delete(name))
+    loading.set(name, pending)
   }
   return pending
 }
@@ -143,7 +159,9 @@ export function loadLocaleMessages(code: string): Promise<void> {
  */
 export function setTranslatorLocale(code: string): void {
   translator().locale.value = code
-  void loadLocaleMessages(code)
+  // at the launch the start's part is enough: the other pages ask for the whole when they open
+  const pastStart = [...loaded].some((name) => name.endsWith(':all'))
+  void loadLocaleMessages(code, pastStart ? 'all' : 'start')
 }
 
 export function getTranslatorLocale(): string {

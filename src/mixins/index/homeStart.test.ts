@@ -142,6 +142,25 @@ describe('configuration switches', () => {
     expect(vm.isConfigRequestCompleted).toBe(false)
   })
 
+  it("a member's next home or hub shows the switches of this run at once and still asks", () => {
+    fake.setSettings({ MemberInfo: { MemberId: 'M-held' } })
+    const first = host()
+    first.getPublicConfigSetting()
+    answerConfig([{ ConfigType: 150, ConfigValue: '12' }])
+    const again = host()
+    again.getPublicConfigSetting()
+    expect(again.isConfigRequestCompleted).toBe(true)
+    expect(again.travelCarType).toBe('12')
+    answerConfig([{ ConfigType: 150, ConfigValue: '3' }])
+    expect(again.travelCarType).toBe('3')
+    expect(fake.to(CONFIG)).toHaveLength(2)
+    // another member waits for their own
+    fake.setSettings({ MemberInfo: { MemberId: 'M-other' } })
+    const other = host()
+    other.getPublicConfigSetting()
+    expect(other.isConfigRequestCompleted).toBe(false)
+  })
+
   it('matches enterprise ids of a public list exactly, without trimming', () => {
     fake.setSettings({ MemberInfo: { EnterpriseId: 200 } })
     host().getGlobalConfig()

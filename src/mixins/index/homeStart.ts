@@ -96,6 +96,9 @@ function defaultHideConfig(): HideConfig {
   }
 }
 
+/** The last switches each member's home and hub were given in this run, in memory only. */
+const heldSwitches = new Map<string, Rec[]>()
+
 /** The configuration types the home asks: [ConfigType, ProductType]. */
 const HOME_CONFIG_TYPES: readonly (readonly [number, number])[] = [
   [19, 7],
@@ -465,10 +468,18 @@ export const homeStartMixin = defineComponent({
     },
 
     getPublicConfigSetting(): void {
-      this.isConfigRequestCompleted = false
+      // the member's switches of this run show at once; the reply then brings them up to date
+      const member = text(GetSettings().MemberInfo?.MemberId)
+      const held = member ? heldSwitches.get(member) : undefined
+      if (held) this.applyConfigList(held)
+      else this.isConfigRequestCompleted = false
       getPublicConfigByKeys(
         HOME_CONFIG_TYPES.map(([ConfigType, ProductType]) => ({ ConfigType, ProductType })),
-        (data) => this.applyConfigList(list(rec(data).ConfigTypeList)),
+        (data) => {
+          const configs = list(rec(data).ConfigTypeList)
+          if (member) heldSwitches.set(member, configs)
+          this.applyConfigList(configs)
+        },
       )
     },
 
