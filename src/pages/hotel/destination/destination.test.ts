@@ -27,7 +27,10 @@ const LISTS = {
 const SIGNED_IN = { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } }
 const stubs = { LqLayout: { template: '<div><slot /></div>' }, myloading: true }
 
-function open(query: Rec = { isInternational: 'false' }, settings: Rec = {}): PageWrapper {
+function open(
+  query: Record<string, string> = { isInternational: 'false' },
+  settings: Rec = {},
+): PageWrapper {
   return mountPage(Destination, {
     query,
     settings: { ...SIGNED_IN, ...settings },

@@ -43,7 +43,7 @@ const rooms = (name: string) => ({
   Data: { Rooms: [{ Name: name, PolicyInfos: [{ PolicyId: `${name}-1`, SalesPrice: 300 }] }] },
 })
 
-function open(query: Rec = { Hid: '100005' }, settings: Rec = {}): PageWrapper {
+function open(query: Record<string, string> = { Hid: '100005' }, settings: Rec = {}): PageWrapper {
   return mountPage(Detail, {
     query,
     settings: { ...SIGNED_IN, HotelSearchData: { Date: DATES }, ...settings },
