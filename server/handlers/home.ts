@@ -109,6 +109,42 @@ function application(ctx: Ctx, a: FixtureApplication): Rec {
   }
 }
 
+/**
+ * Whether a hotel stay fits a travel application: one of the named applications (any of the
+ * member's when none is named and `IsAll` is set) has a hotel stay, or a whole trip, in the city
+ * asked for that covers the check-in and check-out days.
+ */
+function verifyApplication(ctx: Ctx) {
+  const wanted = Array.isArray(ctx.params.ExternalIdList)
+    ? ctx.params.ExternalIdList.map(String).filter(Boolean)
+    : []
+  if (!wanted.length && ctx.params.IsAll !== true) return ok({ IsCanBooking: true })
+  const product = Number(ctx.params.ProductType) || 1
+  const city = String(ctx.params.DstCity ?? '').trim()
+  const from = String(ctx.params.TravelDate ?? '').slice(0, 10)
+  const to = String(ctx.params.BackDate ?? '').slice(0, 10)
+  const fits = orders(ctx.state)
+    .applications.filter((a) => !wanted.length || wanted.includes(a.ProcessInstanceId))
+    .some((a) =>
+      a.trips.some((trip) => {
+        if (trip.IsExpired || ![0, product].includes(trip.ProductType)) return false
+        const place = product === 1 ? trip.from : trip.to
+        const named = [place, localized(ctx, place)]
+        if (city && !named.includes(city)) return false
+        return from >= dayFromToday(trip.startDays) && to <= dayFromToday(trip.endDays)
+      }),
+    )
+  if (fits) return ok({ IsCanBooking: true, MatchErrorTips: '' })
+  return ok({
+    IsCanBooking: false,
+    MatchErrorTips: byLanguage(
+      ctx,
+      '预订的城市或日期不在所选出差申请单的行程内',
+      'The city or dates are outside the trip of the chosen travel request',
+    ),
+  })
+}
+
 /** The member's applications, those named in `ExternalIdList` only when the list is not empty. */
 function applicationList(ctx: Ctx) {
   const wanted = Array.isArray(ctx.params.ExternalIdList)
@@ -197,6 +233,11 @@ export const homeRoutes: Route[] = [
     module: 'common',
     address: 'api/travelBusinessOrder/GetExternalOrderInfosForIndex',
     handle: applicationList,
+  },
+  {
+    module: 'common',
+    address: 'api/travelBusinessOrder/VerifyHomeIntervalExternalOrder',
+    handle: verifyApplication,
   },
   {
     module: 'b2b',

@@ -39,6 +39,8 @@ interface FormHost {
   roomCount: number
   personCount: number
   setInternationalRoomPerson: (rooms: HotelRoom[] | undefined) => void
+  /** the 3.0 form tells its page when a position fix changed the city */
+  version?: string
 }
 
 export interface DateControlResult {
@@ -321,6 +323,7 @@ export const hotelSearchFormMixin = defineComponent({
           kit.getApp().globalData.HotelTempLocation = this.Location
           this.coordType = position.type || 'gcj02'
           this.setToSetting(KEEP_POSITION)
+          if (this.formHost().version === '3.0') kit.$emit('locationGetCityId')
         },
       )
     },

@@ -1,7 +1,9 @@
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { GetSettings } from '@/common/public/settings'
+import { commonApiTable } from '@/api/common'
 import { storeState } from '@/store/typed'
+import { rec, replyMessage, text } from './reply'
 
 // Whether a search may go on without a travel application: a business booking of a member whose
 // enterprise requires one before booking (application need 2 and the "before booking" switch)
@@ -16,16 +18,67 @@ export interface TravelFormCheck {
   processInstanceId: string
 }
 
-/** True when the search may go on; else the member is told to choose an application. */
-export function checkTravelFormBeforeSearch(check: TravelFormCheck): boolean {
-  if (Number(check.isTravelBussiness) !== 1) return true
-  if (storeState('common')?.IsPrivilegeStaff) return true
-  const required =
+/** Whether this booking must name a travel application before it may search. */
+export function travelFormRequired(check: Omit<TravelFormCheck, 'processInstanceId'>): boolean {
+  if (Number(check.isTravelBussiness) !== 1) return false
+  if (storeState('common')?.IsPrivilegeStaff) return false
+  return (
     Number(check.needTravelForm) === 2 &&
     Number(GetSettings().IsNeedTravelBusinessOrderBefore) === 1
-  if (required && !check.processInstanceId) {
+  )
+}
+
+/** True when the search may go on; else the member is told to choose an application. */
+export function checkTravelFormBeforeSearch(check: TravelFormCheck): boolean {
+  if (travelFormRequired(check) && !check.processInstanceId) {
     $app.Toast(t('qingXuanZeChuChaDan'))
     return false
   }
   return true
+}
+
+export interface TravelFormStay {
+  processInstanceId: string
+  isInternational: boolean
+  /** "YYYY-MM-DD" */
+  checkIn: string
+  checkOut: string
+  cityName: string
+}
+
+/**
+ * Asks the server whether the chosen application covers the hotel stay (city and days); when it
+ * does not, or the server refuses, the member is told why and the answer is false.
+ */
+export function travelFormMatchesStay(stay: TravelFormStay): Promise<boolean> {
+  return new Promise((resolve) => {
+    $app.Loading()
+    $app.Post(
+      commonApiTable.validateTripFormIsEqualDateAndStart,
+      {
+        ExternalIdList: stay.processInstanceId ? [stay.processInstanceId] : [],
+        ProductType: 1,
+        IsInternational: stay.isInternational,
+        TravelDate: stay.checkIn,
+        BackDate: stay.checkOut,
+        OrgCity: stay.cityName,
+        DstCity: stay.cityName,
+        IsAll: true,
+      },
+      (reply) => {
+        if (!$app.GetResultState(reply)) {
+          $app.Toast(replyMessage(reply))
+          resolve(false)
+          return
+        }
+        const data = rec(reply.Data)
+        if (data.IsCanBooking === true) resolve(true)
+        else {
+          $app.Toast(text(data.MatchErrorTips))
+          resolve(false)
+        }
+      },
+      () => resolve(false),
+    )
+  })
 }

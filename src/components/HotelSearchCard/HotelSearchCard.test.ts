@@ -344,3 +344,61 @@ describe('rooms and kinds', () => {
     expect(stored().IndexKey).toEqual({ Id: '', Name: '' })
   })
 })
+
+describe('the 3.0 form', () => {
+  const required = { ...rights, HotelSearchData: shanghai, IsNeedTravelBusinessOrderBefore: 1 }
+
+  it.each([
+    ['the stay fits the application', { Code: '0000', Data: { IsCanBooking: true } }, 1],
+    [
+      'the stay is outside it',
+      { Code: '0000', Data: { IsCanBooking: false, MatchErrorTips: 'outside' } },
+      0,
+    ],
+  ])('checks a required application with the server first: %s', async (_name, reply, opened) => {
+    const { w } = mountCard(required, {
+      version: '3.0',
+      needTravelForm: 2,
+      processInstanceId: 'P7',
+    })
+    await flush()
+    await w.find('[data-test="search"]').trigger('click')
+    expect(fake.navigations).toEqual([])
+    const call = fake.lastTo('VerifyHomeIntervalExternalOrder')
+    expect(call.body).toMatchObject({
+      ExternalIdList: ['P7'],
+      TravelDate: stay[0],
+      DstCity: '上海',
+    })
+    call.answer(reply)
+    await flush()
+    expect(fake.navigations).toHaveLength(opened)
+    if (!opened) expect(await toasts()).toContain('outside')
+  })
+
+  it('the 2.0 form and an optional application search without asking', async () => {
+    for (const props of [
+      { needTravelForm: 2, processInstanceId: 'P7' },
+      { version: '3.0', needTravelForm: 1 },
+    ]) {
+      fake.reset()
+      const { w } = mountCard(required, props)
+      await flush()
+      await w.find('[data-test="search"]').trigger('click')
+      expect(fake.to('VerifyHomeIntervalExternalOrder')).toEqual([])
+      expect(fake.navigations).toHaveLength(1)
+    }
+  })
+
+  it('a position fix tells the page that the city changed', async () => {
+    position.fix.mockResolvedValue({ latitude: 31.23, longitude: 121.47, type: 'gcj02' })
+    const { w } = mountCard({ ...rights, HotelSearchData: shanghai }, { version: '3.0' })
+    await w.find('[data-test="locate"]').trigger('click')
+    await flush()
+    fake
+      .lastTo('Common/GetCurrentLocation')
+      .answer({ Code: '0000', Result: { Value: '5_321', Name: '上海' } })
+    await flush()
+    expect(fake.events.map((e) => e.name)).toContain('locationGetCityId')
+  })
+})

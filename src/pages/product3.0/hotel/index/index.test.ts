@@ -121,4 +121,57 @@ describe('3.0 hotel home', () => {
     expect(fake.to('frequently/used/business/index')).toHaveLength(0)
     expect(dispatched('search/fetchData')).toHaveLength(0)
   })
+
+  it('a position fix of the form reloads it and the suggestion until the page unloads', async () => {
+    const { kit } = await import('@/testing/fakeKit')
+    const on = vi.spyOn(kit, '$on')
+    const off = vi.spyOn(kit, '$off')
+    const reloads: string[] = []
+    const w = mountPage(Home, {
+      settings: {
+        isLogin: true,
+        MemberInfo: { MemberId: 'M0001', Token: 'T' },
+        HotelSearchData: { CityId: '5_321', CityName: 'SH', Date: DATES },
+      },
+      getters: { 'common/OrbiskTraceId': '', needTravelFormVuex: 0 },
+      stubs: {
+        ...stubs,
+        HotelSearchCard: {
+          template: '<div />',
+          methods: { reloadParam: () => reloads.push('form'), postion() {}, toHotelList() {} },
+        },
+      },
+    })
+    await tick()
+    const calls = on.mock.calls as unknown as [string, () => void][]
+    const handler = calls.find(([name]) => name === 'locationGetCityId')?.[1] ?? (() => undefined)
+    const asked = () => fake.to('hotel-home/recommend-data-city').length
+    const before = asked()
+    handler()
+    await tick()
+    expect(asked()).toBe(before + 1)
+    expect(reloads).toContain('form')
+    w.hook('onUnload')
+    expect(off).toHaveBeenCalledWith('locationGetCityId', handler)
+    on.mockRestore()
+    off.mockRestore()
+  })
+
+  it('refreshes the departments, the privilege status and both cached city lists at load', async () => {
+    open(null)
+    await tick()
+    for (const address of [
+      'GetCustomerBaseInfoList',
+      'IsPrivilegeStaffs',
+      'Hotel/SearchHotelDestinationList',
+      'hotel-region/hot-cities',
+    ]) {
+      expect(fake.to(address).length, address).toBeGreaterThan(0)
+    }
+    expect(fake.lastTo('Hotel/SearchHotelDestinationList').body).toMatchObject({
+      CityOnly: true,
+      Type: 1,
+      IsInternational: false,
+    })
+  })
 })
