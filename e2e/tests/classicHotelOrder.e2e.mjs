@@ -93,9 +93,9 @@ test('the guaranteed order counts its payment time down, fills its button row, a
   ])
 
   const countdown = visible(page, '.classic-hotel-order__countdown')
-  await countdown.filter({ hasText: /\dm/ }).waitFor()
+  await countdown.filter({ hasText: /\dmin/ }).waitFor()
   const first = await countdown.innerText()
-  assert.match(first, /^Time left :\s*\d+m\s*\d+s$/)
+  assert.match(first, /^Time left :\s*\d+min\s*\d+s$/)
   await page.waitForTimeout(1500)
   assert.notEqual(await countdown.innerText(), first)
   assert.equal(await visible(page, '.classic-hotel-order__details').count(), 0)
