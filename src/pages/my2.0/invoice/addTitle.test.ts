@@ -100,7 +100,7 @@ describe('e-invoice title picker', () => {
       { id: 1, type: 1, invoiceTitle: '甲', email: 'a@b.cn' },
       { id: 2, type: 1, invoiceTitle: '乙', email: 'b@b.cn' },
     ]
-    fake.modalAnswers.push({ confirm: true, cancel: false })
+    fake.modalAnswers.push(true)
     const w = mountPage(TitleList, {
       query: { isCheckTitle: '1', payType: '1' },
       replies: { [PAGE]: { code: '0000', data: { total: 2, results: titles } } },

@@ -72,7 +72,9 @@ describe('e-invoice order choice', () => {
   })
 
   it('a new category drops the rows of an earlier load still on its way', async () => {
-    fakeStore.state.config = { appConfig: { displayEnterprisePayment: true } }
+    ;(fakeStore.state as Record<string, unknown>).config = {
+      appConfig: { displayEnterprisePayment: true },
+    }
     const w = open()
     expect(w.findAll('.e-apply__tab')).toHaveLength(2)
     const first = fake.lastTo(PAGE)

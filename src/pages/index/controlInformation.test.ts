@@ -1,0 +1,177 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import ControlInformation, { prepareTrips } from './controlInformation.vue'
+import ConsumptionDetail from './ConsumptionDetail.vue'
+
+type Rec = Record<string, unknown>
+
+const REASONS = 'api/Finance/GetFinanceTripReason'
+const BUDGET = 'api/Budget/ValidateBudget'
+const STORE = 'alipay_enterprise_pay/createPayReasonInfo'
+const LINK = 'alipay_enterprise_pay/getPayLink'
+const INFO = 'alipay_enterprise_pay/getTripPayInfo'
+const SAVE = 'alipay_enterprise_pay/savePayInfo'
+
+function open(codes: number[], reasons: Rec[] = [{ id: 7, reason: '业务招待' }]) {
+  return mountPage(ControlInformation, {
+    settings: {
+      isWriteReasonRequiredInfo: codes,
+      MemberInfo: { MemberId: 'M1', Token: 'tk', CustomerName: '张伟' },
+    },
+    replies: { [REASONS]: { Code: '0000', Data: { records: reasons } } },
+    stubs: { upload: true },
+  })
+}
+
+async function lastToast(): Promise<string | undefined> {
+  await new Promise((r) => setTimeout(r, 80))
+  return fake.toasts.filter(Boolean).at(-1)
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('consumption control form', () => {
+  it.each([
+    [[1, 1, 1, 1, 1], [], {}, 'xiaoFeiLeiXingBuNengWeiKong'],
+    [[1, 1, 1, 1, 1], undefined, { reasonDesc: '  ' }, 'xiaoFeiMiaoShuBuNengWeiKong'],
+    [[1, 1, 1, 1, 1], undefined, { reasonDesc: '茶歇' }, 'keHuMingChengBuNengWeiKong'],
+    [
+      [1, 1, 1, 1, 1],
+      undefined,
+      { reasonDesc: '茶歇', customerEnterpriseName: 'SH' },
+      'qingXuanZeChuChaiShenQingDan',
+    ],
+    [
+      [1, 1, 1, 1, 2],
+      undefined,
+      { reasonDesc: '茶歇', customerEnterpriseName: 'SH' },
+      'tuPianBuNengWeiKong',
+    ],
+  ])('codes %j check in screen order and stop at %s', async (codes, reasons, form, message) => {
+    const w = open(codes, reasons)
+    await flush()
+    Object.assign(w.vm.form as Rec, form)
+    await w.find('.control-info__pay').trigger('click')
+    expect(await lastToast()).toBe(message)
+    expect(fake.to(BUDGET)).toHaveLength(0)
+  })
+
+  it('over budget shows the server’s message and stores nothing', async () => {
+    const w = open([0, 0, 0, 0, 0])
+    expect(fake.to(REASONS)).toHaveLength(0)
+    expect(w.find('.control-info__row').exists()).toBe(false)
+    await w.find('.control-info__pay').trigger('click')
+    expect(fake.lastTo(BUDGET).body).toMatchObject({
+      BizType: 110,
+      OrderSerialNo: 0,
+      userDeptAmountList: [{ userId: 'M1', amount: 0 }],
+    })
+    fake.lastTo(BUDGET).answer({ Code: '0000', Data: { overBudget: true, message: '预算已用完' } })
+    await flush()
+    expect(fake.modals.at(-1)).toMatchObject({ content: '预算已用完' })
+    expect(fake.to(STORE)).toHaveLength(0)
+  })
+
+  it('stores the form once, opens the scan link and closes when shown again', async () => {
+    const w = open([2, 2, 0, 0, 0])
+    await flush()
+    expect(w.vm.form).toMatchObject({ consumeReason: 7 })
+    await w.find('.control-info__pay').trigger('click')
+    await w.find('.control-info__pay').trigger('click')
+    expect(fake.to(BUDGET)).toHaveLength(1)
+    fake.lastTo(BUDGET).answer({ Code: '0000', Data: { overBudget: false } })
+    fake.lastTo(STORE).answer({ code: '0000', data: null })
+    expect(fake.lastTo(LINK).body).toMatchObject({ scanType: 1 })
+    fake
+      .lastTo(LINK)
+      .answer({ code: '0000', data: { returnUrl: 'alipays://platformapi/startapp' } })
+    expect(await lastToast()).toBe('daKaiZhiFuBaoShiBaiQingJianChaShiFouYiAnZhuang')
+    w.hook('onShow')
+    expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+
+  it('prepares trips from the values of each entry, dates cut at the first blank', () => {
+    const trips = prepareTrips({
+      TravelList: [
+        {
+          Name: '行程1',
+          Values: [
+            { Name: 'chuFaChengShi', Value: '上海' },
+            { Name: 'muDeChengShi', Value: '北京' },
+            { Name: 'kaiShiShiJian', Value: ' 2026-03-01 08:00 ' },
+          ],
+        },
+        { Name: '空', Values: [] },
+      ],
+    })
+    expect(trips).toEqual([
+      { name: '行程1', from: '上海', to: '北京', leavedate: '2026-03-01', backdate: '' },
+    ])
+  })
+})
+
+describe('consumption detail', () => {
+  const record = (more: Rec) => ({
+    code: '0000',
+    data: {
+      id: 'TP1',
+      payeeName: '全家',
+      payAmount: '12.00',
+      isOffSet: 0,
+      payCertificateIsRequire: true,
+      payCertificateImageUrlList: [],
+      ...more,
+    },
+  })
+
+  it('a refund shows its own labels; a stored voucher makes the page read-only', async () => {
+    const w = mountPage(ConsumptionDetail, {
+      query: { id: 'TP1' },
+      settings: { MemberInfo: { MemberId: 'M1', Token: 'tk' } },
+      replies: { [INFO]: record({ isOffSet: 1, payCertificateImageUrlList: ['/a.png'] }) },
+    })
+    await flush()
+    expect(w.text()).toContain('tuiKuanJinE')
+    expect(w.text()).toContain('- ￥12.00')
+    expect(w.find('.consumption-detail__add').exists()).toBe(false)
+    expect(w.find('.consumption-detail__bar').exists()).toBe(false)
+  })
+
+  it('saving asks for a voucher first, then confirms and reloads', async () => {
+    let saved = false
+    const w = mountPage(ConsumptionDetail, {
+      query: { id: 'TP1' },
+      settings: { MemberInfo: { MemberId: 'M1', Token: 'tk' } },
+      replies: {
+        [INFO]: () => record(saved ? { payCertificateImageUrlList: ['/v.png'] } : {}),
+        [SAVE]: () => {
+          saved = true
+          return { code: '0000', data: null }
+        },
+      },
+    })
+    await flush()
+    await w.find('.consumption-detail__save').trigger('click')
+    expect(await lastToast()).toBe('qingShangChuanXiaoFeiPingZheng')
+    ;(w.vm.vouchers as string[]).push('/v.png')
+    fake.modalAnswers.push(true)
+    await w.find('.consumption-detail__save').trigger('click')
+    await flush()
+    expect(fake.lastTo(SAVE).body).toMatchObject({
+      id: 'TP1',
+      payCertificateImageUrlList: ['/v.png'],
+      payCertificateIsRequire: true,
+    })
+    expect(w.vm.isPerfected).toBe(true)
+  })
+})

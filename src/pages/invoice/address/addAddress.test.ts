@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import { mount } from '@vue/test-utils'
+import AddAddress from './addAddress.vue'
+import RegionPicker from './RegionPicker.vue'
+
+const SUBMIT = 'Customer/SubmitMailInfo'
+const list = (...names: [string, number][]) => ({
+  Code: '0000',
+  List: names.map(([Name, Id]) => ({ Name, Id })),
+})
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('delivery address form', () => {
+  it.each([
+    [{}, 'qingShuRuShouJianRenXingMing'],
+    [{ name: '张伟' }, 'qingShuRuShouJiHao'],
+    [{ name: '张伟', phone: '23800138000' }, 'qingShuRuZhengQueDeShouJiHao'],
+    [{ name: '张伟', phone: '13800138000' }, 'qingXuanZeShengShiQu'],
+    [
+      { name: '张伟', phone: '13800138000', region: '上海市/上海市/静安区' },
+      'qingShuRuXiangXiDiZhi',
+    ],
+  ])('%j says %s and sends nothing', async (fields, message) => {
+    const w = mountPage(AddAddress, { query: { type: '0' }, stubs: { RegionPicker: true } })
+    Object.assign(w.vm, fields)
+    await w.find('.add-address__save').trigger('click')
+    await new Promise((r) => setTimeout(r, 80))
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe(message)
+    expect(fake.to(SUBMIT)).toHaveLength(0)
+  })
+
+  it('editing keeps the stored city and district ids and sends no province', async () => {
+    const w = mountPage(AddAddress, {
+      query: { type: '1', mid: 'M-1' },
+      stubs: { RegionPicker: true },
+      replies: {
+        'Customer/GetMailInfo': {
+          Code: '0000',
+          MailInfo: {
+            ContactName: '张伟',
+            ContactPhone: '13800138000',
+            ProvinceId: 31,
+            ProvinceName: '上海市',
+            CityId: 3101,
+            CityName: '上海市',
+            DisAreaId: 310106,
+            DisAreaName: '静安区',
+            Address: '南京西路 1266 号',
+          },
+        },
+      },
+    })
+    await flush()
+    expect(w.vm.region).toBe('上海市/上海市/静安区')
+    await w.find('.add-address__save').trigger('click')
+    expect(fake.lastTo(SUBMIT).body).toMatchObject({
+      Mid: 'M-1',
+      CityId: '3101',
+      DisAreaId: '310106',
+    })
+    expect(fake.lastTo(SUBMIT).body).not.toHaveProperty('ProvinceId')
+  })
+})
+
+describe('region picker', () => {
+  it('a province change waits for its own lists: a late answer of the earlier one is dropped', async () => {
+    const picker = mount(RegionPicker, {
+      global: {
+        stubs: {
+          LqPopup: defineComponent({ template: '<div><slot /></div>' }),
+          ColumnPicker: true,
+        },
+      },
+    })
+    fake.lastTo('Common/GetProvinceList').answer(list(['上海市', 31], ['浙江省', 33]))
+    fake.lastTo('Common/GetCityList').answer(list(['上海市', 3101]))
+    const lateAreas = fake.lastTo('Common/GetDisAreaList')
+    // the member turns to the second province before the districts arrived
+    picker.vm.pending = false
+    picker.vm.areas = [{ label: '黄浦区', value: 310101 }]
+    picker.vm.onColumnChange(0, 1)
+    lateAreas.answer(list(['静安区', 310106]))
+    picker.vm.confirm()
+    expect(picker.emitted('onConfirm')).toBeUndefined()
+    fake.lastTo('Common/GetCityList').answer(list(['杭州市', 3301]))
+    fake.lastTo('Common/GetDisAreaList').answer(list(['西湖区', 330106]))
+    picker.vm.confirm()
+    expect(picker.emitted('onConfirm')?.[0]?.[0]).toEqual({
+      label: '浙江省/杭州市/西湖区',
+      value: [1, 0, 0],
+      code: { pid: 33, cid: 3301, aid: 330106 },
+    })
+  })
+})

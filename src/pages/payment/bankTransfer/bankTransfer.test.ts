@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import BankTransfer from './bankTransfer.vue'
+import ChangeRule, { parseRules } from '../../train/modifyList/changerule.vue'
+
+const RECHARGE = 'Customer/RechargeOffline'
+
+async function submit(w: ReturnType<typeof mountPage>): Promise<string | undefined> {
+  await w.find('.bank-transfer__submit').trigger('click')
+  await new Promise((r) => setTimeout(r, 80))
+  return fake.toasts.filter(Boolean).at(-1)
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('bank transfer', () => {
+  it.each([
+    ['', '', 'qingShuRuChongZhiJinE'],
+    ['100', '', 'qingShuRuNinChongZhiDeZhangHu'],
+    ['0', '6222', 'qingShuRuZhengQueDeChongZhiJinE'],
+    ['0.00', '6222', 'qingShuRuZhengQueDeChongZhiJinE'],
+    ['12.345', '6222', 'qingShuRuZhengQueDeChongZhiJinE'],
+    ['-3', '6222', 'qingShuRuZhengQueDeChongZhiJinE'],
+    ['1e3', '6222', 'qingShuRuZhengQueDeChongZhiJinE'],
+  ])('amount %j and account %j: %s, nothing sent', async (amount, account, message) => {
+    const w = mountPage(BankTransfer, { query: {} })
+    await w.find('.bank-transfer__amount').setValue(amount)
+    await w.find('.bank-transfer__account').setValue(account)
+    expect(await submit(w)).toBe(message)
+    expect(fake.to(RECHARGE)).toHaveLength(0)
+  })
+
+  it('the query price prefills; a valid report goes once and a refusal keeps both values', async () => {
+    const w = mountPage(BankTransfer, { query: { price: '100.5' } })
+    await w.find('.bank-transfer__account').setValue('6222021001')
+    await w.find('.bank-transfer__submit').trigger('click')
+    await w.find('.bank-transfer__submit').trigger('click')
+    expect(fake.to(RECHARGE)).toHaveLength(1)
+    expect(fake.lastTo(RECHARGE).body).toMatchObject({
+      PayeeType: 3,
+      Account: '6222021001',
+      RechargePrice: '100.5',
+      RechargeRecordType: 1,
+    })
+    fake.lastTo(RECHARGE).answer({ Code: '2000', Msg: '账户有误' })
+    await new Promise((r) => setTimeout(r, 80))
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('账户有误')
+    expect((w.find('.bank-transfer__amount').element as HTMLInputElement).value).toBe('100.5')
+    await w.find('.bank-transfer__submit').trigger('click')
+    fake.lastTo(RECHARGE).answer({ Code: '0000' })
+    expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+})
+
+describe('change rules', () => {
+  it.each([
+    ['[{"Key":"48小时","Value":"免费"}]', [{ Key: '48小时', Value: '免费' }]],
+    ['[]', []],
+    ['{"Key":"x"}', []],
+    ['not json', []],
+    [undefined, []],
+  ])('%j shows %j', (value, rules) => {
+    expect(parseRules(value)).toEqual(rules)
+  })
+
+  it('asks the configuration value once and draws a box per rule', async () => {
+    const w = mountPage(ChangeRule, {
+      replies: {
+        'Common/GetPublicConfigValue': { Code: '0000', Value: '[{"Key":"a","Value":"b"}]' },
+      },
+    })
+    await flush()
+    expect(fake.lastTo('Common/GetPublicConfigValue').body.Key).toBe('TCChangeRuleInfo')
+    expect(w.findAll('.change-rule__box')).toHaveLength(1)
+  })
+})
