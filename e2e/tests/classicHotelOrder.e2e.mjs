@@ -103,7 +103,7 @@ test('the guaranteed order counts its payment time down, fills its button row, a
   const detail = await visible(page, '.classic-hotel-order').innerText()
   assert.match(detail, /Order Amount\s*[¥￥]\s*780/)
   assert.match(detail, /Excess Reason/)
-  assert.match(detail, /上海云栖信息科技有限公司/)
+  assert.match(detail, /Shanghai Yunqi Information Technology/)
 
   await slots.filter({ hasText: 'Pay' }).click()
   await page.waitForURL(/#\/pages\/hotel\/creditCard\/creditCard/)
