@@ -234,36 +234,39 @@ describe('hotel list around its search', () => {
     expect(searches()).toHaveLength(1)
   })
 
-  it('shows the preview of this very search without asking, and not one of another city', async () => {
-    const params = { DestCode: '5_321', ArrivalDate: DATES[0], DepartureDate: DATES[1] }
+  it.each([
+    ['this very search', {}, 0, true],
+    ['another city', { DestCode: '5_53' }, 0, false],
+    ['other filters', { FilterList: ['3_101'] }, 0, false],
+    ['another booking context', { IsTravelBussiness: 1 }, 0, false],
+    ['a minute old', {}, 60000, false],
+  ])('adopts the preview of %s: %s', async (_name, change, age, adopted) => {
+    const params = {
+      DestCode: '5_321',
+      ArrivalDate: DATES[0],
+      DepartureDate: DATES[1],
+      FilterList: [],
+      ClientLocation: '',
+      IsTravelBussiness: 0,
+      ...change,
+    }
     const w = open({
-      state: {
-        search: {
-          modules: {
-            hotelList: { searchResult: page(1, ids(1, 10)), loading: false, searchParams: params },
-          },
-        },
-      },
-    })
-    await tick()
-    expect(searches()).toHaveLength(0)
-    expect(vm(w).hotelList).toHaveLength(10)
-    const other = open({
       state: {
         search: {
           modules: {
             hotelList: {
               searchResult: page(1, ids(1, 10)),
               loading: false,
-              searchParams: { ...params, DestCode: '5_53' },
+              searchParams: params,
+              timestamp: Date.now() - age,
             },
           },
         },
       },
     })
     await tick()
-    expect(searches()).toHaveLength(1)
-    expect(vm(other).hotelList).toHaveLength(0)
+    expect(searches()).toHaveLength(adopted ? 0 : 1)
+    expect(vm(w).hotelList).toHaveLength(adopted ? 10 : 0)
   })
 })
 
