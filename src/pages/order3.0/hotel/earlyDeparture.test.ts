@@ -1,0 +1,206 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import EarlyDeparture from './earlyDeparture.vue'
+import Rebate from '../../hotel/rebate/rebate.vue'
+
+type Rec = Record<string, unknown>
+
+const DETAIL = 'api/hotel/order/GetHotelOrderRefundApplyDetail'
+const APPLY = 'api/hotel/order/HotelOrderRefundApply'
+const MEMBER = { MemberInfo: { MemberId: 'M1', Token: 't' } }
+
+const guest = (over: Rec = {}): Rec => ({
+  OrderSerialNo: 'H-1',
+  RoomIndex: 1,
+  PassengerName: '张伟',
+  PassengerId: 'P1',
+  CustomerId: 'C1',
+  CheckIn: '2026-12-10',
+  CheckOut: '1900-01-01',
+  IsCanApply: true,
+  msg: '',
+  ...over,
+})
+
+function detail(guests: Rec[]): Rec {
+  return {
+    Code: '0000',
+    Data: {
+      CheckIn: '2026-12-10',
+      CheckOut: '2026-12-14',
+      SystemTime: '2026-12-11 09:00:00',
+      RiskTip: '需酒店确认',
+      hotelOrderRefundApplyDetails: guests,
+      Tips: ['1. 提前离店需酒店审核'],
+    },
+  }
+}
+
+const Frame = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
+// the calendar reports the day the test picks; the sheet shows its content
+const Calendar = defineComponent({
+  emits: ['date-change'],
+  methods: {
+    open() {
+      this.$emit('date-change', ['2026-12-12'])
+    },
+  },
+  render: () => h('div'),
+})
+const Sheet = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', { class: 'sheet' }, slots.default?.()),
+  methods: { openPopup() {}, closePopup() {}, open() {}, close() {} },
+})
+const stubs = { LqLayout: Frame, myloading: true, LqPopupCalendar: Calendar, LqPopup: Sheet }
+
+async function toasts(): Promise<string[]> {
+  await new Promise((r) => setTimeout(r, 80))
+  return fake.toasts.filter(Boolean)
+}
+
+const applies = () => fake.calls.filter((c) => c.url.endsWith(APPLY))
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('3.0 early departure', () => {
+  function open(guests: Rec[], apply?: Rec) {
+    return mountPage(EarlyDeparture, {
+      query: { OrderSerialNo: 'H-1' },
+      settings: MEMBER,
+      replies: apply ? { [DETAIL]: detail(guests), [APPLY]: apply } : { [DETAIL]: detail(guests) },
+      stubs,
+    })
+  }
+
+  it('a guest without a day shows the placeholder; one who may not apply shows its state only', async () => {
+    const w = open([guest(), guest({ IsCanApply: false, CheckOut: '2026-12-12', ApplyStatus: 0 })])
+    await flush()
+    const [free, applied] = w.findAll('.early-v3__guest')
+    expect(free!.find('.early-v3__pick').exists()).toBe(true)
+    expect(applied!.find('.early-v3__tag').text()).toBe('yiShenQing')
+    expect(applied!.find('.early-v3__clear').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no reason and no day', '', false, 'qingShuRuShenQingYuanYin'],
+    ['no reason but a day', '', true, 'qingShuRuShenQingYuanYin'],
+    ['a reason and no day', '会议提前结束', false, 'qingXuanZeTiQianLiDianRiQi'],
+  ])('%s asks for the first thing missing', async (_name, reason, pick, message) => {
+    const w = open([guest()])
+    await flush()
+    if (pick) await w.find('.early-v3__pick').trigger('click')
+    await w.find('.early-v3__textarea').setValue(reason)
+    await w.find('.early-v3__submit').trigger('click')
+    expect(await toasts()).toContain(message)
+    expect(w.findAll('.early-v3__confirm-line')).toHaveLength(0)
+  })
+
+  it('confirms only the chosen guest, sends every guest once, and goes back', async () => {
+    const w = open([guest(), guest({ PassengerId: 'P2', RoomIndex: 2 })])
+    await flush()
+    await w.find('.early-v3__pick').trigger('click')
+    expect(w.find('.early-v3__chosen').text()).toContain('2026-12-12')
+    await w.find('.early-v3__textarea').setValue('会议提前结束')
+    await w.find('.early-v3__submit').trigger('click')
+    const lines = w.findAll('.early-v3__confirm-line')
+    expect(lines.map((l) => l.text())).toEqual([
+      'fangJianItemroomindexShenQingItemcheckoutsplit1YueItemcheckoutsplit2RiLiDian|1,12,12',
+    ])
+    // the answer is still on its way: a second tap sends nothing
+    await w.find('.early-v3__ok').trigger('click')
+    await w.find('.early-v3__ok').trigger('click')
+    expect(applies()).toHaveLength(1)
+    fake.lastTo(APPLY).answer({ Code: '0000', Data: true })
+    const body = fake.lastTo(APPLY).body as Rec
+    expect(body.Reason).toBe('会议提前结束')
+    expect((body.hotelOrderRefundApplyInfos as Rec[]).map((g) => g.CheckOutDate)).toEqual([
+      '2026-12-12',
+      '1900-01-01',
+    ])
+    await flush()
+    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('a refusal keeps the sheet and lets the member submit again', async () => {
+    const w = open([guest()], { Code: '2000', Msg: '提前离店日期不在入住期间' })
+    await flush()
+    await w.find('.early-v3__pick').trigger('click')
+    await w.find('.early-v3__textarea').setValue('会议提前结束')
+    await w.find('.early-v3__submit').trigger('click')
+    await w.find('.early-v3__ok').trigger('click')
+    await flush()
+    expect(await toasts()).toContain('提前离店日期不在入住期间')
+    expect(fake.navigations).toHaveLength(0)
+    await w.find('.early-v3__ok').trigger('click')
+    expect(applies()).toHaveLength(2)
+  })
+})
+
+describe('older early departure page', () => {
+  function open(guests: Rec[]) {
+    return mountPage(Rebate, {
+      query: { OrderSerialNo: 'H-1' },
+      settings: MEMBER,
+      replies: { [DETAIL]: detail(guests), [APPLY]: { Code: '0000', Data: true } },
+      stubs: { myloading: true, uniPopup: Sheet },
+    })
+  }
+
+  it.each([
+    [
+      'no guest may apply, even with none listed',
+      [],
+      'suoYouFangJianYiTiJiaoShenQingQingNaiXinDengDai',
+    ],
+    ['no guest has a day', [guest()], 'weiXuanZeLiDianShiJian'],
+  ])('%s', async (_name, guests, message) => {
+    const w = open(guests)
+    await flush()
+    await w.find('.rebate__submit').trigger('click')
+    expect(await toasts()).toContain(message)
+  })
+
+  it('a day without a reason names the guest; with one, every guest is sent and the classic detail opens', async () => {
+    const w = open([guest({ IsCanApply: false, msg: '已申请' }), guest({ PassengerId: 'P2' })])
+    await flush()
+    expect(w.findAll('.rebate__card')[0]!.text()).toContain('已申请')
+    const date = w.find('.rebate__date')
+    expect(date.attributes('max')).toBe('2026-12-13')
+    ;(date.element as HTMLInputElement).value = '2026-12-12'
+    await date.trigger('change')
+    await w.find('.rebate__submit').trigger('click')
+    expect(await toasts()).toContain('qingTianXieFangJiani_1ShenQingYuanYin|2')
+    await w.find('.rebate__reason').setValue('会议提前结束')
+    await w.find('.rebate__submit').trigger('click')
+    expect(w.findAll('.rebate__dialog-line')).toHaveLength(1)
+    await w.find('.rebate__ok').trigger('click')
+    const infos = (fake.lastTo(APPLY).body as Rec).hotelOrderRefundApplyInfos as Rec[]
+    expect(infos.map((g) => [g.PassengerId, g.CheckOutDate, g.Reason])).toEqual([
+      ['P1', '2026-12-14', undefined],
+      ['P2', '2026-12-12', '会议提前结束'],
+    ])
+    await flush()
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/order/hotelOrderDetail/hotelOrderDetail?orderNo=H-1',
+    )
+  })
+})
