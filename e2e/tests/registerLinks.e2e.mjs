@@ -95,3 +95,50 @@ test('a shared trip without an order number says so and sends nothing', async ()
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the 2.0 home on its private tab: personal expense, the promotion zone, a skeleton, then cards', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    geolocation: { latitude: 31.2304, longitude: 121.4737 },
+    permissions: ['geolocation'],
+  })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  // the recommendations answer a moment later, so the skeleton can be seen
+  await page.route('**/api/hotel-front-api/hotel-recommend/private-recommend-hotels', async (r) => {
+    await new Promise((resolve) => setTimeout(resolve, 800))
+    await r.continue()
+  })
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', '13800138000')
+  await page.click('.login-page .send-button')
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+
+  await page.evaluate(() => {
+    location.hash = '#/pages/index2.0/index?isPrivate=1'
+  })
+  const current = page.locator('.book-methods__tab.is-current')
+  await current.waitFor({ timeout: 10000 })
+  assert.match(await current.innerText(), /个人消费/)
+  await page.locator('.private-consumption', { hasText: '特价专区' }).waitFor()
+  await page.locator('.private-consumption .loading-skeleton').waitFor()
+  await page.locator('.private-consumption .hotel-card').first().waitFor({ timeout: 10000 })
+  assert.equal(await page.locator('.private-consumption .loading-skeleton').count(), 0)
+  assert.ok((await page.locator('.private-consumption .hotel-card').count()) > 1)
+  assert.equal(await page.locator('.private-consumption .flight-card').count(), 1)
+  const cells = await page.locator('.private-consumption__cell').count()
+  assert.equal(cells % 2, 0)
+  await page.locator('.private-consumption .hotel-card').first().click()
+  await page.waitForURL(/product3\.0\/hotel\/detail\/detail\?Hid=\d+/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -32,6 +32,7 @@ import { oftenUsedRoutes } from './oftenUsed.ts'
 import { homeEditionRoutes } from './homeEditions.ts'
 import { registerRoutes } from './register.ts'
 import { landingRoutes } from './landing.ts'
+import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
 
@@ -68,6 +69,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...homeEditionRoutes,
   ...registerRoutes,
   ...landingRoutes,
+  ...privateRecommendRoutes,
   ...orderCentreRoutes,
   ...invoiceRoutes,
   ...tripayRoutes,

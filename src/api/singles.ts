@@ -48,3 +48,11 @@ export const mileageApi = Object.freeze({
   needTravelBusiness: api('scgy', 'mileage/needTravelBusiness', 'post'),
   getRuleConfig: api('scgy', 'mileage/getRuleConfig', 'get'),
 })
+
+/** Recommendations near the member for private consumption. */
+export const privateRecommendApi = Object.freeze({
+  // replies are {code, message, data}
+  recommendHotels: api('hotel-front-api', 'hotel-recommend/private-recommend-hotels', 'POST'),
+  // replies are {Code, Msg, FlightRecommendList}
+  recommendFlights: api('b2b', 'Common/GetFlightRecommendByLocation'),
+})

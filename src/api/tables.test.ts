@@ -4,7 +4,13 @@ import { carApiTable } from './car'
 import { commonApiTable } from './common'
 import { expenseControlApiTable } from './expenseControl'
 import { hotelApiTable } from './hotel'
-import { financeAssetApi, mileageApi, railwayAccountApi, waimaiApi } from './singles'
+import {
+  financeAssetApi,
+  mileageApi,
+  privateRecommendApi,
+  railwayAccountApi,
+  waimaiApi,
+} from './singles'
 import {
   GetMyValidCouponCount,
   getBusinessStatusByBusinessIds,
@@ -30,6 +36,7 @@ const all: Record<string, Record<string, ApiDescriptor>> = {
   member: memberApi,
   travelSubsidy: travelSubsidyApi,
   single: { GetMyValidCouponCount, getBusinessStatusByBusinessIds },
+  privateRecommend: privateRecommendApi,
 }
 
 describe('API tables', () => {
@@ -47,6 +54,7 @@ describe('API tables', () => {
     ['tripay', 7],
     ['member', 2],
     ['travelSubsidy', 12],
+    ['privateRecommend', 2],
   ])('%s holds %i operations', (table, count) => {
     expect(Object.keys(all[table] ?? {})).toHaveLength(count)
   })

@@ -32,6 +32,8 @@ declare module 'vue' {
     nodata: typeof import('./nodata/nodata.vue').default
     pointList: typeof import('./pointList/pointList.vue').default
     integralStrategy: typeof import('./integralStrategy/integralStrategy.vue').default
+    customerIntegral: typeof import('./customerIntegral/customerIntegral.vue').default
+    PrivateConsumption: typeof import('./PrivateConsumption/PrivateConsumption.vue').default
     applyBillList: typeof import('./applyBillList/applyBillList.vue').default
     reserveModule: typeof import('./reserveModule/reserveModule.vue').default
     GradientLayout: typeof import('./GradientLayout/GradientLayout.vue').default
@@ -122,6 +124,9 @@ declare module 'vue' {
     BookBtn: typeof import('./BookBtn/BookBtn.vue').default
     CarCommolyUsed: typeof import('./CarCommolyUsed/CarCommolyUsed.vue').default
     carCommolyUsed: typeof import('./CarCommolyUsed/CarCommolyUsed.vue').default
+    personalTravel: typeof import('./homeServices/personalTravel.vue').default
+    enterpriseServices: typeof import('./homeServices/enterpriseServices.vue').default
+    ExpeditePaymentPopup: typeof import('./ExpeditePaymentPopup/ExpeditePaymentPopup.vue').default
     usePoint: typeof import('./usePoint/usePoint.vue').default
     IntegralBottom: typeof import('./IntegralBottom/IntegralBottom.vue').default
     PurposeTab: typeof import('./PurposeTab/PurposeTab.vue').default

@@ -20,6 +20,7 @@ import policy from './policy'
 import signIn from './signIn'
 import register from './register'
 import landing from './landing'
+import home2 from './home2'
 import train from './train'
 import travellers from './travellers'
 import calendar from './calendar'
@@ -52,6 +53,7 @@ const englishMessages = {
   ...signIn,
   ...register,
   ...landing,
+  ...home2,
   ...train,
   ...travellers,
   ...calendar,

@@ -19,6 +19,7 @@ import policy from './policy'
 import signIn from './signIn'
 import register from './register'
 import landing from './landing'
+import home2 from './home2'
 import train from './train'
 import travellers from './travellers'
 import calendar from './calendar'
@@ -51,6 +52,7 @@ const chineseMessages = {
   ...signIn,
   ...register,
   ...landing,
+  ...home2,
   ...train,
   ...travellers,
   ...calendar,
