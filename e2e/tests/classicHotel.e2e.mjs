@@ -271,6 +271,7 @@ test('guests per room: two children without ages stop the confirmation at child 
   await page.locator('[data-test=number-plus-1]').click()
   assert.equal(await page.locator('[data-test=child-row]').count(), 2)
   await page.locator('[data-test=confirm]').click()
+  await shot(tab, 'guests-per-room')
   await expectToast(tab, "Select child1's Age")
   assert.equal((await settingsOf(tab)).internationalHotelPersons, undefined)
 
