@@ -76,7 +76,7 @@ async function back(page) {
 
 test('the guaranteed order counts its payment time down, fills its button row, and pays by card', async () => {
   const { context, errors } = await signedInPage()
-  const { page } = await openOrder(context, 'HC-GUAR', errors)
+  const { page, calls } = await openOrder(context, 'HC-GUAR', errors)
   assert.equal(
     (await page.locator('.kit-page:visible .kit-navbar__title').innerText()).trim(),
     'Hotel Order Details',
@@ -109,6 +109,15 @@ test('the guaranteed order counts its payment time down, fills its button row, a
   await page.waitForURL(/#\/pages\/hotel\/creditCard\/creditCard/)
   const card = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
   assert.deepEqual(card.hotelCardInfo, { serialNo: 'HC-GUAR', productType: 1 })
+
+  // back from the card page, the order's status is asked again, so a paid order offers no Pay
+  const loads = () => calls.filter((c) => c.address.endsWith('Order/GetHotelOrderInfo')).length
+  const before = loads()
+  await back(page)
+  await countdown.waitFor()
+  const end = Date.now() + 5000
+  while (loads() === before && Date.now() < end) await page.waitForTimeout(100)
+  assert.equal(loads(), before + 1)
   assert.deepEqual(errors, [])
   await context.close()
 })
