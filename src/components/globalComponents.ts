@@ -154,6 +154,7 @@ declare module 'vue' {
     writeOrderDep: typeof import('./writeOrderDep/writeOrderDep.vue').default
     YouXiangFuWu: typeof import('./YouXiangFuWu/YouXiangFuWu.vue').default
     upLoadTravelImg: typeof import('./upLoadTravelImg/upLoadTravelImg.vue').default
+    availablePoints: typeof import('./availablePoints/availablePoints.vue').default
   }
 }
 

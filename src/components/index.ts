@@ -173,6 +173,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   writeOrderDep: lazy(() => import('./writeOrderDep/writeOrderDep.vue')),
   YouXiangFuWu: lazy(() => import('./YouXiangFuWu/YouXiangFuWu.vue')),
   upLoadTravelImg: lazy(() => import('./upLoadTravelImg/upLoadTravelImg.vue')),
+  availablePoints: lazy(() => import('./availablePoints/availablePoints.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

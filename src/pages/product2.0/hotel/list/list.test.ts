@@ -258,3 +258,23 @@ describe('2.0 hotel list and the search context', () => {
     })
   })
 })
+
+describe('points mode', () => {
+  it.each([
+    ['1', true],
+    ['0', false],
+  ])('ispoint %s shows the usable points: %s', async (ispoint, shown) => {
+    const w = mountPage(List, {
+      query: { ispoint },
+      settings: {
+        ...SIGNED_IN,
+        isInternationalHotel: true,
+        internationalHotelSearchData: { CityId: '5_I-TYO', CityName: 'Tokyo', Date: DATES },
+      },
+      getters: { 'common/OrbiskTraceId': '' },
+      stubs: { ...stubs, availablePoints: { template: '<div class="points-stub" />' } },
+    })
+    await tick()
+    expect(w.find('.points-stub').exists()).toBe(shown)
+  })
+})
