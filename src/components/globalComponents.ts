@@ -127,6 +127,9 @@ declare module 'vue' {
     personalTravel: typeof import('./homeServices/personalTravel.vue').default
     enterpriseServices: typeof import('./homeServices/enterpriseServices.vue').default
     ExpeditePaymentPopup: typeof import('./ExpeditePaymentPopup/ExpeditePaymentPopup.vue').default
+    personalTravel: typeof import('./homeServices/personalTravel.vue').default
+    enterpriseServices: typeof import('./homeServices/enterpriseServices.vue').default
+    ExpeditePaymentPopup: typeof import('./ExpeditePaymentPopup/ExpeditePaymentPopup.vue').default
     usePoint: typeof import('./usePoint/usePoint.vue').default
     IntegralBottom: typeof import('./IntegralBottom/IntegralBottom.vue').default
     PurposeTab: typeof import('./PurposeTab/PurposeTab.vue').default

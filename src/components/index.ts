@@ -145,6 +145,9 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   personalTravel: lazy(() => import('./homeServices/personalTravel.vue')),
   enterpriseServices: lazy(() => import('./homeServices/enterpriseServices.vue')),
   ExpeditePaymentPopup: lazy(() => import('./ExpeditePaymentPopup/ExpeditePaymentPopup.vue')),
+  personalTravel: lazy(() => import('./homeServices/personalTravel.vue')),
+  enterpriseServices: lazy(() => import('./homeServices/enterpriseServices.vue')),
+  ExpeditePaymentPopup: lazy(() => import('./ExpeditePaymentPopup/ExpeditePaymentPopup.vue')),
   // booking blocks of the write-order pages and the index cards
   usePoint: lazy(() => import('./usePoint/usePoint.vue')),
   IntegralBottom: lazy(() => import('./IntegralBottom/IntegralBottom.vue')),
