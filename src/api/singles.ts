@@ -54,5 +54,5 @@ export const privateRecommendApi = Object.freeze({
   // replies are {code, message, data}
   recommendHotels: api('hotel-front-api', 'hotel-recommend/private-recommend-hotels', 'POST'),
   // replies are {Code, Msg, FlightRecommendList}
-  recommendFlights: api('b2b', 'Common/GetFlightRecommendByLocation'),
+  recommendFlights: api('b2b', 'Common/GetFlightRecommendByLocation', 'POST'),
 })
