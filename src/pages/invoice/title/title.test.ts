@@ -34,7 +34,7 @@ function list(chosen?: Rec) {
   })
 }
 
-function editor(query: Rec = { type: '0' }, settings: Rec = {}, info?: Rec) {
+function editor(query: Record<string, string> = { type: '0' }, settings: Rec = {}, info?: Rec) {
   return mountPage(AddTitle, {
     query,
     settings: { ...MEMBER, ...settings },
