@@ -87,14 +87,20 @@ function startGroups() {
       if (want === 'entry') return r.entry ? name : null
       return r.first && !r.entry ? name : null
     }
-  const dictionary = (id: string) => {
+  // the start's part goes first: a group also takes what its modules import, and the whole
+  // imports every area
+  const startDictionary = (id: string) => {
     const start = /[\\/]src[\\/]locale[\\/]start[\\/](zh-Hans|en)\.ts$/.exec(id)
     if (start) return DICTIONARY_CHUNK + start[1] + START_PART
     const m = /[\\/]src[\\/]locale[\\/](zh-Hans|en)[\\/](\w+)\.ts$/.exec(id)
-    if (!m) return null
-    return DICTIONARY_CHUNK + m[1] + (START_AREAS.includes(m[2]!) ? START_PART : '')
+    return m && START_AREAS.includes(m[2]!) ? DICTIONARY_CHUNK + m[1] + START_PART : null
+  }
+  const dictionary = (id: string) => {
+    const m = /[\\/]src[\\/]locale[\\/](zh-Hans|en)[\\/]/.exec(id)
+    return m ? DICTIONARY_CHUNK + m[1] : null
   }
   return [
+    { name: startDictionary, debugName: 'start dictionaries', priority: 4 },
     { name: dictionary, debugName: 'dictionaries', priority: 3 },
     { name: groupOf('entry', BOOT_CHUNK), debugName: BOOT_CHUNK, priority: 2 },
     { name: groupOf('first', FIRST_CHUNK), debugName: FIRST_CHUNK, priority: 1 },

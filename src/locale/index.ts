@@ -109,8 +109,12 @@ export function t(key: MessageKey, values?: unknown): string {
     values === undefined
       ? translator().t(key)
       : translator().t(key, Array.isArray(values) ? values : [values])
-  // a key the member's language lacks answers in the default language, fetched on the first miss
-  if (text === key && !loaded.has(`${DEFAULT_LOCALE}:all`)) void loadLocaleMessages(DEFAULT_LOCALE)
+  // a key the member's whole dictionary lacks answers in the default language, fetched on the
+  // first miss; before the whole is here a miss only means it has not come yet
+  const current = translator().locale.value
+  if (text === key && loaded.has(`${current}:all`) && !loaded.has(`${DEFAULT_LOCALE}:all`)) {
+    void loadLocaleMessages(DEFAULT_LOCALE)
+  }
   return text
 }
 
