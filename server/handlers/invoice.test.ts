@@ -68,6 +68,9 @@ describe('classic invoice stand-in', () => {
     const id = String((added.Result as Reply).Id)
     const before = await post('/b2b/Customer/GetCustomerInvoiceDetail', { Token, InvoiceId: id })
     expect((before.Result as Reply).Status).toEqual([1, expect.any(String)])
+    // the fee is no trip: the trip list leaves it out
+    const trips = await post('/common/api/order/GetTripList', { Token, SearchTripType: 1 })
+    expect(JSON.stringify(trips)).not.toContain(id)
     const pay = await post('/b2b/Order/GetOrderPayInfo', { Token, SerialNo: id, ProductType: 30 })
     expect((pay.PayInfo as Reply).TotalAmount).toBe(12)
     const paid = await post('/b2b/Common/GetPayInfoByPayType', {

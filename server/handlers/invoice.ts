@@ -4,6 +4,7 @@ import type { InvoiceTitle } from './invoiceTitles.ts'
 import {
   createOrder,
   getOrder,
+  INVOICE_FEE_PRODUCT,
   listOrders,
   say,
   serverTime,
@@ -134,7 +135,6 @@ const INVOICEABLE_PRODUCTS = new Set([1, 5, 6, 7])
 const DONE_STATES = new Set(['confirmed', 'issued', 'completed', 'confirming'])
 /** The pay apps: an order paid through them was paid by the member, not the enterprise. */
 const OWN_PAY_TYPES = new Set([1, 2, 110])
-const FEE_PRODUCT = 30
 
 const MESSAGES = {
   noOrders: { zh: '请选择开票订单', en: 'Select orders to invoice' },
@@ -377,9 +377,11 @@ function addInvoice(ctx: Ctx) {
   const s = sums(orders)
   const fee = createOrder(ctx, {
     OrderSerialNo: `INV${serverTime(Date.now()).replace(/\D/g, '')}${own.nextId++}`,
-    ProductType: FEE_PRODUCT,
+    ProductType: INVOICE_FEE_PRODUCT,
     TotalAmount: d.expressPrice,
     PayAmount: d.expressPrice,
+    // the fee stays payable from the invoice detail for as long as it is unpaid
+    payDeadline: null,
     Buttons: [100],
   })
   own.paper.unshift({

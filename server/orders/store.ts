@@ -375,7 +375,14 @@ export interface OrderFilter {
   traveller?: string
 }
 
+/** Product type of an invoice's delivery fee: paid on the cashier, but no booking of any list. */
+export const INVOICE_FEE_PRODUCT = 30
+
 function matches(order: StoredOrder, filter: OrderFilter): boolean {
+  // a delivery fee is listed only when asked for by its product type; getOrder finds it always
+  if (order.ProductType === INVOICE_FEE_PRODUCT && filter.productType !== INVOICE_FEE_PRODUCT) {
+    return false
+  }
   if (filter.states && !filter.states.includes(order.state)) return false
   if (filter.productType && order.ProductType !== filter.productType) return false
   const name = (filter.traveller ?? '').trim().toLowerCase()
