@@ -30,6 +30,7 @@ import hotelClassic from './hotelClassic'
 import homeEditions from './homeEditions'
 import afterSale from './afterSale'
 import classicOrder from './classicOrder'
+import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 
 const englishMessages = {
@@ -63,6 +64,7 @@ const englishMessages = {
   ...homeEditions,
   ...afterSale,
   ...classicOrder,
+  ...classicWriteOrder,
   ...invoice,
 } satisfies Record<MessageKey, string>
 

@@ -29,6 +29,7 @@ import hotelClassic from './hotelClassic'
 import homeEditions from './homeEditions'
 import afterSale from './afterSale'
 import classicOrder from './classicOrder'
+import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 
 const chineseMessages = {
@@ -62,6 +63,7 @@ const chineseMessages = {
   ...homeEditions,
   ...afterSale,
   ...classicOrder,
+  ...classicWriteOrder,
   ...invoice,
 } satisfies Record<string, string>
 
