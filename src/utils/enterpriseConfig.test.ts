@@ -14,6 +14,7 @@ import {
   fetchHolidays,
   findConfig,
   getAgentPlatformInfo,
+  prefetchAgentPlatformInfo,
   getNumberConfigValue,
   isAcceptableApiUrl,
 } from './enterpriseConfig'
@@ -95,6 +96,19 @@ describe('getAgentPlatformInfo', () => {
     fake.lastTo(PLAT).answer({ code: '0000', data: { ...info, apiUrl: 'https://b.example' } })
     $app.Post(b2bApiTable.GetPublicConfigValue, {})
     expect(fake.calls.at(-1)!.url).toBe('https://b.example/b2b/Common/GetPublicConfigValue')
+  })
+
+  it('a request sent ahead at launch is taken over by the next caller, once', async () => {
+    prefetchAgentPlatformInfo()
+    prefetchAgentPlatformInfo()
+    expect(fake.to(PLAT)).toHaveLength(1)
+    const got = getAgentPlatformInfo()
+    expect(fake.to(PLAT)).toHaveLength(1)
+    fake.lastTo(PLAT).answer({ code: '0000', data: info })
+    await expect(got).resolves.toEqual(info)
+    // a later caller asks again
+    void getAgentPlatformInfo()
+    expect(fake.to(PLAT)).toHaveLength(2)
   })
 
   it('shows a refusal; the start goes on with what is held, the strict caller learns of it', async () => {

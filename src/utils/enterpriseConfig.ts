@@ -231,6 +231,28 @@ export function fetchAgentPlatformInfo(body: AgentPlatformBody): Promise<Enterpr
   })
 }
 
+let early: Promise<EnterpriseInfo> | null = null
+
+function platformBody(): AgentPlatformBody {
+  return {
+    agentPlatId: buildAgentPlatId,
+    clientType: 'app',
+    hostUrl: '',
+    enterpriseId: $app.GetSettings().EnterpriseId || 0,
+  }
+}
+
+/**
+ * Sends the partner-platform request as soon as the app knows its server, so that the start
+ * page, which waits for it, finds it on its way; the next `getAgentPlatformInfo` takes it over.
+ */
+export function prefetchAgentPlatformInfo(): void {
+  if (early) return
+  early = fetchAgentPlatformInfo(platformBody())
+  // the caller that takes it over handles its failure
+  early.catch(() => undefined)
+}
+
 /** How long a caller waits for the partner information before going on without it. */
 export const AGENT_INFO_WAIT_MS = 10000
 
@@ -252,13 +274,8 @@ export function getAgentPlatformInfo(
   options: AgentPlatformInfoOptions = {},
 ): Promise<EnterpriseInfo> {
   const orHeld = options.orHeld ?? true
-  const body: AgentPlatformBody = {
-    agentPlatId: buildAgentPlatId,
-    clientType: 'app',
-    hostUrl: '',
-    enterpriseId: $app.GetSettings().EnterpriseId || 0,
-  }
-  const fetching = fetchAgentPlatformInfo(body)
+  const fetching = early ?? fetchAgentPlatformInfo(platformBody())
+  early = null
   if (currentInfo().agentAppName) {
     fetching.catch(() => undefined)
     return Promise.resolve(currentInfo())
