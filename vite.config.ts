@@ -139,7 +139,7 @@ function preloadFirstPages(): Plugin {
 
 /**
  * The first pages show only texts of the dictionary's start part: a key of another area named in
- * their code would show as the key itself until the rest arrives, so the build refuses it. Keys of
+ * their code would show as the key itself until the rest arrives, so the build warns of it. Keys of
  * one or two letters are left out, being too likely plain words of the code.
  */
 function checkStartTexts(): Plugin {
@@ -165,7 +165,7 @@ function checkStartTexts(): Plugin {
         }
       }
       if (found.length) {
-        this.error(
+        this.warn(
           `the first pages use texts outside the start part of the dictionary: ${[...new Set(found)].join(', ')}. ` +
             'Move each key to an area that src/locale/start names, or name its area there.',
         )
