@@ -401,4 +401,27 @@ describe('the 3.0 form', () => {
     await flush()
     expect(fake.events.map((e) => e.name)).toContain('locationGetCityId')
   })
+
+  it('its own application card chooses the application that the search carries', async () => {
+    const card = defineComponent({
+      name: 'applyDetail',
+      props: ['show', 'detail', 'needTravelForm'],
+      emits: ['submitProcessInstanceId', 'setApplyData'],
+      render: () => h('div', { class: 'apply-card-stub' }),
+    })
+    const w = mountPage(HotelSearchCard, {
+      settings: { ...rights, HotelSearchData: shanghai },
+      stubs: { applyDetail: card },
+      mount: { props: { detail: { isCheck: true }, version: '3.0', needTravelForm: 1 } },
+    })
+    await flush()
+    const stub = w.findComponent(card)
+    expect(stub.props('show')).toBe(true)
+    expect(stub.props('detail')).toBeUndefined()
+    stub.vm.$emit('submitProcessInstanceId', 'SQ9')
+    stub.vm.$emit('setApplyData')
+    expect(w.emitted('setApplyData')).toHaveLength(1)
+    await w.find('[data-test="search"]').trigger('click')
+    expect(fake.settings().ProcessInstanceId).toBe('SQ9')
+  })
 })
