@@ -151,7 +151,7 @@ describe('shared trip entry', () => {
     share()
     order(1, { ResourceCode: '100002', DepartureDate: '2026-12-20', ArrivalDate: '2026-12-22' })
     const dates = (fake.settings().HotelSearchData as { Date: string[] }).Date
-    expect(dates[0] >= '2026-12-28').toBe(true)
+    expect((dates[0] ?? '') >= '2026-12-28').toBe(true)
   })
 
   it.each([
