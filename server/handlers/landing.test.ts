@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+describe('outside links on the stand-in', () => {
+  it('exchanges a live token of the member for a fresh one, and refuses any other pair', async () => {
+    const s = standIn()
+    const token = await s.signIn()
+    const ok = await s.post('/velaquin-m-api/wechatMp/getToken', {
+      MemberId: 'M0001',
+      Token: token,
+    })
+    expect(ok.code).toBe('0000')
+    expect(ok.data).toEqual(expect.any(String))
+    expect(ok.data).not.toBe(token)
+    const index = await s.post('/common/api/customer/GetCustomerIndexInfo', { Token: ok.data })
+    expect(index.Code).toBe('0000')
+    for (const body of [
+      { MemberId: 'M0002', Token: token },
+      { MemberId: 'M0001', Token: 'nope' },
+      { MemberId: '', Token: token },
+    ]) {
+      expect((await s.post('/velaquin-m-api/wechatMp/getToken', body)).code).toBe('2000')
+    }
+  })
+
+  it('gives shared orders with dates counted from today', async () => {
+    const s = standIn()
+    const token = await s.signIn()
+    const order = (no: string) =>
+      s.post('/common/api/order/GetOrderParams', { OrderSerialNo: no, Token: token })
+    const past = (await order('S-HOTEL-PAST')).Data as Reply
+    const next = (await order('S-HOTEL-NEXT')).Data as Reply
+    const today = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
+    expect(String((past.Param as Reply).DepartureDate) < today).toBe(true)
+    expect(String((next.Param as Reply).DepartureDate) > today).toBe(true)
+    expect((await order('S-NONE')).Code).toBe('2000')
+  })
+
+  it('lists the messenger accounts of a code and forgets them once unbound', async () => {
+    const s = standIn()
+    const lookup = () =>
+      s.post('/velaquin-m-api/wechatMp/getMember-by-code', { code: 'demo-wx-code' })
+    const first = (await lookup()).data as Reply
+    expect((first.bindMemberList as Reply[]).map((m) => m.memberId)).toEqual(['M0001', 'M0002'])
+    await s.post('/velaquin-m-api/wechatMp/unBindMember', { openId: first.openId })
+    expect(((await lookup()).data as Reply).bindMemberList).toEqual([])
+  })
+})
+
+describe('private recommendations on the stand-in', () => {
+  it('recommends catalogue hotels and flights near Shanghai, nothing far from every city', async () => {
+    const s = standIn()
+    const token = await s.signIn()
+    const hotels = (lat: number) =>
+      s.post('/hotel-front-api/hotel-recommend/private-recommend-hotels', {
+        Token: token,
+        latitude: lat,
+        longitude: 121.47,
+        radius: 300,
+        limitNum: 10,
+        checkInTime: '2027-01-02',
+      })
+    const near = (await hotels(31.23)).data as Reply[]
+    expect(near).toHaveLength(10)
+    expect(near[0]).toMatchObject({ cityName: '上海', saleDate: '2027-01-02' })
+    expect(near.filter((h) => h.businessDistrictSearch === undefined).length).toBeGreaterThan(0)
+    expect((await hotels(-40)).data).toEqual([])
+    const flights = await s.post('/b2b/Common/GetFlightRecommendByLocation', {
+      Token: token,
+      Latitude: 31.23,
+      Longitude: 121.47,
+    })
+    expect(flights.FlightRecommendList).toHaveLength(3)
+  })
+})
