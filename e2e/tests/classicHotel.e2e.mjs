@@ -189,6 +189,46 @@ test('classic list: searches the context with its counter, counts the hotels and
   await context.close()
 })
 
+/** Scrolls the shown page's body up a little and then to its end, as a swipe would. */
+async function scrollToEnd(page) {
+  await page.evaluate(async () => {
+    const body = [...document.querySelectorAll('.kit-page__body')].find((el) => el.offsetParent)
+    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
+    body.dispatchEvent(new Event('scroll'))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+}
+
+test('classic list: pages at the bottom, and a brand from the filter panel narrows the search', async () => {
+  const { context, errors, open } = await member()
+  const { tab, calls } = await open('/pages/hotel/list/list')
+  const list = visible(tab, '.classic-list')
+  const rows = list.locator('.classic-hotels__row')
+  await rows.nth(9).waitFor({ timeout: 10000 })
+  await scrollToEnd(tab)
+  await waitForCount(calls, 'b2b/Hotel/Search', 2)
+  const second = named(calls, 'b2b/Hotel/Search')[1].body
+  assert.deepEqual([second.GetTimes, second.Page.Index], [2, 2])
+  await rows.nth(19).waitFor({ timeout: 8000 })
+
+  await list.locator('[data-test=list-tab-3]').click()
+  const brand = list.locator('.list-screen__option', { hasText: /\S/ }).first()
+  await brand.waitFor()
+  const brandName = (await brand.textContent()).trim()
+  await brand.click()
+  await waitForCount(calls, 'b2b/Hotel/Search', 3)
+  const narrowed = named(calls, 'b2b/Hotel/Search')[2].body
+  assert.equal(narrowed.Page.Index, 1)
+  assert.ok(narrowed.FilterList.some((token) => token.startsWith('6_')))
+  await list.locator('.classic-list__buttons .is-confirm').click()
+  // a narrow result ends on its last page, so the chips of the search show under it
+  await list.locator('.list-condition', { hasText: brandName }).waitFor({ timeout: 8000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('classic list: a failed filter request shows its message and a retry, never a skeleton for ever', async () => {
   const { context, errors, open } = await member({ CityId: '5_9999', CityName: '无' })
   const { tab, calls } = await open('/pages/hotel/list/list')
