@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { kit } from '@/kit'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage, type PageSetup } from '@/testing/mountPage'
+import $app from '@/common/public/app'
+import Home2 from './index.vue'
+
+const STUBS = {
+  PrivateConsumption: true,
+  productTypeTab: true,
+  LqSwiper: true,
+  reimbursement: true,
+  businessCard: true,
+  reserveModule: true,
+  customerIntegral: true,
+  integralStrategy: true,
+  versionController: true,
+  uniPopup: true,
+  checkEnterprise: true,
+}
+
+const view = (setup: PageSetup = {}) =>
+  mountPage(Home2, {
+    stubs: STUBS,
+    settings: { isLogin: true, MemberInfo: { MemberId: 'M1', Token: 'T1' } },
+    state: { common: { homepageBanners: [] } },
+    ...setup,
+  })
+
+type Vm = { currentLineIndex: number; tabType: number; isTravelBussiness: number }
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fake.reset()
+  fakeStore.reset()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('home page 2.0', () => {
+  it('type=car opens on the car slide; isPrivate=1 on the private-consumption tab', async () => {
+    expect((view({ query: { type: 'car' } }).vm as unknown as Vm).currentLineIndex).toBe(3)
+    const w = view({ query: { isPrivate: '1' } })
+    await w.vm.$nextTick()
+    expect((w.vm as unknown as Vm).tabType).toBe(1)
+    expect(w.find('.home2__products').exists()).toBe(false)
+  })
+
+  it('the distribution platform forces private booking on every show', () => {
+    vi.spyOn($app, 'plantId', 'get').mockReturnValue(1005)
+    const w = view()
+    expect(fake.settings().bookingMethod).toBe(0)
+    fake.setSettings({ ...fake.settings(), bookingMethod: 1 })
+    w.hook('onShow')
+    expect(fake.settings().bookingMethod).toBe(0)
+    expect((w.vm as unknown as Vm).isTravelBussiness).toBe(0)
+  })
+
+  it('leaving removes only the listeners this page added', () => {
+    const on = vi.spyOn(kit, '$on')
+    const off = vi.spyOn(kit, '$off')
+    const w = view()
+    w.hook('onUnload')
+    const added = on.mock.calls.filter(([name]) => String(name) !== 'refershData')
+    expect(added.length).toBeGreaterThanOrEqual(4)
+    for (const [name, fn] of added) expect(off).toHaveBeenCalledWith(name, fn)
+    expect(off.mock.calls.every((call) => typeof call[1] === 'function')).toBe(true)
+  })
+})
