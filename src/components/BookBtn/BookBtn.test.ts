@@ -45,7 +45,7 @@ const train = {
 
 async function book(props: Record<string, unknown>, settings: Record<string, unknown>) {
   fake.setSettings({ bookingMethod: 1, ...rights, ...settings })
-  const w = mount(BookBtn, { props, global: { mocks: { $t: localeModule.t } } })
+  const w = mount(BookBtn, { props, global: { mocks: { $t: localeModule.t, $store: fakeStore } } })
   await (w.vm as unknown as { handleBtnBook(): Promise<void> }).handleBtnBook()
   return fake.settings()
 }

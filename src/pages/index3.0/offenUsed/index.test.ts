@@ -125,6 +125,7 @@ describe('often-used page', () => {
     const vm = w.vm as unknown as Rec & {
       onEditRemark(p: unknown): void
       onSelectPlace(p: unknown): void
+      openDialog(item: Rec): void
     }
     vm.openDialog({ id: '2', productType: 7 })
     const lists = fake.to(LIST).length
