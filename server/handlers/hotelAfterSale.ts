@@ -1,6 +1,5 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import {
-  getOrder,
   say,
   serverTime,
   updateOrder,
@@ -8,6 +7,7 @@ import {
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
+import { hotelOrder, isOrder } from './hotelOrderV2.ts'
 
 // Cancelling a hotel order (at once, or as an application to the hotel) and asking for an early
 // departure per guest. Both change the one order store, so every detail page shows the outcome.
@@ -17,9 +17,6 @@ type Rec = Record<string, unknown>
 const t = (zh: string, en: string): Text => ({ zh, en })
 
 const MESSAGES = {
-  noNumber: t('请提供订单号', 'Provide order number'),
-  noOrder: t('订单不存在', 'Order not found'),
-  notHotel: t('该订单不是酒店订单', 'This is not a hotel order'),
   noCancel: t('该订单当前不可取消', 'This order can no longer be cancelled'),
   noReason: t('请选择取消原因', 'Select cancellation reason'),
   unknownReason: t('取消原因无效', 'Unknown cancellation reason'),
@@ -41,19 +38,6 @@ const REASONS: { ReasonId: number; Reason: Text; ReasonKey: string }[] = [
 ]
 
 const CANCELLABLE: StoredOrder['state'][] = ['unpaid', 'confirming', 'confirmed']
-
-function hotelOrder(ctx: Ctx, serial: unknown): StoredOrder | ReturnType<typeof fail> {
-  const no = String(serial ?? '')
-  if (!no) return fail('2000', say(ctx, MESSAGES.noNumber))
-  const order = getOrder(ctx, no)
-  if (!order) return fail('2000', say(ctx, MESSAGES.noOrder))
-  if (order.ProductType !== 1) return fail('2000', say(ctx, MESSAGES.notHotel))
-  return order
-}
-
-function isOrder(v: unknown): v is StoredOrder {
-  return typeof v === 'object' && v !== null && 'OrderSerialNo' in v
-}
 
 function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
   const checkIn = order.Hotel?.CheckInDate ?? ''

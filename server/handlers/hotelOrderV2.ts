@@ -40,7 +40,8 @@ const MESSAGES = {
 
 const SERVICE_FEE_PER_NIGHT = 10
 
-function hotelOrder(ctx: Ctx, serial: unknown): StoredOrder | ReturnType<typeof fail> {
+/** The caller's hotel order of that serial number, or the refusal to answer with. */
+export function hotelOrder(ctx: Ctx, serial: unknown): StoredOrder | ReturnType<typeof fail> {
   const no = String(serial ?? '')
   if (!no) return fail('2000', say(ctx, MESSAGES.noNumber))
   const order = getOrder(ctx, no)
@@ -49,7 +50,7 @@ function hotelOrder(ctx: Ctx, serial: unknown): StoredOrder | ReturnType<typeof 
   return order
 }
 
-function isOrder(v: unknown): v is StoredOrder {
+export function isOrder(v: unknown): v is StoredOrder {
   return typeof v === 'object' && v !== null && 'OrderSerialNo' in v
 }
 
