@@ -110,7 +110,14 @@ async function member(search = {}, locale) {
     await tab.goto(`${app}#${hash}`)
     return { tab, calls }
   }
-  return { context, errors, open }
+  /** the signed-in tab itself, sent to an address as a typed one would */
+  const here = async (hash) => {
+    await page.evaluate((h) => {
+      location.hash = h
+    }, `#${hash}`)
+    return { tab: page }
+  }
+  return { context, errors, open, here }
 }
 
 test('classic search: the destination picker gives a hot city, then a district found by search', async () => {
@@ -304,8 +311,8 @@ test('classic detail: rooms with plans, the policy sheet, and a booking hands th
 })
 
 test('guests per room: two children without ages stop the confirmation at child 1', async () => {
-  const { context, errors, open } = await member({}, 'en-GB')
-  const { tab } = await open('/pages/hotel/detail/checkPersonCount')
+  const { context, errors, here } = await member({}, 'en-GB')
+  const { tab } = await here('/pages/hotel/detail/checkPersonCount')
   const page = visible(tab, '.person-count')
   await page.locator('[data-test=number-plus-1]').click()
   await page.locator('[data-test=number-plus-1]').click()
