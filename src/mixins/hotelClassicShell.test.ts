@@ -41,7 +41,8 @@ function host(data: Rec = {}) {
       calcTotalPrice: () => calls.push('total'),
       checkHotelCanSetOrder: () => calls.push('standard'),
       calcPriceDetail: () => calls.push('detail'),
-      CheckRoomListNum: (n: number, time: unknown) => calls.push(`check:${n}:${String(time)}`),
+      CheckRoomListNum: (time: unknown, n: number, next: number) =>
+        calls.push(`check:${String(time)}:${n}:${next}`),
     },
     template: '<div />',
   })
@@ -146,7 +147,7 @@ describe('classic hotel write-order operations', () => {
     expect(arrivals.map((o) => o.IsSelect)).toEqual([false, true])
     vm.selectBedType(1)
     expect([vm.bedLikeText, vm.bedLikeId]).toEqual(['Twin', 2])
-    expect(calls).toEqual(['total', 'standard', 'check:2:t2', 'check:2:t2'])
+    expect(calls).toEqual(['total', 'standard', 'check:t2:2:2', 'check:t2:2:2'])
     vm.controlRoomList()
     expect(vm.Arrow).toBe('jiantou_down')
   })

@@ -31,7 +31,7 @@ interface ClassicPage {
   calcTotalPrice?(): void
   checkHotelCanSetOrder?(): void
   calcPriceDetail?(): void
-  CheckRoomListNum?(count: number, lateArrivalTime?: unknown): void
+  CheckRoomListNum?(lateArrivalTime: unknown, count: number, newCount: number): void
 }
 
 export const hotelClassicShellMixin = defineComponent({
@@ -166,7 +166,7 @@ export const hotelClassicShellMixin = defineComponent({
         this.LastArrTimeText = text(chosen.Desc)
         this.LateArrivalTime = text(chosen.Time)
       }
-      page.CheckRoomListNum?.(num(page.selectedNum), this.LateArrivalTime)
+      page.CheckRoomListNum?.(this.LateArrivalTime, num(page.selectedNum), num(page.selectedNum))
       this.hideMask()
     },
     selectBedType(index: number): void {
@@ -178,7 +178,7 @@ export const hotelClassicShellMixin = defineComponent({
         this.bedLikeText = text(chosen.Name)
         this.bedLikeId = chosen.Id
       }
-      page.CheckRoomListNum?.(num(page.selectedNum), this.LateArrivalTime)
+      page.CheckRoomListNum?.(this.LateArrivalTime, num(page.selectedNum), num(page.selectedNum))
       this.hideMask()
     },
   },

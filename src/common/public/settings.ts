@@ -216,6 +216,8 @@ export interface Settings {
   // the hotel write order's hand-overs: a room's guests to the traveller picker and back, and the
   // order handed to the credit-card guarantee page
   hotelPassengerData?: Rec
+  /** the applications of a booking, for the traveller picker */
+  ExternalIds?: unknown[]
   hotelPersonData?: { hotelSelPassengerList?: unknown[]; roomId?: unknown }
   hotelCardInfo?: { serialNo: string; productType: number }
   // a classic hotel order's price breakdown, for its cost-detail page

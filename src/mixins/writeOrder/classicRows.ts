@@ -9,11 +9,11 @@ export const FIXED_COST_CENTER = 4
 export interface CostCenterRow {
   CustomerName: string
   CustomerId: string
-  Id: unknown
+  Id?: string | number
   isSelect: boolean
   isCanSelect: boolean
   CostCenterName: string
-  CostCenterId: unknown
+  CostCenterId: string | number
   CostCenterType: number
 }
 
@@ -26,7 +26,7 @@ function emptyRow(traveller: Rec, placeholder: string): CostCenterRow {
   return {
     CustomerName: text(traveller.Name) || text(traveller.CustomerName),
     CustomerId: text(traveller.CustomerId),
-    Id: traveller.Id,
+    Id: traveller.Id as string | number | undefined,
     isSelect: false,
     isCanSelect: true,
     CostCenterName: placeholder,
@@ -41,7 +41,7 @@ function chosenRow(base: CostCenterRow, center: Rec, canSelect: boolean): CostCe
     isSelect: true,
     isCanSelect: canSelect,
     CostCenterName: text(center.CostCenterName),
-    CostCenterId: center.CostCenterId,
+    CostCenterId: center.CostCenterId as string | number,
     CostCenterType: Number(center.CostCenterType) || 0,
   }
 }

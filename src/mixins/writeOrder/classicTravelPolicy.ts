@@ -270,7 +270,14 @@ export const classicTravelPolicyMixin = defineComponent({
       )
     },
 
-    selectTravelCostCenter(row: CostCenterRow): void {
+    selectTravelCostCenter(row: {
+      Id?: string | number
+      CustomerId?: string | number
+      isCanSelect?: boolean
+      CostCenterId?: string | number
+      CostCenterName?: string
+      CostCenterType?: number
+    }): void {
       if (!row.isCanSelect) return
       const settings = $app.GetSettings()
       settings.travelCost = row.CostCenterId
@@ -279,7 +286,7 @@ export const classicTravelPolicyMixin = defineComponent({
             selectId: row.CostCenterId,
             selectName: row.CostCenterName,
             selectType: row.CostCenterType,
-            CustomerId: row.CustomerId,
+            CustomerId: row.CustomerId ?? '',
           }
         : emptyTravelCost(row.CustomerId)
       $app.SetSettings(settings)
@@ -296,7 +303,7 @@ export const classicTravelPolicyMixin = defineComponent({
       )
       if (!row || text(c.selectName) === '') return
       row.CostCenterName = text(c.selectName)
-      row.CostCenterId = c.selectId
+      row.CostCenterId = c.selectId as string | number
       row.CostCenterType = Number(c.selectType) || 0
       row.isSelect = true
       const settings = $app.GetSettings()
