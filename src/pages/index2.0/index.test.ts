@@ -3,6 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+const lists = vi.hoisted(() => ({ loaded: [] as string[] }))
+vi.mock('@/utils/referenceLists', () => {
+  const load = (name: string) => () => {
+    lists.loaded.push(name)
+    return Promise.resolve()
+  }
+  return {
+    loadAirportCityList: load('airport'),
+    loadInternationalAirportCityList: load('internationalAirport'),
+    loadTrainStationList: load('train'),
+    loadCarCityList: load('car'),
+    loadHotelCityList: load('hotel'),
+    loadInternationalHotelCityList: load('internationalHotel'),
+  }
+})
 
 import { kit } from '@/kit'
 import { fake } from '@/testing/fakeKit'
@@ -36,6 +51,7 @@ const view = (setup: PageSetup = {}) =>
 type Vm = { currentLineIndex: number; tabType: number; isTravelBussiness: number }
 
 beforeEach(() => {
+  lists.loaded = []
   vi.useFakeTimers()
   fake.reset()
   fakeStore.reset()
@@ -73,5 +89,16 @@ describe('home page 2.0', () => {
     expect(added.length).toBeGreaterThanOrEqual(4)
     for (const [name, fn] of added) expect(off).toHaveBeenCalledWith(name, fn)
     expect(off.mock.calls.every((call) => typeof call[1] === 'function')).toBe(true)
+  })
+  it('each slide refreshes its city lists once while the page lives', () => {
+    const w = view()
+    expect(lists.loaded).toEqual(['hotel', 'internationalHotel'])
+    const vm = w.vm as unknown as { changeSwiper(i: number): void }
+    vm.changeSwiper(1)
+    vm.changeSwiper(2)
+    vm.changeSwiper(1)
+    vm.changeSwiper(3)
+    vm.changeSwiper(3)
+    expect(lists.loaded.slice(2)).toEqual(['airport', 'internationalAirport', 'train', 'car'])
   })
 })
