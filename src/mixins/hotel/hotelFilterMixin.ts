@@ -103,6 +103,7 @@ interface Panels {
 interface Host {
   IndexKey: { Id: string; Name: string }
   IndexCheckBrand: string[]
+  IndexCheckArea?: string
   Date: string[]
   CityId: string
   CityName: string
@@ -343,6 +344,30 @@ export const hotelFilterMixin = defineComponent({
 
     IsAreaId(token: unknown): boolean {
       return IsAreaId(token)
+    },
+    /** A brand keyword preselects the brand panel and names the filter tab. */
+    markBrand(key: { Id: string; Name: string }) {
+      const tab = this.tab(TAB_SCREEN)
+      if (key.Id.startsWith('6_')) {
+        this.host().IndexCheckBrand = [key.Id]
+        tab.checkText = key.Name
+        tab.checkCount = 1
+      } else {
+        this.host().IndexCheckBrand = []
+        tab.checkCount = 0
+      }
+    },
+    /** A place keyword preselects the area panel and names the position tab. */
+    markArea(key: { Id: string; Name: string }) {
+      const tab = this.tab(TAB_AREA)
+      if (IsAreaId(key.Id)) {
+        tab.checkText = key.Name
+        tab.checkCount = 1
+        this.host().IndexCheckArea = key.Id
+      } else {
+        this.host().IndexCheckArea = ''
+        tab.checkCount = 0
+      }
     },
     resetIndexKey() {
       this.host().IndexKey = { Id: '', Name: t('guanJianZiWeiZhiPinPaiJiuDianMing') }
