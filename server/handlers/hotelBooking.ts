@@ -1,10 +1,12 @@
 import { fixture } from '../state.ts'
+import { text } from '../../src/utils/reply.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
 import { planById, roomsOf } from '../hotels/rooms.ts'
-import { createOrder, updateOrder, ORDER_STATUS } from '../orders/store.ts'
+import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
 import { hotelBookingRefusal } from './hotelSearch.ts'
 import { hotelStandardVerdict } from './policy.ts'
+import { lastOrderCustomers } from './hotelDetail.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room
@@ -46,6 +48,9 @@ export const HOTEL_BRANCH = {
 } as const
 
 const PRICE_RISE = 20
+/** The reason id of the classic write orders' typed reason. */
+const CLASSIC_REASON_ID = 99
+const CLASSIC_SERVICE_PHONE = '400-820-6688'
 const GIFT_PRICE = 30
 const UPGRADE_ROOM = 5
 
@@ -158,6 +163,30 @@ function roomPrice(p: Priced): Rec {
   }
 }
 
+/** What the classic write orders read besides: service line, departments, invoice, finance rules. */
+function classicPageFields(ctx: Ctx): Rec {
+  const department = fixture<{ myDepartment: Record<string, Rec> }>(ctx.state, 'policy-cost')
+    .myDepartment[ctx.member?.MemberId ?? '']
+  return {
+    ServicePhone: CLASSIC_SERVICE_PHONE,
+    DepartmentInfoList: department
+      ? [{ DepartmentId: department.DepartmentId, DepartmentName: department.DepartmentName }]
+      : [],
+    IsSupportApplyInvoice: true,
+    ServicePriceModel: { ServiceModel: 1, ServicePrice: 0 },
+    // read only by enterprises on the finance system
+    FinanceCheckInfo: {
+      IsProjectCenterRequired: false,
+      FinanceConfig: {
+        costBelongConfigs: [{ rangeValue: 1 }, { rangeValue: 2 }],
+        consumeMemberDepartDesc: '',
+        costBelongDepartRule: 0,
+        needTripReason: 1,
+      },
+    },
+  }
+}
+
 /** The booking page's information for a plan, or for an often-booked hotel its cheapest plan. */
 function bookingPage(ctx: Ctx) {
   const hotel = hotelById(ctx.params.HotelId)
@@ -215,7 +244,8 @@ function bookingPage(ctx: Ctx) {
           ),
         )
       : '',
-    LastOrderCustomers: [],
+    LastOrderCustomers: lastOrderCustomers(ctx, hotel.id),
+    ...classicPageFields(ctx),
     HotelGiftPackageInfo: priced ? giftPack(ctx, priced) : null,
     RoomPriceList: priced ? [roomPrice(priced)] : [],
     IsDiyProject: false,
@@ -338,6 +368,32 @@ function residentsOf(params: Rec): Rec[] {
   return Array.isArray(params.ResidentInfos) ? (params.ResidentInfos as Rec[]) : []
 }
 
+/** What a classic write order adds: the reason of each room, the invoice, the subject mode. */
+function classicExtras(params: Rec, rooms: number): ClassicHotelExtras {
+  const residents = residentsOf(params)
+  const reasons = Array.from({ length: rooms }, (_r, i) => {
+    const inRoom = residents.find((r) => Number(r.RoomIndex) === i + 1 && text(r.OverReason))
+    return inRoom ? text(inRoom.OverReason) : ''
+  })
+  const invoice = (params.ApplyInvoiceInfo ?? null) as Rec | null
+  return {
+    OverReasons: reasons,
+    ShowInvoice: Boolean(invoice),
+    ...(invoice
+      ? {
+          Invoice: {
+            Tid: text(invoice.InvoiceTitleId),
+            Title: { zh: text(invoice.InvoiceTitle), en: text(invoice.InvoiceTitle) },
+            No: text(invoice.InvoiceTaxNum),
+            Mobile: text(invoice.Mobile),
+          },
+        }
+      : {}),
+    DiyProject: Boolean(params.SubjectName),
+    SharePayment: params.IsSelfPaid === true,
+  }
+}
+
 /** Stores the order; the amounts come from the plan, the nights and the server's policy verdict. */
 function submit(ctx: Ctx) {
   const params = ctx.params
@@ -387,7 +443,13 @@ function submit(ctx: Ctx) {
     })
     excess = verdict.excess
     const travellerPays = verdict.payable && params.IsSelfPaid === true
-    if (verdict.over && !travellerPays && !String(params.BreakRuleMsg ?? '').trim()) {
+    const classicReason = Number(params.ResonId) === CLASSIC_REASON_ID && text(params.Reson).trim()
+    if (
+      verdict.over &&
+      !travellerPays &&
+      !String(params.BreakRuleMsg ?? '').trim() &&
+      !classicReason
+    ) {
       return fail(
         '2000',
         say(
@@ -419,6 +481,9 @@ function submit(ctx: Ctx) {
     IsSelfPaidForExcessAmount: selfPaid,
     PayNode: hotel.id === HOTEL_BRANCH.guarantee ? 3 : 1,
     Travellers: named.map((r) => ({ zh: String(r.ResidentName), en: String(r.ResidentName) })),
+    ...(Number(params.ResonId) === CLASSIC_REASON_ID
+      ? { Classic: classicExtras(params, rooms) }
+      : {}),
     Hotel: {
       HotelId: String(hotel.id),
       HotelName: hotel.name,

@@ -133,25 +133,27 @@ interface StoredTraveller {
 }
 
 /** The member stayed in the catalogue's first hotels before; elsewhere there is nobody. */
-function lastGuests(ctx: Ctx) {
-  const hotel = hotelById(ctx.params.HotelId)
-  if (!hotel || hotel.id > 100005) return ok({ LastOrderCustomers: [] })
+export function lastOrderCustomers(ctx: Ctx, hotelId: unknown): Rec[] {
+  const hotel = hotelById(hotelId)
+  if (!hotel || hotel.id > 100005) return []
   const staff = fixture<{ staff: StoredTraveller[] }>(ctx.state, 'travellers').staff
   const me = staff.find((s) => s.CustomerId === memberOf(ctx))
-  if (!me) return ok({ LastOrderCustomers: [] })
-  return ok({
-    LastOrderCustomers: [
-      {
-        Id: me.Id,
-        CustomerId: me.CustomerId,
-        Name: me.CustomerName,
-        EFirstName: me.EFirstName,
-        ElastName: me.ElastName,
-        Phone: me.Phone,
-        IdentityList: me.IdentityInfos,
-      },
-    ],
-  })
+  if (!me) return []
+  return [
+    {
+      Id: me.Id,
+      CustomerId: me.CustomerId,
+      Name: me.CustomerName,
+      EFirstName: me.EFirstName,
+      ElastName: me.ElastName,
+      Phone: me.Phone,
+      IdentityList: me.IdentityInfos,
+    },
+  ]
+}
+
+function lastGuests(ctx: Ctx) {
+  return ok({ LastOrderCustomers: lastOrderCustomers(ctx, ctx.params.HotelId) })
 }
 
 interface SupplierFixture {
