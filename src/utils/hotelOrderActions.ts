@@ -1,0 +1,41 @@
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import $app from '@/common/public/app'
+import { b2bApiTable } from '@/api/b2b'
+import { replyMessage, text } from '@/utils/reply'
+import type { OrderButton } from '@/components/orderDetail/types'
+
+// Order buttons that the hotel detail pages of both generations answer alike.
+
+/** Withdraws the approval request after the server's own question, then reloads the order. */
+export function revokeOrder(button: OrderButton, reload: () => void): void {
+  $app.Confirm('', text(button.DescText), t('queRen'), t('quXiao'), true, (answer) => {
+    if (!answer.confirm) return
+    $app.Loading()
+    $app.Post(
+      b2bApiTable.RevokeOrder,
+      { OrderSerialNo: text(button.Link) },
+      (reply) => {
+        $app.Toast($app.GetResultState(reply) ? t('cheXiaoChengGong') : replyMessage(reply))
+        reload()
+      },
+      () => reload(),
+    )
+  })
+}
+
+/** The partner's member service: a question first, then the call to the number in the button. */
+export function callPartnerService(button: OrderButton): void {
+  $app.Confirm(
+    t('tiShi'),
+    t(
+      'ciDingDanXiangShouXieChengHuiYuanTongDengQuanYiRuChuXianDaoDianWuFangQingLianXiXieChengKeFuWeiNinFuWu',
+    ),
+    t('lianXiXieCheng'),
+    t('quXiao'),
+    true,
+    (answer) => {
+      if (answer.confirm) kit.makePhoneCall({ phoneNumber: text(button.Link) })
+    },
+  )
+}
