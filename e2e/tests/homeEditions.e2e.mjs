@@ -1,0 +1,100 @@
+// The often-used page, the points edition's 3.0 home and the transport hub against the stand-in.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
+}
+
+/** Signs a member in through the form, in English; `home` is the page that greets the member. */
+async function signedIn(phone, home) {
+  const opened = await phonePage(browser, { locale: 'en-GB' })
+  const { page } = opened
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', phone)
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator(home).first().waitFor({ timeout: 15000 })
+  return opened
+}
+
+test('the often-used page of a city: five rows with their book button, then all six', async () => {
+  const { page, context, errors } = await signedIn('13800138000', '.home .home__company-name')
+  await page.evaluate(() => {
+    location.hash = '#/pages/index3.0/offenUsed/index?productType=1'
+  })
+  await visible(page, '.often-page__title').waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.often-page__title').innerText(), 'My frequent')
+  await visible(page, '[data-test="often-row"]').first().waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.often-page__city.is-active').innerText(), /Go to Shanghai/)
+  assert.equal(await visible(page, '[data-test="often-row"]').count(), 5)
+  assert.equal(await visible(page, '[data-test="often-row"] .book-btn').count(), 5)
+  assert.equal(await visible(page, '[data-test="often-row"] .book-btn').first().innerText(), 'Book')
+  await visible(page, '.often-view__link', { hasText: 'View More' })
+    .filter({ hasText: 'View More' })
+    .click()
+  assert.equal(await visible(page, '[data-test="often-row"]').count(), 6)
+  await visible(page, '.often-view__link').filter({ hasText: 'Add more frequent hotels' }).waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a car place renamed "Company" says so and gets the company icon', async () => {
+  const { page, context, errors } = await signedIn('13800138000', '.home .home__company-name')
+  await page.evaluate(() => {
+    location.hash = '#/pages/index3.0/offenUsed/index?productType=7'
+  })
+  await visible(page, '[data-test="often-row"]').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-test="manage"]').click()
+  assert.match(await visible(page, '[data-test="manage"]').innerText(), /Exit/)
+  const third = visible(page, '[data-test="often-row"]').nth(2)
+  assert.equal(await third.locator('.icon-company').count(), 0)
+  await third.locator('[data-test="often-edit"]').click()
+  await page.locator('.often-operation').filter({ visible: true }).waitFor()
+  await page.locator('.often-operation__btn:visible').first().click()
+  await page.locator('.add-place-remark__tag:visible', { hasText: 'Company' }).click()
+  await page.locator('.add-place-remark__ok:visible').click()
+  await expectToast(page, 'Modified successfully')
+  await visible(page, '[data-test="often-row"]')
+    .nth(2)
+    .locator('.icon-company')
+    .waitFor({ timeout: 5000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the points member lands on the 3.0 home with its products and the unpaid car reminder', async () => {
+  const { page, context, errors } = await signedIn('13800138003', '.home3')
+  assert.match(page.url(), /#\/pages\/index3\.0\/index/)
+  const lines = await visible(page, '.home3__lines').innerText()
+  for (const name of ['Hotels', 'Flights', 'Trains', 'Car Service'])
+    assert.match(lines, new RegExp(name))
+  assert.match(await visible(page, '.home3__tools').innerText(), /Food Delivery/)
+  const press = page.locator('[data-test="expedite-payment"]:visible')
+  await press.waitFor({ timeout: 15000 })
+  const box = await page.locator('.lq-confirm:visible').innerText()
+  assert.match(box, /Warm Reminder/)
+  assert.match(box, /Pending Payment/)
+  assert.match(box, /View Order/)
+  await visible(page, '[data-test="home-often"]').first().waitFor({ timeout: 15000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
