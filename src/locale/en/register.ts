@@ -2,7 +2,6 @@
 // keys as the Chinese dictionary. Leading and trailing spaces are part of the texts.
 const register = {
   '0_sHouKeZhongFa': 'Resend in {0}s',
-  countS: '{0}s',
   duanXinYanZhengMa: 'SMS Verification Code',
   duanXinYanZhengMaJiangFaSongZhi: 'SMS verification code will be sent to ',
   duanXinYanZhengMaYiFaSongZhi: 'SMS verification code sent to ',

@@ -2,7 +2,6 @@
 // shown exactly as stored; "{0}" takes the caller's value.
 const register = {
   '0_sHouKeZhongFa': '{0}s后可重发',
-  countS: '{0}s',
   duanXinYanZhengMa: '短信验证码',
   duanXinYanZhengMaJiangFaSongZhi: '短信验证码将发送至',
   duanXinYanZhengMaYiFaSongZhi: '短信验证码已发送至',

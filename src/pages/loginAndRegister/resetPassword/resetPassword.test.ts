@@ -50,7 +50,7 @@ describe('password reset', () => {
     })
     fake.lastTo('Common/SendVerificationCode').answer({ Code: '0000' })
     await w.vm.$nextTick()
-    expect(w.find('.send-count').text()).toBe('countS|60')
+    expect(w.find('.send-count').text()).toBe('60s')
     await w.find('.code-input').setValue('000000')
     await w.find('.next-button').trigger('click')
     fake.lastTo('Customer/ForgetPasswordCheck').answer({ Code: '2000', Msg: '验证码错误' })
