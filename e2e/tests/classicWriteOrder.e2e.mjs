@@ -1,0 +1,161 @@
+// The classic hotel write order against the stand-in: booked from the classic detail, the last
+// guest and the member's cost centre filled in, an over-standard room that needs its typed reason,
+// the order on to the cashier, and the finance-mode twin that asks for the consumption reason.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { mkdirSync } from 'node:fs'
+import { launch, phonePage } from '../browser.mjs'
+
+const app = `${process.env.APP_URL}/`
+const shots = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+  if (shots) mkdirSync(shots, { recursive: true })
+})
+after(async () => {
+  await browser?.close()
+})
+
+async function shot(page, name) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` }).catch(() => {})
+}
+
+function recordCalls(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (!url.includes('/api/') || url.includes('/api/static/')) return
+    let body = {}
+    try {
+      body = JSON.parse(r.postData() ?? '{}')
+    } catch {
+      body = {}
+    }
+    calls.push({ address: new URL(url).pathname.replace(/^\/api\//, ''), body })
+  })
+  return calls
+}
+
+const named = (calls, address) => calls.filter((c) => c.address === address)
+const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+async function expectToast(page, pattern) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 6000 })
+}
+
+async function signIn(page) {
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor()
+  await page.fill('.login-page .phone-input', '13800138000')
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+}
+
+/** A signed-in business member who books the first plan of a classic hotel detail. */
+async function bookFromDetail(hotelId, extra = {}) {
+  const { page, context, errors } = await phonePage(browser)
+  await signIn(page)
+  await page.evaluate(
+    ({ dates, extra }) => {
+      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
+      Object.assign(settings, {
+        isInternationalHotel: false,
+        bookingMethod: 1,
+        HotelSearchData: { CityId: '5_321', CityName: '上海', Date: dates },
+        ...extra,
+      })
+      localStorage.setItem('settings', JSON.stringify(settings))
+    },
+    { dates: [day(3), day(4)], extra },
+  )
+  const tab = await context.newPage()
+  tab.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/hotel/detail/detail?Hid=${hotelId}`)
+  const first = visible(tab, '.classic-detail [data-test=room]').first()
+  await first.waitFor({ timeout: 10000 })
+  await first.locator('[data-test=plan] [data-test=plan-book]').first().click()
+  const form = visible(tab, '.cwo')
+  await form.locator('[data-test=submit]').waitFor({ timeout: 10000 })
+  return { context, errors, tab, calls, form }
+}
+
+test('classic write order: the last guest and cost centre are filled in and the order goes to the cashier', async () => {
+  const { context, errors, tab, calls, form } = await bookFromDetail(100005)
+  await form.locator('[data-test=room]', { hasText: '张伟' }).waitFor()
+  await form.locator('.write-cost__row', { hasText: '研发中心' }).waitFor({ timeout: 8000 })
+  assert.equal(await form.locator('[data-test=phone]').inputValue(), '13800138000')
+  const [check] = named(calls, 'hotel/api/hotel/order/ValidateTravelStandard')
+  assert.deepEqual(check.body.RoomResidentList[0].CustomerIds, ['M0001'])
+  await shot(tab, 'classic-write-order')
+
+  // more rooms than guests: a business booking names a guest for every room
+  await form.locator('[data-test=room-count]').click()
+  await form.locator('[data-test=count]', { hasText: '2' }).click()
+  await form.locator('[data-test=room]').nth(1).waitFor()
+  await form.locator('[data-test=submit]').click()
+  await expectToast(tab, '请选择入住人信息')
+  await form.locator('[data-test=room-count]').click()
+  await form.locator('[data-test=count]', { hasText: '1' }).click()
+  await form.locator('[data-test=room]').nth(1).waitFor({ state: 'detached' })
+
+  await form.locator('[data-test=submit]').click()
+  await tab.waitForURL(/pages\/payment\/pay\/pay\?serialNo=/, { timeout: 10000 })
+  const [order] = named(calls, 'hotel/api/hotel/order/SubmitHotelOrder')
+  assert.equal(order.body.ResonId, 99)
+  assert.equal(order.body.RoomCount, 1)
+  assert.equal(order.body.DepartmentId, 1101)
+  assert.deepEqual(
+    order.body.CostCenterList.map((c) => [c.PassengerName, c.CostCenterName]),
+    [['张伟', '研发中心']],
+  )
+  assert.equal(order.body.CostCenter, null)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('classic write order: a room over the standard is sent only with its typed reason', async () => {
+  const { context, errors, tab, calls, form } = await bookFromDetail(100004)
+  const reasonRow = form.locator('[data-test=reason]')
+  await reasonRow.waitFor({ timeout: 8000 })
+  await form.locator('.write-cost__row', { hasText: '研发中心' }).waitFor({ timeout: 8000 })
+  await form.locator('[data-test=submit]').click()
+  await expectToast(tab, '请填写超标原因')
+
+  await reasonRow.click()
+  const input = visible(tab, '.over-reason [data-test=reason]')
+  await input.fill('靠近客户会场')
+  await input.blur()
+  await visible(tab, '.over-reason__ok').click()
+  await reasonRow.locator('text=靠近客户会场').waitFor()
+  await form.locator('[data-test=submit]').click()
+  await tab.waitForURL(/pages\/payment\/pay\/pay\?serialNo=/, { timeout: 10000 })
+  const [order] = named(calls, 'hotel/api/hotel/order/SubmitHotelOrder')
+  assert.equal(order.body.Reson, '靠近客户会场')
+  assert.equal(order.body.ResidentInfos[0].OverReason, '靠近客户会场')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('finance-mode write order: the consumption reason is asked before the order', async () => {
+  const { context, errors, tab, calls, form } = await bookFromDetail(100005, {
+    openFinanceSystem: 1,
+  })
+  await tab.waitForURL(/pages\/hotel\/writeOrder\/financeOrderWrite/)
+  await form.locator('[data-test=room]', { hasText: '张伟' }).waitFor()
+  assert.equal(await form.locator('.write-cost__row').count(), 0)
+  assert.equal(await form.locator('[data-test=invoice]').count(), 0)
+  await shot(tab, 'finance-write-order')
+  await form.locator('[data-test=submit]').click()
+  await expectToast(tab, '请选择消费事由')
+  assert.equal(named(calls, 'hotel/api/hotel/order/SubmitHotelOrder').length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
