@@ -200,11 +200,11 @@ test('a claim with one screenshot asks for the material; with both it is filed a
   await upload(1)
   // a filled group offers no second upload
   assert.equal(await visible(page, '.claim-upload__add[data-group="1"]').count(), 0)
-  await visible(page, '.claim-page__submit').click()
+  await visible(page, '.claim-form__submit').click()
   await expectToast(page, 'Upload the documents')
 
   await upload(2)
-  await visible(page, '.claim-page__submit').click()
+  await visible(page, '.claim-form__submit').click()
   await visible(page, '.insurance-detail__tag', { hasText: 'Claim under review' }).waitFor({
     timeout: 10000,
   })

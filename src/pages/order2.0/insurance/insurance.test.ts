@@ -84,7 +84,7 @@ describe('claim application and supply', () => {
     upload.next = [['order.png']]
     await w.find('.claim-upload__add[data-group="1"]').trigger('click')
     expect(w.find('.claim-upload__add[data-group="1"]').exists()).toBe(false)
-    await w.find('.claim-page__submit').trigger('click')
+    await w.find('.claim-form__submit').trigger('click')
     expect(await toasts()).toContain('qingShangChuanCaiLiao')
     expect(fake.calls.filter((c) => c.url.endsWith(CREATE))).toHaveLength(0)
 
@@ -93,8 +93,8 @@ describe('claim application and supply', () => {
     expect(w.find('.claim-upload__add[data-group="2"]').exists()).toBe(true)
     upload.next = [['fee.png']]
     await w.find('.claim-upload__add[data-group="2"]').trigger('click')
-    await w.find('.claim-page__submit').trigger('click')
-    await w.find('.claim-page__submit').trigger('click')
+    await w.find('.claim-form__submit').trigger('click')
+    await w.find('.claim-form__submit').trigger('click')
     expect(fake.calls.filter((c) => c.url.endsWith(CREATE))).toHaveLength(1)
     expect(fake.lastTo(CREATE).body).toMatchObject({
       OrderSerialNo: 'H-1',
@@ -119,7 +119,7 @@ describe('claim application and supply', () => {
     expect(w.find('.claim-upload__add[data-group="1"]').exists()).toBe(true)
     upload.next = [['x']]
     await w.find('.claim-upload__add[data-group="2"]').trigger('click')
-    await w.find('.claim-page__submit').trigger('click')
+    await w.find('.claim-form__submit').trigger('click')
     expect(fake.lastTo(UPDATE).body).toMatchObject({ Stuffs: ['a', 'c', 'x'] })
     fake.lastTo(UPDATE).answer({ Code: '2000', Msg: '当前状态无需补充资料' })
     expect(await toasts()).toContain('当前状态无需补充资料')
