@@ -137,12 +137,41 @@ test('a member who must choose a travel application first is asked for one', asy
     },
     [dayFromNow(3), dayFromNow(4)],
   )
+  // the form's card takes the first application; without one the search asks for it
+  await visible(page, '.hotel-home .apply-detail__close').click({ timeout: 15000 })
+  await visible(page, '.hotel-home [data-test="apply-prompt"]').waitFor()
   await visible(page, '.hotel-home .hotel-card [data-test="search"]').click({ timeout: 15000 })
   await page
     .locator('.kit-fb-toast-title', { hasText: /请选择出差单|Select trip request/ })
     .first()
     .waitFor({ timeout: 5000 })
   assert.match(page.url(), /product3\.0\/hotel\/index\/index/)
+
+  // a chosen application writes its stay into the form and is checked with the server first
+  const openHomeAt = async (stay) => {
+    await page.evaluate((dates) => {
+      const s = JSON.parse(localStorage.getItem('settings') || '{}')
+      s.HotelSearchData = { CityId: '5_321', CityName: '上海', Date: dates, IndexKey: {} }
+      delete s.ProcessInstanceId
+      localStorage.setItem('settings', JSON.stringify(s))
+    }, stay)
+    const tab = page
+    const calls = recordCalls(tab)
+    // the start again, then the hotel home as before, so the member's application need is known
+    await tab.goto(app)
+    await tab.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+    await tab.evaluate(() => {
+      location.hash = '#/pages/product3.0/hotel/index/index'
+    })
+    await visible(tab, '.hotel-home .apply-detail__close').waitFor({ timeout: 15000 })
+    await visible(tab, '.hotel-home .hotel-card [data-test="search"]').click()
+    return { tab, calls }
+  }
+  const verifies = (calls) =>
+    calls.filter((c) => c.address.endsWith('VerifyHomeIntervalExternalOrder'))
+  const inside = await openHomeAt([dayFromNow(2), dayFromNow(3)])
+  await inside.tab.waitForURL(/product3\.0\/hotel\/list\/list/, { timeout: 10000 })
+  assert.equal(verifies(inside.calls).length, 1)
   assert.deepEqual(errors, [])
   await context.close()
 })
