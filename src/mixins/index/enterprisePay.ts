@@ -6,7 +6,8 @@ import { GetResultState } from '@/common/public/request'
 import { updateSettings, type Settings } from '@/common/public/settings'
 import commonApiTable from '@/api/common'
 import { tripayApi } from '@/api/business'
-import { isSecureWebUrl, openPage } from '@/utils/navigation'
+import { openPage } from '@/utils/navigation'
+import { openAlipayLink } from '@/utils/alipayLink'
 import { dataList, dataRec, dataText, replyMessage, text, type Rec } from '@/utils/reply'
 import { homeStartMixin } from './homeStart'
 
@@ -193,8 +194,7 @@ export const enterprisePayMixin = defineComponent({
     },
 
     toWebView(url: string, binding?: boolean): void {
-      const opened = isSecureWebUrl(url) && kit.openURL(url)
-      if (!opened) $app.Toast(t('daKaiZhiFuBaoShiBaiQingJianChaShiFouYiAnZhuang'))
+      openAlipayLink(url)
       if (binding) {
         this.tripaySignStatus = 2
         this.personalBindStatus = 2
