@@ -808,8 +808,10 @@ function eInfo(ctx: Ctx) {
           invoiceAmount: record.invoiceAmount,
         },
       ]
+  const state = app?.status ?? seed?.status ?? ''
   return ok({
-    statusDesc: record.statusDesc,
+    // the detail names the state in Chinese whatever the member's language
+    statusDesc: d.eStatus[state]?.zh ?? record.statusDesc,
     invoiceTitle: record.invoiceTitle,
     invoiceTax: title?.invoiceTax ?? '',
     email: title?.email ?? '',
