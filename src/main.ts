@@ -10,7 +10,6 @@ import i18n, {
 } from '@/locale'
 import myloading from '@/components/myloading/myloading.vue'
 import LqLayout from '@/components/LqLayout/LqLayout.vue'
-import { registerSharedComponents } from '@/components'
 import { provideStoreView } from '@/common/public/storeView'
 import { installGlobalProperties, permissionDirective, storeViewOf } from './appGlobals'
 import { GetSettings } from '@/common/public/settings'
@@ -28,14 +27,21 @@ async function bootstrap(): Promise<void> {
   // fetched while the app is put together; the first page's code is on its way already (the
   // entry page preloads it)
   const dictionary = loadLocaleMessages(launchLanguage, 'start')
+  let mounted = false
 
   // a member still signed in goes on from the start page at once, so every page's table is fetched
   // beside it; a new visitor meets only the first pages before signing in
   const app = createKitApp(App, {
     firstPages,
     eagerTable: !!GetSettings().isLogin,
-    // the start needs only its part of the dictionary; every other page waits for the whole
-    beforePages: () => loadLocaleMessages(getTranslatorLocale()),
+    // the first pages need only the start's part of the dictionary and none of the shared
+    // components; every other page waits for the whole dictionary and their registration
+    beforePages: () =>
+      Promise.all([
+        // before the mount the launch has not switched to its language yet
+        loadLocaleMessages(mounted ? getTranslatorLocale() : launchLanguage),
+        import('@/components').then((m) => m.registerSharedComponents(app)),
+      ]),
   })
   app.use(store)
   app.use(i18n)
@@ -48,10 +54,10 @@ async function bootstrap(): Promise<void> {
     defineAsyncComponent(() => import('@/components/LqTabbar/LqTabbar.vue')),
   )
   app.component('LqLayout', LqLayout)
-  registerSharedComponents(app)
   app.directive('permission', permissionDirective)
   await dictionary
   app.mount('#app')
+  mounted = true
 }
 
 void bootstrap()

@@ -253,7 +253,7 @@ test('every tab, home entry and help-panel entry opens a page or says why, and n
 test('a deep link to a page this build lacks starts at the entry and says so', async () => {
   const { page, context, errors } = await phone(signedIn)
   const toasts = await watchToasts(page)
-  await page.goto(`${app}#/pages/index/controlInformation`)
+  await page.goto(`${app}#/pages/train/modifyVerification/modifyVerification`)
   await page.locator('.home, .login-page').first().waitFor({ timeout: 15000 })
   await page.waitForTimeout(500)
   assert.ok(

@@ -163,8 +163,9 @@ export function loadLocaleMessages(code: string, part: DictionaryPart = 'all'): 
  */
 export function setTranslatorLocale(code: string): void {
   translator().locale.value = code
-  // at the launch the start's part is enough: the other pages ask for the whole when they open
-  const pastStart = [...loaded].some((name) => name.endsWith(':all'))
+  // at the launch the start's part is enough, unless the whole of a language is already asked
+  // for: the pages that need it may be opening now
+  const pastStart = [...loaded, ...loading.keys()].some((name) => name.endsWith(':all'))
   void loadLocaleMessages(code, pastStart ? 'all' : 'start')
 }
 
