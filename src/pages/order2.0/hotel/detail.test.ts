@@ -194,4 +194,19 @@ describe('hotel order detail 2.0', () => {
     await w.find('.hotel-detail-v2__insurance').trigger('click')
     expect(fake.navigations.at(-1)?.url).toBe('/pages/order2.0/insurance/detail?orderNo=H2-1')
   })
+
+  it('the cards get the reply fields: rights, bed type, e-mail of an international order', async () => {
+    const w = open([23], {
+      Status: [23, '已确认', ''],
+      BedGroupName: '大床',
+      ContactEmail: 'a@b.c',
+      RuleInfos: [{ Head: '欢迎水果', IsSpecialRule: false }],
+      hotelOrderRooms: [{ RoomIndex: 1, ResidentName: '张伟' }],
+    })
+    await settle()
+    const text = w.text()
+    expect(text).toContain('chuangXingXuanZe')
+    expect(text).toContain('欢迎水果')
+    expect(text).toContain('a@b.c')
+  })
 })
