@@ -8,7 +8,6 @@ import {
   listOrders,
   say,
   serverTime,
-  updateOrder,
   type CarPart,
   type StoredOrder,
   type Text,
