@@ -4,6 +4,7 @@ const classicWriteOrder = {
   '1PericedetaildataPackTotal': '1 × ￥{0}',
   buFenFangFeiShiYongGongSiZhangHuZhiFuChaoBiaoZongFeiYongOveramountZiHangChengDan:
     'Partial room cost paid by company, excess ￥{0} self-paid',
+  chuChaiPingZheng: 'Business trip vouchers',
   chaoBiaoFeiYongGeRenZhiFu: 'Excess Self-paid',
   chuangXingPianHao: 'Bed Type Preference',
   daoDianFu: 'Pay at Hotel',

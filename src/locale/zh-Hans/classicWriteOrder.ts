@@ -4,6 +4,7 @@ const classicWriteOrder = {
   '1PericedetaildataPackTotal': '1 × ￥{0}',
   buFenFangFeiShiYongGongSiZhangHuZhiFuChaoBiaoZongFeiYongOveramountZiHangChengDan:
     '部分房费使用公司账户支付，超标总费用￥{0}自行承担',
+  chuChaiPingZheng: '出差凭证',
   chaoBiaoFeiYongGeRenZhiFu: '超标费用个人支付',
   chuangXingPianHao: '床型偏好',
   daoDianFu: '到店付',

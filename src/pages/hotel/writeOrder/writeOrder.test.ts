@@ -133,6 +133,7 @@ async function open(setup: Setup = {}) {
       writeOrderOverReason: true,
       uniPopup: true,
       financeCostAttribution: true,
+      upLoadTravelImg: true,
     },
   })
   await settle()
