@@ -59,3 +59,9 @@ export const noScanPayPhone = env.VITE_NO_SCAN_PAY_PHONE ?? ''
 
 /** The service phone when the server names none. */
 export const defaultServicePhone = env.VITE_SERVICE_PHONE ?? '400-800-1234'
+
+/** The enterprise whose members get the hotel home's reminder of member prices and price matching. */
+export const hotelReminderEnterpriseId = env.VITE_HOTEL_REMINDER_ENTERPRISE_ID ?? '751773'
+
+/** The number the hotel home's reminder gives for the price-match service. */
+export const priceMatchServicePhone = env.VITE_PRICE_MATCH_PHONE ?? defaultServicePhone

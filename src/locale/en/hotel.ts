@@ -384,6 +384,12 @@ const hotel = {
   fangYuanYouBaoZhang: 'Guaranteed Accommodation',
   manGu: 'Bangkok',
   shangHai: 'Shanghai',
+  '1HuiYuanBangDingZaiTessaroWoDeBangDingXieChengMeiTuanFeiZhuGeRenZhangHaoKeXiangShouQiHuiYuanJiaGe':
+    '1. Member binding: Bind Ctrip/Meituan/Fliggy accounts in [Profile] to enjoy member prices.',
+  '2XieYiJiuDianJiuDianYuDingShiKeXuanZeXieYiJiuDianGengJuXingJiaBi':
+    '2. Preferred hotels: Book negotiated-rate hotels for better value',
+  '3GuiJiuPeiDuiQueFaXieYiJiuDianDeQingKuangZouGuiJiuPeiLiuChengLianXiKeFuChuLi_0':
+    '3. Price match: where no negotiated-rate hotel is available, use the price-match service and contact customer service ({0})',
 } satisfies Record<string, string>
 
 export default hotel

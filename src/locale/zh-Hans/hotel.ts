@@ -373,6 +373,12 @@ const hotel = {
   fangYuanYouBaoZhang: '房源有保障',
   manGu: '曼谷',
   shangHai: '上海',
+  '1HuiYuanBangDingZaiTessaroWoDeBangDingXieChengMeiTuanFeiZhuGeRenZhangHaoKeXiangShouQiHuiYuanJiaGe':
+    '1、会员绑定:在【Tessaro-我的】绑定携程、美团、飞猪个人账号，可享受其会员价格;',
+  '2XieYiJiuDianJiuDianYuDingShiKeXuanZeXieYiJiuDianGengJuXingJiaBi':
+    '2、协议酒店:酒店预订时可选择协议酒店,更具性价比;',
+  '3GuiJiuPeiDuiQueFaXieYiJiuDianDeQingKuangZouGuiJiuPeiLiuChengLianXiKeFuChuLi_0':
+    '3、贵就赔: 对缺乏协议酒店的情况,走贵就赔流程，联系客服处理({0})',
 } satisfies Record<string, string>
 
 export default hotel

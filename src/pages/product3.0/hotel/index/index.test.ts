@@ -174,4 +174,34 @@ describe('3.0 hotel home', () => {
       IsInternational: false,
     })
   })
+
+  it.each([
+    ['751773', true],
+    ['E1001', false],
+  ])('members of enterprise %s see the reminder: %s', async (EnterpriseId, shown) => {
+    const w = mountPage(Home, {
+      settings: { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T', EnterpriseId } },
+      getters: { 'common/OrbiskTraceId': '', needTravelFormVuex: 0 },
+      stubs: {
+        ...stubs,
+        KindReminderPopup: {
+          props: ['modelValue'],
+          emits: ['emit-confirm'],
+          template:
+            '<button class="reminder" :data-open="String(modelValue)" @click="$emit(\'emit-confirm\')" />',
+        },
+      },
+    })
+    const open = () => w.find('.reminder').attributes('data-open')
+    await vi.advanceTimersByTimeAsync(99)
+    expect(open()).toBe('false')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(open()).toBe(String(shown))
+    expect(w.find('[data-test="reminder"]').exists()).toBe(false)
+    if (!shown) return
+    await w.find('.reminder').trigger('click')
+    expect(open()).toBe('false')
+    await w.find('[data-test="reminder"]').trigger('click')
+    expect(open()).toBe('true')
+  })
 })
