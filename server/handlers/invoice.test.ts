@@ -59,6 +59,13 @@ describe('classic invoice stand-in', () => {
       AddressId: 'nope',
     })
     expect(refused.Code).toBe('2000')
+    const closed = await post('/b2b/Customer/AddCustomerInvoice', {
+      Token,
+      InvoiceOrders: serials,
+      InvoiceId: 'T-OLD-1',
+      AddressId: 'M-1',
+    })
+    expect(closed.Code).toBe('2000')
     const added = await post('/b2b/Customer/AddCustomerInvoice', {
       Token,
       InvoiceOrders: serials,

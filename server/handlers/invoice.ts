@@ -139,6 +139,10 @@ const MESSAGES = {
   noOrders: { zh: '请选择开票订单', en: 'Select orders to invoice' },
   unknownOrder: { zh: '订单不可开票', en: 'An order cannot be invoiced' },
   noTitle: { zh: '请选择发票抬头', en: 'Select an invoice title' },
+  deregistered: {
+    zh: '该抬头的纳税人已注销，请更换发票抬头',
+    en: 'The company of this title has been deregistered; choose another title',
+  },
   noAddress: { zh: '请选择配送地址', en: 'Select a delivery address' },
   noInvoice: { zh: '发票申请不存在', en: 'Invoice application not found' },
   noMail: { zh: '配送地址不存在', en: 'Delivery address not found' },
@@ -370,6 +374,8 @@ function addInvoice(ctx: Ctx) {
   if (!orders) return fail('2000', say(ctx, MESSAGES.noOrders))
   const title = classicTitle(ctx, text(ctx.params.InvoiceId))
   if (!title) return fail('2000', say(ctx, MESSAGES.noTitle))
+  const gone = fixture<{ deregistered?: string[] }>(ctx.state, 'invoiceTitles').deregistered ?? []
+  if (gone.includes(title.Tid)) return fail('2000', say(ctx, MESSAGES.deregistered))
   const address = own.addresses.find((a) => a.Mid === text(ctx.params.AddressId))
   if (!address) return fail('2000', say(ctx, MESSAGES.noAddress))
   const d = data(ctx)
