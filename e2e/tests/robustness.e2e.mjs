@@ -12,13 +12,13 @@ let browser
 /** Browser storage of a signed-in member, made once. */
 let signedIn
 
-async function phone(storageState) {
+async function phone(storageState, locale = 'zh-CN') {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'zh-CN',
+    locale,
     storageState,
   })
   const page = await context.newPage()
@@ -260,6 +260,20 @@ test('a deep link to a page this build lacks starts at the entry and says so', a
     toasts.some((t) => t.includes('该功能暂未开放')),
     `toasts: ${JSON.stringify(toasts)}`,
   )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test("a page opened by its address in a new tab speaks the member's language", async () => {
+  const first = await phone(undefined, 'en-GB')
+  await signIn(first.page)
+  const english = await first.context.storageState()
+  await first.context.close()
+  const { page, context, errors } = await phone(english, 'en-GB')
+  await page.goto(`${app}#/pages/product3.0/hotel/index/index`)
+  const search = page.locator('.kit-page:visible', { hasText: 'Select destination' })
+  await search.waitFor({ timeout: 15000 })
+  assert.doesNotMatch(await search.innerText(), /[\u4e00-\u9fff]/)
   assert.deepEqual(errors, [])
   await context.close()
 })
