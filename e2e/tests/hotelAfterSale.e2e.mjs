@@ -211,3 +211,29 @@ test('a claim with one screenshot asks for the material; with both it is filed a
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the classic cancellation from the 2.0 detail: the other reason sends its text, and the detail reloads cancelled', async () => {
+  const { context, page, errors } = await signedInPage()
+  const calls = recordCalls(page)
+  await page.goto(`${app}#/pages/order2.0/hotel/detail?orderNo=H2-INTL`)
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+  await visible(page, '.status-v3__btn[data-type="6"]').click()
+  await visible(page, '.order-cancel__chip').first().waitFor({ timeout: 10000 })
+  assert.match(await visible(page, '.order-cancel__notes').innerText(), /3-7 working days/)
+  // paid by the company: the refund account shows
+  await visible(page, '.order-cancel__account').waitFor()
+
+  await visible(page, '.order-cancel__chip[data-id="113"]').click()
+  await visible(page, '.order-cancel__submit').click()
+  await expectToast(page, 'Enter cancellation reason')
+  await visible(page, '.order-cancel__textarea').fill('Trip called off')
+  await visible(page, '.order-cancel__submit').click()
+
+  await visible(page, '.status-v3', { hasText: 'Cancelled' }).waitFor({ timeout: 10000 })
+  const sent = JSON.parse(calls.find((c) => c.address.endsWith('CancelHotelOrder')).body)
+  assert.equal(sent.ReasonStr, 'Trip called off')
+  assert.equal(sent.applyCancel, false)
+  assert.equal(await visible(page, '.roller').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
