@@ -20,24 +20,32 @@ async function expectToast(page, pattern) {
   await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
 }
 
-/** Signs a member in through the form, in English; `home` is the page that greets the member. */
-async function signedIn(phone, home) {
+/** Signs the demo member in through the form, in English; it lands on the classic home. */
+async function signedIn() {
   const opened = await phonePage(browser, { locale: 'en-GB' })
   const { page } = opened
   await page.goto(app)
   await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', phone)
+  await page.fill('.login-page .phone-input', '13800138000')
   await page.click('.login-page .send-button')
   await page.locator('.login-page .send-count').waitFor()
   await page.fill('.login-page .code-input', '123456')
   await page.click('.login-page .agreement .tick')
   await page.click('.login-page .main-button')
-  await page.locator(home).first().waitFor({ timeout: 15000 })
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  return opened
+}
+
+/** The points member arrives through its back-login link, so no SMS code is shared with others. */
+async function pointsMember() {
+  const opened = await phonePage(browser, { locale: 'en-GB' })
+  await opened.page.goto(`${app}#/pages/index2.0/start?backlogintoken=points-backlogin-token`)
+  await opened.page.locator('.home3').first().waitFor({ timeout: 15000 })
   return opened
 }
 
 test('the often-used page of a city: five rows with their book button, then all six', async () => {
-  const { page, context, errors } = await signedIn('13800138000', '.home .home__company-name')
+  const { page, context, errors } = await signedIn()
   await page.evaluate(() => {
     location.hash = '#/pages/index3.0/offenUsed/index?productType=1'
   })
@@ -58,7 +66,7 @@ test('the often-used page of a city: five rows with their book button, then all 
 })
 
 test('a car place renamed "Company" says so and gets the company icon', async () => {
-  const { page, context, errors } = await signedIn('13800138000', '.home .home__company-name')
+  const { page, context, errors } = await signedIn()
   await page.evaluate(() => {
     location.hash = '#/pages/index3.0/offenUsed/index?productType=7'
   })
@@ -82,7 +90,7 @@ test('a car place renamed "Company" says so and gets the company icon', async ()
 })
 
 test('the points member lands on the 3.0 home with its products and the unpaid car reminder', async () => {
-  const { page, context, errors } = await signedIn('13800138003', '.home3')
+  const { page, context, errors } = await pointsMember()
   assert.match(page.url(), /#\/pages\/index3\.0\/index/)
   const lines = await visible(page, '.home3__lines').innerText()
   for (const name of ['Hotels', 'Flights', 'Trains', 'Car Service'])
@@ -95,6 +103,27 @@ test('the points member lands on the 3.0 home with its products and the unpaid c
   assert.match(box, /Pending Payment/)
   assert.match(box, /View Order/)
   await visible(page, '[data-test="home-often"]').first().waitFor({ timeout: 15000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the transport hub for trains: three tabs, its bar, and "Home" back to the same home', async () => {
+  const { page, context, errors } = await signedIn()
+  // the 3.0 home opened afresh is the only page
+  await page.goto(`${app}#/pages/index3.0/index`)
+  await page.reload()
+  await visible(page, '.home3__line[data-entry="train"]').click({ timeout: 15000 })
+  await visible(page, '.traffic-page').waitFor({ timeout: 15000 })
+  const tabs = await visible(page, '.lq-trapezoid-tabs__row').innerText()
+  for (const name of ['Domestic Flight', 'International Flight', 'Trains']) {
+    assert.match(tabs, new RegExp(name))
+  }
+  assert.match(await visible(page, '.lq-trapezoid-tabs__tab.is-active').innerText(), /Trains/)
+  const bar = await visible(page, '.bottom-nav').innerText()
+  for (const name of ['Home', 'Travel Butler', 'Travel Policy']) assert.match(bar, new RegExp(name))
+  await visible(page, '.bottom-nav__item', { hasText: 'Home' }).filter({ hasText: 'Home' }).click()
+  await visible(page, '.home3').waitFor({ timeout: 15000 })
+  assert.equal(await page.locator('.kit-page').count(), 1)
   assert.deepEqual(errors, [])
   await context.close()
 })
