@@ -176,6 +176,12 @@ test('the waiting international order polls, shows the confirmed order once, and
   const fees = await popup.innerText()
   assert.match(fees, /Room Rate/)
   assert.match(fees, /Includes Velaquin Service Fee/)
+  await page.locator('.order-expense__close').click()
+
+  // the hotel card's two sheets: check-in notes with their markup, and the rights of the rate
+  await visible(page, '.hotel-v2__notes').click()
+  await page.locator('.check-in-notice', { hasText: 'Check-in time' }).waitFor()
+  assert.equal(await page.locator('.check-in-notice b', { hasText: '12:00' }).count(), 1)
   assert.deepEqual(errors, [])
   await context.close()
 })
