@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { launch, phonePage } from '../browser.mjs'
+import { expectToast, recordCalls, signIn } from '../member.mjs'
 
 const app = `${process.env.APP_URL}/`
 const shots = process.env.E2E_SHOTS
@@ -22,46 +23,14 @@ async function shot(page, name) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` }).catch(() => {})
 }
 
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    let body = {}
-    try {
-      body = JSON.parse(r.postData() ?? '{}')
-    } catch {
-      body = {}
-    }
-    calls.push({ address: new URL(url).pathname.replace(/^\/api\//, ''), body })
-  })
-  return calls
-}
-
 const named = (calls, address) => calls.filter((c) => c.address === address)
 const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
-async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 6000 })
-}
-
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
-
 /** A signed-in business member who books the first plan of a classic hotel detail. */
 async function bookFromDetail(hotelId, extra = {}) {
   const { page, context, errors } = await phonePage(browser)
-  await signIn(page)
+  await signIn(page, app)
   await page.evaluate(
     ({ dates, extra }) => {
       const settings = JSON.parse(localStorage.getItem('settings') || '{}')
