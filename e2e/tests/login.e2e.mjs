@@ -237,14 +237,12 @@ test('the home pay entries and an any-product application do something real', as
   await openLogin(page)
   await signIn(page)
   await waitForHome(page)
-  // the demo enterprise has no enterprise-pay contract: the notice says so and closes again
+  // the demo enterprise pays through Alipay, but the member has not bound it yet: the scan entry
+  // brings the business card forward for binding
   await page.locator('.home__pay-entry').first().click()
-  const notice = page.locator('.dailog')
-  await notice.waitFor()
-  assert.match(await notice.innerText(), /您的企业暂未开通该项服务/)
-  await notice.locator('.dailog__button').click()
-  await notice.waitFor({ state: 'detached' })
-  // the scan entry brought the business card forward for binding; back to business expense
+  await page.locator('.business-card__input').first().waitFor()
+  assert.equal(await page.locator('.home__tab.is-current').count(), 1)
+  // back to business expense
   await page.click('.home__tab[data-tab="0"]')
   // the demo application is for any product: its booking link opens the hub
   await page.click('.home__application-head .home__book')
