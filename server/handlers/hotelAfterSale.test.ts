@@ -58,16 +58,16 @@ describe('hotel cancellation stand-in', () => {
 })
 
 describe('early departure stand-in', () => {
-  it('lists every guest without a date, takes one guest, then shows that guest as applied', async () => {
+  it('lists the guests with what each asked for; takes one guest, then shows that guest as applied', async () => {
     const { post, Token } = await signedIn()
     const first = (await post(EARLY, { Token, OrderSerialNo: 'H-CONF' })).Data as Reply
     const guests = first.hotelOrderRefundApplyDetails as Reply[]
-    expect(guests.map((g) => [g.CheckOut, g.IsCanApply])).toEqual([
-      ['1900-01-01', true],
-      ['1900-01-01', true],
-    ])
     const day = String(first.CheckIn)
-    const infos = guests.map((g, i) => ({ ...g, CheckOutDate: i === 0 ? day : '1900-01-01' }))
+    expect(guests[0]).toMatchObject({ CheckOut: '1900-01-01', IsCanApply: true })
+    // the second guest's early departure was approved before
+    expect(guests[1]).toMatchObject({ IsCanApply: false, ApplyStatus: 1 })
+    expect(String(guests[1]!.CheckOut) > day).toBe(true)
+    const infos = guests.map((g, i) => ({ ...g, CheckOutDate: i === 0 ? day : g.CheckOut }))
     const ok = await post(APPLY, {
       Token,
       Reason: 'meeting moved',
@@ -77,7 +77,8 @@ describe('early departure stand-in', () => {
     const after = (await post(EARLY, { Token, OrderSerialNo: 'H-CONF' })).Data as Reply
     const [asked, other] = after.hotelOrderRefundApplyDetails as Reply[]
     expect(asked).toMatchObject({ CheckOut: day, IsCanApply: false, ApplyStatus: 0 })
-    expect(other).toMatchObject({ CheckOut: '1900-01-01', IsCanApply: true })
+    expect(other).toMatchObject({ ApplyStatus: 1 })
+    expect((await post(APPLY, { Token, hotelOrderRefundApplyInfos: infos })).Code).toBe('2000')
   })
 
   it.each([

@@ -240,11 +240,14 @@ type FixtureOrder = Omit<
   | 'Takeout'
   | 'unseen'
   | 'payType'
+  | 'EarlyDepartures'
 > &
   FixtureTimes & {
     payType?: number
     unseen?: boolean
     Hotel?: FixtureHotel
+    /** an early departure already asked for: the guest leaves after this many nights */
+    EarlyDepartures?: (Omit<EarlyDeparture, 'CheckOut'> & { nightsStayed: number })[]
     Flight?: {
       SeatName: Text
       legs: (Omit<FlightLeg, 'DepartTime' | 'ArriveTime'> & FixtureTimed)[]
@@ -287,6 +290,7 @@ function seedOrder(o: FixtureOrder, now: number): StoredOrder {
     Train,
     Car,
     Takeout,
+    EarlyDepartures,
     ...rest
   } = structuredClone(o)
   const order: StoredOrder = {
@@ -303,6 +307,12 @@ function seedOrder(o: FixtureOrder, now: number): StoredOrder {
       ...hotel,
       CheckInDate: dayAt(now, checkInDays).slice(0, 10),
       CheckOutDate: dayAt(now, checkInDays + nights).slice(0, 10),
+    }
+    if (EarlyDepartures) {
+      order.EarlyDepartures = EarlyDepartures.map(({ nightsStayed, ...asked }) => ({
+        ...asked,
+        CheckOut: dayAt(now, checkInDays + nightsStayed).slice(0, 10),
+      }))
     }
   }
   if (Flight) {
