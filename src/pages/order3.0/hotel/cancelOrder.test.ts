@@ -13,7 +13,6 @@ import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import CancelOrder from './cancelOrder.vue'
-import OrderCancel from '../../hotel/orderCancel/orderCancel.vue'
 
 const PAGER = 'api/hotel/order/GetCancelPager'
 const CANCEL = 'api/hotel/order/CancelHotelOrder'
@@ -154,93 +153,5 @@ describe('3.0 hotel cancellation', () => {
     expect(await toasts()).toContain('该订单当前不可取消')
     await w.find('.cancel-v3__submit').trigger('click')
     expect(cancelCalls()).toHaveLength(2)
-  })
-})
-
-describe('classic hotel cancellation', () => {
-  function open(query: Record<string, string>, reply = pager()) {
-    return mountPage(OrderCancel, {
-      query: { SerialNo: 'H-1', ...query },
-      settings: { ...MEMBER, RefId: '1' },
-      replies: { [PAGER]: reply, [CANCEL]: { Code: '0000', Data: true } },
-      stubs,
-    })
-  }
-  const chip = (w: ReturnType<typeof open>, id: number) =>
-    w.find(`.order-cancel__chip[data-id="${id}"]`)
-
-  it('direct mode shows the notes made safe; the account box needs PayNode 1 and accounts', async () => {
-    const w = open({ PayNode: '1' })
-    await flush()
-    expect(w.find('.order-cancel__notes .clean').text()).toBe('退款3-7日steal()')
-    expect(w.find('.order-cancel__account').exists()).toBe(true)
-
-    const none = open({ PayNode: '1' }, pager({ PayAccounts: [] }))
-    await flush()
-    expect(none.find('.order-cancel__account').exists()).toBe(false)
-    const apply = open({ isapply: '1' })
-    await flush()
-    expect(apply.find('.order-cancel__account').exists()).toBe(false)
-    expect(apply.text()).toContain('shenQingYuanYin')
-    expect(apply.text()).toContain('3.第三行')
-  })
-
-  it('text typed under the other reason is not sent after switching to a reason of another key', async () => {
-    const w = open({})
-    await flush()
-    await chip(w, 113).trigger('click')
-    await w.find('.order-cancel__textarea').setValue('自定义原因')
-    await chip(w, 126).trigger('click')
-    await w.find('.order-cancel__submit').trigger('click')
-    expect(fake.lastTo(CANCEL).body).toMatchObject({
-      SerialNo: 'H-1',
-      ReasonId: 126,
-      ReasonStr: '',
-      ContactName: '',
-      ContactPhone: '',
-      applyCancel: false,
-    })
-  })
-
-  it('tapping the chosen chip again clears the choice but keeps its fields', async () => {
-    const w = open({})
-    await flush()
-    await chip(w, 113).trigger('click')
-    await chip(w, 113).trigger('click')
-    expect(w.find('.order-cancel__textarea').exists()).toBe(true)
-    await w.find('.order-cancel__submit').trigger('click')
-    expect(await toasts()).toContain('qingXuanZeQuXiaoYuanYin')
-    expect(cancelCalls()).toHaveLength(0)
-  })
-
-  it.each([
-    ['no name', '', '', 'qingTianXieJiuDianLianXiRenXingMing'],
-    ['no phone', '王经理', '', 'qingTianXieJiuDianLianXiRenDianHua'],
-  ])('the hotel consent with %s stops', async (_name, name, phone, message) => {
-    const w = open({})
-    await flush()
-    await chip(w, 110).trigger('click')
-    await w.find('.order-cancel__contact-name').setValue(name)
-    await w.find('.order-cancel__contact-phone').setValue(phone)
-    await w.find('.order-cancel__submit').trigger('click')
-    expect(await toasts()).toContain(message)
-    expect(cancelCalls()).toHaveLength(0)
-  })
-
-  it('the hotel consent sends the contact, once, and goes back without a toast', async () => {
-    const w = open({ isapply: '1' })
-    await flush()
-    await chip(w, 110).trigger('click')
-    await w.find('.order-cancel__contact-name').setValue('王经理')
-    await w.find('.order-cancel__contact-phone').setValue('021-1234')
-    await w.find('.order-cancel__submit').trigger('click')
-    await w.find('.order-cancel__submit').trigger('click')
-    expect(cancelCalls()).toHaveLength(1)
-    expect(fake.lastTo(CANCEL).body).toMatchObject({
-      ReasonId: 110,
-      ContactName: '王经理',
-      ContactPhone: '021-1234',
-      applyCancel: true,
-    })
   })
 })

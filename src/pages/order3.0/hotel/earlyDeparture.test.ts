@@ -9,7 +9,6 @@ import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import EarlyDeparture from './earlyDeparture.vue'
-import Rebate from '../../hotel/rebate/rebate.vue'
 
 type Rec = Record<string, unknown>
 
@@ -152,55 +151,5 @@ describe('3.0 early departure', () => {
     expect(fake.navigations).toHaveLength(0)
     await w.find('.early-v3__ok').trigger('click')
     expect(applies()).toHaveLength(2)
-  })
-})
-
-describe('older early departure page', () => {
-  function open(guests: Rec[]) {
-    return mountPage(Rebate, {
-      query: { OrderSerialNo: 'H-1' },
-      settings: MEMBER,
-      replies: { [DETAIL]: detail(guests), [APPLY]: { Code: '0000', Data: true } },
-      stubs: { myloading: true, uniPopup: Sheet },
-    })
-  }
-
-  it.each([
-    [
-      'no guest may apply, even with none listed',
-      [],
-      'suoYouFangJianYiTiJiaoShenQingQingNaiXinDengDai',
-    ],
-    ['no guest has a day', [guest()], 'weiXuanZeLiDianShiJian'],
-  ])('%s', async (_name, guests, message) => {
-    const w = open(guests)
-    await flush()
-    await w.find('.rebate__submit').trigger('click')
-    expect(await toasts()).toContain(message)
-  })
-
-  it('a day without a reason names the guest; with one, every guest is sent and the classic detail opens', async () => {
-    const w = open([guest({ IsCanApply: false, msg: '已申请' }), guest({ PassengerId: 'P2' })])
-    await flush()
-    expect(w.findAll('.rebate__card')[0]!.text()).toContain('已申请')
-    const date = w.find('.rebate__date')
-    expect(date.attributes('max')).toBe('2026-12-13')
-    ;(date.element as HTMLInputElement).value = '2026-12-12'
-    await date.trigger('change')
-    await w.find('.rebate__submit').trigger('click')
-    expect(await toasts()).toContain('qingTianXieFangJiani_1ShenQingYuanYin|2')
-    await w.find('.rebate__reason').setValue('会议提前结束')
-    await w.find('.rebate__submit').trigger('click')
-    expect(w.findAll('.rebate__dialog-line')).toHaveLength(1)
-    await w.find('.rebate__ok').trigger('click')
-    const infos = (fake.lastTo(APPLY).body as Rec).hotelOrderRefundApplyInfos as Rec[]
-    expect(infos.map((g) => [g.PassengerId, g.CheckOutDate, g.Reason])).toEqual([
-      ['P1', '2026-12-14', undefined],
-      ['P2', '2026-12-12', '会议提前结束'],
-    ])
-    await flush()
-    expect(fake.navigations.at(-1)?.url).toBe(
-      '/pages/order/hotelOrderDetail/hotelOrderDetail?orderNo=H-1',
-    )
   })
 })

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the sanitiser itself has its own tests; here it only shows that every markup goes through it
+vi.mock('@/components/common/richText', () => ({
+  sanitizeHtml: (html: unknown) => `<i class="clean">${String(html).replace(/<[^>]*>/g, '')}</i>`,
+}))
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import OrderCancel from './orderCancel.vue'
+
+const PAGER = 'api/hotel/order/GetCancelPager'
+const CANCEL = 'api/hotel/order/CancelHotelOrder'
+
+const REASONS = [
+  { ReasonId: 101, Reason: '行程变更', ReasonKey: 'TripChange' },
+  { ReasonId: 110, Reason: '酒店同意取消', ReasonKey: 'HotelConsent' },
+  { ReasonId: 126, Reason: '酒店原因', ReasonKey: 'HotelReason' },
+  { ReasonId: 113, Reason: '其他原因', ReasonKey: 'Other' },
+]
+
+function pager(instruction: Record<string, unknown> = {}) {
+  return {
+    Code: '0000',
+    Data: {
+      CancelReason: REASONS,
+      CancelInstruction: {
+        Instruction: '<p onclick="steal()">退款<b>3-7</b>日<script>steal()</script></p>',
+        rules: [{ RuleDec: '免费取消', PolicyDec: '<img src=x onerror="steal()">18:00前' }],
+        importantTips: [{ Title: '温馨提示', Content: ['第一行', '第二行', '第三行'] }],
+        PayAccounts: ['退至公司账户', '原路退回'],
+        ...instruction,
+      },
+    },
+  }
+}
+
+const Frame = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
+const stubs = { LqLayout: Frame, myloading: true }
+
+async function toasts(): Promise<string[]> {
+  await new Promise((r) => setTimeout(r, 80))
+  return fake.toasts.filter(Boolean)
+}
+
+const MEMBER = { MemberInfo: { MemberId: 'M1', Token: 't' } }
+
+const cancelCalls = () => fake.calls.filter((c) => c.url.endsWith(CANCEL))
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('classic hotel cancellation', () => {
+  function open(query: Record<string, string>, reply = pager()) {
+    return mountPage(OrderCancel, {
+      query: { SerialNo: 'H-1', ...query },
+      settings: { ...MEMBER, RefId: '1' },
+      replies: { [PAGER]: reply, [CANCEL]: { Code: '0000', Data: true } },
+      stubs,
+    })
+  }
+  const chip = (w: ReturnType<typeof open>, id: number) =>
+    w.find(`.order-cancel__chip[data-id="${id}"]`)
+
+  it('direct mode shows the notes made safe; the account box needs PayNode 1 and accounts', async () => {
+    const w = open({ PayNode: '1' })
+    await flush()
+    expect(w.find('.order-cancel__notes .clean').text()).toBe('退款3-7日steal()')
+    expect(w.find('.order-cancel__account').exists()).toBe(true)
+
+    const none = open({ PayNode: '1' }, pager({ PayAccounts: [] }))
+    await flush()
+    expect(none.find('.order-cancel__account').exists()).toBe(false)
+    const apply = open({ isapply: '1' })
+    await flush()
+    expect(apply.find('.order-cancel__account').exists()).toBe(false)
+    expect(apply.text()).toContain('shenQingYuanYin')
+    expect(apply.text()).toContain('3.第三行')
+  })
+
+  it('text typed under the other reason is not sent after switching to a reason of another key', async () => {
+    const w = open({})
+    await flush()
+    await chip(w, 113).trigger('click')
+    await w.find('.order-cancel__textarea').setValue('自定义原因')
+    await chip(w, 126).trigger('click')
+    await w.find('.order-cancel__submit').trigger('click')
+    expect(fake.lastTo(CANCEL).body).toMatchObject({
+      SerialNo: 'H-1',
+      ReasonId: 126,
+      ReasonStr: '',
+      ContactName: '',
+      ContactPhone: '',
+      applyCancel: false,
+    })
+  })
+
+  it('tapping the chosen chip again clears the choice but keeps its fields', async () => {
+    const w = open({})
+    await flush()
+    await chip(w, 113).trigger('click')
+    await chip(w, 113).trigger('click')
+    expect(w.find('.order-cancel__textarea').exists()).toBe(true)
+    await w.find('.order-cancel__submit').trigger('click')
+    expect(await toasts()).toContain('qingXuanZeQuXiaoYuanYin')
+    expect(cancelCalls()).toHaveLength(0)
+  })
+
+  it.each([
+    ['no name', '', '', 'qingTianXieJiuDianLianXiRenXingMing'],
+    ['no phone', '王经理', '', 'qingTianXieJiuDianLianXiRenDianHua'],
+  ])('the hotel consent with %s stops', async (_name, name, phone, message) => {
+    const w = open({})
+    await flush()
+    await chip(w, 110).trigger('click')
+    await w.find('.order-cancel__contact-name').setValue(name)
+    await w.find('.order-cancel__contact-phone').setValue(phone)
+    await w.find('.order-cancel__submit').trigger('click')
+    expect(await toasts()).toContain(message)
+    expect(cancelCalls()).toHaveLength(0)
+  })
+
+  it('the hotel consent sends the contact, once, and goes back without a toast', async () => {
+    const w = open({ isapply: '1' })
+    await flush()
+    await chip(w, 110).trigger('click')
+    await w.find('.order-cancel__contact-name').setValue('王经理')
+    await w.find('.order-cancel__contact-phone').setValue('021-1234')
+    await w.find('.order-cancel__submit').trigger('click')
+    await w.find('.order-cancel__submit').trigger('click')
+    expect(cancelCalls()).toHaveLength(1)
+    expect(fake.lastTo(CANCEL).body).toMatchObject({
+      ReasonId: 110,
+      ContactName: '王经理',
+      ContactPhone: '021-1234',
+      applyCancel: true,
+    })
+  })
+})

@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import Rebate from './rebate.vue'
+
+type Rec = Record<string, unknown>
+
+const DETAIL = 'api/hotel/order/GetHotelOrderRefundApplyDetail'
+const APPLY = 'api/hotel/order/HotelOrderRefundApply'
+const MEMBER = { MemberInfo: { MemberId: 'M1', Token: 't' } }
+
+const guest = (over: Rec = {}): Rec => ({
+  OrderSerialNo: 'H-1',
+  RoomIndex: 1,
+  PassengerName: '张伟',
+  PassengerId: 'P1',
+  CustomerId: 'C1',
+  CheckIn: '2026-12-10',
+  CheckOut: '1900-01-01',
+  IsCanApply: true,
+  msg: '',
+  ...over,
+})
+
+function detail(guests: Rec[]): Rec {
+  return {
+    Code: '0000',
+    Data: {
+      CheckIn: '2026-12-10',
+      CheckOut: '2026-12-14',
+      SystemTime: '2026-12-11 09:00:00',
+      RiskTip: '需酒店确认',
+      hotelOrderRefundApplyDetails: guests,
+      Tips: ['1. 提前离店需酒店审核'],
+    },
+  }
+}
+
+// the dialog shows its content
+const Sheet = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', { class: 'sheet' }, slots.default?.()),
+  methods: { openPopup() {}, closePopup() {}, open() {}, close() {} },
+})
+async function toasts(): Promise<string[]> {
+  await new Promise((r) => setTimeout(r, 80))
+  return fake.toasts.filter(Boolean)
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('older early departure page', () => {
+  function open(guests: Rec[]) {
+    return mountPage(Rebate, {
+      query: { OrderSerialNo: 'H-1' },
+      settings: MEMBER,
+      replies: { [DETAIL]: detail(guests), [APPLY]: { Code: '0000', Data: true } },
+      stubs: { myloading: true, uniPopup: Sheet },
+    })
+  }
+
+  it.each([
+    [
+      'no guest may apply, even with none listed',
+      [],
+      'suoYouFangJianYiTiJiaoShenQingQingNaiXinDengDai',
+    ],
+    ['no guest has a day', [guest()], 'weiXuanZeLiDianShiJian'],
+  ])('%s', async (_name, guests, message) => {
+    const w = open(guests)
+    await flush()
+    await w.find('.rebate__submit').trigger('click')
+    expect(await toasts()).toContain(message)
+  })
+
+  it('a day without a reason names the guest; with one, every guest is sent and the classic detail opens', async () => {
+    const w = open([guest({ IsCanApply: false, msg: '已申请' }), guest({ PassengerId: 'P2' })])
+    await flush()
+    expect(w.findAll('.rebate__card')[0]!.text()).toContain('已申请')
+    const date = w.find('.rebate__date')
+    expect(date.attributes('max')).toBe('2026-12-13')
+    ;(date.element as HTMLInputElement).value = '2026-12-12'
+    await date.trigger('change')
+    await w.find('.rebate__submit').trigger('click')
+    expect(await toasts()).toContain('qingTianXieFangJiani_1ShenQingYuanYin|2')
+    await w.find('.rebate__reason').setValue('会议提前结束')
+    await w.find('.rebate__submit').trigger('click')
+    expect(w.findAll('.rebate__dialog-line')).toHaveLength(1)
+    await w.find('.rebate__ok').trigger('click')
+    const infos = (fake.lastTo(APPLY).body as Rec).hotelOrderRefundApplyInfos as Rec[]
+    expect(infos.map((g) => [g.PassengerId, g.CheckOutDate, g.Reason])).toEqual([
+      ['P1', '2026-12-14', undefined],
+      ['P2', '2026-12-12', '会议提前结束'],
+    ])
+    await flush()
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/order/hotelOrderDetail/hotelOrderDetail?orderNo=H-1',
+    )
+  })
+})
