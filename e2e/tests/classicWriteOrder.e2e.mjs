@@ -28,7 +28,7 @@ const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().s
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
 /** A signed-in business member who books the first plan of a classic hotel detail. */
-async function bookFromDetail(hotelId, extra = {}) {
+async function bookFromDetail(hotelId, extra = {}, { waitForForm = true } = {}) {
   const { page, context, errors } = await phonePage(browser)
   await signIn(page, app)
   await page.evaluate(
@@ -52,7 +52,7 @@ async function bookFromDetail(hotelId, extra = {}) {
   await first.waitFor({ timeout: 10000 })
   await first.locator('[data-test=plan] [data-test=plan-book]').first().click()
   const form = visible(tab, '.cwo')
-  await form.locator('[data-test=submit]').waitFor({ timeout: 10000 })
+  if (waitForForm) await form.locator('[data-test=submit]').waitFor({ timeout: 10000 })
   return { context, errors, tab, calls, form }
 }
 
@@ -125,6 +125,27 @@ test('finance-mode write order: the consumption reason is asked before the order
   await form.locator('[data-test=submit]').click()
   await expectToast(tab, '请选择消费事由')
   assert.equal(named(calls, 'hotel/api/hotel/order/SubmitHotelOrder').length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('classic write order: a rate sold from two rooms with one left says so and goes back', async () => {
+  const { context, errors, tab } = await bookFromDetail(100018, {}, { waitForForm: false })
+  const notice = tab.locator('.kit-fb-modal', { hasText: '该房型最少2间起订，当前库存不足' })
+  await notice.waitFor({ timeout: 10000 })
+  await notice.locator('.kit-fb-modal-confirm').click()
+  await visible(tab, '.classic-detail [data-test=room]').first().waitFor({ timeout: 10000 })
+  assert.match(tab.url(), /pages\/hotel\/detail\/detail/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('classic write order: a guarantee rate shows the online guarantee over pay at the hotel', async () => {
+  const { context, errors, form } = await bookFromDetail(100014)
+  const bar = (await form.locator('.cwo__bar-left').innerText()).split('\n').map((l) => l.trim())
+  assert.equal(bar[0], '在线担保')
+  assert.match(bar[1], /^到店付￥\d+/)
+  assert.equal((await form.locator('[data-test=submit]').innerText()).trim(), '担保')
   assert.deepEqual(errors, [])
   await context.close()
 })
