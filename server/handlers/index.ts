@@ -30,6 +30,7 @@ import { hotelOrderV2Routes } from './hotelOrderV2.ts'
 import { orderCentreRoutes, withHotelOrderExtras } from './orderCentre.ts'
 import { oftenUsedRoutes } from './oftenUsed.ts'
 import { homeEditionRoutes } from './homeEditions.ts'
+import { pelkarRoutes } from './pelkar.ts'
 import { registerRoutes } from './register.ts'
 import { landingRoutes } from './landing.ts'
 import { privateRecommendRoutes } from './privateRecommend.ts'
@@ -67,6 +68,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...hotelOrderV2Routes,
   ...oftenUsedRoutes,
   ...homeEditionRoutes,
+  ...pelkarRoutes,
   ...registerRoutes,
   ...landingRoutes,
   ...privateRecommendRoutes,

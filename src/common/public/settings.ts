@@ -86,6 +86,9 @@ export interface Settings {
   PelkarEnterprise?: {
     EnterpriseId: unknown
     EnterpriseName: unknown
+    // the enterprise's manager
+    name?: string
+    phone?: string
     memberId?: unknown
     token?: unknown
   }

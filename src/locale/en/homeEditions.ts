@@ -61,6 +61,11 @@ const homeEditions = {
   zhouBianYou: 'Day Trips',
   zhouGetweekdate: '{0}',
   zuiJinYuDing: 'Recent Bookings',
+  xuanZeQiYe: 'Select enterprise',
+  suoShuQiYe: 'Enterprise',
+  souSuoSuoShuGongSi: 'Search affiliated company',
+  guanLiYuanItemmanagermanagernameItemmanagerphone: 'Admin: {0}({1})',
+  zanWuXiangGuanShuJu: 'No related data',
 } satisfies Record<string, string>
 
 export default homeEditions

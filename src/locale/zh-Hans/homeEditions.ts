@@ -58,6 +58,11 @@ const homeEditions = {
   zhouBianYou: '周边游',
   zhouGetweekdate: '周{0}',
   zuiJinYuDing: '最近预订',
+  xuanZeQiYe: '选择企业',
+  suoShuQiYe: '所属企业',
+  souSuoSuoShuGongSi: '搜索所属公司',
+  guanLiYuanItemmanagermanagernameItemmanagerphone: '管理员：{0}({1})',
+  zanWuXiangGuanShuJu: '暂无相关数据',
 } satisfies Record<string, string>
 
 export default homeEditions
