@@ -66,6 +66,7 @@ const hotel = {
   jiaGeStarJi: 'Price/{0} star',
   starJiDuoXuan: '{0}-star (multi-select)',
   chongZhi: 'Reset',
+  zhongZhi: 'Reset',
   jiaGeQuJian: 'Price Range',
   xingJiDuoXuan: 'Star rating (multiple)',
   fangJianChengRenShu: 'Adults Per Room',

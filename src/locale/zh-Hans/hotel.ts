@@ -65,6 +65,7 @@ const hotel = {
   jiaGeStarJi: '价格/{0}级',
   starJiDuoXuan: '{0}级（可多选）',
   chongZhi: '重置',
+  zhongZhi: '重置',
   jiaGeQuJian: '价格区间',
   xingJiDuoXuan: '星级（可多选）',
   fangJianChengRenShu: '房间及成人数',
