@@ -45,9 +45,14 @@ export const HOTEL_BRANCH = {
   noStock: 100013,
   guarantee: 100014,
   payLater: 100017,
+  // international: the re-check answers another price; the hotel confirms before payment
+  abroadPriceChange: 500002,
+  abroadPayLater: 500004,
 } as const
 
 const PRICE_RISE = 20
+/** The nightly price the international re-check answers for its changed-price hotel. */
+export const ABROAD_CHANGED_PRICE = 450
 /** The reason id of the classic write orders' typed reason. */
 const CLASSIC_REASON_ID = 99
 const CLASSIC_SERVICE_PHONE = '400-820-6688'
@@ -87,7 +92,10 @@ export function pricedPlan(
   const found = planById(policyId, languageType)
   if (!found || String(found.hotel.id) !== String(hotelId ?? found.hotel.id)) return undefined
   const base = Number(found.plan.SalesPrice) || 0
-  const price = found.hotel.id === HOTEL_BRANCH.priceRise ? base + PRICE_RISE : base
+  // the order is priced as the member was told: a changed price holds for the submission too
+  let price = base
+  if (found.hotel.id === HOTEL_BRANCH.priceRise) price = base + PRICE_RISE
+  if (found.hotel.id === HOTEL_BRANCH.abroadPriceChange) price = ABROAD_CHANGED_PRICE
   return { ...found, price }
 }
 
@@ -495,7 +503,7 @@ function submit(ctx: Ctx) {
       Rooms: rooms,
     },
   })
-  const payLater = hotel.id === HOTEL_BRANCH.payLater
+  const payLater = hotel.id === HOTEL_BRANCH.payLater || hotel.id === HOTEL_BRANCH.abroadPayLater
   if (payLater) {
     updateOrder(ctx, order.OrderSerialNo, {
       state: 'confirming',

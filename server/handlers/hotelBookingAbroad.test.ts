@@ -60,6 +60,29 @@ describe('international availability stand-in', () => {
     expect(reply.code ?? reply.Code).toBe('2000')
   })
 
+  const submit = (Token: string, hotelId: number) => ({
+    Token,
+    HotelId: hotelId,
+    PolicyPriceInfo: { PolicyId: `${hotelId}-1-1`, UnitPrice: 1 },
+    CheckInDate: STAY.ArrivalDate,
+    CheckOutDate: STAY.DepartureDate,
+    RoomCount: 1,
+    ResonId: 99,
+    ContactsInfo: { PhoneNum: '13800138000' },
+    ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001', NumberOfAdults: 1 }],
+    IsTravelBussiness: 0,
+  })
+
+  it('a changed price is the price of the order; a hotel that confirms first is not payable yet', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const changed = await post(SUBMIT, submit(Token, 500002))
+    // two nights at the re-checked price
+    expect(Number(payload(changed).TotalAmount)).toBe(900)
+    const later = await post(SUBMIT, submit(Token, 500004))
+    expect(payload(later)).toMatchObject({ CanPay: false })
+  })
+
   it('an international order lands in the order store and can be paid', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

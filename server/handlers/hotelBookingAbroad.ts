@@ -1,6 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { hotelById, textFor, type Texts } from '../hotels/catalog.ts'
-import { pricedPlan } from './hotelBooking.ts'
+import { ABROAD_CHANGED_PRICE, HOTEL_BRANCH, pricedPlan } from './hotelBooking.ts'
 
 // The international hotel service's stock and price re-check for the 2.0 write order. The plan is
 // priced here from its id (never from what the app sends) and the amounts come back as the
@@ -8,14 +8,19 @@ import { pricedPlan } from './hotelBooking.ts'
 // for family rooms what the hotel collects at check-in. Sums are kept in whole cents.
 //
 // Demo branches by hotel:
-//   500002 the re-check answers 450 a night, a changed price
+//   500002 the re-check answers 450 a night, a changed price, and the order is priced so
 //   500003 guaranteed by credit card (pay node 3)
+//   500004 the hotel confirms before payment: the submission answers `CanPay` false
 //   any plan id that the hotel does not have: "2000"
 
 type Rec = Record<string, unknown>
 
-export const ABROAD_BRANCH = { priceChange: 500002, guarantee: 500003 } as const
-export const CHANGED_PRICE = 450
+export const ABROAD_BRANCH = {
+  priceChange: HOTEL_BRANCH.abroadPriceChange,
+  guarantee: 500003,
+  payLater: HOTEL_BRANCH.abroadPayLater,
+} as const
+export const CHANGED_PRICE = ABROAD_CHANGED_PRICE
 
 const t = (zh: string, en: string): Texts => ({ zh, en })
 const say = (ctx: Ctx, v: Texts) => textFor(v, ctx.params.LanguageType)
@@ -72,7 +77,7 @@ function availability(ctx: Ctx) {
   const remaining = Number(priced.plan.RemainingRoomCount) || 0
   const max = Math.min(remaining, Number(priced.plan.MaxAmount) || remaining)
   const rooms = Math.max(0, Math.min(Math.trunc(Number(p.Quantity) || 0), max))
-  const price = hotel.id === ABROAD_BRANCH.priceChange ? CHANGED_PRICE : priced.price
+  const price = priced.price
   const nightCents = Math.round(price * 100)
   const taxCents = Math.round(nightCents * TAX_SHARE)
   const roomNo = Number(String(priced.plan.PolicyId).split('-')[1])
