@@ -13,6 +13,7 @@ import { dateHelper } from '@/utils/dateHelper'
 import { writeHotelSearch, type HotelSearchRecord } from '@/utils/hotelSearchContext'
 import { openPageFromData } from '@/utils/navigation'
 import { isRecord, text } from '@/utils/reply'
+import { placeholderIndexKey } from './hotelListPageMixin'
 
 // The filter bar of the classic and 2.0 hotel lists: four tabs with their drop-down panels, the
 // sort, the panels' hand-back, the chips of the last search, the stay dates and the write-back
@@ -370,7 +371,7 @@ export const hotelFilterMixin = defineComponent({
       }
     },
     resetIndexKey() {
-      this.host().IndexKey = { Id: '', Name: t('guanJianZiWeiZhiPinPaiJiuDianMing') }
+      this.host().IndexKey = placeholderIndexKey()
     },
     deleteIndexKey(value: string) {
       if (this.host().IndexKey.Id === value) this.resetIndexKey()

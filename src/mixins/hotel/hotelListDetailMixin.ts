@@ -20,6 +20,7 @@ import { fetchCurrentPosition } from '@/utils/position'
 import { getCityListCache, HOTEL_CITY_LIST } from '@/utils/referenceLists'
 import { isRecord, text } from '@/utils/reply'
 import type { HotelCondition, HotelFilterItem } from '@/utils/hotelListRequest'
+import { placeholderIndexKey } from './hotelListPageMixin'
 
 // What the 3.0 hotel list shares with the 3.0 detail and its room-type popup: the filter bar and
 // the panels' hand-back, conditions, quick tags and saving-bonus rules, the date control, the
@@ -95,10 +96,6 @@ interface Host {
   getList(fromFirstPage?: boolean, pelkar?: boolean): void
   GetSearchParamData?(): void
   getSavingBonusRule?(cityId: string): void
-}
-
-function placeholderKey(): { Id: string; Name: string } {
-  return { Id: '', Name: t('guanJianZiWeiZhiPinPaiJiuDianMing') }
 }
 
 function screenItems(): ScreenItem[] {
@@ -380,7 +377,7 @@ export const hotelListDetailMixin = defineComponent({
       return value.startsWith('4_') || value.startsWith('14_') || value.startsWith('3_')
     },
     resetIndexKey() {
-      this.host().IndexKey = placeholderKey()
+      this.host().IndexKey = placeholderIndexKey()
     },
     hotelResetScreen(kind: number | 'savingBonus', quiet = false) {
       const host = this.host()
