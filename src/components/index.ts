@@ -124,6 +124,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   LqUploader: lazy(() => import('./LqUploader/LqUploader.vue')),
   hotel: lazy(() => import('./HotelSearchCard/HotelSearchCard.vue')),
   hotelPriceAndStar: lazy(() => import('./hotelPriceAndStar/hotelPriceAndStar.vue')),
+  HotelPriceAndStar: lazy(() => import('./HotelTierPopup/HotelTierPopup.vue')),
   internationalHotelPerson: lazy(
     () => import('./internationalHotelPerson/internationalHotelPerson.vue'),
   ),
