@@ -1,18 +1,22 @@
 import { defineComponent } from 'vue'
+import { kit } from '@/kit'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { hotelAbroadApiTable } from '@/api/hotelAbroad'
 import { cutByKey, type NamePiece } from '@/utils/hotelCityChoice'
+import { openPageFromData } from '@/utils/navigation'
 import { records, text, type Rec } from '@/utils/reply'
 
 // The destination search of the hotel city pages: one request 300 ms after the typing stops,
-// never the key of the request still out, and never a reply for an older key over a newer one.
+// never the key of the request still out, and never a reply for an older key over a newer one;
+// then the way back to the form once a city is chosen.
 
 export interface CityHit extends Rec {
   pieces: NamePiece[]
 }
 
 const SEARCH_QUIET_MS = 300
+const RELOAD_MS = 50
 
 export const hotelCitySearchMixin = defineComponent({
   data() {
@@ -73,6 +77,19 @@ export const hotelCitySearchMixin = defineComponent({
       this.searchList = []
       this.noResult = false
       this.showResult = false
+    },
+
+    /** Back to the form, which reads the choice again; `announceTab` names its tab too. */
+    leave(international: boolean, announceTab: boolean): void {
+      // opened by a link, with no page below: the home page instead
+      kit.navigateBack({
+        delta: 1,
+        fail: () => openPageFromData($app.getIndexPageUrl(), 'reLaunch'),
+      })
+      setTimeout(() => {
+        kit.$emit('reloadIndexPageParam')
+        if (announceTab) kit.$emit('confirmSelectHotelCity', { isInternational: international })
+      }, RELOAD_MS)
     },
   },
 })
