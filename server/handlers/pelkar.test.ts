@@ -22,4 +22,17 @@ describe('partner enterprises stand-in', () => {
     const other = await post('/common/api/Customer/GetBelongEnterprises', { Token: list[2]!.Token })
     expect(other.Code).toBe('2000')
   })
+
+  it("pages the month's reward records of the enterprise acted for; other months have none", async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const now = new Date()
+    const ask = (body: Reply) =>
+      post('/velaquin-m-api/pelkar/reward/page-record-by-month', { Token, pageSize: 10, ...body })
+    const first = (await ask({ year: now.getFullYear(), month: now.getMonth() + 1, pageIndex: 3 }))
+      .data as { pages: number; results: Reply[] }
+    expect([first.pages, first.results.length]).toEqual([3, 3])
+    const other = (await ask({ year: 2001, month: 1, pageIndex: 1 })).data as { pages: number }
+    expect(other.pages).toBe(0)
+  })
 })

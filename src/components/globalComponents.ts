@@ -128,6 +128,8 @@ declare module 'vue' {
     personalTravel: typeof import('./homeServices/personalTravel.vue').default
     enterpriseServices: typeof import('./homeServices/enterpriseServices.vue').default
     ExpeditePaymentPopup: typeof import('./ExpeditePaymentPopup/ExpeditePaymentPopup.vue').default
+    nearHotels: typeof import('./nearHotels/nearHotels.vue').default
+    pelkarPerformance: typeof import('./pelkarPerformance/pelkarPerformance.vue').default
     personalTravel: typeof import('./homeServices/personalTravel.vue').default
     enterpriseServices: typeof import('./homeServices/enterpriseServices.vue').default
     ExpeditePaymentPopup: typeof import('./ExpeditePaymentPopup/ExpeditePaymentPopup.vue').default

@@ -65,3 +65,6 @@ export const hotelReminderEnterpriseId = env.VITE_HOTEL_REMINDER_ENTERPRISE_ID ?
 
 /** The number the hotel home's reminder gives for the price-match service. */
 export const priceMatchServicePhone = env.VITE_PRICE_MATCH_PHONE ?? defaultServicePhone
+
+/** The partner hotel group's own sales enterprise; its staff book cars and meals only there. */
+export const pelkarSalesEnterpriseId = env.VITE_PELKAR_SALES_ENTERPRISE_ID ?? 'E1001'

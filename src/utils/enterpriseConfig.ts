@@ -75,6 +75,7 @@ export interface ConfigTypeEntry {
 export const editionAgentPlatIds = Object.freeze({
   KVRD: '1004',
   MAROVIN: '1001',
+  PELKAR: '1008',
   TSRO: '',
   ZOM: '1014',
 })

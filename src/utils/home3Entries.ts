@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { t, type MessageKey } from '@/locale'
 import { staticUrl } from '@/config/staticBase'
+import { GetSettings } from '@/common/public/settings'
 import { homeIcons } from './homeIcons'
 import { text, type Rec } from './reply'
 
@@ -130,4 +131,9 @@ const PRODUCT_ICONS: Record<number, string> = {
 
 export function productIconOf(item: Rec): string {
   return PRODUCT_ICONS[Number(item.productType)] ?? ''
+}
+
+/** Caches of the home pages that belong to the signed-in member, never to the phone. */
+export function memberCacheKey(name: string): string {
+  return `${name}:${text(GetSettings().MemberInfo?.MemberId)}`
 }

@@ -66,6 +66,22 @@ const homeEditions = {
   souSuoSuoShuGongSi: 'Search affiliated company',
   guanLiYuanItemmanagermanagernameItemmanagerphone: 'Admin: {0}({1})',
   zanWuXiangGuanShuJu: 'No related data',
+  pelkarTeHui2: 'Privilege Hotel',
+  guoNeiWaiJiuDian: 'D&I Hotels',
+  tianJiaYuanGong: 'Add employee',
+  qiYeChongZhi: 'Top up',
+  buNengDaiDingYongChe: 'Cannot book rides for others',
+  buNengDaiDingWaiMai: 'Cannot order meals for others',
+  zhiJieYuDing: 'Book now',
+  fuJinMenDian: 'Nearby Stores',
+  leiJiYeJi: 'Total Performance',
+  kaiTongQiYeShu: 'Activated Enterprises',
+  shiJiJiangLiJinE: 'Actual reward amount',
+  benYueYeJi: 'Monthly Performance',
+  yuGuJiangLiJinE: 'Estimated reward amount',
+  yuDingWanChengJiRuYuGuJiangLiHangChengJieShuHouJiRuShiJiJiangLi:
+    'Estimated rewards upon booking, actual rewards after trip completion',
+  '0_qiFei_1': '{0}Departure {1}',
 } satisfies Record<string, string>
 
 export default homeEditions

@@ -63,6 +63,22 @@ const homeEditions = {
   souSuoSuoShuGongSi: '搜索所属公司',
   guanLiYuanItemmanagermanagernameItemmanagerphone: '管理员：{0}({1})',
   zanWuXiangGuanShuJu: '暂无相关数据',
+  pelkarTeHui2: '特惠酒店',
+  guoNeiWaiJiuDian: '国内外酒店',
+  tianJiaYuanGong: '添加员工',
+  qiYeChongZhi: '企业充值',
+  buNengDaiDingYongChe: '不能代订用车',
+  buNengDaiDingWaiMai: '不能代订外卖',
+  zhiJieYuDing: '直接预订',
+  fuJinMenDian: '附近门店',
+  leiJiYeJi: '累计业绩',
+  kaiTongQiYeShu: '开通企业数',
+  shiJiJiangLiJinE: '实际奖励金额',
+  benYueYeJi: '本月业绩',
+  yuGuJiangLiJinE: '预估奖励金额',
+  yuDingWanChengJiRuYuGuJiangLiHangChengJieShuHouJiRuShiJiJiangLi:
+    '预订完成计入预估奖励，行程结束后计入实际奖励',
+  '0_qiFei_1': '{0}起飞 {1}',
 } satisfies Record<string, string>
 
 export default homeEditions
