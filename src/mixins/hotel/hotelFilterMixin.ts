@@ -10,10 +10,19 @@ import {
 } from '@/utils/dateControlLogic'
 import type { CalendarModel } from '@/utils/dateControlLogic'
 import { dateHelper } from '@/utils/dateHelper'
-import { writeHotelSearch, type HotelSearchRecord } from '@/utils/hotelSearchContext'
+import {
+  writeHotelSearch,
+  type HotelPosition,
+  type HotelSearchRecord,
+} from '@/utils/hotelSearchContext'
+import {
+  buildClassicFilterList,
+  setHotelConditions,
+  type HotelFilterResult,
+} from '@/utils/hotelListRequest'
 import { openPageFromData } from '@/utils/navigation'
 import { isRecord, text } from '@/utils/reply'
-import { placeholderIndexKey } from './hotelListPageMixin'
+import { placeholderIndexKey, storedIndexKey } from './hotelListPageMixin'
 
 // The filter bar of the classic and 2.0 hotel lists: four tabs with their drop-down panels, the
 // sort, the panels' hand-back, the chips of the last search, the stay dates and the write-back
@@ -110,7 +119,12 @@ interface Host {
   CityName: string
   HotelSearchData: HotelSearchRecord
   isInternational: boolean
+  position: HotelPosition
+  Stars: number[]
+  Prices: unknown[]
+  checkConditions: Chip[]
   getList(reset?: boolean): void
+  takePriceAndStars(): void
 }
 
 function filterTabs(): FilterTab[] {
@@ -369,6 +383,44 @@ export const hotelFilterMixin = defineComponent({
         this.host().IndexCheckArea = ''
         tab.checkCount = 0
       }
+    },
+    /** The sort, dates, stars, prices, position and keyword of the search, the panels unmarked. */
+    takeSearchChoices(record: HotelSearchRecord) {
+      const host = this.host()
+      this.hotelCheckRank = text(record.Rank) || '1'
+      host.Date = Array.isArray(record.Date) ? record.Date.map(String) : []
+      host.Stars = Array.isArray(record.Stars) ? record.Stars.map(Number) : []
+      host.Prices = Array.isArray(record.Price) ? [...record.Price] : []
+      host.position = isRecord(record.postion) ? { ...record.postion } : {}
+      const key = { Id: text(record.IndexKey?.Id), Name: text(record.IndexKey?.Name) }
+      host.IndexKey = key.Id ? key : placeholderIndexKey()
+      this.hotelCheckBrands = []
+      this.hotelCheckScreen = []
+      this.hotelCheckArea = {}
+      this.markBrand(key)
+      this.markArea(key)
+      host.takePriceAndStars()
+    },
+    /** The search's tokens from the keyword, position and chosen filters; their chips are shown. */
+    searchFilters(): HotelFilterResult {
+      const host = this.host()
+      const price = this.hotelCheckPrice
+      const filters = buildClassicFilterList(
+        { IndexKey: host.IndexKey.Id ? host.IndexKey : {}, postion: host.position },
+        {
+          area: this.hotelCheckArea.Value ? this.hotelCheckArea : null,
+          price: [price.minval, price.maxval],
+          priceName: text(price.name),
+          stars: this.hotelCheckStars,
+          brands: this.hotelCheckBrands,
+          facilities: this.hotelCheckScreen,
+          headers: this.HeaderProtocolBudget.List.filter((tag) => tag.IsSelect),
+        },
+      )
+      const chips = filters.conditions.map((c) => ({ ...c }) as Chip)
+      host.checkConditions = chips
+      setHotelConditions(chips as never)
+      return filters
     },
     resetIndexKey() {
       this.host().IndexKey = placeholderIndexKey()
@@ -632,7 +684,6 @@ export const hotelFilterMixin = defineComponent({
 
     hotelToSetSettings() {
       const host = this.host()
-      const placeholder = t('guanJianZiWeiZhiPinPaiJiuDianMing')
       const price = this.hotelCheckPrice
       const hasPrice = !!price.name
       writeHotelSearch(host.isInternational, (record) => {
@@ -643,10 +694,7 @@ export const hotelFilterMixin = defineComponent({
           CityName: host.CityName,
           Price: hasPrice ? [price.minval ?? '', price.maxval ?? ''] : ['', ''],
           Stars: this.hotelCheckStars.map((s) => s.val),
-          IndexKey: {
-            Id: host.IndexKey.Id || '',
-            Name: host.IndexKey.Name === placeholder ? '' : host.IndexKey.Name,
-          },
+          IndexKey: storedIndexKey(host.IndexKey),
         })
         host.HotelSearchData = { ...record }
       })

@@ -20,7 +20,7 @@ import { fetchCurrentPosition } from '@/utils/position'
 import { getCityListCache, HOTEL_CITY_LIST } from '@/utils/referenceLists'
 import { isRecord, text } from '@/utils/reply'
 import type { HotelCondition, HotelFilterItem } from '@/utils/hotelListRequest'
-import { placeholderIndexKey } from './hotelListPageMixin'
+import { placeholderIndexKey, storedIndexKey } from './hotelListPageMixin'
 
 // What the 3.0 hotel list shares with the 3.0 detail and its room-type popup: the filter bar and
 // the panels' hand-back, conditions, quick tags and saving-bonus rules, the date control, the
@@ -700,17 +700,13 @@ export const hotelListDetailMixin = defineComponent({
       const host = this.host()
       const record = { ...host.HotelSearchData, Date: [...host.Date] }
       if (!datesOnly) {
-        const placeholder = t('guanJianZiWeiZhiPinPaiJiuDianMing')
         Object.assign(record, {
           Rank: this.hotelCheckRank,
           CityId: host.CityId,
           CityName: host.CityName,
           Price: [],
           Stars: [],
-          IndexKey: {
-            Id: host.IndexKey.Id || '',
-            Name: host.IndexKey.Name === placeholder ? '' : host.IndexKey.Name,
-          },
+          IndexKey: storedIndexKey(host.IndexKey),
         })
       }
       host.HotelSearchData = record

@@ -12,6 +12,11 @@ export function placeholderIndexKey(): { Id: string; Name: string } {
   return { Id: '', Name: t('guanJianZiWeiZhiPinPaiJiuDianMing') }
 }
 
+/** The keyword as the search context keeps it: the hint is no name. */
+export function storedIndexKey(key: { Id: string; Name: string }): { Id: string; Name: string } {
+  return { Id: key.Id || '', Name: key.Name === placeholderIndexKey().Name ? '' : key.Name }
+}
+
 /** The load-more line's texts. */
 export function hotelListFooterTexts(): Record<string, string> {
   return {
