@@ -228,7 +228,7 @@ function hotelOrderInfo(ctx: Ctx) {
           DepartmentName: say(ctx, t('华东销售部', 'East China Sales')),
         }))
       : [],
-    OrderCostCenterListV2: [],
+    OrderCostCenterListV2: ATTRIBUTED_V2.has(order.OrderSerialNo) ? attributionV2(ctx, names) : [],
     TripReasonName: business ? say(ctx, t('客户拜访', 'Customer visit')) : '',
     ProjectCenterName: business ? say(ctx, t('华东市场拓展', 'East China expansion')) : '',
     BookInfo: [String(member?.MemberName ?? ''), maskedPhone(member?.Mobile)],
@@ -480,6 +480,33 @@ function claimDetail(ctx: Ctx) {
   const state = by[ins.Status]
   if (!state) return fail('2000', say(ctx, MESSAGES.noClaim))
   return ok({ Replay: '', MoneyDescription: '', IsPay: false, ...state, Stuffs: ins.Stuffs ?? [] })
+}
+
+// The demo order whose cost attribution comes in the newer, module-by-module form.
+const ATTRIBUTED_V2 = new Set(['H2-INTL'])
+
+function attributionV2(ctx: Ctx, names: string[]): Rec[] {
+  const members = (choices: Text[]) =>
+    names.map((name, i) => ({
+      memberId: `P${i + 1}`,
+      passengerName: name,
+      items: choices.map((c) => ({ selectName: say(ctx, c) })),
+    }))
+  return [
+    {
+      modelName: say(ctx, t('成本中心', 'Cost centre')),
+      veidoo: 1,
+      members: members([t('海外业务部', 'Overseas business')]),
+    },
+    {
+      modelName: say(ctx, t('项目', 'Project')),
+      veidoo: 2,
+      members: members([
+        t('东京展会', 'Tokyo fair'),
+        t('新加坡客户拜访', 'Singapore client visit'),
+      ]),
+    },
+  ]
 }
 
 export const hotelOrderV2Routes: Route[] = [
