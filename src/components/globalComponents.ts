@@ -109,6 +109,7 @@ declare module 'vue' {
     hotel: typeof import('./HotelSearchCard/HotelSearchCard.vue').default
     hotelPriceAndStar: typeof import('./hotelPriceAndStar/hotelPriceAndStar.vue').default
     HotelPriceAndStar: typeof import('./HotelTierPopup/HotelTierPopup.vue').default
+    CostModuleInfo: typeof import('./CostModuleInfo/CostModuleInfo.vue').default
     internationalHotelPerson: typeof import('./internationalHotelPerson/internationalHotelPerson.vue').default
     priceAndStar: typeof import('./priceAndStar/priceAndStar.vue').default
     hotelDateTime: typeof import('./hotelDateTime/hotelDateTime.vue').default

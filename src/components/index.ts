@@ -125,6 +125,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   hotel: lazy(() => import('./HotelSearchCard/HotelSearchCard.vue')),
   hotelPriceAndStar: lazy(() => import('./hotelPriceAndStar/hotelPriceAndStar.vue')),
   HotelPriceAndStar: lazy(() => import('./HotelTierPopup/HotelTierPopup.vue')),
+  CostModuleInfo: lazy(() => import('./CostModuleInfo/CostModuleInfo.vue')),
   internationalHotelPerson: lazy(
     () => import('./internationalHotelPerson/internationalHotelPerson.vue'),
   ),
