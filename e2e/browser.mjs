@@ -38,19 +38,35 @@ export async function launch() {
   })
 }
 
-/** A phone-sized page. */
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+
+/**
+ * A phone-sized page in a fresh context. `locale` defaults to Chinese. The page names an Android
+ * phone as its agent, so the app asks for permissions as on a phone; `browserAgent` keeps the
+ * browser's own agent instead (no phone platform, no permission explanations). Any other option
+ * (a storage state, a time zone, downloads, a position) goes to the context as it is.
+ */
 export async function phonePage(browser, opts = {}) {
+  const { locale = 'zh-CN', browserAgent = false, ...contextOptions } = opts
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: opts.locale ?? 'zh-CN',
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    locale,
+    ...(browserAgent ? {} : { userAgent: PHONE_AGENT }),
+    ...contextOptions,
   })
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
   return { context, page, errors }
+}
+
+/** Another tab of the same context, its page errors added to `errors`. */
+export async function newTab(context, errors) {
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  return page
 }
