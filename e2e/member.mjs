@@ -1,37 +1,98 @@
-// Steps the browser tests share: the demo member's sign-in, the server calls a tab makes, and
-// waiting for a toast.
+// Steps the browser tests share: the demo member's sign-in, the server calls a tab makes, the
+// settings record, and waiting for or collecting toasts.
+import { phonePage } from './browser.mjs'
 
-/** Signs the demo member in by SMS code on a fresh page and waits for the home page. */
-export async function signIn(page, app) {
+/** The demo member's phone and the code the stand-in accepts for any phone. */
+export const DEMO_PHONE = '13800138000'
+export const SMS_CODE = '123456'
+/** What the home page shows once it has the member's company. */
+export const HOME_READY = '.home .home__company-name'
+
+/** Opens the app at its sign-in page. */
+export async function openSignIn(page, app) {
   await page.goto(app)
   await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
 }
 
-/** The stand-in calls of a tab, each {address, body}, as they are sent. */
-export function recordCalls(page) {
+/** Fills the open sign-in form (phone, sent code, agreement) without submitting it. */
+export async function fillSignIn(page, { phone = DEMO_PHONE, code = SMS_CODE } = {}) {
+  await page.fill('.login-page .phone-input', phone)
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', code)
+  await page.click('.login-page .agreement .tick')
+}
+
+/**
+ * Signs a member (the demo member unless `phone` says) in by SMS code on a fresh page and waits
+ * for `landing`, the home page unless told.
+ */
+export async function signIn(page, app, { phone = DEMO_PHONE, landing = HOME_READY } = {}) {
+  await openSignIn(page, app)
+  await fillSignIn(page, { phone })
+  await page.click('.login-page .main-button')
+  await page.locator(landing).waitFor({ timeout: 15000 })
+}
+
+/**
+ * A phone-sized page (see `phonePage`, which takes the other options) with a member signed in
+ * (`phone` and `landing` as for `signIn`).
+ */
+export async function memberPage(browser, app, { phone, landing, ...pageOptions } = {}) {
+  const opened = await phonePage(browser, pageOptions)
+  await signIn(opened.page, app, { phone, landing })
+  return opened
+}
+
+/**
+ * The stand-in calls of a tab as they are sent, each {address, url, body, at}: `body` is the
+ * parsed JSON ({} when there is none), or the text as sent with `raw`.
+ */
+export function recordCalls(page, { raw = false } = {}) {
   const calls = []
   page.on('request', (r) => {
     const url = r.url()
     if (!url.includes('/api/') || url.includes('/api/static/')) return
-    let body = {}
-    try {
-      body = JSON.parse(r.postData() ?? '{}')
-    } catch {
-      body = {}
+    const text = r.postData() ?? ''
+    let body = text
+    if (!raw) {
+      try {
+        body = JSON.parse(text || '{}')
+      } catch {
+        body = {}
+      }
     }
-    calls.push({ address: new URL(url).pathname.replace(/^\/api\//, ''), body })
+    calls.push({
+      address: new URL(url).pathname.replace(/^\/api\//, ''),
+      url,
+      body,
+      at: Date.now(),
+    })
   })
   return calls
 }
 
+/** The app's settings record as the tab has stored it. */
+export const settingsOf = (page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+
 /** Waits for a toast whose text matches. */
-export async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 6000 })
+export async function expectToast(page, pattern, { timeout = 6000 } = {}) {
+  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout })
+}
+
+/** Toast texts seen on the page, collected as they appear (set up before the page opens). */
+export async function watchToasts(page) {
+  const seen = []
+  await page.exposeFunction('__toastSeen', (t) => seen.push(t))
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      for (const n of document.querySelectorAll('.kit-fb-toast-title')) {
+        if (n.__seen) continue
+        n.__seen = true
+        window.__toastSeen(n.textContent ?? '')
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  return seen
 }
