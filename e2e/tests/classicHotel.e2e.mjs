@@ -4,7 +4,8 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -23,23 +24,6 @@ after(async () => {
   await browser?.close()
 })
 
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    let body = {}
-    try {
-      body = JSON.parse(r.postData() ?? '{}')
-    } catch {
-      body = {}
-    }
-    calls.push({ address, body })
-  })
-  return calls
-}
-
 const named = (calls, address) => calls.filter((c) => c.address === address)
 // the picker's own list calls; the app's reference-list refresh sends its stamp
 const pickerLists = (calls) =>
@@ -56,13 +40,7 @@ async function waitForCount(calls, address, count, timeout = 8000) {
 }
 
 const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
-const settingsOf = (page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
-
-async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 6000 })
-}
 
 /** Agrees to the position permission's explanation when the page asks. */
 async function allowPosition(page) {
@@ -77,22 +55,9 @@ async function allowPosition(page) {
   }
 }
 
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
-
 /** A signed-in member with a domestic search context; `open` starts a fresh tab at an address. */
 async function member(search = {}, locale) {
-  const { page, context, errors } = await phonePage(browser, locale ? { locale } : {})
-  await signIn(page)
+  const { page, context, errors } = await memberPage(browser, app, { locale })
   await page.evaluate(
     ({ search, dates }) => {
       const settings = JSON.parse(localStorage.getItem('settings') || '{}')
@@ -104,8 +69,7 @@ async function member(search = {}, locale) {
     { search, dates: [day(3), day(5)] },
   )
   const open = async (hash) => {
-    const tab = await context.newPage()
-    tab.on('pageerror', (e) => errors.push(String(e)))
+    const tab = await newTab(context, errors)
     const calls = recordCalls(tab)
     await tab.goto(`${app}#${hash}`)
     return { tab, calls }
