@@ -3,11 +3,11 @@
 // order through the hotel invoice page and the title list. Every test signs in afresh.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
-const PHONE = '13800138000'
 const DETAIL = '/pages/order/hotelOrderDetail/hotelOrderDetail'
 let browser
 
@@ -18,51 +18,20 @@ after(async () => {
   await browser?.close()
 })
 
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    calls.push({ address: new URL(url).pathname.replace(/^\/api\//, ''), body: r.postData() ?? '' })
-  })
-  return calls
-}
-
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
-
-async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
-}
 
 /** Signs the demo member in through the form, in English, on a phone-sized page on China time. */
 async function signedInPage() {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+  return memberPage(browser, app, {
     locale: 'en-GB',
     timezoneId: 'Asia/Shanghai',
+    browserAgent: true,
   })
-  const page = await context.newPage()
-  const errors = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', PHONE)
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-  return { context, page, errors }
 }
 
 async function openOrder(context, serial, errors) {
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
-  const calls = recordCalls(page)
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page, { raw: true })
   await page.goto(`${app}#${DETAIL}?orderNo=${serial}`)
   await visible(page, '.classic-hotel-order__hotel .name').filter({ hasText: /\S/ }).waitFor({
     timeout: 15000,
@@ -107,7 +76,7 @@ test('the guaranteed order counts its payment time down, fills its button row, a
 
   await slots.filter({ hasText: 'Pay' }).click()
   await page.waitForURL(/#\/pages\/hotel\/creditCard\/creditCard/)
-  const card = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+  const card = await settingsOf(page)
   assert.deepEqual(card.hotelCardInfo, { serialNo: 'HC-GUAR', productType: 1 })
 
   // back from the card page, the order's status is asked again, so a paid order offers no Pay
