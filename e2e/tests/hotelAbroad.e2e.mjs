@@ -2,7 +2,8 @@
 // search counter, narrowed by its filter panel, and deaf to an older, slower reply.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { memberPage, recordCalls } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -16,23 +17,6 @@ before(async () => {
 after(async () => {
   await browser?.close()
 })
-
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    let body = {}
-    try {
-      body = JSON.parse(r.postData() ?? '{}')
-    } catch {
-      body = {}
-    }
-    calls.push({ address, body })
-  })
-  return calls
-}
 
 const searches = (calls) => calls.filter((c) => c.address === 'b2b/Hotel/Search')
 
@@ -51,25 +35,12 @@ function dayFromNow(n) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
-
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 const rowsOf = (page) => visible(page, '.hotel-list2-page .hotel-card2')
 
 /** A signed-in browser with a Tokyo search in the context. */
 async function signedIn(search = {}) {
-  const { page, context, errors } = await phonePage(browser)
-  await signIn(page)
+  const { page, context, errors } = await memberPage(browser, app)
   await page.evaluate(
     ({ dates, search }) => {
       const s = JSON.parse(localStorage.getItem('settings') || '{}')
@@ -91,8 +62,7 @@ async function signedIn(search = {}) {
 }
 
 async function openPage(context, errors, url) {
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
+  const page = await newTab(context, errors)
   const calls = recordCalls(page)
   await page.goto(url)
   return { page, calls }
