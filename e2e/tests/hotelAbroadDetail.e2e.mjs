@@ -2,7 +2,8 @@
 // rooms and adults asked, the tax breakdown, the sanitised check-in notes and booking a plan.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -17,38 +18,6 @@ before(async () => {
 after(async () => {
   await browser?.close()
 })
-
-const settingsOf = (page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
-
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
-
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    let body = {}
-    try {
-      body = JSON.parse(r.postData() || '{}')
-    } catch {
-      body = {}
-    }
-    calls.push({ address, url, body })
-  })
-  return calls
-}
 
 /** Scrolls the shown page's body up a little and then to its end, as a swipe would. */
 async function scrollToEnd(page) {
@@ -66,16 +35,14 @@ const visible = (page, selector, options) => page.locator(`.kit-page:visible ${s
 
 /** Signs in with no international search rooms and opens the hotel's detail in a new tab. */
 async function openDetail(query) {
-  const { page: home, context, errors } = await phonePage(browser)
-  await signIn(home)
+  const { page: home, context, errors } = await memberPage(browser, app)
   await home.evaluate(() => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     delete s.internationalHotelSearchData
     s.bookingMethod = 1
     localStorage.setItem('settings', JSON.stringify(s))
   })
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
+  const page = await newTab(context, errors)
   page.on('dialog', (d) => errors.push(`dialog: ${d.message()}`))
   const calls = recordCalls(page)
   await page.goto(`${DETAIL}?${query}`)
@@ -176,21 +143,15 @@ test('reviews open on the media tab; "All" loads 25 reviews in 3 pages, then "Fu
   await context.close()
 })
 
-async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
-}
-
 test('card guarantee: a new card is checked, sent once, and leads to the classic order detail', async () => {
-  const { page: home, context, errors } = await phonePage(browser)
-  await signIn(home)
+  const { page: home, context, errors } = await memberPage(browser, app)
   await home.evaluate(() => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     s.hotelCardInfo = { serialNo: 'H-CARD', productType: 1 }
     s.CreditID = 9999
     localStorage.setItem('settings', JSON.stringify(s))
   })
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
+  const page = await newTab(context, errors)
   const calls = recordCalls(page)
   await page.goto(`${app}#/pages/hotel/creditCard/creditCard`)
   // the saved card shows masked; another card is entered instead
