@@ -2,7 +2,8 @@
 // cashier, one over it needs a reason (the "other" reason with typed text).
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage } from '../browser.mjs'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -14,29 +15,6 @@ before(async () => {
 after(async () => {
   await browser?.close()
 })
-
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    calls.push({ address, body: r.postData() ?? '' })
-  })
-  return calls
-}
-
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
 
 const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
 
@@ -75,11 +53,10 @@ async function pickProject(page) {
 }
 
 test('a stay within the standard: "Pay" submits once and opens the cashier with the order', async () => {
-  const { page: home, context, errors } = await phonePage(browser)
-  await signIn(home)
+  const { page: home, context, errors } = await memberPage(browser, app)
   const page = await openWriteOrder(home, 100005, '无早')
   page.on('pageerror', (e) => errors.push(String(e)))
-  const calls = recordCalls(page)
+  const calls = recordCalls(page, { raw: true })
   await pickProject(page)
   const submit = visible(page, '.bottom-botton__submit')
   await submit.click()
@@ -100,11 +77,10 @@ test('a stay within the standard: "Pay" submits once and opens the cashier with 
 })
 
 test('over the standard with the company paying: a reason is asked, and "other" needs typed text', async () => {
-  const { page: home, context, errors } = await phonePage(browser)
-  await signIn(home)
+  const { page: home, context, errors } = await memberPage(browser, app)
   const page = await openWriteOrder(home, 100004, '无早')
   page.on('pageerror', (e) => errors.push(String(e)))
-  const calls = recordCalls(page)
+  const calls = recordCalls(page, { raw: true })
   await pickProject(page)
   const excess = visible(page, '.write-order__excess')
   await excess.waitFor({ timeout: 15000 })
@@ -113,10 +89,7 @@ test('over the standard with the company paying: a reason is asked, and "other" 
   await excess.locator('.write-order__choice', { hasText: '公司支付' }).click()
   await visible(page, '.write-order__over').waitFor()
   await visible(page, '.bottom-botton__submit').click()
-  await page
-    .locator('.kit-fb-toast-title', { hasText: '超规原因' })
-    .first()
-    .waitFor({ timeout: 5000 })
+  await expectToast(page, '超规原因')
   assert.equal(calls.filter((c) => c.address.endsWith('SubmitHotelOrder')).length, 0)
   await visible(page, '.write-order__over').click()
   await page.waitForURL(/overReason/)
@@ -146,11 +119,10 @@ test('over the standard with the company paying: a reason is asked, and "other" 
 })
 
 test('a changed price is asked about, and "Booking" takes it into the fee details', async () => {
-  const { page: home, context, errors } = await phonePage(browser)
-  await signIn(home)
+  const { page: home, context, errors } = await memberPage(browser, app)
   const page = await home.context().newPage()
   page.on('pageerror', (e) => errors.push(String(e)))
-  const calls = recordCalls(page)
+  const calls = recordCalls(page, { raw: true })
   await home.evaluate(() => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     s.bookingMethod = 0
