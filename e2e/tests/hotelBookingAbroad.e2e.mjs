@@ -2,7 +2,8 @@
 // detail with two searched rooms, checked field by field, then submitted to the cashier.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -16,53 +17,18 @@ after(async () => {
   await browser?.close()
 })
 
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    let body = {}
-    try {
-      body = JSON.parse(r.postData() ?? '{}')
-    } catch {
-      body = {}
-    }
-    calls.push({ address, body })
-  })
-  return calls
-}
-
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
-
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
-
-async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
-}
 
 /** A private booking with the searched rooms, booked from the hotel's first plan. */
 async function openWriteOrder(hotelId, rooms) {
-  const { page: home, context, errors } = await phonePage(browser)
-  await signIn(home)
+  const { page: home, context, errors } = await memberPage(browser, app)
   await home.evaluate((searched) => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     s.internationalHotelSearchData = { rooms: searched }
     s.bookingMethod = 0
     localStorage.setItem('settings', JSON.stringify(s))
   }, rooms)
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
+  const page = await newTab(context, errors)
   const calls = recordCalls(page)
   await page.goto(`${DETAIL}?Hid=${hotelId}&isInternational=1&ispoint=0`)
   const room = visible(page, '.room-list__room').first()
@@ -175,7 +141,7 @@ test('a rate guaranteed by card: the order hands itself to the card guarantee pa
   if (await tick.count()) await tick.click()
   await visible(page, '.booking-botton__submit').click()
   await page.waitForURL(/#\/pages\/hotel\/creditCard\/creditCard/, { timeout: 20000 })
-  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+  const settings = await settingsOf(page)
   const orders = calls.filter((c) => c.address === 'hotel/api/hotel/order/SubmitHotelOrder')
   assert.equal(orders.length, 1)
   assert.equal(settings.hotelCardInfo.productType, 1)
