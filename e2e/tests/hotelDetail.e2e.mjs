@@ -2,7 +2,8 @@
 // quick tags, the company's policy and an invalid hotel id.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -18,57 +19,18 @@ after(async () => {
   await browser?.close()
 })
 
-const settingsOf = (page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
-
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
-
-/** Server calls by address, with their parsed bodies. */
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    let body = {}
-    try {
-      body = JSON.parse(r.postData() || '{}')
-    } catch {
-      body = {}
-    }
-    calls.push({ address, body })
-  })
-  return calls
-}
-
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
-
-async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
-}
 
 /** Signs in, sets the booking kind and opens a hotel's detail by its link in a new tab. */
 async function openDetail(query, { bookingMethod = 1 } = {}) {
-  const { page: home, context, errors } = await phonePage(browser)
-  await signIn(home)
+  const { page: home, context, errors } = await memberPage(browser, app)
   await home.evaluate((method) => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     delete s.HotelSearchData
     s.bookingMethod = method
     localStorage.setItem('settings', JSON.stringify(s))
   }, bookingMethod)
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
+  const page = await newTab(context, errors)
   const calls = recordCalls(page)
   await page.goto(`${DETAIL}?${query}`)
   return { page, context, errors, calls }
@@ -140,8 +102,7 @@ test('a hotel shows its name, pictures, two bed tabs and a room whose plans book
 })
 
 test('from the list, a row opens its detail with its name, rooms, search track and the way back', async () => {
-  const { page: home, context, errors } = await phonePage(browser)
-  await signIn(home)
+  const { page: home, context, errors } = await memberPage(browser, app)
   await home.evaluate(() => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     const day = (n) => new Date(Date.now() + n * 86400000).toISOString().slice(0, 10)
@@ -156,8 +117,7 @@ test('from the list, a row opens its detail with its name, rooms, search track a
     }
     localStorage.setItem('settings', JSON.stringify(s))
   })
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
+  const page = await newTab(context, errors)
   const calls = recordCalls(page)
   await page.goto(`${app}#/pages/product3.0/hotel/list/list`)
   const row = page.locator('.kit-page:visible .hotel-list-page .hotel-item').first()
