@@ -2,7 +2,8 @@
 // suggestion and business areas of the city, and the international tab.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -16,23 +17,6 @@ after(async () => {
   await browser?.close()
 })
 
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    let body = {}
-    try {
-      body = JSON.parse(r.postData() ?? '{}')
-    } catch {
-      body = {}
-    }
-    calls.push({ address, body, at: Date.now() })
-  })
-  return calls
-}
-
 function dayFromNow(n) {
   const d = new Date()
   d.setDate(d.getDate() + n)
@@ -41,16 +25,7 @@ function dayFromNow(n) {
 }
 
 async function openHome() {
-  const { page: first, context, errors } = await phonePage(browser)
-  await first.goto(app)
-  await first.locator('.login-page .phone-input').waitFor()
-  await first.fill('.login-page .phone-input', '13800138000')
-  await first.click('.login-page .send-button')
-  await first.locator('.login-page .send-count').waitFor()
-  await first.fill('.login-page .code-input', '123456')
-  await first.click('.login-page .agreement .tick')
-  await first.click('.login-page .main-button')
-  await first.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  const { page: first, context, errors } = await memberPage(browser, app)
   await first.evaluate(
     (dates) => {
       const s = JSON.parse(localStorage.getItem('settings') || '{}')
@@ -60,8 +35,7 @@ async function openHome() {
     },
     [dayFromNow(3), dayFromNow(4)],
   )
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
+  const page = await newTab(context, errors)
   const calls = recordCalls(page)
   const opened = Date.now()
   await page.goto(HOME)
@@ -117,16 +91,7 @@ test('a business-area chip becomes the keyword and opens the list narrowed by it
 })
 
 test('a member who must choose a travel application first is asked for one', async () => {
-  const { page, context, errors } = await phonePage(browser)
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138004')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  const { page, context, errors } = await memberPage(browser, app, { phone: '13800138004' })
   await page.evaluate(
     (dates) => {
       const s = JSON.parse(localStorage.getItem('settings') || '{}')
@@ -141,10 +106,7 @@ test('a member who must choose a travel application first is asked for one', asy
   await visible(page, '.hotel-home .apply-detail__close').click({ timeout: 15000 })
   await visible(page, '.hotel-home [data-test="apply-prompt"]').waitFor()
   await visible(page, '.hotel-home .hotel-card [data-test="search"]').click({ timeout: 15000 })
-  await page
-    .locator('.kit-fb-toast-title', { hasText: /请选择出差单|Select trip request/ })
-    .first()
-    .waitFor({ timeout: 5000 })
+  await expectToast(page, /请选择出差单|Select trip request/)
   assert.match(page.url(), /product3\.0\/hotel\/index\/index/)
 
   // a chosen application writes its stay into the form and is checked with the server first
