@@ -2,7 +2,8 @@
 // text, and the chosen hotel coming back into the list's search.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { memberPage, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -16,23 +17,6 @@ after(async () => {
   await browser?.close()
 })
 
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    let body = {}
-    try {
-      body = JSON.parse(r.postData() ?? '{}')
-    } catch {
-      body = {}
-    }
-    calls.push({ address, body, at: Date.now() })
-  })
-  return calls
-}
-
 const named = (calls, address) => calls.filter((c) => c.address === address)
 
 async function waitForCount(calls, address, count, timeout = 8000) {
@@ -45,21 +29,8 @@ async function waitForCount(calls, address, count, timeout = 8000) {
 
 const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
 
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
-
 async function openList(history = []) {
-  const { page, context, errors } = await phonePage(browser)
-  await signIn(page)
+  const { page, context, errors } = await memberPage(browser, app)
   const dates = [day(3), day(4)]
   await page.evaluate(
     ({ dates, history }) => {
@@ -78,8 +49,7 @@ async function openList(history = []) {
     },
     { dates, history },
   )
-  const list = await context.newPage()
-  list.on('pageerror', (e) => errors.push(String(e)))
+  const list = await newTab(context, errors)
   const calls = recordCalls(list)
   await list.goto(`${app}${LIST}`)
   await list.locator('.kit-page:visible .hotel-list-page .hotel-item').first().waitFor({
@@ -125,7 +95,7 @@ test('typed text asks once after a pause with the cleaned key; a hotel prompt be
   await page
     .locator('.kit-page:visible .hotel-list-page__keyword-text', { hasText: '上海锦澜静安酒店' })
     .waitFor()
-  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings')))
+  const settings = await settingsOf(page)
   assert.deepEqual(settings.HotelBusinessHistoryData[0], {
     CityId: '5_321',
     Name: '上海锦澜静安酒店',
@@ -159,7 +129,7 @@ test('a brand tag is chosen; the back key leaves the list as it was', async () =
     search.FilterList.some((v) => String(v).startsWith('6_')),
     JSON.stringify(search),
   )
-  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings')))
+  const settings = await settingsOf(page)
   assert.equal(settings.HotelBusinessHistoryData.length, 1)
   assert.equal(settings.HotelBusinessHistoryData[0].Name, name)
   assert.deepEqual(errors, [])
@@ -196,7 +166,7 @@ test('the brand page and the business-area page choose past the keyword page', a
     .locator('.kit-page:visible .hotel-list-page__keyword-text', { hasText: areaName })
     .waitFor()
   await waitForCount(calls, 'b2b/Hotel/Search', searched + 1)
-  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings')))
+  const settings = await settingsOf(page)
   assert.deepEqual(
     settings.HotelBusinessHistoryData.map((e) => e.Name),
     [areaName, brandName],
@@ -206,8 +176,7 @@ test('the brand page and the business-area page choose past the keyword page', a
 })
 
 test('the classic search page takes a keyword from the classic keyword page and searches with it', async () => {
-  const { page, context, errors } = await phonePage(browser)
-  await signIn(page)
+  const { page, context, errors } = await memberPage(browser, app)
   await page.evaluate(
     (dates) => {
       const settings = JSON.parse(localStorage.getItem('settings') || '{}')
@@ -217,8 +186,7 @@ test('the classic search page takes a keyword from the classic keyword page and 
     },
     [day(3), day(4)],
   )
-  const index = await context.newPage()
-  index.on('pageerror', (e) => errors.push(String(e)))
+  const index = await newTab(context, errors)
   const calls = recordCalls(index)
   await index.goto(`${app}#/pages/hotel/index/index`)
   const form = index.locator('.kit-page:visible .hotel-classic')
@@ -245,8 +213,7 @@ test('the classic search page takes a keyword from the classic keyword page and 
 })
 
 test('the 2.0 keyword page for an overseas city asks the international service', async () => {
-  const { page, context, errors } = await phonePage(browser)
-  await signIn(page)
+  const { page, context, errors } = await memberPage(browser, app)
   await page.evaluate(
     (dates) => {
       const settings = JSON.parse(localStorage.getItem('settings') || '{}')
@@ -256,8 +223,7 @@ test('the 2.0 keyword page for an overseas city asks the international service',
     },
     [day(3), day(4)],
   )
-  const keyword = await context.newPage()
-  keyword.on('pageerror', (e) => errors.push(String(e)))
+  const keyword = await newTab(context, errors)
   const calls = recordCalls(keyword)
   await keyword.goto(`${app}#/pages/product2.0/hotel/business/business?isInternational=true`)
   const view = keyword.locator('.kit-page:visible .keyword2')
