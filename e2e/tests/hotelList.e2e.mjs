@@ -2,7 +2,8 @@
 // hand-over, map mode and the room-list preload.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -15,24 +16,6 @@ before(async () => {
 after(async () => {
   await browser?.close()
 })
-
-/** Server calls by address, with their parsed bodies. */
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    let body = {}
-    try {
-      body = JSON.parse(r.postData() ?? '{}')
-    } catch {
-      body = {}
-    }
-    calls.push({ address, body })
-  })
-  return calls
-}
 
 // the list's own searches; a detail asks for its nearby hotels with the same address
 const searches = (calls) =>
@@ -50,22 +33,9 @@ async function waitForCount(calls, address, count, timeout = 8000) {
 
 const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
 
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
-
 /** A signed-in page with a Shanghai search in the context, then the list opened by its link. */
 async function openList(context = {}) {
-  const { page, context: browserContext, errors } = await phonePage(browser)
-  await signIn(page)
+  const { page, context: browserContext, errors } = await memberPage(browser, app)
   await page.evaluate(
     ({ dates, extra }) => {
       const settings = JSON.parse(localStorage.getItem('settings') || '{}')
@@ -84,8 +54,7 @@ async function openList(context = {}) {
     { dates: [day(3), day(4)], extra: context },
   )
   // a fresh page of the signed-in browser opens the list by its link
-  const list = await browserContext.newPage()
-  list.on('pageerror', (e) => errors.push(String(e)))
+  const list = await newTab(browserContext, errors)
   const calls = recordCalls(list)
   await list.goto(`${app}${LIST}`)
   const rows = list.locator('.kit-page:visible .hotel-list-page .hotel-item')
@@ -216,7 +185,7 @@ test('a row opens the detail with its id; back with the same dates sends no sear
   // the detail page is built by its own work; until it is there the kit says so
   await Promise.race([
     page.waitForURL(/pages\/product3\.0\/hotel\/detail\/detail\?Hid=\d+/, { timeout: 5000 }),
-    page.locator('.kit-fb-toast-title', { hasText: '该功能暂未开放' }).waitFor({ timeout: 5000 }),
+    expectToast(page, '该功能暂未开放'),
   ])
   const handOver = await page.evaluate(() => {
     const settings = JSON.parse(localStorage.getItem('settings') || '{}')
