@@ -3,7 +3,8 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -18,33 +19,7 @@ after(async () => {
   await browser?.close()
 })
 
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    calls.push({ address, body: r.postData() ?? '' })
-  })
-  return calls
-}
-
-const settingsOf = (page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
-
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
-
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
 
 /** Agrees to the position permission's explanation when the page asks. */
 async function allowPosition(page) {
@@ -107,8 +82,7 @@ async function step(page, calls, name, run) {
 }
 
 test('a member books a Shanghai hotel within the standard, pays by company and finds the order', async () => {
-  const { page: first, context, errors } = await phonePage(browser, { locale: 'en-GB' })
-  await signIn(first)
+  const { page: first, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   // a fresh search: no destination kept from earlier sessions
   await first.evaluate(() => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
@@ -118,9 +92,8 @@ test('a member books a Shanghai hotel within the standard, pays by company and f
   })
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 31.23, longitude: 121.47 })
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
-  const calls = recordCalls(page)
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page, { raw: true })
   const card = (selector, options) => visible(page, `.hotel-card ${selector}`, options)
 
   await step(page, calls, '1-hub', async () => {
@@ -255,16 +228,14 @@ test('a member books a Shanghai hotel within the standard, pays by company and f
 })
 
 test('"Pay" tapped as soon as the traveller shows still waits for the cost fields and asks for the project', async () => {
-  const { page: first, context, errors } = await phonePage(browser, { locale: 'en-GB' })
-  await signIn(first)
+  const { page: first, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   await first.evaluate(() => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     s.bookingMethod = 1
     localStorage.setItem('settings', JSON.stringify(s))
   })
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
-  const calls = recordCalls(page)
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page, { raw: true })
   await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100005`)
   await bookPlan(page, 'No breakfast')
   await visible(page, '.write-order__guest-name', { hasText: '张伟' })
@@ -272,10 +243,7 @@ test('"Pay" tapped as soon as the traveller shows still waits for the cost field
     .waitFor({ timeout: 15000 })
   await visible(page, '.bottom-botton__submit').click()
   // the cost fields load after the traveller: the required project is still asked for
-  await page
-    .locator('.kit-fb-toast-title', { hasText: /Select 项目 for 张伟/ })
-    .first()
-    .waitFor({ timeout: 8000 })
+  await expectToast(page, /Select 项目 for 张伟/, { timeout: 8000 })
   assert.match(page.url(), /writeOrder\/writeOrder/)
   assert.equal(calls.filter((c) => c.address.endsWith('SubmitHotelOrder')).length, 0)
   assert.deepEqual(errors, [])
