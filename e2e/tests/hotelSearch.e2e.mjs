@@ -1,7 +1,8 @@
 // The hub's hotel card, its pickers and the hotel city page against the stand-in server.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -14,33 +15,6 @@ before(async () => {
 after(async () => {
   await browser?.close()
 })
-
-const settingsOf = (page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
-
-async function signIn(page, phone = '13800138000') {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', phone)
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
-
-/** Server calls by address, with their bodies and times. */
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    calls.push({ address, body: r.postData() ?? '', at: Date.now() })
-  })
-  return calls
-}
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 const card = (page, selector, options) => visible(page, `.hotel-card ${selector}`, options)
@@ -58,25 +32,19 @@ async function allowPosition(page) {
   }
 }
 
-async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
-}
-
 /** Opens a page by link in the signed-in browser. */
 async function openLink(context, errors, url) {
   // the device stands in Hangzhou
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 30.27, longitude: 120.15 })
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
+  const page = await newTab(context, errors)
   await page.goto(url)
   return page
 }
 
 /** Signs in, sets the hotel search (none by default) and opens the hub on its hotel card. */
 async function openHub(browser, phone, search = {}) {
-  const { page: first, context, errors } = await phonePage(browser)
-  await signIn(first, phone)
+  const { page: first, context, errors } = await memberPage(browser, app, { phone })
   await first.evaluate((search) => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     delete s.HotelSearchData
@@ -176,11 +144,9 @@ test('the price and star summary, its clear icon, and the limits of the rooms po
 })
 
 test('the city search sends one request 300 ms after typing stops', async () => {
-  const { page: first, context, errors } = await phonePage(browser)
-  await signIn(first)
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
-  const calls = recordCalls(page)
+  const { context, errors } = await memberPage(browser, app)
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page, { raw: true })
   await page.goto(`${app}#/pages/product3.0/hotel/destination/city?isInternational=0`)
   await allowPosition(page)
   const input = visible(page, '[data-test="city-input"]')
