@@ -2,10 +2,18 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage } from '../browser.mjs'
+import {
+  DEMO_PHONE as PHONE,
+  expectToast,
+  fillSignIn,
+  HOME_READY,
+  openSignIn,
+  recordCalls,
+  settingsOf,
+} from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
-const PHONE = '13800138000'
 let browser
 
 before(async () => {
@@ -15,49 +23,25 @@ after(async () => {
   await browser?.close()
 })
 
-/** Server calls of the page by address, with their bodies. */
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    calls.push({ address, url, body: r.postData() ?? '' })
-  })
-  return calls
-}
-
-const settingsOf = (page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
-
 async function openLogin(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
+  await openSignIn(page, app)
   assert.match(page.url(), /#\/pages\/loginAndRegister\/login\/login/)
 }
 
-/** Waits for a toast whose text matches. */
-async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
-}
-
-async function signIn(page, code = '123456') {
-  await page.fill('.login-page .phone-input', PHONE)
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', code)
-  await page.click('.login-page .agreement .tick')
+/** Signs the demo member in on the open form with `code`. */
+async function signIn(page, code) {
+  await fillSignIn(page, { code })
   await page.click('.login-page .main-button')
 }
 
 async function waitForHome(page) {
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  await page.locator(HOME_READY).waitFor({ timeout: 15000 })
   assert.match(page.url(), /#\/pages\/index\/index/)
 }
 
 test('a new visitor lands on the sign-in form; a wrong code shows the server message and keeps the form', async () => {
   const { page, context, errors } = await phonePage(browser)
-  const calls = recordCalls(page)
+  const calls = recordCalls(page, { raw: true })
   await openLogin(page)
   // the launch screen closes by itself once the first page has drawn
   await page.locator('#kit-splash').waitFor({ state: 'detached', timeout: 3000 })
@@ -79,7 +63,7 @@ test('a new visitor lands on the sign-in form; a wrong code shows the server mes
 
 test('the right code reaches the classic home with its tab bar, and a reload stays signed in', async () => {
   const { page, context, errors } = await phonePage(browser)
-  const calls = recordCalls(page)
+  const calls = recordCalls(page, { raw: true })
   await openLogin(page)
   await signIn(page)
   await waitForHome(page)
@@ -110,7 +94,7 @@ test('the right code reaches the classic home with its tab bar, and a reload sta
 
 test('signing in needs the agreement: the dialog asks, and its Agree signs in', async () => {
   const { page, context } = await phonePage(browser)
-  const calls = recordCalls(page)
+  const calls = recordCalls(page, { raw: true })
   await openLogin(page)
   await page.fill('.login-page .phone-input', PHONE)
   await page.click('.login-page .send-button')
@@ -128,7 +112,7 @@ test('signing in needs the agreement: the dialog asks, and its Agree signs in', 
 test('the SMS button counts down 60 s, cannot be tapped meanwhile, then offers to resend', async () => {
   const { page, context } = await phonePage(browser)
   await page.clock.install()
-  const calls = recordCalls(page)
+  const calls = recordCalls(page, { raw: true })
   await openLogin(page)
   await page.click('.login-page .send-button')
   await expectToast(page, /请输入手机号/)
@@ -153,7 +137,7 @@ test('the SMS button counts down 60 s, cannot be tapped meanwhile, then offers t
 
 test('a back-login token link signs in without the form and leaves no token in the address', async () => {
   const { page, context } = await phonePage(browser)
-  const calls = recordCalls(page)
+  const calls = recordCalls(page, { raw: true })
   await page.goto(`${app}#/pages/index2.0/start?backlogintoken=demo-backlogin-token`)
   await waitForHome(page)
   assert.ok(calls.some((c) => c.address === 'common/api/partner/GetCustomerInfoByToken'))
