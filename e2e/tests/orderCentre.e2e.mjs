@@ -2,11 +2,11 @@
 // stand-in's one order store. Every test signs in afresh, so it starts from the seeded demo orders.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
-const PHONE = '13800138000'
 const LIST = 'common/api/Order/GetOrderList'
 let browser
 
@@ -16,17 +16,6 @@ before(async () => {
 after(async () => {
   await browser?.close()
 })
-
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    calls.push({ address, body: r.postData() ?? '' })
-  })
-  return calls
-}
 
 async function scrollToEnd(page) {
   await page.evaluate(async () => {
@@ -49,40 +38,19 @@ async function until(condition, ms = 8000) {
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
-async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
-}
-
 /** Signs the demo member in through the form, in English, on China time. */
 async function signedInPage() {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+  return memberPage(browser, app, {
     locale: 'en-GB',
     timezoneId: 'Asia/Shanghai',
     acceptDownloads: true,
+    browserAgent: true,
   })
-  const page = await context.newPage()
-  const errors = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', PHONE)
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-  return { context, page, errors }
 }
 
 async function openLink(context, hash, errors) {
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
-  const calls = recordCalls(page)
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page, { raw: true })
   await page.goto(`${app}#${hash}`)
   return { page, calls }
 }
@@ -162,8 +130,7 @@ test('the order centre lists, narrows by state, product and traveller, and pages
 
 test('a failed later page keeps the rows and says so', async () => {
   const { context, errors } = await signedInPage()
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
+  const page = await newTab(context, errors)
   await page.route('**/common/api/Order/GetOrderList', async (route) => {
     const body = JSON.parse(route.request().postData() || '{}')
     if (body.Page?.Index === 2) {
