@@ -2,11 +2,11 @@
 // in afresh, so it starts from the demo orders as they are seeded.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
-const PHONE = '13800138000'
 const TRIPS = 'common/api/order/GetTripList'
 let browser
 
@@ -16,17 +16,6 @@ before(async () => {
 after(async () => {
   await browser?.close()
 })
-
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    calls.push({ address, body: r.postData() ?? '' })
-  })
-  return calls
-}
 
 /** Scrolls the shown page's body up a little and then to its end, as a swipe would. */
 async function scrollToEnd(page) {
@@ -60,46 +49,18 @@ async function until(condition, ms = 5000) {
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
-/** A phone-sized page on China time, as the demo enterprise's members use it. */
-async function phonePage(opts = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: opts.locale ?? 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  const page = await context.newPage()
-  const errors = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return { context, page, errors }
-}
-
-async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
-}
-
-/** Signs the demo member in through the form, in English. */
+/** Signs the demo member in through the form, in English, on China time. */
 async function signedInPage() {
-  const opened = await phonePage({ locale: 'en-GB' })
-  const { page } = opened
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', PHONE)
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-  return opened
+  return memberPage(browser, app, {
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+    browserAgent: true,
+  })
 }
 
 async function openLink(context, hash, errors) {
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
-  const calls = recordCalls(page)
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page, { raw: true })
   await page.goto(`${app}#${hash}`)
   return { page, calls }
 }
