@@ -2,11 +2,11 @@
 // afresh, so it starts from the demo orders as they are seeded.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
-const PHONE = '13800138000'
 const PAY = 'b2b/Common/GetPayInfoByPayType'
 let browser
 
@@ -17,42 +17,15 @@ after(async () => {
   await browser?.close()
 })
 
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    calls.push({ address, url, body: r.postData() ?? '' })
-  })
-  return calls
-}
-
-async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
-}
-
 /** Signs the demo member in through the form, in English. */
 async function signedInPage() {
-  const opened = await phonePage(browser, { locale: 'en-GB' })
-  const { page } = opened
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', PHONE)
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-  return opened
+  return memberPage(browser, app, { locale: 'en-GB' })
 }
 
 /** A link opened afresh in the signed-in browser, as a booking page's hand-over would land. */
 async function openLink(context, hash, errors) {
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
-  const calls = recordCalls(page)
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page, { raw: true })
   await page.goto(`${app}#${hash}`)
   return { page, calls }
 }
