@@ -1,7 +1,8 @@
 // Travel application picker against the stand-in server.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -14,26 +15,10 @@ after(async () => {
   await browser?.close()
 })
 
-const settingsOf = (page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
-
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
-
 const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
 
 test('the picker lists the travellers applications, refuses Confirm until covered and hands the choice back', async () => {
-  const { page: first, context, errors } = await phonePage(browser)
-  await signIn(first)
+  const { page: first, context, errors } = await memberPage(browser, app)
   await first.evaluate(() => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     s.applyPassengerList = [
@@ -43,16 +28,13 @@ test('the picker lists the travellers applications, refuses Confirm until covere
     s.applyData = []
     localStorage.setItem('settings', JSON.stringify(s))
   })
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
+  const page = await newTab(context, errors)
   await page.goto(`${app}#/pages/common2.0/applyBill/index?productType=1`)
   const cards = visible(page, '.apply-bill__card')
   await cards.first().waitFor({ timeout: 10000 })
   assert.ok((await cards.count()) >= 2)
   await visible(page, '.apply-bill__confirm').click()
-  await page
-    .locator('.kit-fb-toast-title', { hasText: '李娜必须选择出差单' })
-    .waitFor({ timeout: 5000 })
+  await expectToast(page, '李娜必须选择出差单')
   await cards.filter({ hasText: 'CC20240001' }).click()
   await visible(page, '.apply-bill__confirm.is-active').click()
   await page.waitForFunction(
