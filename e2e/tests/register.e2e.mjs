@@ -2,6 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage } from '../browser.mjs'
+import { expectToast, openSignIn, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -14,36 +15,13 @@ after(async () => {
   await browser?.close()
 })
 
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    const address = new URL(url).pathname.replace(/^\/api\//, '')
-    calls.push({ address, url, body: r.postData() ?? '' })
-  })
-  return calls
-}
-
-const settingsOf = (page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
-
-async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
-}
-
-async function openLogin(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-}
-
 /**
  * Opens registration over the sign-in page. This edition's sign-in page shows no "Register
  * Business" link (only the standard and the partner hotel group's editions do), so the member
  * reaches it by its address.
  */
 async function openRegistration(page) {
-  await openLogin(page)
+  await openSignIn(page, app)
   await page.evaluate(() => {
     location.hash = '#/pages/loginAndRegister/register/register1'
   })
@@ -77,7 +55,7 @@ function passwordSignIn(page, phone, password) {
 
 test('a new company registers with picture code, SMS code and password, and lands signed in', async () => {
   const { page, context, errors } = await phonePage(browser)
-  const calls = recordCalls(page)
+  const calls = recordCalls(page, { raw: true })
   await openRegistration(page)
   await page.fill('.register1 .company-input', '星河贸易有限公司')
   await page.fill('.register1 .phone-input', '13900000001')
@@ -144,7 +122,7 @@ test('a registered number at step 1 offers direct sign-in or another number', as
 test('forgot password: the SMS check, a new password, and only the new one signs in', async () => {
   const { page, context, errors } = await phonePage(browser)
   const phone = '13800138003'
-  await openLogin(page)
+  await openSignIn(page, app)
   // the link sits in the password pane, which the form keeps behind a hidden tab
   await page.locator('.login-page .forgot').dispatchEvent('click')
   await page.locator('.reset1 .phone-input').waitFor()
@@ -171,7 +149,7 @@ test('forgot password: the SMS check, a new password, and only the new one signs
 
 test('the extension sign-up starts unticked and ends on its success page', async () => {
   const { page, context, errors } = await phonePage(browser)
-  const calls = recordCalls(page)
+  const calls = recordCalls(page, { raw: true })
   await page.goto(`${app}#/pages/extension/register?code=PROMO7`)
   await page.locator('.extension .name-input').waitFor()
   await page.fill('.extension .name-input', '周敏')
