@@ -2,6 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage } from '../browser.mjs'
+import { expectToast, openSignIn, recordCalls, settingsOf, signIn } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -13,19 +14,6 @@ before(async () => {
 after(async () => {
   await browser?.close()
 })
-
-function recordCalls(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (!url.includes('/api/') || url.includes('/api/static/')) return
-    calls.push({ address: new URL(url).pathname.replace(/^\/api\//, ''), url })
-  })
-  return calls
-}
-
-const settingsOf = (page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
 
 /** A live token of the demo member, as another app of the maker would hold it. */
 async function liveToken(page) {
@@ -42,8 +30,7 @@ async function liveToken(page) {
 test('a redirect link lands signed in on its page, with no token in the address', async () => {
   const { page, context, errors } = await phonePage(browser)
   const calls = recordCalls(page)
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
+  await openSignIn(page, app)
   const token = await liveToken(page)
   const target = `/pages/index/index?memberId=M0001&token=${token}&from=`
   await page.goto(`${app}#/pages/home/redirectPage?redirectPage=${encodeURIComponent(target)}`)
@@ -65,7 +52,7 @@ test('a redirect to an outside address shows the toast and the sign-in page', as
   const calls = recordCalls(page)
   const target = 'https://example.com/?memberId=M0001&token=abc'
   await page.goto(`${app}#/pages/home/redirectPage?redirectPage=${encodeURIComponent(target)}`)
-  await page.locator('.kit-fb-toast-title', { hasText: '链接参数有误' }).waitFor({ timeout: 5000 })
+  await expectToast(page, '链接参数有误')
   await page.locator('.login-page .phone-input').waitFor()
   assert.match(page.url(), /login\/login/)
   assert.ok(!calls.some((c) => c.address === 'velaquin-m-api/wechatMp/getToken'))
@@ -97,31 +84,17 @@ test('a shared trip without an order number says so and sends nothing', async ()
 })
 
 test('the 2.0 home on its private tab: personal expense, the promotion zone, a skeleton, then cards', async () => {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+  const { page, context, errors } = await phonePage(browser, {
+    browserAgent: true,
     geolocation: { latitude: 31.2304, longitude: 121.4737 },
     permissions: ['geolocation'],
   })
-  const page = await context.newPage()
-  const errors = []
-  page.on('pageerror', (e) => errors.push(String(e)))
   // the recommendations answer a moment later, so the skeleton can be seen
   await page.route('**/api/hotel-front-api/hotel-recommend/private-recommend-hotels', async (r) => {
     await new Promise((resolve) => setTimeout(resolve, 800))
     await r.continue()
   })
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  await signIn(page, app)
 
   await page.evaluate(() => {
     location.hash = '#/pages/index2.0/index?isPrivate=1'
