@@ -2,69 +2,30 @@
 // sign-in limits, against the stand-in server.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from '../browser.mjs'
+import { launch, phonePage } from '../browser.mjs'
+import { DEMO_PHONE as PHONE, fillSignIn, openSignIn, signIn, watchToasts } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
 const HOME = `${app}#/pages/index/index`
-const PHONE = '13800138000'
 let browser
 /** Browser storage of a signed-in member, made once. */
 let signedIn
 
-async function phone(storageState, locale = 'zh-CN') {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-    storageState,
-  })
-  const page = await context.newPage()
-  const errors = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return { context, page, errors }
-}
-
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor({ timeout: 15000 })
-  await page.fill('.login-page .phone-input', PHONE)
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
+/** A phone-sized page, holding the given browser storage. */
+const phone = (storageState, locale) =>
+  phonePage(browser, { storageState, locale, browserAgent: true })
 
 before(async () => {
   browser = await launch()
   const { context, page } = await phone()
-  await signIn(page)
+  await signIn(page, app)
   signedIn = await context.storageState()
   await context.close()
 })
 after(async () => {
   await browser?.close()
 })
-
-/** Toast texts seen on the page, collected as they appear. */
-async function watchToasts(page) {
-  const seen = []
-  await page.exposeFunction('__toastSeen', (t) => seen.push(t))
-  await page.addInitScript(() => {
-    new MutationObserver(() => {
-      for (const n of document.querySelectorAll('.kit-fb-toast-title')) {
-        if (n.__seen) continue
-        n.__seen = true
-        window.__toastSeen(n.textContent ?? '')
-      }
-    }).observe(document, { childList: true, subtree: true })
-  })
-  return seen
-}
 
 /** Waits until no blocking overlay is up; fails when one stays. */
 async function noOverlayLeft(page, label) {
@@ -266,7 +227,7 @@ test('a deep link to a page this build lacks starts at the entry and says so', a
 
 test("a page opened by its address in a new tab speaks the member's language", async () => {
   const first = await phone(undefined, 'en-GB')
-  await signIn(first.page)
+  await signIn(first.page, app)
   const english = await first.context.storageState()
   await first.context.close()
   const { page, context, errors } = await phone(english, 'en-GB')
@@ -331,13 +292,8 @@ test('web links: an http address is never framed, whichever query brings it', as
 
 test('offline: sign-in opens the network page, and its retry returns once back online', async () => {
   const { page, context, errors } = await phone()
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor({ timeout: 15000 })
-  await page.fill('.login-page .phone-input', PHONE)
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
+  await openSignIn(page, app)
+  await fillSignIn(page)
   await context.setOffline(true)
   await page.click('.login-page .main-button')
   await page.locator('.net-error').waitFor({ timeout: 10000 })
