@@ -2,6 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage } from '../browser.mjs'
+import { memberPage, settingsOf, signIn } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -14,26 +15,11 @@ after(async () => {
   await browser?.close()
 })
 
-const settingsOf = (page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
-
 /** Opens a page by its deep link, as a link opened afresh in the same browser storage. */
 async function openRoute(context, route) {
   const page = await context.newPage()
   await page.goto(`${app}#/${route}`)
   return page
-}
-
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
 }
 
 test('the web page shows a message for a script address and a sandboxed frame for a web page', async () => {
@@ -43,7 +29,7 @@ test('the web page shows a message for a script address and a sandboxed frame fo
     dialogs++
     void d.dismiss()
   })
-  await signIn(home)
+  await signIn(home, app)
   const script = await openRoute(
     context,
     `pages/index/iframeWeb?url=${encodeURIComponent('javascript:alert(1)')}`,
@@ -68,8 +54,7 @@ test('the web page shows a message for a script address and a sandboxed frame fo
 })
 
 test('the department page lists the departments and hands the choice back', async () => {
-  const { page: home, context, errors } = await phonePage(browser)
-  await signIn(home)
+  const { context, errors } = await memberPage(browser, app)
   const page = await openRoute(context, 'components/common/list')
   await page.locator('.dep-list__row').first().waitFor({ timeout: 15000 })
   const first = await page.locator('.dep-list__name').first().innerText()
