@@ -2,6 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage } from '../browser.mjs'
+import { openSignIn } from '../member.mjs'
 
 const app = `${process.env.APP_URL}/`
 let browser
@@ -19,8 +20,7 @@ const phoneInput = '.login-page .phone-input'
 
 test('the launch language and the partner information survive a restart', async () => {
   const { page, context, errors } = await phonePage(browser, { locale: 'en-GB' })
-  await page.goto(app)
-  await page.locator(phoneInput).waitFor()
+  await openSignIn(page, app)
   await page.waitForFunction(() => {
     const stored = JSON.parse(localStorage.getItem('vuex') || '{}')
     return !!stored.common?.enterpriseInfo?.agentAppName
