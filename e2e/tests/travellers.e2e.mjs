@@ -1,7 +1,8 @@
 // Traveller picker and edit page against the stand-in server.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -14,25 +15,6 @@ after(async () => {
   await browser?.close()
 })
 
-async function expectToast(page, pattern) {
-  await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
-}
-
-const settingsOf = (page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
-
-async function signIn(page) {
-  await page.goto(app)
-  await page.locator('.login-page .phone-input').waitFor()
-  await page.fill('.login-page .phone-input', '13800138000')
-  await page.click('.login-page .send-button')
-  await page.locator('.login-page .send-count').waitFor()
-  await page.fill('.login-page .code-input', '123456')
-  await page.click('.login-page .agreement .tick')
-  await page.click('.login-page .main-button')
-  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
-}
-
 const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
 
 /** A flight write order hands over one seat, then the picker opens by its link. */
@@ -42,16 +24,14 @@ async function openFlightPicker(context, signedIn, errors) {
     Object.assign(s, { planeMaxCount: 1, selectedPassengerList: [], bookingMethod: 1 })
     localStorage.setItem('settings', JSON.stringify(s))
   })
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
+  const page = await newTab(context, errors)
   await page.goto(`${app}#/pages/common2.0/passenger/index?productType=5&lineType=1`)
   await visible(page, '.passenger-row').first().waitFor({ timeout: 10000 })
   return page
 }
 
 test('an outside guest added with a passport comes back listed and is handed back ticked; the limit holds', async () => {
-  const { page: first, context, errors } = await phonePage(browser)
-  await signIn(first)
+  const { page: first, context, errors } = await memberPage(browser, app)
   const page = await openFlightPicker(context, first, errors)
   const bodies = []
   page.on('request', (r) => {
