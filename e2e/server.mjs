@@ -7,12 +7,27 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 // E2E_OUT lets two runs on one machine build side by side.
 export const outDir = resolve(root, process.env.E2E_OUT || 'e2e/.out/dist')
 
-export async function buildForTests({ harness = true } = {}) {
+// The partner hotel group's edition, built beside the default one for its own browser tests.
+export const partnerOutDir = `${outDir}-pelkar`
+
+export async function buildForTests({ harness = true, out = outDir, edition = '' } = {}) {
+  // the build reads its edition from the environment, as a release build does
+  const before = process.env.VITE_EDITION
+  if (edition) process.env.VITE_EDITION = edition
+  try {
+    await buildOnce(harness, out)
+  } finally {
+    if (before === undefined) delete process.env.VITE_EDITION
+    else process.env.VITE_EDITION = before
+  }
+}
+
+async function buildOnce(harness, out) {
   await build({
     root,
     logLevel: 'warn',
     build: {
-      outDir,
+      outDir: out,
       emptyOutDir: true,
       rollupOptions: harness
         ? {
@@ -27,11 +42,11 @@ export async function buildForTests({ harness = true } = {}) {
   })
 }
 
-export async function serve() {
+export async function serve(out = outDir) {
   const server = await preview({
     root,
     logLevel: 'warn',
-    build: { outDir },
+    build: { outDir: out },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   })
   const url = server.resolvedUrls?.local?.[0]

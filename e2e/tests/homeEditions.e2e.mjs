@@ -127,3 +127,51 @@ test('the transport hub for trains: three tabs, its bar, and "Home" back to the 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('partner build: its home with the partner entries, and acting for another enterprise', async () => {
+  const partner = `${process.env.PELKAR_APP_URL}/`
+  const { page, context, errors } = await phonePage(browser, { locale: 'en-GB' })
+  await page.goto(partner)
+  await page.locator('.login-page .phone-input').waitFor({ timeout: 15000 })
+  await page.fill('.login-page .phone-input', '13800138000')
+  await page.click('.login-page .send-button')
+  await page.locator('.login-page .send-count').waitFor()
+  await page.fill('.login-page .code-input', '123456')
+  await page.click('.login-page .agreement .tick')
+  await page.click('.login-page .main-button')
+  await visible(page, '.pelkar-home').waitFor({ timeout: 15000 })
+  assert.match(page.url(), /#\/pages\/index3\.0\/pelkar\/index/)
+  // the home asks for the position first; refused, it keeps its start city
+  const ask = page.locator('.kit-fb-modal')
+  await ask.waitFor({ timeout: 5000 })
+  await ask.locator('.kit-fb-modal-foot > *').first().click()
+  const entries = await visible(page, '.pelkar-home__card').innerText()
+  for (const name of [
+    'Privilege Hotel',
+    'D&I Hotels',
+    'Flights',
+    'Trains',
+    'Car Service',
+    'Food Delivery',
+  ]) {
+    assert.match(entries, new RegExp(name))
+  }
+  await page.evaluate(() => {
+    location.hash = '#/pages/index3.0/pelkar/changeEnterprise?changeEnterprise=1'
+  })
+  await visible(page, '.change-enterprise__title').waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.change-enterprise__title').innerText(), 'Select enterprise')
+  await visible(page, '[data-test="enterprise-row"]')
+    .nth(1)
+    .locator('.change-enterprise__radio')
+    .click()
+  await visible(page, '.change-enterprise__confirm').click()
+  await visible(page, '.pelkar-home').waitFor({ timeout: 15000 })
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+  assert.equal(settings.PelkarEnterprise.EnterpriseName, 'Galaxy Hotel Management Co., Ltd.')
+  assert.equal(settings.PelkarEnterprise.EnterpriseId, 'E2001')
+  assert.equal(settings.MemberInfo.MemberId, 'M0003')
+  assert.doesNotMatch(page.url(), /token/i)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
