@@ -248,6 +248,8 @@ function open(router: Router, linked: string, start: string): void {
       const afterStart = () => {
         // the network page must open when the network is gone, so its code is here before that
         void router.preload(NET_ERROR_ROUTE).catch(() => undefined)
+        // and the other pages open at once when the member goes on
+        void router.loadTable().catch(() => undefined)
         whenIdle(prefetchDeviceServices)
       }
       // the entry page only hands over: what the app fetches ahead waits for the page it hands
