@@ -11,6 +11,7 @@ import {
 import type { CalendarModel } from '@/utils/dateControlLogic'
 import { dateHelper } from '@/utils/dateHelper'
 import {
+  hasPosition,
   writeHotelSearch,
   type HotelPosition,
   type HotelSearchRecord,
@@ -383,6 +384,30 @@ export const hotelFilterMixin = defineComponent({
         this.host().IndexCheckArea = ''
         tab.checkCount = 0
       }
+    },
+    /** The filter request of the search's city, narrowed to its position when it has one. */
+    filterRequestBody(extra: Record<string, unknown> = {}): Record<string, unknown> {
+      const host = this.host()
+      const body: Record<string, unknown> = {
+        DestCode: host.CityId,
+        DataType: [4, 5, 7, 8],
+        from: 'HotelList',
+        FilterList: [],
+        ...extra,
+      }
+      if (hasPosition(host.position)) {
+        body.ClientLocation = host.position.Location.join(',')
+        body.FilterList = [text(host.position.Name)]
+        body.CoordType = text(host.position.CoordType)
+      }
+      return body
+    },
+    /** The panels and header tags of a filter reply. */
+    takeFilters(data: Record<string, unknown>) {
+      this.hotelFilters = data
+      this.initAreaData()
+      this.initScreens()
+      this.takeHeaderTags(data)
     },
     /** The sort, dates, stars, prices, position and keyword of the search, the panels unmarked. */
     takeSearchChoices(record: HotelSearchRecord) {
