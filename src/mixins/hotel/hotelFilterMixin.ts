@@ -2,13 +2,7 @@ import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { GetSettings, SetSettings } from '@/common/public/settings'
 import { t } from '@/locale'
-import {
-  CheckDateValidate,
-  checkDateInControl,
-  initDates,
-  PRODUCT_HOTEL,
-} from '@/utils/dateControlLogic'
-import type { CalendarModel } from '@/utils/dateControlLogic'
+import { CheckDateValidate, initDates, PRODUCT_HOTEL } from '@/utils/dateControlLogic'
 import { dateHelper } from '@/utils/dateHelper'
 import {
   hasPosition,
@@ -24,6 +18,7 @@ import {
 import { openPageFromData } from '@/utils/navigation'
 import { isRecord, text } from '@/utils/reply'
 import { placeholderIndexKey, storedIndexKey } from './hotelListPageMixin'
+import { hotelStayDatesMixin } from './hotelStayDatesMixin'
 
 // The filter bar of the classic and 2.0 hotel lists: four tabs with their drop-down panels, the
 // sort, the panels' hand-back, the chips of the last search, the stay dates and the write-back
@@ -215,6 +210,7 @@ function group(data: unknown): { Name?: string; List: FilterOption[] } | null {
 }
 
 export const hotelFilterMixin = defineComponent({
+  mixins: [hotelStayDatesMixin],
   data() {
     return {
       screenList: filterTabs(),
@@ -232,20 +228,6 @@ export const hotelFilterMixin = defineComponent({
       screenType: 0,
       showScreenMask: false,
       showScreenView: false,
-      hotelShowDate: {
-        showStart: '',
-        showEnd: '',
-        startWeek: '',
-        endWeek: '',
-        days: 0,
-        fullStart: '',
-        fullEnd: '',
-      },
-      HotelDateJson: {} as CalendarModel | Record<string, never>,
-      SysDate: '',
-      dateScrollTop: 0,
-      ShowDateControl: false,
-      isMidnight: false,
       fromPage: '',
       filterTimers: [] as ReturnType<typeof setTimeout>[],
     }
@@ -694,15 +676,6 @@ export const hotelFilterMixin = defineComponent({
       this.applyDates(result)
       this.ShowDateControl = false
       this.host().getList(true)
-    },
-    dateControlCancel() {
-      this.ShowDateControl = false
-    },
-    checkDateInControl(payload: { dateJson?: unknown; checkTemp?: string[] }) {
-      if (isRecord(payload?.dateJson)) {
-        const model = payload.dateJson as unknown as CalendarModel
-        this.HotelDateJson = checkDateInControl(model, payload.checkTemp ?? [])
-      }
     },
 
     // the search context and leaving

@@ -8,19 +8,14 @@ import { GetSettings, SetSettings } from '@/common/public/settings'
 import b2bApiTable from '@/api/b2b'
 import { commit, getter, storeState } from '@/store/typed'
 import type { SavingBonusRule } from '@/store/modules/indexHotel'
-import {
-  CheckDateValidate,
-  checkDateInControl,
-  initDates,
-  PRODUCT_HOTEL,
-} from '@/utils/dateControlLogic'
-import type { CalendarModel } from '@/utils/dateControlLogic'
+import { CheckDateValidate, initDates, PRODUCT_HOTEL } from '@/utils/dateControlLogic'
 import { dateHelper } from '@/utils/dateHelper'
 import { fetchCurrentPosition } from '@/utils/position'
 import { getCityListCache, HOTEL_CITY_LIST } from '@/utils/referenceLists'
 import { isRecord, text } from '@/utils/reply'
 import type { HotelCondition, HotelFilterItem } from '@/utils/hotelListRequest'
 import { placeholderIndexKey, storedIndexKey } from './hotelListPageMixin'
+import { hotelStayDatesMixin } from './hotelStayDatesMixin'
 
 // What the 3.0 hotel list shares with the 3.0 detail and its room-type popup: the filter bar and
 // the panels' hand-back, conditions, quick tags and saving-bonus rules, the date control, the
@@ -126,26 +121,14 @@ function shortDate(simple: string, dash: boolean): string {
 }
 
 export const hotelListDetailMixin = defineComponent({
+  mixins: [hotelStayDatesMixin],
   data() {
     return {
       screenList: screenItems(),
       fromPage: '',
-      hotelShowDate: {
-        showStart: '',
-        showEnd: '',
-        startWeek: '',
-        endWeek: '',
-        days: 0,
-        fullStart: '',
-        fullEnd: '',
-      },
       screenType: 0,
       showScreenMask: false,
       showScreenView: false,
-      ShowDateControl: false,
-      HotelDateJson: {} as CalendarModel | Record<string, never>,
-      SysDate: '',
-      dateScrollTop: 0,
       AreaList: [] as AreaGroup[],
       FacilityList: [] as Record<string, unknown>[],
       RankList: rankItems(),
@@ -158,7 +141,6 @@ export const hotelListDetailMixin = defineComponent({
       hotelCheckPrices: [] as HotelFilterItem[],
       hotelCheckRank: '1' as string | number,
       hotelFilters: {} as Record<string, unknown>,
-      isMidnight: false,
       bonusPopupShow: false,
       isShowMap: false,
       showHotelSwiper: false,
@@ -264,15 +246,6 @@ export const hotelListDetailMixin = defineComponent({
       if (host.searchForbidRefresh) return
       if (host.isChangeRoomTypeAction) kit.getApp().globalData.reloadRoomList = true
       host.getList(true)
-    },
-    dateControlCancel() {
-      this.ShowDateControl = false
-    },
-    checkDateInControl(payload: { dateJson?: unknown; checkTemp?: string[] }) {
-      if (isRecord(payload?.dateJson)) {
-        const model = payload.dateJson as unknown as CalendarModel
-        this.HotelDateJson = checkDateInControl(model, payload.checkTemp ?? [])
-      }
     },
 
     // filter bar and panels

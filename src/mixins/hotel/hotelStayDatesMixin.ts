@@ -1,0 +1,39 @@
+import { defineComponent } from 'vue'
+import { checkDateInControl, type CalendarModel } from '@/utils/dateControlLogic'
+import { isRecord } from '@/utils/reply'
+
+// The stay dates of the hotel lists and details, as both filter mixins keep them: the dates shown
+// in the bar, the calendar's model and the control's open state. Each filter mixin reads the
+// dates its own way; the calendar's marking and closing are the same for both.
+
+export const hotelStayDatesMixin = defineComponent({
+  data() {
+    return {
+      hotelShowDate: {
+        showStart: '',
+        showEnd: '',
+        startWeek: '',
+        endWeek: '',
+        days: 0,
+        fullStart: '',
+        fullEnd: '',
+      },
+      HotelDateJson: {} as CalendarModel | Record<string, never>,
+      SysDate: '',
+      dateScrollTop: 0,
+      ShowDateControl: false,
+      isMidnight: false,
+    }
+  },
+  methods: {
+    dateControlCancel() {
+      this.ShowDateControl = false
+    },
+    checkDateInControl(payload: { dateJson?: unknown; checkTemp?: string[] }) {
+      if (isRecord(payload?.dateJson)) {
+        const model = payload.dateJson as unknown as CalendarModel
+        this.HotelDateJson = checkDateInControl(model, payload.checkTemp ?? [])
+      }
+    },
+  },
+})
