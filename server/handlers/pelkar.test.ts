@@ -35,4 +35,46 @@ describe('partner enterprises stand-in', () => {
     const other = (await ask({ year: 2001, month: 1, pageIndex: 1 })).data as { pages: number }
     expect(other.pages).toBe(0)
   })
+
+  it('lists employees pending first with masked phones; a change without a phone keeps it', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const list = async (Index: number) =>
+      (
+        await post('/common/api/Customer/GetBelongEnterpriseCustomerInfos', {
+          Token,
+          Key: '',
+          Page: { Index, Size: 10 },
+        })
+      ).Data as {
+        PageInfo: Reply
+        PendingEnterpriseCustomerInfos: Reply[]
+        EnterpriseCustomerInfos: Reply[]
+      }
+    const first = await list(1)
+    expect([
+      first.PendingEnterpriseCustomerInfos.length,
+      first.EnterpriseCustomerInfos.length,
+    ]).toEqual([1, 10])
+    expect(first.PageInfo.PageNums).toBe(2)
+    expect((await list(2)).PendingEnterpriseCustomerInfos).toEqual([])
+    const row = first.EnterpriseCustomerInfos[0]!
+    expect(String(row.Phone)).toMatch(/^\d{3}\*{4}\d{4}$/)
+    const save = (body: Reply) =>
+      post('/common/api/Customer/RegisterCustomerInfo', { Token, ...body })
+    const kept = await save({
+      EnterpriseId: row.EnterpriseId,
+      Name: '新名字',
+      ModifiedCustomerId: row.MemberId,
+    })
+    expect(kept.Code).toBe('0000')
+    const after = (await list(1)).EnterpriseCustomerInfos[0]!
+    expect([after.MemberName, after.Phone]).toEqual(['新名字', row.Phone])
+    expect((await save({ EnterpriseId: 'E1001', Name: 'X', Phone: '139****0000' })).Code).toBe(
+      '2000',
+    )
+    expect((await save({ EnterpriseId: 'E1001', Name: 'X', Phone: '13700001111' })).Code).toBe(
+      '0000',
+    )
+  })
 })

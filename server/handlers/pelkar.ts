@@ -28,7 +28,18 @@ interface PelkarFixture {
     /** the month's figures and records of the enterprise the member acts for */
     byEnterprise: Record<string, { month: Record<string, number>; records: RewardRecord[] }>
   }
-  messages: Record<'none', Texts>
+  employees: Employee[]
+  salesByMonth: { saleEnterpriseId: string; saleEnterpriseName: Texts; day: number }[]
+  messages: Record<'none' | 'badEmployee' | 'phoneTaken', Texts>
+}
+
+interface Employee {
+  MemberId: string
+  MemberName: Texts | string
+  MemberState: number
+  EnterpriseId: string
+  Phone: string
+  IdentityNo: string
 }
 
 const data = (ctx: Ctx) => fixture<PelkarFixture>(ctx.state, 'pelkar')
@@ -77,7 +88,105 @@ function recordsByMonth(ctx: Ctx): Result {
   })
 }
 
+/** The enterprises signed up in the asked month: the demo's are all in the current one. */
+function enterprisesByMonth(ctx: Ctx): Result {
+  const lang = ctx.params.LanguageType
+  const now = new Date()
+  const year = Number(ctx.params.year)
+  const month = Number(ctx.params.month)
+  const current = year === now.getFullYear() && month === now.getMonth() + 1
+  const all = current ? data(ctx).salesByMonth : []
+  const size = Math.max(1, Number(ctx.params.pageSize) || 10)
+  const index = Math.max(1, Number(ctx.params.pageIndex) || 1)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return ok({
+    total: all.length,
+    pages: Math.ceil(all.length / size),
+    results: all.slice((index - 1) * size, index * size).map((e) => ({
+      saleEnterpriseId: e.saleEnterpriseId,
+      saleEnterpriseName: textFor(e.saleEnterpriseName, lang),
+      saleTime: `${year}-${two(month)}-${two(e.day)} 10:30:00`,
+    })),
+  })
+}
+
+/** The employees of the run, changes kept; phones leave the server masked. */
+function employees(ctx: Ctx): Employee[] {
+  const key = 'pelkarEmployees'
+  if (!ctx.state.store.has(key)) ctx.state.store.set(key, structuredClone(data(ctx).employees))
+  return ctx.state.store.get(key) as Employee[]
+}
+
+const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`
+
+function employeeInfos(ctx: Ctx): Result {
+  const lang = ctx.params.LanguageType
+  const names = Object.fromEntries(
+    (data(ctx).belongEnterprises.M0001 ?? []).map((e) => [
+      e.EnterpriseId,
+      textFor(e.EnterpriseName, lang),
+    ]),
+  )
+  const key = String(ctx.params.Key ?? '').trim()
+  const page = (ctx.params.Page ?? {}) as { Index?: number; Size?: number }
+  const size = Math.max(1, Number(page.Size) || 10)
+  const index = Math.max(1, Number(page.Index) || 1)
+  const shown = employees(ctx)
+    .map((e) => ({
+      ...e,
+      MemberName: typeof e.MemberName === 'string' ? e.MemberName : textFor(e.MemberName, lang),
+      EnterpriseName: names[e.EnterpriseId] ?? e.EnterpriseId,
+      Phone: masked(e.Phone),
+    }))
+    .filter((e) => !key || e.MemberName.includes(key) || e.Phone.includes(key))
+  const pending = shown.filter((e) => e.MemberState === 0)
+  const confirmed = shown.filter((e) => e.MemberState !== 0)
+  return ok({
+    PageInfo: { Index: index, PageNums: Math.ceil(confirmed.length / size) },
+    PendingEnterpriseCustomerInfos: index === 1 ? pending : [],
+    EnterpriseCustomerInfos: confirmed.slice((index - 1) * size, index * size),
+  })
+}
+
+/** Adds an employee, or changes one; a change without a phone keeps the one on file. */
+function registerEmployee(ctx: Ctx): Result {
+  const p = ctx.params
+  const lang = p.LanguageType
+  const list = employees(ctx)
+  const name = String(p.Name ?? '').trim()
+  const phone = String(p.Phone ?? '').trim()
+  const editing = String(p.ModifiedCustomerId ?? '')
+  const known = editing ? list.find((e) => e.MemberId === editing) : undefined
+  if (!p.EnterpriseId || !name || (editing && !known) || (!editing && !phone)) {
+    return fail('2000', textFor(data(ctx).messages.badEmployee, lang))
+  }
+  if (phone && !/^1\d{10}$/.test(phone))
+    return fail('2000', textFor(data(ctx).messages.badEmployee, lang))
+  if (phone && list.some((e) => e.Phone === phone && e.MemberId !== editing)) {
+    return fail('2000', textFor(data(ctx).messages.phoneTaken, lang))
+  }
+  const fields = {
+    MemberName: name,
+    EnterpriseId: String(p.EnterpriseId),
+    IdentityNo: String(p.IdentityNo ?? ''),
+  }
+  if (known) Object.assign(known, fields, phone ? { Phone: phone } : {})
+  else list.push({ MemberId: `P${200 + list.length}`, MemberState: 0, Phone: phone, ...fields })
+  return ok(true)
+}
+
 export const pelkarRoutes: Route[] = [
+  {
+    module: 'velaquin-m-api',
+    address: 'pelkar/reward/enterprise-by-month',
+    handle: enterprisesByMonth,
+  },
+  {
+    module: 'common',
+    address: 'api/Customer/GetBelongEnterpriseCustomerInfos',
+    handle: employeeInfos,
+  },
+  { module: 'common', address: 'api/Customer/RegisterCustomerInfo', handle: registerEmployee },
   {
     module: 'velaquin-m-api',
     address: 'pelkar/reward/total',

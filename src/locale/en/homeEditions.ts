@@ -82,6 +82,22 @@ const homeEditions = {
   yuDingWanChengJiRuYuGuJiangLiHangChengJieShuHouJiRuShiJiJiangLi:
     'Estimated rewards upon booking, actual rewards after trip completion',
   '0_qiFei_1': '{0}Departure {1}',
+  zanWuShuJu: 'No data',
+  totalcountJia: '{0} properties',
+  souSuoQiYeYuanGong: 'Search company employees',
+  xinZengQiYeYuanGong: 'Add enterprise employee',
+  daiQueRen: 'Pending Confirmation',
+  id_0BianJiXinZengQiYeYuanGong: '{0} company employees',
+  suoShuGongSi: 'Company',
+  qingXuanZeSuoShuGongSi: 'Select company',
+  biTianQingTianXieYongHuXingMing: 'Required, enter user name',
+  shouJiHaoMa: 'Mobile number',
+  biTianQingTianXieShouJiHaoMa: 'Required, enter phone number',
+  shenFenZhengHao: 'ID Number',
+  qingTianXieShenFenZhengHao: 'Enter ID number',
+  qiYeQingDan: 'Enterprise list',
+  qiYeYuanGong: 'Enterprise employees',
+  xinZeng: 'Add ',
 } satisfies Record<string, string>
 
 export default homeEditions

@@ -79,6 +79,22 @@ const homeEditions = {
   yuDingWanChengJiRuYuGuJiangLiHangChengJieShuHouJiRuShiJiJiangLi:
     '预订完成计入预估奖励，行程结束后计入实际奖励',
   '0_qiFei_1': '{0}起飞 {1}',
+  zanWuShuJu: '暂无数据',
+  totalcountJia: '{0}家',
+  souSuoQiYeYuanGong: '搜索企业员工',
+  xinZengQiYeYuanGong: '新增企业员工',
+  daiQueRen: '待确认',
+  id_0BianJiXinZengQiYeYuanGong: '{0}企业员工',
+  suoShuGongSi: '所属公司',
+  qingXuanZeSuoShuGongSi: '请选择所属公司',
+  biTianQingTianXieYongHuXingMing: '必填，请填写用户姓名',
+  shouJiHaoMa: '手机号码',
+  biTianQingTianXieShouJiHaoMa: '必填，请填写手机号码',
+  shenFenZhengHao: '身份证号',
+  qingTianXieShenFenZhengHao: '请填写身份证号',
+  qiYeQingDan: '企业清单',
+  qiYeYuanGong: '企业员工',
+  xinZeng: '新增',
 } satisfies Record<string, string>
 
 export default homeEditions
