@@ -252,11 +252,7 @@ test('classic detail: rooms with plans, the policy sheet, and a booking hands th
 
   const plan = first.locator('[data-test=plan]').first()
   await plan.locator('[data-test=plan-book]').click()
-  const opened = await Promise.race([
-    tab.waitForURL(/pages\/hotel\/writeOrder\/writeOrder/, { timeout: 6000 }).then(() => 'page'),
-    expectToast(tab, /该功能暂未开放/).then(() => 'not yet'),
-  ])
-  assert.ok(['page', 'not yet'].includes(opened))
+  await tab.waitForURL(/pages\/hotel\/writeOrder\/writeOrder/, { timeout: 10000 })
   const settings = await settingsOf(tab)
   const handOver = settings.HotelWriteOrderParmer
   assert.equal(handOver.HotelId, '100005')

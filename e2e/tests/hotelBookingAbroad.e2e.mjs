@@ -149,3 +149,17 @@ test('a rate guaranteed by card: the order hands itself to the card guarantee pa
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a hotel that confirms before payment: the order opens on its 2.0 detail, waiting', async () => {
+  const { page, context, errors, calls } = await openWriteOrder(500004, [{ personCount: 1 }])
+  await pickGuest(page, visible(page, '.write-order2__placeholder').first())
+  const tick = visible(page, '.write-order2__tick')
+  if (await tick.count()) await tick.click()
+  await visible(page, '.booking-botton__submit').click()
+  await page.waitForURL(/#\/pages\/order2\.0\/hotel\/detail/, { timeout: 20000 })
+  const [order] = calls.filter((c) => c.address === 'hotel/api/hotel/order/SubmitHotelOrder')
+  assert.equal(String(order.body.HotelId), '500004')
+  assert.doesNotMatch(page.url(), /payment\/pay/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

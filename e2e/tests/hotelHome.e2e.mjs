@@ -137,3 +137,22 @@ test('a member who must choose a travel application first is asked for one', asy
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the international form: the diamond-tier popup hands each tap over, "Confirm" only closes it', async () => {
+  const { page, context, errors } = await openHome()
+  await visible(page, '.lq-trapezoid-tabs__tab').nth(1).click()
+  const tiers = visible(page, '.hotel-card [data-test="price-star"] .hotel-card__value')
+  await tiers.click()
+  const popup = visible(page, '.hotel-tier__panel')
+  await popup.waitFor()
+  await popup.locator('.card-tag-list__title', { hasText: '钻级（可多选）' }).waitFor()
+  await popup.getByText('四钻/高档', { exact: true }).click()
+  await popup.getByText('三钻/舒适', { exact: true }).click()
+  // taken at once: the form shows both before the popup closes
+  await visible(page, '.hotel-card [data-test="price-star"]', { hasText: '四钻' }).waitFor()
+  await visible(page, '.hotel-card [data-test="price-star"]', { hasText: '三钻' }).waitFor()
+  await popup.locator('.hotel-tier__confirm').click()
+  await popup.waitFor({ state: 'detached' })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
