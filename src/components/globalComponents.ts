@@ -131,9 +131,6 @@ declare module 'vue' {
     ExpeditePaymentPopup: typeof import('./ExpeditePaymentPopup/ExpeditePaymentPopup.vue').default
     nearHotels: typeof import('./nearHotels/nearHotels.vue').default
     pelkarPerformance: typeof import('./pelkarPerformance/pelkarPerformance.vue').default
-    personalTravel: typeof import('./homeServices/personalTravel.vue').default
-    enterpriseServices: typeof import('./homeServices/enterpriseServices.vue').default
-    ExpeditePaymentPopup: typeof import('./ExpeditePaymentPopup/ExpeditePaymentPopup.vue').default
     usePoint: typeof import('./usePoint/usePoint.vue').default
     IntegralBottom: typeof import('./IntegralBottom/IntegralBottom.vue').default
     PurposeTab: typeof import('./PurposeTab/PurposeTab.vue').default

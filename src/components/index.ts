@@ -149,9 +149,6 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   ExpeditePaymentPopup: lazy(() => import('./ExpeditePaymentPopup/ExpeditePaymentPopup.vue')),
   nearHotels: lazy(() => import('./nearHotels/nearHotels.vue')),
   pelkarPerformance: lazy(() => import('./pelkarPerformance/pelkarPerformance.vue')),
-  personalTravel: lazy(() => import('./homeServices/personalTravel.vue')),
-  enterpriseServices: lazy(() => import('./homeServices/enterpriseServices.vue')),
-  ExpeditePaymentPopup: lazy(() => import('./ExpeditePaymentPopup/ExpeditePaymentPopup.vue')),
   // booking blocks of the write-order pages and the index cards
   usePoint: lazy(() => import('./usePoint/usePoint.vue')),
   IntegralBottom: lazy(() => import('./IntegralBottom/IntegralBottom.vue')),
