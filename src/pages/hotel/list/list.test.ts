@@ -173,7 +173,10 @@ describe('classic hotel list', () => {
 
   it('a brand keyword preselects the brand panel and is sent once; a coupon tag is selected once', async () => {
     const w = await started(
-      { IndexKey: { Id: '6_30', Name: 'Brand 30' }, postion: { Name: '13_x', Location: [31, 121] } },
+      {
+        IndexKey: { Id: '6_30', Name: 'Brand 30' },
+        postion: { Name: '13_x', Location: [31, 121] },
+      },
       { hotelCouponFilter: '17_2' },
     )
     expect((w.vm as unknown as { IndexCheckBrand: string[] }).IndexCheckBrand).toEqual(['6_30'])
