@@ -2,6 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage } from '../browser.mjs'
+import { recordCalls, signIn } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -14,7 +15,7 @@ after(async () => {
   await browser?.close()
 })
 
-const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
 async function expectToast(page, pattern) {
   await page.locator('.kit-fb-toast-title', { hasText: pattern }).first().waitFor({ timeout: 5000 })
@@ -175,3 +176,40 @@ test('partner build: its home with the partner entries, and acting for another e
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('partner build: sales staff get their tools and records, and the enterprise tab starts them again', async () => {
+  const partner = `${process.env.PELKAR_APP_URL}/`
+  const { page, context, errors } = await phonePage(browser, { locale: 'en-GB' })
+  const calls = recordCalls(page)
+  await signIn(page, partner, { phone: '13800138004', landing: '.kit-page:visible .pelkar-home' })
+  const ask = page.locator('.kit-fb-modal')
+  await ask.waitFor({ timeout: 5000 })
+  await ask.locator('.kit-fb-modal-foot > *').first().click()
+  await visible(page, '.pelkar-home__entry[data-entry="tjyg"]', {
+    hasText: 'Add employee',
+  }).waitFor()
+  await visible(page, '.performance').first().waitFor()
+  const records = () =>
+    calls.filter((c) => c.address === 'velaquin-m-api/pelkar/reward/page-record-by-month')
+  const before = records().length
+  assert.ok(before >= 1)
+  await visible(page, '.lq-tabbar__tab--changeEnterprise').click()
+  await visible(page, '.change-enterprise__title', { hasText: 'Select enterprise' }).waitFor()
+  await visible(page, '[data-test="enterprise-row"]')
+    .nth(1)
+    .locator('.change-enterprise__radio')
+    .click()
+  await visible(page, '.change-enterprise__confirm').click()
+  await visible(page, '.pelkar-home').waitFor({ timeout: 15000 })
+  await expectRecordsAgain(records, before)
+  assert.equal(records().at(-1).body.pageIndex, 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+async function expectRecordsAgain(records, before) {
+  for (let i = 0; i < 50 && records().length <= before; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  assert.ok(records().length > before, 'the records are asked again after the switch')
+}
