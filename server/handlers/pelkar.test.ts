@@ -19,8 +19,15 @@ describe('partner enterprises stand-in', () => {
     // the handed identity works as that member
     const asOther = await post('/car/api/Order/PressForPayment', { Token: list[1]!.Token })
     expect((asOther.Data as Reply).IsNeedShow).toBe(true)
-    const other = await post('/common/api/Customer/GetBelongEnterprises', { Token: list[2]!.Token })
+    // a member who serves no enterprise is refused; the sales member's list starts with its own
+    const other = await post('/common/api/Customer/GetBelongEnterprises', { Token: list[1]!.Token })
     expect(other.Code).toBe('2000')
+    const sales = await post('/common/api/Customer/GetBelongEnterprises', { Token: list[2]!.Token })
+    expect((sales.Data as { Customers: Reply[] }).Customers.map((e) => e.EnterpriseId)).toEqual([
+      'E2002',
+      'E2001',
+      'E1001',
+    ])
   })
 
   it("pages the month's reward records of the enterprise acted for; other months have none", async () => {
