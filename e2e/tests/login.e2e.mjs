@@ -219,14 +219,18 @@ test('a home product entry opens the hub, and one whose page is not built yet sa
 test('the home pay entries and an any-product application do something real', async () => {
   const { page, context, errors } = await phonePage(browser)
   await openLogin(page)
-  await signIn(page)
+  // a member the administrator has not invited to the company's Alipay (other tests bind the
+  // demo member's): the notice gives the server's text and closes again
+  await fillSignIn(page, { phone: '13800138005' })
+  await page.click('.login-page .main-button')
   await waitForHome(page)
-  // the demo enterprise pays through Alipay, but the member has not bound it yet: the scan entry
-  // brings the business card forward for binding
   await page.locator('.home__pay-entry').first().click()
-  await page.locator('.business-card__input').first().waitFor()
-  assert.equal(await page.locator('.home__tab.is-current').count(), 1)
-  // back to business expense
+  const notice = page.locator('.dailog')
+  await notice.waitFor()
+  assert.match(await notice.innerText(), /管理员尚未邀请您绑定公司支付宝/)
+  await notice.locator('.dailog__button').click()
+  await notice.waitFor({ state: 'detached' })
+  // the scan entry brought the business card forward; back to business expense
   await page.click('.home__tab[data-tab="0"]')
   // the demo application is for any product: its booking link opens the hub
   await page.click('.home__application-head .home__book')
