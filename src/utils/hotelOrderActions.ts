@@ -5,7 +5,7 @@ import { b2bApiTable } from '@/api/b2b'
 import { replyMessage, text } from '@/utils/reply'
 import type { OrderButton } from '@/components/orderDetail/types'
 
-// Order buttons that the hotel detail pages of both generations answer alike.
+// Order buttons that the hotel detail pages of every generation answer alike.
 
 /** Withdraws the approval request after the server's own question, then reloads the order. */
 export function revokeOrder(button: OrderButton, reload: () => void): void {
@@ -24,8 +24,16 @@ export function revokeOrder(button: OrderButton, reload: () => void): void {
   })
 }
 
-/** The partner's member service: a question first, then the call to the number in the button. */
-export function callPartnerService(button: OrderButton): void {
+type Dial = (options: { phoneNumber: string }) => void
+
+/**
+ * The partner's member service: a question first, then the call to the number in the button. The
+ * classic pages dial through `$app.callPhone`, which asks for the phone permission first.
+ */
+export function callPartnerService(
+  button: Pick<OrderButton, 'Link'>,
+  dial: Dial = (options) => kit.makePhoneCall(options),
+): void {
   $app.Confirm(
     t('tiShi'),
     t(
@@ -35,7 +43,7 @@ export function callPartnerService(button: OrderButton): void {
     t('quXiao'),
     true,
     (answer) => {
-      if (answer.confirm) kit.makePhoneCall({ phoneNumber: text(button.Link) })
+      if (answer.confirm) dial({ phoneNumber: text(button.Link) })
     },
   )
 }
