@@ -1,6 +1,6 @@
 // Steps the browser tests share: the demo member's sign-in, the server calls a tab makes, the
-// settings record, and waiting for or collecting toasts.
-import { phonePage } from './browser.mjs'
+// settings record, links opened in a new tab, and waiting for or collecting toasts.
+import { newTab, phonePage } from './browser.mjs'
 
 /** The demo member's phone and the code the stand-in accepts for any phone. */
 export const DEMO_PHONE = '13800138000'
@@ -75,6 +75,25 @@ export function recordCalls(page, { raw = false } = {}) {
 /** The app's settings record as the tab has stored it. */
 export const settingsOf = (page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+
+/** Writes `fields` over the tab's settings record, keeping the others. */
+export const updateSettingsOf = (page, fields) =>
+  page.evaluate((given) => {
+    const settings = JSON.parse(localStorage.getItem('settings') || '{}')
+    Object.assign(settings, given)
+    localStorage.setItem('settings', JSON.stringify(settings))
+  }, fields)
+
+/**
+ * The app's page at `hash` opened afresh in a new tab of the signed-in context, as a booking
+ * page's hand-over would land; its calls are recorded as sent (`raw`).
+ */
+export async function openLink(context, app, hash, errors) {
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page, { raw: true })
+  await page.goto(`${app}#${hash}`)
+  return { page, calls }
+}
 
 /** Waits for a toast whose text matches. */
 export async function expectToast(page, pattern, { timeout = 6000 } = {}) {
