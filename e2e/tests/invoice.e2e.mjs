@@ -2,8 +2,8 @@
 // the stand-in. Every test signs in afresh, so it starts from the seeded orders and titles.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls } from '../member.mjs'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -21,18 +21,11 @@ async function signedInPage() {
   return memberPage(browser, app, { locale: 'en-GB' })
 }
 
-async function openLink(context, hash, errors) {
-  const page = await newTab(context, errors)
-  const calls = recordCalls(page, { raw: true })
-  await page.goto(`${app}#${hash}`)
-  return { page, calls }
-}
-
 const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
 
 test('a paper invoice: 0.1 and 0.2 add up to 0.3, a title is asked for, and the paid fee leaves no pay button', async () => {
   const { context, errors } = await signedInPage()
-  const { page } = await openLink(context, '/pages/invoice/apply/apply', errors)
+  const { page } = await openLink(context, app, '/pages/invoice/apply/apply', errors)
   const row = (price) => visible(page, '.invoice-apply__order').filter({ hasText: `${price}RMB` })
   await row('0.1').first().waitFor({ timeout: 15000 })
   await row('0.1').first().click()
@@ -69,7 +62,7 @@ test('a paper invoice: 0.1 and 0.2 add up to 0.3, a title is asked for, and the 
 
 test('an e-invoice: select all shows the server’s count and total; a title with a bad e-mail is refused', async () => {
   const { context, errors } = await signedInPage()
-  const { page } = await openLink(context, '/pages/my2.0/invoice/application', errors)
+  const { page } = await openLink(context, app, '/pages/my2.0/invoice/application', errors)
   await visible(page, '.e-apply__card').first().waitFor({ timeout: 15000 })
   const totalReply = page.waitForResponse((r) => r.url().includes('app/invoice/total-amount'))
   await visible(page, '.e-apply__all').click()
@@ -97,7 +90,7 @@ test('an e-invoice: select all shows the server’s count and total; a title wit
 
 test('the business card binds, reports the binding and keeps payment shut while a consumption waits', async () => {
   const { context, errors } = await signedInPage()
-  const { page, calls } = await openLink(context, '/pages/index2.0/businessCard', errors)
+  const { page, calls } = await openLink(context, app, '/pages/index2.0/businessCard', errors)
   const bind = visible(page, '.business-card__button')
   await bind.waitFor({ timeout: 15000 })
   await bind.click()
@@ -125,6 +118,7 @@ test('the bank transfer sends an amount only above 0 with at most two decimals',
   const { context, errors } = await signedInPage()
   const { page, calls } = await openLink(
     context,
+    app,
     '/pages/payment/bankTransfer/bankTransfer?price=0',
     errors,
   )
