@@ -2,8 +2,8 @@
 // afresh, so it starts from the demo orders as they are seeded.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls } from '../member.mjs'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -22,17 +22,10 @@ async function signedInPage() {
   return memberPage(browser, app, { locale: 'en-GB' })
 }
 
-/** A link opened afresh in the signed-in browser, as a booking page's hand-over would land. */
-async function openLink(context, hash, errors) {
-  const page = await newTab(context, errors)
-  const calls = recordCalls(page, { raw: true })
-  await page.goto(`${app}#${hash}`)
-  return { page, calls }
-}
-
 async function openCashier(context, serialNo, errors) {
   const opened = await openLink(
     context,
+    app,
     `/pages/payment/pay/pay?serialNo=${serialNo}&productType=1`,
     errors,
   )
@@ -145,7 +138,7 @@ test('a deadline of a day and more counts by the hour; one that runs out cancels
 test('the result address opened directly for an unpaid order shows no success', async () => {
   const { context, errors } = await signedInPage()
   const hash = '/pages/payment/paySuccess/paySuccess?SerialNo=H-UNPAID&ProductType=1'
-  const { page } = await openLink(context, hash, errors)
+  const { page } = await openLink(context, app, hash, errors)
   await page.locator('.pay-success__buttons').waitFor({ timeout: 15000 })
   await expectToast(page, /not been confirmed/)
   assert.equal(await page.getByText('Payment Success').count(), 0)
