@@ -2,8 +2,8 @@
 // in afresh, so it starts from the demo orders as they are seeded.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls } from '../member.mjs'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -58,21 +58,14 @@ async function signedInPage() {
   })
 }
 
-async function openLink(context, hash, errors) {
-  const page = await newTab(context, errors)
-  const calls = recordCalls(page, { raw: true })
-  await page.goto(`${app}#${hash}`)
-  return { page, calls }
-}
-
 async function openDetail(context, query, errors) {
-  const opened = await openLink(context, `/pages/order3.0/hotel/detail?${query}`, errors)
+  const opened = await openLink(context, app, `/pages/order3.0/hotel/detail?${query}`, errors)
   await visible(opened.page, '.status-v3').waitFor({ timeout: 15000 })
   return opened
 }
 
 async function openTrips(context, errors) {
-  const opened = await openLink(context, '/pages/order3.0/triplist', errors)
+  const opened = await openLink(context, app, '/pages/order3.0/triplist', errors)
   await visible(opened.page, '.trip-row').first().waitFor({ timeout: 15000 })
   return opened
 }
@@ -81,6 +74,7 @@ test('after a company payment, View Order shows the paid order, and the trips ta
   const { context, errors } = await signedInPage()
   const { page } = await openLink(
     context,
+    app,
     '/pages/payment/pay/pay?serialNo=H-UNPAID&productType=1',
     errors,
   )
@@ -238,7 +232,7 @@ test('a confirmed order shows its numbers; shared by another booker it hides the
   assert.match(sharedText, /Call Hotel/)
   assert.doesNotMatch(sharedText, /To Hotel|Add to Fre/)
 
-  const none = await openLink(context, '/pages/order3.0/hotel/detail', errors)
+  const none = await openLink(context, app, '/pages/order3.0/hotel/detail', errors)
   await expectToast(none.page, /Provide order number/)
   assert.deepEqual(errors, [])
   await context.close()
