@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls } from '../member.mjs'
+import { expectToast, memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -48,13 +48,6 @@ async function signedInPage() {
   })
 }
 
-async function openLink(context, hash, errors) {
-  const page = await newTab(context, errors)
-  const calls = recordCalls(page, { raw: true })
-  await page.goto(`${app}#${hash}`)
-  return { page, calls }
-}
-
 const serials = (page) =>
   visible(page, '.orders__row').evaluateAll((rows) =>
     rows.map((r) => r.getAttribute('data-serial')),
@@ -62,7 +55,7 @@ const serials = (page) =>
 
 test('the order centre lists, narrows by state, product and traveller, and pages to the last page', async () => {
   const { context, errors } = await signedInPage()
-  const { page, calls } = await openLink(context, '/pages/order/index/index', errors)
+  const { page, calls } = await openLink(context, app, '/pages/order/index/index', errors)
   const rows = visible(page, '.orders__row')
   await rows.first().waitFor({ timeout: 15000 })
   assert.equal(await rows.count(), 10)
@@ -152,6 +145,7 @@ test('the processing page shows the order and its buttons; an action reports and
   const { context, errors } = await signedInPage()
   const { page, calls } = await openLink(
     context,
+    app,
     '/pages/order/hotelOrderDetail/hotelConfirmation?orderNo=HC-PROC&toUser=desk-7',
     errors,
   )
@@ -192,6 +186,7 @@ test('the processing page shows the order and its buttons; an action reports and
   // the held order's refusal is shown and nothing reloads
   const held = await openLink(
     context,
+    app,
     '/pages/order/hotelOrderDetail/hotelConfirmation?orderNo=HC-LOCK',
     errors,
   )
@@ -205,6 +200,7 @@ test('the voucher of an international order switches language and saves a pictur
   const { context, errors } = await signedInPage()
   const { page } = await openLink(
     context,
+    app,
     '/pages/order2.0/hotel/checkInVoucher?orderNo=H2-CONF',
     errors,
   )
@@ -230,6 +226,7 @@ test('the voucher of an international order switches language and saves a pictur
   // an order still waiting for the hotel has no confirmation box and no flight box
   const waiting = await openLink(
     context,
+    app,
     '/pages/order2.0/hotel/checkInVoucher?orderNo=H2-INTL',
     errors,
   )
