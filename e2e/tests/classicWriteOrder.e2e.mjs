@@ -5,7 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { launch, phonePage } from '../browser.mjs'
-import { expectToast, recordCalls, signIn } from '../member.mjs'
+import { expectToast, recordCalls, signIn, updateSettingsOf } from '../member.mjs'
 
 const app = `${process.env.APP_URL}/`
 const shots = process.env.E2E_SHOTS
@@ -31,19 +31,12 @@ const visible = (page, selector, options) => page.locator(`.kit-page:visible ${s
 async function bookFromDetail(hotelId, extra = {}, { waitForForm = true } = {}) {
   const { page, context, errors } = await phonePage(browser)
   await signIn(page, app)
-  await page.evaluate(
-    ({ dates, extra }) => {
-      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
-      Object.assign(settings, {
-        isInternationalHotel: false,
-        bookingMethod: 1,
-        HotelSearchData: { CityId: '5_321', CityName: '上海', Date: dates },
-        ...extra,
-      })
-      localStorage.setItem('settings', JSON.stringify(settings))
-    },
-    { dates: [day(3), day(4)], extra },
-  )
+  await updateSettingsOf(page, {
+    isInternationalHotel: false,
+    bookingMethod: 1,
+    HotelSearchData: { CityId: '5_321', CityName: '上海', Date: [day(3), day(4)] },
+    ...extra,
+  })
   const tab = await context.newPage()
   tab.on('pageerror', (e) => errors.push(String(e)))
   const calls = recordCalls(tab)
