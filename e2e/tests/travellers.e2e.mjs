@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, settingsOf } from '../member.mjs'
+import { expectToast, memberPage, settingsOf, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -19,10 +19,10 @@ const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`
 
 /** A flight write order hands over one seat, then the picker opens by its link. */
 async function openFlightPicker(context, signedIn, errors) {
-  await signedIn.evaluate(() => {
-    const s = JSON.parse(localStorage.getItem('settings') || '{}')
-    Object.assign(s, { planeMaxCount: 1, selectedPassengerList: [], bookingMethod: 1 })
-    localStorage.setItem('settings', JSON.stringify(s))
+  await updateSettingsOf(signedIn, {
+    planeMaxCount: 1,
+    selectedPassengerList: [],
+    bookingMethod: 1,
   })
   const page = await newTab(context, errors)
   await page.goto(`${app}#/pages/common2.0/passenger/index?productType=5&lineType=1`)
