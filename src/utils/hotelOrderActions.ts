@@ -7,19 +7,39 @@ import type { OrderButton } from '@/components/orderDetail/types'
 
 // Order buttons that the hotel detail pages of every generation answer alike.
 
-/** Withdraws the approval request after the server's own question, then reloads the order. */
-export function revokeOrder(button: OrderButton, reload: () => void): void {
-  $app.Confirm('', text(button.DescText), t('queRen'), t('quXiao'), true, (answer) => {
-    if (!answer.confirm) return
+/** A page's flag of a request on its way, read and set through the page. */
+export interface BusyFlag {
+  get(): boolean
+  set(busy: boolean): void
+}
+
+/**
+ * Withdraws the approval request after the server's own question, then reloads the order. With a
+ * busy flag, a question asked or answered while a withdrawal runs sends nothing more.
+ */
+export function revokeOrder(
+  button: Pick<OrderButton, 'Link' | 'DescText'>,
+  reload: () => void,
+  options: { title?: string; busy?: BusyFlag } = {},
+): void {
+  const { title = '', busy } = options
+  if (busy?.get()) return
+  $app.Confirm(title, text(button.DescText), t('queRen'), t('quXiao'), true, (answer) => {
+    if (!answer.confirm || busy?.get()) return
+    busy?.set(true)
     $app.Loading()
     $app.Post(
       b2bApiTable.RevokeOrder,
       { OrderSerialNo: text(button.Link) },
       (reply) => {
+        busy?.set(false)
         $app.Toast($app.GetResultState(reply) ? t('cheXiaoChengGong') : replyMessage(reply))
         reload()
       },
-      () => reload(),
+      () => {
+        busy?.set(false)
+        reload()
+      },
     )
   })
 }
