@@ -2,6 +2,8 @@ import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { b2bApiTable } from '@/api/b2b'
+import { updateSettings } from '@/common/public/settings'
+import { bookingPermission } from '@/utils/bookingPermission'
 import { replyMessage, text } from '@/utils/reply'
 import type { OrderButton } from '@/components/orderDetail/types'
 
@@ -66,4 +68,25 @@ export function callPartnerService(
       if (answer.confirm) dial({ phoneNumber: text(button.Link) })
     },
   )
+}
+
+/** The company's travel rules keep the member from booking this kind of hotel: says so. */
+export function refuseHotelBooking(international: boolean, title = ''): void {
+  $app.Confirm(
+    title,
+    international
+      ? t('genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYongGuoJiJiuDianGongNeng')
+      : t('genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYongGuoNeiJiuDianGongNeng'),
+    t('queDing'),
+    '',
+    false,
+  )
+}
+
+/** Before the hotel opens for booking again: no approval carried over, the order's trip kind. */
+export function prepareHotelRebook(business: boolean): void {
+  updateSettings((s) => {
+    delete s.ProcessInstanceId
+  })
+  bookingPermission.setIsTravelBussiness(1, business ? 1 : 0)
 }
