@@ -2,9 +2,10 @@ import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { b2bApiTable } from '@/api/b2b'
+import { hotelApiTable } from '@/api/hotel'
 import { updateSettings } from '@/common/public/settings'
 import { bookingPermission } from '@/utils/bookingPermission'
-import { replyMessage, text } from '@/utils/reply'
+import { rec, replyMessage, text, type Rec } from '@/utils/reply'
 import type { OrderButton } from '@/components/orderDetail/types'
 
 // Order buttons that the hotel detail pages of every generation answer alike.
@@ -89,4 +90,27 @@ export function prepareHotelRebook(business: boolean): void {
     delete s.ProcessInstanceId
   })
   bookingPermission.setIsTravelBussiness(1, business ? 1 : 0)
+}
+
+/**
+ * Urges the hotel to confirm the order: the server's answer goes to `show`, a refusal is toasted.
+ * `quiet` sends it without the loading overlay; `after` runs once it is answered or lost.
+ */
+export function urgeHotelOrder(
+  orderNo: string,
+  show: (message: Rec) => void,
+  options: { quiet?: boolean; after?: () => void } = {},
+): void {
+  const { quiet, after } = options
+  $app.Post(
+    hotelApiTable.Order.Reminder,
+    { OrderSerialNo: orderNo },
+    (reply) => {
+      if ($app.GetResultState(reply)) show(rec(reply.Data))
+      else $app.Toast(replyMessage(reply))
+      after?.()
+    },
+    after ? () => after() : undefined,
+    quiet,
+  )
 }
