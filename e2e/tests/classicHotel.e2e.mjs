@@ -5,7 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -58,16 +58,11 @@ async function allowPosition(page) {
 /** A signed-in member with a domestic search context; `open` starts a fresh tab at an address. */
 async function member(search = {}, locale) {
   const { page, context, errors } = await memberPage(browser, app, { locale })
-  await page.evaluate(
-    ({ search, dates }) => {
-      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
-      settings.isInternationalHotel = false
-      settings.bookingMethod = 1
-      settings.HotelSearchData = { CityId: '5_321', CityName: '上海', Date: dates, ...search }
-      localStorage.setItem('settings', JSON.stringify(settings))
-    },
-    { search, dates: [day(3), day(5)] },
-  )
+  await updateSettingsOf(page, {
+    isInternationalHotel: false,
+    bookingMethod: 1,
+    HotelSearchData: { CityId: '5_321', CityName: '上海', Date: [day(3), day(5)], ...search },
+  })
   const open = async (hash) => {
     const tab = await newTab(context, errors)
     const calls = recordCalls(tab)
