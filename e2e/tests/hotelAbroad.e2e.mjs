@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { memberPage, recordCalls } from '../member.mjs'
+import { memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -41,23 +41,18 @@ const rowsOf = (page) => visible(page, '.hotel-list2-page .hotel-card2')
 /** A signed-in browser with a Tokyo search in the context. */
 async function signedIn(search = {}) {
   const { page, context, errors } = await memberPage(browser, app)
-  await page.evaluate(
-    ({ dates, search }) => {
-      const s = JSON.parse(localStorage.getItem('settings') || '{}')
-      s.isInternationalHotel = true
-      s.bookingMethod = 1
-      s.internationalHotelSearchData = {
-        CityId: '5_I-TYO',
-        CityName: '东京',
-        Date: dates,
-        IndexKey: { Id: '', Name: '' },
-        rooms: [{ personCount: 1 }],
-        ...search,
-      }
-      localStorage.setItem('settings', JSON.stringify(s))
+  await updateSettingsOf(page, {
+    isInternationalHotel: true,
+    bookingMethod: 1,
+    internationalHotelSearchData: {
+      CityId: '5_I-TYO',
+      CityName: '东京',
+      Date: [dayFromNow(3), dayFromNow(4)],
+      IndexKey: { Id: '', Name: '' },
+      rooms: [{ personCount: 1 }],
+      ...search,
     },
-    { dates: [dayFromNow(3), dayFromNow(4)], search },
-  )
+  })
   return { page, context, errors }
 }
 
