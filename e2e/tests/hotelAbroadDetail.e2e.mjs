@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -145,11 +145,9 @@ test('reviews open on the media tab; "All" loads 25 reviews in 3 pages, then "Fu
 
 test('card guarantee: a new card is checked, sent once, and leads to the classic order detail', async () => {
   const { page: home, context, errors } = await memberPage(browser, app)
-  await home.evaluate(() => {
-    const s = JSON.parse(localStorage.getItem('settings') || '{}')
-    s.hotelCardInfo = { serialNo: 'H-CARD', productType: 1 }
-    s.CreditID = 9999
-    localStorage.setItem('settings', JSON.stringify(s))
+  await updateSettingsOf(home, {
+    hotelCardInfo: { serialNo: 'H-CARD', productType: 1 },
+    CreditID: 9999,
   })
   const page = await newTab(context, errors)
   const calls = recordCalls(page)
