@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls } from '../member.mjs'
+import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -23,11 +23,7 @@ const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`
  * and opens the write order; the member is the last guest of the demo hotels.
  */
 async function openWriteOrder(home, hotelId, planName) {
-  await home.evaluate(() => {
-    const s = JSON.parse(localStorage.getItem('settings') || '{}')
-    s.bookingMethod = 1
-    localStorage.setItem('settings', JSON.stringify(s))
-  })
+  await updateSettingsOf(home, { bookingMethod: 1 })
   const page = await home.context().newPage()
   await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=${hotelId}`)
   const plan = visible(page, '.policy-info').filter({ hasText: planName }).first()
@@ -123,11 +119,7 @@ test('a changed price is asked about, and "Booking" takes it into the fee detail
   const page = await home.context().newPage()
   page.on('pageerror', (e) => errors.push(String(e)))
   const calls = recordCalls(page, { raw: true })
-  await home.evaluate(() => {
-    const s = JSON.parse(localStorage.getItem('settings') || '{}')
-    s.bookingMethod = 0
-    localStorage.setItem('settings', JSON.stringify(s))
-  })
+  await updateSettingsOf(home, { bookingMethod: 0 })
   await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100006`)
   const plan = visible(page, '.policy-info').filter({ hasText: '无早' }).first()
   await plan.waitFor({ timeout: 15000 })
