@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -22,12 +22,7 @@ const visible = (page, selector, options) => page.locator(`.kit-page:visible ${s
 /** A private booking with the searched rooms, booked from the hotel's first plan. */
 async function openWriteOrder(hotelId, rooms) {
   const { page: home, context, errors } = await memberPage(browser, app)
-  await home.evaluate((searched) => {
-    const s = JSON.parse(localStorage.getItem('settings') || '{}')
-    s.internationalHotelSearchData = { rooms: searched }
-    s.bookingMethod = 0
-    localStorage.setItem('settings', JSON.stringify(s))
-  }, rooms)
+  await updateSettingsOf(home, { internationalHotelSearchData: { rooms }, bookingMethod: 0 })
   const page = await newTab(context, errors)
   const calls = recordCalls(page)
   await page.goto(`${DETAIL}?Hid=${hotelId}&isInternational=1&ispoint=0`)
