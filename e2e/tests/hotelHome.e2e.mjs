@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls } from '../member.mjs'
+import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -26,15 +26,15 @@ function dayFromNow(n) {
 
 async function openHome() {
   const { page: first, context, errors } = await memberPage(browser, app)
-  await first.evaluate(
-    (dates) => {
-      const s = JSON.parse(localStorage.getItem('settings') || '{}')
-      s.isInternationalHotel = false
-      s.HotelSearchData = { CityId: '5_321', CityName: '上海', Date: dates, IndexKey: {} }
-      localStorage.setItem('settings', JSON.stringify(s))
+  await updateSettingsOf(first, {
+    isInternationalHotel: false,
+    HotelSearchData: {
+      CityId: '5_321',
+      CityName: '上海',
+      Date: [dayFromNow(3), dayFromNow(4)],
+      IndexKey: {},
     },
-    [dayFromNow(3), dayFromNow(4)],
-  )
+  })
   const page = await newTab(context, errors)
   const calls = recordCalls(page)
   const opened = Date.now()
