@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { memberPage, recordCalls, settingsOf } from '../member.mjs'
+import { memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -32,23 +32,18 @@ const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().s
 async function openList(history = []) {
   const { page, context, errors } = await memberPage(browser, app)
   const dates = [day(3), day(4)]
-  await page.evaluate(
-    ({ dates, history }) => {
-      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
-      settings.isInternationalHotel = false
-      settings.bookingMethod = 1
-      settings.HotelSearchData = {
-        CityId: '5_321',
-        CityName: '上海',
-        Date: dates,
-        IndexKey: { Id: '', Name: '' },
-        personRooms: [{ NumberOfAdults: 1 }],
-      }
-      settings.HotelBusinessHistoryData = history
-      localStorage.setItem('settings', JSON.stringify(settings))
+  await updateSettingsOf(page, {
+    isInternationalHotel: false,
+    bookingMethod: 1,
+    HotelSearchData: {
+      CityId: '5_321',
+      CityName: '上海',
+      Date: dates,
+      IndexKey: { Id: '', Name: '' },
+      personRooms: [{ NumberOfAdults: 1 }],
     },
-    { dates, history },
-  )
+    HotelBusinessHistoryData: history,
+  })
   const list = await newTab(context, errors)
   const calls = recordCalls(list)
   await list.goto(`${app}${LIST}`)
@@ -177,15 +172,10 @@ test('the brand page and the business-area page choose past the keyword page', a
 
 test('the classic search page takes a keyword from the classic keyword page and searches with it', async () => {
   const { page, context, errors } = await memberPage(browser, app)
-  await page.evaluate(
-    (dates) => {
-      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
-      settings.isInternationalHotel = false
-      settings.HotelSearchData = { CityId: '5_321', CityName: '上海', Date: dates }
-      localStorage.setItem('settings', JSON.stringify(settings))
-    },
-    [day(3), day(4)],
-  )
+  await updateSettingsOf(page, {
+    isInternationalHotel: false,
+    HotelSearchData: { CityId: '5_321', CityName: '上海', Date: [day(3), day(4)] },
+  })
   const index = await newTab(context, errors)
   const calls = recordCalls(index)
   await index.goto(`${app}#/pages/hotel/index/index`)
@@ -214,15 +204,10 @@ test('the classic search page takes a keyword from the classic keyword page and 
 
 test('the 2.0 keyword page for an overseas city asks the international service', async () => {
   const { page, context, errors } = await memberPage(browser, app)
-  await page.evaluate(
-    (dates) => {
-      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
-      settings.isInternationalHotel = true
-      settings.internationalHotelSearchData = { CityId: 'I-TYO', CityName: '东京', Date: dates }
-      localStorage.setItem('settings', JSON.stringify(settings))
-    },
-    [day(3), day(4)],
-  )
+  await updateSettingsOf(page, {
+    isInternationalHotel: true,
+    internationalHotelSearchData: { CityId: 'I-TYO', CityName: '东京', Date: [day(3), day(4)] },
+  })
   const keyword = await newTab(context, errors)
   const calls = recordCalls(keyword)
   await keyword.goto(`${app}#/pages/product2.0/hotel/business/business?isInternational=true`)
