@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls } from '../member.mjs'
+import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -36,23 +36,18 @@ const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().s
 /** A signed-in page with a Shanghai search in the context, then the list opened by its link. */
 async function openList(context = {}) {
   const { page, context: browserContext, errors } = await memberPage(browser, app)
-  await page.evaluate(
-    ({ dates, extra }) => {
-      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
-      settings.isInternationalHotel = false
-      settings.bookingMethod = 1
-      settings.HotelSearchData = {
-        CityId: '5_321',
-        CityName: '上海',
-        Date: dates,
-        IndexKey: { Id: '', Name: '' },
-        personRooms: [{ NumberOfAdults: 1 }],
-        ...extra,
-      }
-      localStorage.setItem('settings', JSON.stringify(settings))
+  await updateSettingsOf(page, {
+    isInternationalHotel: false,
+    bookingMethod: 1,
+    HotelSearchData: {
+      CityId: '5_321',
+      CityName: '上海',
+      Date: [day(3), day(4)],
+      IndexKey: { Id: '', Name: '' },
+      personRooms: [{ NumberOfAdults: 1 }],
+      ...context,
     },
-    { dates: [day(3), day(4)], extra: context },
-  )
+  })
   // a fresh page of the signed-in browser opens the list by its link
   const list = await newTab(browserContext, errors)
   const calls = recordCalls(list)
@@ -193,11 +188,7 @@ test('a row opens the detail with its id; back with the same dates sends no sear
   })
   if (/detail\/detail/.test(page.url())) {
     assert.match(page.url(), /Hid=\d+&frompage=&isInternational=0&standardAmount=600/)
-    await page.evaluate(() => {
-      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
-      settings.isHotelDetailBack = true
-      localStorage.setItem('settings', JSON.stringify(settings))
-    })
+    await updateSettingsOf(page, { isHotelDetailBack: true })
     await page.goBack()
     await page.locator('.hotel-list-page .hotel-item').first().waitFor()
   }
