@@ -4,7 +4,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -229,11 +229,7 @@ test('a member books a Shanghai hotel within the standard, pays by company and f
 
 test('"Pay" tapped as soon as the traveller shows still waits for the cost fields and asks for the project', async () => {
   const { page: first, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
-  await first.evaluate(() => {
-    const s = JSON.parse(localStorage.getItem('settings') || '{}')
-    s.bookingMethod = 1
-    localStorage.setItem('settings', JSON.stringify(s))
-  })
+  await updateSettingsOf(first, { bookingMethod: 1 })
   const page = await newTab(context, errors)
   const calls = recordCalls(page, { raw: true })
   await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100005`)
