@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, settingsOf } from '../member.mjs'
+import { expectToast, memberPage, settingsOf, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -19,14 +19,12 @@ const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`
 
 test('the picker lists the travellers applications, refuses Confirm until covered and hands the choice back', async () => {
   const { page: first, context, errors } = await memberPage(browser, app)
-  await first.evaluate(() => {
-    const s = JSON.parse(localStorage.getItem('settings') || '{}')
-    s.applyPassengerList = [
+  await updateSettingsOf(first, {
+    applyPassengerList: [
       { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', NeedTravelForm: 1 },
       { Id: 'P1002', CustomerId: 'C0002', Name: '李娜', NeedTravelForm: 2 },
-    ]
-    s.applyData = []
-    localStorage.setItem('settings', JSON.stringify(s))
+    ],
+    applyData: [],
   })
   const page = await newTab(context, errors)
   await page.goto(`${app}#/pages/common2.0/applyBill/index?productType=1`)
