@@ -114,3 +114,42 @@ export function urgeHotelOrder(
     quiet,
   )
 }
+
+/** What the 2.0 and 3.0 hotel details lend to the buttons they answer alike. */
+export interface HotelDetailPage {
+  orderNo: string
+  /** opens a page that may change the order, so the detail reloads when it shows again */
+  leave(url: string): void
+  getOrderDetail(): void
+  handleReminder(): void
+}
+
+/**
+ * Answers the buttons that mean the same on the 2.0 and 3.0 hotel details: pay, invoice, the
+ * partner service, withdrawal and the urge. False for a button the page answers itself.
+ */
+export function answerHotelButton(button: OrderButton, page: HotelDetailPage): boolean {
+  switch (Number(button.Type)) {
+    case 100:
+      page.leave(
+        `/pages/payment/pay/pay?serialNo=${encodeURIComponent(text(button.Link))}&productType=1&fromOrder=1`,
+      )
+      return true
+    case 614:
+      page.leave(
+        `/pages/hotel/invoice/index?source=orderDetail&serialNo=${encodeURIComponent(page.orderNo)}`,
+      )
+      return true
+    case 3030:
+      callPartnerService(button)
+      return true
+    case 613:
+      revokeOrder(button, () => page.getOrderDetail())
+      return true
+    case 114:
+      page.handleReminder()
+      return true
+    default:
+      return false
+  }
+}
