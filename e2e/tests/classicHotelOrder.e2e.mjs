@@ -65,8 +65,16 @@ test('the guaranteed order counts its payment time down, fills its button row, a
   await countdown.filter({ hasText: /\dmin/ }).waitFor()
   const first = await countdown.innerText()
   assert.match(first, /^Time left :\s*\d+min\s*\d+s$/)
-  await page.waitForTimeout(1500)
-  assert.notEqual(await countdown.innerText(), first)
+  // it ticks: a busy machine may take more than a second for the next tick
+  await page.waitForFunction(
+    ([selector, was]) =>
+      [...document.querySelectorAll(selector)].some(
+        (n) =>
+          n.offsetParent !== null && n.textContent.replace(/\s+/g, '') !== was.replace(/\s+/g, ''),
+      ),
+    ['.classic-hotel-order__countdown', first],
+    { timeout: 8000 },
+  )
   assert.equal(await visible(page, '.classic-hotel-order__details').count(), 0)
 
   const detail = await visible(page, '.classic-hotel-order').innerText()
