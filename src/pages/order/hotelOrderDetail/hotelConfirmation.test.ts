@@ -88,6 +88,13 @@ describe('hotel confirmation page', () => {
     expect(GetSettings()).toMatchObject({ bookingProductType: 1, bookingMethod: 1 })
   })
 
+  it('a stay without dates shows no "Invalid Date"', async () => {
+    const w = open(detail([], { BasicInfo: { HotelName: 'Lakeside', PriceList: [] } }))
+    await flush()
+    expect(w.text()).toContain('Lakeside')
+    expect(w.text()).not.toContain('Invalid')
+  })
+
   it.each([
     [700, 2],
     [702, 5],
