@@ -332,3 +332,25 @@ describe('start-up on its own', () => {
     expect(whole.personalBindStatus).toBe(0)
   })
 })
+
+describe('a home opened without network', () => {
+  it('loads once the network is back, and stops listening when it closes', async () => {
+    const { kit } = await import('@/kit')
+    const on = vi.spyOn(kit, 'onNetworkStatusChange')
+    const off = vi.spyOn(kit, 'offNetworkStatusChange')
+    fake.networkType = 'none'
+    const vm = host()
+    const load = vi.spyOn(vm, 'appLoad').mockImplementation(() => undefined)
+    vm.appLoadWhenOnline()
+    await Promise.resolve()
+    expect(load).not.toHaveBeenCalled()
+    const listener = on.mock.calls[0]?.[0] as (r: { isConnected: boolean }) => void
+    listener({ isConnected: false })
+    expect(load).not.toHaveBeenCalled()
+    listener({ isConnected: true })
+    expect(load).toHaveBeenCalledTimes(1)
+    const unload = (vm.$options as { onUnload?: (() => void) | (() => void)[] }).onUnload
+    for (const hook of [unload ?? []].flat()) hook.call(vm)
+    expect(off).toHaveBeenCalledWith(listener)
+  })
+})

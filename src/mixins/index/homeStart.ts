@@ -204,6 +204,8 @@ export const homeStartMixin = defineComponent({
   data() {
     return {
       isLoaded: false,
+      // waits for the network when the home opened without one
+      netListener: undefined as ((res: { isConnected: boolean }) => void) | undefined,
       isLogin: false,
       companys: [] as Rec[],
       companyName: '',
@@ -261,6 +263,9 @@ export const homeStartMixin = defineComponent({
     storeWatchers.get(this)?.()
     storeWatchers.delete(this)
   },
+  onUnload() {
+    if (this.netListener) kit.offNetworkStatusChange(this.netListener)
+  },
   methods: {
     host(): HomeStartHost {
       return this as unknown as HomeStartHost
@@ -274,6 +279,23 @@ export const homeStartMixin = defineComponent({
     setHostField<K extends keyof HomeStartHost>(key: K, value: HomeStartHost[K]): void {
       const host = this.host()
       if (key in host.$data) host[key] = value
+    },
+
+    /** Loads the home now, or once the network is back when the page opened without one. */
+    appLoadWhenOnline(): void {
+      kit.getNetworkType({
+        success: ({ networkType }) => {
+          if (networkType !== 'none') {
+            this.appLoad()
+            return
+          }
+          this.netListener = (res) => {
+            if (res.isConnected && !this.isLoaded) this.appLoad()
+          }
+          kit.onNetworkStatusChange(this.netListener)
+        },
+        fail: () => undefined,
+      })
     },
 
     appLoad(light?: boolean): void {
