@@ -22,10 +22,27 @@ describe('system info', () => {
 
   it('measures the layout unit on the phone frame, which a wide window does not stretch', () => {
     const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    window.dispatchEvent(new Event('resize'))
     expect(rpx2px(750)).toBe(390)
     expect(getSystemInfoSync()).toMatchObject({ windowWidth: 390 })
     width.mockReturnValue(1600)
+    window.dispatchEvent(new Event('resize'))
     expect(rpx2px(750)).toBe(480)
     expect(getSystemInfoSync().safeArea.width).toBe(480)
+  })
+
+  it('reads the window size once, and again only after the window resizes', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800)
+    window.dispatchEvent(new Event('resize'))
+    const reads = () => width.mock.calls.length + height.mock.calls.length
+    getSystemInfoSync()
+    const first = reads()
+    getSystemInfoSync()
+    rpx2px(750)
+    expect(reads()).toBe(first)
+    width.mockReturnValue(360)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: 360, windowHeight: 800 })
   })
 })

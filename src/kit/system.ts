@@ -38,9 +38,24 @@ export function measureSafeArea(): void {
   probe.remove()
 }
 
+// Reading the window's size makes the browser settle pending style changes first, which a page
+// that asks for the system info while it mounts would pay on every open: the size is read once
+// and again only after the window resizes.
+let windowSize: { width: number; height: number } | null = null
+
+if (typeof window !== 'undefined') {
+  // capturing, so that it runs before any resize handler that reads the size
+  window.addEventListener('resize', () => (windowSize = null), { capture: true })
+}
+
+function currentWindowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 667 }
+  windowSize ??= { width: window.innerWidth || 375, height: window.innerHeight || 667 }
+  return windowSize
+}
+
 export function frameWidth(): number {
-  const w = typeof window === 'undefined' ? 375 : window.innerWidth || 375
-  return Math.min(w, MAX_FRAME_WIDTH)
+  return Math.min(currentWindowSize().width, MAX_FRAME_WIDTH)
 }
 
 /** Keeps the layout unit (750rpx = frame width) and the frame size in CSS variables. */
@@ -61,7 +76,7 @@ export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   const os = osOf(ua)
   const width = frameWidth()
-  const height = typeof window === 'undefined' ? 667 : window.innerHeight || 667
+  const height = currentWindowSize().height
   const safeArea: SafeArea = {
     top: insets.top,
     left: insets.left,
