@@ -215,7 +215,8 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
   const linked = useHash ? startUrlFromAddress(router) : ''
   if (useHash && typeof history !== 'undefined') {
     router.onChange = (top) => {
-      if (top) history.replaceState(history.state, '', hashOf(top))
+      // each history write costs the browser a trip of its own: none when the address is right
+      if (top && location.hash !== hashOf(top)) history.replaceState(history.state, '', hashOf(top))
     }
     dropCredentialsFromAddress()
     installBackKey(router)
@@ -350,7 +351,10 @@ function installBackKey(router: Router) {
       history.go(at.kitBase ? -1 : -2)
       return
     }
-    const here = router.top ? hashOf(router.top) : location.href
+    // going back, the new guard shows the page below already, so the stack's change that follows
+    // has no address to write
+    const shown = outcome === 'back' ? router.stack[router.stack.length - 2] : router.top
+    const here = shown ? hashOf(shown) : location.href
     if (at.kitBase) history.pushState(GUARD, '', here)
     else history.replaceState(GUARD, '', here)
   })
