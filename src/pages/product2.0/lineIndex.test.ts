@@ -132,6 +132,29 @@ describe('product-line hub', () => {
     }
   })
 
+  it('opens with its own slide drawn; the first tab switch draws every slide, also those passed', async () => {
+    const w = mount(LineIndex, {
+      global: {
+        mocks: { $t: (k: string) => k },
+        stubs: { myloading: true, productTypeTab: true, InvoiceItem: true, LqCircleBack: true },
+      },
+    })
+    const onLoad = (LineIndex as unknown as { onLoad: (this: unknown, q: Rec) => void }).onLoad
+    onLoad.call(w.vm, { productType: '5' })
+    fake.lastTo(CONFIG).answer({ Code: '0000', Data: { ConfigTypeList: [] } })
+    await vi.advanceTimersByTimeAsync(500)
+    const drawn = () =>
+      w
+        .findAll('.line-index__slide')
+        .filter((slide) => slide.find('.line-index__card').exists())
+        .map((slide) => slide.classes().find((c) => c.startsWith('slide-')))
+    expect(drawn()).toEqual(['slide-5'])
+    ;(w.vm as unknown as { checkProductTypeHandle: (i: number) => void }).checkProductTypeHandle(3)
+    await vi.advanceTimersByTimeAsync(500)
+    expect((w.vm as unknown as Rec).currentLineIndex).toBe(3)
+    expect(drawn()).toEqual(['slide-1', 'slide-5', 'slide-6', 'slide-7'])
+  })
+
   it('the DingTalk channel loads enterprise pay, takes the stored application and never corrects the tab', async () => {
     fake.setSettings({
       isLogin: true,
