@@ -48,44 +48,55 @@ type ModuleInfoOf = (id: string) => {
   dynamicImporters: readonly string[]
 } | null
 
+const ENTRY = resolve(root, 'src/main.ts')
+const BOOT = resolve(root, 'src/boot.ts')
+const EARLY_CHUNK = 'start-ahead'
+
 /**
- * Chunk groups of the start: what the entry imports statically travels as one chunk beside the
- * entry, and what only the first pages import as one more. Every other module is split as the
- * bundler likes, so each page stays its own lazy chunk.
+ * Chunk groups of the start. The entry imports only what sends the start's first call, so that it
+ * runs as soon as its few bytes are in; the bootstrap it then imports travels as one chunk, which
+ * the entry page fetches beside the entry, and what only the first pages import as one more.
+ * Every other module is split as the bundler likes, so each page stays its own lazy chunk.
  */
 function startGroups() {
-  const entry = resolve(root, 'src/main.ts')
   const page = resolve(root, 'index.html')
   const roots = new Set(FIRST_PAGES.map((p) => resolve(root, p)))
-  type Reach = { first: boolean; entry: boolean; other: boolean }
+  type Reach = { early: boolean; first: boolean; boot: boolean; other: boolean }
   const memo = new Map<string, Reach>()
-  // which of the first pages, the app's entry and the other entries (the local web pages) import
-  // a module statically, directly or through other modules
+  // which of the entry, the bootstrap, the first pages and the other entries (the local web
+  // pages) import a module statically, directly or through other modules
   const reach = (id: string, info: ModuleInfoOf): Reach => {
     const known = memo.get(id)
     if (known) return known
     const m = info(id)
-    const own = id === entry || id === page
-    const mine = { first: roots.has(id), entry: id === entry, other: !!m?.isEntry && !own }
+    const own = id === ENTRY || id === page
+    const mine = {
+      early: id === ENTRY,
+      first: roots.has(id),
+      boot: id === BOOT,
+      other: !!m?.isEntry && !own,
+    }
     memo.set(id, mine)
     for (const up of m?.importers ?? []) {
       const r = reach(up, info)
+      mine.early ||= r.early
       mine.first ||= r.first
-      mine.entry ||= r.entry
+      mine.boot ||= r.boot
       mine.other ||= r.other
     }
     return mine
   }
   const groupOf =
-    (want: 'entry' | 'first', name: string) =>
+    (want: 'early' | 'boot' | 'first', name: string) =>
     (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
-      if (id === entry) return null
+      if (id === ENTRY) return null
       const r = reach(id, (m) => ctx.getModuleInfo(m))
       // a module the local web pages share stays where the bundler puts it, so that they run
       // none of the app's start-up code
       if (r.other) return null
-      if (want === 'entry') return r.entry ? name : null
-      return r.first && !r.entry ? name : null
+      if (want === 'early') return r.early ? name : null
+      if (want === 'boot') return r.boot && !r.early ? name : null
+      return r.first && !r.boot && !r.early ? name : null
     }
   // the start's part goes first: a group also takes what its modules import, and the whole
   // imports every area
@@ -100,14 +111,20 @@ function startGroups() {
     return m ? DICTIONARY_CHUNK + m[1] : null
   }
   return [
+    // first, so that no later group takes a module the entry needs (and the entry waits for it)
+    { name: groupOf('early', EARLY_CHUNK), debugName: EARLY_CHUNK, priority: 5 },
     { name: startDictionary, debugName: 'start dictionaries', priority: 4 },
     { name: dictionary, debugName: 'dictionaries', priority: 3 },
-    { name: groupOf('entry', BOOT_CHUNK), debugName: BOOT_CHUNK, priority: 2 },
+    { name: groupOf('boot', BOOT_CHUNK), debugName: BOOT_CHUNK, priority: 2 },
     { name: groupOf('first', FIRST_CHUNK), debugName: FIRST_CHUNK, priority: 1 },
   ]
 }
 
-/** The first pages' chunk and its own imports are preloaded by the entry page. */
+/**
+ * The entry page fetches the bootstrap, the first pages' chunk and their imports beside the entry.
+ * Their styles are fetched too but not yet applied, so that they hold back no script: each is
+ * applied, from what came, just before the code that needs it runs.
+ */
 function preloadFirstPages(): Plugin {
   return {
     name: 'preload-first-pages',
@@ -119,20 +136,53 @@ function preloadFirstPages(): Plugin {
         const base = ctx.server?.config.base ?? '/'
         const tags: string[] = []
         const seen = new Set<string>()
-        const add = (rel: string, file: string) => {
+        const add = (attrs: string, file: string, start: boolean) => {
           if (seen.has(file) || html.includes(file)) return
           seen.add(file)
-          // marked, so that the bench tells them from the entry's own imports
-          tags.push(`<link rel="${rel}" crossorigin href="${base + file}" data-start-preload>`)
+          // the first pages and the dictionary are marked, so that the bench tells them from the
+          // app's own start-up code
+          tags.push(
+            `<link ${attrs} crossorigin href="${base + file}"${start ? ' data-start-preload' : ''}>`,
+          )
         }
-        for (const name of PRELOADED) {
+        for (const name of [BOOT_CHUNK, ...PRELOADED]) {
           const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.name === name)
           if (!chunk || chunk.type !== 'chunk') continue
-          for (const f of [chunk.fileName, ...chunk.imports]) add('modulepreload', f)
-          for (const f of chunk.viteMetadata?.importedCss ?? []) add('stylesheet', f)
+          const start = name !== BOOT_CHUNK
+          for (const f of [chunk.fileName, ...chunk.imports]) add('rel="modulepreload"', f, start)
+          for (const f of chunk.viteMetadata?.importedCss ?? []) {
+            add('rel="preload" as="style"', f, start)
+          }
         }
         return html.replace(/\s*<\/head>/, `\n${tags.map((t) => `    ${t}\n`).join('')}  </head>`)
       },
+    },
+  }
+}
+
+/** The entry must not wait for the bootstrap: a static import of its chunk would undo the split. */
+function checkEntryAlone(): Plugin {
+  return {
+    name: 'check-entry-alone',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const entry = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId === ENTRY)
+      const boot = chunks.find((c) => c.type === 'chunk' && c.name === BOOT_CHUNK)
+      if (!entry || entry.type !== 'chunk' || !boot) return
+      const waitsFor = new Set<string>()
+      const walk = (file: string) => {
+        const c = bundle[file]
+        if (!c || c.type !== 'chunk' || waitsFor.has(file)) return
+        waitsFor.add(file)
+        c.imports.forEach(walk)
+      }
+      walk(entry.fileName)
+      if (waitsFor.has(boot.fileName)) {
+        this.error(
+          `the entry imports the ${BOOT_CHUNK} chunk statically; move what the entry needs out of it`,
+        )
+      }
     },
   }
 }
@@ -200,6 +250,7 @@ export default defineConfig({
     pageTable(root),
     standInServer(),
     preloadFirstPages(),
+    checkEntryAlone(),
     checkStartTexts(),
     dropStoreDevtools(),
   ],

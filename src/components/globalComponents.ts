@@ -12,7 +12,7 @@ export type GlobalComponentProps = { [K in keyof GlobalComponents]: PropsOf<Glob
 
 declare module 'vue' {
   interface GlobalComponents {
-    // the bootstrap's own (src/main.ts)
+    // the bootstrap's own (src/boot.ts)
     myloading: typeof import('./myloading/myloading.vue').default
     LqTabbar: typeof import('./LqTabbar/LqTabbar.vue').default
     LqLayout: typeof import('./LqLayout/LqLayout.vue').default

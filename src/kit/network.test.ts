@@ -1,6 +1,7 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import {
   request,
+  sendAhead,
   getNetworkType,
   uploadFile,
   downloadFile,
@@ -129,6 +130,115 @@ describe('request', () => {
     } finally {
       process.off('unhandledRejection', onUnhandled)
     }
+  })
+})
+
+describe('a call sent ahead', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  // calls left untaken stay until their time-out: each test sends its own
+  let n = 0
+  let call = { url: '', method: '', data: '', header: {} as Record<string, string> }
+  beforeEach(() => {
+    n += 1
+    call = {
+      url: `/api/plat/${n}`,
+      method: 'POST',
+      data: '{"a":1}',
+      header: { 'Content-Type': 'application/json', reqId: 'r1', sessionId: 's' },
+    }
+  })
+
+  const base = { 'Content-Type': 'application/json', reqId: 'r1', sessionId: 's' }
+
+  function answering() {
+    return vi.fn(async () => new Response('{"code":"0000"}', { status: 200 }))
+  }
+
+  function ask(change: Partial<typeof call> = {}) {
+    return new Promise<unknown>((resolve, reject) =>
+      request({ ...call, ...change, success: resolve, fail: reject }),
+    )
+  }
+
+  it.each<[string, Partial<typeof call>, number]>([
+    ['the same call with another per-call id', { header: { ...base, reqId: 'r2' } }, 1],
+    [
+      'the same call, header names in other case',
+      { header: { 'content-type': 'application/json', reqid: 'r9', SessionId: 's' } },
+      1,
+    ],
+    ['another body', { data: '{"a":2}' }, 2],
+    ['another address', { url: 'other' }, 2],
+    ['another header value', { header: { ...base, sessionId: 't' } }, 2],
+    ['another method', { method: 'PUT' }, 2],
+  ])('%s: %i call(s) on the wire', async (_name, change, sent) => {
+    const fetchMock = answering()
+    vi.stubGlobal('fetch', fetchMock)
+    sendAhead(call, ['reqId'])
+    await expect(ask(change.url ? { url: `${call.url}/other` } : change)).resolves.toMatchObject({
+      data: { code: '0000' },
+      statusCode: 200,
+    })
+    expect(fetchMock).toHaveBeenCalledTimes(sent)
+  })
+
+  it('is taken over once: a second caller asks again', async () => {
+    const fetchMock = answering()
+    vi.stubGlobal('fetch', fetchMock)
+    sendAhead(call, ['reqId'])
+    await ask()
+    await ask()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('a caller that comes while the call is on its way waits for that answer', async () => {
+    let answer: (r: Response) => void = () => undefined
+    const fetchMock = vi.fn(() => new Promise<Response>((r) => (answer = r)))
+    vi.stubGlobal('fetch', fetchMock)
+    sendAhead(call)
+    const asked = ask()
+    answer(new Response('{"late":true}'))
+    await expect(asked).resolves.toMatchObject({ data: { late: true } })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it('a call that failed before anyone came is asked again by that caller', async () => {
+    const fetchMock = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue(new Response('{"ok":1}'))
+    vi.stubGlobal('fetch', fetchMock)
+    sendAhead(call)
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1))
+    await Promise.resolve()
+    await expect(ask()).resolves.toMatchObject({ data: { ok: 1 } })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('the caller giving up ends the call sent ahead', async () => {
+    const fetchMock = hangingFetch()
+    vi.stubGlobal('fetch', fetchMock)
+    sendAhead(call)
+    const fail = vi.fn()
+    request({ ...call, fail }).abort()
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail abort' }))
+    const signal = (fetchMock.mock.calls[0]?.[1] as RequestInit).signal
+    expect(signal?.aborted).toBe(true)
+  })
+
+  it('an answer nobody takes within the time-out is dropped', async () => {
+    vi.useFakeTimers()
+    const fetchMock = hangingFetch()
+    vi.stubGlobal('fetch', fetchMock)
+    sendAhead(call)
+    await vi.advanceTimersByTimeAsync(120000)
+    expect((fetchMock.mock.calls[0]?.[1] as RequestInit).signal?.aborted).toBe(true)
+    request({ ...call })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 })
 

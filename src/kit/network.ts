@@ -63,10 +63,17 @@ function parseBody(text: string, dataType: RequestOptions['dataType']): unknown 
   }
 }
 
-/** An HTTP call on fetch; it always ends in success (any answer) or fail (no answer, time-out, abort). */
-export function request<T = unknown>(opts: RequestOptions<T>): RequestTask {
-  const controller = new AbortController()
-  let reason: 'abort' | 'timeout' | null = null
+/** A call as it goes on the wire. */
+interface WireCall {
+  url: string
+  method: string
+  header: Record<string, string>
+  body?: string
+}
+
+function wireCall(
+  opts: Pick<RequestOptions<never>, 'url' | 'method' | 'data' | 'header'>,
+): WireCall {
   const method = (opts.method ?? 'GET').toUpperCase()
   const header: Record<string, string> = { ...(opts.header ?? {}) }
   let url = opts.url
@@ -80,6 +87,94 @@ export function request<T = unknown>(opts: RequestOptions<T>): RequestTask {
       header['Content-Type'] = 'application/json'
     }
   }
+  return { url, method, header, body }
+}
+
+/** An answer as it came, before its body is read as the caller asks. */
+interface Answer {
+  text: string
+  statusCode: number
+  header: Record<string, string>
+}
+
+async function fetchAnswer(call: WireCall, signal: AbortSignal): Promise<Answer> {
+  const { url, method, header, body } = call
+  const res = await fetch(url, { method, headers: header, body, signal, credentials: 'omit' })
+  return { text: await res.text(), statusCode: res.status, header: headersOf(res) }
+}
+
+/** A call sent ahead and not yet taken over. */
+interface AheadCall {
+  key: string
+  ignoreHeaders: readonly string[]
+  answer: Promise<Answer>
+  controller: AbortController
+  failed: boolean
+  dropTimer: ReturnType<typeof setTimeout>
+}
+
+const ahead: AheadCall[] = []
+
+function callKey(call: WireCall, ignoreHeaders: readonly string[]): string {
+  const ignored = new Set(ignoreHeaders.map((h) => h.toLowerCase()))
+  const header = Object.entries(call.header)
+    .map(([k, v]) => [k.toLowerCase(), v] as const)
+    .filter(([k]) => !ignored.has(k))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([call.method, call.url, call.body ?? null, header])
+}
+
+/**
+ * Sends a call before the code that will make it has arrived: the first `request` for the same
+ * method, address, body and headers (`ignoreHeaders` aside, such as a per-call id) takes this
+ * call's answer over instead of asking again. An answer nobody takes within the request time-out
+ * is dropped, and so is a call that failed before anyone took it (that caller asks afresh).
+ */
+export function sendAhead(
+  opts: Pick<RequestOptions<unknown>, 'url' | 'method' | 'data' | 'header'>,
+  ignoreHeaders: readonly string[] = [],
+): void {
+  const call = wireCall(opts)
+  const controller = new AbortController()
+  const entry: AheadCall = {
+    key: callKey(call, ignoreHeaders),
+    ignoreHeaders,
+    answer: fetchAnswer(call, controller.signal),
+    controller,
+    failed: false,
+    dropTimer: setTimeout(() => {
+      dropAhead(entry)
+      controller.abort()
+    }, appConfig.networkTimeout.request),
+  }
+  entry.answer.catch(() => {
+    entry.failed = true
+    dropAhead(entry)
+  })
+  ahead.push(entry)
+}
+
+function dropAhead(entry: AheadCall): void {
+  clearTimeout(entry.dropTimer)
+  const i = ahead.indexOf(entry)
+  if (i >= 0) ahead.splice(i, 1)
+}
+
+/** The call sent ahead that this call repeats, taken out of the list; none when there is none. */
+function takeAhead(call: WireCall): AheadCall | undefined {
+  const entry = ahead.find((e) => !e.failed && e.key === callKey(call, e.ignoreHeaders))
+  if (entry) dropAhead(entry)
+  return entry
+}
+
+/** An HTTP call on fetch; it always ends in success (any answer) or fail (no answer, time-out, abort). */
+export function request<T = unknown>(opts: RequestOptions<T>): RequestTask {
+  const controller = new AbortController()
+  let reason: 'abort' | 'timeout' | null = null
+  const call = wireCall(opts)
+  const taken = takeAhead(call)
+  // the call sent ahead is this caller's alone now: giving up on it ends it
+  if (taken) controller.signal.addEventListener('abort', () => taken.controller.abort())
   const timeout = opts.timeout ?? appConfig.networkTimeout.request
   const timer = setTimeout(() => {
     reason = 'timeout'
@@ -90,14 +185,16 @@ export function request<T = unknown>(opts: RequestOptions<T>): RequestTask {
   void settle<RequestSuccess<T>>(
     { success: opts.success, fail: opts.fail, complete: opts.complete ?? (() => undefined) },
     (resolve, reject) => {
-      fetch(url, { method, headers: header, body, signal: controller.signal, credentials: 'omit' })
-        .then(async (res) => {
-          const text = await res.text()
+      const answer = taken
+        ? abortable(taken.answer, controller.signal)
+        : fetchAnswer(call, controller.signal)
+      answer
+        .then((a) => {
           clearTimeout(timer)
           return {
-            data: parseBody(text, opts.dataType) as T,
-            statusCode: res.status,
-            header: headersOf(res),
+            data: parseBody(a.text, opts.dataType) as T,
+            statusCode: a.statusCode,
+            header: a.header,
             errMsg: 'request:ok',
           }
         })
@@ -115,6 +212,14 @@ export function request<T = unknown>(opts: RequestOptions<T>): RequestTask {
       controller.abort()
     },
   }
+}
+
+/** `answer`, or a rejection as soon as `signal` aborts, whichever comes first. */
+function abortable<A>(answer: Promise<A>, signal: AbortSignal): Promise<A> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')))
+    answer.then(resolve, reject)
+  })
 }
 
 async function blobOf(opts: UploadOptions): Promise<Blob> {

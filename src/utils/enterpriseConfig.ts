@@ -8,6 +8,7 @@ import dataManager from './dataManager'
 import { GLOBAL_DATA_TABLE, HOLIDAYS } from './referenceLists'
 import { rec, type Rec } from '@/utils/reply'
 import { updateSettings } from '@/common/public/settings'
+import { agentPlatformBody, type AgentPlatformBody } from './agentPlatform'
 
 // The enterprise configuration types, the partner-platform information and the holiday calendar.
 
@@ -70,25 +71,6 @@ export interface ConfigTypeEntry {
   ConfigType: number
   ConfigValue?: string | number | null
 }
-
-/** Agent platform id per edition the build can produce. */
-export const editionAgentPlatIds = Object.freeze({
-  KVRD: '1004',
-  MAROVIN: '1001',
-  PELKAR: '1008',
-  TSRO: '',
-  ZOM: '1014',
-})
-
-export type EditionCode = keyof typeof editionAgentPlatIds
-
-function buildEdition(): EditionCode {
-  const chosen = String(import.meta.env.VITE_EDITION ?? '').toUpperCase()
-  return chosen in editionAgentPlatIds ? (chosen as EditionCode) : 'ZOM'
-}
-
-/** The agent platform id every partner-platform request sends; fixed for the build. */
-export const buildAgentPlatId: string = editionAgentPlatIds[buildEdition()]
 
 /** The entry of a type in a configuration reply's list. */
 export function findConfig(list: unknown, type: number): ConfigTypeEntry | undefined {
@@ -156,13 +138,6 @@ export interface EnterpriseInfo {
   filingInfo?: string
   serviceType?: string | number
   [field: string]: unknown
-}
-
-export interface AgentPlatformBody {
-  agentPlatId: string
-  clientType: 'app'
-  hostUrl: string
-  enterpriseId: unknown
 }
 
 function isLoopback(host: string): boolean {
@@ -235,12 +210,7 @@ export function fetchAgentPlatformInfo(body: AgentPlatformBody): Promise<Enterpr
 let early: Promise<EnterpriseInfo> | null = null
 
 function platformBody(): AgentPlatformBody {
-  return {
-    agentPlatId: buildAgentPlatId,
-    clientType: 'app',
-    hostUrl: '',
-    enterpriseId: $app.GetSettings().EnterpriseId || 0,
-  }
+  return agentPlatformBody($app.GetSettings())
 }
 
 /**

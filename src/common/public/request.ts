@@ -5,11 +5,25 @@ import { languageType } from '@/locale/languages'
 import type { ApiDescriptor } from '@/api/types'
 import { commonUtils } from '@/utils/commonUtils'
 import { isEmpty, isRecord, text } from '@/utils/reply'
-import { minimalChannelRefId, specialPlatIds } from './platforms'
-import { GetSettings, MemberInfo, setCustomerNull, type Settings } from './settings'
+import { specialPlatIds } from './platforms'
+import { GetSettings, MemberInfo, setCustomerNull } from './settings'
 import { currentLanguage, enterpriseInfo } from './storeView'
 import { FailureToast, HideLoading, Toast } from './ui'
 import { urlState } from './urlConfig'
+import {
+  apiAddress,
+  bodyOf,
+  getHeaderPlatId,
+  getUUId,
+  isList,
+  memberFields,
+  postEnvelope,
+  runSession,
+  stringHeaders,
+  travelFlag,
+} from './postEnvelope'
+
+export { getHeaderPlatId, getUUId }
 
 /** A reply envelope: {Code, Msg, Data} from the older services, {code, message, data} from newer. */
 export type Reply = Record<string, unknown>
@@ -49,37 +63,17 @@ function agentPlatId(): string | number {
   return enterpriseInfo().agentPlatId ?? ''
 }
 
-/** A new version-4 UUID in lower case. */
-export function getUUId(): string {
-  const bytes = new Uint8Array(16)
-  globalThis.crypto.getRandomValues(bytes)
-  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40
-  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
-}
-
-let runSessionId = ''
-
 /** One id for the whole run, kept in the App's globalData. */
 function getSessionId(): string {
   const globalData = kit.getApp()?.globalData as { sessionId?: string } | undefined
-  const id = globalData?.sessionId || runSessionId || getUUId()
-  runSessionId = id
+  const id = runSession(globalData?.sessionId)
   if (globalData) globalData.sessionId = id
   return id
 }
 
-export function getHeaderPlatId(a: unknown, b: unknown, c: unknown): unknown {
-  return [a, b, c].find((v) => !isEmpty(v))
-}
-
 /** The enterprise's own API base when the partner information gives one, else the URL entry's. */
 export function getLoadBalancingApiUrl(module: string, address: string): string {
-  const partnerBase = text(enterpriseInfo().apiUrl).replace(/\/+$/, '')
-  const base = partnerBase ? `${partnerBase}/` : urlState.apiUrl
-  // descriptors keep their addresses letter for letter, some with a leading "/": one slash joins
-  return `${base}${module}/${address.replace(/^\/+/, '')}`
+  return apiAddress(enterpriseInfo().apiUrl, urlState.apiUrl, module, address)
 }
 
 /** Asks for the network type; the answer, when it comes, decides for the calls after it. */
@@ -177,28 +171,6 @@ function reportBadReply(reply: Reply): void {
   FailureToast(text(reply.Msg))
 }
 
-/** 1 unless the member books privately; always 0 in the minimal channel. */
-function travelFlag(own: unknown, settings: Settings): unknown {
-  if (text(settings.RefId) === minimalChannelRefId) return 0
-  if (!isEmpty(own)) return own
-  return settings.bookingMethod === 0 || settings.bookingMethod === '0' ? 0 : 1
-}
-
-function withoutUndefined<T extends Params>(record: T): T {
-  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key]
-  return record
-}
-
-function stringHeaders(headers: Record<string, unknown>): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(headers)) out[k] = text(v)
-  return out
-}
-
-function isList(params: unknown): params is unknown[] {
-  return Array.isArray(params)
-}
-
 /** What every call starts from: the network check, the settings and the address. */
 function callBase(api: ApiDescriptor) {
   hasNet()
@@ -209,19 +181,6 @@ function callBase(api: ApiDescriptor) {
     url: getLoadBalancingApiUrl(api.module, api.address),
     langType: getLanguageType(),
   }
-}
-
-/** The signed-in member's id and token, unless the caller sends an id or token of its own. */
-function memberFields(own: Params, settings: Settings): Params {
-  const member = settings.MemberInfo ?? {}
-  if (!isEmpty(own.MemberId) || !isEmpty(own.Token) || isEmpty(member.MemberId)) return {}
-  return { MemberId: member.MemberId, Token: member.Token ?? '' }
-}
-
-/** The caller's record with the common fields over it; a poller's timer handle stays here. */
-function bodyOf(own: Params, fields: Params): Params {
-  const { intervalTimer: _timer, ...rest } = own
-  return withoutUndefined({ ...rest, ...fields })
 }
 
 /**
@@ -266,43 +225,23 @@ export function Post(
   _spare?: unknown,
   needAbort = false,
 ): void {
-  const { settings, ikey, url, langType } = callBase(api)
+  const { settings, url, langType } = callBase(api)
   const entry: PendingRequest = { requesturl: url, needAbort }
   checkPostParam(entry)
-
-  // The caller's record is left as it was: the common fields go into a copy.
-  const own: Params = isList(params) ? {} : (params ?? {})
-  const fields: Params = memberFields(own, settings)
-  fields.PlatId = getHeaderPlatId(own.PlatId, settings.platId, MemberInfo.PlatId)
-  fields.RefId = getHeaderPlatId(own.RefId, settings.RefId, urlState.entryRefId) ?? '0'
-  fields.IsTravelBussiness = travelFlag(own.IsTravelBussiness, settings)
-  fields.Version = MemberInfo.Version
-  fields.MemberMac = settings.MemberMac
-  fields.PhoneType = settings.PhoneType
-  fields.LanguageType = langType
-  fields.AgentPlatId = agentPlatId()
-  const merged = bodyOf(own, fields)
-  if (isEmpty(settings.MemberMac)) delete merged.MemberMac
-  if (isEmpty(settings.PhoneType)) delete merged.PhoneType
-
   if (stopWhenOffline()) return
-
-  const header = stringHeaders({
-    'Content-Type': 'application/json',
+  const own = isRecord(params) ? params : {}
+  const { data, header } = postEnvelope(params, {
+    settings,
+    member: MemberInfo,
+    entryRefId: urlState.entryRefId,
+    langType,
+    agentPlatId: agentPlatId(),
     sessionId: getSessionId(),
     reqId: getUUId(),
-    ikey,
-    MemberId: merged.MemberId,
-    Token: merged.Token,
-    PlatId: getHeaderPlatId(settings.platId, MemberInfo.PlatId, ''),
-    RefId: merged.RefId,
-    'Language-Type': langType,
   })
-  const data = isList(params) ? params : merged
-
   send(
     entry,
-    { url, method: 'POST', data: JSON.stringify(data), header },
+    { url, method: 'POST', data, header },
     ...callbackPaths('Post', own.intervalTimer, onOk, onFail, notHideLoading),
   )
 }

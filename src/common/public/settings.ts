@@ -1,6 +1,7 @@
 import { kit } from '@/kit'
-import { isRecord } from '@/utils/reply'
-import { appPlatId } from './platforms'
+import { defaultMemberInfo, SETTINGS_KEY, settingsFrom } from './settingsRecord'
+
+export { defaultMemberInfo, SETTINGS_KEY, settingsFrom }
 
 /** The member record the service object holds for the run. */
 export interface MemberRecord {
@@ -284,21 +285,9 @@ export type SettingsKey = keyof Settings
 export type DayField =
   'DepartDateFlightJson' | 'backDepartDateFlightJson' | 'DepartDateTrainJson' | 'changeFlightDate'
 
-export const SETTINGS_KEY = 'settings'
-
 /** The whole settings record; an absent or unreadable entry gives an empty record. */
 export function GetSettings(): Settings {
-  const stored = kit.getStorageSync(SETTINGS_KEY)
-  if (typeof stored === 'string') {
-    if (!stored) return {}
-    try {
-      const parsed: unknown = JSON.parse(stored)
-      return isRecord(parsed) ? (parsed as Settings) : {}
-    } catch {
-      return {}
-    }
-  }
-  return isRecord(stored) ? (stored as Settings) : {}
+  return settingsFrom(kit.getStorageSync(SETTINGS_KEY))
 }
 
 /**
@@ -318,20 +307,6 @@ export function updateSettings(change: (settings: Settings) => void): Settings {
   change(settings)
   SetSettings(settings)
   return settings
-}
-
-export function defaultMemberInfo(): MemberRecord {
-  return {
-    EnterpriseId: '',
-    Version: '8.17.03',
-    MemberId: '',
-    MemberName: '',
-    PhoneType: '',
-    MemberMac: '',
-    Token: '',
-    PlatId: appPlatId,
-    RefId: '',
-  }
 }
 
 export function defaultCustomerJurisdiction(): RightsRecord {

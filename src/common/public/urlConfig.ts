@@ -130,15 +130,24 @@ export interface UrlConfigMember {
   RefId: string
 }
 
-/** Chooses the URL entry once per run; a later call changes nothing. */
-export function getUrlConfig(member: UrlConfigMember, website = configuredWebSiteUrl()): void {
-  if (urlState.modules.length) return
+/** The website address a run goes by, and its URL entry when there is one that names services. */
+export function urlEntryFor(website = configuredWebSiteUrl()): {
+  address: string
+  entry?: UrlConfigEntry
+} {
   const address = website || defaultWebSiteUrl
   const origin = pageOrigin()
   const table = origin ? [...urlConfig.url, localEntry(origin)] : urlConfig.url
   const entry = table.find((e) => e.web.includes(address))
+  return { address, entry: entry?.modules.length ? entry : undefined }
+}
+
+/** Chooses the URL entry once per run; a later call changes nothing. */
+export function getUrlConfig(member: UrlConfigMember, website = configuredWebSiteUrl()): void {
+  if (urlState.modules.length) return
+  const { address, entry } = urlEntryFor(website)
   urlState.webSiteUrl = address
-  if (!entry || !entry.modules.length) return
+  if (!entry) return
   urlState.apiUrl = entry.baseApi
   urlState.modules = [...entry.modules]
   urlState.plantId = entry.plantId ?? ''

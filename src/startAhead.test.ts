@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// The start's partner-platform call leaves before the app has arrived; once the app is up, its own
+// call must be that very call, so that it takes the answer over instead of asking twice.
+
+const PLAT_INFO = /velaquin-m-api\/agent-account\/get-plat-info$/
+
+interface Stored {
+  settings?: Record<string, unknown>
+  vuex?: Record<string, unknown>
+  phoneLanguage?: string
+}
+
+async function launch(stored: Stored) {
+  vi.resetModules()
+  localStorage.clear()
+  if (stored.settings) localStorage.setItem('settings', JSON.stringify(stored.settings))
+  if (stored.vuex) localStorage.setItem('vuex', JSON.stringify(stored.vuex))
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(stored.phoneLanguage ?? 'zh-CN')
+  const sent: { url: string; init: RequestInit }[] = []
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      sent.push({ url, init })
+      return new Response(
+        JSON.stringify({ code: '0000', data: { agentAppName: 'Zolmera', platId: 7 } }),
+      )
+    }),
+  )
+
+  const { sendStartCallsAhead } = await import('./startAhead')
+  sendStartCallsAhead()
+  const ahead = sent.length
+
+  // what the bootstrap and the App's launch hook do before the start page asks
+  const store = (await import('@/store')).default
+  const { provideStoreView } = await import('@/common/public/storeView')
+  const { storeViewOf } = await import('./appGlobals')
+  provideStoreView(storeViewOf(store))
+  const App = (await import('./App.vue')).default as unknown as {
+    onLaunch(this: unknown): Promise<void>
+  }
+  await App.onLaunch.call({ language: store.state.common.language ?? '', $store: store })
+  await vi.waitFor(() => expect(store.state.common.enterpriseInfo.agentAppName).toBe('Zolmera'))
+  return { ahead, sent: sent.filter((s) => PLAT_INFO.test(s.url)), store }
+}
+
+describe('the partner-platform call sent ahead', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
+
+  it.each<[string, Stored]>([
+    ['a first run', {}],
+    ['a phone in English', { phoneLanguage: 'en-GB' }],
+    ['a stored choice of English on a Chinese phone', { vuex: { common: { language: 'en' } } }],
+    [
+      'a signed-in member of an enterprise',
+      {
+        settings: {
+          isLogin: true,
+          EnterpriseId: 1001,
+          EnterpriseKey: 'k-1001',
+          MemberInfo: { MemberId: 'm-1', Token: 't-1' },
+          platId: 3,
+          RefId: '12',
+          bookingMethod: 0,
+        },
+      },
+    ],
+    [
+      'stored partner information with its own API base',
+      {
+        vuex: {
+          common: {
+            enterpriseInfo: { agentPlatId: 1014, apiUrl: 'https://api.partner.example/' },
+          },
+        },
+      },
+    ],
+  ])('%s: one call on the wire, answered into the store', async (_name, stored) => {
+    const { ahead, sent, store } = await launch(stored)
+    expect(ahead).toBe(1)
+    expect(sent).toHaveLength(1)
+    expect(store.state.common.enterpriseInfo).toMatchObject({ agentAppName: 'Zolmera' })
+  })
+
+  it('carries what the request layer would: the enterprise, the language and the member', async () => {
+    const { sent } = await launch({
+      phoneLanguage: 'en-US',
+      settings: { EnterpriseId: 1001, MemberInfo: { MemberId: 'm-1', Token: 't-1' } },
+    })
+    const body = JSON.parse(String(sent[0]?.init.body))
+    expect(body).toMatchObject({
+      clientType: 'app',
+      hostUrl: '',
+      enterpriseId: 1001,
+      LanguageType: 1,
+      MemberId: 'm-1',
+      Token: 't-1',
+    })
+    expect(sent[0]?.init.headers).toMatchObject({ 'Language-Type': '1', MemberId: 'm-1' })
+  })
+
+  it('a run whose stored language changed before the app asked sends the app’s own call', async () => {
+    vi.resetModules()
+    localStorage.clear()
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('zh-CN')
+    const fetchMock = vi.fn(async () => new Response('{"code":"0000","data":{}}'))
+    vi.stubGlobal('fetch', fetchMock)
+    const { sendStartCallsAhead } = await import('./startAhead')
+    sendStartCallsAhead()
+    localStorage.setItem('vuex', JSON.stringify({ common: { language: 'en' } }))
+    const { launchPlatformCall } = await import('./startAhead')
+    const later = launchPlatformCall()
+    const { request } = await import('@/kit/network')
+    await new Promise((done) => request({ ...later!, success: done, fail: done }))
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,0 +1,66 @@
+import { sendAhead } from '@/kit/network'
+import { getStorageSync } from '@/kit/storage'
+import { getSystemInfoSync } from '@/kit/system'
+import { chooseLaunchLanguage, languageType } from '@/locale/languages'
+import { velaquinMApiTable } from '@/api/velaquinM'
+import { apiAddress, getUUId, postEnvelope, runSession } from '@/common/public/postEnvelope'
+import { defaultMemberInfo, SETTINGS_KEY, settingsFrom } from '@/common/public/settingsRecord'
+import { urlEntryFor } from '@/common/public/urlConfig'
+import { persistedFrom, restoreInto, STORE_KEY } from '@/store/persistedState'
+import { agentPlatformBody } from '@/utils/agentPlatform'
+import { isRecord } from '@/utils/reply'
+
+/** The per-call id, which differs between any two calls, even of the same request. */
+const PER_CALL_HEADERS = ['reqId']
+
+/**
+ * The partner-platform call of the launch, built from what is stored exactly as the request
+ * layer will build it once the app is up; nothing when the run has no URL entry to call.
+ */
+export function launchPlatformCall():
+  { url: string; method: 'POST'; data: string; header: Record<string, string> } | undefined {
+  const { entry } = urlEntryFor()
+  if (!entry) return undefined
+  const settings = settingsFrom(getStorageSync(SETTINGS_KEY))
+  const restored = restoreInto(
+    { common: { language: '', enterpriseInfo: {} as Record<string, unknown> } },
+    persistedFrom(getStorageSync(STORE_KEY)),
+  ).common
+  const info = isRecord(restored.enterpriseInfo) ? restored.enterpriseInfo : {}
+  const language = chooseLaunchLanguage(restored.language, getSystemInfoSync().language)
+  const member = defaultMemberInfo()
+  if (entry.plantId !== '') member.PlatId = entry.plantId
+  const api = velaquinMApiTable.getPlatInfo
+  const { data, header } = postEnvelope(
+    { ...agentPlatformBody(settings) },
+    {
+      settings,
+      member,
+      entryRefId: entry.refId ?? '',
+      langType: languageType(language),
+      agentPlatId: info.agentPlatId ?? '',
+      sessionId: runSession(),
+      reqId: getUUId(),
+    },
+  )
+  return {
+    url: apiAddress(info.apiUrl, entry.baseApi, api.module, api.address),
+    method: 'POST',
+    data,
+    header,
+  }
+}
+
+/**
+ * The start page waits for the partner-platform answer before anything else, so the call leaves
+ * while the app's code is still loading; the request layer's own call takes its answer over.
+ */
+export function sendStartCallsAhead(): void {
+  try {
+    const call = launchPlatformCall()
+    if (call) sendAhead(call, PER_CALL_HEADERS)
+  } catch (e) {
+    // the app still makes the call itself once it is up
+    console.error('[start] could not send ahead', e)
+  }
+}
