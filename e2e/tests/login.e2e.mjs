@@ -45,6 +45,9 @@ test('a new visitor lands on the sign-in form; a wrong code shows the server mes
   await openLogin(page)
   // the launch screen closes by itself once the first page has drawn
   await page.locator('#kit-splash').waitFor({ state: 'detached', timeout: 3000 })
+  // the partner information, asked before the app's code was in, is asked once only
+  const platInfo = calls.filter((c) => c.address.endsWith('agent-account/get-plat-info'))
+  assert.equal(platInfo.length, 1)
   await signIn(page, '000000')
   await expectToast(page, /验证码错误/)
   assert.match(page.url(), /login\/login/)
