@@ -6,6 +6,7 @@ import * as network from './network'
 import * as locale from './locale'
 import * as feedback from './feedback'
 import * as device from './device'
+import { afterPaint } from './paint'
 import { pageHref, pageOrigin } from './address'
 import { kitError, settle } from './callbacks'
 import type {
@@ -91,6 +92,7 @@ export const kit = {
   stopPullDownRefresh: () => topFrame()?.stopRefresh(),
   pageScrollTo: (o: { scrollTop: number; duration?: number }) =>
     topFrame()?.scrollTo(o.scrollTop, o.duration),
+  afterPaint,
   // event channel
   ...events,
   // storage

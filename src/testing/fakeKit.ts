@@ -227,6 +227,10 @@ export const kit = {
       },
     }
   },
+  // what a page leaves for after its first frame runs at once, so tests see it as before
+  afterPaint(fn: () => void) {
+    fn()
+  },
   getNetworkType(opts: {
     success?: (r: { networkType: string }) => void
     fail?: (e: { errMsg: string }) => void

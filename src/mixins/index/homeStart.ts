@@ -489,20 +489,27 @@ export const homeStartMixin = defineComponent({
       if (noScanPayPhone && text(settings.phone) === noScanPayPhone) this.needScanCodePay = false
     },
 
-    getPublicConfigSetting(): void {
-      // the member's switches of this run show at once; the reply then brings them up to date
+    /**
+     * The member's switches of this run show at once; the reply then brings them up to date. With
+     * `later`, a page that has held switches to draw from hands the request to `later` to send.
+     */
+    getPublicConfigSetting(later?: (ask: () => void) => void): void {
       const member = text(GetSettings().MemberInfo?.MemberId)
       const held = member ? heldSwitches.get(member) : undefined
       if (held) this.applyConfigList(held)
       else this.isConfigRequestCompleted = false
-      getPublicConfigByKeys(
-        HOME_CONFIG_TYPES.map(([ConfigType, ProductType]) => ({ ConfigType, ProductType })),
-        (data) => {
-          const configs = list(rec(data).ConfigTypeList)
-          if (member) heldSwitches.set(member, configs)
-          this.applyConfigList(configs)
-        },
-      )
+      const ask = () =>
+        getPublicConfigByKeys(
+          HOME_CONFIG_TYPES.map(([ConfigType, ProductType]) => ({ ConfigType, ProductType })),
+          (data) => {
+            const configs = list(rec(data).ConfigTypeList)
+            if (member) heldSwitches.set(member, configs)
+            this.applyConfigList(configs)
+          },
+        )
+      // without held switches the first frame waits for the reply, so it leaves at once
+      if (held && later) later(ask)
+      else ask()
     },
 
     applyConfigList(configs: Rec[]): void {

@@ -14,7 +14,7 @@ vi.mock('@/store', async () => {
   return m.storeModule
 })
 
-import { fake } from '@/testing/fakeKit'
+import { fake, kit as fakeKitApi } from '@/testing/fakeKit'
 import { dingdingmorluneRefId } from '@/config/channels'
 import { fakeStore } from '@/testing/fakeStore'
 import LineIndex from './lineIndex.vue'
@@ -153,6 +153,41 @@ describe('product-line hub', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect((w.vm as unknown as Rec).currentLineIndex).toBe(3)
     expect(drawn()).toEqual(['slide-1', 'slide-5', 'slide-6', 'slide-7'])
+  })
+
+  it('opened again, it draws the held switches at once and sends its requests after the first frame', async () => {
+    await open({ productType: '1' }, [{ ConfigType: 156, ConfigValue: '2' }])
+    const later: (() => void)[] = []
+    const afterPaint = vi.spyOn(fakeKitApi, 'afterPaint').mockImplementation((fn) => {
+      later.push(fn)
+    })
+    fake.calls.length = 0
+    const w = mount(LineIndex, {
+      global: {
+        mocks: { $t: (k: string) => k },
+        stubs: { myloading: true, productTypeTab: true, InvoiceItem: true, LqCircleBack: true },
+      },
+    })
+    const hub = LineIndex as unknown as Record<
+      'onLoad' | 'onShow',
+      (this: unknown, q?: Rec) => void
+    >
+    hub.onLoad.call(w.vm, { productType: '1' })
+    hub.onShow.call(w.vm)
+    expect(w.vm as unknown as Rec).toMatchObject({
+      isConfigRequestCompleted: true,
+      showBottomNavbar: '2',
+    })
+    expect(fake.calls).toEqual([])
+    for (const fn of later) fn()
+    expect(fake.calls.map((c) => c.url.split('/').slice(-2).join('/'))).toEqual([
+      'config/GetEnterpriseConfigListByConfigType',
+      'Customer/GetCustomerBaseInfoList',
+      'Customer/IsPrivilegeStaffs',
+      'Customer/LoginInit',
+      'member/getUserAuthenticationInfo',
+    ])
+    afterPaint.mockRestore()
   })
 
   it('the DingTalk channel loads enterprise pay, takes the stored application and never corrects the tab', async () => {
