@@ -16,7 +16,11 @@ import { GetSettings } from '@/common/public/settings'
 import { firstPages } from './firstPages'
 import App from './App.vue'
 
-async function bootstrap(): Promise<void> {
+/**
+ * Puts the app together and mounts it. Called by the entry; importing this module starts
+ * nothing, since the kit's own test pages share its chunk.
+ */
+export async function startApp(): Promise<void> {
   // the request layer and the UI helpers read the store through this, never by importing it
   provideStoreView(storeViewOf(store))
   // the launch switches to this language at once, so its texts must be there before it
@@ -59,5 +63,3 @@ async function bootstrap(): Promise<void> {
   app.mount('#app')
   mounted = true
 }
-
-void bootstrap()
