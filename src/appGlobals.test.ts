@@ -14,8 +14,14 @@ const { createAppStore } = await import('@/store')
 const { t } = await import('@/locale')
 const { default: dataManager } = await import('@/utils/dataManager')
 const { PermissionManager } = await import('@/utils/permission')
-const { $Sensors, installGlobalProperties, isIOS, loadingService, permissionDirective } =
-  await import('./appGlobals')
+const {
+  $Sensors,
+  installGlobalProperties,
+  isIOS,
+  loadingService,
+  permissionDirective,
+  storeViewOf,
+} = await import('./appGlobals')
 
 const fake = kit as unknown as FakeKit
 
@@ -79,6 +85,22 @@ describe('page services', () => {
     const commit = vi.spyOn(store, 'commit')
     loadingService(store)(arg as never)
     expect(commit.mock.calls).toEqual(calls)
+  })
+
+  it('the request layer hides the overlay through the store, without a mutation when it is not up', () => {
+    const store = createAppStore()
+    const commit = vi.spyOn(store, 'commit')
+    const view = storeViewOf(store)
+    view.switchLoading({ show: false })
+    expect(commit).not.toHaveBeenCalled()
+    view.switchLoading({ text: 'wait' })
+    expect(store.state).toMatchObject({ loading: true, loadingtext: 'wait' })
+    view.switchLoading({ show: false })
+    expect(store.state).toMatchObject({ loading: false, loadingtext: '' })
+    expect(commit.mock.calls).toEqual([
+      ['switch_loading', { text: 'wait' }],
+      ['switch_loading', { show: false }],
+    ])
   })
 
   it.each([

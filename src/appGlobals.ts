@@ -39,7 +39,13 @@ export function storeViewOf(store: Store<RootState>): StoreView {
     language: () => store.state.common.language,
     enterpriseInfo: () => store.state.common.enterpriseInfo as EnterpriseInfoView,
     orbiskTraceId: () => store.state.common.OrbiskUserInfo?.OrbiskTraceId ?? '',
-    switchLoading: (payload) => typedStore(store).commit('switch_loading', payload),
+    switchLoading: (payload) => {
+      // every reply hides the overlay: when it is not up, that is no change worth a mutation,
+      // whose subscribers (the persisted state) would still do their work
+      const { loading, loadingtext } = store.state
+      if (payload.show === false && !loading && !loadingtext) return
+      typedStore(store).commit('switch_loading', payload)
+    },
   }
 }
 
