@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 
 describe('storage', () => {
@@ -22,6 +22,27 @@ describe('storage', () => {
   ])('reads %s as empty without throwing', (_label, raw) => {
     if (raw !== null) localStorage.setItem('k', raw)
     expect(getStorageSync('k')).toBe('')
+  })
+
+  it('writes a value only when its text changes', () => {
+    const items = new Map<string, string>()
+    const writes: string[] = []
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        writes.push(v)
+        items.set(k, v)
+      },
+    })
+    try {
+      setStorageSync('r', { a: 1 })
+      setStorageSync('r', { a: 1 })
+      setStorageSync('r', { a: 2 })
+      expect(writes).toEqual(['{"a":1}', '{"a":2}'])
+      expect(getStorageSync('r')).toEqual({ a: 2 })
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('removes a key', () => {

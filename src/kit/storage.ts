@@ -20,7 +20,12 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 }
 
 export function setStorageSync(key: string, value: unknown): void {
-  backend()?.setItem(key, JSON.stringify(value === undefined ? '' : value))
+  const store = backend()
+  if (!store) return
+  const text = JSON.stringify(value === undefined ? '' : value)
+  // pages write whole records back that often did not change: reading is cheaper than writing
+  if (store.getItem(key) === text) return
+  store.setItem(key, text)
 }
 
 export function removeStorageSync(key: string): void {
