@@ -276,6 +276,22 @@ describe('product modules', () => {
     expect(store.state.indexCar.carUseTimeInfo.timeValFormat).toBe(t('xianZaiChuFa'))
   })
 
+  it('the car texts of a fresh state are read in the language of the moment; a written one stays', async () => {
+    // the store is made before any dictionary has arrived, in whatever language comes later
+    await loadLocaleMessages('en')
+    store.commit('common/setLanguage', 'en')
+    expect(store.state.indexCar.carUseTimeInfo).toEqual({
+      timeVal: '',
+      timeValFormat: 'Depart now',
+    })
+    expect(store.state.tempCar.distanceAndTime.timeUnit).toBe('min')
+    store.state.tempCar.distanceAndTime.timeUnit = 'h'
+    store.commit('setCarUseTimeInfo', { timeVal: '2026-12-29 08:00', timeValFormat: '12-29 08:00' })
+    store.commit('common/setLanguage', 'zh-Hans')
+    expect(store.state.tempCar.distanceAndTime.timeUnit).toBe('h')
+    expect(store.state.indexCar.carUseTimeInfo.timeValFormat).toBe('12-29 08:00')
+  })
+
   it('marks sleeper seats and standing tickets in the current language', async () => {
     await loadLocaleMessages('en')
     store.commit('common/setLanguage', 'en')

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { t } from '@/locale'
+import { withLiveTexts } from './liveTexts'
 import { fieldSetters } from './setters'
 import type { BaseState } from '../types'
 
@@ -49,8 +49,10 @@ function indexCarState(): IndexCarState {
     greenAreaInfo: {},
     startPlaceCityInfo: {},
     endPlaceCityInfo: {},
-    // looked up once, in the language of the moment the store is made
-    carUseTimeInfo: { timeVal: '', timeValFormat: t('xianZaiChuFa') },
+    carUseTimeInfo: withLiveTexts(
+      { timeVal: '', timeValFormat: '' },
+      { timeValFormat: 'xianZaiChuFa' },
+    ),
     requestLoading: false,
     carAbOrderList: [],
     mapEnlarge: false,

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { t } from '@/locale'
+import { withLiveTexts } from './liveTexts'
 import type { BaseState } from '../types'
 
 /** Names that would reach the record's prototype instead of a field. */
@@ -21,13 +21,10 @@ const tempCar = {
     isDragging: false,
     isPointInRing: false,
     isFarAway: false,
-    // looked up once, in the language of the moment the store is made
-    distanceAndTime: {
-      distanceVal: '',
-      distanceUnit: t('mi'),
-      timeVal: '',
-      timeUnit: t('fenZhong'),
-    },
+    distanceAndTime: withLiveTexts(
+      { distanceVal: '', distanceUnit: '', timeVal: '', timeUnit: '' },
+      { distanceUnit: 'mi', timeUnit: 'fenZhong' },
+    ),
     reBookCarData: {
       isReBookCar: false,
       productType: 6,
