@@ -74,6 +74,19 @@ describe('classic home', () => {
     expect(w.find('.home__expand').exists()).toBe(mark)
   })
 
+  it('once covered by another page, the tabs out of sight are parked, except while the track slides', async () => {
+    const w = await open(signedIn(), { showCostBill: true })
+    const parked = () => w.findAll('.home__item').map((item) => item.classes('is-parked'))
+    expect(parked()).toEqual([false, false, false])
+    w.hook('onHide')
+    await w.vm.$nextTick()
+    expect(parked()).toEqual([false, true, true])
+    await w.find('.home__tab[data-tab="1"]').trigger('click')
+    expect(parked()).toEqual([false, false, false])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(parked()).toEqual([true, false, true])
+  })
+
   it('without the expense page the card tab is current at swiper position 1', async () => {
     const w = await open(signedIn(), { showCostBill: false, swipercurrent: 1 })
     const tabs = w.findAll('.home__tab')
