@@ -331,6 +331,112 @@ async function profileRoundTrips(page, cdp) {
   for (const [key, ms] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
     console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${key}`)
   }
+  await traceRoundTrips(page, cdp)
+}
+
+// The main thread's trace events by kind; what CPU throttling adds shows as its own line.
+const TRACE_KINDS = {
+  script: [
+    'FunctionCall',
+    'EvaluateScript',
+    'TimerFire',
+    'FireAnimationFrame',
+    'FireIdleCallback',
+    'EventDispatch',
+    'RunMicrotasks',
+    'v8.callFunction',
+    'v8.run',
+  ],
+  style: ['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet'],
+  layout: ['Layout'],
+  paint: ['PrePaint', 'Paint', 'PaintImage', 'Decode Image', 'Layerize', 'Commit', 'UpdateLayer'],
+  'throttle pauses': ['V8.StackGuard', 'V8.HandleInterrupts', 'V8.InvokeApiInterruptCallbacks'],
+}
+
+/**
+ * Five round trips traced at the budget's CPU rate: the main thread's own time per round trip by
+ * kind, the style and layout passes that script forced (with where), and the long tasks.
+ */
+async function traceRoundTrips(page, cdp) {
+  const TRIPS = 5
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  const events = []
+  const collect = (d) => events.push(...d.value)
+  cdp.on('Tracing.dataCollected', collect)
+  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
+  await cdp.send('Tracing.start', {
+    categories: [
+      'toplevel',
+      'v8.execute',
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.stack',
+    ].join(','),
+    transferMode: 'ReportEvents',
+  })
+  for (let i = 0; i < TRIPS; i++) await page.evaluate(roundTrip)
+  await cdp.send('Tracing.end')
+  await complete
+  cdp.off('Tracing.dataCollected', collect)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+
+  const thread = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const main = events
+    .filter((e) => e.ph === 'X' && e.pid === thread?.pid && e.tid === thread?.tid && e.dur)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  // own time: an event's duration less that of the events nested in it
+  const own = new Map()
+  const open = []
+  for (const e of main) {
+    while (open.length && open.at(-1).ts + open.at(-1).dur <= e.ts) open.pop()
+    const parent = open.at(-1)
+    if (parent) own.set(parent, (own.get(parent) ?? parent.dur) - e.dur)
+    own.set(e, e.dur)
+    open.push(e)
+  }
+  const kindOf = (name) =>
+    Object.entries(TRACE_KINDS).find(([, names]) => names.includes(name))?.[0] ?? 'other'
+  const byKind = new Map()
+  const others = new Map()
+  for (const [e, us] of own) {
+    const kind = kindOf(e.name)
+    byKind.set(kind, (byKind.get(kind) ?? 0) + us)
+    if (kind === 'other') others.set(e.name, (others.get(e.name) ?? 0) + us)
+  }
+  const per = (us) => (us / 1000 / TRIPS).toFixed(1)
+  const list = (m, n) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, us]) => `${k} ${per(us)} ms`)
+      .join(', ')
+  console.log(
+    `\ntrace of ${TRIPS} round trips at ${CPU}× CPU, main thread per round trip: ` +
+      `${list(byKind, 9)}\n  other: ${list(others, 5)}`,
+  )
+  const forced = new Map()
+  for (const e of main) {
+    const stack = e.args?.beginData?.stackTrace
+    if (!stack || !['Layout', 'UpdateLayoutTree'].includes(e.name)) continue
+    const where = stack
+      .slice(0, 3)
+      .map(
+        (f) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`,
+      )
+      .join(' < ')
+    const key = `${e.name} from ${where}`
+    const [n, us] = forced.get(key) ?? [0, 0]
+    forced.set(key, [n + 1, us + e.dur])
+  }
+  console.log(`style and layout forced by script: ${forced.size ? '' : 'none'}`)
+  for (const [key, [n, us]] of [...forced].sort((a, b) => b[1][1] - a[1][1]).slice(0, 10)) {
+    console.log(`  ${per(us).padStart(7)} ms  ${(n / TRIPS).toFixed(1)}×  ${key}`)
+  }
+  const long = main.filter((e) => e.name === 'RunTask' && e.dur > 16000)
+  console.log(
+    `long tasks (over 16 ms): ${(long.length / TRIPS).toFixed(1)} per round trip, ` +
+      `${per(long.reduce((n, e) => n + e.dur, 0))} ms`,
+  )
 }
 
 /** Lighthouse's mobile performance score of each page, where it is installed. */
