@@ -334,7 +334,8 @@ async function profileRoundTrips(page, cdp) {
   await traceRoundTrips(page, cdp)
 }
 
-// The main thread's trace events by kind; what CPU throttling adds shows as its own line.
+// The main thread's trace events by kind; V8's interrupt handling, where the CPU throttling may
+// wait, is a kind of its own.
 const TRACE_KINDS = {
   script: [
     'FunctionCall',
