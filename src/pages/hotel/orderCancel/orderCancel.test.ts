@@ -1,61 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-// the sanitiser itself has its own tests; here it only shows that every markup goes through it
-vi.mock('@/components/common/richText', () => ({
-  sanitizeHtml: (html: unknown) => `<i class="clean">${String(html).replace(/<[^>]*>/g, '')}</i>`,
-}))
+vi.mock(
+  '@/components/common/richText',
+  async () => (await import('@/pages/order3.0/hotel/cancel.fixtures')).richTextModule,
+)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { Frame, MEMBER, toasts } from '@/testing/pageHelpers'
 import OrderCancel from './orderCancel.vue'
+import { CANCEL, PAGER, cancelCalls, pager } from '@/pages/order3.0/hotel/cancel.fixtures'
 
-const PAGER = 'api/hotel/order/GetCancelPager'
-const CANCEL = 'api/hotel/order/CancelHotelOrder'
-
-const REASONS = [
-  { ReasonId: 101, Reason: '行程变更', ReasonKey: 'TripChange' },
-  { ReasonId: 110, Reason: '酒店同意取消', ReasonKey: 'HotelConsent' },
-  { ReasonId: 126, Reason: '酒店原因', ReasonKey: 'HotelReason' },
-  { ReasonId: 113, Reason: '其他原因', ReasonKey: 'Other' },
-]
-
-function pager(instruction: Record<string, unknown> = {}) {
-  return {
-    Code: '0000',
-    Data: {
-      CancelReason: REASONS,
-      CancelInstruction: {
-        Instruction: '<p onclick="steal()">退款<b>3-7</b>日<script>steal()</script></p>',
-        rules: [{ RuleDec: '免费取消', PolicyDec: '<img src=x onerror="steal()">18:00前' }],
-        importantTips: [{ Title: '温馨提示', Content: ['第一行', '第二行', '第三行'] }],
-        PayAccounts: ['退至公司账户', '原路退回'],
-        ...instruction,
-      },
-    },
-  }
-}
-
-const Frame = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
 const stubs = { LqLayout: Frame, myloading: true }
-
-async function toasts(): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 80))
-  return fake.toasts.filter(Boolean)
-}
-
-const MEMBER = { MemberInfo: { MemberId: 'M1', Token: 't' } }
-
-const cancelCalls = () => fake.calls.filter((c) => c.url.endsWith(CANCEL))
 
 beforeEach(() => {
   fake.reset()

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
@@ -8,53 +7,11 @@ vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { MEMBER, Sheet, toasts } from '@/testing/pageHelpers'
 import Rebate from './rebate.vue'
+import { APPLY, DETAIL, detail, guest } from '@/pages/order3.0/hotel/earlyDeparture.fixtures'
 
 type Rec = Record<string, unknown>
-
-const DETAIL = 'api/hotel/order/GetHotelOrderRefundApplyDetail'
-const APPLY = 'api/hotel/order/HotelOrderRefundApply'
-const MEMBER = { MemberInfo: { MemberId: 'M1', Token: 't' } }
-
-const guest = (over: Rec = {}): Rec => ({
-  OrderSerialNo: 'H-1',
-  RoomIndex: 1,
-  PassengerName: '张伟',
-  PassengerId: 'P1',
-  CustomerId: 'C1',
-  CheckIn: '2026-12-10',
-  CheckOut: '1900-01-01',
-  IsCanApply: true,
-  msg: '',
-  ...over,
-})
-
-function detail(guests: Rec[]): Rec {
-  return {
-    Code: '0000',
-    Data: {
-      CheckIn: '2026-12-10',
-      CheckOut: '2026-12-14',
-      SystemTime: '2026-12-11 09:00:00',
-      RiskTip: '需酒店确认',
-      hotelOrderRefundApplyDetails: guests,
-      Tips: ['1. 提前离店需酒店审核'],
-    },
-  }
-}
-
-// the dialog shows its content
-const Sheet = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', { class: 'sheet' }, slots.default?.()),
-  methods: { openPopup() {}, closePopup() {}, open() {}, close() {} },
-})
-async function toasts(): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 80))
-  return fake.toasts.filter(Boolean)
-}
 
 beforeEach(() => {
   fake.reset()

@@ -8,48 +8,13 @@ vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { Frame, MEMBER, Sheet, toasts } from '@/testing/pageHelpers'
 import EarlyDeparture from './earlyDeparture.vue'
+import { APPLY, DETAIL, detail, guest } from './earlyDeparture.fixtures'
 
 type Rec = Record<string, unknown>
 
-const DETAIL = 'api/hotel/order/GetHotelOrderRefundApplyDetail'
-const APPLY = 'api/hotel/order/HotelOrderRefundApply'
-const MEMBER = { MemberInfo: { MemberId: 'M1', Token: 't' } }
-
-const guest = (over: Rec = {}): Rec => ({
-  OrderSerialNo: 'H-1',
-  RoomIndex: 1,
-  PassengerName: '张伟',
-  PassengerId: 'P1',
-  CustomerId: 'C1',
-  CheckIn: '2026-12-10',
-  CheckOut: '1900-01-01',
-  IsCanApply: true,
-  msg: '',
-  ...over,
-})
-
-function detail(guests: Rec[]): Rec {
-  return {
-    Code: '0000',
-    Data: {
-      CheckIn: '2026-12-10',
-      CheckOut: '2026-12-14',
-      SystemTime: '2026-12-11 09:00:00',
-      RiskTip: '需酒店确认',
-      hotelOrderRefundApplyDetails: guests,
-      Tips: ['1. 提前离店需酒店审核'],
-    },
-  }
-}
-
-const Frame = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
-// the calendar reports the day the test picks; the sheet shows its content
+// the calendar reports the day the test picks
 const Calendar = defineComponent({
   emits: ['date-change'],
   methods: {
@@ -59,19 +24,7 @@ const Calendar = defineComponent({
   },
   render: () => h('div'),
 })
-const Sheet = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', { class: 'sheet' }, slots.default?.()),
-  methods: { openPopup() {}, closePopup() {}, open() {}, close() {} },
-})
 const stubs = { LqLayout: Frame, myloading: true, LqPopupCalendar: Calendar, LqPopup: Sheet }
-
-async function toasts(): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 80))
-  return fake.toasts.filter(Boolean)
-}
 
 const applies = () => fake.calls.filter((c) => c.url.endsWith(APPLY))
 
