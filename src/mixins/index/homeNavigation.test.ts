@@ -2,50 +2,27 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => {
-  const m = await import('@/testing/fakeKit')
-  Object.assign(m.kit, { pageScrollTo() {}, openURL: () => true })
-  return m.kitModule
-})
+vi.mock('@/kit', async () => (await import('./homeMixins.fixtures')).homeKitModule())
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => {
-  const m = await import('@/testing/fakeStore')
-  Object.assign(m.fakeStore, {
-    getters: {} as Record<string, unknown>,
-    watch: () => () => undefined,
-  })
-  Object.assign(m.fakeStore.state.common, { homepageBanners: [] })
-  return m.storeModule
-})
+vi.mock('@/store', async () => (await import('./homeMixins.fixtures')).homeStoreModule())
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
+import { hostData, resetHome } from './homeMixins.fixtures'
 import { formatOrderPrice, homeNavigationMixin, orderDateLabel } from './homeNavigation'
 
 type Rec = Record<string, unknown>
 
-const getters = () => (fakeStore as unknown as { getters: Rec }).getters
-
 function host(extra: Rec = {}) {
   const Host = defineComponent({
     mixins: [homeNavigationMixin],
-    data: () => ({
-      orderList: [] as Rec[],
-      orderLoaded: false,
-      isPlatformDistribution: 0,
-      ...extra,
-    }),
+    data: () => hostData(extra),
     render: () => null,
   })
   return mount(Host).vm
 }
 
-beforeEach(() => {
-  fake.reset()
-  fakeStore.reset()
-  Object.assign(getters(), { 'common/agentPlatId': '' })
-  ;(fakeStore.state.common as Rec).homepageBanners = []
-})
+beforeEach(resetHome)
 
 describe('product entries', () => {
   function signedInHost(extra: Rec = {}) {

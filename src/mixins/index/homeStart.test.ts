@@ -2,45 +2,27 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => {
-  const m = await import('@/testing/fakeKit')
-  Object.assign(m.kit, { pageScrollTo() {}, openURL: () => true })
-  return m.kitModule
-})
+vi.mock('@/kit', async () => (await import('./homeMixins.fixtures')).homeKitModule())
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/config/channels', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   noTrainEnterpriseId: '77',
 }))
-vi.mock('@/store', async () => {
-  const m = await import('@/testing/fakeStore')
-  Object.assign(m.fakeStore, {
-    getters: {} as Record<string, unknown>,
-    watch: () => () => undefined,
-  })
-  Object.assign(m.fakeStore.state.common, { homepageBanners: [] })
-  return m.storeModule
-})
+vi.mock('@/store', async () => (await import('./homeMixins.fixtures')).homeStoreModule())
 
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
+import { hostData, resetHome } from './homeMixins.fixtures'
 import { homeStartMixin } from './homeStart'
 import { homeMixin } from './index'
 
 type Rec = Record<string, unknown>
 const CONFIG = 'api/enterprise/config/GetEnterpriseConfigListByConfigType'
 
-const getters = () => (fakeStore as unknown as { getters: Rec }).getters
-
 function host(extra: Rec = {}) {
   const Host = defineComponent({
     mixins: [homeStartMixin],
-    data: () => ({
-      orderList: [] as Rec[],
-      orderLoaded: false,
-      isPlatformDistribution: 0,
-      ...extra,
-    }),
+    data: () => hostData(extra),
     render: () => null,
   })
   return mount(Host).vm
@@ -64,12 +46,7 @@ function answerConfig(list: Rec[]) {
   fake.lastTo(CONFIG).answer({ Code: '0000', Data: { ConfigTypeList: list } })
 }
 
-beforeEach(() => {
-  fake.reset()
-  fakeStore.reset()
-  Object.assign(getters(), { 'common/agentPlatId': '' })
-  ;(fakeStore.state.common as Rec).homepageBanners = []
-})
+beforeEach(resetHome)
 
 describe('configuration switches', () => {
   it('asks the 25 types and applies what the reply holds and what it lacks', () => {

@@ -1,0 +1,39 @@
+// The setting the home's mixins are tested in: the fake kit and store with what the home reads.
+import { fake, kit, kitModule } from '@/testing/fakeKit'
+import { fakeStore, storeModule } from '@/testing/fakeStore'
+
+type Rec = Record<string, unknown>
+
+/** The fake kit, with the scroll and the outside link the home calls. */
+export function homeKitModule() {
+  Object.assign(kit, { pageScrollTo() {}, openURL: () => true })
+  return kitModule
+}
+
+/** The fake store, with the getters and the watch the home reads and no banners. */
+export function homeStoreModule() {
+  Object.assign(fakeStore, {
+    getters: {} as Rec,
+    watch: () => () => undefined,
+  })
+  Object.assign(fakeStore.state.common, { homepageBanners: [] })
+  return storeModule
+}
+
+const getters = () => (fakeStore as unknown as { getters: Rec }).getters
+
+/** What a host page holds for a mixin: no orders yet, not a distribution channel. */
+export const hostData = (extra: Rec = {}) => ({
+  orderList: [] as Rec[],
+  orderLoaded: false,
+  isPlatformDistribution: 0,
+  ...extra,
+})
+
+/** A fresh kit and store before each case: no partner platform, no banners. */
+export function resetHome() {
+  fake.reset()
+  fakeStore.reset()
+  Object.assign(getters(), { 'common/agentPlatId': '' })
+  ;(fakeStore.state.common as Rec).homepageBanners = []
+}
