@@ -1,0 +1,139 @@
+import { defineComponent, type PropType } from 'vue'
+
+// The brand and facility pane of the classic and 2.0 hotel lists: groups on the left, their
+// options on the right, on a copy of the groups it is given. Both editions mark, tap, fold and
+// report the same way; how a value reads and how two brands match is each edition's own.
+
+export interface ScreenOption {
+  Name?: string
+  Value?: string
+  IsSelect?: boolean
+  [field: string]: unknown
+}
+
+export interface ScreenCategory {
+  Name?: string
+  List?: ScreenOption[]
+  ShowAll?: boolean
+  [field: string]: unknown
+}
+
+export interface ScreenGroup {
+  Name?: string
+  Index?: number
+  IsChecked?: boolean
+  IsSelect?: boolean
+  ShowAll?: boolean
+  List: (ScreenOption & ScreenCategory)[]
+}
+
+export interface ScreenReport {
+  brands: ScreenOption[]
+  screens: ScreenOption[]
+  needreload: boolean
+}
+
+export interface ScreenPaneRules {
+  /** An option's value as preselected values and the report's de-duplication read it. */
+  valueOf(value: unknown): string
+  /** Whether two options are the same brand (one brand can stand in several categories). */
+  sameBrand(a: ScreenOption, b: ScreenOption): boolean
+}
+
+export const BRAND_GROUP = 1
+/** options shown before the expand toggle */
+export const FOLD_AT = 12
+
+export function hotelScreenPaneMixin(rules: ScreenPaneRules) {
+  return defineComponent({
+    props: {
+      screenlist: { type: Array as PropType<ScreenGroup[]>, default: () => [] },
+      // brand values to preselect
+      checkBrandIds: { type: Array as PropType<string[]>, default: () => [] },
+    },
+    emits: { saveScreens: (_report: ScreenReport) => true },
+    data() {
+      return {
+        BRAND_GROUP,
+        FOLD_AT,
+        groups: [] as ScreenGroup[],
+        brands: [] as ScreenOption[],
+        screens: [] as ScreenOption[],
+      }
+    },
+    mounted() {
+      ;(this as unknown as { start(): void }).start()
+    },
+    methods: {
+      brandGroup(): ScreenGroup | undefined {
+        return this.groups.find((g) => g.Index === BRAND_GROUP)
+      },
+      categories(): ScreenCategory[] {
+        return this.brandGroup()?.List ?? []
+      },
+      selectedBrands(): ScreenOption[] {
+        return this.categories().flatMap((c) => (c.List ?? []).filter((o) => o.IsSelect))
+      },
+      visible(holder: { List?: ScreenOption[]; ShowAll?: boolean }): ScreenOption[] {
+        const list = holder.List ?? []
+        return holder.ShowAll ? list : list.slice(0, FOLD_AT)
+      },
+      wide(option: ScreenOption): boolean {
+        return Array.from(String(option.Name ?? '')).length >= 5
+      },
+      initBrandData(values: readonly string[], reload: boolean) {
+        this.brands = []
+        for (const g of this.groups) g.IsSelect = false
+        const group = this.brandGroup()
+        for (const category of this.categories()) {
+          category.ShowAll = false
+          for (const option of category.List ?? []) {
+            option.IsSelect = values.includes(rules.valueOf(option.Value))
+            if (option.IsSelect && group) group.IsSelect = true
+          }
+        }
+        this.brands = this.selectedBrands()
+        this.report(reload)
+      },
+      tapBrand(option: ScreenOption) {
+        const now = !option.IsSelect
+        for (const category of this.categories()) {
+          for (const other of category.List ?? []) {
+            if (rules.sameBrand(other, option)) other.IsSelect = now
+          }
+        }
+        this.brands = this.selectedBrands()
+        const group = this.brandGroup()
+        if (group) group.IsSelect = this.brands.length > 0
+        this.report(true)
+      },
+      tapFacility(group: ScreenGroup, option: ScreenOption) {
+        option.IsSelect = !option.IsSelect
+        this.screens = group.List.filter((o) => o.IsSelect)
+        group.IsSelect = this.screens.length > 0
+        this.report(true)
+      },
+      report(needreload: boolean) {
+        const seen = new Set<string>()
+        const brands = this.brands.filter((b) => {
+          const key = rules.valueOf(b.Value)
+          if (seen.has(key)) return false
+          seen.add(key)
+          return true
+        })
+        this.$emit('saveScreens', { brands, screens: [...this.screens], needreload })
+      },
+      /** Marks a group and scrolls the pane: the brands stand first, the facilities at its end. */
+      pickGroup(index: number) {
+        this.groups.forEach((g, i) => (g.IsChecked = i === index))
+        const pane = this.$refs.pane as
+          { scrollTop: number; scrollHeight: number; clientHeight: number } | undefined
+        if (!pane) return
+        pane.scrollTop =
+          this.groups[index]?.Index === BRAND_GROUP
+            ? 0
+            : Math.max(0, pane.scrollHeight - pane.clientHeight)
+      },
+    },
+  })
+}
