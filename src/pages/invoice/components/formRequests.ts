@@ -1,0 +1,48 @@
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import $app from '@/common/public/app'
+import type { Reply } from '@/common/public/request'
+import type { ApiDescriptor } from '@/api/types'
+import { replyMessage } from '@/utils/reply'
+
+/** Reads the stored record an edit form opens with; a refusal shows the server's message. */
+export function loadForEdit(
+  api: ApiDescriptor,
+  body: Record<string, unknown>,
+  apply: (reply: Reply) => void,
+): void {
+  $app.Loading()
+  $app.Post(api, body, (reply: Reply) => {
+    if (!$app.GetResultState(reply)) {
+      $app.Toast(replyMessage(reply))
+      return
+    }
+    apply(reply)
+  })
+}
+
+/**
+ * Saves a form: once the server keeps it, says so and goes back; a refusal shows its message and
+ * the form stays. `settled` runs on every answer and on a failed call, to let the form save again.
+ */
+export function saveAndGoBack(
+  api: ApiDescriptor,
+  body: Record<string, unknown>,
+  settled: () => void,
+): void {
+  $app.Loading(t('baoCunZhong'))
+  $app.Post(
+    api,
+    body,
+    (reply: Reply) => {
+      settled()
+      if (!$app.GetResultState(reply)) {
+        $app.Toast(replyMessage(reply))
+        return
+      }
+      $app.Toast(t('baoCunChengGong'))
+      kit.navigateBack({ delta: 1 })
+    },
+    settled,
+  )
+}
