@@ -15,6 +15,7 @@ import {
   setHotelConditions,
   type HotelFilterResult,
 } from '@/utils/hotelListRequest'
+import { hotelStarPriceOptions } from '@/utils/hotelStarPriceOptions'
 import { openPageFromData } from '@/utils/navigation'
 import { isRecord, text } from '@/utils/reply'
 import { placeholderIndexKey, storedIndexKey } from './hotelListPageMixin'
@@ -105,6 +106,15 @@ interface Panels {
   twoDate?: { open?(): void }
 }
 
+/** How a list names the price and levels of its search context in the price tab. */
+export interface StoredPriceRules {
+  /** the "no limit" rows (sort 0) count as choices */
+  withNoLimit: boolean
+  separator: string
+  /** the tab shows how many were taken */
+  counted: boolean
+}
+
 /** What the host gives the mixin. */
 interface Host {
   IndexKey: { Id: string; Name: string }
@@ -118,6 +128,8 @@ interface Host {
   position: HotelPosition
   Stars: number[]
   Prices: unknown[]
+  indexCheckPriceAndStar: { Prices: unknown[]; Stars: number[] }
+  Page: { Index: number; Size: number }
   checkConditions: Chip[]
   getList(reset?: boolean): void
   takePriceAndStars(): void
@@ -408,6 +420,38 @@ export const hotelFilterMixin = defineComponent({
       this.markArea(key)
       host.takePriceAndStars()
     },
+    /** The price and levels of the search context: chosen, handed to the panel and named. */
+    takeStoredPriceAndStars(rules: StoredPriceRules) {
+      const host = this.host()
+      if (!host.Prices.length && !host.Stars.length) return
+      const keep = (row: { sort?: unknown }) => rules.withNoLimit || Number(row.sort) !== 0
+      const prices = hotelStarPriceOptions.getPriceData(host.isInternational).filter(keep)
+      const stars = hotelStarPriceOptions.getStarData(host.isInternational).filter(keep)
+      const names: string[] = []
+      let count = 0
+      if (host.Prices.length === 2) {
+        const [low, high] = host.Prices.map(Number)
+        const row = prices.find((p) => p.minval === low && p.maxval === high)
+        if (row) {
+          this.hotelCheckPrice = row as unknown as PriceChoice
+          names.push(row.name)
+          count += 1
+        }
+        host.indexCheckPriceAndStar.Prices = [...host.Prices]
+      }
+      this.hotelCheckStars = []
+      for (const level of host.Stars) {
+        const row = stars.find((s) => s.val === level)
+        if (!row) continue
+        this.hotelCheckStars.push(row as unknown as StarChoice)
+        names.push(row.name)
+        count += 1
+      }
+      host.indexCheckPriceAndStar.Stars = [...host.Stars]
+      const tab = this.tab(TAB_PRICE_STAR)
+      if (rules.counted) tab.checkCount = count
+      tab.checkText = names.join(rules.separator)
+    },
     /** The search's tokens from the keyword, position and chosen filters; their chips are shown. */
     searchFilters(): HotelFilterResult {
       const host = this.host()
@@ -428,6 +472,32 @@ export const hotelFilterMixin = defineComponent({
       host.checkConditions = chips
       setHotelConditions(chips as never)
       return filters
+    },
+    /** The search request of one page; `extra` stands between the sort and the page. */
+    searchRequestBody(
+      times: number,
+      pageIndex: number,
+      extra: Record<string, unknown> = {},
+    ): Record<string, unknown> {
+      const host = this.host()
+      const filters = this.searchFilters()
+      const FilterList = [...filters.FilterList]
+      const [arrival = '', departure = ''] = host.Date
+      const body: Record<string, unknown> = {
+        GetTimes: times,
+        DestCode: host.CityId,
+        ArrivalDate: arrival,
+        DepartureDate: departure,
+        Rank: this.hotelCheckRank,
+        ...extra,
+        Page: { Index: pageIndex, Size: host.Page.Size },
+        FilterList,
+      }
+      if (filters.ClientLocation) {
+        body.ClientLocation = filters.ClientLocation
+        body.CoordType = filters.CoordType ?? ''
+      }
+      return body
     },
     resetIndexKey() {
       this.host().IndexKey = placeholderIndexKey()

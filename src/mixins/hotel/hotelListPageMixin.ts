@@ -1,8 +1,13 @@
 import { defineComponent } from 'vue'
+import { GetSettings, SetSettings } from '@/common/public/settings'
 import { t } from '@/locale'
+import type { HotelPageInfo } from '@/utils/hotelListRequest'
+import type { HotelPosition, HotelSearchRecord } from '@/utils/hotelSearchContext'
+import type { Chip } from './hotelFilterMixin'
 
 // What the hotel list pages keep besides their filters: the empty keyword box, the footer texts
-// of the load-more line and, for the classic and 2.0 lists, the page's own timers and the
+// of the load-more line, the flag a hotel detail leaves for the list it goes back to and, for the
+// classic and 2.0 lists, the search they show, its paging, the page's own timers and the
 // measured height of the fixed header the rows start below.
 
 const HEADER_MEASURE_MS = 200
@@ -26,9 +31,54 @@ export function hotelListFooterTexts(): Record<string, string> {
   }
 }
 
+/** A list opens without the flag a hotel detail leaves behind. */
+export function clearDetailBack() {
+  const settings = GetSettings()
+  settings.isHotelDetailBack = false
+  SetSettings(settings)
+}
+
+/** Whether the list shows again on the way back from a hotel detail; the flag is spent. */
+export function takeDetailBack(): boolean {
+  const settings = GetSettings()
+  if (!settings.isHotelDetailBack) return false
+  settings.isHotelDetailBack = false
+  SetSettings(settings)
+  return true
+}
+
+export function sameDates(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((d, i) => d === b[i])
+}
+
 export const hotelListPageMixin = defineComponent({
   data() {
     return {
+      productType: 1,
+      isInternational: false,
+      bookingMethod: 1,
+      HotelSearchData: {} as HotelSearchRecord,
+      CityId: '',
+      CityName: '',
+      DestId: '',
+      DestName: '',
+      Date: [] as string[],
+      Stars: [] as number[],
+      Prices: [] as unknown[],
+      position: {} as HotelPosition,
+      IndexKey: placeholderIndexKey(),
+      IndexCheckBrand: [] as string[],
+      IndexCheckArea: '',
+      indexCheckPriceAndStar: { Prices: [] as unknown[], Stars: [] as number[] },
+      needLoadPage: false,
+      Page: { Index: 1, Size: 10 },
+      PageResult: {} as HotelPageInfo,
+      searchCount: 0,
+      checkConditions: [] as Chip[],
+      haveHotelData: true,
+      haveMoreHotelData: true,
+      showHotelList: true,
+      showRecommendHotelList: false,
       headerHeight: 0,
       timers: [] as ReturnType<typeof setTimeout>[],
     }
@@ -43,6 +93,14 @@ export const hotelListPageMixin = defineComponent({
     measureHeader() {
       const header = this.$refs.listHeader as HTMLElement | undefined
       this.headerHeight = header?.offsetHeight ?? 0
+    },
+    /** A new search starts from its first page with the list shown and no recommendations. */
+    resetPaging() {
+      this.Page.Index = 1
+      this.haveHotelData = true
+      this.haveMoreHotelData = true
+      this.showHotelList = true
+      this.showRecommendHotelList = false
     },
     /** Measures the header once the filter bar has drawn. */
     measureHeaderSoon() {
