@@ -1,5 +1,6 @@
 // Coupon records and the rules the coupon lists and the chooser share.
 import dayjs from 'dayjs'
+import type { MessageKey } from '@/locale'
 
 export const CouponStatus = Object.freeze({ NotYetValid: 0, Usable: 1, Used: 2, Expired: 3 })
 
@@ -92,6 +93,18 @@ export function isGreyRow(coupon: Coupon, isAgreementPrice: boolean): boolean {
   const status = coupon.CouponStatus
   const dim = (status === 3 || status === 0 || !coupon.IsVaild) && status !== 2
   return dim || blockedByRate(coupon, isAgreementPrice)
+}
+
+/** The order total a full-reduction coupon needs, 0 when its rule names none. */
+export function minimumCharge(coupon: Coupon): number {
+  return Number(coupon.RuleInfo?.RuleDetails?.MinimumCharge ?? 0)
+}
+
+/** The text key of a coupon that cannot be used now: used, expired or not yet valid. */
+export function stateKey(coupon: Coupon): MessageKey {
+  if (coupon.CouponStatus === 2) return 'yiShiYong'
+  if (coupon.CouponStatus === 3) return 'yiGuoQi'
+  return 'weiShengXiao'
 }
 
 /** Rows of a rule text: a CR LF pair is one break, and so is a lone LF. */
