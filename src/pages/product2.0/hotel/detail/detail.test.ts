@@ -146,3 +146,19 @@ describe('favourite', () => {
     expect(vmOf(w).detailData.HasCollection).toBe(true)
   })
 })
+
+describe('the bar over the pictures', () => {
+  it.each([
+    [50, 'rgba(255, 255, 255, 0.5)', 'rgba(0, 0, 0, 0.5)'],
+    [0, 'transparent', '#fff'],
+  ])('scrolled %ipx: bar %s, back arrow and heart %s', async (scrollTop, bar, icon) => {
+    const w = open({ Hid: '100001' })
+    w.hook('onPageScroll', { scrollTop: 50 })
+    w.hook('onPageScroll', { scrollTop })
+    await flush()
+    expect((w.find('.hotel-detail2__nav').element as HTMLElement).style.background).toBe(bar)
+    expect((w.find('.hotel-detail2__back').element as HTMLElement).style.color).toBe(icon)
+    expect((w.find('.hotel-detail2__heart').element as HTMLElement).style.color).toBe(icon)
+    expect(w.find('.hotel-detail2__nav-name').exists()).toBe(scrollTop > 0)
+  })
+})

@@ -478,3 +478,22 @@ describe('the hotel block', () => {
     expect(url.searchParams.get('ReviewScoreDesc')).toBe('Very good & clean')
   })
 })
+
+describe('the bar over the pictures', () => {
+  it.each([
+    [50, 'rgba(255, 255, 255, 0.5)', 'rgba(0, 0, 0, 0.5)', 'rgba(255, 255, 255, 0.5)'],
+    [400, 'rgba(255, 255, 255, 1)', 'rgba(0, 0, 0, 1)', 'rgba(255, 255, 255, 1)'],
+    [0, 'transparent', '#fff', 'rgba(0, 0, 0, 0.5)'],
+  ])('scrolled %ipx: bar %s, back arrow %s on %s', async (scrollTop, bar, arrow, disc) => {
+    const w = open()
+    w.hook('onPageScroll', { scrollTop: 50 })
+    w.hook('onPageScroll', { scrollTop })
+    await flush()
+    const nav = w.find('.hotel-detail__nav').element as HTMLElement
+    const back = w.find('.hotel-detail__back').element as HTMLElement
+    expect(nav.style.background).toBe(bar)
+    expect(back.style.color).toBe(arrow)
+    expect(back.style.background).toBe(disc)
+    expect(w.find('.hotel-detail__nav-name').exists()).toBe(scrollTop > 0)
+  })
+})
