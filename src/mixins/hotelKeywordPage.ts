@@ -42,6 +42,23 @@ export interface Prompt extends Rec {
   pieces: NamePiece[]
 }
 
+export type TagSectionKey = 'history' | 'brand' | 'business' | 'station' | 'area'
+
+/** One grid of the classic and 2.0 pages: the history, the brands, or a kind of place. */
+export interface TagSection {
+  key: TagSectionKey
+  title: string
+  tags: Rec[]
+  dataTest?: string
+  // whether its header offers an action (clear, more, or the fold of a long list)
+  hasAction: boolean
+  // a foldable list shown whole
+  open: boolean
+}
+
+// a place list's first entry is the city itself; eight places show before "more"
+const PLACES_SHOWN = 9
+
 /** domestic lists and their international twins in the app's global data */
 const GLOBAL_KEYS = {
   domestic: {
@@ -347,6 +364,60 @@ export const hotelKeywordPageMixin = defineComponent({
       this.searchList = []
       this.showResult = false
       this.noResult = false
+    },
+
+    /**
+     * The grids of the classic and 2.0 pages, in their order; with `foldable` the stations and
+     * districts unfold in place instead of opening their own page.
+     */
+    tagSections(foldable: boolean): TagSection[] {
+      const places = (key: 'station' | 'area', list: Rec[], open: boolean) => ({
+        key,
+        tags: foldable && open ? list.slice(1) : list.slice(1, PLACES_SHOWN),
+        hasAction: list.length > PLACES_SHOWN,
+        open,
+      })
+      return [
+        {
+          key: 'history',
+          title: this.$t('souSuoLiShi'),
+          tags: this.historyList,
+          dataTest: 'keyword-history',
+          hasAction: true,
+          open: false,
+        },
+        {
+          key: 'brand',
+          title: this.$t('reMenPinPai'),
+          tags: this.brandList,
+          dataTest: 'keyword-brands',
+          hasAction: true,
+          open: false,
+        },
+        {
+          key: 'business',
+          title: this.$t('shangYeQu'),
+          tags: this.businessList.slice(1, PLACES_SHOWN),
+          hasAction: true,
+          open: false,
+        },
+        {
+          title: this.$t('jiChangCheZhan'),
+          ...places('station', this.stationList, this.showStationAllData),
+        },
+        { title: this.$t('hangZhengQu'), ...places('area', this.areaList, this.showAreaAllData) },
+      ]
+    },
+
+    /** The page of a grid's "more": the brands, or the places of its kind. */
+    openSection(key: TagSectionKey): void {
+      if (key === 'brand') this.toBrand()
+      else if (key !== 'history') this.toPoint(key)
+    },
+
+    toggleSection(key: TagSectionKey): void {
+      if (key === 'station') this.showStationAllData = !this.showStationAllData
+      else if (key === 'area') this.showAreaAllData = !this.showAreaAllData
     },
 
     toBrand(): void {

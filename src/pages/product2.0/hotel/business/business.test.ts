@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import CardTagList from '@/components/CardTagList/CardTagList.vue'
+import Keyword2 from './business.vue'
+import KeywordClassic from '@/pages/hotel/business/business.vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+type Rec = Record<string, unknown>
+
+const places = (n: number, kind: string): Rec[] =>
+  Array.from({ length: n }, (_, i) => ({ Name: `${kind} ${i}`, Value: `${kind}_${i}` }))
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+async function open(page: typeof Keyword2 | typeof KeywordClassic, lists: Rec) {
+  const w = mountPage(page, {
+    settings: { isLogin: true, HotelSearchData: { CityId: '5_321', CityName: '上海' } },
+    stubs: { LqLayout: { template: '<div><slot /></div>' }, CardTagList },
+  })
+  Object.assign(w.vm, lists)
+  await w.vm.$nextTick()
+  return w
+}
+
+const titles = (w: Awaited<ReturnType<typeof open>>) =>
+  w.findAll('.card-tag-list__title').map((t) => t.text())
+const cells = (w: Awaited<ReturnType<typeof open>>, at: number) =>
+  w.findAll('.card-tag-list').at(at)!.findAll('.card-tag-list__text').length
+
+describe('the grids of the 2.0 and classic keyword pages', () => {
+  const lists = {
+    historyList: places(2, 'history'),
+    brandList: places(4, 'brand'),
+    businessList: places(12, 'business'),
+    stationList: places(12, 'station'),
+    areaList: places(5, 'area'),
+  }
+
+  it.each([
+    ['2.0', Keyword2],
+    ['classic', KeywordClassic],
+  ])(
+    '%s: history, brands and eight places of each kind, the city itself left out',
+    async (_, page) => {
+      const w = await open(page, lists)
+      expect(titles(w)).toEqual([
+        'souSuoLiShi',
+        'reMenPinPai',
+        'shangYeQu',
+        'jiChangCheZhan',
+        'hangZhengQu',
+      ])
+      expect([0, 1, 2, 3, 4].map((i) => cells(w, i))).toEqual([2, 4, 8, 8, 4])
+      expect(w.find('.card-tag-list__text').text()).toBe('history 0')
+      expect(w.findAll('.card-tag-list').at(2)!.find('.card-tag-list__text').text()).toBe(
+        'business 1',
+      )
+    },
+  )
+
+  it('2.0: a long station list unfolds in place and folds again; the district list has no fold', async () => {
+    const w = await open(Keyword2, lists)
+    const stations = () => w.findAll('.card-tag-list').at(3)!
+    expect(w.findAll('.card-tag-list').at(4)!.find('.keyword2__arrow').exists()).toBe(false)
+    await stations().find('.keyword2__arrow').trigger('click')
+    expect(cells(w, 3)).toBe(11)
+    expect(stations().find('.keyword2__arrow').text()).toBe('▴')
+    await stations().find('.keyword2__arrow').trigger('click')
+    expect(cells(w, 3)).toBe(8)
+    expect(fake.navigations).toEqual([])
+  })
+
+  it.each([
+    ['2.0', 1, '/pages/product3.0/hotel/brand/brand', Keyword2, '.keyword2__arrow'],
+    ['2.0', 2, '/pages/product3.0/hotel/point/point', Keyword2, '.keyword2__arrow'],
+    ['classic', 1, '/pages/hotel/brand/brand', KeywordClassic, '.keyword-classic__action'],
+    ['classic', 2, '/pages/hotel/point/point', KeywordClassic, '.keyword-classic__action'],
+    ['classic', 3, '/pages/hotel/point/point', KeywordClassic, '.keyword-classic__action'],
+  ])('%s, grid %i: its "more" opens %s', async (_, at, url, page, action) => {
+    const w = await open(page, lists)
+    await w.findAll('.card-tag-list').at(at)!.find(action).trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe(url)
+  })
+
+  it.each([
+    ['2.0', Keyword2, '.keyword2__action'],
+    ['classic', KeywordClassic, '.keyword-classic__action'],
+  ])('%s: clearing the history empties its grid', async (_, page, action) => {
+    const w = await open(page, lists)
+    await w.findAll('.card-tag-list').at(0)!.find(action).trigger('click')
+    expect(titles(w)[0]).toBe('reMenPinPai')
+  })
+})
