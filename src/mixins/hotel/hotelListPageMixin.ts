@@ -102,6 +102,13 @@ export const hotelListPageMixin = defineComponent({
       this.showHotelList = true
       this.showRecommendHotelList = false
     },
+    /** The search found nothing to show: no rows, no recommendations, no more pages. */
+    noHotels() {
+      this.haveHotelData = false
+      this.showHotelList = false
+      this.haveMoreHotelData = false
+      this.showRecommendHotelList = false
+    },
     /** Measures the header once the filter bar has drawn. */
     measureHeaderSoon() {
       this.$nextTick(() => this.later(() => this.measureHeader(), HEADER_MEASURE_MS))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -7,6 +7,8 @@ import { localeModule } from '@/testing/fakeLocale'
 import { GetSettings, SetSettings } from '@/common/public/settings'
 import { buildStaticData } from './hotelConditionsMixin'
 import { hotelListDetailMixin } from './hotelListDetailMixin'
+import { hotelStayDatesMixin } from './hotelStayDatesMixin'
+import * as dateControlLogic from '@/utils/dateControlLogic'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
@@ -162,5 +164,32 @@ describe('hotel list mixin', () => {
       CityName: 'Shanghai',
       IndexKey: { Id: '', Name: '' },
     })
+  })
+})
+
+describe('stay dates binding', () => {
+  it('hands the control its model and closes or marks on its events', async () => {
+    const Control = defineComponent({
+      props: { dateJson: Object, sysDate: String, scrollTop: Number, isMidnight: Boolean },
+      emits: ['cancel', 'checkDateInControl'],
+      render: () => null,
+    })
+    const Host = defineComponent({
+      mixins: [hotelStayDatesMixin],
+      render() {
+        return h(Control, this.stayDateControl)
+      },
+    })
+    const w = mount(Host)
+    const vm = w.vm as unknown as { ShowDateControl: boolean; SysDate: string; isMidnight: boolean }
+    Object.assign(vm, { ShowDateControl: true, SysDate: '2099/01/10', isMidnight: true })
+    await w.vm.$nextTick()
+    const control = w.findComponent(Control)
+    expect(control.props()).toMatchObject({ sysDate: '2099/01/10', isMidnight: true })
+    control.vm.$emit('cancel')
+    expect(vm.ShowDateControl).toBe(false)
+    const spy = vi.spyOn(dateControlLogic, 'checkDateInControl').mockReturnValue({} as never)
+    control.vm.$emit('checkDateInControl', { dateJson: { months: [] }, checkTemp: ['2099/01/10'] })
+    expect(spy).toHaveBeenCalledWith({ months: [] }, ['2099/01/10'])
   })
 })

@@ -4,7 +4,8 @@ import { isRecord } from '@/utils/reply'
 
 // The stay dates of the hotel lists and details, as both filter mixins keep them: the dates shown
 // in the bar, the calendar's model and the control's open state. Each filter mixin reads the
-// dates its own way; the calendar's marking and closing are the same for both.
+// dates its own way; the calendar's marking and closing are the same for both, and so is what the
+// stay-dates control is bound to (`v-bind="stayDateControl"`; the page adds its own submit).
 
 export const hotelStayDatesMixin = defineComponent({
   data() {
@@ -24,6 +25,18 @@ export const hotelStayDatesMixin = defineComponent({
       ShowDateControl: false,
       isMidnight: false,
     }
+  },
+  computed: {
+    stayDateControl() {
+      return {
+        dateJson: this.HotelDateJson,
+        sysDate: this.SysDate,
+        scrollTop: this.dateScrollTop,
+        isMidnight: this.isMidnight,
+        onCancel: this.dateControlCancel,
+        onCheckDateInControl: this.checkDateInControl,
+      }
+    },
   },
   methods: {
     dateControlCancel() {
