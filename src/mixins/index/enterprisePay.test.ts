@@ -7,20 +7,13 @@ vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeMod
 vi.mock('@/store', async () => (await import('./homeMixins.fixtures')).homeStoreModule())
 
 import { fake, kit } from '@/testing/fakeKit'
-import { hostData, resetHome } from './homeMixins.fixtures'
+import { mountHost, resetHome } from './homeMixins.fixtures'
 import { enterprisePayMixin } from './enterprisePay'
 import { homeMixin } from './index'
 
 type Rec = Record<string, unknown>
 
-function host(extra: Rec = {}) {
-  const Host = defineComponent({
-    mixins: [enterprisePayMixin],
-    data: () => hostData(extra),
-    render: () => null,
-  })
-  return mount(Host).vm
-}
+const host = (extra: Rec = {}) => mountHost(enterprisePayMixin, extra)
 
 /** The whole home, for the checks that move its header pages. */
 function wholeHost(extra: Rec = {}) {

@@ -1,4 +1,6 @@
 // The setting the home's mixins are tested in: the fake kit and store with what the home reads.
+import { defineComponent, type ComponentOptionsMixin } from 'vue'
+import { mount } from '@vue/test-utils'
 import { fake, kit, kitModule } from '@/testing/fakeKit'
 import { fakeStore, storeModule } from '@/testing/fakeStore'
 
@@ -23,12 +25,18 @@ export function homeStoreModule() {
 const getters = () => (fakeStore as unknown as { getters: Rec }).getters
 
 /** What a host page holds for a mixin: no orders yet, not a distribution channel. */
-export const hostData = (extra: Rec = {}) => ({
+const hostData = (extra: Rec = {}) => ({
   orderList: [] as Rec[],
   orderLoaded: false,
   isPlatformDistribution: 0,
   ...extra,
 })
+
+/** A bare page holding `mixin`, mounted, with `extra` in its data. */
+export function mountHost<M extends ComponentOptionsMixin>(mixin: M, extra: Rec = {}) {
+  const Host = defineComponent({ mixins: [mixin], data: () => hostData(extra), render: () => null })
+  return mount(Host).vm
+}
 
 /** A fresh kit and store before each case: no partner platform, no banners. */
 export function resetHome() {

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { mount } from '@vue/test-utils'
 
 vi.mock('@/kit', async () => (await import('./homeMixins.fixtures')).homeKitModule())
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
@@ -8,19 +6,12 @@ vi.mock('@/store', async () => (await import('./homeMixins.fixtures')).homeStore
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
-import { hostData, resetHome } from './homeMixins.fixtures'
+import { mountHost, resetHome } from './homeMixins.fixtures'
 import { formatOrderPrice, homeNavigationMixin, orderDateLabel } from './homeNavigation'
 
 type Rec = Record<string, unknown>
 
-function host(extra: Rec = {}) {
-  const Host = defineComponent({
-    mixins: [homeNavigationMixin],
-    data: () => hostData(extra),
-    render: () => null,
-  })
-  return mount(Host).vm
-}
+const host = (extra: Rec = {}) => mountHost(homeNavigationMixin, extra)
 
 beforeEach(resetHome)
 

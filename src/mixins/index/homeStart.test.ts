@@ -12,21 +12,14 @@ vi.mock('@/store', async () => (await import('./homeMixins.fixtures')).homeStore
 
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
-import { hostData, resetHome } from './homeMixins.fixtures'
+import { mountHost, resetHome } from './homeMixins.fixtures'
 import { homeStartMixin } from './homeStart'
 import { homeMixin } from './index'
 
 type Rec = Record<string, unknown>
 const CONFIG = 'api/enterprise/config/GetEnterpriseConfigListByConfigType'
 
-function host(extra: Rec = {}) {
-  const Host = defineComponent({
-    mixins: [homeStartMixin],
-    data: () => hostData(extra),
-    render: () => null,
-  })
-  return mount(Host).vm
-}
+const host = (extra: Rec = {}) => mountHost(homeStartMixin, extra)
 
 /** The start-up together with the parts whose lists a company switch clears. */
 function wholeHost(extra: Rec = {}) {
