@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 
 // The start's partner-platform call leaves before the app has arrived; once the app is up, its own
 // call must be that very call, so that it takes the answer over instead of asking twice.
@@ -45,7 +45,12 @@ async function launch(stored: Stored) {
   return { ahead, sent: sent.filter((s) => PLAT_INFO.test(s.url)), store }
 }
 
-describe('the partner-platform call sent ahead', () => {
+// each case loads the app's modules afresh: on a busy machine the first load takes seconds
+describe('the partner-platform call sent ahead', { timeout: 30000 }, () => {
+  beforeAll(async () => {
+    await import('./App.vue')
+  }, 30000)
+
   afterEach(() => {
     vi.restoreAllMocks()
     vi.unstubAllGlobals()
