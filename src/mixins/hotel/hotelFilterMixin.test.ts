@@ -171,3 +171,57 @@ describe('filter bar handlers', () => {
     expect((vm.screenList as Rec[])[2]!.defaultText).toBe('zuanJi')
   })
 })
+
+describe('the stored price and levels', () => {
+  const CLASSIC = { separator: ',', counted: false }
+  const LIST2 = { separator: '、', counted: true }
+  // the stored values -> the price tab's text and count, and the price row chosen
+  it.each([
+    [
+      'classic: a stored no-limit chooses nothing',
+      CLASSIC,
+      [0, 0],
+      [0, 4],
+      'siXingZhunWu',
+      0,
+      undefined,
+    ],
+    ['2.0: a stored no-limit chooses nothing', LIST2, [0, 0], [0, 4], 'siXingZhunWu', 1, undefined],
+    [
+      'classic: a band and a level',
+      CLASSIC,
+      [150, 300],
+      [5],
+      '￥150-300,wuXingHaoHua',
+      0,
+      '￥150-300',
+    ],
+    ['2.0: a band and a level', LIST2, [150, 300], [5], '￥150-300、wuXingHaoHua', 2, '￥150-300'],
+  ])('%s', (_name, rules, Prices, Stars, tabText, tabCount, priceName) => {
+    const { vm } = host({
+      Prices,
+      Stars,
+      indexCheckPriceAndStar: { Prices: [], Stars: [] },
+      Page: { Index: 1, Size: 10 },
+    })
+    vm.takeStoredPriceAndStars(rules)
+    const tab = vm.screenList.find((item) => item.checkType === 2)!
+    expect([tab.checkText, tab.checkCount]).toEqual([tabText, tabCount])
+    expect(vm.hotelCheckPrice.name).toBe(priceName)
+    const chosen = (vm as unknown as { indexCheckPriceAndStar: Rec }).indexCheckPriceAndStar
+    expect(chosen).toEqual({ Prices, Stars })
+  })
+
+  it('a search without price and levels leaves the tab alone', () => {
+    const { vm } = host({
+      Prices: [],
+      Stars: [],
+      indexCheckPriceAndStar: { Prices: [], Stars: [] },
+    })
+    vm.takeStoredPriceAndStars(LIST2)
+    expect(vm.screenList.find((item) => item.checkType === 2)).toMatchObject({
+      checkText: '',
+      checkCount: 0,
+    })
+  })
+})

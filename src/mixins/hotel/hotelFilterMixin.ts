@@ -108,8 +108,6 @@ interface Panels {
 
 /** How a list names the price and levels of its search context in the price tab. */
 export interface StoredPriceRules {
-  /** the "no limit" rows (sort 0) count as choices */
-  withNoLimit: boolean
   separator: string
   /** the tab shows how many were taken */
   counted: boolean
@@ -424,9 +422,9 @@ export const hotelFilterMixin = defineComponent({
     takeStoredPriceAndStars(rules: StoredPriceRules) {
       const host = this.host()
       if (!host.Prices.length && !host.Stars.length) return
-      const keep = (row: { sort?: unknown }) => rules.withNoLimit || Number(row.sort) !== 0
-      const prices = hotelStarPriceOptions.getPriceData(host.isInternational).filter(keep)
-      const stars = hotelStarPriceOptions.getStarData(host.isInternational).filter(keep)
+      // the option rows come without the "no limit" rows: a stored 0 chooses nothing
+      const prices = hotelStarPriceOptions.getPriceData(host.isInternational)
+      const stars = hotelStarPriceOptions.getStarData(host.isInternational)
       const names: string[] = []
       let count = 0
       if (host.Prices.length === 2) {
