@@ -3,16 +3,40 @@ import { kit } from '@/kit'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { hotelAbroadApiTable } from '@/api/hotelAbroad'
-import { cutByKey, type NamePiece } from '@/utils/hotelCityChoice'
+import {
+  cutByKey,
+  hotelCityBook,
+  type HotelCityBook,
+  type NamePiece,
+} from '@/utils/hotelCityChoice'
+import {
+  getCityListCache,
+  HOTEL_CITY_LIST,
+  INTERNATIONAL_HOTEL_CITY_LIST,
+  type ListRecord,
+} from '@/utils/referenceLists'
 import { openPageFromData } from '@/utils/navigation'
 import { records, text, type Rec } from '@/utils/reply'
 
 // The destination search of the hotel city pages: one request 300 ms after the typing stops,
 // never the key of the request still out, and never a reply for an older key over a newer one;
-// then the way back to the form once a city is chosen.
+// then the way back to the form once a city is chosen. It also gives the page's hot cities and
+// A–Z book of the kind shown, from the page's `domestic` and `international` lists.
 
 export interface CityHit extends Rec {
   pieces: NamePiece[]
+}
+
+/** What a city page keeps of each kind, domestic and international. */
+export interface CityLists {
+  hotCityList: Rec[]
+  cityGroups: Rec[]
+}
+
+interface Host {
+  isInternational: boolean
+  domestic: CityLists
+  international: CityLists
 }
 
 const SEARCH_QUIET_MS = 300
@@ -32,10 +56,30 @@ export const hotelCitySearchMixin = defineComponent({
       searchTimer: 0 as ReturnType<typeof setTimeout> | 0,
     }
   },
+  computed: {
+    shownLists(): CityLists {
+      const host = this as unknown as Host
+      return host.isInternational ? host.international : host.domestic
+    },
+    hotCities(): Rec[] {
+      return this.shownLists.hotCityList
+    },
+    cityBook(): HotelCityBook {
+      return hotelCityBook((this as unknown as Host).isInternational, this.shownLists.cityGroups)
+    },
+  },
   onUnload() {
     if (this.searchTimer) clearTimeout(this.searchTimer)
   },
   methods: {
+    /** The domestic and the international city lists as the local cache holds them. */
+    readCityLists(): Promise<[ListRecord, ListRecord]> {
+      return Promise.all([
+        getCityListCache(HOTEL_CITY_LIST),
+        getCityListCache(INTERNATIONAL_HOTEL_CITY_LIST),
+      ])
+    },
+
     /** The request's fields besides the key; the page adds its own. */
     searchParams(key: string): Rec {
       return { keyWord: key, Type: 2 }

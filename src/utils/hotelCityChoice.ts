@@ -117,3 +117,35 @@ export function chooseHotelPosition(result: PositionChoice, keepIndexKey = false
   })
   kit.getApp().globalData.HotelTempLocation = location
 }
+
+/** What the A–Z city book of the hotel city pages is told about its groups. */
+export interface HotelCityBook {
+  list: Rec[]
+  labelKey: string
+  listKey: string
+  firstNameKey: string
+  isInternational?: boolean
+  internationalKey?: { Country: string; CountryEnglishName: string; CityEnglishName: string }
+}
+
+/**
+ * The city book's fields: domestic groups are by the name's initial, international ones are the
+ * city service's letter groups with Chinese and English names.
+ */
+export function hotelCityBook(international: boolean, groups: Rec[]): HotelCityBook {
+  if (!international) {
+    return { list: groups, labelKey: 'Name', listKey: 'List', firstNameKey: 'NameFirst' }
+  }
+  return {
+    list: groups,
+    labelKey: 'Name',
+    listKey: 'hotCityResList',
+    firstNameKey: 'firstENLetter',
+    isInternational: true,
+    internationalKey: {
+      Country: 'countryNameZh',
+      CountryEnglishName: 'countryNameEn',
+      CityEnglishName: 'NameEn',
+    },
+  }
+}
