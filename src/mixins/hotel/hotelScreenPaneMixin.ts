@@ -95,6 +95,14 @@ export function hotelScreenPaneMixin(rules: ScreenPaneRules) {
         this.brands = this.selectedBrands()
         this.report(reload)
       },
+      /** Ticks the facilities among `values`; the group shows a dot when any is ticked. */
+      markFacilities(group: ScreenGroup, values: readonly string[]) {
+        group.ShowAll = false
+        for (const option of group.List) {
+          option.IsSelect = values.includes(rules.valueOf(option.Value))
+          if (option.IsSelect) group.IsSelect = true
+        }
+      },
       tapBrand(option: ScreenOption) {
         const now = !option.IsSelect
         for (const category of this.categories()) {
@@ -112,6 +120,12 @@ export function hotelScreenPaneMixin(rules: ScreenPaneRules) {
         this.screens = group.List.filter((o) => o.IsSelect)
         group.IsSelect = this.screens.length > 0
         this.report(true)
+      },
+      /** Forgets the chosen brands and facilities and reports so. */
+      clearChoices(needreload: boolean) {
+        this.brands = []
+        this.screens = []
+        this.report(needreload)
       },
       report(needreload: boolean) {
         const seen = new Set<string>()
