@@ -410,12 +410,12 @@ export const hotelKeywordPageMixin = defineComponent({
     },
 
     /** The page of a grid's "more": the brands, or the places of its kind. */
-    openSection(key: TagSectionKey): void {
+    openSection(key: string): void {
       if (key === 'brand') this.toBrand()
-      else if (key !== 'history') this.toPoint(key)
+      else if (key === 'business' || key === 'station' || key === 'area') this.toPoint(key)
     },
 
-    toggleSection(key: TagSectionKey): void {
+    toggleSection(key: string): void {
       if (key === 'station') this.showStationAllData = !this.showStationAllData
       else if (key === 'area') this.showAreaAllData = !this.showAreaAllData
     },
