@@ -70,3 +70,15 @@ export async function newTab(context, errors) {
   page.on('pageerror', (e) => errors.push(String(e)))
   return page
 }
+
+/** Scrolls the shown page's body up a little and then to its end, as a swipe would. */
+export async function scrollToEnd(page) {
+  await page.evaluate(async () => {
+    const body = [...document.querySelectorAll('.kit-page__body')].find((el) => el.offsetParent)
+    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
+    body.dispatchEvent(new Event('scroll'))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+}

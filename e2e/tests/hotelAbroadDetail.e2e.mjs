@@ -2,7 +2,7 @@
 // rooms and adults asked, the tax breakdown, the sanitised check-in notes and booking a plan.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, newTab } from '../browser.mjs'
+import { launch, newTab, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
@@ -18,18 +18,6 @@ before(async () => {
 after(async () => {
   await browser?.close()
 })
-
-/** Scrolls the shown page's body up a little and then to its end, as a swipe would. */
-async function scrollToEnd(page) {
-  await page.evaluate(async () => {
-    const body = [...document.querySelectorAll('.kit-page__body')].find((el) => el.offsetParent)
-    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
-    body.dispatchEvent(new Event('scroll'))
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
-}
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 

@@ -2,7 +2,7 @@
 // hand-over, map mode and the room-list preload.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, newTab } from '../browser.mjs'
+import { launch, newTab, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
@@ -54,18 +54,6 @@ async function openList(context = {}) {
   await list.goto(`${app}${LIST}`)
   const rows = list.locator('.kit-page:visible .hotel-list-page .hotel-item')
   return { page: list, browserContext, errors, calls, rows }
-}
-
-/** Scrolls the shown page's body up a little and then to its end, as a swipe would. */
-async function scrollToEnd(page) {
-  await page.evaluate(async () => {
-    const body = [...document.querySelectorAll('.kit-page__body')].find((el) => el.offsetParent)
-    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
-    body.dispatchEvent(new Event('scroll'))
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
 }
 
 test('a domestic search shows 10 rows, pages 2 and 3 load at the bottom, then the end line', async () => {

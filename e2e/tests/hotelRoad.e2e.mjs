@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
-import { launch, newTab } from '../browser.mjs'
+import { launch, newTab, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
@@ -49,18 +49,6 @@ async function bookPlan(page, planName) {
   )
   if (offered) await keep.click()
   await page.waitForURL(/writeOrder\/writeOrder/, { timeout: 10000 })
-}
-
-/** Scrolls the shown page's body up a little and then to its end, as a swipe would. */
-async function scrollToEnd(page) {
-  await page.evaluate(async () => {
-    const body = [...document.querySelectorAll('.kit-page__body')].find((el) => el.offsetParent)
-    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
-    body.dispatchEvent(new Event('scroll'))
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
 }
 
 /**

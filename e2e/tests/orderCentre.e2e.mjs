@@ -2,7 +2,7 @@
 // stand-in's one order store. Every test signs in afresh, so it starts from the seeded demo orders.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, newTab } from '../browser.mjs'
+import { launch, newTab, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
@@ -16,17 +16,6 @@ before(async () => {
 after(async () => {
   await browser?.close()
 })
-
-async function scrollToEnd(page) {
-  await page.evaluate(async () => {
-    const body = [...document.querySelectorAll('.kit-page__body')].find((el) => el.offsetParent)
-    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
-    body.dispatchEvent(new Event('scroll'))
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
-}
 
 async function until(condition, ms = 8000) {
   const end = Date.now() + ms

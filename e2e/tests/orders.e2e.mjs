@@ -2,7 +2,7 @@
 // in afresh, so it starts from the demo orders as they are seeded.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from '../browser.mjs'
+import { launch, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
@@ -16,18 +16,6 @@ before(async () => {
 after(async () => {
   await browser?.close()
 })
-
-/** Scrolls the shown page's body up a little and then to its end, as a swipe would. */
-async function scrollToEnd(page) {
-  await page.evaluate(async () => {
-    const body = [...document.querySelectorAll('.kit-page__body')].find((el) => el.offsetParent)
-    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
-    body.dispatchEvent(new Event('scroll'))
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
-}
 
 /** Waits until the locator finds `n` elements. */
 async function countReaches(locator, n, ms = 8000) {
