@@ -105,3 +105,36 @@ describe('region picker', () => {
     })
   })
 })
+
+describe('delivery address list', () => {
+  const LIST = 'Customer/GetMailList'
+  const DELETE = 'Customer/DelMailInfo'
+
+  it('the chosen address cannot be deleted; another is once, however often confirmed, and the list reloads', async () => {
+    const AddressList = (await import('./address.vue')).default
+    const w = mountPage(AddressList, {
+      settings: { invoiceAddress: { Mid: 'A1' } },
+      replies: {
+        [LIST]: {
+          Code: '0000',
+          MailList: [
+            { Mid: 'A1', Contact: '张伟 13800138000', Address: '上海市静安区南京西路1266号' },
+            { Mid: 'A2', Contact: '李娜 13900139000', Address: '北京市朝阳区建国路88号' },
+          ],
+        },
+      },
+      stubs: { LqLayout: { template: '<div><slot /></div>' } },
+    })
+    await flush()
+    const deletes = w.findAll('.invoice-address__delete')
+    await deletes[0]!.trigger('click')
+    expect(fake.modals.at(-1)?.content).toBe('gaiPeiSongDiZhiZhengZaiBeiShiYongBuKeShanChu')
+    await deletes[1]!.trigger('click')
+    await deletes[1]!.trigger('click')
+    expect(fake.to(DELETE)).toHaveLength(1)
+    expect(fake.lastTo(DELETE).body).toMatchObject({ Mid: 'A2' })
+    fake.lastTo(DELETE).answer({ Code: '0000' })
+    await flush()
+    expect(fake.to(LIST)).toHaveLength(2)
+  })
+})

@@ -46,3 +46,46 @@ export function saveAndGoBack(
     settled,
   )
 }
+
+/**
+ * Deletes a record the member picked from a list. One in use is refused with `inUseText`;
+ * otherwise, once the member confirms `askText`, the delete is sent (one at a time per `host`)
+ * and the list reloads on success; a refusal shows the server's message.
+ */
+export function confirmDelete(
+  host: { deleting: boolean },
+  opts: {
+    inUse: boolean
+    inUseText: string
+    askText: string
+    api: ApiDescriptor
+    body: Record<string, unknown>
+    reload: () => void
+  },
+): void {
+  if (opts.inUse) {
+    $app.Confirm(t('tiShi'), opts.inUseText, t('zhiDaoLe'), '', false)
+    return
+  }
+  $app.Confirm(t('tiShi'), opts.askText, t('queRen'), t('quXiao'), true, (answer) => {
+    if (!answer.confirm || host.deleting) return
+    host.deleting = true
+    $app.Loading(t('shanChuZhong'))
+    $app.Post(
+      opts.api,
+      opts.body,
+      (reply: Reply) => {
+        host.deleting = false
+        if (!$app.GetResultState(reply)) {
+          $app.Toast(replyMessage(reply))
+          return
+        }
+        $app.Toast(t('shanChuChengGong'))
+        opts.reload()
+      },
+      () => {
+        host.deleting = false
+      },
+    )
+  })
+}
