@@ -4,9 +4,10 @@
 //
 //   npm run bench   (BENCH_RUNS=7 for more cold starts, BENCH_LIGHTHOUSE=0 to skip Lighthouse,
 //                    BENCH_WATERFALL=1 to list every request of each cold start,
-//                    BENCH_PROFILE=1 to list where the round trips spend their time)
+//                    BENCH_PROFILE=1 to list where the round trips spend their time and keep
+//                    their profile and trace in round-trips.cpuprofile, .trace.json)
 import { createServer } from 'node:http'
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -230,8 +231,7 @@ async function signIn(page, appUrl) {
  */
 function roundTrip() {
   const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-  const shownPage = () =>
-    [...document.querySelectorAll('.kit-page')].find((p) => p.style.display !== 'none')
+  const shownPage = () => document.querySelector('.kit-page:not(.kit-page--under)')
   const until = (ok) =>
     new Promise((resolve) => {
       if (ok()) return resolve()
@@ -310,6 +310,8 @@ async function profileRoundTrips(page, cdp) {
   await cdp.send('Profiler.start')
   for (let i = 0; i < 10; i++) await page.evaluate(roundTrip)
   const { profile } = await cdp.send('Profiler.stop')
+  mkdirSync(out, { recursive: true })
+  writeFileSync(join(out, 'round-trips.cpuprofile'), JSON.stringify(profile))
   const after = await metrics()
   const per = (name, scale = 1) => ((after[name] - before[name]) * scale) / 10
   console.log(
@@ -380,6 +382,9 @@ async function traceRoundTrips(page, cdp) {
   await complete
   cdp.off('Tracing.dataCollected', collect)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  // the whole trace, for the Performance panel or a closer look
+  mkdirSync(out, { recursive: true })
+  writeFileSync(join(out, 'round-trips.trace.json'), JSON.stringify({ traceEvents: events }))
 
   const thread = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   const main = events

@@ -74,7 +74,7 @@ export async function newTab(context, errors) {
 /** Scrolls the shown page's body up a little and then to its end, as a swipe would. */
 export async function scrollToEnd(page) {
   await page.evaluate(async () => {
-    const body = [...document.querySelectorAll('.kit-page__body')].find((el) => el.offsetParent)
+    const body = document.querySelector('.kit-page:not(.kit-page--under) .kit-page__body')
     body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
     body.dispatchEvent(new Event('scroll'))
     await new Promise((resolve) => setTimeout(resolve, 50))

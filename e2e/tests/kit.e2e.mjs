@@ -102,6 +102,22 @@ test('the browser back button acts as the back key', async () => {
   await context.close()
 })
 
+test('a page under the top one is hidden and keeps its scroll position for its return', async () => {
+  const { page, context } = await phonePage(browser)
+  await page.goto(`${harness}#/pages/detail/detail?id=1`)
+  await page.locator('.page-detail').waitFor()
+  const body = '.kit-page[data-route="pages/detail/detail"] .kit-page__body'
+  await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 700), body)
+  await page.evaluate(() => window.kit.navigateTo({ url: '/pages/list/list' }))
+  await page.locator('.page-list').waitFor()
+  assert.equal(await page.locator('.detail-text').isVisible(), false)
+  assert.equal(await page.locator('.kit-page:visible').count(), 1)
+  await page.goBack()
+  await page.locator('.detail-text').waitFor({ state: 'visible' })
+  assert.equal(await page.evaluate((sel) => document.querySelector(sel).scrollTop, body), 700)
+  await context.close()
+})
+
 test('reaching the bottom and pulling down call the page hooks', async () => {
   const { page, context } = await phonePage(browser)
   await page.goto(`${harness}#/pages/list/list`)

@@ -59,26 +59,3 @@ describe('pull-down indicator', () => {
     if (captions[0]) expect(seen.refreshing.circle).toMatch(/#999|rgb\(153, 153, 153\)/)
   })
 })
-
-describe('scroll position across a page switch', () => {
-  it.each([
-    [0, []],
-    [320, [320]],
-  ])('a page left at %i is scrolled back to %j when it returns', async (top, expected) => {
-    const w = mount(KitPageFrame, {
-      props: { entry: entryOf('pages/order/index/index'), active: true },
-    })
-    const body = w.find<HTMLElement>('.kit-page__body').element
-    const restored: number[] = []
-    body.scrollTo = ((o: ScrollToOptions) => restored.push(o.top ?? 0)) as typeof body.scrollTo
-    body.scrollTop = top
-    await w.find('.kit-page__body').trigger('scroll')
-    await w.setProps({ active: false })
-    // the hidden page loses its position, as a page shown with display none does
-    body.scrollTop = 0
-    await w.setProps({ active: true })
-    await w.vm.$nextTick()
-    expect(restored).toEqual(expected)
-    w.unmount()
-  })
-})

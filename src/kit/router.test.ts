@@ -299,8 +299,7 @@ describe('page stack', () => {
     await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
     const frames = [...document.querySelectorAll<HTMLElement>('.kit-page')]
     expect(frames.map((f) => f.dataset.route)).toEqual(['pages/a/a', 'pages/b/b'])
-    expect(frames[0]?.style.display).toBe('none')
-    expect(frames[1]?.style.display).toBe('')
+    expect(frames.map((f) => f.classList.contains('kit-page--under'))).toEqual([true, false])
   })
 })
 
