@@ -4,8 +4,9 @@
 //
 //   npm run bench   (BENCH_RUNS=7 for more cold starts, BENCH_LIGHTHOUSE=0 to skip Lighthouse,
 //                    BENCH_WATERFALL=1 to list every request of each cold start,
-//                    BENCH_PROFILE=1 to list where the round trips spend their time and keep
-//                    their profile and trace in round-trips.cpuprofile, .trace.json)
+//                    BENCH_PROFILE=1 to list where the round trips spend their time, keep their
+//                    profile and trace in round-trips.cpuprofile, .trace.json, and split
+//                    the heap's growth by kind)
 import { createServer } from 'node:http'
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
@@ -273,8 +274,10 @@ async function navigation(browser, appUrl) {
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   if (process.env.BENCH_PROFILE) await profileRoundTrips(page, cdp)
-  // the heap after 5 and after 50 round trips, each after a full collection
+  // the heap after 5 and after 50 round trips, each once the last trip's requests and timers have
+  // settled and after a full collection: what a trip keeps, not what it still has in flight
   const heap = async () => {
+    await page.waitForTimeout(500)
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
@@ -294,7 +297,63 @@ async function navigation(browser, appUrl) {
   await tripsTo(50)
   const heap50 = await heap()
   await context.close()
+  if (process.env.BENCH_PROFILE) await heapSplit(browser, appUrl)
   return { first, results, heap5, heap50 }
+}
+
+// What a heap snapshot's nodes are, by kind: the engine's compiled code grows as hot functions get
+// optimised, and the network records the browser keeps for the test driver are not the app's.
+function snapshotKind(type, name) {
+  if (type === 'code') return 'compiled code'
+  if (name.startsWith('blink::NetworkResourcesData')) return 'driver network records'
+  if (type === 'native') return 'other native'
+  if (type.includes('string')) return 'strings'
+  if (type === 'hidden' || type === 'object shape' || name.startsWith('system /')) {
+    return 'engine internals'
+  }
+  if (type === 'array') return 'engine arrays'
+  return `${type}s`
+}
+
+async function heapByKind(page, cdp) {
+  await page.waitForTimeout(500)
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks = []
+  const collect = (d) => chunks.push(d.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+  const kinds = new Map()
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = snapshotKind(types[nodes[i + type]], strings[nodes[i + name]])
+    kinds.set(kind, (kinds.get(kind) ?? 0) + nodes[i + size])
+  }
+  return kinds
+}
+
+/** The heap's growth from 5 to 50 round trips by kind, from snapshots of a fresh session. */
+async function heapSplit(browser, appUrl) {
+  const { page, context } = await phonePage(browser)
+  await signIn(page, appUrl)
+  const cdp = await page.context().newCDPSession(page)
+  for (let i = 0; i < 5; i++) await page.evaluate(roundTrip)
+  const at5 = await heapByKind(page, cdp)
+  for (let i = 5; i < 50; i++) await page.evaluate(roundTrip)
+  const at50 = await heapByKind(page, cdp)
+  await context.close()
+  console.log('\nheap growth from 5 to 50 round trips by kind (snapshots of a fresh session):')
+  for (const [kind, before] of [...at5].sort((a, b) => b[1] - a[1])) {
+    const after = at50.get(kind) ?? 0
+    console.log(
+      `  ${kind.padEnd(26)} ${kib(before).padStart(11)} → ${kib(after).padStart(11)}  ` +
+        `${((after / before - 1) * 100).toFixed(1)}%`,
+    )
+  }
 }
 
 /** Where the round trips spend their time: the functions with the most own time over ten. */
