@@ -2,7 +2,8 @@ import { defineComponent, type PropType } from 'vue'
 
 // The brand and facility pane of the classic and 2.0 hotel lists: groups on the left, their
 // options on the right, on a copy of the groups it is given. Both editions mark, tap, fold and
-// report the same way; how a value reads and how two brands match is each edition's own.
+// report the same way, and draw the groups with HotelScreenPane; how a value reads and how two
+// brands match is each edition's own.
 
 export interface ScreenOption {
   Name?: string
@@ -54,8 +55,6 @@ export function hotelScreenPaneMixin(rules: ScreenPaneRules) {
     emits: { saveScreens: (_report: ScreenReport) => true },
     data() {
       return {
-        BRAND_GROUP,
-        FOLD_AT,
         groups: [] as ScreenGroup[],
         brands: [] as ScreenOption[],
         screens: [] as ScreenOption[],
@@ -73,13 +72,6 @@ export function hotelScreenPaneMixin(rules: ScreenPaneRules) {
       },
       selectedBrands(): ScreenOption[] {
         return this.categories().flatMap((c) => (c.List ?? []).filter((o) => o.IsSelect))
-      },
-      visible(holder: { List?: ScreenOption[]; ShowAll?: boolean }): ScreenOption[] {
-        const list = holder.List ?? []
-        return holder.ShowAll ? list : list.slice(0, FOLD_AT)
-      },
-      wide(option: ScreenOption): boolean {
-        return Array.from(String(option.Name ?? '')).length >= 5
       },
       initBrandData(values: readonly string[], reload: boolean) {
         this.brands = []
@@ -137,16 +129,13 @@ export function hotelScreenPaneMixin(rules: ScreenPaneRules) {
         })
         this.$emit('saveScreens', { brands, screens: [...this.screens], needreload })
       },
-      /** Marks a group and scrolls the pane: the brands stand first, the facilities at its end. */
+      /** Marks the group picked; HotelScreenPane scrolls to it. */
       pickGroup(index: number) {
         this.groups.forEach((g, i) => (g.IsChecked = i === index))
-        const pane = this.$refs.pane as
-          { scrollTop: number; scrollHeight: number; clientHeight: number } | undefined
-        if (!pane) return
-        pane.scrollTop =
-          this.groups[index]?.Index === BRAND_GROUP
-            ? 0
-            : Math.max(0, pane.scrollHeight - pane.clientHeight)
+      },
+      /** Shows all of a brand category's or a group's options, or folds them again. */
+      toggleFold(holder: { ShowAll?: boolean }) {
+        holder.ShowAll = !holder.ShowAll
       },
     },
   })
