@@ -13,11 +13,16 @@ import RoomFreeRefund from './RoomFreeRefund.vue'
 import checkRoomAtribute from './checkRoomAtribute.vue'
 import ticketInfomation from './ticketInfomation.vue'
 import TopWriteInfo from './TopWriteInfo.vue'
+import CashbackPopup from './CashbackPopup.vue'
+import cancellationInsurancePopup from './cancellationInsurancePopup.vue'
 
 type Rec = Record<string, unknown>
 
 const mocks = { $t: (k: string, v?: unknown[]) => (v ? `${k}|${v.join(',')}` : k) }
-const LqPopup = { template: '<div><slot /></div>', methods: { open() {}, close() {} } }
+const LqPopup = {
+  template: '<div><slot /></div>',
+  methods: { openPopup() {}, closePopup() {} },
+}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -101,6 +106,22 @@ describe('write-order blocks', () => {
     expect(w.emitted('changeCheckItem')![0]![0]).toMatchObject({ checkItem: { Time: 'b' } })
     vm.open()
     expect(vm.tempCheckList.map((o) => o.IsSelect)).toEqual([true, false])
+  })
+
+  it.each([
+    ['the saving reward', CashbackPopup, true],
+    ['the arrival time', checkRoomAtribute, true],
+    ['the insurance', cancellationInsurancePopup, false],
+  ])('the popup of %s opens and closes the real panel', (_name, popup, closes) => {
+    const w = mount(popup as typeof CashbackPopup, { global: { mocks } })
+    const panel = () => (w.findComponent({ name: 'uniPopup' }).vm as unknown as Rec).visible
+    const vm = w.vm as unknown as { open(): void; close?(): void; cancel?(): void }
+    expect(panel()).toBe(false)
+    vm.open()
+    expect(panel()).toBe(true)
+    if (!closes) return
+    ;(vm.close ?? vm.cancel)!()
+    expect(panel()).toBe(false)
   })
 
   it.each([
