@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { okReply } from '@/testing/replies'
+import { b2bApiTable } from '@/api/b2b'
 import CardTagList from '@/components/CardTagList/CardTagList.vue'
 import Keyword2 from './business.vue'
 import KeywordClassic from '@/pages/hotel/business/business.vue'
@@ -97,5 +99,63 @@ describe('the grids of the 2.0 and classic keyword pages', () => {
     const w = await open(page, lists)
     await w.findAll('.card-tag-list').at(0)!.find(action).trigger('click')
     expect(titles(w)[0]).toBe('reMenPinPai')
+  })
+})
+
+describe('the prompts of the 2.0 and classic keyword pages', () => {
+  const prompts = [
+    { Type: 1, Text: '上海锦澜静安酒店', FilterValue: '1_100001', Description: '南京西路1376号' },
+    { Type: 3, Text: '静安寺', FilterValue: '3_1' },
+  ]
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['2.0', Keyword2, 'keyword2', ['⌂', '⌕'], '#057BFF'],
+    ['classic', KeywordClassic, 'keyword-classic', [], '#328BEE'],
+  ])(
+    '%s: a row each in its own look, the typed word marked, and a row chosen heads the history',
+    async (name, page, block, icons, color) => {
+      vi.useFakeTimers()
+      const w = await open(page, {})
+      if (name === 'classic') await w.find('.keyword-classic__box').trigger('click')
+      await w.find('[data-test="keyword-input"]').setValue('静安')
+      await vi.advanceTimersByTimeAsync(250)
+      fake
+        .lastTo('Hotel/SearchPrompts')
+        .answer(okReply(b2bApiTable.SearchPrompts, { AnalyzeWords: ['静安'], PromptList: prompts }))
+      await vi.advanceTimersByTimeAsync(0)
+      const rows = w.findAll(`.${block}__row`)
+      expect(rows.map((r) => r.attributes('data-test'))).toEqual([
+        'keyword-prompt',
+        'keyword-prompt',
+      ])
+      expect(rows.flatMap((r) => r.findAll('[aria-hidden]').map((i) => i.text()))).toEqual(icons)
+      expect(rows[0]!.find(`.${block}__row-desc`).text()).toBe('南京西路1376号')
+      expect(rows.map((r) => r.find(`.${block}__row-type`).text())).toEqual([
+        'jiuDian',
+        'shangQuan',
+      ])
+      expect(rows[1]!.find('span[style]').attributes('style')).toContain(color)
+      await rows[1]!.trigger('click')
+      expect((fake.settings().HotelBusinessHistoryData as Rec[])[0]).toMatchObject({
+        Name: '静安寺',
+        Value: '3_1',
+      })
+      expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+    },
+  )
+
+  it('classic: opening the search focuses its field, which takes at most 100 characters', async () => {
+    const w = mountPage(KeywordClassic, {
+      settings: { isLogin: true, HotelSearchData: { CityId: '5_321', CityName: '上海' } },
+      stubs: { LqLayout: { template: '<div><slot /></div>' } },
+      mount: { attachTo: document.body },
+    })
+    await w.find('.keyword-classic__box').trigger('click')
+    await w.vm.$nextTick()
+    const input = w.find('[data-test="keyword-input"]')
+    expect(document.activeElement).toBe(input.element)
+    expect(input.attributes('maxlength')).toBe('100')
+    w.unmount()
   })
 })
