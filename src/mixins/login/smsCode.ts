@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { t, type MessageKey } from '@/locale'
 import $app from '@/common/public/app'
-import { GetResultState } from '@/common/public/request'
+import { GetResultState, type Reply } from '@/common/public/request'
 import b2bApiTable from '@/api/b2b'
 import { text } from '@/utils/reply'
 
@@ -45,14 +45,36 @@ export const smsCodeMixin = defineComponent({
 
     sendSmsCode(phone: string): void {
       if (!this.checkPhoneInput(phone)) return
-      $app.Post(b2bApiTable.SendVerificationCode, { phone, sendtype: 1 }, (reply) => {
-        if (GetResultState(reply)) {
-          this.startCountdown()
-          $app.Toast(t('faSongChengGong'))
-        } else {
-          $app.Toast(text(reply.Msg) || t('fuWuZanBuKeYongQingShaoHouZaiShi'))
-        }
-      })
+      $app.Post(b2bApiTable.SendVerificationCode, { phone, sendtype: 1 }, (reply) =>
+        this.onSmsCodeReply(reply),
+      )
+    },
+
+    /**
+     * Sends a code request of the registration and reset steps (`body` names the number and the
+     * send type) under the sending spinner; `answered` runs after any server reply.
+     */
+    postSmsCode(body: Record<string, unknown>, answered?: () => void): void {
+      $app.Loading(t('faSongZhong'))
+      $app.Post(
+        b2bApiTable.SendVerificationCode,
+        body,
+        (reply) => {
+          this.onSmsCodeReply(reply)
+          answered?.()
+        },
+        () => $app.Toast(t('wangLuoYiChangQingJianChaWangLuo')),
+      )
+    },
+
+    /** A sent code starts the countdown; a refusal shows the server's message. */
+    onSmsCodeReply(reply: Reply): void {
+      if (GetResultState(reply)) {
+        this.startCountdown()
+        $app.Toast(t('faSongChengGong'))
+      } else {
+        $app.Toast(text(reply.Msg) || t('fuWuZanBuKeYongQingShaoHouZaiShi'))
+      }
     },
 
     startCountdown(): void {
