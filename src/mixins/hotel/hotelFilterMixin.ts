@@ -242,6 +242,45 @@ export const hotelFilterMixin = defineComponent({
       filterTimers: [] as ReturnType<typeof setTimeout>[],
     }
   },
+  computed: {
+    // What the page's three panels are bound to (`v-bind="areaPane"` ...); the page places them
+    // with the refs `area`, `pricestar` and `screen` that the resets and chips reach them by.
+    areaPane(): {
+      arealist: FilterGroup[]
+      checkAreaId: string | undefined
+      onSaveAreaData: (report: { checkItem?: unknown; needreload?: boolean }) => void
+    } {
+      return {
+        arealist: this.AreaList,
+        checkAreaId: this.host().IndexCheckArea,
+        onSaveAreaData: this.hotelSaveAreaData,
+      }
+    },
+    priceStarPane(): {
+      checkValue: { Prices: unknown[]; Stars: number[] }
+      onCheckPriceAndStar: (report: {
+        price?: unknown
+        stars?: unknown
+        needreload?: boolean
+      }) => void
+    } {
+      return {
+        checkValue: this.host().indexCheckPriceAndStar,
+        onCheckPriceAndStar: this.hotelSavePriceAndStar,
+      }
+    },
+    screenPane(): {
+      screenlist: FilterGroup[]
+      checkBrandIds: string[]
+      onSaveScreens: (report: { brands?: unknown; screens?: unknown; needreload?: boolean }) => void
+    } {
+      return {
+        screenlist: this.FacilityList,
+        checkBrandIds: this.host().IndexCheckBrand,
+        onSaveScreens: this.hotelSaveScreen,
+      }
+    },
+  },
   beforeUnmount() {
     for (const timer of this.filterTimers) clearTimeout(timer)
   },
