@@ -1,14 +1,16 @@
 import { defineComponent } from 'vue'
+import type { Reply } from '@/common/public/request'
 import { GetSettings, SetSettings } from '@/common/public/settings'
 import { t } from '@/locale'
 import type { HotelPageInfo } from '@/utils/hotelListRequest'
 import type { HotelPosition, HotelSearchRecord } from '@/utils/hotelSearchContext'
+import { isRecord, text } from '@/utils/reply'
 import type { Chip } from './hotelFilterMixin'
 
 // What the hotel list pages keep besides their filters: the empty keyword box, the footer texts
-// of the load-more line, the flag a hotel detail leaves for the list it goes back to and, for the
-// classic and 2.0 lists, the search they show, its paging, the page's own timers and the
-// measured height of the fixed header the rows start below.
+// of the load-more line, the flag a hotel detail leaves for the list it goes back to, the paging
+// of all three lists and, for the classic and 2.0 lists, the search they show, the page's own
+// timers and the measured height of the fixed header the rows start below.
 
 const HEADER_MEASURE_MS = 200
 
@@ -51,7 +53,51 @@ export function sameDates(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((d, i) => d === b[i])
 }
 
+/** The paging of the three lists: the page asked, the last page's info and what the rows show. */
+export const hotelListPagingMixin = defineComponent({
+  data() {
+    return {
+      Page: { Index: 1, Size: 10 },
+      PageResult: {} as HotelPageInfo,
+      // the newest search; replies of older ones are dropped
+      searchCount: 0,
+      haveHotelData: true,
+      haveMoreHotelData: true,
+      showHotelList: true,
+      showRecommendHotelList: false,
+    }
+  },
+  computed: {
+    footerTexts(): Record<string, string> {
+      return hotelListFooterTexts()
+    },
+  },
+  methods: {
+    /** Only the newest search counts, failures included; an echo of another counter is dropped. */
+    isNewest(times: number, reply: Reply): boolean {
+      if (times !== this.searchCount) return false
+      return reply.GetTimes === undefined || Number(reply.GetTimes) === times
+    },
+    /** A new search starts from its first page with the list shown and no recommendations. */
+    resetPaging() {
+      this.Page.Index = 1
+      this.haveHotelData = true
+      this.haveMoreHotelData = true
+      this.showHotelList = true
+      this.showRecommendHotelList = false
+    },
+    /** The search found nothing to show: no rows, no recommendations, no more pages. */
+    noHotels() {
+      this.haveHotelData = false
+      this.showHotelList = false
+      this.haveMoreHotelData = false
+      this.showRecommendHotelList = false
+    },
+  },
+})
+
 export const hotelListPageMixin = defineComponent({
+  mixins: [hotelListPagingMixin],
   data() {
     return {
       productType: 1,
@@ -71,14 +117,7 @@ export const hotelListPageMixin = defineComponent({
       IndexCheckArea: '',
       indexCheckPriceAndStar: { Prices: [] as unknown[], Stars: [] as number[] },
       needLoadPage: false,
-      Page: { Index: 1, Size: 10 },
-      PageResult: {} as HotelPageInfo,
-      searchCount: 0,
       checkConditions: [] as Chip[],
-      haveHotelData: true,
-      haveMoreHotelData: true,
-      showHotelList: true,
-      showRecommendHotelList: false,
       headerHeight: 0,
       timers: [] as ReturnType<typeof setTimeout>[],
     }
@@ -90,24 +129,17 @@ export const hotelListPageMixin = defineComponent({
     later(fn: () => void, ms: number) {
       this.timers.push(setTimeout(fn, ms))
     },
+    /** The city and destination of a search record, and its position. */
+    takeCity(record: HotelSearchRecord) {
+      this.CityId = text(record.CityId)
+      this.CityName = text(record.CityName)
+      this.DestId = text(record.DestId)
+      this.DestName = text(record.DestName)
+      this.position = isRecord(record.postion) ? { ...record.postion } : {}
+    },
     measureHeader() {
       const header = this.$refs.listHeader as HTMLElement | undefined
       this.headerHeight = header?.offsetHeight ?? 0
-    },
-    /** A new search starts from its first page with the list shown and no recommendations. */
-    resetPaging() {
-      this.Page.Index = 1
-      this.haveHotelData = true
-      this.haveMoreHotelData = true
-      this.showHotelList = true
-      this.showRecommendHotelList = false
-    },
-    /** The search found nothing to show: no rows, no recommendations, no more pages. */
-    noHotels() {
-      this.haveHotelData = false
-      this.showHotelList = false
-      this.haveMoreHotelData = false
-      this.showRecommendHotelList = false
     },
     /** Measures the header once the filter bar has drawn. */
     measureHeaderSoon() {
