@@ -21,7 +21,9 @@ function hostPage(refs: string[]) {
       ref,
       recorder([
         'open',
-        'cancel',
+        'openDates',
+        'openPersonPicker',
+        'closePersonPicker',
         'dateControlCancel',
         'cancelDateControl',
         'cancelDate',
@@ -58,14 +60,16 @@ describe('dateControlHostMixin', () => {
   ])(
     'routes the answers of product $productType to the $card card',
     ({ productType, card, cancel, check }) => {
-      const { wrapper, calls } = hostPage(['twoDate', 'oneDate', 'hotel', 'flight', 'train'])
+      const { wrapper, calls } = hostPage(['cardPopups', 'oneDate', 'hotel', 'flight', 'train'])
       const vm = wrapper.vm as unknown as Host
       vm.openDateControl({
         controlType: productType === 6 ? 1 : 2,
         productType,
         sysDate: '2024-06-10',
       })
-      expect(calls(productType === 6 ? 'oneDate' : 'twoDate')).toEqual(['open'])
+      expect(calls(productType === 6 ? 'oneDate' : 'cardPopups')).toEqual([
+        productType === 6 ? 'open' : 'openDates',
+      ])
       vm.dateControlCheck({ fullDate: [] })
       vm.dateControlCancel()
       vm.checkDateInControl({ checkTemp: [] })
@@ -86,5 +90,32 @@ describe('dateControlHostMixin', () => {
     expect(calls('hotel')).toEqual(['setInternationalRoomPerson', 'savePriceAndStar'])
     vm.getIsInternational(true)
     expect(vm.isInternational).toBe(true)
+  })
+
+  it('relays the hotel card and its popups through cardPopups', async () => {
+    const { wrapper, calls } = hostPage(['cardPopups', 'hotel'])
+    const vm = wrapper.vm as unknown as Host & { popupVisible: boolean }
+    const card = vm.hotelCardEvents() as Record<string, (...args: unknown[]) => void>
+    const popups = vm.cardPopupEvents as Record<string, (...args: unknown[]) => void>
+    card.changeVisible!()
+    expect(vm.popupVisible).toBe(true)
+    popups.changeVisible!()
+    expect(vm.popupVisible).toBe(false)
+    card.setPriceAndStarsComponent!({ Prices: [], Stars: [3] })
+    card.setInternationalHotelPerson!()
+    popups.saveInternationalHotelPerson!([{ personCount: 2 }])
+    popups.checkPriceAndStar!({ stars: [] })
+    popups.ResetPriceAndStar!()
+    await nextTick()
+    expect(calls('cardPopups')).toEqual([
+      'openPersonPicker',
+      'closePersonPicker',
+      'initPriceAndStar',
+    ])
+    expect(calls('hotel')).toEqual([
+      'setInternationalRoomPerson',
+      'savePriceAndStar',
+      'ResetPriceAndStar',
+    ])
   })
 })

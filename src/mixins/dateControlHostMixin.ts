@@ -10,6 +10,7 @@ export interface DateControlRequest {
 }
 
 type Child = Record<string, ((...args: unknown[]) => unknown) | unknown> | undefined
+type Listeners = Record<string, (...args: never[]) => void>
 
 const HOTEL = 1
 const FLIGHT = 5
@@ -18,16 +19,43 @@ const ONE_DATE = 1
 const RANGE = 2
 
 // Pages with one search card per product own a single pair of date controls: the cards ask the
-// page to open them, and the answers go back to the card that asked.
+// page to open them, and the answers go back to the card that asked. The range calendar and the
+// hotel card's other popups are the page's `HotelCardPopups` under the ref `cardPopups`.
 export const dateControlHostMixin = defineComponent({
   data() {
     return {
       dateDetail: {} as DateControlRequest,
       dateProductType: 0,
       controlType: 0,
+      // the hotel card's price-and-level popup
+      popupVisible: false,
     }
   },
+  computed: {
+    /** The listeners of `HotelCardPopups`. */
+    cardPopupEvents(): Listeners {
+      return {
+        changeVisible: () => (this.popupVisible = !this.popupVisible),
+        checkPriceAndStar: (value: unknown) => this.savePriceAndStar(value),
+        ResetPriceAndStar: () => this.ResetPriceAndStar(),
+        saveInternationalHotelPerson: (rooms: unknown) => this.saveInternationalHotelPerson(rooms),
+        cancel: () => this.dateControlCancel(),
+        submitDate: (result: unknown) => this.dateControlCheck(result),
+        checkDateInControl: (payload: unknown) => this.checkDateInControl(payload),
+      }
+    },
+  },
   methods: {
+    /** The listeners of the hotel search card that ask for its popups. */
+    hotelCardEvents(): Listeners {
+      return {
+        changeVisible: () => (this.popupVisible = !this.popupVisible),
+        setPriceAndStarsComponent: (choice: unknown) => this.setPriceAndStarsComponent(choice),
+        getIsInternational: (flag: boolean) => this.getIsInternational(flag),
+        openDateControl: (request: DateControlRequest) => this.openDateControl(request),
+        setInternationalHotelPerson: () => this.setInternationalHotelPerson(),
+      }
+    },
     /** Calls `method` of the child under `ref` when both are there. */
     callChild(ref: string, method: string, ...args: unknown[]): void {
       // a ref inside a list (the hubs' slides) holds the list of its instances
@@ -44,7 +72,7 @@ export const dateControlHostMixin = defineComponent({
       this.controlType = Number(this.dateDetail.controlType) || 0
       this.dateProductType = Number(this.dateDetail.productType) || 0
       if (this.controlType === ONE_DATE) this.callChild('oneDate', 'open')
-      else if (this.controlType === RANGE) this.callChild('twoDate', 'open')
+      else if (this.controlType === RANGE) this.callChild('cardPopups', 'openDates')
     },
     dateControlCancel() {
       const method = {
@@ -74,7 +102,7 @@ export const dateControlHostMixin = defineComponent({
       void this.$nextTick(() => this.callChild('hotel', 'ResetPriceAndStar'))
     },
     setPriceAndStarsComponent(value: unknown) {
-      void this.$nextTick(() => this.callChild('popupRef', 'initPriceAndStar', value))
+      void this.$nextTick(() => this.callChild('cardPopups', 'initPriceAndStar', value))
     },
     getIsInternational(flag: boolean) {
       ;(this as unknown as { isInternational: boolean }).isInternational = flag
@@ -83,10 +111,10 @@ export const dateControlHostMixin = defineComponent({
       void this.$nextTick(() => this.callChild('hotel', 'savePriceAndStar', value))
     },
     setInternationalHotelPerson() {
-      this.callChild('internationalPerson', 'open')
+      this.callChild('cardPopups', 'openPersonPicker')
     },
     saveInternationalHotelPerson(rooms: unknown) {
-      this.callChild('internationalPerson', 'cancel')
+      this.callChild('cardPopups', 'closePersonPicker')
       this.callChild('hotel', 'setInternationalRoomPerson', rooms)
     },
   },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
@@ -100,5 +101,29 @@ describe('home page 2.0', () => {
     vm.changeSwiper(3)
     vm.changeSwiper(3)
     expect(lists.loaded.slice(2)).toEqual(['airport', 'internationalAirport', 'train', 'car'])
+  })
+
+  it("the hotel card opens and fills the price-and-level popup; the popup's close goes back", async () => {
+    const given: unknown[] = []
+    const hotelPriceAndStar = defineComponent({
+      props: ['popupVisible'],
+      emits: ['changeVisible'],
+      methods: { initPriceAndStar: (choice: unknown) => void given.push(choice) },
+      template: '<i class="price-popup" :data-open="String(popupVisible)" />',
+    })
+    const w = view({ mount: { global: { components: { hotelPriceAndStar } } } })
+    const card = (
+      w.vm as unknown as { cardEvents(i: number): Record<string, (v?: unknown) => void> }
+    ).cardEvents(0)
+    const open = () => w.find('.price-popup').attributes('data-open')
+    card.changeVisible!()
+    await nextTick()
+    expect(open()).toBe('true')
+    card.setPriceAndStarsComponent!({ Prices: [150, 300], Stars: [4] })
+    await nextTick()
+    expect(given).toEqual([{ Prices: [150, 300], Stars: [4] }])
+    w.findComponent(hotelPriceAndStar).vm.$emit('changeVisible')
+    await nextTick()
+    expect(open()).toBe('false')
   })
 })

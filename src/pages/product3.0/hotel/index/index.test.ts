@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
-import { mountPage, type PageWrapper } from '@/testing/mountPage'
+import { mountPage, type PageSetup, type PageWrapper } from '@/testing/mountPage'
 import Home from './index.vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
@@ -28,7 +29,11 @@ const stubs = {
   },
 }
 
-function open(search: Rec | null, query: Record<string, string> = {}): PageWrapper {
+function open(
+  search: Rec | null,
+  query: Record<string, string> = {},
+  more: Pick<PageSetup, 'stubs' | 'mount'> = {},
+): PageWrapper {
   return mountPage(Home, {
     query,
     settings: {
@@ -43,7 +48,8 @@ function open(search: Rec | null, query: Record<string, string> = {}): PageWrapp
       'config/openSavingBonus': false,
       needTravelFormVuex: 0,
     },
-    stubs,
+    stubs: more.stubs ?? stubs,
+    mount: more.mount,
   })
 }
 
@@ -203,5 +209,46 @@ describe('3.0 hotel home', () => {
     expect(open()).toBe('false')
     await w.find('[data-test="reminder"]').trigger('click')
     expect(open()).toBe('true')
+  })
+
+  it('a stay chosen in the calendar goes to the form, then the first list page is asked', async () => {
+    const chosen: unknown[] = []
+    const opened: string[] = []
+    const hotelDateControl = defineComponent({
+      props: ['productType'],
+      emits: ['submitDate'],
+      methods: { open: () => void opened.push('calendar') },
+      template: '<i class="calendar" :data-type="productType" />',
+    })
+    const { hotelDateControl: _drawn, ...others } = stubs
+    const card = {
+      template: '<div />',
+      methods: {
+        reloadParam() {},
+        postion() {},
+        toHotelList() {},
+        dateControlCheck: (result: unknown) => void chosen.push(result),
+      },
+    }
+    const w = open(
+      { CityId: '5_321', CityName: 'SH', Date: DATES },
+      {},
+      {
+        stubs: { ...others, HotelSearchCard: card },
+        mount: { global: { components: { hotelDateControl } } },
+      },
+    )
+    await vi.advanceTimersByTimeAsync(1000)
+    const before = dispatched('search/fetchData').length
+    ;(w.vm as unknown as { openDateControl(r: Rec): void }).openDateControl({
+      controlType: 2,
+      productType: 1,
+    })
+    expect(opened).toEqual(['calendar'])
+    expect(w.find('.calendar').attributes('data-type')).toBe('1')
+    w.findComponent(hotelDateControl).vm.$emit('submitDate', { fullDate: DATES })
+    expect(chosen).toEqual([{ fullDate: DATES }])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(dispatched('search/fetchData')).toHaveLength(before + 1)
   })
 })
