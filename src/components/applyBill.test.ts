@@ -85,6 +85,16 @@ describe('classic travel application picker', () => {
     ])
   })
 
+  it('keeps an earlier choice that no longer matches the trip', () => {
+    const vm = open(
+      { productType: '1' },
+      { applyPassengerList: [zhang], applyData: [{ ProcessInstanceId: 'B' }] },
+      [app('A', 'M0001'), app('B', 'M0001', false)],
+    )
+    expect((vm.applyData as Rec[]).map((x) => x.ProcessInstanceId)).toEqual(['B'])
+    expect(vm.isUse).toBe(true)
+  })
+
   it('another caller code shows nothing and asks nothing', () => {
     const vm = open({ productType: '99' }, { applyPassengerList: [zhang] })
     expect(fake.to('GetExternalOrderInfos')).toEqual([])

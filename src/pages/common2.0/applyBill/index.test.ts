@@ -150,6 +150,34 @@ describe('travel application picker', () => {
     expect(vm.list).toEqual([])
   })
 
+  it('a caller outside the listed products starts empty and hands back as commonApplyData', async () => {
+    const vm = await open(
+      { productType: '99' },
+      { applyPassengerList: [zhang, li], applyData: [{ ProcessInstanceId: 'SQ20240001' }] },
+    )
+    expect(ids(vm)).toEqual([])
+    vm.tap(find(vm, 'SQ20240001'))
+    vm.confirm()
+    const settings = fake.settings()
+    expect((settings.commonApplyData as Rec[]).map((a) => a.ProcessInstanceId)).toEqual([
+      'SQ20240001',
+    ])
+    // the other callers' choice stays as it was
+    expect(settings.applyData).toEqual([{ ProcessInstanceId: 'SQ20240001' }])
+  })
+
+  it("in view mode lists the order's applications without the choice", async () => {
+    const vm = await open(
+      { productType: '1', type: '1', orderNo: 'H-CONF' },
+      { applyPassengerList: [zhang] },
+    )
+    expect(fake.to('GetExternalOrderInfos')).toEqual([])
+    expect(fake.to('GetBusinessOrders')[0]!.body.OrderSerialNo).toBe('H-CONF')
+    expect((vm.list as Rec[]).length).toBe(1)
+    vm.tap((vm.list as Rec[])[0])
+    expect(ids(vm)).toEqual([])
+  })
+
   it('reads the trip labels of the current language into the card fields', async () => {
     const vm = await open({ productType: '1' }, { applyPassengerList: [zhang] })
     const trips = vm.trips(find(vm, 'SQ20240001')) as Rec[]
