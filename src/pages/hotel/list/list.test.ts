@@ -153,6 +153,19 @@ describe('classic hotel list', () => {
     expect(vm(w).hotelList).toHaveLength(1)
   })
 
+  it('a new search between a bottom reach and its next page asks for its own first page only', async () => {
+    const w = await started()
+    searches()[0]!.answer(page(1, ids(1, 10), 25, 1))
+    await tick()
+    w.hook('onReachBottom')
+    vm(w).getList(true)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(searches().map((c) => (c.body.Page as Rec).Index)).toEqual([1, 1])
+    searches()[1]!.answer(page(1, ids(30, 10), 25, 2))
+    await tick()
+    expect(vm(w).hotelList[0]?.HotelId).toBe(30)
+  })
+
   it('a failed later page keeps the rows; page 1 failing shows the no-data view with the message', async () => {
     const w = await started()
     searches()[0]!.answer(page(1, ids(1, 10), 25, 1))

@@ -156,6 +156,22 @@ describe('2.0 hotel list searches', () => {
     expect(vm(w).loadingstatus).toBe('loading')
   })
 
+  it('a new search between a bottom reach and its next page asks for its own first page only', async () => {
+    const w = open()
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 10), 35, 1))
+    await tick()
+    searches()[1]!.answer(page(2, ids(11, 10), 35, 2))
+    await tick()
+    w.hook('onReachBottom')
+    vm(w).getList(true)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(searches().map((c) => (c.body.Page as Rec).Index)).toEqual([1, 2, 1])
+    searches()[2]!.answer(page(1, ids(30, 10), 35, 3))
+    await tick()
+    expect(vm(w).hotelList[0]?.HotelId).toBe(30)
+  })
+
   it.each([
     ['a refusal', { Code: '2000', Msg: 'busy' }, 'more', true],
     ['"0001"', { Code: '0001', Msg: 'no more hotels' }, 'nomore', false],
