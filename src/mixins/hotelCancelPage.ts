@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { t } from '@/locale'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { GetSettings } from '@/common/public/settings'
@@ -80,7 +81,8 @@ function createCancelPageMixin(edition: CancelEdition) {
       },
       /**
        * Sends the cancellation the page has checked; `cancelled` follows the service's yes. A
-       * refusal shows its message, and after it or no answer the member may send again.
+       * refusal shows its message, no answer says the network failed, and after either the
+       * member may send again.
        */
       sendCancel(fields: Rec, cancelled: () => void) {
         this.submitting = true
@@ -98,6 +100,7 @@ function createCancelPageMixin(edition: CancelEdition) {
           },
           () => {
             this.submitting = false
+            $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
           },
         )
       },
