@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import HotelRoomPerson from './HotelRoomPerson.vue'
 import TypeToolBar from './TypeToolBar.vue'
+import HeaderPictures from './HeaderPictures.vue'
 import KestreloPrivilege from './KestreloPrivilege.vue'
 import RoomImgSwiper, { fiveDot } from './RoomImgSwiper.vue'
 import PolicyInfo from './PolicyInfo.vue'
@@ -103,6 +104,45 @@ describe('TypeToolBar', () => {
     await w.setProps({ value: null })
     expect(w.find('.is-selected').text()).toBe('Rooms')
   })
+})
+
+describe('HeaderPictures', () => {
+  const swipeTo = vi.fn()
+  const LqSwiper = {
+    props: ['items', 'initialIndex'],
+    methods: { swipeTo },
+    template:
+      '<div class="pager"><template v-for="(item, i) in items" :key="i"><slot :item="item" :index="i" /></template></div>',
+  }
+
+  it.each([['hotel-detail'], ['hotel-detail2']])(
+    'draws the pictures in the %s block, opens the one tapped and follows the page’s index',
+    async (block) => {
+      swipeTo.mockClear()
+      const images = [
+        { Src: 'a.png', Type: 1 },
+        { Src: 'b.png', Type: 2 },
+      ]
+      const w = mount(HeaderPictures, {
+        props: { block, images, index: 0 },
+        global: { ...global, stubs: { LqSwiper } },
+      })
+      expect(w.classes()).toContain(`${block}__swiper`)
+      const pictures = w.findAll(`.${block}__picture`)
+      expect(pictures.map((p) => [p.attributes('src'), p.attributes('data-type')])).toEqual([
+        ['a.png', '1'],
+        ['b.png', '2'],
+      ])
+      await pictures[1]!.trigger('click')
+      expect(w.emitted('open')).toEqual([[images[1]]])
+      await w.setProps({ index: 1 })
+      expect(swipeTo).toHaveBeenCalledWith(1)
+      // a hotel without pictures keeps the grey box
+      await w.setProps({ images: [] })
+      expect(w.find(`.${block}__no-picture`).exists()).toBe(true)
+      expect(w.find(`.${block}__picture`).exists()).toBe(false)
+    },
+  )
 })
 
 it('the service-policy popup lists only special rules, each with its lines and warning', () => {

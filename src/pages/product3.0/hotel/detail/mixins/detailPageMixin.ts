@@ -12,6 +12,7 @@ import { openPage } from '@/utils/navigation'
 import { isRecord, records, type Rec } from '@/utils/reply'
 import { lowestPriceOf } from '@/pages/product2.0/hotel/detail/roomList'
 import type { PhotoType } from './photoHeaderMixin'
+import type { HeaderPicture } from '../components/HeaderPictures.vue'
 
 // What the 2.0 and 3.0 hotel details do alike: the hotel and its pictures, the partner accounts
 // offered for binding, the reviews page and the way back. An edition keeps what else it needs of
@@ -24,19 +25,13 @@ export interface DetailPageOptions {
   detailFailKey: MessageKey
 }
 
-interface Picture {
-  Src?: string
-  Type?: unknown
-  Name?: string
-}
-
 /** The photo header's and the room list's fields the shared methods read and write. */
 interface Host {
   HotelId: number | string
   isInternational: boolean
   detailData: Rec
   roomList: readonly { showPrice?: unknown }[]
-  imageList: Picture[]
+  imageList: HeaderPicture[]
   typeList: PhotoType[]
   toolbarKeyList: unknown[]
   toolbarValue: unknown
@@ -67,13 +62,6 @@ export function detailPageMixin(options: DetailPageOptions) {
         return this.bindCtripCoupon
           ? this.binCompanyInfos.filter((s) => Number(s.SupplierType) === BIND_COUPON_SUPPLIER)
           : this.binCompanyInfos
-      },
-    },
-    watch: {
-      currentImgIndex(index: number) {
-        ;(this.$refs.headerSwiper as { swipeTo?: (i: number) => void } | undefined)?.swipeTo?.(
-          index,
-        )
       },
     },
     onPageScroll(e: { scrollTop: number }) {
@@ -131,7 +119,7 @@ export function detailPageMixin(options: DetailPageOptions) {
           (reply: Reply) => {
             if (GetResultState(reply)) {
               const data = isRecord(reply.Data) ? reply.Data : {}
-              const list = records(data.ImageList) as Picture[]
+              const list = records(data.ImageList) as HeaderPicture[]
               const types: PhotoType[] = []
               const keys: unknown[] = []
               for (const pic of list) {
