@@ -147,6 +147,28 @@ describe('favourite', () => {
   })
 })
 
+it('a picture category tapped on the bar shows its first picture and becomes the page’s category', async () => {
+  const w = open(
+    { Hid: '100001' },
+    {},
+    {
+      GetHotelImgList: ok({
+        ImageList: [
+          { Src: 'a.png', Type: 1, Name: 'Exterior' },
+          { Src: 'b.png', Type: 1, Name: 'Exterior' },
+          { Src: 'c.png', Type: 2, Name: 'Lobby' },
+        ],
+      }),
+    },
+  )
+  await flush()
+  const chips = w.findAll('.type-tool-bar__chip')
+  expect(chips.map((c) => c.text())).toEqual(['Exterior', 'Lobby'])
+  await chips[1]!.trigger('click')
+  const vm = w.vm as unknown as { currentImgIndex: number; toolbarValue: unknown }
+  expect([vm.currentImgIndex, vm.toolbarValue]).toEqual([2, 2])
+})
+
 describe('the bar over the pictures', () => {
   it.each([
     [50, 'rgba(255, 255, 255, 0.5)', 'rgba(0, 0, 0, 0.5)'],

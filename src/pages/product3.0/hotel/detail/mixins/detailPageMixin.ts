@@ -29,6 +29,7 @@ export interface DetailPageOptions {
 interface Host {
   HotelId: number | string
   isInternational: boolean
+  refId: number | string
   detailData: Rec
   roomList: readonly { showPrice?: unknown }[]
   imageList: HeaderPicture[]
@@ -42,6 +43,8 @@ interface Host {
 }
 
 const BIND_COUPON_SUPPLIER = 2
+// the distribution channel that offers no partner binding
+const NO_BIND_CHANNEL = 158
 // the room strip stops this far below the top when coming back from the reviews
 const TITLE_GAP_PX = 75
 // the bar is opaque once the page has scrolled this far
@@ -62,6 +65,20 @@ export function detailPageMixin(options: DetailPageOptions) {
         return this.bindCtripCoupon
           ? this.binCompanyInfos.filter((s) => Number(s.SupplierType) === BIND_COUPON_SUPPLIER)
           : this.binCompanyInfos
+      },
+      /** Partners to offer, on a channel that offers them; an edition may add its own conditions. */
+      bindOfferOpen(): boolean {
+        return Number(this.host().refId) !== NO_BIND_CHANNEL && this.binCompanyInfos.length > 0
+      },
+      /** The picture category of the bars (photo header's `toolbarValue`), when it is a key. */
+      toolbarKey: {
+        get(): string | number | null {
+          const key = this.host().toolbarValue
+          return typeof key === 'string' || typeof key === 'number' ? key : null
+        },
+        set(key: string | number | null) {
+          this.host().toolbarValue = key
+        },
       },
     },
     onPageScroll(e: { scrollTop: number }) {
