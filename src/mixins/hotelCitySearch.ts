@@ -4,8 +4,11 @@ import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { hotelAbroadApiTable } from '@/api/hotelAbroad'
 import {
+  chooseHotelCity,
   cutByKey,
+  groupByInitial,
   hotelCityBook,
+  type ChoiceOptions,
   type HotelCityBook,
   type NamePiece,
 } from '@/utils/hotelCityChoice'
@@ -20,8 +23,8 @@ import { records, text, type Rec } from '@/utils/reply'
 
 // The destination search of the hotel city pages: one request 300 ms after the typing stops,
 // never the key of the request still out, and never a reply for an older key over a newer one;
-// then the way back to the form once a city is chosen. It also gives the page's hot cities and
-// A–Z book of the kind shown, from the page's `domestic` and `international` lists.
+// then the choice and the way back to the form. It also fills the page's `domestic` and
+// `international` lists from the cache and gives the hot cities and A–Z book of the kind shown.
 
 export interface CityHit extends Rec {
   pieces: NamePiece[]
@@ -33,10 +36,23 @@ export interface CityLists {
   cityGroups: Rec[]
 }
 
+/** What the page gives: its lists, the kind shown and its own part of a search and a choice. */
 interface Host {
   isInternational: boolean
   domestic: CityLists
   international: CityLists
+  /** the page's own fields of the search request (its international flag) */
+  searchScope(): Rec
+  /** how the chosen city of the kind is named in the search context */
+  cityChoiceOptions(international: boolean): ChoiceOptions
+  /** keeps the chosen city in the page's history */
+  rememberCity(entry: Rec, international: boolean): void
+}
+
+/** Which kinds the cached lists held. */
+export interface TakenLists {
+  domestic: boolean
+  international: boolean
 }
 
 const SEARCH_QUIET_MS = 300
@@ -80,9 +96,35 @@ export const hotelCitySearchMixin = defineComponent({
       ])
     },
 
-    /** The request's fields besides the key; the page adds its own. */
+    /**
+     * Puts the cached lists into the page's `domestic` and `international` lists: the domestic
+     * cities grouped by initial, the international letter groups once they come with hot cities.
+     */
+    takeCityLists(home: ListRecord, abroad: ListRecord): TakenLists {
+      const host = this as unknown as Host
+      const all = records(home.allCityList)
+      if (all.length) {
+        host.domestic.hotCityList = records(home.hotCityList)
+        const groups = groupByInitial(all)
+        if (groups.length) host.domestic.cityGroups = groups
+      }
+      const groups = records(abroad.allCityList)
+      const international = groups.length > 0 && Array.isArray(abroad.hotCityList)
+      if (international) {
+        host.international.hotCityList = records(abroad.hotCityList)
+        host.international.cityGroups = groups
+      }
+      return { domestic: all.length > 0, international }
+    },
+
     searchParams(key: string): Rec {
-      return { keyWord: key, Type: 2 }
+      const host = this as unknown as Host
+      return {
+        keyWord: key,
+        Type: 2,
+        ...host.searchScope(),
+        ...(host.isInternational ? { CityOnly: true } : {}),
+      }
     },
 
     KeyInput(): void {
@@ -121,6 +163,16 @@ export const hotelCitySearchMixin = defineComponent({
       this.searchList = []
       this.noResult = false
       this.showResult = false
+    },
+
+    /** A city chosen: a search hit names its own kind; the form's context, the history, back. */
+    checkCity(entry: Rec, fromSearch = false): void {
+      const host = this as unknown as Host
+      if (fromSearch === true) host.isInternational = Boolean(entry.international)
+      const international = host.isInternational
+      chooseHotelCity(entry, international, host.cityChoiceOptions(international))
+      host.rememberCity(entry, international)
+      this.leave(international, true)
     },
 
     /** Back to the form, which reads the choice again; `announceTab` names its tab too. */
