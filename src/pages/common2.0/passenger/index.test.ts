@@ -26,6 +26,7 @@ type Vm = {
   openDocuments(row: Row): void
   confirm(): void
   onSearch(text: string): void
+  onTabSelected(tab: Row): void
 }
 
 const Layout = defineComponent({
@@ -218,5 +219,39 @@ describe('traveller picker hand-back', () => {
     await shown()
     expect(fake.toasts.filter(Boolean)).toEqual(['qingZhiShaoXuanZeYiGeChangYongLvKe'])
     expect(fake.settings().selectedPassengerList).toBeUndefined()
+  })
+
+  it('hands the chosen over before opening the edit page, and deletes after asking', async () => {
+    const { wrapper, vm } = await open(
+      { productType: '5', isInternational: '1' },
+      { planeMaxCount: 2 },
+    )
+    await answer(LIST_V4, { PassengerStuffList: [guest(1, 'A')] })
+    vm.tapRow(vm.passengerStuffList[0]!)
+    await wrapper.find('.passenger-row__icon.edit').trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/common2.0/passenger/PassengerEdit?productType=5&passengerId=1&name=&memberId=&englishName=&phone=&tabType=0&isInternational=1',
+    )
+    expect((fake.settings().selectedPassengerList as Row[]).map((p) => p.CustomerName)).toEqual([
+      'A',
+    ])
+
+    const manage = await open({ productType: '0' })
+    await answer(LIST_V3, { PassengerStuffList: [] })
+    manage.vm.onTabSelected({ type: 1 })
+    await answer(LIST_V3, { PassengerStuffList: [guest(7, 'G')] })
+    const bin = manage.wrapper.find('.passenger-row__icon.delete')
+    expect(bin.attributes('aria-label')).toBe('shanChu')
+    await bin.trigger('click')
+    expect(fake.modals.at(-1)).toMatchObject({
+      content: 'queRenShanChuGaiChangLvXinXi',
+      confirmText: 'shanChu',
+    })
+    const removal = fake.lastTo('api/Customer/Passenger/DeletePassenger')
+    expect(removal.body).toMatchObject({ PassengerIds: [7] })
+    removal.answer({ Code: '2000', Msg: '该旅客有未完成的订单' })
+    await flush()
+    await shown()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('该旅客有未完成的订单')
   })
 })

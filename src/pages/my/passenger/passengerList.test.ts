@@ -26,6 +26,7 @@ type Vm = {
   tapRow(r: Row): void
   confirm(): void
   onOlderTab(t: Row): void
+  onTabSelected(t: Row): void
 }
 const LIST = 'api/Customer/Passenger/GetPassengerListV2'
 const shown = () => new Promise((resolve) => setTimeout(resolve, 80))
@@ -107,5 +108,42 @@ describe('older traveller list', () => {
       CustomerName: '王强',
       IdentityId: 1,
     })
+  })
+
+  it('deletes in its fixed words, and hands its own fields to the edit page', async () => {
+    const { wrapper, vm } = await open({ productType: '6' }, { trainParams: { MaxBookCount: 2 } })
+    vm.tapRow(vm.passengerStuffList[0]!)
+    await wrapper.find('.passenger-row__icon.edit').trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/common2.0/passenger/PassengerEdit?productType=6&passengerId=1&name=&memberId=&englishName=&phone=&tabType=0',
+    )
+    expect(fake.settings()).toMatchObject({
+      isTirpBack: false,
+      selectedPassengerList: [{ CustomerName: '王强', IdentityId: 1 }],
+    })
+
+    const manage = await open({ productType: '0' }, {})
+    manage.vm.onTabSelected({ type: 1 })
+    const listed = fake.lastTo(LIST)
+    listed.answer({
+      Code: '0000',
+      GetTimes: listed.body.GetTimes,
+      Data: { PageInfo: { Index: 1, PageNums: 1 }, PassengerStuffList: [person(7, '外宾')] },
+    })
+    await flush()
+    await nextTick()
+    await manage.wrapper.find('.passenger-row__icon.delete').trigger('click')
+    expect(fake.modals.at(-1)).toMatchObject({
+      content: '确认删除该常旅信息？',
+      confirmText: '删除',
+    })
+    const removal = fake.lastTo('api/Customer/Passenger/DeletePassenger')
+    expect(removal.body).toMatchObject({ PassengerIds: [7] })
+    removal.answer({ Code: '0000' })
+    await flush()
+    await shown()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('删除成功')
+    expect(fake.lastTo(LIST).body).toMatchObject({ IsExternal: true, Page: { Index: 1 } })
+    expect(fake.lastTo(LIST)).not.toBe(listed)
   })
 })
