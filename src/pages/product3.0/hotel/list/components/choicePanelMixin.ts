@@ -1,10 +1,17 @@
-import { defineComponent } from 'vue'
+import { defineComponent, type PropType } from 'vue'
 import { staticUrl } from '@/config/staticBase'
 import { choicesOf, entriesOf, isLevel3, type Choice, type Entry, type Group } from './panelData'
 
 // The state both choice panels keep: their groups, the current group and one second-level index
-// for the whole panel (not reset when the group changes).
+// for the whole panel (not reset when the group changes). Both take the list page's filter reply
+// and brand key, and start afresh through their own `start()` when mounted or when either changes.
 export const choicePanelMixin = defineComponent({
+  props: {
+    // the filter reply of the city
+    hotelFilters: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
+    // the brand of the page's index key, as a list
+    checkBrandIds: { type: Array as PropType<string[]>, default: () => [] },
+  },
   data() {
     return {
       groups: [] as Group[],
@@ -29,6 +36,13 @@ export const choicePanelMixin = defineComponent({
       if (isLevel3(this.currentGroup)) return this.entries[this.entryIndex]?.List ?? []
       return this.currentGroup.List as Choice[]
     },
+  },
+  watch: {
+    hotelFilters: 'start',
+    checkBrandIds: { handler: 'start', deep: true },
+  },
+  mounted() {
+    ;(this as unknown as { start(): void }).start()
   },
   methods: {
     isLevel3,
