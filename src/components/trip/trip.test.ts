@@ -10,6 +10,9 @@ import { AgentPlatform } from '@/common/public/platforms'
 import { flightVia, trainSeats } from './tripParts'
 import ItemFooter from './ItemFooter.vue'
 import ActionButtonList from './ActionButtonList.vue'
+import CarTripItem from './CarTripItem.vue'
+import HotelTripItem from './HotelTripItem.vue'
+import TakeoutTripItem from './TakeoutTripItem.vue'
 import { isTopPage } from '@/mixins/tripListMixin'
 
 type Rec = Record<string, unknown>
@@ -44,6 +47,32 @@ describe('trip item parts', () => {
       { Title: '张伟', seatClass: '二等座', coach: '05', seatNo: '08A', StatusDesc: '已改签' },
       { Title: '李娜', seatClass: '无座', coach: '', seatNo: '', StatusDesc: '' },
     ])
+  })
+})
+
+describe('trip item header', () => {
+  const past = { TripDataType: 4, OrderStatusDesc: 'Done' }
+  it.each([
+    [
+      'a car names its provider and a past trip its status',
+      CarTripItem,
+      { ...past, IsTravelBussiness: true, ProductInfos: [{ CarSupplierTypeTitleDesc: 'Didi' }] },
+      '',
+      ['Didi', 'yinGong', 'Done'],
+    ],
+    ['a car without a provider has no name', CarTripItem, { TripDataType: 2 }, '', ['yinSi']],
+    ['a take-out order', TakeoutTripItem, past, '', ['waiMai', 'yinSi', 'Done']],
+    [
+      'a hotel shows its rooms, and no tag on the private channel',
+      HotelTripItem,
+      { ProductInfos: [{ ProductName: 'King', RoomNum: 2 }] },
+      'T1',
+      ['King', '0_jian[2]'],
+    ],
+  ])('%s', (_name, item, data, traceId, texts) => {
+    const store = makeStore({ common: { OrbiskUserInfo: { OrbiskTraceId: traceId } } })
+    const head = mountWith(item, { props: { data }, store }).wrapper.find('.trip-head')
+    expect(head.findAll('span').map((s) => s.text())).toEqual(texts)
   })
 })
 

@@ -29,6 +29,11 @@ export function businessTag(record: Rec): string {
   return record.IsTravelBussiness ? t('yinGong') : t('yinSi')
 }
 
+/** The order's status, shown in the header of a past trip only. */
+export function historyStatus(record: Rec): string {
+  return num(record.TripDataType) === 4 ? text(record.OrderStatusDesc) : ''
+}
+
 /** The via text of a flight from its transfers and stops. */
 export function flightVia(transfers: unknown, stops: unknown): string {
   const tr = num(transfers)
