@@ -6,7 +6,6 @@ const register = {
   duanXinYanZhengMaJiangFaSongZhi: 'SMS verification code will be sent to ',
   duanXinYanZhengMaYiFaSongZhi: 'SMS verification code sent to ',
   faSongYanZhengMa: 'Get Code',
-  faSongZhong: 'Sending...',
   gengHuanHaoMa: 'Change Number',
   jinRuStoregetterscommonappname: 'Enter {0}',
   miMaChangDuBiXuZai_616WeiZhong: 'The password must have 6 to 16 characters',

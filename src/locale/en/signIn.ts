@@ -5,6 +5,7 @@ const signIn = {
   bangDingThiscompanynameZhangHao: 'Bind {0} Account',
   dianJiTongYiJiDaiBiaoNinYiYueDuBingTongYiStoregetterscommonappname:
     "Clicking agree means you've read and agree to {0}",
+  faSongZhong: 'Sending...',
   qingShuRuShouJiHao: 'Please enter your mobile number',
   // the sign-in form's placeholder: the short form of the message above
   'qingShuRuShouJiHao-0': 'Mobile Number',

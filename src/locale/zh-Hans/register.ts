@@ -6,7 +6,6 @@ const register = {
   duanXinYanZhengMaJiangFaSongZhi: '短信验证码将发送至',
   duanXinYanZhengMaYiFaSongZhi: '短信验证码已发送至',
   faSongYanZhengMa: '发送验证码',
-  faSongZhong: '发送中...',
   gengHuanHaoMa: '更换号码',
   jinRuStoregetterscommonappname: '进入{0}',
   miMaChangDuBiXuZai_616WeiZhong: '密码长度必须在6-16位之间',

@@ -5,6 +5,7 @@ const signIn = {
   bangDingThiscompanynameZhangHao: '绑定{0}账号',
   dianJiTongYiJiDaiBiaoNinYiYueDuBingTongYiStoregetterscommonappname:
     '点击同意即代表您已阅读并同意{0}',
+  faSongZhong: '发送中...',
   qingShuRuShouJiHao: '请输入手机号',
   'qingShuRuShouJiHao-0': '请输入手机号',
   qingShuRuZhengQueDeShouJiHao: '请输入正确的手机号',
