@@ -1,20 +1,11 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import {
-  say,
-  serverTime,
-  updateOrder,
-  ORDER_STATUS,
-  type StoredOrder,
-  type Text,
-} from '../orders/store.ts'
-import { hotelOrder, isOrder } from './hotelOrderV2.ts'
+import { say, serverTime, updateOrder, type StoredOrder, type Text } from '../orders/store.ts'
+import { cancelToRebook, isOrder, requestedHotelOrder, t } from '../orders/handling.ts'
 
 // Cancelling a hotel order (at once, or as an application to the hotel) and asking for an early
 // departure per guest. Both change the one order store, so every detail page shows the outcome.
 
 type Rec = Record<string, unknown>
-
-const t = (zh: string, en: string): Text => ({ zh, en })
 
 const MESSAGES = {
   noCancel: t('该订单当前不可取消', 'This order can no longer be cancelled'),
@@ -120,7 +111,7 @@ function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
 }
 
 function cancelPager(ctx: Ctx) {
-  const found = hotelOrder(ctx, ctx.params.SerialNo)
+  const found = requestedHotelOrder(ctx, ctx.params.SerialNo)
   if (!isOrder(found)) return found
   const free = ctx.params.IsFreeCancel === true || ctx.params.IsFreeCancel === 'true'
   return ok({
@@ -134,7 +125,7 @@ function cancelPager(ctx: Ctx) {
 }
 
 function cancelOrder(ctx: Ctx) {
-  const found = hotelOrder(ctx, ctx.params.SerialNo)
+  const found = requestedHotelOrder(ctx, ctx.params.SerialNo)
   if (!isOrder(found)) return found
   if (!CANCELLABLE.includes(found.state)) return fail('2000', say(ctx, MESSAGES.noCancel))
   const id = Number(ctx.params.ReasonId)
@@ -150,12 +141,9 @@ function cancelOrder(ctx: Ctx) {
     return fail('2000', say(ctx, MESSAGES.contact))
   }
   updateOrder(ctx, found.OrderSerialNo, (o) => {
-    o.state = 'cancelled'
-    o.OrderStatus = ORDER_STATUS.cancelled
-    o.payDeadline = null
+    cancelToRebook(o)
     o.StatusPolls = undefined
     o.HotelCancellationNo = `HC${serverTime(Date.now()).replace(/\D/g, '').slice(2, 12)}`
-    o.Buttons = [304]
   })
   return ok(true)
 }
@@ -208,7 +196,7 @@ function occupants(ctx: Ctx, order: StoredOrder): Rec[] {
 }
 
 function refundApplyDetail(ctx: Ctx) {
-  const found = hotelOrder(ctx, ctx.params.OrderSerialNo)
+  const found = requestedHotelOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   const h = found.Hotel
   if (!h) return fail('2000', say(ctx, MESSAGES.noEarly))
@@ -248,7 +236,7 @@ function refundApply(ctx: Ctx) {
   const infos = Array.isArray(ctx.params.hotelOrderRefundApplyInfos)
     ? (ctx.params.hotelOrderRefundApplyInfos as Rec[])
     : []
-  const found = hotelOrder(ctx, infos[0]?.OrderSerialNo ?? ctx.params.OrderSerialNo)
+  const found = requestedHotelOrder(ctx, infos[0]?.OrderSerialNo ?? ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   if (!earlyOpen(found)) return fail('2000', say(ctx, MESSAGES.noEarly))
   const h = found.Hotel!

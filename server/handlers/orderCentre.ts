@@ -5,11 +5,11 @@ import {
   orderSummary,
   say,
   updateOrder,
-  ORDER_STATUS,
   type OrderState,
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
+import { isOrder, moveTo, requestedOrder, t, ORDER_MESSAGES } from '../orders/handling.ts'
 
 // The member's order lists (the home's current orders and the order centre's tabs, products and
 // traveller search, page by page), and the hotel's processing actions on a classic hotel order,
@@ -17,11 +17,7 @@ import {
 
 type Rec = Record<string, unknown>
 
-const t = (zh: string, en: string): Text => ({ zh, en })
-
 const MESSAGES = {
-  noNumber: t('请提供订单号', 'Provide order number'),
-  noOrder: t('订单不存在', 'Order not found'),
   nameTooLong: t('出行人姓名不能超过20个字', 'A traveller name has at most 20 characters'),
   unknownAction: t('不支持的订单操作', 'This order action is not supported'),
   changed: t(
@@ -105,8 +101,7 @@ const PROCESS: Record<number, ProcessButton> = {
     desc: t('确认订单', 'Confirm booking'),
     from: ['confirming'],
     apply: (o) => {
-      o.state = 'confirmed'
-      o.OrderStatus = ORDER_STATUS.confirmed
+      moveTo(o, 'confirmed')
       o.HotelConfirmNo ??= `ZM${o.OrderSerialNo.replace(/\W/g, '')}${o.CreateTime.slice(-2)}`
       o.Buttons = [702, 703]
     },
@@ -117,8 +112,7 @@ const PROCESS: Record<number, ProcessButton> = {
     desc: t('拒绝订单', 'refuse this booking'),
     from: ['confirming'],
     apply: (o) => {
-      o.state = 'failed'
-      o.OrderStatus = ORDER_STATUS.failed
+      moveTo(o, 'failed')
       o.Buttons = []
     },
   },
@@ -137,8 +131,7 @@ const PROCESS: Record<number, ProcessButton> = {
     desc: t('取消该订单', 'cancel this booking'),
     from: ['confirming', 'confirmed'],
     apply: (o) => {
-      o.state = 'cancelled'
-      o.OrderStatus = ORDER_STATUS.cancelled
+      moveTo(o, 'cancelled')
       o.Buttons = []
     },
   },
@@ -154,8 +147,7 @@ const PROCESS: Record<number, ProcessButton> = {
     desc: t('确认离店', 'Check-out'),
     from: ['confirmed'],
     apply: (o) => {
-      o.state = 'completed'
-      o.OrderStatus = ORDER_STATUS.completed
+      moveTo(o, 'completed')
       o.Buttons = []
     },
   },
@@ -175,10 +167,10 @@ export function processButtons(ctx: Ctx, order: StoredOrder): Rec[] {
 }
 
 function processAction(ctx: Ctx): Result {
-  const serial = String(ctx.params.OrderSerialNo ?? '')
-  if (!serial) return fail('2000', say(ctx, MESSAGES.noNumber))
-  const order = getOrder(ctx, serial)
-  if (!order || order.ProductType !== 1) return fail('2000', say(ctx, MESSAGES.noOrder))
+  const order = requestedOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(order)) return order
+  // another product's order is unknown to the hotel
+  if (order.ProductType !== 1) return fail('2000', say(ctx, ORDER_MESSAGES.noOrder))
   const action = Number(ctx.params.OrderProcessAction)
   const entry = Object.entries(PROCESS).find(([, b]) => b.action === action)
   if (!entry) return fail('2000', say(ctx, MESSAGES.unknownAction))
@@ -188,7 +180,7 @@ function processAction(ctx: Ctx): Result {
   if (!order.Buttons.includes(Number(code)) || !button.from.includes(order.state)) {
     return ok({ IsOperationSuccess: false, ErrorMsg: say(ctx, MESSAGES.changed) })
   }
-  if (button.apply) updateOrder(ctx, serial, button.apply)
+  if (button.apply) updateOrder(ctx, order.OrderSerialNo, button.apply)
   return ok({ IsOperationSuccess: true, ErrorMsg: '' })
 }
 

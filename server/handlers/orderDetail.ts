@@ -5,10 +5,16 @@ import {
   serverTime,
   STATE_TEXT,
   updateOrder,
-  ORDER_STATUS,
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
+import {
+  cancelToRebook,
+  isOrder,
+  requestedHotelOrder,
+  t,
+  ORDER_MESSAGES,
+} from '../orders/handling.ts'
 import { hotelById, hotelPicture, cityById } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 
@@ -18,14 +24,9 @@ import { STATIC_PREFIX } from '../hotels/rooms.ts'
 
 type Rec = Record<string, unknown>
 
-const t = (zh: string, en: string): Text => ({ zh, en })
-
 const MESSAGES = {
-  noOrder: t('订单不存在', 'Order not found'),
-  notHotel: t('该订单不是酒店订单', 'This is not a hotel order'),
   noRevoke: t('该订单当前不可撤销', 'This order can no longer be withdrawn'),
   noReminder: t('该订单当前无需催单', 'This order is not waiting for the hotel'),
-  noNumber: t('请提供订单号', 'Provide order number'),
 }
 
 /** What each button code is called, and the question it asks before it acts. */
@@ -183,21 +184,8 @@ export function nights(order: StoredOrder): number {
   return Math.round((Date.parse(h.CheckOutDate) - Date.parse(h.CheckInDate)) / 86400000)
 }
 
-function hotelOrderOf(ctx: Ctx): StoredOrder | ReturnType<typeof fail> {
-  const serial = String(ctx.params.OrderSerialNo ?? '')
-  if (!serial) return fail('2000', say(ctx, MESSAGES.noNumber))
-  const order = getOrder(ctx, serial)
-  if (!order) return fail('2000', say(ctx, MESSAGES.noOrder))
-  if (order.ProductType !== 1) return fail('2000', say(ctx, MESSAGES.notHotel))
-  return order
-}
-
-function isOrder(v: unknown): v is StoredOrder {
-  return typeof v === 'object' && v !== null && 'OrderSerialNo' in v
-}
-
 function orderDetail(ctx: Ctx) {
-  const found = hotelOrderOf(ctx)
+  const found = requestedHotelOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   const order = found
   const h = order.Hotel
@@ -243,7 +231,7 @@ function orderDetail(ctx: Ctx) {
 }
 
 function priceDetail(ctx: Ctx) {
-  const found = hotelOrderOf(ctx)
+  const found = requestedHotelOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   const order = found
   const n = Math.max(1, nights(order))
@@ -295,7 +283,7 @@ function priceDetail(ctx: Ctx) {
 
 /** Points and a coupon for orders that were paid; a cancellation insurance for the confirmed one. */
 function valueAddService(ctx: Ctx) {
-  const found = hotelOrderOf(ctx)
+  const found = requestedHotelOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   const order = found
   const paid = ['confirming', 'confirmed', 'completed'].includes(order.state)
@@ -338,7 +326,7 @@ function valueAddService(ctx: Ctx) {
 
 /** Urging the hotel: within 30 minutes of waiting the hotel is asked again, later support takes it. */
 function reminder(ctx: Ctx) {
-  const found = hotelOrderOf(ctx)
+  const found = requestedHotelOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   const order = found
   if (order.state !== 'confirming') return fail('2000', say(ctx, MESSAGES.noReminder))
@@ -359,21 +347,16 @@ function reminder(ctx: Ctx) {
 /** Withdrawing the approval request cancels the order; a second try is refused. */
 function revokeOrder(ctx: Ctx) {
   const order = getOrder(ctx, ctx.params.OrderSerialNo)
-  if (!order) return fail('2000', say(ctx, MESSAGES.noOrder))
+  if (!order) return fail('2000', say(ctx, ORDER_MESSAGES.noOrder))
   if (!order.Buttons.includes(613)) return fail('2000', say(ctx, MESSAGES.noRevoke))
-  updateOrder(ctx, order.OrderSerialNo, (o) => {
-    o.state = 'cancelled'
-    o.OrderStatus = ORDER_STATUS.cancelled
-    o.payDeadline = null
-    o.Buttons = [304]
-  })
+  updateOrder(ctx, order.OrderSerialNo, cancelToRebook)
   return ok(true)
 }
 
 /** The order's travel side: application, purpose, cost attribution, and for one order a breach. */
 function travelInformation(ctx: Ctx) {
   const order = getOrder(ctx, ctx.params.OrderSerialNo)
-  if (!order) return fail('2000', say(ctx, MESSAGES.noOrder))
+  if (!order) return fail('2000', say(ctx, ORDER_MESSAGES.noOrder))
   if (!order.IsTravelBussiness) return ok({})
   const names = order.Travellers.map((p) => say(ctx, p))
   const data: Rec = {

@@ -1,0 +1,51 @@
+/**
+ * What the order handlers share on top of the store: the order a call names (or the refusal to
+ * answer with), and the moves every handler makes the same way, so a status code never drifts
+ * from its state.
+ */
+import { fail, type Ctx, type Result } from '../core.ts'
+import { getOrder, say, ORDER_STATUS, type StoredOrder, type Text } from './store.ts'
+
+/** A text in both languages, for `say`. */
+export const t = (zh: string, en: string): Text => ({ zh, en })
+
+export const ORDER_MESSAGES = {
+  noNumber: t('请提供订单号', 'Provide order number'),
+  noOrder: t('订单不存在', 'Order not found'),
+  notHotel: t('该订单不是酒店订单', 'This is not a hotel order'),
+}
+
+export function isOrder(v: unknown): v is StoredOrder {
+  return typeof v === 'object' && v !== null && 'OrderSerialNo' in v
+}
+
+/** The caller's order of that serial number; a missing number or order is refused. */
+export function requestedOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
+  const no = String(serial ?? '')
+  if (!no) return fail('2000', say(ctx, ORDER_MESSAGES.noNumber))
+  const order = getOrder(ctx, no)
+  if (!order) return fail('2000', say(ctx, ORDER_MESSAGES.noOrder))
+  return order
+}
+
+/** The caller's hotel order of that serial number; another product is refused as well. */
+export function requestedHotelOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
+  const found = requestedOrder(ctx, serial)
+  if (isOrder(found) && found.ProductType !== 1) {
+    return fail('2000', say(ctx, ORDER_MESSAGES.notHotel))
+  }
+  return found
+}
+
+/** Sets an order's state with the status code the server sends beside it. */
+export function moveTo(order: StoredOrder, state: keyof typeof ORDER_STATUS): void {
+  order.state = state
+  order.OrderStatus = ORDER_STATUS[state]
+}
+
+/** A hotel order cancelled by the member: nothing is due any more and only rebooking is offered. */
+export function cancelToRebook(order: StoredOrder): void {
+  moveTo(order, 'cancelled')
+  order.payDeadline = null
+  order.Buttons = [304]
+}
