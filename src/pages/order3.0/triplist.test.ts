@@ -133,6 +133,21 @@ describe('trip list', () => {
     expect(w.find('.trip-empty').exists()).toBe(true)
   })
 
+  it('pulled down on a later history page it asks the first page and the failed-order dot again', async () => {
+    const history = () => ok({ TripModelList: [trip('H')], PageInfo: { PageNums: 3 } })
+    const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(history), stubs })
+    await flush()
+    await w.findAll('.lq-tabs__tab')[3]!.trigger('click')
+    await flush()
+    w.hook('onReachBottom')
+    await flush()
+    expect(tripCalls().at(-1)?.body.Page).toEqual({ Index: 2, Size: 10 })
+    const flags = fake.calls.filter((c) => c.url.endsWith('GetReadFlag')).length
+    w.hook('onPullDownRefresh')
+    expect(tripCalls().at(-1)?.body).toMatchObject({ SearchTripType: 4, Page: { Index: 1 } })
+    expect(fake.calls.filter((c) => c.url.endsWith('GetReadFlag'))).toHaveLength(flags + 1)
+  })
+
   it('reaching the bottom of another tab asks nothing', async () => {
     const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(), stubs })
     await flush()
@@ -209,6 +224,19 @@ describe('trip search', () => {
     expect(rows(w)).toEqual(['N1'])
     w.hook('onReachBottom')
     expect(fake.calls.filter((c) => c.url.endsWith(SEARCH))).toHaveLength(2)
+  })
+
+  it('pulled down it searches the same name from the first page', async () => {
+    const w = mountSearch()
+    search(w, '张')
+    fake
+      .lastTo(SEARCH)
+      .answer(ok({ RequestId: 1, TripModelList: [trip('N1')], PageInfo: { PageNums: 2 } }))
+    await flush()
+    w.hook('onReachBottom')
+    expect(fake.lastTo(SEARCH).body.Page).toEqual({ Index: 2, Size: 10 })
+    w.hook('onPullDownRefresh')
+    expect(fake.lastTo(SEARCH).body).toMatchObject({ SearchKeyWords: '张', Page: { Index: 1 } })
   })
 
   it.each([

@@ -1,0 +1,36 @@
+import { defineComponent } from 'vue'
+import { num, rec, records, type Rec } from '@/utils/reply'
+
+// The pages of a trip list ten at a time, shared by the trip list and the trip search: pulled
+// down it starts again from the first page; each page keeps its own getList.
+
+interface PagedHost {
+  getList: () => void
+}
+
+export const tripPagingMixin = defineComponent({
+  data() {
+    return { Page: { Index: 1, Size: 10 }, totalPage: 0 }
+  },
+  onPullDownRefresh() {
+    this.firstPage()
+  },
+  methods: {
+    firstPage() {
+      const host = this as unknown as PagedHost
+      this.Page.Index = 1
+      host.getList()
+    },
+    /** One page further, when there is one. */
+    turnPage(): boolean {
+      if (this.Page.Index >= this.totalPage) return false
+      this.Page.Index += 1
+      return true
+    },
+    /** A reply's rows; its page count is kept for turnPage. */
+    pageRows(data: Rec): Rec[] {
+      this.totalPage = num(rec(data.PageInfo).PageNums)
+      return records(data.TripModelList)
+    },
+  },
+})
