@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import CouponPage from '@/pages/common2.0/coupon/index.vue'
+import MyCoupons from '@/pages/my/coupon/index.vue'
+
+const LIST = 'GetMyCouponList'
+
+function row(CouponId: number, NewProductType: number[]) {
+  return {
+    CouponId,
+    CouponStatus: 1,
+    IsVaild: true,
+    IncrementType: 1,
+    CouponAmount: 20,
+    EndValidDate: '2027-03-31T23:59:59',
+    NewProductType,
+    SearchFilter: `filter-${CouponId}`,
+  }
+}
+
+async function openMyCoupons(Page: typeof CouponPage, types: number[]) {
+  fake.setSettings({ bookingMethod: 1 })
+  const w = mountPage(Page, {
+    replies: {
+      [LIST]: { Code: '0000', Data: { PageInfo: { PageNums: 1 }, CouponList: [row(7, types)] } },
+    },
+  })
+  w.hook('onShow')
+  await flush()
+  return w
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('use now on My coupons', () => {
+  it.each([
+    ['newer', CouponPage, [1], '/pages/product3.0/hotel/index/index', 'filter-7'],
+    ['newer', CouponPage, [5], '/pages/product3.0/integratedTraffic/index', undefined],
+    ['newer', CouponPage, [], '/pages/index/index', undefined],
+    ['older', MyCoupons, [1], '/pages/product2.0/lineIndex?productType=1', 'filter-7'],
+    ['older', MyCoupons, [7], '/pages/product2.0/lineIndex?productType=7', undefined],
+    ['older', MyCoupons, [1, 5], undefined, undefined],
+  ] as const)('%s page, products %j: opens %s', async (_e, Page, types, url, filter) => {
+    const w = await openMyCoupons(Page, [...types])
+    await w.find('.coupon-row__use').trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe(url)
+    expect(fake.settings().hotelCouponFilter).toBe(filter)
+  })
+
+  it.each([
+    ['newer', CouponPage],
+    ['older', MyCoupons],
+  ] as const)('%s page: the personal tab lists page 1 of personal coupons', async (_e, Page) => {
+    const w = await openMyCoupons(Page, [1])
+    expect(fake.calls.filter((c) => c.url.includes(LIST))).toHaveLength(1)
+    await w.findAll('.coupon-tab__item')[1]!.trigger('click')
+    await flush()
+    const sent = fake.calls
+      .filter((c) => c.url.includes(LIST))
+      .map((c) => JSON.parse(String(c.data)))
+    expect(sent).toHaveLength(2)
+    expect(sent[0]).toMatchObject({ ProductType: 0, Status: 1, IsTravelBussiness: 1 })
+    expect(sent[1]).toMatchObject({ ProductType: 0, Page: { Index: 1 }, IsTravelBussiness: 0 })
+  })
+})
