@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
@@ -25,7 +26,7 @@ function row(CouponId: number, NewProductType: number[]) {
   }
 }
 
-async function openMyCoupons(Page: typeof CouponPage, types: number[]) {
+async function openMyCoupons(Page: Component, types: number[]) {
   fake.setSettings({ bookingMethod: 1 })
   const w = mountPage(Page, {
     replies: {
