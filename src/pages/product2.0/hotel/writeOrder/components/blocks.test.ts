@@ -58,6 +58,17 @@ describe('2.0 write-order blocks', () => {
     expect(arrival.find('.room-atribute__note').exists()).toBe(false)
   })
 
+  it.each(['1', '2'])('popup kind %s opens and closes the real panel', (kind) => {
+    const w = mount(checkRoomAtribute, { props: { checkType: kind }, global: { mocks } })
+    const panel = () => (w.findComponent({ name: 'uniPopup' }).vm as unknown as Rec).visible
+    const vm = w.vm as unknown as { open(): void; cancel(): void }
+    expect(panel()).toBe(false)
+    vm.open()
+    expect(panel()).toBe(true)
+    vm.cancel()
+    expect(panel()).toBe(false)
+  })
+
   it.each([
     [{ changeRuleDesc: 'only a body' }, []],
     [{ changeRule: 'Cancellation', changeRuleDesc: 'Free until 18:00' }, ['Cancellation']],
