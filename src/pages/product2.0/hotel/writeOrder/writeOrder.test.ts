@@ -165,6 +165,18 @@ describe('hotel write order 2.0, international', () => {
     expect(w.text()).toContain('gongSelectednumJianInternationalpersoncountChengRen')
   })
 
+  it('the privileges row opens their details, and the popup closes again', async () => {
+    const w = open()
+    await settle()
+    const shown = () => (w.findComponent({ name: 'uniPopup' }).vm as unknown as Rec).visible
+    expect(shown()).toBe(false)
+    await w.find('.write-order2__privileges').trigger('click')
+    expect(shown()).toBe(true)
+    expect(w.find('.write-order2__benefit-head').text()).toBe('Late check-out')
+    ;(w.vm as unknown as { cancel(): void }).cancel()
+    expect(shown()).toBe(false)
+  })
+
   it('a "1,200" fee total counts as 1200 and opens the parsed fee detail', async () => {
     const w = open()
     await settle()
