@@ -92,6 +92,20 @@ describe('finance reason pickers', () => {
     })
   })
 
+  it('the second address draws its rows under the same scoped styles as the first', async () => {
+    // a page that extends another takes over its render but not its scoped styles
+    async function rowAttributes(component: object) {
+      const vm = page(component)
+      runHook(vm, 'onLoad', {})
+      fake.lastTo('GetFinanceTripReason').answer({ Code: '0000', Data: { records: reasons } })
+      await vm.$nextTick()
+      return (vm.$el as HTMLElement).querySelector('.finance-reason__row')?.getAttributeNames()
+    }
+    const first = await rowAttributes(CheckFinanceReason)
+    expect(first?.some((name) => name.startsWith('data-v-'))).toBe(true)
+    expect(await rowAttributes(CheckFinanceReason2)).toEqual(first)
+  })
+
   it.each([
     [CheckFinanceReason, 'no reply yet', null, '', false],
     [CheckFinanceReason, 'no reasons at all', [], '', true],
