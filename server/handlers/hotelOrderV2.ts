@@ -1,6 +1,5 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import {
-  getOrder,
   say,
   serverTime,
   updateOrder,
@@ -19,6 +18,7 @@ import {
   waitingSince,
   WEEKDAYS,
 } from './orderDetail.ts'
+import { isOrder, requestedHotelOrder, t } from '../orders/handling.ts'
 
 // The hotel order as the 2.0 and classic detail pages read it (b2b `Order/GetHotelOrderInfo`,
 // positional lists beside named fields), its price groups, the confirmation-status poll and the
@@ -26,12 +26,7 @@ import {
 
 type Rec = Record<string, unknown>
 
-const t = (zh: string, en: string): Text => ({ zh, en })
-
 const MESSAGES = {
-  noNumber: t('请提供订单号', 'Provide order number'),
-  noOrder: t('订单不存在', 'Order not found'),
-  notHotel: t('该订单不是酒店订单', 'This is not a hotel order'),
   noInsurance: t('该订单未购买取消险', 'This order has no cancellation insurance'),
   noClaim: t('当前状态不可申请理赔', 'A claim cannot be filed in this state'),
   noSupply: t('当前状态无需补充资料', 'No further material is needed now'),
@@ -39,20 +34,6 @@ const MESSAGES = {
 }
 
 const SERVICE_FEE_PER_NIGHT = 10
-
-/** The caller's hotel order of that serial number, or the refusal to answer with. */
-export function hotelOrder(ctx: Ctx, serial: unknown): StoredOrder | ReturnType<typeof fail> {
-  const no = String(serial ?? '')
-  if (!no) return fail('2000', say(ctx, MESSAGES.noNumber))
-  const order = getOrder(ctx, no)
-  if (!order) return fail('2000', say(ctx, MESSAGES.noOrder))
-  if (order.ProductType !== 1) return fail('2000', say(ctx, MESSAGES.notHotel))
-  return order
-}
-
-export function isOrder(v: unknown): v is StoredOrder {
-  return typeof v === 'object' && v !== null && 'OrderSerialNo' in v
-}
 
 function weekday(ctx: Ctx, date: string): string {
   return say(ctx, WEEKDAYS[new Date(`${date}T00:00:00Z`).getUTCDay()])
@@ -135,7 +116,7 @@ function checkInNotes(ctx: Ctx): Rec[] {
 }
 
 function hotelOrderInfo(ctx: Ctx) {
-  const found = hotelOrder(ctx, ctx.params.SerialNo)
+  const found = requestedHotelOrder(ctx, ctx.params.SerialNo)
   if (!isOrder(found)) return found
   const order = found
   const h = order.Hotel
@@ -286,7 +267,7 @@ function hotelOrderInfo(ctx: Ctx) {
 }
 
 function hotelOrderPrice(ctx: Ctx) {
-  const found = hotelOrder(ctx, ctx.params.SerialNo)
+  const found = requestedHotelOrder(ctx, ctx.params.SerialNo)
   if (!isOrder(found)) return found
   const order = found
   const n = Math.max(1, nights(order))
@@ -349,7 +330,7 @@ function hotelOrderPrice(ctx: Ctx) {
 
 /** The status poll of a waiting order: the next answer of its demo script, the last one for good. */
 function hotelOrderStatus(ctx: Ctx) {
-  const found = hotelOrder(ctx, ctx.params.SerialNo)
+  const found = requestedHotelOrder(ctx, ctx.params.SerialNo)
   if (!isOrder(found)) return found
   const order = updateOrder(ctx, found.OrderSerialNo, (o) => {
     const script = o.StatusPolls
@@ -377,7 +358,7 @@ const CLAIM_TEXT: Record<number, { status: Text; button?: Text }> = {
 }
 
 function insured(ctx: Ctx): StoredOrder | ReturnType<typeof fail> {
-  const found = hotelOrder(ctx, ctx.params.OrderSerialNo)
+  const found = requestedHotelOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   if (!found.Insurance) return fail('2000', say(ctx, MESSAGES.noInsurance))
   return found
