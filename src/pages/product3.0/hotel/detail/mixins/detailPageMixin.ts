@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
-import $app from '@/common/public/app'
 import { t, type MessageKey } from '@/locale'
 import { GetResultState, Post, type Reply } from '@/common/public/request'
 import { GetSettings, SetSettings } from '@/common/public/settings'
@@ -8,6 +7,7 @@ import { staticUrl } from '@/config/staticBase'
 import hotelApiTable from '@/api/hotel'
 import { commonApiTable } from '@/api/common'
 import { commit, storeState } from '@/store/typed'
+import { backOrHome } from '@/mixins/hotel/hotelDetailBasicsMixin'
 import { openPage } from '@/utils/navigation'
 import { isRecord, records, type Rec } from '@/utils/reply'
 import { lowestPriceOf } from '@/pages/product2.0/hotel/detail/roomList'
@@ -225,7 +225,7 @@ export function detailPageMixin(options: DetailPageOptions) {
       },
       /** Back one page; a detail opened by a link alone has none, and goes to the home page. */
       navback() {
-        kit.navigateBack({ fail: () => openPage($app.getIndexPageUrl(), 'reLaunch') })
+        backOrHome()
       },
       imageIndexChange(index: number) {
         const host = this.host()
