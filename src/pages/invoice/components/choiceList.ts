@@ -3,11 +3,23 @@ import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import type { ApiDescriptor } from '@/api/types'
 import { updateSettings, type Settings } from '@/common/public/settings'
+import { staticUrl } from '@/config/staticBase'
 import { records, replyMessage, type Rec } from '@/utils/reply'
 
 /** A row of a list the member picks one record from to hand back to the page that opened it. */
 export interface ChoiceRow {
   isChosen: boolean
+}
+
+/** The page state such a list starts with. */
+export function choiceListState<T extends ChoiceRow>() {
+  return {
+    list: [] as T[],
+    loaded: false,
+    // one deletion at a time
+    deleting: false,
+    emptyPicture: staticUrl('images/empty-list.svg'),
+  }
 }
 
 /**
