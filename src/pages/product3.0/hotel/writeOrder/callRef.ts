@@ -1,6 +1,7 @@
 /**
  * Calls `method` of the component a template ref names: the write order and its popups open and
- * close their popups this way. Nothing happens while the ref is not mounted or lacks the method.
+ * close their popups this way. Nothing happens while the ref is not mounted; a mounted ref that
+ * lacks the method is a mistake, and says so rather than doing nothing.
  */
 export function callRef(
   vm: { $refs: Record<string, unknown> },
@@ -9,6 +10,8 @@ export function callRef(
   ...args: unknown[]
 ): void {
   const target = vm.$refs[name] as Record<string, unknown> | null | undefined
-  const call = target?.[method]
-  if (typeof call === 'function') call.apply(target, args)
+  if (!target) return
+  const call = target[method]
+  if (typeof call !== 'function') throw new TypeError(`ref "${name}" has no method "${method}"`)
+  call.apply(target, args)
 }

@@ -13,7 +13,7 @@ import checkInNotice from './checkInNotice.vue'
 type Rec = Record<string, unknown>
 
 const mocks = { $t: (k: string, v?: unknown[]) => (v ? `${k}|${v.join(',')}` : k) }
-const LqPopup = { template: '<div><slot /></div>', methods: { open() {}, close() {} } }
+const LqPopup = { template: '<div><slot /></div>', methods: { openPopup() {}, closePopup() {} } }
 const stubs = { LqPopup }
 
 beforeEach(() => fakeStore.reset())
