@@ -271,6 +271,11 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   css: { postcss: { plugins: [postcssRpx()] } },
+  // each edition keeps its own dependency cache, whose lock would otherwise stop a second
+  // edition's dev server while the first runs
+  cacheDir: process.env.VITE_EDITION
+    ? `node_modules/.vite-${process.env.VITE_EDITION.toLowerCase()}`
+    : 'node_modules/.vite',
   server: { port: Number(process.env.PORT) || 5173, strictPort: false },
   preview: { port: Number(process.env.PORT) || 4173 },
   build: {
