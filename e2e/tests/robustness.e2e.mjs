@@ -211,18 +211,23 @@ test('every tab, home entry and help-panel entry opens a page or says why, and n
   await context.close()
 })
 
-test('a deep link to a page this build lacks starts at the entry and says so', async () => {
-  const { page, context, errors } = await phone(signedIn)
-  const toasts = await watchToasts(page)
-  await page.goto(`${app}#/pages/train/modifyVerification/modifyVerification`)
-  await page.locator('.home, .login-page').first().waitFor({ timeout: 15000 })
-  await page.waitForTimeout(500)
-  assert.ok(
-    toasts.some((t) => t.includes('该功能暂未开放')),
-    `toasts: ${JSON.stringify(toasts)}`,
-  )
-  assert.deepEqual(errors, [])
-  await context.close()
+test('a deep link to a page this build lacks, or to no page at all, starts at the entry and says so', async () => {
+  for (const address of [
+    'pages/train/modifyVerification/modifyVerification',
+    'pages/nonexistent/page',
+  ]) {
+    const { page, context, errors } = await phone(signedIn)
+    const toasts = await watchToasts(page)
+    await page.goto(`${app}#/${address}`)
+    await page.locator('.home, .login-page').first().waitFor({ timeout: 15000 })
+    await page.waitForTimeout(500)
+    assert.ok(
+      toasts.some((t) => t.includes('该功能暂未开放')),
+      `${address} toasts: ${JSON.stringify(toasts)}`,
+    )
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
 })
 
 test("a page opened by its address in a new tab speaks the member's language", async () => {

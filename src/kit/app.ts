@@ -309,7 +309,9 @@ function startUrlFromAddress(router: Router): string {
   const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
   if (!hash) return ''
   const { path } = splitUrl(hash)
-  return router.has(path) ? withSearchQuery(`/${hash.replace(/^\/+/, '')}`) : ''
+  if (!path) return ''
+  // an address of no page at all goes to the start too, which then says the page is not there
+  return router.has(path) ? withSearchQuery(`/${hash.replace(/^\/+/, '')}`) : `/${path}`
 }
 
 /** A link that opened the app may carry a token: the history entry keeps the link without it. */
