@@ -157,6 +157,12 @@ test('partner build: its home with the partner entries, and acting for another e
   ]) {
     assert.match(entries, new RegExp(name))
   }
+  // "Book now" opens the hotel the search bar shows (the nearest one here)
+  await visible(page, '.pelkar-home__hotel:not(.is-placeholder)').waitFor({ timeout: 15000 })
+  await visible(page, '.pelkar-home__book').click()
+  await page.waitForURL(/hotel\/detail\/detail\?Hid=\d+/, { timeout: 15000 })
+  await page.goBack()
+  await visible(page, '.pelkar-home').waitFor({ timeout: 15000 })
   await page.evaluate(() => {
     location.hash = '#/pages/index3.0/pelkar/changeEnterprise?changeEnterprise=1'
   })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import ExpeditePaymentPopup from './ExpeditePaymentPopup.vue'
@@ -21,5 +22,17 @@ describe('press-for-payment popup', () => {
       '/pages/payment/pay/pay?appPay=1&productType=7&serialNo=CAR-2&fromOrder=1',
     ])
     expect(wrapper.emitted('update:show')).toBeUndefined()
+  })
+
+  it('can be set aside, and shows again on the next answer of the home page', async () => {
+    const { wrapper } = mountWith(ExpeditePaymentPopup, {
+      props: { show: true, data: { OrderSerialNo: 'CAR-1' } },
+    })
+    await flushPromises()
+    await wrapper.find('.expedite__close').trigger('click')
+    expect(wrapper.vm.shown).toBe(false)
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    expect(wrapper.vm.shown).toBe(true)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pelkarTools } from './index.vue'
+import { fake } from '@/testing/fakeKit'
+import PelkarHome, { pelkarTools } from './index.vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
@@ -21,5 +22,17 @@ describe('partner home tools', () => {
     const list = pelkarTools(tools, manage, sale)
     expect(list.map((t) => t.key)).toEqual(order)
     expect(list.filter((t) => t.isShow)).toHaveLength(shown)
+  })
+})
+
+describe('partner home search bar', () => {
+  it.each([
+    [{ HotelId: 100002, HotelName: 'A' }, '/pages/product3.0/hotel/detail/detail?Hid=100002'],
+    [{}, '/pages/product3.0/hotel/business/business?isInternational=0&isPelkar=1'],
+  ])('"Book now" with %o opens %s', (headerHotel, url) => {
+    fake.reset()
+    const page = { headerHotel, goToSearch: PelkarHome.methods!.goToSearch }
+    PelkarHome.methods!.headerBook.call(page as never)
+    expect(fake.navigations.at(-1)?.url).toBe(url)
   })
 })
