@@ -49,6 +49,12 @@ export const noCouponRecord = Object.freeze({
   IncrementType: 0,
 })
 
+/** A coupon's face as a row shows it: a percentage coupon with "%" and no currency sign. */
+export function couponFace(coupon: Coupon, currency: string): string {
+  const amount = coupon.CouponAmount ?? 0
+  return coupon.IncrementType === IncrementType.Percentage ? `${amount}%` : `${currency}${amount}`
+}
+
 export function isFullReduction(coupon: Coupon): boolean {
   return (
     coupon.IncrementType === IncrementType.FullReduction ||
