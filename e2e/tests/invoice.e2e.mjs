@@ -51,6 +51,10 @@ test('a paper invoice: 0.1 and 0.2 add up to 0.3, a title is asked for, and the 
   // the delivery fee of the new application is paid on the cashier, by the company
   await visible(page, '.pay-page__type[data-type="100"]').waitFor({ timeout: 15000 })
   assert.match(page.url(), /pay\?serialNo=INV\d+&productType=30/)
+  // the fee has no deadline: no countdown, and the cashier stays open for it
+  assert.equal(await visible(page, '.pay-page__deadline').count(), 0)
+  await page.waitForTimeout(1500)
+  assert.match(page.url(), /pay\?serialNo=INV/)
   await visible(page, '.pay-page__type[data-type="100"]').click()
   await visible(page, '.pay-page__confirm').click()
   await visible(page, '.invoice-detail__status').waitFor({ timeout: 15000 })

@@ -114,10 +114,12 @@ function getOrderPayInfo(ctx: Ctx) {
   const refusal = payRefusal(ctx, order)
   if (refusal || !order) return refusal ?? refuse(ctx, MESSAGES.noOrder)
   const now = Date.now()
+  // an order without a deadline (a delivery fee, say) gets no countdown, or it would end at once
+  const deadline = order.payDeadline
   return ok(null, '成功', {
     PayInfo: {
-      Hits: say(ctx, MESSAGES.hits),
-      Time: serverTime(order.payDeadline ?? now),
+      Hits: deadline === null ? '' : say(ctx, MESSAGES.hits),
+      Time: deadline === null ? '' : serverTime(deadline),
       SystemTime: serverTime(now),
       IsChangeOrder: false,
       IsInternational: order.IsInternational,
