@@ -27,8 +27,8 @@ describe('splitNameToPinyin', () => {
     // an ordinary blank is no Chinese character: split like a Latin name, no pinyin
     ['张 小明', '小明', '张'],
     ['Ann  Lee', 'LEE', 'ANN '],
-  ])('%s gives %s / %s', (name, surname, given) => {
-    expect(splitNameToPinyin(name)).toEqual({ surname, name: given })
+  ])('%s gives %s / %s', async (name, surname, given) => {
+    expect(await splitNameToPinyin(name)).toEqual({ surname, name: given })
   })
 })
 
@@ -40,8 +40,8 @@ describe('parsePassengerName', () => {
     ['李Lei', false],
     ['Li/Lei', { surname: '', name: '' }],
     ['Li Lei', { surname: 'LEI', name: 'LI' }],
-  ])('%s gives %j', (name, result) => {
-    expect(parsePassengerName(name)).toEqual(result)
+  ])('%s gives %j', async (name, result) => {
+    expect(await parsePassengerName(name)).toEqual(result)
   })
 })
 

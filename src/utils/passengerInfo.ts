@@ -1,6 +1,5 @@
 // The traveller record with its identity documents, and the name, document and e-mail rules that
 // the traveller pages and the write-order pages share.
-import { pinyin } from 'pinyin-pro'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { $request, GetResultState, type Reply } from '@/common/public/request'
@@ -113,19 +112,21 @@ export interface SplitName {
 const CHINESE_ONLY =
   /^[\u4e00-\u9fa5\u3400-\u4dbf\uf900-\ufaff\u3000-\u303f\uff00-\uffef\u2000-\u206f]+$/
 
-function toPinyin(text: string): string {
-  if (!text) return ''
-  return pinyin(text, { toneType: 'none', type: 'array', v: true }).join('')
-}
+// the conversion tables are large, so they load with the first Chinese name converted
+let pinyinLibrary: Promise<typeof import('pinyin-pro')> | undefined
+const loadPinyin = () => (pinyinLibrary ??= import('pinyin-pro'))
 
 /** English surname and given name of a Chinese or Latin name, upper case. */
-export function splitNameToPinyin(fullName: string): SplitName {
+export async function splitNameToPinyin(fullName: string): Promise<SplitName> {
   const trimmed = (fullName ?? '').trim()
   if (trimmed && CHINESE_ONLY.test(trimmed)) {
     const chars = Array.from(trimmed.replace(/\s/g, ''))
     if (chars.length < 2) return { surname: '', name: '' }
     const two = chars.slice(0, 2).join('')
     const cut = chars.length > 2 && compoundSurnames.includes(two) ? 2 : 1
+    const { pinyin } = await loadPinyin()
+    const toPinyin = (text: string) =>
+      text ? pinyin(text, { toneType: 'none', type: 'array', v: true }).join('') : ''
     return {
       surname: toPinyin(chars.slice(0, cut).join('')).toUpperCase(),
       name: toPinyin(chars.slice(cut).join('')).toUpperCase(),
@@ -140,7 +141,7 @@ export function splitNameToPinyin(fullName: string): SplitName {
 }
 
 /** Nothing for an empty name, false for a name of mixed or other characters, else the split. */
-export function parsePassengerName(fullName: string): SplitName | false | undefined {
+export async function parsePassengerName(fullName: string): Promise<SplitName | false | undefined> {
   if (!fullName) return undefined
   if (!/^[\u4e00-\u9fa5/\s]+$/.test(fullName) && !/^[a-zA-Z/\s]+$/.test(fullName)) return false
   return splitNameToPinyin(fullName)

@@ -141,6 +141,18 @@ describe('saving a traveller', () => {
     expect(card).toMatchObject({ IsLongTermEffective: 1, ValidityDayStr: today })
   })
 
+  it('converts a Chinese name once its tables have loaded, unless the name changed meanwhile', async () => {
+    const vm = open() as Vm & { convertName(): Promise<void> }
+    vm.name = '欧阳娜娜'
+    await vm.convertName()
+    expect([vm.ElastName, vm.EFirstName]).toEqual(['OUYANG', 'NANA'])
+    vm.name = '李雷'
+    const pending = vm.convertName()
+    vm.name = '李雷雷'
+    await pending
+    expect([vm.ElastName, vm.EFirstName]).toEqual(['OUYANG', 'NANA'])
+  })
+
   it('saves once at a time, and a refused save keeps what was typed', async () => {
     const vm = open()
     Object.assign(vm, valid, { IdentityInfos: [passport()] })
