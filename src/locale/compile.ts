@@ -2,7 +2,12 @@ import type { MessageContext, MessageFunction } from 'vue-i18n'
 
 /** A placeholder: an opening brace, digits, a closing brace. Any other brace is plain text. */
 const PLACEHOLDER = /\{(\d+)\}/g
-const HAS_PLACEHOLDER = /\{\d+\}/
+/**
+ * A word that follows a number, for a language with plurals: "{0|night|nights}" shows the first
+ * word when value 0 is 1 and the second otherwise (the number itself is a placeholder of its own).
+ */
+const PLURAL = /\{(\d+)\|([^{}|]*)\|([^{}|]*)\}/g
+const HAS_PLACEHOLDER = /\{\d+(\|[^{}|]*\|[^{}|]*)?\}/
 
 export type CompiledMessage = string | MessageFunction<string>
 export type CompiledDictionary = Record<string, CompiledMessage>
@@ -15,7 +20,11 @@ export function textOf(value: unknown): string {
 
 /** Fills every placeholder of `text` from `valueAt`; a placeholder without a value shows empty. */
 export function fillPlaceholders(text: string, valueAt: (index: number) => unknown): string {
-  return text.replace(PLACEHOLDER, (_, digits: string) => textOf(valueAt(Number(digits))))
+  return text
+    .replace(PLURAL, (_, digits: string, one: string, other: string) =>
+      Number(valueAt(Number(digits))) === 1 ? one : other,
+    )
+    .replace(PLACEHOLDER, (_, digits: string) => textOf(valueAt(Number(digits))))
 }
 
 /**

@@ -102,6 +102,9 @@ describe('lookups', () => {
     ['zh-Hans', '0_yuan', [12], '12元'],
     ['en', '0_yuan', [12], '￥12'],
     ['en', '0_wan', [2], '2 nights'],
+    ['en', '0_wan', [1], '1 night'],
+    ['en', 'roomcountJianFangPersoncountChengRen', [1, 2], '1 room 2 adults'],
+    ['en', 'roomcountJianFangPersoncountChengRen', [2, 1], '2 rooms 1 adult'],
     ['zh-Hans', '0_wan', [2.5], '2.5晚'],
     ['en', '0_fen', [5], '5m '],
     ['en', 'zhou', undefined, ' '],
@@ -123,7 +126,9 @@ describe('lookups', () => {
     setTranslatorLocale(locale)
     const values = ['a', 'b', 'c', 'd']
     for (const [key, text] of keyed(dict)) {
-      const filled = text.replace(/\{(\d)\}/g, (_, n: string) => values[Number(n)] ?? '')
+      const filled = text
+        .replace(/\{\d\|[^{}|]*\|([^{}|]*)\}/g, '$1')
+        .replace(/\{(\d)\}/g, (_, n: string) => values[Number(n)] ?? '')
       expect(t(key, values), key).toBe(filled)
     }
   })

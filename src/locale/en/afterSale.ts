@@ -20,7 +20,7 @@ const afterSale = {
   chuChaDanXiangQing: 'Business Trip Details',
   feiYongBuMen: 'Expense Dept.',
   yuDingRen: 'Booker',
-  totalJiFen: '{0} points',
+  totalJiFen: '{0} {0|point|points}',
   meiFen: ' per copy',
   shiBaiYuanYin: 'Failure reason',
   'baoSiHuiFu-0': 'Insurer Reply',

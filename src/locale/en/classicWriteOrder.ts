@@ -12,19 +12,19 @@ const classicWriteOrder = {
   dingFangBiDuRuYouDuoRenRuZhuBiXuTianXieQuanBuRuZhuRenXinXiYiMianWuFaBanLiRuZhuShouXu:
     '[Booking Note] For multiple guests, all guest info must be provided to avoid check-in issues.',
   excesstotalamountExcessamountSelectednumJianSubmitinfodatacheckamountYe:
-    '￥{0} ({1} × {2} rooms × {3} nights)',
+    '￥{0} ({1} × {2} {2|room|rooms} × {3} {3|night|nights})',
   fangFeiDanBaoJinDanBaoJinLiDianHouYuanLuTuiHuan: 'Room deposit (refunded after checkout)',
   fangFeiQuanBuShiYongGongSiZhangHuZhiFu: 'Full room rate paid by company account',
   fuWuFei: 'Service Fee',
   gaiFangXingZuiShao_0_jianQiDingDangQianKuCunBuZu:
-    'Minimum booking of {0} rooms required. Insufficient availability.',
+    'Minimum booking of {0} {0|room|rooms} required. Insufficient availability.',
   geShiSurNameXingGivenNameMingMiddleNameZhongJianMing:
     'Format: Sur name(Last)/Given name(First) Middle name',
   liBaoGouMaiShuoMing: 'Gift Package Notes',
-  meiJianZuiDuoRuZhuRoomitempersonRen: ' (up to {0} guests per room)',
+  meiJianZuiDuoRuZhuRoomitempersonRen: ' (up to {0} {0|guest|guests} per room)',
   pericedetaildataCouponTotal: '-￥{0}',
   pericedetaildataservicepricePericedetaildataservicecountJianItemnightWan:
-    '￥{0} × {1} rooms × {2} nights',
+    '￥{0} × {1} {1|room|rooms} × {2} {2|night|nights}',
   qingShangChuanChuChaiPingZheng: 'Upload your business trip voucher',
   qingSheZhiKaiPiaoXinXi: 'Set the invoice information',
   qingTiGongYouXiaoDeChuChaDanHao: 'Provide valid business trip number',

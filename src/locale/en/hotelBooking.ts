@@ -4,7 +4,7 @@
 const hotelBooking = {
   kestreloHuiYuanJia: 'Kestrelo Member Price',
   gaiZhengCeZuiShaoDuoShaoJianQiDingDangQianKuCunBuZu:
-    'Minimum {0} rooms required by policy, insufficient inventory',
+    'Minimum {0} {0|room|rooms} required by policy, insufficient inventory',
   xiTongJianCeDaoGaiFangXingJiaGeBianGengWeiDuoShaoYuanShiFouJiXuYuDing:
     'The system detected a price change for this room type to 【￥{0}】. Continue booking?',
   zhongXuanFangXing: 'Reselect',
@@ -76,7 +76,7 @@ const hotelBooking = {
   liDianDe: 'Get at once ',
   gaiQuanZhiDiKouQiYeZhiFuDeBuFen: 'This coupon only deducts company-paid portion',
   liDianDeExtrabonuspointsamountTotalpointRecommendextrabonuspointswithnightJiFen:
-    'Get {0} points at once',
+    'Get {0} {0|point|points} at once',
   chaoBiaoJinE: 'Excess Amount',
   'geRenZhiFu-0': 'Personal Payment',
   gongSiZhiFu: 'Company Payment',

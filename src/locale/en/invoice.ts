@@ -15,7 +15,7 @@ const invoice = {
   chongZhiJinE: 'Top-up Amount',
   chuXingRen: 'Traveler',
   daiWanShan: 'Wait for perfection',
-  detailordercountZhangDingDan: '{0} orders',
+  detailordercountZhangDingDan: '{0} {0|order|orders}',
   diZhi: 'Address',
   dianHua: 'Phone',
   dianZiPiaoPuPiao: 'Electronic ticket (general ticket)',
@@ -32,7 +32,7 @@ const invoice = {
   gaiPeiSongDiZhiZhengZaiBeiShiYongBuKeShanChu: 'This delivery address is in use, cannot delete!',
   geiVornexDaKuanDeZhangHu: 'Account for paying Vornex',
   gongSiZhangHuZhiFu: 'Company Account Payment',
-  hanDetaildataordercount_0ZhangDingDan: 'Includes {0} orders',
+  hanDetaildataordercount_0ZhangDingDan: 'Includes {0} {0|order|orders}',
   hanJiYuanFuWuFei: '(Includes {0} service fee)',
   hangChengDan: 'Itinerary',
   heJi: 'Total',
@@ -42,8 +42,8 @@ const invoice = {
   invoiceTipTrain:
     'If you are unable to issue an electronic ticket stub, please go to 12306 for self-service application',
   isallTotalcountCheckordercountZhangDingDanGongIsallTotalamountCheckamounttofixed2Yuan:
-    '{0} orders totaling {1} RMB',
-  isallTotalcountOrderserialnoslengthZhangDingDan: '{0} orders',
+    '{0} {0|order|orders} totaling {1} RMB',
+  isallTotalcountOrderserialnoslengthZhangDingDan: '{0} {0|order|orders}',
   jiPiaoJinE: 'Flight Ticket Amount',
   jiuDianJinE: 'Hotel Amount',
   kaiHuHang: 'Bank Name',

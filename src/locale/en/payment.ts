@@ -3,7 +3,7 @@
 const payment = {
   '0_1_zhi_2': '{0} {1} to {2}',
   '0_1_zhi_2_3': '{0} {1} to {2} {3}',
-  benDanKeDeJiFen: 'Earn {0} points from this order',
+  benDanKeDeJiFen: 'Earn {0} {0|point|points} from this order',
   chaKanGaiQianDingDanXiangQing: 'View Change Order Details',
   diLineCheng: '(Segment {0})',
   dingDanZaiGuiDingShiJianNeiWeiZhiFuDingDanYiQuXiao:

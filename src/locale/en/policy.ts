@@ -119,7 +119,7 @@ const policy = {
   benDanZuiGaoKeYong: 'Max usable in this order ',
   diKouDeductionprice_0Yuan: ', deduct {0}',
   benDanZuiGaoKeYongDeductionpoint_0JiFenDiKouDeductionprice_0Yuan:
-    'Max {0} points usable, offset {1} RMB',
+    'Max {0} {0|point|points} usable, offset {1} RMB',
   fanXianZhangHuYuE: 'Cashback Account Balance ',
   keYongYuZhiFu: ', available for this order',
   benDanKeHuoDe: 'Can earn from this order',

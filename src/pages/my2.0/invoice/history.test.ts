@@ -85,7 +85,7 @@ describe('e-invoice history', () => {
 
 describe('e-invoice order card', () => {
   it.each([
-    [1, /^03-01zhi03-03$/],
+    [1, /^03-01 zhi 03-03$/],
     [5, /^03-01 08:00qiFei 03-03 12:30diDa$/],
     [7, /^03-01 08:00chuFa 03-03 12:30daoDa$/],
     [10, /^03-03 12:30songDa$/],
