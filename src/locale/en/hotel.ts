@@ -300,7 +300,8 @@ const hotel = {
   zuiDuoYuDing: 'Max bookings ',
   hanVelaquinFuWuFei: 'Includes Velaquin Service Fee',
   liBaoFeiYong: 'Gift pack',
-  gongSelectednumJianInternationalpersoncountChengRen: 'Total {0} {0|room|rooms} {1} {1|adult|adults}',
+  gongSelectednumJianInternationalpersoncountChengRen:
+    'Total {0} {0|room|rooms} {1} {1|adult|adults}',
   ruZhuRen: 'Guest',
   chuangXingYaoQiu: 'Bed Type Requirement',
   chuHangBaoZhang: 'Travel Protection',
