@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { hotelAbroadDetailRoutes, maskCard } from './hotelAbroadDetail.ts'
+import { abroadDetailFields, hotelAbroadDetailRoutes, maskCard } from './hotelAbroadDetail.ts'
+import { hotelsInCity } from '../hotels/catalog.ts'
 import type { Ctx } from '../core.ts'
 
 type Rec = Record<string, unknown>
@@ -60,5 +61,25 @@ describe('saved cards', () => {
     const id = cards[0]!.CreditID
     expect(call('api/credit/DeleteCreditCard', { CreditID: id }, state).code).toBe('0000')
     expect(call('api/credit/DeleteCreditCard', { CreditID: id }, state).code).toBe('2000')
+  })
+})
+
+describe('check-in notes', () => {
+  it.each([
+    ['I-TYO', '10000日元', 'JPY 10,000'],
+    ['I-SIN', '100新加坡元', 'SGD 100'],
+  ])('a hotel in %s asks its deposit in its own currency', (city, zh, en) => {
+    const hotel = hotelsInCity(city)[0]!
+    const deposit = (languageType: number) => {
+      const ctx = {
+        params: { LanguageType: languageType },
+        state: { store: new Map() },
+        member: { MemberId: 'M1' },
+      } as unknown as Ctx
+      const notes = abroadDetailFields(ctx, hotel).InternationalCheckinDescList as Rec[]
+      return String(notes.at(-1)!.Desc)
+    }
+    expect(deposit(0)).toContain(zh)
+    expect(deposit(1)).toContain(en)
   })
 })
