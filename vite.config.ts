@@ -29,6 +29,8 @@ const HOSTED_PATH = '/hybrid/html/'
 function hostedPages(): Plugin {
   return {
     name: 'hosted-pages',
+    // after the HTML plugin has written the pages into the bundle
+    enforce: 'post',
     configureServer(server) {
       server.middlewares.use((req, _res, next) => {
         const url = req.url ?? ''
@@ -40,11 +42,13 @@ function hostedPages(): Plugin {
     },
     generateBundle(_options, bundle) {
       for (const [key, file] of Object.entries(bundle)) {
-        if (file.type === 'asset' && file.fileName.startsWith(HOSTED_SOURCE.slice(1))) {
-          file.fileName = HOSTED_PATH.slice(1) + file.fileName.slice(HOSTED_SOURCE.length - 1)
-          delete bundle[key]
-          bundle[file.fileName] = file
-        }
+        if (file.type !== 'asset' || !file.fileName.startsWith(HOSTED_SOURCE.slice(1))) continue
+        delete bundle[key]
+        this.emitFile({
+          type: 'asset',
+          fileName: HOSTED_PATH.slice(1) + file.fileName.slice(HOSTED_SOURCE.length - 1),
+          source: file.source,
+        })
       }
     },
   }

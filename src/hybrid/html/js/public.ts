@@ -1,6 +1,7 @@
 import { pageSearch, readItem, removeItem, userAgent, writeItem } from '@/kit/hosted'
 import { bridge } from './bridge'
 import { DEFAULT_API_URL, LOGIN_PAGE } from './config'
+import { toastIt } from './toast'
 
 // The service object of the local web pages: the settings record shared with the app, the query,
 // the member, and the one request routine every server call goes through.
@@ -263,7 +264,7 @@ export const app = {
       // a breadcrumb for the error report; the caller is told through its failure path
       addErrorReportField('hostedRequest', `${address.split('?')[0]}: ${why}`, 'hosted Post')
       if (failure) failure()
-      else void import('./toast').then(({ toastIt }) => toastIt('网络异常，请稍后再试'))
+      else toastIt('网络异常，请稍后再试')
     }
     fetch(address, {
       method: (method || 'post').toUpperCase(),
