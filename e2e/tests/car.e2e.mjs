@@ -190,24 +190,26 @@ test('an order in progress: status 1 waits and keeps the field, status 11 tracks
 })
 
 test('"8001" on a hosted request opens the sign-in page once', async () => {
-  let logins = 0
   const { page, context } = await openCarPage({
     info: carInfo(HONGQIAO, JINGAN),
-    routes: async (p) => {
-      await p.route('**/api/car/**', (route) =>
+    routes: (p) =>
+      p.route('**/api/car/**', (route) =>
         route.fulfill({
           contentType: 'application/json',
           body: JSON.stringify({ Code: '8001', Msg: '登录已失效，请重新登录', Data: null }),
         }),
-      )
-      p.on('framenavigated', () => undefined)
-    },
+      ),
   })
-  await page.waitForFunction(() => location.hash.includes('loginAndRegister/login/login'), null, {
+  const seen = []
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) seen.push(f.url())
+  })
+  await page.waitForFunction(() => !location.hash.includes('pages/car/index/index'), null, {
     timeout: 12000,
   })
-  logins = await page.evaluate(() => history.length)
-  assert.ok(logins >= 1)
+  await page.waitForTimeout(1500)
+  const logins = seen.filter((u) => u.includes('loginAndRegister/login/login'))
+  assert.equal(logins.length, 1, seen.join(' '))
   await context.close()
 })
 
@@ -216,7 +218,7 @@ test('with the map refused, a message with a retry and a working back button sho
     settings: { carTabType: 2 },
     routes: (p) => p.route(/mapEngine[^/]*\.js/, (route) => route.abort()),
   })
-  await frame.getByText('重试').waitFor({ timeout: 15000 })
+  await frame.getByRole('button', { name: '重试' }).waitFor({ timeout: 15000 })
   await frame.getByText(/地图加载失败/).waitFor()
   await frame.locator('.back-view').click()
   await page.waitForFunction(() => !location.hash.includes('pages/car/index/index'))

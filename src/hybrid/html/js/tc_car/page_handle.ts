@@ -54,11 +54,9 @@ export const page_handle = {
       view.showChangeReason = tc_car.isChangeTravel
     }
     if (type === 3) view.mapHeight = 100
-    if (type === 4) {
-      view.mapHeight = 70
-      page_handle.loadOrder()
-    }
+    if (type === 4) view.mapHeight = 70
     page_handle.carStep = type
+    if (type === 4) page_handle.loadOrder()
     patch.carPageStep = type
     if (gaode_map.isLoaded) page_handle.setMapInit1()
     app.updateSettings(patch)
