@@ -2,7 +2,7 @@
 import { Readable } from 'node:stream'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { describe, expect, it } from 'vitest'
-import { createStandIn, createState } from '../app.ts'
+import { createStandIn } from '../app.ts'
 import { allRoutes } from './index.ts'
 import { unflattenForm } from '../formKeys.ts'
 import { standIn } from './testing/standIn'

@@ -94,7 +94,7 @@ describe('request routine', () => {
     await post(path)
     expect(sent[0]!.url).toBe(address)
     const type = (sent[0]!.init.headers as Record<string, string>)['Content-Type']
-    expect(type.startsWith('application/json')).toBe(json)
+    expect(String(type).startsWith('application/json')).toBe(json)
   })
 
   it('takes the member from the settings over the caller and the query, and keeps a given 0 or 1', async () => {

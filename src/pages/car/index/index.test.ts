@@ -101,9 +101,13 @@ describe('web car page host', () => {
     send({ name: 'navigateTo', arg: { url: 'https://evil.example/' } })
     send({ name: 'redirectTo', arg: { url: 'javascript:alert(1)' } })
     expect(fake.navigations).toEqual([])
-    await vi.waitFor(() => expect(fake.toasts.filter(Boolean)).toContain('gaiGongNengZanWeiKaiFang'))
+    await vi.waitFor(() =>
+      expect(fake.toasts.filter(Boolean)).toContain('gaiGongNengZanWeiKaiFang'),
+    )
     for (const delta of [0, 99, -5, 'x', 2]) send({ name: 'navigateBack', arg: { delta } })
-    expect(back.mock.calls.map(([o]) => o?.delta)).toEqual([1, 3, 1, 1, 2])
+    expect(back.mock.calls.map((c) => (c as unknown as [{ delta: number }])[0].delta)).toEqual([
+      1, 3, 1, 1, 2,
+    ])
   })
 
   it('reloads with a fresh time stamp when the city chooser asks, and clears the flag', async () => {
