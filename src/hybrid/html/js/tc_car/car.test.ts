@@ -9,6 +9,7 @@ import { gaode_map } from './gaodemap'
 import { page_handle } from './page_handle'
 import { tc_car } from './state'
 import { resetView, view } from './view'
+import { swipeOf } from './swipe'
 
 // the page runs inside its host's frame
 vi.mock('@/kit/hosted', async (original) => ({
@@ -224,5 +225,16 @@ describe('order view buttons', () => {
         arg: { url: '/pages/payment/pay/pay?serialNo=CAR%20S30&productType=7&appPay=1&supplier=2' },
       },
     ])
+  })
+})
+
+describe('panel swipes', () => {
+  it.each([
+    [100, 125, null],
+    [100, 126, 'down'],
+    [126, 100, 'up'],
+    [125, 100, null],
+  ])('from %i to %i px is %s', (from, to, swipe) => {
+    expect(swipeOf(from, to)).toBe(swipe)
   })
 })

@@ -52,14 +52,23 @@ export const page_handle = {
       line.start.status = -1
       line.end.status = -1
       view.showChangeReason = tc_car.isChangeTravel
+      view.inquiryExpanded = false
     }
     if (type === 3) view.mapHeight = 100
-    if (type === 4) view.mapHeight = 70
+    if (type === 4) {
+      view.mapHeight = 70
+      page_handle.orderDetailHeight()
+    }
     page_handle.carStep = type
     if (type === 4) page_handle.loadOrder()
     patch.carPageStep = type
     if (gaode_map.isLoaded) page_handle.setMapInit1()
     app.updateSettings(patch)
+  },
+
+  /** The order panel at its rest place, over the lower 40%. */
+  orderDetailHeight(): void {
+    view.orderExpanded = false
   },
 
   setMapInit1(): void {

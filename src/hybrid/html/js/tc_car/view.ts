@@ -28,6 +28,9 @@ export const view = reactive({
   mapHeight: 100,
   order: null as OrderStatusRecord | null,
   feeSheet: false,
+  /** the inquiry and the order panel are pulled up to their expanded place */
+  inquiryExpanded: false,
+  orderExpanded: false,
 })
 
 export function resetView(): void {
@@ -43,5 +46,7 @@ export function resetView(): void {
     mapHeight: 100,
     order: null,
     feeSheet: false,
+    inquiryExpanded: false,
+    orderExpanded: false,
   })
 }
