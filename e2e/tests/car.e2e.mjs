@@ -5,6 +5,9 @@ import { launch } from '../browser.mjs'
 import { memberPage, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
+const shots = process.env.E2E_OUT || 'e2e/.out'
+const shot = (page, name) =>
+  page.screenshot({ path: `${shots}/car-${name}.png` }).catch(() => undefined)
 const app = `${base}/`
 const HOST = '#/pages/car/index/index'
 let browser
@@ -92,7 +95,7 @@ test('the host frames the page without the token; tab type 2 without places open
   await frame.locator('#botton-view').waitFor({ state: 'visible', timeout: 12000 })
   assert.equal(await frame.locator('#inquiry-view').isVisible(), false)
   await frame.getByText('输入您的目的地').waitFor()
-  await page.screenshot({ path: 'e2e/.out/car-view1.png' }).catch(() => undefined)
+  await shot(page, 'view1')
   // back leaves the host for the page below
   await frame.locator('.back-view').click()
   await page.waitForFunction(() => !location.hash.includes('pages/car/index/index'))
@@ -101,8 +104,11 @@ test('the host frames the page without the token; tab type 2 without places open
 })
 
 test('tab type 0 with both places checks the standard once, with the member, then shows the inquiry', async () => {
-  const { frame, calls, context, errors } = await openCarPage({ info: carInfo(HONGQIAO, JINGAN) })
+  const { page, frame, calls, context, errors } = await openCarPage({
+    info: carInfo(HONGQIAO, JINGAN),
+  })
   await frame.locator('#inquiry-view').waitFor({ state: 'visible', timeout: 12000 })
+  await shot(page, 'view2')
   const checks = calls.filter((c) => c.url.endsWith('api/order/ValidTravelStandard'))
   assert.equal(checks.length, 1)
   const body = new URLSearchParams(checks[0].body)
@@ -127,7 +133,7 @@ test('equal places say so and the page closes', async () => {
 })
 
 test('a trip over the standard shows the server text as text with its line breaks', async () => {
-  const { frame, context, errors } = await openCarPage({
+  const { page, frame, context, errors } = await openCarPage({
     info: carInfo(HONGQIAO, PUDONG_AIRPORT),
     routes: (page) =>
       page.route('**/api/car/api/order/ValidTravelStandard', (route) =>
@@ -153,6 +159,7 @@ test('a trip over the standard shows the server text as text with its line break
   )
   assert.equal(await box.locator('.massage-content br').count(), 2)
   assert.equal(await box.locator('img').count(), 0)
+  await shot(page, 'dialog')
   await frame.locator('.massage-btn-cancel').click()
   assert.deepEqual(errors, [])
   await context.close()
@@ -182,6 +189,7 @@ test('an order in progress: status 1 waits and keeps the field, status 11 tracks
   await tracking.frame.locator('#order-info').waitFor({ state: 'visible', timeout: 12000 })
   await tracking.frame.getByText('司机已到达上车点').waitFor()
   await tracking.frame.getByText('联系司机').waitFor()
+  await shot(tracking.page, 'view4')
   const cleared = await tracking.page.evaluate(
     () => JSON.parse(localStorage.getItem('settings')).Car_InProgressOrder,
   )

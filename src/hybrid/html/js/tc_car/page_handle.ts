@@ -138,6 +138,8 @@ export const page_handle = {
       page_handle.getOrderDetail((data) => {
         page_handle.setPostionData(rec(data.orderDetail))
         view.order = data
+        const start = tc_car.lineData.start.location
+        if (start && start !== '0,0') gaode_map.setCenter(start)
       })
     })
   },
