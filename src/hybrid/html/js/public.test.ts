@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { postToParent } from '@/kit/hosted'
 import { app, formBody, resetSignInAsked, SerializeJson } from './public'
 import { toastState } from './toast'
+
+// the page runs inside its host's frame
+vi.mock('@/kit/hosted', async (original) => ({
+  ...(await original<typeof import('@/kit/hosted')>()),
+  inFrame: () => true,
+  postToParent: vi.fn(() => true),
+}))
 
 type Sent = { url: string; init: RequestInit }
 
@@ -39,7 +47,7 @@ beforeEach(() => {
   app.apiUrl = 'https://api.test/velaquin/'
   resetSignInAsked()
   toastState.list.splice(0)
-  window.parent.postMessage = vi.fn()
+  vi.mocked(postToParent).mockClear()
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -184,10 +192,18 @@ describe('reply judgement', () => {
     expect(app.GetResultState({ Code: '0000' })).toBe(true)
     expect(app.GetResultState({ code: '0000' })).toBe(true)
     expect(app.GetResultState({ Code: '2000' })).toBe(false)
-    expect(window.parent.postMessage).not.toHaveBeenCalled()
+    expect(postToParent).not.toHaveBeenCalled()
     expect(app.GetResultState({ Code: '8001' })).toBe(false)
     expect(app.GetResultState({ Code: '8000' })).toBe(false)
     expect(app.GetResultState(null)).toBe(false)
+    expect(vi.mocked(postToParent).mock.calls).toEqual([
+      [
+        {
+          type: 'WEB_INVOKE_APPSERVICE',
+          data: { name: 'redirectTo', arg: { url: '/pages/loginAndRegister/login/login' } },
+        },
+      ],
+    ])
   })
 })
 
