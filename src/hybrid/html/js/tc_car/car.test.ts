@@ -238,3 +238,39 @@ describe('panel swipes', () => {
     expect(swipeOf(from, to)).toBe(swipe)
   })
 })
+
+describe('reason sheet', () => {
+  it('asks for a choice, then for the text of "other", and shows the typed text', async () => {
+    const { root, showReasonSelectPopup, radioChange, handleReasonConfirm, resetRoot } =
+      await import('./root')
+    resetRoot()
+    root.itineraryChangeData.listGroup[0]!.list = [
+      { ReasonId: 1, Reason: '行程提前' },
+      { ReasonId: 123, Reason: '其他' },
+    ]
+    showReasonSelectPopup('itineraryChange')
+    handleReasonConfirm('itineraryChange')
+    expect(toastState.list.at(-1)?.text).toBe('请选择变更原因')
+    const sheet = root.reasonSelectPopup.popupData
+    radioChange(sheet.listGroup[0]!.list[1]!, sheet)
+    handleReasonConfirm('itineraryChange')
+    expect(toastState.list.at(-1)?.text).toBe('请填写行程变更原因')
+    sheet.textarea = '客户临时改约'
+    handleReasonConfirm('itineraryChange')
+    expect(view.changeReasonText).toBe('客户临时改约')
+    expect(root.reasonSelectPopup.visible).toBe(false)
+    // the choice stays for the next opening
+    showReasonSelectPopup('itineraryChange')
+    expect(root.reasonSelectPopup.popupData.selectedId).toBe(123)
+  })
+
+  it('cancelling the cancellation sheet closes it and sends nothing', async () => {
+    const { root, showReasonSelectPopup, handleReasonCancel, resetRoot } = await import('./root')
+    resetRoot()
+    showReasonSelectPopup('cancel')
+    expect(root.reasonSelectPopup.popupData.confirmText).toBe('确认取消')
+    handleReasonCancel()
+    expect(root.reasonSelectPopup.visible).toBe(false)
+    expect(pending).toEqual([])
+  })
+})
