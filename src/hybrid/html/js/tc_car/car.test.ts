@@ -216,6 +216,17 @@ describe('order view buttons', () => {
     },
   )
 
+  it('in the app the driver and the service are called through the host', () => {
+    handOver({ ServerPhone: '400-800-1234' })
+    view.order = { driverDetail: { driverPhone: '13912345678' } }
+    page_handle.orderButtonEvent(1)
+    page_handle.orderButtonEvent(2)
+    expect(bridged()).toEqual([
+      { action: '_call', phone: '13912345678' },
+      { action: '_call', phone: '400-800-1234' },
+    ])
+  })
+
   it('pay opens the cashier for the order, its number encoded', () => {
     tc_car.OrderSerialNo = 'CAR S30'
     page_handle.orderButtonEvent(30)

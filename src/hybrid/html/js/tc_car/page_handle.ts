@@ -154,13 +154,17 @@ export const page_handle = {
     if (type === 1) {
       const phone = String(rec(order.driverDetail).driverPhone ?? '')
       if (!phone) return
-      if (app.appType === '2' && bridge.postMessage({ action: '_call', phone })) return
+      // in the app the host dials (a frame may not open telephone links)
+      if (app.isApp === 1 || app.appType === '2') {
+        if (bridge.postMessage({ action: '_call', phone })) return
+      }
       return dialByLink(phone)
     }
     if (type === 2) {
       const phone = String(app.getSettings().ServerPhone ?? '')
-      if (phone) dialByLink(phone)
-      return
+      if (!phone) return
+      if (app.isApp === 1 && bridge.postMessage({ action: '_call', phone })) return
+      return dialByLink(phone)
     }
     if (type === 3) return toastIt(NOT_BUILT)
     if (type === 4 || type === 5) {
