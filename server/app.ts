@@ -16,6 +16,7 @@ import {
 import { allRoutes } from './handlers/index.ts'
 import { createState, findMember } from './state.ts'
 import { serveStatic } from './static.ts'
+import { unflattenForm } from './formKeys.ts'
 
 export { createState, findMember, fixture } from './state.ts'
 
@@ -183,7 +184,14 @@ export function createStandIn(routes: Route[] = allRoutes, state: ServerState = 
         fail('413', byLanguage(lang, '提交的内容过大', 'The request is too large')),
       )
     }
-    const params = method === 'GET' ? query : parseParams(raw, req.headers['content-type'])
+    let params = method === 'GET' ? query : parseParams(raw, req.headers['content-type'])
+    // the local web pages send nested form bodies to these two modules
+    if (
+      (module === 'car' || module === 'hotel') &&
+      req.headers['content-type']?.includes('application/x-www-form-urlencoded')
+    ) {
+      params = unflattenForm(params)
+    }
     const ctx: Ctx = {
       module,
       address,

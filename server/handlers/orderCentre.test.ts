@@ -57,7 +57,8 @@ describe('order centre list', () => {
 
   it('a car and a take-out order carry what their rows and routes read', async () => {
     const { post, Token } = await signedIn()
-    const car = rows(await post(LIST, { Token, SearchOrderType: 0, ProductType: 7 }))[0]
+    const cars = rows(await post(LIST, { Token, SearchOrderType: 0, ProductType: 7 }))
+    const car = cars.find((r) => r.OrderSerialNo === 'CAR-1')
     expect(car).toMatchObject({ OrderSerialNo: 'CAR-1', OrderPayMode: 0, SupplyType: 2 })
     const meal = rows(await post(LIST, { Token, SearchOrderType: 0, ProductType: 10 }))[0]
     expect((meal?.ProductInfos as Reply[])[0]).toMatchObject({ Phone: '13800138000' })

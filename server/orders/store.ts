@@ -103,6 +103,12 @@ export interface CarPart {
   CityName: Text
   /** "YYYY-MM-DD HH:mm:ss" */
   StartTime: string
+  /** the car service's own status code of the ride (1 waiting for a driver, 11 driver arrived, ...) */
+  CarStatus?: number
+  /** [longitude, latitude] of the pick-up and the destination, GCJ-02 */
+  FromPoint?: [number, number]
+  ToPoint?: [number, number]
+  Driver?: { Name: Text; Phone: string; Plate: string }
 }
 
 /** A take-out meal: the shop, what was ordered, and where it went. */

@@ -175,6 +175,8 @@ export interface Settings {
   extensionRegisterCount?: number
   Car_InProgressOrder?: string
   carTabType?: number
+  /** the web car page's city chooser asks its host to reload it (1) */
+  checkPostionBack?: number | string
   takeOutDailogAlreadyShow?: boolean
   // search contexts
   HotelSearchData?: Rec

@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { Readable } from 'node:stream'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from '../app.ts'
+import { allRoutes } from './index.ts'
+import { unflattenForm } from '../formKeys.ts'
+import { standIn } from './testing/standIn'
+
+/** Posts a form body as the web car page sends it. */
+async function postForm(path: string, form: string): Promise<Record<string, unknown>> {
+  const { signIn, state } = standIn()
+  const token = await signIn()
+  const handler = createStandIn(allRoutes, state)
+  const req = Object.assign(Readable.from([Buffer.from(`${form}&Token=${token}`)]), {
+    url: path,
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+  }) as unknown as IncomingMessage
+  let text = ''
+  const res = {
+    statusCode: 200,
+    setHeader() {},
+    end(chunk?: string) {
+      text = chunk ?? ''
+    },
+  } as unknown as ServerResponse
+  await handler(req, res)
+  return JSON.parse(text) as Record<string, unknown>
+}
+
+const trip = (end: string, extra = '') =>
+  `StartCityId=2&StartLongitude=121.320205&StartLatitude=31.194115&EndCityId=2&${end}${extra}`
+
+describe('car standard check', () => {
+  it.each([
+    [
+      'a trip in town is bookable',
+      trip('EndLongitude=121.448868&EndLatitude=31.229614'),
+      true,
+      false,
+    ],
+    [
+      'a trip with an application that ends in another city changes the trip',
+      trip(
+        'EndLongitude=121.448868&EndLatitude=31.229614',
+        '&ExternalBusinessOrderId[]=A1',
+      ).replace('EndCityId=2', 'EndCityId=1'),
+      true,
+      true,
+    ],
+    [
+      'a trip past the distance rule is not bookable',
+      trip('EndLongitude=120.58&EndLatitude=31.29'),
+      false,
+      false,
+    ],
+  ])('%s', async (_name, form, bookable, changed) => {
+    const reply = await postForm('/car/api/order/ValidTravelStandard', form)
+    expect(reply.Code).toBe('0000')
+    const data = reply.Data as Record<string, unknown>
+    expect(data.IsBookable).toBe(bookable)
+    if (bookable) expect(data.IsChangeTravel).toBe(changed)
+    else expect(String(data.BookOverMsg).match(/\r\n/g)).toHaveLength(2)
+  })
+
+  it('refuses a trip without its places', async () => {
+    const reply = await postForm('/car/api/order/ValidTravelStandard', 'StartCityId=2')
+    expect(reply.Code).toBe('2000')
+  })
+})
+
+describe('car order status', () => {
+  it.each([
+    ['CAR-S1', 1, [60]],
+    ['CAR-S11', 11, [40, 50, 60]],
+  ])('%s answers its stored ride in status %i', async (serial, status, buttons) => {
+    const reply = await postForm('/car/api/order/QueryOrderExt', `OrderSerialNo=${serial}`)
+    const data = reply.Data as Record<string, Record<string, unknown>>
+    expect(data.orderDetail?.orderStatus).toBe(status)
+    expect(data.orderDetail?.startName).toBe('虹桥火车站')
+    expect(data.carButtonControl).toEqual(buttons)
+  })
+
+  it('refuses an order of another product and a missing number', async () => {
+    expect((await postForm('/car/api/order/QueryOrderExt', 'OrderSerialNo=H-CONF')).Code).toBe(
+      '2000',
+    )
+    expect((await postForm('/car/api/order/QueryOrderExt', 'OrderSerialNo=')).Msg).toBe(
+      '订单号为空！',
+    )
+  })
+})
+
+describe('form keys', () => {
+  it('unflattens bracket and dotted keys, and leaves unsafe names flat', () => {
+    expect(
+      unflattenForm({
+        'ContacterInfo[Name]': '张伟',
+        'CarCreateList[0][CarTypeId]': '3',
+        'CarCreateList[1].CarTypeId': '4',
+        'ExternalBusinessOrderIds[]': 'A1',
+        'a.b': 'x',
+        '__proto__[polluted]': 'y',
+        plain: '1',
+      }),
+    ).toEqual({
+      ContacterInfo: { Name: '张伟' },
+      CarCreateList: [{ CarTypeId: '3' }, { CarTypeId: '4' }],
+      ExternalBusinessOrderIds: ['A1'],
+      a: { b: 'x' },
+      '__proto__[polluted]': 'y',
+      plain: '1',
+    })
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+})

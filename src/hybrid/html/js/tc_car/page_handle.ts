@@ -1,0 +1,182 @@
+import { dialByLink } from '@/kit/hosted'
+import { app, type Reply } from '../public'
+import { projectConfig } from '../config'
+import { bridge } from '../bridge'
+import { loading } from '../loading'
+import { toastIt } from '../toast'
+import { curriedMapLoad } from '../utils/curriedMapLoad'
+import { gaode_map } from './gaodemap'
+import { root } from './root'
+import { emptyPlace, tc_car } from './state'
+import { view, type OrderStatusRecord } from './view'
+
+// The views module: switches the four views, keeps the settings' view step, clears the
+// destination, loads the order's status and acts on the order view's buttons.
+
+type Rec = Record<string, unknown>
+const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
+
+export const NOT_BUILT = '该功能暂未开放'
+const CAR_PAGE = '/pages/product3.0/car/index/index'
+const HUB_PRIVATE = '/pages/product2.0/lineIndex?productType=7&from-private-recommend=1'
+
+let mapHandlingTimer: ReturnType<typeof setTimeout> | undefined
+
+export const page_handle = {
+  carStep: 2,
+  indexParam: {} as Rec,
+
+  init(): void {
+    tc_car.initCarInfo()
+    tc_car.setEndShow()
+    const settings = app.getSettings()
+    page_handle.indexParam = { ...rec(settings.tcCarParams), bookingMethod: settings.bookingMethod }
+  },
+
+  setViewShow(type: 1 | 2 | 3 | 4): void {
+    view.shown = type
+    const line = tc_car.lineData
+    const patch: Rec = {}
+    if (type === 1) {
+      root.isStart = 0
+      if (line.start.name) tc_car.setStartShow()
+      view.timeText = line.showtime || '现在出发'
+      view.mapHeight = 100
+      if (line.start.location && line.type === 0) page_handle.setEndNull()
+      line.time = ''
+    }
+    if (type === 2) {
+      patch.CarAppointmentTime = ''
+      patch.CarAppointmentShowTime = ''
+      view.mapHeight = 60
+      line.start.status = -1
+      line.end.status = -1
+      view.showChangeReason = tc_car.isChangeTravel
+      view.inquiryExpanded = false
+    }
+    if (type === 3) view.mapHeight = 100
+    if (type === 4) {
+      view.mapHeight = 70
+      page_handle.orderDetailHeight()
+    }
+    page_handle.carStep = type
+    if (type === 4) page_handle.loadOrder()
+    patch.carPageStep = type
+    if (gaode_map.isLoaded) page_handle.setMapInit1()
+    app.updateSettings(patch)
+  },
+
+  /** The order panel at its rest place, over the lower 40%. */
+  orderDetailHeight(): void {
+    view.orderExpanded = false
+  },
+
+  setMapInit1(): void {
+    clearTimeout(mapHandlingTimer)
+    if (page_handle.carStep !== 1) return
+    mapHandlingTimer = setTimeout(() => {
+      if (page_handle.carStep !== 1) return
+      gaode_map.removeRoute()
+      if (tc_car.lineData.start.location) gaode_map.setCenter(tc_car.lineData.start.location)
+    }, 2000)
+  },
+
+  setEndNull(): void {
+    tc_car.lineData.end = emptyPlace('')
+    tc_car.setEndShow()
+    const list = app.getSettings().carLocationArr
+    if (Array.isArray(list) && list.some((p) => String(rec(p).index) === '1')) {
+      app.updateSettings({ carLocationArr: list.filter((p) => String(rec(p).index) !== '1') })
+    }
+  },
+
+  /** The order's status record; `quiet` for polls (no overlay, no message). */
+  getOrderDetail(callback: (data: OrderStatusRecord) => void, quiet = false): void {
+    if (!quiet) loading.open()
+    app.Post(
+      { url: projectConfig.apiName.QueryOrderExt, data: { OrderSerialNo: tc_car.OrderSerialNo } },
+      null,
+      (reply: Reply) => {
+        loading.close()
+        if (app.GetResultState(reply)) callback(rec(reply.Data) as OrderStatusRecord)
+        else if (!quiet) toastIt(String(reply.Msg ?? reply.message ?? ''))
+      },
+      true,
+      () => {
+        loading.close()
+        if (!quiet) toastIt('网络异常，请稍后再试')
+      },
+    )
+  },
+
+  /** Fills the trip from the order when the page has none of its own. */
+  setPostionData(detail: Rec): void {
+    const line = tc_car.lineData
+    if (line.start.location) return
+    const point = (lng: unknown, lat: unknown) => `${String(lng ?? '')},${String(lat ?? '')}`
+    line.start = {
+      ...emptyPlace('departure'),
+      name: String(detail.startName ?? ''),
+      location: point(detail.fLon, detail.fLat),
+      city: String(detail.startCityName ?? ''),
+      cityCode: String(detail.startCityId ?? ''),
+    }
+    line.end = {
+      ...emptyPlace('destination'),
+      name: String(detail.endName ?? ''),
+      location: point(detail.tLon, detail.tLat),
+      city: String(detail.endCityName ?? ''),
+      cityCode: String(detail.endCityId ?? ''),
+    }
+    line.type = Number(detail.type) || 0
+  },
+
+  /** The order view's first load. */
+  loadOrder(): void {
+    curriedMapLoad(() => {
+      if (page_handle.carStep !== 4) return
+      page_handle.getOrderDetail((data) => {
+        page_handle.setPostionData(rec(data.orderDetail))
+        view.order = data
+        const start = tc_car.lineData.start.location
+        if (start && start !== '0,0') gaode_map.setCenter(start)
+      })
+    })
+  },
+
+  back(): void {
+    bridge.navigateBack()
+  },
+
+  /** A button of the order view: 1 driver, 2 service, 3 cancel, 4 book again, 5 call again, 30 pay. */
+  orderButtonEvent(type: number): void {
+    const order = view.order ?? {}
+    if (type === 1) {
+      const phone = String(rec(order.driverDetail).driverPhone ?? '')
+      if (!phone) return
+      // in the app the host dials (a frame may not open telephone links)
+      if (app.isApp === 1 || app.appType === '2') {
+        if (bridge.postMessage({ action: '_call', phone })) return
+      }
+      return dialByLink(phone)
+    }
+    if (type === 2) {
+      const phone = String(app.getSettings().ServerPhone ?? '')
+      if (!phone) return
+      if (app.isApp === 1 && bridge.postMessage({ action: '_call', phone })) return
+      return dialByLink(phone)
+    }
+    if (type === 3) return toastIt(NOT_BUILT)
+    if (type === 4 || type === 5) {
+      const points = String(app.getSettings().isOpenBonusPoints) === '1'
+      if (type === 4 && points) return bridge.redirectTo(CAR_PAGE)
+      return bridge.redirectTo(app.getAgentPlatId() === '1005' ? HUB_PRIVATE : CAR_PAGE)
+    }
+    if (type === 30) {
+      const serial = encodeURIComponent(tc_car.OrderSerialNo)
+      bridge.navigateTo(
+        `/pages/payment/pay/pay?serialNo=${serial}&productType=7&appPay=1&supplier=2`,
+      )
+    }
+  },
+}
