@@ -225,3 +225,20 @@ test('a confirmed order shows its numbers; shared by another booker it hides the
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('offline the trips tab shows the network state, and the trips once the network is back', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openTrips(context, errors)
+  await context.setOffline(true)
+  // another tab asks the server: the network page opens, and the tab below says why
+  await visible(page, '.lq-tabs__tab').nth(3).click()
+  await page.locator('.kit-page:visible .net-error').waitFor({ timeout: 10000 })
+  await page.goBack()
+  await visible(page, '.network-state').waitFor({ timeout: 10000 })
+  assert.equal(await visible(page, '.trip-empty').count(), 0)
+  await context.setOffline(false)
+  await visible(page, '.trip-row').first().waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.network-state').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -35,6 +35,15 @@ interface RequestOpts {
   fail?: (err: { errMsg: string }) => void
 }
 
+type NetListener = (status: { isConnected: boolean; networkType: string }) => void
+const netListeners = new Set<NetListener>()
+
+/** Tells the pages that listen that the network changed, as the phone does. */
+export function changeNetwork(networkType: string): void {
+  fake.networkType = networkType
+  for (const l of [...netListeners]) l({ isConnected: networkType !== 'none', networkType })
+}
+
 type Modal = { title?: string; content?: string; showCancel?: boolean; confirmText?: string }
 type ModalAnswer = boolean | 'never'
 
@@ -118,6 +127,7 @@ export const fake = {
   autoAnswer: null as ((call: SentCall) => unknown) | null,
   reset() {
     fake.calls = []
+    netListeners.clear()
     fake.networkType = 'wifi'
     fake.networkAnswer = 'sync'
     fake.navigationTurn = 'now'
@@ -307,8 +317,13 @@ export const kit = {
     fake.phoneCalls.push(opts)
   },
   pageScrollTo() {},
-  onNetworkStatusChange() {},
-  offNetworkStatusChange() {},
+  onNetworkStatusChange(cb: NetListener) {
+    netListeners.add(cb)
+  },
+  offNetworkStatusChange(cb?: NetListener) {
+    if (cb) netListeners.delete(cb)
+    else netListeners.clear()
+  },
   openURL: () => true,
   pageOrigin: () => 'http://localhost:3000',
   pageHref: () => 'http://localhost:3000/#/pages/index/index',

@@ -9,7 +9,7 @@ vi.mock('@/kit', async () => {
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
-import { fake, flush, kit } from '@/testing/fakeKit'
+import { changeNetwork, fake, flush, kit } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import type { SentCall } from '@/testing/fakeKit'
@@ -119,7 +119,31 @@ describe('trip list', () => {
     expect(tripCalls().at(-1)?.body).toMatchObject({ ProductType: 1, Page: { Index: 3 } })
   })
 
-  it('a filtered history load without an answer ends the loading picture', async () => {
+  it('without network it shows the network state, not "no trips", and reloads once back', async () => {
+    const w = mountPage(TripList, { settings: SETTINGS, stubs })
+    for (const call of fake.to(TRIPS)) call.failWith()
+    await flush()
+    await flush()
+    expect(w.find('.network-state').exists()).toBe(true)
+    expect(w.find('.trip-empty').exists()).toBe(false)
+    // the retry asks again; still no network keeps the state
+    await w.find('.network-state__retry').trigger('click')
+    expect(fake.to(TRIPS)).toHaveLength(8)
+    for (const call of fake.to(TRIPS).slice(4)) call.failWith()
+    await flush()
+    await flush()
+    expect(w.find('.network-state').exists()).toBe(true)
+    // the network returns: the tab loads by itself
+    fake.autoAnswer = (call) => (call.url.includes(TRIPS) ? tripReplies()[TRIPS](call) : undefined)
+    changeNetwork('wifi')
+    await flush()
+    await flush()
+    expect(fake.to(TRIPS)).toHaveLength(12)
+    expect(w.find('.network-state').exists()).toBe(false)
+    expect(w.findAll('.trips__row').length).toBeGreaterThan(0)
+  })
+
+  it('a filtered history load without an answer ends the loading picture with the network state', async () => {
     const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(), stubs })
     await flush()
     await w.findAll('.lq-tabs__tab')[3]!.trigger('click')
@@ -130,7 +154,7 @@ describe('trip list', () => {
     await flush()
     await flush()
     expect(w.find('.trips__loading').exists()).toBe(false)
-    expect(w.find('.trip-empty').exists()).toBe(true)
+    expect(w.find('.network-state').exists()).toBe(true)
   })
 
   it('pulled down on a later history page it asks the first page and the failed-order dot again', async () => {
