@@ -159,6 +159,11 @@ declare module 'vue' {
     YouXiangFuWu: typeof import('./YouXiangFuWu/YouXiangFuWu.vue').default
     upLoadTravelImg: typeof import('./upLoadTravelImg/upLoadTravelImg.vue').default
     availablePoints: typeof import('./availablePoints/availablePoints.vue').default
+    // the account book's cost row, add-cost popup and cost form parts
+    costItem: typeof import('./bill/costItem/costItem.vue').default
+    popupContent: typeof import('./bill/popupContent/popupContent.vue').default
+    costButton: typeof import('./bill/costButton/costButton.vue').default
+    costType: typeof import('./bill/costType/costType.vue').default
   }
 }
 

@@ -178,6 +178,11 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   YouXiangFuWu: lazy(() => import('./YouXiangFuWu/YouXiangFuWu.vue')),
   upLoadTravelImg: lazy(() => import('./upLoadTravelImg/upLoadTravelImg.vue')),
   availablePoints: lazy(() => import('./availablePoints/availablePoints.vue')),
+  // the account book's cost row, add-cost popup and cost form parts
+  costItem: lazy(() => import('./bill/costItem/costItem.vue')),
+  popupContent: lazy(() => import('./bill/popupContent/popupContent.vue')),
+  costButton: lazy(() => import('./bill/costButton/costButton.vue')),
+  costType: lazy(() => import('./bill/costType/costType.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**
