@@ -75,6 +75,15 @@ const accountBook = {
   qingXuanZeYongTu: 'Select purpose',
   dengDaiShenPiLiuChengChaoShi: 'The approval chain could not be loaded. Please try again later.',
   shenPiRenShenFen: 'Acting for the approver in the link',
+  cheXiaoXiuGai: 'Cancel/Edit',
+  queRenBenCiChuCha: 'Confirm this business trip',
+  cheXiaoYuanYin: 'Cancel Reason',
+  qingTianXieCheXiaoYuanYin: 'Enter cancellation reason',
+  queRenCheXiao: 'Confirm cancellation',
+  qingShuRuCheXiaoYuanYin: 'Enter a cancellation reason',
+  shiFouQueRenBenCiChuChaQueRenHouJiangTongBuKaoQin:
+    'Confirm this business trip? Will sync with attendance',
+  queRenChengGong: 'Confirmation successful',
 } satisfies Record<string, string>
 
 export default accountBook

@@ -73,6 +73,14 @@ const accountBook = {
   qingXuanZeYongTu: '请选择用途',
   dengDaiShenPiLiuChengChaoShi: '审批流程加载失败，请稍后重试',
   shenPiRenShenFen: '代审批人操作',
+  cheXiaoXiuGai: '撤销修改',
+  queRenBenCiChuCha: '确认本次出差',
+  cheXiaoYuanYin: '撤销原因',
+  qingTianXieCheXiaoYuanYin: '请填写撤销原因',
+  queRenCheXiao: '确认撤销',
+  qingShuRuCheXiaoYuanYin: '请输入撤销原因',
+  shiFouQueRenBenCiChuChaQueRenHouJiangTongBuKaoQin: '是否确认本次出差？确认后将同步考勤',
+  queRenChengGong: '确认成功',
 } satisfies Record<string, string>
 
 export default accountBook
