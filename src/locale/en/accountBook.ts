@@ -84,6 +84,7 @@ const accountBook = {
   shiFouQueRenBenCiChuChaQueRenHouJiangTongBuKaoQin:
     'Confirm this business trip? Will sync with attendance',
   queRenChengGong: 'Confirmation successful',
+  qingXuanZeXiaoFeiLeiBie: 'Select expense category',
 } satisfies Record<string, string>
 
 export default accountBook

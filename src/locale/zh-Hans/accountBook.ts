@@ -81,6 +81,7 @@ const accountBook = {
   qingShuRuCheXiaoYuanYin: '请输入撤销原因',
   shiFouQueRenBenCiChuChaQueRenHouJiangTongBuKaoQin: '是否确认本次出差？确认后将同步考勤',
   queRenChengGong: '确认成功',
+  qingXuanZeXiaoFeiLeiBie: '请选择消费类别',
 } satisfies Record<string, string>
 
 export default accountBook
