@@ -122,3 +122,35 @@ describe('bill decisions', () => {
     ])
   })
 })
+
+describe('the new back end', () => {
+  it('signs 13800138006 in on its own enterprise with the new expense back end', async () => {
+    const server = standIn()
+    const login = await server.post('/b2b/Customer/LoginV2', {
+      phone: '13800138006',
+      type: 2,
+      password: 'demo1234',
+    })
+    const [customer] = login.Customers as Reply[]
+    expect(customer).toMatchObject({ MemberId: 'M0006', EnterpriseName: '云帆国际贸易有限公司' })
+    const index = await server.post('/common/api/customer/GetCustomerIndexInfo', {
+      Token: customer!.Token,
+    })
+    expect(((index.Data as Reply).Enterprise as Reply).IsUserNewExpense).toBe(true)
+  })
+
+  it('answers the cost calls with the payload under Data', async () => {
+    const { post, Token } = await signedIn()
+    const list = await post('/expensecontrol/Expense/GetExpenseCostList', {
+      Token,
+      Type: 0,
+      Page: { Index: 1, Size: 15 },
+    })
+    expect(((list.Data as Reply).List as Reply[]).length).toBeGreaterThan(0)
+    const revoke = await post('/expensecontrol/Expense/ApprovalRevoke', {
+      Token,
+      BillSerialNo: 'RB-2402',
+    })
+    expect(revoke).toMatchObject({ Code: '0000', Data: true })
+  })
+})

@@ -381,6 +381,15 @@ function confirmTravel(ctx: Ctx) {
   return classic(true)
 }
 
+/** The new back end answers the same calls with the payload under `Data`. */
+function asData(handle: (ctx: Ctx) => Result): (ctx: Ctx) => Result {
+  return (ctx) => {
+    const r = handle(ctx)
+    if (r.code !== '0000') return r
+    return ok(r.extra?.Result ?? null, r.msg)
+  }
+}
+
 const asClassic = (r: Result | StoredBill) => ('code' in r ? r : classic(true))
 const asNew = (r: Result | StoredBill) => ('code' in r ? r : ok(true))
 
@@ -431,4 +440,13 @@ export const billRoutes: Route[] = [
     handle: (ctx) => asNew(revoke(ctx)),
   },
   { module: 'b2b', address: 'CustomerBill/ConfirmTravel', handle: confirmTravel },
+  { module: 'expensecontrol', address: 'Expense/GetExpenseCostList', handle: asData(costList) },
+  { module: 'expensecontrol', address: 'Expense/GetExpenseCostDetail', handle: asData(costDetail) },
+  { module: 'expensecontrol', address: 'Expense/SaveExpenseCostInfo', handle: asData(saveCost) },
+  {
+    module: 'expensecontrol',
+    address: 'Expense/UpdateExpenseCostStatus',
+    handle: asData(costStatus),
+  },
+  { module: 'expensecontrol', address: 'Expense/GetCostTypeList', handle: asData(costTypeList) },
 ]
