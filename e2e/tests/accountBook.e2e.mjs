@@ -113,3 +113,31 @@ test('removed costs: clearing deletes the 15 loaded, the other 5 remain; a remov
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a cost slid left is removed after the question and shows on the removed tab', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/bill/accountBook/index/index?type=0',
+    errors,
+  )
+  await row(page, 'C-08').waitFor({ timeout: 15000 })
+  const box = await row(page, 'C-08').boundingBox()
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 })
+  await page.mouse.up()
+  await shot(page, 'account-book-slid')
+  const action = visible(page, '.swipe-row:has([data-cost="C-08"]) > .swipe-row__action')
+  assert.equal(await action.innerText(), 'Remove')
+  await action.click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await row(page, 'C-08').waitFor({ state: 'detached', timeout: 15000 })
+  await shot(page, 'account-book-removed-one')
+
+  const viewer = await openLink(context, app, '/pages/bill/accountBook/index/index?type=3', errors)
+  await row(viewer.page, 'C-08').waitFor({ timeout: 15000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

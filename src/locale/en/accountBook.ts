@@ -85,6 +85,8 @@ const accountBook = {
     'Confirm this business trip? Will sync with attendance',
   queRenChengGong: 'Confirmation successful',
   qingXuanZeXiaoFeiLeiBie: 'Select expense category',
+  feiYongXiangQing: 'Expense details',
+  daoRuZhangBenFeiYong: 'Import ledger expenses',
 } satisfies Record<string, string>
 
 export default accountBook

@@ -82,6 +82,8 @@ const accountBook = {
   shiFouQueRenBenCiChuChaQueRenHouJiangTongBuKaoQin: '是否确认本次出差？确认后将同步考勤',
   queRenChengGong: '确认成功',
   qingXuanZeXiaoFeiLeiBie: '请选择消费类别',
+  feiYongXiangQing: '费用详情',
+  daoRuZhangBenFeiYong: '导入账本费用',
 } satisfies Record<string, string>
 
 export default accountBook

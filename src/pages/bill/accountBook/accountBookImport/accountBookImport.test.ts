@@ -20,7 +20,13 @@ type Rec = Record<string, unknown>
 const LIST = 'CustomerBill/GetCustomerCostList'
 const cost = (id: string, extra: Rec = {}): Rec => ({ CostId: id, PayAmount: 1, ...extra })
 const ofB = (id: string, extra: Rec = {}) =>
-  cost(id, { ApplySerialNo: 'B', ApplyBillType: 1, CostCenter: '研发部', CostCenterId: 7, ...extra })
+  cost(id, {
+    ApplySerialNo: 'B',
+    ApplyBillType: 1,
+    CostCenter: '研发部',
+    CostCenterId: 7,
+    ...extra,
+  })
 
 /** Pages of two rows. */
 function server(all: Rec[]) {
