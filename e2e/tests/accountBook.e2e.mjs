@@ -50,6 +50,8 @@ test('selecting costs: an incomplete one ignores taps, one application greys the
   await shot(page, 'account-book-selected')
 
   await visible(page, '.account-book__create').click()
+  await visible(page, '.popup-content__entry').first().waitFor()
+  await shot(page, 'account-book-create')
   await visible(page, '.popup-content__entry')
     .filter({ hasText: 'Travel Reimbursement Report' })
     .click()
@@ -72,6 +74,7 @@ test('the cost form cleans "12.345" to 12.34, also when saved at once, and the l
   const amount = visible(page, 'input[name="amount"]')
   await amount.waitFor({ timeout: 15000 })
   await visible(page, '.invoice-list__row').first().waitFor()
+  await shot(page, 'cost-form')
   await amount.fill('12.345')
   await page.waitForTimeout(600)
   assert.equal(await amount.inputValue(), '12.34')
