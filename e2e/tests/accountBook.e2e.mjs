@@ -144,3 +144,25 @@ test('a cost slid left is removed after the question and shows on the removed ta
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the tab picker switches to the reimbursed costs, which offer no selection', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/bill/accountBook/index/index?type=0',
+    errors,
+  )
+  await row(page, 'C-01').waitFor({ timeout: 15000 })
+  await visible(page, '.account-book__tab').click()
+  await page.locator('.van-picker-column__item', { hasText: 'Reimbursed' }).last().click()
+  await page.waitForTimeout(400)
+  await page.locator('.van-picker__confirm').click()
+  await row(page, 'C-10').waitFor({ timeout: 15000 })
+  const list = calls.filter((c) => c.address === 'b2b/CustomerBill/GetCustomerCostList').at(-1)
+  assert.equal(JSON.parse(list.body).Type, 2)
+  assert.equal(await visible(page, '.account-book__link').count(), 0)
+  assert.match(await visible(page, '.account-book__tab').innerText(), /Reimbursed/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
