@@ -37,6 +37,7 @@ import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
 import { carRoutes } from './car.ts'
+import { billRoutes } from './bills.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -78,6 +79,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...tripayRoutes,
   ...invoiceTitleRoutes,
   ...carRoutes,
+  ...billRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

@@ -86,7 +86,9 @@ function customersOf(state: ServerState, member: Member) {
   return [
     {
       EnterpriseId: member.EnterpriseId ?? enterprise.EnterpriseId,
-      EnterpriseName: enterprise.EnterpriseName,
+      // a member of another enterprise signs in under that enterprise's name
+      EnterpriseName:
+        typeof member.CustomerName === 'string' ? member.CustomerName : enterprise.EnterpriseName,
       MemberId: member.MemberId,
       MemberName: member.MemberName,
       Token: session.token,

@@ -159,6 +159,21 @@ declare module 'vue' {
     YouXiangFuWu: typeof import('./YouXiangFuWu/YouXiangFuWu.vue').default
     upLoadTravelImg: typeof import('./upLoadTravelImg/upLoadTravelImg.vue').default
     availablePoints: typeof import('./availablePoints/availablePoints.vue').default
+    // the account book's cost row, add-cost popup and cost form parts
+    costItem: typeof import('./bill/costItem/costItem.vue').default
+    popupContent: typeof import('./bill/popupContent/popupContent.vue').default
+    costButton: typeof import('./bill/costButton/costButton.vue').default
+    costType: typeof import('./bill/costType/costType.vue').default
+    comCostType: typeof import('./bill/costFields/comCostType.vue').default
+    comCostInput: typeof import('./bill/costFields/comCostInput.vue').default
+    comCostSelection: typeof import('./bill/costFields/comCostSelection.vue').default
+    comCostDate: typeof import('./bill/costFields/comCostDate.vue').default
+    departmentPicker: typeof import('./bill/billPickers/departmentPicker.vue').default
+    payerPicker: typeof import('./bill/billPickers/payerPicker.vue').default
+    department: typeof import('./bill/billPickers/department.vue').default
+    billRevoke: typeof import('./bill/billBars/billRevoke.vue').default
+    billRevokeV2: typeof import('./bill/billBars/billRevokeV2.vue').default
+    billApproval: typeof import('./bill/billBars/billApproval.vue').default
   }
 }
 

@@ -178,6 +178,21 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   YouXiangFuWu: lazy(() => import('./YouXiangFuWu/YouXiangFuWu.vue')),
   upLoadTravelImg: lazy(() => import('./upLoadTravelImg/upLoadTravelImg.vue')),
   availablePoints: lazy(() => import('./availablePoints/availablePoints.vue')),
+  // the account book's cost row, add-cost popup and cost form parts
+  costItem: lazy(() => import('./bill/costItem/costItem.vue')),
+  popupContent: lazy(() => import('./bill/popupContent/popupContent.vue')),
+  costButton: lazy(() => import('./bill/costButton/costButton.vue')),
+  costType: lazy(() => import('./bill/costType/costType.vue')),
+  comCostType: lazy(() => import('./bill/costFields/comCostType.vue')),
+  comCostInput: lazy(() => import('./bill/costFields/comCostInput.vue')),
+  comCostSelection: lazy(() => import('./bill/costFields/comCostSelection.vue')),
+  comCostDate: lazy(() => import('./bill/costFields/comCostDate.vue')),
+  departmentPicker: lazy(() => import('./bill/billPickers/departmentPicker.vue')),
+  payerPicker: lazy(() => import('./bill/billPickers/payerPicker.vue')),
+  department: lazy(() => import('./bill/billPickers/department.vue')),
+  billRevoke: lazy(() => import('./bill/billBars/billRevoke.vue')),
+  billRevokeV2: lazy(() => import('./bill/billBars/billRevokeV2.vue')),
+  billApproval: lazy(() => import('./bill/billBars/billApproval.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

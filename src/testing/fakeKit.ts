@@ -277,8 +277,10 @@ export const kit = {
   reLaunch(opts: { url: string }) {
     fake.navigations.push({ kind: 'reLaunch', url: opts.url })
   },
-  navigateBack() {
-    fake.navigations.push({ kind: 'navigateBack', url: '' })
+  navigateBack(opts?: { delta?: number }) {
+    // a return of more than one page notes how far it goes
+    const far = (opts?.delta ?? 1) > 1 ? { delta: opts?.delta } : {}
+    fake.navigations.push({ kind: 'navigateBack', url: '', ...far })
   },
   showToast(opts: { title: string }) {
     fake.toasts.push(opts.title)

@@ -1,10 +1,17 @@
 import { kit } from '@/kit'
-import { GetSettings } from '@/common/public/settings'
+import { GetSettings, updateSettings } from '@/common/public/settings'
 import { openPage } from './navigation'
 import type { AnyPageUrl } from '@/config/routePath'
+import {
+  addReimbursementApplyBill,
+  resetReimbursementApplyBill,
+  setReimbursementApplyBill,
+  syncApplyBillFromCostList,
+} from './reimbursementApplyBill'
 
-// The home pages' way into creating a bill: the create page of each bill type of both expense
-// back ends. Seeding a reimbursement from waiting costs is the bill pages' own business.
+// The one way into creating a bill: it clears what the previous bill left behind and opens the
+// create page of each bill type of both expense back ends, seeding a reimbursement's first group
+// from the costs that wait in global data.
 
 function newExpense(): boolean {
   return !!GetSettings().IsUserNewExpense
@@ -37,19 +44,40 @@ export function billCreatePage(type: number): AnyPageUrl | '' {
   }
 }
 
-/** Clears what an earlier bill left for the next one; pictures waiting for recognition included. */
-export function clearSettings(_from: string): void {
+/**
+ * Clears what an earlier bill left for the next one. A bill form ("bill") keeps its waiting costs
+ * and loans; the account book and the cost form ("billCost") keep the costs they hand over.
+ */
+export function clearSettings(from: string): void {
   const globalData = kit.getApp().globalData
   globalData.IdentifyImageList = []
-  globalData.ApplicationFormData = null
-  globalData.CustomerCollectionInfo = null
+  globalData.ApplicationFormData = {}
+  globalData.CustomerCollectionInfo = {}
+  updateSettings((settings) => {
+    settings.costCenter = {}
+    settings.projectCenter = {}
+  })
+  if (from !== 'bill' && from !== 'billCost') globalData.reimbursementCostList = []
+  if (from !== 'bill') globalData.loanBillList = []
+}
+
+function waitingCosts(): unknown[] {
+  const rows = kit.getApp().globalData.reimbursementCostList
+  return Array.isArray(rows) ? rows : []
 }
 
 /** Opens the create page of the bill type; a type without one opens nothing. */
 export function applyBill(type: number, from: string): void {
-  const url = billCreatePage(Number(type))
-  if (!url) return
+  const code = Number(type)
+  const url = billCreatePage(code)
   clearSettings(from)
+  if (from === 'index') resetReimbursementApplyBill()
+  if (!url) return
+  if (code === 4 || code === 5 || code === 8) {
+    setReimbursementApplyBill(addReimbursementApplyBill(code, waitingCosts()))
+    // a corporate reimbursement takes no application
+    if (code !== 8) syncApplyBillFromCostList()
+  }
   openPage(url)
 }
 

@@ -1,0 +1,260 @@
+/**
+ * The stand-in's one store of expense bills and costs, beside the order store: every handler of
+ * the account book, the cost pages and the bill pages goes through these calls, so every page
+ * sees the same cost and the same bill.
+ *
+ * - Costs belong to a member's session: each session starts from its own copy of the demo costs
+ *   of `fixtures/bills-costs.json` (`listCosts`, `getCost`, `updateCost`, `deleteCosts`).
+ * - Bills cross members (a bill's approver is another member), so the stand-in instance keeps one
+ *   book of bills and one approval queue, seeded from `fixtures/bills.json` and fed by
+ *   `createBill` (`getBill`, `listBills`, `updateBill`, `approvalQueue`, `decide`).
+ * - Texts of the fixtures are `{ zh, en }`; `localise` gives the caller's language.
+ */
+import { fixture } from '../state.ts'
+import type { Ctx, ServerState } from '../core.ts'
+import { say, type Text } from '../orders/store.ts'
+
+export type Localised = string | Text
+
+/** 0 not reimbursed, 1 in reimbursement, 2 reimbursed, 3 removed; the account book's tab codes. */
+export type CostStatus = 0 | 1 | 2 | 3
+
+export const COST_STATUS = { open: 0, reimbursing: 1, reimbursed: 2, removed: 3 } as const
+
+export interface ComplianceError {
+  Key: string
+  Value: Localised
+  ErrorType: number
+}
+
+export interface StoredInvoice {
+  InvoiceId: number
+  InvoiceType: number
+  InvoiceTypeDesc: Localised
+  InvoiceCode: string
+  InvoiceNumber: string
+  InvoiceDate: string
+  CheckCode: string
+  IdentifyInvoiceAmount: number
+  TotalAmount: number
+  NeedCheckCode: boolean
+  NeedInvoiceAmount: boolean
+  InvoiceImageUrl: string
+  ErrorType: number
+  ErrorMsg: Localised
+  ErrorRemindInfoList: ComplianceError[]
+  DetailName: Localised
+  DifferenceResult: number
+  IsVerified: boolean
+}
+
+export interface StoredCost {
+  CostId: string
+  Status: CostStatus
+  CostType: number
+  /** "YYYY-MM-DD"; "1900-01-01" none */
+  PayDate: string
+  PayAmount: number
+  ApplyType: number
+  ApplySerialNo: string
+  ApplyBillType: number
+  NotWriteOffAmount: number
+  CostCenter: Localised
+  CostCenterId: number
+  CostCenterType: number
+  /** 0 recognised from invoices, 1 entered by hand */
+  CostSource: number
+  /** 0 ordinary, 1 travel subsidy, 2 mileage */
+  SourceType: number
+  NeedPerfect: boolean
+  IsVerified: number
+  InvoiceDesc: Localised
+  InvoiceDetailName: Localised
+  InvoiceCount: number
+  Remark: Localised
+  Invoices: StoredInvoice[]
+  InvoiceComplianceErrorList: ComplianceError[]
+}
+
+export interface CostType {
+  CostTypeId: number
+  CostTypeName: Text
+  SourceType: number
+}
+
+interface CostsFixture {
+  costTypes: CostType[]
+  costs: StoredCost[]
+}
+
+/** A bill as the stand-in keeps it; replies are built from it by the handlers. */
+export interface StoredBill {
+  BillSerialNo: string
+  BillType: number
+  /** the server's status code */
+  Status: number
+  StatusText: Text
+  OwnerId: string
+  OwnerName: string
+  Remark: Localised
+  CreateTime: string
+  /** the member who decides next; '' when nobody does */
+  ApproverId: string
+  CanRevoke: boolean
+  CanReSubmit: boolean
+  IsConfirmTravel?: boolean
+  IsNeedRevokeReason?: boolean
+  ReimbursementAmount?: number
+  LoanAmount?: number
+  ConsumptionAmount?: number
+  NotWriteOffAmount?: number
+  WriteOffAmount?: number
+  PayEnterpriseName?: Localised
+  ApplyCostCenter?: Localised
+  ApplyCostCenterId?: number
+  ApplyCostCenterType?: number
+  TravelDays?: number
+  /** decisions and revocations, oldest first */
+  History: { action: 'approve' | 'reject' | 'revoke' | 'confirm'; by: string; reason: string }[]
+}
+
+interface BillsFixture {
+  bills: StoredBill[]
+}
+
+/** The bill statuses the stand-in moves bills through. */
+export const BILL_STATUS = {
+  waiting: 1,
+  approved: 2,
+  rejected: 3,
+  revoked: 10,
+} as const
+
+const STATUS_TEXT: Record<number, Text> = {
+  [BILL_STATUS.waiting]: { zh: '审批中', en: 'Under approval' },
+  [BILL_STATUS.approved]: { zh: '审批通过', en: 'Approved' },
+  [BILL_STATUS.rejected]: { zh: '已驳回', en: 'Rejected' },
+  [BILL_STATUS.revoked]: { zh: '已撤销', en: 'Revoked' },
+}
+
+export function localise(ctx: Ctx, value: Localised | undefined): string {
+  if (value === undefined) return ''
+  return typeof value === 'string' ? value : say(ctx, value)
+}
+
+function costsFixture(state: ServerState): CostsFixture {
+  return fixture<CostsFixture>(state, 'bills-costs')
+}
+
+export function costTypes(ctx: Ctx): CostType[] {
+  return costsFixture(ctx.state).costTypes
+}
+
+/** The caller's costs in list order, seeded on first use. */
+function costBook(ctx: Ctx): StoredCost[] {
+  const key = `costs:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
+  let own = ctx.state.store.get(key) as StoredCost[] | undefined
+  if (!own) {
+    own = structuredClone(costsFixture(ctx.state).costs)
+    ctx.state.store.set(key, own)
+  }
+  return own
+}
+
+export function listCosts(ctx: Ctx, status: CostStatus): StoredCost[] {
+  return costBook(ctx).filter((c) => c.Status === status)
+}
+
+export function getCost(ctx: Ctx, costId: string): StoredCost | null {
+  return costBook(ctx).find((c) => c.CostId === costId) ?? null
+}
+
+export function updateCost(
+  ctx: Ctx,
+  costId: string,
+  change: Partial<StoredCost>,
+): StoredCost | null {
+  const cost = getCost(ctx, costId)
+  if (!cost) return null
+  Object.assign(cost, change)
+  return cost
+}
+
+/** Takes the costs out for good; returns how many went. */
+export function deleteCosts(ctx: Ctx, costIds: readonly string[]): number {
+  const book = costBook(ctx)
+  const ids = new Set(costIds)
+  let gone = 0
+  for (let i = book.length - 1; i >= 0; i--) {
+    if (ids.has(book[i]!.CostId)) {
+      book.splice(i, 1)
+      gone++
+    }
+  }
+  return gone
+}
+
+/** The instance's bills by serial number, seeded on first use. */
+function billBook(state: ServerState): Map<string, StoredBill> {
+  let bills = state.store.get('bills') as Map<string, StoredBill> | undefined
+  if (!bills) {
+    const seed = structuredClone(fixture<BillsFixture>(state, 'bills').bills)
+    bills = new Map(seed.map((b) => [b.BillSerialNo, b]))
+    state.store.set('bills', bills)
+  }
+  return bills
+}
+
+export function getBill(state: ServerState, serialNo: string): StoredBill | null {
+  return billBook(state).get(serialNo) ?? null
+}
+
+export function listBills(state: ServerState, ownerId: string): StoredBill[] {
+  return [...billBook(state).values()].filter((b) => b.OwnerId === ownerId)
+}
+
+let made = 0
+
+/** Adds a bill; a draft without a serial number gets one of its type. */
+export function createBill(
+  state: ServerState,
+  draft: Omit<StoredBill, 'BillSerialNo' | 'History'> & { BillSerialNo?: string },
+): StoredBill {
+  made++
+  const serialNo = draft.BillSerialNo || `B${draft.BillType}-${Date.now().toString(36)}${made}`
+  const bill: StoredBill = { ...draft, BillSerialNo: serialNo, History: [] }
+  billBook(state).set(serialNo, bill)
+  return bill
+}
+
+export function updateBill(
+  state: ServerState,
+  serialNo: string,
+  change: Partial<StoredBill>,
+): StoredBill | null {
+  const bill = getBill(state, serialNo)
+  if (!bill) return null
+  Object.assign(bill, change)
+  return bill
+}
+
+/** The bills waiting for this approver's decision, across every member's bills. */
+export function approvalQueue(state: ServerState, approverId: string): StoredBill[] {
+  return [...billBook(state).values()].filter(
+    (b) => b.Status === BILL_STATUS.waiting && b.ApproverId === approverId,
+  )
+}
+
+export function setBillStatus(bill: StoredBill, status: number): void {
+  bill.Status = status
+  bill.StatusText = STATUS_TEXT[status] ?? bill.StatusText
+}
+
+/** An approver's decision: the bill leaves the queue, approved or rejected. */
+export function decide(bill: StoredBill, approverId: string, approve: boolean, reason: string) {
+  setBillStatus(bill, approve ? BILL_STATUS.approved : BILL_STATUS.rejected)
+  bill.ApproverId = ''
+  bill.CanRevoke = false
+  bill.CanReSubmit = !approve
+  bill.History.push({ action: approve ? 'approve' : 'reject', by: approverId, reason })
+}

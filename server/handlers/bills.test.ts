@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const CB = '/b2b/CustomerBill/'
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  const call = (address: string, body: Reply = {}) => server.post(CB + address, { Token, ...body })
+  return { ...server, Token, call }
+}
+
+const result = (reply: Reply) => reply.Result as Reply
+const ids = (reply: Reply) => (result(reply).List as Reply[]).map((r) => r.CostId)
+
+const goodSave = {
+  CostId: 'C-01',
+  CostType: 1,
+  PayDate: '2024-05-12',
+  PayAmount: '12.34',
+  InvoiceId: [90001],
+  InvoiceCount: 1,
+  CostCenter: { CostCenterId: 0, CostCenterType: 0, CostCenterName: '' },
+}
+
+describe('account book costs', () => {
+  it('pages the removed costs by 15 and says how many there are', async () => {
+    const { call } = await signedIn()
+    const first = await call('GetCustomerCostList', { Type: 3, Page: { Index: 1, Size: 15 } })
+    expect(ids(first)).toHaveLength(15)
+    expect(result(first).PageInfo).toEqual({ PageIndex: 1, PageSize: 15, DataCount: 20 })
+    const second = await call('GetCustomerCostList', { Type: 3, Page: { Index: 2, Size: 15 } })
+    expect(ids(second)).toEqual(['R-16', 'R-17', 'R-18', 'R-19', 'R-20'])
+  })
+
+  it('answers in the member’s language', async () => {
+    const { call } = await signedIn()
+    const zh = await call('GetCustomerCostDetail', { CostId: 'C-02' })
+    const en = await call('GetCustomerCostDetail', { CostId: 'C-02', LanguageType: 1 })
+    expect(result(zh)).toMatchObject({ CostTypeName: '交通费', CostCenter: '市场部' })
+    expect(result(en)).toMatchObject({ CostTypeName: 'Taxi', CostCenter: 'Marketing' })
+  })
+
+  it.each([
+    ['an amount of three decimals', { PayAmount: '12.345' }, '金额格式不正确'],
+    ['no date', { PayDate: '1900-01-01' }, '请选择支付日期'],
+    ['an unknown type', { CostType: 99 }, '请选择费用类别'],
+    ['no invoice count', { InvoiceCount: 0 }, '发票数量必须大于0'],
+    ['an invoice of another cost', { InvoiceId: [90002] }, '请上传发票'],
+    ['no stored invoice', { InvoiceId: [] }, '请上传发票'],
+  ])('refuses a save with %s', async (_case, change, msg) => {
+    const { call } = await signedIn()
+    const reply = await call('SaveCost', { ...goodSave, ...change })
+    expect(reply).toMatchObject({ Code: '2000', Msg: msg })
+  })
+
+  it('saves a cost, and a removed one is restored before it can be edited again', async () => {
+    const { call } = await signedIn()
+    expect((await call('SaveCost', goodSave)).Code).toBe('0000')
+    expect(result(await call('GetCustomerCostDetail', { CostId: 'C-01' })).PayAmount).toBe(12.34)
+    await call('UpdateCustomerCostStuatus', { CostId: 'C-01', Status: 3 })
+    expect((await call('SaveCost', goodSave)).Code).toBe('2000')
+    expect((await call('UpdateCustomerCostStuatus', { CostId: 'C-01', Status: 3 })).Code).toBe(
+      '2000',
+    )
+    await call('UpdateCustomerCostStuatus', { CostId: 'C-01', Status: 0 })
+    expect((await call('SaveCost', goodSave)).Code).toBe('0000')
+  })
+
+  it('deletes removed costs for good but never one in a reimbursement', async () => {
+    const { call } = await signedIn()
+    expect((await call('DeleteCustomerCost', { CostIds: ['R-01', 'C-09'] })).Code).toBe('2000')
+    expect((await call('DeleteCustomerCost', { CostIds: ['R-01', 'R-02'] })).Code).toBe('0000')
+    const left = await call('GetCustomerCostList', { Type: 3, Page: { Index: 1, Size: 50 } })
+    expect(ids(left)).toHaveLength(18)
+  })
+
+  it('keeps each session’s costs apart', async () => {
+    const one = await signedIn()
+    await one.call('DeleteCustomerCost', { CostIds: ['R-01'] })
+    const other = standIn()
+    const token = await other.signIn()
+    const list = await other.post(CB + 'GetCustomerCostList', { Token: token, Type: 3 })
+    expect(ids(list)).toContain('R-01')
+  })
+})
+
+describe('bill decisions', () => {
+  it('the approver decides once; a reject reason is kept; others are refused', async () => {
+    const { call } = await signedIn()
+    const mine = { BillSerialNo: 'RB-2401', SerialNo: 'RB-2401' }
+    expect((await call('ApprovalBill', { ...mine, AdoptType: 3 })).Code).toBe('2000')
+    expect(
+      (await call('ApprovalBill', { ...mine, AdoptType: 2, RejectReason: '票据不全' })).Code,
+    ).toBe('0000')
+    expect((await call('ApprovalBill', { ...mine, AdoptType: 1 })).Code).toBe('2000')
+    const notMine = await call('ApprovalBill', { BillSerialNo: 'RB-2402', AdoptType: 1 })
+    expect(notMine).toMatchObject({ Code: '2000' })
+  })
+
+  it('revokes only the member’s own waiting bill, which may then be resubmitted', async () => {
+    const { call } = await signedIn()
+    expect((await call('ApprovalRevoke', { BillSerialNo: 'RB-2401' })).Code).toBe('2000')
+    expect((await call('ApprovalRevoke', { BillSerialNo: 'RB-2402' })).Code).toBe('0000')
+    expect((await call('ApprovalRevoke', { BillSerialNo: 'RB-2402' })).Code).toBe('2000')
+  })
+
+  it('lists the member’s finished loans of status 6 and 7, oldest first', async () => {
+    const { call } = await signedIn()
+    const loans = await call('GetBillList', {
+      BigBillType: 3,
+      CompleteStatus: 2,
+      BillStatus: [6, 7],
+      OrderBy: 'ASC',
+      Page: { Index: 1, Size: 20 },
+    })
+    const rows = result(loans).List as Reply[]
+    expect(rows.map((r) => [r.BillSerialNo, r.NotWriteOffAmount])).toEqual([
+      ['L-01', 100],
+      ['L-02', 250],
+    ])
+  })
+})
+
+describe('the new back end', () => {
+  it('signs 13800138006 in on its own enterprise with the new expense back end', async () => {
+    const server = standIn()
+    const login = await server.post('/b2b/Customer/LoginV2', {
+      phone: '13800138006',
+      type: 2,
+      password: 'demo1234',
+    })
+    const [customer] = login.Customers as Reply[]
+    expect(customer).toMatchObject({ MemberId: 'M0006', EnterpriseName: '云帆国际贸易有限公司' })
+    const index = await server.post('/common/api/customer/GetCustomerIndexInfo', {
+      Token: customer!.Token,
+    })
+    expect(((index.Data as Reply).Enterprise as Reply).IsUserNewExpense).toBe(true)
+  })
+
+  it('answers the cost calls with the payload under Data', async () => {
+    const { post, Token } = await signedIn()
+    const list = await post('/expensecontrol/Expense/GetExpenseCostList', {
+      Token,
+      Type: 0,
+      Page: { Index: 1, Size: 15 },
+    })
+    expect(((list.Data as Reply).List as Reply[]).length).toBeGreaterThan(0)
+    const revoke = await post('/expensecontrol/Expense/ApprovalRevoke', {
+      Token,
+      BillSerialNo: 'RB-2402',
+    })
+    expect(revoke).toMatchObject({ Code: '0000', Data: true })
+  })
+})

@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import ShowCost from './showCost.vue'
+
+type Rec = Record<string, unknown>
+const DETAIL = 'CustomerBill/GetCustomerCostDetail'
+const removed = (
+  buttons: Rec[] = [
+    { Key: 1, Value: '删除' },
+    { Key: 4, Value: '恢复' },
+  ],
+): Rec => ({
+  Code: '0000',
+  Result: {
+    PayAmount: 21,
+    CostTypeName: '餐饮费',
+    PayDate: '1900-01-01',
+    InvoiceCount: 1,
+    Buttons: buttons,
+  },
+})
+
+function open(reply: Rec, query: Record<string, string> = { costId: 'R-01' }) {
+  return mountPage(ShowCost, {
+    query,
+    replies: {
+      [DETAIL]: reply,
+      'CustomerBill/DeleteCustomerCost': { Code: '0000', Result: true },
+      'CustomerBill/UpdateCustomerCostStuatus': { Code: '0000', Result: { CostId: 'R-01' } },
+    },
+  })
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('the cost viewer', () => {
+  it('without actions shows no marks and no bar; a 1900 date is hidden', async () => {
+    const w = open(removed([]))
+    await flush()
+    expect(w.find('.show-cost__key').exists()).toBe(false)
+    expect(w.find('.show-cost__bar').exists()).toBe(false)
+    expect(w.text()).not.toContain('1900-01-01')
+  })
+
+  it('restores without a question and goes back two pages when opened from the form', async () => {
+    const w = open(removed(), { costId: 'R-01', isfromEdit: '1' })
+    await flush()
+    await w.find('.show-cost__btn.is-save').trigger('click')
+    await flush()
+    expect(fake.lastTo('CustomerBill/UpdateCustomerCostStuatus').body).toMatchObject({
+      CostId: 'R-01',
+      Status: 0,
+    })
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', url: '', delta: 2 })
+  })
+
+  it('a cancelled delete posts nothing; a confirmed one goes back one page', async () => {
+    const w = open(removed())
+    await flush()
+    fake.modalAnswers = [false]
+    await w.find('.show-cost__btn.is-delete').trigger('click')
+    await flush()
+    expect(fake.to('CustomerBill/DeleteCustomerCost')).toHaveLength(0)
+    await w.find('.show-cost__btn.is-delete').trigger('click')
+    await flush()
+    expect(fake.lastTo('CustomerBill/DeleteCustomerCost').body.CostIds).toEqual(['R-01'])
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', url: '' })
+  })
+})

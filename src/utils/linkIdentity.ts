@@ -1,0 +1,48 @@
+import type { InjectionKey } from 'vue'
+import { isEmpty, rec, text } from './reply'
+
+// An approver who opens a bill or order from a link acts with the member id and token in that link.
+// The identity is held by the page that read it and handed to its blocks; it goes into the bodies
+// of that page's calls (the request layer keeps a body's own MemberId and Token) and ends with the
+// page. It is never written into the settings record, so the signed-in member stays who they are.
+
+export interface LinkIdentity {
+  MemberId: string
+  Token: string
+}
+
+export const LINK_IDENTITY: InjectionKey<() => LinkIdentity | null> = Symbol('linkIdentity')
+
+export interface LinkIdentityOptions {
+  /** bill details also accept `approvememberid` and `approvetoken` */
+  lowerCase?: boolean
+  /** a member id whose "+" became a blank on the way through an address is mended */
+  mendPlus?: boolean
+}
+
+/** The approver's identity of a page query, or null when the query carries none. */
+export function readLinkIdentity(
+  query: unknown,
+  options: LinkIdentityOptions = {},
+): LinkIdentity | null {
+  const q = rec(query)
+  let memberId = q.approveMemberId
+  let token = q.approveToken
+  if (options.lowerCase) {
+    if (isEmpty(memberId)) memberId = q.approvememberid
+    if (isEmpty(token)) token = q.approvetoken
+  }
+  if (isEmpty(memberId) || isEmpty(token)) return null
+  let id = text(memberId)
+  if (options.mendPlus) id = id.replace(/ /g, '+')
+  return { MemberId: id, Token: text(token) }
+}
+
+/** The body with the identity's member id and token; without one the body goes as it is. */
+export function withLinkIdentity<T extends Record<string, unknown>>(
+  body: T,
+  identity: LinkIdentity | null | undefined,
+): T {
+  if (!identity) return body
+  return { ...body, MemberId: identity.MemberId, Token: identity.Token }
+}
