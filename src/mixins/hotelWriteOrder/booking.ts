@@ -411,7 +411,7 @@ export const hotelBookingPart = defineComponent({
 
     takeAvailability(a: Rec, quantity: number, silent: boolean): void {
       this.host().cashbackAccountBalance = num(a.CashbackAccountBalance)
-      commit('hotelWriteOrder/setVerificationCondition', a.VerificationCondition)
+      commit('setVerificationCondition', a.VerificationCondition)
       if (!this.canBookMinCount) this.canBookMinCount = 1
       const max = num(a.MaxCount)
       if (max < this.canBookMinCount) {

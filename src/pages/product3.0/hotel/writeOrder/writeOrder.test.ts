@@ -150,6 +150,14 @@ describe('hotel write order 3.0', () => {
     expect(vm.totalPrice).toBe(1530)
   })
 
+  it("keeps the availability check's verification condition for the passenger page", async () => {
+    open({ avail: { VerificationCondition: { NeedIdCard: 1 } } })
+    await settle()
+    expect((fakeStore.state as unknown as { hotelWriteOrder: Rec }).hotelWriteOrder).toMatchObject({
+      verificationCondition: { NeedIdCard: 1 },
+    })
+  })
+
   it('checks the order in its fixed order, each refusal with its toast, and lets the member tap again', async () => {
     const w = open({
       page: { DisplayControl: [2, 3], InsuranceInfo: { InsureInfos: [{ ProductDetails: [] }] } },
