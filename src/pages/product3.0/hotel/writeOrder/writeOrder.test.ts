@@ -302,14 +302,17 @@ describe('hotel write order 3.0', () => {
       [true],
     ])
     expect([vm.insidersPersonCount, vm.outsidersPersonCount]).toEqual([2, 1])
-    // the traveller pays the excess: the price rule needs no reason
-    expect(vm.showPersonalAmount).toBe(200)
-    expect(vm.isOver).toBe(false)
-    // with an outside guest the payer of the excess is not sent
+    // an outside guest cannot pay the excess: the company pays and the price rule asks a reason
+    expect([vm.overPayType, vm.showPersonalAmount, vm.isOver]).toEqual([0, 0, true])
+    expect(vm.overRuleReasonList).toEqual([{ BreakRuleType: 2 }])
+    expect((vm.overRuleData as Rec).details).toEqual([{ BreakRuleType: 2 }])
     expect(vm.buildOrder(undefined, undefined, undefined)).not.toHaveProperty('IsSelfPaid')
+    // without the outside guest the traveller pays again: no reason, yet the reason page lists the rule
     vm.checkRoomList = [{ roomId: 1, personList: [{ ...guest }] }]
     vm.validataStandard()
     await settle()
+    expect([vm.overPayType, vm.showPersonalAmount, vm.isOver]).toEqual([1, 200, false])
+    expect((vm.overRuleData as Rec).details).toEqual([{ BreakRuleType: 2 }])
     expect(vm.buildOrder(undefined, undefined, undefined)).toMatchObject({
       IsSelfPaid: true,
       ExcessAmount: 200,
