@@ -45,6 +45,7 @@ export const HOTEL_BRANCH = {
   noStock: 100013,
   guarantee: 100014,
   payLater: 100017,
+  abroadGuarantee: 500003,
   // international: the re-check answers another price; the hotel confirms before payment
   abroadPriceChange: 500002,
   abroadPayLater: 500004,
@@ -487,7 +488,9 @@ function submit(ctx: Ctx) {
     TotalAmount: total,
     PayAmount: selfPaid ? Math.min(excess, total) : total,
     IsSelfPaidForExcessAmount: selfPaid,
-    PayNode: hotel.id === HOTEL_BRANCH.guarantee ? 3 : 1,
+    // both guarantee hotels, at home and abroad, take a card instead of an online payment
+    PayNode:
+      hotel.id === HOTEL_BRANCH.guarantee || hotel.id === HOTEL_BRANCH.abroadGuarantee ? 3 : 1,
     Travellers: named.map((r) => ({ zh: String(r.ResidentName), en: String(r.ResidentName) })),
     ...(Number(params.ResonId) === CLASSIC_REASON_ID
       ? { Classic: classicExtras(params, rooms) }

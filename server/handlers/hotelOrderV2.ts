@@ -4,13 +4,13 @@ import {
   serverTime,
   updateOrder,
   ORDER_STATUS,
-  STATE_TEXT,
+  stateText,
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
 import {
   buttonList,
-  DESCRIPTIONS,
+  descriptionOf,
   maskedPhone,
   nights,
   orderHotel,
@@ -126,11 +126,7 @@ function hotelOrderInfo(ctx: Ctx) {
   const n = Math.max(1, nights(order))
   const countdown = order.state === 'unpaid' && order.payDeadline !== null
   const member = ctx.member
-  const status = [
-    order.OrderStatus,
-    say(ctx, STATE_TEXT[order.state]),
-    say(ctx, DESCRIPTIONS[order.state]),
-  ]
+  const status = [order.OrderStatus, say(ctx, stateText(order)), say(ctx, descriptionOf(order))]
   const roomName = say(ctx, h?.RoomName)
   const breakfast = roomName.includes('早') || /breakfast/i.test(roomName)
   const policy = roomPolicy(ctx, order)

@@ -3,7 +3,7 @@ import {
   getOrder,
   say,
   serverTime,
-  STATE_TEXT,
+  stateText,
   updateOrder,
   type StoredOrder,
   type Text,
@@ -63,6 +63,18 @@ export const DESCRIPTIONS: Record<StoredOrder['state'], Text> = {
   cancelled: t('订单已取消', 'This order has been cancelled'),
   refunded: t('退款已原路返回，请注意查收', 'The refund has gone back to where you paid'),
   failed: t('很抱歉，酒店满房，订单未能预订成功', 'Sorry, the hotel is fully booked'),
+}
+
+const GUARANTEED_DESCRIPTION = t(
+  '订单已由信用卡担保，无需在线支付；酒店正在确认，如未按时入住将扣除担保金额',
+  'Guaranteed by card, nothing to pay online; the hotel is confirming. A no-show is charged to the card',
+)
+
+/** The line under an order's state; a guaranteed order says what the guarantee means. */
+export function descriptionOf(order: StoredOrder): Text {
+  return order.Guarantee && order.state === 'confirming'
+    ? GUARANTEED_DESCRIPTION
+    : DESCRIPTIONS[order.state]
 }
 
 export const WEEKDAYS = [
@@ -196,8 +208,8 @@ function orderDetail(ctx: Ctx) {
     OrderSerialNo: order.OrderSerialNo,
     OrderStatusInfo: {
       Status: order.OrderStatus,
-      StatusText: say(ctx, STATE_TEXT[order.state]),
-      Description: say(ctx, DESCRIPTIONS[order.state]),
+      StatusText: say(ctx, stateText(order)),
+      Description: say(ctx, descriptionOf(order)),
     },
     IsShowCutdownTimer: countdown,
     ExpireTime: countdown ? serverTime(order.payDeadline!) : '',
