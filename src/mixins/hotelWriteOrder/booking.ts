@@ -17,6 +17,7 @@ import {
   clampRooms,
   domesticSubtotal,
   internationalTotal,
+  lessReductions,
   nightsOf,
   percentageCouponPrice,
   usableCoupon,
@@ -603,20 +604,20 @@ export const hotelBookingPart = defineComponent({
         const extra = list<Rec>(fees).find((f) => Number(f.Type) === 80)
         this.additionalPayment = extra ? text(extra.Value) : ''
       } else {
-        let total = domesticSubtotal(
+        const total = domesticSubtotal(
           this.unitPrice,
           this.selectedNum,
           this.nights(),
           this.excellentInfo,
         )
         page.resetCoupon(total)
+        const reductions: unknown[] = this.suppplierCouponList.map((coupon) => coupon.Amount)
         if (this.couponsAllowed && num(page.couponInfo.Price) > 0) {
           this.totalPrice = total
           this.getEnterpriseReduceCouponPrice()
-          total -= num(page.couponInfo.Price)
+          reductions.push(page.couponInfo.Price)
         }
-        for (const coupon of this.suppplierCouponList) total -= num(coupon.Amount)
-        this.totalPrice = total < 0 ? 0 : total
+        this.totalPrice = lessReductions(total, reductions)
       }
       this.priceChangeObj = {}
       page.getDeductionPoint?.()
