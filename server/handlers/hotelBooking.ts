@@ -7,6 +7,7 @@ import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from 
 import { hotelBookingRefusal } from './hotelSearch.ts'
 import { hotelStandardVerdict } from './policy.ts'
 import { lastOrderCustomers } from './hotelDetail.ts'
+import { bookedHotel } from './hotelBooked.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room
@@ -107,11 +108,13 @@ function stock(p: Priced): { remaining: number; max: number } {
   return { remaining, max }
 }
 
+const GIFT_NAME = t('早餐升级礼包', 'Breakfast upgrade pack')
+
 function giftPack(ctx: Ctx, p: Priced): Rec | null {
   if (!Array.isArray(p.plan.GiveCoupons) || !p.plan.GiveCoupons.length) return null
   return {
     ProductId: 7001,
-    ProductName: say(ctx, t('早餐升级礼包', 'Breakfast upgrade pack')),
+    ProductName: say(ctx, GIFT_NAME),
     ProductDesc: say(
       ctx,
       t(
@@ -505,6 +508,13 @@ function submit(ctx: Ctx) {
       CheckOutDate: String(params.CheckOutDate),
       Rooms: rooms,
     },
+    Booked: bookedHotel(ctx, params, {
+      policyId: String(priced.plan.PolicyId),
+      unitPrice: priced.price,
+      nights,
+      gift: giftPrice ? { name: GIFT_NAME, amount: giftPrice } : null,
+      couponAmount: coupon,
+    }),
   })
   const payLater = hotel.id === HOTEL_BRANCH.payLater || hotel.id === HOTEL_BRANCH.abroadPayLater
   if (payLater) {

@@ -20,6 +20,7 @@
 import { fixture } from '../state.ts'
 import type { Ctx } from '../core.ts'
 import { serverNow } from '../handlers/login.ts'
+import type { BookedHotel } from './booked.ts'
 
 export interface Text {
   zh: string
@@ -160,6 +161,8 @@ export interface StoredOrder {
   /** the flight that brings the guest to a hotel, on the check-in day */
   LinkedFlight?: { TicketNo: string; DepCity: Text; ArrCity: Text; FlightNo: string }
   Hotel?: HotelPart
+  /** what a hotel order booked through the write order was booked with */
+  Booked?: BookedHotel
   Flight?: { SeatName: Text; legs: FlightLeg[] }
   Train?: { legs: TrainLeg[] }
   Car?: CarPart
