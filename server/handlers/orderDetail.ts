@@ -72,7 +72,15 @@ const GUARANTEED_DESCRIPTION = t(
 )
 
 /** The line under an order's state; a guaranteed order says what the guarantee means. */
+const CANCEL_APPLIED = t(
+  '取消申请已提交，酒店同意前订单仍然有效，请按时入住',
+  'Cancellation requested: until the hotel agrees, the booking stays valid',
+)
+
+/** The line under an order's state: what a guarantee or a pending cancellation means. */
 export function descriptionOf(order: StoredOrder): Text {
+  const waiting = order.state === 'confirming' || order.state === 'confirmed'
+  if (order.CancelApplied && waiting) return CANCEL_APPLIED
   return order.Guarantee && order.state === 'confirming'
     ? GUARANTEED_DESCRIPTION
     : DESCRIPTIONS[order.state]

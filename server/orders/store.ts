@@ -150,6 +150,8 @@ export interface StoredOrder {
   HotelConfirmNo?: string
   HotelCancellationNo?: string
   PayNode?: number
+  /** an application to cancel that waits for the hotel; the booking stays valid meanwhile */
+  CancelApplied?: { At: number; ReasonId: number }
   /** the card that guarantees the order (pay node 3): bank and masked number only */
   Guarantee?: { Bank: string; Number: string; At: number }
   /** statuses a status poll answers in turn, the last one for good */

@@ -90,6 +90,7 @@ const afterSale = {
   qingXuanZeLiDianRiQi: 'Select check-out date',
   'shenQingYuanYin-0': 'Reason:',
   qingShuRuShenQingTiQianLiDianYuanYin: 'Enter early check-out reason',
+  quXiaoShenQingYiTiJiao: 'Cancellation requested; the booking stays valid until the hotel agrees',
 } satisfies Record<string, string>
 
 export default afterSale
