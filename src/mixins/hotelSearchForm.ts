@@ -245,6 +245,7 @@ export const hotelSearchFormMixin = defineComponent({
           dateScrollTop: this.dateScrollTop,
           controlType: 2,
           productType: 1,
+          isMidnight: this.isMidnight,
         })
       }
     },
