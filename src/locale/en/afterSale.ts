@@ -91,6 +91,7 @@ const afterSale = {
   'shenQingYuanYin-0': 'Reason:',
   qingShuRuShenQingTiQianLiDianYuanYin: 'Enter early check-out reason',
   quXiaoShenQingYiTiJiao: 'Cancellation requested; the booking stays valid until the hotel agrees',
+  tiQianLiDianRiQiBuZaiRuZhuQiJian: 'The early check-out date is outside the stay',
 } satisfies Record<string, string>
 
 export default afterSale
