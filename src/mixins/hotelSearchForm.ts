@@ -69,6 +69,7 @@ export const hotelSearchFormMixin = defineComponent({
       dateScrollTop: number
       controlType: 2
       productType: 1
+      isMidnight: boolean
     }) => true,
     setSwiperItemHeight: () => true,
     setPriceAndStarsComponent: (_choice: { Prices: unknown[]; Stars: number[] }) => true,
