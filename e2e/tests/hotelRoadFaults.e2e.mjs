@@ -70,6 +70,18 @@ async function submit(page) {
   }
 }
 
+/** Waits for the cashier; a failure names the toasts and the last calls. */
+async function toPayPage(page, calls) {
+  try {
+    await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  } catch (e) {
+    await shot(page, 'no-pay-page')
+    const toasts = await page.locator('.kit-fb-toast-title, .kit-fb-modal-content').allInnerTexts()
+    const last = calls.slice(-6).map((c) => c.address)
+    throw new Error(`${e.message}\ntoasts: ${toasts.join(' | ')}\ncalls: ${last.join(', ')}`)
+  }
+}
+
 /** Posts to the stand-in as the signed-in member, the way the app's request layer does. */
 function post(page, address, body) {
   return page.evaluate(
@@ -86,18 +98,20 @@ function post(page, address, body) {
   )
 }
 
-async function openDetail(page, hotelId, dates) {
-  await updateSettingsOf(page, {
+/** Sets the stay on the signed-in tab, then opens the hotel's detail in a new one. */
+async function openDetail(first, context, errors, hotelId, dates) {
+  await updateSettingsOf(first, {
     HotelSearchData: { CityId: '5_321', CityName: '上海', Date: dates, IndexKey: {} },
   })
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page)
   await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=${hotelId}`)
+  return { page, calls }
 }
 
 test('the room upgrade is ticked, booked at its price, charged and shown; untick restores', async () => {
   const { page: first, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
-  const page = await newTab(context, errors)
-  const calls = recordCalls(page)
-  await openDetail(page, 100005, stay())
+  const { page, calls } = await openDetail(first, context, errors, 100005, stay())
   await bookPlan(page, 'Breakfast for 2 · Free cancellation')
   const offer = visible(page, '.room-upgrade__offer')
   await offer.waitFor({ timeout: 15000 })
@@ -137,7 +151,7 @@ test('the room upgrade is ticked, booked at its price, charged and shown; untick
   await chooseProject(page)
   await visible(page, '.room-upgrade__mark.is-checked').waitFor({ timeout: 5000 })
   await submit(page)
-  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  await toPayPage(page, calls)
   const order = calls.filter((c) => c.address.endsWith('SubmitHotelOrder'))
   assert.equal(order.length, 1)
   assert.match(order[0].body.PolicyPriceInfo.PolicyId, /^100005-5-1$/)
@@ -148,23 +162,39 @@ test('the room upgrade is ticked, booked at its price, charged and shown; untick
   await visible(page, '.fee-v3__amount').waitFor({ timeout: 15000 })
   assert.equal(money(await visible(page, '.fee-v3__amount').innerText()), upgraded)
   assert.deepEqual(errors, [])
-  void first
   await context.close()
 })
 
 test('an outside guest over the standard is asked for a reason, the reason page lists the rule, and it is booked', async () => {
   const { page: first, context, errors } = await memberPage(browser, app)
-  await updateSettingsOf(first, {
-    bookingMethod: 1,
-    HotelLastBookPersons: [{ Id: 0, CustomerId: '', Name: 'Mary Lee' }],
-  })
-  const page = await newTab(context, errors)
-  const calls = recordCalls(page)
-  await openDetail(page, 100004, stay(25))
+  await updateSettingsOf(first, { bookingMethod: 1 })
+  const { page, calls } = await openDetail(first, context, errors, 100004, stay(25))
   await bookPlan(page, '无早')
-  await visible(page, '.write-order__guest-name', { hasText: 'Mary Lee' })
-    .first()
-    .waitFor({ timeout: 15000 })
+  // the member's own place goes to an outside guest of the traveller picker
+  const guestRow = visible(page, '.write-order__guest-name').first()
+  await guestRow.waitFor({ timeout: 15000 })
+  await guestRow.click()
+  await page.waitForURL(/common2\.0\/passenger\/index/)
+  await visible(page, '.passenger-row').first().waitFor({ timeout: 10000 })
+  const picked = visible(page, '.passenger-row.is-selected .passenger-row__main')
+  for (let i = 0; i < 3 && (await picked.count()); i++) await picked.first().click()
+  await visible(page, '.lq-tabs__tab').filter({ hasText: '外部人员' }).click()
+  const outsider = visible(page, '.passenger-row').first()
+  await outsider.waitFor({ timeout: 10000 })
+  const name = (
+    await outsider
+      .locator('.passenger-row__name')
+      .innerText()
+      .catch(() => '')
+  ).trim()
+  await outsider.locator('.passenger-row__main').click()
+  await page.click('.passenger-picker__confirm')
+  await page.waitForURL(/writeOrder\/writeOrder/)
+  if (name) {
+    await visible(page, '.write-order__guest-name', { hasText: name })
+      .first()
+      .waitFor({ timeout: 15000 })
+  }
   // the company pays the excess: a reason is asked, no payer choice is offered
   const reason = visible(page, '.write-order__over')
   await reason.waitFor({ timeout: 15000 })
@@ -180,7 +210,7 @@ test('an outside guest over the standard is asked for a reason, the reason page 
   await visible(page, '.write-order__over .write-order__value:not(.write-order__grey)').waitFor()
   await chooseProject(page)
   await submit(page)
-  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  await toPayPage(page, calls)
   const order = calls.filter((c) => c.address.endsWith('SubmitHotelOrder')).at(-1)
   assert.ok(String(order.body.BreakRuleMsg ?? '').trim(), 'a reason goes with the order')
   assert.notEqual(order.body.IsSelfPaid, true)
@@ -218,12 +248,23 @@ test('a booked breakfast-for-two, free-cancellation plan shows as booked on its 
   await page.goto(`${app}#/pages/order3.0/hotel/detail?orderNo=${serial}`)
   await visible(page, '.fee-v3__amount').waitFor({ timeout: 15000 })
   assert.equal(money(await visible(page, '.fee-v3__amount').innerText()), booked.Data.TotalAmount)
-  await page.waitForTimeout(1500)
-  const shown = await visible(page, '').first().innerText()
-  for (const word of ['双早', '免费取消', '酒店满300减50', '测试部', '智慧园区二期']) {
-    assert.ok(shown.includes(word), `${word} on the order page`)
+  const shownOn = async (words) => {
+    await page.waitForTimeout(1200)
+    const shown = await page.locator('.kit-page:visible').last().innerText()
+    for (const word of words) assert.ok(shown.includes(word), `${word} on ${page.url()}`)
   }
+  await shownOn(['双早', '免费取消'])
   await shot(page, 'booked-order-detail')
+  // the coupon and points of the booking, on the services page of the order
+  await visible(page, '.link-card__title', { hasText: '保障与服务' }).click()
+  await page.waitForURL(/order3\.0\/common\/valueAddServices/)
+  await shownOn(['酒店满300减50', '120'])
+  await shot(page, 'booked-order-services')
+  await page.goBack()
+  // the department and the project chosen at booking, on its travel information
+  await visible(page, '.link-card__title', { hasText: '差旅信息' }).click({ timeout: 15000 })
+  await shownOn(['测试部', '智慧园区二期'])
+  await shot(page, 'booked-order-travel')
   assert.deepEqual(errors, [])
   await context.close()
 })
