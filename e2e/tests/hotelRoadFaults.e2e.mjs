@@ -150,6 +150,20 @@ test('the room upgrade is ticked, booked at its price, charged and shown; untick
   await shot(page, 'upgrade-write-order')
   await chooseProject(page)
   await visible(page, '.room-upgrade__mark.is-checked').waitFor({ timeout: 5000 })
+  // the upgrade costs more than the standard: the stay is checked again and asks a reason
+  const reason = visible(page, '.write-order__over')
+  if (
+    await reason.waitFor({ timeout: 4000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await reason.click()
+    await page.waitForURL(/product3\.0\/overReason/)
+    await visible(page, '.over-reason__row').first().click()
+    await visible(page, '.over-reason__button').click()
+    await page.waitForURL(/writeOrder\/writeOrder/)
+  }
   await submit(page)
   await toPayPage(page, calls)
   const order = calls.filter((c) => c.address.endsWith('SubmitHotelOrder'))

@@ -459,8 +459,7 @@ export const hotelBookingPart = defineComponent({
         return
       }
       if (silent) {
-        this.unitPrice = price
-        this.calculateTotalPrice()
+        this.takeNewPrice(price)
         return
       }
       $app.Confirm(
@@ -474,10 +473,17 @@ export const hotelBookingPart = defineComponent({
             this.repopupRoomType(1, price)
             return
           }
-          this.unitPrice = price
-          this.calculateTotalPrice()
+          this.takeNewPrice(price)
         },
       )
+    },
+
+    /** A new nightly price (an upgrade, or a changed rate): the total and the standard follow it. */
+    takeNewPrice(price: number): void {
+      this.unitPrice = price
+      this.calculateTotalPrice()
+      // the excess over the travel standard depends on the price: a business stay checks again
+      if (this.host().isTravelBussiness) this.host().validataStandard()
     },
 
     refuseAvailability(reply: Reply): void {

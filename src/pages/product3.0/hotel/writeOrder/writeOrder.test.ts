@@ -180,6 +180,33 @@ describe('hotel write order 3.0', () => {
     if (noted) expect(note.text()).toBe('xiangQingJiaHanYouHuiShuoMing|480,20,500')
   })
 
+  it('a business stay whose price changes silently, as with the upgrade, checks the standard again', async () => {
+    let price = 500
+    const w = open({
+      settings: { bookingMethod: 1 },
+      avail: () => ({
+        Code: '0000',
+        Data: {
+          SalesPrice: price,
+          MaxCount: 5,
+          RemainingRoomCount: 5,
+          LastArrivalDateTimeList: arrival,
+        },
+      }),
+    })
+    await settle()
+    const vm = w.vm as unknown as Rec & {
+      orderInspect(q?: number, p?: unknown, d?: unknown, silent?: boolean): void
+    }
+    const before = fake.to('ValidateTravelStandard').length
+    price = 636
+    vm.orderInspect(1, '100005-5-1', undefined, true)
+    await settle()
+    const checks = fake.to('ValidateTravelStandard')
+    expect(checks.length).toBe(before + 1)
+    expect(checks.at(-1)!.body).toMatchObject({ SingalRoomPrice: 636 })
+  })
+
   it('checks the order in its fixed order, each refusal with its toast, and lets the member tap again', async () => {
     const w = open({
       page: { DisplayControl: [2, 3], InsuranceInfo: { InsureInfos: [{ ProductDetails: [] }] } },
