@@ -170,8 +170,13 @@ test('the room upgrade is ticked, booked at its price, charged and shown; untick
   assert.equal(order.length, 1)
   assert.match(order[0].body.PolicyPriceInfo.PolicyId, /^100005-5-1$/)
   await visible(page, '.pay-page__price').waitFor({ timeout: 15000 })
-  assert.equal(money(await visible(page, '.pay-page__price').innerText()), upgraded)
   const serial = new URL(page.url().replace('#/', '')).searchParams.get('serialNo')
+  // the cashier charges the upgrade: all of it, or the traveller's excess over the standard
+  const info = (await post(page, 'b2b/Order/GetOrderPayInfo', { SerialNo: serial, ProductType: 1 }))
+    .PayInfo
+  assert.equal(info.TotalAmount, upgraded)
+  assert.equal(money(await visible(page, '.pay-page__price').innerText()), info.Price[1])
+  await shot(page, 'upgrade-cashier')
   await page.goto(`${app}#/pages/order3.0/hotel/detail?orderNo=${serial}`)
   await visible(page, '.fee-v3__amount').waitFor({ timeout: 15000 })
   assert.equal(money(await visible(page, '.fee-v3__amount').innerText()), upgraded)
