@@ -9,6 +9,7 @@ import { GetSettings, updateSettings } from '@/common/public/settings'
 import { openPage, openPageFromData } from '@/utils/navigation'
 import type { GlobalComponentProps } from '@/components/globalComponents'
 import type { PagePath } from '@/config/routePath'
+import { commit } from '@/store/typed'
 
 type Extra = Exclude<keyof typeof englishMessages, MessageKey>
 /** The English dictionary holds no key the Chinese one lacks (missing ones fail in en/index.ts). */
@@ -61,4 +62,17 @@ export function pagePaths(id: string, fromData: string, stored: PagePath): void 
   openPage(`/pages/index/nowhere?id=${id}`)
   // @ts-expect-error an address read at run time is not known to be a page
   openPage(fromData)
+}
+
+export function storeNames(): void {
+  // modules without a namespace answer to their bare names
+  commit('setIsUpgradeRoomChecked', true)
+  commit('setAvgPrice', 300)
+  commit('common/setLanguage', 'en')
+  // @ts-expect-error the write-order module has no namespace: Vuex knows no such mutation
+  commit('hotelWriteOrder/setIsUpgradeRoomChecked', true)
+  // @ts-expect-error nor such a one
+  commit('hotelWriteOrder/setVerificationCondition', {})
+  // @ts-expect-error a namespaced module's mutation is not filed under its bare name
+  commit('setLanguage', 'en')
 }

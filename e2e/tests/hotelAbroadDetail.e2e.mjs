@@ -134,7 +134,7 @@ test('reviews open on the media tab; "All" loads 25 reviews in 3 pages, then "Fu
 test('card guarantee: a new card is checked, sent once, and leads to the classic order detail', async () => {
   const { page: home, context, errors } = await memberPage(browser, app)
   await updateSettingsOf(home, {
-    hotelCardInfo: { serialNo: 'H-CARD', productType: 1 },
+    hotelCardInfo: { serialNo: 'HC-GUAR', productType: 1 },
     CreditID: 9999,
   })
   const page = await newTab(context, errors)
@@ -157,7 +157,7 @@ test('card guarantee: a new card is checked, sent once, and leads to the classic
   await card.fill('622588021234886')
   await submit()
   await expectToast(page, /at least 16 digits|不能小于16位/)
-  await card.fill('6225880212348866')
+  await card.fill('6225880212348867')
   await visible(page, '.credit-card__cvv').fill('12')
   await submit()
   await expectToast(page, /CVV2 code cannot be less than 3 digits|不能小于3位/)
@@ -166,20 +166,23 @@ test('card guarantee: a new card is checked, sent once, and leads to the classic
   await visible(page, '.credit-card__id').fill('11010519491231002')
   await submit()
   await expectToast(page, /ID number must be 18 digits|18位数字/)
-  await visible(page, '.credit-card__id').fill('110105194912310021')
+  await visible(page, '.credit-card__id').fill('11010519491231002X')
   // on screen the typed number is masked
   assert.equal(await card.getAttribute('type'), 'password')
   const answered = page.waitForResponse((r) => r.url().includes('api/credit/SubmitCreditCard'))
   await submit()
   assert.equal((await (await answered).json()).Code, '0000')
   // the classic order detail opens, or says it is not available yet where it is not built
-  await Promise.race([
-    page.waitForURL(/pages\/order\/hotelOrderDetail\/hotelOrderDetail\?orderNo=H-CARD/),
-    page
-      .getByText(/Feature not yet available|该功能暂未开放/)
-      .first()
-      .waitFor(),
-  ])
+  await page.waitForURL(/pages\/order\/hotelOrderDetail\/hotelOrderDetail\?orderNo=HC-GUAR/)
+  // the order is guaranteed: it says so and offers no payment
+  await visible(page, '.classic-hotel-order__status-title', {
+    hasText: /Guaranteed|已担保/,
+  }).waitFor()
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? 'e2e/.out'}/card-guaranteed.png` })
+  assert.equal(
+    await visible(page, '.classic-hotel-order__button', { hasText: /^(Pay|去支付)$/ }).count(),
+    0,
+  )
   const sent = calls.filter((c) => c.address === 'common/api/credit/SubmitCreditCard')
   assert.equal(sent.length, 1)
   assert.deepEqual(
@@ -194,12 +197,12 @@ test('card guarantee: a new card is checked, sent once, and leads to the classic
       IsOften: sent[0].body.IsOften,
     },
     {
-      OrderSerialNo: 'H-CARD',
-      CreditNumber: '6225880212348866',
+      OrderSerialNo: 'HC-GUAR',
+      CreditNumber: '6225880212348867',
       BelongBank: sent[0].body.BelongBank || 'a bank',
       HolderName: 'Li Wei',
       IdType: 0,
-      IdNumber: '110105194912310021',
+      IdNumber: '11010519491231002X',
       VeryfyCode: '123',
       IsOften: true,
     },
@@ -207,9 +210,9 @@ test('card guarantee: a new card is checked, sent once, and leads to the classic
   assert.match(sent[0].body.ValidDate, /^\d{4}-\d{2}$/)
   // the card number and CVV are in no address and not kept in the settings record
   const stored = JSON.stringify(await settingsOf(page))
-  assert.ok(!stored.includes('6225880212348866'))
+  assert.ok(!stored.includes('6225880212348867'))
   assert.ok(
-    calls.every((c) => !c.url.includes('6225880212348866') && !c.url.includes('VeryfyCode')),
+    calls.every((c) => !c.url.includes('6225880212348867') && !c.url.includes('VeryfyCode')),
   )
   assert.deepEqual(errors, [])
   await context.close()

@@ -197,6 +197,9 @@ test('map mode shows price markers; a long drag searches once, a short one does 
   await markers.first().waitFor({ timeout: 8000 })
   const texts = await markers.allInnerTexts()
   assert.ok(texts.length > 0 && texts.every((t) => /^￥\d+$/.test(t) || t === '满房'), texts.join())
+  // the markers stay: no late retry of the empty list clears them
+  await new Promise((resolve) => setTimeout(resolve, 3000))
+  assert.equal(await markers.count(), texts.length)
   await page
     .locator('.hotel-list-page__count', { hasText: /当前区域共\d+家酒店，展示前\d+家/ })
     .waitFor()

@@ -8,7 +8,8 @@ import {
   type Texts,
 } from '../hotels/catalog.ts'
 import { roomsOf, STATIC_PREFIX } from '../hotels/rooms.ts'
-import { getOrder } from '../orders/store.ts'
+import { getOrder, guaranteeOrder } from '../orders/store.ts'
+import { cardProblem, type CardProblem } from './cardChecks.ts'
 
 // The international hotel detail: the fields only international hotels carry, room prices per
 // occupancy with their tax breakdown, and the member's favourite hotels. Plan ids are those of
@@ -20,8 +21,10 @@ import { getOrder } from '../orders/store.ts'
 //
 // Card guarantee (module common, api/credit/): each member starts with one saved card; only the
 // bank and the masked number are kept, never the number, the CVV or the document. A guarantee
-// for an order not in the order store, or with a card number ending in "0000" (declined), is
-// refused with "2000".
+// is refused with "2000" for an order not in the order store or not waiting for a guarantee
+// (pay node 3, unpaid, not yet guaranteed), for a card that fails its checks (server/handlers/
+// cardChecks.ts), and for a new card number ending in "0000" (declined). A guaranteed order
+// waits for the hotel's confirmation and offers no online payment.
 //
 // Branches by the request's own values:
 // - room-price for a hotel id not in the catalogue, or dates given out of order: "2000";
@@ -417,30 +420,58 @@ function banks(ctx: Ctx) {
   })
 }
 
+const CARD_PROBLEMS: Record<CardProblem, Texts> = {
+  number: t('信用卡号有误，请核对后重新输入', 'The card number is not valid; please check it'),
+  expiry: t('信用卡已过期或有效期有误', 'The card has expired or its expiry date is wrong'),
+  cvv: t('CVV2码应为3位数字', 'The CVV2 code must be 3 digits'),
+  holder: t('请填写持卡人姓名', 'Enter the cardholder name'),
+  document: t('证件号码有误，请核对后重新输入', 'The ID number is not valid; please check it'),
+}
+
 function submitCard(ctx: Ctx) {
   const p = ctx.params
   const number = String(p.CreditNumber ?? '')
-  if (!getOrder(ctx, p.OrderSerialNo)) {
+  const order = getOrder(ctx, p.OrderSerialNo)
+  if (!order) {
     return fail('2000', say(ctx, t('订单不存在，无法担保', 'No such order to guarantee')))
+  }
+  if (order.PayNode !== 3 || order.state !== 'unpaid' || order.Guarantee) {
+    return fail(
+      '2000',
+      say(ctx, t('该订单当前无需担保', 'This order does not need a guarantee now')),
+    )
   }
   const saved = savedCards(ctx)
   const known = saved.find((c) => c.CreditID === Number(p.Id))
-  if (!known && !/^\d{16,19}$/.test(number)) {
-    return fail('2000', say(ctx, t('信用卡号有误', 'Invalid card number')))
-  }
-  if (number.endsWith('0000')) {
+  // a saved card comes back with the masked number it was shown with; any other number is a new
+  // card and is checked as one, whatever id came with it
+  const savedCard = known && (number === '' || number === known.CreditNumber) ? known : null
+  const problem = cardProblem({
+    number: savedCard ? null : number,
+    validDate: String(p.ValidDate ?? ''),
+    cvv: String(p.VeryfyCode ?? ''),
+    holder: String(p.HolderName ?? ''),
+    idType: Number(p.IdType ?? 0),
+    idNumber: String(p.IdNumber ?? ''),
+  })
+  if (problem) return fail('2000', say(ctx, CARD_PROBLEMS[problem]))
+  if (!savedCard && number.endsWith('0000')) {
     return fail(
       '2000',
       say(ctx, t('该卡担保被拒绝，请更换信用卡', 'The card was declined; please use another card')),
     )
   }
-  if (!known && p.IsOften === true) {
+  if (!savedCard && p.IsOften === true && !saved.some((c) => c.CreditNumber === maskCard(number))) {
     saved.push({
       CreditID: 7001 + saved.length + Math.floor(Math.random() * 1000),
       BelongBank: String(p.BelongBank ?? ''),
       CreditNumber: maskCard(number),
     })
   }
+  guaranteeOrder(ctx, order.OrderSerialNo, {
+    Bank: savedCard ? savedCard.BelongBank : String(p.BelongBank ?? ''),
+    Number: savedCard ? savedCard.CreditNumber : maskCard(number),
+  })
   return ok(true)
 }
 

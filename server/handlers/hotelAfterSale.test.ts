@@ -46,9 +46,22 @@ describe('hotel cancellation stand-in', () => {
     expect((detail.OrderStatusInfo as Reply).Status).toBe(23)
   })
 
-  it('a cancelled order shows its cancellation number and cannot be cancelled twice', async () => {
+  it('an application leaves the booking valid and waiting for the hotel, once', async () => {
     const { post, Token } = await signedIn()
     const body = { Token, SerialNo: 'H-CONF', ReasonId: 101, ReasonStr: '', applyCancel: true }
+    expect((await post(CANCEL, body)).Code).toBe('0000')
+    const detail = (await post(DETAIL3, { Token, OrderSerialNo: 'H-CONF' })).Data as Reply
+    const status = detail.OrderStatusInfo as Reply
+    expect(status.Status).toBe(23)
+    expect(String(status.Description)).toContain('仍然有效')
+    expect(detail.HotelCancellationNo).toBe('')
+    expect((detail.ButtonList as Reply[]).map((b) => b.Type)).not.toContain(616)
+    expect((await post(CANCEL, body)).Code).toBe('2000')
+  })
+
+  it('a cancelled order shows its cancellation number and cannot be cancelled twice', async () => {
+    const { post, Token } = await signedIn()
+    const body = { Token, SerialNo: 'H-CONF', ReasonId: 101, ReasonStr: '', applyCancel: false }
     expect((await post(CANCEL, body)).Code).toBe('0000')
     const detail = (await post(DETAIL3, { Token, OrderSerialNo: 'H-CONF' })).Data as Reply
     expect((detail.OrderStatusInfo as Reply).Status).toBe(15)

@@ -2,8 +2,9 @@ import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { say, serverTime, updateOrder, type StoredOrder, type Text } from '../orders/store.ts'
 import { cancelToRebook, isOrder, requestedHotelOrder, t } from '../orders/handling.ts'
 
-// Cancelling a hotel order (at once, or as an application to the hotel) and asking for an early
-// departure per guest. Both change the one order store, so every detail page shows the outcome.
+// Cancelling a hotel order (at once, or as an application to the hotel, which leaves the booking
+// valid and waiting for the hotel's answer) and asking for an early departure per guest. Both
+// change the one order store, so every detail page shows the outcome.
 
 type Rec = Record<string, unknown>
 
@@ -16,6 +17,10 @@ const MESSAGES = {
   noEarly: t('该订单当前不可申请提前离店', 'Early check-out is not open for this order'),
   badDate: t('提前离店日期不在入住期间', 'The early check-out date is outside the stay'),
   noGuest: t('没有可申请的入住人', 'No guest can apply'),
+  applied: t(
+    '已提交取消申请，请等待酒店确认',
+    'A cancellation request is already waiting for the hotel',
+  ),
 }
 
 /** Reasons the hotel service offers; 113 and 126 take a typed text, 110 the hotel's contact. */
@@ -139,6 +144,16 @@ function cancelOrder(ctx: Ctx) {
     (!String(ctx.params.ContactName).trim() || !String(ctx.params.ContactPhone ?? '').trim())
   ) {
     return fail('2000', say(ctx, MESSAGES.contact))
+  }
+  const applying = ctx.params.applyCancel === true || ctx.params.applyCancel === 'true'
+  if (found.CancelApplied) return fail('2000', say(ctx, MESSAGES.applied))
+  if (applying) {
+    // the booking stays valid until the hotel agrees, as the rule text says
+    updateOrder(ctx, found.OrderSerialNo, (o) => {
+      o.CancelApplied = { At: Date.now(), ReasonId: id }
+      o.Buttons = o.Buttons.filter((b) => b !== 616)
+    })
+    return ok(true)
   }
   updateOrder(ctx, found.OrderSerialNo, (o) => {
     cancelToRebook(o)

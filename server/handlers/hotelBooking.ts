@@ -7,6 +7,7 @@ import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from 
 import { hotelBookingRefusal } from './hotelSearch.ts'
 import { hotelStandardVerdict } from './policy.ts'
 import { lastOrderCustomers } from './hotelDetail.ts'
+import { bookedHotel } from './hotelBooked.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room
@@ -45,6 +46,7 @@ export const HOTEL_BRANCH = {
   noStock: 100013,
   guarantee: 100014,
   payLater: 100017,
+  abroadGuarantee: 500003,
   // international: the re-check answers another price; the hotel confirms before payment
   abroadPriceChange: 500002,
   abroadPayLater: 500004,
@@ -106,11 +108,13 @@ function stock(p: Priced): { remaining: number; max: number } {
   return { remaining, max }
 }
 
+const GIFT_NAME = t('早餐升级礼包', 'Breakfast upgrade pack')
+
 function giftPack(ctx: Ctx, p: Priced): Rec | null {
   if (!Array.isArray(p.plan.GiveCoupons) || !p.plan.GiveCoupons.length) return null
   return {
     ProductId: 7001,
-    ProductName: say(ctx, t('早餐升级礼包', 'Breakfast upgrade pack')),
+    ProductName: say(ctx, GIFT_NAME),
     ProductDesc: say(
       ctx,
       t(
@@ -487,7 +491,9 @@ function submit(ctx: Ctx) {
     TotalAmount: total,
     PayAmount: selfPaid ? Math.min(excess, total) : total,
     IsSelfPaidForExcessAmount: selfPaid,
-    PayNode: hotel.id === HOTEL_BRANCH.guarantee ? 3 : 1,
+    // both guarantee hotels, at home and abroad, take a card instead of an online payment
+    PayNode:
+      hotel.id === HOTEL_BRANCH.guarantee || hotel.id === HOTEL_BRANCH.abroadGuarantee ? 3 : 1,
     Travellers: named.map((r) => ({ zh: String(r.ResidentName), en: String(r.ResidentName) })),
     ...(Number(params.ResonId) === CLASSIC_REASON_ID
       ? { Classic: classicExtras(params, rooms) }
@@ -502,6 +508,13 @@ function submit(ctx: Ctx) {
       CheckOutDate: String(params.CheckOutDate),
       Rooms: rooms,
     },
+    Booked: bookedHotel(ctx, params, {
+      policyId: String(priced.plan.PolicyId),
+      unitPrice: priced.price,
+      nights,
+      gift: giftPrice ? { name: GIFT_NAME, amount: giftPrice } : null,
+      couponAmount: coupon,
+    }),
   })
   const payLater = hotel.id === HOTEL_BRANCH.payLater || hotel.id === HOTEL_BRANCH.abroadPayLater
   if (payLater) {

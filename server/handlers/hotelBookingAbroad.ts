@@ -17,7 +17,7 @@ type Rec = Record<string, unknown>
 
 export const ABROAD_BRANCH = {
   priceChange: HOTEL_BRANCH.abroadPriceChange,
-  guarantee: 500003,
+  guarantee: HOTEL_BRANCH.abroadGuarantee,
   payLater: HOTEL_BRANCH.abroadPayLater,
 } as const
 export const CHANGED_PRICE = ABROAD_CHANGED_PRICE

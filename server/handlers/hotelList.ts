@@ -7,6 +7,7 @@ import {
   type CatalogHotel,
   type Texts,
 } from '../hotels/catalog.ts'
+import { areaId, BUSINESS_IDS, DISTRICT_IDS } from '../hotels/areas.ts'
 
 // The domestic hotel list: one page of a city's hotels narrowed by the request's tokens, the
 // filter groups the list panels offer, and the saving-bonus rules of a city. Every token the
@@ -35,38 +36,6 @@ const english = (ctx: Ctx) => Number(ctx.params.LanguageType) === 1
 const say = (ctx: Ctx, texts: Texts) => textFor(texts, ctx.params.LanguageType)
 const cityNumber = (destCode: unknown) => String(destCode ?? '').replace(/^5_/, '')
 
-// ids of the area tokens, by the catalogue's English names
-const DISTRICT_IDS: Record<string, number> = {
-  "Jing'an District": 1,
-  'Huangpu District': 2,
-  'Pudong New Area': 3,
-  'Xuhui District': 4,
-  'Changning District': 5,
-  'Hongkou District': 6,
-  'Minhang District': 7,
-  'Putuo District': 8,
-  'Chaoyang District': 11,
-  'Xicheng District': 12,
-  'Fengtai District': 13,
-  'Dongcheng District': 14,
-  'Haidian District': 15,
-}
-const BUSINESS_IDS: Record<string, number> = {
-  'West Nanjing Road': 101,
-  'The Bund': 102,
-  Lujiazui: 103,
-  Xujiahui: 104,
-  "People's Square": 106,
-  Zhangjiang: 107,
-  'North Bund': 108,
-  'Zhongshan Park': 109,
-  Xintiandi: 110,
-  'Guomao CBD': 111,
-  'Financial Street': 112,
-  Wangjing: 113,
-  Wangfujing: 115,
-  Zhongguancun: 116,
-}
 // stations and airports: hotels within 3 km of them
 const STATIONS: { id: number; name: Texts; lat: number; lng: number; city: string }[] = [
   { id: 1, name: t('虹桥枢纽', 'Hongqiao Hub'), lat: 31.1979, lng: 121.3288, city: '321' },
@@ -174,9 +143,9 @@ function passes(h: CatalogHotel, token: string): boolean {
   const n = Number(value)
   switch (kind) {
     case '4':
-      return DISTRICT_IDS[h.district.en] === n
+      return areaId(4, h.cityId, h.district) === n
     case '3':
-      return BUSINESS_IDS[h.business.en] === n
+      return areaId(3, h.cityId, h.business) === n
     case '14': {
       const s = STATIONS.find((x) => x.id === n)
       return !!s && metres(s.lat, s.lng, h.lat, h.lng) <= 3000
@@ -440,11 +409,11 @@ export function filters(ctx: Ctx) {
       : '',
     FilterArea: list(say(ctx, t('行政区', 'Districts')), 2, [
       noLimit(ctx),
-      ...districts.map((h) => item(say(ctx, h.district), `4_${DISTRICT_IDS[h.district.en]}`)),
+      ...districts.map((h) => item(say(ctx, h.district), `4_${areaId(4, h.cityId, h.district)}`)),
     ]),
     FilterBusiness: list(say(ctx, t('商圈', 'Business areas')), 2, [
       noLimit(ctx),
-      ...businesses.map((h) => item(say(ctx, h.business), `3_${BUSINESS_IDS[h.business.en]}`)),
+      ...businesses.map((h) => item(say(ctx, h.business), `3_${areaId(3, h.cityId, h.business)}`)),
     ]),
     FilterAirportTrainStattion: list(say(ctx, t('机场/车站', 'Airports & stations')), 2, [
       noLimit(ctx),

@@ -4,13 +4,13 @@ import {
   serverTime,
   updateOrder,
   ORDER_STATUS,
-  STATE_TEXT,
+  stateText,
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
 import {
   buttonList,
-  DESCRIPTIONS,
+  descriptionOf,
   maskedPhone,
   nights,
   orderHotel,
@@ -19,6 +19,7 @@ import {
   WEEKDAYS,
 } from './orderDetail.ts'
 import { isOrder, requestedHotelOrder, t } from '../orders/handling.ts'
+import { bookedLines, costFieldValue } from '../orders/booked.ts'
 
 // The hotel order as the 2.0 and classic detail pages read it (b2b `Order/GetHotelOrderInfo`,
 // positional lists beside named fields), its price groups, the confirmation-status poll and the
@@ -126,15 +127,21 @@ function hotelOrderInfo(ctx: Ctx) {
   const n = Math.max(1, nights(order))
   const countdown = order.state === 'unpaid' && order.payDeadline !== null
   const member = ctx.member
-  const status = [
-    order.OrderStatus,
-    say(ctx, STATE_TEXT[order.state]),
-    say(ctx, DESCRIPTIONS[order.state]),
-  ]
+  const status = [order.OrderStatus, say(ctx, stateText(order)), say(ctx, descriptionOf(order))]
   const roomName = say(ctx, h?.RoomName)
   const breakfast = roomName.includes('早') || /breakfast/i.test(roomName)
   const policy = roomPolicy(ctx, order)
   const business = order.IsTravelBussiness
+  const booked = order.Booked
+  // the plan's own breakfast and cancellation where the order was booked here
+  const planDesc = booked
+    ? `${say(ctx, booked.Breakfast)} ${say(ctx, booked.CancelDesc)}`
+    : say(
+        ctx,
+        breakfast
+          ? t('含早 可取消', 'Breakfast Cancellable')
+          : t('无早 可取消', 'Room-only Cancellable'),
+      )
   const data: Rec = {
     Status: status,
     ProccessTime: '',
@@ -162,12 +169,7 @@ function hotelOrderInfo(ctx: Ctx) {
         {
           Name: roomName,
           Amount: rooms,
-          Desc: say(
-            ctx,
-            breakfast
-              ? t('含早 可取消', 'Breakfast Cancellable')
-              : t('无早 可取消', 'Room-only Cancellable'),
-          ),
+          Desc: planDesc,
         },
       ],
       WindowAndFloorPeoplesDesc: say(
@@ -263,13 +265,48 @@ function hotelOrderInfo(ctx: Ctx) {
       },
     ]
   }
+  if (booked) {
+    data.OrderBonusPointsInfo = booked.Points
+      ? {
+          TotalBonusPointsAmount: booked.Points * names.length,
+          PassengerBonusPointsDetails: names.map((name) => ({
+            PassengerName: name,
+            BonusPointsAmount: booked.Points,
+          })),
+        }
+      : null
+    if (business) Object.assign(data, bookedTravel(ctx, order, names))
+    else Object.assign(data, { Department: '', CostCenterName: '', SubjectName: '' })
+  }
   return ok(data)
+}
+
+/** The travel side of an order booked here: its department, cost fields, project and reason. */
+function bookedTravel(ctx: Ctx, order: StoredOrder, names: string[]): Rec {
+  const booked = order.Booked!
+  const department = booked.Department ? say(ctx, booked.Department) : ''
+  const centres = booked.CostFields?.find((f) => f.Field.zh === '成本中心')
+  const project = costFieldValue(booked, '项目中心')
+  return {
+    Department: department,
+    OrderCostCenterList: names.map((name, i) => ({
+      PassengerName: name,
+      CostCenterName: centres?.Values[i] ?? '',
+      DepartmentName: department,
+    })),
+    ProjectCenterName: project,
+    CostCenterName: project,
+    OtherReason: booked.Reason ?? '',
+    TripReasonName: booked.Reason ?? '',
+    BusinessOrderPassengerNames: '',
+  }
 }
 
 function hotelOrderPrice(ctx: Ctx) {
   const found = requestedHotelOrder(ctx, ctx.params.SerialNo)
   if (!isOrder(found)) return found
   const order = found
+  if (order.Booked) return ok(bookedPrice(ctx, order))
   const n = Math.max(1, nights(order))
   const rooms = Math.max(1, order.Hotel?.Rooms ?? 1)
   const service = serviceFee(order)
@@ -499,3 +536,59 @@ export const hotelOrderV2Routes: Route[] = [
   { module: 'hotel', address: 'api/hotel/insurance/UpdateClaimInsurance', handle: supplyClaim },
   { module: 'hotel', address: 'api/hotel/insurance/GetClaimDetail', handle: claimDetail },
 ]
+
+/** The price groups of an order booked here: its rooms at the booked price, pack and coupon. */
+function bookedPrice(ctx: Ctx, order: StoredOrder): Rec {
+  const rooms = Math.max(1, order.Hotel?.Rooms ?? 1)
+  const lines = bookedLines(order.Booked!, rooms, order.Hotel!.RoomName)
+  const insurance = order.Insurance ? order.Insurance.Premium * order.Insurance.Copies : 0
+  const personal = order.IsSelfPaidForExcessAmount ? order.PayAmount : 0
+  const groups: Rec[] = []
+  for (const line of lines) {
+    if (line.kind === 'rooms') {
+      groups.push({
+        OrderPriceType: 100,
+        OrderPriceTypeName: say(ctx, t('房费', 'Room Rate')),
+        Price: ['', line.total],
+        ServicePrice: '0',
+        List: [
+          {
+            Name: say(ctx, line.name),
+            RoomAmount: line.quantity,
+            RoomNight: line.nights,
+            RoomPrice: line.unit,
+          },
+        ],
+      })
+    } else {
+      const code = line.kind === 'gift' ? 301 : 400
+      const name = line.kind === 'gift' ? t('礼包', 'Gift pack') : t('优惠', 'Discount')
+      groups.push({
+        OrderPriceType: code,
+        OrderPriceTypeName: say(ctx, name),
+        Price: ['', line.total],
+        List: [{ Name: say(ctx, line.name), Price: ['', line.total] }],
+      })
+    }
+  }
+  if (insurance) {
+    groups.push({
+      OrderPriceType: 310,
+      OrderPriceTypeName: say(ctx, t('保险', 'Insurance')),
+      Price: ['', insurance],
+      List: [
+        { Name: say(ctx, t('酒店取消险', 'Hotel cancellation insurance')), Price: ['', insurance] },
+      ],
+    })
+  }
+  const share = { CompanyPaidAmount: order.TotalAmount - personal, PersonalPaidAmount: personal }
+  return {
+    SharePayInfo: share,
+    SharePaymentInfos: [
+      { Name: say(ctx, t('公司支付', 'Company')), Amount: share.CompanyPaidAmount },
+      { Name: say(ctx, t('个人支付', 'Personal')), Amount: share.PersonalPaidAmount },
+    ],
+    PriceTypeList: groups,
+    TotalPrice: [order.TotalAmount, order.PayAmount, order.TotalAmount],
+  }
+}

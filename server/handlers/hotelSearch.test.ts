@@ -91,6 +91,26 @@ describe('destination search', () => {
     expect(cityOnly.every((h) => h.Type === 5)).toBe(true)
   })
 
+  it('every district and business area found narrows the hotel list to its own hotels', async () => {
+    const { post, Token } = await signedIn()
+    for (const key of ['shanghai', 'beijing']) {
+      const hits = ((await search({ keyWord: key })).data as Reply[]).filter((h) => h.Type !== 5)
+      expect(hits.length).toBeGreaterThan(0)
+      for (const place of hits) {
+        const reply = await post('/b2b/Hotel/Search', {
+          Token,
+          DestCode: place.CityId,
+          ArrivalDate: '2027-01-10',
+          DepartureDate: '2027-01-11',
+          Page: { Index: 1, Size: 50 },
+          FilterList: [place.Value],
+        })
+        const rows = (reply.Data as { HotelList: Reply[] }).HotelList
+        expect(rows.length, String(place.Name)).toBeGreaterThan(0)
+      }
+    }
+  })
+
   it('the b2b list in its search mode gives the hits of the key by kind', async () => {
     const { post, Token } = await signedIn()
     const home = await post('/b2b/Hotel/SearchHotelDestinationList', {

@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { cities, hotels, textFor, type CatalogCity } from '../hotels/catalog.ts'
 import { fixture } from '../state.ts'
+import { areaId } from '../hotels/areas.ts'
 import { componentRoutes } from './components.ts'
 
 // Where a member looks for hotels: the domestic and international destination lists with their
@@ -117,13 +118,6 @@ function placesIn(city: CatalogCity): { kind: 4 | 3; zh: string; en: string }[] 
   return [...seen.values()]
 }
 
-/** A stable id of a place inside a city, so the same place always has the same value. */
-function placeId(city: CatalogCity, name: string): number {
-  let n = Number.parseInt(city.id, 10) || 7
-  for (const ch of name) n = (n * 31 + ch.charCodeAt(0)) % 1000000
-  return n
-}
-
 /** Literal, case-insensitive: the key is never read as a pattern. */
 function matches(key: string, ...texts: string[]): boolean {
   const k = key.toLowerCase()
@@ -171,7 +165,8 @@ function findDestinations(ctx: Ctx, key: string, flag: number, cityOnly: boolean
       if (!cityHit && !matches(key, place.zh, place.en)) continue
       hits.push({
         Name: `${cityName}${SEPARATOR[lang]}${place[lang]}`,
-        Value: `${place.kind}_${placeId(city, place.zh)}`,
+        // the list narrows by the same ids its own filters hand out
+        Value: `${place.kind}_${areaId(place.kind, city.id, place)}`,
         CityId: cityValue(city),
         Type: place.kind,
         Address: cityName,

@@ -3,7 +3,7 @@ import {
   getOrder,
   say,
   serverTime,
-  STATE_TEXT,
+  stateText,
   updateOrder,
   type StoredOrder,
   type Text,
@@ -16,6 +16,7 @@ import {
   ORDER_MESSAGES,
 } from '../orders/handling.ts'
 import { hotelById, hotelPicture, cityById } from '../hotels/catalog.ts'
+import { bookedLines, costFieldValue } from '../orders/booked.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 
 // What the 3.0 hotel order page reads of one order: the detail with its server-driven buttons,
@@ -63,6 +64,26 @@ export const DESCRIPTIONS: Record<StoredOrder['state'], Text> = {
   cancelled: t('订单已取消', 'This order has been cancelled'),
   refunded: t('退款已原路返回，请注意查收', 'The refund has gone back to where you paid'),
   failed: t('很抱歉，酒店满房，订单未能预订成功', 'Sorry, the hotel is fully booked'),
+}
+
+const GUARANTEED_DESCRIPTION = t(
+  '订单已由信用卡担保，无需在线支付；酒店正在确认，如未按时入住将扣除担保金额',
+  'Guaranteed by card, nothing to pay online; the hotel is confirming. A no-show is charged to the card',
+)
+
+/** The line under an order's state; a guaranteed order says what the guarantee means. */
+const CANCEL_APPLIED = t(
+  '取消申请已提交，酒店同意前订单仍然有效，请按时入住',
+  'Cancellation requested: until the hotel agrees, the booking stays valid',
+)
+
+/** The line under an order's state: what a guarantee or a pending cancellation means. */
+export function descriptionOf(order: StoredOrder): Text {
+  const waiting = order.state === 'confirming' || order.state === 'confirmed'
+  if (order.CancelApplied && waiting) return CANCEL_APPLIED
+  return order.Guarantee && order.state === 'confirming'
+    ? GUARANTEED_DESCRIPTION
+    : DESCRIPTIONS[order.state]
 }
 
 export const WEEKDAYS = [
@@ -136,6 +157,20 @@ export function orderHotel(ctx: Ctx, order: StoredOrder): Rec {
 
 export function roomPolicy(ctx: Ctx, order: StoredOrder): Rec {
   const room = order.Hotel?.RoomName ?? t('', '')
+  const booked = order.Booked
+  // an order booked through the write order shows its plan as booked
+  if (booked) {
+    return {
+      RoomTypeName: say(ctx, room),
+      BedType: say(ctx, booked.BedType),
+      Window: say(ctx, t('有窗', 'Window')),
+      Breakfast: say(ctx, booked.Breakfast),
+      CancelRule: booked.CancelRule,
+      CancelRuleDesc: `${say(ctx, booked.CancelDesc)}${say(ctx, t('。', '. '))}${say(ctx, booked.CancelPolicy)}`,
+      ConfirmDesc: say(ctx, t('立即确认', 'Instant confirmation')),
+      BenefitsList: [],
+    }
+  }
   const twin = room.zh.includes('双床')
   const breakfast = room.zh.includes('早')
   return {
@@ -196,8 +231,8 @@ function orderDetail(ctx: Ctx) {
     OrderSerialNo: order.OrderSerialNo,
     OrderStatusInfo: {
       Status: order.OrderStatus,
-      StatusText: say(ctx, STATE_TEXT[order.state]),
-      Description: say(ctx, DESCRIPTIONS[order.state]),
+      StatusText: say(ctx, stateText(order)),
+      Description: say(ctx, descriptionOf(order)),
     },
     IsShowCutdownTimer: countdown,
     ExpireTime: countdown ? serverTime(order.payDeadline!) : '',
@@ -234,6 +269,40 @@ function priceDetail(ctx: Ctx) {
   const found = requestedHotelOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   const order = found
+  const personal = order.IsSelfPaidForExcessAmount ? order.PayAmount : 0
+  if (order.Booked) {
+    const FEE_TYPES = { rooms: 100, gift: 301, coupon: 400 } as const
+    const GROUPS = {
+      rooms: t('房费', 'Room Rate'),
+      gift: t('礼包', 'Gift pack'),
+      coupon: t('优惠券', 'Coupon'),
+    }
+    const lines = bookedLines(
+      order.Booked,
+      Math.max(1, order.Hotel?.Rooms ?? 1),
+      order.Hotel!.RoomName,
+    )
+    return ok({
+      TotalAmount: order.TotalAmount,
+      AmountOfPersonal: personal,
+      AmountOfCompany: order.TotalAmount - personal,
+      FeeDetailList: lines.map((line) => ({
+        Title: say(ctx, GROUPS[line.kind]),
+        TotalAmount: line.total,
+        FeeType: FEE_TYPES[line.kind],
+        SubFeeLDetailist: [
+          {
+            Title: say(ctx, line.name),
+            Quantity: line.quantity,
+            Days: line.nights,
+            UnitPrice: line.unit,
+            Ext: '',
+          },
+        ],
+      })),
+      CostDetailTips: say(ctx, t('房费以酒店实际收取为准', 'Room rates as charged by the hotel')),
+    })
+  }
   const n = Math.max(1, nights(order))
   const rooms = Math.max(1, order.Hotel?.Rooms ?? 1)
   const service = order.IsTravelBussiness ? 10 * rooms * n : 0
@@ -271,7 +340,6 @@ function priceDetail(ctx: Ctx) {
       ],
     })
   }
-  const personal = order.IsSelfPaidForExcessAmount ? order.PayAmount : 0
   return ok({
     TotalAmount: order.TotalAmount,
     AmountOfPersonal: personal,
@@ -289,6 +357,34 @@ function valueAddService(ctx: Ctx) {
   const paid = ['confirming', 'confirmed', 'completed'].includes(order.state)
   if (!paid) return ok({ IsHasValueAddService: false })
   const names = order.Travellers.map((p) => say(ctx, p))
+  const booked = order.Booked
+  if (booked) {
+    return ok({
+      IsHasValueAddService: Boolean(booked.Coupon || booked.CashBack || booked.Points),
+      UsedCouponList: booked.Coupon ? [{ ProductName: say(ctx, booked.Coupon.Name) }] : [],
+      OrderReturnCashInfo: booked.CashBack
+        ? {
+            PassengerReturnCashDetailList: names.map((n) => ({
+              CustomerName: n,
+              ReturnCashAmt: booked.CashBack,
+            })),
+          }
+        : null,
+      OrderBonusPointsInfo: booked.Points
+        ? {
+            PassengerBonusPointsDetailList: names.map((n) => ({
+              PassengerName: n,
+              BonusPointsAmount: booked.Points,
+            })),
+            TotalBonusPointsAmount: booked.Points * names.length,
+          }
+        : null,
+      ValueServiceList: [],
+      InsuranceList: [],
+      FailReason: '',
+      Reply: '',
+    })
+  }
   const data: Rec = {
     IsHasValueAddService: true,
     UsedCouponList: [
@@ -359,6 +455,28 @@ function travelInformation(ctx: Ctx) {
   if (!order) return fail('2000', say(ctx, ORDER_MESSAGES.noOrder))
   if (!order.IsTravelBussiness) return ok({})
   const names = order.Travellers.map((p) => say(ctx, p))
+  const booked = order.Booked
+  if (booked) {
+    return ok({
+      BookingReason: booked.Reason ? { BookingMsg: booked.Reason } : null,
+      BelongInfo: {
+        Department: booked.Department ? say(ctx, booked.Department) : '',
+        OrderCostCenterList: (booked.CostFields ?? []).map((field) => ({
+          modelName: say(ctx, field.Field),
+          members: names.map((n, i) => ({
+            passengerName: n,
+            items: field.Values[i] ? [{ selectName: field.Values[i] }] : [],
+          })),
+        })),
+      },
+      FeeMainstay: {
+        IsCustomerPaid: false,
+        SubjectName: '',
+        CostCenterName: costFieldValue(booked, '项目中心'),
+      },
+      IsShowApprovalList: order.Buttons.includes(613),
+    })
+  }
   const data: Rec = {
     BusinessOrderPassengerNames: say(
       ctx,

@@ -33,6 +33,10 @@ const MESSAGES = {
   badTicket: { zh: '支付链接已失效，请返回重新支付', en: 'This payment link has expired' },
   cancelled: { zh: '订单已取消，无法支付', en: 'This order has been cancelled and cannot be paid' },
   closed: { zh: '订单当前状态不可支付', en: 'This order cannot be paid in its current state' },
+  guaranteed: {
+    zh: '订单已由信用卡担保，无需在线支付',
+    en: 'This order is guaranteed by card; nothing is paid online',
+  },
   badType: {
     zh: '该订单不支持此支付方式',
     en: 'This payment method is not offered for this order',
@@ -66,6 +70,7 @@ function orderOf(ctx: Ctx, serialField: string): StoredOrder | null {
 function payRefusal(ctx: Ctx, order: StoredOrder | null) {
   if (!order) return refuse(ctx, MESSAGES.noOrder)
   if (isPayable(order)) return null
+  if (order.Guarantee) return refuse(ctx, MESSAGES.guaranteed)
   if (order.paidAt !== null) return refuse(ctx, MESSAGES.paid)
   if (order.state === 'cancelled') return refuse(ctx, MESSAGES.cancelled)
   return refuse(ctx, MESSAGES.closed)

@@ -128,6 +128,14 @@ describe('policy stand-in', () => {
     })
     const picked = (((again.data as Rec).belongInfos as Rec[])[0]!.members as Rec[])[0]!
     expect((picked.items as Rec[])[0]!.selectName).toBe('市场部')
+    // an outside guest's required cost centre starts as the booker's and can be changed
+    const outside = await post(belong, {
+      Token,
+      queryTripList: [{ memberId: '', passengerId: 'W1', passengerName: 'Mary Lee' }],
+    })
+    const guest = (((outside.data as Rec).belongInfos as Rec[])[0]!.members as Rec[])[0]!
+    expect(guest).toMatchObject({ isRequire: true, canEdit: true })
+    expect((guest.items as Rec[])[0]!.selectCode).toBe('CC1101')
 
     const page = await post('/velaquin-m-api/enterprise/trip/queryEnterpriseBelongPage', {
       Token,

@@ -483,7 +483,8 @@ function budgetDepartments(ctx: Ctx) {
 
 /**
  * The cost-module fields for each traveller. The member's own cost centre is filled in; a cost
- * centre sent in `costCenterCode` replaces it; external travellers may not change theirs.
+ * centre sent in `costCenterCode` replaces it. An outside guest has none of their own: theirs
+ * starts as the booker's and can be changed, so a required cost centre never blocks the booking.
  */
 function enterpriseBelong(ctx: Ctx) {
   const trips = records(ctx.params.queryTripList)
@@ -499,16 +500,17 @@ function enterpriseBelong(ctx: Ctx) {
         const chosen = text(trip.costCenterCode).split(',').filter(Boolean)
         let items: Rec[] = []
         if (code === 'costCenter') {
+          const owner = memberId || text(ctx.member?.MemberId)
           items = chosen.length
             ? (values.costCenter ?? []).filter((v) => chosen.includes(text(v.selectCode)))
-            : (c.memberDefaults[memberId]?.costCenter ?? [])
+            : (c.memberDefaults[owner]?.costCenter ?? [])
         }
         return {
           memberId,
           passengerId: trip.passengerId ?? 0,
           memberName: text(trip.passengerName),
           isRequire: Boolean(c.requiredFor[code]),
-          canEdit: Boolean(memberId) || code !== 'costCenter',
+          canEdit: true,
           multiSelect: false,
           otherDept: code === 'costCenter',
           items,

@@ -50,6 +50,26 @@ describe('order store', () => {
     })
   })
 
+  it('an unpaid order past its deadline offers neither pay, cancel nor withdraw', async () => {
+    const { ctx, post, Token } = await memberCall()
+    const order = createOrder(ctx, {
+      ProductType: 1,
+      TotalAmount: 520,
+      PayAmount: 520,
+      Buttons: [100, 6, 613, 303],
+    })
+    updateOrder(ctx, order.OrderSerialNo, { payDeadline: Date.now() - 1000 })
+    const detail = await post('/hotel/api/hotel/order/GetOrderDetailForApp', {
+      Token,
+      OrderSerialNo: order.OrderSerialNo,
+    })
+    const buttons = ((detail.Data as { ButtonList: { Type: number }[] }).ButtonList ?? []).map(
+      (b) => b.Type,
+    )
+    expect(buttons).toEqual([303])
+    expect(getOrder(ctx, order.OrderSerialNo)?.state).toBe('cancelled')
+  })
+
   it('changes a stored order by fields or by a function, and leaves unknown ones alone', async () => {
     const { ctx } = await memberCall()
     expect(updateOrder(ctx, 'H-CONF', { HotelConfirmNo: 'C9' })?.HotelConfirmNo).toBe('C9')

@@ -20,6 +20,7 @@
 import { fixture } from '../state.ts'
 import type { Ctx } from '../core.ts'
 import { serverNow } from '../handlers/login.ts'
+import type { BookedHotel } from './booked.ts'
 
 export interface Text {
   zh: string
@@ -155,6 +156,10 @@ export interface StoredOrder {
   HotelConfirmNo?: string
   HotelCancellationNo?: string
   PayNode?: number
+  /** an application to cancel that waits for the hotel; the booking stays valid meanwhile */
+  CancelApplied?: { At: number; ReasonId: number }
+  /** the card that guarantees the order (pay node 3): bank and masked number only */
+  Guarantee?: { Bank: string; Number: string; At: number }
   /** statuses a status poll answers in turn, the last one for good */
   StatusPolls?: number[]
   /** the hotel cancellation insurance and the state of its claim */
@@ -164,6 +169,8 @@ export interface StoredOrder {
   /** the flight that brings the guest to a hotel, on the check-in day */
   LinkedFlight?: { TicketNo: string; DepCity: Text; ArrCity: Text; FlightNo: string }
   Hotel?: HotelPart
+  /** what a hotel order booked through the write order was booked with */
+  Booked?: BookedHotel
   Flight?: { SeatName: Text; legs: FlightLeg[] }
   Train?: { legs: TrainLeg[] }
   Car?: CarPart
@@ -377,10 +384,14 @@ function expireOverdue(order: StoredOrder, now = Date.now()): StoredOrder {
   if (order.state === 'unpaid' && order.payDeadline !== null && order.payDeadline <= now) {
     order.state = 'cancelled'
     order.OrderStatus = ORDER_STATUS.cancelled
-    order.Buttons = order.Buttons.filter((b) => b !== 100)
+    // a cancelled order can be neither paid, cancelled nor withdrawn
+    order.Buttons = order.Buttons.filter((b) => !CLOSED_BY_EXPIRY.has(b))
   }
   return order
 }
+
+/** Buttons of an unpaid order that end with it: pay, cancel, withdraw the approval. */
+const CLOSED_BY_EXPIRY = new Set([100, 6, 613])
 
 /** What an order list may narrow to; an absent field keeps every order. */
 export interface OrderFilter {
@@ -489,6 +500,35 @@ export function payOrder(ctx: Ctx, serialNo: string, payType: number): StoredOrd
   })
 }
 
+/**
+ * Guarantees an unpaid pay-node-3 order with a card: nothing is paid online, the hotel confirms
+ * next and no-shows are charged to the card. Null when the order cannot be guaranteed.
+ */
+export function guaranteeOrder(
+  ctx: Ctx,
+  serialNo: string,
+  card: { Bank: string; Number: string },
+): StoredOrder | null {
+  const order = getOrder(ctx, serialNo)
+  if (!order || order.PayNode !== 3 || order.state !== 'unpaid' || order.Guarantee) return null
+  return updateOrder(ctx, serialNo, (o) => {
+    o.Guarantee = { ...card, At: Date.now() }
+    o.payDeadline = null
+    o.state = 'confirming'
+    o.OrderStatus = ORDER_STATUS.confirming
+    o.PayAmount = 0
+    o.PayTypes = []
+    o.Buttons = o.Buttons.filter((b) => b !== 100)
+  })
+}
+
+const GUARANTEED: Text = { zh: '已担保，待确认', en: 'Guaranteed, awaiting confirmation' }
+
+/** The state's name as the order pages show it; a guaranteed order says so while it waits. */
+export function stateText(order: StoredOrder): Text {
+  return order.Guarantee && order.state === 'confirming' ? GUARANTEED : STATE_TEXT[order.state]
+}
+
 export const STATE_TEXT: Record<OrderState, Text> = {
   unpaid: { zh: '待支付', en: 'Unpaid' },
   confirming: { zh: '待确认', en: 'Awaiting confirmation' },
@@ -572,7 +612,7 @@ export function orderSummary(ctx: Ctx, order: StoredOrder) {
     IsInternational: order.IsInternational,
     OrderPrice: order.TotalAmount,
     OrderStatus: order.OrderStatus,
-    OrderStatusDesc: say(ctx, STATE_TEXT[order.state]),
+    OrderStatusDesc: say(ctx, stateText(order)),
     TravelingPersons: order.Travellers.map((t) => say(ctx, t)).join('、'),
     ProductInfos,
     // car orders: how the ride is paid and who runs it (2 the app's own car service)

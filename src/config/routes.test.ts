@@ -54,7 +54,7 @@ describe('route table', () => {
     ])
   })
 
-  it('uses three locale keys as titles, on the routes that name them', () => {
+  it('uses four locale keys as titles, on the routes that name them', () => {
     const keyed = routes
       .filter((r) => /^%\w+%$/.test(r.options.title ?? ''))
       .map((r) => [r.path, r.options.title])
@@ -63,8 +63,10 @@ describe('route table', () => {
       ['pages/hotel/checkPhoto/checkPhoto', '%chaKanJiuDianTuPian%'],
       ['pages/order/hotelOrderDetail/hotelOrderDetail', '%jiuDianDingDanXiangQing%'],
       ['pages/order/hotelOrderDetail/hotelConfirmation', '%jiuDianDingDanXiangQing%'],
+      // the approver picker follows the member's language
+      ['pages/common2.0/selectEmployees', '%xuanZeShenPiRen%'],
     ])
-    expect(new Set(keyed.map(([, title]) => title)).size).toBe(3)
+    expect(new Set(keyed.map(([, title]) => title)).size).toBe(4)
   })
 
   it.each([

@@ -351,7 +351,7 @@ export const routes = table([
   own('pages/common2.0/facialVerification/index2.0', '人脸核验'),
   own('pages/common2.0/facialVerification/index3.0', '人脸核验'),
   own('pages/common2.0/passenger/index', '选择出行人'),
-  bar('pages/common2.0/selectEmployees', '选择审批人'),
+  bar('pages/common2.0/selectEmployees', '%xuanZeShenPiRen%'),
   own('pages/my/bindAccount/bind', '绑定会员'),
   own('pages/my/bindAccount/bindList', '绑定会员'),
   own('pages/my/bindAccount/member', '会员权益'),

@@ -9,6 +9,7 @@ import {
   showModal,
   showToast,
 } from './feedback'
+import { setLocale } from './locale'
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)
 const qa = (sel: string) => Array.from(document.querySelectorAll<HTMLElement>(sel))
@@ -109,6 +110,17 @@ describe('modal', () => {
     const no = showModal({ content: 'Go on?' })
     click('.kit-fb-modal-cancel')
     await expect(no).resolves.toMatchObject({ confirm: false, cancel: true })
+  })
+
+  it.each([
+    ['en', 'Cancel', 'Confirm'],
+    ['zh-Hans', '取消', '确定'],
+  ])('in %s the default buttons read %s and %s', (language, cancel, confirm) => {
+    setLocale(language)
+    showModal({ content: 'a' })
+    expect(q('.kit-fb-modal-cancel')?.textContent).toBe(cancel)
+    expect(q('.kit-fb-modal-confirm')?.textContent).toBe(confirm)
+    click('.kit-fb-modal-confirm')
   })
 
   it('uses the given texts and colours, the locale defaults otherwise', () => {

@@ -1,10 +1,18 @@
 import { ref } from 'vue'
+import { setFeedbackTexts } from './feedback'
 
 const current = ref('zh-Hans')
 let translate: (key: string) => string = (key) => key
 
+/** The default buttons of the kit's dialogs, by language; Chinese for any other. */
+const DIALOG_BUTTONS: Record<string, { cancel: string; confirm: string }> = {
+  'zh-Hans': { cancel: '取消', confirm: '确定' },
+  en: { cancel: 'Cancel', confirm: 'Confirm' },
+}
+
 export function setLocale(locale: string): void {
   current.value = locale
+  setFeedbackTexts(DIALOG_BUTTONS[locale] ?? DIALOG_BUTTONS['zh-Hans']!)
 }
 
 export function getLocale(): string {

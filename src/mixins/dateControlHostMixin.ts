@@ -7,6 +7,8 @@ export interface DateControlRequest {
   dateScrollTop?: number
   controlType?: number
   productType?: number
+  /** the stay may start yesterday: the control shows its after-midnight tip */
+  isMidnight?: boolean
 }
 
 type Child = Record<string, ((...args: unknown[]) => unknown) | unknown> | undefined

@@ -69,6 +69,7 @@ export const hotelSearchFormMixin = defineComponent({
       dateScrollTop: number
       controlType: 2
       productType: 1
+      isMidnight: boolean
     }) => true,
     setSwiperItemHeight: () => true,
     setPriceAndStarsComponent: (_choice: { Prices: unknown[]; Stars: number[] }) => true,
@@ -245,6 +246,7 @@ export const hotelSearchFormMixin = defineComponent({
           dateScrollTop: this.dateScrollTop,
           controlType: 2,
           productType: 1,
+          isMidnight: this.isMidnight,
         })
       }
     },

@@ -53,6 +53,29 @@ describe('typed store', () => {
     expect(typed.state('common').enterpriseConfigInfo.isOpenBonusPoints).toBe(1)
   })
 
+  // the write-order modules carry no namespace: their commits go by the bare name, which Vuex knows
+  it.each([
+    ['setIsUpgradeRoomChecked', true, () => store.state.hotelWriteOrder.isUpgradeRoomChecked],
+    [
+      'setVerificationCondition',
+      { Need: 1 },
+      () => store.state.hotelWriteOrder.verificationCondition,
+    ],
+    ['setAvgPrice', 300, () => store.state.hotelDetail.avgPrice],
+    ['common/setLanguage', 'en', () => store.state.common.language],
+    [
+      'flightWriteOrder/setVerificationCondition',
+      2,
+      () => store.state.flightWriteOrder.verificationCondition,
+    ],
+  ] as const)('commits %s to the module that defines it', (name, payload, read) => {
+    const unknown = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ;(typed.commit as (type: string, payload: unknown) => void)(name, payload)
+    expect(read()).toEqual(payload)
+    expect(unknown).not.toHaveBeenCalled()
+    unknown.mockRestore()
+  })
+
   it('refuses unknown names and wrong payloads at the type check', () => {
     const refused = () => {
       // @ts-expect-error no such mutation
@@ -65,6 +88,8 @@ describe('typed store', () => {
       typed.state('commo')
       // @ts-expect-error no such action
       void typed.dispatch('common/getPointStatus')
+      // @ts-expect-error the write-order module has no namespace
+      typed.commit('hotelWriteOrder/setIsUpgradeRoomChecked', true)
     }
     expect(refused).toBeInstanceOf(Function)
   })

@@ -3,23 +3,40 @@ import type { rootGetters, rootMutations, storeModules } from './index'
 import type { RootState } from './types'
 
 // Typed ways into the store: module state by module name, and getters, commits and dispatches by
-// "module/name", each typed from the module that defines it, so a misspelt name or a wrong payload
+// the name Vuex files them under ("module/name" in a namespaced module, the bare name otherwise),
+// each typed from the module that defines it, so a misspelt name or a wrong payload
 // fails the type check instead of doing nothing at run time.
 
 type Modules = typeof storeModules
 export type ModuleName = keyof Modules & string
 
+// Vuex files a module's names under "module/" only when the module says `namespaced: true`; the
+// others add theirs to the root's bare names.
+type Namespaced = {
+  [N in ModuleName]: Modules[N] extends { namespaced: true } ? N : never
+}[ModuleName]
+type Plain = Exclude<ModuleName, Namespaced>
+
 type Part<M, P extends string> = M extends Record<P, infer T> ? T : Record<never, never>
+/** the bare names and their definitions: the root's, then those of the modules without a namespace */
+type Bare<P extends string, R> = R &
+  UnionToIntersection<{ [N in Plain]: Part<Modules[N], P> }[Plain]>
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (
+  i: infer I,
+) => void
+  ? I
+  : never
+
 type Named<P extends string, R> =
   | {
-      [N in ModuleName]: `${N}/${keyof Part<Modules[N], P> & string}`
-    }[ModuleName]
-  | (keyof R & string)
+      [N in Namespaced]: `${N}/${keyof Part<Modules[N], P> & string}`
+    }[Namespaced]
+  | (keyof Bare<P, R> & string)
 
-type Lookup<K extends string, P extends string, R> = K extends keyof R
-  ? R[K]
+type Lookup<K extends string, P extends string, R> = K extends keyof Bare<P, R>
+  ? Bare<P, R>[K]
   : K extends `${infer N}/${infer Name}`
-    ? N extends ModuleName
+    ? N extends Namespaced
       ? Name extends keyof Part<Modules[N], P>
         ? Part<Modules[N], P>[Name]
         : never

@@ -1,5 +1,14 @@
 // The store of the unit tests: the fields the services read, and the commits and actions they make.
 import { provideStoreView } from '@/common/public/storeView'
+import hotelWriteOrder from '@/store/modules/hotelWriteOrder'
+
+// The write-order module has no namespace, so Vuex files its mutations under their bare names; the
+// fake applies them by those names too (to the module's state when a test has set one), so a commit
+// under a name Vuex would not know changes nothing here either.
+const plainMutations = hotelWriteOrder.mutations as Record<
+  string,
+  (state: never, payload: unknown) => void
+>
 
 export const fakeStore = {
   state: {
@@ -17,6 +26,10 @@ export const fakeStore = {
   actions: {} as Record<string, () => Promise<unknown>>,
   commit(type: string, payload?: unknown) {
     fakeStore.commits.push({ type, payload })
+    const moduleState = (fakeStore.state as Record<string, unknown>).hotelWriteOrder
+    if (moduleState && Object.hasOwn(plainMutations, type)) {
+      plainMutations[type]!(moduleState as never, payload)
+    }
     if (type === 'common/updateEnterpriseInfo') {
       fakeStore.state.common.enterpriseInfo = (payload as Record<string, unknown>) ?? {}
     }

@@ -41,6 +41,20 @@ export function toDate(value: DateInput): Date {
   return new Date(text.replace(/-/g, '/'))
 }
 
+const SERVER_TEXT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/
+const CHINA_OFFSET_MS = 8 * 3600000
+
+/**
+ * A date-time text of the server ("YYYY-MM-DD HH:mm:ss"), which is China time, as an instant:
+ * the same moment on a phone in any time zone. Other forms are read as `toDate` reads them.
+ */
+export function serverInstant(value: string): number {
+  const m = SERVER_TEXT.exec(value.trim())
+  if (!m) return toDate(value).getTime()
+  const [, y, mo, d, h, mi, s] = m.map(Number) as number[]
+  return Date.UTC(y!, mo! - 1, d!, h!, mi!, s || 0) - CHINA_OFFSET_MS
+}
+
 /** The week-day label: the text of `zhou` and the short week-day name (" Mon", "周一"). */
 export function weekLabel(value: DateInput): string {
   const day = toDate(value).getDay()

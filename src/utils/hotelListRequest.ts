@@ -8,6 +8,7 @@ import {
   type HotelPosition,
   type HotelSearchRecord,
 } from './hotelSearchContext'
+import { hotelStarPriceOptions } from './hotelStarPriceOptions'
 
 // The body and the filter tokens of the hotel list request, the condition records a list keeps of
 // its last search, the search track of the room-list requests and the hand-over of a row to the
@@ -353,4 +354,34 @@ export function writeHotelHandOver(row: HotelRow, list: HotelHandOver): void {
     globalData.hotelMinPrice = row.MinPrice
   }
   globalData.hotelListToDetailInfo = { ...row }
+}
+
+/**
+ * The price band and star levels chosen on the hotel hub, as filter items of the 3.0 list: the
+ * list's first search and the hub's prefetch of it both carry them. Unknown levels are left out.
+ */
+export function hubPriceStarItems(
+  record: { Price?: unknown; Stars?: unknown },
+  international = false,
+): HotelFilterItem[] {
+  const items: HotelFilterItem[] = []
+  const price = Array.isArray(record.Price) ? record.Price : []
+  const band = priceToken(price)
+  if (band) {
+    const rows = international
+      ? hotelStarPriceOptions.internationalPrices
+      : hotelStarPriceOptions.Prices
+    const row = rows.find(
+      (r) => r.sort !== 0 && r.minval === Number(price[0]) && r.maxval === Number(price[1]),
+    )
+    items.push({ Value: band, Name: row?.name ?? `￥${Number(price[0]) || 0}-${Number(price[1])}` })
+  }
+  const levels = international
+    ? hotelStarPriceOptions.internationalStars
+    : hotelStarPriceOptions.Stars
+  for (const star of Array.isArray(record.Stars) ? record.Stars : []) {
+    const row = levels.find((r) => r.sort !== 0 && r.val === Number(star))
+    if (row) items.push({ Value: `8_${row.val}`, Name: row.name })
+  }
+  return items
 }

@@ -93,7 +93,7 @@ describe('UploadImage', () => {
     expect(callback).toHaveBeenCalledWith([])
   })
 
-  it('does nothing for a refused permission, a cancelled choice or an unreadable image', async () => {
+  it('does nothing for a refused permission or a cancelled choice; an unreadable image says so', async () => {
     const callback = vi.fn()
     fake.setSettings({ ...fake.settings(), authorizedPermissions: { album: true } })
     fake.android['android.permission.READ_EXTERNAL_STORAGE'] = 'deniedAlways'
@@ -111,6 +111,7 @@ describe('UploadImage', () => {
     await tick(1000)
     expect(fake.to(UPLOAD)).toHaveLength(0)
     expect(callback).not.toHaveBeenCalled()
+    expect(fake.toasts).toContain('tuPianWuFaDuQu')
   })
 
   it('on iOS shoots one photo with the camera whatever the count', async () => {

@@ -97,6 +97,8 @@ class UploadRun {
     try {
       size = await kit.getImageInfo({ src: path })
     } catch {
+      // not an image the phone can read: the member is told, the other pictures go on
+      $app.Toast(t('tuPianWuFaDuQu'))
       this.answer()
       return
     }

@@ -15,8 +15,9 @@ export interface OftenUsedParams {
 }
 
 /**
- * Adds an item to the member's often-used list. Resolves after the success toast; a refusal shows
- * the server's message and settles nothing; no answer shows the network message and rejects.
+ * Adds an item to the member's often-used list. Resolves after the success toast; a refusal (such
+ * as an item already on the list) shows the server's message and rejects, as no answer does, so a
+ * caller waiting for the outcome always gets one.
  */
 export function addOftenUsed(params: OftenUsedParams, toastText?: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
@@ -33,8 +34,7 @@ export function addOftenUsed(params: OftenUsedParams, toastText?: string): Promi
         const r = isRecord(reply) ? reply : {}
         const message = text(r.message) || text(r.Msg)
         if (message) $app.Toast(message)
-        // a refusal is answered on screen; only a call without answer fails for the caller
-        if (r.code === '-1' || r.Code === '-1') reject(reply)
+        reject(reply)
       },
     )
   })

@@ -22,7 +22,8 @@ describe('formatRemaining', () => {
 describe('runCountdownTimer', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    vi.setSystemTime(new Date(2026, 11, 28, 10, 0, 0))
+    // 10:00 in China, whatever zone the test runs in
+    vi.setSystemTime(new Date('2026-12-28T10:00:00+08:00'))
   })
   afterEach(() => vi.useRealTimers())
 
@@ -47,6 +48,13 @@ describe('runCountdownTimer', () => {
     stop()
     vi.advanceTimersByTime(3000)
     expect(later).toEqual(['04:55'])
+  })
+
+  it('counts a China-time deadline from the same instant on a phone in any zone', () => {
+    const updates: string[] = []
+    // a 15-minute deadline: not "489:08" on a phone in UTC
+    runCountdownTimer({ endDate: '2026-12-28 10:15:00', onUpdate: (t) => updates.push(t) })
+    expect(updates).toEqual(['15:00'])
   })
 
   it.each([

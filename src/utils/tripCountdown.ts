@@ -1,5 +1,5 @@
 import { startCountdown, type StopCountdown } from './countdown'
-import { toDate } from './dateHelper'
+import { serverInstant } from './dateHelper'
 
 // The payment countdown of the trip cards: a deadline shown by a format of DD, HH, mm and ss.
 // Unlike the routine it stands for, it hands back a stop handle, so a card that changes its
@@ -53,7 +53,8 @@ export function formatRemaining(ms: number, format = 'mm:ss'): string {
 
 /** Starts at once (the first update comes with the call) and returns the stop handle. */
 export function runCountdownTimer(options: TripCountdownOptions): StopCountdown {
-  const end = options.endDate ? toDate(options.endDate).getTime() : NaN
+  // the deadline is the server's China time: read as such, a phone in another zone counts right
+  const end = options.endDate ? serverInstant(options.endDate) : NaN
   const endAt = Number.isFinite(end) ? end : Date.now() + 3600000
   return startCountdown({
     remainingMs: endAt - Date.now(),

@@ -67,6 +67,26 @@ describe('feedback', () => {
     })
   })
 
+  it('the same dialog asked for twice while shown is drawn once and answers both callers', () => {
+    fake.modalAnswers = ['never']
+    const first = vi.fn()
+    const second = vi.fn()
+    const ask = (done: () => void) =>
+      $app.Confirm('', '网络异常，请检查网络', '重新验证', '返回', true, done)
+    ask(first)
+    ask(second)
+    expect(fake.modals).toHaveLength(1)
+    ;(fake.modalOptions[0] as { success: (r: object) => void }).success({
+      confirm: true,
+      cancel: false,
+    })
+    expect(first).toHaveBeenCalledWith({ confirm: true, cancel: false })
+    expect(second).toHaveBeenCalledWith({ confirm: true, cancel: false })
+    // once answered, the next failure asks again
+    ask(first)
+    expect(fake.modals).toHaveLength(2)
+  })
+
   it('title bar: text and the two colour modes', () => {
     $app.SetBarTitle('订单')
     $app.SetTitleColor(0)

@@ -48,6 +48,13 @@ export interface ConfirmAnswer {
   cancel: boolean
 }
 
+/** The callers waiting on each dialog shown now, by what the dialog says and offers. */
+const openDialogs = new Map<string, ((answer: ConfirmAnswer) => void)[]>()
+
+/**
+ * A dialog. The same dialog asked for again while it is shown (two checks failing on the same
+ * network error) is not stacked: the one on screen answers every caller.
+ */
 export function Confirm(
   title?: string,
   content?: string,
@@ -56,15 +63,27 @@ export function Confirm(
   showCancel?: boolean,
   complete?: (answer: ConfirmAnswer) => void,
 ): void {
-  const heading = (title ?? '').trim()
+  const heading = (title ?? '').trim() || t('tiShi')
+  const key = JSON.stringify([heading, content, confirmText, cancelText, showCancel ?? false])
+  const waiting = openDialogs.get(key)
+  if (waiting) {
+    if (complete) waiting.push(complete)
+    return
+  }
+  const callers = complete ? [complete] : []
+  openDialogs.set(key, callers)
   kit.showModal({
-    title: heading || t('tiShi'),
+    title: heading,
     content,
     confirmText,
     // an empty label would leave a blank button; the kit's own label stands in
     ...(cancelText ? { cancelText } : {}),
     showCancel: showCancel ?? false,
-    success: (res) => complete?.({ confirm: res.confirm, cancel: res.cancel }),
+    success: (res) => {
+      openDialogs.delete(key)
+      for (const answer of callers) answer({ confirm: res.confirm, cancel: res.cancel })
+    },
+    fail: () => openDialogs.delete(key),
   })
 }
 

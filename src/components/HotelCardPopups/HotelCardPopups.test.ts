@@ -7,12 +7,12 @@ import HotelCardPopups from './HotelCardPopups.vue'
 function popup(name: string, calls: string[]) {
   return defineComponent({
     name,
-    props: ['popupVisible', 'isInternational', 'productType', 'sysDate'],
+    props: ['popupVisible', 'isInternational', 'productType', 'sysDate', 'isMidnight'],
     methods: Object.fromEntries(
       ['open', 'cancel', 'initPriceAndStar'].map((m) => [m, () => void calls.push(`${name}.${m}`)]),
     ),
     render() {
-      return h('i', { class: name, 'data-type': this.productType })
+      return h('i', { class: name, 'data-type': this.productType, 'data-night': this.isMidnight })
     },
   })
 }
@@ -56,6 +56,14 @@ describe('HotelCardPopups', () => {
     expect(type()).toBe('1')
     await wrapper.setProps({ dateRequest: { productType: 5, sysDate: '2024-06-10' } })
     expect(type()).toBe('5')
+  })
+
+  it('hands the after-midnight state of the request to the calendar', async () => {
+    const { wrapper } = popups()
+    const night = () => wrapper.find('.hotelDateControl').attributes('data-night')
+    expect(night()).toBe('false')
+    await wrapper.setProps({ dateRequest: { productType: 1, isMidnight: true } })
+    expect(night()).toBe('true')
   })
 
   it('passes on what each popup answers', async () => {

@@ -15,6 +15,7 @@ const toasts: string[] = []
 const asked: unknown[] = []
 let granted = true
 let chosen: string[] = []
+let video: () => Promise<unknown> = async () => ({ tempFilePath: 'blob:video' })
 vi.mock('@/kit', () => ({
   kit: {
     getSystemInfoSync: () => ({ platform: 'android' }),
@@ -22,7 +23,7 @@ vi.mock('@/kit', () => ({
       tempFilePaths: chosen.slice(0, o.count),
       tempFiles: chosen.slice(0, o.count).map((path) => ({ path })),
     }),
-    chooseVideo: async () => ({ tempFilePath: 'blob:video' }),
+    chooseVideo: () => video(),
     uploadFile: (o: Upload) => {
       uploads.push(o)
       return { onProgressUpdate: () => undefined }
@@ -100,6 +101,22 @@ describe('LqUploader', () => {
     expect(wrapper.emitted('choose-video')).toEqual([['https://files/v.mp4']])
     expect(wrapper.emitted('choose-file')).toEqual([[{ url: 'https://files/d.pdf', index: 3 }]])
     expect(toasts).toEqual(['uploadFile:fail timeout'])
+  })
+
+  it.each([
+    [
+      'the kit refuses it',
+      () => Promise.reject({ errMsg: 'chooseVideo:fail video too long', code: 'duration' }),
+    ],
+    ['it comes back longer', async () => ({ tempFilePath: 'blob:long', duration: 61.5 })],
+  ])('a video over 60 seconds is not uploaded and the member is told: %s', async (_c, answer) => {
+    video = answer
+    const { vm } = view()
+    await vm.chooseVideo()
+    await flush()
+    expect(uploads).toEqual([])
+    expect(toasts).toEqual(['shiPinShiChangBuNengChaoGuo_60Miao'])
+    video = async () => ({ tempFilePath: 'blob:video' })
   })
 
   it('a refused permission uploads nothing', async () => {

@@ -7,7 +7,8 @@ vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeMod
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fakeStore } from '@/testing/fakeStore'
-import bookingBotton, { RETRY_MS } from './bookingBotton.vue'
+import { fake } from '@/testing/fakeKit'
+import bookingBotton, { RETRY_MS, WAIT_LIMIT_MS } from './bookingBotton.vue'
 
 type Rec = Record<string, unknown>
 
@@ -17,6 +18,7 @@ const loadings = () =>
 
 beforeEach(() => {
   vi.useFakeTimers()
+  fake.reset()
   fakeStore.reset()
   ;(fakeStore.state as unknown as Rec).hotelWriteOrder = reactive({ isUpgradeRoomChecked: false })
   fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
@@ -37,6 +39,39 @@ describe('2.0 bottom bar', () => {
     await vi.advanceTimersByTimeAsync(RETRY_MS)
     expect(w.emitted('submitOrder')).toEqual([[]])
     expect(fakeStore.overlayHidden()).toBe(true)
+  })
+
+  it('taps while a check is pending share one wait and submit once', async () => {
+    const w = mount(bookingBotton, {
+      props: { totalPrice: 500, validataCount: 1 },
+      global: { mocks },
+    })
+    for (let i = 0; i < 3; i++) {
+      await w.find('.booking-botton__submit').trigger('click')
+      await vi.advanceTimersByTimeAsync(RETRY_MS)
+    }
+    await w.setProps({ validataCount: 0 })
+    await vi.advanceTimersByTimeAsync(RETRY_MS * 5)
+    expect(w.emitted('submitOrder')).toEqual([[]])
+    expect(fakeStore.dispatches.length).toBeLessThan(12)
+  })
+
+  it('a check that never ends stops the wait with a message, and a later tap tries again', async () => {
+    const w = mount(bookingBotton, {
+      props: { totalPrice: 500, validataCount: 1 },
+      global: { mocks },
+    })
+    await w.find('.booking-botton__submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(WAIT_LIMIT_MS + RETRY_MS)
+    expect(fake.toasts.at(-1)).toBe('zhengZaiXiaoYanShuJuZhongQingShaoHouChangShi')
+    expect(fakeStore.overlayHidden()).toBe(true)
+    const looks = fakeStore.dispatches.length
+    await vi.advanceTimersByTimeAsync(RETRY_MS * 10)
+    expect(fakeStore.dispatches.length).toBe(looks)
+    await w.setProps({ validataCount: 0 })
+    await w.find('.booking-botton__submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.emitted('submitOrder')).toEqual([[]])
   })
 
   it('an empty cost field ends the attempt at once', async () => {

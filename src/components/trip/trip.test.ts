@@ -20,7 +20,8 @@ type Rec = Record<string, unknown>
 beforeEach(() => {
   fake.reset()
   vi.useFakeTimers()
-  vi.setSystemTime(new Date(2026, 11, 28, 10, 0, 0))
+  // 10:00 in China, whatever zone the test runs in
+  vi.setSystemTime(new Date('2026-12-28T10:00:00+08:00'))
 })
 afterEach(() => vi.useRealTimers())
 

@@ -36,3 +36,44 @@ describe('jpegDataUrl', () => {
     await expect(jpegDataUrl('blob:x', 10, 10)).rejects.toThrow('not support')
   })
 })
+
+describe('chooseVideo', () => {
+  function pickVideoOf(seconds: number) {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      Object.defineProperty(this, 'files', {
+        value: [new File(['x'], 'trip.mp4', { type: 'video/mp4' })],
+      })
+      this.dispatchEvent(new Event('change'))
+    })
+    vi.stubGlobal('URL', { createObjectURL: () => 'blob:v', revokeObjectURL: vi.fn() })
+    const proto = HTMLMediaElement.prototype
+    const saved = ['duration', 'src'].map(
+      (k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const,
+    )
+    Object.defineProperty(proto, 'duration', { configurable: true, get: () => seconds })
+    Object.defineProperty(proto, 'src', {
+      configurable: true,
+      get: () => '',
+      set(this: HTMLMediaElement) {
+        setTimeout(() => this.dispatchEvent(new Event('loadedmetadata')), 0)
+      },
+    })
+    return () => {
+      for (const [k, d] of saved) if (d) Object.defineProperty(proto, k, d)
+    }
+  }
+
+  it.each([
+    [75, false],
+    [60, true],
+  ])('a %i-second video with a 60-second limit is taken: %s', async (seconds, taken) => {
+    const restore = pickVideoOf(seconds)
+    const { chooseVideo } = await import('./media')
+    const chosen = chooseVideo({ maxDuration: 60 })
+    if (taken) await expect(chosen).resolves.toMatchObject({ duration: seconds })
+    else await expect(chosen).rejects.toMatchObject({ code: 'duration' })
+    restore()
+  })
+})

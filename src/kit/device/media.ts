@@ -168,6 +168,12 @@ export function chooseVideo(
       if (!file) return reject(kitError('chooseVideo', 'cancel'))
       const tempFilePath = URL.createObjectURL(file)
       const meta = await videoMeta(tempFilePath)
+      // the album offers any video: one longer than asked for is refused, as the camera would
+      const longest = Number(options.maxDuration)
+      if (longest > 0 && meta.duration > longest) {
+        URL.revokeObjectURL(tempFilePath)
+        return reject(kitError('chooseVideo', 'video too long', 'duration'))
+      }
       resolve({
         tempFilePath,
         tempFile: file,

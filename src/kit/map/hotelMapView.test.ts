@@ -119,6 +119,18 @@ describe('hotel map view', () => {
     expect(map.centres).toHaveLength(centres)
   })
 
+  it('a list drawn once the map is there outlives the empty one that waited for the map', async () => {
+    const v = view()
+    // map mode opens before the list has loaded
+    v.drawPoints([])
+    v.setMapCenter(121.3, 31.1)
+    await started(v)
+    v.drawPoints([hotel(1, 121.4), hotel(2, 121.41)])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(texts()).toEqual(['￥301', '￥302'])
+    expect(map.centres.at(-1)).toEqual([121.4, 31.2])
+  })
+
   it('reports drags with the distance between the centres, but not in the first second', async () => {
     const v = view()
     await started(v)

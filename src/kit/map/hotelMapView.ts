@@ -126,6 +126,8 @@ export class HotelMapView {
       this.retry('points', () => this.drawPoints(hotels))
       return
     }
+    // this list is the newest: an earlier one waiting for the map must not replace it later
+    this.cancelRetry('points')
     const map = this.map
     for (const m of this.markers) map.removeMarker(m.marker)
     this.markers = []
@@ -262,6 +264,7 @@ export class HotelMapView {
       this.retry('centre', () => this.setMapCenter(lng, lat))
       return
     }
+    this.cancelRetry('centre')
     this.map.setCenter([lng, lat], CENTRE_ANIMATION_MS)
   }
 
@@ -296,6 +299,12 @@ export class HotelMapView {
     const start = this.dragStartCentre
     const distance = start ? Math.round(this.map.distance(start, end)) || 0 : 0
     this.options.report({ type: 'dragend', data: { distance, lng: end[0], lat: end[1] } })
+  }
+
+  private cancelRetry(slot: 'points' | 'centre' | 'personal'): void {
+    const timer = this.retries[slot]
+    if (timer) clearTimeout(timer)
+    this.retries[slot] = null
   }
 
   /** Keeps only the newest attempt of a kind and tries it again a second later. */

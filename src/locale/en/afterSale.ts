@@ -90,6 +90,8 @@ const afterSale = {
   qingXuanZeLiDianRiQi: 'Select check-out date',
   'shenQingYuanYin-0': 'Reason:',
   qingShuRuShenQingTiQianLiDianYuanYin: 'Enter early check-out reason',
+  quXiaoShenQingYiTiJiao: 'Cancellation requested; the booking stays valid until the hotel agrees',
+  tiQianLiDianRiQiBuZaiRuZhuQiJian: 'The early check-out date is outside the stay',
 } satisfies Record<string, string>
 
 export default afterSale

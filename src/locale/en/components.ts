@@ -17,6 +17,8 @@ const components = {
   shangChuanShiPin: 'Upload video',
   yiBangDing: 'Bound',
   gaiYongHuYiBangDingTaoBaoZhangHao: 'User already bound to Taobao account',
+  tuPianWuFaDuQu: 'This file cannot be read as an image; please choose another',
+  shiPinShiChangBuNengChaoGuo_60Miao: 'Videos can be at most 60 seconds long',
 } satisfies Record<string, string>
 
 export default components

@@ -84,6 +84,8 @@ const hotelBooking = {
   dangQianWuKeYongYouHuiQuan: 'No available coupons now',
   genJuGuiSiZhengCePanDuanShiFouChaoBiaoDeYuanZeShiJiYuYouHuiQianDeFangFeiPanDuanDangQianShiYongDeYouHuiQuanZhiZaiZhiFuShiJianShaoQiYeDeZhiChu:
     'Company policy judges standards based on pre-discount room rates. Current coupons only reduce company payment amount.',
+  xiangQingJiaHanYouHuiShuoMing:
+    'The detail page showed ￥{0} after a ￥{1} discount; rooms are charged at ￥{2} a night, less the coupon you choose',
 } satisfies Record<string, string>
 
 export default hotelBooking

@@ -610,6 +610,7 @@ const travellers = {
   '0_maoHao': '{0}:',
   tripTo: '-{0}',
   zhiTripbackdate: 'To {0}',
+  xuanZeShenPiRen: 'Select Approver',
 } satisfies Record<string, string>
 
 export default travellers

@@ -89,6 +89,8 @@ const afterSale = {
   qingXuanZeLiDianRiQi: '请选择离店日期',
   'shenQingYuanYin-0': '申请原因：',
   qingShuRuShenQingTiQianLiDianYuanYin: '请输入申请提前离店原因',
+  quXiaoShenQingYiTiJiao: '取消申请已提交，酒店同意前订单仍然有效',
+  tiQianLiDianRiQiBuZaiRuZhuQiJian: '提前离店日期不在入住期间',
 } satisfies Record<string, string>
 
 export default afterSale

@@ -18,6 +18,8 @@ const components = {
   shangChuanShiPin: '上传视频',
   yiBangDing: '已绑定',
   gaiYongHuYiBangDingTaoBaoZhangHao: '该用户已绑定淘宝账号',
+  tuPianWuFaDuQu: '无法读取该图片，请选择其他图片',
+  shiPinShiChangBuNengChaoGuo_60Miao: '视频时长不能超过60秒',
 } satisfies Record<string, string>
 
 export default components

@@ -606,6 +606,7 @@ const travellers = {
   '0_maoHao': '{0}：',
   tripTo: '-{0}',
   zhiTripbackdate: '至{0}',
+  xuanZeShenPiRen: '选择审批人',
 } satisfies Record<string, string>
 
 export default travellers

@@ -17,6 +17,7 @@ import {
   clampRooms,
   domesticSubtotal,
   internationalTotal,
+  lessReductions,
   nightsOf,
   percentageCouponPrice,
   usableCoupon,
@@ -411,7 +412,7 @@ export const hotelBookingPart = defineComponent({
 
     takeAvailability(a: Rec, quantity: number, silent: boolean): void {
       this.host().cashbackAccountBalance = num(a.CashbackAccountBalance)
-      commit('hotelWriteOrder/setVerificationCondition', a.VerificationCondition)
+      commit('setVerificationCondition', a.VerificationCondition)
       if (!this.canBookMinCount) this.canBookMinCount = 1
       const max = num(a.MaxCount)
       if (max < this.canBookMinCount) {
@@ -458,8 +459,7 @@ export const hotelBookingPart = defineComponent({
         return
       }
       if (silent) {
-        this.unitPrice = price
-        this.calculateTotalPrice()
+        this.takeNewPrice(price)
         return
       }
       $app.Confirm(
@@ -473,10 +473,17 @@ export const hotelBookingPart = defineComponent({
             this.repopupRoomType(1, price)
             return
           }
-          this.unitPrice = price
-          this.calculateTotalPrice()
+          this.takeNewPrice(price)
         },
       )
+    },
+
+    /** A new nightly price (an upgrade, or a changed rate): the total and the standard follow it. */
+    takeNewPrice(price: number): void {
+      this.unitPrice = price
+      this.calculateTotalPrice()
+      // the excess over the travel standard depends on the price: a business stay checks again
+      if (this.host().isTravelBussiness) this.host().validataStandard()
     },
 
     refuseAvailability(reply: Reply): void {
@@ -603,20 +610,20 @@ export const hotelBookingPart = defineComponent({
         const extra = list<Rec>(fees).find((f) => Number(f.Type) === 80)
         this.additionalPayment = extra ? text(extra.Value) : ''
       } else {
-        let total = domesticSubtotal(
+        const total = domesticSubtotal(
           this.unitPrice,
           this.selectedNum,
           this.nights(),
           this.excellentInfo,
         )
         page.resetCoupon(total)
+        const reductions: unknown[] = this.suppplierCouponList.map((coupon) => coupon.Amount)
         if (this.couponsAllowed && num(page.couponInfo.Price) > 0) {
           this.totalPrice = total
           this.getEnterpriseReduceCouponPrice()
-          total -= num(page.couponInfo.Price)
+          reductions.push(page.couponInfo.Price)
         }
-        for (const coupon of this.suppplierCouponList) total -= num(coupon.Amount)
-        this.totalPrice = total < 0 ? 0 : total
+        this.totalPrice = lessReductions(total, reductions)
       }
       this.priceChangeObj = {}
       page.getDeductionPoint?.()

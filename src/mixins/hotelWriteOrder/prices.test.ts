@@ -4,6 +4,7 @@ import {
   domesticSubtotal,
   internationalTotal,
   isMobile,
+  lessReductions,
   nightsOf,
   percentageCouponPrice,
   residentOrderName,
@@ -20,6 +21,16 @@ describe('hotel write-order sums', () => {
     expect(domesticSubtotal(100, 1, 1, { ProductId: 0, SalsePrice: 30, IsSelected: true })).toBe(
       100,
     )
+  })
+
+  it('sums in whole cents, as the cashier charges', () => {
+    // in doubles 100.1 × 3 is 300.29999999999995 and 0.3 − 0.1 is 0.19999999999999998
+    expect(domesticSubtotal(100.1, 1, 3, { ProductId: 7, SalsePrice: 0.2, IsSelected: true })).toBe(
+      300.5,
+    )
+    expect(lessReductions(0.3, [0.1])).toBe(0.2)
+    expect(lessReductions(300.3, ['20.10', 0.2])).toBe(280)
+    expect(lessReductions(50, [80])).toBe(0)
   })
 
   it.each([

@@ -1,9 +1,10 @@
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 import { IncrementType } from '@/components/coupon/coupon'
 import type { ChosenCoupon } from '@/mixins/writeOrder/couponMixin'
+import { toCents } from '@/utils/money'
 
 // The sums and names of the hotel write order, kept apart from the page so that each rule can be
-// checked on its own. Totals are not rounded; only a percentage coupon is, to whole yuan.
+// checked on its own. Sums are taken in whole cents; a percentage coupon is rounded to whole yuan.
 
 export interface GiftPack {
   ProductId?: number
@@ -30,7 +31,13 @@ export function domesticSubtotal(
   nights: number,
   gift?: unknown,
 ): number {
-  return num(unitPrice) * rooms * nights + giftPrice(gift as Rec)
+  return (toCents(unitPrice) * rooms * nights + toCents(giftPrice(gift as Rec))) / 100
+}
+
+/** A total less the given reductions, exact to the cent and never below 0. */
+export function lessReductions(total: number, reductions: readonly unknown[]): number {
+  const left = reductions.reduce<number>((sum, r) => sum - toCents(r), toCents(total))
+  return Math.max(0, left) / 100
 }
 
 export interface PercentageInput {

@@ -49,6 +49,8 @@ export const hotelResidentsPart = defineComponent({
   data() {
     return {
       currentPassengers: [] as Rec[],
+      /** an outside guest moved the excess to the company; the traveller's choice comes back after */
+      excessPayerLocked: false,
     }
   },
   methods: {
@@ -329,14 +331,20 @@ export const hotelResidentsPart = defineComponent({
       b.overAmount = num(d.ExcessAmount)
       b.calculateTotalPrice()
       b.isOver = false
-      b.overRuleReasonList = []
+      // the reason list loses the price rule while the traveller pays; the reason page keeps them all
       const broken = list<Rec>(d.BreakRuleList)
-      if (broken.length) {
-        b.isOver = true
-        b.overRuleReasonList = broken
-      }
+      b.overRuleReasonList = [...broken]
+      b.isOver = broken.length > 0
       b.PayTypeOptionsForExcessAmount = d.PayTypeOptionsForExcessAmount
-      if (b.isCanSelfPaid && b.overAmount > 0) {
+      // an outside guest cannot pay the excess: the company pays and the price rule asks a reason
+      if (b.outsidersPersonCount > 0) {
+        if (b.overPayType === 1) this.excessPayerLocked = true
+        b.overPayType = 0
+      } else if (this.excessPayerLocked) {
+        this.excessPayerLocked = false
+        b.overPayType = 1
+      }
+      if (b.isCanSelfPaid && b.overAmount > 0 && b.outsidersPersonCount === 0) {
         b.showPersonalAmount = b.overPayType === 1 ? b.overAmount : 0
         b.handleOverRuleByPayType()
       } else {
@@ -350,7 +358,7 @@ export const hotelResidentsPart = defineComponent({
       b.cashBackInfo = rec(d.CashBackInfo)
       b.cashbackAmount = num(b.cashBackInfo.TotalCashBackPrice)
       b.overRuleData = {
-        details: list<Rec>(d.BreakRuleList),
+        details: [...broken],
         reasons: list<Rec>(d.BreakRuleReasonInfos),
       }
     },

@@ -92,12 +92,13 @@ export function costRowsComplete(rows: CostCenterRow[], emptyAllowed: boolean): 
   return rows.every((r) => r.isSelect && text(r.CostCenterName) !== '')
 }
 
-/** The order's `CostCenterList`, one element per row. */
+/** The order's `CostCenterList`, one element per row; a row without a centre sends no name. */
 export function costCenterOrderList(rows: CostCenterRow[]): Rec[] {
   return rows.map((r) => ({
     CostCenterId: r.CostCenterId,
     CostCenterType: r.CostCenterType,
-    CostCenterName: r.CostCenterName,
+    // an empty row shows the picker's prompt, which is no centre's name
+    CostCenterName: r.isSelect ? r.CostCenterName : '',
     CustomerId: r.CustomerId,
     PassengerId: r.Id,
     PassengerName: r.CustomerName,

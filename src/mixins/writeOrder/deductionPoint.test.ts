@@ -50,11 +50,20 @@ describe('largest deduction', () => {
     })
   })
 
-  it('shown values are rounded, the computed ones are not', () => {
-    // 100 × 19.99 is 1998.9999999999998 in doubles
-    const offer = largestDeduction(19.99, scale100(1e6))
-    expect(offer.deductionPoint).not.toBe(1999)
-    expect(shownPoints(offer.deductionPoint)).toBe(1999)
+  it.each([
+    // 100 × 19.99 is 1998.9999999999998 in doubles, 100 × 100.3 is 10030.000000000002
+    [19.99, 100, 1999],
+    [100.3, 100, 10030],
+    ['100.30', 100, 10030],
+    // a scale that leaves part of a point takes the whole point that covers the total
+    [0.05, 10, 1],
+  ])('%s yuan at %i points a yuan takes %i whole points', (total, scale, points) => {
+    const offer = largestDeduction(total, { CanUsePoints: 1e6, PersonalUseScale: scale })
+    expect(offer).toEqual({ deductionPoint: points, deductionPrice: Number(total) })
+  })
+
+  it('shown values keep two places at most', () => {
+    expect(shownPoints(1998.9999999999998)).toBe(1999)
     expect(shownYuan(27.499999999)).toBe(27.5)
   })
 })

@@ -1,9 +1,10 @@
 import { defineComponent } from 'vue'
 import { t } from '@/locale'
+import { toCents } from '@/utils/money'
 
 // Paying part of a private booking with bonus points. The mixin computes the largest deduction the
 // order allows, lowers the page's total when the member deducts, and writes a points line into the
-// page's fee record. The sent values keep the raw formulas; only what is shown gets rounded.
+// page's fee record. Points are whole and yuan are taken in cents.
 
 type Rec = Record<string, unknown>
 
@@ -24,13 +25,15 @@ export interface Deduction {
  * usable points make (points short of a yuan stay unused).
  */
 export function largestDeduction(total: unknown, record: CanUseBonusPoint): Deduction {
-  const T = Number(total) || 0
+  const cents = toCents(total)
   const C = Number(record.CanUsePoints) || 0
   const S = Number(record.PersonalUseScale) || 0
-  if (!T || !S) return { deductionPoint: 0, deductionPrice: 0 }
-  if (T * S < C) return { deductionPoint: T * S, deductionPrice: T }
+  if (cents <= 0 || S <= 0) return { deductionPoint: 0, deductionPrice: 0 }
+  // points are whole: a total of 100.30 at 100 points a yuan takes 10030 points, not 10030.000…02
+  const covering = Math.ceil(Math.round(cents * S) / 100)
+  if (covering < C) return { deductionPoint: covering, deductionPrice: cents / 100 }
   const deductionPrice = Math.floor(C / S)
-  return { deductionPoint: deductionPrice * S, deductionPrice }
+  return { deductionPoint: Math.round(deductionPrice * S), deductionPrice }
 }
 
 /** Points as the member sees them: whole. */
@@ -89,7 +92,7 @@ function pointsMixin(version: Kit) {
           page.deductionPoint = offer.deductionPoint
           page.deductionPrice = offer.deductionPrice
           if (page.deductionType === 1) {
-            page.totalPrice = (Number(page.totalPrice) || 0) - offer.deductionPrice
+            page.totalPrice = (toCents(page.totalPrice) - toCents(offer.deductionPrice)) / 100
           }
         }
         const detail = page.periceDetailData

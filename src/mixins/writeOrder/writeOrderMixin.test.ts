@@ -518,7 +518,7 @@ describe('cost centres', () => {
     expect(await lastToast()).toBe('qingXuanZeChengBenZhongXin')
   })
 
-  it('the order carries one cost centre per traveller', async () => {
+  it('the order carries one cost centre per traveller, none where nothing was chosen', async () => {
     const { vm, serve } = await open()
     vm.getCostCenter([ZHANG])
     await serve()
@@ -533,6 +533,11 @@ describe('cost centres', () => {
         PassengerName: '张伟',
       },
     ])
+    vm.getCostCenter([ZHANG, GUEST])
+    await serve()
+    // the guest's row shows the picker's prompt, which is not sent as a centre's name
+    expect(vm.travelCostCenters[1].CostCenterName).toBe('qingXuanZeChengBenZhongXin')
+    expect(vm.costCenterOrderList()[1]).toMatchObject({ CostCenterId: 0, CostCenterName: '' })
   })
 
   it('channel 152 asks for none and submits without rows', async () => {

@@ -4,8 +4,10 @@ import { mount } from '@vue/test-utils'
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', () => ({ default: { getters: { 'common/agentPlatId': '1014' } } }))
+const serviceAnswer = vi.hoisted(() => ({ next: null as null | (() => Promise<string>) }))
 vi.mock('@/components/onlineService/openOnlineService', () => ({
   getOnlineServicePageUrl: () =>
+    serviceAnswer.next?.() ??
     Promise.resolve(
       `/pages/index/iframeWeb?paramUrl=${encodeURIComponent(
         JSON.stringify(
@@ -33,7 +35,10 @@ async function open(query: Query) {
   return w
 }
 
-beforeEach(() => fake.reset())
+beforeEach(() => {
+  fake.reset()
+  serviceAnswer.next = null
+})
 
 describe('web page', () => {
   it('shows the handed-over address once, then its own query', async () => {
@@ -112,6 +117,24 @@ describe('web page', () => {
       'https://m.example.com/hybrid/html/online_service?appKey=k&settingInfo=%7B%7D',
     )
   })
+
+  it.each([
+    [
+      'a refused configuration',
+      () => Promise.reject(new Error('客服配置不存在')),
+      '客服配置不存在',
+    ],
+    ['an empty answer', () => Promise.resolve(''), 'wuFaDaKaiGaiYeMian'],
+    ['a refusal without words', () => Promise.reject(new Error('')), 'wuFaDaKaiGaiYeMian'],
+  ])(
+    'the online service page with %s says why instead of staying blank',
+    async (_c, next, text) => {
+      serviceAnswer.next = next
+      const w = await open({ pageType: 'onlineService' })
+      expect(w.find('[role=alert]').text()).toBe(text)
+      expect(w.find('web-view-stub').exists()).toBe(false)
+    },
+  )
 
   it('sets the bar title from the query only when there is one', async () => {
     const setTitle = vi.spyOn(kit, 'setNavigationBarTitle')

@@ -42,6 +42,21 @@ describe('older early departure page', () => {
     expect(await toasts()).toContain(message)
   })
 
+  it.each(['2026-12-09', '2026-12-14', '2027-01-01'])(
+    'a typed day outside the stay (%s) is refused and nothing is kept',
+    async (day) => {
+      const w = open([guest({ PassengerId: 'P2' })])
+      await flush()
+      const date = w.find('.rebate__date')
+      ;(date.element as HTMLInputElement).value = day
+      await date.trigger('change')
+      expect(await toasts()).toContain('tiQianLiDianRiQiBuZaiRuZhuQiJian')
+      expect((date.element as HTMLInputElement).value).toBe('')
+      await w.find('.rebate__submit').trigger('click')
+      expect(await toasts()).toContain('weiXuanZeLiDianShiJian')
+    },
+  )
+
   it('a day without a reason names the guest; with one, every guest is sent and the classic detail opens', async () => {
     const w = open([guest({ IsCanApply: false, msg: '已申请' }), guest({ PassengerId: 'P2' })])
     await flush()

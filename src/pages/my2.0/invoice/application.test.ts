@@ -87,6 +87,25 @@ describe('e-invoice order choice', () => {
     expect((w.vm.orderList as Rec[]).map((r) => r.orderSerialNo)).toEqual(['S50'])
   })
 
+  it('a total of the other tab that comes late is not shown', async () => {
+    ;(fakeStore.state as Record<string, unknown>).config = {
+      appConfig: { displayEnterprisePayment: true },
+    }
+    const w = open()
+    fake.lastTo(PAGE).answer({ code: '0000', data: { pages: 1, total: 3, results: rows(0, 3) } })
+    await flush()
+    await w.find('.e-apply__all').trigger('click')
+    const late = fake.lastTo(TOTAL)
+    await w.findAll('.e-apply__tab')[1]!.trigger('click')
+    fake.lastTo(PAGE).answer({ code: '0000', data: { pages: 1, total: 2, results: rows(9, 2) } })
+    await flush()
+    await w.find('.e-apply__all').trigger('click')
+    fake.lastTo(TOTAL).answer({ code: '0000', data: 0.2 })
+    late.answer({ code: '0000', data: 999 })
+    await flush()
+    expect(footer(w)).toMatch(/\|2,0.2$/)
+  })
+
   it('next step without a ticked order asks for one; preview mode lists the handed-over choice', async () => {
     const w = open()
     fake.lastTo(PAGE).answer({ code: '0000', data: { pages: 0, total: 0, results: [] } })

@@ -114,6 +114,27 @@ describe('hotel order detail 2.0', () => {
     expect(count(STATUS)).toBe(1)
   })
 
+  it('a status reply that comes after the page was hidden waits for the next show', async () => {
+    const w = mountPage(Detail, {
+      query: { orderNo: 'H2-1' },
+      settings: SETTINGS,
+      replies: {
+        [INFO]: info(),
+        [PRICE]: { Code: '0000', Data: { PriceTypeList: [], TotalPrice: [0, 0, 2460] } },
+      },
+      stubs,
+    })
+    await settle()
+    // the look is still out when the member leaves the page
+    w.hook('onHide')
+    fake.lastTo(STATUS).answer(statusReply(22))
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(count(STATUS)).toBe(1)
+    w.hook('onShow')
+    await settle()
+    expect(count(STATUS)).toBe(2)
+  })
+
   it('a page shown again after a hide asks the status again and polls on', async () => {
     const w = open([22])
     await settle()

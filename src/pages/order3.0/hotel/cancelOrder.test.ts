@@ -78,7 +78,8 @@ describe('3.0 hotel cancellation', () => {
       applyCancel: true,
     })
     await vi.advanceTimersByTimeAsync(100)
-    expect(fake.toasts).toContain('quXiaoChengGong')
+    // an application is not a cancellation yet
+    expect(fake.toasts).toContain('quXiaoShenQingYiTiJiao')
     expect(fake.navigations).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')

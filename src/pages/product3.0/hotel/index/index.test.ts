@@ -83,6 +83,17 @@ describe('3.0 hotel home', () => {
     })
   })
 
+  it('the prefetch carries the price and stars chosen on the card, as the list will ask', async () => {
+    const w = open(
+      { CityId: '5_321', CityName: 'SH', Date: DATES, Price: [150, 300], Stars: [5] },
+      { isPrivate: '1' },
+    )
+    w.hook('onShow')
+    await vi.advanceTimersByTimeAsync(600)
+    const params = fakeStore.committed('search/SET_SEARCH_PARAMS')[0] as { params: Rec }
+    expect(params.params.FilterList).toEqual(['9_150,300', '8_5'])
+  })
+
   it('a private visit prefetches without rules and asks the often-used hotels with isWork 0', async () => {
     const w = open({ CityId: '5_321', CityName: 'SH', Date: DATES }, { isPrivate: '1' })
     w.hook('onShow')

@@ -183,6 +183,23 @@ describe('hotel list paging', () => {
     expect(vm(w).recommendHotelList.map((r) => r.HotelId)).toEqual([8, 9])
     expect(vm(w).hotelList[0]?.ReviewScore).toBe('4.5')
   })
+
+  it("the hub's price band and stars narrow the first search", async () => {
+    open({
+      settings: {
+        HotelSearchData: {
+          CityId: '5_321',
+          CityName: '上海',
+          Date: DATES,
+          IndexKey: {},
+          Price: [300, 450],
+          Stars: [4, 5],
+        },
+      },
+    })
+    await tick()
+    expect(searches()[0]!.body.FilterList).toEqual(['9_300,450', '8_4', '8_5'])
+  })
 })
 
 describe('hotel list around its search', () => {

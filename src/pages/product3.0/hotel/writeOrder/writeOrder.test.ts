@@ -150,6 +150,63 @@ describe('hotel write order 3.0', () => {
     expect(vm.totalPrice).toBe(1530)
   })
 
+  it("keeps the availability check's verification condition for the passenger page", async () => {
+    open({ avail: { VerificationCondition: { NeedIdCard: 1 } } })
+    await settle()
+    expect((fakeStore.state as unknown as { hotelWriteOrder: Rec }).hotelWriteOrder).toMatchObject({
+      verificationCondition: { NeedIdCard: 1 },
+    })
+  })
+
+  it.each([
+    ['a discounted plan without a coupon says what it is charged', {}, [], true],
+    [
+      'a coupon that covers the discount needs no word',
+      {},
+      [{ Id: 9, Price: 20, CouponAmount: 20, IncrementType: 15, IsCanUse: true }],
+      false,
+    ],
+    ['a plan without a discount needs no word', { DiscountsPrice: 0 }, [], false],
+  ])('%s', async (_case, plan, coupons, noted) => {
+    const w = open({
+      settings: { HotelWriteOrderParmer: rate({ DiscountsPrice: 20, ...plan }) },
+      coupons,
+    })
+    await settle()
+    if (coupons.length) (w.vm as unknown as Rec).couponInfo = coupons[0]
+    await settle()
+    const note = w.find('.write-order__price-note')
+    expect(note.exists()).toBe(noted)
+    if (noted) expect(note.text()).toBe('xiangQingJiaHanYouHuiShuoMing|480,20,500')
+  })
+
+  it('a business stay whose price changes silently, as with the upgrade, checks the standard again', async () => {
+    let price = 500
+    const w = open({
+      settings: { bookingMethod: 1 },
+      avail: () => ({
+        Code: '0000',
+        Data: {
+          SalesPrice: price,
+          MaxCount: 5,
+          RemainingRoomCount: 5,
+          LastArrivalDateTimeList: arrival,
+        },
+      }),
+    })
+    await settle()
+    const vm = w.vm as unknown as Rec & {
+      orderInspect(q?: number, p?: unknown, d?: unknown, silent?: boolean): void
+    }
+    const before = fake.to('ValidateTravelStandard').length
+    price = 636
+    vm.orderInspect(1, '100005-5-1', undefined, true)
+    await settle()
+    const checks = fake.to('ValidateTravelStandard')
+    expect(checks.length).toBe(before + 1)
+    expect(checks.at(-1)!.body).toMatchObject({ SingalRoomPrice: 636 })
+  })
+
   it('checks the order in its fixed order, each refusal with its toast, and lets the member tap again', async () => {
     const w = open({
       page: { DisplayControl: [2, 3], InsuranceInfo: { InsureInfos: [{ ProductDetails: [] }] } },
@@ -294,14 +351,17 @@ describe('hotel write order 3.0', () => {
       [true],
     ])
     expect([vm.insidersPersonCount, vm.outsidersPersonCount]).toEqual([2, 1])
-    // the traveller pays the excess: the price rule needs no reason
-    expect(vm.showPersonalAmount).toBe(200)
-    expect(vm.isOver).toBe(false)
-    // with an outside guest the payer of the excess is not sent
+    // an outside guest cannot pay the excess: the company pays and the price rule asks a reason
+    expect([vm.overPayType, vm.showPersonalAmount, vm.isOver]).toEqual([0, 0, true])
+    expect(vm.overRuleReasonList).toEqual([{ BreakRuleType: 2 }])
+    expect((vm.overRuleData as Rec).details).toEqual([{ BreakRuleType: 2 }])
     expect(vm.buildOrder(undefined, undefined, undefined)).not.toHaveProperty('IsSelfPaid')
+    // without the outside guest the traveller pays again: no reason, yet the reason page lists the rule
     vm.checkRoomList = [{ roomId: 1, personList: [{ ...guest }] }]
     vm.validataStandard()
     await settle()
+    expect([vm.overPayType, vm.showPersonalAmount, vm.isOver]).toEqual([1, 200, false])
+    expect((vm.overRuleData as Rec).details).toEqual([{ BreakRuleType: 2 }])
     expect(vm.buildOrder(undefined, undefined, undefined)).toMatchObject({
       IsSelfPaid: true,
       ExcessAmount: 200,

@@ -45,24 +45,19 @@ describe('write-order blocks', () => {
       },
       global: { mocks },
     })
-    const state = (fakeStore.state as unknown as { hotelWriteOrder: Rec }).hotelWriteOrder
-    const commit = fakeStore.commit
-    fakeStore.commit = (type: string, payload?: unknown) => {
-      if (type === 'hotelWriteOrder/setIsUpgradeRoomChecked') state.isUpgradeRoomChecked = payload
-      commit(type, payload)
-    }
     await w.find('.room-upgrade__offer').trigger('click')
+    expect(w.find('.room-upgrade__mark').classes()).toContain('is-checked')
     await w.find('.room-upgrade__offer').trigger('click')
     expect(getSubmitInfo.mock.calls).toEqual([[{ PolicyId: 'P-UP', UnitPrice: 620 }], []])
     expect(orderInspect.mock.calls.map((c) => [c[0], c[1], c[3]])).toEqual([
       [2, 'P-UP', true],
       [2, undefined, true],
     ])
+    expect(w.find('.room-upgrade__mark').classes()).not.toContain('is-checked')
     expect(w.text()).toContain('jiaDiffpriceJiKeShengJiRuZhuTiYan|120')
-    fakeStore.commit = commit
     // leaving the screen forgets the choice
     w.unmount()
-    expect(fakeStore.committed('hotelWriteOrder/setIsUpgradeRoomChecked').at(-1)).toBe(false)
+    expect(fakeStore.committed('setIsUpgradeRoomChecked').at(-1)).toBe(false)
   })
 
   it('no upgrade offer shows nothing', () => {

@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+import { cardNumberValid, expiryValid, residentIdValid } from './cardChecks'
+
+type Rec = Record<string, unknown>
+
+const SUBMIT_CARD = '/common/api/credit/SubmitCreditCard'
+const CARDS = '/common/api/credit/GetCreditCardPageInfos'
+const SUBMIT = '/hotel/api/hotel/order/SubmitHotelOrder'
+const INFO = '/b2b/Order/GetHotelOrderInfo'
+const DETAIL_3 = '/hotel/api/hotel/order/GetOrderDetailForApp'
+const PAY_INFO = '/b2b/Order/GetOrderPayInfo'
+
+const NEW_CARD: Rec = {
+  Id: 0,
+  ProductType: 1,
+  CreditNumber: '6225880212348867',
+  BelongBank: 'ICBC',
+  ValidDate: '2031-08',
+  HolderName: 'Li Wei',
+  IdType: 0,
+  IdNumber: '11010519491231002X',
+  VeryfyCode: '123',
+  IsOften: false,
+}
+
+async function signedIn() {
+  const server = standIn()
+  return { ...server, Token: await server.signIn() }
+}
+
+async function book(post: (p: string, b: unknown) => Promise<Reply>, Token: string, hotel: number) {
+  const reply = await post(SUBMIT, {
+    Token,
+    HotelId: hotel,
+    PolicyPriceInfo: { PolicyId: `${hotel}-1-1`, UnitPrice: 1 },
+    CheckInDate: '2027-03-10',
+    CheckOutDate: '2027-03-12',
+    RoomCount: 1,
+    ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+    ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+    IsTravelBussiness: 0,
+  })
+  expect(reply.Code).toBe('0000')
+  return String((reply.Data as Rec).OrderSerialNo)
+}
+
+describe('card checks', () => {
+  it.each([
+    ['6225880212348867', true],
+    ['6225880212348866', false],
+    ['4111 1111 1111 1111', false],
+    ['411111111111111', false],
+  ])('card number %s passes the check digit: %s', (n, valid) => {
+    expect(cardNumberValid(n)).toBe(valid)
+  })
+
+  it.each([
+    ['11010519491231002X', true],
+    ['11010519491231002x', true],
+    ['110105194912310021', false],
+    // 30 February is no birth date, whatever the check character says
+    ['110105202702300018', false],
+  ])('resident ID %s is valid: %s', (id, valid) => {
+    expect(residentIdValid(id)).toBe(valid)
+  })
+
+  it('an expiry month is good until it ends, in China time', () => {
+    // 31 Jan 2027 17:00 UTC is already 1 Feb in China
+    const now = Date.UTC(2027, 0, 31, 17)
+    expect(['2027-01', '2027-02', '2027-13', '27-03'].map((m) => expiryValid(m, now))).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ])
+  })
+})
+
+describe('card guarantee stand-in', () => {
+  it.each([
+    ['a number whose check digit fails', { CreditNumber: '6225880212348866' }],
+    ['an expired card', { ValidDate: '2020-01' }],
+    ['a two-digit CVV', { VeryfyCode: '12' }],
+    ['no holder', { HolderName: '  ' }],
+    ['a wrong ID check character', { IdNumber: '110105194912310021' }],
+    ['a passport number with spaces', { IdType: 1, IdNumber: 'E 123 456' }],
+    // a new number sent under a saved card's id is a new card and is checked as one
+    ['a bad new number under a saved id', { Id: 7001, CreditNumber: '6225880212348866' }],
+    ['a declined card', { CreditNumber: '6225880212390000' }],
+  ])('refuses %s and leaves the order unpaid', async (_case, change) => {
+    const { post, Token } = await signedIn()
+    const reply = await post(SUBMIT_CARD, {
+      Token,
+      OrderSerialNo: 'HC-GUAR',
+      ...NEW_CARD,
+      ...change,
+    })
+    expect(reply.Code).toBe('2000')
+    expect(String(reply.Msg)).not.toBe('')
+    const info = (await post(INFO, { Token, SerialNo: 'HC-GUAR' })).Data as Rec
+    expect((info.ButtonList as Rec[]).map((b) => b.Type)).toContain(100)
+  })
+
+  it('a saved card goes by its id and masked number', async () => {
+    const { post, Token } = await signedIn()
+    const card = ((await post(CARDS, { Token })).Data as { CreditCards: Rec[] }).CreditCards[0]!
+    const reply = await post(SUBMIT_CARD, {
+      Token,
+      OrderSerialNo: 'HC-GUAR',
+      ...NEW_CARD,
+      Id: card.CreditID,
+      CreditNumber: card.CreditNumber,
+    })
+    expect(reply.Code).toBe('0000')
+  })
+
+  it.each([
+    ['a domestic', 100014],
+    ['an international', 500003],
+  ])('%s guaranteed order is marked so and offers no online payment', async (_case, hotel) => {
+    const { post, Token } = await signedIn()
+    const serial = await book(post, Token, hotel)
+    const before = (await post(INFO, { Token, SerialNo: serial })).Data as Rec
+    expect(before.PayNode).toBe(3)
+    expect((await post(SUBMIT_CARD, { Token, OrderSerialNo: serial, ...NEW_CARD })).Code).toBe(
+      '0000',
+    )
+    const info = (await post(INFO, { Token, SerialNo: serial })).Data as Rec
+    expect(info.Status).toEqual([22, '已担保，待确认', expect.stringContaining('担保')])
+    expect(info.Countdown).toBe(0)
+    expect((info.ButtonList as Rec[]).map((b) => b.Type)).not.toContain(100)
+    const en = (await post(DETAIL_3, { Token, OrderSerialNo: serial, LanguageType: 1 })).Data as Rec
+    expect(en.OrderStatusInfo).toMatchObject({ StatusText: 'Guaranteed, awaiting confirmation' })
+    const pay = await post(PAY_INFO, { Token, SerialNo: serial, ProductType: 1 })
+    expect(pay.Code).not.toBe('0000')
+    expect(String(pay.Msg)).toContain('担保')
+    // a second guarantee of the same order is refused
+    expect((await post(SUBMIT_CARD, { Token, OrderSerialNo: serial, ...NEW_CARD })).Code).toBe(
+      '2000',
+    )
+  })
+
+  it('an order that takes no guarantee is refused one', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post(SUBMIT_CARD, { Token, OrderSerialNo: 'H-UNPAID', ...NEW_CARD })
+    expect(reply.Code).toBe('2000')
+  })
+})

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+const SUBMIT = '/hotel/api/hotel/order/SubmitHotelOrder'
+const DETAIL_3 = '/hotel/api/hotel/order/GetOrderDetailForApp'
+const PRICE_3 = '/hotel/api/hotel/order/GetOrderPriceDetail'
+const VALUE_3 = '/hotel/api/hotel/order/GetValueAddService'
+const TRAVEL_3 = '/common/api/Order/GetOrderTravelBusinessInfo'
+const INFO_2 = '/b2b/Order/GetHotelOrderInfo'
+const PRICE_2 = '/b2b/Order/GetHotelOrderPriceV2'
+const PAY = '/b2b/Common/GetPayInfoByPayType'
+
+const costFields = [
+  {
+    modelCode: 'costCenter',
+    modelName: '成本中心',
+    members: [{ memberId: 'M0001', items: [{ selectName: '测试部' }] }],
+  },
+  {
+    modelCode: 'projectCenter',
+    modelName: '项目中心',
+    members: [{ memberId: 'M0001', items: [{ selectName: '智慧园区二期' }] }],
+  },
+]
+
+async function booked(extra: Rec = {}) {
+  const { post, signIn } = standIn()
+  const Token = await signIn()
+  const reply = await post(SUBMIT, {
+    Token,
+    HotelId: 100005,
+    PolicyPriceInfo: { PolicyId: '100005-1-1', UnitPrice: 1 },
+    CheckInDate: '2027-03-10',
+    CheckOutDate: '2027-03-12',
+    RoomCount: 1,
+    ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+    ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+    IsTravelBussiness: 1,
+    DepartmentId: 1102,
+    CostCenterListV2: costFields,
+    HotelCouponId: 12,
+    UsedCoupons: [{ CouponId: 12, CouponType: 15 }],
+    ...extra,
+  })
+  expect(reply.Code).toBe('0000')
+  const serial = String((reply.Data as Rec).OrderSerialNo)
+  const total = Number((reply.Data as Rec).TotalAmount)
+  const ask = async (path: string, body: Rec = {}) =>
+    (await post(path, { Token, OrderSerialNo: serial, SerialNo: serial, ...body })).Data as Rec
+  // paid by the company: the value-added services show once an order is paid
+  const paid = await post(PAY, { Token, Type: 100, SerialNo: serial, ProductType: '1' })
+  expect(paid.Code).toBe('0000')
+  return { post, Token, serial, total, ask }
+}
+
+describe('an order booked through the write order shows as booked', () => {
+  it('the 3.0 pages: breakfast, free cancellation, price lines, coupon, department and project', async () => {
+    const { ask, total } = await booked()
+    const detail = await ask(DETAIL_3)
+    expect(detail.RoomPolicyInfo).toMatchObject({ Breakfast: '双早', CancelRule: 1 })
+    expect(String((detail.RoomPolicyInfo as Rec).CancelRuleDesc)).toContain('免费取消')
+    const price = await ask(PRICE_3)
+    const groups = price.FeeDetailList as Rec[]
+    // no service fee carved out: the lines add up to the charge
+    expect(groups.map((g) => g.FeeType)).toEqual([100, 400])
+    expect(groups.reduce((sum, g) => sum + Number(g.TotalAmount), 0)).toBe(total)
+    const room = (groups[0]!.SubFeeLDetailist as Rec[])[0]!
+    expect(room).toMatchObject({ Quantity: 1, Days: 2 })
+    expect(Number(room.UnitPrice) * 2).toBe(groups[0]!.TotalAmount)
+    expect(groups[1]!.TotalAmount).toBe(-50)
+    const value = await ask(VALUE_3)
+    expect(value.UsedCouponList).toEqual([{ ProductName: '酒店满300减50' }])
+    expect((value.OrderBonusPointsInfo as Rec).TotalBonusPointsAmount).toBe(120)
+    const travel = await ask(TRAVEL_3)
+    expect((travel.BelongInfo as Rec).Department).toBe('测试部')
+    expect((travel.FeeMainstay as Rec).CostCenterName).toBe('智慧园区二期')
+  })
+
+  it('the 2.0 and classic pages, in English too', async () => {
+    const { ask, total } = await booked()
+    const info = await ask(INFO_2, { LanguageType: 1 })
+    const plan = ((info.BasicInfo as Rec).PriceList as Rec[])[0]!
+    expect(plan.Desc).toBe('Breakfast for 2 Free cancellation before 18:00 the day before')
+    expect(info).toMatchObject({ Department: '测试部', ProjectCenterName: '智慧园区二期' })
+    expect((info.OrderCostCenterList as Rec[])[0]).toMatchObject({ CostCenterName: '测试部' })
+    const price = await ask(PRICE_2)
+    const groups = price.PriceTypeList as Rec[]
+    expect(groups.map((g) => g.OrderPriceType)).toEqual([100, 400])
+    expect(groups[0]!.ServicePrice).toBe('0')
+    expect(groups.reduce((sum, g) => sum + Number((g.Price as unknown[])[1]), 0)).toBe(total)
+  })
+
+  it('a plan without breakfast that cannot be cancelled says so', async () => {
+    const { ask } = await booked({
+      PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 1 },
+      HotelCouponId: 0,
+      UsedCoupons: [],
+    })
+    const detail = await ask(DETAIL_3)
+    expect(detail.RoomPolicyInfo).toMatchObject({ Breakfast: '无早', CancelRule: 0 })
+    const value = await ask(VALUE_3)
+    expect(value.UsedCouponList).toEqual([])
+  })
+})

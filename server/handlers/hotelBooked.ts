@@ -1,0 +1,61 @@
+import { fixture } from '../state.ts'
+import type { Ctx } from '../core.ts'
+import { planById } from '../hotels/rooms.ts'
+import { bookedCostFields, type BookedHotel } from '../orders/booked.ts'
+
+// The booking record of a hotel submission: what the order pages show of it later. Taken from
+// the plan in both languages and from what the order carried; amounts are the ones charged.
+
+type Rec = Record<string, unknown>
+
+const str = (v: unknown) => String(v ?? '')
+const both = (zh: unknown, en: unknown) => ({ zh: str(zh), en: str(en) })
+
+interface BookedInput {
+  policyId: string
+  unitPrice: number
+  nights: number
+  gift: { name: { zh: string; en: string }; amount: number } | null
+  couponAmount: number
+}
+
+function couponName(ctx: Ctx, params: Rec) {
+  const used = Array.isArray(params.UsedCoupons) ? (params.UsedCoupons as Rec[]) : []
+  const id = Number(params.HotelCouponId || used[0]?.CouponId || 0)
+  const book = fixture<{ business: Rec[]; personal: Rec[] }>(ctx.state, 'coupons')
+  const coupon = [...book.business, ...book.personal].find((c) => Number(c.CouponId) === id)
+  return both(coupon?.CouponName, coupon?.CouponNameEn ?? coupon?.CouponName)
+}
+
+function departmentName(ctx: Ctx, id: unknown): { zh: string; en: string } | undefined {
+  if (id === undefined || id === null || id === '' || Number(id) === 0) return undefined
+  const cost = fixture<{ departments: Rec[] }>(ctx.state, 'policy-cost')
+  const found = cost.departments.find((d) => str(d.DepartmentId) === str(id))
+  return found ? both(found.DepartmentName, found.DepartmentName) : undefined
+}
+
+export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHotel | undefined {
+  const zh = planById(input.policyId, 0)
+  const en = planById(input.policyId, 1)
+  if (!zh || !en) return undefined
+  const reason = str(params.BreakRuleMsg).trim() || str(params.Reson).trim()
+  return {
+    PolicyId: input.policyId,
+    UnitPrice: input.unitPrice,
+    Nights: input.nights,
+    Breakfast: both(zh.plan.BreakfastrDesc, en.plan.BreakfastrDesc),
+    BedType: both(zh.room.BedType, en.room.BedType),
+    CancelRule: Number(zh.plan.CancelRule) || 0,
+    CancelDesc: both(zh.plan.CancelDesc, en.plan.CancelDesc),
+    CancelPolicy: both(zh.plan.CancelRulePolicyDec, en.plan.CancelRulePolicyDec),
+    ...(input.gift ? { GiftPack: { Name: input.gift.name, Amount: input.gift.amount } } : {}),
+    ...(input.couponAmount > 0
+      ? { Coupon: { Name: couponName(ctx, params), Amount: input.couponAmount } }
+      : {}),
+    Points: Number(zh.plan.BonusPointsAmount) || 0,
+    CashBack: Number(zh.plan.TravelStandardCashBackPrice) || 0,
+    Department: departmentName(ctx, params.DepartmentId),
+    CostFields: bookedCostFields(params.CostCenterListV2),
+    ...(reason ? { Reason: reason } : {}),
+  }
+}

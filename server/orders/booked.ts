@@ -1,0 +1,111 @@
+/** A text in both languages. */
+export interface Text {
+  zh: string
+  en: string
+}
+
+// What a hotel order was booked with, kept on the stored order so that every order page shows the
+// booking itself: the plan's breakfast, bed and cancellation rule, the nightly price with rooms and
+// nights, the gift pack and the coupon taken off, the points and cash back the plan earns, and on a
+// business order the department, cost centres and project chosen at booking.
+
+type Rec = Record<string, unknown>
+
+export interface BookedHotel {
+  PolicyId: string
+  /** a room for a night, yuan */
+  UnitPrice: number
+  Nights: number
+  Breakfast: Text
+  BedType: Text
+  /** 0 none, 1 free, 2 limited */
+  CancelRule: number
+  CancelDesc: Text
+  CancelPolicy: Text
+  GiftPack?: { Name: Text; Amount: number }
+  Coupon?: { Name: Text; Amount: number }
+  /** points the stay earns per guest */
+  Points: number
+  /** cash back per guest */
+  CashBack: number
+  Department?: Text
+  /** the chosen value of each cost field by its name, per guest in booking order */
+  CostFields?: { Field: Text; Values: string[] }[]
+  /** the booking or over-standard reason typed or chosen */
+  Reason?: string
+}
+
+const same = (s: string): Text => ({ zh: s, en: s })
+
+/** The chosen values of the cost fields the write order sent (`CostCenterListV2`). */
+export function bookedCostFields(sent: unknown): BookedHotel['CostFields'] {
+  if (!Array.isArray(sent)) return undefined
+  const fields = (sent as Rec[])
+    .map((field) => {
+      const members = Array.isArray(field.members) ? (field.members as Rec[]) : []
+      const values = members.map((m) =>
+        (Array.isArray(m.items) ? (m.items as Rec[]) : [])
+          .map((i) => String(i.selectName ?? i.value ?? ''))
+          .filter(Boolean)
+          .join('、'),
+      )
+      return { Field: same(String(field.modelName ?? '')), Values: values }
+    })
+    .filter((f) => f.Field.zh && f.Values.some(Boolean))
+  return fields.length ? fields : undefined
+}
+
+/** The value of one cost field of the booking, all guests together; '' when none was chosen. */
+export function costFieldValue(booked: BookedHotel | undefined, name: string): string {
+  const field = booked?.CostFields?.find((f) => f.Field.zh === name)
+  return [...new Set((field?.Values ?? []).filter(Boolean))].join('、')
+}
+
+/** One line of a booked order's price: rooms × nights at the nightly price, the pack, the coupon. */
+export interface BookedLine {
+  kind: 'rooms' | 'gift' | 'coupon'
+  name: Text
+  quantity: number
+  nights: number
+  /** yuan; below 0 for what was taken off */
+  unit: number
+  total: number
+}
+
+/** The booked order's price lines; they add up to what was charged. */
+export function bookedLines(booked: BookedHotel, rooms: number, roomName: Text): BookedLine[] {
+  const roomCents = Math.round(booked.UnitPrice * 100) * rooms * booked.Nights
+  const lines: BookedLine[] = [
+    {
+      kind: 'rooms',
+      name: roomName,
+      quantity: rooms,
+      nights: booked.Nights,
+      unit: booked.UnitPrice,
+      total: roomCents / 100,
+    },
+  ]
+  if (booked.GiftPack) {
+    const g = booked.GiftPack
+    lines.push({
+      kind: 'gift',
+      name: g.Name,
+      quantity: 1,
+      nights: 1,
+      unit: g.Amount,
+      total: g.Amount,
+    })
+  }
+  if (booked.Coupon) {
+    const c = booked.Coupon
+    lines.push({
+      kind: 'coupon',
+      name: c.Name,
+      quantity: 1,
+      nights: 1,
+      unit: -c.Amount,
+      total: -c.Amount,
+    })
+  }
+  return lines
+}

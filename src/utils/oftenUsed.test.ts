@@ -1,0 +1,38 @@
+import { beforeEach, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+vi.mock('@/common/public/request', async (original) => ({
+  ...(await original<typeof import('@/common/public/request')>()),
+  $request: vi.fn(),
+}))
+
+import { fake, stateOf } from '@/testing/fakeKit'
+import { $request } from '@/common/public/request'
+import { addOftenUsed } from './oftenUsed'
+
+const request = vi.mocked($request)
+
+beforeEach(() => {
+  fake.reset()
+  request.mockReset()
+})
+
+it.each([
+  ['a refusal, such as a duplicate', { code: '2000', message: '已在常用列表中' }, '已在常用列表中'],
+  ['no answer', { code: '-1', message: '网络异常' }, '网络异常'],
+])('%s rejects after showing the message', async (_case, reply, toast) => {
+  request.mockRejectedValueOnce(reply)
+  const added = addOftenUsed({ productType: 1, mainKey: 100005 })
+  expect(await stateOf(added)).toBe('rejected')
+  await new Promise((resolve) => setTimeout(resolve, 80))
+  expect(fake.toasts).toEqual([toast])
+})
+
+it('a success resolves after the toast', async () => {
+  request.mockResolvedValueOnce({ code: '0000' })
+  expect(await stateOf(addOftenUsed({ productType: 1, mainKey: 100005 }))).toBe('resolved')
+  await new Promise((resolve) => setTimeout(resolve, 80))
+  expect(fake.toasts).toEqual(['yiSheWeiChangYong'])
+})
