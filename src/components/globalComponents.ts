@@ -159,6 +159,7 @@ declare module 'vue' {
     YouXiangFuWu: typeof import('./YouXiangFuWu/YouXiangFuWu.vue').default
     upLoadTravelImg: typeof import('./upLoadTravelImg/upLoadTravelImg.vue').default
     availablePoints: typeof import('./availablePoints/availablePoints.vue').default
+    OnlineAskPriceBtn: typeof import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue').default
   }
 }
 

@@ -178,6 +178,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   YouXiangFuWu: lazy(() => import('./YouXiangFuWu/YouXiangFuWu.vue')),
   upLoadTravelImg: lazy(() => import('./upLoadTravelImg/upLoadTravelImg.vue')),
   availablePoints: lazy(() => import('./availablePoints/availablePoints.vue')),
+  OnlineAskPriceBtn: lazy(() => import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**
