@@ -160,6 +160,7 @@ declare module 'vue' {
     upLoadTravelImg: typeof import('./upLoadTravelImg/upLoadTravelImg.vue').default
     availablePoints: typeof import('./availablePoints/availablePoints.vue').default
     OnlineAskPriceBtn: typeof import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue').default
+    flight: typeof import('./FlightSearchCard/FlightSearchCard.vue').default
   }
 }
 

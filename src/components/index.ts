@@ -179,6 +179,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   upLoadTravelImg: lazy(() => import('./upLoadTravelImg/upLoadTravelImg.vue')),
   availablePoints: lazy(() => import('./availablePoints/availablePoints.vue')),
   OnlineAskPriceBtn: lazy(() => import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue')),
+  flight: lazy(() => import('./FlightSearchCard/FlightSearchCard.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**
