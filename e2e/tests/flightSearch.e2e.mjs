@@ -34,26 +34,22 @@ const shanghai = place(321, '上海')
 const tokyo = place(9001, '东京', true)
 
 /** Signs in, replaces the flight places in the settings record and opens `url` afresh. */
-async function open(url, places = {}, { phone, language } = {}) {
-  const { page: first, context, errors } = await memberPage(browser, app, { phone })
+async function open(url, places = {}, { phone, locale } = {}) {
+  const { page: first, context, errors } = await memberPage(browser, app, { phone, locale })
   // the device stands in Shanghai
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 31.23, longitude: 121.47 })
-  await first.evaluate(
-    ({ places, language }) => {
-      const s = JSON.parse(localStorage.getItem('settings') || '{}')
-      for (const key of [
-        'depAddressData',
-        'arrAddressData',
-        'depAddressDataInternational',
-        'arrAddressDataInternational',
-      ])
-        delete s[key]
-      localStorage.setItem('settings', JSON.stringify({ ...s, ...places }))
-      if (language) localStorage.setItem('language', language)
-    },
-    { places, language },
-  )
+  await first.evaluate((places) => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    for (const key of [
+      'depAddressData',
+      'arrAddressData',
+      'depAddressDataInternational',
+      'arrAddressDataInternational',
+    ])
+      delete s[key]
+    localStorage.setItem('settings', JSON.stringify({ ...s, ...places }))
+  }, places)
   const page = await newTab(context, errors)
   const calls = recordCalls(page)
   await page.goto(url)
@@ -186,4 +182,30 @@ test('the domestic traffic tab preloads once per burst; the international tab ne
   await intl.locator('[data-test="dates"]').click()
   await page.getByText('国际航班起降时间均为当地时间').first().waitFor()
   await shot(page, 'traffic-calendar')
+})
+
+test('in English: the picker and the international tab, whose price inquiry opens the service', async () => {
+  const { page } = await open(`${app}#${PICKER}?type=2&isInternational=0`, {}, { locale: 'en-GB' })
+  await visible(page, '[data-test="hot-cities"]').waitFor({ timeout: 15000 })
+  await allowPosition(page)
+  await visible(page, '.lq-layout__title', { hasText: 'Select destination' }).waitFor()
+  await visible(page, '[data-test="city-input"]').pressSequentially('PVG', { delay: 50 })
+  await visible(page, '[data-test="airport-hit"]', {
+    hasText: 'Pudong International Airport',
+  }).waitFor()
+  await shot(page, 'picker-en')
+
+  await page.goto(`${TRAFFIC}&isInternational=true`)
+  const intl = visible(page, '[data-slide="international-flight"] .flight-search')
+  await intl
+    .locator('[data-test="ask-price"]', { hasText: 'Online quote' })
+    .waitFor({ timeout: 15000 })
+  await intl.getByText("Selected date is flight's local date").waitFor()
+  // the tab strip takes the form's height once its late parts have drawn
+  await page.waitForTimeout(1000)
+  await shot(page, 'traffic-international-en')
+  await intl.locator('[data-test="ask-price"]').click()
+  // the chat of the air-ticket service group opens in the app's web page
+  await page.waitForURL(/iframeWeb/, { timeout: 10000 })
+  assert.match(decodeURIComponent(decodeURIComponent(page.url())), /groupid=intl-air-service/)
 })
