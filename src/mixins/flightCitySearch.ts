@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { kit } from '@/kit'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
@@ -7,6 +7,13 @@ import { b2bApiTable } from '@/api/b2b'
 import { cutByKey, type NamePiece } from '@/utils/hotelCityChoice'
 import { writeFlightPlace, type FlightAddressData } from '@/utils/flightPlaces'
 import { records, replyMessage, text, type Rec } from '@/utils/reply'
+import {
+  AIRPORT_CITY_LIST,
+  INTERNATIONAL_AIRPORT_CITY_LIST,
+  getCityListCache,
+  loadAirportCityList,
+  loadInternationalAirportCityList,
+} from '@/utils/referenceLists'
 
 // The keyword search of the flight place pickers: one request once the typing pauses, never a
 // reply for an older key over a newer one, and a search without answer ends in "no results".
@@ -182,3 +189,54 @@ export function leaveWithPlace(
   else kit.$emit('selectAddressData', settings)
   kit.navigateBack({ delta: 1 })
 }
+
+function markKind(list: unknown, international: boolean): Rec[] {
+  return records(list).map((city) => ({ ...city, isInternational: international }))
+}
+
+/**
+ * The domestic and international city lists of the pickers, from the local database; an empty
+ * list is fetched, and read again `reloadMs` after the loader reports a list with cities.
+ */
+export const flightCityListsMixin = defineComponent({
+  data() {
+    return {
+      // held raw: the lists are long and never change in place
+      hotCityList: markRaw([]) as Rec[],
+      allCityData: markRaw([]) as Rec[],
+      hotCityListInternational: markRaw([]) as Rec[],
+      allCityDataInternational: markRaw([]) as Rec[],
+      listReloadMs: 50,
+    }
+  },
+  methods: {
+    async initCityData(): Promise<void> {
+      const home = await getCityListCache(AIRPORT_CITY_LIST)
+      if (records(home.airportNameFirstList).length) {
+        this.hotCityList = markRaw(markKind(home.hotCityList, false))
+        this.allCityData = markRaw(records(home.airportNameFirstList))
+      } else {
+        loadAirportCityList()
+          .then((reply) => {
+            if (records(reply.AirportNameFirstList).length) this.readAgain()
+          })
+          .catch(() => undefined)
+      }
+      const abroad = await getCityListCache(INTERNATIONAL_AIRPORT_CITY_LIST)
+      if (records(abroad.airportNameFirstList).length) {
+        this.hotCityListInternational = markRaw(markKind(abroad.hotCityList, true))
+        this.allCityDataInternational = markRaw(records(abroad.airportNameFirstList))
+      } else {
+        loadInternationalAirportCityList()
+          .then((reply) => {
+            if (records(reply.AirportNameFirstList).length) this.readAgain()
+          })
+          .catch(() => undefined)
+      }
+    },
+
+    readAgain(): void {
+      setTimeout(() => void this.initCityData(), this.listReloadMs)
+    },
+  },
+})

@@ -15,6 +15,14 @@ const flightSearch = {
   suoXuanRiQiWeiDangDiRiQi: 'Selected date is the local date',
   suoXuanRiQiWeiHangBanQiJiangDangDiRiQi: "Selected date is flight's local date",
   zaiXianXunJia: 'Online quote',
+  guoJiHanGangAoTai: 'International (incl. HK/Macau/Taiwan)',
+  zanWuSouSuoJieGuo: 'No search results',
+  guoJiGangAoTai: 'International/HK/Macau/Taiwan',
+  chuFaDiRuSuZhouSuzhousz: 'Departure (e.g. Suzhou/suzhou/sz)',
+  muDeDiRuSuZhouSuzhousz: 'Destination (e.g. Suzhou/suzhou/sz)',
+  genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYongGuoJiJiPiaoGongNeng:
+    'Per company travel standards, you currently cannot use international flights.',
+  dingWeiShiBai: 'Location Failed',
 } satisfies Record<string, string>
 
 export default flightSearch

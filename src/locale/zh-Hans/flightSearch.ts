@@ -14,6 +14,14 @@ const flightSearch = {
   suoXuanRiQiWeiDangDiRiQi: '所选日期为当地日期',
   suoXuanRiQiWeiHangBanQiJiangDangDiRiQi: '所选日期为航班起降当地日期',
   zaiXianXunJia: '在线询价',
+  guoJiHanGangAoTai: '国际(含港澳台)',
+  zanWuSouSuoJieGuo: '暂无搜索结果',
+  guoJiGangAoTai: '国际/港澳台',
+  chuFaDiRuSuZhouSuzhousz: '出发地（如：苏州/suzhou/sz）',
+  muDeDiRuSuZhouSuzhousz: '目的地（如：苏州/suzhou/sz）',
+  genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYongGuoJiJiPiaoGongNeng:
+    '根据贵司的差旅标准，您目前不能使用国际机票功能。',
+  dingWeiShiBai: '定位失败',
 } satisfies Record<string, string>
 
 export default flightSearch
