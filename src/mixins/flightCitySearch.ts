@@ -37,6 +37,9 @@ interface SearchHost {
   searchFields(): Rec
   /** the 3.0 picker flags the search before the reply comes */
   flagsEarly(): boolean
+  /** the classic picker shows the loading overlay meanwhile */
+  searchStarted?(): void
+  searchEnded?(): void
 }
 
 // one request once the typing pauses, so a word sends one search and not one per letter
@@ -103,10 +106,12 @@ export const flightCitySearchMixin = defineComponent({
       this.clearWait()
       this.waitTimer = setTimeout(() => this.endSearch(key), SEARCH_WAIT_MS)
       const current = () => key === this.latestKey && key === this.searchKey
+      host.searchStarted?.()
       $app.Post(
         b2bApiTable.FlightKeyWordSearch,
         { Key: key, Count: 1, ...host.searchFields() },
         (reply: Reply) => {
+          host.searchEnded?.()
           if (!current()) return
           this.clearWait()
           if (!$app.GetResultState(reply)) {
@@ -119,6 +124,7 @@ export const flightCitySearchMixin = defineComponent({
           this.isShowSearchResult = cities.length > 0
         },
         () => {
+          host.searchEnded?.()
           if (!current()) return
           this.clearWait()
           this.endSearch(key)
