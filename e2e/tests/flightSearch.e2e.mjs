@@ -209,3 +209,29 @@ test('in English: the picker and the international tab, whose price inquiry open
   await page.waitForURL(/iframeWeb/, { timeout: 10000 })
   assert.match(decodeURIComponent(decodeURIComponent(page.url())), /groupid=intl-air-service/)
 })
+
+test('the 2.0 and classic pickers list the server cities and write the chosen one', async () => {
+  const { page } = await open(
+    `${app}#/pages/product2.0/flight/index/cityAirport?type=1&isInternational=1`,
+  )
+  await visible(page, '[data-test="hot-cities"]', { hasText: '东京' }).waitFor({ timeout: 15000 })
+  await visible(page, '[data-test="hot-cities"]').getByText('东京', { exact: true }).click()
+  await page.waitForFunction(
+    () =>
+      JSON.parse(localStorage.getItem('settings') || '{}').depAddressDataInternational?.airCode ===
+      'TYO',
+  )
+
+  await page.goto(`${app}#/pages/flight/destination/destination?type=2&isInternational=false`)
+  await allowPosition(page)
+  await visible(page, '[data-test="hot-cities"]', { hasText: '上海' }).waitFor({ timeout: 15000 })
+  await shot(page, 'picker-classic')
+  await visible(page, '[data-test="open-search"]').click()
+  await visible(page, '[data-test="city-input"]').pressSequentially('xyz', { delay: 50 })
+  await visible(page, '[data-test="no-result"]', { hasText: '暂无搜索结果' }).waitFor()
+  await visible(page, '[data-test="cancel"]').click()
+  await visible(page, '[data-test="hot-cities"]').getByText('上海', { exact: true }).click()
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').arrAddressData?.airCode === 'SHA',
+  )
+})
