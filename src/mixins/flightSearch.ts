@@ -285,8 +285,8 @@ const flightSearchBase = defineComponent({
     },
 
     /**
-     * The checks every search runs, in their order; the first failure shows its one toast.
-     * `hasDates` tells whether the departure (and on a return leg the return) is there.
+     * The first failing check of a search, in their order, as its one toast; '' when all pass.
+     * `sameCityOk` lets both ends lie in the one city whose airports are far apart.
      */
     searchRefusal(hasDeparture: boolean, hasReturn: boolean, sameCityOk: boolean): string {
       if (!isChosen(this.depCityId)) return t('qingXuanZeChuFaChengShi')
