@@ -72,7 +72,7 @@ describe('session stand-in', () => {
     })
     expect(again).toMatchObject({ LastModifyTime: '2026-03-01 08:00:00', StationNameFirstList: [] })
     const intl = await post('/b2b/Flight/GetAirportCityList', { Token, IsInternational: 1 })
-    expect((intl.HotCityList as Reply[])[0]).toMatchObject({ CityName: '东京' })
+    expect((intl.HotCityList as Reply[])[0]).toMatchObject({ Name: '东京' })
     const cars = await post('/car/api/tc/GetCityList', { Token })
     expect((cars.Data as Reply).CityGroupList).toHaveLength(2)
   })

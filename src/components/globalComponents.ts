@@ -174,6 +174,8 @@ declare module 'vue' {
     billRevoke: typeof import('./bill/billBars/billRevoke.vue').default
     billRevokeV2: typeof import('./bill/billBars/billRevokeV2.vue').default
     billApproval: typeof import('./bill/billBars/billApproval.vue').default
+    OnlineAskPriceBtn: typeof import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue').default
+    flight: typeof import('./FlightSearchCard/FlightSearchCard.vue').default
   }
 }
 

@@ -193,6 +193,8 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   billRevoke: lazy(() => import('./bill/billBars/billRevoke.vue')),
   billRevokeV2: lazy(() => import('./bill/billBars/billRevokeV2.vue')),
   billApproval: lazy(() => import('./bill/billBars/billApproval.vue')),
+  OnlineAskPriceBtn: lazy(() => import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue')),
+  flight: lazy(() => import('./FlightSearchCard/FlightSearchCard.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

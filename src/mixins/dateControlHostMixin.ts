@@ -73,8 +73,11 @@ export const dateControlHostMixin = defineComponent({
       this.dateDetail = request ?? {}
       this.controlType = Number(this.dateDetail.controlType) || 0
       this.dateProductType = Number(this.dateDetail.productType) || 0
-      if (this.controlType === ONE_DATE) this.callChild('oneDate', 'open')
-      else if (this.controlType === RANGE) this.callChild('cardPopups', 'openDates')
+      if (this.controlType === ONE_DATE) {
+        // a page without a one-date control of its own has the one of the card popups
+        if (this.$refs.oneDate) this.callChild('oneDate', 'open')
+        else this.callChild('cardPopups', 'openOneDate')
+      } else if (this.controlType === RANGE) this.callChild('cardPopups', 'openDates')
     },
     dateControlCancel() {
       const method = {

@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { SetSettings } from '@/common/public/settings'
-import { checkTravelFormBeforeSearch, travelFormMatchesStay } from './travelFormCheck'
+import { okReply } from '@/testing/replies'
+import { customerCommonApi } from '@/api/common'
+import { resetPrivilegeStaffAnswer } from '@/mixins/start'
+import {
+  checkTravelFormBeforeSearch,
+  confirmTravelFormBeforeSearch,
+  travelFormMatchesStay,
+} from './travelFormCheck'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
@@ -70,5 +77,48 @@ describe('travel application against the stay', () => {
     await expect(answer).resolves.toBe(fits)
     await vi.advanceTimersByTimeAsync(100)
     expect(fake.toasts.filter(Boolean)).toEqual(toasts)
+  })
+})
+
+describe('the awaited check before a flight search', () => {
+  const required = { isTravelBussiness: 1, needTravelForm: 2, processInstanceId: 'SQ1' }
+  const STAFF = 'api/Customer/IsPrivilegeStaffs'
+
+  beforeEach(() => {
+    resetPrivilegeStaffAnswer()
+    SetSettings({
+      IsNeedTravelBusinessOrderBefore: 1,
+      MemberInfo: { MemberId: 'M0001', Token: 't' },
+    })
+  })
+
+  it('a staff query without answer counts as not privileged after 10 s', async () => {
+    const matches = vi.fn(() => Promise.resolve(true))
+    const answer = confirmTravelFormBeforeSearch(required, matches)
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(matches).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(answer).resolves.toBe(true)
+    expect(matches).toHaveBeenCalledOnce()
+  })
+
+  it('a check of the application without answer says no after 10 s, and tells the member', async () => {
+    const answer = confirmTravelFormBeforeSearch(required, () => new Promise(() => undefined))
+    fake
+      .lastTo(STAFF)
+      .answer(okReply(customerCommonApi.IsPrivilegeStaffs, { IsPrivilegeStaff: false }))
+    await vi.advanceTimersByTimeAsync(10100)
+    await expect(answer).resolves.toBe(false)
+    expect(fake.toasts).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+  })
+
+  it('privileged staff search without any check', async () => {
+    const matches = vi.fn(() => Promise.resolve(false))
+    const answer = confirmTravelFormBeforeSearch({ ...required, processInstanceId: '' }, matches)
+    fake
+      .lastTo(STAFF)
+      .answer(okReply(customerCommonApi.IsPrivilegeStaffs, { IsPrivilegeStaff: true }))
+    await expect(answer).resolves.toBe(true)
+    expect(matches).not.toHaveBeenCalled()
   })
 })

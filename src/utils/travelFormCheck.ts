@@ -3,6 +3,7 @@ import $app from '@/common/public/app'
 import { GetSettings } from '@/common/public/settings'
 import { commonApiTable } from '@/api/common'
 import { storeState } from '@/store/typed'
+import { queryPrivilegeStaff, within } from '@/mixins/start'
 import { rec, replyMessage, text } from './reply'
 
 // Whether a search may go on without a travel application: a business booking of a member whose
@@ -19,9 +20,12 @@ export interface TravelFormCheck {
 }
 
 /** Whether this booking must name a travel application before it may search. */
-export function travelFormRequired(check: Omit<TravelFormCheck, 'processInstanceId'>): boolean {
+export function travelFormRequired(
+  check: Omit<TravelFormCheck, 'processInstanceId'>,
+  privileged: boolean = Boolean(storeState('common')?.IsPrivilegeStaff),
+): boolean {
   if (Number(check.isTravelBussiness) !== 1) return false
-  if (storeState('common')?.IsPrivilegeStaff) return false
+  if (privileged) return false
   return (
     Number(check.needTravelForm) === 2 &&
     Number(GetSettings().IsNeedTravelBusinessOrderBefore) === 1
@@ -37,32 +41,59 @@ export function checkTravelFormBeforeSearch(check: TravelFormCheck): boolean {
   return true
 }
 
-export interface TravelFormStay {
+/**
+ * The check before a search that waits for the member's privileged-staff answer and for the
+ * host's check of the application against the trip. Neither may hold the search for ever: an
+ * unanswered staff query counts as "not privileged", an unanswered check as "no" after 10 s.
+ */
+export async function confirmTravelFormBeforeSearch(
+  check: TravelFormCheck,
+  matchesTrip: () => Promise<boolean>,
+): Promise<boolean> {
+  const privileged = await within(queryPrivilegeStaff(), false)
+  if (!travelFormRequired(check, privileged)) return true
+  if (!check.processInstanceId) {
+    $app.Toast(t('qingXuanZeChuChaDan'))
+    return false
+  }
+  const answer = await within<boolean | null>(matchesTrip(), null)
+  if (answer === null) {
+    $app.HideLoading()
+    $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+    return false
+  }
+  return answer
+}
+
+/** A trip to check against the chosen application. */
+export interface TravelFormTrip {
   processInstanceId: string
+  productType: number
   isInternational: boolean
-  /** "YYYY-MM-DD" */
-  checkIn: string
-  checkOut: string
-  cityName: string
+  /** "YYYY-MM-DD", '' when none */
+  travelDate: string
+  backDate: string
+  orgCity: string
+  dstCity: string
 }
 
 /**
- * Asks the server whether the chosen application covers the hotel stay (city and days); when it
+ * Asks the server whether the chosen application covers the trip (places and days); when it
  * does not, or the server refuses, the member is told why and the answer is false.
  */
-export function travelFormMatchesStay(stay: TravelFormStay): Promise<boolean> {
+export function travelFormMatchesTrip(trip: TravelFormTrip): Promise<boolean> {
   return new Promise((resolve) => {
     $app.Loading()
     $app.Post(
       commonApiTable.validateTripFormIsEqualDateAndStart,
       {
-        ExternalIdList: stay.processInstanceId ? [stay.processInstanceId] : [],
-        ProductType: 1,
-        IsInternational: stay.isInternational,
-        TravelDate: stay.checkIn,
-        BackDate: stay.checkOut,
-        OrgCity: stay.cityName,
-        DstCity: stay.cityName,
+        ExternalIdList: trip.processInstanceId ? [trip.processInstanceId] : [],
+        ProductType: trip.productType,
+        IsInternational: trip.isInternational,
+        TravelDate: trip.travelDate,
+        BackDate: trip.backDate,
+        OrgCity: trip.orgCity,
+        DstCity: trip.dstCity,
         IsAll: true,
       },
       (reply) => {
@@ -80,5 +111,30 @@ export function travelFormMatchesStay(stay: TravelFormStay): Promise<boolean> {
       },
       () => resolve(false),
     )
+  })
+}
+
+export interface TravelFormStay {
+  processInstanceId: string
+  isInternational: boolean
+  /** "YYYY-MM-DD" */
+  checkIn: string
+  checkOut: string
+  cityName: string
+}
+
+/**
+ * Asks the server whether the chosen application covers the hotel stay (city and days); when it
+ * does not, or the server refuses, the member is told why and the answer is false.
+ */
+export function travelFormMatchesStay(stay: TravelFormStay): Promise<boolean> {
+  return travelFormMatchesTrip({
+    processInstanceId: stay.processInstanceId,
+    productType: 1,
+    isInternational: stay.isInternational,
+    travelDate: stay.checkIn,
+    backDate: stay.checkOut,
+    orgCity: stay.cityName,
+    dstCity: stay.cityName,
   })
 }

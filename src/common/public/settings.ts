@@ -195,6 +195,11 @@ export interface Settings {
   PelkarHotelBusinessHistoryData?: Rec[]
   depAddressData?: Rec
   arrAddressData?: Rec
+  // the places of international flight searches, as the flight pickers write them
+  depAddressDataInternational?: Rec
+  arrAddressDataInternational?: Rec
+  // often-searched flight lines, each {depAddressData, arrAddressData}
+  selectedCity1?: Rec[]
   DepartDateFlightJson?: DayRecord
   backDepartDateFlightJson?: DayRecord
   tapDepat?: Rec

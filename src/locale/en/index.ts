@@ -33,6 +33,7 @@ import classicOrder from './classicOrder'
 import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
+import flightSearch from './flightSearch'
 
 const englishMessages = {
   ...common,
@@ -68,6 +69,7 @@ const englishMessages = {
   ...classicWriteOrder,
   ...invoice,
   ...accountBook,
+  ...flightSearch,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages
