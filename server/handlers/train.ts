@@ -59,6 +59,8 @@ interface TrainFixture {
     noTicket: string
     shortest: string
     stops: { code: string; offset: number; stay: number }[]
+    /** trains of the other way: the same stops backwards */
+    returnTrains: { TrainNo: string; depart: string; minutes: number }[]
   }
   pageSize: number
   emptyDay: number
@@ -504,19 +506,26 @@ function getStopStations(ctx: Ctx): Result {
   const p = ctx.params
   const offset = dayOffset(p.DepartDate)
   const trainNo = String(p.TrainNo ?? '')
-  if (!trainNo || !Number.isFinite(offset) || !p.DepartStationCode || !p.ArriveStationCode) {
+  const boards = p.DepartStationCode || p.DepartStationName
+  const alights = p.ArriveStationCode || p.ArriveStationName
+  if (!trainNo || !Number.isFinite(offset) || !boards || !alights) {
     return fail('2000', say(ctx, 'badStop'))
   }
   const fx = data(ctx)
   const direct = fx.direct.trains.find((t) => t.TrainNo === trainNo)
+  const back = fx.direct.returnTrains.find((t) => t.TrainNo === trainNo)
   let stops: { code: string; arr: number | null; dep: number | null; stay: number }[]
-  if (direct) {
-    const dep = minutesOf(direct.depart)
-    const arr = dep + direct.minutes
-    stops = fx.direct.stops.map((s, i, all) => {
+  if (direct || back) {
+    const run = (direct ?? back)!
+    const dep = minutesOf(run.depart)
+    const arr = dep + run.minutes
+    const plan = direct ? fx.direct.stops : [...fx.direct.stops].reverse()
+    stops = plan.map((s, i, all) => {
       if (i === 0) return { code: s.code, arr: null, dep, stay: 0 }
       if (i === all.length - 1) return { code: s.code, arr, dep: null, stay: 0 }
-      const at = s.offset >= 0 ? dep + s.offset : arr + s.offset
+      // offsets count from the origin of the forward run, or back from its terminus
+      const forward = direct ? s.offset >= 0 : s.offset < 0
+      const at = forward ? dep + Math.abs(s.offset) : arr - Math.abs(s.offset)
       return { code: s.code, arr: at, dep: at + s.stay, stay: s.stay }
     })
   } else {
@@ -528,8 +537,16 @@ function getStopStations(ctx: Ctx): Result {
       { code: leg.to, arr: minutesOf(leg.arrive), dep: null, stay: 0 },
     ]
   }
-  const from = stops.findIndex((s) => s.code === p.DepartStationCode)
-  const to = stops.findIndex((s) => s.code === p.ArriveStationCode)
+  // pages that know only the names (the trip list) are matched by name
+  const at = (code: unknown, name: unknown) =>
+    stops.findIndex((s) => {
+      const station = stationOf(ctx, s.code)
+      return (
+        s.code === code || (!!name && (station?.TrainStationName === name || station?.en === name))
+      )
+    })
+  const from = at(p.DepartStationCode, p.DepartStationName)
+  const to = at(p.ArriveStationCode, p.ArriveStationName)
   const clock = (m: number | null) => (m === null ? '----' : stamp('2000-01-01', m).slice(11))
   return ok({
     TimeTables: stops.map((s, i) => ({

@@ -178,6 +178,8 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   YouXiangFuWu: lazy(() => import('./YouXiangFuWu/YouXiangFuWu.vue')),
   upLoadTravelImg: lazy(() => import('./upLoadTravelImg/upLoadTravelImg.vue')),
   availablePoints: lazy(() => import('./availablePoints/availablePoints.vue')),
+  train: lazy(() => import('./TrainSearchCard/TrainSearchCard.vue')),
+  DateTable: lazy(() => import('./DateTable/DateTable.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

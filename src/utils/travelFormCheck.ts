@@ -51,20 +51,51 @@ export interface TravelFormStay {
  * does not, or the server refuses, the member is told why and the answer is false.
  */
 export function travelFormMatchesStay(stay: TravelFormStay): Promise<boolean> {
+  return askTravelFormMatch({
+    ExternalIdList: stay.processInstanceId ? [stay.processInstanceId] : [],
+    ProductType: 1,
+    IsInternational: stay.isInternational,
+    TravelDate: stay.checkIn,
+    BackDate: stay.checkOut,
+    OrgCity: stay.cityName,
+    DstCity: stay.cityName,
+    IsAll: true,
+  })
+}
+
+export interface TravelFormTrip {
+  processInstanceId: string
+  productType: number
+  /** sent only when set */
+  isInternational?: boolean
+  /** "YYYY-MM-DD", empty when none */
+  travelDate: string
+  backDate: string
+  fromCity: string
+  toCity: string
+}
+
+/** The same question for a trip between two cities (trains). */
+export function travelFormMatchesTrip(trip: TravelFormTrip): Promise<boolean> {
+  return askTravelFormMatch({
+    ExternalIdList: trip.processInstanceId ? [trip.processInstanceId] : [],
+    ProductType: trip.productType,
+    ...(trip.isInternational ? { IsInternational: trip.isInternational } : {}),
+    TravelDate: trip.travelDate,
+    BackDate: trip.backDate,
+    IsAll: true,
+    OrgCity: trip.fromCity,
+    DstCity: trip.toCity,
+  })
+}
+
+// a call without any answer counts as no match, so the search that waits on it ends
+function askTravelFormMatch(body: Record<string, unknown>): Promise<boolean> {
   return new Promise((resolve) => {
     $app.Loading()
     $app.Post(
       commonApiTable.validateTripFormIsEqualDateAndStart,
-      {
-        ExternalIdList: stay.processInstanceId ? [stay.processInstanceId] : [],
-        ProductType: 1,
-        IsInternational: stay.isInternational,
-        TravelDate: stay.checkIn,
-        BackDate: stay.checkOut,
-        OrgCity: stay.cityName,
-        DstCity: stay.cityName,
-        IsAll: true,
-      },
+      body,
       (reply) => {
         if (!$app.GetResultState(reply)) {
           $app.Toast(replyMessage(reply))

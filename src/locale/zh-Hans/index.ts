@@ -21,6 +21,7 @@ import register from './register'
 import landing from './landing'
 import home2 from './home2'
 import train from './train'
+import trainSearch from './trainSearch'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
@@ -65,6 +66,7 @@ const chineseMessages = {
   ...classicOrder,
   ...classicWriteOrder,
   ...invoice,
+  ...trainSearch,
 } satisfies Record<string, string>
 
 export default chineseMessages
