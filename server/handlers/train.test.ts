@@ -46,7 +46,16 @@ describe('train stand-in', () => {
       ArriveStationName: '上海虹桥',
     })
     expect(trains(first)).toHaveLength(10)
-    const third = await call('GetTrainList', route({ QueryIndex: 3, QueryBatch: data.QueryBatch }))
+    // the list's filter popup adds its empty lists after page 1: still the same query
+    const third = await call(
+      'GetTrainList',
+      route({
+        QueryIndex: 3,
+        QueryBatch: data.QueryBatch,
+        TrainArriveTimeList: [],
+        IsOnlyHaveTicket: 0,
+      }),
+    )
     expect(trains(third)).toHaveLength(4)
     const lost = await call('GetTrainList', route({ QueryIndex: 2, QueryBatch: 'other' }))
     expect(lost.Code).toBe('2000')

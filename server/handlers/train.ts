@@ -293,7 +293,10 @@ function batchOf(params: Rec): string {
     'IsCommonlyUsed',
     'pageType',
   ]
-  const text = JSON.stringify(keys.map((k) => params[k] ?? null))
+  // an empty list or a zero flag asks the same as one left out
+  const norm = (v: unknown) =>
+    Array.isArray(v) ? (v.length ? v : null) : v === undefined || v === 0 || v === '0' ? null : v
+  const text = JSON.stringify(keys.map((k) => norm(params[k])))
   let h = 0
   for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0
   return `QB${(h >>> 0).toString(16)}`

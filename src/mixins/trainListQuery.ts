@@ -179,7 +179,10 @@ export const trainListQueryMixin = defineComponent({
           this.nextPageLoading = false
           this.isLoaded = true
           // a failed next page is asked for again at the next bottom
-          if (!fresh) this.requestParam.QueryIndex = Math.max(1, this.requestParam.QueryIndex - 1)
+          if (!fresh) {
+            this.requestParam.QueryIndex = Math.max(1, this.requestParam.QueryIndex - 1)
+            if (isRecord(reply) && text(reply.Msg)) $app.Toast(text(reply.Msg))
+          }
           // the server's reason beats an empty "No trains"
           if (fresh && isRecord(reply) && text(reply.Msg)) {
             this.isNoData = true

@@ -34,7 +34,6 @@ import { bookingIndexMixin, checkNeedBindALiPay } from './bookingIndex'
 
 const TRAIN = 6
 const EXCHANGE_MS = 300
-const CLOSE_DATE_MS = 120
 export const TRAIN_LIST_URL = '/pages/product3.0/train/list?ispoint=0'
 
 /** What a host of the form gives: the application and dates it searches with. */

@@ -307,6 +307,7 @@ export const kit = {
     fake.phoneCalls.push(opts)
   },
   pageScrollTo() {},
+  stopPullDownRefresh() {},
   onNetworkStatusChange() {},
   offNetworkStatusChange() {},
   openURL: () => true,

@@ -159,7 +159,7 @@ export function trainCalendar(start: string, days: number, chosen: string): Trai
   const today = dayjs().format('YYYY-MM-DD')
   const dateList: TrainCalendar['dateList'] = []
   let scrollTop = 0
-  for (let month = first.startOf('month'); !month.isAfter(last, 'month'); ) {
+  for (let month = first.startOf('month'); !month.isAfter(last, 'month');) {
     const cells: TrainDayCell[] = []
     for (let i = 0; i < month.day(); i++) cells.push({ fulldate: '', day: '' })
     for (let d = month; d.month() === month.month(); d = d.add(1, 'day')) {

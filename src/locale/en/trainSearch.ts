@@ -6,7 +6,8 @@ const trainSearch = {
   xuanZeChuFaDi: 'Select departure',
   xuanZe: 'Select ',
   gaiQianDaoDaDi: 'Change Destination',
-  qingShuRuChengShiRuShangHaiShanghaishCheZhanZhongWen: 'City (e.g. 上海/shanghai/sh) or station name',
+  qingShuRuChengShiRuShangHaiShanghaishCheZhanZhongWen:
+    'City (e.g. 上海/shanghai/sh) or station name',
   lishisousuo: 'Recent Searches',
   niShiFouXuYaoYuDingYiXiaChengShiDeHuoChePiao: 'Book trains from these cities?',
   gaiQianCheCiLieBiao: 'Change Train List',
@@ -23,10 +24,11 @@ const trainSearch = {
   zanWuFuHeTiaoJianDeCheCi: 'No matching trains',
   zanWuCheCi: 'No trains',
   xiuGaiShaiXuan: 'Modify filter',
-  zhaoBuDaoXiangYaoDeCheCi: 'Can\'t find desired train?',
+  zhaoBuDaoXiangYaoDeCheCi: "Can't find desired train?",
   ninKeYiChangShiYuDingJiPiao: 'You may try booking a flight instead',
   wuFaYuDing: 'Cannot book',
-  '12306ZanWeiTiGongPiaoJiaXinXiQingXuanZeQiTaCheCiHuoShaoHouChangShi': '12306 fare info unavailable, please select another train or try later',
+  '12306ZanWeiTiGongPiaoJiaXinXiQingXuanZeQiTaCheCiHuoShaoHouChangShi':
+    '12306 fare info unavailable, please select another train or try later',
   shuaXinPiaoJia: 'Refresh Fare',
   zhuXuanCheCi: 'Primary train',
   gaoJiShaiXuan: 'Advanced Filters',
@@ -56,7 +58,8 @@ const trainSearch = {
   daoShi: 'Arr.',
   faShi: 'Dep.',
   tingDuz: 'Stay',
-  huoCheLieBiaoDengLu12306: 'Transfer trains need a 12306 account sign-in, which is not available yet',
+  huoCheLieBiaoDengLu12306:
+    'Transfer trains need a 12306 account sign-in, which is not available yet',
 } satisfies Record<string, string>
 
 export default trainSearch

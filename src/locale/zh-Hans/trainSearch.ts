@@ -6,7 +6,8 @@ const trainSearch = {
   xuanZeChuFaDi: '选择出发地',
   xuanZe: '选择',
   gaiQianDaoDaDi: '改签到达地',
-  qingShuRuChengShiRuShangHaiShanghaishCheZhanZhongWen: '请输入城市（如：上海/shanghai/sh）或车站中文',
+  qingShuRuChengShiRuShangHaiShanghaishCheZhanZhongWen:
+    '请输入城市（如：上海/shanghai/sh）或车站中文',
   lishisousuo: '历史搜索',
   niShiFouXuYaoYuDingYiXiaChengShiDeHuoChePiao: '您是否需要预订以下城市的火车票',
   gaiQianCheCiLieBiao: '改签车次列表',
@@ -26,7 +27,8 @@ const trainSearch = {
   zhaoBuDaoXiangYaoDeCheCi: '找不到想要的车次？',
   ninKeYiChangShiYuDingJiPiao: '您可以尝试预订机票',
   wuFaYuDing: '无法预订',
-  '12306ZanWeiTiGongPiaoJiaXinXiQingXuanZeQiTaCheCiHuoShaoHouChangShi': '12306暂未提供票价信息，请选择其他车次或稍后尝试',
+  '12306ZanWeiTiGongPiaoJiaXinXiQingXuanZeQiTaCheCiHuoShaoHouChangShi':
+    '12306暂未提供票价信息，请选择其他车次或稍后尝试',
   shuaXinPiaoJia: '刷新票价',
   zhuXuanCheCi: '主选车次',
   gaoJiShaiXuan: '高级筛选',
