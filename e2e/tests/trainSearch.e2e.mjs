@@ -79,6 +79,49 @@ test('the hub card refuses an empty, an equal and an unpermitted search', async 
   assert.deepEqual(errors, [])
 })
 
+test('a member without the train right gets the reminder on a business search', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { phone: '13800138002' })
+  const tab = await withRoute(context, errors, { tapDepat: BEIJING_SOUTH, tapArrive: HONGQIAO })
+  await tab.goto(`${app}#/pages/product2.0/lineIndex?productType=6`)
+  await visible(tab, '.train-card [data-test="arrive"]', { hasText: '上海虹桥' }).waitFor({
+    timeout: 15000,
+  })
+  await visible(tab, '.train-card [data-test="search"]').click()
+  const modal = tab.locator('.kit-fb-modal')
+  await modal.waitFor()
+  assert.match(await modal.locator('.kit-fb-modal-title').textContent(), /提示/)
+  assert.match(await modal.textContent(), /火车票因公预订/)
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('in English the list, its seats and the timetable read in English', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const tab = await withRoute(context, errors, {
+    requestTrainlist: {
+      dSzm: 'VNP',
+      aSzm: 'AOH',
+      DepartStationList: ['Beijing South'],
+      ArriveStationList: ['Shanghai Hongqiao'],
+    },
+  })
+  await tab.goto(`${app}#/pages/product3.0/train/list?ispoint=0`)
+  await visible(tab, '.train-rows__row').first().waitFor({ timeout: 15000 })
+  await visible(tab, '.gradient-fixed-layout__title', {
+    hasText: 'Beijing South ⇀ Shanghai Hongqiao',
+  }).waitFor()
+  await visible(tab, '.train-rows__seat', { hasText: 'First Class：Available' }).first().waitFor()
+  await visible(tab, '.train-tags__tag', { hasText: 'Shortest Duration' }).waitFor()
+  await shot(tab, 'list-english')
+  await visible(tab, '.train-rows__row[data-train="G1"] [data-test="train-no"]').click()
+  await visible(tab, '.date-table__row', { hasText: 'Jinan West' }).waitFor({ timeout: 5000 })
+  await visible(tab, '.date-table__row', { hasText: '12min' }).waitFor()
+  await tab.waitForTimeout(400)
+  await shot(tab, 'timetable-english')
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
 test('the picker searches once, marks the key and hands 上海虹桥 back as AOH', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const tab = await withRoute(context, errors, {})
@@ -208,7 +251,7 @@ test('two departure bands chosen in the filter popup give the badge 2', async ()
   const calls = recordCalls(tab)
   await tab.goto(`${app}#/pages/product3.0/train/list?ispoint=0`)
   await visible(tab, '.train-rows__row').first().waitFor({ timeout: 15000 })
-  await visible(tab, '.search-filter__open').click()
+  await visible(tab, '.search-filter__open:visible').click()
   const popup = tab.locator('.train-filter')
   await popup.waitFor()
   const section = popup.locator('.train-filter__section', { hasText: /出发时间|Departure Time/ })
@@ -218,7 +261,7 @@ test('two departure bands chosen in the filter popup give the badge 2', async ()
   await popup.locator('[data-test="confirm"]').click()
   await tab.waitForTimeout(600)
   assert.deepEqual(trainLists(calls).at(-1).body.TrainDepartTimeList, [2, 3])
-  assert.equal((await visible(tab, '.search-filter__badge').textContent()).trim(), '2')
+  assert.equal((await visible(tab, '.search-filter__badge:visible').textContent()).trim(), '2')
   await page.close()
   assert.deepEqual(errors, [])
 })

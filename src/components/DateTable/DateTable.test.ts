@@ -33,7 +33,10 @@ const train = {
 
 describe('timetable rows', () => {
   it('marks the traveller part and writes the stays', () => {
-    const rows = timetableRows([0, 1, 2, 2, 3, 0].map((t) => stop(t, 12)), words)
+    const rows = timetableRows(
+      [0, 1, 2, 2, 3, 0].map((t) => stop(t, 12)),
+      words,
+    )
     expect(rows.map((r) => r.stay)).toEqual([
       'Departure',
       '12min',
@@ -80,7 +83,9 @@ describe('timetable popup', () => {
     expect(w.text()).toContain('zanWuShuJu')
     await w.setProps({ open: false })
     await w.setProps({ open: true })
-    fake.lastTo('GetStopStations').answer({ Code: '0000', Data: { TimeTables: [stop(1), stop(3)] } })
+    fake
+      .lastTo('GetStopStations')
+      .answer({ Code: '0000', Data: { TimeTables: [stop(1), stop(3)] } })
     await vi.advanceTimersByTimeAsync(400)
     expect(w.findAll('.date-table__row')).toHaveLength(3)
   })

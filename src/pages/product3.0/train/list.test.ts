@@ -57,7 +57,11 @@ const page = (trains: Rec[], PageCount = 3) => ({
   Data: {
     QueryBatch: 'QB1',
     PageCount,
-    TrainResponse: { DepartStationName: '北京南', ArriveStationName: '上海虹桥', TrainList: trains },
+    TrainResponse: {
+      DepartStationName: '北京南',
+      ArriveStationName: '上海虹桥',
+      TrainList: trains,
+    },
   },
 })
 
