@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -36,7 +37,13 @@ const train = (extra: Rec = {}): Rec => ({
 const mountList = (props: Rec) =>
   mountPage(TrainResultList, {
     settings: { isLogin: true },
-    stubs: { OftenUseBtn: true, Card: { template: '<div><slot/></div>' } },
+    stubs: {
+      OftenUseBtn: {
+        emits: ['on-click'],
+        template: '<button class="often" @click="$emit(\'on-click\')" />',
+      },
+      Card: { template: '<div><slot/></div>' },
+    },
     mount: { props },
   })
 
@@ -83,6 +90,35 @@ describe('train rows', () => {
     const w = mountList({ trainList: [], ...props })
     expect(w.html()).toContain(first)
     expect(w.find('.train-rows__modify').exists()).toBe(modify)
+  })
+})
+
+describe('often-used button', () => {
+  it('marks the row on success, keeps it on a refusal, and never opens the detail', async () => {
+    const w = mountList({
+      // the page's rows are its own reactive data
+      trainList: reactive([
+        train({ IsCommonlyUsed: false }),
+        train({ TrainNo: 'G3', TrainSign: 'G3_1' }),
+      ]),
+    })
+    const buttons = w.findAll('.often')
+    await buttons[0]!.trigger('click')
+    const add = fake.lastTo('frequently/used/business/add')
+    expect(add.body).toMatchObject({
+      productType: 6,
+      mainKey: 'G1',
+      arrivalDate: '2026-03-08 13:28',
+    })
+    add.answer({ code: '0000', data: true })
+    await flush()
+    await flush()
+    expect(w.findAll('.often')).toHaveLength(1)
+    await w.findAll('.often')[0]!.trigger('click')
+    fake.lastTo('frequently/used/business/add').answer({ code: '2000', message: '已是常用' })
+    await flush()
+    expect(w.findAll('.often')).toHaveLength(1)
+    expect(fake.navigations).toEqual([])
   })
 })
 
