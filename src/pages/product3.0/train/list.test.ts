@@ -17,12 +17,21 @@ afterEach(() => vi.useRealTimers())
 
 type Rec = Record<string, unknown>
 const day = dayjs().add(2, 'day').format('YYYY-MM-DD')
+// the transfer tab's two methods the page calls, recorded
+const transferSpy = { retarget: vi.fn(), getTrainTransferList: vi.fn() }
 const STUBS = {
   GradientFixedLayout: { template: '<div><slot name="solidColorFixed"/><slot/></div>' },
   ListDate: true,
   LqTrapezoidTabs: true,
   SearchFilter: true,
-  TrainListTransfer: true,
+  TrainListTransfer: {
+    name: 'TrainListTransfer',
+    methods: {
+      getTrainTransferList: (...a: unknown[]) => transferSpy.getTrainTransferList(...a),
+      retarget: (...a: unknown[]) => transferSpy.retarget(...a),
+    },
+    template: '<div />',
+  },
   dateControl: true,
   trainFilter: true,
   DateTable: true,
@@ -65,10 +74,10 @@ const page = (trains: Rec[], PageCount = 3) => ({
   },
 })
 
-function open(modules: Rec = {}) {
+function open(modules: Rec = {}, extra: Rec = {}) {
   const w = mountPage(Page, {
     query: { ispoint: '0' },
-    settings,
+    settings: { ...settings, ...extra },
     state: { search: { modules }, indexTrain: { transferListRefresh: false } },
     stubs: STUBS,
   })
@@ -151,5 +160,42 @@ describe('train list query', () => {
     await flush()
     expect(queries()).toHaveLength(2)
     expect(queries()[1]!.body).toMatchObject({ QueryIndex: 1, QueryBatch: '' })
+  })
+
+  it('the title search re-targets both tabs: a station by name, a city by an empty list', async () => {
+    const { vm } = open({}, { trainTransferOpen: true })
+    queries()[0]!.answer(page([train('G1')], 1))
+    await flush()
+    const transfer = transferSpy
+    transfer.getTrainTransferList.mockClear()
+    const search = vm.titleSearch as Rec
+    search.depAddressData = { name: '上海', cityName: '上海', szm: 'SHH', type: 'city' }
+    search.arrAddressData = { name: '成都东', cityName: '成都', szm: 'ICW', type: 'station' }
+    search.depDate = day
+    ;(vm as unknown as { handleTitleSearchConfirm(): void }).handleTitleSearchConfirm()
+    expect(queries().at(-1)!.body).toMatchObject({
+      DepartStationCode: 'SHH',
+      ArriveStationCode: 'ICW',
+      DepartStationList: [],
+      ArriveStationList: ['成都东'],
+      QueryIndex: 1,
+    })
+    expect(transfer.retarget).toHaveBeenCalledWith({
+      dSzm: 'SHH',
+      aSzm: 'ICW',
+      departStations: ['buXian'],
+      arriveStations: ['成都东'],
+    })
+    expect(transfer.getTrainTransferList).toHaveBeenCalledWith(day)
+    expect(fake.settings().tapArrive).toMatchObject({ szm: 'ICW' })
+  })
+
+  it('a reply of a query that a newer one replaced is dropped', async () => {
+    const { w, vm } = open()
+    ;(vm as unknown as { getTrainlist(): void }).getTrainlist()
+    queries()[1]!.answer(page([train('G3')], 1))
+    queries()[0]!.answer(page([train('G1')], 1))
+    await flush()
+    expect(w.findAll('.train-rows__row').map((r) => r.attributes('data-train'))).toEqual(['G3'])
   })
 })
