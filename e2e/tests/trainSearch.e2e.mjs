@@ -266,6 +266,19 @@ test('two departure bands chosen in the filter popup give the badge 2', async ()
   assert.deepEqual(errors, [])
 })
 
+test('the trip list opens the timetable of a booked train', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const tab = await newTab(context, errors)
+  await tab.goto(`${app}#/pages/order3.0/triplist`)
+  await visible(tab, '.route__link').first().click({ timeout: 15000 })
+  await visible(tab, '.date-table__row.highlight', { hasText: '上海虹桥' }).waitFor({
+    timeout: 5000,
+  })
+  await visible(tab, '.date-table__row', { hasText: '北京南' }).waitFor()
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
 test('the transfer tab toasts the sold-out second leg', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const tab = await withRoute(context, errors, {
