@@ -300,3 +300,51 @@ test('the transfer tab toasts the sold-out second leg', async () => {
   await page.close()
   assert.deepEqual(errors, [])
 })
+
+test('change-ticket mode lists the change trains under its own title, without tabs', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const tab = await withRoute(context, errors, {
+    TrainChangeListParam: {
+      DepartStation: { Name: '北京南', Code: 'VNP', Station: ['北京南'] },
+      ArriveStation: { Name: '上海虹桥', Code: 'AOH', Id: 1, Station: ['上海虹桥'] },
+      DepartTime: dayFromNow(3),
+      week: '',
+      Title: '',
+    },
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(
+    `${app}#/pages/product3.0/train/list?isChangeTicket=true&showTrainTabs=false&ApiUpgradeVersion=2`,
+  )
+  await visible(tab, '.train-rows__row').first().waitFor({ timeout: 15000 })
+  await visible(tab, '.gradient-fixed-layout__title', { hasText: '改签车次列表' }).waitFor()
+  assert.equal(await visible(tab, '.lq-trapezoid-tabs, .trapezoid-tabs').count(), 0)
+  const sent = trainLists(calls)[0].body
+  assert.equal(sent.pageType, 3)
+  assert.equal(sent.ApiUpgradeVersion, '2')
+  assert.equal(sent.DepartDate, dayFromNow(3))
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('a transfer reply asking for the railway account says so and returns to direct trains', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const tab = await withRoute(context, errors, {
+    DepartDateTrainJson: { fulldate: dayFromNow(13), week: '' },
+    requestTrainlist: {
+      dSzm: 'AOH',
+      aSzm: 'ICW',
+      DepartStationList: ['不限'],
+      ArriveStationList: ['不限'],
+    },
+  })
+  await tab.goto(`${app}#/pages/product3.0/train/list?ispoint=0&activeTab=1`)
+  const modal = tab.locator('.kit-fb-modal')
+  await modal.waitFor({ timeout: 15000 })
+  assert.match(await modal.textContent(), /12306/)
+  await tab.locator('.kit-fb-modal-confirm').click()
+  await visible(tab, '.search-filter__sort:visible', { hasText: '出发最早' }).first().waitFor()
+  assert.equal(await visible(tab, '[data-test="transfer-row"]:visible').count(), 0)
+  await page.close()
+  assert.deepEqual(errors, [])
+})
