@@ -216,7 +216,8 @@ export const trainListQueryMixin = defineComponent({
       this.requestParam.QueryBatch = text(data.QueryBatch)
       const response = isRecord(data.TrainResponse) ? data.TrainResponse : {}
       if (this.isChangeTicket) {
-        kit.setNavigationBarTitle({ title: t('gaiQianCheCiLieBiao') })
+        this.pageTitle = t('gaiQianCheCiLieBiao')
+        kit.setNavigationBarTitle({ title: this.pageTitle })
       } else {
         this.pageTitle = `${text(response.DepartStationName)} ⇀ ${text(response.ArriveStationName)}`
         kit.setNavigationBarTitle({ title: this.pageTitle })

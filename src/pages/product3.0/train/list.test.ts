@@ -198,4 +198,34 @@ describe('train list query', () => {
     await flush()
     expect(w.findAll('.train-rows__row').map((r) => r.attributes('data-train'))).toEqual(['G3'])
   })
+
+  it('change-ticket mode asks with its hand-off and keeps its title after every reply', async () => {
+    const w = mountPage(Page, {
+      query: { isChangeTicket: 'true', ApiUpgradeVersion: '2', showTrainTabs: 'false' },
+      settings: {
+        ...settings,
+        trainTransferOpen: true,
+        TrainChangeListParam: {
+          DepartStation: { Code: 'VNP', Station: ['北京南'] },
+          ArriveStation: { Code: 'AOH', Station: ['上海虹桥'] },
+          DepartTime: day,
+          week: 'W',
+        },
+      },
+      state: { search: { modules: {} }, indexTrain: { transferListRefresh: false } },
+      stubs: STUBS,
+    })
+    const vm = w.vm as unknown as Rec
+    expect(queries()[0]!.body).toMatchObject({
+      pageType: 3,
+      ApiUpgradeVersion: '2',
+      DepartDate: day,
+    })
+    expect(fake.settings().DepartDateTrainJson).toEqual({ fulldate: day, week: 'W' })
+    expect(vm.showTrainTabs).toBe(false)
+    queries()[0]!.answer(page([train('G1')], 1))
+    await flush()
+    await w.hook('onShow')
+    expect(vm.pageTitle).toBe('gaiQianCheCiLieBiao')
+  })
 })
