@@ -348,3 +348,31 @@ test('a transfer reply asking for the railway account says so and returns to dir
   await page.close()
   assert.deepEqual(errors, [])
 })
+
+test('an empty often-used search lists its chip; removing it asks again without it', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const tab = await withRoute(context, errors, {
+    DepartDateTrainJson: { fulldate: dayFromNow(14), week: '' },
+    requestTrainlist: {
+      dSzm: 'BJP',
+      aSzm: 'SHH',
+      DepartStationList: ['不限'],
+      ArriveStationList: ['不限'],
+    },
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/product3.0/train/list?ispoint=0`)
+  await visible(tab, '.train-rows__empty').waitFor({ timeout: 15000 })
+  assert.match(await visible(tab, '.train-rows__empty').textContent(), /暂无车次/)
+  await visible(tab, '.train-service', { hasText: '找不到想要的车次' }).waitFor()
+  await visible(tab, '.search-filter__chip:visible', { hasText: '常乘车次' }).click()
+  await visible(tab, '.lq-search-conditions__chip', { hasText: '常乘车次' }).waitFor()
+  assert.match(await visible(tab, '.train-rows__empty').textContent(), /暂无符合条件的车次/)
+  assert.equal(trainLists(calls).at(-1).body.IsCommonlyUsed, 1)
+  await shot(tab, 'empty-often')
+  await visible(tab, '.lq-search-conditions__close').click()
+  await visible(tab, '.train-service').waitFor()
+  assert.equal(trainLists(calls).at(-1).body.IsCommonlyUsed, 0)
+  await page.close()
+  assert.deepEqual(errors, [])
+})
