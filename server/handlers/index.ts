@@ -39,6 +39,7 @@ import { tripayRoutes } from './tripay.ts'
 import { carRoutes } from './car.ts'
 import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
+import { trainRoutes } from './train.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -82,6 +83,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...carRoutes,
   ...billRoutes,
   ...flightSearchRoutes,
+  ...trainRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

@@ -65,7 +65,13 @@ describe('session stand-in', () => {
       LastModifyTime: null,
     })
     expect(first).toMatchObject({ Code: '0000', LastModifyTime: '2026-03-01 08:00:00' })
-    expect((first.StationNameFirstList as Reply[]).length).toBe(2)
+    expect((first.StationNameFirstList as Reply[]).length).toBe(8)
+    const english = await post('/b2b/TrainTicket/GetTrainStationList', {
+      Token,
+      LastModifyTime: null,
+      LanguageType: 1,
+    })
+    expect((english.HotStationList as Reply[])[0]).toMatchObject({ TrainStationName: 'Beijing' })
     const again = await post('/b2b/TrainTicket/GetTrainStationList', {
       Token,
       LastModifyTime: first.LastModifyTime,

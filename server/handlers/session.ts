@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { fail, isEnglish, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 
 // Session data of a signed-in member: partner platform, gray group and versions, points,
@@ -62,6 +62,28 @@ function placeList(ctx: Ctx, lists: Rec): Rec {
   const empty: Rec = { LastModifyTime: stamp }
   for (const key of Object.keys(lists)) empty[key] = []
   return empty
+}
+
+/** The station lists in the member's language: English names where the fixture has them. */
+function trainStationsFor(ctx: Ctx): Rec {
+  const lists = places(ctx).trainStations
+  if (!isEnglish(ctx)) return lists
+  const english = (s: Rec): Rec => {
+    const name = s.TrainStationNameEn
+    return typeof name === 'string' ? { ...s, TrainStationName: name, StationName: name } : s
+  }
+  const groups = Array.isArray(lists.StationNameFirstList)
+    ? (lists.StationNameFirstList as Rec[])
+    : []
+  const hot = Array.isArray(lists.HotStationList) ? (lists.HotStationList as Rec[]) : []
+  return {
+    ...lists,
+    StationNameFirstList: groups.map((g) => ({
+      ...g,
+      StationList: (Array.isArray(g.StationList) ? (g.StationList as Rec[]) : []).map(english),
+    })),
+    HotStationList: hot.map(english),
+  }
 }
 
 export const sessionRoutes: Route[] = [
@@ -161,7 +183,7 @@ export const sessionRoutes: Route[] = [
   {
     module: 'b2b',
     address: 'TrainTicket/GetTrainStationList',
-    handle: (ctx) => ok(null, '成功', placeList(ctx, places(ctx).trainStations)),
+    handle: (ctx) => ok(null, '成功', placeList(ctx, trainStationsFor(ctx))),
   },
   {
     module: 'car',

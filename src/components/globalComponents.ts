@@ -176,6 +176,8 @@ declare module 'vue' {
     billApproval: typeof import('./bill/billBars/billApproval.vue').default
     OnlineAskPriceBtn: typeof import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue').default
     flight: typeof import('./FlightSearchCard/FlightSearchCard.vue').default
+    train: typeof import('./TrainSearchCard/TrainSearchCard.vue').default
+    DateTable: typeof import('./DateTable/DateTable.vue').default
   }
 }
 

@@ -195,6 +195,8 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   billApproval: lazy(() => import('./bill/billBars/billApproval.vue')),
   OnlineAskPriceBtn: lazy(() => import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue')),
   flight: lazy(() => import('./FlightSearchCard/FlightSearchCard.vue')),
+  train: lazy(() => import('./TrainSearchCard/TrainSearchCard.vue')),
+  DateTable: lazy(() => import('./DateTable/DateTable.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

@@ -124,7 +124,7 @@ export const routes = table([
   bar('pages/train/modifyList/changerule', '改签规则'),
   bar('pages/train/passenger12306/passenger12306', '常旅列表'),
   own('pages/product2.0/train/departure/departure', '选择车站'),
-  own('pages/product3.0/train/departure/departure', '选择车站'),
+  own('pages/product3.0/train/departure/departure', '选择出发地'),
   own('pages/car/index/index', '用车'),
   own('pages/car/didi/index', '用车', { titleColor: BLACK }),
   bar('pages/car/didi/webView', '用车'),

@@ -326,6 +326,7 @@ export const kit = {
     if (cb) netListeners.delete(cb)
     else netListeners.clear()
   },
+  stopPullDownRefresh() {},
   openURL: () => true,
   pageOrigin: () => 'http://localhost:3000',
   pageHref: () => 'http://localhost:3000/#/pages/index/index',

@@ -69,7 +69,8 @@ export async function confirmTravelFormBeforeSearch(
 export interface TravelFormTrip {
   processInstanceId: string
   productType: number
-  isInternational: boolean
+  /** sent only when set (trains leave it out) */
+  isInternational?: boolean
   /** "YYYY-MM-DD", '' when none */
   travelDate: string
   backDate: string
@@ -89,7 +90,7 @@ export function travelFormMatchesTrip(trip: TravelFormTrip): Promise<boolean> {
       {
         ExternalIdList: trip.processInstanceId ? [trip.processInstanceId] : [],
         ProductType: trip.productType,
-        IsInternational: trip.isInternational,
+        ...(trip.isInternational === undefined ? {} : { IsInternational: trip.isInternational }),
         TravelDate: trip.travelDate,
         BackDate: trip.backDate,
         OrgCity: trip.orgCity,

@@ -207,6 +207,11 @@ export interface Settings {
   DepartDateTrainJson?: DayRecord
   changeFlightDate?: DayRecord
   requestTrainlist?: Rec
+  // the train search: recent searches, newest first; high-speed only; a change's new arrival
+  historyCityList1?: Rec[]
+  TrainTypeIndex?: boolean
+  Train_ChangeArrive?: Rec
+  TrainChangeListParam?: Rec
   /** the flight whose cabins the flight detail lists */
   flightSeatListParams?: Rec
   // highest public-message id already shown, per product

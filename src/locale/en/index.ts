@@ -22,6 +22,7 @@ import register from './register'
 import landing from './landing'
 import home2 from './home2'
 import train from './train'
+import trainSearch from './trainSearch'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
@@ -70,6 +71,7 @@ const englishMessages = {
   ...invoice,
   ...accountBook,
   ...flightSearch,
+  ...trainSearch,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

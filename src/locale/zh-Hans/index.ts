@@ -21,6 +21,7 @@ import register from './register'
 import landing from './landing'
 import home2 from './home2'
 import train from './train'
+import trainSearch from './trainSearch'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
@@ -69,6 +70,7 @@ const chineseMessages = {
   ...invoice,
   ...accountBook,
   ...flightSearch,
+  ...trainSearch,
 } satisfies Record<string, string>
 
 export default chineseMessages

@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const T = '/b2b/TrainTicket/'
+
+function day(offset: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+async function member() {
+  const s = standIn()
+  const Token = await s.signIn()
+  const call = (address: string, body: Reply = {}) => s.post(T + address, { Token, ...body })
+  return { call }
+}
+
+const route = (extra: Reply = {}): Reply => ({
+  DepartStationCode: 'VNP',
+  ArriveStationCode: 'AOH',
+  DepartDate: day(2),
+  Rank: 0,
+  DepartStationList: ['不限'],
+  ArriveStationList: ['不限'],
+  TrainTypeList: [],
+  TrainDepartTimeList: [],
+  QueryIndex: 1,
+  QueryBatch: '',
+  ...extra,
+})
+
+const trains = (reply: Reply) =>
+  ((reply.Data as Reply).TrainResponse as { TrainList: Reply[] }).TrainList
+
+describe('train stand-in', () => {
+  it('pages the route through its batch and refuses a later page without it', async () => {
+    const { call } = await member()
+    const first = await call('GetTrainList', route())
+    const data = first.Data as Reply
+    expect(data).toMatchObject({ PageCount: 3 })
+    expect(data.TrainResponse).toMatchObject({
+      DepartStationName: '北京南',
+      ArriveStationName: '上海虹桥',
+    })
+    expect(trains(first)).toHaveLength(10)
+    // the list's filter popup adds its empty lists after page 1: still the same query
+    const third = await call(
+      'GetTrainList',
+      route({
+        QueryIndex: 3,
+        QueryBatch: data.QueryBatch,
+        TrainArriveTimeList: [],
+        IsOnlyHaveTicket: 0,
+      }),
+    )
+    expect(trains(third)).toHaveLength(4)
+    const lost = await call('GetTrainList', route({ QueryIndex: 2, QueryBatch: 'other' }))
+    expect(lost.Code).toBe('2000')
+  })
+
+  it.each([
+    ['a code of Tianjin', { DepartStationCode: 'TJP' }, '2000', -1],
+    ['a past day', { DepartDate: day(-1) }, '2000', -1],
+    ['a malformed day', { DepartDate: '2026-02-30' }, '2000', -1],
+    ['the empty day', { DepartDate: day(14) }, '0000', 0],
+    ['high-speed only', { TrainTypeList: [1, 2] }, '0000', 21],
+    ['often-used only', { IsCommonlyUsed: 1 }, '0000', 2],
+    ['with tickets only', { IsOnlyHaveTicket: 1 }, '0000', 22],
+    ['evening departures', { TrainDepartTimeList: [4] }, '0000', 3],
+  ])('%s', async (_name, extra, code, count) => {
+    const { call } = await member()
+    const reply = await call('GetTrainList', route({ ...extra, QueryIndex: 1 }))
+    expect(reply.Code).toBe(code)
+    if (count < 0) {
+      expect(String(reply.Msg)).not.toBe('')
+      return
+    }
+    const data = reply.Data as Reply
+    const all = Math.min(count, 10)
+    expect(trains(reply)).toHaveLength(all)
+    expect(data.PageCount).toBe(Math.ceil(count / 10))
+  })
+
+  it('sorts by duration and marks the applied filters', async () => {
+    const { call } = await member()
+    const reply = await call('GetTrainList', route({ Rank: 5, TrainTypeList: [1] }))
+    const list = trains(reply)
+    expect(list[0]).toMatchObject({ TrainNo: 'G5', IsShortestTime: true })
+    const filter = (reply.Data as Reply).TrainResponse as { TrainFilter: Record<string, Reply[]> }
+    const chosen = filter.TrainFilter.TrainTypeList!.filter((o) => o.IsSelect)
+    expect(chosen.map((o) => o.Id)).toEqual([1])
+    const longest = trains(await call('GetTrainList', route({ Rank: 6 })))
+    expect(longest[0]).toMatchObject({ TrainNo: 'T109' })
+  })
+
+  it('answers in English for an English member', async () => {
+    const { call } = await member()
+    const reply = await call('GetTrainList', route({ LanguageType: 1 }))
+    const g1 = trains(reply).find((t) => t.TrainNo === 'G1')
+    expect(g1).toMatchObject({ DepartStationName: 'Beijing South', IsCommonlyUsed: true })
+    expect((g1?.trainSeatList as Reply[])[1]).toMatchObject({ Name: 'First Class', Seats: 21 })
+  })
+
+  it('lists 12 connections, one with its second leg sold out', async () => {
+    const { call } = await member()
+    const reply = await call('SearchTransferTrains', {
+      ...route({ DepartStationCode: 'AOH', ArriveStationCode: 'ICW' }),
+      TransferCityList: [],
+      FilterRecommendList: [],
+    })
+    const data = reply.Data as Reply
+    const list = data.TrainList as Reply[]
+    expect(list).toHaveLength(12)
+    const soldOut = list.find((it) => (it.Segments as Reply[])[0]?.TrainNo === 'G1724')
+    expect((soldOut?.Segments as Reply[]).map((s) => s.HaveTicket)).toEqual([true, false])
+    const changeAt = list.find((it) => it.IsSameTransfer === false)
+    expect(changeAt?.TransferInfo).toHaveLength(2)
+    const withTickets = await call('SearchTransferTrains', {
+      ...route({ DepartStationCode: 'AOH', ArriveStationCode: 'ICW' }),
+      FilterRecommendList: [1],
+    })
+    expect((withTickets.Data as Reply).TrainList).toHaveLength(9)
+  })
+
+  it('gives the stops of G1 marked for the traveller and refuses an unknown train', async () => {
+    const { call } = await member()
+    const body = {
+      TrainNo: 'G1',
+      DepartStationCode: 'VNP',
+      DepartStationName: '北京南',
+      ArriveStationCode: 'AOH',
+      ArriveStationName: '上海虹桥',
+      DepartDate: day(1),
+    }
+    const reply = await call('GetStopStations', body)
+    const stops = (reply.Data as { TimeTables: Reply[] }).TimeTables
+    expect(stops.map((s) => s.StationTypeForUser)).toEqual([1, 2, 2, 2, 3])
+    expect(stops[2]).toMatchObject({ StationName: '济南西', DurationTime: 12 })
+    expect((await call('GetStopStations', { ...body, TrainNo: 'K9999' })).Code).toBe('2000')
+  })
+
+  it('finds the stations of a key grouped by city', async () => {
+    const { call } = await member()
+    const reply = await call('GetTrainStationListV2', { key: 'sh' })
+    const groups = (reply.Data as { TrainStationList: Reply[] }).TrainStationList
+    expect(groups).toHaveLength(1)
+    expect(groups[0]).toMatchObject({ CityName: '上海', CitySZM: 'SHH' })
+    const codes = (groups[0]!.TrainNameLists as Reply[]).map((s) => s.SZM)
+    expect(codes).toEqual(['SHH', 'AOH', 'SNH'])
+    const none = await call('GetTrainStationListV2', { key: 'zzz' })
+    expect((none.Data as { TrainStationList: Reply[] }).TrainStationList).toEqual([])
+  })
+})

@@ -1,0 +1,608 @@
+import { fixture } from '../state.ts'
+import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
+
+// Train search: the station keyword search, the day's direct trains page by page, transfer
+// connections and a train's stops. Dates are relative to the stand-in's today.
+//
+// Branches by the request's own values:
+// - 北京/北京南 → 上海/上海虹桥: 24 trains over 3 pages (G1 often-used, G9 without fare, G121 not
+//   on sale yet, G119 sold out, G5 the shortest, D701/D705/T109 overnight);
+// - 上海/上海虹桥 → 成都/成都东: 12 connections (leg 2 of G1724 sold out, leg 1 of G1728 not on sale,
+//   G1730 without fare, changes at 武汉 or from 武汉 to 汉口);
+// - a code of 天津 (TJP) at either end: "2000"; today + 14 days: no trains; today + 13 days: the
+//   transfer reply asks for the railway account;
+// - a past or malformed date, or a later page without the batch of page 1: "2000".
+
+type Rec = Record<string, unknown>
+type Texts = { zh: string; en: string }
+
+interface Station {
+  Id: number
+  CityId: number
+  TrainStationName: string
+  en: string
+  SZM: string
+  CityName: string
+  CityNameEn: string
+  CitySZM: string
+  pinyin: string
+  initials: string
+}
+
+interface TrainPlan {
+  TrainNo: string
+  depart: string
+  arrive: string
+  minutes: number
+  Price: number
+}
+
+interface LegPlan {
+  TrainNo: string
+  from: string
+  to: string
+  depart: string
+  arrive: string
+  state: 'soldOut' | 'toBeSold' | null
+}
+
+interface TrainFixture {
+  stations: Station[]
+  direct: {
+    from: string[]
+    to: string[]
+    departStation: string
+    arriveStation: string
+    trains: TrainPlan[]
+    commonlyUsed: string[]
+    toBeSold: string
+    noTicket: string
+    shortest: string
+    stops: { code: string; offset: number; stay: number }[]
+    /** trains of the other way: the same stops backwards */
+    returnTrains: { TrainNo: string; depart: string; minutes: number }[]
+  }
+  pageSize: number
+  emptyDay: number
+  verifyDay: number
+  refused: string[]
+  transfer: {
+    from: string[]
+    to: string[]
+    itineraries: { legs: LegPlan[]; same: boolean; noPrice: boolean }[]
+  }
+  seats: Record<string, [string, string][]>
+  trainTypes: [number, string, string, string][]
+  timeBands: [number, string, number, number][]
+  transferTimes: [number, string, string, number, number][]
+  messages: Record<string, Texts>
+}
+
+const data = (ctx: Ctx) => fixture<TrainFixture>(ctx.state, 'train')
+const say = (ctx: Ctx, key: string, ...values: unknown[]) => {
+  const t = data(ctx).messages[key]
+  const s = t ? (isEnglish(ctx) ? t.en : t.zh) : key
+  return s.replace(/\{(\d)\}/g, (_m, i) => String(values[Number(i)] ?? ''))
+}
+const DAY_MS = 24 * 3600 * 1000
+
+function today(): Date {
+  const now = new Date()
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate())
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** Days from today to a "YYYY-MM-DD" date; NaN for anything else. */
+function dayOffset(value: unknown): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(value ?? ''))
+  if (!m) return NaN
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  if (d.getMonth() !== Number(m[2]) - 1) return NaN
+  return Math.round((d.getTime() - today().getTime()) / DAY_MS)
+}
+
+function minutesOf(hhmm: string): number {
+  const [h, m] = hhmm.split(':').map(Number)
+  return (h ?? 0) * 60 + (m ?? 0)
+}
+
+/** "YYYY-MM-DD HH:mm" of a day plus minutes (which may run into later days). */
+function stamp(day: string, minutes: number): string {
+  const [y, mo, d] = day.split('-').map(Number)
+  const at = new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, 0, minutes)
+  return `${dayText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`
+}
+
+function duration(ctx: Ctx, minutes: number): string {
+  const h = Math.floor(minutes / 60)
+  const m = minutes % 60
+  return h ? say(ctx, 'hours', h, m) : say(ctx, 'minutes', m)
+}
+
+function stationOf(ctx: Ctx, code: unknown): Station | undefined {
+  return data(ctx).stations.find((s) => s.SZM === code)
+}
+
+function stationName(ctx: Ctx, s: Station | undefined): string {
+  return s ? (isEnglish(ctx) ? s.en : s.TrainStationName) : ''
+}
+
+/** The name of a city or station code, as the title of a list shows it. */
+function placeName(ctx: Ctx, code: unknown): string {
+  const station = stationOf(ctx, code)
+  if (station) return stationName(ctx, station)
+  const city = data(ctx).stations.find((s) => s.CitySZM === code)
+  return city ? (isEnglish(ctx) ? city.CityNameEn : city.CityName) : String(code ?? '')
+}
+
+function numbers(value: unknown): number[] {
+  return Array.isArray(value) ? value.map(Number).filter((n) => Number.isFinite(n) && n > 0) : []
+}
+
+function names(ctx: Ctx, value: unknown): string[] {
+  const noLimit = [data(ctx).messages.noLimit?.zh, data(ctx).messages.noLimit?.en]
+  const list = Array.isArray(value) ? value.map(String) : []
+  return list.filter((n) => n && !noLimit.includes(n))
+}
+
+function option(id: number, name: string, selected: boolean): Rec {
+  return { Id: id, Name: name, IsSelect: selected ? 1 : 0 }
+}
+
+/** A filter list with its no-limit entry first, chosen when nothing else is. */
+function optionList(ctx: Ctx, entries: [number, string][], chosen: (id: number) => boolean): Rec[] {
+  const marked = entries.map(([id, name]) => option(id, name, chosen(id)))
+  const none = !marked.some((o) => o.IsSelect)
+  return [option(0, say(ctx, 'noLimit'), none), ...marked]
+}
+
+function stationOptions(ctx: Ctx, codes: string[], chosen: string[]): Rec[] {
+  const entries = codes.map((code, i): [number, string] => [i + 1, placeName(ctx, code)])
+  return optionList(ctx, entries, (id) => chosen.includes(entries[id - 1]?.[1] ?? ''))
+}
+
+function typeOf(ctx: Ctx, trainNo: string): number {
+  const letter = trainNo.charAt(0)
+  const hit = data(ctx).trainTypes.find(([, , , letters]) => letters.includes(letter))
+  return hit ? hit[0] : 5
+}
+
+function bandOf(ctx: Ctx, minutes: number): number {
+  const hour = Math.floor((minutes % 1440) / 60)
+  return data(ctx).timeBands.find(([, , from, to]) => hour >= from && hour < to)?.[0] ?? 1
+}
+
+function typeOptions(ctx: Ctx, chosen: number[]): Rec[] {
+  const en = isEnglish(ctx)
+  return optionList(
+    ctx,
+    data(ctx).trainTypes.map(([id, zh, eng]) => [id, en ? eng : zh]),
+    (id) => chosen.includes(id),
+  )
+}
+
+function bandOptions(ctx: Ctx, chosen: number[]): Rec[] {
+  return optionList(
+    ctx,
+    data(ctx).timeBands.map(([id, name]) => [id, name]),
+    (id) => chosen.includes(id),
+  )
+}
+
+function seatsOf(ctx: Ctx, trainNo: string, index: number, state: string | null): Rec[] {
+  const table = data(ctx).seats
+  const kind = trainNo.startsWith('T') ? 'T' : trainNo.startsWith('D') ? 'D' : 'G'
+  const en = isEnglish(ctx)
+  const counts = state ? [0, 0, 0, 0] : [index % 2 ? 99 : 0, 21, 5, 0]
+  return (table[kind] ?? []).map(([zh, eng], i) => ({
+    Name: en ? eng : zh,
+    Seats: counts[i] ?? 0,
+    IsGrabed: !state && i === 0 && counts[0] === 0,
+  }))
+}
+
+function refusedRoute(ctx: Ctx): Result | null {
+  const refused = data(ctx).refused
+  const { DepartStationCode: from, ArriveStationCode: to } = ctx.params
+  if (refused.includes(String(from)) || refused.includes(String(to))) {
+    return fail('2000', say(ctx, 'refused'))
+  }
+  return null
+}
+
+function checkedDate(ctx: Ctx): number | Result {
+  const offset = dayOffset(ctx.params.DepartDate)
+  if (!Number.isFinite(offset) || offset < 0) return fail('2000', say(ctx, 'badDate'))
+  return offset
+}
+
+/** The day's direct trains of the route, with every field the lists read. */
+function directTrains(ctx: Ctx, day: string): Rec[] {
+  const d = data(ctx).direct
+  const from = stationOf(ctx, d.departStation)
+  const to = stationOf(ctx, d.arriveStation)
+  const en = isEnglish(ctx)
+  return d.trains.map((plan, index) => {
+    const dep = minutesOf(plan.depart)
+    const arr = dep + plan.minutes
+    const toBeSold = plan.TrainNo === d.toBeSold
+    const noTicket = plan.TrainNo === d.noTicket
+    const seats = seatsOf(ctx, plan.TrainNo, index, toBeSold || noTicket ? 'none' : null)
+    return {
+      TrainId: `T-${plan.TrainNo}-${day}`,
+      TrainNo: plan.TrainNo,
+      TrainSign: `${plan.TrainNo}_${day}`,
+      DepartTime: stamp(day, dep),
+      ArriveTime: stamp(day, arr),
+      DepartStationName: stationName(ctx, from),
+      ArriveStationName: stationName(ctx, to),
+      DepartStationCode: from?.SZM,
+      ArriveStationCode: to?.SZM,
+      DepartStationSZM: from?.SZM,
+      ArriveStationSZM: to?.SZM,
+      DepCityId: String(from?.CityId ?? ''),
+      DepCityName: en ? from?.CityNameEn : from?.CityName,
+      ArrCityId: String(to?.CityId ?? ''),
+      ArrCityName: en ? to?.CityNameEn : to?.CityName,
+      LastTime: duration(ctx, plan.minutes),
+      minutes: plan.minutes,
+      Price: plan.Price,
+      HaveTicket: !toBeSold && !noTicket,
+      IsToBeSold: toBeSold,
+      ToBeSoldTips: toBeSold ? say(ctx, 'toBeSold') : noTicket ? say(ctx, 'noTicket') : '',
+      IsCommonlyUsed: d.commonlyUsed.includes(plan.TrainNo),
+      IsShortestTime: plan.TrainNo === d.shortest,
+      trainSeatList: seats,
+    }
+  })
+}
+
+const RANKS: Record<number, (a: Rec, b: Rec) => number> = {
+  0: (a, b) => String(a.DepartTime).localeCompare(String(b.DepartTime)),
+  1: (a, b) => String(b.DepartTime).localeCompare(String(a.DepartTime)),
+  2: (a, b) => String(a.ArriveTime).localeCompare(String(b.ArriveTime)),
+  3: (a, b) => String(b.ArriveTime).localeCompare(String(a.ArriveTime)),
+  5: (a, b) => Number(a.minutes) - Number(b.minutes),
+  6: (a, b) => Number(b.minutes) - Number(a.minutes),
+}
+
+function hhmm(value: unknown): number {
+  return minutesOf(String(value).slice(11, 16))
+}
+
+/** The batch token of a query: the same filters and day give the same token. */
+function batchOf(params: Rec): string {
+  const keys = [
+    'DepartStationCode',
+    'ArriveStationCode',
+    'DepartDate',
+    'Rank',
+    'TrainTypeList',
+    'TrainDepartTimeList',
+    'TrainArriveTimeList',
+    'DepartStationList',
+    'ArriveStationList',
+    'IsOnlyHaveTicket',
+    'IsCommonlyUsed',
+    'pageType',
+  ]
+  // an empty list or a zero flag asks the same as one left out
+  const norm = (v: unknown) =>
+    Array.isArray(v) ? (v.length ? v : null) : v === undefined || v === 0 || v === '0' ? null : v
+  const text = JSON.stringify(keys.map((k) => norm(params[k])))
+  let h = 0
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0
+  return `QB${(h >>> 0).toString(16)}`
+}
+
+function getTrainList(ctx: Ctx): Result {
+  const refused = refusedRoute(ctx)
+  if (refused) return refused
+  const offset = checkedDate(ctx)
+  if (typeof offset !== 'number') return offset
+  const p = ctx.params
+  const fx = data(ctx)
+  const index = Math.max(1, Math.floor(Number(p.QueryIndex) || 1))
+  const batch = batchOf(p)
+  if (index > 1 && p.QueryBatch !== batch) return fail('2000', say(ctx, 'badBatch'))
+  const day = String(p.DepartDate)
+  const onRoute =
+    fx.direct.from.includes(String(p.DepartStationCode)) &&
+    fx.direct.to.includes(String(p.ArriveStationCode))
+  const types = numbers(p.TrainTypeList)
+  const departBands = numbers(p.TrainDepartTimeList)
+  const arriveBands = numbers(p.TrainArriveTimeList)
+  const departNames = names(ctx, p.DepartStationList)
+  const arriveNames = names(ctx, p.ArriveStationList)
+  const all = onRoute && offset !== fx.emptyDay ? directTrains(ctx, day) : []
+  const rows = all
+    .filter((t) => !types.length || types.includes(typeOf(ctx, String(t.TrainNo))))
+    .filter((t) => !departBands.length || departBands.includes(bandOf(ctx, hhmm(t.DepartTime))))
+    .filter((t) => !arriveBands.length || arriveBands.includes(bandOf(ctx, hhmm(t.ArriveTime))))
+    .filter((t) => !departNames.length || departNames.includes(String(t.DepartStationName)))
+    .filter((t) => !arriveNames.length || arriveNames.includes(String(t.ArriveStationName)))
+    .filter((t) => Number(p.IsOnlyHaveTicket) !== 1 || t.HaveTicket)
+    .filter((t) => Number(p.IsCommonlyUsed) !== 1 || t.IsCommonlyUsed)
+    // a ticket may be changed only to a high-speed train of the same day
+    .filter((t) => Number(p.pageType) !== 3 || typeOf(ctx, String(t.TrainNo)) === 1)
+    .sort(RANKS[Number(p.Rank)] ?? RANKS[0])
+  const pageCount = Math.ceil(rows.length / fx.pageSize)
+  const page = rows
+    .slice((index - 1) * fx.pageSize, index * fx.pageSize)
+    .map(({ minutes: _m, ...train }) => train)
+  const onlyTicket = Number(p.IsOnlyHaveTicket) === 1
+  const en = isEnglish(ctx)
+  return ok({
+    QueryBatch: batch,
+    PageCount: pageCount,
+    TrainResponse: {
+      DepartStationName: placeName(ctx, p.DepartStationCode),
+      ArriveStationName: placeName(ctx, p.ArriveStationCode),
+      TrainList: page,
+      isOtherTrainList: false,
+      TrainFilter: {
+        TrainRecommendList: optionList(
+          ctx,
+          [[1, en ? fx.messages.onlyTicket!.en : fx.messages.onlyTicket!.zh]],
+          () => onlyTicket,
+        ),
+        TrainTypeList: typeOptions(ctx, types),
+        DepartTimeList: bandOptions(ctx, departBands),
+        ArriveTimeList: bandOptions(ctx, arriveBands),
+        DepartStationList: stationOptions(ctx, [fx.direct.departStation, 'BJP'], departNames),
+        ArriveStationList: stationOptions(ctx, [fx.direct.arriveStation, 'SHH'], arriveNames),
+      },
+    },
+  })
+}
+
+/** The day's connections, each leg timed after the one before. */
+function itineraries(ctx: Ctx, day: string): Rec[] {
+  const fx = data(ctx)
+  return fx.transfer.itineraries.map((plan, index) => {
+    let clock = 0
+    const legs = plan.legs.map((leg, li) => {
+      let dep = minutesOf(leg.depart)
+      while (li > 0 && dep < clock) dep += 1440
+      let arr = minutesOf(leg.arrive)
+      while (arr < dep) arr += 1440
+      clock = arr
+      const from = stationOf(ctx, leg.from)
+      const to = stationOf(ctx, leg.to)
+      const price = plan.noPrice ? 0 : 150 + (li + index) * 37
+      return {
+        plan: leg,
+        dep,
+        arr,
+        price,
+        row: {
+          TrainId: `T-${leg.TrainNo}-${day}`,
+          TrainNo: leg.TrainNo,
+          DepartStationCode: leg.from,
+          DepartStationName: stationName(ctx, from),
+          ArriveStationCode: leg.to,
+          ArriveStationName: stationName(ctx, to),
+          DepartTime: stamp(day, dep),
+          ArriveTime: stamp(day, arr),
+          HaveTicket: leg.state === null,
+          IsToBeSold: leg.state === 'toBeSold',
+          ToBeSoldTips: leg.state === 'toBeSold' ? say(ctx, 'toBeSold') : '',
+          trainSeatList: seatsOf(ctx, leg.TrainNo, index + li, leg.state).slice(0, 2),
+        },
+      }
+    })
+    const first = legs[0]!
+    const last = legs[legs.length - 1]!
+    const wait = legs[1] ? legs[1].dep - first.arr : 0
+    const changeAt = plan.same
+      ? [{ StationName: first.row.ArriveStationName, TransferTime: duration(ctx, wait) }]
+      : [
+          { StationName: first.row.ArriveStationName, TransferTime: duration(ctx, wait) },
+          { StationName: legs[1]?.row.DepartStationName, TransferTime: duration(ctx, wait) },
+        ]
+    const total = last.arr - first.dep
+    return {
+      DepartTime: first.row.DepartTime,
+      ArriveTime: last.row.ArriveTime,
+      DepartStationName: first.row.DepartStationName,
+      ArriveStationName: last.row.ArriveStationName,
+      TotalTime: duration(ctx, total),
+      minutes: total,
+      wait,
+      IsSameTransfer: plan.same,
+      TransferInfo: changeAt,
+      TransferType: plan.same ? 0 : 1,
+      TransferTypeStr: say(ctx, plan.same ? 'sameStation' : 'otherStation'),
+      TransferTimesFormat: duration(ctx, wait),
+      MinTotalPrice: legs.reduce((sum, l) => sum + l.price, 0),
+      IsShortestTime: false,
+      CrossDays: Math.floor(last.arr / 1440),
+      Segments: legs.map((l) => l.row),
+      changeCity: isEnglish(ctx)
+        ? stationOf(ctx, first.plan.to)?.CityNameEn
+        : stationOf(ctx, first.plan.to)?.CityName,
+    }
+  })
+}
+
+function searchTransferTrains(ctx: Ctx): Result {
+  const refused = refusedRoute(ctx)
+  if (refused) return refused
+  const offset = checkedDate(ctx)
+  if (typeof offset !== 'number') return offset
+  const p = ctx.params
+  const fx = data(ctx)
+  const onRoute =
+    fx.transfer.from.includes(String(p.DepartStationCode)) &&
+    fx.transfer.to.includes(String(p.ArriveStationCode))
+  const all = onRoute && offset !== fx.emptyDay ? itineraries(ctx, String(p.DepartDate)) : []
+  const shortest = all.reduce<Rec | null>(
+    (best, it) => (!best || Number(it.minutes) < Number(best.minutes) ? it : best),
+    null,
+  )
+  if (shortest) shortest.IsShortestTime = true
+  const types = numbers(p.TrainTypeList)
+  const departBands = numbers(p.TrainDepartTimeList)
+  const arriveBands = numbers(p.TrainArriveTimeList)
+  const cities = names(ctx, p.TransferCityList)
+  const waits = numbers(p.TransferTimeList)
+  const recommend = numbers(p.FilterRecommendList)
+  const segs = (it: Rec) => it.Segments as Rec[]
+  const rows = all
+    .filter(
+      (it) =>
+        !types.length || segs(it).every((s) => types.includes(typeOf(ctx, String(s.TrainNo)))),
+    )
+    .filter((it) => !departBands.length || departBands.includes(bandOf(ctx, hhmm(it.DepartTime))))
+    .filter((it) => !arriveBands.length || arriveBands.includes(bandOf(ctx, hhmm(it.ArriveTime))))
+    .filter((it) => !cities.length || cities.includes(String(it.changeCity)))
+    .filter((it) => {
+      if (!waits.length) return true
+      const wait = Number(it.wait)
+      return fx.transferTimes.some(
+        ([id, , , from, to]) => waits.includes(id) && wait >= from && wait < to,
+      )
+    })
+    .filter((it) => !recommend.includes(1) || segs(it).every((s) => s.HaveTicket))
+    .sort(RANKS[Number(p.Rank)] ?? RANKS[0])
+    .map(({ minutes: _m, wait: _w, changeCity: _c, ...it }) => it)
+  const en = isEnglish(ctx)
+  const cityNames = [...new Set(all.map((it) => String(it.changeCity)))]
+  return ok({
+    TrainList: rows,
+    HasDG: rows.some((it) => segs(it).some((s) => /[DGSC]/.test(String(s.TrainNo)))),
+    IsNeed12306Verify: offset === fx.verifyDay,
+    TrainFilterResponse: {
+      TrainRecommendList: optionList(
+        ctx,
+        [[1, en ? fx.messages.onlyTicket!.en : fx.messages.onlyTicket!.zh]],
+        (id) => recommend.includes(id),
+      ),
+      TrainTypeList: typeOptions(ctx, types),
+      DepartTimeList: bandOptions(ctx, departBands),
+      ArriveTimeList: bandOptions(ctx, arriveBands),
+      DepartStationList: stationOptions(ctx, ['AOH'], names(ctx, p.DepartStationList)),
+      ArriveStationList: stationOptions(ctx, ['ICW'], names(ctx, p.ArriveStationList)),
+      TransferCityList: optionList(
+        ctx,
+        cityNames.map((name, i): [number, string] => [i + 1, name]),
+        (id) => cities.includes(cityNames[id - 1] ?? ''),
+      ),
+      TransferTimeList: optionList(
+        ctx,
+        fx.transferTimes.map(([id, zh, eng]) => [id, en ? eng : zh]),
+        (id) => waits.includes(id),
+      ),
+    },
+  })
+}
+
+/** A train's stops from its origin to its terminus, marked for the traveller's part. */
+function getStopStations(ctx: Ctx): Result {
+  const p = ctx.params
+  const offset = dayOffset(p.DepartDate)
+  const trainNo = String(p.TrainNo ?? '')
+  const boards = p.DepartStationCode || p.DepartStationName
+  const alights = p.ArriveStationCode || p.ArriveStationName
+  if (!trainNo || !Number.isFinite(offset) || !boards || !alights) {
+    return fail('2000', say(ctx, 'badStop'))
+  }
+  const fx = data(ctx)
+  const direct = fx.direct.trains.find((t) => t.TrainNo === trainNo)
+  const back = fx.direct.returnTrains.find((t) => t.TrainNo === trainNo)
+  let stops: { code: string; arr: number | null; dep: number | null; stay: number }[]
+  if (direct || back) {
+    const run = (direct ?? back)!
+    const dep = minutesOf(run.depart)
+    const arr = dep + run.minutes
+    const plan = direct ? fx.direct.stops : [...fx.direct.stops].reverse()
+    stops = plan.map((s, i, all) => {
+      if (i === 0) return { code: s.code, arr: null, dep, stay: 0 }
+      if (i === all.length - 1) return { code: s.code, arr, dep: null, stay: 0 }
+      // offsets count from the origin of the forward run, or back from its terminus
+      const forward = direct ? s.offset >= 0 : s.offset < 0
+      const at = forward ? dep + Math.abs(s.offset) : arr - Math.abs(s.offset)
+      return { code: s.code, arr: at, dep: at + s.stay, stay: s.stay }
+    })
+  } else {
+    const leg = fx.transfer.itineraries.flatMap((it) => it.legs).find((l) => l.TrainNo === trainNo)
+    if (!leg) return fail('2000', say(ctx, 'badStop'))
+    const dep = minutesOf(leg.depart)
+    stops = [
+      { code: leg.from, arr: null, dep, stay: 0 },
+      { code: leg.to, arr: minutesOf(leg.arrive), dep: null, stay: 0 },
+    ]
+  }
+  // pages that know only the names (the trip list) are matched by name
+  const at = (code: unknown, name: unknown) =>
+    stops.findIndex((s) => {
+      const station = stationOf(ctx, s.code)
+      return (
+        s.code === code || (!!name && (station?.TrainStationName === name || station?.en === name))
+      )
+    })
+  const from = at(p.DepartStationCode, p.DepartStationName)
+  const to = at(p.ArriveStationCode, p.ArriveStationName)
+  const clock = (m: number | null) => (m === null ? '----' : stamp('2000-01-01', m).slice(11))
+  return ok({
+    TimeTables: stops.map((s, i) => ({
+      StationName: stationName(ctx, stationOf(ctx, s.code)),
+      ArrTime: clock(s.arr),
+      DepTime: clock(s.dep),
+      DurationTime: s.stay,
+      StationTypeForUser: i === from ? 1 : i === to ? 3 : from >= 0 && i > from && i < to ? 2 : 0,
+    })),
+  })
+}
+
+/** Stations whose name, pinyin, initials or English name match the key, grouped by city. */
+function searchStations(ctx: Ctx): Result {
+  const key = String(ctx.params.key ?? '')
+    .trim()
+    .toLowerCase()
+  if (!key) return ok({ TrainStationList: [] })
+  const en = isEnglish(ctx)
+  const hits = data(ctx).stations.filter(
+    (s) =>
+      s.TrainStationName.includes(key) ||
+      s.CityName.includes(key) ||
+      s.pinyin.startsWith(key) ||
+      s.initials.startsWith(key) ||
+      s.en.toLowerCase().includes(key),
+  )
+  const groups = new Map<string, Rec>()
+  for (const s of hits) {
+    let group = groups.get(s.CitySZM)
+    if (!group) {
+      const city = data(ctx).stations.find((c) => c.SZM === s.CitySZM) ?? s
+      group = {
+        Id: city.Id,
+        CityId: s.CityId,
+        TransitionCityId: s.CityId,
+        CityName: en ? s.CityNameEn : s.CityName,
+        CitySZM: s.CitySZM,
+        TrainNameLists: [],
+      }
+      groups.set(s.CitySZM, group)
+    }
+    ;(group.TrainNameLists as Rec[]).push({
+      TrainStationName: en ? s.en : s.TrainStationName,
+      SZM: s.SZM,
+    })
+  }
+  return ok({ TrainStationList: [...groups.values()] })
+}
+
+export const trainRoutes: Route[] = [
+  { module: 'b2b', address: 'TrainTicket/GetTrainStationListV2', handle: searchStations },
+  { module: 'b2b', address: 'TrainTicket/GetTrainList', handle: getTrainList },
+  { module: 'b2b', address: 'TrainTicket/SearchTransferTrains', handle: searchTransferTrains },
+  { module: 'b2b', address: 'TrainTicket/GetStopStations', handle: getStopStations },
+]

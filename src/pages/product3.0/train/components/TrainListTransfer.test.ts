@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import TrainListTransfer, { blockedLeg } from './TrainListTransfer.vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+type Rec = Record<string, unknown>
+const leg = (HaveTicket: boolean, IsToBeSold = false) => ({ HaveTicket, IsToBeSold })
+
+describe('opening a connection', () => {
+  it.each([
+    ['both legs with tickets', [leg(true), leg(true)], null],
+    ['leg 2 sold out', [leg(true), leg(false)], { key: 'soldOut', leg: 2 }],
+    ['leg 1 not on sale', [leg(false, true), leg(true)], { key: 'sale', leg: 1 }],
+  ])('%s', (_name, Segments, blocked) => {
+    expect(blockedLeg({ Segments })).toEqual(blocked)
+  })
+})
+
+describe('transfer bar', () => {
+  const mountTab = () => {
+    const w = mountPage(TrainListTransfer, {
+      settings: {
+        isLogin: true,
+        DepartDateTrainJson: { fulldate: '2030-01-02', week: '' },
+        requestTrainlist: {
+          dSzm: 'AOH',
+          aSzm: 'ICW',
+          DepartStationList: [],
+          ArriveStationList: [],
+        },
+      },
+      state: { search: { modules: { transferTrainList: { loading: false, searchResult: [] } } } },
+      stubs: { SearchFilter: true, TrainTags: true, TrainServiceCard: true },
+      mount: { props: { showTrainTabs: true } },
+    })
+    return w.vm as unknown as Rec & {
+      requestParam: Rec
+      submitTopFilter(e: Rec): void
+      filterCount: number
+    }
+  }
+  const sent = () =>
+    fakeStore.commits
+      .filter((c) => c.type === 'search/SET_SEARCH_PARAMS')
+      .map((c) => (c.payload as { params: Rec }).params)
+
+  it('the high-speed chip sends exactly [1, 2]; the ticket chip keeps a single 1', async () => {
+    const vm = mountTab()
+    await flush()
+    vm.requestParam.TrainTypeList = [3, 4]
+    vm.requestParam.FilterRecommendList = [1]
+    vm.submitTopFilter({
+      sortType: 5,
+      filterList: [{ type: 1 }, { type: 0 }, { type: 2, value: 3 }],
+    })
+    expect(sent().at(-1)).toMatchObject({
+      Rank: 5,
+      TrainTypeList: [1, 2],
+      FilterRecommendList: [1],
+      TrainDepartTimeList: [3],
+      DepartDate: '2030-01-02',
+    })
+    expect(vm.filterCount).toBe(4)
+    vm.submitTopFilter({ sortType: 0, filterList: [] })
+    expect(sent().at(-1)).toMatchObject({ TrainTypeList: [], FilterRecommendList: [] })
+  })
+})
