@@ -36,6 +36,8 @@ import { landingRoutes } from './landing.ts'
 import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
+import { signOutRoutes } from './signOut.ts'
+import { withOrderGuards } from './orderGuards.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -76,7 +78,9 @@ const routes: Route[] = withHotelOrderExtras([
   ...invoiceRoutes,
   ...tripayRoutes,
   ...invoiceTitleRoutes,
+  ...signOutRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.
-export const allRoutes: Route[] = withClassicHotelOrder(routes)
+// Submissions are checked and remembered as the real order service does.
+export const allRoutes: Route[] = withOrderGuards(withClassicHotelOrder(routes))

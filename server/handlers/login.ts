@@ -38,6 +38,21 @@ type MessageKey =
 export const MAX_CODE_TRIES = 5
 /** One code per phone number in this time; a send inside it sends nothing new. */
 export const RESEND_INTERVAL_MS = 60 * 1000
+/** Wrong passwords in a row after which the number's password sign-in is locked for a while. */
+export const MAX_PASSWORD_TRIES = 5
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000
+/** Codes one client may have sent, to any numbers, in one window. */
+export const CLIENT_SENDS_PER_WINDOW = 10
+export const CLIENT_SEND_WINDOW_MS = 60 * 60 * 1000
+
+const LOCKED = {
+  zh: '密码错误次数过多，请15分钟后再试',
+  en: 'Too many wrong passwords. Please try again in 15 minutes.',
+}
+const TOO_MANY_SENDS = {
+  zh: '验证码发送过于频繁，请稍后再试',
+  en: 'Too many codes requested. Please try again later.',
+}
 
 interface Enterprise {
   EnterpriseId: string | number
@@ -119,12 +134,56 @@ function codeSignIn(ctx: Ctx, phone: string, code: string) {
   return signedIn(ctx, member)
 }
 
+interface PasswordTries {
+  wrong: number
+  lockedUntil: number
+}
+
+function passwordTries(state: ServerState): Map<string, PasswordTries> {
+  let tries = state.store.get('login.passwordTries') as Map<string, PasswordTries> | undefined
+  if (!tries) {
+    tries = new Map()
+    state.store.set('login.passwordTries', tries)
+  }
+  return tries
+}
+
 function passwordSignIn(ctx: Ctx, phone: string, password: string) {
+  const tries = passwordTries(ctx.state)
+  const now = Date.now()
+  const record = tries.get(phone) ?? { wrong: 0, lockedUntil: 0 }
+  // a locked number refuses the right password too, so guessing on gains nothing; unknown
+  // numbers lock alike and read the same
+  if (record.lockedUntil > now) return fail('2000', byLanguage(ctx, LOCKED.zh, LOCKED.en))
   const member = memberBy(ctx.state, (m) => m.Mobile === phone)
   if (!member || !password || !passwordMatches(member, password)) {
+    record.wrong = record.lockedUntil ? 1 : record.wrong + 1
+    record.lockedUntil = 0
+    if (record.wrong >= MAX_PASSWORD_TRIES) record.lockedUntil = now + PASSWORD_LOCK_MS
+    tries.set(phone, record)
     return fail('2000', message(ctx, 'badPassword'))
   }
+  tries.delete(phone)
   return signedIn(ctx, member)
+}
+
+/** Counts a code send of the caller's client; false once it has sent too many in the window. */
+function clientMaySend(ctx: Ctx): boolean {
+  let sends = ctx.state.store.get('login.clientSends') as Map<string, number[]> | undefined
+  if (!sends) {
+    sends = new Map()
+    ctx.state.store.set('login.clientSends', sends)
+  }
+  const client = ctx.client ?? ''
+  const now = Date.now()
+  const recent = (sends.get(client) ?? []).filter((at) => now - at < CLIENT_SEND_WINDOW_MS)
+  if (recent.length >= CLIENT_SENDS_PER_WINDOW) {
+    sends.set(client, recent)
+    return false
+  }
+  recent.push(now)
+  sends.set(client, recent)
+  return true
 }
 
 function temporaryCodeSignIn(ctx: Ctx, code: string) {
@@ -143,6 +202,10 @@ export const loginRoutes: Route[] = [
     address: 'Common/SendVerificationCode',
     auth: false,
     handle(ctx) {
+      // one client sending to many numbers is held back as well as one number
+      if (PHONE.test(text(ctx.params.phone)) && !clientMaySend(ctx)) {
+        return fail('2000', byLanguage(ctx, TOO_MANY_SENDS.zh, TOO_MANY_SENDS.en))
+      }
       // registration and reset codes have their own rules and never sign in
       const purpose = codePurpose(ctx)
       if (purpose) return sendPurposeCode(ctx, purpose)
