@@ -415,8 +415,6 @@ describe('cashier', () => {
 
   it('leaves for the order at once when the information fails on the channel that asks for it', async () => {
     const failed = await open(UNPAID, { Code: '2000', Msg: '订单已取消' })
-    fake.lastTo(AFTER_PAY).answer({ Code: '2000', Msg: '订单尚未支付成功' })
-    await failed.vm.$nextTick()
     expect(failed.find('.pay-page__message').text()).toBe('订单已取消')
     expect(failed.find('.pay-page__confirm').exists()).toBe(false)
     fake.setSettings({ RefId: '176' })
@@ -439,7 +437,6 @@ describe('cashier', () => {
   ])('on %s it shows an error with a retry and no amount', async (_name, res) => {
     const w = await open(UNPAID, null)
     fake.lastTo(PAY_INFO).respond(res)
-    fake.to(AFTER_PAY).at(-1)?.answer({ Code: '2000', Msg: '订单尚未支付成功' })
     await w.vm.$nextTick()
     expect(w.find('.pay-page__price').exists()).toBe(false)
     expect(w.find('.pay-page__confirm').exists()).toBe(false)
