@@ -41,8 +41,8 @@ export const RESEND_INTERVAL_MS = 60 * 1000
 /** Wrong passwords in a row after which the number's password sign-in is locked for a while. */
 export const MAX_PASSWORD_TRIES = 5
 export const PASSWORD_LOCK_MS = 15 * 60 * 1000
-/** Codes one client may have sent, to any numbers, in one window. */
-export const CLIENT_SENDS_PER_WINDOW = 10
+/** Numbers one client may have codes sent to in one window (each number has its own limit). */
+export const CLIENT_NUMBERS_PER_WINDOW = 20
 export const CLIENT_SEND_WINDOW_MS = 60 * 60 * 1000
 
 const LOCKED = {
@@ -167,22 +167,24 @@ function passwordSignIn(ctx: Ctx, phone: string, password: string) {
   return signedIn(ctx, member)
 }
 
-/** Counts a code send of the caller's client; false once it has sent too many in the window. */
-function clientMaySend(ctx: Ctx): boolean {
-  let sends = ctx.state.store.get('login.clientSends') as Map<string, number[]> | undefined
+/**
+ * Counts the number a client has a code sent to; false once the client has reached too many
+ * numbers in the window, so one client cannot sweep numbers.
+ */
+function clientMaySend(ctx: Ctx, phone: string): boolean {
+  let sends = ctx.state.store.get('login.clientSends') as
+    Map<string, Map<string, number>> | undefined
   if (!sends) {
     sends = new Map()
     ctx.state.store.set('login.clientSends', sends)
   }
   const client = ctx.client ?? ''
   const now = Date.now()
-  const recent = (sends.get(client) ?? []).filter((at) => now - at < CLIENT_SEND_WINDOW_MS)
-  if (recent.length >= CLIENT_SENDS_PER_WINDOW) {
-    sends.set(client, recent)
-    return false
-  }
-  recent.push(now)
-  sends.set(client, recent)
+  const numbers = sends.get(client) ?? new Map<string, number>()
+  sends.set(client, numbers)
+  for (const [number, at] of numbers) if (now - at >= CLIENT_SEND_WINDOW_MS) numbers.delete(number)
+  if (!numbers.has(phone) && numbers.size >= CLIENT_NUMBERS_PER_WINDOW) return false
+  numbers.set(phone, numbers.get(phone) ?? now)
   return true
 }
 
@@ -203,13 +205,13 @@ export const loginRoutes: Route[] = [
     auth: false,
     handle(ctx) {
       // one client sending to many numbers is held back as well as one number
-      if (PHONE.test(text(ctx.params.phone)) && !clientMaySend(ctx)) {
+      const phone = text(ctx.params.phone)
+      if (PHONE.test(phone) && !clientMaySend(ctx, phone)) {
         return fail('2000', byLanguage(ctx, TOO_MANY_SENDS.zh, TOO_MANY_SENDS.en))
       }
       // registration and reset codes have their own rules and never sign in
       const purpose = codePurpose(ctx)
       if (purpose) return sendPurposeCode(ctx, purpose)
-      const phone = text(ctx.params.phone)
       if (!PHONE.test(phone)) return fail('2000', message(ctx, 'badPhone'))
       // The code goes out by SMS only; the reply never carries it. Inside the resend interval the
       // code sent last stays the one to type, with its tries, and no new message goes out.

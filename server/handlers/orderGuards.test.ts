@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app.ts'
 import { allRoutes } from './index.ts'
-import { MAX_PASSWORD_TRIES } from './login.ts'
+import { CLIENT_NUMBERS_PER_WINDOW, MAX_PASSWORD_TRIES } from './login.ts'
 import { standIn, type Reply } from './testing/standIn'
 
 type Rec = Record<string, unknown>
@@ -191,7 +191,7 @@ describe('sessions and sign-in', () => {
     expect((await login('demo1234')).Code).toBe('0000')
   })
 
-  it('limits the codes one client sends to many numbers', async () => {
+  it('limits the numbers one client has codes sent to', async () => {
     const s = standIn()
     const send = (i: number) =>
       s.post(
@@ -200,10 +200,14 @@ describe('sessions and sign-in', () => {
         { 'x-forwarded-for': '203.0.113.9' },
       )
     const replies = []
-    for (let i = 0; i < 12; i++) replies.push(await send(i))
-    expect(replies.slice(0, 10).every((r) => r.Code === '0000')).toBe(true)
-    expect(replies[10]).toMatchObject({ Code: '2000', Msg: '验证码发送过于频繁，请稍后再试' })
-    // another client is not held back
+    for (let i = 0; i < CLIENT_NUMBERS_PER_WINDOW + 2; i++) replies.push(await send(i))
+    expect(replies.slice(0, CLIENT_NUMBERS_PER_WINDOW).every((r) => r.Code === '0000')).toBe(true)
+    expect(replies[CLIENT_NUMBERS_PER_WINDOW]).toMatchObject({
+      Code: '2000',
+      Msg: '验证码发送过于频繁，请稍后再试',
+    })
+    // a number it already reached may still get its code, and another client is not held back
+    expect((await send(0)).Code).toBe('0000')
     const elsewhere = await s.post(
       '/b2b/Common/SendVerificationCode',
       { phone: PHONE, sendtype: 1 },
