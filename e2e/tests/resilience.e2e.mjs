@@ -109,3 +109,49 @@ test('server markup with a fixed full-screen block leaves the page buttons usabl
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a cashier reply that is no reply shows an error with a reload, and the reload shows the amount', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'zh-CN' })
+  const page = await context.newPage()
+  let broken = true
+  await page.route('**/api/b2b/Order/GetOrderPayInfo', async (route) => {
+    if (!broken) return route.continue()
+    broken = false
+    await route.fulfill({
+      status: 502,
+      contentType: 'text/html',
+      body: '<html>502 Bad Gateway</html>',
+    })
+  })
+  await page.goto(`${app}#/pages/payment/pay/pay?serialNo=H-UNPAID&productType=1`)
+  const failure = visible(page, '.pay-page__failure')
+  await failure.waitFor({ timeout: 15000 })
+  assert.match(await failure.innerText(), /服务暂不可用/)
+  assert.equal(await visible(page, '.pay-page__price').count(), 0)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/cashier-502.png` })
+  await visible(page, '.pay-page__retry').click()
+  await visible(page, '.pay-page__price', { hasText: /936/ }).waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a hung call says after a few seconds that it still waits, and Back leaves it', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const page = await context.newPage()
+  await page.goto(`${app}#/pages/order3.0/triplist`)
+  await page.locator('.kit-page:visible').first().waitFor({ timeout: 15000 })
+  // the cashier's information never answers
+  await page.route('**/api/b2b/Order/GetOrderPayInfo', () => undefined)
+  await page.evaluate(() => {
+    location.hash = '#/pages/payment/pay/pay?serialNo=H-UNPAID&productType=1'
+  })
+  const wait = visible(page, '.my-loading__wait')
+  await wait.waitFor({ timeout: 12000 })
+  assert.match(await wait.innerText(), /Still waiting for the server/)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/long-wait.png` })
+  await visible(page, '.my-loading__back').click()
+  await page.waitForFunction(() => !location.hash.includes('payment/pay'), null, { timeout: 6000 })
+  assert.equal(await page.locator('.kit-page:visible .my-loading').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -9,6 +9,7 @@ vi.mock('@/kit', () => ({
   kit: {
     getCurrentPages: () => pages,
     navigateBack: () => moves.push('back'),
+    hideToast: () => moves.push('mask off'),
     redirectTo: ({ url }: { url: string }) => moves.push(url),
   },
 }))
@@ -93,7 +94,7 @@ describe('myloading', () => {
     await at(1)
     expect(wrapper.find('.my-loading__wait').exists()).toBe(true)
     await wrapper.find('.my-loading__reload').trigger('click')
-    expect(moves).toEqual(['/pages/payment/pay/pay?serialNo=H+1&productType=1'])
+    expect(moves).toEqual(['mask off', '/pages/payment/pay/pay?serialNo=H+1&productType=1'])
     expect(wrapper.find('.my-loading').exists()).toBe(false)
     // a new wait starts its count afresh
     store.commit('switch_loading', { show: true })
