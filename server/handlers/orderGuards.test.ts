@@ -81,6 +81,16 @@ describe('what the order service refuses', () => {
     expect(JSON.stringify(list)).not.toContain('住客')
   })
 
+  it('takes a stay from last night, as booked in the small hours or a zone behind', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const reply = await s.post(SUBMIT, {
+      ...booking({ CheckInDate: day(-1), CheckOutDate: day(1) }),
+      Token,
+    })
+    expect(reply.Code).toBe('0000')
+  })
+
   it('answers in English to an English caller', async () => {
     const s = standIn()
     const Token = await s.signIn()

@@ -62,7 +62,8 @@ function stayRefusal(ctx: Ctx): Result | null {
   const arrive = dayOf(p.CheckInDate)
   const leave = dayOf(p.CheckOutDate)
   if (arrive === null || leave === null || leave <= arrive) return refuse(ctx, TEXTS.badDate)
-  if (arrive < today()) return refuse(ctx, TEXTS.pastDate)
+  // the night before still counts in the small hours, and a phone a zone behind is still on it
+  if (arrive < today() - DAY_MS) return refuse(ctx, TEXTS.pastDate)
   if ((leave - arrive) / DAY_MS > MAX_NIGHTS) return refuse(ctx, TEXTS.tooLong)
   return null
 }
@@ -135,8 +136,9 @@ interface Submission {
   result: Promise<Result>
 }
 
+/** The submissions of one signed-in app: its repeated taps and retries are one booking. */
 function submissions(ctx: Ctx): Map<string, Submission> {
-  const key = `orders.submissions:${ctx.member?.MemberId ?? ''}`
+  const key = `orders.submissions:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
   let map = ctx.state.store.get(key) as Map<string, Submission> | undefined
   if (!map) {
     map = new Map()
