@@ -95,9 +95,12 @@ interface CouponRecord {
   unable?: unknown
 }
 
-/** The coupons the member has used up, by id. */
+/**
+ * The coupons the member has used up, by id. The demo coupons are dealt to each session afresh,
+ * as the demo orders are, so that demo runs never take each other's coupons.
+ */
 export function usedCoupons(ctx: Ctx): Set<number> {
-  const key = `coupons.used:${ctx.member?.MemberId ?? ''}`
+  const key = `coupons.used:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
   let used = ctx.state.store.get(key) as Set<number> | undefined
   if (!used) {
     used = new Set()
