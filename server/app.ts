@@ -92,6 +92,33 @@ function tokenOf(params: Params, headers: IncomingMessage['headers']): string {
   return String(params.Token ?? (Array.isArray(header) ? header[0] : header) ?? '')
 }
 
+/**
+ * Operations that change something, by the verb their address starts with (or that they are
+ * known for): these take POST only, whoever calls.
+ */
+const CHANGE_VERB =
+  /^(cancel|revoke|submit|create|save|delete|del|update|edit|maintain|add|apply|refund|pay|bind|unbind|register|login|logout|send|set|receive|recharge|upload|reminder|presave|press|hollenbyregister|forgetpassword|action)/i
+const CHANGES_ALSO = new Set(['b2b/common/getpayinfobypaytype', 'lianlian/gateway/pay'])
+/** Changes the app's own tables send by GET, as the real services take them. */
+const CHANGES_BY_GET = new Set([
+  'tripay/alipay_enterprise_pay/bindenterprisepay',
+  'waimai/order/addoverreason',
+])
+
+export function changesState(route: Route): boolean {
+  const key = routeKey(route.module, route.address)
+  if (CHANGES_BY_GET.has(key)) return false
+  const verb = route.address.split('/').filter(Boolean).at(-1) ?? ''
+  return CHANGES_ALSO.has(key) || CHANGE_VERB.test(verb)
+}
+
+/** The caller's address: the one a proxy forwarded, else the connection's. */
+function clientOf(req: IncomingMessage): string {
+  const forwarded = req.headers['x-forwarded-for']
+  const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim()
+  return first || req.socket?.remoteAddress || ''
+}
+
 export function createStandIn(routes: Route[] = allRoutes, state: ServerState = createState()) {
   const table = new Map(routes.map((r) => [routeKey(r.module, r.address), r]))
 
@@ -154,7 +181,8 @@ export function createStandIn(routes: Route[] = allRoutes, state: ServerState = 
     const getAllowed =
       method === 'GET' &&
       route !== undefined &&
-      (route.openGet === true || (route.auth !== false && !!tokenOf({}, req.headers)))
+      (route.openGet === true ||
+        (route.auth !== false && !!tokenOf({}, req.headers) && !changesState(route)))
     if (method !== 'POST' && !getAllowed) {
       res.setHeader('Allow', 'POST')
       const lang = { params: query, headers: req.headers }
@@ -199,6 +227,7 @@ export function createStandIn(routes: Route[] = allRoutes, state: ServerState = 
       params,
       query,
       headers: req.headers,
+      client: clientOf(req),
       raw,
       state,
       session: null,

@@ -79,6 +79,8 @@ export interface Ctx {
   headers: IncomingHttpHeaders
   raw: Buffer
   state: ServerState
+  /** who sent the call: the forwarded address or the connection's, for limits per client */
+  client?: string
   /** set for a call that carries a live token */
   session: Session | null
   member: Member | null

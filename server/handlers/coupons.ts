@@ -1,5 +1,6 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
+import { usedCoupons } from './orderGuards.ts'
 
 interface StoredCoupon {
   CouponId: number
@@ -49,7 +50,10 @@ const PRODUCTS: Record<number, number[]> = {
 
 function couponsOf(ctx: Ctx): StoredCoupon[] {
   const b = book(ctx.state)
-  return Number(ctx.params.IsTravelBussiness) === 0 ? b.personal : b.business
+  const own = Number(ctx.params.IsTravelBussiness) === 0 ? b.personal : b.business
+  // a coupon used up on an order lists as used from then on
+  const used = usedCoupons(ctx)
+  return own.map((c) => (used.has(c.CouponId) ? { ...c, CouponStatus: 2, proposed: false } : c))
 }
 
 function couponList(ctx: Ctx) {

@@ -40,6 +40,8 @@ import { carRoutes } from './car.ts'
 import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
 import { trainRoutes } from './train.ts'
+import { signOutRoutes } from './signOut.ts'
+import { withOrderGuards } from './orderGuards.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -84,7 +86,9 @@ const routes: Route[] = withHotelOrderExtras([
   ...billRoutes,
   ...flightSearchRoutes,
   ...trainRoutes,
+  ...signOutRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.
-export const allRoutes: Route[] = withClassicHotelOrder(routes)
+// Submissions are checked and remembered as the real order service does.
+export const allRoutes: Route[] = withOrderGuards(withClassicHotelOrder(routes))

@@ -38,6 +38,21 @@ type MessageKey =
 export const MAX_CODE_TRIES = 5
 /** One code per phone number in this time; a send inside it sends nothing new. */
 export const RESEND_INTERVAL_MS = 60 * 1000
+/** Wrong passwords in a row after which the number's password sign-in is locked for a while. */
+export const MAX_PASSWORD_TRIES = 5
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000
+/** Numbers one client may have codes sent to in one window (each number has its own limit). */
+export const CLIENT_NUMBERS_PER_WINDOW = 20
+export const CLIENT_SEND_WINDOW_MS = 60 * 60 * 1000
+
+const LOCKED = {
+  zh: '密码错误次数过多，请15分钟后再试',
+  en: 'Too many wrong passwords. Please try again in 15 minutes.',
+}
+const TOO_MANY_SENDS = {
+  zh: '验证码发送过于频繁，请稍后再试',
+  en: 'Too many codes requested. Please try again later.',
+}
 
 interface Enterprise {
   EnterpriseId: string | number
@@ -121,12 +136,58 @@ function codeSignIn(ctx: Ctx, phone: string, code: string) {
   return signedIn(ctx, member)
 }
 
+interface PasswordTries {
+  wrong: number
+  lockedUntil: number
+}
+
+function passwordTries(state: ServerState): Map<string, PasswordTries> {
+  let tries = state.store.get('login.passwordTries') as Map<string, PasswordTries> | undefined
+  if (!tries) {
+    tries = new Map()
+    state.store.set('login.passwordTries', tries)
+  }
+  return tries
+}
+
 function passwordSignIn(ctx: Ctx, phone: string, password: string) {
+  const tries = passwordTries(ctx.state)
+  const now = Date.now()
+  const record = tries.get(phone) ?? { wrong: 0, lockedUntil: 0 }
+  // a locked number refuses the right password too, so guessing on gains nothing; unknown
+  // numbers lock alike and read the same
+  if (record.lockedUntil > now) return fail('2000', byLanguage(ctx, LOCKED.zh, LOCKED.en))
   const member = memberBy(ctx.state, (m) => m.Mobile === phone)
   if (!member || !password || !passwordMatches(member, password)) {
+    record.wrong = record.lockedUntil ? 1 : record.wrong + 1
+    record.lockedUntil = 0
+    if (record.wrong >= MAX_PASSWORD_TRIES) record.lockedUntil = now + PASSWORD_LOCK_MS
+    tries.set(phone, record)
     return fail('2000', message(ctx, 'badPassword'))
   }
+  tries.delete(phone)
   return signedIn(ctx, member)
+}
+
+/**
+ * Counts the number a client has a code sent to; false once the client has reached too many
+ * numbers in the window, so one client cannot sweep numbers.
+ */
+function clientMaySend(ctx: Ctx, phone: string): boolean {
+  let sends = ctx.state.store.get('login.clientSends') as
+    Map<string, Map<string, number>> | undefined
+  if (!sends) {
+    sends = new Map()
+    ctx.state.store.set('login.clientSends', sends)
+  }
+  const client = ctx.client ?? ''
+  const now = Date.now()
+  const numbers = sends.get(client) ?? new Map<string, number>()
+  sends.set(client, numbers)
+  for (const [number, at] of numbers) if (now - at >= CLIENT_SEND_WINDOW_MS) numbers.delete(number)
+  if (!numbers.has(phone) && numbers.size >= CLIENT_NUMBERS_PER_WINDOW) return false
+  numbers.set(phone, numbers.get(phone) ?? now)
+  return true
 }
 
 function temporaryCodeSignIn(ctx: Ctx, code: string) {
@@ -145,10 +206,14 @@ export const loginRoutes: Route[] = [
     address: 'Common/SendVerificationCode',
     auth: false,
     handle(ctx) {
+      // one client sending to many numbers is held back as well as one number
+      const phone = text(ctx.params.phone)
+      if (PHONE.test(phone) && !clientMaySend(ctx, phone)) {
+        return fail('2000', byLanguage(ctx, TOO_MANY_SENDS.zh, TOO_MANY_SENDS.en))
+      }
       // registration and reset codes have their own rules and never sign in
       const purpose = codePurpose(ctx)
       if (purpose) return sendPurposeCode(ctx, purpose)
-      const phone = text(ctx.params.phone)
       if (!PHONE.test(phone)) return fail('2000', message(ctx, 'badPhone'))
       // The code goes out by SMS only; the reply never carries it. Inside the resend interval the
       // code sent last stays the one to type, with its tries, and no new message goes out.

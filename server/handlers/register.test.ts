@@ -122,13 +122,21 @@ describe('password reset on the stand-in', () => {
       PasswordA: password,
     })
 
-  it('sends codes only to registered numbers', async () => {
+  it('sends codes only to registered numbers, with a reply that does not tell which', async () => {
     const s = standIn()
-    const reply = await s.post('/b2b/Common/SendVerificationCode', {
+    const strange = await s.post('/b2b/Common/SendVerificationCode', {
       phone: NEW_PHONE,
       sendtype: 3,
     })
-    expect(reply.Code).toBe('2000')
+    const known = await s.post('/b2b/Common/SendVerificationCode', { phone: PHONE, sendtype: 3 })
+    expect(strange).toEqual(known)
+    // no code went out: any code is wrong, read as for a registered number
+    const check = await s.post('/b2b/Customer/ForgetPasswordCheck', {
+      phone: NEW_PHONE,
+      code: '123456',
+    })
+    const wrong = await s.post('/b2b/Customer/ForgetPasswordCheck', { phone: PHONE, code: '1' })
+    expect(check).toEqual(wrong)
   })
 
   it('accepts one new password after a passed check; the old one then fails', async () => {

@@ -212,7 +212,8 @@ export function sendPurposeCode(ctx: Ctx, purpose: CodePurpose) {
     }
     if (registered) return fail('2000', message(ctx, 'registered'))
   }
-  if (purpose === 'reset' && !registered) return fail('2000', message(ctx, 'notRegistered'))
+  // an unregistered number reads as sent, so the reply does not tell who has an account
+  if (purpose === 'reset' && !registered) return ok(null, message(ctx, 'codeSent'))
   remember(ctx, purpose, phone)
   return ok(null, message(ctx, 'codeSent'))
 }
@@ -326,8 +327,8 @@ function registerExtension(ctx: Ctx) {
 
 function checkReset(ctx: Ctx) {
   const phone = text(ctx.params.phone)
-  if (!memberByPhone(ctx.state, phone)) return fail('2000', message(ctx, 'notRegistered'))
-  if (!takeCode(ctx, 'reset', phone, text(ctx.params.code))) {
+  // no code went to an unregistered number: it reads as a wrong code
+  if (!memberByPhone(ctx.state, phone) || !takeCode(ctx, 'reset', phone, text(ctx.params.code))) {
     return fail('2000', message(ctx, 'badCode'))
   }
   passedResets(ctx.state).set(phone, Date.now())

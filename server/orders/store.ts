@@ -6,7 +6,8 @@
  *   `fixtures/orders.json`, seeded on first use with times counted from that moment (a deadline of
  *   900 s is 15 minutes after the first call that reads orders; `payWithinSecondsOnceShown` counts
  *   from the cashier's first look instead). Demo runs and browser tests that sign in afresh never
- *   see each other's payments.
+ *   see each other's payments. Orders the member booked belong to the member: a later session
+ *   sees them too.
  * - `listOrders(ctx)`, `getOrder(ctx, serialNo)`: the orders of the caller; an unpaid order whose
  *   deadline has passed reads as cancelled from then on.
  * - `createOrder(ctx, draft)`: adds an unpaid order due in 15 minutes (a serial number is made when
@@ -367,7 +368,21 @@ export function payTypeLook(ctx: Ctx, type: number): PayTypeLook | null {
   return ordersFixture(ctx).payTypes[String(type)] ?? null
 }
 
-/** The caller's orders by serial number, seeded on first use. */
+/** The orders the member booked, whichever session booked them. */
+function bookedBy(ctx: Ctx): Map<string, StoredOrder> {
+  const key = `orders.booked:${ctx.member?.MemberId ?? ''}`
+  let orders = ctx.state.store.get(key) as Map<string, StoredOrder> | undefined
+  if (!orders) {
+    orders = new Map()
+    ctx.state.store.set(key, orders)
+  }
+  return orders
+}
+
+/**
+ * The caller's orders by serial number: the demo orders seeded for the session on first use, and
+ * every order the member booked (the same records, so a payment shows in every session).
+ */
 function book(ctx: Ctx): Map<string, StoredOrder> {
   const key = `orders:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
   let orders = ctx.state.store.get(key) as Map<string, StoredOrder> | undefined
@@ -375,6 +390,11 @@ function book(ctx: Ctx): Map<string, StoredOrder> {
     const now = Date.now()
     orders = new Map(ordersFixture(ctx).orders.map((o) => [o.OrderSerialNo, seedOrder(o, now)]))
     ctx.state.store.set(key, orders)
+  }
+  if (ctx.member) {
+    for (const [serialNo, order] of bookedBy(ctx)) {
+      if (!orders.has(serialNo)) orders.set(serialNo, order)
+    }
   }
   return orders
 }
@@ -473,6 +493,7 @@ export function createOrder(ctx: Ctx, draft: OrderDraft): StoredOrder {
     PayTypes: draft.PayTypes ?? defaultPayTypes(draft.IsTravelBussiness ?? true),
   }
   book(ctx).set(order.OrderSerialNo, order)
+  if (ctx.member) bookedBy(ctx).set(order.OrderSerialNo, order)
   return order
 }
 

@@ -18,6 +18,8 @@ export interface SentCall {
   /** the caller aborted it before an answer came */
   aborted: boolean
   answer(reply: unknown): void
+  /** answers with an HTTP status, such as an error page of a gateway */
+  respond(res: { statusCode: number; data: unknown }): void
   failWith(errMsg?: string): void
 }
 
@@ -219,6 +221,9 @@ export const kit = {
         settle(() =>
           opts.success?.({ data: reply, statusCode: 200, header: {}, errMsg: 'request:ok' }),
         )
+      },
+      respond({ statusCode, data }) {
+        settle(() => opts.success?.({ data, statusCode, header: {}, errMsg: 'request:ok' }))
       },
       failWith(errMsg = 'request:fail network error') {
         settle(() => opts.fail?.({ errMsg }))

@@ -4,6 +4,7 @@ vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
+import { kit } from '@/kit'
 import { b2bApiTable } from '@/api/b2b'
 import { carApiTable } from '@/api/car'
 import { commonApiTable } from '@/api/common'
@@ -470,17 +471,67 @@ describe('abort', () => {
 })
 
 describe('offline', () => {
-  it('opens the no-network page once, hides the overlay and sends nothing', async () => {
+  it('opens the no-network page once, hides the overlay, sends nothing and says so', async () => {
     fake.networkType = 'none'
-    const cb = vi.fn()
-    $app.Post(api, {}, cb, cb)
-    $app.Post(b2bApiTable.GetSystemTime, {}, cb, cb)
+    const onOk = vi.fn()
+    const onFail = vi.fn()
+    $app.Post(api, {}, onOk, onFail)
+    $app.Post(b2bApiTable.GetSystemTime, {}, onOk, onFail)
     expect(opened()).toEqual([NET_ERROR_PAGE])
     expect($app.isInNoNetPage).toBe(true)
     expect(fakeStore.overlayHidden()).toBe(true)
     // while the page is open further calls go out
     expect(fake.calls).toHaveLength(1)
-    expect(cb).not.toHaveBeenCalled()
+    // the dropped call reaches its failure path, so a caller's lock is freed
+    expect(onFail).toHaveBeenCalledTimes(1)
+    expect(onOk).not.toHaveBeenCalled()
+  })
+
+  it('every form of call ends in its failure path when it does not go', async () => {
+    fake.networkType = 'none'
+    fake.networkAnswer = 'sync'
+    const onFail = vi.fn()
+    $app.request(mileageApi.haveMileage, {}, vi.fn(), onFail)
+    expect(onFail).toHaveBeenCalledTimes(1)
+    $app.isInNoNetPage = false
+    const p = $request({ apiName: api })
+    await expect(p).rejects.toMatchObject({ Code: NO_ANSWER_CODE })
+    $app.isInNoNetPage = false
+    const q = $api({ apiName: mileageApi.mileageList })
+    await expect(q).rejects.toBeUndefined()
+    // signed out, request does not go either, and says so to its caller
+    fake.networkType = 'wifi'
+    store({ MemberInfo: { MemberId: 'M0001' } })
+    const signedOut = vi.fn()
+    $app.request(mileageApi.haveMileage, {}, vi.fn(), signedOut)
+    expect(signedOut).toHaveBeenCalledTimes(1)
+  })
+
+  it('a Post without its own failure path still tells the member', async () => {
+    fake.networkType = 'none'
+    $app.Post(api, {}, vi.fn())
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
+  })
+
+  it('a kit that knows the network at once lets the call go as soon as it is back', () => {
+    const kitNow = kit as unknown as { currentNetworkType?: () => string }
+    kitNow.currentNetworkType = () => fake.networkType
+    try {
+      fake.networkAnswer = 'async'
+      fake.networkType = 'none'
+      const onFail = vi.fn()
+      $app.Post(api, {}, vi.fn(), onFail)
+      expect(onFail).toHaveBeenCalledTimes(1)
+      // back from the no-network page, online again before the network type has answered
+      $app.isInNoNetPage = false
+      fake.networkType = 'wifi'
+      $app.Post(api, {}, vi.fn(), onFail)
+      expect(fake.calls).toHaveLength(1)
+      expect(opened()).toEqual([NET_ERROR_PAGE])
+    } finally {
+      delete kitNow.currentNetworkType
+    }
   })
 
   it('judges a call by the answer already received when the network answers later', async () => {
@@ -492,7 +543,7 @@ describe('offline', () => {
     const p = $request({ apiName: api })
     expect(fake.calls).toHaveLength(1)
     expect(opened()).toEqual([NET_ERROR_PAGE])
-    expect(await stateOf(p)).toBe('pending')
+    expect(await stateOf(p)).toBe('rejected')
   })
 
   it('opens the page again once the page has seen the network', () => {

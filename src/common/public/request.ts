@@ -113,9 +113,10 @@ export function deletePostParam(entry: PendingRequest): void {
 
 /** Drops the call and opens the no-network page once; true when the call must not go. */
 function stopWhenOffline(): boolean {
-  // where the kit can tell at once, the call does not wait for the network type's later answer
-  if (typeof kit.currentNetworkType === 'function' && kit.currentNetworkType() === 'none') {
-    requestState.offline = true
+  // where the kit can tell at once, the call does not wait for the network type's later answer,
+  // either way: a flag left from before the network came back must not drop the call
+  if (typeof kit.currentNetworkType === 'function') {
+    requestState.offline = kit.currentNetworkType() === 'none'
   }
   if (!requestState.offline || requestState.isInNoNetPage) return false
   requestState.isInNoNetPage = true
@@ -228,8 +229,19 @@ export function Post(
   const { settings, url, langType } = callBase(api)
   const entry: PendingRequest = { requesturl: url, needAbort }
   checkPostParam(entry)
-  if (stopWhenOffline()) return
   const own = isRecord(params) ? params : {}
+  const [onAnswer, onNoAnswer] = callbackPaths(
+    'Post',
+    own.intervalTimer,
+    onOk,
+    onFail,
+    notHideLoading,
+  )
+  // a call that does not go still ends in the caller's failure path, so its locks are freed
+  if (stopWhenOffline()) {
+    onNoAnswer()
+    return
+  }
   const { data, header } = postEnvelope(params, {
     settings,
     member: MemberInfo,
@@ -239,11 +251,7 @@ export function Post(
     sessionId: getSessionId(),
     reqId: getUUId(),
   })
-  send(
-    entry,
-    { url, method: 'POST', data, header },
-    ...callbackPaths('Post', own.intervalTimer, onOk, onFail, notHideLoading),
-  )
+  send(entry, { url, method: 'POST', data, header }, onAnswer, onNoAnswer)
 }
 
 /** The answer and no-answer paths of the two callback forms. */
@@ -333,14 +341,25 @@ export function request(
   const entry: PendingRequest = { requesturl: url, needAbort }
   checkPostParam(entry)
 
+  const own: Params = isList(params) ? {} : (params ?? {})
+  const [onAnswer, onNoAnswer] = callbackPaths(
+    'request',
+    own.intervalTimer,
+    onOk,
+    onFail,
+    notHideLoading,
+  )
   const member = settings.MemberInfo ?? {}
   if (isEmpty(member.MemberId) || isEmpty(member.Token)) {
     HideLoading()
+    onFail?.()
     return
   }
-  if (stopWhenOffline()) return
+  if (stopWhenOffline()) {
+    onNoAnswer()
+    return
+  }
 
-  const own: Params = isList(params) ? {} : (params ?? {})
   const fields: Params = {
     MemberId: member.MemberId,
     Token: member.Token,
@@ -367,11 +386,7 @@ export function request(
   const record = isList(params) ? params : body
   const data = method.toUpperCase() === 'POST' ? JSON.stringify(record) : record
 
-  send(
-    entry,
-    { url, method, data, header },
-    ...callbackPaths('request', own.intervalTimer, onOk, onFail, notHideLoading),
-  )
+  send(entry, { url, method, data, header }, onAnswer, onNoAnswer)
 }
 
 export interface RequestConfig {
@@ -445,7 +460,10 @@ export function $request({
     fields.AgentPlatId = agentPlatId()
     const body = bodyOf(own, fields)
 
-    if (stopWhenOffline()) return
+    if (stopWhenOffline()) {
+      reject(noAnswerReply())
+      return
+    }
 
     const method = apiName.method || 'POST'
     const header = stringHeaders({

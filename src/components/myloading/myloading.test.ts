@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import myloading from './myloading.vue'
+import myloading, { LONG_WAIT_MS } from './myloading.vue'
 import { makeStore, mountWith } from '@/testing/harness'
 
-const pages: { route: string }[] = []
-vi.mock('@/kit', () => ({ kit: { getCurrentPages: () => pages } }))
+const pages: { route: string; options?: Record<string, string> }[] = []
+const moves = vi.hoisted(() => [] as string[])
+vi.mock('@/kit', () => ({
+  kit: {
+    getCurrentPages: () => pages,
+    navigateBack: () => moves.push('back'),
+    hideToast: () => moves.push('mask off'),
+    redirectTo: ({ url }: { url: string }) => moves.push(url),
+  },
+}))
 
 async function at(ms: number) {
   vi.advanceTimersByTime(ms)
@@ -15,6 +23,7 @@ describe('myloading', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     pages.splice(0, pages.length, { route: 'pages/index/index' })
+    moves.length = 0
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -68,6 +77,34 @@ describe('myloading', () => {
     expect(wrapper.find('.my-loading').exists()).toBe(false)
     await at(300)
     expect(wrapper.find('.my-loading').exists()).toBe(true)
+  })
+
+  it('after a long wait says it still waits and lets the member leave or load again', async () => {
+    pages.splice(0, pages.length, {
+      route: 'pages/payment/pay/pay',
+      options: { serialNo: 'H 1', productType: '1' },
+    })
+    const store = makeStore()
+    const { wrapper } = mountWith(myloading, { store })
+    await at(300)
+    store.commit('switch_loading', { show: true })
+    await nextTick()
+    await at(LONG_WAIT_MS - 1)
+    expect(wrapper.find('.my-loading__wait').exists()).toBe(false)
+    await at(1)
+    expect(wrapper.find('.my-loading__wait').exists()).toBe(true)
+    await wrapper.find('.my-loading__reload').trigger('click')
+    expect(moves).toEqual(['mask off', '/pages/payment/pay/pay?serialNo=H+1&productType=1'])
+    expect(wrapper.find('.my-loading').exists()).toBe(false)
+    // a new wait starts its count afresh
+    store.commit('switch_loading', { show: true })
+    await nextTick()
+    await at(LONG_WAIT_MS - 1)
+    expect(wrapper.find('.my-loading__wait').exists()).toBe(false)
+    await at(1)
+    await wrapper.find('.my-loading__back').trigger('click')
+    expect(moves.at(-1)).toBe('back')
+    expect(wrapper.find('.my-loading').exists()).toBe(false)
   })
 
   it('draws the partner animation when the edition has an agent platform', async () => {

@@ -4,6 +4,9 @@ const errors = {
   fuWuZanBuKeYongQingShaoHouZaiShi: 'Service unavailable. Please try again later.',
   gaiLianJieBuAnQuanWuFaDaKai: 'This link is not secure and cannot be opened',
   dengLuYiShiXiaoQingChongXinDengLu: 'Your session has expired. Please sign in again.',
+  // a call that takes long: the member may leave or load the page again
+  rengZaiDengDaiFuWuQiXiangYing: 'Still waiting for the server. You can go back or reload.',
+  fanHuiShangYiYe: 'Back',
 }
 
 export default errors

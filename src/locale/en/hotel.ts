@@ -392,6 +392,8 @@ const hotel = {
     '2. Preferred hotels: Book negotiated-rate hotels for better value',
   '3GuiJiuPeiDuiQueFaXieYiJiuDianDeQingKuangZouGuiJiuPeiLiuChengLianXiKeFuChuLi_0':
     '3. Price match: where no negotiated-rate hotel is available, use the price-match service and contact customer service ({0})',
+  // a hotel's further room types, drawn on request
+  chaKanGengDuoFangXing: 'More room types',
 } satisfies Record<string, string>
 
 export default hotel

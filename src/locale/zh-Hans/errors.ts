@@ -4,6 +4,9 @@ const errors = {
   fuWuZanBuKeYongQingShaoHouZaiShi: '服务暂不可用，请稍后再试',
   gaiLianJieBuAnQuanWuFaDaKai: '该链接不安全，无法打开',
   dengLuYiShiXiaoQingChongXinDengLu: '登录已失效，请重新登录',
+  // a call that takes long: the member may leave or load the page again
+  rengZaiDengDaiFuWuQiXiangYing: '仍在等待服务器响应，您可以返回或重新加载',
+  fanHuiShangYiYe: '返回上一页',
 }
 
 export default errors

@@ -380,6 +380,8 @@ const hotel = {
     '2、协议酒店:酒店预订时可选择协议酒店,更具性价比;',
   '3GuiJiuPeiDuiQueFaXieYiJiuDianDeQingKuangZouGuiJiuPeiLiuChengLianXiKeFuChuLi_0':
     '3、贵就赔: 对缺乏协议酒店的情况,走贵就赔流程，联系客服处理({0})',
+  // a hotel's further room types, drawn on request
+  chaKanGengDuoFangXing: '查看更多房型',
 } satisfies Record<string, string>
 
 export default hotel

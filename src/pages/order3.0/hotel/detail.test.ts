@@ -149,7 +149,7 @@ describe('hotel order detail 3.0', () => {
     expect(fake.calls.filter((c) => c.url.endsWith(DETAIL))).toHaveLength(2)
   })
 
-  it('a refused reply shows its message and keeps the skeleton', async () => {
+  it('a refused reply shows its message in place of the skeleton, with a retry', async () => {
     const w = mountPage(Detail, {
       query: { orderNo: 'H-1' },
       settings: SETTINGS,
@@ -158,7 +158,38 @@ describe('hotel order detail 3.0', () => {
     })
     await flush()
     expect(await toasts()).toContain('订单不存在')
-    expect(w.findComponent({ name: 'OrderDetailLoadingV3' }).exists()).toBe(true)
+    expect(w.findComponent({ name: 'OrderDetailLoadingV3' }).exists()).toBe(false)
+    expect(w.find('.lq-empty__msg1').text()).toBe('订单不存在')
+  })
+
+  it.each([
+    ['500', { statusCode: 500, data: '<html>Internal Server Error</html>' }],
+    ['502', { statusCode: 502, data: '' }],
+    ['empty', { statusCode: 200, data: '' }],
+    ['non-JSON', { statusCode: 200, data: 'upstream timeout' }],
+    ['null', { statusCode: 200, data: null }],
+    ['{}', { statusCode: 200, data: {} }],
+    ['success without data', { statusCode: 200, data: { Code: '0000', Msg: '成功' } }],
+  ])('on %s it leaves the skeleton for an error and loads again on retry', async (_n, res) => {
+    const w = mountPage(Detail, { query: { orderNo: 'H-1' }, settings: SETTINGS, stubs })
+    fake.lastTo(DETAIL).respond(res)
+    await flush()
+    expect(w.findComponent({ name: 'OrderDetailLoadingV3' }).exists()).toBe(false)
+    const message = w.find('.lq-empty__msg1').text()
+    expect(message).not.toMatch(/^$|成功|Success/)
+    expect(w.text()).not.toContain('1176')
+    await w.find('.hotel-detail__retry').trigger('click')
+    fake.lastTo(DETAIL).answer(detail())
+    await flush()
+    expect(w.find('.lq-empty').exists()).toBe(false)
+    expect(w.findComponent({ name: 'OrderDetailLoadingV3' }).exists()).toBe(false)
+  })
+
+  it('without an answer it says so in place of the skeleton', async () => {
+    const w = mountPage(Detail, { query: { orderNo: 'H-1' }, settings: SETTINGS, stubs })
+    fake.lastTo(DETAIL).failWith()
+    await flush()
+    expect(w.find('.lq-empty__msg1').text()).toBe('wangLuoYiChangQingJianChaWangLuo')
   })
 
   it('withdrawing asks the server question, says so, and loads the order again', async () => {

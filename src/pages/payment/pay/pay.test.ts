@@ -29,6 +29,7 @@ import { fake } from '@/testing/fakeKit'
 import { mountPage } from '@/testing/mountPage'
 import { fakeStore } from '@/testing/fakeStore'
 import { minimalChannelRefId } from '@/common/public/platforms'
+import { requestState } from '@/common/public/request'
 import Pay from './pay.vue'
 
 type Rec = Record<string, unknown>
@@ -36,6 +37,7 @@ type Query = Record<string, string>
 
 const PAY_INFO = 'Order/GetOrderPayInfo'
 const PAY = 'Common/GetPayInfoByPayType'
+const AFTER_PAY = 'Common/GetOrderInfoAfterPayment'
 
 const ENTRIES = [
   { Type: 1, IsSelect: 1, IsCanSelect: 1, Title: 'Alipay' },
@@ -93,6 +95,8 @@ async function tapType(w: Awaited<ReturnType<typeof open>>, type: number) {
 
 beforeEach(() => {
   vi.useFakeTimers()
+  requestState.offline = false
+  requestState.isInNoNetPage = false
   fake.reset()
   fakeStore.reset()
   fakeStore.state.common.enterpriseInfo = { agentPlatId: '1014' }
@@ -292,10 +296,62 @@ describe('cashier', () => {
     const w = await open(UNPAID)
     await confirm(w)
     settle(fake.lastTo(PAY) as never)
+    // the order is asked whether it was paid after all: it was not
+    fake.lastTo(AFTER_PAY).answer({ Code: '2000', Msg: '订单尚未支付成功' })
     await vi.advanceTimersByTimeAsync(100)
     expect(messages()).toEqual([toast])
+    expect(fake.navigations).toEqual([])
     await confirm(w)
     expect(fake.to(PAY)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a lost pay reply', (c: { failWith(): void }) => c.failWith()],
+    [
+      'a refusal of a repeated tap',
+      (c: { answer(r: unknown): void }) =>
+        c.answer({ Code: '2000', Msg: '订单已支付，请勿重复支付' }),
+    ],
+  ])(
+    'after %s an order the server paid opens its result, with no second payment',
+    async (_n, settle) => {
+      const w = await open(UNPAID)
+      await tapType(w, 100)
+      await confirm(w)
+      settle(fake.lastTo(PAY) as never)
+      expect(fake.lastTo(AFTER_PAY).body).toMatchObject({
+        OrderSerialNo: 'H-UNPAID',
+        ProductType: '1',
+      })
+      fake.lastTo(AFTER_PAY).answer({ Code: '0000', ProductInfo: {} })
+      expect(fake.navigations).toEqual([
+        {
+          kind: 'redirectTo',
+          url: '/pages/payment/paySuccess/paySuccess?SerialNo=H-UNPAID&ProductType=1&CreateOrderPay=true',
+        },
+      ])
+      await confirm(w)
+      expect(fake.to(PAY)).toHaveLength(1)
+      expect(messages()).toEqual([])
+    },
+  )
+
+  it('a press while offline frees the button, and the press after it pays once', async () => {
+    const w = await open(UNPAID)
+    await tapType(w, 100)
+    fake.networkType = 'none'
+    fake.networkAnswer = 'sync'
+    await confirm(w)
+    expect(fake.to(PAY)).toEqual([])
+    fake.to(AFTER_PAY).at(-1)?.failWith()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(messages()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    // back online and back from the no-network page
+    fake.networkType = 'wifi'
+    requestState.offline = false
+    requestState.isInNoNetPage = false
+    await confirm(w)
+    expect(fake.to(PAY)).toHaveLength(1)
   })
 
   it('hands the bank-card page its signed address through global data, never the page address', async () => {
@@ -367,6 +423,35 @@ describe('cashier', () => {
     expect(fake.navigations.map((n) => n.url)).toEqual([
       '/pages/order3.0/hotel/detail?orderNo=H-UNPAID&isList=0',
     ])
+  })
+
+  it.each([
+    ['500', { statusCode: 500, data: '<html>Internal Server Error</html>' }],
+    ['502', { statusCode: 502, data: '' }],
+    ['empty', { statusCode: 200, data: '' }],
+    ['non-JSON', { statusCode: 200, data: '<html>gateway</html>' }],
+    ['null', { statusCode: 200, data: null }],
+    ['{}', { statusCode: 200, data: {} }],
+    ['success without data', { statusCode: 200, data: { Code: '0000', Msg: '成功' } }],
+    ['a price that is no number', { statusCode: 200, data: payInfo({ Price: [936, 'n/a'] }) }],
+  ])('on %s it shows an error with a retry and no amount', async (_name, res) => {
+    const w = await open(UNPAID, null)
+    fake.lastTo(PAY_INFO).respond(res)
+    await w.vm.$nextTick()
+    expect(w.find('.pay-page__price').exists()).toBe(false)
+    expect(w.find('.pay-page__confirm').exists()).toBe(false)
+    const message = w.find('.pay-page__message').text()
+    expect(message).not.toBe('')
+    expect(message).not.toMatch(/成功|Success/)
+    await w.find('.pay-page__retry').trigger('click')
+    fake.lastTo(PAY_INFO).answer(payInfo())
+    await w.vm.$nextTick()
+    expect(w.find('.pay-page__price').text()).toContain('936.1')
+  })
+
+  it('takes amounts sent as text', async () => {
+    const w = await open(UNPAID, payInfo({ Price: ['936', '936.10'], TotalAmount: '1000' }))
+    expect(w.find('.pay-page__price').text()).toContain('936.1')
   })
 
   it('sends a recommended room of this hotel and shows its points', async () => {

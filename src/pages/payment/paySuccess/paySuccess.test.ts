@@ -126,6 +126,47 @@ describe('payment result', () => {
   })
 
   it.each([
+    ['500', { statusCode: 500, data: '<html>Internal Server Error</html>' }],
+    ['502', { statusCode: 502, data: '' }],
+    ['empty', { statusCode: 200, data: '' }],
+    ['non-JSON', { statusCode: 200, data: 'gateway timeout' }],
+    ['null', { statusCode: 200, data: null }],
+    ['{}', { statusCode: 200, data: {} }],
+    ['success without data', { statusCode: 200, data: { Code: '0000', Msg: '成功' } }],
+  ])('on %s it claims no payment and offers a retry', async (_name, res) => {
+    const w = mountPage(PaySuccess, {
+      query: { SerialNo: 'H-1', ProductType: '1' },
+      settings: fake.settings(),
+      getters: fakeStore.getters,
+      stubs: { LqLayout: defineComponent({ template: '<div><slot /></div>' }) },
+    })
+    fake.lastTo(AFTER).respond(res)
+    await w.vm.$nextTick()
+    expect(w.text()).not.toContain('zhiFuChengGong')
+    expect(w.find('.pay-success__tips').text()).not.toMatch(/^$|成功|Success/)
+    await w.find('.pay-success__retry').trigger('click')
+    fake
+      .lastTo(AFTER)
+      .answer(paid({ ProductInfo: { HotelOrderInfo: { HotelName: '静安云庭酒店' } } }))
+    await w.vm.$nextTick()
+    expect(w.find('.pay-success__title').text()).toBe('zhiFuChengGong')
+    expect(w.find('.pay-success__retry').exists()).toBe(false)
+  })
+
+  it('without an answer it says so and offers a retry', async () => {
+    const w = mountPage(PaySuccess, {
+      query: { SerialNo: 'H-1', ProductType: '1' },
+      settings: fake.settings(),
+      getters: fakeStore.getters,
+      stubs: { LqLayout: defineComponent({ template: '<div><slot /></div>' }) },
+    })
+    fake.lastTo(AFTER).failWith()
+    await w.vm.$nextTick()
+    expect(w.find('.pay-success__tips').text()).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect(w.find('.pay-success__retry').exists()).toBe(true)
+  })
+
+  it.each([
     [
       'a one-way flight arriving the next day',
       [flightLeg(1, '北京', '上海', '2026-12-30 22:10:00', '2026-12-31 00:40:00')],

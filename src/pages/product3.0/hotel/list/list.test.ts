@@ -3,7 +3,7 @@ import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import { SetSettings } from '@/common/public/settings'
-import List from './list.vue'
+import List, { MIN_PRICE_BATCH, ROWS_PER_STEP } from './list.vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
@@ -338,5 +338,51 @@ describe('hotel list header search', () => {
     expect(searches()[1]!.body.DestCode).toBe('5_53')
     expect(fake.to('Hotel/GetHotelFilter')).toHaveLength(filtersBefore + 1)
     expect(page3.headerSearchMask).toBe(false)
+  })
+})
+
+describe('a very long reply', () => {
+  const prices = () => fake.to('api/hotel/info/GetRoomList').filter((c) => c.body.Scene === 4)
+  /** Answers every price call until no new one comes. */
+  async function answerPrices() {
+    for (let asked = -1; asked !== prices().length;) {
+      asked = prices().length
+      for (const c of prices()) c.answer({ Code: '0000', Data: { MinimumPrice: 280 } })
+      await tick()
+    }
+  }
+
+  it('draws rows in steps and asks minimum prices only for rows on screen, a few at a time', async () => {
+    const w = open({ state: { preload: { preloadCount: 0, cacheTime: 120, minPrice: '-1' } } })
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 5000), 5000))
+    await tick()
+    expect(vm(w).hotelList).toHaveLength(5000)
+    expect(w.find('.rows').text()).toBe(String(ROWS_PER_STEP))
+    expect(prices()).toHaveLength(MIN_PRICE_BATCH)
+    // each answer lets the next waiting row on screen go, and none below the screen
+    await answerPrices()
+    expect(prices().map((c) => c.body.HotelId)).toEqual(ids(1, 10).map((r) => r.HotelId))
+    // scrolling down asks for the rows that come on screen
+    w.hook('onPageScroll', { scrollTop: 120 * 30 })
+    await answerPrices()
+    expect(prices()).toHaveLength(40)
+    // the bottom draws more rows before any further page is asked for
+    w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(w.find('.rows').text()).toBe(String(2 * ROWS_PER_STEP))
+    expect(searches()).toHaveLength(1)
+  })
+
+  it('draws a page asked for at the bottom as soon as it comes', async () => {
+    const w = open()
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, ROWS_PER_STEP), 100))
+    await tick()
+    w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(200)
+    searches()[1]!.answer(page(2, ids(100, 10), 100))
+    await tick()
+    expect(w.find('.rows').text()).toBe(String(ROWS_PER_STEP + 10))
   })
 })

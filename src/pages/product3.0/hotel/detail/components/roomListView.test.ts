@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { buildRoomList } from '../roomList'
-import RoomListView from './roomListView.vue'
+import RoomListView, { ROOMS_PER_STEP } from './roomListView.vue'
 import OtherRecommendHotelList from './OtherRecommendHotelList.vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
@@ -202,5 +202,37 @@ describe('OtherRecommendHotelList', () => {
     first.answer(ok({ HotelList: [{ HotelId: 8 }], PageInfo: {} }))
     await flush()
     expect(w.findAll('li').map((l) => l.text())).toEqual(['9'])
+  })
+})
+
+describe('a hotel with thousands of rooms', () => {
+  it('draws its rooms a part at a time and the next part on request', async () => {
+    const rooms = buildRoomList({
+      Rooms: Array.from({ length: 5000 }, (_r, i) => ({
+        Id: `r${i}`,
+        BedCategory: 1,
+        BedType: 'da',
+        PolicyInfos: [{ PolicyId: `p${i}`, SalesPrice: 300 + (i % 50), RemainingRoomCount: 2 }],
+      })),
+    }).roomList
+    const w = mount(RoomListView, {
+      props: {
+        roomList: rooms,
+        showLoading: false,
+        hotelId: '100001',
+        startDate: '2099-01-10',
+        endDate: '2099-01-11',
+        DateCount: 1,
+        standardAmount: 600,
+      },
+      global,
+    })
+    await flush()
+    expect(w.findAll('.room-list__room')).toHaveLength(ROOMS_PER_STEP)
+    await w.find('.room-list__more-rooms').trigger('click')
+    expect(w.findAll('.room-list__room')).toHaveLength(2 * ROOMS_PER_STEP)
+    // a room further down keeps its place in the tab: folding it opens that room
+    const last = w.findAll('.room-list__room').at(-1)!
+    expect(last.attributes('data-index')).toBe(String(2 * ROOMS_PER_STEP - 1))
   })
 })

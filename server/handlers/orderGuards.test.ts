@@ -1,0 +1,228 @@
+// @vitest-environment node
+import { Readable } from 'node:stream'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from '../app.ts'
+import { allRoutes } from './index.ts'
+import { CLIENT_NUMBERS_PER_WINDOW, MAX_PASSWORD_TRIES } from './login.ts'
+import { standIn, type Reply } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+const SUBMIT = '/hotel/api/hotel/order/SubmitHotelOrder'
+const PHONE = '13800138000'
+
+/** A day counted from today, as the booking pages send it. */
+function day(fromToday: number): string {
+  return new Date(Date.now() + 8 * 3600000 + fromToday * 86400000).toISOString().slice(0, 10)
+}
+
+function booking(extra: Rec = {}): Rec {
+  return {
+    HotelId: 100005,
+    PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 1 },
+    CheckInDate: day(10),
+    CheckOutDate: day(12),
+    RoomCount: 1,
+    ContactsInfo: { Name: '张伟', PhoneNum: PHONE },
+    ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+    IsTravelBussiness: 1,
+    ...extra,
+  }
+}
+
+const guests = (n: number, name = (i: number) => `住客${i}`) =>
+  Array.from({ length: n }, (_g, i) => ({ RoomIndex: 1, ResidentName: name(i) }))
+
+/** Sends one call with any method, as a browser or a script could. */
+async function call(
+  s: ReturnType<typeof standIn>,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; reply: Reply }> {
+  const handler = createStandIn(allRoutes, s.state)
+  const req = Object.assign(Readable.from([]), {
+    url: path,
+    method,
+    headers,
+  }) as unknown as IncomingMessage
+  let text = '{}'
+  const res = {
+    statusCode: 200,
+    setHeader() {},
+    on() {},
+    end(chunk?: string) {
+      text = chunk ?? '{}'
+    },
+  } as unknown as ServerResponse
+  await handler(req, res)
+  return { status: res.statusCode, reply: JSON.parse(text || '{}') as Reply }
+}
+
+describe('what the order service refuses', () => {
+  it.each([
+    ['an impossible date', { CheckInDate: '2027-02-30', CheckOutDate: '2027-03-02' }, '日期有误'],
+    ['a past date', { CheckInDate: day(-3), CheckOutDate: day(-1) }, '不能早于今天'],
+    ['a stay over the limit', { CheckOutDate: day(45) }, '不能超过30晚'],
+    ['9 guests in a 2-person room', { ResidentInfos: guests(9) }, '最多入住2人'],
+    ['an over-long name', { ResidentInfos: guests(1, () => '张'.repeat(51)) }, '不能超过50个字符'],
+    ['a used coupon', { HotelCouponId: 20 }, '不可用'],
+    ['a coupon not yet valid', { HotelCouponId: 19 }, '不可用'],
+    ['a personal coupon on a business order', { HotelCouponId: 31 }, '不可用'],
+    ['a flight coupon on a hotel order', { HotelCouponId: 13 }, '不可用'],
+  ])('%s, and books nothing', async (_name, extra, message) => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const reply = await s.post(SUBMIT, { ...booking(extra), Token })
+    expect(reply.Code).toBe('2000')
+    expect(String(reply.Msg)).toContain(message)
+    const list = await s.post('/common/api/order/GetTripList', { Token })
+    expect(JSON.stringify(list)).not.toContain('住客')
+  })
+
+  it('takes a stay from last night, as booked in the small hours or a zone behind', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const reply = await s.post(SUBMIT, {
+      ...booking({ CheckInDate: day(-1), CheckOutDate: day(1) }),
+      Token,
+    })
+    expect(reply.Code).toBe('0000')
+  })
+
+  it('answers in English to an English caller', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const reply = await s.post(SUBMIT, {
+      ...booking({ CheckInDate: '2027-02-30' }),
+      Token,
+      LanguageType: 1,
+    })
+    expect(reply.Msg).toBe('Check the stay dates and choose again')
+  })
+
+  it('uses a coupon up on the order it discounts', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const first = await s.post(SUBMIT, { ...booking({ HotelCouponId: 22 }), Token })
+    expect(first.Code).toBe('0000')
+    const second = await s.post(SUBMIT, {
+      ...booking({ HotelCouponId: 22, CheckOutDate: day(13) }),
+      Token,
+    })
+    expect(second).toMatchObject({ Code: '2000', Msg: '该优惠券已使用' })
+    const list = await s.post('/common/api/coupon/GetMyCouponList', {
+      Token,
+      ProductType: 1,
+      Status: 2,
+    })
+    const used = ((list.Data as Rec).CouponList as Rec[]).map((c) => c.CouponId)
+    expect(used).toContain(22)
+  })
+
+  it('gives two identical submissions one order, and a changed one its own', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const [a, b] = await Promise.all([
+      s.post(SUBMIT, { ...booking(), Token }),
+      s.post(SUBMIT, { ...booking(), Token }),
+    ])
+    expect(a.Code).toBe('0000')
+    expect(b).toEqual(a)
+    const again = await s.post(SUBMIT, { ...booking(), Token })
+    expect(again).toEqual(a)
+    const other = await s.post(SUBMIT, { ...booking({ CheckOutDate: day(13) }), Token })
+    expect((other.Data as Rec).OrderSerialNo).not.toBe((a.Data as Rec).OrderSerialNo)
+  })
+})
+
+describe('POST only for changes', () => {
+  it.each([
+    ['cancel', '/hotel/api/hotel/order/CancelHotelOrder?OrderSerialNo=H-UNPAID'],
+    ['pay', '/b2b/Common/GetPayInfoByPayType?SerialNo=H-UNPAID&Type=100'],
+    ['submit', '/hotel/api/hotel/order/SubmitHotelOrder'],
+    ['delete', '/common/api/Customer/Passenger/DeletePassenger'],
+  ])('GET on %s gets 405, even with a live token', async (_name, path) => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const { status } = await call(s, 'GET', path, { token: Token })
+    expect(status).toBe(405)
+    const pay = await s.post('/b2b/Order/GetOrderPayInfo', { Token, SerialNo: 'H-UNPAID' })
+    expect(pay.Code).toBe('0000')
+  })
+
+  it('keeps the reads the app sends by GET', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const { status } = await call(s, 'GET', '/common/api/order/GetReadFlag', { token: Token })
+    expect(status).toBe(200)
+  })
+})
+
+describe('sessions and sign-in', () => {
+  it('after sign-out the old token must sign in again; a new sign-in sees the orders booked', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const booked = await s.post(SUBMIT, { ...booking(), Token })
+    const serialNo = (booked.Data as Rec).OrderSerialNo
+    expect((await s.post('/b2b/Customer/LoginOut', { Token })).Code).toBe('0000')
+    const after = await s.post('/b2b/Order/GetOrderPayInfo', { Token, SerialNo: serialNo })
+    expect(after.Code).toBe('8000')
+    const next = await s.signIn()
+    const pay = await s.post('/b2b/Order/GetOrderPayInfo', { Token: next, SerialNo: serialNo })
+    expect(pay.Code).toBe('0000')
+  })
+
+  it(`locks the password sign-in after ${MAX_PASSWORD_TRIES} wrong tries, the right one too`, async () => {
+    const s = standIn()
+    const login = (password: string) =>
+      s.post('/b2b/Customer/LoginV2', { phone: PHONE, type: 2, password })
+    for (let i = 0; i < MAX_PASSWORD_TRIES; i++) {
+      expect((await login('wrong')).Msg).toBe('账号或密码错误')
+    }
+    const right = await login('demo1234')
+    expect(right.Code).toBe('2000')
+    expect(String(right.Msg)).toContain('15分钟')
+    // a number without account locks alike, so the lock tells nothing either
+    const other = (password: string) =>
+      s.post('/b2b/Customer/LoginV2', { phone: '13900000000', type: 2, password })
+    for (let i = 0; i < MAX_PASSWORD_TRIES; i++) await other('x')
+    expect((await other('x')).Msg).toBe(right.Msg)
+  })
+
+  it('a right password before the limit signs in and starts the count again', async () => {
+    const s = standIn()
+    const login = (password: string) =>
+      s.post('/b2b/Customer/LoginV2', { phone: PHONE, type: 2, password })
+    for (let i = 0; i < MAX_PASSWORD_TRIES - 1; i++) await login('wrong')
+    expect((await login('demo1234')).Code).toBe('0000')
+    for (let i = 0; i < MAX_PASSWORD_TRIES - 1; i++) await login('wrong')
+    expect((await login('demo1234')).Code).toBe('0000')
+  })
+
+  it('limits the numbers one client has codes sent to', async () => {
+    const s = standIn()
+    const send = (i: number) =>
+      s.post(
+        '/b2b/Common/SendVerificationCode',
+        { phone: `1390000${String(i).padStart(4, '0')}`, sendtype: 1 },
+        { 'x-forwarded-for': '203.0.113.9' },
+      )
+    const replies = []
+    for (let i = 0; i < CLIENT_NUMBERS_PER_WINDOW + 2; i++) replies.push(await send(i))
+    expect(replies.slice(0, CLIENT_NUMBERS_PER_WINDOW).every((r) => r.Code === '0000')).toBe(true)
+    expect(replies[CLIENT_NUMBERS_PER_WINDOW]).toMatchObject({
+      Code: '2000',
+      Msg: '验证码发送过于频繁，请稍后再试',
+    })
+    // a number it already reached may still get its code, and another client is not held back
+    expect((await send(0)).Code).toBe('0000')
+    const elsewhere = await s.post(
+      '/b2b/Common/SendVerificationCode',
+      { phone: PHONE, sendtype: 1 },
+      { 'x-forwarded-for': '198.51.100.7' },
+    )
+    expect(elsewhere.Code).toBe('0000')
+  })
+})

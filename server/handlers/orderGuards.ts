@@ -1,0 +1,199 @@
+import { fixture } from '../state.ts'
+import { byLanguage, fail, type Ctx, type Result, type Route } from '../core.ts'
+import { text } from '../../src/utils/reply.ts'
+
+// What the real order service refuses before it books anything, and what it keeps once it has:
+// one order per submission, and a coupon that is used up on the order it discounts.
+
+type Rec = Record<string, unknown>
+
+const SUBMIT = 'api/hotel/order/SubmitHotelOrder'
+/** A repeated submission of the same booking in this time gets the first order back. */
+export const REPEAT_WINDOW_MS = 60 * 1000
+/** The longest stay one order may book. */
+export const MAX_NIGHTS = 30
+/** Guests one room takes, as the booking page shows the rooms. */
+export const GUESTS_PER_ROOM = 2
+export const MAX_NAME_LENGTH = 50
+
+const DAY_MS = 86400000
+/** The server's day is China's. */
+const CHINA_MS = 8 * 3600 * 1000
+
+const TEXTS = {
+  badDate: ['入住或离店日期有误，请重新选择', 'Check the stay dates and choose again'],
+  pastDate: ['入住日期不能早于今天，请重新选择', 'The check-in date cannot be in the past'],
+  tooLong: [
+    `单次预订入住不能超过${MAX_NIGHTS}晚`,
+    `One booking cannot be longer than ${MAX_NIGHTS} nights`,
+  ],
+  tooMany: [`每间房最多入住${GUESTS_PER_ROOM}人`, `A room takes at most ${GUESTS_PER_ROOM} guests`],
+  longName: [
+    `入住人姓名不能超过${MAX_NAME_LENGTH}个字符`,
+    `A guest's name cannot be longer than ${MAX_NAME_LENGTH} characters`,
+  ],
+  coupon: ['所选优惠券不可用，请重新选择', 'The chosen coupon cannot be used on this order'],
+  couponUsed: ['该优惠券已使用', 'This coupon has already been used'],
+} as const
+
+function refuse(ctx: Ctx, [zh, en]: readonly [string, string]): Result {
+  return fail('2000', byLanguage(ctx, zh, en))
+}
+
+/** A "YYYY-MM-DD" day that exists, as a UTC time; null for anything else (2027-02-30). */
+export function dayOf(value: unknown): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(value))
+  if (!match) return null
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const at = Date.UTC(y, m - 1, d)
+  const date = new Date(at)
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d
+    ? at
+    : null
+}
+
+function today(now = Date.now()): number {
+  const china = new Date(now + CHINA_MS)
+  return Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate())
+}
+
+function stayRefusal(ctx: Ctx): Result | null {
+  const p = ctx.params
+  const arrive = dayOf(p.CheckInDate)
+  const leave = dayOf(p.CheckOutDate)
+  if (arrive === null || leave === null || leave <= arrive) return refuse(ctx, TEXTS.badDate)
+  // the night before still counts in the small hours, and a phone a zone behind is still on it
+  if (arrive < today() - DAY_MS) return refuse(ctx, TEXTS.pastDate)
+  if ((leave - arrive) / DAY_MS > MAX_NIGHTS) return refuse(ctx, TEXTS.tooLong)
+  return null
+}
+
+function guestRefusal(ctx: Ctx): Result | null {
+  const residents = Array.isArray(ctx.params.ResidentInfos)
+    ? (ctx.params.ResidentInfos as Rec[])
+    : []
+  const perRoom = new Map<number, number>()
+  for (const r of residents) {
+    const name = text(r.ResidentName).trim()
+    if (!name) continue
+    if ([...name].length > MAX_NAME_LENGTH) return refuse(ctx, TEXTS.longName)
+    const room = Number(r.RoomIndex) || 1
+    perRoom.set(room, (perRoom.get(room) ?? 0) + 1)
+  }
+  for (const count of perRoom.values()) {
+    if (count > GUESTS_PER_ROOM) return refuse(ctx, TEXTS.tooMany)
+  }
+  return null
+}
+
+// ---- coupons ----
+
+interface CouponRecord {
+  CouponId: number
+  CouponStatus: number
+  NewProductType: number[]
+  unable?: unknown
+}
+
+/**
+ * The coupons the member has used up, by id. The demo coupons are dealt to each session afresh,
+ * as the demo orders are, so that demo runs never take each other's coupons.
+ */
+export function usedCoupons(ctx: Ctx): Set<number> {
+  const key = `coupons.used:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
+  let used = ctx.state.store.get(key) as Set<number> | undefined
+  if (!used) {
+    used = new Set()
+    ctx.state.store.set(key, used)
+  }
+  return used
+}
+
+function couponIdOf(params: Rec): number {
+  const sent = Array.isArray(params.UsedCoupons) ? (params.UsedCoupons as Rec[]) : []
+  return Number(params.HotelCouponId || sent[0]?.CouponId || 0) || 0
+}
+
+/**
+ * A coupon is taken only from the member's own book of the order's kind (business or personal),
+ * valid now (status 1), for hotels, usable and not used up yet.
+ */
+function couponRefusal(ctx: Ctx, id: number): Result | null {
+  if (!id) return null
+  if (usedCoupons(ctx).has(id)) return refuse(ctx, TEXTS.couponUsed)
+  const book = fixture<{ business: CouponRecord[]; personal: CouponRecord[] }>(ctx.state, 'coupons')
+  const own = Number(ctx.params.IsTravelBussiness ?? 1) === 0 ? book.personal : book.business
+  const coupon = own.find((c) => c.CouponId === id)
+  const forHotels = coupon?.NewProductType.some((p) => p === 1 || p === 11) ?? false
+  if (!coupon || coupon.CouponStatus !== 1 || coupon.unable || !forHotels) {
+    return refuse(ctx, TEXTS.coupon)
+  }
+  return null
+}
+
+// ---- one order per submission ----
+
+interface Submission {
+  at: number
+  /** pending while the first submission is still being booked, so a twin waits for it */
+  result: Promise<Result>
+}
+
+/** The submissions of one signed-in app: its repeated taps and retries are one booking. */
+function submissions(ctx: Ctx): Map<string, Submission> {
+  const key = `orders.submissions:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
+  let map = ctx.state.store.get(key) as Map<string, Submission> | undefined
+  if (!map) {
+    map = new Map()
+    ctx.state.store.set(key, map)
+  }
+  return map
+}
+
+/** The booking a submission asks for, whatever call carried it. */
+function fingerprint(params: Rec): string {
+  const { Token: _token, ...booking } = params
+  const sorted = (v: unknown): unknown =>
+    Array.isArray(v)
+      ? v.map(sorted)
+      : v && typeof v === 'object'
+        ? Object.fromEntries(
+            Object.keys(v as Rec)
+              .sort()
+              .map((k) => [k, sorted((v as Rec)[k])]),
+          )
+        : v
+  return JSON.stringify(sorted(booking))
+}
+
+async function guardedSubmit(ctx: Ctx, handle: Route['handle']): Promise<Result> {
+  const seen = submissions(ctx)
+  const now = Date.now()
+  for (const [key, s] of seen) if (now - s.at > REPEAT_WINDOW_MS) seen.delete(key)
+  const key = fingerprint(ctx.params)
+  const first = seen.get(key)
+  if (first) return first.result
+  const refusal = stayRefusal(ctx) ?? guestRefusal(ctx)
+  if (refusal) return refusal
+  const couponId = couponIdOf(ctx.params)
+  const couponRefused = couponRefusal(ctx, couponId)
+  if (couponRefused) return couponRefused
+  const booked = Promise.resolve(handle(ctx)).then((result) => {
+    // only a booked order is remembered; a refusal may be sent again as it is
+    if (result.code !== '0000') seen.delete(key)
+    else if (couponId) usedCoupons(ctx).add(couponId)
+    return result
+  })
+  seen.set(key, { at: now, result: booked })
+  booked.catch(() => seen.delete(key))
+  return booked
+}
+
+/** The order submissions of `routes` with the checks and the memory of the real service. */
+export function withOrderGuards(routes: Route[]): Route[] {
+  return routes.map((route) =>
+    route.module === 'hotel' && route.address === SUBMIT
+      ? { ...route, handle: (ctx: Ctx) => guardedSubmit(ctx, route.handle) }
+      : route,
+  )
+}
