@@ -40,9 +40,19 @@ export async function signIn(page, app, { phone = DEMO_PHONE, landing = HOME_REA
  */
 export async function memberPage(browser, app, { phone, landing, ...pageOptions } = {}) {
   const opened = await phonePage(browser, pageOptions)
-  await signIn(opened.page, app, { phone, landing })
+  const token = BACK_LOGIN[phone]
+  if (token) {
+    // tests of several files run at once, and a number gets one SMS code a minute
+    await opened.page.goto(`${app}#/pages/index2.0/start?backlogintoken=${token}`)
+    await opened.page.locator(landing ?? HOME_READY).waitFor({ timeout: 15000 })
+  } else {
+    await signIn(opened.page, app, { phone, landing })
+  }
   return opened
 }
+
+/** Members that tests sign in by a back-login link rather than by a code of their own. */
+const BACK_LOGIN = { 13800138002: 'limited-backlogin-token' }
 
 /**
  * The stand-in calls of a tab as they are sent, each {address, url, body, at}: `body` is the
