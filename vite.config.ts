@@ -7,6 +7,7 @@ import { resolve } from 'node:path'
 import postcssRpx from './tools/postcss-rpx.ts'
 import { standInServer } from './server/plugin.ts'
 import { pageTable } from './tools/pageTable.ts'
+import { hostedPages } from './tools/hostedPages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -249,6 +250,7 @@ export default defineConfig({
     vue(),
     pageTable(root),
     standInServer(),
+    hostedPages(root),
     preloadFirstPages(),
     checkEntryAlone(),
     checkStartTexts(),

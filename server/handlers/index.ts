@@ -36,6 +36,7 @@ import { landingRoutes } from './landing.ts'
 import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
+import { takeoutRoutes } from './takeout.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -75,6 +76,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...orderCentreRoutes,
   ...invoiceRoutes,
   ...tripayRoutes,
+  ...takeoutRoutes,
   ...invoiceTitleRoutes,
 ])
 

@@ -159,6 +159,8 @@ declare module 'vue' {
     YouXiangFuWu: typeof import('./YouXiangFuWu/YouXiangFuWu.vue').default
     upLoadTravelImg: typeof import('./upLoadTravelImg/upLoadTravelImg.vue').default
     availablePoints: typeof import('./availablePoints/availablePoints.vue').default
+    // take-out
+    ImageLayout: typeof import('./ImageLayout/ImageLayout.vue').default
   }
 }
 

@@ -178,6 +178,8 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   YouXiangFuWu: lazy(() => import('./YouXiangFuWu/YouXiangFuWu.vue')),
   upLoadTravelImg: lazy(() => import('./upLoadTravelImg/upLoadTravelImg.vue')),
   availablePoints: lazy(() => import('./availablePoints/availablePoints.vue')),
+  // take-out
+  ImageLayout: lazy(() => import('./ImageLayout/ImageLayout.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

@@ -32,6 +32,7 @@ import afterSale from './afterSale'
 import classicOrder from './classicOrder'
 import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
+import takeout from './takeout'
 
 const englishMessages = {
   ...common,
@@ -66,6 +67,7 @@ const englishMessages = {
   ...classicOrder,
   ...classicWriteOrder,
   ...invoice,
+  ...takeout,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -31,6 +31,7 @@ import afterSale from './afterSale'
 import classicOrder from './classicOrder'
 import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
+import takeout from './takeout'
 
 const chineseMessages = {
   ...common,
@@ -65,6 +66,7 @@ const chineseMessages = {
   ...classicOrder,
   ...classicWriteOrder,
   ...invoice,
+  ...takeout,
 } satisfies Record<string, string>
 
 export default chineseMessages
