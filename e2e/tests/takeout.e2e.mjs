@@ -1,0 +1,128 @@
+// Take-out: the entry page, the supplier's pages in the web view, the checkout's road through the
+// web payment entry to the cashier or the over-standard page, and the payment entry's token check.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage } from '../browser.mjs'
+import { memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const ENTRY = '#/pages/product3.0/takeout/index?fromHomePage=1'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+/** Picks the first value of every cost field still empty, as a member must before ordering. */
+async function chooseCostValues(page) {
+  await page.locator('.cost-module__row:visible').first().waitFor()
+  const empty = page.locator('.cost-module__row:visible:has(.cost-module__value.is-empty)')
+  for (let left = await empty.count(); left > 0; left--) {
+    await empty.first().click()
+    await page.locator('.cost-select__row:visible').first().click()
+    const confirm = page.locator('.cost-select__confirm:visible')
+    if (await confirm.count()) await confirm.click()
+    // back on the entry page with that field filled
+    await page.waitForFunction(
+      (n) =>
+        [...document.querySelectorAll('.cost-module__value.is-empty')].filter(
+          (e) => e.getClientRects().length,
+        ).length < n,
+      left,
+    )
+  }
+}
+
+/** Orders overtime take-out as the demo member and lands on the supplier's page. */
+async function orderToSupplier(page) {
+  await page.goto(`${app}${ENTRY}`)
+  await page.locator('.takeout__chip.is-checked[data-key="2"]').waitFor()
+  await chooseCostValues(page)
+  await page.locator('.takeout__submit:visible').evaluate((b) => {
+    // a double tap
+    b.click()
+    b.click()
+  })
+  await page.waitForURL(/#\/components\/commonWebView\/index\?types=10/, { waitUntil: 'commit' })
+  const frame = await (await page.waitForSelector('.common-web-view iframe')).contentFrame()
+  await frame.waitForSelector('[data-case="within"]')
+  return frame
+}
+
+test('only "other" permitted: the page starts on it and an empty reason is asked for', async () => {
+  const { page, errors } = await memberPage(browser, app, { locale: 'en-US' })
+  // the rights as the home page stored them for a member who may order "other" only
+  await updateSettingsOf(page, {
+    takeoutPeritted: { IsPermittedUseWork: false, IsPermittedUse: false, IsPermittedUseTemp: true },
+  })
+  await page.goto(`${app}${ENTRY}`)
+  await page.locator('.takeout__chip.is-checked[data-key="3"]').waitFor()
+  assert.equal(await page.locator('.takeout__chip.is-disabled').count(), 2)
+  await chooseCostValues(page)
+  await page.click('.takeout__submit:visible')
+  await page.locator('.kit-fb-toast-title', { hasText: 'Enter food delivery purpose' }).waitFor()
+  assert.deepEqual(errors, [])
+})
+
+test('a business order sends its use type, a coded reason, the department and the cost fields once', async () => {
+  const { page, errors } = await memberPage(browser, app)
+  const calls = recordCalls(page)
+  await orderToSupplier(page)
+  const presaves = calls.filter((c) => c.address === 'waimai/order/presave')
+  assert.equal(presaves.length, 1)
+  const body = presaves[0].body
+  assert.equal(body.UseType, 2)
+  assert.equal(body.Reason, 'OVERTIME')
+  assert.ok(Number(body.DepartmentId) > 0)
+  assert.ok(Array.isArray(body.CostCenterListV2) && body.CostCenterListV2.length > 0)
+  assert.deepEqual(errors, [])
+})
+
+test('checkout over the standard with self-pay asks first, then opens the cashier for the order', async () => {
+  const { page, errors } = await memberPage(browser, app)
+  const frame = await orderToSupplier(page)
+  await frame.click('[data-case="overSelf"]')
+  const pay = page.frameLocator('.common-web-view iframe')
+  await pay.locator('.hosted-dialog__button', { hasText: '继续支付' }).click()
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?productType=10&serialNo=W/, {
+    waitUntil: 'commit',
+  })
+  await page.locator('.pay-page').first().waitFor()
+  assert.deepEqual(errors, [])
+})
+
+test('checkout after a journey change opens the over-standard page for the journey reason', async () => {
+  const { page, errors } = await memberPage(browser, app)
+  const frame = await orderToSupplier(page)
+  await frame.click('[data-case="journey"]')
+  await page.waitForURL(/#\/components\/overStandard\?productType=10&serialNo=W[^&]+&isjourney=1/, {
+    waitUntil: 'commit',
+  })
+  assert.deepEqual(errors, [])
+})
+
+test('the payment entry in a browser shows a refused token; in the app it never checks one', async () => {
+  const { page, errors } = await phonePage(browser)
+  const calls = recordCalls(page)
+  await page.goto(`${base}/hybrid/html/onlinepay.html?token=NOT-A-LINK&orderNo=H-UNPAID`)
+  await page.locator('.hosted-dialog__title', { hasText: '提示' }).waitFor()
+  await page.locator('.hosted-dialog__content', { hasText: '支付链接无效或已过期' }).waitFor()
+  assert.equal(calls.filter((c) => c.address === 'b2b/OutPay/ValidateOutPayToken').length, 1)
+
+  const member = await memberPage(browser, app)
+  const inApp = recordCalls(member.page)
+  await updateSettingsOf(member.page, {
+    webUrl: '/hybrid/html/onlinepay.html?token=NOT-A-LINK&orderNo=H-UNPAID&data_encode=H-UNPAID',
+  })
+  await member.page.goto(`${app}#/components/commonWebView/index?types=10`)
+  // inside the app the entry goes straight to the cashier of the car payment
+  await member.page.waitForURL(/#\/pages\/payment\/pay\/pay\?productType=7&serialNo=H-UNPAID/, {
+    waitUntil: 'commit',
+  })
+  assert.equal(inApp.filter((c) => c.address === 'b2b/OutPay/ValidateOutPayToken').length, 0)
+  assert.deepEqual([...errors, ...member.errors], [])
+})
