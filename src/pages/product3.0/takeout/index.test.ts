@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
+import type { Component } from 'vue'
 import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import PurposeTab from '@/components/PurposeTab/PurposeTab.vue'
 import { applyUseTypeRights } from '@/mixins/takeoutEntry'
@@ -29,12 +30,11 @@ const stubs = {
   financeCostAttribution: true,
 }
 
+const ALL_RIGHTS: Rec = { IsPermittedUseWork: true, IsPermittedUse: true, IsPermittedUseTemp: true }
+
 function open(
-  page = Takeout,
-  {
-    rights = { IsPermittedUseWork: true, IsPermittedUse: true, IsPermittedUseTemp: true },
-    info = {} as Rec,
-  } = {},
+  page: Component = Takeout,
+  { rights = ALL_RIGHTS, info = {} as Rec }: { rights?: Rec; info?: Rec } = {},
 ): PageWrapper {
   return mountPage(page, {
     query: { fromHomePage: '1' },
