@@ -126,3 +126,21 @@ test('the payment entry in a browser shows a refused token; in the app it never 
   assert.equal(inApp.filter((c) => c.address === 'b2b/OutPay/ValidateOutPayToken').length, 0)
   assert.deepEqual([...errors, ...member.errors], [])
 })
+
+test('online service from a hotel order opens the chat with the order in its CRM data', async () => {
+  const { page, errors } = await memberPage(browser, app)
+  await page.goto(`${app}#/pages/order3.0/hotel/detail?orderNo=H-WAIT`)
+  await page.locator('text=联系客服').first().click()
+  await page.waitForURL(/#\/pages\/index\/iframeWeb\?paramUrl=/, { waitUntil: 'commit' })
+  const chat = page.frameLocator('.iframe-web iframe')
+  const crm = JSON.parse(await chat.locator('.ysf-crm').textContent())
+  const current = crm.data.find((d) => d.key === 'currentInfo')
+  assert.equal(current.value.orderNo, 'H-WAIT')
+  assert.equal(crm.data.find((d) => d.key === 'velaquinVO').value.MemberId, 'M0001')
+  // the close area leads back to the order
+  await chat.locator('#close').click()
+  await page.waitForURL(/#\/pages\/order3.0\/hotel\/detail\?orderNo=H-WAIT/, {
+    waitUntil: 'commit',
+  })
+  assert.deepEqual(errors, [])
+})
