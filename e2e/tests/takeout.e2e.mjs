@@ -144,3 +144,18 @@ test('online service from a hotel order opens the chat with the order in its CRM
   })
   assert.deepEqual(errors, [])
 })
+
+test('the place map of a hotel on an iPhone in the app offers Apple Maps with the name encoded', async () => {
+  const { page, errors } = await memberPage(browser, app, {
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+  })
+  await page.goto(`${base}/hybrid/html/addressDetail.html?HotelId=100005&isApp=1`)
+  await page.locator('.info__go').click()
+  assert.deepEqual(await page.locator('.sheet__item').allTextContents(), ['苹果自带地图', '取消'])
+  const href = await page.locator('.sheet__item[data-app="apple"]').getAttribute('href')
+  assert.match(href, /^maps:\/\/\?saddr=%E6%88%91/)
+  assert.match(href, /daddr=%E6%98%9F%E6%B1%87/)
+  assert.doesNotMatch(href, /[\u4e00-\u9fff ]/)
+  assert.deepEqual(errors, [])
+})
