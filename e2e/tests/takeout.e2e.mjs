@@ -2,6 +2,7 @@
 // web payment entry to the cashier or the over-standard page, and the payment entry's token check.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
+import { createHash } from 'node:crypto'
 import { launch, phonePage } from '../browser.mjs'
 import { memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 
@@ -157,5 +158,47 @@ test('the place map of a hotel on an iPhone in the app offers Apple Maps with th
   assert.match(href, /^maps:\/\/\?saddr=%E6%88%91/)
   assert.match(href, /daddr=%E6%98%9F%E6%B1%87/)
   assert.doesNotMatch(href, /[\u4e00-\u9fff ]/)
+  assert.deepEqual(errors, [])
+})
+
+/** The agent panel's address as the workbench opens it, signed over its time and the member. */
+function panelAddress(md5, authTime = String(Date.now())) {
+  const crm = {
+    velaquinVO: {
+      MemberId: 'M0001',
+      PlatId: 1020,
+      Version: '8',
+      ProductType: 1,
+      SearchOrderType: 0,
+      RefId: 0,
+    },
+    currentInfo: { orderNo: 'H-WAIT', orderStatus: '待确认', productType: 1 },
+  }
+  const customer = encodeURIComponent(encodeURIComponent(JSON.stringify(crm)))
+  const sign =
+    md5 ?? createHash('md5').update(`demo-workbench-secret|${authTime}|M0001`).digest('hex')
+  return `${base}/hybrid/html/online_service_template.html?qiyuCustomer=${customer}&md5=${sign}&authTime=${authTime}&StuffAccount=agent01`
+}
+
+test('the agent panel shows the customer and gives coupons only with a valid workbench signature', async () => {
+  const { page, errors } = await phonePage(browser, { browserAgent: true })
+  const calls = recordCalls(page)
+  const answered = page.waitForResponse((r) => r.url().includes('GetOutCustomerOrderInfo'))
+  await page.goto(panelAddress('forged'))
+  assert.equal((await (await answered).json()).Code, '2000')
+  await page.locator('[data-section="current"]').waitFor()
+  assert.equal(await page.locator('[data-section="customer"]').count(), 0)
+  assert.equal(await page.locator('text=发放优惠券').count(), 0)
+
+  await page.goto(panelAddress())
+  await page.locator('[data-section="customer"]').waitFor()
+  await page.click('text=发放优惠券')
+  await page.fill('.panel__reason textarea', '酒店确认慢，补偿')
+  await page.click('text=确认发放')
+  await page.locator('text=发放成功').waitFor()
+  await page.click('text=发放历史')
+  await page.locator('.panel__history >> text=agent01').first().waitFor()
+  const gift = calls.find((c) => c.address === 'velaquin-m-api/coupon/qiYu/giveOut')
+  assert.equal(gift.body.memberId, 'M0001')
   assert.deepEqual(errors, [])
 })

@@ -37,6 +37,7 @@ import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
 import { takeoutRoutes } from './takeout.ts'
+import { agentPanelRoutes } from './agentPanel.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -77,6 +78,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...invoiceRoutes,
   ...tripayRoutes,
   ...takeoutRoutes,
+  ...agentPanelRoutes,
   ...invoiceTitleRoutes,
 ])
 
