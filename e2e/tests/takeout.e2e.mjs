@@ -64,8 +64,18 @@ test('only "other" permitted: the page starts on it and an empty reason is asked
   await page.locator('.takeout__chip.is-checked[data-key="3"]').waitFor()
   assert.equal(await page.locator('.takeout__chip.is-disabled').count(), 2)
   await chooseCostValues(page)
+  // every toast from now on, however short it shows
+  await page.evaluate(() => {
+    window.__toasts = []
+    new MutationObserver(() => {
+      for (const n of document.querySelectorAll('.kit-fb-toast-title')) {
+        if (!window.__toasts.includes(n.textContent)) window.__toasts.push(n.textContent)
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
   await page.click('.takeout__submit:visible')
-  await page.locator('.kit-fb-toast-title', { hasText: 'Enter food delivery purpose' }).waitFor()
+  await page.waitForFunction(() => window.__toasts.length > 0)
+  assert.deepEqual(await page.evaluate(() => window.__toasts), ['Enter food delivery purpose'])
   assert.deepEqual(errors, [])
 })
 

@@ -91,7 +91,8 @@ function titleOf(ctx: Ctx, order: StoredOrder): { Title: string; ReturnTitle?: s
       l ? `${say(ctx, l.DepartCityName)}-${say(ctx, l.ArriveCityName)} ${l.FlightNo}` : ''
     return back ? { Title: leg(out), ReturnTitle: leg(back) } : { Title: leg(out) }
   }
-  if (order.Takeout) return { Title: `${say(ctx, order.Takeout.Shop)} ${say(ctx, order.Takeout.Content)}` }
+  if (order.Takeout)
+    return { Title: `${say(ctx, order.Takeout.Shop)} ${say(ctx, order.Takeout.Content)}` }
   const t = order.Train?.legs[0]
   return { Title: t ? `${say(ctx, t.DepStation)}-${say(ctx, t.ArrStation)} ${t.TrainNo}` : '' }
 }

@@ -2,21 +2,25 @@
 // query reader, the request routine with its path table, the dialog, and the way back into the
 // app when a page runs in the app's web view.
 import { WEB_VIEW_MARKER, type BridgeAction } from '@/kit/webview/bridge'
+import { hostedPageApi } from '@/api/singles'
 
 export type Rec = Record<string, unknown>
 
 const SETTINGS_KEY = 'settings'
 const LOGIN_PAGE = '/pages/loginAndRegister/login/login'
 
+const path = (d: { module: string; address: string }) => `${d.module}/${d.address}`
+
 /** The path table of the hosted pages' server calls. */
 export const apiName = {
-  ValidateOutPayToken: 'b2b/OutPay/ValidateOutPayToken',
-  GetAlipayUserInfo: 'b2b/Common/GetAlipayUserInfo',
-  waimaiValidateStandard: 'waimai/validate/validateStandard',
-  confirmOverSelfPay: 'waimai/order/confirmOverSelfPay',
-  GetOutCustomerOrderInfo: 'common/api/Out/Customer/GetOutCustomerOrderInfo',
-  GiveoutCoupon: 'velaquin-m-api/coupon/qiYu/giveOut',
-  GetHistoryCoupons: 'velaquin-m-api/coupon/qiYu/getCoupons',
+  ValidateOutPayToken: path(hostedPageApi.ValidateOutPayToken),
+  GetAlipayUserInfo: path(hostedPageApi.GetAlipayUserInfo),
+  waimaiValidateStandard: path(hostedPageApi.waimaiValidateStandard),
+  confirmOverSelfPay: path(hostedPageApi.confirmOverSelfPay),
+  GetOutCustomerOrderInfo: path(hostedPageApi.GetOutCustomerOrderInfo),
+  GiveoutCoupon: path(hostedPageApi.GiveoutCoupon),
+  GetHistoryCoupons: path(hostedPageApi.GetHistoryCoupons),
+  // the hotel module keeps its path whole
   GetHotelGeo: 'api/hotel/info/GetHotelGeo',
 } as const
 
