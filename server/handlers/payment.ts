@@ -271,6 +271,16 @@ function trainInfo(ctx: Ctx, order: StoredOrder): Rec[] {
 function productInfo(ctx: Ctx, order: StoredOrder): Rec {
   if (order.ProductType === 1) return { HotelOrderInfo: hotelInfo(ctx, order) }
   if (order.ProductType === 5) return { FlightInfoList: flightInfo(ctx, order) }
+  if (order.Takeout) {
+    const m = order.Takeout
+    return {
+      WaimaiInfo: {
+        Title: say(ctx, m.Shop),
+        FoodName: say(ctx, m.Content),
+        Address: say(ctx, m.Address),
+      },
+    }
+  }
   const trains = trainInfo(ctx, order)
   return trains.length > 1
     ? { TrainTransferList: trains, TrainInfo: null }

@@ -99,6 +99,22 @@ describe('take-out checkout', () => {
     expect((pay.PayTypeList as Reply[]).map((t) => t.Type)).toEqual([1, 2])
   })
 
+  it('shows the meal on the payment result of an order the company settled', async () => {
+    const { post, Token, sid } = await presaved()
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'nothing', 'bento'),
+    })
+    const result = await post('/b2b/Common/GetOrderInfoAfterPayment', {
+      Token,
+      OrderSerialNo: (check.data as Reply).orderSerialNo,
+    })
+    expect((result.ProductInfo as Reply).WaimaiInfo).toMatchObject({
+      Title: '和风便当(静安寺店)',
+      Address: '上海市静安区南京西路1376号',
+    })
+  })
+
   it('sends a stale, foreign or broken order value back to the take-out home', async () => {
     const { post, Token, sid } = await presaved()
     const val = encodeVal(sid, 'within', 'noodles')
