@@ -38,11 +38,20 @@ async function chooseCostValues(page) {
   }
 }
 
+/** Waits until the cost fields have loaded again, as they do each time the entry page shows. */
+async function costFieldsReady(page) {
+  await page.waitForFunction(() => {
+    const store = document.querySelector('#app')?.__vue_app__?.config.globalProperties.$store
+    return store?.state.nonCommon.costModuleLoad === true
+  })
+}
+
 /** Orders overtime take-out as the demo member and lands on the supplier's page. */
 async function orderToSupplier(page) {
   await page.goto(`${app}${ENTRY}`)
   await page.locator('.takeout__chip.is-checked[data-key="2"]').waitFor()
   await chooseCostValues(page)
+  await costFieldsReady(page)
   await page.locator('.takeout__submit:visible').evaluate((b) => {
     // a double tap
     b.click()
@@ -64,6 +73,7 @@ test('only "other" permitted: the page starts on it and an empty reason is asked
   await page.locator('.takeout__chip.is-checked[data-key="3"]').waitFor()
   assert.equal(await page.locator('.takeout__chip.is-disabled').count(), 2)
   await chooseCostValues(page)
+  await costFieldsReady(page)
   // every toast from now on, however short it shows
   await page.evaluate(() => {
     window.__toasts = []
