@@ -18,7 +18,8 @@ export default defineConfigWithVueTs(
   {
     // browser services go through the kit, so a native shell can replace them
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/kit/**', 'src/testing/**', '**/*.test.ts'],
+    // the local web pages (src/hybrid) are pages of their own beside the app, not app code
+    ignores: ['src/kit/**', 'src/testing/**', 'src/hybrid/**', '**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
         'error',

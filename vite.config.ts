@@ -7,6 +7,7 @@ import { resolve } from 'node:path'
 import postcssRpx from './tools/postcss-rpx.ts'
 import { standInServer } from './server/plugin.ts'
 import { pageTable } from './tools/pageTable.ts'
+import { hostedPages } from './tools/hostedPages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -20,38 +21,6 @@ function htmlEntries(): Record<string, string> {
     }
   }
   return entries
-}
-
-// The local web pages are served at /hybrid/html/<name>.html, as the app's host pages address
-// them: the dev server maps that path onto the source file, the build writes the page there.
-const HOSTED_SOURCE = '/src/hybrid/html/'
-const HOSTED_PATH = '/hybrid/html/'
-function hostedPages(): Plugin {
-  return {
-    name: 'hosted-pages',
-    // after the HTML plugin has written the pages into the bundle
-    enforce: 'post',
-    configureServer(server) {
-      server.middlewares.use((req, _res, next) => {
-        const url = req.url ?? ''
-        if (url.startsWith(HOSTED_PATH) && /^[^?#]+\.html(?:[?#]|$)/.test(url)) {
-          req.url = HOSTED_SOURCE + url.slice(HOSTED_PATH.length)
-        }
-        next()
-      })
-    },
-    generateBundle(_options, bundle) {
-      for (const [key, file] of Object.entries(bundle)) {
-        if (file.type !== 'asset' || !file.fileName.startsWith(HOSTED_SOURCE.slice(1))) continue
-        delete bundle[key]
-        this.emitFile({
-          type: 'asset',
-          fileName: HOSTED_PATH.slice(1) + file.fileName.slice(HOSTED_SOURCE.length - 1),
-          source: file.source,
-        })
-      }
-    },
-  }
 }
 
 // The pages a member meets first (src/firstPages.ts names them): their own code travels as one
@@ -279,9 +248,9 @@ function dropStoreDevtools(): Plugin {
 export default defineConfig({
   plugins: [
     vue(),
-    hostedPages(),
     pageTable(root),
     standInServer(),
+    hostedPages(root),
     preloadFirstPages(),
     checkEntryAlone(),
     checkStartTexts(),

@@ -488,13 +488,28 @@ function hotelGeo(ctx: Ctx) {
   const hotel = hotelById(ctx.params.HotelId)
   if (!hotel)
     return fail('2000', say(ctx, t('未查询到酒店位置', 'No position found for this hotel')))
-  return ok({
-    HotelId: hotel.id,
-    HotelName: say(ctx, hotel.name),
-    Address: say(ctx, hotel.address),
-    Lat: hotel.lat,
-    Lon: hotel.lng,
-  })
+  const name = say(ctx, hotel.name)
+  const address = say(ctx, hotel.address)
+  // the hosted map page reads the position at the top level: Baidu and AMap coordinates
+  return ok(
+    { HotelId: hotel.id, HotelName: name, Address: address, Lat: hotel.lat, Lon: hotel.lng },
+    '成功',
+    {
+      Geo: baiduOf(hotel.lat, hotel.lng),
+      HotelName: name,
+      Address: address,
+      GCJ02Geo: { Lat: hotel.lat, Lon: hotel.lng, Name: name },
+    },
+  )
+}
+
+/** Baidu coordinates of an AMap (GCJ-02) position. */
+function baiduOf(lat: number, lng: number): { Lat: number; Lon: number } {
+  const k = (Math.PI * 3000) / 180
+  const z = Math.sqrt(lng * lng + lat * lat) + 0.00002 * Math.sin(lat * k)
+  const theta = Math.atan2(lat, lng) + 0.000003 * Math.cos(lng * k)
+  const round = (n: number) => Math.round(n * 1e6) / 1e6
+  return { Lat: round(z * Math.sin(theta) + 0.006), Lon: round(z * Math.cos(theta) + 0.0065) }
 }
 
 export const hotelAbroadDetailRoutes: Route[] = [

@@ -42,6 +42,8 @@ import { flightSearchRoutes } from './flightSearch.ts'
 import { trainRoutes } from './train.ts'
 import { signOutRoutes } from './signOut.ts'
 import { withOrderGuards } from './orderGuards.ts'
+import { takeoutRoutes } from './takeout.ts'
+import { agentPanelRoutes } from './agentPanel.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -81,6 +83,8 @@ const routes: Route[] = withHotelOrderExtras([
   ...orderCentreRoutes,
   ...invoiceRoutes,
   ...tripayRoutes,
+  ...takeoutRoutes,
+  ...agentPanelRoutes,
   ...invoiceTitleRoutes,
   ...carRoutes,
   ...billRoutes,

@@ -96,6 +96,8 @@ function titleOf(ctx: Ctx, order: StoredOrder): { Title: string; ReturnTitle?: s
       l ? `${say(ctx, l.DepartCityName)}-${say(ctx, l.ArriveCityName)} ${l.FlightNo}` : ''
     return back ? { Title: leg(out), ReturnTitle: leg(back) } : { Title: leg(out) }
   }
+  if (order.Takeout)
+    return { Title: `${say(ctx, order.Takeout.Shop)} ${say(ctx, order.Takeout.Content)}` }
   const t = order.Train?.legs[0]
   return { Title: t ? `${say(ctx, t.DepStation)}-${say(ctx, t.ArrStation)} ${t.TrainNo}` : '' }
 }
@@ -276,6 +278,16 @@ function trainInfo(ctx: Ctx, order: StoredOrder): Rec[] {
 function productInfo(ctx: Ctx, order: StoredOrder): Rec {
   if (order.ProductType === 1) return { HotelOrderInfo: hotelInfo(ctx, order) }
   if (order.ProductType === 5) return { FlightInfoList: flightInfo(ctx, order) }
+  if (order.Takeout) {
+    const m = order.Takeout
+    return {
+      WaimaiInfo: {
+        Title: say(ctx, m.Shop),
+        FoodName: say(ctx, m.Content),
+        Address: say(ctx, m.Address),
+      },
+    }
+  }
   const trains = trainInfo(ctx, order)
   return trains.length > 1
     ? { TrainTransferList: trains, TrainInfo: null }

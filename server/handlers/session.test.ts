@@ -95,10 +95,9 @@ describe('session stand-in', () => {
     if (code === '0000') expect(reply.ImageSrc).toBe(ImageFile)
   })
 
-  it('tells honestly that take-out and the mall are not connected here', async () => {
+  it('tells honestly that the mall is not connected here', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
-    expect((await post('/waimai/order/presave', { Token })).code).toBe('2000')
     expect((await post('/common//api/partner/GetPartnerLoginUrl', { Token })).Code).toBe('2000')
   })
 })

@@ -153,11 +153,6 @@ export const sessionRoutes: Route[] = [
     handle: (ctx) => ok(bonusPointsOf(ctx)?.summary ?? {}),
   },
   {
-    module: 'waimai',
-    address: 'order/presave',
-    handle: (ctx) => fail('2000', platform(ctx).messages.noTakeOut ?? ''),
-  },
-  {
     module: 'common',
     address: '/api/partner/GetPartnerLoginUrl',
     handle: (ctx) => fail('2000', platform(ctx).messages.noMall ?? ''),

@@ -473,7 +473,7 @@ function defaultPayTypes(business: boolean): PayTypeOffer[] {
 
 export function createOrder(ctx: Ctx, draft: OrderDraft): StoredOrder {
   const now = Date.now()
-  const prefix = draft.ProductType === 5 ? 'F' : draft.ProductType === 6 ? 'T' : 'H'
+  const prefix = ({ 5: 'F', 6: 'T', 10: 'W' } as Record<number, string>)[draft.ProductType] ?? 'H'
   const order: StoredOrder = {
     OrderSerialNo: `${prefix}${serverTime(now).replace(/\D/g, '')}${String(++serial).padStart(3, '0')}`,
     state: 'unpaid',

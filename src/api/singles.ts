@@ -56,3 +56,14 @@ export const privateRecommendApi = Object.freeze({
   // replies are {Code, Msg, FlightRecommendList}
   recommendFlights: api('b2b', 'Common/GetFlightRecommendByLocation', 'POST'),
 })
+
+/** The operations of the local web pages (src/hybrid); they call them by module and address. */
+export const hostedPageApi = Object.freeze({
+  ValidateOutPayToken: api('b2b', 'OutPay/ValidateOutPayToken'),
+  GetAlipayUserInfo: api('b2b', 'Common/GetAlipayUserInfo'),
+  waimaiValidateStandard: api('waimai', 'validate/validateStandard'),
+  confirmOverSelfPay: api('waimai', 'order/confirmOverSelfPay'),
+  GetOutCustomerOrderInfo: api('common', 'api/Out/Customer/GetOutCustomerOrderInfo'),
+  GiveoutCoupon: api('velaquin-m-api', 'coupon/qiYu/giveOut'),
+  GetHistoryCoupons: api('velaquin-m-api', 'coupon/qiYu/getCoupons'),
+})

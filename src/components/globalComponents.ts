@@ -178,6 +178,8 @@ declare module 'vue' {
     flight: typeof import('./FlightSearchCard/FlightSearchCard.vue').default
     train: typeof import('./TrainSearchCard/TrainSearchCard.vue').default
     DateTable: typeof import('./DateTable/DateTable.vue').default
+    // take-out
+    ImageLayout: typeof import('./ImageLayout/ImageLayout.vue').default
   }
 }
 

@@ -197,6 +197,8 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   flight: lazy(() => import('./FlightSearchCard/FlightSearchCard.vue')),
   train: lazy(() => import('./TrainSearchCard/TrainSearchCard.vue')),
   DateTable: lazy(() => import('./DateTable/DateTable.vue')),
+  // take-out
+  ImageLayout: lazy(() => import('./ImageLayout/ImageLayout.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

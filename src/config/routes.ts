@@ -315,7 +315,7 @@ export const routes = table([
   own('pages/product3.0/integratedTraffic/index', '交通出行'),
   own('pages/product3.0/overReason', '超标原因'),
   own('pages/product3.0/takeout/index', '外卖'),
-  bar('pages/takeOutFood/index', '外卖'),
+  own('pages/takeOutFood/index', '外卖'),
   bar('pages/order/flightOrderDetail/flightTipDetail', '航班变动通知'),
   own('pages/order2.0/car/approval', '用车审批详情', { pullDownRefresh: true }),
   bar('pages/order2.0/flight/approval', '机票审批详情', { pullDownRefresh: true }),

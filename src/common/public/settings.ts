@@ -171,6 +171,8 @@ export interface Settings {
   enterpriseOpenStatus?: number
   // pages
   webUrl?: string
+  /** the last take-out pre-order body */
+  tcWaimaiParams?: Record<string, unknown>
   /** successful SMS sends of the extension sign-up on this phone; it only grows */
   extensionRegisterCount?: number
   Car_InProgressOrder?: string

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import KitWebView from './KitWebView.vue'
 import { FOREIGN_SANDBOX, OWN_SANDBOX, resolveFrame } from './frame'
+import { WEB_VIEW_MARKER } from './bridge'
 
 const own = location.origin
 let wrapper: VueWrapper | null = null
@@ -122,6 +123,26 @@ describe('KitWebView', () => {
     const vm = w.vm as unknown as { postMessage(d: unknown): boolean }
     expect(vm.postMessage({ step: 1 })).toBe(true)
     expect(win.postMessage).toHaveBeenCalledWith({ step: 1 }, 'https://pay.example.com')
+  })
+
+  it('moves the app only when one of its own pages asks, whatever the frame first showed', () => {
+    const w = mountView({ src: 'https://shop.example.com/menu' })
+    const win = fakeFrameWindow(w)
+    expect(w.find('iframe').attributes('name')).toBe(WEB_VIEW_MARKER)
+    const pay = { kitBridge: 'redirectTo', url: '/pages/payment/pay/pay?productType=10' }
+    // the supplier's own page, another frame, or a request without an app address cannot
+    post(pay, 'https://shop.example.com', win)
+    post(pay, own, {})
+    post({ kitBridge: 'redirectTo', url: 'https://evil.example.com' }, own, win)
+    post({ kitBridge: 'eval', url: '/x' }, own, win)
+    expect(w.emitted('bridge')).toBeUndefined()
+    // the checkout returned to the app's payment entry in the same frame
+    post(pay, own, win)
+    post({ kitBridge: 'navigateBack' }, own, win)
+    expect(w.emitted('bridge')).toEqual([
+      [{ action: 'redirectTo', url: '/pages/payment/pay/pay?productType=10' }],
+      [{ action: 'navigateBack', url: '' }],
+    ])
   })
 
   it('stops listening when unmounted', () => {

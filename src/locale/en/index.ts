@@ -35,6 +35,7 @@ import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
 import flightSearch from './flightSearch'
+import takeout from './takeout'
 
 const englishMessages = {
   ...common,
@@ -72,6 +73,7 @@ const englishMessages = {
   ...accountBook,
   ...flightSearch,
   ...trainSearch,
+  ...takeout,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

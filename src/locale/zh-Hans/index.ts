@@ -34,6 +34,7 @@ import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
 import flightSearch from './flightSearch'
+import takeout from './takeout'
 
 const chineseMessages = {
   ...common,
@@ -71,6 +72,7 @@ const chineseMessages = {
   ...accountBook,
   ...flightSearch,
   ...trainSearch,
+  ...takeout,
 } satisfies Record<string, string>
 
 export default chineseMessages

@@ -1,0 +1,224 @@
+// Take-out: the entry page, the supplier's pages in the web view, the checkout's road through the
+// web payment entry to the cashier or the over-standard page, and the payment entry's token check.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { createHash } from 'node:crypto'
+import { launch, phonePage } from '../browser.mjs'
+import { memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const ENTRY = '#/pages/product3.0/takeout/index?fromHomePage=1'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+/** Picks the first value of every cost field still empty, as a member must before ordering. */
+async function chooseCostValues(page) {
+  await page.locator('.cost-module__row:visible').first().waitFor()
+  const empty = page.locator('.cost-module__row:visible:has(.cost-module__value.is-empty)')
+  for (let left = await empty.count(); left > 0; left--) {
+    await empty.first().click()
+    await page.locator('.cost-select__row:visible').first().click()
+    const confirm = page.locator('.cost-select__confirm:visible')
+    if (await confirm.count()) await confirm.click()
+    // back on the entry page with that field filled
+    await page.waitForFunction(
+      (n) =>
+        [...document.querySelectorAll('.cost-module__value.is-empty')].filter(
+          (e) => e.getClientRects().length,
+        ).length < n,
+      left,
+    )
+  }
+}
+
+/** Waits until the cost fields have loaded again, as they do each time the entry page shows. */
+async function costFieldsReady(page) {
+  await page.waitForFunction(() => {
+    const store = document.querySelector('#app')?.__vue_app__?.config.globalProperties.$store
+    return store?.state.nonCommon.costModuleLoad === true
+  })
+}
+
+/** Orders overtime take-out as the demo member and lands on the supplier's page. */
+async function orderToSupplier(page) {
+  await page.goto(`${app}${ENTRY}`)
+  await page.locator('.takeout__chip.is-checked[data-key="2"]').waitFor()
+  await chooseCostValues(page)
+  await costFieldsReady(page)
+  await page.locator('.takeout__submit:visible').evaluate((b) => {
+    // a double tap
+    b.click()
+    b.click()
+  })
+  await page.waitForURL(/#\/components\/commonWebView\/index\?types=10/, { waitUntil: 'commit' })
+  const frame = await (await page.waitForSelector('.common-web-view iframe')).contentFrame()
+  await frame.waitForSelector('[data-case="within"]')
+  return frame
+}
+
+test('only "other" permitted: the page starts on it and an empty reason is asked for', async () => {
+  const { page, errors } = await memberPage(browser, app, { locale: 'en-US' })
+  // the rights as the home page stored them for a member who may order "other" only
+  await updateSettingsOf(page, {
+    takeoutPeritted: { IsPermittedUseWork: false, IsPermittedUse: false, IsPermittedUseTemp: true },
+  })
+  await page.goto(`${app}${ENTRY}`)
+  await page.locator('.takeout__chip.is-checked[data-key="3"]').waitFor()
+  assert.equal(await page.locator('.takeout__chip.is-disabled').count(), 2)
+  await chooseCostValues(page)
+  await costFieldsReady(page)
+  // every toast from now on, however short it shows
+  await page.evaluate(() => {
+    window.__toasts = []
+    new MutationObserver(() => {
+      for (const n of document.querySelectorAll('.kit-fb-toast-title')) {
+        if (!window.__toasts.includes(n.textContent)) window.__toasts.push(n.textContent)
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  await page.click('.takeout__submit:visible')
+  await page.waitForFunction(() => window.__toasts.length > 0)
+  assert.deepEqual(await page.evaluate(() => window.__toasts), ['Enter food delivery purpose'])
+  assert.deepEqual(errors, [])
+})
+
+test('a business order sends its use type, a coded reason, the department and the cost fields once', async () => {
+  const { page, errors } = await memberPage(browser, app)
+  const calls = recordCalls(page)
+  await orderToSupplier(page)
+  const presaves = calls.filter((c) => c.address === 'waimai/order/presave')
+  assert.equal(presaves.length, 1)
+  const body = presaves[0].body
+  assert.equal(body.UseType, 2)
+  assert.equal(body.Reason, 'OVERTIME')
+  assert.ok(Number(body.DepartmentId) > 0)
+  assert.ok(Array.isArray(body.CostCenterListV2) && body.CostCenterListV2.length > 0)
+  assert.deepEqual(errors, [])
+})
+
+test('checkout over the standard with self-pay asks first, then opens the cashier for the order', async () => {
+  const { page, errors } = await memberPage(browser, app)
+  const frame = await orderToSupplier(page)
+  await frame.click('[data-case="overSelf"]')
+  const pay = page.frameLocator('.common-web-view iframe')
+  await pay.locator('.hosted-dialog__button', { hasText: '继续支付' }).click()
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?productType=10&serialNo=W/, {
+    waitUntil: 'commit',
+  })
+  await page.locator('.pay-page').first().waitFor()
+  assert.deepEqual(errors, [])
+})
+
+test('checkout after a journey change opens the over-standard page for the journey reason', async () => {
+  const { page, errors } = await memberPage(browser, app)
+  const frame = await orderToSupplier(page)
+  await frame.click('[data-case="journey"]')
+  await page.waitForURL(/#\/components\/overStandard\?productType=10&serialNo=W[^&]+&isjourney=1/, {
+    waitUntil: 'commit',
+  })
+  assert.deepEqual(errors, [])
+})
+
+test('the payment entry in a browser shows a refused token; in the app it never checks one', async () => {
+  const { page, errors } = await phonePage(browser)
+  const calls = recordCalls(page)
+  await page.goto(`${base}/hybrid/html/onlinepay.html?token=NOT-A-LINK&orderNo=H-UNPAID`)
+  await page.locator('.hosted-dialog__title', { hasText: '提示' }).waitFor()
+  await page.locator('.hosted-dialog__content', { hasText: '支付链接无效或已过期' }).waitFor()
+  assert.equal(calls.filter((c) => c.address === 'b2b/OutPay/ValidateOutPayToken').length, 1)
+
+  const member = await memberPage(browser, app)
+  const inApp = recordCalls(member.page)
+  await updateSettingsOf(member.page, {
+    webUrl: '/hybrid/html/onlinepay.html?token=NOT-A-LINK&orderNo=H-UNPAID&data_encode=H-UNPAID',
+  })
+  await member.page.goto(`${app}#/components/commonWebView/index?types=10`)
+  // inside the app the entry goes straight to the cashier of the car payment
+  await member.page.waitForURL(/#\/pages\/payment\/pay\/pay\?productType=7&serialNo=H-UNPAID/, {
+    waitUntil: 'commit',
+  })
+  assert.equal(inApp.filter((c) => c.address === 'b2b/OutPay/ValidateOutPayToken').length, 0)
+  assert.deepEqual([...errors, ...member.errors], [])
+})
+
+test('online service from a hotel order opens the chat with the order in its CRM data', async () => {
+  const { page, errors } = await memberPage(browser, app)
+  await page.goto(`${app}#/pages/order3.0/hotel/detail?orderNo=H-WAIT`)
+  await page.locator('text=联系客服').first().click()
+  await page.waitForURL(/#\/pages\/index\/iframeWeb\?paramUrl=/, { waitUntil: 'commit' })
+  const chat = page.frameLocator('.iframe-web iframe')
+  const crm = JSON.parse(await chat.locator('.ysf-crm').textContent())
+  const current = crm.data.find((d) => d.key === 'currentInfo')
+  assert.equal(current.value.orderNo, 'H-WAIT')
+  assert.equal(crm.data.find((d) => d.key === 'velaquinVO').value.MemberId, 'M0001')
+  // the close area leads back to the order
+  await chat.locator('#close').click()
+  await page.waitForURL(/#\/pages\/order3.0\/hotel\/detail\?orderNo=H-WAIT/, {
+    waitUntil: 'commit',
+  })
+  assert.deepEqual(errors, [])
+})
+
+test('the place map of a hotel on an iPhone in the app offers Apple Maps with the name encoded', async () => {
+  const { page, errors } = await memberPage(browser, app, {
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+  })
+  await page.goto(`${base}/hybrid/html/addressDetail.html?HotelId=100005&isApp=1`)
+  await page.locator('.info__go').click()
+  assert.deepEqual(await page.locator('.sheet__item').allTextContents(), ['苹果自带地图', '取消'])
+  const href = await page.locator('.sheet__item[data-app="apple"]').getAttribute('href')
+  assert.match(href, /^maps:\/\/\?saddr=%E6%88%91/)
+  assert.match(href, /daddr=%E6%98%9F%E6%B1%87/)
+  assert.doesNotMatch(href, /[\u4e00-\u9fff ]/)
+  assert.deepEqual(errors, [])
+})
+
+/** The agent panel's address as the workbench opens it, signed over its time and the member. */
+function panelAddress(md5, authTime = String(Date.now())) {
+  const crm = {
+    velaquinVO: {
+      MemberId: 'M0001',
+      PlatId: 1020,
+      Version: '8',
+      ProductType: 1,
+      SearchOrderType: 0,
+      RefId: 0,
+    },
+    currentInfo: { orderNo: 'H-WAIT', orderStatus: '待确认', productType: 1 },
+  }
+  const customer = encodeURIComponent(encodeURIComponent(JSON.stringify(crm)))
+  const sign =
+    md5 ?? createHash('md5').update(`demo-workbench-secret|${authTime}|M0001`).digest('hex')
+  return `${base}/hybrid/html/online_service_template.html?qiyuCustomer=${customer}&md5=${sign}&authTime=${authTime}&StuffAccount=agent01`
+}
+
+test('the agent panel shows the customer and gives coupons only with a valid workbench signature', async () => {
+  const { page, errors } = await phonePage(browser, { browserAgent: true })
+  const calls = recordCalls(page)
+  const answered = page.waitForResponse((r) => r.url().includes('GetOutCustomerOrderInfo'))
+  await page.goto(panelAddress('forged'))
+  assert.equal((await (await answered).json()).Code, '2000')
+  await page.locator('[data-section="current"]').waitFor()
+  assert.equal(await page.locator('[data-section="customer"]').count(), 0)
+  assert.equal(await page.locator('text=发放优惠券').count(), 0)
+
+  await page.goto(panelAddress())
+  await page.locator('[data-section="customer"]').waitFor()
+  await page.click('text=发放优惠券')
+  await page.fill('.panel__reason textarea', '酒店确认慢，补偿')
+  await page.click('text=确认发放')
+  await page.locator('text=发放成功').waitFor()
+  await page.click('text=发放历史')
+  await page.locator('.panel__history >> text=agent01').first().waitFor()
+  const gift = calls.find((c) => c.address === 'velaquin-m-api/coupon/qiYu/giveOut')
+  assert.equal(gift.body.memberId, 'M0001')
+  assert.deepEqual(errors, [])
+})

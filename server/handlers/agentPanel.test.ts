@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn.ts'
+import { workbenchSignature } from './agentPanel.ts'
+
+const SECRET = 'demo-workbench-secret'
+const sign = (memberId: string, at = Date.now()) => ({
+  Md5: workbenchSignature(SECRET, String(at), memberId),
+  AuthTime: String(at),
+})
+const GIFT = {
+  couponType: 1,
+  productType: 1,
+  number: 1,
+  amount: 20,
+  expiredDays: 7,
+  reason: '补偿',
+  createName: 'agent01',
+}
+
+describe('the agent panel stand-in', () => {
+  it.each([
+    ['no signature', {}],
+    ['a forged signature', { Md5: 'forged', AuthTime: String(Date.now()) }],
+    ['a stale signature', sign('M0001', Date.now() - 31 * 60000)],
+    ["another member's signature", sign('M0002')],
+  ])('refuses the customer, the gift and the history with %s', async (_case, signature) => {
+    const { post } = standIn()
+    const query = await post('/common/api/Out/Customer/GetOutCustomerOrderInfo', {
+      MemberId: 'M0001',
+      Page: { Index: 1, Size: 10 },
+      ...signature,
+    })
+    expect(query.Code).toBe('2000')
+    const gift = await post('/velaquin-m-api/coupon/qiYu/giveOut', {
+      ...GIFT,
+      memberId: 'M0001',
+      ...signature,
+    })
+    expect(gift.code).toBe('2000')
+    const history = await post('/velaquin-m-api/coupon/qiYu/getCoupons', {
+      memberId: 'M0001',
+      page: 1,
+      ...signature,
+    })
+    expect(history.code).toBe('2000')
+  })
+
+  it('with a fresh signature shows the customer and their orders, and records a gift', async () => {
+    const { post } = standIn()
+    const query = await post('/common/api/Out/Customer/GetOutCustomerOrderInfo', {
+      MemberId: 'M0001',
+      Page: { Index: 1, Size: 10 },
+      OrderSerialNo: 'H-WAIT',
+      ...sign('M0001'),
+    })
+    const data = query.Data as Reply
+    expect((data.CustomerInfoOut as Reply).CustomerPhone).toBe('13800138000')
+    expect((data.CurrentOrder as Reply).OrderSerialNo).toBe('H-WAIT')
+    expect(((data.OrderOutList as Reply).OrderList as unknown[]).length).toBe(10)
+    const gift = await post('/velaquin-m-api/coupon/qiYu/giveOut', {
+      ...GIFT,
+      memberId: 'M0001',
+      ...sign('M0001'),
+    })
+    expect(gift).toMatchObject({ code: '0000', message: '发放成功' })
+    const history = await post('/velaquin-m-api/coupon/qiYu/getCoupons', {
+      memberId: 'M0001',
+      page: 1,
+      ...sign('M0001'),
+    })
+    expect(history.data).toMatchObject({
+      total: 1,
+      list: [{ createName: 'agent01', amount: 20, status: 0 }],
+    })
+  })
+
+  it.each([
+    [{ number: 11 }, '张数为1到10张'],
+    [{ amount: 100.5 }, '金额需大于0且不超过100元，最多两位小数'],
+    [{ amount: 1.234 }, '金额需大于0且不超过100元，最多两位小数'],
+    [{ expiredDays: 1000 }, '有效期为1到999天'],
+    [{ reason: '' }, '请填写发放原因（限100字）'],
+  ])('refuses a gift of %o', async (change, message) => {
+    const { post } = standIn()
+    const gift = await post('/velaquin-m-api/coupon/qiYu/giveOut', {
+      ...GIFT,
+      ...change,
+      memberId: 'M0001',
+      ...sign('M0001'),
+    })
+    expect(gift).toMatchObject({ code: '2000', message })
+  })
+})

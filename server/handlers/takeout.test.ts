@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn.ts'
+import { encodeVal } from './takeout.ts'
+
+const SITE = 'http://localhost:5173/'
+const BUSINESS = {
+  Phone: '13800138000',
+  PayDomain: SITE,
+  UseType: 2,
+  Reason: 'OVERTIME',
+  DepartmentId: 1101,
+}
+
+async function presaved() {
+  const { post, signIn, state } = standIn()
+  const Token = await signIn()
+  const reply = await post(
+    '/waimai/order/presave',
+    { Token, ...BUSINESS },
+    { host: 'localhost:5173' },
+  )
+  const url = new URL(String((reply.data as Reply).url))
+  return { post, Token, state, reply, url, sid: url.searchParams.get('sid') ?? '' }
+}
+
+describe('take-out pre-order', () => {
+  it('hands out the local supplier page with the site its checkout returns to', async () => {
+    const { reply, url } = await presaved()
+    expect(reply.code).toBe('0000')
+    expect(url.pathname).toBe('/api/static/tmc/waimai.html')
+    expect(url.searchParams.get('payDomain')).toBe(SITE)
+  })
+
+  it.each([
+    ['no phone', { Phone: '' }, '请输入手机号'],
+    ['a malformed phone', { Phone: '1380013' }, '手机号格式不正确'],
+    ['a site that is no web address', { PayDomain: 'javascript:alert(1)' }, '支付域名不正确'],
+    ['an unknown use type', { UseType: 7 }, '外卖用途不正确'],
+    ['no reason', { Reason: ' ' }, '请填写外卖事由'],
+    ['no department', { DepartmentId: 0 }, '请选择所属部门'],
+  ])('refuses %s', async (_case, change, message) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post('/waimai/order/presave', { Token, ...BUSINESS, ...change })
+    expect(reply).toMatchObject({ code: '2000', message })
+  })
+
+  it('takes a private order with the phone and the site only', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post('/waimai/order/presave', {
+      Token,
+      Phone: '13800138000',
+      PayDomain: SITE,
+    })
+    expect(reply.code).toBe('0000')
+  })
+})
+
+describe('take-out checkout', () => {
+  it.each([
+    ['within', { isCanPay: true, isOver: false, journeyChanged: false }],
+    ['overSelf', { isOver: true, isSelfPay: true, bookOverMsg: expect.stringContaining('6.00') }],
+    ['journey', { journeyChanged: true }],
+    ['notBookable', { isBookable: false, orderSerialNo: '' }],
+    ['nothing', { isCanPay: false }],
+  ] as const)('answers the %s case', async (checkout, expected) => {
+    const { post, Token, sid } = await presaved()
+    const reply = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, checkout, 'noodles'),
+    })
+    expect(reply.code).toBe('0000')
+    expect(reply.data).toMatchObject(expected)
+  })
+
+  it('stores the order it answers, so the cashier shows the amount the member owes', async () => {
+    const { post, Token, sid } = await presaved()
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'overSelf', 'noodles'),
+    })
+    const serialNo = String((check.data as Reply).orderSerialNo)
+    expect(serialNo).toMatch(/^W/)
+    const confirm = await post('/waimai/order/confirmOverSelfPay', {
+      Token,
+      isSelfPaid: true,
+      orderSerialNo: serialNo,
+    })
+    expect(confirm.code).toBe('0000')
+    const pay = await post('/b2b/Order/GetOrderPayInfo', {
+      Token,
+      SerialNo: serialNo,
+      ProductType: 10,
+    })
+    const info = pay.PayInfo as Reply
+    expect(info.Price).toEqual([46, 6])
+    expect((pay.PayTypeList as Reply[]).map((t) => t.Type)).toEqual([1, 2])
+  })
+
+  it('shows the meal on the payment result of an order the company settled', async () => {
+    const { post, Token, sid } = await presaved()
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'nothing', 'bento'),
+    })
+    const result = await post('/b2b/Common/GetOrderInfoAfterPayment', {
+      Token,
+      OrderSerialNo: (check.data as Reply).orderSerialNo,
+    })
+    expect((result.ProductInfo as Reply).WaimaiInfo).toMatchObject({
+      Title: '和风便当(静安寺店)',
+      Address: '上海市静安区南京西路1376号',
+    })
+  })
+
+  it('sends a stale, foreign or broken order value back to the take-out home', async () => {
+    const { post, Token, sid } = await presaved()
+    const val = encodeVal(sid, 'within', 'noodles')
+    // a checkout counts once
+    expect((await post('/waimai/validate/validateStandard', { Token, encodeVal: val })).code).toBe(
+      '0000',
+    )
+    for (const encoded of [val, 'not-a-value', encodeVal('other', 'within', 'noodles')]) {
+      const reply = await post('/waimai/validate/validateStandard', { Token, encodeVal: encoded })
+      expect(reply).toMatchObject({ code: '2000', data: { isBackWaiMaiHomePage: true } })
+    }
+  })
+})
+
+describe('payment links', () => {
+  it('signs the linked member in once, for the linked order', async () => {
+    const { post } = standIn()
+    const link = { PayValidateToken: 'DEMO-PAY-LINK', OrderSerialNo: 'H-UNPAID' }
+    expect(
+      (await post('/b2b/OutPay/ValidateOutPayToken', { ...link, OrderSerialNo: 'H-CONF' })).Code,
+    ).toBe('2000')
+    const first = await post('/b2b/OutPay/ValidateOutPayToken', link)
+    expect(first).toMatchObject({
+      Code: '0000',
+      MemberId: 'M0001',
+      Product: 1,
+      OrderSerialNo: 'H-UNPAID',
+    })
+    const pay = await post('/b2b/Order/GetOrderPayInfo', {
+      Token: first.Token,
+      SerialNo: 'H-UNPAID',
+    })
+    expect(pay.Code).toBe('0000')
+    expect((await post('/b2b/OutPay/ValidateOutPayToken', link)).Code).toBe('2000')
+  })
+})

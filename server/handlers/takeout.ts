@@ -1,0 +1,310 @@
+import { randomUUID } from 'node:crypto'
+import { fail, newSession, ok, type Ctx, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
+import {
+  createOrder,
+  getOrder,
+  payOrder,
+  say,
+  serverTime,
+  updateOrder,
+  type Text,
+} from '../orders/store.ts'
+
+// Take-out: the booking information of the entry pages, the pre-order that hands out the local
+// supplier page, the travel-standard check of the supplier's checkout and the self-pay
+// confirmation; and the payment links' token check and the Alipay identity of the web payment
+// entry. The supplier page (static/tmc/waimai.html) names its case in `val`.
+
+type Rec = Record<string, unknown>
+
+interface Meal {
+  id: string
+  Shop: Text
+  Content: Text
+  Price: number
+}
+
+interface TakeoutFixture {
+  bookingInfo: Record<string, Rec>
+  defaultBookingInfo: Rec
+  meals: Meal[]
+  standard: number
+  payTokens: Record<string, { memberId: string; orderNo: string; product: number }>
+  alipayUsers: Record<string, { UserId: string; OpenId: string }>
+}
+
+interface Presave {
+  id: string
+  memberId: string
+  phone: string
+  business: boolean
+  useType: number
+  reason: string
+  payDomain: string
+}
+
+const MESSAGES = {
+  noPhone: { zh: '请输入手机号', en: 'Enter the mobile number' },
+  badPhone: { zh: '手机号格式不正确', en: 'The mobile number is not valid' },
+  badDomain: { zh: '支付域名不正确', en: 'The payment site is not valid' },
+  badUseType: { zh: '外卖用途不正确', en: 'The use type is not valid' },
+  notPermitted: {
+    zh: '根据贵司的差旅标准，您不能使用该外卖用途',
+    en: 'Your company travel standard does not permit this use type',
+  },
+  noReason: { zh: '请填写外卖事由', en: 'Enter the take-out reason' },
+  noDepartment: { zh: '请选择所属部门', en: 'Select the department' },
+  blocked: {
+    zh: '您有未完成的外卖订单，请先处理',
+    en: 'You have an unfinished take-out order; finish it first',
+  },
+  badVal: {
+    zh: '订单信息已失效，请返回外卖首页重新下单',
+    en: 'The order has expired; order again from the take-out home',
+  },
+  overTitle: { zh: '超出外卖标准', en: 'Over the take-out standard' },
+  overSelf: {
+    zh: '本单超出外卖标准{0}元，超出部分需个人支付，是否继续？',
+    en: 'This order is CNY {0} over the standard; you pay the excess yourself. Go on?',
+  },
+  notBookableTitle: { zh: '无法预订', en: 'Cannot be booked' },
+  notBookable: {
+    zh: '当前时段不在贵司外卖可用时间内，请在规定时段下单',
+    en: 'Take-out is not available at this time under your company policy',
+  },
+  noOrder: { zh: '订单不存在', en: 'Order not found' },
+  badToken: { zh: '支付链接无效或已过期', en: 'The payment link is not valid or has expired' },
+  usedToken: { zh: '支付链接已使用，请在订单中支付', en: 'The payment link has been used' },
+  badAuthCode: { zh: '支付宝授权失败', en: 'Alipay authorisation failed' },
+} satisfies Record<string, Text>
+
+/** The checkout cases the supplier page offers, by the word its `val` carries. */
+export const CHECKOUT_CASES = ['within', 'overSelf', 'journey', 'notBookable', 'nothing'] as const
+type CheckoutCase = (typeof CHECKOUT_CASES)[number]
+
+function data(ctx: Ctx): TakeoutFixture {
+  return fixture<TakeoutFixture>(ctx.state, 'takeout')
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function refuse(ctx: Ctx, message: Text, extra?: Rec) {
+  return fail('2000', say(ctx, message), extra)
+}
+
+function bookingInfoOf(ctx: Ctx): Rec {
+  const d = data(ctx)
+  const own = d.bookingInfo[ctx.member?.MemberId ?? '']
+  return structuredClone({ ...d.defaultBookingInfo, ...(own ?? {}) })
+}
+
+function getBookingInfo(ctx: Ctx) {
+  const info = bookingInfoOf(ctx)
+  const warning = info.warningMsg as Text | undefined
+  const orders = (info.processOrderList as Rec[] | undefined) ?? []
+  return ok({
+    ...info,
+    warningMsg: warning ? say(ctx, warning) : '',
+    processOrderList: orders.map((o) => ({ ...o, description: say(ctx, o.description as Text) })),
+  })
+}
+
+/** The rights of the member's home record, as the entry pages read them. */
+function rightsOf(ctx: Ctx): Record<number, boolean> {
+  const index = fixture<Record<string, { Customer?: { PermittedBook?: Rec } }>>(
+    ctx.state,
+    'home-index',
+  )
+  const p = index[ctx.member?.MemberId ?? '']?.Customer?.PermittedBook ?? {}
+  return { 1: p.Waimai === true, 2: p.WaimaiWork === true, 3: p.WaimaiOther === true }
+}
+
+/** Only an http(s) site address may receive the supplier's checkout. */
+function siteAddress(value: unknown): string | null {
+  try {
+    const url = new URL(text(value))
+    return url.protocol === 'https:' || url.protocol === 'http:' ? `${url.origin}/` : null
+  } catch {
+    return null
+  }
+}
+
+function presave(ctx: Ctx) {
+  const p = ctx.params
+  const phone = text(p.Phone).trim()
+  if (!phone) return refuse(ctx, MESSAGES.noPhone)
+  if (!/^1\d{10}$/.test(phone)) return refuse(ctx, MESSAGES.badPhone)
+  const payDomain = siteAddress(p.PayDomain)
+  if (!payDomain) return refuse(ctx, MESSAGES.badDomain)
+  const points = p.IsUseBonusPointsPay === true
+  const business = p.UseType !== undefined && !points
+  const info = bookingInfoOf(ctx)
+  if (business) {
+    const useType = Number(p.UseType)
+    if (![1, 2, 3].includes(useType)) return refuse(ctx, MESSAGES.badUseType)
+    if (!rightsOf(ctx)[useType]) return refuse(ctx, MESSAGES.notPermitted)
+    if (!text(p.Reason).trim()) return refuse(ctx, MESSAGES.noReason)
+    if (!Number(p.DepartmentId)) return refuse(ctx, MESSAGES.noDepartment)
+  }
+  if (((info.processOrderList as unknown[] | undefined) ?? []).length) {
+    return refuse(ctx, MESSAGES.blocked)
+  }
+  const record: Presave = {
+    id: randomUUID().replace(/-/g, '').slice(0, 16),
+    memberId: ctx.member?.MemberId ?? '',
+    phone,
+    business,
+    useType: business ? Number(p.UseType) : 0,
+    reason: text(p.Reason),
+    payDomain,
+  }
+  ctx.state.store.set(`takeout:presave:${record.id}`, record)
+  const host = text(ctx.headers.host) || '127.0.0.1'
+  const page = new URL(`http://${host}/api/static/tmc/waimai.html`)
+  page.searchParams.set('sid', record.id)
+  page.searchParams.set('payDomain', payDomain)
+  return ok({ url: page.href })
+}
+
+/** The supplier's encoded order value: presave id, case and meal, as the supplier page writes it. */
+export function encodeVal(sid: string, checkout: CheckoutCase, meal: string): string {
+  return Buffer.from(JSON.stringify({ sid, case: checkout, meal })).toString('base64url')
+}
+
+function decodeVal(value: unknown): { sid: string; case: CheckoutCase; meal: string } | null {
+  try {
+    const v = JSON.parse(Buffer.from(text(value), 'base64url').toString('utf8')) as Rec
+    const checkout = text(v.case) as CheckoutCase
+    if (!CHECKOUT_CASES.includes(checkout)) return null
+    return { sid: text(v.sid), case: checkout, meal: text(v.meal) }
+  } catch {
+    return null
+  }
+}
+
+function validateStandard(ctx: Ctx) {
+  const val = decodeVal(ctx.params.encodeVal)
+  const pre = val
+    ? (ctx.state.store.get(`takeout:presave:${val.sid}`) as Presave | undefined)
+    : undefined
+  const meal = data(ctx).meals.find((m) => m.id === val?.meal)
+  // a value of another member, or none at all, sends the member back to the take-out home
+  if (!val || !pre || !meal || pre.memberId !== ctx.member?.MemberId) {
+    return refuse(ctx, MESSAGES.badVal, { isBackWaiMaiHomePage: true })
+  }
+  const base = {
+    isCanPay: true,
+    isBookable: true,
+    bookMsg: '',
+    bookOverMsg: '',
+    isOver: false,
+    isSelfPay: false,
+    orderSerialNo: '',
+    journeyChanged: false,
+    isBackWaiMaiHomePage: false,
+  }
+  if (val.case === 'notBookable') {
+    return ok({
+      ...base,
+      isBookable: false,
+      bookMsg: say(ctx, MESSAGES.notBookableTitle),
+      bookOverMsg: say(ctx, MESSAGES.notBookable),
+    })
+  }
+  const excess = Math.max(0, meal.Price - data(ctx).standard)
+  const overSelf = val.case === 'overSelf'
+  const order = createOrder(ctx, {
+    OrderSerialNo: `W${serverTime(Date.now()).replace(/\D/g, '')}${val.sid.slice(0, 4).toUpperCase()}`,
+    ProductType: 10,
+    IsTravelBussiness: pre.business,
+    TotalAmount: meal.Price,
+    PayAmount: overSelf ? excess : meal.Price,
+    IsSelfPaidForExcessAmount: overSelf,
+    // the excess is the member's own: the company's account is not offered for it
+    ...(overSelf
+      ? {
+          PayTypes: [
+            { Type: 1, IsSelect: 1, IsCanSelect: 1 },
+            { Type: 2, IsSelect: 0, IsCanSelect: 1 },
+          ],
+        }
+      : {}),
+    Travellers: [{ zh: text(ctx.member?.MemberName), en: text(ctx.member?.MemberName) }],
+    Takeout: {
+      Shop: meal.Shop,
+      Content: meal.Content,
+      Phone: pre.phone,
+      Address: {
+        zh: '上海市静安区南京西路1376号',
+        en: "1376 West Nanjing Road, Jing'an, Shanghai",
+      },
+      StartTime: serverTime(Date.now() + 40 * 60000),
+    },
+  })
+  ctx.state.store.delete(`takeout:presave:${val.sid}`)
+  if (val.case === 'nothing') {
+    // the company settles it at once: nothing is left to pay
+    payOrder(ctx, order.OrderSerialNo, 100)
+    return ok({ ...base, isCanPay: false, orderSerialNo: order.OrderSerialNo })
+  }
+  if (overSelf) {
+    return ok({
+      ...base,
+      isOver: true,
+      isSelfPay: true,
+      bookMsg: say(ctx, MESSAGES.overTitle),
+      bookOverMsg: say(ctx, MESSAGES.overSelf).replace('{0}', excess.toFixed(2)),
+      orderSerialNo: order.OrderSerialNo,
+    })
+  }
+  return ok({ ...base, orderSerialNo: order.OrderSerialNo, journeyChanged: val.case === 'journey' })
+}
+
+function confirmOverSelfPay(ctx: Ctx) {
+  const serialNo = text(ctx.params.orderSerialNo)
+  const order = getOrder(ctx, serialNo)
+  if (!order || order.ProductType !== 10) return refuse(ctx, MESSAGES.noOrder)
+  updateOrder(ctx, serialNo, { IsSelfPaidForExcessAmount: ctx.params.isSelfPaid === true })
+  return ok(true)
+}
+
+/** A payment link's one-time token names the member and the order; it opens a session of its own. */
+function validateOutPayToken(ctx: Ctx) {
+  const token = text(ctx.params.PayValidateToken)
+  const link = data(ctx).payTokens[token]
+  if (!link || text(ctx.params.OrderSerialNo) !== link.orderNo)
+    return refuse(ctx, MESSAGES.badToken)
+  if (ctx.state.store.get(`takeout:payToken:${token}`)) return refuse(ctx, MESSAGES.usedToken)
+  ctx.state.store.set(`takeout:payToken:${token}`, true)
+  const session = newSession(ctx.state, link.memberId)
+  return ok(null, '成功', {
+    OrderDetailUrl: `#/pages/order3.0/hotel/detail?orderNo=${encodeURIComponent(link.orderNo)}`,
+    MemberId: link.memberId,
+    Token: session.token,
+    Product: link.product,
+    OrderSerialNo: link.orderNo,
+  })
+}
+
+function alipayUserInfo(ctx: Ctx) {
+  const user = data(ctx).alipayUsers[text(ctx.params.AuthCode)]
+  if (!user) return refuse(ctx, MESSAGES.badAuthCode)
+  return ok(null, '成功', { ...user })
+}
+
+export const takeoutRoutes: Route[] = [
+  { module: 'waimai', address: 'index/getBookingInfo', handle: getBookingInfo },
+  { module: 'waimai', address: 'order/presave', handle: presave },
+  { module: 'waimai', address: 'validate/validateStandard', handle: validateStandard },
+  { module: 'waimai', address: 'order/confirmOverSelfPay', handle: confirmOverSelfPay },
+  {
+    module: 'b2b',
+    address: 'OutPay/ValidateOutPayToken',
+    auth: false,
+    handle: validateOutPayToken,
+  },
+  { module: 'b2b', address: 'Common/GetAlipayUserInfo', auth: false, handle: alipayUserInfo },
+]
