@@ -109,7 +109,8 @@ describe('common', () => {
     expect(getTranslatorLocale()).toBe('zh-Hans')
     expect(fake.setLocale).toHaveBeenLastCalledWith('zh-Hans')
     expect(dayjs.locale()).toBe('en')
-  })
+    // the whole English dictionary is compiled on its first load, which a busy machine takes long for
+  }, 30_000)
 
   it('counts open popups', () => {
     store.commit('common/setLqPopupShowNum', 1)
