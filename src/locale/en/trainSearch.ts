@@ -2,9 +2,6 @@
 
 const trainSearch = {
   gaoTieChuHang: 'High Speed Rail Travel',
-  chuFaDiHeMuDeDiBuNengXiangTong: 'Departure ≠ destination',
-  xuanZeChuFaDi: 'Select departure',
-  xuanZe: 'Select ',
   gaiQianDaoDaDi: 'Change Destination',
   qingShuRuChengShiRuShangHaiShanghaishCheZhanZhongWen:
     'City (e.g. 上海/shanghai/sh) or station name',
@@ -60,6 +57,7 @@ const trainSearch = {
   tingDuz: 'Stay',
   huoCheLieBiaoDengLu12306:
     'Transfer trains need a 12306 account sign-in, which is not available yet',
+  xuanZe_0: 'Select {0}',
 } satisfies Record<string, string>
 
 export default trainSearch

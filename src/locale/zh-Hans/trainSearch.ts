@@ -2,9 +2,6 @@
 
 const trainSearch = {
   gaoTieChuHang: '高铁出行',
-  chuFaDiHeMuDeDiBuNengXiangTong: '出发地和目的地不能相同',
-  xuanZeChuFaDi: '选择出发地',
-  xuanZe: '选择',
   gaiQianDaoDaDi: '改签到达地',
   qingShuRuChengShiRuShangHaiShanghaishCheZhanZhongWen:
     '请输入城市（如：上海/shanghai/sh）或车站中文',
@@ -59,6 +56,7 @@ const trainSearch = {
   faShi: '发时',
   tingDuz: '停留',
   huoCheLieBiaoDengLu12306: '中转车次需登录12306账号后预订，该功能暂未开放',
+  xuanZe_0: '选择{0}',
 } satisfies Record<string, string>
 
 export default trainSearch
