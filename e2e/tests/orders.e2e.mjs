@@ -2,8 +2,8 @@
 // in afresh, so it starts from the demo orders as they are seeded.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, scrollToEnd } from '../browser.mjs'
-import { expectToast, memberPage, openLink } from '../member.mjs'
+import { launch, phonePage, scrollToEnd } from '../browser.mjs'
+import { expectToast, fillSignIn, memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -239,6 +239,26 @@ test('offline the trips tab shows the network state, and the trips once the netw
   await context.setOffline(false)
   await visible(page, '.trip-row').first().waitFor({ timeout: 15000 })
   assert.equal(await visible(page, '.network-state').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a link to an order opened signed out asks for the sign-in, then shows the order', async () => {
+  const { page, context, errors } = await phonePage(browser, {
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+  })
+  await page.goto(`${app}#/pages/order3.0/hotel/detail?orderNo=H-CONF`)
+  await page.locator('.login-page .phone-input').waitFor({ timeout: 15000 })
+  await fillSignIn(page)
+  await page.click('.login-page .main-button')
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+  assert.match(page.url(), /order3\.0\/hotel\/detail\?orderNo=H-CONF/)
+  // back never leads to the sign-in page again
+  await page.goBack()
+  await page.waitForTimeout(1000)
+  assert.doesNotMatch(page.url(), /loginAndRegister/)
+  assert.equal(await page.locator('.kit-page:visible .login-page').count(), 0)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -6,6 +6,7 @@ import { GetSettings } from '@/common/public/settings'
 import { getter } from '@/store/typed'
 import { staticUrl } from '@/config/staticBase'
 import { text, type Rec } from '@/utils/reply'
+import { signInFirst } from '@/utils/signInReturn'
 import type { OrderButton, StatusEntity } from '@/components/orderDetail/types'
 
 // What every 3.0 order page shares: the fields its cards read, who booked the order (a member
@@ -53,6 +54,8 @@ export const orderDetailMixinV3 = defineComponent({
     },
   },
   onLoad(query: Query) {
+    // a link opened while nobody is signed in: the order shows once the member is in
+    if (signInFirst()) this.isNeedReload = false
     // member ids travel unencoded in links: a "+" arrives as a blank
     if (query.BookerMemberId) this.BookerMemberId = query.BookerMemberId.replace(/\s/g, '+')
     this.systemTime = dayjs().format('YYYY/MM/DD')

@@ -17,7 +17,8 @@ import {
   postConfigTypes,
   type ConfigTypeEntry,
 } from '@/utils/enterpriseConfig'
-import { openPage } from '@/utils/navigation'
+import { openPageFromData } from '@/utils/navigation'
+import { takeSignInReturn } from '@/utils/signInReturn'
 import { bonusPointsMixin } from './bonusPoints'
 import { rec } from '@/utils/reply'
 
@@ -209,7 +210,16 @@ export const startMixin = defineComponent({
       const cached = $app.GetSettings().startConfigs
       // the home page's code comes while the queries run, not after them
       void kit.preloadPage?.($app.getIndexPageUrl())
-      const relaunch = () => openPage($app.getIndexPageUrl(), 'reLaunch')
+      const relaunch = () => {
+        // a page a link opened before the sign-in comes back above the home page
+        const back = takeSignInReturn()
+        kit.reLaunch({
+          url: $app.getIndexPageUrl(),
+          complete: () => {
+            if (back) openPageFromData(back)
+          },
+        })
+      }
       if (Array.isArray(cached) && cached.length) relaunch()
       const results: StartConfigs = [...(await queries)]
       if (!(Array.isArray(cached) && cached.length)) relaunch()
