@@ -222,16 +222,8 @@ function validateStandard(ctx: Ctx) {
     IsTravelBussiness: pre.business,
     TotalAmount: meal.Price,
     PayAmount: overSelf ? excess : meal.Price,
+    // the excess is the member's own: the order store offers no company payment for it
     IsSelfPaidForExcessAmount: overSelf,
-    // the excess is the member's own: the company's account is not offered for it
-    ...(overSelf
-      ? {
-          PayTypes: [
-            { Type: 1, IsSelect: 1, IsCanSelect: 1 },
-            { Type: 2, IsSelect: 0, IsCanSelect: 1 },
-          ],
-        }
-      : {}),
     Travellers: [{ zh: text(ctx.member?.MemberName), en: text(ctx.member?.MemberName) }],
     Takeout: {
       Shop: meal.Shop,

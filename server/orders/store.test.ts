@@ -50,6 +50,30 @@ describe('order store', () => {
     })
   })
 
+  it('offers no company payment for the excess a traveller pays of a business order', async () => {
+    const { ctx, post, Token } = await memberCall()
+    const order = createOrder(ctx, {
+      ProductType: 1,
+      TotalAmount: 1309,
+      PayAmount: 309,
+      IsSelfPaidForExcessAmount: true,
+    })
+    const info = await post('/b2b/Order/GetOrderPayInfo', {
+      Token,
+      SerialNo: order.OrderSerialNo,
+      ProductType: 1,
+    })
+    const types = info.PayTypeList as { Type: number; IsSelect: number }[]
+    expect(types.map((t) => t.Type)).not.toContain(100)
+    const paid = await post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      Type: 100,
+      SerialNo: order.OrderSerialNo,
+      ProductType: 1,
+    })
+    expect(paid.Code).not.toBe('0000')
+  })
+
   it('an unpaid order past its deadline offers neither pay, cancel nor withdraw', async () => {
     const { ctx, post, Token } = await memberCall()
     const order = createOrder(ctx, {

@@ -490,7 +490,11 @@ export function createOrder(ctx: Ctx, draft: OrderDraft): StoredOrder {
     Travellers: [],
     unseen: false,
     ...draft,
-    PayTypes: draft.PayTypes ?? defaultPayTypes(draft.IsTravelBussiness ?? true),
+    // what the member pays of a business order beyond its standard is the member's own money:
+    // the company's payment is not offered for it
+    PayTypes:
+      draft.PayTypes ??
+      defaultPayTypes((draft.IsTravelBussiness ?? true) && !draft.IsSelfPaidForExcessAmount),
   }
   book(ctx).set(order.OrderSerialNo, order)
   if (ctx.member) bookedBy(ctx).set(order.OrderSerialNo, order)
