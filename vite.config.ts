@@ -282,6 +282,9 @@ export default defineConfig({
   preview: { port: Number(process.env.PORT) || 4173 },
   build: {
     target: 'es2020',
+    // the web views the app runs in know module preloads; with the local web pages as entries
+    // beside the app, the polyfill would be a file of its own before the sign-in form
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       input: htmlEntries(),

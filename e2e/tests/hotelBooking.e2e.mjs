@@ -137,3 +137,43 @@ test('a changed price is asked about, and "Booking" takes it into the fee detail
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a reloaded write order shows the same room and total; one without a room goes back', async () => {
+  const { page: home, context, errors } = await memberPage(browser, app)
+  const page = await openWriteOrder(home, 100005, '双早')
+  const price = visible(page, '.bottom-botton__price')
+  await page.waitForFunction(
+    () =>
+      !/￥0$/.test(
+        document
+          .querySelector('.kit-page:not(.kit-page--under) .bottom-botton__price')
+          ?.textContent?.trim() ?? '￥0',
+      ),
+    undefined,
+    { timeout: 15000 },
+  )
+  const before = {
+    total: await price.innerText(),
+    card: await visible(page, '.top-write-info').innerText(),
+  }
+  await page.reload()
+  await visible(page, '.write-order__room .write-order__guest-name')
+    .first()
+    .waitFor({ timeout: 15000 })
+  await page.waitForFunction(
+    (total) =>
+      document
+        .querySelector('.kit-page:not(.kit-page--under) .bottom-botton__price')
+        ?.textContent?.trim() === total,
+    before.total,
+    { timeout: 15000 },
+  )
+  assert.equal(await visible(page, '.top-write-info').innerText(), before.card)
+  // the room handed over is gone: the page says so and leaves, sending no order
+  await updateSettingsOf(page, { HotelWriteOrderParmer: {} })
+  await page.reload()
+  await expectToast(page, '所选房型已失效')
+  await page.waitForURL((url) => !/writeOrder/.test(url.hash), { timeout: 15000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

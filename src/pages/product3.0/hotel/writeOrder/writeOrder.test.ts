@@ -429,6 +429,15 @@ describe('hotel write order 3.0', () => {
     expect(popupLog).toEqual(['open'])
   })
 
+  it('opened without a room handed over, it asks nothing and goes back to choose one', async () => {
+    open({ settings: { HotelWriteOrderParmer: {} } })
+    await settle()
+    expect(fake.to('GetBookingPageInfos')).toHaveLength(0)
+    expect(fake.to('GetAvailHotelBooking')).toHaveLength(0)
+    expect(fake.toasts).toContain('suoXuanFangXingYiShiXiaoQingChongXinXuanZe')
+    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  })
+
   it('a book-again hotel without a bookable rate checks nothing and every guarded action says so', async () => {
     const w = open({
       query: { bookType: '1' },
