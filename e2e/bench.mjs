@@ -62,6 +62,16 @@ const PASSENGERS = '/pages/common2.0/passenger/index?productType=5&lineType=1'
 
 // ---------------------------------------------------------------- builds
 
+/** The largest module of a chunk, as a package name or a path in the project. */
+function biggestModule(modules = {}) {
+  const [id] =
+    Object.entries(modules).sort((a, b) => b[1].renderedLength - a[1].renderedLength)[0] ?? []
+  if (!id) return ''
+  const path = id.replaceAll('\\', '/').replace(/\?.*$/, '')
+  const pkg = path.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1]
+  return pkg ?? path.replace(root.replaceAll('\\', '/'), '').replace(/^\/+/, '')
+}
+
 /** Every chunk of the app's build: its static and dynamic imports and the page it opens, if any. */
 const chunkGraph = new Map()
 
@@ -80,6 +90,7 @@ async function buildApp() {
               dynamicImports: c.dynamicImports.map((f) => '/' + f),
               page: c.facadeModuleId?.replaceAll('\\', '/').match(/\/src\/(pages\/.+)\.vue$/)?.[1],
               entry: c.isEntry,
+              biggest: biggestModule(c.modules),
             })
           }
         },
@@ -964,6 +975,7 @@ function largestChunks(graph, sizes, n = 5) {
       start: start.has(file),
       startLazy: !start.has(file) && startLazy.has(file),
       page: graph.get(file).page,
+      biggest: graph.get(file).biggest,
       opening: pages.filter((p) => p.opening.has(file)).map((p) => p.page),
       onUse: pages.filter((p) => !p.opening.has(file) && p.onUse.has(file)).map((p) => p.page),
     }))
@@ -1131,7 +1143,7 @@ try {
       : `opening: ${pageList(c.opening)}; on first use: ${pageList(c.onUse)}` +
         (c.startLazy ? '; or by a part the start registers lazily' : '')
     console.log(
-      `  ${kib(c.bytes).padStart(10)}  ${c.file}${c.page ? ` (${c.page})` : ''}\n      ${by}`,
+      `  ${kib(c.bytes).padStart(10)}  ${c.file} (${c.page ?? `mostly ${c.biggest || '?'}`})\n      ${by}`,
     )
   }
 
