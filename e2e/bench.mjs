@@ -471,7 +471,7 @@ async function screensOnce(side) {
     .click()
   await page
     .locator('.kit-page:not(.kit-page--under) .hotel-card [data-test="destination"]', {
-      hasText: '上海',
+      hasText: /^\s*上海\s*$/,
     })
     .waitFor({ timeout: 30000 })
   const list = await open({ click: '.hotel-card [data-test="search"]' }, 'rows10')
@@ -511,7 +511,7 @@ async function bigListOnce(side, url, profile = false) {
       }
       localStorage.setItem('settings', JSON.stringify(s))
     },
-    { CityId: BIG_LIST_CITY, CityName: '上海', Date: [day(3), day(4)] },
+    { CityId: BIG_LIST_CITY, CityName: '上海（长列表）', Date: [day(3), day(4)] },
   )
   const page = await side.context.newPage()
   await page.addInitScript(PAGE_PROBE)
