@@ -1,6 +1,8 @@
 // Bench (not a test): the production app beside a bare shell of the same stack, served compressed
 // and loaded under a mid phone's network and CPU. Prints medians of interleaved cold starts, the
-// entry size, a home → product hub → back round trip and the heap over many round trips.
+// entry size, a home → product hub → back round trip beside the same trip with an empty page in
+// the hub's place (the floor, a build of its own), the hotel list, the city and traveller
+// pickers, a hotel list of 5,000 rows, the heap over many round trips and the largest chunks.
 //
 //   npm run bench   (BENCH_RUNS=7 for more cold starts, BENCH_LIGHTHOUSE=0 to skip Lighthouse,
 //                    BENCH_WATERFALL=1 to list every request of each cold start,
@@ -19,6 +21,9 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const out = resolve(root, process.env.BENCH_OUT || 'e2e/.out/bench')
 const appOut = join(out, 'app')
 const shellOut = join(out, 'shell')
+const floorOut = join(out, 'floor')
+const HUB_FILE = resolve(root, 'src/pages/product2.0/lineIndex.vue')
+const EMPTY_HUB = resolve(root, 'e2e/bench/emptyHub.vue')
 const SHELL_PAGE = '/e2e/bench/shell/index.html'
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const PHONE = '13800138000'
@@ -34,18 +39,84 @@ const NETWORK = {
 const CPU = 4
 
 const BUDGET = {
-  startRatio: 1.5,
+  startRatio: 1.2,
+  lcpRatio: 1.3,
+  lighthouse: 0.95,
   entryKiB: 90,
   beforeKiB: 110,
   beforeFiles: 6,
-  roundTripMs: 50,
+  // the round trip and the pickers as ratios to the empty page's of the same run
+  roundTripRatio: 1.5,
+  pickerRatio: 2,
+  listScrollTaskMs: 100,
+  pickerTaskMs: 100,
+  bigListTaskMs: 200,
   heapGrowth: 0.1,
 }
+// home → hub → back trips of each side per interleaved run
+const TRIPS_PER_RUN = 3
+// the hotel list's screens scrolled, and those of the 5,000-row list
+const LIST_SCREENS = 5
+const BIG_LIST_CITY = '5_9998'
+const PASSENGERS = '/pages/common2.0/passenger/index?productType=5&lineType=1'
 
 // ---------------------------------------------------------------- builds
 
+/** The largest module of a chunk, as a package name or a path in the project. */
+function biggestModule(modules = {}) {
+  const [id] =
+    Object.entries(modules).sort((a, b) => b[1].renderedLength - a[1].renderedLength)[0] ?? []
+  if (!id) return ''
+  const path = id.replaceAll('\\', '/').replace(/\?.*$/, '')
+  const pkg = path.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1]
+  return pkg ?? path.replace(root.replaceAll('\\', '/'), '').replace(/^\/+/, '')
+}
+
+/** Every chunk of the app's build: its static and dynamic imports and the page it opens, if any. */
+const chunkGraph = new Map()
+
 async function buildApp() {
-  await build({ root, logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } })
+  await build({
+    root,
+    logLevel: 'warn',
+    plugins: [
+      {
+        name: 'bench-chunk-graph',
+        generateBundle(_, bundle) {
+          for (const c of Object.values(bundle)) {
+            if (c.type !== 'chunk') continue
+            chunkGraph.set('/' + c.fileName, {
+              imports: c.imports.map((f) => '/' + f),
+              dynamicImports: c.dynamicImports.map((f) => '/' + f),
+              page: c.facadeModuleId?.replaceAll('\\', '/').match(/\/src\/(pages\/.+)\.vue$/)?.[1],
+              entry: c.isEntry,
+              biggest: biggestModule(c.modules),
+            })
+          }
+        },
+      },
+    ],
+    build: { outDir: appOut, emptyOutDir: true },
+  })
+}
+
+/** The app with an empty page in the hub's place: what a page change costs with no page to build. */
+async function buildFloor() {
+  const empty = readFileSync(EMPTY_HUB, 'utf8')
+  await build({
+    root,
+    logLevel: 'warn',
+    plugins: [
+      {
+        name: 'bench-empty-hub',
+        enforce: 'pre',
+        load(id) {
+          return id === HUB_FILE ? empty : null
+        },
+      },
+    ],
+    build: { outDir: floorOut, emptyOutDir: true },
+  })
 }
 
 async function buildShell() {
@@ -116,22 +187,29 @@ function staticHandler(files) {
   }
 }
 
-/** The app with the stand-in server under /api/ (the preview server hosts it); the shell alone. */
-async function serveBoth(appFiles, shellFiles) {
+/** A build of the app with the stand-in server under /api/ (the preview server hosts it). */
+async function serveApp(dir, files) {
   const app = await preview({
     root,
     logLevel: 'warn',
-    build: { outDir: appOut },
+    build: { outDir: dir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     plugins: [
       {
         name: 'bench-static',
         configurePreviewServer(server) {
-          server.middlewares.use(staticHandler(appFiles))
+          server.middlewares.use(staticHandler(files))
         },
       },
     ],
   })
+  return { url: app.resolvedUrls.local[0].replace(/\/$/, ''), close: () => app.close() }
+}
+
+/** The app, the floor build (each with its stand-in) and the shell alone. */
+async function serveAll(appFiles, floorFiles, shellFiles) {
+  const app = await serveApp(appOut, appFiles)
+  const floor = await serveApp(floorOut, floorFiles)
   const handle = staticHandler(shellFiles)
   const shell = createServer((req, res) =>
     handle(req, res, () => {
@@ -141,10 +219,12 @@ async function serveBoth(appFiles, shellFiles) {
   )
   await new Promise((r) => shell.listen(0, '127.0.0.1', r))
   return {
-    appUrl: app.resolvedUrls.local[0].replace(/\/$/, ''),
+    appUrl: app.url,
+    floorUrl: floor.url,
     shellUrl: `http://127.0.0.1:${shell.address().port}`,
     close: async () => {
       await app.close()
+      await floor.close()
       await new Promise((r) => shell.close(r))
     },
   }
@@ -257,22 +337,292 @@ function roundTrip() {
   })()
 }
 
-async function navigation(browser, appUrl) {
-  const { page, context } = await phonePage(browser)
-  await signIn(page, appUrl)
+/** A signed-in page of a build, with the page probe and CPU throttling at 1× to begin with. */
+async function signedIn(browser, url, options = {}) {
+  const { page, context } = await phonePage(browser, options)
+  await page.addInitScript(PAGE_PROBE)
+  await signIn(page, url)
   const cdp = await throttle(page, { network: false, cpu: 1 })
-  const results = {}
-  const first = await page.evaluate(roundTrip)
-  for (const rate of [1, CPU]) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    const times = []
-    for (let i = 0; i < 15; i++) times.push(await page.evaluate(roundTrip))
-    results[rate] = {
-      total: median(times.map((t) => t.total)),
-      forward: median(times.map((t) => t.forward)),
-    }
+  return { page, context, cdp }
+}
+
+const rate = (side, r) => side.cdp.send('Emulation.setCPUThrottlingRate', { rate: r })
+
+/** Round trips of the app and of the floor, alternated trip by trip, at the CPU rate given. */
+async function tripsSideBySide(sides, cpu, n, into) {
+  for (const side of Object.values(sides)) await rate(side, cpu)
+  for (let i = 0; i < n; i++) {
+    for (const name of ['floor', 'app']) into[name].push(await sides[name].page.evaluate(roundTrip))
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+}
+
+const tripFigures = (list) => ({
+  total: median(list.map((t) => t.total)),
+  forward: median(list.map((t) => t.forward)),
+})
+
+/**
+ * The page probe of the signed-in measurements: long tasks as they come, and the helpers that
+ * open a page and wait for it to be usable, scroll the shown page and count rows on screen.
+ */
+const PAGE_PROBE = () => {
+  const w = window
+  w.__tasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__tasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  const shown = () => document.querySelector('.kit-page:not(.kit-page--under)')
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  const sleep = (n) => new Promise((r) => setTimeout(r, n))
+  const until = (ok, timeout = 60000) =>
+    new Promise((resolve, reject) => {
+      if (ok()) return resolve()
+      const mo = new MutationObserver(() => {
+        if (!ok()) return
+        mo.disconnect()
+        clearTimeout(timer)
+        resolve()
+      })
+      const timer = setTimeout(() => {
+        mo.disconnect()
+        reject(new Error('page not ready in time'))
+      }, timeout)
+      mo.observe(document.body, { subtree: true, childList: true, attributes: true })
+    })
+  const count = (selector) => shown()?.querySelectorAll(selector).length ?? 0
+  const READY = {
+    home: () => shown()?.querySelector('.home .home__line'),
+    hub: () => shown()?.querySelector('.hotel-card [data-test="search"]'),
+    city: () => shown()?.querySelector('.hotel-city .city-book__entry'),
+    rows10: () => count('.hotel-list-page .hotel-item') >= 10,
+    travellers: () => shown()?.querySelector('.passenger-row'),
+  }
+  w.__benchReady = (ready) => until(READY[ready])
+  /** From a tap on `click` in the shown page (or a typed `hash`) to the frame after `ready`. */
+  w.__benchOpen = async (how, ready) => {
+    const from = performance.now()
+    if (how.hash) location.hash = how.hash
+    else shown().querySelector(how.click).click()
+    await until(READY[ready])
+    await frame()
+    return { ms: performance.now() - from, from, to: performance.now() }
+  }
+  w.__benchBack = async (ready) => {
+    history.back()
+    await until(READY[ready])
+    await frame()
+  }
+  /** The longest task that overlaps [from, to]; 0 when none passed 50 ms. */
+  w.__longest = (from, to) =>
+    Math.max(0, ...w.__tasks.filter(([s, d]) => s + d > from && s < to).map(([, d]) => d))
+  /** Scrolls the shown page down by `n` screens, waiting for rows a page asks for at its end. */
+  w.__scrollScreens = async (n, rows) => {
+    const body = shown().querySelector('.kit-page__body')
+    const from = performance.now()
+    let screens = 0
+    while (screens < n) {
+      const top = body.scrollTop
+      body.scrollTop = top + body.clientHeight
+      body.dispatchEvent(new Event('scroll'))
+      await frame()
+      await sleep(300)
+      if (body.scrollTop === top) {
+        // at the end: a next page may still be on its way
+        const had = count(rows)
+        await sleep(1500)
+        if (count(rows) === had) break
+        continue
+      }
+      screens++
+    }
+    return { from, to: performance.now(), screens, rows: count(rows) }
+  }
+  w.__rowsOnScreen = (selector) =>
+    [...(shown()?.querySelectorAll(selector) ?? [])].filter((e) => {
+      const r = e.getBoundingClientRect()
+      return r.bottom > 0 && r.top < innerHeight
+    }).length
+}
+
+/** Waits a little for the long-task reports of [from, to] and gives the longest. */
+async function longestTask(page, { from, to }) {
+  await page.waitForTimeout(300)
+  return page.evaluate(([a, b]) => window.__longest(a, b), [from, to])
+}
+
+/**
+ * One run of the screens members use, at 4× CPU, from the home page and back to it: the city
+ * picker from the hub's hotel card (Shanghai is picked there), the hotel list from "Search" to 10
+ * painted rows and scrolled through five screens, and the traveller picker.
+ */
+async function screensOnce(side) {
+  const { page } = side
+  const open = (how, ready) => page.evaluate(([h, r]) => window.__benchOpen(h, r), [how, ready])
+  const back = (ready) => page.evaluate((r) => window.__benchBack(r), ready)
+  await open({ click: '.home .home__line[data-type="1"]' }, 'hub')
+  const city = await open({ click: '.hotel-card [data-test="destination"]' }, 'city')
+  city.task = await longestTask(page, city)
+  city.cities = await page.evaluate(
+    () => document.querySelectorAll('.kit-page:not(.kit-page--under) .city-book__entry').length,
+  )
+  await page
+    .locator('.kit-page:not(.kit-page--under) [data-test="hot-cities"]')
+    .getByText('上海', { exact: true })
+    .click()
+  await page
+    .locator('.kit-page:not(.kit-page--under) .hotel-card [data-test="destination"]', {
+      hasText: /^\s*上海\s*$/,
+    })
+    .waitFor({ timeout: 30000 })
+  const list = await open({ click: '.hotel-card [data-test="search"]' }, 'rows10')
+  // let the first page's prices and pictures come in before scrolling
+  await page.waitForTimeout(1000)
+  const scroll = await page.evaluate(
+    ([n, rows]) => window.__scrollScreens(n, rows),
+    [LIST_SCREENS, '.hotel-list-page .hotel-item'],
+  )
+  list.scrollTask = await longestTask(page, scroll)
+  list.screens = scroll.screens
+  await back('hub')
+  await back('home')
+  const travellers = await open({ hash: PASSENGERS }, 'travellers')
+  travellers.task = await longestTask(page, travellers)
+  await back('home')
+  return { city, list, travellers }
+}
+
+const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
+
+/**
+ * The hotel list of the long-list city (one reply of 5,000 rows) opened afresh at 4× CPU in a
+ * new tab of the signed-in context: the longest task from the link to five screens scrolled, and
+ * the room-list requests (preloads and exact prices) and pictures each screen sends.
+ */
+async function bigListOnce(side, url, profile = false) {
+  await side.page.evaluate(
+    (city) => {
+      const s = JSON.parse(localStorage.getItem('settings') || '{}')
+      s.isInternationalHotel = false
+      s.bookingMethod = 1
+      s.HotelSearchData = {
+        ...city,
+        IndexKey: { Id: '', Name: '' },
+        personRooms: [{ NumberOfAdults: 1 }],
+      }
+      localStorage.setItem('settings', JSON.stringify(s))
+    },
+    { CityId: BIG_LIST_CITY, CityName: '上海（长列表）', Date: [day(3), day(4)] },
+  )
+  const page = await side.context.newPage()
+  await page.addInitScript(PAGE_PROBE)
+  const cdp = await throttle(page, { network: false, cpu: CPU })
+  const sent = []
+  page.on('request', (r) => {
+    const u = r.url()
+    if (u.includes('/hotel/info/GetRoomList')) sent.push('rooms')
+    else if (u.includes('/api/static/')) sent.push('picture')
+  })
+  if (profile) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+    await cdp.send('Profiler.start')
+  }
+  await page.goto(`${url}/#/pages/product3.0/hotel/list/list`)
+  await page.evaluate(() => window.__benchReady('rows10'))
+  await page.waitForTimeout(1500)
+  const tally = (from) => ({
+    rooms: sent.slice(from).filter((k) => k === 'rooms').length,
+    pictures: sent.slice(from).filter((k) => k === 'picture').length,
+  })
+  const first = tally(0)
+  const screens = []
+  let onScreen = 0
+  for (let i = 0; i < LIST_SCREENS; i++) {
+    const mark = sent.length
+    const moved = await page.evaluate(
+      (rows) => window.__scrollScreens(1, rows),
+      '.hotel-list-page .hotel-item',
+    )
+    await page.waitForTimeout(800)
+    if (!moved.screens) break
+    onScreen = Math.max(
+      onScreen,
+      await page.evaluate(() => window.__rowsOnScreen('.hotel-list-page .hotel-item')),
+    )
+    screens.push(tally(mark))
+  }
+  const task = await longestTask(page, {
+    from: 0,
+    to: await page.evaluate(() => performance.now()),
+  })
+  if (profile) {
+    const { profile: p } = await cdp.send('Profiler.stop')
+    writeFileSync(join(out, 'long-list.cpuprofile'), JSON.stringify(p))
+    printProfile(p, `profile of the 5,000-row list at ${CPU}× CPU`, 15)
+  }
+  await cdp.detach()
+  await page.close()
+  return {
+    task,
+    first,
+    onScreen,
+    rooms: Math.max(0, ...screens.map((x) => x.rooms)),
+    pictures: Math.max(0, ...screens.map((x) => x.pictures)),
+    screens: screens.length,
+  }
+}
+
+/**
+ * Everything signed in: the floor's and the app's round trips at 1× and 4× CPU, then `RUNS`
+ * interleaved runs of round trips of both sides, the screens and the long list, then the heap.
+ */
+async function signedInFigures(browser, urls) {
+  const sides = {
+    floor: await signedIn(browser, urls.floor),
+    app: await signedIn(browser, urls.app),
+  }
+  // the stand-in's demo city stands in Shanghai
+  const screensSide = await signedIn(browser, urls.app, {
+    browserAgent: true,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 31.23, longitude: 121.47 },
+  })
+  const first = await sides.app.page.evaluate(roundTrip)
+  const at1 = { app: [], floor: [] }
+  await tripsSideBySide(sides, 1, 15, at1)
+  const at4 = { app: [], floor: [] }
+  const runs = { city: [], list: [], travellers: [], big: [] }
+  for (let i = 0; i < RUNS; i++) {
+    await tripsSideBySide(sides, CPU, TRIPS_PER_RUN, at4)
+    for (const side of Object.values(sides)) await rate(side, 1)
+    await rate(screensSide, CPU)
+    const one = await screensOnce(screensSide)
+    await rate(screensSide, 1)
+    for (const k of ['city', 'list', 'travellers']) runs[k].push(one[k])
+    runs.big.push(await bigListOnce(screensSide, urls.app))
+    console.log(`  run ${i + 1} of ${RUNS} done`)
+  }
+  if (process.env.BENCH_PROFILE) {
+    await rate(screensSide, CPU)
+    await profiled(
+      screensSide.cdp,
+      'screens.cpuprofile',
+      `profile of the screens at ${CPU}× CPU`,
+      () => screensOnce(screensSide),
+    )
+    await rate(screensSide, 1)
+    await bigListOnce(screensSide, urls.app, true)
+  }
+  await screensSide.context.close()
+  await sides.floor.context.close()
+  const results = {
+    1: tripFigures(at1.app),
+    [CPU]: tripFigures(at4.app),
+    floor1: tripFigures(at1.floor),
+    floor: tripFigures(at4.floor),
+  }
+  const { page, context, cdp } = sides.app
+  await rate(sides.app, 1)
   if (process.env.BENCH_PROFILE) await profileRoundTrips(page, cdp)
   // the heap after 5 and after 50 round trips, each once the last trip's requests and timers have
   // settled and after a full collection: what a trip keeps, not what it still has in flight
@@ -282,7 +632,7 @@ async function navigation(browser, appUrl) {
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
-  // 31 round trips ran above: start the count afresh from a known page
+  // many round trips ran above: start the count afresh from a known page
   await page.reload()
   await page.locator('.home .home__line[data-type="1"]').waitFor({ timeout: 30000 })
   let trips = 0
@@ -297,8 +647,8 @@ async function navigation(browser, appUrl) {
   await tripsTo(50)
   const heap50 = await heap()
   await context.close()
-  if (process.env.BENCH_PROFILE) await heapSplit(browser, appUrl)
-  return { first, results, heap5, heap50 }
+  if (process.env.BENCH_PROFILE) await heapSplit(browser, urls.app)
+  return { first, results, runs, heap5, heap50 }
 }
 
 // What a heap snapshot's nodes are, by kind: the engine's compiled code grows as hot functions get
@@ -356,6 +706,37 @@ async function heapSplit(browser, appUrl) {
   }
 }
 
+/** The functions of a CPU profile with the most own time, `n` of them. */
+function printProfile(profile, title, n) {
+  const own = new Map()
+  const gaps = profile.timeDeltas
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]))
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame
+    const file = f.url.split('/').pop() || '(native)'
+    const key = `${f.functionName || '(anonymous)'}  ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`
+    own.set(key, (own.get(key) ?? 0) + (gaps[i] ?? 0) / 1000)
+  })
+  const total = [...own.values()].reduce((a, b) => a + b, 0)
+  console.log(`\n${title} (${Math.round(total)} ms sampled):`)
+  for (const [key, t] of [...own].sort((a, b) => b[1] - a[1]).slice(0, n)) {
+    console.log(`  ${t.toFixed(1).padStart(7)} ms  ${key}`)
+  }
+}
+
+/** `work` run under the CPU profiler of `cdp`; the profile is kept beside the builds as `name`. */
+async function profiled(cdp, name, title, work) {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  await cdp.send('Profiler.start')
+  const result = await work()
+  const { profile } = await cdp.send('Profiler.stop')
+  mkdirSync(out, { recursive: true })
+  writeFileSync(join(out, name), JSON.stringify(profile))
+  printProfile(profile, title, 15)
+  return result
+}
+
 /** Where the round trips spend their time: the functions with the most own time over ten. */
 async function profileRoundTrips(page, cdp) {
   await cdp.send('Performance.enable')
@@ -378,20 +759,7 @@ async function profileRoundTrips(page, cdp) {
       `${per('RecalcStyleDuration', 1000).toFixed(1)} ms in ${per('RecalcStyleCount')}, layout ` +
       `${per('LayoutDuration', 1000).toFixed(1)} ms in ${per('LayoutCount')}, nodes ${after.Nodes}`,
   )
-  const own = new Map()
-  const gaps = profile.timeDeltas
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
-  profile.samples.forEach((id, i) => {
-    const f = byId.get(id).callFrame
-    const file = f.url.split('/').pop() || '(native)'
-    const key = `${f.functionName || '(anonymous)'}  ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`
-    own.set(key, (own.get(key) ?? 0) + (gaps[i] ?? 0) / 1000)
-  })
-  const total = [...own.values()].reduce((a, b) => a + b, 0)
-  console.log(`\nprofile of 10 round trips at 1× CPU (${Math.round(total)} ms sampled):`)
-  for (const [key, ms] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
-    console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${key}`)
-  }
+  printProfile(profile, 'profile of 10 round trips at 1× CPU', 30)
   await traceRoundTrips(page, cdp)
 }
 
@@ -569,19 +937,72 @@ function entryBytes(files, page) {
   }
 }
 
+/**
+ * The `n` largest chunks of the app's build by gzip size, each with the pages that load it when
+ * they open (its chunk or one it imports statically), the pages that load it on first use (a
+ * dynamic import from one of those) and whether the start loads it.
+ */
+function largestChunks(graph, sizes, n = 5) {
+  const closure = (file, seen = new Set()) => {
+    if (seen.has(file)) return seen
+    seen.add(file)
+    for (const f of graph.get(file)?.imports ?? []) closure(f, seen)
+    return seen
+  }
+  // static and dynamic imports, stopping at other pages (the page table imports every page)
+  // (and, from a page, at the start's chunks, whose lazy parts are the start's own)
+  const reach = (file, stop = new Set(), seen = new Set()) => {
+    if (seen.has(file)) return seen
+    seen.add(file)
+    const c = graph.get(file)
+    for (const f of [...(c?.imports ?? []), ...(c?.dynamicImports ?? [])]) {
+      if (!graph.get(f)?.page && !stop.has(f)) reach(f, stop, seen)
+    }
+    return seen
+  }
+  const entries = [...graph].filter(([, c]) => c.entry).map(([f]) => f)
+  const start = new Set(entries.flatMap((f) => [...closure(f)]))
+  const pages = [...graph]
+    .filter(([, c]) => c.page)
+    .map(([f, c]) => ({ page: c.page, opening: closure(f), onUse: reach(f, start) }))
+  const startLazy = new Set(entries.flatMap((f) => [...reach(f)]))
+  return [...graph.keys()]
+    .sort((a, b) => (sizes.get(b) ?? 0) - (sizes.get(a) ?? 0))
+    .slice(0, n)
+    .map((file) => ({
+      file,
+      bytes: sizes.get(file) ?? 0,
+      start: start.has(file),
+      startLazy: !start.has(file) && startLazy.has(file),
+      page: graph.get(file).page,
+      biggest: graph.get(file).biggest,
+      opening: pages.filter((p) => p.opening.has(file)).map((p) => p.page),
+      onUse: pages.filter((p) => !p.opening.has(file) && p.onUse.has(file)).map((p) => p.page),
+    }))
+}
+
+/** A list of pages, cut to a few names and a count. */
+function pageList(list, shown = 3) {
+  if (!list.length) return 'none'
+  const names = list.slice(0, shown).join(', ')
+  return list.length > shown ? `${list.length} pages (${names}, ...)` : names
+}
+
 function table(rows) {
   const width = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)))
   for (const r of rows) console.log(r.map((c, i) => String(c).padEnd(width[i])).join('  '))
 }
 
 const started = Date.now()
-console.log('building the app and the bare shell ...')
+console.log("building the app, the floor (an empty page in the hub's place) and the bare shell ...")
 await buildApp()
+await buildFloor()
 await buildShell()
 const appFiles = loadFiles(appOut)
+const floorFiles = loadFiles(floorOut)
 const shellFiles = loadFiles(shellOut)
 const gzSizes = (files) => new Map([...files].map(([p, f]) => [p, f.gz?.length ?? f.body.length]))
-const servers = await serveBoth(appFiles, shellFiles)
+const servers = await serveAll(appFiles, floorFiles, shellFiles)
 const browser = await launch()
 
 try {
@@ -591,8 +1012,10 @@ try {
     cold.shell.push(await coldStart(browser, servers.shellUrl + SHELL_PAGE, gzSizes(shellFiles)))
     cold.app.push(await coldStart(browser, `${servers.appUrl}/`, gzSizes(appFiles)))
   }
-  console.log('navigation and heap ...')
-  const nav = await navigation(browser, servers.appUrl)
+  console.log(
+    `signed in: round trips beside the floor, screens and the long list, ${RUNS} runs ...`,
+  )
+  const nav = await signedInFigures(browser, { app: servers.appUrl, floor: servers.floorUrl })
   const lh = await lighthouseScores({
     app: `${servers.appUrl}/`,
     shell: servers.shellUrl + SHELL_PAGE,
@@ -602,6 +1025,8 @@ try {
   const entryApp = entryBytes(appFiles, '/index.html')
   const entryShell = entryBytes(shellFiles, SHELL_PAGE)
   const growth = nav.heap50 / nav.heap5 - 1
+  const startRatio = m('app', 'usable') / m('shell', 'usable')
+  const lcpRatio = m('app', 'lcp') / m('shell', 'lcp')
   console.log(`\nmobile conditions: ${NETWORK.latency} ms RTT, 1.47 Mbit/s down, ${CPU}× CPU`)
   table([
     ['figure', 'app', 'bare shell', 'ratio'],
@@ -609,14 +1034,9 @@ try {
       'usable sign-in form',
       ms(m('app', 'usable')),
       ms(m('shell', 'usable')),
-      (m('app', 'usable') / m('shell', 'usable')).toFixed(2),
+      startRatio.toFixed(2),
     ],
-    [
-      'LCP',
-      ms(m('app', 'lcp')),
-      ms(m('shell', 'lcp')),
-      (m('app', 'lcp') / m('shell', 'lcp')).toFixed(2),
-    ],
+    ['LCP', ms(m('app', 'lcp')), ms(m('shell', 'lcp')), lcpRatio.toFixed(2)],
     [
       'JS before the form (gzip)',
       `${m('app', 'files')} files, ${kib(m('app', 'bytes'))}`,
@@ -629,19 +1049,103 @@ try {
       `${entryShell.files} files, ${kib(entryShell.bytes)}`,
       (entryApp.bytes / entryShell.bytes).toFixed(2),
     ],
-    ...(lh ? [['Lighthouse performance', lh.app.toFixed(2), lh.shell.toFixed(2), '']] : []),
+    ...(lh
+      ? [
+          [
+            'Lighthouse performance',
+            lh.app.toFixed(2),
+            lh.shell.toFixed(2),
+            (lh.app / lh.shell).toFixed(2),
+          ],
+        ]
+      : []),
   ])
+
+  const r = nav.results
+  const tripRatio = r[CPU].total / r.floor.total
+  const floorOpen = r.floor.forward
   console.log('')
   table([
-    ['home → hub → back', 'round trip', 'to the hub'],
-    ['first visit, 1× CPU', ms(nav.first.total), ms(nav.first.forward)],
-    ['median, 1× CPU', ms(nav.results[1].total), ms(nav.results[1].forward)],
-    [`median, ${CPU}× CPU`, ms(nav.results[CPU].total), ms(nav.results[CPU].forward)],
+    ['home → hub → back', 'round trip', 'to the hub', 'empty page (floor)', 'ratio'],
+    ['first visit, 1× CPU', ms(nav.first.total), ms(nav.first.forward), '', ''],
+    [
+      'median, 1× CPU',
+      ms(r[1].total),
+      ms(r[1].forward),
+      `${ms(r.floor1.total)} (${ms(r.floor1.forward)} to it)`,
+      (r[1].total / r.floor1.total).toFixed(2),
+    ],
+    [
+      `median, ${CPU}× CPU`,
+      ms(r[CPU].total),
+      ms(r[CPU].forward),
+      `${ms(r.floor.total)} (${ms(r.floor.forward)} to it)`,
+      tripRatio.toFixed(2),
+    ],
+  ])
+
+  const runs = nav.runs
+  const med = (list, key) => median(list.map((x) => x[key]))
+  const city = { ms: med(runs.city, 'ms'), task: med(runs.city, 'task') }
+  const travellers = { ms: med(runs.travellers, 'ms'), task: med(runs.travellers, 'task') }
+  const list = { ms: med(runs.list, 'ms'), task: med(runs.list, 'scrollTask') }
+  const big = {
+    task: med(runs.big, 'task'),
+    rooms: med(runs.big, 'rooms'),
+    pictures: med(runs.big, 'pictures'),
+    onScreen: med(runs.big, 'onScreen'),
+    first: med(
+      runs.big.map((b) => b.first),
+      'rooms',
+    ),
+  }
+  const task = (n) => (n ? ms(n) : 'none over 50 ms')
+  console.log(
+    `\nat ${CPU}× CPU, medians of ${RUNS} runs; opening times against the floor's opening of an ` +
+      `empty page (${ms(floorOpen)})`,
+  )
+  table([
+    ['screen', 'time', 'ratio', 'longest task'],
+    [
+      `city picker (${runs.city[0]?.cities ?? 0} cities)`,
+      ms(city.ms),
+      (city.ms / floorOpen).toFixed(2),
+      task(city.task),
+    ],
+    [
+      'traveller picker',
+      ms(travellers.ms),
+      (travellers.ms / floorOpen).toFixed(2),
+      task(travellers.task),
+    ],
+    [
+      `hotel list: 10 rows painted; scrolling ${med(runs.list, 'screens')} screens`,
+      ms(list.ms),
+      (list.ms / floorOpen).toFixed(2),
+      task(list.task),
+    ],
+    [
+      `5,000-row list: room-list requests per screen (${big.onScreen} rows on a screen)`,
+      `${big.rooms} (first screen ${big.first}), ${big.pictures} pictures`,
+      big.onScreen ? (big.rooms / big.onScreen).toFixed(2) : '',
+      task(big.task),
+    ],
   ])
   console.log(
     `heap: ${kib(nav.heap5)} after 5 round trips, ${kib(nav.heap50)} after 50 (${(growth * 100).toFixed(1)}%)`,
   )
   if (!lh) console.log('Lighthouse: left out (BENCH_LIGHTHOUSE=0, or not installed)')
+
+  console.log('\nthe five largest chunks (gzip) and the pages that load them:')
+  for (const c of largestChunks(chunkGraph, gzSizes(appFiles))) {
+    const by = c.start
+      ? 'the start (every page)'
+      : `opening: ${pageList(c.opening)}; on first use: ${pageList(c.onUse)}` +
+        (c.startLazy ? '; or by a part the start registers lazily' : '')
+    console.log(
+      `  ${kib(c.bytes).padStart(10)}  ${c.file} (${c.page ?? `mostly ${c.biggest || '?'}`})\n      ${by}`,
+    )
+  }
 
   // what the devtools layers of the libraries leave behind when they are in the build
   const devtoolsMarks = [
@@ -655,18 +1159,25 @@ try {
     .map(([p]) => p)
   console.log(`development-tools code: ${devtoolsFiles.join(', ') || 'none'}`)
 
+  const B = BUDGET
   const checks = [
-    ['start ≤ 1.5× shell', m('app', 'usable') <= BUDGET.startRatio * m('shell', 'usable')],
-    [`entry ≤ ${BUDGET.entryKiB} KiB`, entryApp.bytes <= BUDGET.entryKiB * 1024],
+    [`start ≤ ${B.startRatio}× shell`, startRatio <= B.startRatio],
+    [`LCP ≤ ${B.lcpRatio}× shell`, lcpRatio <= B.lcpRatio],
+    ...(lh ? [[`Lighthouse ≥ ${B.lighthouse}`, lh.app >= B.lighthouse]] : []),
+    [`entry ≤ ${B.entryKiB} KiB`, entryApp.bytes <= B.entryKiB * 1024],
     [
-      `before form ≤ ${BUDGET.beforeKiB} KiB in ≤ ${BUDGET.beforeFiles} files`,
-      m('app', 'bytes') <= BUDGET.beforeKiB * 1024 && m('app', 'files') <= BUDGET.beforeFiles,
+      `before form ≤ ${B.beforeKiB} KiB in ≤ ${B.beforeFiles} files`,
+      m('app', 'bytes') <= B.beforeKiB * 1024 && m('app', 'files') <= B.beforeFiles,
     ],
-    [
-      `round trip at ${CPU}× ≤ ${BUDGET.roundTripMs} ms`,
-      nav.results[CPU].total <= BUDGET.roundTripMs,
-    ],
-    [`heap growth ≤ ${BUDGET.heapGrowth * 100}%`, Math.abs(growth) <= BUDGET.heapGrowth],
+    [`round trip at ${CPU}× ≤ ${B.roundTripRatio}× floor`, tripRatio <= B.roundTripRatio],
+    [`list scroll task ≤ ${B.listScrollTaskMs} ms`, list.task <= B.listScrollTaskMs],
+    [`city picker ≤ ${B.pickerRatio}× floor`, city.ms <= B.pickerRatio * floorOpen],
+    [`city picker task ≤ ${B.pickerTaskMs} ms`, city.task <= B.pickerTaskMs],
+    [`traveller picker ≤ ${B.pickerRatio}× floor`, travellers.ms <= B.pickerRatio * floorOpen],
+    [`traveller picker task ≤ ${B.pickerTaskMs} ms`, travellers.task <= B.pickerTaskMs],
+    ['5,000 rows: ≤ one screen of preloads a screen', big.rooms <= big.onScreen],
+    [`5,000 rows: task ≤ ${B.bigListTaskMs} ms`, big.task <= B.bigListTaskMs],
+    [`heap growth ≤ ${B.heapGrowth * 100}%`, Math.abs(growth) <= B.heapGrowth],
     ['no devtools code', devtoolsFiles.length === 0],
   ]
   console.log(

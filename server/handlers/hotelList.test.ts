@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { hotelsInCity } from '../hotels/catalog.ts'
+import { BIG_LIST_CITY, BIG_LIST_ROWS } from './hotelList.ts'
 
 const SHANGHAI = '5_321'
 
@@ -172,5 +173,17 @@ describe('hotel list stand-in', () => {
       Key: 'HotelListPreLoadRoomListConfig',
     })
     expect(JSON.parse(String(config.Value))).toMatchObject({ preloadCount: 2, minPrice: '-1' })
+  })
+
+  it('answers the long-list city as one page of 5,000 distinct rows, whatever the page asked', async () => {
+    const { search } = await searcher()
+    const reply = await search({ DestCode: BIG_LIST_CITY, Page: { Index: 1, Size: 10 } })
+    const data = reply.Data as { HotelList: Reply[]; PageInfo: Reply }
+    expect(reply.Code).toBe('0000')
+    expect(data.HotelList).toHaveLength(BIG_LIST_ROWS)
+    expect(new Set(data.HotelList.map((r) => r.HotelId)).size).toBe(BIG_LIST_ROWS)
+    expect(data.PageInfo).toMatchObject({ Index: 1, Amount: 1, ResultAmount: BIG_LIST_ROWS })
+    expect(data.HotelList[0]!.HotelName).toMatch(/（1号店）$/)
+    expect(data.HotelList.at(-1)!.ImageSrc).toMatch(/^\/api\/static\//)
   })
 })

@@ -17,7 +17,9 @@ import { areaId, BUSINESS_IDS, DISTRICT_IDS } from '../hotels/areas.ts'
 // - DestCode "5_9999": the search answers "0001", the filter and the reward rules "2000";
 // - a city without hotels in the catalogue: an empty first page;
 // - index key "7_9001" answers after two seconds (stale replies, aborts);
-// - index key "7_9002" is refused with "2000" and a message.
+// - index key "7_9002" is refused with "2000" and a message;
+// - DestCode "5_9998" answers Shanghai's hotels as one reply of 5,000 rows, ids from 9000001
+//   (the bench's long list: what a page must bear when a server ignores the page size).
 
 type Rec = Record<string, unknown>
 
@@ -27,6 +29,9 @@ export const STANDARD_AMOUNT = 600
 export const SLOW_KEY = '7_9001'
 export const REFUSED_KEY = '7_9002'
 export const NO_RESULT_CITY = '5_9999'
+export const BIG_LIST_CITY = '5_9998'
+export const BIG_LIST_ROWS = 5000
+const BIG_LIST_FIRST_ID = 9000001
 const SLOW_MS = 2000
 /** a price band "9_min,max" with this top is open upwards */
 const OPEN_TOP = 999999
@@ -300,6 +305,7 @@ async function search(ctx: Ctx) {
       extra,
     }
   }
+  if (String(p.DestCode) === BIG_LIST_CITY) return bigList(ctx, extra)
   const city = cityNumber(p.DestCode)
   const all = hotelsInCity(city)
   const hotelToken = tokens.find((tk) => tk.startsWith('1_'))
@@ -368,6 +374,31 @@ async function search(ctx: Ctx) {
     '成功',
     extra,
   )
+}
+
+/** Shanghai's hotels over and over, each copy a branch of its own, all in the first page. */
+function bigList(ctx: Ctx, extra: Rec) {
+  const base = hotelsInCity('321')
+  const opts = {
+    tokens: [],
+    from: null,
+    fromName: t('距市中心', 'From city centre'),
+    current: false,
+  }
+  const rows = Array.from({ length: BIG_LIST_ROWS }, (_, i) => {
+    const r = row(ctx, base[i % base.length]!, opts)
+    const branch = Math.floor(i / base.length) + 1
+    return {
+      ...r,
+      HotelId: BIG_LIST_FIRST_ID + i,
+      HotelName: english(ctx)
+        ? `${r.HotelName} (branch ${branch})`
+        : `${r.HotelName}（${branch}号店）`,
+    }
+  })
+  const info = { Index: 1, Size: BIG_LIST_ROWS, Amount: 1, ResultAmount: BIG_LIST_ROWS }
+  const RankList = RANKS.map((r) => ({ Name: say(ctx, r.Name), Value: r.Value, IsSelect: false }))
+  return ok({ HotelList: rows, PageInfo: info, RankList }, '成功', extra)
 }
 
 const noLimit = (ctx: Ctx) => ({
