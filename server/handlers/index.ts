@@ -37,6 +37,7 @@ import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
 import { carRoutes } from './car.ts'
+import { approvalListRoutes } from './approvals.ts'
 import { billRoutes } from './bills.ts'
 
 // One file per area; each adds the operations its pages call.
@@ -80,6 +81,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...invoiceTitleRoutes,
   ...carRoutes,
   ...billRoutes,
+  ...approvalListRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.
