@@ -174,6 +174,9 @@ declare module 'vue' {
     billRevoke: typeof import('./bill/billBars/billRevoke.vue').default
     billRevokeV2: typeof import('./bill/billBars/billRevokeV2.vue').default
     billApproval: typeof import('./bill/billBars/billApproval.vue').default
+    // the approval lists' rows and kind filter
+    ListItem: typeof import('./ListItem/ListItem.vue').default
+    TypePopup: typeof import('./TypePopup/TypePopup.vue').default
   }
 }
 

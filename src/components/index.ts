@@ -193,6 +193,9 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   billRevoke: lazy(() => import('./bill/billBars/billRevoke.vue')),
   billRevokeV2: lazy(() => import('./bill/billBars/billRevokeV2.vue')),
   billApproval: lazy(() => import('./bill/billBars/billApproval.vue')),
+  // the approval lists' rows and kind filter
+  ListItem: lazy(() => import('./ListItem/ListItem.vue')),
+  TypePopup: lazy(() => import('./TypePopup/TypePopup.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**
