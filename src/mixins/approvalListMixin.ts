@@ -121,8 +121,12 @@ export const approvalListMixin = defineComponent({
         },
       )
     },
+    /** A reply row made ready to draw; the older list words its rows its own way. */
+    prepareListRow(row: Rec): ApproveListItem {
+      return prepareRow(row, this.rowStyle)
+    },
     applyPage(data: Rec, first: boolean) {
-      const rows = records(data.OrderList).map((r) => prepareRow(r, this.rowStyle))
+      const rows = records(data.OrderList).map((r) => this.prepareListRow(r))
       const info = rec(data.PageInfo)
       const pageInfo: ApprovalPageInfo = {
         RowNums: num(info.RowNums),

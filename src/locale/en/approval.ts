@@ -2,6 +2,15 @@
 // trailing spaces are part of the texts: pages join pieces around values with them.
 const approval = {
   // approval lists and order approval pages
+  'suoZaiBuMen-0': 'Department:',
+  'chuChaTianShu-0': 'Business Trip Days:',
+  xiaoFeiJine: 'Expense amount:',
+  'jieKuanJine-0': 'Loan Amount:',
+  baoXiaoJine: 'Reimbursement:',
+  fuKuanJine: 'Payment Amount:',
+  'baoBeiYueFen-0': 'Report Month:',
+  '0_yue': '{0} month',
+  'danJuHao-0': 'Document No.:',
   shenPiLieBiao: 'Approval list',
   daiBanShiXiang: 'Pending',
   yiBanShiXiang: 'Completed',

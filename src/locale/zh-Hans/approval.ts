@@ -2,6 +2,15 @@
 // caller's values.
 const approval = {
   // approval lists and order approval pages
+  'suoZaiBuMen-0': '所在部门：',
+  'chuChaTianShu-0': '出差天数：',
+  xiaoFeiJine: '消费金额：',
+  'jieKuanJine-0': '借款金额：',
+  baoXiaoJine: '报销金额：',
+  fuKuanJine: '付款金额：',
+  'baoBeiYueFen-0': '报备月份：',
+  '0_yue': '{0}月',
+  'danJuHao-0': '单据号：',
   shenPiLieBiao: '审批列表',
   daiBanShiXiang: '待办事项',
   yiBanShiXiang: '已办事项',
