@@ -12,7 +12,7 @@ import {
   withLinkIdentity,
   type LinkIdentity,
 } from '@/utils/linkIdentity'
-import { list, num, rec, records, replyMessage, text, type Rec } from '@/utils/reply'
+import { flag, list, num, rec, records, replyMessage, text, type Rec } from '@/utils/reply'
 import type { OrderButton, StatusEntity } from '@/components/orderDetail/types'
 import { orderDetailMixinV2 } from './orderDetailMixinV2'
 
@@ -112,6 +112,34 @@ export const orderApprovalMixin = defineComponent({
         },
         done,
       )
+    },
+    /**
+     * The cards every flight, car and train approval shows, from the reply's top-level fields;
+     * the car page reads no over-standard reason and no consumption reason.
+     */
+    applyCommon(data: Rec, car = false) {
+      this.statusEntity = approvalStatus(data, 'IsNeedCountDown')
+      if (car) this.statusEntity.isTravelBussiness = 1
+      this.overReason = car ? '' : text(data.BreakRuleMsg)
+      this.overRuleReasonList = car ? [] : records(data.BreakRuleList)
+      this.applyName = text(data.BusinessOrderPassengerNames)
+      this.costCenters = records(data.OrderCostCenterList)
+      this.tripReasonName = car ? '' : text(data.TripReasonName)
+      this.projectName = text(data.ProjectCenterName)
+      this.isShowDepartmentName = flag(data.IsShowDepartmentName)
+      this.isDiyProject = flag(data.IsDiyProject)
+      this.isCustomerPaid = flag(data.IsCustomerPaid)
+      this.costCenterName = text(data.CostCenterName)
+      this.subjectName = text(data.SubjectName)
+      this.orderDetail = {
+        creater: text(data.Creater),
+        createPhone: text(data.ContactPhone),
+        department: text(data.Department),
+        orderNo: this.orderNo,
+        createTime: text(data.CreateTime),
+        otherReason: text(data.OtherReason),
+      }
+      this.resData = data
     },
     /** Overridden by each page. */
     getOrderDetail() {},
