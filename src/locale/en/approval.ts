@@ -2,6 +2,10 @@
 // trailing spaces are part of the texts: pages join pieces around values with them.
 const approval = {
   // approval lists and order approval pages
+  hunHeZhiFu: '(Mixed Payment)',
+  suoZaiQiYe: 'Enterprise',
+  dingDanJine: 'Order Amount : ￥',
+  buFuHeChuChaDanHangCheng: "Doesn't match business trip itinerary",
   'suoZaiBuMen-0': 'Department:',
   'chuChaTianShu-0': 'Business Trip Days:',
   xiaoFeiJine: 'Expense amount:',

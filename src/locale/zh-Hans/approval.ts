@@ -2,6 +2,10 @@
 // caller's values.
 const approval = {
   // approval lists and order approval pages
+  hunHeZhiFu: '(混合支付)',
+  suoZaiQiYe: '所在企业',
+  dingDanJine: '订单金额：￥',
+  buFuHeChuChaDanHangCheng: '不符合出差单行程',
   'suoZaiBuMen-0': '所在部门：',
   'chuChaTianShu-0': '出差天数：',
   xiaoFeiJine: '消费金额：',
