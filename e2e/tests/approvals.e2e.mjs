@@ -127,6 +127,15 @@ test('rejecting the hotel order reloads it without decisions, and the list drops
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page, calls } = await openLink(context, app, '/pages/order3.0/approvalList', errors)
   await cards(page).first().waitFor({ timeout: 15000 })
+  // a refused decision first: the row stays
+  await cards(page).filter({ hasText: 'F-APR' }).click()
+  await visible(page, '.status-v3__buttons > *').filter({ hasText: 'Approve' }).click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await expectToast(page, 'The booker changed this trip; try again later')
+  await page.goBack()
+  await cards(page).first().waitFor()
+  assert.equal(await cards(page).filter({ hasText: 'F-APR' }).count(), 1)
+
   await cards(page).filter({ hasText: 'H-APR' }).click()
   await visible(page, '.status-v3').waitFor()
   const text = await visible(page, '.order-approval').innerText()
@@ -146,6 +155,41 @@ test('rejecting the hotel order reloads it without decisions, and the list drops
   await page.goBack()
   await cards(page).first().waitFor()
   assert.equal(await cards(page).filter({ hasText: 'H-APR' }).count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the new expense back end’s member gets its list with eight kinds', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    phone: '13800138006',
+  })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/expenseControl/approve/index/index',
+    errors,
+  )
+  await cards(page).first().waitFor({ timeout: 15000 })
+  const body = listCalls(calls)[0].body
+  assert.equal(body.IsNewExpense, true)
+  assert.equal('EliminateBillTypeList' in body, false)
+  await visible(page, '.lq-search__pre').click()
+  await visible(page, '.type-popup').waitFor()
+  assert.equal(await visible(page, '.lq-checked-item').count(), 8)
+  await shot(page, 'expense-approval-kinds')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a ride not dispatched yet opens with an empty trip and driver part', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'zh-CN' })
+  const { page } = await openLink(context, app, '/pages/order3.0/approvalList?IsApproved=2', errors)
+  await visible(page, '.lq-tabs__tab').nth(2).click()
+  await cards(page).filter({ hasText: 'C-APR-NC' }).click()
+  await visible(page, '.car-trip').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.car-trip').innerText(), /行程信息[\s\S]*司机信息/)
+  await shot(page, 'approval-car-empty')
   assert.deepEqual(errors, [])
   await context.close()
 })
