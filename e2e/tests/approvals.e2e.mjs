@@ -149,7 +149,7 @@ test('rejecting the hotel order reloads it without decisions, and the list drops
     const shown = document.querySelector('.kit-page:not(.kit-page--under) .status-v3__buttons')
     return shown && !/Reject|Approve/.test(shown.textContent ?? '')
   })
-  const decision = calls.find((c) => c.address === 'b2b/TMC/ApprovalTravelBusinessOrder')
+  const decision = calls.filter((c) => c.address === 'b2b/TMC/ApprovalTravelBusinessOrder').at(-1)
   assert.equal(bodyOf(decision).IsAgree, false)
   await shot(page, 'approval-hotel-rejected')
   await page.goBack()
