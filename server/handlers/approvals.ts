@@ -369,15 +369,22 @@ function hotelDetail(ctx: Ctx): Result {
   })
 }
 
-function costDetail(order: StoredOrder, mainCode: number): Rec {
+function costDetail(ctx: Ctx, order: StoredOrder, mainCode: number): Rec {
+  const names: Record<number, [string, string]> = {
+    5: ['机票价', 'Air fare'],
+    6: ['车票价', 'Ticket fare'],
+    7: ['车费', 'Ride fare'],
+  }
+  const [zh, en] = names[order.ProductType] ?? ['费用', 'Fare']
+  const name = say(ctx, t(zh, en))
   return {
     TotalPrice: order.TotalAmount,
     ProductCostList: [
       {
         OrderPriceType: mainCode,
-        OrderPriceTypeName: '',
+        OrderPriceTypeName: name,
         Price: ['', order.TotalAmount],
-        List: [{ Name: '', Price: ['', order.TotalAmount] }],
+        List: [{ Name: name, Price: ['', order.TotalAmount] }],
       },
     ],
   }
@@ -398,7 +405,7 @@ function flightDetail(ctx: Ctx): Result {
   const order = found
   return ok(null, '成功', {
     ...common(ctx, order),
-    CostDetail: costDetail(order, 130),
+    CostDetail: costDetail(ctx, order, 130),
     IsInternational: false,
     FlightList: [{ PassengerList: passengerList(ctx, order) }],
     FlightSegments: (order.Flight?.legs ?? []).map((l) => ({
@@ -423,7 +430,7 @@ function trainDetail(ctx: Ctx): Result {
   return ok(null, '成功', {
     ...common(ctx, order),
     Price: [order.TotalAmount, order.PayAmount, order.TotalAmount],
-    CostDetail: costDetail(order, 120),
+    CostDetail: costDetail(ctx, order, 120),
     TrainList: legs.map((l) => ({
       TrainNo: l.TrainNo,
       DepStation: say(ctx, l.DepStation),
@@ -462,7 +469,7 @@ function carDetail(ctx: Ctx): Result {
   return ok(null, '成功', {
     ...base,
     TotalPrice: [order.TotalAmount, order.PayAmount, order.TotalAmount],
-    CostDetail: costDetail(order, 120),
+    CostDetail: costDetail(ctx, order, 120),
     // a ride not dispatched yet has no car part at all
     ...(c
       ? {

@@ -14,7 +14,7 @@ import {
 } from '@/utils/linkIdentity'
 import { flag, list, num, rec, records, replyMessage, text, type Rec } from '@/utils/reply'
 import type { OrderButton, StatusEntity } from '@/components/orderDetail/types'
-import { orderDetailMixinV2 } from './orderDetailMixinV2'
+import { orderDetailMixinV2, type HotelFeeRecord } from './orderDetailMixinV2'
 
 // What the order approval pages share: the approval query, the approver of a link (kept on the
 // page, never in the settings record), one detail request at a time, and the decision buttons.
@@ -46,6 +46,41 @@ export function approvalStatus(
     systemTime: text(data.SystemTime),
     buttonList: records(data.ButtonList) as OrderButton[],
     isTravelBussiness: num(data.IsTravelBussiness),
+  }
+}
+
+/** One group of a cost breakdown as the fee popup lists it. */
+function feeGroup(typeName: string, group: Rec | undefined) {
+  return {
+    typeName: group ? typeName : '',
+    total: group ? (list<number | string>(group.Price)[1] ?? 0) : 0,
+    items: records(group?.List).map((e) => ({
+      name: text(e.Name),
+      count: 1,
+      price: list<number | string>(e.Price)[1] ?? 0,
+    })),
+  }
+}
+
+/**
+ * The fee record of a flight, car or train order from its `CostDetail`: the main price under
+ * `mainCode` (130 flights, 120 trains and cars), then pack, discounts, points and insurance; no
+ * breakdown gives an empty record with the total.
+ */
+export function productFeeRecord(costDetail: unknown, mainCode: number): HotelFeeRecord {
+  const detail = rec(costDetail)
+  const groups = records(detail.ProductCostList)
+  const first = (code: number) => groups.find((g) => Number(g.OrderPriceType) === code)
+  const main = first(mainCode)
+  return {
+    total: (detail.TotalPrice as number | string | undefined) ?? 0,
+    priceTypeName: main ? text(main.OrderPriceTypeName) : '',
+    priceValue: main ? (list<number | string>(main.Price)[1] ?? 0) : 0,
+    prices: feeGroup('', main).items,
+    pack: feeGroup(t('zengZhiLiBao'), first(301)),
+    coupon: feeGroup(t('youHui'), first(400)),
+    points: feeGroup(t('jiFen'), first(500)),
+    insuranceExpense: feeGroup(t('baoXianFeiYong'), first(310)),
   }
 }
 

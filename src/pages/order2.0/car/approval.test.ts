@@ -14,6 +14,7 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import CarApproval from './approval.vue'
 import FlightApproval from '../flight/approval.vue'
+import { productFeeRecord } from '@/mixins/orderApprovalMixin'
 
 type Rec = Record<string, unknown>
 
@@ -94,5 +95,34 @@ describe('car and flight order approval', () => {
     })
     await flush()
     expect(fake.lastTo('TMC/GetFlightOrderDetail').body).toMatchObject({ BookerMemberId: 'CD=' })
+  })
+
+  it('builds the fee breakdown of a cost detail, and an empty one without it', () => {
+    const detail = {
+      TotalPrice: 96.5,
+      ProductCostList: [
+        {
+          OrderPriceType: 120,
+          OrderPriceTypeName: 'Ride',
+          Price: ['', 86.5],
+          List: [{ Name: 'Ride', Price: ['', 86.5] }],
+        },
+        { OrderPriceType: 310, Price: ['', 10], List: [{ Name: 'Cover', Price: ['', 10] }] },
+        { OrderPriceType: 120, OrderPriceTypeName: 'Second', Price: ['', 1] },
+      ],
+    }
+    expect(productFeeRecord(detail, 120)).toMatchObject({
+      total: 96.5,
+      priceTypeName: 'Ride',
+      priceValue: 86.5,
+      prices: [{ name: 'Ride', price: 86.5 }],
+      insuranceExpense: { typeName: 'baoXianFeiYong', total: 10, items: [{ name: 'Cover' }] },
+      pack: { typeName: '', items: [] },
+    })
+    expect(productFeeRecord(undefined, 130)).toMatchObject({
+      total: 0,
+      prices: [],
+      priceTypeName: '',
+    })
   })
 })
