@@ -12,6 +12,7 @@ import {
   type TripTextStyle,
 } from '@/utils/approvalList'
 import { num, rec, records, replyMessage, text, type Rec } from '@/utils/reply'
+import { typedStore } from '@/store/typedStore'
 
 // The loading of the approval lists: one request counter so that a reply for an older tab, filter
 // or search is dropped, one next-page request at a time, and every load ends its skeleton, its
@@ -49,6 +50,17 @@ export const approvalListMixin = defineComponent({
       endTextKey: 'meiYouGengDuoLe' as MessageKey,
     }
   },
+  computed: {
+    appLanguage(): string {
+      return this.$store ? text(typedStore(this.$store).state('common')?.language) : ''
+    },
+  },
+  watch: {
+    // rows already loaded keep their texts; the tables follow the new language
+    appLanguage() {
+      this.buildTables()
+    },
+  },
   onLoad(query: Query) {
     this.IsApproved = num(query.IsApproved) || 0
     markApprovalOpened(-1)
@@ -63,6 +75,8 @@ export const approvalListMixin = defineComponent({
     this.loadNextPage()
   },
   methods: {
+    /** The page's tabs, kinds and layouts in the current language. */
+    buildTables() {},
     /** Extra fields of the page's request. */
     listBodyExtra(): Rec {
       return { EliminateBillTypeList: [11] }
