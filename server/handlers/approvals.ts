@@ -234,31 +234,26 @@ function requested(ctx: Ctx, product: number): StoredOrder | Result {
   return order
 }
 
+/** The order's stored buttons; the decisions only for a member the order waits for. */
 function buttons(ctx: Ctx, order: StoredOrder): Rec[] {
-  const a = order.Approval!
   const me = ctx.member?.MemberId ?? ''
-  const call = {
-    Type: 303,
-    Name: say(ctx, t('联系客服', 'Support')),
-    DescText: '',
-    Link: a.ServicePhone,
+  const names: Record<number, [string, string]> = {
+    605: ['审批通过', 'Approve'],
+    606: ['审批不通过', 'Reject'],
+    303: ['联系客服', 'Support'],
   }
-  if (!waitsFor(order, me)) return [call]
-  return [
-    {
-      Type: 606,
-      Name: say(ctx, t('审批不通过', 'Reject')),
-      DescText: '',
-      Link: order.OrderSerialNo,
+  return order.Buttons.filter((code) => names[code] && (code === 303 || waitsFor(order, me))).map(
+    (code) => {
+      const [zh, en] = names[code]!
+      return {
+        Type: code,
+        Name: say(ctx, t(zh, en)),
+        DescText: '',
+        // the call button carries the travel service's number as the server keeps it
+        Link: code === 303 ? order.Approval!.ServicePhone : order.OrderSerialNo,
+      }
     },
-    {
-      Type: 605,
-      Name: say(ctx, t('审批通过', 'Approve')),
-      DescText: '',
-      Link: order.OrderSerialNo,
-    },
-    call,
-  ]
+  )
 }
 
 /** What every approval detail carries, whatever the product. */
@@ -518,6 +513,7 @@ function decideOrder(ctx: Ctx): Result {
   if (a.RefuseDecision) return fail('2000', say(ctx, a.RefuseDecision))
   a.Status = p.IsAgree ? 'approved' : 'rejected'
   a.History.push({ by: me, agree: p.IsAgree })
+  order.Buttons = order.Buttons.filter((code) => code === 303)
   return ok(null, say(ctx, t('审批成功', 'Approved')))
 }
 
