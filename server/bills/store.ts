@@ -114,6 +114,13 @@ export interface StoredBill {
   ApplyCostCenterId?: number
   ApplyCostCenterType?: number
   TravelDays?: number
+  /** what the approval lists show of a bill */
+  DepartmentName?: Localised
+  EnterpriseId?: string
+  ReportMonth?: string
+  RepaymentAmount?: number
+  /** the owner's member id as the server hands it out, when it differs from `OwnerId` */
+  BookMemberKey?: string
   /** decisions and revocations, oldest first */
   History: { action: 'approve' | 'reject' | 'revoke' | 'confirm'; by: string; reason: string }[]
 }
@@ -198,7 +205,11 @@ export function deleteCosts(ctx: Ctx, costIds: readonly string[]): number {
 function billBook(state: ServerState): Map<string, StoredBill> {
   let bills = state.store.get('bills') as Map<string, StoredBill> | undefined
   if (!bills) {
-    const seed = structuredClone(fixture<BillsFixture>(state, 'bills').bills)
+    const seed = structuredClone([
+      ...fixture<BillsFixture>(state, 'bills').bills,
+      // the approval lists' further demo bills
+      ...fixture<BillsFixture>(state, 'approvals').bills,
+    ])
     bills = new Map(seed.map((b) => [b.BillSerialNo, b]))
     state.store.set('bills', bills)
   }

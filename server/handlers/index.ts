@@ -37,6 +37,7 @@ import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
 import { carRoutes } from './car.ts'
+import { approvalListRoutes } from './approvals.ts'
 import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
 import { trainRoutes } from './train.ts'
@@ -91,6 +92,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...flightSearchRoutes,
   ...trainRoutes,
   ...signOutRoutes,
+  ...approvalListRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

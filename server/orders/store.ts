@@ -177,6 +177,32 @@ export interface StoredOrder {
   Car?: CarPart
   Takeout?: TakeoutPart
   Classic?: ClassicHotelExtras
+  /** a business order waiting for approval: who booked it and who decides */
+  Approval?: OrderApproval
+}
+
+/** The approval side of an order; such orders cross members, see `approvalOrders`. */
+export interface OrderApproval {
+  BookerId: string
+  /** the booker's member id as the server hands it out: opaque, may hold "=", "+" or "%" */
+  BookerKey: string
+  BookerName: Text
+  BookerPhone: string
+  Department: Text
+  TravelBusinessId: number
+  EnterpriseId: string
+  /** members who may decide while it waits */
+  Approvers: string[]
+  /** members copied on it */
+  NotifyIds: string[]
+  /** the travel service's number, as the server sends it (line breaks and all) */
+  ServicePhone: string
+  BreakRuleMsg?: Text
+  IsGrabOrder?: boolean
+  /** the server refuses every decision on it with this message */
+  RefuseDecision?: Text
+  Status?: 'waiting' | 'approved' | 'rejected'
+  History: { by: string; agree: boolean }[]
 }
 
 /** A cancellation insurance of a hotel order; `Status` is the claim's state (20 insured, 30 claimable, ...). */
@@ -444,8 +470,37 @@ export function listOrders(ctx: Ctx, filter: OrderFilter = {}): StoredOrder[] {
 }
 
 export function getOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
-  const order = book(ctx).get(String(serialNo ?? ''))
+  const order = book(ctx).get(String(serialNo ?? '')) ?? approvalOrder(ctx, serialNo)
   return order ? expireOverdue(order) : null
+}
+
+/**
+ * Orders waiting for approval belong to their booker but are read and decided by other members,
+ * so the stand-in instance keeps one book of them (`fixtures/approvals.json`), seeded on first use.
+ */
+export function approvalOrders(ctx: Ctx): StoredOrder[] {
+  let orders = ctx.state.store.get('approvalOrders') as StoredOrder[] | undefined
+  if (!orders) {
+    const now = Date.now()
+    const seed = fixture<{ orders: FixtureOrder[] }>(ctx.state, 'approvals').orders
+    orders = seed.map((o) => seedOrder(o, now))
+    ctx.state.store.set('approvalOrders', orders)
+  }
+  return orders
+}
+
+/** An order of the approval book that the caller booked, decides or is copied on. */
+export function approvalOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
+  const me = ctx.member?.MemberId ?? ''
+  const order = approvalOrders(ctx).find((o) => o.OrderSerialNo === String(serialNo ?? ''))
+  const a = order?.Approval
+  if (!order || !a || !me) return null
+  const mine =
+    a.BookerId === me ||
+    a.Approvers.includes(me) ||
+    a.NotifyIds.includes(me) ||
+    a.History.some((h) => h.by === me)
+  return mine ? order : null
 }
 
 /** Starts a deadline that waits for the order to be shown; true when one started now. */

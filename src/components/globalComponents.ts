@@ -180,6 +180,9 @@ declare module 'vue' {
     DateTable: typeof import('./DateTable/DateTable.vue').default
     // take-out
     ImageLayout: typeof import('./ImageLayout/ImageLayout.vue').default
+    // the approval lists' rows and kind filter
+    ListItem: typeof import('./ListItem/ListItem.vue').default
+    TypePopup: typeof import('./TypePopup/TypePopup.vue').default
   }
 }
 

@@ -199,6 +199,9 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   DateTable: lazy(() => import('./DateTable/DateTable.vue')),
   // take-out
   ImageLayout: lazy(() => import('./ImageLayout/ImageLayout.vue')),
+  // the approval lists' rows and kind filter
+  ListItem: lazy(() => import('./ListItem/ListItem.vue')),
+  TypePopup: lazy(() => import('./TypePopup/TypePopup.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

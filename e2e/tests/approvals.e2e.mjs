@@ -1,0 +1,195 @@
+// The approval list and the order approval pages against the stand-in. The stand-in keeps one
+// approval book per run (approvals cross members), so the tests run in order: the list first,
+// then the link, then the decision that takes H-APR off the list.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, scrollToEnd } from '../browser.mjs'
+import { expectToast, memberPage, openLink } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const shots = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+const cards = (page) => visible(page, '.list-item__card')
+// the calls are recorded as sent, their bodies as text
+const bodyOf = (call) => JSON.parse(call.body)
+const listCalls = (calls) =>
+  calls
+    .filter((c) => c.address.endsWith('TravelApprovalManager/GetApproveOrderList'))
+    .map((c) => ({ ...c, body: bodyOf(c) }))
+
+async function shot(page, name) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
+}
+
+test('the list shows ten of eleven rows, pages once at the bottom, and filters by kind', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(context, app, '/pages/order3.0/approvalList', errors)
+  await cards(page).nth(9).waitFor({ timeout: 15000 })
+  const head = await visible(page, '.approval-list__head').innerText()
+  for (const tab of ['Pending', 'Completed', 'Notify me']) assert.match(head, new RegExp(tab))
+  assert.equal(await cards(page).count(), 10)
+  await shot(page, 'approval-list')
+
+  await scrollToEnd(page)
+  await cards(page).nth(10).waitFor()
+  await visible(page, '.approval-list__end').waitFor()
+  const pages = listCalls(calls).map((c) => c.body.Page.Index)
+  assert.deepEqual(pages, [1, 2])
+
+  await visible(page, '.lq-search__pre').click()
+  await visible(page, '.type-popup').waitFor()
+  await shot(page, 'approval-type-popup')
+  await visible(page, '.lq-checked-item').filter({ hasText: 'Travel Order' }).click()
+  await visible(page, '.lq-popup__btn--ok').click()
+  await page.waitForTimeout(500)
+  await visible(page, '.lq-search__pre').click()
+  await visible(page, '.lq-checked-item').filter({ hasText: 'Loan Application Form' }).click()
+  await visible(page, '.lq-popup__btn--ok').click()
+  await cards(page).first().waitFor()
+  const sent = listCalls(calls).map((c) => c.body)
+  assert.deepEqual(
+    sent.slice(-2).map((b) => [b.ApprovalOrderType, b.ProductType]),
+    [
+      [1, 0],
+      [2, 3],
+    ],
+  )
+  assert.ok(sent.every((b) => JSON.stringify(b.EliminateBillTypeList) === '[11]'))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a hotel row opens its approval page; a subsidy row carries its bill type and month', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'zh-CN' })
+  const { page } = await openLink(context, app, '/pages/order3.0/approvalList?IsApproved=1', errors)
+  // the done tab is asked for; the strip starts on its first tab
+  await cards(page).first().waitFor({ timeout: 15000 })
+  await cards(page).filter({ hasText: 'SR-21001' }).click()
+  await page.waitForTimeout(300)
+  const url = page.url()
+  assert.ok(!/subsidy-detail/.test(url), 'the report page is not in this build')
+  await expectToast(page, '该功能暂未开放')
+
+  await visible(page, '.lq-tabs__tab').first().click()
+  await cards(page).filter({ hasText: 'H-APR' }).click()
+  await page.waitForURL(/order2\.0\/hotel\/approval/)
+  const opened = new URL(page.url().replace('#', ''))
+  assert.match(
+    opened.pathname + opened.search,
+    /\/pages\/order2\.0\/hotel\/approval\?ProductType=1&MemberId=.+&orderNo=H-APR/,
+  )
+  await visible(page, '.status-v3').waitFor()
+  await shot(page, 'approval-hotel-zh')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a link opened while the demo member is signed in acts as its approver on that page only', async () => {
+  const login = await fetch(`${base}/api/b2b/Customer/LoginV2`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800138003', type: 2, password: 'demo1234' }),
+  }).then((r) => r.json())
+  const approver = login.Customers[0]
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const hash = `/pages/order2.0/hotel/approval?orderNo=H-APR&MemberId=${encodeURIComponent('TTAwMDI+bGk=')}&BusinessId=88001&enterpriseId=E1001&approveMemberId=${approver.MemberId}&approveToken=${approver.Token}`
+  const { page, calls } = await openLink(context, app, hash, errors)
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+  const detail = calls.find((c) => c.address === 'b2b/TMC/GetHotelOrderInfo')
+  assert.equal(bodyOf(detail).MemberId, approver.MemberId)
+  assert.ok(!page.url().includes(approver.Token), 'the token stays out of the address')
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') ?? '{}'))
+  assert.equal(settings.MemberInfo.MemberId, 'M0001')
+  const before = calls.length
+  await page.goto(`${app}#/pages/index/index`)
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  const later = calls
+    .slice(before)
+    .filter((c) => c.body.startsWith('{'))
+    .map(bodyOf)
+    .filter((b) => b.MemberId)
+  assert.ok(later.length > 0 && later.every((b) => b.MemberId === 'M0001'))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('rejecting the hotel order reloads it without decisions, and the list drops its row', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(context, app, '/pages/order3.0/approvalList', errors)
+  await cards(page).first().waitFor({ timeout: 15000 })
+  // a refused decision first: the row stays
+  await cards(page).filter({ hasText: 'F-APR' }).click()
+  await visible(page, '.status-v3__buttons > *').filter({ hasText: 'Approve' }).click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await expectToast(page, 'The booker changed this trip; try again later')
+  await page.goBack()
+  await cards(page).first().waitFor()
+  assert.equal(await cards(page).filter({ hasText: 'F-APR' }).count(), 1)
+
+  await cards(page).filter({ hasText: 'H-APR' }).click()
+  await visible(page, '.status-v3').waitFor()
+  const text = await visible(page, '.order-approval').innerText()
+  assert.match(text, /Pending Approval/)
+  assert.match(text, /Order Amount/)
+  await shot(page, 'approval-hotel-en')
+  await visible(page, '.status-v3__buttons > *').filter({ hasText: 'Reject' }).click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await expectToast(page, 'Approval completed')
+  await page.waitForFunction(() => {
+    const shown = document.querySelector('.kit-page:not(.kit-page--under) .status-v3__buttons')
+    return shown && !/Reject|Approve/.test(shown.textContent ?? '')
+  })
+  const decision = calls.filter((c) => c.address === 'b2b/TMC/ApprovalTravelBusinessOrder').at(-1)
+  assert.equal(bodyOf(decision).IsAgree, false)
+  await shot(page, 'approval-hotel-rejected')
+  await page.goBack()
+  await cards(page).first().waitFor()
+  assert.equal(await cards(page).filter({ hasText: 'H-APR' }).count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the new expense back end’s member gets its list with eight kinds', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    phone: '13800138006',
+  })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/expenseControl/approve/index/index',
+    errors,
+  )
+  await cards(page).first().waitFor({ timeout: 15000 })
+  const body = listCalls(calls)[0].body
+  assert.equal(body.IsNewExpense, true)
+  assert.equal('EliminateBillTypeList' in body, false)
+  await visible(page, '.lq-search__pre').click()
+  await visible(page, '.type-popup').waitFor()
+  assert.equal(await visible(page, '.lq-checked-item').count(), 8)
+  await shot(page, 'expense-approval-kinds')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a ride not dispatched yet opens with an empty trip and driver part', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'zh-CN' })
+  const { page } = await openLink(context, app, '/pages/order3.0/approvalList?IsApproved=2', errors)
+  await visible(page, '.lq-tabs__tab').nth(2).click()
+  await cards(page).filter({ hasText: 'C-APR-NC' }).click()
+  await visible(page, '.car-trip').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.car-trip').innerText(), /行程信息[\s\S]*司机信息/)
+  await shot(page, 'approval-car-empty')
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const LIST = '/common/api/TravelApprovalManager/GetApproveOrderList'
+const TMC = '/b2b/TMC/'
+
+async function signedIn(phone = '13800138000') {
+  const server = standIn()
+  const login = await server.post('/b2b/Customer/LoginV2', { phone, type: 2, password: 'demo1234' })
+  const Token = String((login.Customers as Reply[])[0]?.Token)
+  const call = (path: string, body: Reply = {}) => server.post(path, { Token, ...body })
+  return { ...server, Token, call }
+}
+
+const listBody = (extra: Reply = {}) => ({
+  EliminateBillTypeList: [11],
+  ApprovalOrderType: 0,
+  ProductType: 0,
+  IsApproved: 0,
+  FilterStr: '',
+  Page: { Index: 1, Size: 10 },
+  ...extra,
+})
+const rows = (r: Reply) => (r.Data as Reply).OrderList as Reply[]
+const serials = (r: Reply) => rows(r).map((x) => x.OrderSerialNo)
+
+describe('approval list', () => {
+  it('pages the eleven rows waiting for the demo approver by ten', async () => {
+    const { call } = await signedIn()
+    const first = await call(LIST, listBody())
+    expect(rows(first)).toHaveLength(10)
+    expect((first.Data as Reply).PageInfo).toEqual({ RowNums: 11, Index: 1, Size: 10 })
+    const second = await call(LIST, listBody({ Page: { Index: 2, Size: 10 } }))
+    expect(rows(second)).toHaveLength(1)
+    // without the elimination the external bill shows too
+    const all = await call(LIST, listBody({ EliminateBillTypeList: [] }))
+    expect((all.Data as Reply).PageInfo).toMatchObject({ RowNums: 12 })
+  })
+
+  it.each([
+    [
+      'travel orders',
+      { ApprovalOrderType: 1, ProductType: 0 },
+      ['H-APR', 'F-APR', 'T-APR', 'C-APR'],
+    ],
+    ['loans', { ApprovalOrderType: 2, ProductType: 3 }, ['LA-2301']],
+    ['the done tab', { IsApproved: 1 }, ['SR-21001']],
+    ['the copied tab', { IsApproved: 2 }, ['C-APR-NC']],
+    ['a search by the booker', { FilterStr: '王强' }, ['F-APR', 'RB-2501', 'CR-2801']],
+  ])('narrows to %s', async (_name, body, expected) => {
+    const { call } = await signedIn()
+    expect(serials(await call(LIST, listBody(body)))).toEqual(expected)
+  })
+
+  it('keeps to the new back end’s kinds for its members', async () => {
+    const { call } = await signedIn('13800138006')
+    const r = await call(LIST, {
+      ...listBody(),
+      EliminateBillTypeList: undefined,
+      IsNewExpense: true,
+    })
+    expect(serials(r)).toEqual(['RP-2901'])
+  })
+})
+
+describe('order approval', () => {
+  const detail = { SerialNo: 'H-APR', BookerMemberId: 'TTAwMDI+bGk=', TravelBusinessId: 88001 }
+
+  it('shows the hotel order with its decisions at the top level, and refuses a wrong booker', async () => {
+    const { call } = await signedIn()
+    const r = await call(TMC + 'GetHotelOrderInfo', detail)
+    expect(r.Code).toBe('0000')
+    expect((r.ButtonList as Reply[]).map((b) => b.Type)).toEqual([606, 605, 303])
+    expect((r.BasicInfo as Reply).HotelName).toBe('上海锦澜外滩酒店')
+    const wrong = await call(TMC + 'GetHotelOrderInfo', {
+      ...detail,
+      BookerMemberId: 'TTAwMDI bGk=',
+    })
+    expect(wrong).toMatchObject({ Code: '2000', Msg: '预订人信息不符' })
+  })
+
+  it('takes one decision, which leaves the to-do list; a second one is refused', async () => {
+    const { call } = await signedIn()
+    const body = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: false }
+    expect((await call(TMC + 'ApprovalTravelBusinessOrder', body)).Code).toBe('0000')
+    const again = await call(TMC + 'ApprovalTravelBusinessOrder', body)
+    expect(again.Code).toBe('2000')
+    const after = await call(TMC + 'GetHotelOrderInfo', detail)
+    expect((after.ButtonList as Reply[]).map((b) => b.Type)).toEqual([303])
+    expect(serials(await call(LIST, listBody({ ApprovalOrderType: 1 })))).not.toContain('H-APR')
+    expect(serials(await call(LIST, listBody({ IsApproved: 1 })))).toContain('H-APR')
+  })
+
+  it.each([
+    [
+      'a refused order',
+      { OrderSerialNo: 'F-APR', TravelBusinessId: 88002, IsAgree: true },
+      '预订人已修改该行程，请稍后重试',
+    ],
+    [
+      'another approval',
+      { OrderSerialNo: 'H-APR', TravelBusinessId: 1, IsAgree: true },
+      '审批单号不符',
+    ],
+    ['no decision', { OrderSerialNo: 'H-APR', TravelBusinessId: 88001 }, '审批结果不正确'],
+  ])('refuses %s', async (_name, body, msg) => {
+    const { call } = await signedIn()
+    expect(await call(TMC + 'ApprovalTravelBusinessOrder', body)).toMatchObject({
+      Code: '2000',
+      Msg: msg,
+    })
+  })
+
+  it('keeps orders to members who booked, decide or are copied', async () => {
+    const { call } = await signedIn('13800138002')
+    const r = await call(TMC + 'GetCarOrderDetail', { SerialNo: 'C-APR' })
+    expect(r.Code).toBe('0000')
+    expect(r.ButtonList).toEqual([expect.objectContaining({ Type: 303 })])
+    const other = await signedIn('13800138005')
+    expect((await other.call(TMC + 'GetCarOrderDetail', { SerialNo: 'C-APR' })).Code).toBe('2000')
+  })
+
+  it('answers a ride not dispatched yet without a car part', async () => {
+    const { call } = await signedIn()
+    const r = await call(TMC + 'GetCarOrderDetail', { SerialNo: 'C-APR-NC' })
+    expect(r.Code).toBe('0000')
+    expect(r.CarList).toBeUndefined()
+  })
+})

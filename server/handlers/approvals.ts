@@ -1,0 +1,531 @@
+import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  approvalOrder,
+  approvalOrders,
+  say,
+  serverTime,
+  type StoredOrder,
+} from '../orders/store.ts'
+import { getBill, localise, type StoredBill } from '../bills/store.ts'
+import { fixture } from '../state.ts'
+import { t } from '../orders/handling.ts'
+
+// The approver's side of travel orders and bills: the approval lists (to do, done, copied) over
+// the order store's approval book and the bill store, the four order details as the approval
+// pages read them (fields at the top level), and the decision on an order.
+
+type Rec = Record<string, unknown>
+
+const PAGE_SIZE_MAX = 50
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+const STATUS = {
+  waiting: { code: 1, text: t('待审批', 'Pending Approval') },
+  approved: { code: 2, text: t('审批通过', 'Approved') },
+  rejected: { code: 3, text: t('审批不通过', 'Rejected') },
+} as const
+
+const INTRO = {
+  waiting: t(
+    '订单等待您的审批，请在ProccessTime前处理',
+    'Waiting for your decision until ProccessTime',
+  ),
+  approved: t('订单已审批通过', 'This order was approved'),
+  rejected: t('订单未通过审批，已通知预订人', 'This order was rejected; the booker was told'),
+} as const
+
+const BILL_NAMES: Record<number, [string, string]> = {
+  1: ['差旅申请单', 'Business Trip Form'],
+  2: ['日常申请单', 'Daily Application Form'],
+  3: ['借款申请单', 'Loan Application Form'],
+  4: ['差旅报销单', 'Travel Reimbursement Report'],
+  5: ['日常报销单', 'Daily reimbursement form'],
+  7: ['付款申请单', 'Payment Application'],
+  8: ['对公报销单', 'Corporate Reimbursement'],
+  9: ['还款申请单', 'Repayment Application Form'],
+  10: ['差补报备表', 'Allowance Report'],
+  11: ['外部单据', 'External bill'],
+}
+
+/** The kinds of bill the new expense back end keeps. */
+const NEW_EXPENSE_TYPES = new Set([1, 2, 3, 4, 5, 9])
+
+function statusOf(order: StoredOrder) {
+  return STATUS[order.Approval?.Status ?? 'waiting']
+}
+
+function waitsFor(order: StoredOrder, me: string): boolean {
+  const a = order.Approval
+  return !!a && (a.Status ?? 'waiting') === 'waiting' && a.Approvers.includes(me)
+}
+
+function decidedBy(order: StoredOrder, me: string): boolean {
+  return !!order.Approval?.History.some((h) => h.by === me)
+}
+
+function orderTitle(ctx: Ctx, o: StoredOrder): { name: string; second: string } {
+  if (o.Hotel) return { name: say(ctx, o.Hotel.HotelName), second: '' }
+  if (o.Flight) {
+    const leg = o.Flight.legs[0]
+    const back = o.Flight.legs[1]
+    const route = (l: typeof leg) =>
+      l ? `${say(ctx, l.DepartCityName)}-${say(ctx, l.ArriveCityName)} ${l.FlightNo}` : ''
+    return { name: route(leg), second: route(back) }
+  }
+  if (o.Train) {
+    const leg = o.Train.legs[0]
+    return {
+      name: leg ? `${say(ctx, leg.DepStation)}-${say(ctx, leg.ArrStation)} ${leg.TrainNo}` : '',
+      second: '',
+    }
+  }
+  if (o.Car) return { name: `${say(ctx, o.Car.From)}-${say(ctx, o.Car.To)}`, second: '' }
+  return { name: say(ctx, t('用车订单', 'Car order')), second: '' }
+}
+
+function tripTimes(o: StoredOrder): { start: string; end: string; nights: number } {
+  if (o.Hotel) {
+    const nights = Math.round(
+      (Date.parse(o.Hotel.CheckOutDate) - Date.parse(o.Hotel.CheckInDate)) / 86400000,
+    )
+    return {
+      start: `${o.Hotel.CheckInDate} 14:00:00`,
+      end: `${o.Hotel.CheckOutDate} 12:00:00`,
+      nights,
+    }
+  }
+  const leg = o.Flight?.legs[0]
+  if (leg) return { start: leg.DepartTime, end: leg.ArriveTime, nights: 0 }
+  const train = o.Train?.legs[0]
+  if (train) return { start: train.DepTime, end: train.ArrTime, nights: 0 }
+  if (o.Car) return { start: o.Car.StartTime, end: o.Car.StartTime, nights: 0 }
+  return { start: o.CreateTime, end: o.CreateTime, nights: 0 }
+}
+
+function orderRow(ctx: Ctx, o: StoredOrder): Rec {
+  const a = o.Approval!
+  const title = orderTitle(ctx, o)
+  const times = tripTimes(o)
+  return {
+    ApprovalOrderType: 1,
+    ProductType: o.ProductType,
+    OrderSerialNo: o.OrderSerialNo,
+    BookMemberId: a.BookerKey,
+    BookUserName: say(ctx, a.BookerName),
+    EnterpriseId: a.EnterpriseId,
+    TravelBusinessId: a.TravelBusinessId,
+    TravelDateStart: times.start,
+    TravelDateEnd: times.end,
+    Nights: times.nights,
+    ProductName: title.name,
+    SecondProductName: title.second,
+    IsGrabOrder: !!a.IsGrabOrder,
+    CreateTime: o.CreateTime,
+    TotalPrice: o.TotalAmount,
+    OrderStatusDesc: say(ctx, statusOf(o).text),
+    DepartmentName: say(ctx, a.Department),
+  }
+}
+
+function billRow(ctx: Ctx, b: StoredBill): Rec {
+  const [zh, en] = BILL_NAMES[b.BillType] ?? ['单据', 'Bill']
+  return {
+    ApprovalOrderType: 2,
+    ProductType: b.BillType,
+    OrderSerialNo: b.BillSerialNo,
+    BookMemberId: b.BookMemberKey ?? b.OwnerId,
+    BookUserName: b.OwnerName,
+    EnterpriseId: b.EnterpriseId ?? 'E1001',
+    ProductName: say(ctx, t(zh, en)),
+    CreateTime: b.CreateTime,
+    ProductDesc: localise(ctx, b.Remark),
+    TravelDays: b.TravelDays ?? 0,
+    ConsumptionAmount: b.ConsumptionAmount ?? 0,
+    LoanAmount: b.LoanAmount ?? 0,
+    ReimbursementAmount: b.ReimbursementAmount ?? 0,
+    RepaymentAmount: b.RepaymentAmount ?? 0,
+    ReportMonth: b.ReportMonth ?? '',
+    DepartmentName: localise(ctx, b.DepartmentName),
+    TotalPrice: 0,
+    OrderStatusDesc: localise(ctx, b.StatusText),
+  }
+}
+
+function allBills(ctx: Ctx): StoredBill[] {
+  // the bill book is the store's; reach every bill through getBill by the seeded serial numbers
+  const serials = [
+    ...fixture<{ bills: { BillSerialNo: string }[] }>(ctx.state, 'bills').bills,
+    ...fixture<{ bills: { BillSerialNo: string }[] }>(ctx.state, 'approvals').bills,
+  ].map((b) => b.BillSerialNo)
+  return serials.map((no) => getBill(ctx.state, no)).filter((b): b is StoredBill => !!b)
+}
+
+function billInTab(b: StoredBill, me: string, tab: number): boolean {
+  if (tab === 0) return b.Status === 1 && b.ApproverId === me
+  if (tab === 1) return b.History.some((h) => h.by === me && h.action !== 'revoke')
+  return false
+}
+
+function orderInTab(o: StoredOrder, me: string, tab: number): boolean {
+  if (tab === 0) return waitsFor(o, me)
+  if (tab === 1) return decidedBy(o, me)
+  return !!o.Approval?.NotifyIds.includes(me)
+}
+
+function approveOrderList(ctx: Ctx): Result {
+  const p = ctx.params
+  const me = ctx.member?.MemberId ?? ''
+  const tab = Number(p.IsApproved)
+  if (![0, 1, 2].includes(tab)) return fail('2000', say(ctx, t('列表类型不正确', 'Unknown list')))
+  const kind = Number(p.ApprovalOrderType) || 0
+  const product = Number(p.ProductType) || 0
+  if (![0, 1, 2].includes(kind)) return fail('2000', say(ctx, t('类型不正确', 'Unknown kind')))
+  const eliminate = new Set(
+    Array.isArray(p.EliminateBillTypeList) ? p.EliminateBillTypeList.map(Number) : [],
+  )
+  const newExpense = p.IsNewExpense === true
+  const words = str(p.FilterStr).toLowerCase()
+  const page = (p.Page ?? {}) as Rec
+  const index = Math.max(1, Math.floor(Number(page.Index) || 1))
+  const size = Math.min(PAGE_SIZE_MAX, Math.max(1, Math.floor(Number(page.Size) || 10)))
+
+  const rows: Rec[] = []
+  if (kind !== 2) {
+    for (const o of approvalOrders(ctx)) {
+      if (!orderInTab(o, me, tab)) continue
+      if (kind === 1 && product && o.ProductType !== product) continue
+      rows.push(orderRow(ctx, o))
+    }
+  }
+  if (kind !== 1) {
+    for (const b of allBills(ctx)) {
+      if (!billInTab(b, me, tab) || eliminate.has(b.BillType)) continue
+      if (newExpense && !NEW_EXPENSE_TYPES.has(b.BillType)) continue
+      if (kind === 2 && product && b.BillType !== product) continue
+      rows.push(billRow(ctx, b))
+    }
+  }
+  const found = words
+    ? rows.filter((r) =>
+        [r.BookUserName, r.ProductDesc, r.OrderSerialNo, r.ProductName].some((v) =>
+          str(v).toLowerCase().includes(words),
+        ),
+      )
+    : rows
+  return ok({
+    OrderList: found.slice((index - 1) * size, index * size),
+    PageInfo: { RowNums: found.length, Index: index, Size: size },
+  })
+}
+
+/** The approval order the call names, when the caller may see it; the booker's id must match. */
+function requested(ctx: Ctx, product: number): StoredOrder | Result {
+  const serial = str(ctx.params.SerialNo)
+  if (!serial) return fail('2000', say(ctx, t('请提供订单号', 'Provide order number')))
+  const order = approvalOrder(ctx, serial)
+  if (!order || order.ProductType !== product)
+    return fail(
+      '2000',
+      say(ctx, t('订单不存在或您无权查看', 'Order not found or not yours to see')),
+    )
+  const booker = str(ctx.params.BookerMemberId)
+  if (booker && booker !== order.Approval!.BookerKey)
+    return fail('2000', say(ctx, t('预订人信息不符', 'The booker does not match this order')))
+  return order
+}
+
+/** The order's stored buttons; the decisions only for a member the order waits for. */
+function buttons(ctx: Ctx, order: StoredOrder): Rec[] {
+  const me = ctx.member?.MemberId ?? ''
+  const names: Record<number, [string, string]> = {
+    605: ['审批通过', 'Approve'],
+    606: ['审批不通过', 'Reject'],
+    303: ['联系客服', 'Support'],
+  }
+  return order.Buttons.filter((code) => names[code] && (code === 303 || waitsFor(order, me))).map(
+    (code) => {
+      const [zh, en] = names[code]!
+      return {
+        Type: code,
+        Name: say(ctx, t(zh, en)),
+        DescText: '',
+        // the call button carries the travel service's number as the server keeps it
+        Link: code === 303 ? order.Approval!.ServicePhone : order.OrderSerialNo,
+      }
+    },
+  )
+}
+
+/** What every approval detail carries, whatever the product. */
+function common(ctx: Ctx, order: StoredOrder): Rec {
+  const a = order.Approval!
+  const status = statusOf(order)
+  const state = a.Status ?? 'waiting'
+  const names = order.Travellers.map((p) => say(ctx, p))
+  const deadline = Date.now() + 26 * 3600000
+  const waiting = state === 'waiting'
+  return {
+    Status: [status.code, say(ctx, status.text), say(ctx, INTRO[state])],
+    ProccessTime: serverTime(deadline).slice(0, 16),
+    Countdown: waiting ? 1 : 0,
+    IsNeedCountDown: waiting,
+    ExpireTime: waiting ? serverTime(deadline) : '',
+    SystemTime: serverTime(Date.now()),
+    ButtonList: buttons(ctx, order),
+    IsTravelBussiness: 1,
+    BreakRuleMsg: a.BreakRuleMsg ? say(ctx, a.BreakRuleMsg) : '',
+    BreakRuleList: a.BreakRuleMsg
+      ? [
+          {
+            BreakRuleTypeName: say(ctx, t('超出住宿标准', 'Above the hotel standard')),
+            BreakRuleCustomerList: names.map((name) => ({ CustomerName: name })),
+          },
+        ]
+      : [],
+    BusinessOrderPassengerNames: say(
+      ctx,
+      t(
+        `${names.join('、')}的出差申请 SQ2026120${a.TravelBusinessId % 10}`,
+        `Business trip of ${names.join(', ')}`,
+      ),
+    ),
+    OrderCostCenterList: names.map((name) => ({
+      PassengerName: name,
+      CostCenterName: say(ctx, t('销售一组', 'Sales team 1')),
+    })),
+    OrderCostCenterListV2: [],
+    TripReasonName: say(ctx, t('客户拜访', 'Customer visit')),
+    ProjectCenterName: say(ctx, t('华东市场拓展', 'East China expansion')),
+    IsShowDepartmentName: true,
+    IsDiyProject: false,
+    IsCustomerPaid: false,
+    CostCenterName: '',
+    SubjectName: '',
+    Department: say(ctx, a.Department),
+    OtherReason: say(ctx, t('客户拜访', 'Customer visit')),
+    EnterpriseName: say(ctx, t('演示科技有限公司', 'Demo Technology Co., Ltd.')),
+    IsOver: !!a.BreakRuleMsg,
+    TravelChangeReason: '',
+    Creater: say(ctx, a.BookerName),
+    ContactPhone: a.BookerPhone,
+    CreateTime: order.CreateTime,
+  }
+}
+
+function hotelDetail(ctx: Ctx): Result {
+  const found = requested(ctx, 1)
+  if (!('OrderSerialNo' in found)) return found
+  const order = found
+  const h = order.Hotel!
+  const names = order.Travellers.map((p) => say(ctx, p))
+  const nights = tripTimes(order).nights
+  const base = common(ctx, order)
+  return ok(null, '成功', {
+    ...base,
+    Price: [order.TotalAmount, order.PayAmount, order.TotalAmount],
+    TotalPrice: [order.TotalAmount, order.PayAmount, order.TotalAmount],
+    BasicInfo: {
+      HotelId: h.HotelId,
+      HotelName: say(ctx, h.HotelName),
+      HotelAddress: say(ctx, h.Address),
+      IsInternational: false,
+      CheckInDate: h.CheckInDate,
+      CheckOutDate: h.CheckOutDate,
+      Check: `${h.CheckInDate.slice(5)} ${h.CheckOutDate.slice(5)} ${say(ctx, t(`共${nights}晚`, `${nights}-night`))}`,
+      PriceList: [
+        {
+          Name: say(ctx, h.RoomName),
+          Amount: h.Rooms,
+          Desc: say(ctx, t('含早 可取消', 'Breakfast Cancellable')),
+        },
+      ],
+    },
+    hotelOrderRooms: [
+      {
+        RoomIndex: 1,
+        ResidentCount: names.length,
+        ResidentName: names.join('、'),
+        OverReason: order.Approval!.BreakRuleMsg ? say(ctx, order.Approval!.BreakRuleMsg) : '',
+      },
+    ],
+    BookInfo: [say(ctx, order.Approval!.BookerName), order.Approval!.BookerPhone],
+    OtherInfo: [order.OrderSerialNo, order.CreateTime],
+    CancelRuleDec: say(
+      ctx,
+      t('入住前一天18:00前可免费取消', 'Free cancellation until 18:00 the day before'),
+    ),
+    CancelRulePolicyDec: '',
+    InstantConfirmationDec: say(ctx, t('立即确认', 'Instant confirmation')),
+    InstantConfirmationPolicyDec: '',
+    PayTypeDec: say(ctx, t('公司支付', 'Company pays')),
+    PayTypePolicyDec: '',
+    IsSelfPaidForExcessAmount: false,
+    SharePaymentInfos: [],
+  })
+}
+
+function costDetail(ctx: Ctx, order: StoredOrder, mainCode: number): Rec {
+  const names: Record<number, [string, string]> = {
+    5: ['机票价', 'Air fare'],
+    6: ['车票价', 'Ticket fare'],
+    7: ['车费', 'Ride fare'],
+  }
+  const [zh, en] = names[order.ProductType] ?? ['费用', 'Fare']
+  const name = say(ctx, t(zh, en))
+  return {
+    TotalPrice: order.TotalAmount,
+    ProductCostList: [
+      {
+        OrderPriceType: mainCode,
+        OrderPriceTypeName: name,
+        Price: ['', order.TotalAmount],
+        List: [{ Name: name, Price: ['', order.TotalAmount] }],
+      },
+    ],
+  }
+}
+
+function passengerList(ctx: Ctx, order: StoredOrder): Rec[] {
+  return order.Travellers.map((p, i) => ({
+    Name: say(ctx, p),
+    PassengerName: say(ctx, p),
+    IdentityNo: i === 0 ? '3101**********1234' : '',
+    ButtonList: [],
+  }))
+}
+
+function flightDetail(ctx: Ctx): Result {
+  const found = requested(ctx, 5)
+  if (!('OrderSerialNo' in found)) return found
+  const order = found
+  return ok(null, '成功', {
+    ...common(ctx, order),
+    CostDetail: costDetail(ctx, order, 130),
+    IsInternational: false,
+    FlightList: [{ PassengerList: passengerList(ctx, order) }],
+    FlightSegments: (order.Flight?.legs ?? []).map((l) => ({
+      FlightNo: l.FlightNo,
+      DepartCityName: say(ctx, l.DepartCityName),
+      ArriveCityName: say(ctx, l.ArriveCityName),
+      DepartTime: l.DepartTime,
+      ArriveTime: l.ArriveTime,
+    })),
+    InsuranceNums: [],
+    FlightInfoForTransfer: null,
+    ApprovalBasis: { MinAllFlightAndSeats: [], ApprovalBasieInfos: [] },
+  })
+}
+
+function trainDetail(ctx: Ctx): Result {
+  const found = requested(ctx, 6)
+  if (!('OrderSerialNo' in found)) return found
+  const order = found
+  const grab = !!order.Approval?.IsGrabOrder
+  const legs = order.Train?.legs ?? []
+  return ok(null, '成功', {
+    ...common(ctx, order),
+    Price: [order.TotalAmount, order.PayAmount, order.TotalAmount],
+    CostDetail: costDetail(ctx, order, 120),
+    TrainList: legs.map((l) => ({
+      TrainNo: l.TrainNo,
+      DepStation: say(ctx, l.DepStation),
+      ArrStation: say(ctx, l.ArrStation),
+      DepTime: l.DepTime,
+      ArrTime: l.ArrTime,
+      SeatName: say(ctx, l.SeatMsg),
+      PassengerList: passengerList(ctx, order),
+    })),
+    TicketNo: '',
+    TripTip: '',
+    IsGrabOrder: grab,
+    TrainGrabServiceInfo: grab
+      ? {
+          TrainNoGrabInfo: {
+            DepDates: legs.map((l) => l.DepTime.slice(0, 10)),
+            SeatNames: [
+              say(ctx, t('二等座', 'Second class')),
+              say(ctx, t('一等座', 'First class')),
+            ],
+            TrainIds: legs.map((l) => l.TrainNo).concat('G10'),
+            DeadlineForGrab: legs[0] ? `${legs[0].DepTime.slice(0, 10)} 07:00` : '',
+          },
+        }
+      : null,
+    BookingProcessType: 0,
+  })
+}
+
+function carDetail(ctx: Ctx): Result {
+  const found = requested(ctx, 7)
+  if (!('OrderSerialNo' in found)) return found
+  const order = found
+  const c = order.Car
+  const base = common(ctx, order)
+  return ok(null, '成功', {
+    ...base,
+    TotalPrice: [order.TotalAmount, order.PayAmount, order.TotalAmount],
+    CostDetail: costDetail(ctx, order, 120),
+    // a ride not dispatched yet has no car part at all
+    ...(c
+      ? {
+          CarList: [
+            {
+              PassengerList: passengerList(ctx, order),
+              CarInfo: {
+                startName: say(ctx, c.From),
+                endName: say(ctx, c.To),
+                departureTime: c.StartTime.slice(0, 16),
+                finishTime: '',
+              },
+              DriverDetail: c.Driver
+                ? {
+                    driverCarPlateNumber: c.Driver.Plate,
+                    driverCarColor: say(ctx, c.CarColor),
+                    driverCarBrand: say(ctx, c.CarModel),
+                    driverAvatar: '',
+                    driverLevel: '4.9',
+                    driverName: say(ctx, c.Driver.Name),
+                  }
+                : {},
+            },
+          ],
+        }
+      : {}),
+  })
+}
+
+/** The approver's decision; only a member the order waits for may decide, and only once. */
+function decideOrder(ctx: Ctx): Result {
+  const p = ctx.params
+  const me = ctx.member?.MemberId ?? ''
+  if (typeof p.IsAgree !== 'boolean')
+    return fail('2000', say(ctx, t('审批结果不正确', 'Unknown decision')))
+  const order = approvalOrder(ctx, str(p.OrderSerialNo))
+  if (!order) return fail('2000', say(ctx, t('订单不存在', 'Order not found')))
+  const a = order.Approval!
+  if (String(a.TravelBusinessId) !== str(p.TravelBusinessId))
+    return fail('2000', say(ctx, t('审批单号不符', 'The approval does not match this order')))
+  if (!waitsFor(order, me))
+    return fail(
+      '2000',
+      say(ctx, t('该订单已审批或您无权审批', 'This order was decided already or is not yours')),
+    )
+  if (a.RefuseDecision) return fail('2000', say(ctx, a.RefuseDecision))
+  a.Status = p.IsAgree ? 'approved' : 'rejected'
+  a.History.push({ by: me, agree: p.IsAgree })
+  order.Buttons = order.Buttons.filter((code) => code === 303)
+  return ok(null, say(ctx, t('审批成功', 'Approved')))
+}
+
+export const approvalListRoutes: Route[] = [
+  {
+    module: 'common',
+    address: 'api/TravelApprovalManager/GetApproveOrderList',
+    handle: approveOrderList,
+  },
+  { module: 'b2b', address: 'TMC/GetHotelOrderInfo', handle: hotelDetail },
+  { module: 'b2b', address: 'TMC/GetFlightOrderDetail', handle: flightDetail },
+  { module: 'b2b', address: 'TMC/GetTrainOrderDetail', handle: trainDetail },
+  { module: 'b2b', address: 'TMC/GetCarOrderDetail', handle: carDetail },
+  { module: 'b2b', address: 'TMC/ApprovalTravelBusinessOrder', handle: decideOrder },
+]
