@@ -2,6 +2,7 @@ import { fixture } from '../state.ts'
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from './login.ts'
 import { bindInfo } from './tripay.ts'
+import { localized } from './localized.ts'
 
 type Rec = Record<string, unknown>
 
@@ -52,24 +53,6 @@ function config(state: ServerState): HomeConfig {
 
 function orders(state: ServerState): HomeOrders {
   return fixture<HomeOrders>(state, 'home-orders')
-}
-
-/**
- * The home fixtures are written in Chinese; an English caller gets each known text in English,
- * as the real server answers in the member's language.
- */
-function localized<T>(ctx: Ctx, value: T): T {
-  if (!isEnglish(ctx)) return value
-  const texts = fixture<{ texts: Record<string, string> }>(ctx.state, 'home-en').texts
-  const walk = (v: unknown): unknown => {
-    if (typeof v === 'string') return texts[v] ?? v
-    if (Array.isArray(v)) return v.map(walk)
-    if (v && typeof v === 'object') {
-      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, walk(inner)]))
-    }
-    return v
-  }
-  return walk(value) as T
 }
 
 /** "YYYY-MM-DD" of today plus some days, China time. */

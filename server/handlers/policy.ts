@@ -1,6 +1,7 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from './login.ts'
+import { withLocalizedReplies } from './localized.ts'
 import { text } from '../../src/utils/reply.ts'
 import { cityById, hotelById } from '../hotels/catalog.ts'
 
@@ -545,42 +546,60 @@ function enterpriseBelongPage(ctx: Ctx) {
   return ok({ list: found.slice((index - 1) * size, index * size), total: found.length })
 }
 
-export const policyRoutes: Route[] = [
-  {
-    module: 'common',
-    address: 'api/travelBusinessOrder/GetExternalOrderInfos',
-    handle: externalOrders,
-  },
-  { module: 'b2b', address: 'Order/GetBusinessOrders', handle: businessOrders },
-  {
-    module: 'common',
-    address: '/api/Customer/Passenger/VerifyReservationPermissions',
-    handle: verifyPermissions,
-  },
-  { module: 'common', address: 'api/Customer/GetMyDepartments', handle: myDepartment },
-  { module: 'hotel', address: 'api/hotel/order/ValidateTravelStandard', handle: hotelStandard },
-  { module: 'b2b', address: 'Order/GetOverStandardReson', handle: classicReasons },
-  { module: 'waimai', address: 'order/addOverReason', handle: addOverReason },
-  { module: 'common', address: 'api/Customer/ProjectInfo/AddProject', handle: addProject },
-  {
-    module: 'b2b',
-    address: 'Customer/SearchDepartmentOrProject',
-    handle: searchDepartmentOrProject,
-  },
-  { module: 'b2b', address: 'Customer/GetMyCostCenter', handle: myCostCenter },
-  { module: 'common', address: 'api/Customer/GetProjectExtList', handle: projectExtList },
-  { module: 'common', address: 'api/Finance/GetFinanceTripReason', handle: financeReasons },
-  { module: 'common', address: 'api/Finance/FinanceCostBelongInfo', handle: financeBelong },
-  { module: 'velaquin-m-api', address: 'enterprise/trip/queryTitle', handle: invoiceTitles },
-  { module: 'saas', address: 'budget/dept/available/list', handle: budgetDepartments },
-  {
-    module: 'velaquin-m-api',
-    address: 'enterprise/trip/queryEnterpriseBelong',
-    handle: enterpriseBelong,
-  },
-  {
-    module: 'velaquin-m-api',
-    address: 'enterprise/trip/queryEnterpriseBelongPage',
-    handle: enterpriseBelongPage,
-  },
-]
+// configured names (departments, cost fields, projects) answer in the caller's language
+const CONFIGURED_NAMES = new Set([
+  'modelName',
+  'placeholder',
+  'DepartmentName',
+  'DepartmentFullName',
+  'PathName',
+  'departName',
+  'deptName',
+  'pathName',
+  'selectName',
+  'selectExtend',
+  'ProjectName',
+])
+
+export const policyRoutes: Route[] = withLocalizedReplies(
+  [
+    {
+      module: 'common',
+      address: 'api/travelBusinessOrder/GetExternalOrderInfos',
+      handle: externalOrders,
+    },
+    { module: 'b2b', address: 'Order/GetBusinessOrders', handle: businessOrders },
+    {
+      module: 'common',
+      address: '/api/Customer/Passenger/VerifyReservationPermissions',
+      handle: verifyPermissions,
+    },
+    { module: 'common', address: 'api/Customer/GetMyDepartments', handle: myDepartment },
+    { module: 'hotel', address: 'api/hotel/order/ValidateTravelStandard', handle: hotelStandard },
+    { module: 'b2b', address: 'Order/GetOverStandardReson', handle: classicReasons },
+    { module: 'waimai', address: 'order/addOverReason', handle: addOverReason },
+    { module: 'common', address: 'api/Customer/ProjectInfo/AddProject', handle: addProject },
+    {
+      module: 'b2b',
+      address: 'Customer/SearchDepartmentOrProject',
+      handle: searchDepartmentOrProject,
+    },
+    { module: 'b2b', address: 'Customer/GetMyCostCenter', handle: myCostCenter },
+    { module: 'common', address: 'api/Customer/GetProjectExtList', handle: projectExtList },
+    { module: 'common', address: 'api/Finance/GetFinanceTripReason', handle: financeReasons },
+    { module: 'common', address: 'api/Finance/FinanceCostBelongInfo', handle: financeBelong },
+    { module: 'velaquin-m-api', address: 'enterprise/trip/queryTitle', handle: invoiceTitles },
+    { module: 'saas', address: 'budget/dept/available/list', handle: budgetDepartments },
+    {
+      module: 'velaquin-m-api',
+      address: 'enterprise/trip/queryEnterpriseBelong',
+      handle: enterpriseBelong,
+    },
+    {
+      module: 'velaquin-m-api',
+      address: 'enterprise/trip/queryEnterpriseBelongPage',
+      handle: enterpriseBelongPage,
+    },
+  ],
+  CONFIGURED_NAMES,
+)
