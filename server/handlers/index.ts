@@ -36,6 +36,7 @@ import { landingRoutes } from './landing.ts'
 import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
+import { myRoutes } from './my.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -76,6 +77,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...invoiceRoutes,
   ...tripayRoutes,
   ...invoiceTitleRoutes,
+  ...myRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

@@ -11,6 +11,7 @@ import {
 } from '../core.ts'
 import { passwordMatches } from '../members.ts'
 import { codePurpose, sendPurposeCode } from './register.ts'
+import { otherEnterprises } from './my.ts'
 import { text } from '../../src/utils/reply.ts'
 
 interface LoginFixture {
@@ -83,15 +84,20 @@ function sentCodes(state: ServerState): Map<string, SentCode> {
 function customersOf(state: ServerState, member: Member) {
   const enterprise = members(state).enterprise
   const session = newSession(state, member.MemberId)
-  return [
-    {
-      EnterpriseId: member.EnterpriseId ?? enterprise.EnterpriseId,
-      EnterpriseName: enterprise.EnterpriseName,
-      MemberId: member.MemberId,
-      MemberName: member.MemberName,
-      Token: session.token,
-    },
-  ]
+  const first = {
+    EnterpriseId: member.EnterpriseId ?? enterprise.EnterpriseId,
+    EnterpriseName: enterprise.EnterpriseName,
+    MemberId: member.MemberId,
+    MemberName: member.MemberName,
+    Token: session.token,
+  }
+  // a member of several enterprises gets one entry, with its own token, for each
+  const others = otherEnterprises(state, member).map((e) => ({
+    ...first,
+    ...e,
+    Token: newSession(state, member.MemberId).token,
+  }))
+  return [first, ...others]
 }
 
 function signedIn(ctx: Ctx, member: Member) {

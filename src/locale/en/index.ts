@@ -32,6 +32,7 @@ import afterSale from './afterSale'
 import classicOrder from './classicOrder'
 import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
+import my from './my'
 
 const englishMessages = {
   ...common,
@@ -66,6 +67,7 @@ const englishMessages = {
   ...classicOrder,
   ...classicWriteOrder,
   ...invoice,
+  ...my,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

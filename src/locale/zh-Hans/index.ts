@@ -31,6 +31,7 @@ import afterSale from './afterSale'
 import classicOrder from './classicOrder'
 import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
+import my from './my'
 
 const chineseMessages = {
   ...common,
@@ -65,6 +66,7 @@ const chineseMessages = {
   ...classicOrder,
   ...classicWriteOrder,
   ...invoice,
+  ...my,
 } satisfies Record<string, string>
 
 export default chineseMessages
