@@ -37,3 +37,37 @@ test('"My" opens the classic my page with the enterprise, "Hello", the member an
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the points member lands on the 2.0 my page with four binding tiles; the classic page shows six', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    phone: '13800138003',
+    landing: '.lq-tabbar__tab--my',
+  })
+  // the 3.0 home greets this member with an unpaid-ride reminder that only paying closes, so the
+  // my tab's page (its target is held by the tab bar's own test) is opened by its address
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/index/integral'
+  })
+  await shown(page, '.my-v2__figures').waitFor()
+  assert.match(page.url(), /#\/pages\/my2\.0\/index\/integral/)
+  await page.waitForFunction(() => document.querySelectorAll('[data-test="bind-tile"]').length > 0)
+  assert.equal(await shown(page, '[data-test="bind-tile"]').count(), 4)
+  await page.waitForFunction(() =>
+    /1234\.5/.test(document.querySelector('[data-test="fig-reward"]')?.textContent ?? ''),
+  )
+  assert.match(await shown(page, '.my-v2__hello').innerText(), /王强/)
+  await page.screenshot({ path: `${OUT}/my-v2.png`, fullPage: true })
+  await page.evaluate(() => {
+    location.hash = '#/pages/my/index/index'
+  })
+  await shown(page, '.my-classic__company').waitFor()
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.kit-page:not(.kit-page--under) [data-test="bind-tile"]').length >
+      0,
+  )
+  assert.equal(await shown(page, '[data-test="bind-tile"]').count(), 6)
+  assert.equal(await shown(page, '[data-test="balance-line"]').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -226,10 +226,14 @@ interface SupplierFixture {
   IsCooperation: boolean
   IsInCooperation: boolean
   IsAllowedUnbind: number
+  /** "" for an account the app shows without an icon */
+  icon?: string
 }
 
 interface Suppliers {
   suppliers: SupplierFixture[]
+  /** members whose list differs from the enterprise's */
+  suppliersByMember?: Record<string, SupplierFixture[]>
   boundByMember: Record<string, number[]>
   taobaoBoundElsewhere: string[]
 }
@@ -249,12 +253,14 @@ function supplierList(ctx: Ctx) {
   if (ctx.state.store.has(fliggyKey(ctx))) bound.add(FLIGGY)
   const en = Number(ctx.params.LanguageType) === 1
   return ok({
-    List: data.suppliers.map(({ SupplierNameEn, ...s }) => ({
-      ...s,
-      SupplierName: en ? SupplierNameEn : s.SupplierName,
-      IsContrast: bound.has(s.SupplierType),
-      IsAllowedUnbind: s.SupplierType === FLIGGY && bound.has(FLIGGY) ? 1 : s.IsAllowedUnbind,
-    })),
+    List: (data.suppliersByMember?.[memberId(ctx)] ?? data.suppliers).map(
+      ({ SupplierNameEn, ...s }) => ({
+        ...s,
+        SupplierName: en ? SupplierNameEn : s.SupplierName,
+        IsContrast: bound.has(s.SupplierType),
+        IsAllowedUnbind: s.SupplierType === FLIGGY && bound.has(FLIGGY) ? 1 : s.IsAllowedUnbind,
+      }),
+    ),
   })
 }
 
