@@ -198,6 +198,8 @@ export interface Settings {
   DepartDateFlightJson?: DayRecord
   backDepartDateFlightJson?: DayRecord
   tapDepat?: Rec
+  /** hotel cities chosen lately */
+  historyCityList1?: unknown[]
   tapArrive?: Rec
   DepartDateTrainJson?: DayRecord
   changeFlightDate?: DayRecord
