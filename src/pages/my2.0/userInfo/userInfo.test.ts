@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -24,7 +25,7 @@ const customers = [
   { EnterpriseId: 'E1002', EnterpriseName: '演示国际贸易有限公司', MemberId: 'M0001', Token: 'T2' },
 ]
 
-function open(replies: Rec = {}, settings: Rec = {}, page = Page) {
+function open(replies: Rec = {}, settings: Rec = {}, page: Component = Page) {
   return mountPage(page, {
     settings: {
       isLogin: true,
@@ -98,7 +99,7 @@ describe('personal information', () => {
     })
   })
 
-  it.each([
+  it.each<[string, Component]>([
     ['the new page', Page],
     ['the classic page', Classic],
   ])(
