@@ -87,6 +87,11 @@ const my = {
   yiJianLingQu: 'One-click claim',
   qingLianXiShangWuKeHuJingLiLeJieJuTiShiYi:
     'Please contact your business account manager for the details',
+  jinJiYuDing: 'Urgent booking',
+  daiDing: 'Book for others',
+  yongCheGuiZe: 'Car rules',
+  waiMaiGuiZe: 'Food delivery rules',
+  quanBuChengShi: 'All cities',
 } satisfies Record<string, string>
 
 export default my

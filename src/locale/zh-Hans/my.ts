@@ -85,6 +85,11 @@ const my = {
   zhuXiaoZhangHu: '注销账户',
   yiJianLingQu: '一键领取',
   qingLianXiShangWuKeHuJingLiLeJieJuTiShiYi: '请联系商务客户经理了解具体事宜',
+  jinJiYuDing: '紧急预订',
+  daiDing: '代订',
+  yongCheGuiZe: '用车规则',
+  waiMaiGuiZe: '外卖规则',
+  quanBuChengShi: '全部城市',
 } satisfies Record<string, string>
 
 export default my
