@@ -43,6 +43,7 @@ test('the points member lands on the 2.0 my page with four binding tiles; the cl
     phone: '13800138003',
     landing: '.lq-tabbar__tab--my',
   })
+  const calls = recordCalls(page)
   // the 3.0 home greets this member with an unpaid-ride reminder that only paying closes, so the
   // my tab's page (its target is held by the tab bar's own test) is opened by its address
   await page.evaluate(() => {
@@ -68,6 +69,35 @@ test('the points member lands on the 2.0 my page with four binding tiles; the cl
   )
   assert.equal(await shown(page, '[data-test="bind-tile"]').count(), 6)
   assert.equal(await shown(page, '[data-test="balance-line"]').count(), 0)
+
+  // switching enterprise from the 2.0 profile reloads the 2.0 my page in place
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/index/integral'
+  })
+  await shown(page, '.my-v2__figures').waitFor()
+  const summaries = () =>
+    calls.filter((c) => c.address === 'b2b/Customer/GetCustomerIndexInfo').length
+  await page.waitForFunction(() =>
+    /1234\.5/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) [data-test="fig-reward"]')
+        ?.textContent ?? '',
+    ),
+  )
+  const before = summaries()
+  await shown(page, '[data-test="settings"]').click()
+  await shown(page, '[data-test="switch"]').click()
+  await page.locator('[data-test="switch-row"]', { hasText: '演示国际贸易有限公司' }).click()
+  const deadline = Date.now() + 10000
+  while (summaries() <= before && Date.now() < deadline) await page.waitForTimeout(100)
+  assert.ok(summaries() > before, 'the my page asked its summary again')
+  await shown(page, '.lq-layout__back').click()
+  await shown(page, '.my-v2__figures').waitFor()
+  await page.waitForFunction(() =>
+    /演示国际贸易有限公司/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) .my-v2__company')?.textContent ?? '',
+    ),
+  )
+  assert.match(page.url(), /my2\.0\/index\/integral/)
   assert.deepEqual(errors, [])
   await context.close()
 })
@@ -114,6 +144,51 @@ test('2.0 profile: "Language" → "English" switches the texts in place and drop
   assert.equal(await page.evaluate(() => history.length), before)
   await page.locator('[data-test="language-row"]').first().waitFor({ state: 'hidden' })
   await page.screenshot({ path: `${OUT}/my-profile-en.png`, fullPage: true })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('13800138002: no balance line; the points page at -20 shows the tip and its explanation', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { phone: '13800138002' })
+  await page.locator('.lq-tabbar__tab--my').click()
+  await shown(page, '.my-classic__company').waitFor()
+  await page.waitForFunction(() =>
+    /3260/.test(document.querySelector('[data-test="month-total"]')?.textContent ?? ''),
+  )
+  assert.equal(await shown(page, '[data-test="balance-line"]').count(), 0)
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/index/integralDetail'
+  })
+  await page.waitForFunction(
+    () => document.querySelector('[data-test="balance"]')?.textContent?.trim() === '-20',
+  )
+  await shown(page, '[data-test="owed-tip"]').click()
+  await page.getByText('负数为您所欠积分').waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a refused "Bind Now" keeps "Bind Now"; the standard query with type=6 opens on "Trains"', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/index/interflow'
+  })
+  const bind = shown(page, '[data-test="bind"]')
+  await bind.waitFor()
+  assert.equal((await bind.innerText()).trim(), '一键同步')
+  await bind.click()
+  await page.getByText('权益互通服务暂未对贵企业开放').waitFor()
+  assert.equal((await bind.innerText()).trim(), '一键同步')
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/queryStandard/queryStandard?isList=0&type=6'
+  })
+  await shown(page, '.lq-tabs__tab.is-active').waitFor()
+  assert.equal((await shown(page, '.lq-tabs__tab.is-active').innerText()).trim(), '火车票')
+  await shown(page, '[data-test="card-MyTrainConfig"]').waitFor()
+  await page.waitForFunction(() =>
+    /允许/.test(document.querySelector('[data-test="urgent"]')?.textContent ?? ''),
+  )
+  await page.screenshot({ path: `${OUT}/my-standard.png`, fullPage: true })
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -11,7 +11,7 @@ import {
 } from '../core.ts'
 import { passwordMatches } from '../members.ts'
 import { codePurpose, sendPurposeCode } from './register.ts'
-import { otherEnterprises } from './my.ts'
+import { otherEnterprises, rememberTokenEnterprise } from './my.ts'
 import { text } from '../../src/utils/reply.ts'
 
 interface LoginFixture {
@@ -92,11 +92,11 @@ function customersOf(state: ServerState, member: Member) {
     Token: session.token,
   }
   // a member of several enterprises gets one entry, with its own token, for each
-  const others = otherEnterprises(state, member).map((e) => ({
-    ...first,
-    ...e,
-    Token: newSession(state, member.MemberId).token,
-  }))
+  const others = otherEnterprises(state, member).map((e) => {
+    const token = newSession(state, member.MemberId).token
+    rememberTokenEnterprise(state, token, e.EnterpriseId)
+    return { ...first, ...e, Token: token }
+  })
   return [first, ...others]
 }
 

@@ -82,6 +82,33 @@ export function otherEnterprises(state: ServerState, member: Member) {
     : []
 }
 
+function tokenEnterprises(state: ServerState): Map<string, string> {
+  let map = state.store.get('my.tokenEnterprises') as Map<string, string> | undefined
+  if (!map) {
+    map = new Map()
+    state.store.set('my.tokenEnterprises', map)
+  }
+  return map
+}
+
+/** Notes the enterprise a sign-in token was given for, when it is not the member's first. */
+export function rememberTokenEnterprise(state: ServerState, token: string, id: string): void {
+  tokenEnterprises(state).set(token, id)
+}
+
+/** The member's other enterprise the call's token works under, if it is not the first. */
+export function tokenEnterprise(ctx: Ctx): { EnterpriseId: string; EnterpriseName: string } | null {
+  const id = tokenEnterprises(ctx.state).get(ctx.session?.token ?? '')
+  const member = ctx.member
+  if (!id || !member) return null
+  return otherEnterprises(ctx.state, member).find((e) => e.EnterpriseId === id) ?? null
+}
+
+/** The name of the enterprise the call's token works under. */
+function companyOf(ctx: Ctx): string {
+  return tokenEnterprise(ctx)?.EnterpriseName ?? enterprise(ctx.state).EnterpriseName
+}
+
 function says(ctx: Ctx, pair: Pair): string {
   return byLanguage(ctx, pair[0], pair[1])
 }
@@ -105,7 +132,7 @@ function summary(ctx: Ctx) {
       // the enterprise balance is for its managers only
       AccountBalance: own.IsManager === 1 ? own.AccountBalance : '',
       Name: member.MemberName,
-      CompanyName: enterprise(ctx.state).EnterpriseName,
+      CompanyName: companyOf(ctx),
     },
     OrderStatistics: own.stats,
   })
@@ -202,7 +229,7 @@ function customerInfo(ctx: Ctx) {
     DepartmentName: profile
       ? byLanguage(ctx, profile.DepartmentName, profile.DepartmentNameEn)
       : '',
-    CompanyName: enterprise(ctx.state).EnterpriseName,
+    CompanyName: companyOf(ctx),
     Phone: member.Mobile,
     WorkCode: profile?.WorkCode ?? '',
   })
