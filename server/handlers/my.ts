@@ -11,6 +11,7 @@ import {
 import { passwordMatches, setPassword } from '../members.ts'
 import { isStrongPassword } from '../../src/utils/passwordRule.ts'
 import { text } from '../../src/utils/reply.ts'
+import { hotelPicture, hotels } from '../hotels/catalog.ts'
 
 // The member's own area: the my-page figures, budget, rewards and points records, the profile,
 // sign-out, password and account closing, and the help centre.
@@ -378,7 +379,47 @@ function questionVote(ctx: Ctx) {
   return ok(null, byLanguage(ctx, '感谢您的反馈', 'Thank you for your feedback'))
 }
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** The member's collected hotels: Shanghai's first dozen for the demo member, none for others. */
+function collection(ctx: Ctx) {
+  const page = (ctx.params.Page ?? {}) as { Index?: unknown; Size?: unknown }
+  const index = Number(page.Index)
+  const size = Number(page.Size)
+  const arrival = text(ctx.params.ArrivalDate)
+  const departure = text(ctx.params.DepartureDate)
+  if (!Number.isInteger(index) || index < 1 || !Number.isInteger(size) || size < 1 || size > 50) {
+    return fail('2000', byLanguage(ctx, '分页参数错误', 'Invalid page'))
+  }
+  if (!DAY.test(arrival) || !DAY.test(departure) || departure <= arrival) {
+    return fail('2000', byLanguage(ctx, '入住日期有误', 'Check the stay dates'))
+  }
+  const collected =
+    memberId(ctx) === 'M0001'
+      ? hotels.filter((h) => h.cityId === hotels[0]?.cityId).slice(0, 12)
+      : []
+  const say = (t: { zh: string; en: string }) => byLanguage(ctx, t.zh, t.en)
+  const list = collected.slice((index - 1) * size, index * size).map((h, i) => ({
+    Id: h.id,
+    HotelName: say(h.name),
+    ImageUrl: `/api/static/${hotelPicture(h)}`,
+    Score: h.score || '',
+    RenovationYear: h.renovated,
+    IsProtocol: Boolean(h.agreement),
+    IsBudget: h.minPrice <= 600,
+    HotelArea: [say(h.district), say(h.business)],
+    Address: say(h.address),
+    // the third price is the one from which the hotel sells; one hotel has none today
+    MinPrice: i === 2 && index === 1 ? ['', '', '??'] : ['', '', String(h.minPrice)],
+  }))
+  return ok(null, '成功', {
+    HotelList: list,
+    PageInfo: { Index: index, Size: size, Amount: list.length, ResultAmount: collected.length },
+  })
+}
+
 export const myRoutes: Route[] = [
+  { module: 'b2b', address: 'Customer/GetCollectionHotelList', handle: collection },
   { module: 'b2b', address: 'Customer/GetCustomerIndexInfo', handle: summary },
   { module: 'saas', address: 'budget/user/getConsumptionDetails', handle: budget },
   {

@@ -281,6 +281,8 @@ export const kit = {
     fake.loadings.push(opts)
   },
   hideLoading() {},
+  // the pull-down spinner of the top page; the tests spy on it
+  stopPullDownRefresh() {},
   showModal(opts: Modal & { success?: (r: { confirm: boolean; cancel: boolean }) => void }) {
     fake.modalOptions.push(opts)
     fake.modals.push({
