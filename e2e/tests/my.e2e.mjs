@@ -192,3 +192,40 @@ test('a refused "Bind Now" keeps "Bind Now"; the standard query with type=6 open
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('help centre in English, and the collected hotels with the no-more text', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await page.evaluate(() => {
+    location.hash = '#/pages/my/collection/collection'
+  })
+  await shown(page, '[data-test="hotel"]').first().waitFor()
+  assert.equal(await shown(page, '[data-test="hotel"]').count(), 10)
+  await page.mouse.wheel(0, 5000)
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.kit-page:not(.kit-page--under) [data-test="hotel"]').length ===
+      12,
+  )
+  await page.waitForFunction(() => /没有更多数据了/.test(document.body.textContent ?? ''))
+  await page.screenshot({ path: `${OUT}/my-collection.png` })
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/userInfo/userInfo'
+  })
+  await shown(page, '[data-test="language"]').click()
+  await page.locator('[data-test="language-row"]', { hasText: 'English' }).click()
+  await page.locator('[data-test="language-row"]').first().waitFor({ state: 'hidden' })
+  await page.evaluate(() => {
+    location.hash = '#/pages/my/customerService/customerService'
+  })
+  await shown(page, '[data-test="type"]').first().waitFor()
+  assert.deepEqual(
+    (await shown(page, '[data-test="type"]').allInnerTexts()).map((t) => t.trim()),
+    ['Booking', 'Payment', 'Invoices', 'Account', 'Other'],
+  )
+  assert.equal(await shown(page, '[data-test="type-icon"]').count(), 4)
+  await shown(page, '[data-test="question"]').first().click()
+  await page.getByText('How do I book a hotel for a colleague?').last().waitFor()
+  await page.screenshot({ path: `${OUT}/my-help-en.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
