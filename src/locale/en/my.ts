@@ -92,6 +92,15 @@ const my = {
   yongCheGuiZe: 'Car rules',
   waiMaiGuiZe: 'Food delivery rules',
   quanBuChengShi: 'All cities',
+  keYongJiangLiJinE: 'Available Reward Amount',
+  yiLeiJiJieSheng: 'Total Saved',
+  leiJiHuoDeJiangLi: 'Rewards Earned',
+  zanWuJiangLiMingXi: 'No reward details',
+  shengXiaoShiJianItemvalidtime: 'Effective: {0}',
+  dingJiuDian: 'Book Hotel',
+  dingJiPiao: 'Flights',
+  dingHuoChePiao: 'Trains',
+  dingWaiMai: 'Food Delivery',
 } satisfies Record<string, string>
 
 export default my

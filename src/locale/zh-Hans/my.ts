@@ -90,6 +90,15 @@ const my = {
   yongCheGuiZe: '用车规则',
   waiMaiGuiZe: '外卖规则',
   quanBuChengShi: '全部城市',
+  keYongJiangLiJinE: '可用奖励金额',
+  yiLeiJiJieSheng: '已累计节省',
+  leiJiHuoDeJiangLi: '累计获得奖励',
+  zanWuJiangLiMingXi: '暂无奖励明细',
+  shengXiaoShiJianItemvalidtime: '生效时间：{0}',
+  dingJiuDian: '订酒店',
+  dingJiPiao: '订机票',
+  dingHuoChePiao: '订火车票',
+  dingWaiMai: '订外卖',
 } satisfies Record<string, string>
 
 export default my
