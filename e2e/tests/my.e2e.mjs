@@ -98,6 +98,17 @@ test('the points member lands on the 2.0 my page with four binding tiles; the cl
     ),
   )
   assert.match(page.url(), /my2\.0\/index\/integral/)
+
+  // the reward figure opens the reward page
+  await shown(page, '[data-test="fig-reward"]').click()
+  await page.waitForFunction(() =>
+    /1,234\.5/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) [data-test="balance"]')
+        ?.textContent ?? '',
+    ),
+  )
+  await shown(page, '[data-test="row"]').first().waitFor()
+  await page.screenshot({ path: `${OUT}/my-cashback.png` })
   assert.deepEqual(errors, [])
   await context.close()
 })
