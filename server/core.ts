@@ -17,6 +17,8 @@ const LOWER_CASE_MODULES = new Set([
   'bonusPoints',
   'hotel-abroad-front',
   'hotel-front-api',
+  // the budget service, whose module is saas/budget: its first segment names it here
+  'saas',
 ])
 
 export function usesLowerCaseEnvelope(module: string): boolean {

@@ -129,7 +129,8 @@ describe('static files', () => {
     expect(Object.keys(await info(6))).toEqual(['MyTrainConfig'])
     expect((await info(5, 1)).MyFlightConfig!.PlaneBerthNormDesc).toBe('Economy')
     expect((await info(5)).MyInternationalFlightConfig!.PermittedBook).toBe(false)
-    expect((await ask(7)).Code).toBe('2000')
+    expect(Object.keys(await info(7))).toEqual(['MyCarConfig'])
+    expect((await ask(9)).Code).toBe('2000')
   })
 
   it('answers the policies of the asked cities once each, in the member language', async () => {

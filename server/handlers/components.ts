@@ -101,7 +101,15 @@ function currentLocation(ctx: Ctx) {
   return ok(null, '成功', { Result: city })
 }
 
-const PRODUCT_NAMES: Record<number, string> = { 1: 'Hotel', 5: 'Flight', 6: 'Train' }
+const PRODUCT_NAMES: Record<number, string> = {
+  1: 'Hotel',
+  5: 'Flight',
+  6: 'Train',
+  7: 'Car',
+  10: 'Waimai',
+}
+/** products with one standard, none of their own abroad */
+const HOME_ONLY = [6, 7, 10]
 
 // The member's own standard in the member's language; a product without one is refused.
 function myTravelStandard(ctx: Ctx) {
@@ -115,7 +123,10 @@ function myTravelStandard(ctx: Ctx) {
   )
   const standard = all[Number(ctx.params.LanguageType) === 1 ? 'en' : 'zh']
   const name = PRODUCT_NAMES[product]
-  const keys = [`My${name}Config`, ...(product === 6 ? [] : [`MyInternational${name}Config`])]
+  const keys = [
+    `My${name}Config`,
+    ...(HOME_ONLY.includes(product) ? [] : [`MyInternational${name}Config`]),
+  ]
   const info: Record<string, unknown> = {}
   for (const key of keys) info[key] = standard[key]
   return ok({ MyTravelStandardInfo: info })
@@ -226,10 +237,14 @@ interface SupplierFixture {
   IsCooperation: boolean
   IsInCooperation: boolean
   IsAllowedUnbind: number
+  /** "" for an account the app shows without an icon */
+  icon?: string
 }
 
 interface Suppliers {
   suppliers: SupplierFixture[]
+  /** members whose list differs from the enterprise's */
+  suppliersByMember?: Record<string, SupplierFixture[]>
   boundByMember: Record<string, number[]>
   taobaoBoundElsewhere: string[]
 }
@@ -249,12 +264,14 @@ function supplierList(ctx: Ctx) {
   if (ctx.state.store.has(fliggyKey(ctx))) bound.add(FLIGGY)
   const en = Number(ctx.params.LanguageType) === 1
   return ok({
-    List: data.suppliers.map(({ SupplierNameEn, ...s }) => ({
-      ...s,
-      SupplierName: en ? SupplierNameEn : s.SupplierName,
-      IsContrast: bound.has(s.SupplierType),
-      IsAllowedUnbind: s.SupplierType === FLIGGY && bound.has(FLIGGY) ? 1 : s.IsAllowedUnbind,
-    })),
+    List: (data.suppliersByMember?.[memberId(ctx)] ?? data.suppliers).map(
+      ({ SupplierNameEn, ...s }) => ({
+        ...s,
+        SupplierName: en ? SupplierNameEn : s.SupplierName,
+        IsContrast: bound.has(s.SupplierType),
+        IsAllowedUnbind: s.SupplierType === FLIGGY && bound.has(FLIGGY) ? 1 : s.IsAllowedUnbind,
+      }),
+    ),
   })
 }
 

@@ -1,4 +1,5 @@
-import { ok, type Route } from '../core.ts'
+import type { Route } from '../core.ts'
+import { cancelAccount } from './my.ts'
 
 export interface CancelRequest {
   MemberId: string
@@ -16,14 +17,20 @@ export function cancelRequests(store: Map<string, unknown>): CancelRequest[] {
 }
 
 // Operations the app core names itself. The cancellation is only received here: customer service
-// finishes it, so the member stays signed in.
+// finishes it, so the member stays signed in; the area's rules decide whether it is taken.
 export const coreRoutes: Route[] = [
   {
     module: 'b2bb2b',
     address: 'cancel/account',
     handle(ctx) {
-      cancelRequests(ctx.state.store).push({ MemberId: ctx.member?.MemberId ?? '', at: Date.now() })
-      return ok(null, '注销申请已提交')
+      const reply = cancelAccount(ctx)
+      if (reply.code === '0000') {
+        cancelRequests(ctx.state.store).push({
+          MemberId: ctx.member?.MemberId ?? '',
+          at: Date.now(),
+        })
+      }
+      return reply
     },
   },
 ]

@@ -3,6 +3,7 @@ import { byLanguage, fail, isEnglish, ok, type Ctx, type Route, type ServerState
 import { serverNow } from './login.ts'
 import { bindInfo } from './tripay.ts'
 import { localized } from './localized.ts'
+import { tokenEnterprise } from './my.ts'
 
 type Rec = Record<string, unknown>
 
@@ -149,7 +150,12 @@ function indexInfo(ctx: Ctx) {
       byLanguage(ctx, '未找到该员工的企业信息', "The employee's company was not found"),
     )
   }
-  return ok(localized(ctx, info))
+  // a token of the member's other enterprise reads as that enterprise
+  const other = tokenEnterprise(ctx)
+  const shown = other
+    ? { ...info, Enterprise: { ...(info.Enterprise as Rec | undefined), ...other } }
+    : info
+  return ok(localized(ctx, shown))
 }
 
 function publicValue(ctx: Ctx) {

@@ -45,6 +45,7 @@ import { signOutRoutes } from './signOut.ts'
 import { withOrderGuards } from './orderGuards.ts'
 import { takeoutRoutes } from './takeout.ts'
 import { agentPanelRoutes } from './agentPanel.ts'
+import { myRoutes } from './my.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -93,6 +94,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...trainRoutes,
   ...signOutRoutes,
   ...approvalListRoutes,
+  ...myRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

@@ -11,6 +11,7 @@ import {
 } from '../core.ts'
 import { passwordMatches } from '../members.ts'
 import { codePurpose, sendPurposeCode } from './register.ts'
+import { otherEnterprises, rememberTokenEnterprise } from './my.ts'
 import { text } from '../../src/utils/reply.ts'
 
 interface LoginFixture {
@@ -98,17 +99,22 @@ function sentCodes(state: ServerState): Map<string, SentCode> {
 function customersOf(state: ServerState, member: Member) {
   const enterprise = members(state).enterprise
   const session = newSession(state, member.MemberId)
-  return [
-    {
-      EnterpriseId: member.EnterpriseId ?? enterprise.EnterpriseId,
-      // a member of another enterprise signs in under that enterprise's name
-      EnterpriseName:
-        typeof member.CustomerName === 'string' ? member.CustomerName : enterprise.EnterpriseName,
-      MemberId: member.MemberId,
-      MemberName: member.MemberName,
-      Token: session.token,
-    },
-  ]
+  const first = {
+    EnterpriseId: member.EnterpriseId ?? enterprise.EnterpriseId,
+    // a member of another enterprise signs in under that enterprise's name
+    EnterpriseName:
+      typeof member.CustomerName === 'string' ? member.CustomerName : enterprise.EnterpriseName,
+    MemberId: member.MemberId,
+    MemberName: member.MemberName,
+    Token: session.token,
+  }
+  // a member of several enterprises gets one entry, with its own token, for each
+  const others = otherEnterprises(state, member).map((e) => {
+    const token = newSession(state, member.MemberId).token
+    rememberTokenEnterprise(state, token, e.EnterpriseId)
+    return { ...first, ...e, Token: token }
+  })
+  return [first, ...others]
 }
 
 function signedIn(ctx: Ctx, member: Member) {

@@ -122,9 +122,10 @@ export const enterpriseSwitchMixin = defineComponent({
 
     /**
      * Loads what the new enterprise brings. When all three configuration loads have arrived the
-     * home pages are told to reload; when one fails, the member is told instead.
+     * home pages are told to reload; when one fails, the member is told instead. Resolves to
+     * whether all three arrived.
      */
-    initDataView(): Promise<void> {
+    initDataView(): Promise<boolean> {
       customerService.getCustomerIndex(this.getCustomerIndexInfo)
       return Promise.allSettled([
         this.getEnterpriseConfigs(),
@@ -134,6 +135,7 @@ export const enterpriseSwitchMixin = defineComponent({
         const failed = results.find((r) => r.status === 'rejected')
         if (failed) $app.Toast(failureText(failed.reason))
         else kit.$emit(REFRESH_EVENT)
+        return !failed
       })
     },
 

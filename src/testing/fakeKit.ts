@@ -298,6 +298,8 @@ export const kit = {
     fake.loadings.push(opts)
   },
   hideLoading() {},
+  // the pull-down spinner of the top page; the tests spy on it
+  stopPullDownRefresh() {},
   showModal(opts: Modal & { success?: (r: { confirm: boolean; cancel: boolean }) => void }) {
     fake.modalOptions.push(opts)
     fake.modals.push({
@@ -331,7 +333,6 @@ export const kit = {
     if (cb) netListeners.delete(cb)
     else netListeners.clear()
   },
-  stopPullDownRefresh() {},
   openURL: () => true,
   pageOrigin: () => 'http://localhost:3000',
   pageHref: () => 'http://localhost:3000/#/pages/index/index',

@@ -73,7 +73,8 @@ export function completeRecord(record: SupplierRecord): SupplierRecord {
   } else {
     out.bindType = bindTypeConfig.cannotBind
   }
-  out.icon = staticUrl(`app/my/icon_${record.SupplierType}.png`)
+  // a record that says it has no icon keeps none: the my pages leave such accounts out
+  out.icon = record.icon === '' ? '' : staticUrl(`app/my/icon_${record.SupplierType}.png`)
   out.logo = staticUrl(`app/my/${record.SupplierType}.png`)
   return out
 }

@@ -15,3 +15,32 @@ export function isStrongPassword(password: string): boolean {
 export function isResetPasswordLength(password: string): boolean {
   return password.length >= 6 && password.length <= 16
 }
+
+export type PasswordChangeProblem =
+  | 'qingShuRuJiuMiMa'
+  | 'qingShuRuXinMiMa'
+  | 'qingShuRu_618WeiBaoHanDaXiaoXieZiMuShuZiJiTeShuZiFuDeMiMa'
+  | 'qingShuRuQueRenMiMa'
+  | 'miMaQianHouBuNengYouKongGe'
+  | 'xinMiMaHeQueRenMiMaBuYiZhi'
+  | 'xinMiMaHeJiuMiMaBuNengYiZhi'
+
+/** The first thing wrong with a password change, in the order the member is told; null when none. */
+export function passwordChangeProblem(
+  old: string,
+  next: string,
+  confirm: string,
+): PasswordChangeProblem | null {
+  if (!old) return 'qingShuRuJiuMiMa'
+  if (!next) return 'qingShuRuXinMiMa'
+  // the length counts text units, and a line break is never part of a password
+  const fits = next.length >= PASSWORD_MIN && next.length <= PASSWORD_MAX && !/[\r\n]/.test(next)
+  if (!fits || !isStrongPassword(next)) {
+    return 'qingShuRu_618WeiBaoHanDaXiaoXieZiMuShuZiJiTeShuZiFuDeMiMa'
+  }
+  if (!confirm) return 'qingShuRuQueRenMiMa'
+  if (next.trim() !== next) return 'miMaQianHouBuNengYouKongGe'
+  if (next !== confirm) return 'xinMiMaHeQueRenMiMaBuYiZhi'
+  if (next === old) return 'xinMiMaHeJiuMiMaBuNengYiZhi'
+  return null
+}

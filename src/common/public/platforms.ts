@@ -40,3 +40,8 @@ export const productEntryChannelRefId = String(
 export const dingTalkPartnerRefId = String(
   (import.meta.env as Record<string, string | undefined>).VITE_DINGTALK_PARTNER_REF_ID ?? '',
 )
+
+/** The channel whose members' my pages show no tab bar. A channel id of the build; empty names none. */
+export const footerlessChannelRefId = String(
+  (import.meta.env as Record<string, string | undefined>).VITE_FOOTERLESS_REF_ID ?? '',
+)

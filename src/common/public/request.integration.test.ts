@@ -69,7 +69,10 @@ vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeMod
 
 const state = createState()
 state.fixtures.members = {
-  members: [{ MemberId: 'M0001', MemberName: '张伟', Mobile: '13800138000' }],
+  members: [
+    { MemberId: 'M0001', MemberName: '张伟', Mobile: '13800138000' },
+    { MemberId: 'M0002', MemberName: '李娜', Mobile: '13800138002' },
+  ],
 }
 const standIn = createStandIn(undefined, state)
 let server: Server
@@ -109,9 +112,9 @@ beforeEach(() => {
   web.received.length = 0
 })
 
-function signIn(token: string): void {
+function signIn(token: string, memberId = 'M0001'): void {
   app.SetSettings({
-    MemberInfo: { MemberId: 'M0001', Token: token },
+    MemberInfo: { MemberId: memberId, Token: token },
     isLogin: true,
     EnterpriseKey: 'demo-gray',
     bookingMethod: 1,
@@ -143,14 +146,15 @@ describe('request layer against the stand-in server', () => {
   })
 
   it('a live session gets "0000", with the common fields and headers on the wire', async () => {
-    const session = newSession(state, 'M0001')
-    signIn(session.token)
+    // a member whose closing the stand-in takes (the demo member manages the enterprise)
+    const session = newSession(state, 'M0002')
+    signIn(session.token, 'M0002')
     const reply = await new Promise<Record<string, unknown>>((resolve, reject) =>
       app.Post(tables.b2bApiTable.CancelAccount, {}, resolve, reject),
     )
     expect(reply).toMatchObject({ Code: '0000' })
     expect(app.GetResultState(reply)).toBe(true)
-    expect(cancelRequests(state.store).map((r) => r.MemberId)).toEqual(['M0001'])
+    expect(cancelRequests(state.store).map((r) => r.MemberId)).toEqual(['M0002'])
     const sent = web.received.at(-1)
     expect(sent?.url).toBe('/b2bb2b/cancel/account')
     expect(sent?.headers.get('ikey')).toBe('demo-gray')

@@ -148,6 +148,8 @@ export interface Settings {
   IsOpenBounusMall?: boolean
   BonuspointsSummary?: PointsSummary
   integralMessageIsClose?: boolean
+  /** the member's benefits account is bound (my page) */
+  IsBinding?: boolean
   // enterprise configuration and business modules
   binCompanyInfos?: Rec[]
   needTravelBill?: boolean

@@ -36,6 +36,7 @@ import invoice from './invoice'
 import accountBook from './accountBook'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
+import my from './my'
 
 const englishMessages = {
   ...common,
@@ -74,6 +75,7 @@ const englishMessages = {
   ...flightSearch,
   ...trainSearch,
   ...takeout,
+  ...my,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

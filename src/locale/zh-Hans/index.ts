@@ -35,6 +35,7 @@ import invoice from './invoice'
 import accountBook from './accountBook'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
+import my from './my'
 
 const chineseMessages = {
   ...common,
@@ -73,6 +74,7 @@ const chineseMessages = {
   ...flightSearch,
   ...trainSearch,
   ...takeout,
+  ...my,
 } satisfies Record<string, string>
 
 export default chineseMessages

@@ -1,0 +1,242 @@
+// The member's own area: the my pages from the tab bar, the profile and sign-out, the points pages.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { memberPage, recordCalls } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const OUT = process.env.E2E_OUT ?? 'e2e/.out'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const shown = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+
+test('"My" opens the classic my page with the enterprise, "Hello", the member and the manager balance', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const calls = recordCalls(page)
+  await page.locator('.lq-tabbar__tab--my').click()
+  await shown(page, '.my-classic__company').waitFor()
+  assert.match(page.url(), /#\/pages\/my\/index\/index/)
+  assert.equal(await shown(page, '.my-classic__company').innerText(), '演示科技有限公司')
+  assert.equal(await shown(page, '.my-classic__hello').innerText(), '您好')
+  assert.match(await shown(page, '.my-classic__member').innerText(), /张伟/)
+  await shown(page, '[data-test="balance-line"]').waitFor()
+  await page.waitForFunction(() =>
+    /15680\.5/.test(document.querySelector('[data-test="month-total"]')?.textContent ?? ''),
+  )
+  assert.match(await shown(page, '[data-test="balance-line"]').innerText(), /128650\.00/)
+  assert.ok(calls.some((c) => c.address === 'b2b/Customer/GetCustomerIndexInfo' && c.body.IsMyPage))
+  await page.screenshot({ path: `${OUT}/my-classic.png`, fullPage: true })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the points member lands on the 2.0 my page with four binding tiles; the classic page shows six', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    phone: '13800138003',
+    landing: '.lq-tabbar__tab--my',
+  })
+  const calls = recordCalls(page)
+  // the 3.0 home greets this member with an unpaid-ride reminder that only paying closes, so the
+  // my tab's page (its target is held by the tab bar's own test) is opened by its address
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/index/integral'
+  })
+  await shown(page, '.my-v2__figures').waitFor()
+  assert.match(page.url(), /#\/pages\/my2\.0\/index\/integral/)
+  await page.waitForFunction(() => document.querySelectorAll('[data-test="bind-tile"]').length > 0)
+  assert.equal(await shown(page, '[data-test="bind-tile"]').count(), 4)
+  await page.waitForFunction(() =>
+    /1234\.5/.test(document.querySelector('[data-test="fig-reward"]')?.textContent ?? ''),
+  )
+  assert.match(await shown(page, '.my-v2__hello').innerText(), /王强/)
+  await page.screenshot({ path: `${OUT}/my-v2.png`, fullPage: true })
+  await page.evaluate(() => {
+    location.hash = '#/pages/my/index/index'
+  })
+  await shown(page, '.my-classic__company').waitFor()
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.kit-page:not(.kit-page--under) [data-test="bind-tile"]').length >
+      0,
+  )
+  assert.equal(await shown(page, '[data-test="bind-tile"]').count(), 6)
+  assert.equal(await shown(page, '[data-test="balance-line"]').count(), 0)
+
+  // switching enterprise from the 2.0 profile reloads the 2.0 my page in place
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/index/integral'
+  })
+  await shown(page, '.my-v2__figures').waitFor()
+  const summaries = () =>
+    calls.filter((c) => c.address === 'b2b/Customer/GetCustomerIndexInfo').length
+  await page.waitForFunction(() =>
+    /1234\.5/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) [data-test="fig-reward"]')
+        ?.textContent ?? '',
+    ),
+  )
+  const before = summaries()
+  await shown(page, '[data-test="settings"]').click()
+  await shown(page, '[data-test="switch"]').click()
+  await page.locator('[data-test="switch-row"]', { hasText: '演示国际贸易有限公司' }).click()
+  const deadline = Date.now() + 10000
+  while (summaries() <= before && Date.now() < deadline) await page.waitForTimeout(100)
+  assert.ok(summaries() > before, 'the my page asked its summary again')
+  await shown(page, '.lq-layout__back').click()
+  await shown(page, '.my-v2__figures').waitFor()
+  await page.waitForFunction(() =>
+    /演示国际贸易有限公司/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) .my-v2__company')?.textContent ?? '',
+    ),
+  )
+  assert.match(page.url(), /my2\.0\/index\/integral/)
+
+  // the reward figure opens the reward page
+  await shown(page, '[data-test="fig-reward"]').click()
+  await page.waitForFunction(() =>
+    /1,234\.5/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) [data-test="balance"]')
+        ?.textContent ?? '',
+    ),
+  )
+  await shown(page, '[data-test="row"]').first().waitFor()
+  await page.screenshot({ path: `${OUT}/my-cashback.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('profile: closing the account is asked first and shows the refusal; "Logout" → "Confirm" signs out', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const calls = recordCalls(page)
+  await page.locator('.lq-tabbar__tab--my').click()
+  await shown(page, '[data-test="entry-xx"]').click()
+  await shown(page, '[data-test="logout"]').waitFor()
+  assert.match(page.url(), /#\/pages\/my\/userInfo\/userInfo/)
+  await page.waitForFunction(() => /产品研发部/.test(document.body.textContent ?? ''))
+  await shown(page, '[data-test="cancel"]').click()
+  await page.getByText('确认提交注销申请吗').waitFor()
+  assert.equal(calls.filter((c) => c.address === 'b2bb2b/cancel/account').length, 0)
+  await page.getByRole('button', { name: '确认' }).click()
+  await page.getByText('该账号为企业管理员账号').waitFor()
+  assert.equal(await page.getByText('您的账号已经提交注销').count(), 0)
+  await shown(page, '[data-test="logout"]').click()
+  await page.getByText('是否确认退出登录？').waitFor()
+  await page.getByRole('button', { name: '确认' }).click()
+  await page.locator('.login-page').waitFor()
+  assert.match(page.url(), /login\/login/)
+  assert.equal(calls.filter((c) => c.address === 'b2b/Customer/LoginOut').length, 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('2.0 profile: "Language" → "English" switches the texts in place and drops the city lists', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/userInfo/userInfo'
+  })
+  await shown(page, '[data-test="language"]').waitFor()
+  assert.match(await shown(page, '[data-test="language"]').innerText(), /语言[\s\S]*中文/)
+  const before = await page.evaluate(() => history.length)
+  await shown(page, '[data-test="language"]').click()
+  await page.locator('[data-test="language-row"]', { hasText: 'English' }).click()
+  await page.waitForFunction(() =>
+    /Language/.test(document.querySelector('[data-test="language"]')?.textContent ?? ''),
+  )
+  assert.match(await shown(page, '[data-test="logout"]').innerText(), /Logout/)
+  assert.match(page.url(), /my2\.0\/userInfo\/userInfo/)
+  assert.equal(await page.evaluate(() => history.length), before)
+  await page.locator('[data-test="language-row"]').first().waitFor({ state: 'hidden' })
+  await page.screenshot({ path: `${OUT}/my-profile-en.png`, fullPage: true })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('13800138002: no balance line; the points page at -20 shows the tip and its explanation', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { phone: '13800138002' })
+  await page.locator('.lq-tabbar__tab--my').click()
+  await shown(page, '.my-classic__company').waitFor()
+  await page.waitForFunction(() =>
+    /3260/.test(document.querySelector('[data-test="month-total"]')?.textContent ?? ''),
+  )
+  assert.equal(await shown(page, '[data-test="balance-line"]').count(), 0)
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/index/integralDetail'
+  })
+  await page.waitForFunction(
+    () => document.querySelector('[data-test="balance"]')?.textContent?.trim() === '-20',
+  )
+  await shown(page, '[data-test="owed-tip"]').click()
+  await page.getByText('负数为您所欠积分').waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a refused "Bind Now" keeps "Bind Now"; the standard query with type=6 opens on "Trains"', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/index/interflow'
+  })
+  const bind = shown(page, '[data-test="bind"]')
+  await bind.waitFor()
+  assert.equal((await bind.innerText()).trim(), '一键同步')
+  await bind.click()
+  await page.getByText('权益互通服务暂未对贵企业开放').waitFor()
+  assert.equal((await bind.innerText()).trim(), '一键同步')
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/queryStandard/queryStandard?isList=0&type=6'
+  })
+  await shown(page, '.lq-tabs__tab.is-active').waitFor()
+  assert.equal((await shown(page, '.lq-tabs__tab.is-active').innerText()).trim(), '火车票')
+  await shown(page, '[data-test="card-MyTrainConfig"]').waitFor()
+  await page.waitForFunction(() =>
+    /允许/.test(document.querySelector('[data-test="urgent"]')?.textContent ?? ''),
+  )
+  await page.screenshot({ path: `${OUT}/my-standard.png`, fullPage: true })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('help centre in English, and the collected hotels with the no-more text', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await page.evaluate(() => {
+    location.hash = '#/pages/my/collection/collection'
+  })
+  await shown(page, '[data-test="hotel"]').first().waitFor()
+  assert.equal(await shown(page, '[data-test="hotel"]').count(), 10)
+  await page.mouse.wheel(0, 5000)
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.kit-page:not(.kit-page--under) [data-test="hotel"]').length ===
+      12,
+  )
+  await page.waitForFunction(() => /没有更多数据了/.test(document.body.textContent ?? ''))
+  await page.screenshot({ path: `${OUT}/my-collection.png` })
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/userInfo/userInfo'
+  })
+  await shown(page, '[data-test="language"]').click()
+  await page.locator('[data-test="language-row"]', { hasText: 'English' }).click()
+  await page.locator('[data-test="language-row"]').first().waitFor({ state: 'hidden' })
+  await page.evaluate(() => {
+    location.hash = '#/pages/my/customerService/customerService'
+  })
+  await shown(page, '[data-test="type"]').first().waitFor()
+  assert.deepEqual(
+    (await shown(page, '[data-test="type"]').allInnerTexts()).map((t) => t.trim()),
+    ['Booking', 'Payment', 'Invoices', 'Account', 'Other'],
+  )
+  assert.equal(await shown(page, '[data-test="type-icon"]').count(), 4)
+  await shown(page, '[data-test="question"]').first().click()
+  await page.getByText('How do I book a hotel for a colleague?').last().waitFor()
+  await page.screenshot({ path: `${OUT}/my-help-en.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+async function member(phone = '13800138000') {
+  const s = standIn()
+  await s.post('/b2b/Common/SendVerificationCode', { phone, sendtype: 1 })
+  const reply = await s.post('/b2b/Customer/LoginV2', { phone, type: 1, code: '123456' })
+  const customers = reply.Customers as Reply[]
+  const Token = String(customers[0]?.Token)
+  const call = (path: string, body: Record<string, unknown> = {}) =>
+    s.post(path, { ...body, Token })
+  return { ...s, Token, customers, call }
+}
+
+describe('my area stand-in', () => {
+  it('the my-page summary: the manager sees the balance, the second member has no take-out block', async () => {
+    const demo = await member()
+    const mine = await demo.call('/b2b/Customer/GetCustomerIndexInfo', { IsMyPage: true })
+    expect(mine).toMatchObject({
+      Code: '0000',
+      CustomerInfo: { IsManager: 1, AccountBalance: '128650.00', Name: '张伟' },
+    })
+    expect(Object.keys(mine.OrderStatistics as Reply)).toHaveLength(6)
+    const other = await member('13800138002')
+    const theirs = await other.call('/b2b/Customer/GetCustomerIndexInfo', { IsMyPage: true })
+    expect(theirs.CustomerInfo).toMatchObject({ IsManager: 0, AccountBalance: '' })
+    expect(theirs.OrderStatistics).not.toHaveProperty('TakeoutFoodStatistics')
+  })
+
+  it('signs the demo member in to a second enterprise with a token of its own', async () => {
+    const demo = await member()
+    expect(demo.customers.map((c) => c.EnterpriseId)).toEqual(['E1001', 'E1002'])
+    expect(demo.customers[0]?.Token).not.toBe(demo.customers[1]?.Token)
+  })
+
+  it('has a budget this month, none next month, and refuses a month that does not exist', async () => {
+    const demo = await member()
+    const now = new Date()
+    const ask = (year: number, month: number) =>
+      demo.call(`/saas/budget/user/getConsumptionDetails`, { year, month })
+    expect(await ask(now.getFullYear(), now.getMonth() + 1)).toMatchObject({
+      code: '0000',
+      data: { budgetAmount: 20000 },
+    })
+    const next =
+      now.getMonth() === 11 ? [now.getFullYear() + 1, 1] : [now.getFullYear(), now.getMonth() + 2]
+    expect(await ask(next[0]!, next[1]!)).toMatchObject({ code: '0000', data: null })
+    expect((await ask(now.getFullYear(), 13)).code).toBe('2000')
+  })
+
+  it('pages the points records three pages deep and keeps each tab to its own rows', async () => {
+    const points = await member('13800138003')
+    const page = (currentIndex: number, type = 1) =>
+      points.call('/bonusPoints/bonuspoint/pageBonuspointsDetail', {
+        currentIndex,
+        pageSize: 10,
+        type,
+      })
+    const first = await page(1)
+    expect(first.data).toMatchObject({ pages: 3 })
+    expect(((await page(3)).data as { list: Reply[] }).list).toHaveLength(5)
+    const used = ((await page(1, 3)).data as { list: Reply[] }).list
+    expect(used.every((r) => Number(r.points) < 0)).toBe(true)
+    expect((await page(0)).code).toBe('2000')
+  })
+
+  it.each([
+    ['a wrong old password', { passwordo: 'nope', password: 'Abc12!' }, '旧密码错误'],
+    ['a weak new one', { passwordo: 'demo1234', password: 'abc123' }, '6-18'],
+    ['a leading blank', { passwordo: 'demo1234', password: ' Abc12!' }, '6-18'],
+    ['the old one again', { passwordo: 'demo1234', password: 'demo1234' }, '6-18'],
+  ])('refuses a password change with %s', async (_n, body, msg) => {
+    const demo = await member()
+    const reply = await demo.call('/b2b/Customer/EditPassword', body)
+    expect(reply.Code).toBe('2000')
+    expect(String(reply.Msg)).toContain(msg)
+  })
+
+  it('a changed password signs in; the old one no longer does', async () => {
+    const demo = await member()
+    const reply = await demo.call('/b2b/Customer/EditPassword', {
+      passwordo: 'demo1234',
+      password: 'Newpass1!',
+    })
+    expect(reply.Code).toBe('0000')
+    const login = (password: string) =>
+      demo.post('/b2b/Customer/LoginV2', { phone: '13800138000', type: 2, password })
+    expect((await login('demo1234')).Code).toBe('2000')
+    expect((await login('Newpass1!')).Code).toBe('0000')
+  })
+
+  it('closing: the manager is refused, another member is taken once', async () => {
+    const demo = await member()
+    const refused = await demo.call('/b2bb2b/cancel/account')
+    expect(refused.Code).toBe('2000')
+    expect(String(refused.Msg)).toContain('管理员')
+    const other = await member('13800138002')
+    expect((await other.call('/b2bb2b/cancel/account')).Code).toBe('0000')
+    expect((await other.call('/b2bb2b/cancel/account')).Code).toBe('2000')
+  })
+
+  it('sign-out ends the session', async () => {
+    const demo = await member()
+    expect((await demo.call('/b2b/Customer/LoginOut')).Code).toBe('0000')
+    expect((await demo.call('/b2b/Customer/GetCustomerInfo')).Code).toBe('8000')
+  })
+
+  it('answers help in the member language, with the four typed kinds and the frequent questions', async () => {
+    const demo = await member()
+    const types = await demo.call('/b2b/Scheme/GetQuestionType')
+    expect((types.QuestionTypes as Reply[]).map((t) => t.TypeId)).toEqual([17, 18, 19, 20, 31])
+    const en = await demo.call('/b2b/Scheme/GetQuestios', { LanguageType: 1 })
+    expect((en.Questions as Reply[])[0]?.QuestionName).toMatch(/^How/)
+    const detail = await demo.call('/b2b/Scheme/GetQuestionDetail', { QuestionId: 101 })
+    expect(detail.Answer).toContain('添加入住人')
+    expect((await demo.call('/b2b/Scheme/GetQuestionDetail', { QuestionId: 9 })).Code).toBe('2000')
+  })
+})

@@ -1,0 +1,441 @@
+import { fixture } from '../state.ts'
+import {
+  byLanguage,
+  fail,
+  ok,
+  type Ctx,
+  type Member,
+  type Route,
+  type ServerState,
+} from '../core.ts'
+import { passwordMatches, setPassword } from '../members.ts'
+import { isStrongPassword } from '../../src/utils/passwordRule.ts'
+import { text } from '../../src/utils/reply.ts'
+import { hotelPicture, hotels } from '../hotels/catalog.ts'
+
+// The member's own area: the my-page figures, budget, rewards and points records, the profile,
+// sign-out, password and account closing, and the help centre.
+
+type Rec = Record<string, unknown>
+type Pair = [zh: string, en: string]
+
+interface Summary {
+  IsManager: number
+  IsBinding: boolean
+  AccountBalance: string
+  stats: Rec
+}
+
+interface QuestionType {
+  TypeId: number
+  TypeName: string
+  TypeNameEn: string
+}
+
+interface Question {
+  QuestionId: number
+  TypeId: number
+  Frequent: boolean
+  QuestionName: string
+  QuestionNameEn: string
+  Answer: string
+  AnswerEn: string
+}
+
+interface MyFixture {
+  summaries: Record<string, Summary>
+  budgets: Record<string, Rec>
+  profiles: Record<string, { DepartmentName: string; DepartmentNameEn: string; WorkCode: string }>
+  secondEnterprises: Record<
+    string,
+    { EnterpriseId: string; EnterpriseName: string; WorkCode: string }
+  >
+  cancelRefused: Record<string, Pair>
+  cashbackBalance: Record<string, number>
+  cashbackInfo: Record<string, Rec>
+  pointRecords: Rec[]
+  cashbackRecords: Rec[]
+  benefitsRefused: Record<string, Pair>
+  questionTypes: QuestionType[]
+  questions: Question[]
+}
+
+const PAGE_SIZE_MAX = 50
+
+function data(state: ServerState): MyFixture {
+  return fixture<MyFixture>(state, 'my')
+}
+
+function memberId(ctx: Ctx): string {
+  return ctx.member?.MemberId ?? ''
+}
+
+function enterprise(state: ServerState): { EnterpriseId: string; EnterpriseName: string } {
+  return fixture<{ enterprise: { EnterpriseId: string; EnterpriseName: string } }>(state, 'members')
+    .enterprise
+}
+
+/** The enterprises a member may sign in to beyond the first; the sign-in lists them too. */
+export function otherEnterprises(state: ServerState, member: Member) {
+  const second = data(state).secondEnterprises[member.MemberId]
+  return second
+    ? [{ EnterpriseId: second.EnterpriseId, EnterpriseName: second.EnterpriseName }]
+    : []
+}
+
+function tokenEnterprises(state: ServerState): Map<string, string> {
+  let map = state.store.get('my.tokenEnterprises') as Map<string, string> | undefined
+  if (!map) {
+    map = new Map()
+    state.store.set('my.tokenEnterprises', map)
+  }
+  return map
+}
+
+/** Notes the enterprise a sign-in token was given for, when it is not the member's first. */
+export function rememberTokenEnterprise(state: ServerState, token: string, id: string): void {
+  tokenEnterprises(state).set(token, id)
+}
+
+/** The member's other enterprise the call's token works under, if it is not the first. */
+export function tokenEnterprise(ctx: Ctx): { EnterpriseId: string; EnterpriseName: string } | null {
+  const id = tokenEnterprises(ctx.state).get(ctx.session?.token ?? '')
+  const member = ctx.member
+  if (!id || !member) return null
+  return otherEnterprises(ctx.state, member).find((e) => e.EnterpriseId === id) ?? null
+}
+
+/** The name of the enterprise the call's token works under. */
+function companyOf(ctx: Ctx): string {
+  return tokenEnterprise(ctx)?.EnterpriseName ?? enterprise(ctx.state).EnterpriseName
+}
+
+function says(ctx: Ctx, pair: Pair): string {
+  return byLanguage(ctx, pair[0], pair[1])
+}
+
+function summary(ctx: Ctx) {
+  if (ctx.params.IsMyPage !== true) {
+    return fail('2000', byLanguage(ctx, '参数错误', 'Invalid request'))
+  }
+  const member = ctx.member
+  const own = data(ctx.state).summaries[memberId(ctx)]
+  if (!member || !own) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '未找到该员工的企业信息', "The employee's company was not found"),
+    )
+  }
+  return ok(null, '成功', {
+    CustomerInfo: {
+      IsManager: own.IsManager,
+      IsBinding: own.IsBinding,
+      // the enterprise balance is for its managers only
+      AccountBalance: own.IsManager === 1 ? own.AccountBalance : '',
+      Name: member.MemberName,
+      CompanyName: companyOf(ctx),
+    },
+    OrderStatistics: own.stats,
+  })
+}
+
+/** The budget of a month: this month's when the member has one; none for other months. */
+function budget(ctx: Ctx) {
+  const year = Number(ctx.params.year)
+  const month = Number(ctx.params.month)
+  if (
+    !Number.isInteger(year) ||
+    year < 2000 ||
+    !Number.isInteger(month) ||
+    month < 1 ||
+    month > 12
+  ) {
+    return fail('2000', byLanguage(ctx, '请选择正确的年月', 'Choose a valid year and month'))
+  }
+  const now = new Date()
+  const current = year === now.getFullYear() && month === now.getMonth() + 1
+  const own = data(ctx.state).budgets[memberId(ctx)]
+  return ok(current && own ? own : null)
+}
+
+function paged(ctx: Ctx, all: Rec[]) {
+  const index = Number(ctx.params.currentIndex)
+  const size = Number(ctx.params.pageSize)
+  const type = Number(ctx.params.type)
+  if (!Number.isInteger(index) || index < 1 || !Number.isInteger(size) || size < 1) {
+    return fail('2000', byLanguage(ctx, '分页参数错误', 'Invalid page'))
+  }
+  if (size > PAGE_SIZE_MAX || ![1, 2, 3].includes(type)) {
+    return fail('2000', byLanguage(ctx, '参数错误', 'Invalid request'))
+  }
+  const rows = type === 1 ? all : all.filter((r) => Number(r.tab) === type)
+  const pages = Math.ceil(rows.length / size)
+  return ok({
+    list: rows.slice((index - 1) * size, index * size),
+    total: rows.length,
+    pages,
+    current: index,
+  })
+}
+
+function localized(ctx: Ctx, record: Rec, fields: string[]): Rec {
+  const out: Rec = {}
+  for (const [key, value] of Object.entries(record)) {
+    if (key === 'tab' || key.endsWith('En')) continue
+    out[key] = fields.includes(key) ? byLanguage(ctx, text(value), text(record[`${key}En`])) : value
+  }
+  return out
+}
+
+function hasPoints(ctx: Ctx): boolean {
+  return memberId(ctx) in data(ctx.state).cashbackBalance
+}
+
+function pointRecords(ctx: Ctx) {
+  const rows = hasPoints(ctx)
+    ? data(ctx.state).pointRecords.map((r) => ({
+        ...localized(ctx, r, ['descriptions', 'timeTypeDesc']),
+        tab: r.tab,
+      }))
+    : []
+  const reply = paged(ctx, rows)
+  if (reply.code === '0000') {
+    const page = reply.data as { list: Rec[] }
+    page.list = page.list.map(({ tab: _tab, ...row }) => row)
+  }
+  return reply
+}
+
+function cashbackRecords(ctx: Ctx) {
+  const rows = hasPoints(ctx)
+    ? data(ctx.state).cashbackRecords.map((r) => ({
+        ...localized(ctx, r, ['productInfo']),
+        tab: r.tab,
+      }))
+    : []
+  const reply = paged(ctx, rows)
+  if (reply.code === '0000') {
+    const page = reply.data as { list: Rec[] }
+    page.list = page.list.map(({ tab: _tab, ...row }) => row)
+  }
+  return reply
+}
+
+function customerInfo(ctx: Ctx) {
+  const member = ctx.member
+  if (!member) return fail('2000', byLanguage(ctx, '未找到该员工', 'Employee not found'))
+  const profile = data(ctx.state).profiles[member.MemberId]
+  return ok(null, '成功', {
+    Name: member.MemberName,
+    DepartmentName: profile
+      ? byLanguage(ctx, profile.DepartmentName, profile.DepartmentNameEn)
+      : '',
+    CompanyName: companyOf(ctx),
+    Phone: member.Mobile,
+    WorkCode: profile?.WorkCode ?? '',
+  })
+}
+
+/** The member's employee numbers, one per enterprise the member may sign in to. */
+function loginUserInfos(ctx: Ctx) {
+  const member = ctx.member
+  if (!member || !ctx.session)
+    return fail('2000', byLanguage(ctx, '未找到该员工', 'Employee not found'))
+  const fx = data(ctx.state)
+  const first = enterprise(ctx.state)
+  const own = fx.profiles[member.MemberId]
+  const second = fx.secondEnterprises[member.MemberId]
+  const entry = (id: string, name: string, workCode: string) => ({
+    WorkCode: workCode,
+    EnterpriseName: name,
+    EnterpriseId: id,
+    MemberId: member.MemberId,
+    Token: ctx.session?.token ?? '',
+  })
+  const customers = [entry(first.EnterpriseId, first.EnterpriseName, own?.WorkCode ?? '')]
+  if (second) customers.push(entry(second.EnterpriseId, second.EnterpriseName, second.WorkCode))
+  return ok({ Customers: customers.filter((c) => c.WorkCode) })
+}
+
+function editPassword(ctx: Ctx) {
+  const member = ctx.member
+  const old = text(ctx.params.passwordo)
+  const next = text(ctx.params.password)
+  if (!member) return fail('2000', byLanguage(ctx, '未找到该员工', 'Employee not found'))
+  if (!old || !passwordMatches(member, old)) {
+    return fail('2000', byLanguage(ctx, '旧密码错误', 'The old password is wrong'))
+  }
+  if (!isStrongPassword(next) || next.trim() !== next) {
+    return fail(
+      '2000',
+      byLanguage(
+        ctx,
+        '请输入6-18位包含大小写字母、数字及特殊字符的密码',
+        'Use 6-18 characters with upper and lower case letters, digits and a special character',
+      ),
+    )
+  }
+  if (next === old) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '新密码和旧密码不能一致', 'New and old passwords cannot match'),
+    )
+  }
+  setPassword(member, next)
+  return ok(null, byLanguage(ctx, '密码修改成功', 'Password changed'))
+}
+
+function cancelledMembers(state: ServerState): Set<string> {
+  let set = state.store.get('my.cancelled') as Set<string> | undefined
+  if (!set) {
+    set = new Set()
+    state.store.set('my.cancelled', set)
+  }
+  return set
+}
+
+/** Account closing: received for customer service; a manager and a second request are refused. */
+export function cancelAccount(ctx: Ctx) {
+  const id = memberId(ctx)
+  const refused = data(ctx.state).cancelRefused[id]
+  if (refused) return fail('2000', says(ctx, refused))
+  const done = cancelledMembers(ctx.state)
+  if (done.has(id)) {
+    return fail('2000', byLanguage(ctx, '注销申请已提交，请勿重复提交', 'Already submitted'))
+  }
+  done.add(id)
+  return ok(null, byLanguage(ctx, '注销申请已提交', 'Request submitted'))
+}
+
+function enterpriseInfo(ctx: Ctx) {
+  const member = ctx.member
+  if (!member || !ctx.session)
+    return fail('2000', byLanguage(ctx, '未找到该员工', 'Employee not found'))
+  const first = enterprise(ctx.state)
+  const list = [first, ...otherEnterprises(ctx.state, member)].map((e) => ({
+    ...e,
+    MemberId: member.MemberId,
+    Token: ctx.session?.token ?? '',
+  }))
+  return ok(list)
+}
+
+function registerBenefits(ctx: Ctx) {
+  const refused = data(ctx.state).benefitsRefused[memberId(ctx)]
+  if (refused) return fail('2000', says(ctx, refused))
+  const summaryOf = data(ctx.state).summaries[memberId(ctx)]
+  if (summaryOf) summaryOf.IsBinding = true
+  return ok(null, byLanguage(ctx, '同步成功', 'Bound'))
+}
+
+function questionTypes(ctx: Ctx) {
+  return ok(null, '成功', {
+    QuestionTypes: data(ctx.state).questionTypes.map((q) => ({
+      TypeId: q.TypeId,
+      TypeName: byLanguage(ctx, q.TypeName, q.TypeNameEn),
+    })),
+  })
+}
+
+function questions(ctx: Ctx) {
+  const typeId = ctx.params.TypeId
+  const all = data(ctx.state).questions
+  const chosen =
+    typeId === undefined || typeId === ''
+      ? all.filter((q) => q.Frequent)
+      : all.filter((q) => q.TypeId === Number(typeId))
+  return ok(null, '成功', {
+    Questions: chosen.map((q) => ({
+      QuestionId: q.QuestionId,
+      QuestionName: byLanguage(ctx, q.QuestionName, q.QuestionNameEn),
+    })),
+  })
+}
+
+function question(ctx: Ctx): Question | undefined {
+  return data(ctx.state).questions.find((q) => q.QuestionId === Number(ctx.params.QuestionId))
+}
+
+function questionDetail(ctx: Ctx) {
+  const q = question(ctx)
+  if (!q) return fail('2000', byLanguage(ctx, '问题不存在', 'Question not found'))
+  return ok(null, '成功', {
+    Question: byLanguage(ctx, q.QuestionName, q.QuestionNameEn),
+    Answer: byLanguage(ctx, q.Answer, q.AnswerEn),
+  })
+}
+
+function questionVote(ctx: Ctx) {
+  const q = question(ctx)
+  if (!q) return fail('2000', byLanguage(ctx, '问题不存在', 'Question not found'))
+  if (ctx.params.Useful === undefined && ctx.params.Useless === undefined) {
+    return fail('2000', byLanguage(ctx, '参数错误', 'Invalid request'))
+  }
+  return ok(null, byLanguage(ctx, '感谢您的反馈', 'Thank you for your feedback'))
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** The member's collected hotels: Shanghai's first dozen for the demo member, none for others. */
+function collection(ctx: Ctx) {
+  const page = (ctx.params.Page ?? {}) as { Index?: unknown; Size?: unknown }
+  const index = Number(page.Index)
+  const size = Number(page.Size)
+  const arrival = text(ctx.params.ArrivalDate)
+  const departure = text(ctx.params.DepartureDate)
+  if (!Number.isInteger(index) || index < 1 || !Number.isInteger(size) || size < 1 || size > 50) {
+    return fail('2000', byLanguage(ctx, '分页参数错误', 'Invalid page'))
+  }
+  if (!DAY.test(arrival) || !DAY.test(departure) || departure <= arrival) {
+    return fail('2000', byLanguage(ctx, '入住日期有误', 'Check the stay dates'))
+  }
+  const collected =
+    memberId(ctx) === 'M0001'
+      ? hotels.filter((h) => h.cityId === hotels[0]?.cityId).slice(0, 12)
+      : []
+  const say = (t: { zh: string; en: string }) => byLanguage(ctx, t.zh, t.en)
+  const list = collected.slice((index - 1) * size, index * size).map((h, i) => ({
+    Id: h.id,
+    HotelName: say(h.name),
+    ImageUrl: `/api/static/${hotelPicture(h)}`,
+    Score: h.score || '',
+    RenovationYear: h.renovated,
+    IsProtocol: Boolean(h.agreement),
+    IsBudget: h.minPrice <= 600,
+    HotelArea: [say(h.district), say(h.business)],
+    Address: say(h.address),
+    // the third price is the one from which the hotel sells; one hotel has none today
+    MinPrice: i === 2 && index === 1 ? ['', '', '??'] : ['', '', String(h.minPrice)],
+  }))
+  return ok(null, '成功', {
+    HotelList: list,
+    PageInfo: { Index: index, Size: size, Amount: list.length, ResultAmount: collected.length },
+  })
+}
+
+export const myRoutes: Route[] = [
+  { module: 'b2b', address: 'Customer/GetCollectionHotelList', handle: collection },
+  { module: 'b2b', address: 'Customer/GetCustomerIndexInfo', handle: summary },
+  { module: 'saas', address: 'budget/user/getConsumptionDetails', handle: budget },
+  {
+    module: 'velaquin-m-api',
+    address: 'cashback/member/balance',
+    handle: (ctx) => ok(data(ctx.state).cashbackBalance[memberId(ctx)] ?? 0),
+  },
+  {
+    module: 'velaquin-m-api',
+    address: 'cashback/member/info',
+    handle: (ctx) => ok(data(ctx.state).cashbackInfo[memberId(ctx)] ?? {}),
+  },
+  { module: 'velaquin-m-api', address: 'cashback/member/record/page', handle: cashbackRecords },
+  { module: 'bonusPoints', address: 'bonuspoint/pageBonuspointsDetail', handle: pointRecords },
+  { module: 'b2b', address: 'Customer/RegisterBenefits', handle: registerBenefits },
+  { module: 'b2b', address: 'Customer/GetCustomerInfo', handle: customerInfo },
+  { module: 'common', address: 'api/Customer/GetLoginUserInfos', handle: loginUserInfos },
+  { module: 'velaquin-m-api', address: 'member/getEnterpriseInfo', handle: enterpriseInfo },
+  { module: 'b2b', address: 'Customer/EditPassword', handle: editPassword },
+  { module: 'b2b', address: 'Scheme/GetQuestionType', handle: questionTypes },
+  { module: 'b2b', address: 'Scheme/GetQuestios', handle: questions },
+  { module: 'b2b', address: 'Scheme/GetQuestionDetail', handle: questionDetail },
+  { module: 'b2b', address: 'Scheme/AddQuestionIsHelpNum', handle: questionVote },
+]

@@ -1,0 +1,116 @@
+import { defineComponent } from 'vue'
+import { kit } from '@/kit'
+import { t } from '@/locale'
+import $app from '@/common/public/app'
+import type { Reply } from '@/common/public/request'
+import { MemberInfo } from '@/common/public/settings'
+import { b2bApiTable } from '@/api/b2b'
+import { agreementPages } from '@/config/staticBase'
+import { openPage, openWebPage } from '@/utils/navigation'
+import { text } from '@/utils/reply'
+
+// What both personal-information pages do: the record, the password page, the privacy policy,
+// signing out and asking to close the account.
+
+export interface PersonalRecord {
+  Name: string
+  DepartmentName: string
+  CompanyName: string
+  Phone: string
+  WorkCode: string
+}
+
+const LOGIN_PAGE = '/pages/loginAndRegister/login/login'
+
+export function emptyRecord(): PersonalRecord {
+  return { Name: '', DepartmentName: '', CompanyName: '', Phone: '', WorkCode: '' }
+}
+
+export const userInfoMixin = defineComponent({
+  data() {
+    return {
+      Info: emptyRecord(),
+      version: '',
+      /** a closing request is on its way: a second tap sends nothing */
+      cancelling: false,
+    }
+  },
+  methods: {
+    getCustomerInfo(): void {
+      $app.Loading()
+      $app.Post(b2bApiTable.GetCustomerInfo, {}, (reply: Reply) => {
+        if (!$app.GetResultState(reply)) {
+          $app.Toast(text(reply?.Msg))
+          return
+        }
+        this.Info = {
+          Name: text(reply.Name),
+          DepartmentName: text(reply.DepartmentName),
+          CompanyName: text(reply.CompanyName),
+          Phone: text(reply.Phone),
+          WorkCode: text(reply.WorkCode),
+        }
+      })
+    },
+    readVersion(): void {
+      this.version = text(MemberInfo.Version)
+    },
+    goModifyPsd(): void {
+      openPage('/pages/my/modifyPsd/modifyPsd')
+    },
+    openPrivacy(): void {
+      openWebPage(agreementPages.privacyPolicy)
+    },
+    logout(): void {
+      $app.Confirm('', t('shiFouQueRenTuiChuDengLu'), t('queRen'), t('quXiao'), true, (answer) => {
+        if (!answer.confirm) return
+        $app.Post(b2bApiTable.LoginOut, {}, (reply: Reply) => {
+          if (!$app.GetResultState(reply)) {
+            $app.Toast(text(reply?.Msg))
+            return
+          }
+          $app.setCustomerNull()
+          MemberInfo.MemberId = ''
+          MemberInfo.Token = ''
+          kit.redirectTo({ url: LOGIN_PAGE })
+        })
+      })
+    },
+    /**
+     * Closing the account is asked first and sent once; only the server's yes reads as
+     * submitted, a refusal shows the server's reason.
+     */
+    cancelAccount(): void {
+      if (this.cancelling) return
+      $app.Confirm('', t('queRenZhuXiaoZhangHu'), t('queRen'), t('quXiao'), true, (answer) => {
+        if (!answer.confirm || this.cancelling) return
+        this.cancelling = true
+        $app.Post(
+          b2bApiTable.CancelAccount,
+          {},
+          (reply: Reply) => {
+            this.cancelling = false
+            if (!$app.GetResultState(reply)) {
+              $app.Toast(text(reply?.Msg))
+              return
+            }
+            $app.Confirm(
+              t('tiShi'),
+              t(
+                'ninDeZhangHaoYiJingTiJiaoZhuXiaoHouXuHuiYouKeFuRenYuanLianXiNinWeiNinChuLiZhuXiaoZhangHaoHouXuGongZuoQingNinNaiXinDengDai',
+              ),
+              t('zhiDaoLe'),
+              '',
+              false,
+            )
+          },
+          () => {
+            this.cancelling = false
+          },
+        )
+      })
+    },
+  },
+})
+
+export default userInfoMixin

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import Page, { formatAmount } from './cashbackDetail.vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('reward page', () => {
+  it.each([
+    [1234.5, '1,234.5'],
+    ['12860.75', '12,860.75'],
+    [1234567, '1,234,567'],
+    [999, '999'],
+    [0, '0'],
+    ['', '0'],
+    [undefined, '0'],
+    [-1200, '-1,200'],
+  ])('writes %j as %s', (value, shown) => {
+    expect(formatAmount(value)).toBe(shown)
+  })
+
+  it('shows the summary, the signed records, and fades its title bar in as the page scrolls', async () => {
+    const w = mountPage(Page, {
+      settings: { isLogin: true, MemberInfo: { MemberId: 'M0003', Token: 'T' } },
+      getters: { 'common/appName': 'Zolmera' },
+      replies: {
+        'cashback/member/info': {
+          code: '0000',
+          data: { cashbackBalance: 1234.5, totalSavedAmount: 12860.75 },
+        },
+        'cashback/member/record/page': {
+          code: '0000',
+          data: {
+            list: [
+              { id: 'C1', productInfo: 'A', validTime: '2026-12-27 10:00', amount: 56.5 },
+              { id: 'C2', productInfo: 'B', validTime: '', amount: -20 },
+            ],
+            pages: 1,
+          },
+        },
+      },
+    })
+    await flush()
+    expect(w.find('[data-test="balance"]').text()).toBe('price|1,234.5')
+    expect(w.find('[data-test="earned"]').text()).toBe('0')
+    expect(w.findAll('.cashback__amount').map((a) => a.text())).toEqual(['+56.5', '-20'])
+    expect(w.text()).toContain('shengXiaoShiJianItemvalidtime|2026-12-27 10:00')
+    expect(fake.titles).toContain('jiangLiXiangQing')
+    w.hook('onPageScroll', { scrollTop: 50 })
+    await flush()
+    const bar = w.find('[data-test="theme-bar"]')
+    expect(bar.classes()).toContain('is-fixed')
+    expect(bar.attributes('style')).toContain('rgba(255, 226, 199, 0.5)')
+  })
+})

@@ -1,0 +1,152 @@
+import type { Component } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import dataManager from '@/utils/dataManager'
+import { GLOBAL_DATA_TABLE, HOLIDAYS, referenceListKeys } from '@/utils/referenceLists'
+import Page from './userInfo.vue'
+import Classic from '../../my/userInfo/userInfo.vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+vi.mock('@/utils/enterpriseConfig', async (original) => ({
+  ...(await original<typeof import('@/utils/enterpriseConfig')>()),
+  getAgentPlatformInfo: vi.fn(() => Promise.resolve({})),
+}))
+
+type Rec = Record<string, unknown>
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const toastTurn = () => new Promise((r) => setTimeout(r, 80))
+
+const customers = [
+  { EnterpriseId: 'E1001', EnterpriseName: '演示科技有限公司', MemberId: 'M0001', Token: 'T1' },
+  { EnterpriseId: 'E1002', EnterpriseName: '演示国际贸易有限公司', MemberId: 'M0001', Token: 'T2' },
+]
+
+function open(replies: Rec = {}, settings: Rec = {}, page: Component = Page) {
+  return mountPage(page, {
+    settings: {
+      isLogin: true,
+      MemberName: '张伟',
+      CompanyName: '演示科技有限公司',
+      EnterpriseId: 'E1001',
+      MemberInfo: { MemberId: 'M0001', Token: 'T1' },
+      Customers: customers,
+      HotelSearchData: { Date: ['2026-12-30', '2026-12-31'] },
+      historyCityList1: [{ CityName: '上海' }],
+      ...settings,
+    },
+    state: { common: { language: 'zh-Hans', enterpriseInfo: { filingInfo: '沪ICP备1号' } } },
+    replies: {
+      'Customer/GetCustomerInfo': {
+        Code: '0000',
+        Name: '张伟',
+        DepartmentName: '产品研发部',
+        CompanyName: '演示科技有限公司',
+        Phone: '13800138000',
+        WorkCode: 'ZW1001',
+      },
+      'api/Customer/GetLoginUserInfos': {
+        Code: '0000',
+        Data: { Customers: [{ WorkCode: 'ZW1001' }, { WorkCode: 'ZW8801' }] },
+      },
+      ...replies,
+    },
+  })
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('personal information', () => {
+  it('shows the record, the employee number row and the switch button for two enterprises', async () => {
+    const w = open()
+    await flush()
+    expect(w.text()).toContain('产品研发部')
+    expect(w.find('[data-test="work-code"]').text()).toContain('ZW1001')
+    expect(w.find('[data-test="switch"]').exists()).toBe(true)
+    expect(w.find('[data-test="language"]').text()).toContain('中文')
+  })
+
+  it('one enterprise and one employee number: no switch button, no employee number row', async () => {
+    const w = open(
+      { 'api/Customer/GetLoginUserInfos': { Code: '0000', Data: { Customers: [{}] } } },
+      { Customers: [customers[0]] },
+    )
+    await flush()
+    expect(w.find('[data-test="switch"]').exists()).toBe(false)
+    expect(w.find('[data-test="work-code"]').exists()).toBe(false)
+  })
+
+  it('signs out only after "Confirm": LoginOut, the member cleared, the sign-in page in its place', async () => {
+    const w = open({ 'Customer/LoginOut': { Code: '0000' } })
+    await flush()
+    fake.modalAnswers = [false]
+    await w.find('[data-test="logout"]').trigger('click')
+    expect(fake.to('Customer/LoginOut')).toHaveLength(0)
+    await w.find('[data-test="logout"]').trigger('click')
+    expect(fake.modals.at(-1)?.content).toBe('shiFouQueRenTuiChuDengLu')
+    await flush()
+    expect(fake.to('Customer/LoginOut')).toHaveLength(1)
+    expect(fake.settings()).toMatchObject({ isLogin: false })
+    expect(fake.navigations.at(-1)).toEqual({
+      kind: 'redirectTo',
+      url: '/pages/loginAndRegister/login/login',
+    })
+  })
+
+  it.each<[string, Component]>([
+    ['the new page', Page],
+    ['the classic page', Classic],
+  ])(
+    'on %s, closing asks first, sends once, and a refusal shows the refusal, not "submitted"',
+    async (_n, page) => {
+      fake.modalAnswers = [false]
+      const w = open({}, {}, page)
+      await flush()
+      await w.find('[data-test="cancel"]').trigger('click')
+      expect(fake.to('cancel/account')).toHaveLength(0)
+      // a tap while the request is on its way sends nothing more
+      await w.find('[data-test="cancel"]').trigger('click')
+      await w.find('[data-test="cancel"]').trigger('click')
+      expect(fake.to('cancel/account')).toHaveLength(1)
+      fake.to('cancel/account')[0]!.answer({ Code: '2000', Msg: '企业管理员账号不能注销' })
+      await toastTurn()
+      expect(fake.toasts).toContain('企业管理员账号不能注销')
+      expect(fake.modals.map((m) => m.content)).not.toContain(
+        'ninDeZhangHaoYiJingTiJiaoZhuXiaoHouXuHuiYouKeFuRenYuanLianXiNinWeiNinChuLiZhuXiaoZhangHaoHouXuGongZuoQingNinNaiXinDengDai',
+      )
+    },
+  )
+
+  it('a closing the server takes shows the submitted notice and keeps the member signed in', async () => {
+    const w = open({ 'cancel/account': { Code: '0000' } })
+    await flush()
+    await w.find('[data-test="cancel"]').trigger('click')
+    await flush()
+    expect(fake.modals.at(-1)?.content).toBe(
+      'ninDeZhangHaoYiJingTiJiaoZhuXiaoHouXuHuiYouKeFuRenYuanLianXiNinWeiNinChuLiZhuXiaoZhangHaoHouXuGongZuoQingNinNaiXinDengDai',
+    )
+    expect(fake.settings()).toMatchObject({ isLogin: true })
+  })
+
+  it('a language, even the current one, drops the six city lists and the search fields, keeps the holidays', async () => {
+    for (const key of [...referenceListKeys, HOLIDAYS])
+      await dataManager.setDBData(GLOBAL_DATA_TABLE, key, { list: [1] })
+    const w = open()
+    await flush()
+    await w.find('[data-test="language"]').trigger('click')
+    await w.findAll('[data-test="language-row"]')[1]!.trigger('click')
+    await new Promise((r) => setTimeout(r, 30))
+    for (const key of referenceListKeys)
+      expect(await dataManager.getDBData(GLOBAL_DATA_TABLE, key)).toBeUndefined()
+    expect(await dataManager.getDBData(GLOBAL_DATA_TABLE, HOLIDAYS)).toEqual({ list: [1] })
+    expect(fake.settings()).toMatchObject({ HotelSearchData: {}, historyCityList1: [] })
+    expect(fakeStore.commits.at(-1)).toMatchObject({ type: 'common/setLanguage', payload: 'en' })
+    expect(fake.navigations).toEqual([])
+  })
+})

@@ -1,0 +1,26 @@
+import { commit } from '@/store/typed'
+import { updateSettings } from '@/common/public/settings'
+import dataManager from '@/utils/dataManager'
+import { GLOBAL_DATA_TABLE, referenceListKeys } from '@/utils/referenceLists'
+import { getAgentPlatformInfo } from '@/utils/enterpriseConfig'
+
+// A change of the app's language without a restart: the city lists and search contexts of the old
+// language go, the texts and every later request follow the new one.
+
+/** Runs the switch; resolves once the partner information of the new language has come. */
+export async function changeLanguage(code: string): Promise<void> {
+  // one after the other: the database takes one change at a time
+  for (const key of referenceListKeys) await dataManager.removeDBData(GLOBAL_DATA_TABLE, key)
+  updateSettings((settings) => {
+    settings.HotelSearchData = {}
+    settings.arrAddressData = {}
+    settings.depAddressData = {}
+    settings.internationalHotelSearchData = {}
+    settings.requestTrainlist = {}
+    settings.tapArrive = {}
+    settings.tapDepat = {}
+    settings.historyCityList1 = []
+  })
+  commit('common/setLanguage', code)
+  await getAgentPlatformInfo()
+}
