@@ -35,6 +35,7 @@ import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
 import flightSearch from './flightSearch'
+import flightList from './flightList'
 
 const englishMessages = {
   ...common,
@@ -71,6 +72,7 @@ const englishMessages = {
   ...invoice,
   ...accountBook,
   ...flightSearch,
+  ...flightList,
   ...trainSearch,
 } satisfies Record<MessageKey, string>
 

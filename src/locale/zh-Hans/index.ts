@@ -34,6 +34,7 @@ import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
 import flightSearch from './flightSearch'
+import flightList from './flightList'
 
 const chineseMessages = {
   ...common,
@@ -70,6 +71,7 @@ const chineseMessages = {
   ...invoice,
   ...accountBook,
   ...flightSearch,
+  ...flightList,
   ...trainSearch,
 } satisfies Record<string, string>
 
