@@ -42,6 +42,7 @@ export interface FlightFx {
   stop?: string
   ontime?: boolean
   tags?: string[]
+  tagsEn?: string[]
 }
 
 interface ConnectionFx {
@@ -151,7 +152,7 @@ export function flightRow(f: FlightFx, day: string, en: boolean): Rec {
     SeatShowName: en ? 'Economy' : '经济舱',
     IsCommonlyUsed: 0,
     IsRecommendOntime: Boolean(f.ontime),
-    RecommendTags: f.tags ?? [],
+    RecommendTags: (en ? f.tagsEn : f.tags) ?? [],
   }
   return row
 }
