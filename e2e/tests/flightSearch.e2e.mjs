@@ -138,8 +138,6 @@ test('a valid one-way opens the 3.0 list', async () => {
   const card = (selector) => visible(page, `.flight-card ${selector}`)
   await card('[data-test="departure"]', { hasText: '北京' }).waitFor({ timeout: 15000 })
   await card('[data-test="search"]').click()
-  await page.waitForTimeout(4000)
-  await shot(page, 'hub-list')
   await visible(page, '[data-test="flight-row"]').first().waitFor({ timeout: 15000 })
   assert.match(page.url(), /product3\.0\/flight\/list/)
   const settings = await settingsOf(page)

@@ -114,7 +114,8 @@ export async function flightList(ctx: Ctx): Promise<Result> {
     const a = Object.values(t.airports).find((x) => x.city === code)
     return a ? (en ? a.cityEn : a.cityZh) : code
   }
-  const empty = offset === t.emptyDayOffset || offset < 0
+  // a phone a zone behind China still searches its own today
+  const empty = offset === t.emptyDayOffset || offset < -1
   const all = empty ? [] : route.flights.map((f) => flightRow(f, day, en))
   for (const row of all) if (isOftenUsedFlight(ctx, text(row.FlightNo))) row.IsCommonlyUsed = 1
   const transfers =

@@ -141,6 +141,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   coupon: lazy(() => import('./CouponRow/CouponRow.vue')),
   CardBookTagList: lazy(() => import('./CardBookTagList/CardBookTagList.vue')),
   OftenUseBtn: lazy(() => import('./OftenUseBtn/OftenUseBtn.vue')),
+  BookButton: lazy(() => import('./BookButton/BookButton.vue')),
   BookBtn: lazy(() => import('./BookBtn/BookBtn.vue')),
   CarCommolyUsed: lazy(() => import('./CarCommolyUsed/CarCommolyUsed.vue')),
   carCommolyUsed: lazy(() => import('./CarCommolyUsed/CarCommolyUsed.vue')),

@@ -21,6 +21,7 @@ const flightList = {
   wuZhiFeiHangBan: 'No direct flights; connecting flights for you',
   quChengXinXi: 'Outbound flight',
   hangBanXiangQing: 'Flight details',
+  shengRemainZhang: '{0} left',
 } satisfies Record<string, string>
 
 export default flightList

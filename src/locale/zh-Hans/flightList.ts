@@ -21,6 +21,7 @@ const flightList = {
   wuZhiFeiHangBan: '暂无直飞航班，为您推荐中转航班',
   quChengXinXi: '去程信息',
   hangBanXiangQing: '航班详情',
+  shengRemainZhang: '剩{0}张',
 } satisfies Record<string, string>
 
 export default flightList

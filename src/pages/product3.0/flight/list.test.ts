@@ -75,7 +75,7 @@ const preloadParams = {
 }
 
 /** The list page over a store whose fetches the test answers one by one. */
-function open(entry: Rec = {}, query: Rec = {}) {
+function open(entry: Rec = {}, query: Record<string, string> = {}) {
   const flightList: Rec = { loading: false, searchParams: {}, searchResult: [], ...entry }
   const answers: ((result: unknown) => void)[] = []
   fakeStore.actions['search/fetchData'] = () =>
@@ -98,19 +98,22 @@ const shown = (w: ReturnType<typeof open>['w']) => w.findAll('.row').map((r) => 
 
 describe('flight list page', () => {
   it.each([
-    ['its own search', {}, 0],
-    ['another day', { DepartDate: '2000-01-01' }, 1],
+    ['its own search', {}, 0, {}],
+    ['another day', { DepartDate: '2000-01-01' }, 1, {}],
     ['a one-way preload on an outbound leg', { IsNeedSearchTransfer: true }, 1, { lineType: '1' }],
-  ])('a preload of %s spares %s own searches', async (_name, change, own, query = {}) => {
-    const { w, sent } = open(
-      { searchParams: { ...preloadParams, ...change }, searchResult: reply('CA1501') },
-      query,
-    )
-    await flush()
-    expect(fakeStore.dispatches.filter((d) => d === 'search/fetchData')).toHaveLength(own)
-    if (!own) expect(shown(w)).toEqual(['CA1501'])
-    else expect(sent()[0]!.params).toMatchObject({ RequestId: 1, FlightSeatList: [0] })
-  })
+  ])(
+    'a preload of %s spares %s own searches',
+    async (_name, change, own, query: Record<string, string>) => {
+      const { w, sent } = open(
+        { searchParams: { ...preloadParams, ...change }, searchResult: reply('CA1501') },
+        query,
+      )
+      await flush()
+      expect(fakeStore.dispatches.filter((d) => d === 'search/fetchData')).toHaveLength(own)
+      if (!own) expect(shown(w)).toEqual(['CA1501'])
+      else expect(sent()[0]!.params).toMatchObject({ RequestId: 1, FlightSeatList: [0] })
+    },
+  )
 
   it('a failed preload is not taken as the answer', async () => {
     const { sent } = open({
