@@ -43,6 +43,9 @@ export interface FlightFx {
   ontime?: boolean
   tags?: string[]
   tagsEn?: string[]
+  /** terminals other than the airport's usual one */
+  depT?: string
+  arrT?: string
 }
 
 interface ConnectionFx {
@@ -131,8 +134,8 @@ export function flightRow(f: FlightFx, day: string, en: boolean): Rec {
     ArriveTime: addMinutes(day, departs + f.dur),
     DepartAirport: en ? dep.en : dep.zh,
     ArriveAirport: en ? arr.en : arr.zh,
-    DepartTerminal: dep.terminal,
-    ArriveTerminal: arr.terminal,
+    DepartTerminal: f.depT ?? dep.terminal,
+    ArriveTerminal: f.arrT ?? arr.terminal,
     DepartAirportCode: f.dep,
     ArriveAirportCode: f.arr,
     IsMainDepart: dep.main,

@@ -102,3 +102,26 @@ describe('the flight list on the stand-in', () => {
     expect(rows.map((r) => r.FlightNo)).toEqual(expect.arrayContaining(['MU5101', 'CA1858']))
   })
 })
+
+describe('one flight table for the list, often-used and orders', () => {
+  it('marks the member’s often-used flights and lists the booked ones', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const reply = await s.post(LIST, { Token, ...search() })
+    const rows = ((reply.Data as Reply).FlightResponse as Reply).FlightList as Reply[]
+    const mu = rows.find((r) => r.FlightNo === 'MU5102')!
+    expect(mu).toMatchObject({ DepartTerminal: 'T2', ArriveAirportCode: 'SHA' })
+    const kept = await s.post('/velaquin-m-api/frequently/used/business/add', {
+      Token,
+      productType: 5,
+      mainKey: 'CA1501',
+      arrivalCity: 'SHA',
+      arrivalCityName: '上海',
+      departureCity: 'BJS',
+    })
+    expect(kept.code).toBe('0000')
+    const again = await s.post(LIST, { Token, ...search() })
+    const marked = ((again.Data as Reply).FlightResponse as Reply).FlightList as Reply[]
+    expect(marked.find((r) => r.FlightNo === 'CA1501')!.IsCommonlyUsed).toBe(1)
+  })
+})
