@@ -184,7 +184,7 @@ test('an outbound row hands over to the detail; the return leg titles and swaps'
   await shot(back.page, 'list-return')
 })
 
-test('Fre. marks a flight; again, the duplicate message, and the row still opens', async () => {
+test('Fre. marks a flight without opening it; a new search keeps the mark', async () => {
   const { page, calls } = await open(LIST, trip())
   await rows(page).first().waitFor({ timeout: 15000 })
   const row = rows(page).filter({ hasText: 'MU5161' })
@@ -195,4 +195,28 @@ test('Fre. marks a flight; again, the duplicate message, and the row still opens
   // a second search keeps the mark from the server
   await visible(page, '.search-filter__sort').nth(1).click()
   await rows(page).filter({ hasText: 'MU5161' }).locator('[data-test="often-tag"]').waitFor()
+})
+
+test('a strip day searches that day; the header search swaps the cities', async () => {
+  const { page, calls } = await open(LIST, trip(1))
+  await rows(page).first().waitFor({ timeout: 15000 })
+  await visible(page, '#dateItem4').click()
+  for (let i = 0; i < 50 && lists(calls).length < 2; i++) await page.waitForTimeout(100)
+  assert.equal(lists(calls).length, 2)
+  const picked = lists(calls)[1].body.DepartDate
+  assert.notEqual(picked, day(1))
+  assert.equal((await settingsOf(page)).DepartDateFlightJson.fulldate, picked)
+
+  await visible(page, '.gradient-fixed-layout__title').click()
+  const mask = page.locator('.header-search-mask__panel')
+  await mask.waitFor()
+  await shot(page, 'list-mask')
+  await mask.locator('.header-search-mask__swap').click()
+  await mask.locator('.header-search-mask__done').click()
+  for (let i = 0; i < 50 && lists(calls).length < 3; i++) await page.waitForTimeout(100)
+  const swapped = lists(calls)[2].body
+  assert.equal(swapped.DepartAirportCode, '上海')
+  assert.equal(swapped.ArriveAirportCode, '北京')
+  await rows(page).filter({ hasText: 'MU5101' }).waitFor({ timeout: 15000 })
+  await visible(page, '.gradient-fixed-layout__title', { hasText: '上海' }).waitFor()
 })
