@@ -182,3 +182,38 @@ describe('flight list page', () => {
     expect(ranks).toEqual([3, 2, 3, 0])
   })
 })
+
+describe('flight list page, coming back and the header', () => {
+  it('takes the detail page’s often-used mark once, for a shown flight only', async () => {
+    const { dataManager } = await import('@/utils/dataManager')
+    const { w, answers } = open()
+    await flush()
+    answers[0]!(reply('CA1501', 'MU5161'))
+    await flush()
+    const vm = w.vm as unknown as { flightList1: Rec[] }
+    dataManager.setMemoryData('updateFlightListItemIsCommonlyUsed', {
+      FlightNo: 'MU5161',
+      IsCommonlyUsed: 1,
+    })
+    await w.hook('onShow')
+    expect(vm.flightList1.map((r) => r.IsCommonlyUsed)).toEqual([undefined, 1])
+    vm.flightList1[1]!.IsCommonlyUsed = 0
+    await w.hook('onShow')
+    expect(vm.flightList1[1]!.IsCommonlyUsed).toBe(0)
+  })
+
+  it.each([
+    ['0', true],
+    ['1', false],
+    ['2', false],
+  ])('on line type %s the title opens the header search: %s', async (lineType, opens) => {
+    const { w } = open({}, { lineType })
+    await flush()
+    const vm = w.vm as unknown as {
+      handleTitleSearchChange(open: boolean): void
+      titleSearch: { open: boolean }
+    }
+    vm.handleTitleSearchChange(true)
+    expect(vm.titleSearch.open).toBe(opens)
+  })
+})
