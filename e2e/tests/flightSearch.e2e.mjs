@@ -133,12 +133,13 @@ test('the hub card refuses each bad search with one toast and routes a valid one
   }
 })
 
-test('a valid one-way asks for the 3.0 list, which this build answers as not yet available', async () => {
+test('a valid one-way opens the 3.0 list', async () => {
   const { page } = await open(HUB, { depAddressData: beijing, arrAddressData: shanghai })
   const card = (selector) => visible(page, `.flight-card ${selector}`)
   await card('[data-test="departure"]', { hasText: '北京' }).waitFor({ timeout: 15000 })
   await card('[data-test="search"]').click()
-  await expectToast(page, /该功能暂未开放/)
+  await visible(page, '[data-test="flight-row"]').first().waitFor({ timeout: 15000 })
+  assert.match(page.url(), /product3\.0\/flight\/list/)
   const settings = await settingsOf(page)
   assert.equal(settings.bookingProductType, 5)
 })

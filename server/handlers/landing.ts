@@ -9,6 +9,7 @@ import {
   type ServerState,
 } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
+import { flightList } from './flightList.ts'
 
 // Pages that outside links open: the redirect link's token exchange, the messenger binding, the
 // shared trip and the partner product's contact forms.
@@ -28,7 +29,6 @@ interface ShareOrder {
 interface LandingFixture {
   messengerCodes: Record<string, string[]>
   shareOrders: Record<string, ShareOrder>
-  flights: Record<string, Rec[]>
   messages: Record<MessageKey, string>
   messagesEn: Record<MessageKey, string>
 }
@@ -123,17 +123,6 @@ function orderParams(ctx: Ctx) {
   param.DepartureDate = at(order.departureOffset, order.departureTime)
   param.ArrivalDate = at(order.arrivalOffset, order.arrivalTime)
   return ok({ ProductType: order.ProductType, Param: param })
-}
-
-function flightList(ctx: Ctx) {
-  const key = `${text(ctx.params.DepartAirportCode)}-${text(ctx.params.ArriveAirportCode)}`
-  const list = data(ctx.state).flights[key] ?? []
-  return ok({
-    FlightResponse: {
-      RedisKey: `flights:${key}:${text(ctx.params.DepartDate)}`,
-      FlightList: list,
-    },
-  })
 }
 
 export const landingRoutes: Route[] = [

@@ -281,6 +281,14 @@ export function isOftenUsedHotel(ctx: Ctx, hotelId: number): boolean {
   return false
 }
 
+/** Whether the member keeps the flight as often used; the flight list marks it. */
+export function isOftenUsedFlight(ctx: Ctx, flightNo: string): boolean {
+  for (const city of memberStore(ctx).cities.values()) {
+    if (city.get(FLIGHT)?.used.some((item) => String(item.mainKey) === flightNo)) return true
+  }
+  return false
+}
+
 const V = 'velaquin-m-api'
 
 export const oftenUsedRoutes: Route[] = [

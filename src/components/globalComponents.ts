@@ -123,6 +123,10 @@ declare module 'vue' {
     coupon: typeof import('./CouponRow/CouponRow.vue').default
     CardBookTagList: typeof import('./CardBookTagList/CardBookTagList.vue').default
     OftenUseBtn: typeof import('./OftenUseBtn/OftenUseBtn.vue').default
+    BookButton: typeof import('./BookButton/BookButton.vue').default
+    Skeleton: typeof import('./FlightSkeleton/FlightSkeleton.vue').default
+    flightLoading: typeof import('./FlightSkeleton/FlightSkeleton.vue').default
+    IntegralTag: typeof import('./IntegralTag/IntegralTag.vue').default
     BookBtn: typeof import('./BookBtn/BookBtn.vue').default
     CarCommolyUsed: typeof import('./CarCommolyUsed/CarCommolyUsed.vue').default
     carCommolyUsed: typeof import('./CarCommolyUsed/CarCommolyUsed.vue').default

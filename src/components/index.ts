@@ -21,6 +21,7 @@ const datetimePicker = lazy(() => import('./datetimePicker/datetimePicker.vue'))
 const hotelDateControl = lazy(() => import('./hotelDateControl/hotelDateControl.vue'))
 const dateControl = lazy(() => import('./dateControl/dateControl.vue'))
 const SearchFilter = lazy(() => import('./SearchFilter/SearchFilter.vue'))
+const FlightSkeleton = lazy(() => import('./FlightSkeleton/FlightSkeleton.vue'))
 
 type SharedKey = keyof GlobalComponents
 
@@ -141,6 +142,10 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   coupon: lazy(() => import('./CouponRow/CouponRow.vue')),
   CardBookTagList: lazy(() => import('./CardBookTagList/CardBookTagList.vue')),
   OftenUseBtn: lazy(() => import('./OftenUseBtn/OftenUseBtn.vue')),
+  BookButton: lazy(() => import('./BookButton/BookButton.vue')),
+  Skeleton: FlightSkeleton,
+  flightLoading: FlightSkeleton,
+  IntegralTag: lazy(() => import('./IntegralTag/IntegralTag.vue')),
   BookBtn: lazy(() => import('./BookBtn/BookBtn.vue')),
   CarCommolyUsed: lazy(() => import('./CarCommolyUsed/CarCommolyUsed.vue')),
   carCommolyUsed: lazy(() => import('./CarCommolyUsed/CarCommolyUsed.vue')),

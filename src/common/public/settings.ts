@@ -218,6 +218,8 @@ export interface Settings {
   TrainChangeListParam?: Rec
   /** the flight whose cabins the flight detail lists */
   flightSeatListParams?: Rec
+  /** the outbound flight of a round trip, shown above the return leg's list */
+  goflightInfo?: Rec
   // highest public-message id already shown, per product
   LineIndexTipId?: { hotel?: number; flight?: number; train?: number; car?: number }
   // a supplier binding awaiting confirmation

@@ -37,6 +37,7 @@ import accountBook from './accountBook'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
+import flightList from './flightList'
 
 const englishMessages = {
   ...common,
@@ -73,6 +74,7 @@ const englishMessages = {
   ...invoice,
   ...accountBook,
   ...flightSearch,
+  ...flightList,
   ...trainSearch,
   ...takeout,
   ...my,

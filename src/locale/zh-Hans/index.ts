@@ -36,6 +36,7 @@ import accountBook from './accountBook'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
+import flightList from './flightList'
 
 const chineseMessages = {
   ...common,
@@ -72,6 +73,7 @@ const chineseMessages = {
   ...invoice,
   ...accountBook,
   ...flightSearch,
+  ...flightList,
   ...trainSearch,
   ...takeout,
   ...my,

@@ -1,0 +1,222 @@
+// The 3.0 flight list against the stand-in: the preloaded first page, code-shares and
+// connections, sorts, quick filters, the filter popup, the hand-over to the detail and often-used.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const LIST = `${app}#/pages/product3.0/flight/list`
+const TRAFFIC = `${app}#/pages/product3.0/integratedTraffic/index?productType=5`
+const SHOTS = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+const place = (cityId, name) => ({
+  cityId,
+  airName: name,
+  airCode: name,
+  cityName: name,
+  international: false,
+  isAirport: false,
+})
+const beijing = place(53, '北京')
+const shanghai = place(321, '上海')
+const hangzhou = { ...place(383, '杭州'), airCode: 'HGH' }
+const day = (offset) =>
+  new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400000).toISOString().slice(0, 10)
+
+async function shot(page, name) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** Signs in, stores the trip and opens `url` in a fresh tab with its calls recorded. */
+async function open(url, fields = {}, { locale } = {}) {
+  const { context, errors, page: first } = await memberPage(browser, app, { locale })
+  await first.evaluate((fields) => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
+  }, fields)
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page)
+  await page.goto(url)
+  return { page, calls }
+}
+
+const trip = (offset = 1, extra = {}) => ({
+  depAddressData: beijing,
+  arrAddressData: shanghai,
+  DepartDateFlightJson: { fulldate: day(offset), week: '' },
+  ...extra,
+})
+const lists = (calls) => calls.filter((c) => c.address.endsWith('Flight/GetFlightListV2'))
+const rows = (page) => visible(page, '[data-test="flight-row"]')
+
+test('the traffic page search opens the list on its preloaded rows', async () => {
+  const { page, calls } = await open(TRAFFIC, trip())
+  const form = visible(page, '.flight-search').first()
+  await form.locator('[data-test="departure"]', { hasText: '北京' }).waitFor({ timeout: 15000 })
+  await page.waitForTimeout(1200)
+  const preloads = lists(calls).length
+  assert.ok(preloads >= 1)
+  await form.locator('[data-test="search"]').click()
+  await rows(page).first().waitFor({ timeout: 15000 })
+  assert.equal(lists(calls).length, preloads, 'the list took the preload')
+  assert.ok((await rows(page).count()) >= 40)
+  await shot(page, 'list-preloaded')
+})
+
+test('code-shares fold under their flight, the orphan is hidden, connections show Trf', async () => {
+  const { page, calls } = await open(LIST, trip(), { locale: 'en-GB' })
+  await rows(page).first().waitFor({ timeout: 15000 })
+  const sent = lists(calls)[0].body
+  assert.equal(sent.RequestId, 1)
+  assert.deepEqual(sent.FlightSeatList, [0])
+  assert.equal(sent.IsNeedSearchTransfer, true)
+  const ca = rows(page).filter({ hasText: 'CA1501' })
+  await ca.getByText('Code-shared').waitFor()
+  assert.equal(await rows(page).filter({ hasText: 'FM9999' }).count(), 0)
+  assert.equal(await rows(page).filter({ hasText: 'HO5501' }).count(), 0)
+  await ca.locator('[data-test="share-group"]').click()
+  await ca.locator('[data-test="share-chip"]').first().waitFor()
+  const night = visible(page, '[data-test="transfer-row"]').filter({ hasText: 'Guangzhou' })
+  await night.getByText('Trf Guangzhou').waitFor()
+  await night.locator('[data-test="next-day"]').waitFor()
+  await shot(page, 'list-en')
+})
+
+test('sorts, direct-only and large aircraft, then the filter popup', async () => {
+  const { page, calls } = await open(LIST, trip())
+  await rows(page).first().waitFor({ timeout: 15000 })
+  const bar = (label) => visible(page, '.search-filter').getByText(label, { exact: false }).first()
+  const sentAfter = async (n) => {
+    await page.waitForFunction(() => true)
+    for (let i = 0; i < 50 && lists(calls).length < n; i++) await page.waitForTimeout(100)
+    assert.equal(lists(calls).length, n)
+    return lists(calls).at(-1).body
+  }
+  await visible(page, '.search-filter__sort').nth(1).click()
+  assert.equal((await sentAfter(2)).Rank, 3)
+  await visible(page, '.search-filter__sort').nth(1).click()
+  assert.equal((await sentAfter(3)).Rank, 2)
+  await visible(page, '.search-filter__sort').nth(1).click()
+  assert.equal((await sentAfter(4)).Rank, 3)
+  await visible(page, '.search-filter__sort').nth(0).click()
+  assert.equal((await sentAfter(5)).Rank, 0)
+  await bar('仅看直飞').click()
+  assert.deepEqual((await sentAfter(6)).SpecialFilters, [1])
+  await rows(page).first().waitFor()
+  const before = await rows(page).count()
+  await bar('大机型').click()
+  await page.waitForTimeout(300)
+  assert.equal(lists(calls).length, 6, 'large aircraft filters in memory')
+  assert.ok((await rows(page).count()) < before)
+  await bar('大机型').click()
+  await bar('仅看直飞').click()
+  assert.deepEqual((await sentAfter(7)).SpecialFilters, [])
+
+  await visible(page, '.search-filter__open').click()
+  const popup = page.locator('[data-test="flight-filter"]')
+  await popup.getByText('高级筛选').waitFor()
+  await popup.getByText('北京首都国际机场').click()
+  await popup.getByText('中国国际航空').click()
+  await popup.getByText('中国东方航空').click()
+  await popup.locator('[data-test="confirm"]').click()
+  const filtered = await sentAfter(8)
+  assert.deepEqual(filtered.AirlineCodeList, ['CA', 'MU'])
+  assert.equal(filtered.FilterDepartAirportId, 1)
+  await visible(page, '.search-filter__badge', { hasText: '3' }).waitFor()
+  await shot(page, 'list-filtered')
+
+  // the close icon drops the taps
+  await visible(page, '.search-filter__open').click()
+  await popup.getByText('海南航空').click()
+  await popup.locator('[data-test="filter-close"]').click()
+  await page.waitForTimeout(400)
+  assert.equal(lists(calls).length, 8)
+})
+
+test('no match offers Modify filter; a closed route shows its message', async () => {
+  const { page } = await open(LIST, trip(14))
+  await page.waitForTimeout(3000)
+  await shot(page, 'list-empty')
+  await visible(page, '[data-test="flight-empty"]', { hasText: '暂无符合条件的航班' }).waitFor({
+    timeout: 15000,
+  })
+  const closed = await open(LIST, trip(1, { arrAddressData: hangzhou }))
+  await visible(closed.page, '[data-test="flight-empty"]', { hasText: '跑道维护' }).waitFor({
+    timeout: 15000,
+  })
+})
+
+test('an outbound row hands over to the detail; the return leg titles and swaps', async () => {
+  const { page } = await open(
+    `${LIST}?lineType=1`,
+    trip(1, { backDepartDateFlightJson: { fulldate: day(3), week: '' } }),
+  )
+  await rows(page).first().waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '[data-test="often-button"]').count(), 0)
+  await rows(page).filter({ hasText: 'CA1501' }).locator('.flight-list3__main').click()
+  await expectToast(page, /该功能暂未开放/)
+  const settings = await settingsOf(page)
+  assert.equal(settings.flightSeatListParams.FlightNo, 'CA1501')
+  assert.equal(settings.goflightInfo.FlightNo, 'CA1501')
+
+  const back = await open(`${LIST}?lineType=2`, {
+    ...trip(1, { backDepartDateFlightJson: { fulldate: day(3), week: '' } }),
+    goflightInfo: settings.goflightInfo,
+  })
+  await rows(back.page).first().waitFor({ timeout: 15000 })
+  const sent = lists(back.calls)[0].body
+  assert.equal(sent.IsNeedSearchTransfer, false)
+  assert.equal(sent.DepartAirportCode, '上海')
+  assert.equal(sent.DepartDate, day(3))
+  await visible(back.page, '.gradient-fixed-layout__title', { hasText: '返程:' }).waitFor()
+  await visible(back.page, '[data-test="go-info"]', { hasText: 'CA1501' }).waitFor()
+  await shot(back.page, 'list-return')
+})
+
+test('Fre. marks a flight without opening it; a new search keeps the mark', async () => {
+  const { page, calls } = await open(LIST, trip())
+  await rows(page).first().waitFor({ timeout: 15000 })
+  const row = rows(page).filter({ hasText: 'MU5161' })
+  await row.locator('[data-test="often-button"]').click()
+  await expectToast(page, /已设为常用/)
+  await row.locator('[data-test="often-tag"]').waitFor()
+  assert.ok(calls.some((c) => c.address.endsWith('frequently/used/business/add')))
+  // a second search keeps the mark from the server
+  await visible(page, '.search-filter__sort').nth(1).click()
+  await rows(page).filter({ hasText: 'MU5161' }).locator('[data-test="often-tag"]').waitFor()
+})
+
+test('a strip day searches that day; the header search swaps the cities', async () => {
+  const { page, calls } = await open(LIST, trip(1))
+  await rows(page).first().waitFor({ timeout: 15000 })
+  await visible(page, '#dateItem4').click()
+  for (let i = 0; i < 50 && lists(calls).length < 2; i++) await page.waitForTimeout(100)
+  assert.equal(lists(calls).length, 2)
+  const picked = lists(calls)[1].body.DepartDate
+  assert.notEqual(picked, day(1))
+  assert.equal((await settingsOf(page)).DepartDateFlightJson.fulldate, picked)
+
+  await visible(page, '.gradient-fixed-layout__title').click()
+  const mask = page.locator('.header-search-mask__panel')
+  await mask.waitFor()
+  await shot(page, 'list-mask')
+  await mask.locator('.header-search-mask__swap').click()
+  await mask.locator('.header-search-mask__done').click()
+  for (let i = 0; i < 50 && lists(calls).length < 3; i++) await page.waitForTimeout(100)
+  const swapped = lists(calls)[2].body
+  assert.equal(swapped.DepartAirportCode, '上海')
+  assert.equal(swapped.ArriveAirportCode, '北京')
+  await rows(page).filter({ hasText: 'MU5101' }).waitFor({ timeout: 15000 })
+  await visible(page, '.gradient-fixed-layout__title', { hasText: '上海' }).waitFor()
+})

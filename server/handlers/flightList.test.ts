@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const LIST = '/b2b/Flight/GetFlightListV2'
+const day = (offset: number) =>
+  new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400000).toISOString().slice(0, 10)
+
+const search = (extra: Reply = {}): Reply => ({
+  DepartAirportCode: 'BJS',
+  ArriveAirportCode: 'SHA',
+  DepartCityId: '53',
+  ArriveCityId: '321',
+  DepartDate: day(1),
+  Rank: 0,
+  SpecialFilters: [],
+  AirlineCodeList: [],
+  FlightSeatList: [0],
+  FlightDepartTimeList: [],
+  FilterDepartAirportId: 0,
+  FilterArriveAirportId: 0,
+  IsRecommendForHighQuality: 0,
+  FilterTransferCityIds: [],
+  IsNeedSearchTransfer: true,
+  ...extra,
+})
+
+async function list(extra: Reply = {}) {
+  const s = standIn()
+  const Token = await s.signIn()
+  const reply = await s.post(LIST, { Token, ...search(extra) })
+  const response = ((reply.Data as Reply)?.FlightResponse ?? {}) as Reply
+  return { reply, response, rows: (response.FlightList ?? []) as Reply[] }
+}
+
+describe('the flight list on the stand-in', () => {
+  it('lists a full day between Beijing and Shanghai with code-shares, connections and filters', async () => {
+    const { response, rows } = await list()
+    expect(rows.length).toBeGreaterThanOrEqual(45)
+    const shares = rows.filter((r) => r.IsShare)
+    expect(shares.map((r) => r.ShareFlightNo)).toContain('CA1501')
+    // the orphan's operating flight is not in the table
+    expect(rows.some((r) => r.FlightNo === 'MU9999')).toBe(false)
+    expect(shares.some((r) => r.ShareFlightNo === 'MU9999')).toBe(true)
+    expect(rows.some((r) => r.PlaneSize === '大机型')).toBe(true)
+    const connections = response.FlightInfoForTransfer as Reply[]
+    expect(connections).toHaveLength(2)
+    const night = connections.find((c) => c.TransferCity === '广州')!
+    const legs = night.FlightInfoForTransferList as Reply[]
+    expect(String(legs[1]!.ArriveTime).slice(0, 10)).toBe(day(2))
+    const filter = response.FlightFilter as Record<string, Reply[]>
+    expect(filter.AirlineList![0]).toMatchObject({ Id: 0, Name: '不限', IsSelect: 1 })
+    expect(filter.DepartTimeList!.length).toBeGreaterThan(1)
+  })
+
+  it.each([
+    ['price low to high', { Rank: 3 }, (a: Reply, b: Reply) => Number(a.Price) <= Number(b.Price)],
+    ['price high to low', { Rank: 2 }, (a: Reply, b: Reply) => Number(a.Price) >= Number(b.Price)],
+    [
+      'late to early',
+      { Rank: 1 },
+      (a: Reply, b: Reply) => String(a.DepartTime) >= String(b.DepartTime),
+    ],
+  ])('sorts %s', async (_name, extra, inOrder) => {
+    const { rows } = await list(extra)
+    expect(rows.every((row, i) => i === 0 || inOrder(rows[i - 1]!, row))).toBe(true)
+  })
+
+  it('applies the filters it is sent', async () => {
+    const { rows, response } = await list({
+      AirlineCodeList: ['CA', 'MU'],
+      FilterDepartAirportId: 1,
+      FlightDepartTimeList: [2],
+      SpecialFilters: [1],
+    })
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      expect(['CA', 'MU']).toContain(row.AirlineCode)
+      expect(row.DepartAirportCode).toBe('PEK')
+      expect(Number(String(row.DepartTime).slice(11, 13))).toBeLessThan(12)
+      expect(row.StopNum).toBe(0)
+    }
+    expect(response.FlightInfoForTransfer).toEqual([])
+  })
+
+  it('answers an empty day, a closed route, bad input and English members', async () => {
+    const empty = await list({ DepartDate: day(14) })
+    expect(empty.reply.Code).toBe('0000')
+    expect(empty.rows).toEqual([])
+    const closed = await list({ ArriveAirportCode: 'HGH' })
+    expect(closed.reply.Code).toBe('2000')
+    expect(closed.reply.Msg).toMatch(/跑道维护/)
+    expect((await list({ DepartDate: 'tomorrow' })).reply.Code).toBe('2000')
+    expect((await list({ ArriveAirportCode: 'PEK' })).reply.Code).toBe('2000')
+    const en = await list({ LanguageType: 1 })
+    expect(en.response.DepartCityName).toBe('Beijing')
+    expect(en.rows.some((r) => r.PlaneSize === 'Large Aircraft')).toBe(true)
+  })
+
+  it('keeps the shared trip flights from Shanghai to Beijing', async () => {
+    const { rows } = await list({ DepartAirportCode: 'SHA', ArriveAirportCode: 'PEK' })
+    expect(rows.map((r) => r.FlightNo)).toEqual(expect.arrayContaining(['MU5101', 'CA1858']))
+  })
+})
+
+describe('one flight table for the list, often-used and orders', () => {
+  it('marks the member’s often-used flights and lists the booked ones', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const reply = await s.post(LIST, { Token, ...search() })
+    const rows = ((reply.Data as Reply).FlightResponse as Reply).FlightList as Reply[]
+    const mu = rows.find((r) => r.FlightNo === 'MU5102')!
+    expect(mu).toMatchObject({ DepartTerminal: 'T2', ArriveAirportCode: 'SHA' })
+    const kept = await s.post('/velaquin-m-api/frequently/used/business/add', {
+      Token,
+      productType: 5,
+      mainKey: 'CA1501',
+      arrivalCity: 'SHA',
+      arrivalCityName: '上海',
+      departureCity: 'BJS',
+    })
+    expect(kept.code).toBe('0000')
+    const again = await s.post(LIST, { Token, ...search() })
+    const marked = ((again.Data as Reply).FlightResponse as Reply).FlightList as Reply[]
+    expect(marked.find((r) => r.FlightNo === 'CA1501')!.IsCommonlyUsed).toBe(1)
+  })
+})

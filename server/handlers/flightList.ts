@@ -1,0 +1,177 @@
+import { byLanguage, fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
+import { cityOfPlace, connectionRow, flightRow, flightTable, routeOf } from '../flights/table.ts'
+import { isOftenUsedFlight } from './oftenUsed.ts'
+import { text } from '../../src/utils/reply.ts'
+
+// The 3.0 flight list's search: one day of the flight table between two cities, sorted and
+// filtered as the list asks, with the filter lists of that day.
+// - the day 14 days ahead has no flights; the day 13 days ahead answers after three seconds;
+// - Beijing to Hangzhou is a closed route ("2000" with its reason).
+
+type Rec = Record<string, unknown>
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const DIRECT_ONLY = 1
+const NO_CODE_SHARE = 2
+// departure-time ranges: id → [from, to) in hours
+const RANGES: Record<number, [number, number]> = { 1: [0, 6], 2: [6, 12], 3: [12, 18], 4: [18, 24] }
+
+function chinaToday(now = Date.now()): string {
+  return new Date(now + 8 * 3600 * 1000).toISOString().slice(0, 10)
+}
+
+function daysFromToday(day: string): number {
+  return Math.round((Date.parse(day) - Date.parse(chinaToday())) / 86400000)
+}
+
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+const hourOf = (row: Rec) => Number(text(row.DepartTime).slice(11, 13))
+const minutesOf = (row: Rec) => Date.parse(text(row.DepartTime).replace(' ', 'T'))
+
+function entry(Id: number | string, Name: string, chosen: unknown[]): Rec {
+  const picked = chosen.length ? chosen.some((c) => String(c) === String(Id)) : Id === 0
+  return { Id, Name, IsSelect: picked ? 1 : 0 }
+}
+
+function filterLists(ctx: Ctx, rows: Rec[], connections: Rec[]): Rec {
+  const t = flightTable()
+  const en = isEnglish(ctx)
+  const p = ctx.params
+  const any = byLanguage(ctx, '不限', 'No Limit')
+  const airports = (field: 'DepartAirportCode' | 'ArriveAirportCode', chosen: unknown) => {
+    const codes = [...new Set(rows.map((r) => text(r[field])))]
+    return [
+      entry(0, any, Number(chosen) ? [chosen] : []),
+      ...codes.map((c) =>
+        entry(t.airports[c]!.id, en ? t.airports[c]!.en : t.airports[c]!.zh, [chosen]),
+      ),
+    ]
+  }
+  const airlines = [...new Set(rows.map((r) => text(r.AirlineCode)))].sort()
+  const chosenAirlines = list(p.AirlineCodeList)
+  const chosenTimes = list(p.FlightDepartTimeList)
+  const transferCities = connections.map((c) => [c.TransferCityId, c.TransferCity] as const)
+  return {
+    SpecialFilters: [
+      entry(DIRECT_ONLY, byLanguage(ctx, '仅看直飞', 'Direct Flights'), list(p.SpecialFilters)),
+      entry(
+        NO_CODE_SHARE,
+        byLanguage(ctx, '隐藏共享航班', 'Hide Code-shares'),
+        list(p.SpecialFilters),
+      ),
+    ],
+    DepartAirportList: airports('DepartAirportCode', p.FilterDepartAirportId),
+    ArriveAirportList: airports('ArriveAirportCode', p.FilterArriveAirportId),
+    DepartTimeList: [
+      entry(0, any, chosenTimes),
+      entry(1, '00:00-06:00', chosenTimes),
+      entry(2, byLanguage(ctx, '上午 06:00-12:00', 'Morning 06:00-12:00'), chosenTimes),
+      entry(3, byLanguage(ctx, '下午 12:00-18:00', 'Afternoon 12:00-18:00'), chosenTimes),
+      entry(4, byLanguage(ctx, '晚上 18:00-24:00', 'Evening 18:00-24:00'), chosenTimes),
+    ],
+    AirlineList: [
+      entry(0, any, chosenAirlines),
+      ...airlines.map((code) => {
+        const a = t.airlines[code]
+        return entry(code, (en ? a?.en : a?.zh) ?? code, chosenAirlines)
+      }),
+    ],
+    TransferCityList: transferCities.map(([id, name]) =>
+      entry(Number(id), text(name), list(p.FilterTransferCityIds)),
+    ),
+  }
+}
+
+function sortRows(rows: Rec[], rank: number, price: (r: Rec) => number): Rec[] {
+  const by: Record<number, (a: Rec, b: Rec) => number> = {
+    0: (a, b) => minutesOf(a) - minutesOf(b),
+    1: (a, b) => minutesOf(b) - minutesOf(a),
+    2: (a, b) => price(b) - price(a),
+    3: (a, b) => price(a) - price(b),
+  }
+  return [...rows].sort(by[rank] ?? by[0])
+}
+
+export async function flightList(ctx: Ctx): Promise<Result> {
+  const p = ctx.params
+  const day = text(p.DepartDate)
+  const from = cityOfPlace(text(p.DepartAirportCode), text(p.DepartAirportName))
+  const to = cityOfPlace(text(p.ArriveAirportCode), text(p.ArriveAirportName))
+  if (!DAY.test(day))
+    return fail('2000', byLanguage(ctx, '请选择出发日期', 'Please pick a departure date'))
+  if (!from || !to)
+    return fail('2000', byLanguage(ctx, '请选择出发地和目的地', 'Please pick both cities'))
+  if (from === to)
+    return fail('2000', byLanguage(ctx, '出发地和目的地不能相同', 'The cities must differ'))
+  const t = flightTable()
+  const route = routeOf(from, to)
+  if (route.closed) return fail('2000', byLanguage(ctx, route.closed.zh, route.closed.en))
+  const offset = daysFromToday(day)
+  if (offset === t.slowDayOffset) await wait(t.slowMs)
+  const en = isEnglish(ctx)
+  const city = (code: string) => {
+    const a = Object.values(t.airports).find((x) => x.city === code)
+    return a ? (en ? a.cityEn : a.cityZh) : code
+  }
+  // a phone a zone behind China still searches its own today
+  const empty = offset === t.emptyDayOffset || offset < -1
+  const all = empty ? [] : route.flights.map((f) => flightRow(f, day, en))
+  for (const row of all) if (isOftenUsedFlight(ctx, text(row.FlightNo))) row.IsCommonlyUsed = 1
+  const transfers =
+    empty || p.IsNeedSearchTransfer !== true
+      ? []
+      : route.connections.map((c) => connectionRow(c, day, en))
+
+  const special = list(p.SpecialFilters).map(Number)
+  const airlines = list(p.AirlineCodeList).map(String)
+  const times = list(p.FlightDepartTimeList)
+    .map(Number)
+    .filter((n) => RANGES[n])
+  const depAirport = Number(p.FilterDepartAirportId) || 0
+  const arrAirport = Number(p.FilterArriveAirportId) || 0
+  const idOf = (code: unknown) => t.airports[text(code)]?.id
+  const keep = (row: Rec) =>
+    (!special.includes(DIRECT_ONLY) || Number(row.StopNum) === 0) &&
+    (!special.includes(NO_CODE_SHARE) || !row.IsShare) &&
+    (!airlines.length || airlines.includes(text(row.AirlineCode))) &&
+    (!times.length ||
+      times.some((n) => hourOf(row) >= RANGES[n]![0] && hourOf(row) < RANGES[n]![1])) &&
+    (!depAirport || idOf(row.DepartAirportCode) === depAirport) &&
+    (!arrAirport || idOf(row.ArriveAirportCode) === arrAirport) &&
+    (Number(p.IsRecommendForHighQuality) !== 1 ||
+      Boolean(row.IsRecommendOntime) ||
+      list(row.RecommendTags).length > 0)
+  const rank = Number(p.Rank) || 0
+  const rows = sortRows(all.filter(keep), rank, (r) => Number(r.Price))
+  const cities = list(p.FilterTransferCityIds).map(Number)
+  const legsOf = (c: Rec) => list(c.FlightInfoForTransferList) as Rec[]
+  const connections = special.includes(DIRECT_ONLY)
+    ? []
+    : sortRows(
+        transfers.filter((c) => {
+          const legs = legsOf(c)
+          const first = legs[0]!
+          return (
+            (!cities.length || cities.includes(Number(c.TransferCityId))) &&
+            (!airlines.length || legs.every((l) => airlines.includes(text(l.AirlineCode)))) &&
+            (!times.length ||
+              times.some((n) => hourOf(first) >= RANGES[n]![0] && hourOf(first) < RANGES[n]![1])) &&
+            (!depAirport || idOf(first.DepartAirportCode) === depAirport) &&
+            (!arrAirport || idOf(legs.at(-1)!.ArriveAirportCode) === arrAirport)
+          )
+        }),
+        rank,
+        (c) => Number(c.PriceTotal),
+      ).map((c) => c)
+  return ok({
+    FlightResponse: {
+      DepartCityName: city(from),
+      ArriveCityName: city(to),
+      RedisKey: `flights:${route.key}:${day}`,
+      FlightList: rows,
+      FlightInfoForTransfer: connections,
+      FlightFilter: empty ? undefined : filterLists(ctx, all, transfers),
+    },
+  })
+}
