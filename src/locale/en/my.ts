@@ -12,7 +12,6 @@ const my = {
   benYueXiaoFei: 'Monthly Spending',
   benYueXiaoFeiZongE: 'Total Monthly Spending',
   benYueYuSuan: 'Current Month Budget',
-  chaLvShenQingDan: 'Business Trip Form',
   changJianWenTi: 'FAQs',
   changYongGongNeng: 'Common Functions',
   chaoYuSuan: 'Over Budget',

@@ -12,7 +12,6 @@ const trainSearch = {
   zhongZhuanHuoChe: 'Transfer Trains',
   cheCiZanWeiKaiShou: 'Not on sale',
   zaoYuYueQiangPiaoChengGongShuaiGengGao: 'Early booking improves success rate',
-  'meiYouGengDuoLe-0': 'No more',
   youPiao: 'Available',
   sitemseatsZhang: '{0} left',
   wuPiao: 'Sold out',

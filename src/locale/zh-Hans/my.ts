@@ -12,7 +12,6 @@ const my = {
   benYueXiaoFei: '本月消费',
   benYueXiaoFeiZongE: '本月消费总额',
   benYueYuSuan: '本月预算',
-  chaLvShenQingDan: '差旅申请单',
   changJianWenTi: '常见问题',
   changYongGongNeng: '常用功能',
   chaoYuSuan: '超预算',

@@ -12,7 +12,6 @@ const trainSearch = {
   zhongZhuanHuoChe: '中转火车',
   cheCiZanWeiKaiShou: '车次暂未开售',
   zaoYuYueQiangPiaoChengGongShuaiGengGao: '早预约，抢票成功率更高',
-  'meiYouGengDuoLe-0': '没有更多了',
   youPiao: '有票',
   sitemseatsZhang: '{0}张',
   wuPiao: '无票',
