@@ -1,4 +1,12 @@
-import type { LngLat, MapConfig, MapEngine, MapMarker, MapOptions, MarkerSpec } from './types'
+import type {
+  CarMapEngine,
+  LngLat,
+  MapConfig,
+  MapMarker,
+  MapOptions,
+  MapShape,
+  MarkerSpec,
+} from './types'
 
 // The map service's own map, used when the build names a web key. Only the fixed HTTPS loader is
 // added to the page; the key and security code come from the build's settings.
@@ -9,6 +17,9 @@ const LOADER = 'https://webapi.amap.com/maps'
 interface ServiceMarker {
   setzIndex(z: number): void
   on(event: string, fn: () => void, options?: unknown): void
+  moveAlong?(path: LngLat[], options: Record<string, unknown>): void
+  stopMove?(): void
+  setAngle?(degrees: number): void
 }
 interface ServiceMap {
   getCenter(): { lng: number; lat: number }
@@ -18,11 +29,21 @@ interface ServiceMap {
   on(event: string, fn: () => void): void
   off(event: string, fn: () => void): void
   destroy(): void
+  getZoom(): number
+  setZoomAndCenter(zoom: number, point: LngLat, immediately?: boolean): void
+  setFitView(
+    items: unknown[] | null,
+    immediately: boolean,
+    margins: number[],
+    maxZoom: number,
+  ): void
 }
 interface Service {
   Map: new (el: HTMLElement, options: Record<string, unknown>) => ServiceMap
   Marker: new (options: Record<string, unknown>) => ServiceMarker
   Pixel: new (x: number, y: number) => unknown
+  Polyline: new (options: Record<string, unknown>) => unknown
+  Polygon: new (options: Record<string, unknown>) => unknown
   GeometryUtil: { distance(a: LngLat, b: LngLat): number }
 }
 type ServiceWindow = Window & {
@@ -61,7 +82,7 @@ export async function createServiceMap(
   host: HTMLElement,
   options: MapOptions,
   config: MapConfig,
-): Promise<MapEngine> {
+): Promise<CarMapEngine> {
   const service = await loadService(config)
   const map = new service.Map(host, {
     resizeEnable: true,
@@ -73,6 +94,7 @@ export async function createServiceMap(
     touchZoomCenter: 1,
   })
   const handles = new Map<MapMarker, ServiceMarker>()
+  const shapes = new Map<MapShape, unknown>()
   return {
     getCenter() {
       const c = map.getCenter()
@@ -109,10 +131,62 @@ export async function createServiceMap(
       if (native) map.remove([native])
       handles.delete(marker)
     },
+    getZoom: () => map.getZoom(),
+    setZoomAndCenter: (zoom, point) => map.setZoomAndCenter(zoom, point, true),
+    addShape(spec) {
+      const common = {
+        path: spec.path,
+        strokeColor: spec.stroke,
+        strokeWeight: spec.strokeWidth,
+        strokeOpacity: spec.strokeOpacity ?? 1,
+        strokeStyle: spec.dashed ? 'dashed' : 'solid',
+        zIndex: spec.zIndex ?? 10,
+      }
+      const native =
+        spec.kind === 'polygon'
+          ? new service.Polygon({
+              ...common,
+              fillColor: spec.fill,
+              fillOpacity: spec.fillOpacity ?? 1,
+            })
+          : new service.Polyline({
+              ...common,
+              isOutline: !!spec.outline,
+              outlineColor: spec.outline,
+              borderWeight: 1,
+              lineJoin: 'round',
+              lineCap: 'round',
+              showDir: true,
+            })
+      const shape: MapShape = { spec }
+      shapes.set(shape, native)
+      map.add([native])
+      return shape
+    },
+    removeShape(shape) {
+      const native = shapes.get(shape)
+      if (native) map.remove([native])
+      shapes.delete(shape)
+    },
+    fitView(points, marginPx, maxZoom = 20) {
+      if (!points.length) return
+      // invisible markers at the points give the service something to fit
+      const items = points.map((p) => new service.Marker({ position: p, content: ' ' }))
+      map.setFitView(items, true, [marginPx, marginPx, marginPx, marginPx], maxZoom)
+    },
+    glideMarker(marker, path, durationMs, turn = false) {
+      const native = handles.get(marker)
+      native?.stopMove?.()
+      native?.moveAlong?.(path, { duration: durationMs, autoRotation: turn })
+    },
+    setMarkerAngle(marker, degrees) {
+      handles.get(marker)?.setAngle?.(degrees)
+    },
     on: (event, handler) => map.on(event, handler),
     off: (event, handler) => map.off(event, handler),
     destroy() {
       handles.clear()
+      shapes.clear()
       map.destroy()
     },
   }

@@ -54,6 +54,8 @@ export const page_handle = {
       view.showChangeReason = tc_car.isChangeTravel
       view.inquiryExpanded = false
     }
+    if (type !== 1) view.pinShown = false
+    else if (line.start.location) view.pinShown = true
     if (type === 3) view.mapHeight = 100
     if (type === 4) {
       view.mapHeight = 70
@@ -73,11 +75,13 @@ export const page_handle = {
 
   setMapInit1(): void {
     clearTimeout(mapHandlingTimer)
-    if (page_handle.carStep !== 1) return
+    if (page_handle.carStep !== 1) return gaode_map.move_dragend('off')
     mapHandlingTimer = setTimeout(() => {
       if (page_handle.carStep !== 1) return
+      gaode_map.move_dragend('on')
+      gaode_map.move_dragend('zoomend')
       gaode_map.removeRoute()
-      if (tc_car.lineData.start.location) gaode_map.setCenter(tc_car.lineData.start.location)
+      if (tc_car.lineData.start.location) gaode_map.setCenter(tc_car.lineData.start.location, 17)
     }, 2000)
   },
 
