@@ -62,7 +62,27 @@ test('located at the street: the fix is converted, then looked up, and the start
   // the recommended points are drawn around the start
   await frame.locator('.kit-car-point').first().waitFor()
   assert.equal(await frame.locator('.kit-car-point').count(), 3)
+  await page.waitForTimeout(600)
   await shot(page, 'located')
+
+  // a drag moves the start to the place under the pin
+  await page.waitForTimeout(2000)
+  const box = await page.locator('#iframeContainer iframe').boundingBox()
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 3
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x - 40, y - 40, { steps: 5 })
+  await page.mouse.move(x - 120, y - 160, { steps: 10 })
+  await page.mouse.up()
+  const dragged = () =>
+    named(calls, 'SearchGeocodeReGeo').filter(
+      (c) => new URLSearchParams(c.body).get('OperateType') === '3',
+    )
+  for (let i = 0; i < 40 && !dragged().length; i++) await page.waitForTimeout(100)
+  assert.equal(dragged().length, 1)
+  await frame.locator('.start-row__name').waitFor({ timeout: 8000 })
+  await shot(page, 'dragged')
   assert.deepEqual(errors, [])
   await context.close()
 })
@@ -171,6 +191,37 @@ test('the station as destination: "确认下车点", no close button', async () 
   // confirming hands the trip to the standard check, which opens the inquiry
   await sheet.locator('.area-sheet__confirm').click()
   await frame.locator('#inquiry-view').waitFor({ state: 'visible', timeout: 8000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the city view: history, hot cities and the list; a city chosen there is where places are searched', async () => {
+  const { page, frame, calls, context, errors } = await openPlaces({
+    settings: { cityRecordListN: ['北京'] },
+  })
+  await frame.locator('.start-row__name').waitFor({ timeout: 12000 })
+  await frame.locator('.start-row').click()
+  await frame.locator('.select-city__city').click()
+  await frame.getByText('热门城市').waitFor()
+  const past = await frame.locator('.select-city__history .city-btn').allTextContents()
+  assert.deepEqual(
+    past.map((t) => t.trim()),
+    ['北京'],
+  )
+  await frame.locator('.city-group .city-row').first().waitFor()
+  await shot(page, 'cities')
+  await frame.locator('.select-city__cities .select-city__input').fill('北')
+  await frame.locator('.select-city__match', { hasText: '北京' }).click()
+  assert.equal((await frame.locator('.select-city__city').textContent()).trim(), '北京')
+  await page.waitForTimeout(700)
+  await frame.locator('#select_city .select-city__input').fill('国贸')
+  await frame.getByText('国贸大厦').waitFor()
+  const search = new URLSearchParams(named(calls, 'POIPlaceText').at(-1).body)
+  assert.equal(search.get('city'), '北京')
+  const history = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('settings')).cityRecordListN,
+  )
+  assert.deepEqual(history, ['北京'])
   assert.deepEqual(errors, [])
   await context.close()
 })
