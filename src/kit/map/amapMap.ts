@@ -7,6 +7,7 @@ import type {
   MapShape,
   MarkerSpec,
 } from './types'
+import type { DrivingRoute } from './route'
 
 // The map service's own map, used when the build names a web key. Only the fixed HTTPS loader is
 // added to the page; the key and security code come from the build's settings.
@@ -44,6 +45,9 @@ interface Service {
   Pixel: new (x: number, y: number) => unknown
   Polyline: new (options: Record<string, unknown>) => unknown
   Polygon: new (options: Record<string, unknown>) => unknown
+  Driving: new (options: Record<string, unknown>) => {
+    search(from: LngLat, to: LngLat, done: (status: string, result: unknown) => void): void
+  }
   GeometryUtil: { distance(a: LngLat, b: LngLat): number }
 }
 type ServiceWindow = Window & {
@@ -53,6 +57,24 @@ type ServiceWindow = Window & {
 }
 
 let loading: Promise<Service> | null = null
+
+type ServicePoint = LngLat | { lng: number; lat: number }
+const pair = (p: ServicePoint): LngLat => (Array.isArray(p) ? p : [p.lng, p.lat])
+
+/** The service's route with its points as pairs. */
+function toRoute(r: DrivingRoute): DrivingRoute {
+  return {
+    distance: Number(r.distance) || 0,
+    time: Number(r.time) || 0,
+    steps: (r.steps ?? []).map((s) => ({
+      path: (s.path as ServicePoint[]).map(pair),
+      tmcs: (s.tmcs ?? []).map((t) => ({
+        status: String(t.status),
+        path: (t.path as ServicePoint[]).map(pair),
+      })),
+    })),
+  }
+}
 
 function loadService(config: MapConfig): Promise<Service> {
   const w = window as ServiceWindow
@@ -64,7 +86,7 @@ function loadService(config: MapConfig): Promise<Service> {
     const query = new URLSearchParams({
       v: '2.0',
       key: config.mapKey,
-      plugin: 'AMap.MoveAnimation',
+      plugin: 'AMap.MoveAnimation,AMap.Driving',
     })
     script.src = `${LOADER}?${query.toString()}`
     script.async = true
@@ -95,6 +117,8 @@ export async function createServiceMap(
   })
   const handles = new Map<MapMarker, ServiceMarker>()
   const shapes = new Map<MapShape, unknown>()
+  // one driving service per map, made with the options of its first search
+  let driving: InstanceType<Service['Driving']> | null = null
   return {
     getCenter() {
       const c = map.getCenter()
@@ -181,6 +205,24 @@ export async function createServiceMap(
     },
     setMarkerAngle(marker, degrees) {
       handles.get(marker)?.setAngle?.(degrees)
+    },
+    drivingRoute(from, to, plate) {
+      driving ??= new service.Driving({
+        policy: 0,
+        ferry: 1,
+        hideMarkers: true,
+        isOutline: true,
+        outlineColor: '#ffffff',
+        showTraffic: false,
+        autoFitView: false,
+        ...(plate ? { province: plate.slice(0, 1), number: plate.slice(1).toUpperCase() } : {}),
+      })
+      return new Promise((resolve) =>
+        driving!.search(from, to, (status, result) => {
+          const first = (result as { routes?: DrivingRoute[] } | undefined)?.routes?.[0]
+          resolve(status === 'complete' && first ? toRoute(first) : null)
+        }),
+      )
     },
     on: (event, handler) => map.on(event, handler),
     off: (event, handler) => map.off(event, handler),

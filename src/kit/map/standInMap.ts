@@ -1,4 +1,5 @@
 import { metresBetween, project, unproject } from './geo'
+import { straightRoute } from './route'
 import type {
   CarMapEngine,
   LngLat,
@@ -332,6 +333,7 @@ export function createStandInMap(host: HTMLElement, options: MapOptions): CarMap
     setMarkerAngle(marker, degrees) {
       marker.spec.content.style.rotate = `${degrees}deg`
     },
+    drivingRoute: (from, to) => Promise.resolve(straightRoute(from, to, metresBetween(from, to))),
     on: (event, handler) => void handlers[event].add(handler),
     off: (event, handler) => void handlers[event].delete(handler),
     destroy() {

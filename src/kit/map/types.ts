@@ -1,4 +1,6 @@
-// The hotel map of the view layer: what its owner hands it and what it reports back.
+import type { DrivingRoute } from './route'
+
+// The maps of the view layer: what their owners hand them and what they report back.
 
 /** Map service settings of an edition: web key, security code and style. */
 export interface MapConfig {
@@ -91,6 +93,8 @@ export interface CarMapEngine extends MapEngine {
   glideMarker(marker: MapMarker, path: LngLat[], durationMs: number, turn?: boolean): void
   /** turns a marker's content to an angle in degrees */
   setMarkerAngle(marker: MapMarker, degrees: number): void
+  /** the fastest driving route, or null when the search does not complete */
+  drivingRoute(from: LngLat, to: LngLat, plate?: string): Promise<DrivingRoute | null>
 }
 
 export interface MapOptions {

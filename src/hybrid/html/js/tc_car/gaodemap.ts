@@ -2,10 +2,20 @@ import { reactive } from 'vue'
 import { writeItem } from '@/kit/hosted'
 import {
   boardingPointContent,
+  carContent,
   labelContent,
   positionContent,
   rippleContent,
 } from '@/kit/map/carMarkers'
+import {
+  ROUTE_COLOURS,
+  distanceBand,
+  distanceText,
+  routeMinutes,
+  routePath,
+  trafficPieces,
+  type DrivingRoute,
+} from '@/kit/map/route'
 import type { CarMapEngine, LngLat, MapMarker, MapShape } from '@/kit/map/types'
 import { emitter } from '../emitter'
 import { tc_car } from './state'
@@ -44,6 +54,69 @@ let greenArea: MapShape | null = null
 let zoomTimer: ReturnType<typeof setTimeout> | undefined
 let centreTimer: ReturnType<typeof setTimeout> | undefined
 let dragHandler: () => void = () => undefined
+// the drawn route and what goes with it
+let routeLines: MapShape[] = []
+let lineStart: MapMarker | null = null
+let lineEnd: MapMarker | null = null
+let distanceMarker: MapMarker | null = null
+let driverMarker: MapMarker | null = null
+let lastRouteType = 0
+let lastBand: number | null | -1 = -1
+
+export const GLIDE_MS = 4000
+
+function drop(marker: MapMarker | null): null {
+  if (marker) engine?.removeMarker(marker)
+  return null
+}
+
+function addLabel(point: LngLat, text: string, className: string): MapMarker | null {
+  if (!engine) return null
+  return engine.addMarker({
+    content: labelContent(text, className),
+    position: point,
+    anchor: 'bottom-center',
+    zIndex: 140,
+    passThrough: true,
+  })
+}
+
+function line(path: LngLat[], colours: { outline: string; stroke: string }): MapShape | null {
+  if (!engine) return null
+  return engine.addShape({
+    kind: 'polyline',
+    path,
+    stroke: colours.stroke,
+    outline: colours.outline,
+    strokeWidth: 7.5,
+    zIndex: 60,
+  })
+}
+
+/** The label of a route: price inquiry, driver on the way, trip in progress. */
+export function routeLabel(type: number, metres: number, minutes: number): string {
+  const d = distanceText(metres)
+  if (type === 2) return `预估距离丨${d} ${minutes}分钟`
+  if (type === 3) return `距您${d} ${minutes}分钟`
+  return `距离终点${d} 预计还需${minutes}分钟`
+}
+
+function drawRoute(route: DrivingRoute, type: number): void {
+  const path = routePath(route.steps)
+  if (type === 5) {
+    const grey = line(path, ROUTE_COLOURS.ended)
+    if (grey) routeLines.push(grey)
+    const ends = [lineStart, lineEnd].filter(Boolean).map((m) => m!.spec.position)
+    engine?.fitView([...ends, ...path], 100, 22)
+    return
+  }
+  const green = line(path, ROUTE_COLOURS.route)
+  if (green) routeLines.push(green)
+  for (const piece of trafficPieces(route.steps)) {
+    const shape = line(piece.path, ROUTE_COLOURS[piece.colour])
+    if (shape) routeLines.push(shape)
+  }
+}
 
 function build(content: MarkerContent): HTMLElement {
   if (content.template === 'nearby-point') return boardingPointContent(content.name, content.side)
@@ -94,6 +167,10 @@ export const gaode_map = reactive({
         currentMarker = callRipple = null
         pointRipples = []
         greenArea = null
+        routeLines = []
+        lineStart = lineEnd = distanceMarker = driverMarker = null
+        lastRouteType = 0
+        lastBand = -1
         gaode_map.isLoaded = true
         gaode_map.failed = false
         emitter.emit('map-loaded', undefined)
@@ -256,6 +333,109 @@ export const gaode_map = reactive({
     }
   },
 
-  /** The route drawing is the price inquiry's; nothing is drawn yet to remove. */
-  removeRoute(): void {},
+  /**
+   * The driving route from start to end: 2 price inquiry, 3 driver on the way, 4 trip in
+   * progress, 5 ended (grey), 6 cancelled. The view follows it only when its length changes band.
+   */
+  async setLine(
+    start: string | LngLat,
+    end: string | LngLat,
+    startLabel: string,
+    endLabel: string,
+    _refit: boolean,
+    type: number,
+    driverLast?: string | LngLat | null,
+    plate?: string,
+  ): Promise<void> {
+    const from = toLngLat(start)
+    const to = toLngLat(end)
+    if (!engine || !from || !to) return
+    if (type === 5 || type === 6) {
+      driverMarker = drop(driverMarker)
+      distanceMarker = drop(distanceMarker)
+    }
+    if (type !== lastRouteType || type === 2) {
+      lastBand = -1
+      distanceMarker = drop(distanceMarker)
+      lineStart = drop(lineStart)
+      lineEnd = drop(lineEnd)
+    }
+    const route = await engine.drivingRoute(from, to, plate)
+    lastRouteType = type
+    if (!route || !engine) return
+    if (!lineStart && startLabel) lineStart = addLabel(from, startLabel, 'kit-car-label--start')
+    if (!lineEnd) lineEnd = addLabel(to, endLabel, 'kit-car-label--end')
+    const minutes = routeMinutes(route.time, type, route.distance)
+    if (type === 2 && minutes) {
+      distanceMarker = drop(distanceMarker)
+      distanceMarker = addLabel(to, routeLabel(2, route.distance, minutes), 'kit-car-label--time')
+    }
+    gaode_map.clearLine()
+    drawRoute(route, type)
+    const driver = toLngLat(driverLast ?? null) ?? from
+    if ((type === 3 && minutes) || type === 4) {
+      distanceMarker = drop(distanceMarker)
+      const text = routeLabel(type, route.distance, minutes)
+      distanceMarker = addLabel(driver, text, 'kit-car-label--time')
+    }
+    if ((type === 3 || type === 4) && distanceMarker) {
+      engine.glideMarker(distanceMarker, [driver, from], GLIDE_MS)
+    } else if (type !== 2) distanceMarker = drop(distanceMarker)
+    if (route.distance > 0 && type !== 5) {
+      const band = distanceBand(route.distance)
+      if ((band !== null && band !== lastBand) || lastBand === -1) {
+        const points = [lineStart, lineEnd, distanceMarker]
+          .filter(Boolean)
+          .map((m) => m!.spec.position)
+        engine.fitView(points, 100, 22)
+      }
+      lastBand = band
+    }
+  },
+
+  clearLine(): void {
+    routeLines.forEach((l) => engine?.removeShape(l))
+    routeLines = []
+  },
+
+  /** The route, its end labels and its distance label (leaving the inquiry). */
+  removeRoute(): void {
+    gaode_map.clearLine()
+    gaode_map.clearStartEnd()
+    gaode_map.removeDistanceTimeMarker()
+  },
+
+  clearStartEnd(): void {
+    lineStart = drop(lineStart)
+    lineEnd = drop(lineEnd)
+  },
+
+  removeDistanceTimeMarker(): void {
+    distanceMarker = drop(distanceMarker)
+  },
+
+  /** The driver's car glides from its previous position to the new one, facing its way. */
+  setPolyline(previous: LngLat | null, next: LngLat | null): void {
+    if (!engine || !previous || !next) return
+    driverMarker ??= engine.addMarker({
+      content: carContent(),
+      position: previous,
+      anchor: 'offset',
+      offset: [-10, -16],
+      zIndex: 150,
+      passThrough: true,
+    })
+    engine.glideMarker(driverMarker, [previous, next], GLIDE_MS, true)
+  },
+
+  driverMarkerRemove(): void {
+    driverMarker = drop(driverMarker)
+  },
+
+  setOrderCancelFitView(): void {
+    const ends = markers
+      .filter((m) => m.kind === 3 || m.kind === 4)
+      .map((m) => m.marker.spec.position)
+    if (ends.length) engine?.fitView(ends, 100)
+  },
 })

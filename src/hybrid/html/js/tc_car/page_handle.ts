@@ -53,7 +53,22 @@ export const page_handle = {
       line.end.status = -1
       view.showChangeReason = tc_car.isChangeTravel
       view.inquiryExpanded = false
+      gaode_map.clearmarker()
+      gaode_map.removeCanvas(1)
+      gaode_map.removeGreenArea()
+      gaode_map.removeCurrentMarker()
+      if (gaode_map.isLoaded) {
+        void gaode_map.setLine(
+          line.start.location,
+          line.end.location,
+          line.start.name,
+          line.end.name,
+          true,
+          2,
+        )
+      }
     }
+    if (type === 3 || type === 4) gaode_map.removeRoute()
     if (type !== 1) view.pinShown = false
     else if (line.start.location) view.pinShown = true
     if (type === 3) view.mapHeight = 100
