@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { getOrder, say, type StoredOrder } from '../orders/store.ts'
 import { carGuideRoutes } from './carGuide.ts'
+import { carPriceRoutes } from './carPrices.ts'
 
 // The car service's checks and order status for the web car page. Its bodies arrive as form keys
 // (unflattened by the server for this module).
@@ -121,4 +122,5 @@ export const carRoutes: Route[] = [
   { module: 'car', address: 'api/order/ValidTravelStandard', handle: validTravelStandard },
   { module: 'car', address: 'api/order/QueryOrderExt', handle: queryOrderExt },
   ...carGuideRoutes,
+  ...carPriceRoutes,
 ]

@@ -165,3 +165,10 @@ export function currentPosition(
     )
   })
 }
+
+/** Tells `handler` each time the page is hidden (another app, a locked screen) or shown again. */
+export function onVisibility(handler: (hidden: boolean) => void): () => void {
+  const listener = () => handler(document.visibilityState === 'hidden')
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
+}

@@ -6,6 +6,7 @@ import { loading } from '../loading'
 import { toastIt } from '../toast'
 import { curriedMapLoad } from '../utils/curriedMapLoad'
 import { gaode_map } from './gaodemap'
+import { onPriceRefused, queryPrice, startRefresh, stopRefresh } from './price'
 import { root } from './root'
 import { emptyPlace, tc_car } from './state'
 import { view, type OrderStatusRecord } from './view'
@@ -21,6 +22,9 @@ const CAR_PAGE = '/pages/product3.0/car/index/index'
 const HUB_PRIVATE = '/pages/product2.0/lineIndex?productType=7&from-private-recommend=1'
 
 let mapHandlingTimer: ReturnType<typeof setTimeout> | undefined
+
+// a refused inquiry goes back to the places
+onPriceRefused(() => page_handle.setViewShow(1))
 
 export const page_handle = {
   carStep: 2,
@@ -67,7 +71,9 @@ export const page_handle = {
           2,
         )
       }
-    }
+      queryPrice()
+      startRefresh()
+    } else stopRefresh()
     if (type === 3 || type === 4) gaode_map.removeRoute()
     if (type !== 1) view.pinShown = false
     else if (line.start.location) view.pinShown = true

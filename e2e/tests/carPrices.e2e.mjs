@@ -1,0 +1,109 @@
+// The web car page's inquiry against the stand-in: offers, the estimate and the company's share.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { memberPage, updateSettingsOf } from '../member.mjs'
+
+const base = process.env.APP_URL
+const shots = process.env.E2E_OUT || 'e2e/.out'
+const shot = (page, name) =>
+  page.screenshot({ path: `${shots}/carPrices-${name}.png` }).catch(() => undefined)
+const app = `${base}/`
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const HONGQIAO = {
+  Name: '虹桥火车站',
+  Address: '申贵路1500号',
+  Location: '121.320205,31.194115',
+  Id: 'B001',
+}
+const JINGAN = {
+  Name: '上海锦澜静安酒店',
+  Address: '南京西路1601号',
+  Location: '121.448868,31.229614',
+  Id: 'B002',
+}
+const city = { CityName: '上海', CityCode: '2' }
+
+async function openInquiry({ end = JINGAN, payerType = 0 } = {}) {
+  const opened = await memberPage(browser, app)
+  const { page } = opened
+  await updateSettingsOf(page, {
+    Car_InProgressOrder: '',
+    carTabType: 0,
+    tcCarParams: { PayerType: payerType, CarUseType: 1 },
+  })
+  await page.evaluate((info) => localStorage.setItem('carInfo', JSON.stringify(info)), {
+    data: {
+      startPlaceInfo: { Regeocode: HONGQIAO },
+      endPlaceInfo: { Regeocode: end },
+      startPlaceCityInfo: city,
+      endPlaceCityInfo: city,
+      carUseTimeInfo: { timeVal: '' },
+    },
+  })
+  const calls = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/car/')) calls.push({ url: r.url(), body: r.postData() ?? '' })
+  })
+  await page.evaluate(() => (location.hash = '#/pages/car/index/index'))
+  const frame = page.frameLocator('#iframeContainer iframe')
+  await frame.locator('#inquiry-view').waitFor({ state: 'visible', timeout: 12000 })
+  return { ...opened, frame, calls }
+}
+
+test('two offers 40–60 and 45: "40 ~ 60"; with limit 50 and self-pay the two pay lines', async () => {
+  const { page, frame, calls, context, errors } = await openInquiry()
+  await frame.locator('.estimate__min').waitFor({ timeout: 8000 })
+  assert.equal(await frame.locator('.estimate__min').textContent(), '40')
+  assert.equal(await frame.locator('.estimate__tilde').textContent(), '~')
+  assert.equal(await frame.locator('.estimate__max').textContent(), '60')
+  assert.equal((await frame.locator('.pay-company').textContent()).trim(), '企业付 50 元')
+  assert.equal(
+    (await frame.locator('.pay-self').textContent()).replace(/\s+/g, ' ').trim(),
+    '自付 0 ~ 10.00 元',
+  )
+  assert.equal((await frame.locator('.price-count').textContent()).trim(), '已选2个车型')
+  const query = new URLSearchParams(calls.find((c) => c.url.includes('QueryPrice')).body)
+  assert.equal(query.get('StartAddress'), '虹桥火车站')
+  assert.equal(query.get('EndLatitude'), '31.229614')
+  await shot(page, 'offers')
+  // unticking both leaves nothing chosen
+  await frame.locator('.type-block[data-type="1"] .type-block__all').click()
+  await frame.getByText('请至少选择1种车型').waitFor()
+  assert.equal((await frame.locator('.price-count').textContent()).trim(), '已选0个车型')
+  // the business type is made selectable by the reply's limit list; 96.5 shows 96.50
+  await frame.locator('.type-block[data-type="3"] .offer-row').click()
+  assert.equal(await frame.locator('.estimate__min').textContent(), '96.50')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('with no company limit (the member pays) there are no pay lines', async () => {
+  const { frame, context, errors } = await openInquiry({ payerType: 1 })
+  await frame.locator('.estimate__min').waitFor({ timeout: 8000 })
+  assert.equal(await frame.locator('.estimate__pay').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('no supplier quotes: the empty state asks again with "重新查询"', async () => {
+  const { frame, calls, context, errors } = await openInquiry({
+    end: { ...JINGAN, Name: 'NO-CAR' },
+  })
+  await frame.getByText('该地区暂无用车服务商报价').waitFor({ timeout: 8000 })
+  const before = calls.filter((c) => c.url.includes('QueryPrice')).length
+  await frame.getByText('重新查询').click()
+  await frame.getByText('该地区暂无用车服务商报价').waitFor()
+  await new Promise((r) => setTimeout(r, 300))
+  assert.equal(calls.filter((c) => c.url.includes('QueryPrice')).length, before + 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -1,0 +1,96 @@
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+
+// The car service's price inquiry: every supplier's estimate per car type for the trip. The
+// destination's name chooses the demo branch: "NO-CAR" no supplier quotes; a trip the member
+// pays (PayerType 1) has no company limit.
+
+const say = (ctx: Ctx, zh: string, en: string) => (Number(ctx.params.LanguageType) === 1 ? en : zh)
+
+function offer(
+  id: string,
+  code: number,
+  name: string,
+  low: number,
+  high: number,
+  selected: boolean,
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    CarPriceId: id,
+    Code: code,
+    Name: name,
+    Icon: '',
+    CarPrice: low,
+    CarMaxPrice: high,
+    PriceMark: `PM-${id}`,
+    IsSelected: selected,
+    IsCanSelected: true,
+    BonusPointsUseAmount: low * 10,
+    MaxBonusPointsUseAmount: high * 10,
+    CouponTips: '',
+    ...extra,
+  }
+}
+
+function queryPrice(ctx: Ctx) {
+  const p = ctx.params
+  const coords = [p.StartLongitude, p.StartLatitude, p.EndLongitude, p.EndLatitude].map(Number)
+  if (coords.some((n) => !Number.isFinite(n) || n === 0)) {
+    return fail(
+      '2000',
+      say(ctx, '出发地或目的地信息不完整', 'The start or destination is incomplete'),
+    )
+  }
+  const key = `UPK-${Date.now().toString(36)}`
+  if (String(p.EndAddress) === 'NO-CAR') return ok({ PriceList: [], UnitedPricekey: key })
+  const memberPays = String(p.PayerType) === '1'
+  return ok({
+    UnitedPricekey: key,
+    ExpendPrice: memberPays ? -1 : 50,
+    IsCanSelfPay: true,
+    PriceUnenoughTips: '',
+    CouponTips: '',
+    CarTypeLimit: [3],
+    CarInsurance: null,
+    PriceList: [
+      {
+        CarTypeId: 1,
+        CarType: say(ctx, '经济型', 'Economy'),
+        PriceIntervalDesc: '40~60',
+        IsSelected: true,
+        IsCanSelected: true,
+        IsLimit: false,
+        CarPriceList: [
+          offer('1-2', 2, say(ctx, '曹操出行', 'Caocao'), 40, 60, true),
+          offer('1-5', 5, say(ctx, '首汽约车', 'Shouqi'), 45, 45, true),
+        ],
+      },
+      {
+        CarTypeId: 2,
+        CarType: say(ctx, '舒适型', 'Comfort'),
+        PriceIntervalDesc: '68~80',
+        IsSelected: false,
+        IsCanSelected: true,
+        IsLimit: false,
+        CarPriceList: [
+          offer('2-2', 2, say(ctx, '曹操出行', 'Caocao'), 68, 80, false),
+          offer('2-3', 3, say(ctx, '滴滴出行', 'DiDi'), 0, 0, false),
+        ],
+      },
+      {
+        CarTypeId: 3,
+        CarType: say(ctx, '商务型', 'Business'),
+        PriceIntervalDesc: '96.5',
+        IsSelected: false,
+        // made selectable by the reply's type limit list
+        IsCanSelected: false,
+        IsLimit: true,
+        CarPriceList: [offer('3-5', 5, say(ctx, '首汽约车', 'Shouqi'), 96.5, 96.5, false)],
+      },
+    ],
+  })
+}
+
+export const carPriceRoutes: Route[] = [
+  { module: 'car', address: 'api/order/QueryPrice', handle: queryPrice },
+]
