@@ -38,7 +38,11 @@ async function openInquiry({ end = JINGAN, payerType = 0 } = {}) {
   await updateSettingsOf(page, {
     Car_InProgressOrder: '',
     carTabType: 0,
-    tcCarParams: { PayerType: payerType, CarUseType: 1 },
+    tcCarParams: {
+      PayerType: payerType,
+      CarUseType: 1,
+      ContacterInfo: { Phone: '13800138000', Name: '张三' },
+    },
   })
   await page.evaluate((info) => localStorage.setItem('carInfo', JSON.stringify(info)), {
     data: {
@@ -104,6 +108,30 @@ test('no supplier quotes: the empty state asks again with "重新查询"', async
   await frame.getByText('该地区暂无用车服务商报价').waitFor()
   await new Promise((r) => setTimeout(r, 300))
   assert.equal(calls.filter((c) => c.url.includes('QueryPrice')).length, before + 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('ordering: nothing chosen says so; two quick taps send one order, which is then in progress', async () => {
+  const { page, frame, calls, context, errors } = await openInquiry()
+  await frame.locator('.estimate__min').waitFor({ timeout: 8000 })
+  await frame.locator('.type-block[data-type="1"] .type-block__all').click()
+  await frame.locator('.price-button').click()
+  await frame.getByText('请选择用车类型及价格').waitFor()
+  await frame.locator('.type-block[data-type="1"] .type-block__all').click()
+  await frame.locator('.price-button').dblclick()
+  await frame.locator('#orderSend').waitFor({ state: 'visible', timeout: 8000 })
+  const orders = calls.filter((c) => c.url.includes('SubmitOrderNew'))
+  assert.equal(orders.length, 1)
+  const body = new URLSearchParams(orders[0].body)
+  assert.equal(body.get('CarCreateList[0][Code]'), '2')
+  assert.equal(body.get('CarCreateList[1][Price]'), '45')
+  assert.equal(body.get('IsBuyInsurance'), 'false')
+  const inProgress = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('settings')).Car_InProgressOrder,
+  )
+  assert.match(inProgress, /^CAR\d+/)
+  await shot(page, 'ordered')
   assert.deepEqual(errors, [])
   await context.close()
 })

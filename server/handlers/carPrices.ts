@@ -1,4 +1,5 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { createOrder, ORDER_STATUS, serverTime } from '../orders/store.ts'
 
 // The car service's price inquiry: every supplier's estimate per car type for the trip. The
 // destination's name chooses the demo branch: "NO-CAR" no supplier quotes; a trip the member
@@ -32,6 +33,10 @@ function offer(
   }
 }
 
+// the order carries no coordinates: its price key names the inquiry that did
+const quotes = new Map<string, { from: [number, number]; to: [number, number] }>()
+let quoteSerial = 0
+
 function queryPrice(ctx: Ctx) {
   const p = ctx.params
   const coords = [p.StartLongitude, p.StartLatitude, p.EndLongitude, p.EndLatitude].map(Number)
@@ -41,7 +46,12 @@ function queryPrice(ctx: Ctx) {
       say(ctx, '出发地或目的地信息不完整', 'The start or destination is incomplete'),
     )
   }
-  const key = `UPK-${Date.now().toString(36)}`
+  const key = `UPK-${Date.now().toString(36)}${(++quoteSerial).toString(36)}`
+  quotes.set(key, {
+    from: [coords[0]!, coords[1]!],
+    to: [coords[2]!, coords[3]!],
+  })
+  if (quotes.size > 500) quotes.delete(quotes.keys().next().value!)
   if (String(p.EndAddress) === 'NO-CAR') return ok({ PriceList: [], UnitedPricekey: key })
   const memberPays = String(p.PayerType) === '1'
   return ok({
@@ -91,6 +101,61 @@ function queryPrice(ctx: Ctx) {
   })
 }
 
+const text = (v: unknown) => {
+  const t = String(v ?? '')
+  return { zh: t, en: t }
+}
+
+let serial = 0
+
+/** One car order for all the chosen offers; it waits for a driver (status 1). */
+function submitOrderNew(ctx: Ctx) {
+  const p = ctx.params
+  const cars = Array.isArray(p.CarCreateList) ? (p.CarCreateList as Record<string, unknown>[]) : []
+  if (!cars.length)
+    return fail('2000', say(ctx, '请选择用车类型及价格', 'Choose a car type and price'))
+  if (!String(p.UnitedPricekey ?? '').startsWith('UPK-')) {
+    return fail(
+      '2000',
+      say(ctx, '报价已失效，请重新查询', 'The prices have expired, please ask again'),
+    )
+  }
+  if (!p.StartName || !p.EndName) {
+    return fail(
+      '2000',
+      say(ctx, '行程参数有误，请重新选择出发地目的地', 'Choose the start and destination again'),
+    )
+  }
+  const quote = quotes.get(String(p.UnitedPricekey))
+  const top = Math.max(...cars.map((c) => Number(c.MaxPrice) || Number(c.Price) || 0))
+  const now = Date.now()
+  const serialNo = `CAR${serverTime(now).replace(/\D/g, '')}${String(++serial).padStart(3, '0')}`
+  createOrder(ctx, {
+    OrderSerialNo: serialNo,
+    ProductType: 7,
+    TotalAmount: top,
+    PayAmount: top,
+    state: 'confirming',
+    OrderStatus: ORDER_STATUS.confirming,
+    IsTravelBussiness: String(p.IsTravelBussiness) !== '0',
+    payDeadline: now + 24 * 3600 * 1000,
+    Car: {
+      Supplier: { zh: '聚合用车', en: 'Ride-hailing' },
+      From: text(p.StartName),
+      To: text(p.EndName),
+      CarModel: { zh: '', en: '' },
+      CarColor: { zh: '', en: '' },
+      CityName: text(p.StartCityName),
+      StartTime: String(p.UseTime || serverTime(now)),
+      CarStatus: 1,
+      FromPoint: quote?.from,
+      ToPoint: quote?.to,
+    },
+  })
+  return ok({ OrderSerialNo: serialNo })
+}
+
 export const carPriceRoutes: Route[] = [
   { module: 'car', address: 'api/order/QueryPrice', handle: queryPrice },
+  { module: 'car', address: 'api/order/SubmitOrderNew', handle: submitOrderNew },
 ]

@@ -112,7 +112,10 @@ describe('the refresh', () => {
   })
 
   it('runs in view 2 only', () => {
-    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise(() => undefined)),
+    )
     page_handle.setViewShow(2)
     expect(refreshRunning()).toBe(true)
     page_handle.setViewShow(1)
