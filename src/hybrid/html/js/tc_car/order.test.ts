@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { postToParent } from '@/kit/hosted'
-import { app } from '../public'
 import { toastState } from '../toast'
 import { loadingState } from '../loading'
 import { resetSubmitting, submitOrder } from './order'
