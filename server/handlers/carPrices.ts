@@ -148,6 +148,7 @@ function submitOrderNew(ctx: Ctx) {
       CityName: text(p.StartCityName),
       StartTime: String(p.UseTime || serverTime(now)),
       CarStatus: 1,
+      Moving: true,
       FromPoint: quote?.from,
       ToPoint: quote?.to,
     },
