@@ -131,7 +131,20 @@ test('ordering: nothing chosen says so; two quick taps send one order, which is 
     () => JSON.parse(localStorage.getItem('settings')).Car_InProgressOrder,
   )
   assert.match(inProgress, /^CAR\d+/)
+  // the waiting view counts and follows the order
+  await frame.locator('.wait-count', { hasText: /00:0\d/ }).waitFor({ timeout: 10000 })
   await shot(page, 'ordered')
+  // cancelling before a driver accepts costs nothing and needs no reason
+  await frame.locator('.order-cancel').click()
+  await frame.getByText('是否确定取消订单').waitFor()
+  await frame.locator('.massage-btn-ok').click()
+  await frame.locator('#order-info').waitFor({ state: 'visible', timeout: 8000 })
+  await frame.getByText('订单已取消').waitFor()
+  const after = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('settings')).Car_InProgressOrder,
+  )
+  assert.equal(after, '')
+  assert.equal(calls.filter((c) => c.url.includes('CancelOrder')).length, 1)
   assert.deepEqual(errors, [])
   await context.close()
 })

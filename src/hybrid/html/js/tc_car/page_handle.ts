@@ -82,7 +82,7 @@ export const page_handle = {
       startRefresh()
     } else stopRefresh()
     if (type === 3 || type === 4) gaode_map.removeRoute()
-    if (type === 3) curriedMapLoad(() => page_handle.carStep === 3 && page_handle.waitHooks.enter())
+    if (type === 3) curriedMapLoad(() => view.shown === 3 && page_handle.waitHooks.enter())
     else page_handle.waitHooks.leave()
     if (type !== 1) view.pinShown = false
     else if (line.start.location) view.pinShown = true
