@@ -28,6 +28,7 @@ export const wait = reactive({
   carTypes: '',
   estimate: '',
   brands: [] as string[],
+  places: '',
 })
 
 let firstStatus = FIRST
@@ -152,6 +153,9 @@ export function orderDetailCallBack(data: OrderStatusRecord): void {
     wait.title = String(desc.orderStatusDesc ?? '')
     wait.line = String(desc.driverDesc ?? '')
     wait.carTypes = String(desc.CarTypes ?? '')
+    const from = String(detail.startName ?? '')
+    const to = String(detail.endName ?? '')
+    wait.places = from || to ? `${from} → ${to}` : ''
     const brands = Array.isArray(desc.CarBrandList) ? desc.CarBrandList : []
     wait.brands = brands.map((b) => String(rec(b).BrandIconUrl ?? '')).filter(Boolean)
     wait.estimate =
