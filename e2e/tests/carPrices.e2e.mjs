@@ -148,3 +148,16 @@ test('ordering: nothing chosen says so; two quick taps send one order, which is 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the cancel page: no order number says so; no reason says so', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await page.goto(`${base}/hybrid/html/cancel.html?isApp=0`)
+  await page.getByText('订单号为空！').first().waitFor({ timeout: 8000 })
+  await page.goto(`${base}/hybrid/html/cancel.html?isApp=0&OrderSerialNo=CAR-ANY`)
+  await page.getByText('司机距离太远').waitFor({ timeout: 8000 })
+  await page.getByText('确认取消').click()
+  await page.getByText('请选择取消原因！').waitFor()
+  await shot(page, 'cancelPage')
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -185,11 +185,22 @@ const REASONS = [
 ]
 
 function getCancelReasonDesc(ctx: Ctx) {
+  if (!String(ctx.params.OrderSerialNo ?? '')) return fail('2000', '订单号为空！')
   return ok({
-    ReasonGroupList: [
+    CancelReasonTypes: [
       {
-        Title: say(ctx, { zh: '请选择取消原因', en: 'Why do you cancel?' }),
-        ReasonList: REASONS.map((r) => ({ ReasonId: r.ReasonId, Reason: say(ctx, r.Reason) })),
+        TypeInfo: say(ctx, { zh: '我的原因', en: 'My reasons' }),
+        CancelReasonDetails: REASONS.slice(0, 1).map((r) => ({
+          CancelReasonId: r.ReasonId,
+          CancelReasonDesc: say(ctx, r.Reason),
+        })),
+      },
+      {
+        TypeInfo: say(ctx, { zh: '司机原因', en: 'The driver' }),
+        CancelReasonDetails: REASONS.slice(1).map((r) => ({
+          CancelReasonId: r.ReasonId,
+          CancelReasonDesc: say(ctx, r.Reason),
+        })),
       },
     ],
   })

@@ -68,6 +68,22 @@ export function cancelOrder(callback?: (data: Rec) => void): void {
   )
 }
 
+/** The server's reason groups as the sheet's: a group title over its reasons. */
+export function cancelGroups(data: unknown): ReasonSheet['listGroup'] {
+  const types = rec(data).CancelReasonTypes
+  return (Array.isArray(types) ? types : []).map((g) => {
+    const group = rec(g)
+    const details = Array.isArray(group.CancelReasonDetails) ? group.CancelReasonDetails : []
+    return {
+      title: str(group.TypeInfo),
+      list: details.map((d) => ({
+        ReasonId: rec(d).CancelReasonId as number,
+        Reason: str(rec(d).CancelReasonDesc),
+      })),
+    }
+  })
+}
+
 /** The reason sheet for a cancellation that costs a fee, filled from the server's reasons. */
 export function toCheckCancelReason(): void {
   loading.open()
@@ -80,25 +96,13 @@ export function toCheckCancelReason(): void {
     (reply: Reply) => {
       loading.close()
       if (!app.GetResultState(reply)) return toastIt(str(reply.Msg))
-      const groups = Array.isArray(rec(reply.Data).ReasonGroupList)
-        ? (rec(reply.Data).ReasonGroupList as Rec[])
-        : []
-      root.cancelData.listGroup = groups.map((g) => ({
-        title: str(g.Title),
-        list: (Array.isArray(g.ReasonList) ? g.ReasonList : []).map((r) => ({
-          ReasonId: rec(r).ReasonId as number,
-          Reason: str(rec(r).Reason),
-        })),
-      }))
+      root.cancelData.listGroup = cancelGroups(reply.Data)
       root.cancelData.selectedId = null
       root.onCancelConfirmed = postCancelOrderReason
       showReasonSelectPopup('cancel')
     },
     true,
-    () => {
-      loading.close()
-      toastIt('网络异常，请稍后再试')
-    },
+    () => toastIt('网络异常，请稍后再试'),
   )
 }
 
