@@ -32,7 +32,7 @@ const JINGAN = {
 }
 const city = { CityName: '上海', CityCode: '2' }
 
-async function openInquiry({ end = JINGAN, payerType = 0 } = {}) {
+async function openInquiry({ end = JINGAN, payerType = 0, useType = 0 } = {}) {
   const opened = await memberPage(browser, app)
   const { page } = opened
   await updateSettingsOf(page, {
@@ -40,7 +40,7 @@ async function openInquiry({ end = JINGAN, payerType = 0 } = {}) {
     carTabType: 0,
     tcCarParams: {
       PayerType: payerType,
-      CarUseType: 1,
+      CarUseType: useType,
       ContacterInfo: { Phone: '13800138000', Name: '张三' },
     },
   })
@@ -86,6 +86,21 @@ test('two offers 40–60 and 45: "40 ~ 60"; with limit 50 and self-pay the two p
   // the business type is made selectable by the reply's limit list; 96.5 shows 96.50
   await frame.locator('.type-block[data-type="3"] .offer-row').click()
   assert.equal(await frame.locator('.estimate__min').textContent(), '96.50')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a compulsory insurance is ticked and locked, adds its price to both ends and goes with the order', async () => {
+  const { frame, calls, context, errors } = await openInquiry({ useType: 2 })
+  await frame.locator('.insurance__price').waitFor({ timeout: 8000 })
+  assert.equal(await frame.locator('.estimate__min').textContent(), '42')
+  assert.equal(await frame.locator('.estimate__max').textContent(), '62')
+  await frame.locator('.insurance__price').click()
+  assert.equal(await frame.locator('.estimate__min').textContent(), '42')
+  await frame.locator('.price-button').click()
+  await frame.locator('#orderSend').waitFor({ state: 'visible', timeout: 8000 })
+  const order = new URLSearchParams(calls.find((c) => c.url.includes('SubmitOrderNew')).body)
+  assert.equal(order.get('IsBuyInsurance'), 'true')
   assert.deepEqual(errors, [])
   await context.close()
 })

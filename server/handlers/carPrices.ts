@@ -33,6 +33,28 @@ function offer(
   }
 }
 
+/**
+ * The trip insurance by the use type: 1 an optional one (left out of every second inquiry of a
+ * member, as the car service does when its insurer does not answer), 2 compulsory, 3 a gift.
+ */
+const inquiries = new Map<string, number>()
+function insuranceOf(ctx: Ctx) {
+  const use = Number(ctx.params.TravelStandardType)
+  const kind = use === 1 ? 2 : use === 2 ? 4 : use === 3 ? 5 : 0
+  if (!kind) return null
+  const member = String(ctx.member?.MemberId ?? '')
+  const n = (inquiries.get(member) ?? 0) + 1
+  inquiries.set(member, n)
+  if (kind === 2 && n % 2 === 0) return null
+  return {
+    InsuranceShowType: kind,
+    ProductName: say(ctx, '出行意外险', 'Ride accident cover'),
+    Price: 2,
+    BonusPointsUseAmount: 20,
+    Description: say(ctx, '保障乘车途中意外伤害', 'Covers accidents during the ride'),
+  }
+}
+
 // the order carries no coordinates: its price key names the inquiry that did
 const quotes = new Map<string, { from: [number, number]; to: [number, number] }>()
 let quoteSerial = 0
@@ -61,7 +83,7 @@ function queryPrice(ctx: Ctx) {
     PriceUnenoughTips: '',
     CouponTips: '',
     CarTypeLimit: [3],
-    CarInsurance: null,
+    CarInsurance: insuranceOf(ctx),
     PriceList: [
       {
         CarTypeId: 1,

@@ -4,7 +4,9 @@ import {
   refreshRunning,
   setCheckPrice,
   setPriceCheckedByCarType,
+  setupInsurance,
   startRefresh,
+  toggleInsurance,
   stopRefresh,
   type CarType,
   type Offer,
@@ -133,5 +135,54 @@ describe('the refresh', () => {
     startRefresh()
     stopRefresh()
     expect(refreshRunning()).toBe(false)
+  })
+})
+
+describe('the trip insurance', () => {
+  const offers = () => [type(1, [offer('a', 40, 60), offer('b', 45, 45)])]
+  const reply = (types: CarType[], limit: number, selfPay: boolean) => {
+    price.priceList = { PriceList: types, ExpendPrice: limit, IsCanSelfPay: selfPay } as never
+    price.allTicked = {}
+    price.insuranceTicked = false
+    price.insuranceCents = 0
+    tc_car.enterprisePayAmount = limit
+    tc_car.isCanSelfPay = selfPay
+    setCheckPrice(2)
+  }
+  const kind = (InsuranceShowType: number) => ({ InsuranceShowType, ProductName: 'P', Price: 2 })
+
+  it('kind 2: off at first; a tap adds the price to both ends, a second takes it out', () => {
+    reply(offers(), -1, false)
+    setupInsurance(kind(2))
+    expect(price.insuranceTicked).toBe(false)
+    toggleInsurance()
+    expect([price.minprice, price.maxprice]).toEqual(['42', '62'])
+    toggleInsurance()
+    expect([price.minprice, price.maxprice]).toEqual(['40', '60'])
+  })
+
+  it('ticked, an offer the limit cannot cover with the fee goes; unticked, a limited type comes back', () => {
+    const types = [type(1, [offer('a', 40, 60), offer('b', 45, 45)], { IsLimit: true })]
+    reply(types, 50, false)
+    setupInsurance(kind(2))
+    toggleInsurance()
+    expect(types[0]!.CarPriceList.map((o) => o.IsCanSelected)).toEqual([false, true])
+    expect(price.checkPriceList.map((e) => e.Code)).toEqual(['b'])
+    toggleInsurance()
+    // 60 is above the limit of 50: it stays out; 45 is in
+    expect(types[0]!.CarPriceList.map((o) => o.IsCanSelected)).toEqual([false, true])
+  })
+
+  it('kind 4 is ticked and stays so; kind 5 and a reply without an offer tick nothing', () => {
+    reply(offers(), -1, false)
+    setupInsurance(kind(4))
+    toggleInsurance()
+    expect(price.insuranceTicked).toBe(true)
+    for (const none of [kind(5), null, kind(0)]) {
+      reply(offers(), -1, false)
+      setupInsurance(none)
+      expect(price.insuranceTicked).toBe(false)
+      expect(price.insuranceCents).toBe(0)
+    }
   })
 })

@@ -73,6 +73,8 @@ export const price = reactive({
   insuranceCents: 0,
   insurancePoints: 0,
   insuranceTicked: false,
+  /** the trip insurance offered with the prices: 2 optional, 4 compulsory, 5 a gift */
+  insurance: null as null | { kind: number; name: string; price: number },
 })
 
 let refreshTimer: ReturnType<typeof setInterval> | undefined
@@ -185,6 +187,53 @@ export function setPriceCheckedByCarType(typeId: number, pricemark?: string | nu
   }
 }
 
+/** The insurance offer of a reply: kinds 0, 1 and 5 have nothing to tick. */
+export function setupInsurance(offer: unknown): void {
+  const o = rec(offer)
+  const kind = offer ? Number(o.InsuranceShowType ?? 0) : 1
+  price.insurance =
+    offer && kind !== 1 ? { kind, name: str(o.ProductName), price: Number(o.Price) || 0 } : null
+  if (!offer || kind === 0 || kind === 1 || kind === 5) return
+  price.insuranceCents = toCents(o.Price)
+  price.insurancePoints = Number(o.BonusPointsUseAmount) || 0
+  setInsuranceChecked(kind !== 2)
+}
+
+/** Ticks or unticks the insurance; ticked, offers the company's limit cannot cover go. */
+export function setInsuranceChecked(on: boolean): void {
+  price.insuranceTicked = on
+  const list = price.priceList as (Rec & { PriceList: CarType[] }) | null
+  if (!list) return
+  const limit = Number(list.ExpendPrice)
+  const selfPay = list.IsCanSelfPay === true
+  const inPoints = app.getQueryString('ispoint') === '1'
+  for (const type of list.PriceList) {
+    for (const offer of type.CarPriceList) {
+      if (on) {
+        if (!offer.IsCanSelected || inPoints || selfPay || limit === -1) continue
+        const top =
+          offer.CarMaxPrice && offer.CarMaxPrice > offer.CarPrice
+            ? offer.CarMaxPrice
+            : offer.CarPrice
+        if (toCents(limit) < toCents(top) + price.insuranceCents) {
+          offer.IsCanSelected = false
+          offer.IsSelected = false
+        }
+      } else if (type.IsLimit && (selfPay || limit === -1 || offer.CarMaxPrice <= limit)) {
+        offer.IsCanSelected = true
+      }
+    }
+  }
+  setCheckPrice(on ? 2 : 1)
+}
+
+/** A tap on the insurance's price area; a compulsory one stays ticked. */
+export function toggleInsurance(): void {
+  const kind = price.insurance?.kind ?? 1
+  if (kind === 4 || kind === 0 || kind === 1 || kind === 5) return
+  setInsuranceChecked(!price.insuranceTicked)
+}
+
 function normalise(data: Rec): { PriceList: CarType[] } {
   const types = (Array.isArray(data.PriceList) ? data.PriceList : []).map((t) => {
     const type = rec(t)
@@ -263,10 +312,12 @@ export function queryPrice(): void {
       tc_car.isCanSelfPay = data.IsCanSelfPay === true
       price.priceTipText = str(data.PriceUnenoughTips)
       price.couponTip = str(data.CouponTips)
+      // every reply starts from its own offer: one without an offer to choose clears the tick
       price.insuranceTicked = false
       price.insuranceCents = 0
       price.insurancePoints = 0
       setCheckPrice(2)
+      setupInsurance(data.CarInsurance)
       loading.close()
     },
     true,
