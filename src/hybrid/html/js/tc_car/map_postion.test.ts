@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { onParentMessage, postToParent } from '@/kit/hosted'
 import { app } from '../public'
 import { gaode_map } from './gaodemap'
 import { getTimesOf } from './latest'
@@ -6,6 +7,14 @@ import { getPointPosition, map_postion, type RecommendPoint } from './map_postio
 import { root } from './root'
 import { emptyPlace, tc_car } from './state'
 import { resetView, view } from './view'
+
+// the page runs in a host's frame; the host's messages are handed in by the test
+vi.mock('@/kit/hosted', async (original) => ({
+  ...(await original<typeof import('@/kit/hosted')>()),
+  inFrame: () => true,
+  postToParent: vi.fn(() => true),
+  onParentMessage: vi.fn(() => () => undefined),
+}))
 
 type Pending = { url: string; body: URLSearchParams; resolve: (reply: unknown) => void }
 let pending: Pending[] = []
@@ -212,6 +221,31 @@ describe('locating the member', () => {
     await settle()
     expect(tc_car.lineData.start.name).toBe('kept')
     expect(tc_car.lineData.start.errorMsg).toBeUndefined()
+  })
+})
+
+describe('the host road', () => {
+  it('the request carries its number; the answer to it goes to the waiting caller', async () => {
+    localStorage.setItem('settings', JSON.stringify({ isLogin: true, platId: 1028 }))
+    const callback = vi.fn()
+    map_postion.getLocation(1, callback)
+    map_postion.getLocation(1, callback)
+    const sent = vi.mocked(postToParent).mock.calls.map((c) => c[0] as { data: { id: number } })
+    const [first, second] = sent.slice(-2).map((m) => m.data.id)
+    expect(second).toBe(first! + 1)
+    const hear = vi.mocked(onParentMessage).mock.calls[0]![0]
+    // an answer naming no waiting request is dropped; the second one converts its point
+    hear({ type: 'location', id: 999, longitude: 1, latitude: 1 })
+    hear({ type: 'location', id: second, longitude: 121.4, latitude: 31.2 })
+    const conversions = to('ConvertCoordinate')
+    expect(conversions).toHaveLength(1)
+    expect(conversions[0]!.body.get('CoordType')).toBe('gcj02')
+    conversions[0]!.resolve({
+      Code: '0000',
+      Data: { Coordinates: [{ Lon: '121.4', Lat: '31.2' }] },
+    })
+    await settle()
+    expect(callback).toHaveBeenCalledWith({ Lon: '121.4', Lat: '31.2' })
   })
 })
 
