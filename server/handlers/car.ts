@@ -1,5 +1,7 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { getOrder, say, type StoredOrder } from '../orders/store.ts'
+import { getOrder, say, serverTime, updateOrder, type StoredOrder } from '../orders/store.ts'
+import { carGuideRoutes } from './carGuide.ts'
+import { carPriceRoutes } from './carPrices.ts'
 
 // The car service's checks and order status for the web car page. Its bodies arrive as form keys
 // (unflattened by the server for this module).
@@ -65,6 +67,34 @@ function buttonsOf(status: number): number[] {
   return [50, 100]
 }
 
+/** seconds after the order at which a moving ride reaches a status */
+const MOVES: [number, number][] = [
+  [45, 10],
+  [90, 11],
+  [120, 12],
+  [240, 31],
+]
+
+const DEMO_DRIVER = {
+  Name: { zh: '王师傅', en: 'Mr Wang' },
+  Phone: '13912345678',
+  Plate: '沪A·D2345',
+}
+
+/** A moving ride's status by its age; cancelled and waiting-for-payment rides stay. */
+function move(ctx: Ctx, order: StoredOrder): void {
+  const car = order.Car!
+  if (!car.Moving || car.CarStatus === 60) return
+  const age = (Date.now() - Date.parse(order.CreateTime.replace(' ', 'T'))) / 1000
+  let status = 1
+  for (const [at, s] of MOVES) if (age >= at) status = s
+  if (status === car.CarStatus) return
+  updateOrder(ctx, order.OrderSerialNo, (o) => {
+    o.Car = { ...o.Car!, CarStatus: status, Driver: status >= 10 ? DEMO_DRIVER : o.Car!.Driver }
+    if (status === 31) o.state = 'completed'
+  })
+}
+
 function statusRecord(ctx: Ctx, order: StoredOrder) {
   const car = order.Car!
   const status = car.CarStatus ?? 31
@@ -88,7 +118,7 @@ function statusRecord(ctx: Ctx, order: StoredOrder) {
       tLon,
       tLat,
       createTime: order.CreateTime,
-      currentTime: order.CreateTime,
+      currentTime: serverTime(Date.now()),
       totalPrice: order.TotalAmount,
     },
     orderDesc: { orderStatusDesc: title, driverDesc: line, CarTypes: say(ctx, car.Supplier) },
@@ -113,10 +143,99 @@ function queryOrderExt(ctx: Ctx) {
   if (!serial) return fail('2000', '订单号为空！')
   const order = getOrder(ctx, serial)
   if (!order || order.ProductType !== 7 || !order.Car) return fail('2000', '订单不存在')
-  return ok(statusRecord(ctx, order))
+  move(ctx, order)
+  return ok(statusRecord(ctx, getOrder(ctx, serial)!))
+}
+
+function carOrder(ctx: Ctx): StoredOrder | null {
+  const order = getOrder(ctx, String(ctx.params.OrderSerialNo ?? ''))
+  return order && order.ProductType === 7 && order.Car ? order : null
+}
+
+/** What cancelling costs now: 8 yuan once a driver is on the way. */
+function getCancelConsume(ctx: Ctx) {
+  if (!String(ctx.params.OrderSerialNo ?? '')) return fail('2000', '订单号为空！')
+  const order = carOrder(ctx)
+  if (!order) return fail('2000', '订单不存在')
+  move(ctx, order)
+  const status = order.Car!.CarStatus ?? 31
+  if (status >= 12)
+    return fail(
+      '2000',
+      say(ctx, { zh: '行程已开始，无法取消', en: 'The ride has started and cannot be cancelled' }),
+    )
+  const lost = status >= 10 ? 8 : 0
+  return ok({
+    LostAmount: lost,
+    Title: lost
+      ? say(ctx, {
+          zh: `司机已接单，取消将收取${lost}元取消费`,
+          en: `A driver is on the way: cancelling costs ${lost} yuan`,
+        })
+      : say(ctx, { zh: '是否确定取消订单', en: 'Cancel the order?' }),
+    SubTitle: lost ? say(ctx, { zh: '司机正在赶来，请耐心等待', en: 'Your driver is coming' }) : '',
+  })
+}
+
+const REASONS = [
+  { ReasonId: 1, Reason: { zh: '行程有变，暂不需要用车', en: 'My plans changed' } },
+  { ReasonId: 2, Reason: { zh: '司机距离太远', en: 'The driver is too far away' } },
+  { ReasonId: 3, Reason: { zh: '司机要求取消', en: 'The driver asked me to cancel' } },
+  { ReasonId: 123, Reason: { zh: '其他原因', en: 'Another reason' } },
+]
+
+function getCancelReasonDesc(ctx: Ctx) {
+  if (!String(ctx.params.OrderSerialNo ?? '')) return fail('2000', '订单号为空！')
+  return ok({
+    CancelReasonTypes: [
+      {
+        TypeInfo: say(ctx, { zh: '我的原因', en: 'My reasons' }),
+        CancelReasonDetails: REASONS.slice(0, 1).map((r) => ({
+          CancelReasonId: r.ReasonId,
+          CancelReasonDesc: say(ctx, r.Reason),
+        })),
+      },
+      {
+        TypeInfo: say(ctx, { zh: '司机原因', en: 'The driver' }),
+        CancelReasonDetails: REASONS.slice(1).map((r) => ({
+          CancelReasonId: r.ReasonId,
+          CancelReasonDesc: say(ctx, r.Reason),
+        })),
+      },
+    ],
+  })
+}
+
+function cancelOrder(ctx: Ctx) {
+  if (!String(ctx.params.OrderSerialNo ?? '')) return fail('2000', '订单号为空！')
+  const order = carOrder(ctx)
+  if (!order) return fail('2000', '订单不存在')
+  move(ctx, order)
+  const status = order.Car!.CarStatus ?? 31
+  if (status >= 12)
+    return ok(
+      { Status: false },
+      say(ctx, { zh: '行程已开始，无法取消', en: 'The ride has started' }),
+    )
+  const lost = status >= 10 ? 8 : 0
+  if (lost && !ctx.params.CancelReasonId) {
+    return fail('2000', say(ctx, { zh: '请选择取消原因！', en: 'Choose a reason' }))
+  }
+  updateOrder(ctx, order.OrderSerialNo, (o) => {
+    o.Car = { ...o.Car!, CarStatus: 60 }
+    o.state = 'cancelled'
+    o.TotalAmount = lost
+    o.PayAmount = lost
+  })
+  return ok({ Status: true })
 }
 
 export const carRoutes: Route[] = [
   { module: 'car', address: 'api/order/ValidTravelStandard', handle: validTravelStandard },
   { module: 'car', address: 'api/order/QueryOrderExt', handle: queryOrderExt },
+  { module: 'car', address: 'api/order/GetCancelConsume', handle: getCancelConsume },
+  { module: 'car', address: 'api/order/GetCancelReasonDesc', handle: getCancelReasonDesc },
+  { module: 'car', address: 'api/order/CancelOrder', handle: cancelOrder },
+  ...carGuideRoutes,
+  ...carPriceRoutes,
 ]

@@ -111,6 +111,8 @@ export interface CarPart {
   FromPoint?: [number, number]
   ToPoint?: [number, number]
   Driver?: { Name: Text; Phone: string; Plate: string }
+  /** a ride the stand-in moves on by its age (a driver accepts, arrives, drives, ends) */
+  Moving?: boolean
 }
 
 /** A take-out meal: the shop, what was ordered, and where it went. */

@@ -146,3 +146,29 @@ export function onPageShow(handler: () => void): () => void {
 export function windowHeight(): number {
   return window.innerHeight
 }
+
+/** Whether the browser offers a position at all. */
+export function hasGeolocation(): boolean {
+  return typeof navigator !== 'undefined' && !!navigator.geolocation
+}
+
+/** The browser's current position (WGS-84); refused, unavailable or timed out rejects. */
+export function currentPosition(
+  timeoutMs: number,
+): Promise<{ longitude: number; latitude: number }> {
+  return new Promise((resolve, reject) => {
+    if (!hasGeolocation()) return reject(new Error('no geolocation'))
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
+      (e) => reject(new Error(e.message || 'position refused')),
+      { timeout: timeoutMs, enableHighAccuracy: false, maximumAge: 0 },
+    )
+  })
+}
+
+/** Tells `handler` each time the page is hidden (another app, a locked screen) or shown again. */
+export function onVisibility(handler: (hidden: boolean) => void): () => void {
+  const listener = () => handler(document.visibilityState === 'hidden')
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
+}

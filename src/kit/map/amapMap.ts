@@ -1,4 +1,13 @@
-import type { LngLat, MapConfig, MapEngine, MapMarker, MapOptions, MarkerSpec } from './types'
+import type {
+  CarMapEngine,
+  LngLat,
+  MapConfig,
+  MapMarker,
+  MapOptions,
+  MapShape,
+  MarkerSpec,
+} from './types'
+import type { DrivingRoute } from './route'
 
 // The map service's own map, used when the build names a web key. Only the fixed HTTPS loader is
 // added to the page; the key and security code come from the build's settings.
@@ -9,6 +18,9 @@ const LOADER = 'https://webapi.amap.com/maps'
 interface ServiceMarker {
   setzIndex(z: number): void
   on(event: string, fn: () => void, options?: unknown): void
+  moveAlong?(path: LngLat[], options: Record<string, unknown>): void
+  stopMove?(): void
+  setAngle?(degrees: number): void
 }
 interface ServiceMap {
   getCenter(): { lng: number; lat: number }
@@ -18,11 +30,24 @@ interface ServiceMap {
   on(event: string, fn: () => void): void
   off(event: string, fn: () => void): void
   destroy(): void
+  getZoom(): number
+  setZoomAndCenter(zoom: number, point: LngLat, immediately?: boolean): void
+  setFitView(
+    items: unknown[] | null,
+    immediately: boolean,
+    margins: number[],
+    maxZoom: number,
+  ): void
 }
 interface Service {
   Map: new (el: HTMLElement, options: Record<string, unknown>) => ServiceMap
   Marker: new (options: Record<string, unknown>) => ServiceMarker
   Pixel: new (x: number, y: number) => unknown
+  Polyline: new (options: Record<string, unknown>) => unknown
+  Polygon: new (options: Record<string, unknown>) => unknown
+  Driving: new (options: Record<string, unknown>) => {
+    search(from: LngLat, to: LngLat, done: (status: string, result: unknown) => void): void
+  }
   GeometryUtil: { distance(a: LngLat, b: LngLat): number }
 }
 type ServiceWindow = Window & {
@@ -32,6 +57,24 @@ type ServiceWindow = Window & {
 }
 
 let loading: Promise<Service> | null = null
+
+type ServicePoint = LngLat | { lng: number; lat: number }
+const pair = (p: ServicePoint): LngLat => (Array.isArray(p) ? p : [p.lng, p.lat])
+
+/** The service's route with its points as pairs. */
+function toRoute(r: DrivingRoute): DrivingRoute {
+  return {
+    distance: Number(r.distance) || 0,
+    time: Number(r.time) || 0,
+    steps: (r.steps ?? []).map((s) => ({
+      path: (s.path as ServicePoint[]).map(pair),
+      tmcs: (s.tmcs ?? []).map((t) => ({
+        status: String(t.status),
+        path: (t.path as ServicePoint[]).map(pair),
+      })),
+    })),
+  }
+}
 
 function loadService(config: MapConfig): Promise<Service> {
   const w = window as ServiceWindow
@@ -43,7 +86,7 @@ function loadService(config: MapConfig): Promise<Service> {
     const query = new URLSearchParams({
       v: '2.0',
       key: config.mapKey,
-      plugin: 'AMap.MoveAnimation',
+      plugin: 'AMap.MoveAnimation,AMap.Driving',
     })
     script.src = `${LOADER}?${query.toString()}`
     script.async = true
@@ -61,7 +104,7 @@ export async function createServiceMap(
   host: HTMLElement,
   options: MapOptions,
   config: MapConfig,
-): Promise<MapEngine> {
+): Promise<CarMapEngine> {
   const service = await loadService(config)
   const map = new service.Map(host, {
     resizeEnable: true,
@@ -73,6 +116,9 @@ export async function createServiceMap(
     touchZoomCenter: 1,
   })
   const handles = new Map<MapMarker, ServiceMarker>()
+  const shapes = new Map<MapShape, unknown>()
+  // one driving service per map, made with the options of its first search
+  let driving: InstanceType<Service['Driving']> | null = null
   return {
     getCenter() {
       const c = map.getCenter()
@@ -109,10 +155,80 @@ export async function createServiceMap(
       if (native) map.remove([native])
       handles.delete(marker)
     },
+    getZoom: () => map.getZoom(),
+    setZoomAndCenter: (zoom, point) => map.setZoomAndCenter(zoom, point, true),
+    addShape(spec) {
+      const common = {
+        path: spec.path,
+        strokeColor: spec.stroke,
+        strokeWeight: spec.strokeWidth,
+        strokeOpacity: spec.strokeOpacity ?? 1,
+        strokeStyle: spec.dashed ? 'dashed' : 'solid',
+        zIndex: spec.zIndex ?? 10,
+      }
+      const native =
+        spec.kind === 'polygon'
+          ? new service.Polygon({
+              ...common,
+              fillColor: spec.fill,
+              fillOpacity: spec.fillOpacity ?? 1,
+            })
+          : new service.Polyline({
+              ...common,
+              isOutline: !!spec.outline,
+              outlineColor: spec.outline,
+              borderWeight: 1,
+              lineJoin: 'round',
+              lineCap: 'round',
+              showDir: true,
+            })
+      const shape: MapShape = { spec }
+      shapes.set(shape, native)
+      map.add([native])
+      return shape
+    },
+    removeShape(shape) {
+      const native = shapes.get(shape)
+      if (native) map.remove([native])
+      shapes.delete(shape)
+    },
+    fitView(points, marginPx, maxZoom = 20) {
+      if (!points.length) return
+      // invisible markers at the points give the service something to fit
+      const items = points.map((p) => new service.Marker({ position: p, content: ' ' }))
+      map.setFitView(items, true, [marginPx, marginPx, marginPx, marginPx], maxZoom)
+    },
+    glideMarker(marker, path, durationMs, turn = false) {
+      const native = handles.get(marker)
+      native?.stopMove?.()
+      native?.moveAlong?.(path, { duration: durationMs, autoRotation: turn })
+    },
+    setMarkerAngle(marker, degrees) {
+      handles.get(marker)?.setAngle?.(degrees)
+    },
+    drivingRoute(from, to, plate) {
+      driving ??= new service.Driving({
+        policy: 0,
+        ferry: 1,
+        hideMarkers: true,
+        isOutline: true,
+        outlineColor: '#ffffff',
+        showTraffic: false,
+        autoFitView: false,
+        ...(plate ? { province: plate.slice(0, 1), number: plate.slice(1).toUpperCase() } : {}),
+      })
+      return new Promise((resolve) =>
+        driving!.search(from, to, (status, result) => {
+          const first = (result as { routes?: DrivingRoute[] } | undefined)?.routes?.[0]
+          resolve(status === 'complete' && first ? toRoute(first) : null)
+        }),
+      )
+    },
     on: (event, handler) => map.on(event, handler),
     off: (event, handler) => map.off(event, handler),
     destroy() {
       handles.clear()
+      shapes.clear()
       map.destroy()
     },
   }

@@ -28,3 +28,18 @@ export function metresBetween([lng1, lat1]: LngLat, [lng2, lat2]: LngLat): numbe
     Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
   return 2 * EARTH_RADIUS * Math.asin(Math.sqrt(a))
 }
+
+/**
+ * Whether a point lies inside a polygon given by its corners in drawing order (ray casting; a
+ * point on an edge may fall either way). Fewer than three corners contain nothing.
+ */
+export function pointInPolygon([lng, lat]: LngLat, corners: readonly LngLat[]): boolean {
+  if (corners.length < 3) return false
+  let inside = false
+  for (let i = 0, j = corners.length - 1; i < corners.length; j = i++) {
+    const [xi, yi] = corners[i]!
+    const [xj, yj] = corners[j]!
+    if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}

@@ -1,19 +1,39 @@
 import { metresBetween, project, unproject } from './geo'
-import type { LngLat, MapEngine, MapMarker, MapOptions, MarkerSpec } from './types'
+import { straightRoute } from './route'
+import type {
+  CarMapEngine,
+  LngLat,
+  MapEvent,
+  MapMarker,
+  MapOptions,
+  MapShape,
+  MarkerSpec,
+  ShapeSpec,
+} from './types'
 
 // A drawn map for builds without a map service key: a street grid on a plane that follows the
 // pointer, markers placed by projecting their coordinates, zoom by wheel, pinch or the buttons.
+// Lines and areas are drawn on an SVG layer; without the map service there is no driving route,
+// so a caller draws the straight way and takes its length from `metresBetween`.
 
 type Handler = () => void
 
 /** pixels a press must move before it counts as a drag (a shorter one is a tap) */
 const DRAG_THRESHOLD = 6
 
-export function createStandInMap(host: HTMLElement, options: MapOptions): MapEngine {
+const SVG = 'http://www.w3.org/2000/svg'
+
+export function createStandInMap(host: HTMLElement, options: MapOptions): CarMapEngine {
   let center: LngLat = options.center
   let zoom = options.zoom
   const [minZoom, maxZoom] = options.zooms
-  const handlers = { dragstart: new Set<Handler>(), dragend: new Set<Handler>() }
+  const handlers: Record<MapEvent, Set<Handler>> = {
+    dragstart: new Set(),
+    dragend: new Set(),
+    zoomend: new Set(),
+  }
+  const shapes = new Map<MapShape, SVGElement>()
+  const glides = new Map<MapMarker, number>()
   const markers = new Set<MapMarker>()
   let animation = 0
 
@@ -33,6 +53,15 @@ export function createStandInMap(host: HTMLElement, options: MapOptions): MapEng
     backgroundImage:
       'linear-gradient(#fff 3px, transparent 3px), linear-gradient(90deg, #fff 3px, transparent 3px),' +
       'linear-gradient(#f8f8f4 1px, transparent 1px), linear-gradient(90deg, #f8f8f4 1px, transparent 1px)',
+  })
+  const drawing = document.createElementNS(SVG, 'svg')
+  drawing.setAttribute('class', 'kit-map__shapes')
+  Object.assign(drawing.style, {
+    position: 'absolute',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+    pointerEvents: 'none',
   })
   const layer = document.createElement('div')
   layer.className = 'kit-map__markers'
@@ -66,7 +95,7 @@ export function createStandInMap(host: HTMLElement, options: MapOptions): MapEng
     button.addEventListener('click', () => setZoom(zoom + step))
     zoomBar.appendChild(button)
   }
-  host.append(plane, layer, zoomBar)
+  host.append(plane, drawing, layer, zoomBar)
 
   function size(): [number, number] {
     return [host.clientWidth || 375, host.clientHeight || 500]
@@ -97,11 +126,23 @@ export function createStandInMap(host: HTMLElement, options: MapOptions): MapEng
     plane.style.backgroundSize = '96px 96px, 96px 96px, 24px 24px, 24px 24px'
     plane.style.backgroundPosition = `${ox} ${oy}, ${ox} ${oy}, ${ox} ${oy}, ${ox} ${oy}`
     markers.forEach(place)
+    shapes.forEach(drawShape)
+  }
+
+  function drawShape(el: SVGElement, shape: MapShape): void {
+    const points = shape.spec.path.map((p) => screenOf(p).join(',')).join(' ')
+    el.setAttribute('points', points)
+  }
+
+  function clampZoom(next: number): number {
+    return Math.min(Math.max(Math.round(next), minZoom), maxZoom)
   }
 
   function setZoom(next: number): void {
-    zoom = Math.min(Math.max(Math.round(next), minZoom), maxZoom)
+    const before = zoom
+    zoom = clampZoom(next)
     render()
+    if (zoom !== before) handlers.zoomend.forEach((h) => h())
   }
 
   // dragging: the press point stays under the pointer
@@ -212,14 +253,95 @@ export function createStandInMap(host: HTMLElement, options: MapOptions): MapEng
       return marker
     },
     removeMarker(marker) {
+      cancelAnimationFrame(glides.get(marker) ?? 0)
+      glides.delete(marker)
       markers.delete(marker)
       marker.spec.content.remove()
     },
+    getZoom: () => zoom,
+    setZoomAndCenter(next, point) {
+      cancelAnimationFrame(animation)
+      center = point
+      setZoom(next)
+    },
+    addShape(spec: ShapeSpec): MapShape {
+      const el = document.createElementNS(SVG, spec.kind)
+      el.setAttribute('stroke', spec.stroke)
+      el.setAttribute('stroke-width', String(spec.strokeWidth))
+      el.setAttribute('stroke-opacity', String(spec.strokeOpacity ?? 1))
+      el.setAttribute('stroke-linejoin', 'round')
+      el.setAttribute('stroke-linecap', 'round')
+      if (spec.dashed) el.setAttribute('stroke-dasharray', '6 4')
+      el.setAttribute('fill', spec.kind === 'polygon' ? (spec.fill ?? 'none') : 'none')
+      el.setAttribute('fill-opacity', String(spec.fillOpacity ?? 1))
+      el.setAttribute('data-kind', spec.kind)
+      const shape: MapShape = { spec }
+      shapes.set(shape, el)
+      drawing.appendChild(el)
+      drawShape(el, shape)
+      return shape
+    },
+    removeShape(shape) {
+      shapes.get(shape)?.remove()
+      shapes.delete(shape)
+    },
+    fitView(points, marginPx, most = maxZoom) {
+      if (!points.length) return
+      const lngs = points.map((p) => p[0])
+      const lats = points.map((p) => p[1])
+      const middle: LngLat = [
+        (Math.min(...lngs) + Math.max(...lngs)) / 2,
+        (Math.min(...lats) + Math.max(...lats)) / 2,
+      ]
+      const [w, h] = size()
+      let next = clampZoom(most)
+      // the deepest zoom at which every point stays inside the margin
+      while (next > minZoom) {
+        const [cx, cy] = project(middle, next)
+        const fits = points.every((p) => {
+          const [x, y] = project(p, next)
+          return Math.abs(x - cx) <= w / 2 - marginPx && Math.abs(y - cy) <= h / 2 - marginPx
+        })
+        if (fits) break
+        next--
+      }
+      cancelAnimationFrame(animation)
+      center = middle
+      setZoom(next)
+    },
+    glideMarker(marker, path, durationMs, turn = false) {
+      cancelAnimationFrame(glides.get(marker) ?? 0)
+      if (path.length < 2) return
+      const from = path[0]!
+      const to = path[path.length - 1]!
+      if (turn) {
+        const [x1, y1] = project(from, 20)
+        const [x2, y2] = project(to, 20)
+        const degrees = (Math.atan2(x2 - x1, y1 - y2) * 180) / Math.PI
+        marker.spec.content.style.rotate = `${degrees}deg`
+      }
+      const started = performance.now()
+      const step = (now: number) => {
+        const k = durationMs > 0 ? Math.min((now - started) / durationMs, 1) : 1
+        marker.spec.position = [from[0] + (to[0] - from[0]) * k, from[1] + (to[1] - from[1]) * k]
+        place(marker)
+        if (k < 1) glides.set(marker, requestAnimationFrame(step))
+        else glides.delete(marker)
+      }
+      glides.set(marker, requestAnimationFrame(step))
+    },
+    setMarkerAngle(marker, degrees) {
+      marker.spec.content.style.rotate = `${degrees}deg`
+    },
+    drivingRoute: (from, to) => Promise.resolve(straightRoute(from, to, metresBetween(from, to))),
     on: (event, handler) => void handlers[event].add(handler),
     off: (event, handler) => void handlers[event].delete(handler),
     destroy() {
       cancelAnimationFrame(animation)
+      glides.forEach((id) => cancelAnimationFrame(id))
       markers.clear()
+      shapes.clear()
+      drawing.remove()
       plane.remove()
       layer.remove()
       zoomBar.remove()

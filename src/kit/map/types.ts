@@ -1,4 +1,6 @@
-// The hotel map of the view layer: what its owner hands it and what it reports back.
+import type { DrivingRoute } from './route'
+
+// The maps of the view layer: what their owners hand them and what they report back.
 
 /** Map service settings of an edition: web key, security code and style. */
 export interface MapConfig {
@@ -51,9 +53,48 @@ export interface MapEngine {
   distance(a: LngLat, b: LngLat): number
   addMarker(spec: MarkerSpec): MapMarker
   removeMarker(marker: MapMarker): void
-  on(event: 'dragstart' | 'dragend', handler: () => void): void
-  off(event: 'dragstart' | 'dragend', handler: () => void): void
+  on(event: MapEvent, handler: () => void): void
+  off(event: MapEvent, handler: () => void): void
   destroy(): void
+}
+
+export type MapEvent = 'dragstart' | 'dragend' | 'zoomend'
+
+/** A line (route, driver's way) or an area (a station's green area) drawn on the map. */
+export interface ShapeSpec {
+  kind: 'polyline' | 'polygon'
+  path: LngLat[]
+  stroke: string
+  strokeWidth: number
+  strokeOpacity?: number
+  /** a darker edge along a line */
+  outline?: string
+  /** polygons only */
+  fill?: string
+  fillOpacity?: number
+  dashed?: boolean
+  zIndex?: number
+}
+
+export interface MapShape {
+  spec: ShapeSpec
+}
+
+/** What the car maps need beyond the hotel map: zoom, lines and areas, fitting, gliding. */
+export interface CarMapEngine extends MapEngine {
+  getZoom(): number
+  /** zoom and centre together */
+  setZoomAndCenter(zoom: number, point: LngLat): void
+  addShape(spec: ShapeSpec): MapShape
+  removeShape(shape: MapShape): void
+  /** shows all points with a margin in px, zooming in no further than maxZoom */
+  fitView(points: LngLat[], marginPx: number, maxZoom?: number): void
+  /** moves a marker along a path over durationMs; `turn` faces it along its way */
+  glideMarker(marker: MapMarker, path: LngLat[], durationMs: number, turn?: boolean): void
+  /** turns a marker's content to an angle in degrees */
+  setMarkerAngle(marker: MapMarker, degrees: number): void
+  /** the fastest driving route, or null when the search does not complete */
+  drivingRoute(from: LngLat, to: LngLat, plate?: string): Promise<DrivingRoute | null>
 }
 
 export interface MapOptions {

@@ -71,6 +71,35 @@ describe('web car page host', () => {
     expect(open().vm.url).toContain('/hybrid/html/tc_car.html?')
   })
 
+  it('answers a position request with its own number; a failed fix says so', async () => {
+    const posted: unknown[] = []
+    const w = mountPage(CarHost, {
+      settings: SIGNED_IN,
+      stubs: {
+        KitWebView: {
+          template: '<div />',
+          methods: { postMessage: (d: unknown) => posted.push(d) },
+        },
+      },
+    })
+    const ask = (id: unknown) =>
+      (w.vm.onMessage as (e: unknown) => void)(
+        message({ type: 'getLocation', data: { type: 0, id } }),
+      )
+    ask(7)
+    await vi.waitFor(() => expect(posted).toHaveLength(1))
+    expect(posted[0]).toEqual({ type: 'location', id: 7, longitude: 121.5, latitude: 31.2 })
+    expect(fake.locations.at(-1)).toMatchObject({ type: 'gcj02' })
+    fake.locationAnswer = null
+    ask(8)
+    await vi.waitFor(() => expect(posted).toHaveLength(2))
+    expect(posted[1]).toEqual({ type: 'location', id: 8, ok: false })
+    // a request without a number is not answered
+    ask('x')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(posted).toHaveLength(2)
+  })
+
   it('dials the driver on "_call" and ignores other actions', () => {
     const w = open()
     ;(w.vm.onMessage as (e: unknown) => void)(message({ data: { action: 'other', phone: '1' } }))

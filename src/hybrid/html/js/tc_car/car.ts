@@ -7,6 +7,7 @@ import { loading } from '../loading'
 import { toastIt } from '../toast'
 import { curriedMapLoad } from '../utils/curriedMapLoad'
 import { gaode_map } from './gaodemap'
+import { map_postion } from './map_postion'
 import { page_handle } from './page_handle'
 import { tc_car, type CarInfo } from './state'
 import { view } from './view'
@@ -127,7 +128,11 @@ function sendCheck(): void {
   )
 }
 
+let initSeq = 0
+let located = false
+
 export function init(): void {
+  located = false
   const settings = app.getSettings()
   const params = rec(settings.tcCarParams)
   tc_car.carTabType = Number(settings.carTabType) || 0
@@ -173,6 +178,19 @@ export function init(): void {
   const start = tc_car.lineData.start.location
   const centre = start ? (start.split(',').map(Number) as [number, number]) : null
   gaode_map.start(gaode_map.host, step, centre)
+  // the places view locates the member: at once when it is the opening view, else when the
+  // start-up ends there without a start
+  const run = ++initSeq
+  curriedMapLoad(() => {
+    // a later start-up (or a later map start) has its own
+    if (run !== initSeq || located) return
+    if (view.shown !== 1 || (step !== 1 && tc_car.lineData.start.location)) return
+    located = true
+    map_postion.operateType = 1
+    map_postion.getLocation(0)
+    page_handle.setMapInit1()
+  })
 }
 
-Object.assign(tc_car, { init, valiDataCheckResult })
+tc_car.valiDataCheckResult = valiDataCheckResult
+Object.assign(tc_car, { init })

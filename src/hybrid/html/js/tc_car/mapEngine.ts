@@ -1,13 +1,13 @@
 import { createServiceMap } from '@/kit/map/amapMap'
 import { createStandInMap } from '@/kit/map/standInMap'
-import type { LngLat, MapEngine } from '@/kit/map/types'
+import type { CarMapEngine, LngLat } from '@/kit/map/types'
 
 // The map of the web car page, loaded when the page first needs it: the map service's with a
 // web key (a build setting), else the drawn map.
 
 const env = import.meta.env
 
-export function createCarMap(host: HTMLElement, center: LngLat): Promise<MapEngine> {
+export function createCarMap(host: HTMLElement, center: LngLat): Promise<CarMapEngine> {
   const options = { center, zoom: 17, zooms: [3, 20] as [number, number], mapStyle: '' }
   const config = {
     mapKey: String(env.VITE_MAP_KEY ?? ''),

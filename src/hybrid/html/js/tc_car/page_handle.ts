@@ -6,6 +6,8 @@ import { loading } from '../loading'
 import { toastIt } from '../toast'
 import { curriedMapLoad } from '../utils/curriedMapLoad'
 import { gaode_map } from './gaodemap'
+import { onPriceRefused, queryPrice, startRefresh, stopRefresh } from './price'
+import { cancelOrder, checkCancelCallback, checkOrderCanCancel, onReasonCancelled } from './cancel'
 import { root } from './root'
 import { emptyPlace, tc_car } from './state'
 import { view, type OrderStatusRecord } from './view'
@@ -17,13 +19,22 @@ type Rec = Record<string, unknown>
 const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
 
 export const NOT_BUILT = '该功能暂未开放'
+/** a status request that has not answered by then counts as failed (the poll goes on) */
+export const POLL_TIMEOUT_MS = 10000
 const CAR_PAGE = '/pages/product3.0/car/index/index'
 const HUB_PRIVATE = '/pages/product2.0/lineIndex?productType=7&from-private-recommend=1'
 
 let mapHandlingTimer: ReturnType<typeof setTimeout> | undefined
 
+// a refused inquiry goes back to the places
+onPriceRefused(() => page_handle.setViewShow(1))
+// a cancelled order shows as such in the order view
+onReasonCancelled(() => page_handle.setViewShow(4))
+
 export const page_handle = {
   carStep: 2,
+  /** the waiting view's module starts and stops its wait through these */
+  waitHooks: { enter: () => undefined as void, leave: () => undefined as void },
   indexParam: {} as Rec,
 
   init(): void {
@@ -53,7 +64,28 @@ export const page_handle = {
       line.end.status = -1
       view.showChangeReason = tc_car.isChangeTravel
       view.inquiryExpanded = false
-    }
+      gaode_map.clearmarker()
+      gaode_map.removeCanvas(1)
+      gaode_map.removeGreenArea()
+      gaode_map.removeCurrentMarker()
+      if (gaode_map.isLoaded) {
+        void gaode_map.setLine(
+          line.start.location,
+          line.end.location,
+          line.start.name,
+          line.end.name,
+          true,
+          2,
+        )
+      }
+      queryPrice()
+      startRefresh()
+    } else stopRefresh()
+    if (type === 3 || type === 4) gaode_map.removeRoute()
+    if (type === 3) curriedMapLoad(() => view.shown === 3 && page_handle.waitHooks.enter())
+    else page_handle.waitHooks.leave()
+    if (type !== 1) view.pinShown = false
+    else if (line.start.location) view.pinShown = true
     if (type === 3) view.mapHeight = 100
     if (type === 4) {
       view.mapHeight = 70
@@ -73,11 +105,13 @@ export const page_handle = {
 
   setMapInit1(): void {
     clearTimeout(mapHandlingTimer)
-    if (page_handle.carStep !== 1) return
+    if (page_handle.carStep !== 1) return gaode_map.move_dragend('off')
     mapHandlingTimer = setTimeout(() => {
       if (page_handle.carStep !== 1) return
+      gaode_map.move_dragend('on')
+      gaode_map.move_dragend('zoomend')
       gaode_map.removeRoute()
-      if (tc_car.lineData.start.location) gaode_map.setCenter(tc_car.lineData.start.location)
+      if (tc_car.lineData.start.location) gaode_map.setCenter(tc_car.lineData.start.location, 17)
     }, 2000)
   },
 
@@ -91,21 +125,28 @@ export const page_handle = {
   },
 
   /** The order's status record; `quiet` for polls (no overlay, no message). */
-  getOrderDetail(callback: (data: OrderStatusRecord) => void, quiet = false): void {
+  getOrderDetail(
+    callback: (data: OrderStatusRecord) => void,
+    quiet = false,
+    failed?: () => void,
+  ): void {
     if (!quiet) loading.open()
     app.Post(
       { url: projectConfig.apiName.QueryOrderExt, data: { OrderSerialNo: tc_car.OrderSerialNo } },
       null,
       (reply: Reply) => {
         loading.close()
-        if (app.GetResultState(reply)) callback(rec(reply.Data) as OrderStatusRecord)
-        else if (!quiet) toastIt(String(reply.Msg ?? reply.message ?? ''))
+        if (app.GetResultState(reply)) return callback(rec(reply.Data) as OrderStatusRecord)
+        if (!quiet) toastIt(String(reply.Msg ?? reply.message ?? ''))
+        failed?.()
       },
       true,
       () => {
         loading.close()
         if (!quiet) toastIt('网络异常，请稍后再试')
+        failed?.()
       },
+      POLL_TIMEOUT_MS,
     )
   },
 
@@ -166,7 +207,11 @@ export const page_handle = {
       if (app.isApp === 1 && bridge.postMessage({ action: '_call', phone })) return
       return dialByLink(phone)
     }
-    if (type === 3) return toastIt(NOT_BUILT)
+    if (type === 3) {
+      return checkOrderCanCancel((data) =>
+        checkCancelCallback(data, () => cancelOrder(() => page_handle.loadOrder())),
+      )
+    }
     if (type === 4 || type === 5) {
       const points = String(app.getSettings().isOpenBonusPoints) === '1'
       if (type === 4 && points) return bridge.redirectTo(CAR_PAGE)

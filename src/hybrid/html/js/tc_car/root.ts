@@ -50,9 +50,27 @@ function cancelData(): ReasonSheet {
   }
 }
 
+/** A boarding point of the wheel's right column. */
+export interface AreaPoint {
+  Distance: number
+  Latitude: number
+  Longitude: number
+  SubItemId: number | string
+  text: string
+}
+
+/** A zone of the wheel's left column with its boarding points. */
+export interface AreaZone {
+  ItemId: number | string
+  text: string
+  children: AreaPoint[]
+}
+
 export const root = reactive({
   show: false,
-  RecommendChoiceList: [] as unknown[],
+  RecommendChoiceList: [] as AreaZone[],
+  /** the rows the wheel stands on: zone, then point */
+  areaIndex: [0, 0] as [number, number],
   titleMsg: '请选择出发区域',
   tipMsg: '推荐最佳上车点',
   btnMsg: '确认上车点',
@@ -78,6 +96,64 @@ export const root = reactive({
   /** sends the cancellation with the chosen reason; the cancellation flow sets it */
   onCancelConfirmed: null as null | ((sheet: ReasonSheet) => void),
 })
+
+type Rec = Record<string, unknown>
+const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
+const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** Opens the boarding-area sheet for a reply in a green area; pointType 1 start, 2 destination. */
+export function openAreaSheet(data: Rec, pointType: number): void {
+  const zones = Array.isArray(data.RecommendChoiceList) ? data.RecommendChoiceList : []
+  root.RecommendChoiceList = zones.map((z) => {
+    const zone = rec(z)
+    const subs = Array.isArray(zone.SubItemList) ? zone.SubItemList : []
+    return {
+      ItemId: zone.ItemId as number,
+      text: str(zone.Name),
+      children: subs.map((p) => {
+        const point = rec(p)
+        return {
+          Distance: Number(point.Distance) || 0,
+          Latitude: Number(point.Latitude),
+          Longitude: Number(point.Longitude),
+          SubItemId: point.SubItemId as number,
+          text: str(point.SubName),
+        }
+      }),
+    }
+  })
+  root.areaIndex = [0, 0]
+  const type = Number(data.GreenAreaType)
+  root.GreenAreaType = type
+  root.str = type === 1 ? '火车站' : type === 2 ? '机场' : ''
+  const where = {
+    Address: str(data.Address),
+    CityCode: str(data.CityCode),
+    CityName: str(data.CityName),
+  }
+  if (pointType === 2) {
+    Object.assign(root, {
+      titleMsg: '请选择到达区域',
+      tipMsg: '推荐最佳下车点',
+      fMsg: `不在该${root.str}下车`,
+      btnMsg: '确认下车点',
+      type: 1,
+      closeable: false,
+      end: where,
+    })
+  } else {
+    Object.assign(root, {
+      titleMsg: '请选择出发区域',
+      tipMsg: '推荐最佳上车点',
+      fMsg: `起点不在${root.str}`,
+      btnMsg: '确认上车点',
+      type: 0,
+      closeable: true,
+      start: where,
+    })
+  }
+  root.show = true
+}
 
 export function showReasonSelectPopup(type: ReasonType): void {
   root.reasonSelectPopup.type = type

@@ -15,6 +15,10 @@ export interface Place {
   greenArea: unknown
   status?: number
   index?: string
+  errorMsg?: string
+  pointType?: number
+  RegeocodeType?: unknown
+  greenAreaType?: unknown
 }
 
 export interface LineData {
@@ -75,6 +79,8 @@ export const tc_car = {
   useType: 0,
   payerType: 0,
   carInfo: {} as CarInfo,
+  /** the travel-standard check; car.ts puts the real one here (it needs the views) */
+  valiDataCheckResult: (() => undefined) as () => void,
 
   initCarInfo(): void {
     const info = tc_car.carInfo

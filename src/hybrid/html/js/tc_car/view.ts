@@ -31,6 +31,9 @@ export const view = reactive({
   /** the inquiry and the order panel are pulled up to their expanded place */
   inquiryExpanded: false,
   orderExpanded: false,
+  /** the centre pin of the places view and the name over it (a destination's) */
+  pinShown: true,
+  pinLabel: '',
 })
 
 export function resetView(): void {
@@ -48,5 +51,7 @@ export function resetView(): void {
     feeSheet: false,
     inquiryExpanded: false,
     orderExpanded: false,
+    pinShown: true,
+    pinLabel: '',
   })
 }

@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { Readable } from 'node:stream'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from '../app.ts'
+import { allRoutes } from './index.ts'
+import { standIn } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+/** Posts a form body as the web car page sends it (nested keys in brackets). */
+async function post(path: string, form: string): Promise<Rec> {
+  const { signIn, state } = standIn()
+  const token = await signIn()
+  const handler = createStandIn(allRoutes, state)
+  const req = Object.assign(Readable.from([Buffer.from(`${form}&Token=${token}`)]), {
+    url: `/car/api/guide/${path}`,
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+  }) as unknown as IncomingMessage
+  let text = ''
+  const res = {
+    statusCode: 200,
+    setHeader() {},
+    end(chunk?: string) {
+      text = chunk ?? ''
+    },
+  } as unknown as ServerResponse
+  await handler(req, res)
+  return JSON.parse(text) as Rec
+}
+
+const at = (lng: number, lat: number, extra = '') =>
+  `CoordinateList[0][Lon]=${lng}&CoordinateList[0][Lat]=${lat}&CoordType=gcj02&GetTimes=7${extra}`
+const data = (r: Rec) => r.Data as Rec
+
+describe('reverse geocoding', () => {
+  it('the street: its place and three boarding points, GetTimes echoed inside Data', async () => {
+    const r = await post('SearchGeocodeReGeo', at(121.448868, 31.229614))
+    expect(r.Code).toBe('0000')
+    expect(data(r).GetTimes).toBe(7)
+    expect((data(r).Regeocode as Rec).Name).toBe('上海锦澜静安酒店')
+    expect(data(r).RecommendPointList).toHaveLength(3)
+    expect(data(r).IsGreenArea).toBe(false)
+  })
+
+  it('a browser fix (wgs84) is converted before the lookup', async () => {
+    const r = await post('SearchGeocodeReGeo', at(121.444263, 31.231488).replace('gcj02', 'wgs84'))
+    expect((data(r).Regeocode as Rec).Name).toBe('上海锦澜静安酒店')
+  })
+
+  it('the station: its outline, two zones of three points, the default point as the place', async () => {
+    const r = await post('SearchGeocodeReGeo', at(121.320205, 31.194115))
+    const d = data(r)
+    expect(d.IsGreenArea).toBe(true)
+    expect(d.GreenAreaType).toBe(1)
+    expect(d.GreenAreaCoordinateList).toHaveLength(4)
+    const zones = d.RecommendChoiceList as { SubItemList: Rec[] }[]
+    expect(zones).toHaveLength(2)
+    expect(zones.flatMap((z) => z.SubItemList)).toHaveLength(3)
+    expect((d.Regeocode as Rec).Name).toBe('虹桥火车站-东广场-P9停车场上客点')
+    // a boarding point of the wheel is its own place
+    const west = await post('SearchGeocodeReGeo', at(121.31684, 31.19418))
+    expect((data(west).Regeocode as Rec).Name).toBe('虹桥火车站-西广场-西出口落客平台')
+  })
+
+  it('the airport is a green area of type 2; the no-data point has no place', async () => {
+    expect(data(await post('SearchGeocodeReGeo', at(121.805214, 31.143378))).GreenAreaType).toBe(2)
+    const none = data(await post('SearchGeocodeReGeo', at(121.0, 31.05)))
+    expect(none.Regeocode).toBeUndefined()
+    expect(none.GetTimes).toBe(7)
+  })
+
+  it.each([
+    ['no point', 'CoordType=gcj02&GetTimes=1'],
+    ['an unknown coordinate type', at(121.4, 31.2).replace('gcj02', 'mars')],
+    ['a point off the globe', at(999, 31.2)],
+  ])('refuses %s', async (_name, form) => {
+    expect((await post('SearchGeocodeReGeo', form)).Code).toBe('2000')
+  })
+})
+
+describe('conversion and place search', () => {
+  it('converts a browser fix to the map’s coordinates, echoing GetTimes', async () => {
+    const r = await post(
+      'ConvertCoordinate',
+      'Coordinates[0][Lon]=121.444263&Coordinates[0][Lat]=31.231488&CoordType=wgs84&GetTimes=3',
+    )
+    const [point] = data(r).Coordinates as { Lon: string; Lat: string }[]
+    expect(Number(point!.Lon)).toBeCloseTo(121.448868, 4)
+    expect(Number(point!.Lat)).toBeCloseTo(31.229614, 4)
+    expect(data(r).GetTimes).toBe(3)
+  })
+
+  it.each([
+    ['sta', '0000', 20],
+    ['none', '0000', 0],
+    ['err', '2000', 0],
+    ['人民', '0000', 1],
+  ])('"%s" answers %s with %i places, GetTimes beside Code', async (word, code, count) => {
+    const r = await post(
+      'POIPlaceText',
+      `keywords[]=${encodeURIComponent(word)}&city=${encodeURIComponent('上海')}&GetTimes=9`,
+    )
+    expect(r.Code).toBe(code)
+    if (code !== '0000') return
+    expect(r.GetTimes).toBe(9)
+    const pois = data(r).Pois as Rec[]
+    expect(pois).toHaveLength(count)
+    if (word === 'sta') expect(pois.filter((p) => !p.location)).toHaveLength(1)
+  })
+
+  it('searches only in the given city', async () => {
+    const r = await post(
+      'POIPlaceText',
+      `keywords[]=${encodeURIComponent('国贸')}&city=${encodeURIComponent('上海')}&GetTimes=1`,
+    )
+    expect(data(r).Pois).toEqual([])
+  })
+})

@@ -1,0 +1,184 @@
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { createOrder, ORDER_STATUS, serverTime } from '../orders/store.ts'
+
+// The car service's price inquiry: every supplier's estimate per car type for the trip. The
+// destination's name chooses the demo branch: "NO-CAR" no supplier quotes; a trip the member
+// pays (PayerType 1) has no company limit.
+
+const say = (ctx: Ctx, zh: string, en: string) => (Number(ctx.params.LanguageType) === 1 ? en : zh)
+
+function offer(
+  id: string,
+  code: number,
+  name: string,
+  low: number,
+  high: number,
+  selected: boolean,
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    CarPriceId: id,
+    Code: code,
+    Name: name,
+    Icon: '',
+    CarPrice: low,
+    CarMaxPrice: high,
+    PriceMark: `PM-${id}`,
+    IsSelected: selected,
+    IsCanSelected: true,
+    BonusPointsUseAmount: low * 10,
+    MaxBonusPointsUseAmount: high * 10,
+    CouponTips: '',
+    ...extra,
+  }
+}
+
+/**
+ * The trip insurance by the use type: 1 an optional one (left out of every second inquiry of a
+ * member, as the car service does when its insurer does not answer), 2 compulsory, 3 a gift.
+ */
+const inquiries = new Map<string, number>()
+function insuranceOf(ctx: Ctx) {
+  const use = Number(ctx.params.TravelStandardType)
+  const kind = use === 1 ? 2 : use === 2 ? 4 : use === 3 ? 5 : 0
+  if (!kind) return null
+  const member = String(ctx.member?.MemberId ?? '')
+  const n = (inquiries.get(member) ?? 0) + 1
+  inquiries.set(member, n)
+  if (kind === 2 && n % 2 === 0) return null
+  return {
+    InsuranceShowType: kind,
+    ProductName: say(ctx, '出行意外险', 'Ride accident cover'),
+    Price: 2,
+    BonusPointsUseAmount: 20,
+    Description: say(ctx, '保障乘车途中意外伤害', 'Covers accidents during the ride'),
+  }
+}
+
+// the order carries no coordinates: its price key names the inquiry that did
+const quotes = new Map<string, { from: [number, number]; to: [number, number] }>()
+let quoteSerial = 0
+
+function queryPrice(ctx: Ctx) {
+  const p = ctx.params
+  const coords = [p.StartLongitude, p.StartLatitude, p.EndLongitude, p.EndLatitude].map(Number)
+  if (coords.some((n) => !Number.isFinite(n) || n === 0)) {
+    return fail(
+      '2000',
+      say(ctx, '出发地或目的地信息不完整', 'The start or destination is incomplete'),
+    )
+  }
+  const key = `UPK-${Date.now().toString(36)}${(++quoteSerial).toString(36)}`
+  quotes.set(key, {
+    from: [coords[0]!, coords[1]!],
+    to: [coords[2]!, coords[3]!],
+  })
+  if (quotes.size > 500) quotes.delete(quotes.keys().next().value!)
+  if (String(p.EndAddress) === 'NO-CAR') return ok({ PriceList: [], UnitedPricekey: key })
+  const memberPays = String(p.PayerType) === '1'
+  return ok({
+    UnitedPricekey: key,
+    ExpendPrice: memberPays ? -1 : 50,
+    IsCanSelfPay: true,
+    PriceUnenoughTips: '',
+    CouponTips: '',
+    CarTypeLimit: [3],
+    CarInsurance: insuranceOf(ctx),
+    PriceList: [
+      {
+        CarTypeId: 1,
+        CarType: say(ctx, '经济型', 'Economy'),
+        PriceIntervalDesc: '40~60',
+        IsSelected: true,
+        IsCanSelected: true,
+        IsLimit: false,
+        CarPriceList: [
+          offer('1-2', 2, say(ctx, '曹操出行', 'Caocao'), 40, 60, true),
+          offer('1-5', 5, say(ctx, '首汽约车', 'Shouqi'), 45, 45, true),
+        ],
+      },
+      {
+        CarTypeId: 2,
+        CarType: say(ctx, '舒适型', 'Comfort'),
+        PriceIntervalDesc: '68~80',
+        IsSelected: false,
+        IsCanSelected: true,
+        IsLimit: false,
+        CarPriceList: [
+          offer('2-2', 2, say(ctx, '曹操出行', 'Caocao'), 68, 80, false),
+          offer('2-3', 3, say(ctx, '滴滴出行', 'DiDi'), 0, 0, false),
+        ],
+      },
+      {
+        CarTypeId: 3,
+        CarType: say(ctx, '商务型', 'Business'),
+        PriceIntervalDesc: '96.5',
+        IsSelected: false,
+        // made selectable by the reply's type limit list
+        IsCanSelected: false,
+        IsLimit: true,
+        CarPriceList: [offer('3-5', 5, say(ctx, '首汽约车', 'Shouqi'), 96.5, 96.5, false)],
+      },
+    ],
+  })
+}
+
+const text = (v: unknown) => {
+  const t = String(v ?? '')
+  return { zh: t, en: t }
+}
+
+let serial = 0
+
+/** One car order for all the chosen offers; it waits for a driver (status 1). */
+function submitOrderNew(ctx: Ctx) {
+  const p = ctx.params
+  const cars = Array.isArray(p.CarCreateList) ? (p.CarCreateList as Record<string, unknown>[]) : []
+  if (!cars.length)
+    return fail('2000', say(ctx, '请选择用车类型及价格', 'Choose a car type and price'))
+  if (!String(p.UnitedPricekey ?? '').startsWith('UPK-')) {
+    return fail(
+      '2000',
+      say(ctx, '报价已失效，请重新查询', 'The prices have expired, please ask again'),
+    )
+  }
+  if (!p.StartName || !p.EndName) {
+    return fail(
+      '2000',
+      say(ctx, '行程参数有误，请重新选择出发地目的地', 'Choose the start and destination again'),
+    )
+  }
+  const quote = quotes.get(String(p.UnitedPricekey))
+  const top = Math.max(...cars.map((c) => Number(c.MaxPrice) || Number(c.Price) || 0))
+  const now = Date.now()
+  const serialNo = `CAR${serverTime(now).replace(/\D/g, '')}${String(++serial).padStart(3, '0')}`
+  createOrder(ctx, {
+    OrderSerialNo: serialNo,
+    ProductType: 7,
+    TotalAmount: top,
+    PayAmount: top,
+    state: 'confirming',
+    OrderStatus: ORDER_STATUS.confirming,
+    IsTravelBussiness: String(p.IsTravelBussiness) !== '0',
+    payDeadline: now + 24 * 3600 * 1000,
+    Car: {
+      Supplier: { zh: '聚合用车', en: 'Ride-hailing' },
+      From: text(p.StartName),
+      To: text(p.EndName),
+      CarModel: { zh: '', en: '' },
+      CarColor: { zh: '', en: '' },
+      CityName: text(p.StartCityName),
+      StartTime: String(p.UseTime || serverTime(now)),
+      CarStatus: 1,
+      Moving: true,
+      FromPoint: quote?.from,
+      ToPoint: quote?.to,
+    },
+  })
+  return ok({ OrderSerialNo: serialNo })
+}
+
+export const carPriceRoutes: Route[] = [
+  { module: 'car', address: 'api/order/QueryPrice', handle: queryPrice },
+  { module: 'car', address: 'api/order/SubmitOrderNew', handle: submitOrderNew },
+]

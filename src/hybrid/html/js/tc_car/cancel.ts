@@ -1,0 +1,140 @@
+import { app, type Reply } from '../public'
+import { projectConfig } from '../config'
+import { alertDialog } from '../alert'
+import { loading } from '../loading'
+import { toastIt } from '../toast'
+import { root, showReasonSelectPopup, type ReasonSheet } from './root'
+import { tc_car } from './state'
+
+// Cancelling the order: the fee question, the reason sheet, and the cancellation itself.
+
+type Rec = Record<string, unknown>
+const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
+const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** What cancelling now costs; a refused answer says why. */
+export function checkOrderCanCancel(callback: (data: Rec) => void): void {
+  loading.open()
+  app.Post(
+    { url: projectConfig.apiName.GetCancelConsume, data: { OrderSerialNo: tc_car.OrderSerialNo } },
+    null,
+    (reply: Reply) => {
+      loading.close()
+      if (app.GetResultState(reply)) callback(rec(reply.Data))
+      else toastIt(str(reply.Msg))
+    },
+    true,
+    () => {
+      loading.close()
+      toastIt('网络异常，请稍后再试')
+    },
+  )
+}
+
+/** The question: a fee (in red in the title) leads to the reasons; none cancels at once. */
+export function checkCancelCallback(data: Rec, cancelNow: () => void): void {
+  const lost = Number(data.LostAmount) || 0
+  alertDialog.init({
+    title: str(data.Title) || '是否确定取消订单',
+    content: str(data.SubTitle),
+    replaceText: lost ? String(data.LostAmount) : '',
+    btnName: ['暂不取消', '确定取消'],
+    confirm: () => {
+      if (lost > 0) toCheckCancelReason()
+      else cancelNow()
+    },
+  })
+}
+
+/** Cancels without a reason; success clears the order in progress. */
+export function cancelOrder(callback?: (data: Rec) => void): void {
+  loading.open()
+  app.Post(
+    { url: projectConfig.apiName.CancelOrder, data: { OrderSerialNo: tc_car.OrderSerialNo } },
+    null,
+    (reply: Reply) => {
+      loading.close()
+      if (!app.GetResultState(reply)) return toastIt(str(reply.Msg))
+      app.updateSettings({ Car_InProgressOrder: '' })
+      const data = rec(reply.Data)
+      if (data.Status !== true && reply.Msg) toastIt(str(reply.Msg))
+      callback?.(data)
+    },
+    true,
+    () => {
+      loading.close()
+      toastIt('网络异常，请稍后再试')
+    },
+  )
+}
+
+/** The server's reason groups as the sheet's: a group title over its reasons. */
+export function cancelGroups(data: unknown): ReasonSheet['listGroup'] {
+  const types = rec(data).CancelReasonTypes
+  return (Array.isArray(types) ? types : []).map((g) => {
+    const group = rec(g)
+    const details = Array.isArray(group.CancelReasonDetails) ? group.CancelReasonDetails : []
+    return {
+      title: str(group.TypeInfo),
+      list: details.map((d) => ({
+        ReasonId: rec(d).CancelReasonId as number,
+        Reason: str(rec(d).CancelReasonDesc),
+      })),
+    }
+  })
+}
+
+/** The reason sheet for a cancellation that costs a fee, filled from the server's reasons. */
+export function toCheckCancelReason(): void {
+  loading.open()
+  app.Post(
+    {
+      url: projectConfig.apiName.GetCancelReasonDesc,
+      data: { OrderSerialNo: tc_car.OrderSerialNo },
+    },
+    null,
+    (reply: Reply) => {
+      loading.close()
+      if (!app.GetResultState(reply)) return toastIt(str(reply.Msg))
+      root.cancelData.listGroup = cancelGroups(reply.Data)
+      root.cancelData.selectedId = null
+      root.onCancelConfirmed = postCancelOrderReason
+      showReasonSelectPopup('cancel')
+    },
+    true,
+    () => toastIt('网络异常，请稍后再试'),
+  )
+}
+
+/** "确认取消" of the sheet: the chosen reason goes with the cancellation. */
+export function postCancelOrderReason(sheet: ReasonSheet, after?: (data: Rec) => void): void {
+  if (sheet.selectedId === null) return toastIt('请选择取消原因！')
+  if (!tc_car.OrderSerialNo || tc_car.OrderSerialNo === '0') return toastIt('订单号为空！')
+  loading.open()
+  app.Post(
+    {
+      url: projectConfig.apiName.CancelOrder,
+      data: { OrderSerialNo: tc_car.OrderSerialNo, CancelReasonId: sheet.selectedId },
+    },
+    null,
+    (reply: Reply) => {
+      loading.close()
+      if (!app.GetResultState(reply)) return toastIt(str(reply.Msg))
+      root.reasonSelectPopup.visible = false
+      app.updateSettings({ Car_InProgressOrder: '' })
+      afterReason(rec(reply.Data))
+      after?.(rec(reply.Data))
+    },
+    true,
+    () => {
+      loading.close()
+      toastIt('网络异常，请稍后再试')
+    },
+  )
+}
+
+/** What a reasoned cancellation leads to (the views module sets it). */
+let afterReason: (data: Rec) => void = () => undefined
+export function onReasonCancelled(handler: (data: Rec) => void): void {
+  afterReason = handler
+}

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogState, alertDialog } from '../alert'
+import { toastState } from '../toast'
+import { checkCancelCallback, postCancelOrderReason } from './cancel'
+import { gaode_map } from './gaodemap'
+import { root } from './root'
+import { tc_car } from './state'
+import { countText, init, pollInFlight, stopWait, wait } from './wait'
+
+type Pending = { url: string; resolve: (r: unknown) => void }
+let pending: Pending[] = []
+const queries = () => pending.filter((p) => p.url.endsWith('QueryOrderExt'))
+const stamp = (ms: number) => {
+  const d = new Date(ms)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+const record = (status: number, createdMsAgo: number) => ({
+  Code: '0000',
+  Data: {
+    orderDetail: {
+      orderStatus: status,
+      createTime: stamp(Date.now() - createdMsAgo),
+      currentTime: stamp(Date.now()),
+      fLon: 121.3,
+      fLat: 31.2,
+    },
+    orderDesc: { orderStatusDesc: '正在为您呼叫司机' },
+  },
+})
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2026, 0, 5, 10, 0, 0) })
+  localStorage.clear()
+  dialogState.shown = null
+  toastState.list.splice(0)
+  tc_car.OrderSerialNo = 'CAR1'
+  pending = []
+  vi.spyOn(gaode_map, 'setCenter').mockImplementation(() => undefined)
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(
+      (url: string, init: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          // a request that runs out of time is aborted, as the browser does
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted')))
+          pending.push({ url, resolve: (reply) => resolve(new Response(JSON.stringify(reply))) })
+        }),
+    ),
+  )
+})
+afterEach(() => {
+  stopWait()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+describe('the wait', () => {
+  it.each([
+    [500, ''],
+    [-3000, ''],
+    [5000, '00:05'],
+    [60000, '01:00'],
+    [3725000, '01:02:05'],
+  ])('%i ms reads "%s"', (ms, text) => {
+    expect(countText(ms)).toBe(text)
+  })
+
+  it('reopened 2 minutes after ordering: counts from 01:57, the no-driver dialog about 194 s later', async () => {
+    init()
+    queries()[0]!.resolve(record(1, 120000))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wait.count).toBe('01:57')
+    // slow replies: the poll never has two requests out
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(queries()).toHaveLength(2)
+    expect(pollInFlight()).toBe(true)
+    await vi.advanceTimersByTimeAsync(8000)
+    expect(queries()).toHaveLength(2)
+    queries()[1]!.resolve(record(1, 132500))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pollInFlight()).toBe(false)
+    // answer each poll as it comes, as a server whose clock runs with ours
+    const answer = async () => {
+      const last = queries().at(-1)!
+      last.resolve(record(1, 120000 + (Date.now() - new Date(2026, 0, 5, 10, 0, 0).getTime())))
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    let waited = 12500
+    while (!dialogState.shown && waited < 240000) {
+      await vi.advanceTimersByTimeAsync(500)
+      waited += 500
+      if (pollInFlight()) await answer()
+    }
+    expect(dialogState.shown?.title.join('')).toBe('附近暂无司机接单，请您重新下单')
+    expect(waited).toBeGreaterThan(190000)
+    expect(waited).toBeLessThan(198000)
+    // the dialog stops the poll
+    const sent = queries().length
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(queries()).toHaveLength(sent)
+  })
+
+  it('a status request that never answers times out and the poll goes on', async () => {
+    init()
+    queries()[0]!.resolve(record(1, 5000))
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(queries()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(10000 + 3500)
+    expect(queries()).toHaveLength(3)
+  })
+})
+
+describe('cancelling', () => {
+  it('a fee of 8: the 8 is red in the title and "确定取消" leads to the reasons', () => {
+    const now = vi.fn()
+    checkCancelCallback({ LostAmount: 8, Title: '司机已接单，取消将收取8元取消费' }, now)
+    expect(dialogState.shown?.title).toEqual(['司机已接单，取消将收取', '8', '元取消费'])
+    alertDialog.press(dialogState.shown!.id, 1)
+    expect(now).not.toHaveBeenCalled()
+    expect(pending.at(-1)?.url).toMatch(/GetCancelReasonDesc$/)
+  })
+
+  it('no fee cancels at once', () => {
+    const now = vi.fn()
+    checkCancelCallback({ LostAmount: 0 }, now)
+    expect(dialogState.shown?.title.join('')).toBe('是否确定取消订单')
+    alertDialog.press(dialogState.shown!.id, 1)
+    expect(now).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['no reason', 'CAR1', null, '请选择取消原因！'],
+    ['no order number', '', 1, '订单号为空！'],
+  ])('the reason sheet with %s says so', (_name, serial, reason, message) => {
+    tc_car.OrderSerialNo = serial
+    postCancelOrderReason({ ...root.cancelData, selectedId: reason })
+    expect(toastState.list.map((t) => t.text)).toContain(message)
+    expect(pending).toHaveLength(0)
+  })
+})
