@@ -199,6 +199,8 @@ function billBook(state: ServerState): Map<string, StoredBill> {
   let bills = state.store.get('bills') as Map<string, StoredBill> | undefined
   if (!bills) {
     const seed = structuredClone(fixture<BillsFixture>(state, 'bills').bills)
+    // the travel applications' own demo bills
+    seed.push(...structuredClone(fixture<BillsFixture>(state, 'bills-travel').bills))
     bills = new Map(seed.map((b) => [b.BillSerialNo, b]))
     state.store.set('bills', bills)
   }

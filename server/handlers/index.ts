@@ -38,6 +38,7 @@ import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
 import { carRoutes } from './car.ts'
 import { billRoutes } from './bills.ts'
+import { travelApplyRoutes } from './travelApply.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -80,6 +81,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...invoiceTitleRoutes,
   ...carRoutes,
   ...billRoutes,
+  ...travelApplyRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.
