@@ -33,6 +33,7 @@ import classicOrder from './classicOrder'
 import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
+import travelApply from './travelApply'
 
 const englishMessages = {
   ...common,
@@ -68,6 +69,7 @@ const englishMessages = {
   ...classicWriteOrder,
   ...invoice,
   ...accountBook,
+  ...travelApply,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -32,6 +32,7 @@ import classicOrder from './classicOrder'
 import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
+import travelApply from './travelApply'
 
 const chineseMessages = {
   ...common,
@@ -67,6 +68,7 @@ const chineseMessages = {
   ...classicWriteOrder,
   ...invoice,
   ...accountBook,
+  ...travelApply,
 } satisfies Record<string, string>
 
 export default chineseMessages
