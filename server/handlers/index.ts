@@ -38,7 +38,7 @@ import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
 import { carRoutes } from './car.ts'
 import { billRoutes } from './bills.ts'
-import { travelApplyRoutes } from './travelApply.ts'
+import { travelApplyRoutes, travelCityRoutes } from './travelApply.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -82,6 +82,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...carRoutes,
   ...billRoutes,
   ...travelApplyRoutes,
+  ...travelCityRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

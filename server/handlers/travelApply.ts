@@ -415,3 +415,59 @@ export const travelApplyRoutes: Route[] = [
     handle: newDetail,
   },
 ]
+
+interface RegionCity {
+  cityId: string
+  zh: string
+  en: string
+  pinyin: string
+  international: boolean
+  continent?: string
+  address: { zh: string; en: string }
+}
+
+const regionCities = (ctx: Ctx) =>
+  fixture<{ cities: RegionCity[] }>(ctx.state, 'travel-cities').cities
+
+const cityName = (ctx: Ctx, c: RegionCity) => byLanguage(ctx, c.zh, c.en)
+
+/** Hot cities abroad by continent: list1 Asia ... list6 Oceania. */
+function hotAbroad(ctx: Ctx): Result {
+  const lists: Rec = {}
+  for (let n = 1; n <= 6; n++) {
+    lists[`list${n}`] = regionCities(ctx)
+      .filter((c) => c.international && c.continent === `list${n}`)
+      .map((c) => ({ cityName: cityName(ctx, c), cityId: c.cityId }))
+  }
+  return ok(lists)
+}
+
+/** Cities at home and abroad whose name, English name or pinyin holds the key. */
+function searchCities(ctx: Ctx): Result {
+  const key = str(ctx.query.searchKey ?? ctx.params.searchKey).toLowerCase()
+  if (!key) return refuse(ctx, '请输入搜索内容', 'Enter a city to search')
+  const found = regionCities(ctx).filter((c) =>
+    [c.zh, c.en.toLowerCase(), c.pinyin].some((name) => name.includes(key)),
+  )
+  return ok(
+    found.map((c) => ({
+      cityName: cityName(ctx, c),
+      cityId: c.cityId,
+      international: c.international,
+      address: byLanguage(ctx, c.address.zh, c.address.en),
+    })),
+  )
+}
+
+export const travelCityRoutes: Route[] = [
+  {
+    module: 'velaquin-m-api',
+    address: 'region/city/get-hot-region-cities-by-continent-for-international',
+    handle: hotAbroad,
+  },
+  {
+    module: 'velaquin-m-api',
+    address: 'region/city/get-region-cities-by-searchKey-for-all',
+    handle: searchCities,
+  },
+]
