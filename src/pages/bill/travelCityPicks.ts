@@ -46,16 +46,18 @@ export interface NamePiece {
   hit: boolean
 }
 
-/** The name cut before and after every occurrence of the key. */
+/** The name cut before and after every occurrence of the key, the key's case aside. */
 export function namePieces(name: string, key: string): NamePiece[] {
   if (!key) return [{ text: name, hit: false }]
+  const folded = name.toLowerCase()
+  const wanted = key.toLowerCase()
   const pieces: NamePiece[] = []
   let at = 0
   for (;;) {
-    const next = name.indexOf(key, at)
+    const next = folded.indexOf(wanted, at)
     if (next < 0) break
     if (next > at) pieces.push({ text: name.slice(at, next), hit: false })
-    pieces.push({ text: key, hit: true })
+    pieces.push({ text: name.slice(next, next + key.length), hit: true })
     at = next + key.length
   }
   if (at < name.length) pieces.push({ text: name.slice(at), hit: false })
