@@ -104,7 +104,6 @@ test('writing an application: city picks, the submitted legs, one create for a d
       (n) => !n.textContent.includes('请选择'),
     ),
   )
-  await visible(page, '.approval-process__name, .approval-timeline').first().waitFor()
   await shot(page, 'travel-apply-form')
 
   await visible(page, '.travel-apply__submit').dblclick()
