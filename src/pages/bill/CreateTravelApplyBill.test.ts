@@ -55,7 +55,12 @@ function open(replies: Rec = {}, query: Record<string, string> = {}) {
   const w = mountPage(CreateTravelApplyBill, {
     query,
     replies: { [COMMON]: commonInfo(), ...replies },
-    stubs: { ApprovalProcess },
+    stubs: {
+      ApprovalProcess,
+      LqLayout: { template: '<div><slot /></div>' },
+      myloading: true,
+      datetimePicker: true,
+    },
   })
   return { w, vm: w.vm as unknown as Form }
 }
