@@ -137,7 +137,10 @@ test('revoking with a reason: an empty one is refused, the reason shows after th
   await visible(page, '.bill-revoke__reason').fill('Trip moved')
   await visible(page, '.bill-revoke__btn.is-main').click()
   await visible(page, '.travel-detail__reason').waitFor({ timeout: 15000 })
-  assert.match(await visible(page, '.travel-detail__reason').innerText(), /Cancel Reason\s+Trip moved/)
+  assert.match(
+    await visible(page, '.travel-detail__reason').innerText(),
+    /Cancel Reason\s+Trip moved/,
+  )
   const revoke = bodies(calls, 'CustomerBill/ApprovalRevoke')
   assert.equal(revoke.at(-1).RevokeReason, 'Trip moved')
   await shot(page, 'travel-apply-revoked')
@@ -154,9 +157,9 @@ test('revoking with a reason: an empty one is refused, the reason shows after th
 
 test('an approver’s link shows the approver’s bar only and leaves the signed-in member as they are', async () => {
   const { context, errors } = await memberPage(browser, app)
-  const before = await context.pages()[0].evaluate(
-    () => JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo,
-  )
+  const before = await context
+    .pages()[0]
+    .evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo)
   const { page } = await openLink(
     context,
     app,
