@@ -38,7 +38,7 @@ import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
 import { carRoutes } from './car.ts'
 import { billRoutes } from './bills.ts'
-import { travelApplyRoutes, travelCityRoutes } from './travelApply.ts'
+import { colleagueRoutes, travelApplyRoutes, travelCityRoutes } from './travelApply.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -83,6 +83,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...billRoutes,
   ...travelApplyRoutes,
   ...travelCityRoutes,
+  ...colleagueRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

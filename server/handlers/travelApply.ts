@@ -471,3 +471,74 @@ export const travelCityRoutes: Route[] = [
     handle: searchCities,
   },
 ]
+
+interface Colleague {
+  Id: number
+  CustomerId: string
+  CustomerName: string
+  ElastName?: string
+  EFirstName?: string
+  Phone?: string
+  DepartmentInfos?: { DepartmentName: string; DepartmentFullName: string }[]
+}
+
+/** The employees one may take along: the enterprise's staff and the other colleagues. */
+function colleagues(ctx: Ctx): Colleague[] {
+  const staff = fixture<{ staff: Colleague[] }>(ctx.state, 'travellers').staff
+  const more = fixture<{ colleagues: Colleague[] }>(ctx.state, 'travel-colleagues').colleagues
+  const me = ctx.member?.MemberId ?? ''
+  return [...staff, ...more].filter((c) => c.CustomerId && c.CustomerId !== me)
+}
+
+function stuffEntry(c: Colleague): Rec {
+  return {
+    CustomerId: c.CustomerId,
+    CustomerName: c.CustomerName,
+    DepartmentInfos: c.DepartmentInfos ?? [],
+    PassengerList: [
+      {
+        Id: c.Id,
+        Name: c.CustomerName,
+        EFirstName: c.EFirstName ?? '',
+        ElastName: c.ElastName ?? '',
+        Phone: c.Phone ?? '',
+        Usable: true,
+        NeedComplete: false,
+      },
+    ],
+  }
+}
+
+/** The co-traveller picker's employees, by name and page; the caller's count comes back. */
+function passengerList(ctx: Ctx): Result {
+  const p = ctx.params
+  const key = str(p.Name)
+  const page = (p.Page ?? {}) as Rec
+  const index = Math.max(1, Math.floor(Number(page.Index) || 1))
+  const size = Math.min(50, Math.max(1, Math.floor(Number(page.Size) || 10)))
+  const chosen = new Set(
+    (Array.isArray(p.SelectPassengers) ? p.SelectPassengers : [])
+      .map((s) => str((s as Rec)?.CustomerId))
+      .filter(Boolean),
+  )
+  const all = colleagues(ctx)
+  const found = all.filter((c) => !key || c.CustomerName.includes(key))
+  return ok(
+    {
+      PageInfo: {
+        PageIndex: index,
+        PageSize: size,
+        DataCount: found.length,
+        PageNums: Math.ceil(found.length / size),
+      },
+      SelectPassengerStuffList: all.filter((c) => chosen.has(c.CustomerId)).map(stuffEntry),
+      PassengerStuffList: found.slice((index - 1) * size, index * size).map(stuffEntry),
+    },
+    '成功',
+    { GetTimes: p.GetTimes ?? 0 },
+  )
+}
+
+export const colleagueRoutes: Route[] = [
+  { module: 'common', address: 'api/Customer/Passenger/GetPassengerList', handle: passengerList },
+]

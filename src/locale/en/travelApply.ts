@@ -72,4 +72,9 @@ export default {
   chuChaiTianShu: 'Business Trip Days',
   fuZhiDaYinLianJie: 'Copy Print Link',
   qingShuRuDanHaoShiYouHuoMiaoShu: 'Enter number, purpose or description',
+  xuanZeTongHangRen: 'Select companion',
+  souSuoYuanGongXingMing: 'Search employee name',
+  qingSouSuoYuanGong: 'Search employee',
+  'ren-1': ' Person (',
+  maxcount: '/{0})',
 } satisfies Record<string, string>

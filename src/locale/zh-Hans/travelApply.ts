@@ -71,4 +71,9 @@ export default {
   chuChaiTianShu: '出差天数',
   fuZhiDaYinLianJie: '复制打印链接',
   qingShuRuDanHaoShiYouHuoMiaoShu: '请输入单号、事由或描述',
+  xuanZeTongHangRen: '选择同行人',
+  souSuoYuanGongXingMing: '搜索员工姓名',
+  qingSouSuoYuanGong: '请搜索员工',
+  'ren-1': '人（',
+  maxcount: '{0}）',
 } satisfies Record<string, string>
