@@ -90,6 +90,18 @@ test('writing an application: city picks, the submitted legs, one create for a d
   await expectToast(page, '请填写行程(1)交通工具')
   await visible(page, '.itinerary-rows__vehicle').filter({ hasText: '飞机' }).click()
 
+  // two co-travellers from the employee picker
+  await visible(page, '.travel-apply__peers').click()
+  await visible(page, '.together__who').nth(1).waitFor({ timeout: 15000 })
+  await visible(page, '.together__who').nth(0).click()
+  await visible(page, '.together__who').nth(1).click()
+  await visible(page, '.together__confirm').click()
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.kit-page .travel-apply__peers')].some((n) =>
+      n.textContent.includes('李娜'),
+    ),
+  )
+
   // invoice issuer and department from their pickers
   await visible(page, '.travel-apply__title').click()
   await visible(page, '.invoice-title__row').first().click()
@@ -113,6 +125,10 @@ test('writing an application: city picks, the submitted legs, one create for a d
   assert.equal(creates[0].Trevals[0].LeaveCity, '上海')
   assert.equal(creates[0].Trevals[0].ArriveCity, '北京')
   assert.ok(creates[0].ApprovalerInfos?.TravelApprovalerNotifiers?.length > 0)
+  assert.deepEqual(
+    creates[0].PeerList.map((p) => p.PeerId),
+    ['C0002', 'C0003'],
+  )
   await visible(page, '.travel-detail__leg').first().waitFor({ timeout: 15000 })
   assert.match(await visible(page, '.travel-detail__remark').innerText(), /上海客户拜访/)
   await shot(page, 'travel-apply-detail')
