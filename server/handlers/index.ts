@@ -38,7 +38,12 @@ import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
 import { carRoutes } from './car.ts'
 import { billRoutes } from './bills.ts'
-import { colleagueRoutes, travelApplyRoutes, travelCityRoutes } from './travelApply.ts'
+import {
+  budgetRoutes,
+  colleagueRoutes,
+  travelApplyRoutes,
+  travelCityRoutes,
+} from './travelApply.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -84,6 +89,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...travelApplyRoutes,
   ...travelCityRoutes,
   ...colleagueRoutes,
+  ...budgetRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

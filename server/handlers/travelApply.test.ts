@@ -146,3 +146,43 @@ describe('following a travel application', () => {
     expect(refused.Code).not.toBe('0000')
   })
 })
+
+describe('the budget estimate', () => {
+  it('prices each traveller in the newer envelope, hotels included where asked', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post('/saas/budget/getBudgetForTravellers', {
+      Token,
+      travelInfos: [
+        {
+          travelInfoIndex: 1,
+          vehicleType: 1,
+          isSupportBack: 1,
+          depCityName: '上海',
+          arrCityName: '北京',
+          depDateTime: '2024-07-01 00:00:00',
+          arrDateTime: '2024-07-03 00:00:00',
+        },
+      ],
+      travelPassengers: [
+        { passengerName: '张伟', customerId: 'M0001' },
+        { passengerName: '李娜', customerId: 'C0002' },
+      ],
+      includeHotel: true,
+      budgetDepartmentId: null,
+    })
+    expect(reply.code).toBe('0000')
+    const infos = (reply.data as Reply).travellerBudgetInfos as Reply[]
+    expect(infos.map((i) => i.passengerName)).toEqual(['张伟', '李娜'])
+    expect(infos[0]).toMatchObject({
+      estimatedTotalAmount: 1280 + 2 * 450,
+      remainingDesc: '未设置预算',
+    })
+  })
+
+  it('refuses an estimate without legs', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post('/saas/budget/getBudgetForTravellers', { Token, travelInfos: [] })
+    expect(reply.code).toBe('2000')
+    expect(reply.message).toBe('请先设置行程数据')
+  })
+})

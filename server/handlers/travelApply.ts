@@ -542,3 +542,87 @@ function passengerList(ctx: Ctx): Result {
 export const colleagueRoutes: Route[] = [
   { module: 'common', address: 'api/Customer/Passenger/GetPassengerList', handle: passengerList },
 ]
+
+const DAILY = { hotel: 450, flight: 1280, train: 553, other: 200, drive: 300 }
+
+/**
+ * The budget service's estimate of an application being written: per traveller, one priced line
+ * per leg (and per hotel night where asked), and what is left of the department's budget.
+ */
+function budgetForTravellers(ctx: Ctx): Result {
+  const p = ctx.params
+  const legs = (Array.isArray(p.travelInfos) ? p.travelInfos : []) as Rec[]
+  const people = (Array.isArray(p.travelPassengers) ? p.travelPassengers : []) as Rec[]
+  if (!legs.length) return budgetRefusal(ctx, '请先设置行程数据', 'Set itinerary data first')
+  if (!people.length) return budgetRefusal(ctx, '请选择出行人', 'Choose the travellers')
+  const withHotel = p.includeHotel !== false
+  const department = Number(p.budgetDepartmentId) || 0
+  const infos = people.map((person, i) => {
+    const details = legs.map((leg) => {
+      const type = Number(leg.vehicleType)
+      const abroad = Number(leg.arrIsInternational) === 1
+      const base =
+        type === 1
+          ? DAILY.flight
+          : type === 2
+            ? DAILY.train
+            : type === 4
+              ? DAILY.drive
+              : DAILY.other
+      const [zh, en] = VEHICLES[type] ?? VEHICLES[3]!
+      return {
+        productTypeDesc: byLanguage(ctx, zh, en),
+        travelDepartureDateDesc: str(leg.depDateTime).slice(0, 10),
+        productInfo: `${str(leg.depCityName)}-${str(leg.arrCityName)}`,
+        // prices abroad are not in the demo price book
+        travelErrorDesc: abroad ? byLanguage(ctx, '暂无报价', 'No price yet') : '',
+        travelAmount: abroad ? 0 : base * (Number(leg.isSupportBack) === 2 ? 2 : 1),
+      }
+    })
+    const nights = withHotel
+      ? legs.map((leg) => {
+          const from = Date.parse(str(leg.depDateTime).slice(0, 10))
+          const to = Date.parse(str(leg.arrDateTime).slice(0, 10))
+          const count = Math.max(0, Math.round((to - from) / 86400000))
+          return {
+            productTypeDesc: byLanguage(ctx, '酒店', 'Hotel'),
+            travelDepartureDateDesc: str(leg.depDateTime).slice(0, 10),
+            productInfo: byLanguage(
+              ctx,
+              `${str(leg.arrCityName)} ${count}晚`,
+              `${str(leg.arrCityName)} ${count} night(s)`,
+            ),
+            travelErrorDesc: '',
+            travelAmount: count * DAILY.hotel,
+          }
+        })
+      : []
+    const total = [...details, ...nights].reduce((sum, d) => sum + d.travelAmount, 0)
+    return {
+      passengerName: str(person.passengerName),
+      customerId: str(person.customerId),
+      estimatedTotalAmount: total,
+      travellerBudgetTags: [
+        { tagDesc: byLanguage(ctx, '交通', 'Transport'), travellerBudgetDetails: details },
+        ...(nights.length
+          ? [{ tagDesc: byLanguage(ctx, '住宿', 'Hotels'), travellerBudgetDetails: nights }]
+          : []),
+      ],
+      budgetName: department ? departmentName(ctx, department) : '',
+      remainingDesc: department ? '' : byLanguage(ctx, '未设置预算', 'No budget set'),
+      remainingAmount: department ? Math.max(0, 50000 - total * (i + 1)) : 0,
+    }
+  })
+  const data = { travellerBudgetInfos: infos }
+  // the budget service answers in the newer envelope
+  return ok(data, '成功', { code: '0000', message: '成功', data })
+}
+
+function budgetRefusal(ctx: Ctx, zh: string, en: string): Result {
+  const message = byLanguage(ctx, zh, en)
+  return { code: '2000', msg: message, extra: { code: '2000', message } }
+}
+
+export const budgetRoutes: Route[] = [
+  { module: 'saas', address: 'budget/getBudgetForTravellers', handle: budgetForTravellers },
+]

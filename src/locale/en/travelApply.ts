@@ -77,4 +77,11 @@ export default {
   qingSouSuoYuanGong: 'Search employee',
   'ren-1': ' Person (',
   maxcount: '/{0})',
+  qingXianSheZhiHangChengShuJu: 'Set itinerary data first',
+  feiYongYuGu: 'Expense Estimate',
+  itempassengernameDeChaLvFeiYongYuGuZongE: "{0}'s estimated travel expense total",
+  tditemTraveldeparturedatedescTditemProductinfo: ': {0} {1}',
+  yuGuTditemtravelamount_0: 'Est. ￥{0}',
+  shengYuKeYongYuSuan: 'Remaining available budget',
+  yuSuanMingChengItembudgetname: 'Budget: {0}',
 } satisfies Record<string, string>

@@ -76,4 +76,11 @@ export default {
   qingSouSuoYuanGong: '请搜索员工',
   'ren-1': '人（',
   maxcount: '{0}）',
+  qingXianSheZhiHangChengShuJu: '请先设置行程数据',
+  feiYongYuGu: '费用预估',
+  itempassengernameDeChaLvFeiYongYuGuZongE: '{0}的差旅费用预估总额',
+  tditemTraveldeparturedatedescTditemProductinfo: '：{0} {1}',
+  yuGuTditemtravelamount_0: '预估￥{0}',
+  shengYuKeYongYuSuan: '剩余可用预算',
+  yuSuanMingChengItembudgetname: '预算：{0}',
 } satisfies Record<string, string>
