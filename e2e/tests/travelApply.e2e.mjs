@@ -167,6 +167,7 @@ test('revoking with a reason: an empty one is refused, the reason shows after th
   await visible(page, '.itinerary-rows__row').nth(1).waitFor({ timeout: 15000 })
   const chosen = await visible(page, '.itinerary-rows__vehicle.is-on').allInnerTexts()
   assert.deepEqual(chosen, ['Aircraft', 'Other'])
+  await shot(page, 'travel-apply-resubmit-en')
   assert.deepEqual(errors, [])
   await context.close()
 })
