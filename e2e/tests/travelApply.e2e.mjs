@@ -193,3 +193,28 @@ test('an approver’s link shows the approver’s bar only and leaves the signed
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the list: finished applications in the second tab, a row opens its detail', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/my/tripApplicationList/index',
+    errors,
+  )
+  const row = (no) => visible(page, `.application-list__row[data-bill="${no}"]`)
+  await visible(page, '.application-list__tab').first().waitFor({ timeout: 15000 })
+  await visible(page, '.application-list__tab')
+    .filter({ hasText: /^Completed$/ })
+    .click()
+  await row('CC20240001').waitFor({ timeout: 15000 })
+  const lists = bodies(calls, 'CustomerBill/GetBillList')
+  assert.deepEqual(lists.at(-1).BillTypes, [1, 12])
+  assert.equal(lists.at(-1).CompleteStatus, 2)
+  await shot(page, 'travel-apply-list')
+  await row('CC20240001').locator('.application-list__remark').click()
+  await page.waitForURL(/TravelApplyBillDetail\?BillSerialNo=CC20240001/, { timeout: 15000 })
+  await visible(page, '.travel-detail__leg').first().waitFor({ timeout: 15000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
