@@ -207,8 +207,9 @@ function billBook(state: ServerState): Map<string, StoredBill> {
   if (!bills) {
     const seed = structuredClone([
       ...fixture<BillsFixture>(state, 'bills').bills,
-      // the approval lists' further demo bills
+      // the approval lists' and the travel applications' further demo bills
       ...fixture<BillsFixture>(state, 'approvals').bills,
+      ...fixture<BillsFixture>(state, 'bills-travel').bills,
     ])
     bills = new Map(seed.map((b) => [b.BillSerialNo, b]))
     state.store.set('bills', bills)

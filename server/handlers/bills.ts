@@ -315,7 +315,7 @@ function billList(ctx: Ctx, typesField: string) {
   const types = numbers(p[typesField])
   const statuses = numbers(p.BillStatus ?? p.ExpenseStatus)
   const big = Number(p.BigBillType ?? p.BigExpenseType) || 0
-  const complete = Number(p.CompleteStatus) || 0
+  const complete = Number(p.CompleteStatus ?? p.completeStatus) || 0
   const search = str(p.BillSerialNo ?? p.SerialNo)
   const owner = str(p.ReimbursementMemberId) || (ctx.member?.MemberId ?? '')
   let bills = listBills(ctx.state, owner)

@@ -46,6 +46,12 @@ import { withOrderGuards } from './orderGuards.ts'
 import { takeoutRoutes } from './takeout.ts'
 import { agentPanelRoutes } from './agentPanel.ts'
 import { myRoutes } from './my.ts'
+import {
+  budgetRoutes,
+  colleagueRoutes,
+  travelApplyRoutes,
+  travelCityRoutes,
+} from './travelApply.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -95,6 +101,10 @@ const routes: Route[] = withHotelOrderExtras([
   ...signOutRoutes,
   ...approvalListRoutes,
   ...myRoutes,
+  ...travelApplyRoutes,
+  ...travelCityRoutes,
+  ...colleagueRoutes,
+  ...budgetRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

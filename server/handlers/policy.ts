@@ -4,6 +4,7 @@ import { serverNow } from './login.ts'
 import { withLocalizedReplies } from './localized.ts'
 import { text } from '../../src/utils/reply.ts'
 import { cityById, hotelById } from '../hotels/catalog.ts'
+import { createdApplications } from './travelApply.ts'
 
 // The travel policy of business bookings: the member's travel applications for a trip, the
 // booking permission of travellers, the booking department, the hotel policy check, the
@@ -211,6 +212,8 @@ function externalOrders(ctx: Ctx) {
     })
     .filter((a) => showExpired || !a.trips.every((t) => t.IsExpired))
     .map((a) => applicationRecord(ctx, a))
+  // applications the member wrote in the app join the demo ones
+  if (!external.length) list.unshift(...createdApplications(ctx, wanted, members))
   return ok({ ProcessInstanceList: list, BusinessTripFormTotal: list.length })
 }
 

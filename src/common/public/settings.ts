@@ -257,6 +257,8 @@ export interface Settings {
   ExternalOrderTravelPassengers?: unknown[]
   selectedPassengerList?: unknown[]
   selTogetherPassengerList?: unknown[]
+  /** domestic cities picked for travel applications, newest first, at most 8 */
+  billHistoryList?: string[]
   travelTepItem?: unknown
   CouponDetail?: unknown
   travelCost?: unknown

@@ -38,6 +38,7 @@ import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
+import travelApply from './travelApply'
 
 const englishMessages = {
   ...common,
@@ -78,6 +79,7 @@ const englishMessages = {
   ...trainSearch,
   ...takeout,
   ...my,
+  ...travelApply,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -37,6 +37,7 @@ import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
+import travelApply from './travelApply'
 
 const chineseMessages = {
   ...common,
@@ -77,6 +78,7 @@ const chineseMessages = {
   ...trainSearch,
   ...takeout,
   ...my,
+  ...travelApply,
 } satisfies Record<string, string>
 
 export default chineseMessages

@@ -1,0 +1,220 @@
+// Travel applications against the stand-in: the city picker, writing and submitting an
+// application, and following it on its detail page. Every test signs in afresh.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, openLink } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const shots = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+
+async function shot(page, name) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
+}
+
+const bodies = (calls, address) =>
+  calls.filter((c) => c.address.endsWith(address)).map((c) => JSON.parse(c.body || '{}'))
+
+test('the city picker: both tabs, a search highlights the key, a pick goes back into the row', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page } = await openLink(context, app, '/pages/bill/travelCity?type=1', errors)
+  await visible(page, '.travel-city__tab').first().waitFor({ timeout: 15000 })
+  const tabs = await visible(page, '.travel-city__tab').allInnerTexts()
+  assert.deepEqual(tabs, ['Domestic', 'International/China HK/Macau/Taiwan'])
+  await visible(page, '.travel-city__tab').nth(1).click()
+  await visible(page, '.travel-city__continent').first().waitFor()
+  await shot(page, 'travel-city-abroad')
+  await visible(page, '.travel-city__input').fill('dong')
+  await page.waitForTimeout(1500)
+  await shot(page, 'travel-city-search')
+  await visible(page, '.travel-city__hit').first().waitFor()
+  const hits = await visible(page, '.travel-city__hit').allInnerTexts()
+  assert.ok(hits.length >= 1 && hits.every((h) => h.toLowerCase() === 'dong'))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('writing an application: city picks, the submitted legs, one create for a double tap, then its detail', async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/bill/CreateTravelApplyBill?billType=1',
+    errors,
+  )
+  await visible(page, '.itinerary-rows__row').first().waitFor({ timeout: 15000 })
+  await visible(page, '.travel-apply__purpose').fill('上海客户拜访')
+
+  // departure and arrival from the city picker's hot cities
+  await visible(page, '.itinerary-rows__city-1 .itinerary-rows__value').click()
+  await visible(page, '.travel-city__hot .card-tag-list__cell').first().waitFor({ timeout: 15000 })
+  await visible(page, '.travel-city__hot .card-tag-list__cell').nth(2).click()
+  await visible(page, '.itinerary-rows__row').first().waitFor()
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.kit-page .itinerary-rows__city-1')].some((n) =>
+      n.textContent.includes('上海'),
+    ),
+  )
+  await visible(page, '.itinerary-rows__city-2 .itinerary-rows__value').click()
+  await visible(page, '.travel-city__hot .card-tag-list__cell').first().waitFor({ timeout: 15000 })
+  await visible(page, '.travel-city__hot .card-tag-list__cell').nth(0).click()
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.kit-page .itinerary-rows__city-2')].some((n) =>
+      n.textContent.includes('北京'),
+    ),
+  )
+
+  // both days: the pickers open on today
+  for (const which of ['start', 'end']) {
+    await visible(page, `.itinerary-rows__date-${which} .datetime-picker span`).first().click()
+    await page.locator('.van-picker__confirm:visible').click()
+  }
+
+  // "other" without its name is refused first
+  await visible(page, '.itinerary-rows__vehicle').filter({ hasText: '其他' }).click()
+  await shot(page, 'travel-apply-other')
+  await visible(page, '.travel-apply__submit').click()
+  await page.waitForTimeout(300)
+  await shot(page, 'travel-apply-other-toast')
+  await expectToast(page, '请填写行程(1)交通工具')
+  await visible(page, '.itinerary-rows__vehicle').filter({ hasText: '飞机' }).click()
+
+  // two co-travellers from the employee picker
+  await visible(page, '.travel-apply__peers').click()
+  await visible(page, '.together__who').nth(1).waitFor({ timeout: 15000 })
+  await visible(page, '.together__who').nth(0).click()
+  await visible(page, '.together__who').nth(1).click()
+  await visible(page, '.together__confirm').click()
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.kit-page .travel-apply__peers')].some((n) =>
+      n.textContent.includes('李娜'),
+    ),
+  )
+
+  // invoice issuer and department from their pickers
+  await visible(page, '.travel-apply__title').click()
+  await visible(page, '.invoice-title__row').first().click()
+  await visible(page, '.travel-apply__centre').click()
+  await visible(page, '.cost-center__name').first().click()
+  await visible(page, '.travel-apply__project').click()
+  await visible(page, '.cost-center-old__row').first().click()
+  await visible(page, '.travel-apply__department').click()
+  await visible(page, '.dep-list__pick').filter({ hasText: '测试部' }).click()
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.kit-page .travel-apply__department')].some(
+      (n) => !n.textContent.includes('请选择'),
+    ),
+  )
+  await shot(page, 'travel-apply-form')
+
+  await visible(page, '.travel-apply__submit').dblclick()
+  await page.waitForURL(/TravelApplyBillDetail\?BillSerialNo=TA-/, { timeout: 15000 })
+  const creates = bodies(calls, 'CustomerBill/CreateTrevalApplyBill')
+  assert.equal(creates.length, 1)
+  assert.equal(creates[0].Trevals[0].LeaveCity, '上海')
+  assert.equal(creates[0].Trevals[0].ArriveCity, '北京')
+  assert.ok(creates[0].ApprovalerInfos?.TravelApprovalerNotifiers?.length > 0)
+  assert.deepEqual(
+    creates[0].PeerList.map((p) => p.PeerId),
+    ['C0002', 'C0003'],
+  )
+  await visible(page, '.travel-detail__leg').first().waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.travel-detail__remark').innerText(), /上海客户拜访/)
+  await shot(page, 'travel-apply-detail')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('revoking with a reason: an empty one is refused, the reason shows after the reload', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/bill/TravelApplyBillDetail?BillSerialNo=TA-2102',
+    errors,
+  )
+  await visible(page, '.travel-detail__leg').first().waitFor({ timeout: 15000 })
+  // five entries with one repeat: three names and the count of four people
+  assert.match(await visible(page, '.travel-detail__peers').innerText(), /4 people/)
+  await visible(page, '.bill-revoke__btn').filter({ hasText: 'Cancel' }).first().click()
+  await visible(page, '.bill-revoke__btn.is-main').click()
+  await expectToast(page, /reason/i)
+  await visible(page, '.bill-revoke__reason').fill('Trip moved')
+  await visible(page, '.bill-revoke__btn.is-main').click()
+  await visible(page, '.travel-detail__reason').waitFor({ timeout: 15000 })
+  assert.match(
+    await visible(page, '.travel-detail__reason').innerText(),
+    /Cancel Reason\s+Trip moved/,
+  )
+  const revoke = bodies(calls, 'CustomerBill/ApprovalRevoke')
+  assert.equal(revoke.at(-1).RevokeReason, 'Trip moved')
+  await shot(page, 'travel-apply-revoked')
+
+  // re-submission keeps each stored leg's type
+  await visible(page, '.bill-revoke__btn').filter({ hasText: 'Resubmit' }).click()
+  await page.waitForURL(/CreateTravelApplyBill\?reSubmitSerialNo=TA-2102/, { timeout: 15000 })
+  await visible(page, '.itinerary-rows__row').nth(1).waitFor({ timeout: 15000 })
+  const chosen = await visible(page, '.itinerary-rows__vehicle.is-on').allInnerTexts()
+  assert.deepEqual(chosen, ['Aircraft', 'Other'])
+  await shot(page, 'travel-apply-resubmit-en')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('an approver’s link shows the approver’s bar only and leaves the signed-in member as they are', async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const before = await context
+    .pages()[0]
+    .evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo)
+  const { page } = await openLink(
+    context,
+    app,
+    `/pages/bill/TravelApplyBillDetail?BillSerialNo=TA-2101&isapproval=1&approvememberid=${before.MemberId}&approvetoken=${before.Token}`,
+    errors,
+  )
+  await visible(page, '.travel-detail__leg').first().waitFor({ timeout: 15000 })
+  await visible(page, '.bill-approval').waitFor()
+  assert.equal(await visible(page, '.bill-revoke').count(), 0)
+  const after = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo,
+  )
+  assert.deepEqual(after, before)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the list: finished applications in the second tab, a row opens its detail', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/my/tripApplicationList/index',
+    errors,
+  )
+  const row = (no) => visible(page, `.application-list__row[data-bill="${no}"]`)
+  await visible(page, '.application-list__tab').first().waitFor({ timeout: 15000 })
+  await visible(page, '.application-list__tab')
+    .filter({ hasText: /^Completed$/ })
+    .click()
+  await row('CC20240001').waitFor({ timeout: 15000 })
+  const lists = bodies(calls, 'CustomerBill/GetBillList')
+  assert.deepEqual(lists.at(-1).BillTypes, [1, 12])
+  assert.equal(lists.at(-1).CompleteStatus, 2)
+  await shot(page, 'travel-apply-list')
+  await row('CC20240001').locator('.application-list__remark').click()
+  await page.waitForURL(/TravelApplyBillDetail\?BillSerialNo=CC20240001/, { timeout: 15000 })
+  await visible(page, '.travel-detail__leg').first().waitFor({ timeout: 15000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

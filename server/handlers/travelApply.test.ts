@@ -1,0 +1,188 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const CB = '/b2b/CustomerBill/'
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  const call = (address: string, body: Reply = {}) => server.post(CB + address, { Token, ...body })
+  const as = async (phone: string) => {
+    const reply = await server.post('/b2b/Customer/LoginV2', {
+      phone,
+      type: 2,
+      password: 'demo1234',
+    })
+    const token = String((reply.Customers as Reply[])[0]?.Token)
+    return (address: string, body: Reply = {}) =>
+      server.post(CB + address, { Token: token, ...body })
+  }
+  return { ...server, Token, call, as }
+}
+
+const leg = (change: Reply = {}): Reply => ({
+  LeaveCity: '上海',
+  ArriveCity: '北京',
+  LeaveDate: '2024-07-01',
+  ArriveDate: '2024-07-03',
+  VehicleType: 1,
+  VehicleOther: '',
+  TripRoundType: 1,
+  ...change,
+})
+
+const goodCreate: Reply = {
+  Remark: '北京客户拜访',
+  CostCenter: { CostCenterId: 1101, CostCenterType: 1, CostCenterName: '研发中心' },
+  DepartmentId: 1101,
+  ProjectId: 0,
+  Trevals: [leg()],
+  PeerList: [{ PeerId: 'M0003', PeerName: '王强' }],
+  IsEstimatedCostIncludeHotel: true,
+  BudgetDepartmentId: 1101,
+  BudgetDepartmentName: '研发中心',
+  IsNeedCostCenter: true,
+  InvoiceTitle: '演示科技有限公司',
+  ApprovalerInfos: {
+    AuditType: 1,
+    TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'M0002', AuditorName: '李娜' }],
+  },
+}
+
+describe('creating a travel application', () => {
+  it.each([
+    ['a blank purpose', { Remark: ' \n ' }, '请输入出差事由'],
+    ['no legs', { Trevals: [] }, '请添加行程'],
+    ['"other" without a name', { Trevals: [leg({ VehicleType: 3 })] }, '请填写行程(1)交通工具'],
+    ['a leg without a date', { Trevals: [leg(), leg({ ArriveDate: '1900-01-01' })] }, '行程(2)'],
+    [
+      'a leg that starts after it ends',
+      { Trevals: [leg({ LeaveDate: '2024-07-05' })] },
+      '开始时间不能晚于结束时间',
+    ],
+    ['no department', { DepartmentId: 0 }, '请选择所在部门'],
+    ['no cost centre where one is needed', { CostCenter: {} }, '请选择成本中心'],
+  ])('refuses %s', async (_, change, msg) => {
+    const { call } = await signedIn()
+    const reply = await call('CreateTrevalApplyBill', { ...goodCreate, ...change })
+    expect(reply.Code).not.toBe('0000')
+    expect(String(reply.Msg)).toContain(msg)
+  })
+
+  it('stores the application: its detail, the bill list and the booking pickers show it', async () => {
+    const { call, post, Token } = await signedIn()
+    const created = await call('CreateTrevalApplyBill', goodCreate)
+    expect(created.Code).toBe('0000')
+    const serialNo = String((created.Result as Reply).BillSerialNo)
+    expect(serialNo).toMatch(/^TA-\d+$/)
+
+    const detail = await call('GetTravelApplyBillDetail', { BillType: 1, BillSerialNo: serialNo })
+    const bill = detail.Result as Reply
+    expect(bill).toMatchObject({
+      Remark: '北京客户拜访',
+      Department: '研发中心',
+      CanRevoke: true,
+      Status: { Key: 0 },
+      PeerList: [{ PeerId: 'M0003', PeerName: '王强' }],
+    })
+    expect((bill.Travels as Reply[])[0]).toMatchObject({
+      VehicleType: 1,
+      VehicleTypeName: '飞机',
+      DepartCity: '上海',
+      StartDate: '2024-07-01',
+    })
+
+    const list = await call('GetBillList', { BillTypes: [1], Page: { Index: 1, Size: 50 } })
+    const rows = (list.Result as Reply).List as Reply[]
+    expect(rows.map((r) => r.BillSerialNo)).toContain(serialNo)
+
+    const picker = await post('/common/api/travelBusinessOrder/GetExternalOrderInfos', {
+      Token,
+      PassengerMemberIdList: ['M0001'],
+    })
+    const found = ((picker.Data as Reply).ProcessInstanceList as Reply[]).map(
+      (a) => a.ProcessInstanceId,
+    )
+    expect(found[0]).toBe(serialNo)
+  })
+
+  it('answers the new back end under Data with the same bill', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post('/expensecontrol/Expense/GetTravelApplyExpenseDetail', {
+      Token,
+      ExpenseType: 1,
+      SerialNo: 'TA-2102',
+    })
+    expect(reply.Code).toBe('0000')
+    expect((reply.Data as Reply).Travels).toHaveLength(2)
+  })
+})
+
+describe('following a travel application', () => {
+  it('a revocation with its reason shows as "revoked" with the reason', async () => {
+    const { call } = await signedIn()
+    const refused = await call('ApprovalRevoke', { BillSerialNo: 'TA-2102', RevokeReason: '' })
+    expect(refused.Code).not.toBe('0000')
+    const done = await call('ApprovalRevoke', { BillSerialNo: 'TA-2102', RevokeReason: '改期' })
+    expect(done.Code).toBe('0000')
+    const detail = await call('GetTravelApplyBillDetail', { BillSerialNo: 'TA-2102' })
+    expect(detail.Result).toMatchObject({
+      Status: { Key: 10 },
+      RejectReason: '改期',
+      CanRevoke: false,
+      CanReSubmit: true,
+    })
+  })
+
+  it('shows the approver the decision buttons, and nobody else the bill', async () => {
+    const { call, as } = await signedIn()
+    // the demo member approves TA-2101 of another member
+    const asApprover = await call('GetTravelApplyBillDetail', { BillSerialNo: 'TA-2101' })
+    expect((asApprover.ButtonList as Reply[]).map((b) => b.Type)).toEqual([606, 605])
+    expect((asApprover.Result as Reply).CanRevoke).toBe(false)
+    const stranger = await as('13800138004')
+    const refused = await stranger('GetTravelApplyBillDetail', { BillSerialNo: 'TA-2102' })
+    expect(refused.Code).not.toBe('0000')
+  })
+})
+
+describe('the budget estimate', () => {
+  it('prices each traveller in the newer envelope, hotels included where asked', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post('/saas/budget/getBudgetForTravellers', {
+      Token,
+      travelInfos: [
+        {
+          travelInfoIndex: 1,
+          vehicleType: 1,
+          isSupportBack: 1,
+          depCityName: '上海',
+          arrCityName: '北京',
+          depDateTime: '2024-07-01 00:00:00',
+          arrDateTime: '2024-07-03 00:00:00',
+        },
+      ],
+      travelPassengers: [
+        { passengerName: '张伟', customerId: 'M0001' },
+        { passengerName: '李娜', customerId: 'C0002' },
+      ],
+      includeHotel: true,
+      budgetDepartmentId: null,
+    })
+    expect(reply.code).toBe('0000')
+    const infos = (reply.data as Reply).travellerBudgetInfos as Reply[]
+    expect(infos.map((i) => i.passengerName)).toEqual(['张伟', '李娜'])
+    expect(infos[0]).toMatchObject({
+      estimatedTotalAmount: 1280 + 2 * 450,
+      remainingDesc: '未设置预算',
+    })
+  })
+
+  it('refuses an estimate without legs', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post('/saas/budget/getBudgetForTravellers', { Token, travelInfos: [] })
+    expect(reply.code).toBe('2000')
+    expect(reply.message).toBe('请先设置行程数据')
+  })
+})

@@ -1,0 +1,628 @@
+import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { findMember, fixture } from '../state.ts'
+import {
+  BILL_STATUS,
+  createBill,
+  getBill,
+  listBills,
+  localise,
+  type StoredBill,
+} from '../bills/store.ts'
+import { serverNow } from './login.ts'
+
+// Travel applications: create, detail on both expense back ends. The bill itself (status,
+// owner, approver, revocation) lives in the one bill store; what only an application has (its
+// legs, co-travellers and attribution) is kept here beside it, by bill number.
+
+type Rec = Record<string, unknown>
+
+export interface StoredLeg {
+  VehicleType: number
+  VehicleOther?: string
+  TripRoundType: number
+  DepartCity: string
+  ArriveCity: string
+  Depart?: string
+  Destination?: string
+  DepartPoint?: string
+  DestinationPoint?: string
+  DepartCityCode?: string | number
+  ArriveCityCode?: string | number
+  StartDate: string
+  EndDate: string
+}
+
+export interface TravelDetail {
+  Travels: StoredLeg[]
+  PeerList: { PeerId: string; PeerName: string; DepartmentName?: string }[]
+  InvoiceTitle: string
+  CostCenter: { CostCenterId: number; CostCenterType: number; CostCenterName: string }
+  ProjectInfo?: { ProjectId: number; ProjectName: string }
+  DepartmentId: number
+  Department: string
+  BudgetDepartmentId: number
+  BudgetDepartmentName: string
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+const NO_DATE = '1900-01-01'
+const REMARK_MAX = 2000
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+
+function details(ctx: Ctx): Map<string, TravelDetail> {
+  let book = ctx.state.store.get('travel-apply') as Map<string, TravelDetail> | undefined
+  if (!book) {
+    const seed = fixture<{ details: Record<string, TravelDetail> }>(ctx.state, 'bills-travel')
+    book = new Map(Object.entries(structuredClone(seed.details)))
+    ctx.state.store.set('travel-apply', book)
+  }
+  return book
+}
+
+function departmentName(ctx: Ctx, id: number): string {
+  const all = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
+    ctx.state,
+    'policy-cost',
+  ).departments
+  return all.find((d) => d.DepartmentId === id)?.DepartmentName ?? ''
+}
+
+/** The first named approver of the chain the form sent; '' when the chain names nobody. */
+function firstApprover(chain: unknown): string {
+  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
+  if (!Array.isArray(levels)) return ''
+  for (const level of levels as Rec[]) {
+    const id = str(level?.AuditorId)
+    if (id && Number(level.AuditLevel) !== 0) return id
+  }
+  return ''
+}
+
+/** One leg of the request, or the refusal of its first fault. */
+function legOf(ctx: Ctx, raw: unknown, n: number): StoredLeg | Result {
+  const t = (raw ?? {}) as Rec
+  const type = Number(t.VehicleType)
+  if (![1, 2, 3, 4].includes(type))
+    return refuse(ctx, `行程(${n})交通工具不正确`, `Itinerary(${n}) Unknown transportation`)
+  const other = str(t.VehicleOther)
+  if (type === 3 && !other)
+    return refuse(ctx, `请填写行程(${n})交通工具`, `Enter itinerary (${n})Transportation`)
+  const leg: StoredLeg = {
+    VehicleType: type,
+    VehicleOther: type === 3 ? other.slice(0, 20) : '',
+    TripRoundType: Number(t.TripRoundType) === 2 ? 2 : 1,
+    DepartCity: str(t.LeaveCity).slice(0, 100),
+    ArriveCity: str(t.ArriveCity).slice(0, 100),
+    Depart: str(t.Depart),
+    Destination: str(t.Destination),
+    DepartPoint: str(t.DepartPoint),
+    DestinationPoint: str(t.DestinationPoint),
+    StartDate: str(t.LeaveDate).slice(0, 10),
+    EndDate: str(t.ArriveDate).slice(0, 10),
+  }
+  if (!isEmptyValue(t.DepartCityCode)) leg.DepartCityCode = t.DepartCityCode as string
+  if (!isEmptyValue(t.ArriveCityCode)) leg.ArriveCityCode = t.ArriveCityCode as string
+  const dated = [leg.StartDate, leg.EndDate].every((d) => DATE.test(d) && d !== NO_DATE)
+  if (!leg.DepartCity || !leg.ArriveCity || !dated)
+    return refuse(ctx, `行程(${n})信息填写不完整`, `Itinerary(${n}) Incomplete information`)
+  if (leg.StartDate > leg.EndDate)
+    return refuse(
+      ctx,
+      `行程(${n})开始时间不能晚于结束时间`,
+      `Itinerary(${n}) The start cannot be after the end`,
+    )
+  return leg
+}
+
+const isEmptyValue = (v: unknown) => v === undefined || v === null || v === ''
+const isResult = (v: unknown): v is Result => !!v && typeof v === 'object' && 'code' in v
+
+/** The numbers of the applications made on this stand-in, beside the demo ones. */
+function made(ctx: Ctx): Set<string> {
+  let set = ctx.state.store.get('travel-apply:made') as Set<string> | undefined
+  if (!set) ctx.state.store.set('travel-apply:made', (set = new Set()))
+  return set
+}
+
+/** The number a new application gets: TA- and a running number above the demo bills'. */
+function nextSerial(ctx: Ctx): string {
+  const n = ((ctx.state.store.get('travel-apply:next') as number | undefined) ?? 3000) + 1
+  ctx.state.store.set('travel-apply:next', n)
+  return `TA-${n}`
+}
+
+function create(ctx: Ctx): Result {
+  const p = ctx.params
+  const me = ctx.member
+  if (!me) return refuse(ctx, '请先登录', 'Please sign in')
+  const remark = typeof p.Remark === 'string' ? p.Remark : ''
+  if (!remark.replace(/\s/g, ''))
+    return refuse(ctx, '请输入出差事由', 'Enter business trip purpose')
+  if (remark.length > REMARK_MAX)
+    return refuse(ctx, '出差事由最多2000字', 'Purpose: at most 2000 characters')
+  const raw = Array.isArray(p.Trevals) ? p.Trevals : []
+  if (!raw.length) return refuse(ctx, '请添加行程', 'Add an itinerary')
+  const legs: StoredLeg[] = []
+  for (const [i, t] of raw.entries()) {
+    const leg = legOf(ctx, t, i + 1)
+    if (isResult(leg)) return leg
+    legs.push(leg)
+  }
+  const departmentId = Number(p.DepartmentId) || 0
+  if (departmentId <= 0) return refuse(ctx, '请选择所在部门', 'Select department')
+  const centre = (p.CostCenter ?? {}) as Rec
+  if (p.IsNeedCostCenter === true && !(Number(centre.CostCenterId) > 0))
+    return refuse(ctx, '请选择成本中心', 'Select cost center')
+  const chain = p.ApprovalerInfos
+  if (chain !== null && chain !== undefined && typeof chain !== 'object')
+    return refuse(ctx, '审批流程不正确', 'Invalid approval workflow')
+  const peers = (Array.isArray(p.PeerList) ? p.PeerList : [])
+    .map((e) => (e ?? {}) as Rec)
+    .filter((e) => str(e.PeerId))
+    .map((e) => {
+      const id = str(e.PeerId)
+      const member = findMember(ctx.state, id)
+      return {
+        PeerId: id,
+        PeerName: str(e.PeerName) || member?.MemberName || '',
+        DepartmentName: str(e.DepartmentName) || departmentName(ctx, departmentId),
+      }
+    })
+  const serialNo = nextSerial(ctx)
+  made(ctx).add(serialNo)
+  const days =
+    Math.round((Date.parse(legs.at(-1)!.EndDate) - Date.parse(legs[0]!.StartDate)) / 86400000) + 1
+  const approver = firstApprover(chain)
+  createBill(ctx.state, {
+    BillSerialNo: serialNo,
+    BillType: 1,
+    Status: BILL_STATUS.waiting,
+    StatusText: { zh: '审批中', en: 'Under approval' },
+    OwnerId: me.MemberId,
+    OwnerName: me.MemberName,
+    Remark: remark,
+    CreateTime: serverNow().slice(0, 19),
+    ApproverId: approver,
+    CanRevoke: true,
+    CanReSubmit: false,
+    TravelDays: Math.max(1, days),
+    ApplyCostCenter: str(centre.CostCenterName),
+    ApplyCostCenterId: Number(centre.CostCenterId) || 0,
+    ApplyCostCenterType: Number(centre.CostCenterType) || 0,
+  })
+  const projectId = Number(p.ProjectId) || 0
+  details(ctx).set(serialNo, {
+    Travels: legs,
+    PeerList: peers,
+    InvoiceTitle: str(p.InvoiceTitle),
+    CostCenter: {
+      CostCenterId: Number(centre.CostCenterId) || 0,
+      CostCenterType: Number(centre.CostCenterType) || 0,
+      CostCenterName: str(centre.CostCenterName),
+    },
+    ProjectInfo: projectId > 0 ? { ProjectId: projectId, ProjectName: '' } : undefined,
+    DepartmentId: departmentId,
+    Department: departmentName(ctx, departmentId),
+    BudgetDepartmentId: Number(p.BudgetDepartmentId) || 0,
+    BudgetDepartmentName: str(p.BudgetDepartmentName),
+  })
+  return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
+}
+
+const VEHICLES: Record<number, [string, string]> = {
+  1: ['飞机', 'Aircraft'],
+  2: ['火车', 'Train'],
+  3: ['其他', 'Other'],
+  4: ['自驾', 'Self-drive'],
+}
+
+/** An application's detail speaks its own status codes: 0 waiting, 1 rejected, 10 revoked. */
+const DETAIL_STATUS: Record<number, number> = {
+  [BILL_STATUS.waiting]: 0,
+  [BILL_STATUS.rejected]: 1,
+  [BILL_STATUS.approved]: 9,
+  [BILL_STATUS.revoked]: 10,
+}
+
+/** Who may read an application: its owner, its approver, or one who decided on it. */
+function mayRead(ctx: Ctx, bill: StoredBill): boolean {
+  const me = ctx.member?.MemberId ?? ''
+  return bill.OwnerId === me || bill.ApproverId === me || bill.History.some((h) => h.by === me)
+}
+
+function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefined): Rec {
+  const me = ctx.member?.MemberId ?? ''
+  const owner = bill.OwnerId === me
+  const last = [...bill.History].reverse().find((h) => h.action !== 'confirm')
+  const d = detail ?? {
+    Travels: [],
+    PeerList: [],
+    InvoiceTitle: '',
+    CostCenter: { CostCenterId: 0, CostCenterType: 0, CostCenterName: '' },
+    DepartmentId: 0,
+    Department: '',
+    BudgetDepartmentId: 0,
+    BudgetDepartmentName: '',
+  }
+  const member = findMember(ctx.state, bill.OwnerId)
+  return {
+    BillSerialNo: bill.BillSerialNo,
+    Remark: localise(ctx, bill.Remark),
+    Travels: d.Travels.map((t) => {
+      const [zh, en] = VEHICLES[t.VehicleType] ?? VEHICLES[3]!
+      return {
+        ...t,
+        VehicleOther: t.VehicleOther ?? '',
+        Depart: t.Depart ?? '',
+        Destination: t.Destination ?? '',
+        VehicleTypeName: byLanguage(ctx, zh, en),
+        TripRoundTypeName:
+          t.TripRoundType === 2
+            ? byLanguage(ctx, '往返', 'Round-trip')
+            : byLanguage(ctx, '单程', 'One-Way'),
+      }
+    }),
+    InvoiceTitle: d.InvoiceTitle,
+    CostCenter: d.CostCenter.CostCenterName,
+    CostCenterId: d.CostCenter.CostCenterId,
+    CostCenterType: d.CostCenter.CostCenterType,
+    ProjectInfo: d.ProjectInfo ?? null,
+    DepartmentId: d.DepartmentId,
+    Department: d.Department,
+    BudgetDepartmentId: d.BudgetDepartmentId,
+    BudgetDepartmentName: d.BudgetDepartmentName,
+    IsShowBudgetDepartment: d.BudgetDepartmentId > 0,
+    CreateUser: bill.OwnerName,
+    CreateTime: bill.CreateTime,
+    Status: {
+      Key: DETAIL_STATUS[bill.Status] ?? bill.Status,
+      Value: localise(ctx, bill.StatusText),
+    },
+    RejectReason:
+      bill.Status === BILL_STATUS.rejected || bill.Status === BILL_STATUS.revoked
+        ? (last?.reason ?? '')
+        : '',
+    CanRevoke: owner && bill.CanRevoke,
+    CanReSubmit: owner && bill.CanReSubmit,
+    IsNeedRevokeReason: !!bill.IsNeedRevokeReason,
+    IsConfirmTravel: owner && !!bill.IsConfirmTravel,
+    IsApplyBillApprovalProcess: true,
+    EnterpriseName: localise(ctx, text(member?.CustomerName)),
+    PeerList: d.PeerList.map((p) => ({ DepartmentName: '', ...p })),
+  }
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** The approver's buttons, for the approver while the bill waits for them. */
+function buttons(ctx: Ctx, bill: StoredBill): Rec[] {
+  const me = ctx.member?.MemberId ?? ''
+  if (bill.Status !== BILL_STATUS.waiting || bill.ApproverId !== me) return []
+  return [
+    { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
+    { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
+  ]
+}
+
+function found(ctx: Ctx, serialNo: string): StoredBill | Result {
+  if (!serialNo) return refuse(ctx, '单据号不能为空', 'Bill number is required')
+  const bill = getBill(ctx.state, serialNo)
+  if (!bill || (bill.BillType !== 1 && bill.BillType !== 12))
+    return refuse(ctx, '申请单不存在', 'Application not found')
+  if (!mayRead(ctx, bill))
+    return refuse(ctx, '无权查看该申请单', 'You may not view this application')
+  return bill
+}
+
+function classicDetail(ctx: Ctx): Result {
+  const bill = found(ctx, str(ctx.params.BillSerialNo))
+  if (isResult(bill)) return bill
+  const record = detailRecord(ctx, bill, details(ctx).get(bill.BillSerialNo))
+  record.UpdataDate = bill.CreateTime
+  return ok(null, '成功', { Result: record, ButtonList: buttons(ctx, bill) })
+}
+
+function newDetail(ctx: Ctx): Result {
+  const bill = found(ctx, str(ctx.params.SerialNo))
+  if (isResult(bill)) return bill
+  const record = detailRecord(ctx, bill, details(ctx).get(bill.BillSerialNo))
+  record.UpdatDate = bill.CreateTime
+  return ok(record, '成功', { ButtonList: buttons(ctx, bill) })
+}
+
+const PICKER_LABELS = {
+  from: ['出发城市', 'Departure City'],
+  to: ['目的城市', 'Destination City'],
+  start: ['开始时间', 'Start Time'],
+  end: ['结束时间', 'End Time'],
+  way: ['单程往返', 'One Way Round Trip'],
+  vehicle: ['交通工具', 'Transportation'],
+} as const
+
+const say2 = (ctx: Ctx, pair: readonly [string, string]) => byLanguage(ctx, pair[0], pair[1])
+
+/**
+ * The applications made in the app and waiting, newest first, in the form the booking pickers list applications:
+ * those named in `wanted`, else those of the members asked, else the caller's own.
+ */
+export function createdApplications(ctx: Ctx, wanted: string[], members: string[]): Rec[] {
+  const me = ctx.member?.MemberId ?? ''
+  if (!me) return []
+  const book = details(ctx)
+  return listBills(ctx.state, me)
+    .filter((b) => made(ctx).has(b.BillSerialNo) && b.Status === BILL_STATUS.waiting)
+    .reverse()
+    .filter((b) => {
+      if (wanted.length) return wanted.includes(b.BillSerialNo)
+      const people = [b.OwnerId, ...book.get(b.BillSerialNo)!.PeerList.map((p) => p.PeerId)]
+      return !members.length || people.some((id) => members.includes(id))
+    })
+    .map((b) => {
+      const d = book.get(b.BillSerialNo)!
+      return {
+        ProcessInstanceId: b.BillSerialNo,
+        BusinessNo: b.BillSerialNo,
+        CustomerId: b.OwnerId,
+        TravelPassenger: b.OwnerName,
+        TravelPassengers: [
+          { Id: b.OwnerId, CustomerId: b.OwnerId, Name: b.OwnerName },
+          ...d.PeerList.map((p) => ({ Id: p.PeerId, CustomerId: p.PeerId, Name: p.PeerName })),
+        ],
+        DepartmentName: d.Department,
+        BusinessTripReason: localise(ctx, b.Remark),
+        TogetherPassengers: d.PeerList.map((p) => p.PeerName).join(','),
+        CostCenter: d.CostCenter.CostCenterName,
+        IsExternal: false,
+        IsCanChoose: true,
+        IsMatchTravel: true,
+        ProductType: 0,
+        TravelList: d.Travels.map((t) => {
+          const [zh, en] = VEHICLES[t.VehicleType] ?? VEHICLES[3]!
+          return {
+            Name: byLanguage(ctx, '行程', 'Trip'),
+            ProductType: 0,
+            ProcessInstanceId: b.BillSerialNo,
+            IsExpired: false,
+            MatchErrorTips: '',
+            Values: [
+              { Name: say2(ctx, PICKER_LABELS.from), Value: t.DepartCity },
+              { Name: say2(ctx, PICKER_LABELS.to), Value: t.ArriveCity },
+              { Name: say2(ctx, PICKER_LABELS.start), Value: `${t.StartDate} 00:00:00` },
+              { Name: say2(ctx, PICKER_LABELS.end), Value: `${t.EndDate} 23:59:59` },
+              {
+                Name: say2(ctx, PICKER_LABELS.way),
+                Value:
+                  t.TripRoundType === 2
+                    ? byLanguage(ctx, '往返', 'Round-trip')
+                    : byLanguage(ctx, '单程', 'One-Way'),
+              },
+              { Name: say2(ctx, PICKER_LABELS.vehicle), Value: byLanguage(ctx, zh, en) },
+            ],
+          }
+        }),
+      }
+    })
+}
+
+export const travelApplyRoutes: Route[] = [
+  { module: 'b2b', address: 'CustomerBill/CreateTrevalApplyBill', handle: create },
+  { module: 'b2b', address: 'CustomerBill/GetTravelApplyBillDetail', handle: classicDetail },
+  {
+    module: 'expensecontrol',
+    address: 'Expense/GetTravelApplyExpenseDetail',
+    handle: newDetail,
+  },
+]
+
+interface RegionCity {
+  cityId: string
+  zh: string
+  en: string
+  pinyin: string
+  international: boolean
+  continent?: string
+  address: { zh: string; en: string }
+}
+
+const regionCities = (ctx: Ctx) =>
+  fixture<{ cities: RegionCity[] }>(ctx.state, 'travel-cities').cities
+
+const cityName = (ctx: Ctx, c: RegionCity) => byLanguage(ctx, c.zh, c.en)
+
+/** Hot cities abroad by continent: list1 Asia ... list6 Oceania. */
+function hotAbroad(ctx: Ctx): Result {
+  const lists: Rec = {}
+  for (let n = 1; n <= 6; n++) {
+    lists[`list${n}`] = regionCities(ctx)
+      .filter((c) => c.international && c.continent === `list${n}`)
+      .map((c) => ({ cityName: cityName(ctx, c), cityId: c.cityId }))
+  }
+  return ok(lists)
+}
+
+/** Cities at home and abroad whose name, English name or pinyin holds the key. */
+function searchCities(ctx: Ctx): Result {
+  const key = str(ctx.query.searchKey ?? ctx.params.searchKey).toLowerCase()
+  if (!key) return refuse(ctx, '请输入搜索内容', 'Enter a city to search')
+  const found = regionCities(ctx).filter((c) =>
+    [c.zh, c.en.toLowerCase(), c.pinyin].some((name) => name.includes(key)),
+  )
+  return ok(
+    found.map((c) => ({
+      cityName: cityName(ctx, c),
+      cityId: c.cityId,
+      international: c.international,
+      address: byLanguage(ctx, c.address.zh, c.address.en),
+    })),
+  )
+}
+
+export const travelCityRoutes: Route[] = [
+  {
+    module: 'velaquin-m-api',
+    address: 'region/city/get-hot-region-cities-by-continent-for-international',
+    handle: hotAbroad,
+  },
+  {
+    module: 'velaquin-m-api',
+    address: 'region/city/get-region-cities-by-searchKey-for-all',
+    handle: searchCities,
+  },
+]
+
+interface Colleague {
+  Id: number
+  CustomerId: string
+  CustomerName: string
+  ElastName?: string
+  EFirstName?: string
+  Phone?: string
+  DepartmentInfos?: { DepartmentName: string; DepartmentFullName: string }[]
+}
+
+/** The employees one may take along: the enterprise's staff and the other colleagues. */
+function colleagues(ctx: Ctx): Colleague[] {
+  const staff = fixture<{ staff: Colleague[] }>(ctx.state, 'travellers').staff
+  const more = fixture<{ colleagues: Colleague[] }>(ctx.state, 'travel-colleagues').colleagues
+  const me = ctx.member?.MemberId ?? ''
+  return [...staff, ...more].filter((c) => c.CustomerId && c.CustomerId !== me)
+}
+
+function stuffEntry(c: Colleague): Rec {
+  return {
+    CustomerId: c.CustomerId,
+    CustomerName: c.CustomerName,
+    DepartmentInfos: c.DepartmentInfos ?? [],
+    PassengerList: [
+      {
+        Id: c.Id,
+        Name: c.CustomerName,
+        EFirstName: c.EFirstName ?? '',
+        ElastName: c.ElastName ?? '',
+        Phone: c.Phone ?? '',
+        Usable: true,
+        NeedComplete: false,
+      },
+    ],
+  }
+}
+
+/** The co-traveller picker's employees, by name and page; the caller's count comes back. */
+function passengerList(ctx: Ctx): Result {
+  const p = ctx.params
+  const key = str(p.Name)
+  const page = (p.Page ?? {}) as Rec
+  const index = Math.max(1, Math.floor(Number(page.Index) || 1))
+  const size = Math.min(50, Math.max(1, Math.floor(Number(page.Size) || 10)))
+  const chosen = new Set(
+    (Array.isArray(p.SelectPassengers) ? p.SelectPassengers : [])
+      .map((s) => str((s as Rec)?.CustomerId))
+      .filter(Boolean),
+  )
+  const all = colleagues(ctx)
+  const found = all.filter((c) => !key || c.CustomerName.includes(key))
+  return ok(
+    {
+      PageInfo: {
+        PageIndex: index,
+        PageSize: size,
+        DataCount: found.length,
+        PageNums: Math.ceil(found.length / size),
+      },
+      SelectPassengerStuffList: all.filter((c) => chosen.has(c.CustomerId)).map(stuffEntry),
+      PassengerStuffList: found.slice((index - 1) * size, index * size).map(stuffEntry),
+    },
+    '成功',
+    { GetTimes: p.GetTimes ?? 0 },
+  )
+}
+
+export const colleagueRoutes: Route[] = [
+  { module: 'common', address: 'api/Customer/Passenger/GetPassengerList', handle: passengerList },
+]
+
+const DAILY = { hotel: 450, flight: 1280, train: 553, other: 200, drive: 300 }
+
+/**
+ * The budget service's estimate of an application being written: per traveller, one priced line
+ * per leg (and per hotel night where asked), and what is left of the department's budget.
+ */
+function budgetForTravellers(ctx: Ctx): Result {
+  const p = ctx.params
+  const legs = (Array.isArray(p.travelInfos) ? p.travelInfos : []) as Rec[]
+  const people = (Array.isArray(p.travelPassengers) ? p.travelPassengers : []) as Rec[]
+  if (!legs.length) return budgetRefusal(ctx, '请先设置行程数据', 'Set itinerary data first')
+  if (!people.length) return budgetRefusal(ctx, '请选择出行人', 'Choose the travellers')
+  const withHotel = p.includeHotel !== false
+  const department = Number(p.budgetDepartmentId) || 0
+  const infos = people.map((person, i) => {
+    const details = legs.map((leg) => {
+      const type = Number(leg.vehicleType)
+      const abroad = Number(leg.arrIsInternational) === 1
+      const base =
+        type === 1
+          ? DAILY.flight
+          : type === 2
+            ? DAILY.train
+            : type === 4
+              ? DAILY.drive
+              : DAILY.other
+      const [zh, en] = VEHICLES[type] ?? VEHICLES[3]!
+      return {
+        productTypeDesc: byLanguage(ctx, zh, en),
+        travelDepartureDateDesc: str(leg.depDateTime).slice(0, 10),
+        productInfo: `${str(leg.depCityName)}-${str(leg.arrCityName)}`,
+        // prices abroad are not in the demo price book
+        travelErrorDesc: abroad ? byLanguage(ctx, '暂无报价', 'No price yet') : '',
+        travelAmount: abroad ? 0 : base * (Number(leg.isSupportBack) === 2 ? 2 : 1),
+      }
+    })
+    const nights = withHotel
+      ? legs.map((leg) => {
+          const from = Date.parse(str(leg.depDateTime).slice(0, 10))
+          const to = Date.parse(str(leg.arrDateTime).slice(0, 10))
+          const count = Math.max(0, Math.round((to - from) / 86400000))
+          return {
+            productTypeDesc: byLanguage(ctx, '酒店', 'Hotel'),
+            travelDepartureDateDesc: str(leg.depDateTime).slice(0, 10),
+            productInfo: byLanguage(
+              ctx,
+              `${str(leg.arrCityName)} ${count}晚`,
+              `${str(leg.arrCityName)} ${count} night(s)`,
+            ),
+            travelErrorDesc: '',
+            travelAmount: count * DAILY.hotel,
+          }
+        })
+      : []
+    const total = [...details, ...nights].reduce((sum, d) => sum + d.travelAmount, 0)
+    return {
+      passengerName: str(person.passengerName),
+      customerId: str(person.customerId),
+      estimatedTotalAmount: total,
+      travellerBudgetTags: [
+        { tagDesc: byLanguage(ctx, '交通', 'Transport'), travellerBudgetDetails: details },
+        ...(nights.length
+          ? [{ tagDesc: byLanguage(ctx, '住宿', 'Hotels'), travellerBudgetDetails: nights }]
+          : []),
+      ],
+      budgetName: department ? departmentName(ctx, department) : '',
+      remainingDesc: department ? '' : byLanguage(ctx, '未设置预算', 'No budget set'),
+      remainingAmount: department ? Math.max(0, 50000 - total * (i + 1)) : 0,
+    }
+  })
+  const data = { travellerBudgetInfos: infos }
+  // the budget service answers in the newer envelope
+  return ok(data, '成功', { code: '0000', message: '成功', data })
+}
+
+function budgetRefusal(ctx: Ctx, zh: string, en: string): Result {
+  const message = byLanguage(ctx, zh, en)
+  return { code: '2000', msg: message, extra: { code: '2000', message } }
+}
+
+export const budgetRoutes: Route[] = [
+  { module: 'saas', address: 'budget/getBudgetForTravellers', handle: budgetForTravellers },
+]

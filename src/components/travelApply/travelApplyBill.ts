@@ -1,0 +1,61 @@
+import { isEmpty, num, rec, records, text, type Rec } from '@/utils/reply'
+
+// A travel application as its detail pages show it, read from either back end's record.
+
+export interface TravelApplyBill {
+  remark: string
+  travels: Rec[]
+  invoiceTitle: string
+  costCenter: string
+  projectName: string
+  department: string
+  createUser: string
+  createTime: string
+  statusKey: number
+  statusText: string
+  rejectReason: string
+  canRevoke: boolean
+  canReSubmit: boolean
+  updateTime: string
+  enterpriseName: string
+  peers: Rec[]
+  showBudgetDepartment: boolean
+  budgetDepartment: string
+  showApproval: boolean
+  needRevokeReason: boolean
+  confirmTravel: boolean
+}
+
+export function emptyTravelApplyBill(): TravelApplyBill {
+  return readTravelApplyBill({})
+}
+
+export function readTravelApplyBill(raw: unknown): TravelApplyBill {
+  const b = rec(raw)
+  const status = rec(b.Status)
+  const statusKey = num(status.Key)
+  return {
+    // shown as text with its line breaks kept, never as markup
+    remark: text(b.Remark),
+    travels: records(b.Travels).map((leg) => ({ ...leg, VehicleType: num(leg.VehicleType) })),
+    invoiceTitle: text(b.InvoiceTitle),
+    costCenter: text(b.CostCenter),
+    projectName: text(rec(b.ProjectInfo).ProjectName),
+    department: text(b.Department),
+    createUser: text(b.CreateUser),
+    createTime: text(b.CreateTime),
+    statusKey,
+    statusText: text(status.Value),
+    rejectReason: statusKey !== 0 ? text(b.RejectReason) : '',
+    canRevoke: b.CanRevoke === true,
+    canReSubmit: b.CanReSubmit === true,
+    updateTime: text(isEmpty(b.UpdataDate) ? b.UpdatDate : b.UpdataDate),
+    enterpriseName: text(b.EnterpriseName),
+    peers: records(b.PeerList),
+    showBudgetDepartment: b.IsShowBudgetDepartment === true,
+    budgetDepartment: text(b.BudgetDepartmentName),
+    showApproval: b.IsApplyBillApprovalProcess === true,
+    needRevokeReason: b.IsNeedRevokeReason === true,
+    confirmTravel: b.IsConfirmTravel === true,
+  }
+}

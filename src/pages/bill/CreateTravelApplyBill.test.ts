@@ -1,0 +1,223 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import { GetSettings } from '@/common/public/settings'
+import ApprovalProcess from '@/components/ApprovalProcess/ApprovalProcess.vue'
+import CreateTravelApplyBill from './CreateTravelApplyBill.vue'
+
+type Rec = Record<string, unknown>
+const CHAIN = 'api/TravelApprovalManager/GetMyApprovaler'
+const COMMON = 'CustomerBill/GetEnterpriseBillCommonInfo'
+const CREATE = 'CustomerBill/CreateTrevalApplyBill'
+const DETAIL = 'CustomerBill/GetTravelApplyBillDetail'
+
+const commonInfo = (change: Rec = {}) => ({
+  Code: '0000',
+  Result: {
+    DepartmentList: [{ DepartmentId: 7, DepartmentName: '市场部' }],
+    IsShowProject: false,
+    IsSelfDriving: true,
+    IsApplyBillApprovalProcess: true,
+    IsShowEstimatedCost: false,
+    ...change,
+  },
+})
+
+const chain = {
+  Code: '0000',
+  Data: {
+    AuditType: 1,
+    TravelApprovalerNotifiers: [
+      { AuditLevel: 1, ApprovalType: '经理', ApprovalTypeConfig: 1, AuditorId: 'M2' },
+    ],
+  },
+}
+
+interface Form {
+  Remark: string
+  InvoiceTitle: string
+  costCenter: Rec
+  travelList: Rec[]
+  peerList: Rec[]
+  submitApply(): Promise<void>
+  addTravel(row?: Rec): void
+  selectVehicle(type: number, index: number): void
+  isSubmit: boolean
+}
+
+function open(replies: Rec = {}, query: Record<string, string> = {}) {
+  const w = mountPage(CreateTravelApplyBill, {
+    query,
+    replies: { [COMMON]: commonInfo(), ...replies },
+    stubs: {
+      ApprovalProcess,
+      LqLayout: { template: '<div><slot /></div>' },
+      myloading: true,
+      datetimePicker: true,
+    },
+  })
+  return { w, vm: w.vm as unknown as Form }
+}
+
+/** A form a member could submit: purpose, one complete leg, issuer and cost centre. */
+async function filled(replies: Rec = {}) {
+  const opened = open(replies)
+  await flush()
+  await flush()
+  const { vm } = opened
+  vm.Remark = '北京客户拜访'
+  vm.InvoiceTitle = '演示科技有限公司'
+  vm.costCenter = { selectId: 7, selectName: '市场部', selectType: 1 }
+  vm.travelList = [
+    {
+      ...vm.travelList[0],
+      departCity: '上海',
+      arriveCity: '北京',
+      startDate: '2024-07-01',
+      endDate: '2024-07-02',
+    },
+  ]
+  return opened
+}
+
+const creates = () => fake.calls.filter((c) => c.url.endsWith(CREATE))
+const settle = () => new Promise((resolve) => setTimeout(resolve, 250))
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+  fake.setSettings({ MemberInfo: { MemberId: 'M0001', Token: 't' } })
+})
+
+describe('submitting', () => {
+  it('waits for the chain before sending, sends one create for a double tap, then opens the bill', async () => {
+    const { vm } = await filled()
+    void vm.submitApply()
+    void vm.submitApply()
+    await settle()
+    expect(creates()).toHaveLength(0)
+    fake.lastTo(CHAIN).answer(chain)
+    await settle()
+    expect(creates()).toHaveLength(1)
+    const body = creates()[0]!.body
+    expect(body.ApprovalerInfos).toMatchObject({ TravelApprovalerNotifiers: [{ AuditorId: 'M2' }] })
+    // the only department goes as the member's and as the expense department
+    expect(body).toMatchObject({ DepartmentId: 7, BudgetDepartmentId: 7, IsNeedCostCenter: true })
+    expect(body.Trevals).toEqual([
+      expect.objectContaining({ LeaveCity: '上海', LeaveDate: '2024-07-01', VehicleType: 1 }),
+    ])
+    fake.lastTo(CREATE).answer({ Code: '0000', Result: { BillSerialNo: 'TA-3001' } })
+    await flush()
+    expect(fake.navigations.at(-1)).toEqual({
+      kind: 'redirectTo',
+      url: '/pages/bill/TravelApplyBillDetail?BillSerialNo=TA-3001',
+    })
+    expect(GetSettings().selTogetherPassengerList).toEqual([])
+  })
+
+  it.each([
+    [
+      'a refusal',
+      (call: { answer(r: unknown): void }) => call.answer({ Code: '2000', Msg: '预算不足' }),
+    ],
+    ['no answer at all', (call: { failWith(): void }) => call.failWith()],
+  ])('after %s the form may be sent again', async (_, end) => {
+    const { vm } = await filled({ [CHAIN]: chain })
+    await vm.submitApply()
+    await settle()
+    end(fake.lastTo(CREATE))
+    await flush()
+    expect(vm.isSubmit).toBe(false)
+    await vm.submitApply()
+    await settle()
+    expect(creates()).toHaveLength(2)
+  })
+
+  it.each([
+    ['a purpose of blanks', (vm: Form) => (vm.Remark = ' \n '), 'qingShuRuChuChaShiYou'],
+    ['"other" without its name', (vm: Form) => vm.selectVehicle(3, 0), 'qingTianXieHangCheng'],
+    [
+      'a leg that starts after it ends',
+      (vm: Form) => (vm.travelList = [{ ...vm.travelList[0], startDate: '2024-07-09' }]),
+      'hangChengKaiShiWanYuJieShu',
+    ],
+    ['no issuer', (vm: Form) => (vm.InvoiceTitle = ''), 'qingXuanZeKaiPiaoDanWei'],
+  ])('refuses %s with its message and keeps the form', async (_, spoil, message) => {
+    const { vm } = await filled({ [CHAIN]: chain })
+    spoil(vm)
+    await vm.submitApply()
+    await settle()
+    expect(fake.toasts.at(-1)).toContain(message)
+    expect(creates()).toHaveLength(0)
+    expect(vm.isSubmit).toBe(false)
+  })
+})
+
+describe('legs', () => {
+  it('switching the first of three legs to self-drive asks first; "no" keeps all three', async () => {
+    const { vm } = await filled({ [CHAIN]: chain })
+    vm.addTravel()
+    vm.addTravel()
+    // after a plane leg the added rows offer no self-drive
+    expect((vm.travelList[1]!.vehicleList as Rec[]).map((v) => v.type)).toEqual([1, 2, 3])
+    fake.modalAnswers = [false]
+    vm.selectVehicle(4, 0)
+    await flush()
+    expect(fake.modals).toHaveLength(1)
+    expect(vm.travelList).toHaveLength(3)
+    vm.selectVehicle(4, 0)
+    await flush()
+    expect(vm.travelList).toHaveLength(1)
+    expect(vm.travelList[0]!.vehicleType).toBe(4)
+  })
+
+  it('a re-submitted bill keeps each leg’s stored type and its co-travellers once each', async () => {
+    const { vm } = open(
+      {
+        [CHAIN]: chain,
+        [DETAIL]: {
+          Code: '0000',
+          Result: {
+            Remark: '自驾前往苏州',
+            Travels: [
+              {
+                VehicleType: 4,
+                DepartCity: '上海',
+                ArriveCity: '苏州',
+                StartDate: '2024-05-20',
+                EndDate: '2024-05-21',
+              },
+              {
+                VehicleType: 1,
+                DepartCity: '苏州',
+                ArriveCity: '广州',
+                StartDate: '2024-05-21',
+                EndDate: '1900-01-01',
+              },
+            ],
+            PeerList: [
+              { PeerId: 'M3', PeerName: '王强' },
+              { PeerId: 'M3', PeerName: '王强' },
+            ],
+            DepartmentId: 7,
+            Department: '市场部',
+          },
+        },
+      },
+      { reSubmitSerialNo: 'TA-2103', billType: '1' },
+    )
+    await flush()
+    await flush()
+    await flush()
+    expect(fake.lastTo(DETAIL).body).toMatchObject({ BillSerialNo: 'TA-2103', IsReSubmit: true })
+    expect(vm.travelList.map((r) => r.vehicleType)).toEqual([4, 1])
+    expect(vm.peerList).toHaveLength(1)
+    expect(vm.Remark).toBe('自驾前往苏州')
+  })
+})
