@@ -40,6 +40,7 @@ import { carRoutes } from './car.ts'
 import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
 import { trainRoutes } from './train.ts'
+import { trainDetailRoutes } from './trainDetail.ts'
 import { signOutRoutes } from './signOut.ts'
 import { withOrderGuards } from './orderGuards.ts'
 
@@ -86,6 +87,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...billRoutes,
   ...flightSearchRoutes,
   ...trainRoutes,
+  ...trainDetailRoutes,
   ...signOutRoutes,
 ])
 

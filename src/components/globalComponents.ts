@@ -178,6 +178,9 @@ declare module 'vue' {
     flight: typeof import('./FlightSearchCard/FlightSearchCard.vue').default
     train: typeof import('./TrainSearchCard/TrainSearchCard.vue').default
     DateTable: typeof import('./DateTable/DateTable.vue').default
+    IntegralTag: typeof import('./IntegralTag/IntegralTag.vue').default
+    ThreeMajorRights: typeof import('./ThreeMajorRights/ThreeMajorRights.vue').default
+    TrainRoute: typeof import('./TrainRoute/TrainRoute.vue').default
   }
 }
 

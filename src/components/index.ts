@@ -197,6 +197,9 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   flight: lazy(() => import('./FlightSearchCard/FlightSearchCard.vue')),
   train: lazy(() => import('./TrainSearchCard/TrainSearchCard.vue')),
   DateTable: lazy(() => import('./DateTable/DateTable.vue')),
+  IntegralTag: lazy(() => import('./IntegralTag/IntegralTag.vue')),
+  ThreeMajorRights: lazy(() => import('./ThreeMajorRights/ThreeMajorRights.vue')),
+  TrainRoute: lazy(() => import('./TrainRoute/TrainRoute.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

@@ -22,6 +22,7 @@ import landing from './landing'
 import home2 from './home2'
 import train from './train'
 import trainSearch from './trainSearch'
+import trainDetail from './trainDetail'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
@@ -71,6 +72,7 @@ const chineseMessages = {
   ...accountBook,
   ...flightSearch,
   ...trainSearch,
+  ...trainDetail,
 } satisfies Record<string, string>
 
 export default chineseMessages
