@@ -7,6 +7,9 @@ import { updateSettings } from '@/common/public/settings'
 import { commit } from '@/store/typed'
 import dateHelper from './dateHelper'
 import { isRecord, num, records, text, type Rec } from './reply'
+import { openPageFromData } from './navigation'
+import { addOftenUsed } from './oftenUsed'
+import { dataManager } from './dataManager'
 
 // What a train detail hands to the train write order, and the helpers its seat lists share.
 
@@ -232,4 +235,75 @@ export function fillDesc(desc: unknown, seats: Rec[]): DescPart[] {
   }
   if (at < source.length) parts.push({ text: source.slice(at), mark: false })
   return parts
+}
+
+/**
+ * Checks the travel standard of a change to the seat and hands it to the change application; a
+ * refusal shows its message. The 3.0 detail also hands over the reply's approval flags.
+ */
+export function changeToSeat(seat: Rec, train: Rec, withApprovalFlags: boolean): void {
+  if (!hasTickets(seat)) return
+  $app.Loading()
+  $app.Post(
+    b2bApiTable.CheckTrainStandard,
+    { SeatName: seat.SeatName, TrainNo: train.TrainNo },
+    (reply) => {
+      $app.HideLoading()
+      if (text(reply.Code) !== '0000') {
+        const msg = text(reply.Msg)
+        if (msg) $app.Toast(msg)
+        return
+      }
+      const body = isRecord(reply.Data) ? reply.Data : {}
+      updateSettings((s) => {
+        const record = isRecord(s.modifyTrainData) ? s.modifyTrainData : {}
+        const dataFo: Rec = {
+          SeatCode: seat.SeatCode,
+          DepCode: train.DepartStationCode,
+          ArrCode: train.ArriveStationCode,
+          DepDate: train.DepartTime,
+          TrainId: train.TrainId,
+        }
+        if (withApprovalFlags) {
+          dataFo.IsUseVornexApproval = body.IsUseVornexApproval
+          dataFo.BookOverIsNeedApprovalFlow = body.BookOverIsNeedApprovalFlow
+          dataFo.BookNotOverIsNeedApprovalFlow = body.BookNotOverIsNeedApprovalFlow
+        }
+        record.dataFo = dataFo
+        s.modifyTrainData = record
+      })
+      openPageFromData('/pages/order3.0/train/modifyInfo/index')
+    },
+    () => $app.HideLoading(),
+  )
+}
+
+/**
+ * Adds the train to the member's often-used list and resolves with its copy marked as such, which
+ * the train list also reads; a refusal shows the server's message and leaves the train unmarked.
+ * Nothing else waits for the call.
+ */
+export function addTrainToOftenUsed(train: Rec, onAdded: (marked: Rec) => void): void {
+  addOftenUsed({
+    productType: 6,
+    departureCity: train.DepCityId,
+    departureCityName: text(train.DepCityName),
+    arrivalCity: text(train.ArrCityId),
+    arrivalCityName: text(train.ArrCityName),
+    mainKey: train.TrainNo,
+    departureDate: train.DepartTime,
+    arrivalDate: train.ArriveTime,
+    departureInfo: train.DepartStationName,
+    arrivalInfo: train.ArriveStationName,
+    requiredTime: train.LastTime,
+    departureCode: train.DepartStationSZM,
+    arrivalCode: train.ArriveStationSZM,
+  }).then(
+    () => {
+      const marked = { ...train, IsCommonlyUsed: 1 }
+      dataManager.setMemoryData('updateTrainListItemIsCommonlyUsed', marked)
+      onAdded(marked)
+    },
+    () => {},
+  )
 }

@@ -23,6 +23,8 @@ const trainDetail = {
     'Make sure you have enough time to change trains, or ask the station beforehand about a fast transfer passage, so as not to miss the second train.',
   zanWuXiangGuanZuoXiXinXi: 'No seat information',
   ninKeChangShiGengHuanRiQiHuoZheGengHuanCheCiChaXun: 'Try another date or another train',
+  chaXunDangQianChengShiDeDangRiQiTaCheCi: 'Search same-day alternatives in current city',
+  gengHuanCheCi: 'Change Train Number',
 } satisfies Record<string, string>
 
 export default trainDetail

@@ -22,6 +22,8 @@ const trainDetail = {
     '请确保有足够的换乘时间，或提前联系车站是否有快捷换乘通道，以免赶不上第二程车',
   zanWuXiangGuanZuoXiXinXi: '暂无相关坐席信息',
   ninKeChangShiGengHuanRiQiHuoZheGengHuanCheCiChaXun: '您可尝试更换日期或者更换车次查询',
+  chaXunDangQianChengShiDeDangRiQiTaCheCi: '查询当前城市的当日其他车次',
+  gengHuanCheCi: '更换车次',
 } satisfies Record<string, string>
 
 export default trainDetail
