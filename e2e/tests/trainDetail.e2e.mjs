@@ -242,3 +242,30 @@ test('X-FAIL: "Reselect" goes back and the list asks for its transfers once more
   await page.close()
   assert.deepEqual(errors, [])
 })
+
+test('the 2.0 detail embeds the seat list; a train without classes shows the empty state', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const tab = await detailTab(context, errors)
+  const info = JSON.stringify({ DepStationQuanPin: 'beijingnan', DepCityName: '北京&上海' })
+  await tab.goto(
+    `${app}#/pages/product3.0/train/detail/detail?trainid=G101&departId=VNP&arriveId=AOH&departTime=${encodeURIComponent(`${DAY} 08:00`)}&rechargeBookingInfo=${encodeURIComponent(info)}`,
+  )
+  await visible(tab, '.lq-button-row__btn', { hasText: '在线客服' }).waitFor({ timeout: 15000 })
+  await visible(tab, '.lq-button-row__btn', { hasText: '添加常用' }).waitFor()
+  await visible(tab, '.seat-board__line').first().waitFor()
+  await shot(tab, 'detail-2')
+  await visible(tab, '.seat-board__line button').first().click()
+  await expectToast(tab, /该功能暂未开放|Feature not yet available/)
+  const s = await settingsOf(tab)
+  assert.equal(s.trainParams.TicketModel, 1)
+  assert.equal(s.trainParams.RepairOrderSerialNo, undefined)
+
+  const empty = await newTab(context, errors)
+  await empty.goto(
+    `${app}#/pages/product3.0/train/detail/detail?trainid=T-EMPTY&departId=VNP&arriveId=AOH&departTime=${encodeURIComponent(`${DAY} 08:00`)}`,
+  )
+  await visible(empty, '.ticket-list', { hasText: '暂无相关坐席信息' }).waitFor({ timeout: 15000 })
+  await shot(empty, 'detail-empty')
+  await page.close()
+  assert.deepEqual(errors, [])
+})
