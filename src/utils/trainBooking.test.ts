@@ -1,10 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
 import { parseQuery } from '@/kit/url'
-import { writeOrderUrl } from './trainBooking'
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { fetchTrainDateConfig, writeOrderUrl } from './trainBooking'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
 
 const PAGE = '/pages/product3.0/train/writeOrder/writeOrder'
 
@@ -39,5 +47,30 @@ describe('the write order address of a train booking', () => {
       rechargeBookingInfo: info,
       ProductId: '1',
     })
+  })
+})
+
+describe('the date settings of a train detail', () => {
+  const today = dayjs().format('YYYY-MM-DD')
+  const later = dayjs().add(5, 'day').format('YYYY-MM-DD')
+
+  it.each([
+    ['2001-01-01', today],
+    [later, later],
+    ['', today],
+  ])('a stored day %o becomes %s', async (fulldate, shown) => {
+    fake.setSettings({ DepartDateTrainJson: { fulldate, week: 'w' } })
+    fake.autoAnswer = () => ({ Code: '0000', Msg: '', Data: { FutureCanBookDays: 15 } })
+    await fetchTrainDateConfig()
+    expect(fake.settings().DepartDateTrainJson).toMatchObject({ fulldate: shown })
+  })
+
+  it('a refusal shows its message and keeps the stored day', async () => {
+    fake.setSettings({ DepartDateTrainJson: { fulldate: '2001-01-01' } })
+    fake.autoAnswer = () => ({ Code: '2000', Msg: 'no config', Data: null })
+    await fetchTrainDateConfig()
+    await flush()
+    await vi.waitFor(() => expect(fake.toasts).toContain('no config'))
+    expect(fake.settings().DepartDateTrainJson).toEqual({ fulldate: '2001-01-01' })
   })
 })

@@ -168,10 +168,20 @@ export function writeOrderUrl(opts: {
   return query.length ? `${TRAIN_WRITE_ORDER}?${query.join('&')}` : TRAIN_WRITE_ORDER
 }
 
-/** Asks for the booking's date settings; a refusal shows its message and the page goes on. */
+/**
+ * Asks for the booking's date settings and moves a stored train date that has passed to today; a
+ * refusal shows its message and the page goes on.
+ */
 export async function fetchTrainDateConfig(): Promise<unknown> {
   try {
-    return await $request({ apiName: b2bApiTable.GetCommonConfig, params: {} })
+    const reply = await $request({ apiName: b2bApiTable.GetCommonConfig, params: {} })
+    const today = dateHelper.getCurrentTime('YYYY-MM-DD')
+    updateSettings((s) => {
+      const day = text(s.DepartDateTrainJson?.fulldate)
+      if (day && day >= today) return
+      s.DepartDateTrainJson = { fulldate: today, week: dateHelper.getWeek(today, today) }
+    })
+    return reply
   } catch (failure) {
     const msg = failureMessage(failure)
     if (msg) $app.Toast(msg)
