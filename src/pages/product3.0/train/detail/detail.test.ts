@@ -4,6 +4,7 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { okReply, refusal } from '@/testing/replies'
 import { b2bApiTable } from '@/api/b2b'
+import type { ApiDescriptor } from '@/api/types'
 import LqButtonRow from '@/componentsV3/common/lq-button-row/index.vue'
 import Card from '@/components/Card/Card.vue'
 import IntegralTag from '@/components/IntegralTag/IntegralTag.vue'
@@ -58,7 +59,7 @@ function open(reply: unknown, query: Rec = {}) {
       ...query,
     },
     settings: { isLogin: true },
-    replies: new Map<unknown, unknown>([
+    replies: new Map<string | ApiDescriptor, unknown>([
       [b2bApiTable.GetTrainDetail, reply],
       [b2bApiTable.GetCommonConfig, okReply(b2bApiTable.GetCommonConfig, {})],
       [b2bApiTable.GetLastTrainOrderCustomer, okReply(b2bApiTable.GetLastTrainOrderCustomer, {})],

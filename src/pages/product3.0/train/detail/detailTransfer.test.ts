@@ -4,6 +4,7 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { okReply, refusal } from '@/testing/replies'
 import { b2bApiTable } from '@/api/b2b'
+import type { ApiDescriptor } from '@/api/types'
 import IntegralTag from '@/components/IntegralTag/IntegralTag.vue'
 import Page from './detailTransfer.vue'
 
@@ -74,7 +75,7 @@ function open(reply: unknown, offer: Rec = OFFER) {
     query: { ispoint: '0' },
     settings: { isLogin: true, requestTrainlist: { dcityName: '上海', acityName: '成都' } },
     getters: { trainDetailInfoVuex: offer },
-    replies: new Map<unknown, unknown>([
+    replies: new Map<string | ApiDescriptor, unknown>([
       [b2bApiTable.SearchTransferTrainTicket, reply],
       [b2bApiTable.GetLastTrainOrderCustomer, okReply(b2bApiTable.GetLastTrainOrderCustomer, {})],
     ]),

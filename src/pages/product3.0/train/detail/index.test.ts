@@ -4,6 +4,7 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { okReply, refusal } from '@/testing/replies'
 import { b2bApiTable } from '@/api/b2b'
+import type { ApiDescriptor } from '@/api/types'
 import { velaquinMApiTable } from '@/api/velaquinM'
 import ThreeMajorRights from '@/components/ThreeMajorRights/ThreeMajorRights.vue'
 import IntegralTag from '@/components/IntegralTag/IntegralTag.vue'
@@ -64,8 +65,12 @@ const QUERY = {
   orderNo: '',
 }
 
-function open(reply: unknown, query: Rec = {}, more: Map<unknown, unknown> = new Map()) {
-  const replies = new Map<unknown, unknown>([
+function open(
+  reply: unknown,
+  query: Rec = {},
+  more: Map<string | ApiDescriptor, unknown> = new Map(),
+) {
+  const replies = new Map<string | ApiDescriptor, unknown>([
     [b2bApiTable.GetTrainDetail, reply],
     [b2bApiTable.GetCommonConfig, okReply(b2bApiTable.GetCommonConfig, {})],
     [
