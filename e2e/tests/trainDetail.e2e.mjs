@@ -63,6 +63,13 @@ test('G101 from the list: Type 3 on first class writes the hand-off and opens th
   await visible(tab, '.train-detail__strip', { hasText: '车次信息' }).waitFor({ timeout: 15000 })
   await visible(tab, '.train-detail__often', { hasText: '常用' }).waitFor()
   await visible(tab, '.train-head__timetable', { hasText: '时刻表' }).waitFor()
+  await visible(tab, '.train-head__timetable').click()
+  await visible(tab, '.date-table__row', { hasText: '济南西' }).waitFor({ timeout: 5000 })
+  await visible(tab, '.lq-popup__close').click()
+  await visible(tab, '.uni-popup__mask').waitFor({ state: 'hidden' })
+  await visible(tab, '.train-detail__often').click()
+  await expectToast(tab, /已设为常用|Set as frequent/)
+  await visible(tab, '.train-detail__often').waitFor({ state: 'detached' })
   await visible(tab, '.seat-board__cell', { hasText: '一等座' }).click()
   await shot(tab, 'detail-g101')
   const sent = detailCalls(calls).at(-1).body
