@@ -191,4 +191,25 @@ describe('transfer seats', () => {
     await flush()
     expect(fake.calls.some((c) => c.url.includes('SearchTransferTrainTicket'))).toBe(false)
   })
+
+  it('the reload flag of a write order asks for the tickets again once', async () => {
+    const w = open(tickets([leg('A', [seat('一等', 100, 5)]), leg('B', [seat('二等', 50, 5)])]))
+    await flush()
+    fake.setSettings({ ...fake.settings(), needReloadTrainDetail: true })
+    w.hook('onShow')
+    await flush()
+    w.hook('onShow')
+    await flush()
+    expect(fake.calls.filter((c) => c.url.includes('SearchTransferTrainTicket'))).toHaveLength(2)
+    expect(fake.settings().needReloadTrainDetail).toBe(false)
+  })
+
+  it('a double tap on "Got it" opens one write order', async () => {
+    fake.modalAnswers = [true]
+    const w = open(tickets([leg('A', [seat('一等', 100, 5)]), leg('B', [seat('二等', 50, 5)])]))
+    await flush()
+    await w.find('.transfer-detail__book').trigger('click')
+    await w.find('.transfer-detail__book').trigger('click')
+    expect(fake.navigations.filter((n) => n.url.includes('writeOrder'))).toHaveLength(1)
+  })
 })
