@@ -41,6 +41,7 @@ import { approvalListRoutes } from './approvals.ts'
 import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
 import { trainRoutes } from './train.ts'
+import { trainDetailRoutes } from './trainDetail.ts'
 import { signOutRoutes } from './signOut.ts'
 import { withOrderGuards } from './orderGuards.ts'
 import { takeoutRoutes } from './takeout.ts'
@@ -98,6 +99,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...billRoutes,
   ...flightSearchRoutes,
   ...trainRoutes,
+  ...trainDetailRoutes,
   ...signOutRoutes,
   ...approvalListRoutes,
   ...myRoutes,

@@ -187,6 +187,8 @@ declare module 'vue' {
     // the approval lists' rows and kind filter
     ListItem: typeof import('./ListItem/ListItem.vue').default
     TypePopup: typeof import('./TypePopup/TypePopup.vue').default
+    ThreeMajorRights: typeof import('./ThreeMajorRights/ThreeMajorRights.vue').default
+    TrainRoute: typeof import('./TrainRoute/TrainRoute.vue').default
   }
 }
 

@@ -207,6 +207,8 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   // the approval lists' rows and kind filter
   ListItem: lazy(() => import('./ListItem/ListItem.vue')),
   TypePopup: lazy(() => import('./TypePopup/TypePopup.vue')),
+  ThreeMajorRights: lazy(() => import('./ThreeMajorRights/ThreeMajorRights.vue')),
+  TrainRoute: lazy(() => import('./TrainRoute/TrainRoute.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

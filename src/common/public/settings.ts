@@ -216,6 +216,14 @@ export interface Settings {
   TrainTypeIndex?: boolean
   Train_ChangeArrive?: Rec
   TrainChangeListParam?: Rec
+  // a train detail's hand-off to the write order: the second leg of a transfer, the contact
+  // phone, the detail's request (re-read on every load), the reload flag a write order sets on
+  // its way back, and the travellers of the last train order
+  trainTransferParams?: Rec
+  trainPhone?: string
+  trainTicketListParams?: Rec
+  needReloadTrainDetail?: boolean
+  TrainLastBookPersonsFlight?: unknown[]
   /** the flight whose cabins the flight detail lists */
   flightSeatListParams?: Rec
   /** the outbound flight of a round trip, shown above the return leg's list */

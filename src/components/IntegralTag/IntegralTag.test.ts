@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import IntegralTag from './IntegralTag.vue'
 import { mountWith } from '@/testing/harness'
+import ThreeMajorRights from '../ThreeMajorRights/ThreeMajorRights.vue'
 
 describe('IntegralTag', () => {
   it.each([
@@ -17,5 +18,23 @@ describe('IntegralTag', () => {
       expect(tag.classes().includes('is-grey')).toBe(grey)
       expect(tag.text()).toContain(String(props.branch))
     }
+  })
+
+  it('takes a text of its own', () => {
+    const { wrapper } = mountWith(IntegralTag, { props: { branch: 5, text: 'up to {0}' } })
+    expect(wrapper.text()).toBe('up to 5')
+  })
+})
+
+describe('the rights of the top grab speed', () => {
+  it('ticks one line per right and none for an empty note', () => {
+    const full = mountWith(ThreeMajorRights, {
+      props: { major: { Benefits: true, Desc: 'three', Note: 'a, b,c' } },
+    }).wrapper
+    expect(full.findAll('.three-rights__item').map((n) => n.text())).toEqual(['a', 'b', 'c'])
+    expect(full.find('img').exists()).toBe(true)
+    const empty = mountWith(ThreeMajorRights, { props: { major: { Note: '' } } }).wrapper
+    expect(empty.findAll('.three-rights__item')).toHaveLength(0)
+    expect(empty.find('img').exists()).toBe(false)
   })
 })

@@ -23,6 +23,7 @@ import landing from './landing'
 import home2 from './home2'
 import train from './train'
 import trainSearch from './trainSearch'
+import trainDetail from './trainDetail'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
@@ -80,6 +81,7 @@ const englishMessages = {
   ...takeout,
   ...my,
   ...travelApply,
+  ...trainDetail,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -22,6 +22,7 @@ import landing from './landing'
 import home2 from './home2'
 import train from './train'
 import trainSearch from './trainSearch'
+import trainDetail from './trainDetail'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
@@ -79,6 +80,7 @@ const chineseMessages = {
   ...takeout,
   ...my,
   ...travelApply,
+  ...trainDetail,
 } satisfies Record<string, string>
 
 export default chineseMessages

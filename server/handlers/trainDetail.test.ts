@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+function dayFromNow(n: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v: number) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+const DAY = dayFromNow(3)
+
+async function call(address: string, body: Rec) {
+  const { post, signIn } = standIn()
+  const Token = await signIn()
+  return post(`/b2b/TrainTicket/${address}`, { Token, ...body })
+}
+const detail = (TrainId: string, extra: Rec = {}) =>
+  call('GetTrainDetail', {
+    TrainId,
+    DepartStationCode: 'VNP',
+    ArriveStationCode: 'AOH',
+    DepartDate: `${DAY} 08:00`,
+    ...extra,
+  })
+const info = (reply: Reply) => (reply.Data as Rec).TrainDetailInfo as Rec
+const seats = (reply: Reply) => info(reply).TicketList as Rec[]
+const types = (seat: Rec | undefined) => (seat?.TicketModes as Rec[]).map((m) => m.Type)
+
+describe('train detail', () => {
+  it('answers a list id and a bare number with the same train', async () => {
+    const listed = await detail(`T-G101-${DAY}`)
+    const bare = await detail('G101')
+    expect(info(listed).TrainNoInfo).toMatchObject({ TrainNo: 'G101', DepartStationName: '北京南' })
+    expect((info(bare).TrainNoInfo as Rec).DepartTime).toBe(`${DAY} 06:36`)
+    expect(types(seats(listed)[0])).toEqual([1, 2, 3])
+    expect(types(seats(await detail('G103'))[0])).toEqual([1, 3])
+  })
+
+  it.each([
+    ['G105', true],
+    ['G107', false],
+  ])('%s grabs its second class, allowed: %s', async (train, allowed) => {
+    const reply = await detail(train)
+    expect(seats(reply)[0]).toMatchObject({ IsGrabed: true, IsCanGrabed: allowed, TicketCount: 0 })
+    expect((info(reply).IncrementInfos as Rec[]).map((p) => p.ProductId)).toEqual([
+      15789, 15792, 15793,
+    ])
+  })
+
+  it('D301 is on pre-sale, T-EMPTY has no classes, T-FAIL and a bad date are refused', async () => {
+    expect(info(await detail('D301')).TrainNoInfo).toMatchObject({ IsToBeSold: true })
+    expect(seats(await detail('T-EMPTY'))).toEqual([])
+    expect((await detail('T-FAIL')).Code).toBe('2000')
+    expect((await detail('G101', { DepartDate: 'soon' })).Code).toBe('2000')
+  })
+
+  it('a change lists own-account modes only, and English members get English names', async () => {
+    expect(types(seats(await detail('G101', { pageType: 3 }))[0])).toEqual([1])
+    const en = await detail('G101', { LanguageType: 1 })
+    expect(seats(en)[0]?.SeatName).toBe('Second Class')
+    expect(seats(await detail('G101'))[0]?.SeatName).toBe('二等座')
+  })
+})
+
+describe('transfer tickets', () => {
+  const segments = (a: string, b: string) => ({
+    Segments: [
+      {
+        SegmentIndex: 1,
+        TrainId: a,
+        DepartStationCode: 'AOH',
+        ArriveStationCode: 'WHN',
+        DepartDate: `${DAY} 07:05`,
+      },
+      {
+        SegmentIndex: 2,
+        TrainId: b,
+        DepartStationCode: 'WHN',
+        ArriveStationCode: 'ICW',
+        DepartDate: `${DAY} 12:30`,
+      },
+    ],
+  })
+  const counts = (reply: Reply) =>
+    (reply.TrainSegmentList as Rec[]).map((l) => (l.TicketList as Rec[]).map((s) => s.TicketCount))
+
+  it('answers X1 and the sold-out second leg of X-SOLD', async () => {
+    const x1 = await call('SearchTransferTrainTicket', segments('X1-A', 'X1-B'))
+    expect(x1.Code).toBe('0000')
+    expect(counts(x1)).toEqual([
+      [0, 12, 3],
+      [99, 4, 0],
+    ])
+    expect(x1.TransferInfo).toEqual([expect.objectContaining({ StationName: '武汉' })])
+    const sold = await call('SearchTransferTrainTicket', segments('X-SOLD-A', 'X-SOLD-B'))
+    expect(counts(sold)[1]).toEqual([0, 0, 0])
+  })
+
+  it('refuses X-FAIL and a request without two legs', async () => {
+    expect((await call('SearchTransferTrainTicket', segments('X-FAIL-A', 'X-FAIL-B'))).Code).toBe(
+      '2000',
+    )
+    expect((await call('SearchTransferTrainTicket', { Segments: [] })).Code).toBe('2000')
+  })
+
+  it("answers the legs of the list's own connections", async () => {
+    const reply = await call(
+      'SearchTransferTrainTicket',
+      segments(`T-G1722-${DAY}`, `T-G1295-${DAY}`),
+    )
+    expect(reply.Code).toBe('0000')
+    expect((reply.TrainSegmentList as Rec[]).map((l) => (l.TrainNoInfo as Rec).TrainNo)).toEqual([
+      'G1722',
+      'G1295',
+    ])
+  })
+})

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
+import { parseQuery } from '@/kit/url'
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { fetchTrainDateConfig, writeOrderUrl } from './trainBooking'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+const PAGE = '/pages/product3.0/train/writeOrder/writeOrder'
+
+describe('the write order address of a train booking', () => {
+  it.each([
+    [{ grab: false, reserve: false }, PAGE],
+    [
+      { grab: true, reserve: false, productId: 15793 },
+      `${PAGE}?isGrab=true&isReserve=false&ProductId=15793`,
+    ],
+    [
+      { grab: false, reserve: true, productId: 15789 },
+      `${PAGE}?isGrab=false&isReserve=true&ProductId=15789`,
+    ],
+  ])('%o opens %s', (opts, url) => {
+    expect(writeOrderUrl(opts)).toBe(url)
+  })
+
+  it("carries the order's other trip encoded once, so the router gives it back as it was", () => {
+    const info = JSON.stringify({ DepStationQuanPin: 'beijingnan', DepCityName: '北京&上海 100%' })
+    const url = writeOrderUrl({ grab: false, reserve: false, rechargeBookingInfo: info })
+    expect(parseQuery(url.split('?')[1] ?? '')).toEqual({ rechargeBookingInfo: info })
+    const grab = writeOrderUrl({
+      grab: true,
+      reserve: false,
+      rechargeBookingInfo: info,
+      productId: 1,
+    })
+    expect(parseQuery(grab.split('?')[1] ?? '')).toEqual({
+      isGrab: 'true',
+      isReserve: 'false',
+      rechargeBookingInfo: info,
+      ProductId: '1',
+    })
+  })
+})
+
+describe('the date settings of a train detail', () => {
+  const today = dayjs().format('YYYY-MM-DD')
+  const later = dayjs().add(5, 'day').format('YYYY-MM-DD')
+
+  it.each([
+    ['2001-01-01', today],
+    [later, later],
+    ['', today],
+  ])('a stored day %o becomes %s', async (fulldate, shown) => {
+    fake.setSettings({ DepartDateTrainJson: { fulldate, week: 'w' } })
+    fake.autoAnswer = () => ({ Code: '0000', Msg: '', Data: { FutureCanBookDays: 15 } })
+    await fetchTrainDateConfig()
+    expect(fake.settings().DepartDateTrainJson).toMatchObject({ fulldate: shown })
+  })
+
+  it('a refusal shows its message and keeps the stored day', async () => {
+    fake.setSettings({ DepartDateTrainJson: { fulldate: '2001-01-01' } })
+    fake.autoAnswer = () => ({ Code: '2000', Msg: 'no config', Data: null })
+    await fetchTrainDateConfig()
+    await flush()
+    await vi.waitFor(() => expect(fake.toasts).toContain('no config'))
+    expect(fake.settings().DepartDateTrainJson).toEqual({ fulldate: '2001-01-01' })
+  })
+})
