@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { appConfig } from './app'
 import { findRoute, loadRouteTable } from './loadRoutes'
 import { routes } from './routes'
+import chineseMessages from '@/locale/zh-Hans'
+import englishMessages from '@/locale/en'
 import type { AppConfig, RouteRecord } from './types'
 
 const head = routes.slice(0, 150)
@@ -54,19 +56,21 @@ describe('route table', () => {
     ])
   })
 
-  it('uses four locale keys as titles, on the routes that name them', () => {
-    const keyed = routes
-      .filter((r) => /^%\w+%$/.test(r.options.title ?? ''))
-      .map((r) => [r.path, r.options.title])
-    expect(keyed).toEqual([
-      ['pages/index2.0/carIndex/selectCity', '%xuanZeChengShi%'],
-      ['pages/hotel/checkPhoto/checkPhoto', '%chaKanJiuDianTuPian%'],
-      ['pages/order/hotelOrderDetail/hotelOrderDetail', '%jiuDianDingDanXiangQing%'],
-      ['pages/order/hotelOrderDetail/hotelConfirmation', '%jiuDianDingDanXiangQing%'],
-      // the approver picker follows the member's language
-      ['pages/common2.0/selectEmployees', '%xuanZeShenPiRen%'],
-    ])
-    expect(new Set(keyed.map(([, title]) => title)).size).toBe(4)
+  it('titles every page by a key that both dictionaries have, never by a text of one language', () => {
+    const plain = routes.filter((r) => /[\u4e00-\u9fff]/.test(r.options.title ?? ''))
+    expect(plain.map((r) => r.path)).toEqual([])
+    const keys = routes
+      .map((r) => /^%(.+)%$/.exec(r.options.title ?? '')?.[1])
+      .filter((k): k is string => !!k)
+    expect(keys.length).toBeGreaterThan(300)
+    for (const key of keys) {
+      expect(chineseMessages[key as keyof typeof chineseMessages], key).toBeTruthy()
+      expect(englishMessages[key as keyof typeof englishMessages], key).toBeTruthy()
+    }
+    // the approver picker follows the member's language
+    expect(routes.find((r) => r.path === 'pages/common2.0/selectEmployees')?.options.title).toBe(
+      '%xuanZeShenPiRen%',
+    )
   })
 
   it.each([
@@ -151,7 +155,7 @@ describe('findRoute', () => {
   ])('finds %s', (url) => {
     expect(findRoute(url)).toMatchObject({
       path: '/pages/order/index/index',
-      options: { name: 'pages/order/index/index', title: '订单中心' },
+      options: { name: 'pages/order/index/index', title: '%dingDanZhongXin%' },
     })
   })
 

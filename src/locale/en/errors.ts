@@ -7,6 +7,8 @@ const errors = {
   // a call that takes long: the member may leave or load the page again
   rengZaiDengDaiFuWuQiXiangYing: 'Still waiting for the server. You can go back or reload.',
   fanHuiShangYiYe: 'Back',
+  // the network page's title, which must show offline
+  wangLuoCuoWu: 'Network Error',
 }
 
 export default errors

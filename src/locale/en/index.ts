@@ -1,6 +1,7 @@
 // The English dictionary, area by area like the Chinese one and with the same keys.
 import type { MessageKey } from '../keys'
 import common from './common'
+import pageTitles from './pageTitles'
 import components from './components'
 import approval from './approval'
 import booking from './booking'
@@ -82,6 +83,7 @@ const englishMessages = {
   ...my,
   ...travelApply,
   ...trainDetail,
+  ...pageTitles,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -7,6 +7,8 @@ const errors = {
   // a call that takes long: the member may leave or load the page again
   rengZaiDengDaiFuWuQiXiangYing: '仍在等待服务器响应，您可以返回或重新加载',
   fanHuiShangYiYe: '返回上一页',
+  // the network page's title, which must show offline
+  wangLuoCuoWu: '网络错误',
 }
 
 export default errors

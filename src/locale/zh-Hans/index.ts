@@ -1,5 +1,6 @@
 // The Chinese dictionary: one file per area of the app, merged here. A key lives in one area only.
 import common from './common'
+import pageTitles from './pageTitles'
 import components from './components'
 import approval from './approval'
 import booking from './booking'
@@ -81,6 +82,7 @@ const chineseMessages = {
   ...my,
   ...travelApply,
   ...trainDetail,
+  ...pageTitles,
 } satisfies Record<string, string>
 
 export default chineseMessages
