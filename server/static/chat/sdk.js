@@ -12,7 +12,7 @@
     var data = []
     try {
       data = JSON.parse((settings && settings.data) || '[]')
-    } catch (e) {
+    } catch {
       data = []
     }
     var head = document.createElement('div')
@@ -23,7 +23,8 @@
     hello.textContent = '您好，客服将尽快为您服务。以下是客服看到的信息：'
     var pre = document.createElement('pre')
     pre.className = 'ysf-crm'
-    pre.style.cssText = 'margin:12px;padding:10px;border-radius:8px;background:#fff;white-space:pre-wrap;font-size:12px'
+    pre.style.cssText =
+      'margin:12px;padding:10px;border-radius:8px;background:#fff;white-space:pre-wrap;font-size:12px'
     pre.textContent = JSON.stringify(
       {
         uid: settings && settings.uid,
