@@ -66,7 +66,7 @@ async function openDetail3(page, serial) {
   await visible(page, '.status-v3').waitFor({ timeout: 15000 })
 }
 
-test('apply to cancel a confirmed order: the reason checks, then the cancellation number', async () => {
+test('apply to cancel a confirmed order: the reason checks, then the request, which offers no second one', async () => {
   const { context, page, errors } = await signedInPage()
   const calls = recordCalls(page)
   await openDetail3(page, 'H-CONF')
@@ -88,7 +88,8 @@ test('apply to cancel a confirmed order: the reason checks, then the cancellatio
   // a reason without text sends none, whatever was typed before
   await visible(page, '.cancel-v3__reason[data-id="101"]').click()
   await visible(page, '.cancel-v3__submit').click()
-  await expectToast(page, 'Cancellation successful')
+  // an application only asks the hotel: the booking stays valid meanwhile
+  await expectToast(page, 'Cancellation requested')
   const sent = calls.find((c) => c.address.endsWith('CancelHotelOrder'))
   assert.deepEqual(
     (({ SerialNo, ReasonId, ReasonStr, applyCancel }) => ({
@@ -100,11 +101,14 @@ test('apply to cancel a confirmed order: the reason checks, then the cancellatio
     { SerialNo: 'H-CONF', ReasonId: 101, ReasonStr: '', applyCancel: true },
   )
 
-  // back on the detail, which reloads its status
-  await visible(page, '.hotel-detail', { hasText: 'Hotel Cancellation Number' }).waitFor({
-    timeout: 10000,
-  })
-  assert.equal(await visible(page, '.status-v3__btn[data-type="616"]').count(), 0)
+  // back on the detail, which reloads its status and offers no second application
+  await visible(page, '.status-v3').waitFor({ timeout: 10000 })
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.kit-page:not(.kit-page--under) .status-v3__btn[data-type="616"]'),
+    undefined,
+    { timeout: 10000 },
+  )
   assert.deepEqual(errors, [])
   await context.close()
 })

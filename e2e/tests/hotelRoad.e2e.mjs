@@ -144,7 +144,7 @@ test('a member books a Shanghai hotel within the standard, pays by company and f
     assert.equal(await visible(page, '.write-order__phone').inputValue(), '13800138000')
     // the demo enterprise asks for a project: the first one of the cost picker
     await visible(page, '.cost-module__field')
-      .filter({ hasText: '项目中心' })
+      .filter({ hasText: /项目中心|Project centre/ })
       .locator('.cost-module__row')
       .click()
     await page.waitForURL(/costModule\/select/)
@@ -227,7 +227,7 @@ test('"Pay" tapped as soon as the traveller shows still waits for the cost field
     .waitFor({ timeout: 15000 })
   await visible(page, '.bottom-botton__submit').click()
   // the cost fields load after the traveller: the required project is still asked for
-  await expectToast(page, /Select 项目 for 张伟/, { timeout: 8000 })
+  await expectToast(page, /Select Project for 张伟/, { timeout: 8000 })
   assert.match(page.url(), /writeOrder\/writeOrder/)
   assert.equal(calls.filter((c) => c.address.endsWith('SubmitHotelOrder')).length, 0)
   assert.deepEqual(errors, [])

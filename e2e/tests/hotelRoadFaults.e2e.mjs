@@ -47,7 +47,7 @@ async function bookPlan(page, planName) {
 /** Picks the first project of the cost picker, which the demo enterprise requires. */
 async function chooseProject(page) {
   await visible(page, '.cost-module__field')
-    .filter({ hasText: '项目中心' })
+    .filter({ hasText: /项目中心|Project centre/ })
     .locator('.cost-module__row')
     .click()
   await page.waitForURL(/costModule\/select/)
