@@ -146,5 +146,6 @@ describe('openOnlineService', () => {
     getters['common/serviceType'] = 3
     openOnlineService()
     expect(showModal).toHaveBeenCalledOnce()
+    expect(toast).toHaveBeenLastCalledWith('gaiGongNengZanWeiKaiFang')
   })
 })

@@ -134,5 +134,8 @@ export function openOnlineService(context: OnlineServiceContext = {}): void {
         if (res.confirm) $app.callPhone({ phoneNumber: phone })
       },
     })
+  } else {
+    // the enterprise has set up no service: the tap says so rather than doing nothing
+    $app.Toast(t('gaiGongNengZanWeiKaiFang'))
   }
 }
