@@ -153,7 +153,8 @@ describe('order centre', () => {
     expect(w.find('.no-data-message').exists()).toBe(false)
     w.hook('onReachBottom')
     expect(fake.lastTo(LIST).body.Page).toEqual({ Index: 2, Size: 10 })
-    fake.lastTo(LIST).answer(page(['B1'], 2, 3))
+    // a row that a new order pushed down to page 2 shows once
+    fake.lastTo(LIST).answer(page(['A2', 'B1'], 2, 3))
     await flush()
     w.hook('onReachBottom')
     fake.lastTo(LIST).answer(page(['C1'], 3, 3))
