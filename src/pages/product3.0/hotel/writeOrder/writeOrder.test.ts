@@ -41,6 +41,7 @@ interface Setup {
   avail?: Rec | ((call: SentCall) => unknown)
   submit?: (call: SentCall) => unknown
   coupons?: Rec[]
+  upgrade?: Rec
 }
 
 function open(setup: Setup = {}): PageWrapper {
@@ -85,7 +86,7 @@ function open(setup: Setup = {}): PageWrapper {
             },
       GetMyCouponList: { Code: '0000', Data: { CouponList: setup.coupons ?? [] } },
       GetEnterpriseConfigs: { Code: '0000', Data: {} },
-      GetUpRoomInfo: { Code: '0000', Data: null },
+      GetUpRoomInfo: { Code: '0000', Data: setup.upgrade ?? null },
       ValidateTravelStandard: { Code: '0000', Data: setup.standard ?? {} },
       VerifyReservationPermissions: { Code: '0000', Data: {} },
       SubmitHotelOrder: setup.submit ?? {
@@ -148,6 +149,23 @@ describe('hotel write order 3.0', () => {
     expect(vm.totalPrice).toBe(1500)
     vm.checkGift()
     expect(vm.totalPrice).toBe(1530)
+  })
+
+  it('prices sent as text total and price the upgrade as numbers', async () => {
+    const w = open({
+      settings: {
+        HotelWriteOrderParmer: rate({
+          SalesPrice: '500',
+          PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: '500' },
+        }),
+      },
+      avail: { SalesPrice: '500', MaxCount: '5', RemainingRoomCount: '5' },
+      upgrade: { PolicyId: 'P-UP', SalesPrice: '620', RoomName: 'Suite' },
+    })
+    await settle()
+    const vm = w.vm as unknown as Rec
+    expect(vm.totalPrice).toBe(1500)
+    expect(vm.diffPrice).toBe(120)
   })
 
   it("keeps the availability check's verification condition for the passenger page", async () => {

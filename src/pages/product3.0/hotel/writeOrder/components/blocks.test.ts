@@ -60,6 +60,19 @@ describe('write-order blocks', () => {
     expect(fakeStore.committed('setIsUpgradeRoomChecked').at(-1)).toBe(false)
   })
 
+  it.each([0, -1220])('an offer %s dearer than the room is not offered', (diffPrice) => {
+    const w = mount(RoomUpgrade, {
+      props: {
+        upgradeRoom: { PolicyId: 'P-UP', SalesPrice: 0, RoomName: 'Suite' },
+        diffPrice,
+        getSubmitInfo: () => {},
+        orderInspect: () => {},
+      },
+      global: { mocks },
+    })
+    expect(w.find('.room-upgrade').exists()).toBe(false)
+  })
+
   it('no upgrade offer shows nothing', () => {
     const w = mount(RoomUpgrade, {
       props: { getSubmitInfo: () => {}, orderInspect: () => {} },
