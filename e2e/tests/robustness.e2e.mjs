@@ -303,7 +303,7 @@ test('offline: sign-in opens the network page, and its retry returns once back o
   await page.click('.login-page .main-button')
   await page.locator('.net-error').waitFor({ timeout: 10000 })
   await context.setOffline(false)
-  await page.click('.net-error__reload')
+  await page.click('.net-error .network-state__retry')
   await page.locator('.login-page .phone-input').waitFor({ timeout: 15000 })
   assert.deepEqual(errors, [])
   await context.close()
