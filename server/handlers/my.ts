@@ -1,4 +1,5 @@
 import { fixture } from '../state.ts'
+import { withEnglishFields } from './localized.ts'
 import {
   byLanguage,
   fail,
@@ -178,15 +179,6 @@ function paged(ctx: Ctx, all: Rec[]) {
   })
 }
 
-function localized(ctx: Ctx, record: Rec, fields: string[]): Rec {
-  const out: Rec = {}
-  for (const [key, value] of Object.entries(record)) {
-    if (key === 'tab' || key.endsWith('En')) continue
-    out[key] = fields.includes(key) ? byLanguage(ctx, text(value), text(record[`${key}En`])) : value
-  }
-  return out
-}
-
 function hasPoints(ctx: Ctx): boolean {
   return memberId(ctx) in data(ctx.state).cashbackBalance
 }
@@ -194,7 +186,7 @@ function hasPoints(ctx: Ctx): boolean {
 function pointRecords(ctx: Ctx) {
   const rows = hasPoints(ctx)
     ? data(ctx.state).pointRecords.map((r) => ({
-        ...localized(ctx, r, ['descriptions', 'timeTypeDesc']),
+        ...withEnglishFields(ctx, r, ['descriptions', 'timeTypeDesc']),
         tab: r.tab,
       }))
     : []
@@ -209,7 +201,7 @@ function pointRecords(ctx: Ctx) {
 function cashbackRecords(ctx: Ctx) {
   const rows = hasPoints(ctx)
     ? data(ctx.state).cashbackRecords.map((r) => ({
-        ...localized(ctx, r, ['productInfo']),
+        ...withEnglishFields(ctx, r, ['productInfo']),
         tab: r.tab,
       }))
     : []
