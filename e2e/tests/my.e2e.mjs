@@ -1,7 +1,7 @@
 // The member's own area: the my pages from the tab bar, the profile and sign-out, the points pages.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from '../browser.mjs'
+import { launch, phonePage } from '../browser.mjs'
 import { memberPage, recordCalls } from '../member.mjs'
 
 const base = process.env.APP_URL
@@ -237,6 +237,50 @@ test('help centre in English, and the collected hotels with the no-more text', a
   await shown(page, '[data-test="question"]').first().click()
   await page.getByText('How do I book a hotel for a colleague?').last().waitFor()
   await page.screenshot({ path: `${OUT}/my-help-en.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a member without a number binds one from the profile; the points explanation reads in English', async () => {
+  const { page, context, errors } = await phonePage(browser)
+  await page.goto(`${app}#/pages/index2.0/start?backlogintoken=nophone-backlogin-token`)
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  await page.evaluate(() => {
+    location.hash = '#/pages/my/userInfo/userInfo'
+  })
+  await page.locator('.kit-page:visible [data-test="bind-mobile"]', { hasText: '未绑定' }).click()
+  await shown(page, '.bind-mobile').waitFor()
+  await page.getByText('绑定成功后不可更改，请您仔细填写').waitFor()
+  // nothing is sent before both fields pass their checks
+  await shown(page, '[data-test="bind"]').click()
+  await page.getByText('请输入正确的手机号').waitFor()
+  await shown(page, '.bind-mobile__phone').fill('13900139021')
+  await shown(page, '.send-button').click()
+  await shown(page, '.send-count').waitFor()
+  await shown(page, '.code-input').fill('123456')
+  await shown(page, '[data-test="bind"]').click()
+  await page.getByText('绑定成功').waitFor()
+  await page.waitForFunction(() => /userInfo\/userInfo/.test(location.hash))
+  await page.waitForFunction(() => /13900139021/.test(document.body.textContent ?? ''))
+  assert.equal(await shown(page, '[data-test="bind-mobile"]').count(), 0)
+
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/userInfo/userInfo'
+  })
+  await shown(page, '[data-test="language"]').click()
+  await page.locator('[data-test="language-row"]', { hasText: 'English' }).click()
+  await page.waitForFunction(() =>
+    /Language/.test(document.querySelector('[data-test="language"]')?.textContent ?? ''),
+  )
+  await page.evaluate(() => {
+    location.hash = '#/pages/my/index/IntegralDescription'
+  })
+  await shown(page, '.points-rules').waitFor()
+  assert.match(
+    await shown(page, '.points-rules').innerText(),
+    /I\. Points usage[\s\S]*V\. Points rules[\s\S]*Per Merchant Rules/,
+  )
+  await page.screenshot({ path: `${OUT}/my-points-rules-en.png`, fullPage: true })
   assert.deepEqual(errors, [])
   await context.close()
 })

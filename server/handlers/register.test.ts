@@ -197,3 +197,45 @@ describe('extension sign-up on the stand-in', () => {
     expect((await send(s)).Code).toBe('2000')
   })
 })
+
+describe('binding a mobile number', () => {
+  async function phoneless() {
+    const { post } = standIn()
+    const signed = await post('/common//api/partner/GetCustomerInfoByToken', {
+      BackLoginToken: 'nophone-backlogin-token',
+    })
+    const Token = String((signed.Data as { Customers: Reply[] }).Customers[0]?.Token)
+    const call = (path: string, body: Record<string, unknown> = {}) =>
+      post(path, { ...body, Token })
+    const bind = (Mobile: string, Code: string) =>
+      call('/common/api/Customer/BindingCustomerMobile', { Mobile, Code })
+    return { call, bind }
+  }
+  const FREE = '13900139011'
+
+  it('binds a free number with its code once; the number then is the member’s and stays', async () => {
+    const { call, bind } = await phoneless()
+    expect(await call('/b2b/Customer/GetCustomerInfo')).toMatchObject({ Phone: '' })
+    // a number of another member gets no code
+    const taken = await call('/b2b/Common/SendVerificationCode', {
+      phone: '13800138000',
+      sendtype: 8,
+    })
+    expect(taken.Code).toBe('2000')
+    expect(
+      (await call('/b2b/Common/SendVerificationCode', { phone: FREE, sendtype: 8 })).Code,
+    ).toBe('0000')
+    expect((await bind(FREE, '000000')).Data).toMatchObject({ IsSuccess: false })
+    expect((await bind(FREE, '123456')).Data).toMatchObject({ IsSuccess: true })
+    expect(await call('/b2b/Customer/GetCustomerInfo')).toMatchObject({ Phone: FREE })
+    const again = await bind('13900139012', '123456')
+    expect(again.Data).toMatchObject({ IsSuccess: false, ErrMsg: '您已绑定手机号，不可更改' })
+  })
+
+  it('refuses a bad number and a code sent for another purpose', async () => {
+    const { call, bind } = await phoneless()
+    expect((await bind('2390013', '123456')).Code).toBe('2000')
+    await call('/b2b/Common/SendVerificationCode', { phone: FREE, sendtype: 3 })
+    expect((await bind(FREE, '123456')).Data).toMatchObject({ IsSuccess: false })
+  })
+})

@@ -49,8 +49,11 @@ type MessageKey =
   | 'resetLength'
   | 'resetDone'
 
-/** What a code was sent for: sendtype 2 registers, 3 resets, the extension page has its own. */
-export type CodePurpose = 'register' | 'reset' | 'extension'
+/**
+ * What a code was sent for: sendtype 2 registers, 3 resets, 8 binds a number to a member without
+ * one; the extension page has its own.
+ */
+export type CodePurpose = 'register' | 'reset' | 'extension' | 'bind'
 
 const PHONE = /^1\d{10}$/
 const MAX_CODE_TRIES = 5
@@ -196,6 +199,7 @@ export function codePurpose(ctx: Ctx): CodePurpose | null {
   const type = Number(ctx.params.sendtype)
   if (type === 2) return 'register'
   if (type === 3) return 'reset'
+  if (type === 8) return 'bind'
   return null
 }
 
@@ -212,6 +216,7 @@ export function sendPurposeCode(ctx: Ctx, purpose: CodePurpose) {
     }
     if (registered) return fail('2000', message(ctx, 'registered'))
   }
+  if (purpose === 'bind' && registered) return fail('2000', message(ctx, 'registered'))
   // an unregistered number reads as sent, so the reply does not tell who has an account
   if (purpose === 'reset' && !registered) return ok(null, message(ctx, 'codeSent'))
   remember(ctx, purpose, phone)
@@ -363,7 +368,29 @@ function checkPhone(ctx: Ctx) {
     : fail('0001', message(ctx, 'free'))
 }
 
+/**
+ * `api/Customer/BindingCustomerMobile`: a signed-in member without a number binds one with the code
+ * sent to it. A refusal of the binding itself is a success reply with `IsSuccess` false.
+ */
+function bindMobile(ctx: Ctx) {
+  const member = ctx.member
+  const phone = text(ctx.params.Mobile)
+  if (!PHONE.test(phone)) return fail('2000', message(ctx, 'badPhone'))
+  const refused = (ErrMsg: string) => ok({ IsSuccess: false, ErrMsg })
+  const stored = membersOf(ctx.state).find((m) => m.MemberId === member?.MemberId)
+  if (!member || !stored) return fail('2000', byLanguage(ctx, '未找到该员工', 'Employee not found'))
+  if (stored.Mobile) {
+    return refused(byLanguage(ctx, '您已绑定手机号，不可更改', 'A mobile number is already bound'))
+  }
+  if (memberByPhone(ctx.state, phone)) return refused(message(ctx, 'registered'))
+  if (!takeCode(ctx, 'bind', phone, text(ctx.params.Code))) return refused(message(ctx, 'badCode'))
+  stored.Mobile = phone
+  member.Mobile = phone
+  return ok({ IsSuccess: true, ErrMsg: '' })
+}
+
 export const registerRoutes: Route[] = [
+  { module: 'common', address: 'api/Customer/BindingCustomerMobile', handle: bindMobile },
   { module: 'b2b', address: 'Customer/CheckPhoneIsRegister', auth: false, handle: checkPhone },
   { module: 'b2b', address: 'File/SecurityCode', auth: false, openGet: true, handle: newPicture },
   {

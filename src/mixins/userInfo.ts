@@ -33,9 +33,20 @@ export const userInfoMixin = defineComponent({
       version: '',
       /** a closing request is on its way: a second tap sends nothing */
       cancelling: false,
+      /** the bind page was opened: the record is read again on return */
+      bindingMobile: false,
     }
   },
+  onShow() {
+    if (!this.bindingMobile) return
+    this.bindingMobile = false
+    this.getCustomerInfo()
+  },
   methods: {
+    goBindMobile(): void {
+      this.bindingMobile = true
+      openPage('/pages/my/modifyMobileNumber/index')
+    },
     getCustomerInfo(): void {
       $app.Loading()
       $app.Post(b2bApiTable.GetCustomerInfo, {}, (reply: Reply) => {

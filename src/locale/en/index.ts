@@ -17,6 +17,7 @@ import order from './order'
 import payment from './payment'
 import permission from './permission'
 import points from './points'
+import pointsRules from './pointsRules'
 import policy from './policy'
 import signIn from './signIn'
 import register from './register'
@@ -59,6 +60,7 @@ const englishMessages = {
   ...payment,
   ...permission,
   ...points,
+  ...pointsRules,
   ...policy,
   ...signIn,
   ...register,

@@ -100,6 +100,9 @@ const my = {
   dingJiPiao: 'Flights',
   dingHuoChePiao: 'Trains',
   dingWaiMai: 'Food Delivery',
+  bangDingChengGongHouBuKeGengGaiQingNinZiXiTianXie:
+    'Cannot change after binding, please fill carefully.',
+  weiBangDing: 'Not bound',
 } satisfies Record<string, string>
 
 export default my

@@ -16,6 +16,7 @@ import order from './order'
 import payment from './payment'
 import permission from './permission'
 import points from './points'
+import pointsRules from './pointsRules'
 import policy from './policy'
 import signIn from './signIn'
 import register from './register'
@@ -58,6 +59,7 @@ const chineseMessages = {
   ...payment,
   ...permission,
   ...points,
+  ...pointsRules,
   ...policy,
   ...signIn,
   ...register,

@@ -98,6 +98,8 @@ const my = {
   dingJiPiao: '订机票',
   dingHuoChePiao: '订火车票',
   dingWaiMai: '订外卖',
+  bangDingChengGongHouBuKeGengGaiQingNinZiXiTianXie: '绑定成功后不可更改，请您仔细填写',
+  weiBangDing: '未绑定',
 } satisfies Record<string, string>
 
 export default my
