@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage } from '../browser.mjs'
-import { memberPage, recordCalls } from '../member.mjs'
+import { memberPage, recordCalls, expectToast } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -253,13 +253,13 @@ test('a member without a number binds one from the profile; the points explanati
   await page.getByText('绑定成功后不可更改，请您仔细填写').waitFor()
   // nothing is sent before both fields pass their checks
   await shown(page, '[data-test="bind"]').click()
-  await page.getByText('请输入正确的手机号').waitFor()
+  await expectToast(page, '请输入正确的手机号')
   await shown(page, '.bind-mobile__phone').fill('13900139021')
   await shown(page, '.send-button').click()
   await shown(page, '.send-count').waitFor()
   await shown(page, '.code-input').fill('123456')
   await shown(page, '[data-test="bind"]').click()
-  await page.getByText('绑定成功').waitFor()
+  await expectToast(page, /^绑定成功$/)
   await page.waitForFunction(() => /userInfo\/userInfo/.test(location.hash))
   await page.waitForFunction(() => /13900139021/.test(document.body.textContent ?? ''))
   assert.equal(await shown(page, '[data-test="bind-mobile"]').count(), 0)
