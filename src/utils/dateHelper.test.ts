@@ -4,7 +4,7 @@ import '@/testing/mockCore'
 
 const { default: store } = await import('@/store')
 const { loadLocaleMessages } = await import('@/locale')
-const { dateHelper } = await import('./dateHelper')
+const { dateHelper, englishDayMonth } = await import('./dateHelper')
 
 const inLanguage = (code: string) => store.commit('common/setLanguage', code)
 
@@ -80,5 +80,16 @@ describe('formatting and moving', () => {
   it('formats the current moment, by default as a day', () => {
     expect(dateHelper.getCurrentTime()).toMatch(/^\d{4}\/\d{2}\/\d{2}$/)
     expect(dateHelper.getCurrentTime('YYYY')).toBe(String(new Date().getFullYear()))
+  })
+})
+
+describe('englishDayMonth', () => {
+  it.each([
+    ['2026-12-28', '28 Dec'],
+    ['2027/01/05', '5 Jan'],
+    ['2027-13-01', ''],
+    ['', ''],
+  ])('%s reads "%s"', (value, shown) => {
+    expect(englishDayMonth(value)).toBe(shown)
   })
 })

@@ -123,3 +123,12 @@ export const dateHelper = {
 }
 
 export default dateHelper
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
+/** "28 Dec" of a "YYYY-MM-DD" (or "YYYY/MM/DD") date, as English short dates read; "" when unreadable. */
+export function englishDayMonth(value: string): string {
+  const m = /^(\d{4})\D(\d{1,2})\D(\d{1,2})/.exec(String(value ?? '').trim())
+  const month = m ? MONTHS[Number(m[2]) - 1] : undefined
+  return m && month ? `${Number(m[3])} ${month}` : ''
+}

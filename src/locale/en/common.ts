@@ -108,6 +108,7 @@ const common = {
   xuanZeRiQi: 'Select Date',
   yiXiaZaiSpeeddownload: 'Downloaded {0}%',
   yiXuanZe: 'Selected',
+  yiXuanZeCount: 'Selected ({0})',
   yinGong: 'Business',
   yinSi: 'Personal',
   yongChe: 'Car Service',

@@ -107,6 +107,7 @@ const common = {
   xuanZeRiQi: '选择日期',
   yiXiaZaiSpeeddownload: '已下载{0}%',
   yiXuanZe: '已选择',
+  yiXuanZeCount: '已选择（{0}）',
   yinGong: '因公',
   yinSi: '因私',
   yongChe: '用车',

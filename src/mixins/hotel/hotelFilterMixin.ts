@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { GetSettings, SetSettings } from '@/common/public/settings'
-import { t } from '@/locale'
+import { getTranslatorLocale, t } from '@/locale'
 import { CheckDateValidate, initDates, PRODUCT_HOTEL } from '@/utils/dateControlLogic'
-import { dateHelper } from '@/utils/dateHelper'
+import { dateHelper, englishDayMonth } from '@/utils/dateHelper'
 import {
   hasPosition,
   writeHotelSearch,
@@ -757,14 +757,17 @@ export const hotelFilterMixin = defineComponent({
     applyDates(result: DateChoice) {
       const host = this.host()
       const full = Array.isArray(result?.fullDate) ? result.fullDate.map(String) : host.Date
-      const short = (simple: unknown) =>
+      const chinese = getTranslatorLocale().startsWith('zh')
+      // "12-28" in Chinese, "28 Dec" in English
+      const short = (simple: unknown, day: string | undefined) =>
+        (!chinese && englishDayMonth(day ?? '')) ||
         String(simple ?? '')
           .replace(t('month'), '-')
           .replace(t('zhouRiSuoXie'), '')
       host.Date = [...full]
       this.hotelShowDate = {
-        showStart: short(result?.simpleDate?.[0]),
-        showEnd: short(result?.simpleDate?.[1]),
+        showStart: short(result?.simpleDate?.[0], full[0]),
+        showEnd: short(result?.simpleDate?.[1], full[1]),
         startWeek: String(result?.week?.[0] ?? ''),
         endWeek: String(result?.week?.[1] ?? ''),
         days: Number(result?.dateCount) || 0,

@@ -9,7 +9,7 @@ import b2bApiTable from '@/api/b2b'
 import { commit, getter, storeState } from '@/store/typed'
 import type { SavingBonusRule } from '@/store/modules/indexHotel'
 import { CheckDateValidate, initDates, PRODUCT_HOTEL } from '@/utils/dateControlLogic'
-import { dateHelper } from '@/utils/dateHelper'
+import { dateHelper, englishDayMonth } from '@/utils/dateHelper'
 import { fetchCurrentPosition } from '@/utils/position'
 import { getCityListCache, HOTEL_CITY_LIST } from '@/utils/referenceLists'
 import { isRecord, text } from '@/utils/reply'
@@ -116,8 +116,10 @@ function rankItems(): RankItem[] {
 }
 
 /** The short date of the date logic with the month word turned into "-" (or two blanks). */
-function shortDate(simple: string, dash: boolean): string {
-  return simple.replace(t('month'), dash ? '-' : '  ').replace(t('ri'), '')
+/** A stay date as the header shows it: "12-28" in Chinese, "28 Dec" in English. */
+function shortDate(simple: string, full: string, chinese: boolean): string {
+  if (!chinese) return englishDayMonth(full) || simple
+  return simple.replace(t('month'), '-').replace(t('ri'), '')
 }
 
 export const hotelListDetailMixin = defineComponent({
@@ -201,10 +203,10 @@ export const hotelListDetailMixin = defineComponent({
         PRODUCT_HOTEL,
       )
       host.Date = [...result.fullDate]
-      const dash = this.language === 'zh-Hans'
+      const chinese = this.language === 'zh-Hans'
       this.hotelShowDate = {
-        showStart: shortDate(result.simpleDate[0], dash),
-        showEnd: shortDate(result.simpleDate[1], dash),
+        showStart: shortDate(result.simpleDate[0], result.fullDate[0] ?? '', chinese),
+        showEnd: shortDate(result.simpleDate[1], result.fullDate[1] ?? '', chinese),
         startWeek: result.week[0],
         endWeek: result.week[1],
         days: result.dateCount,
@@ -233,8 +235,16 @@ export const hotelListDetailMixin = defineComponent({
       const full = Array.isArray(result?.fullDate) ? result.fullDate.map(String) : host.Date
       host.Date = [...full]
       this.hotelShowDate = {
-        showStart: shortDate(String(result?.simpleDate?.[0] ?? ''), true),
-        showEnd: shortDate(String(result?.simpleDate?.[1] ?? ''), true),
+        showStart: shortDate(
+          String(result?.simpleDate?.[0] ?? ''),
+          full[0] ?? '',
+          this.language === 'zh-Hans',
+        ),
+        showEnd: shortDate(
+          String(result?.simpleDate?.[1] ?? ''),
+          full[1] ?? '',
+          this.language === 'zh-Hans',
+        ),
         startWeek: String(result?.week?.[0] ?? ''),
         endWeek: String(result?.week?.[1] ?? ''),
         days: Number(result?.dateCount) || 0,
