@@ -9,7 +9,8 @@ import ConfirmDialog from './ConfirmDialog.vue'
 import { paddedButtons, type StatusEntity } from './types'
 
 const btn = (Type: number) => ({ Type, Name: `b${Type}` })
-const NOW = new Date(2026, 11, 28, 10, 0, 0)
+// 10:00 in China, where the server's times are written, whatever the machine's zone
+const NOW = new Date(Date.UTC(2026, 11, 28, 2, 0, 0))
 
 function status(more: Partial<StatusEntity> = {}): StatusEntity {
   return {

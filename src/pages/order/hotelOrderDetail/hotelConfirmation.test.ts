@@ -82,7 +82,7 @@ describe('hotel confirmation page', () => {
     for (const part of ['Waiting', 'The hotel is confirming', '1176', 'Lakeside', '2-night']) {
       expect(page).toContain(part)
     }
-    expect(page).toContain('2间 Breakfast')
+    expect(page).toContain('0_jian|2 Breakfast')
     expect(page).toContain('0_ren|1')
     expect(page).not.toContain('0_ren|0')
     expect(GetSettings()).toMatchObject({ bookingProductType: 1, bookingMethod: 1 })
