@@ -52,7 +52,10 @@ export async function memberPage(browser, app, { phone, landing, ...pageOptions 
 }
 
 /** Members that tests sign in by a back-login link rather than by a code of their own. */
-const BACK_LOGIN = { 13800138002: 'limited-backlogin-token' }
+const BACK_LOGIN = {
+  13800138002: 'limited-backlogin-token',
+  13800138005: 'caruse-backlogin-token',
+}
 
 /**
  * The stand-in calls of a tab as they are sent, each {address, url, body, at}: `body` is the

@@ -1,5 +1,7 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
+import { hasEnterpriseConfig } from './home.ts'
+import { carUseOptions } from './travelApply.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
@@ -218,6 +220,7 @@ interface CommonInfo {
 
 /** The enterprise's common bill information; the same payload on both back ends. */
 function commonInfo(ctx: Ctx): Rec {
+  const carUse = hasEnterpriseConfig(ctx, 211)
   const departments = fixture<CommonInfo & Rec>(ctx.state, 'policy-cost').departments
   const company = byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.')
   return {
@@ -261,10 +264,11 @@ function commonInfo(ctx: Ctx): Rec {
     IsSelfDriving: false,
     IsApplyBillApprovalProcess: true,
     IsShowEstimatedCost: false,
-    IsShowBudgetDepartment: false,
-    IsMultipleDepartCity: false,
-    IsMultipleArriveCity: false,
-    CarSystemOptions: [],
+    // a company with car-use applications books them to an accounting entity and a car policy
+    IsShowBudgetDepartment: carUse,
+    IsMultipleDepartCity: carUse,
+    IsMultipleArriveCity: carUse,
+    CarSystemOptions: carUse ? carUseOptions(ctx) : [],
   }
 }
 

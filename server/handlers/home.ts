@@ -15,6 +15,8 @@ interface ConfigEntry {
 
 interface HomeConfig {
   enterpriseConfigs: ConfigEntry[]
+  /** settings of the enterprise that only some demo members' companies have, by member */
+  memberConfigs?: Record<string, ConfigEntry[]>
   publicConfigValues: Record<string, string>
   businessStatus: { businessId: number; openStatus: boolean }[]
   bindInfo: Rec
@@ -50,6 +52,17 @@ const DAY = 86400000
 
 function config(state: ServerState): HomeConfig {
   return fixture<HomeConfig>(state, 'home-config')
+}
+
+/** The enterprise settings of the caller's company. */
+function enterpriseConfigs(ctx: Ctx): ConfigEntry[] {
+  const home = config(ctx.state)
+  return [...home.enterpriseConfigs, ...(home.memberConfigs?.[ctx.member?.MemberId ?? ''] ?? [])]
+}
+
+/** Whether the caller's company has the setting of that type switched on. */
+export function hasEnterpriseConfig(ctx: Ctx, type: number): boolean {
+  return enterpriseConfigs(ctx).some((c) => c.ConfigType === type && c.ConfigValue === '1')
 }
 
 function orders(state: ServerState): HomeOrders {
@@ -177,7 +190,7 @@ export const homeRoutes: Route[] = [
         ? (ctx.params.ConfigTypeList as Rec[])
         : []
       const types = new Set(asked.map((e) => Number(e.ConfigType)))
-      const list = config(ctx.state).enterpriseConfigs.filter((c) => types.has(c.ConfigType))
+      const list = enterpriseConfigs(ctx).filter((c) => types.has(c.ConfigType))
       return ok({ ConfigTypeList: list })
     },
   },
@@ -186,7 +199,7 @@ export const homeRoutes: Route[] = [
     address: 'api/enterprise/config/GetEnterpriseConfigs',
     handle(ctx) {
       const type = Number(ctx.params.ConfigType)
-      const entry = config(ctx.state).enterpriseConfigs.find((c) => c.ConfigType === type)
+      const entry = enterpriseConfigs(ctx).find((c) => c.ConfigType === type)
       return ok({
         IsValid: !!entry && entry.ConfigValue === '1',
         ConfigValue: entry?.ConfigValue ?? '',

@@ -186,3 +186,130 @@ describe('the budget estimate', () => {
     expect(reply.message).toBe('请先设置行程数据')
   })
 })
+
+describe('applications of a car-use enterprise', () => {
+  const city = (CityName: string, CityId: string) => ({ CityName, CityId, IsInternational: false })
+  const travel = (change: Reply = {}, trip: Reply = {}): Reply => ({
+    ApplyBillSerialNo: '0',
+    ApplyBillType: '1',
+    Remark: '客户拜访',
+    BudgetDepartmentId: 1101,
+    BudgetDepartmentName: '研发中心',
+    ApplicationFee: '0',
+    IsHasOA: false,
+    IsAgentBillOfLading: false,
+    Attachments: [],
+    PeerList: [],
+    Trevals: [
+      {
+        LeaveDate: '2027-3-5 00:00',
+        ArriveDate: '2027-3-7 00:00',
+        LeaveTime: '上午',
+        ArriveTime: '下午',
+        DepartCityList: [city('上海', '321')],
+        ArriveCityList: [city('北京', '53')],
+        TripRoundType: 2,
+        ...trip,
+      },
+    ],
+    ...change,
+  })
+  const carUse = (change: Reply = {}, trip: Reply = {}): Reply =>
+    travel(
+      { ApplyBillType: '12', CarSystem: 1, ...change },
+      {
+        ArriveDate: '2027-03-05 23:59',
+        ArriveCityList: [],
+        Depart: '张江高科地铁站',
+        Destination: '浦东机场',
+        TripRoundType: 1,
+        LeaveTime: undefined,
+        ArriveTime: undefined,
+        ...trip,
+      },
+    )
+
+  it.each([
+    ['a blank reason', travel({ Remark: ' \n ' })],
+    ['a fee that is no number', travel({ ApplicationFee: '12abc' })],
+    ['a negative fee', travel({ ApplicationFee: '-3' })],
+    ['an impossible day', travel({}, { LeaveDate: '2027-2-30 00:00' })],
+    ['an end before the start', travel({}, { ArriveDate: '2027-3-1 00:00' })],
+    ['no arrival city', travel({}, { ArriveCityList: [] })],
+    ['no accounting entity', travel({ BudgetDepartmentId: 0 })],
+    ['a car use without a policy', carUse({ CarSystem: 9 })],
+    ['a car use without a drop-off place', carUse({}, { Destination: ' ' })],
+    ['an unknown bill type', travel({ ApplyBillType: '7' })],
+  ])('refuses %s', async (_case, body) => {
+    const { call } = await signedIn()
+    expect((await call('CreateTrevalApplyBill', body)).Code).toBe('2000')
+  })
+
+  it('keeps a car use as sent and reads it back; a revoked one is re-submitted under its number', async () => {
+    const { call } = await signedIn()
+    const made = await call(
+      'CreateTrevalApplyBill',
+      carUse({
+        Attachments: [{ FileUrl: 'https://img.example.com/a/ticket.png', FileName: 'ticket.png' }],
+      }),
+    )
+    expect(made.Code).toBe('0000')
+    const BillSerialNo = String((made.Result as Reply).BillSerialNo)
+    const read = async () =>
+      (await call('GetTravelApplyBillDetail', { BillType: 12, BillSerialNo, IsReSubmit: false }))
+        .Result as Reply
+    const bill = await read()
+    expect(bill).toMatchObject({
+      BillType: 12,
+      Status: { Key: 0 },
+      IsReversible: true,
+      CanReSubmit: false,
+      CarSystem: { Value: 1 },
+      IsHasOA: false,
+      BudgetDepartmentName: '研发中心',
+      Attachments: [{ FileName: 'ticket.png' }],
+    })
+    expect((bill.Travels as Reply[])[0]).toMatchObject({
+      StartDate: '2027-03-05',
+      EndDate: '2027-03-05',
+      DepartCity: '上海',
+      Depart: '张江高科地铁站',
+      TripRoundType: 1,
+    })
+    expect((await call('ApprovalRevoke', { BillSerialNo })).Code).toBe('0000')
+    expect(await read()).toMatchObject({
+      Status: { Key: 10 },
+      IsReversible: false,
+      CanReSubmit: true,
+    })
+    const again = await call(
+      'CreateTrevalApplyBill',
+      carUse({ ApplyBillSerialNo: BillSerialNo }, { TripRoundType: 2 }),
+    )
+    expect((again.Result as Reply).BillSerialNo).toBe(BillSerialNo)
+    const next = await read()
+    expect(next).toMatchObject({ Status: { Key: 0 }, IsReversible: true })
+    expect((next.Travels as Reply[])[0]).toMatchObject({ TripRoundType: 2 })
+  })
+
+  it('a travel application keeps its half days, cities and fee for the form to fill again', async () => {
+    const { call } = await signedIn()
+    const made = await call(
+      'CreateTrevalApplyBill',
+      travel({ ApplicationFee: '1200', IsHasOA: true }),
+    )
+    const BillSerialNo = String((made.Result as Reply).BillSerialNo)
+    const bill = (
+      await call('GetTravelApplyBillDetail', { BillType: 1, BillSerialNo, IsReSubmit: false })
+    ).Result as Reply
+    expect(bill).toMatchObject({ ApplicationFee: 1200, IsHasOA: true, BillType: 1 })
+    expect((bill.Travels as Reply[])[0]).toMatchObject({
+      StartDate: '2027-03-05',
+      EndDate: '2027-03-07',
+      LeaveTime: '上午',
+      ArriveTime: '下午',
+      DepartCityList: [{ CityName: '上海' }],
+      ArriveCityList: [{ CityName: '北京' }],
+    })
+  })
+})

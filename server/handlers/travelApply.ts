@@ -6,6 +6,7 @@ import {
   getBill,
   listBills,
   localise,
+  setBillStatus,
   type StoredBill,
 } from '../bills/store.ts'
 import { serverNow } from './login.ts'
@@ -30,6 +31,26 @@ export interface StoredLeg {
   ArriveCityCode?: string | number
   StartDate: string
   EndDate: string
+  /** the half days of a car-use enterprise's application, as the form showed them */
+  LeaveTime?: string
+  ArriveTime?: string
+  DepartCityList?: PickedCity[]
+  ArriveCityList?: PickedCity[]
+}
+
+export interface PickedCity {
+  CityName: string
+  CityId: string | number
+  IsInternational: boolean
+}
+
+/** What the application form of a car-use enterprise adds to an application. */
+export interface CarUseFields {
+  IsAgentBillOfLading: boolean
+  ApplicationFee: number
+  IsHasOA: boolean
+  CarSystem: { Key: string; Value: number } | null
+  Attachments: { FileUrl: string; FileName: string; FileType: string }[]
 }
 
 export interface TravelDetail {
@@ -42,6 +63,7 @@ export interface TravelDetail {
   Department: string
   BudgetDepartmentId: number
   BudgetDepartmentName: string
+  CarUse?: CarUseFields
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -137,6 +159,8 @@ function create(ctx: Ctx): Result {
   const p = ctx.params
   const me = ctx.member
   if (!me) return refuse(ctx, '请先登录', 'Please sign in')
+  // the car-use enterprises' form names its bill type and the bill it re-submits
+  if (p.ApplyBillType !== undefined) return createCarUseApplication(ctx)
   const remark = typeof p.Remark === 'string' ? p.Remark : ''
   if (!remark.replace(/\s/g, ''))
     return refuse(ctx, '请输入出差事由', 'Enter business trip purpose')
@@ -285,7 +309,10 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
         ? (last?.reason ?? '')
         : '',
     CanRevoke: owner && bill.CanRevoke,
+    IsReversible: owner && bill.CanRevoke,
     CanReSubmit: owner && bill.CanReSubmit,
+    BillType: bill.BillType,
+    ...(d.CarUse ?? {}),
     IsNeedRevokeReason: !!bill.IsNeedRevokeReason,
     IsConfirmTravel: owner && !!bill.IsConfirmTravel,
     IsApplyBillApprovalProcess: true,
@@ -332,6 +359,174 @@ function newDetail(ctx: Ctx): Result {
   return ok(record, '成功', { ButtonList: buttons(ctx, bill) })
 }
 
+// ---- the application form of car-use enterprises (travel 1, car use 12) ----
+
+const CAR_USE_OPTIONS: { id: number; zh: string; en: string }[] = [
+  { id: 1, zh: '加班用车', en: 'Overtime car' },
+  { id: 2, zh: '公务外出用车', en: 'Business outing car' },
+]
+
+/** The enterprise's car-use policies, as the common bill information lists them. */
+export function carUseOptions(ctx: Ctx): Rec[] {
+  return CAR_USE_OPTIONS.map((o) => ({ OptionId: o.id, OptionName: byLanguage(ctx, o.zh, o.en) }))
+}
+
+/** "2024-3-5 00:00" as the date picker writes it, as "2024-03-05"; '' when it is no date. */
+function pickedDay(v: unknown): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(str(v))
+  if (!m) return ''
+  const day = `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}`
+  const real = !Number.isNaN(Date.parse(day)) && new Date(day).toISOString().slice(0, 10) === day
+  return DATE.test(day) && day !== NO_DATE && real ? day : ''
+}
+
+function pickedCities(v: unknown): PickedCity[] {
+  return (Array.isArray(v) ? v : [])
+    .map((c) => (c ?? {}) as Rec)
+    .filter((c) => str(c.CityName))
+    .map((c) => ({
+      CityName: str(c.CityName).slice(0, 50),
+      CityId: (c.CityId as string | number) ?? 0,
+      IsInternational: !!c.IsInternational,
+    }))
+}
+
+function createCarUseApplication(ctx: Ctx): Result {
+  const p = ctx.params
+  const me = ctx.member!
+  const type = Number(p.ApplyBillType)
+  if (type !== 1 && type !== 12) return refuse(ctx, '单据类型不正确', 'Unknown bill type')
+  const remark = typeof p.Remark === 'string' ? p.Remark : ''
+  if (!remark.replace(/\s/g, ''))
+    return refuse(
+      ctx,
+      type === 12 ? '请输入用车事由' : '请输入出差事由',
+      type === 12 ? 'Enter use reason' : 'Enter business trip purpose',
+    )
+  if (remark.length > REMARK_MAX) return refuse(ctx, '事由最多2000字', 'At most 2000 characters')
+  const t = (Array.isArray(p.Trevals) ? (p.Trevals[0] as Rec) : null) ?? {}
+  const start = pickedDay(t.LeaveDate)
+  const departs = pickedCities(t.DepartCityList)
+  const arrives = pickedCities(t.ArriveCityList)
+  if (!start) return refuse(ctx, '请选择开始时间', 'Select start time')
+  if (!departs.length) return refuse(ctx, '请选择出发城市', 'Select departure city')
+  const budgetId = Number(p.BudgetDepartmentId) || 0
+  if (budgetId <= 0) return refuse(ctx, '请选择费用部门', 'Select expense department')
+  let leg: StoredLeg
+  let carSystem: CarUseFields['CarSystem'] = null
+  let fee = 0
+  if (type === 1) {
+    const end = pickedDay(t.ArriveDate)
+    if (!end) return refuse(ctx, '请选择结束日期', 'Select end date')
+    if (start > end)
+      return refuse(ctx, '开始日期不能晚于结束日期', 'The start cannot be after the end')
+    if (!str(t.LeaveTime) || !str(t.ArriveTime))
+      return refuse(ctx, '请选择开始和结束时间', 'Select start and end time')
+    if (!arrives.length) return refuse(ctx, '请选择到达城市', 'Select arrival city')
+    fee = Number(p.ApplicationFee)
+    if (!Number.isFinite(fee) || fee < 0)
+      return refuse(ctx, '请输入正确的出差费用', 'Enter valid business trip expense')
+    leg = {
+      VehicleType: 0,
+      TripRoundType: 2,
+      DepartCity: departs.map((c) => c.CityName).join('、'),
+      ArriveCity: arrives.map((c) => c.CityName).join('、'),
+      StartDate: start,
+      EndDate: end,
+      LeaveTime: str(t.LeaveTime),
+      ArriveTime: str(t.ArriveTime),
+      DepartCityList: departs,
+      ArriveCityList: arrives,
+    }
+  } else {
+    const option = CAR_USE_OPTIONS.find((o) => o.id === Number(p.CarSystem))
+    if (!option) return refuse(ctx, '请选择用车制度', 'Select car service policy')
+    if (!str(t.Depart) || !str(t.Destination))
+      return refuse(ctx, '请填写上下车地点', 'Enter pickup and drop-off locations')
+    const round = Number(t.TripRoundType)
+    if (round !== 1 && round !== 2) return refuse(ctx, '请选择是否往返', 'Select round-trip')
+    carSystem = { Key: byLanguage(ctx, option.zh, option.en), Value: option.id }
+    leg = {
+      VehicleType: 0,
+      TripRoundType: round,
+      DepartCity: departs[0]!.CityName,
+      ArriveCity: '',
+      Depart: str(t.Depart).slice(0, 100),
+      Destination: str(t.Destination).slice(0, 100),
+      StartDate: start,
+      EndDate: start,
+      DepartCityList: departs.slice(0, 1),
+      ArriveCityList: [],
+    }
+  }
+  const peers = (Array.isArray(p.PeerList) ? p.PeerList : [])
+    .map((e) => (e ?? {}) as Rec)
+    .filter((e) => str(e.PeerId))
+    .map((e) => ({ PeerId: str(e.PeerId), PeerName: str(e.PeerName) }))
+  const attachments = (Array.isArray(p.Attachments) ? p.Attachments : [])
+    .map((a) => (a ?? {}) as Rec)
+    .filter((a) => /^https?:\/\//.test(str(a.FileUrl)))
+    .slice(0, 20)
+    .map((a) => ({
+      FileUrl: str(a.FileUrl),
+      FileName: str(a.FileName).slice(0, 100) || 'image',
+      FileType: str(a.FileType) || 'image',
+    }))
+  const detail: TravelDetail = {
+    Travels: [leg],
+    PeerList: peers,
+    InvoiceTitle: '',
+    CostCenter: { CostCenterId: 0, CostCenterType: 0, CostCenterName: '' },
+    DepartmentId: budgetId,
+    Department: departmentName(ctx, budgetId),
+    BudgetDepartmentId: budgetId,
+    BudgetDepartmentName: str(p.BudgetDepartmentName) || departmentName(ctx, budgetId),
+    CarUse: {
+      IsAgentBillOfLading: type === 1 && p.IsAgentBillOfLading === true,
+      ApplicationFee: fee,
+      IsHasOA: type === 1 && p.IsHasOA === true,
+      CarSystem: carSystem,
+      Attachments: attachments,
+    },
+  }
+  // the shared centre decides: the enterprise's approver takes every application
+  const approver = me.MemberId === 'M0001' ? '' : 'M0001'
+  const again = str(p.ApplyBillSerialNo)
+  if (again && again !== '0') {
+    const bill = getBill(ctx.state, again)
+    if (!bill || bill.OwnerId !== me.MemberId || bill.BillType !== type)
+      return refuse(ctx, '申请单不存在', 'Application not found')
+    if (!bill.CanReSubmit)
+      return refuse(ctx, '该申请单当前不可重新提交', 'This application cannot be re-submitted now')
+    bill.Remark = remark
+    bill.ApproverId = approver
+    bill.CanRevoke = true
+    bill.CanReSubmit = false
+    bill.CreateTime = serverNow().slice(0, 19)
+    setBillStatus(bill, BILL_STATUS.waiting)
+    details(ctx).set(again, detail)
+    return ok(null, '成功', { Result: { BillSerialNo: again } })
+  }
+  const serialNo = nextSerial(ctx)
+  made(ctx).add(serialNo)
+  createBill(ctx.state, {
+    BillSerialNo: serialNo,
+    BillType: type,
+    Status: BILL_STATUS.waiting,
+    StatusText: { zh: '审批中', en: 'Under approval' },
+    OwnerId: me.MemberId,
+    OwnerName: me.MemberName,
+    Remark: remark,
+    CreateTime: serverNow().slice(0, 19),
+    ApproverId: approver,
+    CanRevoke: true,
+    CanReSubmit: false,
+    TravelDays: Math.round((Date.parse(leg.EndDate) - Date.parse(leg.StartDate)) / 86400000) + 1,
+  })
+  details(ctx).set(serialNo, detail)
+  return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
+}
+
 const PICKER_LABELS = {
   from: ['出发城市', 'Departure City'],
   to: ['目的城市', 'Destination City'],
@@ -352,7 +547,9 @@ export function createdApplications(ctx: Ctx, wanted: string[], members: string[
   if (!me) return []
   const book = details(ctx)
   return listBills(ctx.state, me)
-    .filter((b) => made(ctx).has(b.BillSerialNo) && b.Status === BILL_STATUS.waiting)
+    .filter(
+      (b) => b.BillType === 1 && made(ctx).has(b.BillSerialNo) && b.Status === BILL_STATUS.waiting,
+    )
     .reverse()
     .filter((b) => {
       if (wanted.length) return wanted.includes(b.BillSerialNo)

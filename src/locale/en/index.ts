@@ -18,6 +18,7 @@ import payment from './payment'
 import permission from './permission'
 import points from './points'
 import pointsRules from './pointsRules'
+import tembrix from './tembrix'
 import policy from './policy'
 import signIn from './signIn'
 import register from './register'
@@ -61,6 +62,7 @@ const englishMessages = {
   ...permission,
   ...points,
   ...pointsRules,
+  ...tembrix,
   ...policy,
   ...signIn,
   ...register,

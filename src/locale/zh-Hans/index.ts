@@ -17,6 +17,7 @@ import payment from './payment'
 import permission from './permission'
 import points from './points'
 import pointsRules from './pointsRules'
+import tembrix from './tembrix'
 import policy from './policy'
 import signIn from './signIn'
 import register from './register'
@@ -60,6 +61,7 @@ const chineseMessages = {
   ...permission,
   ...points,
   ...pointsRules,
+  ...tembrix,
   ...policy,
   ...signIn,
   ...register,
