@@ -43,6 +43,23 @@ describe('partner enterprises stand-in', () => {
     expect(other.pages).toBe(0)
   })
 
+  it('the cumulative enterprise count is the length of the list it opens', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const now = new Date()
+    const month = { year: now.getFullYear(), month: now.getMonth() + 1 }
+    const total = (await post('/velaquin-m-api/pelkar/reward/total', { Token })).data as Reply
+    const list = (
+      await post('/velaquin-m-api/pelkar/reward/enterprise-by-month', {
+        Token,
+        ...month,
+        pageIndex: 1,
+        pageSize: 10,
+      })
+    ).data as Reply
+    expect(total.enterpriseNum).toBe(list.total)
+  })
+
   it('lists employees pending first with masked phones; a change without a phone keeps it', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

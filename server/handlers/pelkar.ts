@@ -190,12 +190,22 @@ export const pelkarRoutes: Route[] = [
   {
     module: 'velaquin-m-api',
     address: 'pelkar/reward/total',
-    handle: (ctx) => ok(data(ctx).rewards.total),
+    // the count is the list the member opens from it: all the demo's enterprises
+    handle: (ctx) =>
+      ok({ ...data(ctx).rewards.total, enterpriseNum: data(ctx).salesByMonth.length }),
   },
   {
     module: 'velaquin-m-api',
     address: 'pelkar/reward/total-by-month',
-    handle: (ctx) => ok(monthOf(ctx).month),
+    handle: (ctx) => {
+      const month = monthOf(ctx).month as Record<string, unknown>
+      // this month's count is this month's list, which holds every demo enterprise
+      return ok(
+        'enterpriseNum' in month
+          ? { ...month, enterpriseNum: data(ctx).salesByMonth.length }
+          : month,
+      )
+    },
   },
   {
     module: 'velaquin-m-api',
