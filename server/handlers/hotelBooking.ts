@@ -284,7 +284,8 @@ function arrivalOptions(ctx: Ctx, arrival: string): Rec[] {
   }))
 }
 
-function bedOptions(ctx: Ctx, room: Rec): Rec[] {
+/** The bed wishes a room can meet: twin rooms offer no king bed, king rooms no twin beds. */
+export function bedOptions(ctx: Ctx, room: Rec): Rec[] {
   const twin = Number(room.BedCategory) === 2
   return twin
     ? [

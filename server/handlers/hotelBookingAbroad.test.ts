@@ -37,6 +37,18 @@ describe('international availability stand-in', () => {
     expect(d.PayNode).toBe(1)
   })
 
+  it('a twin room is offered twin-bed wishes only, a king room no twin beds', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const wishes = async (PolicyId: string) =>
+      (
+        payload(await post(AVAIL, { Token, HotelId: 500001, PolicyId, ...STAY, Quantity: 1 }))
+          .SpecialOptionList as Rec[]
+      ).map((o) => String(o.Name))
+    expect((await wishes('500001-3-1')).join()).not.toMatch(/大床|King/)
+    expect((await wishes('500001-1-1')).join()).not.toMatch(/双床|单人床|Twin|single/)
+  })
+
   it.each([
     ['a changed price', 500002, '500002-1-1', { Inclusive: 450 }],
     ['a card guarantee', 500003, '500003-1-1', { PayNode: 3 }],

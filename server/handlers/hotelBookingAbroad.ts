@@ -1,6 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { hotelById, textFor, type Texts } from '../hotels/catalog.ts'
-import { ABROAD_CHANGED_PRICE, HOTEL_BRANCH, pricedPlan } from './hotelBooking.ts'
+import { ABROAD_CHANGED_PRICE, HOTEL_BRANCH, bedOptions, pricedPlan } from './hotelBooking.ts'
 
 // The international hotel service's stock and price re-check for the 2.0 write order. The plan is
 // priced here from its id (never from what the app sends) and the amounts come back as the
@@ -143,10 +143,8 @@ function availability(ctx: Ctx) {
     Inclusive: price,
     SalesPrice: price,
     FeeList,
-    SpecialOptionList: [
-      { Id: 31, Name: say(ctx, t('大床', 'King bed')), IsSelect: false },
-      { Id: 32, Name: say(ctx, t('双床', 'Twin beds')), IsSelect: false },
-    ],
+    // a twin room is never offered a king bed
+    SpecialOptionList: bedOptions(ctx, priced.room),
     LastArrivalDateTimeList: [],
     InstantConfirmationDec: say(ctx, t('即时确认', 'Instant confirmation')),
     InstantConfirmationPolicyDec: say(
