@@ -1512,7 +1512,8 @@ const abroadHotels: CatalogHotel[] = ABROAD.map((row, i) => ({
   name: row.name,
   address: row.address,
   district: row.district,
-  business: row.district,
+  // abroad rows name their district only; a business area equal to it read twice on the cards
+  business: t('', ''),
   brand: BRANDS[row.brand ?? 'independent'],
   star: row.star,
   grade: GRADES[row.star] ?? GRADES[0]!,
