@@ -239,3 +239,39 @@ describe('binding a mobile number', () => {
     expect((await bind(FREE, '123456')).Data).toMatchObject({ IsSuccess: false })
   })
 })
+
+describe('a company applying to the hotel group', () => {
+  const company = (change: Record<string, unknown> = {}) => ({
+    SupplierType: 10,
+    CompanyName: '星河贸易有限公司',
+    CompanyTaxpayerId: '91310000MA1FL0XX2B',
+    Address: '上海市静安区南京西路1号',
+    LegalPerson: '王强',
+    ContactName: '王强',
+    ContactPhone: '13900139031',
+    VerifyCode: '123456',
+    ContactEmail: 'wq@example.com',
+    LicenseAttach: 'https://img.example.com/licence.jpg',
+    VerifyType: 5,
+    ...change,
+  })
+
+  it('takes one application with the code sent for its contact, and refuses it twice', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const post = (path: string, body: Record<string, unknown>) => s.post(path, { Token, ...body })
+    const REGISTER = '/common/api/Company/RegisterSupplierCompany'
+    expect((await post(REGISTER, company())).Code).toBe('2000')
+    await post('/b2b/Common/SendVerificationCode', { phone: '13900139031', sendtype: 5 })
+    for (const bad of [
+      { CompanyTaxpayerId: 'abc' },
+      { ContactEmail: 'wq@' },
+      { LicenseAttach: 'javascript:alert(1)' },
+      { SupplierType: 2 },
+    ])
+      expect((await post(REGISTER, company(bad))).Code).toBe('2000')
+    expect((await post(REGISTER, company())).Code).toBe('0000')
+    await post('/b2b/Common/SendVerificationCode', { phone: '13900139031', sendtype: 5 })
+    expect((await post(REGISTER, company())).Msg).toMatch(/已提交过申请/)
+  })
+})

@@ -50,10 +50,10 @@ type MessageKey =
   | 'resetDone'
 
 /**
- * What a code was sent for: sendtype 2 registers, 3 resets, 8 binds a number to a member without
- * one; the extension page has its own.
+ * What a code was sent for: sendtype 2 registers, 3 resets, 5 verifies a company's contact, 8 binds
+ * a number to a member without one; the extension page has its own.
  */
-export type CodePurpose = 'register' | 'reset' | 'extension' | 'bind'
+export type CodePurpose = 'register' | 'reset' | 'extension' | 'bind' | 'company'
 
 const PHONE = /^1\d{10}$/
 const MAX_CODE_TRIES = 5
@@ -199,6 +199,7 @@ export function codePurpose(ctx: Ctx): CodePurpose | null {
   const type = Number(ctx.params.sendtype)
   if (type === 2) return 'register'
   if (type === 3) return 'reset'
+  if (type === 5) return 'company'
   if (type === 8) return 'bind'
   return null
 }
@@ -389,8 +390,47 @@ function bindMobile(ctx: Ctx) {
   return ok({ IsSuccess: true, ErrMsg: '' })
 }
 
+const TAX_ID = /^[0-9A-Z]{15,20}$/
+const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/
+
+/**
+ * `api/Company/RegisterSupplierCompany`: a company applies to the hotel group (supplier 10) with a
+ * contact whose number took the code sent for it; the group reviews it later.
+ */
+function registerCompany(ctx: Ctx) {
+  const p = ctx.params
+  const field = (name: string, max: number) => text(p[name]).trim().slice(0, max)
+  const say = (zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+  if (Number(p.SupplierType) !== 10)
+    return say('暂不支持该供应商', 'This supplier is not supported')
+  const company = field('CompanyName', 50)
+  if (!company) return say('请填写企业名称', 'Enter enterprise name')
+  if (!TAX_ID.test(field('CompanyTaxpayerId', 50).toUpperCase()))
+    return say('企业税号格式不正确', 'The enterprise tax ID is not valid')
+  if (!field('Address', 100) || !field('LegalPerson', 100) || !field('ContactName', 100))
+    return say('请完整填写企业信息', 'Complete the enterprise information')
+  const phone = text(p.ContactPhone)
+  if (!PHONE.test(phone)) return fail('2000', message(ctx, 'badPhone'))
+  const email = text(p.ContactEmail).trim()
+  if (email && !EMAIL.test(email)) return say('请输入正确的邮箱', 'Enter a valid email')
+  if (!/^https?:\/\//.test(text(p.LicenseAttach)))
+    return say('请上传营业执照', 'Upload the business licence')
+  if (!takeCode(ctx, 'company', phone, text(p.VerifyCode)))
+    return fail('2000', message(ctx, 'badCode'))
+  const applied = kept<string>(ctx.state, 'register.companies')
+  const key = company.toLowerCase()
+  if (applied.has(key))
+    return say(
+      '该企业已提交过申请，请等待审核',
+      'This company has applied already; please wait for the review',
+    )
+  applied.set(key, ctx.member?.MemberId ?? '')
+  return ok(null, byLanguage(ctx, '提交成功', 'Submitted'))
+}
+
 export const registerRoutes: Route[] = [
   { module: 'common', address: 'api/Customer/BindingCustomerMobile', handle: bindMobile },
+  { module: 'common', address: 'api/Company/RegisterSupplierCompany', handle: registerCompany },
   { module: 'b2b', address: 'Customer/CheckPhoneIsRegister', auth: false, handle: checkPhone },
   { module: 'b2b', address: 'File/SecurityCode', auth: false, openGet: true, handle: newPicture },
   {

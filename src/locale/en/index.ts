@@ -19,6 +19,7 @@ import permission from './permission'
 import points from './points'
 import pointsRules from './pointsRules'
 import tembrix from './tembrix'
+import companyRegister from './companyRegister'
 import policy from './policy'
 import signIn from './signIn'
 import register from './register'
@@ -63,6 +64,7 @@ const englishMessages = {
   ...points,
   ...pointsRules,
   ...tembrix,
+  ...companyRegister,
   ...policy,
   ...signIn,
   ...register,

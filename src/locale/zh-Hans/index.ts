@@ -18,6 +18,7 @@ import permission from './permission'
 import points from './points'
 import pointsRules from './pointsRules'
 import tembrix from './tembrix'
+import companyRegister from './companyRegister'
 import policy from './policy'
 import signIn from './signIn'
 import register from './register'
@@ -62,6 +63,7 @@ const chineseMessages = {
   ...points,
   ...pointsRules,
   ...tembrix,
+  ...companyRegister,
   ...policy,
   ...signIn,
   ...register,
