@@ -413,7 +413,8 @@ function registerCompany(ctx: Ctx) {
   if (!PHONE.test(phone)) return fail('2000', message(ctx, 'badPhone'))
   const email = text(p.ContactEmail).trim()
   if (email && !EMAIL.test(email)) return say('请输入正确的邮箱', 'Enter a valid email')
-  if (!/^https?:\/\//.test(text(p.LicenseAttach)))
+  // an address the upload gave back: a web address, or the stand-in's own picture data
+  if (!/^(https?:\/\/|data:image\/)/.test(text(p.LicenseAttach)))
     return say('请上传营业执照', 'Upload the business licence')
   if (!takeCode(ctx, 'company', phone, text(p.VerifyCode)))
     return fail('2000', message(ctx, 'badCode'))
