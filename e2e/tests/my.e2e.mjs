@@ -285,7 +285,7 @@ test('a member without a number binds one from the profile; the points explanati
   await context.close()
 })
 
-test('the company signing tile opens the hotel-group application; its checks send nothing until the form is complete', async () => {
+test('the company signing tile opens the hotel-group application; the licence uploads, one submission ends on the home page', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const calls = recordCalls(page)
   await page.locator('.lq-tabbar__tab--my').click()
@@ -308,8 +308,30 @@ test('the company signing tile opens the hotel-group application; its checks sen
   await fill('VerifyCode', '123456')
   await shown(page, '[data-test="submit"]').click()
   await expectToast(page, '请上传营业执照')
-  await page.screenshot({ path: `${OUT}/my-company-register.png` })
   assert.equal(calls.filter((c) => c.address.endsWith('Company/RegisterSupplierCompany')).length, 0)
+  const chooser = page.waitForEvent('filechooser')
+  await shown(page, '[data-test="add-licence"]').click()
+  await page.locator('.lq-uploader__btn:visible').first().click()
+  // the camera and album permissions are explained first, one after the other
+  const allow = page.locator('.kit-fb-modal-confirm')
+  for (let i = 0; i < 3; i++) {
+    if (
+      !(await allow.waitFor({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      ))
+    )
+      break
+    await allow.click()
+  }
+  await (await chooser).setFiles('server/static/app/my/10.png')
+  await shown(page, '[data-test="licence"]').waitFor({ timeout: 10000 })
+  await page.screenshot({ path: `${OUT}/my-company-register.png` })
+  await shown(page, '[data-test="submit"]').click()
+  await page.getByText('提交成功，请等待审核').waitFor()
+  await page.getByRole('button', { name: '知道了' }).click()
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  assert.equal(calls.filter((c) => c.address.endsWith('Company/RegisterSupplierCompany')).length, 1)
   assert.deepEqual(errors, [])
   await context.close()
 })
