@@ -40,6 +40,7 @@ import { carRoutes } from './car.ts'
 import { approvalListRoutes } from './approvals.ts'
 import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
+import { flightDetailRoutes } from './flightDetail.ts'
 import { trainRoutes } from './train.ts'
 import { trainDetailRoutes } from './trainDetail.ts'
 import { signOutRoutes } from './signOut.ts'
@@ -98,6 +99,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...carRoutes,
   ...billRoutes,
   ...flightSearchRoutes,
+  ...flightDetailRoutes,
   ...trainRoutes,
   ...trainDetailRoutes,
   ...signOutRoutes,
