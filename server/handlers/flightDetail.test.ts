@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { standIn } from './testing/standIn'
 
 type Rec = Record<string, unknown>
 

@@ -19,6 +19,8 @@ export interface CabinRefusal {
   toast: string
   /** what pressing the notice does */
   onPress: 'back' | 'reload' | 'backList' | 'none'
+  /** the list's own step when going back to the outbound leg cannot be done */
+  fallback: 'back' | 'reload' | 'grey' | 'none'
 }
 
 const NOTHING: CabinRefusal = {
@@ -28,6 +30,7 @@ const NOTHING: CabinRefusal = {
   modal: '',
   toast: '',
   onPress: 'none',
+  fallback: 'none',
 }
 
 /**
@@ -45,14 +48,11 @@ export function cabinRefusal(
     const legCode = num(reply.DepartValidateCode)
     const modal = text(reply.DepartValidateMsg) || text(reply.Msg)
     if (legCode === 1 || legCode === 2) {
-      const onPress = options.returnLeg
-        ? 'backList'
-        : legCode === 1 && !recommend
-          ? 'back'
-          : 'reload'
-      return { ...NOTHING, modal, onPress }
+      const own = legCode === 1 && !recommend ? 'back' : 'reload'
+      if (options.returnLeg) return { ...NOTHING, modal, onPress: 'backList', fallback: own }
+      return { ...NOTHING, modal, onPress: own }
     }
-    if (options.returnLeg) return { ...NOTHING, backListNow: true, modal }
+    if (options.returnLeg) return { ...NOTHING, backListNow: true, modal, fallback: 'grey' }
     return recommend ? { ...NOTHING, reloadNow: true, modal } : { ...NOTHING, grey: true, modal }
   }
   if (!isEmpty(reply.BackValidate) && num(reply.BackValidate, -1) === 0) {

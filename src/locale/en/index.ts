@@ -40,6 +40,7 @@ import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
+import flightDetail from './flightDetail'
 import travelApply from './travelApply'
 
 const englishMessages = {
@@ -78,6 +79,7 @@ const englishMessages = {
   ...accountBook,
   ...flightSearch,
   ...flightList,
+  ...flightDetail,
   ...trainSearch,
   ...takeout,
   ...my,

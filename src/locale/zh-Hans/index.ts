@@ -39,6 +39,7 @@ import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
+import flightDetail from './flightDetail'
 import travelApply from './travelApply'
 
 const chineseMessages = {
@@ -77,6 +78,7 @@ const chineseMessages = {
   ...accountBook,
   ...flightSearch,
   ...flightList,
+  ...flightDetail,
   ...trainSearch,
   ...takeout,
   ...my,
