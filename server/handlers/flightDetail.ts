@@ -127,7 +127,7 @@ function products(en: boolean): Rec[] {
   }))
 }
 
-function cabinRow(c: CabinFx, flightNo: string, en: boolean): Rec {
+function cabinRow(c: CabinFx, flightNo: string, en: boolean, ruleKey = flightNo): Rec {
   const t = cabins()
   const row: Rec = {
     PolicyId: c.policy,
@@ -140,7 +140,7 @@ function cabinRow(c: CabinFx, flightNo: string, en: boolean): Rec {
     PriceType: 0,
     CabinLevelEnum: c.level,
     IsSuperCabin: Boolean(c.super),
-    MRQueryKey: `${flightNo}|${c.policy}`,
+    MRQueryKey: `${ruleKey}|${c.policy}`,
     MinTGRuleDes: c.rule ? pick(en, c.rule) : en ? t.rule.en : t.rule.zh,
     BaggageRuleDes: en ? t.baggage.en : t.baggage.zh,
     SeatTagList: (c.tags ?? []).map((tag) => ({ Name: pick(en, tag) })),
@@ -285,7 +285,7 @@ function seatList(ctx: Ctx): Result {
   const key = transferKey || text(p.FlightNo)
   if (!key) return fail('2000', byLanguage(ctx, '请选择航班', 'Please choose a flight'))
   const empty = daysAhead(day) === flightTable().emptyDayOffset
-  const rows = empty ? [] : cabinsOf(key).map((c) => cabinRow(c, text(p.FlightNo), en))
+  const rows = empty ? [] : cabinsOf(key).map((c) => cabinRow(c, text(p.FlightNo), en, key))
   return ok(null, '成功', { IsShowFirstBusiness: !transferKey, SeatItems: rows })
 }
 

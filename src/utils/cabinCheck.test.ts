@@ -23,7 +23,12 @@ describe('cabinRefusal', () => {
     [refused('Back', 1), true, false, { modal: 'leg 1', onPress: 'back' }],
     [refused('Back', 2), true, false, { onPress: 'reload' }],
     [refused('Back', 7), true, false, { grey: true, onPress: 'none' }],
-    [{ Code: '2000', DepartValidate: 1, BackValidate: 1 }, false, false, { modal: '', grey: false }],
+    [
+      { Code: '2000', DepartValidate: 1, BackValidate: 1 },
+      false,
+      false,
+      { modal: '', grey: false },
+    ],
     [{ Code: '3001', Msg: 'not offered' }, false, false, { grey: true, toast: 'not offered' }],
   ])('%j (return %s, recommend %s)', (reply, returnLeg, recommend, expected) => {
     expect(cabinRefusal(reply, { returnLeg, recommend })).toMatchObject(expected)

@@ -34,7 +34,12 @@ describe('segmentInfoBuilder, direct form', () => {
 
   it('labels today, uses the total time when the flight has none', () => {
     const out = segmentInfoBuilder(
-      { SysTime: SYS, ArriveDate: '2024-05-06 10:15', TotalLastTime: '2h15m', FlightList: [{ DepartTime: '2024-05-06 08:00' }] },
+      {
+        SysTime: SYS,
+        ArriveDate: '2024-05-06 10:15',
+        TotalLastTime: '2h15m',
+        FlightList: [{ DepartTime: '2024-05-06 08:00' }],
+      },
       0,
     )
     expect(out.week).toBe('Today')
@@ -70,7 +75,11 @@ describe('segmentInfoBuilder, connecting form', () => {
     }
     const out = segmentInfoBuilder(reply, true)
     expect(out).toBe(reply.FlightInfoForTransfer)
-    expect(out).toMatchObject({ DepartCity: '成都', ArriveCity: '三亚', DepartDate: '2024-05-06 21:30' })
+    expect(out).toMatchObject({
+      DepartCity: '成都',
+      ArriveCity: '三亚',
+      DepartDate: '2024-05-06 21:30',
+    })
     const [first, second] = out.formatSegments as Record<string, unknown>[]
     expect(first).toMatchObject({ days: 0, departDays: 0, DepartTimeHM: '21:30' })
     expect(second).toMatchObject({

@@ -155,12 +155,20 @@ describe('SeatList booking', () => {
 
   it('an offer opens the lowest-fare popup; a blocked answer without one shows its message', async () => {
     const offer = { DepartCityName: '北京', SeatItem: { PolicyId: 'P-MU' } }
-    const w = mountList({}, {
-      [CHECK]: (call: { body: Rec }) =>
-        (call.body.DepartParams as Rec).PolicyId === 'P-B620'
-          ? { Code: '0000', IsOver: 1, MinAllFlightAndSeat: offer }
-          : { Code: '0000', IsOver: 1, FlightOrderUnBooking: 1, FlightOrderUnBookingMsg: 'blocked' },
-    })
+    const w = mountList(
+      {},
+      {
+        [CHECK]: (call: { body: Rec }) =>
+          (call.body.DepartParams as Rec).PolicyId === 'P-B620'
+            ? { Code: '0000', IsOver: 1, MinAllFlightAndSeat: offer }
+            : {
+                Code: '0000',
+                IsOver: 1,
+                FlightOrderUnBooking: 1,
+                FlightOrderUnBookingMsg: 'blocked',
+              },
+      },
+    )
     await book(w)
     const emitted = w.emitted('SetMinData')![0]![0] as Rec
     expect(emitted).toMatchObject({ IsOver: 1, SeatItem: { SelectBundledSaleProductTypeList: [] } })
@@ -184,8 +192,16 @@ describe('SeatList recommend mode', () => {
   })
 
   it.each([
-    ['the offered cabin', { IsOver: 1, FlightOrderUnBooking: 1, FlightOrderUnBookingMsg: 'row' }, {}],
-    ['the offer itself', {}, { IsOver: 1, FlightOrderUnBooking: 1, FlightOrderUnBookingMsg: 'offer' }],
+    [
+      'the offered cabin',
+      { IsOver: 1, FlightOrderUnBooking: 1, FlightOrderUnBookingMsg: 'row' },
+      {},
+    ],
+    [
+      'the offer itself',
+      {},
+      { IsOver: 1, FlightOrderUnBooking: 1, FlightOrderUnBookingMsg: 'offer' },
+    ],
   ])('"Continue Original" stops when %s is blocked', async (_case, rowFlags, offerFlags) => {
     const w = mountList({
       showRecommend: true,

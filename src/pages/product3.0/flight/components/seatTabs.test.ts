@@ -63,7 +63,11 @@ describe('sortIntoTabs', () => {
       [0, []],
       [0, []],
     ])
-    expect(full[0]!.list[0]).toMatchObject({ disabled: false, isShowTag: false, SeatTagList: [{ Name: '' }] })
+    expect(full[0]!.list[0]).toMatchObject({
+      disabled: false,
+      isShowTag: false,
+      SeatTagList: [{ Name: '' }],
+    })
   })
 })
 
@@ -77,7 +81,10 @@ describe('layoutGroups', () => {
         SeatGroupId: 'T',
         IsFold: true,
         SeatTabName: 'B',
-        BindSaleProductList: [{ ProductType: 401, SalePrice: 9 }, { ProductType: 400, SalePrice: 30 }],
+        BindSaleProductList: [
+          { ProductType: 401, SalePrice: 9 },
+          { ProductType: 400, SalePrice: 30 },
+        ],
       }),
       row('P', 650, { ShowFormOfDisplay: 6 }),
       row('R', 640, { ShowFormOfDisplay: 7 }),
