@@ -40,8 +40,14 @@ async function shot(page, name) {
 }
 
 /** Signs in, stores the trip and opens the list in a fresh tab with its calls recorded. */
-async function openList(query = '', { locale } = {}) {
+async function openList(query = '', { locale, hideSuperEconomy = false } = {}) {
   const { context, errors, page: first } = await memberPage(browser, app, { locale })
+  // what the start stores for an enterprise whose configuration type 168 is 1
+  if (hideSuperEconomy) {
+    await first.evaluate(() =>
+      localStorage.setItem('configure', JSON.stringify(JSON.stringify({ showSuperEconomy: false }))),
+    )
+  }
   await first.evaluate((fields) => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
@@ -219,4 +225,12 @@ test('a connection: Trf and Total, its rules in three tabs, and a product sent w
   assert.deepEqual(sent.DepartParams.SelectBundledSaleProductTypeList, [400])
   assert.equal(sent.DepartParams.FlightInfoKey, 'T-CAN-1')
   assert.equal((await settingsOf(page)).dcFlightParams.SeatCode, 'V')
+})
+
+test('an enterprise with configuration type 168 lists premium economy under Economy Class', async () => {
+  const { page } = await openDetail('', { hideSuperEconomy: true })
+  const tabs = visible(page, '[data-test="seat-tab"]')
+  assert.deepEqual(await tabs.allInnerTexts(), ['经济舱\n￥620起', '公务/头等舱\n￥3860起'])
+  await row(page, '1580').waitFor()
+  await shot(page, 'detail-zh-168')
 })
