@@ -61,6 +61,28 @@ describe('flight detail stand-in', () => {
     expect(String(legs[1]!.DepartTime).slice(0, 10)).toBe(dayAhead(3))
   })
 
+  it('lists Chengdu to Sanya as one connection through Guangzhou, leg two next day', async () => {
+    const post = await signedIn()
+    const list = await post('/b2b/Flight/GetFlightListV2', {
+      DepartAirportCode: '成都',
+      ArriveAirportCode: '三亚',
+      DepartDate: day,
+      IsNeedSearchTransfer: true,
+    })
+    const response = (list.Data as Rec).FlightResponse as Rec
+    expect(response.FlightList).toEqual([])
+    const [connection] = response.FlightInfoForTransfer as Rec[]
+    const legs = connection!.FlightInfoForTransferList as Rec[]
+    expect(legs.map((l) => l.DepartAirportCode)).toEqual(['TFU', 'CAN'])
+    expect(String(legs[1]!.DepartTime).slice(0, 10)).toBe(dayAhead(3))
+    const seats = await post(SEATS, {
+      FlightNo: 'CZ3412',
+      DepartDate: day,
+      FlightTransferRedisKey: connection!.FlightInfoKey,
+    })
+    expect((seats.SeatItems as Rec[]).map((r) => r.SalePrice)).toEqual([1360])
+  })
+
   it.each([
     ['P-B620', { Code: '0000', IsOver: 0, DepartValidate: 1 }],
     ['P-Y1240', { Code: '0000', IsOver: 1 }],
