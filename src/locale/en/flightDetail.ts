@@ -44,7 +44,6 @@ const flightDetail = {
   travelseatdiscountZhe: '{0}% off',
   you: 'available',
   zhundianlv: 'OTP',
-  wenXinTiXing: 'Reminder:',
   '1TuiGaiQianXuZhiYuanZhiJiQuDaoQuXiaoZhiJiXuanZuo':
     '1. For changes, cancel check-in at original channel first',
   '2GaiQianJinXianTongHangKongGongSiTongChengShi':

@@ -41,6 +41,7 @@ import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
 import flightDetail from './flightDetail'
+import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 
 const englishMessages = {
@@ -80,6 +81,7 @@ const englishMessages = {
   ...flightSearch,
   ...flightList,
   ...flightDetail,
+  ...flightWriteOrder,
   ...trainSearch,
   ...takeout,
   ...my,

@@ -44,7 +44,6 @@ const flightDetail = {
   travelseatdiscountZhe: '{0}折',
   you: '有',
   zhundianlv: '准点率',
-  wenXinTiXing: '温馨提醒：',
   '1TuiGaiQianXuZhiYuanZhiJiQuDaoQuXiaoZhiJiXuanZuo': '1.退改前需至原值机渠道取消值机选座',
   '2GaiQianJinXianTongHangKongGongSiTongChengShi': '2.改签仅限同航空公司、同城市',
   'wenXinTiShi-0': '温馨提示：',

@@ -40,6 +40,7 @@ import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
 import flightDetail from './flightDetail'
+import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 
 const chineseMessages = {
@@ -79,6 +80,7 @@ const chineseMessages = {
   ...flightSearch,
   ...flightList,
   ...flightDetail,
+  ...flightWriteOrder,
   ...trainSearch,
   ...takeout,
   ...my,
