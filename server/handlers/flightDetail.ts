@@ -457,7 +457,18 @@ function lastCustomers(ctx: Ctx): Result {
   const beijing = from === '北京' || from === 'Beijing'
   return ok(null, '成功', {
     LastOrderCustomers: beijing
-      ? [{ Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IsEmployee: true }]
+      ? [
+          {
+            Id: 'P1001',
+            CustomerId: 'M0001',
+            Name: '张伟',
+            IsEmployee: true,
+            Mobile: '13800138000',
+            IdentityList: [
+              { IdentityType: 1, IdentityName: '身份证', IdentityNo: '110101199001011234' },
+            ],
+          },
+        ]
       : [],
   })
 }

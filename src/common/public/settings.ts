@@ -414,5 +414,7 @@ export function setCustomerNull(): void {
   settings.HotelAdvanceDay = 0
   settings.FlightAdvanceDay = 0
   settings.takeoutPeritted = null
+  // the last orders' travellers belong to the member who booked them
+  delete settings.FlightLastBookPersonsFlight
   SetSettings(settings)
 }

@@ -76,7 +76,8 @@ describe('flight detail page', () => {
     })
     // a cabin chosen while the request ran keeps its fields
     fake.setSettings({ ...fake.settings(), dcFlightParams: { PolicyId: 'P-NEW' } })
-    fake.lastTo(LAST).answer({ Code: '0000', LastOrderCustomers: [{ CustomerId: 'M0001' }] })
+    const zhang = { CustomerId: 'M0001', IdentityList: [{ IdentityType: 1, IdentityNo: '1101' }] }
+    fake.lastTo(LAST).answer({ Code: '0000', LastOrderCustomers: [zhang] })
     await flush()
     const s = fake.settings()
     expect(s.dcFlightParams).toEqual({
@@ -84,7 +85,11 @@ describe('flight detail page', () => {
       DepartDate: '2024-05-06 08:00',
       ArriveDate: '2024-05-06 10:15',
     })
-    expect(s.FlightLastBookPersonsFlight).toEqual([{ CustomerId: 'M0001' }])
+    // no identity number is kept on the phone; the session keeps the documents in memory
+    expect(s.FlightLastBookPersonsFlight).toEqual([
+      { CustomerId: 'M0001', IdentityList: [{ IdentityType: 1 }] },
+    ])
+    expect(dataManager.getMemoryData('FlightLastBookPersonsFlight')).toEqual([zhang])
     expect(w.find('[data-test="often-used"]').exists()).toBe(true)
   })
 
