@@ -45,7 +45,10 @@ async function openList(query = '', { locale, hideSuperEconomy = false } = {}) {
   // what the start stores for an enterprise whose configuration type 168 is 1
   if (hideSuperEconomy) {
     await first.evaluate(() =>
-      localStorage.setItem('configure', JSON.stringify(JSON.stringify({ showSuperEconomy: false }))),
+      localStorage.setItem(
+        'configure',
+        JSON.stringify(JSON.stringify({ showSuperEconomy: false })),
+      ),
     )
   }
   await first.evaluate((fields) => {
