@@ -20,9 +20,9 @@ import { text } from '../../src/utils/reply.ts'
 // - the day 14 days ahead has no cabins.
 
 type Rec = Record<string, unknown>
-type Pair = [string, string]
+export type Pair = [string, string]
 
-interface CabinFx {
+export interface CabinFx {
   policy: string
   code: string
   name: Pair
@@ -54,7 +54,7 @@ interface ProductFx {
   excludes: number[]
 }
 
-interface CabinTable {
+export interface CabinTable {
   priceCap: number
   baggage: { zh: string; en: string }
   rule: { zh: string; en: string }
@@ -63,18 +63,44 @@ interface CabinTable {
   blocked: Record<string, { zh: string; en: string }>
   refusals: Record<string, { code: number; zh: string; en: string }>
   products: ProductFx[]
+  writeOrder: WriteOrderFx
+}
+
+interface InsuranceFx {
+  InsuranceId: number
+  zh: string
+  en: string
+  price: number
+  rightsZh: string
+  rightsEn: string
+}
+
+/** What the write order's calls add to the cabins: insurances, tax and the demo branches. */
+export interface WriteOrderFx {
+  tax: number
+  insurances: InsuranceFx[]
+  mustBuy: Record<
+    string,
+    Omit<InsuranceFx, 'rightsZh' | 'rightsEn'> & { msgZh: string; msgEn: string }
+  >
+  changed: Record<string, { code: string; zh: string; en: string }>
+  packs: string[]
+  selfPay: string[]
+  additional: string[]
+  refusedCoupon: { id: string; zh: string; en: string }
+  notices: { zh: string; en: string; url: string }[]
 }
 
 let cabinTable: CabinTable | undefined
-function cabins(): CabinTable {
+export function cabins(): CabinTable {
   cabinTable ??= loadFixture<CabinTable>('flightCabins')
   return cabinTable
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
-const pick = (en: boolean, pair: Pair | undefined) => (pair ? pair[en ? 1 : 0] : '')
+export const pick = (en: boolean, pair: Pair | undefined) => (pair ? pair[en ? 1 : 0] : '')
 
-function chinaNow(): string {
+export function chinaNow(): string {
   return new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
@@ -216,7 +242,7 @@ function segmentFlight(row: Rec): Rec {
   }
 }
 
-function cityName(code: string, en: boolean): string {
+export function cityName(code: string, en: boolean): string {
   const a = flightTable().airports[code]
   return a ? (en ? a.cityEn : a.cityZh) : code
 }
@@ -284,13 +310,25 @@ function seatList(ctx: Ctx): Result {
   const transferKey = text(p.FlightTransferRedisKey)
   const key = transferKey || text(p.FlightNo)
   if (!key) return fail('2000', byLanguage(ctx, '请选择航班', 'Please choose a flight'))
+  if (transferKey) transferDays(ctx).set(transferKey, day)
   const empty = daysAhead(day) === flightTable().emptyDayOffset
   const rows = empty ? [] : cabinsOf(key).map((c) => cabinRow(c, text(p.FlightNo), en, key))
   return ok(null, '成功', { IsShowFirstBusiness: !transferKey, SeatItems: rows })
 }
 
+/** The day a member last asked a connection's cabins for: its key carries no date. */
+export function transferDays(ctx: Ctx): Map<string, string> {
+  const key = `transferDays:${ctx.member?.MemberId ?? ''}`
+  let days = ctx.state.store.get(key) as Map<string, string> | undefined
+  if (!days) {
+    days = new Map()
+    ctx.state.store.set(key, days)
+  }
+  return days
+}
+
 /** The cabin a leg names, from the stand-in's own fares: the app's price is never taken. */
-function cabinOf(leg: Rec): { cabin: CabinFx; key: string } | undefined {
+export function cabinOf(leg: Rec): { cabin: CabinFx; key: string } | undefined {
   const policy = text(leg.PolicyId)
   const keys = [text(leg.FlightNo), text(leg.FlightInfoKey).replace(/^transfer:/, '')]
   for (const [key, list] of Object.entries(cabins().flights)) {
@@ -326,7 +364,7 @@ function offerOf(ctx: Ctx, policy: string, day: string): Rec | undefined {
   }
 }
 
-function dayOfKey(key: string): string {
+export function dayOfKey(key: string): string {
   const day = key.split(':').at(-1) ?? ''
   return DAY.test(day) ? day : chinaNow().slice(0, 10)
 }

@@ -41,6 +41,7 @@ import { approvalListRoutes } from './approvals.ts'
 import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
 import { flightDetailRoutes } from './flightDetail.ts'
+import { flightWriteOrderRoutes } from './flightWriteOrder.ts'
 import { trainRoutes } from './train.ts'
 import { trainDetailRoutes } from './trainDetail.ts'
 import { signOutRoutes } from './signOut.ts'
@@ -100,6 +101,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...billRoutes,
   ...flightSearchRoutes,
   ...flightDetailRoutes,
+  ...flightWriteOrderRoutes,
   ...trainRoutes,
   ...trainDetailRoutes,
   ...signOutRoutes,
