@@ -33,6 +33,7 @@ const trip = (offset = 2) => ({
   depAddressData: place(53, '北京'),
   arrAddressData: place(321, '上海'),
   DepartDateFlightJson: { fulldate: day(offset), week: '' },
+  backDepartDateFlightJson: { fulldate: day(offset + 2), week: '' },
 })
 
 async function shot(page, name) {
@@ -236,4 +237,38 @@ test('an enterprise with configuration type 168 lists premium economy under Econ
   assert.deepEqual(await tabs.allInnerTexts(), ['经济舱\n￥620起', '公务/头等舱\n￥3860起'])
   await row(page, '1580').waitFor()
   await shot(page, 'detail-zh-168')
+})
+
+test('the return leg sends the stored outbound cabin with its own and stores no add-ons', async () => {
+  const { page, calls } = await openDetail('?lineType=1')
+  await row(page, '620').locator('.book-button').click()
+  await page.waitForURL(/flight\/list\?lineType=2/, { timeout: 10000 })
+  await visible(page, '[data-test="flight-row"]').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-test="flight-row"]').first().locator('.flight-list3__main').click()
+  await page.waitForURL(/flight\/detail\?lineType=2/, { timeout: 10000 })
+  await visible(page, '[data-test="seat-item"]').first().waitFor({ timeout: 15000 })
+  await visible(page, '.book-button', { hasText: '设为返程' }).first().click()
+  await expectToast(page, /该功能暂未开放/)
+  const sent = checks(calls).at(-1).body
+  assert.equal(sent.DepartParams.PolicyId, 'P-B620')
+  assert.equal(sent.DepartParams.SelectBundledSaleProductTypeList, undefined)
+  assert.ok(sent.BackParams.PolicyId)
+  const settings = await settingsOf(page)
+  assert.equal(settings.wfFlightParams.lineType, 2)
+  assert.equal(settings.wfFlightParams.SelectBundledSaleProductTypeList, undefined)
+})
+
+test('a collapse group opens its packs, and a recommended cabin its product text', async () => {
+  const { page } = await openDetail('', { locale: 'en-GB' })
+  await row(page, 'Economy Plus').locator('.book-button', { hasText: 'Select' }).click()
+  const sub = visible(page, '[data-test="seat-sub-item"]', { hasText: 'Premium pack' })
+  await sub.waitFor()
+  await sub.locator('.seat-sub-item__info').click()
+  await page.getByText('Airport lounge').first().waitFor()
+  await shot(page, 'detail-gift-pack')
+  await page.locator('.lq-popup__close:visible').first().click()
+  await visible(page, '.seat-list__footer').first().click()
+  const text = page.locator('[data-test="recommend-content"]')
+  await text.getByText('Why this fare').waitFor()
+  assert.match(await text.innerHTML(), /￥100<\/span>/)
 })
