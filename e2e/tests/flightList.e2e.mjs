@@ -165,7 +165,7 @@ test('an outbound row hands over to the detail; the return leg titles and swaps'
   await rows(page).first().waitFor({ timeout: 15000 })
   assert.equal(await visible(page, '[data-test="often-button"]').count(), 0)
   await rows(page).filter({ hasText: 'CA1501' }).locator('.flight-list3__main').click()
-  await expectToast(page, /该功能暂未开放/)
+  await page.waitForURL(/product3\.0\/flight\/detail\?lineType=1/, { timeout: 10000 })
   const settings = await settingsOf(page)
   assert.equal(settings.flightSeatListParams.FlightNo, 'CA1501')
   assert.equal(settings.goflightInfo.FlightNo, 'CA1501')

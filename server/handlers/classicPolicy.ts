@@ -1,6 +1,7 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
+import { cabinCheck } from './flightDetail.ts'
 
 // The travel policy of the classic write orders: each traveller's cost centres, and the train and
 // flight standard checks per traveller (and per leg), with the booking rule of each traveller.
@@ -128,6 +129,9 @@ function legOver(ctx: Ctx, leg: Rec, traveller: Rec): boolean {
 
 /** A premium cabin, or a fare above the traveller's cap, is over the standard on that leg. */
 function flightStandard(ctx: Ctx) {
+  // a cabin list checks the cabin alone: no travellers yet, and no standard-check flag
+  if (ctx.params.IsValidateTravelStandard !== true && !Array.isArray(ctx.params.BookPassengerList))
+    return cabinCheck(ctx)
   const l = lang(ctx)
   const depart = (ctx.params.DepartParams ?? {}) as Rec
   const back = (ctx.params.BackParams ?? {}) as Rec

@@ -40,6 +40,8 @@ import { carRoutes } from './car.ts'
 import { approvalListRoutes } from './approvals.ts'
 import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
+import { flightDetailRoutes } from './flightDetail.ts'
+import { flightWriteOrderRoutes } from './flightWriteOrder.ts'
 import { trainRoutes } from './train.ts'
 import { trainDetailRoutes } from './trainDetail.ts'
 import { signOutRoutes } from './signOut.ts'
@@ -98,6 +100,8 @@ const routes: Route[] = withHotelOrderExtras([
   ...carRoutes,
   ...billRoutes,
   ...flightSearchRoutes,
+  ...flightDetailRoutes,
+  ...flightWriteOrderRoutes,
   ...trainRoutes,
   ...trainDetailRoutes,
   ...signOutRoutes,

@@ -7,6 +7,7 @@ import * as locale from './locale'
 import * as feedback from './feedback'
 import * as device from './device'
 import { afterPaint } from './paint'
+import { observeHeight } from './resize'
 import { pageHref, pageOrigin } from './address'
 import { kitError, settle } from './callbacks'
 import type {
@@ -93,6 +94,7 @@ export const kit = {
   pageScrollTo: (o: { scrollTop: number; duration?: number }) =>
     topFrame()?.scrollTo(o.scrollTop, o.duration),
   afterPaint,
+  observeHeight,
   // event channel
   ...events,
   // storage

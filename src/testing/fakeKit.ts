@@ -243,6 +243,9 @@ export const kit = {
     }
   },
   // what a page leaves for after its first frame runs at once, so tests see it as before
+  observeHeight(_el: Element, _onHeight: (height: number) => void) {
+    return () => {}
+  },
   afterPaint(fn: () => void) {
     fn()
   },

@@ -105,6 +105,7 @@ describe('setCustomerNull', () => {
       EnterpriseId: 7,
       MemberName: 'Zhang',
       HotelSearchData: { CityId: 1 },
+      FlightLastBookPersonsFlight: [{ CustomerId: 'M0001' }],
     })
     MemberInfo.MemberId = 'M0001'
     MemberInfo.Token = 't'

@@ -63,6 +63,29 @@ export interface PointsSummary {
  * page reads or writes is declared here, so a misspelt one fails the type check; a page that
  * hands over a new field adds it here.
  */
+/** A flight cabin handed from a cabin list to the write order. */
+export interface FlightCabinHandOver {
+  FlightInfoKey?: unknown
+  FlightNo?: unknown
+  PolicyId?: unknown
+  SeatCode?: unknown
+  SeatPrice?: unknown
+  SeatName?: unknown
+  SeatNameNew?: unknown
+  MinTGRuleDes?: unknown
+  BaggageRuleDes?: unknown
+  OrgCity?: string
+  DstCity?: string
+  DepartDate?: unknown
+  ArriveDate?: unknown
+  lineType?: number | string
+  SelectBundledSaleProductTypeList?: unknown[]
+  /** the classic over-standard reason, when one was given */
+  Reson?: unknown
+  Resonid?: unknown
+  [field: string]: unknown
+}
+
 export interface Settings {
   // sign-in and the member
   MemberInfo?: Partial<MemberRecord>
@@ -228,6 +251,8 @@ export interface Settings {
   flightSeatListParams?: Rec
   /** the outbound flight of a round trip, shown above the return leg's list */
   goflightInfo?: Rec
+  /** the travellers of the member's last flight order on the route, for the write order */
+  FlightLastBookPersonsFlight?: Rec[]
   // highest public-message id already shown, per product
   LineIndexTipId?: { hotel?: number; flight?: number; train?: number; car?: number }
   // a supplier binding awaiting confirmation
@@ -289,8 +314,10 @@ export interface Settings {
   // the over-standard reason handed to the classic order pages
   modifyTrainData?: Rec
   trainParams?: Rec
-  dcFlightParams?: Rec
-  wfFlightParams?: Rec
+  /** the cabin chosen for a one-way flight or the outbound leg */
+  dcFlightParams?: FlightCabinHandOver
+  /** the cabin chosen for the return leg */
+  wfFlightParams?: FlightCabinHandOver
   internationalPlaneData?: Rec
   PlaneModifyApply?: Rec
   // handed to the local web pages
@@ -387,5 +414,7 @@ export function setCustomerNull(): void {
   settings.HotelAdvanceDay = 0
   settings.FlightAdvanceDay = 0
   settings.takeoutPeritted = null
+  // the last orders' travellers belong to the member who booked them
+  delete settings.FlightLastBookPersonsFlight
   SetSettings(settings)
 }

@@ -20,7 +20,7 @@ const flightList = {
   zhongZhuanHangBan: 'Connecting flights',
   wuZhiFeiHangBan: 'No direct flights; connecting flights for you',
   quChengXinXi: 'Outbound flight',
-  hangBanXiangQing: 'Flight details',
+  hangBanXiangQing: 'Details',
   shengRemainZhang: '{0} left',
 } satisfies Record<string, string>
 

@@ -43,6 +43,8 @@ import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
+import flightDetail from './flightDetail'
+import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 
 const englishMessages = {
@@ -84,6 +86,8 @@ const englishMessages = {
   ...accountBook,
   ...flightSearch,
   ...flightList,
+  ...flightDetail,
+  ...flightWriteOrder,
   ...trainSearch,
   ...takeout,
   ...my,

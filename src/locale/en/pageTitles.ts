@@ -71,7 +71,7 @@ const pageTitles = {
   xuanZeShenQingDan: 'Select Application',
   chuangJianHaiKuanShenQingDan: 'New Repayment Request',
   haiKuanShenQingDanXiangQing: 'Repayment Request Details',
-  tuiGaiGuiZe: 'Refund and Change Rules',
+  tuiGaiGuiZe: 'Cancel Policy',
   xuanZeCaoZuoLeiXing: 'Select Action',
   gongYingShangLieBiao: 'Suppliers',
   fanHuiDingBu: 'Back to Top',

@@ -42,6 +42,8 @@ import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
+import flightDetail from './flightDetail'
+import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 
 const chineseMessages = {
@@ -83,6 +85,8 @@ const chineseMessages = {
   ...accountBook,
   ...flightSearch,
   ...flightList,
+  ...flightDetail,
+  ...flightWriteOrder,
   ...trainSearch,
   ...takeout,
   ...my,

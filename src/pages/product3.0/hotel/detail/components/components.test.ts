@@ -7,7 +7,7 @@ import HeaderPictures from './HeaderPictures.vue'
 import KestreloPrivilege from './KestreloPrivilege.vue'
 import RoomImgSwiper, { fiveDot } from './RoomImgSwiper.vue'
 import PolicyInfo from './PolicyInfo.vue'
-import { formattedText, onlySecureLinks } from './recommendContent.vue'
+import { formattedText, onlySecureLinks } from '@/components/recommendContent/recommendContent.vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)

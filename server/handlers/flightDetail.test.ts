@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+const SEATS = '/b2b/Flight/GetFlightSeatList'
+const SEGMENTS = '/b2b/Flight/GetSegmentsInfos'
+const CHECK = '/b2b/Flight/ValidateFlightOrder'
+const RULES = '/b2b/Flight/GetBaggageruleAndRefundModifyStipulate'
+
+function dayAhead(n: number): string {
+  return new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
+}
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return (path: string, body: Rec) => server.post(path, { Token, ...body })
+}
+
+const day = dayAhead(2)
+const key = `flights:BJS-SHA:${day}`
+const leg = (PolicyId: string, SeatPrice = 1) => ({
+  FlightInfoKey: key,
+  FlightNo: 'CA1501',
+  PolicyId,
+  SeatCode: 'B',
+  SeatPrice,
+})
+
+describe('flight detail stand-in', () => {
+  it('lists CA1501 cabins with their classes, and none on the empty day', async () => {
+    const post = await signedIn()
+    const reply = await post(SEATS, { FlightNo: 'CA1501', DepartDate: day, RedisKey: key })
+    const rows = reply.SeatItems as Rec[]
+    const fare = (id: string) => rows.find((r) => r.PolicyId === id)?.SalePrice
+    expect([
+      fare('P-B620'),
+      fare('P-Y1240'),
+      fare('P-W1580'),
+      fare('P-J3860'),
+      fare('P-F5600'),
+    ]).toEqual([620, 1240, 1580, 3860, 5600])
+    const empty = await post(SEATS, { FlightNo: 'CA1501', DepartDate: dayAhead(14) })
+    expect(empty.SeatItems).toEqual([])
+  })
+
+  it('answers the segment of a direct flight and of a connection whose second leg is next day', async () => {
+    const post = await signedIn()
+    const direct = (await post(SEGMENTS, { FlightNo: 'CA1501', DepartDate: day })).Result as Rec
+    expect((direct.FlightList as Rec[])[0]!.DepartTime).toBe(`${day} 08:00`)
+    const transfer = (
+      await post(SEGMENTS, {
+        FlightNo: 'CZ3100',
+        DepartDate: day,
+        FlightTransferRedisKey: 'T-CAN-1',
+      })
+    ).Result as Rec
+    const legs = (transfer.FlightInfoForTransfer as Rec).FlightInfoForTransferList as Rec[]
+    expect(String(legs[1]!.DepartTime).slice(0, 10)).toBe(dayAhead(3))
+  })
+
+  it('lists Chengdu to Sanya as one connection through Guangzhou, leg two next day', async () => {
+    const post = await signedIn()
+    const list = await post('/b2b/Flight/GetFlightListV2', {
+      DepartAirportCode: '成都',
+      ArriveAirportCode: '三亚',
+      DepartDate: day,
+      IsNeedSearchTransfer: true,
+    })
+    const response = (list.Data as Rec).FlightResponse as Rec
+    expect(response.FlightList).toEqual([])
+    const [connection] = response.FlightInfoForTransfer as Rec[]
+    const legs = connection!.FlightInfoForTransferList as Rec[]
+    expect(legs.map((l) => l.DepartAirportCode)).toEqual(['TFU', 'CAN'])
+    expect(String(legs[1]!.DepartTime).slice(0, 10)).toBe(dayAhead(3))
+    const seats = await post(SEATS, {
+      FlightNo: 'CZ3412',
+      DepartDate: day,
+      FlightTransferRedisKey: connection!.FlightInfoKey,
+    })
+    expect((seats.SeatItems as Rec[]).map((r) => r.SalePrice)).toEqual([1360])
+  })
+
+  it.each([
+    ['P-B620', { Code: '0000', IsOver: 0, DepartValidate: 1 }],
+    ['P-Y1240', { Code: '0000', IsOver: 1 }],
+    ['P-F5600', { Code: '0000', IsOver: 1, FlightOrderUnBooking: 1 }],
+    ['P-SOLD1', { Code: '2000', DepartValidate: 0, DepartValidateCode: 1 }],
+    ['P-SOLD2', { Code: '2000', DepartValidate: 0, DepartValidateCode: 2 }],
+    ['P-SOLD3', { Code: '2000', DepartValidate: 0, DepartValidateCode: 3 }],
+    ['P-NONE', { Code: '3001' }],
+  ])('cabin check of %s', async (policy, expected) => {
+    const post = await signedIn()
+    const reply = await post(CHECK, { DepartParams: leg(policy), ExternalId: '' })
+    expect(reply).toMatchObject(expected)
+  })
+
+  it('offers a cheaper flight for P-J3860, and books the offer without a standard check', async () => {
+    const post = await signedIn()
+    const reply = await post(CHECK, { DepartParams: leg('P-J3860') })
+    const offer = reply.MinAllFlightAndSeat as Rec
+    expect(offer.FlightNo).toBe('MU5102')
+    expect((offer.SeatItem as Rec).SalePrice).toBe(580)
+    const lowest = await post(CHECK, {
+      DepartParams: { ...leg('P-MU5102-B'), FlightNo: 'MU5102' },
+      IsValidateTravelStandard: false,
+    })
+    expect(lowest).toMatchObject({ Code: '0000', IsOver: 0 })
+  })
+
+  it('prices from its own fares: a fare the app lowered is still over the standard', async () => {
+    const post = await signedIn()
+    expect(await post(CHECK, { DepartParams: leg('P-Y1240', 100) })).toMatchObject({ IsOver: 1 })
+  })
+
+  it('answers connection rules with their legs, and refuses a missing key', async () => {
+    const post = await signedIn()
+    const reply = await post(RULES, { MRQueryKey: 'T-CAN-1|P-T-CAN-1' })
+    const info = (reply.RefundAndModifyStipulate as Rec).ProducInformation as Rec
+    expect(((info.FlightInformation as Rec).FlightInformationSegments as Rec[]).length).toBe(2)
+    expect((await post(RULES, {})).Code).toBe('2000')
+  })
+})

@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+const SEATS = '/b2b/Flight/GetFlightSeatList'
+const INFO = '/b2b/Flight/GetFlightOrderSubmitInfo'
+const CREATE = '/b2b/Flight/CreateFlightOrder'
+const PAY = '/b2b/Order/GetOrderPayInfo'
+
+function dayAhead(n: number): string {
+  return new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
+}
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return (path: string, body: Rec) => server.post(path, { Token, ...body })
+}
+
+const day = dayAhead(2)
+const handOver = (PolicyId: string, SeatCode = 'B') => ({
+  FlightInfoKey: `flights:BJS-SHA:${day}`,
+  FlightNo: 'CA1501',
+  PolicyId,
+  SeatCode,
+  SelectBundledSaleProductTypeList: [],
+})
+const ZHANG = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: '110101199001011234' }
+const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' }
+const order = (extra: Rec = {}) => ({
+  ...handOver('P-B620'),
+  DepartParams: { PolicyId: 'P-B620' },
+  ContactPhone: '13800138000',
+  InsuranceIds: [9001],
+  BookPassengerList: [ZHANG, LI],
+  ...extra,
+})
+
+describe('flight write-order stand-in', () => {
+  it('offers B 620 with tax 50 and the accident and delay insurances, none preselected', async () => {
+    const post = await signedIn()
+    const reply = await post(INFO, handOver('P-B620'))
+    const leg = reply.FlightInfo as Rec
+    expect([leg.SalsePrice, leg.AirportTax, leg.ChangedSeatCode]).toEqual([620, 50, null])
+    const offered = (reply.InsuranceInfoList as Rec[]).map((i) => [
+      i.SalsePrice,
+      i.Worth,
+      i.IsMustBuy,
+    ])
+    expect(offered).toEqual([
+      [30, 0, false],
+      [20, 0, false],
+    ])
+    expect(reply.ContactPhone).toBe('13800138000')
+  })
+
+  it('creates the order from its own fares into the store, so the cashier shows it', async () => {
+    const post = await signedIn()
+    const created = await post(CREATE, order({ SeatPrice: 1 }))
+    expect(created).toMatchObject({ Code: '0000', CanPay: true })
+    const serial = String(created.OrderSerialNo)
+    expect(serial).toMatch(/^F/)
+    const pay = (await post(PAY, { SerialNo: serial, ProductType: 5 })) as Rec
+    // two travellers × (620 + 50 + 30)
+    expect((pay.PayInfo as Rec).TotalAmount).toBe(1400)
+  })
+
+  it.each([
+    ['no traveller', { BookPassengerList: [] }, '2000'],
+    ['an invalid phone', { ContactPhone: '2345678901' }, '2000'],
+    ['an insurance not offered', { InsuranceIds: [1] }, '2000'],
+    ['coupon CP-0009', { CouponIds: ['CP-0009'] }, '0009'],
+    ['an excess paid personally without one', { IsSelfPaid: true }, '2000'],
+    ['an unknown cabin', { PolicyId: 'P-NONE' }, '2000'],
+  ])('refuses %s', async (_case, extra, code) => {
+    const post = await signedIn()
+    expect((await post(CREATE, order(extra))).Code).toBe(code)
+  })
+
+  it('P-SELF lets each traveller pay their excess of 150; P-CHG books cabin V only', async () => {
+    const post = await signedIn()
+    const self = await post(INFO, handOver('P-SELF', 'Y'))
+    expect(self.IsCanSelfPay).toBe(true)
+    const created = await post(
+      CREATE,
+      order({ ...handOver('P-SELF', 'Y'), IsSelfPaid: true, InsuranceIds: [] }),
+    )
+    const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
+    expect((pay.PayInfo as Rec).Price).toEqual([2800, 300])
+
+    expect(((await post(INFO, handOver('P-CHG'))).FlightInfo as Rec).ChangedSeatCode).toBe('V')
+    expect((await post(CREATE, order(handOver('P-CHG')))).Code).toBe('2000')
+    expect((await post(CREATE, order(handOver('P-CHG', 'V')))).Code).toBe('0000')
+  })
+
+  it('P-PACK carries a pack with an ensure-travel service; P-ADD offers insurance after creation', async () => {
+    const post = await signedIn()
+    const packed = await post(INFO, handOver('P-PACK'))
+    const entity = (packed.FlightInfo as Rec).YouXiangServiceEntity as Rec
+    expect((entity.YouXiangServiceInfo as Rec).ProductId).toBeGreaterThan(0)
+    expect((entity.OtherServiceInfo as Rec).FlightProductType).toBe(90)
+    const added = await post(CREATE, order(handOver('P-ADD')))
+    expect((added.AdditionalProduct as Rec).IsCanAdditional).toBe(true)
+  })
+
+  it('a connection books on the day its cabins were asked for', async () => {
+    const post = await signedIn()
+    await post(SEATS, { FlightNo: 'CZ3100', DepartDate: day, FlightTransferRedisKey: 'T-CAN-1' })
+    const info = await post(INFO, {
+      FlightInfoKey: 'T-CAN-1',
+      FlightNo: 'CZ3100',
+      PolicyId: 'P-T-CAN-1',
+      SeatCode: 'isTransfer',
+    })
+    const transfer = info.FlightInfoForTransfer as Rec
+    expect(String((transfer.FlightInfoForTransferList as Rec[])[0]!.DepartTime).slice(0, 10)).toBe(
+      day,
+    )
+    expect([transfer.PriceTotal, transfer.AirportTaxTotal]).toEqual([1180, 100])
+    const created = await post(CREATE, {
+      ...order(),
+      FlightInfoKey: 'T-CAN-1',
+      FlightNo: 'CZ3100',
+      PolicyId: 'P-T-CAN-1',
+      SeatCode: 'isTransfer',
+      InsuranceIds: [],
+      BookPassengerList: [ZHANG],
+    })
+    const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
+    expect((pay.PayInfo as Rec).TotalAmount).toBe(1280)
+  })
+})

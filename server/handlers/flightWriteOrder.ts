@@ -1,0 +1,431 @@
+import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { connectionRow, findFlight, flightRow, flightTable } from '../flights/table.ts'
+import { createOrder } from '../orders/store.ts'
+import {
+  flightOrderDraft,
+  type BookedFlightHop,
+  type BookedFlightLeg,
+  type Text,
+} from '../orders/flightBooked.ts'
+import { cabinOf, cabins, chinaNow, dayOfKey, transferDays, type CabinFx } from './flightDetail.ts'
+import { text } from '../../src/utils/reply.ts'
+
+// The 3.0 flight write order: the booking information of a cabin, and the order it creates in
+// the one order store. Everything is priced from the stand-in's own fares; the app's amounts are
+// never taken. Demo cases follow the cabin's policy id (see flightCabins.json, "writeOrder"):
+// P-CHG moved to cabin V, P-PACK with a gift pack and an ensure-travel service, P-SELF whose
+// excess the traveller may pay, P-ADD offering insurance after creation; coupon CP-0009 refused.
+
+type Rec = Record<string, unknown>
+
+const PHONE = /^1\d{10}$/
+const MAX_TRAVELLERS = 9
+
+const both = (zh: string, en: string): Text => ({ zh, en })
+const records = (v: unknown): Rec[] =>
+  Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
+
+function writeFx() {
+  return cabins().writeOrder
+}
+
+/** The insurances offered with a cabin, in the member's language. */
+function insurances(ctx: Ctx, policy: string): Rec[] {
+  const en = isEnglish(ctx)
+  const fx = writeFx()
+  const list: Rec[] = fx.insurances.map((i) => ({
+    InsuranceId: i.InsuranceId,
+    InsuranceName: en ? i.en : i.zh,
+    InsuranceType: 2,
+    SalsePrice: i.price,
+    PayType: 1,
+    Worth: 0,
+    IsMustBuy: false,
+    MustBuyMsg: '',
+    RightsInfo: en ? i.rightsEn : i.rightsZh,
+    Description: `<p>${en ? i.en : i.zh}</p>`,
+  }))
+  const must = fx.mustBuy[policy]
+  if (must) {
+    list.push({
+      InsuranceId: must.InsuranceId,
+      InsuranceName: en ? must.en : must.zh,
+      InsuranceType: 2,
+      SalsePrice: must.price,
+      PayType: 1,
+      Worth: 0,
+      IsMustBuy: true,
+      MustBuyMsg: en ? must.msgEn : must.msgZh,
+      RightsInfo: '',
+      Description: '',
+    })
+  }
+  return list
+}
+
+function insurancePrice(ctx: Ctx, policy: string, ids: unknown): number | null {
+  const offered = insurances(ctx, policy)
+  const chosen = (Array.isArray(ids) ? ids : []).map(Number)
+  let cents = 0
+  for (const id of chosen) {
+    const hit = offered.find((i) => i.InsuranceId === id)
+    if (!hit) return null
+    cents += Math.round(Number(hit.SalsePrice) * 100)
+  }
+  for (const must of offered.filter((i) => i.IsMustBuy)) {
+    if (!chosen.includes(Number(must.InsuranceId))) return null
+  }
+  return cents / 100
+}
+
+function pack(ctx: Ctx): Rec {
+  const en = isEnglish(ctx)
+  return {
+    YouXiangServiceInfo: {
+      ProductId: 30,
+      Title: en ? 'Premium pack' : '超值礼包',
+      Name: en ? 'Premium pack' : '超值礼包',
+      Description: en ? 'Lounge and priority boarding' : '贵宾休息室与优先登机',
+      SalePrice: 30,
+      PayType: 1,
+    },
+    Gifts: [
+      {
+        Name: en ? 'Airport lounge' : '机场贵宾厅',
+        WorthPrice: 30,
+        TextList: [en ? 'One visit' : '单次使用'],
+        Description: en ? 'Valid on the day of the flight.' : '航班当日有效。',
+      },
+    ],
+    OtherServiceInfo: {
+      Title: en ? 'Ensure travel' : '出行保障',
+      Name: en ? 'Ensure travel' : '出行保障',
+      SalePrice: 0,
+      PayType: 0,
+      FlightProductType: 90,
+      Description: en
+        ? 'Accept the ensure-travel service for this booking?'
+        : '是否接受本次预订的出行保障服务？',
+    },
+  }
+}
+
+function legRecord(ctx: Ctx, row: Rec, cabin: CabinFx, key: string): Rec {
+  const en = isEnglish(ctx)
+  const changed = writeFx().changed[cabin.policy]
+  return {
+    FlightNo: row.FlightNo,
+    SeatCode: cabin.code,
+    SeatMsg: en ? cabin.name[1] : cabin.name[0],
+    ChangedSeatCode: changed ? changed.code : null,
+    ChangedSeatName: changed ? (en ? changed.en : changed.zh) : null,
+    DepartTime: row.DepartTime,
+    ArriveTime: row.ArriveTime,
+    OrgCity: flightTable().airports[String(row.DepartAirportCode)]?.[en ? 'cityEn' : 'cityZh'],
+    DstCity: flightTable().airports[String(row.ArriveAirportCode)]?.[en ? 'cityEn' : 'cityZh'],
+    DepartAirport: row.DepartAirport,
+    ArriveAirport: row.ArriveAirport,
+    DepartAirportCode: row.DepartAirportCode,
+    ArriveAirportCode: row.ArriveAirportCode,
+    OrgJetquay: row.DepartTerminal,
+    DstJetquay: row.ArriveTerminal,
+    HaveMeal: row.HaveMeal,
+    CodeShare: row.IsShare,
+    ShareNum: row.ShareFlightNo,
+    ShareAirline: row.ShareAirline,
+    SharePlaneType: row.PlaneType,
+    ShareAirlineLogo: row.ShareAirlineLogo,
+    SalsePrice: cabin.price,
+    AirportTax: writeFx().tax,
+    FuelTax: 0,
+    SettlePrice: cabin.price,
+    MRQueryKey: `${key}|${cabin.policy}`,
+    Luggage: '20KG',
+    MaxBookCount: MAX_TRAVELLERS,
+    YouXiangServiceEntity: writeFx().packs.includes(cabin.policy)
+      ? pack(ctx)
+      : { YouXiangServiceInfo: { ProductId: 0 } },
+  }
+}
+
+interface Found {
+  cabin: CabinFx
+  key: string
+  day: string
+  /** the direct flight's row, or the connection's legs */
+  rows: Rec[]
+  transfer?: Rec
+}
+
+/** The cabin a hand-over names, on its day; undefined when the stand-in does not offer it. */
+function booked(ctx: Ctx, handOver: Rec): Found | undefined {
+  const found = cabinOf(handOver)
+  if (!found) return undefined
+  const en = isEnglish(ctx)
+  const connection = Object.values(flightTable().connections)
+    .flat()
+    .find((c) => c.key === found.key)
+  if (connection) {
+    const day = transferDays(ctx).get(connection.key) ?? chinaNow().slice(0, 10)
+    const transfer = connectionRow(connection, day, en)
+    return { ...found, day, rows: transfer.FlightInfoForTransferList as Rec[], transfer }
+  }
+  const flight = findFlight(found.key)
+  if (!flight) return undefined
+  const day = dayOfKey(text(handOver.FlightInfoKey))
+  return { ...found, day, rows: [flightRow(flight, day, en)] }
+}
+
+function submitInfo(ctx: Ctx): Result {
+  const p = ctx.params
+  const en = isEnglish(ctx)
+  const found = booked(ctx, p)
+  if (!found) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '舱位已变化，请重新选择', 'The cabin has changed; please choose again'),
+    )
+  }
+  const fx = writeFx()
+  const { cabin } = found
+  const reply: Rec = {
+    InsuranceInfoList: insurances(ctx, cabin.policy),
+    InsuranceFiles: [
+      {
+        InsuranceFileName: en ? 'Insurance terms' : '保险条款',
+        InsuranceFileURL: 'https://help.zolmera.com/insurance/terms',
+      },
+    ],
+    TicketNotices: fx.notices.map((n) => ({ ItemTitle: en ? n.en : n.zh, DetailURL: n.url })),
+    ContactPhone: text(ctx.member?.Mobile),
+    IsCanChangeTravel: true,
+    IsCanSelfPay: fx.selfPay.includes(cabin.policy),
+    IsCanUseCoupon: true,
+    CanUseBonusPoint: {},
+    BonusPointsCalculationRate: 0.1,
+    CashbackAccountBalance: 0,
+    GPCheckOutRule: 0,
+    IsDiyProject: false,
+    SubjectList: [],
+    VerificationCondition: { VerificationTips: '' },
+    IsNeedBookReason: false,
+    ProductInfo: { GoSeatNames: en ? cabin.name[1] : cabin.name[0], BackSeatNames: '' },
+    MinTGRuleDes: byLanguage(ctx, '退票¥62起，改期¥0起', 'Refund from ¥62, change from ¥0'),
+    BaggageRuleDes: byLanguage(ctx, '免费托运20KG', '20kg checked baggage'),
+  }
+  if (found.transfer) {
+    const t = found.transfer
+    reply.DepartCityName = found.rows[0]?.DepartAirport
+    reply.ArriveCityName = found.rows.at(-1)?.ArriveAirport
+    reply.SysTime = chinaNow()
+    reply.FlightInfoForTransfer = {
+      ...t,
+      FlightInfoForTransferList: found.rows.map((r) => ({
+        ...r,
+        SeatShowName: en ? 'Economy' : '经济舱',
+        DepartCity: flightTable().airports[String(r.DepartAirportCode)]?.[en ? 'cityEn' : 'cityZh'],
+        ArriveCity: flightTable().airports[String(r.ArriveAirportCode)]?.[en ? 'cityEn' : 'cityZh'],
+      })),
+      MaxBookCount: MAX_TRAVELLERS,
+      PriceTotal: cabin.price,
+      AirportTaxTotal: fx.tax * found.rows.length,
+      FuelTaxTotal: 0,
+    }
+    reply.YouXiangServiceEntity = { YouXiangServiceInfo: { ProductId: 0 } }
+  } else {
+    const leg = legRecord(ctx, found.rows[0]!, cabin, found.key)
+    reply.FlightInfo = leg
+    reply.YouXiangServiceEntity = leg.YouXiangServiceEntity
+  }
+  return ok(null, '成功', reply)
+}
+
+function hop(row: Rec, other: Rec, minutes: number): BookedFlightHop {
+  const zhFirst = (field: string): Text => both(text(row[field]), text(other[field]))
+  const city = (code: unknown) => {
+    const a = flightTable().airports[text(code)]
+    return both(a?.cityZh ?? '', a?.cityEn ?? '')
+  }
+  return {
+    FlightNo: text(row.FlightNo),
+    AirlineCode: text(row.AirlineCode),
+    Airline: zhFirst('Airline'),
+    AirlineAbbreviation: zhFirst('AirlineAbbreviation'),
+    AirlineLogo: text(row.AirlineLogo),
+    DepartCityId: text(row.DepartAirportCode),
+    ArriveCityId: text(row.ArriveAirportCode),
+    DepartCityName: city(row.DepartAirportCode),
+    ArriveCityName: city(row.ArriveAirportCode),
+    DepartAirportCode: text(row.DepartAirportCode),
+    ArriveAirportCode: text(row.ArriveAirportCode),
+    DepartAirport: zhFirst('DepartAirport'),
+    ArriveAirport: zhFirst('ArriveAirport'),
+    DepartTerminal: text(row.DepartTerminal),
+    ArriveTerminal: text(row.ArriveTerminal),
+    DepartTime: `${text(row.DepartTime)}:00`,
+    ArriveTime: `${text(row.ArriveTime)}:00`,
+    Minutes: minutes,
+    PlaneType: zhFirst('PlaneType'),
+  }
+}
+
+/** The booked leg in both languages, for the order pages. */
+function bookedLeg(ctx: Ctx, found: Found, seatCode: string): BookedFlightLeg {
+  const zh = { ...ctx, params: { ...ctx.params, LanguageType: 0 }, headers: {} } as Ctx
+  const en = { ...ctx, params: { ...ctx.params, LanguageType: 1 }, headers: {} } as Ctx
+  const zhRows = booked(zh, ctx.params)!.rows
+  const enRows = booked(en, ctx.params)!.rows
+  const minutes = (r: Rec) =>
+    Math.round(
+      (Date.parse(text(r.ArriveTime).replace(' ', 'T')) -
+        Date.parse(text(r.DepartTime).replace(' ', 'T'))) /
+        60000,
+    )
+  const { cabin } = found
+  const changed = writeFx().changed[cabin.policy]
+  const meal = Boolean(zhRows[0]?.HaveMeal)
+  return {
+    Hops: zhRows.map((r, i) => hop(r, enRows[i] ?? r, minutes(r))),
+    SeatCode: seatCode || cabin.code,
+    SeatType: cabin.level,
+    SeatName:
+      changed && seatCode === changed.code
+        ? both(changed.zh, changed.en)
+        : both(cabin.name[0], cabin.name[1]),
+    SeatDiscount: Math.min(10, Math.round((cabin.price / 1240) * 100) / 10),
+    SeatPrice: cabin.price,
+    AirportFee: writeFx().tax * zhRows.length,
+    FuelFee: 0,
+    MealDesc: meal ? both('有餐食', 'Meal available') : both('无餐食', 'No meal'),
+    Luggage: '20KG',
+    MRQueryKey: `${found.key}|${cabin.policy}`,
+    ...(found.transfer
+      ? {
+          Transfer: {
+            City: both(
+              text(booked(zh, ctx.params)!.transfer!.TransferCity),
+              text(booked(en, ctx.params)!.transfer!.TransferCity),
+            ),
+            StopMinutes: 0,
+          },
+        }
+      : {}),
+  }
+}
+
+function maskedId(no: string): string {
+  return no.length > 8 ? `${no.slice(0, 4)}${'*'.repeat(no.length - 8)}${no.slice(-4)}` : no
+}
+
+/** Creates the order of a one-way or connecting booking in the order store. */
+function createFlightOrder(ctx: Ctx): Result {
+  const p = ctx.params
+  const fx = writeFx()
+  const people = records(p.BookPassengerList)
+  if (!people.length) return fail('2000', byLanguage(ctx, '请添加乘机人', 'Add traveler'))
+  if (people.length > MAX_TRAVELLERS) {
+    return fail('2000', byLanguage(ctx, '乘机人数超过上限', 'Too many travellers for one order'))
+  }
+  if (!PHONE.test(text(p.ContactPhone))) {
+    return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
+  }
+  const found = booked(ctx, p)
+  if (!found) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '舱位已变化，请重新选择', 'The cabin has changed; please choose again'),
+    )
+  }
+  const coupons = [
+    ...(Array.isArray(p.CouponIds) ? p.CouponIds : []),
+    ...records(p.UsedCoupons).map((c) => c.CouponId),
+  ].map(String)
+  if (coupons.includes(fx.refusedCoupon.id)) {
+    return fail('0009', byLanguage(ctx, fx.refusedCoupon.zh, fx.refusedCoupon.en))
+  }
+  const insurance = insurancePrice(ctx, found.cabin.policy, p.InsuranceIds)
+  if (insurance === null) {
+    return fail(
+      '2000',
+      byLanguage(
+        ctx,
+        '所选保险不可用，请重新选择',
+        'The insurance chosen is not offered; choose again',
+      ),
+    )
+  }
+  const business = p.IsTravelBussiness === undefined ? true : Boolean(Number(p.IsTravelBussiness))
+  const cap = cabins().priceCap
+  const excess = Math.max(0, found.cabin.price - cap)
+  if (
+    p.IsSelfPaid === true &&
+    !(fx.selfPay.includes(found.cabin.policy) && excess > 0 && business)
+  ) {
+    return fail(
+      '2000',
+      byLanguage(
+        ctx,
+        '该订单不支持个人支付超标金额',
+        'This order cannot have its excess paid personally',
+      ),
+    )
+  }
+  const changed = fx.changed[found.cabin.policy]
+  const seatCode = text(p.SeatCode)
+  if (changed && seatCode !== changed.code) {
+    return fail(
+      '2000',
+      byLanguage(
+        ctx,
+        '舱位已变更，请确认后重新提交',
+        'The cabin has changed; confirm it and submit again',
+      ),
+    )
+  }
+  const draft = flightOrderDraft({
+    IsTravelBussiness: business,
+    FlightTravelType: found.transfer ? 4 : 0,
+    Legs: [bookedLeg(ctx, found, seatCode)],
+    Passengers: people.map((person, i) => {
+      const name = text(person.Name) || text(person.CustomerName)
+      return {
+        PassengerId: text(person.Id) || `P${i + 1}`,
+        Name: both(name, name),
+        IdentityType: Number(person.IdentityType) || 1,
+        IdentityTypeName: both('身份证', 'ID card'),
+        IdentityNo: maskedId(text(person.IdentityNo)),
+        ...(text(person.Mobile) ? { Phone: text(person.Mobile) } : {}),
+      }
+    }),
+    Contact: { Name: both('', ''), Phone: text(p.ContactPhone) },
+    ...(text(p.BreakRuleMsg) ? { Reason: text(p.BreakRuleMsg) } : {}),
+    // the excess is per traveller: each pays their own
+    ExcessAmount: p.IsSelfPaid === true ? excess * people.length : 0,
+    InsurancePrice: insurance,
+  })
+  const order = createOrder(ctx, draft)
+  const offer = fx.additional.includes(found.cabin.policy)
+  return ok(null, '成功', {
+    OrderSerialNo: order.OrderSerialNo,
+    CanPay: true,
+    IsBoss: ctx.member?.MemberId === 'M0001',
+    AuditStatus: 1,
+    AdditionalProduct: offer
+      ? {
+          IsCanAdditional: true,
+          InsuranceInfoList: insurances(ctx, found.cabin.policy).map((i) => ({
+            InsuranceId: i.InsuranceId,
+            InsuranceName: i.InsuranceName,
+            SalsePrice: i.SalsePrice,
+            RightsInfo: i.RightsInfo,
+            Description: i.Description,
+          })),
+        }
+      : { IsCanAdditional: false, InsuranceInfoList: [] },
+  })
+}
+
+export const flightWriteOrderRoutes: Route[] = [
+  { module: 'b2b', address: 'Flight/GetFlightOrderSubmitInfo', handle: submitInfo },
+  { module: 'b2b', address: 'Flight/CreateFlightOrder', handle: createFlightOrder },
+]
