@@ -138,8 +138,43 @@ function minutesOf(hhmm: string): number {
   return (h ?? 0) * 60 + (m ?? 0)
 }
 
+interface TransferLeg {
+  TrainNo: string
+  from: string
+  to: string
+  depart: string
+  arrive: string
+  Price: number
+}
+
+/** A leg of a transfer offer of the detail fixtures (X1-A, X1-B, ...) as a plan. */
+function transferPlan(ctx: Ctx, key: string): Plan | undefined {
+  const m = /^(.+)-([AB])$/.exec(key)
+  if (!m) return undefined
+  const offers = fixture<{ transfers: Record<string, { legs: TransferLeg[] }> }>(
+    ctx.state,
+    'trainDetail',
+  ).transfers
+  const leg = offers[m[1]!]?.legs[m[2] === 'A' ? 0 : 1]
+  if (!leg) return undefined
+  let minutes = minutesOf(leg.arrive) - minutesOf(leg.depart)
+  if (minutes <= 0) minutes += 1440
+  return {
+    TrainNo: leg.TrainNo,
+    depart: leg.depart,
+    minutes,
+    Price: leg.Price,
+    from: leg.from,
+    to: leg.to,
+  }
+}
+
 function planOf(ctx: Ctx, key: string): Plan | undefined {
-  return write(ctx).demoTrains[key] ?? search(ctx).direct.trains.find((t) => t.TrainNo === key)
+  return (
+    write(ctx).demoTrains[key] ??
+    search(ctx).direct.trains.find((t) => t.TrainNo === key) ??
+    transferPlan(ctx, key)
+  )
 }
 
 function stationOf(ctx: Ctx, code: unknown): Station | undefined {
@@ -186,8 +221,11 @@ function pricedSegment(ctx: Ctx, seg: Rec): Priced | null {
     seatIndex,
     seat: { zh: pair[0], en: pair[1] },
     price: Math.round(plan.Price * (write(ctx).priceSteps[seatIndex] ?? 1)),
-    from: stationOf(ctx, seg.DepCode) ?? stationOf(ctx, search0.departStation),
-    to: stationOf(ctx, seg.ArrCode) ?? stationOf(ctx, search0.arriveStation),
+    from:
+      stationOf(ctx, plan.from) ??
+      stationOf(ctx, seg.DepCode) ??
+      stationOf(ctx, search0.departStation),
+    to: stationOf(ctx, plan.to) ?? stationOf(ctx, seg.ArrCode) ?? stationOf(ctx, search0.arriveStation),
   }
 }
 

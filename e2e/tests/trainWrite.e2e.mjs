@@ -1,0 +1,221 @@
+// The train road's third step against the stand-in: the 3.0 write order of a direct train, its
+// checks in their order, the order it sends, and the replies that lead to the cashier, the order
+// detail, the railway's verification or a new try.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const SHOTS = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function dayFromNow(n) {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+const DAY = dayFromNow(3)
+const WRITE_ORDER = '#/pages/product3.0/train/writeOrder/writeOrder'
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+const shot = async (page, name) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+const sent = (calls, address) => calls.filter((c) => c.address === `b2b/${address}`)
+
+/** A seat chosen on a train's detail, as the detail hands it over. */
+function handOff(train, extra = {}) {
+  return {
+    trainParams: {
+      ArrCode: 'AOH',
+      DepCode: 'VNP',
+      DepDate: `${DAY} 08:00`,
+      SeatCode: '1',
+      SeatName: '二等座',
+      TrainId: train,
+      TicketModel: 3,
+    },
+    is12306Account: false,
+    IsChangeRebuy: false,
+    selectedPassengerList: [],
+    applyData: [],
+    ...extra,
+  }
+}
+
+async function writeOrder(browserPage, train, { settings = {}, query = '', locale } = {}) {
+  const { page, context, errors } = await memberPage(browser, app, locale ? { locale } : {})
+  await updateSettingsOf(page, handOff(train, settings))
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}${WRITE_ORDER}${query}`)
+  await visible(tab, '.bottom-botton__submit').waitFor({ timeout: 15000 })
+  return { page, tab, calls, errors }
+}
+
+/** Picks the first value of every cost field still empty, as a member must before ordering. */
+async function chooseCostValues(tab) {
+  await visible(tab, '.cost-module__row').first().waitFor()
+  const empty = visible(tab, '.cost-module__row:has(.cost-module__value.is-empty)')
+  for (let left = await empty.count(); left > 0; left--) {
+    await empty.first().click()
+    await visible(tab, '.cost-select__row').first().click()
+    const confirm = visible(tab, '.cost-select__confirm')
+    if (await confirm.count()) await confirm.click()
+    await visible(tab, '.train-write').waitFor()
+    await tab.waitForFunction(
+      (n) =>
+        [...document.querySelectorAll('.cost-module__value.is-empty')].filter(
+          (e) => e.getClientRects().length,
+        ).length < n,
+      left,
+    )
+  }
+}
+
+async function pickTravellers(tab, names) {
+  await visible(tab, '.train-write__add').click()
+  await visible(tab, '.passenger-row').first().waitFor({ timeout: 10000 })
+  await shot(tab, 'picker')
+  for (const name of names) {
+    await visible(tab, '.passenger-row').filter({ hasText: name }).locator('.passenger-row__main').click()
+  }
+  await visible(tab, '.passenger-picker__confirm').click()
+  await visible(tab, '.train-write').waitFor({ timeout: 10000 })
+}
+
+test('G101 on business: the checks in order, two seats for two travellers, one order on a double tap', async () => {
+  const { page, tab, calls, errors } = await writeOrder(browser, 'G101', {
+    settings: { bookingMethod: 1 },
+  })
+  await visible(tab, '.train-info', { hasText: 'G101' }).waitFor()
+  await visible(tab, '.bottom-botton__submit').click()
+  await expectToast(tab, /请添加乘车人/)
+
+  await pickTravellers(tab, ['张伟', '欧阳娜娜'])
+  await visible(tab, '.module-theme-card', { hasText: '座席确认' }).waitFor({ timeout: 10000 })
+  assert.equal(await visible(tab, '.seat-selection__row').count(), 2)
+  const standard = sent(calls, 'TrainTicket/CheckTrainStandard').at(-1).body
+  assert.deepEqual(
+    standard.BookPassengerList.map((p) => p.Name),
+    ['张伟', '欧阳娜娜'],
+  )
+  assert.equal(standard.TicketModel, 3)
+
+  await visible(tab, '.train-write__input').fill('2345678901')
+  await visible(tab, '.bottom-botton__submit').click()
+  await expectToast(tab, /请输入正确的手机号|手机号/)
+  await visible(tab, '.train-write__input').fill('13800138000')
+  await visible(tab, '.seat-selection__seat', { hasText: 'A' }).first().click()
+  await visible(tab, '.bottom-botton__submit').click()
+  await shot(tab, 'write-one-seat')
+  await expectToast(tab, /请按照乘车人个数选择对应的席位/)
+  await visible(tab, '.seat-selection__seat', { hasText: 'F' }).nth(1).click()
+  // two tickets of 504, the service fee of 5 each, the two insurances offered checked (20, 3)
+  // and the train coupon of 10 chosen by itself
+  await visible(tab, '.bottom-botton__price', { hasText: '1054' }).waitFor()
+  await chooseCostValues(tab)
+  await shot(tab, 'write-g101')
+
+  await visible(tab, '.bottom-botton__submit').dblclick()
+  await tab.waitForURL(/pages\/payment\/pay\/pay/, { timeout: 20000 })
+  const url = decodeURIComponent(tab.url())
+  assert.match(url, /CreateOrder=true&serialNo=T\d+&productType=6/)
+  const orders = sent(calls, 'TrainTicket/CreateTrainOrder')
+  assert.equal(orders.length, 1)
+  assert.equal(orders[0].body.BookPassengerList.length, 2)
+  assert.deepEqual(orders[0].body.ChooseSeats, [
+    { Line: 0, Type: 'A' },
+    { Line: 1, Type: 'F' },
+  ])
+  assert.deepEqual((await settingsOf(tab)).selectedPassengerList, [])
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('G103 opens the order detail; F-2010 offers to verify; C-0009 lets the member submit again', async () => {
+  for (const [train, check] of [
+    [
+      'G103',
+      async (tab) => {
+        await expectToast(tab, /该功能暂未开放/)
+      },
+    ],
+    [
+      'F-2010',
+      async (tab) => {
+        await tab.locator('.kit-fb-modal-confirm', { hasText: '去核验' }).waitFor({ timeout: 10000 })
+        await tab.locator('.kit-fb-modal-cancel', { hasText: '知道了' }).click()
+      },
+    ],
+    [
+      'C-0009',
+      async (tab) => {
+        await tab.getByText('所选优惠券已失效').waitFor({ timeout: 10000 })
+        await tab.locator('.kit-fb-modal-confirm', { hasText: '知道了' }).click()
+      },
+    ],
+  ]) {
+    const { page, tab, calls, errors } = await writeOrder(browser, train, {
+      settings: { bookingMethod: 0 },
+    })
+    await pickTravellers(tab, ['孙慧'])
+    await visible(tab, '.train-write__input').fill('13800138000')
+    await visible(tab, '.bottom-botton__submit').click()
+    await check(tab)
+    if (train === 'G103') {
+      const order = sent(calls, 'TrainTicket/CreateTrainOrder')
+      assert.equal(order.length, 1)
+    } else {
+      // the guard is released: a second tap sends again
+      await visible(tab, '.bottom-botton__submit').click()
+      await tab.waitForTimeout(1500)
+      assert.equal(sent(calls, 'TrainTicket/CreateTrainOrder').length, 2)
+    }
+    await page.close()
+    assert.deepEqual(errors, [])
+  }
+})
+
+test('English, F-FACE: the face prompt, and agreeing replaces the page with the face pages', async () => {
+  const { page, tab, errors } = await writeOrder(browser, 'F-FACE', { locale: 'en-GB' })
+  await tab.getByText('12306 e-ticket requires facial verification').waitFor({ timeout: 10000 })
+  await tab.getByText('No Verification').waitFor()
+  await shot(tab, 'write-face-en')
+  const asked = []
+  tab.on('framenavigated', () => asked.push(tab.url()))
+  await tab.getByText('Agree to verify').click()
+  await expectToast(tab, /Feature not yet available/)
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('own account for a member whose railway account is not signed in: not available yet, and back', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { phone: '13800138002' })
+  const own = handOff('G101', { is12306Account: true })
+  own.trainParams.TicketModel = 1
+  await updateSettingsOf(page, own)
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/index/index`)
+  await tab.evaluate((hash) => {
+    location.hash = hash
+  }, WRITE_ORDER)
+  await tab.getByText('12306账号登录暂未开放').waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '.bottom-botton__submit').count(), 0)
+  assert.equal(sent(calls, 'Customer/Validate12306TravelerLogin').length, 1)
+  await tab.locator('.kit-fb-modal-confirm', { hasText: '取消' }).click()
+  await visible(tab, '.train-write').waitFor({ state: 'detached', timeout: 10000 })
+  await page.close()
+  assert.deepEqual(errors, [])
+})
