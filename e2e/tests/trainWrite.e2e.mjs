@@ -88,7 +88,10 @@ async function pickTravellers(tab, names) {
   await visible(tab, '.passenger-row').first().waitFor({ timeout: 10000 })
   await shot(tab, 'picker')
   for (const name of names) {
-    await visible(tab, '.passenger-row').filter({ hasText: name }).locator('.passenger-row__main').click()
+    await visible(tab, '.passenger-row')
+      .filter({ hasText: name })
+      .locator('.passenger-row__main')
+      .click()
   }
   await visible(tab, '.passenger-picker__confirm').click()
   await visible(tab, '.train-write').waitFor({ timeout: 10000 })
@@ -116,6 +119,7 @@ test('G101 on business: the checks in order, two seats for two travellers, one o
   await visible(tab, '.bottom-botton__submit').click()
   await expectToast(tab, /请输入正确的手机号|手机号/)
   await visible(tab, '.train-write__input').fill('13800138000')
+  await chooseCostValues(tab)
   await visible(tab, '.seat-selection__seat', { hasText: 'A' }).first().click()
   await visible(tab, '.bottom-botton__submit').click()
   await shot(tab, 'write-one-seat')
@@ -124,7 +128,6 @@ test('G101 on business: the checks in order, two seats for two travellers, one o
   // two tickets of 504, the service fee of 5 each, the two insurances offered checked (20, 3)
   // and the train coupon of 10 chosen by itself
   await visible(tab, '.bottom-botton__price', { hasText: '1054' }).waitFor()
-  await chooseCostValues(tab)
   await shot(tab, 'write-g101')
 
   await visible(tab, '.bottom-botton__submit').dblclick()
@@ -154,7 +157,9 @@ test('G103 opens the order detail; F-2010 offers to verify; C-0009 lets the memb
     [
       'F-2010',
       async (tab) => {
-        await tab.locator('.kit-fb-modal-confirm', { hasText: '去核验' }).waitFor({ timeout: 10000 })
+        await tab
+          .locator('.kit-fb-modal-confirm', { hasText: '去核验' })
+          .waitFor({ timeout: 10000 })
         await tab.locator('.kit-fb-modal-cancel', { hasText: '知道了' }).click()
       },
     ],
@@ -167,10 +172,11 @@ test('G103 opens the order detail; F-2010 offers to verify; C-0009 lets the memb
     ],
   ]) {
     const { page, tab, calls, errors } = await writeOrder(browser, train, {
-      settings: { bookingMethod: 0 },
+      settings: { bookingMethod: 1 },
     })
-    await pickTravellers(tab, ['孙慧'])
+    await pickTravellers(tab, ['张伟'])
     await visible(tab, '.train-write__input').fill('13800138000')
+    await chooseCostValues(tab)
     await visible(tab, '.bottom-botton__submit').click()
     await check(tab)
     if (train === 'G103') {

@@ -225,7 +225,10 @@ function pricedSegment(ctx: Ctx, seg: Rec): Priced | null {
       stationOf(ctx, plan.from) ??
       stationOf(ctx, seg.DepCode) ??
       stationOf(ctx, search0.departStation),
-    to: stationOf(ctx, plan.to) ?? stationOf(ctx, seg.ArrCode) ?? stationOf(ctx, search0.arriveStation),
+    to:
+      stationOf(ctx, plan.to) ??
+      stationOf(ctx, seg.ArrCode) ??
+      stationOf(ctx, search0.arriveStation),
   }
 }
 
