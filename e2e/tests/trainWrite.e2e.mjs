@@ -225,3 +225,37 @@ test('own account for a member whose railway account is not signed in: not avail
   await page.close()
   assert.deepEqual(errors, [])
 })
+
+test('Change on a train 10 days away: the strip, another day with page type 1, and a booking that keeps the travellers', async () => {
+  const later = dayFromNow(10)
+  const settings = { bookingMethod: 0 }
+  const { page, context, errors } = await memberPage(browser, app)
+  const own = handOff('G101', settings)
+  own.trainParams.DepDate = `${later} 08:00`
+  await updateSettingsOf(page, own)
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}${WRITE_ORDER}`)
+  await visible(tab, '.bottom-botton__submit').waitFor({ timeout: 15000 })
+  await pickTravellers(tab, ['孙慧'])
+  await visible(tab, '.train-info__change').click()
+  const days = visible(tab, '.change-ticket__sheet .list-date3__day')
+  await days.first().waitFor({ timeout: 10000 })
+  assert.equal(await days.count(), 15)
+  const current = await days.evaluateAll((els) =>
+    els.findIndex((e) => e.classList.contains('is-current')),
+  )
+  assert.equal(current, 7)
+  await visible(tab, '.change-ticket__sheet .seat-board__line').first().waitFor({ timeout: 10000 })
+  await days.nth(8).click()
+  await tab.waitForTimeout(500)
+  const asked = sent(calls, 'TrainTicket/GetTrainDetail').at(-1).body
+  assert.equal(asked.PageType, 1)
+  assert.equal(asked.DepartDate, dayFromNow(11))
+  await shot(tab, 'write-change')
+  await visible(tab, '.change-ticket__sheet .seat-board__line button').first().click()
+  await visible(tab, '.passenger-list', { hasText: '孙慧' }).waitFor({ timeout: 15000 })
+  assert.equal(await tab.locator('.kit-page').count(), 1)
+  await page.close()
+  assert.deepEqual(errors, [])
+})
