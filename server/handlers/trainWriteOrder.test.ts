@@ -175,3 +175,32 @@ function setValid(train: string, seatName: string): Rec {
     ArrCode: 'AOH',
   }
 }
+
+describe('grab orders on the stand-in', () => {
+  it('offers five speeds and the deadlines, and prices the dearest seat plus the speed', async () => {
+    const call = await session()
+    const info = data(
+      await call('TrainTicket/GetTrainOrderSubmit', { ...seat('G105'), IsGrabOrder: true }),
+    )
+    expect((info.IncrementInfos as Rec[]).map((s) => s.ProductId)).toEqual([
+      15789, 15791, 15792, 15793, 15794,
+    ])
+    expect((info.GradDeadlines as Rec[])[0]).toMatchObject({ GradDeadline: 1 })
+    const order = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G105', { TicketModel: 1 }),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+        TrainGrabSubmitInfo: {
+          IsGrabOrder: true,
+          GrabbingId: 15793,
+          SeatCodes: ['2'],
+          GradDeadline: 2,
+        },
+      }),
+    )
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo: order.OrderSerialNo })
+    // first class 806 is dearer than second class 504; TOP costs 20
+    expect(JSON.stringify(pay)).toContain('826')
+  })
+})

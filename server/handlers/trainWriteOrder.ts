@@ -94,6 +94,18 @@ interface WriteFixture {
     noRight: string[]
   }
   messages: Record<string, Texts>
+  grabTrains: string[]
+  speeds: {
+    ProductId: number
+    Price: number
+    IsSelfPay: boolean
+    Benefits?: boolean
+    title: Texts
+    tip: Texts
+    desc?: Texts
+    note?: Texts
+  }[]
+  deadlines: { GradDeadline: number; format: Texts }[]
 }
 
 const write = (ctx: Ctx) => fixture<WriteFixture>(ctx.state, 'trainWriteOrder')
@@ -313,6 +325,20 @@ function serviceFeeOf(ctx: Ctx, ticketModel: unknown): Rec {
   return { Name: say(ctx, f.name), Price: f.Price, IsSelfPay: f.IsSelfPay }
 }
 
+/** The grab speeds, slowest first, as the write order's slider shows them. */
+function speedsOf(ctx: Ctx): Rec[] {
+  return write(ctx).speeds.map((s) => ({
+    ProductId: s.ProductId,
+    Title: say(ctx, s.title),
+    Tip: say(ctx, s.tip),
+    Price: s.Price,
+    IsSelfPay: s.IsSelfPay,
+    Benefits: s.Benefits ?? false,
+    Desc: say(ctx, s.desc),
+    Note: say(ctx, s.note),
+  }))
+}
+
 function business(ctx: Ctx): boolean {
   return Number(ctx.params.IsTravelBussiness ?? 1) !== 0
 }
@@ -348,13 +374,19 @@ function bookingInfo(ctx: Ctx): Result {
   if (!p) return fail('2000', say(ctx, write(ctx).messages.noTrain))
   const info = trainInfo(ctx, p)
   const { SeatInfoList, TrainConfirmInfo, ...train } = info
+  const grab = ctx.params.IsGrabOrder === true
   return ok({
     ...sharedInfo(ctx, p.key, ctx.params.TicketModel),
     TrainInfo: train,
-    SeatInfoList,
+    SeatInfoList: grab ? [] : SeatInfoList,
     TrainConfirmInfo,
-    IncrementInfos: [],
-    GradDeadlines: [],
+    IncrementInfos: grab ? speedsOf(ctx) : [],
+    GradDeadlines: grab
+      ? write(ctx).deadlines.map((d) => ({
+          GradDeadline: d.GradDeadline,
+          Format: say(ctx, d.format),
+        }))
+      : [],
   })
 }
 
@@ -567,8 +599,14 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   if (repeat) return repeat
   // every amount is the server's own: the page's total is never taken
   const n = people.length
+  const grab = (params.TrainGrabSubmitInfo ?? null) as Rec | null
+  const speeds = write(ctx).speeds
+  const speed = grab?.IsGrabOrder
+    ? (speeds.find((s) => s.ProductId === Number(grab.GrabbingId)) ?? speeds[0])
+    : undefined
   let total = 0
-  for (const p of priced) total += n * cents(p!.price)
+  for (const p of priced) total += n * cents(grabSeatPrice(ctx, p!, grab))
+  if (speed) total += n * cents(speed.Price)
   const fee = serviceFeeOf(ctx, params.TicketModel)
   if (Object.keys(fee).length) total += n * segs.length * cents(Number(fee.Price))
   const top = topspeedOf(ctx, first.key)
@@ -615,6 +653,17 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   })
   const booking: TrainBooking = {
     Trains: rides,
+    ...(speed && grab
+      ? {
+          Grab: {
+            ProductId: speed.ProductId,
+            DepDates: Array.isArray(grab.DepDates) ? grab.DepDates.map(String) : [],
+            SeatNames: seatNamesOf(ctx, first, grab.SeatCodes),
+            TrainIds: records(grab.TrainInfoList).map((t) => text(t.TrainId)),
+            Deadline: grabDeadline(first, grab.GradDeadline),
+          },
+        }
+      : {}),
     ContactPhone: text(params.ContactPhone),
     IsTravelBussiness: isBusiness,
     AccountTrain12306: params.Is12306Account ? railwayAccount(ctx) : undefined,
@@ -632,6 +681,36 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   })
   remember(ctx, segs, people, order.OrderSerialNo)
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable })
+}
+
+/** A grab is priced at the dearest of its main and backup seats. */
+function grabSeatPrice(ctx: Ctx, p: Priced, grab: Rec | null): number {
+  if (!grab?.IsGrabOrder) return p.price
+  const codes = Array.isArray(grab.SeatCodes) ? grab.SeatCodes.map(String) : []
+  const steps = write(ctx).priceSteps
+  const backups = codes
+    .map((c) => Number(c) - 1)
+    .filter((i) => i >= 0 && i < steps.length)
+    .map((i) => Math.round(p.plan.Price * (steps[i] ?? 1)))
+  return Math.max(p.price, ...backups)
+}
+
+/** The grab runs until the chosen number of hours before the train leaves. */
+function grabDeadline(p: Priced, hours: unknown): string {
+  const [y, mo, d] = p.day.split('-').map(Number)
+  const at = new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, 0, minutesOf(p.plan.depart))
+  at.setHours(at.getHours() - (Number(hours) || 1))
+  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+  return `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}:00`
+}
+
+function seatNamesOf(ctx: Ctx, p: Priced, codes: unknown): Text[] {
+  const names = seatNames(ctx, p.trainNo)
+  const extra = (Array.isArray(codes) ? codes : [])
+    .map((c) => names[Number(c) - 1])
+    .filter((n): n is [string, string] => Boolean(n))
+    .map(([zh, en]) => ({ zh, en }))
+  return [both(p.seat), ...extra]
 }
 
 function fingerprint(ctx: Ctx, segs: Rec[], people: Rec[]): string {

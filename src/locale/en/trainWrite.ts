@@ -64,6 +64,11 @@ const trainWrite = {
   yiChengCheRenWuFaYuDing: '{0} cannot be booked',
   tieLuZhangHaoDengLuZanWeiKaiFang:
     'Signing in to a 12306 account is not available yet. Choose another ticket mode on the train page.',
+  diSu: 'L-sp',
+  kuaiSu: 'Fast',
+  gaoSu: 'H-sp',
+  jiSu: 'Uh-sp',
+  guangSu: 'Lt-sp',
 } satisfies Record<string, string>
 
 export default trainWrite

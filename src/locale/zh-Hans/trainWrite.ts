@@ -59,6 +59,11 @@ const trainWrite = {
     '为确保您购票后，12306顺利为您开具铁路电子客票（电票票根），请您完成人脸核验，成功后无需再次核验。',
   yiChengCheRenWuFaYuDing: '{0}无法预订',
   tieLuZhangHaoDengLuZanWeiKaiFang: '12306账号登录暂未开放，请返回车次页选择其他购票方式。',
+  diSu: '低速',
+  kuaiSu: '快速',
+  gaoSu: '高速',
+  jiSu: '极速',
+  guangSu: '光速',
 } satisfies Record<string, string>
 
 export default trainWrite

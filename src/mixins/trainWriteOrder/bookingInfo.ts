@@ -198,9 +198,12 @@ export const bookingInfoMixin = defineComponent({
       const grab = rec(vm.grabTicketVO)
       const speeds = records(data.IncrementInfos)
       vm.sliderRate = speeds
-      const index = speeds.findIndex((s) => num(s.ProductId) === num(grab.GrabbingId))
+      let index = speeds.findIndex((s) => num(s.ProductId) === num(grab.GrabbingId))
+      // a speed the server does not offer would go out unpriced: the first one offered is taken
+      if (index < 0 && grab.IsGrabOrder && speeds.length) index = 0
       vm.activeSliderIndex = index
       if (index >= 0) {
+        grab.GrabbingId = speeds[index]!.ProductId
         vm.grabPrice = num(speeds[index]!.Price)
         grab.IsGrabbingSelfPay = Boolean(speeds[index]!.IsSelfPay)
       }
@@ -232,6 +235,8 @@ export const bookingInfoMixin = defineComponent({
       vm.isLoaded = true
       this.maxCount = num(train.MaxBookCount)
       this.unitPrice = num(train.SalesPrice)
+      // until backup seats are chosen the dearest seat is the main one, at the train's price
+      if (grab.IsGrabOrder && !num(vm.seatMaxPrice)) vm.seatMaxPrice = this.unitPrice
       this.initTrainInfo(train)
       const map = list<unknown>(data.SeatInfoList)
       if (map.length) this.seatInfoList.push(map)
