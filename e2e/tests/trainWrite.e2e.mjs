@@ -259,3 +259,42 @@ test('Change on a train 10 days away: the strip, another day with page type 1, a
   await page.close()
   assert.deepEqual(errors, [])
 })
+
+test('English, Waitlist on G105 with the top speed: the speed card fixed on Uh-sp, no seat, insurance or benefits', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const grab = handOff('G105', { bookingMethod: 0, is12306Account: true })
+  grab.trainParams.TicketModel = 1
+  await updateSettingsOf(page, grab)
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}${WRITE_ORDER}?isGrab=true&isReserve=false&ProductId=15793`)
+  await visible(tab, '.module-theme-card', { hasText: 'Quick Booking For You' }).waitFor({
+    timeout: 15000,
+  })
+  // the slider takes the host's step a moment after it is drawn
+  await visible(tab, '.lq-slider__step.is-active', { hasText: 'Uh-sp' }).waitFor()
+  assert.ok(await visible(tab, '.lq-slider').evaluate((el) => el.classList.contains('is-disabled')))
+  await visible(tab, '.lq-slider__step', { hasText: 'L-sp' }).click()
+  assert.equal(await visible(tab, '.lq-slider__step.is-active').innerText(), 'Uh-sp')
+  for (const gone of ['.seat-selection', '.train-insurance', '.train-info']) {
+    assert.equal(await visible(tab, gone).count(), 0)
+  }
+  assert.equal(
+    await visible(tab, '.module-theme-card', { hasText: 'Benefits For This Order' }).count(),
+    0,
+  )
+  await visible(tab, '.train-write__chip', { hasText: '2 h before departure' }).click()
+  await shot(tab, 'write-grab-en')
+  await pickTravellers(tab, ['孙慧'])
+  await visible(tab, '.train-write__input').fill('13800138000')
+  // 504 for the seat and 20 for the top speed
+  await visible(tab, '.bottom-botton__price', { hasText: '524' }).waitFor()
+  await visible(tab, '.bottom-botton__submit').click()
+  await tab.waitForURL(/pages\/payment\/pay\/pay/, { timeout: 20000 })
+  const order = sent(calls, 'TrainTicket/CreateTrainOrder').at(-1).body
+  assert.equal(order.TrainGrabSubmitInfo.GrabbingId, 15793)
+  assert.equal(order.TrainGrabSubmitInfo.GradDeadline, 2)
+  assert.equal(order.IsAcceptNoSeat, false)
+  await page.close()
+  assert.deepEqual(errors, [])
+})

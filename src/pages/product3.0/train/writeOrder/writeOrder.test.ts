@@ -271,3 +271,27 @@ describe('the train write order', () => {
     )
   })
 })
+
+describe('the grab speed of the write order', () => {
+  const speeds = [15789, 15791, 15792, 15793, 15794].map((ProductId, i) => ({
+    ProductId,
+    Title: `speed${i}`,
+    Price: i * 5,
+    IsSelfPay: i > 0,
+  }))
+
+  it.each([
+    ['15793', 3, 15],
+    ['1', 0, 0],
+  ])('ProductId %s chooses step %s at %s a traveller', async (id, step, price) => {
+    const w = open({
+      query: { isGrab: 'true', ProductId: id },
+      info: { IncrementInfos: speeds, GradDeadlines: [{ GradDeadline: 2, Format: '2h' }] },
+    })
+    await flush()
+    await flush()
+    expect(vm(w).activeSliderIndex).toBe(step)
+    expect(vm(w).grabPrice).toBe(price)
+    expect((vm(w).grabTicketVO as Rec).GradDeadline).toBe(2)
+  })
+})
