@@ -142,6 +142,20 @@ test('G101 on business: the checks in order, two seats for two travellers, one o
     { Line: 1, Type: 'F' },
   ])
   assert.deepEqual((await settingsOf(tab)).selectedPassengerList, [])
+  const serial = /serialNo=(T\d+)/.exec(url)[1]
+
+  // company payment, then "View Order" (the train order page is not built yet), then the trips tab
+  await visible(tab, '.pay-page__amount').waitFor({ timeout: 15000 })
+  await visible(tab, '.pay-page__type[data-type="100"]').click()
+  await visible(tab, '.pay-page__confirm').click()
+  const result = visible(tab, '.pay-success')
+  await result.locator('.pay-success__order').click()
+  await expectToast(tab, /该功能暂未开放/)
+  await tab.goto(`${app}#/pages/index/index`)
+  await visible(tab, '.lq-tabbar__tab--order').click()
+  const row = visible(tab, `.trip-row[data-serial="${serial}"]`)
+  await row.waitFor({ timeout: 15000 })
+  assert.match(await row.innerText(), /G101/)
   await page.close()
   assert.deepEqual(errors, [])
 })
