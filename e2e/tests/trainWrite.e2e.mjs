@@ -286,10 +286,12 @@ test('English, Waitlist on G105 with the top speed: the speed card fixed on Uh-s
     timeout: 15000,
   })
   // the slider takes the host's step a moment after it is drawn
-  await visible(tab, '.lq-slider__step.is-active', { hasText: 'Uh-sp' }).waitFor()
-  assert.ok(await visible(tab, '.lq-slider').evaluate((el) => el.classList.contains('is-disabled')))
-  await visible(tab, '.lq-slider__step', { hasText: 'L-sp' }).click()
-  assert.equal(await visible(tab, '.lq-slider__step.is-active').innerText(), 'Uh-sp')
+  await visible(tab, '.lq-slider__label--active', { hasText: 'Uh-sp' }).waitFor()
+  assert.ok(
+    await visible(tab, '.lq-slider').evaluate((el) => el.classList.contains('lq-slider--disabled')),
+  )
+  await visible(tab, '.lq-slider__label', { hasText: 'L-sp' }).click()
+  assert.equal(await visible(tab, '.lq-slider__label--active').innerText(), 'Uh-sp')
   for (const gone of ['.seat-selection', '.train-insurance', '.train-info']) {
     assert.equal(await visible(tab, gone).count(), 0)
   }

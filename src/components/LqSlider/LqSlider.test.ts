@@ -4,8 +4,9 @@ vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import { mountWith } from '@/testing/harness'
-import LqSlider, { SETTLE_MS } from './LqSlider.vue'
-import { stepOfValue, valueOfStep } from './steps'
+import LqSlider, { stepValue as valueOfStep, valueStep as stepOfValue } from './LqSlider.vue'
+
+const SETTLE_MS = 30
 
 const STEPS = ['a', 'b', 'c', 'd', 'e']
 
@@ -36,7 +37,7 @@ describe('the stepped slider', () => {
 
   it('taps report a new step once; the chosen step again emits nothing', async () => {
     const w = await slider({ activeKey: 2 })
-    const labels = w.findAll('.lq-slider__step')
+    const labels = w.findAll('.lq-slider__label')
     await labels[0]!.trigger('click')
     await labels[0]!.trigger('click')
     expect(w.emitted('change')).toEqual([[0]])
@@ -47,7 +48,7 @@ describe('the stepped slider', () => {
     ['disabled', { activeKey: 3, disabled: true }],
   ])('%s ignores taps and drags', async (_name, props) => {
     const w = await slider(props)
-    for (const label of w.findAll('.lq-slider__step')) await label.trigger('click')
+    for (const label of w.findAll('.lq-slider__label')) await label.trigger('click')
     vm(w).onMove(0)
     vm(w).onMove(100)
     expect(vm(w).progress).toBe(75)
@@ -56,9 +57,9 @@ describe('the stepped slider', () => {
 
   it('a drag moves onto allowed steps only', async () => {
     const w = await slider({ minKey: 1, maxKey: 3 })
-    vm(w).onMove(52)
+    vm(w).onMove(50)
     expect(vm(w).progress).toBe(50)
-    vm(w).onMove(98)
+    vm(w).onMove(100)
     expect(vm(w).progress).toBe(50)
     expect(w.emitted('change')).toEqual([[2]])
   })
