@@ -295,3 +295,26 @@ describe('the grab speed of the write order', () => {
     expect((vm(w).grabTicketVO as Rec).GradDeadline).toBe(2)
   })
 })
+
+describe("the last order's travellers", () => {
+  it.each([
+    [1, [{ Name: '张伟', IdentityList: [{ IdentityType: 1, IdentityNo: '1' }] }], ['张伟']],
+    [
+      1,
+      [
+        { Name: '张伟', IdentityList: [] },
+        { Name: '李娜', IdentityList: [{}] },
+      ],
+      [],
+    ],
+    [0, [{ Name: '张伟', IdentityList: [{ IdentityType: 1 }] }], []],
+  ])(
+    'booking method %s with %o pre-fills %o, and the stored copy is cleared',
+    async (method, last, names) => {
+      const w = open({ settings: { bookingMethod: method, TrainLastBookPersonsFlight: last } })
+      await flush()
+      expect(vm(w).passengerList.map((p) => p.Name)).toEqual(names)
+      expect(fake.settings().TrainLastBookPersonsFlight).toEqual([])
+    },
+  )
+})
