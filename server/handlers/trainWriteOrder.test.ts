@@ -176,6 +176,32 @@ function setValid(train: string, seatName: string): Rec {
   }
 }
 
+describe('transfers on the stand-in', () => {
+  it('prices both legs of X1 and books them as one order', async () => {
+    const call = await session()
+    const legs = [
+      seat('X1-A', { SeatCode: '2', SeatName: '一等座' }),
+      seat('X1-B', { SeatCode: '1', SeatName: '二等座' }),
+    ]
+    const info = data(
+      await call('TrainTicket/GetTrainTransferOrderSubmit', { TrainTransferList: legs }),
+    )
+    expect((info.TrainInfoList as Rec[]).map((l) => [l.TrainNo, l.SalesPrice])).toEqual([
+      ['G1722', 453],
+      ['G1295', 377],
+    ])
+    const order = await call('TrainTicket/CreateTrainTransferOrder', {
+      TrainTransferList: legs,
+      TicketModel: 1,
+      BookPassengerList: [zhang],
+      ContactPhone: '13800138000',
+    })
+    expect(order.Code).toBe('0000')
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo: data(order).OrderSerialNo })
+    expect(JSON.stringify(pay)).toContain('830')
+  })
+})
+
 describe('grab orders on the stand-in', () => {
   it('offers five speeds and the deadlines, and prices the dearest seat plus the speed', async () => {
     const call = await session()
