@@ -314,3 +314,26 @@ test('English, Waitlist on G105 with the top speed: the speed card fixed on Uh-s
   await page.close()
   assert.deepEqual(errors, [])
 })
+
+test('booking an often-used train again asks the last travellers, then the often-used booking information', async () => {
+  const again = handOff('G1', { bookingMethod: 1 })
+  Object.assign(again.trainParams, {
+    DepCode: 'beijingnan',
+    ArrCode: 'shanghaihongqiao',
+    departureCityName: '北京',
+    arrivalCityName: '上海',
+  })
+  const { page, tab, calls, errors } = await writeOrder(browser, 'G1', {
+    settings: again,
+    query: '?bookType=1',
+  })
+  await visible(tab, '.train-info', { hasText: 'G1' }).waitFor()
+  const asked = calls.map((c) => c.address)
+  const last = asked.indexOf('b2b/TrainTicket/GetLastTrainOrderCustomer')
+  const info = asked.indexOf('b2b/TrainTicket/GetTrainOrderSubmitForCommonlyUsed')
+  assert.ok(last >= 0 && info > last)
+  assert.equal(sent(calls, 'TrainTicket/ValidateLastTrainOrderUserType').length, 1)
+  assert.equal(sent(calls, 'TrainTicket/GetLastTrainOrderCustomer')[0].body.DstCity, '北京')
+  await page.close()
+  assert.deepEqual(errors, [])
+})
