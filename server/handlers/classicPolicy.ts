@@ -2,6 +2,7 @@ import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { cabinCheck } from './flightDetail.ts'
+import { trainStandard3 } from './trainWriteOrder.ts'
 
 // The travel policy of the classic write orders: each traveller's cost centres, and the train and
 // flight standard checks per traveller (and per leg), with the booking rule of each traveller.
@@ -100,6 +101,8 @@ function travellerRows(ctx: Ctx): Rec[] {
 
 /** A seat class outside the traveller's allowed classes is over the standard. */
 function trainStandard(ctx: Ctx) {
+  // the 3.0 write order names its ticket mode and is answered with the rules it broke
+  if ('TicketModel' in ctx.params) return trainStandard3(ctx)
   const l = lang(ctx)
   const c = classic(ctx).train
   const stopped = c.stoppedTrains[text(ctx.params.TrainNo)]

@@ -44,6 +44,7 @@ import { flightDetailRoutes } from './flightDetail.ts'
 import { flightWriteOrderRoutes } from './flightWriteOrder.ts'
 import { trainRoutes } from './train.ts'
 import { trainDetailRoutes } from './trainDetail.ts'
+import { trainWriteOrderRoutes } from './trainWriteOrder.ts'
 import { signOutRoutes } from './signOut.ts'
 import { withOrderGuards } from './orderGuards.ts'
 import { takeoutRoutes } from './takeout.ts'
@@ -104,6 +105,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...flightWriteOrderRoutes,
   ...trainRoutes,
   ...trainDetailRoutes,
+  ...trainWriteOrderRoutes,
   ...signOutRoutes,
   ...approvalListRoutes,
   ...myRoutes,

@@ -189,6 +189,7 @@ declare module 'vue' {
     TypePopup: typeof import('./TypePopup/TypePopup.vue').default
     ThreeMajorRights: typeof import('./ThreeMajorRights/ThreeMajorRights.vue').default
     TrainRoute: typeof import('./TrainRoute/TrainRoute.vue').default
+    LqSlider: typeof import('./LqSlider/LqSlider.vue').default
   }
 }
 

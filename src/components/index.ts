@@ -209,6 +209,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   TypePopup: lazy(() => import('./TypePopup/TypePopup.vue')),
   ThreeMajorRights: lazy(() => import('./ThreeMajorRights/ThreeMajorRights.vue')),
   TrainRoute: lazy(() => import('./TrainRoute/TrainRoute.vue')),
+  LqSlider: lazy(() => import('./LqSlider/LqSlider.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

@@ -30,6 +30,9 @@ export const grabTicketOperation = Object.freeze({
   Face: 804,
 })
 
+/** One-shot memory: the write order opened from its own change popup keeps its travellers. */
+export const KEEP_TRAIN_TRAVELLERS = 'keepTrainTravellers'
+
 export const TRAIN_WRITE_ORDER = '/pages/product3.0/train/writeOrder/writeOrder'
 
 /** A ticket mode of Type 1 books on the traveller's own railway account. */

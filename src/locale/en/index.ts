@@ -28,6 +28,7 @@ import home2 from './home2'
 import train from './train'
 import trainSearch from './trainSearch'
 import trainDetail from './trainDetail'
+import trainWrite from './trainWrite'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
@@ -93,6 +94,7 @@ const englishMessages = {
   ...my,
   ...travelApply,
   ...trainDetail,
+  ...trainWrite,
   ...pageTitles,
 } satisfies Record<MessageKey, string>
 

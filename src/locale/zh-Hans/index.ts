@@ -27,6 +27,7 @@ import home2 from './home2'
 import train from './train'
 import trainSearch from './trainSearch'
 import trainDetail from './trainDetail'
+import trainWrite from './trainWrite'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
@@ -92,6 +93,7 @@ const chineseMessages = {
   ...my,
   ...travelApply,
   ...trainDetail,
+  ...trainWrite,
   ...pageTitles,
 } satisfies Record<string, string>
 

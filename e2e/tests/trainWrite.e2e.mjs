@@ -1,0 +1,339 @@
+// The train road's third step against the stand-in: the 3.0 write order of a direct train, its
+// checks in their order, the order it sends, and the replies that lead to the cashier, the order
+// detail, the railway's verification or a new try.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const SHOTS = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function dayFromNow(n) {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+const DAY = dayFromNow(3)
+const WRITE_ORDER = '#/pages/product3.0/train/writeOrder/writeOrder'
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+const shot = async (page, name) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+const sent = (calls, address) => calls.filter((c) => c.address === `b2b/${address}`)
+
+/** A seat chosen on a train's detail, as the detail hands it over. */
+function handOff(train, extra = {}) {
+  return {
+    trainParams: {
+      ArrCode: 'AOH',
+      DepCode: 'VNP',
+      DepDate: `${DAY} 08:00`,
+      SeatCode: '1',
+      SeatName: '二等座',
+      TrainId: train,
+      TicketModel: 3,
+    },
+    is12306Account: false,
+    IsChangeRebuy: false,
+    selectedPassengerList: [],
+    applyData: [],
+    ...extra,
+  }
+}
+
+async function writeOrder(browserPage, train, { settings = {}, query = '', locale } = {}) {
+  const { page, context, errors } = await memberPage(browser, app, locale ? { locale } : {})
+  await updateSettingsOf(page, handOff(train, settings))
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}${WRITE_ORDER}${query}`)
+  await visible(tab, '.bottom-botton__submit').waitFor({ timeout: 15000 })
+  return { page, tab, calls, errors }
+}
+
+/** Picks the first value of every cost field still empty, as a member must before ordering. */
+async function chooseCostValues(tab) {
+  await visible(tab, '.cost-module__row').first().waitFor()
+  const empty = visible(tab, '.cost-module__row:has(.cost-module__value.is-empty)')
+  for (let left = await empty.count(); left > 0; left--) {
+    await empty.first().click()
+    await visible(tab, '.cost-select__row').first().click()
+    const confirm = visible(tab, '.cost-select__confirm')
+    if (await confirm.count()) await confirm.click()
+    await visible(tab, '.train-write').waitFor()
+    await tab.waitForFunction(
+      (n) =>
+        [...document.querySelectorAll('.cost-module__value.is-empty')].filter(
+          (e) => e.getClientRects().length,
+        ).length < n,
+      left,
+    )
+  }
+}
+
+async function pickTravellers(tab, names) {
+  await visible(tab, '.train-write__add').click()
+  await visible(tab, '.passenger-row').first().waitFor({ timeout: 10000 })
+  await shot(tab, 'picker')
+  for (const name of names) {
+    await visible(tab, '.passenger-row')
+      .filter({ hasText: name })
+      .locator('.passenger-row__main')
+      .click()
+  }
+  await visible(tab, '.passenger-picker__confirm').click()
+  await visible(tab, '.train-write').waitFor({ timeout: 10000 })
+}
+
+test('G101 on business: the checks in order, two seats for two travellers, one order on a double tap', async () => {
+  const { page, tab, calls, errors } = await writeOrder(browser, 'G101', {
+    settings: { bookingMethod: 1 },
+  })
+  await visible(tab, '.train-info', { hasText: 'G101' }).waitFor()
+  await visible(tab, '.bottom-botton__submit').click()
+  await expectToast(tab, /请添加乘车人/)
+
+  await pickTravellers(tab, ['张伟', '欧阳娜娜'])
+  await visible(tab, '.module-theme-card', { hasText: '座席确认' }).waitFor({ timeout: 10000 })
+  assert.equal(await visible(tab, '.seat-selection__row').count(), 2)
+  const standard = sent(calls, 'TrainTicket/CheckTrainStandard').at(-1).body
+  assert.deepEqual(
+    standard.BookPassengerList.map((p) => p.Name),
+    ['张伟', '欧阳娜娜'],
+  )
+  assert.equal(standard.TicketModel, 3)
+
+  await visible(tab, '.train-write__input').fill('2345678901')
+  await visible(tab, '.bottom-botton__submit').click()
+  await expectToast(tab, /请输入正确的手机号|手机号/)
+  await visible(tab, '.train-write__input').fill('13800138000')
+  await chooseCostValues(tab)
+  await visible(tab, '.seat-selection__seat', { hasText: 'A' }).first().click()
+  await visible(tab, '.bottom-botton__submit').click()
+  await shot(tab, 'write-one-seat')
+  await expectToast(tab, /请按照乘车人个数选择对应的席位/)
+  await visible(tab, '.seat-selection__seat', { hasText: 'F' }).nth(1).click()
+  // two tickets of 504, the service fee of 5 each, the two insurances offered checked (20, 3)
+  // and the train coupon of 10 chosen by itself
+  await visible(tab, '.bottom-botton__price', { hasText: '1054' }).waitFor()
+  await shot(tab, 'write-g101')
+
+  await visible(tab, '.bottom-botton__submit').dblclick()
+  await tab.waitForURL(/pages\/payment\/pay\/pay/, { timeout: 20000 })
+  const url = decodeURIComponent(tab.url())
+  assert.match(url, /CreateOrder=true&serialNo=T\d+&productType=6/)
+  const orders = sent(calls, 'TrainTicket/CreateTrainOrder')
+  assert.equal(orders.length, 1)
+  assert.equal(orders[0].body.BookPassengerList.length, 2)
+  assert.deepEqual(orders[0].body.ChooseSeats, [
+    { Line: 0, Type: 'A' },
+    { Line: 1, Type: 'F' },
+  ])
+  assert.deepEqual((await settingsOf(tab)).selectedPassengerList, [])
+  const serial = /serialNo=(T\d+)/.exec(url)[1]
+
+  // company payment, then "View Order" (the train order page is not built yet), then the trips tab
+  await visible(tab, '.pay-page__amount').waitFor({ timeout: 15000 })
+  await visible(tab, '.pay-page__type[data-type="100"]').click()
+  await visible(tab, '.pay-page__confirm').click()
+  const result = visible(tab, '.pay-success')
+  await result.locator('.pay-success__order').click()
+  await expectToast(tab, /该功能暂未开放/)
+  await tab.goto(`${app}#/pages/index/index`)
+  await visible(tab, '.lq-tabbar__tab--order').click()
+  const row = visible(tab, `.trip-row[data-serial="${serial}"]`)
+  await row.waitFor({ timeout: 15000 })
+  assert.match(await row.innerText(), /G101/)
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('G103 opens the order detail; F-2010 offers to verify; C-0009 lets the member submit again', async () => {
+  for (const [train, check] of [
+    [
+      'G103',
+      async (tab) => {
+        await expectToast(tab, /该功能暂未开放/)
+      },
+    ],
+    [
+      'F-2010',
+      async (tab) => {
+        await tab
+          .locator('.kit-fb-modal-confirm', { hasText: '去核验' })
+          .waitFor({ timeout: 10000 })
+        await tab.locator('.kit-fb-modal-cancel', { hasText: '知道了' }).click()
+      },
+    ],
+    [
+      'C-0009',
+      async (tab) => {
+        await tab.getByText('所选优惠券已失效').waitFor({ timeout: 10000 })
+        await tab.locator('.kit-fb-modal-confirm', { hasText: '知道了' }).click()
+      },
+    ],
+  ]) {
+    const { page, tab, calls, errors } = await writeOrder(browser, train, {
+      settings: { bookingMethod: 1 },
+    })
+    await pickTravellers(tab, ['张伟'])
+    await visible(tab, '.train-write__input').fill('13800138000')
+    await chooseCostValues(tab)
+    await visible(tab, '.bottom-botton__submit').click()
+    await check(tab)
+    if (train === 'G103') {
+      const order = sent(calls, 'TrainTicket/CreateTrainOrder')
+      assert.equal(order.length, 1)
+    } else {
+      // the guard is released: a second tap sends again
+      await visible(tab, '.bottom-botton__submit').click()
+      await tab.waitForTimeout(1500)
+      assert.equal(sent(calls, 'TrainTicket/CreateTrainOrder').length, 2)
+    }
+    await page.close()
+    assert.deepEqual(errors, [])
+  }
+})
+
+test('English, F-FACE: the face prompt, and agreeing replaces the page with the face pages', async () => {
+  const { page, tab, errors } = await writeOrder(browser, 'F-FACE', { locale: 'en-GB' })
+  await tab.getByText('12306 e-ticket requires facial verification').waitFor({ timeout: 10000 })
+  await tab.getByText('No Verification').waitFor()
+  await shot(tab, 'write-face-en')
+  const asked = []
+  tab.on('framenavigated', () => asked.push(tab.url()))
+  await tab.getByText('Agree to verify').click()
+  await expectToast(tab, /Feature not yet available/)
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('own account for a member whose railway account is not signed in: not available yet, and back', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { phone: '13800138002' })
+  const own = handOff('G101', { is12306Account: true })
+  own.trainParams.TicketModel = 1
+  await updateSettingsOf(page, own)
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/index/index`)
+  await tab.evaluate((hash) => {
+    location.hash = hash
+  }, WRITE_ORDER)
+  await tab.getByText('12306账号登录暂未开放').waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '.bottom-botton__submit').count(), 0)
+  assert.equal(sent(calls, 'Customer/Validate12306TravelerLogin').length, 1)
+  await tab.locator('.kit-fb-modal-confirm', { hasText: '取消' }).click()
+  await visible(tab, '.train-write').waitFor({ state: 'detached', timeout: 10000 })
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('Change on a train 10 days away: the strip, another day with page type 1, and a booking that keeps the travellers', async () => {
+  const later = dayFromNow(10)
+  const settings = { bookingMethod: 0 }
+  const { page, context, errors } = await memberPage(browser, app)
+  const own = handOff('G101', settings)
+  own.trainParams.DepDate = `${later} 08:00`
+  await updateSettingsOf(page, own)
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}${WRITE_ORDER}`)
+  await visible(tab, '.bottom-botton__submit').waitFor({ timeout: 15000 })
+  await pickTravellers(tab, ['孙慧'])
+  await visible(tab, '.train-info__change').click()
+  const days = visible(tab, '.change-ticket__sheet .list-date3__day')
+  await days.first().waitFor({ timeout: 10000 })
+  assert.equal(await days.count(), 15)
+  const current = await days.evaluateAll((els) =>
+    els.findIndex((e) => e.classList.contains('is-current')),
+  )
+  assert.equal(current, 7)
+  await visible(tab, '.change-ticket__sheet .seat-board__line').first().waitFor({ timeout: 10000 })
+  await days.nth(8).click()
+  await tab.waitForTimeout(500)
+  const asked = sent(calls, 'TrainTicket/GetTrainDetail').at(-1).body
+  assert.equal(asked.PageType, 1)
+  assert.equal(asked.DepartDate, dayFromNow(11))
+  await shot(tab, 'write-change')
+  await visible(tab, '.change-ticket__sheet .seat-board__line button').first().click()
+  await visible(tab, '.passenger-list', { hasText: '孙慧' }).waitFor({ timeout: 15000 })
+  assert.equal(await tab.locator('.kit-page').count(), 1)
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('English, Waitlist on G105 with the top speed: the speed card fixed on Uh-sp, no seat, insurance or benefits', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const grab = handOff('G105', { bookingMethod: 0, is12306Account: true })
+  grab.trainParams.TicketModel = 1
+  await updateSettingsOf(page, grab)
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}${WRITE_ORDER}?isGrab=true&isReserve=false&ProductId=15793`)
+  await visible(tab, '.module-theme-card', { hasText: 'Quick Booking For You' }).waitFor({
+    timeout: 15000,
+  })
+  // the slider takes the host's step a moment after it is drawn
+  await visible(tab, '.lq-slider__label--active', { hasText: 'Uh-sp' }).waitFor()
+  assert.ok(
+    await visible(tab, '.lq-slider').evaluate((el) => el.classList.contains('lq-slider--disabled')),
+  )
+  await visible(tab, '.lq-slider__label', { hasText: 'L-sp' }).click()
+  assert.equal(await visible(tab, '.lq-slider__label--active').innerText(), 'Uh-sp')
+  for (const gone of ['.seat-selection', '.train-insurance', '.train-info']) {
+    assert.equal(await visible(tab, gone).count(), 0)
+  }
+  assert.equal(
+    await visible(tab, '.module-theme-card', { hasText: 'Benefits For This Order' }).count(),
+    0,
+  )
+  await visible(tab, '.train-write__chip', { hasText: '2 h before departure' }).click()
+  await shot(tab, 'write-grab-en')
+  await pickTravellers(tab, ['孙慧'])
+  await visible(tab, '.train-write__input').fill('13800138000')
+  // 504 for the seat and 20 for the top speed
+  await visible(tab, '.bottom-botton__price', { hasText: '524' }).waitFor()
+  await visible(tab, '.bottom-botton__submit').click()
+  await tab.waitForURL(/pages\/payment\/pay\/pay/, { timeout: 20000 })
+  const order = sent(calls, 'TrainTicket/CreateTrainOrder').at(-1).body
+  assert.equal(order.TrainGrabSubmitInfo.GrabbingId, 15793)
+  assert.equal(order.TrainGrabSubmitInfo.GradDeadline, 2)
+  assert.equal(order.IsAcceptNoSeat, false)
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('booking an often-used train again asks the last travellers, then the often-used booking information', async () => {
+  const again = handOff('G1', { bookingMethod: 1 })
+  Object.assign(again.trainParams, {
+    DepCode: 'beijingnan',
+    ArrCode: 'shanghaihongqiao',
+    departureCityName: '北京',
+    arrivalCityName: '上海',
+  })
+  const { page, tab, calls, errors } = await writeOrder(browser, 'G1', {
+    settings: again,
+    query: '?bookType=1',
+  })
+  await visible(tab, '.train-info', { hasText: 'G1' }).waitFor()
+  const asked = calls.map((c) => c.address)
+  const last = asked.indexOf('b2b/TrainTicket/GetLastTrainOrderCustomer')
+  const info = asked.indexOf('b2b/TrainTicket/GetTrainOrderSubmitForCommonlyUsed')
+  assert.ok(last >= 0 && info > last)
+  assert.equal(sent(calls, 'TrainTicket/ValidateLastTrainOrderUserType').length, 1)
+  assert.equal(sent(calls, 'TrainTicket/GetLastTrainOrderCustomer')[0].body.DstCity, '北京')
+  await page.close()
+  assert.deepEqual(errors, [])
+})

@@ -1,0 +1,232 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+function dayFromNow(n: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v: number) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+const DAY = dayFromNow(3)
+
+const seat = (TrainId: string, extra: Rec = {}) => ({
+  TrainId,
+  DepCode: 'VNP',
+  ArrCode: 'AOH',
+  DepDate: `${DAY} 08:00`,
+  SeatCode: '1',
+  SeatName: '二等座',
+  TicketModel: 3,
+  ...extra,
+})
+const zhang = {
+  Id: 5001,
+  CustomerId: 'M0001',
+  Name: '张伟',
+  IdentityType: 1,
+  IdentityNo: '110101198604123514',
+}
+const ouyang = { Id: 5005, CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1, IdentityNo: '1' }
+const zhao = { Id: 5004, CustomerId: 'C0004', Name: '赵敏', IdentityType: 1, IdentityNo: '2' }
+
+async function session() {
+  const { post, signIn } = standIn()
+  const Token = await signIn()
+  return (address: string, body: Rec) => post(`/b2b/${address}`, { Token, ...body })
+}
+
+const data = (r: Reply) => r.Data as Rec
+
+describe('train write order stand-in', () => {
+  it('prices G101 from the detail fixtures and offers its seat map, insurances and fast ticketing', async () => {
+    const call = await session()
+    const info = data(await call('TrainTicket/GetTrainOrderSubmit', seat('T-G101-' + DAY)))
+    expect(info.TrainInfo).toMatchObject({ TrainNo: 'G101', SalesPrice: 504, DepStation: '北京南' })
+    expect((info.SeatInfoList as Rec[]).length).toBeGreaterThan(0)
+    expect((info.InsuranceInfoList as Rec[]).map((i) => i.InsuranceShowType)).toEqual([3, 4, 1])
+    expect(info.FreeCheckPriceInfo).toMatchObject({ Price: 5 })
+    expect(info.TopspeedTicketInfo).toMatchObject({ SalsePrice: 20, IsSelfPay: true })
+    // the own railway account books without the service fee
+    const own = data(
+      await call('TrainTicket/GetTrainOrderSubmit', seat('G101', { TicketModel: 1 })),
+    )
+    expect(own.FreeCheckPriceInfo).toEqual({})
+    expect((await call('TrainTicket/GetTrainOrderSubmit', seat('NOPE'))).Code).toBe('2000')
+  })
+
+  it('re-prices the order itself, stores it as product 6 and answers a repeat with the same order', async () => {
+    const call = await session()
+    const body = {
+      ...seat('G101'),
+      BookPassengerList: [zhang, ouyang],
+      ContactPhone: '13800138000',
+      InsuranceIds: [301, 302],
+      TopspeedTicketId: 801,
+      UsedCoupons: [{ CouponId: 16, CouponType: 32 }],
+      ChooseSeats: [
+        { Line: 0, Type: 'A' },
+        { Line: 1, Type: 'F' },
+      ],
+      TotalPrice: 1,
+    }
+    const first = data(await call('TrainTicket/CreateTrainOrder', body))
+    expect(first.CanPay).toBe(true)
+    // 2 × (504 + 5 fee + 20 fast + 20 + 3 insurance) − coupon 10
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo: first.OrderSerialNo })
+    expect(JSON.stringify(pay)).toContain('1094')
+    const again = data(await call('TrainTicket/CreateTrainOrder', body))
+    expect(again.OrderSerialNo).toBe(first.OrderSerialNo)
+  })
+
+  it.each([
+    ['G103', {}, '0000', false],
+    ['F-2010', {}, '2010', undefined],
+    ['F-OTHER', {}, '2001', undefined],
+    ['C-0009', { UsedCoupons: [{ CouponId: 16 }] }, '0009', undefined],
+    ['C-0009', {}, '0000', true],
+    ['G101', { ContactPhone: '2345678901' }, '2000', undefined],
+    [
+      'G101',
+      { ChooseSeats: [{ Line: 0, Type: 'A' }], BookPassengerList: [zhang, ouyang] },
+      '2000',
+      undefined,
+    ],
+    ['G101', { BookPassengerList: [zhao] }, '2000', undefined],
+    ['G101', { BookPassengerList: [] }, '2000', undefined],
+  ])('%s %o answers %s', async (train, extra, code, canPay) => {
+    const call = await session()
+    const reply = await call('TrainTicket/CreateTrainOrder', {
+      ...seat(train),
+      BookPassengerList: [zhang],
+      ContactPhone: '13800138000',
+      ...extra,
+    })
+    expect(reply.Code).toBe(code)
+    if (canPay !== undefined) expect(data(reply).CanPay).toBe(canPay)
+  })
+
+  it('the 3.0 standard check names the broken rules; the classic one keeps its own reply', async () => {
+    const call = await session()
+    const within = data(
+      await call('TrainTicket/CheckTrainStandard', {
+        ...setValid('G101', '二等座'),
+        BookPassengerList: [zhang, zhao],
+      }),
+    )
+    expect(within.BreakRuleList).toEqual([])
+    expect((within.PassengerList as Rec[]).map((p) => [p.Name, p.IsCanBook, p.BookMsg])).toEqual([
+      ['张伟', true, ''],
+      ['赵敏', false, ''],
+    ])
+    const over = data(
+      await call('TrainTicket/CheckTrainStandard', {
+        ...setValid('G101', '商务座'),
+        BookPassengerList: [ouyang],
+        TrainGrabSubmitInfo: { IsGrabOrder: true, DepDates: [DAY] },
+      }),
+    )
+    expect(over).toMatchObject({ IsCanSelfPay: true, ExceedPrice: 50 })
+    expect((over.BreakRuleList as Rec[]).map((r) => r.BreakRuleType)).toEqual([3, 200])
+    const stopped = await call('TrainTicket/CheckTrainStandard', {
+      ...setValid('G9999', '二等座'),
+      BookPassengerList: [zhang],
+    })
+    expect(stopped.Code).toBe('2000')
+    const classic = await call('TrainTicket/CheckTrainStandard', {
+      SeatName: '二等座',
+      TrainNo: 'G101',
+      BookPassengerList: [zhang],
+    })
+    expect(JSON.stringify(classic)).not.toContain('BreakRuleList')
+  })
+
+  it('the railway account: M0001 is signed in; the passenger check marks C0003 and C0006', async () => {
+    const call = await session()
+    const login = await call('Customer/Validate12306TravelerLogin', {})
+    expect(login).toMatchObject({ Code: '0000', AccountNo: 'zhangwei_12306', TicketModeType: '1' })
+    const check = data(
+      await call('Customer/Check12306Passenger', {
+        SelectPassengers: [
+          zhang,
+          { Id: 5003, CustomerId: 'C0003' },
+          { Id: 5006, CustomerId: 'C0006' },
+        ],
+      }),
+    )
+    const rows = (check.PassengerListResp as Rec).PassengerList as Rec[]
+    expect(rows.map((r) => [r.CheckLevel, r.IsNeedVerify])).toEqual([
+      [0, false],
+      [1, false],
+      [0, true],
+    ])
+  })
+})
+
+function setValid(train: string, seatName: string): Rec {
+  return {
+    TicketModel: 3,
+    SeatName: seatName,
+    TrainNo: train,
+    DepartDate: `${DAY} 08:00`,
+    DepCode: 'VNP',
+    ArrCode: 'AOH',
+  }
+}
+
+describe('transfers on the stand-in', () => {
+  it('prices both legs of X1 and books them as one order', async () => {
+    const call = await session()
+    const legs = [
+      seat('X1-A', { SeatCode: '2', SeatName: '一等座' }),
+      seat('X1-B', { SeatCode: '1', SeatName: '二等座' }),
+    ]
+    const info = data(
+      await call('TrainTicket/GetTrainTransferOrderSubmit', { TrainTransferList: legs }),
+    )
+    expect((info.TrainInfoList as Rec[]).map((l) => [l.TrainNo, l.SalesPrice])).toEqual([
+      ['G1722', 453],
+      ['G1295', 377],
+    ])
+    const order = await call('TrainTicket/CreateTrainTransferOrder', {
+      TrainTransferList: legs,
+      TicketModel: 1,
+      BookPassengerList: [zhang],
+      ContactPhone: '13800138000',
+    })
+    expect(order.Code).toBe('0000')
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo: data(order).OrderSerialNo })
+    expect(JSON.stringify(pay)).toContain('830')
+  })
+})
+
+describe('grab orders on the stand-in', () => {
+  it('offers five speeds and the deadlines, and prices the dearest seat plus the speed', async () => {
+    const call = await session()
+    const info = data(
+      await call('TrainTicket/GetTrainOrderSubmit', { ...seat('G105'), IsGrabOrder: true }),
+    )
+    expect((info.IncrementInfos as Rec[]).map((s) => s.ProductId)).toEqual([
+      15789, 15791, 15792, 15793, 15794,
+    ])
+    expect((info.GradDeadlines as Rec[])[0]).toMatchObject({ GradDeadline: 1 })
+    const order = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G105', { TicketModel: 1 }),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+        TrainGrabSubmitInfo: {
+          IsGrabOrder: true,
+          GrabbingId: 15793,
+          SeatCodes: ['2'],
+          GradDeadline: 2,
+        },
+      }),
+    )
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo: order.OrderSerialNo })
+    // first class 806 is dearer than second class 504; TOP costs 20
+    expect(JSON.stringify(pay)).toContain('826')
+  })
+})

@@ -1,0 +1,783 @@
+import { fixture } from '../state.ts'
+import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.ts'
+import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
+import { text } from '../../src/utils/reply.ts'
+
+// The train write order: the booking information of a direct train, an often-used train and a
+// transfer, the travel-standard checks, the check of the travellers against the railway account,
+// the railway account's sign-in state, and the orders, re-priced here from the fixtures and kept
+// in the one order store.
+//
+// Branches by the request's own values:
+// - trains by id or number: G101 payable, with a seat map, insurances and fast ticketing;
+//   G103 booked without payment; F-FACE asks for facial verification; F-2010 and F-OTHER answer
+//   the order with "2010" and another refusal; C-0009 refuses a coupon with "0009";
+// - travellers: 王强 (C0003) fails the railway check, 陈晓东 (C0006) needs a verification,
+//   赵敏 (C0004) has no booking right and the standard check says nothing about why;
+// - the railway account: 张伟 (M0001) is signed in, every other member is not;
+// - the standard: a seat class outside the traveller's classes is over (excess 50, self-pay
+//   allowed), a grab with backup dates breaks the grab rule (200), G9999 is refused.
+
+type Rec = Record<string, unknown>
+type Texts = { zh: string; en: string }
+
+interface Plan {
+  TrainNo?: string
+  depart: string
+  minutes: number
+  Price: number
+  from?: string
+  to?: string
+}
+
+interface Station {
+  SZM: string
+  CityId: number
+  TrainStationName: string
+  en: string
+  CityName: string
+  CityNameEn: string
+  pinyin: string
+}
+
+interface SearchFixture {
+  stations: Station[]
+  direct: { trains: Plan[]; departStation: string; arriveStation: string }
+  seats: Record<string, [string, string][]>
+}
+
+interface InsuranceFixture {
+  InsuranceId: number
+  InsuranceShowType: number
+  SalsePrice: number
+  IsSelfPay: boolean
+  PayType: number
+  name: Texts
+  rights: Texts[]
+  desc: Texts
+  file: Texts
+}
+
+interface WriteFixture {
+  demoTrains: Record<string, Plan>
+  notPayable: string[]
+  faceNeeded: string[]
+  orderCodes: Record<string, Texts & { code: string }>
+  couponRefused: Texts & { train: string }
+  priceSteps: number[]
+  maxBookCount: number
+  seatMap: Rec[]
+  seatMapEn: Rec[]
+  seatMapTrains: string[]
+  insurances: InsuranceFixture[]
+  insuranceTrains: string[]
+  topspeed: {
+    ProductId: number
+    SalsePrice: number
+    IsSelfPay: boolean
+    name: Texts
+    desc: Texts
+    items: { ItemType: number; Amount: number; title: Texts; body: Texts }[]
+  }
+  topspeedTrains: string[]
+  serviceFee: { Price: number; IsSelfPay: boolean; name: Texts }
+  confirm: { title: Texts; tips: Texts[] }
+  sleeperTips: Texts
+  railway: { signedIn: Record<string, string>; notSignedIn: Texts }
+  railwayCheck: Record<string, { CheckLevel: number; IsNeedVerify?: boolean } & Partial<Texts>>
+  standard: {
+    stopped: Record<string, Texts>
+    excess: number
+    overRule: Texts
+    grabRule: Texts
+    noRight: string[]
+  }
+  messages: Record<string, Texts>
+  grabTrains: string[]
+  speeds: {
+    ProductId: number
+    Price: number
+    IsSelfPay: boolean
+    Benefits?: boolean
+    title: Texts
+    tip: Texts
+    desc?: Texts
+    note?: Texts
+  }[]
+  deadlines: { GradDeadline: number; format: Texts }[]
+}
+
+const write = (ctx: Ctx) => fixture<WriteFixture>(ctx.state, 'trainWriteOrder')
+const search = (ctx: Ctx) => fixture<SearchFixture>(ctx.state, 'train')
+const say = (ctx: Ctx, t: Texts | undefined) => (t ? (isEnglish(ctx) ? t.en : t.zh) : '')
+const both = (t: Texts): Text => ({ zh: t.zh, en: t.en })
+const PHONE = /^1\d{10}$/
+/** A repeated submission of the same booking in this time gets the first order back. */
+export const REPEAT_WINDOW_MS = 60 * 1000
+
+function records(v: unknown): Rec[] {
+  return Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** The train number a request names: a list id carries it between "T-" and the day. */
+export function trainKey(id: unknown): string {
+  const value = String(id ?? '')
+  const m = /^T-([A-Z]\d+)-\d{4}-\d{2}-\d{2}$/.exec(value)
+  return m ? m[1]! : value
+}
+
+function dayOf(value: unknown): string | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:\s|$)/.exec(String(value ?? ''))
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return d.getMonth() === Number(m[2]) - 1 ? `${m[1]}-${m[2]}-${m[3]}` : null
+}
+
+function stamp(day: string, minutes: number): string {
+  const [y, mo, d] = day.split('-').map(Number)
+  const at = new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, 0, minutes)
+  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+  return `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}`
+}
+
+function minutesOf(hhmm: string): number {
+  const [h, m] = hhmm.split(':').map(Number)
+  return (h ?? 0) * 60 + (m ?? 0)
+}
+
+interface TransferLeg {
+  TrainNo: string
+  from: string
+  to: string
+  depart: string
+  arrive: string
+  Price: number
+}
+
+/** A leg of a transfer offer of the detail fixtures (X1-A, X1-B, ...) as a plan. */
+function transferPlan(ctx: Ctx, key: string): Plan | undefined {
+  const m = /^(.+)-([AB])$/.exec(key)
+  if (!m) return undefined
+  const offers = fixture<{ transfers: Record<string, { legs: TransferLeg[] }> }>(
+    ctx.state,
+    'trainDetail',
+  ).transfers
+  const leg = offers[m[1]!]?.legs[m[2] === 'A' ? 0 : 1]
+  if (!leg) return undefined
+  let minutes = minutesOf(leg.arrive) - minutesOf(leg.depart)
+  if (minutes <= 0) minutes += 1440
+  return {
+    TrainNo: leg.TrainNo,
+    depart: leg.depart,
+    minutes,
+    Price: leg.Price,
+    from: leg.from,
+    to: leg.to,
+  }
+}
+
+function planOf(ctx: Ctx, key: string): Plan | undefined {
+  return (
+    write(ctx).demoTrains[key] ??
+    search(ctx).direct.trains.find((t) => t.TrainNo === key) ??
+    transferPlan(ctx, key)
+  )
+}
+
+function stationOf(ctx: Ctx, code: unknown): Station | undefined {
+  const value = String(code ?? '')
+  return search(ctx).stations.find((s) => s.SZM === value || s.pinyin === value)
+}
+
+function seatNames(ctx: Ctx, trainNo: string): [string, string][] {
+  const kind = trainNo.startsWith('T') || trainNo.startsWith('K') ? 'T' : trainNo.charAt(0)
+  return search(ctx).seats[kind] ?? search(ctx).seats.G ?? []
+}
+
+interface Priced {
+  key: string
+  trainNo: string
+  plan: Plan
+  day: string
+  seatIndex: number
+  seat: Texts
+  price: number
+  from?: Station
+  to?: Station
+}
+
+/** The train and seat a segment names, priced from the fixtures; null when there is none. */
+function pricedSegment(ctx: Ctx, seg: Rec): Priced | null {
+  const key = trainKey(seg.TrainId)
+  const plan = planOf(ctx, key)
+  const day = dayOf(seg.DepDate)
+  if (!plan || !day) return null
+  const trainNo = plan.TrainNo ?? key
+  const names = seatNames(ctx, trainNo)
+  const byCode = Number(seg.SeatCode) - 1
+  const byName = names.findIndex(([zh, en]) => zh === seg.SeatName || en === seg.SeatName)
+  const seatIndex = names[byCode] ? byCode : byName
+  const pair = names[seatIndex]
+  if (!pair) return null
+  const search0 = search(ctx).direct
+  return {
+    key,
+    trainNo,
+    plan,
+    day,
+    seatIndex,
+    seat: { zh: pair[0], en: pair[1] },
+    price: Math.round(plan.Price * (write(ctx).priceSteps[seatIndex] ?? 1)),
+    from:
+      stationOf(ctx, plan.from) ??
+      stationOf(ctx, seg.DepCode) ??
+      stationOf(ctx, search0.departStation),
+    to:
+      stationOf(ctx, plan.to) ??
+      stationOf(ctx, seg.ArrCode) ??
+      stationOf(ctx, search0.arriveStation),
+  }
+}
+
+function trainInfo(ctx: Ctx, p: Priced): Rec {
+  const en = isEnglish(ctx)
+  const start = minutesOf(p.plan.depart)
+  const h = Math.floor(p.plan.minutes / 60)
+  const m = p.plan.minutes % 60
+  const fx = write(ctx)
+  return {
+    TrainNo: p.trainNo,
+    DepStation: p.from ? (en ? p.from.en : p.from.TrainStationName) : '',
+    ArrStation: p.to ? (en ? p.to.en : p.to.TrainStationName) : '',
+    DepCity: p.from ? (en ? p.from.CityNameEn : p.from.CityName) : '',
+    ArrCity: p.to ? (en ? p.to.CityNameEn : p.to.CityName) : '',
+    DepStationQuanPin: p.from?.pinyin ?? '',
+    ArrStationQuanPin: p.to?.pinyin ?? '',
+    DepartTime: stamp(p.day, start),
+    ArriveTime: stamp(p.day, start + p.plan.minutes),
+    LastTime: en ? `${h}h${m}m` : `${h}时${m}分`,
+    SeatMsg: say(ctx, p.seat),
+    SeatCode: String(p.seatIndex + 1),
+    SalesPrice: p.price,
+    MaxBookCount: fx.maxBookCount,
+    TicketsLeft: p.seatIndex === 0 ? 99 : 5,
+    SeatInfoList: fx.seatMapTrains.includes(p.key) ? (en ? fx.seatMapEn : fx.seatMap) : [],
+    TrainConfirmInfo: {
+      TrainConfirmTitle: say(ctx, fx.confirm.title),
+      TrainConfirmInfoList: fx.confirm.tips.map((tip, i) => ({
+        ConfirmStage: i,
+        Tips: say(ctx, tip),
+      })),
+    },
+  }
+}
+
+function insurancesOf(ctx: Ctx, key: string): Rec[] {
+  const fx = write(ctx)
+  if (!fx.insuranceTrains.includes(key)) return []
+  return fx.insurances.map((i) => ({
+    InsuranceId: i.InsuranceId,
+    InsuranceName: say(ctx, i.name),
+    InsuranceShowType: i.InsuranceShowType,
+    SalsePrice: i.SalsePrice,
+    IsSelfPay: i.IsSelfPay,
+    PayType: i.PayType,
+    RightsInfoList: i.rights.map((r) => ({ Title: say(ctx, r), IsInsured: true })),
+    Description: say(ctx, i.desc),
+    InsuranceFiles: [
+      {
+        InsuranceFileName: say(ctx, i.file),
+        InsuranceFileURL: `https://example.com/terms/${i.InsuranceId}`,
+      },
+    ],
+  }))
+}
+
+function topspeedOf(ctx: Ctx, key: string): Rec | null {
+  const fx = write(ctx)
+  if (!fx.topspeedTrains.includes(key)) return null
+  const s = fx.topspeed
+  return {
+    ProductId: s.ProductId,
+    ProductName: say(ctx, s.name),
+    ProductDesc: say(ctx, s.desc),
+    SalsePrice: s.SalsePrice,
+    IsSelfPay: s.IsSelfPay,
+    IsSelected: false,
+    TopspeedTicketDesc: s.items.map((item) => ({
+      ItemType: item.ItemType,
+      Amount: item.Amount,
+      Title: say(ctx, item.title),
+      BenefitsDesc: say(ctx, item.body),
+      Body: say(ctx, item.body),
+    })),
+  }
+}
+
+function serviceFeeOf(ctx: Ctx, ticketModel: unknown): Rec {
+  if (Number(ticketModel) === 1) return {}
+  const f = write(ctx).serviceFee
+  return { Name: say(ctx, f.name), Price: f.Price, IsSelfPay: f.IsSelfPay }
+}
+
+/** The grab speeds, slowest first, as the write order's slider shows them. */
+function speedsOf(ctx: Ctx): Rec[] {
+  return write(ctx).speeds.map((s) => ({
+    ProductId: s.ProductId,
+    Title: say(ctx, s.title),
+    Tip: say(ctx, s.tip),
+    Price: s.Price,
+    IsSelfPay: s.IsSelfPay,
+    Benefits: s.Benefits ?? false,
+    Desc: say(ctx, s.desc),
+    Note: say(ctx, s.note),
+  }))
+}
+
+function business(ctx: Ctx): boolean {
+  return Number(ctx.params.IsTravelBussiness ?? 1) !== 0
+}
+
+/** What both booking-information replies share. */
+function sharedInfo(ctx: Ctx, key: string, ticketModel: unknown): Rec {
+  const fx = write(ctx)
+  return {
+    BookingProcessType: 1,
+    PriceTips: say(ctx, fx.sleeperTips),
+    InsuranceInfoList: insurancesOf(ctx, key),
+    FreeCheckPriceInfo: serviceFeeOf(ctx, ticketModel),
+    TopspeedTicketInfo: topspeedOf(ctx, key),
+    ContactPhone: ctx.member?.Mobile ?? '',
+    ContactName: ctx.member?.MemberName ?? '',
+    IsCanUseCoupon: true,
+    IsCanUseSupplierCoupon: false,
+    CanUseBonusPoint: { CanUsePoints: 1200, FrozenPoints: 0, PersonalUseScale: 100 },
+    BonusPointsCalculationRate: 1,
+    IsDiyProject: false,
+    SubjectList: [],
+    DepartmentInfoList: [],
+    IsNeedBookReason: false,
+    IsCanChangeTravel: true,
+    CashbackAccountBalance: 0,
+    LastPassengerList: [],
+    IsNeedCollectFaceAuthentication: fx.faceNeeded.includes(key),
+  }
+}
+
+function bookingInfo(ctx: Ctx): Result {
+  const p = pricedSegment(ctx, ctx.params)
+  if (!p) return fail('2000', say(ctx, write(ctx).messages.noTrain))
+  const info = trainInfo(ctx, p)
+  const { SeatInfoList, TrainConfirmInfo, ...train } = info
+  const grab = ctx.params.IsGrabOrder === true
+  return ok({
+    ...sharedInfo(ctx, p.key, ctx.params.TicketModel),
+    TrainInfo: train,
+    SeatInfoList: grab ? [] : SeatInfoList,
+    TrainConfirmInfo,
+    IncrementInfos: grab ? speedsOf(ctx) : [],
+    GradDeadlines: grab
+      ? write(ctx).deadlines.map((d) => ({
+          GradDeadline: d.GradDeadline,
+          Format: say(ctx, d.format),
+        }))
+      : [],
+  })
+}
+
+function transferBookingInfo(ctx: Ctx): Result {
+  const segs = records(ctx.params.TrainTransferList)
+  const priced = segs.map((s) => pricedSegment(ctx, s))
+  if (segs.length !== 2 || priced.some((p) => !p)) {
+    return fail('2000', say(ctx, write(ctx).messages.noTrain))
+  }
+  const legs = priced.map((p) => trainInfo(ctx, p!))
+  return ok({
+    ...sharedInfo(ctx, priced[0]!.key, ctx.params.TicketModel),
+    InsuranceInfoList: insurancesOf(ctx, priced[0]!.key),
+    TopspeedTicketInfo: null,
+    TrainInfoList: legs,
+    TransferTrainTicket: {
+      TransferInfo: [{ StationName: legs[0]!.ArrStation, TransferTime: '' }],
+      TotalTime: '',
+      IsSameTransfer: true,
+      TrainSegmentList: legs.map((l) => ({ TrainNoInfo: l })),
+    },
+  })
+}
+
+function lang(ctx: Ctx): 'zh' | 'en' {
+  return isEnglish(ctx) ? 'en' : 'zh'
+}
+
+function allowedSeats(ctx: Ctx, customerId: string): string[] {
+  const c = fixture<{ train: { allowedSeats: Record<string, string[]> } }>(
+    ctx.state,
+    'classicPolicy',
+  )
+  return c.train.allowedSeats[customerId] ?? c.train.allowedSeats.default ?? []
+}
+
+function approvalRule(ctx: Ctx, customerId: string): Rec {
+  const s = fixture<{ travellers: Record<string, Rec>; external: Rec }>(
+    ctx.state,
+    'policy-standard',
+  )
+  if (!customerId) return s.external
+  return s.travellers[customerId] ?? s.travellers.M0001 ?? {}
+}
+
+/** The seat names of a request in Chinese, so the traveller's allowed classes can be compared. */
+function chineseSeat(ctx: Ctx, seat: unknown): string {
+  for (const names of Object.values(search(ctx).seats)) {
+    const pair = names.find(([zh, en]) => zh === seat || en === seat)
+    if (pair) return pair[0]
+  }
+  return String(seat ?? '')
+}
+
+/** The travel standard of a 3.0 train booking: per traveller, over or within, and the rules. */
+export function trainStandard3(ctx: Ctx): Result {
+  const fx = write(ctx).standard
+  const params = ctx.params
+  const legs = records(params.TrainTransferList)
+  const segments = legs.length ? legs : [params]
+  for (const seg of segments) {
+    const stopped = fx.stopped[trainKey(seg.TrainNo)]
+    if (stopped) return fail('2000', say(ctx, stopped))
+  }
+  const people = records(params.BookPassengerList)
+  if (!people.length) return fail('2000', say(ctx, write(ctx).messages.noTravellers))
+  const seats = segments.map((s) => chineseSeat(ctx, s.SeatName))
+  let over = false
+  const rows = people.map((p) => {
+    const id = text(p.CustomerId)
+    const allowed = allowedSeats(ctx, id)
+    const isOver = seats.some((s) => !!s && !allowed.includes(s))
+    over ||= isOver
+    const rule = approvalRule(ctx, id)
+    const refused = fx.noRight.includes(id)
+    return {
+      Id: p.Id,
+      CustomerId: id,
+      Name: text(p.Name),
+      IsOver: isOver,
+      // the server refuses this traveller without saying why
+      IsCanBook: !refused,
+      BookMsg: '',
+      NeedTravelForm: rule.NeedTravelForm ?? 0,
+      IsNeedApprovalFlow: rule.IsNeedApprovalFlow ?? false,
+      BookNotOverIsNeedApprovalFlow: rule.BookNotOverIsNeedApprovalFlow ?? false,
+      BookOverIsNeedApprovalFlow: rule.BookOverIsNeedApprovalFlow ?? false,
+    }
+  })
+  const breaks: Rec[] = []
+  if (over) breaks.push({ BreakRuleType: 3, BreakRuleMsg: say(ctx, fx.overRule) })
+  const grab = (params.TrainGrabSubmitInfo ?? {}) as Rec
+  if (grab.IsGrabOrder && Array.isArray(grab.DepDates) && grab.DepDates.length) {
+    breaks.push({ BreakRuleType: 200, BreakRuleMsg: say(ctx, fx.grabRule) })
+  }
+  const reasons = fixture<{ reasons: Record<string, Rec[]> }>(ctx.state, 'policy-standard').reasons
+  return ok({
+    IsCanSelfPay: over,
+    ExceedPrice: over ? fx.excess : 0,
+    BreakRuleList: breaks,
+    BreakRuleReasonInfos: breaks.length ? (reasons[lang(ctx)] ?? []) : [],
+    PassengerList: rows,
+    IsUseVornexApproval: true,
+  })
+}
+
+function railwayAccount(ctx: Ctx): string {
+  return write(ctx).railway.signedIn[ctx.member?.MemberId ?? ''] ?? ''
+}
+
+/** Whether the member's own railway account is signed in; M0001 is, the others are not. */
+function validateRailwayLogin(ctx: Ctx): Result {
+  const account = railwayAccount(ctx)
+  const fields = { IsChangeRebuy: false, TicketModeType: '1', AccountNo: account }
+  if (!account) {
+    return {
+      code: '2000',
+      msg: say(ctx, write(ctx).railway.notSignedIn),
+      data: { ...fields, AccountNo: '' },
+      extra: { ...fields, AccountNo: '' },
+    }
+  }
+  return ok(fields, '成功', fields)
+}
+
+function validateLastOrderUserType(ctx: Ctx): Result {
+  if (!dayOf(ctx.params.DepDate)) return fail('2000', say(ctx, write(ctx).messages.noTrain))
+  return validateRailwayLogin(ctx)
+}
+
+function checkRailwayPassengers(ctx: Ctx): Result {
+  const people = records(ctx.params.SelectPassengers)
+  if (!people.length) return fail('2000', say(ctx, write(ctx).messages.noTravellers))
+  const rules = write(ctx).railwayCheck
+  const list = people.map((p) => {
+    const rule = rules[text(p.CustomerId)]
+    const failed = rule && rule.CheckLevel !== 0
+    return {
+      Id: p.Id,
+      NewCheckResult: failed ? say(ctx, rule as Texts) : '',
+      FormartDesc: '',
+      CheckLevel: rule?.CheckLevel ?? 0,
+      CheckCode: null,
+      CheckCodeShowMessage: '',
+      IsNeedVerify: rule?.IsNeedVerify ?? false,
+    }
+  })
+  return ok({ PassengerListResp: { PassengerList: list } })
+}
+
+function couponOff(ctx: Ctx, subtotal: number): number {
+  const used = records(ctx.params.UsedCoupons)
+  const id = Number(used[0]?.CouponId ?? 0)
+  if (!id) return 0
+  const book = fixture<{ business: Rec[]; personal: Rec[] }>(ctx.state, 'coupons')
+  const coupon = [...book.business, ...book.personal].find((c) => Number(c.CouponId) === id)
+  if (!coupon || !(coupon.NewProductType as number[] | undefined)?.includes(6)) return 0
+  if (Number(coupon.MinimumCharge) > subtotal) return 0
+  return Number(coupon.CouponAmount) || 0
+}
+
+const cents = (yuan: number) => Math.round(yuan * 100)
+
+function passengerName(p: Rec): Text {
+  const name = text(p.Name) || text(p.CustomerName)
+  return { zh: name, en: name }
+}
+
+function maskedId(no: unknown): string {
+  const s = text(no)
+  return s.length > 8 ? `${s.slice(0, 4)}${'*'.repeat(s.length - 8)}${s.slice(-4)}` : s
+}
+
+/** The order, or a refusal; both forms share the checks and the re-pricing. */
+function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
+  const fx = write(ctx)
+  const params = ctx.params
+  const priced = segs.map((s) => pricedSegment(ctx, s))
+  if (!segs.length || priced.some((p) => !p)) return fail('2000', say(ctx, fx.messages.noTrain))
+  const people = records(params.BookPassengerList)
+  if (!people.length) return fail('2000', say(ctx, fx.messages.noTravellers))
+  if (people.length > fx.maxBookCount) return fail('2000', say(ctx, fx.messages.tooMany))
+  if (!PHONE.test(text(params.ContactPhone))) return fail('2000', say(ctx, fx.messages.phone))
+  for (const seg of segs) {
+    const chosen = records(seg.ChooseSeats)
+    if (chosen.length && chosen.length !== people.length) {
+      return fail('2000', say(ctx, fx.messages.seats))
+    }
+  }
+  const refused = people.find((p) => fx.standard.noRight.includes(text(p.CustomerId)))
+  if (refused) {
+    return fail('2000', say(ctx, fx.messages.noRight).replace('{0}', text(refused.Name)))
+  }
+  const first = priced[0]!
+  const coded = fx.orderCodes[first.key]
+  if (coded) return fail(coded.code, say(ctx, coded))
+  if (first.key === fx.couponRefused.train && records(params.UsedCoupons).length) {
+    return fail('0009', say(ctx, fx.couponRefused))
+  }
+  const isBusiness = business(ctx)
+  if (isBusiness) {
+    const verdict = trainStandard3(ctx)
+    const data = (verdict.data ?? {}) as Rec
+    const priceRule = records(data.BreakRuleList).some((r) => Number(r.BreakRuleType) === 3)
+    if (priceRule && !text(params.BreakRuleMsg).trim() && params.IsSelfPaid !== true) {
+      return fail('2000', say(ctx, fx.messages.overReason))
+    }
+  }
+  const repeat = repeatedOrder(ctx, segs, people)
+  if (repeat) return repeat
+  // every amount is the server's own: the page's total is never taken
+  const n = people.length
+  const grab = (params.TrainGrabSubmitInfo ?? null) as Rec | null
+  const speeds = write(ctx).speeds
+  const speed = grab?.IsGrabOrder
+    ? (speeds.find((s) => s.ProductId === Number(grab.GrabbingId)) ?? speeds[0])
+    : undefined
+  let total = 0
+  for (const p of priced) total += n * cents(grabSeatPrice(ctx, p!, grab))
+  if (speed) total += n * cents(speed.Price)
+  const fee = serviceFeeOf(ctx, params.TicketModel)
+  if (Object.keys(fee).length) total += n * segs.length * cents(Number(fee.Price))
+  const top = topspeedOf(ctx, first.key)
+  if (top && Number(params.TopspeedTicketId) === Number(top.ProductId)) {
+    total += n * cents(Number(top.SalsePrice))
+  }
+  const ids = Array.isArray(params.InsuranceIds) ? params.InsuranceIds.map(Number) : []
+  for (const ins of fx.insurances) {
+    if (fx.insuranceTrains.includes(first.key) && ids.includes(ins.InsuranceId)) {
+      total += n * segs.length * cents(ins.SalsePrice)
+    }
+  }
+  total -= Math.min(total, cents(couponOff(ctx, total / 100)))
+  const rides: BookedTrainRide[] = priced.map((p, i) => {
+    const info = trainInfo(ctx, p!)
+    return {
+      TrainInfo: {
+        TrainNo: p!.trainNo,
+        TrainId: text(segs[i]!.TrainId),
+        DepartStationName: { zh: p!.from?.TrainStationName ?? '', en: p!.from?.en ?? '' },
+        ArriveStationName: { zh: p!.to?.TrainStationName ?? '', en: p!.to?.en ?? '' },
+        DepartStationCode: p!.from?.SZM ?? '',
+        ArriveStationCode: p!.to?.SZM ?? '',
+        DepCityId: String(p!.from?.CityId ?? ''),
+        DepCityName: { zh: p!.from?.CityName ?? '', en: p!.from?.CityNameEn ?? '' },
+        ArrCityId: String(p!.to?.CityId ?? ''),
+        ArrCityName: { zh: p!.to?.CityName ?? '', en: p!.to?.CityNameEn ?? '' },
+        DepStationQuanPin: p!.from?.pinyin,
+        DepartTime: `${text(info.DepartTime)}:00`,
+        ArriveTime: `${text(info.ArriveTime)}:00`,
+        Minutes: p!.plan.minutes,
+        SeatType: String(p!.seatIndex + 1),
+        SeatName: both(p!.seat),
+      },
+      Passengers: people.map((person, k) => ({
+        Id: `${k + 1}`,
+        Name: passengerName(person),
+        IdType: Number(person.IdentityType) || 1,
+        IdNo: maskedId(person.IdentityNo),
+        Mobile: text(person.Phone) || text(person.Mobile),
+        Price: p!.price,
+      })),
+    }
+  })
+  const booking: TrainBooking = {
+    Trains: rides,
+    ...(speed && grab
+      ? {
+          Grab: {
+            ProductId: speed.ProductId,
+            DepDates: Array.isArray(grab.DepDates) ? grab.DepDates.map(String) : [],
+            SeatNames: seatNamesOf(ctx, first, grab.SeatCodes),
+            TrainIds: records(grab.TrainInfoList).map((t) => text(t.TrainId)),
+            Deadline: grabDeadline(first, grab.GradDeadline),
+          },
+        }
+      : {}),
+    ContactPhone: text(params.ContactPhone),
+    IsTravelBussiness: isBusiness,
+    AccountTrain12306: params.Is12306Account ? railwayAccount(ctx) : undefined,
+    Reason: text(params.BreakRuleMsg) || undefined,
+  }
+  const payable = !fx.notPayable.includes(first.key)
+  const amount = total / 100
+  const order = createOrder(ctx, {
+    ...trainOrderDraft(booking),
+    TotalAmount: amount,
+    PayAmount: amount,
+    ...(payable
+      ? {}
+      : { state: 'confirming' as const, OrderStatus: ORDER_STATUS.confirming, payDeadline: null }),
+  })
+  remember(ctx, segs, people, order.OrderSerialNo)
+  return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable })
+}
+
+/** A grab is priced at the dearest of its main and backup seats. */
+function grabSeatPrice(ctx: Ctx, p: Priced, grab: Rec | null): number {
+  if (!grab?.IsGrabOrder) return p.price
+  const codes = Array.isArray(grab.SeatCodes) ? grab.SeatCodes.map(String) : []
+  const steps = write(ctx).priceSteps
+  const backups = codes
+    .map((c) => Number(c) - 1)
+    .filter((i) => i >= 0 && i < steps.length)
+    .map((i) => Math.round(p.plan.Price * (steps[i] ?? 1)))
+  return Math.max(p.price, ...backups)
+}
+
+/** The grab runs until the chosen number of hours before the train leaves. */
+function grabDeadline(p: Priced, hours: unknown): string {
+  const [y, mo, d] = p.day.split('-').map(Number)
+  const at = new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, 0, minutesOf(p.plan.depart))
+  at.setHours(at.getHours() - (Number(hours) || 1))
+  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+  return `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}:00`
+}
+
+function seatNamesOf(ctx: Ctx, p: Priced, codes: unknown): Text[] {
+  const names = seatNames(ctx, p.trainNo)
+  const extra = (Array.isArray(codes) ? codes : [])
+    .map((c) => names[Number(c) - 1])
+    .filter((n): n is [string, string] => Boolean(n))
+    .map(([zh, en]) => ({ zh, en }))
+  return [both(p.seat), ...extra]
+}
+
+function fingerprint(ctx: Ctx, segs: Rec[], people: Rec[]): string {
+  return JSON.stringify([
+    ctx.member?.MemberId ?? '',
+    segs.map((s) => [trainKey(s.TrainId), dayOf(s.DepDate), text(s.SeatCode)]),
+    people.map((p) => text(p.Id)).sort(),
+  ])
+}
+
+function submissions(ctx: Ctx): Map<string, { serial: string; at: number }> {
+  let book = ctx.state.store.get('trainSubmissions') as
+    Map<string, { serial: string; at: number }> | undefined
+  if (!book) {
+    book = new Map()
+    ctx.state.store.set('trainSubmissions', book)
+  }
+  return book
+}
+
+/** The same booking sent again within the window answers with the order already made. */
+function repeatedOrder(ctx: Ctx, segs: Rec[], people: Rec[]): Result | null {
+  const seen = submissions(ctx).get(fingerprint(ctx, segs, people))
+  if (!seen || Date.now() - seen.at > REPEAT_WINDOW_MS) return null
+  const order = getOrder(ctx, seen.serial)
+  if (!order) return null
+  return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: order.state === 'unpaid' })
+}
+
+function remember(ctx: Ctx, segs: Rec[], people: Rec[], serial: string): void {
+  submissions(ctx).set(fingerprint(ctx, segs, people), { serial, at: Date.now() })
+}
+
+function createDirect(ctx: Ctx): Result {
+  return createTrainOrder(ctx, [ctx.params])
+}
+
+function createTransfer(ctx: Ctx): Result {
+  const segs = records(ctx.params.TrainTransferList)
+  if (segs.length !== 2) return fail('2000', say(ctx, write(ctx).messages.noTrain))
+  return createTrainOrder(ctx, segs)
+}
+
+export const trainWriteOrderRoutes: Route[] = [
+  { module: 'b2b', address: 'TrainTicket/GetTrainOrderSubmit', handle: bookingInfo },
+  {
+    module: 'b2b',
+    address: 'TrainTicket/GetTrainOrderSubmitForCommonlyUsed',
+    handle: bookingInfo,
+  },
+  {
+    module: 'b2b',
+    address: 'TrainTicket/GetTrainTransferOrderSubmit',
+    handle: transferBookingInfo,
+  },
+  { module: 'b2b', address: 'TrainTicket/CheckTrainTransferStandard', handle: trainStandard3 },
+  { module: 'b2b', address: 'Customer/Check12306Passenger', handle: checkRailwayPassengers },
+  {
+    module: 'b2b',
+    address: 'Customer/Validate12306TravelerLogin',
+    handle: validateRailwayLogin,
+  },
+  {
+    module: 'b2b',
+    address: 'TrainTicket/ValidateLastTrainOrderUserType',
+    handle: validateLastOrderUserType,
+  },
+  { module: 'b2b', address: 'TrainTicket/CreateTrainOrder', handle: createDirect },
+  { module: 'b2b', address: 'TrainTicket/CreateTrainTransferOrder', handle: createTransfer },
+]

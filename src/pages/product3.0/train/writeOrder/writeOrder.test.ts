@@ -1,0 +1,320 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush, type SentCall } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage, type PageWrapper } from '@/testing/mountPage'
+import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
+import { CHECK_REPLY_LIMIT_MS } from '@/utils/countedCheck'
+import WriteOrder from './writeOrder.vue'
+import { faceVerificationQuery } from './faceQuery'
+
+type Rec = Record<string, unknown>
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+const TRAIN = {
+  TrainNo: 'G101',
+  DepStation: '北京南',
+  ArrStation: '上海虹桥',
+  DepartTime: '2030-05-01 06:36',
+  ArriveTime: '2030-05-01 12:40',
+  SeatMsg: '二等座',
+  SeatCode: '1',
+  SalesPrice: 100,
+  MaxBookCount: 5,
+  TicketsLeft: 99,
+}
+const zhang = { Id: 5001, CustomerId: 'M0001', Name: '张伟', IdentityType: 1, IdentityNo: '1' }
+const li = { Id: 5002, CustomerId: 'C0002', Name: '李娜', IdentityType: 1, IdentityNo: '2' }
+
+interface Setup {
+  query?: Record<string, string>
+  settings?: Rec
+  info?: Rec
+  transfer?: Rec
+  standard?: (call: SentCall) => unknown
+  order?: (call: SentCall) => unknown
+  getters?: Rec
+}
+
+function open(setup: Setup = {}): PageWrapper {
+  return mountPage(WriteOrder, {
+    query: setup.query,
+    settings: {
+      bookingMethod: 0,
+      trainParams: {
+        TrainId: 'G101',
+        DepDate: '2030-05-01 06:36',
+        SeatName: '二等座',
+        TicketModel: 3,
+      },
+      ...setup.settings,
+    },
+    getters: setup.getters ?? {},
+    state: {
+      common: { language: 'zh-Hans' },
+      nonCommon: { costModule: [], costModuleLoad: true, costModuleLoadFailed: false },
+      config: { appConfig: {} },
+    },
+    replies: {
+      GetMyDepartments: { Code: '0000', Data: { DepartmentName: '研发中心', DepartmentId: 1101 } },
+      'TrainTicket/GetTrainOrderSubmit': {
+        Code: '0000',
+        Data: { TrainInfo: TRAIN, ContactPhone: '13800138000', ...setup.info },
+      },
+      'TrainTicket/GetTrainTransferOrderSubmit': { Code: '0000', Data: setup.transfer ?? {} },
+      'TrainTicket/CheckTrainStandard': setup.standard ?? { Code: '0000', Data: {} },
+      'TrainTicket/CreateTrainOrder': setup.order ?? {
+        Code: '0000',
+        Data: { OrderSerialNo: 'T1', CanPay: true },
+      },
+      GetEnterpriseConfigListByConfigType: { Code: '0000', Data: { ConfigTypeList: [] } },
+      GetMyCouponList: { Code: '0000', Data: { CouponList: [] } },
+    },
+    stubs: { GradientLayout: { template: '<div><slot/></div>' }, DragOnlineService: true },
+  })
+}
+
+type Vm = Rec & {
+  submitOrder(c?: SubmitControls): Promise<void>
+  passengerList: Rec[]
+  seatRadioChange(kind: number): void
+  selectSeats: { IsAcceptNoSeat: boolean; ConfirmStage: number }[]
+  validataStandard(): void
+  isClickCreateOrder: boolean
+}
+/** Toasts show a moment after they are asked for. */
+const shown = async () => {
+  await new Promise((r) => setTimeout(r, 80))
+  return fake.toasts.at(-1)
+}
+const vm = (w: PageWrapper) => w.vm as unknown as Vm
+const controls = () => {
+  const seen: string[] = []
+  return {
+    seen,
+    c: {
+      loading: () => seen.push('loading'),
+      done: (r?: { animated?: boolean }) => seen.push(`done:${r?.animated}`),
+    } as SubmitControls,
+  }
+}
+
+describe('the train write order', () => {
+  it.each([
+    [{}, 0, false],
+    [{ bookType: 'x' }, 0, false],
+    [{ bookType: '1' }, 1, false],
+    [{ isGrab: 'false', isReserve: 'true' }, 0, true],
+    [{ isGrab: 'false', isReserve: 'false' }, 0, false],
+  ])('reads %o as bookType %s, grab %s', async (query, bookType, grab) => {
+    const w = open({ query })
+    await flush()
+    expect(vm(w).bookType).toBe(bookType)
+    expect((vm(w).grabTicketVO as Rec).IsGrabOrder).toBe(grab)
+  })
+
+  it('locks the speed steps on TOP only', () => {
+    expect([vm(open({ query: { ProductId: '15793' } })).minKey, vm(open()).maxKey]).toEqual([3, 4])
+  })
+
+  it('submits in order: travellers, mobile, one seat per traveller; a double tap sends one order', async () => {
+    const w = open({ info: { ContactPhone: '2345678901' } })
+    await flush()
+    await vm(w).submitOrder()
+    expect(await shown()).toBe('qingTianJiaChengCheRen')
+    vm(w).passengerList = [zhang, li]
+    await vm(w).submitOrder()
+    expect(await shown()).toBe('qingShuRuZhengQueDeShouJiHao')
+    vm(w).contactPhone = '13800138000'
+    vm(w).seatListResult = [{ trip: 0, values: [{ line: 0, key: 'A' }] }]
+    await vm(w).submitOrder()
+    expect(await shown()).toBe('qingAnZhaoChengCheRenGeShuXuanZeDuiYingDeXiWei')
+    vm(w).seatListResult = []
+    const { c, seen } = controls()
+    const first = vm(w).submitOrder(c)
+    const second = vm(w).submitOrder(c)
+    await Promise.all([first, second])
+    await new Promise((r) => setTimeout(r, 250))
+    await flush()
+    expect(fake.to('CreateTrainOrder')).toHaveLength(1)
+    expect(fake.lastTo('CreateTrainOrder').body).toMatchObject({ TicketModel: 3, ChooseSeats: [] })
+    expect(seen).toEqual(['loading', 'done:true'])
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/payment/pay/pay?CreateOrder=true&serialNo=T1&productType=6',
+    )
+  })
+
+  it.each([
+    ['2010', 'quHeYan', false],
+    ['0009', 'zhiDaoLe', false],
+  ])('an order answered %s shows %s and lets the member submit again', async (code, button, _) => {
+    const w = open({ order: () => ({ Code: code, Msg: 'no' }) })
+    await flush()
+    vm(w).passengerList = [zhang]
+    vm(w).contactPhone = '13800138000'
+    await vm(w).submitOrder(controls().c)
+    await new Promise((r) => setTimeout(r, 250))
+    await flush()
+    expect(fake.modals.at(-1)?.confirmText).toBe(button)
+    expect(vm(w).isClickCreateOrder).toBe(false)
+    // the identity numbers go to the verification page in memory, never to the stored settings
+    expect(JSON.stringify(fake.settings())).not.toContain('verificationPassenger')
+  })
+
+  it('a failed transport releases the guard and the checkout animation', async () => {
+    const w = open({ order: () => undefined })
+    await flush()
+    vm(w).passengerList = [zhang]
+    vm(w).contactPhone = '13800138000'
+    const { c, seen } = controls()
+    await vm(w).submitOrder(c)
+    await new Promise((r) => setTimeout(r, 250))
+    fake.lastTo('CreateTrainOrder').failWith()
+    await flush()
+    expect(seen).toEqual(['loading', 'done:false'])
+    expect(vm(w).isClickCreateOrder).toBe(false)
+  })
+
+  it('a traveller the standard refuses without a word is named: cannot be booked', async () => {
+    const w = open({
+      settings: { bookingMethod: 1 },
+      standard: () => ({
+        Code: '0000',
+        Data: { PassengerList: [{ Id: 5002, IsCanBook: false, BookMsg: '' }] },
+      }),
+    })
+    await flush()
+    vm(w).passengerList = [zhang, li]
+    vm(w).validataStandard()
+    await flush()
+    await vm(w).submitOrder()
+    expect(await shown()).toBe('yiChengCheRenWuFaYuDing|李娜')
+    expect(fake.to('CreateTrainOrder')).toHaveLength(0)
+  })
+
+  it('only the latest standard check applies, and one without a reply ends in time', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = open({ settings: { bookingMethod: 1 }, standard: () => undefined })
+      await vi.advanceTimersByTimeAsync(0)
+      vm(w).passengerList = [zhang]
+      vm(w).validataStandard()
+      vm(w).validataStandard()
+      const [older, newer] = fake.to('CheckTrainStandard').slice(-2)
+      newer!.answer({ Code: '0000', Data: { ExceedPrice: 0, BreakRuleList: [] } })
+      older!.answer({
+        Code: '0000',
+        Data: { ExceedPrice: 50, BreakRuleList: [{ BreakRuleType: 3 }] },
+      })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(vm(w).isOver).toBe(false)
+      vm(w).validataStandard()
+      expect(vm(w).validataCount).toBe(1)
+      await vi.advanceTimersByTimeAsync(CHECK_REPLY_LIMIT_MS)
+      expect(vm(w).validataCount).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a transfer takes the smaller traveller limit of its two trains', async () => {
+    const w = open({
+      getters: { trainIsTransfer: true },
+      transfer: {
+        TrainInfoList: [
+          { ...TRAIN, MaxBookCount: 9 },
+          { ...TRAIN, TrainNo: 'G7', MaxBookCount: 5 },
+        ],
+      },
+    })
+    await flush()
+    await flush()
+    expect(vm(w).maxCount).toBe(5)
+  })
+
+  it('accepting no seat ends the confirmation stage; the stage is refused while no seat is accepted', async () => {
+    const w = open()
+    await flush()
+    vm(w).seatRadioChange(2)
+    expect(await shown()).toBe('ninYiJieShouWuZuoBuJianYiZhongDuanChuPiaoDuzCheng')
+    vm(w).seatRadioChange(1)
+    vm(w).seatRadioChange(2)
+    expect(vm(w).selectSeats[0]).toEqual({ IsAcceptNoSeat: false, ConfirmStage: 1 })
+    vm(w).seatRadioChange(1)
+    expect(vm(w).selectSeats[0]).toEqual({ IsAcceptNoSeat: true, ConfirmStage: 0 })
+  })
+
+  it('the face prompt shows for F-FACE, never with skipFaceVerification, and the skip flag is not sent', async () => {
+    const w = open({ info: { IsNeedCollectFaceAuthentication: true } })
+    await flush()
+    expect(vm(w).faceVerificationShowComputed).toBe(true)
+    const skipped = open({
+      query: { skipFaceVerification: '1' },
+      info: { IsNeedCollectFaceAuthentication: true },
+    })
+    await flush()
+    expect(vm(skipped).faceVerificationShowComputed).toBe(false)
+    expect(JSON.stringify(fake.lastTo('GetTrainOrderSubmit').body)).not.toContain('skipFace')
+  })
+
+  it('hands the face pages the query with isExternal and bookType, later values winning', () => {
+    expect(faceVerificationQuery({ a: '1', bookType: '1', isExternal: '2' }, 0)).toBe(
+      'a=1&bookType=0&isExternal=0',
+    )
+  })
+})
+
+describe('the grab speed of the write order', () => {
+  const speeds = [15789, 15791, 15792, 15793, 15794].map((ProductId, i) => ({
+    ProductId,
+    Title: `speed${i}`,
+    Price: i * 5,
+    IsSelfPay: i > 0,
+  }))
+
+  it.each([
+    ['15793', 3, 15],
+    ['1', 0, 0],
+  ])('ProductId %s chooses step %s at %s a traveller', async (id, step, price) => {
+    const w = open({
+      query: { isGrab: 'true', ProductId: id },
+      info: { IncrementInfos: speeds, GradDeadlines: [{ GradDeadline: 2, Format: '2h' }] },
+    })
+    await flush()
+    await flush()
+    expect(vm(w).activeSliderIndex).toBe(step)
+    expect(vm(w).grabPrice).toBe(price)
+    expect((vm(w).grabTicketVO as Rec).GradDeadline).toBe(2)
+  })
+})
+
+describe("the last order's travellers", () => {
+  it.each([
+    [1, [{ Name: '张伟', IdentityList: [{ IdentityType: 1, IdentityNo: '1' }] }], ['张伟']],
+    [
+      1,
+      [
+        { Name: '张伟', IdentityList: [] },
+        { Name: '李娜', IdentityList: [{}] },
+      ],
+      [],
+    ],
+    [0, [{ Name: '张伟', IdentityList: [{ IdentityType: 1 }] }], []],
+  ])(
+    'booking method %s with %o pre-fills %o, and the stored copy is cleared',
+    async (method, last, names) => {
+      const w = open({ settings: { bookingMethod: method, TrainLastBookPersonsFlight: last } })
+      await flush()
+      expect(vm(w).passengerList.map((p) => p.Name)).toEqual(names)
+      expect(fake.settings().TrainLastBookPersonsFlight).toEqual([])
+    },
+  )
+})
