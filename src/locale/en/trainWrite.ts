@@ -16,7 +16,6 @@ const trainWrite = {
   chePiaoPiaoJia: 'Ticket Price',
   di_1Cheng: '(Segment 1)',
   di_2Cheng: '(Segment 2)',
-  youZhiFuWu: 'Premium service',
   chaBiaoYanZheng: 'Policy Verification',
   genJu_12306FengKongGuiZeXuYaoJinHangHeYan: 'Per 12306 risk rules, verification required',
   quHeYan: 'Verify now',

@@ -15,7 +15,6 @@ const trainWrite = {
   chePiaoPiaoJia: '车票票价',
   di_1Cheng: '(第1程)',
   di_2Cheng: '(第2程)',
-  youZhiFuWu: '优质服务',
   chaBiaoYanZheng: '差标验证',
   genJu_12306FengKongGuiZeXuYaoJinHangHeYan: '根据12306风控规则，需要进行核验',
   quHeYan: '去核验',
