@@ -22,6 +22,7 @@ import { fixture } from '../state.ts'
 import type { Ctx } from '../core.ts'
 import { serverNow } from '../handlers/login.ts'
 import type { BookedHotel } from './booked.ts'
+import type { BookedFlight } from './flightBooked.ts'
 
 export interface Text {
   zh: string
@@ -175,6 +176,8 @@ export interface StoredOrder {
   /** what a hotel order booked through the write order was booked with */
   Booked?: BookedHotel
   Flight?: { SeatName: Text; legs: FlightLeg[] }
+  /** what a flight order was booked with: legs, fares, travellers and their tickets */
+  FlightBooked?: BookedFlight
   Train?: { legs: TrainLeg[] }
   Car?: CarPart
   Takeout?: TakeoutPart

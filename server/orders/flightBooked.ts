@@ -1,0 +1,244 @@
+/**
+ * What a flight order was booked with, kept on the stored order (`FlightBooked`) so that the
+ * flight order pages, the change and refund pages and the lists all show the booking itself:
+ * the legs with their airports, times, cabin and fare, the travellers with their tickets, the
+ * contact, and on a business order the reason given against the travel standard.
+ *
+ * `flightOrderDraft(booking)` turns what the write order booked into the draft that
+ * `createOrder` stores (an unpaid order due in 15 minutes); the order pages read the rest from
+ * `FlightBooked`. Times are "YYYY-MM-DD HH:mm:ss", China time; money is yuan.
+ */
+
+/** A text in both languages. */
+export interface Text {
+  zh: string
+  en: string
+}
+
+/** One flight of a leg; a connecting leg has two. */
+export interface BookedFlightHop {
+  FlightNo: string
+  /** two-letter carrier code, e.g. "MU" */
+  AirlineCode: string
+  Airline: Text
+  /** the carrier's short name, e.g. "东航" */
+  AirlineAbbreviation: Text
+  AirlineLogo: string
+  DepartCityId: string
+  ArriveCityId: string
+  DepartCityName: Text
+  ArriveCityName: Text
+  DepartAirportCode: string
+  ArriveAirportCode: string
+  DepartAirport: Text
+  ArriveAirport: Text
+  DepartTerminal: string
+  ArriveTerminal: string
+  DepartTime: string
+  ArriveTime: string
+  /** minutes in the air */
+  Minutes: number
+  PlaneType: Text
+  /** on-time rate in percent; absent when unknown */
+  DepOntimeRate?: number
+  /** a code share: the carrier that flies it */
+  ShareFlight?: { Airline: Text; AirlineLogo: string; FlightNo: string }
+  /** cities the flight stops at on the way */
+  StopCities?: Text[]
+}
+
+/** One leg of the order: outward or return, direct or with a change of plane. */
+export interface BookedFlightLeg {
+  Hops: BookedFlightHop[]
+  /** the cabin class booked, e.g. "Y" */
+  SeatCode: string
+  /** economy, business, first: 1, 2, 3 (as the flight list sends it) */
+  SeatType: number
+  SeatName: Text
+  /** fare as tenths of the full fare; 10 full fare */
+  SeatDiscount: number
+  /** the fare of one traveller, yuan */
+  SeatPrice: number
+  /** airport fee and fuel of one traveller */
+  AirportFee: number
+  FuelFee: number
+  MealDesc: Text
+  /** checked baggage allowance, e.g. "20KG" */
+  Luggage: string
+  /** the key the rule service knows the fare by */
+  MRQueryKey: string
+  /** the connection's city and stop, for a leg of two flights */
+  Transfer?: { City: Text; StopMinutes: number }
+}
+
+/** Status of one traveller's ticket. */
+export type TicketState = 'booked' | 'issued' | 'changed' | 'refunding' | 'refunded' | 'failed'
+
+export interface BookedFlightPassenger {
+  PassengerId: string
+  Name: Text
+  /** 1 ID card, 2 passport, ... */
+  IdentityType: number
+  IdentityTypeName: Text
+  /** masked as the lists show it */
+  IdentityNo: string
+  Phone?: string
+  /** the ticket number once issued */
+  TicketNo?: string
+  Ticket: TicketState
+  /** why a failed ticket failed */
+  FailReason?: Text
+  /**
+   * whether the traveller may change or refund online; a traveller that may not gets the
+   * service's explanation instead
+   */
+  Operable?: boolean
+  DialogMsg?: Text
+  /** a notice button of the traveller (Type 607): its text and the number it dials */
+  Notice?: { Name: Text; DescText: Text; Link: string }
+  /** the order this traveller's ticket moved to (a change) */
+  LinkedOrderNo?: string
+}
+
+/** A schedule change the carrier announced for the order. */
+export interface FlightChangeNotice {
+  Tips: Text
+  Content: Text[]
+  Questions: { Question: Text; Answer: Text[] }[]
+  Remark?: Text
+}
+
+export interface BookedFlight {
+  /** 0 one-way, 1 outward order of a round trip, 2 return order, 4 connecting */
+  FlightTravelType: number
+  /** the legs in order: one for one-way and connecting orders, two for a round trip */
+  Legs: BookedFlightLeg[]
+  Passengers: BookedFlightPassenger[]
+  Contact: { Name: Text; Phone: string }
+  /** the over-standard or booking reason typed or chosen */
+  Reason?: string
+  /** the order this one was changed from */
+  ParentOrderSerialNo?: string
+  /** the return order of a round trip booked together with this one */
+  ReturnOrderSerialNo?: string
+  /** the member who booked, for orders seen by others (share links) */
+  BookerMemberId?: string
+  BookerName?: Text
+  /** the travel application the business order was booked under */
+  TravelBusinessId?: number
+  ChangeNotice?: FlightChangeNotice
+}
+
+/** What the write order booked, as `flightOrderDraft` takes it. */
+export interface FlightBooking {
+  /** a serial number of the write order's own; the store makes one when absent */
+  OrderSerialNo?: string
+  IsTravelBussiness: boolean
+  FlightTravelType: number
+  Legs: BookedFlightLeg[]
+  Passengers: Omit<BookedFlightPassenger, 'Ticket'>[]
+  Contact: BookedFlight['Contact']
+  Reason?: string
+  TravelBusinessId?: number
+  /** what the traveller pays beyond the travel standard of a business order; 0 when none */
+  ExcessAmount?: number
+  /** insurance bought per traveller, yuan */
+  InsurancePrice?: number
+}
+
+/** The leg of the order list (`FlightLeg` of the order store), one per flight. */
+export interface BookedListLeg {
+  FlightTravelType: number
+  DepartCityName: Text
+  ArriveCityName: Text
+  FlightNo: string
+  DepartAirport: Text
+  DepartTerminal: string
+  ArriveAirport: Text
+  ArriveTerminal: string
+  DepartTime: string
+  ArriveTime: string
+}
+
+/** The draft `createOrder` stores for a booked flight order. */
+export interface FlightOrderDraft {
+  OrderSerialNo?: string
+  ProductType: 5
+  IsTravelBussiness: boolean
+  IsInternational: false
+  TotalAmount: number
+  PayAmount: number
+  IsSelfPaidForExcessAmount: boolean
+  BonusPoints: number
+  Buttons: number[]
+  Travellers: Text[]
+  Flight: { SeatName: Text; legs: BookedListLeg[] }
+  FlightBooked: BookedFlight
+}
+
+const cents = (yuan: number) => Math.round(yuan * 100)
+
+/** What one traveller pays for one leg: fare, airport fee and fuel. */
+export function legPrice(leg: BookedFlightLeg): number {
+  return (cents(leg.SeatPrice) + cents(leg.AirportFee) + cents(leg.FuelFee)) / 100
+}
+
+/** What the whole order costs: every leg for every traveller, with the insurance bought. */
+export function flightTotal(
+  booking: Pick<FlightBooking, 'Legs' | 'Passengers' | 'InsurancePrice'>,
+) {
+  const perTraveller =
+    booking.Legs.reduce((sum, leg) => sum + cents(legPrice(leg)), 0) +
+    cents(booking.InsurancePrice ?? 0) * booking.Legs.length
+  return (perTraveller * booking.Passengers.length) / 100
+}
+
+/** The order list's legs: one per flight, tagged with the order's travel type. */
+export function listLegs(booked: Pick<BookedFlight, 'FlightTravelType' | 'Legs'>): BookedListLeg[] {
+  return booked.Legs.flatMap((leg) =>
+    leg.Hops.map((hop) => ({
+      FlightTravelType: booked.FlightTravelType,
+      DepartCityName: hop.DepartCityName,
+      ArriveCityName: hop.ArriveCityName,
+      FlightNo: hop.FlightNo,
+      DepartAirport: hop.DepartAirport,
+      DepartTerminal: hop.DepartTerminal,
+      ArriveAirport: hop.ArriveAirport,
+      ArriveTerminal: hop.ArriveTerminal,
+      DepartTime: hop.DepartTime,
+      ArriveTime: hop.ArriveTime,
+    })),
+  )
+}
+
+/**
+ * The stored order of a booking: unpaid (pay, cancel), every traveller's ticket booked, the list
+ * legs and the cabin of the first leg for the order lists. A business order whose traveller pays
+ * the excess pays only that now.
+ */
+export function flightOrderDraft(booking: FlightBooking): FlightOrderDraft {
+  const total = flightTotal(booking)
+  const excess = booking.IsTravelBussiness ? Math.max(0, booking.ExcessAmount ?? 0) : 0
+  const booked: BookedFlight = {
+    FlightTravelType: booking.FlightTravelType,
+    Legs: booking.Legs,
+    Passengers: booking.Passengers.map((p) => ({ ...p, Ticket: 'booked' })),
+    Contact: booking.Contact,
+    ...(booking.Reason ? { Reason: booking.Reason } : {}),
+    ...(booking.TravelBusinessId ? { TravelBusinessId: booking.TravelBusinessId } : {}),
+  }
+  return {
+    ...(booking.OrderSerialNo ? { OrderSerialNo: booking.OrderSerialNo } : {}),
+    ProductType: 5,
+    IsTravelBussiness: booking.IsTravelBussiness,
+    IsInternational: false,
+    TotalAmount: total,
+    PayAmount: excess > 0 ? Math.min(excess, total) : total,
+    IsSelfPaidForExcessAmount: excess > 0,
+    BonusPoints: Math.floor(total / 10),
+    Buttons: [100, 6],
+    Travellers: booking.Passengers.map((p) => p.Name),
+    Flight: { SeatName: booking.Legs[0]?.SeatName ?? { zh: '', en: '' }, legs: listLegs(booked) },
+    FlightBooked: booked,
+  }
+}
