@@ -40,6 +40,7 @@ import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
 import travelApply from './travelApply'
+import flightOrder from './flightOrder'
 
 const chineseMessages = {
   ...common,
@@ -83,6 +84,7 @@ const chineseMessages = {
   ...travelApply,
   ...trainDetail,
   ...pageTitles,
+  ...flightOrder,
 } satisfies Record<string, string>
 
 export default chineseMessages

@@ -1,0 +1,34 @@
+// English texts of the flight order pages (detail, schedule-change notice, rules), by key.
+const flightOrder = {
+  quPiaoHao_0: 'Ticket No.: {0}',
+  piaoHaoItemticketno: 'Ticket No. {0}',
+  hangBanXinXi: 'Flight Info',
+  hangLiejiTuiGaiZhengCe: 'Baggage/Change policies',
+  quJiChang: 'To airport',
+  hangBianXinXi: 'Flight Change Info',
+  tingDuz_0: 'Stop {0}',
+  jiXuGaiQian: 'Continue Change',
+  youQingTiXing: 'Warm Reminder',
+  zunJingDeLvKeNinHao: 'Dear passenger:',
+  duiHangBanBianGengXinXiYouYiWen: 'Questions about flight changes?',
+  lianXiZhuanYeKeFuWeiNinChuLi: 'Our support team will sort it out for you',
+  'fangZhaPianTiXing-0': 'Anti-Fraud Reminder',
+  fangZhaPianTiXing: 'Anti-Fraud Reminder:',
+  fanYouMaoChongHangKongGongSiYiFeiJiJiXieGuZhangHangBanQuXiaoDengWeiYouYaoQiuNinZhuDongHuiDianXiaZaiQiTaAppHuiKuanGaiMiDengKeNengShiZhaPian:
+    'Beware of airline impersonators - may be fraud.',
+  fanYouMaoChongHangKongGongSiYiFeiJiJiXieGuZhangHangBanQuXiaoDengWeiYouYaoQiuNinZhuDongHuiDianXiaZaiQiTaAppHuiKuanGaiMiDeng:
+    'Beware of airline impersonators claiming mechanical issues/flight cancellations requesting calls/downloads/transfers/password changes,',
+  keNengShiZhaPian: 'Possible Fraud',
+  ruYouYiWenKeLianXiTessaroZaiXianKeFu: 'For any question, contact Zolmera online support.',
+  tuiPiaoFei: 'Refund fee',
+  tongCangGaiQianFei: 'Same-class change fee',
+  hangLiE: 'Baggage Allowance',
+  yiHangKongGongSiWeiZhun: 'Subject to airline',
+  jiPiaoXiangQing: 'Details',
+  travelseatdiscountZhe: '{0}/10 of full fare',
+  quanJia: 'Full price',
+  jingTing_0: 'Layover {0}',
+  flightMinutes_0: '{0}h {1}m',
+} satisfies Record<string, string>
+
+export default flightOrder

@@ -1,0 +1,34 @@
+// Chinese texts of the flight order pages (detail, schedule-change notice, rules), by key.
+const flightOrder = {
+  quPiaoHao_0: '取票号：{0}',
+  piaoHaoItemticketno: '票号：{0}',
+  hangBanXinXi: '航班信息',
+  hangLiejiTuiGaiZhengCe: '行李及退改政策',
+  quJiChang: '去机场',
+  hangBianXinXi: '航变信息',
+  tingDuz_0: '停留{0}',
+  jiXuGaiQian: '继续改签',
+  youQingTiXing: '友情提醒',
+  zunJingDeLvKeNinHao: '尊敬的旅客您好：',
+  duiHangBanBianGengXinXiYouYiWen: '对航班变更信息有疑问？',
+  lianXiZhuanYeKeFuWeiNinChuLi: '联系专业客服为您处理',
+  'fangZhaPianTiXing-0': '防诈骗提醒',
+  fangZhaPianTiXing: '防诈骗提醒：',
+  fanYouMaoChongHangKongGongSiYiFeiJiJiXieGuZhangHangBanQuXiaoDengWeiYouYaoQiuNinZhuDongHuiDianXiaZaiQiTaAppHuiKuanGaiMiDengKeNengShiZhaPian:
+    '凡有冒充航空公司以飞机机械故障、航班取消等为由，要求您主动回电、下载其他APP、汇款、改密等，可能是诈骗',
+  fanYouMaoChongHangKongGongSiYiFeiJiJiXieGuZhangHangBanQuXiaoDengWeiYouYaoQiuNinZhuDongHuiDianXiaZaiQiTaAppHuiKuanGaiMiDeng:
+    '凡有冒充航空公司以飞机机械故障、航班取消等为由，要求您主动回电、下载其他APP、汇款、改密等，',
+  keNengShiZhaPian: '可能是诈骗',
+  ruYouYiWenKeLianXiTessaroZaiXianKeFu: '如有疑问，可联系Zolmera在线客服。',
+  tuiPiaoFei: '退票费',
+  tongCangGaiQianFei: '同舱改签费',
+  hangLiE: '行李额',
+  yiHangKongGongSiWeiZhun: '以航空公司为准',
+  jiPiaoXiangQing: '机票详情',
+  travelseatdiscountZhe: '{0}折',
+  quanJia: '全价',
+  jingTing_0: '经停{0}',
+  flightMinutes_0: '{0}时{1}分',
+} satisfies Record<string, string>
+
+export default flightOrder
