@@ -127,6 +127,9 @@ export interface BookedFlight {
   /** the travel application the business order was booked under */
   TravelBusinessId?: number
   ChangeNotice?: FlightChangeNotice
+  /** the status the order pages show when it is not the state's own, such as waiting for approval */
+  StatusText?: Text
+  Description?: Text
 }
 
 /** What the write order booked, as `flightOrderDraft` takes it. */

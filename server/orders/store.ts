@@ -23,6 +23,7 @@ import type { Ctx } from '../core.ts'
 import { serverNow } from '../handlers/login.ts'
 import type { BookedHotel } from './booked.ts'
 import type { BookedFlight } from './flightBooked.ts'
+import { seedFlightOrders } from './flightSeed.ts'
 
 export interface Text {
   zh: string
@@ -420,6 +421,7 @@ function book(ctx: Ctx): Map<string, StoredOrder> {
   if (!orders) {
     const now = Date.now()
     orders = new Map(ordersFixture(ctx).orders.map((o) => [o.OrderSerialNo, seedOrder(o, now)]))
+    for (const o of seedFlightOrders(ctx.state, now)) orders.set(o.OrderSerialNo, o)
     ctx.state.store.set(key, orders)
   }
   if (ctx.member) {

@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const DETAIL = '/b2b/Flight/GetFlightOrderDetailV3'
+const CANCEL = '/b2b/Flight/CancelFlightOrder'
+const GATE = '/b2b/Flight/GetOrderInfosForChangeAndRefund'
+const RULES = '/b2b/Flight/GetBaggageruleAndRefundModifyStipulate'
+const PRICE = '/b2b/Flight/GetOrderPriceDetail'
+const REVOKE = '/b2b/TMC/RevokeOrder'
+const PAY = '/b2b/Common/GetPayInfoByPayType'
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return { ...server, Token }
+}
+
+const types = (list: unknown) => (list as Reply[]).map((b) => b.Type)
+
+describe('flight order stand-in', () => {
+  it('an issued order of two travellers: legs, tickets and buttons in the caller language', async () => {
+    const { post, Token } = await signedIn()
+    const zh = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
+    expect(zh.OrderStatusInfo).toMatchObject({ StatusText: '已出票' })
+    expect(types(zh.ButtonList)).toEqual([601, 602, 304, 303])
+    expect((zh.ButtonList as Reply[])[0]!.DescText).not.toBe('')
+    const people = (zh.PassengerInfo as Reply).PassengerList as Reply[]
+    expect(people.map((p) => [p.Name, types(p.ButtonList)])).toEqual([
+      ['张伟', [601, 602]],
+      ['李娜', [601, 602, 607]],
+    ])
+    expect((people[1]!.ButtonList as Reply[])[2]!.Link).toBe('95539\r\n')
+    const segment = (zh.TravelInfo as Reply).FlightSegments as Reply
+    expect(segment).toMatchObject({ DepartCityName: '北京', ArriveCityName: '广州', SeatCode: 'B' })
+    expect((segment.FlightList as Reply[])[0]).toMatchObject({
+      FlightNo: 'CZ3100',
+      DepartTerminal: 'T3',
+    })
+    // 1360 + 50 for each of two travellers
+    expect(zh.TotalPrice).toBe(2820)
+    const en = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED', LanguageType: 1 }))
+      .Data as Reply
+    expect((en.OrderStatusInfo as Reply).StatusText).toBe('Ticketed')
+    expect(((en.TravelInfo as Reply).FlightSegments as Reply).ArriveCityName).toBe('Guangzhou')
+  })
+
+  it('round trip, connecting, schedule change and approval orders each carry their part', async () => {
+    const { post, Token } = await signedIn()
+    const read = async (no: string) =>
+      (await post(DETAIL, { Token, OrderSerialNo: no })).Data as Reply
+    const rt = await read('F3-RT')
+    expect(rt.FlightTravelType).toBe(1)
+    expect(((rt.TravelInfo as Reply).BackFlightSegments as Reply).DepartCityName).toBe('上海')
+    const trf = (await read('F3-TRF')).TravelInfo as Reply
+    expect(trf.FlightInfoForTransfer).toMatchObject({ FlightTravelType: 4, TransferCity: '西安' })
+    expect((trf.FlightInfoForTransfer as Reply).FlightInfoForTransferList).toHaveLength(2)
+    const chg = (await read('F3-CHG')).TravelInfo as Reply
+    expect((chg.ChangeSmsContent as Reply).Content).toHaveLength(2)
+    expect((chg.ChangeSmsContent as Reply).ChangeSmsContentQas).toHaveLength(2)
+    const appr = await read('F3-APPR')
+    expect(appr.OrderStatusInfo).toMatchObject({ StatusText: '待审批' })
+    expect(types(appr.ButtonList)).toEqual([613])
+  })
+
+  it('the gate judges the travellers asked for, or all of them', async () => {
+    const { post, Token } = await signedIn()
+    const all = await post(GATE, {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      OperationTypeEnum: 0,
+      PassengerIds: [],
+    })
+    expect(
+      ((all.Data as Reply).PassengerList as Reply[]).map((p) => [p.PassengerId, p.IsOperationable]),
+    ).toEqual([
+      ['P1', true],
+      ['P2', false],
+    ])
+    const p2 = await post(GATE, {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      OperationTypeEnum: 1,
+      PassengerIds: ['P2'],
+    })
+    const only = (p2.Data as Reply).PassengerList as Reply[]
+    expect(only).toHaveLength(1)
+    expect(only[0]!.DialogMsg).toContain('李娜')
+    // an unpaid order is neither changed nor refunded
+    const unpaid = await post(GATE, { Token, OrderSerialNo: 'F3-UNPAID', OperationTypeEnum: 0 })
+    expect(unpaid.Code).toBe('2000')
+  })
+
+  it('cancelling an unpaid order leaves only rebooking; a second cancel is refused', async () => {
+    const { post, Token } = await signedIn()
+    expect((await post(CANCEL, { Token, OrderSerialNo: 'F3-UNPAID' })).Code).toBe('0000')
+    const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-UNPAID' })).Data as Reply
+    expect(after.OrderStatusInfo).toMatchObject({ Status: 15 })
+    expect(types(after.ButtonList)).toEqual([304])
+    expect((await post(CANCEL, { Token, OrderSerialNo: 'F3-UNPAID' })).Code).toBe('2000')
+    expect((await post(CANCEL, { Token, OrderSerialNo: 'H-CONF' })).Code).toBe('2000')
+  })
+
+  it('paying on the cashier issues the ticket: no pay button any more', async () => {
+    const { post, Token } = await signedIn()
+    const before = (await post(DETAIL, { Token, OrderSerialNo: 'F3-UNPAID' })).Data as Reply
+    expect(before.IsNeedCountDown).toBe(true)
+    const paid = await post(PAY, { Token, SerialNo: 'F3-UNPAID', Type: 100, ProductType: '5' })
+    expect(paid.Code).toBe('0000')
+    const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-UNPAID' })).Data as Reply
+    expect(types(after.ButtonList)).not.toContain(100)
+    expect(after.IsNeedCountDown).toBe(false)
+  })
+
+  it('withdrawing the approval request cancels the order', async () => {
+    const { post, Token } = await signedIn()
+    expect((await post(REVOKE, { Token, OrderSerialNo: 'F3-APPR' })).Code).toBe('0000')
+    const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-APPR' })).Data as Reply
+    expect(types(after.ButtonList)).toEqual([304])
+  })
+
+  it('rules and prices of the booked fare', async () => {
+    const { post, Token } = await signedIn()
+    const rules = (await post(RULES, { Token, MRQueryKey: 'MR-CZ3100-B' })).Data as Reply
+    const stip = rules.RefundAndModifyStipulate as Reply
+    expect(stip.RefundInfoList).toHaveLength(4)
+    expect(stip.ChangeInfoList).toHaveLength(4)
+    expect((stip.BaggageAllowanceList as Reply[])[0]!.DescText).toContain('20KG')
+    expect((await post(RULES, { Token, MRQueryKey: '' })).Code).toBe('2000')
+    const price = (await post(PRICE, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
+    expect(price.TotalAmount).toBe(2820)
+    expect((price.FeeDetailList as Reply[]).map((g) => g.TotalAmount)).toEqual([2720, 100])
+  })
+
+  it('a hotel order is not a flight order', async () => {
+    const { post, Token } = await signedIn()
+    expect((await post(DETAIL, { Token, OrderSerialNo: 'H-CONF' })).Code).toBe('2000')
+  })
+})

@@ -1,0 +1,461 @@
+import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  listOrders,
+  say,
+  serverTime,
+  stateText,
+  updateOrder,
+  type StoredOrder,
+  type Text,
+} from '../orders/store.ts'
+import { isOrder, moveTo, requestedOrder, t } from '../orders/handling.ts'
+import {
+  type BookedFlight,
+  type BookedFlightHop,
+  type BookedFlightLeg,
+  type BookedFlightPassenger,
+} from '../orders/flightBooked.ts'
+import { isOftenUsedFlight } from './oftenUsed.ts'
+
+// What the 3.0 flight order page reads of one order and does with it: the detail with its
+// legs, travellers and server-driven buttons, the price and value-added services, the rules of
+// the fare, cancelling, and the gate that says who may change or refund. All from the one order
+// store, so the trip list, the cashier and the change pages agree.
+
+type Rec = Record<string, unknown>
+
+const MESSAGES = {
+  notFlight: t('该订单不是机票订单', 'This is not a flight order'),
+  noCancel: t('该订单当前不可取消', 'This order can no longer be cancelled'),
+  noChange: t('该订单当前不可改签', 'This order cannot be changed now'),
+  noRefund: t('该订单当前不可退票', 'This order cannot be refunded now'),
+  noRule: t('未查询到该舱位的退改规则', 'No rules found for this fare'),
+  noPassenger: t('未找到该乘机人', 'Traveller not found'),
+  notIssued: t(
+    '该乘机人的机票尚未出票，暂不能改签或退票',
+    'This ticket is not issued yet and cannot be changed or refunded',
+  ),
+}
+
+const BUTTONS: Record<number, { name: Text; desc?: Text; style?: number }> = {
+  100: { name: t('去支付', 'Pay'), style: 1 },
+  6: { name: t('取消订单', 'Cancel Order') },
+  601: {
+    name: t('改签', 'Change'),
+    desc: t(
+      '改签需支付航空公司收取的改签费及票价差额，确定继续吗？',
+      'A change may cost the airline’s change fee and any fare difference. Continue?',
+    ),
+  },
+  602: { name: t('退票', 'Refund') },
+  303: { name: t('联系客服', 'Support') },
+  304: { name: t('再次预订', 'Rebook'), style: 1 },
+  613: {
+    name: t('撤销审批', 'Withdraw'),
+    desc: t(
+      '确定撤销该订单的审批申请吗？撤销后订单将被取消。',
+      'Withdraw the approval request of this order? The order will then be cancelled.',
+    ),
+  },
+}
+
+const DESCRIPTIONS: Partial<Record<StoredOrder['state'], Text>> = {
+  unpaid: t(
+    '请在规定时间内完成支付，逾期订单将自动取消',
+    'Pay before the deadline, or the order will be cancelled',
+  ),
+  issued: t(
+    '机票已出票，请携带有效证件提前到达机场办理乘机手续',
+    'Your ticket is issued. Bring your ID and arrive at the airport early',
+  ),
+  cancelled: t('订单已取消', 'The order has been cancelled'),
+  refunded: t(
+    '机票已退票，退款将原路退回',
+    'The ticket is refunded; the money goes back the way it was paid',
+  ),
+}
+
+/** Traveller states as the order pages show them; 52, 53 and 26 are drawn grey. */
+const TICKET_STATES: Record<BookedFlightPassenger['Ticket'], { code: number; text: Text }> = {
+  booked: { code: 10, text: t('待出票', 'To be ticketed') },
+  issued: { code: 23, text: t('已出票', 'Ticketed') },
+  changed: { code: 52, text: t('已改签', 'Changed') },
+  refunding: { code: 26, text: t('退票中', 'Refunding') },
+  refunded: { code: 53, text: t('已退票', 'Refunded') },
+  failed: { code: 40, text: t('出票失败', 'Ticketing failed') },
+}
+
+/** The caller's flight order of that serial number; another product is refused as well. */
+export function requestedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
+  const found = requestedOrder(ctx, serial)
+  if (isOrder(found) && (found.ProductType !== 5 || !found.FlightBooked)) {
+    return fail('2000', say(ctx, MESSAGES.notFlight))
+  }
+  return found
+}
+
+function button(ctx: Ctx, type: number, link: string): Rec {
+  const b = BUTTONS[type] ?? { name: t('', '') }
+  return {
+    Type: type,
+    Name: say(ctx, b.name),
+    DescText: b.desc ? say(ctx, b.desc) : '',
+    Link: link,
+    UIStyle: b.style ?? 0,
+  }
+}
+
+function minutesText(ctx: Ctx, minutes: number): string {
+  const h = Math.floor(minutes / 60)
+  const m = minutes % 60
+  if (Number(ctx.params.LanguageType) === 1) return `${h}h${m ? ` ${m}m` : ''}`
+  return `${h}小时${m ? `${m}分` : ''}`
+}
+
+function hopRecord(ctx: Ctx, hop: BookedFlightHop, leg: BookedFlightLeg): Rec {
+  return {
+    FlightNo: hop.FlightNo,
+    Airline: say(ctx, hop.Airline),
+    AirlineAbbreviation: say(ctx, hop.AirlineAbbreviation),
+    AirlineLogo: hop.AirlineLogo,
+    AirlineCode: hop.AirlineCode,
+    DepartCityId: hop.DepartCityId,
+    ArriveCityId: hop.ArriveCityId,
+    DepartCityName: say(ctx, hop.DepartCityName),
+    ArriveCityName: say(ctx, hop.ArriveCityName),
+    DepartAirportCode: hop.DepartAirportCode,
+    ArriveAirportCode: hop.ArriveAirportCode,
+    DepartAirport: say(ctx, hop.DepartAirport),
+    ArriveAirport: say(ctx, hop.ArriveAirport),
+    DepartTerminal: hop.DepartTerminal,
+    ArriveTerminal: hop.ArriveTerminal,
+    DepartTime: hop.DepartTime,
+    ArriveTime: hop.ArriveTime,
+    LastTime: minutesText(ctx, hop.Minutes),
+    PlaneType: say(ctx, hop.PlaneType),
+    DepOntimeRate: hop.DepOntimeRate ?? '',
+    MealDesc: say(ctx, leg.MealDesc),
+    SeatMsg: say(ctx, leg.SeatName),
+    ShareFlight: hop.ShareFlight
+      ? {
+          Airline: say(ctx, hop.ShareFlight.Airline),
+          AirlineLogo: hop.ShareFlight.AirlineLogo,
+          FlightNo: hop.ShareFlight.FlightNo,
+        }
+      : {},
+    StopFlights: (hop.StopCities ?? []).map((c) => ({ CityName: say(ctx, c) })),
+  }
+}
+
+function segmentRecord(ctx: Ctx, leg: BookedFlightLeg | undefined): Rec {
+  if (!leg) return {}
+  const first = leg.Hops[0]!
+  const last = leg.Hops.at(-1)!
+  return {
+    DepartCityName: say(ctx, first.DepartCityName),
+    ArriveCityName: say(ctx, last.ArriveCityName),
+    MealDesc: say(ctx, leg.MealDesc),
+    SeatDiscount: leg.SeatDiscount,
+    SeatName: say(ctx, leg.SeatName),
+    SeatCode: leg.SeatCode,
+    SeatPrice: leg.SeatPrice,
+    Luggage: leg.Luggage,
+    MRQueryKey: leg.MRQueryKey,
+    DepartAirportCode: first.DepartAirportCode,
+    ArriveAirportCode: last.ArriveAirportCode,
+    DepartDate: first.DepartTime.slice(0, 10),
+    AirlineCode: first.AirlineCode,
+    FlightList: leg.Hops.map((h) => hopRecord(ctx, h, leg)),
+  }
+}
+
+function transferRecord(ctx: Ctx, booked: BookedFlight): Rec {
+  const leg = booked.Legs[0]
+  if (booked.FlightTravelType !== 4 || !leg?.Transfer) return {}
+  const first = leg.Hops[0]!
+  const last = leg.Hops.at(-1)!
+  const minutes = Math.round(
+    (Date.parse(last.ArriveTime.replace(' ', 'T') + '+08:00') -
+      Date.parse(first.DepartTime.replace(' ', 'T') + '+08:00')) /
+      60000,
+  )
+  return {
+    FlightTravelType: 4,
+    FlightInfoForTransferList: leg.Hops.map((h) => hopRecord(ctx, h, leg)),
+    LastTime: minutesText(ctx, minutes),
+    TransferCity: say(ctx, leg.Transfer.City),
+    TransferStopTime: minutesText(ctx, leg.Transfer.StopMinutes),
+  }
+}
+
+function passengerRecord(ctx: Ctx, order: StoredOrder, p: BookedFlightPassenger): Rec {
+  const state = order.state === 'unpaid' && p.Ticket === 'booked' ? null : TICKET_STATES[p.Ticket]
+  const buttons: Rec[] = []
+  if (order.state === 'issued' && p.Ticket === 'issued') {
+    buttons.push(button(ctx, 601, order.OrderSerialNo), button(ctx, 602, order.OrderSerialNo))
+  }
+  if (p.Notice) {
+    buttons.push({
+      Type: 607,
+      Name: say(ctx, p.Notice.Name),
+      DescText: say(ctx, p.Notice.DescText),
+      Link: p.Notice.Link,
+    })
+  }
+  if (p.LinkedOrderNo) {
+    buttons.push({
+      Type: 5,
+      Name: say(ctx, t('查看新订单', 'New order')),
+      DescText: '',
+      Link: p.LinkedOrderNo,
+    })
+  }
+  return {
+    PassengerId: p.PassengerId,
+    Id: p.PassengerId,
+    Name: say(ctx, p.Name),
+    IdentityTypeName: say(ctx, p.IdentityTypeName),
+    IdentityNo: p.IdentityNo,
+    Status: state?.code ?? 10,
+    StatusStr: say(ctx, state?.text ?? t('待支付', 'Unpaid')),
+    IsShowFaildReason: p.Ticket === 'failed' && Boolean(p.FailReason),
+    FaildReason: p.FailReason ? say(ctx, p.FailReason) : '',
+    TicketNo: p.TicketNo ?? '',
+    ButtonList: buttons,
+  }
+}
+
+function noticeRecord(ctx: Ctx, booked: BookedFlight): Rec | null {
+  const n = booked.ChangeNotice
+  if (!n) return null
+  return {
+    Tips: say(ctx, n.Tips),
+    Content: n.Content.map((c) => say(ctx, c)),
+    ChangeSmsContentQas: n.Questions.map((q) => ({
+      Question: say(ctx, q.Question),
+      Answer: q.Answer.map((a) => say(ctx, a)),
+    })),
+    Remark: n.Remark ? say(ctx, n.Remark) : '',
+  }
+}
+
+function detail(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  const booked = order.FlightBooked!
+  const payable = order.state === 'unpaid' && order.payDeadline !== null
+  const travelType = booked.FlightTravelType
+  const [outward, back] = booked.Legs
+  const firstHop = outward?.Hops[0]
+  return ok({
+    OrderSerialNo: order.OrderSerialNo,
+    CreateDateTime: order.CreateTime,
+    ContacterInfo: { Name: say(ctx, booked.Contact.Name), PhoneNum: booked.Contact.Phone },
+    OrderStatusInfo: {
+      Status: order.OrderStatus,
+      StatusText: say(ctx, booked.StatusText ?? stateText(order)),
+      Description: say(ctx, booked.Description ?? DESCRIPTIONS[order.state]),
+    },
+    IsNeedCountDown: payable,
+    ExpireTime: payable ? serverTime(order.payDeadline!) : '',
+    SystemTime: serverTime(Date.now()),
+    ButtonList: order.Buttons.map((type) => button(ctx, type, order.OrderSerialNo)),
+    IsTravelBusinessOrder: order.IsTravelBussiness,
+    TotalPrice: order.TotalAmount,
+    FlightTravelType: travelType === 4 ? 0 : travelType,
+    ParentOrderSerialNo: booked.ParentOrderSerialNo ?? 0,
+    IsCommonlyUsed: firstHop ? isOftenUsedFlight(ctx, firstHop.FlightNo) : false,
+    PassengerInfo: { PassengerList: booked.Passengers.map((p) => passengerRecord(ctx, order, p)) },
+    TravelInfo: {
+      FlightSegments: segmentRecord(ctx, outward),
+      BackFlightSegments: travelType === 1 || travelType === 2 ? segmentRecord(ctx, back) : {},
+      FlightInfoForTransfer: transferRecord(ctx, booked),
+      ChangeSmsContent: noticeRecord(ctx, booked),
+    },
+    CreateName: say(ctx, booked.BookerName ?? order.Travellers[0]),
+    TravelBusinessId: booked.TravelBusinessId ?? 0,
+  })
+}
+
+function cancel(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  if (found.state !== 'unpaid' || !found.Buttons.includes(6)) {
+    return fail('2000', say(ctx, MESSAGES.noCancel))
+  }
+  updateOrder(ctx, found.OrderSerialNo, (o) => {
+    moveTo(o, 'cancelled')
+    o.payDeadline = null
+    o.Buttons = [304]
+  })
+  return ok(true)
+}
+
+/**
+ * Who of the order may change (operation 0) or refund (1) online: the travellers asked for, or
+ * all of them; a traveller who may not carries the service's explanation.
+ */
+function changeAndRefundGate(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  const refund = Number(ctx.params.OperationTypeEnum) === 1
+  const headerType = refund ? 602 : 601
+  if (order.state !== 'issued' || !order.Buttons.includes(headerType)) {
+    return fail('2000', say(ctx, refund ? MESSAGES.noRefund : MESSAGES.noChange))
+  }
+  const ids = Array.isArray(ctx.params.PassengerIds) ? ctx.params.PassengerIds.map(String) : []
+  const all = order.FlightBooked!.Passengers
+  const asked = ids.length ? all.filter((p) => ids.includes(p.PassengerId)) : all
+  if (ids.length && asked.length !== ids.length) return fail('2000', say(ctx, MESSAGES.noPassenger))
+  return ok({
+    OrderSerialNo: order.OrderSerialNo,
+    PassengerList: asked.map((p) => {
+      const operable = p.Ticket === 'issued' && p.Operable !== false
+      return {
+        PassengerId: p.PassengerId,
+        Name: say(ctx, p.Name),
+        IsOperationable: operable,
+        DialogMsg: operable
+          ? ''
+          : say(
+              ctx,
+              p.DialogMsg ?? (p.Ticket === 'issued' ? MESSAGES.noChange : MESSAGES.notIssued),
+            ),
+      }
+    }),
+  })
+}
+
+function legByKey(ctx: Ctx, key: string): BookedFlightLeg | null {
+  // the rules are asked by the fare's key alone; the caller's flight orders know their fares
+  for (const order of listOrders(ctx, { productType: 5 })) {
+    const leg = order.FlightBooked?.Legs.find((l) => l.MRQueryKey === key)
+    if (leg) return leg
+  }
+  return null
+}
+
+/** The refund and change fees of a fare, by how long before departure. */
+function feeRows(ctx: Ctx, price: number, rates: number[]): Rec[] {
+  const windows = [
+    t('起飞前7天（含）以上', '7 days or more before departure'),
+    t('起飞前7天至24小时（含）', '7 days to 24 hours before departure'),
+    t('起飞前24小时至4小时（含）', '24 to 4 hours before departure'),
+    t('起飞前4小时内及起飞后', 'Less than 4 hours before and after departure'),
+  ]
+  return windows.map((w, i) => ({
+    Content: say(ctx, w),
+    PriceDesc: `¥${Math.round(price * rates[i]!)}/${say(ctx, t('人', 'person'))}`,
+  }))
+}
+
+function rules(ctx: Ctx): Result {
+  const key = String(ctx.params.MRQueryKey ?? '')
+  if (!key) return fail('2000', say(ctx, MESSAGES.noRule))
+  const leg = legByKey(ctx, key)
+  const price = Number(ctx.params.SeatPrice ?? leg?.SeatPrice ?? 0)
+  const luggage = String(ctx.params.Luggage ?? leg?.Luggage ?? '20KG')
+  if (!price) return fail('2000', say(ctx, MESSAGES.noRule))
+  const refundRows = feeRows(ctx, price, [0.05, 0.1, 0.2, 0.3])
+  const changeRows = feeRows(ctx, price, [0, 0.05, 0.1, 0.2])
+  const baggage = say(
+    ctx,
+    t(
+      `免费托运行李${luggage}，手提行李5KG，单件体积不超过20×40×55cm`,
+      `Checked baggage ${luggage} free; carry-on 5KG, each piece at most 20×40×55 cm`,
+    ),
+  )
+  return ok({
+    RefundAndModifyStipulate: {
+      ProductTip: { ProductName: '', ProductDetail: '' },
+      RefundInfoList: refundRows,
+      ChangeInfoList: changeRows,
+      BaggageAllowanceList: [{ DescText: baggage, SizeImgUrl: '' }],
+      Tips: say(
+        ctx,
+        t(
+          '以上规则仅供参考，以航空公司最新规定为准',
+          'Rules for reference; the airline’s own rules apply',
+        ),
+      ),
+      ProducInformation: {
+        FlightInformation: [
+          { Title: say(ctx, t('舱位', 'Cabin')), Content: leg ? say(ctx, leg.SeatName) : '' },
+        ],
+        ChangeAndRefundRule: { RefundInfoList: refundRows, ChangeInfoList: changeRows },
+        BaggageAllowanceInfoDetail: [{ DescText: baggage }],
+      },
+    },
+    SpecialRules: [],
+  })
+}
+
+function priceDetail(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  const booked = order.FlightBooked!
+  const people = booked.Passengers.length
+  const sum = (f: (l: BookedFlightLeg) => number) =>
+    Math.round(booked.Legs.reduce((s, l) => s + f(l) * 100, 0)) / 100
+  const fare = sum((l) => l.SeatPrice)
+  const fees = sum((l) => l.AirportFee + l.FuelFee)
+  const personal = order.IsSelfPaidForExcessAmount ? order.PayAmount : 0
+  return ok({
+    TotalAmount: order.TotalAmount,
+    AmountOfPersonal: personal,
+    AmountOfCompany: order.IsTravelBussiness ? order.TotalAmount - personal : 0,
+    FeeDetailList: [
+      {
+        Title: say(ctx, t('机票', 'Ticket')),
+        TotalAmount: Math.round(fare * people * 100) / 100,
+        FeeType: 100,
+        SubFeeLDetailist: [
+          { Title: say(ctx, t('票价', 'Fare')), Quantity: people, UnitPrice: fare, Ext: '' },
+        ],
+      },
+      {
+        Title: say(ctx, t('机建燃油', 'Airport & fuel')),
+        TotalAmount: Math.round(fees * people * 100) / 100,
+        FeeType: 200,
+        SubFeeLDetailist: [
+          {
+            Title: say(ctx, t('机建+燃油', 'Airport fee + fuel')),
+            Quantity: people,
+            UnitPrice: fees,
+            Ext: '',
+          },
+        ],
+      },
+    ],
+    CostDetailTips: say(ctx, t('票价以航空公司实际出票为准', 'Fares as ticketed by the airline')),
+  })
+}
+
+function valueAddService(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  if (order.state !== 'issued' || !order.BonusPoints) return ok({ IsHasValueAddService: false })
+  return ok({
+    IsHasValueAddService: true,
+    OrderBonusPointsInfo: {
+      TotalBonusPointsAmount: order.BonusPoints,
+      PassengerBonusPointsDetailList: order.Travellers.map((p) => ({
+        PassengerName: say(ctx, p),
+        BonusPointsAmount: Math.floor(order.BonusPoints / order.Travellers.length),
+      })),
+    },
+  })
+}
+
+export const flightOrderRoutes: Route[] = [
+  { module: 'b2b', address: 'Flight/GetFlightOrderDetailV3', handle: detail },
+  { module: 'b2b', address: 'Flight/CancelFlightOrder', handle: cancel },
+  { module: 'b2b', address: 'Flight/GetOrderInfosForChangeAndRefund', handle: changeAndRefundGate },
+  { module: 'b2b', address: 'Flight/GetBaggageruleAndRefundModifyStipulate', handle: rules },
+  { module: 'b2b', address: 'Flight/GetOrderPriceDetail', handle: priceDetail },
+  { module: 'b2b', address: 'Flight/GetValueAddService', handle: valueAddService },
+]
