@@ -13,6 +13,7 @@ const flightOrder = {
   duiHangBanBianGengXinXiYouYiWen: 'Questions about flight changes?',
   lianXiZhuanYeKeFuWeiNinChuLi: 'Our support team will sort it out for you',
   'fangZhaPianTiXing-0': 'Anti-Fraud Reminder',
+  tuiGaiQianGuiZe: 'Refund/change policy',
   fangZhaPianTiXing: 'Anti-Fraud Reminder:',
   fanYouMaoChongHangKongGongSiYiFeiJiJiXieGuZhangHangBanQuXiaoDengWeiYouYaoQiuNinZhuDongHuiDianXiaZaiQiTaAppHuiKuanGaiMiDengKeNengShiZhaPian:
     'Beware of airline impersonators - may be fraud.',
@@ -29,6 +30,9 @@ const flightOrder = {
   quanJia: 'Full price',
   jingTing_0: 'Layover {0}',
   flightMinutes_0: '{0}h {1}m',
+  zhaoBuDaoXiangYaoDeHangBan: "Can't find desired flight?",
+  ninKeYiChangShiYuDingHuoChePiaoHuoLianXiZhuanYeKeFuWeiNinYuDingZhongZhuanJiPiao:
+    'Try a train ticket, or let our support book a connecting flight for you',
 } satisfies Record<string, string>
 
 export default flightOrder

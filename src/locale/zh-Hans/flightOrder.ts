@@ -13,6 +13,7 @@ const flightOrder = {
   duiHangBanBianGengXinXiYouYiWen: '对航班变更信息有疑问？',
   lianXiZhuanYeKeFuWeiNinChuLi: '联系专业客服为您处理',
   'fangZhaPianTiXing-0': '防诈骗提醒',
+  tuiGaiQianGuiZe: '退改签规则',
   fangZhaPianTiXing: '防诈骗提醒：',
   fanYouMaoChongHangKongGongSiYiFeiJiJiXieGuZhangHangBanQuXiaoDengWeiYouYaoQiuNinZhuDongHuiDianXiaZaiQiTaAppHuiKuanGaiMiDengKeNengShiZhaPian:
     '凡有冒充航空公司以飞机机械故障、航班取消等为由，要求您主动回电、下载其他APP、汇款、改密等，可能是诈骗',
@@ -29,6 +30,9 @@ const flightOrder = {
   quanJia: '全价',
   jingTing_0: '经停{0}',
   flightMinutes_0: '{0}时{1}分',
+  zhaoBuDaoXiangYaoDeHangBan: '找不到想要的航班？',
+  ninKeYiChangShiYuDingHuoChePiaoHuoLianXiZhuanYeKeFuWeiNinYuDingZhongZhuanJiPiao:
+    '您可以尝试预订火车票，或联系专业客服为您预订中转机票',
 } satisfies Record<string, string>
 
 export default flightOrder

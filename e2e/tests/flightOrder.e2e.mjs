@@ -1,0 +1,183 @@
+// The 3.0 flight order page against the stand-in's one order store: the demo flight orders of
+// every branch (issued with two travellers, unpaid, round trip, connecting, schedule change).
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, openLink } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const GATE = 'b2b/Flight/GetOrderInfosForChangeAndRefund'
+const OUT = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+async function signedInPage(locale = 'en-GB') {
+  return memberPage(browser, app, { locale, timezoneId: 'Asia/Shanghai', browserAgent: true })
+}
+
+async function openDetail(context, query, errors) {
+  const opened = await openLink(context, app, `/pages/order3.0/flight/detail?${query}`, errors)
+  await visible(opened.page, '.status-v3').waitFor({ timeout: 15000 })
+  await visible(opened.page, '.passengers-v3').waitFor()
+  return opened
+}
+
+async function shot(page, name) {
+  if (OUT) await page.screenshot({ path: `${OUT}/${name}.png`, fullPage: true })
+}
+
+test('from the trip list, an issued order: its flight, the fare rules and the travellers', async () => {
+  const { page, context, errors } = await signedInPage()
+  await page.goto(`${app}#/pages/order3.0/triplist`)
+  const row = visible(page, '.trip-row[data-serial="F3-ISSUED"]')
+  await row.waitFor({ timeout: 15000 })
+  await row.click()
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+  assert.match(
+    await visible(page, '.gradient-layout__title').innerText(),
+    /Flight Ticket Order Details/,
+  )
+  const text = await visible(page, '.flight-detail').innerText()
+  assert.match(text, /Ticketed/)
+  assert.match(text, /Beijing - Guangzhou/)
+  assert.match(text, /CZ3100/)
+  assert.match(text, /Anti-Fraud Reminder/)
+  const people = visible(page, '.passengers-v3__person')
+  assert.equal(await people.count(), 2)
+  assert.match(await people.nth(0).innerText(), /ZHANG\/WEI[\s\S]*Change[\s\S]*Refund/)
+  assert.match(await people.nth(1).innerText(), /LI\/NA[\s\S]*Check-in/)
+  await shot(page, 'flight-issued')
+
+  await visible(page, '.segment-info__rules', { hasText: 'Baggage/Change policies' }).click()
+  const tables = page.locator('.flight-rules__table:visible')
+  await tables.first().waitFor()
+  assert.deepEqual(await tables.evaluateAll((ts) => ts.map((t) => t.getAttribute('data-rule'))), [
+    'refund',
+    'change',
+    'baggage',
+  ])
+  assert.match(await tables.nth(2).innerText(), /20KG/)
+  await shot(page, 'flight-rules')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('an unpaid order paid by the company on the cashier shows, back on it, no pay button', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openDetail(context, 'orderNo=F3-UNPAID&isList=1', errors)
+  const pay = visible(page, '.status-v3__btn[data-type="100"]')
+  await pay.click()
+  await page.locator('.pay-page__amount').waitFor({ timeout: 15000 })
+  await page.click('.pay-page__type[data-type="100"]')
+  await page.click('.pay-page__confirm')
+  await visible(page, '.pay-success').waitFor({ timeout: 15000 })
+  await page.goBack()
+  await page.goBack()
+  await visible(page, '.status-v3__title', { hasText: 'Ticketed' }).waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.status-v3__btn[data-type="100"]').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('change asks the order’s question, then the gate for everyone; a refused traveller is told why', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openDetail(context, 'orderNo=F3-ISSUED&isList=1', errors)
+  await visible(page, '.status-v3__btn[data-type="601"]').click()
+  const ask = page.locator('.kit-fb-modal', { hasText: 'change fee' })
+  await ask.waitFor()
+  assert.match(await ask.innerText(), /Warm Reminder/)
+  await ask.locator('.kit-fb-modal-confirm').click()
+  // the change pages are not in this build yet: the kit says so and the order stays
+  await expectToast(page, /not yet available|Feature/i)
+  const gate = calls.filter((c) => c.address === GATE).map((c) => JSON.parse(c.body))
+  assert.equal(gate.length, 1)
+  assert.deepEqual(gate[0].PassengerIds, [])
+  assert.equal(gate[0].OperationTypeEnum, 0)
+  assert.equal(gate[0].OrderSerialNo, 'F3-ISSUED')
+
+  await visible(page, '.passengers-v3__person')
+    .nth(1)
+    .locator('.passengers-v3__button', { hasText: 'Refund' })
+    .click()
+  const refusal = page.locator('.kit-fb-modal', { hasText: 'LI/NA has checked in' })
+  await refusal.waitFor()
+  assert.equal(await refusal.locator('.kit-fb-modal-confirm').innerText(), 'Online Support')
+  assert.equal(await refusal.locator('.kit-fb-modal-cancel').innerText(), 'Got it')
+  await shot(page, 'flight-refusal')
+  await refusal.locator('.kit-fb-modal-cancel').click()
+  const last = JSON.parse(calls.filter((c) => c.address === GATE).at(-1).body)
+  assert.deepEqual(last.PassengerIds, ['P2'])
+  assert.equal(last.OperationTypeEnum, 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a schedule change shows its row; the notice page lists the lines and the questions', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openDetail(context, 'orderNo=F3-CHG&isList=1', errors)
+  const row = visible(page, '.trip-info__change')
+  assert.match(await row.innerText(), /CA1501 now departs at 14:35[\s\S]*Flight Change Info/)
+  await row.click()
+  await visible(page, '.change-inform').waitFor({ timeout: 15000 })
+  const text = await visible(page, '.change-inform').innerText()
+  assert.match(text, /Dear passenger:/)
+  assert.match(text, /retimed by the airline/)
+  assert.match(text, /How do I get a full refund/)
+  assert.match(text, /Questions about flight changes\?/)
+  await shot(page, 'flight-change-notice')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('connecting, round-trip and shared orders', async () => {
+  const { context, errors } = await signedInPage()
+  const trf = await openDetail(context, 'orderNo=F3-TRF&isList=1', errors)
+  const card = visible(trf.page, '.transfer-card')
+  assert.match(await card.innerText(), /Trf[\s\S]*Beijing - Shanghai[\s\S]*Xi'an/)
+  assert.equal(
+    await visible(trf.page, '.lq-button-row__btn', { hasText: 'Add to Fre.' }).count(),
+    0,
+  )
+  assert.equal(await visible(trf.page, '.lq-button-row__btn', { hasText: 'To airport' }).count(), 1)
+  await shot(trf.page, 'flight-transfer')
+
+  const rt = await openDetail(context, 'orderNo=F3-RT&isList=1', errors)
+  const legs = visible(rt.page, '.flight-leg')
+  assert.equal(await legs.count(), 2)
+  assert.equal(await legs.nth(1).locator('.flight-leg__airline').count(), 0)
+  await legs.nth(1).locator('.flight-leg__toggle', { hasText: 'Expand' }).click()
+  await legs.nth(1).locator('.flight-leg__airline', { hasText: 'MU5120' }).waitFor()
+
+  const shared = await openDetail(
+    context,
+    'orderNo=F3-ISSUED&isShare=1&BookerMemberId=other',
+    errors,
+  )
+  await shared.page.waitForTimeout(500)
+  assert.equal(await visible(shared.page, '.lq-button-row').count(), 0)
+  assert.equal(await visible(shared.page, '.link-card', { hasText: 'Protection' }).count(), 0)
+  assert.equal((await visible(shared.page, '.passengers-v3__button').count()) > 0, true)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('in Chinese the issued order reads in Chinese', async () => {
+  const { context, errors } = await signedInPage('zh-CN')
+  const { page } = await openDetail(context, 'orderNo=F3-ISSUED&isList=1', errors)
+  const text = await visible(page, '.flight-detail').innerText()
+  assert.match(text, /已出票/)
+  assert.match(text, /北京 - 广州/)
+  assert.match(text, /行李及退改政策/)
+  await shot(page, 'flight-issued-zh')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
