@@ -29,7 +29,6 @@ const flightOrder = {
   travelseatdiscountZhe: '{0}/10 of full fare',
   quanJia: 'Full price',
   jingTing_0: 'Layover {0}',
-  flightMinutes_0: '{0}h {1}m',
   zhaoBuDaoXiangYaoDeHangBan: "Can't find desired flight?",
   ninKeYiChangShiYuDingHuoChePiaoHuoLianXiZhuanYeKeFuWeiNinYuDingZhongZhuanJiPiao:
     'Try a train ticket, or let our support book a connecting flight for you',

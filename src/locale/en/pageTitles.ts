@@ -36,7 +36,7 @@ const pageTitles = {
   changLvLieBiao: 'Frequent Travellers',
   dingDanZhongXin: 'Order Center',
   huoChePiaoDingDanXiangQing: 'Train Order Details',
-  jiPiaoDingDanXiangQing: 'Flight Order Details',
+  jiPiaoDingDanXiangQing: 'Flight Ticket Order Details',
   jiPiaoDingDanXiangQingBaoXianXiangQing: 'Flight Insurance Details',
   huoChePiaoDingDanXiangQingBaoXianXiangQing: 'Train Insurance Details',
   huoChePiaoGaiQian: 'Train Ticket Change',

@@ -29,7 +29,6 @@ const flightOrder = {
   travelseatdiscountZhe: '{0}折',
   quanJia: '全价',
   jingTing_0: '经停{0}',
-  flightMinutes_0: '{0}时{1}分',
   zhaoBuDaoXiangYaoDeHangBan: '找不到想要的航班？',
   ninKeYiChangShiYuDingHuoChePiaoHuoLianXiZhuanYeKeFuWeiNinYuDingZhongZhuanJiPiao:
     '您可以尝试预订火车票，或联系专业客服为您预订中转机票',
