@@ -55,6 +55,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   DragButton: lazy(() => import('./DragButton/DragButton.vue')),
   DragOnlineService: lazy(() => import('./DragOnlineService/DragOnlineService.vue')),
   OnlineService: lazy(() => import('./OnlineService/OnlineService.vue')),
+  SelectPopup: lazy(() => import('./SelectPopup/SelectPopup.vue')),
   'orvy-drag-button': lazy(() => import('./OrvyDragButton/OrvyDragButton.vue')),
   MaskedPopup: lazy(() => import('./MaskedPopup/MaskedPopup.vue')),
   LqScrollTop: lazy(() => import('./LqScrollTop/LqScrollTop.vue')),

@@ -32,6 +32,16 @@ const flightOrder = {
   zhaoBuDaoXiangYaoDeHangBan: "Can't find desired flight?",
   ninKeYiChangShiYuDingHuoChePiaoHuoLianXiZhuanYeKeFuWeiNinYuDingZhongZhuanJiPiao:
     'Try a train ticket, or let our support book a connecting flight for you',
+  zhongGuoGuoHangZunJingDeLvKeNinHao: '[Air China] Dear passenger:',
+  ninYuDingDe_2022Nian_07Yue_23Ri_2355YouKaLaQiJiChangFeiWangBeiJingShouDuJiChangDeCa946HangBanTiaoZhengWeiYuJiDangDiShiJian_2022Nian_07Yue_27Ri_2355YouKaLaQiJiChangFeiWangBeiJingShouDuJiChangT3HangZhanLouDeCa946HangBanWoMenShenBiaoQianYi:
+    'Your flight CA946 from Karachi to Beijing Capital on 23 July 2022 at 23:55 now departs Karachi at 23:55 local time on 27 July 2022 for Beijing Capital Terminal 3. We sincerely apologise.',
+  hangBianYingXiangChuHangZenMoBan: '[Flight changes affecting travel?',
+  '1ZaiXianShenQingMianFeiGaiQianGaiQianYuanYinXuanZeYinHangBanYanWuHuoQuXiaoJiKeMianFeiGaiQianZhiQiTaHangBan':
+    "1. Free change online when selecting 'flight delay/cancellation' reason",
+  '2ZaiXianShenQingMianFeiTuiPiaoTuiPiaoYuanYinXuanZeYinHangBanYanWuHuoQuXiaoJiKeQuanetuiKuan':
+    "2. Free refund online when selecting 'flight delay/cancellation' reason",
+  ruYouYiWenQingLianXiKeFuXieZhuChuLi: 'For questions, contact support for assistance',
+  gaiQianYuanYinLeiXing: 'Change Reason Type',
 } satisfies Record<string, string>
 
 export default flightOrder

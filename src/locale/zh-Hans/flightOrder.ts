@@ -32,6 +32,16 @@ const flightOrder = {
   zhaoBuDaoXiangYaoDeHangBan: '找不到想要的航班？',
   ninKeYiChangShiYuDingHuoChePiaoHuoLianXiZhuanYeKeFuWeiNinYuDingZhongZhuanJiPiao:
     '您可以尝试预订火车票，或联系专业客服为您预订中转机票',
+  zhongGuoGuoHangZunJingDeLvKeNinHao: '【中国国航】尊敬的旅客您好：',
+  ninYuDingDe_2022Nian_07Yue_23Ri_2355YouKaLaQiJiChangFeiWangBeiJingShouDuJiChangDeCa946HangBanTiaoZhengWeiYuJiDangDiShiJian_2022Nian_07Yue_27Ri_2355YouKaLaQiJiChangFeiWangBeiJingShouDuJiChangT3HangZhanLouDeCa946HangBanWoMenShenBiaoQianYi:
+    '您预订的2022年07月23日23:55由卡拉奇机场飞往北京首都机场的CA946航班调整为预计当地时间2022年07月27日23:55由卡拉奇机场飞往北京首都机场T3航站楼的CA946航班，我们深表歉意。',
+  hangBianYingXiangChuHangZenMoBan: '【航变影响出行怎么办？',
+  '1ZaiXianShenQingMianFeiGaiQianGaiQianYuanYinXuanZeYinHangBanYanWuHuoQuXiaoJiKeMianFeiGaiQianZhiQiTaHangBan':
+    '1、在线申请免费改签：改签原因选择“因航班延误或取消”，即可免费改签至其他航班',
+  '2ZaiXianShenQingMianFeiTuiPiaoTuiPiaoYuanYinXuanZeYinHangBanYanWuHuoQuXiaoJiKeQuanetuiKuan':
+    '2、在线申请免费退票：退票原因选择“因航班延误或取消”，即可全额退款',
+  ruYouYiWenQingLianXiKeFuXieZhuChuLi: '如有疑问，请联系客服协助处理',
+  gaiQianYuanYinLeiXing: '改签原因类型',
 } satisfies Record<string, string>
 
 export default flightOrder
