@@ -9,6 +9,8 @@ const RULES = '/b2b/Flight/GetBaggageruleAndRefundModifyStipulate'
 const PRICE = '/b2b/Flight/GetOrderPriceDetail'
 const REVOKE = '/b2b/TMC/RevokeOrder'
 const PAY = '/b2b/Common/GetPayInfoByPayType'
+const ESTIMATE = '/b2b/Flight/GetRefundTicketCostInfo'
+const REFUND = '/b2b/Flight/ApplyFlightOrderRefund'
 
 async function signedIn() {
   const server = standIn()
@@ -135,5 +137,63 @@ describe('flight order stand-in', () => {
   it('a hotel order is not a flight order', async () => {
     const { post, Token } = await signedIn()
     expect((await post(DETAIL, { Token, OrderSerialNo: 'H-CONF' })).Code).toBe('2000')
+  })
+
+  it('a refund estimate charges the voluntary fee only, as a fee of its own', async () => {
+    const { post, Token } = await signedIn()
+    const ask = (code: string) =>
+      post(ESTIMATE, {
+        Token,
+        OrderSerialNo: 'F3-ISSUED',
+        PassengerIds: ['P1'],
+        RefundReasonCode: code,
+      })
+    const voluntary = (await ask('0')).Data as Reply
+    // 1360 fare + 50 fees, 136 fee
+    expect(voluntary.AmountOfRefundable).toBe(1274)
+    const fees = (voluntary.ChargeFees as Reply).FeesList as Reply[]
+    expect(fees[0]).toMatchObject({ CostType: 31, UnitPrice: 136 })
+    expect(((await ask('1')).Data as Reply).AmountOfRefundable).toBe(1410)
+    // a traveller who may not refund is not estimated
+    const p2 = await post(ESTIMATE, {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      PassengerIds: ['P2'],
+      RefundReasonCode: '0',
+    })
+    expect(p2.Code).toBe('2000')
+  })
+
+  it('a refund needs its reason and proof; applied, the ticket is refunding', async () => {
+    const { post, Token } = await signedIn()
+    const base = { Token, OrderSerialNo: 'F3-ISSUED', PassengerList: ['P1'] }
+    expect((await post(REFUND, { ...base, RefundReasonCode: '0', RefundReason: '' })).Code).toBe(
+      '2000',
+    )
+    expect((await post(REFUND, { ...base, RefundReasonCode: '3', RefundReason: '' })).Code).toBe(
+      '2000',
+    )
+    const done = await post(REFUND, {
+      ...base,
+      RefundReasonCode: '3',
+      ProveFileUrl: 'https://img/p.jpg',
+      RefundReason: '',
+    })
+    expect(done.Code).toBe('0000')
+    const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
+    const p1 = ((after.PassengerInfo as Reply).PassengerList as Reply[])[0]!
+    expect(p1).toMatchObject({ Status: 26, StatusStr: '退票中', ButtonList: [] })
+    expect((await post(REFUND, { ...base, RefundReasonCode: '1' })).Code).toBe('2000')
+  })
+
+  it('a connecting ticket is refused with the service hint after the bar', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post(REFUND, {
+      Token,
+      OrderSerialNo: 'F3-TRF',
+      PassengerList: ['P1'],
+      RefundReasonCode: '1',
+    })
+    expect(reply).toMatchObject({ Code: '2000', Msg: '退票失败|请联系客服' })
   })
 })

@@ -311,11 +311,14 @@ function changeAndRefundGate(ctx: Ctx): Result {
   if (ids.length && asked.length !== ids.length) return fail('2000', say(ctx, MESSAGES.noPassenger))
   return ok({
     OrderSerialNo: order.OrderSerialNo,
+    ...reasonsOf(ctx, refund),
+    HelpPhoneNum: '400-820-8820',
     PassengerList: asked.map((p) => {
       const operable = p.Ticket === 'issued' && p.Operable !== false
       return {
         PassengerId: p.PassengerId,
         Name: say(ctx, p.Name),
+        Status: say(ctx, TICKET_STATES[p.Ticket].text),
         IsOperationable: operable,
         DialogMsg: operable
           ? ''
@@ -451,6 +454,179 @@ function valueAddService(ctx: Ctx): Result {
   })
 }
 
+/** Reason types of a change (1, 2) or a refund (0, 1, 3), and the specific reasons. */
+const REASON_TYPES = {
+  change: [
+    {
+      Code: '1',
+      Description: t('自愿变更（个人原因）', 'Voluntary (personal reasons)'),
+      IsConfirm: false,
+      IsPoP: false,
+    },
+    {
+      Code: '2',
+      Description: t('航班延误或取消', 'Flight delayed or cancelled'),
+      IsConfirm: true,
+      Msg: t(
+        '选择此原因需航空公司核实航班变动，核实不符将按自愿变更收费，确定选择吗？',
+        'The airline checks the flight change for this reason; if it does not hold, the voluntary fees apply. Choose it?',
+      ),
+      IsPoP: true,
+      RefundTips: t(
+        '航变免费改签仅限同航司航班',
+        'A free change after a schedule change stays with the same airline',
+      ),
+    },
+  ],
+  refund: [
+    {
+      Code: '0',
+      Description: t('自愿退票（个人原因）', 'Voluntary (personal reasons)'),
+      IsNeedUploadProof: false,
+    },
+    {
+      Code: '1',
+      Description: t('航班延误或取消', 'Flight delayed or cancelled'),
+      IsNeedUploadProof: false,
+    },
+    {
+      Code: '3',
+      Description: t('因病无法乘机', 'Unable to fly due to illness'),
+      IsNeedUploadProof: true,
+    },
+  ],
+}
+
+const SPECIFIC_REASONS = [
+  { ReasonId: 140, Reason: t('行程改变', 'Trip changed') },
+  { ReasonId: 141, Reason: t('会议取消或改期', 'Meeting cancelled or moved') },
+  { ReasonId: 142, Reason: t('其他', 'Other') },
+]
+
+function reasonsOf(ctx: Ctx, refund: boolean): Rec {
+  const types = refund ? REASON_TYPES.refund : REASON_TYPES.change
+  return {
+    Reasons: types.map((r) => {
+      const out: Rec = { ...r, Description: say(ctx, r.Description) }
+      if ('Msg' in r && r.Msg) out.Msg = say(ctx, r.Msg)
+      if ('RefundTips' in r && r.RefundTips) out.RefundTips = say(ctx, r.RefundTips)
+      return out
+    }),
+    IsMandatoryReason: true,
+    ChangeAndRefundReasons: SPECIFIC_REASONS.map((r) => ({
+      ReasonId: r.ReasonId,
+      Reason: say(ctx, r.Reason),
+    })),
+  }
+}
+
+const REFUND_MESSAGES = {
+  noPassengers: t('请选择退票乘机人', 'Select the travellers to refund'),
+  noType: t('请选择退票原因类型', 'Select the refund reason type'),
+  noReason: t('请选择退票原因', 'Select the refund reason'),
+  noProof: t('请上传相关证明', 'Upload the proof'),
+  // the connecting ticket is refunded by hand: the service's refusal, with its hint after "|"
+  manual: t('退票失败|请联系客服', 'Refund failed|Please contact customer service'),
+}
+
+/** The travellers of a refund request, each one refundable; null when any is not. */
+function refundable(order: StoredOrder, ids: unknown): BookedFlightPassenger[] | null {
+  const wanted = Array.isArray(ids) ? ids.map(String) : []
+  if (!wanted.length) return null
+  const chosen = order.FlightBooked!.Passengers.filter((p) => wanted.includes(p.PassengerId))
+  if (chosen.length !== wanted.length) return null
+  return chosen.every((p) => p.Ticket === 'issued' && p.Operable !== false) ? chosen : null
+}
+
+/** What a refund of these travellers under this reason type returns, and what it costs. */
+function refundEstimate(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  if (order.state !== 'issued') return fail('2000', say(ctx, MESSAGES.noRefund))
+  const people = refundable(order, ctx.params.PassengerIds)
+  if (!people) return fail('2000', say(ctx, REFUND_MESSAGES.noPassengers))
+  const code = String(ctx.params.RefundReasonCode ?? '')
+  if (!REASON_TYPES.refund.some((r) => r.Code === code)) {
+    return fail('2000', say(ctx, REFUND_MESSAGES.noType))
+  }
+  const booked = order.FlightBooked!
+  const n = people.length
+  const cents = (y: number) => Math.round(y * 100)
+  const fare = booked.Legs.reduce((s, l) => s + cents(l.SeatPrice), 0)
+  const fees = booked.Legs.reduce((s, l) => s + cents(l.AirportFee + l.FuelFee), 0)
+  // a voluntary refund pays the fare's fee; a schedule change or an illness with proof pays none
+  const fee = code === '0' ? Math.round(fare * 0.1) : 0
+  const all = (fare + fees) * n
+  const charged = fee * n
+  const yuan = (c: number) => c / 100
+  const person = say(ctx, t('人', 'person'))
+  return ok({
+    AmountOfRefundable: yuan(all - charged),
+    PurchaseCosts: {
+      Summary: say(ctx, t('购买费用', 'Paid')),
+      AllCostsAmount: yuan(all),
+      CostsList: [
+        {
+          ItemDesc: say(ctx, t('机票', 'Ticket')),
+          UnitPrice: yuan(fare),
+          UnitNameDesc: person,
+          Quantity: n,
+        },
+        {
+          ItemDesc: say(ctx, t('机建燃油', 'Airport & fuel')),
+          UnitPrice: yuan(fees),
+          UnitNameDesc: person,
+          Quantity: n,
+        },
+      ],
+    },
+    ChargeFees: {
+      Summary: say(ctx, t('退票费用', 'Refund charges')),
+      AllFeesAmount: yuan(charged),
+      FeesList: [
+        {
+          ItemDesc: say(ctx, t('退票手续费', 'Refund fee')),
+          UnitPrice: yuan(fee),
+          UnitNameDesc: person,
+          Quantity: n,
+          CostType: 31,
+        },
+      ],
+    },
+  })
+}
+
+/** A refund application: checked as the service does, then the tickets move to refunding. */
+function applyRefund(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  if (order.state !== 'issued' || !order.Buttons.includes(602)) {
+    return fail('2000', say(ctx, MESSAGES.noRefund))
+  }
+  const people = refundable(order, ctx.params.PassengerList)
+  if (!people) return fail('2000', say(ctx, REFUND_MESSAGES.noPassengers))
+  const type = REASON_TYPES.refund.find((r) => r.Code === String(ctx.params.RefundReasonCode ?? ''))
+  if (!type) return fail('2000', say(ctx, REFUND_MESSAGES.noType))
+  if (type.Code === '0' && !String(ctx.params.RefundReason ?? '').trim()) {
+    return fail('2000', say(ctx, REFUND_MESSAGES.noReason))
+  }
+  if (type.IsNeedUploadProof && !String(ctx.params.ProveFileUrl ?? '')) {
+    return fail('2000', say(ctx, REFUND_MESSAGES.noProof))
+  }
+  if (order.FlightBooked!.FlightTravelType === 4)
+    return fail('2000', say(ctx, REFUND_MESSAGES.manual))
+  updateOrder(ctx, order.OrderSerialNo, (o) => {
+    for (const p of people) p.Ticket = 'refunding'
+    // with every ticket on its way back, the order can no longer be changed or refunded
+    if (o.FlightBooked!.Passengers.every((p) => p.Ticket !== 'issued')) {
+      o.Buttons = o.Buttons.filter((b) => b !== 601 && b !== 602)
+    }
+  })
+  return ok(true)
+}
+
 export const flightOrderRoutes: Route[] = [
   { module: 'b2b', address: 'Flight/GetFlightOrderDetailV3', handle: detail },
   { module: 'b2b', address: 'Flight/CancelFlightOrder', handle: cancel },
@@ -458,4 +634,6 @@ export const flightOrderRoutes: Route[] = [
   { module: 'b2b', address: 'Flight/GetBaggageruleAndRefundModifyStipulate', handle: rules },
   { module: 'b2b', address: 'Flight/GetOrderPriceDetail', handle: priceDetail },
   { module: 'b2b', address: 'Flight/GetValueAddService', handle: valueAddService },
+  { module: 'b2b', address: 'Flight/GetRefundTicketCostInfo', handle: refundEstimate },
+  { module: 'b2b', address: 'Flight/ApplyFlightOrderRefund', handle: applyRefund },
 ]
