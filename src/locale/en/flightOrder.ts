@@ -42,6 +42,24 @@ const flightOrder = {
     "2. Free refund online when selecting 'flight delay/cancellation' reason",
   ruYouYiWenQingLianXiKeFuXieZhuChuLi: 'For questions, contact support for assistance',
   gaiQianYuanYinLeiXing: 'Change Reason Type',
+  guoNeiJiPiaoTuiPiao: 'Domestic Flight Refund',
+  tuiPiaoTiXingRuNinYiZhiJiQingXianQuXiaoZhiJiFouZeWuFaTuiPiao:
+    'Refund notice: Cancel check-in first if already checked in, otherwise no refund.',
+  tuiPiaoYuanYinLeiXing: 'Refund Reason Type',
+  qingXuanZeTuiPiaoYuanYinLeiXing: 'Select refund reason type',
+  feiHangBianYuanYinShenQingQuanTuiXuShangChuanXiangGuanZhengMing:
+    '* Non-flight change refunds require proof',
+  qingXuanZeTuiPiaoYuanYin: 'Select refund reason',
+  tuiKuanMingXi: 'Refund Details',
+  yuJiKeTuiJinE: 'Estimated refund',
+  itemUnitpriceItemUnitnamedescItemQuantity: '￥{0}/{1} × {2}',
+  tuiKuanJineyiHangSiShiJiShenHeWeiZhun: 'Refund subject to airline approval',
+  qingXuanZeTuiPiaoYongHu: 'Select refund user',
+  xuanZeTuiPiaoYuanYinLeiXing: 'Select refund reason',
+  qingShangChuanQiTaYuanYinZhengMing: 'Upload a picture of the proof',
+  queRenTiJiaoTuiPiaoShenQingMa: 'Confirm submit refund request?',
+  tuiPiaoZhong: 'Processing refund...',
+  jiSuanZhong: 'Calculating...',
 } satisfies Record<string, string>
 
 export default flightOrder

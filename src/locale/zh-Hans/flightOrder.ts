@@ -42,6 +42,24 @@ const flightOrder = {
     '2、在线申请免费退票：退票原因选择“因航班延误或取消”，即可全额退款',
   ruYouYiWenQingLianXiKeFuXieZhuChuLi: '如有疑问，请联系客服协助处理',
   gaiQianYuanYinLeiXing: '改签原因类型',
+  guoNeiJiPiaoTuiPiao: '国内机票退票',
+  tuiPiaoTiXingRuNinYiZhiJiQingXianQuXiaoZhiJiFouZeWuFaTuiPiao:
+    '退票提醒：如您已值机，请先取消值机，否则无法退票。',
+  tuiPiaoYuanYinLeiXing: '退票原因类型',
+  qingXuanZeTuiPiaoYuanYinLeiXing: '请选择退票原因类型',
+  feiHangBianYuanYinShenQingQuanTuiXuShangChuanXiangGuanZhengMing:
+    '*非航变原因申请全退需上传相关证明',
+  qingXuanZeTuiPiaoYuanYin: '请选择退票原因',
+  tuiKuanMingXi: '退款明细',
+  yuJiKeTuiJinE: '预计可退金额',
+  itemUnitpriceItemUnitnamedescItemQuantity: '￥{0}/{1} × {2}',
+  tuiKuanJineyiHangSiShiJiShenHeWeiZhun: '退款金额以航司实际审核为准',
+  qingXuanZeTuiPiaoYongHu: '请选择退票用户',
+  xuanZeTuiPiaoYuanYinLeiXing: '请选择退票原因类型',
+  qingShangChuanQiTaYuanYinZhengMing: '请上传相关证明',
+  queRenTiJiaoTuiPiaoShenQingMa: '确认提交退票申请吗？',
+  tuiPiaoZhong: '退票中...',
+  jiSuanZhong: '计算中...',
 } satisfies Record<string, string>
 
 export default flightOrder
