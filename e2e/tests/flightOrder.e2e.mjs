@@ -181,3 +181,58 @@ test('in Chinese the issued order reads in Chinese', async () => {
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a refund from the order: its estimate with the fee in red, then the order shows the ticket refunding', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openDetail(context, 'orderNo=F3-ISSUED&isList=1', errors)
+  await visible(page, '.passengers-v3__person')
+    .nth(0)
+    .locator('.passengers-v3__button', { hasText: 'Refund' })
+    .click()
+  await visible(page, '.flight-refund__person').first().waitFor({ timeout: 15000 })
+  // the traveller whose button opened the page is ticked already
+  assert.equal(await visible(page, '.flight-refund__person .is-on').count(), 1)
+  await visible(page, '.flight-refund__row', { hasText: 'Refund Reason Type' }).click()
+  await page
+    .locator('.select-popup__item:visible', { hasText: 'Flight delayed or cancelled' })
+    .click()
+  const estimate = visible(page, '.flight-refund__estimate')
+  await estimate.waitFor()
+  assert.match(await estimate.innerText(), /Estimated refund[\s\S]*Total ￥1410/)
+  assert.match(await estimate.locator('.flight-refund__line--red').innerText(), /Refund fee/)
+  await shot(page, 'flight-refund')
+  await visible(page, '.flight-refund__submit').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.passengers-v3').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.passengers-v3__person').nth(0).innerText(), /Refunding/)
+  const sent = JSON.parse(
+    calls.filter((c) => c.address === 'b2b/Flight/ApplyFlightOrderRefund')[0].body,
+  )
+  assert.deepEqual(sent.PassengerList, ['P1'])
+  assert.equal('ProveFileUrl' in sent, false)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a connecting ticket’s refund is refused with the first part of the message', async () => {
+  const { context, errors } = await signedInPage('zh-CN')
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/refund/index?PassengerId=&OrderSerialNo=F3-TRF',
+    errors,
+  )
+  await visible(page, '.flight-refund__person').first().waitFor({ timeout: 15000 })
+  await visible(page, '.flight-refund__row', { hasText: '退票原因类型' }).click()
+  await page.locator('.select-popup__item:visible', { hasText: '航班延误或取消' }).click()
+  await visible(page, '.flight-refund__estimate').waitFor()
+  await visible(page, '.flight-refund__submit').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  const refusal = page.locator('.kit-fb-modal', { hasText: '退票失败' })
+  await refusal.waitFor()
+  assert.doesNotMatch(await refusal.innerText(), /\|/)
+  assert.equal(await refusal.locator('.kit-fb-modal-confirm').innerText(), '知道了')
+  assert.equal(await refusal.locator('.kit-fb-modal-cancel').innerText(), '联系客服')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
