@@ -312,6 +312,7 @@ function changeAndRefundGate(ctx: Ctx): Result {
   return ok({
     OrderSerialNo: order.OrderSerialNo,
     ...reasonsOf(ctx, refund),
+    ...(refund ? {} : originalFlight(ctx, order)),
     HelpPhoneNum: '400-820-8820',
     PassengerList: asked.map((p) => {
       const operable = p.Ticket === 'issued' && p.Operable !== false
@@ -625,6 +626,48 @@ function applyRefund(ctx: Ctx): Result {
     }
   })
   return ok(true)
+}
+
+const WEEKDAYS = {
+  zh: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+}
+
+/** The flight a change starts from, and what changing it costs. */
+function originalFlight(ctx: Ctx, order: StoredOrder): Rec {
+  const leg = order.FlightBooked!.Legs[0]
+  const hop = leg?.Hops[0]
+  if (!leg || !hop) return {}
+  const last = leg.Hops.at(-1)!
+  const day = new Date(`${hop.DepartTime.slice(0, 10)}T00:00:00Z`).getUTCDay()
+  const en = Number(ctx.params.LanguageType) === 1
+  return {
+    OriginalFlightInfos: {
+      DepartureDate: hop.DepartTime.slice(0, 10),
+      ArriveDate: last.ArriveTime.slice(0, 10),
+      DepartureTime: hop.DepartTime.slice(11, 16),
+      ArriveTime: last.ArriveTime.slice(11, 16),
+      WeekDay: (en ? WEEKDAYS.en : WEEKDAYS.zh)[day],
+      DepartureCity: say(ctx, hop.DepartCityName),
+      ArrivalCity: say(ctx, last.ArriveCityName),
+      DepartAirportName: say(ctx, hop.DepartAirport),
+      ArriveAirportName: say(ctx, last.ArriveAirport),
+      DepartTerminal: hop.DepartTerminal,
+      ArriveTerminal: last.ArriveTerminal,
+      FlightNo: hop.FlightNo,
+      IsHaveMeal: !/无|No/.test(say(ctx, leg.MealDesc)),
+      AirlineLogo: hop.AirlineLogo,
+      Airline: say(ctx, hop.Airline),
+      ShareAirline: '',
+      ShareAirlineLogo: '',
+      ShareFlightNo: '',
+      PlaneType: say(ctx, hop.PlaneType),
+    },
+    ChangeChargeFeeInfo: feeRows(ctx, leg.SeatPrice, [0, 0.05, 0.1, 0.2]).map((r) => ({
+      Conditon: r.Content,
+      PriceDesc: r.PriceDesc,
+    })),
+  }
 }
 
 export const flightOrderRoutes: Route[] = [

@@ -60,6 +60,27 @@ const flightOrder = {
   queRenTiJiaoTuiPiaoShenQingMa: 'Confirm submit refund request?',
   tuiPiaoZhong: 'Processing refund...',
   jiSuanZhong: 'Calculating...',
+  shenQingGaiQian: 'Apply for change',
+  gaiQianTiXingRuNinYiZhiJiQingXianQuXiaoZhiJiFouZeWuFaGaiQian:
+    'Change reminder: If checked in, cancel check-in first or cannot change.',
+  gaiQianCaoZuo: 'Change Operation',
+  hangBanRiQiBianGeng: 'Flight/Date Change',
+  gengGaiChuFaRiQiHuoHangBan: 'Change departure date or flight',
+  xinXiBianGeng: 'Information Change',
+  xiuGaiChengKeXingMingHuoZhengJianHao: 'Modify passenger name or ID',
+  tongShiBianGengXinXiHeHangBan: 'Change both info and flight?',
+  ruNinXiangTongShiXiuGaiChengKeXinXiHeHangBanRiQiQingLianXiZaiXianKeFu:
+    'Modify passenger info & flight date? Contact support.',
+  yuanHangBanXinXi: 'Original Flight Info',
+  gaiQianShouXuFei: 'Change Fee',
+  gaiQianHouRiQi: 'New Date After Change',
+  chuFaRiQi: 'Departure Date',
+  qingXuanZeGaiQianRiQi: 'Select change date',
+  qingXuanZeGaiQianYuanYinLeiXing: 'Select change reason type',
+  'qingXuanZeGaiQianYuanYin-0': 'Select change reason',
+  qingXuanZeGaiQianYuanYin: 'Select change reason',
+  chaKanKeGaiQianHangBan: 'View Changeable Flights',
+  qingXuanZeChengJiRen: 'Select traveler',
 } satisfies Record<string, string>
 
 export default flightOrder

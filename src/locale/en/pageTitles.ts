@@ -41,7 +41,7 @@ const pageTitles = {
   huoChePiaoDingDanXiangQingBaoXianXiangQing: 'Train Insurance Details',
   huoChePiaoGaiQian: 'Train Ticket Change',
   gaiQianShenQing: 'Change Request',
-  jiPiaoGaiQianRuKou: 'Flight Change',
+  jiPiaoGaiQianRuKou: 'Flight Change Entry',
   jiPiaoRiQiGaiQian: 'Flight Date Change',
   jiPiaoXingMingGaiQian: 'Flight Name Correction',
   jiPiaoGaiQianYuanYin: 'Flight Change Reason',

@@ -60,6 +60,27 @@ const flightOrder = {
   queRenTiJiaoTuiPiaoShenQingMa: '确认提交退票申请吗？',
   tuiPiaoZhong: '退票中...',
   jiSuanZhong: '计算中...',
+  shenQingGaiQian: '申请改签',
+  gaiQianTiXingRuNinYiZhiJiQingXianQuXiaoZhiJiFouZeWuFaGaiQian:
+    '改签提醒：如您已值机，请先取消值机，否则无法改签。',
+  gaiQianCaoZuo: '改签操作',
+  hangBanRiQiBianGeng: '航班/日期变更',
+  gengGaiChuFaRiQiHuoHangBan: '更改出发日期或航班',
+  xinXiBianGeng: '信息变更',
+  xiuGaiChengKeXingMingHuoZhengJianHao: '修改乘客姓名或证件号',
+  tongShiBianGengXinXiHeHangBan: '同时变更信息和航班？',
+  ruNinXiangTongShiXiuGaiChengKeXinXiHeHangBanRiQiQingLianXiZaiXianKeFu:
+    '如您想同时修改乘客信息和航班日期，请联系在线客服',
+  yuanHangBanXinXi: '原航班信息',
+  gaiQianShouXuFei: '改签手续费',
+  gaiQianHouRiQi: '改签后日期',
+  chuFaRiQi: '出发日期',
+  qingXuanZeGaiQianRiQi: '请选择改签日期',
+  qingXuanZeGaiQianYuanYinLeiXing: '请选择改签原因类型',
+  'qingXuanZeGaiQianYuanYin-0': '请选择改签原因',
+  qingXuanZeGaiQianYuanYin: '请选择改签原因',
+  chaKanKeGaiQianHangBan: '查看可改签航班',
+  qingXuanZeChengJiRen: '请选择乘机人',
 } satisfies Record<string, string>
 
 export default flightOrder
