@@ -96,13 +96,15 @@ test('change asks the order’s question, then the gate for everyone; a refused 
   await ask.waitFor()
   assert.match(await ask.innerText(), /Warm Reminder/)
   await ask.locator('.kit-fb-modal-confirm').click()
-  // the change pages are not in this build yet: the kit says so and the order stays
-  await expectToast(page, /not yet available|Feature/i)
+  await visible(page, '.rebook-entry').waitFor({ timeout: 15000 })
+  assert.match(page.url(), /rebook\/index\?PassengerId=&OrderSerialNo=F3-ISSUED/)
   const gate = calls.filter((c) => c.address === GATE).map((c) => JSON.parse(c.body))
   assert.equal(gate.length, 1)
   assert.deepEqual(gate[0].PassengerIds, [])
   assert.equal(gate[0].OperationTypeEnum, 0)
   assert.equal(gate[0].OrderSerialNo, 'F3-ISSUED')
+  await page.goBack()
+  await visible(page, '.passengers-v3').waitFor({ timeout: 15000 })
 
   await visible(page, '.passengers-v3__person')
     .nth(1)
@@ -233,6 +235,47 @@ test('a connecting ticket’s refund is refused with the first part of the messa
   assert.doesNotMatch(await refusal.innerText(), /\|/)
   assert.equal(await refusal.locator('.kit-fb-modal-confirm').innerText(), '知道了')
   assert.equal(await refusal.locator('.kit-fb-modal-cancel').innerText(), '联系客服')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a change starts at the entry; the new date checks traveller, type and reason, and a type may ask', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/index?PassengerId=&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  await visible(page, '.rebook-entry').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.lq-layout__title').innerText(), /Flight Change Entry/)
+  const entry = await visible(page, '.rebook-entry').innerText()
+  assert.match(entry, /Flight\/Date Change/)
+  assert.match(entry, /Information Change/)
+  await visible(page, '.rebook-entry__way[data-way="date"]').click()
+  await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
+  await shot(page, 'flight-change-date')
+  const submit = visible(page, '.modify-date__submit')
+  await submit.click()
+  await expectToast(page, /Select traveler/)
+  await visible(page, '.modify-date__person', { hasText: 'ZHANG/WEI' }).click()
+  await submit.click()
+  await expectToast(page, /Select change reason type/)
+
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: 'Voluntary' }).click()
+  await visible(page, '[data-row="reason"]').waitFor()
+  await submit.click()
+  await expectToast(page, /Select change reason/)
+
+  // a type that asks first: "Wrong Click" keeps the earlier one
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: 'Flight delayed' }).click()
+  const ask = page.locator('.kit-fb-modal', { hasText: 'The airline checks' })
+  await ask.waitFor()
+  assert.equal(await ask.locator('.kit-fb-modal-cancel').innerText(), 'Wrong Click')
+  await ask.locator('.kit-fb-modal-cancel').click()
+  assert.match(await visible(page, '[data-row="type"]').innerText(), /Voluntary/)
   assert.deepEqual(errors, [])
   await context.close()
 })
