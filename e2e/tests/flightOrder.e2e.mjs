@@ -279,3 +279,37 @@ test('a change starts at the entry; the new date checks traveller, type and reas
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a name correction of two fields is refused; a member under approval is told, then sees the order', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    phone: '13800138002',
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+    browserAgent: true,
+  })
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/index?PassengerId=&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  await visible(page, '.rebook-entry__way[data-way="name"]').click()
+  await visible(page, '.modify-name [data-field="name"]').first().waitFor({ timeout: 15000 })
+  const name = visible(page, '[data-field="name"]').first()
+  const number = visible(page, '[data-field="number"]').first()
+  await name.fill('ZHANG/WEIMING')
+  await number.fill('110101199001015678')
+  await visible(page, '.modify-name__submit').click()
+  await expectToast(page, /Only name or ID can be modified/)
+  await number.fill('')
+  await visible(page, '.modify-name__submit').click()
+  await page
+    .locator('.kit-fb-modal', { hasText: 'Confirm submit change request?' })
+    .locator('.kit-fb-modal-confirm')
+    .click()
+  await expectToast(page, /takes effect once approved/)
+  await visible(page, '.flight-detail').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.passengers-v3').innerText(), /ZHANG\/WEI\b/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

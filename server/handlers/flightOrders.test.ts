@@ -196,4 +196,39 @@ describe('flight order stand-in', () => {
     })
     expect(reply).toMatchObject({ Code: '2000', Msg: '退票失败|请联系客服' })
   })
+
+  it('a correction changes one field of one traveller; a member under approval only asks', async () => {
+    const { post, Token } = await signedIn()
+    const MODIFY = '/b2b/Flight/FlightPassengersModify'
+    const send = (token: string, record: Reply) =>
+      post(MODIFY, { Token: token, SerialNo: 'F3-ISSUED', PassengerList: [record] })
+    const both = await send(Token, {
+      PassengerId: 'P1',
+      Name: '张维',
+      IdentityNo: '110101199001011234',
+    })
+    expect(both.Code).toBe('2000')
+    const done = await send(Token, {
+      PassengerId: 'P1',
+      Name: '张维',
+      IdentityNo: '1101**********1234',
+    })
+    expect(done.Data).toMatchObject({ IsBoss: true, MofifyResponse: { AuditStatus: 1 } })
+    const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
+    expect(((after.PassengerInfo as Reply).PassengerList as Reply[])[0]!.Name).toBe('张维')
+
+    const other = standIn()
+    const login = await other.post('/b2b/Customer/LoginV2', {
+      phone: '13800138002',
+      type: 2,
+      password: 'demo1234',
+    })
+    const token2 = String((login.Customers as Reply[])[0]?.Token)
+    const asked = await other.post(MODIFY, {
+      Token: token2,
+      SerialNo: 'F3-ISSUED',
+      PassengerList: [{ PassengerId: 'P1', Name: '张维', IdentityNo: '1101**********1234' }],
+    })
+    expect(asked.Data).toMatchObject({ IsBoss: false, MofifyResponse: { AuditStatus: 0 } })
+  })
 })

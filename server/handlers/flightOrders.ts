@@ -319,6 +319,7 @@ function changeAndRefundGate(ctx: Ctx): Result {
       return {
         PassengerId: p.PassengerId,
         Name: say(ctx, p.Name),
+        IdentityNo: p.IdentityNo,
         Status: say(ctx, TICKET_STATES[p.Ticket].text),
         IsOperationable: operable,
         DialogMsg: operable
@@ -670,6 +671,63 @@ function originalFlight(ctx: Ctx, order: StoredOrder): Rec {
   }
 }
 
+const CORRECTION_MESSAGES = {
+  one: t(
+    '一次只能修改一个乘客的一项信息',
+    'Only one field of one passenger can be corrected at a time',
+  ),
+  empty: t('请填写修改信息', 'Enter the correction'),
+  number: t('证件号码格式不正确', 'The ID number is not valid'),
+}
+
+/** Members whose corrections and changes wait for an approver. */
+const NEEDS_APPROVAL = new Set(['M0002'])
+
+/**
+ * A correction of one traveller's name or ID number. A member who needs approval gets the
+ * request recorded; any other member's correction is applied to the ticket at once.
+ */
+function correctPassenger(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.SerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  if (order.state !== 'issued' || !order.Buttons.includes(601)) {
+    return fail('2000', say(ctx, MESSAGES.noChange))
+  }
+  const list = Array.isArray(ctx.params.PassengerList) ? (ctx.params.PassengerList as Rec[]) : []
+  if (list.length !== 1) return fail('2000', say(ctx, CORRECTION_MESSAGES.one))
+  const asked = list[0]!
+  const p = order.FlightBooked!.Passengers.find(
+    (x) => x.PassengerId === String(asked.PassengerId ?? ''),
+  )
+  if (!p || p.Ticket !== 'issued' || p.Operable === false) {
+    return fail('2000', say(ctx, MESSAGES.noPassenger))
+  }
+  const name = String(asked.Name ?? '').trim()
+  const number = String(asked.IdentityNo ?? '').trim()
+  if (!name || !number) return fail('2000', say(ctx, CORRECTION_MESSAGES.empty))
+  const nameChanged = name !== p.Name.zh && name !== p.Name.en
+  const numberChanged = number !== p.IdentityNo
+  if (nameChanged === numberChanged) return fail('2000', say(ctx, CORRECTION_MESSAGES.one))
+  if (numberChanged && !/^[0-9A-Za-z*]{6,20}$/.test(number)) {
+    return fail('2000', say(ctx, CORRECTION_MESSAGES.number))
+  }
+  const boss = !NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')
+  if (boss) {
+    updateOrder(ctx, order.OrderSerialNo, (o) => {
+      if (!nameChanged) {
+        p.IdentityNo = number
+        return
+      }
+      // the order lists show the travellers by name too
+      const i = o.FlightBooked!.Passengers.indexOf(p)
+      p.Name = { zh: name, en: name }
+      if (o.Travellers[i]) o.Travellers[i] = p.Name
+    })
+  }
+  return ok({ IsBoss: boss, MofifyResponse: { AuditStatus: boss ? 1 : 0 }, CanPay: false })
+}
+
 export const flightOrderRoutes: Route[] = [
   { module: 'b2b', address: 'Flight/GetFlightOrderDetailV3', handle: detail },
   { module: 'b2b', address: 'Flight/CancelFlightOrder', handle: cancel },
@@ -679,4 +737,5 @@ export const flightOrderRoutes: Route[] = [
   { module: 'b2b', address: 'Flight/GetValueAddService', handle: valueAddService },
   { module: 'b2b', address: 'Flight/GetRefundTicketCostInfo', handle: refundEstimate },
   { module: 'b2b', address: 'Flight/ApplyFlightOrderRefund', handle: applyRefund },
+  { module: 'b2b', address: 'Flight/FlightPassengersModify', handle: correctPassenger },
 ]

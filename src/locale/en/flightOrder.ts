@@ -81,6 +81,15 @@ const flightOrder = {
   qingXuanZeGaiQianYuanYin: 'Select change reason',
   chaKanKeGaiQianHangBan: 'View Changeable Flights',
   qingXuanZeChengJiRen: 'Select traveler',
+  zaiNinXuYaoXiuGaiDeChengKeXiaFangTianXieXinDeXinXiYingHangSiGuiDingXingMingHeShenFenZhengZhiNengXiuGaiYiXiangFouZeYouKeNengBuNengTongGuo:
+    'Edit passenger info below. Airlines restrict name/ID changes to one field only.',
+  qingTianXieBianGengHouXingMing: 'Enter new name after change',
+  qingTianXieBianGengHouZhengJianHaoMa: 'Enter new ID after change',
+  qingTianXieXiuGaiXinXi: 'Enter modification info',
+  yiCiZhiNengXiuGaiYiGeChengKe: 'Only one passenger can be modified at a time',
+  xingMingHeShenFenZhengZhiNengXiuGaiYiXiang: 'Only name or ID can be modified',
+  queRenTiJiaoGaiQianShenQingMa: 'Confirm submit change request?',
+  gaiQianShenQingYiTiJiaoDengDaiShenPi: 'Request submitted; it takes effect once approved',
 } satisfies Record<string, string>
 
 export default flightOrder

@@ -81,6 +81,15 @@ const flightOrder = {
   qingXuanZeGaiQianYuanYin: '请选择改签原因',
   chaKanKeGaiQianHangBan: '查看可改签航班',
   qingXuanZeChengJiRen: '请选择乘机人',
+  zaiNinXuYaoXiuGaiDeChengKeXiaFangTianXieXinDeXinXiYingHangSiGuiDingXingMingHeShenFenZhengZhiNengXiuGaiYiXiangFouZeYouKeNengBuNengTongGuo:
+    '在您需要修改的乘客下方填写新的信息，应航司规定，姓名和身份证只能修改一项，否则有可能不能通过',
+  qingTianXieBianGengHouXingMing: '请填写变更后姓名',
+  qingTianXieBianGengHouZhengJianHaoMa: '请填写变更后证件号码',
+  qingTianXieXiuGaiXinXi: '请填写修改信息',
+  yiCiZhiNengXiuGaiYiGeChengKe: '一次只能修改一个乘客',
+  xingMingHeShenFenZhengZhiNengXiuGaiYiXiang: '姓名和身份证只能修改一项',
+  queRenTiJiaoGaiQianShenQingMa: '确认提交改签申请吗？',
+  gaiQianShenQingYiTiJiaoDengDaiShenPi: '申请已提交，等待审批通过后生效',
 } satisfies Record<string, string>
 
 export default flightOrder
