@@ -1,5 +1,6 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
+  createOrder,
   listOrders,
   say,
   serverTime,
@@ -10,6 +11,7 @@ import {
 } from '../orders/store.ts'
 import { isOrder, moveTo, requestedOrder, t } from '../orders/handling.ts'
 import {
+  listLegs,
   type BookedFlight,
   type BookedFlightHop,
   type BookedFlightLeg,
@@ -727,6 +729,267 @@ function correctPassenger(ctx: Ctx): Result {
   }
   return ok({ IsBoss: boss, MofifyResponse: { AuditStatus: boss ? 1 : 0 }, CanPay: false })
 }
+/** The cabins offered for a change; one breaks the standard, one is refused by it. */
+const CHANGE_CABINS = [
+  { SeatCode: 'Y', SeatName: t('经济舱', 'Economy'), PolicyId: 'P-Y', extra: 0 },
+  { SeatCode: 'C', SeatName: t('公务舱', 'Business'), PolicyId: 'P-OVER', extra: 900 },
+  { SeatCode: 'F', SeatName: t('头等舱', 'First'), PolicyId: 'P-REFUSE', extra: 2100 },
+]
+
+const CHANGE_MESSAGES = {
+  refused: t('该舱位超出您的差旅标准，不可预订', 'This cabin is beyond your travel standard'),
+  noFlight: t('未找到该航班', 'Flight not found'),
+  policy: t(
+    '该政策已失效，请重新选择航班（0009）',
+    'This fare is no longer offered; choose another flight (0009)',
+  ),
+}
+
+interface ChangeFlight {
+  no: string
+  at: string
+  minutes: number
+  plane: Text
+}
+
+/** Three flights on the same route on any day. */
+const CHANGE_FLIGHTS: ChangeFlight[] = [
+  { no: 'MU5137', at: '08:00', minutes: 135, plane: t('空客330', 'Airbus A330') },
+  { no: 'CA1519', at: '13:30', minutes: 140, plane: t('波音737', 'Boeing 737') },
+  { no: 'HU7605', at: '19:45', minutes: 150, plane: t('波音787', 'Boeing 787') },
+]
+
+function changeDay(ctx: Ctx): string {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(String(ctx.params.DepartDate ?? ''))
+  return m ? `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}` : ''
+}
+
+function plusMinutes(day: string, time: string, minutes: number): string {
+  return serverTime(Date.parse(`${day}T${time}:00+08:00`) + minutes * 60000)
+}
+
+function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: ChangeFlight): Rec {
+  const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
+  const code = f.no.slice(0, 2)
+  return {
+    FlightNo: f.no,
+    AirlineLogo: `/static/airlines/${code}.png`,
+    AirlineAbbreviation: f.no.slice(0, 2),
+    DepartTime: `${day} ${f.at}:00`,
+    ArriveTime: plusMinutes(day, f.at, f.minutes),
+    DepartAirport: say(ctx, hop.DepartAirport),
+    DepartTerminal: hop.DepartTerminal,
+    IsMainDepart: true,
+    ArriveAirport: say(ctx, hop.ArriveAirport),
+    ArriveTerminal: hop.ArriveTerminal,
+    IsMainArrive: true,
+    StopNum: 0,
+    IsShare: false,
+    PlaneType: say(ctx, f.plane),
+    HaveMeal: true,
+    DisplayType: 0,
+    SeatItems: CHANGE_CABINS.map((c) => ({
+      FlightNo: f.no,
+      SeatCode: c.SeatCode,
+      PolicyId: c.PolicyId,
+      MRQueryKey: `MR-${f.no}-${c.SeatCode}`,
+      SalePrice: 500 + c.extra,
+      SeatName: say(ctx, c.SeatName),
+      IsShowSeatsNum: c.SeatCode !== 'Y',
+      SeatNum: 3,
+    })),
+  }
+}
+
+/** The flights the booked ticket can move to on the day asked for. */
+function changeFlightList(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  if (order.state !== 'issued') return fail('2000', say(ctx, MESSAGES.noChange))
+  const day = changeDay(ctx)
+  if (!day) return fail('2000', say(ctx, t('请选择改签日期', 'Select the change date')))
+  const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
+  return ok({
+    FlightResponse: {
+      FlightList: CHANGE_FLIGHTS.map((f) => changeFlightRecord(ctx, order, day, f)),
+      DepartCityName: say(ctx, hop.DepartCityName),
+      ArriveCityName: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
+      RedisKey: `CHG|${order.OrderSerialNo}|${day}`,
+    },
+  })
+}
+
+function changeStandard(ctx: Ctx): Result {
+  if (String(ctx.params.PolicyId ?? '') === 'P-REFUSE') {
+    return fail('2000', say(ctx, CHANGE_MESSAGES.refused))
+  }
+  return ok({
+    IsUseVornexApproval: false,
+    BookOverIsNeedApprovalFlow: false,
+    BookNotOverIsNeedApprovalFlow: false,
+  })
+}
+
+/** The flight and cabin a change asks about, from its list key. */
+function askedChange(ctx: Ctx): { order: StoredOrder; day: string; flight: ChangeFlight } | Result {
+  const [, serial, day] = String(ctx.params.FlightInfoKey ?? '').split('|')
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo ?? serial)
+  if (!isOrder(found)) return found
+  const flight = CHANGE_FLIGHTS.find((f) => f.no === String(ctx.params.FlightNo ?? ''))
+  if (!flight || !day) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
+  return { order: found, day, flight }
+}
+
+/** The quote of a change: 500 listed, 520 now for economy, whose cabin moved to "V". */
+function changeQuote(ctx: Ctx): Result {
+  const asked = askedChange(ctx)
+  if (!('order' in asked)) return asked
+  const { order, day, flight } = asked
+  const seat = String(ctx.params.SeatCode ?? '')
+  const cabin = CHANGE_CABINS.find((c) => c.SeatCode === seat)
+  if (!cabin) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
+  const ids = Array.isArray(ctx.params.PassengerList) ? ctx.params.PassengerList.map(String) : []
+  const people = order.FlightBooked!.Passengers.filter((p) => ids.includes(p.PassengerId))
+  const over = cabin.PolicyId === 'P-OVER'
+  const fee = 120
+  const difference = 400 + cabin.extra
+  const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
+  return ok({
+    FlightInfo: {
+      DepartTime: `${day} ${flight.at}:00`,
+      ArriveTime: plusMinutes(day, flight.at, flight.minutes),
+      DepartTimeDesc: '',
+      OrgCity: say(ctx, hop.DepartCityName),
+      DstCity: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
+      HaveMeal: true,
+      LastTime: `${Math.floor(flight.minutes / 60)}h${flight.minutes % 60}m`,
+      DepartAirport: say(ctx, hop.DepartAirport),
+      ArriveAirport: say(ctx, hop.ArriveAirport),
+      AirlineLogo: '',
+      Airline: flight.no.slice(0, 2),
+      FlightNo: flight.no,
+      PlaneType: say(ctx, flight.plane),
+      ShareAirline: '',
+      ShareAirlineLogo: '',
+      ShareFlightNo: '',
+      ...(seat === 'Y' ? { ChangedSeatCode: 'V' } : {}),
+    },
+    ChangeFeeInfo: { CostPrice: fee },
+    ChangePriceInfo: { CostPrice: difference },
+    DepartmentId: 'D1001',
+    PassengerList: people.map((p) => ({
+      Id: p.PassengerId,
+      CustomerId: p.PassengerId,
+      Name: say(ctx, p.Name),
+      IdentityTypeName: say(ctx, p.IdentityTypeName),
+      IdentityNo: p.IdentityNo,
+      IsOver: over,
+    })),
+    FlightChangePriceDetail: {
+      TotalPrice: (fee + difference) * people.length,
+      Detail: [
+        { CostName: say(ctx, t('改签手续费', 'Change fee')), CostPriceDesc: fee, CostType: 31 },
+        {
+          CostName: say(ctx, t('票价差额', 'Fare difference')),
+          CostPriceDesc: difference,
+          CostType: 1,
+        },
+      ],
+    },
+    IsCanSelfPay: over,
+    ExceedPrice: over ? 80 : 0,
+    BreakRuleList: over
+      ? [
+          {
+            BreakRuleType: 1,
+            BreakRuleDesc: say(ctx, t('超出舱位标准', 'Above the cabin standard')),
+          },
+        ]
+      : [],
+    BreakRuleReasonInfos: over
+      ? [
+          { ReasonId: 1, Reason: say(ctx, t('经济舱已售罄', 'Economy sold out')) },
+          { ReasonId: 2, Reason: say(ctx, t('客户要求', 'Client request')) },
+        ]
+      : [],
+  })
+}
+
+/**
+ * A change: policy P-0009 is refused with "0009"; a member under approval only asks; any
+ * other change becomes an unpaid order of the new flight, paid on the cashier.
+ */
+function changeOrder(ctx: Ctx): Result {
+  const asked = askedChange(ctx)
+  if (!('order' in asked)) return asked
+  const { order, day, flight } = asked
+  if (String(ctx.params.PolicyId ?? '') === 'P-0009') {
+    return fail('0009', say(ctx, CHANGE_MESSAGES.policy))
+  }
+  const ids = (
+    Array.isArray(ctx.params.ChangePassengerList) ? ctx.params.ChangePassengerList : []
+  ).map((p) => String((p as Rec).ChangePassengerId ?? ''))
+  const people = order.FlightBooked!.Passengers.filter((p) => ids.includes(p.PassengerId))
+  if (!people.length || people.some((p) => p.Ticket !== 'issued')) {
+    return fail('2000', say(ctx, MESSAGES.noPassenger))
+  }
+  if (NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')) {
+    return ok({ IsBoss: false, AuditStatus: 0, CanPay: false, OrderSerialNo: order.OrderSerialNo })
+  }
+  const booked = order.FlightBooked!
+  const leg = booked.Legs[0]!
+  const hop = leg.Hops[0]!
+  const last = leg.Hops.at(-1)!
+  const seat = String(ctx.params.SeatCode ?? 'Y')
+  const newHop = {
+    ...hop,
+    ArriveAirport: last.ArriveAirport,
+    ArriveAirportCode: last.ArriveAirportCode,
+    ArriveCityId: last.ArriveCityId,
+    ArriveCityName: last.ArriveCityName,
+    ArriveTerminal: last.ArriveTerminal,
+    FlightNo: flight.no,
+    AirlineCode: flight.no.slice(0, 2),
+    DepartTime: `${day} ${flight.at}:00`,
+    ArriveTime: plusMinutes(day, flight.at, flight.minutes),
+    Minutes: flight.minutes,
+    PlaneType: flight.plane,
+  }
+  const newBooked: BookedFlight = {
+    ...booked,
+    FlightTravelType: 0,
+    Legs: [
+      {
+        ...leg,
+        Hops: [newHop],
+        SeatCode: seat,
+        MRQueryKey: `MR-${flight.no}-${seat}`,
+        Transfer: undefined,
+      },
+    ],
+    Passengers: people.map((p) => ({ ...p, Ticket: 'booked', TicketNo: undefined })),
+    ParentOrderSerialNo: order.OrderSerialNo,
+    ChangeNotice: undefined,
+  }
+  const total = 520 * people.length
+  const created = createOrder(ctx, {
+    ProductType: 5,
+    IsTravelBussiness: order.IsTravelBussiness,
+    TotalAmount: total,
+    PayAmount: total,
+    Travellers: people.map((p) => p.Name),
+    Flight: { SeatName: leg.SeatName, legs: listLegs(newBooked) },
+    FlightBooked: newBooked,
+  })
+  updateOrder(ctx, order.OrderSerialNo, () => {
+    for (const p of people) {
+      p.Ticket = 'changed'
+      p.LinkedOrderNo = created.OrderSerialNo
+    }
+  })
+  return ok({ IsBoss: true, AuditStatus: 1, CanPay: true, OrderSerialNo: created.OrderSerialNo })
+}
 
 export const flightOrderRoutes: Route[] = [
   { module: 'b2b', address: 'Flight/GetFlightOrderDetailV3', handle: detail },
@@ -738,4 +1001,8 @@ export const flightOrderRoutes: Route[] = [
   { module: 'b2b', address: 'Flight/GetRefundTicketCostInfo', handle: refundEstimate },
   { module: 'b2b', address: 'Flight/ApplyFlightOrderRefund', handle: applyRefund },
   { module: 'b2b', address: 'Flight/FlightPassengersModify', handle: correctPassenger },
+  { module: 'b2b', address: 'Flight/GetChangeFlightList', handle: changeFlightList },
+  { module: 'b2b', address: 'Flight/CheckFlightStandard', handle: changeStandard },
+  { module: 'b2b', address: 'Flight/GetFlightOrderChange', handle: changeQuote },
+  { module: 'b2b', address: 'Flight/ChangeFlightOrder', handle: changeOrder },
 ]
