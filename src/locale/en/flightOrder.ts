@@ -90,6 +90,16 @@ const flightOrder = {
   xingMingHeShenFenZhengZhiNengXiuGaiYiXiang: 'Only name or ID can be modified',
   queRenTiJiaoGaiQianShenQingMa: 'Confirm submit change request?',
   gaiQianShenQingYiTiJiaoDengDaiShenPi: 'Request submitted; it takes effect once approved',
+  jiPiaoGaiQianJiaGeCongDuoShaoBianWeiDuoShao: 'Flight change price changed from {0} to {1}.',
+  ninYuDingDeJiPiaoYouDuoShaoCangBianWeiDuoShaoCang:
+    'The cabin of your ticket changed from {0} to {1}',
+  xinHangBanXinXi: 'New flight info',
+  gaiQianChengJiRen: 'Change Passenger',
+  gaiQianFeiXiangQing: 'Change Fee Details',
+  zaiXiangXiang: 'Reconsider',
+  queRenGaiQian: 'Confirm change',
+  queRenTiJiaoGaiQianMa: 'Confirm submit change?',
+  renQi: '/person from',
 } satisfies Record<string, string>
 
 export default flightOrder

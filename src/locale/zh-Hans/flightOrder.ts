@@ -90,6 +90,15 @@ const flightOrder = {
   xingMingHeShenFenZhengZhiNengXiuGaiYiXiang: '姓名和身份证只能修改一项',
   queRenTiJiaoGaiQianShenQingMa: '确认提交改签申请吗？',
   gaiQianShenQingYiTiJiaoDengDaiShenPi: '申请已提交，等待审批通过后生效',
+  jiPiaoGaiQianJiaGeCongDuoShaoBianWeiDuoShao: '机票改签价格从{0}变为{1}。',
+  ninYuDingDeJiPiaoYouDuoShaoCangBianWeiDuoShaoCang: '您预订的机票由{0}舱变为{1}舱',
+  xinHangBanXinXi: '新航班信息',
+  gaiQianChengJiRen: '改签乘机人',
+  gaiQianFeiXiangQing: '改签费详情',
+  zaiXiangXiang: '再想想',
+  queRenGaiQian: '确认改签',
+  queRenTiJiaoGaiQianMa: '确认提交改签吗？',
+  renQi: '/人起',
 } satisfies Record<string, string>
 
 export default flightOrder
