@@ -313,3 +313,56 @@ test('a name correction of two fields is refused; a member under approval is tol
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a change to another flight: a refused cabin turns off, the quote asks price and cabin, one request opens the cashier', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/modifyDate?PassengerId=P1&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: 'Flight delayed' }).click()
+  await page
+    .locator('.kit-fb-modal', { hasText: 'The airline checks' })
+    .locator('.kit-fb-modal-confirm')
+    .click()
+  await visible(page, '.modify-date__submit').click()
+
+  const flight = visible(page, '.change-list__flight[data-flight="MU5137"]')
+  await flight.waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.change-list__flight').count(), 3)
+  await flight.locator('.change-list__row').click()
+  await flight.locator('.change-list__more').click()
+  const first = flight.locator('.change-list__seat[data-seat="F"] .change-list__book')
+  await first.click()
+  await expectToast(page, /beyond your travel standard/)
+  await flight.locator('.change-list__seat[data-seat="F"] .change-list__book.is-disabled').waitFor()
+  await shot(page, 'flight-change-list')
+  await flight.locator('.change-list__seat[data-seat="Y"] .change-list__book').click()
+
+  const price = page.locator('.kit-fb-modal', {
+    hasText: 'Flight change price changed from 500 to 520.',
+  })
+  await price.waitFor({ timeout: 15000 })
+  await price.locator('.kit-fb-modal-confirm').click()
+  const cabin = page.locator('.kit-fb-modal', { hasText: 'from Y to V' })
+  await cabin.waitFor()
+  assert.equal(await cabin.locator('.kit-fb-modal-confirm').innerText(), 'Booking')
+  await cabin.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.change-apply__card').first().waitFor()
+  await shot(page, 'flight-change-apply')
+  await visible(page, '.change-apply__submit').click()
+  const confirm = page.locator('.lq-confirm:visible .lq-confirm__btn--confirm')
+  await confirm.click()
+  await confirm.click({ timeout: 1000 }).catch(() => {})
+  await page.locator('.pay-page__amount').waitFor({ timeout: 15000 })
+  const sent = calls.filter((c) => c.address === 'b2b/Flight/ChangeFlightOrder')
+  assert.equal(sent.length, 1)
+  assert.equal(JSON.parse(sent[0].body).SeatCode, 'V')
+  assert.match(page.url(), /pay\/pay\?serialNo=F\d+&productType=5/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
