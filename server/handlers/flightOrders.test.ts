@@ -231,4 +231,58 @@ describe('flight order stand-in', () => {
     })
     expect(asked.Data).toMatchObject({ IsBoss: false, MofifyResponse: { AuditStatus: 0 } })
   })
+
+  it('a change: three flights, one refused cabin, a quote of 520 in cabin V, then a new unpaid order', async () => {
+    const { post, Token } = await signedIn()
+    const list = await post('/b2b/Flight/GetChangeFlightList', {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      DepartDate: '2027/01/05',
+      PassengerIds: ['P1'],
+    })
+    const res = (list.Data as Reply).FlightResponse as Reply
+    expect(res.FlightList).toHaveLength(3)
+    const key = String(res.RedisKey)
+    const check = (PolicyId: string) =>
+      post('/b2b/Flight/CheckFlightStandard', {
+        Token,
+        FlightInfoKey: key,
+        FlightNo: 'MU5137',
+        PolicyId,
+        SeatCode: 'F',
+      })
+    expect((await check('P-REFUSE')).Code).toBe('2000')
+    expect((await check('P-Y')).Code).toBe('0000')
+    const base = { Token, FlightInfoKey: key, FlightNo: 'MU5137', OrderSerialNo: 'F3-ISSUED' }
+    const q = (
+      await post('/b2b/Flight/GetFlightOrderChange', {
+        ...base,
+        SeatCode: 'Y',
+        PolicyId: 'P-Y',
+        PassengerList: ['P1'],
+      })
+    ).Data as Reply
+    expect(
+      ((q.ChangeFeeInfo as Reply).CostPrice as number) +
+        ((q.ChangePriceInfo as Reply).CostPrice as number),
+    ).toBe(520)
+    expect((q.FlightInfo as Reply).ChangedSeatCode).toBe('V')
+    const change = (PolicyId: string) =>
+      post('/b2b/Flight/ChangeFlightOrder', {
+        ...base,
+        SeatCode: 'V',
+        PolicyId,
+        ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+      })
+    expect((await change('P-0009')).Code).toBe('0009')
+    const done = (await change('P-Y')).Data as Reply
+    expect(done).toMatchObject({ IsBoss: true, CanPay: true })
+    const created = (await post(DETAIL, { Token, OrderSerialNo: done.OrderSerialNo })).Data as Reply
+    expect(created).toMatchObject({ ParentOrderSerialNo: 'F3-ISSUED', TotalPrice: 520 })
+    expect(types(created.ButtonList)).toEqual([100, 6])
+    const old = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
+    const p1 = ((old.PassengerInfo as Reply).PassengerList as Reply[])[0]!
+    expect(p1).toMatchObject({ Status: 52 })
+    expect(types(p1.ButtonList)).toEqual([5])
+  })
 })
