@@ -16,6 +16,7 @@ import { hotelListRoutes } from './hotelList.ts'
 import { hotelRoomRoutes } from './hotelRooms.ts'
 import { orderDetailRoutes } from './orderDetail.ts'
 import { tripRoutes } from './trips.ts'
+import { flightOrderRoutes } from './flightOrders.ts'
 import { hotelBookingRoutes } from './hotelBooking.ts'
 import { hotelAbroadRoutes } from './hotelAbroad.ts'
 import { hotelHomeRoutes } from './hotelHome.ts'
@@ -77,6 +78,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...hotelRoomRoutes,
   ...orderDetailRoutes,
   ...tripRoutes,
+  ...flightOrderRoutes,
   ...hotelBookingRoutes,
   ...hotelAbroadRoutes,
   ...hotelHomeRoutes,

@@ -22,6 +22,8 @@ import { fixture } from '../state.ts'
 import type { Ctx } from '../core.ts'
 import { serverNow } from '../handlers/login.ts'
 import type { BookedHotel } from './booked.ts'
+import type { BookedFlight } from './flightBooked.ts'
+import { seedFlightOrders } from './flightSeed.ts'
 
 export interface Text {
   zh: string
@@ -175,6 +177,8 @@ export interface StoredOrder {
   /** what a hotel order booked through the write order was booked with */
   Booked?: BookedHotel
   Flight?: { SeatName: Text; legs: FlightLeg[] }
+  /** what a flight order was booked with: legs, fares, travellers and their tickets */
+  FlightBooked?: BookedFlight
   Train?: { legs: TrainLeg[] }
   Car?: CarPart
   Takeout?: TakeoutPart
@@ -417,6 +421,7 @@ function book(ctx: Ctx): Map<string, StoredOrder> {
   if (!orders) {
     const now = Date.now()
     orders = new Map(ordersFixture(ctx).orders.map((o) => [o.OrderSerialNo, seedOrder(o, now)]))
+    for (const o of seedFlightOrders(ctx.state, now)) orders.set(o.OrderSerialNo, o)
     ctx.state.store.set(key, orders)
   }
   if (ctx.member) {

@@ -41,6 +41,8 @@ declare module 'vue' {
     FastBackHome: typeof import('./FastBackHome/FastBackHome.vue').default
     DragButton: typeof import('./DragButton/DragButton.vue').default
     DragOnlineService: typeof import('./DragOnlineService/DragOnlineService.vue').default
+    OnlineService: typeof import('./OnlineService/OnlineService.vue').default
+    SelectPopup: typeof import('./SelectPopup/SelectPopup.vue').default
     'orvy-drag-button': typeof import('./OrvyDragButton/OrvyDragButton.vue').default
     MaskedPopup: typeof import('./MaskedPopup/MaskedPopup.vue').default
     LqScrollTop: typeof import('./LqScrollTop/LqScrollTop.vue').default

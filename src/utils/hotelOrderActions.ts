@@ -1,7 +1,6 @@
 import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
-import { b2bApiTable } from '@/api/b2b'
 import { hotelApiTable } from '@/api/hotel'
 import { updateSettings } from '@/common/public/settings'
 import { bookingPermission } from '@/utils/bookingPermission'
@@ -10,42 +9,10 @@ import type { OrderButton } from '@/components/orderDetail/types'
 
 // Order buttons that the hotel detail pages of every generation answer alike.
 
-/** A page's flag of a request on its way, read and set through the page. */
-export interface BusyFlag {
-  get(): boolean
-  set(busy: boolean): void
-}
+import { revokeOrder } from './orderActions'
 
-/**
- * Withdraws the approval request after the server's own question, then reloads the order. With a
- * busy flag, a question asked or answered while a withdrawal runs sends nothing more.
- */
-export function revokeOrder(
-  button: Pick<OrderButton, 'Link' | 'DescText'>,
-  reload: () => void,
-  options: { title?: string; busy?: BusyFlag } = {},
-): void {
-  const { title = '', busy } = options
-  if (busy?.get()) return
-  $app.Confirm(title, text(button.DescText), t('queRen'), t('quXiao'), true, (answer) => {
-    if (!answer.confirm || busy?.get()) return
-    busy?.set(true)
-    $app.Loading()
-    $app.Post(
-      b2bApiTable.RevokeOrder,
-      { OrderSerialNo: text(button.Link) },
-      (reply) => {
-        busy?.set(false)
-        $app.Toast($app.GetResultState(reply) ? t('cheXiaoChengGong') : replyMessage(reply))
-        reload()
-      },
-      () => {
-        busy?.set(false)
-        reload()
-      },
-    )
-  })
-}
+export { revokeOrder }
+export type { BusyFlag } from './orderActions'
 
 type Dial = (options: { phoneNumber: string }) => void
 

@@ -233,6 +233,8 @@ export interface Settings {
   tapArrive?: Rec
   DepartDateTrainJson?: DayRecord
   changeFlightDate?: DayRecord
+  // a flight change: the order, the travellers, the reason type and the specific reason
+  changeFlightInfo?: Rec
   requestTrainlist?: Rec
   // the train search: recent searches, newest first; high-speed only; a change's new arrival
   historyCityList1?: Rec[]

@@ -47,6 +47,7 @@ import flightList from './flightList'
 import flightDetail from './flightDetail'
 import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
+import flightOrder from './flightOrder'
 
 const englishMessages = {
   ...common,
@@ -96,6 +97,7 @@ const englishMessages = {
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,
+  ...flightOrder,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -46,6 +46,7 @@ import flightList from './flightList'
 import flightDetail from './flightDetail'
 import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
+import flightOrder from './flightOrder'
 
 const chineseMessages = {
   ...common,
@@ -95,6 +96,7 @@ const chineseMessages = {
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,
+  ...flightOrder,
 } satisfies Record<string, string>
 
 export default chineseMessages

@@ -1,0 +1,368 @@
+// The 3.0 flight order page against the stand-in's one order store: the demo flight orders of
+// every branch (issued with two travellers, unpaid, round trip, connecting, schedule change).
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, openLink } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const GATE = 'b2b/Flight/GetOrderInfosForChangeAndRefund'
+const OUT = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+async function signedInPage(locale = 'en-GB') {
+  return memberPage(browser, app, { locale, timezoneId: 'Asia/Shanghai', browserAgent: true })
+}
+
+async function openDetail(context, query, errors) {
+  const opened = await openLink(context, app, `/pages/order3.0/flight/detail?${query}`, errors)
+  await visible(opened.page, '.status-v3').waitFor({ timeout: 15000 })
+  await visible(opened.page, '.passengers-v3').waitFor()
+  return opened
+}
+
+async function shot(page, name) {
+  if (OUT) await page.screenshot({ path: `${OUT}/${name}.png`, fullPage: true })
+}
+
+test('from the trip list, an issued order: its flight, the fare rules and the travellers', async () => {
+  const { page, context, errors } = await signedInPage()
+  await page.goto(`${app}#/pages/order3.0/triplist`)
+  const row = visible(page, '.trip-row[data-serial="F3-ISSUED"]')
+  await row.waitFor({ timeout: 15000 })
+  await row.click()
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+  assert.match(
+    await visible(page, '.gradient-layout__title').innerText(),
+    /Flight Ticket Order Details/,
+  )
+  const text = await visible(page, '.flight-detail').innerText()
+  assert.match(text, /Ticketed/)
+  assert.match(text, /Beijing - Guangzhou/)
+  assert.match(text, /CZ3100/)
+  assert.match(text, /Anti-Fraud Reminder/)
+  const people = visible(page, '.passengers-v3__person')
+  assert.equal(await people.count(), 2)
+  assert.match(await people.nth(0).innerText(), /ZHANG\/WEI[\s\S]*Change[\s\S]*Refund/)
+  assert.match(await people.nth(1).innerText(), /LI\/NA[\s\S]*Check-in/)
+  await shot(page, 'flight-issued')
+
+  await visible(page, '.segment-info__rules', { hasText: 'Baggage/Change policies' }).click()
+  const tables = page.locator('.flight-rules__table:visible')
+  await tables.first().waitFor()
+  assert.deepEqual(await tables.evaluateAll((ts) => ts.map((t) => t.getAttribute('data-rule'))), [
+    'refund',
+    'change',
+    'baggage',
+  ])
+  assert.match(await tables.nth(2).innerText(), /20KG/)
+  await shot(page, 'flight-rules')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('an unpaid order paid by the company on the cashier shows, back on it, no pay button', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openDetail(context, 'orderNo=F3-UNPAID&isList=1', errors)
+  const pay = visible(page, '.status-v3__btn[data-type="100"]')
+  await pay.click()
+  await page.locator('.pay-page__amount').waitFor({ timeout: 15000 })
+  await page.click('.pay-page__type[data-type="100"]')
+  await page.click('.pay-page__confirm')
+  await visible(page, '.pay-success').waitFor({ timeout: 15000 })
+  await page.goBack()
+  await page.goBack()
+  await visible(page, '.status-v3__title', { hasText: 'Ticketed' }).waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.status-v3__btn[data-type="100"]').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('change asks the order’s question, then the gate for everyone; a refused traveller is told why', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openDetail(context, 'orderNo=F3-ISSUED&isList=1', errors)
+  await visible(page, '.status-v3__btn[data-type="601"]').click()
+  const ask = page.locator('.kit-fb-modal', { hasText: 'change fee' })
+  await ask.waitFor()
+  assert.match(await ask.innerText(), /Warm Reminder/)
+  await ask.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.rebook-entry').waitFor({ timeout: 15000 })
+  assert.match(page.url(), /rebook\/index\?PassengerId=&OrderSerialNo=F3-ISSUED/)
+  const gate = calls.filter((c) => c.address === GATE).map((c) => JSON.parse(c.body))
+  assert.equal(gate.length, 1)
+  assert.deepEqual(gate[0].PassengerIds, [])
+  assert.equal(gate[0].OperationTypeEnum, 0)
+  assert.equal(gate[0].OrderSerialNo, 'F3-ISSUED')
+  await page.goBack()
+  await visible(page, '.passengers-v3').waitFor({ timeout: 15000 })
+
+  await visible(page, '.passengers-v3__person')
+    .nth(1)
+    .locator('.passengers-v3__button', { hasText: 'Refund' })
+    .click()
+  const refusal = page.locator('.kit-fb-modal', { hasText: 'LI/NA has checked in' })
+  await refusal.waitFor()
+  assert.equal(await refusal.locator('.kit-fb-modal-confirm').innerText(), 'Online Support')
+  assert.equal(await refusal.locator('.kit-fb-modal-cancel').innerText(), 'Got it')
+  await shot(page, 'flight-refusal')
+  await refusal.locator('.kit-fb-modal-cancel').click()
+  const last = JSON.parse(calls.filter((c) => c.address === GATE).at(-1).body)
+  assert.deepEqual(last.PassengerIds, ['P2'])
+  assert.equal(last.OperationTypeEnum, 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a schedule change shows its row; the notice page lists the lines and the questions', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openDetail(context, 'orderNo=F3-CHG&isList=1', errors)
+  const row = visible(page, '.trip-info__change')
+  assert.match(await row.innerText(), /CA1501 now departs at 14:35[\s\S]*Flight Change Info/)
+  await row.click()
+  await visible(page, '.change-inform').waitFor({ timeout: 15000 })
+  const text = await visible(page, '.change-inform').innerText()
+  assert.match(text, /Dear passenger:/)
+  assert.match(text, /retimed by the airline/)
+  assert.match(text, /How do I get a full refund/)
+  assert.match(text, /Questions about flight changes\?/)
+  await shot(page, 'flight-change-notice')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('connecting, round-trip and shared orders', async () => {
+  const { context, errors } = await signedInPage()
+  const trf = await openDetail(context, 'orderNo=F3-TRF&isList=1', errors)
+  const card = visible(trf.page, '.transfer-card')
+  assert.match(await card.innerText(), /Trf[\s\S]*Beijing - Shanghai[\s\S]*Xi'an/)
+  assert.equal(
+    await visible(trf.page, '.lq-button-row__btn', { hasText: 'Add to Fre.' }).count(),
+    0,
+  )
+  assert.equal(await visible(trf.page, '.lq-button-row__btn', { hasText: 'To airport' }).count(), 1)
+  await shot(trf.page, 'flight-transfer')
+
+  const rt = await openDetail(context, 'orderNo=F3-RT&isList=1', errors)
+  const legs = visible(rt.page, '.flight-leg')
+  assert.equal(await legs.count(), 2)
+  assert.equal(await legs.nth(1).locator('.flight-leg__airline').count(), 0)
+  await legs.nth(1).locator('.flight-leg__toggle', { hasText: 'Expand' }).click()
+  await legs.nth(1).locator('.flight-leg__airline', { hasText: 'MU5120' }).waitFor()
+
+  const shared = await openDetail(
+    context,
+    'orderNo=F3-ISSUED&isShare=1&BookerMemberId=other',
+    errors,
+  )
+  await shared.page.waitForTimeout(500)
+  assert.equal(await visible(shared.page, '.lq-button-row').count(), 0)
+  assert.equal(await visible(shared.page, '.link-card', { hasText: 'Protection' }).count(), 0)
+  assert.equal((await visible(shared.page, '.passengers-v3__button').count()) > 0, true)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('in Chinese the issued order reads in Chinese', async () => {
+  const { context, errors } = await signedInPage('zh-CN')
+  const { page } = await openDetail(context, 'orderNo=F3-ISSUED&isList=1', errors)
+  const text = await visible(page, '.flight-detail').innerText()
+  assert.match(text, /已出票/)
+  assert.match(text, /北京 - 广州/)
+  assert.match(text, /行李及退改政策/)
+  await shot(page, 'flight-issued-zh')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a refund from the order: its estimate with the fee in red, then the order shows the ticket refunding', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openDetail(context, 'orderNo=F3-ISSUED&isList=1', errors)
+  await visible(page, '.passengers-v3__person')
+    .nth(0)
+    .locator('.passengers-v3__button', { hasText: 'Refund' })
+    .click()
+  await visible(page, '.flight-refund__person').first().waitFor({ timeout: 15000 })
+  // the traveller whose button opened the page is ticked already
+  assert.equal(await visible(page, '.flight-refund__person .is-on').count(), 1)
+  await visible(page, '.flight-refund__row', { hasText: 'Refund Reason Type' }).click()
+  await page
+    .locator('.select-popup__item:visible', { hasText: 'Flight delayed or cancelled' })
+    .click()
+  const estimate = visible(page, '.flight-refund__estimate')
+  await estimate.waitFor()
+  assert.match(await estimate.innerText(), /Estimated refund[\s\S]*Total ￥1410/)
+  assert.match(await estimate.locator('.flight-refund__line--red').innerText(), /Refund fee/)
+  await shot(page, 'flight-refund')
+  await visible(page, '.flight-refund__submit').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.passengers-v3').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.passengers-v3__person').nth(0).innerText(), /Refunding/)
+  const sent = JSON.parse(
+    calls.filter((c) => c.address === 'b2b/Flight/ApplyFlightOrderRefund')[0].body,
+  )
+  assert.deepEqual(sent.PassengerList, ['P1'])
+  assert.equal('ProveFileUrl' in sent, false)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a connecting ticket’s refund is refused with the first part of the message', async () => {
+  const { context, errors } = await signedInPage('zh-CN')
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/refund/index?PassengerId=&OrderSerialNo=F3-TRF',
+    errors,
+  )
+  await visible(page, '.flight-refund__person').first().waitFor({ timeout: 15000 })
+  await visible(page, '.flight-refund__row', { hasText: '退票原因类型' }).click()
+  await page.locator('.select-popup__item:visible', { hasText: '航班延误或取消' }).click()
+  await visible(page, '.flight-refund__estimate').waitFor()
+  await visible(page, '.flight-refund__submit').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  const refusal = page.locator('.kit-fb-modal', { hasText: '退票失败' })
+  await refusal.waitFor()
+  assert.doesNotMatch(await refusal.innerText(), /\|/)
+  assert.equal(await refusal.locator('.kit-fb-modal-confirm').innerText(), '知道了')
+  assert.equal(await refusal.locator('.kit-fb-modal-cancel').innerText(), '联系客服')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a change starts at the entry; the new date checks traveller, type and reason, and a type may ask', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/index?PassengerId=&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  await visible(page, '.rebook-entry').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.lq-layout__title').innerText(), /Flight Change Entry/)
+  const entry = await visible(page, '.rebook-entry').innerText()
+  assert.match(entry, /Flight\/Date Change/)
+  assert.match(entry, /Information Change/)
+  await visible(page, '.rebook-entry__way[data-way="date"]').click()
+  await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
+  await shot(page, 'flight-change-date')
+  const submit = visible(page, '.modify-date__submit')
+  await submit.click()
+  await expectToast(page, /Select traveler/)
+  await visible(page, '.modify-date__person', { hasText: 'ZHANG/WEI' }).click()
+  await submit.click()
+  await expectToast(page, /Select change reason type/)
+
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: 'Voluntary' }).click()
+  await visible(page, '[data-row="reason"]').waitFor()
+  await submit.click()
+  await expectToast(page, /Select change reason/)
+
+  // a type that asks first: "Wrong Click" keeps the earlier one
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: 'Flight delayed' }).click()
+  const ask = page.locator('.kit-fb-modal', { hasText: 'The airline checks' })
+  await ask.waitFor()
+  assert.equal(await ask.locator('.kit-fb-modal-cancel').innerText(), 'Wrong Click')
+  await ask.locator('.kit-fb-modal-cancel').click()
+  assert.match(await visible(page, '[data-row="type"]').innerText(), /Voluntary/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a name correction of two fields is refused; a member under approval is told, then sees the order', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    phone: '13800138002',
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+    browserAgent: true,
+  })
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/index?PassengerId=&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  await visible(page, '.rebook-entry__way[data-way="name"]').click()
+  await visible(page, '.modify-name [data-field="name"]').first().waitFor({ timeout: 15000 })
+  const name = visible(page, '[data-field="name"]').first()
+  const number = visible(page, '[data-field="number"]').first()
+  await name.fill('ZHANG/WEIMING')
+  await number.fill('110101199001015678')
+  await visible(page, '.modify-name__submit').click()
+  await expectToast(page, /Only name or ID can be modified/)
+  await number.fill('')
+  await visible(page, '.modify-name__submit').click()
+  await page
+    .locator('.kit-fb-modal', { hasText: 'Confirm submit change request?' })
+    .locator('.kit-fb-modal-confirm')
+    .click()
+  await expectToast(page, /takes effect once approved/)
+  await visible(page, '.flight-detail').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.passengers-v3').innerText(), /ZHANG\/WEI\b/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a change to another flight: a refused cabin turns off, the quote asks price and cabin, one request opens the cashier', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/modifyDate?PassengerId=P1&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: 'Flight delayed' }).click()
+  await page
+    .locator('.kit-fb-modal', { hasText: 'The airline checks' })
+    .locator('.kit-fb-modal-confirm')
+    .click()
+  await visible(page, '.modify-date__submit').click()
+
+  const flight = visible(page, '.change-list__flight[data-flight="MU5137"]')
+  await flight.waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.change-list__flight').count(), 3)
+  await flight.locator('.change-list__row').click()
+  await flight.locator('.change-list__more').click()
+  const first = flight.locator('.change-list__seat[data-seat="F"] .change-list__book')
+  await first.click()
+  await expectToast(page, /beyond your travel standard/)
+  await flight.locator('.change-list__seat[data-seat="F"] .change-list__book.is-disabled').waitFor()
+  await shot(page, 'flight-change-list')
+  await flight.locator('.change-list__seat[data-seat="Y"] .change-list__book').click()
+
+  const price = page.locator('.kit-fb-modal', {
+    hasText: 'Flight change price changed from 500 to 520.',
+  })
+  await price.waitFor({ timeout: 15000 })
+  await price.locator('.kit-fb-modal-confirm').click()
+  const cabin = page.locator('.kit-fb-modal', { hasText: 'from Y to V' })
+  await cabin.waitFor()
+  assert.equal(await cabin.locator('.kit-fb-modal-confirm').innerText(), 'Booking')
+  await cabin.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.change-apply__card').first().waitFor()
+  await shot(page, 'flight-change-apply')
+  await visible(page, '.change-apply__submit').click()
+  const confirm = page.locator('.lq-confirm:visible .lq-confirm__btn--confirm')
+  await confirm.click()
+  await confirm.click({ timeout: 1000 }).catch(() => {})
+  await page.locator('.pay-page__amount').waitFor({ timeout: 15000 })
+  const sent = calls.filter((c) => c.address === 'b2b/Flight/ChangeFlightOrder')
+  assert.equal(sent.length, 1)
+  assert.equal(JSON.parse(sent[0].body).SeatCode, 'V')
+  assert.match(page.url(), /pay\/pay\?serialNo=F\d+&productType=5/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -1,0 +1,288 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const DETAIL = '/b2b/Flight/GetFlightOrderDetailV3'
+const CANCEL = '/b2b/Flight/CancelFlightOrder'
+const GATE = '/b2b/Flight/GetOrderInfosForChangeAndRefund'
+const RULES = '/b2b/Flight/GetBaggageruleAndRefundModifyStipulate'
+const PRICE = '/b2b/Flight/GetOrderPriceDetail'
+const REVOKE = '/b2b/TMC/RevokeOrder'
+const PAY = '/b2b/Common/GetPayInfoByPayType'
+const ESTIMATE = '/b2b/Flight/GetRefundTicketCostInfo'
+const REFUND = '/b2b/Flight/ApplyFlightOrderRefund'
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return { ...server, Token }
+}
+
+const types = (list: unknown) => (list as Reply[]).map((b) => b.Type)
+
+describe('flight order stand-in', () => {
+  it('an issued order of two travellers: legs, tickets and buttons in the caller language', async () => {
+    const { post, Token } = await signedIn()
+    const zh = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
+    expect(zh.OrderStatusInfo).toMatchObject({ StatusText: '已出票' })
+    expect(types(zh.ButtonList)).toEqual([601, 602, 304, 303])
+    expect((zh.ButtonList as Reply[])[0]!.DescText).not.toBe('')
+    const people = (zh.PassengerInfo as Reply).PassengerList as Reply[]
+    expect(people.map((p) => [p.Name, types(p.ButtonList)])).toEqual([
+      ['张伟', [601, 602]],
+      ['李娜', [601, 602, 607]],
+    ])
+    expect((people[1]!.ButtonList as Reply[])[2]!.Link).toBe('95539\r\n')
+    const segment = (zh.TravelInfo as Reply).FlightSegments as Reply
+    expect(segment).toMatchObject({ DepartCityName: '北京', ArriveCityName: '广州', SeatCode: 'B' })
+    expect((segment.FlightList as Reply[])[0]).toMatchObject({
+      FlightNo: 'CZ3100',
+      DepartTerminal: 'T3',
+    })
+    // 1360 + 50 for each of two travellers
+    expect(zh.TotalPrice).toBe(2820)
+    const en = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED', LanguageType: 1 }))
+      .Data as Reply
+    expect((en.OrderStatusInfo as Reply).StatusText).toBe('Ticketed')
+    expect(((en.TravelInfo as Reply).FlightSegments as Reply).ArriveCityName).toBe('Guangzhou')
+  })
+
+  it('round trip, connecting, schedule change and approval orders each carry their part', async () => {
+    const { post, Token } = await signedIn()
+    const read = async (no: string) =>
+      (await post(DETAIL, { Token, OrderSerialNo: no })).Data as Reply
+    const rt = await read('F3-RT')
+    expect(rt.FlightTravelType).toBe(1)
+    expect(((rt.TravelInfo as Reply).BackFlightSegments as Reply).DepartCityName).toBe('上海')
+    const trf = (await read('F3-TRF')).TravelInfo as Reply
+    expect(trf.FlightInfoForTransfer).toMatchObject({ FlightTravelType: 4, TransferCity: '西安' })
+    expect((trf.FlightInfoForTransfer as Reply).FlightInfoForTransferList).toHaveLength(2)
+    const chg = (await read('F3-CHG')).TravelInfo as Reply
+    expect((chg.ChangeSmsContent as Reply).Content).toHaveLength(2)
+    expect((chg.ChangeSmsContent as Reply).ChangeSmsContentQas).toHaveLength(2)
+    const appr = await read('F3-APPR')
+    expect(appr.OrderStatusInfo).toMatchObject({ StatusText: '待审批' })
+    expect(types(appr.ButtonList)).toEqual([613])
+  })
+
+  it('the gate judges the travellers asked for, or all of them', async () => {
+    const { post, Token } = await signedIn()
+    const all = await post(GATE, {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      OperationTypeEnum: 0,
+      PassengerIds: [],
+    })
+    expect(
+      ((all.Data as Reply).PassengerList as Reply[]).map((p) => [p.PassengerId, p.IsOperationable]),
+    ).toEqual([
+      ['P1', true],
+      ['P2', false],
+    ])
+    const p2 = await post(GATE, {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      OperationTypeEnum: 1,
+      PassengerIds: ['P2'],
+    })
+    const only = (p2.Data as Reply).PassengerList as Reply[]
+    expect(only).toHaveLength(1)
+    expect(only[0]!.DialogMsg).toContain('李娜')
+    // an unpaid order is neither changed nor refunded
+    const unpaid = await post(GATE, { Token, OrderSerialNo: 'F3-UNPAID', OperationTypeEnum: 0 })
+    expect(unpaid.Code).toBe('2000')
+  })
+
+  it('cancelling an unpaid order leaves only rebooking; a second cancel is refused', async () => {
+    const { post, Token } = await signedIn()
+    expect((await post(CANCEL, { Token, OrderSerialNo: 'F3-UNPAID' })).Code).toBe('0000')
+    const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-UNPAID' })).Data as Reply
+    expect(after.OrderStatusInfo).toMatchObject({ Status: 15 })
+    expect(types(after.ButtonList)).toEqual([304])
+    expect((await post(CANCEL, { Token, OrderSerialNo: 'F3-UNPAID' })).Code).toBe('2000')
+    expect((await post(CANCEL, { Token, OrderSerialNo: 'H-CONF' })).Code).toBe('2000')
+  })
+
+  it('paying on the cashier issues the ticket: no pay button any more', async () => {
+    const { post, Token } = await signedIn()
+    const before = (await post(DETAIL, { Token, OrderSerialNo: 'F3-UNPAID' })).Data as Reply
+    expect(before.IsNeedCountDown).toBe(true)
+    const paid = await post(PAY, { Token, SerialNo: 'F3-UNPAID', Type: 100, ProductType: '5' })
+    expect(paid.Code).toBe('0000')
+    const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-UNPAID' })).Data as Reply
+    expect(types(after.ButtonList)).not.toContain(100)
+    expect(after.IsNeedCountDown).toBe(false)
+  })
+
+  it('withdrawing the approval request cancels the order', async () => {
+    const { post, Token } = await signedIn()
+    expect((await post(REVOKE, { Token, OrderSerialNo: 'F3-APPR' })).Code).toBe('0000')
+    const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-APPR' })).Data as Reply
+    expect(types(after.ButtonList)).toEqual([304])
+  })
+
+  it('rules and prices of the booked fare', async () => {
+    const { post, Token } = await signedIn()
+    const rules = (await post(RULES, { Token, MRQueryKey: 'MR-CZ3100-B' })).Data as Reply
+    const stip = rules.RefundAndModifyStipulate as Reply
+    expect(stip.RefundInfoList).toHaveLength(4)
+    expect(stip.ChangeInfoList).toHaveLength(4)
+    expect((stip.BaggageAllowanceList as Reply[])[0]!.DescText).toContain('20KG')
+    expect((await post(RULES, { Token, MRQueryKey: '' })).Code).toBe('2000')
+    const price = (await post(PRICE, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
+    expect(price.TotalAmount).toBe(2820)
+    expect((price.FeeDetailList as Reply[]).map((g) => g.TotalAmount)).toEqual([2720, 100])
+  })
+
+  it('a hotel order is not a flight order', async () => {
+    const { post, Token } = await signedIn()
+    expect((await post(DETAIL, { Token, OrderSerialNo: 'H-CONF' })).Code).toBe('2000')
+  })
+
+  it('a refund estimate charges the voluntary fee only, as a fee of its own', async () => {
+    const { post, Token } = await signedIn()
+    const ask = (code: string) =>
+      post(ESTIMATE, {
+        Token,
+        OrderSerialNo: 'F3-ISSUED',
+        PassengerIds: ['P1'],
+        RefundReasonCode: code,
+      })
+    const voluntary = (await ask('0')).Data as Reply
+    // 1360 fare + 50 fees, 136 fee
+    expect(voluntary.AmountOfRefundable).toBe(1274)
+    const fees = (voluntary.ChargeFees as Reply).FeesList as Reply[]
+    expect(fees[0]).toMatchObject({ CostType: 31, UnitPrice: 136 })
+    expect(((await ask('1')).Data as Reply).AmountOfRefundable).toBe(1410)
+    // a traveller who may not refund is not estimated
+    const p2 = await post(ESTIMATE, {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      PassengerIds: ['P2'],
+      RefundReasonCode: '0',
+    })
+    expect(p2.Code).toBe('2000')
+  })
+
+  it('a refund needs its reason and proof; applied, the ticket is refunding', async () => {
+    const { post, Token } = await signedIn()
+    const base = { Token, OrderSerialNo: 'F3-ISSUED', PassengerList: ['P1'] }
+    expect((await post(REFUND, { ...base, RefundReasonCode: '0', RefundReason: '' })).Code).toBe(
+      '2000',
+    )
+    expect((await post(REFUND, { ...base, RefundReasonCode: '3', RefundReason: '' })).Code).toBe(
+      '2000',
+    )
+    const done = await post(REFUND, {
+      ...base,
+      RefundReasonCode: '3',
+      ProveFileUrl: 'https://img/p.jpg',
+      RefundReason: '',
+    })
+    expect(done.Code).toBe('0000')
+    const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
+    const p1 = ((after.PassengerInfo as Reply).PassengerList as Reply[])[0]!
+    expect(p1).toMatchObject({ Status: 26, StatusStr: '退票中', ButtonList: [] })
+    expect((await post(REFUND, { ...base, RefundReasonCode: '1' })).Code).toBe('2000')
+  })
+
+  it('a connecting ticket is refused with the service hint after the bar', async () => {
+    const { post, Token } = await signedIn()
+    const reply = await post(REFUND, {
+      Token,
+      OrderSerialNo: 'F3-TRF',
+      PassengerList: ['P1'],
+      RefundReasonCode: '1',
+    })
+    expect(reply).toMatchObject({ Code: '2000', Msg: '退票失败|请联系客服' })
+  })
+
+  it('a correction changes one field of one traveller; a member under approval only asks', async () => {
+    const { post, Token } = await signedIn()
+    const MODIFY = '/b2b/Flight/FlightPassengersModify'
+    const send = (token: string, record: Reply) =>
+      post(MODIFY, { Token: token, SerialNo: 'F3-ISSUED', PassengerList: [record] })
+    const both = await send(Token, {
+      PassengerId: 'P1',
+      Name: '张维',
+      IdentityNo: '110101199001011234',
+    })
+    expect(both.Code).toBe('2000')
+    const done = await send(Token, {
+      PassengerId: 'P1',
+      Name: '张维',
+      IdentityNo: '1101**********1234',
+    })
+    expect(done.Data).toMatchObject({ IsBoss: true, MofifyResponse: { AuditStatus: 1 } })
+    const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
+    expect(((after.PassengerInfo as Reply).PassengerList as Reply[])[0]!.Name).toBe('张维')
+
+    const other = standIn()
+    const login = await other.post('/b2b/Customer/LoginV2', {
+      phone: '13800138002',
+      type: 2,
+      password: 'demo1234',
+    })
+    const token2 = String((login.Customers as Reply[])[0]?.Token)
+    const asked = await other.post(MODIFY, {
+      Token: token2,
+      SerialNo: 'F3-ISSUED',
+      PassengerList: [{ PassengerId: 'P1', Name: '张维', IdentityNo: '1101**********1234' }],
+    })
+    expect(asked.Data).toMatchObject({ IsBoss: false, MofifyResponse: { AuditStatus: 0 } })
+  })
+
+  it('a change: three flights, one refused cabin, a quote of 520 in cabin V, then a new unpaid order', async () => {
+    const { post, Token } = await signedIn()
+    const list = await post('/b2b/Flight/GetChangeFlightList', {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      DepartDate: '2027/01/05',
+      PassengerIds: ['P1'],
+    })
+    const res = (list.Data as Reply).FlightResponse as Reply
+    expect(res.FlightList).toHaveLength(3)
+    const key = String(res.RedisKey)
+    const check = (PolicyId: string) =>
+      post('/b2b/Flight/CheckFlightStandard', {
+        Token,
+        FlightInfoKey: key,
+        FlightNo: 'MU5137',
+        PolicyId,
+        SeatCode: 'F',
+      })
+    expect((await check('P-REFUSE')).Code).toBe('2000')
+    expect((await check('P-Y')).Code).toBe('0000')
+    const base = { Token, FlightInfoKey: key, FlightNo: 'MU5137', OrderSerialNo: 'F3-ISSUED' }
+    const q = (
+      await post('/b2b/Flight/GetFlightOrderChange', {
+        ...base,
+        SeatCode: 'Y',
+        PolicyId: 'P-Y',
+        PassengerList: ['P1'],
+      })
+    ).Data as Reply
+    expect(
+      ((q.ChangeFeeInfo as Reply).CostPrice as number) +
+        ((q.ChangePriceInfo as Reply).CostPrice as number),
+    ).toBe(520)
+    expect((q.FlightInfo as Reply).ChangedSeatCode).toBe('V')
+    const change = (PolicyId: string) =>
+      post('/b2b/Flight/ChangeFlightOrder', {
+        ...base,
+        SeatCode: 'V',
+        PolicyId,
+        ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+      })
+    expect((await change('P-0009')).Code).toBe('0009')
+    const done = (await change('P-Y')).Data as Reply
+    expect(done).toMatchObject({ IsBoss: true, CanPay: true })
+    const created = (await post(DETAIL, { Token, OrderSerialNo: done.OrderSerialNo })).Data as Reply
+    expect(created).toMatchObject({ ParentOrderSerialNo: 'F3-ISSUED', TotalPrice: 520 })
+    expect(types(created.ButtonList)).toEqual([100, 6])
+    const old = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
+    const p1 = ((old.PassengerInfo as Reply).PassengerList as Reply[])[0]!
+    expect(p1).toMatchObject({ Status: 52 })
+    expect(types(p1.ButtonList)).toEqual([5])
+  })
+})

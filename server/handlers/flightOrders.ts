@@ -1,0 +1,1008 @@
+import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  createOrder,
+  listOrders,
+  say,
+  serverTime,
+  stateText,
+  updateOrder,
+  type StoredOrder,
+  type Text,
+} from '../orders/store.ts'
+import { isOrder, moveTo, requestedOrder, t } from '../orders/handling.ts'
+import {
+  listLegs,
+  type BookedFlight,
+  type BookedFlightHop,
+  type BookedFlightLeg,
+  type BookedFlightPassenger,
+} from '../orders/flightBooked.ts'
+import { isOftenUsedFlight } from './oftenUsed.ts'
+
+// What the 3.0 flight order page reads of one order and does with it: the detail with its
+// legs, travellers and server-driven buttons, the price and value-added services, the rules of
+// the fare, cancelling, and the gate that says who may change or refund. All from the one order
+// store, so the trip list, the cashier and the change pages agree.
+
+type Rec = Record<string, unknown>
+
+const MESSAGES = {
+  notFlight: t('该订单不是机票订单', 'This is not a flight order'),
+  noCancel: t('该订单当前不可取消', 'This order can no longer be cancelled'),
+  noChange: t('该订单当前不可改签', 'This order cannot be changed now'),
+  noRefund: t('该订单当前不可退票', 'This order cannot be refunded now'),
+  noRule: t('未查询到该舱位的退改规则', 'No rules found for this fare'),
+  noPassenger: t('未找到该乘机人', 'Traveller not found'),
+  notIssued: t(
+    '该乘机人的机票尚未出票，暂不能改签或退票',
+    'This ticket is not issued yet and cannot be changed or refunded',
+  ),
+}
+
+const BUTTONS: Record<number, { name: Text; desc?: Text; style?: number }> = {
+  100: { name: t('去支付', 'Pay'), style: 1 },
+  6: { name: t('取消订单', 'Cancel Order') },
+  601: {
+    name: t('改签', 'Change'),
+    desc: t(
+      '改签需支付航空公司收取的改签费及票价差额，确定继续吗？',
+      'A change may cost the airline’s change fee and any fare difference. Continue?',
+    ),
+  },
+  602: { name: t('退票', 'Refund') },
+  303: { name: t('联系客服', 'Support') },
+  304: { name: t('再次预订', 'Rebook'), style: 1 },
+  613: {
+    name: t('撤销审批', 'Withdraw'),
+    desc: t(
+      '确定撤销该订单的审批申请吗？撤销后订单将被取消。',
+      'Withdraw the approval request of this order? The order will then be cancelled.',
+    ),
+  },
+}
+
+const DESCRIPTIONS: Partial<Record<StoredOrder['state'], Text>> = {
+  unpaid: t(
+    '请在规定时间内完成支付，逾期订单将自动取消',
+    'Pay before the deadline, or the order will be cancelled',
+  ),
+  issued: t(
+    '机票已出票，请携带有效证件提前到达机场办理乘机手续',
+    'Your ticket is issued. Bring your ID and arrive at the airport early',
+  ),
+  cancelled: t('订单已取消', 'The order has been cancelled'),
+  refunded: t(
+    '机票已退票，退款将原路退回',
+    'The ticket is refunded; the money goes back the way it was paid',
+  ),
+}
+
+/** Traveller states as the order pages show them; 52, 53 and 26 are drawn grey. */
+const TICKET_STATES: Record<BookedFlightPassenger['Ticket'], { code: number; text: Text }> = {
+  booked: { code: 10, text: t('待出票', 'To be ticketed') },
+  issued: { code: 23, text: t('已出票', 'Ticketed') },
+  changed: { code: 52, text: t('已改签', 'Changed') },
+  refunding: { code: 26, text: t('退票中', 'Refunding') },
+  refunded: { code: 53, text: t('已退票', 'Refunded') },
+  failed: { code: 40, text: t('出票失败', 'Ticketing failed') },
+}
+
+/** The caller's flight order of that serial number; another product is refused as well. */
+export function requestedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
+  const found = requestedOrder(ctx, serial)
+  if (isOrder(found) && (found.ProductType !== 5 || !found.FlightBooked)) {
+    return fail('2000', say(ctx, MESSAGES.notFlight))
+  }
+  return found
+}
+
+function button(ctx: Ctx, type: number, link: string): Rec {
+  const b = BUTTONS[type] ?? { name: t('', '') }
+  return {
+    Type: type,
+    Name: say(ctx, b.name),
+    DescText: b.desc ? say(ctx, b.desc) : '',
+    Link: link,
+    UIStyle: b.style ?? 0,
+  }
+}
+
+function minutesText(ctx: Ctx, minutes: number): string {
+  const h = Math.floor(minutes / 60)
+  const m = minutes % 60
+  if (Number(ctx.params.LanguageType) === 1) return `${h}h${m ? ` ${m}m` : ''}`
+  return `${h}小时${m ? `${m}分` : ''}`
+}
+
+function hopRecord(ctx: Ctx, hop: BookedFlightHop, leg: BookedFlightLeg): Rec {
+  return {
+    FlightNo: hop.FlightNo,
+    Airline: say(ctx, hop.Airline),
+    AirlineAbbreviation: say(ctx, hop.AirlineAbbreviation),
+    AirlineLogo: hop.AirlineLogo,
+    AirlineCode: hop.AirlineCode,
+    DepartCityId: hop.DepartCityId,
+    ArriveCityId: hop.ArriveCityId,
+    DepartCityName: say(ctx, hop.DepartCityName),
+    ArriveCityName: say(ctx, hop.ArriveCityName),
+    DepartAirportCode: hop.DepartAirportCode,
+    ArriveAirportCode: hop.ArriveAirportCode,
+    DepartAirport: say(ctx, hop.DepartAirport),
+    ArriveAirport: say(ctx, hop.ArriveAirport),
+    DepartTerminal: hop.DepartTerminal,
+    ArriveTerminal: hop.ArriveTerminal,
+    DepartTime: hop.DepartTime,
+    ArriveTime: hop.ArriveTime,
+    LastTime: minutesText(ctx, hop.Minutes),
+    PlaneType: say(ctx, hop.PlaneType),
+    DepOntimeRate: hop.DepOntimeRate ?? '',
+    MealDesc: say(ctx, leg.MealDesc),
+    SeatMsg: say(ctx, leg.SeatName),
+    ShareFlight: hop.ShareFlight
+      ? {
+          Airline: say(ctx, hop.ShareFlight.Airline),
+          AirlineLogo: hop.ShareFlight.AirlineLogo,
+          FlightNo: hop.ShareFlight.FlightNo,
+        }
+      : {},
+    StopFlights: (hop.StopCities ?? []).map((c) => ({ CityName: say(ctx, c) })),
+  }
+}
+
+function segmentRecord(ctx: Ctx, leg: BookedFlightLeg | undefined): Rec {
+  if (!leg) return {}
+  const first = leg.Hops[0]!
+  const last = leg.Hops.at(-1)!
+  return {
+    DepartCityName: say(ctx, first.DepartCityName),
+    ArriveCityName: say(ctx, last.ArriveCityName),
+    MealDesc: say(ctx, leg.MealDesc),
+    SeatDiscount: leg.SeatDiscount,
+    SeatName: say(ctx, leg.SeatName),
+    SeatCode: leg.SeatCode,
+    SeatPrice: leg.SeatPrice,
+    Luggage: leg.Luggage,
+    MRQueryKey: leg.MRQueryKey,
+    DepartAirportCode: first.DepartAirportCode,
+    ArriveAirportCode: last.ArriveAirportCode,
+    DepartDate: first.DepartTime.slice(0, 10),
+    AirlineCode: first.AirlineCode,
+    FlightList: leg.Hops.map((h) => hopRecord(ctx, h, leg)),
+  }
+}
+
+function transferRecord(ctx: Ctx, booked: BookedFlight): Rec {
+  const leg = booked.Legs[0]
+  if (booked.FlightTravelType !== 4 || !leg?.Transfer) return {}
+  const first = leg.Hops[0]!
+  const last = leg.Hops.at(-1)!
+  const minutes = Math.round(
+    (Date.parse(last.ArriveTime.replace(' ', 'T') + '+08:00') -
+      Date.parse(first.DepartTime.replace(' ', 'T') + '+08:00')) /
+      60000,
+  )
+  return {
+    FlightTravelType: 4,
+    FlightInfoForTransferList: leg.Hops.map((h) => hopRecord(ctx, h, leg)),
+    LastTime: minutesText(ctx, minutes),
+    TransferCity: say(ctx, leg.Transfer.City),
+    TransferStopTime: minutesText(ctx, leg.Transfer.StopMinutes),
+  }
+}
+
+function passengerRecord(ctx: Ctx, order: StoredOrder, p: BookedFlightPassenger): Rec {
+  const state = order.state === 'unpaid' && p.Ticket === 'booked' ? null : TICKET_STATES[p.Ticket]
+  const buttons: Rec[] = []
+  if (order.state === 'issued' && p.Ticket === 'issued') {
+    buttons.push(button(ctx, 601, order.OrderSerialNo), button(ctx, 602, order.OrderSerialNo))
+  }
+  if (p.Notice) {
+    buttons.push({
+      Type: 607,
+      Name: say(ctx, p.Notice.Name),
+      DescText: say(ctx, p.Notice.DescText),
+      Link: p.Notice.Link,
+    })
+  }
+  if (p.LinkedOrderNo) {
+    buttons.push({
+      Type: 5,
+      Name: say(ctx, t('查看新订单', 'New order')),
+      DescText: '',
+      Link: p.LinkedOrderNo,
+    })
+  }
+  return {
+    PassengerId: p.PassengerId,
+    Id: p.PassengerId,
+    Name: say(ctx, p.Name),
+    IdentityTypeName: say(ctx, p.IdentityTypeName),
+    IdentityNo: p.IdentityNo,
+    Status: state?.code ?? 10,
+    StatusStr: say(ctx, state?.text ?? t('待支付', 'Unpaid')),
+    IsShowFaildReason: p.Ticket === 'failed' && Boolean(p.FailReason),
+    FaildReason: p.FailReason ? say(ctx, p.FailReason) : '',
+    TicketNo: p.TicketNo ?? '',
+    ButtonList: buttons,
+  }
+}
+
+function noticeRecord(ctx: Ctx, booked: BookedFlight): Rec | null {
+  const n = booked.ChangeNotice
+  if (!n) return null
+  return {
+    Tips: say(ctx, n.Tips),
+    Content: n.Content.map((c) => say(ctx, c)),
+    ChangeSmsContentQas: n.Questions.map((q) => ({
+      Question: say(ctx, q.Question),
+      Answer: q.Answer.map((a) => say(ctx, a)),
+    })),
+    Remark: n.Remark ? say(ctx, n.Remark) : '',
+  }
+}
+
+function detail(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  const booked = order.FlightBooked!
+  const payable = order.state === 'unpaid' && order.payDeadline !== null
+  const travelType = booked.FlightTravelType
+  const [outward, back] = booked.Legs
+  const firstHop = outward?.Hops[0]
+  return ok({
+    OrderSerialNo: order.OrderSerialNo,
+    CreateDateTime: order.CreateTime,
+    ContacterInfo: { Name: say(ctx, booked.Contact.Name), PhoneNum: booked.Contact.Phone },
+    OrderStatusInfo: {
+      Status: order.OrderStatus,
+      StatusText: say(ctx, booked.StatusText ?? stateText(order)),
+      Description: say(ctx, booked.Description ?? DESCRIPTIONS[order.state]),
+    },
+    IsNeedCountDown: payable,
+    ExpireTime: payable ? serverTime(order.payDeadline!) : '',
+    SystemTime: serverTime(Date.now()),
+    ButtonList: order.Buttons.map((type) => button(ctx, type, order.OrderSerialNo)),
+    IsTravelBusinessOrder: order.IsTravelBussiness,
+    TotalPrice: order.TotalAmount,
+    FlightTravelType: travelType === 4 ? 0 : travelType,
+    ParentOrderSerialNo: booked.ParentOrderSerialNo ?? 0,
+    IsCommonlyUsed: firstHop ? isOftenUsedFlight(ctx, firstHop.FlightNo) : false,
+    PassengerInfo: { PassengerList: booked.Passengers.map((p) => passengerRecord(ctx, order, p)) },
+    TravelInfo: {
+      FlightSegments: segmentRecord(ctx, outward),
+      BackFlightSegments: travelType === 1 || travelType === 2 ? segmentRecord(ctx, back) : {},
+      FlightInfoForTransfer: transferRecord(ctx, booked),
+      ChangeSmsContent: noticeRecord(ctx, booked),
+    },
+    CreateName: say(ctx, booked.BookerName ?? order.Travellers[0]),
+    TravelBusinessId: booked.TravelBusinessId ?? 0,
+  })
+}
+
+function cancel(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  if (found.state !== 'unpaid' || !found.Buttons.includes(6)) {
+    return fail('2000', say(ctx, MESSAGES.noCancel))
+  }
+  updateOrder(ctx, found.OrderSerialNo, (o) => {
+    moveTo(o, 'cancelled')
+    o.payDeadline = null
+    o.Buttons = [304]
+  })
+  return ok(true)
+}
+
+/**
+ * Who of the order may change (operation 0) or refund (1) online: the travellers asked for, or
+ * all of them; a traveller who may not carries the service's explanation.
+ */
+function changeAndRefundGate(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  const refund = Number(ctx.params.OperationTypeEnum) === 1
+  const headerType = refund ? 602 : 601
+  if (order.state !== 'issued' || !order.Buttons.includes(headerType)) {
+    return fail('2000', say(ctx, refund ? MESSAGES.noRefund : MESSAGES.noChange))
+  }
+  const ids = Array.isArray(ctx.params.PassengerIds) ? ctx.params.PassengerIds.map(String) : []
+  const all = order.FlightBooked!.Passengers
+  const asked = ids.length ? all.filter((p) => ids.includes(p.PassengerId)) : all
+  if (ids.length && asked.length !== ids.length) return fail('2000', say(ctx, MESSAGES.noPassenger))
+  return ok({
+    OrderSerialNo: order.OrderSerialNo,
+    ...reasonsOf(ctx, refund),
+    ...(refund ? {} : originalFlight(ctx, order)),
+    HelpPhoneNum: '400-820-8820',
+    PassengerList: asked.map((p) => {
+      const operable = p.Ticket === 'issued' && p.Operable !== false
+      return {
+        PassengerId: p.PassengerId,
+        Name: say(ctx, p.Name),
+        IdentityNo: p.IdentityNo,
+        Status: say(ctx, TICKET_STATES[p.Ticket].text),
+        IsOperationable: operable,
+        DialogMsg: operable
+          ? ''
+          : say(
+              ctx,
+              p.DialogMsg ?? (p.Ticket === 'issued' ? MESSAGES.noChange : MESSAGES.notIssued),
+            ),
+      }
+    }),
+  })
+}
+
+function legByKey(ctx: Ctx, key: string): BookedFlightLeg | null {
+  // the rules are asked by the fare's key alone; the caller's flight orders know their fares
+  for (const order of listOrders(ctx, { productType: 5 })) {
+    const leg = order.FlightBooked?.Legs.find((l) => l.MRQueryKey === key)
+    if (leg) return leg
+  }
+  return null
+}
+
+/** The refund and change fees of a fare, by how long before departure. */
+function feeRows(ctx: Ctx, price: number, rates: number[]): Rec[] {
+  const windows = [
+    t('起飞前7天（含）以上', '7 days or more before departure'),
+    t('起飞前7天至24小时（含）', '7 days to 24 hours before departure'),
+    t('起飞前24小时至4小时（含）', '24 to 4 hours before departure'),
+    t('起飞前4小时内及起飞后', 'Less than 4 hours before and after departure'),
+  ]
+  return windows.map((w, i) => ({
+    Content: say(ctx, w),
+    PriceDesc: `¥${Math.round(price * rates[i]!)}/${say(ctx, t('人', 'person'))}`,
+  }))
+}
+
+function rules(ctx: Ctx): Result {
+  const key = String(ctx.params.MRQueryKey ?? '')
+  if (!key) return fail('2000', say(ctx, MESSAGES.noRule))
+  const leg = legByKey(ctx, key)
+  const price = Number(ctx.params.SeatPrice ?? leg?.SeatPrice ?? 0)
+  const luggage = String(ctx.params.Luggage ?? leg?.Luggage ?? '20KG')
+  if (!price) return fail('2000', say(ctx, MESSAGES.noRule))
+  const refundRows = feeRows(ctx, price, [0.05, 0.1, 0.2, 0.3])
+  const changeRows = feeRows(ctx, price, [0, 0.05, 0.1, 0.2])
+  const baggage = say(
+    ctx,
+    t(
+      `免费托运行李${luggage}，手提行李5KG，单件体积不超过20×40×55cm`,
+      `Checked baggage ${luggage} free; carry-on 5KG, each piece at most 20×40×55 cm`,
+    ),
+  )
+  return ok({
+    RefundAndModifyStipulate: {
+      ProductTip: { ProductName: '', ProductDetail: '' },
+      RefundInfoList: refundRows,
+      ChangeInfoList: changeRows,
+      BaggageAllowanceList: [{ DescText: baggage, SizeImgUrl: '' }],
+      Tips: say(
+        ctx,
+        t(
+          '以上规则仅供参考，以航空公司最新规定为准',
+          'Rules for reference; the airline’s own rules apply',
+        ),
+      ),
+      ProducInformation: {
+        FlightInformation: [
+          { Title: say(ctx, t('舱位', 'Cabin')), Content: leg ? say(ctx, leg.SeatName) : '' },
+        ],
+        ChangeAndRefundRule: { RefundInfoList: refundRows, ChangeInfoList: changeRows },
+        BaggageAllowanceInfoDetail: [{ DescText: baggage }],
+      },
+    },
+    SpecialRules: [],
+  })
+}
+
+function priceDetail(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  const booked = order.FlightBooked!
+  const people = booked.Passengers.length
+  const sum = (f: (l: BookedFlightLeg) => number) =>
+    Math.round(booked.Legs.reduce((s, l) => s + f(l) * 100, 0)) / 100
+  const fare = sum((l) => l.SeatPrice)
+  const fees = sum((l) => l.AirportFee + l.FuelFee)
+  const personal = order.IsSelfPaidForExcessAmount ? order.PayAmount : 0
+  return ok({
+    TotalAmount: order.TotalAmount,
+    AmountOfPersonal: personal,
+    AmountOfCompany: order.IsTravelBussiness ? order.TotalAmount - personal : 0,
+    FeeDetailList: [
+      {
+        Title: say(ctx, t('机票', 'Ticket')),
+        TotalAmount: Math.round(fare * people * 100) / 100,
+        FeeType: 100,
+        SubFeeLDetailist: [
+          { Title: say(ctx, t('票价', 'Fare')), Quantity: people, UnitPrice: fare, Ext: '' },
+        ],
+      },
+      {
+        Title: say(ctx, t('机建燃油', 'Airport & fuel')),
+        TotalAmount: Math.round(fees * people * 100) / 100,
+        FeeType: 200,
+        SubFeeLDetailist: [
+          {
+            Title: say(ctx, t('机建+燃油', 'Airport fee + fuel')),
+            Quantity: people,
+            UnitPrice: fees,
+            Ext: '',
+          },
+        ],
+      },
+    ],
+    CostDetailTips: say(ctx, t('票价以航空公司实际出票为准', 'Fares as ticketed by the airline')),
+  })
+}
+
+function valueAddService(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  if (order.state !== 'issued' || !order.BonusPoints) return ok({ IsHasValueAddService: false })
+  return ok({
+    IsHasValueAddService: true,
+    OrderBonusPointsInfo: {
+      TotalBonusPointsAmount: order.BonusPoints,
+      PassengerBonusPointsDetailList: order.Travellers.map((p) => ({
+        PassengerName: say(ctx, p),
+        BonusPointsAmount: Math.floor(order.BonusPoints / order.Travellers.length),
+      })),
+    },
+  })
+}
+
+/** Reason types of a change (1, 2) or a refund (0, 1, 3), and the specific reasons. */
+const REASON_TYPES = {
+  change: [
+    {
+      Code: '1',
+      Description: t('自愿变更（个人原因）', 'Voluntary (personal reasons)'),
+      IsConfirm: false,
+      IsPoP: false,
+    },
+    {
+      Code: '2',
+      Description: t('航班延误或取消', 'Flight delayed or cancelled'),
+      IsConfirm: true,
+      Msg: t(
+        '选择此原因需航空公司核实航班变动，核实不符将按自愿变更收费，确定选择吗？',
+        'The airline checks the flight change for this reason; if it does not hold, the voluntary fees apply. Choose it?',
+      ),
+      IsPoP: true,
+      RefundTips: t(
+        '航变免费改签仅限同航司航班',
+        'A free change after a schedule change stays with the same airline',
+      ),
+    },
+  ],
+  refund: [
+    {
+      Code: '0',
+      Description: t('自愿退票（个人原因）', 'Voluntary (personal reasons)'),
+      IsNeedUploadProof: false,
+    },
+    {
+      Code: '1',
+      Description: t('航班延误或取消', 'Flight delayed or cancelled'),
+      IsNeedUploadProof: false,
+    },
+    {
+      Code: '3',
+      Description: t('因病无法乘机', 'Unable to fly due to illness'),
+      IsNeedUploadProof: true,
+    },
+  ],
+}
+
+const SPECIFIC_REASONS = [
+  { ReasonId: 140, Reason: t('行程改变', 'Trip changed') },
+  { ReasonId: 141, Reason: t('会议取消或改期', 'Meeting cancelled or moved') },
+  { ReasonId: 142, Reason: t('其他', 'Other') },
+]
+
+function reasonsOf(ctx: Ctx, refund: boolean): Rec {
+  const types = refund ? REASON_TYPES.refund : REASON_TYPES.change
+  return {
+    Reasons: types.map((r) => {
+      const out: Rec = { ...r, Description: say(ctx, r.Description) }
+      if ('Msg' in r && r.Msg) out.Msg = say(ctx, r.Msg)
+      if ('RefundTips' in r && r.RefundTips) out.RefundTips = say(ctx, r.RefundTips)
+      return out
+    }),
+    IsMandatoryReason: true,
+    ChangeAndRefundReasons: SPECIFIC_REASONS.map((r) => ({
+      ReasonId: r.ReasonId,
+      Reason: say(ctx, r.Reason),
+    })),
+  }
+}
+
+const REFUND_MESSAGES = {
+  noPassengers: t('请选择退票乘机人', 'Select the travellers to refund'),
+  noType: t('请选择退票原因类型', 'Select the refund reason type'),
+  noReason: t('请选择退票原因', 'Select the refund reason'),
+  noProof: t('请上传相关证明', 'Upload the proof'),
+  // the connecting ticket is refunded by hand: the service's refusal, with its hint after "|"
+  manual: t('退票失败|请联系客服', 'Refund failed|Please contact customer service'),
+}
+
+/** The travellers of a refund request, each one refundable; null when any is not. */
+function refundable(order: StoredOrder, ids: unknown): BookedFlightPassenger[] | null {
+  const wanted = Array.isArray(ids) ? ids.map(String) : []
+  if (!wanted.length) return null
+  const chosen = order.FlightBooked!.Passengers.filter((p) => wanted.includes(p.PassengerId))
+  if (chosen.length !== wanted.length) return null
+  return chosen.every((p) => p.Ticket === 'issued' && p.Operable !== false) ? chosen : null
+}
+
+/** What a refund of these travellers under this reason type returns, and what it costs. */
+function refundEstimate(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  if (order.state !== 'issued') return fail('2000', say(ctx, MESSAGES.noRefund))
+  const people = refundable(order, ctx.params.PassengerIds)
+  if (!people) return fail('2000', say(ctx, REFUND_MESSAGES.noPassengers))
+  const code = String(ctx.params.RefundReasonCode ?? '')
+  if (!REASON_TYPES.refund.some((r) => r.Code === code)) {
+    return fail('2000', say(ctx, REFUND_MESSAGES.noType))
+  }
+  const booked = order.FlightBooked!
+  const n = people.length
+  const cents = (y: number) => Math.round(y * 100)
+  const fare = booked.Legs.reduce((s, l) => s + cents(l.SeatPrice), 0)
+  const fees = booked.Legs.reduce((s, l) => s + cents(l.AirportFee + l.FuelFee), 0)
+  // a voluntary refund pays the fare's fee; a schedule change or an illness with proof pays none
+  const fee = code === '0' ? Math.round(fare * 0.1) : 0
+  const all = (fare + fees) * n
+  const charged = fee * n
+  const yuan = (c: number) => c / 100
+  const person = say(ctx, t('人', 'person'))
+  return ok({
+    AmountOfRefundable: yuan(all - charged),
+    PurchaseCosts: {
+      Summary: say(ctx, t('购买费用', 'Paid')),
+      AllCostsAmount: yuan(all),
+      CostsList: [
+        {
+          ItemDesc: say(ctx, t('机票', 'Ticket')),
+          UnitPrice: yuan(fare),
+          UnitNameDesc: person,
+          Quantity: n,
+        },
+        {
+          ItemDesc: say(ctx, t('机建燃油', 'Airport & fuel')),
+          UnitPrice: yuan(fees),
+          UnitNameDesc: person,
+          Quantity: n,
+        },
+      ],
+    },
+    ChargeFees: {
+      Summary: say(ctx, t('退票费用', 'Refund charges')),
+      AllFeesAmount: yuan(charged),
+      FeesList: [
+        {
+          ItemDesc: say(ctx, t('退票手续费', 'Refund fee')),
+          UnitPrice: yuan(fee),
+          UnitNameDesc: person,
+          Quantity: n,
+          CostType: 31,
+        },
+      ],
+    },
+  })
+}
+
+/** A refund application: checked as the service does, then the tickets move to refunding. */
+function applyRefund(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  if (order.state !== 'issued' || !order.Buttons.includes(602)) {
+    return fail('2000', say(ctx, MESSAGES.noRefund))
+  }
+  const people = refundable(order, ctx.params.PassengerList)
+  if (!people) return fail('2000', say(ctx, REFUND_MESSAGES.noPassengers))
+  const type = REASON_TYPES.refund.find((r) => r.Code === String(ctx.params.RefundReasonCode ?? ''))
+  if (!type) return fail('2000', say(ctx, REFUND_MESSAGES.noType))
+  if (type.Code === '0' && !String(ctx.params.RefundReason ?? '').trim()) {
+    return fail('2000', say(ctx, REFUND_MESSAGES.noReason))
+  }
+  if (type.IsNeedUploadProof && !String(ctx.params.ProveFileUrl ?? '')) {
+    return fail('2000', say(ctx, REFUND_MESSAGES.noProof))
+  }
+  if (order.FlightBooked!.FlightTravelType === 4)
+    return fail('2000', say(ctx, REFUND_MESSAGES.manual))
+  updateOrder(ctx, order.OrderSerialNo, (o) => {
+    for (const p of people) p.Ticket = 'refunding'
+    // with every ticket on its way back, the order can no longer be changed or refunded
+    if (o.FlightBooked!.Passengers.every((p) => p.Ticket !== 'issued')) {
+      o.Buttons = o.Buttons.filter((b) => b !== 601 && b !== 602)
+    }
+  })
+  return ok(true)
+}
+
+const WEEKDAYS = {
+  zh: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+}
+
+/** The flight a change starts from, and what changing it costs. */
+function originalFlight(ctx: Ctx, order: StoredOrder): Rec {
+  const leg = order.FlightBooked!.Legs[0]
+  const hop = leg?.Hops[0]
+  if (!leg || !hop) return {}
+  const last = leg.Hops.at(-1)!
+  const day = new Date(`${hop.DepartTime.slice(0, 10)}T00:00:00Z`).getUTCDay()
+  const en = Number(ctx.params.LanguageType) === 1
+  return {
+    OriginalFlightInfos: {
+      DepartureDate: hop.DepartTime.slice(0, 10),
+      ArriveDate: last.ArriveTime.slice(0, 10),
+      DepartureTime: hop.DepartTime.slice(11, 16),
+      ArriveTime: last.ArriveTime.slice(11, 16),
+      WeekDay: (en ? WEEKDAYS.en : WEEKDAYS.zh)[day],
+      DepartureCity: say(ctx, hop.DepartCityName),
+      ArrivalCity: say(ctx, last.ArriveCityName),
+      DepartAirportName: say(ctx, hop.DepartAirport),
+      ArriveAirportName: say(ctx, last.ArriveAirport),
+      DepartTerminal: hop.DepartTerminal,
+      ArriveTerminal: last.ArriveTerminal,
+      FlightNo: hop.FlightNo,
+      IsHaveMeal: !/无|No/.test(say(ctx, leg.MealDesc)),
+      AirlineLogo: hop.AirlineLogo,
+      Airline: say(ctx, hop.Airline),
+      ShareAirline: '',
+      ShareAirlineLogo: '',
+      ShareFlightNo: '',
+      PlaneType: say(ctx, hop.PlaneType),
+    },
+    ChangeChargeFeeInfo: feeRows(ctx, leg.SeatPrice, [0, 0.05, 0.1, 0.2]).map((r) => ({
+      Conditon: r.Content,
+      PriceDesc: r.PriceDesc,
+    })),
+  }
+}
+
+const CORRECTION_MESSAGES = {
+  one: t(
+    '一次只能修改一个乘客的一项信息',
+    'Only one field of one passenger can be corrected at a time',
+  ),
+  empty: t('请填写修改信息', 'Enter the correction'),
+  number: t('证件号码格式不正确', 'The ID number is not valid'),
+}
+
+/** Members whose corrections and changes wait for an approver. */
+const NEEDS_APPROVAL = new Set(['M0002'])
+
+/**
+ * A correction of one traveller's name or ID number. A member who needs approval gets the
+ * request recorded; any other member's correction is applied to the ticket at once.
+ */
+function correctPassenger(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.SerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  if (order.state !== 'issued' || !order.Buttons.includes(601)) {
+    return fail('2000', say(ctx, MESSAGES.noChange))
+  }
+  const list = Array.isArray(ctx.params.PassengerList) ? (ctx.params.PassengerList as Rec[]) : []
+  if (list.length !== 1) return fail('2000', say(ctx, CORRECTION_MESSAGES.one))
+  const asked = list[0]!
+  const p = order.FlightBooked!.Passengers.find(
+    (x) => x.PassengerId === String(asked.PassengerId ?? ''),
+  )
+  if (!p || p.Ticket !== 'issued' || p.Operable === false) {
+    return fail('2000', say(ctx, MESSAGES.noPassenger))
+  }
+  const name = String(asked.Name ?? '').trim()
+  const number = String(asked.IdentityNo ?? '').trim()
+  if (!name || !number) return fail('2000', say(ctx, CORRECTION_MESSAGES.empty))
+  const nameChanged = name !== p.Name.zh && name !== p.Name.en
+  const numberChanged = number !== p.IdentityNo
+  if (nameChanged === numberChanged) return fail('2000', say(ctx, CORRECTION_MESSAGES.one))
+  if (numberChanged && !/^[0-9A-Za-z*]{6,20}$/.test(number)) {
+    return fail('2000', say(ctx, CORRECTION_MESSAGES.number))
+  }
+  const boss = !NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')
+  if (boss) {
+    updateOrder(ctx, order.OrderSerialNo, (o) => {
+      if (!nameChanged) {
+        p.IdentityNo = number
+        return
+      }
+      // the order lists show the travellers by name too
+      const i = o.FlightBooked!.Passengers.indexOf(p)
+      p.Name = { zh: name, en: name }
+      if (o.Travellers[i]) o.Travellers[i] = p.Name
+    })
+  }
+  return ok({ IsBoss: boss, MofifyResponse: { AuditStatus: boss ? 1 : 0 }, CanPay: false })
+}
+/** The cabins offered for a change; one breaks the standard, one is refused by it. */
+const CHANGE_CABINS = [
+  { SeatCode: 'Y', SeatName: t('经济舱', 'Economy'), PolicyId: 'P-Y', extra: 0 },
+  { SeatCode: 'C', SeatName: t('公务舱', 'Business'), PolicyId: 'P-OVER', extra: 900 },
+  { SeatCode: 'F', SeatName: t('头等舱', 'First'), PolicyId: 'P-REFUSE', extra: 2100 },
+]
+
+const CHANGE_MESSAGES = {
+  refused: t('该舱位超出您的差旅标准，不可预订', 'This cabin is beyond your travel standard'),
+  noFlight: t('未找到该航班', 'Flight not found'),
+  policy: t(
+    '该政策已失效，请重新选择航班（0009）',
+    'This fare is no longer offered; choose another flight (0009)',
+  ),
+}
+
+interface ChangeFlight {
+  no: string
+  at: string
+  minutes: number
+  plane: Text
+}
+
+/** Three flights on the same route on any day. */
+const CHANGE_FLIGHTS: ChangeFlight[] = [
+  { no: 'MU5137', at: '08:00', minutes: 135, plane: t('空客330', 'Airbus A330') },
+  { no: 'CA1519', at: '13:30', minutes: 140, plane: t('波音737', 'Boeing 737') },
+  { no: 'HU7605', at: '19:45', minutes: 150, plane: t('波音787', 'Boeing 787') },
+]
+
+function changeDay(ctx: Ctx): string {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(String(ctx.params.DepartDate ?? ''))
+  return m ? `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}` : ''
+}
+
+function plusMinutes(day: string, time: string, minutes: number): string {
+  return serverTime(Date.parse(`${day}T${time}:00+08:00`) + minutes * 60000)
+}
+
+function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: ChangeFlight): Rec {
+  const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
+  const code = f.no.slice(0, 2)
+  return {
+    FlightNo: f.no,
+    AirlineLogo: `/static/airlines/${code}.png`,
+    AirlineAbbreviation: f.no.slice(0, 2),
+    DepartTime: `${day} ${f.at}:00`,
+    ArriveTime: plusMinutes(day, f.at, f.minutes),
+    DepartAirport: say(ctx, hop.DepartAirport),
+    DepartTerminal: hop.DepartTerminal,
+    IsMainDepart: true,
+    ArriveAirport: say(ctx, hop.ArriveAirport),
+    ArriveTerminal: hop.ArriveTerminal,
+    IsMainArrive: true,
+    StopNum: 0,
+    IsShare: false,
+    PlaneType: say(ctx, f.plane),
+    HaveMeal: true,
+    DisplayType: 0,
+    SeatItems: CHANGE_CABINS.map((c) => ({
+      FlightNo: f.no,
+      SeatCode: c.SeatCode,
+      PolicyId: c.PolicyId,
+      MRQueryKey: `MR-${f.no}-${c.SeatCode}`,
+      SalePrice: 500 + c.extra,
+      SeatName: say(ctx, c.SeatName),
+      IsShowSeatsNum: c.SeatCode !== 'Y',
+      SeatNum: 3,
+    })),
+  }
+}
+
+/** The flights the booked ticket can move to on the day asked for. */
+function changeFlightList(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  if (order.state !== 'issued') return fail('2000', say(ctx, MESSAGES.noChange))
+  const day = changeDay(ctx)
+  if (!day) return fail('2000', say(ctx, t('请选择改签日期', 'Select the change date')))
+  const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
+  return ok({
+    FlightResponse: {
+      FlightList: CHANGE_FLIGHTS.map((f) => changeFlightRecord(ctx, order, day, f)),
+      DepartCityName: say(ctx, hop.DepartCityName),
+      ArriveCityName: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
+      RedisKey: `CHG|${order.OrderSerialNo}|${day}`,
+    },
+  })
+}
+
+function changeStandard(ctx: Ctx): Result {
+  if (String(ctx.params.PolicyId ?? '') === 'P-REFUSE') {
+    return fail('2000', say(ctx, CHANGE_MESSAGES.refused))
+  }
+  return ok({
+    IsUseVornexApproval: false,
+    BookOverIsNeedApprovalFlow: false,
+    BookNotOverIsNeedApprovalFlow: false,
+  })
+}
+
+/** The flight and cabin a change asks about, from its list key. */
+function askedChange(ctx: Ctx): { order: StoredOrder; day: string; flight: ChangeFlight } | Result {
+  const [, serial, day] = String(ctx.params.FlightInfoKey ?? '').split('|')
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo ?? serial)
+  if (!isOrder(found)) return found
+  const flight = CHANGE_FLIGHTS.find((f) => f.no === String(ctx.params.FlightNo ?? ''))
+  if (!flight || !day) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
+  return { order: found, day, flight }
+}
+
+/** The quote of a change: 500 listed, 520 now for economy, whose cabin moved to "V". */
+function changeQuote(ctx: Ctx): Result {
+  const asked = askedChange(ctx)
+  if (!('order' in asked)) return asked
+  const { order, day, flight } = asked
+  const seat = String(ctx.params.SeatCode ?? '')
+  const cabin = CHANGE_CABINS.find((c) => c.SeatCode === seat)
+  if (!cabin) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
+  const ids = Array.isArray(ctx.params.PassengerList) ? ctx.params.PassengerList.map(String) : []
+  const people = order.FlightBooked!.Passengers.filter((p) => ids.includes(p.PassengerId))
+  const over = cabin.PolicyId === 'P-OVER'
+  const fee = 120
+  const difference = 400 + cabin.extra
+  const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
+  return ok({
+    FlightInfo: {
+      DepartTime: `${day} ${flight.at}:00`,
+      ArriveTime: plusMinutes(day, flight.at, flight.minutes),
+      DepartTimeDesc: '',
+      OrgCity: say(ctx, hop.DepartCityName),
+      DstCity: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
+      HaveMeal: true,
+      LastTime: `${Math.floor(flight.minutes / 60)}h${flight.minutes % 60}m`,
+      DepartAirport: say(ctx, hop.DepartAirport),
+      ArriveAirport: say(ctx, hop.ArriveAirport),
+      AirlineLogo: '',
+      Airline: flight.no.slice(0, 2),
+      FlightNo: flight.no,
+      PlaneType: say(ctx, flight.plane),
+      ShareAirline: '',
+      ShareAirlineLogo: '',
+      ShareFlightNo: '',
+      ...(seat === 'Y' ? { ChangedSeatCode: 'V' } : {}),
+    },
+    ChangeFeeInfo: { CostPrice: fee },
+    ChangePriceInfo: { CostPrice: difference },
+    DepartmentId: 'D1001',
+    PassengerList: people.map((p) => ({
+      Id: p.PassengerId,
+      CustomerId: p.PassengerId,
+      Name: say(ctx, p.Name),
+      IdentityTypeName: say(ctx, p.IdentityTypeName),
+      IdentityNo: p.IdentityNo,
+      IsOver: over,
+    })),
+    FlightChangePriceDetail: {
+      TotalPrice: (fee + difference) * people.length,
+      Detail: [
+        { CostName: say(ctx, t('改签手续费', 'Change fee')), CostPriceDesc: fee, CostType: 31 },
+        {
+          CostName: say(ctx, t('票价差额', 'Fare difference')),
+          CostPriceDesc: difference,
+          CostType: 1,
+        },
+      ],
+    },
+    IsCanSelfPay: over,
+    ExceedPrice: over ? 80 : 0,
+    BreakRuleList: over
+      ? [
+          {
+            BreakRuleType: 1,
+            BreakRuleDesc: say(ctx, t('超出舱位标准', 'Above the cabin standard')),
+          },
+        ]
+      : [],
+    BreakRuleReasonInfos: over
+      ? [
+          { ReasonId: 1, Reason: say(ctx, t('经济舱已售罄', 'Economy sold out')) },
+          { ReasonId: 2, Reason: say(ctx, t('客户要求', 'Client request')) },
+        ]
+      : [],
+  })
+}
+
+/**
+ * A change: policy P-0009 is refused with "0009"; a member under approval only asks; any
+ * other change becomes an unpaid order of the new flight, paid on the cashier.
+ */
+function changeOrder(ctx: Ctx): Result {
+  const asked = askedChange(ctx)
+  if (!('order' in asked)) return asked
+  const { order, day, flight } = asked
+  if (String(ctx.params.PolicyId ?? '') === 'P-0009') {
+    return fail('0009', say(ctx, CHANGE_MESSAGES.policy))
+  }
+  const ids = (
+    Array.isArray(ctx.params.ChangePassengerList) ? ctx.params.ChangePassengerList : []
+  ).map((p) => String((p as Rec).ChangePassengerId ?? ''))
+  const people = order.FlightBooked!.Passengers.filter((p) => ids.includes(p.PassengerId))
+  if (!people.length || people.some((p) => p.Ticket !== 'issued')) {
+    return fail('2000', say(ctx, MESSAGES.noPassenger))
+  }
+  if (NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')) {
+    return ok({ IsBoss: false, AuditStatus: 0, CanPay: false, OrderSerialNo: order.OrderSerialNo })
+  }
+  const booked = order.FlightBooked!
+  const leg = booked.Legs[0]!
+  const hop = leg.Hops[0]!
+  const last = leg.Hops.at(-1)!
+  const seat = String(ctx.params.SeatCode ?? 'Y')
+  const newHop = {
+    ...hop,
+    ArriveAirport: last.ArriveAirport,
+    ArriveAirportCode: last.ArriveAirportCode,
+    ArriveCityId: last.ArriveCityId,
+    ArriveCityName: last.ArriveCityName,
+    ArriveTerminal: last.ArriveTerminal,
+    FlightNo: flight.no,
+    AirlineCode: flight.no.slice(0, 2),
+    DepartTime: `${day} ${flight.at}:00`,
+    ArriveTime: plusMinutes(day, flight.at, flight.minutes),
+    Minutes: flight.minutes,
+    PlaneType: flight.plane,
+  }
+  const newBooked: BookedFlight = {
+    ...booked,
+    FlightTravelType: 0,
+    Legs: [
+      {
+        ...leg,
+        Hops: [newHop],
+        SeatCode: seat,
+        MRQueryKey: `MR-${flight.no}-${seat}`,
+        Transfer: undefined,
+      },
+    ],
+    Passengers: people.map((p) => ({ ...p, Ticket: 'booked', TicketNo: undefined })),
+    ParentOrderSerialNo: order.OrderSerialNo,
+    ChangeNotice: undefined,
+  }
+  const total = 520 * people.length
+  const created = createOrder(ctx, {
+    ProductType: 5,
+    IsTravelBussiness: order.IsTravelBussiness,
+    TotalAmount: total,
+    PayAmount: total,
+    Travellers: people.map((p) => p.Name),
+    Flight: { SeatName: leg.SeatName, legs: listLegs(newBooked) },
+    FlightBooked: newBooked,
+  })
+  updateOrder(ctx, order.OrderSerialNo, () => {
+    for (const p of people) {
+      p.Ticket = 'changed'
+      p.LinkedOrderNo = created.OrderSerialNo
+    }
+  })
+  return ok({ IsBoss: true, AuditStatus: 1, CanPay: true, OrderSerialNo: created.OrderSerialNo })
+}
+
+export const flightOrderRoutes: Route[] = [
+  { module: 'b2b', address: 'Flight/GetFlightOrderDetailV3', handle: detail },
+  { module: 'b2b', address: 'Flight/CancelFlightOrder', handle: cancel },
+  { module: 'b2b', address: 'Flight/GetOrderInfosForChangeAndRefund', handle: changeAndRefundGate },
+  { module: 'b2b', address: 'Flight/GetBaggageruleAndRefundModifyStipulate', handle: rules },
+  { module: 'b2b', address: 'Flight/GetOrderPriceDetail', handle: priceDetail },
+  { module: 'b2b', address: 'Flight/GetValueAddService', handle: valueAddService },
+  { module: 'b2b', address: 'Flight/GetRefundTicketCostInfo', handle: refundEstimate },
+  { module: 'b2b', address: 'Flight/ApplyFlightOrderRefund', handle: applyRefund },
+  { module: 'b2b', address: 'Flight/FlightPassengersModify', handle: correctPassenger },
+  { module: 'b2b', address: 'Flight/GetChangeFlightList', handle: changeFlightList },
+  { module: 'b2b', address: 'Flight/CheckFlightStandard', handle: changeStandard },
+  { module: 'b2b', address: 'Flight/GetFlightOrderChange', handle: changeQuote },
+  { module: 'b2b', address: 'Flight/ChangeFlightOrder', handle: changeOrder },
+]

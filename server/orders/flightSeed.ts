@@ -1,0 +1,242 @@
+/**
+ * The demo flight orders (`fixtures/orders-flight.json`), written briefly: each flight names its
+ * airports and carrier by code and its day counted from the session's start, and is filled here
+ * from the flight catalogue (`fixtures/flights.json`) so the orders show the same airports,
+ * terminals and carriers as the flight list.
+ */
+import { fixture } from '../state.ts'
+import type { ServerState } from '../core.ts'
+import { serverNow } from '../handlers/login.ts'
+import type { OrderState, PayTypeOffer, StoredOrder, Text } from './store.ts'
+import {
+  flightTotal,
+  listLegs,
+  type BookedFlight,
+  type BookedFlightHop,
+  type BookedFlightLeg,
+  type BookedFlightPassenger,
+  type TicketState,
+} from './flightBooked.ts'
+
+type Pair = [string, string]
+
+interface SeedHop {
+  no: string
+  dep: string
+  arr: string
+  days: number
+  at: string
+  dur: number
+  plane: Pair
+  ontime?: number
+}
+
+interface SeedLeg {
+  hops: SeedHop[]
+  seat: string
+  seatType: number
+  seatName: Pair
+  discount: number
+  price: number
+  fee: number
+  fuel: number
+  meal: Pair
+  luggage: string
+  key: string
+  transfer?: { city: Pair; stop: number }
+}
+
+interface SeedPassenger {
+  id: string
+  name: Pair
+  idNo: string
+  ticket: TicketState
+  ticketNo?: string
+  operable?: boolean
+  dialog?: Pair
+  notice?: { name: Pair; desc: Pair; link: string }
+}
+
+interface SeedOrder {
+  OrderSerialNo: string
+  state: OrderState
+  IsTravelBussiness: boolean
+  createdMinutesAgo: number
+  payWithinSeconds?: number
+  paidMinutesAgo?: number
+  payType?: number
+  Buttons: number[]
+  PayTypes?: PayTypeOffer[]
+  booking: {
+    FlightTravelType: number
+    statusText?: Pair
+    description?: Pair
+    legs: SeedLeg[]
+    passengers: SeedPassenger[]
+    changeNotice?: {
+      tips: Pair
+      content: Pair[]
+      qas: { q: Pair; a: Pair[] }[]
+      remark?: Pair
+    }
+  }
+}
+
+interface Airport {
+  zh: string
+  en: string
+  terminal: string
+  city: string
+  cityZh: string
+  cityEn: string
+}
+
+interface Catalogue {
+  airlines: Record<string, { zh: string; en: string; abbr: string; abbrEn: string }>
+  airports: Record<string, Airport>
+}
+
+const STATUS: Record<OrderState, number> = {
+  unpaid: 10,
+  cancelled: 15,
+  confirming: 22,
+  confirmed: 23,
+  issued: 23,
+  refunded: 30,
+  failed: 40,
+  completed: 50,
+}
+
+const MINUTE = 60000
+const DAY = 86400000
+const pair = ([zh, en]: Pair): Text => ({ zh, en })
+
+/** "YYYY-MM-DD HH:mm:ss" of a day counted from now at a clock time, China time. */
+function at(now: number, days: number, time: string, plusMinutes = 0): string {
+  const day = serverNow(now + days * DAY).slice(0, 10)
+  const [h, m] = time.split(':').map(Number)
+  const start = Date.parse(
+    `${day}T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00+08:00`,
+  )
+  return serverNow(start + plusMinutes * MINUTE)
+}
+
+function hopOf(c: Catalogue, now: number, h: SeedHop): BookedFlightHop {
+  const dep = c.airports[h.dep]!
+  const arr = c.airports[h.arr]!
+  const code = h.no.slice(0, 2)
+  const airline = c.airlines[code] ?? { zh: code, en: code, abbr: code, abbrEn: code }
+  return {
+    FlightNo: h.no,
+    AirlineCode: code,
+    Airline: { zh: airline.zh, en: airline.en },
+    AirlineAbbreviation: { zh: airline.abbr, en: airline.abbrEn },
+    AirlineLogo: `/static/airlines/${code}.png`,
+    DepartCityId: dep.city,
+    ArriveCityId: arr.city,
+    DepartCityName: { zh: dep.cityZh, en: dep.cityEn },
+    ArriveCityName: { zh: arr.cityZh, en: arr.cityEn },
+    DepartAirportCode: h.dep,
+    ArriveAirportCode: h.arr,
+    DepartAirport: { zh: dep.zh, en: dep.en },
+    ArriveAirport: { zh: arr.zh, en: arr.en },
+    DepartTerminal: dep.terminal,
+    ArriveTerminal: arr.terminal,
+    DepartTime: at(now, h.days, h.at),
+    ArriveTime: at(now, h.days, h.at, h.dur),
+    Minutes: h.dur,
+    PlaneType: pair(h.plane),
+    ...(h.ontime ? { DepOntimeRate: h.ontime } : {}),
+  }
+}
+
+function legOf(c: Catalogue, now: number, l: SeedLeg): BookedFlightLeg {
+  return {
+    Hops: l.hops.map((h) => hopOf(c, now, h)),
+    SeatCode: l.seat,
+    SeatType: l.seatType,
+    SeatName: pair(l.seatName),
+    SeatDiscount: l.discount,
+    SeatPrice: l.price,
+    AirportFee: l.fee,
+    FuelFee: l.fuel,
+    MealDesc: pair(l.meal),
+    Luggage: l.luggage,
+    MRQueryKey: l.key,
+    ...(l.transfer
+      ? { Transfer: { City: pair(l.transfer.city), StopMinutes: l.transfer.stop } }
+      : {}),
+  }
+}
+
+function passengerOf(p: SeedPassenger): BookedFlightPassenger {
+  return {
+    PassengerId: p.id,
+    Name: pair(p.name),
+    IdentityType: 1,
+    IdentityTypeName: { zh: '身份证', en: 'ID card' },
+    IdentityNo: p.idNo,
+    Ticket: p.ticket,
+    ...(p.ticketNo ? { TicketNo: p.ticketNo } : {}),
+    ...(p.operable !== undefined ? { Operable: p.operable } : {}),
+    ...(p.dialog ? { DialogMsg: pair(p.dialog) } : {}),
+    ...(p.notice
+      ? {
+          Notice: { Name: pair(p.notice.name), DescText: pair(p.notice.desc), Link: p.notice.link },
+        }
+      : {}),
+  }
+}
+
+function seed(c: Catalogue, now: number, o: SeedOrder): StoredOrder {
+  const b = o.booking
+  const notice = b.changeNotice
+  const booked: BookedFlight = {
+    FlightTravelType: b.FlightTravelType,
+    Legs: b.legs.map((l) => legOf(c, now, l)),
+    Passengers: b.passengers.map(passengerOf),
+    Contact: { Name: pair(b.passengers[0]!.name), Phone: '138****8000' },
+    ...(b.statusText ? { StatusText: pair(b.statusText) } : {}),
+    ...(b.description ? { Description: pair(b.description) } : {}),
+    ...(notice
+      ? {
+          ChangeNotice: {
+            Tips: pair(notice.tips),
+            Content: notice.content.map(pair),
+            Questions: notice.qas.map((qa) => ({ Question: pair(qa.q), Answer: qa.a.map(pair) })),
+            ...(notice.remark ? { Remark: pair(notice.remark) } : {}),
+          },
+        }
+      : {}),
+  }
+  const total = flightTotal({ Legs: booked.Legs, Passengers: booked.Passengers })
+  return {
+    OrderSerialNo: o.OrderSerialNo,
+    ProductType: 5,
+    state: o.state,
+    OrderStatus: STATUS[o.state],
+    IsTravelBussiness: o.IsTravelBussiness,
+    IsInternational: false,
+    CreateTime: serverNow(now - o.createdMinutesAgo * MINUTE),
+    payDeadline: o.payWithinSeconds === undefined ? null : now + o.payWithinSeconds * 1000,
+    paidAt: o.paidMinutesAgo === undefined ? null : now - o.paidMinutesAgo * MINUTE,
+    payType: o.payType ?? null,
+    TotalAmount: total,
+    PayAmount: total,
+    IsSelfPaidForExcessAmount: false,
+    BonusPoints: Math.floor(total / 10),
+    Buttons: [...o.Buttons],
+    PayTypes: o.PayTypes ?? [],
+    Travellers: booked.Passengers.map((p) => p.Name),
+    unseen: false,
+    Flight: { SeatName: booked.Legs[0]!.SeatName, legs: listLegs(booked) },
+    FlightBooked: booked,
+  }
+}
+
+/** The demo flight orders of a session starting now. */
+export function seedFlightOrders(state: ServerState, now: number): StoredOrder[] {
+  const catalogue = fixture<Catalogue>(state, 'flights')
+  const { orders } = fixture<{ orders: SeedOrder[] }>(state, 'orders-flight')
+  return orders.map((o) => seed(catalogue, now, structuredClone(o)))
+}

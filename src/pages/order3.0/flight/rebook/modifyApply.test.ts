@@ -1,0 +1,139 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import ModifyApply from './modifyApply.vue'
+
+type Rec = Record<string, unknown>
+
+const QUOTE = 'Flight/GetFlightOrderChange'
+const CHANGE = 'Flight/ChangeFlightOrder'
+
+const settings = (policy = 'P-Y', reason: Rec = {}) => ({
+  MemberInfo: { MemberId: 'M1' },
+  PlaneModifyApply: {
+    FlightInfoKey: 'CHG|F3-ISSUED|2027-01-03',
+    FlightNo: 'MU5137',
+    SeatCode: 'Y',
+    PolicyId: policy,
+    SalePrice: 500,
+    SerialNo: 'F3-ISSUED',
+    ModifyReasonCode: '1',
+    ModifyReason: { ReasonId: 142, Reason: '其他', textarea: '会议改期' },
+    PassengerList: ['P1'],
+  },
+  changeFlightInfo: { reason: reason },
+})
+
+function quote(more: Rec = {}): Rec {
+  return {
+    Code: '0000',
+    Data: {
+      FlightInfo: {
+        DepartTime: '2027-01-03 08:00:00',
+        ArriveTime: '2027-01-03 10:15:00',
+        FlightNo: 'MU5137',
+      },
+      ChangeFeeInfo: { CostPrice: 120 },
+      ChangePriceInfo: { CostPrice: 380 },
+      PassengerList: [{ Id: 'P1', CustomerId: 'C1', Name: '张伟', IsOver: false }],
+      FlightChangePriceDetail: { TotalPrice: 500, Detail: [] },
+      ...more,
+    },
+  }
+}
+
+async function page(s = settings(), reply: Rec = quote()) {
+  const w = mountPage(ModifyApply, { settings: s, replies: { [QUOTE]: reply } })
+  await flush()
+  return w
+}
+
+const sent = () => fake.calls.filter((c) => c.url.endsWith(CHANGE))
+
+async function toasts(): Promise<string[]> {
+  await new Promise((r) => setTimeout(r, 80))
+  return fake.toasts.filter(Boolean)
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('flight change confirmation', () => {
+  it('a quote at the listed price asks nothing; the typed "other" reason is sent; a double tap sends once', async () => {
+    const w = await page()
+    expect(fake.modals).toHaveLength(0)
+    await w.find('.change-apply__submit').trigger('click')
+    await w.find('.change-apply__submit').trigger('click')
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0]!.body).toMatchObject({
+      OrderSerialNo: 'F3-ISSUED',
+      SeatCode: 'Y',
+      ChangeReason: '会议改期',
+      ChangePassengerList: [{ ChangePassengerId: 'P1', CustomerIds: ['C1'], OverReason: '' }],
+    })
+    fake
+      .lastTo(CHANGE)
+      .answer({ Code: '0000', Data: { IsBoss: true, CanPay: true, OrderSerialNo: 'F9' } })
+    await flush()
+    expect(fake.navigations.at(-1)).toMatchObject({
+      kind: 'redirectTo',
+      url: '/pages/payment/pay/pay?serialNo=F9&productType=5',
+    })
+  })
+
+  it('over the standard it needs the excess reason before anything is sent', async () => {
+    const over = quote({
+      PassengerList: [{ Id: 'P1', CustomerId: 'C1', Name: '张伟', IsOver: true }],
+    })
+    const w = await page(settings(), over)
+    await w.find('.change-apply__submit').trigger('click')
+    expect(await toasts()).toContain('qingShuRuChaoGuiYuanYin')
+    expect(sent()).toHaveLength(0)
+    await w.find('[data-row="over"]').trigger('click')
+    fake.globalData.overRuleData = { ReasonId: 1, Reason: '经济舱已售罄' }
+    w.hook('onShow')
+    await w.find('.change-apply__submit').trigger('click')
+    expect(sent()[0]!.body).toMatchObject({ ChangePassengerList: [{ OverReason: '经济舱已售罄' }] })
+  })
+
+  it('"0009" is a dialog, other refusals a toast; either way it can be sent again', async () => {
+    const w = await page()
+    await w.find('.change-apply__submit').trigger('click')
+    fake.lastTo(CHANGE).answer({ Code: '0009', Msg: '政策已失效' })
+    await flush()
+    expect(fake.modals.at(-1)).toMatchObject({ content: '政策已失效', showCancel: false })
+    await w.find('.change-apply__submit').trigger('click')
+    fake.lastTo(CHANGE).answer({ Code: '2000', Msg: '航班已满' })
+    await flush()
+    expect(await toasts()).toContain('航班已满')
+    expect(sent()).toHaveLength(2)
+  })
+
+  it('awaiting approval it says so and opens the order', async () => {
+    const w = await page()
+    await w.find('.change-apply__submit').trigger('click')
+    fake
+      .lastTo(CHANGE)
+      .answer({ Code: '0000', Data: { IsBoss: false, AuditStatus: 0, OrderSerialNo: 'F3-ISSUED' } })
+    await flush()
+    expect(await toasts()).toContain('gaiQianShenQingYiTiJiaoDengDaiShenPi')
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/order3.0/flight/detail?orderNo=F3-ISSUED&isList=2',
+    )
+  })
+
+  it('a type that asks last shows its tips before the change is sent', async () => {
+    const w = await page(settings('P-Y', { IsPoP: true, RefundTips: '仅限同航司' }))
+    await w.find('.change-apply__submit').trigger('click')
+    expect(sent()).toHaveLength(0)
+    expect(w.find('.change-apply__tip').text()).toContain('仅限同航司')
+  })
+})

@@ -1,0 +1,80 @@
+import { t } from '@/locale'
+import $app from '@/common/public/app'
+import { b2bApiTable } from '@/api/b2b'
+import type { ApiDescriptor } from '@/api/types'
+import { replyMessage, text } from '@/utils/reply'
+import type { OrderButton } from '@/components/orderDetail/types'
+
+// Order buttons that the detail pages of every product answer alike: withdrawing an approval
+// request and cancelling an unpaid order, each after its question and one request at a time.
+
+/** A page's flag of a request on its way, read and set through the page. */
+export interface BusyFlag {
+  get(): boolean
+  set(busy: boolean): void
+}
+
+/**
+ * Withdraws the approval request after the server's own question, then reloads the order. With a
+ * busy flag, a question asked or answered while a withdrawal runs sends nothing more.
+ */
+export function revokeOrder(
+  button: Pick<OrderButton, 'Link' | 'DescText'>,
+  reload: () => void,
+  options: { title?: string; busy?: BusyFlag } = {},
+): void {
+  const { title = '', busy } = options
+  if (busy?.get()) return
+  $app.Confirm(title, text(button.DescText), t('queRen'), t('quXiao'), true, (answer) => {
+    if (!answer.confirm || busy?.get()) return
+    busy?.set(true)
+    $app.Loading()
+    $app.Post(
+      b2bApiTable.RevokeOrder,
+      { OrderSerialNo: text(button.Link) },
+      (reply) => {
+        busy?.set(false)
+        $app.Toast($app.GetResultState(reply) ? t('cheXiaoChengGong') : replyMessage(reply))
+        reload()
+      },
+      () => {
+        busy?.set(false)
+        reload()
+      },
+    )
+  })
+}
+
+/**
+ * Cancels the order of the button's link after `question` (its own `DescText` on the train pages,
+ * the fixed question on the flight pages) through the product's cancel call; success says so and
+ * reloads, a refusal shows the server's message. A busy flag keeps it to one request.
+ */
+export function cancelOrder(
+  api: ApiDescriptor,
+  button: Pick<OrderButton, 'Link'>,
+  question: string,
+  reload: () => void,
+  busy?: BusyFlag,
+): void {
+  if (busy?.get()) return
+  $app.Confirm(t('tiShi'), question, t('queDing'), t('quXiao'), true, (answer) => {
+    if (!answer.confirm || busy?.get()) return
+    busy?.set(true)
+    $app.Loading()
+    $app.Post(
+      api,
+      { OrderSerialNo: text(button.Link) },
+      (reply) => {
+        busy?.set(false)
+        if (!$app.GetResultState(reply)) {
+          $app.Toast(replyMessage(reply))
+          return
+        }
+        $app.Toast(t('quXiaoChengGong'))
+        reload()
+      },
+      () => busy?.set(false),
+    )
+  })
+}
