@@ -23,7 +23,6 @@ const flightDetail = {
   zuiDiLowestprice: 'Lowest￥{0}',
   xianShenFenZhengYuDing: 'ID card booking only',
   wuZhuanXiangQuanYi: 'No exclusive benefits',
-  tingDuz_0: ' {0}',
   hangLiGuiDing: 'Baggage Rules',
   hangLiejiTuiGaiZhengCe: 'Baggage/Change policies',
   jingTing: 'Layover',
@@ -41,7 +40,6 @@ const flightDetail = {
   yiHangKongGongSiWeiZhun: 'Subject to airline',
   jiaZaiShiBaiQingChongShi: 'Loading failed. Please try again',
   quanJia: 'Full price',
-  travelseatdiscountZhe: '{0}% off',
   you: 'available',
   zhundianlv: 'OTP',
   '1TuiGaiQianXuZhiYuanZhiJiQuDaoQuXiaoZhiJiXuanZuo':

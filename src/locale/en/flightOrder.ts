@@ -2,8 +2,6 @@
 const flightOrder = {
   quPiaoHao_0: 'Ticket No.: {0}',
   piaoHaoItemticketno: 'Ticket No. {0}',
-  hangBanXinXi: 'Flight Info',
-  hangLiejiTuiGaiZhengCe: 'Baggage/Change policies',
   quJiChang: 'To airport',
   hangBianXinXi: 'Flight Change Info',
   tingDuz_0: 'Stop {0}',
@@ -21,13 +19,10 @@ const flightOrder = {
     'Beware of airline impersonators claiming mechanical issues/flight cancellations requesting calls/downloads/transfers/password changes,',
   keNengShiZhaPian: 'Possible Fraud',
   ruYouYiWenKeLianXiTessaroZaiXianKeFu: 'For any question, contact Zolmera online support.',
-  tuiPiaoFei: 'Refund fee',
   tongCangGaiQianFei: 'Same-class change fee',
   hangLiE: 'Baggage Allowance',
-  yiHangKongGongSiWeiZhun: 'Subject to airline',
   jiPiaoXiangQing: 'Details',
   travelseatdiscountZhe: '{0}/10 of full fare',
-  quanJia: 'Full price',
   jingTing_0: 'Layover {0}',
   zhaoBuDaoXiangYaoDeHangBan: "Can't find desired flight?",
   ninKeYiChangShiYuDingHuoChePiaoHuoLianXiZhuanYeKeFuWeiNinYuDingZhongZhuanJiPiao:

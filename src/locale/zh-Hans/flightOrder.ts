@@ -2,8 +2,6 @@
 const flightOrder = {
   quPiaoHao_0: '取票号：{0}',
   piaoHaoItemticketno: '票号：{0}',
-  hangBanXinXi: '航班信息',
-  hangLiejiTuiGaiZhengCe: '行李及退改政策',
   quJiChang: '去机场',
   hangBianXinXi: '航变信息',
   tingDuz_0: '停留{0}',
@@ -21,13 +19,10 @@ const flightOrder = {
     '凡有冒充航空公司以飞机机械故障、航班取消等为由，要求您主动回电、下载其他APP、汇款、改密等，',
   keNengShiZhaPian: '可能是诈骗',
   ruYouYiWenKeLianXiTessaroZaiXianKeFu: '如有疑问，可联系Zolmera在线客服。',
-  tuiPiaoFei: '退票费',
   tongCangGaiQianFei: '同舱改签费',
   hangLiE: '行李额',
-  yiHangKongGongSiWeiZhun: '以航空公司为准',
   jiPiaoXiangQing: '机票详情',
   travelseatdiscountZhe: '{0}折',
-  quanJia: '全价',
   jingTing_0: '经停{0}',
   zhaoBuDaoXiangYaoDeHangBan: '找不到想要的航班？',
   ninKeYiChangShiYuDingHuoChePiaoHuoLianXiZhuanYeKeFuWeiNinYuDingZhongZhuanJiPiao:
