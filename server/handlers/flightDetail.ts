@@ -10,6 +10,7 @@ import {
 } from '../core.ts'
 import { connectionRow, findFlight, flightRow, flightTable } from '../flights/table.ts'
 import { isOftenUsedFlight } from './oftenUsed.ts'
+import { bookedFareRules } from './flightOrders.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // The 3.0 flight detail: a flight's segment, its cabins and rules, the last order's travellers,
@@ -430,6 +431,9 @@ export function cabinCheck(ctx: Ctx): Result {
 }
 
 function rules(ctx: Ctx): Result {
+  // a fare an order of the caller booked has the rules it was sold with
+  const booked = bookedFareRules(ctx)
+  if (booked) return booked
   const key = text(ctx.params.MRQueryKey)
   const en = isEnglish(ctx)
   if (!key) return fail('2000', byLanguage(ctx, '缺少退改规则查询条件', 'The rule key is missing'))

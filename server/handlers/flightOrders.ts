@@ -358,6 +358,16 @@ function feeRows(ctx: Ctx, price: number, rates: number[]): Rec[] {
   }))
 }
 
+/**
+ * The rules of a fare one of the caller's orders booked, or null for a fare that no order holds
+ * (the flight detail answers those from the schedule).
+ */
+export function bookedFareRules(ctx: Ctx): Result | null {
+  const key = String(ctx.params.MRQueryKey ?? '')
+  if (!key || !legByKey(ctx, key)) return null
+  return rules(ctx)
+}
+
 function rules(ctx: Ctx): Result {
   const key = String(ctx.params.MRQueryKey ?? '')
   if (!key) return fail('2000', say(ctx, MESSAGES.noRule))
@@ -995,7 +1005,6 @@ export const flightOrderRoutes: Route[] = [
   { module: 'b2b', address: 'Flight/GetFlightOrderDetailV3', handle: detail },
   { module: 'b2b', address: 'Flight/CancelFlightOrder', handle: cancel },
   { module: 'b2b', address: 'Flight/GetOrderInfosForChangeAndRefund', handle: changeAndRefundGate },
-  { module: 'b2b', address: 'Flight/GetBaggageruleAndRefundModifyStipulate', handle: rules },
   { module: 'b2b', address: 'Flight/GetOrderPriceDetail', handle: priceDetail },
   { module: 'b2b', address: 'Flight/GetValueAddService', handle: valueAddService },
   { module: 'b2b', address: 'Flight/GetRefundTicketCostInfo', handle: refundEstimate },
