@@ -189,6 +189,7 @@ declare module 'vue' {
     TypePopup: typeof import('./TypePopup/TypePopup.vue').default
     ThreeMajorRights: typeof import('./ThreeMajorRights/ThreeMajorRights.vue').default
     TrainRoute: typeof import('./TrainRoute/TrainRoute.vue').default
+    Login12306Popup: typeof import('./Login12306Popup/Login12306Popup.vue').default
   }
 }
 

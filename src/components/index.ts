@@ -209,6 +209,8 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   TypePopup: lazy(() => import('./TypePopup/TypePopup.vue')),
   ThreeMajorRights: lazy(() => import('./ThreeMajorRights/ThreeMajorRights.vue')),
   TrainRoute: lazy(() => import('./TrainRoute/TrainRoute.vue')),
+  // the railway (12306) sign-in of the train pages and the trip list
+  Login12306Popup: lazy(() => import('./Login12306Popup/Login12306Popup.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

@@ -41,6 +41,7 @@ import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
 import travelApply from './travelApply'
+import railway from './railway'
 
 const englishMessages = {
   ...common,
@@ -84,6 +85,7 @@ const englishMessages = {
   ...travelApply,
   ...trainDetail,
   ...pageTitles,
+  ...railway,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -40,6 +40,7 @@ import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
 import travelApply from './travelApply'
+import railway from './railway'
 
 const chineseMessages = {
   ...common,
@@ -83,6 +84,7 @@ const chineseMessages = {
   ...travelApply,
   ...trainDetail,
   ...pageTitles,
+  ...railway,
 } satisfies Record<string, string>
 
 export default chineseMessages

@@ -1,0 +1,103 @@
+import { fixture } from '../state.ts'
+import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { text } from '../../src/utils/reply.ts'
+
+// The traveller's railway (12306) account: the sign-in the server makes on their behalf, and the
+// check of an account that needs re-verifying.
+//
+// Branches by the account sent (the password of every demo account is the fixture's):
+// - acc-ok signs in; acc-sms asks for the SMS step ("2011"), then takes 123456 with 13800000000;
+// - acc-face asks for a face photo (the message names the face word of the call's language), then
+//   takes a JPEG; the photo is only checked, never kept;
+// - acc-rebuy goes on without the own account; acc-zero answers "0000" without a sign-in;
+// - a wrong password or an unknown account answers "2000".
+// The plain account check answers "2000" for the members of `membersSignedOut` until they sign in.
+
+type Texts = { zh: string; en: string }
+type Kind = 'ok' | 'sms' | 'face' | 'rebuy' | 'zero'
+
+interface RailwayFixture {
+  password: string
+  accounts: Record<string, { kind: Kind; AccountName: string; phone?: string; code?: string }>
+  membersSignedOut: string[]
+  verification: { code: string; phone: string; AccountNo: string }
+  texts: Record<string, Texts>
+}
+
+const CJK = /[\u4e00-\u9fff]/
+// a JPEG's first bytes (FF D8 FF) in base64
+const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]+={0,2}$/
+
+function data(ctx: Ctx): RailwayFixture {
+  return fixture<RailwayFixture>(ctx.state, 'railway')
+}
+
+function say(ctx: Ctx, key: string): string {
+  const t = data(ctx).texts[key] ?? { zh: key, en: key }
+  return byLanguage(ctx, t.zh, t.en)
+}
+
+function signedInKey(ctx: Ctx): string {
+  return `railway:signedIn:${ctx.member?.MemberId ?? ''}`
+}
+
+function signedIn(ctx: Ctx, accountNo: string): Result {
+  ctx.state.store.set(signedInKey(ctx), accountNo)
+  return ok(null, say(ctx, 'signedIn'), { IsLogin: 1, IsChangeRebuy: false, AccountNo: accountNo })
+}
+
+function travelerLogin(ctx: Ctx): Result {
+  const p = ctx.params
+  const accountNo = text(p.AccountNo).trim()
+  const password = text(p.AccountPwd)
+  if (!accountNo || !password) return fail('2000', say(ctx, 'badAccount'))
+  if (CJK.test(accountNo)) return fail('2000', say(ctx, 'cjkAccount'))
+  const fx = data(ctx)
+  const account = fx.accounts[accountNo]
+  if (!account || password !== fx.password) return fail('2000', say(ctx, 'badPassword'))
+  switch (account.kind) {
+    case 'ok':
+      return signedIn(ctx, accountNo)
+    case 'sms': {
+      const code = text(p.CaptchaCode)
+      if (!code) return fail('2011', say(ctx, 'needSms'))
+      if (code !== account.code || text(p.CaptchaPhone) !== account.phone) {
+        return fail('2000', say(ctx, 'badSms'))
+      }
+      return signedIn(ctx, accountNo)
+    }
+    case 'face': {
+      const picture = text(p.FacePicture)
+      if (!picture) return fail('2000', say(ctx, 'needFace'))
+      if (!JPEG_BASE64.test(picture)) return fail('2000', say(ctx, 'badFace'))
+      return signedIn(ctx, accountNo)
+    }
+    case 'rebuy':
+      return ok(null, say(ctx, 'rebuy'), { IsLogin: 0, IsChangeRebuy: true })
+    case 'zero':
+      return ok(null, say(ctx, 'zero'), { IsLogin: 0, IsChangeRebuy: false })
+  }
+}
+
+function validateLogin(ctx: Ctx): Result {
+  const p = ctx.params
+  const fx = data(ctx)
+  const last = ctx.state.store.get(signedInKey(ctx))
+  if ('CaptchaCode' in p) {
+    const code = text(p.CaptchaCode).trim()
+    const phone = text(p.CaptchaPhone).trim()
+    if (!code || code !== fx.verification.code) return fail('2000', say(ctx, 'badVerifyCode'))
+    if (phone && phone !== fx.verification.phone) return fail('2000', say(ctx, 'badVerifyPhone'))
+    return ok(null, say(ctx, 'signedIn'), { AccountNo: fx.verification.AccountNo })
+  }
+  if (typeof last === 'string') return ok(null, say(ctx, 'signedIn'), { AccountNo: last })
+  if (fx.membersSignedOut.includes(String(ctx.member?.MemberId ?? ''))) {
+    return fail('2000', say(ctx, 'notSignedIn'))
+  }
+  return ok(null, say(ctx, 'signedIn'), { AccountNo: fx.verification.AccountNo })
+}
+
+export const railwayRoutes: Route[] = [
+  { module: 'b2b', address: 'Customer/Train12306TravelerLogin', handle: travelerLogin },
+  { module: 'b2b', address: 'Customer/Validate12306TravelerLogin', handle: validateLogin },
+]
