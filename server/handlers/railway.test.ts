@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+const LOGIN = '/b2b/Customer/Train12306TravelerLogin'
+const VALIDATE = '/b2b/Customer/Validate12306TravelerLogin'
+const PW = 'Rail1234'
+const JPEG = '/9j/4AAQSkZJRgABAQ=='
+
+describe('railway sign-in stand-in', () => {
+  it.each([
+    ['acc-ok', {}, { Code: '0000', IsLogin: 1 }],
+    ['acc-sms', {}, { Code: '2011' }],
+    [
+      'acc-sms',
+      { CaptchaCode: '123456', CaptchaPhone: '13800000000' },
+      { Code: '0000', IsLogin: 1 },
+    ],
+    ['acc-sms', { CaptchaCode: '123456', CaptchaPhone: '13900000000' }, { Code: '2000' }],
+    ['acc-face', {}, { Code: '2000', Msg: expect.stringContaining('人脸') }],
+    ['acc-face', { FacePicture: 'not-a-jpeg' }, { Code: '2000' }],
+    ['acc-face', { FacePicture: JPEG }, { Code: '0000', IsLogin: 1 }],
+    ['acc-rebuy', {}, { Code: '0000', IsLogin: 0, IsChangeRebuy: true }],
+    ['acc-zero', {}, { Code: '0000', IsLogin: 0, IsChangeRebuy: false }],
+    ['nobody', {}, { Code: '2000' }],
+    ['张三', {}, { Code: '2000' }],
+  ])('%s %j', async (account, extra, expected) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(LOGIN, { Token, AccountNo: account, AccountPwd: PW, ...extra })
+    expect(reply).toMatchObject(expected)
+  })
+
+  it('a wrong password is refused; the face word follows the language', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    expect(await post(LOGIN, { Token, AccountNo: 'acc-ok', AccountPwd: 'x' })).toMatchObject({
+      Code: '2000',
+    })
+    const en = await post(LOGIN, { Token, AccountNo: 'acc-face', AccountPwd: PW, LanguageType: 1 })
+    expect(en.Msg).toContain('Facial')
+  })
+
+  it('the account check: the code form, and the plain form after a sign-in', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    expect(await post(VALIDATE, { Token, CaptchaCode: '1', CaptchaPhone: '' })).toMatchObject({
+      Code: '2000',
+    })
+    expect(
+      await post(VALIDATE, { Token, CaptchaCode: '123456', CaptchaPhone: '13800000000' }),
+    ).toMatchObject({ Code: '0000', AccountNo: 'zolmera_rail' })
+    await post(LOGIN, { Token, AccountNo: 'acc-ok', AccountPwd: PW })
+    expect(await post(VALIDATE, { Token })).toMatchObject({ Code: '0000', AccountNo: 'acc-ok' })
+  })
+})
