@@ -292,3 +292,47 @@ test('re-verifying an order: an empty phone is refused, then "核验中..." stor
   await page.close()
   assert.deepEqual(errors, [])
 })
+
+test('stored accounts: "王" highlighted, markup shown as text, two more pages, then a prefilled sign-in', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/train/account12306/account12306List`)
+  const owners = visible(tab, '.account12306__owner')
+  await owners.first().waitFor({ timeout: 15000 })
+  assert.equal(await owners.nth(2).textContent(), '<b>x</b>')
+  const lists = () => calls.filter((c) => c.address === 'b2b/Customer/Get12306AccountList')
+  for (const count of [20, 23]) {
+    await tab.evaluate(() => {
+      const body = document.querySelector('.kit-page:not(.kit-page--under) .kit-page__body')
+      body.scrollTop = body.scrollHeight
+      body.dispatchEvent(new Event('scroll'))
+    })
+    await tab.waitForFunction(
+      (n) =>
+        document.querySelectorAll('.kit-page:not(.kit-page--under) .account12306__item').length ===
+        n,
+      count,
+    )
+  }
+  await tab.evaluate(() => {
+    const body = document.querySelector('.kit-page:not(.kit-page--under) .kit-page__body')
+    body.scrollTop = 0
+    body.dispatchEvent(new Event('scroll'))
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+  await tab.waitForTimeout(500)
+  assert.equal(lists().length, 3)
+  await visible(tab, '.lq-search__input').fill('王')
+  await visible(tab, '.account12306__hit').first().waitFor()
+  assert.equal(await visible(tab, '.account12306__item').count(), 2)
+  assert.deepEqual(await visible(tab, '.account12306__hit').allTextContents(), ['王', '王', '王'])
+  await shot(tab, 'railway-accounts')
+  await visible(tab, '.account12306__item').first().click()
+  await visible(tab, '.rail-form__account').waitFor()
+  assert.equal(await visible(tab, '.rail-form__account').inputValue(), 'acc-ok')
+  assert.equal(await visible(tab, '.rail-form__owner').inputValue(), '王小王')
+  await page.close()
+  assert.deepEqual(errors, [])
+})

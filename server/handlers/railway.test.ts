@@ -54,3 +54,23 @@ describe('railway sign-in stand-in', () => {
     expect(await post(VALIDATE, { Token })).toMatchObject({ Code: '0000', AccountNo: 'acc-ok' })
   })
 })
+
+describe('stored railway accounts stand-in', () => {
+  it('answers 23 accounts in pages of ten, by owner, and never a password', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const LIST = '/b2b/Customer/Get12306AccountList'
+    const pages = []
+    for (const Index of [1, 2, 3]) {
+      pages.push(await post(LIST, { Token, Name: '', Page: { Index, Size: 10 }, GetTimes: Index }))
+    }
+    expect(pages.map((p) => (p.AccountList as unknown[]).length)).toEqual([10, 10, 3])
+    expect(pages[2]).toMatchObject({ PageInfo: { Index: 3, Size: 10, Amount: 3 }, GetTimes: 3 })
+    expect(JSON.stringify(pages)).not.toMatch(/Password/i)
+    const wang = await post(LIST, { Token, Name: '王', Page: { Index: 1, Size: 10 } })
+    expect((wang.AccountList as { AccountName: string }[]).map((a) => a.AccountName)).toEqual([
+      '王小王',
+      '李王',
+    ])
+  })
+})

@@ -11,6 +11,7 @@ import { text } from '../../src/utils/reply.ts'
 //   takes a JPEG; the photo is only checked, never kept;
 // - acc-rebuy goes on without the own account; acc-zero answers "0000" without a sign-in;
 // - a wrong password or an unknown account answers "2000".
+// The stored accounts: 23 (three pages of ten), with owners "王小王", "李王" and "<b>x</b>".
 // The plain account check answers "2000" for the members of `membersSignedOut` until they sign in.
 
 type Texts = { zh: string; en: string }
@@ -20,6 +21,12 @@ interface RailwayFixture {
   password: string
   accounts: Record<string, { kind: Kind; AccountName: string; phone?: string; code?: string }>
   membersSignedOut: string[]
+  storedAccounts: {
+    AccountName: string
+    AccountNo: string
+    IdentityType: number
+    IdentityNo: string
+  }[]
   verification: { code: string; phone: string; AccountNo: string }
   texts: Record<string, Texts>
 }
@@ -97,7 +104,25 @@ function validateLogin(ctx: Ctx): Result {
   return ok(null, say(ctx, 'signedIn'), { AccountNo: fx.verification.AccountNo })
 }
 
+/** The member's stored railway accounts, searched by owner; the server never sends a password. */
+function accountList(ctx: Ctx): Result {
+  const p = ctx.params
+  const page = (p.Page && typeof p.Page === 'object' ? p.Page : {}) as Record<string, unknown>
+  const index = Math.max(1, Math.floor(Number(page.Index) || 1))
+  const size = Math.min(50, Math.max(1, Math.floor(Number(page.Size) || 10)))
+  const name = text(p.Name).trim()
+  const all = data(ctx).storedAccounts.filter((a) => !name || a.AccountName.includes(name))
+  const amount = Math.max(1, Math.ceil(all.length / size))
+  const rows = all.slice((index - 1) * size, index * size)
+  return ok(null, byLanguage(ctx, '成功', 'Success'), {
+    AccountList: rows,
+    PageInfo: { Index: index, Size: size, Amount: amount },
+    GetTimes: p.GetTimes ?? 0,
+  })
+}
+
 export const railwayRoutes: Route[] = [
+  { module: 'b2b', address: 'Customer/Get12306AccountList', handle: accountList },
   { module: 'b2b', address: 'Customer/Train12306TravelerLogin', handle: travelerLogin },
   { module: 'b2b', address: 'Customer/Validate12306TravelerLogin', handle: validateLogin },
 ]

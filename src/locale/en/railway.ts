@@ -38,6 +38,28 @@ const railway = {
   qingShuRuYanShouJiHao: 'Verification mobile',
   dangQianSheBeiWuFaDaKaiDuanXin:
     'This device cannot open messages; send 666 to 12306 from the phone bound to 12306',
+  qieHuan_12306ZhangHao: 'Switch 12306 Account',
+  souSuoSuoShuRenXingMing: 'Search owner name',
+  zanWuXiangGuan_12306ZhangHao: 'No 12306 account',
+  tianJia_12306ZhangHao: 'Add 12306 account',
+  xieYiKaiTouShuoMing:
+    'Please read these terms before using the train ticket booking service. Confirming this agreement means you accept all of its terms; if you do not accept them, you cannot use the service.',
+  diYiTiaoFuWuShuoMing: 'Article 1 Service Description',
+  xieYiTiaoKuan_1_1:
+    '1.1 When you book train tickets through {0}, you may sign in to 12306 yourself, or authorise {0} to book with your 12306 account and password.',
+  xieYiTiaoKuan_1_2:
+    '1.2 Choosing the 12306 booking service authorises {0} to sign in with your 12306 account and password and to book, change and refund tickets for you; {0} uses them for nothing else.',
+  xieYiTiaoKuan_1_3:
+    '1.3 Accepting this agreement means you voluntarily entrust the passengers of your 12306 account to the booking.',
+  diErTiaoGeFangQuanLiHeYiWu: 'Article 2 Rights and Obligations',
+  xieYiTiaoKuan_2_1:
+    '2.1 {0} books on your behalf, and you must follow the ticketing terms of 12306, as set out in its published registration rules',
+  xieYiTiaoKuan_2_2:
+    '2.2 {0} uses your 12306 account and password as you authorise and records the related information; {0} protects your privacy and your transaction data.',
+  xieYiTiaoKuan_2_3:
+    '2.3 {0} may change this agreement where laws or the protection of transactions require it.',
+  xieYiTiaoKuan_2_4:
+    '2.4 This technical service is free for now; {0} keeps the right to charge for it.',
 } satisfies Record<string, string>
 
 export default railway

@@ -37,6 +37,25 @@ const railway = {
   'heYanZhong-0': '核验中...',
   qingShuRuYanShouJiHao: '请输入验证手机号',
   dangQianSheBeiWuFaDaKaiDuanXin: '当前设备无法打开短信，请用12306绑定的手机发送666到12306',
+  qieHuan_12306ZhangHao: '切换12306账号',
+  souSuoSuoShuRenXingMing: '搜索所属人姓名',
+  zanWuXiangGuan_12306ZhangHao: '暂无相关12306账号',
+  tianJia_12306ZhangHao: '添加12306账号',
+  xieYiKaiTouShuoMing:
+    '在使用火车票预订服务前，请您仔细阅读以下条款。您确认本协议即表示您接受本协议全部条款；如您不接受，将无法使用本服务。',
+  diYiTiaoFuWuShuoMing: '第一条 服务说明',
+  xieYiTiaoKuan_1_1:
+    '1.1 您通过{0}预订火车票时，可自行登录12306账号，也可授权{0}使用您的12306账号和密码进行预订。',
+  xieYiTiaoKuan_1_2:
+    '1.2 您选择12306预订服务，即授权{0}使用您的12306账号和密码登录，并为您预订、改签和退票；{0}仅在上述范围内使用。',
+  xieYiTiaoKuan_1_3: '1.3 您接受本协议，即表示您自愿将12306账号中的乘车人信息用于本次预订。',
+  diErTiaoGeFangQuanLiHeYiWu: '第二条 各方权利和义务',
+  xieYiTiaoKuan_2_1:
+    '2.1 {0}为您提供代为预订服务，您须遵守12306的购票服务条款，详见12306公布的注册规则',
+  xieYiTiaoKuan_2_2:
+    '2.2 {0}按您的授权使用12306账号和密码，并记录相关信息；{0}将保护您的隐私和交易数据安全。',
+  xieYiTiaoKuan_2_3: '2.3 因法律法规变化或维护交易安全的需要，{0}可变更本协议。',
+  xieYiTiaoKuan_2_4: '2.4 本技术服务目前免费，{0}保留收费的权利。',
 } satisfies Record<string, string>
 
 export default railway
