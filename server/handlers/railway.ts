@@ -1,6 +1,7 @@
 import { fixture } from '../state.ts'
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
+import { serverNow } from './login.ts'
 
 // The traveller's railway (12306) account: the sign-in the server makes on their behalf, and the
 // check of an account that needs re-verifying.
@@ -121,7 +122,50 @@ function accountList(ctx: Ctx): Result {
   })
 }
 
+const CODE_LIFETIME_MS = 90 * 1000
+
+/**
+ * The phone check of the passengers sent: a 90 s code to text to 12306 from the passenger's
+ * phone, kept across refreshes until it runs out. A document number ending in "EXP" has a code
+ * that ran out; one ending in "DONE" is verified and needs no code.
+ */
+function travelerVerifyResult(ctx: Ctx): Result {
+  const list = Array.isArray(ctx.params.List) ? (ctx.params.List as Record<string, unknown>[]) : []
+  if (!list.length)
+    return fail('2000', byLanguage(ctx, '请选择需要核验的乘客', 'Choose the passengers to verify'))
+  const now = Date.now()
+  const Passengers = list.map((p, i) => {
+    const certNo = text(p.CertNo)
+    const phone = text(p.Phone) || '13800000000'
+    const done = certNo.endsWith('DONE')
+    const key = `railway:verify:${ctx.member?.MemberId ?? ''}:${certNo}`
+    let code = ctx.state.store.get(key) as { captcha: string; expires: number } | undefined
+    if (!code || code.expires <= now) {
+      code = {
+        captcha: String(100000 + (((now / 1000 + i * 7919) % 900000) | 0)),
+        expires: now + CODE_LIFETIME_MS,
+      }
+      ctx.state.store.set(key, code)
+    }
+    const expires = certNo.endsWith('EXP') ? now - 60 * 1000 : code.expires
+    return {
+      PassengerName: text(p.PassengerName),
+      CertNo: certNo,
+      Phone: phone,
+      SendToNo: '12306',
+      Captcha: done ? '' : code.captcha,
+      ExpiredDate: done ? '' : serverNow(expires),
+      PhoneStatus: done ? 1 : 0,
+      PhoneStatusDesc: done
+        ? byLanguage(ctx, '已核验', 'Verified')
+        : byLanguage(ctx, '待核验', 'Pending'),
+    }
+  })
+  return ok(null, byLanguage(ctx, '成功', 'Success'), { Passengers })
+}
+
 export const railwayRoutes: Route[] = [
+  { module: 'b2b', address: 'Customer/GetTravelerVerifyResult', handle: travelerVerifyResult },
   { module: 'b2b', address: 'Customer/Get12306AccountList', handle: accountList },
   { module: 'b2b', address: 'Customer/Train12306TravelerLogin', handle: travelerLogin },
   { module: 'b2b', address: 'Customer/Validate12306TravelerLogin', handle: validateLogin },

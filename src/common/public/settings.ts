@@ -281,6 +281,8 @@ export interface Settings {
   account12306?: string
   // owner's name of the railway account last used; its password lives in the secure store only
   accountName?: string
+  // the passengers whose phones the phone verification page checks ({List, TicketModel})
+  verificationPassenger?: Rec
   // travel applications and cost attribution chosen on picker pages
   applyPassengerList?: unknown[]
   commonApplyData?: unknown[]

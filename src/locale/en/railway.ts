@@ -60,6 +60,13 @@ const railway = {
     '2.3 {0} may change this agreement where laws or the protection of transactions require it.',
   xieYiTiaoKuan_2_4:
     '2.4 This technical service is free for now; {0} keeps the right to charge for it.',
+  qingAnZhaoXiaFangTiShiWanChengHeYan: 'Complete the verification as shown below',
+  shiYongShouJiHaoMaItemphoneFaSongXiaFangSuoShiYanZhengMaZhiItemsendtono:
+    'Send verification code from {0} to {1}',
+  fuZhi: 'Copy',
+  dangQianHeYanZhuangTai: 'Current Verification Status',
+  woYiWanChengHeYanShuaXinJieGuo: 'Verification completed, refresh results',
+  youXiaoDaoJiShi: 'Valid countdown: ',
 } satisfies Record<string, string>
 
 export default railway

@@ -56,6 +56,13 @@ const railway = {
     '2.2 {0}按您的授权使用12306账号和密码，并记录相关信息；{0}将保护您的隐私和交易数据安全。',
   xieYiTiaoKuan_2_3: '2.3 因法律法规变化或维护交易安全的需要，{0}可变更本协议。',
   xieYiTiaoKuan_2_4: '2.4 本技术服务目前免费，{0}保留收费的权利。',
+  qingAnZhaoXiaFangTiShiWanChengHeYan: '请按照下方提示完成核验',
+  shiYongShouJiHaoMaItemphoneFaSongXiaFangSuoShiYanZhengMaZhiItemsendtono:
+    '使用手机号码{0}发送下方所示验证码至{1}',
+  fuZhi: '复制',
+  dangQianHeYanZhuangTai: '当前核验状态',
+  woYiWanChengHeYanShuaXinJieGuo: '我已完成核验，刷新结果',
+  youXiaoDaoJiShi: '有效倒计时：',
 } satisfies Record<string, string>
 
 export default railway
