@@ -336,3 +336,87 @@ test('stored accounts: "王" highlighted, markup shown as text, two more pages, 
   await page.close()
   assert.deepEqual(errors, [])
 })
+
+test('railway passengers with MaxBookCount 2: the limit, ticks across a search, an empty confirm', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-US' })
+  await updateSettingsOf(page, {
+    language: 'en',
+    trainParams: { MaxBookCount: 2 },
+    selectedPassengerList: [],
+  })
+  const tab = await newTab(context, errors)
+  await tab.goto(`${app}#/pages/train/passenger12306/passenger12306`)
+  await visible(tab, '.passenger12306__heading', { hasText: '12306 Frequent Traveler' }).waitFor({
+    timeout: 15000,
+  })
+  await visible(tab, '.passenger12306__row').first().waitFor()
+  await visible(tab, '.passenger12306__confirm').click()
+  await expectToast(tab, 'Select at least one frequent traveler')
+  const row = (name) =>
+    visible(tab, '.passenger12306__row', { hasText: name }).locator('.passenger12306__main')
+  await row('张伟').click()
+  await visible(tab, '.passenger12306__search-input').fill('李')
+  await row('李娜').click()
+  await visible(tab, '.passenger12306__search-input').fill('')
+  await row('王芳').click()
+  await expectToast(tab, /Max\s*2\s*Person/)
+  assert.equal(await visible(tab, '.passenger12306__box--on').count(), 2)
+  await shot(tab, 'railway-passengers-en')
+  await visible(tab, '.passenger12306__confirm').click()
+  await tab.waitForFunction(
+    () => (JSON.parse(localStorage.settings).selectedPassengerList ?? []).length === 2,
+  )
+  const chosen = (await settingsOf(tab)).selectedPassengerList.map((p) => p.Name)
+  assert.deepEqual(chosen, ['张伟', '李娜'])
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('"Save & Verify": no phone, a 16-digit number, then an unverified save; productType=wf asks 51', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-US' })
+  await updateSettingsOf(page, { language: 'en' })
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/train/passengerEdit12306/passengerEdit12306?productType=wf`)
+  await visible(tab, '.passenger-edit__save').waitFor({ timeout: 15000 })
+  await visible(tab, '.passenger-edit__name').fill('孙丽')
+  await visible(tab, '.passenger-edit__number').fill('110101199001011111')
+  await visible(tab, '.passenger-edit__save').click()
+  await expectToast(tab, 'Enter mobile number!')
+  await visible(tab, '.passenger-edit__number').fill('1101011990010111')
+  await visible(tab, '.passenger-edit__phone').fill('13800000000')
+  await visible(tab, '.passenger-edit__save').click()
+  await expectToast(tab, 'Enter valid ID number')
+  assert.equal(calls.filter((c) => c.address.endsWith('Maintain12306Passenger')).length, 0)
+  await visible(tab, '.passenger-edit__number').fill('11010119900101111X')
+  await visible(tab, '.passenger-edit__save').click()
+  await tab
+    .locator('.kit-fb-modal', { hasText: 'Saved, please complete ID verification at station' })
+    .waitFor()
+  const types = calls.find((c) => c.address.endsWith('Common/GetIdentityTypeList'))
+  assert.equal(types.body.ProductType, 51)
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('a verified identity without a verified phone leads to the 90 s code to text to 12306', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-US' })
+  await updateSettingsOf(page, { language: 'en' })
+  const tab = await newTab(context, errors)
+  await tab.goto(`${app}#/pages/train/passengerEdit12306/passengerEdit12306`)
+  await visible(tab, '.passenger-edit__save').waitFor({ timeout: 15000 })
+  await visible(tab, '.passenger-edit__name').fill('孙丽')
+  await visible(tab, '.passenger-edit__number').fill('110101199001011234')
+  await visible(tab, '.passenger-edit__phone').fill('13800000000')
+  await visible(tab, '.passenger-edit__save').click()
+  await visible(tab, '.phone-verification__send', {
+    hasText: 'Send verification code from 13800000000 to 12306',
+  }).waitFor({ timeout: 15000 })
+  await visible(tab, '.phone-verification__copy', { hasText: 'Copy' }).waitFor()
+  await visible(tab, '.phone-verification__countdown', {
+    hasText: /1m\s*2\d|1min2\d|1min30/,
+  }).waitFor()
+  await shot(tab, 'railway-phone-verification-en')
+  await page.close()
+  assert.deepEqual(errors, [])
+})

@@ -22,6 +22,8 @@ interface RailwayFixture {
   password: string
   accounts: Record<string, { kind: Kind; AccountName: string; phone?: string; code?: string }>
   membersSignedOut: string[]
+  passengers: Record<string, unknown>[]
+  externalPassengers: Record<string, unknown>[]
   storedAccounts: {
     AccountName: string
     AccountNo: string
@@ -164,7 +166,116 @@ function travelerVerifyResult(ctx: Ctx): Result {
   return ok(null, byLanguage(ctx, '成功', 'Success'), { Passengers })
 }
 
+type Localized = { zh: string; en: string }
+
+/** A fixture passenger in the call's language. */
+function passengerFor(ctx: Ctx, p: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(p)) {
+    const t = v as Localized
+    out[k] = v && typeof v === 'object' && 'zh' in t ? byLanguage(ctx, t.zh, t.en) : v
+  }
+  return out
+}
+
+function savedPassengers(ctx: Ctx): Record<string, unknown>[] {
+  const key = `railway:passengers:${ctx.member?.MemberId ?? ''}`
+  let list = ctx.state.store.get(key) as Record<string, unknown>[] | undefined
+  if (!list) {
+    list = data(ctx).passengers.map((p) => ({ ...p }))
+    ctx.state.store.set(key, list)
+  }
+  return list
+}
+
+/**
+ * The passengers of the member's railway account. Outside orders' passengers come with their
+ * `ExternalIds`; "EXT-NOADD" among them means no passenger may be added.
+ */
+function passengerList(ctx: Ctx): Result {
+  const external = Array.isArray(ctx.params.ExternalIds) ? ctx.params.ExternalIds.map(text) : []
+  const list = [
+    ...(external.length ? data(ctx).externalPassengers : []),
+    ...savedPassengers(ctx),
+  ].map((p) => passengerFor(ctx, p))
+  return ok(null, byLanguage(ctx, '成功', 'Success'), {
+    PassengerListResp: {
+      PassengerList: list,
+      CanAddPassenger: external.includes('EXT-NOADD') ? 0 : 1,
+    },
+  })
+}
+
+function passengerInfo(ctx: Ctx): Result {
+  const certNo = text(ctx.params.CertNo)
+  const found = savedPassengers(ctx).find((p) => p.CertNo === certNo)
+  if (!found) return fail('2000', byLanguage(ctx, '未找到该乘客', 'Passenger not found'))
+  return ok(null, byLanguage(ctx, '成功', 'Success'), { PassengerInfo: passengerFor(ctx, found) })
+}
+
+const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
+
+/**
+ * Saves a passenger into the railway account. The railway service verifies an identity card
+ * ending in 1234 or 5678 at once (5678 with its phone too); every other one waits for the station.
+ */
+function maintainPassenger(ctx: Ctx): Result {
+  const p = ctx.params
+  const name = text(p.PassengerName).trim()
+  const type = Number(p.IdentityType)
+  const no = text(p.IdentityNo).trim()
+  const phone = text(p.Phone).trim()
+  if (!name) return fail('2000', byLanguage(ctx, '请输入姓名', 'Enter the name'))
+  if (type === 1 ? !ID_CARD.test(no) : !no) {
+    return fail('2000', byLanguage(ctx, '证件号码有误', 'Invalid ID number'))
+  }
+  if (phone && !/^1\d{10}$/.test(phone)) {
+    return fail('2000', byLanguage(ctx, '手机号码有误', 'Invalid mobile number'))
+  }
+  const list = savedPassengers(ctx)
+  const known = list.find((x) => x.CertNo === no)
+  if (p.IsAdd === true && known) {
+    return fail('2000', byLanguage(ctx, '该乘客已存在', 'This passenger already exists'))
+  }
+  if (p.IsAdd !== true && !known && list.length >= 15) {
+    return fail('2000', byLanguage(ctx, '12306账号最多添加15位常用联系人', 'At most 15 contacts'))
+  }
+  const checked = no.endsWith('1234') || no.endsWith('5678') ? 1 : 0
+  const phoneOk = checked && no.endsWith('5678') ? 1 : 0
+  const row = known ?? { Id: `P-${list.length + 1}-${Date.now() % 100000}` }
+  Object.assign(row, {
+    PassengerName: name,
+    CertType: type || 1,
+    CertTypeName: type === 1 ? { zh: '身份证', en: 'ID Card' } : { zh: '其他证件', en: 'Other ID' },
+    CertNo: no,
+    SexCode: Number(p.Sex) === 0 ? 0 : 1,
+    CheckStatus: checked,
+    CheckStatusName: checked ? { zh: '已通过', en: 'Verified' } : { zh: '待核验', en: 'Pending' },
+    PhoneStatus: phoneOk,
+    PhoneStatusName: phoneOk
+      ? { zh: '', en: '' }
+      : { zh: '手机号待核验', en: 'Phone not verified' },
+    IsIn12306: true,
+    IsTraveller: true,
+    IsExternalPassenger: false,
+    CustomerId: '',
+    MobileNo: phone,
+    ExpiryDate: text(p.ExpiryDate),
+  })
+  if (!known) list.push(row)
+  return ok(null, byLanguage(ctx, '保存成功', 'Saved'), {
+    CheckStatus: checked,
+    PhoneStatus: phoneOk,
+    PassengerName: name,
+    CertNo: no,
+    MobileNo: phone,
+  })
+}
+
 export const railwayRoutes: Route[] = [
+  { module: 'b2b', address: 'Customer/Get12306PassengerList', handle: passengerList },
+  { module: 'b2b', address: 'Customer/Get12306PassengerInfo', handle: passengerInfo },
+  { module: 'b2b', address: 'Customer/Maintain12306Passenger', handle: maintainPassenger },
   { module: 'b2b', address: 'Customer/GetTravelerVerifyResult', handle: travelerVerifyResult },
   { module: 'b2b', address: 'Customer/Get12306AccountList', handle: accountList },
   { module: 'b2b', address: 'Customer/Train12306TravelerLogin', handle: travelerLogin },

@@ -67,6 +67,22 @@ const railway = {
   dangQianHeYanZhuangTai: 'Current Verification Status',
   woYiWanChengHeYanShuaXinJieGuo: 'Verification completed, refresh results',
   youXiaoDaoJiShi: 'Valid countdown: ',
+  '12306ChangLv': '12306 Frequent Traveler',
+  mingProductname: ' {0} ({1}',
+  chengKeLeiXing: 'Passenger Type',
+  chengRenPiao: 'Adult Ticket',
+  yuZhengJianXingMingBaoChiYiZhi: 'Name must match ID',
+  yuZhengJianBaoChiYiZhi: 'Match ID document',
+  'zhengJianYouXiaoQi-0': 'ID expiry',
+  daLuShouJi: 'Mainland Mobile',
+  biTian: 'Required',
+  baoCunBingHeYan: 'Save & Verify',
+  baoCunChengGongQingQianWangHuoCheZhanWanChengChengKeShenFenHeYan:
+    'Saved, please complete ID verification at station',
+  '12306ZhangHaoZuiDuoTianJia_15WeiChangYongLianXiRen':
+    '12306 accounts can add up to 15 frequent contacts',
+  qingQueBaoChengKeShouJiHaoTongGuoHeYanRuWeiHeYanQingQianWang_12306GuanWangJinHangHeYanHeYanTongGuoHouFangKeZhanZuoXiaDan:
+    "Make sure each passenger's mobile is verified; if not, verify it on the 12306 website. Seats can be booked once it is verified.",
 } satisfies Record<string, string>
 
 export default railway

@@ -63,6 +63,21 @@ const railway = {
   dangQianHeYanZhuangTai: '当前核验状态',
   woYiWanChengHeYanShuaXinJieGuo: '我已完成核验，刷新结果',
   youXiaoDaoJiShi: '有效倒计时：',
+  '12306ChangLv': '12306常旅',
+  mingProductname: '名{0}（{1}/',
+  chengKeLeiXing: '乘客类型',
+  chengRenPiao: '成人票',
+  yuZhengJianXingMingBaoChiYiZhi: '与证件姓名保持一致',
+  yuZhengJianBaoChiYiZhi: '与证件保持一致',
+  'zhengJianYouXiaoQi-0': '证件有效期',
+  daLuShouJi: '大陆手机',
+  biTian: '必填',
+  baoCunBingHeYan: '保存并核验',
+  baoCunChengGongQingQianWangHuoCheZhanWanChengChengKeShenFenHeYan:
+    '保存成功，请前往火车站完成乘客身份核验',
+  '12306ZhangHaoZuiDuoTianJia_15WeiChangYongLianXiRen': '12306账号最多添加15位常用联系人',
+  qingQueBaoChengKeShouJiHaoTongGuoHeYanRuWeiHeYanQingQianWang_12306GuanWangJinHangHeYanHeYanTongGuoHouFangKeZhanZuoXiaDan:
+    '请确保乘客手机号通过核验，如未核验请前往12306官网进行核验，核验通过后方可占座下单',
 } satisfies Record<string, string>
 
 export default railway
