@@ -74,3 +74,39 @@ describe('stored railway accounts stand-in', () => {
     ])
   })
 })
+
+describe('railway passengers stand-in', () => {
+  it('lists the account passengers, outside ones with their ids, and refuses adding with EXT-NOADD', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const LIST = '/b2b/Customer/Get12306PassengerList'
+    const plain = await post(LIST, { Token, Name: '', ExternalIds: [] })
+    const resp = plain.PassengerListResp as {
+      PassengerList: { PassengerName: string }[]
+      CanAddPassenger: number
+    }
+    expect(resp.CanAddPassenger).toBe(1)
+    expect(resp.PassengerList.map((p) => p.PassengerName)).not.toContain('刘洋')
+    const outside = await post(LIST, { Token, ExternalIds: ['EXT-NOADD'] })
+    expect(outside.PassengerListResp).toMatchObject({ CanAddPassenger: 0 })
+  })
+
+  it.each([
+    ['110101199003071111', { CheckStatus: 0 }],
+    ['110101199003081234', { CheckStatus: 1, PhoneStatus: 0 }],
+    ['110101199003085678', { CheckStatus: 1, PhoneStatus: 1 }],
+    ['1101011990030712', { Code: '2000' }],
+  ])('saving %s', async (IdentityNo, expected) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post('/b2b/Customer/Maintain12306Passenger', {
+      Token,
+      IsAdd: true,
+      PassengerName: '孙丽',
+      IdentityType: '1',
+      IdentityNo,
+      Phone: '13800000000',
+    })
+    expect(reply).toMatchObject(expected)
+  })
+})
