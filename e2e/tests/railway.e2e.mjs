@@ -302,26 +302,24 @@ test('stored accounts: "王" highlighted, markup shown as text, two more pages, 
   await owners.first().waitFor({ timeout: 15000 })
   assert.equal(await owners.nth(2).textContent(), '<b>x</b>')
   const lists = () => calls.filter((c) => c.address === 'b2b/Customer/Get12306AccountList')
+  // each poll swipes to the end, as a member would until the list stops growing
   for (const count of [20, 23]) {
-    await tab.evaluate(() => {
-      const body = document.querySelector('.kit-page:not(.kit-page--under) .kit-page__body')
-      body.scrollTop = body.scrollHeight
-      body.dispatchEvent(new Event('scroll'))
-    })
     await tab.waitForFunction(
-      (n) =>
-        document.querySelectorAll('.kit-page:not(.kit-page--under) .account12306__item').length ===
-        n,
+      (n) => {
+        const body = document.querySelector('.kit-page:not(.kit-page--under) .kit-page__body')
+        body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 400)
+        body.dispatchEvent(new Event('scroll'))
+        body.scrollTop = body.scrollHeight
+        body.dispatchEvent(new Event('scroll'))
+        return (
+          document.querySelectorAll('.kit-page:not(.kit-page--under) .account12306__item').length >=
+          n
+        )
+      },
       count,
+      { polling: 300 },
     )
   }
-  await tab.evaluate(() => {
-    const body = document.querySelector('.kit-page:not(.kit-page--under) .kit-page__body')
-    body.scrollTop = 0
-    body.dispatchEvent(new Event('scroll'))
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
   await tab.waitForTimeout(500)
   assert.equal(lists().length, 3)
   await visible(tab, '.lq-search__input').fill('王')
@@ -417,6 +415,56 @@ test('a verified identity without a verified phone leads to the 90 s code to tex
     hasText: /1m\s*2\d|1min2\d|1min30/,
   }).waitFor()
   await shot(tab, 'railway-phone-verification-en')
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('face collection with a camera: "开始核验" sends one 640×640 JPEG, then "人脸核验成功"', async () => {
+  const { page, context, errors } = await memberPage(cameraBrowser, app, {
+    viewport: { width: 375, height: 812 },
+    permissions: ['camera'],
+  })
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  const identity = {
+    IdentityId: 1,
+    IdentityName: '身份证',
+    Name: '张伟',
+    IdentityNo: '110101199003071234',
+    AbbreviationId: 1,
+    AbbreviationName: 'CN',
+  }
+  await tab.goto(`${app}#/pages/index/index`)
+  await tab.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  await tab.evaluate((info) => {
+    location.hash = `#/pages/common2.0/facialVerification/index?ispoint=0&bookType=1&IdentityInfo=${encodeURIComponent(JSON.stringify(info))}`
+  }, identity)
+  // the phone explains why the camera is asked for
+  await tab.locator('.kit-fb-modal-confirm').click()
+  const frame = tab.frameLocator('.kit-page:visible iframe')
+  await frame.locator('.facial__tip-line', { hasText: '张伟，' }).waitFor({ timeout: 15000 })
+  await frame.locator('.facial__start:not([disabled])').waitFor({ timeout: 10000 })
+  const src = await tab.locator('.kit-page:visible iframe').getAttribute('src')
+  assert.equal(src.includes('IdentityInfo'), false)
+  assert.equal(src.includes('110101199003071234'), false)
+  await shot(tab, 'railway-facial-ready')
+  await frame.locator('.facial__start').click()
+  await frame
+    .locator('.facial__result-title', { hasText: '人脸核验成功' })
+    .waitFor({ timeout: 10000 })
+  await shot(tab, 'railway-facial-success')
+  const uploads = calls.filter((c) => c.address.endsWith('TrainTicket/CollectFaceAuthentication'))
+  assert.equal(uploads.length, 1)
+  assert.equal(uploads[0].body.IdentityNo, '110101199003071234')
+  const size = await tab.evaluate(async (b64) => {
+    const img = new Image()
+    img.src = `data:image/jpeg;base64,${b64}`
+    await img.decode()
+    return [img.naturalWidth, img.naturalHeight]
+  }, uploads[0].body.ImageBase64)
+  assert.deepEqual(size, [640, 640])
+  // the write order is another branch's page: this build answers "not open yet" for it
+  await expectToast(tab, '该功能暂未开放')
   await page.close()
   assert.deepEqual(errors, [])
 })

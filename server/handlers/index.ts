@@ -54,6 +54,7 @@ import {
   travelCityRoutes,
 } from './travelApply.ts'
 import { railwayRoutes } from './railway.ts'
+import { faceRoutes } from './face.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -109,6 +110,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...colleagueRoutes,
   ...budgetRoutes,
   ...railwayRoutes,
+  ...faceRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

@@ -83,6 +83,7 @@ const railway = {
     '12306 accounts can add up to 15 frequent contacts',
   qingQueBaoChengKeShouJiHaoTongGuoHeYanRuWeiHeYanQingQianWang_12306GuanWangJinHangHeYanHeYanTongGuoHouFangKeZhanZuoXiaDan:
     "Make sure each passenger's mobile is verified; if not, verify it on the 12306 website. Seats can be booked once it is verified.",
+  qingXianKaiQiXiangJiQuanXian: 'Enable camera permission first',
 } satisfies Record<string, string>
 
 export default railway

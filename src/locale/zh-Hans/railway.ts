@@ -78,6 +78,7 @@ const railway = {
   '12306ZhangHaoZuiDuoTianJia_15WeiChangYongLianXiRen': '12306账号最多添加15位常用联系人',
   qingQueBaoChengKeShouJiHaoTongGuoHeYanRuWeiHeYanQingQianWang_12306GuanWangJinHangHeYanHeYanTongGuoHouFangKeZhanZuoXiaDan:
     '请确保乘客手机号通过核验，如未核验请前往12306官网进行核验，核验通过后方可占座下单',
+  qingXianKaiQiXiangJiQuanXian: '请先开启相机权限',
 } satisfies Record<string, string>
 
 export default railway
