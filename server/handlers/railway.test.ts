@@ -110,3 +110,33 @@ describe('railway passengers stand-in', () => {
     expect(reply).toMatchObject(expected)
   })
 })
+
+describe('face collection stand-in', () => {
+  it.each([
+    [
+      '110101199003071234',
+      '/9j/AAAA',
+      { Code: '0000', IsPassFaceAuthentication: true, IsSaveFaceAuthenticationSuccess: true },
+    ],
+    [
+      '11010119900307FAIL',
+      '/9j/AAAA',
+      { Code: '0000', IsPassFaceAuthentication: false, IsSaveFaceAuthenticationSuccess: false },
+    ],
+    [
+      '11010119900307DONE',
+      '/9j/AAAA',
+      { Code: '0000', IsPassFaceAuthentication: false, IsSaveFaceAuthenticationSuccess: true },
+    ],
+    ['110101199003071234', 'iVBORw0KGgo=', { Code: '2000' }],
+  ])('%s with %s', async (IdentityNo, ImageBase64, expected) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post('/b2b/TrainTicket/CollectFaceAuthentication', {
+      Token,
+      IdentityNo,
+      ImageBase64,
+    })
+    expect(reply).toMatchObject(expected)
+  })
+})
