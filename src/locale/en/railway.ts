@@ -79,11 +79,16 @@ const railway = {
   baoCunBingHeYan: 'Save & Verify',
   baoCunChengGongQingQianWangHuoCheZhanWanChengChengKeShenFenHeYan:
     'Saved, please complete ID verification at station',
-  '12306ZhangHaoZuiDuoTianJia_15WeiChangYongLianXiRen':
-    '12306 accounts can add up to 15 frequent contacts',
   qingQueBaoChengKeShouJiHaoTongGuoHeYanRuWeiHeYanQingQianWang_12306GuanWangJinHangHeYanHeYanTongGuoHouFangKeZhanZuoXiaDan:
     "Make sure each passenger's mobile is verified; if not, verify it on the 12306 website. Seats can be booked once it is verified.",
   qingXianKaiQiXiangJiQuanXian: 'Enable camera permission first',
+  diYiBuXuanZeNinBenRenDeZhengJian: 'Step 1: Select your ID document',
+  biTianQingXuanZeZhengJianLeiXing: 'Required, select ID type',
+  surname: 'Eng Sur',
+  givenName: 'Eng Given',
+  biTianQingXuanZeGuoJi: 'Required, select nationality',
+  diErBuRenLianHeYan: 'Step 2: Facial Verification',
+  quHeYan: 'Verify now',
 } satisfies Record<string, string>
 
 export default railway

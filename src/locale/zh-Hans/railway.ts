@@ -75,10 +75,16 @@ const railway = {
   baoCunBingHeYan: '保存并核验',
   baoCunChengGongQingQianWangHuoCheZhanWanChengChengKeShenFenHeYan:
     '保存成功，请前往火车站完成乘客身份核验',
-  '12306ZhangHaoZuiDuoTianJia_15WeiChangYongLianXiRen': '12306账号最多添加15位常用联系人',
   qingQueBaoChengKeShouJiHaoTongGuoHeYanRuWeiHeYanQingQianWang_12306GuanWangJinHangHeYanHeYanTongGuoHouFangKeZhanZuoXiaDan:
     '请确保乘客手机号通过核验，如未核验请前往12306官网进行核验，核验通过后方可占座下单',
   qingXianKaiQiXiangJiQuanXian: '请先开启相机权限',
+  diYiBuXuanZeNinBenRenDeZhengJian: '第一步：选择您本人的证件',
+  biTianQingXuanZeZhengJianLeiXing: '必填，请选择证件类型',
+  surname: '英文姓',
+  givenName: '英文名',
+  biTianQingXuanZeGuoJi: '必填，请选择国籍',
+  diErBuRenLianHeYan: '第二步：人脸核验',
+  quHeYan: '去核验',
 } satisfies Record<string, string>
 
 export default railway
