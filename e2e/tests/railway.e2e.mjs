@@ -468,3 +468,21 @@ test('face collection with a camera: "开始核验" sends one 640×640 JPEG, the
   await page.close()
   assert.deepEqual(errors, [])
 })
+
+test('the face form preselects "ID Card" and opens the camera page without the identity in its address', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-US' })
+  await updateSettingsOf(page, { language: 'en' })
+  const tab = await newTab(context, errors)
+  await tab.goto(
+    `${app}#/pages/common2.0/facialVerification/form?isExternal=0&bookType=0&ispoint=0`,
+  )
+  await visible(tab, '.facial-form__type', { hasText: 'ID Card' }).waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '.facial-form__number').inputValue(), '110101199003071234')
+  await shot(tab, 'railway-facial-form-en')
+  await visible(tab, '.facial-form__submit').click()
+  await tab.waitForURL(/facialVerification\/index\?/)
+  assert.equal(tab.url().includes('IdentityInfo'), false)
+  assert.equal(tab.url().includes('110101199003071234'), false)
+  await page.close()
+  assert.deepEqual(errors, [])
+})
