@@ -140,3 +140,24 @@ describe('face collection stand-in', () => {
     expect(reply).toMatchObject(expected)
   })
 })
+
+describe('face collected check', () => {
+  it('says not collected until a face passed, then collected', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const ASK = '/b2b/TrainTicket/IsCollectFaceAuthentication'
+    expect(await post(ASK, { Token })).toMatchObject({
+      Code: '0000',
+      IsPassFaceAuthentication: false,
+    })
+    await post('/b2b/TrainTicket/CollectFaceAuthentication', {
+      Token,
+      IdentityNo: '110101199003071234',
+      ImageBase64: '/9j/AAAA',
+    })
+    expect(await post(ASK, { Token })).toMatchObject({
+      IsPassFaceAuthentication: true,
+      IsSaveFaceAuthenticationSuccess: true,
+    })
+  })
+})
