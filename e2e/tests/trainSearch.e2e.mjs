@@ -327,7 +327,7 @@ test('change-ticket mode lists the change trains under its own title, without ta
   assert.deepEqual(errors, [])
 })
 
-test('a transfer reply asking for the railway account says so and returns to direct trains', async () => {
+test('a transfer reply asking for the railway account opens its sign-in; cancelling returns to direct trains', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const tab = await withRoute(context, errors, {
     DepartDateTrainJson: { fulldate: dayFromNow(13), week: '' },
@@ -339,10 +339,9 @@ test('a transfer reply asking for the railway account says so and returns to dir
     },
   })
   await tab.goto(`${app}#/pages/product3.0/train/list?ispoint=0&activeTab=1`)
-  const modal = tab.locator('.kit-fb-modal')
-  await modal.waitFor({ timeout: 15000 })
-  assert.match(await modal.textContent(), /12306/)
-  await tab.locator('.kit-fb-modal-confirm').click()
+  const popup = tab.locator('.login12306-popup')
+  await popup.locator('.lq-popup__title', { hasText: '12306' }).waitFor({ timeout: 15000 })
+  await popup.locator('.login12306-popup__cancel').click()
   await visible(tab, '.search-filter__sort:visible', { hasText: '出发最早' }).first().waitFor()
   assert.equal(await visible(tab, '[data-test="transfer-row"]:visible').count(), 0)
   await page.close()

@@ -57,6 +57,8 @@ import {
   travelApplyRoutes,
   travelCityRoutes,
 } from './travelApply.ts'
+import { railwayRoutes } from './railway.ts'
+import { faceRoutes } from './face.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -115,6 +117,8 @@ const routes: Route[] = withHotelOrderExtras([
   ...travelCityRoutes,
   ...colleagueRoutes,
   ...budgetRoutes,
+  ...railwayRoutes,
+  ...faceRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

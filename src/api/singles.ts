@@ -15,6 +15,11 @@ export const railwayAccountApi = Object.freeze(
   }),
 )
 
+/** The passenger's face collection for railway tickets; replies are {Code, Msg, Data}. */
+export const faceCollectionApi = Object.freeze(
+  controller('b2b', 'TrainTicket/', { CollectFaceAuthentication: '' }),
+)
+
 /** Take-out; replies are {code, message, data}. */
 export const waimaiApi = Object.freeze({
   getBookingInfo: api('waimai', 'index/getBookingInfo'),

@@ -192,6 +192,7 @@ declare module 'vue' {
     ThreeMajorRights: typeof import('./ThreeMajorRights/ThreeMajorRights.vue').default
     TrainRoute: typeof import('./TrainRoute/TrainRoute.vue').default
     LqSlider: typeof import('./LqSlider/LqSlider.vue').default
+    Login12306Popup: typeof import('./Login12306Popup/Login12306Popup.vue').default
   }
 }
 

@@ -212,6 +212,8 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   ThreeMajorRights: lazy(() => import('./ThreeMajorRights/ThreeMajorRights.vue')),
   TrainRoute: lazy(() => import('./TrainRoute/TrainRoute.vue')),
   LqSlider: lazy(() => import('./LqSlider/LqSlider.vue')),
+  // the railway (12306) sign-in of the train pages and the trip list
+  Login12306Popup: lazy(() => import('./Login12306Popup/Login12306Popup.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

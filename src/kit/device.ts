@@ -42,6 +42,7 @@ export {
   shareWithSystem,
   openURL,
 } from './device/services'
+export { composeSms } from './device/sms'
 export { requestAndroidPermission, getIosAuthStatus, openAppSettings } from './device/permissions'
 export {
   requestPayment,

@@ -116,6 +116,13 @@ export const kit = {
   pageHref,
   getTitleNViewStyle,
   setTitleNViewStyle,
+  // sealed secrets (the railway password); the crypto and database code loads on first use
+  secureStore: {
+    get: (name: string) => import('./secureStore').then((m) => m.secureStore.get(name)),
+    set: (name: string, value: string) =>
+      import('./secureStore').then((m) => m.secureStore.set(name, value)),
+    remove: (name: string) => import('./secureStore').then((m) => m.secureStore.remove(name)),
+  },
 }
 
 export type Kit = typeof kit

@@ -11,6 +11,7 @@ describe('addresses', () => {
     ['TmpAuthCode', true],
     ['ekbCode', true],
     ['ticket', true],
+    ['IdentityInfo', true],
     ['cityCode', false],
     ['hotelId', false],
     ['traceId', false],

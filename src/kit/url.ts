@@ -36,8 +36,10 @@ export function splitUrl(url: string): { path: string; query: Query } {
   return { path, query: i < 0 ? {} : parseQuery(url.slice(i + 1)) }
 }
 
-// Credentials that arrive in links are handed to the page but never written back into the address.
-const SENSITIVE = /(token|password|passwd|pwd|secret|ticket|^code$|authcode|smscode|ekbcode)/i
+// Credentials that arrive in links are handed to the page but never written back into the address;
+// so is a passenger's identity record (name and document number).
+const SENSITIVE =
+  /(token|password|passwd|pwd|secret|ticket|^code$|authcode|smscode|ekbcode|identityinfo)/i
 
 export function isSensitiveKey(key: string): boolean {
   return SENSITIVE.test(key)

@@ -127,7 +127,15 @@ export const fake = {
   missingPages: [] as string[],
   /** answers a sent call by itself on a later turn; undefined leaves it to the test */
   autoAnswer: null as ((call: SentCall) => unknown) | null,
+  /** what the secure store holds, by name */
+  secrets: new Map<string, string>(),
+  /** messages handed to the SMS composer; `smsAvailable` false answers "not available" */
+  smsComposed: [] as { recipient: string; body: string }[],
+  smsAvailable: true,
   reset() {
+    fake.secrets.clear()
+    fake.smsComposed = []
+    fake.smsAvailable = true
     fake.calls = []
     netListeners.clear()
     fake.networkType = 'wifi'
@@ -420,6 +428,25 @@ export const kit = {
     return Promise.resolve(`data:image/jpeg;base64,${src}`)
   },
   closeChildWebview: () => false,
+  secureStore: {
+    get: async (name: string) => fake.secrets.get(name) ?? '',
+    set: async (name: string, value: string) => {
+      if (value) fake.secrets.set(name, value)
+      else fake.secrets.delete(name)
+    },
+    remove: async (name: string) => {
+      fake.secrets.delete(name)
+    },
+  },
+  composeSms(opts: { recipient: string; body: string } & Record<string, unknown>) {
+    return settleOr(opts as never, async () => {
+      if (!fake.smsAvailable) {
+        throw { errMsg: 'composeSms:fail not available on this device', code: 'NOT_AVAILABLE' }
+      }
+      fake.smsComposed.push({ recipient: opts.recipient, body: opts.body })
+      return { errMsg: 'composeSms:ok' }
+    })
+  },
   captureArea(area: unknown) {
     fake.captured.push(area)
     return fake.picture === null

@@ -306,6 +306,10 @@ export interface Settings {
   IsChangeRebuy?: boolean
   is12306Account?: boolean
   account12306?: string
+  // owner's name of the railway account last used; its password lives in the secure store only
+  accountName?: string
+  // the passengers whose phones the phone verification page checks ({List, TicketModel})
+  verificationPassenger?: Rec
   // travel applications and cost attribution chosen on picker pages
   applyPassengerList?: unknown[]
   commonApplyData?: unknown[]

@@ -48,6 +48,7 @@ import flightDetail from './flightDetail'
 import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 import flightOrder from './flightOrder'
+import railway from './railway'
 
 const englishMessages = {
   ...common,
@@ -98,6 +99,7 @@ const englishMessages = {
   ...trainWrite,
   ...pageTitles,
   ...flightOrder,
+  ...railway,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -47,6 +47,7 @@ import flightDetail from './flightDetail'
 import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 import flightOrder from './flightOrder'
+import railway from './railway'
 
 const chineseMessages = {
   ...common,
@@ -97,6 +98,7 @@ const chineseMessages = {
   ...trainWrite,
   ...pageTitles,
   ...flightOrder,
+  ...railway,
 } satisfies Record<string, string>
 
 export default chineseMessages

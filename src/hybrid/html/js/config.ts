@@ -19,6 +19,8 @@ export const projectConfig = {
     confirmOverSelfPay: 'waimai/order/confirmOverSelfPay',
     ValidateOutPayToken: 'b2b/OutPay/ValidateOutPayToken',
     Train12306TravelerLogin: 'b2b/Customer/Train12306TravelerLogin',
+    GetTravelPassengerInfo: 'b2b/TrainTicket/GetTravelPassengerInfo',
+    CollectFaceAuthentication: 'b2b/TrainTicket/CollectFaceAuthentication',
     GetOutCustomerOrderInfo: 'common/api/Out/Customer/GetOutCustomerOrderInfo',
     GiveoutCoupon: 'velaquin-m-api/coupon/qiYu/giveOut',
     GetHistoryCoupons: 'velaquin-m-api/coupon/qiYu/getCoupons',

@@ -1,0 +1,68 @@
+import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { findMember } from '../state.ts'
+import { text } from '../../src/utils/reply.ts'
+
+// The passenger's face collection of the railway: the member's documents to match, and the check
+// of one face photo. By the document number: …1234 passes, …FAIL fails, …DONE was verified
+// before; any other number passes. The photo is only checked to be a JPEG, never kept; a face
+// collected once stays collected for the member.
+
+const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]+={0,2}$/
+
+function collectedKey(ctx: Ctx): string {
+  return `face:collected:${ctx.member?.MemberId ?? ''}`
+}
+
+/** Whether the member's face is collected, with the link to collect it in a phone browser. */
+function isCollected(ctx: Ctx): Result {
+  const collected = ctx.state.store.get(collectedKey(ctx)) === true
+  return ok(null, byLanguage(ctx, '成功', 'Success'), {
+    IsPassFaceAuthentication: collected,
+    IsSaveFaceAuthenticationSuccess: collected,
+    IsMaintainPassengerInfo: true,
+    JumpLinkUrl: `/hybrid/html/facial_verification.html?isExternal=1&MemberId=${encodeURIComponent(
+      String(ctx.member?.MemberId ?? ''),
+    )}`,
+  })
+}
+
+function travelPassengerInfo(ctx: Ctx): Result {
+  const memberId = text(ctx.params.MemberId) || text(ctx.member?.MemberId)
+  const member = findMember(ctx.state, memberId)
+  if (!member) return fail('2000', byLanguage(ctx, '未找到该会员', 'Member not found'))
+  return ok(null, byLanguage(ctx, '成功', 'Success'), {
+    CustomerName: member.MemberName,
+    ElastName: '',
+    EFirstName: '',
+    AbbreviationId: 1,
+    AbbreviationName: 'CN',
+    IdentityInfos: [
+      { IdentityType: 1, IdentityNo: '110101199003071234', ValidityDay: '2036-05-01 00:00:00' },
+    ],
+  })
+}
+
+function collectFace(ctx: Ctx): Result {
+  const p = ctx.params
+  const no = text(p.IdentityNo)
+  const image = text(p.ImageBase64)
+  if (!no && !text(p.UserName)) {
+    return fail('2000', byLanguage(ctx, '请提供证件信息', 'Document details are missing'))
+  }
+  if (!JPEG_BASE64.test(image)) {
+    return fail('2000', byLanguage(ctx, '人脸照片无效', 'The face photo is not valid'))
+  }
+  const done = no.endsWith('DONE')
+  const passed = !no.endsWith('FAIL') && !done
+  if (passed || done) ctx.state.store.set(collectedKey(ctx), true)
+  return ok(null, byLanguage(ctx, '成功', 'Success'), {
+    IsPassFaceAuthentication: passed,
+    IsSaveFaceAuthenticationSuccess: passed || done,
+  })
+}
+
+export const faceRoutes: Route[] = [
+  { module: 'b2b', address: 'TrainTicket/IsCollectFaceAuthentication', handle: isCollected },
+  { module: 'b2b', address: 'TrainTicket/GetTravelPassengerInfo', handle: travelPassengerInfo },
+  { module: 'b2b', address: 'TrainTicket/CollectFaceAuthentication', handle: collectFace },
+]

@@ -1,0 +1,163 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+const LOGIN = '/b2b/Customer/Train12306TravelerLogin'
+const VALIDATE = '/b2b/Customer/Validate12306TravelerLogin'
+const PW = 'Rail1234'
+const JPEG = '/9j/4AAQSkZJRgABAQ=='
+
+describe('railway sign-in stand-in', () => {
+  it.each([
+    ['acc-ok', {}, { Code: '0000', IsLogin: 1 }],
+    ['acc-sms', {}, { Code: '2011' }],
+    [
+      'acc-sms',
+      { CaptchaCode: '123456', CaptchaPhone: '13800000000' },
+      { Code: '0000', IsLogin: 1 },
+    ],
+    ['acc-sms', { CaptchaCode: '123456', CaptchaPhone: '13900000000' }, { Code: '2000' }],
+    ['acc-face', {}, { Code: '2000', Msg: expect.stringContaining('人脸') }],
+    ['acc-face', { FacePicture: 'not-a-jpeg' }, { Code: '2000' }],
+    ['acc-face', { FacePicture: JPEG }, { Code: '0000', IsLogin: 1 }],
+    ['acc-rebuy', {}, { Code: '0000', IsLogin: 0, IsChangeRebuy: true }],
+    ['acc-zero', {}, { Code: '0000', IsLogin: 0, IsChangeRebuy: false }],
+    ['nobody', {}, { Code: '2000' }],
+    ['张三', {}, { Code: '2000' }],
+  ])('%s %j', async (account, extra, expected) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(LOGIN, { Token, AccountNo: account, AccountPwd: PW, ...extra })
+    expect(reply).toMatchObject(expected)
+  })
+
+  it('a wrong password is refused; the face word follows the language', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    expect(await post(LOGIN, { Token, AccountNo: 'acc-ok', AccountPwd: 'x' })).toMatchObject({
+      Code: '2000',
+    })
+    const en = await post(LOGIN, { Token, AccountNo: 'acc-face', AccountPwd: PW, LanguageType: 1 })
+    expect(en.Msg).toContain('Facial')
+  })
+
+  it('the account check: the code form, and the plain form after a sign-in', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    expect(await post(VALIDATE, { Token, CaptchaCode: '1', CaptchaPhone: '' })).toMatchObject({
+      Code: '2000',
+    })
+    expect(
+      await post(VALIDATE, { Token, CaptchaCode: '123456', CaptchaPhone: '13800000000' }),
+    ).toMatchObject({ Code: '0000', AccountNo: 'zolmera_rail' })
+    await post(LOGIN, { Token, AccountNo: 'acc-ok', AccountPwd: PW })
+    expect(await post(VALIDATE, { Token })).toMatchObject({ Code: '0000', AccountNo: 'acc-ok' })
+  })
+})
+
+describe('stored railway accounts stand-in', () => {
+  it('answers 23 accounts in pages of ten, by owner, and never a password', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const LIST = '/b2b/Customer/Get12306AccountList'
+    const pages = []
+    for (const Index of [1, 2, 3]) {
+      pages.push(await post(LIST, { Token, Name: '', Page: { Index, Size: 10 }, GetTimes: Index }))
+    }
+    expect(pages.map((p) => (p.AccountList as unknown[]).length)).toEqual([10, 10, 3])
+    expect(pages[2]).toMatchObject({ PageInfo: { Index: 3, Size: 10, Amount: 3 }, GetTimes: 3 })
+    expect(JSON.stringify(pages)).not.toMatch(/Password/i)
+    const wang = await post(LIST, { Token, Name: '王', Page: { Index: 1, Size: 10 } })
+    expect((wang.AccountList as { AccountName: string }[]).map((a) => a.AccountName)).toEqual([
+      '王小王',
+      '李王',
+    ])
+  })
+})
+
+describe('railway passengers stand-in', () => {
+  it('lists the account passengers, outside ones with their ids, and refuses adding with EXT-NOADD', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const LIST = '/b2b/Customer/Get12306PassengerList'
+    const plain = await post(LIST, { Token, Name: '', ExternalIds: [] })
+    const resp = plain.PassengerListResp as {
+      PassengerList: { PassengerName: string }[]
+      CanAddPassenger: number
+    }
+    expect(resp.CanAddPassenger).toBe(1)
+    expect(resp.PassengerList.map((p) => p.PassengerName)).not.toContain('刘洋')
+    const outside = await post(LIST, { Token, ExternalIds: ['EXT-NOADD'] })
+    expect(outside.PassengerListResp).toMatchObject({ CanAddPassenger: 0 })
+  })
+
+  it.each([
+    ['110101199003071111', { CheckStatus: 0 }],
+    ['110101199003081234', { CheckStatus: 1, PhoneStatus: 0 }],
+    ['110101199003085678', { CheckStatus: 1, PhoneStatus: 1 }],
+    ['1101011990030712', { Code: '2000' }],
+  ])('saving %s', async (IdentityNo, expected) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post('/b2b/Customer/Maintain12306Passenger', {
+      Token,
+      IsAdd: true,
+      PassengerName: '孙丽',
+      IdentityType: '1',
+      IdentityNo,
+      Phone: '13800000000',
+    })
+    expect(reply).toMatchObject(expected)
+  })
+})
+
+describe('face collection stand-in', () => {
+  it.each([
+    [
+      '110101199003071234',
+      '/9j/AAAA',
+      { Code: '0000', IsPassFaceAuthentication: true, IsSaveFaceAuthenticationSuccess: true },
+    ],
+    [
+      '11010119900307FAIL',
+      '/9j/AAAA',
+      { Code: '0000', IsPassFaceAuthentication: false, IsSaveFaceAuthenticationSuccess: false },
+    ],
+    [
+      '11010119900307DONE',
+      '/9j/AAAA',
+      { Code: '0000', IsPassFaceAuthentication: false, IsSaveFaceAuthenticationSuccess: true },
+    ],
+    ['110101199003071234', 'iVBORw0KGgo=', { Code: '2000' }],
+  ])('%s with %s', async (IdentityNo, ImageBase64, expected) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post('/b2b/TrainTicket/CollectFaceAuthentication', {
+      Token,
+      IdentityNo,
+      ImageBase64,
+    })
+    expect(reply).toMatchObject(expected)
+  })
+})
+
+describe('face collected check', () => {
+  it('says not collected until a face passed, then collected', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const ASK = '/b2b/TrainTicket/IsCollectFaceAuthentication'
+    expect(await post(ASK, { Token })).toMatchObject({
+      Code: '0000',
+      IsPassFaceAuthentication: false,
+    })
+    await post('/b2b/TrainTicket/CollectFaceAuthentication', {
+      Token,
+      IdentityNo: '110101199003071234',
+      ImageBase64: '/9j/AAAA',
+    })
+    expect(await post(ASK, { Token })).toMatchObject({
+      IsPassFaceAuthentication: true,
+      IsSaveFaceAuthenticationSuccess: true,
+    })
+  })
+})

@@ -1,0 +1,283 @@
+import { fixture } from '../state.ts'
+import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { text } from '../../src/utils/reply.ts'
+import { serverNow } from './login.ts'
+
+// The traveller's railway (12306) account: the sign-in the server makes on their behalf, and the
+// check of an account that needs re-verifying.
+//
+// Branches by the account sent (the password of every demo account is the fixture's):
+// - acc-ok signs in; acc-sms asks for the SMS step ("2011"), then takes 123456 with 13800000000;
+// - acc-face asks for a face photo (the message names the face word of the call's language), then
+//   takes a JPEG; the photo is only checked, never kept;
+// - acc-rebuy goes on without the own account; acc-zero answers "0000" without a sign-in;
+// - a wrong password or an unknown account answers "2000".
+// The stored accounts: 23 (three pages of ten), with owners "王小王", "李王" and "<b>x</b>".
+// The plain account check answers "2000" for the members of `membersSignedOut` until they sign in.
+
+type Texts = { zh: string; en: string }
+type Kind = 'ok' | 'sms' | 'face' | 'rebuy' | 'zero'
+
+interface RailwayFixture {
+  password: string
+  accounts: Record<string, { kind: Kind; AccountName: string; phone?: string; code?: string }>
+  membersSignedOut: string[]
+  passengers: Record<string, unknown>[]
+  externalPassengers: Record<string, unknown>[]
+  storedAccounts: {
+    AccountName: string
+    AccountNo: string
+    IdentityType: number
+    IdentityNo: string
+  }[]
+  verification: { code: string; phone: string; AccountNo: string }
+  texts: Record<string, Texts>
+}
+
+const CJK = /[\u4e00-\u9fff]/
+// a JPEG's first bytes (FF D8 FF) in base64
+const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]+={0,2}$/
+
+function data(ctx: Ctx): RailwayFixture {
+  return fixture<RailwayFixture>(ctx.state, 'railway')
+}
+
+function say(ctx: Ctx, key: string): string {
+  const t = data(ctx).texts[key] ?? { zh: key, en: key }
+  return byLanguage(ctx, t.zh, t.en)
+}
+
+function signedInKey(ctx: Ctx): string {
+  return `railway:signedIn:${ctx.member?.MemberId ?? ''}`
+}
+
+function signedIn(ctx: Ctx, accountNo: string): Result {
+  ctx.state.store.set(signedInKey(ctx), accountNo)
+  return ok(null, say(ctx, 'signedIn'), { IsLogin: 1, IsChangeRebuy: false, AccountNo: accountNo })
+}
+
+function travelerLogin(ctx: Ctx): Result {
+  const p = ctx.params
+  const accountNo = text(p.AccountNo).trim()
+  const password = text(p.AccountPwd)
+  if (!accountNo || !password) return fail('2000', say(ctx, 'badAccount'))
+  if (CJK.test(accountNo)) return fail('2000', say(ctx, 'cjkAccount'))
+  const fx = data(ctx)
+  const account = fx.accounts[accountNo]
+  if (!account || password !== fx.password) return fail('2000', say(ctx, 'badPassword'))
+  switch (account.kind) {
+    case 'ok':
+      return signedIn(ctx, accountNo)
+    case 'sms': {
+      const code = text(p.CaptchaCode)
+      if (!code) return fail('2011', say(ctx, 'needSms'))
+      if (code !== account.code || text(p.CaptchaPhone) !== account.phone) {
+        return fail('2000', say(ctx, 'badSms'))
+      }
+      return signedIn(ctx, accountNo)
+    }
+    case 'face': {
+      const picture = text(p.FacePicture)
+      if (!picture) return fail('2000', say(ctx, 'needFace'))
+      if (!JPEG_BASE64.test(picture)) return fail('2000', say(ctx, 'badFace'))
+      return signedIn(ctx, accountNo)
+    }
+    case 'rebuy':
+      return ok(null, say(ctx, 'rebuy'), { IsLogin: 0, IsChangeRebuy: true })
+    case 'zero':
+      return ok(null, say(ctx, 'zero'), { IsLogin: 0, IsChangeRebuy: false })
+  }
+}
+
+function validateLogin(ctx: Ctx): Result {
+  const p = ctx.params
+  const fx = data(ctx)
+  const last = ctx.state.store.get(signedInKey(ctx))
+  if ('CaptchaCode' in p) {
+    const code = text(p.CaptchaCode).trim()
+    const phone = text(p.CaptchaPhone).trim()
+    if (!code || code !== fx.verification.code) return fail('2000', say(ctx, 'badVerifyCode'))
+    if (phone && phone !== fx.verification.phone) return fail('2000', say(ctx, 'badVerifyPhone'))
+    return ok(null, say(ctx, 'signedIn'), { AccountNo: fx.verification.AccountNo })
+  }
+  if (typeof last === 'string') return ok(null, say(ctx, 'signedIn'), { AccountNo: last })
+  if (fx.membersSignedOut.includes(String(ctx.member?.MemberId ?? ''))) {
+    return fail('2000', say(ctx, 'notSignedIn'))
+  }
+  return ok(null, say(ctx, 'signedIn'), { AccountNo: fx.verification.AccountNo })
+}
+
+/** The member's stored railway accounts, searched by owner; the server never sends a password. */
+function accountList(ctx: Ctx): Result {
+  const p = ctx.params
+  const page = (p.Page && typeof p.Page === 'object' ? p.Page : {}) as Record<string, unknown>
+  const index = Math.max(1, Math.floor(Number(page.Index) || 1))
+  const size = Math.min(50, Math.max(1, Math.floor(Number(page.Size) || 10)))
+  const name = text(p.Name).trim()
+  const all = data(ctx).storedAccounts.filter((a) => !name || a.AccountName.includes(name))
+  const amount = Math.max(1, Math.ceil(all.length / size))
+  const rows = all.slice((index - 1) * size, index * size)
+  return ok(null, byLanguage(ctx, '成功', 'Success'), {
+    AccountList: rows,
+    PageInfo: { Index: index, Size: size, Amount: amount },
+    GetTimes: p.GetTimes ?? 0,
+  })
+}
+
+const CODE_LIFETIME_MS = 90 * 1000
+
+/**
+ * The phone check of the passengers sent: a 90 s code to text to 12306 from the passenger's
+ * phone, kept across refreshes until it runs out. A document number ending in "EXP" has a code
+ * that ran out; one ending in "DONE" is verified and needs no code.
+ */
+function travelerVerifyResult(ctx: Ctx): Result {
+  const list = Array.isArray(ctx.params.List) ? (ctx.params.List as Record<string, unknown>[]) : []
+  if (!list.length)
+    return fail('2000', byLanguage(ctx, '请选择需要核验的乘客', 'Choose the passengers to verify'))
+  const now = Date.now()
+  const Passengers = list.map((p, i) => {
+    const certNo = text(p.CertNo)
+    const phone = text(p.Phone) || '13800000000'
+    const done = certNo.endsWith('DONE')
+    const key = `railway:verify:${ctx.member?.MemberId ?? ''}:${certNo}`
+    let code = ctx.state.store.get(key) as { captcha: string; expires: number } | undefined
+    if (!code || code.expires <= now) {
+      code = {
+        captcha: String(100000 + (((now / 1000 + i * 7919) % 900000) | 0)),
+        expires: now + CODE_LIFETIME_MS,
+      }
+      ctx.state.store.set(key, code)
+    }
+    const expires = certNo.endsWith('EXP') ? now - 60 * 1000 : code.expires
+    return {
+      PassengerName: text(p.PassengerName),
+      CertNo: certNo,
+      Phone: phone,
+      SendToNo: '12306',
+      Captcha: done ? '' : code.captcha,
+      ExpiredDate: done ? '' : serverNow(expires),
+      PhoneStatus: done ? 1 : 0,
+      PhoneStatusDesc: done
+        ? byLanguage(ctx, '已核验', 'Verified')
+        : byLanguage(ctx, '待核验', 'Pending'),
+    }
+  })
+  return ok(null, byLanguage(ctx, '成功', 'Success'), { Passengers })
+}
+
+type Localized = { zh: string; en: string }
+
+/** A fixture passenger in the call's language. */
+function passengerFor(ctx: Ctx, p: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(p)) {
+    const t = v as Localized
+    out[k] = v && typeof v === 'object' && 'zh' in t ? byLanguage(ctx, t.zh, t.en) : v
+  }
+  return out
+}
+
+function savedPassengers(ctx: Ctx): Record<string, unknown>[] {
+  const key = `railway:passengers:${ctx.member?.MemberId ?? ''}`
+  let list = ctx.state.store.get(key) as Record<string, unknown>[] | undefined
+  if (!list) {
+    list = data(ctx).passengers.map((p) => ({ ...p }))
+    ctx.state.store.set(key, list)
+  }
+  return list
+}
+
+/**
+ * The passengers of the member's railway account. Outside orders' passengers come with their
+ * `ExternalIds`; "EXT-NOADD" among them means no passenger may be added.
+ */
+function passengerList(ctx: Ctx): Result {
+  const external = Array.isArray(ctx.params.ExternalIds) ? ctx.params.ExternalIds.map(text) : []
+  const list = [
+    ...(external.length ? data(ctx).externalPassengers : []),
+    ...savedPassengers(ctx),
+  ].map((p) => passengerFor(ctx, p))
+  return ok(null, byLanguage(ctx, '成功', 'Success'), {
+    PassengerListResp: {
+      PassengerList: list,
+      CanAddPassenger: external.includes('EXT-NOADD') ? 0 : 1,
+    },
+  })
+}
+
+function passengerInfo(ctx: Ctx): Result {
+  const certNo = text(ctx.params.CertNo)
+  const found = savedPassengers(ctx).find((p) => p.CertNo === certNo)
+  if (!found) return fail('2000', byLanguage(ctx, '未找到该乘客', 'Passenger not found'))
+  return ok(null, byLanguage(ctx, '成功', 'Success'), { PassengerInfo: passengerFor(ctx, found) })
+}
+
+const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
+
+/**
+ * Saves a passenger into the railway account. The railway service verifies an identity card
+ * ending in 1234 or 5678 at once (5678 with its phone too); every other one waits for the station.
+ */
+function maintainPassenger(ctx: Ctx): Result {
+  const p = ctx.params
+  const name = text(p.PassengerName).trim()
+  const type = Number(p.IdentityType)
+  const no = text(p.IdentityNo).trim()
+  const phone = text(p.Phone).trim()
+  if (!name) return fail('2000', byLanguage(ctx, '请输入姓名', 'Enter the name'))
+  if (type === 1 ? !ID_CARD.test(no) : !no) {
+    return fail('2000', byLanguage(ctx, '证件号码有误', 'Invalid ID number'))
+  }
+  if (phone && !/^1\d{10}$/.test(phone)) {
+    return fail('2000', byLanguage(ctx, '手机号码有误', 'Invalid mobile number'))
+  }
+  const list = savedPassengers(ctx)
+  const known = list.find((x) => x.CertNo === no)
+  if (p.IsAdd === true && known) {
+    return fail('2000', byLanguage(ctx, '该乘客已存在', 'This passenger already exists'))
+  }
+  if (p.IsAdd !== true && !known && list.length >= 15) {
+    return fail('2000', byLanguage(ctx, '12306账号最多添加15位常用联系人', 'At most 15 contacts'))
+  }
+  const checked = no.endsWith('1234') || no.endsWith('5678') ? 1 : 0
+  const phoneOk = checked && no.endsWith('5678') ? 1 : 0
+  const row = known ?? { Id: `P-${list.length + 1}-${Date.now() % 100000}` }
+  Object.assign(row, {
+    PassengerName: name,
+    CertType: type || 1,
+    CertTypeName: type === 1 ? { zh: '身份证', en: 'ID Card' } : { zh: '其他证件', en: 'Other ID' },
+    CertNo: no,
+    SexCode: Number(p.Sex) === 0 ? 0 : 1,
+    CheckStatus: checked,
+    CheckStatusName: checked ? { zh: '已通过', en: 'Verified' } : { zh: '待核验', en: 'Pending' },
+    PhoneStatus: phoneOk,
+    PhoneStatusName: phoneOk
+      ? { zh: '', en: '' }
+      : { zh: '手机号待核验', en: 'Phone not verified' },
+    IsIn12306: true,
+    IsTraveller: true,
+    IsExternalPassenger: false,
+    CustomerId: '',
+    MobileNo: phone,
+    ExpiryDate: text(p.ExpiryDate),
+  })
+  if (!known) list.push(row)
+  return ok(null, byLanguage(ctx, '保存成功', 'Saved'), {
+    CheckStatus: checked,
+    PhoneStatus: phoneOk,
+    PassengerName: name,
+    CertNo: no,
+    MobileNo: phone,
+  })
+}
+
+export const railwayRoutes: Route[] = [
+  { module: 'b2b', address: 'Customer/Get12306PassengerList', handle: passengerList },
+  { module: 'b2b', address: 'Customer/Get12306PassengerInfo', handle: passengerInfo },
+  { module: 'b2b', address: 'Customer/Maintain12306Passenger', handle: maintainPassenger },
+  { module: 'b2b', address: 'Customer/GetTravelerVerifyResult', handle: travelerVerifyResult },
+  { module: 'b2b', address: 'Customer/Get12306AccountList', handle: accountList },
+  { module: 'b2b', address: 'Customer/Train12306TravelerLogin', handle: travelerLogin },
+  { module: 'b2b', address: 'Customer/Validate12306TravelerLogin', handle: validateLogin },
+]
