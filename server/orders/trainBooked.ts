@@ -1,0 +1,185 @@
+import type { OrderDraft, Text, TrainLeg } from './store.ts'
+
+// What a train order was booked with, kept on the stored order so that every train order page
+// (detail, change, refund, grab) shows the booking itself: the trains with their stations and
+// seats, each passenger's ticket, the railway account, and for a ticket grab its alternatives and
+// the grab speed bought. The write order turns its booking into the order with `trainOrderDraft`;
+// the order pages read `order.TrainBooked`.
+
+/** One train of the order, as booked (or, after a change, the new one). */
+export interface BookedTrainInfo {
+  TrainNo: string
+  /** the train list's id of the train, for the timetable and a change search */
+  TrainId: string
+  DepartStationName: Text
+  ArriveStationName: Text
+  /** three-letter station codes */
+  DepartStationCode: string
+  ArriveStationCode: string
+  DepCityId: string
+  DepCityName: Text
+  ArrCityId: string
+  ArrCityName: Text
+  /** the departure station's name in pinyin, for a new search from it */
+  DepStationQuanPin?: string
+  /** "YYYY-MM-DD HH:mm:ss", China time */
+  DepartTime: string
+  ArriveTime: string
+  /** travel time in minutes */
+  Minutes: number
+  /** the seat class's code and name ("O" second class, ...) */
+  SeatType: string
+  SeatName: Text
+  /** where to board, once the railway says */
+  TicketGateDesc?: Text
+  /** a short tag beside the train ("Fastest", ...) */
+  TripTip?: Text
+}
+
+/** One traveller's ticket on one train. */
+export interface BookedTrainPassenger {
+  /** the passenger's id within the order; change and refund name it */
+  Id: string
+  Name: Text
+  /** 1 identity card, 2 passport, ... */
+  IdType: number
+  /** masked, as the order pages show it */
+  IdNo: string
+  Mobile?: string
+  /** the ticket's price, yuan */
+  Price: number
+  /** car and seat once the railway gave them, such as "08车12F" / "Car 08 seat 12F" */
+  Seat?: Text
+  /** what became of this ticket; absent while it is as booked */
+  TicketState?: 'changing' | 'changed' | 'refunding' | 'refunded'
+}
+
+/** A train with its passengers; `IsNewTrain` 1 is the new train of a change, 2 the one it replaced. */
+export interface BookedTrainRide {
+  TrainInfo: BookedTrainInfo
+  Passengers: BookedTrainPassenger[]
+  IsNewTrain?: number
+}
+
+/** A ticket grab: what else the member accepts, until when, and the speed bought. */
+export interface BookedTrainGrab {
+  /** the grab speed product (15789 SLOW ... 15794 LIGHT) */
+  ProductId: number
+  /** alternative dates "YYYY-MM-DD" */
+  DepDates: string[]
+  SeatNames: Text[]
+  TrainIds: string[]
+  /** "YYYY-MM-DD HH:mm:ss" */
+  Deadline: string
+}
+
+/** How far the railway has got with an order that is paid, or does not need paying first. */
+export type TrainPhase =
+  /** the seat is being secured; the status poll answers `StatusPolls` in turn */
+  | 'securing'
+  /** a ticket grab is running */
+  | 'grabbing'
+  /** the railway holds a seat that the member takes or refuses */
+  | 'seatHeld'
+
+export interface BookedTrain {
+  Trains: BookedTrainRide[]
+  ContactPhone: string
+  /** the railway account the tickets were bought with */
+  AccountTrain12306?: string
+  /** the ticket collection number */
+  TicketNo?: string
+  /** service fee per passenger, yuan */
+  ServiceFee: number
+  Phase?: TrainPhase
+  /** why the railway could not book, 0 none */
+  BookingErrorType?: number
+  /** 1 books in one step (no progress shown) */
+  BookingProcessType?: number
+  Grab?: BookedTrainGrab
+  /** stops of a transfer order */
+  TransferInfoList?: { TransferStation: Text; TransferTime: string }[]
+  /** a linked order (the changed ticket's other half, a repair order) */
+  OtherTrip?: { OrderSerialNo: string; Tip: Text }
+  ParentOrderSerialNo?: string
+  /** minutes before departure inside which a refund warns first */
+  RefundTicketTime?: number
+  RefundTicketTips?: Text
+  /** the booking or over-standard reason typed or chosen */
+  Reason?: string
+  Department?: Text
+}
+
+declare module './store.ts' {
+  interface StoredOrder {
+    /** what a train order was booked with */
+    TrainBooked?: BookedTrain
+  }
+}
+
+/** What the write order books: the trains and passengers, the contact, and how. */
+export interface TrainBooking {
+  Trains: BookedTrainRide[]
+  ContactPhone: string
+  ServiceFee?: number
+  IsTravelBussiness?: boolean
+  AccountTrain12306?: string
+  Grab?: BookedTrainGrab
+  /** the grab speed's price per passenger, yuan */
+  GrabPrice?: number
+  TransferInfoList?: BookedTrain['TransferInfoList']
+  Reason?: string
+  Department?: Text
+}
+
+const cents = (yuan: number) => Math.round(yuan * 100)
+
+/** What the order costs: every ticket, the service fee and a grab's speed for each passenger. */
+export function trainOrderTotal(booking: TrainBooking): number {
+  const perPassenger = cents(booking.ServiceFee ?? 0) + cents(booking.GrabPrice ?? 0)
+  let total = 0
+  for (const ride of booking.Trains) {
+    for (const p of ride.Passengers) total += cents(p.Price) + perPassenger
+  }
+  return total / 100
+}
+
+/** The list lines of a train: the store's short form of it. */
+export function trainLegs(rides: BookedTrainRide[]): TrainLeg[] {
+  return rides.map(({ TrainInfo: t }) => ({
+    TrainNo: t.TrainNo,
+    DepStation: t.DepartStationName,
+    ArrStation: t.ArriveStationName,
+    SeatMsg: t.SeatName,
+    DepTime: t.DepartTime,
+    ArrTime: t.ArriveTime,
+  }))
+}
+
+/** The draft of a new train order for `createOrder`: unpaid, payable or cancellable. */
+export function trainOrderDraft(booking: TrainBooking): OrderDraft {
+  const total = trainOrderTotal(booking)
+  const travellers = new Map<string, Text>()
+  for (const ride of booking.Trains) for (const p of ride.Passengers) travellers.set(p.Id, p.Name)
+  return {
+    ProductType: 6,
+    IsTravelBussiness: booking.IsTravelBussiness ?? true,
+    IsInternational: false,
+    TotalAmount: total,
+    PayAmount: total,
+    Buttons: [100, 6],
+    Travellers: [...travellers.values()],
+    Train: { legs: trainLegs(booking.Trains) },
+    TrainBooked: {
+      Trains: structuredClone(booking.Trains),
+      ContactPhone: booking.ContactPhone,
+      AccountTrain12306: booking.AccountTrain12306,
+      ServiceFee: booking.ServiceFee ?? 0,
+      Phase: booking.Grab ? 'grabbing' : undefined,
+      Grab: booking.Grab && structuredClone(booking.Grab),
+      TransferInfoList: booking.TransferInfoList,
+      Reason: booking.Reason,
+      Department: booking.Department,
+    },
+  }
+}
