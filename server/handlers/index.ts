@@ -42,6 +42,7 @@ import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
 import { trainRoutes } from './train.ts'
 import { trainDetailRoutes } from './trainDetail.ts'
+import { trainOrderRoutes } from './trainOrders.ts'
 import { signOutRoutes } from './signOut.ts'
 import { withOrderGuards } from './orderGuards.ts'
 import { takeoutRoutes } from './takeout.ts'
@@ -100,6 +101,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...flightSearchRoutes,
   ...trainRoutes,
   ...trainDetailRoutes,
+  ...trainOrderRoutes,
   ...signOutRoutes,
   ...approvalListRoutes,
   ...myRoutes,

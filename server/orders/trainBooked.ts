@@ -108,12 +108,20 @@ export interface BookedTrain {
   /** the booking or over-standard reason typed or chosen */
   Reason?: string
   Department?: Text
+  /** the status poll's answers in turn, the last one for good (demo orders) */
+  StatusScript?: { StatusCode: number; BookingErrorType?: number }[]
+  /** the status poll answers this late (demo orders) */
+  SlowStatusMs?: number
+  /** a faster grab speed bought and not paid yet: its order and the speed */
+  Upgrade?: { OrderSerialNo: string; ProductId: number }
 }
 
 declare module './store.ts' {
   interface StoredOrder {
     /** what a train order was booked with */
     TrainBooked?: BookedTrain
+    /** an order for an extra of another order (a faster grab speed): paid, never listed */
+    AddOnOf?: string
   }
 }
 
