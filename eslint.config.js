@@ -66,6 +66,7 @@ export default defineConfigWithVueTs(
       'src/components/uniPopup/uniPopup.vue',
       'src/components/common/ColumnPicker.vue',
       'src/components/rangeSlider/rangeSlider.vue',
+      'src/components/LqSlider/LqSlider.vue',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },

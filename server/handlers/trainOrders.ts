@@ -418,14 +418,13 @@ function headerButtons(ctx: Ctx, order: StoredOrder, booked: BookedTrain): Rec[]
   })
 }
 
-/** The train numbers the member keeps among the often-used trips. */
+/** The train numbers the member keeps among the often-used trips (the often-used book's lists). */
 function oftenUsedTrains(ctx: Ctx): Set<string> {
-  const list = ctx.state.store.get(`oftenUsed:${ctx.member?.MemberId ?? ''}`)
+  const kept = ctx.state.store.get(`oftenUsed:${ctx.member?.MemberId ?? ''}`) as
+    { cities: Map<string, Map<number, { used: Rec[] }>> } | undefined
   const trains = new Set<string>()
-  if (Array.isArray(list)) {
-    for (const item of list as Rec[]) {
-      if (Number(item.productType) === 6) trains.add(String(item.mainKey ?? ''))
-    }
+  for (const byProduct of kept?.cities.values() ?? []) {
+    for (const item of byProduct.get(6)?.used ?? []) trains.add(String(item.mainKey ?? ''))
   }
   return trains
 }

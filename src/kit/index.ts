@@ -7,6 +7,7 @@ import * as locale from './locale'
 import * as feedback from './feedback'
 import * as device from './device'
 import { afterPaint } from './paint'
+import { canvas2d, everyFrame } from './frames'
 import { pageHref, pageOrigin } from './address'
 import { kitError, settle } from './callbacks'
 import type {
@@ -112,6 +113,8 @@ export const kit = {
   ...device,
   pageOrigin,
   pageHref,
+  everyFrame,
+  canvas2d,
   getTitleNViewStyle,
   setTitleNViewStyle,
 }

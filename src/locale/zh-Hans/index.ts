@@ -40,6 +40,7 @@ import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
 import travelApply from './travelApply'
+import trainOrder from './trainOrder'
 
 const chineseMessages = {
   ...common,
@@ -81,6 +82,7 @@ const chineseMessages = {
   ...takeout,
   ...my,
   ...travelApply,
+  ...trainOrder,
   ...trainDetail,
   ...pageTitles,
 } satisfies Record<string, string>
