@@ -25,7 +25,7 @@ import {
 // services. Every answer is read from and every action moves the one order store.
 //
 // Demo orders (`fixtures/trainOrders.json`), seeded with the session's other orders:
-// - T3-SEC: seat securing created 10 s before seeding; status replies 4, 4, then 5 (seat held);
+// - T3-SEC: seat securing created 10 s before it is first opened; status replies 4, 4, then 5 (seat held);
 // - T3-SLOW: seat securing whose status replies take 5 s; T3-ERR: the second reply carries
 //   booking error 2 (the railway is busy) and stays so;
 // - T3-GRAB: a running grab at FAST (15791) with alternatives; T3-SEAT: a seat held to take
@@ -460,6 +460,12 @@ function trainOrderInfo(ctx: Ctx) {
   if (!isOrder(found)) return found
   const order = found
   settleUpgrade(ctx, order)
+  const shownAfter = order.TrainBooked?.CreatedBeforeShown
+  if (shownAfter !== undefined) {
+    // a demo of seat securing starts its clock when it is first opened
+    order.CreateTime = serverTime(Date.now() - shownAfter * 1000)
+    order.TrainBooked!.CreatedBeforeShown = undefined
+  }
   const booked = bookedOf(order)
   const { status, key } = phaseOf(order)
   const grabbing = order.TrainBooked?.Phase === 'grabbing' && order.state === 'confirming'
