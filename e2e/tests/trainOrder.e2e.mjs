@@ -116,7 +116,7 @@ test('refund within the refund window warns first; after departure the railway t
   const { context, errors } = await english()
   const { page } = await openOrder(context, 'T3-ISSUED', errors)
   await shot(page, 'train-issued')
-  await visible(page, '.train-pax__btn[data-type="604"]').first().click()
+  await visible(page, '.passengers-v3__button', { hasText: 'Refund' }).first().click()
   const dialog = page.locator('.kit-fb-modal')
   await dialog.locator('.kit-fb-modal-content', { hasText: 'Less than 30 minutes' }).waitFor()
   assert.equal(
@@ -128,7 +128,7 @@ test('refund within the refund window warns first; after departure the railway t
   await expectToast(page, /not yet available/i)
 
   await page.clock.install({ time: Date.now() + 3600 * 1000 })
-  await visible(page, '.train-pax__btn[data-type="604"]').first().click()
+  await visible(page, '.passengers-v3__button', { hasText: 'Refund' }).first().click()
   await page.locator('.kit-fb-modal-confirm').click()
   await expectToast(page, /train has left/)
   assert.match(page.url(), /order3\.0\/train\/detail/)

@@ -29,6 +29,7 @@ const trainOrder = {
   quCheZhan: 'To station',
   quPiaoHao: 'Ticket No.',
   quPiaoHao_0: 'Ticket No.: {0}',
+  piaoHaoItemticketno: 'Ticket No. {0}',
   queRenGouMai: 'Confirm purchase',
   queRenQuXiaoQiangPiao: 'Confirm cancel ticket grab?',
   'ren-0': '/person',

@@ -28,6 +28,7 @@ const trainOrder = {
   quCheZhan: '去车站',
   quPiaoHao: '取票号',
   quPiaoHao_0: '取票号：{0}',
+  piaoHaoItemticketno: '票号：{0}',
   queRenGouMai: '确认购买',
   queRenQuXiaoQiangPiao: '确认取消抢票？',
   'ren-0': '/人',

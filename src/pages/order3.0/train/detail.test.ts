@@ -261,7 +261,7 @@ describe('buttons', () => {
     ['after departure by the phone clock refuses', -5, false, false],
   ])('refund %s', async (_n, minutes, warns, opens) => {
     const w = await open(order({}, { DepartTime: at(NOW + minutes * 60000 + 30000) }))
-    await w.findAll('.train-pax__btn')[1]!.trigger('click')
+    await w.findAll('.passengers-v3__button')[1]!.trigger('click')
     await flush()
     expect(fake.modals.some((m) => m.content === '临近发车')).toBe(warns)
     const refund = fake.navigations.find((n) => String(n.url).includes('returnTicket'))
@@ -277,7 +277,7 @@ describe('buttons', () => {
   it('"Got it" on the refund notice opens nothing', async () => {
     const w = await open(order({}, { DepartTime: at(NOW + 20 * 60000) }))
     fake.modalAnswers = [false]
-    await w.findAll('.train-pax__btn')[1]!.trigger('click')
+    await w.findAll('.passengers-v3__button')[1]!.trigger('click')
     await flush()
     expect(fake.navigations).toHaveLength(0)
   })
