@@ -704,6 +704,141 @@ function valueAddServiceInfo(ctx: Ctx) {
   })
 }
 
+// --- refund ---------------------------------------------------------------------------------
+
+const REFUND_REASONS = [
+  { ReasonId: 140, Reason: t('行程变更', 'Trip changed') },
+  { ReasonId: 141, Reason: t('购票信息有误', 'Wrong booking details') },
+  { ReasonId: 143, Reason: t('列车晚点或停运', 'Train delayed or cancelled') },
+  { ReasonId: 142, Reason: t('其他', 'Other') },
+]
+
+const REFUND_MESSAGES = {
+  noPassenger: t('未找到该乘客的车票', 'No ticket of this passenger in the order'),
+  notRefundable: t('该车票当前不可退票', 'This ticket cannot be refunded now'),
+  departed: t('列车已发车，无法退票', 'The train has left; it can no longer be refunded'),
+  noReason: t('请选择退票原因', 'Select refund reason'),
+}
+
+const REFUND_TIPS = t(
+  '1. 发车前8天以上退票不收退票费；48小时以上不足8天收取5%；24小时以上不足48小时收取10%；不足24小时收取20%。\n2. 退款将在1-7个工作日内原路退回。\n3. 已取纸质车票的，请到车站窗口办理。',
+  'More than 8 days before departure: no refund fee; 48 h to 8 days: 5%; 24 to 48 h: 10%; under 24 h: 20%.\nThe refund goes back to where you paid within 1 to 7 working days.\nA paper ticket already collected is refunded at the station.',
+)
+
+/** The railway's refund fee rate by the time left to departure. */
+function refundRate(msLeft: number): number {
+  const hours = msLeft / 3600000
+  if (hours >= 8 * 24) return 0
+  if (hours >= 48) return 0.05
+  if (hours >= 24) return 0.1
+  return 0.2
+}
+
+function departMs(info: BookedTrainInfo): number {
+  return Date.parse(`${info.DepartTime.replace(' ', 'T')}+08:00`)
+}
+
+/** The ticket of the passenger on the order's current train (the new one after a change). */
+function refundableTicket(
+  ctx: Ctx,
+  serial: unknown,
+  passengerId: unknown,
+): { order: StoredOrder; ride: BookedTrainRide; p: BookedTrainPassenger } | Result {
+  const found = requestedTrainOrder(ctx, serial)
+  if (!isOrder(found)) return found
+  const booked = found.TrainBooked
+  const ride = booked?.Trains.find(
+    (r) => r.IsNewTrain !== 2 && r.Passengers.some((x) => x.Id === String(passengerId ?? '')),
+  )
+  const p = ride?.Passengers.find((x) => x.Id === String(passengerId ?? ''))
+  if (!ride || !p) return fail('2000', say(ctx, REFUND_MESSAGES.noPassenger))
+  if (found.state !== 'issued' || p.TicketState)
+    return fail('2000', say(ctx, REFUND_MESSAGES.notRefundable))
+  if (departMs(ride.TrainInfo) <= Date.now())
+    return fail('2000', say(ctx, REFUND_MESSAGES.departed))
+  return { order: found, ride, p }
+}
+
+function weekLabel(ctx: Ctx, time: string): string {
+  const day = new Date(`${time.slice(0, 10)}T00:00:00+08:00`).getUTCDay()
+  const zh = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][(day + 1) % 7]!
+  const en = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][(day + 1) % 7]!
+  return say(ctx, t(zh, en))
+}
+
+function trainRefundInfo(ctx: Ctx) {
+  const found = refundableTicket(ctx, ctx.params.SerialNo, ctx.params.PassengerId)
+  if (!('p' in found)) return found
+  const { ride, p } = found
+  const i = ride.TrainInfo
+  const rate = refundRate(departMs(i) - Date.now())
+  const fee = Math.round(p.Price * rate * 100) / 100
+  const back = Math.round((p.Price - fee) * 100) / 100
+  return ok({
+    RefundInfo: {
+      IsMandatoryReason: true,
+      TrainRefundPriceDetail: {
+        TotalPrice: back,
+        Detail: [
+          {
+            Title: say(ctx, t('车票款', 'Ticket fare')),
+            Price: p.Price,
+            SubDetail: [{ Title: `${say(ctx, i.SeatName)} ${say(ctx, p.Name)}`, Price: p.Price }],
+          },
+          {
+            Title: say(ctx, t('退票手续费', 'Refund fee')),
+            Price: -fee,
+            SubDetail: [
+              {
+                Title: say(ctx, t(`按票价${rate * 100}%收取`, `${rate * 100}% of the fare`)),
+                Price: -fee,
+              },
+            ],
+          },
+        ],
+      },
+      TrainInfo: {
+        DepartTime: i.DepartTime,
+        ArriveTime: i.ArriveTime,
+        DepartDate: weekLabel(ctx, i.DepartTime),
+        ArriveDate: weekLabel(ctx, i.ArriveTime),
+        DepartStationName: say(ctx, i.DepartStationName),
+        ArriveStationName: say(ctx, i.ArriveStationName),
+        TrainNo: i.TrainNo,
+        LastTime: duration(ctx, i.Minutes),
+      },
+      Passenger: {
+        Name: say(ctx, p.Name),
+        IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID card')),
+        IdentityNo: p.IdNo,
+      },
+      RefundReasonInfos: REFUND_REASONS.map((r) => ({
+        ReasonId: r.ReasonId,
+        Reason: say(ctx, r.Reason),
+      })),
+      RefundTips: say(ctx, REFUND_TIPS),
+    },
+  })
+}
+
+/** A refund application: the ticket is being refunded; the last ticket refunded ends the order. */
+function applyTrainOrderRefund(ctx: Ctx) {
+  const ids = Array.isArray(ctx.params.PassengerIdList) ? ctx.params.PassengerIdList : []
+  if (ids.length !== 1) return fail('2000', say(ctx, REFUND_MESSAGES.noPassenger))
+  const found = refundableTicket(ctx, ctx.params.OrderSerialNo, ids[0])
+  if (!('p' in found)) return found
+  const reason = String(ctx.params.RefundReason ?? '').trim()
+  if (!reason) return fail('2000', say(ctx, REFUND_MESSAGES.noReason))
+  updateOrder(ctx, found.order.OrderSerialNo, (o) => {
+    found.p.TicketState = 'refunding'
+    const current = o.TrainBooked!.Trains.filter((r) => r.IsNewTrain !== 2)
+    if (current.every((r) => r.Passengers.every((x) => x.TicketState))) {
+      o.Buttons = o.Buttons.filter((b) => b === 304)
+    }
+  })
+  return ok(true)
+}
+
 export const trainOrderRoutes: Route[] = [
   { module: 'b2b', address: 'TrainTicket/GetTrainOrderInfo', handle: trainOrderInfo },
   { module: 'b2b', address: 'TrainTicket/GetTrainOrderStatus', handle: trainOrderStatus },
@@ -713,4 +848,6 @@ export const trainOrderRoutes: Route[] = [
   { module: 'b2b', address: 'TrainTicket/UpgradeGrabOrder', handle: upgradeGrabOrder },
   { module: 'b2b', address: 'TrainTicket/GetCostDetailInfo', handle: costDetail },
   { module: 'b2b', address: 'TrainTicket/GetValueAddServiceInfo', handle: valueAddServiceInfo },
+  { module: 'b2b', address: 'TrainTicket/GetTrainRefundInfo', handle: trainRefundInfo },
+  { module: 'b2b', address: 'TrainTicket/ApplyTrainOrderRefund', handle: applyTrainOrderRefund },
 ]
