@@ -143,4 +143,28 @@ describe('train order stand-in', () => {
     expect(depart - Date.now()).toBeLessThan(30 * 60000)
     expect(types(issued.ButtonList)).toEqual([800, 617, 304])
   })
+
+  it('estimates a refund by the time left and applies it once, with a reason', async () => {
+    const { call, detail } = await session(true)
+    const ask = { SerialNo: 'T3-ISSUED', PassengerId: 'P1' }
+    const info = ((await call('GetTrainRefundInfo', ask)).Data as Rec).RefundInfo as Rec
+    const price = info.TrainRefundPriceDetail as Rec
+    // under 24 hours to departure: a fifth of the fare
+    expect(price.TotalPrice).toBe(442.4)
+    expect(String(info.RefundTips)).toMatch(/8 days/)
+    expect((info.RefundReasonInfos as Rec[]).map((r) => r.ReasonId)).toContain(142)
+    const apply = { OrderSerialNo: 'T3-ISSUED', PassengerIdList: ['P1'], RefundReason: '' }
+    expect((await call('ApplyTrainOrderRefund', apply)).Code).toBe('2000')
+    expect(
+      (await call('ApplyTrainOrderRefund', { ...apply, RefundReason: 'Trip changed' })).Code,
+    ).toBe('0000')
+    expect(
+      (await call('ApplyTrainOrderRefund', { ...apply, RefundReason: 'Trip changed' })).Code,
+    ).toBe('2000')
+    const p1 = (((await detail('T3-ISSUED')).TrainList as Rec[])[0]!.PassengerList as Rec[])[0]!
+    expect(p1).toMatchObject({ Status: 26, StatusStr: 'Refunding', ButtonList: [] })
+    // the old train of a changed ticket is not refunded
+    const old = await call('GetTrainRefundInfo', { SerialNo: 'T3-CHANGED', PassengerId: 'P9' })
+    expect(old.Code).toBe('2000')
+  })
 })
