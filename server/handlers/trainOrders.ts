@@ -839,6 +839,92 @@ function applyTrainOrderRefund(ctx: Ctx) {
   return ok(true)
 }
 
+// --- change --------------------------------------------------------------------------------
+
+const CHANGE_MESSAGES = {
+  notChangeable: t('该车票当前不可改签', 'This ticket cannot be changed now'),
+  tooFar: t(
+    '改签日期超出铁路预售期（30天），请重新选择日期',
+    'The new date is beyond the railway’s 30-day sale period; choose another date',
+  ),
+  past: t('改签日期不能早于今天', 'The new date cannot be before today'),
+  badDate: t('请选择改签日期', 'Choose the new date'),
+  sameStation: t('到达站不能与出发站相同', 'Arrival and departure must differ'),
+}
+
+/** The ticket of one passenger that may still be changed: issued, current train, not changed. */
+function changeableTicket(
+  ctx: Ctx,
+  serial: unknown,
+  ids: unknown,
+): { order: StoredOrder; ride: BookedTrainRide; p: BookedTrainPassenger } | Result {
+  const list = Array.isArray(ids) ? ids.map(String) : []
+  const found = requestedTrainOrder(ctx, serial)
+  if (!isOrder(found)) return found
+  const ride = found.TrainBooked?.Trains.find(
+    (r) => r.IsNewTrain !== 2 && r.Passengers.some((x) => list.includes(x.Id)),
+  )
+  const p = ride?.Passengers.find((x) => list.includes(x.Id))
+  if (!ride || !p || list.length !== 1) return fail('2000', say(ctx, REFUND_MESSAGES.noPassenger))
+  // a ticket is changed once: the new train of a change is not changed again
+  if (found.state !== 'issued' || p.TicketState || ride.IsNewTrain === 1) {
+    return fail('2000', say(ctx, CHANGE_MESSAGES.notChangeable))
+  }
+  return { order: found, ride, p }
+}
+
+function changePassengerInfo(ctx: Ctx) {
+  const found = changeableTicket(ctx, ctx.params.OrderSerialNo, ctx.params.PassengerIds)
+  if (!('p' in found)) return found
+  const { ride, p } = found
+  const i = ride.TrainInfo
+  return ok({
+    TrainNoInfo: {
+      DepartTime: i.DepartTime,
+      ArriveTime: i.ArriveTime,
+      DepartDate: weekLabel(ctx, i.DepartTime),
+      ArriveDate: weekLabel(ctx, i.ArriveTime),
+      DepartStationName: say(ctx, i.DepartStationName),
+      ArriveStationName: say(ctx, i.ArriveStationName),
+      TrainNo: i.TrainNo,
+      LastTime: duration(ctx, i.Minutes),
+      DepartureCity: { Code: i.DepartStationCode },
+      ArrivalCity: { Code: i.ArriveStationCode },
+    },
+    PassengerList: [
+      {
+        Id: p.Id,
+        Name: say(ctx, p.Name),
+        IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID card')),
+        IdentityNo: p.IdNo,
+      },
+    ],
+    DepartDate: weekLabel(ctx, i.DepartTime),
+    ApiUpgradeVersion: '2',
+  })
+}
+
+/** Whether the ticket may move to that day: within the railway's 30-day sale period. */
+function validateChangeable(ctx: Ctx) {
+  const found = changeableTicket(ctx, ctx.params.OrderSerialNo, ctx.params.PassengerIds)
+  if (!('p' in found)) return found
+  const day = String(ctx.params.DepartDateTime ?? '')
+    .slice(0, 10)
+    .replace(/\//g, '-')
+  const at = Date.parse(`${day}T00:00:00+08:00`)
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(at)) {
+    return fail('2000', say(ctx, CHANGE_MESSAGES.badDate))
+  }
+  if (String(ctx.params.ArrCode ?? '') === found.ride.TrainInfo.DepartStationCode) {
+    return fail('2000', say(ctx, CHANGE_MESSAGES.sameStation))
+  }
+  const today = Date.parse(`${serverTime(Date.now()).slice(0, 10)}T00:00:00+08:00`)
+  const days = Math.round((at - today) / DAY)
+  const why = days < 0 ? CHANGE_MESSAGES.past : days > 30 ? CHANGE_MESSAGES.tooFar : null
+  if (why) return ok({ IsChangeable: false, Msg: say(ctx, why) }, say(ctx, why))
+  return ok({ IsChangeable: true, Msg: '' })
+}
+
 export const trainOrderRoutes: Route[] = [
   { module: 'b2b', address: 'TrainTicket/GetTrainOrderInfo', handle: trainOrderInfo },
   { module: 'b2b', address: 'TrainTicket/GetTrainOrderStatus', handle: trainOrderStatus },
@@ -850,4 +936,6 @@ export const trainOrderRoutes: Route[] = [
   { module: 'b2b', address: 'TrainTicket/GetValueAddServiceInfo', handle: valueAddServiceInfo },
   { module: 'b2b', address: 'TrainTicket/GetTrainRefundInfo', handle: trainRefundInfo },
   { module: 'b2b', address: 'TrainTicket/ApplyTrainOrderRefund', handle: applyTrainOrderRefund },
+  { module: 'b2b', address: 'TrainTicket/GetChangePassengerInfo', handle: changePassengerInfo },
+  { module: 'b2b', address: 'TrainTicket/ValidateChangeable', handle: validateChangeable },
 ]

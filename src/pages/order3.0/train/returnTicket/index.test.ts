@@ -122,9 +122,10 @@ describe('train refund application', () => {
   })
 
   it('sends once, replaces itself with the detail on success; a refusal or no answer keeps the form', async () => {
-    kit.getApp().globalData.trainReason = { selected: REASONS[0], type: 2 }
     const w = await open()
-    w.vm.$data.selectContentType = 2
+    // the member went to the picker from this page and confirmed there
+    await w.find('.train-refund__reason').trigger('click')
+    kit.getApp().globalData.trainReason = { selected: REASONS[0], type: 2 }
     w.hook('onShow')
     await flush()
     await w.find('.train-refund__submit').trigger('click')
@@ -136,7 +137,7 @@ describe('train refund application', () => {
     fake.lastTo(APPLY).answer({ Code: '2000', Msg: '该车票当前不可退票' })
     await flush()
     expect(await toasts()).toContain('该车票当前不可退票')
-    expect(fake.navigations).toHaveLength(0)
+    expect(fake.navigations.filter((n) => n.kind === 'redirectTo')).toHaveLength(0)
     await w.find('.train-refund__submit').trigger('click')
     fake.lastTo(APPLY).answer({ Code: '0000', Data: true })
     await flush()
@@ -156,7 +157,7 @@ describe('train reason picker', () => {
     ['3', 'chaoGuiYuanYin'],
     [undefined, 'gaiQianYuanYin'],
   ])('type %s: nothing chosen says "Select" with the title %s', async (type, title) => {
-    const w = mountPage(Picker, { query: { type }, settings: SETTINGS })
+    const w = mountPage(Picker, { query: type ? { type } : {}, settings: SETTINGS })
     await w.find('.train-reason__submit').trigger('click')
     expect(await toasts()).toContain(`qingXuanZe_0|${title}`)
     expect(fake.navigations).toHaveLength(0)
