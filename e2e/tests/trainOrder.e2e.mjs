@@ -178,3 +178,30 @@ test('a changed ticket shows the original and the new train; the linked order op
   assert.match(page.url(), /orderNo=T3-CHANGED/)
   assert.deepEqual(errors, [])
 })
+
+test('change date: past the sale period the server says why; a good day opens the change list', async () => {
+  const { context, errors } = await english()
+  const far = await openOrder(context, 'T3-FAR', errors)
+  await visible(far.page, '.status-v3__btn[data-type="800"]').click()
+  await visible(far.page, '.train-change__submit').waitFor()
+  assert.match(await visible(far.page, '.train-change__passenger').textContent(), /LI\/NA/)
+  await shot(far.page, 'train-change-date')
+  await visible(far.page, '.train-change__submit').click()
+  const dialog = far.page.locator('.kit-fb-modal')
+  await dialog.locator('.kit-fb-modal-content', { hasText: '30-day' }).waitFor()
+  await dialog.locator('.kit-fb-modal-confirm', { hasText: 'Got it' }).click()
+  assert.match(far.page.url(), /modifyDate\/index/)
+
+  const issued = await openOrder(context, 'T3-ISSUED', errors)
+  await visible(issued.page, '.passengers-v3__button', { hasText: 'Change' }).first().click()
+  await visible(issued.page, '.train-change__submit').click()
+  await issued.page.waitForURL(/product3\.0\/train\/list\?showTrainTabs=false/, {
+    waitUntil: 'commit',
+  })
+  const param = await issued.page.evaluate(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').TrainChangeListParam,
+  )
+  assert.equal(param.DepartStation.Code, 'VNP')
+  assert.equal(param.ArriveStation.Code, 'AOH')
+  assert.deepEqual(errors, [])
+})

@@ -30,7 +30,8 @@ import {
 //   booking error 2 (the railway is busy) and stays so;
 // - T3-GRAB: a running grab at FAST (15791) with alternatives; T3-SEAT: a seat held to take
 //   (108) or refuse (115); T3-ISSUED: ticketed, leaving 25 minutes after seeding, refund notice
-//   within 30 minutes; T3-CHANGED: a changed ticket (old train, new train) linked to T3-ISSUED.
+//   within 30 minutes; T3-CHANGED: a changed ticket (old train, new train) linked to T3-ISSUED;
+// - T3-FAR: ticketed 40 days ahead, so a change to its own day is past the 30-day sale period.
 
 type Rec = Record<string, unknown>
 
