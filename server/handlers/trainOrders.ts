@@ -332,7 +332,8 @@ function passengerStatus(order: StoredOrder, p: BookedTrainPassenger, ctx: Ctx) 
     return { Status: 26, StatusStr: say(ctx, t('退票中', 'Refunding')) }
   if (p.TicketState === 'changing')
     return { Status: 25, StatusStr: say(ctx, t('改签中', 'Changing')) }
-  return { Status: order.OrderStatus, StatusStr: say(ctx, stateText(order)) }
+  const { status, key } = phaseOf(order)
+  return { Status: status, StatusStr: say(ctx, STATUS_TEXT[key] ?? stateText(order)) }
 }
 
 function passengerButtons(
