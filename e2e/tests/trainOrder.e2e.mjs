@@ -205,3 +205,33 @@ test('change date: past the sale period the server says why; a good day opens th
   assert.equal(param.ArriveStation.Code, 'AOH')
   assert.deepEqual(errors, [])
 })
+
+test('change: on the new train a sold-out seat does nothing; a good one passes the standard check', async () => {
+  const { context, errors } = await english()
+  const { page } = await openOrder(context, 'T3-ISSUED', errors)
+  await visible(page, '.passengers-v3__button', { hasText: 'Change' }).first().click()
+  await visible(page, '.train-change__submit').waitFor()
+  const day = new Date(Date.now() + 3 * 86400000).toISOString().slice(0, 10)
+  const detail = await openLink(
+    context,
+    app,
+    `/pages/train/modifyDetail/modifyDetail?DepartStationCode=VNP&ArriveStationCode=AOH&DepartDate=${day}&TrainId=G1`,
+    errors,
+  )
+  const seats = visible(detail.page, '.modify-detail__seat')
+  await seats.first().waitFor({ timeout: 15000 })
+  const off = visible(detail.page, '.modify-detail__seat.is-off')
+  assert.ok((await off.count()) >= 1)
+  await shot(detail.page, 'train-modify-detail')
+  await off.first().locator('button').click({ force: true })
+  assert.equal(detail.calls.filter((c) => c.address.endsWith('CheckTrainStandard')).length, 0)
+  await seats.first().locator('button').click()
+  // the change application is not part of the app yet
+  await expectToast(detail.page, /not yet available/i)
+  const change = await detail.page.evaluate(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').modifyTrainData,
+  )
+  assert.equal(change.oldSerialNo, 'T3-ISSUED')
+  assert.equal(change.dataFo.TrainId, 'G1')
+  assert.deepEqual(errors, [])
+})
