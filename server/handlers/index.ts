@@ -46,6 +46,7 @@ import { flightWriteOrderRoutes } from './flightWriteOrder.ts'
 import { trainRoutes } from './train.ts'
 import { trainDetailRoutes } from './trainDetail.ts'
 import { trainWriteOrderRoutes } from './trainWriteOrder.ts'
+import { trainOrderRoutes } from './trainOrders.ts'
 import { signOutRoutes } from './signOut.ts'
 import { withOrderGuards } from './orderGuards.ts'
 import { takeoutRoutes } from './takeout.ts'
@@ -110,6 +111,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...trainRoutes,
   ...trainDetailRoutes,
   ...trainWriteOrderRoutes,
+  ...trainOrderRoutes,
   ...signOutRoutes,
   ...approvalListRoutes,
   ...myRoutes,

@@ -60,7 +60,11 @@ function refuse(ctx: Ctx, text: Text) {
 
 /** The caller's order of that serial number and product type, when it exists. */
 function orderOf(ctx: Ctx, serialField: string): StoredOrder | null {
-  const order = getOrder(ctx, ctx.params[serialField])
+  const asked = getOrder(ctx, ctx.params[serialField])
+  // an extra bought for an order (a faster grab speed) is paid under that order's number
+  const extra = asked?.TrainBooked?.Upgrade?.OrderSerialNo
+  const order =
+    Number(ctx.params.AdditionalValueAddedProductType) === 1 && extra ? getOrder(ctx, extra) : asked
   if (!order) return null
   const type = ctx.params.ProductType
   return type === undefined || Number(type) === order.ProductType ? order : null

@@ -400,6 +400,14 @@ export function payTypeLook(ctx: Ctx, type: number): PayTypeLook | null {
   return ordersFixture(ctx).payTypes[String(type)] ?? null
 }
 
+/** Demo orders of a product kept in a fixture of their own, with the seeding their shape needs. */
+const demoSeeds: { name: string; seed: (raw: unknown, now: number) => StoredOrder }[] = []
+
+/** Adds a fixture's demo orders to every session's orders, seeded with the same clock. */
+export function addDemoOrders(name: string, seed: (raw: unknown, now: number) => StoredOrder) {
+  if (!demoSeeds.some((s) => s.name === name)) demoSeeds.push({ name, seed })
+}
+
 /** The orders the member booked, whichever session booked them. */
 function bookedBy(ctx: Ctx): Map<string, StoredOrder> {
   const key = `orders.booked:${ctx.member?.MemberId ?? ''}`
@@ -422,6 +430,12 @@ function book(ctx: Ctx): Map<string, StoredOrder> {
     const now = Date.now()
     orders = new Map(ordersFixture(ctx).orders.map((o) => [o.OrderSerialNo, seedOrder(o, now)]))
     for (const o of seedFlightOrders(ctx.state, now)) orders.set(o.OrderSerialNo, o)
+    for (const { name, seed } of demoSeeds) {
+      for (const raw of fixture<{ orders: unknown[] }>(ctx.state, name).orders) {
+        const order = seed(raw, now)
+        orders.set(order.OrderSerialNo, order)
+      }
+    }
     ctx.state.store.set(key, orders)
   }
   if (ctx.member) {
@@ -459,6 +473,7 @@ export interface OrderFilter {
 export const INVOICE_FEE_PRODUCT = 30
 
 function matches(order: StoredOrder, filter: OrderFilter): boolean {
+  if (order.AddOnOf) return false
   // a delivery fee is listed only when asked for by its product type; getOrder finds it always
   if (order.ProductType === INVOICE_FEE_PRODUCT && filter.productType !== INVOICE_FEE_PRODUCT) {
     return false

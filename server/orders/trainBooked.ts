@@ -110,6 +110,8 @@ export interface BookedTrain {
   Department?: Text
   /** the status poll's answers in turn, the last one for good (demo orders) */
   StatusScript?: { StatusCode: number; BookingErrorType?: number }[]
+  /** the order reads as created this many seconds before it was first shown (demo orders) */
+  CreatedBeforeShown?: number
   /** the status poll answers this late (demo orders) */
   SlowStatusMs?: number
   /** a faster grab speed bought and not paid yet: its order and the speed */

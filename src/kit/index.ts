@@ -8,6 +8,7 @@ import * as feedback from './feedback'
 import * as device from './device'
 import { afterPaint } from './paint'
 import { observeHeight } from './resize'
+import { canvas2d, everyFrame } from './frames'
 import { pageHref, pageOrigin } from './address'
 import { kitError, settle } from './callbacks'
 import type {
@@ -114,6 +115,8 @@ export const kit = {
   ...device,
   pageOrigin,
   pageHref,
+  everyFrame,
+  canvas2d,
   getTitleNViewStyle,
   setTitleNViewStyle,
   // sealed secrets (the railway password); the crypto and database code loads on first use

@@ -5,7 +5,8 @@ import { t } from '@/locale'
 import { GetSettings } from '@/common/public/settings'
 import { getter } from '@/store/typed'
 import { staticUrl } from '@/config/staticBase'
-import { text, type Rec } from '@/utils/reply'
+import { rec, records, text, type Rec } from '@/utils/reply'
+import { dateHelper } from '@/utils/dateHelper'
 import { signInFirst } from '@/utils/signInReturn'
 import type { OrderButton, StatusEntity } from '@/components/orderDetail/types'
 
@@ -65,6 +66,30 @@ export const orderDetailMixinV3 = defineComponent({
     }
   },
   methods: {
+    dateHandle(date: unknown, format: string): string {
+      return date ? dateHelper.formatDateTime(String(date).replace(/-/g, '/'), format) : ''
+    },
+    getWeek(date: unknown): string {
+      return date ? dateHelper.getWeek(String(date).replace(/-/g, '/'), this.systemTime) : ''
+    },
+    /**
+     * Adds the clock times, day labels and week days the train cards show to every train of a
+     * detail reply, in place, and takes the passengers (the last train's, on a transfer).
+     */
+    setTrainItem(trainList: unknown) {
+      const dayFormat = t('mmYueDdRi')
+      for (const item of records(trainList)) {
+        const info = rec(item.TrainInfo)
+        info.leaveTime = this.dateHandle(info.DepartTime, 'HH:mm')
+        info.arriveTime = this.dateHandle(info.ArriveTime, 'HH:mm')
+        info.leaveDate = this.dateHandle(info.DepartTime, dayFormat)
+        info.arriveDate = this.dateHandle(info.ArriveTime, dayFormat)
+        info.leaveWeek = this.getWeek(info.DepartTime)
+        info.arriveWeek = this.getWeek(info.ArriveTime)
+        item.TrainInfo = info
+        this.passengers = records(item.PassengerList)
+      }
+    },
     /** The product word of the share title; the page names its product. */
     shareProductName(): string {
       return text((this as unknown as { productTypeName?: string }).productTypeName)

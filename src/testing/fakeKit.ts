@@ -257,6 +257,13 @@ export const kit = {
   afterPaint(fn: () => void) {
     fn()
   },
+  // no frames are drawn in the tests: a spinner draws nothing and stops cleanly
+  everyFrame(_draw: (now: number) => void) {
+    return () => {}
+  },
+  canvas2d(_el: unknown, _side: number): null {
+    return null
+  },
   getNetworkType(opts: {
     success?: (r: { networkType: string }) => void
     fail?: (e: { errMsg: string }) => void

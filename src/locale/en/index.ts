@@ -49,6 +49,7 @@ import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 import flightOrder from './flightOrder'
 import railway from './railway'
+import trainOrder from './trainOrder'
 
 const englishMessages = {
   ...common,
@@ -95,6 +96,7 @@ const englishMessages = {
   ...takeout,
   ...my,
   ...travelApply,
+  ...trainOrder,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,

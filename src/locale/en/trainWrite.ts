@@ -18,7 +18,6 @@ const trainWrite = {
   di_2Cheng: '(Segment 2)',
   chaBiaoYanZheng: 'Policy Verification',
   genJu_12306FengKongGuiZeXuYaoJinHangHeYan: 'Per 12306 risk rules, verification required',
-  quHeYan: 'Verify now',
   qingTianJiaChengCheRen: 'Add Passenger',
   qingAnZhaoChengCheRenGeShuXuanZeDuiYingDeXiWei: 'Choose one seat for each passenger',
   dangRiZuoXiYiShouQingQingGengGaiRiQiHuoZuoXi:
@@ -50,7 +49,6 @@ const trainWrite = {
   bingHeYanTongGuo: ' and verified',
   weiNinJiSuQiangPiao: 'Quick Booking For You',
   mianFei: 'Free',
-  jieZhiShiJian: 'Deadline',
   zuoXiQueRen: 'Seat Confirmation',
   queRenXiWei: 'Seat Confirmation',
   chuXingYouBaoZhuangJiaRenGengFangXin: 'Business Trip Protection',
@@ -63,11 +61,6 @@ const trainWrite = {
   yiChengCheRenWuFaYuDing: '{0} cannot be booked',
   tieLuZhangHaoDengLuZanWeiKaiFang:
     'Signing in to a 12306 account is not available yet. Choose another ticket mode on the train page.',
-  diSu: 'L-sp',
-  kuaiSu: 'Fast',
-  gaoSu: 'H-sp',
-  jiSu: 'Uh-sp',
-  guangSu: 'Lt-sp',
 } satisfies Record<string, string>
 
 export default trainWrite

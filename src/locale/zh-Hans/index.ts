@@ -48,6 +48,7 @@ import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 import flightOrder from './flightOrder'
 import railway from './railway'
+import trainOrder from './trainOrder'
 
 const chineseMessages = {
   ...common,
@@ -94,6 +95,7 @@ const chineseMessages = {
   ...takeout,
   ...my,
   ...travelApply,
+  ...trainOrder,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,

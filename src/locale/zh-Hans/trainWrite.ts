@@ -17,7 +17,6 @@ const trainWrite = {
   di_2Cheng: '(第2程)',
   chaBiaoYanZheng: '差标验证',
   genJu_12306FengKongGuiZeXuYaoJinHangHeYan: '根据12306风控规则，需要进行核验',
-  quHeYan: '去核验',
   qingTianJiaChengCheRen: '请添加乘车人',
   qingAnZhaoChengCheRenGeShuXuanZeDuiYingDeXiWei: '请按照乘车人个数选择对应的席位',
   dangRiZuoXiYiShouQingQingGengGaiRiQiHuoZuoXi: '当日座席已售罄，请更改日期或座席',
@@ -46,7 +45,6 @@ const trainWrite = {
   bingHeYanTongGuo: '并核验通过',
   weiNinJiSuQiangPiao: '为您极速抢票',
   mianFei: '免费',
-  jieZhiShiJian: '截止时间',
   zuoXiQueRen: '座席确认',
   queRenXiWei: '确认席位',
   chuXingYouBaoZhuangJiaRenGengFangXin: '出行有保障，家人更放心',
@@ -58,11 +56,6 @@ const trainWrite = {
     '为确保您购票后，12306顺利为您开具铁路电子客票（电票票根），请您完成人脸核验，成功后无需再次核验。',
   yiChengCheRenWuFaYuDing: '{0}无法预订',
   tieLuZhangHaoDengLuZanWeiKaiFang: '12306账号登录暂未开放，请返回车次页选择其他购票方式。',
-  diSu: '低速',
-  kuaiSu: '快速',
-  gaoSu: '高速',
-  jiSu: '极速',
-  guangSu: '光速',
 } satisfies Record<string, string>
 
 export default trainWrite

@@ -1,0 +1,237 @@
+// The 3.0 train order page against the stand-in's demo train orders. Every test signs in afresh,
+// so it starts from the orders as they are seeded.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, openLink } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const SHOTS = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+const wait = (ms) => new Promise((r) => setTimeout(r, ms))
+
+async function english() {
+  return memberPage(browser, app, { locale: 'en-GB', timezoneId: 'Asia/Shanghai' })
+}
+
+async function openOrder(context, no, errors, extra = '') {
+  const opened = await openLink(
+    context,
+    app,
+    `/pages/order3.0/train/detail?orderNo=${no}&isList=1${extra}`,
+    errors,
+  )
+  await visible(opened.page, '.status-v3').waitFor({ timeout: 15000 })
+  return opened
+}
+
+const sent = (calls, address) => calls.filter((c) => c.address === `b2b/TrainTicket/${address}`)
+
+async function shot(page, name) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
+}
+
+test('seat securing: 25 % ten seconds after creation, then 30 %, one status request at a time', async () => {
+  const { context, errors } = await memberPage(browser, app, { timezoneId: 'Asia/Shanghai' })
+  const { page, calls } = await openOrder(context, 'T3-SEC', errors)
+  const progress = visible(page, '.status-v3__progress')
+  assert.equal((await progress.textContent()).trim(), '25%')
+  await shot(page, 'train-sec')
+  await visible(page, '.status-v3__progress', { hasText: '30%' }).waitFor({ timeout: 5000 })
+  // the third status reply holds a seat: the order reloads with take and refuse
+  await visible(page, '.status-v3__btn[data-type="108"]').waitFor({ timeout: 15000 })
+  assert.equal(sent(calls, 'GetTrainOrderStatus').length, 3)
+  await visible(page, '.status-v3__btn[data-type="108"]').click()
+  await visible(page, '.status-v3__btn[data-type="800"]').waitFor({ timeout: 8000 })
+  assert.deepEqual(errors, [])
+
+  // slow replies (5 s) against a 3 s tick: never two on their way
+  const slow = await openOrder(context, 'T3-SLOW', errors)
+  const open = { now: 0, most: 0 }
+  slow.page.on('request', (r) => {
+    if (!r.url().includes('GetTrainOrderStatus')) return
+    open.most = Math.max(open.most, ++open.now)
+  })
+  slow.page.on('requestfinished', (r) => {
+    if (r.url().includes('GetTrainOrderStatus')) open.now--
+  })
+  await wait(13000)
+  assert.ok(sent(slow.calls, 'GetTrainOrderStatus').length >= 2)
+  assert.equal(open.most, 1)
+  const shown = Number.parseInt(await visible(slow.page, '.status-v3__progress').textContent(), 10)
+  assert.ok(shown <= 95)
+})
+
+test('a status reply with another booking error reloads the order once', async () => {
+  const { context, errors } = await memberPage(browser, app, { timezoneId: 'Asia/Shanghai' })
+  const { page, calls } = await openOrder(context, 'T3-ERR', errors)
+  await wait(10500)
+  assert.ok(sent(calls, 'GetTrainOrderStatus').length >= 3)
+  assert.equal(sent(calls, 'GetTrainOrderInfo').length, 2)
+  await visible(page, '.status-v3__intro', { hasText: /繁忙/ }).waitFor()
+  assert.deepEqual(errors, [])
+})
+
+test('ticket grab: banner, spinner and speed-up; one purchase for two taps, then the cashier', async () => {
+  const { context, errors } = await english()
+  const { page, calls } = await openOrder(context, 'T3-GRAB', errors)
+  await visible(page, '.train-detail__banner canvas').waitFor()
+  await visible(page, '.module-theme-card', { hasText: 'Boost Snatch Speed' }).waitFor()
+  assert.equal(await visible(page, '.train-detail__trip').count(), 0)
+  await shot(page, 'train-grab')
+  await visible(page, '.train-detail__speed-btn').click()
+  const rows = visible(page, '.grab-speed__row')
+  await rows.first().waitFor()
+  assert.deepEqual(await rows.evaluateAll((r) => r.map((e) => e.dataset.id)), [
+    '15792',
+    '15793',
+    '15794',
+  ])
+  assert.deepEqual(
+    (await visible(page, '.grab-speed__price').allTextContents()).map((s) => s.trim()),
+    ['+¥10/person', '+¥20/person', '+¥40/person'],
+  )
+  assert.match(await visible(page, '.grab-speed__row--on').getAttribute('data-id'), /15793/)
+  await shot(page, 'train-grab-popup')
+  await visible(page, '.grab-speed__buy').dblclick()
+  await page.waitForURL(
+    /pages\/payment\/pay\/pay\?CreateOrder=false&serialNo=T3-GRAB&productType=6&AdditionalValueAddedProductType=1/,
+    { timeout: 8000 },
+  )
+  assert.equal(sent(calls, 'UpgradeGrabOrder').length, 1)
+  assert.deepEqual(errors, [])
+})
+
+test('refund within the refund window warns first; after departure the railway takes none', async () => {
+  const { context, errors } = await english()
+  const { page } = await openOrder(context, 'T3-ISSUED', errors)
+  await shot(page, 'train-issued')
+  await page.clock.install({ time: Date.now() + 3600 * 1000 })
+  await visible(page, '.passengers-v3__button', { hasText: 'Refund' }).first().click()
+  const dialog = page.locator('.kit-fb-modal')
+  await dialog.locator('.kit-fb-modal-content', { hasText: 'Less than 30 minutes' }).waitFor()
+  assert.equal(
+    (await dialog.locator('.kit-fb-modal-confirm').textContent()).trim(),
+    'Continue Refund',
+  )
+  await dialog.locator('.kit-fb-modal-confirm').click()
+  await expectToast(page, /train has left/)
+  assert.match(page.url(), /order3\.0\/train\/detail/)
+  assert.deepEqual(errors, [])
+})
+
+test('refund: the estimate and instructions, a reason required, then the detail in its place', async () => {
+  const { context, errors } = await english()
+  const { page, calls } = await openOrder(context, 'T3-ISSUED', errors)
+  await visible(page, '.passengers-v3__button', { hasText: 'Refund' }).first().click()
+  await page.locator('.kit-fb-modal-confirm', { hasText: 'Continue Refund' }).click()
+  await visible(page, '.train-refund__total', { hasText: 'Estimated refund' }).waitFor()
+  assert.match(await visible(page, '.train-refund__total').textContent(), /442\.4/)
+  assert.match(await visible(page, '.train-refund__tips').textContent(), /8 days/)
+  await shot(page, 'train-refund')
+  await visible(page, '.train-refund__submit').click()
+  await expectToast(page, /Select refund reason/)
+  await visible(page, '.train-refund__reason').click()
+  await visible(page, '.train-reason__submit').click()
+  await expectToast(page, /Select Refund Reason/i)
+  await visible(page, '.train-reason__row[data-id="142"]').click()
+  await visible(page, '.train-reason__submit').click()
+  await expectToast(page, /Enter Refund Reason/i)
+  await visible(page, '.train-reason__textarea').fill('Meeting moved')
+  await visible(page, '.train-reason__submit').click()
+  await visible(page, '.train-refund__reason-text', { hasText: 'Meeting moved' }).waitFor()
+  await visible(page, '.train-refund__submit').click()
+  await page.waitForURL(/order3\.0\/train\/detail\?orderNo=T3-ISSUED&isList=1/)
+  await visible(page, '.passengers-v3__state', { hasText: 'Refunding' }).waitFor()
+  const applied = calls.filter((c) => c.address.endsWith('ApplyTrainOrderRefund'))
+  assert.equal(applied.length, 1)
+  assert.match(applied[0].body, /"RefundReason":"Meeting moved"/)
+  // back leaves the new detail for the old one, never for the sent form
+  await page.goBack()
+  await visible(page, '.status-v3').waitFor()
+  assert.match(page.url(), /order3\.0\/train\/detail\?orderNo=T3-ISSUED/)
+  assert.equal(await visible(page, '.train-refund__submit').count(), 0)
+  assert.deepEqual(errors, [])
+})
+
+test('a changed ticket shows the original and the new train; the linked order opens in place', async () => {
+  const { context, errors } = await english()
+  const { page, calls } = await openOrder(context, 'T3-CHANGED', errors)
+  const trains = visible(page, '.train-info__train')
+  assert.equal(await trains.count(), 2)
+  assert.match(await trains.nth(0).locator('.train-info__title').textContent(), /Original Train/)
+  assert.match(await trains.nth(1).locator('.train-info__title').textContent(), /New train/)
+  await shot(page, 'train-changed')
+  await trains.nth(0).locator('.train-info__other').click()
+  await visible(page, '.status-v3__btn[data-type="800"]').waitFor()
+  assert.ok(sent(calls, 'GetTrainOrderInfo').some((c) => c.body.includes('T3-ISSUED')))
+  assert.match(page.url(), /orderNo=T3-CHANGED/)
+  assert.deepEqual(errors, [])
+})
+
+test('change date: past the sale period the server says why; a good day opens the change list', async () => {
+  const { context, errors } = await english()
+  const far = await openOrder(context, 'T3-FAR', errors)
+  await visible(far.page, '.status-v3__btn[data-type="800"]').click()
+  await visible(far.page, '.train-change__submit').waitFor()
+  assert.match(await visible(far.page, '.train-change__passenger').textContent(), /LI\/NA/)
+  await shot(far.page, 'train-change-date')
+  await visible(far.page, '.train-change__submit').click()
+  const dialog = far.page.locator('.kit-fb-modal')
+  await dialog.locator('.kit-fb-modal-content', { hasText: '30-day' }).waitFor()
+  await dialog.locator('.kit-fb-modal-confirm', { hasText: 'Got it' }).click()
+  assert.match(far.page.url(), /modifyDate\/index/)
+
+  const issued = await openOrder(context, 'T3-ISSUED', errors)
+  await visible(issued.page, '.passengers-v3__button', { hasText: 'Change' }).first().click()
+  await visible(issued.page, '.train-change__submit').click()
+  await issued.page.waitForURL(/product3\.0\/train\/list\?showTrainTabs=false/, {
+    waitUntil: 'commit',
+  })
+  const param = await issued.page.evaluate(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').TrainChangeListParam,
+  )
+  assert.equal(param.DepartStation.Code, 'VNP')
+  assert.equal(param.ArriveStation.Code, 'AOH')
+  assert.deepEqual(errors, [])
+})
+
+test('change: on the new train a sold-out seat does nothing; a good one passes the standard check', async () => {
+  const { context, errors } = await english()
+  const { page } = await openOrder(context, 'T3-ISSUED', errors)
+  await visible(page, '.passengers-v3__button', { hasText: 'Change' }).first().click()
+  await visible(page, '.train-change__submit').waitFor()
+  const day = new Date(Date.now() + 3 * 86400000).toISOString().slice(0, 10)
+  const detail = await openLink(
+    context,
+    app,
+    `/pages/train/modifyDetail/modifyDetail?DepartStationCode=VNP&ArriveStationCode=AOH&DepartDate=${day}&TrainId=G1`,
+    errors,
+  )
+  const seats = visible(detail.page, '.modify-detail__seat')
+  await seats.first().waitFor({ timeout: 15000 })
+  const off = visible(detail.page, '.modify-detail__seat.is-off')
+  assert.ok((await off.count()) >= 1)
+  await shot(detail.page, 'train-modify-detail')
+  await off.first().locator('button').click({ force: true })
+  assert.equal(detail.calls.filter((c) => c.address.endsWith('CheckTrainStandard')).length, 0)
+  await seats.first().locator('button').click()
+  // the change application is not part of the app yet
+  await expectToast(detail.page, /not yet available/i)
+  const change = await detail.page.evaluate(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').modifyTrainData,
+  )
+  assert.equal(change.oldSerialNo, 'T3-ISSUED')
+  assert.equal(change.dataFo.TrainId, 'G1')
+  assert.deepEqual(errors, [])
+})

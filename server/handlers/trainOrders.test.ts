@@ -1,0 +1,170 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+const B = '/b2b/TrainTicket/'
+
+async function session(english = false) {
+  const { post, signIn } = standIn()
+  const Token = await signIn()
+  const call = (address: string, body: Rec = {}) =>
+    post(`${B}${address}`, { Token, ...(english ? { LanguageType: 1 } : {}), ...body })
+  const detail = async (no: string) =>
+    (await call('GetTrainOrderInfo', { OrderSerialNo: no })).Data as Rec
+  return { post, Token, call, detail }
+}
+
+const types = (list: unknown) => (list as Reply[]).map((b) => b.Type)
+
+describe('train order stand-in', () => {
+  it('answers seat securing with its status script, then holds a seat to take', async () => {
+    const { call, detail } = await session()
+    const d = await detail('T3-SEC')
+    expect(d.OrderStatusInfo).toMatchObject({ Status: 4, StatusText: '占座中' })
+    const elapsed = (Date.parse(String(d.SystemTime)) - Date.parse(String(d.CreateTime))) / 1000
+    expect(elapsed).toBeGreaterThanOrEqual(10)
+    expect(elapsed).toBeLessThan(12)
+    const codes = []
+    for (let i = 0; i < 4; i++) {
+      codes.push(
+        ((await call('GetTrainOrderStatus', { SerialNo: 'T3-SEC' })).Data as Rec).StatusCode,
+      )
+    }
+    expect(codes).toEqual([4, 4, 5, 5])
+    const held = await detail('T3-SEC')
+    expect(types(held.ButtonList)).toEqual([108, 115])
+    expect(
+      await call('ProcessBookSeatConfirm', { SerialNo: 'T3-SEC', ConfirmType: 1 }),
+    ).toMatchObject({ Code: '0000' })
+    const issued = await detail('T3-SEC')
+    expect(issued.OrderStatus).toBe(23)
+    // the seat is taken once
+    expect(
+      (await call('ProcessBookSeatConfirm', { SerialNo: 'T3-SEC', ConfirmType: 1 })).Code,
+    ).toBe('2000')
+  })
+
+  it('changes the booking error once and keeps it', async () => {
+    const { call } = await session()
+    const errs = []
+    for (let i = 0; i < 3; i++) {
+      errs.push(
+        ((await call('GetTrainOrderStatus', { SerialNo: 'T3-ERR' })).Data as Rec).BookingErrorType,
+      )
+    }
+    expect(errs).toEqual([0, 2, 2])
+  })
+
+  it('sells a faster grab speed as its own order paid under the grab number', async () => {
+    const { call, detail, post, Token } = await session(true)
+    const d = await detail('T3-GRAB')
+    expect(d.IsGrabOrder).toBe(true)
+    const grab = d.TrainGrabServiceInfo as Rec
+    expect((grab.TicketGrabUpgradeInfo as Rec[]).map((s) => s.ProductId)).toEqual([
+      15789, 15791, 15792, 15793, 15794,
+    ])
+    expect(grab.TicketGrabInfo).toEqual({ ProductId: 15791 })
+    // not slower, not the same, one at a time
+    expect((await call('UpgradeGrabOrder', { SerialNo: 'T3-GRAB', ProductId: 15789 })).Code).toBe(
+      '2000',
+    )
+    const bought = await call('UpgradeGrabOrder', { SerialNo: 'T3-GRAB', ProductId: 15793 })
+    expect(bought).toMatchObject({ Code: '0000', Data: { PayAmount: 40 } })
+    expect((await call('UpgradeGrabOrder', { SerialNo: 'T3-GRAB', ProductId: 15794 })).Code).toBe(
+      '2000',
+    )
+    const pay = { Token, SerialNo: 'T3-GRAB', ProductType: '6', AdditionalValueAddedProductType: 1 }
+    const info = await post('/b2b/Order/GetOrderPayInfo', pay)
+    expect((info.PayInfo as Rec).TotalAmount).toBe(40)
+    const paid = await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 100 })
+    expect(paid.Code).toBe('0000')
+    const after = (await detail('T3-GRAB')).TrainGrabServiceInfo as Rec
+    expect(after.TicketGrabInfo).toEqual({ ProductId: 15793 })
+    // the speed-up is no trip of its own
+    const lists = await post('/common/api/Order/GetOrderList', {
+      Token,
+      PageIndex: 1,
+      PageSize: 50,
+      ProductType: 6,
+    })
+    const serials = JSON.stringify(lists).match(/"OrderSerialNo":"[^"]+"/g) ?? []
+    expect(serials.length).toBeGreaterThan(3)
+    expect(serials.filter((s) => !/"T3?-/.test(s))).toEqual([])
+  })
+
+  it.each([
+    ['cancels a securing order', 'CancelTrainOrder', { OrderSerialNo: 'T3-SEC' }, 'T3-SEC'],
+    [
+      'refuses a held seat',
+      'ProcessBookSeatConfirm',
+      { SerialNo: 'T3-SEAT', ConfirmType: 0 },
+      'T3-SEAT',
+    ],
+    ['cancels a grab', 'CancelGrabOrder', { SerialNo: 'T3-GRAB' }, 'T3-GRAB'],
+  ])('%s: the order is cancelled with only rebooking left', async (_n, address, body, no) => {
+    const { call, detail } = await session()
+    expect((await call(address, body)).Code).toBe('0000')
+    const d = await detail(no)
+    expect(d.OrderStatus).toBe(15)
+    expect(types(d.ButtonList)).toEqual([304])
+    expect((await call(address, body)).Code).toBe('2000')
+  })
+
+  it('refuses what is not the member’s train order', async () => {
+    const { call } = await session()
+    for (const body of [{}, { OrderSerialNo: 'NOPE' }, { OrderSerialNo: 'H-1' }]) {
+      expect((await call('GetTrainOrderInfo', body)).Code).toBe('2000')
+    }
+    expect((await call('CancelGrabOrder', { SerialNo: 'T3-ISSUED' })).Code).toBe('2000')
+    expect(
+      (await call('ProcessBookSeatConfirm', { SerialNo: 'T3-SEAT', ConfirmType: 7 })).Code,
+    ).toBe('2000')
+  })
+
+  it('shows a changed ticket with its old and new train and its linked order, in English', async () => {
+    const { detail } = await session(true)
+    const d = await detail('T3-CHANGED')
+    const trains = d.TrainList as Rec[]
+    expect(trains.map((t) => t.IsNewTrain)).toEqual([2, 1])
+    const old = (trains[0]!.PassengerList as Rec[])[0]!
+    expect(old).toMatchObject({ Status: 53, StatusStr: 'Changed', ButtonList: [] })
+    const fresh = (trains[1]!.PassengerList as Rec[])[0]!
+    expect(fresh).toMatchObject({ SeatName: 'Second class', SeatNo: '05,09C' })
+    expect(types(fresh.ButtonList)).toEqual([304, 604, 607])
+    expect(d.OtherTrip).toEqual({ OrderSerialNo: 'T3-ISSUED', Tip: 'View linked order T3-ISSUED' })
+    const issued = await detail('T3-ISSUED')
+    expect(issued.RefundTicketTime).toBe(30)
+    const depart = Date.parse(
+      String(((issued.TrainList as Rec[])[0]!.TrainInfo as Rec).DepartTime).replace(' ', 'T') +
+        '+08:00',
+    )
+    expect(depart - Date.now()).toBeGreaterThan(20 * 60000)
+    expect(depart - Date.now()).toBeLessThan(30 * 60000)
+    expect(types(issued.ButtonList)).toEqual([800, 617, 304])
+  })
+
+  it('estimates a refund by the time left and applies it once, with a reason', async () => {
+    const { call, detail } = await session(true)
+    const ask = { SerialNo: 'T3-ISSUED', PassengerId: 'P1' }
+    const info = ((await call('GetTrainRefundInfo', ask)).Data as Rec).RefundInfo as Rec
+    const price = info.TrainRefundPriceDetail as Rec
+    // under 24 hours to departure: a fifth of the fare
+    expect(price.TotalPrice).toBe(442.4)
+    expect(String(info.RefundTips)).toMatch(/8 days/)
+    expect((info.RefundReasonInfos as Rec[]).map((r) => r.ReasonId)).toContain(142)
+    const apply = { OrderSerialNo: 'T3-ISSUED', PassengerIdList: ['P1'], RefundReason: '' }
+    expect((await call('ApplyTrainOrderRefund', apply)).Code).toBe('2000')
+    expect(
+      (await call('ApplyTrainOrderRefund', { ...apply, RefundReason: 'Trip changed' })).Code,
+    ).toBe('0000')
+    expect(
+      (await call('ApplyTrainOrderRefund', { ...apply, RefundReason: 'Trip changed' })).Code,
+    ).toBe('2000')
+    const p1 = (((await detail('T3-ISSUED')).TrainList as Rec[])[0]!.PassengerList as Rec[])[0]!
+    expect(p1).toMatchObject({ Status: 26, StatusStr: 'Refunding', ButtonList: [] })
+    // the old train of a changed ticket is not refunded
+    const old = await call('GetTrainRefundInfo', { SerialNo: 'T3-CHANGED', PassengerId: 'P9' })
+    expect(old.Code).toBe('2000')
+  })
+})
