@@ -187,6 +187,11 @@ export function updateCost(
   return cost
 }
 
+/** Puts new costs at the top of the caller's book, as the newest. */
+export function addCosts(ctx: Ctx, costs: readonly StoredCost[]): void {
+  costBook(ctx).unshift(...costs)
+}
+
 /** Takes the costs out for good; returns how many went. */
 export function deleteCosts(ctx: Ctx, costIds: readonly string[]): number {
   const book = costBook(ctx)

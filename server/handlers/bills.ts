@@ -18,6 +18,7 @@ import {
   type StoredCost,
   type StoredInvoice,
 } from '../bills/store.ts'
+import { costsFromInvoices } from './invoiceIdentify.ts'
 
 // The account book's costs and the bill calls that every bill page shares, on both expense back
 // ends: the classic one answers {Code, Msg, Result}, the new one {Code, Msg, Data}. Costs and bills
@@ -137,6 +138,8 @@ function costDetail(ctx: Ctx) {
 }
 
 function saveCost(ctx: Ctx) {
+  // without a cost id the call makes new costs of recognised invoices
+  if (!str(ctx.params.CostId) && Array.isArray(ctx.params.InvoiceId)) return costsFromInvoices(ctx)
   const cost = ownCost(ctx)
   if (isResult(cost)) return cost
   if (cost.Status !== COST_STATUS.open)
