@@ -36,6 +36,7 @@ import classicOrder from './classicOrder'
 import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
+import invoiceIdentify from './invoiceIdentify'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -84,6 +85,7 @@ const englishMessages = {
   ...travelApply,
   ...trainDetail,
   ...pageTitles,
+  ...invoiceIdentify,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -35,6 +35,7 @@ import classicOrder from './classicOrder'
 import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
+import invoiceIdentify from './invoiceIdentify'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -83,6 +84,7 @@ const chineseMessages = {
   ...travelApply,
   ...trainDetail,
   ...pageTitles,
+  ...invoiceIdentify,
 } satisfies Record<string, string>
 
 export default chineseMessages
