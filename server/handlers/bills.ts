@@ -19,6 +19,7 @@ import {
   type StoredInvoice,
 } from '../bills/store.ts'
 import { costsFromInvoices } from './invoiceIdentify.ts'
+import { expenseCostStatus } from './expenseCosts.ts'
 
 // The account book's costs and the bill calls that every bill page shares, on both expense back
 // ends: the classic one answers {Code, Msg, Result}, the new one {Code, Msg, Data}. Costs and bills
@@ -446,10 +447,11 @@ export const billRoutes: Route[] = [
   { module: 'expensecontrol', address: 'Expense/GetExpenseCostList', handle: asData(costList) },
   { module: 'expensecontrol', address: 'Expense/GetExpenseCostDetail', handle: asData(costDetail) },
   { module: 'expensecontrol', address: 'Expense/SaveExpenseCostInfo', handle: asData(saveCost) },
+  // the new back end removes (3) or deletes (4) by `Id`
   {
     module: 'expensecontrol',
     address: 'Expense/UpdateExpenseCostStatus',
-    handle: asData(costStatus),
+    handle: expenseCostStatus,
   },
   { module: 'expensecontrol', address: 'Expense/GetCostTypeList', handle: asData(costTypeList) },
 ]

@@ -1,4 +1,4 @@
-// English texts of invoice recognition and invoice editing, the same keys as the Chinese dictionary.
+// English texts of invoice recognition, invoice editing and the new back end's cost pages, the same keys as the Chinese dictionary.
 const invoiceIdentify = {
   zhiNengShiBieZhong: 'Identifying...',
   keShengChengFaPiao: 'Invoice Can Be Generated',
@@ -39,6 +39,7 @@ const invoiceIdentify = {
   yanZhenChengGong: 'Verification successful',
   souSuoFaPiaoLeiXingMingCheng: 'Search invoice type name',
   weiSouSuoDaoXiangGuanFaPiaoLeiXing: 'No matching invoice types',
+  queDingShanChuGaiFeiYongMa: 'Confirm delete this expense?',
 } satisfies Record<string, string>
 
 export default invoiceIdentify

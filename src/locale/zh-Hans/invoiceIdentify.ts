@@ -1,4 +1,4 @@
-// 发票识别与发票编辑的文字。
+// 发票识别、发票编辑与新费用后台费用页面的文字。
 const invoiceIdentify = {
   zhiNengShiBieZhong: '智能识别中...',
   keShengChengFaPiao: '可生成费用的发票',
@@ -39,6 +39,7 @@ const invoiceIdentify = {
   yanZhenChengGong: '验真成功',
   souSuoFaPiaoLeiXingMingCheng: '搜索发票类型名称',
   weiSouSuoDaoXiangGuanFaPiaoLeiXing: '未搜索到相关发票类型',
+  queDingShanChuGaiFeiYongMa: '确定删除该费用吗？',
 } satisfies Record<string, string>
 
 export default invoiceIdentify
