@@ -19,7 +19,7 @@ import {
   type StoredInvoice,
 } from '../bills/store.ts'
 import { costsFromInvoices } from './invoiceIdentify.ts'
-import { expenseCostStatus } from './expenseCosts.ts'
+import { expenseCostRoutes } from './expenseCosts.ts'
 
 // The account book's costs and the bill calls that every bill page shares, on both expense back
 // ends: the classic one answers {Code, Msg, Result}, the new one {Code, Msg, Data}. Costs and bills
@@ -385,15 +385,6 @@ function confirmTravel(ctx: Ctx) {
   return classic(true)
 }
 
-/** The new back end answers the same calls with the payload under `Data`. */
-function asData(handle: (ctx: Ctx) => Result): (ctx: Ctx) => Result {
-  return (ctx) => {
-    const r = handle(ctx)
-    if (r.code !== '0000') return r
-    return ok(r.extra?.Result ?? null, r.msg)
-  }
-}
-
 const asClassic = (r: Result | StoredBill) => ('code' in r ? r : classic(true))
 const asNew = (r: Result | StoredBill) => ('code' in r ? r : ok(true))
 
@@ -444,14 +435,5 @@ export const billRoutes: Route[] = [
     handle: (ctx) => asNew(revoke(ctx)),
   },
   { module: 'b2b', address: 'CustomerBill/ConfirmTravel', handle: confirmTravel },
-  { module: 'expensecontrol', address: 'Expense/GetExpenseCostList', handle: asData(costList) },
-  { module: 'expensecontrol', address: 'Expense/GetExpenseCostDetail', handle: asData(costDetail) },
-  { module: 'expensecontrol', address: 'Expense/SaveExpenseCostInfo', handle: asData(saveCost) },
-  // the new back end removes (3) or deletes (4) by `Id`
-  {
-    module: 'expensecontrol',
-    address: 'Expense/UpdateExpenseCostStatus',
-    handle: expenseCostStatus,
-  },
-  { module: 'expensecontrol', address: 'Expense/GetCostTypeList', handle: asData(costTypeList) },
+  ...expenseCostRoutes,
 ]

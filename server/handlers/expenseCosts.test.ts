@@ -22,5 +22,66 @@ it('deletes an open cost by its id for good, and keeps a cost in a reimbursement
   expect(held).toMatchObject({ Code: '2000', Msg: '报销中或已报销的费用不能删除' })
   expect((await call('UpdateExpenseCostStatus', { Id: 'C-01', Status: 7 })).Code).toBe('2000')
   expect((await call('UpdateExpenseCostStatus', { Id: 'C-01', Status: 3 })).Code).toBe('0000')
-  expect(await ids(call, 3)).toContain('C-01')
+  expect(await ids(call, 0)).not.toContain('C-01')
+})
+
+async function newMember() {
+  const server = standIn()
+  const login = await server.post('/b2b/Customer/LoginV2', {
+    phone: '13800138006',
+    type: 2,
+    password: 'demo1234',
+  })
+  const Token = String((login.Customers as Reply[])[0]?.Token)
+  return (address: string, body: Reply = {}) =>
+    server.post('/expensecontrol/Expense/' + address, { Token, ...body })
+}
+
+const data = (reply: Reply) => reply.Data as Reply
+
+it('the new back end’s member finds one cost of each kind with its kind’s fields', async () => {
+  const call = await newMember()
+  const open = await ids(call, 0)
+  for (const id of ['E-HOTEL', 'E-TRAIN', 'E-FLIGHT', 'E-CAR', 'E-MEAL', 'E-DIDI', 'E-TODO'])
+    expect(open).toContain(id)
+  const train = data(await call('GetExpenseCostDetail', { Id: 'E-TRAIN', LanguageType: 1 }))
+  expect(train).toMatchObject({
+    ExplicitypeName: 'Train',
+    SeatsIndex: 2,
+    CostTypeName: 'Train ticket',
+  })
+  const hotel = data(await call('GetExpenseCostDetail', { Id: 'E-HOTEL' }))
+  expect(hotel).toMatchObject({ StayDays: 2, Price: '150.00', CostTypeId: 1 })
+})
+
+it('saves only the fields of the cost’s kind, and refuses what the kind lacks', async () => {
+  const call = await newMember()
+  const base = {
+    Id: 'E-TRAIN',
+    CostTypeId: 7,
+    ExplicitypeName: 'Train',
+    PayDate: '2024-05-01',
+    PayAmount: '73.00',
+    InvoiceId: [96002],
+    InvoiceSource: 0,
+    InvoiceCount: 1,
+    StayDepartArea: '上海',
+    ArriveArea: '杭州',
+    CheckInDepartDate: '2024-05-01',
+    TravelerName: '陈静',
+  }
+  expect((await call('SaveExpenseCostInfo', { ...base, SeatsIndex: -1 })).Msg).toBe('请选择座席')
+  const saved = await call('SaveExpenseCostInfo', {
+    ...base,
+    SeatsIndex: 1,
+    Price: '9',
+    GuestName: 'x',
+  })
+  expect(data(saved)).toMatchObject({ CostId: 'E-TRAIN' })
+  const after = data(await call('GetExpenseCostDetail', { Id: 'E-TRAIN' }))
+  expect(after.SeatsIndex).toBe(1)
+  expect(after).not.toHaveProperty('GuestName')
+  expect((await call('SaveExpenseCostInfo', { ...base, SeatsIndex: 1, CostTypeId: 5 })).Code).toBe(
+    '2000',
+  )
 })
