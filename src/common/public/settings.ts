@@ -285,6 +285,8 @@ export interface Settings {
   isTirpBack?: boolean
   projectCenter?: Rec
   costTepItem?: Rec
+  /** the cost type chosen on the new expense back end's type picker */
+  costTypeItem?: Rec
   costModuleSelect?: unknown[]
   // the over-standard reason handed to the classic order pages
   modifyTrainData?: Rec
