@@ -17,6 +17,7 @@ before(async () => {
   browser = await launch()
 })
 after(async () => {
+  await newMember?.context.close()
   await browser?.close()
 })
 
@@ -153,4 +154,76 @@ test('a wrong invoice, edited as type 10004 with a check code, is verified into 
   await shot(page, 'invoice-verified')
   assert.deepEqual(errors, [])
   await context.close()
+})
+
+const NEW_MEMBER = '13800138006'
+// a number gets one SMS code a minute: the new back end's tests share one signed-in context
+let newMember
+async function newMemberTab(hash) {
+  newMember ??= await memberPage(browser, app, { locale: 'en-GB', phone: NEW_MEMBER })
+  const { context, errors } = newMember
+  errors.length = 0
+  return { ...(await openLink(context, app, hash, errors)), errors }
+}
+
+test('new back end: "Image Upload" on the ledger with one invoice opens the new back end’s cost form', async () => {
+  const { page, errors, calls } = await newMemberTab('/pages/expenseControl/costList?type=0')
+  await visible(page, '.account-book__row').first().waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.account-book__tab').innerText(), /Unreimbursed/)
+  await shot(page, 'expense-cost-list')
+  await uploadFromBook(page, 'one')
+  await visible(page, '.expense-cost input[name="amount"]').waitFor({ timeout: 20000 })
+  const hash = await page.evaluate(() => location.hash)
+  assert.match(hash, /expenseControl\/editCost\?costId=C-I\w+&source=1&from=costBook/)
+  assert.equal(sent(calls, 'CostInvoice/AddCostInvoices').length, 1)
+  assert.equal(sent(calls, 'Expense/SaveExpenseCostInfo').length, 1)
+  assert.deepEqual(errors, [])
+  await page.close()
+})
+
+test('new back end: a seat saved in Chinese reads "2nd Cls" in English; a stay of two nights costs 150.00 a night', async () => {
+  const { page, errors } = await newMemberTab('/pages/expenseControl/costList?type=0')
+  const train = visible(page, '.account-book__row[data-cost="E-TRAIN"] .cost-item')
+  await train.click({ timeout: 15000 })
+  const seat = visible(page, '[data-field="seat"] .cost-field__value')
+  await seat.waitFor({ timeout: 15000 })
+  await page.waitForFunction(
+    () =>
+      /2nd Cls/.test(
+        document.querySelector('.kit-page:not(.kit-page--under) [data-field="seat"]')
+          ?.textContent ?? '',
+      ),
+    null,
+    { timeout: 10000 },
+  )
+  await shot(page, 'expense-cost-train')
+  await page.goBack()
+  const hotel = visible(page, '.account-book__row[data-cost="E-HOTEL"] .cost-item')
+  await hotel.click({ timeout: 15000 })
+  const price = visible(page, '[data-field="price"] input')
+  await price.waitFor({ timeout: 15000 })
+  await page.waitForFunction(
+    () =>
+      document.querySelector('.kit-page:not(.kit-page--under) [data-field="price"] input')
+        ?.value === '150.00',
+    null,
+    { timeout: 10000 },
+  )
+  assert.equal(await visible(page, '[data-field="nights"] input').inputValue(), '2')
+  await shot(page, 'expense-cost-hotel')
+  assert.deepEqual(errors, [])
+  await page.close()
+})
+
+test('new back end: a subsidy cost goes to the subsidy form, which this build lacks yet', async () => {
+  const { page, errors } = await newMemberTab('/pages/expenseControl/costList?type=0')
+  await visible(page, '.account-book__row[data-cost="E-SUBSIDY"] .cost-item').click({
+    timeout: 15000,
+  })
+  await page
+    .locator('.kit-fb-toast-title', { hasText: 'Feature not yet available' })
+    .first()
+    .waitFor()
+  assert.deepEqual(errors, [])
+  await page.close()
 })
