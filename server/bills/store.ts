@@ -121,6 +121,8 @@ export interface StoredBill {
   EnterpriseId?: string
   ReportMonth?: string
   RepaymentAmount?: number
+  /** a printable copy of the bill */
+  DownloadUrl?: string
   /** the owner's member id as the server hands it out, when it differs from `OwnerId` */
   BookMemberKey?: string
   /** decisions and revocations, oldest first */
@@ -274,6 +276,8 @@ function billBook(state: ServerState): Map<string, StoredBill> {
       // the approval lists' and the travel applications' further demo bills
       ...fixture<BillsFixture>(state, 'approvals').bills,
       ...fixture<BillsFixture>(state, 'bills-travel').bills,
+      // the new expense back end's member's bills
+      ...fixture<BillsFixture>(state, 'expense-bills').bills,
     ])
     bills = new Map(seed.map((b) => [b.BillSerialNo, b]))
     state.store.set('bills', bills)

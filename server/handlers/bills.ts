@@ -280,12 +280,12 @@ function billRow(ctx: Ctx, b: StoredBill): Rec {
     Remark: localise(ctx, b.Remark),
     CreateTime: b.CreateTime,
     CreateUser: b.OwnerName,
-    DownloadUrl: '',
+    DownloadUrl: b.DownloadUrl ?? '',
     TravelDays: b.TravelDays ?? 0,
     ConsumptionAmount: b.ConsumptionAmount ?? 0,
     LoanAmount: b.LoanAmount ?? 0,
     ReimbursementAmount: b.ReimbursementAmount ?? 0,
-    RepaymentAmount: 0,
+    RepaymentAmount: b.RepaymentAmount ?? 0,
     ReportMonth: '',
     LoanDate: b.CreateTime.slice(0, 10),
     NotWriteOffAmount: b.NotWriteOffAmount ?? 0,
@@ -329,7 +329,11 @@ function billList(ctx: Ctx, typesField: string) {
   if (statuses.length) bills = bills.filter((b) => statuses.includes(b.Status))
   if (complete === 1) bills = bills.filter((b) => b.Status === BILL_STATUS.waiting)
   if (complete === 2) bills = bills.filter((b) => b.Status !== BILL_STATUS.waiting)
-  if (search) bills = bills.filter((b) => b.BillSerialNo.includes(search))
+  // the number, or words of the bill's description
+  if (search)
+    bills = bills.filter(
+      (b) => b.BillSerialNo.includes(search) || localise(ctx, b.Remark).includes(search),
+    )
   if (str(p.OrderBy).toUpperCase() === 'ASC')
     bills = [...bills].sort((a, b) => a.CreateTime.localeCompare(b.CreateTime))
   const { index, size } = pageOf(ctx)

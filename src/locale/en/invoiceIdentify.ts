@@ -91,6 +91,12 @@ const invoiceIdentify = {
   qingShangChuanGuZiQingGouDan: 'Upload the fixed asset requisition',
   queDingYiChuGaiFeiYongMa: 'Confirm remove this expense?',
   souSuoFeiYongLeiBie: 'Search expense category',
+  chaKanYiWanChengDanJu: 'Completed',
+  chaKanWeiWanChengDanJu: 'Pending',
+  danJuLieBiao: 'Document List',
+  souSuoDanHaoShiYouJiMiaoShu: 'Search order number/reason and description',
+  shenQingShiYou: 'Application purpose',
+  huanKuanJine: 'Repayment Amount:',
 } satisfies Record<string, string>
 
 export default invoiceIdentify

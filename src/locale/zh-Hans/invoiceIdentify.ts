@@ -91,6 +91,12 @@ const invoiceIdentify = {
   qingShangChuanGuZiQingGouDan: '请上传固资请购单',
   queDingYiChuGaiFeiYongMa: '确定移除该费用吗？',
   souSuoFeiYongLeiBie: '搜索费用类别',
+  chaKanYiWanChengDanJu: '查看已完成单据',
+  chaKanWeiWanChengDanJu: '查看未完成单据',
+  danJuLieBiao: '单据列表',
+  souSuoDanHaoShiYouJiMiaoShu: '搜索单号/事由及描述',
+  shenQingShiYou: '申请事由',
+  huanKuanJine: '还款金额：',
 } satisfies Record<string, string>
 
 export default invoiceIdentify
