@@ -78,7 +78,8 @@ test('home, one usable invoice: its new cost form replaces recognition', async (
 })
 
 test('two usable invoices wait for "Generate expense"; a double tap sends one create', async () => {
-  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  // in Chinese
+  const { context, errors } = await memberPage(browser, app)
   const { page, calls } = await openLink(
     context,
     app,
@@ -90,7 +91,7 @@ test('two usable invoices wait for "Generate expense"; a double tap sends one cr
   await button.waitFor({ timeout: 20000 })
   assert.match(
     await visible(page, '.invoice-list__title').first().innerText(),
-    /Invoice Can Be Generated/,
+    /可生成费用的发票2张/,
   )
   assert.equal(await visible(page, '.is-success .invoice-list__row').count(), 2)
   await shot(page, 'invoice-two')
@@ -224,6 +225,28 @@ test('new back end: a subsidy cost goes to the subsidy form, which this build la
     .locator('.kit-fb-toast-title', { hasText: 'Feature not yet available' })
     .first()
     .waitFor()
+  assert.deepEqual(errors, [])
+  await page.close()
+})
+
+test('new back end: the document list pages unfinished bills, switches to finished ones and searches', async () => {
+  const { page, errors, calls } = await newMemberTab('/pages/expenseControl/expenseBillList')
+  const rows = visible(page, '.bill-list__row')
+  await rows.first().waitFor({ timeout: 15000 })
+  assert.equal(await rows.count(), 10)
+  await shot(page, 'expense-bill-list')
+  await visible(page, '.bill-list__switch').click()
+  await page.waitForFunction(
+    () => document.querySelectorAll('.kit-page:not(.kit-page--under) .bill-list__row').length === 4,
+  )
+  assert.match(await visible(page, '.bill-list__switch').innerText(), /Pending/)
+  await visible(page, '.bill-list__switch').click()
+  await visible(page, 'input[name="keyWords"]').fill('Office')
+  await page.waitForFunction(
+    () => document.querySelectorAll('.kit-page:not(.kit-page--under) .bill-list__row').length === 2,
+  )
+  const searched = calls.filter((c) => c.address.endsWith('Expense/GetExpenseList')).at(-1)
+  assert.equal(JSON.parse(searched.body).SerialNo, 'Office')
   assert.deepEqual(errors, [])
   await page.close()
 })
