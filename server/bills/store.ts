@@ -121,6 +121,8 @@ export interface StoredBill {
   EnterpriseId?: string
   ReportMonth?: string
   RepaymentAmount?: number
+  /** the bank account a loan was paid to */
+  BankNo?: string
   /** a printable copy of the bill */
   DownloadUrl?: string
   /** the owner's member id as the server hands it out, when it differs from `OwnerId` */

@@ -281,6 +281,7 @@ function billRow(ctx: Ctx, b: StoredBill): Rec {
     CreateTime: b.CreateTime,
     CreateUser: b.OwnerName,
     DownloadUrl: b.DownloadUrl ?? '',
+    BankNo: b.BankNo ?? '',
     TravelDays: b.TravelDays ?? 0,
     ConsumptionAmount: b.ConsumptionAmount ?? 0,
     LoanAmount: b.LoanAmount ?? 0,
@@ -339,7 +340,12 @@ function billList(ctx: Ctx, typesField: string) {
   const { index, size } = pageOf(ctx)
   return {
     List: bills.slice((index - 1) * size, index * size).map((b) => billRow(ctx, b)),
-    PageInfo: { PageIndex: index, PageSize: size, DataCount: bills.length },
+    PageInfo: {
+      PageIndex: index,
+      PageSize: size,
+      DataCount: bills.length,
+      PageCount: Math.ceil(bills.length / size),
+    },
   }
 }
 

@@ -287,6 +287,8 @@ export interface Settings {
   costTepItem?: Rec
   /** the cost type chosen on the new expense back end's type picker */
   costTypeItem?: Rec
+  /** the loans a repayment writes off, {BillSerialNo, BankNo} each */
+  loanBillInfos?: Rec[]
   costModuleSelect?: unknown[]
   // the over-standard reason handed to the classic order pages
   modifyTrainData?: Rec

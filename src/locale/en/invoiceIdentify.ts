@@ -97,6 +97,19 @@ const invoiceIdentify = {
   souSuoDanHaoShiYouJiMiaoShu: 'Search order number/reason and description',
   shenQingShiYou: 'Application purpose',
   huanKuanJine: 'Repayment Amount:',
+  zongE: 'Total',
+  weiHeXiao: 'Unverified',
+  yiHeXiao: 'Verified',
+  jieKuanMingXi: 'Loan Details',
+  'chaKan-0': 'View {0}',
+  shengYuJinE: 'Remaining amount',
+  heXiaoJinE: 'Write-off Amount',
+  jieKuanMiaoShuItemremark: 'Loan Description: {0}',
+  jieKuanJineItemloanamountYuan: 'Loan Amount: {0} RMB',
+  yiXuanJieKuanDanWeiHeXiaoJineyiManZuHuanKuanJine:
+    'Selected advance unverified amount ≥ repayment amount!',
+  yiXuanJieKuanDanWeiHeXiaoJinexiaoYuHuanKuanJine:
+    'Selected advance unverified amount < repayment amount!',
 } satisfies Record<string, string>
 
 export default invoiceIdentify

@@ -97,6 +97,17 @@ const invoiceIdentify = {
   souSuoDanHaoShiYouJiMiaoShu: '搜索单号/事由及描述',
   shenQingShiYou: '申请事由',
   huanKuanJine: '还款金额：',
+  zongE: '总额',
+  weiHeXiao: '未核销',
+  yiHeXiao: '已核销',
+  jieKuanMingXi: '借款明细',
+  'chaKan-0': '查看{0}',
+  shengYuJinE: '剩余金额',
+  heXiaoJinE: '核销金额',
+  jieKuanMiaoShuItemremark: '借款描述：{0}',
+  jieKuanJineItemloanamountYuan: '借款金额：{0}元',
+  yiXuanJieKuanDanWeiHeXiaoJineyiManZuHuanKuanJine: '已选借款单未核销金额已满足还款金额！',
+  yiXuanJieKuanDanWeiHeXiaoJinexiaoYuHuanKuanJine: '已选借款单未核销金额小于还款金额！',
 } satisfies Record<string, string>
 
 export default invoiceIdentify
