@@ -98,3 +98,11 @@ it('lists the new back end member’s bills unfinished or finished, searched by 
   expect(found.length).toBeGreaterThan(0)
   expect(found.every((b) => b.Remark === '办公用品报销')).toBe(true)
 })
+
+it('offers two projects, narrowed by a search text', async () => {
+  const call = await newMember()
+  const all = data(await call('GetProjectAttributionList', { name: '' })).List as Reply[]
+  expect(all.map((p) => p.Id)).toEqual([501, 502])
+  const found = data(await call('GetProjectAttributionList', { name: '跨境' })).List as Reply[]
+  expect(found.map((p) => p.Id)).toEqual([502])
+})

@@ -209,7 +209,31 @@ function expenseCostTypes(ctx: Ctx): Result {
   return ok({ List: all.slice((index - 1) * TYPE_PAGE, index * TYPE_PAGE) })
 }
 
+interface Project {
+  Id: number
+  Code: string
+  Name: Localised
+  ShowName: Localised
+}
+
+/** The enterprise's projects a reimbursement group may be attributed to, by name or code. */
+function projectList(ctx: Ctx): Result {
+  const word = text(ctx.params.name ?? ctx.params.Name)
+  const all = fixture<{ projects: Project[] }>(ctx.state, 'expense-costs').projects.map((p) => ({
+    Id: p.Id,
+    Code: p.Code,
+    Name: localise(ctx, p.Name),
+    ShowName: localise(ctx, p.ShowName),
+  }))
+  return ok({ List: all.filter((p) => !word || p.ShowName.includes(word)) })
+}
+
 export const expenseCostRoutes: Route[] = [
+  {
+    module: 'expensecontrol',
+    address: 'Expense/GetProjectAttributionList',
+    handle: projectList,
+  },
   { module: 'expensecontrol', address: 'Expense/GetExpenseCostList', handle: expenseCostList },
   { module: 'expensecontrol', address: 'Expense/GetExpenseCostDetail', handle: expenseCostDetail },
   { module: 'expensecontrol', address: 'Expense/SaveExpenseCostInfo', handle: saveExpenseCost },

@@ -289,6 +289,8 @@ export interface Settings {
   costTypeItem?: Rec
   /** the loans a repayment writes off, {BillSerialNo, BankNo} each */
   loanBillInfos?: Rec[]
+  /** a reimbursement group's project, with the group's position `index` */
+  projectBelong?: Rec
   costModuleSelect?: unknown[]
   // the over-standard reason handed to the classic order pages
   modifyTrainData?: Rec

@@ -110,6 +110,7 @@ const invoiceIdentify = {
     'Selected advance unverified amount ≥ repayment amount!',
   yiXuanJieKuanDanWeiHeXiaoJinexiaoYuHuanKuanJine:
     'Selected advance unverified amount < repayment amount!',
+  souSuoXiangMuGuiShu: 'Search project affiliation',
 } satisfies Record<string, string>
 
 export default invoiceIdentify

@@ -108,6 +108,7 @@ const invoiceIdentify = {
   jieKuanJineItemloanamountYuan: '借款金额：{0}元',
   yiXuanJieKuanDanWeiHeXiaoJineyiManZuHuanKuanJine: '已选借款单未核销金额已满足还款金额！',
   yiXuanJieKuanDanWeiHeXiaoJinexiaoYuHuanKuanJine: '已选借款单未核销金额小于还款金额！',
+  souSuoXiangMuGuiShu: '搜索项目归属',
 } satisfies Record<string, string>
 
 export default invoiceIdentify
