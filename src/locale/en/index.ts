@@ -42,6 +42,7 @@ import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
 import travelApply from './travelApply'
+import reimbursement from './reimbursement'
 
 const englishMessages = {
   ...common,
@@ -83,6 +84,7 @@ const englishMessages = {
   ...takeout,
   ...my,
   ...travelApply,
+  ...reimbursement,
   ...trainDetail,
   ...pageTitles,
   ...invoiceIdentify,

@@ -41,6 +41,7 @@ import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
 import travelApply from './travelApply'
+import reimbursement from './reimbursement'
 
 const chineseMessages = {
   ...common,
@@ -82,6 +83,7 @@ const chineseMessages = {
   ...takeout,
   ...my,
   ...travelApply,
+  ...reimbursement,
   ...trainDetail,
   ...pageTitles,
   ...invoiceIdentify,
