@@ -237,7 +237,7 @@ test('new back end: the document list pages unfinished bills, switches to finish
   await shot(page, 'expense-bill-list')
   await visible(page, '.bill-list__switch').click()
   await page.waitForFunction(
-    () => document.querySelectorAll('.kit-page:not(.kit-page--under) .bill-list__row').length === 8,
+    () => document.querySelectorAll('.kit-page:not(.kit-page--under) .bill-list__row').length === 10,
   )
   assert.match(await visible(page, '.bill-list__switch').innerText(), /Pending/)
   await visible(page, '.bill-list__switch').click()

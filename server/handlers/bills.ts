@@ -317,9 +317,10 @@ const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number) : []
 
 function billList(ctx: Ctx, typesField: string) {
   const p = ctx.params
-  const types = numbers(p[typesField])
-  const statuses = numbers(p.BillStatus ?? p.ExpenseStatus)
-  const big = Number(p.BigBillType ?? p.BigExpenseType) || 0
+  // the application picker of the new back end spells these three in lower case
+  const types = numbers(p[typesField] ?? p.expenseTypes)
+  const statuses = numbers(p.BillStatus ?? p.ExpenseStatus ?? p.expenseStatus)
+  const big = Number(p.BigBillType ?? p.BigExpenseType ?? p.bigExpenseType) || 0
   const complete = Number(p.CompleteStatus ?? p.completeStatus) || 0
   const search = str(p.BillSerialNo ?? p.SerialNo)
   const owner = str(p.ReimbursementMemberId) || (ctx.member?.MemberId ?? '')

@@ -91,7 +91,7 @@ it('lists the new back end member’s bills unfinished or finished, searched by 
   const list = async (body: Reply) =>
     data(await call('GetExpenseList', { Page: { Index: 1, Size: 50 }, ...body }))
   expect((await list({ completeStatus: 1 })).PageInfo).toMatchObject({ DataCount: 12 })
-  expect((await list({ completeStatus: 2 })).PageInfo).toMatchObject({ DataCount: 8 })
+  expect((await list({ completeStatus: 2 })).PageInfo).toMatchObject({ DataCount: 10 })
   const loans = (await list({ completeStatus: 1, ExpenseTypes: [3] })).List as Reply[]
   expect(loans.every((b) => (b.BillType as Reply).Key === 3)).toBe(true)
   const found = (await list({ completeStatus: 1, SerialNo: '办公用品' })).List as Reply[]
@@ -105,4 +105,22 @@ it('offers two projects, narrowed by a search text', async () => {
   expect(all.map((p) => p.Id)).toEqual([501, 502])
   const found = data(await call('GetProjectAttributionList', { name: '跨境' })).List as Reply[]
   expect(found.map((p) => p.Id)).toEqual([502])
+})
+
+it('answers the application picker’s lower-case filters with the applications that take costs', async () => {
+  const call = await newMember()
+  const picked = data(
+    await call('GetExpenseList', {
+      bigExpenseType: 1,
+      expenseTypes: ['1'],
+      expenseStatus: [2, 9],
+      Page: { Index: 1, Size: 10 },
+    }),
+  ).List as Reply[]
+  expect(picked.every((b) => (b.BillType as Reply).Key === 1)).toBe(true)
+  expect(picked.find((b) => b.BillSerialNo === 'TA-20240201')).toMatchObject({
+    NotWriteOffAmount: 150,
+    ApplyCostCenter: '华东销售部',
+  })
+  expect(picked.some((b) => b.BillSerialNo === 'TA-20240001')).toBe(false)
 })
