@@ -237,7 +237,8 @@ test('new back end: the document list pages unfinished bills, switches to finish
   await shot(page, 'expense-bill-list')
   await visible(page, '.bill-list__switch').click()
   await page.waitForFunction(
-    () => document.querySelectorAll('.kit-page:not(.kit-page--under) .bill-list__row').length === 10,
+    () =>
+      document.querySelectorAll('.kit-page:not(.kit-page--under) .bill-list__row').length === 10,
   )
   assert.match(await visible(page, '.bill-list__switch').innerText(), /Pending/)
   await visible(page, '.bill-list__switch').click()
@@ -270,6 +271,27 @@ test('new back end: a repayment of 100 takes loans of 60 and 50, refuses a third
     .waitFor()
   assert.equal(await mark('LE-20240102').getAttribute('aria-checked'), 'false')
   await shot(page, 'expense-loan-pick')
+  assert.deepEqual(errors, [])
+  await page.close()
+})
+
+test('new back end: a wrong invoice of type 10004 is edited without an amount row and verified', async () => {
+  const { page, errors } = await newMemberTab('/pages/expenseControl/costList?type=0')
+  await visible(page, '.account-book__row').first().waitFor({ timeout: 15000 })
+  await uploadFromBook(page, 'wrong')
+  await visible(page, '.invoice-list__edit').click({ timeout: 20000 })
+  await visible(page, '[data-row="checkCode"]').waitFor({ timeout: 15000 })
+  assert.match(await page.evaluate(() => location.hash), /expenseControl\/editInvoice\?/)
+  assert.equal(await visible(page, '[data-row="amount"]').count(), 0)
+  await visible(page, 'input[name="invoiceNumber"]').fill('31780009')
+  await visible(page, 'input[name="checkCode"]').fill('654321')
+  await visible(page, '.invoice-edit__button').click()
+  await page
+    .locator('.kit-fb-modal-content', { hasText: 'Verification successful' })
+    .waitFor({ timeout: 10000 })
+  await page.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.invoice-identify__button').waitFor({ timeout: 10000 })
+  assert.equal(await visible(page, '.is-success .invoice-list__row').count(), 1)
   assert.deepEqual(errors, [])
   await page.close()
 })
