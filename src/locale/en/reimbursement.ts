@@ -30,7 +30,6 @@ const reimbursement = {
   chaLvBaoXiaoDanXiangQing: 'Travel Reimbursement Details',
   riChangBaoXiaoDanXiangQing: 'Daily reimbursement details',
   baoXiaoDanHao: 'Expense No.',
-  baoXiaoMiaoShu: 'Expense Description',
   qiYeYingFu: 'Company pays',
   heXiaoItemalreadywriteoffamount: 'Write Off ￥{0}',
   guiShuXiangMu: 'Attribution Project',
@@ -91,6 +90,18 @@ const reimbursement = {
   jieKuanShiJian: 'Loan Time',
   huanKuanShiJian: 'Repayment Time',
   huanKuanBuNengZaoYuJieKuan: 'The repayment date cannot be before the loan date',
+  qingTianXieShenQingMiaoShu: 'Enter application description',
+  xiaoFeiMingXiIndex_1: 'Expense details({0})',
+  xiaoFeiLeiBie: 'Expense category',
+  qingTianXieXiaoFeiJinE: 'Enter expense amount',
+  xiaoFeiZonge: 'Total expense:',
+  queDingYaoShanChuGaiFeiYongMingXiMa: 'Confirm delete this expense detail?',
+  xiaoFeiMingXi: 'Expense details(',
+  xiaoFeiLeiBieIndex_1: 'Expense category({0})',
+  queRenShanChuGaiDuiGongBaoXiaoMingXiMa: 'Confirm delete this corporate reimbursement detail?',
+  qingTianJiaFeiYongMingXiXinXi: 'Add expense details',
+  qingWanShanFeiYongMingXi: 'Complete expense details',
+  duiGongBaoXiaoXiangQing: 'Corporate Reimbursement Details',
 } satisfies Record<string, string>
 
 export default reimbursement

@@ -30,7 +30,6 @@ const reimbursement = {
   chaLvBaoXiaoDanXiangQing: '差旅报销单详情',
   riChangBaoXiaoDanXiangQing: '日常报销单详情',
   baoXiaoDanHao: '报销单号',
-  baoXiaoMiaoShu: '报销描述',
   qiYeYingFu: '企业应付',
   heXiaoItemalreadywriteoffamount: '核销￥{0}',
   guiShuXiangMu: '归属项目',
@@ -90,6 +89,18 @@ const reimbursement = {
   jieKuanShiJian: '借款时间',
   huanKuanShiJian: '还款时间',
   huanKuanBuNengZaoYuJieKuan: '还款日期不能早于借款日期',
+  qingTianXieShenQingMiaoShu: '请填写申请描述',
+  xiaoFeiMingXiIndex_1: '消费明细({0})',
+  xiaoFeiLeiBie: '消费类别',
+  qingTianXieXiaoFeiJinE: '请填写消费金额',
+  xiaoFeiZonge: '消费总额：',
+  queDingYaoShanChuGaiFeiYongMingXiMa: '确定要删除该费用明细吗？',
+  xiaoFeiMingXi: '消费明细(',
+  xiaoFeiLeiBieIndex_1: '消费类别({0})',
+  queRenShanChuGaiDuiGongBaoXiaoMingXiMa: '确认删除该对公报销明细吗？',
+  qingTianJiaFeiYongMingXiXinXi: '请添加费用明细信息',
+  qingWanShanFeiYongMingXi: '请完善费用明细',
+  duiGongBaoXiaoXiangQing: '对公报销详情',
 } satisfies Record<string, string>
 
 export default reimbursement
