@@ -11,6 +11,7 @@ import { mountPage } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
 import CostBillNoList from './costBillNoList.vue'
 import MyLoan from './myLoan.vue'
+import LoanBillList from './loanBillList.vue'
 
 type Rec = Record<string, unknown>
 const LIST = 'Expense/GetExpenseList'
@@ -126,5 +127,36 @@ describe('my loans', () => {
     expect(fake.navigations.at(-1)?.url).toBe(
       '/pages/expenseControl/LoanApplyBillDetail?orderId=L-1',
     )
+  })
+})
+
+describe('the reimbursement’s loans', () => {
+  it('asks for the chosen person’s open loans oldest first, and Confirm gives the form’s loans back', async () => {
+    const held = [{ BillSerialNo: 'L-9' }]
+    fake.globalData.loanBillList = held
+    const w = mountPage(LoanBillList, {
+      query: { costAmount: '100', memberId: 'M0099' },
+      replies: { [LIST]: pages([loan('L-1', 60, { PayEnterpriseName: '云帆' })]) },
+    })
+    await flush()
+    expect(fake.lastTo(LIST).body).toMatchObject({
+      ExpenseStatus: [6, 7],
+      BigExpenseType: 3,
+      CompleteStatus: 2,
+      OrderBy: 'ASC',
+      ReimbursementMemberId: 'M0099',
+    })
+    expect(w.find('[data-bill="L-1"]').text()).toContain('shengYuJieKuan_0|60')
+    await w.find('.loan-list__confirm').trigger('click')
+    expect(fake.globalData.loanBillList).toBe(held)
+    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('without a person sends no member filter, and an empty list says so', async () => {
+    const w = mountPage(LoanBillList, { query: {}, replies: { [LIST]: pages([]) } })
+    await flush()
+    expect(fake.lastTo(LIST).body).not.toHaveProperty('ReimbursementMemberId')
+    expect(fake.globalData.loanBillList).toEqual([])
+    expect(w.text()).toContain('zanWuJieKuanDanShuJu')
   })
 })
