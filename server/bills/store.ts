@@ -74,6 +74,8 @@ export interface StoredCost {
   Remark: Localised
   Invoices: StoredInvoice[]
   InvoiceComplianceErrorList: ComplianceError[]
+  /** the new expense back end's fields of the cost's kind (stay, trip, seat, meal reason...) */
+  Detail?: Record<string, unknown>
 }
 
 export interface CostType {
@@ -119,6 +121,10 @@ export interface StoredBill {
   EnterpriseId?: string
   ReportMonth?: string
   RepaymentAmount?: number
+  /** the bank account a loan was paid to */
+  BankNo?: string
+  /** a printable copy of the bill */
+  DownloadUrl?: string
   /** the owner's member id as the server hands it out, when it differs from `OwnerId` */
   BookMemberKey?: string
   /** decisions and revocations, oldest first */
@@ -157,12 +163,69 @@ export function costTypes(ctx: Ctx): CostType[] {
   return costsFixture(ctx.state).costTypes
 }
 
+interface ExpenseCostsFixture {
+  enterprises: string[]
+  costs: (Partial<StoredCost> & Pick<StoredCost, 'CostId' | 'CostType' | 'PayAmount'>)[]
+}
+
+/** Members of an enterprise on the new expense back end also find one cost of each kind. */
+function expenseCostsOf(ctx: Ctx): StoredCost[] {
+  const seed = fixture<ExpenseCostsFixture>(ctx.state, 'expense-costs')
+  if (!seed.enterprises.includes(String(ctx.member?.EnterpriseId ?? ''))) return []
+  return seed.costs.map((c, i) => ({
+    Status: 0,
+    PayDate: '1900-01-01',
+    ApplyType: 0,
+    ApplySerialNo: '',
+    ApplyBillType: 0,
+    NotWriteOffAmount: 0,
+    CostCenter: '',
+    CostCenterId: 0,
+    CostCenterType: 0,
+    CostSource: 0,
+    SourceType: 0,
+    NeedPerfect: false,
+    IsVerified: 1,
+    InvoiceDesc: '',
+    InvoiceDetailName: '',
+    InvoiceCount: 1,
+    Remark: '',
+    InvoiceComplianceErrorList: [],
+    Detail: {},
+    ...c,
+    Invoices: c.SourceType
+      ? []
+      : [
+          {
+            InvoiceId: 96001 + i,
+            InvoiceType: 10010,
+            InvoiceTypeDesc: { zh: '增值税电子普通发票', en: 'VAT general e-invoice' },
+            InvoiceCode: '031002300300',
+            InvoiceNumber: String(31790001 + i),
+            InvoiceDate: c.PayDate ?? '1900-01-01',
+            CheckCode: '',
+            IdentifyInvoiceAmount: c.PayAmount,
+            TotalAmount: c.PayAmount,
+            NeedCheckCode: false,
+            NeedInvoiceAmount: true,
+            InvoiceImageUrl: '',
+            ErrorType: 0,
+            ErrorMsg: '',
+            ErrorRemindInfoList: [],
+            DetailName: c.InvoiceDetailName ?? '',
+            DifferenceResult: 1,
+            IsVerified: true,
+          },
+        ],
+  }))
+}
+
 /** The caller's costs in list order, seeded on first use. */
 function costBook(ctx: Ctx): StoredCost[] {
   const key = `costs:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
   let own = ctx.state.store.get(key) as StoredCost[] | undefined
   if (!own) {
-    own = structuredClone(costsFixture(ctx.state).costs)
+    own = structuredClone([...expenseCostsOf(ctx), ...costsFixture(ctx.state).costs])
     ctx.state.store.set(key, own)
   }
   return own
@@ -185,6 +248,11 @@ export function updateCost(
   if (!cost) return null
   Object.assign(cost, change)
   return cost
+}
+
+/** Puts new costs at the top of the caller's book, as the newest. */
+export function addCosts(ctx: Ctx, costs: readonly StoredCost[]): void {
+  costBook(ctx).unshift(...costs)
 }
 
 /** Takes the costs out for good; returns how many went. */
@@ -210,6 +278,8 @@ function billBook(state: ServerState): Map<string, StoredBill> {
       // the approval lists' and the travel applications' further demo bills
       ...fixture<BillsFixture>(state, 'approvals').bills,
       ...fixture<BillsFixture>(state, 'bills-travel').bills,
+      // the new expense back end's member's bills
+      ...fixture<BillsFixture>(state, 'expense-bills').bills,
     ])
     bills = new Map(seed.map((b) => [b.BillSerialNo, b]))
     state.store.set('bills', bills)

@@ -20,6 +20,8 @@ import {
   type StoredCost,
   type StoredInvoice,
 } from '../bills/store.ts'
+import { costsFromInvoices } from './invoiceIdentify.ts'
+import { expenseCostRoutes } from './expenseCosts.ts'
 
 // The account book's costs and the bill calls that every bill page shares, on both expense back
 // ends: the classic one answers {Code, Msg, Result}, the new one {Code, Msg, Data}. Costs and bills
@@ -139,6 +141,8 @@ function costDetail(ctx: Ctx) {
 }
 
 function saveCost(ctx: Ctx) {
+  // without a cost id the call makes new costs of recognised invoices
+  if (!str(ctx.params.CostId) && Array.isArray(ctx.params.InvoiceId)) return costsFromInvoices(ctx)
   const cost = ownCost(ctx)
   if (isResult(cost)) return cost
   if (cost.Status !== COST_STATUS.open)
@@ -280,12 +284,13 @@ function billRow(ctx: Ctx, b: StoredBill): Rec {
     Remark: localise(ctx, b.Remark),
     CreateTime: b.CreateTime,
     CreateUser: b.OwnerName,
-    DownloadUrl: '',
+    DownloadUrl: b.DownloadUrl ?? '',
+    BankNo: b.BankNo ?? '',
     TravelDays: b.TravelDays ?? 0,
     ConsumptionAmount: b.ConsumptionAmount ?? 0,
     LoanAmount: b.LoanAmount ?? 0,
     ReimbursementAmount: b.ReimbursementAmount ?? 0,
-    RepaymentAmount: 0,
+    RepaymentAmount: b.RepaymentAmount ?? 0,
     ReportMonth: '',
     LoanDate: b.CreateTime.slice(0, 10),
     NotWriteOffAmount: b.NotWriteOffAmount ?? 0,
@@ -316,9 +321,10 @@ const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number) : []
 
 function billList(ctx: Ctx, typesField: string) {
   const p = ctx.params
-  const types = numbers(p[typesField])
-  const statuses = numbers(p.BillStatus ?? p.ExpenseStatus)
-  const big = Number(p.BigBillType ?? p.BigExpenseType) || 0
+  // the application picker of the new back end spells these three in lower case
+  const types = numbers(p[typesField] ?? p.expenseTypes)
+  const statuses = numbers(p.BillStatus ?? p.ExpenseStatus ?? p.expenseStatus)
+  const big = Number(p.BigBillType ?? p.BigExpenseType ?? p.bigExpenseType) || 0
   const complete = Number(p.CompleteStatus ?? p.completeStatus) || 0
   const search = str(p.BillSerialNo ?? p.SerialNo)
   const owner = str(p.ReimbursementMemberId) || (ctx.member?.MemberId ?? '')
@@ -329,13 +335,22 @@ function billList(ctx: Ctx, typesField: string) {
   if (statuses.length) bills = bills.filter((b) => statuses.includes(b.Status))
   if (complete === 1) bills = bills.filter((b) => b.Status === BILL_STATUS.waiting)
   if (complete === 2) bills = bills.filter((b) => b.Status !== BILL_STATUS.waiting)
-  if (search) bills = bills.filter((b) => b.BillSerialNo.includes(search))
+  // the number, or words of the bill's description
+  if (search)
+    bills = bills.filter(
+      (b) => b.BillSerialNo.includes(search) || localise(ctx, b.Remark).includes(search),
+    )
   if (str(p.OrderBy).toUpperCase() === 'ASC')
     bills = [...bills].sort((a, b) => a.CreateTime.localeCompare(b.CreateTime))
   const { index, size } = pageOf(ctx)
   return {
     List: bills.slice((index - 1) * size, index * size).map((b) => billRow(ctx, b)),
-    PageInfo: { PageIndex: index, PageSize: size, DataCount: bills.length },
+    PageInfo: {
+      PageIndex: index,
+      PageSize: size,
+      DataCount: bills.length,
+      PageCount: Math.ceil(bills.length / size),
+    },
   }
 }
 
@@ -383,15 +398,6 @@ function confirmTravel(ctx: Ctx) {
   bill.IsConfirmTravel = false
   bill.History.push({ action: 'confirm', by: bill.OwnerId, reason: '' })
   return classic(true)
-}
-
-/** The new back end answers the same calls with the payload under `Data`. */
-function asData(handle: (ctx: Ctx) => Result): (ctx: Ctx) => Result {
-  return (ctx) => {
-    const r = handle(ctx)
-    if (r.code !== '0000') return r
-    return ok(r.extra?.Result ?? null, r.msg)
-  }
 }
 
 const asClassic = (r: Result | StoredBill) => ('code' in r ? r : classic(true))
@@ -444,13 +450,5 @@ export const billRoutes: Route[] = [
     handle: (ctx) => asNew(revoke(ctx)),
   },
   { module: 'b2b', address: 'CustomerBill/ConfirmTravel', handle: confirmTravel },
-  { module: 'expensecontrol', address: 'Expense/GetExpenseCostList', handle: asData(costList) },
-  { module: 'expensecontrol', address: 'Expense/GetExpenseCostDetail', handle: asData(costDetail) },
-  { module: 'expensecontrol', address: 'Expense/SaveExpenseCostInfo', handle: asData(saveCost) },
-  {
-    module: 'expensecontrol',
-    address: 'Expense/UpdateExpenseCostStatus',
-    handle: asData(costStatus),
-  },
-  { module: 'expensecontrol', address: 'Expense/GetCostTypeList', handle: asData(costTypeList) },
+  ...expenseCostRoutes,
 ]

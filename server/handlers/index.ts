@@ -60,6 +60,7 @@ import {
 } from './travelApply.ts'
 import { railwayRoutes } from './railway.ts'
 import { faceRoutes } from './face.ts'
+import { invoiceIdentifyRoutes } from './invoiceIdentify.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -121,6 +122,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...budgetRoutes,
   ...railwayRoutes,
   ...faceRoutes,
+  ...invoiceIdentifyRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

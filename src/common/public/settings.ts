@@ -316,6 +316,12 @@ export interface Settings {
   isTirpBack?: boolean
   projectCenter?: Rec
   costTepItem?: Rec
+  /** the cost type chosen on the new expense back end's type picker */
+  costTypeItem?: Rec
+  /** the loans a repayment writes off, {BillSerialNo, BankNo} each */
+  loanBillInfos?: Rec[]
+  /** a reimbursement group's project, with the group's position `index` */
+  projectBelong?: Rec
   costModuleSelect?: unknown[]
   // the over-standard reason handed to the classic order pages
   modifyTrainData?: Rec

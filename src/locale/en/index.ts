@@ -40,6 +40,7 @@ import classicOrder from './classicOrder'
 import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
+import invoiceIdentify from './invoiceIdentify'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -50,6 +51,7 @@ import travelApply from './travelApply'
 import flightOrder from './flightOrder'
 import railway from './railway'
 import trainOrder from './trainOrder'
+import reimbursement from './reimbursement'
 
 const englishMessages = {
   ...common,
@@ -97,11 +99,13 @@ const englishMessages = {
   ...my,
   ...travelApply,
   ...trainOrder,
+  ...reimbursement,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,
   ...flightOrder,
   ...railway,
+  ...invoiceIdentify,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

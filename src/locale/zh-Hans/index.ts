@@ -39,6 +39,7 @@ import classicOrder from './classicOrder'
 import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
+import invoiceIdentify from './invoiceIdentify'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -49,6 +50,7 @@ import travelApply from './travelApply'
 import flightOrder from './flightOrder'
 import railway from './railway'
 import trainOrder from './trainOrder'
+import reimbursement from './reimbursement'
 
 const chineseMessages = {
   ...common,
@@ -96,11 +98,13 @@ const chineseMessages = {
   ...my,
   ...travelApply,
   ...trainOrder,
+  ...reimbursement,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,
   ...flightOrder,
   ...railway,
+  ...invoiceIdentify,
 } satisfies Record<string, string>
 
 export default chineseMessages

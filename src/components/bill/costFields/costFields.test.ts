@@ -8,6 +8,7 @@ vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeMod
 import comCostType from './comCostType.vue'
 import comCostInput from './comCostInput.vue'
 import comCostSelection from './comCostSelection.vue'
+import comCostDate from './comCostDate.vue'
 
 const Picker = defineComponent({
   props: { columns: Array, indexes: Array },
@@ -43,5 +44,20 @@ describe('expense form fields', () => {
     const open = mount(comCostInput, { props: { label: '金额' }, global })
     await open.find('input').setValue('12')
     expect(open.emitted('update:modelValue')).toEqual([['12']])
+  })
+
+  it('a stored date older than a year stays the picker’s value instead of its first day', () => {
+    const Dates = defineComponent({
+      props: { start: String, defaultValue: String },
+      template: '<div />',
+    })
+    const w = mount(comCostDate, {
+      props: { modelValue: '2020-05-01' },
+      global: { ...global, stubs: { datetimePicker: Dates } },
+    })
+    expect(w.findComponent(Dates).props()).toMatchObject({
+      start: '2020-05-01',
+      defaultValue: '2020-05-01',
+    })
   })
 })

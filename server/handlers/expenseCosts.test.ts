@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return (address: string, body: Reply = {}) =>
+    server.post('/expensecontrol/Expense/' + address, { Token, ...body })
+}
+
+const ids = async (call: Awaited<ReturnType<typeof signedIn>>, type: number) => {
+  const reply = await call('GetExpenseCostList', { Type: type, Page: { Index: 1, Size: 50 } })
+  return ((reply.Data as Reply).List as Reply[]).map((r) => r.CostId)
+}
+
+it('deletes an open cost by its id for good, and keeps a cost in a reimbursement', async () => {
+  const call = await signedIn()
+  expect((await call('UpdateExpenseCostStatus', { Id: 'C-08', Status: 4 })).Code).toBe('0000')
+  expect(await ids(call, 0)).not.toContain('C-08')
+  const held = await call('UpdateExpenseCostStatus', { Id: 'C-09', Status: 4 })
+  expect(held).toMatchObject({ Code: '2000', Msg: '报销中或已报销的费用不能删除' })
+  expect((await call('UpdateExpenseCostStatus', { Id: 'C-01', Status: 7 })).Code).toBe('2000')
+  expect((await call('UpdateExpenseCostStatus', { Id: 'C-01', Status: 3 })).Code).toBe('0000')
+  expect(await ids(call, 0)).not.toContain('C-01')
+})
+
+async function newMember() {
+  const server = standIn()
+  const login = await server.post('/b2b/Customer/LoginV2', {
+    phone: '13800138006',
+    type: 2,
+    password: 'demo1234',
+  })
+  const Token = String((login.Customers as Reply[])[0]?.Token)
+  return (address: string, body: Reply = {}) =>
+    server.post('/expensecontrol/Expense/' + address, { Token, ...body })
+}
+
+const data = (reply: Reply) => reply.Data as Reply
+
+it('the new back end’s member finds one cost of each kind with its kind’s fields', async () => {
+  const call = await newMember()
+  const open = await ids(call, 0)
+  for (const id of ['E-HOTEL', 'E-TRAIN', 'E-FLIGHT', 'E-CAR', 'E-MEAL', 'E-DIDI', 'E-TODO'])
+    expect(open).toContain(id)
+  const train = data(await call('GetExpenseCostDetail', { Id: 'E-TRAIN', LanguageType: 1 }))
+  expect(train).toMatchObject({
+    ExplicitypeName: 'Train',
+    SeatsIndex: 2,
+    CostTypeName: 'Train ticket',
+  })
+  const hotel = data(await call('GetExpenseCostDetail', { Id: 'E-HOTEL' }))
+  expect(hotel).toMatchObject({ StayDays: 2, Price: '150.00', CostTypeId: 1 })
+})
+
+it('saves only the fields of the cost’s kind, and refuses what the kind lacks', async () => {
+  const call = await newMember()
+  const base = {
+    Id: 'E-TRAIN',
+    CostTypeId: 7,
+    ExplicitypeName: 'Train',
+    PayDate: '2024-05-01',
+    PayAmount: '73.00',
+    InvoiceId: [96002],
+    InvoiceSource: 0,
+    InvoiceCount: 1,
+    StayDepartArea: '上海',
+    ArriveArea: '杭州',
+    CheckInDepartDate: '2024-05-01',
+    TravelerName: '陈静',
+  }
+  expect((await call('SaveExpenseCostInfo', { ...base, SeatsIndex: -1 })).Msg).toBe('请选择座席')
+  const saved = await call('SaveExpenseCostInfo', {
+    ...base,
+    SeatsIndex: 1,
+    Price: '9',
+    GuestName: 'x',
+  })
+  expect(data(saved)).toMatchObject({ CostId: 'E-TRAIN' })
+  const after = data(await call('GetExpenseCostDetail', { Id: 'E-TRAIN' }))
+  expect(after.SeatsIndex).toBe(1)
+  expect(after).not.toHaveProperty('GuestName')
+  expect((await call('SaveExpenseCostInfo', { ...base, SeatsIndex: 1, CostTypeId: 5 })).Code).toBe(
+    '2000',
+  )
+})
+
+it('lists the new back end member’s bills unfinished or finished, searched by number or words', async () => {
+  const call = await newMember()
+  const list = async (body: Reply) =>
+    data(await call('GetExpenseList', { Page: { Index: 1, Size: 50 }, ...body }))
+  expect((await list({ completeStatus: 1 })).PageInfo).toMatchObject({ DataCount: 12 })
+  expect((await list({ completeStatus: 2 })).PageInfo).toMatchObject({ DataCount: 10 })
+  const loans = (await list({ completeStatus: 1, ExpenseTypes: [3] })).List as Reply[]
+  expect(loans.every((b) => (b.BillType as Reply).Key === 3)).toBe(true)
+  const found = (await list({ completeStatus: 1, SerialNo: '办公用品' })).List as Reply[]
+  expect(found.length).toBeGreaterThan(0)
+  expect(found.every((b) => b.Remark === '办公用品报销')).toBe(true)
+})
+
+it('offers two projects, narrowed by a search text', async () => {
+  const call = await newMember()
+  const all = data(await call('GetProjectAttributionList', { name: '' })).List as Reply[]
+  expect(all.map((p) => p.Id)).toEqual([501, 502])
+  const found = data(await call('GetProjectAttributionList', { name: '跨境' })).List as Reply[]
+  expect(found.map((p) => p.Id)).toEqual([502])
+})
+
+it('answers the application picker’s lower-case filters with the applications that take costs', async () => {
+  const call = await newMember()
+  const picked = data(
+    await call('GetExpenseList', {
+      bigExpenseType: 1,
+      expenseTypes: ['1'],
+      expenseStatus: [2, 9],
+      Page: { Index: 1, Size: 10 },
+    }),
+  ).List as Reply[]
+  expect(picked.every((b) => (b.BillType as Reply).Key === 1)).toBe(true)
+  expect(picked.find((b) => b.BillSerialNo === 'TA-20240201')).toMatchObject({
+    NotWriteOffAmount: 150,
+    ApplyCostCenter: '华东销售部',
+  })
+  expect(picked.some((b) => b.BillSerialNo === 'TA-20240001')).toBe(false)
+})

@@ -1,0 +1,246 @@
+import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
+import {
+  COST_STATUS,
+  deleteCosts,
+  getCost,
+  listCosts,
+  localise,
+  updateCost,
+  type Localised,
+  type StoredCost,
+} from '../bills/store.ts'
+import { costsFromInvoices } from './invoiceIdentify.ts'
+
+// The new expense back end's costs, on the same bill store as the classic account book: its own
+// cost types with their kinds, the kind's fields kept with the cost, and the state change by `Id`
+// (the cost form removes a cost with 3, the cost list deletes one for good with 4).
+
+const REMOVE = 3
+const DELETE = 4
+
+const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+
+export function expenseCostStatus(ctx: Ctx): Result {
+  const id = String(ctx.params.Id ?? ctx.params.CostId ?? '').trim()
+  if (!id) return refuse(ctx, '费用编号不能为空', 'Cost id is required')
+  const cost = getCost(ctx, id)
+  if (!cost) return refuse(ctx, '费用不存在', 'Cost not found')
+  const status = Number(ctx.params.Status)
+  if (status !== REMOVE && status !== DELETE)
+    return refuse(ctx, '费用状态不正确', 'Unknown cost state')
+  if (cost.Status !== COST_STATUS.open && cost.Status !== COST_STATUS.removed)
+    return refuse(
+      ctx,
+      '报销中或已报销的费用不能删除',
+      'A cost in a reimbursement cannot be deleted',
+    )
+  if (status === DELETE) deleteCosts(ctx, [id])
+  else updateCost(ctx, id, { Status: COST_STATUS.removed })
+  return ok(true)
+}
+
+interface ExpenseCostType {
+  Id: number
+  Name: Localised
+  Type: number
+  ExplicitypeName: string
+  SourceType: number
+}
+
+/** The fields each kind of cost keeps. */
+const KIND_FIELDS: Record<string, string[]> = {
+  Hotel: ['StayDepartArea', 'CheckInDepartDate', 'LeaveDate', 'StayDays', 'Price'],
+  Train: [
+    'StayDepartArea',
+    'ArriveArea',
+    'CheckInDepartDate',
+    'SeatsIndex',
+    'SeatsClass',
+    'TravelerName',
+  ],
+  Car: ['StayDepartArea', 'ArriveArea', 'CheckInDepartDate'],
+  Entertainment: ['GuestName', 'CheckInDepartDate'],
+  Welfare: ['SpecificReason', 'SpecificReasonDesc', 'CheckInDepartDate'],
+  Common: ['CheckInDepartDate'],
+}
+KIND_FIELDS.Flight = KIND_FIELDS.Train!
+KIND_FIELDS.Toll = KIND_FIELDS.Car!
+for (const kind of ['Subway', 'GasolineCoupon', 'Taxi', 'Other', 'Postage'])
+  KIND_FIELDS[kind] = KIND_FIELDS.Common!
+KIND_FIELDS.DiDi = [...KIND_FIELDS.Common!, 'OtherImages']
+KIND_FIELDS.Asset = KIND_FIELDS.DiDi
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+const NO_DATE = new Set(['', '1900-01-01', '1950-01-01'])
+const TYPE_PAGE = 20
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+function expenseTypes(ctx: Ctx): ExpenseCostType[] {
+  return fixture<{ costTypes: ExpenseCostType[] }>(ctx.state, 'expense-costs').costTypes
+}
+
+function typeOf(ctx: Ctx, id: number): ExpenseCostType | undefined {
+  return expenseTypes(ctx).find((t) => t.Id === id)
+}
+
+function row(ctx: Ctx, cost: StoredCost): Record<string, unknown> {
+  const type = typeOf(ctx, cost.CostType)
+  const { Invoices: _i, Detail: _d, ...rest } = cost
+  return {
+    ...rest,
+    CostTypeName: type ? localise(ctx, type.Name) : '',
+    ApplyTypeDesc: cost.ApplySerialNo ? byLanguage(ctx, '差旅申请单', 'Travel application') : '0',
+    CostCenter: localise(ctx, cost.CostCenter),
+    CostSource: { Key: cost.CostSource },
+    InvoiceDesc: localise(ctx, cost.InvoiceDesc),
+    InvoiceDetailName: localise(ctx, cost.InvoiceDetailName),
+    Remark: localise(ctx, cost.Remark),
+    InvoiceComplianceErrorList: cost.InvoiceComplianceErrorList.map((e) => ({
+      ...e,
+      Value: localise(ctx, e.Value),
+    })),
+  }
+}
+
+function expenseCostList(ctx: Ctx): Result {
+  const type = Number(ctx.params.Type)
+  if (![0, 1, 2].includes(type)) return refuse(ctx, '费用状态不正确', 'Unknown cost state')
+  const page = (ctx.params.Page ?? {}) as Record<string, unknown>
+  const index = Math.max(1, Math.floor(Number(page.Index) || 1))
+  const size = Math.min(50, Math.max(1, Math.floor(Number(page.Size) || 15)))
+  const all = listCosts(ctx, type as 0 | 1 | 2)
+  return ok({
+    List: all.slice((index - 1) * size, index * size).map((c) => row(ctx, c)),
+    PageInfo: { PageIndex: index, PageSize: size, DataCount: all.length },
+  })
+}
+
+function expenseCostDetail(ctx: Ctx): Result {
+  const cost = getCost(ctx, text(ctx.params.Id))
+  if (!cost) return refuse(ctx, '费用不存在', 'Cost not found')
+  const type = typeOf(ctx, cost.CostType)
+  return ok({
+    ...row(ctx, cost),
+    ...cost.Detail,
+    CostTypeId: type?.Id ?? 0,
+    CostType: type?.Type ?? 0,
+    ExplicitypeName: type?.ExplicitypeName ?? '',
+    Invoices: cost.Invoices.map((inv) => ({
+      ...inv,
+      InvoiceTypeDesc: localise(ctx, inv.InvoiceTypeDesc),
+      ErrorMsg: localise(ctx, inv.ErrorMsg),
+      DetailName: localise(ctx, inv.DetailName),
+    })),
+    Buttons: [],
+  })
+}
+
+/** The kind's own checks, as the server makes them. */
+function kindRefusal(ctx: Ctx, kind: string, p: Record<string, unknown>): Result | null {
+  const needs = (field: string, zh: string, en: string) =>
+    text(p[field]) ? null : refuse(ctx, zh, en)
+  if (kind === 'Hotel') {
+    if (!(Number(p.StayDays) > 0)) return refuse(ctx, '请输入住宿天数', 'Enter stay nights')
+    return needs('StayDepartArea', '请输入住宿城市', 'Enter accommodation city')
+  }
+  if (kind === 'Train' || kind === 'Flight') {
+    if (!(Number(p.SeatsIndex) >= 0) || text(p.SeatsIndex) === '')
+      return refuse(ctx, '请选择座席', 'Select seat')
+    return needs('TravelerName', '请输入姓名', 'Enter name')
+  }
+  if (kind === 'Welfare' && Number(p.SpecificReason) === 4)
+    return needs('SpecificReasonDesc', '请输入用餐事由', 'Enter dining purpose')
+  return null
+}
+
+function saveExpenseCost(ctx: Ctx): Result {
+  const p = ctx.params
+  const id = text(p.Id)
+  // without a cost id the call makes new costs of recognised invoices
+  if (!id && Array.isArray(p.InvoiceId)) {
+    const made = costsFromInvoices(ctx)
+    return made.code === '0000' ? ok(made.extra?.Result ?? null, made.msg) : made
+  }
+  const cost = getCost(ctx, id)
+  if (!cost) return refuse(ctx, '费用不存在', 'Cost not found')
+  if (cost.Status !== COST_STATUS.open)
+    return refuse(ctx, '该费用当前不可编辑', 'This cost can no longer be edited')
+  const amount = text(p.PayAmount)
+  if (!AMOUNT.test(amount) || Number(amount) <= 0)
+    return refuse(ctx, '金额格式不正确', 'Enter a valid amount')
+  const type = typeOf(ctx, Number(p.CostTypeId))
+  if (!type || type.SourceType !== 0)
+    return refuse(ctx, '请选择费用类别', 'Select expense category')
+  const date = text(p.PayDate)
+  if (!DATE.test(date) || NO_DATE.has(date))
+    return refuse(ctx, '请选择支付日期', 'Select payment date')
+  const ids = Array.isArray(p.InvoiceId) ? p.InvoiceId.map(Number) : []
+  const known = new Set(cost.Invoices.map((i) => i.InvoiceId).filter((n) => n > 0))
+  if (!ids.length || ids.some((n) => !known.has(n)))
+    return refuse(ctx, '请上传发票', 'Upload an invoice')
+  const kind = type.ExplicitypeName
+  const refused = kindRefusal(ctx, kind, p)
+  if (refused) return refused
+  const detail: Record<string, unknown> = {}
+  for (const field of KIND_FIELDS[kind] ?? []) if (field in p) detail[field] = p[field]
+  updateCost(ctx, cost.CostId, {
+    PayAmount: Number(amount),
+    CostType: type.Id,
+    PayDate: date,
+    Remark: text(p.Remark).slice(0, 100),
+    Invoices: cost.Invoices.filter((i) => ids.includes(i.InvoiceId)),
+    Detail: detail,
+    NeedPerfect: false,
+    CostSource: Number(p.InvoiceSource) === 1 ? 1 : 0,
+  })
+  return ok({ CostId: cost.CostId, ErrorRemindInfoList: [] })
+}
+
+function expenseCostTypes(ctx: Ctx): Result {
+  const page = (ctx.params.Page ?? {}) as Record<string, unknown>
+  const index = Math.max(1, Math.floor(Number(page.Index) || 1))
+  const name = text(ctx.params.Name)
+  const all = expenseTypes(ctx)
+    .map((t) => ({ ...t, Name: localise(ctx, t.Name) }))
+    .filter((t) => !name || t.Name.includes(name))
+  return ok({ List: all.slice((index - 1) * TYPE_PAGE, index * TYPE_PAGE) })
+}
+
+interface Project {
+  Id: number
+  Code: string
+  Name: Localised
+  ShowName: Localised
+}
+
+/** The enterprise's projects a reimbursement group may be attributed to, by name or code. */
+function projectList(ctx: Ctx): Result {
+  const word = text(ctx.params.name ?? ctx.params.Name)
+  const all = fixture<{ projects: Project[] }>(ctx.state, 'expense-costs').projects.map((p) => ({
+    Id: p.Id,
+    Code: p.Code,
+    Name: localise(ctx, p.Name),
+    ShowName: localise(ctx, p.ShowName),
+  }))
+  return ok({ List: all.filter((p) => !word || p.ShowName.includes(word)) })
+}
+
+export const expenseCostRoutes: Route[] = [
+  {
+    module: 'expensecontrol',
+    address: 'Expense/GetProjectAttributionList',
+    handle: projectList,
+  },
+  { module: 'expensecontrol', address: 'Expense/GetExpenseCostList', handle: expenseCostList },
+  { module: 'expensecontrol', address: 'Expense/GetExpenseCostDetail', handle: expenseCostDetail },
+  { module: 'expensecontrol', address: 'Expense/SaveExpenseCostInfo', handle: saveExpenseCost },
+  {
+    module: 'expensecontrol',
+    address: 'Expense/UpdateExpenseCostStatus',
+    handle: expenseCostStatus,
+  },
+  { module: 'expensecontrol', address: 'Expense/GetCostTypeList', handle: expenseCostTypes },
+]

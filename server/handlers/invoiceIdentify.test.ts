@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+import { jpegSize } from './invoiceIdentify'
+
+const picture = (name: string) =>
+  'data:image/jpeg;base64,' +
+  readFileSync(new URL(`../static/app/bill/inv_${name}.jpg`, import.meta.url)).toString('base64')
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  const classic = (address: string, body: Reply = {}) =>
+    server.post('/b2b/CustomerBill/' + address, { Token, ...body })
+  const fresh = (address: string, body: Reply = {}) =>
+    server.post('/expensecontrol/' + address, { Token, ...body })
+  return { classic, fresh }
+}
+
+const invoices = (reply: Reply) =>
+  ((reply.Result as Reply | undefined)?.invoices ?? (reply.Data as Reply).Invoices) as Reply[]
+
+describe('invoice recognition', () => {
+  it('reads each demo picture by its size, and any other picture as unreadable', async () => {
+    const { classic } = await signedIn()
+    const groups = async (name: string) =>
+      invoices(await classic('AddCostInvoice', { ImageUrl: picture(name) })).map((i) => i.ErrorType)
+    expect(await groups('one')).toEqual([0])
+    expect(await groups('two')).toEqual([0, 0])
+    expect(await groups('mixed')).toEqual([0, 2])
+    expect(await groups('wrong')).toEqual([1])
+    const other = await classic('AddCostInvoice', { ImageUrl: 'data:image/png;base64,iVBORw0K' })
+    expect(invoices(other)).toMatchObject([{ ErrorType: 5, InvoiceDate: '1900-01-01' }])
+    expect(jpegSize(Buffer.from(picture('two').split(',')[1]!, 'base64'))).toEqual({
+      width: 1200,
+      height: 801,
+    })
+  })
+
+  it('answers the new back end under Data.Invoices, in the member’s language', async () => {
+    const { fresh } = await signedIn()
+    const en = await fresh('CostInvoice/AddCostInvoices', {
+      ImageUrl: picture('mixed'),
+      LanguageType: 1,
+    })
+    expect(en.Code).toBe('0000')
+    expect(invoices(en)[1]).toMatchObject({ ErrorMsg: 'This invoice has been voided' })
+  })
+
+  it('makes one cost per invoice once: a second create of the same invoice is refused', async () => {
+    const { fresh } = await signedIn()
+    const [inv] = invoices(await fresh('CostInvoice/AddCostInvoices', { ImageUrl: picture('one') }))
+    const body = { PayAmount: 0, InvoiceId: [inv!.InvoiceId], InvoiceSource: 0 }
+    const made = await fresh('Expense/SaveExpenseCostInfo', body)
+    const costs = (made.Data as Reply).CostList as Reply[]
+    expect(costs).toHaveLength(1)
+    const again = await fresh('Expense/SaveExpenseCostInfo', body)
+    expect(again.Code).toBe('2000')
+    const list = await fresh('Expense/GetExpenseCostList', {
+      Type: 0,
+      Page: { Index: 1, Size: 15 },
+    })
+    expect(((list.Data as Reply).List as Reply[])[0]).toMatchObject({
+      CostId: costs[0]!.CostId,
+      PayAmount: 268,
+    })
+  })
+
+  it('refuses a cost of an invoice that is not usable', async () => {
+    const { classic } = await signedIn()
+    const [, voided] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('mixed') }))
+    const reply = await classic('SaveCost', { PayAmount: 0, InvoiceId: [voided!.InvoiceId] })
+    expect(reply.Code).toBe('2000')
+  })
+})
+
+describe('re-verifying one invoice', () => {
+  const fix = { InvoiceCode: '031002300215', InvoiceDate: '2024-05-16', InvoiceAmount: '' }
+
+  it.each([
+    ['a check code of 6 digits', { InvoiceNumber: '31780006', CheckCode: '123456' }, 0],
+    ['a wrong check code', { InvoiceNumber: '31780006', CheckCode: '12' }, 1],
+    ['an unknown number', { InvoiceNumber: '3178', CheckCode: '123456' }, 1],
+    ['a voided number', { InvoiceNumber: '00000000', CheckCode: '123456' }, 2],
+  ])('type 10004 with %s', async (_case, fields, errorType) => {
+    const { classic } = await signedIn()
+    const [wrong] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('wrong') }))
+    const reply = await classic('AddCostInvoice', {
+      IsSingleIdentify: true,
+      InvoiceId: wrong!.InvoiceId,
+      InvoiceType: 10004,
+      ...fix,
+      ...fields,
+    })
+    const [got] = invoices(reply)
+    expect(got!.ErrorType).toBe(errorType)
+    // a finished verification is a new invoice; a wrong one keeps its id
+    expect(got!.InvoiceId === wrong!.InvoiceId).toBe(errorType === 1)
+  })
+
+  it('saves a type the back end does not verify, usable once it has an amount', async () => {
+    const { fresh } = await signedIn()
+    const [failed] = invoices(
+      await fresh('CostInvoice/AddCostInvoices', { ImageUrl: 'data:image/jpeg;base64,/9j/' }),
+    )
+    const save = (amount: string) =>
+      fresh('CostInvoice/AddCostInvoices', {
+        IsSingleIdentify: true,
+        InvoiceId: failed!.InvoiceId,
+        InvoiceType: 10002,
+        InvoiceAmount: amount,
+      })
+    expect(invoices(await save(''))[0]).toMatchObject({ ErrorType: 1 })
+    expect(invoices(await save('45.60'))[0]).toMatchObject({
+      ErrorType: 0,
+      TotalAmount: 45.6,
+      InvoiceId: failed!.InvoiceId,
+    })
+  })
+})

@@ -1,0 +1,309 @@
+import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
+import { addCosts, localise, type Localised, type StoredCost } from '../bills/store.ts'
+
+// Invoice recognition on both expense back ends. The stand-in recognises a picture by its size:
+// each demo picture under static/app/bill has its own height, which survives the app's JPEG
+// re-encoding; any other picture yields one invoice that could not be read (ErrorType 5).
+// Recognised invoices are kept per session, so that a re-verification, a save and the costs made
+// of them all refer to the same invoice.
+
+type Rec = Record<string, unknown>
+
+interface SeedInvoice {
+  CostType: number
+  InvoiceType: number
+  InvoiceCode: string
+  InvoiceNumber: string
+  InvoiceDate: string
+  CheckCode: string
+  TotalAmount: number
+  ErrorType: number
+  ErrorMsg: Localised
+  ErrorRemindInfoList: { Key: string; Value: Localised; ErrorType: number }[]
+  Seller: Localised
+  DetailName: Localised
+  DifferenceResult: number
+  IsVerified: boolean
+}
+
+interface Kept extends SeedInvoice {
+  InvoiceId: number
+  InvoiceImageUrl: string
+  used: boolean
+}
+
+interface Fixture {
+  invoiceTypes: { Key: number; Value: Localised }[]
+  pictures: Record<string, string>
+  sets: Record<string, SeedInvoice[]>
+}
+
+/** Types the classic back end verifies; every other type is saved as typed. */
+export const CLASSIC_VERIFIED = [
+  10001, 10002, 10003, 10004, 10010, 10011, 10014, 10015, 10016, 10017,
+]
+/** Types the new back end verifies. */
+export const NEW_VERIFIED = [10001, 10003, 10004, 10010, 10011, 10014, 10015]
+const CHECK_CODE_TYPES = [10004, 10010, 10011, 10014]
+const NO_CODE_TYPES = [10016, 10017]
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'invoiceIdentify')
+const isNew = (ctx: Ctx) => ctx.module === 'expensecontrol'
+
+/** The payload under each back end's own field. */
+function answer(ctx: Ctx, payload: unknown): Result {
+  return isNew(ctx) ? ok(payload) : ok(null, '成功', { Result: payload })
+}
+
+const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+
+function kept(ctx: Ctx): Map<number, Kept> {
+  const key = `invoices:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
+  let own = ctx.state.store.get(key) as Map<number, Kept> | undefined
+  if (!own) {
+    own = new Map()
+    ctx.state.store.set(key, own)
+  }
+  return own
+}
+
+function nextId(ctx: Ctx): number {
+  const n = Number(ctx.state.store.get('invoices:next') ?? 95000) + 1
+  ctx.state.store.set('invoices:next', n)
+  return n
+}
+
+/** Width and height of a JPEG from its frame header, or null for anything else. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null
+  let at = 2
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return null
+    const marker = bytes[at + 1]!
+    const length = bytes.readUInt16BE(at + 2)
+    const frame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)
+    if (frame) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) }
+    at += 2 + length
+  }
+  return null
+}
+
+/** Which demo set a picture is: by its file name, or by the height of an uploaded JPEG. */
+function setOf(ctx: Ctx, imageUrl: string): string {
+  const named = /inv_(one|two|mixed|wrong)\.jpg/.exec(imageUrl)
+  if (named) return named[1]!
+  const base64 = /^data:image\/jpeg;base64,(.+)$/.exec(imageUrl)
+  const size = base64 ? jpegSize(Buffer.from(base64[1]!, 'base64')) : null
+  return (size && data(ctx).pictures[String(size.height)]) || 'failed'
+}
+
+function typeName(ctx: Ctx, type: number): string {
+  const found = data(ctx).invoiceTypes.find((t) => t.Key === type)
+  return found ? localise(ctx, found.Value) : ''
+}
+
+function invoiceReply(ctx: Ctx, inv: Kept): Rec {
+  const { used: _used, Seller: _seller, CostType: _type, ...rest } = inv
+  return {
+    ...rest,
+    InvoiceTypeDesc: typeName(ctx, inv.InvoiceType),
+    IdentifyInvoiceAmount: inv.TotalAmount,
+    ErrorMsg: localise(ctx, inv.ErrorMsg),
+    DetailName: localise(ctx, inv.DetailName),
+    NeedCheckCode: CHECK_CODE_TYPES.includes(inv.InvoiceType),
+    NeedInvoiceAmount: !CHECK_CODE_TYPES.includes(inv.InvoiceType),
+    ErrorRemindInfoList: inv.ErrorRemindInfoList.map((e) => ({
+      ...e,
+      Value: localise(ctx, e.Value),
+    })),
+  }
+}
+
+function recognise(ctx: Ctx): Result {
+  const imageUrl = str(ctx.params.ImageUrl)
+  if (!imageUrl) return refuse(ctx, '请上传发票图片', 'Upload an invoice picture')
+  const book = kept(ctx)
+  const invoices = (data(ctx).sets[setOf(ctx, imageUrl)] ?? []).map((seed) => {
+    const inv: Kept = {
+      ...structuredClone(seed),
+      InvoiceId: nextId(ctx),
+      InvoiceImageUrl: imageUrl,
+      used: false,
+    }
+    book.set(inv.InvoiceId, inv)
+    return invoiceReply(ctx, inv)
+  })
+  return answer(ctx, isNew(ctx) ? { Invoices: invoices } : { invoices })
+}
+
+/** What the tax office says of the typed fields of a verified type. */
+function verdict(ctx: Ctx, inv: Kept): { type: number; msg: Localised } {
+  if (inv.InvoiceNumber === '00000000')
+    return { type: 2, msg: { zh: '该发票已作废', en: 'This invoice has been voided' } }
+  const used = [...kept(ctx).values()].some(
+    (o) => o.used && o.InvoiceId !== inv.InvoiceId && o.InvoiceNumber === inv.InvoiceNumber,
+  )
+  if (used) return { type: 3, msg: { zh: '该发票已被使用', en: 'This invoice has been used' } }
+  if (!/^\d{8}$|^\d{20}$/.test(inv.InvoiceNumber))
+    return {
+      type: 1,
+      msg: { zh: '查无此票，请核对发票号码', en: 'No such invoice: check the number' },
+    }
+  if (CHECK_CODE_TYPES.includes(inv.InvoiceType) && !/^\d{6}$/.test(inv.CheckCode))
+    return {
+      type: 1,
+      msg: { zh: '校验码后6位不正确', en: 'The last 6 digits of the check code are wrong' },
+    }
+  return { type: 0, msg: '' }
+}
+
+/** Re-verifies (verified types) or saves (other types) one corrected invoice. */
+function single(ctx: Ctx): Result {
+  const p = ctx.params
+  const old = kept(ctx).get(Number(p.InvoiceId))
+  if (!old) return refuse(ctx, '发票不存在', 'Invoice not found')
+  if (old.used) return refuse(ctx, '该发票已生成费用', 'A cost has been made of this invoice')
+  const type = Number(p.InvoiceType)
+  if (!data(ctx).invoiceTypes.some((t) => t.Key === type))
+    return refuse(ctx, '请选择发票类型', 'Select invoice type')
+  const date = str(p.InvoiceDate)
+  if (date && date !== '1900-01-01' && !DATE.test(date))
+    return refuse(ctx, '开票日期不正确', 'Invalid invoice date')
+  const amount = Number(str(p.InvoiceAmount) || 0)
+  if (!Number.isFinite(amount) || amount < 0)
+    return refuse(ctx, '请填写正确的发票金额', 'Enter correct invoice amount')
+  const typed: Kept = {
+    ...old,
+    InvoiceType: type,
+    InvoiceCode: str(p.InvoiceCode),
+    InvoiceNumber: str(p.InvoiceNumber),
+    InvoiceDate: date || '1900-01-01',
+    CheckCode: str(p.CheckCode) === '0' ? '' : str(p.CheckCode),
+    TotalAmount: amount || old.TotalAmount,
+  }
+  const verified = (isNew(ctx) ? NEW_VERIFIED : CLASSIC_VERIFIED).includes(type)
+  if (!verified) {
+    // saved as typed: usable once it carries an amount
+    const usable = typed.TotalAmount > 0
+    Object.assign(old, typed, {
+      ErrorType: usable ? 0 : 1,
+      ErrorMsg: usable ? '' : { zh: '请填写发票金额', en: 'Enter the invoice amount' },
+      IsVerified: false,
+    })
+    return answer(ctx, { [isNew(ctx) ? 'Invoices' : 'invoices']: [invoiceReply(ctx, old)] })
+  }
+  const missing =
+    (!NO_CODE_TYPES.includes(type) && !typed.InvoiceCode) ||
+    !typed.InvoiceNumber ||
+    typed.InvoiceDate === '1900-01-01'
+  if (missing) return refuse(ctx, '请完善发票信息', 'Complete the invoice details')
+  const { type: errorType, msg } = verdict(ctx, typed)
+  if (errorType === 1) {
+    const reply = { ...typed, ErrorType: 1, ErrorMsg: msg }
+    return answer(ctx, { [isNew(ctx) ? 'Invoices' : 'invoices']: [invoiceReply(ctx, reply)] })
+  }
+  // a verified invoice is a new record that takes the old one's place
+  kept(ctx).delete(old.InvoiceId)
+  const fresh: Kept = {
+    ...typed,
+    InvoiceId: nextId(ctx),
+    ErrorType: errorType,
+    ErrorMsg: msg,
+    IsVerified: errorType === 0,
+    DifferenceResult: 1,
+  }
+  kept(ctx).set(fresh.InvoiceId, fresh)
+  return answer(ctx, { [isNew(ctx) ? 'Invoices' : 'invoices']: [invoiceReply(ctx, fresh)] })
+}
+
+function addCostInvoice(ctx: Ctx): Result {
+  return ctx.params.IsSingleIdentify === true ? single(ctx) : recognise(ctx)
+}
+
+let costNo = 0
+
+/** One cost per usable invoice; an invoice makes one cost only. */
+export function costsFromInvoices(ctx: Ctx): Result {
+  const ids = Array.isArray(ctx.params.InvoiceId) ? ctx.params.InvoiceId.map(Number) : []
+  if (!ids.length) return refuse(ctx, '请上传发票', 'Upload an invoice')
+  const book = kept(ctx)
+  const invoices = ids.map((id) => book.get(id))
+  if (invoices.some((inv) => !inv)) return refuse(ctx, '发票不存在', 'Invoice not found')
+  const chosen = invoices as Kept[]
+  if (chosen.some((inv) => inv.used))
+    return refuse(
+      ctx,
+      '发票已生成费用，请勿重复提交',
+      'A cost has been made of this invoice already',
+    )
+  if (chosen.some((inv) => inv.ErrorType !== 0))
+    return refuse(ctx, '存在不可用的发票', 'Some invoices cannot be used')
+  const costs: StoredCost[] = chosen.map((inv) => {
+    inv.used = true
+    costNo++
+    return {
+      CostId: `C-I${Date.now().toString(36)}${costNo}`,
+      Status: 0,
+      CostType: inv.CostType,
+      PayDate: inv.InvoiceDate,
+      PayAmount: inv.TotalAmount,
+      ApplyType: 0,
+      ApplySerialNo: '',
+      ApplyBillType: 0,
+      NotWriteOffAmount: 0,
+      CostCenter: '',
+      CostCenterId: 0,
+      CostCenterType: 0,
+      CostSource: 0,
+      SourceType: 0,
+      NeedPerfect: false,
+      IsVerified: inv.IsVerified ? 1 : 0,
+      InvoiceDesc: inv.Seller || { zh: '发票', en: 'Invoice' },
+      InvoiceDetailName: inv.DetailName,
+      InvoiceCount: 1,
+      Remark: '',
+      Invoices: [
+        {
+          ...invoiceReply(ctx, inv),
+          InvoiceTypeDesc: typeName(ctx, inv.InvoiceType),
+        } as unknown as StoredCost['Invoices'][number],
+      ],
+      InvoiceComplianceErrorList: inv.ErrorRemindInfoList,
+    }
+  })
+  addCosts(ctx, costs)
+  const rows = costs.map((c) => ({
+    CostId: c.CostId,
+    CostType: c.CostType,
+    PayAmount: c.PayAmount,
+    PayDate: c.PayDate,
+    InvoiceCount: c.InvoiceCount,
+    InvoiceDesc: localise(ctx, c.InvoiceDesc),
+    InvoiceDetailName: localise(ctx, c.InvoiceDetailName),
+    IsVerified: c.IsVerified,
+    SourceType: 0,
+    ApplySerialNo: '',
+    NeedPerfect: false,
+    InvoiceComplianceErrorList: c.InvoiceComplianceErrorList.map((e) => ({
+      ...e,
+      Value: localise(ctx, e.Value),
+    })),
+  }))
+  // the cost calls of both back ends answer through the account book's handler, as `Result`
+  return ok(null, '成功', { Result: { CostList: rows } })
+}
+
+function invoiceTypeList(ctx: Ctx): Result {
+  const list = data(ctx).invoiceTypes.map((t) => ({ Key: t.Key, Value: localise(ctx, t.Value) }))
+  return answer(ctx, { InvoiceTypeList: list })
+}
+
+export const invoiceIdentifyRoutes: Route[] = [
+  { module: 'b2b', address: 'CustomerBill/AddCostInvoice', handle: addCostInvoice },
+  { module: 'expensecontrol', address: 'CostInvoice/AddCostInvoices', handle: addCostInvoice },
+  { module: 'b2b', address: 'CustomerBill/GetInvoiceTypeList', handle: invoiceTypeList },
+  { module: 'expensecontrol', address: 'CostInvoice/GetInvoiceTypeList', handle: invoiceTypeList },
+]
