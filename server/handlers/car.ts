@@ -1,5 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { getOrder, say, serverTime, updateOrder, type StoredOrder } from '../orders/store.ts'
+import { carBookingRoutes } from './carBooking.ts'
 import { carGuideRoutes } from './carGuide.ts'
 import { carPriceRoutes } from './carPrices.ts'
 
@@ -238,4 +239,5 @@ export const carRoutes: Route[] = [
   { module: 'car', address: 'api/order/CancelOrder', handle: cancelOrder },
   ...carGuideRoutes,
   ...carPriceRoutes,
+  ...carBookingRoutes,
 ]

@@ -172,6 +172,11 @@ function searchGeocodeReGeo(ctx: Ctx) {
     },
     IsGreenArea: true,
     GreenAreaType: green.type,
+    SelectAreaLabel: say(ctx, { zh: '请选择上车区域', en: 'Choose a pickup area' }),
+    SelectAreaTips: say(ctx, {
+      zh: '站内只能在指定地点上车，请按指引前往',
+      en: 'Cars pick up only at the marked points; follow the signs',
+    }),
     GreenAreaCoordinateList: green.outline.map(([Longitude, Latitude]) => ({
       Longitude,
       Latitude,

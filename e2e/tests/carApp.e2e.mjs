@@ -1,0 +1,144 @@
+// The app's own car page against the stand-in: locating the member, the use types and time, a
+// station's boarding points, and one check and one inquiry for a burst of changes.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls } from '../member.mjs'
+
+const base = process.env.APP_URL
+const shots = process.env.E2E_OUT || 'e2e/.out'
+const shot = (page, name) =>
+  page.screenshot({ path: `${shots}/carApp-${name}.png` }).catch(() => undefined)
+const app = `${base}/`
+const PAGE = '#/pages/product3.0/car/index/index'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+// a phone's satellite fix at P-STREET (the hotel on West Nanjing Road) and at P-STATION
+const STREET_WGS = { longitude: 121.444263, latitude: 31.231488 }
+const STATION_WGS = { longitude: 121.31573, latitude: 31.196142 }
+
+/** The car page; the member answers the app's location question (`allow` false declines). */
+async function openCarPage({ geolocation = STREET_WGS, locale = 'en-GB', allow = true } = {}) {
+  const options = geolocation ? { geolocation, permissions: ['geolocation'] } : {}
+  const opened = await memberPage(browser, app, { locale, ...options })
+  const calls = recordCalls(opened.page)
+  await opened.page.evaluate((hash) => (location.hash = hash), PAGE)
+  await opened.page.locator('.car-page').waitFor({ timeout: 10000 })
+  await opened.page.locator(allow ? '.kit-fb-modal-confirm' : '.kit-fb-modal-cancel').click()
+  return { ...opened, calls }
+}
+
+const to = (calls, address) => calls.filter((c) => c.address.endsWith(address))
+const shown = (page) => page.locator('.kit-page:not(.kit-page--under)')
+
+test('located at the street: converted, looked up, with the use types and depart now', async () => {
+  const { page, calls, errors } = await openCarPage()
+  const view = shown(page)
+  await view.locator('.car-page__start-text').waitFor({ timeout: 12000 })
+  assert.equal(
+    await view.locator('.car-page__start-text').textContent(),
+    "Jinlan Jing'an Hotel Shanghai",
+  )
+  assert.equal((await view.locator('.car-page__word').textContent()).trim(), 'Pickup')
+  await view.locator('[data-test="use-type"]', { hasText: 'Personal' }).waitFor()
+  assert.match(await view.locator('[data-test="time-row"]').textContent(), /Depart now/)
+
+  assert.equal(to(calls, 'api/guide/ConvertCoordinate').length, 1)
+  const geo = to(calls, 'api/guide/SearchGeocodeReGeo')
+  assert.equal(geo[0].body.OperateType, 1)
+  assert.deepEqual(to(calls, 'api/order/GetBookingInfosFast')[0].body.PayerType, 0)
+  assert.ok(
+    to(calls, 'Common/GetPublicConfigValue').some((c) => c.body.Key === 'DiDiDelayDeliveryTime'),
+  )
+  // the recommended points are drawn around the start, and the guess offers the last start
+  await view.locator('.kit-car-point').first().waitFor()
+  assert.equal(await view.locator('.kit-car-point').count(), 3)
+  await view.locator('[data-test="guess"]').waitFor()
+  await shot(page, 'located')
+  assert.deepEqual(errors, [])
+})
+
+test('a burst of changes sends one check and one inquiry', async () => {
+  const { page, calls, errors } = await openCarPage()
+  const view = shown(page)
+  await view.locator('.car-page__start-text').waitFor({ timeout: 12000 })
+  // the guessed destination, then two use types within 500 ms
+  await view.locator('[data-test="guess"]').click()
+  await view.locator('[data-test="use-type"]').nth(1).click()
+  await view.locator('[data-test="use-type"]').nth(0).click()
+  await view.locator('.car-page__price-row').first().waitFor({ timeout: 8000 })
+  await page.waitForTimeout(800)
+  assert.equal(to(calls, 'api/order/ValidTravelStandard').length, 1)
+  assert.equal(to(calls, 'api/order/QueryPrice').length, 1)
+  await shot(page, 'prices')
+  // the back button returns to the places, without the destination
+  await view.locator('.car-page__back').click()
+  await view.locator('[data-test="end-row"]', { hasText: 'Your destination' }).waitFor()
+  assert.deepEqual(errors, [])
+})
+
+test('refused location: the no-location row, and the destination asks for a start', async () => {
+  const { page, calls, errors } = await openCarPage({ geolocation: null, allow: false })
+  const view = shown(page)
+  await view.locator('[data-test="no-location"]').waitFor({ timeout: 20000 })
+  assert.equal(
+    (await view.locator('[data-test="no-location"]').textContent()).trim(),
+    'Location unavailable, please select pickup',
+  )
+  assert.equal(to(calls, 'api/guide/ConvertCoordinate').length, 0)
+  await view.locator('[data-test="end-row"]').click()
+  await expectToast(page, 'Select departure location')
+  await shot(page, 'refused')
+  assert.deepEqual(errors, [])
+})
+
+test('at the station: groups, then points, then confirm; both grey while dragging', async () => {
+  const { page, errors } = await openCarPage({ geolocation: STATION_WGS })
+  const view = shown(page)
+  await view.locator('.car-page__start-text').waitFor({ timeout: 12000 })
+  await view.locator('[data-test="start-row"]').click()
+  await view.locator('.green-site').waitFor()
+  assert.ok((await view.locator('[data-test="green-row"]').count()) >= 2)
+  const next = view.locator('[data-test="green-next"]')
+  assert.equal((await next.textContent()).trim(), 'Next Step')
+  await shot(page, 'groups')
+
+  // a drag greys the button while it lasts
+  const box = await view.locator('.car-map').boundingBox()
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 3
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x - 30, y - 30, { steps: 5 })
+  await next.and(page.locator('.is-disabled')).waitFor()
+  await page.mouse.up()
+  await view.locator('[data-test="green-next"]:not(.is-disabled)').waitFor({ timeout: 6000 })
+
+  await view.locator('[data-test="green-row"]').first().click()
+  await view.locator('[data-test="green-next"]').click()
+  const confirm = view.locator('[data-test="green-confirm"]')
+  assert.equal((await confirm.textContent()).trim(), 'Confirm Pickup Point')
+  await view.locator('[data-test="green-row"]').nth(1).click()
+  await shot(page, 'points')
+  await confirm.click()
+  await view.locator('.green-site').waitFor({ state: 'detached' })
+  assert.match(await view.locator('.car-page__start-text').textContent(), /East exit|pick-up/i)
+  assert.deepEqual(errors, [])
+})
+
+test('in Chinese: the start row and the time row speak Chinese', async () => {
+  const { page, errors } = await openCarPage({ locale: 'zh-CN' })
+  const view = shown(page)
+  await view.locator('.car-page__start-text').waitFor({ timeout: 12000 })
+  assert.equal((await view.locator('.car-page__word').textContent()).trim(), '上车')
+  assert.match(await view.locator('[data-test="time-row"]').textContent(), /现在出发/)
+  await shot(page, 'zh')
+  assert.deepEqual(errors, [])
+})
