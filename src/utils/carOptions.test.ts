@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SidedPoint } from './carOptions'
+import type { SidedPoint } from './carPoints'
 
 import '@/testing/mockCore'
 
 const { default: store } = await import('@/store')
 const { loadLocaleMessages } = await import('@/locale')
-const { formatTimePickerLabel, getMinuteOptions, setPointLabelSide } = await import('./carOptions')
+const { formatTimePickerLabel, getMinuteOptions } = await import('./carOptions')
+const { setPointLabelSide } = await import('./carPoints')
 const {
   formatCarTimeForPicker,
   formatCarUseTime,

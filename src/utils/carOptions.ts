@@ -3,7 +3,7 @@ import { t, type MessageKey } from '@/locale'
 import store from '@/store'
 import { dateHelper } from './dateHelper'
 
-// The car pickers' minute choices and labels, and the side of a boarding point's label.
+// The car pickers' minute choices and labels.
 
 /** A booking is possible this long after now. */
 export const EARLIEST_BOOKING_MIN = 30
@@ -57,34 +57,4 @@ export function formatTimePickerLabel(choice: string): string {
     const early = Number(h) < 6 || (Number(h) === 6 && Number(m) === 0)
     return early ? `${t('lingChen')}${time}` : time
   })
-}
-
-export interface SidedPoint {
-  Name?: unknown
-  Longitude?: unknown
-  Latitude?: unknown
-  Returnvalue?: 'left' | 'right' | 'bottom'
-  [field: string]: unknown
-}
-
-/**
- * Which side of its dot each point's name is drawn on: west of the reference to the left, else to
- * the right; of two points on one side closer than 0.0001° in latitude the southern one below.
- */
-export function setPointLabelSide<T extends SidedPoint>(
-  points: T[] | null | undefined,
-  reference: unknown,
-): T[] {
-  if (!points?.length) return []
-  const ref = Number(reference)
-  for (const p of points) {
-    p.Returnvalue = Number(p.Longitude) < ref ? 'left' : 'right'
-    for (const q of points) {
-      if (q === p || q.Name === p.Name) continue
-      const d = Number(q.Latitude) - Number(p.Latitude)
-      if (d > 0 && d < 0.0001 && q.Returnvalue === p.Returnvalue) p.Returnvalue = 'bottom'
-      else if (d < 0 && d > -0.0001 && q.Returnvalue === p.Returnvalue) q.Returnvalue = 'bottom'
-    }
-  }
-  return points
 }
