@@ -17,7 +17,11 @@ const permissionManager = new PermissionManager(kit.getSystemInfoSync().platform
  * never settles (the manager's own dialogs are the only message) unless `settleWhenRefused`.
  */
 export async function fetchCurrentPosition(options: PositionOptions = {}): Promise<LocationResult> {
-  const granted = await permissionManager.requestApplicationPermission('location')
+  const granted = await permissionManager.requestApplicationPermission(
+    'location',
+    true,
+    !!options.settleWhenRefused,
+  )
   if (!granted) {
     if (options.settleWhenRefused) return Promise.reject({ errMsg: 'getLocation:fail auth deny' })
     return new Promise<LocationResult>(() => undefined)
