@@ -197,6 +197,8 @@ function searchGeocodeReGeo(ctx: Ctx) {
   })
 }
 
+const STA_DISTANCES = ['1.2k', '150k', '800']
+
 function keywordOf(v: unknown): string {
   const first = Array.isArray(v) ? v[0] : v
   return String(first ?? '').trim()
@@ -228,6 +230,9 @@ function poiPlaceText(ctx: Ctx) {
           CityName: say(ctx, city),
           CityCode: city.code,
           IsGreenArea: false,
+          // the service's distance text from the member: "k" marks thousands of metres
+          Distance: STA_DISTANCES[pois.length] ?? `${(pois.length * 0.7 + 0.3).toFixed(1)}k`,
+          IsHighLight: pois.length === 0,
         })
       }),
     )

@@ -24,6 +24,14 @@ const carPage = {
   xuanZeNiDeXiaCheDian: 'Choose your drop-off point',
   yongCheGongNeng: ' car service features',
   zhengZaiHuoQuShangCheDiDian: 'Getting pickup location...',
+  chengShiZhongWenMing: 'City',
+  fuJinDiDian: 'Nearby Locations',
+  item2selectanceXuanZe: '{0} select',
+  ninZaiNaErShangChe: 'Where are you boarding?',
+  ninZaiNaErXiaChe: 'Where are you going?',
+  qingNinHuanGeSouSuoCiShiShiBa: 'Try another keyword',
+  qingXuanZeChengShi: 'Select city',
+  souSuoJieGuo: 'Search Results',
 } satisfies Record<string, string>
 
 export default carPage

@@ -23,6 +23,14 @@ const carPage = {
   xuanZeNiDeXiaCheDian: '选择你的下车点',
   yongCheGongNeng: '用车功能',
   zhengZaiHuoQuShangCheDiDian: '正在获取上车地点...',
+  chengShiZhongWenMing: '城市',
+  fuJinDiDian: '附近地点',
+  item2selectanceXuanZe: '{0}选择',
+  ninZaiNaErShangChe: '您在哪儿上车',
+  ninZaiNaErXiaChe: '您在哪儿下车',
+  qingNinHuanGeSouSuoCiShiShiBa: '请您换个搜索词试试吧',
+  qingXuanZeChengShi: '请选择城市',
+  souSuoJieGuo: '搜索结果',
 } satisfies Record<string, string>
 
 export default carPage
