@@ -142,3 +142,42 @@ test('in Chinese: the start row and the time row speak Chinese', async () => {
   await shot(page, 'zh')
   assert.deepEqual(errors, [])
 })
+
+test('the destination from the place search: one search, distances, and the pick looked up', async () => {
+  const { page, calls, errors } = await openCarPage()
+  let view = shown(page)
+  await view.locator('.car-page__start-text').waitFor({ timeout: 12000 })
+  // the row's placeholder, not the guessed destination under it
+  await view.locator('[data-test="end-row"] .car-page__muted').click()
+  await page.locator('.place-page').waitFor()
+  view = shown(page)
+  const box = view.locator('[data-test="search"]')
+  await box.pressSequentially('sta', { delay: 120 })
+  await view.locator('[data-test="result"]').first().waitFor({ timeout: 6000 })
+  const searches = to(calls, 'api/guide/POIPlaceText')
+  assert.equal(searches.length, 1)
+  assert.deepEqual(searches[0].body.keywords, ['sta'])
+  // one place of the service has no position and is left out
+  assert.equal(await view.locator('[data-test="result"]').count(), 19)
+  const distances = await view.locator('[data-test="distance"]').allTextContents()
+  assert.deepEqual(distances.slice(0, 3), ['1.2km', '>150km', '800m'])
+  await shot(page, 'search')
+
+  // the start's own place cannot be the destination
+  await box.fill('Jinlan')
+  await view.locator('[data-test="result"]', { hasText: "Jinlan Jing'an" }).first().click()
+  await expectToast(page, 'Departure ≠ destination')
+
+  await box.fill('Hongqiao Railway')
+  await view.locator('[data-test="result"]').first().click()
+  await page
+    .locator('.place-page')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined)
+  view = shown(page)
+  await view.locator('.car-page__price-row').first().waitFor({ timeout: 10000 })
+  const picked = to(calls, 'api/guide/SearchGeocodeReGeo').at(-1)
+  assert.equal(picked.body.OperateType, 4)
+  assert.equal(picked.body.CarBoardType, 2)
+  assert.deepEqual(errors, [])
+})
