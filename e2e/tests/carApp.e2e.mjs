@@ -169,7 +169,7 @@ test('the destination from the place search: one search, distances, and the pick
   await expectToast(page, 'Departure ≠ destination')
 
   await box.fill('Hongqiao Railway')
-  await view.locator('[data-test="result"]').first().click()
+  await view.locator('[data-test="result"]', { hasText: 'Hongqiao Railway Station' }).click()
   await page
     .locator('.place-page')
     .waitFor({ state: 'detached' })

@@ -32,6 +32,13 @@ const carPage = {
   qingNinHuanGeSouSuoCiShiShiBa: 'Try another keyword',
   qingXuanZeChengShi: 'Select city',
   souSuoJieGuo: 'Search Results',
+  guangZhou: 'Guangzhou',
+  shenZhen: 'Shenzhen',
+  nanJing: 'Nanjing',
+  chengDu: 'Chengdu',
+  hangZhou: 'Hangzhou',
+  qingShuRuChengShiMingCheng: 'Enter a city name',
+  dangQianChengShi: 'Current city',
 } satisfies Record<string, string>
 
 export default carPage

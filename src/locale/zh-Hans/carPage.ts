@@ -31,6 +31,13 @@ const carPage = {
   qingNinHuanGeSouSuoCiShiShiBa: '请您换个搜索词试试吧',
   qingXuanZeChengShi: '请选择城市',
   souSuoJieGuo: '搜索结果',
+  guangZhou: '广州',
+  shenZhen: '深圳',
+  nanJing: '南京',
+  chengDu: '成都',
+  hangZhou: '杭州',
+  qingShuRuChengShiMingCheng: '请输入城市名称',
+  dangQianChengShi: '当前城市',
 } satisfies Record<string, string>
 
 export default carPage
