@@ -39,6 +39,11 @@ const carPage = {
   hangZhou: 'Hangzhou',
   qingShuRuChengShiMingCheng: 'Enter a city name',
   dangQianChengShi: 'Current city',
+  deDiZhi: "'s address",
+  sheZhiActivecaritemActivecaritemremarkZiDingYiDeDiDian: 'Set {0} location',
+  sheZhiChengGong: 'Settings saved',
+  shuRu: 'Enter ',
+  ziDingYi: 'Custom',
 } satisfies Record<string, string>
 
 export default carPage

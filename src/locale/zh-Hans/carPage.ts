@@ -38,6 +38,11 @@ const carPage = {
   hangZhou: '杭州',
   qingShuRuChengShiMingCheng: '请输入城市名称',
   dangQianChengShi: '当前城市',
+  deDiZhi: '的地址',
+  sheZhiActivecaritemActivecaritemremarkZiDingYiDeDiDian: '设置{0}的地点',
+  sheZhiChengGong: '设置成功',
+  shuRu: '输入',
+  ziDingYi: '自定义',
 } satisfies Record<string, string>
 
 export default carPage

@@ -8,13 +8,8 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
-import SelectPlace, {
-  FIRST_TAP_MS,
-  LOOKUP_TIMEOUT_MS,
-  SEARCH_DEBOUNCE_MS,
-  highlightParts,
-  showDistanceValue,
-} from './selectPlace.vue'
+import { highlightParts, showDistanceValue } from '@/utils/carPlaceSearch'
+import SelectPlace, { FIRST_TAP_MS, LOOKUP_TIMEOUT_MS, SEARCH_DEBOUNCE_MS } from './selectPlace.vue'
 
 type Rec = Record<string, unknown>
 const poi = (Name: string, location = '121.3,31.2', extra: Rec = {}) => ({
