@@ -181,3 +181,32 @@ test('the destination from the place search: one search, distances, and the pick
   assert.equal(picked.body.CarBoardType, 2)
   assert.deepEqual(errors, [])
 })
+
+test('Modify location on the often-used page opens the place popup, and the chosen place is saved', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const calls = recordCalls(page)
+  await page.evaluate(() => {
+    location.hash = '#/pages/index3.0/offenUsed/index?productType=7'
+  })
+  const rows = page.locator('.kit-page:not(.kit-page--under) [data-test="often-row"]')
+  await rows.first().waitFor({ timeout: 15000 })
+  await page.locator('.kit-page:not(.kit-page--under) [data-test="manage"]').click()
+  await rows.first().locator('[data-test="often-edit"]').click()
+  await page.locator('.often-operation__btn:visible', { hasText: 'Modify location' }).click()
+  const search = page.locator('[data-test="popup-search"]:visible')
+  await search.waitFor()
+  // the popup starts without a city unless one was looked up: the member chooses Shanghai
+  if (await search.isDisabled()) {
+    await page.locator('[data-test="popup-city"]:visible').click()
+    await page.locator('[data-test="hot-city"]:visible', { hasText: 'Shanghai' }).click()
+  }
+  await search.fill('Hongqiao Railway')
+  await page.locator('[data-test="popup-result"]:visible').first().click()
+  await expectToast(page, /Modified|saved|success/i)
+  const edit = to(calls, 'frequently/used/business/edit').at(-1)
+  assert.ok(edit, 'the new place is saved')
+  assert.match(String(edit.body.productName), /Hongqiao/)
+  await shot(page, 'modified')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
