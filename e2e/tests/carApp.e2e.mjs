@@ -198,6 +198,11 @@ test('Modify location on the often-used page opens the place popup, and the chos
   // the popup starts without a city unless one was looked up: the member chooses Shanghai
   if (await search.isDisabled()) {
     await page.locator('[data-test="popup-city"]:visible').click()
+    // the city page's current-city block asks for the location first; the member declines
+    await page
+      .locator('.kit-fb-modal-cancel')
+      .click({ timeout: 5000 })
+      .catch(() => undefined)
     await page.locator('[data-test="hot-city"]:visible', { hasText: 'Shanghai' }).click()
   }
   await search.fill('Hongqiao Railway')
