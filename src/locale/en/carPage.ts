@@ -44,6 +44,19 @@ const carPage = {
   sheZhiChengGong: 'Settings saved',
   shuRu: 'Enter ',
   ziDingYi: 'Custom',
+  songJi: 'Drop-off',
+  jieJi: 'Pick-up',
+  songZhan: 'Drop-off',
+  jieZhan: 'Pick-up',
+  jiChangNumberHaoHangZhanLou: 'Airport Terminal {0}',
+  zhan: 'Station',
+  jiaCheRemainFenZhong: '{0}min drive',
+  jiaCheHoursXiaoShi: '{0}h drive',
+  jiaCheHoursXiaoShiRemainFenZhong: '{0}h {1}min drive',
+  bianJieShengXin: 'Easy & Reliable',
+  hangChengSuoDing: 'Itinerary lock',
+  fuWuAnXin: 'Safe service',
+  wuXuDengDai: 'No Waiting',
 } satisfies Record<string, string>
 
 export default carPage

@@ -43,6 +43,19 @@ const carPage = {
   sheZhiChengGong: '设置成功',
   shuRu: '输入',
   ziDingYi: '自定义',
+  songJi: '送机',
+  jieJi: '接机',
+  songZhan: '送站',
+  jieZhan: '接站',
+  jiChangNumberHaoHangZhanLou: '机场{0}号航站楼',
+  zhan: '站',
+  jiaCheRemainFenZhong: '驾车{0}分钟',
+  jiaCheHoursXiaoShi: '驾车{0}小时',
+  jiaCheHoursXiaoShiRemainFenZhong: '驾车{0}小时{1}分钟',
+  bianJieShengXin: '便捷省心',
+  hangChengSuoDing: '航程锁定',
+  fuWuAnXin: '服务安心',
+  wuXuDengDai: '无需等待',
 } satisfies Record<string, string>
 
 export default carPage
