@@ -3,6 +3,7 @@ import { getOrder, say, serverTime, updateOrder, type StoredOrder } from '../ord
 import { carBookingRoutes } from './carBooking.ts'
 import { carGuideRoutes } from './carGuide.ts'
 import { carPriceRoutes } from './carPrices.ts'
+import { carTransferRoutes } from './carTransfer.ts'
 
 // The car service's checks and order status for the web car page. Its bodies arrive as form keys
 // (unflattened by the server for this module).
@@ -240,4 +241,5 @@ export const carRoutes: Route[] = [
   ...carGuideRoutes,
   ...carPriceRoutes,
   ...carBookingRoutes,
+  ...carTransferRoutes,
 ]

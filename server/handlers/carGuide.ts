@@ -29,6 +29,14 @@ interface Place {
   city?: string
   noData?: boolean
   points?: { Name: Text; Location: LngLat }[]
+  // entrances and exits of a terminal, listed under it in a search
+  subPlaces?: {
+    Name: Text
+    Location: LngLat
+    Distance: string
+    Selectance: string
+    IsSelectanceHighLight?: boolean
+  }[]
   greenArea?: {
     type: number
     outline: LngLat[]
@@ -240,7 +248,10 @@ function poiPlaceText(ctx: Ctx) {
     for (const place of fx.places) {
       if (place.noData || (place.city ?? '上海') !== cityKey) continue
       const hay = [place.Name.zh, place.Name.en, place.Address.zh, place.Address.en].join(' ')
-      if (!hay.toLowerCase().includes(keyword.toLowerCase())) continue
+      const word = keyword.toLowerCase()
+      // a keyword that names the place and more (a terminal with its hall) finds it too
+      const named = [place.Name.zh, place.Name.en].some((n) => word.includes(n.toLowerCase()))
+      if (!hay.toLowerCase().includes(word) && !named) continue
       pois.push({
         Id: place.Id,
         Name: say(ctx, place.Name),
@@ -249,6 +260,14 @@ function poiPlaceText(ctx: Ctx) {
         location: text(place.Location),
         ...cityOf(ctx, place),
         IsGreenArea: !!place.greenArea,
+        SubPois: (place.subPlaces ?? []).map((sub) => ({
+          Name: say(ctx, sub.Name),
+          Address: say(ctx, place.Address),
+          location: text(sub.Location),
+          Distance: sub.Distance,
+          Selectance: sub.Selectance,
+          IsSelectanceHighLight: !!sub.IsSelectanceHighLight,
+        })),
       })
     }
   }

@@ -57,6 +57,22 @@ const carPage = {
   hangChengSuoDing: 'Itinerary lock',
   fuWuAnXin: 'Safe service',
   wuXuDengDai: 'No Waiting',
+  xuanZeShangCheWeiZhi: 'Select the boarding location',
+  xuanZeXiaCheWeiZhi: 'Select the exit location',
+  qingXuanZeNinDeMuDiDi: 'Please select your destination',
+  yuYueGetstationnamepickupitemtype: 'Appointment {0}',
+  congDangQianWeiZhiQianWangPickupitempositionnameGetterminal: 'Go to {0} from my location',
+  pickupitemtraveldistanceGongLi: '{0} km',
+  quDaoHang: 'Go to Nav',
+  jianYiFormatsuggesttimeQianChuFa: 'Leave before {0}',
+  pickupitempositionnameGetstationname1FuWu: '{0} {1} service',
+  tiQinJiaoCheXingChengWuYou: 'Book Ahead, Ride Carefree.',
+  tiQianYuYueXingChengYouBaoZhang: 'Book Ahead. Travel Secured.',
+  queShaoMuDeDiZuoBiaoWuFaYuYueYongChe:
+    'Missing destination coordinates, unable to make an appointment for a car',
+  dangQianDingWeiShuJuYouWuWuFaYuYueYongChe:
+    'The current location data is incorrect, and the car cannot be booked',
+  queShaoMuDeDiZuoBiaoWuFaDaoHang: 'Missing destination coordinates, unable to navigate',
 } satisfies Record<string, string>
 
 export default carPage

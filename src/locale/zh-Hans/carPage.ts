@@ -56,6 +56,20 @@ const carPage = {
   hangChengSuoDing: '航程锁定',
   fuWuAnXin: '服务安心',
   wuXuDengDai: '无需等待',
+  xuanZeShangCheWeiZhi: '选择上车位置',
+  xuanZeXiaCheWeiZhi: '选择下车位置',
+  qingXuanZeNinDeMuDiDi: '请选择您的目的地',
+  yuYueGetstationnamepickupitemtype: '预约{0}',
+  congDangQianWeiZhiQianWangPickupitempositionnameGetterminal: '从当前位置前往{0}',
+  pickupitemtraveldistanceGongLi: '{0}公里',
+  quDaoHang: '去导航',
+  jianYiFormatsuggesttimeQianChuFa: '建议{0}前出发',
+  pickupitempositionnameGetstationname1FuWu: '{0}{1}服务',
+  tiQinJiaoCheXingChengWuYou: '提前叫车，行程无忧',
+  tiQianYuYueXingChengYouBaoZhang: '提前预约，行程有保障',
+  queShaoMuDeDiZuoBiaoWuFaYuYueYongChe: '缺少目的地坐标，无法预约用车',
+  dangQianDingWeiShuJuYouWuWuFaYuYueYongChe: '当前定位数据有误，无法预约用车',
+  queShaoMuDeDiZuoBiaoWuFaDaoHang: '缺少目的地坐标，无法导航',
 } satisfies Record<string, string>
 
 export default carPage
