@@ -215,3 +215,76 @@ test('Modify location on the often-used page opens the place popup, and the chos
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+// near China World in Beijing, a drive from the Capital airport of the member's flight F-1
+const BEIJING_WGS = { longitude: 116.455, latitude: 39.9105 }
+
+test('the trip list offers a drop-off for the flight, and the car page asks where at the terminal', async () => {
+  const { page, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    geolocation: BEIJING_WGS,
+    permissions: ['geolocation'],
+  })
+  const calls = recordCalls(page)
+  await page.evaluate(() => (location.hash = '#/pages/order3.0/triplist'))
+  await page
+    .locator('.kit-fb-modal-confirm')
+    .click({ timeout: 8000 })
+    .catch(() => undefined)
+  const offer = shown(page).locator('[data-test="pickup"]')
+  await offer.waitFor({ timeout: 15000 })
+  const tabs = await offer.locator('[data-test="pickup-tab"]').allTextContents()
+  assert.deepEqual(tabs, ['Drop-off', 'Pick-up'])
+  assert.match(await offer.locator('[data-test="pickup-duration"]').textContent(), /min drive/)
+  await shot(page, 'offer')
+  await offer.locator('[data-test="pickup-book"]').click()
+
+  // the car page opens on the terminal chooser, searching the terminal's name
+  await page.locator('.car-page').waitFor()
+  await page
+    .locator('.kit-fb-modal-confirm')
+    .click({ timeout: 5000 })
+    .catch(() => undefined)
+  const search = page.locator('[data-test="rebook-search"]:visible')
+  await search.waitFor()
+  assert.match(await search.inputValue(), /Capital Intl/)
+  await page.locator('[data-test="rebook-row"]:visible').first().waitFor()
+  assert.match(String(to(calls, 'api/guide/POIPlaceText').at(-1).body.keywords), /Capital Intl/)
+  await shot(page, 'rebook')
+  // its doors need the next step first
+  await page.locator('[data-test="rebook-next"]:visible').click()
+  const confirm = page.locator('[data-test="rebook-confirm"]:visible')
+  assert.equal((await confirm.textContent()).trim(), 'Confirm drop-off point')
+  await page.locator('[data-test="rebook-row"]:visible', { hasText: 'door 9' }).click()
+  await confirm.click()
+  const view = shown(page)
+  await view.locator('[data-test="rebook-name"]', { hasText: 'door 9' }).waitFor()
+  await view.locator('[data-test="rebook-next-step"]').click()
+  await view.locator('.car-page__price-row').first().waitFor({ timeout: 12000 })
+  assert.deepEqual(errors, [])
+})
+
+test('a transfer destination not chosen yet asks for one', async () => {
+  const { page, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    geolocation: BEIJING_WGS,
+    permissions: ['geolocation'],
+  })
+  await page.evaluate(() => (location.hash = '#/pages/order3.0/triplist'))
+  await page
+    .locator('.kit-fb-modal-confirm')
+    .click({ timeout: 8000 })
+    .catch(() => undefined)
+  await shown(page).locator('[data-test="pickup-book"]').click({ timeout: 15000 })
+  await page.locator('.car-page').waitFor()
+  await page
+    .locator('.kit-fb-modal-confirm')
+    .click({ timeout: 5000 })
+    .catch(() => undefined)
+  await page.locator('[data-test="rebook-search"]:visible').waitFor()
+  // the member closes the chooser and goes on without a place
+  await page.locator('.lq-popup__close:visible').click()
+  await shown(page).locator('[data-test="rebook-next-step"]').click()
+  await expectToast(page, 'Please select your destination')
+  assert.deepEqual(errors, [])
+})
