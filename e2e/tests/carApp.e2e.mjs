@@ -257,8 +257,6 @@ test('the trip list offers a drop-off for the flight, and the car page asks wher
   assert.equal((await confirm.textContent()).trim(), 'Confirm drop-off point')
   await page.locator('[data-test="rebook-row"]:visible', { hasText: 'door 9' }).click()
   await confirm.click()
-  await page.waitForTimeout(500)
-  await shot(page, 'rebook-confirmed')
   await page.locator('[data-test="rebook-name"]:visible', { hasText: 'door 9' }).waitFor()
   await page.locator('[data-test="rebook-next-step"]:visible').click()
   await page.locator('.car-page__price-row:visible').first().waitFor({ timeout: 12000 })
