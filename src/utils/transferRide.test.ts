@@ -53,7 +53,7 @@ describe('transfer ride offer', () => {
       isReBookCar: true,
       productType: 5,
       placeType: 2,
-      name: '虹桥国际机场Airport Terminal 2',
+      name: '虹桥国际机场 Airport Terminal 2',
       cityName: '上海',
       timeVal: '2024-05-16 09:00',
       realTime: '2024-05-16 10:00:00',

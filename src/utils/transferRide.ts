@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { t } from '@/locale'
+import store from '@/store'
 import { toDate } from './dateHelper'
 import { isRecord, text, type Rec } from './reply'
 
@@ -61,6 +62,14 @@ export function terminalText(productType: number, terminal: unknown): string {
   if (!name) return t('jiChang')
   const numbered = /^t(\d+)$/i.exec(name)
   return numbered ? t('jiChangNumberHaoHangZhanLou', [numbered[1]!]) : `${t('jiChang')}${name}`
+}
+
+/** The terminal's name with its words, apart by a blank outside Chinese. */
+export function terminalName(positionName: string, productType: number, terminal: unknown): string {
+  const words = terminalText(productType, terminal)
+  return store.state.common.language === 'zh-Hans'
+    ? `${positionName}${words}`
+    : `${positionName} ${words}`
 }
 
 /** "24min drive", "1h drive", "1h 5min drive"; nothing for no number. */
@@ -132,7 +141,7 @@ export function transferRequest(tab: TransferTab, productType: number): Rec {
     isReBookCar: true,
     productType,
     placeType: tab.type === 0 ? 2 : 1,
-    name: `${tab.positionName}${terminalText(productType, tab.terminal)}`,
+    name: terminalName(tab.positionName, productType, tab.terminal),
     cityName: tab.cityName,
     timeVal: tab.suggestDepartTime,
     realTime: tab.realTime,
