@@ -1,7 +1,9 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { getOrder, say, serverTime, updateOrder, type StoredOrder } from '../orders/store.ts'
+import { carBookingRoutes } from './carBooking.ts'
 import { carGuideRoutes } from './carGuide.ts'
 import { carPriceRoutes } from './carPrices.ts'
+import { carTransferRoutes } from './carTransfer.ts'
 
 // The car service's checks and order status for the web car page. Its bodies arrive as form keys
 // (unflattened by the server for this module).
@@ -238,4 +240,6 @@ export const carRoutes: Route[] = [
   { module: 'car', address: 'api/order/CancelOrder', handle: cancelOrder },
   ...carGuideRoutes,
   ...carPriceRoutes,
+  ...carBookingRoutes,
+  ...carTransferRoutes,
 ]

@@ -29,6 +29,14 @@ interface Place {
   city?: string
   noData?: boolean
   points?: { Name: Text; Location: LngLat }[]
+  // entrances and exits of a terminal, listed under it in a search
+  subPlaces?: {
+    Name: Text
+    Location: LngLat
+    Distance: string
+    Selectance: string
+    IsSelectanceHighLight?: boolean
+  }[]
   greenArea?: {
     type: number
     outline: LngLat[]
@@ -172,6 +180,11 @@ function searchGeocodeReGeo(ctx: Ctx) {
     },
     IsGreenArea: true,
     GreenAreaType: green.type,
+    SelectAreaLabel: say(ctx, { zh: '请选择上车区域', en: 'Choose a pickup area' }),
+    SelectAreaTips: say(ctx, {
+      zh: '站内只能在指定地点上车，请按指引前往',
+      en: 'Cars pick up only at the marked points; follow the signs',
+    }),
     GreenAreaCoordinateList: green.outline.map(([Longitude, Latitude]) => ({
       Longitude,
       Latitude,
@@ -191,6 +204,8 @@ function searchGeocodeReGeo(ctx: Ctx) {
     })),
   })
 }
+
+const STA_DISTANCES = ['1.2k', '150k', '800']
 
 function keywordOf(v: unknown): string {
   const first = Array.isArray(v) ? v[0] : v
@@ -223,6 +238,9 @@ function poiPlaceText(ctx: Ctx) {
           CityName: say(ctx, city),
           CityCode: city.code,
           IsGreenArea: false,
+          // the service's distance text from the member: "k" marks thousands of metres
+          Distance: STA_DISTANCES[pois.length] ?? `${(pois.length * 0.7 + 0.3).toFixed(1)}k`,
+          IsHighLight: pois.length === 0,
         })
       }),
     )
@@ -230,7 +248,10 @@ function poiPlaceText(ctx: Ctx) {
     for (const place of fx.places) {
       if (place.noData || (place.city ?? '上海') !== cityKey) continue
       const hay = [place.Name.zh, place.Name.en, place.Address.zh, place.Address.en].join(' ')
-      if (!hay.toLowerCase().includes(keyword.toLowerCase())) continue
+      const word = keyword.toLowerCase()
+      // a keyword that names the place and more (a terminal with its hall) finds it too
+      const named = [place.Name.zh, place.Name.en].some((n) => word.includes(n.toLowerCase()))
+      if (!hay.toLowerCase().includes(word) && !named) continue
       pois.push({
         Id: place.Id,
         Name: say(ctx, place.Name),
@@ -239,6 +260,14 @@ function poiPlaceText(ctx: Ctx) {
         location: text(place.Location),
         ...cityOf(ctx, place),
         IsGreenArea: !!place.greenArea,
+        SubPois: (place.subPlaces ?? []).map((sub) => ({
+          Name: say(ctx, sub.Name),
+          Address: say(ctx, place.Address),
+          location: text(sub.Location),
+          Distance: sub.Distance,
+          Selectance: sub.Selectance,
+          IsSelectanceHighLight: !!sub.IsSelectanceHighLight,
+        })),
       })
     }
   }

@@ -1,4 +1,5 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { terminalLocation } from './carTransfer.ts'
 import {
   listOrders,
   say,
@@ -131,6 +132,11 @@ function flightInfos(ctx: Ctx, order: StoredOrder): Rec[] {
     IsInternational: order.IsInternational,
     DepStationOrAirPort: say(ctx, l.DepartAirport),
     DepartTerminal: l.DepartTerminal,
+    // where the terminals lie, for the transfer car offer
+    DepartureCity: say(ctx, l.DepartCityName),
+    ArrivalCity: say(ctx, l.ArriveCityName),
+    DepartLocation: terminalLocation(l.DepartAirport),
+    ArriveLocation: terminalLocation(l.ArriveAirport),
     IsMainDepart: true,
     ArrivalStationOrAirPort: say(ctx, l.ArriveAirport),
     ArriveTerminal: l.ArriveTerminal,
@@ -154,6 +160,8 @@ function trainInfos(ctx: Ctx, order: StoredOrder): Rec[] {
     ArrivalDate: l.ArrTime,
     DepStationOrAirPort: say(ctx, l.DepStation),
     ArrivalStationOrAirPort: say(ctx, l.ArrStation),
+    DepartLocation: terminalLocation(l.DepStation),
+    ArriveLocation: terminalLocation(l.ArrStation),
     TotalTripTime: duration(l.DepTime, l.ArrTime),
     TransferInfo: [],
     DepCode: '',

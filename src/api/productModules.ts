@@ -17,6 +17,7 @@ export const productModuleApi = Object.freeze({
   SubmitOrderNew: api(CAR, 'api/order/SubmitOrderNew', 'POST'),
   HideRecommendAddress: api(CAR, 'api/order/HideRecommendAddress', 'POST'),
   DriverNearByCar: api(CAR, 'api/driver/DriverNearByCar', 'POST'),
+  CarTransferService: api(CAR, 'api/guide/CarTransferService', 'POST'),
   QueryOrderExt: api(CAR, 'api/order/QueryOrderExt', 'POST'),
   GetCancelConsume: api(CAR, 'api/order/GetCancelConsume', 'POST'),
   CancelOrder: api(CAR, 'api/order/CancelOrder', 'POST'),

@@ -24,3 +24,18 @@ export function pushCity(list: unknown, name: string): string[] {
 export function pushPlace<T extends HistoryPlace>(list: unknown, place: T): T[] {
   return pushRecord<T>(list, place, (a, b) => String(a?.id) === String(b.id))
 }
+
+/** The app's place pages and popup know a place by its name. */
+export function pushPlaceByName<T extends { name?: unknown }>(list: unknown, place: T): T[] {
+  return pushRecord<T>(list, place, (a, b) => String(a?.name ?? '') === String(b.name ?? ''))
+}
+
+/**
+ * The car city page's rule: a full list loses its oldest entry first, then the chosen name leaves
+ * its old place; so choosing a listed city in a full list leaves seven.
+ */
+export function saveCityHistory(list: unknown, name: string): string[] {
+  const out = (Array.isArray(list) ? [...list] : []).map((v) => String(v ?? ''))
+  if (out.length >= HISTORY_MAX) out.splice(HISTORY_MAX - 1)
+  return [name, ...out.filter((v) => v !== name)].filter(Boolean)
+}

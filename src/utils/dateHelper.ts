@@ -132,3 +132,66 @@ export function englishDayMonth(value: string): string {
   const month = m ? MONTHS[Number(m[2]) - 1] : undefined
   return m && month ? `${Number(m[3])} ${month}` : ''
 }
+
+/** The short week-day name of a date ("Sun" … "Sat"). */
+export function getWeekdayShort(value: DateInput): string {
+  return t(SHORT_WEEKDAY_KEYS[toDate(value).getDay()] ?? SHORT_WEEKDAY_KEYS[0])
+}
+
+/**
+ * "YYYY-MM-DD" of `value`, or of `reference` (moved on by `addDays`) when the value is not after
+ * it. Compared as moments; no value counts as now.
+ */
+export function getDateNotBefore(
+  value: DateInput | '' | null | undefined,
+  reference: DateInput,
+  addDays = 0,
+): string {
+  const moment = value === '' || value === null || value === undefined ? new Date() : toDate(value)
+  const ref = toDate(reference)
+  if (moment.getTime() > ref.getTime()) return dayjs(moment).format('YYYY-MM-DD')
+  return dayjs(ref).add(addDays, 'day').format('YYYY-MM-DD')
+}
+
+/** Whole calendar months from the month of `value` to the month `days` later. */
+export function getMonthSpan(value: DateInput, days = 30): number {
+  const from = dayjs(toDate(value))
+  const to = from.add(days, 'day')
+  return (to.year() - from.year()) * 12 + (to.month() - from.month())
+}
+
+/**
+ * A use time as the car page's wheel reads it back: date, hour and minute apart by blanks
+ * ("2025年08月30日 09 05" in Chinese); empty is depart now.
+ */
+export function formatCarTimeForPicker(time: string | null | undefined): string {
+  if (!time) return t('xianZaiChuFa')
+  const day = dayjs(toDate(time))
+  const pattern =
+    store.state.common.language === 'zh-Hans' ? 'YYYY年MM月DD日 HH mm' : 'YYYY-MM-DD HH mm'
+  return day.format(pattern)
+}
+
+const DAY_WORDS = ['jinTian', 'mingTian', 'houTian'] as const
+
+/** Today, (in Chinese) tomorrow and the day after by their words, other days by week-day. */
+export function getWeekLabel(value: DateInput, base?: DateInput): string {
+  const diff = dateHelper.diffDate(base ?? new Date(), value)
+  if (diff === 0) return t('jinTian')
+  const word = DAY_WORDS[diff]
+  if (store.state.common.language === 'zh-Hans' && diff > 0 && word) return t(word)
+  return t('zhouGetweekdate', [getWeekdayShort(value)])
+}
+
+/** The car use time's label: depart now, or "Resv 8-30 Tomorrow 09:05" ("预约 8月30日 明天 09:05"). */
+export function formatCarUseTime(time: string | null | undefined): string {
+  if (!time) return t('xianZaiChuFa')
+  const at = toDate(time)
+  const diff = dateHelper.diffDate(new Date(), at)
+  const word = diff >= 0 && diff <= 2 ? t(DAY_WORDS[diff]!) : ''
+  const chinese = store.state.common.language === 'zh-Hans'
+  const date = chinese
+    ? `${at.getMonth() + 1}月${at.getDate()}日`
+    : `${at.getMonth() + 1}-${at.getDate()}`
+  return [t('yuYue'), date, word, dayjs(at).format('HH:mm')].filter(Boolean).join(' ')
+}

@@ -150,6 +150,8 @@ export class PermissionManager {
   async requestApplicationPermission(
     key: PermissionKey | PermissionKey[] | string | string[],
     goSetting = true,
+    // a cancelled explanation answers false instead of never
+    settleOnCancel = false,
   ): Promise<boolean> {
     if (Array.isArray(key)) {
       let all = true
@@ -168,7 +170,7 @@ export class PermissionManager {
     if (!this.isIos && !(key in grantsOf(GetSettings().authorizedPermissions))) {
       const confirmed = await confirmModal(t(permissionTable[key].explain))
       // a cancelled explanation ends the caller's flow: the answer never comes
-      if (!confirmed) return new Promise<boolean>(() => undefined)
+      if (!confirmed) return settleOnCancel ? false : new Promise<boolean>(() => undefined)
     }
     return this.requestPermission(key, goSetting)
   }

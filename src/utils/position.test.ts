@@ -37,6 +37,25 @@ describe('fetchCurrentPosition', () => {
     expect(fake.locations).toHaveLength(0)
   })
 
+  it('rejects a cancelled explanation for a caller that must settle; others stay open', async () => {
+    fake.modalAnswers = [false]
+    expect(await stateOf(fetchCurrentPosition())).toBe('pending')
+    fake.modalAnswers = [false]
+    await expect(fetchCurrentPosition({ settleWhenRefused: true })).rejects.toEqual({
+      errMsg: 'getLocation:fail auth deny',
+    })
+    expect(fake.locations).toHaveLength(0)
+  })
+
+  it('rejects a declined permission for a caller that must settle', async () => {
+    fake.setSettings({ authorizedPermissions: { location: true } })
+    fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'deniedPresent'
+    fake.modalAnswers = [false]
+    await expect(fetchCurrentPosition({ settleWhenRefused: true })).rejects.toEqual({
+      errMsg: 'getLocation:fail auth deny',
+    })
+  })
+
   it('fails when the permission manager fails', async () => {
     fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'deniedAlways'
     expect(await stateOf(fetchCurrentPosition())).toBe('rejected')

@@ -4,6 +4,8 @@ import { PermissionManager } from './permission'
 export interface PositionOptions {
   /** coordinate system of the fix, "gcj02" unless named */
   type?: CoordType
+  /** a refused permission rejects instead of leaving the promise open */
+  settleWhenRefused?: boolean
   /** accepted from callers; the fix is asked the same way with or without it */
   [option: string]: unknown
 }
@@ -12,11 +14,18 @@ const permissionManager = new PermissionManager(kit.getSystemInfoSync().platform
 
 /**
  * One position fix once the location permission is held. Without the permission the promise
- * never settles: the manager's own dialogs are the only message.
+ * never settles (the manager's own dialogs are the only message) unless `settleWhenRefused`.
  */
 export async function fetchCurrentPosition(options: PositionOptions = {}): Promise<LocationResult> {
-  const granted = await permissionManager.requestApplicationPermission('location')
-  if (!granted) return new Promise<LocationResult>(() => undefined)
+  const granted = await permissionManager.requestApplicationPermission(
+    'location',
+    true,
+    !!options.settleWhenRefused,
+  )
+  if (!granted) {
+    if (options.settleWhenRefused) return Promise.reject({ errMsg: 'getLocation:fail auth deny' })
+    return new Promise<LocationResult>(() => undefined)
+  }
   return kit.getLocation({ type: options.type ?? 'gcj02' })
 }
 

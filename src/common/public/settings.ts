@@ -343,6 +343,9 @@ export interface Settings {
   invoiceAddress?: { Mid?: unknown; Contact?: string; Address?: string } | null
   /** the phone that receives the hotel invoice's messages */
   invoiceTitlePhone?: string
+  // the car pages' place and city histories, newest first
+  posiRecordListN?: Rec[]
+  cityRecordListN?: string[]
 }
 
 /** The name of a settings field. */

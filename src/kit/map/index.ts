@@ -3,3 +3,5 @@ export { createHotelMapView, HotelMapView, DEFAULT_CENTER } from './hotelMapView
 export type { HotelMapViewOptions } from './hotelMapView'
 export type { MapConfig, MapHotel, MapReport, LngLat } from './types'
 export { metresBetween } from './geo'
+export { CarMapView, CAR_MAP_ZOOM, placePoint } from './carMapView'
+export type { CarMapPlace, CarMapReport, CarMapViewOptions } from './carMapView'

@@ -6,6 +6,7 @@ import components from './components'
 import approval from './approval'
 import booking from './booking'
 import car from './car'
+import carPage from './carPage'
 import city from './city'
 import expense from './expense'
 import flight from './flight'
@@ -59,6 +60,7 @@ const englishMessages = {
   ...approval,
   ...booking,
   ...car,
+  ...carPage,
   ...city,
   ...expense,
   ...flight,

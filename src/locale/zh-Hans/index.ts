@@ -5,6 +5,7 @@ import components from './components'
 import approval from './approval'
 import booking from './booking'
 import car from './car'
+import carPage from './carPage'
 import city from './city'
 import expense from './expense'
 import flight from './flight'
@@ -58,6 +59,7 @@ const chineseMessages = {
   ...approval,
   ...booking,
   ...car,
+  ...carPage,
   ...city,
   ...expense,
   ...flight,

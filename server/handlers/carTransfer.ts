@@ -1,0 +1,68 @@
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { metresBetween } from '../../src/kit/map/geo.ts'
+import type { LngLat } from '../../src/kit/map/types.ts'
+
+// The car service's transfer estimate: how long the drive to a terminal takes, how far it is and
+// how early to leave; and where the terminals the trips name lie, for the trip records.
+
+type Text = { zh: string; en: string }
+
+/** GCJ-02 positions of the terminals of the demo trips, by the name the trip gives. */
+const TERMINALS: { names: string[]; at: LngLat; city: Text }[] = [
+  {
+    names: ['首都国际机场', 'Capital Intl'],
+    at: [116.603039, 40.080525],
+    city: { zh: '北京', en: 'Beijing' },
+  },
+  {
+    names: ['虹桥国际机场', 'Hongqiao Intl', 'Hongqiao Airport'],
+    at: [121.327324, 31.193044],
+    city: { zh: '上海', en: 'Shanghai' },
+  },
+  {
+    names: ['上海虹桥', 'Shanghai Hongqiao'],
+    at: [121.320205, 31.194115],
+    city: { zh: '上海', en: 'Shanghai' },
+  },
+  {
+    names: ['北京南', 'Beijing South'],
+    at: [116.378517, 39.865246],
+    city: { zh: '北京', en: 'Beijing' },
+  },
+]
+
+/** "lng,lat" of a terminal named by a trip, or "" for one the service does not know. */
+export function terminalLocation(name: Text | undefined): string {
+  const found = TERMINALS.find(
+    (t) => t.names.includes(name?.zh ?? '') || t.names.includes(name?.en ?? ''),
+  )
+  return found ? `${found.at[0]},${found.at[1]}` : ''
+}
+
+/** a ride farther than this is no transfer: the service offers none */
+const MAX_TRANSFER_KM = 150
+/** town speed of the estimate */
+const KMH = 50
+
+function carTransferService(ctx: Ctx) {
+  const p = ctx.params
+  const nums = [p.StartLongitude, p.StartLatitude, p.EndLongitude, p.EndLatitude].map((v) =>
+    v === '' || v === null || v === undefined ? NaN : Number(v),
+  )
+  if (nums.some((n) => !Number.isFinite(n))) return fail('2000', '起终点坐标不完整')
+  if (![5, 6].includes(Number(p.ProductType))) return fail('2000', '仅支持机票和火车票行程')
+  const km = (metresBetween([nums[0]!, nums[1]!], [nums[2]!, nums[3]!]) / 1000) * 1.25
+  const lead = Number(p.ProductType) === 5 ? 60 : 30
+  if (km > MAX_TRANSFER_KM) {
+    return ok({ TravelDurationMinutes: 0, TravelDistance: 0, RecommendedLeadMinutes: lead })
+  }
+  return ok({
+    TravelDurationMinutes: Math.max(1, Math.round((km / KMH) * 60)),
+    TravelDistance: Math.round(km * 10) / 10,
+    RecommendedLeadMinutes: lead + Math.round((km / KMH) * 60),
+  })
+}
+
+export const carTransferRoutes: Route[] = [
+  { module: 'car', address: 'api/guide/CarTransferService', handle: carTransferService },
+]

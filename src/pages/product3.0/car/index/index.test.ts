@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+vi.mock('@/utils/position', () => ({ fetchCurrentPosition: vi.fn() }))
+// the sanitiser's own tests run in a browser; here it only shows that the text went through it
+vi.mock('@/components/common/richText', () => ({ sanitizeHtml: (h: string) => `clean(${h})` }))
+
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import { fetchCurrentPosition } from '@/utils/position'
+import CarPage, { LOOKUP_TIMEOUT_MS, NEARBY_CAR_MS, PRICE_REFRESH_MS } from './index.vue'
+
+type Rec = Record<string, unknown>
+const located = vi.mocked(fetchCurrentPosition)
+
+const START = {
+  Name: '上海锦澜静安酒店',
+  Longitude: 121.448868,
+  Latitude: 31.229614,
+  CityName: '上海',
+  CityCode: '2',
+}
+const END = { Name: '虹桥火车站', Longitude: 121.3202, Latitude: 31.1941, CityCode: '2' }
+const BOOKING = {
+  Code: '0000',
+  Data: {
+    UseTypeList: [
+      {
+        UseType: 1,
+        UseTypeName: '商务用车',
+        IsUsable: true,
+        CarSceneList: [
+          { SceneType: 1, SceneName: '差旅用车' },
+          { SceneType: 2, SceneName: '加班用车' },
+        ],
+      },
+      { UseType: 3, UseTypeName: '市内用车', IsUsable: false },
+    ],
+    LastStartAddress: { AddressName: 'T2', CityName: '上海', CityId: '2', Lon: 121.32, Lat: 31.19 },
+  },
+}
+const PRICES = { Code: '0000', Data: { PriceList: [{ CarTypeId: 1, CarType: '经济型' }] } }
+
+function state(): Record<string, Rec> {
+  return {
+    indexCar: {
+      carUseTimeInfo: { timeVal: '', timeValFormat: '' },
+      positionDetail: {},
+      mainInfo: { placeType: 1, useTypeItem: {} },
+    },
+    tempCar: { isDragging: false, isPointInRing: false, isFarAway: false, reBookCarData: {} },
+  }
+}
+
+function open(replies: Rec = {}) {
+  return mountPage(CarPage, {
+    state: state(),
+    replies: {
+      GetBookingInfosFast: BOOKING,
+      GetPublicConfigValue: { Code: '0000', Value: '180' },
+      'frequently/used/business/index': { code: '0000', data: { frequentlyUsed: [] } },
+      DriverNearByCar: { Code: '0000', Data: { CarList: [{ CarLng: 121.45, CarLat: 31.23 }, {}] } },
+      ...replies,
+    },
+    stubs: { MapContainer: true, TimePicker: true, GreenSiteSelection: true },
+  })
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+  located.mockReset()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('locating', () => {
+  it('a refused fix ends on the no-location row, and the destination asks for a start first', async () => {
+    located.mockRejectedValue({ errMsg: 'getLocation:fail auth deny' })
+    const w = open()
+    await flushPromises()
+    expect(w.find('[data-test="no-location"]').text()).toBe(
+      'weiHuoQuDaoDingWeiQingXuanZeShangCheDiDian',
+    )
+    expect(fake.to('ConvertCoordinate')).toHaveLength(0)
+    await w.find('[data-test="end-row"]').trigger('click')
+    // the toast shows a moment after the call
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(fake.toasts.at(-1)).toBe('qingXuanZeChuFaDi')
+    expect(fake.navigations).toHaveLength(0)
+  })
+
+  it('a look-up that never answers frees the positioning flag', async () => {
+    vi.useFakeTimers()
+    located.mockResolvedValue({ longitude: 121.44, latitude: 31.23, type: 'wgs84' } as never)
+    fakeStore.actions.getPositionDetail = () => new Promise(() => undefined)
+    const w = open({
+      ConvertCoordinate: {
+        Code: '0000',
+        Data: { GetTimes: 1, Coordinates: [{ Lon: 121.4, Lat: 31.2 }] },
+      },
+    })
+    await flushPromises()
+    expect(fakeStore.dispatches).toContain('getPositionDetail')
+    expect(w.vm.loadingbox).toMatchObject({ isPositioning: true })
+    await vi.advanceTimersByTimeAsync(LOOKUP_TIMEOUT_MS)
+    expect(w.vm.loadingbox).toMatchObject({ isPositioning: false })
+    expect(w.find('[data-test="no-location"]').exists()).toBe(true)
+  })
+
+  it('drops a conversion that a newer one overtook', async () => {
+    located.mockResolvedValue({ longitude: 121.44, latitude: 31.23, type: 'wgs84' } as never)
+    fakeStore.actions.getPositionDetail = () => new Promise(() => undefined)
+    const w = open()
+    await flushPromises()
+    ;(w.vm as unknown as { getCurLocation(o: Rec): void }).getCurLocation({ operateType: 2 })
+    await flushPromises()
+    const [first, second] = fake.to('ConvertCoordinate')
+    second!.answer({ Code: '0000', Data: { GetTimes: 2, Coordinates: [{ Lon: 2, Lat: 2 }] } })
+    await flushPromises()
+    first!.answer({ Code: '0000', Data: { GetTimes: 1, Coordinates: [{ Lon: 1, Lat: 1 }] } })
+    await flushPromises()
+    expect(w.vm.personalPosition).toEqual({ Longitude: 2, Latitude: 2 })
+  })
+})
+
+describe('use types', () => {
+  it('splits scenes into chips, adds the private one, and refuses an unusable one with a modal', async () => {
+    located.mockReturnValue(new Promise(() => undefined))
+    const w = open()
+    await flushPromises()
+    const chips = w.findAll('[data-test="use-type"]').map((c) => c.text())
+    expect(chips).toEqual(['差旅用车', '加班用车', '市内用车', 'yinSi'])
+    await w.findAll('[data-test="use-type"]')[2]!.trigger('click')
+    expect(fake.modals.at(-1)).toMatchObject({
+      content: 'genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYong市内用车yongCheGongNeng',
+      showCancel: false,
+    })
+    expect(w.vm.useTypeIndex).toBe(0)
+  })
+})
+
+describe('check and inquiry', () => {
+  async function withBothPlaces() {
+    vi.useFakeTimers()
+    located.mockReturnValue(new Promise(() => undefined))
+    const w = open({
+      ValidTravelStandard: { Code: '0000', Data: { IsBookable: true } },
+      QueryPrice: PRICES,
+    })
+    await flushPromises()
+    return w
+  }
+
+  it('a burst of place, use-type and time changes within 500 ms sends one check and one inquiry', async () => {
+    const w = await withBothPlaces()
+    w.vm.startPosition = { ...START }
+    await flushPromises()
+    w.vm.endPosition = { ...END }
+    await flushPromises()
+    await w.findAll('[data-test="use-type"]')[1]!.trigger('click')
+    ;(w.vm as unknown as { handleTimeChange(): void }).handleTimeChange()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(fake.to('ValidTravelStandard')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.to('ValidTravelStandard')).toHaveLength(1)
+    expect(fake.to('QueryPrice')).toHaveLength(1)
+    expect(fake.lastTo('ValidTravelStandard').body).toMatchObject({
+      ValidType: 1,
+      SceneType: 2,
+      StartCityId: '2',
+      EndLatitude: END.Latitude,
+    })
+    await flushPromises()
+    expect(w.findAll('.car-page__price-row')).toHaveLength(1)
+  })
+
+  it('the private use type skips the check; the re-query waits while the page is hidden', async () => {
+    const w = await withBothPlaces()
+    await w.findAll('[data-test="use-type"]')[3]!.trigger('click')
+    w.vm.startPosition = { ...START }
+    w.vm.endPosition = { ...END }
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fake.to('ValidTravelStandard')).toHaveLength(0)
+    expect(fake.lastTo('QueryPrice').body).toMatchObject({ IsTravelBussiness: 0, UseType: 0 })
+    await w.hook('onHide')
+    await vi.advanceTimersByTimeAsync(PRICE_REFRESH_MS + 1000)
+    expect(fake.to('QueryPrice')).toHaveLength(1)
+    await w.hook('onShow')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.to('QueryPrice')).toHaveLength(2)
+  })
+
+  it('a refusal shows the server text with its line breaks, through the sanitiser', async () => {
+    vi.useFakeTimers()
+    located.mockReturnValue(new Promise(() => undefined))
+    const w = open({
+      ValidTravelStandard: {
+        Code: '0000',
+        Data: {
+          IsBookable: false,
+          BookOverMsg: '超出标准\r\n<img src=x onerror="alert(1)">请联系',
+        },
+      },
+      QueryPrice: PRICES,
+    })
+    await flushPromises()
+    w.vm.startPosition = { ...START }
+    w.vm.endPosition = { ...END }
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(w.vm.showConfirmBox).toBe(true)
+    const html = (w.vm as unknown as { bookOverHtml: string }).bookOverHtml
+    expect(html).toBe('clean(超出标准<br/><img src=x onerror="alert(1)">请联系)')
+  })
+})
+
+describe('nearby cars', () => {
+  it('refresh every 10 s while only the start is known, pause while hidden, and stop in step 3', async () => {
+    vi.useFakeTimers()
+    located.mockReturnValue(new Promise(() => undefined))
+    const w = open()
+    await flushPromises()
+    w.vm.startPosition = { ...START }
+    await flushPromises()
+    expect(fake.to('DriverNearByCar')).toHaveLength(1)
+    await flushPromises()
+    expect(w.vm.nearbyCarList).toEqual([{ CarLng: 121.45, CarLat: 31.23 }])
+    await vi.advanceTimersByTimeAsync(NEARBY_CAR_MS)
+    expect(fake.to('DriverNearByCar')).toHaveLength(2)
+    await w.hook('onHide')
+    await vi.advanceTimersByTimeAsync(NEARBY_CAR_MS * 3)
+    expect(fake.to('DriverNearByCar')).toHaveLength(2)
+    await w.hook('onShow')
+    expect(fake.to('DriverNearByCar')).toHaveLength(3)
+    ;(w.vm as unknown as { goNext(): void }).goNext()
+    await vi.advanceTimersByTimeAsync(NEARBY_CAR_MS * 3)
+    expect(fake.to('DriverNearByCar')).toHaveLength(3)
+  })
+})
