@@ -78,6 +78,12 @@ export const commonApiTable = Object.freeze({
     UpdateFeiZhuBind: '',
     UnBindFeiZhu: '',
   }),
+  ...controller(
+    COMMON,
+    'api/Enterprise/',
+    { GetRechargeListV2: '' },
+    { GetRechargeListV2: 'POST' },
+  ),
 })
 
 export default commonApiTable

@@ -43,6 +43,8 @@ import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
 import travelApply from './travelApply'
+import universities from './universities'
+import myRecharge from './myRecharge'
 
 const englishMessages = {
   ...common,
@@ -86,6 +88,8 @@ const englishMessages = {
   ...takeout,
   ...my,
   ...travelApply,
+  ...universities,
+  ...myRecharge,
   ...trainDetail,
   ...pageTitles,
 } satisfies Record<MessageKey, string>

@@ -42,6 +42,8 @@ import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
 import travelApply from './travelApply'
+import universities from './universities'
+import myRecharge from './myRecharge'
 
 const chineseMessages = {
   ...common,
@@ -85,6 +87,8 @@ const chineseMessages = {
   ...takeout,
   ...my,
   ...travelApply,
+  ...universities,
+  ...myRecharge,
   ...trainDetail,
   ...pageTitles,
 } satisfies Record<string, string>
