@@ -62,6 +62,8 @@ test('verification: a bad check digit is refused before any request; a double ta
   assert.match(await shown(page, '[data-test="result"]').innerText(), /提交认证成功/)
   assert.equal(applies().length, 1)
   assert.equal(applies()[0].body.roleType, 1)
+  // the dialog fades in
+  await page.waitForTimeout(400)
   await page.screenshot({ path: `${OUT}/authentication-result.png` })
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
   assert.ok(!stored.includes('44030419900307123X'))
