@@ -8,7 +8,6 @@ const myRecharge = {
   qingTianXieChongZhiJineYuan: 'Enter recharge amount (RMB)',
   qingShuRuNinDeChongZhiZhangHu: 'Enter your recharge account',
   qingXuanZeChongZhiJinE: 'Select recharge amount',
-  qingShuRuZhengQueDeChongZhiJinE: 'Enter an amount above 0 with at most two decimals',
   tiJiaoShenHe: 'Submit for approval',
   tiJiaoShenHeChengGongYiTongZhiKeFuZhuanYuanJinHangShenHe:
     'Submitted, customer service notified for review',

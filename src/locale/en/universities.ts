@@ -40,7 +40,6 @@ const universities = {
   chaKanZhengQueShiLi: 'View Correct Example',
   xianZhongGuoDaLuZaiXiaoXueSheng: 'Limited to mainland Chinese students',
   xianZhongGuoDaLuZaiZhiJiaoShi: 'Limited to mainland Chinese teachers',
-  authenticationpopuptitleXieYi: '《{0} Agreement》',
   qingShuRuShenFenZhengHao: 'Enter ID number',
   qingShuRuDianHuaHaoMa: 'Enter phone number',
   qingShuRuZhengQueDeDianHuaHaoMa: 'Enter valid phone number',

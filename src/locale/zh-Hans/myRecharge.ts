@@ -8,7 +8,6 @@ const myRecharge = {
   qingTianXieChongZhiJineYuan: '请填写充值金额（元）',
   qingShuRuNinDeChongZhiZhangHu: '请输入您的充值账户',
   qingXuanZeChongZhiJinE: '请选择充值金额',
-  qingShuRuZhengQueDeChongZhiJinE: '请输入大于0、最多两位小数的充值金额',
   tiJiaoShenHe: '提交审核',
   tiJiaoShenHeChengGongYiTongZhiKeFuZhuanYuanJinHangShenHe: '提交审核成功，已通知客服专员进行审核',
   zhiFuZhong: '支付中...',

@@ -40,7 +40,6 @@ const universities = {
   chaKanZhengQueShiLi: '查看正确示例',
   xianZhongGuoDaLuZaiXiaoXueSheng: '仅限中国大陆在校学生',
   xianZhongGuoDaLuZaiZhiJiaoShi: '仅限中国大陆在职教师',
-  authenticationpopuptitleXieYi: '《{0}协议》',
   qingShuRuShenFenZhengHao: '请输入身份证号',
   qingShuRuDianHuaHaoMa: '请输入电话号码',
   qingShuRuZhengQueDeDianHuaHaoMa: '请输入正确的电话号码',
