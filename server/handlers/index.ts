@@ -52,6 +52,7 @@ import { withOrderGuards } from './orderGuards.ts'
 import { takeoutRoutes } from './takeout.ts'
 import { agentPanelRoutes } from './agentPanel.ts'
 import { myRoutes } from './my.ts'
+import { myRechargeRoutes, withRecharge } from './myRecharge.ts'
 import {
   budgetRoutes,
   colleagueRoutes,
@@ -116,6 +117,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...signOutRoutes,
   ...approvalListRoutes,
   ...myRoutes,
+  ...myRechargeRoutes,
   ...travelApplyRoutes,
   ...travelCityRoutes,
   ...colleagueRoutes,
@@ -127,4 +129,5 @@ const routes: Route[] = withHotelOrderExtras([
 
 // The classic page's fields go onto the same hotel order replies.
 // Submissions are checked and remembered as the real order service does.
-export const allRoutes: Route[] = withOrderGuards(withClassicHotelOrder(routes))
+// Enterprise top-ups take their own payment orders and transfer rules.
+export const allRoutes: Route[] = withOrderGuards(withClassicHotelOrder(withRecharge(routes)))

@@ -78,6 +78,7 @@ export const commonApiTable = Object.freeze({
     UpdateFeiZhuBind: '',
     UnBindFeiZhu: '',
   }),
+  ...controller(COMMON, 'api/Enterprise/', { GetRechargeListV2: '' }),
 })
 
 export default commonApiTable

@@ -45,7 +45,7 @@ describe('API tables', () => {
     ['hotelResources', 12],
     ['hotelOrder', 22],
     ['carOrder', 10],
-    ['common', 56],
+    ['common', 57],
     ['expenseControl', 28],
     ['railway', 7],
     ['waimai', 5],

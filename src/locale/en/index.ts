@@ -53,6 +53,8 @@ import flightOrder from './flightOrder'
 import railway from './railway'
 import trainOrder from './trainOrder'
 import reimbursement from './reimbursement'
+import universities from './universities'
+import myRecharge from './myRecharge'
 
 const englishMessages = {
   ...common,
@@ -102,6 +104,8 @@ const englishMessages = {
   ...travelApply,
   ...trainOrder,
   ...reimbursement,
+  ...universities,
+  ...myRecharge,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,

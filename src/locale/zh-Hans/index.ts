@@ -52,6 +52,8 @@ import flightOrder from './flightOrder'
 import railway from './railway'
 import trainOrder from './trainOrder'
 import reimbursement from './reimbursement'
+import universities from './universities'
+import myRecharge from './myRecharge'
 
 const chineseMessages = {
   ...common,
@@ -101,6 +103,8 @@ const chineseMessages = {
   ...travelApply,
   ...trainOrder,
   ...reimbursement,
+  ...universities,
+  ...myRecharge,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,

@@ -1,0 +1,61 @@
+// English texts of the student and teacher verification page, by key.
+const universities = {
+  shiShengRenZheng: 'Teacher/student verification',
+  xueShengYouHui: 'Student discount',
+  jiaoShiYouHui: 'Teacher Discount',
+  daLuZaiXiaoXueSheng: 'Mainland Student',
+  daLuZaiZhiJiaoShi: 'Mainland Teacher',
+  xueShengRenZheng: 'Student verification',
+  'xueShengRenZheng-0': 'Student verification',
+  jiaoShiRenZheng: 'Teacher Verification',
+  '82Zhe': '82% off',
+  xueSheng: 'Student',
+  jiaoShi: 'Teacher',
+  quanYiYi: 'Benefit 1',
+  quanYiEr: 'Benefit 2',
+  quanYiSan: 'Benefit 3',
+  chuHangShengQianTypename: 'Save {0} on Travel',
+  zhuanShuQuan: 'Exclusive coupon',
+  jiPiaoZhuanShuTypenameJiaZuiGaoLiSheng: 'Flight exclusive {0} price, save up to',
+  jiuDianZhuanShuTypenameJia: 'Hotel exclusive {0} price',
+  hoteldiscountQi: 'From {0}',
+  liJiRenZheng: 'Verify now',
+  fanHuiRenZhengYeMian: 'Back to Verification Page',
+  shiLiTuPian: 'Example image',
+  jiaoShiZiGeZheng: '(Teacher Qualification Certificate)',
+  chaXunLuJingXueXinWangAppXueJiChaXunGaoDengJiaoYuXinXiXueJiXinXi:
+    'Path: CHSI App > Student Status > Higher Education > Student Info',
+  qingShangChuanZhenShiXinXiFouZeKeNengYingXiangRenZhengJieGuo:
+    'Please upload true information, or the verification result may be affected',
+  qingQueBaoShenFenZhengHaoHeChuHangRenYiZhi: 'Make sure the ID number is the traveller’s own',
+  'qingQueBaoShenFenZhengHaoHeChuHangRenYiZhi-0': 'Make sure the ID number is the traveller’s own',
+  shangChuanTuPianShiQingBaoChiWenZiFangXiangZhaoShang: 'Keep text upright when uploading images',
+  jiChuXinXiTianXie: 'Basic Info Entry',
+  qingTianXieChuHangRenXingMing: 'Enter traveler name',
+  qingTianXieChuHangRenDaLuShenFenZhengHao: 'Enter traveler mainland ID',
+  qingTianXieChuHangRenDianHuaHaoMa: 'Enter traveler phone',
+  dianHuaHaoMa: 'Phone Number',
+  xueShengZhengJianShangChuan: 'Upload student ID',
+  jiaoShiZhengJianShangChuan: 'Upload Teacher Certificate',
+  chaKanZhengQueShiLi: 'View Correct Example',
+  xianZhongGuoDaLuZaiXiaoXueSheng: 'Limited to mainland Chinese students',
+  xianZhongGuoDaLuZaiZhiJiaoShi: 'Limited to mainland Chinese teachers',
+  qingShuRuShenFenZhengHao: 'Enter ID number',
+  qingShuRuDianHuaHaoMa: 'Enter phone number',
+  qingShuRuZhengQueDeDianHuaHaoMa: 'Enter valid phone number',
+  qingShangChuanZhengJian: 'Please upload the document',
+  qingYueDuRenZhengXieYi: 'Read verification agreement',
+  tiJiaoRenZhengChengGong: 'Verification submitted successfully',
+  tiJiaoRenZhengShiBai: 'Verification submission failed',
+  shanChuZhengJian: 'Remove document',
+  renZhengXieYiTiaoKuan1:
+    '1. Your name, ID number, phone number and {0} document are used only to verify your {0} status.',
+  renZhengXieYiTiaoKuan2:
+    '2. Once verified, the {0} offers are for your own trips only and cannot be transferred.',
+  renZhengXieYiTiaoKuan3:
+    '3. If the information proves untrue, the platform may cancel the verification and the {0} offers.',
+  renZhengXieYiTiaoKuan4:
+    '4. You will be told the result within 1 working day; please watch your messages.',
+} satisfies Record<string, string>
+
+export default universities
