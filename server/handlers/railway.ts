@@ -89,22 +89,28 @@ function travelerLogin(ctx: Ctx): Result {
   }
 }
 
-function validateLogin(ctx: Ctx): Result {
+/** How a signed-in account books: by the railway account itself, no change-and-rebuy. */
+const BOOKS_BY_ACCOUNT = { TicketModeType: '1', IsChangeRebuy: false }
+
+/** Whether the caller's railway account is signed in, with the account and how it books. */
+export function validateLogin(ctx: Ctx): Result {
   const p = ctx.params
   const fx = data(ctx)
   const last = ctx.state.store.get(signedInKey(ctx))
+  const signedIn = (AccountNo: string) =>
+    ok({ ...BOOKS_BY_ACCOUNT, AccountNo }, say(ctx, 'signedIn'), { ...BOOKS_BY_ACCOUNT, AccountNo })
   if ('CaptchaCode' in p) {
     const code = text(p.CaptchaCode).trim()
     const phone = text(p.CaptchaPhone).trim()
     if (!code || code !== fx.verification.code) return fail('2000', say(ctx, 'badVerifyCode'))
     if (phone && phone !== fx.verification.phone) return fail('2000', say(ctx, 'badVerifyPhone'))
-    return ok(null, say(ctx, 'signedIn'), { AccountNo: fx.verification.AccountNo })
+    return signedIn(fx.verification.AccountNo)
   }
-  if (typeof last === 'string') return ok(null, say(ctx, 'signedIn'), { AccountNo: last })
+  if (typeof last === 'string') return signedIn(last)
   if (fx.membersSignedOut.includes(String(ctx.member?.MemberId ?? ''))) {
     return fail('2000', say(ctx, 'notSignedIn'))
   }
-  return ok(null, say(ctx, 'signedIn'), { AccountNo: fx.verification.AccountNo })
+  return signedIn(fx.verification.AccountNo)
 }
 
 /** The member's stored railway accounts, searched by owner; the server never sends a password. */

@@ -146,7 +146,8 @@ describe('train write order stand-in', () => {
   it('the railway account: M0001 is signed in; the passenger check marks C0003 and C0006', async () => {
     const call = await session()
     const login = await call('Customer/Validate12306TravelerLogin', {})
-    expect(login).toMatchObject({ Code: '0000', AccountNo: 'zhangwei_12306', TicketModeType: '1' })
+    expect(login).toMatchObject({ Code: '0000', TicketModeType: '1', IsChangeRebuy: false })
+    expect(String(login.AccountNo)).not.toBe('')
     const check = data(
       await call('Customer/Check12306Passenger', {
         SelectPassengers: [

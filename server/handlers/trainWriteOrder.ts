@@ -3,6 +3,7 @@ import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.
 import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.ts'
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import { text } from '../../src/utils/reply.ts'
+import { validateLogin } from './railway.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -493,28 +494,16 @@ export function trainStandard3(ctx: Ctx): Result {
   })
 }
 
+/** The member's signed-in railway account, '' when none is. */
 function railwayAccount(ctx: Ctx): string {
-  return write(ctx).railway.signedIn[ctx.member?.MemberId ?? ''] ?? ''
-}
-
-/** Whether the member's own railway account is signed in; M0001 is, the others are not. */
-function validateRailwayLogin(ctx: Ctx): Result {
-  const account = railwayAccount(ctx)
-  const fields = { IsChangeRebuy: false, TicketModeType: '1', AccountNo: account }
-  if (!account) {
-    return {
-      code: '2000',
-      msg: say(ctx, write(ctx).railway.notSignedIn),
-      data: { ...fields, AccountNo: '' },
-      extra: { ...fields, AccountNo: '' },
-    }
-  }
-  return ok(fields, '成功', fields)
+  const signed = validateLogin(ctx)
+  return signed.code === '0000' ? text((signed.data as Rec | undefined)?.AccountNo) : ''
 }
 
 function validateLastOrderUserType(ctx: Ctx): Result {
   if (!dayOf(ctx.params.DepDate)) return fail('2000', say(ctx, write(ctx).messages.noTrain))
-  return validateRailwayLogin(ctx)
+  // the account is the one the railway sign-in keeps
+  return validateLogin(ctx)
 }
 
 function checkRailwayPassengers(ctx: Ctx): Result {
@@ -768,11 +757,6 @@ export const trainWriteOrderRoutes: Route[] = [
   },
   { module: 'b2b', address: 'TrainTicket/CheckTrainTransferStandard', handle: trainStandard3 },
   { module: 'b2b', address: 'Customer/Check12306Passenger', handle: checkRailwayPassengers },
-  {
-    module: 'b2b',
-    address: 'Customer/Validate12306TravelerLogin',
-    handle: validateRailwayLogin,
-  },
   {
     module: 'b2b',
     address: 'TrainTicket/ValidateLastTrainOrderUserType',
