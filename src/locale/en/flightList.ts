@@ -22,6 +22,7 @@ const flightList = {
   quChengXinXi: 'Outbound flight',
   hangBanXiangQing: 'Details',
   shengRemainZhang: '{0} left',
+  xiuGaiQuCheng: 'Modify departure',
 } satisfies Record<string, string>
 
 export default flightList

@@ -22,6 +22,7 @@ const flightList = {
   quChengXinXi: '去程信息',
   hangBanXiangQing: '航班详情',
   shengRemainZhang: '剩{0}张',
+  xiuGaiQuCheng: '修改去程',
 } satisfies Record<string, string>
 
 export default flightList
