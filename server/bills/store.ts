@@ -210,6 +210,7 @@ function billBook(state: ServerState): Map<string, StoredBill> {
       // the approval lists' and the travel applications' further demo bills
       ...fixture<BillsFixture>(state, 'approvals').bills,
       ...fixture<BillsFixture>(state, 'bills-travel').bills,
+      ...fixture<BillsFixture>(state, 'bills-reimbursement').bills,
     ])
     bills = new Map(seed.map((b) => [b.BillSerialNo, b]))
     state.store.set('bills', bills)

@@ -53,6 +53,7 @@ import {
   travelApplyRoutes,
   travelCityRoutes,
 } from './travelApply.ts'
+import { reimbursementRoutes } from './reimbursement.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -107,6 +108,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...travelCityRoutes,
   ...colleagueRoutes,
   ...budgetRoutes,
+  ...reimbursementRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

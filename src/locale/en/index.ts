@@ -41,6 +41,7 @@ import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
 import travelApply from './travelApply'
+import reimbursement from './reimbursement'
 
 const englishMessages = {
   ...common,
@@ -82,6 +83,7 @@ const englishMessages = {
   ...takeout,
   ...my,
   ...travelApply,
+  ...reimbursement,
   ...trainDetail,
   ...pageTitles,
 } satisfies Record<MessageKey, string>

@@ -40,6 +40,7 @@ import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
 import travelApply from './travelApply'
+import reimbursement from './reimbursement'
 
 const chineseMessages = {
   ...common,
@@ -81,6 +82,7 @@ const chineseMessages = {
   ...takeout,
   ...my,
   ...travelApply,
+  ...reimbursement,
   ...trainDetail,
   ...pageTitles,
 } satisfies Record<string, string>
