@@ -2,7 +2,7 @@
 // submission and the detail, an approver's link, and the receipt accounts.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from '../browser.mjs'
+import { launch, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
@@ -201,6 +201,55 @@ test('receipt accounts: the chosen one, deleted on the list, leaves the form', a
   await field.filter({ hasText: 'Payee Information' }).waitFor()
   await field.filter({ hasNotText: '6222020200115678' }).waitFor()
   assert.equal(await field.filter({ hasText: '6222020200115678' }).count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a new account: region, a bank of 上海 and one of its 17 branches, paged, then saved', async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/components/bill/collectionInfoList?type=2',
+    errors,
+  )
+  await visible(page, '.collection-list__row').first().waitFor({ timeout: 15000 })
+  await visible(page, '.collection-list__add').click()
+  await visible(page, 'input[name="payee"]').fill('张伟')
+  await visible(page, 'input[name="account"]').fill('6225880299990001')
+  // no bank before a region
+  await visible(page, '.save-account__bank').click()
+  await expectToast(page, '请选择省市')
+  await visible(page, '.save-account__region').click()
+  const sheet = page.locator('.van-picker:visible')
+  await sheet.locator('.van-picker-column__item', { hasText: '上海市' }).first().waitFor()
+  await sheet.locator('.van-picker__confirm').click()
+  await visible(page, '.save-account__region').filter({ hasText: '上海市' }).waitFor()
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.uni-popup__mask')].every(
+      (m) => getComputedStyle(m).display === 'none',
+    ),
+  )
+  await visible(page, '.save-account__bank').click()
+  await visible(page, '.bank-list__row[data-bank="1"]').click()
+  await visible(page, '.save-account__bank').filter({ hasText: '招商银行' }).waitFor()
+  await visible(page, '.save-account__branch').click()
+  await visible(page, '.branch-list__row').nth(14).waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.branch-list__row').count(), 15)
+  await scrollToEnd(page)
+  await visible(page, '.branch-list__row').nth(16).waitFor()
+  assert.equal(await visible(page, '.branch-list__row').count(), 17)
+  const pages = calls
+    .filter((c) => c.address.endsWith('asset/pageBankInfo'))
+    .map((c) => JSON.parse(c.body).currentIndex)
+  assert.deepEqual(pages, [1, 2])
+  await shot(page, 'bank-branches-zh')
+  await visible(page, '.branch-list__row').nth(16).click()
+  await visible(page, '.save-account__code').filter({ hasText: '308290010017' }).waitFor()
+  await visible(page, '.save-account__save').click()
+  await visible(page, '.collection-list__row').nth(2).waitFor({ timeout: 15000 })
+  // the account number travels in the body only
+  assert.ok(calls.every((c) => !c.url.includes('6225880299990001')))
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -182,6 +182,7 @@ declare module 'vue' {
     showCollectionInfo: typeof import('./bill/collectioninfo/showCollectionInfo.vue').default
     showAccountInfo: typeof import('./bill/collectioninfo/showAccountInfo.vue').default
     reimbursementDetail: typeof import('./bill/reimbursementDetail/reimbursementDetail.vue').default
+    mpvuepc: typeof import('./bill/mpvuepc/mpvuepc.vue').default
     OnlineAskPriceBtn: typeof import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue').default
     flight: typeof import('./FlightSearchCard/FlightSearchCard.vue').default
     train: typeof import('./TrainSearchCard/TrainSearchCard.vue').default

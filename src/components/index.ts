@@ -203,6 +203,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   showCollectionInfo: lazy(() => import('./bill/collectioninfo/showCollectionInfo.vue')),
   showAccountInfo: lazy(() => import('./bill/collectioninfo/showAccountInfo.vue')),
   reimbursementDetail: lazy(() => import('./bill/reimbursementDetail/reimbursementDetail.vue')),
+  mpvuepc: lazy(() => import('./bill/mpvuepc/mpvuepc.vue')),
   OnlineAskPriceBtn: lazy(() => import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue')),
   flight: lazy(() => import('./FlightSearchCard/FlightSearchCard.vue')),
   train: lazy(() => import('./TrainSearchCard/TrainSearchCard.vue')),

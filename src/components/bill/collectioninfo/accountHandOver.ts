@@ -24,3 +24,38 @@ export function isDeletedAccount(id: unknown): boolean {
   const deleted = globalData()[DELETED_KEY]
   return Array.isArray(deleted) && deleted.includes(num(id))
 }
+
+// The account form hands its region (and bank) to the bank and branch lists, and they hand the
+// choice back, through global data: a list page that loads late still finds what it needs.
+
+export interface BankRegion {
+  provinceName: string
+  cityName: string
+  bankName?: string
+}
+
+const REGION_KEY = 'bankRegion'
+const CHOICE_KEY = 'bankChoice'
+
+export function setBankRegion(region: BankRegion): void {
+  globalData()[REGION_KEY] = { ...region }
+}
+
+export function bankRegion(): BankRegion | null {
+  const r = rec(globalData()[REGION_KEY])
+  return r.provinceName || r.cityName ? (r as unknown as BankRegion) : null
+}
+
+/** The bank ("bank") or branch ("branch") a list page chose. */
+export function setBankChoice(kind: 'bank' | 'branch', entry: Rec): void {
+  globalData()[CHOICE_KEY] = { kind, entry: { ...entry } }
+}
+
+/** Takes the choice once. */
+export function takeBankChoice(): { kind: 'bank' | 'branch'; entry: Rec } | null {
+  const data = globalData()
+  const choice = rec(data[CHOICE_KEY])
+  data[CHOICE_KEY] = null
+  if (choice.kind !== 'bank' && choice.kind !== 'branch') return null
+  return { kind: choice.kind, entry: rec(choice.entry) }
+}
