@@ -77,6 +77,9 @@ export interface ReimbursementDetail {
   OtherImages: string[]
   LoanBillList: string[]
   Groups: StoredGroup[]
+  /** the employee the bill is made out for, when not its creator */
+  PersonId?: string
+  Person?: Localised
   /** the account as it was when the bill went in; a later deletion leaves the bill its account */
   Account?: Account
 }
@@ -481,7 +484,7 @@ function add(ctx: Ctx): Result {
       ? { zh: '审批中', en: 'Under approval' }
       : { zh: '审批通过', en: 'Approved' },
     OwnerId: me.MemberId,
-    OwnerName: localise(ctx, person.Name),
+    OwnerName: me.MemberName,
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
@@ -505,6 +508,8 @@ function add(ctx: Ctx): Result {
     OtherImages: Array.isArray(p.OtherImages) ? p.OtherImages.map(str).filter(Boolean) : [],
     LoanBillList: loans,
     Groups: groups,
+    PersonId: person.Id,
+    Person: person.Name,
     Account: structuredClone(account),
   })
   return classic({ BillSerialNo: serialNo })
@@ -547,8 +552,8 @@ function detail(ctx: Ctx): Result {
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
   const record: Rec = {
     BillSerialNo: serialNo,
-    ReimbursementPerson: bill.OwnerName,
-    ReimbursementPersonId: bill.OwnerId,
+    ReimbursementPerson: d?.Person ? localise(ctx, d.Person) : bill.OwnerName,
+    ReimbursementPersonId: d?.PersonId ?? bill.OwnerId,
     ReimbursementAmount: d?.ReimbursementAmount ?? bill.ReimbursementAmount ?? 0,
     EnterprisePayAmount: d?.EnterprisePayAmount ?? 0,
     WriteOffAmount: d?.WriteOffAmount ?? 0,
