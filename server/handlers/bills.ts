@@ -273,7 +273,7 @@ function billRow(ctx: Ctx, b: StoredBill): Rec {
     LoanAmount: b.LoanAmount ?? 0,
     ReimbursementAmount: b.ReimbursementAmount ?? 0,
     RepaymentAmount: 0,
-    ReportMonth: '',
+    ReportMonth: b.ReportMonth ?? '',
     LoanDate: b.CreateTime.slice(0, 10),
     NotWriteOffAmount: b.NotWriteOffAmount ?? 0,
     WriteOffAmount: b.WriteOffAmount ?? 0,

@@ -270,6 +270,8 @@ export interface Settings {
   travelTepItem?: unknown
   CouponDetail?: unknown
   travelCost?: unknown
+  /** the print link of the bill opened last from the bill list; '' for none */
+  billDownloadUrl?: string
   financeDepItem?: unknown
   financeProject?: unknown
   FinanceReason?: unknown

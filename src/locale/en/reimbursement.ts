@@ -65,6 +65,13 @@ const reimbursement = {
   qingShuRuShouKuanHuMing: 'Enter payee name',
   qingShuRuShouKuanZhangHu: 'Enter payee account',
   qingXuanZeShengFenChengShi: 'Select province/city',
+  shenQingShiYou: 'Application purpose',
+  duiGongBaoXiaoDan: 'Corporate Reimbursement',
+  huanKuanJine: 'Repayment Amount:',
+  chaKanWeiWanChengDanJu: 'Pending',
+  chaKanYiWanChengDanJu: 'Completed',
+  souSuoDanHaoShiYouJiMiaoShu: 'Search order number/reason and description',
+  danJuLieBiao: 'Document List',
 } satisfies Record<string, string>
 
 export default reimbursement

@@ -64,6 +64,13 @@ const reimbursement = {
   qingShuRuShouKuanHuMing: '请输入收款户名',
   qingShuRuShouKuanZhangHu: '请输入收款账户',
   qingXuanZeShengFenChengShi: '请选择省份城市',
+  shenQingShiYou: '申请事由',
+  duiGongBaoXiaoDan: '对公报销单',
+  huanKuanJine: '还款金额：',
+  chaKanWeiWanChengDanJu: '未完成',
+  chaKanYiWanChengDanJu: '已完成',
+  souSuoDanHaoShiYouJiMiaoShu: '搜索单号/事由及描述',
+  danJuLieBiao: '单据列表',
 } satisfies Record<string, string>
 
 export default reimbursement

@@ -1,0 +1,47 @@
+// The classic bill list against the stand-in: what "All" asks for, the tabs and a row's detail.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, openLink } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const shots = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+const lists = (calls) =>
+  calls.filter((c) => c.address.endsWith('CustomerBill/GetBillList')).map((c) => JSON.parse(c.body))
+
+test('the bill list: "All" without travel applications, the finished tab, a reimbursement opens', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(context, app, '/pages/bill/billList/billList', errors)
+  await visible(page, '.bill-list__tabs').waitFor({ timeout: 15000 })
+  await visible(page, '.bill-list__row[data-bill="RB-2402"]').waitFor({ timeout: 15000 })
+  assert.deepEqual(lists(calls)[0].BillTypes, [2, 3, 4, 5, 7, 8, 10])
+  assert.equal(lists(calls)[0].CompleteStatus, 1)
+  if (shots) await page.screenshot({ path: `${shots}/bill-list-en.png` })
+
+  await visible(page, '.bill-list__tab').filter({ hasText: 'Completed' }).click()
+  await visible(page, '.bill-list__row[data-bill="SR-21002"]').waitFor()
+  assert.equal(lists(calls).at(-1).CompleteStatus, 2)
+  // the monthly subsidy report is not part of this build
+  await visible(page, '.bill-list__row[data-bill="SR-21002"] .bill-list__head').click()
+  await expectToast(page, 'Feature not yet available')
+
+  await visible(page, '.bill-list__filter').click()
+  await visible(page, '.bill-list__type[data-type="4"]').click()
+  assert.deepEqual(lists(calls).at(-1).BillTypes, [4])
+  await visible(page, '.bill-list__tab').filter({ hasText: 'Pending' }).click()
+  await visible(page, '.bill-list__row[data-bill="RB-2402"] .bill-list__head').click()
+  await page.waitForURL(/ReimbursementBillDetail\?BillSerialNo=RB-2402&billType=4/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
