@@ -45,3 +45,26 @@ test('the bill list: "All" without travel applications, the finished tab, a reim
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('my loans: the written-off view shows a status-7 loan’s written-off amount, a status-5 one its loan only', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/bill/accountBook/myLoan/myLoan?notWriteOffAmount=430&writeOffAmount=170',
+    errors,
+  )
+  await visible(page, '.my-loan__row[data-loan="L-02"]').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.my-loan__head').innerText(), /Unverified.*430/)
+  await visible(page, '.my-loan__toggle').click()
+  await visible(page, '.my-loan__row[data-loan="L-04"]').waitFor()
+  assert.match(await visible(page, '.my-loan__head').innerText(), /Verified.*170/)
+  assert.match(
+    await visible(page, '.my-loan__row[data-loan="L-02"] .my-loan__written').innerText(),
+    /50/,
+  )
+  assert.equal(await visible(page, '.my-loan__row[data-loan="L-04"] .my-loan__written').count(), 0)
+  if (shots) await page.screenshot({ path: `${shots}/my-loans-en.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

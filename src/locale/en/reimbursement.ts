@@ -72,6 +72,13 @@ const reimbursement = {
   chaKanYiWanChengDanJu: 'Completed',
   souSuoDanHaoShiYouJiMiaoShu: 'Search order number/reason and description',
   danJuLieBiao: 'Document List',
+  'chaKan-0': 'View {0}',
+  yiHeXiao: 'Verified',
+  weiHeXiao: 'Unverified',
+  zongE: 'Total',
+  jieKuanMingXi: 'Loan Details',
+  shengYuJinE: 'Remaining amount',
+  heXiaoJinE: 'Write-off Amount',
 } satisfies Record<string, string>
 
 export default reimbursement

@@ -71,6 +71,13 @@ const reimbursement = {
   chaKanYiWanChengDanJu: '已完成',
   souSuoDanHaoShiYouJiMiaoShu: '搜索单号/事由及描述',
   danJuLieBiao: '单据列表',
+  'chaKan-0': '查看{0}',
+  yiHeXiao: '已核销',
+  weiHeXiao: '未核销',
+  zongE: '总额',
+  jieKuanMingXi: '借款明细',
+  shengYuJinE: '剩余金额',
+  heXiaoJinE: '核销金额',
 } satisfies Record<string, string>
 
 export default reimbursement
