@@ -68,3 +68,56 @@ test('my loans: the written-off view shows a status-7 loan’s written-off amoun
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+async function confirmSheet(page) {
+  const sheet = page.locator('.van-picker:visible')
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.uni-popup__mask')].every(
+      (m) => getComputedStyle(m).display === 'none',
+    ),
+  )
+}
+
+test('a loan: no repayment date is refused, then it goes once and its detail opens; a part-written-off loan shows it', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(context, app, '/pages/bill/CreateLoanApplyBill', errors)
+  await visible(page, '.collection-field')
+    .filter({ hasText: '6225880212341234' })
+    .waitFor({ timeout: 15000 })
+  await visible(page, 'textarea[name="remark"]').fill('Trade fair deposit')
+  await visible(page, 'input[name="amount"]').fill('500')
+  await visible(page, '.loan-apply__loan-date .datetime-picker span').click()
+  await confirmSheet(page)
+  await visible(page, '.loan-apply__submit').click()
+  await expectToast(page, 'Select repayment date')
+  await visible(page, '.loan-apply__repay-date .datetime-picker span').click()
+  await confirmSheet(page)
+  await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
+  await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '测试部' }).click()
+  await confirmSheet(page)
+  await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
+  await page
+    .locator('.van-picker:visible .van-picker-column__item', {
+      hasText: 'Demo Technology Co., Ltd.',
+    })
+    .click()
+  await confirmSheet(page)
+  await visible(page, '.loan-apply__submit').dblclick()
+  await page.waitForURL(/LoanApplyBillDetail\?orderId=LA-/, { timeout: 20000 })
+  assert.equal(calls.filter((c) => c.address.endsWith('CreateLoanApplyBill')).length, 1)
+  await visible(page, '.loan-detail__amount').filter({ hasText: '500' }).waitFor({ timeout: 15000 })
+  if (shots) await page.screenshot({ path: `${shots}/loan-detail-en.png` })
+
+  const { page: loan } = await openLink(
+    context,
+    app,
+    '/pages/bill/LoanApplyBillDetail?orderId=L-02',
+    errors,
+  )
+  await visible(loan, '.loan-detail__written').filter({ hasText: '50' }).waitFor({ timeout: 15000 })
+  assert.match(await visible(loan, '.loan-detail__left').innerText(), /250/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -54,6 +54,7 @@ import {
   travelCityRoutes,
 } from './travelApply.ts'
 import { reimbursementRoutes } from './reimbursement.ts'
+import { loanBillRoutes } from './loanBills.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -109,6 +110,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...colleagueRoutes,
   ...budgetRoutes,
   ...reimbursementRoutes,
+  ...loanBillRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

@@ -138,6 +138,12 @@ function accountReply(ctx: Ctx, a: Account): Rec {
   }
 }
 
+/** One of the caller's accounts as replies carry it; null when it is not theirs. */
+export function accountOf(ctx: Ctx, id: unknown): Rec | null {
+  const a = accountBook(ctx).find((x) => x.CollectionInfoId === Number(id))
+  return a ? accountReply(ctx, a) : null
+}
+
 /** The member's personal accounts in the short form of the bill forms' common information. */
 export function commonAccounts(ctx: Ctx): Rec[] {
   return accountBook(ctx)

@@ -79,6 +79,18 @@ const reimbursement = {
   jieKuanMingXi: 'Loan Details',
   shengYuJinE: 'Remaining amount',
   heXiaoJinE: 'Write-off Amount',
+  qingTianXieJieKuanMiaoShu: 'Enter loan description',
+  qingShuRuJieKuanJinE: 'Enter loan amount',
+  jieKuanRiQi: 'Loan Date',
+  qingXuanZeJieKuanRiQi: 'Select loan date',
+  huanKuanRiQi: 'Repayment Date',
+  qingXuanZeHuanKuanRiQi: 'Select repayment date',
+  qingShuRuJieKuanMiaoShu: 'Enter loan description',
+  qingXuanZeShouKuanZhangHao: 'Select payment account',
+  jieKuanJine: 'Loan Amount:',
+  jieKuanShiJian: 'Loan Time',
+  huanKuanShiJian: 'Repayment Time',
+  huanKuanBuNengZaoYuJieKuan: 'The repayment date cannot be before the loan date',
 } satisfies Record<string, string>
 
 export default reimbursement

@@ -78,6 +78,18 @@ const reimbursement = {
   jieKuanMingXi: '借款明细',
   shengYuJinE: '剩余金额',
   heXiaoJinE: '核销金额',
+  qingTianXieJieKuanMiaoShu: '请填写借款描述',
+  qingShuRuJieKuanJinE: '请输入借款金额',
+  jieKuanRiQi: '借款日期',
+  qingXuanZeJieKuanRiQi: '请选择借款日期',
+  huanKuanRiQi: '还款日期',
+  qingXuanZeHuanKuanRiQi: '请选择还款日期',
+  qingShuRuJieKuanMiaoShu: '请输入借款描述',
+  qingXuanZeShouKuanZhangHao: '请选择收款账号',
+  jieKuanJine: '借款金额：',
+  jieKuanShiJian: '借款时间',
+  huanKuanShiJian: '还款时间',
+  huanKuanBuNengZaoYuJieKuan: '还款日期不能早于借款日期',
 } satisfies Record<string, string>
 
 export default reimbursement
