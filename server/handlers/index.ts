@@ -55,6 +55,7 @@ import {
 } from './travelApply.ts'
 import { reimbursementRoutes } from './reimbursement.ts'
 import { loanBillRoutes } from './loanBills.ts'
+import { dailyApplyRoutes } from './dailyApply.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -111,6 +112,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...budgetRoutes,
   ...reimbursementRoutes,
   ...loanBillRoutes,
+  ...dailyApplyRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

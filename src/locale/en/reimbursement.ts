@@ -91,6 +91,14 @@ const reimbursement = {
   jieKuanShiJian: 'Loan Time',
   huanKuanShiJian: 'Repayment Time',
   huanKuanBuNengZaoYuJieKuan: 'The repayment date cannot be before the loan date',
+  qingTianXieShenQingMiaoShu: 'Enter application description',
+  xiaoFeiMingXiIndex_1: 'Expense details({0})',
+  xiaoFeiLeiBie: 'Expense category',
+  qingTianXieXiaoFeiJinE: 'Enter expense amount',
+  xiaoFeiZonge: 'Total expense:',
+  queDingYaoShanChuGaiFeiYongMingXiMa: 'Confirm delete this expense detail?',
+  xiaoFeiMingXi: 'Expense details(',
+  xiaoFeiLeiBieIndex_1: 'Expense category({0})',
 } satisfies Record<string, string>
 
 export default reimbursement

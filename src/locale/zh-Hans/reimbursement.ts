@@ -90,6 +90,14 @@ const reimbursement = {
   jieKuanShiJian: '借款时间',
   huanKuanShiJian: '还款时间',
   huanKuanBuNengZaoYuJieKuan: '还款日期不能早于借款日期',
+  qingTianXieShenQingMiaoShu: '请填写申请描述',
+  xiaoFeiMingXiIndex_1: '消费明细({0})',
+  xiaoFeiLeiBie: '消费类别',
+  qingTianXieXiaoFeiJinE: '请填写消费金额',
+  xiaoFeiZonge: '消费总额：',
+  queDingYaoShanChuGaiFeiYongMingXiMa: '确定要删除该费用明细吗？',
+  xiaoFeiMingXi: '消费明细(',
+  xiaoFeiLeiBieIndex_1: '消费类别({0})',
 } satisfies Record<string, string>
 
 export default reimbursement
