@@ -156,3 +156,43 @@ test('a daily application: 0.1 and 0.2 make 0.30, a row without type is named, t
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a corporate reimbursement’s description with markup shows as text on its detail', async () => {
+  const { page: home, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const token = await home.evaluate(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo.Token,
+  )
+  const created = await home.evaluate(async (Token) => {
+    const r = await fetch('/api/b2b/CustomerBill/CreateCorporateReimbursementBill', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        Token,
+        Remark: '<img src=x onerror="window.__hit=1">Stand <b>rental</b>',
+        CostList: ['C-01', 'C-08'],
+        PayAmount: '323.00',
+        CollectionId: 401,
+        DepartmentId: 1102,
+      }),
+    })
+    return r.json()
+  }, token)
+  assert.equal(created.Code, '0000')
+  const serialNo = created.Result.BillSerialNo
+  const { page } = await openLink(
+    context,
+    app,
+    `/pages/bill/CorporateReimbursementBill/detail?BillSerialNo=${serialNo}&billType=8`,
+    errors,
+  )
+  const remark = visible(page, '.corporate-detail__remark')
+  await remark.filter({ hasText: '<b>rental</b>' }).waitFor({ timeout: 15000 })
+  assert.equal(await remark.locator('img, b').count(), 0)
+  assert.equal(await page.evaluate(() => window.__hit), undefined)
+  assert.match(await visible(page, '.corporate-detail__amount').innerText(), /323/)
+  assert.equal(await visible(page, '.reimbursement-detail__cost').count(), 2)
+  await visible(page, '.collection-block').filter({ hasText: '(Enterprise)' }).waitFor()
+  if (shots) await page.screenshot({ path: `${shots}/corporate-detail-en.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -56,6 +56,7 @@ import {
 import { reimbursementRoutes } from './reimbursement.ts'
 import { loanBillRoutes } from './loanBills.ts'
 import { dailyApplyRoutes } from './dailyApply.ts'
+import { corporateRoutes } from './corporate.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -113,6 +114,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...reimbursementRoutes,
   ...loanBillRoutes,
   ...dailyApplyRoutes,
+  ...corporateRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

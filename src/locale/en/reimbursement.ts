@@ -30,7 +30,6 @@ const reimbursement = {
   chaLvBaoXiaoDanXiangQing: 'Travel Reimbursement Details',
   riChangBaoXiaoDanXiangQing: 'Daily reimbursement details',
   baoXiaoDanHao: 'Expense No.',
-  baoXiaoMiaoShu: 'Expense Description',
   qiYeYingFu: 'Company pays',
   heXiaoItemalreadywriteoffamount: 'Write Off ￥{0}',
   guiShuXiangMu: 'Attribution Project',
@@ -99,6 +98,10 @@ const reimbursement = {
   queDingYaoShanChuGaiFeiYongMingXiMa: 'Confirm delete this expense detail?',
   xiaoFeiMingXi: 'Expense details(',
   xiaoFeiLeiBieIndex_1: 'Expense category({0})',
+  queRenShanChuGaiDuiGongBaoXiaoMingXiMa: 'Confirm delete this corporate reimbursement detail?',
+  qingTianJiaFeiYongMingXiXinXi: 'Add expense details',
+  qingWanShanFeiYongMingXi: 'Complete expense details',
+  duiGongBaoXiaoXiangQing: 'Corporate Reimbursement Details',
 } satisfies Record<string, string>
 
 export default reimbursement

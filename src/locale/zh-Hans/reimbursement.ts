@@ -30,7 +30,6 @@ const reimbursement = {
   chaLvBaoXiaoDanXiangQing: '差旅报销单详情',
   riChangBaoXiaoDanXiangQing: '日常报销单详情',
   baoXiaoDanHao: '报销单号',
-  baoXiaoMiaoShu: '报销描述',
   qiYeYingFu: '企业应付',
   heXiaoItemalreadywriteoffamount: '核销￥{0}',
   guiShuXiangMu: '归属项目',
@@ -98,6 +97,10 @@ const reimbursement = {
   queDingYaoShanChuGaiFeiYongMingXiMa: '确定要删除该费用明细吗？',
   xiaoFeiMingXi: '消费明细(',
   xiaoFeiLeiBieIndex_1: '消费类别({0})',
+  queRenShanChuGaiDuiGongBaoXiaoMingXiMa: '确认删除该对公报销明细吗？',
+  qingTianJiaFeiYongMingXiXinXi: '请添加费用明细信息',
+  qingWanShanFeiYongMingXi: '请完善费用明细',
+  duiGongBaoXiaoXiangQing: '对公报销详情',
 } satisfies Record<string, string>
 
 export default reimbursement
