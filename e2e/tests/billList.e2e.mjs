@@ -196,3 +196,67 @@ test('a corporate reimbursement’s description with markup shows as text on its
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a payment: "0.00" is refused, each account kind keeps its own account, then it goes once', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/bill/CreatePaymentBill/CreatePaymentBill',
+    errors,
+  )
+  await visible(page, '.payment__urgent').filter({ hasText: 'Normal' }).waitFor({ timeout: 15000 })
+  await visible(page, 'textarea[name="remark"]').fill('Stand balance')
+  await visible(page, 'input[name="amount"]').fill('0.00')
+  await visible(page, '.payment__submit').click()
+  await expectToast(page, 'Enter payment amount')
+  await visible(page, 'input[name="amount"]').fill('1200')
+
+  const field = visible(page, '.collection-field')
+  await field.click()
+  await visible(page, '.collection-list__row[data-account="401"]').click()
+  await field.filter({ hasText: '31050161393600001234' }).waitFor()
+  await visible(page, '.payment__type[data-type="2"]').click()
+  await field.filter({ hasNotText: '31050161393600001234' }).waitFor()
+  await visible(page, '.payment__type[data-type="1"]').click()
+  await field.filter({ hasText: '31050161393600001234' }).waitFor()
+
+  await visible(page, '.payment__purpose').click()
+  await page
+    .locator('.van-picker:visible .van-picker-column__item', { hasText: 'Service fee' })
+    .click()
+  await confirmSheet(page)
+  await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
+  await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '测试部' }).click()
+  await confirmSheet(page)
+  await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
+  await page
+    .locator('.van-picker:visible .van-picker-column__item', {
+      hasText: 'Demo Technology Co., Ltd.',
+    })
+    .click()
+  await confirmSheet(page)
+  if (shots) await page.screenshot({ path: `${shots}/payment-en.png` })
+  await visible(page, '.payment__submit').dblclick()
+  await page.waitForURL(/PaymentBillDetail\?BillSerialNo=PA-/, { timeout: 20000 })
+  const sent = calls
+    .filter((c) => c.address.endsWith('CreatePaymentBill'))
+    .map((c) => JSON.parse(c.body))
+  assert.equal(sent.length, 1)
+  assert.deepEqual(
+    [
+      sent[0].PayAmount,
+      sent[0].PayTime,
+      sent[0].CollectionId,
+      sent[0].PaymentPurpose,
+      sent[0].Urgency,
+    ],
+    ['1200', '1900-01-01', 401, 2, 1],
+  )
+  await visible(page, '.payment-detail__amount')
+    .filter({ hasText: '1200' })
+    .waitFor({ timeout: 15000 })
+  await visible(page, '.collection-block').filter({ hasText: '(Enterprise)' }).waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})

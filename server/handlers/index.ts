@@ -57,6 +57,7 @@ import { reimbursementRoutes } from './reimbursement.ts'
 import { loanBillRoutes } from './loanBills.ts'
 import { dailyApplyRoutes } from './dailyApply.ts'
 import { corporateRoutes } from './corporate.ts'
+import { paymentBillRoutes } from './paymentBills.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -115,6 +116,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...loanBillRoutes,
   ...dailyApplyRoutes,
   ...corporateRoutes,
+  ...paymentBillRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

@@ -102,6 +102,19 @@ const reimbursement = {
   qingTianJiaFeiYongMingXiXinXi: 'Add expense details',
   qingWanShanFeiYongMingXi: 'Complete expense details',
   duiGongBaoXiaoXiangQing: 'Corporate Reimbursement Details',
+  qingTianXieFuKuanMiaoShu: 'Enter payment description',
+  qingShuRuFuKuanJinE: 'Enter payment amount',
+  fuKuanRiQi: 'Payment Date',
+  qingXuanZeQiWangFuKuanShiJian: 'Select expected payment time',
+  shouKuanZhangHao: 'Payment account',
+  danWei: 'Unit',
+  fuKuanYongTu: 'Payment Purpose',
+  jinJiChengDu: 'Urgency Level',
+  qingShuRuFuKuanMiaoShu: 'Enter payment description',
+  fuKuanDanHao: 'Payment No.',
+  fuKuanShiJian: 'Payment Time',
+  qingXuanZeJinJiChengDu: 'Select urgency level',
+  qiWangFuKuanShiJianYiGuoQi: 'The expected payment time has passed; pick another',
 } satisfies Record<string, string>
 
 export default reimbursement

@@ -101,6 +101,19 @@ const reimbursement = {
   qingTianJiaFeiYongMingXiXinXi: '请添加费用明细信息',
   qingWanShanFeiYongMingXi: '请完善费用明细',
   duiGongBaoXiaoXiangQing: '对公报销详情',
+  qingTianXieFuKuanMiaoShu: '请填写付款描述',
+  qingShuRuFuKuanJinE: '请输入付款金额',
+  fuKuanRiQi: '付款日期',
+  qingXuanZeQiWangFuKuanShiJian: '请选择期望付款时间',
+  shouKuanZhangHao: '收款账号',
+  danWei: '单位',
+  fuKuanYongTu: '付款用途',
+  jinJiChengDu: '紧急程度',
+  qingShuRuFuKuanMiaoShu: '请输入付款描述',
+  fuKuanDanHao: '付款单号',
+  fuKuanShiJian: '付款时间',
+  qingXuanZeJinJiChengDu: '请选择紧急程度',
+  qiWangFuKuanShiJianYiGuoQi: '期望付款时间已过，请重新选择',
 } satisfies Record<string, string>
 
 export default reimbursement
