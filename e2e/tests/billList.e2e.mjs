@@ -260,3 +260,38 @@ test('a payment: "0.00" is refused, each account kind keeps its own account, the
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a repayment by batches: 0.1 and 0.2 make 0.30, and a double tap sends one bill with its approvers', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/bill/repaymentApplication/edit',
+    errors,
+  )
+  await visible(page, 'textarea[name="remark"]').waitFor({ timeout: 15000 })
+  await visible(page, 'textarea[name="remark"]').fill('Petty cash back')
+  await visible(page, '.repay__batches').click()
+  await visible(page, '.price-no__row[data-batch="PC-20240301"]').click()
+  await visible(page, '.price-no__row[data-batch="PC-20240305"]').click()
+  await visible(page, '.price-no__confirm').click()
+  await visible(page, '.repay__amount').filter({ hasText: '0.30' }).waitFor()
+  await visible(page, '.repay__date .datetime-picker span').click()
+  await confirmSheet(page)
+  await visible(page, '.repay__department').click()
+  await visible(page, '.dep-list__name').filter({ hasText: '测试部' }).click()
+  await visible(page, '.repay__department').filter({ hasText: '测试部' }).waitFor()
+  await visible(page, '.repay__submit').dblclick()
+  await page.waitForURL(/repaymentApplication\/detail\?BillSerialNo=RP-/, { timeout: 20000 })
+  const sent = calls
+    .filter((c) => c.address.endsWith('CreateRepaymentBill'))
+    .map((c) => JSON.parse(c.body))
+  assert.equal(sent.length, 1)
+  assert.equal(sent[0].RepaymentAmount, '0.30')
+  assert.ok(sent[0].ApprovalerInfos?.TravelApprovalerNotifiers?.length)
+  await visible(page, '.repay-detail__amount')
+    .filter({ hasText: '0.3' })
+    .waitFor({ timeout: 15000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -58,6 +58,7 @@ import { loanBillRoutes } from './loanBills.ts'
 import { dailyApplyRoutes } from './dailyApply.ts'
 import { corporateRoutes } from './corporate.ts'
 import { paymentBillRoutes } from './paymentBills.ts'
+import { repaymentRoutes } from './repayments.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -117,6 +118,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...dailyApplyRoutes,
   ...corporateRoutes,
   ...paymentBillRoutes,
+  ...repaymentRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

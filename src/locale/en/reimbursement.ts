@@ -115,6 +115,13 @@ const reimbursement = {
   fuKuanShiJian: 'Payment Time',
   qingXuanZeJinJiChengDu: 'Select urgency level',
   qiWangFuKuanShiJianYiGuoQi: 'The expected payment time has passed; pick another',
+  qingShuRuHuanKuanMiaoShu: 'Enter repayment description',
+  qingXuanZePiCiBianHao: 'Select batch number',
+  qingXuanZeBuMen: 'Select department',
+  qingTianXieHuanKuanMiaoShu: 'Enter repayment description',
+  xuanZePiCiBianHaoHouZiDongDaiChu: 'Auto-filled after batch selection',
+  piCiBianHao: 'Batch number',
+  qingXuanZePiCiDanHao: 'Select batch number',
 } satisfies Record<string, string>
 
 export default reimbursement

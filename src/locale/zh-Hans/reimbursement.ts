@@ -114,6 +114,13 @@ const reimbursement = {
   fuKuanShiJian: '付款时间',
   qingXuanZeJinJiChengDu: '请选择紧急程度',
   qiWangFuKuanShiJianYiGuoQi: '期望付款时间已过，请重新选择',
+  qingShuRuHuanKuanMiaoShu: '请输入还款描述',
+  qingXuanZePiCiBianHao: '请选择批次编号',
+  qingXuanZeBuMen: '请选择部门',
+  qingTianXieHuanKuanMiaoShu: '请填写还款描述',
+  xuanZePiCiBianHaoHouZiDongDaiChu: '选择批次编号后自动带出',
+  piCiBianHao: '批次编号',
+  qingXuanZePiCiDanHao: '请选择批次单号',
 } satisfies Record<string, string>
 
 export default reimbursement
