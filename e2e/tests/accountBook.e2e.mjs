@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { expectToast, memberPage, openLink } from '../member.mjs'
+import { memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -55,8 +55,11 @@ test('selecting costs: an incomplete one ignores taps, one application greys the
   await visible(page, '.popup-content__entry')
     .filter({ hasText: 'Travel Reimbursement Report' })
     .click()
-  // the reimbursement form is not in this build yet
-  await expectToast(page, 'Feature not yet available')
+  // the reimbursement form opens with the group bound to the costs' application
+  await visible(page, '.reimburse__apply')
+    .filter({ hasText: 'CC20240001' })
+    .waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.reimburse__cost-amount').innerText(), /13\.50/)
   assert.deepEqual(errors, [])
   await context.close()
 })

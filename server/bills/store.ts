@@ -280,6 +280,7 @@ function billBook(state: ServerState): Map<string, StoredBill> {
       ...fixture<BillsFixture>(state, 'bills-travel').bills,
       // the new expense back end's member's bills
       ...fixture<BillsFixture>(state, 'expense-bills').bills,
+      ...fixture<BillsFixture>(state, 'bills-reimbursement').bills,
     ])
     bills = new Map(seed.map((b) => [b.BillSerialNo, b]))
     state.store.set('bills', bills)

@@ -116,9 +116,11 @@ describe('bill decisions', () => {
       Page: { Index: 1, Size: 20 },
     })
     const rows = result(loans).List as Reply[]
-    expect(rows.map((r) => [r.BillSerialNo, r.NotWriteOffAmount])).toEqual([
-      ['L-01', 100],
-      ['L-02', 250],
+    // L-03 is paid by another company of the enterprise
+    expect(rows.map((r) => [r.BillSerialNo, r.NotWriteOffAmount, r.PayEnterpriseName])).toEqual([
+      ['L-01', 100, '演示科技有限公司'],
+      ['L-02', 250, '演示科技有限公司'],
+      ['L-03', 80, '演示科技（北京）有限公司'],
     ])
   })
 })

@@ -22,6 +22,7 @@ import {
 } from '../bills/store.ts'
 import { costsFromInvoices } from './invoiceIdentify.ts'
 import { expenseCostRoutes } from './expenseCosts.ts'
+import { commonAccounts } from './reimbursement.ts'
 
 // The account book's costs and the bill calls that every bill page shares, on both expense back
 // ends: the classic one answers {Code, Msg, Result}, the new one {Code, Msg, Data}. Costs and bills
@@ -231,17 +232,7 @@ function commonInfo(ctx: Ctx): Rec {
     DepartmentList: departments
       .slice(0, 2)
       .map(({ DepartmentId, DepartmentName }) => ({ DepartmentId, DepartmentName })),
-    CollectionInfoList: [
-      {
-        CollectionInfoId: 301,
-        Name: '张伟',
-        BankNo: '6222 **** **** 1234',
-        BankName: byLanguage(ctx, '招商银行上海分行', 'China Merchants Bank Shanghai'),
-        Province: byLanguage(ctx, '上海', 'Shanghai'),
-        City: byLanguage(ctx, '上海', 'Shanghai'),
-        IsSelected: true,
-      },
-    ],
+    CollectionInfoList: commonAccounts(ctx),
     PayEnterpriseInfoList: [
       {
         Id: 11,
@@ -291,7 +282,7 @@ function billRow(ctx: Ctx, b: StoredBill): Rec {
     LoanAmount: b.LoanAmount ?? 0,
     ReimbursementAmount: b.ReimbursementAmount ?? 0,
     RepaymentAmount: b.RepaymentAmount ?? 0,
-    ReportMonth: '',
+    ReportMonth: b.ReportMonth ?? '',
     LoanDate: b.CreateTime.slice(0, 10),
     NotWriteOffAmount: b.NotWriteOffAmount ?? 0,
     WriteOffAmount: b.WriteOffAmount ?? 0,

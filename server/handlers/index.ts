@@ -62,6 +62,12 @@ import {
 import { railwayRoutes } from './railway.ts'
 import { faceRoutes } from './face.ts'
 import { invoiceIdentifyRoutes } from './invoiceIdentify.ts'
+import { reimbursementRoutes } from './reimbursement.ts'
+import { loanBillRoutes } from './loanBills.ts'
+import { dailyApplyRoutes } from './dailyApply.ts'
+import { corporateRoutes } from './corporate.ts'
+import { paymentBillRoutes } from './paymentBills.ts'
+import { repaymentRoutes } from './repayments.ts'
 
 // One file per area; each adds the operations its pages call.
 // The hotel order reply carries the processing buttons and the voucher's fields of orderCentre.
@@ -125,6 +131,12 @@ const routes: Route[] = withHotelOrderExtras([
   ...railwayRoutes,
   ...faceRoutes,
   ...invoiceIdentifyRoutes,
+  ...reimbursementRoutes,
+  ...loanBillRoutes,
+  ...dailyApplyRoutes,
+  ...corporateRoutes,
+  ...paymentBillRoutes,
+  ...repaymentRoutes,
 ])
 
 // The classic page's fields go onto the same hotel order replies.

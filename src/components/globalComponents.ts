@@ -180,6 +180,11 @@ declare module 'vue' {
     billRevoke: typeof import('./bill/billBars/billRevoke.vue').default
     billRevokeV2: typeof import('./bill/billBars/billRevokeV2.vue').default
     billApproval: typeof import('./bill/billBars/billApproval.vue').default
+    collectioninfo: typeof import('./bill/collectioninfo/collectioninfo.vue').default
+    showCollectionInfo: typeof import('./bill/collectioninfo/showCollectionInfo.vue').default
+    showAccountInfo: typeof import('./bill/collectioninfo/showAccountInfo.vue').default
+    reimbursementDetail: typeof import('./bill/reimbursementDetail/reimbursementDetail.vue').default
+    mpvuepc: typeof import('./bill/mpvuepc/mpvuepc.vue').default
     OnlineAskPriceBtn: typeof import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue').default
     flight: typeof import('./FlightSearchCard/FlightSearchCard.vue').default
     train: typeof import('./TrainSearchCard/TrainSearchCard.vue').default

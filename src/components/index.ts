@@ -200,6 +200,12 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   billRevoke: lazy(() => import('./bill/billBars/billRevoke.vue')),
   billRevokeV2: lazy(() => import('./bill/billBars/billRevokeV2.vue')),
   billApproval: lazy(() => import('./bill/billBars/billApproval.vue')),
+  // the classic reimbursement's account field and blocks, its cost groups, the region picker
+  collectioninfo: lazy(() => import('./bill/collectioninfo/collectioninfo.vue')),
+  showCollectionInfo: lazy(() => import('./bill/collectioninfo/showCollectionInfo.vue')),
+  showAccountInfo: lazy(() => import('./bill/collectioninfo/showAccountInfo.vue')),
+  reimbursementDetail: lazy(() => import('./bill/reimbursementDetail/reimbursementDetail.vue')),
+  mpvuepc: lazy(() => import('./bill/mpvuepc/mpvuepc.vue')),
   OnlineAskPriceBtn: lazy(() => import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue')),
   flight: lazy(() => import('./FlightSearchCard/FlightSearchCard.vue')),
   train: lazy(() => import('./TrainSearchCard/TrainSearchCard.vue')),

@@ -297,6 +297,8 @@ export interface Settings {
   travelTepItem?: unknown
   CouponDetail?: unknown
   travelCost?: unknown
+  /** the print link of the bill opened last from the bill list; '' for none */
+  billDownloadUrl?: string
   financeDepItem?: unknown
   financeProject?: unknown
   FinanceReason?: unknown

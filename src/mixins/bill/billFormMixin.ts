@@ -18,6 +18,7 @@ import {
   type ApplyBillGroup,
 } from '@/utils/reimbursementApplyBill'
 import { openPage } from '@/utils/navigation'
+import { isDeletedAccount } from '@/components/bill/collectioninfo/accountHandOver'
 import { isEmpty, list, num, rec, records, text, type Rec } from '@/utils/reply'
 import type { ApprovalerInfos } from '@/components/ApprovalProcess/approvalChain'
 import type { DepartmentRecord } from '@/components/bill/billPickers/departmentPicker.vue'
@@ -203,6 +204,10 @@ export const billFormMixin = defineComponent({
       ;(this as unknown as BillHost).showCollection = copy as Rec
       data.CustomerCollectionInfo = {}
     }
+    // an account deleted on the list page while the form was away is no longer the bill's
+    if (isDeletedAccount(this.CollectionDetail.CollectionInfoId)) this.CollectionDetail = {}
+    if (isDeletedAccount(this.EnterpriseCollectionDetail.CollectionInfoId))
+      this.EnterpriseCollectionDetail = {}
     const people = GetSettings().selTogetherPassengerList
     const block = this.approvalBlock()
     if (Array.isArray(people) && people.length && this.checkType === 0 && block) {

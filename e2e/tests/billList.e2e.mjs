@@ -1,0 +1,297 @@
+// The classic bill list against the stand-in: what "All" asks for, the tabs and a row's detail.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, openLink } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const shots = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+const lists = (calls) =>
+  calls.filter((c) => c.address.endsWith('CustomerBill/GetBillList')).map((c) => JSON.parse(c.body))
+
+test('the bill list: "All" without travel applications, the finished tab, a reimbursement opens', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(context, app, '/pages/bill/billList/billList', errors)
+  await visible(page, '.bill-list__tabs').waitFor({ timeout: 15000 })
+  await visible(page, '.bill-list__row[data-bill="RB-2402"]').waitFor({ timeout: 15000 })
+  assert.deepEqual(lists(calls)[0].BillTypes, [2, 3, 4, 5, 7, 8, 10])
+  assert.equal(lists(calls)[0].CompleteStatus, 1)
+  if (shots) await page.screenshot({ path: `${shots}/bill-list-en.png` })
+
+  await visible(page, '.bill-list__tab').filter({ hasText: 'Completed' }).click()
+  await visible(page, '.bill-list__row[data-bill="SR-21002"]').waitFor()
+  assert.equal(lists(calls).at(-1).CompleteStatus, 2)
+  // the monthly subsidy report is not part of this build
+  await visible(page, '.bill-list__row[data-bill="SR-21002"] .bill-list__head').click()
+  await expectToast(page, 'Feature not yet available')
+
+  await visible(page, '.bill-list__filter').click()
+  await visible(page, '.bill-list__type[data-type="4"]').click()
+  assert.deepEqual(lists(calls).at(-1).BillTypes, [4])
+  await visible(page, '.bill-list__tab').filter({ hasText: 'Pending' }).click()
+  await visible(page, '.bill-list__row[data-bill="RB-2402"] .bill-list__head').click()
+  await page.waitForURL(/ReimbursementBillDetail\?BillSerialNo=RB-2402&billType=4/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('my loans: the written-off view shows a status-7 loan’s written-off amount, a status-5 one its loan only', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/bill/accountBook/myLoan/myLoan?notWriteOffAmount=430&writeOffAmount=170',
+    errors,
+  )
+  await visible(page, '.my-loan__row[data-loan="L-02"]').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.my-loan__head').innerText(), /Unverified.*430/)
+  await visible(page, '.my-loan__toggle').click()
+  await visible(page, '.my-loan__row[data-loan="L-04"]').waitFor()
+  assert.match(await visible(page, '.my-loan__head').innerText(), /Verified.*170/)
+  assert.match(
+    await visible(page, '.my-loan__row[data-loan="L-02"] .my-loan__written').innerText(),
+    /50/,
+  )
+  assert.equal(await visible(page, '.my-loan__row[data-loan="L-04"] .my-loan__written').count(), 0)
+  if (shots) await page.screenshot({ path: `${shots}/my-loans-en.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+async function confirmSheet(page) {
+  const sheet = page.locator('.van-picker:visible')
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.uni-popup__mask')].every(
+      (m) => getComputedStyle(m).display === 'none',
+    ),
+  )
+}
+
+test('a loan: no repayment date is refused, then it goes once and its detail opens; a part-written-off loan shows it', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(context, app, '/pages/bill/CreateLoanApplyBill', errors)
+  await visible(page, '.collection-field')
+    .filter({ hasText: '6225880212341234' })
+    .waitFor({ timeout: 15000 })
+  await visible(page, 'textarea[name="remark"]').fill('Trade fair deposit')
+  await visible(page, 'input[name="amount"]').fill('500')
+  await visible(page, '.loan-apply__loan-date .datetime-picker span').click()
+  await confirmSheet(page)
+  await visible(page, '.loan-apply__submit').click()
+  await expectToast(page, 'Select repayment date')
+  await visible(page, '.loan-apply__repay-date .datetime-picker span').click()
+  await confirmSheet(page)
+  await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
+  await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '测试部' }).click()
+  await confirmSheet(page)
+  await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
+  await page
+    .locator('.van-picker:visible .van-picker-column__item', {
+      hasText: 'Demo Technology Co., Ltd.',
+    })
+    .click()
+  await confirmSheet(page)
+  await visible(page, '.loan-apply__submit').dblclick()
+  await page.waitForURL(/LoanApplyBillDetail\?orderId=LA-/, { timeout: 20000 })
+  assert.equal(calls.filter((c) => c.address.endsWith('CreateLoanApplyBill')).length, 1)
+  await visible(page, '.loan-detail__amount').filter({ hasText: '500' }).waitFor({ timeout: 15000 })
+  if (shots) await page.screenshot({ path: `${shots}/loan-detail-en.png` })
+
+  const { page: loan } = await openLink(
+    context,
+    app,
+    '/pages/bill/LoanApplyBillDetail?orderId=L-02',
+    errors,
+  )
+  await visible(loan, '.loan-detail__written').filter({ hasText: '50' }).waitFor({ timeout: 15000 })
+  assert.match(await visible(loan, '.loan-detail__left').innerText(), /250/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a daily application: 0.1 and 0.2 make 0.30, a row without type is named, then it goes and shows', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(context, app, '/pages/bill/CreateDailyApplyBill', errors)
+  await visible(page, '.daily-apply__centre .daily-apply__arrow').waitFor({ timeout: 15000 })
+  await visible(page, 'textarea[name="remark"]').fill('Office supplies for the trade fair')
+  await visible(page, 'input[name="amount-0"]').fill('0.1')
+  await visible(page, '.daily-apply__add').click()
+  await visible(page, 'input[name="amount-1"]').fill('0.2')
+  await visible(page, '.daily-apply__sum').filter({ hasText: '0.30' }).waitFor()
+  await visible(page, '.daily-apply__submit').click()
+  await expectToast(page, 'Expense details(1) Incomplete information')
+  for (const n of [0, 1]) {
+    await visible(page, '.daily-apply__type').nth(n).click()
+    await page
+      .locator('.van-picker:visible .van-picker-column__item', { hasText: 'Office' })
+      .click()
+    await confirmSheet(page)
+  }
+  await visible(page, '.daily-apply__centre').click()
+  await visible(page, '.cost-center__name').first().click()
+  await visible(page, '.daily-apply__centre .daily-apply__value:not(.is-empty)').waitFor()
+  await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
+  await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '测试部' }).click()
+  await confirmSheet(page)
+  if (shots) await page.screenshot({ path: `${shots}/daily-apply-en.png` })
+  await visible(page, '.daily-apply__submit').click()
+  await page.waitForURL(/DailyApplyBillDetail\?BillSerialNo=DA-/, { timeout: 20000 })
+  const sent = JSON.parse(calls.find((c) => c.address.endsWith('CreateDailyApplyBill')).body)
+  assert.equal(sent.TotalAmount, '0.30')
+  await visible(page, '.daily-detail__total').filter({ hasText: '0.3' }).waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.daily-detail__detail').count(), 2)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a corporate reimbursement’s description with markup shows as text on its detail', async () => {
+  const { page: home, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const token = await home.evaluate(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo.Token,
+  )
+  const created = await home.evaluate(async (Token) => {
+    const r = await fetch('/api/b2b/CustomerBill/CreateCorporateReimbursementBill', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        Token,
+        Remark: '<img src=x onerror="window.__hit=1">Stand <b>rental</b>',
+        CostList: ['C-01', 'C-08'],
+        PayAmount: '323.00',
+        CollectionId: 401,
+        DepartmentId: 1102,
+      }),
+    })
+    return r.json()
+  }, token)
+  assert.equal(created.Code, '0000')
+  const serialNo = created.Result.BillSerialNo
+  const { page } = await openLink(
+    context,
+    app,
+    `/pages/bill/CorporateReimbursementBill/detail?BillSerialNo=${serialNo}&billType=8`,
+    errors,
+  )
+  const remark = visible(page, '.corporate-detail__remark')
+  await remark.filter({ hasText: '<b>rental</b>' }).waitFor({ timeout: 15000 })
+  assert.equal(await remark.locator('img, b').count(), 0)
+  assert.equal(await page.evaluate(() => window.__hit), undefined)
+  assert.match(await visible(page, '.corporate-detail__amount').innerText(), /323/)
+  assert.equal(await visible(page, '.reimbursement-detail__cost').count(), 2)
+  await visible(page, '.collection-block').filter({ hasText: '(Enterprise)' }).waitFor()
+  if (shots) await page.screenshot({ path: `${shots}/corporate-detail-en.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a payment: "0.00" is refused, each account kind keeps its own account, then it goes once', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/bill/CreatePaymentBill/CreatePaymentBill',
+    errors,
+  )
+  await visible(page, '.payment__urgent').filter({ hasText: 'Normal' }).waitFor({ timeout: 15000 })
+  await visible(page, 'textarea[name="remark"]').fill('Stand balance')
+  await visible(page, 'input[name="amount"]').fill('0.00')
+  await visible(page, '.payment__submit').click()
+  await expectToast(page, 'Enter payment amount')
+  await visible(page, 'input[name="amount"]').fill('1200')
+
+  const field = visible(page, '.collection-field')
+  await field.click()
+  await visible(page, '.collection-list__row[data-account="401"]').click()
+  await field.filter({ hasText: '31050161393600001234' }).waitFor()
+  await visible(page, '.payment__type[data-type="2"]').click()
+  await field.filter({ hasNotText: '31050161393600001234' }).waitFor()
+  await visible(page, '.payment__type[data-type="1"]').click()
+  await field.filter({ hasText: '31050161393600001234' }).waitFor()
+
+  await visible(page, '.payment__purpose').click()
+  await page
+    .locator('.van-picker:visible .van-picker-column__item', { hasText: 'Service fee' })
+    .click()
+  await confirmSheet(page)
+  await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
+  await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '测试部' }).click()
+  await confirmSheet(page)
+  await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
+  await page
+    .locator('.van-picker:visible .van-picker-column__item', {
+      hasText: 'Demo Technology Co., Ltd.',
+    })
+    .click()
+  await confirmSheet(page)
+  if (shots) await page.screenshot({ path: `${shots}/payment-en.png` })
+  await visible(page, '.payment__submit').dblclick()
+  await page.waitForURL(/PaymentBillDetail\?BillSerialNo=PA-/, { timeout: 20000 })
+  const sent = calls
+    .filter((c) => c.address.endsWith('CreatePaymentBill'))
+    .map((c) => JSON.parse(c.body))
+  assert.equal(sent.length, 1)
+  assert.deepEqual(
+    [
+      sent[0].PayAmount,
+      sent[0].PayTime,
+      sent[0].CollectionId,
+      sent[0].PaymentPurpose,
+      sent[0].Urgency,
+    ],
+    ['1200', '1900-01-01', 401, 2, 1],
+  )
+  await visible(page, '.payment-detail__amount')
+    .filter({ hasText: '1200' })
+    .waitFor({ timeout: 15000 })
+  await visible(page, '.collection-block').filter({ hasText: '(Enterprise)' }).waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a repayment by batches: 0.1 and 0.2 make 0.30, and a double tap sends one bill with its approvers', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/bill/repaymentApplication/edit',
+    errors,
+  )
+  await visible(page, 'textarea[name="remark"]').waitFor({ timeout: 15000 })
+  await visible(page, 'textarea[name="remark"]').fill('Petty cash back')
+  await visible(page, '.repay__batches').click()
+  await visible(page, '.price-no__row[data-batch="PC-20240301"]').click()
+  await visible(page, '.price-no__row[data-batch="PC-20240305"]').click()
+  await visible(page, '.price-no__confirm').click()
+  await visible(page, '.repay__amount').filter({ hasText: '0.30' }).waitFor()
+  await visible(page, '.repay__date .datetime-picker span').click()
+  await confirmSheet(page)
+  await visible(page, '.repay__department').click()
+  await visible(page, '.dep-list__name').filter({ hasText: '测试部' }).click()
+  await visible(page, '.repay__department').filter({ hasText: '测试部' }).waitFor()
+  await visible(page, '.repay__submit').dblclick()
+  await page.waitForURL(/repaymentApplication\/detail\?BillSerialNo=RP-/, { timeout: 20000 })
+  const sent = calls
+    .filter((c) => c.address.endsWith('CreateRepaymentBill'))
+    .map((c) => JSON.parse(c.body))
+  assert.equal(sent.length, 1)
+  assert.equal(sent[0].RepaymentAmount, '0.30')
+  assert.ok(sent[0].ApprovalerInfos?.TravelApprovalerNotifiers?.length)
+  await visible(page, '.repay-detail__amount')
+    .filter({ hasText: '0.3' })
+    .waitFor({ timeout: 15000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -1,0 +1,255 @@
+// The classic reimbursement against the stand-in: from the account book to the form, its pickers,
+// submission and the detail, an approver's link, and the receipt accounts.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, scrollToEnd } from '../browser.mjs'
+import { expectToast, memberPage, openLink } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const shots = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+const calledTo = (calls, address) => calls.filter((c) => c.address.endsWith(address))
+
+async function shot(page, name) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
+}
+
+/** From the account book: the chosen costs become a travel reimbursement's first group. */
+async function startReimbursement(context, costIds, errors, entry = 'Travel Reimbursement Report') {
+  const opened = await openLink(context, app, '/pages/bill/accountBook/index/index?type=0', errors)
+  const { page } = opened
+  const row = (id) => visible(page, `.account-book__row[data-cost="${id}"]`)
+  await row(costIds[0]).waitFor({ timeout: 15000 })
+  await visible(page, '.account-book__link').filter({ hasText: 'Select' }).click()
+  for (const id of costIds) await row(id).locator('.account-book__mark').click()
+  await visible(page, '.account-book__create').click()
+  await visible(page, '.popup-content__entry').filter({ hasText: entry }).click()
+  await visible(page, '.reimburse__group').first().waitFor({ timeout: 15000 })
+  return opened
+}
+
+async function pickColumn(page, text) {
+  const sheet = page.locator('.van-picker:visible')
+  await sheet.locator('.van-picker-column__item', { hasText: text }).click()
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+  // the mask fades out after the sheet; until then it takes the taps
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.uni-popup__mask')].every(
+      (m) => getComputedStyle(m).display === 'none',
+    ),
+  )
+}
+
+test('a travel reimbursement: application, person, payer and loans, one submission, then its detail', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await startReimbursement(context, ['C-01'], errors)
+  assert.match(await visible(page, '.reimburse__cost-amount').innerText(), /320\.00/)
+
+  // a travel group needs its application first
+  await visible(page, '.reimburse__submit').click()
+  await expectToast(page, 'Select expense details (1)Application')
+
+  await visible(page, '.reimburse__person').click()
+  await visible(page, '.lq-search input').fill('Zhou')
+  await visible(page, '.reimburse-member__row[data-member="M0008"]').click()
+  await visible(page, '.reimburse__person').filter({ hasText: 'Zhou Jie' }).waitFor()
+
+  // a look at a cost and back keeps the person
+  await visible(page, '.reimburse__cost[data-cost="C-01"]').click()
+  await visible(page, 'input[name="amount"]').waitFor({ timeout: 15000 })
+  await page.goBack()
+  await visible(page, '.reimburse__person').filter({ hasText: 'Zhou Jie' }).waitFor()
+
+  await visible(page, '.reimburse__apply').click()
+  await visible(page, '.trip-apply__row[data-bill="CC20240001"]').click()
+  await visible(page, '.reimburse__apply').filter({ hasText: 'CC20240001' }).waitFor()
+  assert.match(await visible(page, '.reimburse__centre').innerText(), /Marketing/)
+
+  // the application still holds 2,000 open, which covers the 320.00
+  await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
+  await pickColumn(page, 'Demo Technology Co., Ltd.')
+  await visible(page, '.reimburse__write-off').filter({ hasText: '320.00' }).waitFor()
+  assert.match(await visible(page, '.reimburse__amount').innerText(), /0\.00/)
+
+  await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
+  // its chain names its approver; no level is left to the member
+  await pickColumn(page, '测试部')
+  await visible(page, 'textarea[name="remark"]').fill('Client visit in Shanghai')
+  await shot(page, 'reimbursement-form-en')
+
+  await visible(page, '.reimburse__submit').dblclick()
+  await page.waitForURL(/ReimbursementBillDetail\?billType=4&BillSerialNo=RB-/, { timeout: 20000 })
+  const sent = calledTo(calls, 'CustomerBill/AddReimbursementBill')
+  assert.equal(sent.length, 1)
+  const body = JSON.parse(sent[0].body)
+  assert.deepEqual(body.LoanBillList, [])
+  assert.equal(body.WriteOffAmount, '320.00')
+  assert.equal(body.ReimbursementMemberId, 'M0008')
+  assert.equal(body.ReimbursementAmount, '320.00')
+  assert.equal(body.EnterprisePayAmount, '0.00')
+  assert.deepEqual(body.ReimbursementBillDetailList[0].CostList, ['C-01'])
+
+  await visible(page, '.reimbursement-detail__cost[data-cost="C-01"]').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.reimburse-detail__person').innerText(), /Zhou Jie/)
+  await visible(page, '.collection-block').waitFor()
+  await visible(page, '.bill-revoke').waitFor()
+  await shot(page, 'reimbursement-detail-en')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a daily reimbursement writes off the payer’s loans of 100 and 250, not the other company’s', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page } = await startReimbursement(context, ['C-01'], errors, 'Daily reimbursement form')
+  assert.equal(await visible(page, '.reimburse__loan').count(), 0)
+  await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
+  await pickColumn(page, 'Demo Technology Co., Ltd.')
+  await visible(page, '.reimburse__write-off').filter({ hasText: '320.00' }).waitFor()
+  assert.match(await visible(page, '.reimburse__amount').innerText(), /0\.00/)
+  assert.equal(await visible(page, '.reimburse__loan').count(), 2)
+  // the other company has only L-03 of 80
+  await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
+  await pickColumn(page, 'Demo Technology (Beijing)')
+  await visible(page, '.reimburse__write-off').filter({ hasText: '80.00' }).waitFor()
+  assert.match(await visible(page, '.reimburse__amount').innerText(), /240\.00/)
+  assert.match(await visible(page, '.reimburse__loans').innerText(), /80/)
+  await shot(page, 'reimbursement-daily-loans-en')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a group holding a subsidy cost keeps its application; dates outside it are flagged', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page } = await startReimbursement(context, ['C-04'], errors)
+  await visible(page, '.reimburse__apply').filter({ hasText: 'CC20240001' }).waitFor()
+  await visible(page, '.reimburse__apply').click()
+  await expectToast(page, 'cannot change business trip form')
+  assert.equal(await page.locator('.kit-page:visible .trip-apply__row').count(), 0)
+  // C-04 was paid on 14 May, after the trip of CC20240001 ended
+  await visible(page, '.reimburse__cost[data-cost="C-04"]')
+    .filter({ hasText: 'outside the trip dates' })
+    .waitFor({ timeout: 10000 })
+  await shot(page, 'reimbursement-subsidy-en')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('中文：审批人从链接打开报销单，审批后待办列表不再有它，登录的人不变', async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const before = await context
+    .pages()[0]
+    .evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo)
+  const { page } = await openLink(
+    context,
+    app,
+    `/pages/bill/ReimbursementBillDetail?BillSerialNo=RB-2401&billType=4&isapproval=1&approvememberid=${before.MemberId}&approvetoken=${before.Token}`,
+    errors,
+  )
+  await visible(page, '.reimbursement-detail__cost').first().waitFor({ timeout: 15000 })
+  await visible(page, '.bill-approval').waitFor()
+  assert.equal(await visible(page, '.bill-revoke').count(), 0)
+  assert.equal(await visible(page, '.collection-block').count(), 0)
+  await shot(page, 'reimbursement-approver-zh')
+  const after = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo,
+  )
+  assert.deepEqual(after, before)
+
+  await visible(page, '.bill-approval__btn.is-pass').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  // the bill reloads without the approver's buttons
+  await visible(page, '.bill-approval__btn.is-pass').waitFor({ state: 'detached', timeout: 10000 })
+
+  const { page: list } = await openLink(context, app, '/pages/approve/index/index', errors)
+  await visible(list, '.classic-approval__line').first().waitFor({ timeout: 15000 })
+  assert.doesNotMatch(await visible(list, '.classic-approval').first().innerText(), /RB-2401/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('receipt accounts: the chosen one, deleted on the list, leaves the form', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/bill/CreateReimbursementBill?billType=5',
+    errors,
+  )
+  const field = visible(page, '.collection-field')
+  await field.filter({ hasText: '6225880212341234' }).waitFor({ timeout: 15000 })
+  await field.click()
+  await visible(page, '.collection-list__row[data-account="302"]').click()
+  await field.filter({ hasText: '6222020200115678' }).waitFor()
+  await field.click()
+  const chosen = visible(page, '.collection-list__row[data-account="302"]')
+  await chosen.locator('.collection-list__delete').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await chosen.waitFor({ state: 'detached' })
+  await shot(page, 'collection-list-en')
+  await page.goBack()
+  await field.filter({ hasText: 'Payee Information' }).waitFor()
+  await field.filter({ hasNotText: '6222020200115678' }).waitFor()
+  assert.equal(await field.filter({ hasText: '6222020200115678' }).count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a new account: region, a bank of 上海 and one of its 17 branches, paged, then saved', async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/components/bill/collectionInfoList?type=2',
+    errors,
+  )
+  await visible(page, '.collection-list__row').first().waitFor({ timeout: 15000 })
+  await visible(page, '.collection-list__add').click()
+  await visible(page, 'input[name="payee"]').fill('张伟')
+  await visible(page, 'input[name="account"]').fill('6225880299990001')
+  // no bank before a region
+  await visible(page, '.save-account__bank').click()
+  await expectToast(page, '请选择省市')
+  await visible(page, '.save-account__region').click()
+  const sheet = page.locator('.van-picker:visible')
+  await sheet.locator('.van-picker-column__item', { hasText: '上海市' }).first().waitFor()
+  await sheet.locator('.van-picker__confirm').click()
+  await visible(page, '.save-account__region').filter({ hasText: '上海市' }).waitFor()
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.uni-popup__mask')].every(
+      (m) => getComputedStyle(m).display === 'none',
+    ),
+  )
+  await visible(page, '.save-account__bank').click()
+  await visible(page, '.bank-list__row[data-bank="1"]').click()
+  await visible(page, '.save-account__bank').filter({ hasText: '招商银行' }).waitFor()
+  await visible(page, '.save-account__branch').click()
+  await visible(page, '.branch-list__row').nth(14).waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.branch-list__row').count(), 15)
+  await scrollToEnd(page)
+  await visible(page, '.branch-list__row').nth(16).waitFor()
+  assert.equal(await visible(page, '.branch-list__row').count(), 17)
+  const pages = calls
+    .filter((c) => c.address.endsWith('asset/pageBankInfo'))
+    .map((c) => JSON.parse(c.body).currentIndex)
+  assert.deepEqual(pages, [1, 2])
+  await shot(page, 'bank-branches-zh')
+  await visible(page, '.branch-list__row').nth(16).click()
+  await visible(page, '.save-account__code').filter({ hasText: '308290010017' }).waitFor()
+  await visible(page, '.save-account__save').click()
+  await visible(page, '.collection-list__row').nth(2).waitFor({ timeout: 15000 })
+  // the account number travels in the body only
+  assert.ok(calls.every((c) => !c.url.includes('6225880299990001')))
+  assert.deepEqual(errors, [])
+  await context.close()
+})

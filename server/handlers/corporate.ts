@@ -1,0 +1,143 @@
+import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
+import {
+  BILL_STATUS,
+  COST_STATUS,
+  createBill,
+  getBill,
+  getCost,
+  localise,
+  updateCost,
+  type Localised,
+} from '../bills/store.ts'
+import { accountOf } from './reimbursement.ts'
+import { serverNow } from './login.ts'
+
+// Corporate reimbursements of the classic back end: costs paid to an enterprise's account. The
+// amount must be what the costs sent add up to; the bill lives in the one bill store.
+
+type Rec = Record<string, unknown>
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+
+interface CorporateDetail {
+  CostIds: string[]
+  Account: Rec
+  DepartmentId: number
+  Department: Localised
+  OtherImages: string[]
+  Amount: number
+}
+
+function details(ctx: Ctx): Map<string, CorporateDetail> {
+  let book = ctx.state.store.get('corporate-detail') as Map<string, CorporateDetail> | undefined
+  if (!book) {
+    book = new Map()
+    ctx.state.store.set('corporate-detail', book)
+  }
+  return book
+}
+
+let made = 0
+
+function create(ctx: Ctx): Result {
+  const p = ctx.params
+  const me = ctx.member
+  if (!me) return refuse(ctx, '请先登录', 'Sign in first')
+  const remark = str(p.Remark)
+  if (!remark) return refuse(ctx, '请输入申请描述', 'Enter application description')
+  const ids = Array.isArray(p.CostList) ? p.CostList.map(str) : []
+  if (!ids.length) return refuse(ctx, '请添加费用明细信息', 'Add expense details')
+  let total = 0
+  for (const id of ids) {
+    const cost = getCost(ctx, id)
+    if (!cost || cost.Status !== COST_STATUS.open)
+      return refuse(ctx, '费用不存在或已在报销中', 'A cost is missing or in a reimbursement')
+    if (cost.NeedPerfect) return refuse(ctx, '请完善费用明细', 'Complete expense details')
+    total += cents(cost.PayAmount)
+  }
+  if (!/^\d+(\.\d{1,2})?$/.test(str(p.PayAmount)) || cents(p.PayAmount) !== total)
+    return refuse(ctx, '付款金额与费用合计不符', 'The amount does not match the costs')
+  const account = accountOf(ctx, p.CollectionId)
+  if (!account || Number(account.CollectionType) !== 1)
+    return refuse(ctx, '请提供收款信息', 'Provide payment info')
+  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
+    ctx.state,
+    'policy-cost',
+  ).departments
+  const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
+  if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
+  made++
+  const serialNo = `CR-${6000 + made}`
+  createBill(ctx.state, {
+    BillSerialNo: serialNo,
+    BillType: 8,
+    Status: BILL_STATUS.waiting,
+    StatusText: { zh: '审批中', en: 'Under approval' },
+    OwnerId: me.MemberId,
+    OwnerName: me.MemberName,
+    // kept exactly as typed: the detail shows it as text
+    Remark: str(p.Remark),
+    CreateTime: serverNow().slice(0, 19),
+    ApproverId: '',
+    CanRevoke: true,
+    CanReSubmit: false,
+    ReimbursementAmount: total / 100,
+  })
+  for (const id of ids) updateCost(ctx, id, { Status: COST_STATUS.reimbursing })
+  details(ctx).set(serialNo, {
+    CostIds: ids,
+    Account: account,
+    DepartmentId: department.DepartmentId,
+    Department: department.DepartmentName,
+    OtherImages: Array.isArray(p.OtherImages) ? p.OtherImages.map(str).filter(Boolean) : [],
+    Amount: total / 100,
+  })
+  return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
+}
+
+function detail(ctx: Ctx): Result {
+  const serialNo = str(ctx.params.BillSerialNo)
+  const bill = getBill(ctx.state, serialNo)
+  if (!bill || bill.BillType !== 8) return refuse(ctx, '对公报销单不存在', 'Bill not found')
+  const me = ctx.member?.MemberId ?? ''
+  if (bill.OwnerId !== me && bill.ApproverId !== me)
+    return refuse(ctx, '无权查看该单据', 'You may not view this bill')
+  const d = details(ctx).get(serialNo)
+  return ok(null, '成功', {
+    Result: {
+      Status: { Key: 0, Value: localise(ctx, bill.StatusText) },
+      Remark: localise(ctx, bill.Remark),
+      EnterprisePayAmount: d?.Amount ?? bill.ReimbursementAmount ?? 0,
+      CostDetailList: (d?.CostIds ?? []).map((id) => {
+        const cost = getCost(ctx, id)
+        return {
+          CostId: id,
+          PayAmount: cost?.PayAmount ?? 0,
+          PayDate: cost?.PayDate ?? '',
+          InvoiceDesc: localise(ctx, cost?.InvoiceDesc),
+          InvoiceCount: cost?.InvoiceCount ?? 0,
+          SourceType: cost?.SourceType ?? 0,
+          InvoiceComplianceErrorList: [],
+        }
+      }),
+      AccountDetial: d?.Account ?? {},
+      OtherImages: d?.OtherImages ?? [],
+      CreateUser: bill.OwnerName,
+      Department: localise(ctx, d?.Department),
+      DepartmentId: d?.DepartmentId ?? 0,
+      BudgetDepartmentId: 0,
+      BudgetDepartmentName: '',
+      CreateTime: bill.CreateTime,
+      CanRevoke: bill.OwnerId === me && bill.CanRevoke,
+      CanReSubmit: bill.OwnerId === me && bill.CanReSubmit,
+    },
+  })
+}
+
+export const corporateRoutes: Route[] = [
+  { module: 'b2b', address: 'CustomerBill/CreateCorporateReimbursementBill', handle: create },
+  { module: 'b2b', address: 'CustomerBill/GetCorporateReimbursementBillDetail', handle: detail },
+]

@@ -1,0 +1,172 @@
+import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
+import {
+  BILL_STATUS,
+  costTypes,
+  createBill,
+  getBill,
+  localise,
+  type Localised,
+} from '../bills/store.ts'
+import { serverNow } from './login.ts'
+
+// Daily applications of the classic back end: creation and detail. The bill lives in the one bill
+// store, where a daily reimbursement finds it as its application once approved.
+
+type Rec = Record<string, unknown>
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+
+interface DailyDetail {
+  Rows: { ConsumptionId: number; ConsumptionAmount: number }[]
+  CostCenter: { CostCenterId: unknown; CostCenterType: number; CostCenterName: string }
+  DepartmentId: number
+  Department: Localised
+}
+
+function details(ctx: Ctx): Map<string, DailyDetail> {
+  let book = ctx.state.store.get('daily-detail') as Map<string, DailyDetail> | undefined
+  if (!book) {
+    book = new Map()
+    ctx.state.store.set('daily-detail', book)
+  }
+  return book
+}
+
+function firstApprover(chain: unknown): string {
+  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
+  if (!Array.isArray(levels)) return ''
+  for (const level of levels as Rec[]) {
+    const id = str(level?.AuditorId)
+    if (id && Number(level.AuditLevel) !== 0) return id
+  }
+  return ''
+}
+
+let made = 0
+
+function create(ctx: Ctx): Result {
+  const p = ctx.params
+  const me = ctx.member
+  if (!me) return refuse(ctx, '请先登录', 'Sign in first')
+  const remark = str(p.Remark)
+  if (!remark) return refuse(ctx, '请输入申请描述', 'Enter application description')
+  const raw = Array.isArray(p.DailyDetails) ? (p.DailyDetails as Rec[]) : []
+  if (!raw.length) return refuse(ctx, '请添加消费明细', 'Add an expense detail')
+  const known = new Set(costTypes(ctx).map((c) => c.CostTypeId))
+  const rows = []
+  for (const [i, r] of raw.entries()) {
+    const amount = str(r.FeeAmount)
+    if (!known.has(Number(r.FeeType)) || !AMOUNT.test(amount))
+      return refuse(
+        ctx,
+        `消费明细(${i + 1})信息填写不完整`,
+        `Expense details(${i + 1}) Incomplete information`,
+      )
+    rows.push({ ConsumptionId: Number(r.FeeType), ConsumptionAmount: Number(amount) })
+  }
+  const total = rows.reduce((s, r) => s + cents(r.ConsumptionAmount), 0)
+  if (!AMOUNT.test(str(p.TotalAmount)) || cents(p.TotalAmount) !== total)
+    return refuse(ctx, '消费总额与明细合计不符', 'The total does not match the details')
+  const centre = (p.CostCenter ?? {}) as Rec
+  if (!str(centre.CostCenterId) || str(centre.CostCenterId) === '0')
+    return refuse(ctx, '请选择成本中心', 'Select cost center')
+  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
+    ctx.state,
+    'policy-cost',
+  ).departments
+  const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
+  if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
+  made++
+  const serialNo = `DA-${5000 + made}`
+  const approver = firstApprover(p.ApprovalerInfos)
+  createBill(ctx.state, {
+    BillSerialNo: serialNo,
+    BillType: 2,
+    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
+    StatusText: approver
+      ? { zh: '审批中', en: 'Under approval' }
+      : { zh: '审批通过', en: 'Approved' },
+    OwnerId: me.MemberId,
+    OwnerName: me.MemberName,
+    Remark: remark,
+    CreateTime: serverNow().slice(0, 19),
+    ApproverId: approver,
+    CanRevoke: !!approver,
+    CanReSubmit: false,
+    ConsumptionAmount: total / 100,
+    NotWriteOffAmount: total / 100,
+    ApplyCostCenter: str(centre.CostCenterName),
+    ApplyCostCenterId: Number(centre.CostCenterId) || 0,
+    ApplyCostCenterType: Number(centre.CostCenterType) || 0,
+  })
+  details(ctx).set(serialNo, {
+    Rows: rows,
+    CostCenter: {
+      CostCenterId: centre.CostCenterId,
+      CostCenterType: Number(centre.CostCenterType) || 0,
+      CostCenterName: str(centre.CostCenterName),
+    },
+    DepartmentId: department.DepartmentId,
+    Department: department.DepartmentName,
+  })
+  return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
+}
+
+function detail(ctx: Ctx): Result {
+  const serialNo = str(ctx.params.BillSerialNo)
+  const bill = getBill(ctx.state, serialNo)
+  if (!bill || bill.BillType !== 2) return refuse(ctx, '申请单不存在', 'Application not found')
+  const me = ctx.member?.MemberId ?? ''
+  const mine = bill.OwnerId === me
+  if (!mine && bill.ApproverId !== me && !bill.History.some((h) => h.by === me))
+    return refuse(ctx, '无权查看该申请单', 'You may not view this application')
+  const d = details(ctx).get(serialNo)
+  const types = costTypes(ctx)
+  const last = [...bill.History].reverse().find((h) => h.action === 'reject')
+  const status =
+    bill.Status === BILL_STATUS.waiting ? 0 : bill.Status === BILL_STATUS.rejected ? 1 : bill.Status
+  return ok(null, '成功', {
+    Result: {
+      Remark: localise(ctx, bill.Remark),
+      ConsumptionDetails: (d?.Rows ?? []).map((r) => ({
+        ...r,
+        ConsumptionTypeName: localise(
+          ctx,
+          types.find((c) => c.CostTypeId === r.ConsumptionId)?.CostTypeName,
+        ),
+      })),
+      ConsumptionAmount: bill.ConsumptionAmount ?? 0,
+      CostCenter: d?.CostCenter.CostCenterName ?? localise(ctx, bill.ApplyCostCenter),
+      CostCenterId: d?.CostCenter.CostCenterId ?? bill.ApplyCostCenterId ?? 0,
+      CostCenterType: d?.CostCenter.CostCenterType ?? bill.ApplyCostCenterType ?? 0,
+      Department: localise(ctx, d?.Department),
+      DepartmentId: d?.DepartmentId ?? 0,
+      BudgetDepartmentId: 0,
+      BudgetDepartmentName: '',
+      EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
+      CreateUser: bill.OwnerName,
+      CreateTime: bill.CreateTime,
+      UpdataDate: bill.CreateTime,
+      Status: { Key: status, Value: localise(ctx, bill.StatusText) },
+      RejectReason: last?.reason ?? '',
+      CanRevoke: mine && bill.CanRevoke,
+      CanReSubmit: mine && bill.CanReSubmit,
+    },
+    ButtonList:
+      bill.Status === BILL_STATUS.waiting && bill.ApproverId === me
+        ? [
+            { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
+            { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
+          ]
+        : [],
+  })
+}
+
+export const dailyApplyRoutes: Route[] = [
+  { module: 'b2b', address: 'CustomerBill/CreateDailyApplyBill', handle: create },
+  { module: 'b2b', address: 'CustomerBill/GetDailyApplyBillDetail', handle: detail },
+]

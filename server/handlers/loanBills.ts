@@ -1,0 +1,187 @@
+import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
+import {
+  BILL_STATUS,
+  createBill,
+  getBill,
+  localise,
+  type Localised,
+  type StoredBill,
+} from '../bills/store.ts'
+import { accountOf } from './reimbursement.ts'
+import { serverNow } from './login.ts'
+
+// Loan bills of the classic back end: creation and detail. The bill lives in the one bill store;
+// its dates, department, payer and account are kept here beside it, by number.
+
+type Rec = Record<string, unknown>
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+interface LoanDetail {
+  LoanDate: string
+  RepaymentDate: string
+  DepartmentId: number
+  Department: Localised
+  PayEnterpriseId: number
+  CollectionInfoId: number
+  Collection?: Rec
+}
+
+const PAYERS: Record<number, Localised> = {
+  11: { zh: '演示科技有限公司', en: 'Demo Technology Co., Ltd.' },
+  12: { zh: '演示科技（北京）有限公司', en: 'Demo Technology (Beijing)' },
+}
+
+function details(ctx: Ctx): Map<string, LoanDetail> {
+  let book = ctx.state.store.get('loan-detail') as Map<string, LoanDetail> | undefined
+  if (!book) {
+    book = new Map()
+    ctx.state.store.set('loan-detail', book)
+  }
+  return book
+}
+
+function firstApprover(chain: unknown): string {
+  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
+  if (!Array.isArray(levels)) return ''
+  for (const level of levels as Rec[]) {
+    const id = str(level?.AuditorId)
+    if (id && Number(level.AuditLevel) !== 0) return id
+  }
+  return ''
+}
+
+let made = 0
+
+function create(ctx: Ctx): Result {
+  const p = ctx.params
+  const me = ctx.member
+  if (!me) return refuse(ctx, '请先登录', 'Sign in first')
+  const remark = str(p.Remark)
+  if (!remark) return refuse(ctx, '请输入借款描述', 'Enter loan description')
+  if (remark.length > 1000)
+    return refuse(ctx, '借款描述最多1000字', 'Description: at most 1000 characters')
+  const amount = str(p.LoanAmount)
+  if (!AMOUNT.test(amount) || Number(amount) <= 0)
+    return refuse(ctx, '请输入借款金额', 'Enter loan amount')
+  const loanDate = str(p.LoanDate)
+  const repayDate = str(p.RepaymentDate)
+  if (!DATE.test(loanDate) || loanDate === '1900-01-01')
+    return refuse(ctx, '请选择借款日期', 'Select loan date')
+  if (!DATE.test(repayDate) || repayDate === '1900-01-01')
+    return refuse(ctx, '请选择还款日期', 'Select repayment date')
+  if (repayDate < loanDate)
+    return refuse(
+      ctx,
+      '还款日期不能早于借款日期',
+      'The repayment date cannot be before the loan date',
+    )
+  const account = accountOf(ctx, p.CollectionInfoId)
+  if (!account) return refuse(ctx, '请选择收款账号', 'Select payment account')
+  const departmentId = Number(p.DepartmentId) || 0
+  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
+    ctx.state,
+    'policy-cost',
+  ).departments
+  const department = departments.find((d) => d.DepartmentId === departmentId)
+  if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
+  const payerId = Number(p.PayEnterpriseTaxNumId) || 0
+  if (!PAYERS[payerId]) return refuse(ctx, '请选择付款单位', 'Select payment unit')
+  made++
+  const serialNo = `LA-${4000 + made}`
+  const approver = firstApprover(p.ApprovalerInfos)
+  createBill(ctx.state, {
+    BillSerialNo: serialNo,
+    BillType: 3,
+    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
+    StatusText: approver
+      ? { zh: '审批中', en: 'Under approval' }
+      : { zh: '审批通过', en: 'Approved' },
+    OwnerId: me.MemberId,
+    OwnerName: me.MemberName,
+    Remark: remark,
+    CreateTime: serverNow().slice(0, 19),
+    ApproverId: approver,
+    CanRevoke: !!approver,
+    CanReSubmit: false,
+    LoanAmount: Number(amount),
+    NotWriteOffAmount: Number(amount),
+    WriteOffAmount: 0,
+    PayEnterpriseName: PAYERS[payerId],
+  })
+  details(ctx).set(serialNo, {
+    LoanDate: loanDate,
+    RepaymentDate: repayDate,
+    DepartmentId: departmentId,
+    Department: department.DepartmentName,
+    PayEnterpriseId: payerId,
+    CollectionInfoId: account.CollectionInfoId as number,
+    Collection: account,
+  })
+  return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
+}
+
+/** The statuses the loan detail knows: 0 waiting, 1 rejected, 2 approved, 4, 5 and 7 written off. */
+function detailStatus(bill: StoredBill): number {
+  if (bill.Status === BILL_STATUS.waiting) return 0
+  if (bill.Status === BILL_STATUS.rejected) return 1
+  if (bill.Status === BILL_STATUS.approved) return 2
+  return bill.Status
+}
+
+function detail(ctx: Ctx): Result {
+  const serialNo = str(ctx.params.BillSerialNo)
+  const bill = getBill(ctx.state, serialNo)
+  if (!bill || bill.BillType !== 3) return refuse(ctx, '借款单不存在', 'Loan not found')
+  const me = ctx.member?.MemberId ?? ''
+  const mine = bill.OwnerId === me
+  if (!mine && bill.ApproverId !== me && !bill.History.some((h) => h.by === me))
+    return refuse(ctx, '无权查看该借款单', 'You may not view this loan')
+  const d = details(ctx).get(serialNo)
+  const last = [...bill.History].reverse().find((h) => h.action === 'reject')
+  const buttons =
+    bill.Status === BILL_STATUS.waiting && bill.ApproverId === me
+      ? [
+          { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
+          { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
+        ]
+      : []
+  const loan = bill.LoanAmount ?? 0
+  return ok(null, '成功', {
+    Result: {
+      BillSerialNo: serialNo,
+      Status: { Key: detailStatus(bill), Value: localise(ctx, bill.StatusText) },
+      Remark: localise(ctx, bill.Remark),
+      LoanAmount: loan,
+      AlreadyWriteOffAmount: bill.WriteOffAmount ?? 0,
+      NotWriteOffAmount: bill.NotWriteOffAmount ?? loan,
+      LoanDate: d?.LoanDate ?? bill.CreateTime.slice(0, 10),
+      RepaymentDate: d?.RepaymentDate ?? '',
+      Department: localise(ctx, d?.Department),
+      DepartmentId: d?.DepartmentId ?? 0,
+      BudgetDepartmentId: 0,
+      BudgetDepartmentName: '',
+      PayEnterpriseName: localise(ctx, bill.PayEnterpriseName),
+      PayEnterpriseId: d?.PayEnterpriseId ?? 11,
+      PayEnterpriseTaxNo: '',
+      EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
+      Collection: d?.Collection ?? {},
+      CreateUser: bill.OwnerName,
+      CreateTime: bill.CreateTime,
+      UpdataDate: bill.CreateTime,
+      RejectReason: last?.reason ?? '',
+      CanRevoke: mine && bill.CanRevoke,
+      CanReSubmit: mine && bill.CanReSubmit,
+    },
+    ButtonList: buttons,
+  })
+}
+
+export const loanBillRoutes: Route[] = [
+  { module: 'b2b', address: 'CustomerBill/CreateLoanApplyBill', handle: create },
+  { module: 'b2b', address: 'CustomerBill/GetLoanApplyBillDetail', handle: detail },
+]

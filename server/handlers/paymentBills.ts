@@ -1,0 +1,166 @@
+import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
+import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
+import { accountOf } from './reimbursement.ts'
+import { serverNow } from './login.ts'
+
+// Payment applications of the classic back end: creation and detail, beside the one bill store.
+
+type Rec = Record<string, unknown>
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+
+interface PaymentDetail {
+  PayTime: string
+  Account: Rec
+  Purpose: number
+  Urgency: number
+  DepartmentId: number
+  Department: Localised
+  PayerId: number
+  OtherImages: string[]
+}
+
+const PAYERS: Record<number, Localised> = {
+  11: { zh: '演示科技有限公司', en: 'Demo Technology Co., Ltd.' },
+  12: { zh: '演示科技（北京）有限公司', en: 'Demo Technology (Beijing)' },
+}
+const PURPOSES: Record<number, Localised> = {
+  1: { zh: '采购付款', en: 'Purchase' },
+  2: { zh: '服务费', en: 'Service fee' },
+}
+const URGENCIES: Record<number, Localised> = {
+  1: { zh: '普通', en: 'Normal' },
+  2: { zh: '紧急', en: 'Urgent' },
+}
+
+function details(ctx: Ctx): Map<string, PaymentDetail> {
+  let book = ctx.state.store.get('payment-detail') as Map<string, PaymentDetail> | undefined
+  if (!book) {
+    book = new Map()
+    ctx.state.store.set('payment-detail', book)
+  }
+  return book
+}
+
+let made = 0
+
+function create(ctx: Ctx): Result {
+  const p = ctx.params
+  const me = ctx.member
+  if (!me) return refuse(ctx, '请先登录', 'Sign in first')
+  const remark = str(p.Remark)
+  if (!remark) return refuse(ctx, '请输入付款描述', 'Enter payment description')
+  const amount = str(p.PayAmount)
+  if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0)
+    return refuse(ctx, '请输入付款金额', 'Enter payment amount')
+  const payTime = str(p.PayTime) || '1900-01-01'
+  if (!payTime.startsWith('1900-01-01')) {
+    const time = Date.parse(payTime.replace(/-/g, '/'))
+    if (!Number.isFinite(time))
+      return refuse(ctx, '付款时间不正确', 'The payment time is not valid')
+    if (time < Date.now() - 60000)
+      return refuse(
+        ctx,
+        '期望付款时间已过，请重新选择',
+        'The expected payment time has passed; pick another',
+      )
+  }
+  const account = accountOf(ctx, p.CollectionId)
+  if (!account) return refuse(ctx, '请提供收款信息', 'Provide payment info')
+  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
+    ctx.state,
+    'policy-cost',
+  ).departments
+  const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
+  if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
+  const payerId = Number(p.PayEnterpriseId) || 0
+  if (!PAYERS[payerId]) return refuse(ctx, '请选择付款单位', 'Select payment unit')
+  const purpose = Number(p.PaymentPurpose) || 0
+  if (!PURPOSES[purpose]) return refuse(ctx, '请选择付款用途', 'Select payment purpose')
+  const urgency = Number(p.Urgency) || 0
+  if (!URGENCIES[urgency]) return refuse(ctx, '请选择紧急程度', 'Select urgency level')
+  made++
+  const serialNo = `PA-${7000 + made}`
+  createBill(ctx.state, {
+    BillSerialNo: serialNo,
+    BillType: 7,
+    Status: BILL_STATUS.waiting,
+    StatusText: { zh: '审批中', en: 'Under approval' },
+    OwnerId: me.MemberId,
+    OwnerName: me.MemberName,
+    Remark: remark,
+    CreateTime: serverNow().slice(0, 19),
+    ApproverId: '',
+    CanRevoke: true,
+    CanReSubmit: false,
+    LoanAmount: Number(amount),
+  })
+  details(ctx).set(serialNo, {
+    PayTime: payTime,
+    Account: account,
+    Purpose: purpose,
+    Urgency: urgency,
+    DepartmentId: department.DepartmentId,
+    Department: department.DepartmentName,
+    PayerId: payerId,
+    OtherImages: Array.isArray(p.OtherImages) ? p.OtherImages.map(str).filter(Boolean) : [],
+  })
+  return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
+}
+
+function detail(ctx: Ctx): Result {
+  const serialNo = str(ctx.params.BillSerialNo)
+  const bill = getBill(ctx.state, serialNo)
+  if (!bill || bill.BillType !== 7) return refuse(ctx, '付款单不存在', 'Payment not found')
+  const me = ctx.member?.MemberId ?? ''
+  const mine = bill.OwnerId === me
+  if (!mine && bill.ApproverId !== me && !bill.History.some((h) => h.by === me))
+    return refuse(ctx, '无权查看该付款单', 'You may not view this payment')
+  const d = details(ctx).get(serialNo)
+  const last = [...bill.History].reverse().find((h) => h.action === 'reject')
+  const status =
+    bill.Status === BILL_STATUS.waiting ? 0 : bill.Status === BILL_STATUS.rejected ? 1 : bill.Status
+  return ok(null, '成功', {
+    Result: {
+      BillSerialNo: serialNo,
+      Status: { Key: status, Value: localise(ctx, bill.StatusText) },
+      RejectReason: last?.reason ?? '',
+      Remark: localise(ctx, bill.Remark),
+      PayAmount: bill.LoanAmount ?? 0,
+      PayTime: d?.PayTime ?? '',
+      AccountDetial: d?.Account ?? {},
+      PurposeOption: d
+        ? { OptionId: d.Purpose, OptionName: localise(ctx, PURPOSES[d.Purpose]) }
+        : {},
+      UrgentOption: d
+        ? { OptionId: d.Urgency, OptionName: localise(ctx, URGENCIES[d.Urgency]) }
+        : {},
+      EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
+      Department: localise(ctx, d?.Department),
+      DepartmentId: d?.DepartmentId ?? 0,
+      BudgetDepartmentId: 0,
+      BudgetDepartmentName: '',
+      PayerModel: d ? { Id: d.PayerId, EnterpriseName: localise(ctx, PAYERS[d.PayerId]) } : {},
+      OtherImages: d?.OtherImages ?? [],
+      CreateUser: bill.OwnerName,
+      CreateTime: bill.CreateTime,
+      UpdateTime: bill.CreateTime,
+      CanRevoke: mine && bill.CanRevoke,
+      CanReSubmit: mine && bill.CanReSubmit,
+    },
+    ButtonList:
+      bill.Status === BILL_STATUS.waiting && bill.ApproverId === me
+        ? [
+            { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
+            { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
+          ]
+        : [],
+  })
+}
+
+export const paymentBillRoutes: Route[] = [
+  { module: 'b2b', address: 'CustomerBill/CreatePaymentBill', handle: create },
+  { module: 'b2b', address: 'CustomerBill/GetPaymentBillDetail', handle: detail },
+]

@@ -1,0 +1,151 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const CB = '/b2b/CustomerBill/'
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  const call = (address: string, body: Reply = {}) => server.post(CB + address, { Token, ...body })
+  return { ...server, Token, call }
+}
+
+const result = (reply: Reply) => reply.Result as Reply
+
+const good = {
+  BillType: 4,
+  Remark: '上海客户拜访',
+  ReimbursementMemberId: 'M0008',
+  ReimbursementDepartmentId: 1101,
+  ReimbursementAmount: '320.00',
+  WriteOffAmount: '320.00',
+  EnterprisePayAmount: '0.00',
+  LoanBillList: [],
+  OtherImages: [],
+  PayEnterpriseTaxNumId: 11,
+  CollectionInfoId: 301,
+  ReimbursementBillDetailList: [
+    {
+      CostCenter: { CostCenterId: 101, CostCenterType: 1, CostCenterName: '市场部' },
+      ApplyBillSerialNo: 'CC20240001',
+      CostList: ['C-01'],
+    },
+  ],
+}
+
+describe('classic reimbursements', () => {
+  it('flags a cost paid outside its application’s trip with the date error', async () => {
+    const { call } = await signedIn()
+    const reply = await call('ValidateTravelReimbursementBill', {
+      BillType: 4,
+      ApplyBillList: [{ ApplyBillSerialNo: 'CC20240001', CostList: ['C-01', 'C-02'] }],
+    })
+    const invalid = result(reply).NotValidApplyBillList as Reply[]
+    expect(invalid).toHaveLength(1)
+    const costs = invalid[0]!.NotValidCostInvoiceList as Reply[]
+    expect(costs.map((c) => c.CostId)).toEqual(['C-02'])
+  })
+
+  it.each([
+    ['a total that is not the costs', { ReimbursementAmount: '300.00' }],
+    ['a write-off and payment that do not add up', { EnterprisePayAmount: '10.00' }],
+    [
+      'a travel group without application',
+      {
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo: '' },
+        ],
+      },
+    ],
+    [
+      'a cost outside the trip',
+      {
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], CostList: ['C-02'] },
+        ],
+      },
+    ],
+    ['an unknown account', { CollectionInfoId: 999 }],
+    ['a loan of another member', { LoanBillList: ['LA-2301'] }],
+  ])('refuses %s', async (_name, change) => {
+    const { call } = await signedIn()
+    expect((await call('AddReimbursementBill', { ...good, ...change })).Code).toBe('2000')
+  })
+
+  it('stores the bill, puts its costs into reimbursement and refuses them a second time', async () => {
+    const { call } = await signedIn()
+    const added = await call('AddReimbursementBill', good)
+    expect(added.Code).toBe('0000')
+    const serialNo = result(added).BillSerialNo as string
+    expect(serialNo).toMatch(/^RB-/)
+    const detail = result(
+      await call('GetNewReimbursementBillDetail', { BillType: 4, BillSerialNo: serialNo }),
+    )
+    expect(detail.ReimbursementAmount).toBe(320)
+    const groups = detail.ReimbursementBillDetailList as Reply[]
+    expect((groups[0]!.CostDetailList as Reply[]).map((c) => c.CostId)).toEqual(['C-01'])
+    expect((detail.CollectionInfo as Reply).CollectionInfoId).toBe(301)
+    expect((await call('AddReimbursementBill', good)).Code).toBe('2000')
+  })
+
+  it('lets the approver decide once; the detail then offers no buttons', async () => {
+    const { call } = await signedIn()
+    const before = await call('GetNewReimbursementBillDetail', {
+      BillType: 4,
+      BillSerialNo: 'RB-2401',
+    })
+    expect((before.ButtonList as Reply[]).map((b) => b.Type)).toEqual([606, 605])
+    expect((await call('ApprovalBill', { BillSerialNo: 'RB-2401', AdoptType: 1 })).Code).toBe(
+      '0000',
+    )
+    const after = await call('GetNewReimbursementBillDetail', {
+      BillType: 4,
+      BillSerialNo: 'RB-2401',
+    })
+    expect(after.ButtonList).toEqual([])
+  })
+})
+
+describe('receipt accounts and banks', () => {
+  it('pages the accounts by kind and deletes only personal ones', async () => {
+    const { call } = await signedIn()
+    const personal = await call('GetBillPresonalAccountListPage', {
+      Type: 2,
+      AccountName: '',
+      Page: { Index: 1, Size: 15 },
+    })
+    expect((result(personal).List as Reply[]).map((a) => a.CollectionInfoId)).toEqual([301, 302])
+    expect((await call('DeleteBillPersonalAccountInfo', { CollectionInfoId: 401 })).Code).toBe(
+      '2000',
+    )
+    expect((await call('DeleteBillPersonalAccountInfo', { CollectionInfoId: 302 })).Code).toBe(
+      '0000',
+    )
+    const after = await call('GetBillPresonalAccountListPage', {
+      Type: 2,
+      AccountName: '',
+      Page: { Index: 1, Size: 15 },
+    })
+    expect((result(after).List as Reply[]).map((a) => a.CollectionInfoId)).toEqual([301])
+  })
+
+  it('lists the 17 branches of a Shanghai bank over two pages, in the lower-case envelope', async () => {
+    const { post, Token } = await signedIn()
+    const page = (currentIndex: number) =>
+      post('/finance-asset/asset/pageBankInfo', {
+        Token,
+        bankName: '招商银行',
+        provinceName: '上海市',
+        cityName: '上海市',
+        bankBranchName: '',
+        pageSize: 15,
+        currentIndex,
+      })
+    const first = await page(1)
+    expect(first.code).toBe('0000')
+    expect(((first.data as Reply).list as Reply[]).length).toBe(15)
+    expect((first.data as Reply).total).toBe(2)
+    expect((((await page(2)).data as Reply).list as Reply[]).length).toBe(2)
+  })
+})

@@ -1,0 +1,636 @@
+import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
+import {
+  BILL_STATUS,
+  COST_STATUS,
+  createBill,
+  getBill,
+  getCost,
+  listBills,
+  localise,
+  updateCost,
+  type Localised,
+  type StoredBill,
+} from '../bills/store.ts'
+import { serverNow } from './login.ts'
+
+// Reimbursements on the classic back end: the date check of a group against its application,
+// submission and detail, and what the form picks from: receipt accounts (kept per session),
+// suppliers, the banks and branches of a region, and the enterprise's staff. The bill itself lives
+// in the one bill store; its groups, amounts and account are kept here beside it, by number.
+
+type Rec = Record<string, unknown>
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+const classic = (result: unknown, extra?: Rec): Result =>
+  ok(null, '成功', { Result: result, ...extra })
+const isResult = (v: unknown): v is Result => !!v && typeof v === 'object' && 'code' in v
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+interface Account {
+  CollectionInfoId: number
+  CollectionType: number
+  CollectionName: Localised
+  BankAccount: string
+  DepositBankId: number
+  DepositBankName: Localised
+  BranchBankName: Localised
+  BranchBankCode: string
+  ProvinceId: number
+  ProvinceName: Localised
+  CityId: number
+  CityName: Localised
+  SupplierId?: number | ''
+  SupplierName?: Localised
+  IsSelected?: boolean
+}
+
+interface StoredCostLine {
+  CostId: string
+  CostTypeName: Localised
+  PayDate: string
+  PayAmount: number
+  InvoiceDesc: Localised
+  InvoiceCount: number
+  SourceType: number
+}
+
+interface StoredGroup {
+  ApplySerialNo: string
+  CostCenterId: number | string
+  CostCenterType: number
+  CostCenter: Localised
+  Costs: StoredCostLine[]
+}
+
+export interface ReimbursementDetail {
+  ReimbursementAmount: number
+  WriteOffAmount: number
+  EnterprisePayAmount: number
+  DepartmentId: number
+  Department: Localised
+  PayEnterpriseId: number
+  PayEnterpriseName: Localised
+  CollectionInfoId: number
+  OtherImages: string[]
+  LoanBillList: string[]
+  Groups: StoredGroup[]
+  /** the employee the bill is made out for, when not its creator */
+  PersonId?: string
+  Person?: Localised
+  /** the account as it was when the bill went in; a later deletion leaves the bill its account */
+  Account?: Account
+}
+
+interface Fixture {
+  bills: StoredBill[]
+  applicationDates: Record<string, [string, string]>
+  accounts: Account[]
+  suppliers: { SupplierId: number; SupplierName: Localised }[]
+  banks: { bankId: number; bankName: Localised; region: string }[]
+  branches: { bankId: number; bankBranchName: Localised; interbankNo: string; region: string }[]
+  staff: {
+    Id: string
+    Name: Localised
+    WorkCode: string
+    DepartmentId: number
+    DepartmentName: Localised
+  }[]
+  details: Record<string, ReimbursementDetail>
+}
+
+const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'bills-reimbursement')
+
+function details(ctx: Ctx): Map<string, ReimbursementDetail> {
+  let book = ctx.state.store.get('reimbursement-detail') as
+    Map<string, ReimbursementDetail> | undefined
+  if (!book) {
+    book = new Map(Object.entries(structuredClone(data(ctx).details)))
+    ctx.state.store.set('reimbursement-detail', book)
+  }
+  return book
+}
+
+// ---- receipt accounts ----
+
+function accountBook(ctx: Ctx): Account[] {
+  const key = `accounts:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
+  let own = ctx.state.store.get(key) as Account[] | undefined
+  if (!own) {
+    own = structuredClone(data(ctx).accounts)
+    ctx.state.store.set(key, own)
+  }
+  return own
+}
+
+function accountReply(ctx: Ctx, a: Account): Rec {
+  return {
+    ...a,
+    CollectionName: localise(ctx, a.CollectionName),
+    DepositBankName: localise(ctx, a.DepositBankName),
+    BranchBankName: localise(ctx, a.BranchBankName),
+    ProvinceName: localise(ctx, a.ProvinceName),
+    CityName: localise(ctx, a.CityName),
+    SupplierId: a.SupplierId ?? '',
+    SupplierName: localise(ctx, a.SupplierName),
+  }
+}
+
+/** One of the caller's accounts as replies carry it; null when it is not theirs. */
+export function accountOf(ctx: Ctx, id: unknown): Rec | null {
+  const a = accountBook(ctx).find((x) => x.CollectionInfoId === Number(id))
+  return a ? accountReply(ctx, a) : null
+}
+
+/** The member's personal accounts in the short form of the bill forms' common information. */
+export function commonAccounts(ctx: Ctx): Rec[] {
+  return accountBook(ctx)
+    .filter((a) => a.CollectionType === 2)
+    .map((a) => ({
+      CollectionInfoId: a.CollectionInfoId,
+      Name: localise(ctx, a.CollectionName),
+      BankNo: a.BankAccount,
+      BankName: localise(ctx, a.BranchBankName),
+      Province: localise(ctx, a.ProvinceName),
+      City: localise(ctx, a.CityName),
+      IsSelected: !!a.IsSelected,
+    }))
+}
+
+function pageOf(ctx: Ctx, size = 15): { index: number; size: number } {
+  const page = (ctx.params.Page ?? {}) as Rec
+  return {
+    index: Math.max(1, Math.floor(Number(page.Index) || 1)),
+    size: Math.min(50, Math.max(1, Math.floor(Number(page.Size) || size))),
+  }
+}
+
+function accountList(ctx: Ctx): Result {
+  const type = Number(ctx.params.Type)
+  if (type !== 1 && type !== 2) return refuse(ctx, '收款信息类型不正确', 'Unknown account type')
+  const search = str(ctx.params.AccountName)
+  const all = accountBook(ctx)
+    .filter((a) => a.CollectionType === type)
+    .map((a) => accountReply(ctx, a))
+    .filter((a) => !search || String(a.CollectionName).includes(search))
+  const { index, size } = pageOf(ctx)
+  return classic({
+    List: all.slice((index - 1) * size, index * size),
+    PageInfo: { PageIndex: index, PageSize: size, DataCount: all.length },
+  })
+}
+
+function ownAccount(ctx: Ctx, id: unknown): Account | Result {
+  const n = Number(id)
+  const a = accountBook(ctx).find((x) => x.CollectionInfoId === n)
+  return a ?? refuse(ctx, '收款信息不存在', 'Payment info not found')
+}
+
+function accountDetail(ctx: Ctx): Result {
+  const a = ownAccount(ctx, ctx.params.Id)
+  if (isResult(a)) return a
+  return classic({ Detail: accountReply(ctx, a) })
+}
+
+function saveAccount(ctx: Ctx): Result {
+  const p = ctx.params
+  if (Number(p.Type) !== 2)
+    return refuse(ctx, '只能维护个人收款信息', 'Only personal accounts can be kept')
+  const name = str(p.CollectionName)
+  if (!name) return refuse(ctx, '请输入收款户名', 'Enter payee name')
+  const number = str(p.BankAccount).replace(/\s/g, '')
+  if (!/^\d{8,30}$/.test(number))
+    return refuse(ctx, '银行账号格式不正确', 'Enter a valid bank account')
+  const bank = data(ctx).banks.find((b) => b.bankId === Number(p.DepositBankId))
+  if (!bank) return refuse(ctx, '请选择开户银行', 'Select bank')
+  const branch = data(ctx).branches.find(
+    (b) => b.interbankNo === str(p.BranchBankCode) && b.bankId === bank.bankId,
+  )
+  if (!branch) return refuse(ctx, '请选择开户支行', 'Select bank branch')
+  const regions = fixture<{
+    regions: {
+      Id: number
+      zh: string
+      en: string
+      cities: { Id: number; zh: string; en: string }[]
+    }[]
+  }>(ctx.state, 'invoice').regions
+  const province = regions.find((r) => r.Id === Number(p.ProvinceId))
+  const city = province?.cities.find((c) => c.Id === Number(p.CityId))
+  if (!province || !city) return refuse(ctx, '请选择省份城市', 'Select province/city')
+  const supplierId = str(p.SupplierId)
+  const supplier = supplierId
+    ? data(ctx).suppliers.find((s) => s.SupplierId === Number(supplierId))
+    : undefined
+  if (supplierId && !supplier) return refuse(ctx, '供应商不存在', 'Supplier not found')
+  const book = accountBook(ctx)
+  const id = Number(p.CollectionInfoId) || 0
+  const fields: Account = {
+    CollectionInfoId: id,
+    CollectionType: 2,
+    CollectionName: name,
+    BankAccount: number,
+    DepositBankId: bank.bankId,
+    DepositBankName: bank.bankName,
+    BranchBankName: branch.bankBranchName,
+    BranchBankCode: branch.interbankNo,
+    ProvinceId: province.Id,
+    ProvinceName: { zh: province.zh, en: province.en },
+    CityId: city.Id,
+    CityName: { zh: city.zh, en: city.en },
+    SupplierId: supplier?.SupplierId ?? '',
+    SupplierName: supplier?.SupplierName ?? '',
+  }
+  if (id) {
+    const own = ownAccount(ctx, id)
+    if (isResult(own)) return own
+    if (own.CollectionType !== 2)
+      return refuse(ctx, '只能维护个人收款信息', 'Only personal accounts can be kept')
+    Object.assign(own, fields, { IsSelected: own.IsSelected })
+    return classic(true)
+  }
+  const next = Math.max(300, ...book.map((a) => a.CollectionInfoId)) + 1
+  book.push({ ...fields, CollectionInfoId: next, IsSelected: false })
+  return classic(true)
+}
+
+function deleteAccount(ctx: Ctx): Result {
+  const own = ownAccount(ctx, ctx.params.CollectionInfoId)
+  if (isResult(own)) return own
+  if (own.CollectionType !== 2)
+    return refuse(ctx, '企业收款信息不能删除', 'An enterprise account cannot be deleted')
+  const book = accountBook(ctx)
+  book.splice(book.indexOf(own), 1)
+  return classic(true)
+}
+
+// ---- suppliers, banks, branches, staff ----
+
+function suppliers(ctx: Ctx): Result {
+  const search = str(ctx.params.SearchSupplier)
+  const all = data(ctx)
+    .suppliers.map((s) => ({ ...s, SupplierName: localise(ctx, s.SupplierName) }))
+    .filter((s) => !search || s.SupplierName.includes(search))
+  const { index, size } = pageOf(ctx)
+  return classic({
+    List: all.slice((index - 1) * size, index * size),
+    PageInfo: {
+      PageIndex: index,
+      PageSize: size,
+      DataCount: all.length,
+      PageCount: Math.ceil(all.length / size),
+    },
+  })
+}
+
+/** The region a name belongs to, in either language: "上海市" and "Shanghai" are 上海. */
+function inRegion(region: string, name: string): boolean {
+  const names: Record<string, string[]> = { 上海: ['上海', 'Shanghai'], 北京: ['北京', 'Beijing'] }
+  return (names[region] ?? [region]).some((n) => name.includes(n))
+}
+
+function bankTypes(ctx: Ctx): Result {
+  const province = str(ctx.params.provinceName)
+  const city = str(ctx.params.cityName)
+  if (!province || !city)
+    return fail('2000', byLanguage(ctx, '请选择省市', 'Select province/city!'))
+  const search = str(ctx.params.bankName)
+  const rows = data(ctx)
+    .banks.filter((b) => inRegion(b.region, province))
+    .map((b) => ({ bankId: b.bankId, bankName: localise(ctx, b.bankName) }))
+    .filter((b) => !search || b.bankName.includes(search))
+  return ok(rows)
+}
+
+function bankBranches(ctx: Ctx): Result {
+  const p = ctx.params
+  const province = str(p.provinceName)
+  const bankName = str(p.bankName)
+  const bank = data(ctx).banks.find(
+    (b) => localise(ctx, b.bankName) === bankName || Object.values(b.bankName).includes(bankName),
+  )
+  const size = Math.min(50, Math.max(1, Number(p.pageSize) || 15))
+  const index = Math.max(1, Math.floor(Number(p.currentIndex) || 1))
+  const search = str(p.bankBranchName)
+  const all = bank
+    ? data(ctx)
+        .branches.filter((b) => b.bankId === bank.bankId && inRegion(b.region, province))
+        .map((b) => ({
+          bankBranchName: localise(ctx, b.bankBranchName),
+          interbankNo: b.interbankNo,
+        }))
+        .filter((b) => !search || b.bankBranchName.includes(search))
+    : []
+  return ok({
+    list: all.slice((index - 1) * size, index * size),
+    pageNum: index,
+    // pages, which is what the branch list bounds its index by
+    total: Math.ceil(all.length / size),
+  })
+}
+
+function staff(ctx: Ctx): Result {
+  const key = str(ctx.params.Key)
+  const rows = data(ctx)
+    .staff.map((s) => ({
+      ...s,
+      Name: localise(ctx, s.Name),
+      DepartmentName: localise(ctx, s.DepartmentName),
+    }))
+    .filter((s) => key && (s.Name.includes(key) || s.WorkCode === key))
+  return classic({ StuffList: rows })
+}
+
+// ---- validation, submission, detail ----
+
+function dateError(ctx: Ctx, serialNo: string, costId: string): string {
+  const range = data(ctx).applicationDates[serialNo]
+  const cost = getCost(ctx, costId)
+  if (!range || !cost) return ''
+  const [from, to] = range
+  if (cost.PayDate >= from && cost.PayDate <= to) return ''
+  return byLanguage(
+    ctx,
+    `费用日期不在出差日期${from}至${to}内`,
+    `Expense date outside the trip dates ${from} to ${to}`,
+  )
+}
+
+function validate(ctx: Ctx): Result {
+  const groups = Array.isArray(ctx.params.ApplyBillList) ? (ctx.params.ApplyBillList as Rec[]) : []
+  const NotValidApplyBillList = groups
+    .map((g) => {
+      const serialNo = str(g.ApplyBillSerialNo)
+      const costs = Array.isArray(g.CostList) ? g.CostList.map(str) : []
+      const bad = costs
+        .map((id) => ({ CostId: id, ErrorMsg: dateError(ctx, serialNo, id) }))
+        .filter((c) => c.ErrorMsg)
+      return { ApplyBillSerialNo: serialNo, NotValidCostInvoiceList: bad }
+    })
+    .filter((g) => g.NotValidCostInvoiceList.length)
+  return classic({ NotValidApplyBillList })
+}
+
+let serial = 0
+
+function nextSerial(ctx: Ctx): string {
+  do serial++
+  while (getBill(ctx.state, `RB-${3000 + serial}`))
+  return `RB-${3000 + serial}`
+}
+
+function firstApprover(chain: unknown): string {
+  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
+  if (!Array.isArray(levels)) return ''
+  for (const level of levels as Rec[]) {
+    const id = str(level?.AuditorId)
+    if (id && Number(level.AuditLevel) !== 0) return id
+  }
+  return ''
+}
+
+function add(ctx: Ctx): Result {
+  const p = ctx.params
+  const me = ctx.member
+  if (!me) return refuse(ctx, '请先登录', 'Sign in first')
+  const type = Number(p.BillType)
+  if (type !== 4 && type !== 5) return refuse(ctx, '单据类型不正确', 'Unknown bill type')
+  const remark = str(p.Remark)
+  if (!remark) return refuse(ctx, '请输入申请描述', 'Enter application description')
+  if (remark.length > 1000)
+    return refuse(ctx, '报销描述最多1000字', 'Description: at most 1000 characters')
+  const person = data(ctx).staff.find((s) => s.Id === str(p.ReimbursementMemberId))
+  if (!person) return refuse(ctx, '请选择报销人', 'Select reimburser')
+  const departmentId = Number(p.ReimbursementDepartmentId) || 0
+  if (departmentId <= 0) return refuse(ctx, '请选择所在部门', 'Select department')
+  const payerId = Number(p.PayEnterpriseTaxNumId) || 0
+  if (payerId <= 0) return refuse(ctx, '请选择付款单位', 'Select payment unit')
+  const account = accountBook(ctx).find((a) => a.CollectionInfoId === Number(p.CollectionInfoId))
+  if (!account) return refuse(ctx, '请提供收款信息', 'Provide payment info')
+  const raw = Array.isArray(p.ReimbursementBillDetailList)
+    ? (p.ReimbursementBillDetailList as Rec[])
+    : []
+  if (!raw.length) return refuse(ctx, '请添加报销明细', 'Add expense details')
+  const seen = new Set<string>()
+  const groups: StoredGroup[] = []
+  for (const [i, g] of raw.entries()) {
+    const serialNo = str(g.ApplyBillSerialNo)
+    if (type === 4 && !serialNo)
+      return refuse(
+        ctx,
+        `请选择费用明细(${i + 1})申请单`,
+        `Select expense details (${i + 1})Application`,
+      )
+    const centre = (g.CostCenter ?? {}) as Rec
+    const ids = Array.isArray(g.CostList) ? g.CostList.map(str) : []
+    if (!ids.length)
+      return refuse(ctx, `费用明细(${i + 1})没有费用`, `Expense details (${i + 1}) has no costs`)
+    const costs: StoredCostLine[] = []
+    for (const id of ids) {
+      const cost = getCost(ctx, id)
+      if (!cost || seen.has(id))
+        return refuse(ctx, '费用不存在或已在报销中', 'A cost is missing or in a reimbursement')
+      if (cost.Status !== COST_STATUS.open)
+        return refuse(ctx, '费用已在报销中', 'A cost is already in a reimbursement')
+      if (cost.NeedPerfect) return refuse(ctx, '请完善费用信息', 'Complete the expense information')
+      if (serialNo && dateError(ctx, serialNo, id))
+        return refuse(ctx, dateError(ctx, serialNo, id), dateError(ctx, serialNo, id))
+      seen.add(id)
+      costs.push({
+        CostId: cost.CostId,
+        CostTypeName: '',
+        PayDate: cost.PayDate,
+        PayAmount: cost.PayAmount,
+        InvoiceDesc: cost.InvoiceDesc,
+        InvoiceCount: cost.InvoiceCount,
+        SourceType: cost.SourceType,
+      })
+    }
+    groups.push({
+      ApplySerialNo: serialNo,
+      CostCenterId: (centre.CostCenterId as number) ?? 0,
+      CostCenterType: Number(centre.CostCenterType) || 0,
+      CostCenter: str(centre.CostCenterName),
+      Costs: costs,
+    })
+  }
+  // the amounts must be the costs sent: the total, a write-off within it, and the rest
+  const total = groups.flatMap((g) => g.Costs).reduce((s, c) => s + cents(c.PayAmount), 0)
+  const claimed = str(p.ReimbursementAmount)
+  const writeOff = str(p.WriteOffAmount)
+  const pays = str(p.EnterprisePayAmount)
+  if (![claimed, writeOff, pays].every((v) => AMOUNT.test(v)) || cents(claimed) !== total)
+    return refuse(ctx, '报销金额与费用合计不符', 'The amount does not match the costs')
+  if (cents(writeOff) > total || cents(writeOff) + cents(pays) !== total)
+    return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
+  const loans = Array.isArray(p.LoanBillList) ? p.LoanBillList.map(str) : []
+  const mine = listBills(ctx.state, me.MemberId)
+  for (const no of loans) {
+    const loan = mine.find((b) => b.BillSerialNo === no && b.BillType === 3)
+    if (!loan || (loan.NotWriteOffAmount ?? 0) <= 0)
+      return refuse(ctx, `借款单${no}不可核销`, `Loan ${no} cannot be written off`)
+  }
+  const approver = firstApprover(p.ApprovalerInfos)
+  const serialNo = nextSerial(ctx)
+  const payers: Record<number, Localised> = {
+    11: { zh: '演示科技有限公司', en: 'Demo Technology Co., Ltd.' },
+    12: { zh: '演示科技（北京）有限公司', en: 'Demo Technology (Beijing)' },
+  }
+  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
+    ctx.state,
+    'policy-cost',
+  ).departments
+  createBill(ctx.state, {
+    BillSerialNo: serialNo,
+    BillType: type,
+    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
+    StatusText: approver
+      ? { zh: '审批中', en: 'Under approval' }
+      : { zh: '审批通过', en: 'Approved' },
+    OwnerId: me.MemberId,
+    OwnerName: me.MemberName,
+    Remark: remark,
+    CreateTime: serverNow().slice(0, 19),
+    ApproverId: approver,
+    CanRevoke: !!approver,
+    CanReSubmit: false,
+    ReimbursementAmount: total / 100,
+    WriteOffAmount: cents(writeOff) / 100,
+    PayEnterpriseName: payers[payerId] ?? '',
+  })
+  for (const g of groups)
+    for (const c of g.Costs) updateCost(ctx, c.CostId, { Status: COST_STATUS.reimbursing })
+  details(ctx).set(serialNo, {
+    ReimbursementAmount: total / 100,
+    WriteOffAmount: cents(writeOff) / 100,
+    EnterprisePayAmount: cents(pays) / 100,
+    DepartmentId: departmentId,
+    Department: departments.find((d) => d.DepartmentId === departmentId)?.DepartmentName ?? '',
+    PayEnterpriseId: payerId,
+    PayEnterpriseName: payers[payerId] ?? '',
+    CollectionInfoId: account.CollectionInfoId,
+    OtherImages: Array.isArray(p.OtherImages) ? p.OtherImages.map(str).filter(Boolean) : [],
+    LoanBillList: loans,
+    Groups: groups,
+    PersonId: person.Id,
+    Person: person.Name,
+    Account: structuredClone(account),
+  })
+  return classic({ BillSerialNo: serialNo })
+}
+
+const DETAIL_STATUS: Record<number, number> = {
+  [BILL_STATUS.waiting]: 0,
+  [BILL_STATUS.rejected]: 1,
+  [BILL_STATUS.approved]: 2,
+  [BILL_STATUS.revoked]: 10,
+}
+
+function mayRead(ctx: Ctx, bill: StoredBill): boolean {
+  const me = ctx.member?.MemberId ?? ''
+  return bill.OwnerId === me || bill.ApproverId === me || bill.History.some((h) => h.by === me)
+}
+
+function buttons(ctx: Ctx, bill: StoredBill): Rec[] {
+  const me = ctx.member?.MemberId ?? ''
+  if (bill.Status !== BILL_STATUS.waiting || bill.ApproverId !== me) return []
+  return [
+    { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
+    { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
+  ]
+}
+
+function detail(ctx: Ctx): Result {
+  const serialNo = str(ctx.params.BillSerialNo)
+  if (!serialNo) return refuse(ctx, '单据号不能为空', 'Bill number is required')
+  const bill = getBill(ctx.state, serialNo)
+  if (!bill || (bill.BillType !== 4 && bill.BillType !== 5))
+    return refuse(ctx, '报销单不存在', 'Reimbursement not found')
+  if (!mayRead(ctx, bill))
+    return refuse(ctx, '无权查看该报销单', 'You may not view this reimbursement')
+  const d = details(ctx).get(serialNo)
+  const owner = bill.OwnerId === (ctx.member?.MemberId ?? '')
+  const account =
+    d?.Account ?? accountBook(ctx).find((a) => a.CollectionInfoId === d?.CollectionInfoId)
+  const loans = listBills(ctx.state, bill.OwnerId)
+  const last = [...bill.History].reverse().find((h) => h.action === 'reject')
+  const record: Rec = {
+    BillSerialNo: serialNo,
+    ReimbursementPerson: d?.Person ? localise(ctx, d.Person) : bill.OwnerName,
+    ReimbursementPersonId: d?.PersonId ?? bill.OwnerId,
+    ReimbursementAmount: d?.ReimbursementAmount ?? bill.ReimbursementAmount ?? 0,
+    EnterprisePayAmount: d?.EnterprisePayAmount ?? 0,
+    WriteOffAmount: d?.WriteOffAmount ?? 0,
+    WriteOffItems: (d?.LoanBillList ?? []).map((no) => {
+      const loan = loans.find((b) => b.BillSerialNo === no)
+      return {
+        BillSerialNo: no,
+        LoanRemark: localise(ctx, loan?.Remark),
+        RepaymentDate: loan?.CreateTime.slice(0, 10) ?? '',
+        AlreadyWriteOffAmount: loan?.NotWriteOffAmount ?? 0,
+      }
+    }),
+    Department: localise(ctx, d?.Department),
+    DepartmentId: d?.DepartmentId ?? 0,
+    BudgetDepartmentId: 0,
+    BudgetDepartmentName: '',
+    CreateUser: bill.OwnerName,
+    CreateTime: bill.CreateTime,
+    UpdataDate: bill.CreateTime,
+    Remark: localise(ctx, bill.Remark),
+    Status: {
+      Key: DETAIL_STATUS[bill.Status] ?? bill.Status,
+      Value: localise(ctx, bill.StatusText),
+    },
+    RejectReason: last?.reason ?? '',
+    CanRevoke: owner && bill.CanRevoke,
+    CanReSubmit: owner && bill.CanReSubmit,
+    OtherImages: d?.OtherImages ?? [],
+    PayEnterpriseName: localise(ctx, d?.PayEnterpriseName ?? bill.PayEnterpriseName),
+    PayEnterpriseId: d?.PayEnterpriseId ?? 0,
+    PayEnterpriseTaxNo: '',
+    EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
+    CollectionInfo: account ? accountReply(ctx, account) : {},
+    ReimbursementBillDetailList: (d?.Groups ?? []).map((g) => ({
+      ApplySerialNo: g.ApplySerialNo,
+      CostCenter: localise(ctx, g.CostCenter),
+      CostCenterId: g.CostCenterId,
+      CostCenterType: g.CostCenterType,
+      ProjectAttributionName: '',
+      ProjectAttributionId: 0,
+      ProjectAttributionCode: '',
+      CostDetailList: g.Costs.map((c) => {
+        const cost = getCost(ctx, c.CostId)
+        return {
+          CostId: c.CostId,
+          CostTypeName: localise(ctx, c.CostTypeName),
+          PayDate: c.PayDate,
+          PayAmount: c.PayAmount,
+          InvoiceDesc: localise(ctx, c.InvoiceDesc),
+          InvoiceCount: c.InvoiceCount,
+          SourceType: c.SourceType,
+          IsVerified: cost?.IsVerified ?? 0,
+          Status: { Key: cost?.Status ?? COST_STATUS.reimbursing, Value: '' },
+          InvoiceComplianceErrorList: [],
+        }
+      }),
+    })),
+  }
+  return classic(record, { ButtonList: buttons(ctx, bill) })
+}
+
+export const reimbursementRoutes: Route[] = [
+  { module: 'b2b', address: 'CustomerBill/ValidateTravelReimbursementBill', handle: validate },
+  { module: 'b2b', address: 'CustomerBill/AddReimbursementBill', handle: add },
+  { module: 'b2b', address: 'CustomerBill/GetNewReimbursementBillDetail', handle: detail },
+  { module: 'b2b', address: 'CustomerBill/GetBillPresonalAccountListPage', handle: accountList },
+  { module: 'b2b', address: 'CustomerBill/GetBillPersonalAccountDetail', handle: accountDetail },
+  { module: 'b2b', address: 'CustomerBill/SaveBillPersonalAccountInfo', handle: saveAccount },
+  { module: 'b2b', address: 'CustomerBill/DeleteBillPersonalAccountInfo', handle: deleteAccount },
+  { module: 'b2b', address: 'CustomerBill/GetSupplierList', handle: suppliers },
+  { module: 'b2b', address: 'Customer/SearchStuffAndDepartment', handle: staff },
+  { module: 'finance-asset', address: 'asset/listBankType', handle: bankTypes },
+  { module: 'finance-asset', address: 'asset/pageBankInfo', handle: bankBranches },
+]

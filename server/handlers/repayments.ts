@@ -1,0 +1,156 @@
+import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
+import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
+import { serverNow } from './login.ts'
+
+// Repayments against loan batches (finance edition) on the classic back end: the member's
+// batches, creation and detail, beside the one bill store.
+
+type Rec = Record<string, unknown>
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+
+const BATCHES = [
+  { BatchNumber: 'PC-20240301', Amount: 0.1 },
+  { BatchNumber: 'PC-20240305', Amount: 0.2 },
+]
+
+interface RepaymentDetail {
+  Batches: Rec[]
+  RepaymentDate: string
+  DepartmentId: number
+  Department: Localised
+  OtherImages: string[]
+  Amount: number
+}
+
+function details(ctx: Ctx): Map<string, RepaymentDetail> {
+  let book = ctx.state.store.get('repayment-detail') as Map<string, RepaymentDetail> | undefined
+  if (!book) {
+    book = new Map()
+    ctx.state.store.set('repayment-detail', book)
+  }
+  return book
+}
+
+function batches(ctx: Ctx): Result {
+  const page = (ctx.params.Page ?? {}) as Rec
+  const size = Math.min(50, Math.max(1, Number(page.Size) || 20))
+  const index = Math.max(1, Number(page.Index) || 1)
+  return ok(null, '成功', {
+    Result: {
+      LoanBatchList: BATCHES.slice((index - 1) * size, index * size),
+      PageInfo: { PageIndex: index, PageSize: size, PageCount: Math.ceil(BATCHES.length / size) },
+    },
+  })
+}
+
+function firstApprover(chain: unknown): string {
+  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
+  if (!Array.isArray(levels)) return ''
+  for (const level of levels as Rec[]) {
+    const id = str(level?.AuditorId)
+    if (id && Number(level.AuditLevel) !== 0) return id
+  }
+  return ''
+}
+
+let made = 0
+
+function create(ctx: Ctx): Result {
+  const p = ctx.params
+  const me = ctx.member
+  if (!me) return refuse(ctx, '请先登录', 'Sign in first')
+  const remark = str(p.Remark)
+  if (!remark) return refuse(ctx, '请输入还款描述', 'Enter repayment description')
+  const sent = Array.isArray(p.LoanBatchList) ? (p.LoanBatchList as Rec[]) : []
+  const chosen = sent.map((b) => BATCHES.find((x) => x.BatchNumber === str(b.BatchNumber)))
+  if (!chosen.length || chosen.some((b) => !b))
+    return refuse(ctx, '请选择批次编号', 'Select batch number')
+  const total = chosen.reduce((s, b) => s + cents(b!.Amount), 0)
+  if (cents(p.RepaymentAmount) !== total)
+    return refuse(ctx, '还款金额与批次合计不符', 'The amount does not match the batches')
+  const date = str(p.RepaymentDate)
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || date === '1900-01-01')
+    return refuse(ctx, '请选择还款日期', 'Select repayment date')
+  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
+    ctx.state,
+    'policy-cost',
+  ).departments
+  const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
+  if (!department) return refuse(ctx, '请选择部门', 'Select department')
+  const approver = firstApprover(p.ApprovalerInfos)
+  made++
+  const serialNo = `RP-${8000 + made}`
+  createBill(ctx.state, {
+    BillSerialNo: serialNo,
+    BillType: 9,
+    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
+    StatusText: approver
+      ? { zh: '审批中', en: 'Under approval' }
+      : { zh: '审批通过', en: 'Approved' },
+    OwnerId: me.MemberId,
+    OwnerName: me.MemberName,
+    Remark: remark,
+    CreateTime: serverNow().slice(0, 19),
+    ApproverId: approver,
+    CanRevoke: !!approver,
+    CanReSubmit: false,
+    RepaymentAmount: total / 100,
+  })
+  details(ctx).set(serialNo, {
+    Batches: chosen as Rec[],
+    RepaymentDate: date,
+    DepartmentId: department.DepartmentId,
+    Department: department.DepartmentName,
+    OtherImages: Array.isArray(p.OtherImages) ? p.OtherImages.map(str).filter(Boolean) : [],
+    Amount: total / 100,
+  })
+  return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
+}
+
+function detail(ctx: Ctx): Result {
+  const serialNo = str(ctx.params.BillSerialNo)
+  const bill = getBill(ctx.state, serialNo)
+  if (!bill || bill.BillType !== 9) return refuse(ctx, '还款单不存在', 'Repayment not found')
+  const me = ctx.member?.MemberId ?? ''
+  const mine = bill.OwnerId === me
+  if (!mine && bill.ApproverId !== me && !bill.History.some((h) => h.by === me))
+    return refuse(ctx, '无权查看该还款单', 'You may not view this repayment')
+  const d = details(ctx).get(serialNo)
+  const status =
+    bill.Status === BILL_STATUS.waiting ? 0 : bill.Status === BILL_STATUS.rejected ? 1 : bill.Status
+  return ok(null, '成功', {
+    Result: {
+      BillSerialNo: serialNo,
+      Status: { Key: status, Value: localise(ctx, bill.StatusText) },
+      Remark: localise(ctx, bill.Remark),
+      RepaymentAmount: d?.Amount ?? bill.RepaymentAmount ?? 0,
+      LoanBatchList: d?.Batches ?? [],
+      RepaymentDate: d?.RepaymentDate ?? '',
+      Department: localise(ctx, d?.Department),
+      DepartmentId: d?.DepartmentId ?? 0,
+      OtherImages: d?.OtherImages ?? [],
+      CreateUser: bill.OwnerName,
+      CreateTime: bill.CreateTime,
+      UpdataDate: bill.CreateTime,
+      CanRevoke: mine && bill.CanRevoke,
+      CanReSubmit: mine && bill.CanReSubmit,
+    },
+    ButtonList:
+      bill.Status === BILL_STATUS.waiting && bill.ApproverId === me
+        ? [
+            { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
+            { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
+          ]
+        : [],
+  })
+}
+
+export const repaymentRoutes: Route[] = [
+  { module: 'b2b', address: 'CustomerBill/GetLoanBatchList', handle: batches },
+  { module: 'b2b', address: 'CustomerBill/CreateRepaymentBill', handle: create },
+  { module: 'b2b', address: 'CustomerBill/GetRepaymentBillDetail', handle: detail },
+]

@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import {
+  addReimbursementApplyBill,
+  resetReimbursementApplyBill,
+} from '@/utils/reimbursementApplyBill'
+import create from './create.vue'
+
+type Rec = Record<string, unknown>
+const CREATE = 'CustomerBill/CreateCorporateReimbursementBill'
+const common = {
+  Code: '0000',
+  Result: { DepartmentList: [{ DepartmentId: 1102, DepartmentName: '测试部' }] },
+}
+
+interface Form {
+  Remark: string
+  CollectionDetail: Rec
+  enterpriseAmount: string
+  submit(): void
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+  fake.setSettings({ MemberInfo: { MemberId: 'M0001', Token: 't' } })
+  resetReimbursementApplyBill()
+})
+
+async function open() {
+  const w = mountPage(create, {
+    replies: { 'CustomerBill/GetEnterpriseBillCommonInfo': common },
+    stubs: { myloading: true, upload: true, showImage: true },
+  })
+  await flush()
+  return { w, vm: w.vm as unknown as Form }
+}
+
+describe('the corporate reimbursement form', () => {
+  it('pays exactly the costs it sends, from every group', async () => {
+    addReimbursementApplyBill(8, [{ CostId: 'C-1', PayAmount: 12.5 }])
+    addReimbursementApplyBill(8, [{ CostId: 'C-2', PayAmount: '7.25' }])
+    const { vm } = await open()
+    expect(vm.enterpriseAmount).toBe('19.75')
+    vm.Remark = '展台搭建'
+    vm.CollectionDetail = { CollectionInfoId: 401 }
+    vm.submit()
+    vm.submit()
+    await flush()
+    const sent = fake.calls.filter((c) => c.url.endsWith(CREATE))
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.body).toMatchObject({
+      PayAmount: '19.75',
+      CostList: ['C-1', 'C-2'],
+      CollectionId: 401,
+      DepartmentId: 1102,
+    })
+  })
+
+  it('keeps a re-submitted account through a show without a new pick', async () => {
+    addReimbursementApplyBill(8, [{ CostId: 'C-1', PayAmount: 1 }])
+    const { w, vm } = await open()
+    vm.CollectionDetail = { CollectionInfoId: 402, CollectionType: 1 }
+    await w.hook('onShow')
+    expect(vm.CollectionDetail.CollectionInfoId).toBe(402)
+    fake.globalData.CustomerCollectionInfo = { CollectionInfoId: 401, CollectionType: 1 }
+    await w.hook('onShow')
+    expect(vm.CollectionDetail.CollectionInfoId).toBe(401)
+  })
+})

@@ -1,0 +1,198 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import { GetSettings, updateSettings } from '@/common/public/settings'
+import {
+  addReimbursementApplyBill,
+  eidtReimbursementApplyBill,
+  getReimbursementApplyBill,
+  resetReimbursementApplyBill,
+  setHandleApplyBillIndex,
+} from '@/utils/reimbursementApplyBill'
+import CreateReimbursementBill from './CreateReimbursementBill.vue'
+
+type Rec = Record<string, unknown>
+const COMMON = 'CustomerBill/GetEnterpriseBillCommonInfo'
+const ADD = 'CustomerBill/AddReimbursementBill'
+const VALIDATE = 'CustomerBill/ValidateTravelReimbursementBill'
+const LOANS = 'CustomerBill/GetBillList'
+
+const commonInfo = {
+  Code: '0000',
+  Result: {
+    DepartmentList: [{ DepartmentId: 1102, DepartmentName: '测试部' }],
+    CollectionInfoList: [{ CollectionInfoId: 301, Name: '张伟', BankNo: '6225', IsSelected: true }],
+    PayEnterpriseInfoList: [{ Id: 11, CETNCompanyName: '演示科技有限公司' }],
+    // no approval block: the chain has tests of its own
+    IsApplyBillApprovalProcess: false,
+  },
+}
+const loans = {
+  Code: '0000',
+  Result: {
+    List: [
+      { BillSerialNo: 'L-01', NotWriteOffAmount: 100, PayEnterpriseName: '演示科技有限公司' },
+      { BillSerialNo: 'L-02', NotWriteOffAmount: 250, PayEnterpriseName: '演示科技有限公司' },
+    ],
+  },
+}
+
+interface Form {
+  Remark: string
+  checkMemberName: unknown
+  checkMemberId: unknown
+  isSubmit: boolean
+  writeOffAmount: string
+  enterpriseAmount: string
+  payerItem: Rec
+  submit(): Promise<void>
+  getAmount(): void
+}
+
+/** A pending reimbursement of one travel group bound to CC20240001 holding a cost of 300. */
+function pending() {
+  resetReimbursementApplyBill()
+  addReimbursementApplyBill(4, [{ CostId: 'C-01', PayAmount: 300 }])
+  eidtReimbursementApplyBill(0, {
+    BillSerialNo: 'CC20240001',
+    ApplyCostCenter: '市场部',
+    ApplyCostCenterId: 101,
+    ApplyCostCenterType: 1,
+  })
+}
+
+async function open(replies: Rec = {}) {
+  const w = mountPage(CreateReimbursementBill, {
+    query: { billType: '4' },
+    replies: { [COMMON]: commonInfo, [LOANS]: loans, ...replies },
+    stubs: { LqLayout: { template: '<div><slot /></div>' }, myloading: true },
+  })
+  await flush()
+  await flush()
+  const vm = w.vm as unknown as Form
+  vm.Remark = '上海客户拜访'
+  vm.payerItem = { Id: 11, CETNCompanyName: '演示科技有限公司' }
+  vm.getAmount()
+  return { w, vm }
+}
+
+const adds = () => fake.calls.filter((c) => c.url.endsWith(ADD))
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150))
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+  fake.setSettings({ MemberInfo: { MemberId: 'M0001', Token: 't', CustomerName: '张伟' } })
+  pending()
+})
+
+describe('submitting', () => {
+  it('sends one bill for a double tap, with the loans it writes off, then opens its detail', async () => {
+    const { vm } = await open({
+      [VALIDATE]: { Code: '0000', Result: { NotValidApplyBillList: [] } },
+    })
+    expect([vm.writeOffAmount, vm.enterpriseAmount]).toEqual(['300.00', '0.00'])
+    void vm.submit()
+    void vm.submit()
+    await settle()
+    expect(adds()).toHaveLength(1)
+    expect(adds()[0]!.body).toMatchObject({
+      BillType: 4,
+      ReimbursementMemberId: 'M0001',
+      ReimbursementAmount: '300.00',
+      WriteOffAmount: '300.00',
+      EnterprisePayAmount: '0.00',
+      LoanBillList: ['L-01', 'L-02'],
+      CollectionInfoId: 301,
+      PayEnterpriseTaxNumId: 11,
+      ReimbursementDepartmentId: 1102,
+      ReimbursementBillDetailList: [
+        {
+          ApplyBillSerialNo: 'CC20240001',
+          CostList: ['C-01'],
+          CostCenter: { CostCenterId: 101, CostCenterType: 1, CostCenterName: '市场部' },
+        },
+      ],
+    })
+    fake.lastTo(ADD).answer({ Code: '0000', Result: { BillSerialNo: 'RB-3001' } })
+    await flush()
+    expect(fake.navigations.at(-1)).toEqual({
+      kind: 'redirectTo',
+      url: '/pages/bill/ReimbursementBillDetail?billType=4&BillSerialNo=RB-3001',
+    })
+  })
+
+  it('after no answer at all the form may be sent again', async () => {
+    const { vm } = await open({
+      [VALIDATE]: { Code: '0000', Result: { NotValidApplyBillList: [] } },
+    })
+    await vm.submit()
+    await settle()
+    fake.lastTo(ADD).failWith()
+    await flush()
+    expect(vm.isSubmit).toBe(false)
+    await vm.submit()
+    await settle()
+    expect(adds()).toHaveLength(2)
+  })
+
+  it('waits for a date check under way and is refused by its verdict', async () => {
+    const { vm } = await open()
+    void vm.submit()
+    await settle()
+    expect(adds()).toHaveLength(0)
+    fake.lastTo(VALIDATE).answer({
+      Code: '0000',
+      Result: {
+        NotValidApplyBillList: [
+          {
+            ApplyBillSerialNo: 'CC20240001',
+            NotValidCostInvoiceList: [{ CostId: 'C-01', ErrorMsg: '费用日期不在出差日期内' }],
+          },
+        ],
+      },
+    })
+    await settle()
+    expect(adds()).toHaveLength(0)
+    expect(fake.toasts.at(-1)).toBe('feiYongBuFuHeChuChaDanRiQi')
+    expect(getReimbursementApplyBill()[0]!.CostList[0]!.ErrorMsg).toBe('费用日期不在出差日期内')
+    expect(vm.isSubmit).toBe(false)
+  })
+})
+
+describe('hand-overs', () => {
+  it('a picked person stays through later shows', async () => {
+    const { w, vm } = await open()
+    fake.globalData.ReimbursementDepartmentUser = [{ Id: 'M0008', Name: '周杰' }]
+    await w.hook('onShow')
+    expect([vm.checkMemberId, vm.checkMemberName]).toEqual(['M0008', '周杰'])
+    // back from a cost, say
+    await w.hook('onShow')
+    expect([vm.checkMemberId, vm.checkMemberName]).toEqual(['M0008', '周杰'])
+    expect(fake.globalData.ReimbursementDepartmentUser).toEqual([])
+  })
+
+  it('a cost centre picked for one group does not reach the next one', async () => {
+    resetReimbursementApplyBill()
+    addReimbursementApplyBill(5, [{ CostId: 'C-01', PayAmount: 300 }])
+    addReimbursementApplyBill(5, [])
+    const { w } = await open()
+    setHandleApplyBillIndex(0)
+    updateSettings((s) => {
+      s.travelCost = { selectName: '市场部', selectId: 101, selectType: 1 }
+    })
+    await w.hook('onShow')
+    setHandleApplyBillIndex(1)
+    await w.hook('onShow')
+    const [first, second] = getReimbursementApplyBill()
+    expect(first!.CostCenter.Name).toBe('市场部')
+    expect(second!.CostCenter.Name).toBe('')
+    expect(GetSettings().travelCost).toEqual({ CustomerId: 'M0001' })
+  })
+})

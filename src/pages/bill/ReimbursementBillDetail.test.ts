@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import { GetSettings } from '@/common/public/settings'
+import billRevoke from '@/components/bill/billBars/billRevoke.vue'
+import billApproval from '@/components/bill/billBars/billApproval.vue'
+import uniPopup from '@/components/uniPopup/uniPopup.vue'
+import costItem from '@/components/bill/costItem/costItem.vue'
+import showCollectionInfo from '@/components/bill/collectioninfo/showCollectionInfo.vue'
+import reimbursementDetail from '@/components/bill/reimbursementDetail/reimbursementDetail.vue'
+import ReimbursementBillDetail from './ReimbursementBillDetail.vue'
+
+type Rec = Record<string, unknown>
+const DETAIL = 'CustomerBill/GetNewReimbursementBillDetail'
+const APPROVE = 'CustomerBill/ApprovalBill'
+
+const bill = (change: Rec = {}): Rec => ({
+  ReimbursementPerson: '李娜',
+  ReimbursementAmount: 860,
+  EnterprisePayAmount: 860,
+  Remark: '北京出差报销',
+  Status: { Key: 0, Value: '审批中' },
+  CreateUser: '李娜',
+  CollectionInfo: { CollectionInfoId: 301, CollectionName: '李娜', CollectionType: 2 },
+  ReimbursementBillDetailList: [
+    {
+      ApplySerialNo: 'TA-2101',
+      CostCenter: '研发部',
+      CostDetailList: [
+        {
+          CostId: 'X-1',
+          SourceType: 0,
+          PayAmount: 860,
+          InvoiceComplianceErrorList: [{ Value: '抬头不符' }, { Value: '超标' }],
+        },
+        { CostId: 'X-2', SourceType: 1, PayAmount: 100 },
+        { CostId: 'X-3', PayAmount: 1 },
+      ],
+    },
+  ],
+  ...change,
+})
+
+const stubs = {
+  billRevoke,
+  billApproval,
+  uniPopup,
+  costItem,
+  showCollectionInfo,
+  reimbursementDetail,
+  ApprovalProcess: true,
+  showImage: true,
+  myloading: true,
+  LqLayout: { template: '<div><slot /></div>' },
+}
+
+async function open(query: Record<string, string>, reply: Rec) {
+  const w = mountPage(ReimbursementBillDetail, { query, replies: { [DETAIL]: reply }, stubs })
+  await flush()
+  await flush()
+  return w
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+  fake.setSettings({ MemberInfo: { MemberId: 'M0001', Token: 'own' } })
+})
+
+describe('the reimbursement detail', () => {
+  it('a lower-case approver link acts for this page only and decides on the bill it shows', async () => {
+    const w = await open(
+      {
+        BillSerialNo: 'RB-2401',
+        billType: '4',
+        isapproval: '1',
+        approvememberid: 'A B',
+        approvetoken: 'tk',
+      },
+      {
+        Code: '0000',
+        Result: bill(),
+        ButtonList: [{ Type: 605, Name: '同意' }],
+      },
+    )
+    expect(fake.lastTo(DETAIL).body).toMatchObject({
+      MemberId: 'A+B',
+      Token: 'tk',
+      IsReSubmit: false,
+    })
+    expect(GetSettings().MemberInfo).toEqual({ MemberId: 'M0001', Token: 'own' })
+    // the approver sees neither the account nor the revoke bar
+    expect(w.find('.collection-block').exists()).toBe(false)
+    expect(w.find('.bill-revoke').exists()).toBe(false)
+    await w.find('.bill-approval__btn.is-pass').trigger('click')
+    await flush()
+    expect(fake.lastTo(APPROVE).body).toMatchObject({
+      BillSerialNo: 'RB-2401',
+      AdoptType: 1,
+      MemberId: 'A+B',
+      Token: 'tk',
+    })
+  })
+
+  it('the owner sees the account, the joined error texts, and the rejection with its stand-in text', async () => {
+    const w = await open(
+      { BillSerialNo: 'RB-2402', billType: '4' },
+      { Code: '0000', Result: bill({ Status: { Key: 1, Value: '已驳回' }, RejectReason: '' }) },
+    )
+    expect(w.find('.collection-block').exists()).toBe(true)
+    expect(w.find('.reimburse-detail__reject').text()).toContain('shenPiRenWeiTianXie')
+    expect(w.find('[data-cost="X-1"]').text()).toContain('抬头不符、超标')
+    expect(fake.calls.at(-1)?.body.MemberId).toBe('M0001')
+  })
+
+  it.each([
+    ['X-1', '/pages/bill/showCost/showCost?costId=X-1'],
+    ['X-2', '/pages/bill/travel-subsidy/edit-cost?costId=X-2&from=cost-edit'],
+    ['X-3', undefined],
+  ])('a tap on cost %s opens %s', async (id, url) => {
+    const w = await open(
+      { BillSerialNo: 'RB-2402', billType: '4' },
+      { Code: '0000', Result: bill() },
+    )
+    await w.find(`[data-cost="${id}"]`).trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe(url)
+  })
+})
