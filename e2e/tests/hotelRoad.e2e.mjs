@@ -86,7 +86,9 @@ async function expectEnglish(page, name) {
     return [...pages.map((p) => p.innerText), bar].join('\n').split('\n')
   })
   const chinese = lines.filter((line) => {
-    const rest = KEPT_NAMES.reduce((l, kept) => l.split(kept).join(''), line)
+    // a traveller's name is written as the traveller gave it
+    const unnamed = line.replace(/Traveler: [\u4e00-\u9fff·]+/g, '')
+    const rest = KEPT_NAMES.reduce((l, kept) => l.split(kept).join(''), unnamed)
     return /[\u4e00-\u9fff]/.test(rest)
   })
   await page.screenshot({ path: `${OUT}/hotel-road-en-${name}.png` })

@@ -77,8 +77,8 @@ test('acc-ok signs in and opens the write order; the password is nowhere in the 
   await visible(tab, '.rail-form__note', { hasText: '应铁路购票实名制要求' }).waitFor()
   await fill(tab, 'acc-ok')
   await visible(tab, '.login12306__button').click()
-  // the write order is another branch's page: this build answers "not open yet" for it
-  await expectToast(tab, '该功能暂未开放')
+  // the sign-in hands over to the train write order
+  await tab.waitForURL(/product3\.0\/train\/writeOrder\/writeOrder/, { timeout: 15000 })
   const [sent] = signIns(calls)
   assert.equal(sent.body.AccountNo, 'acc-ok')
   assert.equal(sent.body.IsPwdChange, true)
@@ -463,8 +463,8 @@ test('face collection with a camera: "开始核验" sends one 640×640 JPEG, the
     return [img.naturalWidth, img.naturalHeight]
   }, uploads[0].body.ImageBase64)
   assert.deepEqual(size, [640, 640])
-  // the write order is another branch's page: this build answers "not open yet" for it
-  await expectToast(tab, '该功能暂未开放')
+  // the sign-in hands over to the train write order
+  await tab.waitForURL(/product3\.0\/train\/writeOrder\/writeOrder/, { timeout: 15000 })
   await page.close()
   assert.deepEqual(errors, [])
 })

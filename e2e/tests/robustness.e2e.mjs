@@ -212,10 +212,7 @@ test('every tab, home entry and help-panel entry opens a page or says why, and n
 })
 
 test('a deep link to a page this build lacks, or to no page at all, starts at the entry and says so', async () => {
-  for (const address of [
-    'pages/train/modifyVerification/modifyVerification',
-    'pages/nonexistent/page',
-  ]) {
+  for (const address of ['pages/takeOutFood/finaceIndex', 'pages/nonexistent/page']) {
     const { page, context, errors } = await phone(signedIn)
     const toasts = await watchToasts(page)
     await page.goto(`${app}#/${address}`)

@@ -144,13 +144,13 @@ test('G101 on business: the checks in order, two seats for two travellers, one o
   assert.deepEqual((await settingsOf(tab)).selectedPassengerList, [])
   const serial = /serialNo=(T\d+)/.exec(url)[1]
 
-  // company payment, then "View Order" (the train order page is not built yet), then the trips tab
+  // company payment, then "View Order" opens the train order, then the trips tab
   await visible(tab, '.pay-page__amount').waitFor({ timeout: 15000 })
   await visible(tab, '.pay-page__type[data-type="100"]').click()
   await visible(tab, '.pay-page__confirm').click()
   const result = visible(tab, '.pay-success')
   await result.locator('.pay-success__order').click()
-  await expectToast(tab, /该功能暂未开放/)
+  await tab.waitForURL(/order3\.0\/train\/detail/, { timeout: 15000 })
   await tab.goto(`${app}#/pages/index/index`)
   await visible(tab, '.lq-tabbar__tab--order').click()
   const row = visible(tab, `.trip-row[data-serial="${serial}"]`)
@@ -165,7 +165,7 @@ test('G103 opens the order detail; F-2010 offers to verify; C-0009 lets the memb
     [
       'G103',
       async (tab) => {
-        await expectToast(tab, /该功能暂未开放/)
+        await tab.waitForURL(/order3\.0\/train\/detail/, { timeout: 15000 })
       },
     ],
     [
@@ -215,7 +215,7 @@ test('English, F-FACE: the face prompt, and agreeing replaces the page with the 
   const asked = []
   tab.on('framenavigated', () => asked.push(tab.url()))
   await tab.getByText('Agree to verify').click()
-  await expectToast(tab, /Feature not yet available/)
+  await tab.waitForURL(/facialVerification/, { timeout: 15000 })
   await page.close()
   assert.deepEqual(errors, [])
 })

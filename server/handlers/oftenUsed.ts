@@ -159,13 +159,16 @@ function cityList(ctx: Ctx): Result {
   const shown = [...store.cities.entries()].filter(([, products]) =>
     [...products.entries()].some(([type, lists]) => (!only || type === only) && lists.used.length),
   )
-  return ok(
-    shown.map(([cityId]) => ({
+  // one tab a city, though bookings may have filed it under a city code and an airport code
+  const seen = new Set<string>()
+  const rows = shown
+    .map(([cityId]) => ({
       cityId: Number(cityId) || cityId,
       cityName: cityName(ctx, cityId, store),
       cityCode: cityId,
-    })),
-  )
+    }))
+    .filter((row) => !seen.has(row.cityName) && !!seen.add(row.cityName))
+  return ok(rows)
 }
 
 function reply(ctx: Ctx, lists: Lists, withUnset = false): Result {
