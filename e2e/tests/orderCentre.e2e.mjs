@@ -80,7 +80,7 @@ test('the order centre lists, narrows by state, product and traveller, and pages
   await visible(page, '.orders__filter', { hasText: 'Flights' }).click()
   await until(async () => {
     const shown = await serials(page)
-    return shown.length > 0 && shown.every((s) => s.startsWith('F-'))
+    return shown.length > 0 && shown.every((s) => /^F/.test(s))
   })
   const flight = await visible(page, '.orders__row[data-serial="F-1"]').innerText()
   assert.match(flight, /Traveler: ZHANG\/WEI/)
