@@ -19,7 +19,7 @@
  *   `serverTime(ms)` writes a time as the server does.
  */
 import { fixture } from '../state.ts'
-import type { Ctx } from '../core.ts'
+import { isEnglish, type Ctx } from '../core.ts'
 import { serverNow } from '../handlers/login.ts'
 import type { BookedHotel } from './booked.ts'
 import type { BookedFlight } from './flightBooked.ts'
@@ -723,8 +723,8 @@ export function orderSummary(ctx: Ctx, order: StoredOrder) {
   }
 }
 
-/** A text in the caller's language (`LanguageType` 1 is English). */
+/** A text in the caller's language (`LanguageType` 1, in the body or the header, is English). */
 export function say(ctx: Ctx, text: Text | undefined): string {
   if (!text) return ''
-  return Number(ctx.params.LanguageType) === 1 ? text.en : text.zh
+  return isEnglish(ctx) ? text.en : text.zh
 }
