@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { expectToast, memberPage, openLink } from '../member.mjs'
+import { expectToast, memberPage, openLink, watchToasts } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -287,6 +287,8 @@ test('a name correction of two fields is refused; a member under approval is tol
     timezoneId: 'Asia/Shanghai',
     browserAgent: true,
   })
+  // the approval notice shows as the order replaces the form: collected as it appears
+  const toasts = await watchToasts(context)
   const { page } = await openLink(
     context,
     app,
@@ -307,8 +309,12 @@ test('a name correction of two fields is refused; a member under approval is tol
     .locator('.kit-fb-modal', { hasText: 'Confirm submit change request?' })
     .locator('.kit-fb-modal-confirm')
     .click()
-  await expectToast(page, /takes effect once approved/)
   await visible(page, '.flight-detail').waitFor({ timeout: 15000 })
+  await page.waitForTimeout(500)
+  assert.ok(
+    toasts.some((t) => /takes effect once approved/.test(t)),
+    JSON.stringify(toasts),
+  )
   assert.match(await visible(page, '.passengers-v3').innerText(), /ZHANG\/WEI\b/)
   assert.deepEqual(errors, [])
   await context.close()
