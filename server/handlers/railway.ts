@@ -47,8 +47,9 @@ function say(ctx: Ctx, key: string): string {
   return byLanguage(ctx, t.zh, t.en)
 }
 
+/** A railway sign-in is kept per app session: two sessions of one member do not share it. */
 function signedInKey(ctx: Ctx): string {
-  return `railway:signedIn:${ctx.member?.MemberId ?? ''}`
+  return `railway:signedIn:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
 }
 
 function signedIn(ctx: Ctx, accountNo: string): Result {
