@@ -220,7 +220,7 @@ test('English, F-FACE: the face prompt, and agreeing replaces the page with the 
   assert.deepEqual(errors, [])
 })
 
-test('own account for a member whose railway account is not signed in: the sign-in popup, and Cancel goes back', async () => {
+test('own account for a member whose railway account is not signed in: not available yet, and back', async () => {
   const { page, context, errors } = await memberPage(browser, app, { phone: '13800138002' })
   const own = handOff('G101', { is12306Account: true })
   own.trainParams.TicketModel = 1
@@ -231,11 +231,10 @@ test('own account for a member whose railway account is not signed in: the sign-
   await tab.evaluate((hash) => {
     location.hash = hash
   }, WRITE_ORDER)
-  const popup = visible(tab, '.login12306-popup')
-  await popup.waitFor({ timeout: 15000 })
+  await tab.getByText('12306账号登录暂未开放').waitFor({ timeout: 15000 })
   assert.equal(await visible(tab, '.bottom-botton__submit').count(), 0)
   assert.equal(sent(calls, 'Customer/Validate12306TravelerLogin').length, 1)
-  await popup.locator('.login12306-popup__cancel').click()
+  await tab.locator('.kit-fb-modal-confirm', { hasText: '取消' }).click()
   await visible(tab, '.train-write').waitFor({ state: 'detached', timeout: 10000 })
   await page.close()
   assert.deepEqual(errors, [])
