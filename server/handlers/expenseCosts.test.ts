@@ -42,7 +42,7 @@ const data = (reply: Reply) => reply.Data as Reply
 it('the new back end’s member finds one cost of each kind with its kind’s fields', async () => {
   const call = await newMember()
   const open = await ids(call, 0)
-  for (const id of ['E-HOTEL', 'E-TRAIN', 'E-FLIGHT', 'E-CAR', 'E-MEAL', 'E-DIDI', 'E-TODO'])
+  for (const id of ['E-HOTEL', 'E-TRAIN', 'E-FLIGHT', 'E-CAR', 'E-MEAL', 'E-DIDI', 'E-INCOMPLETE'])
     expect(open).toContain(id)
   const train = data(await call('GetExpenseCostDetail', { Id: 'E-TRAIN', LanguageType: 1 }))
   expect(train).toMatchObject({

@@ -15,10 +15,13 @@ export function cameraSupported(): boolean {
   return typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia
 }
 
+/** The rejection of a browser without any camera interface (pages tell it from a refusal). */
+export const NO_CAMERA_INTERFACE = 'this browser offers no camera'
+
 /** Asks for the front camera; rejects (with the browser's error) when refused or absent. */
 export function openFrontCamera(o: FrontCameraOptions): Promise<MediaStream> {
   if (!cameraSupported()) {
-    return Promise.reject(new Error('getUserMedia is not implemented in this browser'))
+    return Promise.reject(new Error(NO_CAMERA_INTERFACE))
   }
   return navigator.mediaDevices
     .getUserMedia({
