@@ -41,6 +41,9 @@ const rowsOf = (page) => visible(page, '.hotel-list2-page .hotel-card2')
 /** A signed-in browser with a Tokyo search in the context. */
 async function signedIn(search = {}) {
   const { page, context, errors } = await memberPage(browser, app)
+  // the signed-in tab's app may still be writing settings under load: leave it for a plain file
+  // of the same origin before writing the search, so nothing of the app's writes over it
+  await page.goto(`${base}/favicon.ico`)
   await updateSettingsOf(page, {
     isInternationalHotel: true,
     bookingMethod: 1,
@@ -53,7 +56,8 @@ async function signedIn(search = {}) {
       ...search,
     },
   })
-  return { page, context, errors }
+  await page.close()
+  return { context, errors }
 }
 
 async function openPage(context, errors, url) {
