@@ -120,6 +120,7 @@ function detail(ctx: Ctx): Result {
   if (!mine && bill.ApproverId !== me && !bill.History.some((h) => h.by === me))
     return refuse(ctx, '无权查看该还款单', 'You may not view this repayment')
   const d = details(ctx).get(serialNo)
+  const last = [...bill.History].reverse().find((h) => h.action === 'reject')
   const status =
     bill.Status === BILL_STATUS.waiting ? 0 : bill.Status === BILL_STATUS.rejected ? 1 : bill.Status
   return ok(null, '成功', {
@@ -130,12 +131,14 @@ function detail(ctx: Ctx): Result {
       RepaymentAmount: d?.Amount ?? bill.RepaymentAmount ?? 0,
       LoanBatchList: d?.Batches ?? [],
       RepaymentDate: d?.RepaymentDate ?? '',
+      EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
       Department: localise(ctx, d?.Department),
       DepartmentId: d?.DepartmentId ?? 0,
       OtherImages: d?.OtherImages ?? [],
       CreateUser: bill.OwnerName,
       CreateTime: bill.CreateTime,
-      UpdataDate: bill.CreateTime,
+      UpdateTime: bill.CreateTime,
+      RejectReason: last?.reason ?? '',
       CanRevoke: mine && bill.CanRevoke,
       CanReSubmit: mine && bill.CanReSubmit,
     },

@@ -37,6 +37,7 @@ const approval = {
   baoXiaoJinE: 'Amount',
   fuKuanMiaoShu: 'Payment Description',
   fuKuanJinE: 'Payment Amount',
+  huanKuanDanHao: 'Repayment No.',
   huanKuanMiaoShu: 'Repayment Description',
   huanKuanJinE: 'Repayment Amount',
   baoBeiYueFen: 'Report Month',
