@@ -294,7 +294,7 @@ test('a repayment by batches: 0.1 and 0.2 make 0.30, and a double tap sends one 
   const batches = await visible(page, '.repay-detail__batch').allInnerTexts()
   assert.equal(batches.length, 2)
   assert.match(batches[0], /PC-20240301/)
-  await visible(page, '.repay-detail__value', { hasText: 'Demo Technology' }).waitFor()
+  await visible(page, '.repay-detail__value').filter({ hasText: 'Demo Technology' }).waitFor()
   assert.deepEqual(errors, [])
   await context.close()
 })
