@@ -364,14 +364,20 @@ describe('a very long reply', () => {
     await answerPrices()
     expect(prices().map((c) => c.body.HotelId)).toEqual(ids(1, 10).map((r) => r.HotelId))
     // scrolling down asks for the rows that come on screen
-    w.hook('onPageScroll', { scrollTop: 120 * 30 })
+    w.hook('onPageScroll', { scrollTop: 170 * 30 })
     await answerPrices()
     expect(prices()).toHaveLength(40)
-    // the bottom draws more rows before any further page is asked for
+    // rows not drawn yet wait, however far the scroll reaches (they once all went at once)
+    w.hook('onPageScroll', { scrollTop: 170 * 45 })
+    await answerPrices()
+    expect(prices()).toHaveLength(40)
+    // the bottom draws more rows before any further page is asked for, and those within reach go
     w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(400)
     expect(w.find('.rows').text()).toBe(String(2 * ROWS_PER_STEP))
     expect(searches()).toHaveLength(1)
+    await answerPrices()
+    expect(prices()).toHaveLength(55)
   })
 
   it('draws a page asked for at the bottom as soon as it comes', async () => {
