@@ -233,7 +233,16 @@ test('the home pay entries and an any-product application do something real', as
   assert.match(await notice.innerText(), /管理员尚未邀请您绑定公司支付宝/)
   await notice.locator('.dailog__button').click()
   await notice.waitFor({ state: 'detached' })
-  // the scan entry brought the business card forward; back to business expense
+  // the scan entry brought the business card forward, drawn below the home's header, not under it
+  const card = page.locator('.home .business-card').first()
+  await card.waitFor()
+  const header = await page.locator('.home__header').boundingBox()
+  const top = await card.boundingBox()
+  assert.ok(
+    top.y >= header.y + header.height,
+    `card at ${top.y}, header ends ${header.y + header.height}`,
+  )
+  // back to business expense
   await page.click('.home__tab[data-tab="0"]')
   // the demo application is for any product: its booking link opens the hub
   await page.click('.home__application-head .home__book')
