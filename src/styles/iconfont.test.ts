@@ -90,6 +90,19 @@ describe('icon stylesheet', () => {
     expect(svgProblems(svg)).toEqual([])
   })
 
+  it('is what templates draw icons with, never emoji', () => {
+    // emoji need an emoji font, which many web views and desktops lack: they show as boxes
+    const emoji = /[\u{1F000}-\u{1FAFF}]/u
+    const found = sourceFiles(SRC)
+      .filter((file) => file.endsWith('.vue'))
+      .flatMap((file) =>
+        (readFileSync(file, 'utf8').split('<script')[0] ?? '')
+          .split('\n')
+          .flatMap((line, i) => (emoji.test(line) ? [`${file.slice(SRC.length)}:${i + 1}`] : [])),
+      )
+    expect(found).toEqual([])
+  })
+
   it('catches a broken picture', () => {
     expect(svgProblems("<svg><path d='M0 0' stroke-width='2' stroke-width='1'/></svg>")).toEqual([
       "repeated attribute in <path d='M0 0' stroke-width='2' stroke-width='1'/>",
