@@ -104,7 +104,7 @@ describe('the repayment detail', () => {
       { BillSerialNo: 'RP-8001' },
       { Code: '0000', Result: bill({ OtherImages: ['/a.png', '/b.png'] }) },
     )
-    await w.findAll('.repay-detail__thumb')[1].trigger('click')
+    await w.findAll('.repay-detail__thumb')[1]!.trigger('click')
     expect(previewImage).toHaveBeenCalledWith([{ Src: '/a.png' }, { Src: '/b.png' }], 1)
   })
 })
