@@ -1118,8 +1118,9 @@ function getTrainOrderChange(ctx: Ctx) {
     })),
     BreakRuleList: quote.rules.map((r) => ({
       BreakRuleType: r.BreakRuleType,
-      BreakRuleTypeName: say(ctx, r.BreakRuleTypeName),
+      BreakRuleTypeName: `${say(ctx, r.BreakRuleTypeName)} ${say(ctx, r.BreakRuleMsg)}`,
       BreakRuleMsg: say(ctx, r.BreakRuleMsg),
+      BreakRuleCustomerList: [{ CustomerName: say(ctx, p.Name) }],
     })),
     OverReasonInfos: OVER_REASONS.map((r) => ({
       ReasonId: r.ReasonId,
