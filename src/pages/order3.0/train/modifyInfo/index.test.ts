@@ -88,7 +88,7 @@ function quote(more: Rec = {}): Rec {
 
 async function open(
   reply: Rec = quote(),
-  setup: { settings?: Rec; query?: Rec; chain?: Rec } = {},
+  setup: { settings?: Rec; query?: Record<string, string>; chain?: Rec } = {},
 ) {
   const w = mountPage(ModifyInfo, {
     query: setup.query ?? {},
@@ -145,8 +145,8 @@ describe('train change application', () => {
     expect(w.find('[data-row="passenger"]').text()).toBe(
       '张伟身份证1101********1234二等座price|598',
     )
-    expect(w.find('.train-change__total').text()).toContain('gongDuoShaoQian|45')
-    expect(w.findAll('.train-change__line.is-grey').map((l) => l.text())).toEqual([
+    expect(w.find('.train-apply__total').text()).toContain('gongDuoShaoQian|45')
+    expect(w.findAll('.train-apply__line.is-grey').map((l) => l.text())).toEqual([
       '新票票价price|598',
       '原票票价price|-553',
     ])
@@ -159,13 +159,13 @@ describe('train change application', () => {
     const w = await open()
     expect(w.find('[data-pay="1"]').text()).toBe('chaoBiaoZiFuOveramount|45')
     expect(w.find('[data-row="over"]').exists()).toBe(false)
-    expect(w.find('.train-change__split').text()).toBe('qiYeZhiFuPrice_0_geRenZhiFuPrice_1|0,45')
+    expect(w.find('.train-apply__split').text()).toBe('qiYeZhiFuPrice_0_geRenZhiFuPrice_1|0,45')
     expect(w.find('[data-row="cashback"]').exists()).toBe(true)
     await w.find('[data-pay="0"]').trigger('click')
     expect(w.find('[data-row="over"]').text()).toContain('qingXuanZeChaoGuiYuanYin')
-    expect(w.find('.train-change__split').exists()).toBe(false)
+    expect(w.find('.train-apply__split').exists()).toBe(false)
     await pickReason(w)
-    await w.find('.train-change__submit').trigger('click')
+    await w.find('.train-apply__submit').trigger('click')
     expect(await toasts()).toContain('qingXuanZeChaoGuiYuanYin')
     expect(sent()).toHaveLength(0)
     // the over-standard page shows the rules in force and hands back the reason
@@ -178,7 +178,7 @@ describe('train change application', () => {
     w.hook('onShow')
     await flush()
     expect(w.find('[data-row="over"]').text()).toContain('其他车次无票')
-    await w.find('.train-change__submit').trigger('click')
+    await w.find('.train-apply__submit').trigger('click')
     expect(fake.lastTo(CHANGE).body).toEqual(
       expect.objectContaining({
         IsSelfPaid: false,
@@ -205,12 +205,12 @@ describe('train change application', () => {
 
   it('the mandatory reason first; "other" goes out as its typed text, shown as text', async () => {
     const w = await open(quote({ BreakRuleList: [], ExceedPrice: 0 }))
-    await w.find('.train-change__submit').trigger('click')
+    await w.find('.train-apply__submit').trigger('click')
     expect(await toasts()).toContain('qingXuanZeGaiQianYuanYin-0')
     expect(sent()).toHaveLength(0)
     await pickReason(w, { ReasonId: 142, Reason: '其他', textarea: '<b>会议改期</b>' })
     expect(w.find('[data-row="reason"]').html()).toContain('&lt;b&gt;会议改期&lt;/b&gt;')
-    await w.find('.train-change__submit').trigger('click')
+    await w.find('.train-apply__submit').trigger('click')
     expect(fake.lastTo(CHANGE).body).toEqual(
       expect.objectContaining({ ChangeReason: '<b>会议改期</b>', IsSelfPaid: false }),
     )
@@ -219,18 +219,18 @@ describe('train change application', () => {
   it('sends once; no answer frees it; "0009" keeps the page, another refusal goes back', async () => {
     const w = await open()
     await pickReason(w)
-    await w.find('.train-change__submit').trigger('click')
-    await w.find('.train-change__submit').trigger('click')
+    await w.find('.train-apply__submit').trigger('click')
+    await w.find('.train-apply__submit').trigger('click')
     expect(sent()).toHaveLength(1)
     expect(fake.lastTo(CHANGE).body.IsSelfPaid).toBe(true)
     fake.lastTo(CHANGE).failWith()
     await flush()
-    await w.find('.train-change__submit').trigger('click')
+    await w.find('.train-apply__submit').trigger('click')
     fake.lastTo(CHANGE).answer({ Code: '0009', Msg: '余票不足' })
     await flush()
     expect(fake.modals.at(-1)?.content).toBe('余票不足')
     expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
-    await w.find('.train-change__submit').trigger('click')
+    await w.find('.train-apply__submit').trigger('click')
     fake.lastTo(CHANGE).answer({ Code: '2000', Msg: '该车票当前不可改签' })
     await flush()
     expect(fake.navigations.at(-1)).toEqual(expect.objectContaining({ kind: 'navigateBack' }))
@@ -259,7 +259,7 @@ describe('train change application', () => {
   ])('a success that %s replaces the page', async (_n, data, url, notice) => {
     const w = await open()
     await pickReason(w)
-    await w.find('.train-change__submit').trigger('click')
+    await w.find('.train-apply__submit').trigger('click')
     fake.lastTo(CHANGE).answer({ Code: '0000', Data: { IsBoss: false, ...data } })
     await flush()
     expect(redirects()).toEqual([url])
@@ -294,7 +294,7 @@ describe('train change application', () => {
       expect.objectContaining({ DepartmentId: 1101, ProductType: '6', ApprovalOrderType: '1' }),
     )
     await pickReason(w)
-    await w.find('.train-change__submit').trigger('click')
+    await w.find('.train-apply__submit').trigger('click')
     expect(fake.lastTo(CHANGE).body.ApprovalerInfos).toEqual(
       expect.objectContaining({
         TravelApprovalerNotifiers: [expect.objectContaining({ AuditorId: 'A1' })],
@@ -307,7 +307,7 @@ describe('train change application', () => {
       chain: chain({ ApprovalTypeConfig: 4, AuditorId: '' }),
     })
     await pickReason(open2)
-    await open2.find('.train-change__submit').trigger('click')
+    await open2.find('.train-apply__submit').trigger('click')
     expect(await toasts()).toContain('qingXuanZeDi1jiShenPiRen')
     expect(sent()).toHaveLength(0)
   })
