@@ -11,7 +11,6 @@ import LinkPage from './index3.0.vue'
 import PhotoPage from './index2.0.vue'
 
 type Rec = Record<string, unknown>
-type Page = ReturnType<typeof mountPage>
 
 const LINKED_SMS = 'TrainTicket/SendCollectFaceAuthenticationLinkedSms'
 const SMS = 'TrainTicket/SendCollectFaceAuthenticationSms'
