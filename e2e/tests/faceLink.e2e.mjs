@@ -137,3 +137,21 @@ test('photo page in English: a picked photo goes up as a JPEG, verifies and retu
   await page.close()
   assert.deepEqual(errors, [])
 })
+
+test('the camera page opened inside the messenger app asks for a browser; a tap hides the hint', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    userAgent: 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 MicroMessenger/8.0.49',
+  })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(`${base}/hybrid/html/facial_verification.html?isExternal=1&MemberId=M0001`)
+  const hint = page.locator('.facial__messenger')
+  await hint.waitFor({ timeout: 15000 })
+  await shot(page, 'face-messenger-hint')
+  await page.locator('.facial__messenger-button').click()
+  await hint.waitFor({ state: 'detached' })
+  await context.close()
+  assert.deepEqual(errors, [])
+})
