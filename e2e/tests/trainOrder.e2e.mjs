@@ -226,8 +226,7 @@ test('change: on the new train a sold-out seat does nothing; a good one passes t
   await off.first().locator('button').click({ force: true })
   assert.equal(detail.calls.filter((c) => c.address.endsWith('CheckTrainStandard')).length, 0)
   await seats.first().locator('button').click()
-  // the change application is not part of the app yet
-  await expectToast(detail.page, /not yet available/i)
+  await visible(detail.page, '.train-apply__submit').waitFor({ timeout: 15000 })
   const change = await detail.page.evaluate(
     () => JSON.parse(localStorage.getItem('settings') || '{}').modifyTrainData,
   )

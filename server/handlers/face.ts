@@ -5,7 +5,8 @@ import { text } from '../../src/utils/reply.ts'
 // The passenger's face collection of the railway: the member's documents to match, and the check
 // of one face photo. By the document number: …1234 passes, …FAIL fails, …DONE was verified
 // before; any other number passes. The photo is only checked to be a JPEG, never kept; a face
-// collected once stays collected for the member.
+// collected once stays collected for the member. The text with the collection link goes to the
+// member's phone, once a minute.
 
 const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]+={0,2}$/
 
@@ -61,7 +62,36 @@ function collectFace(ctx: Ctx): Result {
   })
 }
 
+const SMS_GAP_MS = 60000
+
+/**
+ * The text message with the link to the collection page, to the member's own phone. One a minute;
+ * a member without a phone number gets none.
+ */
+function sendFaceSms(ctx: Ctx): Result {
+  const member = ctx.member
+  if (!member?.Mobile) {
+    return fail('2000', byLanguage(ctx, '未绑定手机号，无法发送短信', 'No phone number to text'))
+  }
+  const key = `face:sms:${member.MemberId}`
+  const last = Number(ctx.state.store.get(key) ?? 0)
+  if (Date.now() - last < SMS_GAP_MS) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '短信发送过于频繁，请稍后再试', 'Too many texts; try again later'),
+    )
+  }
+  ctx.state.store.set(key, Date.now())
+  return ok(null, byLanguage(ctx, '短信发送成功', 'SMS sent'))
+}
+
 export const faceRoutes: Route[] = [
+  { module: 'b2b', address: 'TrainTicket/SendCollectFaceAuthenticationSms', handle: sendFaceSms },
+  {
+    module: 'b2b',
+    address: 'TrainTicket/SendCollectFaceAuthenticationLinkedSms',
+    handle: sendFaceSms,
+  },
   { module: 'b2b', address: 'TrainTicket/IsCollectFaceAuthentication', handle: isCollected },
   { module: 'b2b', address: 'TrainTicket/GetTravelPassengerInfo', handle: travelPassengerInfo },
   { module: 'b2b', address: 'TrainTicket/CollectFaceAuthentication', handle: collectFace },

@@ -63,8 +63,14 @@ function orderOf(ctx: Ctx, serialField: string): StoredOrder | null {
   const asked = getOrder(ctx, ctx.params[serialField])
   // an extra bought for an order (a faster grab speed) is paid under that order's number
   const extra = asked?.TrainBooked?.Upgrade?.OrderSerialNo
+  // so is the fare difference of a ticket change, while the changed order itself is paid
+  const change = asked?.TrainBooked?.PendingChanges?.find((c) => c.PaySerialNo)?.PaySerialNo
   const order =
-    Number(ctx.params.AdditionalValueAddedProductType) === 1 && extra ? getOrder(ctx, extra) : asked
+    Number(ctx.params.AdditionalValueAddedProductType) === 1 && extra
+      ? getOrder(ctx, extra)
+      : change && asked && !isPayable(asked)
+        ? (getOrder(ctx, change) ?? asked)
+        : asked
   if (!order) return null
   const type = ctx.params.ProductType
   return type === undefined || Number(type) === order.ProductType ? order : null

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn } from './testing/standIn'
+import { standIn, type Reply } from './testing/standIn'
 
 const LOGIN = '/b2b/Customer/Train12306TravelerLogin'
 const VALIDATE = '/b2b/Customer/Validate12306TravelerLogin'
@@ -160,4 +160,25 @@ describe('face collected check', () => {
       IsSaveFaceAuthenticationSuccess: true,
     })
   })
+})
+
+describe('face link text', () => {
+  it.each(['SendCollectFaceAuthenticationSms', 'SendCollectFaceAuthenticationLinkedSms'])(
+    '%s goes to the member once a minute; a member without a phone gets none',
+    async (address) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const path = `/b2b/TrainTicket/${address}`
+      expect((await post(path, { Token })).Code).toBe('0000')
+      expect(await post(path, { Token, LanguageType: 1 })).toMatchObject({
+        Code: '2000',
+        Msg: 'Too many texts; try again later',
+      })
+      const signed = await post('/common//api/partner/GetCustomerInfoByToken', {
+        BackLoginToken: 'nophone-backlogin-token',
+      })
+      const other = String((signed.Data as { Customers: Reply[] }).Customers[0]?.Token)
+      expect((await post(path, { Token: other })).Code).toBe('2000')
+    },
+  )
 })

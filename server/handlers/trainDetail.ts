@@ -192,7 +192,7 @@ function seatNames(ctx: Ctx, trainNo: string): [string, string][] {
   return search(ctx).seats[kind] ?? search(ctx).seats.G ?? []
 }
 
-function getTrainDetail(ctx: Ctx): Result {
+export function getTrainDetail(ctx: Ctx): Result {
   const fx = detail(ctx)
   const p = ctx.params
   const day = dayOf(p.DepartDate)

@@ -3,6 +3,7 @@ import {
   addDemoOrders,
   createOrder,
   getOrder,
+  isPayable,
   say,
   serverTime,
   stateText,
@@ -11,8 +12,11 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, requestedOrder, t } from '../orders/handling.ts'
+import { rec, records } from '../../src/utils/reply.ts'
+import { getTrainDetail } from './trainDetail.ts'
 import {
   trainLegs,
+  type PendingTrainChange,
   type BookedTrain,
   type BookedTrainInfo,
   type BookedTrainPassenger,
@@ -462,6 +466,7 @@ function trainOrderInfo(ctx: Ctx) {
   if (!isOrder(found)) return found
   const order = found
   settleUpgrade(ctx, order)
+  settleChanges(ctx, order)
   const shownAfter = order.TrainBooked?.CreatedBeforeShown
   if (shownAfter !== undefined) {
     // a demo of seat securing starts its clock when it is first opened
@@ -748,17 +753,31 @@ function refundableTicket(
 ): { order: StoredOrder; ride: BookedTrainRide; p: BookedTrainPassenger } | Result {
   const found = requestedTrainOrder(ctx, serial)
   if (!isOrder(found)) return found
-  const booked = found.TrainBooked
-  const ride = booked?.Trains.find(
-    (r) => r.IsNewTrain !== 2 && r.Passengers.some((x) => x.Id === String(passengerId ?? '')),
-  )
-  const p = ride?.Passengers.find((x) => x.Id === String(passengerId ?? ''))
+  const { ride, p } = currentTicket(found.TrainBooked, String(passengerId ?? ''))
   if (!ride || !p) return fail('2000', say(ctx, REFUND_MESSAGES.noPassenger))
   if (found.state !== 'issued' || p.TicketState)
     return fail('2000', say(ctx, REFUND_MESSAGES.notRefundable))
   if (departMs(ride.TrainInfo) <= Date.now())
     return fail('2000', say(ctx, REFUND_MESSAGES.departed))
   return { order: found, ride, p }
+}
+
+/**
+ * The passenger's ticket as it stands: after a change the new train's, since the old train keeps
+ * the passenger marked as changed; the latest ride holding the passenger wins.
+ */
+function currentTicket(
+  booked: BookedTrain | undefined,
+  id: string,
+): { ride?: BookedTrainRide; p?: BookedTrainPassenger } {
+  const rides = booked?.Trains ?? []
+  for (let i = rides.length - 1; i >= 0; i--) {
+    const ride = rides[i]!
+    if (ride.IsNewTrain === 2) continue
+    const p = ride.Passengers.find((x) => x.Id === id && x.TicketState !== 'changed')
+    if (p) return { ride, p }
+  }
+  return {}
 }
 
 function weekLabel(ctx: Ctx, time: string): string {
@@ -863,10 +882,7 @@ function changeableTicket(
   const list = Array.isArray(ids) ? ids.map(String) : []
   const found = requestedTrainOrder(ctx, serial)
   if (!isOrder(found)) return found
-  const ride = found.TrainBooked?.Trains.find(
-    (r) => r.IsNewTrain !== 2 && r.Passengers.some((x) => list.includes(x.Id)),
-  )
-  const p = ride?.Passengers.find((x) => list.includes(x.Id))
+  const { ride, p } = currentTicket(found.TrainBooked, list[0] ?? '')
   if (!ride || !p || list.length !== 1) return fail('2000', say(ctx, REFUND_MESSAGES.noPassenger))
   // a ticket is changed once: the new train of a change is not changed again
   if (found.state !== 'issued' || p.TicketState || ride.IsNewTrain === 1) {
@@ -927,6 +943,362 @@ function validateChangeable(ctx: Ctx) {
   return ok({ IsChangeable: true, Msg: '' })
 }
 
+// --- change application ----------------------------------------------------------------------
+
+const APPLY_MESSAGES = {
+  soldOut: t('该席别已售完，请选择其他席别', 'This seat class is sold out; choose another'),
+  // the last tickets of a class may go while the member fills in the application
+  seatGone: t(
+    '您选择的席别余票不足，请稍后重试或返回选择其他席别',
+    'Not enough tickets left in this seat class; try again later or choose another',
+  ),
+  noTrain: t('未找到该车次，请重新选择', 'Train not found; choose another'),
+  noReason: t('请选择改签原因', 'Select change reason'),
+  noOverReason: t('请选择超标原因', 'Select non-compliant reason'),
+  payPending: t(
+    '该订单有一笔改签待支付，请先完成支付',
+    'A change of this order waits for payment; pay it first',
+  ),
+}
+
+const CHANGE_REASONS = [
+  { ReasonId: 140, Reason: t('行程变更', 'Trip changed') },
+  { ReasonId: 144, Reason: t('会议或活动时间调整', 'Meeting or event moved') },
+  { ReasonId: 143, Reason: t('列车晚点或停运', 'Train delayed or cancelled') },
+  { ReasonId: 142, Reason: t('其他', 'Other') },
+]
+
+const OVER_REASONS = [
+  { ReasonId: 201, Reason: t('其他车次无票', 'No tickets on other trains') },
+  { ReasonId: 202, Reason: t('客户或会议时间要求', 'Required by the client or meeting') },
+  { ReasonId: 203, Reason: t('出差任务紧急', 'Urgent business trip') },
+]
+
+const CHANGE_TIPS = [
+  t(
+    '改签后的新票票价高于原票时需补交差价，低于原票时退还差价并按规定收取改签手续费。',
+    'A dearer new ticket costs the difference; a cheaper one refunds it less the change fee.',
+  ),
+  t('每张车票仅可改签一次，改签后的车票不能再次改签。', 'A ticket can be changed once only.'),
+  t(
+    '改签成功后原车票作废，请以新车票乘车。',
+    'Once changed, the old ticket is void; board with the new one.',
+  ),
+]
+
+/** The approver of the demo company for changes outside the travel standard. */
+const CHANGE_AUDITOR = { Name: t('王芳', 'WANG/FANG'), Mobile: '13800138011' }
+const CHANGE_DEPARTMENT = 1101
+const CASHBACK_BALANCE = 100
+/** departing before this clock time breaks the company's departure-time rule */
+const EARLIEST_DEPARTURE = '07:30'
+
+interface ChangeQuote {
+  order: StoredOrder
+  ride: BookedTrainRide
+  p: BookedTrainPassenger
+  train: Rec
+  seat: Rec
+  price: number
+  /** what the member pays: the difference of a dearer ticket, else 0 */
+  total: number
+  detail: { Title: Text; Price: number }[]
+  rules: { BreakRuleType: number; BreakRuleTypeName: Text; BreakRuleMsg: Text }[]
+  exceed: number
+  canSelfPay: boolean
+}
+
+/** What moving the passenger to that train and seat means: price, fee and the rules it breaks. */
+function quoteChange(ctx: Ctx): ChangeQuote | Result {
+  const q = ctx.params
+  const ids = Array.isArray(q.PassengerList) ? q.PassengerList : []
+  const found = changeableTicket(ctx, q.OrderSerialNo, ids)
+  if (!('p' in found)) return found
+  if (found.order.TrainBooked?.PendingChanges?.some((c) => c.PaySerialNo)) {
+    return fail('2000', say(ctx, APPLY_MESSAGES.payPending))
+  }
+  const day = String(q.DepDate ?? '')
+    .slice(0, 10)
+    .replace(/\//g, '-')
+  const detail = getTrainDetail({
+    ...ctx,
+    params: {
+      ...ctx.params,
+      TrainId: q.TrainId,
+      DepartDate: day,
+      DepartStationCode: q.DepCode,
+      ArriveStationCode: q.ArrCode,
+      pageType: 3,
+    },
+  })
+  if (detail.code !== '0000') return fail('2000', say(ctx, APPLY_MESSAGES.noTrain))
+  const info = rec(rec(detail.data).TrainDetailInfo)
+  const train = rec(info.TrainNoInfo)
+  const seat = records(info.TicketList).find((x) => String(x.SeatCode) === String(q.SeatCode))
+  if (!seat) return fail('2000', say(ctx, APPLY_MESSAGES.noTrain))
+  if (Number(seat.TicketCount) <= 0) return fail('2000', say(ctx, APPLY_MESSAGES.soldOut))
+  const price = Number(seat.Price)
+  const old = found.p.Price
+  const diff = Math.round((price - old) * 100) / 100
+  const lines: ChangeQuote['detail'] = [
+    { Title: t('新票票价', 'New ticket fare'), Price: price },
+    { Title: t('原票票价', 'Old ticket fare'), Price: -old },
+  ]
+  if (diff < 0) {
+    const fee =
+      Math.round(old * refundRate(departMs(found.ride.TrainInfo) - Date.now()) * 100) / 100
+    lines.push({ Title: t('改签手续费', 'Change fee'), Price: fee })
+    lines.push({
+      Title: t('差价退款', 'Difference refunded'),
+      Price: -Math.max(0, Math.round((-diff - fee) * 100) / 100),
+    })
+  }
+  const rules: ChangeQuote['rules'] = []
+  // the booked fare is the traveller's standard: a dearer ticket is over it by the difference
+  if (diff > 0) {
+    rules.push({
+      BreakRuleType: 3,
+      BreakRuleTypeName: t('价格', 'Price'),
+      BreakRuleMsg: t(`票价超出差标${diff}元`, `Fare ${diff} yuan above the standard`),
+    })
+  }
+  const clock = String(train.DepartTime ?? '').slice(11, 16)
+  if (clock && clock < EARLIEST_DEPARTURE) {
+    rules.push({
+      BreakRuleType: 1,
+      BreakRuleTypeName: t('出发时间', 'Departure time'),
+      BreakRuleMsg: t(`出发时间早于${EARLIEST_DEPARTURE}`, `Departs before ${EARLIEST_DEPARTURE}`),
+    })
+  }
+  return {
+    ...found,
+    train,
+    seat,
+    price,
+    total: Math.max(0, diff),
+    detail: lines,
+    rules,
+    exceed: Math.max(0, diff),
+    // the excess of a private trip is the member's own money anyway
+    canSelfPay: found.order.IsTravelBussiness,
+  }
+}
+
+function getTrainOrderChange(ctx: Ctx) {
+  const quote = quoteChange(ctx)
+  if (!('p' in quote)) return quote
+  const { train, seat, p } = quote
+  const depart = String(train.DepartTime ?? '')
+  const arrive = String(train.ArriveTime ?? '')
+  return ok({
+    TrainInfo: {
+      DepartTime: depart,
+      ArriveTime: arrive,
+      DepartDate: weekLabel(ctx, depart),
+      ArriveDate: weekLabel(ctx, arrive),
+      DepStation: train.DepartStationName,
+      ArrStation: train.ArriveStationName,
+      DepartStationCode: train.DepartStationCode,
+      ArriveStationCode: train.ArriveStationCode,
+      TrainNo: train.TrainNo,
+      TrainId: train.TrainId,
+      LastTime: train.LastTime,
+    },
+    DepartmentId: CHANGE_DEPARTMENT,
+    CashbackAccountBalance: CASHBACK_BALANCE,
+    IsMandatoryReason: true,
+    ChangeTips: CHANGE_TIPS.map((x) => say(ctx, x)),
+    TrainChangePriceDetail: {
+      TotalPrice: quote.total,
+      Detail: quote.detail.map((d) => ({ Title: say(ctx, d.Title), Price: d.Price })),
+    },
+    ChangeReasonInfos: CHANGE_REASONS.map((r) => ({
+      ReasonId: r.ReasonId,
+      Reason: say(ctx, r.Reason),
+    })),
+    BreakRuleList: quote.rules.map((r) => ({
+      BreakRuleType: r.BreakRuleType,
+      BreakRuleTypeName: `${say(ctx, r.BreakRuleTypeName)} ${say(ctx, r.BreakRuleMsg)}`,
+      BreakRuleMsg: say(ctx, r.BreakRuleMsg),
+      BreakRuleCustomerList: [{ CustomerName: say(ctx, p.Name) }],
+    })),
+    OverReasonInfos: OVER_REASONS.map((r) => ({
+      ReasonId: r.ReasonId,
+      Reason: say(ctx, r.Reason),
+    })),
+    IsCanSelfPay: quote.canSelfPay,
+    ExceedPrice: quote.exceed,
+    PassengerList: [
+      {
+        Id: p.Id,
+        Name: say(ctx, p.Name),
+        IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID card')),
+        IdentityNo: p.IdNo,
+        SeatMsg: seat.SeatName,
+        Price: quote.price,
+      },
+    ],
+  })
+}
+
+/** The booked train record of the new train, in both languages from the station list. */
+function newRide(ctx: Ctx, quote: ChangeQuote): BookedTrainRide {
+  const inLanguage = (LanguageType: number) => {
+    const q = quoteChange({ ...ctx, params: { ...ctx.params, LanguageType } })
+    return 'p' in q ? q : quote
+  }
+  const a = inLanguage(0)
+  const b = inLanguage(1)
+  const pair = (k: string, r1: Rec, r2: Rec): Text => ({
+    zh: String(r1[k] ?? ''),
+    en: String(r2[k] ?? ''),
+  })
+  const i = quote.train
+  const old = quote.ride.TrainInfo
+  const minutes = Math.round(
+    (Date.parse(String(i.ArriveTime)) - Date.parse(String(i.DepartTime))) / MINUTE,
+  )
+  const seconds = (v: unknown) => (String(v).length === 16 ? `${String(v)}:00` : String(v))
+  return {
+    IsNewTrain: 1,
+    TrainInfo: {
+      TrainNo: String(i.TrainNo),
+      TrainId: String(i.TrainId),
+      DepartStationName: pair('DepartStationName', a.train, b.train),
+      ArriveStationName: pair('ArriveStationName', a.train, b.train),
+      DepartStationCode: String(i.DepartStationCode),
+      ArriveStationCode: String(i.ArriveStationCode),
+      DepCityId: String(i.DepCityId),
+      DepCityName: pair('DepCityName', a.train, b.train),
+      ArrCityId: String(i.ArrCityId),
+      ArrCityName: pair('ArrCityName', a.train, b.train),
+      DepStationQuanPin: old.DepartStationCode === i.DepartStationCode ? old.DepStationQuanPin : '',
+      DepartTime: seconds(i.DepartTime),
+      ArriveTime: seconds(i.ArriveTime),
+      Minutes: minutes,
+      SeatType: String(quote.seat.SeatCode),
+      SeatName: pair('SeatName', a.seat, b.seat),
+    },
+    Passengers: [
+      { ...structuredClone(quote.p), Price: quote.price, Seat: undefined, TicketState: 'changing' },
+    ],
+  }
+}
+
+/** The change is done: the old ticket reads as changed, the new one is the passenger's ticket. */
+function completeChange(order: StoredOrder, change: PendingTrainChange): void {
+  const booked = order.TrainBooked!
+  const oldRide = booked.Trains[change.OldRide]
+  const newTicket = booked.Trains[change.NewRide]?.Passengers.find(
+    (x) => x.Id === change.PassengerId,
+  )
+  const oldTicket = oldRide?.Passengers.find(
+    (x) => x.Id === change.PassengerId && x.TicketState === 'changing',
+  )
+  if (oldTicket) oldTicket.TicketState = 'changed'
+  if (newTicket) newTicket.TicketState = undefined
+  if (oldRide && oldRide.Passengers.every((x) => x.TicketState === 'changed'))
+    oldRide.IsNewTrain = 2
+  booked.PendingChanges = (booked.PendingChanges ?? []).filter((c) => c !== change)
+  order.Train = { legs: trainLegs(booked.Trains.filter((r) => r.IsNewTrain !== 2)) }
+}
+
+/** A change whose difference order went unpaid is dropped: the old ticket stands. */
+function dropChange(order: StoredOrder, change: PendingTrainChange): void {
+  const booked = order.TrainBooked!
+  const oldTicket = booked.Trains[change.OldRide]?.Passengers.find(
+    (x) => x.Id === change.PassengerId,
+  )
+  if (oldTicket?.TicketState === 'changing') oldTicket.TicketState = undefined
+  const ride = booked.Trains[change.NewRide]
+  if (ride) ride.Passengers = ride.Passengers.filter((x) => x.Id !== change.PassengerId)
+  booked.Trains = booked.Trains.filter((r) => r.Passengers.length > 0)
+  booked.PendingChanges = (booked.PendingChanges ?? []).filter((c) => c !== change)
+}
+
+/** A change waiting for its difference moves on once that order is paid or given up. */
+function settleChanges(ctx: Ctx, order: StoredOrder): void {
+  for (const change of [...(order.TrainBooked?.PendingChanges ?? [])]) {
+    if (!change.PaySerialNo) continue
+    const pay = getOrder(ctx, change.PaySerialNo)
+    if (pay?.paidAt) completeChange(order, change)
+    else if (!pay || !isPayable(pay)) dropChange(order, change)
+  }
+}
+
+function changeTrainOrder(ctx: Ctx) {
+  const q = ctx.params
+  const found = requestedTrainOrder(ctx, q.OrderSerialNo)
+  if (isOrder(found)) settleChanges(ctx, found)
+  // the application names the passengers through their over-standard reasons
+  const overList = records(q.ChangePassengerOverReasonList)
+  const quote = quoteChange({
+    ...ctx,
+    params: { ...q, PassengerList: overList.map((x) => x.ChangePassengerId) },
+  })
+  if (!('p' in quote)) return quote
+  if (!String(q.ChangeReason ?? '').trim()) return fail('2000', say(ctx, APPLY_MESSAGES.noReason))
+  const selfPaid = q.IsSelfPaid === true && quote.canSelfPay && quote.exceed > 0
+  const inForce = quote.rules.filter((r) => !(selfPaid && r.BreakRuleType === 3))
+  if (inForce.length && overList.some((x) => !String(x.OverReason ?? '').trim())) {
+    return fail('2000', say(ctx, APPLY_MESSAGES.noOverReason))
+  }
+  // the last first-class tickets of the demo go while the application is filled in
+  if (String(q.SeatCode) === '2') return fail('0009', say(ctx, APPLY_MESSAGES.seatGone))
+  const { order, ride, p } = quote
+  const booked = order.TrainBooked!
+  const added = newRide(ctx, quote)
+  const change: PendingTrainChange = {
+    PassengerId: p.Id,
+    OldRide: booked.Trains.indexOf(ride),
+    NewRide: booked.Trains.length,
+  }
+  const audit = inForce.length > 0
+  let canPay = false
+  updateOrder(ctx, order.OrderSerialNo, (o) => {
+    const b = o.TrainBooked!
+    p.TicketState = 'changing'
+    b.Trains.push(added)
+    b.PendingChanges = [...(b.PendingChanges ?? []), change]
+    b.Reason = String(q.ChangeReason)
+    if (audit) {
+      change.Auditor = { Name: say(ctx, CHANGE_AUDITOR.Name), Mobile: CHANGE_AUDITOR.Mobile }
+    } else if (quote.total > 0) {
+      const pay = createOrder(ctx, {
+        ProductType: 6,
+        TotalAmount: quote.total,
+        PayAmount: quote.total,
+        IsTravelBussiness: o.IsTravelBussiness,
+        IsSelfPaidForExcessAmount: selfPaid,
+        Travellers: o.Travellers,
+        Train: { legs: trainLegs([added]) },
+        Buttons: [],
+        AddOnOf: o.OrderSerialNo,
+        // a self-paid excess is the member's own money: no company payment for it
+        PayTypes: [
+          ...(selfPaid || !o.IsTravelBussiness ? [] : [{ Type: 100, IsSelect: 1, IsCanSelect: 1 }]),
+          { Type: 1, IsSelect: selfPaid || !o.IsTravelBussiness ? 1 : 0, IsCanSelect: 1 },
+          { Type: 2, IsSelect: 0, IsCanSelect: 1 },
+          { Type: 7, IsSelect: 0, IsCanSelect: 1 },
+        ],
+      })
+      change.PaySerialNo = pay.OrderSerialNo
+      canPay = true
+    } else {
+      completeChange(o, change)
+    }
+  })
+  return ok({
+    IsBoss: false,
+    AuditStatus: audit ? 0 : 1,
+    CanPay: canPay,
+    AuditorName: change.Auditor?.Name ?? '',
+    AuditorMobile: change.Auditor?.Mobile ?? '',
+    IsAdmin: false,
+    OrderSerialNo: order.OrderSerialNo,
+  })
+}
+
 export const trainOrderRoutes: Route[] = [
   { module: 'b2b', address: 'TrainTicket/GetTrainOrderInfo', handle: trainOrderInfo },
   { module: 'b2b', address: 'TrainTicket/GetTrainOrderStatus', handle: trainOrderStatus },
@@ -940,4 +1312,6 @@ export const trainOrderRoutes: Route[] = [
   { module: 'b2b', address: 'TrainTicket/ApplyTrainOrderRefund', handle: applyTrainOrderRefund },
   { module: 'b2b', address: 'TrainTicket/GetChangePassengerInfo', handle: changePassengerInfo },
   { module: 'b2b', address: 'TrainTicket/ValidateChangeable', handle: validateChangeable },
+  { module: 'b2b', address: 'TrainTicket/GetTrainOrderChange', handle: getTrainOrderChange },
+  { module: 'b2b', address: 'TrainTicket/ChangeTrainOrder', handle: changeTrainOrder },
 ]

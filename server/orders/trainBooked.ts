@@ -116,6 +116,19 @@ export interface BookedTrain {
   SlowStatusMs?: number
   /** a faster grab speed bought and not paid yet: its order and the speed */
   Upgrade?: { OrderSerialNo: string; ProductId: number }
+  /** changes applied for and not done yet: paying the difference or an approver's answer */
+  PendingChanges?: PendingTrainChange[]
+}
+
+/** One passenger's change on its way: the rides it moves between (indices into `Trains`). */
+export interface PendingTrainChange {
+  PassengerId: string
+  OldRide: number
+  NewRide: number
+  /** the order of the fare difference, paid under the changed order's number */
+  PaySerialNo?: string
+  /** the change waits for this approver */
+  Auditor?: { Name: string; Mobile: string }
 }
 
 declare module './store.ts' {

@@ -120,6 +120,8 @@ const trainTicket = controller(B2B, 'TrainTicket/', {
   GetTravelPassengerInfo: '',
   GetTravelPassengerInfoByLinkedSms: '',
   IsCollectFaceAuthentication: '',
+  SendCollectFaceAuthenticationSms: '',
+  SendCollectFaceAuthenticationLinkedSms: '',
   GetLastTrainOrderCustomer: '',
 })
 

@@ -51,6 +51,7 @@ import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 import flightOrder from './flightOrder'
 import railway from './railway'
+import faceLink from './faceLink'
 import trainOrder from './trainOrder'
 import reimbursement from './reimbursement'
 import universities from './universities'
@@ -111,6 +112,7 @@ const englishMessages = {
   ...pageTitles,
   ...flightOrder,
   ...railway,
+  ...faceLink,
   ...invoiceIdentify,
 } satisfies Record<MessageKey, string>
 

@@ -48,6 +48,8 @@ const trainOrder = {
   yuanCheCi: 'Original Train',
   zhanZuoZhongDeDingDanBuKeQuXiaoRuXuBangZhuQingLianXiKeFuWeiNinFuWu:
     "Seat-held orders can't be canceled - contact support",
+  qiYeZhiFuPrice_0_geRenZhiFuPrice_1: 'Company pays ￥{0}, you pay ￥{1}',
+  gaiQianDengDaiShenPiRen: 'Change submitted; it waits for approval by {0} ({1})',
 } satisfies Record<string, string>
 
 export default trainOrder

@@ -50,6 +50,7 @@ import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 import flightOrder from './flightOrder'
 import railway from './railway'
+import faceLink from './faceLink'
 import trainOrder from './trainOrder'
 import reimbursement from './reimbursement'
 import universities from './universities'
@@ -110,6 +111,7 @@ const chineseMessages = {
   ...pageTitles,
   ...flightOrder,
   ...railway,
+  ...faceLink,
   ...invoiceIdentify,
 } satisfies Record<string, string>
 

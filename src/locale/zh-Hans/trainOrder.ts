@@ -46,6 +46,8 @@ const trainOrder = {
   yuanCheCi: '原车次',
   zhanZuoZhongDeDingDanBuKeQuXiaoRuXuBangZhuQingLianXiKeFuWeiNinFuWu:
     '占座中的订单不可取消，如需帮助请联系客服为您服务',
+  qiYeZhiFuPrice_0_geRenZhiFuPrice_1: '企业支付￥{0}，个人支付￥{1}',
+  gaiQianDengDaiShenPiRen: '改签申请已提交，等待{0}（{1}）审批',
 } satisfies Record<string, string>
 
 export default trainOrder

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { defaultUpload, faceOutcome, fromIdentity, fromMember, writeOrderUrl } from './facial'
+import {
+  BlackScreenWatch,
+  defaultUpload,
+  faceOutcome,
+  fromIdentity,
+  fromMember,
+  inMessenger,
+  meanBrightness,
+  writeOrderUrl,
+} from './facial'
 
 describe('face collection of the hosted page', () => {
   const base = defaultUpload('M1')
@@ -67,5 +76,28 @@ describe('face collection of the hosted page', () => {
     expect(writeOrderUrl('ispoint=0&bookType=1')).toBe(
       '/pages/product3.0/train/writeOrder/writeOrder?ispoint=0&bookType=1&skipFaceVerification=1',
     )
+  })
+})
+
+describe('black-screen check of the hosted camera page', () => {
+  it('reports the third dark sample in a row once; a bright one between starts again', () => {
+    const watch = new BlackScreenWatch()
+    expect([4, 9.9, 200, 0, 3].map((m) => watch.sample(m))).toEqual([
+      'dark',
+      'dark',
+      'recovered',
+      'dark',
+      'dark',
+    ])
+    expect(watch.sample(1)).toBe('black')
+    expect(watch.ended).toBe(true)
+    expect(watch.sample(0)).toBe('ok')
+  })
+
+  it('measures the brightness of RGBA pixels and tells the messenger app', () => {
+    expect(meanBrightness([0, 0, 0, 255, 255, 255, 255, 255])).toBeCloseTo(127.5)
+    expect(meanBrightness([])).toBe(0)
+    expect(inMessenger('Mozilla/5.0 ... MicroMessenger/8.0')).toBe(true)
+    expect(inMessenger('Mozilla/5.0 (Linux; Android 14)')).toBe(false)
   })
 })

@@ -88,3 +88,53 @@ export function writeOrderUrl(urlParams: string): string {
   const rest = urlParams ? `${urlParams}&` : ''
   return `/pages/product3.0/train/writeOrder/writeOrder?${rest}skipFaceVerification=1`
 }
+
+/** A picture darker than this mean brightness (0 to 255) counts as a dark sample. */
+export const BLACK_THRESHOLD = 10
+/** This many dark samples in a row are reported as a black screen. */
+export const MAX_BLACK_COUNT = 3
+export const CHECK_INTERVAL_MS = 1000
+/** The side of the square the video is drawn into for a sample. */
+export const SAMPLE_SIZE = 50
+
+/** The mean brightness of RGBA pixels. */
+export function meanBrightness(rgba: ArrayLike<number>): number {
+  let sum = 0
+  let pixels = 0
+  for (let i = 0; i + 2 < rgba.length; i += 4) {
+    sum += 0.299 * rgba[i]! + 0.587 * rgba[i + 1]! + 0.114 * rgba[i + 2]!
+    pixels += 1
+  }
+  return pixels ? sum / pixels : 0
+}
+
+export type BlackSample = 'ok' | 'dark' | 'black' | 'recovered'
+
+/**
+ * Tells a camera that delivers only black pictures: the third dark sample in a row is a black
+ * screen (and the watch ends); a bright one after dark ones starts counting again. Diagnostic only.
+ */
+export class BlackScreenWatch {
+  private dark = 0
+  ended = false
+
+  sample(mean: number): BlackSample {
+    if (this.ended) return 'ok'
+    if (mean < BLACK_THRESHOLD) {
+      this.dark += 1
+      if (this.dark >= MAX_BLACK_COUNT) {
+        this.ended = true
+        return 'black'
+      }
+      return 'dark'
+    }
+    const was = this.dark
+    this.dark = 0
+    return was ? 'recovered' : 'ok'
+  }
+}
+
+/** A page opened inside the messenger app, whose web view gives no camera: it asks for a browser. */
+export function inMessenger(userAgent: string): boolean {
+  return /micromessenger/i.test(userAgent)
+}

@@ -1,0 +1,150 @@
+// The train change application against the stand-in: from the new train's seat to the change on
+// the order. Every test signs in afresh, so T3-ISSUED starts as seeded.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, openLink } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const SHOTS = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+async function shot(page, name) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
+}
+
+/** Change T3-ISSUED's first passenger: the date page hands over, the new train's seat opens the form. */
+async function application(english, train, seat) {
+  const { context, errors } = await memberPage(browser, app, {
+    timezoneId: 'Asia/Shanghai',
+    ...(english ? { locale: 'en-GB' } : {}),
+  })
+  const order = await openLink(
+    context,
+    app,
+    '/pages/order3.0/train/detail?orderNo=T3-ISSUED&isList=1',
+    errors,
+  )
+  await visible(order.page, '.status-v3').waitFor({ timeout: 15000 })
+  await visible(order.page, '.passengers-v3__button', { hasText: english ? 'Change' : '改签' })
+    .first()
+    .click()
+  await visible(order.page, '.train-change__submit').waitFor()
+  const day = new Date(Date.now() + 8 * 3600000 + 86400000).toISOString().slice(0, 10)
+  const opened = await openLink(
+    context,
+    app,
+    `/pages/train/modifyDetail/modifyDetail?DepartStationCode=VNP&ArriveStationCode=AOH&DepartDate=${day}&TrainId=${train}`,
+    errors,
+  )
+  const seats = visible(opened.page, '.modify-detail__seat')
+  await seats.first().waitFor({ timeout: 15000 })
+  await seats.nth(seat).locator('button').click()
+  await visible(opened.page, '.train-apply__submit').waitFor({ timeout: 15000 })
+  return { context, errors, ...opened }
+}
+
+async function pickReason(page, id = 140) {
+  await visible(page, '[data-row="reason"]').click()
+  await visible(page, `[data-id="${id}"]`).click()
+  await visible(page, '.train-reason__submit').click()
+  await visible(page, '[data-row="reason"] .train-apply__value').waitFor()
+}
+
+test('excess self-pay hides the price rule, company payment brings it back; self-paid goes to the cashier', async () => {
+  const { page, errors, calls, context } = await application(true, 'G17', 0)
+  assert.match(await visible(page, '[data-pay="1"]').textContent(), /Excess self-pay ￥45/)
+  assert.equal(await visible(page, '[data-row="over"]').count(), 0)
+  assert.match(await visible(page, '[data-card="fee"]').textContent(), /Total ￥45/)
+  await shot(page, 'train-apply-en')
+  await visible(page, '.train-apply__submit').click()
+  await expectToast(page, /Select change reason/)
+  await pickReason(page)
+  await visible(page, '[data-pay="0"]', { hasText: 'Company Full Payment' }).click()
+  await visible(page, '[data-row="over"]', { hasText: 'Select non-compliant reason' }).waitFor()
+  await visible(page, '.train-apply__submit').click()
+  await expectToast(page, /Select non-compliant reason/)
+  // the rules in force: the price rule is back on the excess page
+  await visible(page, '[data-row="over"]').click()
+  await visible(page, '.over-reason__rule', { hasText: 'Price' }).waitFor()
+  await page.goBack()
+  await visible(page, '[data-pay="1"]').click()
+  assert.equal(await visible(page, '[data-row="over"]').count(), 0)
+  await visible(page, '.train-apply__submit').click()
+  await page.waitForURL(/pages\/payment\/pay\/pay\?serialNo=T3-ISSUED&productType=6/, {
+    timeout: 15000,
+  })
+  const change = calls.filter((c) => c.address === 'b2b/TrainTicket/ChangeTrainOrder')
+  assert.equal(change.length, 1)
+  assert.equal(JSON.parse(change[0].body).IsSelfPaid, true)
+  // the order shows the change on its way
+  const order = await openLink(
+    context,
+    app,
+    '/pages/order3.0/train/detail?orderNo=T3-ISSUED&isList=1',
+    errors,
+  )
+  await visible(order.page, '.status-v3').waitFor({ timeout: 15000 })
+  await order.page.getByText('Changing').first().waitFor({ timeout: 10000 })
+  await shot(order.page, 'train-apply-changing-en')
+  assert.deepEqual(errors, [])
+})
+
+test('首选席别余票不足 ("0009") 留在本页；二等座改签成功后订单显示新车次', async () => {
+  const { page, errors } = await application(false, 'G1', 1)
+  await visible(page, '[data-link="rules"]').click()
+  await page.locator('.train-apply__rules-img:visible').waitFor()
+  await shot(page, 'train-apply-rules-zh')
+  await page.locator('.lq-popup__close:visible').click()
+  await page.locator('.train-apply__rules-img').first().waitFor({ state: 'hidden' })
+  await pickReason(page)
+  // first class breaks the price rule: the traveller pays the excess, and the seat is gone
+  await visible(page, '.train-apply__submit').click()
+  await page.locator('.kit-fb-modal', { hasText: '余票不足' }).waitFor({ timeout: 10000 })
+  await page.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.train-apply__submit').waitFor()
+  assert.match(page.url(), /modifyInfo/)
+  await page.goBack()
+  await visible(page, '.modify-detail__seat').first().locator('button').click()
+  await visible(page, '.train-apply__submit').waitFor({ timeout: 15000 })
+  await pickReason(page)
+  await visible(page, '.train-apply__submit').click()
+  await page.waitForURL(/order3\.0\/train\/detail\?orderNo=T3-ISSUED/, { timeout: 15000 })
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+  // the order now holds the new train beside the old one, which the other passenger keeps
+  await visible(page, '.train-info__title', { hasText: '新车次' }).waitFor({ timeout: 10000 })
+  assert.equal(await visible(page, '.train-info__train').count(), 2)
+  await shot(page, 'train-apply-done-zh')
+  assert.deepEqual(errors, [])
+})
+
+test('an excess the company pays waits for the approver, who is named; then the order shows', async () => {
+  const { page, errors } = await application(true, 'G5', 0)
+  // the departure-time rule stays whoever pays the price part
+  await visible(page, '[data-row="over"]').waitFor()
+  await pickReason(page)
+  await visible(page, '[data-row="over"]').click()
+  await visible(page, '.over-reason__row').first().click()
+  await visible(page, '.over-reason__button').click()
+  await visible(page, '[data-row="over"] .train-apply__value').waitFor()
+  await visible(page, '.train-apply__submit').click()
+  await page
+    .locator('.kit-fb-modal', { hasText: 'WANG/FANG (13800138011)' })
+    .waitFor({ timeout: 10000 })
+  await shot(page, 'train-apply-approval-en')
+  await page.locator('.kit-fb-modal-confirm').click()
+  await page.waitForURL(/order3\.0\/train\/detail\?orderNo=T3-ISSUED/, { timeout: 15000 })
+  await page.goBack()
+  assert.doesNotMatch(page.url(), /modifyInfo/)
+  assert.deepEqual(errors, [])
+})

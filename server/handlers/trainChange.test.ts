@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+const B = '/b2b/TrainTicket/'
+
+async function session(english = false) {
+  const { post, signIn } = standIn()
+  const Token = await signIn()
+  const call = (address: string, body: Rec = {}) =>
+    post(`${B}${address}`, { Token, ...(english ? { LanguageType: 1 } : {}), ...body })
+  const detail = async (no: string) =>
+    (await call('GetTrainOrderInfo', { OrderSerialNo: no })).Data as Rec
+  return { post, Token, call, detail }
+}
+
+function tomorrow(): string {
+  const d = new Date(Date.now() + 8 * 3600000 + 86400000)
+  return d.toISOString().slice(0, 10)
+}
+
+/** A change of T3-ISSUED's first passenger to that train and seat class, as the pages send it. */
+function ask(train: string, seat = '1') {
+  return {
+    OrderSerialNo: 'T3-ISSUED',
+    DepCode: 'VNP',
+    ArrCode: 'AOH',
+    SeatCode: seat,
+    TrainId: train,
+    PassengerList: ['P1'],
+    DepDate: tomorrow(),
+    ResonId: '',
+    Reson: '',
+    OtherReson: '',
+    OtherCostDepartments: '',
+  }
+}
+
+function submit(train: string, extra: Rec = {}, seat = '1') {
+  const { PassengerList: _ids, ...rest } = ask(train, seat)
+  return {
+    ...rest,
+    ChangePassengerList: [],
+    ChangeReason: 'Trip changed',
+    ChangePassengerOverReasonList: [{ ChangePassengerId: 'P1', OverReason: '' }],
+    IsSelfPaid: false,
+    ...extra,
+  }
+}
+
+const rules = (data: Rec) => (data.BreakRuleList as Rec[]).map((r) => r.BreakRuleType)
+const rides = (d: Rec) =>
+  (d.TrainList as Rec[]).map((r) => ({
+    train: (r.TrainInfo as Rec).TrainNo,
+    isNew: r.IsNewTrain,
+    p1: (r.PassengerList as Rec[]).find((p) => p.Id === 'P1')?.Status,
+  }))
+
+describe('train change application stand-in', () => {
+  it.each([
+    // train, its rules, excess, amount due
+    ['G1', [], 0, 0],
+    ['G17', [3], 45, 45],
+    ['G5', [3, 1], 45, 45],
+    ['G101', [1], 0, 0],
+  ])('quotes %s with rules %j', async (train, broken, exceed, total) => {
+    const { call } = await session()
+    const reply = await call('GetTrainOrderChange', ask(train))
+    expect(reply.Code).toBe('0000')
+    const data = reply.Data as Rec
+    expect(rules(data)).toEqual(broken)
+    expect(data).toMatchObject({ ExceedPrice: exceed, IsCanSelfPay: true, IsMandatoryReason: true })
+    expect((data.TrainChangePriceDetail as Rec).TotalPrice).toBe(total)
+    expect((data.TrainInfo as Rec).TrainNo).toBe(train)
+  })
+
+  it('refuses a sold-out seat class, and a second class seat gone at submission keeps "0009"', async () => {
+    const { call } = await session()
+    expect((await call('GetTrainOrderChange', ask('G1', '3'))).Code).toBe('2000')
+    const reason = { ChangePassengerOverReasonList: [{ ChangePassengerId: 'P1', OverReason: 'x' }] }
+    const gone = await call('ChangeTrainOrder', submit('G1', reason, '2'))
+    expect(gone.Code).toBe('0009')
+  })
+
+  it('changes at no extra cost at once: the old ticket reads changed, the new one is the ticket', async () => {
+    const { call, detail } = await session(true)
+    expect((await call('ChangeTrainOrder', submit('G1', { ChangeReason: '' }))).Code).toBe('2000')
+    const done = await call('ChangeTrainOrder', submit('G1'))
+    expect(done).toMatchObject({ Code: '0000', Data: { AuditStatus: 1, CanPay: false } })
+    expect(rides(await detail('T3-ISSUED'))).toEqual([
+      { train: 'G11', isNew: 0, p1: 53 },
+      { train: 'G1', isNew: 1, p1: 23 },
+    ])
+    // once only; a refund now refunds the new ticket
+    expect((await call('ChangeTrainOrder', submit('G1'))).Code).toBe('2000')
+    const refund = await call('GetTrainRefundInfo', { SerialNo: 'T3-ISSUED', PassengerId: 'P1' })
+    expect(((refund.Data as Rec).RefundInfo as Rec).TrainInfo).toMatchObject({ TrainNo: 'G1' })
+  })
+
+  it('a self-paid excess is paid under the order number, then the change is done', async () => {
+    const { call, detail, post, Token } = await session()
+    const reply = await call('ChangeTrainOrder', submit('G17', { IsSelfPaid: true }))
+    expect(reply).toMatchObject({ Code: '0000', Data: { AuditStatus: 1, CanPay: true } })
+    expect(rides(await detail('T3-ISSUED')).map((r) => r.p1)).toEqual([25, 25])
+    const pay = { Token, SerialNo: 'T3-ISSUED', ProductType: '6' }
+    const info = await post('/b2b/Order/GetOrderPayInfo', pay)
+    expect((info.PayInfo as Rec).TotalAmount).toBe(45)
+    // the member's own money: the company's payment is not offered for it
+    expect((await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 100 })).Code).toBe('2000')
+    const web = await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 7 })
+    const ticket = String(web.PayPram).split('ticket=')[1]
+    expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+    expect(rides(await detail('T3-ISSUED')).map((r) => r.p1)).toEqual([53, 23])
+  })
+
+  it('an excess the company pays needs a reason and waits for the approver', async () => {
+    const { call, detail } = await session()
+    expect((await call('ChangeTrainOrder', submit('G17'))).Code).toBe('2000')
+    // paying the price part personally leaves the departure-time rule
+    expect((await call('ChangeTrainOrder', submit('G5', { IsSelfPaid: true }))).Code).toBe('2000')
+    const reason = {
+      ChangePassengerOverReasonList: [{ ChangePassengerId: 'P1', OverReason: 'Urgent' }],
+    }
+    const reply = await call('ChangeTrainOrder', submit('G17', reason))
+    expect(reply).toMatchObject({
+      Code: '0000',
+      Data: { AuditStatus: 0, IsBoss: false, AuditorName: '王芳', AuditorMobile: '13800138011' },
+    })
+    const d = await detail('T3-ISSUED')
+    expect(rides(d).map((r) => r.p1)).toEqual([25, 25])
+    const p2 = ((d.TrainList as Rec[])[0]!.PassengerList as Rec[])[1]!
+    expect((p2.ButtonList as Rec[]).length).toBeGreaterThan(0)
+  })
+})
