@@ -150,6 +150,7 @@ function submitOrderNew(ctx: Ctx) {
   }
   const quote = quotes.get(String(p.UnitedPricekey))
   const top = Math.max(...cars.map((c) => Number(c.MaxPrice) || Number(c.Price) || 0))
+  const low = Math.min(...cars.map((c) => Number(c.Price) || 0))
   const now = Date.now()
   const serialNo = `CAR${serverTime(now).replace(/\D/g, '')}${String(++serial).padStart(3, '0')}`
   createOrder(ctx, {
@@ -173,6 +174,9 @@ function submitOrderNew(ctx: Ctx) {
       Moving: true,
       FromPoint: quote?.from,
       ToPoint: quote?.to,
+      Estimate: [low, top],
+      Insured: String(p.IsBuyInsurance) === 'true',
+      CompanyLimit: String(p.PayerType) === '1' ? -1 : 50,
     },
   })
   return ok({ OrderSerialNo: serialNo })
