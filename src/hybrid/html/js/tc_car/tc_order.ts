@@ -88,7 +88,11 @@ export function payTip(detail: Rec): PayTip {
   }
   const done = truthy(detail.PersonalIsPayFinish)
   if (personal > 0 && personal < total) {
-    return { before: done ? '(已自付' : '(需自付', red: `￥${str(detail.PersonalPaid)}`, after: ')' }
+    return {
+      before: done ? '(已自付' : '(需自付',
+      red: `￥${str(detail.PersonalPaid)}`,
+      after: ')',
+    }
   }
   if (personal === total) return plain(done ? '(已全额自付)' : '(需全额自付)')
   return plain('(已支付)')
@@ -100,10 +104,7 @@ function timesOf(status: number, detail: Rec): { time: string; word: string }[] 
     [
       detail.createTime,
       '下单',
-      status === 1 ||
-        (status === 10 && !booked) ||
-        status === 11 ||
-        CANCELLED.includes(status),
+      status === 1 || (status === 10 && !booked) || status === 11 || CANCELLED.includes(status),
     ],
     [detail.striveTime, '接单', MOVING.includes(status)],
     [detail.departureTime, '预约出发', status === 10 && booked],
@@ -150,8 +151,7 @@ export function trackingModel(data: OrderStatusRecord): TrackingModel {
     buttons,
     bigRetake: codes.includes(20),
     driverCard: !!str(driver.driverCarPlateNumber) && !reDispatching,
-    reDispatchTip:
-      truthy(detail.IsReDispatch) && status === 10 ? str(detail.ReDispatchDesc) : '',
+    reDispatchTip: truthy(detail.IsReDispatch) && status === 10 ? str(detail.ReDispatchDesc) : '',
     ruleBlock,
     cancelRule,
     warmHint,
@@ -421,8 +421,7 @@ export function addCommolyUsed(): void {
 /** For tests: a new page. */
 export function resetOrder(): void {
   stopPoll()
-  tc_order.status = FIRST
-  tc_order.orderInfo = null
+  rememberStatus(FIRST)
   tc_order.model = null
   tc_order.commonlyUsed = false
   tc_order.routeStart = ''
