@@ -214,6 +214,19 @@ function estimateText(order: StoredOrder): string {
   return low === high ? String(low) : `${low}~${high}`
 }
 
+function hintOf(status: number): Text {
+  if (status === CAR_STATUS.toPay) {
+    return { zh: '超出企业支付标准的部分需您自付', en: 'You pay what is over the company limit' }
+  }
+  if (status === CAR_STATUS.inTrip) {
+    return { zh: '行程中请系好安全带，注意随身物品', en: 'Mind your belongings during the ride' }
+  }
+  if (status === CAR_STATUS.ended || isCancelled(status)) {
+    return { zh: '如对费用有疑问，请联系客服', en: 'Questions about the fare? Ask our service' }
+  }
+  return { zh: '', en: '' }
+}
+
 export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
   const car = order.Car!
   const status = car.CarStatus ?? CAR_STATUS.ended
@@ -261,13 +274,7 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
               en: `Cancelling after a driver accepted costs ${CANCEL_FEE} yuan`,
             })
           : '',
-      warmHintDesc:
-        status === CAR_STATUS.toPay
-          ? say(ctx, {
-              zh: '超出企业支付标准的部分需您自付',
-              en: 'You pay what is over the company limit',
-            })
-          : '',
+      warmHintDesc: say(ctx, hintOf(status)),
       IsUseBonusPointsPay: false,
       NewPriceDesc: estimateText(order),
       CarTypes: say(ctx, car.Supplier),

@@ -148,7 +148,7 @@ describe('the DiDi hand-off', () => {
     localStorage.setItem('settings', JSON.stringify({ ...settings, didiOrderParams }))
   }
 
-  it('sends the app\'s DiDi order once and opens the entry in place of the page', async () => {
+  it("sends the app's DiDi order once and opens the entry in place of the page", async () => {
     withDidi({ OrderSerialNoFromJuHe: 'JH1', isIncludeDidi: true })
     goDDSubmitOrder()
     goDDSubmitOrder()
@@ -182,7 +182,7 @@ describe('the DiDi hand-off', () => {
     expect(pending).toHaveLength(2)
   })
 
-  it('without the app\'s DiDi order nothing is sent', () => {
+  it("without the app's DiDi order nothing is sent", () => {
     goDDSubmitOrder()
     expect(pending).toHaveLength(0)
     expect(toasts()).toContain('缺少滴滴下单参数，请返回重新下单')
