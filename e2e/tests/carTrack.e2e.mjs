@@ -60,12 +60,12 @@ async function openCarPage({ settings = {}, info = null, before: prepare, langua
   return { ...opened, frame, calls }
 }
 
-const inquiryInfo = (end = JINGAN) => ({
+const inquiryInfo = (end = JINGAN, endCity = city) => ({
   data: {
     startPlaceInfo: { Regeocode: HONGQIAO },
     endPlaceInfo: { Regeocode: end },
     startPlaceCityInfo: city,
-    endPlaceCityInfo: city,
+    endPlaceCityInfo: endCity,
     carUseTimeInfo: { timeVal: '' },
   },
 })
@@ -276,6 +276,7 @@ test('insurance kind 2: the tick adds its price to both ends; a refresh without 
   assert.equal(await frame.locator('.estimate__max').textContent(), '62')
   await frame.locator('.insurance__info').click()
   await frame.getByText('出行意外险详情').waitFor()
+  assert.equal(await frame.locator('.insurance-sheet__body b').textContent(), '意外伤害')
   await shot(page, 'insurance')
   await frame.locator('.fee-sheet__close').click()
   // the refresh comes without an offer: the tick and the fee go
@@ -286,6 +287,43 @@ test('insurance kind 2: the tick adds its price to both ends; a refresh without 
   await frame.locator('#orderSend').waitFor({ state: 'visible', timeout: 8000 })
   const order = new URLSearchParams(calls.find((c) => c.url.includes('SubmitOrderNew')).body)
   assert.equal(order.get('IsBuyInsurance'), 'false')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a trip off its application asks a trip-change reason from the list; a typed one goes with the order', async () => {
+  const { page, frame, calls, context, errors } = await openCarPage({
+    // the demo applications are for Shanghai: a trip ending in another city changes the trip
+    info: inquiryInfo(JINGAN, { CityName: '北京', CityCode: '1' }),
+    settings: {
+      tcCarParams: {
+        PayerType: 0,
+        ExternalBusinessOrderIds: ['A1'],
+        ContacterInfo: { Phone: '13800138000', Name: '张三' },
+      },
+    },
+  })
+  await frame.locator('.changeReason').waitFor({ timeout: 12000 })
+  await frame.locator('.estimate__min').waitFor({ timeout: 8000 })
+  await frame.locator('.price-button').click()
+  await frame.getByText('请选择行程变更原因').last().waitFor()
+  assert.equal(calls.filter((c) => c.url.includes('SubmitOrderNew')).length, 0)
+  await frame.locator('.changeReason').click()
+  await frame.getByText('会议或拜访地点变更').waitFor()
+  await frame.getByRole('button', { name: '确认' }).click()
+  await frame.getByText('请选择变更原因').waitFor()
+  await frame.getByText('其他原因').click()
+  await frame.getByRole('button', { name: '确认' }).click()
+  await frame.getByText('请填写行程变更原因').waitFor()
+  await frame.locator('.reason-sheet textarea').fill('<b>客户临时改约</b>')
+  await shot(page, 'tripChange')
+  await frame.getByRole('button', { name: '确认' }).click()
+  await frame.locator('.reason-sheet').waitFor({ state: 'hidden' })
+  assert.equal(await frame.locator('.txtreason').textContent(), '<b>客户临时改约</b>')
+  await frame.locator('.price-button').click()
+  await frame.locator('#orderSend').waitFor({ state: 'visible', timeout: 8000 })
+  const order = new URLSearchParams(calls.find((c) => c.url.includes('SubmitOrderNew')).body)
+  assert.equal(order.get('TravelChangeReason'), '<b>客户临时改约</b>')
   assert.deepEqual(errors, [])
   await context.close()
 })

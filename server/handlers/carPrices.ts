@@ -51,7 +51,11 @@ function insuranceOf(ctx: Ctx) {
     ProductName: say(ctx, '出行意外险', 'Ride accident cover'),
     Price: 2,
     BonusPointsUseAmount: 20,
-    Description: say(ctx, '保障乘车途中意外伤害', 'Covers accidents during the ride'),
+    Description: say(
+      ctx,
+      '<p>保障乘车途中<b>意外伤害</b>，最高赔付50万元。</p><p>由承保公司提供理赔服务。</p>',
+      '<p>Covers <b>accidents</b> during the ride, up to 500,000 yuan.</p><p>Claims are served by the insurer.</p>',
+    ),
   }
 }
 

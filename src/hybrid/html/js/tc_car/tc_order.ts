@@ -220,6 +220,9 @@ function placeLabel(text: string): MarkerContent {
   return { template: 'label', text, className: 'kit-car-label--start' }
 }
 
+/** A place's own marker where its name is not shown: its dot. */
+const PLACE_DOT: MarkerContent = { template: 'nearby-point', name: '', side: 'bottom' }
+
 /** The map of a status shown for the first time. */
 function drawStatus(status: number, data: OrderStatusRecord): void {
   const detail = rec(data.orderDetail)
@@ -234,8 +237,8 @@ function drawStatus(status: number, data: OrderStatusRecord): void {
     })
   }
   if (CANCELLED.includes(status) && str(desc.cancelDesc)) {
-    gaode_map.setMarker(5, line.start.location, placeLabel(line.start.name))
-    gaode_map.setMarker(5, line.end.location, placeLabel(line.end.name))
+    gaode_map.setMarker(5, line.start.location, PLACE_DOT)
+    gaode_map.setMarker(5, line.end.location, PLACE_DOT)
     gaode_map.removeCurrentMarker()
     gaode_map.setOrderCancelFitView()
   }
@@ -276,7 +279,7 @@ function followDriver(status: number, changed: boolean, data: OrderStatusRecord)
     } else if (pickup && pickup !== tc_order.routeStart) {
       gaode_map.clearmarker(5)
       tc_order.routeStart = pickup
-      gaode_map.setMarker(5, pickup, placeLabel(tc_car.lineData.start.name))
+      gaode_map.setMarker(5, pickup, PLACE_DOT)
     }
     map_postion.getLocation(2)
     return true
@@ -286,7 +289,7 @@ function followDriver(status: number, changed: boolean, data: OrderStatusRecord)
       gaode_map.removeDistanceTimeMarker()
       gaode_map.setMarker(5, tc_car.lineData.start.location, placeLabel('车辆即将出发'))
       if (hasDriver) {
-        gaode_map.setMarker(5, driverAt, placeLabel(tc_car.lineData.end.name))
+        gaode_map.setMarker(5, driverAt, PLACE_DOT)
       }
       if (nonZero(detail.fLon, detail.fLat)) gaode_map.setCenter(point(detail.fLon, detail.fLat))
     }
