@@ -56,8 +56,13 @@ let mapHandlingTimer: ReturnType<typeof setTimeout> | undefined
 
 // a refused inquiry goes back to the places
 onPriceRefused(() => page_handle.setViewShow(1))
-// a cancelled order shows as such in the order view
-onReasonCancelled(() => page_handle.setViewShow(4))
+// after a cancellation with a reason the page starts over: the order of its address, if any,
+// else a new booking
+onReasonCancelled(() => {
+  const restart = (tc_car as { init?: () => void }).init
+  if (restart) restart()
+  else page_handle.setViewShow(4)
+})
 
 export const page_handle = {
   carStep: 2,

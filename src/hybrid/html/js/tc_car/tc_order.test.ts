@@ -5,6 +5,7 @@ import { map_postion } from './map_postion'
 import { page_handle } from './page_handle'
 import { tc_car } from './state'
 import {
+  addCommolyUsed,
   getOrderDetailCallback,
   init,
   payTip,
@@ -258,5 +259,32 @@ describe('following the order', () => {
       number: 'PA1',
       insured: true,
     })
+  })
+})
+
+describe('"常用"', () => {
+  it('sends the destination of the order; success hides the button, a refusal says why and keeps it', async () => {
+    getOrderDetailCallback(
+      record(31, { endCityId: '2', endCityName: '上海', endAddress: '南京西路' }),
+    )
+    addCommolyUsed()
+    const sent = pending.at(-1)!
+    expect(sent.url).toContain('velaquin-m-api/frequently/used/business/add')
+    expect(JSON.parse(sent.body)).toMatchObject({
+      arrivalCity: '2',
+      productName: '静安',
+      lat: 31.23,
+      lng: 121.45,
+      productType: 7,
+    })
+    sent.resolve({ code: '2000', message: '已在常用列表中' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toastState.list.at(-1)?.text).toBe('已在常用列表中')
+    expect(tc_order.commonlyUsed).toBe(false)
+    addCommolyUsed()
+    pending.at(-1)!.resolve({ code: '0000', data: true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toastState.list.at(-1)?.text).toBe('添加常用成功')
+    expect(tc_order.commonlyUsed).toBe(true)
   })
 })
