@@ -97,7 +97,9 @@ function queryPrice(ctx: Ctx) {
         IsCanSelected: true,
         IsLimit: false,
         CarPriceList: [
-          offer('1-2', 2, say(ctx, '曹操出行', 'Caocao'), 40, 60, true),
+          offer('1-2', 2, say(ctx, '曹操出行', 'Caocao'), 40, 60, true, {
+            CouponTips: say(ctx, '券减5元', '5 yuan off'),
+          }),
           offer('1-5', 5, say(ctx, '首汽约车', 'Shouqi'), 45, 45, true),
         ],
       },
