@@ -123,6 +123,24 @@ describe('the demo rides', () => {
     expect((pay.PayInfo as Rec).Price).toEqual([58, 8])
   })
 
+  it('a destination kept as often used says so', async () => {
+    const detail = (await status('CAR-S10')).orderDetail!
+    expect(detail.IsCommonlyUsed).toBe(false)
+    const token = await run.signIn()
+    const added = await run.post('/velaquin-m-api/frequently/used/business/add', {
+      Token: token,
+      arrivalCity: detail.endCityId,
+      arrivalCityName: detail.endCityName,
+      arrivalInfo: detail.endAddress,
+      productName: detail.endName,
+      lat: detail.tLat,
+      lng: detail.tLon,
+      productType: 7,
+    })
+    expect(added.code ?? added.Code).toBe('0000')
+    expect((await status('CAR-S10')).orderDetail!.IsCommonlyUsed).toBe(true)
+  })
+
   it('an unknown number is refused', async () => {
     expect((await call('api/order/QueryOrderExt', { OrderSerialNo: 'CAR-NONE' })).Code).toBe('2000')
   })

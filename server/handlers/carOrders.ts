@@ -1,5 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
+import { isOftenUsedCarPlace } from './oftenUsed.ts'
 import {
   createOrder,
   getOrder,
@@ -260,7 +261,7 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
       cancelTime: isCancelled(status) ? (car.CancelledAt ?? order.CreateTime) : '',
       ...shares(order, status),
       BonusPointsUseAmount: 0,
-      IsCommonlyUsed: false,
+      IsCommonlyUsed: isOftenUsedCarPlace(ctx, say(ctx, car.To), say(ctx, car.To)),
       IsReDispatch: false,
     },
     orderDesc: {
