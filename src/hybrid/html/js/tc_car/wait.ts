@@ -92,7 +92,9 @@ function tick(): void {
   elapsed += 1000
   if (elapsed > NO_DRIVER_MS) return noDriver()
   const text = countText(elapsed)
-  if (text) wait.count = text
+  if (!text) return
+  wait.count = text
+  gaode_map.setWaitCount(text)
 }
 
 export function noDriver(): void {
@@ -143,6 +145,8 @@ export function orderDetailCallBack(data: OrderStatusRecord): void {
       page_handle.setPostionData(detail)
       const pickup = `${String(detail.fLon ?? '')},${String(detail.fLat ?? '')}`
       gaode_map.setCenter(pickup, 16)
+      gaode_map.setMarker(5, pickup, { template: 'waiting' }, [-60, -64])
+      gaode_map.setWaitCount(wait.count)
       const sw = rec(data.SouthWest)
       const ne = rec(data.NorthEast)
       if ([sw.lat, sw.lng, ne.lat, ne.lng].every((v) => Number(v))) {
