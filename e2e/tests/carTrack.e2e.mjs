@@ -327,3 +327,25 @@ test('a trip off its application asks a trip-change reason from the list; a type
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('choosing a car type on the strip brings its block to the top of the half-open list', async () => {
+  const { frame, context, errors } = await openCarPage({ info: inquiryInfo() })
+  await frame.locator('.estimate__min').waitFor({ timeout: 12000 })
+  await frame.locator('.type-strip__entry', { hasText: '舒适型' }).click()
+  const list = frame.locator('.price-list')
+  await frame.locator('.type-block[data-type="2"] .type-block__badge').waitFor()
+  await list.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const check = () => (el.scrollTop > 0 ? resolve(true) : setTimeout(check, 20))
+        check()
+      }),
+  )
+  const first = await frame.locator('.type-block[data-type="1"]').evaluate((el) => el.offsetHeight)
+  assert.equal(
+    await list.evaluate((el) => el.scrollTop),
+    Math.min(first + 10, await list.evaluate((el) => el.scrollHeight - el.clientHeight)),
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
