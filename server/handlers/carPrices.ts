@@ -51,7 +51,11 @@ function insuranceOf(ctx: Ctx) {
     ProductName: say(ctx, '出行意外险', 'Ride accident cover'),
     Price: 2,
     BonusPointsUseAmount: 20,
-    Description: say(ctx, '保障乘车途中意外伤害', 'Covers accidents during the ride'),
+    Description: say(
+      ctx,
+      '<p>保障乘车途中<b>意外伤害</b>，最高赔付50万元。</p><p>由承保公司提供理赔服务。</p>',
+      '<p>Covers <b>accidents</b> during the ride, up to 500,000 yuan.</p><p>Claims are served by the insurer.</p>',
+    ),
   }
 }
 
@@ -93,7 +97,9 @@ function queryPrice(ctx: Ctx) {
         IsCanSelected: true,
         IsLimit: false,
         CarPriceList: [
-          offer('1-2', 2, say(ctx, '曹操出行', 'Caocao'), 40, 60, true),
+          offer('1-2', 2, say(ctx, '曹操出行', 'Caocao'), 40, 60, true, {
+            CouponTips: say(ctx, '券减5元', '5 yuan off'),
+          }),
           offer('1-5', 5, say(ctx, '首汽约车', 'Shouqi'), 45, 45, true),
         ],
       },
@@ -150,6 +156,7 @@ function submitOrderNew(ctx: Ctx) {
   }
   const quote = quotes.get(String(p.UnitedPricekey))
   const top = Math.max(...cars.map((c) => Number(c.MaxPrice) || Number(c.Price) || 0))
+  const low = Math.min(...cars.map((c) => Number(c.Price) || 0))
   const now = Date.now()
   const serialNo = `CAR${serverTime(now).replace(/\D/g, '')}${String(++serial).padStart(3, '0')}`
   createOrder(ctx, {
@@ -173,6 +180,9 @@ function submitOrderNew(ctx: Ctx) {
       Moving: true,
       FromPoint: quote?.from,
       ToPoint: quote?.to,
+      Estimate: [low, top],
+      Insured: String(p.IsBuyInsurance) === 'true',
+      CompanyLimit: String(p.PayerType) === '1' ? -1 : 50,
     },
   })
   return ok({ OrderSerialNo: serialNo })

@@ -292,6 +292,15 @@ export function isOftenUsedFlight(ctx: Ctx, flightNo: string): boolean {
   return false
 }
 
+/** Whether the member keeps a car place (by name and address) as often used. */
+export function isOftenUsedCarPlace(ctx: Ctx, name: string, address: string): boolean {
+  const place = { productType: CAR, productName: name, arrivalInfo: address }
+  for (const city of memberStore(ctx).cities.values()) {
+    if (city.get(CAR)?.used.some((item) => sameItem(item, place))) return true
+  }
+  return false
+}
+
 const V = 'velaquin-m-api'
 
 export const oftenUsedRoutes: Route[] = [

@@ -115,6 +115,14 @@ export interface CarPart {
   Driver?: { Name: Text; Phone: string; Plate: string }
   /** a ride the stand-in moves on by its age (a driver accepts, arrives, drives, ends) */
   Moving?: boolean
+  /** the trip insurance was bought with the ride */
+  Insured?: boolean
+  /** the most the company pays for the ride, yuan; -1 or absent: all of it */
+  CompanyLimit?: number
+  /** when the ride was cancelled, "YYYY-MM-DD HH:mm:ss" */
+  CancelledAt?: string
+  /** the estimate of the chosen offers, yuan: lowest and highest */
+  Estimate?: [number, number]
 }
 
 /** A take-out meal: the shop, what was ordered, and where it went. */

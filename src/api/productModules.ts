@@ -22,6 +22,7 @@ export const productModuleApi = Object.freeze({
   GetCancelConsume: api(CAR, 'api/order/GetCancelConsume', 'POST'),
   CancelOrder: api(CAR, 'api/order/CancelOrder', 'POST'),
   GetCancelReasonDesc: api(CAR, 'api/order/GetCancelReasonDesc', 'POST'),
+  QueryTripChangeReason: api(CAR, 'api/order/QueryTripChangeReason', 'POST'),
   RePushDidiMember: api(CAR, 'api/didi/RePushDidiMember', 'POST'),
   RecommendDataCity: api('hotel-front-api', 'hotel-home/recommend-data-city', 'POST'),
   HotelSearch: api(B2B, 'Hotel/Search', 'POST'),

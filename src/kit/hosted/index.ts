@@ -172,3 +172,16 @@ export function onVisibility(handler: (hidden: boolean) => void): () => void {
   document.addEventListener('visibilitychange', listener)
   return () => document.removeEventListener('visibilitychange', listener)
 }
+
+/**
+ * Tells `handler` the device's compass turn (alpha, degrees) on every orientation event, when the
+ * platform has motion events at all; the result stops listening.
+ */
+export function onDeviceOrientation(handler: (alpha: number) => void): () => void {
+  if (typeof window.DeviceMotionEvent === 'undefined') return () => undefined
+  const listener = (e: DeviceOrientationEvent) => {
+    if (typeof e.alpha === 'number') handler(e.alpha)
+  }
+  window.addEventListener('deviceorientation', listener)
+  return () => window.removeEventListener('deviceorientation', listener)
+}

@@ -20,6 +20,10 @@ function ensureStyle(): void {
   white-space: nowrap; box-shadow: 0 1px 4px rgba(0,0,0,.2); }
 .kit-car-me { width: 20px; height: 20px; border-radius: 50%; background: ${ACCENT}; border: 3px solid #fff;
   box-shadow: 0 0 0 6px rgba(5,123,255,.2); box-sizing: border-box; }
+.kit-car-wait { padding: 6px 10px; border-radius: 8px; background: #fff; font-size: 12px; color: #666;
+  text-align: center; white-space: nowrap; box-shadow: 0 1px 4px rgba(0,0,0,.2); }
+.kit-car-wait__title { color: #333; font-size: 13px; font-weight: bold; }
+.kit-car-wait__count { display: inline; color: #ff3333; }
 .kit-car-car { width: 20px; height: 32px; border-radius: 6px; background: #333; border: 2px solid #fff;
   box-sizing: border-box; }`
   document.head.appendChild(style)
@@ -49,6 +53,17 @@ export function labelContent(text: string, className = ''): HTMLElement {
 /** The member's own position. */
 export function positionContent(): HTMLElement {
   return el('kit-car-me')
+}
+
+/** The call's marker at the pick-up point: its title over "请等待" and the count it shows. */
+export function waitingContent(): { node: HTMLElement; count: HTMLElement } {
+  const node = el('kit-car-wait')
+  node.appendChild(el('kit-car-wait__title', '正在为您寻找呼叫'))
+  const line = el('kit-car-wait__line', '请等待 ')
+  const count = el('kit-car-wait__count')
+  line.appendChild(count)
+  node.appendChild(line)
+  return { node, count }
 }
 
 /** The driver's car. */

@@ -254,11 +254,12 @@ describe('reason sheet', () => {
   it('asks for a choice, then for the text of "other", and shows the typed text', async () => {
     const { root, showReasonSelectPopup, radioChange, handleReasonConfirm, resetRoot } =
       await import('./root')
+    const { setTripChangeReasons } = await import('./root')
     resetRoot()
-    root.itineraryChangeData.listGroup[0]!.list = [
-      { ReasonId: 1, Reason: '行程提前' },
-      { ReasonId: 123, Reason: '其他' },
-    ]
+    setTripChangeReasons([
+      { ReasonId: 1, Reason: '行程提前', ReasonKey: 'Early' },
+      { ReasonId: 123, Reason: '其他', ReasonKey: 'OtherReason' },
+    ])
     showReasonSelectPopup('itineraryChange')
     handleReasonConfirm('itineraryChange')
     expect(toastState.list.at(-1)?.text).toBe('请选择变更原因')
@@ -273,6 +274,19 @@ describe('reason sheet', () => {
     // the choice stays for the next opening
     showReasonSelectPopup('itineraryChange')
     expect(root.reasonSelectPopup.popupData.selectedId).toBe(123)
+  })
+
+  it('a list without "OtherReason" takes no text; markup in a typed reason stays text', async () => {
+    const { root, radioChange, handleReasonConfirm, resetRoot, setTripChangeReasons } =
+      await import('./root')
+    resetRoot()
+    setTripChangeReasons([{ ReasonId: 7, Reason: '<b>会议</b>', ReasonKey: 'Meeting' }])
+    const sheet = root.itineraryChangeData
+    expect(sheet.showTextAreaId).not.toBe(7)
+    radioChange(sheet.listGroup[0]!.list[0]!, sheet)
+    root.reasonSelectPopup.popupData = sheet
+    handleReasonConfirm('itineraryChange')
+    expect(view.changeReasonText).toBe('<b>会议</b>')
   })
 
   it('cancelling the cancellation sheet closes it and sends nothing', async () => {

@@ -6,6 +6,7 @@ import {
   labelContent,
   positionContent,
   rippleContent,
+  waitingContent,
 } from '@/kit/map/carMarkers'
 import {
   ROUTE_COLOURS,
@@ -43,6 +44,7 @@ export function toLngLat(position: string | LngLat | null | undefined): LngLat |
 export type MarkerContent =
   | { template: 'nearby-point'; name: string; side: 'left' | 'right' | 'bottom' }
   | { template: 'label'; text: string; className?: string }
+  | { template: 'waiting' }
 
 let engine: CarMapEngine | null = null
 let attempt = 0
@@ -118,8 +120,16 @@ function drawRoute(route: DrivingRoute, type: number): void {
   }
 }
 
+// the count field of the waiting marker now on the map
+let waitCount: HTMLElement | null = null
+
 function build(content: MarkerContent): HTMLElement {
   if (content.template === 'nearby-point') return boardingPointContent(content.name, content.side)
+  if (content.template === 'waiting') {
+    const { node, count } = waitingContent()
+    waitCount = count
+    return node
+  }
   return labelContent(content.text, content.className)
 }
 
@@ -307,6 +317,11 @@ export const gaode_map = reactive({
 
   hasGreenArea(): boolean {
     return !!greenArea
+  },
+
+  /** The count shown in the waiting marker. */
+  setWaitCount(text: string): void {
+    if (waitCount) waitCount.textContent = text
   },
 
   removeCurrentMarker(): void {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { postToParent } from '@/kit/hosted'
+import { openInWindow, postToParent } from '@/kit/hosted'
 import { toastState } from '../toast'
 import { loadingState } from '../loading'
-import { resetSubmitting, submitOrder } from './order'
+import { goDDSubmitOrder, resetSubmitting, submitOrder } from './order'
 import { price } from './price'
 import { emptyPlace, tc_car } from './state'
 import { resetView, view } from './view'
@@ -11,11 +11,13 @@ vi.mock('@/kit/hosted', async (original) => ({
   ...(await original<typeof import('@/kit/hosted')>()),
   inFrame: () => true,
   postToParent: vi.fn(() => true),
+  openInWindow: vi.fn(),
 }))
 
 type Pending = {
   url: string
   body: URLSearchParams
+  raw: string
   resolve: (r: unknown) => void
   fail: () => void
 }
@@ -62,6 +64,7 @@ beforeEach(() => {
           pending.push({
             url,
             body: new URLSearchParams(String(init.body)),
+            raw: String(init.body),
             resolve: (reply) => resolve(new Response(JSON.stringify(reply))),
             fail: () => reject(new TypeError('offline')),
           }),
@@ -136,5 +139,67 @@ describe('sending the order', () => {
     await settle()
     expect(toasts()).toContain('报价已失效，请重新查询')
     expect(view.shown).toBe(2)
+  })
+})
+
+describe('the DiDi hand-off', () => {
+  const withDidi = (didiOrderParams: unknown) => {
+    const settings = JSON.parse(localStorage.getItem('settings')!)
+    localStorage.setItem('settings', JSON.stringify({ ...settings, didiOrderParams }))
+  }
+
+  it("sends the app's DiDi order once and opens the entry in place of the page", async () => {
+    withDidi({ OrderSerialNoFromJuHe: 'JH1', isIncludeDidi: true })
+    goDDSubmitOrder()
+    goDDSubmitOrder()
+    expect(pending).toHaveLength(1)
+    expect(pending[0]!.url).toContain('api/order/SubmitOrder')
+    expect(JSON.parse(pending[0]!.raw)).toMatchObject({ OrderSerialNoFromJuHe: 'JH1' })
+    pending[0]!.resolve({
+      Code: '0000',
+      Data: { WebAppEntryUrl: `${location.origin}/api/static/didi/entry.html?order=JH1` },
+    })
+    await settle()
+    expect(vi.mocked(openInWindow)).toHaveBeenCalledWith(
+      `${location.origin}/api/static/didi/entry.html?order=JH1`,
+      true,
+    )
+  })
+
+  it.each([
+    ['plain http elsewhere', 'http://es.didi.example/entry'],
+    ['https of a site not allowed', 'https://evil.example/entry'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('%s is not opened; the member may try again', async (_name, url) => {
+    vi.mocked(openInWindow).mockClear()
+    withDidi({ OrderSerialNoFromJuHe: 'JH1' })
+    goDDSubmitOrder()
+    pending[0]!.resolve({ Code: '0000', Data: { WebAppEntryUrl: url } })
+    await settle()
+    expect(vi.mocked(openInWindow)).not.toHaveBeenCalled()
+    expect(toasts()).toContain('滴滴用车页面地址无效，暂无法跳转')
+    goDDSubmitOrder()
+    expect(pending).toHaveLength(2)
+  })
+
+  it("without the app's DiDi order nothing is sent", () => {
+    goDDSubmitOrder()
+    expect(pending).toHaveLength(0)
+    expect(toasts()).toContain('缺少滴滴下单参数，请返回重新下单')
+  })
+
+  it('a refusal or no answer frees the button', async () => {
+    withDidi({ OrderSerialNoFromJuHe: 'JH1' })
+    goDDSubmitOrder()
+    pending[0]!.resolve({ Code: '2000', Msg: '滴滴下单失败' })
+    await settle()
+    expect(toasts()).toContain('滴滴下单失败')
+    goDDSubmitOrder()
+    pending[1]!.fail()
+    await settle()
+    await settle()
+    expect(loadingState.open).toBe(false)
+    goDDSubmitOrder()
+    expect(pending).toHaveLength(3)
   })
 })

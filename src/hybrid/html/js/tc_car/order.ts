@@ -1,3 +1,5 @@
+import { openInWindow } from '@/kit/hosted'
+import { resolveFrame } from '@/kit/webview/frame'
 import { app, type Reply } from '../public'
 import { projectConfig } from '../config'
 import { alertDialog } from '../alert'
@@ -17,10 +19,58 @@ const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 let submitting = false
+let handingOver = false
 
 /** For tests: a new page. */
 export function resetSubmitting(): void {
   submitting = false
+  handingOver = false
+}
+
+/**
+ * Provider sites the DiDi hand-off may open (a build setting, comma separated); the app's own
+ * pages always may. The address comes from the server and replaces this page.
+ */
+export function providerOrigins(): string[] {
+  return String(import.meta.env.VITE_CAR_PROVIDER_ORIGINS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+/** "是" of the DiDi reminder: the app's DiDi order goes to DiDi, whose web entry replaces us. */
+export function goDDSubmitOrder(): void {
+  if (handingOver) return
+  const record = app.getSettings().didiOrderParams
+  // an empty record would make an empty order at DiDi
+  if (!record || typeof record !== 'object' || !Object.keys(record).length) {
+    return toastIt('缺少滴滴下单参数，请返回重新下单')
+  }
+  handingOver = true
+  loading.open()
+  app.Post(
+    { url: projectConfig.apiName.DD_SubmitOrder, data: { ...rec(record) }, contentType: 'json' },
+    null,
+    (reply: Reply) => {
+      loading.close()
+      if (!app.GetResultState(reply)) {
+        handingOver = false
+        return toastIt(str(reply.Msg))
+      }
+      const target = resolveFrame(str(rec(reply.Data).WebAppEntryUrl), providerOrigins())
+      if (!target.ok) {
+        handingOver = false
+        return toastIt('滴滴用车页面地址无效，暂无法跳转')
+      }
+      openInWindow(target.url, true)
+    },
+    true,
+    () => {
+      loading.close()
+      handingOver = false
+      toastIt('网络异常，请稍后重试')
+    },
+  )
 }
 
 export function submitOrder(): void {

@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import { dialByLink } from '@/kit/hosted'
 import { app, type Reply } from '../public'
 import { projectConfig } from '../config'
@@ -8,7 +9,8 @@ import { curriedMapLoad } from '../utils/curriedMapLoad'
 import { gaode_map } from './gaodemap'
 import { onPriceRefused, queryPrice, startRefresh, stopRefresh } from './price'
 import { cancelOrder, checkCancelCallback, checkOrderCanCancel, onReasonCancelled } from './cancel'
-import { root } from './root'
+import { root, setTripChangeReasons, showReasonSelectPopup } from './root'
+import { gyroscope } from './gyroscope'
 import { emptyPlace, tc_car } from './state'
 import { view, type OrderStatusRecord } from './view'
 
@@ -19,6 +21,32 @@ type Rec = Record<string, unknown>
 const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
 
 export const NOT_BUILT = '该功能暂未开放'
+
+/** The car service's order status codes (`orderStatus` of the status record). */
+export const CarOrderStatus = {
+  undetermined: -1,
+  awaitingApproval: 0,
+  waiting: 1,
+  onTheWay: 10,
+  arrived: 11,
+  inTrip: 12,
+  toPay: 30,
+  ended: 31,
+  timedOut: 41,
+  cancelledEarly: 42,
+  cancelled: 43,
+  driverCancelled: 44,
+  cancelledInTrip: 45,
+} as const
+
+/** The order insurance card of the waiting and the tracking view. */
+export interface InsuranceCard {
+  name: string
+  member: string
+  state: string
+  insured: boolean
+  number: string
+}
 /** a status request that has not answered by then counts as failed (the poll goes on) */
 export const POLL_TIMEOUT_MS = 10000
 const CAR_PAGE = '/pages/product3.0/car/index/index'
@@ -28,13 +56,27 @@ let mapHandlingTimer: ReturnType<typeof setTimeout> | undefined
 
 // a refused inquiry goes back to the places
 onPriceRefused(() => page_handle.setViewShow(1))
-// a cancelled order shows as such in the order view
-onReasonCancelled(() => page_handle.setViewShow(4))
+// after a cancellation with a reason the page starts over: the order of its address, if any,
+// else a new booking
+onReasonCancelled(() => {
+  const restart = (tc_car as { init?: () => void }).init
+  if (restart) restart()
+  else page_handle.setViewShow(4)
+})
 
 export const page_handle = {
   carStep: 2,
   /** the waiting view's module starts and stops its wait through these */
   waitHooks: { enter: () => undefined as void, leave: () => undefined as void },
+  /** the tracking view's module likewise */
+  orderHooks: { enter: () => undefined as void, leave: () => undefined as void },
+  /** the tracking view's last status, sent with each status request (1000: none yet) */
+  orderStatus: 1000,
+  /** the insurance cards of the waiting (`wait`) and the tracking (`order`) view */
+  insuranceCards: reactive({ wait: null, order: null }) as {
+    wait: InsuranceCard | null
+    order: InsuranceCard | null
+  },
   indexParam: {} as Rec,
 
   init(): void {
@@ -84,6 +126,14 @@ export const page_handle = {
     if (type === 3 || type === 4) gaode_map.removeRoute()
     if (type === 3) curriedMapLoad(() => view.shown === 3 && page_handle.waitHooks.enter())
     else page_handle.waitHooks.leave()
+    if (type === 4) {
+      gaode_map.clearmarker()
+      gaode_map.removeCanvas()
+      gaode_map.removeCurrentMarker()
+      curriedMapLoad(() => view.shown === 4 && page_handle.orderHooks.enter())
+    } else page_handle.orderHooks.leave()
+    if (type === 1 || type === 3) gyroscope.init()
+    else gyroscope.unmonitor()
     if (type !== 1) view.pinShown = false
     else if (line.start.location) view.pinShown = true
     if (type === 3) view.mapHeight = 100
@@ -92,7 +142,6 @@ export const page_handle = {
       page_handle.orderDetailHeight()
     }
     page_handle.carStep = type
-    if (type === 4) page_handle.loadOrder()
     patch.carPageStep = type
     if (gaode_map.isLoaded) page_handle.setMapInit1()
     app.updateSettings(patch)
@@ -131,8 +180,10 @@ export const page_handle = {
     failed?: () => void,
   ): void {
     if (!quiet) loading.open()
+    const data: Rec = { OrderSerialNo: tc_car.OrderSerialNo }
+    if (page_handle.orderStatus !== 0) data.OrderStatus = page_handle.orderStatus
     app.Post(
-      { url: projectConfig.apiName.QueryOrderExt, data: { OrderSerialNo: tc_car.OrderSerialNo } },
+      { url: projectConfig.apiName.QueryOrderExt, data },
       null,
       (reply: Reply) => {
         loading.close()
@@ -172,17 +223,41 @@ export const page_handle = {
     line.type = Number(detail.type) || 0
   },
 
-  /** The order view's first load. */
-  loadOrder(): void {
-    curriedMapLoad(() => {
-      if (page_handle.carStep !== 4) return
-      page_handle.getOrderDetail((data) => {
-        page_handle.setPostionData(rec(data.orderDetail))
-        view.order = data
-        const start = tc_car.lineData.start.location
-        if (start && start !== '0,0') gaode_map.setCenter(start)
-      })
-    })
+  /**
+   * Fills an order's insurance card (`wait` or `order` view); a card already shown only takes the
+   * policy's state and number.
+   */
+  insuranceInfoInit(insurance: unknown, which: 'wait' | 'order'): void {
+    if (!insurance || typeof insurance !== 'object') return
+    const i = rec(insurance)
+    const card = page_handle.insuranceCards[which]
+    const state = {
+      state: String(i.InsuranceOrderStatusStr ?? ''),
+      insured: Number(i.InsuranceOrderStatus) === 21,
+      number: String(i.InsuranceNo ?? '') || '-',
+    }
+    if (card) return void Object.assign(card, state)
+    page_handle.insuranceCards[which] = {
+      name: String(i.ProductName ?? ''),
+      member: String(i.MemberName ?? ''),
+      ...state,
+    }
+  },
+
+  /** The trip-change reasons, then the sheet to choose one. */
+  QueryTripChangeReason(): void {
+    app.Post(
+      { url: projectConfig.apiName.QueryTripChangeReason, data: {} },
+      null,
+      (reply: Reply) => {
+        if (!app.GetResultState(reply)) return toastIt(String(reply.Msg ?? ''))
+        const list = rec(reply.Data).ChangeReasonList
+        setTripChangeReasons(Array.isArray(list) ? list : [])
+        showReasonSelectPopup('itineraryChange')
+      },
+      true,
+      () => toastIt('网络异常，请稍后再试'),
+    )
   },
 
   back(): void {
@@ -209,7 +284,7 @@ export const page_handle = {
     }
     if (type === 3) {
       return checkOrderCanCancel((data) =>
-        checkCancelCallback(data, () => cancelOrder(() => page_handle.loadOrder())),
+        checkCancelCallback(data, () => cancelOrder(() => page_handle.orderHooks.enter())),
       )
     }
     if (type === 4 || type === 5) {

@@ -186,3 +186,28 @@ describe('the trip insurance', () => {
     }
   })
 })
+
+describe('points and the coupon tip', () => {
+  it('points come from the lowest low and the highest high; a coupon tip stays after its offer goes', () => {
+    price.couponTip = ''
+    choose(
+      [
+        type(1, [
+          offer('a', 40, 60, {
+            BonusPointsUseAmount: 400,
+            MaxBonusPointsUseAmount: 600,
+            CouponTips: '券减5元',
+          }),
+          offer('b', 30, 45, { BonusPointsUseAmount: 300, MaxBonusPointsUseAmount: 450 }),
+        ]),
+      ],
+      -1,
+      true,
+    )
+    expect([price.minPoints, price.maxPoints]).toEqual([300, 600])
+    expect(price.couponTip).toBe('券减5元')
+    setPriceCheckedByCarType(1, 'a')
+    expect([price.minPoints, price.maxPoints]).toEqual([300, 450])
+    expect(price.couponTip).toBe('券减5元')
+  })
+})

@@ -24,6 +24,8 @@ export interface ReasonSheet {
 
 export type ReasonType = 'itineraryChange' | 'cancel'
 
+const NO_FREE_TEXT = '-'
+
 function itineraryChangeData(): ReasonSheet {
   return {
     name: '行程变更原因',
@@ -31,7 +33,8 @@ function itineraryChangeData(): ReasonSheet {
     showCancel: false,
     confirmText: '确认',
     selectedId: null,
-    showTextAreaId: 123,
+    // the free-text reason's id; none until the list names one
+    showTextAreaId: NO_FREE_TEXT,
     textarea: '',
     listGroup: [{ title: '行程变更原因', list: [] }],
   }
@@ -44,7 +47,8 @@ function cancelData(): ReasonSheet {
     showCancel: true,
     confirmText: '确认取消',
     cancelText: '暂不取消',
-    showTextAreaId: 123,
+    // no text of the sheet goes with a cancellation
+    showTextAreaId: NO_FREE_TEXT,
     textarea: '',
     listGroup: [],
   }
@@ -153,6 +157,22 @@ export function openAreaSheet(data: Rec, pointType: number): void {
     })
   }
   root.show = true
+}
+
+/** The server's trip-change reasons; the one keyed "OtherReason" takes a typed text. */
+export function setTripChangeReasons(list: unknown[]): void {
+  const reasons = list.map((r) => ({
+    ReasonId: rec(r).ReasonId as number | string,
+    Reason: str(rec(r).Reason),
+    key: str(rec(r).ReasonKey),
+  }))
+  const sheet = root.itineraryChangeData
+  const other = reasons.find((r) => r.key === 'OtherReason')
+  sheet.showTextAreaId = other ? other.ReasonId : NO_FREE_TEXT
+  sheet.listGroup = [
+    { title: '行程变更原因', list: reasons.map(({ ReasonId, Reason }) => ({ ReasonId, Reason })) },
+  ]
+  if (!reasons.some((r) => r.ReasonId === sheet.selectedId)) sheet.selectedId = null
 }
 
 export function showReasonSelectPopup(type: ReasonType): void {

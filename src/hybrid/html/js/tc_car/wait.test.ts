@@ -139,4 +139,18 @@ describe('cancelling', () => {
     expect(toastState.list.map((t) => t.text)).toContain(message)
     expect(pending).toHaveLength(0)
   })
+
+  it('a cancellation with a reason forgets the order and starts the page over', async () => {
+    await import('./page_handle')
+    const restart = vi.fn()
+    Object.assign(tc_car, { init: restart })
+    localStorage.setItem('settings', JSON.stringify({ Car_InProgressOrder: 'CAR1' }))
+    root.reasonSelectPopup.visible = true
+    postCancelOrderReason({ ...root.cancelData, selectedId: 2 })
+    pending.at(-1)!.resolve({ Code: '0000', Data: { Status: true } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(JSON.parse(localStorage.getItem('settings')!).Car_InProgressOrder).toBe('')
+    expect(root.reasonSelectPopup.visible).toBe(false)
+    expect(restart).toHaveBeenCalledOnce()
+  })
 })

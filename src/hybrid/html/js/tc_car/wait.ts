@@ -4,7 +4,7 @@ import { alertDialog } from '../alert'
 import { app } from '../public'
 import { gaode_map } from './gaodemap'
 import { cancelOrder, checkCancelCallback, checkOrderCanCancel } from './cancel'
-import { page_handle } from './page_handle'
+import { CarOrderStatus, page_handle } from './page_handle'
 import { tc_car } from './state'
 import type { OrderStatusRecord } from './view'
 
@@ -28,6 +28,8 @@ export const wait = reactive({
   carTypes: '',
   estimate: '',
   brands: [] as string[],
+  /** more than six suppliers: "···" after the sixth */
+  moreBrands: false,
   places: '',
 })
 
@@ -90,7 +92,9 @@ function tick(): void {
   elapsed += 1000
   if (elapsed > NO_DRIVER_MS) return noDriver()
   const text = countText(elapsed)
-  if (text) wait.count = text
+  if (!text) return
+  wait.count = text
+  gaode_map.setWaitCount(text)
 }
 
 export function noDriver(): void {
@@ -124,7 +128,8 @@ export function orderDetailCallBack(data: OrderStatusRecord): void {
   const detail = rec(data.orderDetail)
   const desc = rec(data.orderDesc)
   const status = Number(detail.orderStatus)
-  if (firstStatus === FIRST || status === 1) {
+  page_handle.insuranceInfoInit(data.OrderInsurance, 'wait')
+  if (firstStatus === FIRST || status === CarOrderStatus.waiting) {
     if (firstStatus === FIRST) {
       firstStatus = status
       const didi = rec(app.getSettings().didiOrderParams)
@@ -140,6 +145,8 @@ export function orderDetailCallBack(data: OrderStatusRecord): void {
       page_handle.setPostionData(detail)
       const pickup = `${String(detail.fLon ?? '')},${String(detail.fLat ?? '')}`
       gaode_map.setCenter(pickup, 16)
+      gaode_map.setMarker(5, pickup, { template: 'waiting' }, [-60, -64])
+      gaode_map.setWaitCount(wait.count)
       const sw = rec(data.SouthWest)
       const ne = rec(data.NorthEast)
       if ([sw.lat, sw.lng, ne.lat, ne.lng].every((v) => Number(v))) {
@@ -157,7 +164,9 @@ export function orderDetailCallBack(data: OrderStatusRecord): void {
     const to = String(detail.endName ?? '')
     wait.places = from || to ? `${from} → ${to}` : ''
     const brands = Array.isArray(desc.CarBrandList) ? desc.CarBrandList : []
-    wait.brands = brands.map((b) => String(rec(b).BrandIconUrl ?? '')).filter(Boolean)
+    const icons = brands.map((b) => String(rec(b).BrandIconUrl ?? '')).filter(Boolean)
+    wait.brands = icons.slice(0, 6)
+    wait.moreBrands = icons.length > 6
     wait.estimate =
       desc.IsUseBonusPointsPay === true
         ? `${String(desc.BonusPointsUseDesc ?? '')}分`
@@ -171,7 +180,7 @@ export function orderDetailCallBack(data: OrderStatusRecord): void {
     }
     return
   }
-  if (status === 41) return noDriver()
+  if (status === CarOrderStatus.timedOut) return noDriver()
   handOver()
 }
 

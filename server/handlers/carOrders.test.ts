@@ -1,0 +1,167 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+let call: (address: string, body?: Rec) => Promise<Reply>
+let run: ReturnType<typeof standIn>
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date('2026-01-05T02:00:00Z'), toFake: ['Date'] })
+  run = standIn()
+  const token = await run.signIn()
+  call = (address, body = {}) => run.post(`/car/${address}`, { ...body, Token: token })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const data = (reply: Reply) => reply.Data as Record<string, Rec>
+const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000)
+
+async function book(insured = false): Promise<string> {
+  const trip = {
+    StartLongitude: 121.320205,
+    StartLatitude: 31.194115,
+    EndLongitude: 121.448868,
+    EndLatitude: 31.229614,
+    EndAddress: '静安',
+  }
+  const price = data(await call('api/order/QueryPrice', trip))
+  const ordered = await call('api/order/SubmitOrderNew', {
+    CarCreateList: [{ CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 }],
+    UnitedPricekey: price.UnitedPricekey,
+    StartName: '虹桥火车站',
+    EndName: '静安',
+    IsBuyInsurance: insured,
+  })
+  return String(data(ordered).OrderSerialNo)
+}
+
+const status = async (serial: string) =>
+  data(await call('api/order/QueryOrderExt', { OrderSerialNo: serial }))
+
+describe('a booked ride', () => {
+  it('moves 1 → 10 → 11 → 12 → 31 by its age, the driver coming nearer', async () => {
+    const serial = await book(true)
+    const seen: number[] = [Number((await status(serial)).orderDetail!.orderStatus)]
+    expect((await status(serial)).OrderInsurance).toMatchObject({ InsuranceOrderStatus: 10 })
+    later(50)
+    const first = await status(serial)
+    later(20)
+    const second = await status(serial)
+    expect(first.driverDetail!.dlng).not.toBe(second.driverDetail!.dlng)
+    expect(second.OrderInsurance).toMatchObject({ InsuranceOrderStatus: 21 })
+    for (const s of [20, 30, 120]) {
+      later(s)
+      seen.push(Number((await status(serial)).orderDetail!.orderStatus))
+    }
+    expect([seen[0], Number(first.orderDetail!.orderStatus), ...seen.slice(1)]).toEqual([
+      1, 10, 11, 12, 31,
+    ])
+    const ended = await status(serial)
+    expect(ended.orderDetail).toMatchObject({ totalPrice: 60, CompanyPaid: 50, PersonalPaid: 10 })
+    expect(ended.billDetails).toHaveLength(3)
+  })
+
+  it('cancels for free before a driver accepts (42); after, only with a reason and the fee (43)', async () => {
+    const early = await book()
+    expect(
+      data(await call('api/order/GetCancelConsume', { OrderSerialNo: early })).LostAmount,
+    ).toBe(0)
+    expect(data(await call('api/order/CancelOrder', { OrderSerialNo: early })).Status).toBe(true)
+    expect((await status(early)).orderDetail!.orderStatus).toBe(42)
+
+    const late = await book()
+    later(50)
+    expect(data(await call('api/order/GetCancelConsume', { OrderSerialNo: late })).LostAmount).toBe(
+      8,
+    )
+    const noReason = await call('api/order/CancelOrder', { OrderSerialNo: late })
+    expect(noReason.Msg).toBe('请选择取消原因！')
+    await call('api/order/CancelOrder', { OrderSerialNo: late, CancelReasonId: 2 })
+    const cancelled = await status(late)
+    expect(cancelled.orderDetail).toMatchObject({ orderStatus: 43, totalPrice: 8, PersonalPaid: 8 })
+    expect(cancelled.orderDesc!.cancelDesc).not.toBe('')
+    // a cancelled ride stays cancelled and is not cancelled twice
+    later(300)
+    expect((await status(late)).orderDetail!.orderStatus).toBe(43)
+    const again = await call('api/order/CancelOrder', { OrderSerialNo: late, CancelReasonId: 2 })
+    expect((again.Data as Rec).Status).toBe(false)
+  })
+})
+
+describe('the demo rides', () => {
+  it.each([
+    ['CAR-WAIT', 1, [60]],
+    ['CAR-S10', 10, [40, 50, 60]],
+    ['CAR-S30', 30, [30, 50]],
+    ['CAR-C45', 45, [50, 20]],
+  ])('%s stays in status %i', async (serial, code, buttons) => {
+    const first = await status(serial)
+    later(600)
+    const again = await status(serial)
+    expect(again.orderDetail!.orderStatus).toBe(code)
+    expect(again.carButtonControl).toEqual(buttons)
+    expect(first.orderDetail!.createTime).toBe(again.orderDetail!.createTime)
+  })
+
+  it("CAR-S30 waits for the member's share, which the cashier asks for", async () => {
+    const s30 = await status('CAR-S30')
+    expect(s30.orderDetail).toMatchObject({
+      totalPrice: 58,
+      CompanyPaid: 50,
+      PersonalPaid: 8,
+      PersonalIsPayFinish: false,
+    })
+    // opened once, it is the member's: the cashier knows it with the member's share to pay
+    const pay = await run.post('/b2b/Order/GetOrderPayInfo', {
+      SerialNo: 'CAR-S30',
+      Token: await run.signIn(),
+    })
+    expect((pay.PayInfo as Rec).Price).toEqual([58, 8])
+  })
+
+  it('a destination kept as often used says so', async () => {
+    const detail = (await status('CAR-S10')).orderDetail!
+    expect(detail.IsCommonlyUsed).toBe(false)
+    const token = await run.signIn()
+    const added = await run.post('/velaquin-m-api/frequently/used/business/add', {
+      Token: token,
+      arrivalCity: detail.endCityId,
+      arrivalCityName: detail.endCityName,
+      arrivalInfo: detail.endAddress,
+      productName: detail.endName,
+      lat: detail.tLat,
+      lng: detail.tLon,
+      productType: 7,
+    })
+    expect(added.code ?? added.Code).toBe('0000')
+    expect((await status('CAR-S10')).orderDetail!.IsCommonlyUsed).toBe(true)
+  })
+
+  it('an unknown number is refused', async () => {
+    expect((await call('api/order/QueryOrderExt', { OrderSerialNo: 'CAR-NONE' })).Code).toBe('2000')
+  })
+})
+
+describe('reasons and the DiDi hand-off', () => {
+  it('the trip-change reasons name the free-text one', async () => {
+    const list = data(await call('api/order/QueryTripChangeReason'))
+      .ChangeReasonList as unknown as Rec[]
+    expect(list.filter((r) => r.ReasonKey === 'OtherReason')).toHaveLength(1)
+  })
+
+  it.each([
+    ['the own demo entry', 'JH-1', /^http:\/\/[^/]+\/api\/static\/didi\/entry\.html\?order=JH-1$/],
+    ['the plain-http demo entry', 'DIDI-HTTP', /^http:\/\/es\.didi\.example\//],
+  ])('%s', async (_name, serial, url) => {
+    const reply = await call('api/order/SubmitOrder', { OrderSerialNoFromJuHe: serial })
+    expect(String(data(reply).WebAppEntryUrl)).toMatch(url)
+  })
+
+  it('refuses a hand-off without the aggregated order', async () => {
+    expect((await call('api/order/SubmitOrder')).Code).toBe('2000')
+  })
+})

@@ -1,0 +1,528 @@
+import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
+import { isOftenUsedCarPlace } from './oftenUsed.ts'
+import {
+  createOrder,
+  getOrder,
+  say,
+  serverTime,
+  updateOrder,
+  type StoredOrder,
+  type Text,
+} from '../orders/store.ts'
+
+// The car service's order side for the web car page, on the one order store: the status record
+// of a ride, cancelling it (with its fee and reasons), the trip-change reasons and the hand-off to
+// DiDi's own web entry. A ride booked by the member moves on by its age; the demo rides of
+// fixtures/carOrders.json stay where they are (CAR-WAIT waits, CAR-S10 has a driver on the way,
+// CAR-S30 waits for the member's payment, CAR-C45 was cancelled during the trip).
+
+type Rec = Record<string, unknown>
+
+export const CAR_STATUS = {
+  waiting: 1,
+  onTheWay: 10,
+  arrived: 11,
+  inTrip: 12,
+  toPay: 30,
+  ended: 31,
+  timedOut: 41,
+  cancelledEarly: 42,
+  cancelled: 43,
+  driverCancelled: 44,
+  cancelledInTrip: 45,
+} as const
+
+/** seconds after the order at which a moving ride reaches a status */
+const MOVES: [number, number][] = [
+  [45, 10],
+  [90, 11],
+  [120, 12],
+  [240, 31],
+]
+
+/** what cancelling costs once a driver is on the way, yuan */
+export const CANCEL_FEE = 8
+
+const DEMO_DRIVER = {
+  Name: { zh: '王师傅', en: 'Mr Wang' },
+  Phone: '13912345678',
+  Plate: '沪A·D2345',
+}
+
+const STATUS_TEXT: Record<number, [Text, Text]> = {
+  1: [
+    { zh: '正在为您呼叫司机', en: 'Calling drivers for you' },
+    { zh: '请耐心等待司机接单', en: 'Please wait for a driver to accept' },
+  ],
+  10: [
+    { zh: '司机正在赶来', en: 'Your driver is on the way' },
+    { zh: '请在上车点等候', en: 'Please wait at the pick-up point' },
+  ],
+  11: [
+    { zh: '司机已到达上车点', en: 'Your driver has arrived' },
+    { zh: '请尽快上车', en: 'Please get in soon' },
+  ],
+  12: [
+    { zh: '行程中', en: 'On the way' },
+    { zh: '请系好安全带', en: 'Please fasten your seat belt' },
+  ],
+  30: [
+    { zh: '行程结束，待支付', en: 'Ride over, awaiting payment' },
+    { zh: '请尽快完成支付', en: 'Please pay your share' },
+  ],
+  31: [
+    { zh: '行程已结束', en: 'Ride over' },
+    { zh: '感谢您的乘坐', en: 'Thank you for riding with us' },
+  ],
+  41: [
+    { zh: '订单已超时取消', en: 'The order timed out' },
+    { zh: '附近暂无司机接单', en: 'No driver nearby accepted' },
+  ],
+  42: [
+    { zh: '订单已取消', en: 'Order cancelled' },
+    { zh: '您已取消订单', en: 'You cancelled the order' },
+  ],
+  43: [
+    { zh: '订单已取消', en: 'Order cancelled' },
+    { zh: '司机接单后取消，已收取取消费', en: 'Cancelled after a driver accepted: a fee applies' },
+  ],
+  44: [
+    { zh: '司机已取消订单', en: 'The driver cancelled' },
+    { zh: '给您带来不便，敬请谅解', en: 'Sorry for the trouble' },
+  ],
+  45: [
+    { zh: '订单已取消', en: 'Order cancelled' },
+    { zh: '行程中取消，按已行驶里程计费', en: 'Cancelled during the ride: charged by distance' },
+  ],
+}
+
+const isCancelled = (status: number) => status >= 41 && status <= 45
+
+function carOrder(ctx: Ctx): StoredOrder | null {
+  const serial = String(ctx.params.OrderSerialNo ?? '')
+  const order = getOrder(ctx, serial) ?? demoRide(ctx, serial)
+  return order && order.ProductType === 7 && order.Car ? order : null
+}
+
+function createdAt(order: StoredOrder): number {
+  return Date.parse(`${order.CreateTime.replace(' ', 'T')}+08:00`)
+}
+
+function ageOf(order: StoredOrder): number {
+  return (Date.now() - createdAt(order)) / 1000
+}
+
+function timeAfter(order: StoredOrder, seconds: number): string {
+  return serverTime(createdAt(order) + seconds * 1000)
+}
+
+/** A moving ride's status by its age; a paid ride awaiting payment has ended. */
+function move(ctx: Ctx, order: StoredOrder): void {
+  const car = order.Car!
+  if (car.CarStatus === CAR_STATUS.toPay && order.paidAt !== null) {
+    updateOrder(ctx, order.OrderSerialNo, (o) => {
+      o.Car = { ...o.Car!, CarStatus: CAR_STATUS.ended }
+      o.state = 'completed'
+    })
+    return
+  }
+  if (!car.Moving || (car.CarStatus ?? 0) >= CAR_STATUS.toPay) return
+  const age = ageOf(order)
+  let status: number = CAR_STATUS.waiting
+  for (const [at, s] of MOVES) if (age >= at) status = s
+  if (status === car.CarStatus) return
+  updateOrder(ctx, order.OrderSerialNo, (o) => {
+    o.Car = { ...o.Car!, CarStatus: status, Driver: status >= 10 ? DEMO_DRIVER : o.Car!.Driver }
+    if (status === CAR_STATUS.ended) o.state = 'completed'
+  })
+}
+
+const lerp = (a: [number, number], b: [number, number], f: number): [number, number] => {
+  const k = Math.min(1, Math.max(0, f))
+  return [+(a[0] + (b[0] - a[0]) * k).toFixed(6), +(a[1] + (b[1] - a[1]) * k).toFixed(6)]
+}
+
+/** Where the driver is: coming from 1.5 km off to the pick-up, then driving to the destination. */
+function driverAt(order: StoredOrder, status: number): [number, number] {
+  const car = order.Car!
+  const from = car.FromPoint
+  const to = car.ToPoint
+  if (!from || !to) return [0, 0]
+  const away: [number, number] = [from[0] + 0.012, from[1] + 0.008]
+  const age = ageOf(order)
+  if (status === CAR_STATUS.onTheWay) return lerp(away, from, car.Moving ? (age - 45) / 45 : 0.4)
+  if (status === CAR_STATUS.arrived) return from
+  if (status === CAR_STATUS.inTrip) return lerp(from, to, car.Moving ? (age - 120) / 120 : 0.3)
+  return [0, 0]
+}
+
+const cents = (n: number) => Math.round(n * 100)
+const yuan = (c: number) => c / 100
+
+/** The company's and the member's shares of the total, and whether each is paid. */
+function shares(order: StoredOrder, status: number) {
+  const total = cents(order.TotalAmount)
+  const limit = order.Car!.CompanyLimit
+  const company = isCancelled(status)
+    ? order.IsSelfPaidForExcessAmount
+      ? 0
+      : total
+    : limit === undefined || limit < 0
+      ? total
+      : Math.min(total, cents(limit))
+  const personal = total - company
+  const over = status >= CAR_STATUS.toPay
+  return {
+    totalPrice: yuan(total),
+    CompanyPaid: yuan(company),
+    PersonalPaid: yuan(personal),
+    CompanyIsPayFinish: over,
+    PersonalIsPayFinish: over && (personal === 0 || order.paidAt !== null || isCancelled(status)),
+  }
+}
+
+/** Fee lines of an ended ride; a cancellation's one line is its fee. */
+function billsOf(ctx: Ctx, order: StoredOrder, status: number): Rec[] {
+  const total = cents(order.TotalAmount)
+  if (!total || status < CAR_STATUS.toPay) return []
+  if (status === CAR_STATUS.cancelled) {
+    return [
+      { description: say(ctx, { zh: '取消费', en: 'Cancellation fee' }), amount: yuan(total) },
+    ]
+  }
+  const start = Math.min(total, 1400)
+  const time = Math.round((total - start) * 0.3)
+  return [
+    { description: say(ctx, { zh: '起步价', en: 'Base fare' }), amount: yuan(start) },
+    { description: say(ctx, { zh: '里程费', en: 'Distance' }), amount: yuan(total - start - time) },
+    { description: say(ctx, { zh: '时长费', en: 'Time' }), amount: yuan(time) },
+  ]
+}
+
+/** Buttons the car service offers for a ride in a status. */
+function buttonsOf(status: number): number[] {
+  if (status === CAR_STATUS.waiting) return [60]
+  if (status === CAR_STATUS.onTheWay || status === CAR_STATUS.arrived) return [40, 50, 60]
+  if (status === CAR_STATUS.inTrip) return [40, 50]
+  if (status === CAR_STATUS.toPay) return [30, 50]
+  if (status === CAR_STATUS.ended) return [50, 100]
+  return [50, 20]
+}
+
+function estimateText(order: StoredOrder): string {
+  const [low, high] = order.Car!.Estimate ?? [order.TotalAmount, order.TotalAmount]
+  return low === high ? String(low) : `${low}~${high}`
+}
+
+function hintOf(status: number): Text {
+  if (status === CAR_STATUS.toPay) {
+    return { zh: '超出企业支付标准的部分需您自付', en: 'You pay what is over the company limit' }
+  }
+  if (status === CAR_STATUS.inTrip) {
+    return { zh: '行程中请系好安全带，注意随身物品', en: 'Mind your belongings during the ride' }
+  }
+  if (status === CAR_STATUS.ended || isCancelled(status)) {
+    return { zh: '如对费用有疑问，请联系客服', en: 'Questions about the fare? Ask our service' }
+  }
+  return { zh: '', en: '' }
+}
+
+export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
+  const car = order.Car!
+  const status = car.CarStatus ?? CAR_STATUS.ended
+  const [title, line] = STATUS_TEXT[status] ?? STATUS_TEXT[42]!
+  const [fLon, fLat] = car.FromPoint ?? [0, 0]
+  const [tLon, tLat] = car.ToPoint ?? [0, 0]
+  const driver = status >= CAR_STATUS.onTheWay ? car.Driver : undefined
+  const [dlng, dlat] = driverAt(order, status)
+  const timed = (seconds: number, from: number) => (status >= from ? timeAfter(order, seconds) : '')
+  const ended = status === CAR_STATUS.toPay || status === CAR_STATUS.ended
+  const record: Rec = {
+    orderDetail: {
+      orderStatus: status,
+      type: 0,
+      startName: say(ctx, car.From),
+      endName: say(ctx, car.To),
+      endAddress: say(ctx, car.To),
+      startCityId: '2',
+      startCityName: say(ctx, car.CityName),
+      endCityId: '2',
+      endCityName: say(ctx, car.CityName),
+      fLon,
+      fLat,
+      tLon,
+      tLat,
+      createTime: order.CreateTime,
+      currentTime: serverTime(Date.now()),
+      striveTime: isCancelled(status) ? '' : timed(45, CAR_STATUS.onTheWay),
+      departureTime: isCancelled(status) ? '' : timed(120, CAR_STATUS.inTrip),
+      finishTime: ended ? timed(240, CAR_STATUS.toPay) : '',
+      cancelTime: isCancelled(status) ? (car.CancelledAt ?? order.CreateTime) : '',
+      ...shares(order, status),
+      BonusPointsUseAmount: 0,
+      IsCommonlyUsed: isOftenUsedCarPlace(ctx, say(ctx, car.To), say(ctx, car.To)),
+      IsReDispatch: false,
+    },
+    orderDesc: {
+      orderStatusDesc: say(ctx, title),
+      driverDesc: say(ctx, line),
+      cancelDesc: isCancelled(status) ? say(ctx, line) : '',
+      cancelRuleDesc:
+        status === CAR_STATUS.onTheWay || status === CAR_STATUS.arrived
+          ? say(ctx, {
+              zh: `司机接单后取消将收取${CANCEL_FEE}元取消费`,
+              en: `Cancelling after a driver accepted costs ${CANCEL_FEE} yuan`,
+            })
+          : '',
+      warmHintDesc: say(ctx, hintOf(status)),
+      IsUseBonusPointsPay: false,
+      NewPriceDesc: estimateText(order),
+      CarTypes: say(ctx, car.Supplier),
+      CarBrandList: [],
+    },
+    driverDetail: driver
+      ? {
+          driverName: say(ctx, driver.Name),
+          driverPhone: driver.Phone,
+          driverLevel: '4.9',
+          driverCarPlateNumber: driver.Plate,
+          driverCarBrand: say(ctx, car.CarModel),
+          driverCarColor: say(ctx, car.CarColor),
+          supplierName: say(ctx, { zh: '曹操出行', en: 'Caocao' }),
+          dlng,
+          dlat,
+        }
+      : { dlng: 0, dlat: 0 },
+    carButtonControl: buttonsOf(status),
+    billDetails: billsOf(ctx, order, status),
+    SouthWest: status === CAR_STATUS.waiting && fLon ? { lng: fLon - 0.01, lat: fLat - 0.008 } : 0,
+    NorthEast: status === CAR_STATUS.waiting && fLon ? { lng: fLon + 0.01, lat: fLat + 0.008 } : 0,
+  }
+  if (car.Insured) {
+    const insured = status >= CAR_STATUS.onTheWay
+    record.OrderInsurance = {
+      ProductName: say(ctx, { zh: '出行意外险', en: 'Ride accident cover' }),
+      MemberName: say(ctx, order.Travellers[0] ?? { zh: '', en: '' }),
+      InsuranceOrderStatus: insured ? 21 : 10,
+      InsuranceOrderStatusStr: insured
+        ? say(ctx, { zh: '已投保', en: 'Insured' })
+        : say(ctx, { zh: '投保中', en: 'Being insured' }),
+      ...(insured ? { InsuranceNo: `PA${order.OrderSerialNo.replace(/\D/g, '').slice(-10)}` } : {}),
+    }
+  }
+  return record
+}
+
+function queryOrderExt(ctx: Ctx) {
+  const serial = String(ctx.params.OrderSerialNo ?? '')
+  if (!serial) return fail('2000', '订单号为空！')
+  const order = carOrder(ctx)
+  if (!order) return fail('2000', say(ctx, { zh: '订单不存在', en: 'No such order' }))
+  move(ctx, order)
+  return ok(statusRecord(ctx, getOrder(ctx, serial)!))
+}
+
+/** What cancelling costs now: nothing before a driver accepts, the fee after. */
+function getCancelConsume(ctx: Ctx) {
+  if (!String(ctx.params.OrderSerialNo ?? '')) return fail('2000', '订单号为空！')
+  const order = carOrder(ctx)
+  if (!order) return fail('2000', say(ctx, { zh: '订单不存在', en: 'No such order' }))
+  move(ctx, order)
+  const status = order.Car!.CarStatus ?? CAR_STATUS.ended
+  if (status >= CAR_STATUS.inTrip) {
+    return fail(
+      '2000',
+      isCancelled(status)
+        ? say(ctx, { zh: '订单已取消', en: 'The order is already cancelled' })
+        : say(ctx, {
+            zh: '行程已开始，无法取消',
+            en: 'The ride has started and cannot be cancelled',
+          }),
+    )
+  }
+  const lost = status >= CAR_STATUS.onTheWay ? CANCEL_FEE : 0
+  return ok({
+    LostAmount: lost,
+    Title: lost
+      ? say(ctx, {
+          zh: `司机已接单，取消将收取${lost}元取消费`,
+          en: `A driver is on the way: cancelling costs ${lost} yuan`,
+        })
+      : say(ctx, { zh: '是否确定取消订单', en: 'Cancel the order?' }),
+    SubTitle: lost ? say(ctx, { zh: '司机正在赶来，请耐心等待', en: 'Your driver is coming' }) : '',
+  })
+}
+
+const REASONS = [
+  { ReasonId: 1, Reason: { zh: '行程有变，暂不需要用车', en: 'My plans changed' } },
+  { ReasonId: 2, Reason: { zh: '司机距离太远', en: 'The driver is too far away' } },
+  { ReasonId: 3, Reason: { zh: '司机要求取消', en: 'The driver asked me to cancel' } },
+  { ReasonId: 4, Reason: { zh: '联系不上司机', en: 'I cannot reach the driver' } },
+]
+
+function getCancelReasonDesc(ctx: Ctx) {
+  if (!String(ctx.params.OrderSerialNo ?? '')) return fail('2000', '订单号为空！')
+  const details = (list: typeof REASONS) =>
+    list.map((r) => ({ CancelReasonId: r.ReasonId, CancelReasonDesc: say(ctx, r.Reason) }))
+  return ok({
+    CancelReasonTypes: [
+      {
+        TypeInfo: say(ctx, { zh: '我的原因', en: 'My reasons' }),
+        CancelReasonDetails: details(REASONS.slice(0, 1)),
+      },
+      {
+        TypeInfo: say(ctx, { zh: '司机原因', en: 'The driver' }),
+        CancelReasonDetails: details(REASONS.slice(1)),
+      },
+    ],
+  })
+}
+
+/** Cancels a ride: before a driver accepts for free, after it with the fee and a reason. */
+function cancelOrder(ctx: Ctx) {
+  if (!String(ctx.params.OrderSerialNo ?? '')) return fail('2000', '订单号为空！')
+  const order = carOrder(ctx)
+  if (!order) return fail('2000', say(ctx, { zh: '订单不存在', en: 'No such order' }))
+  move(ctx, order)
+  const status = order.Car!.CarStatus ?? CAR_STATUS.ended
+  if (isCancelled(status)) {
+    return ok(
+      { Status: false },
+      say(ctx, { zh: '订单已取消', en: 'The order is already cancelled' }),
+    )
+  }
+  if (status >= CAR_STATUS.inTrip) {
+    return ok(
+      { Status: false },
+      say(ctx, { zh: '行程已开始，无法取消', en: 'The ride has started' }),
+    )
+  }
+  const lost = status >= CAR_STATUS.onTheWay ? CANCEL_FEE : 0
+  const reason = Number(ctx.params.CancelReasonId)
+  if (lost && !REASONS.some((r) => r.ReasonId === reason)) {
+    return fail('2000', say(ctx, { zh: '请选择取消原因！', en: 'Choose a reason' }))
+  }
+  updateOrder(ctx, order.OrderSerialNo, (o) => {
+    o.Car = {
+      ...o.Car!,
+      CarStatus: lost ? CAR_STATUS.cancelled : CAR_STATUS.cancelledEarly,
+      CancelledAt: serverTime(Date.now()),
+    }
+    o.state = 'cancelled'
+    o.TotalAmount = lost
+    o.PayAmount = lost
+    // the fee is the member's own
+    o.IsSelfPaidForExcessAmount = lost > 0
+  })
+  return ok({ Status: true })
+}
+
+const TRIP_CHANGE_REASONS = [
+  {
+    ReasonId: 1,
+    ReasonKey: 'MeetingPlaceChanged',
+    Reason: { zh: '会议或拜访地点变更', en: 'The meeting place changed' },
+  },
+  {
+    ReasonId: 2,
+    ReasonKey: 'PlanChanged',
+    Reason: { zh: '出差行程临时调整', en: 'The trip plan changed' },
+  },
+  {
+    ReasonId: 3,
+    ReasonKey: 'ApplicationLate',
+    Reason: { zh: '出差单未及时更新', en: 'The application is not updated yet' },
+  },
+  { ReasonId: 9, ReasonKey: 'OtherReason', Reason: { zh: '其他原因', en: 'Another reason' } },
+]
+
+function queryTripChangeReason(ctx: Ctx) {
+  return ok({
+    ChangeReasonList: TRIP_CHANGE_REASONS.map((r) => ({
+      ReasonId: r.ReasonId,
+      ReasonKey: r.ReasonKey,
+      Reason: say(ctx, r.Reason),
+    })),
+  })
+}
+
+/** The aggregated order handed to DiDi: "DIDI-HTTP" names a demo entry over plain http. */
+function submitDidiOrder(ctx: Ctx) {
+  const serial = String(ctx.params.OrderSerialNoFromJuHe ?? '')
+  if (!serial) {
+    return fail(
+      '2000',
+      say(ctx, { zh: '缺少滴滴下单参数', en: 'The DiDi order details are missing' }),
+    )
+  }
+  if (serial === 'DIDI-HTTP') {
+    return ok({
+      WebAppEntryUrl: `http://es.didi.example/entry?order=${encodeURIComponent(serial)}`,
+    })
+  }
+  const host = String(ctx.headers.host ?? '') || '127.0.0.1'
+  const page = new URL(`http://${host}/api/static/didi/entry.html`)
+  page.searchParams.set('order', serial)
+  return ok({ WebAppEntryUrl: page.href })
+}
+
+// --- the demo rides --------------------------------------------------------------------------
+
+type FixtureCarOrder = Omit<
+  StoredOrder,
+  'CreateTime' | 'payDeadline' | 'paidAt' | 'payType' | 'unseen' | 'Car'
+> & {
+  createdSecondsAgo: number
+  payWithinSeconds?: number
+  Car: Omit<NonNullable<StoredOrder['Car']>, 'StartTime' | 'CancelledAt'> & {
+    cancelledSecondsAgo?: number
+  }
+}
+
+export function seedCarOrder(raw: unknown, now: number): StoredOrder {
+  const { createdSecondsAgo, payWithinSeconds, Car, ...rest } = structuredClone(
+    raw as FixtureCarOrder,
+  )
+  const { cancelledSecondsAgo, ...car } = Car
+  const created = now - createdSecondsAgo * 1000
+  return {
+    ...rest,
+    CreateTime: serverTime(created),
+    payDeadline: payWithinSeconds === undefined ? null : now + payWithinSeconds * 1000,
+    paidAt: null,
+    payType: null,
+    unseen: false,
+    Car: {
+      ...car,
+      StartTime: serverTime(created),
+      ...(cancelledSecondsAgo === undefined
+        ? {}
+        : { CancelledAt: serverTime(now - cancelledSecondsAgo * 1000) }),
+    },
+  }
+}
+
+/**
+ * A demo ride becomes the member's own the first time the member opens it (from then on it is in
+ * the trip list and the cashier like a booked one); seeding it for everyone would fill every
+ * member's rides in progress.
+ */
+function demoRide(ctx: Ctx, serial: string): StoredOrder | null {
+  if (!ctx.member) return null
+  const raw = fixture<{ orders: { OrderSerialNo: string }[] }>(ctx.state, 'carOrders').orders.find(
+    (o) => o.OrderSerialNo === serial,
+  )
+  if (!raw) return null
+  const { OrderSerialNo: _serial, ...seeded } = seedCarOrder(raw, Date.now())
+  return createOrder(ctx, { ...seeded, OrderSerialNo: serial })
+}
+
+export const carOrderRoutes: Route[] = [
+  { module: 'car', address: 'api/order/QueryOrderExt', handle: queryOrderExt },
+  { module: 'car', address: 'api/order/GetCancelConsume', handle: getCancelConsume },
+  { module: 'car', address: 'api/order/GetCancelReasonDesc', handle: getCancelReasonDesc },
+  { module: 'car', address: 'api/order/CancelOrder', handle: cancelOrder },
+  { module: 'car', address: 'api/order/QueryTripChangeReason', handle: queryTripChangeReason },
+  { module: 'car', address: 'api/order/SubmitOrder', handle: submitDidiOrder },
+]
