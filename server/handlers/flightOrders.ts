@@ -760,13 +760,14 @@ interface ChangeFlight {
   at: string
   minutes: number
   plane: Text
+  cabinsLater?: boolean
 }
 
 /** Three flights on the same route on any day. */
 const CHANGE_FLIGHTS: ChangeFlight[] = [
   { no: 'MU5137', at: '08:00', minutes: 135, plane: t('空客330', 'Airbus A330') },
   { no: 'CA1519', at: '13:30', minutes: 140, plane: t('波音737', 'Boeing 737') },
-  { no: 'HU7605', at: '19:45', minutes: 150, plane: t('波音787', 'Boeing 787') },
+  { no: 'HU7605', at: '19:45', minutes: 150, plane: t('波音787', 'Boeing 787'), cabinsLater: true },
 ]
 
 function changeDay(ctx: Ctx): string {
@@ -797,18 +798,26 @@ function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: Change
     IsShare: false,
     PlaneType: say(ctx, f.plane),
     HaveMeal: true,
-    DisplayType: 0,
-    SeatItems: CHANGE_CABINS.map((c) => ({
-      FlightNo: f.no,
-      SeatCode: c.SeatCode,
-      PolicyId: c.PolicyId,
-      MRQueryKey: `MR-${f.no}-${c.SeatCode}`,
-      SalePrice: 500 + c.extra,
-      SeatName: say(ctx, c.SeatName),
-      IsShowSeatsNum: c.SeatCode !== 'Y',
-      SeatNum: 3,
-    })),
+    days: 0,
+    ArriveDateStr: '',
+    // a flight of type 1 has no price column; its cabins come when its row opens
+    DisplayType: f.cabinsLater ? 1 : 0,
+    ...(f.cabinsLater ? {} : { Price: 500, SeatShowName: say(ctx, CHANGE_CABINS[0]!.SeatName) }),
+    SeatItems: f.cabinsLater ? [] : changeCabins(ctx, f),
   }
+}
+
+function changeCabins(ctx: Ctx, f: ChangeFlight): Rec[] {
+  return CHANGE_CABINS.map((c) => ({
+    FlightNo: f.no,
+    SeatCode: c.SeatCode,
+    PolicyId: c.PolicyId,
+    MRQueryKey: `MR-${f.no}-${c.SeatCode}`,
+    SalePrice: 500 + c.extra,
+    SeatName: say(ctx, c.SeatName),
+    IsShowSeatsNum: c.SeatCode !== 'Y',
+    SeatNum: 3,
+  }))
 }
 
 /** The flights the booked ticket can move to on the day asked for. */
@@ -830,14 +839,26 @@ function changeFlightList(ctx: Ctx): Result {
   })
 }
 
+/** The cabins of one flight of the change list, asked when its row opens. */
+function changeFlightDetail(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  if (found.state !== 'issued') return fail('2000', say(ctx, MESSAGES.noChange))
+  const flight = CHANGE_FLIGHTS.find((f) => f.no === String(ctx.params.FlightNo ?? ''))
+  if (!flight || !changeDay(ctx)) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
+  return ok({ FlightResponse: { FlightDetail: { SeatItems: changeCabins(ctx, flight) } } })
+}
+
 function changeStandard(ctx: Ctx): Result {
   if (String(ctx.params.PolicyId ?? '') === 'P-REFUSE') {
     return fail('2000', say(ctx, CHANGE_MESSAGES.refused))
   }
+  // a member under approval changes through the enterprise's own approval flow
+  const approval = NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')
   return ok({
-    IsUseVornexApproval: false,
-    BookOverIsNeedApprovalFlow: false,
-    BookNotOverIsNeedApprovalFlow: false,
+    IsUseVornexApproval: approval,
+    BookOverIsNeedApprovalFlow: approval,
+    BookNotOverIsNeedApprovalFlow: approval,
   })
 }
 
@@ -909,6 +930,7 @@ function changeQuote(ctx: Ctx): Result {
     },
     IsCanSelfPay: over,
     ExceedPrice: over ? 80 : 0,
+    CashbackAccountBalance: 150,
     BreakRuleList: over
       ? [
           {
@@ -945,6 +967,10 @@ function changeOrder(ctx: Ctx): Result {
     return fail('2000', say(ctx, MESSAGES.noPassenger))
   }
   if (NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')) {
+    const approvers = ctx.params.ApprovalerInfos
+    if (!approvers || typeof approvers !== 'object') {
+      return fail('2000', say(ctx, t('请选择审批人', 'Choose the approvers')))
+    }
     return ok({ IsBoss: false, AuditStatus: 0, CanPay: false, OrderSerialNo: order.OrderSerialNo })
   }
   const booked = order.FlightBooked!
@@ -1011,6 +1037,7 @@ export const flightOrderRoutes: Route[] = [
   { module: 'b2b', address: 'Flight/ApplyFlightOrderRefund', handle: applyRefund },
   { module: 'b2b', address: 'Flight/FlightPassengersModify', handle: correctPassenger },
   { module: 'b2b', address: 'Flight/GetChangeFlightList', handle: changeFlightList },
+  { module: 'b2b', address: 'Flight/GetChangeFlightDetail', handle: changeFlightDetail },
   { module: 'b2b', address: 'Flight/CheckFlightStandard', handle: changeStandard },
   { module: 'b2b', address: 'Flight/GetFlightOrderChange', handle: changeQuote },
   { module: 'b2b', address: 'Flight/ChangeFlightOrder', handle: changeOrder },
