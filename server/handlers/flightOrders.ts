@@ -760,14 +760,23 @@ interface ChangeFlight {
   at: string
   minutes: number
   plane: Text
+  // the economy fare; the other cabins cost more
+  base: number
   cabinsLater?: boolean
 }
 
 /** Three flights on the same route on any day. */
 const CHANGE_FLIGHTS: ChangeFlight[] = [
-  { no: 'MU5137', at: '08:00', minutes: 135, plane: t('空客330', 'Airbus A330') },
-  { no: 'CA1519', at: '13:30', minutes: 140, plane: t('波音737', 'Boeing 737') },
-  { no: 'HU7605', at: '19:45', minutes: 150, plane: t('波音787', 'Boeing 787'), cabinsLater: true },
+  { no: 'MU5137', at: '08:00', minutes: 135, plane: t('空客330', 'Airbus A330'), base: 500 },
+  { no: 'CA1519', at: '13:30', minutes: 140, plane: t('波音737', 'Boeing 737'), base: 460 },
+  {
+    no: 'HU7605',
+    at: '19:45',
+    minutes: 150,
+    plane: t('波音787', 'Boeing 787'),
+    base: 540,
+    cabinsLater: true,
+  },
 ]
 
 function changeDay(ctx: Ctx): string {
@@ -802,7 +811,7 @@ function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: Change
     ArriveDateStr: '',
     // a flight of type 1 has no price column; its cabins come when its row opens
     DisplayType: f.cabinsLater ? 1 : 0,
-    ...(f.cabinsLater ? {} : { Price: 500, SeatShowName: say(ctx, CHANGE_CABINS[0]!.SeatName) }),
+    ...(f.cabinsLater ? {} : { Price: f.base, SeatShowName: say(ctx, CHANGE_CABINS[0]!.SeatName) }),
     SeatItems: f.cabinsLater ? [] : changeCabins(ctx, f),
   }
 }
@@ -813,11 +822,20 @@ function changeCabins(ctx: Ctx, f: ChangeFlight): Rec[] {
     SeatCode: c.SeatCode,
     PolicyId: c.PolicyId,
     MRQueryKey: `MR-${f.no}-${c.SeatCode}`,
-    SalePrice: 500 + c.extra,
+    SalePrice: f.base + c.extra,
     SeatName: say(ctx, c.SeatName),
     IsShowSeatsNum: c.SeatCode !== 'Y',
     SeatNum: 3,
   }))
+}
+
+/** Rank 0 departure early to late, 1 late to early, 3 price low to high, 2 high to low. */
+function sortedChangeFlights(rank: number): ChangeFlight[] {
+  const list = [...CHANGE_FLIGHTS]
+  if (rank === 1) return list.reverse()
+  if (rank === 3) return list.sort((a, b) => a.base - b.base)
+  if (rank === 2) return list.sort((a, b) => b.base - a.base)
+  return list
 }
 
 /** The flights the booked ticket can move to on the day asked for. */
@@ -831,7 +849,9 @@ function changeFlightList(ctx: Ctx): Result {
   const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
   return ok({
     FlightResponse: {
-      FlightList: CHANGE_FLIGHTS.map((f) => changeFlightRecord(ctx, order, day, f)),
+      FlightList: sortedChangeFlights(Number(ctx.params.Rank) || 0).map((f) =>
+        changeFlightRecord(ctx, order, day, f),
+      ),
       DepartCityName: say(ctx, hop.DepartCityName),
       ArriveCityName: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
       RedisKey: `CHG|${order.OrderSerialNo}|${day}`,

@@ -50,6 +50,7 @@ import flightDetail from './flightDetail'
 import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 import flightOrder from './flightOrder'
+import flightChange from './flightChange'
 import railway from './railway'
 import trainOrder from './trainOrder'
 import reimbursement from './reimbursement'
@@ -110,6 +111,7 @@ const englishMessages = {
   ...trainWrite,
   ...pageTitles,
   ...flightOrder,
+  ...flightChange,
   ...railway,
   ...invoiceIdentify,
 } satisfies Record<MessageKey, string>

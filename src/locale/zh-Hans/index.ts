@@ -49,6 +49,7 @@ import flightDetail from './flightDetail'
 import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 import flightOrder from './flightOrder'
+import flightChange from './flightChange'
 import railway from './railway'
 import trainOrder from './trainOrder'
 import reimbursement from './reimbursement'
@@ -109,6 +110,7 @@ const chineseMessages = {
   ...trainWrite,
   ...pageTitles,
   ...flightOrder,
+  ...flightChange,
   ...railway,
   ...invoiceIdentify,
 } satisfies Record<string, string>
