@@ -956,6 +956,7 @@ function changeQuote(ctx: Ctx): Result {
           {
             BreakRuleType: 1,
             BreakRuleDesc: say(ctx, t('超出舱位标准', 'Above the cabin standard')),
+            BreakRuleCustomerList: people.map((p) => p.PassengerId),
           },
         ]
       : [],
