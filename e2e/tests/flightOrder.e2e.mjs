@@ -372,3 +372,101 @@ test('a change to another flight: a refused cabin turns off, the quote asks pric
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('in Chinese, a member under approval: sorted flights, another day, cabins asked on opening, the rules, the approvers, then the order', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    phone: '13800138002',
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    browserAgent: true,
+  })
+  const toasts = await watchToasts(context)
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/modifyDate?PassengerId=P1&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: '航班延误或取消' }).click()
+  await page
+    .locator('.kit-fb-modal', { hasText: '航空公司核实' })
+    .locator('.kit-fb-modal-confirm')
+    .click()
+  await visible(page, '.modify-date__submit').click()
+
+  const lists = () => calls.filter((c) => c.address === 'b2b/Flight/GetChangeFlightList')
+  const flights = visible(page, '.change-list__flight')
+  await flights.first().waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.gradient-fixed-layout__title').innerText(), / - /)
+  assert.equal(await flights.first().getAttribute('data-flight'), 'MU5137')
+  // price, low to high
+  await visible(page, '.search-filter__sort').nth(1).click()
+  await visible(page, '.search-filter__sort.is-current', { hasText: '从低到高' }).waitFor()
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('.kit-page:not(.kit-page--under) .change-list__flight')
+        ?.getAttribute('data-flight') === 'CA1519',
+  )
+  assert.equal(JSON.parse(lists().at(-1).body).Rank, 3)
+  // another day of the strip is asked for and stays chosen
+  const before = JSON.parse(lists().at(-1).body).DepartDate
+  const count = lists().length
+  await visible(page, '.list-date__day:not(.is-current)').nth(3).click()
+  for (let i = 0; i < 100 && lists().length === count; i++) await page.waitForTimeout(100)
+  await flights.first().waitFor()
+  const asked = JSON.parse(lists().at(-1).body).DepartDate
+  assert.notEqual(asked, before)
+  assert.match(asked, /^\d{4}-\d{2}-\d{2}$/)
+  await shot(page, 'flight-change-list-zh')
+
+  // a flight without a price column asks for its cabins when opened
+  const later = visible(page, '.change-list__flight[data-flight="HU7605"]')
+  assert.equal(await later.locator('.change-list__from').count(), 0)
+  await later.locator('.change-list__row').click()
+  await later.locator('.change-list__seat[data-seat="Y"]').waitFor({ timeout: 15000 })
+  assert.ok(calls.some((c) => c.address === 'b2b/Flight/GetChangeFlightDetail'))
+  await later.locator('.change-list__seat[data-seat="Y"] .book-button').click()
+
+  const price = page.locator('.kit-fb-modal', { hasText: '机票改签价格从540变为520。' })
+  await price.waitFor({ timeout: 15000 })
+  await price.locator('.kit-fb-modal-confirm').click()
+  await page.locator('.kit-fb-modal', { hasText: 'V' }).locator('.kit-fb-modal-confirm').click()
+
+  const approval = visible(page, '[data-card="approval"]')
+  await approval.waitFor({ timeout: 15000 })
+  assert.match(await approval.innerText(), /审批/)
+  await visible(page, '.change-apply__link').click()
+  const rules = page.locator('[data-test="luggage-refund"]:visible')
+  await rules.locator('[data-row="refund"]').waitFor({ timeout: 15000 })
+  assert.match(await rules.innerText(), /退改规则/)
+  await shot(page, 'flight-change-rules-zh')
+  await page.locator('.lq-popup__close:visible').click()
+
+  // the chain has a level the booker chooses: nothing is sent until it is chosen
+  await visible(page, '.change-apply__submit').click()
+  await expectToast(page, /请选择第2级审批人/)
+  await visible(page, '.approval-process__choose').first().click()
+  await page.waitForURL(/selectEmployees/)
+  await visible(page, '.employee-row__body').first().click()
+  await visible(page, '.select-employees__confirm').click()
+  await page.waitForURL(/modifyApply/)
+  await visible(page, '.change-apply__submit').click()
+  const tip = page.locator('.lq-confirm:visible')
+  await tip.waitFor()
+  assert.match(await tip.innerText(), /航变免费改签仅限同航司航班/)
+  await tip.locator('.lq-confirm__btn--confirm').click()
+  await visible(page, '.flight-detail').waitFor({ timeout: 15000 })
+  await page.waitForTimeout(500)
+  assert.ok(
+    toasts.some((t) => /等待审批/.test(t)),
+    JSON.stringify(toasts),
+  )
+  const sent = calls.filter((c) => c.address === 'b2b/Flight/ChangeFlightOrder')
+  assert.equal(sent.length, 1)
+  assert.ok(JSON.parse(sent[0].body).ApprovalerInfos)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

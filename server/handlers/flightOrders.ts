@@ -760,6 +760,8 @@ interface ChangeFlight {
   at: string
   minutes: number
   plane: Text
+  airline: Text
+  abbr: Text
   // the economy fare; the other cabins cost more
   base: number
   cabinsLater?: boolean
@@ -767,13 +769,31 @@ interface ChangeFlight {
 
 /** Three flights on the same route on any day. */
 const CHANGE_FLIGHTS: ChangeFlight[] = [
-  { no: 'MU5137', at: '08:00', minutes: 135, plane: t('空客330', 'Airbus A330'), base: 500 },
-  { no: 'CA1519', at: '13:30', minutes: 140, plane: t('波音737', 'Boeing 737'), base: 460 },
+  {
+    no: 'MU5137',
+    at: '08:00',
+    minutes: 135,
+    plane: t('空客330', 'Airbus A330'),
+    airline: t('东方航空', 'China Eastern Airlines'),
+    abbr: t('东航', 'China Eastern'),
+    base: 500,
+  },
+  {
+    no: 'CA1519',
+    at: '13:30',
+    minutes: 140,
+    plane: t('波音737', 'Boeing 737'),
+    airline: t('中国国际航空', 'Air China'),
+    abbr: t('国航', 'Air China'),
+    base: 460,
+  },
   {
     no: 'HU7605',
     at: '19:45',
     minutes: 150,
     plane: t('波音787', 'Boeing 787'),
+    airline: t('海南航空', 'Hainan Airlines'),
+    abbr: t('海航', 'Hainan Airlines'),
     base: 540,
     cabinsLater: true,
   },
@@ -794,7 +814,7 @@ function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: Change
   return {
     FlightNo: f.no,
     AirlineLogo: `/static/airlines/${code}.png`,
-    AirlineAbbreviation: f.no.slice(0, 2),
+    AirlineAbbreviation: say(ctx, f.abbr),
     DepartTime: `${day} ${f.at}:00`,
     ArriveTime: plusMinutes(day, f.at, f.minutes),
     DepartAirport: say(ctx, hop.DepartAirport),
@@ -918,7 +938,7 @@ function changeQuote(ctx: Ctx): Result {
       DepartAirport: say(ctx, hop.DepartAirport),
       ArriveAirport: say(ctx, hop.ArriveAirport),
       AirlineLogo: '',
-      Airline: flight.no.slice(0, 2),
+      Airline: say(ctx, flight.airline),
       FlightNo: flight.no,
       PlaneType: say(ctx, flight.plane),
       ShareAirline: '',
@@ -1008,6 +1028,9 @@ function changeOrder(ctx: Ctx): Result {
     ArriveTerminal: last.ArriveTerminal,
     FlightNo: flight.no,
     AirlineCode: flight.no.slice(0, 2),
+    Airline: flight.airline,
+    AirlineAbbreviation: flight.abbr,
+    AirlineLogo: `/static/airlines/${flight.no.slice(0, 2)}.png`,
     DepartTime: `${day} ${flight.at}:00`,
     ArriveTime: plusMinutes(day, flight.at, flight.minutes),
     Minutes: flight.minutes,
