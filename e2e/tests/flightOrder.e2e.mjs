@@ -470,3 +470,47 @@ test('in Chinese, a member under approval: sorted flights, another day, cabins a
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a change to a cabin above the standard: the excess reason, or the traveller pays the excess with the cashback shown', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/modifyDate?PassengerId=P1&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: 'Flight delayed' }).click()
+  await page
+    .locator('.kit-fb-modal', { hasText: 'The airline checks' })
+    .locator('.kit-fb-modal-confirm')
+    .click()
+  await visible(page, '.modify-date__submit').click()
+  const flight = visible(page, '.change-list__flight[data-flight="MU5137"]')
+  await flight.waitFor({ timeout: 15000 })
+  await flight.locator('.change-list__row').click()
+  await flight.locator('.change-list__seat[data-seat="C"] .book-button').click()
+  const price = page.locator('.kit-fb-modal', { hasText: 'from 1400 to 1420' })
+  await price.waitFor({ timeout: 15000 })
+  await price.locator('.kit-fb-modal-confirm').click()
+
+  await visible(page, '[data-row="over"]').waitFor()
+  const payer = visible(page, '[data-card="payer"]')
+  assert.match(await payer.innerText(), /Excess self-pay ￥80/)
+  assert.equal(await visible(page, '.change-apply__cashback').count(), 0)
+  await visible(page, '.change-apply__submit').click()
+  await expectToast(page, /reason/i)
+  await payer.locator('[data-payer="1"]').click()
+  await visible(page, '.change-apply__cashback').waitFor()
+  assert.equal(await visible(page, '[data-row="over"]').count(), 0)
+  await shot(page, 'flight-change-self-pay')
+  await visible(page, '.change-apply__submit').click()
+  await page.locator('.lq-confirm:visible .lq-confirm__btn--confirm').click()
+  await page.locator('.pay-page__amount').waitFor({ timeout: 15000 })
+  const sent = calls.filter((c) => c.address === 'b2b/Flight/ChangeFlightOrder')
+  assert.equal(sent.length, 1)
+  assert.equal(JSON.parse(sent[0].body).IsSelfPaid, true)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
