@@ -369,6 +369,11 @@ test('a change to another flight: a refused cabin turns off, the quote asks pric
   assert.equal(sent.length, 1)
   assert.equal(JSON.parse(sent[0].body).SeatCode, 'V')
   assert.match(page.url(), /pay\/pay\?serialNo=F\d+&productType=5/)
+  const changed = JSON.parse(sent[0].body).OrderSerialNo
+  // the booked order shows the ticket changed, and the new order comes from it
+  const old = await openDetail(context, `orderNo=${changed}&isList=1`, errors)
+  assert.match(await visible(old.page, '.passengers-v3').innerText(), /Changed/)
+  await shot(old.page, 'flight-change-old-order')
   assert.deepEqual(errors, [])
   await context.close()
 })
