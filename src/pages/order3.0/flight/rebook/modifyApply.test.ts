@@ -14,7 +14,7 @@ type Rec = Record<string, unknown>
 const QUOTE = 'Flight/GetFlightOrderChange'
 const CHANGE = 'Flight/ChangeFlightOrder'
 
-const settings = (policy = 'P-Y', reason: Rec = {}) => ({
+const settings = (policy = 'P-Y', reason: Rec = {}): Rec => ({
   MemberInfo: { MemberId: 'M1' },
   PlaneModifyApply: {
     FlightInfoKey: 'CHG|F3-ISSUED|2027-01-03',
@@ -48,7 +48,7 @@ function quote(more: Rec = {}): Rec {
   }
 }
 
-async function page(s = settings(), reply: Rec = quote()) {
+async function page(s: Rec = settings(), reply: Rec = quote()) {
   const w = mountPage(ModifyApply, { settings: s, replies: { [QUOTE]: reply } })
   await flush()
   return w
@@ -227,19 +227,18 @@ describe('flight change confirmation', () => {
   it('the rules link opens the popup on its placeholder, then the rules of the chosen fare', async () => {
     const w = await page({
       ...settings(),
-      PlaneModifyApply: { ...settings().PlaneModifyApply, MRQueryKey: 'MR-MU5137-Y' },
+      PlaneModifyApply: { ...(settings().PlaneModifyApply as Rec), MRQueryKey: 'MR-MU5137-Y' },
     })
     await w.find('.change-apply__link').trigger('click')
     await flush()
     const asked = fake.lastTo('Flight/GetBaggageruleAndRefundModifyStipulate')
     expect(asked.body).toMatchObject({ IsInternational: false, MRQueryKey: 'MR-MU5137-Y' })
     expect(w.find('[data-test="modification-skeleton"]').exists()).toBe(true)
+    // the rules ride at the top of the reply, beside its code
     asked.answer({
       Code: '0000',
-      Data: {
-        RefundAndModifyStipulate: {
-          RefundInfoList: [{ Content: '起飞前7天以上', PriceDesc: '¥62' }],
-        },
+      RefundAndModifyStipulate: {
+        RefundInfoList: [{ Content: '起飞前7天以上', PriceDesc: '¥62' }],
       },
     })
     await flush()

@@ -8,7 +8,7 @@ import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import ModifyDate from './modifyDate.vue'
-import { readChangeDay, storeChangeDate, storedChangeDate } from './changeDate'
+import { readChangeDay, storeChangeDate, storedChangeDate } from '@/utils/changeFlightDate'
 
 type Rec = Record<string, unknown>
 

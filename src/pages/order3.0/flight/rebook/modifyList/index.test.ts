@@ -235,4 +235,17 @@ describe('change flight list', () => {
     })
     expect(w.find('.gradient-fixed-layout__title').text()).toBe('Zolmera')
   })
+  it('a day of the calendar is written "YYYY-MM-DD", the strip is rebuilt around it and asked for', async () => {
+    const w = await page('2099/01/01')
+    await w.find('.list-date__calendar').trigger('click')
+    const target = day(20)
+    const cell = w.findAll('.date-control__cell').find((c) => c.attributes('data-date') === target)
+    expect(cell).toBeDefined()
+    await cell!.trigger('click')
+    await flush()
+    expect(fake.settings().changeFlightDate).toMatchObject({ fulldate: target })
+    expect(lastList().DepartDate).toBe(target)
+    const vm = w.vm as unknown as { dateList: { fulldate: string; checked: boolean }[] }
+    expect(vm.dateList.find((d) => d.checked)?.fulldate).toBe(target)
+  })
 })
