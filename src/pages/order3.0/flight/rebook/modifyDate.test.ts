@@ -144,4 +144,13 @@ describe('the new date as stored', () => {
     expect(readChangeDay('明天')).toBeNull()
     expect(storeChangeDate('', '')).toBeNull()
   })
+  it('a day tapped in the calendar becomes the new date', async () => {
+    const w = await page()
+    await w.find('[data-row="date"]').trigger('click')
+    const cell = w.find('.date-control__cell[data-date="2027-01-10"]')
+    await cell.trigger('click')
+    await flush()
+    expect(fake.settings().changeFlightDate).toMatchObject({ fulldate: '2027-01-10' })
+    expect(w.find('[data-row="date"]').text()).not.toContain('周日')
+  })
 })
