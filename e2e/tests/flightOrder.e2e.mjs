@@ -425,6 +425,15 @@ test('in Chinese, a member under approval: sorted flights, another day, cabins a
   const asked = JSON.parse(lists().at(-1).body).DepartDate
   assert.notEqual(asked, before)
   assert.match(asked, /^\d{4}-\d{2}-\d{2}$/)
+  // a day of the calendar, likewise
+  const viaStrip = lists().length
+  await visible(page, '.list-date__calendar').click()
+  const cell = page.locator('.date-control__cell[data-date]:not(.is-before)').nth(12)
+  const picked = await cell.getAttribute('data-date')
+  await cell.click()
+  for (let i = 0; i < 100 && lists().length === viaStrip; i++) await page.waitForTimeout(100)
+  assert.equal(JSON.parse(lists().at(-1).body).DepartDate, picked)
+  await flights.first().waitFor()
   await shot(page, 'flight-change-list-zh')
 
   // a flight without a price column asks for its cabins when opened
