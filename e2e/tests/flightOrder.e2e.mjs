@@ -528,3 +528,39 @@ test('a change to a cabin above the standard: the excess reason, or the travelle
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a change whose fare lapsed is told so in a dialog and stays on the form', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/modifyDate?PassengerId=P1&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: 'Flight delayed' }).click()
+  await page
+    .locator('.kit-fb-modal', { hasText: 'The airline checks' })
+    .locator('.kit-fb-modal-confirm')
+    .click()
+  await visible(page, '.modify-date__submit').click()
+  const flight = visible(page, '.change-list__flight[data-flight="CA1519"]')
+  await flight.waitFor({ timeout: 15000 })
+  await flight.locator('.change-list__row').click()
+  await flight.locator('.change-list__more').click()
+  await flight.locator('.change-list__seat[data-seat="S"] .book-button').click()
+  const price = page.locator('.kit-fb-modal', { hasText: 'from 400 to 460' })
+  await price.waitFor({ timeout: 15000 })
+  await price.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.change-apply__submit').click()
+  await page.locator('.lq-confirm:visible .lq-confirm__btn--confirm').click()
+  const lapsed = page.locator('.kit-fb-modal', { hasText: 'no longer offered' })
+  await lapsed.waitFor({ timeout: 15000 })
+  assert.equal(await lapsed.locator('.kit-fb-modal-confirm').innerText(), 'Got it')
+  await lapsed.locator('.kit-fb-modal-confirm').click()
+  assert.match(page.url(), /modifyApply/)
+  assert.equal(calls.filter((c) => c.address === 'b2b/Flight/ChangeFlightOrder').length, 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

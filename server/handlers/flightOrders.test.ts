@@ -275,6 +275,11 @@ describe('flight order stand-in', () => {
         ChangePassengerList: [{ ChangePassengerId: 'P1' }],
       })
     expect((await change('P-0009')).Code).toBe('0009')
+    const saver = (res.FlightList as Reply[]).find((f) => f.FlightNo === 'CA1519')!
+    expect(saver).toMatchObject({ Price: 400 })
+    expect((saver.SeatItems as Reply[]).find((c) => c.SeatCode === 'S')).toMatchObject({
+      PolicyId: 'P-0009',
+    })
     const done = (await change('P-Y')).Data as Reply
     expect(done).toMatchObject({ IsBoss: true, CanPay: true })
     const created = (await post(DETAIL, { Token, OrderSerialNo: done.OrderSerialNo })).Data as Reply

@@ -744,7 +744,11 @@ const CHANGE_CABINS = [
   { SeatCode: 'Y', SeatName: t('经济舱', 'Economy'), PolicyId: 'P-Y', extra: 0 },
   { SeatCode: 'C', SeatName: t('公务舱', 'Business'), PolicyId: 'P-OVER', extra: 900 },
   { SeatCode: 'F', SeatName: t('头等舱', 'First'), PolicyId: 'P-REFUSE', extra: 2100 },
+  // a saver fare whose policy lapses before the change goes through ("0009")
+  { SeatCode: 'S', SeatName: t('特价经济舱', 'Economy saver'), PolicyId: 'P-0009', extra: -60 },
 ]
+/** The saver fare is offered on one flight only. */
+const SAVER_FLIGHT = 'CA1519'
 
 const CHANGE_MESSAGES = {
   refused: t('该舱位超出您的差旅标准，不可预订', 'This cabin is beyond your travel standard'),
@@ -809,6 +813,7 @@ function plusMinutes(day: string, time: string, minutes: number): string {
 }
 
 function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: ChangeFlight): Rec {
+  const cabins = changeCabins(ctx, f)
   const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
   const code = f.no.slice(0, 2)
   return {
@@ -831,13 +836,19 @@ function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: Change
     ArriveDateStr: '',
     // a flight of type 1 has no price column; its cabins come when its row opens
     DisplayType: f.cabinsLater ? 1 : 0,
-    ...(f.cabinsLater ? {} : { Price: f.base, SeatShowName: say(ctx, CHANGE_CABINS[0]!.SeatName) }),
-    SeatItems: f.cabinsLater ? [] : changeCabins(ctx, f),
+    ...(f.cabinsLater ? {} : lowestFare(cabins)),
+    SeatItems: f.cabinsLater ? [] : cabins,
   }
 }
 
+function lowestFare(cabins: Rec[]): Rec {
+  const low = [...cabins].sort((a, b) => Number(a.SalePrice) - Number(b.SalePrice))[0]
+  return low ? { Price: low.SalePrice, SeatShowName: low.SeatName } : {}
+}
+
 function changeCabins(ctx: Ctx, f: ChangeFlight): Rec[] {
-  return CHANGE_CABINS.map((c) => ({
+  const cabins = CHANGE_CABINS.filter((c) => c.SeatCode !== 'S' || f.no === SAVER_FLIGHT)
+  return cabins.map((c) => ({
     FlightNo: f.no,
     SeatCode: c.SeatCode,
     PolicyId: c.PolicyId,

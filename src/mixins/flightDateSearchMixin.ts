@@ -64,9 +64,10 @@ export const flightDateSearchMixin = defineComponent({
       ;(this.$refs.oneDate as CalendarRef | undefined)?.open?.()
     },
     /** The calendar's choice: the new change date, then the strip rebuilt from it and asked again. */
-    setListDateControl(result?: CalendarChoice) {
-      const [first = '', back = ''] = result?.fullDate ?? []
-      const [week = '', backWeek = ''] = result?.week ?? []
+    setListDateControl(payload?: unknown) {
+      const result = (payload && typeof payload === 'object' ? payload : {}) as CalendarChoice
+      const [first = '', back = ''] = Array.isArray(result.fullDate) ? result.fullDate : []
+      const [week = '', backWeek = ''] = Array.isArray(result.week) ? result.week : []
       if (!readChangeDay(first)) return
       if (!this.dateCache) {
         this.dateCache = true
