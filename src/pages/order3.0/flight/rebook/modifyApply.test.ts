@@ -213,6 +213,19 @@ describe('flight change confirmation', () => {
       await w.find('.change-apply__submit').trigger('click')
       expect(await toasts()).toEqual(['qingXuanZeDi1jiShenPiRen'])
       expect(sent()).toHaveLength(0)
+      // the employee picker's choice comes back through the settings when the page shows again
+      await w.find('.approval-process__choose').trigger('click')
+      fake.setSettings({
+        ...fake.settings(),
+        selTogetherPassengerList: [{ Customer: { CustomerName: '王芳', MemberId: 'C0011' } }],
+      })
+      w.hook('onShow')
+      await w.find('.change-apply__submit').trigger('click')
+      expect(sent()[0]!.body).toMatchObject({
+        IsSelfPaid: true,
+        ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'C0011' }] },
+      })
+      expect(fake.settings().selTogetherPassengerList).toEqual([])
     })
 
     it('a private booking shows the cashback when the balance covers the fee', async () => {
