@@ -369,6 +369,198 @@ test('a change to another flight: a refused cabin turns off, the quote asks pric
   assert.equal(sent.length, 1)
   assert.equal(JSON.parse(sent[0].body).SeatCode, 'V')
   assert.match(page.url(), /pay\/pay\?serialNo=F\d+&productType=5/)
+  const changed = JSON.parse(sent[0].body).OrderSerialNo
+  // the booked order shows the ticket changed, and the new order comes from it
+  const old = await openDetail(context, `orderNo=${changed}&isList=1`, errors)
+  assert.match(await visible(old.page, '.passengers-v3').innerText(), /Changed/)
+  await shot(old.page, 'flight-change-old-order')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('in Chinese, a member under approval: sorted flights, another day, cabins asked on opening, the rules, the approvers, then the order', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    phone: '13800138002',
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    browserAgent: true,
+  })
+  const toasts = await watchToasts(context)
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/modifyDate?PassengerId=P1&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: '航班延误或取消' }).click()
+  await page
+    .locator('.kit-fb-modal', { hasText: '航空公司核实' })
+    .locator('.kit-fb-modal-confirm')
+    .click()
+  await visible(page, '.modify-date__submit').click()
+
+  const lists = () => calls.filter((c) => c.address === 'b2b/Flight/GetChangeFlightList')
+  const flights = visible(page, '.change-list__flight')
+  await flights.first().waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.gradient-fixed-layout__title').innerText(), / - /)
+  assert.equal(await flights.first().getAttribute('data-flight'), 'MU5137')
+  // price, low to high
+  await visible(page, '.search-filter__sort').nth(1).click()
+  await visible(page, '.search-filter__sort.is-current', { hasText: '从低到高' }).waitFor()
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('.kit-page:not(.kit-page--under) .change-list__flight')
+        ?.getAttribute('data-flight') === 'CA1519',
+  )
+  assert.equal(JSON.parse(lists().at(-1).body).Rank, 3)
+  // another day of the strip is asked for and stays chosen
+  const before = JSON.parse(lists().at(-1).body).DepartDate
+  const count = lists().length
+  await visible(page, '.list-date__day:not(.is-current)').nth(3).click()
+  for (let i = 0; i < 100 && lists().length === count; i++) await page.waitForTimeout(100)
+  await flights.first().waitFor()
+  const asked = JSON.parse(lists().at(-1).body).DepartDate
+  assert.notEqual(asked, before)
+  assert.match(asked, /^\d{4}-\d{2}-\d{2}$/)
+  // a day of the calendar, likewise
+  const viaStrip = lists().length
+  await visible(page, '.list-date__calendar').click()
+  const cell = page.locator('.date-control__cell[data-date]:not(.is-before)').nth(12)
+  const picked = await cell.getAttribute('data-date')
+  await cell.click()
+  for (let i = 0; i < 100 && lists().length === viaStrip; i++) await page.waitForTimeout(100)
+  assert.equal(JSON.parse(lists().at(-1).body).DepartDate, picked)
+  await flights.first().waitFor()
+  await shot(page, 'flight-change-list-zh')
+
+  // a flight without a price column asks for its cabins when opened
+  const later = visible(page, '.change-list__flight[data-flight="HU7605"]')
+  assert.equal(await later.locator('.change-list__from').count(), 0)
+  await later.locator('.change-list__row').click()
+  await later.locator('.change-list__seat[data-seat="Y"]').waitFor({ timeout: 15000 })
+  assert.ok(calls.some((c) => c.address === 'b2b/Flight/GetChangeFlightDetail'))
+  await later.locator('.change-list__seat[data-seat="Y"] .book-button').click()
+
+  const price = page.locator('.kit-fb-modal', { hasText: '机票改签价格从540变为520。' })
+  await price.waitFor({ timeout: 15000 })
+  await price.locator('.kit-fb-modal-confirm').click()
+  await page.locator('.kit-fb-modal', { hasText: 'V' }).locator('.kit-fb-modal-confirm').click()
+
+  const approval = visible(page, '[data-card="approval"]')
+  await approval.waitFor({ timeout: 15000 })
+  assert.match(await approval.innerText(), /审批/)
+  await visible(page, '.change-apply__link').click()
+  const rules = page.locator('[data-test="luggage-refund"]:visible')
+  await rules.locator('[data-row="refund"]').waitFor({ timeout: 15000 })
+  assert.match(await rules.innerText(), /退改规则/)
+  await shot(page, 'flight-change-rules-zh')
+  await page.locator('.lq-popup__close:visible').click()
+
+  // the chain has a level the booker chooses: nothing is sent until it is chosen
+  await visible(page, '.change-apply__submit').click()
+  await expectToast(page, /请选择第2级审批人/)
+  await visible(page, '.approval-process__choose').first().click()
+  await page.waitForURL(/selectEmployees/)
+  await visible(page, '.employee-row__body').first().click()
+  await visible(page, '.select-employees__confirm').click()
+  await page.waitForURL(/modifyApply/)
+  await visible(page, '.change-apply__submit').click()
+  const tip = page.locator('.lq-confirm:visible')
+  await tip.waitFor()
+  assert.match(await tip.innerText(), /航变免费改签仅限同航司航班/)
+  await tip.locator('.lq-confirm__btn--confirm').click()
+  await visible(page, '.flight-detail').waitFor({ timeout: 15000 })
+  await page.waitForTimeout(500)
+  assert.ok(
+    toasts.some((t) => /等待审批/.test(t)),
+    JSON.stringify(toasts),
+  )
+  const sent = calls.filter((c) => c.address === 'b2b/Flight/ChangeFlightOrder')
+  assert.equal(sent.length, 1)
+  assert.ok(JSON.parse(sent[0].body).ApprovalerInfos)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a change to a cabin above the standard: the excess reason, or the traveller pays the excess with the cashback shown', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/modifyDate?PassengerId=P1&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: 'Flight delayed' }).click()
+  await page
+    .locator('.kit-fb-modal', { hasText: 'The airline checks' })
+    .locator('.kit-fb-modal-confirm')
+    .click()
+  await visible(page, '.modify-date__submit').click()
+  const flight = visible(page, '.change-list__flight[data-flight="MU5137"]')
+  await flight.waitFor({ timeout: 15000 })
+  await flight.locator('.change-list__row').click()
+  await flight.locator('.change-list__seat[data-seat="C"] .book-button').click()
+  const price = page.locator('.kit-fb-modal', { hasText: 'from 1400 to 1420' })
+  await price.waitFor({ timeout: 15000 })
+  await price.locator('.kit-fb-modal-confirm').click()
+
+  await visible(page, '[data-row="over"]').waitFor()
+  const payer = visible(page, '[data-card="payer"]')
+  assert.match(await payer.innerText(), /Excess self-pay ￥80/)
+  assert.equal(await visible(page, '.change-apply__cashback').count(), 0)
+  await visible(page, '.change-apply__submit').click()
+  await expectToast(page, /reason/i)
+  await payer.locator('[data-payer="1"]').click()
+  await visible(page, '.change-apply__cashback').waitFor()
+  assert.equal(await visible(page, '[data-row="over"]').count(), 0)
+  await shot(page, 'flight-change-self-pay')
+  await visible(page, '.change-apply__submit').click()
+  await page.locator('.lq-confirm:visible .lq-confirm__btn--confirm').click()
+  await page.locator('.pay-page__amount').waitFor({ timeout: 15000 })
+  const sent = calls.filter((c) => c.address === 'b2b/Flight/ChangeFlightOrder')
+  assert.equal(sent.length, 1)
+  assert.equal(JSON.parse(sent[0].body).IsSelfPaid, true)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a change whose fare lapsed is told so in a dialog and stays on the form', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/modifyDate?PassengerId=P1&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: 'Flight delayed' }).click()
+  await page
+    .locator('.kit-fb-modal', { hasText: 'The airline checks' })
+    .locator('.kit-fb-modal-confirm')
+    .click()
+  await visible(page, '.modify-date__submit').click()
+  const flight = visible(page, '.change-list__flight[data-flight="CA1519"]')
+  await flight.waitFor({ timeout: 15000 })
+  await flight.locator('.change-list__row').click()
+  await flight.locator('.change-list__more').click()
+  await flight.locator('.change-list__seat[data-seat="S"] .book-button').click()
+  const price = page.locator('.kit-fb-modal', { hasText: 'from 400 to 460' })
+  await price.waitFor({ timeout: 15000 })
+  await price.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.change-apply__submit').click()
+  await page.locator('.lq-confirm:visible .lq-confirm__btn--confirm').click()
+  const lapsed = page.locator('.kit-fb-modal', { hasText: 'no longer offered' })
+  await lapsed.waitFor({ timeout: 15000 })
+  assert.equal(await lapsed.locator('.kit-fb-modal-confirm').innerText(), 'Got it')
+  await lapsed.locator('.kit-fb-modal-confirm').click()
+  assert.match(page.url(), /modifyApply/)
+  assert.equal(calls.filter((c) => c.address === 'b2b/Flight/ChangeFlightOrder').length, 1)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -275,6 +275,11 @@ describe('flight order stand-in', () => {
         ChangePassengerList: [{ ChangePassengerId: 'P1' }],
       })
     expect((await change('P-0009')).Code).toBe('0009')
+    const saver = (res.FlightList as Reply[]).find((f) => f.FlightNo === 'CA1519')!
+    expect(saver).toMatchObject({ Price: 400 })
+    expect((saver.SeatItems as Reply[]).find((c) => c.SeatCode === 'S')).toMatchObject({
+      PolicyId: 'P-0009',
+    })
     const done = (await change('P-Y')).Data as Reply
     expect(done).toMatchObject({ IsBoss: true, CanPay: true })
     const created = (await post(DETAIL, { Token, OrderSerialNo: done.OrderSerialNo })).Data as Reply
@@ -284,5 +289,61 @@ describe('flight order stand-in', () => {
     const p1 = ((old.PassengerInfo as Reply).PassengerList as Reply[])[0]!
     expect(p1).toMatchObject({ Status: 52 })
     expect(types(p1.ButtonList)).toEqual([5])
+  })
+  it('a change: a flight without a price column gives its cabins when asked; a member under approval needs approvers', async () => {
+    const { post, Token } = await signedIn()
+    const ask = {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      DepartDate: '2027-01-05',
+      PassengerIds: ['P1'],
+    }
+    const res = (
+      (await post('/b2b/Flight/GetChangeFlightList', { ...ask, FlightNo: '' })).Data as Reply
+    ).FlightResponse as Reply
+    const later = (res.FlightList as Reply[]).find((f) => f.DisplayType === 1)!
+    expect(later).toMatchObject({ FlightNo: 'HU7605', SeatItems: [] })
+    expect(later.Price).toBeUndefined()
+    const detail = await post('/b2b/Flight/GetChangeFlightDetail', { ...ask, FlightNo: 'HU7605' })
+    const seats = ((detail.Data as Reply).FlightResponse as Reply).FlightDetail as Reply
+    expect((seats.SeatItems as Reply[]).map((c) => c.SeatCode)).toEqual(['Y', 'C', 'F'])
+    expect(
+      (await post('/b2b/Flight/GetChangeFlightDetail', { ...ask, FlightNo: 'XX1' })).Code,
+    ).toBe('2000')
+
+    const other = standIn()
+    const login = await other.post('/b2b/Customer/LoginV2', {
+      phone: '13800138002',
+      type: 2,
+      password: 'demo1234',
+    })
+    const token2 = String((login.Customers as Reply[])[0]?.Token)
+    const standard = await other.post('/b2b/Flight/CheckFlightStandard', {
+      Token: token2,
+      FlightInfoKey: 'CHG|F3-ISSUED|2027-01-05',
+      FlightNo: 'MU5137',
+      PolicyId: 'P-Y',
+      SeatCode: 'Y',
+    })
+    expect(standard.Data).toMatchObject({
+      IsUseVornexApproval: true,
+      BookNotOverIsNeedApprovalFlow: true,
+    })
+    const change = (extra: Reply) =>
+      other.post('/b2b/Flight/ChangeFlightOrder', {
+        Token: token2,
+        FlightInfoKey: 'CHG|F3-ISSUED|2027-01-05',
+        FlightNo: 'MU5137',
+        SeatCode: 'V',
+        PolicyId: 'P-Y',
+        OrderSerialNo: 'F3-ISSUED',
+        ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+        ...extra,
+      })
+    expect((await change({})).Code).toBe('2000')
+    expect((await change({ ApprovalerInfos: { AuditType: 1 } })).Data).toMatchObject({
+      IsBoss: false,
+      AuditStatus: 0,
+    })
   })
 })

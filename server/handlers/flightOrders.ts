@@ -744,7 +744,11 @@ const CHANGE_CABINS = [
   { SeatCode: 'Y', SeatName: t('经济舱', 'Economy'), PolicyId: 'P-Y', extra: 0 },
   { SeatCode: 'C', SeatName: t('公务舱', 'Business'), PolicyId: 'P-OVER', extra: 900 },
   { SeatCode: 'F', SeatName: t('头等舱', 'First'), PolicyId: 'P-REFUSE', extra: 2100 },
+  // a saver fare whose policy lapses before the change goes through ("0009")
+  { SeatCode: 'S', SeatName: t('特价经济舱', 'Economy saver'), PolicyId: 'P-0009', extra: -60 },
 ]
+/** The saver fare is offered on one flight only. */
+const SAVER_FLIGHT = 'CA1519'
 
 const CHANGE_MESSAGES = {
   refused: t('该舱位超出您的差旅标准，不可预订', 'This cabin is beyond your travel standard'),
@@ -760,13 +764,43 @@ interface ChangeFlight {
   at: string
   minutes: number
   plane: Text
+  airline: Text
+  abbr: Text
+  // the economy fare; the other cabins cost more
+  base: number
+  cabinsLater?: boolean
 }
 
 /** Three flights on the same route on any day. */
 const CHANGE_FLIGHTS: ChangeFlight[] = [
-  { no: 'MU5137', at: '08:00', minutes: 135, plane: t('空客330', 'Airbus A330') },
-  { no: 'CA1519', at: '13:30', minutes: 140, plane: t('波音737', 'Boeing 737') },
-  { no: 'HU7605', at: '19:45', minutes: 150, plane: t('波音787', 'Boeing 787') },
+  {
+    no: 'MU5137',
+    at: '08:00',
+    minutes: 135,
+    plane: t('空客330', 'Airbus A330'),
+    airline: t('东方航空', 'China Eastern Airlines'),
+    abbr: t('东航', 'China Eastern'),
+    base: 500,
+  },
+  {
+    no: 'CA1519',
+    at: '13:30',
+    minutes: 140,
+    plane: t('波音737', 'Boeing 737'),
+    airline: t('中国国际航空', 'Air China'),
+    abbr: t('国航', 'Air China'),
+    base: 460,
+  },
+  {
+    no: 'HU7605',
+    at: '19:45',
+    minutes: 150,
+    plane: t('波音787', 'Boeing 787'),
+    airline: t('海南航空', 'Hainan Airlines'),
+    abbr: t('海航', 'Hainan Airlines'),
+    base: 540,
+    cabinsLater: true,
+  },
 ]
 
 function changeDay(ctx: Ctx): string {
@@ -779,12 +813,13 @@ function plusMinutes(day: string, time: string, minutes: number): string {
 }
 
 function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: ChangeFlight): Rec {
+  const cabins = changeCabins(ctx, f)
   const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
   const code = f.no.slice(0, 2)
   return {
     FlightNo: f.no,
     AirlineLogo: `/static/airlines/${code}.png`,
-    AirlineAbbreviation: f.no.slice(0, 2),
+    AirlineAbbreviation: say(ctx, f.abbr),
     DepartTime: `${day} ${f.at}:00`,
     ArriveTime: plusMinutes(day, f.at, f.minutes),
     DepartAirport: say(ctx, hop.DepartAirport),
@@ -797,18 +832,41 @@ function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: Change
     IsShare: false,
     PlaneType: say(ctx, f.plane),
     HaveMeal: true,
-    DisplayType: 0,
-    SeatItems: CHANGE_CABINS.map((c) => ({
-      FlightNo: f.no,
-      SeatCode: c.SeatCode,
-      PolicyId: c.PolicyId,
-      MRQueryKey: `MR-${f.no}-${c.SeatCode}`,
-      SalePrice: 500 + c.extra,
-      SeatName: say(ctx, c.SeatName),
-      IsShowSeatsNum: c.SeatCode !== 'Y',
-      SeatNum: 3,
-    })),
+    days: 0,
+    ArriveDateStr: '',
+    // a flight of type 1 has no price column; its cabins come when its row opens
+    DisplayType: f.cabinsLater ? 1 : 0,
+    ...(f.cabinsLater ? {} : lowestFare(cabins)),
+    SeatItems: f.cabinsLater ? [] : cabins,
   }
+}
+
+function lowestFare(cabins: Rec[]): Rec {
+  const low = [...cabins].sort((a, b) => Number(a.SalePrice) - Number(b.SalePrice))[0]
+  return low ? { Price: low.SalePrice, SeatShowName: low.SeatName } : {}
+}
+
+function changeCabins(ctx: Ctx, f: ChangeFlight): Rec[] {
+  const cabins = CHANGE_CABINS.filter((c) => c.SeatCode !== 'S' || f.no === SAVER_FLIGHT)
+  return cabins.map((c) => ({
+    FlightNo: f.no,
+    SeatCode: c.SeatCode,
+    PolicyId: c.PolicyId,
+    MRQueryKey: `MR-${f.no}-${c.SeatCode}`,
+    SalePrice: f.base + c.extra,
+    SeatName: say(ctx, c.SeatName),
+    IsShowSeatsNum: c.SeatCode !== 'Y',
+    SeatNum: 3,
+  }))
+}
+
+/** Rank 0 departure early to late, 1 late to early, 3 price low to high, 2 high to low. */
+function sortedChangeFlights(rank: number): ChangeFlight[] {
+  const list = [...CHANGE_FLIGHTS]
+  if (rank === 1) return list.reverse()
+  if (rank === 3) return list.sort((a, b) => a.base - b.base)
+  if (rank === 2) return list.sort((a, b) => b.base - a.base)
+  return list
 }
 
 /** The flights the booked ticket can move to on the day asked for. */
@@ -822,7 +880,9 @@ function changeFlightList(ctx: Ctx): Result {
   const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
   return ok({
     FlightResponse: {
-      FlightList: CHANGE_FLIGHTS.map((f) => changeFlightRecord(ctx, order, day, f)),
+      FlightList: sortedChangeFlights(Number(ctx.params.Rank) || 0).map((f) =>
+        changeFlightRecord(ctx, order, day, f),
+      ),
       DepartCityName: say(ctx, hop.DepartCityName),
       ArriveCityName: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
       RedisKey: `CHG|${order.OrderSerialNo}|${day}`,
@@ -830,14 +890,26 @@ function changeFlightList(ctx: Ctx): Result {
   })
 }
 
+/** The cabins of one flight of the change list, asked when its row opens. */
+function changeFlightDetail(ctx: Ctx): Result {
+  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  if (!isOrder(found)) return found
+  if (found.state !== 'issued') return fail('2000', say(ctx, MESSAGES.noChange))
+  const flight = CHANGE_FLIGHTS.find((f) => f.no === String(ctx.params.FlightNo ?? ''))
+  if (!flight || !changeDay(ctx)) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
+  return ok({ FlightResponse: { FlightDetail: { SeatItems: changeCabins(ctx, flight) } } })
+}
+
 function changeStandard(ctx: Ctx): Result {
   if (String(ctx.params.PolicyId ?? '') === 'P-REFUSE') {
     return fail('2000', say(ctx, CHANGE_MESSAGES.refused))
   }
+  // a member under approval changes through the enterprise's own approval flow
+  const approval = NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')
   return ok({
-    IsUseVornexApproval: false,
-    BookOverIsNeedApprovalFlow: false,
-    BookNotOverIsNeedApprovalFlow: false,
+    IsUseVornexApproval: approval,
+    BookOverIsNeedApprovalFlow: approval,
+    BookNotOverIsNeedApprovalFlow: approval,
   })
 }
 
@@ -877,7 +949,7 @@ function changeQuote(ctx: Ctx): Result {
       DepartAirport: say(ctx, hop.DepartAirport),
       ArriveAirport: say(ctx, hop.ArriveAirport),
       AirlineLogo: '',
-      Airline: flight.no.slice(0, 2),
+      Airline: say(ctx, flight.airline),
       FlightNo: flight.no,
       PlaneType: say(ctx, flight.plane),
       ShareAirline: '',
@@ -909,11 +981,13 @@ function changeQuote(ctx: Ctx): Result {
     },
     IsCanSelfPay: over,
     ExceedPrice: over ? 80 : 0,
+    CashbackAccountBalance: 150,
     BreakRuleList: over
       ? [
           {
             BreakRuleType: 1,
             BreakRuleDesc: say(ctx, t('超出舱位标准', 'Above the cabin standard')),
+            BreakRuleCustomerList: people.map((p) => p.PassengerId),
           },
         ]
       : [],
@@ -945,6 +1019,10 @@ function changeOrder(ctx: Ctx): Result {
     return fail('2000', say(ctx, MESSAGES.noPassenger))
   }
   if (NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')) {
+    const approvers = ctx.params.ApprovalerInfos
+    if (!approvers || typeof approvers !== 'object') {
+      return fail('2000', say(ctx, t('请选择审批人', 'Choose the approvers')))
+    }
     return ok({ IsBoss: false, AuditStatus: 0, CanPay: false, OrderSerialNo: order.OrderSerialNo })
   }
   const booked = order.FlightBooked!
@@ -961,6 +1039,9 @@ function changeOrder(ctx: Ctx): Result {
     ArriveTerminal: last.ArriveTerminal,
     FlightNo: flight.no,
     AirlineCode: flight.no.slice(0, 2),
+    Airline: flight.airline,
+    AirlineAbbreviation: flight.abbr,
+    AirlineLogo: `/static/airlines/${flight.no.slice(0, 2)}.png`,
     DepartTime: `${day} ${flight.at}:00`,
     ArriveTime: plusMinutes(day, flight.at, flight.minutes),
     Minutes: flight.minutes,
@@ -1011,6 +1092,7 @@ export const flightOrderRoutes: Route[] = [
   { module: 'b2b', address: 'Flight/ApplyFlightOrderRefund', handle: applyRefund },
   { module: 'b2b', address: 'Flight/FlightPassengersModify', handle: correctPassenger },
   { module: 'b2b', address: 'Flight/GetChangeFlightList', handle: changeFlightList },
+  { module: 'b2b', address: 'Flight/GetChangeFlightDetail', handle: changeFlightDetail },
   { module: 'b2b', address: 'Flight/CheckFlightStandard', handle: changeStandard },
   { module: 'b2b', address: 'Flight/GetFlightOrderChange', handle: changeQuote },
   { module: 'b2b', address: 'Flight/ChangeFlightOrder', handle: changeOrder },

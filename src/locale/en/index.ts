@@ -50,6 +50,7 @@ import flightDetail from './flightDetail'
 import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 import flightOrder from './flightOrder'
+import flightChange from './flightChange'
 import railway from './railway'
 import faceLink from './faceLink'
 import trainOrder from './trainOrder'
@@ -111,6 +112,7 @@ const englishMessages = {
   ...trainWrite,
   ...pageTitles,
   ...flightOrder,
+  ...flightChange,
   ...railway,
   ...faceLink,
   ...invoiceIdentify,

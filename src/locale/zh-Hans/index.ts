@@ -49,6 +49,7 @@ import flightDetail from './flightDetail'
 import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
 import flightOrder from './flightOrder'
+import flightChange from './flightChange'
 import railway from './railway'
 import faceLink from './faceLink'
 import trainOrder from './trainOrder'
@@ -110,6 +111,7 @@ const chineseMessages = {
   ...trainWrite,
   ...pageTitles,
   ...flightOrder,
+  ...flightChange,
   ...railway,
   ...faceLink,
   ...invoiceIdentify,

@@ -14,7 +14,7 @@ type Rec = Record<string, unknown>
 const QUOTE = 'Flight/GetFlightOrderChange'
 const CHANGE = 'Flight/ChangeFlightOrder'
 
-const settings = (policy = 'P-Y', reason: Rec = {}) => ({
+const settings = (policy = 'P-Y', reason: Rec = {}): Rec => ({
   MemberInfo: { MemberId: 'M1' },
   PlaneModifyApply: {
     FlightInfoKey: 'CHG|F3-ISSUED|2027-01-03',
@@ -48,7 +48,7 @@ function quote(more: Rec = {}): Rec {
   }
 }
 
-async function page(s = settings(), reply: Rec = quote()) {
+async function page(s: Rec = settings(), reply: Rec = quote()) {
   const w = mountPage(ModifyApply, { settings: s, replies: { [QUOTE]: reply } })
   await flush()
   return w
@@ -134,6 +134,128 @@ describe('flight change confirmation', () => {
     const w = await page(settings('P-Y', { IsPoP: true, RefundTips: '仅限同航司' }))
     await w.find('.change-apply__submit').trigger('click')
     expect(sent()).toHaveLength(0)
-    expect(w.find('.change-apply__tip').text()).toContain('仅限同航司')
+    expect(w.find('.rebook-confirm-tip').text()).toContain('仅限同航司')
+  })
+  it('a payable change opens the cashier on its own number; an approved one without payment the order', async () => {
+    const w = await page()
+    await w.find('.change-apply__submit').trigger('click')
+    fake
+      .lastTo(CHANGE)
+      .answer({ Code: '0000', Data: { IsBoss: true, CanPay: false, OrderSerialNo: 'F10' } })
+    await flush()
+    expect(fake.navigations.at(-1)).toMatchObject({
+      kind: 'redirectTo',
+      url: '/pages/order3.0/flight/detail?orderNo=F10&isList=2',
+    })
+  })
+
+  describe('the excess', () => {
+    const priceRule = {
+      BreakRuleType: 1,
+      BreakRuleDesc: '超出舱位标准',
+      BreakRuleCustomerList: ['P1'],
+    }
+    const overQuote = (more: Rec = {}) =>
+      quote({
+        PassengerList: [{ Id: 'P1', CustomerId: 'C1', Name: '张伟', IsOver: true }],
+        IsCanSelfPay: true,
+        ExceedPrice: 80,
+        CashbackAccountBalance: 100,
+        DepartmentId: 'D1',
+        BreakRuleList: [priceRule],
+        ...more,
+      })
+    const approval = (s: Rec) => ({
+      ...s,
+      PlaneModifyApply: {
+        ...(s.PlaneModifyApply as Rec),
+        IsUseVornexApproval: true,
+        BookOverIsNeedApprovalFlow: false,
+        BookNotOverIsNeedApprovalFlow: true,
+      },
+    })
+
+    it('paid by the traveller needs no reason, is sent as self-paid and shows the cashback; the company again needs one', async () => {
+      const w = await page(settings(), overQuote())
+      expect(w.find('[data-row="over"]').exists()).toBe(true)
+      expect(w.find('.change-apply__cashback').exists()).toBe(false)
+      await w.find('[data-payer="1"]').trigger('click')
+      expect(w.find('[data-row="over"]').exists()).toBe(false)
+      expect(w.find('.change-apply__cashback').exists()).toBe(true)
+      await w.find('[data-payer="0"]').trigger('click')
+      expect(w.find('[data-row="over"]').exists()).toBe(true)
+      await w.find('.change-apply__submit').trigger('click')
+      expect(await toasts()).toContain('qingShuRuChaoGuiYuanYin')
+      expect(sent()).toHaveLength(0)
+      await w.find('[data-payer="1"]').trigger('click')
+      await w.find('.change-apply__submit').trigger('click')
+      expect(sent()[0]!.body).toMatchObject({
+        IsSelfPaid: true,
+        ChangePassengerList: [{ OverReason: '' }],
+      })
+      expect(sent()[0]!.body).not.toHaveProperty('ApprovalerInfos')
+    })
+
+    it('the approval card follows the within-standard flag once the traveller pays; approvers must be chosen first', async () => {
+      const w = await page(approval(settings()), overQuote())
+      const card = () => w.find('[data-card="approval"]')
+      expect(card().attributes('style')).toContain('display: none')
+      await w.find('[data-payer="1"]').trigger('click')
+      expect(card().attributes('style') ?? '').not.toContain('display: none')
+      fake.lastTo('api/TravelApprovalManager/GetMyApprovaler').answer({
+        Code: '0000',
+        Data: {
+          AuditType: 1,
+          TravelApprovalerNotifiers: [{ AuditLevel: 1, ApprovalTypeConfig: 4, AuditorId: '' }],
+        },
+      })
+      await flush()
+      await w.find('.change-apply__submit').trigger('click')
+      expect(await toasts()).toEqual(['qingXuanZeDi1jiShenPiRen'])
+      expect(sent()).toHaveLength(0)
+      // the employee picker's choice comes back through the settings when the page shows again
+      await w.find('.approval-process__choose').trigger('click')
+      fake.setSettings({
+        ...fake.settings(),
+        selTogetherPassengerList: [{ Customer: { CustomerName: '王芳', MemberId: 'C0011' } }],
+      })
+      w.hook('onShow')
+      await w.find('.change-apply__submit').trigger('click')
+      expect(sent()[0]!.body).toMatchObject({
+        IsSelfPaid: true,
+        ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'C0011' }] },
+      })
+      expect(fake.settings().selTogetherPassengerList).toEqual([])
+    })
+
+    it('a private booking shows the cashback when the balance covers the fee', async () => {
+      const s = { ...settings(), bookingMethod: 0 }
+      const covered = await page(s, quote({ CashbackAccountBalance: 500 }))
+      expect(covered.find('.change-apply__cashback').exists()).toBe(true)
+      const short = await page(s, quote({ CashbackAccountBalance: 499 }))
+      expect(short.find('.change-apply__cashback').exists()).toBe(false)
+    })
+  })
+
+  it('the rules link opens the popup on its placeholder, then the rules of the chosen fare', async () => {
+    const w = await page({
+      ...settings(),
+      PlaneModifyApply: { ...(settings().PlaneModifyApply as Rec), MRQueryKey: 'MR-MU5137-Y' },
+    })
+    await w.find('.change-apply__link').trigger('click')
+    await flush()
+    const asked = fake.lastTo('Flight/GetBaggageruleAndRefundModifyStipulate')
+    expect(asked.body).toMatchObject({ IsInternational: false, MRQueryKey: 'MR-MU5137-Y' })
+    expect(w.find('[data-test="modification-skeleton"]').exists()).toBe(true)
+    // the rules ride at the top of the reply, beside its code
+    asked.answer({
+      Code: '0000',
+      RefundAndModifyStipulate: {
+        RefundInfoList: [{ Content: '起飞前7天以上', PriceDesc: '¥62' }],
+      },
+    })
+    await flush()
+    expect(w.find('[data-test="modification-skeleton"]').exists()).toBe(false)
+    expect(w.find('[data-test="luggage-refund"]').text()).toContain('起飞前7天以上')
   })
 })

@@ -8,7 +8,7 @@ import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import ModifyDate from './modifyDate.vue'
-import { readChangeDay, storeChangeDate, storedChangeDate } from './changeDate'
+import { readChangeDay, storeChangeDate, storedChangeDate } from '@/utils/changeFlightDate'
 
 type Rec = Record<string, unknown>
 
@@ -143,5 +143,14 @@ describe('the new date as stored', () => {
   it('a text that is no date is not stored', () => {
     expect(readChangeDay('明天')).toBeNull()
     expect(storeChangeDate('', '')).toBeNull()
+  })
+  it('a day tapped in the calendar becomes the new date', async () => {
+    const w = await page()
+    await w.find('[data-row="date"]').trigger('click')
+    const cell = w.find('.date-control__cell[data-date="2027-01-10"]')
+    await cell.trigger('click')
+    await flush()
+    expect(fake.settings().changeFlightDate).toMatchObject({ fulldate: '2027-01-10' })
+    expect(w.find('[data-row="date"]').text()).not.toContain('周日')
   })
 })
