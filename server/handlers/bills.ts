@@ -224,7 +224,7 @@ interface CommonInfo {
 }
 
 /** The enterprise's common bill information; the same payload on both back ends. */
-function commonInfo(ctx: Ctx): Rec {
+export function commonInfo(ctx: Ctx): Rec {
   const carUse = hasEnterpriseConfig(ctx, 211)
   const departments = fixture<CommonInfo & Rec>(ctx.state, 'policy-cost').departments
   const company = byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.')
@@ -405,14 +405,6 @@ export const billRoutes: Route[] = [
     module: 'b2b',
     address: 'CustomerBill/GetEnterpriseBillCommonInfo',
     handle: (ctx) => classic(commonInfo(ctx)),
-  },
-  {
-    module: 'expensecontrol',
-    address: 'Expense/GetExpenseCommonInfo',
-    handle(ctx) {
-      const { CollectionInfoList, ...rest } = commonInfo(ctx)
-      return ok({ ...rest, ReceiptAccountInfoList: CollectionInfoList })
-    },
   },
   {
     module: 'b2b',
