@@ -44,7 +44,8 @@ export function checkExpenseGroups(
     const g = groups[i]!
     const n = i + 1
     const lines = g.CostList ?? []
-    if (billType === 4 && !g.BillSerialNo) return fail(n, 'qingXuanZeFeiYongMingXi', 'shenQingDan-0')
+    if (billType === 4 && !g.BillSerialNo)
+      return fail(n, 'qingXuanZeFeiYongMingXi', 'shenQingDan-0')
     const centre = g.CostCenter ?? { Id: '', Name: '', Type: 0 }
     const noCentre = (centre.Id === '' || centre.Id === 0 || centre.Id === null) && !centre.Name
     if (submission && noCentre) return fail(n, 'qingXuanZeFeiYongMingXi', 'chengBenZhongXin-2')
