@@ -143,7 +143,7 @@ test('a travel reimbursement goes in once with its project, writes off the loans
   await visible(page, '.reimburse__group').first().waitFor({ timeout: 15000 })
   await visible(page, 'input[name="remark"]').fill('Hangzhou client visit')
   await visible(page, '.reimburse__apply').click()
-  await visible(page, '.trip-apply__row[data-bill="TA-20240201"]').click()
+  await visible(page, '.apply-pick__row[data-bill="TA-20240201"]').click()
   await visible(page, '.reimburse__apply').filter({ hasText: 'TA-20240201' }).waitFor()
   await visible(page, '.reimburse__project').click()
   await visible(page, '.project-belong__row[data-project="501"]').click()
@@ -262,14 +262,14 @@ test('zh: a repayment of 100 takes loans of 60 and 50, refuses a third and 60 al
   await pickDepartment(page, '.repay__department', '市场部')
   // the pay account list: a search, a pick, and a visit without a pick keeps it
   await visible(page, '.pay-account-field').click()
-  await visible(page, '.pay-accounts__input').fill('深圳')
+  await visible(page, '.pay-accounts__input').fill('科技')
   await visible(page, '.collection-list__row').first().waitFor({ timeout: 15000 })
   await visible(page, '.collection-list__row').first().click()
-  await visible(page, '.pay-account-field').filter({ hasText: '深圳' }).waitFor({ timeout: 15000 })
+  await visible(page, '.pay-account-field').filter({ hasText: '科技' }).waitFor({ timeout: 15000 })
   await visible(page, '.pay-account-field').click()
   await visible(page, '.collection-list__row').first().waitFor({ timeout: 15000 })
   await page.goBack()
-  await visible(page, '.pay-account-field').filter({ hasText: '深圳' }).waitFor({ timeout: 15000 })
+  await visible(page, '.pay-account-field').filter({ hasText: '科技' }).waitFor({ timeout: 15000 })
   await shot(page, 'expense-repayment-form-zh')
   await visible(page, '.repay__submit').dblclick()
   await page.waitForURL(/RePaymentBillDetail\?BillSerialNo=RP-/, { timeout: 20000 })
@@ -301,9 +301,9 @@ test('receipt accounts: a new one needs its region, is saved once, chosen for th
   await expectToast(page, 'Select province/city')
   await visible(page, '.save-account__region').click()
   const sheet = page.locator('.van-picker:visible')
-  await sheet.locator('.van-picker-column__item', { hasText: '上海市' }).first().waitFor()
+  await sheet.locator('.van-picker-column__item', { hasText: 'Shanghai' }).first().waitFor()
   await sheet.locator('.van-picker__confirm').click()
-  await visible(page, '.save-account__region').filter({ hasText: '上海市' }).waitFor()
+  await visible(page, '.save-account__region').filter({ hasText: 'Shanghai' }).waitFor()
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.uni-popup__mask')].every(
       (m) => getComputedStyle(m).display === 'none',

@@ -264,6 +264,65 @@ describe('the new back end’s reimbursement form', () => {
   })
 })
 
+describe('re-submitting', () => {
+  it('rebuilds the groups with their projects, the person, account, department and payer from the bill', async () => {
+    const w = mountPage(CreateReimbursementBill, {
+      query: { billType: '4', reSubmitSerialNo: 'RE-7' },
+      replies: {
+        [COMMON]: commonInfo,
+        [LOANS]: loansOf(),
+        [PROJECT]: { Code: '0000', Data: { IsShowProjectAttribution: true } },
+        [VALIDATE]: { Code: '0000', Data: { NotValidApplyBillList: [] } },
+        [DETAIL]: {
+          Code: '0000',
+          Data: {
+            Remark: '杭州拜访',
+            ReimbursementPersonId: 'M0008',
+            ReimbursementPerson: '周杰',
+            DepartmentId: 1201,
+            Department: '市场部',
+            PayEnterpriseId: 21,
+            PayEnterpriseName: PAYER,
+            AccountDetial: { CollectionInfoId: 302, CollectionName: '周杰' },
+            OtherImages: ['https://img.example.com/a.jpg'],
+            ReimbursementBillDetailList: [
+              {
+                ApplySerialNo: 'TA-2',
+                CostCenter: '华东销售部',
+                CostCenterId: 801,
+                CostCenterType: 1,
+                ProjectAttributionId: 502,
+                ProjectAttributionCode: 'PRJ-2',
+                ProjectAttributionName: '跨境电商平台',
+                CostDetailList: [{ CostId: 'E-9', PayAmount: 45 }],
+              },
+            ],
+          },
+        },
+      },
+      stubs: { LqLayout: { template: '<div><slot /></div>' }, myloading: true },
+    })
+    await flush()
+    await flush()
+    expect(calls(DETAIL)[0]!.body).toMatchObject({
+      ExpenseType: 4,
+      SerialNo: 'RE-7',
+      IsReSubmit: true,
+    })
+    const [group] = getReimbursementApplyBill()
+    expect(group).toMatchObject({
+      BillSerialNo: 'TA-2',
+      CostCenter: { Name: '华东销售部', Id: 801, Type: 1 },
+      projectBelong: { Id: 502, Name: '跨境电商平台' },
+    })
+    const vm = w.vm as unknown as Form & Rec
+    expect(vm.checkMemberId).toBe('M0008')
+    expect(vm.costAmount).toBe('45.00')
+    expect(vm.CollectionDetail).toMatchObject({ CollectionInfoId: 302 })
+    expect(vm.payerItem).toMatchObject({ Id: 21 })
+  })
+})
+
 describe('the new back end’s reimbursement detail', () => {
   const bill = {
     Code: '0000',
