@@ -24,7 +24,10 @@ const sent = (calls, address) =>
   calls.filter((c) => c.address.endsWith(address)).map((c) => JSON.parse(c.body || '{}'))
 
 async function shot(page, name) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
+  if (!shots) return
+  // a double tap on Submit leaves the next page's text selected
+  await page.evaluate(() => getSelection()?.removeAllRanges())
+  await page.screenshot({ path: `${shots}/${name}.png` })
 }
 
 async function confirmSheet(page) {
@@ -150,9 +153,9 @@ test('a travel reimbursement goes in once with its project, writes off the loans
   await visible(page, '.reimburse__project').filter({ hasText: 'East China' }).waitFor()
   await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
   await pickColumn(page, 'Yunfan International Trading')
-  // the application holds 150 open against the 300.00: the loans of 60 and 70 make up 280.00
-  await visible(page, '.reimburse__write-off').filter({ hasText: '280.00' }).waitFor()
-  await visible(page, '.reimburse__amount').filter({ hasText: '20.00' }).waitFor()
+  // the application holds 150 open against the 300.00; loans of 60, 70 and 50 reach it, capped
+  await visible(page, '.reimburse__write-off').filter({ hasText: '300.00' }).waitFor()
+  await visible(page, '.reimburse__amount').filter({ hasText: '0.00' }).waitFor()
   await pickDepartment(page, '.reimburse__department', '市场部')
   await visible(page, '.reimburse__department').filter({ hasText: '市场部' }).waitFor()
   await visible(page, '.collection-field').filter({ hasText: '6225' }).waitFor()
@@ -161,7 +164,9 @@ test('a travel reimbursement goes in once with its project, writes off the loans
   const saves = sent(calls, 'Expense/SaveExpenseInfo')
   assert.equal(saves.length, 1)
   assert.equal(saves[0].ExpenseDetailList[0].ProjectAttributionId, 501)
-  assert.deepEqual(saves[0].LoanExpenseList, ['LE-20240101', 'LE-20240102'])
+  assert.deepEqual(saves[0].LoanExpenseList, ['LE-20240101', 'LE-20240102', 'LE-20240103'])
+  assert.equal(saves[0].WriteOffAmount, '300.00')
+  assert.equal(saves[0].EnterprisePayAmount, '0.00')
   await visible(page, '.reimburse-detail__loan').first().waitFor({ timeout: 15000 })
   await visible(page, '.reimburse-detail__account').waitFor()
   await shot(page, 'expense-reimbursement-saved-en')

@@ -65,6 +65,8 @@ interface GroupDetail {
   ProjectAttributionCode: string
   ProjectAttributionName: string
   CostIds: string[]
+  /** the demo bills' costs, which live in no member's account book */
+  Lines?: Rec[]
 }
 
 interface ReimbursementDetail {
@@ -400,6 +402,20 @@ function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
         ProjectAttributionCode: '',
         ProjectAttributionName: '',
         CostIds: [],
+        Lines: [
+          {
+            CostId: `${bill.BillSerialNo}-1`,
+            PayDate: bill.CreateTime.slice(0, 10),
+            PayAmount: amount,
+            InvoiceDesc: byLanguage(ctx, '住宿费', 'Hotel'),
+            InvoiceDetailName: byLanguage(ctx, '住宿服务', 'Accommodation'),
+            InvoiceCount: 1,
+            IsVerified: 1,
+            SourceType: 0,
+            Status: { Key: COST_STATUS.reimbursing, Value: '' },
+            InvoiceComplianceErrorList: [],
+          },
+        ],
       },
     ],
     Images: [],
@@ -470,7 +486,7 @@ function reimbursementDetail(ctx: Ctx): Result {
       ProjectAttributionId: g.ProjectAttributionId,
       ProjectAttributionCode: g.ProjectAttributionCode,
       ProjectAttributionName: g.ProjectAttributionName,
-      CostDetailList: g.CostIds.map((id) => costLine(ctx, id)),
+      CostDetailList: g.Lines ?? g.CostIds.map((id) => costLine(ctx, id)),
     })),
   })
 }
