@@ -206,6 +206,7 @@ test('a loan: the repayment date picker starts at the loan date; the detail show
   await pickDepartment(page, '.loan-apply__department', '市场部')
   await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
   await pickColumn(page, 'Yunfan International Trading')
+  await shot(page, 'expense-loan-form-en')
   await visible(page, '.loan-apply__submit').dblclick()
   await page.waitForURL(/LoanApplyBillDetail\?orderId=LE-/, { timeout: 20000 })
   const created = sent(calls, 'Expense/CreateLoanExpense')
