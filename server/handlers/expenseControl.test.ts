@@ -22,8 +22,8 @@ const reimbursement = {
   ReimbursementMemberId: 'M0006',
   ExpenseDepartmentId: 1201,
   ExpenseAmount: '300.00',
-  WriteOffAmount: '130.00',
-  EnterprisePayAmount: '170.00',
+  WriteOffAmount: '280.00',
+  EnterprisePayAmount: '20.00',
   LoanExpenseList: ['LE-20240101', 'LE-20240102'],
   OtherImages: [],
   PayerAccountId: 21,
@@ -50,12 +50,13 @@ describe('new back end reimbursements', () => {
     const detail = data(await call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: no }))
     expect(detail).toMatchObject({
       ReimbursementAmount: 300,
-      WriteOffAmount: 130,
-      EnterprisePayAmount: 170,
+      WriteOffAmount: 280,
+      EnterprisePayAmount: 20,
       CanRevoke: true,
       AccountDetial: { CollectionInfoId: 301 },
       PayEnterpriseId: 21,
     })
+    // the application holds 150 open, which goes first: the loans take 60 and 70 of the rest
     expect(detail.WriteOffItems).toMatchObject([
       { BillSerialNo: 'LE-20240101', AlreadyWriteOffAmount: 60 },
       { BillSerialNo: 'LE-20240102', AlreadyWriteOffAmount: 70 },
@@ -70,8 +71,28 @@ describe('new back end reimbursements', () => {
     expect(again).toMatchObject({ Code: '2000', Msg: '费用已在报销中' })
   })
 
+  it('the last loan that reaches the total gives only what is needed', async () => {
+    const call = await newMember()
+    const saved = await call('SaveExpenseInfo', {
+      ...reimbursement,
+      WriteOffAmount: '300.00',
+      EnterprisePayAmount: '0.00',
+      LoanExpenseList: ['LE-20240101', 'LE-20240102', 'LE-20240103'],
+    })
+    const no = data(saved).ExpenseSerialNo
+    const detail = data(await call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: no }))
+    expect(
+      (detail.WriteOffItems as Reply[]).map((w) => [w.BillSerialNo, w.AlreadyWriteOffAmount]),
+    ).toEqual([
+      ['LE-20240101', 60],
+      ['LE-20240102', 70],
+      ['LE-20240103', 20],
+    ])
+  })
+
   it.each([
     ['a write-off above the costs', { WriteOffAmount: '301.00', EnterprisePayAmount: '-1.00' }],
+    ['a loan that is not open', { LoanExpenseList: ['LE-20240104'] }],
     ['a total that is not the costs', { ExpenseAmount: '299.00', EnterprisePayAmount: '169.00' }],
     ['a loan of another payer', { PayerAccountId: 22 }],
     [

@@ -333,7 +333,13 @@ function saveReimbursement(ctx: Ctx): Result {
     return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
   const open = openLoansOf(ctx, person.Id)
   const loans: { no: string; amount: number }[] = []
-  let left = writeOff
+  // what the applications still hold open is written off first; the loans take the rest
+  const applications = new Set(groups.map((g) => g.ApplySerialNo).filter(Boolean))
+  const held = [...applications].reduce(
+    (sum, no) => sum + cents(getBill(ctx.state, no)?.NotWriteOffAmount ?? 0),
+    0,
+  )
+  let left = Math.max(0, writeOff - held)
   for (const no of bodyList(p.LoanExpenseList).map(str)) {
     const loan = open.find((b) => b.BillSerialNo === no)
     if (!loan || localise(ctx, loan.PayEnterpriseName) !== localise(ctx, payer.CETNCompanyName))
