@@ -362,7 +362,8 @@ function approve(ctx: Ctx): Result | StoredBill {
   return bill
 }
 
-function revoke(ctx: Ctx): Result | StoredBill {
+/** The owner takes a bill back; it may be submitted again. */
+export function revoke(ctx: Ctx): Result | StoredBill {
   const bill = getBill(ctx.state, str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo))
   if (!bill) return refuse(ctx, '单据不存在', 'Bill not found')
   if (bill.OwnerId !== (ctx.member?.MemberId ?? ''))
@@ -426,11 +427,6 @@ export const billRoutes: Route[] = [
     module: 'b2b',
     address: 'CustomerBill/ApprovalRevoke',
     handle: (ctx) => asClassic(revoke(ctx)),
-  },
-  {
-    module: 'expensecontrol',
-    address: 'Expense/ApprovalRevoke',
-    handle: (ctx) => asNew(revoke(ctx)),
   },
   { module: 'b2b', address: 'CustomerBill/ConfirmTravel', handle: confirmTravel },
   ...expenseCostRoutes,

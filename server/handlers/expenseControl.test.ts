@@ -69,6 +69,11 @@ describe('new back end reimbursements', () => {
     // the cost is now in a reimbursement
     const again = await call('SaveExpenseInfo', reimbursement)
     expect(again).toMatchObject({ Code: '2000', Msg: '费用已在报销中' })
+    // revoked, the bill may go again and its cost is free for it
+    expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    const revoked = data(await call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: no }))
+    expect(revoked).toMatchObject({ CanRevoke: false, CanReSubmit: true, Status: { Key: 10 } })
+    expect((await call('SaveExpenseInfo', reimbursement)).Code).toBe('0000')
   })
 
   it('the last loan that reaches the total gives only what is needed', async () => {

@@ -12,7 +12,7 @@ import {
   type Localised,
   type StoredBill,
 } from '../bills/store.ts'
-import { commonInfo } from './bills.ts'
+import { commonInfo, revoke } from './bills.ts'
 import { accountBook, accountReply, dateError, staffMember, type Account } from './reimbursement.ts'
 import { serverNow } from './login.ts'
 
@@ -834,6 +834,17 @@ function payAccounts(ctx: Ctx): Result {
   return ok(paged(ctx, rows))
 }
 
+/** A revoked reimbursement gives its costs back to the account book, to be claimed again. */
+function revokeBill(ctx: Ctx): Result {
+  const done = revoke(ctx)
+  if (isResult(done)) return done
+  const d = details(ctx).get(done.BillSerialNo)
+  if (d?.kind === 'reimbursement')
+    for (const g of d.Groups)
+      for (const id of g.CostIds) updateCost(ctx, id, { Status: COST_STATUS.open })
+  return ok(true)
+}
+
 const route = (address: string, handle: (ctx: Ctx) => Result): Route => ({
   module: 'expensecontrol',
   address: `Expense/${address}`,
@@ -855,4 +866,5 @@ export const expenseControlRoutes: Route[] = [
   route('SaveReceiptAccountInfo', saveReceiptAccount),
   route('DeleteReceiptAccountInfo', deleteReceiptAccount),
   route('GetPayerAccountList', payAccounts),
+  route('ApprovalRevoke', revokeBill),
 ]
