@@ -320,6 +320,8 @@ describe('re-submitting', () => {
     expect(vm.costAmount).toBe('45.00')
     expect(vm.CollectionDetail).toMatchObject({ CollectionInfoId: 302 })
     expect(vm.payerItem).toMatchObject({ Id: 21 })
+    // its application may be unbound at once
+    expect(w.find('.reimburse__close').exists()).toBe(true)
   })
 })
 
