@@ -55,6 +55,7 @@ export async function memberPage(browser, app, { phone, landing, ...pageOptions 
 const BACK_LOGIN = {
   13800138002: 'limited-backlogin-token',
   13800138005: 'caruse-backlogin-token',
+  13800138006: 'expense-backlogin-token',
 }
 
 /**

@@ -224,7 +224,7 @@ interface CommonInfo {
 }
 
 /** The enterprise's common bill information; the same payload on both back ends. */
-function commonInfo(ctx: Ctx): Rec {
+export function commonInfo(ctx: Ctx): Rec {
   const carUse = hasEnterpriseConfig(ctx, 211)
   const departments = fixture<CommonInfo & Rec>(ctx.state, 'policy-cost').departments
   const company = byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.')
@@ -362,7 +362,8 @@ function approve(ctx: Ctx): Result | StoredBill {
   return bill
 }
 
-function revoke(ctx: Ctx): Result | StoredBill {
+/** The owner takes a bill back; it may be submitted again. */
+export function revoke(ctx: Ctx): Result | StoredBill {
   const bill = getBill(ctx.state, str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo))
   if (!bill) return refuse(ctx, '单据不存在', 'Bill not found')
   if (bill.OwnerId !== (ctx.member?.MemberId ?? ''))
@@ -407,14 +408,6 @@ export const billRoutes: Route[] = [
     handle: (ctx) => classic(commonInfo(ctx)),
   },
   {
-    module: 'expensecontrol',
-    address: 'Expense/GetExpenseCommonInfo',
-    handle(ctx) {
-      const { CollectionInfoList, ...rest } = commonInfo(ctx)
-      return ok({ ...rest, ReceiptAccountInfoList: CollectionInfoList })
-    },
-  },
-  {
     module: 'b2b',
     address: 'CustomerBill/GetBillList',
     handle: (ctx) => classic(billList(ctx, 'BillTypes')),
@@ -434,11 +427,6 @@ export const billRoutes: Route[] = [
     module: 'b2b',
     address: 'CustomerBill/ApprovalRevoke',
     handle: (ctx) => asClassic(revoke(ctx)),
-  },
-  {
-    module: 'expensecontrol',
-    address: 'Expense/ApprovalRevoke',
-    handle: (ctx) => asNew(revoke(ctx)),
   },
   { module: 'b2b', address: 'CustomerBill/ConfirmTravel', handle: confirmTravel },
   ...expenseCostRoutes,

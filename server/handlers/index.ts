@@ -64,6 +64,7 @@ import { faceRoutes } from './face.ts'
 import { invoiceIdentifyRoutes } from './invoiceIdentify.ts'
 import { reimbursementRoutes } from './reimbursement.ts'
 import { loanBillRoutes } from './loanBills.ts'
+import { expenseControlRoutes } from './expenseControl.ts'
 import { dailyApplyRoutes } from './dailyApply.ts'
 import { corporateRoutes } from './corporate.ts'
 import { paymentBillRoutes } from './paymentBills.ts'
@@ -133,6 +134,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...invoiceIdentifyRoutes,
   ...reimbursementRoutes,
   ...loanBillRoutes,
+  ...expenseControlRoutes,
   ...dailyApplyRoutes,
   ...corporateRoutes,
   ...paymentBillRoutes,

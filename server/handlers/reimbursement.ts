@@ -29,7 +29,7 @@ const isResult = (v: unknown): v is Result => !!v && typeof v === 'object' && 'c
 const cents = (v: unknown) => Math.round(Number(v) * 100)
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
-interface Account {
+export interface Account {
   CollectionInfoId: number
   CollectionType: number
   CollectionName: Localised
@@ -115,7 +115,8 @@ function details(ctx: Ctx): Map<string, ReimbursementDetail> {
 
 // ---- receipt accounts ----
 
-function accountBook(ctx: Ctx): Account[] {
+/** The caller's receipt accounts, kept per session and shared by both expense back ends. */
+export function accountBook(ctx: Ctx): Account[] {
   const key = `accounts:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
   let own = ctx.state.store.get(key) as Account[] | undefined
   if (!own) {
@@ -125,7 +126,7 @@ function accountBook(ctx: Ctx): Account[] {
   return own
 }
 
-function accountReply(ctx: Ctx, a: Account): Rec {
+export function accountReply(ctx: Ctx, a: Account): Rec {
   return {
     ...a,
     CollectionName: localise(ctx, a.CollectionName),
@@ -343,9 +344,15 @@ function staff(ctx: Ctx): Result {
   return classic({ StuffList: rows })
 }
 
+/** A member of the enterprise's staff by id, in the caller's language; null for no one. */
+export function staffMember(ctx: Ctx, id: string): { Id: string; Name: string } | null {
+  const s = data(ctx).staff.find((x) => x.Id === id)
+  return s ? { Id: s.Id, Name: localise(ctx, s.Name) } : null
+}
+
 // ---- validation, submission, detail ----
 
-function dateError(ctx: Ctx, serialNo: string, costId: string): string {
+export function dateError(ctx: Ctx, serialNo: string, costId: string): string {
   const range = data(ctx).applicationDates[serialNo]
   const cost = getCost(ctx, costId)
   if (!range || !cost) return ''

@@ -43,6 +43,18 @@ describe('the write-off of a reimbursement', () => {
       want: ['300.00', '300.00', '0.00', []],
     },
     {
+      name: 'costs of 100.00 with loans of 60 and 70: both listed, 100.00 written off, 0.00 to pay',
+      groups: [group([100])],
+      loans: [loan('L-60', 60), loan('L-70', 70)],
+      want: ['100.00', '100.00', '0.00', ['L-60', 'L-70']],
+    },
+    {
+      name: 'applications of 150 against costs of 100 leave 0.00 to pay, not -50.00',
+      groups: [group([100], { NotWriteOffAmount: 150 })],
+      loans: [],
+      want: ['100.00', '100.00', '0.00', []],
+    },
+    {
       name: 'cents add up exactly: 0.1 and 0.2 are 0.30',
       groups: [group([0.1]), group([0.2])],
       loans: [loan('L-01', 0.1)],

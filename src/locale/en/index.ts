@@ -9,6 +9,7 @@ import car from './car'
 import carPage from './carPage'
 import city from './city'
 import expense from './expense'
+import expenseBills from './expenseBills'
 import flight from './flight'
 import help from './help'
 import home from './home'
@@ -67,6 +68,7 @@ const englishMessages = {
   ...carPage,
   ...city,
   ...expense,
+  ...expenseBills,
   ...flight,
   ...help,
   ...home,

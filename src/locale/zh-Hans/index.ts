@@ -8,6 +8,7 @@ import car from './car'
 import carPage from './carPage'
 import city from './city'
 import expense from './expense'
+import expenseBills from './expenseBills'
 import flight from './flight'
 import help from './help'
 import home from './home'
@@ -66,6 +67,7 @@ const chineseMessages = {
   ...carPage,
   ...city,
   ...expense,
+  ...expenseBills,
   ...flight,
   ...help,
   ...home,

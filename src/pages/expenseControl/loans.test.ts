@@ -77,8 +77,8 @@ describe('loans for a repayment', () => {
     expect(mark(w, 'L-70').attributes('aria-checked')).toBe('false')
     await w.find('.loan-pick__confirm').trigger('click')
     expect(GetSettings().loanBillInfos).toEqual([
-      { BillSerialNo: 'L-60', BankNo: 'bank-L-60' },
-      { BillSerialNo: 'L-50', BankNo: 'bank-L-50' },
+      { BillSerialNo: 'L-60', BankNo: 'bank-L-60', NotWriteOffAmount: 60 },
+      { BillSerialNo: 'L-50', BankNo: 'bank-L-50', NotWriteOffAmount: 50 },
     ])
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
   })
@@ -90,7 +90,7 @@ describe('loans for a repayment', () => {
     await mark(w, 'L-1').trigger('click')
     await w.find('.loan-pick__confirm').trigger('click')
     expect(GetSettings().loanBillInfos).toEqual([
-      { BillSerialNo: 'L-1', BankNo: 'bank-L-1' },
+      { BillSerialNo: 'L-1', BankNo: 'bank-L-1', NotWriteOffAmount: 100 },
       { BillSerialNo: 'L-2', BankNo: 'b2' },
     ])
   })

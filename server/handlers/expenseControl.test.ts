@@ -1,0 +1,264 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+async function newMember() {
+  const server = standIn()
+  const login = await server.post('/b2b/Customer/LoginV2', {
+    phone: '13800138006',
+    type: 2,
+    password: 'demo1234',
+  })
+  const Token = String((login.Customers as Reply[])[0]?.Token)
+  return (address: string, body: Reply = {}) =>
+    server.post('/expensecontrol/Expense/' + address, { Token, ...body })
+}
+
+const data = (reply: Reply) => reply.Data as Reply
+
+const reimbursement = {
+  ExpenseOrderType: '4',
+  Remark: '杭州拜访',
+  ReimbursementMemberId: 'M0006',
+  ExpenseDepartmentId: 1201,
+  ExpenseAmount: '300.00',
+  WriteOffAmount: '280.00',
+  EnterprisePayAmount: '20.00',
+  LoanExpenseList: ['LE-20240101', 'LE-20240102'],
+  OtherImages: [],
+  PayerAccountId: 21,
+  ReceiptAccountId: 301,
+  ExpenseDetailList: [
+    {
+      CostCenter: { CostCenterId: 801, CostCenterType: 1, CostCenterName: '华东销售部' },
+      ApplyExpenseSerialNo: 'TA-20240201',
+      CostList: ['E-HOTEL'],
+      ProjectAttributionId: 502,
+      ProjectAttributionCode: 'PRJ-2024-02',
+      ProjectAttributionName: '跨境电商平台',
+    },
+  ],
+}
+
+describe('new back end reimbursements', () => {
+  it('saves a bill and shows it with its groups, project, write-offs and account', async () => {
+    const call = await newMember()
+    const saved = await call('SaveExpenseInfo', reimbursement)
+    expect(saved.Code).toBe('0000')
+    const no = String(data(saved).ExpenseSerialNo)
+    expect(no).toMatch(/^RE-/)
+    const detail = data(await call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: no }))
+    expect(detail).toMatchObject({
+      ReimbursementAmount: 300,
+      WriteOffAmount: 280,
+      EnterprisePayAmount: 20,
+      CanRevoke: true,
+      AccountDetial: { CollectionInfoId: 301 },
+      PayEnterpriseId: 21,
+    })
+    // the application holds 150 open, which goes first: the loans take 60 and 70 of the rest
+    expect(detail.WriteOffItems).toMatchObject([
+      { BillSerialNo: 'LE-20240101', AlreadyWriteOffAmount: 60 },
+      { BillSerialNo: 'LE-20240102', AlreadyWriteOffAmount: 70 },
+    ])
+    expect((detail.ReimbursementBillDetailList as Reply[])[0]).toMatchObject({
+      ApplySerialNo: 'TA-20240201',
+      ProjectAttributionName: '跨境电商平台',
+      CostDetailList: [{ CostId: 'E-HOTEL', PayAmount: 300 }],
+    })
+    // the cost is now in a reimbursement
+    const again = await call('SaveExpenseInfo', reimbursement)
+    expect(again).toMatchObject({ Code: '2000', Msg: '费用已在报销中' })
+    // revoked, the bill may go again and its cost is free for it
+    expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    const revoked = data(await call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: no }))
+    expect(revoked).toMatchObject({ CanRevoke: false, CanReSubmit: true, Status: { Key: 10 } })
+    expect((await call('SaveExpenseInfo', reimbursement)).Code).toBe('0000')
+  })
+
+  it('the last loan that reaches the total gives only what is needed', async () => {
+    const call = await newMember()
+    const saved = await call('SaveExpenseInfo', {
+      ...reimbursement,
+      WriteOffAmount: '300.00',
+      EnterprisePayAmount: '0.00',
+      LoanExpenseList: ['LE-20240101', 'LE-20240102', 'LE-20240103'],
+    })
+    const no = data(saved).ExpenseSerialNo
+    const detail = data(await call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: no }))
+    expect(
+      (detail.WriteOffItems as Reply[]).map((w) => [w.BillSerialNo, w.AlreadyWriteOffAmount]),
+    ).toEqual([
+      ['LE-20240101', 60],
+      ['LE-20240102', 70],
+      ['LE-20240103', 20],
+    ])
+  })
+
+  it.each([
+    ['a write-off above the costs', { WriteOffAmount: '301.00', EnterprisePayAmount: '-1.00' }],
+    ['a loan that is not open', { LoanExpenseList: ['LE-20240104'] }],
+    ['a total that is not the costs', { ExpenseAmount: '299.00', EnterprisePayAmount: '169.00' }],
+    ['a loan of another payer', { PayerAccountId: 22 }],
+    [
+      'a travel group without application',
+      { ExpenseDetailList: [{ ...reimbursement.ExpenseDetailList[0], ApplyExpenseSerialNo: 0 }] },
+    ],
+    [
+      'a cost still to complete',
+      {
+        ExpenseDetailList: [{ ...reimbursement.ExpenseDetailList[0], CostList: ['E-INCOMPLETE'] }],
+      },
+    ],
+    [
+      'a cost outside the application’s dates',
+      {
+        ExpenseDetailList: [{ ...reimbursement.ExpenseDetailList[0], CostList: ['E-MEAL'] }],
+        ExpenseAmount: '45.00',
+        WriteOffAmount: '45.00',
+        EnterprisePayAmount: '0.00',
+        LoanExpenseList: ['LE-20240101'],
+      },
+    ],
+  ])('refuses %s', async (_case, change) => {
+    const call = await newMember()
+    expect((await call('SaveExpenseInfo', { ...reimbursement, ...change })).Code).toBe('2000')
+  })
+
+  it('marks a cost outside its application’s dates, and hides projects for the finance department', async () => {
+    const call = await newMember()
+    const checked = data(
+      await call('ValidateTravelReimbursementExpense', {
+        BillType: '4',
+        ApplyBillList: [{ ApplyBillSerialNo: 'TA-20240201', CostList: ['E-HOTEL', 'E-MEAL'] }],
+      }),
+    )
+    expect(checked.NotValidApplyBillList).toMatchObject([
+      { ApplyBillSerialNo: 'TA-20240201', NotValidCostInvoiceList: [{ CostId: 'E-MEAL' }] },
+    ])
+    const shown = async (departmentName: string) =>
+      data(await call('GetIsShowProjectAttribution', { departmentName })).IsShowProjectAttribution
+    expect(await shown('市场部')).toBe(true)
+    expect(await shown('财务部')).toBe(false)
+  })
+})
+
+describe('new back end loans and repayments', () => {
+  const loan = {
+    Remark: '深圳出差备用金',
+    DepartmentId: 1201,
+    LoanAmount: '500.00',
+    LoanDate: '2024-06-01',
+    RepaymentDate: '2024-06-30',
+    CollectionInfoId: 301,
+    PayEnterpriseTaxNumId: 21,
+  }
+
+  it('creates a loan and shows it open, with its account in both forms', async () => {
+    const call = await newMember()
+    const made = await call('CreateLoanExpense', loan)
+    const no = String(data(made).SerialNo)
+    expect(no).toMatch(/^LE-/)
+    const detail = data(await call('GetLoanExpenseDetail', { ExpenseType: 3, SerialNo: no }))
+    expect(detail).toMatchObject({
+      LoanAmount: 500,
+      NotWriteOffAmount: 500,
+      LoanDate: '2024-06-01',
+      RepaymentDate: '2024-06-30',
+      CanRevoke: true,
+      AccountDetial: { CollectionInfoId: 301 },
+      Collection: { CollectionInfoId: 301 },
+    })
+    const early = await call('CreateLoanExpense', { ...loan, RepaymentDate: '2024-05-31' })
+    expect(early).toMatchObject({ Code: '2000', Msg: '还款日期不能早于借款日期' })
+  })
+
+  const repayment = {
+    Remark: '归还借款',
+    DepartmentId: 1201,
+    RepaymentAmount: '100.00',
+    RepaymentDate: '2024-06-02',
+    RepaymentAccountId: 501,
+    VerificationRecordList: ['LE-20240101', 'LE-20240103'],
+    OtherImages: [],
+  }
+
+  it('takes a repayment covered by its loans and shows what each loan took', async () => {
+    const call = await newMember()
+    const made = await call('CreateRepaymentExpense', repayment)
+    const detail = data(
+      await call('GetRepaymentExpenseDetail', { ExpenseType: '9', SerialNo: data(made).SerialNo }),
+    )
+    expect(detail.WriteOffItems).toEqual([
+      { BillSerialNo: 'LE-20240101', WriteOffAmount: 60 },
+      { BillSerialNo: 'LE-20240103', WriteOffAmount: 40 },
+    ])
+    expect(detail.RepaymentAccountInfo).toMatchObject({ Id: 501, CollectionType: 1 })
+  })
+
+  it.each([
+    ['loans that do not cover it', { VerificationRecordList: ['LE-20240101'] }],
+    [
+      'a loan it no longer needs',
+      { VerificationRecordList: ['LE-20240101', 'LE-20240103', 'LE-20240102'] },
+    ],
+    ['an amount of 0', { RepaymentAmount: '0.00' }],
+    ['an amount of three decimals', { RepaymentAmount: '100.001' }],
+    ['an unknown pay account', { RepaymentAccountId: 9 }],
+  ])('refuses a repayment with %s', async (_case, change) => {
+    const call = await newMember()
+    expect((await call('CreateRepaymentExpense', { ...repayment, ...change })).Code).toBe('2000')
+  })
+})
+
+describe('new back end accounts', () => {
+  it('adds, edits and deletes a personal receipt account; enterprise accounts stay', async () => {
+    const call = await newMember()
+    const list = async () =>
+      data(
+        await call('GetReceiptAccountList', {
+          Type: 2,
+          collectionName: '',
+          Page: { Index: 1, Size: 10 },
+        }),
+      ).List as Reply[]
+    const before = (await list()).length
+    const add = {
+      CollectionInfoId: 0,
+      CollectionName: '陈静',
+      BranchBankNo: '6222 0210 0112 3456',
+      ProvinceId: 31,
+      CityId: 3101,
+      BranchBankName: '招商银行上海分行',
+      Type: 2,
+    }
+    expect((await call('SaveReceiptAccountInfo', add)).Code).toBe('0000')
+    const added = (await list()).at(-1)!
+    expect(added).toMatchObject({ BankAccount: '6222021001123456', ProvinceName: '上海市' })
+    const id = added.CollectionInfoId
+    expect(data(await call('GetReceiptAccountInfo', { Id: id, Type: 2 })).Detail).toMatchObject({
+      CityId: 3101,
+    })
+    const noRegion = await call('SaveReceiptAccountInfo', { ...add, ProvinceId: 0 })
+    expect(noRegion).toMatchObject({ Code: '2000', Msg: '请选择省份城市' })
+    expect((await call('DeleteReceiptAccountInfo', { CollectionInfoId: id })).Code).toBe('0000')
+    expect(await list()).toHaveLength(before)
+    expect((await call('DeleteReceiptAccountInfo', { CollectionInfoId: 401 })).Code).toBe('2000')
+  })
+
+  it('pages the pay accounts by ten and searches them', async () => {
+    const call = await newMember()
+    const page = async (Index: number, EnterpriseName = '') =>
+      data(
+        await call('GetPayerAccountList', { EnterpriseName, Page: { Index, Size: 10 }, Type: 1 }),
+      )
+    const first = await page(1)
+    expect(first.List).toHaveLength(10)
+    expect(first.PageInfo).toMatchObject({ PageIndex: 1, PageCount: 2 })
+    expect((await page(2)).List).toHaveLength(2)
+    const shenzhen = await page(1, '深圳 科技')
+    expect((shenzhen.List as Reply[]).every((a) => String(a.EnterpriseName).includes('深圳'))).toBe(
+      true,
+    )
+  })
+})

@@ -1,0 +1,870 @@
+import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
+import {
+  BILL_STATUS,
+  COST_STATUS,
+  createBill,
+  getBill,
+  getCost,
+  listBills,
+  localise,
+  updateCost,
+  type Localised,
+  type StoredBill,
+} from '../bills/store.ts'
+import { commonInfo, revoke } from './bills.ts'
+import { accountBook, accountReply, dateError, staffMember, type Account } from './reimbursement.ts'
+import { serverNow } from './login.ts'
+
+// The new expense back end's reimbursements, loans and repayments, and the accounts they name:
+// replies are {Code, Msg, Data}. Bills live in the one bill store; what a bill's detail shows
+// beyond the store's row (groups, account, dates, write-offs) is kept here by number. Receipt
+// accounts are the member's session accounts that the classic pages keep too.
+
+type Rec = Record<string, unknown>
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+const isResult = (v: unknown): v is Result => !!v && typeof v === 'object' && 'code' in v
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+const yuan = (c: number) => c / 100
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+const NO_DATE = '1900-01-01'
+/** who decides the new back end's bills in the demo */
+const APPROVER = 'M9001'
+
+interface PayAccount {
+  Id: number
+  EnterpriseName: Localised
+  CollectionType: number
+  DepositBankName: Localised
+  BranchBankName: Localised
+  BankAccount: string
+}
+
+interface Payer {
+  Id: number
+  CETNCompanyName: Localised
+  CETNComapnyTaxNum: string
+  CETNEnterpriseId: number
+}
+
+interface Fixture {
+  payers: Payer[]
+  payAccounts: PayAccount[]
+  noProjectDepartments: string[]
+}
+
+interface GroupDetail {
+  ApplySerialNo: string
+  CostCenter: string
+  CostCenterId: number | string
+  CostCenterType: number
+  ProjectAttributionId: number | string
+  ProjectAttributionCode: string
+  ProjectAttributionName: string
+  CostIds: string[]
+  /** the demo bills' costs, which live in no member's account book */
+  Lines?: Rec[]
+}
+
+interface ReimbursementDetail {
+  kind: 'reimbursement'
+  PersonId: string
+  Person: Localised
+  DepartmentId: number
+  Department: Localised
+  PayerId: number
+  Amount: number
+  WriteOff: number
+  Pays: number
+  Loans: { no: string; amount: number }[]
+  Groups: GroupDetail[]
+  Images: string[]
+  Account?: Account
+}
+
+interface LoanDetail {
+  kind: 'loan'
+  LoanDate: string
+  RepaymentDate: string
+  DepartmentId: number
+  Department: Localised
+  PayerId: number
+  Account?: Account
+}
+
+interface RepaymentDetail {
+  kind: 'repayment'
+  RepaymentDate: string
+  DepartmentId: number
+  Department: Localised
+  AccountId: number
+  Loans: { no: string; amount: number }[]
+  Images: string[]
+}
+
+type Detail = ReimbursementDetail | LoanDetail | RepaymentDetail
+
+const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'expense-accounts')
+
+function details(ctx: Ctx): Map<string, Detail> {
+  let book = ctx.state.store.get('expense-detail') as Map<string, Detail> | undefined
+  if (!book) {
+    book = new Map()
+    ctx.state.store.set('expense-detail', book)
+  }
+  return book
+}
+
+function departments(ctx: Ctx): { DepartmentId: number; DepartmentName: string }[] {
+  return fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
+    ctx.state,
+    'policy-cost',
+  ).departments
+}
+
+function payerOf(ctx: Ctx, id: unknown): Payer | null {
+  return data(ctx).payers.find((p) => p.Id === Number(id)) ?? null
+}
+
+function pageOf(ctx: Ctx, size = 10): { index: number; size: number } {
+  const page = (ctx.params.Page ?? {}) as Rec
+  return {
+    index: Math.max(1, Math.floor(Number(page.Index) || 1)),
+    size: Math.min(50, Math.max(1, Math.floor(Number(page.Size) || size))),
+  }
+}
+
+function paged<T>(ctx: Ctx, rows: T[]): Rec {
+  const { index, size } = pageOf(ctx)
+  return {
+    List: rows.slice((index - 1) * size, index * size),
+    PageInfo: {
+      PageIndex: index,
+      PageSize: size,
+      DataCount: rows.length,
+      PageCount: Math.max(1, Math.ceil(rows.length / size)),
+    },
+  }
+}
+
+let made = 0
+function nextSerial(ctx: Ctx, prefix: string): string {
+  const day = serverNow().slice(0, 10).replace(/-/g, '')
+  let no = ''
+  do {
+    made++
+    no = `${prefix}-${day}${String(made).padStart(3, '0')}`
+  } while (getBill(ctx.state, no))
+  return no
+}
+
+/** The first approver the member chose or the chain named; the demo's approver otherwise. */
+function approverOf(chain: unknown): string {
+  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
+  if (Array.isArray(levels)) {
+    for (const level of levels as Rec[]) {
+      const id = str(level?.AuditorId)
+      if (id && Number(level.AuditLevel) !== 0) return id
+    }
+  }
+  return APPROVER
+}
+
+function mayRead(ctx: Ctx, bill: StoredBill): boolean {
+  const me = ctx.member?.MemberId ?? ''
+  return bill.OwnerId === me || bill.ApproverId === me || bill.History.some((h) => h.by === me)
+}
+
+function buttons(ctx: Ctx, bill: StoredBill): Rec[] {
+  const me = ctx.member?.MemberId ?? ''
+  if (bill.Status !== BILL_STATUS.waiting || bill.ApproverId !== me) return []
+  return [
+    { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
+    { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
+  ]
+}
+
+/** The detail statuses: 0 waiting, 1 rejected, 2 approved, 10 revoked; loan states stay. */
+function detailStatus(bill: StoredBill): number {
+  if (bill.Status === BILL_STATUS.waiting) return 0
+  if (bill.Status === BILL_STATUS.rejected) return 1
+  if (bill.Status === BILL_STATUS.approved) return 2
+  return bill.Status
+}
+
+function common(ctx: Ctx, bill: StoredBill): Rec {
+  const owner = bill.OwnerId === (ctx.member?.MemberId ?? '')
+  const last = [...bill.History].reverse().find((h) => h.action === 'reject')
+  const revoked = [...bill.History].reverse().find((h) => h.action === 'revoke')
+  return {
+    SerialNo: bill.BillSerialNo,
+    Status: { Key: detailStatus(bill), Value: localise(ctx, bill.StatusText) },
+    Remark: localise(ctx, bill.Remark),
+    RejectReason: last?.reason ?? '',
+    CreateUser: bill.OwnerName,
+    CreateTime: bill.CreateTime,
+    UpdataDate: revoked ? serverNow().slice(0, 19) : bill.CreateTime,
+    UpdateTime: bill.CreateTime,
+    EnterpriseName: byLanguage(ctx, '云帆国际贸易有限公司', 'Yunfan International Trading'),
+    CanRevoke: owner && bill.CanRevoke,
+    CanReSubmit: owner && bill.CanReSubmit,
+    ButtonList: buttons(ctx, bill),
+  }
+}
+
+const bodyList = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+
+// ---- common information, project switch, date check ----
+
+function commonInformation(ctx: Ctx): Result {
+  const { CollectionInfoList, ...rest } = commonInfo(ctx)
+  return ok({
+    ...rest,
+    ReceiptAccountInfoList: CollectionInfoList,
+    PayEnterpriseInfoList: data(ctx).payers.map((p) => ({
+      ...p,
+      CETNCompanyName: localise(ctx, p.CETNCompanyName),
+    })),
+  })
+}
+
+function projectSwitch(ctx: Ctx): Result {
+  const name = str(ctx.params.departmentName)
+  return ok({ IsShowProjectAttribution: !data(ctx).noProjectDepartments.includes(name) })
+}
+
+function validate(ctx: Ctx): Result {
+  const NotValidApplyBillList = bodyList(ctx.params.ApplyBillList)
+    .map((g) => {
+      const group = (g ?? {}) as Rec
+      const serialNo = str(group.ApplyBillSerialNo)
+      const bad = bodyList(group.CostList)
+        .map(str)
+        .map((id) => ({ CostId: id, ErrorMsg: serialNo ? dateError(ctx, serialNo, id) : '' }))
+        .filter((c) => c.ErrorMsg)
+      return { ApplyBillSerialNo: serialNo, NotValidCostInvoiceList: bad }
+    })
+    .filter((g) => g.NotValidCostInvoiceList.length)
+  return ok({ NotValidApplyBillList })
+}
+
+// ---- reimbursements ----
+
+function openLoansOf(ctx: Ctx, ownerId: string): StoredBill[] {
+  return listBills(ctx.state, ownerId).filter(
+    (b) => b.BillType === 3 && (b.Status === 6 || b.Status === 7) && (b.NotWriteOffAmount ?? 0) > 0,
+  )
+}
+
+function saveReimbursement(ctx: Ctx): Result {
+  const p = ctx.params
+  const me = ctx.member
+  if (!me) return refuse(ctx, '请先登录', 'Sign in first')
+  const type = Number(p.ExpenseOrderType)
+  if (type !== 4 && type !== 5) return refuse(ctx, '单据类型不正确', 'Unknown bill type')
+  const remark = str(p.Remark)
+  if (!remark) return refuse(ctx, '请输入申请描述', 'Enter application description')
+  if (remark.length > 1000)
+    return refuse(ctx, '报销描述最多1000字', 'Description: at most 1000 characters')
+  const personId = str(p.ReimbursementMemberId)
+  const person =
+    personId === me.MemberId ? { Id: me.MemberId, Name: me.MemberName } : staffMember(ctx, personId)
+  if (!person) return refuse(ctx, '请选择报销人', 'Select reimburser')
+  const department = departments(ctx).find((d) => d.DepartmentId === Number(p.ExpenseDepartmentId))
+  if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
+  const payer = payerOf(ctx, p.PayerAccountId)
+  if (!payer) return refuse(ctx, '请选择付款单位', 'Select payment unit')
+  const account = accountBook(ctx).find((a) => a.CollectionInfoId === Number(p.ReceiptAccountId))
+  if (!account) return refuse(ctx, '请提供收款信息', 'Provide payment info')
+  const raw = bodyList(p.ExpenseDetailList) as Rec[]
+  if (!raw.length) return refuse(ctx, '请添加报销明细', 'Add expense details')
+  const seen = new Set<string>()
+  const groups: GroupDetail[] = []
+  let total = 0
+  for (const [i, g] of raw.entries()) {
+    const n = i + 1
+    const applyNo = str(g.ApplyExpenseSerialNo)
+    const noApplication = !applyNo || applyNo === '0'
+    if (type === 4 && noApplication)
+      return refuse(ctx, `请选择费用明细(${n})申请单`, `Select expense details (${n})Application`)
+    if (!noApplication) {
+      const application = getBill(ctx.state, applyNo)
+      if (!application || application.BillType !== (type === 4 ? 1 : 2))
+        return refuse(ctx, `申请单${applyNo}不存在`, `Application ${applyNo} not found`)
+    }
+    const centre = (g.CostCenter ?? {}) as Rec
+    if (!str(centre.CostCenterName) && !Number(centre.CostCenterId))
+      return refuse(ctx, `请选择费用明细(${n})成本中心`, `Select expense details (${n})Cost Center`)
+    const ids = bodyList(g.CostList).map(str)
+    if (!ids.length)
+      return refuse(ctx, `请选择费用明细(${n})费用`, `Select expense details (${n})Costs`)
+    for (const id of ids) {
+      const cost = getCost(ctx, id)
+      if (!cost || seen.has(id))
+        return refuse(ctx, '费用不存在或已在报销中', 'A cost is missing or in a reimbursement')
+      if (cost.Status !== COST_STATUS.open)
+        return refuse(ctx, '费用已在报销中', 'A cost is already in a reimbursement')
+      if (cost.NeedPerfect) return refuse(ctx, '请完善费用信息', 'Complete the expense information')
+      const late = noApplication ? '' : dateError(ctx, applyNo, id)
+      if (late) return fail('2000', late)
+      seen.add(id)
+      total += cents(cost.PayAmount)
+    }
+    groups.push({
+      ApplySerialNo: noApplication ? '' : applyNo,
+      CostCenter: str(centre.CostCenterName),
+      CostCenterId: (centre.CostCenterId as number | string) ?? 0,
+      CostCenterType: Number(centre.CostCenterType) || 0,
+      ProjectAttributionId: (g.ProjectAttributionId as number | string) ?? 0,
+      ProjectAttributionCode: str(g.ProjectAttributionCode),
+      ProjectAttributionName: str(g.ProjectAttributionName),
+      CostIds: ids,
+    })
+  }
+  // the amounts must be the costs sent: the total, a write-off within it, and the rest
+  const amounts = [str(p.ExpenseAmount), str(p.WriteOffAmount), str(p.EnterprisePayAmount)]
+  if (!amounts.every((v) => AMOUNT.test(v)) || cents(amounts[0]) !== total)
+    return refuse(ctx, '报销金额与费用合计不符', 'The amount does not match the costs')
+  const writeOff = cents(amounts[1])
+  if (writeOff > total || writeOff + cents(amounts[2]) !== total)
+    return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
+  const open = openLoansOf(ctx, person.Id)
+  const loans: { no: string; amount: number }[] = []
+  // what the applications still hold open is written off first; the loans take the rest
+  const applications = new Set(groups.map((g) => g.ApplySerialNo).filter(Boolean))
+  const held = [...applications].reduce(
+    (sum, no) => sum + cents(getBill(ctx.state, no)?.NotWriteOffAmount ?? 0),
+    0,
+  )
+  let left = Math.max(0, writeOff - held)
+  for (const no of bodyList(p.LoanExpenseList).map(str)) {
+    const loan = open.find((b) => b.BillSerialNo === no)
+    if (!loan || localise(ctx, loan.PayEnterpriseName) !== localise(ctx, payer.CETNCompanyName))
+      return refuse(ctx, `借款单${no}不可核销`, `Loan ${no} cannot be written off`)
+    const take = Math.min(left, cents(loan.NotWriteOffAmount ?? 0))
+    loans.push({ no, amount: yuan(take) })
+    left -= take
+  }
+  const serialNo = nextSerial(ctx, type === 4 ? 'RE' : 'RD')
+  createBill(ctx.state, {
+    BillSerialNo: serialNo,
+    BillType: type,
+    Status: BILL_STATUS.waiting,
+    StatusText: { zh: '审批中', en: 'Under approval' },
+    OwnerId: me.MemberId,
+    OwnerName: me.MemberName,
+    Remark: remark,
+    CreateTime: serverNow().slice(0, 19),
+    ApproverId: APPROVER,
+    CanRevoke: true,
+    CanReSubmit: false,
+    ReimbursementAmount: yuan(total),
+    WriteOffAmount: yuan(writeOff),
+    PayEnterpriseName: payer.CETNCompanyName,
+  })
+  for (const id of seen) updateCost(ctx, id, { Status: COST_STATUS.reimbursing })
+  details(ctx).set(serialNo, {
+    kind: 'reimbursement',
+    PersonId: person.Id,
+    Person: person.Name,
+    DepartmentId: department.DepartmentId,
+    Department: department.DepartmentName,
+    PayerId: payer.Id,
+    Amount: yuan(total),
+    WriteOff: yuan(writeOff),
+    Pays: yuan(total - writeOff),
+    Loans: loans,
+    Groups: groups,
+    Images: bodyList(p.OtherImages).map(str).filter(Boolean),
+    Account: structuredClone(account),
+  })
+  return ok({ ExpenseSerialNo: serialNo })
+}
+
+/** A demo bill of the fixtures has no stored detail: one group of one cost of its amount. */
+function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
+  const amount = bill.ReimbursementAmount ?? 0
+  return {
+    kind: 'reimbursement',
+    PersonId: bill.OwnerId,
+    Person: bill.OwnerName,
+    DepartmentId: 1201,
+    Department: '市场部',
+    PayerId: 21,
+    Amount: amount,
+    WriteOff: 0,
+    Pays: amount,
+    Loans: [],
+    Groups: [
+      {
+        ApplySerialNo: bill.BillType === 4 ? 'TA-20240201' : '',
+        CostCenter: byLanguage(ctx, '华东销售部', 'East China Sales'),
+        CostCenterId: 801,
+        CostCenterType: 1,
+        ProjectAttributionId: 0,
+        ProjectAttributionCode: '',
+        ProjectAttributionName: '',
+        CostIds: [],
+        Lines: [
+          {
+            CostId: `${bill.BillSerialNo}-1`,
+            PayDate: bill.CreateTime.slice(0, 10),
+            PayAmount: amount,
+            InvoiceDesc: byLanguage(ctx, '住宿费', 'Hotel'),
+            InvoiceDetailName: byLanguage(ctx, '住宿服务', 'Accommodation'),
+            InvoiceCount: 1,
+            IsVerified: 1,
+            SourceType: 0,
+            Status: { Key: COST_STATUS.reimbursing, Value: '' },
+            InvoiceComplianceErrorList: [],
+          },
+        ],
+      },
+    ],
+    Images: [],
+    Account: accountBook(ctx).find((a) => a.IsSelected),
+  }
+}
+
+function costLine(ctx: Ctx, id: string): Rec {
+  const cost = getCost(ctx, id)
+  if (!cost) return { CostId: id, PayAmount: 0, SourceType: 0, InvoiceComplianceErrorList: [] }
+  return {
+    CostId: cost.CostId,
+    CostTypeId: cost.CostType,
+    PayDate: cost.PayDate,
+    PayAmount: cost.PayAmount,
+    InvoiceDesc: localise(ctx, cost.InvoiceDesc),
+    InvoiceDetailName: localise(ctx, cost.InvoiceDetailName),
+    InvoiceCount: cost.InvoiceCount,
+    IsVerified: cost.IsVerified,
+    SourceType: cost.SourceType,
+    Remark: localise(ctx, cost.Remark),
+    NeedPerfect: cost.NeedPerfect,
+    Status: { Key: cost.Status, Value: '' },
+    InvoiceComplianceErrorList: [],
+  }
+}
+
+function reimbursementDetail(ctx: Ctx): Result {
+  const serialNo = str(ctx.params.SerialNo) || str(ctx.params.BillSerialNo)
+  if (!serialNo) return refuse(ctx, '单据号不能为空', 'Bill number is required')
+  const bill = getBill(ctx.state, serialNo)
+  if (!bill || (bill.BillType !== 4 && bill.BillType !== 5))
+    return refuse(ctx, '报销单不存在', 'Reimbursement not found')
+  if (!mayRead(ctx, bill))
+    return refuse(ctx, '无权查看该报销单', 'You may not view this reimbursement')
+  const stored = details(ctx).get(serialNo)
+  const d = stored?.kind === 'reimbursement' ? stored : seededReimbursement(ctx, bill)
+  const payer = payerOf(ctx, d.PayerId)
+  const loans = listBills(ctx.state, d.PersonId)
+  return ok({
+    ...common(ctx, bill),
+    ReimbursementPersonId: d.PersonId,
+    ReimbursementPerson: localise(ctx, d.Person),
+    ReimbursementAmount: d.Amount,
+    EnterprisePayAmount: d.Pays,
+    WriteOffAmount: d.WriteOff,
+    WriteOffItems: d.Loans.map(({ no, amount }) => {
+      const loan = loans.find((b) => b.BillSerialNo === no)
+      return {
+        BillSerialNo: no,
+        LoanRemark: localise(ctx, loan?.Remark),
+        WriteOffTime: bill.CreateTime.slice(0, 10),
+        AlreadyWriteOffAmount: amount,
+      }
+    }),
+    DepartmentId: d.DepartmentId,
+    Department: localise(ctx, d.Department),
+    OtherImages: d.Images,
+    PayEnterpriseId: d.PayerId,
+    PayEnterpriseName: payer ? localise(ctx, payer.CETNCompanyName) : '',
+    PayEnterpriseTaxNo: payer?.CETNComapnyTaxNum ?? '',
+    AccountDetial: d.Account ? accountReply(ctx, d.Account) : {},
+    ReimbursementBillDetailList: d.Groups.map((g) => ({
+      ApplySerialNo: g.ApplySerialNo,
+      CostCenter: g.CostCenter,
+      CostCenterId: g.CostCenterId,
+      CostCenterType: g.CostCenterType,
+      ProjectAttributionId: g.ProjectAttributionId,
+      ProjectAttributionCode: g.ProjectAttributionCode,
+      ProjectAttributionName: g.ProjectAttributionName,
+      CostDetailList: g.Lines ?? g.CostIds.map((id) => costLine(ctx, id)),
+    })),
+  })
+}
+
+// ---- loans ----
+
+function createLoan(ctx: Ctx): Result {
+  const p = ctx.params
+  const me = ctx.member
+  if (!me) return refuse(ctx, '请先登录', 'Sign in first')
+  const remark = str(p.Remark)
+  if (!remark) return refuse(ctx, '请输入借款描述', 'Enter loan description')
+  if (remark.length > 100)
+    return refuse(ctx, '借款描述最多100字', 'Description: at most 100 characters')
+  const amount = str(p.LoanAmount)
+  if (!AMOUNT.test(amount) || cents(amount) <= 0)
+    return refuse(ctx, '请输入借款金额', 'Enter loan amount')
+  const loanDate = str(p.LoanDate)
+  const repayDate = str(p.RepaymentDate)
+  if (!DATE.test(loanDate) || loanDate === NO_DATE)
+    return refuse(ctx, '请选择借款日期', 'Select loan date')
+  if (!DATE.test(repayDate) || repayDate === NO_DATE)
+    return refuse(ctx, '请选择还款日期', 'Select repayment date')
+  if (repayDate < loanDate)
+    return refuse(
+      ctx,
+      '还款日期不能早于借款日期',
+      'The repayment date cannot be before the loan date',
+    )
+  const account = accountBook(ctx).find((a) => a.CollectionInfoId === Number(p.CollectionInfoId))
+  if (!account) return refuse(ctx, '请选择收款账号', 'Select payment account')
+  const department = departments(ctx).find((d) => d.DepartmentId === Number(p.DepartmentId))
+  if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
+  const payer = payerOf(ctx, p.PayEnterpriseTaxNumId)
+  if (!payer) return refuse(ctx, '请选择付款单位', 'Select payment unit')
+  const serialNo = nextSerial(ctx, 'LE')
+  const approver = approverOf(p.ApprovalerInfos)
+  createBill(ctx.state, {
+    BillSerialNo: serialNo,
+    BillType: 3,
+    Status: BILL_STATUS.waiting,
+    StatusText: { zh: '审批中', en: 'Under approval' },
+    OwnerId: me.MemberId,
+    OwnerName: me.MemberName,
+    Remark: remark,
+    CreateTime: serverNow().slice(0, 19),
+    ApproverId: approver,
+    CanRevoke: true,
+    CanReSubmit: false,
+    LoanAmount: yuan(cents(amount)),
+    NotWriteOffAmount: yuan(cents(amount)),
+    WriteOffAmount: 0,
+    PayEnterpriseName: payer.CETNCompanyName,
+  })
+  details(ctx).set(serialNo, {
+    kind: 'loan',
+    LoanDate: loanDate,
+    RepaymentDate: repayDate,
+    DepartmentId: department.DepartmentId,
+    Department: department.DepartmentName,
+    PayerId: payer.Id,
+    Account: structuredClone(account),
+  })
+  return ok({ SerialNo: serialNo })
+}
+
+function loanDetail(ctx: Ctx): Result {
+  const serialNo = str(ctx.params.SerialNo) || str(ctx.params.BillSerialNo)
+  const bill = getBill(ctx.state, serialNo)
+  if (!bill || bill.BillType !== 3) return refuse(ctx, '借款单不存在', 'Loan not found')
+  if (!mayRead(ctx, bill)) return refuse(ctx, '无权查看该借款单', 'You may not view this loan')
+  const stored = details(ctx).get(serialNo)
+  const d: LoanDetail =
+    stored?.kind === 'loan'
+      ? stored
+      : {
+          kind: 'loan',
+          LoanDate: bill.CreateTime.slice(0, 10),
+          RepaymentDate: '',
+          DepartmentId: 1201,
+          Department: '市场部',
+          PayerId: 21,
+          Account: accountBook(ctx).find((a) => a.IsSelected),
+        }
+  const payer = payerOf(ctx, d.PayerId)
+  const loan = bill.LoanAmount ?? 0
+  const open = bill.NotWriteOffAmount ?? loan
+  const account = d.Account
+  return ok({
+    ...common(ctx, bill),
+    LoanAmount: loan,
+    AlreadyWriteOffAmount: bill.WriteOffAmount ?? yuan(cents(loan) - cents(open)),
+    NotWriteOffAmount: open,
+    RepaymentAmount: bill.RepaymentAmount ?? 0,
+    LoanDate: d.LoanDate,
+    RepaymentDate: d.RepaymentDate || addMonth(d.LoanDate),
+    DepartmentId: d.DepartmentId,
+    Department: localise(ctx, d.Department),
+    PayEnterpriseId: d.PayerId,
+    PayEnterpriseName: payer ? localise(ctx, payer.CETNCompanyName) : '',
+    PayEnterpriseTaxNo: payer?.CETNComapnyTaxNum ?? '',
+    AccountDetial: account ? accountReply(ctx, account) : {},
+    // the receipt account in the back end's own names, which a re-submission reads
+    Collection: account
+      ? {
+          CollectionInfoId: account.CollectionInfoId,
+          Name: localise(ctx, account.CollectionName),
+          BankNo: account.BankAccount,
+          BankName: localise(ctx, account.BranchBankName),
+          Province: localise(ctx, account.ProvinceName),
+          City: localise(ctx, account.CityName),
+        }
+      : {},
+  })
+}
+
+function addMonth(date: string): string {
+  if (!DATE.test(date)) return ''
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number]
+  const next = new Date(Date.UTC(y, m, d))
+  return next.toISOString().slice(0, 10)
+}
+
+// ---- repayments ----
+
+function createRepayment(ctx: Ctx): Result {
+  const p = ctx.params
+  const me = ctx.member
+  if (!me) return refuse(ctx, '请先登录', 'Sign in first')
+  const remark = str(p.Remark)
+  if (!remark) return refuse(ctx, '请输入还款描述', 'Enter repayment description')
+  if (remark.length > 100)
+    return refuse(ctx, '还款描述最多100字', 'Description: at most 100 characters')
+  const amount = str(p.RepaymentAmount)
+  if (!AMOUNT.test(amount) || cents(amount) <= 0)
+    return refuse(ctx, '请输入还款金额', 'Enter repayment amount')
+  const date = str(p.RepaymentDate)
+  if (!DATE.test(date) || date === NO_DATE)
+    return refuse(ctx, '请选择还款日期', 'Select repayment date')
+  const department = departments(ctx).find((d) => d.DepartmentId === Number(p.DepartmentId))
+  if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
+  const account = data(ctx).payAccounts.find((a) => a.Id === Number(p.RepaymentAccountId))
+  if (!account) return refuse(ctx, '请选择还款账户信息', 'Select repayment account')
+  const open = openLoansOf(ctx, me.MemberId)
+  const nos = bodyList(p.VerificationRecordList).map(str)
+  if (new Set(nos).size !== nos.length) return refuse(ctx, '借款单重复', 'A loan is listed twice')
+  let left = cents(amount)
+  const loans: { no: string; amount: number }[] = []
+  for (const no of nos) {
+    const loan = open.find((b) => b.BillSerialNo === no)
+    if (!loan) return refuse(ctx, `借款单${no}不可还款`, `Loan ${no} cannot be repaid`)
+    // a loan the amount no longer reaches is not needed
+    if (left <= 0)
+      return refuse(
+        ctx,
+        '已选借款单未核销金额已满足还款金额',
+        'The loans chosen already cover the repayment',
+      )
+    const take = Math.min(left, cents(loan.NotWriteOffAmount ?? 0))
+    loans.push({ no, amount: yuan(take) })
+    left -= take
+  }
+  if (nos.length && left > 0)
+    return refuse(
+      ctx,
+      '已选借款单未核销金额小于还款金额',
+      'The loans chosen do not cover the repayment',
+    )
+  const serialNo = nextSerial(ctx, 'RP')
+  createBill(ctx.state, {
+    BillSerialNo: serialNo,
+    BillType: 9,
+    Status: BILL_STATUS.waiting,
+    StatusText: { zh: '审批中', en: 'Under approval' },
+    OwnerId: me.MemberId,
+    OwnerName: me.MemberName,
+    Remark: remark,
+    CreateTime: serverNow().slice(0, 19),
+    ApproverId: approverOf(p.ApprovalerInfos),
+    CanRevoke: true,
+    CanReSubmit: false,
+    RepaymentAmount: yuan(cents(amount)),
+  })
+  details(ctx).set(serialNo, {
+    kind: 'repayment',
+    RepaymentDate: date,
+    DepartmentId: department.DepartmentId,
+    Department: department.DepartmentName,
+    AccountId: account.Id,
+    Loans: loans,
+    Images: bodyList(p.OtherImages).map(str).filter(Boolean),
+  })
+  return ok({ SerialNo: serialNo })
+}
+
+function payAccountReply(ctx: Ctx, a: PayAccount): Rec {
+  return {
+    ...a,
+    EnterpriseName: localise(ctx, a.EnterpriseName),
+    DepositBankName: localise(ctx, a.DepositBankName),
+    BranchBankName: localise(ctx, a.BranchBankName),
+  }
+}
+
+function repaymentDetail(ctx: Ctx): Result {
+  const serialNo = str(ctx.params.SerialNo) || str(ctx.params.BillSerialNo)
+  const bill = getBill(ctx.state, serialNo)
+  if (!bill || bill.BillType !== 9) return refuse(ctx, '还款单不存在', 'Repayment not found')
+  if (!mayRead(ctx, bill)) return refuse(ctx, '无权查看该还款单', 'You may not view this repayment')
+  const stored = details(ctx).get(serialNo)
+  const amount = bill.RepaymentAmount ?? 0
+  const d: RepaymentDetail =
+    stored?.kind === 'repayment'
+      ? stored
+      : {
+          kind: 'repayment',
+          RepaymentDate: bill.CreateTime.slice(0, 10),
+          DepartmentId: 1201,
+          Department: '市场部',
+          AccountId: data(ctx).payAccounts[0]?.Id ?? 0,
+          Loans: [{ no: 'LE-20240104', amount }],
+          Images: [],
+        }
+  const account = data(ctx).payAccounts.find((a) => a.Id === d.AccountId)
+  return ok({
+    ...common(ctx, bill),
+    RepaymentAmount: amount,
+    RepaymentDate: d.RepaymentDate,
+    WriteOffItems: d.Loans.map((l) => ({ BillSerialNo: l.no, WriteOffAmount: l.amount })),
+    RepaymentAccountInfo: account ? payAccountReply(ctx, account) : {},
+    DepartmentId: d.DepartmentId,
+    Department: localise(ctx, d.Department),
+    BudgetDepartmentId: 0,
+    BudgetDepartmentName: '',
+    OtherImages: d.Images,
+  })
+}
+
+// ---- receipt and pay accounts ----
+
+function receiptAccounts(ctx: Ctx): Result {
+  const type = Number(ctx.params.Type)
+  if (type !== 1 && type !== 2) return refuse(ctx, '收款信息类型不正确', 'Unknown account type')
+  const search = str(ctx.params.collectionName)
+  const rows = accountBook(ctx)
+    .filter((a) => a.CollectionType === type)
+    .map((a) => accountReply(ctx, a))
+    .filter((a) => !search || String(a.CollectionName).includes(search))
+  return ok(paged(ctx, rows))
+}
+
+function ownAccount(ctx: Ctx, id: unknown): Account | Result {
+  const a = accountBook(ctx).find((x) => x.CollectionInfoId === Number(id))
+  return a ?? refuse(ctx, '收款信息不存在', 'Payment info not found')
+}
+
+function receiptAccount(ctx: Ctx): Result {
+  const a = ownAccount(ctx, ctx.params.Id)
+  if (isResult(a)) return a
+  return ok({ Detail: accountReply(ctx, a) })
+}
+
+interface Region {
+  Id: number
+  zh: string
+  en: string
+  cities: { Id: number; zh: string; en: string }[]
+}
+
+function saveReceiptAccount(ctx: Ctx): Result {
+  const p = ctx.params
+  if (Number(p.Type) !== 2)
+    return refuse(ctx, '只能维护个人收款信息', 'Only personal accounts can be kept')
+  const name = str(p.CollectionName)
+  if (!name) return refuse(ctx, '请输入收款户名', 'Enter payee name')
+  if (name.length > 50) return refuse(ctx, '收款户名最多50字', 'Payee name: at most 50 characters')
+  const number = str(p.BranchBankNo).replace(/\s/g, '')
+  if (!/^\d{8,30}$/.test(number))
+    return refuse(ctx, '银行账号格式不正确', 'Enter a valid bank account')
+  const regions = fixture<{ regions: Region[] }>(ctx.state, 'invoice').regions
+  const province = regions.find((r) => r.Id === Number(p.ProvinceId))
+  const city = province?.cities.find((c) => c.Id === Number(p.CityId))
+  if (!province || !city) return refuse(ctx, '请选择省份城市', 'Select province/city')
+  const branch = str(p.BranchBankName)
+  if (!branch) return refuse(ctx, '请输入开户行名称', 'Enter bank branch name')
+  if (branch.length > 100)
+    return refuse(ctx, '开户行名称最多100字', 'Bank name: at most 100 characters')
+  const fields = {
+    CollectionType: 2,
+    CollectionName: name,
+    BankAccount: number,
+    DepositBankId: 0,
+    DepositBankName: '',
+    BranchBankName: branch,
+    BranchBankCode: '',
+    ProvinceId: province.Id,
+    ProvinceName: { zh: province.zh, en: province.en },
+    CityId: city.Id,
+    CityName: { zh: city.zh, en: city.en },
+    SupplierId: '' as const,
+    SupplierName: '',
+  }
+  const id = Number(p.CollectionInfoId) || 0
+  const book = accountBook(ctx)
+  if (id) {
+    const own = ownAccount(ctx, id)
+    if (isResult(own)) return own
+    if (own.CollectionType !== 2)
+      return refuse(ctx, '只能维护个人收款信息', 'Only personal accounts can be kept')
+    Object.assign(own, fields)
+    return ok(true)
+  }
+  const next = Math.max(300, ...book.map((a) => a.CollectionInfoId)) + 1
+  book.push({ ...fields, CollectionInfoId: next, IsSelected: false })
+  return ok(true)
+}
+
+function deleteReceiptAccount(ctx: Ctx): Result {
+  const own = ownAccount(ctx, ctx.params.CollectionInfoId)
+  if (isResult(own)) return own
+  if (own.CollectionType !== 2)
+    return refuse(ctx, '企业收款信息不能删除', 'An enterprise account cannot be deleted')
+  const book = accountBook(ctx)
+  book.splice(book.indexOf(own), 1)
+  return ok(true)
+}
+
+function payAccounts(ctx: Ctx): Result {
+  const search = str(ctx.params.EnterpriseName).replace(/\s/g, '')
+  const rows = data(ctx)
+    .payAccounts.map((a) => payAccountReply(ctx, a))
+    .filter(
+      (a) =>
+        !search ||
+        String(a.EnterpriseName).includes(search) ||
+        String(a.DepositBankName).includes(search) ||
+        String(a.BranchBankName).includes(search),
+    )
+  return ok(paged(ctx, rows))
+}
+
+/** A revoked reimbursement gives its costs back to the account book, to be claimed again. */
+function revokeBill(ctx: Ctx): Result {
+  const done = revoke(ctx)
+  if (isResult(done)) return done
+  const d = details(ctx).get(done.BillSerialNo)
+  if (d?.kind === 'reimbursement')
+    for (const g of d.Groups)
+      for (const id of g.CostIds) updateCost(ctx, id, { Status: COST_STATUS.open })
+  return ok(true)
+}
+
+const route = (address: string, handle: (ctx: Ctx) => Result): Route => ({
+  module: 'expensecontrol',
+  address: `Expense/${address}`,
+  handle,
+})
+
+export const expenseControlRoutes: Route[] = [
+  route('GetExpenseCommonInfo', commonInformation),
+  route('GetIsShowProjectAttribution', projectSwitch),
+  route('ValidateTravelReimbursementExpense', validate),
+  route('SaveExpenseInfo', saveReimbursement),
+  route('SearchExpenseDetail', reimbursementDetail),
+  route('CreateLoanExpense', createLoan),
+  route('GetLoanExpenseDetail', loanDetail),
+  route('CreateRepaymentExpense', createRepayment),
+  route('GetRepaymentExpenseDetail', repaymentDetail),
+  route('GetReceiptAccountList', receiptAccounts),
+  route('GetReceiptAccountInfo', receiptAccount),
+  route('SaveReceiptAccountInfo', saveReceiptAccount),
+  route('DeleteReceiptAccountInfo', deleteReceiptAccount),
+  route('GetPayerAccountList', payAccounts),
+  route('ApprovalRevoke', revokeBill),
+]
