@@ -37,7 +37,6 @@ const approval = {
   baoXiaoJinE: 'Amount',
   fuKuanMiaoShu: 'Payment Description',
   fuKuanJinE: 'Payment Amount',
-  huanKuanDanHao: 'Repayment No.',
   huanKuanMiaoShu: 'Repayment Description',
   huanKuanJinE: 'Repayment Amount',
   baoBeiYueFen: 'Report Month',

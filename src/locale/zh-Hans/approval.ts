@@ -37,7 +37,6 @@ const approval = {
   baoXiaoJinE: '报销金额',
   fuKuanMiaoShu: '付款描述',
   fuKuanJinE: '付款金额',
-  huanKuanDanHao: '还款单号',
   huanKuanMiaoShu: '还款描述',
   huanKuanJinE: '还款金额',
   baoBeiYueFen: '报备月份',
