@@ -64,6 +64,8 @@ function open(replies: Rec = {}) {
       GetPublicConfigValue: { Code: '0000', Value: '180' },
       'frequently/used/business/index': { code: '0000', data: { frequentlyUsed: [] } },
       DriverNearByCar: { Code: '0000', Data: { CarList: [{ CarLng: 121.45, CarLat: 31.23 }, {}] } },
+      GetExternalOrderInfos: { Code: '0000', Data: { ProcessInstanceList: [] } },
+      GetMyDepartments: { Code: '0000', Data: { DepartmentId: 1101, DepartmentName: 'R&D' } },
       ...replies,
     },
     stubs: { MapContainer: true, TimePicker: true, GreenSiteSelection: true },
@@ -175,7 +177,7 @@ describe('check and inquiry', () => {
       EndLatitude: END.Latitude,
     })
     await flushPromises()
-    expect(w.findAll('.car-page__price-row')).toHaveLength(1)
+    expect(w.findAll('[data-test="price-group"]')).toHaveLength(1)
   })
 
   it('the private use type skips the check; the re-query waits while the page is hidden', async () => {
