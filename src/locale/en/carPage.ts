@@ -77,7 +77,7 @@ const carPage = {
   maxprice: '~{0}',
   yuanQi: ' RMB from',
   qiYeFuEnterprisepayYuan: 'Company pays {0} RMB, ',
-  isadvanceorderYuYueHuJiaoCheckpricecountZhongCheXing: '{0} {1} types',
+  isadvanceorderYuYueHuJiaoCheckpricecountZhongCheXing: '{0} {1} {1|type|types}',
   huJiao: 'Call',
   queRenYuYue: 'Confirm reservation',
   queRenHuJiao: 'Confirm call',
