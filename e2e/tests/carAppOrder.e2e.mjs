@@ -58,6 +58,23 @@ async function confirmProject(page) {
   await page.locator('.lq-confirm__btn--confirm:visible').click()
 }
 
+/** Opens the travel information, picks the first project the company asks for, confirms. */
+async function pickProjectInTravelInfo(page, view) {
+  await view.locator('[data-test="submit-travel"]').click()
+  const info = page.locator('[data-test="travel-info"]:visible')
+  await info.waitFor()
+  await info
+    .locator('.cost-module__field', { hasText: /Project/ })
+    .locator('.cost-module__row')
+    .click()
+  await page.waitForURL(/costModule\/select/)
+  await page.locator('.cost-select__row:visible').first().click()
+  await page.locator('.cost-select__confirm:visible').click()
+  await page.waitForURL(/car\/index\/index/)
+  await page.locator('[data-test="travel-ok"]:visible').click()
+  await info.waitFor({ state: 'hidden' })
+}
+
 const calledWith = (calls, address, pred) => to(calls, address).filter((c) => pred(c.body))
 
 test('prices read per supplier; nothing chosen calls nothing; a double tap orders once', async () => {
@@ -149,6 +166,7 @@ test('DiDi only: the notice; an outside tap orders nothing; switched off, the ne
   await pick(view, 'Economy', 'Caocao')
   await pick(view, 'Economy', 'Shouqi')
   await pick(view, 'Comfort', 'DiDi')
+  await pickProjectInTravelInfo(page, view)
   assert.match(
     await view.locator('[data-test="price-sum"]').textContent(),
     /Price subject to DiDi page/,
@@ -159,6 +177,7 @@ test('DiDi only: the notice; an outside tap orders nothing; switched off, the ne
   const notice = page.locator('[data-test="only-didi"]:visible')
   await notice.waitFor({ timeout: 10000 })
   assert.match(await notice.textContent(), /400-000-0777/)
+  await page.waitForTimeout(400)
   await shot(page, 'didi-notice')
   // a tap beside the dialog: back to the prices, nothing ordered
   await page.mouse.click(10, 10)
