@@ -115,9 +115,11 @@ const carPage = {
   zhengZaiXiaoYanChaLvXinXi: 'Verifying travel info...',
   zhengZaiTongZhiSiJiJieDan: 'Notifying driver...',
   yongCheFuWuShangYeMianDiZhiBuAnQuan: 'The provider page address is not safe and was not opened',
-  weiZhaoDaoShiYongYuNameYongCheDeChuChaDan: "No business trip matching {0} vehicle",
-  chuChaiDanYanZhengShiBaiGuWuFaYuDingKeNengYuanYin: "The business trip form failed its check, so the ride cannot be booked. Possible reasons:",
-  qingTiaoZhengShiJianBuChongChuChaiDanBiTianNeiRong: "Adjust the time or complete the required fields of the form",
+  weiZhaoDaoShiYongYuNameYongCheDeChuChaDan: 'No business trip matching {0} vehicle',
+  chuChaiDanYanZhengShiBaiGuWuFaYuDingKeNengYuanYin:
+    'The business trip form failed its check, so the ride cannot be booked. Possible reasons:',
+  qingTiaoZhengShiJianBuChongChuChaiDanBiTianNeiRong:
+    'Adjust the time or complete the required fields of the form',
 } satisfies Record<string, string>
 
 export default carPage

@@ -112,9 +112,9 @@ const carPage = {
   zhengZaiXiaoYanChaLvXinXi: '正在校验差旅信息',
   zhengZaiTongZhiSiJiJieDan: '正在通知司机接单',
   yongCheFuWuShangYeMianDiZhiBuAnQuan: '用车服务商页面地址不安全，未打开',
-  weiZhaoDaoShiYongYuNameYongCheDeChuChaDan: "未找到适用于{0}的出差单",
-  chuChaiDanYanZhengShiBaiGuWuFaYuDingKeNengYuanYin: "出差单验证失败，故无法预订，可能原因：",
-  qingTiaoZhengShiJianBuChongChuChaiDanBiTianNeiRong: "请调整时间或补充出差单必填内容",
+  weiZhaoDaoShiYongYuNameYongCheDeChuChaDan: '未找到适用于{0}的出差单',
+  chuChaiDanYanZhengShiBaiGuWuFaYuDingKeNengYuanYin: '出差单验证失败，故无法预订，可能原因：',
+  qingTiaoZhengShiJianBuChongChuChaiDanBiTianNeiRong: '请调整时间或补充出差单必填内容',
 } satisfies Record<string, string>
 
 export default carPage
