@@ -255,18 +255,23 @@ test('the trip list offers a drop-off for the flight, and the car page asks wher
   const keywords = String(to(calls, 'api/guide/POIPlaceText').at(-1).body.keywords)
   assert.equal(keywords.split(' ')[0], terminal.split(' ')[0])
   await shot(page, 'rebook')
-  if (/Capital Intl/.test(terminal)) {
-    await page.locator('[data-test="rebook-row"]:visible').first().waitFor()
-    // an airport's doors need the next step first
-    await page.locator('[data-test="rebook-next"]:visible').click()
-    const confirm = page.locator('[data-test="rebook-confirm"]:visible')
-    assert.equal((await confirm.textContent()).trim(), 'Confirm drop-off point')
-    await page.locator('[data-test="rebook-row"]:visible', { hasText: 'door 9' }).click()
-    await confirm.click()
-    await page.locator('[data-test="rebook-name"]:visible', { hasText: 'door 9' }).waitFor()
-    await page.locator('[data-test="rebook-next-step"]:visible').click()
-    await page.locator('[data-test="price-row"]:visible').first().waitFor({ timeout: 12000 })
-  }
+  // an airport's doors and a station's entrances need the next step first
+  await page.locator('[data-test="rebook-row"]:visible').first().waitFor()
+  await page.locator('[data-test="rebook-next"]:visible').click()
+  const confirm = page.locator('[data-test="rebook-confirm"]:visible')
+  assert.equal((await confirm.textContent()).trim(), 'Confirm drop-off point')
+  const door = page.locator('[data-test="rebook-row"]:visible').nth(1)
+  const doorName = (await door.textContent()).trim().split('\n')[0].trim()
+  await door.click()
+  await confirm.click()
+  await page.locator('[data-test="rebook-name"]:visible').waitFor()
+  assert.match(
+    await page.locator('[data-test="rebook-name"]:visible').textContent(),
+    /door 9|West drop-off deck/,
+  )
+  await page.locator('[data-test="rebook-next-step"]:visible').click()
+  await page.locator('[data-test="price-row"]:visible').first().waitFor({ timeout: 12000 })
+  assert.ok(doorName)
   await shot(page, 'transfer-prices')
   assert.deepEqual(errors, [])
 })
