@@ -25,8 +25,9 @@ const to = (calls, address) => calls.filter((c) => c.address.endsWith(address))
 const shown = (page) => page.locator('.kit-page:not(.kit-page--under)')
 
 /** The car page at the street with the guessed destination taken: step 2 with prices. */
-async function openPrices({ locale = 'en-GB', settings } = {}) {
+async function openPrices({ locale = 'en-GB', settings, phone } = {}) {
   const opened = await memberPage(browser, app, {
+    phone,
     locale,
     geolocation: STREET_WGS,
     permissions: ['geolocation'],
@@ -205,6 +206,27 @@ test('DiDi only: the notice; an outside tap orders nothing; switched off, the ne
   await shown(page).locator('iframe').waitFor({ timeout: 10000 })
   assert.equal(to(calls, 'api/order/SubmitOrder').length, 2)
   assert.equal(await page.locator('[data-test="only-didi"]:visible').count(), 0)
+  assert.deepEqual(errors, [])
+})
+
+test('a member without a department is asked for one before any check', async () => {
+  // the car-use demo member's company gives no booking department
+  const { page, calls, view, errors } = await openPrices({ phone: '13800138005' })
+  await view.locator('[data-test="submit-travel"]').click()
+  const info = page.locator('[data-test="travel-info"]:visible')
+  await info.waitFor()
+  assert.match(await info.locator('[data-test="department"]').textContent(), /Select department/)
+  const reason = info.locator('[data-test="use-reason"]')
+  if (await reason.count()) await reason.fill('Client visit')
+  await page.locator('[data-test="travel-ok"]:visible').click()
+  await info.waitFor({ state: 'hidden' })
+  await view.locator('[data-test="call-car"]').click()
+  await expectToast(page, 'Select department')
+  await shot(page, 'department')
+  assert.equal(
+    calledWith(calls, 'api/order/ValidTravelStandard', (b) => b.ValidType === 2).length,
+    0,
+  )
   assert.deepEqual(errors, [])
 })
 
