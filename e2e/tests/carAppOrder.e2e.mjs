@@ -209,6 +209,26 @@ test('DiDi only: the notice; an outside tap orders nothing; switched off, the ne
   assert.deepEqual(errors, [])
 })
 
+test('a destination with a company share of 10: 19 to 22 leaves 9.00 to 12.00 to the member', async () => {
+  const { page, view, errors } = await openPrices()
+  // back to the places, then the demo destination from the place search
+  await view.locator('.car-page__back').click()
+  await view.locator('[data-test="end-row"] .car-page__muted').click()
+  await page.locator('.place-page').waitFor()
+  const places = shown(page)
+  await places.locator('[data-test="search"]').fill('SELFPAY')
+  await places.locator('[data-test="result"]', { hasText: 'SELFPAY Plaza' }).click()
+  const sum = shown(page).locator('[data-test="price-sum"]')
+  await sum.filter({ hasText: /19/ }).waitFor({ timeout: 12000 })
+  assert.match(await sum.textContent(), /Estimate\s*19\s*~22\s*RMB from/)
+  assert.match(
+    await shown(page).locator('[data-test="self-pay"]').textContent(),
+    /Company pays 10 RMB,\s*Self-pay: ￥9\.00~12\.00\s*RMB/,
+  )
+  await shot(page, 'self-pay')
+  assert.deepEqual(errors, [])
+})
+
 test('a member without a department is asked for one before any check', async () => {
   // the car-use demo member's company gives no booking department
   const { page, calls, view, errors } = await openPrices({ phone: '13800138005' })

@@ -24,6 +24,8 @@ describe('the chosen prices add up in cents', () => {
     [[19, 22], 10, '9.00', '12.00'],
     [[9, 12], 10, '0.00', '2.00'],
     [[40.1, 60.3], 40.2, '0.00', '20.10'],
+    // no company limit: nothing to pay oneself
+    [[40, 60], -1, '0.00', '0.00'],
   ])('%j with a company share of %d: own share %s to %s', (prices, share, low, high) => {
     const sum = summarizePrices(group(...prices.map((p) => price(p))), {
       isCanSelfPay: true,

@@ -49,12 +49,14 @@ export function summarizePrices(
   const min = forMin.length ? Math.min(...forMin) : 0
   const max = cents.length ? Math.max(...cents) : 0
   const share = toCents(selfPay.enterprisePay)
+  // a negative share means the company sets no limit: nothing is the member's own
+  const selfPays = selfPay.isCanSelfPay && share >= 0
   return {
     count: chosen.length,
     min,
     max,
-    selfMin: selfPay.isCanSelfPay ? min - share : 0,
-    selfMax: selfPay.isCanSelfPay ? max - share : 0,
+    selfMin: selfPays ? min - share : 0,
+    selfMax: selfPays ? max - share : 0,
     isIncludeDidi,
     isOnlyDidi,
     lines: chosen.map((p) => ({
