@@ -229,6 +229,24 @@ test('a destination with a company share of 10: 19 to 22 leaves 9.00 to 12.00 to
   assert.deepEqual(errors, [])
 })
 
+test('beyond the standard: the refusal shows its markup sanitised, then back to the prices', async () => {
+  const { page, view, errors } = await openPrices()
+  await view.locator('.car-page__back').click()
+  await view.locator('[data-test="end-row"] .car-page__muted').click()
+  await page.locator('.place-page').waitFor()
+  const places = shown(page)
+  await places.locator('[data-test="search"]').fill('OVER')
+  await places.locator('[data-test="result"]', { hasText: 'OVER Centre' }).click()
+  const refusal = page.locator('.car-page__over:visible')
+  await refusal.waitFor({ timeout: 12000 })
+  assert.equal(await refusal.locator('b').textContent(), 'This ride is beyond your car standard')
+  assert.equal(await refusal.locator('img[onerror]').count(), 0)
+  await shot(page, 'over')
+  await page.locator('.lq-confirm__btn--confirm:visible').click()
+  await shown(page).locator('[data-test="prices"]').waitFor()
+  assert.deepEqual(errors, [])
+})
+
 test('a member without a department is asked for one before any check', async () => {
   // the car-use demo member's company gives no booking department
   const { page, calls, view, errors } = await openPrices({ phone: '13800138005' })
