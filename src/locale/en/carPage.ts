@@ -120,6 +120,15 @@ const carPage = {
     'The business trip form failed its check, so the ride cannot be booked. Possible reasons:',
   qingTiaoZhengShiJianBuChongChuChaiDanBiTianNeiRong:
     'Adjust the time or complete the required fields of the form',
+  qingXuanZeCongNaErChuFa: 'Select departure point',
+  qingXuanZeDaoDaQuYu: 'Select arrival region',
+  genJuNinDeXuanXeWeiNin: 'Based on your selection, we {0} for you',
+  tuiJianZuiFangBianShangCheDian: 'Most convenient pickup',
+  tuiJianZuiJiaXiaCheDian: 'Best drop-off',
+  huoCheZhan: 'Train Station',
+  qiDianBuZai: 'Not starting at this {0}',
+  buZaiGaiDiDianXiaCha: 'Not alighting at this {0}',
+  qingShuRuZhongDian: 'Enter destination',
 } satisfies Record<string, string>
 
 export default carPage

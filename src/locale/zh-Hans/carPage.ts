@@ -115,6 +115,15 @@ const carPage = {
   weiZhaoDaoShiYongYuNameYongCheDeChuChaDan: '未找到适用于{0}的出差单',
   chuChaiDanYanZhengShiBaiGuWuFaYuDingKeNengYuanYin: '出差单验证失败，故无法预订，可能原因：',
   qingTiaoZhengShiJianBuChongChuChaiDanBiTianNeiRong: '请调整时间或补充出差单必填内容',
+  qingXuanZeCongNaErChuFa: '请选择从哪儿出发',
+  qingXuanZeDaoDaQuYu: '请选择到达区域',
+  genJuNinDeXuanXeWeiNin: '根据您的选择，为您{0}',
+  tuiJianZuiFangBianShangCheDian: '推荐最方便上车点',
+  tuiJianZuiJiaXiaCheDian: '推荐最佳下车点',
+  huoCheZhan: '火车站',
+  qiDianBuZai: '起点不在该{0}',
+  buZaiGaiDiDianXiaCha: '不在该{0}下车',
+  qingShuRuZhongDian: '请输入终点',
 } satisfies Record<string, string>
 
 export default carPage
