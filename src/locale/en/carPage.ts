@@ -122,7 +122,7 @@ const carPage = {
     'Adjust the time or complete the required fields of the form',
   qingXuanZeCongNaErChuFa: 'Select departure point',
   qingXuanZeDaoDaQuYu: 'Select arrival region',
-  genJuNinDeXuanXeWeiNin: 'Based on your selection, we {0} for you',
+  genJuNinDeXuanXeWeiNin: 'Based on your selection: {0}',
   tuiJianZuiFangBianShangCheDian: 'Most convenient pickup',
   tuiJianZuiJiaXiaCheDian: 'Best drop-off',
   huoCheZhan: 'Train Station',
