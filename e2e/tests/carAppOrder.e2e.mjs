@@ -280,6 +280,33 @@ test('the provider page refuses an http entry with a message', async () => {
   assert.deepEqual(errors, [])
 })
 
+test('the DiDi rule page lists the approved rule groups and orders with the chosen rule', async () => {
+  const { page, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const calls = recordCalls(page)
+  await updateSettingsOf(page, {
+    tcCarParams: {
+      SupplierType: 3,
+      RegulationId: 'RG-101',
+      ExternalBusinessOrderIds: ['TA-2101'],
+      AddressInfo: { StartAddress: 'Jinlan Hotel', EndAddress: 'Bund' },
+      ContacterInfo: { Name: 'Zhang Wei', Phone: '13800138000' },
+    },
+  })
+  await page.evaluate(() => (location.hash = '#/pages/car/didi/checkUseType'))
+  const rule = shown(page).locator('[data-test="rule"]', { hasText: 'Airport transfer' })
+  await rule.waitFor({ timeout: 10000 })
+  assert.match(
+    await shown(page).locator('.check-use-type__title').textContent(),
+    /Select required service city/,
+  )
+  await shot(page, 'rules')
+  await rule.locator('[data-test="rule-book"]').click()
+  await shown(page).locator('iframe').waitFor({ timeout: 10000 })
+  const order = to(calls, 'api/order/SubmitOrder').at(-1)
+  assert.deepEqual(order.body.DdApprovalInfo, { ApprovalId: 'AP-TA-2101', RuleId: 'R-SH-2' })
+  assert.deepEqual(errors, [])
+})
+
 test('in Chinese: the prices and the bar speak Chinese', async () => {
   const { page, view, errors } = await openPrices({ locale: 'zh-CN' })
   assert.match(await view.locator('[data-test="price-row"]').first().textContent(), /预估价|一口价/)
