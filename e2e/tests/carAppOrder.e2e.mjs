@@ -268,6 +268,45 @@ test('a member without a department is asked for one before any check', async ()
   assert.deepEqual(errors, [])
 })
 
+test('an airport transfer needs its application; one for another traveller is refused', async () => {
+  const { page, calls, view, errors } = await openPrices()
+  const asked = to(calls, 'api/order/QueryPrice').length
+  await view.locator('[data-test="use-type"]', { hasText: 'Airport Transfer' }).click()
+  for (let i = 0; i < 50 && to(calls, 'api/order/QueryPrice').length === asked; i++)
+    await page.waitForTimeout(100)
+  await view.locator('[data-test="price-row"]').first().waitFor({ timeout: 10000 })
+  // an application of a colleague, as the picker hands it back
+  await updateSettingsOf(page, {
+    applyData: [
+      {
+        ProcessInstanceId: 'TA-OTHER',
+        BusinessTripReason: 'Supplier audit',
+        TravelPassengers: [{ CustomerId: 'C0002', Name: 'Li Na' }],
+      },
+    ],
+  })
+  await view.locator('[data-test="submit-travel"]').click()
+  const info = page.locator('[data-test="travel-info"]:visible')
+  await info.waitFor()
+  await info.locator('[data-test="department"]').click()
+  await page.waitForURL(/components\/common\/list/)
+  await page.goBack()
+  await info.locator('[data-test="application"]', { hasText: 'Supplier audit' }).waitFor()
+  await page.locator('[data-test="travel-ok"]:visible').click()
+  await info.waitFor({ state: 'hidden' })
+  await view.locator('[data-test="call-car"]').click()
+  const dialog = page.locator('.kit-fb-modal', {
+    hasText: 'Business trip form and traveler mismatch, please reselect.',
+  })
+  await dialog.waitFor({ timeout: 6000 })
+  await shot(page, 'mismatch')
+  assert.equal(
+    calledWith(calls, 'api/order/ValidTravelStandard', (b) => b.ValidType === 2).length,
+    0,
+  )
+  assert.deepEqual(errors, [])
+})
+
 test('the provider page refuses an http entry with a message', async () => {
   const { page, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   await updateSettingsOf(page, { carWebUrl: 'http://es.didi.example/h5/ride' })
