@@ -188,6 +188,20 @@ describe('calling a car', () => {
     expect(emitted(w, 'backToStepTwo')).toHaveLength(1)
   })
 
+  it('a booked time reads as a reservation', () => {
+    const w = mountPage(BottomSubmit, {
+      state: {
+        indexCar: {
+          carUseTimeInfo: { timeVal: '2026-12-30 09:05', timeValFormat: 'Tomorrow 09:05' },
+        },
+      },
+      mount: { props: { selectedPriceList: [{ CarTypeId: 1, CarPriceList: [price(40)] }] } },
+    })
+    // the test dictionary hands back the pattern's key, so only the kind of label is checked
+    expect(w.find('[data-test="submit-time"]').text()).not.toBe('xianZaiChuFa')
+    expect(w.vm.isAdvanceOrder).toBe(true)
+  })
+
   it('self-pay reads in cents with two decimals, 0 when the share covers the minimum', () => {
     const w = open({
       isCanSelfPay: true,
