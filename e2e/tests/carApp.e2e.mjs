@@ -233,6 +233,7 @@ test('the trip list offers a drop-off for the flight, and the car page asks wher
     .catch(() => undefined)
   const offer = shown(page).locator('[data-test="pickup"]')
   await offer.waitFor({ timeout: 15000 })
+  await offer.locator('[data-test="pickup-tab"]').nth(1).waitFor({ timeout: 10000 })
   const tabs = await offer.locator('[data-test="pickup-tab"]').allTextContents()
   assert.deepEqual(tabs, ['Drop-off', 'Pick-up'])
   assert.match(await offer.locator('[data-test="pickup-duration"]').textContent(), /min drive/)
