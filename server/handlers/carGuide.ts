@@ -251,7 +251,10 @@ function poiPlaceText(ctx: Ctx) {
       const word = keyword.toLowerCase()
       // a keyword that names the place and more (a terminal with its hall) finds it too
       const named = [place.Name.zh, place.Name.en].some((n) => word.includes(n.toLowerCase()))
-      if (!hay.toLowerCase().includes(word) && !named) continue
+      // as a map search does, every word of the keyword found somewhere will do
+      const words = word.split(/\s+/).filter(Boolean)
+      const allWords = words.length > 1 && words.every((w) => hay.toLowerCase().includes(w))
+      if (!hay.toLowerCase().includes(word) && !named && !allWords) continue
       pois.push({
         Id: place.Id,
         Name: say(ctx, place.Name),

@@ -38,6 +38,7 @@ import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
 import { carRoutes } from './car.ts'
+import { carAppRoutes } from './carApp.ts'
 import { approvalListRoutes } from './approvals.ts'
 import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
@@ -113,6 +114,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...agentPanelRoutes,
   ...invoiceTitleRoutes,
   ...carRoutes,
+  ...carAppRoutes,
   ...billRoutes,
   ...flightSearchRoutes,
   ...flightDetailRoutes,

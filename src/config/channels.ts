@@ -68,3 +68,9 @@ export const priceMatchServicePhone = env.VITE_PRICE_MATCH_PHONE ?? defaultServi
 
 /** The partner hotel group's own sales enterprise; its staff book cars and meals only there. */
 export const pelkarSalesEnterpriseId = env.VITE_PELKAR_SALES_ENTERPRISE_ID ?? 'E1001'
+
+/** The channel under which business car orders go on with an unusable booking information. */
+export const exemptChannelRefId = env.VITE_EXEMPT_CHANNEL_REF_ID ?? ''
+
+/** The DingTalk party channel (its car orders query prices again for a new application). */
+export const dingTalkPartyRefId = env.VITE_DINGTALK_PARTY_REF_ID ?? ''

@@ -202,6 +202,16 @@ export interface Settings {
   extensionRegisterCount?: number
   Car_InProgressOrder?: string
   carTabType?: number
+  /** a car provider's web entry, shown by the provider pages (then cleared) */
+  carWebUrl?: string
+  /** the express sign-in's web entry, shown once by the provider web view */
+  expriessUrl?: string
+  /** the car order body handed to the DiDi rule page */
+  tcCarParams?: Rec
+  /** the DiDi order body the car order panel offers to switch to */
+  didiOrderParams?: Rec
+  /** the member switched the DiDi-only notice off */
+  rememberDidiNotShow?: boolean
   /** the web car page's city chooser asks its host to reload it (1) */
   checkPostionBack?: number | string
   takeOutDailogAlreadyShow?: boolean

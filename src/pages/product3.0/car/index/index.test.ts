@@ -64,6 +64,8 @@ function open(replies: Rec = {}) {
       GetPublicConfigValue: { Code: '0000', Value: '180' },
       'frequently/used/business/index': { code: '0000', data: { frequentlyUsed: [] } },
       DriverNearByCar: { Code: '0000', Data: { CarList: [{ CarLng: 121.45, CarLat: 31.23 }, {}] } },
+      GetExternalOrderInfos: { Code: '0000', Data: { ProcessInstanceList: [] } },
+      GetMyDepartments: { Code: '0000', Data: { DepartmentId: 1101, DepartmentName: 'R&D' } },
       ...replies,
     },
     stubs: { MapContainer: true, TimePicker: true, GreenSiteSelection: true },
@@ -175,7 +177,7 @@ describe('check and inquiry', () => {
       EndLatitude: END.Latitude,
     })
     await flushPromises()
-    expect(w.findAll('.car-page__price-row')).toHaveLength(1)
+    expect(w.findAll('[data-test="price-group"]')).toHaveLength(1)
   })
 
   it('the private use type skips the check; the re-query waits while the page is hidden', async () => {
@@ -239,5 +241,44 @@ describe('nearby cars', () => {
     ;(w.vm as unknown as { goNext(): void }).goNext()
     await vi.advanceTimersByTimeAsync(NEARBY_CAR_MS * 3)
     expect(fake.to('DriverNearByCar')).toHaveLength(3)
+  })
+})
+
+describe('the chosen prices', () => {
+  const offer = (Code: number, IsSelected: boolean, IsCanSelected = true) => ({
+    Code,
+    CarSupplier: Code,
+    CarPrice: 40,
+    IsSelected,
+    IsCanSelected,
+  })
+  const fresh = () => [
+    { CarTypeId: 1, CarPriceList: [offer(2, true), offer(5, true)] },
+    { CarTypeId: 2, CarPriceList: [offer(3, false), offer(6, false, false)] },
+  ]
+  type Page = {
+    submitChangePrice(e: { list: Rec[]; type: 'init' | 'change' }): void
+    selectedPriceList: Rec[]
+  }
+  const chosen = (groups: Rec[]) =>
+    groups.flatMap((g) =>
+      (g.CarPriceList as Rec[]).filter((p) => p.IsSelected).map((p) => `${g.CarTypeId}-${p.Code}`),
+    )
+
+  it("a new inquiry's list takes the member's last choice instead of its own flags", async () => {
+    const w = open()
+    await flushPromises()
+    const page = w.vm as unknown as Page
+    page.submitChangePrice({ list: fresh(), type: 'init' })
+    expect(chosen(page.selectedPriceList)).toEqual(['1-2', '1-5'])
+    // the member drops one and adds DiDi
+    const changed = fresh()
+    ;(changed[0]!.CarPriceList[1] as Rec).IsSelected = false
+    ;(changed[1]!.CarPriceList[0] as Rec).IsSelected = true
+    page.submitChangePrice({ list: changed, type: 'change' })
+    // the 540 s re-query brings the server's flags again
+    page.submitChangePrice({ list: fresh(), type: 'init' })
+    expect(chosen(page.selectedPriceList)).toEqual(['1-2', '2-3'])
+    expect(page.selectedPriceList[1]).toMatchObject({ ChildHasSelected: true, SelectCount: 1 })
   })
 })

@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+async function member() {
+  const { post, signIn } = standIn()
+  const token = await signIn()
+  return (path: string, body: Rec = {}) =>
+    post(`/car/${path}`, { MemberId: 'M0001', Token: token, LanguageType: 1, ...body })
+}
+
+const TRIP = {
+  StartCityCode: '2',
+  StartCityId: '2',
+  EndCityId: '2',
+  StartLongitude: 121.448868,
+  StartLatitude: 31.229614,
+  EndLongitude: 121.490317,
+  EndLatitude: 31.241701,
+  StartAddress: 'Hotel',
+  EndAddress: 'Bund',
+  TravelStandardType: 1,
+  PayerType: 1,
+  IsUsePoint: 0,
+}
+const data = (r: Rec) => r.Data as Rec
+const groups = (r: Rec) => data(r).PriceList as Rec[]
+
+describe('the app car stand-in', () => {
+  it('answers the app its price fields, a shut type and an unjoined DiDi; the web page its own', async () => {
+    const call = await member()
+    const app = await call('api/order/QueryPrice', TRIP)
+    const [economy, comfort, business] = groups(app)
+    expect((economy!.CarPriceList as Rec[]).map((p) => [p.ShortName, p.ChargeType])).toEqual([
+      ['Caocao', 1],
+      ['Shouqi', 0],
+    ])
+    expect((comfort!.CarPriceList as Rec[])[1]).toMatchObject({ CarSupplier: 3, CarPrice: 0 })
+    expect(business).toMatchObject({ IsCanSelected: false })
+    expect((business!.CarPriceList as Rec[]).at(-1)).toMatchObject({
+      PriceUnableChoiceErrorCode: '3001',
+      IsCanSelected: false,
+    })
+    const { IsUsePoint: _, ...web } = TRIP
+    const webReply = await call('api/order/QueryPrice', web)
+    expect(groups(webReply)[0]!.CarPriceList as Rec[]).not.toContainEqual(
+      expect.objectContaining({ ShortName: 'Caocao' }),
+    )
+  })
+
+  it('"SELFPAY" quotes 19 and 22 with a company share of 10', async () => {
+    const call = await member()
+    const reply = await call('api/order/QueryPrice', { ...TRIP, EndAddress: 'SELFPAY Plaza' })
+    expect(data(reply)).toMatchObject({ ExpendPrice: 10, IsCanSelfPay: true })
+    expect((groups(reply)[0]!.CarPriceList as Rec[]).map((p) => p.CarPrice)).toEqual([19, 22])
+  })
+
+  it('checks ValidType 1 and 2 only; the OVER centre is beyond the standard, with markup', async () => {
+    const call = await member()
+    expect((await call('api/order/ValidTravelStandard', { ...TRIP, ValidType: 3 })).Code).toBe(
+      '2000',
+    )
+    const fine = await call('api/order/ValidTravelStandard', { ...TRIP, ValidType: 2 })
+    expect(data(fine).IsBookable).toBe(true)
+    const over = await call('api/order/ValidTravelStandard', {
+      ...TRIP,
+      ValidType: 2,
+      EndLongitude: 121.46021,
+      EndLatitude: 31.21872,
+    })
+    expect(data(over)).toMatchObject({ IsBookable: false })
+    expect(String(data(over).BookOverMsg)).toContain('\r\n<b>')
+  })
+
+  it('DiDi: the order answers the https entry; approval needs an application; the join SMS once a minute', async () => {
+    const call = await member()
+    const body = {
+      SupplierType: 3,
+      AddressInfo: { StartAddress: 'Hotel', EndAddress: 'Bund' },
+      ContacterInfo: { Phone: '13800138000' },
+    }
+    expect(data(await call('api/order/SubmitOrder', body)).WebAppEntryUrl).toMatch(/^https:/)
+    expect((await call('api/order/SubmitOrder', { ...body, ContacterInfo: {} })).Code).toBe('2000')
+    const insecure = { ...body, AddressInfo: { StartAddress: 'Hotel', EndAddress: 'HTTP Gate' } }
+    expect(data(await call('api/order/SubmitOrder', insecure)).WebAppEntryUrl).toMatch(/^http:/)
+    expect((await call('api/didi/SyncApprovalInfo', { ExternalBusinessOrderIds: [] })).Code).toBe(
+      '2000',
+    )
+    const approved = await call('api/didi/SyncApprovalInfo', { ExternalBusinessOrderIds: ['P1'] })
+    expect(data(approved)).toMatchObject({ ApprovalId: 'AP-P1' })
+    expect((await call('api/didi/RePushDidiMember')).Code).toBe('0000')
+    expect((await call('api/didi/RePushDidiMember')).Code).toBe('2000')
+  })
+})

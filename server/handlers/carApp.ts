@@ -1,0 +1,236 @@
+import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { say } from '../orders/store.ts'
+import { fixture } from '../state.ts'
+import { carRoutes } from './car.ts'
+
+// The app car page's step 2 on top of the car service the web car page uses: the app's price
+// fields (supplier, charge type, DiDi's own entries), its demo destinations ("SELFPAY" 19 and 22
+// with a company share of 10, "OVER" beyond the standard), the order check before a call
+// (ValidType 2), DiDi's order, approval and join SMS. Texts in the member's language.
+
+type Rec = Record<string, unknown>
+
+const DIDI = 3
+const PROVIDER_ENTRY = 'https://es.didi.example/h5/ride'
+// a provider answering with plain http: the app refuses to show it
+const INSECURE_ENTRY = 'http://es.didi.example/h5/ride'
+
+function original(address: string): (ctx: Ctx) => Promise<Result> {
+  const route = carRoutes.find((r) => r.address === address)
+  if (!route) throw new Error(`no car route ${address}`)
+  return async (ctx) => route.handle(ctx)
+}
+
+const baseQueryPrice = original('api/order/QueryPrice')
+const baseValidTravelStandard = original('api/order/ValidTravelStandard')
+
+const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
+const endName = (ctx: Ctx) => String(ctx.params.EndAddress ?? ctx.params.EndName ?? '')
+
+/** The app sends these with every inquiry; the web car page does not. */
+const fromApp = (ctx: Ctx) => 'IsUsePoint' in ctx.params
+
+function appEntry(price: Rec): Rec {
+  const supplier = Number(price.Code)
+  return {
+    ...price,
+    ShortName: price.Name,
+    CarSupplier: supplier,
+    // the fixed-price supplier quotes one figure
+    ChargeType: price.CarPrice === price.CarMaxPrice && supplier !== DIDI ? 0 : 1,
+    CarCrossedPrice: 0,
+    CarSupplierCouponAmount: 0,
+    PriceUnableChoiceMsg: '',
+    PriceUnableChoiceErrorCode: '',
+  }
+}
+
+function didiNotJoined(ctx: Ctx): Rec {
+  return {
+    CarPriceId: '3-3',
+    Code: DIDI,
+    Name: say(ctx, { zh: '滴滴出行', en: 'DiDi' }),
+    ShortName: say(ctx, { zh: '滴滴出行', en: 'DiDi' }),
+    CarSupplier: DIDI,
+    Icon: '',
+    CarPrice: 88,
+    CarMaxPrice: 88,
+    ChargeType: 1,
+    PriceMark: 'PM-3-3',
+    IsSelected: false,
+    IsCanSelected: false,
+    PriceUnableChoiceErrorCode: '3001',
+    PriceUnableChoiceMsg: say(ctx, {
+      zh: '您还未加入企业滴滴，暂不能使用滴滴用车',
+      en: 'You have not joined the enterprise DiDi account yet, so DiDi cannot be used',
+    }),
+    CouponTips: '',
+  }
+}
+
+function selfPayList(ctx: Ctx, key: unknown): Rec {
+  const entry = (id: string, code: number, name: Rec, price: number, selected: boolean) =>
+    appEntry({
+      CarPriceId: id,
+      Code: code,
+      Name: say(ctx, name as { zh: string; en: string }),
+      Icon: '',
+      CarPrice: price,
+      CarMaxPrice: price,
+      PriceMark: `PM-${id}`,
+      IsSelected: selected,
+      IsCanSelected: true,
+      CouponTips: '',
+    })
+  return {
+    UnitedPricekey: key,
+    ExpendPrice: 10,
+    IsCanSelfPay: true,
+    PriceList: [
+      {
+        CarTypeId: 1,
+        CarType: say(ctx, { zh: '经济型', en: 'Economy' }),
+        IsCanSelected: true,
+        CarPriceList: [
+          entry('1-2', 2, { zh: '曹操出行', en: 'Caocao' }, 19, true),
+          entry('1-5', 5, { zh: '首汽约车', en: 'Shouqi' }, 22, true),
+        ],
+      },
+    ],
+  }
+}
+
+async function queryPrice(ctx: Ctx): Promise<Result> {
+  const reply = await baseQueryPrice(ctx)
+  if (!fromApp(ctx) || reply.code !== '0000' || !isRec(reply.data)) return reply
+  const data = reply.data
+  if (endName(ctx).includes('SELFPAY'))
+    return { ...reply, data: selfPayList(ctx, data.UnitedPricekey) }
+  const groups = list(data.PriceList).map((g) => {
+    const prices = list(g.CarPriceList).map(appEntry)
+    const business = Number(g.CarTypeId) === 3
+    return {
+      ...g,
+      // the app's business type is shut for the member's standard
+      IsCanSelected: business ? false : g.IsCanSelected,
+      CarTypeUnableChoiceMsg: business
+        ? say(ctx, {
+            zh: '根据贵司差旅标准，您不能选择商务型',
+            en: 'Your travel standard does not allow the business type',
+          })
+        : '',
+      CarPriceList: business
+        ? [...prices.map((p) => ({ ...p, IsCanSelected: false })), didiNotJoined(ctx)]
+        : prices,
+    }
+  })
+  return { ...reply, data: { ...data, PriceList: groups } }
+}
+
+const OVER_MSG = {
+  zh: '\r\n<b>本次行程超出用车标准</b>\r\n您的用车标准不含该目的地。<img src=x onerror=alert(1)>\r\n如需用车，请联系贵司差旅负责人。',
+  en: '\r\n<b>This ride is beyond your car standard</b>\r\nYour standard does not cover this destination.<img src=x onerror=alert(1)>\r\nPlease ask your travel manager.',
+}
+
+/** The check carries no names: the demo destination beyond the standard is known by its point. */
+function endsAtOver(ctx: Ctx): boolean {
+  const places = fixture<{ places: { key: string; Location: [number, number] }[] }>(
+    ctx.state,
+    'car-places',
+  ).places
+  const over = places.find((p) => p.key === 'P-OVER')?.Location
+  if (!over) return false
+  const lng = Number(ctx.params.EndLongitude)
+  const lat = Number(ctx.params.EndLatitude)
+  return Math.abs(lng - over[0]) < 0.0005 && Math.abs(lat - over[1]) < 0.0005
+}
+
+async function validTravelStandard(ctx: Ctx): Promise<Result> {
+  const type = Number(ctx.params.ValidType ?? 1)
+  if (![1, 2].includes(type)) {
+    return fail('2000', say(ctx, { zh: '校验类型有误', en: 'Unknown check type' }))
+  }
+  const reply = await baseValidTravelStandard(ctx)
+  if (reply.code !== '0000') return reply
+  if (endsAtOver(ctx)) {
+    return ok({
+      IsBookable: false,
+      BookMsg: say(ctx, { zh: '超出用车标准', en: 'Beyond the standard' }),
+      BookOverMsg: say(ctx, OVER_MSG),
+    })
+  }
+  return reply
+}
+
+/** DiDi's own order: answers the web entry where DiDi takes over. */
+function submitOrder(ctx: Ctx) {
+  const p = ctx.params
+  const address = isRec(p.AddressInfo) ? p.AddressInfo : {}
+  if (!String(address.StartAddress ?? '') || !String(address.EndAddress ?? '')) {
+    return fail(
+      '2000',
+      say(ctx, { zh: '请选择出发地和目的地', en: 'Choose the start and destination' }),
+    )
+  }
+  if (Number(p.SupplierType) !== DIDI) {
+    return fail('2000', say(ctx, { zh: '服务商有误', en: 'Unknown provider' }))
+  }
+  const contact = isRec(p.ContacterInfo) ? p.ContacterInfo : {}
+  if (!/^1\d{10}$/.test(String(contact.Phone ?? ''))) {
+    return fail('2000', say(ctx, { zh: '联系人手机号有误', en: 'The contact phone is not valid' }))
+  }
+  // a destination named "HTTP" is answered by a provider without https
+  const insecure = String(address.EndAddress).includes('HTTP')
+  return ok({ WebAppEntryUrl: insecure ? INSECURE_ENTRY : PROVIDER_ENTRY })
+}
+
+function syncApprovalInfo(ctx: Ctx) {
+  const ids = Array.isArray(ctx.params.ExternalBusinessOrderIds)
+    ? ctx.params.ExternalBusinessOrderIds
+    : []
+  if (!ids.length) {
+    return fail(
+      '2000',
+      say(ctx, {
+        zh: '滴滴审批同步失败：未选择出差申请单',
+        en: 'DiDi approval failed: no travel application was chosen',
+      }),
+    )
+  }
+  return ok({
+    ApprovalId: `AP-${String(ids[0])}`,
+    RuleGroups: [
+      {
+        CityName: say(ctx, { zh: '上海', en: 'Shanghai' }),
+        RuleList: [
+          { RuleId: 'R-SH-1', RuleName: say(ctx, { zh: '差旅用车', en: 'Business trip rides' }) },
+          { RuleId: 'R-SH-2', RuleName: say(ctx, { zh: '接送机', en: 'Airport transfer' }) },
+        ],
+      },
+    ],
+  })
+}
+
+// members who asked for the join SMS this run: a second ask within a minute is refused
+const smsAt = new Map<string, number>()
+function rePushDidiMember(ctx: Ctx) {
+  const member = String(ctx.member?.MemberId ?? '')
+  const last = smsAt.get(member) ?? 0
+  if (Date.now() - last < 60000) {
+    return fail(
+      '2000',
+      say(ctx, { zh: '短信发送过于频繁，请稍后再试', en: 'Too many messages, try again later' }),
+    )
+  }
+  smsAt.set(member, Date.now())
+  return ok(true)
+}
+
+export const carAppRoutes: Route[] = [
+  { module: 'car', address: 'api/order/QueryPrice', handle: queryPrice },
+  { module: 'car', address: 'api/order/ValidTravelStandard', handle: validTravelStandard },
+  { module: 'car', address: 'api/order/SubmitOrder', handle: submitOrder },
+  { module: 'car', address: 'api/didi/SyncApprovalInfo', handle: syncApprovalInfo },
+  { module: 'car', address: 'api/didi/RePushDidiMember', handle: rePushDidiMember },
+]

@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import TravelInformation from './TravelInformation.vue'
+import ChangeTravelReason from './changeTravelReason.vue'
+
+type Rec = Record<string, unknown>
+type Info = {
+  checkTravelInfo(): Promise<boolean>
+  getTravelInfo(): Rec
+  useReason: string
+  instanceList: Rec[]
+}
+
+const APPLICATION = (travellers: string[]) => ({
+  ProcessInstanceId: 'P1',
+  BusinessTripReason: 'Client visit',
+  TravelPassengers: travellers.map((id) => ({ CustomerId: id })),
+})
+
+function open({
+  department = { DepartmentId: 1101, DepartmentName: 'R&D' } as Rec | null,
+  useType = {} as Rec,
+  props = {} as Rec,
+} = {}) {
+  return mountPage(TravelInformation, {
+    settings: { MemberInfo: { MemberId: 'M0001', MemberName: 'Zhang Wei' } },
+    state: {
+      indexCar: { carUseTimeInfo: { timeVal: '', timeValFormat: '' } },
+      config: { appConfig: { carReasonRequiredCode: '' } },
+      nonCommon: { costModule: [], costModuleLoad: true },
+      common: { IsPrivilegeStaff: false },
+    },
+    replies: {
+      GetMyDepartments: department
+        ? { Code: '0000', Data: { ...department, IsCanChange: true } }
+        : { Code: '2000', Msg: 'no department' },
+      GetExternalOrderInfos: { Code: '0000', Data: { ProcessInstanceList: [] } },
+    },
+    stubs: { CostModule: true },
+    mount: {
+      props: {
+        activeUseTypeItem: { UseType: 1, SceneType: 1, NeedTravelForm: 0, ...useType },
+        bookInfoData: { LastContacterPhone: '13800138000' },
+        ...props,
+      },
+    },
+  })
+}
+const toastsShown = () => new Promise((r) => setTimeout(r, 80))
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+  fakeStore.dispatch = vi.fn(() => true) as never
+})
+
+describe('the travel information check', () => {
+  it.each([
+    ['no department', { department: null }, 'qingXuanZeSuoShuBuMen'],
+    [
+      'a required form without an application',
+      { useType: { NeedTravelForm: 2 } },
+      'qingXuanZeChuChaShenQingDan',
+    ],
+  ])('%s: %s', async (_case, setup, toast) => {
+    const w = open(setup)
+    await flushPromises()
+    expect(await (w.vm as unknown as Info).checkTravelInfo()).toBe(false)
+    await toastsShown()
+    expect(fake.toasts).toContain(toast)
+  })
+
+  it('a required form whose application is for someone else: the mismatch dialog', async () => {
+    const w = open({ useType: { NeedTravelForm: 2 } })
+    await flushPromises()
+    ;(w.vm as unknown as Info).instanceList = [APPLICATION(['M0009'])]
+    expect(await (w.vm as unknown as Info).checkTravelInfo()).toBe(false)
+    expect(fake.modals.at(-1)?.content).toBe(
+      'chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe',
+    )
+    ;(w.vm as unknown as Info).instanceList = [APPLICATION(['M0001'])]
+    expect(await (w.vm as unknown as Info).checkTravelInfo()).toBe(true)
+  })
+
+  it('an optional form passes without an application; the phone is checked', async () => {
+    const w = open({ useType: { NeedTravelForm: 1 } })
+    await flushPromises()
+    expect(await (w.vm as unknown as Info).checkTravelInfo()).toBe(true)
+    await w.find('[data-test="contact-phone"]').setValue('1380013')
+    expect(await (w.vm as unknown as Info).checkTravelInfo()).toBe(false)
+    await toastsShown()
+    expect(fake.toasts).toContain('qingShuRuZhengQueDeShouJiHao')
+  })
+
+  it('switching the use type forgets the application and the reason', async () => {
+    const w = open({ useType: { NeedTravelForm: 2 } })
+    await flushPromises()
+    const vm = w.vm as unknown as Info & { travelChangeReason: string }
+    vm.instanceList = [APPLICATION(['M0001'])]
+    vm.travelChangeReason = 'late flight'
+    await w.setProps({ activeUseTypeItem: { UseType: 2, NeedTravelForm: 1 } })
+    expect(vm.instanceList).toEqual([])
+    expect(vm.travelChangeReason).toBe('')
+    expect(JSON.parse(fake.storage.get('settings') ?? '{}').applyData).toEqual([])
+  })
+
+  it('with DiDi prices for a city ride, only the policies the check also lists can be chosen', async () => {
+    const w = open({
+      useType: {
+        UseType: 3,
+        ExternalRegulationList: {
+          RegulationList: [
+            { RegulationId: 'A', RegulationName: 'A' },
+            { RegulationId: 'B', RegulationName: 'B' },
+          ],
+        },
+      },
+      props: {
+        isShowDidiRules: true,
+        validTravelStandardData: {
+          UseTypeInfo: { ExternalRegulationList: { RegulationList: [{ RegulationId: 'B' }] } },
+        },
+      },
+    })
+    await flushPromises()
+    expect((w.vm as unknown as { RegulationList: Rec[] }).RegulationList).toEqual([
+      { RegulationId: 'B', RegulationName: 'B' },
+    ])
+  })
+})
+
+describe('the itinerary change reason', () => {
+  it('"other" needs its text; another reason sends its own', async () => {
+    const w = mountPage(ChangeTravelReason, {
+      stubs: { LqPopup: { template: '<div><slot /></div>' } },
+      mount: {
+        props: {
+          reasonList: [
+            { ReasonId: 1, Reason: 'Meeting moved' },
+            { ReasonId: 132, Reason: 'Other' },
+          ],
+        },
+      },
+    })
+    const rows = w.findAll('[data-test="change-reason"]')
+    await rows[1]!.trigger('click')
+    await w.find('[data-test="change-reason-ok"]').trigger('click')
+    await toastsShown()
+    expect(fake.toasts).toContain('qingShuRuQiTaYuanYin')
+    await w.find('textarea').setValue('  Storm  ')
+    await w.find('[data-test="change-reason-ok"]').trigger('click')
+    expect(fake.events.at(-1)).toEqual({
+      name: 'setCheckChangeReason',
+      args: [{ id: 132, reason: 'Storm' }],
+    })
+    await rows[0]!.trigger('click')
+    await w.find('[data-test="change-reason-ok"]').trigger('click')
+    expect(fake.events.at(-1)?.args).toEqual([{ id: 1, reason: 'Meeting moved' }])
+  })
+})
