@@ -23,6 +23,7 @@ function original(address: string): (ctx: Ctx) => Promise<Result> {
 
 const baseQueryPrice = original('api/order/QueryPrice')
 const baseValidTravelStandard = original('api/order/ValidTravelStandard')
+const baseSubmitOrder = original('api/order/SubmitOrder')
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
@@ -163,9 +164,13 @@ async function validTravelStandard(ctx: Ctx): Promise<Result> {
   return reply
 }
 
-/** DiDi's own order: answers the web entry where DiDi takes over. */
-function submitOrder(ctx: Ctx) {
+/**
+ * DiDi's own order: answers the web entry where DiDi takes over. The web car page's hand-off of
+ * an aggregated order carries no addresses and is the car service's own.
+ */
+async function submitOrder(ctx: Ctx): Promise<Result> {
   const p = ctx.params
+  if (!isRec(p.AddressInfo)) return baseSubmitOrder(ctx)
   const address = isRec(p.AddressInfo) ? p.AddressInfo : {}
   if (!String(address.StartAddress ?? '') || !String(address.EndAddress ?? '')) {
     return fail(
@@ -227,10 +232,15 @@ function rePushDidiMember(ctx: Ctx) {
   return ok(true)
 }
 
-export const carAppRoutes: Route[] = [
+// the car service's routes, with the three that the app's page asks differently taken over here
+const takenOver: Route[] = [
   { module: 'car', address: 'api/order/QueryPrice', handle: queryPrice },
   { module: 'car', address: 'api/order/ValidTravelStandard', handle: validTravelStandard },
   { module: 'car', address: 'api/order/SubmitOrder', handle: submitOrder },
+]
+
+export const carAppRoutes: Route[] = [
+  ...carRoutes.map((r) => takenOver.find((t) => t.address === r.address) ?? r),
   { module: 'car', address: 'api/didi/SyncApprovalInfo', handle: syncApprovalInfo },
   { module: 'car', address: 'api/didi/RePushDidiMember', handle: rePushDidiMember },
 ]

@@ -37,7 +37,6 @@ import { landingRoutes } from './landing.ts'
 import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
-import { carRoutes } from './car.ts'
 import { carAppRoutes } from './carApp.ts'
 import { approvalListRoutes } from './approvals.ts'
 import { billRoutes } from './bills.ts'
@@ -113,7 +112,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...takeoutRoutes,
   ...agentPanelRoutes,
   ...invoiceTitleRoutes,
-  ...carRoutes,
+  // the car service's routes with the app car page's additions
   ...carAppRoutes,
   ...billRoutes,
   ...flightSearchRoutes,
