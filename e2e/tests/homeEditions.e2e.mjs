@@ -22,6 +22,18 @@ async function expectToast(page, pattern) {
 }
 
 /** Signs the demo member in through the form, in English; it lands on the classic home. */
+/**
+ * Other test files book car rides for the demo member: an unpaid one brings up the payment
+ * reminder on the 3.0 home, which this file's hub tests set aside.
+ */
+async function setAsideCarReminder(page, reply) {
+  const body = await (await reply).json()
+  const data = body.Data ?? body.data ?? {}
+  if (!data.IsNeedShow) return
+  await page.locator('[data-test="expedite-payment"] .expedite__close:visible').click()
+  await page.locator('[data-test="expedite-payment"]').waitFor({ state: 'hidden' })
+}
+
 async function signedIn() {
   const opened = await phonePage(browser, { locale: 'en-GB' })
   const { page } = opened
@@ -113,7 +125,9 @@ test('the transport hub for trains: three tabs, its bar, and "Home" back to the 
   const { page, context, errors } = await signedIn()
   // the 3.0 home opened afresh is the only page
   await page.goto(`${app}#/pages/index3.0/index`)
+  const reminder = page.waitForResponse((r) => r.url().includes('PressForPayment'))
   await page.reload()
+  await setAsideCarReminder(page, reminder)
   await visible(page, '.home3__line[data-entry="train"]').click({ timeout: 15000 })
   await visible(page, '.traffic-page').waitFor({ timeout: 15000 })
   const tabs = await visible(page, '.lq-trapezoid-tabs__row').innerText()
