@@ -4,7 +4,14 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+import {
+  HOME_READY,
+  expectToast,
+  memberPage,
+  recordCalls,
+  settingsOf,
+  updateSettingsOf,
+} from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -220,22 +227,69 @@ test('English, F-FACE: the face prompt, and agreeing replaces the page with the 
   assert.deepEqual(errors, [])
 })
 
-test('own account for a member whose railway account is not signed in: not available yet, and back', async () => {
-  const { page, context, errors } = await memberPage(browser, app, { phone: '13800138002' })
+/** The write order of a booking on the traveller's own railway account, over the home page. */
+async function ownAccountWriteOrder(locale) {
+  const { page, context, errors } = await memberPage(browser, app, {
+    phone: '13800138002',
+    ...(locale ? { locale } : {}),
+  })
   const own = handOff('G101', { is12306Account: true })
   own.trainParams.TicketModel = 1
   await updateSettingsOf(page, own)
   const tab = await newTab(context, errors)
   const calls = recordCalls(tab)
   await tab.goto(`${app}#/pages/index/index`)
+  // the start opens the home page first; a page opened before that would be replaced
+  await visible(tab, HOME_READY).waitFor({ timeout: 15000 })
   await tab.evaluate((hash) => {
     location.hash = hash
   }, WRITE_ORDER)
-  await tab.getByText('12306账号登录暂未开放').waitFor({ timeout: 15000 })
+  await visible(tab, '.train-write').waitFor({ timeout: 15000 })
+  return { page, tab, calls, errors }
+}
+
+test('own account for a member whose railway account is not signed in: the sign-in popup, and Cancel goes back', async () => {
+  const { page, tab, calls, errors } = await ownAccountWriteOrder()
+  const popup = visible(tab, '.login12306-popup')
+  await popup.locator('.login12306-popup__cancel').waitFor({ timeout: 15000 })
   assert.equal(await visible(tab, '.bottom-botton__submit').count(), 0)
   assert.equal(sent(calls, 'Customer/Validate12306TravelerLogin').length, 1)
-  await tab.locator('.kit-fb-modal-confirm', { hasText: '取消' }).click()
+  await shot(tab, 'write-railway-popup')
+  await popup.locator('.login12306-popup__cancel').click()
   await visible(tab, '.train-write').waitFor({ state: 'detached', timeout: 10000 })
+  await visible(tab, HOME_READY).waitFor()
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('English, own account: signing in through the popup returns to the write order, which books on that account', async () => {
+  const { page, tab, calls, errors } = await ownAccountWriteOrder('en')
+  const popup = visible(tab, '.login12306-popup')
+  await popup.locator('.rail-form__account').waitFor({ timeout: 15000 })
+  await popup.locator('.rail-form__account').fill('acc-ok')
+  await popup.locator('.rail-form__password').fill('Rail1234')
+  await popup.locator('.login12306-popup__login').click()
+  await expectToast(tab, 'Login Successful')
+  const signIns = sent(calls, 'Customer/Train12306TravelerLogin')
+  assert.equal(signIns.length, 1)
+  assert.equal(signIns[0].body.OrderSerialNo, '0')
+  await popup.locator('.login12306-popup__cancel').waitFor({ state: 'hidden' })
+  await shot(tab, 'write-railway-after')
+  await visible(tab, '.train-write__account', { hasText: 'acc-ok' }).waitFor()
+  await visible(tab, '.bottom-botton__submit').waitFor()
+  await shot(tab, 'write-railway-signed-in')
+
+  await pickTravellers(tab, ['张伟'])
+  await chooseCostValues(tab)
+  await visible(tab, '.bottom-botton__submit').click()
+  // the member's company asks to confirm the project number once more
+  const project = tab.locator('.lq-confirm', { has: tab.locator('.project-confirm') })
+  await project.locator('.lq-confirm__btn--confirm').click()
+  await tab.waitForURL(/pages\/payment\/pay\/pay|order3\.0\/train\/detail/, { timeout: 20000 })
+  const orders = sent(calls, 'TrainTicket/CreateTrainOrder')
+  assert.equal(orders.length, 1)
+  assert.equal(orders[0].body.TicketModel, 1)
+  assert.equal(orders[0].body.Is12306Account, true)
   await page.close()
   assert.deepEqual(errors, [])
 })
