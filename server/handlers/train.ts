@@ -72,6 +72,8 @@ interface TrainFixture {
     itineraries: { legs: LegPlan[]; same: boolean; noPrice: boolean }[]
   }
   seats: Record<string, [string, string][]>
+  /** each class's fare as a share of the train's base fare, by train kind */
+  seatPriceSteps: Record<string, number[]>
   trainTypes: [number, string, string, string][]
   timeBands: [number, string, number, number][]
   transferTimes: [number, string, string, number, number][]
@@ -196,15 +198,20 @@ function bandOptions(ctx: Ctx, chosen: number[]): Rec[] {
   )
 }
 
-function seatsOf(ctx: Ctx, trainNo: string, index: number, state: string | null): Rec[] {
-  const table = data(ctx).seats
-  const kind = trainNo.startsWith('T') ? 'T' : trainNo.startsWith('D') ? 'D' : 'G'
+/** The classes of a train with their fares; the code of the no-seat class is "noseat". */
+function seatsOf(ctx: Ctx, trainNo: string, index: number, state: string | null, price = 0): Rec[] {
+  const fx = data(ctx)
+  const kind = /^[TKDG]/.test(trainNo) ? trainNo.charAt(0) : 'G'
   const en = isEnglish(ctx)
   const counts = state ? [0, 0, 0, 0] : [index % 2 ? 99 : 0, 21, 5, 0]
-  return (table[kind] ?? []).map(([zh, eng], i) => ({
+  const rows = fx.seats[kind] ?? []
+  const steps = fx.seatPriceSteps[kind] ?? []
+  return rows.map(([zh, eng], i) => ({
     Name: en ? eng : zh,
     Seats: counts[i] ?? 0,
     IsGrabed: !state && i === 0 && counts[0] === 0,
+    MaxPrice: Math.round(price * (steps[i] ?? 1)),
+    Code: i === rows.length - 1 ? 'noseat' : String(i + 1),
   }))
 }
 
@@ -234,7 +241,8 @@ function directTrains(ctx: Ctx, day: string): Rec[] {
     const arr = dep + plan.minutes
     const toBeSold = plan.TrainNo === d.toBeSold
     const noTicket = plan.TrainNo === d.noTicket
-    const seats = seatsOf(ctx, plan.TrainNo, index, toBeSold || noTicket ? 'none' : null)
+    const state = toBeSold || noTicket ? 'none' : null
+    const seats = seatsOf(ctx, plan.TrainNo, index, state, plan.Price)
     return {
       TrainId: `T-${plan.TrainNo}-${day}`,
       TrainNo: plan.TrainNo,
@@ -334,9 +342,11 @@ function getTrainList(ctx: Ctx): Result {
     .filter((t) => Number(p.pageType) !== 3 || typeOf(ctx, String(t.TrainNo)) === 1)
     .sort(RANKS[Number(p.Rank)] ?? RANKS[0])
   const pageCount = Math.ceil(rows.length / fx.pageSize)
-  const page = rows
-    .slice((index - 1) * fx.pageSize, index * fx.pageSize)
-    .map(({ minutes: _m, ...train }) => train)
+  // a request without a page (the grab's train choice) takes the whole day
+  const paged = p.QueryIndex !== undefined && p.QueryIndex !== null
+  const page = (paged ? rows.slice((index - 1) * fx.pageSize, index * fx.pageSize) : rows).map(
+    ({ minutes: _m, ...train }) => train,
+  )
   const onlyTicket = Number(p.IsOnlyHaveTicket) === 1
   const en = isEnglish(ctx)
   return ok({
