@@ -391,3 +391,110 @@ test('booking an often-used train again asks the last travellers, then the often
   await page.close()
   assert.deepEqual(errors, [])
 })
+
+test('Waitlist on G105 from its detail: backup dates, trains and seats go out with the grab order', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await updateSettingsOf(page, {
+    tapDepat: { szm: 'VNP', name: '北京南', cityName: '北京', type: 'station' },
+    tapArrive: { szm: 'AOH', name: '上海虹桥', cityName: '上海', type: 'station' },
+    DepartDateTrainJson: { fulldate: DAY, week: '' },
+    requestTrainlist: { dSzm: 'VNP', aSzm: 'AOH', DepartStationList: [], ArriveStationList: [] },
+  })
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  const at = encodeURIComponent(`${DAY} 08:00`)
+  await tab.goto(
+    `${app}#/pages/product3.0/train/detail/index?trainid=G105&departId=VNP&arriveId=AOH&departTime=${at}`,
+  )
+  await visible(tab, '.seat-board__grab button').first().click({ timeout: 15000 })
+  const block = visible(tab, '.grab-choice')
+  await block.waitFor({ timeout: 15000 })
+  for (const name of ['备选日期', '备选车次', '备选坐席', '预估成功率', '较高']) {
+    await block.getByText(name).first().waitFor()
+  }
+  assert.equal(await block.locator('.grab-choice__value.is-empty').count(), 3)
+  for (const gone of ['.seat-selection', '.train-insurance', '.train-info']) {
+    assert.equal(await visible(tab, gone).count(), 0)
+  }
+  const mainSeat = (await block.locator('.grab-choice__line').innerText()).split(' ').at(-1)
+
+  // dates: the window ends on today+29; the departure day is the main one
+  await block.locator('.grab-choice__row[data-type="date"]').click()
+  const day = (n) => tab.locator(`.lq-calendar__day[data-date="${dayFromNow(n)}"]`)
+  await day(29).waitFor()
+  assert.match(await day(30).getAttribute('class'), /is-disabled/)
+  assert.match(await day(3).getAttribute('class'), /is-disabled/)
+  assert.doesNotMatch(await day(29).getAttribute('class'), /is-disabled/)
+  await day(29).click()
+  await day(5).click()
+  await tab.locator('.lq-popup-calendar__bar', { hasText: '3' }).waitFor()
+  await tab.locator('.lq-popup-calendar__ok').click()
+  await block
+    .locator('.grab-choice__row[data-type="date"] .grab-choice__value:not(.is-empty)')
+    .waitFor()
+
+  // trains of the latest chosen day; the main train stays
+  await block.locator('.grab-choice__row[data-type="train"]').click()
+  const trains = tab.locator('.grab-trains')
+  await trains.locator('.grab-trains__row').first().waitFor({ timeout: 15000 })
+  assert.equal(sent(calls, 'TrainTicket/GetTrainList').at(-1).body.DepartDate, dayFromNow(29))
+  const main = trains.locator('.grab-trains__row.is-main')
+  assert.match(await main.innerText(), /主选车次[\s\S]*G105/)
+  await main.click()
+  await expectToast(tab, '不可删除主选车次')
+  await trains.locator('.grab-trains__row', { hasText: 'K1001' }).click()
+  await shot(tab, 'write-grab-trains')
+  await trains.locator('.grab-trains__ok').click()
+
+  // the seats of both kinds; no-seat offered by both becomes one entry
+  const seats = tab.locator('.grab-seats')
+  await seats.locator('.grab-seats__row').first().waitFor()
+  await seats.getByText('请选择G/D/C/S车次的坐席').waitFor()
+  await seats.getByText('请选择K/T/Z车次的坐席').waitFor()
+  const standing = seats.locator('.grab-seats__row', { hasText: '无座' })
+  assert.equal(await standing.count(), 1)
+  assert.match(await standing.innerText(), /成功率提高40%/)
+  await seats.locator('.grab-seats__row', { hasText: mainSeat }).first().click()
+  await expectToast(tab, '不可删除主选车次的坐席')
+  await seats.locator('.grab-seats__row', { hasText: '硬卧' }).click()
+  await standing.click()
+  await seats.locator('.grab-seats__count', { hasText: '3' }).waitFor()
+  await shot(tab, 'write-grab-seats')
+  await seats.locator('.grab-seats__ok').click()
+  await block.locator('.grab-choice__row[data-type="seat"]', { hasText: '硬卧,无座' }).waitFor()
+  assert.equal(
+    await block.locator('.grab-choice__row[data-type="train"] .grab-choice__value').innerText(),
+    'K1001',
+  )
+  await shot(tab, 'write-grab-choices')
+
+  await pickTravellers(tab, ['张伟'])
+  await chooseCostValues(tab)
+  assert.deepEqual(
+    sent(calls, 'TrainTicket/CheckTrainStandard').at(-1).body.TrainGrabSubmitInfo.SeatCodes,
+    ['7', 'noseat'],
+  )
+  await shot(tab, 'write-grab-ready')
+  await visible(tab, '.bottom-botton__submit').click()
+  // the member's company asks to confirm the project number once more
+  const project = tab.locator('.lq-confirm', { has: tab.locator('.project-confirm') })
+  await project.locator('.lq-confirm__btn--confirm').click()
+  await tab.waitForURL(/pages\/payment\/pay\/pay|order3\.0\/train\/detail/, { timeout: 20000 })
+  const order = sent(calls, 'TrainTicket/CreateTrainOrder').at(-1).body
+  const grab = order.TrainGrabSubmitInfo
+  assert.deepEqual(grab.DepDates, [dayFromNow(29), dayFromNow(5)])
+  assert.deepEqual(
+    grab.TrainInfoList.map((t) => t.TrainId),
+    ['K1001'],
+  )
+  assert.deepEqual(grab.TrainInfoList[0], {
+    TrainId: 'K1001',
+    DepartStationSZM: 'VNP',
+    ArriveStationSZM: 'AOH',
+  })
+  assert.deepEqual(grab.SeatCodes, ['7', 'noseat'])
+  assert.ok(grab.GradDeadline)
+  assert.equal(order.IsAcceptNoSeat, true)
+  await page.close()
+  assert.deepEqual(errors, [])
+})

@@ -91,9 +91,9 @@ describe('train stand-in', () => {
     expect(day).toHaveLength(25)
     const k = day.find((t) => t.TrainNo === 'K1001') as Reply
     expect(k.trainSeatList).toEqual([
-      expect.objectContaining({ Name: '硬座', MaxPrice: 177, Code: '1' }),
-      expect.objectContaining({ Name: '硬卧', MaxPrice: 301, Code: '2' }),
-      expect.objectContaining({ Name: '软卧', MaxPrice: 460, Code: '3' }),
+      expect.objectContaining({ Name: '硬座', MaxPrice: 177, Code: '6' }),
+      expect.objectContaining({ Name: '硬卧', MaxPrice: 301, Code: '7' }),
+      expect.objectContaining({ Name: '软卧', MaxPrice: 460, Code: '8' }),
       expect.objectContaining({ Name: '无座', MaxPrice: 177, Code: 'noseat' }),
     ])
   })

@@ -74,6 +74,8 @@ interface TrainFixture {
   seats: Record<string, [string, string][]>
   /** each class's fare as a share of the train's base fare, by train kind */
   seatPriceSteps: Record<string, number[]>
+  /** the code of each class, by its Chinese name; the same on every train */
+  seatCodes: Record<string, string>
   trainTypes: [number, string, string, string][]
   timeBands: [number, string, number, number][]
   transferTimes: [number, string, string, number, number][]
@@ -198,7 +200,7 @@ function bandOptions(ctx: Ctx, chosen: number[]): Rec[] {
   )
 }
 
-/** The classes of a train with their fares; the code of the no-seat class is "noseat". */
+/** The classes of a train with their fares and codes (no-seat: "noseat"). */
 function seatsOf(ctx: Ctx, trainNo: string, index: number, state: string | null, price = 0): Rec[] {
   const fx = data(ctx)
   const kind = /^[TKDG]/.test(trainNo) ? trainNo.charAt(0) : 'G'
@@ -211,7 +213,7 @@ function seatsOf(ctx: Ctx, trainNo: string, index: number, state: string | null,
     Seats: counts[i] ?? 0,
     IsGrabed: !state && i === 0 && counts[0] === 0,
     MaxPrice: Math.round(price * (steps[i] ?? 1)),
-    Code: i === rows.length - 1 ? 'noseat' : String(i + 1),
+    Code: fx.seatCodes[zh] ?? String(i + 1),
   }))
 }
 
