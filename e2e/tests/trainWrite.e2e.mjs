@@ -392,13 +392,14 @@ test('booking an often-used train again asks the last travellers, then the often
   assert.deepEqual(errors, [])
 })
 
-test('Waitlist on G105 from its detail: backup dates, trains and seats go out with the grab order', async () => {
-  const { page, context, errors } = await memberPage(browser, app)
+test('English, Waitlist on G105 from its detail: backup dates, trains and seats go out with the grab order', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   await updateSettingsOf(page, {
     tapDepat: { szm: 'VNP', name: '北京南', cityName: '北京', type: 'station' },
     tapArrive: { szm: 'AOH', name: '上海虹桥', cityName: '上海', type: 'station' },
     DepartDateTrainJson: { fulldate: DAY, week: '' },
     requestTrainlist: { dSzm: 'VNP', aSzm: 'AOH', DepartStationList: [], ArriveStationList: [] },
+    bookingMethod: 0,
   })
   const tab = await newTab(context, errors)
   const calls = recordCalls(tab)
@@ -409,14 +410,13 @@ test('Waitlist on G105 from its detail: backup dates, trains and seats go out wi
   await visible(tab, '.seat-board__grab button').first().click({ timeout: 15000 })
   const block = visible(tab, '.grab-choice')
   await block.waitFor({ timeout: 15000 })
-  for (const name of ['备选日期', '备选车次', '备选坐席', '预估成功率', '较高']) {
+  for (const name of ['Alt Dates', 'Alt Trains', 'Alt Seats', 'Est. Success Rate', 'Higher']) {
     await block.getByText(name).first().waitFor()
   }
   assert.equal(await block.locator('.grab-choice__value.is-empty').count(), 3)
   for (const gone of ['.seat-selection', '.train-insurance', '.train-info']) {
     assert.equal(await visible(tab, gone).count(), 0)
   }
-  const mainSeat = (await block.locator('.grab-choice__line').innerText()).split(' ').at(-1)
 
   // dates: the window ends on today+29; the departure day is the main one
   await block.locator('.grab-choice__row[data-type="date"]').click()
@@ -439,9 +439,9 @@ test('Waitlist on G105 from its detail: backup dates, trains and seats go out wi
   await trains.locator('.grab-trains__row').first().waitFor({ timeout: 15000 })
   assert.equal(sent(calls, 'TrainTicket/GetTrainList').at(-1).body.DepartDate, dayFromNow(29))
   const main = trains.locator('.grab-trains__row.is-main')
-  assert.match(await main.innerText(), /主选车次[\s\S]*G105/)
+  assert.match(await main.innerText(), /Primary train[\s\S]*G105/)
   await main.click()
-  await expectToast(tab, '不可删除主选车次')
+  await expectToast(tab, 'Cannot delete primary train')
   await trains.locator('.grab-trains__row', { hasText: 'K1001' }).click()
   await shot(tab, 'write-grab-trains')
   await trains.locator('.grab-trains__ok').click()
@@ -449,36 +449,33 @@ test('Waitlist on G105 from its detail: backup dates, trains and seats go out wi
   // the seats of both kinds; no-seat offered by both becomes one entry
   const seats = tab.locator('.grab-seats')
   await seats.locator('.grab-seats__row').first().waitFor()
-  await seats.getByText('请选择G/D/C/S车次的坐席').waitFor()
-  await seats.getByText('请选择K/T/Z车次的坐席').waitFor()
-  const standing = seats.locator('.grab-seats__row', { hasText: '无座' })
+  await seats.getByText('Select G/D/C/S train seats').waitFor()
+  await seats.getByText('Select K/T/Z train seats').waitFor()
+  const standing = seats.locator('.grab-seats__row', { hasText: 'Standing' })
   assert.equal(await standing.count(), 1)
-  assert.match(await standing.innerText(), /成功率提高40%/)
-  await seats.locator('.grab-seats__row', { hasText: mainSeat }).first().click()
-  await expectToast(tab, '不可删除主选车次的坐席')
-  await seats.locator('.grab-seats__row', { hasText: '硬卧' }).click()
+  assert.match(await standing.innerText(), /40% higher success rate/)
+  await seats.locator('.grab-seats__row', { has: tab.locator('.is-fixed') }).click()
+  await expectToast(tab, 'Cannot delete primary train seats')
+  await seats.locator('.grab-seats__row', { hasText: 'Hard Sleeper' }).click()
   await standing.click()
   await seats.locator('.grab-seats__count', { hasText: '3' }).waitFor()
   await shot(tab, 'write-grab-seats')
   await seats.locator('.grab-seats__ok').click()
-  await block.locator('.grab-choice__row[data-type="seat"]', { hasText: '硬卧,无座' }).waitFor()
+  await block
+    .locator('.grab-choice__row[data-type="seat"]', { hasText: 'Hard Sleeper,Standing' })
+    .waitFor()
   assert.equal(
     await block.locator('.grab-choice__row[data-type="train"] .grab-choice__value').innerText(),
     'K1001',
   )
   await shot(tab, 'write-grab-choices')
 
-  await pickTravellers(tab, ['张伟'])
-  await chooseCostValues(tab)
-  assert.deepEqual(
-    sent(calls, 'TrainTicket/CheckTrainStandard').at(-1).body.TrainGrabSubmitInfo.SeatCodes,
-    ['7', 'noseat'],
-  )
+  await pickTravellers(tab, ['孙慧'])
+  await visible(tab, '.train-write__input').fill('13800138000')
+  // the dearest of the main seat and the backups (504) and the top speed (20)
+  await visible(tab, '.bottom-botton__price', { hasText: '524' }).waitFor()
   await shot(tab, 'write-grab-ready')
   await visible(tab, '.bottom-botton__submit').click()
-  // the member's company asks to confirm the project number once more
-  const project = tab.locator('.lq-confirm', { has: tab.locator('.project-confirm') })
-  await project.locator('.lq-confirm__btn--confirm').click()
   await tab.waitForURL(/pages\/payment\/pay\/pay|order3\.0\/train\/detail/, { timeout: 20000 })
   const order = sent(calls, 'TrainTicket/CreateTrainOrder').at(-1).body
   const grab = order.TrainGrabSubmitInfo
