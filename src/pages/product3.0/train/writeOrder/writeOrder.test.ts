@@ -65,6 +65,7 @@ function open(setup: Setup = {}): PageWrapper {
       common: { language: 'zh-Hans' },
       nonCommon: { costModule: [], costModuleLoad: true, costModuleLoadFailed: false },
       config: { appConfig: {} },
+      indexTrain: { mainTrainNo: '', mainTrainNoSeat: '', mainTrainSeats: [] },
     },
     replies: {
       GetMyDepartments: { Code: '0000', Data: { DepartmentName: '研发中心', DepartmentId: 1101 } },
