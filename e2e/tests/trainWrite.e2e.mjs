@@ -456,13 +456,15 @@ test('English, Waitlist on G105 from its detail: backup dates, trains and seats 
   assert.match(await standing.innerText(), /40% higher success rate/)
   await seats.locator('.grab-seats__row', { has: tab.locator('.is-fixed') }).click()
   await expectToast(tab, 'Cannot delete primary train seats')
-  await seats.locator('.grab-seats__row', { hasText: 'Hard Sleeper' }).click()
+  const sleeper = seats.locator('.grab-seats__row', { hasText: 'Hard Slp' })
+  assert.match(await sleeper.innerText(), /\(Lower berth\)/)
+  await sleeper.click()
   await standing.click()
   await seats.locator('.grab-seats__count', { hasText: '3' }).waitFor()
   await shot(tab, 'write-grab-seats')
   await seats.locator('.grab-seats__ok').click()
   await block
-    .locator('.grab-choice__row[data-type="seat"]', { hasText: 'Hard Sleeper,Standing' })
+    .locator('.grab-choice__row[data-type="seat"]', { hasText: 'Hard Slp,Standing' })
     .waitFor()
   assert.equal(
     await block.locator('.grab-choice__row[data-type="train"] .grab-choice__value').innerText(),
@@ -474,7 +476,10 @@ test('English, Waitlist on G105 from its detail: backup dates, trains and seats 
   await visible(tab, '.train-write__input').fill('13800138000')
   // the dearest of the main seat and the backups (504) and the top speed (20)
   await visible(tab, '.bottom-botton__price', { hasText: '524' }).waitFor()
+  await visible(tab, '.bottom-botton__detail').click()
+  await tab.getByText('Ticket price (at max face value)').first().waitFor()
   await shot(tab, 'write-grab-ready')
+  await tab.locator('.lq-popup__close:visible').click()
   await visible(tab, '.bottom-botton__submit').click()
   await tab.waitForURL(/pages\/payment\/pay\/pay|order3\.0\/train\/detail/, { timeout: 20000 })
   const order = sent(calls, 'TrainTicket/CreateTrainOrder').at(-1).body

@@ -270,7 +270,7 @@ function trainInfo(ctx: Ctx, p: Priced): Rec {
     ArriveTime: stamp(p.day, start + p.plan.minutes),
     LastTime: en ? `${h}h${m}m` : `${h}时${m}分`,
     SeatMsg: say(ctx, p.seat),
-    SeatCode: search(ctx).seatCodes[p.seat[0]] ?? String(p.seatIndex + 1),
+    SeatCode: search(ctx).seatCodes[p.seat.zh] ?? String(p.seatIndex + 1),
     SalesPrice: p.price,
     MaxBookCount: fx.maxBookCount,
     TicketsLeft: p.seatIndex === 0 ? 99 : 5,
