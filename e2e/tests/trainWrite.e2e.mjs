@@ -425,7 +425,8 @@ test('English, Waitlist on G105 from its detail: backup dates, trains and seats 
   assert.match(await day(30).getAttribute('class'), /is-disabled/)
   assert.match(await day(3).getAttribute('class'), /is-disabled/)
   assert.doesNotMatch(await day(29).getAttribute('class'), /is-disabled/)
-  await day(29).click()
+  // the stand-in runs 65 trains on today+20
+  await day(20).click()
   await day(5).click()
   await tab.locator('.lq-popup-calendar__bar', { hasText: '3' }).waitFor()
   await tab.locator('.lq-popup-calendar__ok').click()
@@ -437,12 +438,20 @@ test('English, Waitlist on G105 from its detail: backup dates, trains and seats 
   await block.locator('.grab-choice__row[data-type="train"]').click()
   const trains = tab.locator('.grab-trains')
   await trains.locator('.grab-trains__row').first().waitFor({ timeout: 15000 })
-  assert.equal(sent(calls, 'TrainTicket/GetTrainList').at(-1).body.DepartDate, dayFromNow(29))
+  assert.equal(sent(calls, 'TrainTicket/GetTrainList').at(-1).body.DepartDate, dayFromNow(20))
   const main = trains.locator('.grab-trains__row.is-main')
   assert.match(await main.innerText(), /Primary train[\s\S]*G105/)
   await main.click()
   await expectToast(tab, 'Cannot delete primary train')
   await trains.locator('.grab-trains__row', { hasText: 'K1001' }).click()
+  // 48 more make 49 backups with the main train's 50; one more is refused
+  const others = trains.locator('.grab-trains__row:not(.is-main)', { hasNotText: 'K1001' })
+  for (let i = 0; i < 48; i++) await others.nth(i).click()
+  await others.nth(48).click()
+  await expectToast(tab, 'Max 50 trains')
+  assert.equal(await trains.locator('.grab-trains__radio.is-on').count(), 49)
+  for (let i = 0; i < 48; i++) await others.nth(i).click()
+  assert.equal(await trains.locator('.grab-trains__radio.is-on').count(), 1)
   await shot(tab, 'write-grab-trains')
   await trains.locator('.grab-trains__ok').click()
 
@@ -484,7 +493,7 @@ test('English, Waitlist on G105 from its detail: backup dates, trains and seats 
   await tab.waitForURL(/pages\/payment\/pay\/pay|order3\.0\/train\/detail/, { timeout: 20000 })
   const order = sent(calls, 'TrainTicket/CreateTrainOrder').at(-1).body
   const grab = order.TrainGrabSubmitInfo
-  assert.deepEqual(grab.DepDates, [dayFromNow(29), dayFromNow(5)])
+  assert.deepEqual(grab.DepDates, [dayFromNow(20), dayFromNow(5)])
   assert.deepEqual(
     grab.TrainInfoList.map((t) => t.TrainId),
     ['K1001'],

@@ -98,6 +98,14 @@ describe('train stand-in', () => {
     ])
   })
 
+  it('the crowded day runs 40 extra trains', async () => {
+    const { call } = await member()
+    const { QueryIndex: _paged, ...whole } = route({ DepartDate: day(20) })
+    const rows = trains(await call('GetTrainList', whole))
+    expect(rows).toHaveLength(65)
+    expect(new Set(rows.map((t) => t.TrainSign)).size).toBe(65)
+  })
+
   it('sorts by duration and marks the applied filters', async () => {
     const { call } = await member()
     const reply = await call('GetTrainList', route({ Rank: 5, TrainTypeList: [1] }))

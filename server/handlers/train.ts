@@ -64,6 +64,16 @@ interface TrainFixture {
   }
   pageSize: number
   emptyDay: number
+  /** a day on which extra trains run, enough to reach the grab's limit of trains */
+  crowded: {
+    day: number
+    count: number
+    firstNo: number
+    from: string
+    every: number
+    minutes: number
+    Price: number
+  }
   verifyDay: number
   refused: string[]
   transfer: {
@@ -233,12 +243,32 @@ function checkedDate(ctx: Ctx): number | Result {
 }
 
 /** The day's direct trains of the route, with every field the lists read. */
-function directTrains(ctx: Ctx, day: string): Rec[] {
+/** The day's train plans: the route's own, and on the crowded day its extra trains. */
+function plansOf(ctx: Ctx, offset: number): TrainFixture['direct']['trains'] {
+  const fx = data(ctx)
+  if (offset !== fx.crowded.day) return fx.direct.trains
+  const c = fx.crowded
+  const start = minutesOf(c.from)
+  const extra = Array.from({ length: c.count }, (_, i) => {
+    const dep = start + i * c.every
+    const at = (m: number) => `${pad(Math.floor(m / 60) % 24)}:${pad(m % 60)}`
+    return {
+      TrainNo: `G${c.firstNo + 2 * i}`,
+      depart: at(dep),
+      arrive: at(dep + c.minutes),
+      minutes: c.minutes,
+      Price: c.Price,
+    }
+  })
+  return [...fx.direct.trains, ...extra]
+}
+
+function directTrains(ctx: Ctx, day: string, offset = 0): Rec[] {
   const d = data(ctx).direct
   const from = stationOf(ctx, d.departStation)
   const to = stationOf(ctx, d.arriveStation)
   const en = isEnglish(ctx)
-  return d.trains.map((plan, index) => {
+  return plansOf(ctx, offset).map((plan, index) => {
     const dep = minutesOf(plan.depart)
     const arr = dep + plan.minutes
     const toBeSold = plan.TrainNo === d.toBeSold
@@ -331,7 +361,7 @@ function getTrainList(ctx: Ctx): Result {
   const arriveBands = numbers(p.TrainArriveTimeList)
   const departNames = names(ctx, p.DepartStationList)
   const arriveNames = names(ctx, p.ArriveStationList)
-  const all = onRoute && offset !== fx.emptyDay ? directTrains(ctx, day) : []
+  const all = onRoute && offset !== fx.emptyDay ? directTrains(ctx, day, offset) : []
   const rows = all
     .filter((t) => !types.length || types.includes(typeOf(ctx, String(t.TrainNo))))
     .filter((t) => !departBands.length || departBands.includes(bandOf(ctx, hhmm(t.DepartTime))))
