@@ -429,6 +429,7 @@ test('English, Waitlist on G105 from its detail: backup dates, trains and seats 
   await day(20).click()
   await day(5).click()
   await tab.locator('.lq-popup-calendar__bar', { hasText: '3' }).waitFor()
+  await shot(tab, 'write-grab-calendar')
   await tab.locator('.lq-popup-calendar__ok').click()
   await block
     .locator('.grab-choice__row[data-type="date"] .grab-choice__value:not(.is-empty)')

@@ -12,6 +12,9 @@ import MultipleTrainListPopup, { TRAIN_LOAD_LIMIT_MS } from './MultipleTrainList
 type Rec = Record<string, unknown>
 type Vm = {
   open(): void
+  submitFilter(e: { sortType: number; filterList: { type: number; value: unknown }[] }): void
+  filterCount: number
+  hasDG: boolean
   isLoading: boolean
   trainList: Rec[]
   selected: string[]
@@ -107,5 +110,35 @@ describe('the grab train popup', () => {
     await flush()
     expect(vm.isLoading).toBe(false)
     expect(wrapper.find('.grab-trains__empty').text()).toContain('zanWuCheCi')
+  })
+
+  it('the bar sorts and filters through the request; a new load supersedes the older one', async () => {
+    const { vm } = show()
+    vm.open()
+    await flush()
+    const first = fake.lastTo('GetTrainList')
+    vm.submitFilter({
+      sortType: 5,
+      filterList: [
+        { type: 1, value: true },
+        { type: 2, value: 3 },
+        { type: 3, value: 'commonlyUsed' },
+      ],
+    })
+    await flush()
+    const second = fake.lastTo('GetTrainList')
+    expect(second.body).toMatchObject({
+      Rank: 5,
+      TrainTypeList: [1, 2],
+      TrainDepartTimeList: [3],
+      IsCommonlyUsed: 1,
+    })
+    // the two train types and the period; the commonly-used filter is not counted
+    expect(vm.filterCount).toBe(3)
+    second.answer({ Code: '0000', Data: { TrainResponse: { TrainList: [row('K1001')] } } })
+    first.answer({ Code: '0000', Data: { TrainResponse: { TrainList: [row('G105')] } } })
+    await flush()
+    expect(vm.trainList.map((r) => r.TrainNo)).toEqual(['K1001'])
+    expect(vm.hasDG).toBe(false)
   })
 })
