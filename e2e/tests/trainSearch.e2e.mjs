@@ -149,7 +149,7 @@ test('the picker searches once, marks the key and hands 上海虹桥 back as AOH
   assert.deepEqual(errors, [])
 })
 
-test('a search from the transport hub opens the list from its preload and pages to 24', async () => {
+test('a search from the transport hub opens the list from its preload and pages to 25', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const tab = await withRoute(context, errors, { tapDepat: BEIJING_SOUTH, tapArrive: HONGQIAO })
   const calls = recordCalls(tab)
@@ -176,7 +176,7 @@ test('a search from the transport hub opens the list from its preload and pages 
   await scrollToEnd(tab)
   await tab.waitForFunction(
     () =>
-      document.querySelectorAll('.kit-page:not(.kit-page--under) .train-rows__row').length === 24,
+      document.querySelectorAll('.kit-page:not(.kit-page--under) .train-rows__row').length === 25,
     null,
     { timeout: 5000 },
   )

@@ -4,7 +4,14 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+import {
+  HOME_READY,
+  expectToast,
+  memberPage,
+  recordCalls,
+  settingsOf,
+  updateSettingsOf,
+} from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -220,22 +227,69 @@ test('English, F-FACE: the face prompt, and agreeing replaces the page with the 
   assert.deepEqual(errors, [])
 })
 
-test('own account for a member whose railway account is not signed in: not available yet, and back', async () => {
-  const { page, context, errors } = await memberPage(browser, app, { phone: '13800138002' })
+/** The write order of a booking on the traveller's own railway account, over the home page. */
+async function ownAccountWriteOrder(locale) {
+  const { page, context, errors } = await memberPage(browser, app, {
+    phone: '13800138002',
+    ...(locale ? { locale } : {}),
+  })
   const own = handOff('G101', { is12306Account: true })
   own.trainParams.TicketModel = 1
   await updateSettingsOf(page, own)
   const tab = await newTab(context, errors)
   const calls = recordCalls(tab)
   await tab.goto(`${app}#/pages/index/index`)
+  // the start opens the home page first; a page opened before that would be replaced
+  await visible(tab, HOME_READY).waitFor({ timeout: 15000 })
   await tab.evaluate((hash) => {
     location.hash = hash
   }, WRITE_ORDER)
-  await tab.getByText('12306账号登录暂未开放').waitFor({ timeout: 15000 })
+  await visible(tab, '.train-write').waitFor({ timeout: 15000 })
+  return { page, tab, calls, errors }
+}
+
+test('own account for a member whose railway account is not signed in: the sign-in popup, and Cancel goes back', async () => {
+  const { page, tab, calls, errors } = await ownAccountWriteOrder()
+  const popup = visible(tab, '.login12306-popup')
+  await popup.locator('.login12306-popup__cancel').waitFor({ timeout: 15000 })
   assert.equal(await visible(tab, '.bottom-botton__submit').count(), 0)
   assert.equal(sent(calls, 'Customer/Validate12306TravelerLogin').length, 1)
-  await tab.locator('.kit-fb-modal-confirm', { hasText: '取消' }).click()
+  await shot(tab, 'write-railway-popup')
+  await popup.locator('.login12306-popup__cancel').click()
   await visible(tab, '.train-write').waitFor({ state: 'detached', timeout: 10000 })
+  await visible(tab, HOME_READY).waitFor()
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('English, own account: signing in through the popup returns to the write order, which books on that account', async () => {
+  const { page, tab, calls, errors } = await ownAccountWriteOrder('en')
+  const popup = visible(tab, '.login12306-popup')
+  await popup.locator('.rail-form__account').waitFor({ timeout: 15000 })
+  await popup.locator('.rail-form__account').fill('acc-ok')
+  await popup.locator('.rail-form__password').fill('Rail1234')
+  await popup.locator('.login12306-popup__login').click()
+  await expectToast(tab, 'Login Successful')
+  const signIns = sent(calls, 'Customer/Train12306TravelerLogin')
+  assert.equal(signIns.length, 1)
+  assert.equal(signIns[0].body.OrderSerialNo, '0')
+  await popup.locator('.login12306-popup__cancel').waitFor({ state: 'hidden' })
+  await shot(tab, 'write-railway-after')
+  await visible(tab, '.train-write__account', { hasText: 'acc-ok' }).waitFor()
+  await visible(tab, '.bottom-botton__submit').waitFor()
+  await shot(tab, 'write-railway-signed-in')
+
+  await pickTravellers(tab, ['张伟'])
+  await chooseCostValues(tab)
+  await visible(tab, '.bottom-botton__submit').click()
+  // the member's company asks to confirm the project number once more
+  const project = tab.locator('.lq-confirm', { has: tab.locator('.project-confirm') })
+  await project.locator('.lq-confirm__btn--confirm').click()
+  await tab.waitForURL(/pages\/payment\/pay\/pay|order3\.0\/train\/detail/, { timeout: 20000 })
+  const orders = sent(calls, 'TrainTicket/CreateTrainOrder')
+  assert.equal(orders.length, 1)
+  assert.equal(orders[0].body.TicketModel, 1)
+  assert.equal(orders[0].body.Is12306Account, true)
   await page.close()
   assert.deepEqual(errors, [])
 })
@@ -334,6 +388,125 @@ test('booking an often-used train again asks the last travellers, then the often
   assert.ok(last >= 0 && info > last)
   assert.equal(sent(calls, 'TrainTicket/ValidateLastTrainOrderUserType').length, 1)
   assert.equal(sent(calls, 'TrainTicket/GetLastTrainOrderCustomer')[0].body.DstCity, '北京')
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('English, Waitlist on G105 from its detail: backup dates, trains and seats go out with the grab order', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  await updateSettingsOf(page, {
+    tapDepat: { szm: 'VNP', name: '北京南', cityName: '北京', type: 'station' },
+    tapArrive: { szm: 'AOH', name: '上海虹桥', cityName: '上海', type: 'station' },
+    DepartDateTrainJson: { fulldate: DAY, week: '' },
+    requestTrainlist: { dSzm: 'VNP', aSzm: 'AOH', DepartStationList: [], ArriveStationList: [] },
+    bookingMethod: 0,
+  })
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  const at = encodeURIComponent(`${DAY} 08:00`)
+  await tab.goto(
+    `${app}#/pages/product3.0/train/detail/index?trainid=G105&departId=VNP&arriveId=AOH&departTime=${at}`,
+  )
+  await visible(tab, '.seat-board__grab button').first().click({ timeout: 15000 })
+  const block = visible(tab, '.grab-choice')
+  await block.waitFor({ timeout: 15000 })
+  for (const name of ['Alt Dates', 'Alt Trains', 'Alt Seats', 'Est. Success Rate', 'Higher']) {
+    await block.getByText(name).first().waitFor()
+  }
+  assert.equal(await block.locator('.grab-choice__value.is-empty').count(), 3)
+  for (const gone of ['.seat-selection', '.train-insurance', '.train-info']) {
+    assert.equal(await visible(tab, gone).count(), 0)
+  }
+
+  // dates: the window ends on today+29; the departure day is the main one
+  await block.locator('.grab-choice__row[data-type="date"]').click()
+  const day = (n) => tab.locator(`.lq-calendar__day[data-date="${dayFromNow(n)}"]`)
+  await day(29).waitFor()
+  assert.match(await day(30).getAttribute('class'), /is-disabled/)
+  assert.match(await day(3).getAttribute('class'), /is-disabled/)
+  assert.doesNotMatch(await day(29).getAttribute('class'), /is-disabled/)
+  // the stand-in runs 65 trains on today+20
+  await day(20).click()
+  await day(5).click()
+  await tab.locator('.lq-popup-calendar__bar', { hasText: '3' }).waitFor()
+  await shot(tab, 'write-grab-calendar')
+  await tab.locator('.lq-popup-calendar__ok').click()
+  await block
+    .locator('.grab-choice__row[data-type="date"] .grab-choice__value:not(.is-empty)')
+    .waitFor()
+
+  // trains of the latest chosen day; the main train stays
+  await block.locator('.grab-choice__row[data-type="train"]').click()
+  const trains = tab.locator('.grab-trains')
+  await trains.locator('.grab-trains__row').first().waitFor({ timeout: 15000 })
+  assert.equal(sent(calls, 'TrainTicket/GetTrainList').at(-1).body.DepartDate, dayFromNow(20))
+  const main = trains.locator('.grab-trains__row.is-main')
+  assert.match(await main.innerText(), /Primary train[\s\S]*G105/)
+  await main.click()
+  await expectToast(tab, 'Cannot delete primary train')
+  await trains.locator('.grab-trains__row', { hasText: 'K1001' }).click()
+  // 48 more make 49 backups with the main train's 50; one more is refused
+  const others = trains.locator('.grab-trains__row:not(.is-main)', { hasNotText: 'K1001' })
+  for (let i = 0; i < 48; i++) await others.nth(i).click()
+  await others.nth(48).click()
+  await expectToast(tab, 'Max 50 trains')
+  assert.equal(await trains.locator('.grab-trains__radio.is-on').count(), 49)
+  for (let i = 0; i < 48; i++) await others.nth(i).click()
+  assert.equal(await trains.locator('.grab-trains__radio.is-on').count(), 1)
+  await shot(tab, 'write-grab-trains')
+  await trains.locator('.grab-trains__ok').click()
+
+  // the seats of both kinds; no-seat offered by both becomes one entry
+  const seats = tab.locator('.grab-seats')
+  await seats.locator('.grab-seats__row').first().waitFor()
+  await seats.getByText('Select G/D/C/S train seats').waitFor()
+  await seats.getByText('Select K/T/Z train seats').waitFor()
+  const standing = seats.locator('.grab-seats__row', { hasText: 'Standing' })
+  assert.equal(await standing.count(), 1)
+  assert.match(await standing.innerText(), /40% higher success rate/)
+  await seats.locator('.grab-seats__row', { has: tab.locator('.is-fixed') }).click()
+  await expectToast(tab, 'Cannot delete primary train seats')
+  const sleeper = seats.locator('.grab-seats__row', { hasText: 'Hard Slp' })
+  assert.match(await sleeper.innerText(), /\(Lower berth\)/)
+  await sleeper.click()
+  await standing.click()
+  await seats.locator('.grab-seats__count', { hasText: '3' }).waitFor()
+  await shot(tab, 'write-grab-seats')
+  await seats.locator('.grab-seats__ok').click()
+  await block
+    .locator('.grab-choice__row[data-type="seat"]', { hasText: 'Hard Slp,Standing' })
+    .waitFor()
+  assert.equal(
+    await block.locator('.grab-choice__row[data-type="train"] .grab-choice__value').innerText(),
+    'K1001',
+  )
+  await shot(tab, 'write-grab-choices')
+
+  await pickTravellers(tab, ['孙慧'])
+  await visible(tab, '.train-write__input').fill('13800138000')
+  // the dearest of the main seat and the backups (504) and the top speed (20)
+  await visible(tab, '.bottom-botton__price', { hasText: '524' }).waitFor()
+  await visible(tab, '.bottom-botton__detail').click()
+  await tab.getByText('Ticket price (at max face value)').first().waitFor()
+  await shot(tab, 'write-grab-ready')
+  await tab.locator('.lq-popup__close:visible').click()
+  await visible(tab, '.bottom-botton__submit').click()
+  await tab.waitForURL(/pages\/payment\/pay\/pay|order3\.0\/train\/detail/, { timeout: 20000 })
+  const order = sent(calls, 'TrainTicket/CreateTrainOrder').at(-1).body
+  const grab = order.TrainGrabSubmitInfo
+  assert.deepEqual(grab.DepDates, [dayFromNow(20), dayFromNow(5)])
+  assert.deepEqual(
+    grab.TrainInfoList.map((t) => t.TrainId),
+    ['K1001'],
+  )
+  assert.deepEqual(grab.TrainInfoList[0], {
+    TrainId: 'K1001',
+    DepartStationSZM: 'VNP',
+    ArriveStationSZM: 'AOH',
+  })
+  assert.deepEqual(grab.SeatCodes, ['7', 'noseat'])
+  assert.ok(grab.GradDeadline)
+  assert.equal(order.IsAcceptNoSeat, true)
   await page.close()
   assert.deepEqual(errors, [])
 })

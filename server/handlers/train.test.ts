@@ -56,7 +56,7 @@ describe('train stand-in', () => {
         IsOnlyHaveTicket: 0,
       }),
     )
-    expect(trains(third)).toHaveLength(4)
+    expect(trains(third)).toHaveLength(5)
     const lost = await call('GetTrainList', route({ QueryIndex: 2, QueryBatch: 'other' }))
     expect(lost.Code).toBe('2000')
   })
@@ -68,8 +68,8 @@ describe('train stand-in', () => {
     ['the empty day', { DepartDate: day(14) }, '0000', 0],
     ['high-speed only', { TrainTypeList: [1, 2] }, '0000', 21],
     ['often-used only', { IsCommonlyUsed: 1 }, '0000', 2],
-    ['with tickets only', { IsOnlyHaveTicket: 1 }, '0000', 22],
-    ['evening departures', { TrainDepartTimeList: [4] }, '0000', 3],
+    ['with tickets only', { IsOnlyHaveTicket: 1 }, '0000', 23],
+    ['evening departures', { TrainDepartTimeList: [4] }, '0000', 4],
   ])('%s', async (_name, extra, code, count) => {
     const { call } = await member()
     const reply = await call('GetTrainList', route({ ...extra, QueryIndex: 1 }))
@@ -82,6 +82,28 @@ describe('train stand-in', () => {
     const all = Math.min(count, 10)
     expect(trains(reply)).toHaveLength(all)
     expect(data.PageCount).toBe(Math.ceil(count / 10))
+  })
+
+  it('a request without a page takes the whole day; classes carry their fare and code', async () => {
+    const { call } = await member()
+    const { QueryIndex: _paged, ...whole } = route()
+    const day = trains(await call('GetTrainList', whole))
+    expect(day).toHaveLength(25)
+    const k = day.find((t) => t.TrainNo === 'K1001') as Reply
+    expect(k.trainSeatList).toEqual([
+      expect.objectContaining({ Name: '硬座', MaxPrice: 177, Code: '6' }),
+      expect.objectContaining({ Name: '硬卧', MaxPrice: 301, Code: '7' }),
+      expect.objectContaining({ Name: '软卧', MaxPrice: 460, Code: '8' }),
+      expect.objectContaining({ Name: '无座', MaxPrice: 177, Code: 'noseat' }),
+    ])
+  })
+
+  it('the crowded day runs 40 extra trains', async () => {
+    const { call } = await member()
+    const { QueryIndex: _paged, ...whole } = route({ DepartDate: day(20) })
+    const rows = trains(await call('GetTrainList', whole))
+    expect(rows).toHaveLength(65)
+    expect(new Set(rows.map((t) => t.TrainSign)).size).toBe(65)
   })
 
   it('sorts by duration and marks the applied filters', async () => {

@@ -64,6 +64,16 @@ interface TrainFixture {
   }
   pageSize: number
   emptyDay: number
+  /** a day on which extra trains run, enough to reach the grab's limit of trains */
+  crowded: {
+    day: number
+    count: number
+    firstNo: number
+    from: string
+    every: number
+    minutes: number
+    Price: number
+  }
   verifyDay: number
   refused: string[]
   transfer: {
@@ -72,6 +82,10 @@ interface TrainFixture {
     itineraries: { legs: LegPlan[]; same: boolean; noPrice: boolean }[]
   }
   seats: Record<string, [string, string][]>
+  /** each class's fare as a share of the train's base fare, by train kind */
+  seatPriceSteps: Record<string, number[]>
+  /** the code of each class, by its Chinese name; the same on every train */
+  seatCodes: Record<string, string>
   trainTypes: [number, string, string, string][]
   timeBands: [number, string, number, number][]
   transferTimes: [number, string, string, number, number][]
@@ -196,15 +210,20 @@ function bandOptions(ctx: Ctx, chosen: number[]): Rec[] {
   )
 }
 
-function seatsOf(ctx: Ctx, trainNo: string, index: number, state: string | null): Rec[] {
-  const table = data(ctx).seats
-  const kind = trainNo.startsWith('T') ? 'T' : trainNo.startsWith('D') ? 'D' : 'G'
+/** The classes of a train with their fares and codes (no-seat: "noseat"). */
+function seatsOf(ctx: Ctx, trainNo: string, index: number, state: string | null, price = 0): Rec[] {
+  const fx = data(ctx)
+  const kind = /^[TKDG]/.test(trainNo) ? trainNo.charAt(0) : 'G'
   const en = isEnglish(ctx)
   const counts = state ? [0, 0, 0, 0] : [index % 2 ? 99 : 0, 21, 5, 0]
-  return (table[kind] ?? []).map(([zh, eng], i) => ({
+  const rows = fx.seats[kind] ?? []
+  const steps = fx.seatPriceSteps[kind] ?? []
+  return rows.map(([zh, eng], i) => ({
     Name: en ? eng : zh,
     Seats: counts[i] ?? 0,
     IsGrabed: !state && i === 0 && counts[0] === 0,
+    MaxPrice: Math.round(price * (steps[i] ?? 1)),
+    Code: fx.seatCodes[zh] ?? String(i + 1),
   }))
 }
 
@@ -224,17 +243,38 @@ function checkedDate(ctx: Ctx): number | Result {
 }
 
 /** The day's direct trains of the route, with every field the lists read. */
-function directTrains(ctx: Ctx, day: string): Rec[] {
+/** The day's train plans: the route's own, and on the crowded day its extra trains. */
+function plansOf(ctx: Ctx, offset: number): TrainFixture['direct']['trains'] {
+  const fx = data(ctx)
+  if (offset !== fx.crowded.day) return fx.direct.trains
+  const c = fx.crowded
+  const start = minutesOf(c.from)
+  const extra = Array.from({ length: c.count }, (_, i) => {
+    const dep = start + i * c.every
+    const at = (m: number) => `${pad(Math.floor(m / 60) % 24)}:${pad(m % 60)}`
+    return {
+      TrainNo: `G${c.firstNo + 2 * i}`,
+      depart: at(dep),
+      arrive: at(dep + c.minutes),
+      minutes: c.minutes,
+      Price: c.Price,
+    }
+  })
+  return [...fx.direct.trains, ...extra]
+}
+
+function directTrains(ctx: Ctx, day: string, offset = 0): Rec[] {
   const d = data(ctx).direct
   const from = stationOf(ctx, d.departStation)
   const to = stationOf(ctx, d.arriveStation)
   const en = isEnglish(ctx)
-  return d.trains.map((plan, index) => {
+  return plansOf(ctx, offset).map((plan, index) => {
     const dep = minutesOf(plan.depart)
     const arr = dep + plan.minutes
     const toBeSold = plan.TrainNo === d.toBeSold
     const noTicket = plan.TrainNo === d.noTicket
-    const seats = seatsOf(ctx, plan.TrainNo, index, toBeSold || noTicket ? 'none' : null)
+    const state = toBeSold || noTicket ? 'none' : null
+    const seats = seatsOf(ctx, plan.TrainNo, index, state, plan.Price)
     return {
       TrainId: `T-${plan.TrainNo}-${day}`,
       TrainNo: plan.TrainNo,
@@ -321,7 +361,7 @@ function getTrainList(ctx: Ctx): Result {
   const arriveBands = numbers(p.TrainArriveTimeList)
   const departNames = names(ctx, p.DepartStationList)
   const arriveNames = names(ctx, p.ArriveStationList)
-  const all = onRoute && offset !== fx.emptyDay ? directTrains(ctx, day) : []
+  const all = onRoute && offset !== fx.emptyDay ? directTrains(ctx, day, offset) : []
   const rows = all
     .filter((t) => !types.length || types.includes(typeOf(ctx, String(t.TrainNo))))
     .filter((t) => !departBands.length || departBands.includes(bandOf(ctx, hhmm(t.DepartTime))))
@@ -334,9 +374,11 @@ function getTrainList(ctx: Ctx): Result {
     .filter((t) => Number(p.pageType) !== 3 || typeOf(ctx, String(t.TrainNo)) === 1)
     .sort(RANKS[Number(p.Rank)] ?? RANKS[0])
   const pageCount = Math.ceil(rows.length / fx.pageSize)
-  const page = rows
-    .slice((index - 1) * fx.pageSize, index * fx.pageSize)
-    .map(({ minutes: _m, ...train }) => train)
+  // a request without a page (the grab's train choice) takes the whole day
+  const paged = p.QueryIndex !== undefined && p.QueryIndex !== null
+  const page = (paged ? rows.slice((index - 1) * fx.pageSize, index * fx.pageSize) : rows).map(
+    ({ minutes: _m, ...train }) => train,
+  )
   const onlyTicket = Number(p.IsOnlyHaveTicket) === 1
   const en = isEnglish(ctx)
   return ok({

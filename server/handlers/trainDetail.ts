@@ -86,6 +86,7 @@ interface SearchFixture {
   stations: Station[]
   direct: { trains: Plan[]; commonlyUsed: string[] }
   seats: Record<string, [string, string][]>
+  seatCodes: Record<string, string>
   messages: Record<string, Texts>
 }
 
@@ -222,7 +223,7 @@ export function getTrainDetail(ctx: Ctx): Result {
         const price = Math.round(plan.Price * (fx.priceSteps[i] ?? 1))
         const grabbed = Boolean(preSale) || (Boolean(grab) && i === 0)
         return {
-          SeatCode: String(i + 1),
+          SeatCode: search(ctx).seatCodes[zh] ?? String(i + 1),
           SeatName: en ? eng : zh,
           Price: price,
           MaxPrice: price,
@@ -313,7 +314,7 @@ function searchTransferTrainTicket(ctx: Ctx): Result {
     const TicketList = seatNames(ctx, l.TrainNo)
       .slice(0, 3)
       .map(([zh, eng], i) => ({
-        SeatCode: String(i + 1),
+        SeatCode: search(ctx).seatCodes[zh] ?? String(i + 1),
         SeatName: en ? eng : zh,
         Price: Math.round(l.Price * (fx.priceSteps[i] ?? 1)),
         TicketCount: l.counts[i] ?? 0,

@@ -230,4 +230,34 @@ describe('grab orders on the stand-in', () => {
     // first class 806 is dearer than second class 504; TOP costs 20
     expect(JSON.stringify(pay)).toContain('826')
   })
+
+  it('backup seats are found on the backup trains: named and priced there, stored with the order', async () => {
+    const call = await session()
+    const order = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G105', { TicketModel: 1 }),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+        IsAcceptNoSeat: true,
+        TrainGrabSubmitInfo: {
+          IsGrabOrder: true,
+          GrabbingId: 15793,
+          DepDates: ['2030-05-05'],
+          TrainInfoList: [{ TrainId: 'K1001', DepartStationSZM: 'VNP', ArriveStationSZM: 'AOH' }],
+          SeatCodes: ['7', 'noseat'],
+          GradDeadline: 2,
+        },
+      }),
+    )
+    const info = data(
+      await call('TrainTicket/GetTrainOrderInfo', { OrderSerialNo: order.OrderSerialNo }),
+    )
+    const shown = JSON.stringify(info)
+    expect(shown).toContain('硬卧')
+    expect(shown).toContain('无座')
+    expect(shown).toContain('K1001')
+    // the hard sleeper (283) and no-seat (504) are not dearer than the main second class (504)
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo: order.OrderSerialNo })
+    expect(JSON.stringify(pay)).toContain('524')
+  })
 })

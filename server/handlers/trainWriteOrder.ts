@@ -46,6 +46,7 @@ interface SearchFixture {
   stations: Station[]
   direct: { trains: Plan[]; departStation: string; arriveStation: string }
   seats: Record<string, [string, string][]>
+  seatCodes: Record<string, string>
 }
 
 interface InsuranceFixture {
@@ -200,6 +201,12 @@ function seatNames(ctx: Ctx, trainNo: string): [string, string][] {
   return search(ctx).seats[kind] ?? search(ctx).seats.G ?? []
 }
 
+/** The place of a class code in a train's classes, -1 when the train has no such class. */
+function codeIndex(ctx: Ctx, trainNo: string, code: unknown): number {
+  const codes = search(ctx).seatCodes
+  return seatNames(ctx, trainNo).findIndex(([zh], i) => (codes[zh] ?? String(i + 1)) === text(code))
+}
+
 interface Priced {
   key: string
   trainNo: string
@@ -220,7 +227,7 @@ function pricedSegment(ctx: Ctx, seg: Rec): Priced | null {
   if (!plan || !day) return null
   const trainNo = plan.TrainNo ?? key
   const names = seatNames(ctx, trainNo)
-  const byCode = Number(seg.SeatCode) - 1
+  const byCode = codeIndex(ctx, trainNo, seg.SeatCode)
   const byName = names.findIndex(([zh, en]) => zh === seg.SeatName || en === seg.SeatName)
   const seatIndex = names[byCode] ? byCode : byName
   const pair = names[seatIndex]
@@ -263,7 +270,7 @@ function trainInfo(ctx: Ctx, p: Priced): Rec {
     ArriveTime: stamp(p.day, start + p.plan.minutes),
     LastTime: en ? `${h}h${m}m` : `${h}时${m}分`,
     SeatMsg: say(ctx, p.seat),
-    SeatCode: String(p.seatIndex + 1),
+    SeatCode: search(ctx).seatCodes[p.seat.zh] ?? String(p.seatIndex + 1),
     SalesPrice: p.price,
     MaxBookCount: fx.maxBookCount,
     TicketsLeft: p.seatIndex === 0 ? 99 : 5,
@@ -647,7 +654,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
           Grab: {
             ProductId: speed.ProductId,
             DepDates: Array.isArray(grab.DepDates) ? grab.DepDates.map(String) : [],
-            SeatNames: seatNamesOf(ctx, first, grab.SeatCodes),
+            SeatNames: seatNamesOf(ctx, first, grab),
             TrainIds: records(grab.TrainInfoList).map((t) => text(t.TrainId)),
             Deadline: grabDeadline(first, grab.GradDeadline),
           },
@@ -672,15 +679,26 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable })
 }
 
-/** A grab is priced at the dearest of its main and backup seats. */
+/** The main train and the backup trains of a grab, each with its number and base fare. */
+function grabTrains(ctx: Ctx, p: Priced, grab: Rec): { trainNo: string; price: number }[] {
+  const backups = records(grab.TrainInfoList).flatMap((t) => {
+    const plan = planOf(ctx, trainKey(t.TrainId))
+    return plan ? [{ trainNo: plan.TrainNo ?? text(t.TrainId), price: plan.Price }] : []
+  })
+  return [{ trainNo: p.trainNo, price: p.plan.Price }, ...backups]
+}
+
+/** A grab is priced at the dearest of its main seat and its backup seats on any of its trains. */
 function grabSeatPrice(ctx: Ctx, p: Priced, grab: Rec | null): number {
   if (!grab?.IsGrabOrder) return p.price
   const codes = Array.isArray(grab.SeatCodes) ? grab.SeatCodes.map(String) : []
   const steps = write(ctx).priceSteps
-  const backups = codes
-    .map((c) => Number(c) - 1)
-    .filter((i) => i >= 0 && i < steps.length)
-    .map((i) => Math.round(p.plan.Price * (steps[i] ?? 1)))
+  const backups = grabTrains(ctx, p, grab).flatMap((train) =>
+    codes
+      .map((c) => codeIndex(ctx, train.trainNo, c))
+      .filter((i) => i >= 0)
+      .map((i) => Math.round(train.price * (steps[i] ?? 1))),
+  )
   return Math.max(p.price, ...backups)
 }
 
@@ -693,12 +711,16 @@ function grabDeadline(p: Priced, hours: unknown): string {
   return `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}:00`
 }
 
-function seatNamesOf(ctx: Ctx, p: Priced, codes: unknown): Text[] {
-  const names = seatNames(ctx, p.trainNo)
-  const extra = (Array.isArray(codes) ? codes : [])
-    .map((c) => names[Number(c) - 1])
-    .filter((n): n is [string, string] => Boolean(n))
-    .map(([zh, en]) => ({ zh, en }))
+function seatNamesOf(ctx: Ctx, p: Priced, grab: Rec): Text[] {
+  const codes = Array.isArray(grab.SeatCodes) ? grab.SeatCodes.map(String) : []
+  const trains = grabTrains(ctx, p, grab)
+  const extra = codes.flatMap((c) => {
+    for (const train of trains) {
+      const pair = seatNames(ctx, train.trainNo)[codeIndex(ctx, train.trainNo, c)]
+      if (pair) return [{ zh: pair[0], en: pair[1] }]
+    }
+    return []
+  })
   return [both(p.seat), ...extra]
 }
 

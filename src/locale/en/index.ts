@@ -31,6 +31,7 @@ import train from './train'
 import trainSearch from './trainSearch'
 import trainDetail from './trainDetail'
 import trainWrite from './trainWrite'
+import trainGrab from './trainGrab'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
@@ -112,6 +113,7 @@ const englishMessages = {
   ...myRecharge,
   ...trainDetail,
   ...trainWrite,
+  ...trainGrab,
   ...pageTitles,
   ...flightOrder,
   ...flightChange,

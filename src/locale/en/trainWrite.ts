@@ -59,8 +59,6 @@ const trainWrite = {
   weiQueBaoNinGouPiaoHou_12306ShunLiWeiNinKaiJuTieLuDianZiKePiaoDianPiaoPiaoGenQingNinWanChengRenLianHeYanChengGongHouWuXuZaiCiHeYan:
     'Complete it to ensure your railway e-ticket (receipt) is issued after purchase—no repeat needed.',
   yiChengCheRenWuFaYuDing: '{0} cannot be booked',
-  tieLuZhangHaoDengLuZanWeiKaiFang:
-    'Signing in to a 12306 account is not available yet. Choose another ticket mode on the train page.',
 } satisfies Record<string, string>
 
 export default trainWrite

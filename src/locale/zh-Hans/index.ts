@@ -30,6 +30,7 @@ import train from './train'
 import trainSearch from './trainSearch'
 import trainDetail from './trainDetail'
 import trainWrite from './trainWrite'
+import trainGrab from './trainGrab'
 import travellers from './travellers'
 import calendar from './calendar'
 import errors from './errors'
@@ -111,6 +112,7 @@ const chineseMessages = {
   ...myRecharge,
   ...trainDetail,
   ...trainWrite,
+  ...trainGrab,
   ...pageTitles,
   ...flightOrder,
   ...flightChange,

@@ -55,7 +55,6 @@ const trainWrite = {
   weiQueBaoNinGouPiaoHou_12306ShunLiWeiNinKaiJuTieLuDianZiKePiaoDianPiaoPiaoGenQingNinWanChengRenLianHeYanChengGongHouWuXuZaiCiHeYan:
     '为确保您购票后，12306顺利为您开具铁路电子客票（电票票根），请您完成人脸核验，成功后无需再次核验。',
   yiChengCheRenWuFaYuDing: '{0}无法预订',
-  tieLuZhangHaoDengLuZanWeiKaiFang: '12306账号登录暂未开放，请返回车次页选择其他购票方式。',
 } satisfies Record<string, string>
 
 export default trainWrite

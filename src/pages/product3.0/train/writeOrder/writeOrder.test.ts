@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineAsyncComponent, type Component } from 'vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
@@ -42,6 +43,8 @@ interface Setup {
   standard?: (call: SentCall) => unknown
   order?: (call: SentCall) => unknown
   getters?: Rec
+  /** the page's frame arrives later, as the app's lazy component does */
+  lateFrame?: boolean
 }
 
 function open(setup: Setup = {}): PageWrapper {
@@ -62,6 +65,7 @@ function open(setup: Setup = {}): PageWrapper {
       common: { language: 'zh-Hans' },
       nonCommon: { costModule: [], costModuleLoad: true, costModuleLoadFailed: false },
       config: { appConfig: {} },
+      indexTrain: { mainTrainNo: '', mainTrainNoSeat: '', mainTrainSeats: [] },
     },
     replies: {
       GetMyDepartments: { Code: '0000', Data: { DepartmentName: '研发中心', DepartmentId: 1101 } },
@@ -78,7 +82,17 @@ function open(setup: Setup = {}): PageWrapper {
       GetEnterpriseConfigListByConfigType: { Code: '0000', Data: { ConfigTypeList: [] } },
       GetMyCouponList: { Code: '0000', Data: { CouponList: [] } },
     },
-    stubs: { GradientLayout: { template: '<div><slot/></div>' }, DragOnlineService: true },
+    stubs: {
+      GradientLayout: setup.lateFrame
+        ? defineAsyncComponent(
+            () =>
+              new Promise<Component>((done) =>
+                setTimeout(() => done({ template: '<div><slot/></div>' }), 40),
+              ),
+          )
+        : { template: '<div><slot/></div>' },
+      DragOnlineService: true,
+    },
   })
 }
 
@@ -269,6 +283,72 @@ describe('the train write order', () => {
     expect(faceVerificationQuery({ a: '1', bookType: '1', isExternal: '2' }, 0)).toBe(
       'a=1&bookType=0&isExternal=0',
     )
+  })
+})
+
+describe('the railway sign-in of an own-account booking', () => {
+  type PopupVm = { shown: boolean }
+  const refused = { Code: '2000', Msg: '请先登录12306账号' }
+  const later = () => new Promise((r) => setTimeout(r, 80))
+
+  it('a refused check opens the sign-in popup, also when the reply beats the page frame', async () => {
+    for (const lateFrame of [false, true]) {
+      const w = open({ settings: { is12306Account: true }, lateFrame })
+      await flush()
+      fake.lastTo('Validate12306TravelerLogin').answer(refused)
+      await flush()
+      await later()
+      await flush()
+      const popup = w.findComponent({ name: 'Login12306Popup' })
+      expect((popup.vm as unknown as PopupVm).shown).toBe(true)
+      expect(vm(w).isReady).toBe(false)
+      w.unmount()
+    }
+  })
+
+  it.each([
+    ['own account', { is12306Account: true, account12306: 'acc-ok' }, true, 1],
+    ['an account that may not rebook', { is12306Account: false, IsChangeRebuy: true }, false, 3],
+  ])(
+    'signing in (%s) closes the popup, shows the form and books as the sign-in wrote',
+    async (_, written, own, ticketModel) => {
+      const w = open({ settings: { is12306Account: true } })
+      await flush()
+      fake.lastTo('Validate12306TravelerLogin').answer(refused)
+      await flush()
+      expect(vm(w).is12306Account).toBe(false)
+      fake.setSettings({ ...fake.settings(), ...written })
+      // the page event's handler, as the kit calls it
+      ;(vm(w).onLogin12306 as (p: Rec) => void)({ scene: 'accountPassword' })
+      await flush()
+      expect(await shown()).toBe('dengLuChengGong')
+      const popup = w.findComponent({ name: 'Login12306Popup' })
+      expect((popup.vm as unknown as PopupVm).shown).toBe(false)
+      expect(vm(w).is12306Account).toBe(own)
+      expect(vm(w).isReady).toBe(true)
+      if (own) expect(w.find('.train-write__account').text()).toContain('acc-ok')
+      vm(w).passengerList = [zhang]
+      vm(w).contactPhone = '13800138000'
+      await vm(w).submitOrder(controls().c)
+      await new Promise((r) => setTimeout(r, 250))
+      await flush()
+      expect(fake.lastTo('CreateTrainOrder').body).toMatchObject({
+        TicketModel: ticketModel,
+        Is12306Account: own,
+      })
+    },
+  )
+
+  it('Cancel in the popup closes it and leaves the write order', async () => {
+    const w = open({ settings: { is12306Account: true } })
+    await flush()
+    fake.lastTo('Validate12306TravelerLogin').answer(refused)
+    await flush()
+    await w.find('.login12306-popup__cancel').trigger('click')
+    await flush()
+    const popup = w.findComponent({ name: 'Login12306Popup' })
+    expect((popup.vm as unknown as PopupVm).shown).toBe(false)
+    expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
   })
 })
 
