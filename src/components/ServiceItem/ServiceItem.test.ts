@@ -132,8 +132,10 @@ describe('agreement and insurance options', () => {
     ['http://m.zolmera.com/terms/insure.html', 0],
     ['javascript:alert(1)', 0],
   ])('a server link %s opens %i web pages', async (url, pages) => {
-    const agreement = mountWith(Agreement, { agreements: [{ Name: '《服务协议》', Url: url }] })
-    await agreement.find('.agreement__link').trigger('click')
+    const agreement = mountWith(Agreement, {
+      agreements: [{ ItemTitle: '《服务协议》', DetailURL: url }],
+    })
+    await agreement.find('.agreement__row').trigger('click')
     const insurance = mountWith(Insurances, {
       insuranceFileList: [{ InsuranceFileName: '条款', InsuranceFileURL: url }],
     })
