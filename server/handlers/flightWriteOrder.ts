@@ -1,4 +1,5 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
 import { connectionRow, findFlight, flightRow, flightTable } from '../flights/table.ts'
 import { createOrder, getOrder, isPayable, updateOrder } from '../orders/store.ts'
 import {
@@ -325,6 +326,18 @@ function maskedId(no: string): string {
   return no.length > 8 ? `${no.slice(0, 4)}${'*'.repeat(no.length - 8)}${no.slice(-4)}` : no
 }
 
+/** What a flight coupon of the member takes off an order of `subtotal`; 0 when none applies. */
+function couponOff(ctx: Ctx, p: Rec, subtotal: number): number {
+  const used = records(p.UsedCoupons)
+  const id = Number(used[0]?.CouponId ?? (Array.isArray(p.CouponIds) ? p.CouponIds[0] : 0) ?? 0)
+  if (!id) return 0
+  const book = fixture<{ business: Rec[]; personal: Rec[] }>(ctx.state, 'coupons')
+  const coupon = [...book.business, ...book.personal].find((c) => Number(c.CouponId) === id)
+  if (!coupon || !(coupon.NewProductType as number[] | undefined)?.includes(5)) return 0
+  if (Number(coupon.MinimumCharge) > subtotal) return 0
+  return Math.min(subtotal, Number(coupon.CouponAmount) || 0)
+}
+
 interface LegOrder {
   handOver: Rec
   found: Found
@@ -419,6 +432,11 @@ function bookOrder(ctx: Ctx, p: Rec, legs: Rec[], selfPaid: unknown, travelType:
     ExcessAmount: selfPaid === true ? excess * people.length : 0,
     InsurancePrice: insurance,
   })
+  const off = couponOff(ctx, p, draft.TotalAmount)
+  if (off > 0) {
+    draft.TotalAmount = (Math.round(draft.TotalAmount * 100) - Math.round(off * 100)) / 100
+    if (!draft.IsSelfPaidForExcessAmount) draft.PayAmount = draft.TotalAmount
+  }
   const order = createOrder(ctx, draft)
   const offer = found.some((l) => fx.additional.includes(l.found.cabin.policy))
   return ok(null, '成功', {
