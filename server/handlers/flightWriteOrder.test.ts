@@ -185,4 +185,21 @@ describe('flight write-order stand-in', () => {
     expect((over.BreakRuleList as Rec[])[0]!.BreakRuleType).toBe(1)
     expect((over.BreakRuleReasonInfos as Rec[]).length).toBeGreaterThan(0)
   })
+
+  it('an often-used flight is booked on its cheapest cabin of the day, or is sold out', async () => {
+    const post = await signedIn()
+    const often = (date: string) =>
+      post('/b2b/Flight/GetFlightOrderSubmitForCommonlyUsed', {
+        FlightNo: 'MU5102',
+        DepartDate: `${date} 08:00`,
+        IsInternational: false,
+      })
+    const found = await often(day)
+    expect(found.PolicyId).toBe('P-MU5102-B')
+    expect((found.FlightInfo as Rec).SalsePrice).toBe(580)
+    expect(found.CommonlyUsedErrorMsg).toBe('')
+    const sold = await often(dayAhead(14))
+    expect(sold.CommonlyUsedErrorMsg).toBeTruthy()
+    expect(sold.FlightInfo).toBeUndefined()
+  })
 })

@@ -8,7 +8,16 @@ import {
   type BookedFlightLeg,
   type Text,
 } from '../orders/flightBooked.ts'
-import { cabinOf, cabins, chinaNow, dayOfKey, transferDays, type CabinFx } from './flightDetail.ts'
+import {
+  cabinOf,
+  cabins,
+  cabinsOf,
+  chinaNow,
+  dayOfKey,
+  daysAhead,
+  transferDays,
+  type CabinFx,
+} from './flightDetail.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
@@ -495,6 +504,53 @@ function returnSubmitInfo(ctx: Ctx): Result {
   return ok(null, '成功', reply)
 }
 
+/**
+ * An often-used flight booked again from the home page: its cheapest bookable cabin on the day,
+ * or, when the flight does not fly then or is sold out, the reason in `CommonlyUsedErrorMsg`.
+ */
+function oftenUsedSubmitInfo(ctx: Ctx): Result {
+  const no = text(ctx.params.FlightNo)
+  const day = text(ctx.params.DepartDate).slice(0, 10)
+  const route = Object.entries(flightTable().routes).find(([, list]) =>
+    list.some((f) => f.no === no),
+  )
+  const refusals = cabins().refusals
+  const cabin = cabinsOf(no)
+    .filter((c) => !refusals[c.policy] && c.level <= 1)
+    .sort((a, b) => a.price - b.price)[0]
+  const soldOut =
+    !route ||
+    !cabin ||
+    !/^\d{4}-\d{2}-\d{2}$/.test(day) ||
+    daysAhead(day) < 0 ||
+    daysAhead(day) === flightTable().emptyDayOffset
+  if (soldOut) {
+    return ok(null, '成功', {
+      CommonlyUsedErrorMsg: byLanguage(
+        ctx,
+        '该航班当日舱位已售罄',
+        'This flight is sold out on the day',
+      ),
+    })
+  }
+  const handOver = {
+    FlightInfoKey: `flights:${route[0]}:${day}`,
+    FlightNo: no,
+    PolicyId: cabin.policy,
+    SeatCode: cabin.code,
+  }
+  const reply = submitInfo({ ...ctx, params: { ...ctx.params, ...handOver } } as Ctx)
+  if (reply.code !== '0000') return reply
+  const data = reply.extra ?? {}
+  return ok(null, '成功', {
+    ...data,
+    FlightInfoKey: handOver.FlightInfoKey,
+    PolicyId: handOver.PolicyId,
+    TipMessage: byLanguage(ctx, '已为您选择当日最低价舱位', 'The lowest fare of the day is chosen'),
+    CommonlyUsedErrorMsg: '',
+  })
+}
+
 /** Insurance added to an order the member just created and has not paid. */
 function additionalProduct(ctx: Ctx): Result {
   const serial = text(ctx.params.OrderSerialNo)
@@ -537,4 +593,9 @@ export const flightWriteOrderRoutes: Route[] = [
   { module: 'b2b', address: 'Flight/GetReturnFlightOrderSubmitInfo', handle: returnSubmitInfo },
   { module: 'b2b', address: 'Flight/CreateReturnFlightOrder', handle: createReturnFlightOrder },
   { module: 'b2b', address: 'Flight/AdditionalProductInfo', handle: additionalProduct },
+  {
+    module: 'b2b',
+    address: 'Flight/GetFlightOrderSubmitForCommonlyUsed',
+    handle: oftenUsedSubmitInfo,
+  },
 ]
