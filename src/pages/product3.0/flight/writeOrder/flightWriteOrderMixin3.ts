@@ -12,6 +12,7 @@ import { countedPost } from '@/utils/countedCheck'
 import { dataManager } from '@/utils/dataManager'
 import { dateHelper } from '@/utils/dateHelper'
 import { segmentInfoBuilder } from '@/utils/flightSegments'
+import { withoutIdentityNumbers } from '@/utils/lastOrderCustomers'
 import { openPage } from '@/utils/navigation'
 import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import type { ProcessInstance } from '@/utils/travelApplications'
@@ -293,6 +294,7 @@ export const flightWriteOrderMixin3 = defineComponent({
             s.flightSeatListParams = { ...rec(s.flightSeatListParams), ...listParams }
           })
           void dataManager.setCacheData('fetchFlightListParams', listParams)
+          $app.Toast(text(data.CommonlyUsedErrorMsg))
           throw new Error('sold out')
         }
         this.tipMessage = text(data.TipMessage)
@@ -627,7 +629,8 @@ export const flightWriteOrderMixin3 = defineComponent({
       h.selectContentType = 1
       updateSettings((s) => {
         s.planeMaxCount = this.maxBookCount
-        s.selectedPassengerList = copy(this.passengerList)
+        // the stored settings outlive the session: identity numbers stay on the page
+        s.selectedPassengerList = withoutIdentityNumbers(this.passengerList)
         s.planeSzm = {}
         s.ExternalOrderTravelPassengers = h.instanceList.flatMap((a) =>
           list(rec(a).TravelPassengers),
@@ -644,8 +647,8 @@ export const flightWriteOrderMixin3 = defineComponent({
       h.deletePassenger(rest, traveller.Id, 5)
       this.passengerList = rest
       updateSettings((s) => {
-        s.applyPassengerList = copy(rest)
-        s.selectedPassengerList = copy(rest)
+        s.applyPassengerList = withoutIdentityNumbers(rest)
+        s.selectedPassengerList = withoutIdentityNumbers(rest)
       })
       h.instanceList = h.externalOrderSimplify(rest)
       this.getTotalPrice()
