@@ -4,7 +4,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
+import { expectToast, memberPage, recordCalls } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -171,7 +171,6 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   await visible(page, '.pay-page__amount').first().waitFor({ timeout: 15000 })
   await shot(page, 'write-zh-cashier')
   assert.equal(calledTo(calls, 'Flight/CreateFlightOrder').length, 1)
-  const serial = new URL(page.url().replace('#/', '')).searchParams.get('serialNo')
 
   await visible(page, '.pay-page__type[data-type="100"]').click()
   await visible(page, '.pay-page__confirm').click()
