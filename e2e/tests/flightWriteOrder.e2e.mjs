@@ -398,3 +398,57 @@ test('the often-used "Book" opens the write order on that flight and books it', 
   })
   await context.close()
 })
+
+test('a round trip books both legs; a connection books its segments', async () => {
+  const { page, calls, context } = await open(`${LIST}?lineType=1`, {
+    settings: { bookingMethod: 0 },
+  })
+  await visible(page, '[data-test="flight-row"]', { hasText: 'CA1501' })
+    .locator('.flight-list3__main')
+    .click()
+  await visible(page, '[data-test="seat-item"]', { hasText: '620' })
+    .first()
+    .locator('.book-button')
+    .click()
+  await page.waitForURL(/flight\/list\?lineType=2/, { timeout: 15000 })
+  await visible(page, '[data-test="flight-row"]').first().locator('.flight-list3__main').click()
+  await visible(page, '.book-button', { hasText: '设为返程' }).first().click()
+  await page.waitForURL(/flight\/writeOrder\/writeOrder\?lineType=2/, { timeout: 15000 })
+  await visible(page, '.flight-write__line', { hasText: '往返' }).waitFor({ timeout: 15000 })
+  await visible(page, '.flight-write__rules', { hasText: '去程' }).waitFor()
+  await shot(page, 'write-zh-round')
+  await pickTravellers(page, [LI])
+  await visible(page, '[data-test="agreement-tick"]').click()
+  await visible(page, '.bottom-botton__submit').click()
+  await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/, {
+    timeout: 20000,
+  })
+  const sent = calledTo(calls, 'Flight/CreateReturnFlightOrder')
+  assert.equal(sent.length, 1)
+  assert.equal(sent[0].body.DepartParams.PolicyId, 'P-B620')
+  assert.ok(sent[0].body.BackParams.PolicyId)
+  await context.close()
+
+  const transfer = await open(LIST, { locale: 'en-GB', settings: { bookingMethod: 0 } })
+  const tab = transfer.page
+  await visible(tab, '[data-test="transfer-row"]').filter({ hasText: 'Guangzhou' }).click()
+  await tab.waitForURL(/flight\/detail\?isTransfer=1/, { timeout: 10000 })
+  await visible(tab, '[data-test="seat-item"]', { hasText: '1180' })
+    .first()
+    .locator('.book-button')
+    .click()
+  await tab.waitForURL(/flight\/writeOrder\/writeOrder\?lineType=0&isTransfer=1/, {
+    timeout: 15000,
+  })
+  await visible(tab, '.flight-write__line', { hasText: 'Trf' }).waitFor({ timeout: 15000 })
+  await shot(tab, 'write-en-transfer')
+  await pickTravellers(tab, [LI])
+  await visible(tab, '[data-test="agreement-tick"]').click()
+  await visible(tab, '.bottom-botton__submit').click()
+  await tab.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/, {
+    timeout: 20000,
+  })
+  const order = calledTo(transfer.calls, 'Flight/CreateFlightOrder')[0].body
+  assert.equal(order.FlightInfoKey, 'T-CAN-1')
+  await transfer.context.close()
+})
