@@ -335,6 +335,49 @@ describe('the submission', () => {
     )
   })
 
+  it('a traveller who pays the excess of the price rule needs no reason; switching back asks again', async () => {
+    fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
+    const w = open({
+      settings: { bookingMethod: 1, FlightLastBookPersonsFlight: [zhang] },
+      info: { IsCanSelfPay: true },
+      standard: () => ({
+        Code: '0000',
+        Data: {
+          ExceedPrice: 150,
+          BreakRuleList: [{ BreakRuleType: 1, BreakRuleMsg: '超标' }],
+          BreakRuleReasonInfos: [{ ReasonId: 1, Reason: '会议' }],
+          PassengerList: [{ Id: 'P1001', IsCanBook: true, NeedTravelForm: 0 }],
+        },
+      }),
+    })
+    await loaded(w)
+    await flush()
+    const page = w.vm as unknown as Vm & { handleChangePayType(t: number): void; isOver: boolean }
+    expect(page.isOver).toBe(true)
+    page.setAgreement(true)
+    await page.submitOrder()
+    expect(await shown()).toBe('qingShuRuChaoGuiYuanYin')
+    page.handleChangePayType(1)
+    expect(page.isOver).toBe(false)
+    expect((page.periceDetailDataNew as Rec).AmountOfPersonal).toBe(150)
+    await page.submitOrder()
+    await flush()
+    expect((creates()[0]!.body as Rec).IsSelfPaid).toBe(true)
+  })
+
+  it('every traveller needs a business-card bank where the enterprise asks for one', async () => {
+    const w = open({ info: { GPCheckOutRule: 3 } })
+    await loaded(w)
+    Object.assign(vm(w), { passengerList: [{ ...li, BusinessCardBankName: '' }] })
+    vm(w).setAgreement(true)
+    expect((w.vm as unknown as { newPassengerList: Rec[] }).newPassengerList[0]!.Message).toBe(
+      'qingWeiHuGongWuKaFaKaHang',
+    )
+    await vm(w).submitOrder()
+    expect(await shown()).toBe('李娜qingWeiHuGongWuKaFaKaHang')
+    expect(creates()).toHaveLength(0)
+  })
+
   it('a standard check that never answers does not hold the submission for ever', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     fake.modalAnswers = ['never']
