@@ -395,6 +395,66 @@ describe('the submission', () => {
   })
 })
 
+describe('a round trip', () => {
+  it('shows both legs, and sends the coupon once, on the outbound leg', async () => {
+    const back = { ...LEG, FlightNo: 'MU5102', DepartTime: '2030-05-03 08:00', SalsePrice: 580 }
+    const w = mountPage(WriteOrder, {
+      query: { lineType: '2', isTransfer: '0' },
+      settings: {
+        bookingMethod: 0,
+        dcFlightParams: hand,
+        wfFlightParams: { ...hand, PolicyId: 'P-MU' },
+      },
+      state: {
+        common: { language: 'zh-Hans' },
+        nonCommon: { costModule: [], costModuleLoad: true, costModuleLoadFailed: false },
+        config: { appConfig: {} },
+      },
+      replies: {
+        'Flight/GetReturnFlightOrderSubmitInfo': {
+          Code: '0000',
+          Data: {
+            DepartFlightInfo: LEG,
+            BackFlightInfo: back,
+            InsuranceInfoList: [{ ...INSURANCES[0], Worth: 1 }],
+            ContactPhone: '13800138000',
+          },
+        },
+        'Flight/GetBaggageruleAndRefundModifyStipulate': { Code: '0000', Data: {} },
+        'Flight/CreateReturnFlightOrder': {
+          Code: '0000',
+          Data: { OrderSerialNo: 'F2', CanPay: true, IsBoss: true },
+        },
+        GetMyCouponList: { Code: '0000', Data: { CouponList: [] } },
+      },
+      stubs: { GradientLayout: { template: '<div><slot/></div>' }, DragOnlineService: true },
+    })
+    await loaded(w)
+    expect((w.vm as unknown as { headerDetail: Rec }).headerDetail).toMatchObject({
+      depart: { date: '05-01' },
+      back: { date: '05-03' },
+    })
+    Object.assign(vm(w), {
+      passengerList: [li],
+      couponInfo: { Id: 13, Name: '立减', Price: 30, IncrementType: 1 },
+    })
+    vm(w).setAgreement(true)
+    await vm(w).submitOrder()
+    const sent = fake.calls.find((c) => c.url.endsWith('Flight/CreateReturnFlightOrder'))!
+      .body as Rec
+    const depart = sent.DepartParams as Rec
+    const backLeg = sent.BackParams as Rec
+    expect(depart.CouponIds).toEqual([13])
+    expect(backLeg.CouponIds).toBeUndefined()
+    expect(backLeg.UsedCoupons).toBeUndefined()
+    expect([depart.InsuranceIds, backLeg.InsuranceIds]).toEqual([[9001], [9001]])
+    expect([depart.PolicyId, backLeg.PolicyId, sent.IsSelfPaid]).toEqual(['P-B620', 'P-MU', false])
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/payment/pay/pay?CreateOrder=true&serialNo=F2&productType=5',
+    )
+  })
+})
+
 describe('the booking helpers', () => {
   it('insurance ids per leg: selected on both legs, the pack insurance where no pack covers it', () => {
     const list = [
