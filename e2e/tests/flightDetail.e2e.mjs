@@ -109,8 +109,9 @@ test('Book on ￥620 verifies the cabin, fills the hand-over and heads for the w
   await slowChecks(page)
   await row(page, '620').locator('.book-button').click()
   await visible(page, '.my-loading', { hasText: '验舱验价中...' }).waitFor()
-  // the write order is built later: the kit answers for its page
-  await expectToast(page, /该功能暂未开放/)
+  await page.waitForURL(/flight\/writeOrder\/writeOrder\?lineType=0&isTransfer=0/, {
+    timeout: 15000,
+  })
   const sent = checks(calls)[0].body
   assert.equal(sent.DepartParams.PolicyId, 'P-B620')
   assert.equal(sent.DepartParams.SeatPrice, 620)
@@ -123,7 +124,6 @@ test('Book on ￥620 verifies the cabin, fills the hand-over and heads for the w
   assert.equal(dcFlightParams.ArriveDate, `${day(2)} 10:15`)
   assert.equal(dcFlightParams.PolicyId, 'P-B620')
   assert.equal(dcFlightParams.lineType, 0)
-  assert.equal(page.url().includes('writeOrder'), false)
 })
 
 test('an outbound leg goes on to the return list', async () => {
@@ -143,15 +143,17 @@ test('P-J3860 offers the lowest fare; Book Lowest skips the standard, Continue O
   await popup.locator('.segments-detail', { hasText: 'MU5102' }).waitFor()
   await shot(page, 'detail-lowest')
   await popup.locator('.seat-list__lowest', { hasText: 'Book Lowest' }).click()
-  await expectToast(page, /Feature not yet available/)
+  await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 15000 })
   const lowest = checks(calls).at(-1).body
   assert.equal(lowest.IsValidateTravelStandard, false)
   assert.equal(lowest.DepartParams.PolicyId, 'P-MU5102-B')
   assert.equal((await settingsOf(page)).dcFlightParams.FlightNo, 'MU5102')
 
+  await page.evaluate(() => history.back())
+  await page.waitForURL(/flight\/detail/, { timeout: 10000 })
   await row(page, '3860').locator('.book-button').click()
   await popup.locator('.seat-list__original', { hasText: 'Continue Original' }).click()
-  await expectToast(page, /Feature not yet available/)
+  await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 15000 })
   assert.equal((await settingsOf(page)).dcFlightParams.PolicyId, 'P-J3860')
 })
 
@@ -192,7 +194,7 @@ test('refusals: P-SOLD3 greys its row, P-SOLD2 reloads, a lost reply frees the l
   await row(page, '620').locator('.book-button').click()
   await expectToast(page, /网络/)
   await row(page, '620').locator('.book-button').click()
-  await expectToast(page, /该功能暂未开放/)
+  await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 15000 })
 })
 
 test('a connection: Trf and Total, its rules in three tabs, and a product sent with the booking', async () => {
@@ -224,7 +226,9 @@ test('a connection: Trf and Total, its rules in three tabs, and a product sent w
   await bundle.locator('[data-test="bundling-product"]', { hasText: 'Flight delay cover' }).click()
   await shot(page, 'detail-bundle')
   await bundle.getByText('Selected protection services. Continue booking.').click()
-  await expectToast(page, /Feature not yet available/)
+  await page.waitForURL(/flight\/writeOrder\/writeOrder\?lineType=0&isTransfer=1/, {
+    timeout: 15000,
+  })
   const sent = checks(calls).at(-1).body
   assert.deepEqual(sent.DepartParams.SelectBundledSaleProductTypeList, [400])
   assert.equal(sent.DepartParams.FlightInfoKey, 'T-CAN-1')
@@ -248,7 +252,7 @@ test('the return leg sends the stored outbound cabin with its own and stores no 
   await page.waitForURL(/flight\/detail\?lineType=2/, { timeout: 10000 })
   await visible(page, '[data-test="seat-item"]').first().waitFor({ timeout: 15000 })
   await visible(page, '.book-button', { hasText: '设为返程' }).first().click()
-  await expectToast(page, /该功能暂未开放/)
+  await page.waitForURL(/flight\/writeOrder\/writeOrder\?lineType=2/, { timeout: 15000 })
   const sent = checks(calls).at(-1).body
   assert.equal(sent.DepartParams.PolicyId, 'P-B620')
   assert.equal(sent.DepartParams.SelectBundledSaleProductTypeList, undefined)

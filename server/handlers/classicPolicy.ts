@@ -1,7 +1,7 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
-import { cabinCheck } from './flightDetail.ts'
+import { cabinCheck, cabinOf, cabins } from './flightDetail.ts'
 import { trainStandard3 } from './trainWriteOrder.ts'
 
 // The travel policy of the classic write orders: each traveller's cost centres, and the train and
@@ -159,7 +159,42 @@ function flightStandard(ctx: Ctx) {
       ...bookingRule(ctx, p),
     }
   })
+  // the 3.0 write order is told the excess over the standard and the rules it broke
+  if (ctx.params.IsValidateFlight === false) return ok(null, '成功', writeOrderStandard(ctx, rows))
   return ok(null, '成功', { PassengerList: rows })
+}
+
+/** The 3.0 write order's form of the check: the fare over the cap breaks the price rule. */
+function writeOrderStandard(ctx: Ctx, rows: Record<string, unknown>[]) {
+  const l = lang(ctx)
+  const legs = [ctx.params.DepartParams, ctx.params.BackParams].map((leg) =>
+    cabinOf((leg ?? {}) as Record<string, unknown>),
+  )
+  const cap = cabins().priceCap
+  const excess = legs.reduce((sum, f) => sum + (f ? Math.max(0, f.cabin.price - cap) : 0), 0)
+  const breaks = excess
+    ? [
+        {
+          BreakRuleType: 1,
+          BreakRuleTypeName: l === 'en' ? 'Fare above the travel standard' : '机票价格超出差旅标准',
+          BreakRuleMsg:
+            l === 'en'
+              ? `The fare is ￥${excess} above the standard of ￥${cap}`
+              : `票价超出差旅标准￥${cap}，超标￥${excess}`,
+        },
+      ]
+    : []
+  const reasons = fixture<{ reasons: Record<string, Record<string, unknown>[]> }>(
+    ctx.state,
+    'policy-standard',
+  ).reasons
+  return {
+    ExceedPrice: excess,
+    BreakRuleList: breaks,
+    BreakRuleReasonInfos: breaks.length ? (reasons[l] ?? []) : [],
+    PassengerList: rows,
+    IsUseVornexApproval: true,
+  }
 }
 
 export const classicPolicyRoutes: Route[] = [

@@ -105,7 +105,7 @@ export function chinaNow(): string {
   return new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-function daysAhead(day: string): number {
+export function daysAhead(day: string): number {
   return Math.round((Date.parse(day) - Date.parse(chinaNow().slice(0, 10))) / 86400000)
 }
 
@@ -130,7 +130,7 @@ function standardCabins(no: string, price: number): CabinFx[] {
   ]
 }
 
-function cabinsOf(key: string): CabinFx[] {
+export function cabinsOf(key: string): CabinFx[] {
   const own = cabins().flights[key]
   if (own) return own
   const flight = findFlight(key)

@@ -8,6 +8,10 @@ const SEATS = '/b2b/Flight/GetFlightSeatList'
 const INFO = '/b2b/Flight/GetFlightOrderSubmitInfo'
 const CREATE = '/b2b/Flight/CreateFlightOrder'
 const PAY = '/b2b/Order/GetOrderPayInfo'
+const RETURN_INFO = '/b2b/Flight/GetReturnFlightOrderSubmitInfo'
+const RETURN_CREATE = '/b2b/Flight/CreateReturnFlightOrder'
+const ADD = '/b2b/Flight/AdditionalProductInfo'
+const CHECK = '/b2b/Flight/ValidateFlightOrder'
 
 function dayAhead(n: number): string {
   return new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
@@ -130,5 +134,72 @@ describe('flight write-order stand-in', () => {
     })
     const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
     expect((pay.PayInfo as Rec).TotalAmount).toBe(1280)
+  })
+
+  it('a round trip: both legs in the booking information and in one stored order', async () => {
+    const post = await signedIn()
+    const back = { ...handOver('P-MU5102-B'), FlightNo: 'MU5102' }
+    const info = await post(RETURN_INFO, { DepartParams: handOver('P-B620'), BackParams: back })
+    expect([
+      (info.DepartFlightInfo as Rec).SalsePrice,
+      (info.BackFlightInfo as Rec).SalsePrice,
+    ]).toEqual([620, 580])
+    const leg = (p: Rec) => ({ ...p, ...order(), ...p, InsuranceIds: [9001] })
+    const created = await post(RETURN_CREATE, {
+      DepartParams: leg(handOver('P-B620')),
+      BackParams: leg(back),
+    })
+    expect(created.Code).toBe('0000')
+    const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
+    // two travellers × (620 + 50 + 30 + 580 + 50 + 30)
+    expect((pay.PayInfo as Rec).TotalAmount).toBe(2720)
+    expect((await post(RETURN_CREATE, { DepartParams: leg(handOver('P-B620')) })).Code).toBe('2000')
+  })
+
+  it('adds the offered insurance to an unpaid order of the member, and nothing else', async () => {
+    const post = await signedIn()
+    const created = await post(CREATE, order({ ...handOver('P-ADD'), InsuranceIds: [] }))
+    const serial = created.OrderSerialNo
+    expect((await post(ADD, { OrderSerialNo: serial, InsuranceIds: [1] })).Code).toBe('2000')
+    expect((await post(ADD, { OrderSerialNo: 'F000', InsuranceIds: [9001] })).Code).toBe('2000')
+    expect((await post(ADD, { OrderSerialNo: serial, InsuranceIds: [9001] })).Code).toBe('0000')
+    const pay = (await post(PAY, { SerialNo: serial, ProductType: 5 })) as Rec
+    // two travellers × (645 + 50 + 30)
+    expect((pay.PayInfo as Rec).TotalAmount).toBe(1450)
+  })
+
+  it('the write order’s standard check names the excess and the price rule', async () => {
+    const post = await signedIn()
+    const check = (PolicyId: string) =>
+      post(CHECK, {
+        DepartParams: { ...handOver(PolicyId), SeatPrice: 1 },
+        BackParams: {},
+        IsValidateTravelStandard: true,
+        IsValidateFlight: false,
+        BookPassengerList: [ZHANG],
+      })
+    const within = await check('P-B620')
+    expect([within.ExceedPrice, (within.BreakRuleList as Rec[]).length]).toEqual([0, 0])
+    const over = await check('P-SELF')
+    expect(over.ExceedPrice).toBe(150)
+    expect((over.BreakRuleList as Rec[])[0]!.BreakRuleType).toBe(1)
+    expect((over.BreakRuleReasonInfos as Rec[]).length).toBeGreaterThan(0)
+  })
+
+  it('an often-used flight is booked on its cheapest cabin of the day, or is sold out', async () => {
+    const post = await signedIn()
+    const often = (date: string) =>
+      post('/b2b/Flight/GetFlightOrderSubmitForCommonlyUsed', {
+        FlightNo: 'MU5102',
+        DepartDate: `${date} 08:00`,
+        IsInternational: false,
+      })
+    const found = await often(day)
+    expect(found.PolicyId).toBe('P-MU5102-B')
+    expect((found.FlightInfo as Rec).SalsePrice).toBe(580)
+    expect(found.CommonlyUsedErrorMsg).toBe('')
+    const sold = await often(dayAhead(14))
+    expect(sold.CommonlyUsedErrorMsg).toBeTruthy()
+    expect(sold.FlightInfo).toBeUndefined()
   })
 })

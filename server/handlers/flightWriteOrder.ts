@@ -1,13 +1,23 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fixture } from '../state.ts'
 import { connectionRow, findFlight, flightRow, flightTable } from '../flights/table.ts'
-import { createOrder } from '../orders/store.ts'
+import { createOrder, getOrder, isPayable, updateOrder } from '../orders/store.ts'
 import {
   flightOrderDraft,
   type BookedFlightHop,
   type BookedFlightLeg,
   type Text,
 } from '../orders/flightBooked.ts'
-import { cabinOf, cabins, chinaNow, dayOfKey, transferDays, type CabinFx } from './flightDetail.ts'
+import {
+  cabinOf,
+  cabins,
+  cabinsOf,
+  chinaNow,
+  dayOfKey,
+  daysAhead,
+  transferDays,
+  type CabinFx,
+} from './flightDetail.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
@@ -176,19 +186,17 @@ function booked(ctx: Ctx, handOver: Rec): Found | undefined {
   return { ...found, day, rows: [flightRow(flight, day, en)] }
 }
 
-function submitInfo(ctx: Ctx): Result {
-  const p = ctx.params
+const cabinGone = (ctx: Ctx) =>
+  fail(
+    '2000',
+    byLanguage(ctx, '舱位已变化，请重新选择', 'The cabin has changed; please choose again'),
+  )
+
+/** What the booking information of every trip kind holds besides its legs. */
+function submitCommon(ctx: Ctx, cabin: CabinFx, policies: string[]): Rec {
   const en = isEnglish(ctx)
-  const found = booked(ctx, p)
-  if (!found) {
-    return fail(
-      '2000',
-      byLanguage(ctx, '舱位已变化，请重新选择', 'The cabin has changed; please choose again'),
-    )
-  }
   const fx = writeFx()
-  const { cabin } = found
-  const reply: Rec = {
+  return {
     InsuranceInfoList: insurances(ctx, cabin.policy),
     InsuranceFiles: [
       {
@@ -199,7 +207,6 @@ function submitInfo(ctx: Ctx): Result {
     TicketNotices: fx.notices.map((n) => ({ ItemTitle: en ? n.en : n.zh, DetailURL: n.url })),
     ContactPhone: text(ctx.member?.Mobile),
     IsCanChangeTravel: true,
-    IsCanSelfPay: fx.selfPay.includes(cabin.policy),
     IsCanUseCoupon: true,
     CanUseBonusPoint: {},
     BonusPointsCalculationRate: 0.1,
@@ -212,7 +219,18 @@ function submitInfo(ctx: Ctx): Result {
     ProductInfo: { GoSeatNames: en ? cabin.name[1] : cabin.name[0], BackSeatNames: '' },
     MinTGRuleDes: byLanguage(ctx, '退票¥62起，改期¥0起', 'Refund from ¥62, change from ¥0'),
     BaggageRuleDes: byLanguage(ctx, '免费托运20KG', '20kg checked baggage'),
+    IsCanSelfPay: policies.some((policy) => fx.selfPay.includes(policy)),
   }
+}
+
+function submitInfo(ctx: Ctx): Result {
+  const p = ctx.params
+  const en = isEnglish(ctx)
+  const found = booked(ctx, p)
+  if (!found) return cabinGone(ctx)
+  const fx = writeFx()
+  const { cabin } = found
+  const reply = submitCommon(ctx, cabin, [cabin.policy])
   if (found.transfer) {
     const t = found.transfer
     reply.DepartCityName = found.rows[0]?.DepartAirport
@@ -270,11 +288,11 @@ function hop(row: Rec, other: Rec, minutes: number): BookedFlightHop {
 }
 
 /** The booked leg in both languages, for the order pages. */
-function bookedLeg(ctx: Ctx, found: Found, seatCode: string): BookedFlightLeg {
+function bookedLeg(ctx: Ctx, found: Found, seatCode: string, handOver: Rec): BookedFlightLeg {
   const zh = { ...ctx, params: { ...ctx.params, LanguageType: 0 }, headers: {} } as Ctx
   const en = { ...ctx, params: { ...ctx.params, LanguageType: 1 }, headers: {} } as Ctx
-  const zhRows = booked(zh, ctx.params)!.rows
-  const enRows = booked(en, ctx.params)!.rows
+  const zhRows = booked(zh, handOver)!.rows
+  const enRows = booked(en, handOver)!.rows
   const minutes = (r: Rec) =>
     Math.round(
       (Date.parse(text(r.ArriveTime).replace(' ', 'T')) -
@@ -303,8 +321,8 @@ function bookedLeg(ctx: Ctx, found: Found, seatCode: string): BookedFlightLeg {
       ? {
           Transfer: {
             City: both(
-              text(booked(zh, ctx.params)!.transfer!.TransferCity),
-              text(booked(en, ctx.params)!.transfer!.TransferCity),
+              text(booked(zh, handOver)!.transfer!.TransferCity),
+              text(booked(en, handOver)!.transfer!.TransferCity),
             ),
             StopMinutes: 0,
           },
@@ -317,9 +335,30 @@ function maskedId(no: string): string {
   return no.length > 8 ? `${no.slice(0, 4)}${'*'.repeat(no.length - 8)}${no.slice(-4)}` : no
 }
 
-/** Creates the order of a one-way or connecting booking in the order store. */
-function createFlightOrder(ctx: Ctx): Result {
-  const p = ctx.params
+/** What a flight coupon of the member takes off an order of `subtotal`; 0 when none applies. */
+function couponOff(ctx: Ctx, p: Rec, subtotal: number): number {
+  const used = records(p.UsedCoupons)
+  const id = Number(used[0]?.CouponId ?? (Array.isArray(p.CouponIds) ? p.CouponIds[0] : 0) ?? 0)
+  if (!id) return 0
+  const book = fixture<{ business: Rec[]; personal: Rec[] }>(ctx.state, 'coupons')
+  const coupon = [...book.business, ...book.personal].find((c) => Number(c.CouponId) === id)
+  if (!coupon || !(coupon.NewProductType as number[] | undefined)?.includes(5)) return 0
+  if (Number(coupon.MinimumCharge) > subtotal) return 0
+  return Math.min(subtotal, Number(coupon.CouponAmount) || 0)
+}
+
+interface LegOrder {
+  handOver: Rec
+  found: Found
+  seatCode: string
+}
+
+/**
+ * Checks a booking's travellers, phone, coupon, insurances, excess payer and cabins, and stores
+ * the order. `legs` are the cabins as the request names them; the fields read from `p` are the
+ * one-way request's, or the outbound part of a round trip's.
+ */
+function bookOrder(ctx: Ctx, p: Rec, legs: Rec[], selfPaid: unknown, travelType: number): Result {
   const fx = writeFx()
   const people = records(p.BookPassengerList)
   if (!people.length) return fail('2000', byLanguage(ctx, '请添加乘机人', 'Add traveler'))
@@ -329,12 +368,11 @@ function createFlightOrder(ctx: Ctx): Result {
   if (!PHONE.test(text(p.ContactPhone))) {
     return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }
-  const found = booked(ctx, p)
-  if (!found) {
-    return fail(
-      '2000',
-      byLanguage(ctx, '舱位已变化，请重新选择', 'The cabin has changed; please choose again'),
-    )
+  const found: LegOrder[] = []
+  for (const handOver of legs) {
+    const hit = booked(ctx, handOver)
+    if (!hit) return cabinGone(ctx)
+    found.push({ handOver, found: hit, seatCode: text(handOver.SeatCode) })
   }
   const coupons = [
     ...(Array.isArray(p.CouponIds) ? p.CouponIds : []),
@@ -343,7 +381,8 @@ function createFlightOrder(ctx: Ctx): Result {
   if (coupons.includes(fx.refusedCoupon.id)) {
     return fail('0009', byLanguage(ctx, fx.refusedCoupon.zh, fx.refusedCoupon.en))
   }
-  const insurance = insurancePrice(ctx, found.cabin.policy, p.InsuranceIds)
+  const first = found[0]!.found
+  const insurance = insurancePrice(ctx, first.cabin.policy, p.InsuranceIds)
   if (insurance === null) {
     return fail(
       '2000',
@@ -356,11 +395,9 @@ function createFlightOrder(ctx: Ctx): Result {
   }
   const business = p.IsTravelBussiness === undefined ? true : Boolean(Number(p.IsTravelBussiness))
   const cap = cabins().priceCap
-  const excess = Math.max(0, found.cabin.price - cap)
-  if (
-    p.IsSelfPaid === true &&
-    !(fx.selfPay.includes(found.cabin.policy) && excess > 0 && business)
-  ) {
+  const excess = found.reduce((sum, l) => sum + Math.max(0, l.found.cabin.price - cap), 0)
+  const canSelfPay = found.some((l) => fx.selfPay.includes(l.found.cabin.policy))
+  if (selfPaid === true && !(canSelfPay && excess > 0 && business)) {
     return fail(
       '2000',
       byLanguage(
@@ -370,22 +407,23 @@ function createFlightOrder(ctx: Ctx): Result {
       ),
     )
   }
-  const changed = fx.changed[found.cabin.policy]
-  const seatCode = text(p.SeatCode)
-  if (changed && seatCode !== changed.code) {
-    return fail(
-      '2000',
-      byLanguage(
-        ctx,
-        '舱位已变更，请确认后重新提交',
-        'The cabin has changed; confirm it and submit again',
-      ),
-    )
+  for (const leg of found) {
+    const changed = fx.changed[leg.found.cabin.policy]
+    if (changed && leg.seatCode !== changed.code) {
+      return fail(
+        '2000',
+        byLanguage(
+          ctx,
+          '舱位已变更，请确认后重新提交',
+          'The cabin has changed; confirm it and submit again',
+        ),
+      )
+    }
   }
   const draft = flightOrderDraft({
     IsTravelBussiness: business,
-    FlightTravelType: found.transfer ? 4 : 0,
-    Legs: [bookedLeg(ctx, found, seatCode)],
+    FlightTravelType: first.transfer ? 4 : travelType,
+    Legs: found.map((l) => bookedLeg(ctx, l.found, l.seatCode, l.handOver)),
     Passengers: people.map((person, i) => {
       const name = text(person.Name) || text(person.CustomerName)
       return {
@@ -400,11 +438,16 @@ function createFlightOrder(ctx: Ctx): Result {
     Contact: { Name: both('', ''), Phone: text(p.ContactPhone) },
     ...(text(p.BreakRuleMsg) ? { Reason: text(p.BreakRuleMsg) } : {}),
     // the excess is per traveller: each pays their own
-    ExcessAmount: p.IsSelfPaid === true ? excess * people.length : 0,
+    ExcessAmount: selfPaid === true ? excess * people.length : 0,
     InsurancePrice: insurance,
   })
+  const off = couponOff(ctx, p, draft.TotalAmount)
+  if (off > 0) {
+    draft.TotalAmount = (Math.round(draft.TotalAmount * 100) - Math.round(off * 100)) / 100
+    if (!draft.IsSelfPaidForExcessAmount) draft.PayAmount = draft.TotalAmount
+  }
   const order = createOrder(ctx, draft)
-  const offer = fx.additional.includes(found.cabin.policy)
+  const offer = found.some((l) => fx.additional.includes(l.found.cabin.policy))
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,
     CanPay: true,
@@ -413,7 +456,7 @@ function createFlightOrder(ctx: Ctx): Result {
     AdditionalProduct: offer
       ? {
           IsCanAdditional: true,
-          InsuranceInfoList: insurances(ctx, found.cabin.policy).map((i) => ({
+          InsuranceInfoList: insurances(ctx, first.cabin.policy).map((i) => ({
             InsuranceId: i.InsuranceId,
             InsuranceName: i.InsuranceName,
             SalsePrice: i.SalsePrice,
@@ -425,7 +468,134 @@ function createFlightOrder(ctx: Ctx): Result {
   })
 }
 
+/** Creates the order of a one-way or connecting booking in the order store. */
+function createFlightOrder(ctx: Ctx): Result {
+  return bookOrder(ctx, ctx.params, [ctx.params], ctx.params.IsSelfPaid, 0)
+}
+
+/** A round trip: both legs in one order, the travellers and contact of the outbound part. */
+function createReturnFlightOrder(ctx: Ctx): Result {
+  const depart = (ctx.params.DepartParams ?? {}) as Rec
+  const back = (ctx.params.BackParams ?? {}) as Rec
+  if (!text(back.PolicyId)) return cabinGone(ctx)
+  const request = { ...depart, IsTravelBussiness: ctx.params.IsTravelBussiness }
+  return bookOrder(ctx, request, [depart, back], ctx.params.IsSelfPaid, 1)
+}
+
+/** The booking information of a round trip: both legs, each with its own pack and count. */
+function returnSubmitInfo(ctx: Ctx): Result {
+  const depart = booked(ctx, (ctx.params.DepartParams ?? {}) as Rec)
+  const back = booked(ctx, (ctx.params.BackParams ?? {}) as Rec)
+  if (!depart || !back || depart.transfer || back.transfer) return cabinGone(ctx)
+  const reply = submitCommon(ctx, depart.cabin, [depart.cabin.policy, back.cabin.policy])
+  const en = isEnglish(ctx)
+  reply.ProductInfo = {
+    GoSeatNames: en ? depart.cabin.name[1] : depart.cabin.name[0],
+    BackSeatNames: en ? back.cabin.name[1] : back.cabin.name[0],
+  }
+  const leg = (f: Found) => ({
+    ...legRecord(ctx, f.rows[0]!, f.cabin, f.key),
+    MinTGRuleDes: reply.MinTGRuleDes,
+    BaggageRuleDes: reply.BaggageRuleDes,
+  })
+  reply.DepartFlightInfo = leg(depart)
+  reply.BackFlightInfo = leg(back)
+  reply.CouponsAmount = 0
+  return ok(null, '成功', reply)
+}
+
+/**
+ * An often-used flight booked again from the home page: its cheapest bookable cabin on the day,
+ * or, when the flight does not fly then or is sold out, the reason in `CommonlyUsedErrorMsg`.
+ */
+function oftenUsedSubmitInfo(ctx: Ctx): Result {
+  const no = text(ctx.params.FlightNo)
+  const day = text(ctx.params.DepartDate).slice(0, 10)
+  const route = Object.entries(flightTable().routes).find(([, list]) =>
+    list.some((f) => f.no === no),
+  )
+  const refusals = cabins().refusals
+  const cabin = cabinsOf(no)
+    .filter((c) => !refusals[c.policy] && c.level <= 1)
+    .sort((a, b) => a.price - b.price)[0]
+  const soldOut =
+    !route ||
+    !cabin ||
+    !/^\d{4}-\d{2}-\d{2}$/.test(day) ||
+    daysAhead(day) < 0 ||
+    daysAhead(day) === flightTable().emptyDayOffset
+  if (soldOut) {
+    return ok(null, '成功', {
+      CommonlyUsedErrorMsg: byLanguage(
+        ctx,
+        '该航班当日舱位已售罄',
+        'This flight is sold out on the day',
+      ),
+    })
+  }
+  const handOver = {
+    FlightInfoKey: `flights:${route[0]}:${day}`,
+    FlightNo: no,
+    PolicyId: cabin.policy,
+    SeatCode: cabin.code,
+  }
+  const reply = submitInfo({ ...ctx, params: { ...ctx.params, ...handOver } } as Ctx)
+  if (reply.code !== '0000') return reply
+  const data = reply.extra ?? {}
+  return ok(null, '成功', {
+    ...data,
+    FlightInfoKey: handOver.FlightInfoKey,
+    PolicyId: handOver.PolicyId,
+    TipMessage: byLanguage(ctx, '已为您选择当日最低价舱位', 'The lowest fare of the day is chosen'),
+    CommonlyUsedErrorMsg: '',
+  })
+}
+
+/** Insurance added to an order the member just created and has not paid. */
+function additionalProduct(ctx: Ctx): Result {
+  const serial = text(ctx.params.OrderSerialNo)
+  const order = getOrder(ctx, serial)
+  if (!order || order.ProductType !== 5) {
+    return fail('2000', byLanguage(ctx, '订单不存在', 'The order was not found'))
+  }
+  if (!isPayable(order)) {
+    return fail('2000', byLanguage(ctx, '订单已支付或已取消', 'The order is paid or cancelled'))
+  }
+  const booked = order.FlightBooked
+  const key = booked?.Legs[0]?.MRQueryKey ?? ''
+  const policy = key.split('|')[1] ?? ''
+  const offered = insurances(ctx, policy)
+  const ids = (Array.isArray(ctx.params.InsuranceIds) ? ctx.params.InsuranceIds : []).map(Number)
+  if (!ids.length || ids.some((id) => !offered.some((i) => i.InsuranceId === id))) {
+    return fail('2000', byLanguage(ctx, '所选保险不可用', 'The insurance chosen is not offered'))
+  }
+  const cents = ids.reduce(
+    (sum, id) =>
+      sum + Math.round(Number(offered.find((i) => i.InsuranceId === id)!.SalsePrice) * 100),
+    0,
+  )
+  const legs = booked?.Legs.length ?? 1
+  const travellers = booked?.Passengers.length ?? 1
+  const added = (cents * legs * travellers) / 100
+  updateOrder(ctx, serial, (o) => {
+    o.TotalAmount = Math.round((Number(o.TotalAmount) + added) * 100) / 100
+    // an order whose traveller pays only the excess now pays the insurance with the rest later
+    if (!o.IsSelfPaidForExcessAmount) {
+      o.PayAmount = Math.round((Number(o.PayAmount) + added) * 100) / 100
+    }
+  })
+  return ok(null, '成功', { OrderSerialNo: serial })
+}
+
 export const flightWriteOrderRoutes: Route[] = [
   { module: 'b2b', address: 'Flight/GetFlightOrderSubmitInfo', handle: submitInfo },
   { module: 'b2b', address: 'Flight/CreateFlightOrder', handle: createFlightOrder },
+  { module: 'b2b', address: 'Flight/GetReturnFlightOrderSubmitInfo', handle: returnSubmitInfo },
+  { module: 'b2b', address: 'Flight/CreateReturnFlightOrder', handle: createReturnFlightOrder },
+  { module: 'b2b', address: 'Flight/AdditionalProductInfo', handle: additionalProduct },
+  {
+    module: 'b2b',
+    address: 'Flight/GetFlightOrderSubmitForCommonlyUsed',
+    handle: oftenUsedSubmitInfo,
+  },
 ]

@@ -155,6 +155,7 @@ const flight = controller(B2B, 'Flight/', {
   ApplyFlightOrderRefund: '',
   GetCheckFlightStandard: '',
   GetLastFlightOrderCustomer: '',
+  AdditionalProductInfo: '',
 })
 
 const tmc = controller(B2B, 'TMC/', {

@@ -265,6 +265,11 @@ export interface Settings {
   goflightInfo?: Rec
   /** the travellers of the member's last flight order on the route, for the write order */
   FlightLastBookPersonsFlight?: Rec[]
+  /** the insurances chosen on the flight write order, restored by the next one */
+  planeInsurance?: Rec[]
+  /** the most travellers the flight traveller picker may choose, and its airport codes */
+  planeMaxCount?: number
+  planeSzm?: Rec
   // highest public-message id already shown, per product
   LineIndexTipId?: { hotel?: number; flight?: number; train?: number; car?: number }
   // a supplier binding awaiting confirmation

@@ -132,8 +132,10 @@ describe('agreement and insurance options', () => {
     ['http://m.zolmera.com/terms/insure.html', 0],
     ['javascript:alert(1)', 0],
   ])('a server link %s opens %i web pages', async (url, pages) => {
-    const agreement = mountWith(Agreement, { agreements: [{ Name: '《服务协议》', Url: url }] })
-    await agreement.find('.agreement__link').trigger('click')
+    const agreement = mountWith(Agreement, {
+      agreements: [{ ItemTitle: '《服务协议》', DetailURL: url }],
+    })
+    await agreement.find('.agreement__row').trigger('click')
     const insurance = mountWith(Insurances, {
       insuranceFileList: [{ InsuranceFileName: '条款', InsuranceFileURL: url }],
     })
@@ -141,6 +143,38 @@ describe('agreement and insurance options', () => {
     expect(fake.navigations).toHaveLength(pages * 2)
     if (pages)
       expect(fake.navigations[0]!.url).toBe(`/pages/index/iframeWeb?url=${encodeURIComponent(url)}`)
+  })
+
+  it.each([
+    ['one-way without a pack', 0, 0, 0, true, ''],
+    ['one-way with a pack', 0, 1, 0, false, ''],
+    ['a round trip packed on the return leg only', 2, 1, 1, true, 'quCheng'],
+    ['a round trip packed on both legs', 2, 2, 0, false, ''],
+  ])('the pack insurance on %s: shown %s', (_case, orderType, packs, leg, shownRow, tag) => {
+    const w = mountWith(Insurances, {
+      orderType,
+      excellentCount: packs,
+      lineType: leg,
+      insuranceList: [
+        { InsuranceId: 1, InsuranceName: '意外险', SalsePrice: 30, PayType: 0 },
+        { InsuranceId: 2, InsuranceName: '礼包险', InsuranceType: 1, SalsePrice: 20 },
+      ],
+    })
+    const rows = w.findAll('.service-item')
+    expect(rows).toHaveLength(shownRow ? 2 : 1)
+    // a free insurance shows no price and can still be ticked
+    expect(rows[0]!.find('.service-item__price').exists()).toBe(false)
+    if (shownRow) expect(rows[1]!.find('.service-item__tag').exists()).toBe(Boolean(tag))
+  })
+
+  it('"Agree" sets the tick even when it is set; the tick alone toggles', async () => {
+    const w = mountWith(Agreement, { agreements: [{ ItemTitle: '购票须知', DetailURL: '' }] })
+    await w.find('[data-test="agreement-tick"]').trigger('click')
+    await w.find('.agreement__accept').trigger('click')
+    await w.find('[data-test="agreement-tick"]').trigger('click')
+    await w.find('[data-test="agreement-tick"]').trigger('click')
+    expect(w.emitted('checkAgreement')).toEqual([[true], [true], [false], [true]])
+    expect(mountWith(Agreement, { agreements: [] }).find('.agreement').exists()).toBe(false)
   })
 
   it('the skeleton has two application blocks in 2.0 and three in 3.0', () => {

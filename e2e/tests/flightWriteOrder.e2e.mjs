@@ -1,0 +1,454 @@
+// The 3.0 flight write order against the stand-in: the whole road from the list through the
+// detail and the write order to the cashier and the paid order, the prefilled last traveller,
+// the fee detail, the submit checks, the change-cabin popup and the demo cabins' branches.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const LIST = `${app}#/pages/product3.0/flight/list`
+const WRITE = `${app}#/pages/product3.0/flight/writeOrder/writeOrder`
+const SHOTS = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+const place = (cityId, name) => ({
+  cityId,
+  airName: name,
+  airCode: name,
+  cityName: name,
+  international: false,
+  isAirport: false,
+})
+const day = (offset) =>
+  new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400000).toISOString().slice(0, 10)
+const trip = (extra = {}) => ({
+  depAddressData: place(53, '北京'),
+  arrAddressData: place(321, '上海'),
+  DepartDateFlightJson: { fulldate: day(2), week: '' },
+  backDepartDateFlightJson: { fulldate: day(4), week: '' },
+  planeInsurance: [],
+  ...extra,
+})
+const ZHANG = {
+  Id: 'P1001',
+  CustomerId: 'M0001',
+  Name: '张伟',
+  IdentityList: [{ IdentityType: 1, IdentityNo: '110101199001011234' }],
+}
+const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜', IdentityType: 1 }
+const WANG = { Id: 'P1003', CustomerId: 'C0003', Name: '王强', IdentityType: 1 }
+const handOver = (PolicyId, SeatCode = 'B', extra = {}) => ({
+  FlightInfoKey: `flights:BJS-SHA:${day(2)}`,
+  FlightNo: 'CA1501',
+  PolicyId,
+  SeatCode,
+  SeatPrice: 620,
+  SeatName: '经济舱',
+  SeatNameNew: '经济舱',
+  SelectBundledSaleProductTypeList: [],
+  OrgCity: '北京',
+  DstCity: '上海',
+  DepartDate: `${day(2)} 08:00`,
+  ArriveDate: `${day(2)} 10:15`,
+  lineType: 0,
+  ...extra,
+})
+
+async function shot(page, name) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+const calledTo = (calls, end) => calls.filter((c) => c.address.endsWith(end))
+
+/** Signs in, stores the trip and opens `url` in a fresh tab with its calls recorded. */
+async function open(url, { locale, settings = {} } = {}) {
+  const { context, errors, page: first } = await memberPage(browser, app, { locale })
+  await first.evaluate((fields) => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
+  }, trip(settings))
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page)
+  await page.goto(url)
+  return { page, calls, errors, context }
+}
+
+/**
+ * A write order opened on a cabin hand-over, as the cabin list leaves it; the list is searched
+ * first, so that the change-cabin popup knows the search as it would on the road.
+ */
+async function openWriteOrder(policy, options = {}) {
+  const { seat = 'B', settings = {}, locale } = options
+  const opened = await open(LIST, {
+    locale,
+    settings: {
+      dcFlightParams: handOver(policy, seat),
+      // what the detail page leaves for the cabin list
+      flightSeatListParams: {
+        FlightNo: 'CA1501',
+        DepartDate: day(2),
+        RedisKey: `flights:BJS-SHA:${day(2)}`,
+        IsInternational: false,
+      },
+      ...settings,
+    },
+  })
+  await visible(opened.page, '[data-test="flight-row"]').first().waitFor({ timeout: 15000 })
+  await opened.page.goto(`${WRITE}?lineType=0&isTransfer=0`)
+  await visible(opened.page, '.bottom-botton__submit').waitFor({ timeout: 15000 })
+  return opened
+}
+
+/** Puts travellers on the page as the traveller picker hands them back. */
+async function pickTravellers(page, people) {
+  await visible(page, '[data-test="add-passenger"]').click()
+  await page.waitForURL(/common2\.0\/passenger\/index/, { timeout: 10000 })
+  await page.evaluate((chosen) => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    localStorage.setItem('settings', JSON.stringify({ ...s, selectedPassengerList: chosen }))
+  }, people)
+  await page.evaluate(() => history.back())
+  await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 10000 })
+}
+
+/** A business booking names each traveller's cost and project centre that is still open. */
+async function pickProject(page) {
+  const open = () =>
+    visible(page, '.cost-module__field .cost-module__row').filter({ hasText: /请选择|Select/ })
+  for (let left = await open().count(); left > 0; left -= 1) {
+    await open().first().click()
+    await page.waitForURL(/costModule\/select/)
+    await visible(page, '.cost-select__row').first().click()
+    await visible(page, '.cost-select__confirm').click()
+    await page.waitForURL(/flight\/writeOrder\/writeOrder/)
+  }
+}
+
+test('the booking road in Chinese: list, detail, B 620, write order, cashier, paid order', async () => {
+  const { page, calls, errors, context } = await open(LIST, {
+    settings: { FlightLastBookPersonsFlight: [ZHANG], bookingMethod: 1 },
+  })
+  await visible(page, '[data-test="flight-row"]', { hasText: 'CA1501' })
+    .locator('.flight-list3__main')
+    .click()
+  await visible(page, '[data-test="seat-item"]').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-test="seat-item"]', { hasText: '620' })
+    .first()
+    .locator('.book-button')
+    .click()
+  await page.waitForURL(/flight\/writeOrder\/writeOrder\?lineType=0&isTransfer=0/, {
+    timeout: 15000,
+  })
+  await visible(page, '.bottom-botton__submit').waitFor({ timeout: 15000 })
+  await visible(page, '.passenger-list', { hasText: '张伟' }).first().waitFor({ timeout: 10000 })
+  await shot(page, 'write-zh')
+  await page.waitForFunction(() => true)
+  const check = calledTo(calls, 'Flight/ValidateFlightOrder').find((c) => c.body.BookPassengerList)
+  assert.ok(check, 'the prefilled traveller is checked against the standard')
+  assert.equal(check.body.BookPassengerList[0].CustomerId, 'M0001')
+  assert.equal(check.body.BookPassengerList[0].Name, '张伟')
+
+  await pickProject(page)
+  await visible(page, '[data-test="agreement-tick"]').click()
+  const submit = visible(page, '.bottom-botton__submit')
+  await submit.click()
+  // a second tap while the first is under way sends nothing
+  await submit.click({ force: true, timeout: 2000 }).catch(() => {})
+  await visible(page, '.checkout-loading', { hasText: '正在校验订单信息' }).waitFor()
+  await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/, {
+    timeout: 20000,
+  })
+  await visible(page, '.pay-page__amount').first().waitFor({ timeout: 15000 })
+  await shot(page, 'write-zh-cashier')
+  assert.equal(calledTo(calls, 'Flight/CreateFlightOrder').length, 1)
+
+  await visible(page, '.pay-page__type[data-type="100"]').click()
+  await visible(page, '.pay-page__confirm').click()
+  await visible(page, '.pay-success').waitFor({ timeout: 15000 })
+  await visible(page, '.pay-success__order').click()
+  await page.waitForURL(/order3\.0\/flight\/detail/, { timeout: 15000 })
+  await visible(page, '.kit-page:visible', { hasText: 'CA1501' })
+    .first()
+    .waitFor({ timeout: 15000 })
+    .catch(() => {})
+  await shot(page, 'write-zh-order')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+/** A member without flight coupons, so that the amounts are the fares' own. */
+async function withoutCoupons(page) {
+  await page.route('**/api/coupon/GetMyCouponList', async (route) => {
+    const reply = await (await route.fetch()).json()
+    if (reply.Data) reply.Data.CouponList = []
+    await route.fulfill({ json: reply })
+  })
+}
+
+test('the booking road in English: two travellers, accident insurance, the fee detail, the cashier', async () => {
+  const { page, calls, errors, context } = await open(LIST, {
+    locale: 'en-GB',
+    settings: { FlightLastBookPersonsFlight: [ZHANG], bookingMethod: 1 },
+  })
+  await withoutCoupons(page)
+  await visible(page, '[data-test="flight-row"]', { hasText: 'CA1501' })
+    .locator('.flight-list3__main')
+    .click()
+  await visible(page, '[data-test="seat-item"]', { hasText: '620' })
+    .first()
+    .locator('.book-button')
+    .click()
+  await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 15000 })
+  await visible(page, '.module-theme-card', { hasText: 'Select Passenger' }).waitFor({
+    timeout: 15000,
+  })
+  await visible(page, '[data-test="add-passenger"]', { hasText: 'Add Passenger' }).waitFor()
+  await pickTravellers(page, [{ ...ZHANG, IdentityType: 1 }, WANG])
+  await visible(page, '.bottom-botton', { hasText: '1340' }).waitFor({ timeout: 10000 })
+  await visible(page, '[data-test="insurance-9001"] .service-item__mark').click()
+  await visible(page, '.bottom-botton', { hasText: '1400' }).waitFor({ timeout: 10000 })
+  await visible(page, '.bottom-botton__detail').dispatchEvent('click')
+  const detail = visible(page, '.expense-detail')
+  await detail.getByText('Online Payment').waitFor({ timeout: 10000 })
+  await detail.getByText(/1400/).first().waitFor()
+  await detail.getByText('Adult Ticket').waitFor()
+  await detail.getByText('Airport Tax+Fuel').waitFor()
+  await shot(page, 'write-en-fees')
+  await visible(page, '.bottom-botton__detail').dispatchEvent('click')
+  await detail.waitFor({ state: 'hidden' })
+  await visible(page, '[data-test="insurance-9001"] .service-item__mark').click()
+  await visible(page, '.bottom-botton', { hasText: '1340' }).waitFor({ timeout: 10000 })
+
+  await pickProject(page)
+  await visible(page, '[data-test="agreement-tick"]').click()
+  await visible(page, '.bottom-botton__submit').click()
+  await visible(page, '.checkout-loading', { hasText: 'Verifying order info' }).waitFor()
+  await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/, {
+    timeout: 20000,
+  })
+  await visible(page, '.pay-page__amount', { hasText: '1340' }).first().waitFor({ timeout: 15000 })
+  await shot(page, 'write-en-cashier')
+  const created = calledTo(calls, 'Flight/CreateFlightOrder')
+  assert.equal(created.length, 1)
+  assert.deepEqual(created[0].body.InsuranceIds, [])
+  assert.equal(created[0].body.BookPassengerList.length, 2)
+  await visible(page, '.pay-page__type[data-type="100"]').click()
+  await visible(page, '.pay-page__confirm').click()
+  await visible(page, '.pay-success').waitFor({ timeout: 15000 })
+  await visible(page, '.pay-success__order').click()
+  await page.waitForURL(/order3\.0\/flight\/detail/, { timeout: 15000 })
+  await visible(page, '.kit-page:visible', { hasText: '王强' })
+    .first()
+    .waitFor({ timeout: 15000 })
+    .catch(() => {})
+  await shot(page, 'write-en-order')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a private booking stops with one message each and sends no order', async () => {
+  const { page, calls, context } = await openWriteOrder('P-B620', {
+    locale: 'en-GB',
+    settings: { bookingMethod: 0, FlightLastBookPersonsFlight: [ZHANG] },
+  })
+  assert.equal(await visible(page, '.module-theme-card', { hasText: 'Travel Info' }).count(), 0)
+  const submit = visible(page, '.bottom-botton__submit')
+  await submit.click()
+  await expectToast(page, 'Add traveler')
+  await pickTravellers(page, [LI])
+  const phone = visible(page, '[data-test="contact-phone"]')
+  await phone.fill('')
+  await submit.click()
+  await expectToast(page, 'Mobile Number')
+  await phone.fill('2345678901')
+  await submit.click()
+  await expectToast(page, 'Enter valid mobile')
+  await phone.fill('13800138000')
+  await submit.click()
+  await expectToast(page, 'Read and agree ticketing policy')
+  assert.equal(calledTo(calls, 'Flight/CreateFlightOrder').length, 0)
+  await shot(page, 'write-en-private')
+  await context.close()
+})
+
+test('"Change" opens the date strip; an empty day offers "Change Flight"; a cabin there replaces the page', async () => {
+  const { page, context } = await openWriteOrder('P-B620', { locale: 'en-GB' })
+  await visible(page, '[data-test="change-cabin"]', { hasText: 'Change' }).click()
+  const popup = page.locator('[data-test="change-cabin-popup"]:visible')
+  await popup.locator('[data-test="seat-item"]').first().waitFor({ timeout: 15000 })
+  const depth = await page.evaluate(() => history.length)
+  await popup.locator('.list-date3__day').last().click()
+  await popup.getByText('No cabin info').first().waitFor({ timeout: 15000 })
+  await popup.getByText('Change Flight').first().waitFor()
+  await shot(page, 'write-en-change-empty')
+  await popup.locator('.list-date3__day').nth(3).click()
+  await popup.locator('[data-test="seat-item"]').first().waitFor({ timeout: 15000 })
+  await popup
+    .locator('[data-test="seat-item"]', { hasText: '620' })
+    .first()
+    .locator('.book-button')
+    .click()
+  await page.waitForTimeout(500)
+  await shot(page, 'write-en-change-booked')
+  await visible(page, '.bottom-botton__submit').waitFor({ timeout: 15000 })
+  assert.match(page.url(), /flight\/writeOrder\/writeOrder\?lineType=0&isTransfer=0/)
+  assert.equal(await page.evaluate(() => history.length), depth)
+  await context.close()
+})
+
+test('P-CHG asks about the new cabin and books V; P-PACK refused opens the change popup', async () => {
+  const changed = await openWriteOrder('P-CHG', {
+    settings: { FlightLastBookPersonsFlight: [ZHANG], bookingMethod: 0 },
+  })
+  let page = changed.page
+  const modal = page.locator('.kit-fb-modal')
+  await modal.getByText('继续预订').waitFor({ timeout: 10000 })
+  await modal.getByText('取消').waitFor()
+  await modal.getByText('继续预订').click()
+  await pickTravellers(page, [LI])
+  await visible(page, '[data-test="agreement-tick"]').click()
+  await visible(page, '.bottom-botton__submit').click()
+  await page.waitForURL(/payment\/pay\/pay/, { timeout: 20000 })
+  assert.equal(calledTo(changed.calls, 'Flight/CreateFlightOrder')[0].body.SeatCode, 'V')
+  await changed.context.close()
+
+  const packed = await openWriteOrder('P-PACK', { seat: 'B' })
+  page = packed.page
+  const ensure = visible(page, '[data-test="ensure-travel"]')
+    .or(page.locator('[data-test="ensure-travel"]:visible'))
+    .first()
+  await ensure.waitFor({ timeout: 10000 })
+  await page.getByText('接受', { exact: true }).waitFor()
+  await page.getByText('不接受', { exact: true }).click()
+  await page
+    .locator('[data-test="change-cabin-popup"]:visible [data-test="seat-item"]')
+    .first()
+    .waitFor({
+      timeout: 15000,
+    })
+  await shot(page, 'write-zh-pack-change')
+  await packed.context.close()
+})
+
+test('P-ADD offers insurance after the order, "Not Buy" opens the cashier; CP-0009 offers support', async () => {
+  const added = await openWriteOrder('P-ADD', { settings: { bookingMethod: 0 } })
+  let page = added.page
+  await pickTravellers(page, [LI])
+  await visible(page, '[data-test="agreement-tick"]').click()
+  await visible(page, '.bottom-botton__submit').click()
+  const offer = page.locator('[data-test="insurance-offer"]:visible')
+  await offer.waitFor({ timeout: 20000 })
+  await page.getByText('购买保险并下单').waitFor()
+  await shot(page, 'write-zh-offer')
+  await page.getByText('狠心不买，直接下单').click()
+  await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/, {
+    timeout: 15000,
+  })
+  assert.equal(calledTo(added.calls, 'Flight/AdditionalProductInfo').length, 0)
+  await added.context.close()
+
+  const refused = await openWriteOrder('P-B620', { settings: { bookingMethod: 0 } })
+  page = refused.page
+  await pickTravellers(page, [LI])
+  await visible(page, '.coupon-row3, .coupon-row').first().click()
+  await page.waitForURL(/common2\.0\/coupon\/index/, { timeout: 10000 })
+  await page.evaluate(() => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    s.CouponDetail = { Id: 'CP-0009', Name: '过期券', Price: 10, IncrementType: 1 }
+    localStorage.setItem('settings', JSON.stringify(s))
+  })
+  await page.evaluate(() => history.back())
+  await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 10000 })
+  await visible(page, '[data-test="agreement-tick"]').click()
+  await visible(page, '.bottom-botton__submit').click()
+  const modal = page.locator('.kit-fb-modal')
+  await modal.getByText('在线客服', { exact: true }).waitFor({ timeout: 15000 })
+  await modal.getByText('知道了', { exact: true }).waitFor()
+  await shot(page, 'write-zh-0009')
+  await modal.getByText('知道了', { exact: true }).click()
+  await refused.context.close()
+})
+
+test('the often-used "Book" opens the write order on that flight and books it', async () => {
+  const { page, calls, context } = await open(
+    `${app}#/pages/index3.0/offenUsed/index?productType=5`,
+    { settings: { bookingMethod: 0 } },
+  )
+  await visible(page, '[data-test="often-row"] .book-btn').first().click({ timeout: 15000 })
+  await page.waitForURL(/flight\/writeOrder\/writeOrder\?lineType=0&bookType=1/, {
+    timeout: 15000,
+  })
+  await visible(page, '.bottom-botton__submit').waitFor({ timeout: 15000 })
+  assert.equal(calledTo(calls, 'Flight/GetFlightOrderSubmitForCommonlyUsed').length, 1)
+  await pickTravellers(page, [LI])
+  await visible(page, '[data-test="agreement-tick"]').click()
+  await visible(page, '.bottom-botton__submit').click()
+  await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/, {
+    timeout: 20000,
+  })
+  await context.close()
+})
+
+test('a round trip books both legs; a connection books its segments', async () => {
+  const { page, calls, context } = await open(`${LIST}?lineType=1`, {
+    settings: { bookingMethod: 0 },
+  })
+  await visible(page, '[data-test="flight-row"]', { hasText: 'CA1501' })
+    .locator('.flight-list3__main')
+    .click()
+  await visible(page, '[data-test="seat-item"]', { hasText: '620' })
+    .first()
+    .locator('.book-button')
+    .click()
+  await page.waitForURL(/flight\/list\?lineType=2/, { timeout: 15000 })
+  await visible(page, '[data-test="flight-row"]').first().locator('.flight-list3__main').click()
+  await visible(page, '.book-button', { hasText: '设为返程' }).first().click()
+  await page.waitForURL(/flight\/writeOrder\/writeOrder\?lineType=2/, { timeout: 15000 })
+  await visible(page, '.flight-write__line', { hasText: '往返' }).waitFor({ timeout: 15000 })
+  await visible(page, '.flight-write__rules', { hasText: '去程' }).waitFor()
+  await shot(page, 'write-zh-round')
+  await pickTravellers(page, [LI])
+  await visible(page, '[data-test="agreement-tick"]').click()
+  await visible(page, '.bottom-botton__submit').click()
+  await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/, {
+    timeout: 20000,
+  })
+  const sent = calledTo(calls, 'Flight/CreateReturnFlightOrder')
+  assert.equal(sent.length, 1)
+  assert.equal(sent[0].body.DepartParams.PolicyId, 'P-B620')
+  assert.ok(sent[0].body.BackParams.PolicyId)
+  await context.close()
+
+  const transfer = await open(LIST, { locale: 'en-GB', settings: { bookingMethod: 0 } })
+  const tab = transfer.page
+  await visible(tab, '[data-test="transfer-row"]').filter({ hasText: 'Guangzhou' }).click()
+  await tab.waitForURL(/flight\/detail\?isTransfer=1/, { timeout: 10000 })
+  await visible(tab, '[data-test="seat-item"]', { hasText: '1180' })
+    .first()
+    .locator('.book-button')
+    .click()
+  await tab.waitForURL(/flight\/writeOrder\/writeOrder\?lineType=0&isTransfer=1/, {
+    timeout: 15000,
+  })
+  await visible(tab, '.flight-write__line', { hasText: 'Trf' }).waitFor({ timeout: 15000 })
+  await shot(tab, 'write-en-transfer')
+  await pickTravellers(tab, [LI])
+  await visible(tab, '[data-test="agreement-tick"]').click()
+  await visible(tab, '.bottom-botton__submit').click()
+  await tab.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/, {
+    timeout: 20000,
+  })
+  const order = calledTo(transfer.calls, 'Flight/CreateFlightOrder')[0].body
+  assert.equal(order.FlightInfoKey, 'T-CAN-1')
+  await transfer.context.close()
+})
