@@ -53,6 +53,7 @@ import { takeoutRoutes } from './takeout.ts'
 import { agentPanelRoutes } from './agentPanel.ts'
 import { myRoutes } from './my.ts'
 import { myRechargeRoutes, withRecharge } from './myRecharge.ts'
+import { feedbackRoutes } from './feedback.ts'
 import {
   budgetRoutes,
   colleagueRoutes,
@@ -124,6 +125,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...approvalListRoutes,
   ...myRoutes,
   ...myRechargeRoutes,
+  ...feedbackRoutes,
   ...travelApplyRoutes,
   ...travelCityRoutes,
   ...colleagueRoutes,

@@ -125,6 +125,11 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   bookingMethod: lazy(() => import('./bookingMethod/bookingMethod.vue')),
   lineIndexBottom: lazy(() => import('./lineIndexBottom/lineIndexBottom.vue')),
   LqUploader: lazy(() => import('./LqUploader/LqUploader.vue')),
+  LqTextarea: lazy(() => import('./LqTextarea/LqTextarea.vue')),
+  ServiceEvaluationPopup: lazy(
+    () => import('./ServiceEvaluationPopup/ServiceEvaluationPopup.vue'),
+  ),
+  ServiceProgressPopup: lazy(() => import('./ServiceProgressPopup/ServiceProgressPopup.vue')),
   hotel: lazy(() => import('./HotelSearchCard/HotelSearchCard.vue')),
   hotelPriceAndStar: lazy(() => import('./hotelPriceAndStar/hotelPriceAndStar.vue')),
   HotelPriceAndStar: lazy(() => import('./HotelTierPopup/HotelTierPopup.vue')),

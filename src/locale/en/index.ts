@@ -55,6 +55,7 @@ import trainOrder from './trainOrder'
 import reimbursement from './reimbursement'
 import universities from './universities'
 import myRecharge from './myRecharge'
+import feedback from './feedback'
 
 const englishMessages = {
   ...common,
@@ -106,6 +107,7 @@ const englishMessages = {
   ...reimbursement,
   ...universities,
   ...myRecharge,
+  ...feedback,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,

@@ -54,6 +54,7 @@ import trainOrder from './trainOrder'
 import reimbursement from './reimbursement'
 import universities from './universities'
 import myRecharge from './myRecharge'
+import feedback from './feedback'
 
 const chineseMessages = {
   ...common,
@@ -105,6 +106,7 @@ const chineseMessages = {
   ...reimbursement,
   ...universities,
   ...myRecharge,
+  ...feedback,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,
