@@ -28,6 +28,7 @@ interface City {
   lon: number
   IsHasTrainStation: boolean
   IsHasAirport: boolean
+  Address?: string
 }
 
 // a position farther than this from every known city has no city
@@ -98,7 +99,9 @@ function currentLocation(ctx: Ctx) {
   }
   if (!nearest || best > CITY_RADIUS_KM) return ok(null, '成功', { Result: {} })
   const { lat: _lat, lon: _lon, ...city } = nearest
-  return ok(null, '成功', { Result: city })
+  // the street address and the city's name as the clock-in page shows them
+  const located = { ...city, CityName: city.Name, Address: city.Address ?? `${city.Name}市中心` }
+  return ok(null, '成功', { Result: located })
 }
 
 const PRODUCT_NAMES: Record<number, string> = {

@@ -54,6 +54,7 @@ import { agentPanelRoutes } from './agentPanel.ts'
 import { myRoutes } from './my.ts'
 import { myRechargeRoutes, withRecharge } from './myRecharge.ts'
 import { feedbackRoutes } from './feedback.ts'
+import { attendanceRoutes } from './attendance.ts'
 import {
   budgetRoutes,
   colleagueRoutes,
@@ -126,6 +127,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...myRoutes,
   ...myRechargeRoutes,
   ...feedbackRoutes,
+  ...attendanceRoutes,
   ...travelApplyRoutes,
   ...travelCityRoutes,
   ...colleagueRoutes,

@@ -56,6 +56,7 @@ import reimbursement from './reimbursement'
 import universities from './universities'
 import myRecharge from './myRecharge'
 import feedback from './feedback'
+import clockIn from './clockIn'
 
 const englishMessages = {
   ...common,
@@ -108,6 +109,7 @@ const englishMessages = {
   ...universities,
   ...myRecharge,
   ...feedback,
+  ...clockIn,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,

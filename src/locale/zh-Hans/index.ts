@@ -55,6 +55,7 @@ import reimbursement from './reimbursement'
 import universities from './universities'
 import myRecharge from './myRecharge'
 import feedback from './feedback'
+import clockIn from './clockIn'
 
 const chineseMessages = {
   ...common,
@@ -107,6 +108,7 @@ const chineseMessages = {
   ...universities,
   ...myRecharge,
   ...feedback,
+  ...clockIn,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,
