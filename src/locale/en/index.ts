@@ -57,6 +57,7 @@ import universities from './universities'
 import myRecharge from './myRecharge'
 import feedback from './feedback'
 import clockIn from './clockIn'
+import bindAccount from './bindAccount'
 
 const englishMessages = {
   ...common,
@@ -110,6 +111,7 @@ const englishMessages = {
   ...myRecharge,
   ...feedback,
   ...clockIn,
+  ...bindAccount,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,

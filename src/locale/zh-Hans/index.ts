@@ -56,6 +56,7 @@ import universities from './universities'
 import myRecharge from './myRecharge'
 import feedback from './feedback'
 import clockIn from './clockIn'
+import bindAccount from './bindAccount'
 
 const chineseMessages = {
   ...common,
@@ -109,6 +110,7 @@ const chineseMessages = {
   ...myRecharge,
   ...feedback,
   ...clockIn,
+  ...bindAccount,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,
