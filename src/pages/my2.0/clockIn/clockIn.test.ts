@@ -223,7 +223,9 @@ describe('clock-in page', () => {
 
   it('an unloaded cost block stops at the notice', async () => {
     const w = await mountClockIn()
-    fakeStore.state.nonCommon.costModuleLoad = false
+    ;(
+      fakeStore.state as unknown as { nonCommon: { costModuleLoad: boolean } }
+    ).nonCommon.costModuleLoad = false
     await locate()
     await tap(w)
     expect(fake.modals.at(-1)?.content).toBe('qingXuanZeChengBenZhongXinHouKaiShiDaKa')
