@@ -29,7 +29,6 @@ interface City {
   lon: number
   IsHasTrainStation: boolean
   IsHasAirport: boolean
-  Address?: string
 }
 
 // a position farther than this from every known city has no city
@@ -100,9 +99,7 @@ function currentLocation(ctx: Ctx) {
   }
   if (!nearest || best > CITY_RADIUS_KM) return ok(null, '成功', { Result: {} })
   const { lat: _lat, lon: _lon, ...city } = nearest
-  // the street address and the city's name as the clock-in page shows them
-  const located = { ...city, CityName: city.Name, Address: city.Address ?? `${city.Name}市中心` }
-  return ok(null, '成功', { Result: located })
+  return ok(null, '成功', { Result: city })
 }
 
 const PRODUCT_NAMES: Record<number, string> = {
