@@ -33,7 +33,7 @@ async function addressShown(page, out) {
   await page
     .waitForFunction(
       () =>
-        /上海/.test(
+        /上海|Shanghai/.test(
           document.querySelector('.kit-page:not(.kit-page--under) [data-test="address"]')
             ?.textContent ?? '',
         ),
@@ -146,6 +146,15 @@ test('clock-in in 上海: the address, the fifth point, a full day and the secon
       before,
     )
   }
+  // the demo enterprise asks for a project
+  await shown(page, '.cost-module__field')
+    .filter({ hasText: '项目中心' })
+    .locator('.cost-module__row')
+    .click()
+  await page.waitForURL(/costModule\/select/)
+  await shown(page, '.cost-select__row').first().click()
+  await shown(page, '.cost-select__confirm').click()
+  await page.waitForURL(/clockIn\/index/)
   await page.screenshot({ path: `${OUT}/clockin-four.png`, fullPage: true })
   await shown(page, '[data-test="clock"]').click()
   await expectToast(page, /打卡成功/)

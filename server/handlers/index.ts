@@ -55,6 +55,7 @@ import { myRoutes } from './my.ts'
 import { myRechargeRoutes, withRecharge } from './myRecharge.ts'
 import { feedbackRoutes } from './feedback.ts'
 import { attendanceRoutes } from './attendance.ts'
+import { travelSubsidyRoutes } from './travelSubsidy.ts'
 import {
   budgetRoutes,
   colleagueRoutes,
@@ -128,6 +129,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...myRechargeRoutes,
   ...feedbackRoutes,
   ...attendanceRoutes,
+  ...travelSubsidyRoutes,
   ...travelApplyRoutes,
   ...travelCityRoutes,
   ...colleagueRoutes,

@@ -58,6 +58,7 @@ import myRecharge from './myRecharge'
 import feedback from './feedback'
 import clockIn from './clockIn'
 import bindAccount from './bindAccount'
+import travelSubsidy from './travelSubsidy'
 
 const englishMessages = {
   ...common,
@@ -112,6 +113,7 @@ const englishMessages = {
   ...feedback,
   ...clockIn,
   ...bindAccount,
+  ...travelSubsidy,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,

@@ -57,6 +57,7 @@ import myRecharge from './myRecharge'
 import feedback from './feedback'
 import clockIn from './clockIn'
 import bindAccount from './bindAccount'
+import travelSubsidy from './travelSubsidy'
 
 const chineseMessages = {
   ...common,
@@ -111,6 +112,7 @@ const chineseMessages = {
   ...feedback,
   ...clockIn,
   ...bindAccount,
+  ...travelSubsidy,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,
