@@ -18,6 +18,18 @@ const travelSubsidy = {
   baoCunBingShengChengFeiYong: 'Save & Generate Fees',
   qingXuanZeChaBu: 'Select per diem!',
   canShuYouWu: 'Parameter Error',
+  canBuFei: 'Meal Allowance',
+  liChengBuTie: 'Mileage allowance',
+  qingXuanZeFeiYongLeiXing: 'Select expense type',
+  shangChuanFaPiao: 'Upload invoice',
+  liChengXinXi: 'Mileage',
+  xuanZeLiCheng: '+ Select mileage',
+  chaBuXinXi: 'Allowance Info',
+  gongTiao: 'Total {0} items',
+  xuanZeChaBu: '+ Select allowance',
+  qingXuanZeChaBuNeiRong: 'Select per diem content',
+  qingXuanZeLiChengNeiRong: 'Select mileage content',
+  faPiaoZongJinebiXuDaYuDengYuFeiYongJinE: 'Total invoice amount must be ≥ expense amount',
 } satisfies Record<string, string>
 
 export default travelSubsidy

@@ -18,6 +18,18 @@ const travelSubsidy = {
   baoCunBingShengChengFeiYong: '保存并生成费用',
   qingXuanZeChaBu: '请选择差补！',
   canShuYouWu: '参数有误',
+  canBuFei: '餐补费',
+  liChengBuTie: '里程补贴',
+  qingXuanZeFeiYongLeiXing: '请选择费用类型',
+  shangChuanFaPiao: '上传发票',
+  liChengXinXi: '里程信息',
+  xuanZeLiCheng: '+ 选择里程',
+  chaBuXinXi: '差补信息',
+  gongTiao: '共{0}条',
+  xuanZeChaBu: '+ 选择差补',
+  qingXuanZeChaBuNeiRong: '请选择差补内容',
+  qingXuanZeLiChengNeiRong: '请选择里程内容',
+  faPiaoZongJinebiXuDaYuDengYuFeiYongJinE: '发票总金额必须大于等于费用金额',
 } satisfies Record<string, string>
 
 export default travelSubsidy
