@@ -52,7 +52,7 @@ test('subsidy detail: the morning of 45.50 is 36.40 and the total drops by 9.10;
   await context.close()
 })
 
-test('subsidy list in English: one trip’s records add up in batch mode', async () => {
+test('subsidy list in English: one trip’s records add up in batch mode and make a cost of 130.50', async () => {
   const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   await updateSettingsOf(page, { needTravelBill: true })
   await open(page, '#/pages/bill/travel-subsidy/my-travel-subsidy')
@@ -66,6 +66,13 @@ test('subsidy list in English: one trip’s records add up in batch mode', async
     .click()
   assert.match(await shown(page, '[data-test="total"]').innerText(), /130\.50/)
   await page.screenshot({ path: `${OUT}/subsidy-list-en.png`, fullPage: true })
+  await shown(page, '[data-test="generate"]').click()
+  await page.waitForURL(/travel-subsidy\/edit-cost/)
+  await shown(page, '[data-test="amount"]').waitFor()
+  assert.equal((await shown(page, '[data-test="amount"]').innerText()).trim(), '130.50')
+  assert.equal(await shown(page, '[data-test="record"]').count(), 2)
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${OUT}/subsidy-cost-en.png`, fullPage: true })
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -55,4 +55,43 @@ describe('travel subsidy stand-in', () => {
     const costed = (await detail(4)).travelSubsidyDetailVOS as Reply[]
     expect((await save([{ ...costed[0], deductTypes: [] }])).code).toBe('2000')
   })
+
+  it('a subsidy cost is the records’ sum, of one trip, once; its detail lists its records', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const base = {
+      Token,
+      SourceType: 1,
+      PayDate: '2024-05-20',
+      CostType: 5,
+      ApplyBillSerialNo: 'TA202405002',
+      CostCenter: {},
+    }
+    const save = (body: Reply) => post('/b2b/CustomerBill/SaveCost', { ...base, ...body })
+    expect((await save({ MissionAllowanceIds: [2, 3], PayAmount: '130.00' })).Code).toBe('2000')
+    expect((await save({ MissionAllowanceIds: [1, 2], PayAmount: '216.50' })).Code).toBe('2000')
+    const saved = await save({ MissionAllowanceIds: [2, 3], PayAmount: '130.50' })
+    expect(saved.Code).toBe('0000')
+    const costId = (saved.Result as Reply).CostId
+    expect((await save({ MissionAllowanceIds: [2], PayAmount: '80.00' })).Code).toBe('2000')
+    const detail = (
+      await post('/b2b/CustomerBill/GetCustomerCostDetail', { Token, CostId: costId })
+    ).Result as Reply
+    expect((detail.MissionAllowanceList as Reply[]).map((r) => r.id)).toEqual([2, 3])
+    expect(detail).toMatchObject({ PayAmount: 130.5, ApplySerialNo: 'TA202405002', SourceType: 1 })
+    const costed = (
+      (
+        await post(`${M}/subsidyrecord/pageTravelSubsidyRecord`, {
+          Token,
+          pageIndex: 1,
+          pageSize: 10,
+          isGenerateExpenses: 1,
+        })
+      ).data as Reply
+    ).pageInfo as Reply
+    expect((costed.list as Reply[]).map((r) => r.id)).toEqual(expect.arrayContaining([2, 3]))
+    expect(
+      (await save({ CostId: costId, MissionAllowanceIds: [2], PayAmount: '80.00' })).Code,
+    ).toBe('0000')
+  })
 })

@@ -220,3 +220,103 @@ export const travelSubsidyRoutes: Route[] = [
   { module: M, address: 'subsidyrecord/detailTravelSubsidy', handle: detail },
   { module: M, address: 'traveldetail/updateBatchTravelSubsidyDetail', handle: saveDays },
 ]
+
+// ---- costs made of subsidies (the classic account book's save with SourceType 1) ----
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+/** The records a subsidy cost was saved with, for its detail. */
+export function subsidyRecordsOf(ctx: Ctx, ids: unknown): Rec[] {
+  const wanted = Array.isArray(ids) ? ids.map(Number) : []
+  return book(ctx)
+    .filter((r) => wanted.includes(r.id))
+    .map((r) => header(ctx, r))
+}
+
+/**
+ * Saves a travel-subsidy cost: the amount must be the records' sum, all of one application and
+ * not in another cost; the records count as costed from then on. A mileage cost has no records
+ * in this stand-in and is refused.
+ */
+export function saveSubsidyCost(
+  ctx: Ctx,
+  store: {
+    getCost: (id: string) => { CostId: string; Status: number; Detail?: Rec } | null
+    create: (fields: Rec) => string
+    update: (id: string, fields: Rec) => void
+  },
+) {
+  const p = ctx.params
+  if (Number(p.SourceType) !== 1) {
+    return fail('2000', byLanguage(ctx, '里程记录不存在', 'No such mileage record'))
+  }
+  const ids = Array.isArray(p.MissionAllowanceIds) ? p.MissionAllowanceIds.map(Number) : []
+  const costId = String(p.CostId ?? '').trim()
+  const existing = costId ? store.getCost(costId) : null
+  if (costId && !existing) return fail('2000', byLanguage(ctx, '费用不存在', 'No such cost'))
+  if (existing && existing.Status !== 0) {
+    return fail('2000', byLanguage(ctx, '该费用当前不可编辑', 'This cost can no longer be edited'))
+  }
+  const own = new Set<number>(
+    Array.isArray(existing?.Detail?.MissionAllowanceIds)
+      ? (existing.Detail.MissionAllowanceIds as number[])
+      : [],
+  )
+  const records = book(ctx).filter((r) => ids.includes(r.id))
+  if (!ids.length || records.length !== new Set(ids).size) {
+    return fail('2000', byLanguage(ctx, '请选择差补内容', 'Select per diem content'))
+  }
+  if (records.some((r) => r.isGenerateExpenses === 1 && !own.has(r.id))) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '差补已生成费用', 'An allowance is in another cost already'),
+    )
+  }
+  if (new Set(records.map((r) => r.travelOrderNo)).size > 1) {
+    return fail('2000', byLanguage(ctx, '请选择同一出差单的差补', 'Choose allowances of one trip'))
+  }
+  const cents = records.reduce((sum, r) => sum + Math.round(r.travelSubsidyAmount * 100), 0)
+  if (Math.round(Number(p.PayAmount) * 100) !== cents) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '费用金额与差补金额不符', 'The amount differs from the allowances'),
+    )
+  }
+  const date = String(p.PayDate ?? '')
+  if (!DATE.test(date))
+    return fail('2000', byLanguage(ctx, '请选择支付日期', 'Select payment date'))
+  const centre = (p.CostCenter ?? {}) as Rec
+  const fields: Rec = {
+    CostType: Number(p.CostType) || 0,
+    PayDate: date,
+    PayAmount: cents / 100,
+    ApplySerialNo:
+      String(p.ApplyBillSerialNo ?? '') === '0' ? '' : String(p.ApplyBillSerialNo ?? ''),
+    Remark: String(p.Remark ?? '').slice(0, 200),
+    CostCenter: String(centre.CostCenterName ?? ''),
+    CostCenterId: Number(centre.CostCenterId) || 0,
+    CostCenterType: Number(centre.CostCenterType) || 0,
+    SourceType: 1,
+    Detail: { MissionAllowanceIds: ids },
+  }
+  for (const r of book(ctx)) {
+    if (own.has(r.id) && !ids.includes(r.id)) r.isGenerateExpenses = 0
+  }
+  for (const r of records) r.isGenerateExpenses = 1
+  let saved = costId
+  if (existing) store.update(costId, fields)
+  else saved = store.create(fields)
+  return ok(null, '成功', {
+    Result: {
+      CostId: saved,
+      CostList: [
+        {
+          CostCenter: fields.CostCenter,
+          CostCenterId: fields.CostCenterId,
+          CostCenterType: fields.CostCenterType,
+        },
+      ],
+      ErrorRemindInfoList: [],
+    },
+  })
+}

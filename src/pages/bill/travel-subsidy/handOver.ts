@@ -12,6 +12,8 @@ export interface SubsidyForCost {
 /** The cost form's records, when it opens the list as a picker. */
 export interface CurrentTravelSubsidy {
   idList: number[]
+  /** the form's records themselves, so that those the list has not loaded stay chosen */
+  records?: TravelSubsidyRecord[]
   from: string
   costId?: unknown
   travelBillNo?: unknown
@@ -46,4 +48,18 @@ export function takeTravelOldData(): TravelOldData | null {
   const value = data().travelOldData ?? null
   data().travelOldData = null
   return value
+}
+
+export function takeSubsidyForCost(): SubsidyForCost | null {
+  const value = data().travelSubsidyForCost ?? null
+  data().travelSubsidyForCost = null
+  return value
+}
+
+export function handToPicker(value: CurrentTravelSubsidy): void {
+  data().currentTravelSubsidy = value
+}
+
+export function handToDetail(value: TravelOldData): void {
+  data().travelOldData = value
 }
