@@ -126,9 +126,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   lineIndexBottom: lazy(() => import('./lineIndexBottom/lineIndexBottom.vue')),
   LqUploader: lazy(() => import('./LqUploader/LqUploader.vue')),
   LqTextarea: lazy(() => import('./LqTextarea/LqTextarea.vue')),
-  ServiceEvaluationPopup: lazy(
-    () => import('./ServiceEvaluationPopup/ServiceEvaluationPopup.vue'),
-  ),
+  ServiceEvaluationPopup: lazy(() => import('./ServiceEvaluationPopup/ServiceEvaluationPopup.vue')),
   ServiceProgressPopup: lazy(() => import('./ServiceProgressPopup/ServiceProgressPopup.vue')),
   hotel: lazy(() => import('./HotelSearchCard/HotelSearchCard.vue')),
   hotelPriceAndStar: lazy(() => import('./hotelPriceAndStar/hotelPriceAndStar.vue')),

@@ -4,7 +4,8 @@ const bindAccount = {
     'Bind mobile to enjoy member rates and benefits',
   jieChuBangDing: 'Unbind',
   qingNinQianYue: 'Please sign a contract',
-  queDingJieChuYuThisstoregetterscommonappnameZhangHaoDeBangDingMa: 'Confirm unbind from {0} account?',
+  queDingJieChuYuThisstoregetterscommonappnameZhangHaoDeBangDingMa:
+    'Confirm unbind from {0} account?',
   zanBuJieChu: 'Delay',
   jieBangChengGong: 'Unbind Success',
   bangDingSupplierinfosuppliernameHuiYuan: 'Bind {0} Membership',
