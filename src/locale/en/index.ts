@@ -59,6 +59,7 @@ import feedback from './feedback'
 import clockIn from './clockIn'
 import bindAccount from './bindAccount'
 import travelSubsidy from './travelSubsidy'
+import subsidyMonth from './subsidyMonth'
 
 const englishMessages = {
   ...common,
@@ -114,6 +115,7 @@ const englishMessages = {
   ...clockIn,
   ...bindAccount,
   ...travelSubsidy,
+  ...subsidyMonth,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,

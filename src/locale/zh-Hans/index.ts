@@ -58,6 +58,7 @@ import feedback from './feedback'
 import clockIn from './clockIn'
 import bindAccount from './bindAccount'
 import travelSubsidy from './travelSubsidy'
+import subsidyMonth from './subsidyMonth'
 
 const chineseMessages = {
   ...common,
@@ -113,6 +114,7 @@ const chineseMessages = {
   ...clockIn,
   ...bindAccount,
   ...travelSubsidy,
+  ...subsidyMonth,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,
