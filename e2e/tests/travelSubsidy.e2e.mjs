@@ -76,3 +76,79 @@ test('subsidy list in English: one trip’s records add up in batch mode and mak
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('subsidy month: "Submit for approval" then "Cancel Approval" round-trips the month', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const calls = recordCalls(page)
+  await open(page, '#/pages/bill/subsidy-v3/subsidy-list')
+  await shown(page, '[data-test="month"]').first().waitFor()
+  await page.screenshot({ path: `${OUT}/subsidy-months.png`, fullPage: true })
+  await shown(page, '[data-test="month"]').filter({ hasText: '2024-05' }).click()
+  await page.waitForURL(/journey-list/)
+  await shown(page, '[data-test="journey"]').first().waitFor()
+  assert.equal(await shown(page, '[data-test="journey"]').count(), 3)
+  const button = shown(page, '[data-test="status-button"]')
+  assert.equal((await button.innerText()).trim(), '提交审批')
+  await page.screenshot({ path: `${OUT}/subsidy-days.png`, fullPage: true })
+  await button.click()
+  await page.locator('.kit-fb-modal-content', { hasText: '确认提交审批吗' }).waitFor()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await shown(page, '[data-test="status-button"]', { hasText: '撤销审批' }).waitFor()
+  await page.waitForFunction(() =>
+    /撤销审批/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) [data-test="status-button"]')
+        ?.textContent ?? '',
+    ),
+  )
+  assert.equal(calls.filter((c) => c.address.endsWith('newTravelSubsidy/submitAudit')).length, 1)
+  await shown(page, '[data-test="status-button"]').click()
+  await page.locator('.kit-fb-modal-content', { hasText: '是否确认撤销审批' }).waitFor()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await page.waitForFunction(() =>
+    /提交审批/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) [data-test="status-button"]')
+        ?.textContent ?? '',
+    ),
+  )
+  assert.equal(calls.filter((c) => c.address.endsWith('newTravelSubsidy/cancelAudit')).length, 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('subsidy month in English: a day is added through its pickers', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  await open(page, '#/pages/bill/subsidy-v3/journey-list?month=2024-05&id=501')
+  await shown(page, '[data-test="journey"]').first().waitFor()
+  const before = await shown(page, '[data-test="journey"]').count()
+  await shown(page, '[data-test="add"]').click()
+  await page.locator('[data-test="date"]:visible').click()
+  await page.waitForURL(/choose-date/)
+  await shown(page, '[data-test="day"]').filter({ hasText: '05-2' }).first().click()
+  await page.waitForURL(/journey-list/)
+  await page.locator('[data-test="project"]:visible').click()
+  await page.waitForURL(/product-list/)
+  await shown(page, '[data-test="item"]').first().click()
+  await shown(page, '[data-test="confirm"]').click()
+  await page.waitForURL(/journey-list/)
+  await page.locator('[data-test="deduct"]:visible').click()
+  await page.waitForURL(/product-list/)
+  await shown(page, '[data-test="item"]').first().click()
+  await shown(page, '[data-test="confirm"]').click()
+  await page.waitForURL(/journey-list/)
+  await page.locator('[data-test="city"]:visible').click()
+  await page.waitForURL(/travelCity/)
+  await shown(page, '.travel-city__input').fill('上海')
+  await shown(page, '.travel-city__result').first().click({ timeout: 15000 })
+  await page.waitForURL(/journey-list/)
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${OUT}/subsidy-day-popup-en.png` })
+  await page.locator('[data-test="trip-save"]:visible').click()
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('.kit-page:not(.kit-page--under) [data-test="journey"]').length > n,
+    before,
+  )
+  await page.screenshot({ path: `${OUT}/subsidy-days-en.png`, fullPage: true })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -56,6 +56,7 @@ import { myRechargeRoutes, withRecharge } from './myRecharge.ts'
 import { feedbackRoutes } from './feedback.ts'
 import { attendanceRoutes } from './attendance.ts'
 import { travelSubsidyRoutes } from './travelSubsidy.ts'
+import { subsidyMonthRoutes } from './subsidyMonths.ts'
 import {
   budgetRoutes,
   colleagueRoutes,
@@ -130,6 +131,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...feedbackRoutes,
   ...attendanceRoutes,
   ...travelSubsidyRoutes,
+  ...subsidyMonthRoutes,
   ...travelApplyRoutes,
   ...travelCityRoutes,
   ...colleagueRoutes,
