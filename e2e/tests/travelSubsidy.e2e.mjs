@@ -130,6 +130,19 @@ test('subsidy month in English: a day is added through its pickers', async () =>
   await shown(page, '[data-test="item"]').first().click()
   await shown(page, '[data-test="confirm"]').click()
   await page.waitForURL(/journey-list/)
+  await page
+    .waitForFunction(
+      () =>
+        !/Select reporting project/.test(
+          document.querySelector('[data-test="project"]')?.textContent ?? '',
+        ),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(async (e) => {
+      await page.screenshot({ path: `${OUT}/subsidy-project-failed.png` })
+      throw e
+    })
   await page.locator('[data-test="deduct"]:visible').click()
   await page.waitForURL(/product-list/)
   await shown(page, '[data-test="item"]').first().click()
@@ -149,6 +162,46 @@ test('subsidy month in English: a day is added through its pickers', async () =>
     before,
   )
   await page.screenshot({ path: `${OUT}/subsidy-days-en.png`, fullPage: true })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('subsidy report: as approver a day set to 0 shows "Amount modified"; the month is revoked after', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await open(page, '#/pages/bill/subsidy-v3/journey-list?month=2024-05&id=501')
+  await shown(page, '[data-test="journey"]').first().waitFor()
+  await shown(page, '[data-test="status-button"]').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await page.waitForFunction(() =>
+    /撤销审批/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) [data-test="status-button"]')
+        ?.textContent ?? '',
+    ),
+  )
+  await open(
+    page,
+    '#/pages/bill/subsidy-v3/subsidy-detail?isApproval=1&month=2024-05&memberId=M0001',
+  )
+  await shown(page, '[data-test="approve"]').waitFor()
+  await shown(page, '[data-test="journey"] [data-test="edit"]').nth(1).click()
+  await page.locator('[data-test="amount"]:visible').fill('0')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${OUT}/subsidy-report-amount.png` })
+  await page.locator('.lq-popup__btn--ok:visible').click()
+  await shown(page, '[data-test="modified"]').waitFor()
+  assert.match(await shown(page, '[data-test="journey"]').nth(1).innerText(), /金额有修改/)
+  await page.screenshot({ path: `${OUT}/subsidy-report.png`, fullPage: true })
+  await open(page, '#/pages/bill/subsidy-v3/journey-list?month=2024-05&id=501')
+  await page.waitForURL(/journey-list/)
+  await shown(page, '[data-test="status-button"]', { hasText: '撤销审批' }).waitFor()
+  await shown(page, '[data-test="status-button"]').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await page.waitForFunction(() =>
+    /提交审批/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) [data-test="status-button"]')
+        ?.textContent ?? '',
+    ),
+  )
   assert.deepEqual(errors, [])
   await context.close()
 })

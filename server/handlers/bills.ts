@@ -25,6 +25,7 @@ import { costsFromInvoices } from './invoiceIdentify.ts'
 import { expenseCostRoutes } from './expenseCosts.ts'
 import { commonAccounts } from './reimbursement.ts'
 import { saveSubsidyCost, subsidyRecordsOf } from './travelSubsidy.ts'
+import { reportDecision } from './subsidyMonths.ts'
 
 // The account book's costs and the bill calls that every bill page shares, on both expense back
 // ends: the classic one answers {Code, Msg, Result}, the new one {Code, Msg, Data}. Costs and bills
@@ -467,7 +468,12 @@ export const billRoutes: Route[] = [
     address: 'Expense/GetExpenseList',
     handle: (ctx) => ok(billList(ctx, 'ExpenseTypes')),
   },
-  { module: 'b2b', address: 'CustomerBill/ApprovalBill', handle: (ctx) => asClassic(approve(ctx)) },
+  {
+    module: 'b2b',
+    address: 'CustomerBill/ApprovalBill',
+    // a monthly subsidy report is decided on its month
+    handle: (ctx) => reportDecision(ctx) ?? asClassic(approve(ctx)),
+  },
   {
     module: 'expensecontrol',
     address: 'Expense/ApprovalExpense',

@@ -34,12 +34,17 @@ interface Book {
   next: number
 }
 
-const PROJECTS = [
+interface Item {
+  id: string
+  projectName: [string, string]
+}
+
+const PROJECTS: Item[] = [
   { id: '11', projectName: ['客户拜访', 'Customer visit'] },
   { id: '12', projectName: ['项目实施', 'Project delivery'] },
   { id: '13', projectName: ['培训学习', 'Training'] },
 ]
-const DEDUCTIONS = [
+const DEDUCTIONS: (Item & { share: number })[] = [
   { id: '21', projectName: ['公司提供早餐', 'Breakfast provided'], share: 0.2 },
   { id: '22', projectName: ['公司提供午餐', 'Lunch provided'], share: 0.3 },
   { id: '23', projectName: ['公司提供住宿', 'Lodging provided'], share: 0.5 },
@@ -306,6 +311,93 @@ function freeDates(ctx: Ctx) {
   )
 }
 
+// ---- the report bill (bill type 10) of a submitted month ----
+
+/** Who decides the demo members' reports: the enterprise's manager. */
+const REPORT_APPROVERS = new Set(['M0001'])
+
+function reportOf(ctx: Ctx, serial: string, month: string, memberId: string): Month | undefined {
+  const owner = memberId || String(ctx.member?.MemberId ?? '')
+  const b = ctx.state.store.get(`subsidyMonths.${owner}`) as Book | undefined
+  const months = b?.months ?? (owner === String(ctx.member?.MemberId) ? book(ctx).months : [])
+  return months.find((m) => (serial ? m.billSerialNo === serial : m.subsidyMonth === month))
+}
+
+export function reportDetail(ctx: Ctx) {
+  const p = ctx.params
+  const m = reportOf(
+    ctx,
+    String(p.serialNo ?? ''),
+    String(p.subsidyMonth ?? ''),
+    String(p.createMemberId ?? ''),
+  )
+  if (!m || !m.billSerialNo) return fail('2000', byLanguage(ctx, '报备表不存在', 'No such report'))
+  const mine = REPORT_APPROVERS.has(String(ctx.member?.MemberId ?? ''))
+  const days = [...m.days].sort((a, b) => a.subsidyDate.localeCompare(b.subsidyDate))
+  return ok(null, '成功', {
+    Result: {
+      detailList: { records: days.map((d) => dayRow(ctx, d)), total: days.length },
+      auditStatus: m.auditStatus,
+      subsidyMonthRecord: { ...monthRow(ctx, m), memberName: byLanguage(ctx, '张伟', 'Zhang Wei') },
+    },
+    ButtonList:
+      mine && m.auditStatus === 1
+        ? [
+            { Key: 1, Value: '通过' },
+            { Key: 2, Value: '驳回' },
+          ]
+        : [],
+  })
+}
+
+/** The decision on a report bill; null for a serial number that is no report. */
+export function reportDecision(ctx: Ctx) {
+  const serial = String(ctx.params.BillSerialNo ?? ctx.params.SerialNo ?? '')
+  if (!serial.startsWith('SR')) return null
+  const m = reportOf(ctx, serial, '', 'M0001')
+  if (!m) return fail('2000', byLanguage(ctx, '单据不存在', 'Bill not found'))
+  if (!REPORT_APPROVERS.has(String(ctx.member?.MemberId ?? '')) || m.auditStatus !== 1) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '该单据已审批或您无权审批', 'This bill was decided already or is not yours'),
+    )
+  }
+  const adopt = Number(ctx.params.AdoptType)
+  if (adopt === 1) m.auditStatus = 2
+  else if (adopt === 2) {
+    m.auditStatus = 6
+    m.rejectReason = String(ctx.params.RejectReason ?? '').slice(0, 200)
+  } else return fail('2000', byLanguage(ctx, '审批类型不正确', 'Unknown decision'))
+  return ok(null, '成功', { Result: { BillSerialNo: serial } })
+}
+
+function updateDayByApprover(ctx: Ctx) {
+  if (!REPORT_APPROVERS.has(String(ctx.member?.MemberId ?? ''))) {
+    return fail('2000', byLanguage(ctx, '您无权修改', 'You may not change this'))
+  }
+  const id = Number(ctx.params.id)
+  const owners = [...ctx.state.store.keys()].filter((k) => String(k).startsWith('subsidyMonths.'))
+  for (const key of owners) {
+    const b = ctx.state.store.get(key) as Book
+    const m = b.months.find((x) => x.days.some((d) => d.id === id))
+    const d = m?.days.find((x) => x.id === id)
+    if (!m || !d) continue
+    if (m.auditStatus !== 1)
+      return fail('2000', byLanguage(ctx, '当前状态不可修改', 'Not under approval'))
+    const amount = String(ctx.params.subsidyAmount ?? '')
+    if (!/^\d+(\.\d{1,2})?$/.test(amount)) {
+      return fail('2000', byLanguage(ctx, '请输入修改金额', 'Enter modified amount'))
+    }
+    if (Number(ctx.params.originSubsidyAmount) !== d.subsidyAmount) {
+      return fail('2000', byLanguage(ctx, '金额已变化，请刷新', 'The amount changed; reload'))
+    }
+    d.subsidyAmount = Number(amount)
+    d.isModify = 1
+    return ok(null)
+  }
+  return fail('2000', byLanguage(ctx, '行程不存在', 'No such day'))
+}
+
 const M = 'travelsubsidy'
 
 export const subsidyMonthRoutes: Route[] = [
@@ -316,4 +408,6 @@ export const subsidyMonthRoutes: Route[] = [
   { module: M, address: 'newTravelSubsidy/cancelAudit', handle: cancel },
   { module: M, address: 'projectrelation/getTravelSubsidyProjectConfigRelation', handle: projects },
   { module: M, address: 'newTravelSubsidy/queryNoSelectDateList', handle: freeDates },
+  { module: M, address: 'newTravelSubsidy/updateDayByApprover', handle: updateDayByApprover },
+  { module: 'b2b', address: 'CustomerBill/GetReportSummaryBillDetail', handle: reportDetail },
 ]

@@ -20,6 +20,17 @@ const subsidyMonth = {
   queRenShanChuGaiHangChengMa: 'Confirm delete this itinerary?',
   queRenTiJiaoShenPiMa: 'Confirm submit approval?',
   shiFouQueRenCheXiaoShenPi: 'Confirm cancel approval?',
+  chaBuBaoBeiBiaoXiangQing: 'Allowance Report Details',
+  danJuXinXi: 'Document Information',
+  yueFen: 'Month',
+  baoBeiBiaoMingXi: 'Report Details',
+  tongGuo: 'Approved',
+  'queRenShenPiTongGuoGaiDanJu-0': 'Confirm approve this document?',
+  xiuGaiJinE: 'Modify amount',
+  yuanBuTieJinE: 'Original subsidy',
+  qingShuRuXiuGaiJinE: 'Enter modified amount',
+  xiuGaiYuanYin: 'Modification reason',
+  qingShuRuXiuGaiYuanYinZuiDuo_100ZiFu: 'Enter modification reason (max 100 chars)',
 } satisfies Record<string, string>
 
 export default subsidyMonth

@@ -20,6 +20,17 @@ const subsidyMonth = {
   queRenShanChuGaiHangChengMa: '确认删除该行程吗？',
   queRenTiJiaoShenPiMa: '确认提交审批吗？',
   shiFouQueRenCheXiaoShenPi: '是否确认撤销审批？',
+  chaBuBaoBeiBiaoXiangQing: '差补报备表详情',
+  danJuXinXi: '单据信息',
+  yueFen: '月份',
+  baoBeiBiaoMingXi: '报备表明细',
+  tongGuo: '通过',
+  'queRenShenPiTongGuoGaiDanJu-0': '确认审批通过该单据？',
+  xiuGaiJinE: '修改金额',
+  yuanBuTieJinE: '原补贴金额',
+  qingShuRuXiuGaiJinE: '请输入修改金额',
+  xiuGaiYuanYin: '修改原因',
+  qingShuRuXiuGaiYuanYinZuiDuo_100ZiFu: '请输入修改原因，最多100字符',
 } satisfies Record<string, string>
 
 export default subsidyMonth
