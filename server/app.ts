@@ -104,6 +104,7 @@ const CHANGES_BY_GET = new Set([
   'tripay/alipay_enterprise_pay/bindenterprisepay',
   'waimai/order/addoverreason',
   'velaquin-m-api/api/attendance/delete',
+  'scgy/mileage/delmildetail',
 ])
 
 export function changesState(route: Route): boolean {

@@ -57,6 +57,7 @@ import { feedbackRoutes } from './feedback.ts'
 import { attendanceRoutes } from './attendance.ts'
 import { travelSubsidyRoutes } from './travelSubsidy.ts'
 import { subsidyMonthRoutes } from './subsidyMonths.ts'
+import { mileageRoutes } from './mileage.ts'
 import {
   budgetRoutes,
   colleagueRoutes,
@@ -132,6 +133,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...attendanceRoutes,
   ...travelSubsidyRoutes,
   ...subsidyMonthRoutes,
+  ...mileageRoutes,
   ...travelApplyRoutes,
   ...travelCityRoutes,
   ...colleagueRoutes,

@@ -60,6 +60,7 @@ import clockIn from './clockIn'
 import bindAccount from './bindAccount'
 import travelSubsidy from './travelSubsidy'
 import subsidyMonth from './subsidyMonth'
+import mileage from './mileage'
 
 const englishMessages = {
   ...common,
@@ -116,6 +117,7 @@ const englishMessages = {
   ...bindAccount,
   ...travelSubsidy,
   ...subsidyMonth,
+  ...mileage,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,

@@ -59,6 +59,7 @@ import clockIn from './clockIn'
 import bindAccount from './bindAccount'
 import travelSubsidy from './travelSubsidy'
 import subsidyMonth from './subsidyMonth'
+import mileage from './mileage'
 
 const chineseMessages = {
   ...common,
@@ -115,6 +116,7 @@ const chineseMessages = {
   ...bindAccount,
   ...travelSubsidy,
   ...subsidyMonth,
+  ...mileage,
   ...trainDetail,
   ...trainWrite,
   ...pageTitles,
