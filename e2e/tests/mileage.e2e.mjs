@@ -1,0 +1,103 @@
+// Private-car mileage: recording a trip from its start, via and end points.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { memberPage, recordCalls, expectToast } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const OUT = process.env.E2E_OUT ?? 'e2e/.out'
+const A = { latitude: 31.2304, longitude: 121.4737 }
+const B = { latitude: 31.2453, longitude: 121.5057 }
+const C = { latitude: 31.2196, longitude: 121.4208 }
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const shown = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+
+async function open(page, hash) {
+  await page.evaluate((h) => {
+    location.hash = h
+  }, hash)
+}
+
+/** The phone first explains why it asks for the position; the member agrees. */
+async function allowLocation(page) {
+  const explain = page.locator('.kit-fb-modal-confirm')
+  await explain.waitFor({ timeout: 3000 }).then(
+    () => explain.click(),
+    () => undefined,
+  )
+}
+
+test('mileage: an application is required and none is chosen, so "Start Trip" asks for one', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const calls = recordCalls(page)
+  await open(page, '#/pages/scgy/record')
+  await shown(page, '[data-test="apply"]').waitFor()
+  await shown(page, '[data-test="start"]:not([disabled])').waitFor()
+  await shown(page, '[data-test="start"]').click()
+  await page.locator('.kit-fb-modal-content', { hasText: '请选择出差申请单' }).waitFor()
+  await page.screenshot({ path: `${OUT}/mileage-needs-application.png` })
+  assert.equal(calls.filter((c) => c.address.endsWith('startMileage')).length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('mileage in English: start at A, via B, end at C shows three points; "Calculate Subsidy" calculates', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    phone: '13800138005',
+    locale: 'en-GB',
+    geolocation: A,
+    permissions: ['geolocation'],
+  })
+  const calls = recordCalls(page)
+  await open(page, '#/pages/scgy/record')
+  // a run before this one may have left a trip: start afresh
+  await page.waitForFunction(() =>
+    document.querySelector(
+      '.kit-page:not(.kit-page--under) [data-test="start"]:not([disabled]), .kit-page:not(.kit-page--under) [data-test="reset"], [data-test="end-confirm"]',
+    ),
+  )
+  if (await page.locator('[data-test="end-confirm"]').count()) {
+    await page.locator('[data-test="delay"]').click()
+    await page.locator('.kit-fb-modal-confirm').click()
+  }
+  if (await shown(page, '[data-test="reset"]').count()) {
+    await shown(page, '[data-test="reset"]').click()
+    await page.locator('.kit-fb-modal-confirm').click()
+  }
+  await shown(page, '[data-test="start"]:not([disabled])').waitFor()
+  await page.screenshot({ path: `${OUT}/mileage-record-en.png`, fullPage: true })
+  await shown(page, '[data-test="start"]').click()
+  // the rules first, then the position
+  await page.locator('.kit-fb-modal-content', { hasText: 'Start the trip' }).waitFor()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await allowLocation(page)
+  await shown(page, '[data-test="add-via"]').waitFor({ timeout: 15000 })
+  await context.setGeolocation(B)
+  await shown(page, '[data-test="add-via"]').click()
+  await shown(page, '[data-test="via-point"]').first().waitFor()
+  await context.setGeolocation(C)
+  await shown(page, '[data-test="end"]').click()
+  const confirm = page.locator('[data-test="end-confirm"]')
+  await confirm.waitFor()
+  assert.equal(await confirm.locator('[data-test="start-point"]').count(), 1)
+  assert.equal(await confirm.locator('[data-test="via-point"]').count(), 1)
+  assert.match(await confirm.locator('[data-test="end-point"]').innerText(), /中山公园/)
+  await page.screenshot({ path: `${OUT}/mileage-end-confirm-en.png` })
+  const starts = calls.filter((c) => c.address.endsWith('startMileage'))
+  assert.equal(starts.length, 1)
+  assert.equal(starts[0].body.placeId, `${A.longitude},${A.latitude}`)
+  await confirm.locator('[data-test="calculate"]').click()
+  await page.waitForFunction(() => !document.querySelector('[data-test="end-confirm"]'))
+  assert.equal(calls.filter((c) => c.address.includes('computeMileage')).length, 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
