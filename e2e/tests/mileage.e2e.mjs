@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { memberPage, recordCalls, expectToast } from '../member.mjs'
+import { memberPage, recordCalls } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -20,6 +20,18 @@ after(async () => {
 })
 
 const shown = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+
+/** Fills a required cost field through its picker. */
+async function pickCost(page, label) {
+  await shown(page, '.cost-module__field')
+    .filter({ hasText: label })
+    .locator('.cost-module__row')
+    .click()
+  await page.waitForURL(/costModule\/select/)
+  await shown(page, '.cost-select__row').first().click()
+  await shown(page, '.cost-select__confirm').click()
+  await page.waitForURL(/scgy\/record/)
+}
 
 async function open(page, hash) {
   await page.evaluate((h) => {
@@ -72,6 +84,11 @@ test('mileage in English: start at A, via B, end at C shows three points; "Calcu
   if (await shown(page, '[data-test="reset"]').count()) {
     await shown(page, '[data-test="reset"]').click()
     await page.locator('.kit-fb-modal-confirm').click()
+  }
+  await shown(page, '[data-test="start"]:not([disabled])').waitFor()
+  for (const label of ['Cost centre', 'Project centre']) {
+    if (await shown(page, '.cost-module__field').filter({ hasText: label }).count())
+      await pickCost(page, label)
   }
   await shown(page, '[data-test="start"]:not([disabled])').waitFor()
   await page.screenshot({ path: `${OUT}/mileage-record-en.png`, fullPage: true })

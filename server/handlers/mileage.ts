@@ -4,7 +4,6 @@ import { serverNow } from './login.ts'
 // Private-car mileage: a member's one open trip with its start, via and end points, the
 // calculation of distance (great-circle × 1.3) and allowance (0.8 a km, 300 a month), and reset.
 
-
 interface Point {
   id: number
   placeId: string
@@ -346,4 +345,3 @@ export const mileageRoutes: Route[] = [
   { module: S, address: 'mileage/computeMileage', handle: compute },
   { module: S, address: 'mileage/resetMileage', handle: reset },
 ]
-
