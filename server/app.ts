@@ -105,6 +105,7 @@ const CHANGES_BY_GET = new Set([
   'waimai/order/addoverreason',
   'velaquin-m-api/api/attendance/delete',
   'scgy/mileage/delmildetail',
+  'scgy/mileage/updatetollfees',
 ])
 
 export function changesState(route: Route): boolean {

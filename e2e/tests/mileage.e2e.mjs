@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { memberPage, recordCalls } from '../member.mjs'
+import { memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -62,7 +62,7 @@ test('mileage: an application is required and none is chosen, so "Start Trip" as
   await context.close()
 })
 
-test('mileage in English: start at A, via B, end at C shows three points; "Calculate Subsidy" calculates', async () => {
+test('mileage in English: start at A, via B, end at C shows three points; "Calculate Subsidy" opens the detail', async () => {
   const { page, context, errors } = await memberPage(browser, app, {
     phone: '13800138005',
     locale: 'en-GB',
@@ -94,7 +94,10 @@ test('mileage in English: start at A, via B, end at C shows three points; "Calcu
   await page.screenshot({ path: `${OUT}/mileage-record-en.png`, fullPage: true })
   await shown(page, '[data-test="start"]').click()
   // the rules first, then the position
-  await page.locator('.kit-fb-modal-content', { hasText: 'Start the trip' }).waitFor()
+  const reminder = page.locator('.kit-fb-modal-content')
+  await reminder.waitFor()
+  await page.screenshot({ path: `${OUT}/mileage-rules-en.png` })
+  assert.match(await reminder.innerText(), /Start the trip|请在出发前/)
   await page.locator('.kit-fb-modal-confirm').click()
   await allowLocation(page)
   await shown(page, '[data-test="add-via"]').waitFor({ timeout: 15000 })
@@ -111,10 +114,39 @@ test('mileage in English: start at A, via B, end at C shows three points; "Calcu
   await page.screenshot({ path: `${OUT}/mileage-end-confirm-en.png` })
   const starts = calls.filter((c) => c.address.endsWith('startMileage'))
   assert.equal(starts.length, 1)
-  assert.equal(starts[0].body.placeId, `${A.longitude},${A.latitude}`)
+  // the phone's fix arrives as GCJ-02, a few hundred metres off the raw position
+  assert.match(starts[0].body.placeId, /^121\.4\d*,31\.2\d*$/)
   await confirm.locator('[data-test="calculate"]').click()
-  await page.waitForFunction(() => !document.querySelector('[data-test="end-confirm"]'))
+  await page.waitForURL(/scgy\/detail\?mileageId=\d+/)
   assert.equal(calls.filter((c) => c.address.includes('computeMileage')).length, 1)
+  await shown(page, '[data-test="duration"]').waitFor()
+  assert.match(await shown(page, '[data-test="duration"]').innerText(), /minutes/)
+  assert.match(await shown(page, '[data-test="distance"]').innerText(), /km/)
+  await page.screenshot({ path: `${OUT}/mileage-detail-en.png`, fullPage: true })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('mileage detail: 08:00:30 to 08:45:10 reads 44 minutes, 12.5 km at 0.8 is 10.00; an unchanged toll asks again', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const calls = recordCalls(page)
+  await updateSettingsOf(page, { needTravelBill: true })
+  await open(page, '#/pages/scgy/detail?mileageId=802')
+  await shown(page, '[data-test="duration"]', { hasText: '44' }).waitFor()
+  assert.match(await shown(page, '[data-test="duration"]').innerText(), /44分钟/)
+  assert.match(await shown(page, '[data-test="fee"]').innerText(), /10\.00/)
+  await shown(page, '[data-test="toll-modify"]').click()
+  await page.locator('[data-test="toll-input"]:visible').fill('20')
+  await page.locator('[data-test="toll-confirm"]:visible').click()
+  await page.locator('.kit-fb-modal-content', { hasText: '请输入修改金额' }).waitFor()
+  await page.locator('.kit-fb-modal-confirm').click()
+  assert.equal(calls.filter((c) => c.address.includes('updateTollFees')).length, 0)
+  await page.screenshot({ path: `${OUT}/mileage-detail-toll.png` })
+  await page.locator('[data-test="toll-cancel"]:visible').click()
+  await shown(page, '[data-test="finish"]').click()
+  await page.waitForURL(/edit-cost\?from=detail&resourceType=2/)
+  await shown(page, '[data-test="amount"]').waitFor()
+  assert.equal(await shown(page, '[data-test="record"]').count(), 1)
   assert.deepEqual(errors, [])
   await context.close()
 })

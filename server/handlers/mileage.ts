@@ -176,6 +176,20 @@ function book(ctx: Ctx): Book {
   return b
 }
 
+/** A trip as replies carry it, with its start and end read from its points. */
+function view(t: Trip): Trip & Record<string, unknown> {
+  const start = t.scgyMileageDetailList.find((p) => p.placeStatus === 'start')
+  const end = t.scgyMileageDetailList.find((p) => p.placeStatus === 'end')
+  return {
+    ...t,
+    startPlace: start?.placeName ?? '',
+    startTime: start?.createTime ?? '',
+    endPlace: end?.placeName ?? '',
+    endTime: end?.createTime ?? '',
+    time: (start?.createTime ?? '').slice(0, 16),
+  }
+}
+
 const me = (ctx: Ctx) => String(ctx.member?.MemberId ?? '')
 const openTrip = (ctx: Ctx) =>
   book(ctx).trips.find((t) => t.userId === me(ctx) && (t.status === 1 || t.status === 2))
@@ -211,7 +225,8 @@ function rules(ctx: Ctx) {
 }
 
 function haveMileage(ctx: Ctx) {
-  return ok(openTrip(ctx) ?? null)
+  const t = openTrip(ctx)
+  return ok(t ? view(t) : null)
 }
 
 function start(ctx: Ctx) {
@@ -240,7 +255,7 @@ function start(ctx: Ctx) {
   })
   t.scgyMileageDetailList.push(point(t, at, 'start'))
   b.trips.push(t)
-  return ok(t)
+  return ok(view(t))
 }
 
 function point(t: Trip, at: [number, number], status: Point['placeStatus']): Point {
@@ -273,7 +288,7 @@ function insertDetail(ctx: Ctx) {
 
 function readTrip(ctx: Ctx) {
   const t = ownTrip(ctx, ctx.params.mileageId)
-  return t ? ok(t) : fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
+  return t ? ok(view(t)) : fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
 }
 
 function deleteDetail(ctx: Ctx) {
@@ -283,11 +298,21 @@ function deleteDetail(ctx: Ctx) {
   )
   const p = t?.scgyMileageDetailList.find((x) => x.id === id)
   if (!t || !p) return fail('2000', byLanguage(ctx, '地点不存在', 'No such point'))
-  if (p.placeStatus === 'start' || ![1, 2].includes(t.status)) {
+  const calculated = t.status === 3
+  // a costed trip keeps its route; a calculated one may lose a via point and is worked out again
+  if (
+    p.placeStatus === 'start' ||
+    t.isGenerateExpenses === 1 ||
+    (calculated && p.placeStatus !== 'via')
+  ) {
     return fail('2000', byLanguage(ctx, '该地点不可删除', 'This point cannot be deleted'))
   }
   t.scgyMileageDetailList = t.scgyMileageDetailList.filter((x) => x !== p)
   if (p.placeStatus === 'end') t.status = 1
+  if (calculated) {
+    t.status = 2
+    compute(ctx, t)
+  }
   return ok(null)
 }
 
@@ -315,11 +340,27 @@ function compute(ctx: Ctx) {
     .filter((x) => (x.scgyMileageDetailList[0]?.createTime ?? '').startsWith(month))
     .reduce((s, x) => s + Math.round(x.allowanceAmount * 100), 0)
   const room = Math.max(0, MONTH_CAP * 100 - used)
-  const fee = Math.round(t.mileageFees * 100)
+  const fee = Math.round(t.mileageFees * 100) + Math.round(t.tollFees * 100)
   t.allowanceAmount = Math.min(fee, room) / 100
   t.isExcess = fee > room
   t.status = 3
   t.printUrl = `https://print.example.com/mileage/${t.id}`
+  return ok(null)
+}
+
+function updateTollFees(ctx: Ctx) {
+  const t = ownTrip(ctx, ctx.params.mileageId)
+  const tolls = Number(ctx.params.tollFees)
+  if (!t || t.status !== 3) return fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
+  if (t.isGenerateExpenses === 1)
+    return fail('2000', byLanguage(ctx, '已生成费用，不可修改', 'A cost was made of this trip'))
+  if (!Number.isFinite(tolls) || tolls < 0 || Math.round(tolls * 100) !== tolls * 100) {
+    return fail('2000', byLanguage(ctx, '请输入正确的金额', 'Enter a valid amount'))
+  }
+  t.tollFees = tolls
+  t.isContainTollFees = 1
+  t.status = 2
+  compute(ctx, t)
   return ok(null)
 }
 
@@ -342,6 +383,7 @@ export const mileageRoutes: Route[] = [
   { module: S, address: 'mileage/selMileageById', handle: readTrip },
   { module: S, address: 'mileage/delMilDetail', handle: deleteDetail },
   { module: S, address: 'mileage/updateMileage', handle: updateTrip },
-  { module: S, address: 'mileage/computeMileage', handle: compute },
+  { module: S, address: 'mileage/computeMileage', handle: (ctx) => compute(ctx) },
+  { module: S, address: 'mileage/updateTollFees', handle: updateTollFees },
   { module: S, address: 'mileage/resetMileage', handle: reset },
 ]

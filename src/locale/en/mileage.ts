@@ -26,6 +26,22 @@ const mileage = {
   queRenZhongZhi: 'Confirm reset',
   zhongZhiWanCheng: 'Reset complete',
   zhongZhiShiBai: 'Reset failed',
+  difftimeFenZhong: '{0} minutes',
+  liChengShiChang: 'Trip duration',
+  liChengFei: 'Mileage fee',
+  hangShiLiChengJourneyinfodrivingdistanceGongLiMeiGongLiJourneyinfopricestandardYuan:
+    'Distance {0}km, {1} per km.',
+  guoLuFei: 'Toll Fee',
+  xiuGai: 'Modify',
+  buTieZongE: 'Total Subsidy',
+  youYuMeiYueZuiDuoBuTieJourneyinfomonthamountYuanBenDanBuTieZongeyouTiaoZheng:
+    'Monthly subsidy cap {0} RMB. Adjusted total subsidy.',
+  hangShiLiCheng: 'Driving Distance',
+  chaKanHangShiLuXian: 'View Route',
+  guoLuFeiTiaoZheng: 'Toll Fee Adjustment',
+  yuanGuoLuFei: 'Original toll fee',
+  beforetollfees: '￥{0}',
+  qingTianXieXiuGaiJinE: 'Enter modified amount',
 } satisfies Record<string, string>
 
 export default mileage

@@ -25,6 +25,22 @@ const mileage = {
   queRenZhongZhi: '确认重置',
   zhongZhiWanCheng: '重置完成',
   zhongZhiShiBai: '重置失败',
+  difftimeFenZhong: '{0}分钟',
+  liChengShiChang: '里程时长',
+  liChengFei: '里程费',
+  hangShiLiChengJourneyinfodrivingdistanceGongLiMeiGongLiJourneyinfopricestandardYuan:
+    '行驶里程{0}公里，每公里{1}元',
+  guoLuFei: '过路费',
+  xiuGai: '修改',
+  buTieZongE: '补贴总额',
+  youYuMeiYueZuiDuoBuTieJourneyinfomonthamountYuanBenDanBuTieZongeyouTiaoZheng:
+    '由于每月最多补贴{0}元，本单补贴总额有调整',
+  hangShiLiCheng: '行驶里程',
+  chaKanHangShiLuXian: '查看行驶路线',
+  guoLuFeiTiaoZheng: '过路费调整',
+  yuanGuoLuFei: '原过路费',
+  beforetollfees: '￥{0}',
+  qingTianXieXiuGaiJinE: '请填写修改金额',
 } satisfies Record<string, string>
 
 export default mileage

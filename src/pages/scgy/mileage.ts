@@ -76,3 +76,33 @@ export function tripTip(
 export function placeText(p: { longitude: number; latitude: number }): string {
   return `${p.longitude},${p.latitude}`
 }
+
+/** The mileage fee: the server's, else distance × rate, with two decimals. */
+export function mileageFeesStr(trip: {
+  mileageFees?: unknown
+  drivingDistance?: unknown
+  priceStandard?: unknown
+}): string {
+  const fee = Number(trip.mileageFees)
+  if (
+    trip.mileageFees !== '' &&
+    trip.mileageFees !== null &&
+    trip.mileageFees !== undefined &&
+    fee !== 0
+  ) {
+    return String(trip.mileageFees)
+  }
+  const cents = Math.round(
+    Number(trip.drivingDistance || 0) * Number(trip.priceStandard || 0) * 100,
+  )
+  return (cents / 100).toFixed(2)
+}
+
+/** Whole minutes from start to end, a part minute dropped; null without an end. */
+export function durationMinutes(start: unknown, end: unknown): number | null {
+  if (!end) return null
+  const from = Date.parse(String(start ?? '').replace(' ', 'T'))
+  const to = Date.parse(String(end).replace(' ', 'T'))
+  if (!Number.isFinite(from) || !Number.isFinite(to)) return null
+  return Math.floor((to - from) / 60000)
+}
