@@ -155,10 +155,17 @@ function book(ctx: Ctx): Book {
           'M0001',
           3,
           [
-            [0, '2024-05-08 14:00:00'],
-            [2, '2024-05-08 14:44:40'],
+            [0, '2024-05-08 08:00:30'],
+            [2, '2024-05-08 08:45:10'],
           ],
-          calculated(802, 12.5, 0),
+          // the server left the fee out: the page works it out from distance and rate
+          {
+            ...calculated(802, 12.5, 0),
+            mileageFees: 0,
+            isContainTollFees: 1,
+            tollFees: 20,
+            allowanceAmount: 30,
+          },
         ),
         trip(803, 'M0003', 1, [
           [0, '2024-05-20 08:00:30'],
