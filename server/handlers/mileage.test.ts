@@ -86,4 +86,45 @@ describe('mileage stand-in', () => {
     expect((await post(`${S}/resetMileage`, { Token, mileageId: t.id })).code).toBe('0000')
     expect((await post(`${S}/haveMileage`, { Token })).data).toBeNull()
   })
+
+  it('a calculated trip that loses a via point is worked out again; new tolls count in the allowance', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const t = (
+      await post(`${S}/startMileage`, {
+        Token,
+        placeId: '121.4737,31.2304',
+        tripApplyId: 'SQ1',
+        tripApplyName: 'x',
+      })
+    ).data as Reply
+    await post(`${S}/insertMileageDetail`, {
+      Token,
+      mileageId: t.id,
+      placeId: '121.5057,31.2453',
+      status: 1,
+    })
+    await post(`${S}/insertMileageDetail`, {
+      Token,
+      mileageId: t.id,
+      placeId: '121.4208,31.2196',
+      status: 2,
+    })
+    await post(`${S}/computeMileage`, { Token, mileageId: t.id })
+    const read = async () =>
+      (await post(`${S}/selMileageById`, { Token, mileageId: t.id })).data as Reply
+    const before = await read()
+    const via = (before.scgyMileageDetailList as Reply[]).find((p) => p.placeStatus === 'via')!
+    expect((await post(`${S}/delMilDetail`, { Token, id: via.id })).code).toBe('0000')
+    const after = await read()
+    expect(after.status).toBe(3)
+    expect(Number(after.drivingDistance)).toBeLessThan(Number(before.drivingDistance))
+    expect((await post(`${S}/updateTollFees`, { Token, mileageId: t.id, tollFees: 15 })).code).toBe(
+      '0000',
+    )
+    const tolled = await read()
+    expect(Math.round(Number(tolled.allowanceAmount) * 100)).toBe(
+      Math.round(Number(tolled.mileageFees) * 100) + 1500,
+    )
+  })
 })

@@ -332,8 +332,8 @@ function updateTrip(ctx: Ctx) {
   return ok(null)
 }
 
-function compute(ctx: Ctx) {
-  const t = ownTrip(ctx, ctx.params.mileageId)
+function compute(ctx: Ctx, given?: Trip) {
+  const t = given ?? ownTrip(ctx, ctx.params.mileageId)
   if (!t || t.status !== 2)
     return fail('2000', byLanguage(ctx, '请先结束行程', 'End the trip first'))
   const places = t.scgyMileageDetailList.map((p) => parsePlace(p.placeId)!).filter(Boolean)
