@@ -103,6 +103,9 @@ const CHANGES_ALSO = new Set(['b2b/common/getpayinfobypaytype', 'lianlian/gatewa
 const CHANGES_BY_GET = new Set([
   'tripay/alipay_enterprise_pay/bindenterprisepay',
   'waimai/order/addoverreason',
+  'velaquin-m-api/api/attendance/delete',
+  'scgy/mileage/delmildetail',
+  'scgy/mileage/updatetollfees',
 ])
 
 export function changesState(route: Route): boolean {

@@ -7,6 +7,7 @@ import {
   COST_STATUS,
   costTypes,
   decide,
+  addCosts,
   deleteCosts,
   getBill,
   getCost,
@@ -23,6 +24,8 @@ import {
 import { costsFromInvoices } from './invoiceIdentify.ts'
 import { expenseCostRoutes } from './expenseCosts.ts'
 import { commonAccounts } from './reimbursement.ts'
+import { saveSubsidyCost, subsidyRecordsOf } from './travelSubsidy.ts'
+import { reportDecision } from './subsidyMonths.ts'
 
 // The account book's costs and the bill calls that every bill page shares, on both expense back
 // ends: the classic one answers {Code, Msg, Result}, the new one {Code, Msg, Data}. Costs and bills
@@ -91,6 +94,8 @@ function costReply(ctx: Ctx, cost: StoredCost, detail = false): Rec {
   if (detail) {
     row.Invoices = Invoices.map((inv) => invoiceReply(ctx, inv))
     row.Buttons = costButtons(ctx, cost.Status)
+    if (cost.SourceType === 1)
+      row.MissionAllowanceList = subsidyRecordsOf(ctx, cost.Detail?.MissionAllowanceIds)
   }
   return row
 }
@@ -142,6 +147,14 @@ function costDetail(ctx: Ctx) {
 }
 
 function saveCost(ctx: Ctx) {
+  // a cost made of travel subsidies or mileage has no typed amount: it is the records' sum
+  if ([1, 2].includes(Number(ctx.params.SourceType))) {
+    return saveSubsidyCost(ctx, {
+      getCost: (id) => getCost(ctx, id),
+      create: (fields) => createSubsidyCost(ctx, fields),
+      update: (id, fields) => void updateCost(ctx, id, fields as Partial<StoredCost>),
+    })
+  }
   // without a cost id the call makes new costs of recognised invoices
   if (!str(ctx.params.CostId) && Array.isArray(ctx.params.InvoiceId)) return costsFromInvoices(ctx)
   const cost = ownCost(ctx)
@@ -180,6 +193,37 @@ function saveCost(ctx: Ctx) {
     InvoiceComplianceErrorList: [],
   })
   return classic({ CostId: cost.CostId, ErrorRemindInfoList: [] })
+}
+
+function createSubsidyCost(ctx: Ctx, fields: Rec): string {
+  const costId = `C${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`
+  const cost: StoredCost = {
+    CostId: costId,
+    Status: COST_STATUS.open,
+    CostType: 0,
+    PayDate: '',
+    PayAmount: 0,
+    ApplyType: 0,
+    ApplySerialNo: '',
+    ApplyBillType: 0,
+    NotWriteOffAmount: 0,
+    CostCenter: '',
+    CostCenterId: 0,
+    CostCenterType: 0,
+    CostSource: 1,
+    SourceType: 1,
+    NeedPerfect: false,
+    IsVerified: 0,
+    InvoiceDesc: '',
+    InvoiceDetailName: '',
+    InvoiceCount: 1,
+    Remark: '',
+    Invoices: [],
+    InvoiceComplianceErrorList: [],
+    ...(fields as Partial<StoredCost>),
+  }
+  addCosts(ctx, [cost])
+  return costId
 }
 
 /** Remove (3) an open cost, or restore (0) a removed one. */
@@ -417,7 +461,12 @@ export const billRoutes: Route[] = [
     address: 'Expense/GetExpenseList',
     handle: (ctx) => ok(billList(ctx, 'ExpenseTypes')),
   },
-  { module: 'b2b', address: 'CustomerBill/ApprovalBill', handle: (ctx) => asClassic(approve(ctx)) },
+  {
+    module: 'b2b',
+    address: 'CustomerBill/ApprovalBill',
+    // a monthly subsidy report is decided on its month
+    handle: (ctx) => reportDecision(ctx) ?? asClassic(approve(ctx)),
+  },
   {
     module: 'expensecontrol',
     address: 'Expense/ApprovalExpense',

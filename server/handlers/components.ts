@@ -1,5 +1,6 @@
 import { fixture } from '../state.ts'
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
+import { takeCode } from './register.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
 // upgrade application, the city of a position, the member's own travel standard and the travel
@@ -237,6 +238,8 @@ interface SupplierFixture {
   IsCooperation: boolean
   IsInCooperation: boolean
   IsAllowedUnbind: number
+  Tips?: string
+  TipsEn?: string
   /** "" for an account the app shows without an icon */
   icon?: string
 }
@@ -255,23 +258,34 @@ function suppliers(ctx: Ctx): Suppliers {
   return fixture<Suppliers>(ctx.state, 'components-suppliers')
 }
 
-// a Fliggy binding confirmed in this run of the stand-in
-const fliggyKey = (ctx: Ctx) => `fliggy:${memberId(ctx)}`
+// the member's bound suppliers in this run of the stand-in, seeded from the fixture
+export function boundSet(ctx: Ctx): Set<number> {
+  const key = `suppliers.bound:${memberId(ctx)}`
+  let bound = ctx.state.store.get(key) as Set<number> | undefined
+  if (!bound) {
+    bound = new Set(suppliers(ctx).boundByMember[memberId(ctx)] ?? [])
+    ctx.state.store.set(key, bound)
+  }
+  return bound
+}
+
+function memberSuppliers(ctx: Ctx): SupplierFixture[] {
+  const data = suppliers(ctx)
+  return data.suppliersByMember?.[memberId(ctx)] ?? data.suppliers
+}
 
 function supplierList(ctx: Ctx) {
-  const data = suppliers(ctx)
-  const bound = new Set(data.boundByMember[memberId(ctx)] ?? [])
-  if (ctx.state.store.has(fliggyKey(ctx))) bound.add(FLIGGY)
+  const bound = boundSet(ctx)
   const en = Number(ctx.params.LanguageType) === 1
   return ok({
-    List: (data.suppliersByMember?.[memberId(ctx)] ?? data.suppliers).map(
-      ({ SupplierNameEn, ...s }) => ({
-        ...s,
-        SupplierName: en ? SupplierNameEn : s.SupplierName,
-        IsContrast: bound.has(s.SupplierType),
-        IsAllowedUnbind: s.SupplierType === FLIGGY && bound.has(FLIGGY) ? 1 : s.IsAllowedUnbind,
-      }),
-    ),
+    List: memberSuppliers(ctx).map(({ SupplierNameEn, TipsEn, ...s }) => ({
+      ...s,
+      SupplierName: en ? SupplierNameEn : s.SupplierName,
+      Tips: en ? (TipsEn ?? '') : (s.Tips ?? ''),
+      Phone: String(ctx.member?.Mobile ?? ''),
+      IsContrast: bound.has(s.SupplierType),
+      IsAllowedUnbind: s.SupplierType === FLIGGY && bound.has(FLIGGY) ? 1 : s.IsAllowedUnbind,
+    })),
   })
 }
 
@@ -286,8 +300,69 @@ function bindFliggy(ctx: Ctx) {
 }
 
 function confirmFliggy(ctx: Ctx) {
-  ctx.state.store.set(fliggyKey(ctx), true)
+  boundSet(ctx).add(FLIGGY)
   return ok({ Code: '0000', message: '绑定成功' })
+}
+
+const say = (ctx: Ctx, zh: string, en: string) => byLanguage(ctx, zh, en)
+
+function unbindSupplier(ctx: Ctx) {
+  const type = Number(ctx.params.SupplierType)
+  const supplier = memberSuppliers(ctx).find((s) => s.SupplierType === type)
+  const bound = boundSet(ctx)
+  if (!supplier || type === FLIGGY)
+    return fail('2000', say(ctx, '不支持的供应商', 'Unknown supplier'))
+  if (!bound.has(type))
+    return fail('2000', say(ctx, '该会员账号未绑定', 'This account is not bound'))
+  if (!supplier.IsAllowedUnbind) {
+    return fail('2000', say(ctx, '该会员账号不支持解绑', 'This account cannot be unbound'))
+  }
+  bound.delete(type)
+  return ok(null, say(ctx, '解绑成功', 'Unbind Success'))
+}
+
+function unbindFliggy(ctx: Ctx) {
+  const bound = boundSet(ctx)
+  if (!bound.has(FLIGGY))
+    return fail('2000', say(ctx, '该会员账号未绑定', 'This account is not bound'))
+  bound.delete(FLIGGY)
+  return ok(null, say(ctx, '解绑成功', 'Unbind Success'))
+}
+
+// A supplier that refuses the number: the member is not its member yet and it registers nobody.
+const REFUSING_SUPPLIER = 2
+
+function registerSupplierMember(ctx: Ctx) {
+  const p = ctx.params
+  const type = Number(p.SupplierType)
+  const phone = String(p.Phone ?? '')
+  const supplier = memberSuppliers(ctx).find((s) => s.SupplierType === type)
+  if (!supplier || type === FLIGGY)
+    return fail('2000', say(ctx, '不支持的供应商', 'Unknown supplier'))
+  if (!supplier.IsCooperation || !supplier.IsInCooperation) {
+    return fail(
+      '2000',
+      say(ctx, '企业暂未与该供应商合作', 'Your company does not work with this supplier'),
+    )
+  }
+  if (!/^1\d{10}$/.test(phone))
+    return fail('2000', say(ctx, '请输入正确的手机号', 'Enter valid mobile'))
+  if (Number(p.VerifyType) !== 5 || !takeCode(ctx, 'company', phone, String(p.VerifyCode ?? ''))) {
+    return fail('2000', say(ctx, '验证码错误或已失效', 'The code is wrong or has expired'))
+  }
+  const name = byLanguage(ctx, supplier.SupplierName, supplier.SupplierNameEn)
+  if (type === REFUSING_SUPPLIER) {
+    return ok({
+      IsSuccess: false,
+      Message: say(
+        ctx,
+        `该手机号尚未注册${name}，请先注册后再绑定`,
+        `This number has no ${name} account yet; register first`,
+      ),
+    })
+  }
+  boundSet(ctx).add(type)
+  return ok({ IsSuccess: true, Message: say(ctx, '绑定成功', 'Bound successfully') })
 }
 
 export const componentRoutes: Route[] = [
@@ -314,4 +389,11 @@ export const componentRoutes: Route[] = [
   { module: 'common', address: 'api/Customer/GetSupplierMemberContrast', handle: supplierList },
   { module: 'common', address: '/api/Customer/BindFeiZhu', handle: bindFliggy },
   { module: 'common', address: '/api/Customer/UpdateFeiZhuBind', handle: confirmFliggy },
+  { module: 'common', address: '/api/Customer/UnBindFeiZhu', handle: unbindFliggy },
+  { module: 'common', address: 'api/Customer/UnboundSupplierMember', handle: unbindSupplier },
+  {
+    module: 'common',
+    address: 'api/Customer/RegisterSupplierMember',
+    handle: registerSupplierMember,
+  },
 ]

@@ -12,6 +12,7 @@ import {
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { abroadDetailFields, favourites } from './hotelAbroadDetail.ts'
 import { isOftenUsedHotel } from './oftenUsed.ts'
+import { boundSet } from './components.ts'
 
 // One hotel of the catalogue as the detail pages show it: its record, its pictures by category,
 // the travellers of the member's last order there, the partner accounts the member may bind and
@@ -156,19 +157,13 @@ function lastGuests(ctx: Ctx) {
   return ok({ LastOrderCustomers: lastOrderCustomers(ctx, ctx.params.HotelId) })
 }
 
-interface SupplierFixture {
-  boundByMember: Record<string, number[]>
-}
-
 const FLIGGY = 308
 // the partner platforms the hotel detail may offer, and one it never offers
 const BINDABLE = [2, 13, FLIGGY, 319, 5]
 
 function supplierContrast(ctx: Ctx) {
-  const bound = new Set(
-    fixture<SupplierFixture>(ctx.state, 'components-suppliers').boundByMember[memberOf(ctx)] ?? [],
-  )
-  if (ctx.state.store.has(`fliggy:${memberOf(ctx)}`)) bound.add(FLIGGY)
+  // the same bindings the member's supplier list shows, binds and unbinds
+  const bound = boundSet(ctx)
   return ok({
     CanSupplierMemberContrasts: BINDABLE.map((type) => ({
       SupplierType: type,

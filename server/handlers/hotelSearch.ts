@@ -289,6 +289,8 @@ export function hotelCurrentLocation(ctx: Ctx): Result {
     Result: {
       Value: cityValue(nearest),
       Name: nearest.name[lang],
+      // the city as the clock-in page hands it to the application picker
+      CityName: nearest.name[lang],
       CityId: cityValue(nearest),
       Type: 5,
       Address: `${nearest.country[lang]}${SEPARATOR[lang]}${nearest.name[lang]}`,

@@ -53,6 +53,11 @@ import { takeoutRoutes } from './takeout.ts'
 import { agentPanelRoutes } from './agentPanel.ts'
 import { myRoutes } from './my.ts'
 import { myRechargeRoutes, withRecharge } from './myRecharge.ts'
+import { feedbackRoutes } from './feedback.ts'
+import { attendanceRoutes } from './attendance.ts'
+import { travelSubsidyRoutes } from './travelSubsidy.ts'
+import { subsidyMonthRoutes } from './subsidyMonths.ts'
+import { mileageRoutes } from './mileage.ts'
 import {
   budgetRoutes,
   colleagueRoutes,
@@ -126,6 +131,11 @@ const routes: Route[] = withHotelOrderExtras([
   ...approvalListRoutes,
   ...myRoutes,
   ...myRechargeRoutes,
+  ...feedbackRoutes,
+  ...attendanceRoutes,
+  ...travelSubsidyRoutes,
+  ...subsidyMonthRoutes,
+  ...mileageRoutes,
   ...travelApplyRoutes,
   ...travelCityRoutes,
   ...colleagueRoutes,

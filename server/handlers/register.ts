@@ -179,7 +179,7 @@ function remember(ctx: Ctx, purpose: CodePurpose, phone: string): void {
 }
 
 /** Takes the code if it is the live one sent for the purpose; a right code is used up. */
-function takeCode(ctx: Ctx, purpose: CodePurpose, phone: string, code: string): boolean {
+export function takeCode(ctx: Ctx, purpose: CodePurpose, phone: string, code: string): boolean {
   const codes = sentCodes(ctx.state)
   const key = `${purpose}:${phone}`
   const sent = codes.get(key)

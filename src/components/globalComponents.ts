@@ -108,6 +108,9 @@ declare module 'vue' {
     bookingMethod: typeof import('./bookingMethod/bookingMethod.vue').default
     lineIndexBottom: typeof import('./lineIndexBottom/lineIndexBottom.vue').default
     LqUploader: typeof import('./LqUploader/LqUploader.vue').default
+    LqTextarea: typeof import('./LqTextarea/LqTextarea.vue').default
+    ServiceEvaluationPopup: typeof import('./ServiceEvaluationPopup/ServiceEvaluationPopup.vue').default
+    ServiceProgressPopup: typeof import('./ServiceProgressPopup/ServiceProgressPopup.vue').default
     hotel: typeof import('./HotelSearchCard/HotelSearchCard.vue').default
     hotelPriceAndStar: typeof import('./hotelPriceAndStar/hotelPriceAndStar.vue').default
     HotelPriceAndStar: typeof import('./HotelTierPopup/HotelTierPopup.vue').default

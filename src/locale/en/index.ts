@@ -59,6 +59,12 @@ import trainOrder from './trainOrder'
 import reimbursement from './reimbursement'
 import universities from './universities'
 import myRecharge from './myRecharge'
+import feedback from './feedback'
+import clockIn from './clockIn'
+import bindAccount from './bindAccount'
+import travelSubsidy from './travelSubsidy'
+import subsidyMonth from './subsidyMonth'
+import mileage from './mileage'
 
 const englishMessages = {
   ...common,
@@ -111,6 +117,12 @@ const englishMessages = {
   ...reimbursement,
   ...universities,
   ...myRecharge,
+  ...feedback,
+  ...clockIn,
+  ...bindAccount,
+  ...travelSubsidy,
+  ...subsidyMonth,
+  ...mileage,
   ...trainDetail,
   ...trainWrite,
   ...trainGrab,

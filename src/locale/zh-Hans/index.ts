@@ -58,6 +58,12 @@ import trainOrder from './trainOrder'
 import reimbursement from './reimbursement'
 import universities from './universities'
 import myRecharge from './myRecharge'
+import feedback from './feedback'
+import clockIn from './clockIn'
+import bindAccount from './bindAccount'
+import travelSubsidy from './travelSubsidy'
+import subsidyMonth from './subsidyMonth'
+import mileage from './mileage'
 
 const chineseMessages = {
   ...common,
@@ -110,6 +116,12 @@ const chineseMessages = {
   ...reimbursement,
   ...universities,
   ...myRecharge,
+  ...feedback,
+  ...clockIn,
+  ...bindAccount,
+  ...travelSubsidy,
+  ...subsidyMonth,
+  ...mileage,
   ...trainDetail,
   ...trainWrite,
   ...trainGrab,

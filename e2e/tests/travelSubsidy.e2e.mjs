@@ -1,0 +1,207 @@
+// Travel subsidy records: the list's batch choice and the detail's meal deductions.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const OUT = process.env.E2E_OUT ?? 'e2e/.out'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const shown = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+
+async function open(page, hash) {
+  await page.evaluate((h) => {
+    location.hash = h
+  }, hash)
+}
+
+test('subsidy detail: the morning of 45.50 is 36.40 and the total drops by 9.10; again restores both', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await updateSettingsOf(page, { needTravelBill: true })
+  const calls = recordCalls(page)
+  await open(page, '#/pages/bill/travel-subsidy/detail?id=1')
+  await shown(page, '[data-test="day"]').first().waitFor()
+  const first = shown(page, '[data-test="day-amount"]').first()
+  const total = shown(page, '[data-test="total"]')
+  assert.match(await first.innerText(), /45\.5/)
+  const before = Number((await total.innerText()).replace(/[^\d.]/g, ''))
+  await shown(page, '[data-test="meal-1"]').first().click()
+  assert.match(await first.innerText(), /36\.40/)
+  const after = Number((await total.innerText()).replace(/[^\d.]/g, ''))
+  assert.equal(Math.round((before - after) * 100), 910)
+  await page.screenshot({ path: `${OUT}/subsidy-detail-deducted.png`, fullPage: true })
+  await shown(page, '[data-test="meal-1"]').first().click()
+  assert.match(await first.innerText(), /45\.50/)
+  assert.equal(Number((await total.innerText()).replace(/[^\d.]/g, '')), before)
+  await shown(page, '[data-test="meal-1"]').first().click()
+  await shown(page, '[data-test="save"]').click()
+  await page.waitForFunction(() => !location.hash.includes('travel-subsidy/detail'))
+  const saves = calls.filter((c) => c.address.endsWith('updateBatchTravelSubsidyDetail'))
+  assert.equal(saves.length, 1)
+  assert.equal(saves[0].body.travelSubsidyDetailDTOS[0].subsidyAmount, '36.40')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('subsidy list in English: one trip’s records add up in batch mode and make a cost of 130.50', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  await updateSettingsOf(page, { needTravelBill: true })
+  await open(page, '#/pages/bill/travel-subsidy/my-travel-subsidy')
+  await shown(page, '[data-test="record"]').first().waitFor()
+  await shown(page, '[data-test="batch"]').click()
+  await shown(page, '[data-test="record"]').filter({ hasText: 'Product review in Beijing' }).click()
+  await shown(page, '[data-test="record"]').filter({ hasText: 'Supplier visit in Tianjin' }).click()
+  // another trip's record stays out
+  await shown(page, '[data-test="record"]')
+    .filter({ hasText: 'Customer visit in Shanghai' })
+    .click()
+  assert.match(await shown(page, '[data-test="total"]').innerText(), /130\.50/)
+  await page.screenshot({ path: `${OUT}/subsidy-list-en.png`, fullPage: true })
+  await shown(page, '[data-test="generate"]').click()
+  await page.waitForURL(/travel-subsidy\/edit-cost/)
+  await shown(page, '[data-test="amount"]').waitFor()
+  assert.equal((await shown(page, '[data-test="amount"]').innerText()).trim(), '130.50')
+  assert.equal(await shown(page, '[data-test="record"]').count(), 2)
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${OUT}/subsidy-cost-en.png`, fullPage: true })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('subsidy month: "Submit for approval" then "Cancel Approval" round-trips the month', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const calls = recordCalls(page)
+  await open(page, '#/pages/bill/subsidy-v3/subsidy-list')
+  await shown(page, '[data-test="month"]').first().waitFor()
+  await page.screenshot({ path: `${OUT}/subsidy-months.png`, fullPage: true })
+  await shown(page, '[data-test="month"]').filter({ hasText: '2024-05' }).click()
+  await page.waitForURL(/journey-list/)
+  await shown(page, '[data-test="journey"]').first().waitFor()
+  assert.equal(await shown(page, '[data-test="journey"]').count(), 3)
+  const button = shown(page, '[data-test="status-button"]')
+  assert.equal((await button.innerText()).trim(), '提交审批')
+  await page.screenshot({ path: `${OUT}/subsidy-days.png`, fullPage: true })
+  await button.click()
+  await page.locator('.kit-fb-modal-content', { hasText: '确认提交审批吗' }).waitFor()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await shown(page, '[data-test="status-button"]', { hasText: '撤销审批' }).waitFor()
+  await page.waitForFunction(() =>
+    /撤销审批/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) [data-test="status-button"]')
+        ?.textContent ?? '',
+    ),
+  )
+  assert.equal(calls.filter((c) => c.address.endsWith('newTravelSubsidy/submitAudit')).length, 1)
+  await shown(page, '[data-test="status-button"]').click()
+  await page.locator('.kit-fb-modal-content', { hasText: '是否确认撤销审批' }).waitFor()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await page.waitForFunction(() =>
+    /提交审批/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) [data-test="status-button"]')
+        ?.textContent ?? '',
+    ),
+  )
+  assert.equal(calls.filter((c) => c.address.endsWith('newTravelSubsidy/cancelAudit')).length, 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('subsidy month in English: a day is added through its pickers', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  await open(page, '#/pages/bill/subsidy-v3/journey-list?month=2024-05&id=501')
+  await shown(page, '[data-test="journey"]').first().waitFor()
+  const before = await shown(page, '[data-test="journey"]').count()
+  await shown(page, '[data-test="add"]').click()
+  await page.locator('[data-test="date"]:visible').click()
+  await page.waitForURL(/choose-date/)
+  await shown(page, '[data-test="day"]').filter({ hasText: '05-2' }).first().click()
+  await page.waitForURL(/journey-list/)
+  await page.locator('[data-test="project"]:visible').click()
+  await page.waitForURL(/product-list/)
+  await shown(page, '[data-test="item"]').first().click()
+  await shown(page, '[data-test="confirm"]').click()
+  await page.waitForURL(/journey-list/)
+  await page
+    .waitForFunction(
+      () =>
+        !/Select reporting project/.test(
+          document.querySelector('[data-test="project"]')?.textContent ?? '',
+        ),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(async (e) => {
+      await page.screenshot({ path: `${OUT}/subsidy-project-failed.png` })
+      throw e
+    })
+  await page.locator('[data-test="deduct"]:visible').click()
+  await page.waitForURL(/product-list/)
+  await shown(page, '[data-test="item"]').first().click()
+  await shown(page, '[data-test="confirm"]').click()
+  await page.waitForURL(/journey-list/)
+  await page.locator('[data-test="city"]:visible').click()
+  await page.waitForURL(/travelCity/)
+  await shown(page, '.travel-city__input').fill('上海')
+  await shown(page, '.travel-city__result').first().click({ timeout: 15000 })
+  await page.waitForURL(/journey-list/)
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${OUT}/subsidy-day-popup-en.png` })
+  await page.locator('[data-test="trip-save"]:visible').click()
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('.kit-page:not(.kit-page--under) [data-test="journey"]').length > n,
+    before,
+  )
+  await page.screenshot({ path: `${OUT}/subsidy-days-en.png`, fullPage: true })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('subsidy report: as approver a day set to 0 shows "Amount modified"; the month is revoked after', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await open(page, '#/pages/bill/subsidy-v3/journey-list?month=2024-05&id=501')
+  await shown(page, '[data-test="journey"]').first().waitFor()
+  await shown(page, '[data-test="status-button"]').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await page.waitForFunction(() =>
+    /撤销审批/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) [data-test="status-button"]')
+        ?.textContent ?? '',
+    ),
+  )
+  await open(
+    page,
+    '#/pages/bill/subsidy-v3/subsidy-detail?isApproval=1&month=2024-05&memberId=M0001',
+  )
+  await shown(page, '[data-test="approve"]').waitFor()
+  await shown(page, '[data-test="journey"] [data-test="edit"]').nth(1).click()
+  await page.locator('[data-test="amount"]:visible').fill('0')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${OUT}/subsidy-report-amount.png` })
+  await page.locator('.lq-popup__btn--ok:visible').click()
+  await shown(page, '[data-test="modified"]').waitFor()
+  assert.match(await shown(page, '[data-test="journey"]').nth(1).innerText(), /金额有修改/)
+  await page.screenshot({ path: `${OUT}/subsidy-report.png`, fullPage: true })
+  await open(page, '#/pages/bill/subsidy-v3/journey-list?month=2024-05&id=501')
+  await page.waitForURL(/journey-list/)
+  await shown(page, '[data-test="status-button"]', { hasText: '撤销审批' }).waitFor()
+  await shown(page, '[data-test="status-button"]').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await page.waitForFunction(() =>
+    /提交审批/.test(
+      document.querySelector('.kit-page:not(.kit-page--under) [data-test="status-button"]')
+        ?.textContent ?? '',
+    ),
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -1,0 +1,140 @@
+import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
+import { serverNow } from './login.ts'
+
+// Trip clock-in points: today's points, adding one (at most five a day), deleting one of today's,
+// and the member's days of points by page.
+
+interface Point {
+  id: number
+  punchLocation: string
+  punchTime: string
+  abnormalType: number
+  travelApplyId?: string
+}
+
+interface Book {
+  points: Point[]
+  next: number
+}
+
+const DAY_LIMIT = 5
+const MAX_PAGE_SIZE = 50
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+const DAY_MS = 24 * 3600 * 1000
+
+const SEED: [dayOffset: number, time: string, place: string, abnormal: number][] = [
+  [0, '08:52:10', '上海市黄浦区人民大道200号', 0],
+  [0, '10:31:45', '上海市浦东新区世纪大道100号', 0],
+  [0, '13:05:02', '上海市静安区南京西路1266号', 1],
+  [0, '15:47:38', '上海市徐汇区漕溪北路88号', 0],
+  [-1, '09:10:00', '北京市东城区东长安街1号', 3],
+  [-1, '17:22:31', '北京市朝阳区建国门外大街1号', 2],
+  [-3, '08:40:12', '上海市黄浦区人民大道200号', 0],
+]
+
+function today(): string {
+  return serverNow().slice(0, 10)
+}
+
+function dayOf(offset: number): string {
+  return serverNow(Date.now() + offset * DAY_MS).slice(0, 10)
+}
+
+function book(ctx: Ctx): Book {
+  const key = `attendance.${String(ctx.member?.MemberId)}`
+  let b = ctx.state.store.get(key) as Book | undefined
+  if (!b) {
+    b = {
+      points: SEED.map(([offset, time, place, abnormal], i) => ({
+        id: 9001 + i,
+        punchLocation: place,
+        punchTime: `${dayOf(offset)} ${time}`,
+        abnormalType: abnormal,
+      })),
+      next: 9101,
+    }
+    ctx.state.store.set(key, b)
+  }
+  return b
+}
+
+const todays = (b: Book) => b.points.filter((p) => p.punchTime.startsWith(today()))
+
+function detailRecords(ctx: Ctx) {
+  return ok(todays(book(ctx)).sort((a, b) => a.punchTime.localeCompare(b.punchTime)))
+}
+
+function add(ctx: Ctx) {
+  const p = ctx.params
+  const b = book(ctx)
+  const place = String(p.punchLocation ?? '').trim()
+  const time = String(p.punchTime ?? '')
+  const abnormal = Number(p.abnormalType ?? 0)
+  if (!place) return fail('2000', byLanguage(ctx, '请先获取定位', 'Please get the location first'))
+  if (!TIME.test(time) || !time.startsWith(today())) {
+    return fail('2000', byLanguage(ctx, '打卡时间有误', 'The check-in time is wrong'))
+  }
+  if (![0, 1, 2, 3].includes(abnormal)) {
+    return fail('2000', byLanguage(ctx, '参数错误', 'Invalid request'))
+  }
+  if (!Array.isArray(p.costCenterListV2)) {
+    return fail('2000', byLanguage(ctx, '请选择成本中心', 'Select the cost centre'))
+  }
+  if (todays(b).length >= DAY_LIMIT) {
+    return fail('2000', byLanguage(ctx, '今日打卡数已满', 'The number of check-in today is full'))
+  }
+  const point: Point = { id: b.next, punchLocation: place, punchTime: time, abnormalType: abnormal }
+  if (p.travelApplyId) point.travelApplyId = String(p.travelApplyId)
+  b.points.push(point)
+  b.next += 1
+  return ok(point.id)
+}
+
+function remove(ctx: Ctx) {
+  const b = book(ctx)
+  const id = Number(ctx.params.id)
+  const point = b.points.find((p) => p.id === id)
+  if (!point) return fail('2000', byLanguage(ctx, '打卡点不存在', 'No such check-in point'))
+  if (!point.punchTime.startsWith(today())) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '非当日打卡记录不可删除', 'Only today’s check-ins can be deleted'),
+    )
+  }
+  b.points = b.points.filter((p) => p !== point)
+  return ok(null)
+}
+
+function myRecords(ctx: Ctx) {
+  const page = Number(ctx.params.page)
+  const size = Number(ctx.params.size)
+  if (
+    !Number.isInteger(page) ||
+    page < 1 ||
+    !Number.isInteger(size) ||
+    size < 1 ||
+    size > MAX_PAGE_SIZE
+  ) {
+    return fail('2000', byLanguage(ctx, '分页参数错误', 'Invalid page'))
+  }
+  const days = new Map<string, Point[]>()
+  for (const p of [...book(ctx).points].sort((a, b) => b.punchTime.localeCompare(a.punchTime))) {
+    const day = p.punchTime.slice(0, 10)
+    days.set(day, [...(days.get(day) ?? []), p])
+  }
+  const all = [...days].map(([punchDate, details]) => ({ punchDate, details }))
+  return ok({
+    current: page,
+    records: all.slice((page - 1) * size, page * size),
+    total: all.length,
+  })
+}
+
+const V = 'velaquin-m-api'
+
+export const attendanceRoutes: Route[] = [
+  { module: V, address: 'api/attendance/detail-records', handle: detailRecords },
+  { module: V, address: 'api/attendance/add', handle: add },
+  { module: V, address: 'api/attendance/delete', handle: remove },
+  { module: V, address: 'api/attendance/my-records', handle: myRecords },
+]

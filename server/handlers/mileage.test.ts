@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const S = '/scgy/mileage'
+
+describe('mileage stand-in', () => {
+  it('records a trip point by point and computes distance × 1.3 at 0.8 a km', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    expect(((await post(`${S}/needTravelBusiness`, { Token })).data as Reply).needTravel).toBe(2)
+    expect((await post(`${S}/startMileage`, { Token, placeId: '121.4737,31.2304' })).code).toBe(
+      '1001',
+    )
+    const started = (
+      await post(`${S}/startMileage`, {
+        Token,
+        placeId: '121.4737,31.2304',
+        tripApplyId: 'SQ1',
+        tripApplyName: '拜访',
+      })
+    ).data as Reply
+    const mileageId = started.id
+    expect(
+      (await post(`${S}/startMileage`, { Token, placeId: '121.4737,31.2304', tripApplyId: 'SQ1' }))
+        .code,
+    ).toBe('1001')
+    expect(
+      (
+        await post(`${S}/insertMileageDetail`, {
+          Token,
+          mileageId,
+          placeId: '121.5057,31.2453',
+          status: 1,
+        })
+      ).code,
+    ).toBe('0000')
+    expect((await post(`${S}/computeMileage`, { Token, mileageId })).code).toBe('2000')
+    expect(
+      (
+        await post(`${S}/insertMileageDetail`, {
+          Token,
+          mileageId,
+          placeId: '121.4208,31.2196',
+          status: 2,
+        })
+      ).code,
+    ).toBe('0000')
+    const waiting = (await post(`${S}/haveMileage`, { Token })).data as Reply
+    expect(waiting.status).toBe(2)
+    expect((waiting.scgyMileageDetailList as Reply[]).map((p) => p.placeStatus)).toEqual([
+      'start',
+      'via',
+      'end',
+    ])
+    expect((await post(`${S}/computeMileage`, { Token, mileageId })).code).toBe('0000')
+    const done = (await post(`${S}/selMileageById`, { Token, mileageId })).data as Reply
+    expect(done.status).toBe(3)
+    expect(Number(done.drivingDistance)).toBeGreaterThan(10)
+    expect(done.allowanceAmount).toBeCloseTo(Math.round(Number(done.drivingDistance) * 80) / 100, 2)
+    expect((await post(`${S}/haveMileage`, { Token })).data).toBeNull()
+  })
+
+  it('Delay deletes the end point and the trip runs again; the start point stays', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const t = (
+      await post(`${S}/startMileage`, {
+        Token,
+        placeId: '121.47,31.23',
+        tripApplyId: 'SQ1',
+        tripApplyName: 'x',
+      })
+    ).data as Reply
+    await post(`${S}/insertMileageDetail`, {
+      Token,
+      mileageId: t.id,
+      placeId: '121.5,31.24',
+      status: 2,
+    })
+    const points = ((await post(`${S}/selMileageById`, { Token, mileageId: t.id })).data as Reply)
+      .scgyMileageDetailList as Reply[]
+    expect((await post(`${S}/delMilDetail`, { Token, id: points[0]!.id })).code).toBe('2000')
+    expect((await post(`${S}/delMilDetail`, { Token, id: points[1]!.id })).code).toBe('0000')
+    expect(((await post(`${S}/haveMileage`, { Token })).data as Reply).status).toBe(1)
+    expect((await post(`${S}/resetMileage`, { Token, mileageId: t.id })).code).toBe('0000')
+    expect((await post(`${S}/haveMileage`, { Token })).data).toBeNull()
+  })
+
+  it('a calculated trip that loses a via point is worked out again; new tolls count in the allowance', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const t = (
+      await post(`${S}/startMileage`, {
+        Token,
+        placeId: '121.4737,31.2304',
+        tripApplyId: 'SQ1',
+        tripApplyName: 'x',
+      })
+    ).data as Reply
+    await post(`${S}/insertMileageDetail`, {
+      Token,
+      mileageId: t.id,
+      placeId: '121.5057,31.2453',
+      status: 1,
+    })
+    await post(`${S}/insertMileageDetail`, {
+      Token,
+      mileageId: t.id,
+      placeId: '121.4208,31.2196',
+      status: 2,
+    })
+    await post(`${S}/computeMileage`, { Token, mileageId: t.id })
+    const read = async () =>
+      (await post(`${S}/selMileageById`, { Token, mileageId: t.id })).data as Reply
+    const before = await read()
+    const via = (before.scgyMileageDetailList as Reply[]).find((p) => p.placeStatus === 'via')!
+    expect((await post(`${S}/delMilDetail`, { Token, id: via.id })).code).toBe('0000')
+    const after = await read()
+    expect(after.status).toBe(3)
+    expect(Number(after.drivingDistance)).toBeLessThan(Number(before.drivingDistance))
+    expect((await post(`${S}/updateTollFees`, { Token, mileageId: t.id, tollFees: 15 })).code).toBe(
+      '0000',
+    )
+    const tolled = await read()
+    expect(Math.round(Number(tolled.allowanceAmount) * 100)).toBe(
+      Math.round(Number(tolled.mileageFees) * 100) + 1500,
+    )
+  })
+})

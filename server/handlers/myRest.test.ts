@@ -1,0 +1,174 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+import { serverNow } from './login.ts'
+
+const V = '/velaquin-m-api'
+
+async function signedIn() {
+  const server = standIn()
+  return { ...server, Token: await server.signIn() }
+}
+
+describe('feedback stand-in', () => {
+  it('lists the demo items at every stage, filters by stage and text, in the caller’s language', async () => {
+    const { post, Token } = await signedIn()
+    const all = (await post(`${V}/dmm/feedback/page`, { Token, stage: null })).data as Reply
+    const rows = all.results as Reply[]
+    expect(rows.map((r) => r.stage)).toEqual([0, 3, 9, 12])
+    expect(rows.filter((r) => r.evaluated)).toHaveLength(1)
+    const twelve = (await post(`${V}/dmm/feedback/page`, { Token, stage: 12 })).data as Reply
+    expect((twelve.results as Reply[]).map((r) => r.id)).toEqual(['FB1004'])
+    const en = (await post(`${V}/dmm/feedback/page`, { Token, stage: 0, LanguageType: 1 }))
+      .data as Reply
+    expect((en.results as Reply[])[0]).toMatchObject({ categoryFiveDesc: 'Service Dispute' })
+    const search = (
+      await post(`${V}/dmm/feedback/page`, { Token, contentOrCategoryFiveDesc: '价格异议' })
+    ).data as Reply
+    expect((search.results as Reply[]).map((r) => r.id)).toEqual(['FB1002'])
+  })
+
+  it('keeps a new item by its kind code, shows it in either language, and refuses bad input', async () => {
+    const { post, Token } = await signedIn()
+    const base = {
+      Token,
+      content: '房间有异味',
+      contactPhone: '13800138000',
+      annexes: [],
+      orderSerialNo: 'H-CONF',
+    }
+    const saved = await post(`${V}/dmm/feedback/save`, {
+      ...base,
+      categoryFiveCode: 2,
+      categoryFiveDesc: '功能改进',
+    })
+    expect(saved.code).toBe('0000')
+    const en = (await post(`${V}/dmm/feedback/detail`, { Token, id: saved.data, LanguageType: 1 }))
+      .data as Reply
+    expect(en).toMatchObject({
+      stage: 0,
+      categoryFiveDesc: 'Function Improvement',
+      orderInfos: [{ orderSerialNo: 'H-CONF', productType: 1 }],
+    })
+    for (const bad of [
+      { contactPhone: '2345678901' },
+      { content: '  ' },
+      { content: '字'.repeat(201) },
+      { annexes: Array(7).fill('a.png') },
+    ]) {
+      expect((await post(`${V}/dmm/feedback/save`, { ...base, ...bad })).code).toBe('2000')
+    }
+  })
+
+  it('rates a resolved item once, completely, and adds the rating to its progress', async () => {
+    const { post, Token } = await signedIn()
+    const rate = (body: Reply) => post(`${V}/dmm/feedback/evaluation/save`, { Token, ...body })
+    const stars = { '1': 5, '4': 4, '5': 3 }
+    expect((await rate({ itemId: 5001, evaluation: 6, typeValueMap: stars })).code).toBe('2000')
+    expect((await rate({ itemId: 5004, evaluation: 6, typeValueMap: { '1': 5 } })).code).toBe(
+      '2000',
+    )
+    expect((await rate({ itemId: 5004, evaluation: 6, typeValueMap: stars })).code).toBe('0000')
+    expect((await rate({ itemId: 5004, evaluation: 6, typeValueMap: stars })).code).toBe('2000')
+    const steps = (await post(`${V}/dmm/feedback/schedule/list`, { Token, opId: 'FB1004' }))
+      .data as Reply[]
+    expect(steps.at(-1)).toMatchObject({ followType: 15, evaluation: 6 })
+  })
+})
+
+describe('clock-in stand-in', () => {
+  const now = () => serverNow()
+  const point = (Token: string) => ({
+    Token,
+    abnormalType: 0,
+    costCenterListV2: [],
+    punchLocation: '上海市黄浦区人民大道200号',
+    punchTime: now(),
+  })
+
+  it('holds four points today, takes a fifth, refuses a sixth; deletes only today’s', async () => {
+    const { post, Token } = await signedIn()
+    const today = async () =>
+      (await post(`${V}/api/attendance/detail-records`, { Token })).data as Reply[]
+    expect(await today()).toHaveLength(4)
+    expect((await post(`${V}/api/attendance/add`, point(Token))).code).toBe('0000')
+    const full = await post(`${V}/api/attendance/add`, point(Token))
+    expect(full).toMatchObject({ code: '2000', message: '今日打卡数已满' })
+    expect(
+      (await post(`${V}/api/attendance/add`, { ...point(Token), punchTime: '2020-01-01 08:00:00' }))
+        .code,
+    ).toBe('2000')
+    const first = (await today())[0]!
+    expect((await post(`${V}/api/attendance/delete`, { Token, id: first.id })).code).toBe('0000')
+    expect(await today()).toHaveLength(4)
+    const days = (await post(`${V}/api/attendance/my-records`, { Token, page: 1, size: 10 }))
+      .data as Reply
+    const earlier = (days.records as Reply[]).at(-1)!.details as Reply[]
+    expect((await post(`${V}/api/attendance/delete`, { Token, id: earlier[0]!.id })).code).toBe(
+      '2000',
+    )
+    expect(days.total).toBe(3)
+  })
+})
+
+describe('supplier accounts stand-in', () => {
+  const C = '/common'
+  const listOf = async (post: ReturnType<typeof standIn>['post'], Token: string) =>
+    ((await post(`${C}/api/Customer/GetSupplierMemberContrast`, { Token })).Data as Reply)
+      .List as Reply[]
+
+  it('unbinds an account, binds it again with the sent code, and the hotel detail sees both', async () => {
+    const { post, Token } = await signedIn()
+    const hotelBound = async () =>
+      (
+        ((await post(`${C}/api/Customer/GetSupplierMemberContrastInfo`, { Token })).Data as Reply)
+          .IsSupplierMemberContrasts as Reply[]
+      )
+        .filter((s) => s.IsSupplierMemberContrast)
+        .map((s) => s.SupplierType)
+    expect((await listOf(post, Token)).find((s) => s.SupplierType === 10)).toMatchObject({
+      IsContrast: true,
+      Phone: '13800138000',
+    })
+    expect(
+      (await post(`${C}/api/Customer/UnboundSupplierMember`, { Token, SupplierType: 10 })).Code,
+    ).toBe('0000')
+    expect((await listOf(post, Token)).find((s) => s.SupplierType === 10)?.IsContrast).toBe(false)
+    expect(
+      (await post(`${C}/api/Customer/UnboundSupplierMember`, { Token, SupplierType: 10 })).Code,
+    ).toBe('2000')
+
+    const bind = {
+      Token,
+      SupplierType: 10,
+      Phone: '13800138000',
+      VerifyType: 5,
+      VerifyCode: '123456',
+    }
+    expect((await post(`${C}/api/Customer/RegisterSupplierMember`, bind)).Code).toBe('2000')
+    await post('/b2b/Common/SendVerificationCode', { phone: '13800138000', sendtype: 5 })
+    const bound = await post(`${C}/api/Customer/RegisterSupplierMember`, bind)
+    expect(bound.Data).toMatchObject({ IsSuccess: true })
+    expect((await listOf(post, Token)).find((s) => s.SupplierType === 10)?.IsContrast).toBe(true)
+
+    expect((await post(`${C}//api/Customer/UpdateFeiZhuBind`, { Token })).Code).toBe('0000')
+    expect(await hotelBound()).toContain(308)
+    expect((await post(`${C}//api/Customer/UnBindFeiZhu`, { Token })).Code).toBe('0000')
+    expect(await hotelBound()).not.toContain(308)
+  })
+
+  it('refuses to unbind an account that does not allow it, or one outside cooperation to bind', async () => {
+    const { post, Token } = await signedIn()
+    expect(
+      (await post(`${C}/api/Customer/UnboundSupplierMember`, { Token, SupplierType: 2 })).Code,
+    ).toBe('2000')
+    const notCooperating = await post(`${C}/api/Customer/RegisterSupplierMember`, {
+      Token,
+      SupplierType: 15,
+      Phone: '13800138000',
+      VerifyType: 5,
+      VerifyCode: '123456',
+    })
+    expect(notCooperating.Code).toBe('2000')
+  })
+})

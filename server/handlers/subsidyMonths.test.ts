@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const M = '/travelsubsidy/newTravelSubsidy'
+
+describe('monthly subsidy stand-in', () => {
+  it('keeps May with three days, one fixed; adds, refuses a taken date, deletes, submits and revokes', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const may = async () =>
+      (await post(`${M}/queryTravelSubsidyDayDetails`, { Token, id: 501, subsidyMonth: '2024-05' }))
+        .data as Reply
+    const days = () => may().then((d) => (d.detailList as Reply).records as Reply[])
+    expect((await days()).map((d) => [d.id, d.canDelete])).toEqual([
+      [605, 0],
+      [606, 1],
+      [607, 1],
+    ])
+    const add = {
+      Token,
+      operateType: 1,
+      id: '',
+      city: '深圳',
+      reportProjectCode: '11',
+      reportProjectName: '客户拜访',
+      deductTypeCode: '0',
+      deductTypeName: '无',
+      travelDate: '2024-05-20',
+    }
+    expect((await post(`${M}/handleTravelSubsidy`, add)).code).toBe('0000')
+    expect((await post(`${M}/handleTravelSubsidy`, add)).code).toBe('2000')
+    expect((await days()).find((d) => d.subsidyDate === '2024-05-20')).toMatchObject({
+      cityAmount: 110,
+      subsidyAmount: 110,
+    })
+    expect((await post(`${M}/handleTravelSubsidy`, { Token, id: 605, operateType: 3 })).code).toBe(
+      '2000',
+    )
+    expect(
+      (await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05', disCount: null })).code,
+    ).toBe('0000')
+    expect(await may()).toMatchObject({ auditStatus: 1, canClick: 0 })
+    expect((await post(`${M}/handleTravelSubsidy`, { Token, id: 606, operateType: 3 })).code).toBe(
+      '2000',
+    )
+    expect((await post(`${M}/cancelAudit`, { Token, subsidyMonth: '2024-05' })).code).toBe('0000')
+    expect((await post(`${M}/cancelAudit`, { Token, subsidyMonth: '2024-05' })).code).toBe('2000')
+    const free = (await post(`${M}/queryNoSelectDateList`, { Token, date: '2024-5' }))
+      .data as Reply[]
+    expect(free).toHaveLength(31)
+    expect(free.find((d) => d.date === '05-06')?.canSelect).toBe(0)
+  })
+
+  it('a submitted month is a report its approver amends and decides; the member only reads it', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const detail = async () =>
+      await post('/b2b/CustomerBill/GetReportSummaryBillDetail', {
+        Token,
+        subsidyMonth: '2024-05',
+        createMemberId: 'M0001',
+        billType: 10,
+      })
+    expect((await detail()).Code).toBe('2000')
+    await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05' })
+    const report = await detail()
+    expect((report.ButtonList as Reply[]).length).toBe(2)
+    const result = report.Result as Reply
+    const serial = (result.subsidyMonthRecord as Reply).billSerialNo
+    expect(serial).toMatch(/^SR/)
+    const day = ((result.detailList as Reply).records as Reply[])[1]!
+    const change = (amount: string, origin: unknown) =>
+      post(`${M}/updateDayByApprover`, {
+        Token,
+        id: day.id,
+        subsidyAmount: amount,
+        originSubsidyAmount: origin,
+        modifyReason: '',
+      })
+    expect((await change('0', 1)).code).toBe('2000')
+    expect((await change('0', day.subsidyAmount)).code).toBe('0000')
+    const changed = (((await detail()).Result as Reply).detailList as Reply).records as Reply[]
+    expect(changed[1]).toMatchObject({ subsidyAmount: 0, isModify: 1 })
+    expect(
+      (
+        await post('/b2b/CustomerBill/ApprovalBill', {
+          Token,
+          BillSerialNo: serial,
+          SerialNo: serial,
+          AdoptType: 2,
+          RejectReason: '补录',
+        })
+      ).Code,
+    ).toBe('0000')
+    const days = (
+      await post(`${M}/queryTravelSubsidyDayDetails`, { Token, id: 501, subsidyMonth: '2024-05' })
+    ).data as Reply
+    expect(days).toMatchObject({ auditStatus: 6, rejectReason: '补录' })
+    expect(
+      (await post('/b2b/CustomerBill/ApprovalBill', { Token, BillSerialNo: serial, AdoptType: 1 }))
+        .Code,
+    ).toBe('2000')
+  })
+})

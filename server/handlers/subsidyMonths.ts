@@ -1,0 +1,413 @@
+import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
+
+// Travel subsidy reported month by month: the member's months, a month's days with the amounts
+// the server works out, adding, changing and deleting a day, submitting and revoking the month,
+// and the report projects, deduction items and free dates the pickers offer.
+
+type Rec = Record<string, unknown>
+
+interface Day {
+  id: number
+  subsidyDate: string
+  reportProjectCode: string
+  reportProjectName: string
+  deductTypeCode: string
+  deductTypeName: string
+  subsidyCity: string
+  cityAmount: number
+  subsidyAmount: number
+  canDelete: number
+  isModify: number
+}
+
+interface Month {
+  id: number
+  subsidyMonth: string
+  auditStatus: number
+  billSerialNo: string
+  rejectReason: string
+  days: Day[]
+}
+
+interface Book {
+  months: Month[]
+  next: number
+}
+
+interface Item {
+  id: string
+  projectName: [string, string]
+}
+
+const PROJECTS: Item[] = [
+  { id: '11', projectName: ['客户拜访', 'Customer visit'] },
+  { id: '12', projectName: ['项目实施', 'Project delivery'] },
+  { id: '13', projectName: ['培训学习', 'Training'] },
+]
+const DEDUCTIONS: (Item & { share: number })[] = [
+  { id: '21', projectName: ['公司提供早餐', 'Breakfast provided'], share: 0.2 },
+  { id: '22', projectName: ['公司提供午餐', 'Lunch provided'], share: 0.3 },
+  { id: '23', projectName: ['公司提供住宿', 'Lodging provided'], share: 0.5 },
+]
+const CITY_RATES: Record<string, number> = { 上海: 120, 北京: 120, 深圳: 110, 广州: 100 }
+const DEFAULT_RATE = 80
+const STATUS_NAMES: Record<number, [string, string]> = {
+  0: ['待提交', 'Not submitted'],
+  1: ['审批中', 'Under approval'],
+  2: ['审批通过', 'Approved'],
+  3: ['审批通过待核销', 'Approved pending verification'],
+  6: ['已驳回', 'Rejected'],
+  7: ['待重新提交', 'To resubmit'],
+}
+
+function amountOf(city: string, deductCode: string): { cityAmount: number; subsidyAmount: number } {
+  const rate = CITY_RATES[city.replace(/市$/, '')] ?? DEFAULT_RATE
+  const chosen = deductCode.split(',').filter((c) => c && c !== '0')
+  const share = DEDUCTIONS.filter((d) => chosen.includes(d.id)).reduce((s, d) => s + d.share, 0)
+  const cents = Math.max(0, Math.round(rate * 100 * (1 - share)))
+  return { cityAmount: rate, subsidyAmount: cents / 100 }
+}
+
+function day(
+  id: number,
+  date: string,
+  city: string,
+  project: number,
+  deduct: string,
+  canDelete = 1,
+): Day {
+  const p = PROJECTS[project]!
+  const names =
+    deduct === '0'
+      ? '无'
+      : DEDUCTIONS.filter((d) => deduct.split(',').includes(d.id))
+          .map((d) => d.projectName[0])
+          .join(',')
+  return {
+    id,
+    subsidyDate: date,
+    reportProjectCode: p.id,
+    reportProjectName: p.projectName[0],
+    deductTypeCode: deduct,
+    deductTypeName: names,
+    subsidyCity: city,
+    ...amountOf(city, deduct),
+    canDelete,
+    isModify: 0,
+  }
+}
+
+function book(ctx: Ctx): Book {
+  const key = `subsidyMonths.${String(ctx.member?.MemberId)}`
+  let b = ctx.state.store.get(key) as Book | undefined
+  if (!b) {
+    b = {
+      months: [
+        {
+          id: 501,
+          subsidyMonth: '2024-05',
+          auditStatus: 0,
+          billSerialNo: '',
+          rejectReason: '',
+          days: [
+            // taken over from the travel application: it stays
+            day(605, '2024-05-06', '上海', 0, '0', 0),
+            day(606, '2024-05-07', '上海', 0, '21'),
+            day(607, '2024-05-13', '北京', 1, '21,22'),
+          ],
+        },
+        {
+          id: 401,
+          subsidyMonth: '2024-04',
+          auditStatus: 2,
+          billSerialNo: 'SR202404001',
+          rejectReason: '',
+          days: [day(501, '2024-04-09', '杭州', 2, '0')],
+        },
+      ],
+      next: 700,
+    }
+    ctx.state.store.set(key, b)
+  }
+  return b
+}
+
+const total = (m: Month) => m.days.reduce((s, d) => s + Math.round(d.subsidyAmount * 100), 0) / 100
+const statusName = (ctx: Ctx, status: number) => {
+  const pair = STATUS_NAMES[status] ?? ['', '']
+  return byLanguage(ctx, pair[0], pair[1])
+}
+
+function monthRow(ctx: Ctx, m: Month): Rec {
+  return {
+    id: m.id,
+    subsidyMonth: m.subsidyMonth,
+    auditStatus: m.auditStatus,
+    auditStatusName: statusName(ctx, m.auditStatus),
+    travelSubsidyAmount: total(m),
+    billSerialNo: m.billSerialNo,
+    memberName: String(ctx.member?.MemberName ?? ''),
+  }
+}
+
+function dayRow(ctx: Ctx, d: Day): Rec {
+  const project = PROJECTS.find((p) => p.id === d.reportProjectCode)
+  const codes = d.deductTypeCode.split(',')
+  const deductName =
+    d.deductTypeCode === '0'
+      ? byLanguage(ctx, '无', 'None')
+      : DEDUCTIONS.filter((x) => codes.includes(x.id))
+          .map((x) => byLanguage(ctx, x.projectName[0], x.projectName[1]))
+          .join(',')
+  return {
+    ...d,
+    reportProjectName: project
+      ? byLanguage(ctx, project.projectName[0], project.projectName[1])
+      : d.reportProjectName,
+    deductTypeName: deductName,
+  }
+}
+
+const locked = (m: Month) => [1, 2, 3].includes(m.auditStatus)
+
+function months(ctx: Ctx) {
+  return ok({
+    records: book(ctx).months.map((m) => monthRow(ctx, m)),
+    total: book(ctx).months.length,
+  })
+}
+
+function findMonth(ctx: Ctx, value: unknown): Month | undefined {
+  return book(ctx).months.find((m) => m.subsidyMonth === String(value ?? ''))
+}
+
+function dayDetails(ctx: Ctx) {
+  const m =
+    book(ctx).months.find((x) => x.id === Number(ctx.params.id)) ??
+    findMonth(ctx, ctx.params.subsidyMonth)
+  if (!m) return fail('2000', byLanguage(ctx, '月份记录不存在', 'No such month'))
+  const open = !locked(m)
+  const days = [...m.days].sort((a, b) => a.subsidyDate.localeCompare(b.subsidyDate))
+  return ok({
+    detailList: { records: days.map((d) => dayRow(ctx, d)), total: days.length },
+    auditStatus: m.auditStatus,
+    totalAmount: total(m),
+    canClick: open ? 1 : 0,
+    canSubmit: m.days.length ? 1 : 0,
+    submitNote: m.days.length ? '' : byLanguage(ctx, '请先添加行程', 'Add a day first'),
+    notes: byLanguage(ctx, '差补金额以审批通过为准', 'The allowance counts once approved'),
+    discountNote: '',
+    rejectReason: m.rejectReason,
+    discount: { rule: 'none' },
+  })
+}
+
+function handleDay(ctx: Ctx) {
+  const p = ctx.params
+  const operate = Number(p.operateType)
+  const b = book(ctx)
+  if (operate === 3) {
+    const m = b.months.find((x) => x.days.some((d) => d.id === Number(p.id)))
+    const d = m?.days.find((x) => x.id === Number(p.id))
+    if (!m || !d) return fail('2000', byLanguage(ctx, '行程不存在', 'No such day'))
+    if (locked(m) || d.canDelete === 0)
+      return fail('2000', byLanguage(ctx, '该行程不可删除', 'This day cannot be deleted'))
+    m.days = m.days.filter((x) => x !== d)
+    return ok(null)
+  }
+  const date = String(p.travelDate ?? '')
+  const m = findMonth(ctx, date.slice(0, 7))
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !m)
+    return fail('2000', byLanguage(ctx, '请选择日期', 'Select Date'))
+  if (locked(m))
+    return fail('2000', byLanguage(ctx, '该月差补审批中，不可修改', 'This month is under approval'))
+  const project = PROJECTS.find((x) => x.id === String(p.reportProjectCode ?? ''))
+  const codes = String(p.deductTypeCode ?? '')
+    .split(',')
+    .filter(Boolean)
+  const city = String(p.city ?? '').trim()
+  const codesOk =
+    codes.length > 0 &&
+    (codes.join() === '0' || codes.every((c) => DEDUCTIONS.some((d) => d.id === c)))
+  if (!project || !codesOk || !city) {
+    return fail('2000', byLanguage(ctx, '所有字段都必须填写', 'All fields are required'))
+  }
+  const existing = operate === 2 ? m.days.find((d) => d.id === Number(p.id)) : undefined
+  if (operate === 2 && !existing) return fail('2000', byLanguage(ctx, '行程不存在', 'No such day'))
+  if (m.days.some((d) => d.subsidyDate === date && d !== existing)) {
+    return fail('2000', byLanguage(ctx, '该日期已有行程', 'This date has a day already'))
+  }
+  const fields = {
+    subsidyDate: date,
+    reportProjectCode: project.id,
+    reportProjectName: project.projectName[0],
+    deductTypeCode: codes.join(','),
+    deductTypeName: String(p.deductTypeName ?? ''),
+    subsidyCity: city,
+    ...amountOf(city, codes.join(',')),
+  }
+  if (existing) {
+    // a day taken over from the application keeps its date and project
+    if (
+      existing.canDelete === 0 &&
+      (existing.subsidyDate !== date || existing.reportProjectCode !== project.id)
+    ) {
+      return fail(
+        '2000',
+        byLanguage(ctx, '该行程日期和项目不可修改', 'Its date and project cannot change'),
+      )
+    }
+    Object.assign(existing, fields)
+  } else {
+    m.days.push({ id: b.next++, canDelete: 1, isModify: 0, ...fields })
+  }
+  return ok(null)
+}
+
+function submit(ctx: Ctx) {
+  const m = findMonth(ctx, ctx.params.subsidyMonth)
+  if (!m) return fail('2000', byLanguage(ctx, '月份记录不存在', 'No such month'))
+  if (![0, 6, 7].includes(m.auditStatus) || !m.days.length) {
+    return fail('2000', byLanguage(ctx, '当前状态不可提交', 'This month cannot be submitted now'))
+  }
+  m.auditStatus = 1
+  m.rejectReason = ''
+  m.billSerialNo ||= `SR${m.subsidyMonth.replace('-', '')}${String(m.id).padStart(3, '0')}`
+  return ok(null)
+}
+
+function cancel(ctx: Ctx) {
+  const m = findMonth(ctx, ctx.params.subsidyMonth)
+  if (!m || m.auditStatus !== 1)
+    return fail('2000', byLanguage(ctx, '当前状态不可撤销', 'This month cannot be revoked now'))
+  m.auditStatus = 0
+  return ok(null)
+}
+
+function projects(ctx: Ctx) {
+  const type = Number(ctx.params.projectType)
+  const list = type === 2 ? DEDUCTIONS : type === 1 ? PROJECTS : null
+  if (!list) return fail('2000', byLanguage(ctx, '参数错误', 'Invalid request'))
+  return ok(
+    list.map((x) => ({
+      id: x.id,
+      projectName: byLanguage(ctx, x.projectName[0], x.projectName[1]),
+    })),
+  )
+}
+
+function freeDates(ctx: Ctx) {
+  const month = String(ctx.params.date ?? '')
+  const match = /^(\d{4})-(\d{1,2})$/.exec(month)
+  if (!match) return fail('2000', byLanguage(ctx, '参数错误', 'Invalid request'))
+  const key = `${match[1]}-${match[2]!.padStart(2, '0')}`
+  const taken = new Set(findMonth(ctx, key)?.days.map((d) => d.subsidyDate.slice(5)) ?? [])
+  const count = new Date(Number(match[1]), Number(match[2]), 0).getDate()
+  return ok(
+    Array.from({ length: count }, (_, i) => {
+      const date = `${match[2]!.padStart(2, '0')}-${String(i + 1).padStart(2, '0')}`
+      return { date, canSelect: taken.has(date) ? 0 : 1 }
+    }),
+  )
+}
+
+// ---- the report bill (bill type 10) of a submitted month ----
+
+/** Who decides the demo members' reports: the enterprise's manager. */
+const REPORT_APPROVERS = new Set(['M0001'])
+
+function reportOf(ctx: Ctx, serial: string, month: string, memberId: string): Month | undefined {
+  const owner = memberId || String(ctx.member?.MemberId ?? '')
+  const b = ctx.state.store.get(`subsidyMonths.${owner}`) as Book | undefined
+  const months = b?.months ?? (owner === String(ctx.member?.MemberId) ? book(ctx).months : [])
+  return months.find((m) => (serial ? m.billSerialNo === serial : m.subsidyMonth === month))
+}
+
+export function reportDetail(ctx: Ctx) {
+  const p = ctx.params
+  const m = reportOf(
+    ctx,
+    String(p.serialNo ?? ''),
+    String(p.subsidyMonth ?? ''),
+    String(p.createMemberId ?? ''),
+  )
+  if (!m || !m.billSerialNo) return fail('2000', byLanguage(ctx, '报备表不存在', 'No such report'))
+  const mine = REPORT_APPROVERS.has(String(ctx.member?.MemberId ?? ''))
+  const days = [...m.days].sort((a, b) => a.subsidyDate.localeCompare(b.subsidyDate))
+  return ok(null, '成功', {
+    Result: {
+      detailList: { records: days.map((d) => dayRow(ctx, d)), total: days.length },
+      auditStatus: m.auditStatus,
+      subsidyMonthRecord: { ...monthRow(ctx, m), memberName: byLanguage(ctx, '张伟', 'Zhang Wei') },
+    },
+    ButtonList:
+      mine && m.auditStatus === 1
+        ? [
+            { Key: 1, Value: '通过' },
+            { Key: 2, Value: '驳回' },
+          ]
+        : [],
+  })
+}
+
+/** The decision on a report bill; null for a serial number that is no report. */
+export function reportDecision(ctx: Ctx) {
+  const serial = String(ctx.params.BillSerialNo ?? ctx.params.SerialNo ?? '')
+  if (!serial.startsWith('SR')) return null
+  const m = reportOf(ctx, serial, '', 'M0001')
+  if (!m) return fail('2000', byLanguage(ctx, '单据不存在', 'Bill not found'))
+  if (!REPORT_APPROVERS.has(String(ctx.member?.MemberId ?? '')) || m.auditStatus !== 1) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '该单据已审批或您无权审批', 'This bill was decided already or is not yours'),
+    )
+  }
+  const adopt = Number(ctx.params.AdoptType)
+  if (adopt === 1) m.auditStatus = 2
+  else if (adopt === 2) {
+    m.auditStatus = 6
+    m.rejectReason = String(ctx.params.RejectReason ?? '').slice(0, 200)
+  } else return fail('2000', byLanguage(ctx, '审批类型不正确', 'Unknown decision'))
+  return ok(null, '成功', { Result: { BillSerialNo: serial } })
+}
+
+function updateDayByApprover(ctx: Ctx) {
+  if (!REPORT_APPROVERS.has(String(ctx.member?.MemberId ?? ''))) {
+    return fail('2000', byLanguage(ctx, '您无权修改', 'You may not change this'))
+  }
+  const id = Number(ctx.params.id)
+  const owners = [...ctx.state.store.keys()].filter((k) => String(k).startsWith('subsidyMonths.'))
+  for (const key of owners) {
+    const b = ctx.state.store.get(key) as Book
+    const m = b.months.find((x) => x.days.some((d) => d.id === id))
+    const d = m?.days.find((x) => x.id === id)
+    if (!m || !d) continue
+    if (m.auditStatus !== 1)
+      return fail('2000', byLanguage(ctx, '当前状态不可修改', 'Not under approval'))
+    const amount = String(ctx.params.subsidyAmount ?? '')
+    if (!/^\d+(\.\d{1,2})?$/.test(amount)) {
+      return fail('2000', byLanguage(ctx, '请输入修改金额', 'Enter modified amount'))
+    }
+    if (Number(ctx.params.originSubsidyAmount) !== d.subsidyAmount) {
+      return fail('2000', byLanguage(ctx, '金额已变化，请刷新', 'The amount changed; reload'))
+    }
+    d.subsidyAmount = Number(amount)
+    d.isModify = 1
+    return ok(null)
+  }
+  return fail('2000', byLanguage(ctx, '行程不存在', 'No such day'))
+}
+
+const M = 'travelsubsidy'
+
+export const subsidyMonthRoutes: Route[] = [
+  { module: M, address: 'newTravelSubsidy/queryTravelSubsidyMonthRecord', handle: months },
+  { module: M, address: 'newTravelSubsidy/queryTravelSubsidyDayDetails', handle: dayDetails },
+  { module: M, address: 'newTravelSubsidy/handleTravelSubsidy', handle: handleDay },
+  { module: M, address: 'newTravelSubsidy/submitAudit', handle: submit },
+  { module: M, address: 'newTravelSubsidy/cancelAudit', handle: cancel },
+  { module: M, address: 'projectrelation/getTravelSubsidyProjectConfigRelation', handle: projects },
+  { module: M, address: 'newTravelSubsidy/queryNoSelectDateList', handle: freeDates },
+  { module: M, address: 'newTravelSubsidy/updateDayByApprover', handle: updateDayByApprover },
+  { module: 'b2b', address: 'CustomerBill/GetReportSummaryBillDetail', handle: reportDetail },
+]

@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import { applicationOf, buttonSet, costAmount, saveRefusal } from './costForm'
+import EditCost from './edit-cost.vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const toastShown = () => new Promise((r) => setTimeout(r, 80))
+const sent = (address: string) => fake.calls.filter((c) => c.url.includes(address))
+
+beforeEach(async () => {
+  await toastShown()
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('subsidy cost sums and checks', () => {
+  it('80 and 50.5 make 130.50, amounts as texts or numbers alike; none make 0.00', () => {
+    expect(costAmount([{ travelSubsidyAmount: 80 }, { travelSubsidyAmount: '50.50' }], 1)).toBe(
+      '130.50',
+    )
+    expect(costAmount([{ allowanceAmount: '10.10' }, { allowanceAmount: 0.2 }], 2)).toBe('10.30')
+    expect(costAmount([], 1)).toBe('0.00')
+  })
+
+  it.each([
+    [{ kind: 1, records: [], payDate: 'd', invoices: [], amount: '0' }, 'qingXuanZeChaBuNeiRong'],
+    [{ kind: 2, records: [], payDate: 'd', invoices: [], amount: '0' }, 'qingXuanZeLiChengNeiRong'],
+    [{ kind: 1, records: [{}], payDate: '', invoices: [], amount: '1' }, 'qingXuanZeZhiFuRiQi'],
+    [
+      {
+        kind: 2,
+        records: [{}],
+        payDate: 'd',
+        invoices: [{ TotalAmount: 60 }, { TotalAmount: '40.00' }],
+        amount: '120.00',
+      },
+      'faPiaoZongJinebiXuDaYuDengYuFeiYongJinE',
+    ],
+    [{ kind: 2, records: [{}], payDate: 'd', invoices: [], amount: '120.00' }, null],
+    [
+      { kind: 2, records: [{}], payDate: 'd', invoices: [{ TotalAmount: 120 }], amount: '120.00' },
+      null,
+    ],
+    [
+      { kind: 1, records: [{}], payDate: 'd', invoices: [{ TotalAmount: 1 }], amount: '120.00' },
+      null,
+    ],
+  ] as const)('%j → %s', (state, refusal) => {
+    expect(saveRefusal(state as never)).toBe(refusal)
+  })
+
+  it('the application is the first record’s bill, else its trip; the opener names the buttons', () => {
+    expect(applicationOf([{ billSerialNo: 'TA1' }])).toBe('TA1')
+    expect(applicationOf([{ tripApplyId: 'SQ9' }])).toBe('SQ9')
+    expect(applicationOf([{ tripApplyId: 0 }])).toBe('')
+    expect([buttonSet('index'), buttonSet('bill'), buttonSet('detail'), buttonSet('')]).toEqual([
+      1, 3, 2, 2,
+    ])
+  })
+})
+
+const TYPES = {
+  Code: '0000',
+  Result: {
+    List: [
+      { CostTypeId: 3, CostTypeName: '餐饮费', SourceType: 0 },
+      { CostTypeId: 5, CostTypeName: '差旅补贴', SourceType: 1 },
+    ],
+  },
+}
+
+async function mountNew(records: unknown[], replies: Record<string, unknown> = {}) {
+  fake.globalData.travelSubsidyForCost = { list: records, type: 1 }
+  const w = mountPage(EditCost, {
+    query: { from: 'detail', resourceType: '1' },
+    settings: { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } },
+    replies: {
+      'CustomerBill/GetCostTypeList': TYPES,
+      'Customer/GetMyCostCenter': {
+        Code: '0000',
+        DepartmentList: [{ DepartmentId: 7, DepartmentName: '研发中心' }],
+        ProjectList: [],
+      },
+      ...replies,
+    },
+  })
+  await flush()
+  return w
+}
+
+const RECORDS = [
+  { id: 2, travelOrderNo: 'TA2', billSerialNo: 'TA2', travelSubsidyAmount: 80 },
+  { id: 3, travelOrderNo: 'TA2', billSerialNo: 'TA2', travelSubsidyAmount: '50.50' },
+]
+
+describe('subsidy cost form', () => {
+  it('the handed records make the amount; the one type of the kind is taken; the save sends the ids', async () => {
+    const w = await mountNew(RECORDS, {
+      'CustomerBill/SaveCost': { Code: '0000', Result: { CostId: 'C1', CostList: [] } },
+    })
+    expect(w.find('[data-test="amount"]').text()).toBe('130.50')
+    expect(w.find('[data-test="type"]').text()).toContain('差旅补贴')
+    await w.find('[data-test="record"]').exists()
+    ;(w.vm as unknown as { onDate(e: unknown): void }).onDate({
+      date: { YYYY: '2024', MM: '05', DD: '20' },
+    })
+    ;(w.vm as unknown as { saveCost(m: number): void }).saveCost(1)
+    await flush()
+    expect(sent('CustomerBill/SaveCost')[0]!.body).toMatchObject({
+      CostType: 5,
+      CostTypeName: '差旅补贴',
+      PayAmount: '130.50',
+      PayDate: '2024-05-20',
+      ApplyBillSerialNo: 'TA2',
+      SourceType: 1,
+      MissionAllowanceIds: [2, 3],
+      MileageAllowanceIds: [2, 3],
+      CostCenter: { CostCenterId: 7, CostCenterType: 1, CostCenterName: '研发中心' },
+    })
+    expect(fake.navigations.at(-1)).toMatchObject({
+      kind: 'redirectTo',
+      url: '/pages/bill/accountBook/index/index',
+    })
+  })
+
+  it('no date stops the save; a refused save shows the server message and keeps the page', async () => {
+    const w = await mountNew(RECORDS, {
+      'CustomerBill/SaveCost': { Code: '2000', Msg: '费用金额与差补金额不符' },
+    })
+    const vm = w.vm as unknown as { saveCost(m: number): void; onDate(e: unknown): void }
+    vm.saveCost(1)
+    await toastShown()
+    expect(fake.toasts.at(-1)).toBe('qingXuanZeZhiFuRiQi')
+    expect(sent('SaveCost')).toHaveLength(0)
+    vm.onDate({ date: { YYYY: '2024', MM: '05', DD: '20' } })
+    vm.saveCost(2)
+    await toastShown()
+    expect(fake.toasts.at(-1)).toBe('费用金额与差补金额不符')
+    expect(fake.navigations).toHaveLength(0)
+  })
+
+  it('the picker gets the form’s records; a record opens its detail with the form’s list', async () => {
+    const w = await mountNew(RECORDS)
+    await w.find('[data-test="add-records"]').trigger('click')
+    expect(fake.globalData.currentTravelSubsidy).toMatchObject({
+      idList: [2, 3],
+      from: 'edit-cost',
+    })
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/bill/travel-subsidy/my-travel-subsidy')
+    await w.findAll('[data-test="record"]')[1]!.trigger('click')
+    expect(fake.globalData.travelOldData).toMatchObject({ isAdd: true, oldData: RECORDS })
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/bill/travel-subsidy/detail?id=3')
+    // the picker's answer replaces the records on the next show
+    fake.globalData.travelSubsidyForCost = { list: [RECORDS[0]], type: 1 }
+    await w.hook('onShow')
+    expect(w.find('[data-test="amount"]').text()).toBe('80.00')
+  })
+
+  it('a saved cost keeps its application when saved again', async () => {
+    const w = mountPage(EditCost, {
+      query: { costId: 'C9', from: 'bill', billType: '0' },
+      settings: { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } },
+      replies: {
+        'CustomerBill/GetCostTypeList': TYPES,
+        'Customer/GetMyCostCenter': { Code: '0000', DepartmentList: [], ProjectList: [] },
+        'CustomerBill/GetCustomerCostDetail': {
+          Code: '0000',
+          Result: {
+            CostId: 'C9',
+            SourceType: 1,
+            CostTypeName: '差旅补贴',
+            CostType: 5,
+            PayDate: '2024-05-20',
+            PayAmount: 80,
+            ApplySerialNo: 'TA2',
+            Status: { Key: 0 },
+            MissionAllowanceList: [RECORDS[0]],
+          },
+        },
+        'CustomerBill/SaveCost': { Code: '0000', Result: { CostId: 'C9' } },
+      },
+    })
+    await flush()
+    ;(w.vm as unknown as { saveCost(m: number): void }).saveCost(1)
+    await flush()
+    expect(sent('CustomerBill/SaveCost')[0]!.body).toMatchObject({
+      CostId: 'C9',
+      ApplyBillSerialNo: 'TA2',
+      CostType: 5,
+    })
+    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  })
+})
