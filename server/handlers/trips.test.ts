@@ -74,7 +74,9 @@ describe('trip list stand-in', () => {
     expect(serials(failed.TripModelList)).toEqual(['H-FAIL', 'H-FAIL2'])
     const active = (await post(TRIPS, { Token, SearchTripType: 3 })).Data as Reply
     // the demo car rides start at fixed times of today, so one may be under way as the test runs
-    expect(serials(active.TripModelList).filter((s) => !String(s).startsWith('CAR-'))).toEqual(['H-STAY'])
+    expect(serials(active.TripModelList).filter((s) => !String(s).startsWith('CAR-'))).toEqual([
+      'H-STAY',
+    ])
 
     await post(PAY, { Token, SerialNo: 'H-UNPAID', ProductType: '1', Type: 100 })
     const after = ((await post(TRIPS, { Token, SearchTripType: 1 })).Data as Reply)
