@@ -41,6 +41,7 @@ import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
 import invoiceIdentify from './invoiceIdentify'
+import oldTrain from './oldTrain'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -115,6 +116,7 @@ const chineseMessages = {
   ...railway,
   ...faceLink,
   ...invoiceIdentify,
+  ...oldTrain,
 } satisfies Record<string, string>
 
 export default chineseMessages
