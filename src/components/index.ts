@@ -123,6 +123,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   epidemicTitle: lazy(() => import('./epidemicTitle/epidemicTitle.vue')),
   yqInfoTitle: lazy(() => import('./yqInfoTitle/yqInfoTitle.vue')),
   yqInfoDialge: lazy(() => import('./yqInfoDialge/yqInfoDialge.vue')),
+  loadingPost: lazy(() => import('./loadingPost/loadingPost.vue')),
   notice: lazy(() => import('./notice/notice.vue')),
   bookingMethod: lazy(() => import('./bookingMethod/bookingMethod.vue')),
   lineIndexBottom: lazy(() => import('./lineIndexBottom/lineIndexBottom.vue')),
