@@ -47,7 +47,11 @@ describe('yqInfoDialge', () => {
     { props: { productType: 5 }, lineType: 0, codes: ['SHA', 'PEK'] },
     { props: { productType: 5 }, lineType: 2, codes: ['PEK', 'SHA'] },
   ])('product $props.productType, leg $lineType asks for $codes', async (c) => {
-    fake.setSettings({ MemberInfo: { MemberId: 'M1', Token: 't' }, ...search, lineType: c.lineType })
+    fake.setSettings({
+      MemberInfo: { MemberId: 'M1', Token: 't' },
+      ...search,
+      lineType: c.lineType,
+    })
     await dialog(c.props)
     const body = fake.lastTo(POLICY).body as { cityInfos: Record<string, unknown>[] }
     expect(body.cityInfos).toEqual([
