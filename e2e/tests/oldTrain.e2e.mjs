@@ -55,6 +55,11 @@ async function withSettings(context, errors, fields) {
   return newTab(context, errors)
 }
 
+/** The picker asks for the location permission first; the member says no. */
+async function refuseLocation(page) {
+  await page.locator('.kit-fb').getByText('Cancel', { exact: true }).click({ timeout: 10000 })
+}
+
 async function rowsAtLeast(page, n) {
   await page.waitForFunction(
     (count) =>
@@ -77,9 +82,13 @@ test('classic search: picker groups one by one, a search opens the list and is r
   await visible(tab, '.train-classic', { hasText: 'High-speed Train' }).waitFor({ timeout: 15000 })
   await visible(tab, '.index-bottom', { hasText: 'Professional service guaranteed' }).waitFor()
   assert.equal(await visible(tab, '[data-test="history"]').count(), 0)
+  // the train product's public message, readable for five seconds first
+  await visible(tab, '.custom-dialog').waitFor({ timeout: 5000 })
   await shot(tab, 'classic-index-en')
+  await visible(tab, '.custom-dialog__btn:not(.is-waiting)').click({ timeout: 10000 })
 
   await visible(tab, '[data-test="depart"]').click()
+  await refuseLocation(tab)
   const groups = visible(tab, '[data-test="letter-group"]')
   await groups.first().waitFor({ timeout: 15000 })
   assert.equal(await groups.count(), 1)
@@ -100,8 +109,10 @@ test('classic search: picker groups one by one, a search opens the list and is r
   await visible(tab, '[data-test="depart"]:not(.is-placeholder)').waitFor()
 
   await visible(tab, '[data-test="arrive"]').click()
+  await refuseLocation(tab)
   await visible(tab, '[data-test="open-search"]').click()
   await visible(tab, '[data-test="keyword"]').fill('南京')
+  await shot(tab, 'classic-picker-search-en')
   await visible(tab, '.classic-picker__hit', { hasText: /Nanjing|南京/ })
     .first()
     .click()
