@@ -54,7 +54,7 @@ const hits = (key: string) => ({
   },
 })
 
-function open(query: Rec = { title: '1' }) {
+function open(query: Record<string, string> = { title: '1' }) {
   const w = mountPage(Page, { query, settings: { isLogin: true }, stubs: STUBS })
   return { w, vm: w.vm as unknown as Rec & { onInput(): void; searchValue: string } }
 }

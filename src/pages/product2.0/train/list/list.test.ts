@@ -27,6 +27,7 @@ const STUBS = {
   standardPreview: true,
   dateControl: true,
   DateTable: true,
+  DragOnlineService: true,
   IntegralTag: true,
   TrainListTransfer: { name: 'TrainListTransfer', template: '<div class="transfer-stub"/>' },
 }
@@ -86,7 +87,7 @@ const reply = (trains: Rec[], filter: Rec | null = screens()) => ({
 })
 const lists = () => fake.calls.filter((c) => c.url.includes('TrainTicket/GetTrainList'))
 
-function open(query: Rec = {}, more: Rec = {}) {
+function open(query: Record<string, string> = {}, more: Rec = {}) {
   const w = mountPage(Page, {
     query,
     settings: settings(more),
