@@ -34,6 +34,7 @@ const oldTrain = {
   henBaoQianZanWeiChaXunDaoZhongZhuanHuanChengDeLieChe: 'Sorry, no transfer trains found',
   huanChengItemtransferinfo0transfertime: 'Transfer {0}',
   jiaZaiShiBaiDianJiChongShi: 'Loading failed, tap to retry',
+  piaoZhangShu: ' ticket(s)',
 } satisfies Record<string, string>
 
 export default oldTrain

@@ -34,6 +34,7 @@ const oldTrain = {
   henBaoQianZanWeiChaXunDaoZhongZhuanHuanChengDeLieChe: '很抱歉，暂未查询到中转换乘的列车',
   huanChengItemtransferinfo0transfertime: '换乘 {0}',
   jiaZaiShiBaiDianJiChongShi: '加载失败，点击重试',
+  piaoZhangShu: '张',
 } satisfies Record<string, string>
 
 export default oldTrain

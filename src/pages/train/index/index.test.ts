@@ -16,7 +16,6 @@ beforeEach(() => {
 type Rec = Record<string, unknown>
 const STUBS = {
   myloading: true,
-  BusinessTripTip: true,
   bookingMethod: true,
   indexBottom: true,
   dateControl: true,

@@ -266,7 +266,7 @@ describe('2.0 rows', () => {
     })
     const rows = wrapper.findAll('[data-test="train-row"]')
     expect(rows[0]!.text()).toContain('jia_0_tian[2]')
-    expect(rows[0]!.text()).toContain('0zhang')
+    expect(rows[0]!.text()).toContain('0piaoZhangShu')
     expect(rows[1]!.text()).toContain('daiKaiShou')
     expect(rows[1]!.text()).toContain('明日开售')
     await rows[1]!.trigger('click')
