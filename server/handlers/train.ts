@@ -283,17 +283,60 @@ function directTrains(ctx: Ctx, day: string): Rec[] {
 
 const KINDS = ['G', 'G', 'D', 'G', 'K', 'D']
 
-/** The made-up day of an extra route: a train every 20 minutes from 06:00. */
+interface ExtraPlan {
+  TrainNo: string
+  kind: string
+  index: number
+  dep: number
+  minutes: number
+  price: number
+}
+
+/** The trains of an extra route: one every 20 minutes from 06:00. */
+function extraPlans(route: ExtraRoute): ExtraPlan[] {
+  return Array.from({ length: route.count }, (_v, index) => {
+    const kind = KINDS[index % KINDS.length]!
+    return {
+      TrainNo: `${kind}${(route.count === 25 ? 7100 : 3100) + index * 2 + 1}`,
+      kind,
+      index,
+      dep: 360 + index * 20,
+      minutes: kind === 'K' ? 600 + (index % 5) * 30 : 150 + (index % 7) * 12,
+      price: (kind === 'K' ? 156 : 265) + (index % 4) * 18,
+    }
+  })
+}
+
+/** An extra route's train as the detail stand-in plans a train; undefined for others. */
+export function extraTrainPlan(
+  ctx: Ctx,
+  trainNo: string,
+):
+  | { TrainNo: string; depart: string; minutes: number; Price: number; from: string; to: string }
+  | undefined {
+  for (const route of data(ctx).extraRoutes) {
+    const plan = extraPlans(route).find((p) => p.TrainNo === trainNo)
+    if (plan) {
+      return {
+        TrainNo: plan.TrainNo,
+        depart: `${pad(Math.floor(plan.dep / 60))}:${pad(plan.dep % 60)}`,
+        minutes: plan.minutes,
+        Price: plan.price,
+        from: route.departStation,
+        to: route.arriveStation,
+      }
+    }
+  }
+  return undefined
+}
+
+/** The made-up day of an extra route, some waitlisted, sold out or suspended. */
 function extraTrains(ctx: Ctx, route: ExtraRoute, day: string): Rec[] {
   const from = stationOf(ctx, route.departStation)
   const to = stationOf(ctx, route.arriveStation)
   const en = isEnglish(ctx)
   const grab = say(ctx, 'grabLabel')
-  return Array.from({ length: route.count }, (_v, index) => {
-    const kind = KINDS[index % KINDS.length]!
-    const TrainNo = `${kind}${(route.count === 25 ? 7100 : 3100) + index * 2 + 1}`
-    const dep = 360 + index * 20
-    const minutes = kind === 'K' ? 600 + (index % 5) * 30 : 150 + (index % 7) * 12
+  return extraPlans(route).map(({ TrainNo, index, dep, minutes, price }) => {
     const waitlisted = index % 9 === 4
     const soldOut = index % 13 === 7
     const stopped = index % 17 === 11
@@ -303,7 +346,6 @@ function extraTrains(ctx: Ctx, route: ExtraRoute, day: string): Rec[] {
       Seats: noTicket ? 0 : ([99, index % 10, 0, 3][i] ?? 0),
       Label: (noTicket && waitlisted) || (!noTicket && i === 2) ? grab : '',
     }))
-    const price = (kind === 'K' ? 156 : 265) + (index % 4) * 18
     return {
       TrainId: `T-${TrainNo}-${day}`,
       TrainNo,

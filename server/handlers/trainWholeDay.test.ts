@@ -58,6 +58,20 @@ describe('train stand-in, whole days', () => {
     ).toBe(true)
   })
 
+  it('a train of a whole-day route opens on the detail stand-in', async () => {
+    const call = await member()
+    const list = response(await call('GetTrainList', whole('NJH', 'AOH'))).TrainList as Reply[]
+    const first = list[0]!
+    const detail = await call('GetTrainDetail', {
+      TrainId: first.TrainId,
+      DepartDate: day(1),
+      DepartStationCode: first.DepartStationCode,
+      ArriveStationCode: first.ArriveStationCode,
+    })
+    expect(detail.Code).toBe('0000')
+    expect(JSON.stringify(detail.Data)).toContain(String(first.TrainNo))
+  })
+
   it('groups the transfer filters and names a connection two days long', async () => {
     const call = await member()
     const reply = await call('SearchTransferTrains', whole('NJH', 'CDW', { Sorts: {} }))
