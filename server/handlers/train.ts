@@ -11,7 +11,11 @@ import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.
 //   G1730 without fare, changes at 武汉 or from 武汉 to 汉口);
 // - a code of 天津 (TJP) at either end: "2000"; today + 14 days: no trains; today + 13 days: the
 //   transfer reply asks for the railway account;
-// - a past or malformed date, or a later page without the batch of page 1: "2000".
+// - a past or malformed date, or a later page without the batch of page 1: "2000";
+// - a request without `QueryIndex` (the classic and 2.0 lists) gets the whole day at once; there
+//   北京 → 南京南 has 45 trains (some waitlisted, some sold out, late ones arriving a day later),
+//   北京 → 济南 none, answered with the 南京南 trains as other trains, and 南京 → 上海 25 trains;
+//   南京 → 成都 has 3 connections, the last arriving two days after it leaves.
 
 type Rec = Record<string, unknown>
 type Texts = { zh: string; en: string }
@@ -44,6 +48,16 @@ interface LegPlan {
   depart: string
   arrive: string
   state: 'soldOut' | 'toBeSold' | null
+}
+
+interface ExtraRoute {
+  from: string[]
+  to: string[]
+  departStation: string
+  arriveStation: string
+  count: number
+  /** the asked route has none: the reply offers these as other trains */
+  other: boolean
 }
 
 interface TrainFixture {
@@ -81,6 +95,9 @@ interface TrainFixture {
     to: string[]
     itineraries: { legs: LegPlan[]; same: boolean; noPrice: boolean }[]
   }
+  /** routes whose day is made up of `count` trains, for the lists that ask for a whole day */
+  extraRoutes: ExtraRoute[]
+  extraTransfer: TrainFixture['transfer']
   seats: Record<string, [string, string][]>
   /** each class's fare as a share of the train's base fare, by train kind */
   seatPriceSteps: Record<string, number[]>
@@ -304,6 +321,112 @@ function directTrains(ctx: Ctx, day: string, offset = 0): Rec[] {
   })
 }
 
+const KINDS = ['G', 'G', 'D', 'G', 'K', 'D']
+
+interface ExtraPlan {
+  TrainNo: string
+  kind: string
+  index: number
+  dep: number
+  minutes: number
+  price: number
+}
+
+/** The trains of an extra route: one every 20 minutes from 06:00. */
+function extraPlans(route: ExtraRoute): ExtraPlan[] {
+  return Array.from({ length: route.count }, (_v, index) => {
+    const kind = KINDS[index % KINDS.length]!
+    return {
+      TrainNo: `${kind}${(route.count === 25 ? 7100 : 3100) + index * 2 + 1}`,
+      kind,
+      index,
+      dep: 360 + index * 20,
+      minutes: kind === 'K' ? 600 + (index % 5) * 30 : 150 + (index % 7) * 12,
+      price: (kind === 'K' ? 156 : 265) + (index % 4) * 18,
+    }
+  })
+}
+
+/** An extra route's train as the detail stand-in plans a train; undefined for others. */
+export function extraTrainPlan(
+  ctx: Ctx,
+  trainNo: string,
+):
+  | { TrainNo: string; depart: string; minutes: number; Price: number; from: string; to: string }
+  | undefined {
+  for (const route of data(ctx).extraRoutes) {
+    const plan = extraPlans(route).find((p) => p.TrainNo === trainNo)
+    if (plan) {
+      return {
+        TrainNo: plan.TrainNo,
+        depart: `${pad(Math.floor(plan.dep / 60))}:${pad(plan.dep % 60)}`,
+        minutes: plan.minutes,
+        Price: plan.price,
+        from: route.departStation,
+        to: route.arriveStation,
+      }
+    }
+  }
+  return undefined
+}
+
+/** The made-up day of an extra route, some waitlisted, sold out or suspended. */
+function extraTrains(ctx: Ctx, route: ExtraRoute, day: string): Rec[] {
+  const from = stationOf(ctx, route.departStation)
+  const to = stationOf(ctx, route.arriveStation)
+  const en = isEnglish(ctx)
+  const grab = say(ctx, 'grabLabel')
+  return extraPlans(route).map(({ TrainNo, index, dep, minutes, price }) => {
+    const waitlisted = index % 9 === 4
+    const soldOut = index % 13 === 7
+    const stopped = index % 17 === 11
+    const noTicket = waitlisted || soldOut || stopped
+    const seats = seatsOf(ctx, TrainNo, index, noTicket ? 'none' : null).map((seat, i) => ({
+      ...seat,
+      Seats: noTicket ? 0 : ([99, index % 10, 0, 3][i] ?? 0),
+      Label: (noTicket && waitlisted) || (!noTicket && i === 2) ? grab : '',
+    }))
+    return {
+      TrainId: `T-${TrainNo}-${day}`,
+      TrainNo,
+      TrainSign: `${TrainNo}_${day}`,
+      DepartTime: stamp(day, dep),
+      ArriveTime: stamp(day, dep + minutes),
+      DepartStationName: stationName(ctx, from),
+      ArriveStationName: stationName(ctx, to),
+      DepartStationCode: from?.SZM,
+      ArriveStationCode: to?.SZM,
+      DepartStationSZM: from?.SZM,
+      ArriveStationSZM: to?.SZM,
+      DepCityId: String(from?.CityId ?? ''),
+      DepCityName: en ? from?.CityNameEn : from?.CityName,
+      ArrCityId: String(to?.CityId ?? ''),
+      ArrCityName: en ? to?.CityNameEn : to?.CityName,
+      LastTime: duration(ctx, minutes),
+      minutes,
+      Price: price,
+      HaveTicket: !noTicket,
+      IsToBeSold: false,
+      ToBeSoldTips: '',
+      Label: waitlisted ? grab : '',
+      Tips: stopped ? say(ctx, 'stopTips') : '',
+      BonusPointsAmount: noTicket ? 0 : Math.round(price / 10),
+      BonusPointsUseAmount: price * 100,
+      IsCommonlyUsed: false,
+      IsShortestTime: false,
+      trainSeatList: seats,
+    }
+  })
+}
+
+function extraRouteOf(ctx: Ctx, params: Rec): ExtraRoute | undefined {
+  return data(ctx).extraRoutes.find(
+    (r) =>
+      r.from.includes(String(params.DepartStationCode)) &&
+      r.to.includes(String(params.ArriveStationCode)),
+  )
+}
+
 const RANKS: Record<number, (a: Rec, b: Rec) => number> = {
   0: (a, b) => String(a.DepartTime).localeCompare(String(b.DepartTime)),
   1: (a, b) => String(b.DepartTime).localeCompare(String(a.DepartTime)),
@@ -361,7 +484,17 @@ function getTrainList(ctx: Ctx): Result {
   const arriveBands = numbers(p.TrainArriveTimeList)
   const departNames = names(ctx, p.DepartStationList)
   const arriveNames = names(ctx, p.ArriveStationList)
-  const all = onRoute && offset !== fx.emptyDay ? directTrains(ctx, day, offset) : []
+  const extra = onRoute ? undefined : extraRouteOf(ctx, p)
+  // a request without a page (the grab's train choice, the older lists) takes the whole day
+  const whole = p.QueryIndex === undefined || p.QueryIndex === null
+  const all =
+    offset === fx.emptyDay
+      ? []
+      : onRoute
+        ? directTrains(ctx, day, offset)
+        : extra
+          ? extraTrains(ctx, extra, day)
+          : []
   const rows = all
     .filter((t) => !types.length || types.includes(typeOf(ctx, String(t.TrainNo))))
     .filter((t) => !departBands.length || departBands.includes(bandOf(ctx, hhmm(t.DepartTime))))
@@ -374,11 +507,11 @@ function getTrainList(ctx: Ctx): Result {
     .filter((t) => Number(p.pageType) !== 3 || typeOf(ctx, String(t.TrainNo)) === 1)
     .sort(RANKS[Number(p.Rank)] ?? RANKS[0])
   const pageCount = Math.ceil(rows.length / fx.pageSize)
-  // a request without a page (the grab's train choice) takes the whole day
-  const paged = p.QueryIndex !== undefined && p.QueryIndex !== null
-  const page = (paged ? rows.slice((index - 1) * fx.pageSize, index * fx.pageSize) : rows).map(
+  const page = (whole ? rows : rows.slice((index - 1) * fx.pageSize, index * fx.pageSize)).map(
     ({ minutes: _m, ...train }) => train,
   )
+  const departCodes = extra ? [extra.departStation] : [fx.direct.departStation, 'BJP']
+  const arriveCodes = extra ? [extra.arriveStation] : [fx.direct.arriveStation, 'SHH']
   const onlyTicket = Number(p.IsOnlyHaveTicket) === 1
   const en = isEnglish(ctx)
   return ok({
@@ -388,7 +521,7 @@ function getTrainList(ctx: Ctx): Result {
       DepartStationName: placeName(ctx, p.DepartStationCode),
       ArriveStationName: placeName(ctx, p.ArriveStationCode),
       TrainList: page,
-      isOtherTrainList: false,
+      isOtherTrainList: Boolean(extra?.other && rows.length),
       TrainFilter: {
         TrainRecommendList: optionList(
           ctx,
@@ -398,17 +531,16 @@ function getTrainList(ctx: Ctx): Result {
         TrainTypeList: typeOptions(ctx, types),
         DepartTimeList: bandOptions(ctx, departBands),
         ArriveTimeList: bandOptions(ctx, arriveBands),
-        DepartStationList: stationOptions(ctx, [fx.direct.departStation, 'BJP'], departNames),
-        ArriveStationList: stationOptions(ctx, [fx.direct.arriveStation, 'SHH'], arriveNames),
+        DepartStationList: stationOptions(ctx, departCodes, departNames),
+        ArriveStationList: stationOptions(ctx, arriveCodes, arriveNames),
       },
     },
   })
 }
 
 /** The day's connections, each leg timed after the one before. */
-function itineraries(ctx: Ctx, day: string): Rec[] {
-  const fx = data(ctx)
-  return fx.transfer.itineraries.map((plan, index) => {
+function itineraries(ctx: Ctx, day: string, plans = data(ctx).transfer): Rec[] {
+  return plans.itineraries.map((plan, index) => {
     let clock = 0
     const legs = plan.legs.map((leg, li) => {
       let dep = minutesOf(leg.depart)
@@ -481,10 +613,11 @@ function searchTransferTrains(ctx: Ctx): Result {
   if (typeof offset !== 'number') return offset
   const p = ctx.params
   const fx = data(ctx)
-  const onRoute =
-    fx.transfer.from.includes(String(p.DepartStationCode)) &&
-    fx.transfer.to.includes(String(p.ArriveStationCode))
-  const all = onRoute && offset !== fx.emptyDay ? itineraries(ctx, String(p.DepartDate)) : []
+  const plans = [fx.transfer, fx.extraTransfer].find(
+    (t) =>
+      t.from.includes(String(p.DepartStationCode)) && t.to.includes(String(p.ArriveStationCode)),
+  )
+  const all = plans && offset !== fx.emptyDay ? itineraries(ctx, String(p.DepartDate), plans) : []
   const shortest = all.reduce<Rec | null>(
     (best, it) => (!best || Number(it.minutes) < Number(best.minutes) ? it : best),
     null,
@@ -517,32 +650,52 @@ function searchTransferTrains(ctx: Ctx): Result {
     .map(({ minutes: _m, wait: _w, changeCity: _c, ...it }) => it)
   const en = isEnglish(ctx)
   const cityNames = [...new Set(all.map((it) => String(it.changeCity)))]
+  const filters = {
+    TrainRecommendList: optionList(
+      ctx,
+      [[1, en ? fx.messages.onlyTicket!.en : fx.messages.onlyTicket!.zh]],
+      (id) => recommend.includes(id),
+    ),
+    TrainTypeList: typeOptions(ctx, types),
+    DepartTimeList: bandOptions(ctx, departBands),
+    ArriveTimeList: bandOptions(ctx, arriveBands),
+    DepartStationList: stationOptions(ctx, ['AOH'], names(ctx, p.DepartStationList)),
+    ArriveStationList: stationOptions(ctx, ['ICW'], names(ctx, p.ArriveStationList)),
+    TransferCityList: optionList(
+      ctx,
+      cityNames.map((name, i): [number, string] => [i + 1, name]),
+      (id) => cities.includes(cityNames[id - 1] ?? ''),
+    ),
+    TransferTimeList: optionList(
+      ctx,
+      fx.transferTimes.map(([id, zh, eng]) => [id, en ? eng : zh]),
+      (id) => waits.includes(id),
+    ),
+  }
+  // the grouped form of the same options, as the 2.0 transfer tab reads them
+  const groups: [number, keyof typeof filters][] = [
+    [1, 'TrainTypeList'],
+    [2, 'DepartTimeList'],
+    [3, 'ArriveTimeList'],
+    [4, 'DepartStationList'],
+    [5, 'ArriveStationList'],
+    [6, 'TransferCityList'],
+    [7, 'TransferTimeList'],
+  ]
   return ok({
+    TrainFilters: groups.map(([FilterType, key]) => ({
+      FilterType,
+      Name: key,
+      Conditions: filters[key],
+    })),
+    Sorts: {
+      FastSorts: [],
+      CommonSorts: [0, 1, 2, 3, 5].map((Id) => ({ Id, Name: say(ctx, `rank${Id}`) })),
+    },
     TrainList: rows,
     HasDG: rows.some((it) => segs(it).some((s) => /[DGSC]/.test(String(s.TrainNo)))),
     IsNeed12306Verify: offset === fx.verifyDay,
-    TrainFilterResponse: {
-      TrainRecommendList: optionList(
-        ctx,
-        [[1, en ? fx.messages.onlyTicket!.en : fx.messages.onlyTicket!.zh]],
-        (id) => recommend.includes(id),
-      ),
-      TrainTypeList: typeOptions(ctx, types),
-      DepartTimeList: bandOptions(ctx, departBands),
-      ArriveTimeList: bandOptions(ctx, arriveBands),
-      DepartStationList: stationOptions(ctx, ['AOH'], names(ctx, p.DepartStationList)),
-      ArriveStationList: stationOptions(ctx, ['ICW'], names(ctx, p.ArriveStationList)),
-      TransferCityList: optionList(
-        ctx,
-        cityNames.map((name, i): [number, string] => [i + 1, name]),
-        (id) => cities.includes(cityNames[id - 1] ?? ''),
-      ),
-      TransferTimeList: optionList(
-        ctx,
-        fx.transferTimes.map(([id, zh, eng]) => [id, en ? eng : zh]),
-        (id) => waits.includes(id),
-      ),
-    },
+    TrainFilterResponse: filters,
   })
 }
 

@@ -1,5 +1,6 @@
 import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { extraTrainPlan } from './train.ts'
 
 // A train's seat classes with their ticket modes or grab products, a transfer offer's tickets and
 // the travellers of the member's last train order. Trains of the day's list are answered by their
@@ -200,7 +201,10 @@ export function getTrainDetail(ctx: Ctx): Result {
   const key = trainKey(p.TrainId)
   if (!key || !day) return fail('2000', pick(ctx, fx.messages.badRequest))
   if (fx.refused.includes(key)) return fail('2000', pick(ctx, fx.messages.refused))
-  const plan = fx.extraTrains[key] ?? search(ctx).direct.trains.find((t) => t.TrainNo === key)
+  const plan =
+    fx.extraTrains[key] ??
+    search(ctx).direct.trains.find((t) => t.TrainNo === key) ??
+    extraTrainPlan(ctx, key)
   if (!plan) return fail('2000', pick(ctx, fx.messages.refused))
   const train: Rec = trainRecord(ctx, key, plan, day, p.DepartStationCode, p.ArriveStationCode)
   const preSale = fx.preSale[key]

@@ -97,6 +97,9 @@ declare module 'vue' {
     BusinessTripTip: typeof import('./BusinessTripTip/BusinessTripTip.vue').default
     AddPlaceRemark: typeof import('./AddPlaceRemark/AddPlaceRemark.vue').default
     epidemicTitle: typeof import('./epidemicTitle/epidemicTitle.vue').default
+    yqInfoTitle: typeof import('./yqInfoTitle/yqInfoTitle.vue').default
+    yqInfoDialge: typeof import('./yqInfoDialge/yqInfoDialge.vue').default
+    loadingPost: typeof import('./loadingPost/loadingPost.vue').default
     ProjectCenterConfirmPopup: typeof import('./ProjectCenterConfirmPopup/ProjectCenterConfirmPopup.vue').default
     CostModule: typeof import('./CostModule/CostModule.vue').default
     uniPopupList: typeof import('./uniPopupList/uniPopupList.vue').default

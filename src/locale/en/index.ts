@@ -44,6 +44,7 @@ import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
 import invoiceIdentify from './invoiceIdentify'
+import oldTrain from './oldTrain'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -132,6 +133,7 @@ const englishMessages = {
   ...railway,
   ...faceLink,
   ...invoiceIdentify,
+  ...oldTrain,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

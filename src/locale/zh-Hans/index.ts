@@ -43,6 +43,7 @@ import classicWriteOrder from './classicWriteOrder'
 import invoice from './invoice'
 import accountBook from './accountBook'
 import invoiceIdentify from './invoiceIdentify'
+import oldTrain from './oldTrain'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -131,6 +132,7 @@ const chineseMessages = {
   ...railway,
   ...faceLink,
   ...invoiceIdentify,
+  ...oldTrain,
 } satisfies Record<string, string>
 
 export default chineseMessages
