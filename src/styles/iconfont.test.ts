@@ -22,7 +22,8 @@ function withoutComments(text: string): string {
     .replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1')
 }
 
-const ICON_NAME = /(?<![\w-])icon-[\w-]+/g
+// a picture's file name in an address ("app/icon-start.png") is no icon name
+const ICON_NAME = /(?<![\w/-])icon-[\w-]+/g
 
 function usedNames(): Map<string, string> {
   const used = new Map<string, string>()
