@@ -53,6 +53,7 @@ import flightOrder from './flightOrder'
 import railway from './railway'
 import faceLink from './faceLink'
 import trainOrder from './trainOrder'
+import orderDetailV2 from './orderDetailV2'
 import reimbursement from './reimbursement'
 import universities from './universities'
 import myRecharge from './myRecharge'
@@ -104,6 +105,7 @@ const englishMessages = {
   ...my,
   ...travelApply,
   ...trainOrder,
+  ...orderDetailV2,
   ...reimbursement,
   ...universities,
   ...myRecharge,

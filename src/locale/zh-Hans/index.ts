@@ -52,6 +52,7 @@ import flightOrder from './flightOrder'
 import railway from './railway'
 import faceLink from './faceLink'
 import trainOrder from './trainOrder'
+import orderDetailV2 from './orderDetailV2'
 import reimbursement from './reimbursement'
 import universities from './universities'
 import myRecharge from './myRecharge'
@@ -103,6 +104,7 @@ const chineseMessages = {
   ...my,
   ...travelApply,
   ...trainOrder,
+  ...orderDetailV2,
   ...reimbursement,
   ...universities,
   ...myRecharge,
