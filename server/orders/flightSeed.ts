@@ -52,6 +52,8 @@ interface SeedPassenger {
   idNo: string
   ticket: TicketState
   ticketNo?: string
+  /** travels on a passport (international orders) */
+  passport?: boolean
   operable?: boolean
   dialog?: Pair
   notice?: { name: Pair; desc: Pair; link: string }
@@ -195,8 +197,8 @@ function passengerOf(p: SeedPassenger): BookedFlightPassenger {
   return {
     PassengerId: p.id,
     Name: pair(p.name),
-    IdentityType: 1,
-    IdentityTypeName: { zh: '身份证', en: 'ID card' },
+    IdentityType: p.passport ? 2 : 1,
+    IdentityTypeName: p.passport ? { zh: '护照', en: 'Passport' } : { zh: '身份证', en: 'ID card' },
     IdentityNo: p.idNo,
     Ticket: p.ticket,
     ...(p.ticketNo ? { TicketNo: p.ticketNo } : {}),
