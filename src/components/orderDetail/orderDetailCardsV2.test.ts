@@ -4,13 +4,15 @@ import { defineComponent } from 'vue'
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
-import { fake } from '@/testing/fakeKit'
+import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import { orderDetailMixinV2 } from '@/mixins/orderDetailMixinV2'
 import PassengerCardV2 from './PassengerCardV2.vue'
 import ChangeReasonV2 from './ChangeReasonV2.vue'
 import InsuranceLinkCard from './InsuranceLinkCard.vue'
 import InsuranceItem from './InsuranceItem.vue'
+import InternationalSegmentInfo from './InternationalSegmentInfo.vue'
+import SegmentInfoCardV2 from './SegmentInfoCardV2.vue'
 import { approvalLegs, markedParts, prepareTrip } from './segmentsV2'
 
 type Rec = Record<string, unknown>
@@ -210,5 +212,73 @@ describe('train list of the 2.0 mixin', () => {
     expect(vm.passengers.map((p) => p.Name)).toEqual(['B'])
     expect(vm.changeReasons).toMatchObject([{ Name: 'B', RefundReason: '行程取消' }])
     expect(vm.passengers[0]!.OverReason).toBe('超标理由')
+  })
+})
+
+describe('2.0 segment cards', () => {
+  const segment = (key: string) => ({
+    MRQueryKey: key,
+    ArriveCityName: '新加坡',
+    DepartCityName: '北京',
+    FlightList: [
+      { FlightNo: 'CA1', DepartTime: '2027-01-04 08:30', ArriveTime: '2027-01-04 12:25' },
+    ],
+  })
+  const rules = {
+    Code: '0000',
+    Data: {
+      RefundAndModifyStipulate: {
+        GoTripRulesInfo: { RefundInfoList: [{ Content: '起飞前', PriceDesc: '¥100' }] },
+        BackTripRulesInfo: { RefundInfoList: [{ Content: '起飞前', PriceDesc: '¥200' }] },
+        CabinClassInfoList: [{ SeatName: '经济舱', Luggage: '23KG' }],
+      },
+    },
+  }
+
+  it('an international order of travel type 2 asks the return rules, with both tabs, afresh each tap', async () => {
+    const { wrapper } = mountWith(InternationalSegmentInfo, {
+      props: {
+        resData: {
+          FlightTravelType: 2,
+          FlightSegments: segment('GO'),
+          BackFlightSegments: segment('BACK'),
+          FINationalSegmentsInfos: { GoTripSegmentInfo: {}, BackTripSegmentInfo: {} },
+        },
+      },
+      global: { stubs: { LqPopup: { template: '<div><slot /></div>' } } },
+    })
+    await wrapper.find('.intl-segment__rules').trigger('click')
+    expect(fake.to('GetBaggageruleAndRefundModifyStipulate')[0]!.body).toMatchObject({
+      MRQueryKey: 'BACK',
+    })
+    fake.lastTo('GetBaggageruleAndRefundModifyStipulate').answer(rules)
+    await flush()
+    expect(wrapper.findAll('.intl-rules__tab')).toHaveLength(2)
+    expect(wrapper.find('.intl-rules').text()).toContain('¥100')
+    // a second tap empties the popup before its own answer comes
+    await wrapper.find('.intl-segment__rules').trigger('click')
+    expect(fake.to('GetBaggageruleAndRefundModifyStipulate')).toHaveLength(2)
+    expect(wrapper.find('.intl-rules').text()).not.toContain('¥100')
+    expect(wrapper.find('.intl-rules__empty').exists()).toBe(true)
+  })
+
+  it.each([
+    ['no approval basis', {}],
+    ['no recommended flight', { ApprovalBasis: { MinAllFlightAndSeats: [] } }],
+  ])('the approval mode with %s shows nothing and asks no rules', (_k, resData) => {
+    const { wrapper } = mountWith(SegmentInfoCardV2, { props: { resData, isApproval: true } })
+    expect(wrapper.find('.segment-v2').exists()).toBe(false)
+    expect(fake.calls).toHaveLength(0)
+  })
+
+  it('the detail mode asks the outward rules and shows the booked leg under its title', () => {
+    const { wrapper } = mountWith(SegmentInfoCardV2, {
+      props: { resData: { FlightTravelType: 0, FlightSegments: segment('GO') } },
+      global: { stubs: { FlightLegView: true, FlightRulePopup: true } },
+    })
+    expect(wrapper.find('.segment-v2__title').exists()).toBe(true)
+    expect(wrapper.find('.segment-v2__rules').exists()).toBe(true)
+    expect(fake.calls[0]!.body).toMatchObject({ MRQueryKey: 'GO' })
+    expect(wrapper.findAll('flight-leg-view-stub')).toHaveLength(1)
   })
 })
