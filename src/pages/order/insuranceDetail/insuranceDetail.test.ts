@@ -20,7 +20,11 @@ const person = (Name: string, ClaimUrl = '') => ({
   ClaimUrl,
 })
 
-async function open(page: typeof FlightInsurance, reply: Rec, query: Rec = { orderNo: 'F2-1' }) {
+async function open(
+  page: typeof FlightInsurance,
+  reply: Rec,
+  query: Record<string, string> = { orderNo: 'F2-1' },
+) {
   const w = mountPage(page, {
     query,
     settings: SETTINGS,

@@ -67,7 +67,11 @@ const stubs = {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 const sent = (address: string) => fake.to(address)
 
-async function opened(more: Rec = {}, replies: Rec = {}, query: Rec = { orderNo: 'F2-1' }) {
+async function opened(
+  more: Rec = {},
+  replies: Rec = {},
+  query: Record<string, string> = { orderNo: 'F2-1' },
+) {
   const w = mountPage(Detail, {
     query,
     settings: SETTINGS,
