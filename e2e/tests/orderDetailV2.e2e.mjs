@@ -190,3 +190,34 @@ test('the 2.0 flight page without an order number says so and sends nothing', as
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a domestic order on the 2.0 page: its segment card, the 3.0 change page, the notice page', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/order2.0/flight/detail?orderNo=F3-ISSUED&isList=1',
+    errors,
+  )
+  await visible(page, '.segment-v2').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.segment-v2').innerText(), /Flight Info[\s\S]*CZ3100/)
+  await visible(page, '.status-v3__btn[data-type="602"]').click()
+  await page.waitForURL(/order3\.0\/flight\/refund\/index\?PassengerId=&OrderSerialNo=F3-ISSUED/, {
+    timeout: 15000,
+  })
+
+  const notice = await openLink(
+    context,
+    app,
+    '/pages/order2.0/flight/detail?orderNo=F3-CHG&isList=1',
+    errors,
+  )
+  const row = visible(notice.page, '.flight-detail-v2__notice')
+  await row.waitFor({ timeout: 15000 })
+  await row.click()
+  await visible(notice.page, '.flight-tip__card').first().waitFor({ timeout: 15000 })
+  assert.match(await visible(notice.page, '.flight-tip').innerText(), /14:35/)
+  await shot(notice.page, 'flight-tip')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
