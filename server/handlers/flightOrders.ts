@@ -18,6 +18,15 @@ import {
   type BookedFlightPassenger,
 } from '../orders/flightBooked.ts'
 import { isOftenUsedFlight } from './oftenUsed.ts'
+import {
+  bonusPoints,
+  businessFields,
+  costGroup,
+  insuranceGroup,
+  insuranceList,
+  insuranceNums,
+  statusFields,
+} from '../orders/orderV2.ts'
 
 // What the 3.0 flight order page reads of one order and does with it: the detail with its
 // legs, travellers and server-driven buttons, the price and value-added services, the rules of
@@ -384,6 +393,11 @@ function rules(ctx: Ctx): Result {
       `Checked baggage ${luggage} free; carry-on 5KG, each piece at most 20×40×55 cm`,
     ),
   )
+  const trip = {
+    RefundInfoList: refundRows,
+    ChangeInfoList: changeRows,
+    BaggageAllowanceList: [{ DescText: baggage }],
+  }
   return ok({
     RefundAndModifyStipulate: {
       ProductTip: { ProductName: '', ProductDetail: '' },
@@ -404,6 +418,12 @@ function rules(ctx: Ctx): Result {
         ChangeAndRefundRule: { RefundInfoList: refundRows, ChangeInfoList: changeRows },
         BaggageAllowanceInfoDetail: [{ DescText: baggage }],
       },
+      // the international cards read the rules per trip, and the cabin's notes
+      GoTripRulesInfo: trip,
+      BackTripRulesInfo: trip,
+      CabinClassInfoList: leg
+        ? [{ SeatName: say(ctx, leg.SeatName), SeatCode: leg.SeatCode, Luggage: luggage }]
+        : [],
     },
     SpecialRules: [],
   })
@@ -1082,7 +1102,144 @@ function changeOrder(ctx: Ctx): Result {
   return ok({ IsBoss: true, AuditStatus: 1, CanPay: true, OrderSerialNo: created.OrderSerialNo })
 }
 
+// --- the 2.0 detail -------------------------------------------------------------------------
+
+const NO_ORDER_NO = t('请提供订单号', 'Provide the order number')
+
+function weekday(ctx: Ctx, time: string): string {
+  const day = new Date(`${time.slice(0, 10)}T00:00:00Z`).getUTCDay()
+  return (Number(ctx.params.LanguageType) === 1 ? WEEKDAYS.en : WEEKDAYS.zh)[day]!
+}
+
+function minutesBetween(from: string, to: string): number {
+  const at = (v: string) => Date.parse(`${v.replace(' ', 'T')}+08:00`)
+  return Math.round((at(to) - at(from)) / 60000)
+}
+
+/** One trip of `FINationalSegmentsInfos`: its ends, times and the flights with their changes. */
+function internationalTrip(ctx: Ctx, leg: BookedFlightLeg | undefined): Rec {
+  if (!leg) return {}
+  const first = leg.Hops[0]!
+  const last = leg.Hops.at(-1)!
+  return {
+    DepartDate: first.DepartTime.slice(0, 16),
+    ArriveDate: last.ArriveTime.slice(0, 16),
+    DepartWeek: weekday(ctx, first.DepartTime),
+    ArriveWeek: weekday(ctx, last.ArriveTime),
+    TotalLastTime: minutesText(ctx, minutesBetween(first.DepartTime, last.ArriveTime)),
+    DepartCityName: say(ctx, first.DepartCityName),
+    ArriveCityName: say(ctx, last.ArriveCityName),
+    FlightList: leg.Hops.map((h, i) => {
+      const next = leg.Hops[i + 1]
+      return {
+        DepartAirportCode: h.DepartAirportCode,
+        ArriveAirportCode: h.ArriveAirportCode,
+        DepartCityName: say(ctx, h.DepartCityName),
+        ArriveCityName: say(ctx, h.ArriveCityName),
+        DepartAirport: say(ctx, h.DepartAirport),
+        ArriveAirport: say(ctx, h.ArriveAirport),
+        DepartTerminal: h.DepartTerminal,
+        ArriveTerminal: h.ArriveTerminal,
+        DepartDate: h.DepartTime.slice(0, 10),
+        ArriveDate: h.ArriveTime.slice(0, 10),
+        DepartTime: h.DepartTime.slice(11, 16),
+        ArriveTime: h.ArriveTime.slice(11, 16),
+        SaleAirlineLogo: h.AirlineLogo,
+        SaleAirline: say(ctx, h.Airline),
+        SaleFlightNo: h.FlightNo,
+        AirlineLogo: h.ShareFlight?.AirlineLogo ?? h.AirlineLogo,
+        Airline: say(ctx, h.ShareFlight?.Airline ?? h.Airline),
+        FlightNo: h.ShareFlight?.FlightNo ?? h.FlightNo,
+        PlaneType: say(ctx, h.PlaneType),
+        PlaneSize: '',
+        HaveMeal: !/无|No/.test(say(ctx, leg.MealDesc)),
+        IsShare: Boolean(h.ShareFlight),
+        LastTime: minutesText(ctx, h.Minutes),
+        IsStop: Boolean(h.StopCities?.length),
+        StopCityInfo: h.StopCities?.length
+          ? { StopCityName: say(ctx, h.StopCities[0]), StopTimes: '' }
+          : {},
+        IsTransit: Boolean(next),
+        TransitFlight: next
+          ? {
+              TransitCityName: say(ctx, h.ArriveCityName),
+              StayTimes: minutesText(ctx, minutesBetween(h.ArriveTime, next.DepartTime)),
+            }
+          : {},
+      }
+    }),
+  }
+}
+
+/**
+ * The 2.0 order detail (`GetFlightOrderDetailV2`): the 3.0 record's contents in the older form,
+ * top-level fields beside Code, with the business information, insurance, fees and points.
+ */
+function detailV2(ctx: Ctx): Result {
+  if (!String(ctx.params.SerialNo ?? '').trim()) return fail('2000', say(ctx, NO_ORDER_NO))
+  const found = requestedFlightOrder(ctx, ctx.params.SerialNo)
+  if (!isOrder(found)) return found
+  const order = found
+  const booked = order.FlightBooked!
+  const v3 = detail({ ...ctx, params: { ...ctx.params, OrderSerialNo: order.OrderSerialNo } })
+  const data = v3.data as Rec
+  const status = data.OrderStatusInfo as Rec
+  const travel = data.TravelInfo as Rec
+  const names = booked.Passengers.map((p) => say(ctx, p.Name))
+  const [outward, back] = booked.Legs
+  const people = booked.Passengers.length
+  const fare = booked.Legs.reduce((s, l) => s + l.SeatPrice, 0)
+  const taxes = booked.Legs.reduce((s, l) => s + l.AirportFee + l.FuelFee, 0)
+  const tickets = costGroup(ctx, 130, t('机票', 'Tickets'), [
+    { name: t('票价', 'Fare'), count: people, price: fare },
+    { name: t('税费', 'Taxes and fees'), count: people, price: taxes },
+  ])
+  const passengers = (data.PassengerInfo as Rec).PassengerList as Rec[]
+  return ok(null, '成功', {
+    ...statusFields(order, String(status.StatusText), String(status.Description)),
+    IsNeedCountDown: data.IsNeedCountDown,
+    ExpireTime: data.ExpireTime,
+    SystemTime: data.SystemTime,
+    ButtonList: data.ButtonList,
+    IsTravelBussiness: order.IsTravelBussiness ? 1 : 0,
+    Price: [order.TotalAmount, order.PayAmount, order.TotalAmount],
+    IsInternational: order.IsInternational,
+    ChangeSmsContent: travel.ChangeSmsContent ?? { Tips: '' },
+    FlightPassengerList: passengers.map((p, i) => {
+      const r = booked.Passengers[i]!.Reasons ?? {}
+      return {
+        ...p,
+        ChangeReason: say(ctx, r.ChangeReason),
+        ChangeReasonCodeDescribe: say(ctx, r.ChangeReasonCodeDescribe),
+        RefundReason: say(ctx, r.RefundReason),
+        RefundReasonCodeDescribe: say(ctx, r.RefundReasonCodeDescribe),
+      }
+    }),
+    InsuranceNums: insuranceNums(ctx, booked.Insurance),
+    InsuranceList: insuranceList(ctx, booked.Insurance),
+    ...businessFields(ctx, order, booked.Business, names),
+    OtherReason: booked.Reason ?? '',
+    ContactPhone: booked.Contact.Phone,
+    CreateTime: order.CreateTime,
+    CostDetail: {
+      TotalPrice: order.TotalAmount,
+      ProductCostList: [tickets, ...insuranceGroup(ctx, booked.Insurance)],
+    },
+    OrderBonusPointsInfo: bonusPoints(order, names),
+    FlightTravelType: data.FlightTravelType,
+    FlightSegments: travel.FlightSegments,
+    BackFlightSegments: travel.BackFlightSegments,
+    FINationalSegmentsInfos: order.IsInternational
+      ? {
+          GoTripSegmentInfo: internationalTrip(ctx, outward),
+          BackTripSegmentInfo: booked.FlightTravelType === 1 ? internationalTrip(ctx, back) : {},
+        }
+      : {},
+  })
+}
+
 export const flightOrderRoutes: Route[] = [
+  { module: 'b2b', address: 'Flight/GetFlightOrderDetailV2', handle: detailV2 },
   { module: 'b2b', address: 'Flight/GetFlightOrderDetailV3', handle: detail },
   { module: 'b2b', address: 'Flight/CancelFlightOrder', handle: cancel },
   { module: 'b2b', address: 'Flight/GetOrderInfosForChangeAndRefund', handle: changeAndRefundGate },

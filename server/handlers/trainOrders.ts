@@ -12,6 +12,15 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, requestedOrder, t } from '../orders/handling.ts'
+import {
+  bonusPoints,
+  businessFields,
+  costGroup,
+  insuranceGroup,
+  insuranceList,
+  insuranceNums,
+  statusFields,
+} from '../orders/orderV2.ts'
 import { rec, records } from '../../src/utils/reply.ts'
 import { getTrainDetail } from './trainDetail.ts'
 import {
@@ -1299,7 +1308,79 @@ function changeTrainOrder(ctx: Ctx) {
   })
 }
 
+// --- the 2.0 detail -------------------------------------------------------------------------
+
+/**
+ * The 2.0 order detail (`GetTrainOrderDetailV2`): the detail's contents in the older form,
+ * top-level fields beside Code, with the business information, insurance, fees and points.
+ */
+function trainOrderDetailV2(ctx: Ctx) {
+  if (!String(ctx.params.SerialNo ?? '').trim()) {
+    return fail('2000', say(ctx, t('请提供订单号', 'Provide the order number')))
+  }
+  const found = requestedTrainOrder(ctx, ctx.params.SerialNo)
+  if (!isOrder(found)) return found
+  const v3 = trainOrderInfo({
+    ...ctx,
+    params: { ...ctx.params, OrderSerialNo: found.OrderSerialNo },
+  })
+  if (v3.code !== '0000') return v3
+  const order = found
+  const booked = bookedOf(order)
+  const data = v3.data as Rec
+  const status = data.OrderStatusInfo as Rec
+  const names = order.Travellers.map((n) => say(ctx, n))
+  const rides = booked.Trains.filter((r) => r.IsNewTrain !== 2)
+  const tickets = costGroup(
+    ctx,
+    120,
+    t('车票', 'Tickets'),
+    rides.flatMap((r) =>
+      r.Passengers.map((p) => ({
+        name: `${say(ctx, r.TrainInfo.SeatName)} ${say(ctx, p.Name)}`,
+        count: 1,
+        price: p.Price,
+      })),
+    ),
+  )
+  const groups = [tickets, ...insuranceGroup(ctx, booked.Insurance)]
+  if (booked.ServiceFee) {
+    const count = rides.reduce((n, r) => n + r.Passengers.length, 0)
+    groups.push(
+      costGroup(ctx, 301, t('服务费', 'Service fee'), [
+        { name: t('服务费', 'Service fee'), count, price: booked.ServiceFee },
+      ]),
+    )
+  }
+  return ok(null, '成功', {
+    ...statusFields(order, String(status.StatusText), String(status.Description)),
+    Status: [status.Status, status.StatusText, status.Description],
+    IsNeedCountDown: data.IsNeedCountDown,
+    ExpireTime: data.ExpireTime,
+    SystemTime: data.SystemTime,
+    CreateTime: data.CreateTime,
+    ButtonList: data.ButtonList,
+    IsTravelBussiness: data.IsTravelBussiness,
+    BookingProcessType: data.BookingProcessType,
+    Price: [order.TotalAmount, order.PayAmount, order.TotalAmount],
+    OtherReason: booked.Reason ?? '',
+    InsuranceNums: insuranceNums(ctx, booked.Insurance),
+    InsuranceList: insuranceList(ctx, booked.Insurance),
+    ...businessFields(ctx, order, booked.Business, names),
+    ContactPhone: booked.ContactPhone,
+    CostDetail: { TotalPrice: order.TotalAmount, ProductCostList: groups },
+    OrderBonusPointsInfo: bonusPoints(order, names),
+    TrainList: data.TrainList,
+    TicketNo: data.TicketNo,
+    OtherTrip: data.OtherTrip,
+    AccountTrain12306: data.AccountTrain12306,
+    RefundTicketTime: data.RefundTicketTime,
+    RefundTicketTips: data.RefundTicketTips,
+  })
+}
+
 export const trainOrderRoutes: Route[] = [
+  { module: 'b2b', address: 'TrainTicket/GetTrainOrderDetailV2', handle: trainOrderDetailV2 },
   { module: 'b2b', address: 'TrainTicket/GetTrainOrderInfo', handle: trainOrderInfo },
   { module: 'b2b', address: 'TrainTicket/GetTrainOrderStatus', handle: trainOrderStatus },
   { module: 'b2b', address: 'TrainTicket/CancelTrainOrder', handle: cancelTrainOrder },

@@ -98,6 +98,25 @@ export interface BookedFlightPassenger {
   Notice?: { Name: Text; DescText: Text; Link: string }
   /** the order this traveller's ticket moved to (a change) */
   LinkedOrderNo?: string
+  Reasons?: TicketReasons
+}
+
+/** One insurance product bought with an order, with the policy of each insured traveller. */
+export interface BookedInsurance {
+  TypeName: Text
+  /** 6: an accident cover the traveller claims online */
+  Type: number
+  /** price of one policy, yuan */
+  Price: number
+  Insured: { Name: Text; State: Text; PolicyNo: string; ClaimUrl?: string }[]
+}
+
+/** Why a traveller's ticket was changed or refunded, as the traveller gave it. */
+export interface TicketReasons {
+  ChangeReason?: Text
+  ChangeReasonCodeDescribe?: Text
+  RefundReason?: Text
+  RefundReasonCodeDescribe?: Text
 }
 
 /** A schedule change the carrier announced for the order. */
@@ -130,6 +149,22 @@ export interface BookedFlight {
   /** the status the order pages show when it is not the state's own, such as waiting for approval */
   StatusText?: Text
   Description?: Text
+  /** the insurance bought with the order */
+  Insurance?: BookedInsurance[]
+  /** what a business order was booked under: application, cost centre, reason, project */
+  Business?: BookedBusiness
+}
+
+/** The business information of a 2.0 order. */
+export interface BookedBusiness {
+  ApplyName: Text
+  CostCenter: Text
+  Department: Text
+  TripReason: Text
+  Project: Text
+  OverReason?: Text
+  BrokenRules?: Text[]
+  Booker: Text
 }
 
 /** What the write order booked, as `flightOrderDraft` takes it. */

@@ -52,13 +52,35 @@ interface SeedPassenger {
   idNo: string
   ticket: TicketState
   ticketNo?: string
+  /** travels on a passport (international orders) */
+  passport?: boolean
   operable?: boolean
   dialog?: Pair
   notice?: { name: Pair; desc: Pair; link: string }
+  reasons?: { change?: Pair; changeType?: Pair; refund?: Pair; refundType?: Pair }
+}
+
+interface SeedInsurance {
+  name: Pair
+  type: number
+  price: number
+  insured: { name: Pair; state: Pair; policy: string; claim?: string }[]
+}
+
+interface SeedBusiness {
+  apply: Pair
+  costCenter: Pair
+  department: Pair
+  reason: Pair
+  project: Pair
+  over?: Pair
+  rules?: Pair[]
+  booker: Pair
 }
 
 interface SeedOrder {
   OrderSerialNo: string
+  international?: boolean
   state: OrderState
   IsTravelBussiness: boolean
   createdMinutesAgo: number
@@ -79,6 +101,8 @@ interface SeedOrder {
       qas: { q: Pair; a: Pair[] }[]
       remark?: Pair
     }
+    insurance?: SeedInsurance[]
+    business?: SeedBusiness
   }
 }
 
@@ -173,8 +197,8 @@ function passengerOf(p: SeedPassenger): BookedFlightPassenger {
   return {
     PassengerId: p.id,
     Name: pair(p.name),
-    IdentityType: 1,
-    IdentityTypeName: { zh: '身份证', en: 'ID card' },
+    IdentityType: p.passport ? 2 : 1,
+    IdentityTypeName: p.passport ? { zh: '护照', en: 'Passport' } : { zh: '身份证', en: 'ID card' },
     IdentityNo: p.idNo,
     Ticket: p.ticket,
     ...(p.ticketNo ? { TicketNo: p.ticketNo } : {}),
@@ -183,6 +207,20 @@ function passengerOf(p: SeedPassenger): BookedFlightPassenger {
     ...(p.notice
       ? {
           Notice: { Name: pair(p.notice.name), DescText: pair(p.notice.desc), Link: p.notice.link },
+        }
+      : {}),
+    ...(p.reasons
+      ? {
+          Reasons: {
+            ...(p.reasons.change ? { ChangeReason: pair(p.reasons.change) } : {}),
+            ...(p.reasons.changeType
+              ? { ChangeReasonCodeDescribe: pair(p.reasons.changeType) }
+              : {}),
+            ...(p.reasons.refund ? { RefundReason: pair(p.reasons.refund) } : {}),
+            ...(p.reasons.refundType
+              ? { RefundReasonCodeDescribe: pair(p.reasons.refundType) }
+              : {}),
+          },
         }
       : {}),
   }
@@ -208,15 +246,48 @@ function seed(c: Catalogue, now: number, o: SeedOrder): StoredOrder {
           },
         }
       : {}),
+    ...(b.insurance
+      ? {
+          Insurance: b.insurance.map((i) => ({
+            TypeName: pair(i.name),
+            Type: i.type,
+            Price: i.price,
+            Insured: i.insured.map((x) => ({
+              Name: pair(x.name),
+              State: pair(x.state),
+              PolicyNo: x.policy,
+              ...(x.claim ? { ClaimUrl: x.claim } : {}),
+            })),
+          })),
+        }
+      : {}),
+    ...(b.business
+      ? {
+          Business: {
+            ApplyName: pair(b.business.apply),
+            CostCenter: pair(b.business.costCenter),
+            Department: pair(b.business.department),
+            TripReason: pair(b.business.reason),
+            Project: pair(b.business.project),
+            ...(b.business.over ? { OverReason: pair(b.business.over) } : {}),
+            ...(b.business.rules ? { BrokenRules: b.business.rules.map(pair) } : {}),
+            Booker: pair(b.business.booker),
+          },
+        }
+      : {}),
   }
-  const total = flightTotal({ Legs: booked.Legs, Passengers: booked.Passengers })
+  const insured = (b.insurance ?? []).reduce((sum, i) => sum + i.price * 100 * i.insured.length, 0)
+  const total =
+    (Math.round(flightTotal({ Legs: booked.Legs, Passengers: booked.Passengers }) * 100) +
+      insured) /
+    100
   return {
     OrderSerialNo: o.OrderSerialNo,
     ProductType: 5,
     state: o.state,
     OrderStatus: STATUS[o.state],
     IsTravelBussiness: o.IsTravelBussiness,
-    IsInternational: false,
+    IsInternational: o.international ?? false,
     CreateTime: serverNow(now - o.createdMinutesAgo * MINUTE),
     payDeadline: o.payWithinSeconds === undefined ? null : now + o.payWithinSeconds * 1000,
     paidAt: o.paidMinutesAgo === undefined ? null : now - o.paidMinutesAgo * MINUTE,
@@ -236,7 +307,12 @@ function seed(c: Catalogue, now: number, o: SeedOrder): StoredOrder {
 
 /** The demo flight orders of a session starting now. */
 export function seedFlightOrders(state: ServerState, now: number): StoredOrder[] {
-  const catalogue = fixture<Catalogue>(state, 'flights')
-  const { orders } = fixture<{ orders: SeedOrder[] }>(state, 'orders-flight')
+  const flights = fixture<Catalogue>(state, 'flights')
+  const { orders, airports } = fixture<{
+    orders: SeedOrder[]
+    airports?: Record<string, Airport>
+  }>(state, 'orders-flight')
+  // airports abroad that only the demo orders fly to
+  const catalogue = { ...flights, airports: { ...flights.airports, ...airports } }
   return orders.map((o) => seed(catalogue, now, structuredClone(o)))
 }

@@ -1,4 +1,5 @@
 import type { OrderDraft, Text, TrainLeg } from './store.ts'
+import type { BookedBusiness, BookedInsurance } from './flightBooked.ts'
 
 // What a train order was booked with, kept on the stored order so that every train order page
 // (detail, change, refund, grab) shows the booking itself: the trains with their stations and
@@ -118,6 +119,10 @@ export interface BookedTrain {
   Upgrade?: { OrderSerialNo: string; ProductId: number }
   /** changes applied for and not done yet: paying the difference or an approver's answer */
   PendingChanges?: PendingTrainChange[]
+  /** the insurance bought with the order */
+  Insurance?: BookedInsurance[]
+  /** what a business order was booked under */
+  Business?: BookedBusiness
 }
 
 /** One passenger's change on its way: the rides it moves between (indices into `Trains`). */

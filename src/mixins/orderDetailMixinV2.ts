@@ -43,7 +43,22 @@ export interface HotelFeeRecord {
   insuranceExpense: FeeGroupV2
 }
 
-export type FeeDetail = HotelFeeRecord | HotelFeeDetail
+/** The fee record of a train, car or flight order, from `CostDetail`. */
+export interface ProductFeeRecord {
+  total: number | string
+  priceTypeName: string
+  priceValue: number | string
+  prices: FeeItem[]
+  pack: FeeGroupV2
+  coupon: FeeGroupV2
+  points: FeeGroupV2
+  change: FeeGroupV2
+  insuranceInfo?: FeeGroupV2
+  insurance?: FeeGroupV2
+  refund?: FeeGroupV2
+}
+
+export type FeeDetail = HotelFeeRecord | HotelFeeDetail | ProductFeeRecord
 
 const emptyGroup = (): FeeGroupV2 => ({ typeName: '', items: [], total: 0 })
 
@@ -123,6 +138,120 @@ export function hotelFeeRecord(priceDetail: Rec): HotelFeeRecord {
   return out
 }
 
+function costLines(group: Rec): FeeItem[] {
+  return records(group.ProductCostDetailList).map((e) => ({
+    name: text(e.Name),
+    count: (e.Nums as number | string | undefined) ?? 0,
+    price: (e.Price as number | string | undefined) ?? 0,
+  }))
+}
+
+/** A points line only when its type is the word for points in the current language. */
+function pointLines(group: Rec): FeeItem[] {
+  const word = t('jiFen')
+  return records(group.ProductCostDetailList).map((e) => ({
+    name: text(e.Name),
+    count: 1,
+    price: e.Price as number | string | undefined,
+    point: e.PointsUse as number | string | undefined,
+    itemType: text(e.Type) === word ? 1 : 0,
+  }))
+}
+
+type Product = 'train' | 'flight'
+
+/**
+ * The fee record of a train or car order (`train`) or of a flight order (`flight`) from the
+ * reply's `CostDetail`: the tickets as the main group, then the other groups by code; only the
+ * first group of each code counts. Train groups carry their sums, flight groups none.
+ */
+export function costFeeRecord(costDetail: Rec, product: Product): ProductFeeRecord {
+  const groups = records(costDetail.ProductCostList)
+  const first = (code: number) => groups.find((g) => Number(g.OrderPriceType) === code)
+  const train = product === 'train'
+  const out: ProductFeeRecord = {
+    total: (costDetail.TotalPrice as number | string | undefined) ?? 0,
+    priceTypeName: '',
+    priceValue: 0,
+    prices: [],
+    pack: emptyGroup(),
+    coupon: emptyGroup(),
+    points: emptyGroup(),
+    change: emptyGroup(),
+    ...(train
+      ? { insuranceInfo: emptyGroup() }
+      : { insurance: emptyGroup(), refund: emptyGroup() }),
+  }
+  const main = first(train ? 120 : 130)
+  if (main) {
+    out.priceTypeName = text(main.Title)
+    out.priceValue = (main.TotalPrice as number | string | undefined) ?? 0
+    out.prices = costLines(main)
+  }
+  const sum = (g: Rec) => (g.TotalPrice as number | string | undefined) ?? 0
+  const plain = (g: Rec, withTotal: boolean): FeeGroupV2 & { priceValue: number | string } => ({
+    typeName: text(g.Title),
+    priceValue: sum(g),
+    items: costLines(g),
+    total: withTotal ? sum(g) : 0,
+  })
+  const keyed: [number, keyof ProductFeeRecord][] = train
+    ? [
+        [301, 'pack'],
+        [320, 'change'],
+        [400, 'coupon'],
+      ]
+    : [
+        [301, 'pack'],
+        [320, 'change'],
+        [350, 'refund'],
+        [310, 'insurance'],
+        [400, 'coupon'],
+      ]
+  for (const [code, key] of keyed) {
+    const g = first(code)
+    if (g) (out[key] as FeeGroupV2) = plain(g, train)
+  }
+  if (train) {
+    const insurance = first(310)
+    if (insurance) {
+      out.insuranceInfo = {
+        typeName: text(insurance.Title),
+        total: sum(insurance),
+        items: costLines(insurance),
+      }
+    }
+  }
+  const points = first(500)
+  if (points) {
+    out.points = train
+      ? { typeName: t('jiFen'), total: sum(points), items: pointLines(points) }
+      : { typeName: t('jiFen'), point: sum(points), items: pointLines(points), total: 0 }
+  }
+  return out
+}
+
+/** A 2.0 status description with its first "ProccessTime" replaced by the time the reply gives. */
+export function statusIntro(description: unknown, processTime: unknown): string {
+  return text(description).replace('ProccessTime', text(processTime))
+}
+
+/** Change and refund reasons of the passengers that gave any. */
+export function changeReasonsOf(passengers: Rec[]): Rec[] {
+  const fields = [
+    'ChangeReason',
+    'ChangeReasonCodeDescribe',
+    'RefundReason',
+    'RefundReasonCodeDescribe',
+  ] as const
+  return passengers
+    .filter((p) => fields.some((f) => text(p[f])))
+    .map((p) => ({
+      Name: text(p.Name),
+      ...Object.fromEntries(fields.map((f) => [f, text(p[f])])),
+    }))
+}
+
 export const orderDetailMixinV2 = defineComponent({
   data() {
     return {
@@ -161,8 +290,9 @@ export const orderDetailMixinV2 = defineComponent({
       isShowDepartmentName: false,
       isShare: false,
       shareMemberId: '',
-      // hotel pages: the fee record and what it is built from
+      // the fee record and what it is built from: `costDetail` on train, car and flight pages
       feeDetail: null as FeeDetail | null,
+      costDetail: {} as Rec,
       IsInternational: false,
       FeeList: [] as Rec[],
     }
@@ -207,6 +337,32 @@ export const orderDetailMixinV2 = defineComponent({
       this.companyPaidAmount = Number(this.SharePayInfo.CompanyPaidAmount) || 0
       this.personPaidAmount = Number(this.SharePayInfo.PersonalPaidAmount) || 0
       this.feeDetail = hotelFeeRecord(this.priceDetailData)
+    },
+    initTrainFeeDetail() {
+      this.feeDetail = costFeeRecord(this.costDetail, 'train')
+    },
+    initFlightFee() {
+      this.feeDetail = costFeeRecord(this.costDetail, 'flight')
+    },
+    /** Formats the trains in place; the passengers and reasons of the last train remain. */
+    setTrainItem(trainList: unknown) {
+      const dayFormat = t('mmYueDdRi')
+      for (const item of records(trainList)) {
+        const info = rec(item.TrainInfo)
+        info.leaveTime = this.dateHandle(info.DepartTime as DateInput, 'HH:mm')
+        info.arriveTime = this.dateHandle(info.ArriveTime as DateInput, 'HH:mm')
+        info.leaveDate = this.dateHandle(info.DepartTime as DateInput, dayFormat)
+        info.arriveDate = this.dateHandle(info.ArriveTime as DateInput, dayFormat)
+        info.leaveWeek = this.getWeek(info.DepartTime as DateInput)
+        info.arriveWeek = this.getWeek(info.ArriveTime as DateInput)
+        item.TrainInfo = info
+        const passengers = records(item.PassengerList)
+        for (const p of passengers) {
+          if (p.OverReason !== undefined) p.OverReason = $app.removeFormatStr(text(p.OverReason))
+        }
+        this.passengers = passengers
+        this.changeReasons = changeReasonsOf(passengers)
+      }
     },
   },
 })

@@ -57,6 +57,7 @@ import flightChange from './flightChange'
 import railway from './railway'
 import faceLink from './faceLink'
 import trainOrder from './trainOrder'
+import orderDetailV2 from './orderDetailV2'
 import reimbursement from './reimbursement'
 import universities from './universities'
 import myRecharge from './myRecharge'
@@ -115,6 +116,7 @@ const englishMessages = {
   ...my,
   ...travelApply,
   ...trainOrder,
+  ...orderDetailV2,
   ...reimbursement,
   ...universities,
   ...myRecharge,

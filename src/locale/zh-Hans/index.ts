@@ -56,6 +56,7 @@ import flightChange from './flightChange'
 import railway from './railway'
 import faceLink from './faceLink'
 import trainOrder from './trainOrder'
+import orderDetailV2 from './orderDetailV2'
 import reimbursement from './reimbursement'
 import universities from './universities'
 import myRecharge from './myRecharge'
@@ -114,6 +115,7 @@ const chineseMessages = {
   ...my,
   ...travelApply,
   ...trainOrder,
+  ...orderDetailV2,
   ...reimbursement,
   ...universities,
   ...myRecharge,

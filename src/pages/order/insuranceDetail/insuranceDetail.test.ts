@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import FlightInsurance from './insuranceDetail.vue'
+import TrainInsurance from '../trainInsuranceDetail/trainInsuranceDetail.vue'
+
+type Rec = Record<string, unknown>
+
+const SETTINGS = { MemberInfo: { MemberId: 'M1', Token: 't' } }
+const person = (Name: string, ClaimUrl = '') => ({
+  Name,
+  OrderStatusDesc: '已生效',
+  InsuranceNo: `NO-${Name}`,
+  ClaimUrl,
+})
+
+async function open(
+  page: typeof FlightInsurance,
+  reply: Rec,
+  query: Record<string, string> = { orderNo: 'F2-1' },
+) {
+  const w = mountPage(page, {
+    query,
+    settings: SETTINGS,
+    getters: { 'common/appName': 'Zolmera' },
+    replies: {
+      'Flight/GetFlightOrderDetailV2': reply,
+      'TrainTicket/GetTrainOrderDetailV2': reply,
+    },
+    stubs: { myloading: true },
+  })
+  await flush()
+  await flush()
+  return w
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('flight and train insurance pages', () => {
+  it('claims only on type 6 and only with a claim page, opened in the web view', async () => {
+    const w = await open(FlightInsurance, {
+      Code: '0000',
+      InsuranceList: [
+        {
+          InsuranceTypeName: '意外险',
+          InsuranceType: 6,
+          Price: 30,
+          RecognizeeInfoList: [person('甲', 'https://c.example/1'), person('乙')],
+        },
+        {
+          InsuranceTypeName: '延误险',
+          InsuranceType: 2,
+          Price: 20,
+          RecognizeeInfoList: [person('丙', 'https://c.example/2')],
+        },
+      ],
+    })
+    expect(fake.calls[0]!.url).toContain('Flight/GetFlightOrderDetailV2')
+    expect(fake.calls[0]!.body).toMatchObject({ SerialNo: 'F2-1' })
+    const cards = w.findAll('[data-policy]')
+    expect(cards[0]!.text()).toContain('price_0_yuanFen')
+    expect(cards[0]!.text()).toContain('NO-乙')
+    expect(cards.map((c) => c.findAll('.insurance-policies__claim').length)).toEqual([1, 0])
+    await cards[0]!.find('.insurance-policies__claim').trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/index/iframeWeb?url=https://c.example/1')
+  })
+
+  it.each([
+    ['a refusal', { Code: '2000', Msg: '订单不存在' }, '订单不存在'],
+    ['an order without insurance', { Code: '0000' }, undefined],
+  ])('%s leaves only the closing tip', async (_k, reply, toast) => {
+    const w = await open(TrainInsurance, reply, { orderNo: 'T2-1' })
+    expect(fake.calls[0]!.url).toContain('TrainTicket/GetTrainOrderDetailV2')
+    expect(w.findAll('[data-policy]')).toHaveLength(0)
+    expect(w.find('.insurance-policies__tip').text()).toContain('Zolmera')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    if (toast) expect(fake.toasts).toContain(toast)
+  })
+
+  it('without an order number it asks nothing', async () => {
+    await open(FlightInsurance, { Code: '0000' }, {})
+    expect(fake.calls).toHaveLength(0)
+  })
+})

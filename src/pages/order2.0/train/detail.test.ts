@@ -1,0 +1,140 @@
+import dayjs from 'dayjs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import Detail from './detail.vue'
+
+type Rec = Record<string, unknown>
+
+const DETAIL = 'TrainTicket/GetTrainOrderDetailV2'
+const STATUS = 'TrainTicket/GetTrainOrderStatus'
+const SETTINGS = { MemberInfo: { MemberId: 'M1', Token: 't' } }
+const at = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
+const NOW = Date.now()
+
+const order = (status: number, more: Rec = {}): Rec => ({
+  Code: '0000',
+  Status: [status, '占座中', '正在占座'],
+  SystemTime: at(NOW),
+  CreateTime: at(NOW - 10000),
+  BookingProcessType: 0,
+  ButtonList: [],
+  Price: [548, 548, 548],
+  InsuranceNums: [
+    { InsuranceTypeName: '乘意险', InsuranceNum: 2 },
+    { InsuranceTypeName: '延误险', InsuranceNum: 1 },
+  ],
+  OrderBonusPointsInfo: { TotalBonusPointsAmount: 120, PassengerBonusPointsDetails: [] },
+  TrainList: [
+    {
+      TrainInfo: { DepartTime: at(NOW + 86400000), ArriveTime: at(NOW + 88000000) },
+      PassengerList: [{ Id: 'P1', Name: '张伟', StatusStr: '占座中' }],
+    },
+  ],
+  ...more,
+})
+const statusReply = (code: number) => ({
+  Code: '0000',
+  Data: { StatusCode: code, SystemTime: at(NOW), CreateTime: at(NOW - 20000) },
+})
+
+const stubs = {
+  FastBackHome: true,
+  ApprovalProcess: true,
+  DateTable: true,
+  IntegralBottomDetail: true,
+}
+const sentTo = (address: string) => fake.calls.filter((c) => c.url.endsWith(address))
+
+async function open(reply: Rec) {
+  const w = mountPage(Detail, {
+    query: { orderNo: 'T2-1', isList: '1' },
+    settings: SETTINGS,
+    replies: { [DETAIL]: reply },
+    stubs,
+  })
+  await flush()
+  await flush()
+  return w
+}
+
+async function tick(ms = 3000) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flush()
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('train order detail 2.0', () => {
+  it('seat securing sends one status look at a time and stops on unload', async () => {
+    const w = await open(order(4))
+    expect(sentTo(DETAIL)[0]!.body).toMatchObject({ SerialNo: 'T2-1' })
+    expect(w.find('.status-v3__progress').text()).toBe('25%')
+    await tick()
+    await tick()
+    await tick()
+    // the first look is unanswered: no second one
+    expect(sentTo(STATUS)).toHaveLength(1)
+    sentTo(STATUS)[0]!.answer(statusReply(4))
+    await flush()
+    await tick()
+    expect(sentTo(STATUS)).toHaveLength(2)
+    sentTo(STATUS)[1]!.answer(statusReply(4))
+    await flush()
+    w.hook('onUnload')
+    await tick()
+    await tick()
+    expect(sentTo(STATUS)).toHaveLength(2)
+  })
+
+  it('a status past securing reloads the order; an order not securing is not polled', async () => {
+    const first = await open(order(4))
+    await tick()
+    sentTo(STATUS)[0]!.answer(statusReply(5))
+    await flush()
+    expect(sentTo(DETAIL)).toHaveLength(2)
+    first.unmount()
+    fake.reset()
+    await open(order(23))
+    await tick()
+    await tick()
+    expect(sentTo(STATUS)).toHaveLength(0)
+  })
+
+  it('securing with BookingProcessType 1 polls but shows no percentage', async () => {
+    const w = await open(order(4, { BookingProcessType: 1 }))
+    expect(w.find('.status-v3__progress').exists()).toBe(false)
+    await tick()
+    expect(sentTo(STATUS)).toHaveLength(1)
+  })
+
+  it('two insurances with one separator; the row opens the train policies', async () => {
+    const w = await open(order(23))
+    expect(w.find('.insurance-link__value').text()).toBe(
+      '0_x_1_fen|乘意险,2key-10_x_1_fen|延误险,1 ›',
+    )
+    await w.find('.insurance-link').trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/order/trainInsuranceDetail/trainInsuranceDetail?orderNo=T2-1',
+    )
+  })
+
+  it.each([108, 115, 800, 801, 802])('header button %s does nothing', async (Type) => {
+    const w = await open(order(23, { ButtonList: [{ Type, Name: 'x', Link: 'T2-1' }] }))
+    const before = fake.calls.length
+    await w.find(`.status-v3__btn[data-type="${Type}"]`).trigger('click')
+    await flush()
+    expect([fake.calls.length, fake.navigations.length, fake.modals.length]).toEqual([before, 0, 0])
+  })
+})
