@@ -314,6 +314,8 @@ function seatList(ctx: Ctx): Result {
   if (transferKey) transferDays(ctx).set(transferKey, day)
   const empty = daysAhead(day) === flightTable().emptyDayOffset
   const rows = empty ? [] : cabinsOf(key).map((c) => cabinRow(c, text(p.FlightNo), en, key))
+  // an international search's fares come with their tax
+  if (p.IsInternational === true) for (const row of rows) row.TaxPrice = cabins().writeOrder.tax
   return ok(null, '成功', { IsShowFirstBusiness: !transferKey, SeatItems: rows })
 }
 
