@@ -61,10 +61,23 @@ async function until(check, ms = 8000) {
   }
 }
 
+/** Reads the enterprise's public notice away when it shows (it holds its button for seconds). */
+async function dismissNotice(page) {
+  const button = visible(page, '.custom-dialog__btn')
+  const shown = await button.waitFor({ timeout: 2500 }).then(
+    () => true,
+    () => false,
+  )
+  if (!shown) return
+  await visible(page, '.custom-dialog__btn:not(.is-waiting)').click({ timeout: 10000 })
+  await button.waitFor({ state: 'hidden' })
+}
+
 const listCalls = (calls) => calls.filter((c) => c.address.endsWith('Flight/GetFlightListV2'))
 
 test('classic search: the checks, one recent query per pair, the list opened', async () => {
   const { page } = await open('/pages/flight/index/index')
+  await dismissNotice(page)
   await visible(page, '[data-test="search"]').click()
   await expectToast(page, 'Select departure city')
 
@@ -77,6 +90,7 @@ test('classic search: the checks, one recent query per pair, the list opened', a
   )
   await page.reload()
   await visible(page, '[data-test="dep-city"]', { hasText: '北京' }).waitFor()
+  await dismissNotice(page)
   await visible(page, '[data-test="search"]').click()
   await expectToast(page, 'Departure ≠ destination')
 
@@ -89,6 +103,7 @@ test('classic search: the checks, one recent query per pair, the list opened', a
   )
   await page.reload()
   await visible(page, '[data-test="arr-city"]', { hasText: '上海' }).waitFor()
+  await dismissNotice(page)
   assert.equal(await visible(page, '[data-test="local-dates"]').count(), 0)
   await visible(page, '[data-test="search"]').click()
   await page.waitForURL(/#\/pages\/flight\/list\/list\?lineType=0/)

@@ -286,6 +286,7 @@ function segments(ctx: Ctx): Result {
   const row = flightRow(f, day, en)
   return ok(null, '成功', {
     Result: {
+      DepartDate: day,
       DepartCityName: cityName(f.dep, en),
       ArriveCityName: cityName(f.arr, en),
       SysTime: chinaNow(),
