@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab, scrollToEnd } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf, watchToasts } from '../member.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -46,10 +46,18 @@ async function open(hash, fields = {}, { locale = 'en-US', toasts = false } = {}
     localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
   }, fields)
   const page = await newTab(context, errors)
-  const seen = toasts ? await watchToasts(page) : []
+  // the overlay's texts as they show, however briefly
+  if (toasts)
+    await page.addInitScript(() => {
+      window.__overlays = []
+      new MutationObserver(() => {
+        for (const n of document.querySelectorAll('.my-loading__text'))
+          window.__overlays.push(n.textContent ?? '')
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
   const calls = recordCalls(page)
   await page.goto(`${app}#${hash}`)
-  return { page, calls, errors, seen }
+  return { page, calls, errors }
 }
 
 /** Waits until `check` holds, for at most `ms`. */
@@ -220,13 +228,9 @@ const seat = (page, policyPrice) =>
 const validations = (calls) => calls.filter((c) => c.address.endsWith('Flight/ValidateFlightOrder'))
 
 test('classic detail: segments, a cabin within the standard, and one check per tap', async () => {
-  const { page, calls, seen } = await open(
-    '/pages/flight/detail/detail?lineType=0',
-    detailFields(),
-    {
-      toasts: true,
-    },
-  )
+  const { page, calls } = await open('/pages/flight/detail/detail?lineType=0', detailFields(), {
+    toasts: true,
+  })
   await visible(page, '[data-test="segments-head"]', { hasText: 'One-Way' }).waitFor({
     timeout: 15000,
   })
@@ -236,7 +240,11 @@ test('classic detail: segments, a cabin within the standard, and one check per t
   // two quick taps send one check
   await seat(page, '620').dblclick()
   await expectToast(page, 'Feature not yet available')
-  assert.ok(seen.some((t) => t.includes('Verifying cabin and price')))
+  const overlays = await page.evaluate(() => window.__overlays)
+  assert.ok(
+    overlays.some((t) => t.includes('Verifying cabin and price')),
+    overlays.join(),
+  )
   assert.equal(validations(calls).length, 1)
   assert.equal(validations(calls)[0].body.DepartParams.PolicyId, 'P-B620')
   assert.equal((await settingsOf(page)).dcFlightParams.PolicyId, 'P-B620')
