@@ -29,8 +29,13 @@ const beijing = place(53, '北京', 'BJS')
 const shanghai = place(321, '上海', 'SHA')
 const guangzhou = place(80, '广州', 'CAN')
 const tokyo = place(9001, '东京', 'TYO', true)
-const day = (offset) =>
-  new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400000).toISOString().slice(0, 10)
+// the phone's own calendar day, as its date bar and calendar count
+function day(offset) {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
 
 async function shot(page, name) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
@@ -113,6 +118,10 @@ test('classic search: the checks, one recent query per pair, the list opened', a
   await visible(page, '[data-test="arr-city"]', { hasText: '上海' }).waitFor()
   await dismissNotice(page)
   assert.equal(await visible(page, '[data-test="local-dates"]').count(), 0)
+  // the one-way calendar: the chosen day shows on the form
+  await visible(page, '[data-test="dep-date"]').click()
+  await visible(page, `.date-control__cell[data-date="${day(4)}"]`).click()
+  await visible(page, '[data-test="dep-date"]', { hasText: day(4).slice(5) }).waitFor()
   await visible(page, '[data-test="search"]').click()
   await page.waitForURL(/#\/pages\/flight\/list\/list\?lineType=0/)
   await visible(page, '[data-test="flight-row"]').first().waitFor({ timeout: 15000 })
@@ -178,6 +187,21 @@ test('classic list: 20, 41 and 45 rows; price and time sorts; days; no match', a
   await price.filter({ hasText: /^\W*Price$/ }).waitFor()
   assert.equal(listCalls(calls).at(-1).body.Rank, 0)
   await rows.first().waitFor()
+
+  // a day chosen in the calendar is searched
+  await visible(page, '[data-test="calendar"]').click()
+  await visible(page, `.date-control__cell[data-date="${day(5)}"]`).click()
+  await until(() => listCalls(calls).at(-1).body.DepartDate === day(5))
+  await visible(page, '[data-test="list-date"]', { hasText: day(5).slice(5) }).waitFor()
+  await rows.first().waitFor()
+  await visible(page, '[data-test="next-day"]').click()
+  await until(() => listCalls(calls).at(-1).body.DepartDate === day(6))
+  await rows.first().waitFor()
+  for (let i = 0; i < 5; i++) {
+    await visible(page, '[data-test="prev-day"]').click()
+    await rows.first().waitFor()
+  }
+  assert.equal(listCalls(calls).at(-1).body.DepartDate, day(1))
 
   // from tomorrow, the previous day is today and then disabled
   const prev = visible(page, '[data-test="prev-day"]')
