@@ -285,6 +285,17 @@ test('classic detail: over the standard offers the lowest fare; refusals by thei
   await shot(page, 'classic-flight-recommend')
   await popup.locator('[data-test="continue-original"]').click()
   await expectToast(page, 'Feature not yet available')
+  // the lowest fare booked from the offer is handed over as the recommendation
+  await seat(page, '3860').click()
+  await popup.locator('[data-test="book-lowest"]').click()
+  await until(() => validations(calls).length === 3)
+  assert.equal(validations(calls)[2].body.IsValidateTravelStandard, false)
+  assert.equal(validations(calls)[2].body.DepartParams.PolicyId, 'P-MU5102-B')
+  await page.waitForFunction(
+    () =>
+      JSON.parse(localStorage.getItem('settings') || '{}').dcRecommendFlightInfo?.SeatPrice === 580,
+  )
+  assert.equal((await settingsOf(page)).dcFlightParams.PolicyId, 'P-J3860')
 
   // code 2 reloads the cabins
   await visible(page, '[data-test="seat-tab-1"]').click()

@@ -364,7 +364,8 @@ function offerOf(ctx: Ctx, policy: string, day: string): Rec | undefined {
     Airline: row.Airline,
     FlightNo: f.no,
     FlightList: [segmentFlight(row)],
-    SeatItem: cabinRow(cabin, f.no, en),
+    // the offered cabin's price for the hand-over
+    SeatItem: { ...cabinRow(cabin, f.no, en), SeatPrice: cabin.price },
   }
 }
 
