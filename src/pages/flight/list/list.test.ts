@@ -144,4 +144,45 @@ describe('classic flight list', () => {
     })
     expect(fake.navigations.at(-1)?.url).toBe('/pages/flight/detail/detail?lineType=0')
   })
+
+  it('return leg: from the outbound flight, no day before its landing; "Modify now" a fresh outbound list', async () => {
+    const w = mountPage(Page, {
+      query: { lineType: '2' },
+      settings: {
+        depAddressData: place(53, 'BJS'),
+        arrAddressData: place(321, 'SHA'),
+        DepartDateFlightJson: { fulldate: day(1), week: '' },
+        backDepartDateFlightJson: { fulldate: day(3), week: '' },
+        goflightInfo: {
+          FlightNo: 'CA1',
+          Airline: 'Air China',
+          DepartTime: `${day(1)} 23:30`,
+          ArriveTime: `${day(2)} 01:40`,
+        },
+      },
+      stubs: STUBS,
+    })
+    await flush()
+    expect(fake.lastTo(LIST).body).toMatchObject({
+      DepartAirportCode: 'SHA',
+      ArriveAirportCode: 'BJS',
+      DepartDate: day(3),
+      ArriveTime: `${day(2)} 01:40`,
+    })
+    expect(w.find('[data-test="go-bar"]').text()).toContain('CA1')
+    fake.lastTo(LIST).answer(reply([row('MU2', 9)]))
+    await flush()
+    await w.find('[data-test="prev-day"]').trigger('click')
+    expect(fake.lastTo(LIST).body.DepartDate).toBe(day(2))
+    fake.lastTo(LIST).answer(reply([row('MU2', 9)]))
+    await flush()
+    await w.find('[data-test="prev-day"]').trigger('click')
+    expect(fake.to(LIST)).toHaveLength(2)
+    await w.find('[data-test="go-bar"]').trigger('click')
+    await w.find('[data-test="go-edit"]').trigger('click')
+    expect(fake.navigations.at(-1)).toMatchObject({
+      kind: 'redirectTo',
+      url: '/pages/flight/list/list?lineType=1',
+    })
+  })
 })
