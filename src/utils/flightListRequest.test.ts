@@ -114,7 +114,20 @@ describe('sorting, paging and rows', () => {
       PlaneType: 'A320(Medium)',
     })
     expect(m.shortPlaneType('B737/8')).toBe('B737')
+    expect(m.shortFlyingTime('2h7m')).toBe('2h7m')
     expect(m.lowestPrice([{ Price: 900 }, { Price: 480 }, { Price: 1200 }])).toBe(480)
     expect(m.lowestPrice([])).toBe(0)
+  })
+})
+
+describe('flying time in Chinese', () => {
+  it('both hour words become h and the minutes m', async () => {
+    await loadLocaleMessages('zh-Hans')
+    store.commit('common/setLanguage', 'zh-Hans')
+    try {
+      expect(['2小时7分', '2时7分'].map(m.shortFlyingTime)).toEqual(['2h7m', '2h7m'])
+    } finally {
+      store.commit('common/setLanguage', 'en')
+    }
   })
 })

@@ -131,7 +131,10 @@ export function listTitle(lineTypeName: string, depart: string, arrive: string):
 
 /** `LastTime` in the short marks the rows show: the locale's hour and minute words become h and m. */
 export function shortFlyingTime(value: unknown): string {
-  return text(value).replace(t('shi'), 'h').replace(t('fen'), 'm')
+  const hour = t('shi')
+  // Chinese replies write the hours as 小时 as often as 时
+  const hours = hour === '时' && text(value).includes('小时') ? '小时' : hour
+  return text(value).replace(hours, 'h').replace(t('fen'), 'm')
 }
 
 /** "A/B (C)" aircraft texts: the part before the slash and the first bracketed group. */
