@@ -261,6 +261,8 @@ test('classic detail: segments, a cabin within the standard, and one check per t
   await visible(page, '[data-test="segment-row"]', { hasText: '08:00' }).waitFor()
   await visible(page, '[data-test="seat-row"]').first().waitFor()
   await shot(page, 'classic-flight-detail')
+  // the overlay stays away while a page settles (300 ms after it opens)
+  await page.waitForTimeout(400)
   // two quick taps send one check
   await seat(page, '620').dblclick()
   await expectToast(page, 'Feature not yet available')
