@@ -286,6 +286,7 @@ function segments(ctx: Ctx): Result {
   const row = flightRow(f, day, en)
   return ok(null, '成功', {
     Result: {
+      DepartDate: day,
       DepartCityName: cityName(f.dep, en),
       ArriveCityName: cityName(f.arr, en),
       SysTime: chinaNow(),
@@ -314,6 +315,8 @@ function seatList(ctx: Ctx): Result {
   if (transferKey) transferDays(ctx).set(transferKey, day)
   const empty = daysAhead(day) === flightTable().emptyDayOffset
   const rows = empty ? [] : cabinsOf(key).map((c) => cabinRow(c, text(p.FlightNo), en, key))
+  // an international search's fares come with their tax
+  if (p.IsInternational === true) for (const row of rows) row.TaxPrice = cabins().writeOrder.tax
   return ok(null, '成功', { IsShowFirstBusiness: !transferKey, SeatItems: rows })
 }
 
@@ -361,7 +364,8 @@ function offerOf(ctx: Ctx, policy: string, day: string): Rec | undefined {
     Airline: row.Airline,
     FlightNo: f.no,
     FlightList: [segmentFlight(row)],
-    SeatItem: cabinRow(cabin, f.no, en),
+    // the offered cabin's price for the hand-over
+    SeatItem: { ...cabinRow(cabin, f.no, en), SeatPrice: cabin.price },
   }
 }
 

@@ -171,6 +171,7 @@ declare module 'vue' {
     YouXiangFuWu: typeof import('./YouXiangFuWu/YouXiangFuWu.vue').default
     upLoadTravelImg: typeof import('./upLoadTravelImg/upLoadTravelImg.vue').default
     availablePoints: typeof import('./availablePoints/availablePoints.vue').default
+    segmentsInfo: typeof import('./segmentsInfo/segmentsInfo.vue').default
     // the account book's cost row, add-cost popup and cost form parts
     costItem: typeof import('./bill/costItem/costItem.vue').default
     popupContent: typeof import('./bill/popupContent/popupContent.vue').default

@@ -191,6 +191,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   YouXiangFuWu: lazy(() => import('./YouXiangFuWu/YouXiangFuWu.vue')),
   upLoadTravelImg: lazy(() => import('./upLoadTravelImg/upLoadTravelImg.vue')),
   availablePoints: lazy(() => import('./availablePoints/availablePoints.vue')),
+  segmentsInfo: lazy(() => import('./segmentsInfo/segmentsInfo.vue')),
   // the account book's cost row, add-cost popup and cost form parts
   costItem: lazy(() => import('./bill/costItem/costItem.vue')),
   popupContent: lazy(() => import('./bill/popupContent/popupContent.vue')),

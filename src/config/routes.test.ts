@@ -33,7 +33,7 @@ describe('route table', () => {
     ['the white bar background', (r) => opts(r).barBackground === '#FFFFFF', 2],
     ['pull-down refresh', (r) => opts(r).pullDownRefresh === true, 8],
     ['a pull indicator', (r) => opts(r).pullIndicator !== undefined, 6],
-    ['a bar button', (r) => (opts(r).buttons?.length ?? 0) > 0, 1],
+    ['a bar button', (r) => (opts(r).buttons?.length ?? 0) > 0, 2],
     ['title overflow', (r) => opts(r).titleOverflow === 'ellipsis', 1],
     ['pop gesture off', (r) => opts(r).popGesture === 'none', 2],
     ['reach-bottom distance 150', (r) => opts(r).reachBottomDistance === 150, 2],

@@ -109,7 +109,7 @@ export const routes = table([
   own('pages/product3.0/hotel/business/business', '%jiuDianPinPaiGuanJianZi%'),
   own('pages/product3.0/hotel/point/point', '%shangYeQu%'),
   own('pages/flight/index/index', '%jiPiao%'),
-  bar('pages/flight/list/list', '%jiPiaoLieBiao%', { bounce: 'none' }),
+  bar('pages/flight/list/list', '%jiPiaoLieBiao%', { bounce: 'none', buttons: [standardButton()] }),
   bar('pages/flight/destination/destination', '%jiPiaoXuanZeChengShi%'),
   bar('pages/flight/detail/detail', '%xuanZeCangWei%'),
   bar('pages/flight/writeOrderDc/writeOrder', '%jiPiaoDanChengTianXieDingDan%'),

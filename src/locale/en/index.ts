@@ -49,6 +49,7 @@ import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
+import flightClassic from './flightClassic'
 import flightDetail from './flightDetail'
 import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
@@ -109,6 +110,7 @@ const englishMessages = {
   ...accountBook,
   ...flightSearch,
   ...flightList,
+  ...flightClassic,
   ...flightDetail,
   ...flightWriteOrder,
   ...trainSearch,

@@ -48,6 +48,7 @@ import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
 import flightList from './flightList'
+import flightClassic from './flightClassic'
 import flightDetail from './flightDetail'
 import flightWriteOrder from './flightWriteOrder'
 import travelApply from './travelApply'
@@ -108,6 +109,7 @@ const chineseMessages = {
   ...accountBook,
   ...flightSearch,
   ...flightList,
+  ...flightClassic,
   ...flightDetail,
   ...flightWriteOrder,
   ...trainSearch,
