@@ -13,11 +13,6 @@ const flightClassic = {
   jiaGe: 'Price',
   jiaGeDiGao: 'Price Low → High',
   jiaGeGaoDi: 'Price High → Low',
-  qianYiTian: 'Previous Day',
-  houYiTian: 'Next Day',
-  souSuoWuJieGuo: 'No Results',
-  zanWuPiPeiJieGuoJianShaoShaiXuanShiShi: 'No matches - try fewer filters',
-  qingKongShaiXuan: 'Clear filters',
   diDaJiChang: 'Arrival Airport',
   'chuFaShiJian-0': 'Departure Time:',
   quXiuGai: 'Modify now',
@@ -36,8 +31,6 @@ const flightClassic = {
   yiJianItemcouponamount: 'Deducted ￥{0}',
   wuShuJu: 'No data',
   zhiChiZaiXianTuiGai: 'Supports online changes',
-  baoZhangChuHang: 'Travel Protection',
-  jinQiChaXun: 'Recent Queries',
   souSuoShiBaiChongShi: 'The flight list could not be loaded; try again',
 } satisfies Record<string, string>
 

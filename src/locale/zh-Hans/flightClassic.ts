@@ -13,11 +13,6 @@ const flightClassic = {
   jiaGe: '价格',
   jiaGeDiGao: '价格低→高',
   jiaGeGaoDi: '价格高→低',
-  qianYiTian: '前一天',
-  houYiTian: '后一天',
-  souSuoWuJieGuo: '搜索无结果',
-  zanWuPiPeiJieGuoJianShaoShaiXuanShiShi: '暂无匹配结果，减少筛选试试',
-  qingKongShaiXuan: '清空筛选',
   diDaJiChang: '抵达机场',
   'chuFaShiJian-0': '出发时间：',
   quXiuGai: '去修改',
@@ -36,8 +31,6 @@ const flightClassic = {
   yiJianItemcouponamount: '已减￥{0}',
   wuShuJu: '暂无数据',
   zhiChiZaiXianTuiGai: '支持在线退改',
-  baoZhangChuHang: '保障出行',
-  jinQiChaXun: '近期查询',
   souSuoShiBaiChongShi: '航班列表加载失败，请重试',
 } satisfies Record<string, string>
 
