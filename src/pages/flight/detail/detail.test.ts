@@ -16,7 +16,7 @@ beforeEach(() => {
 const CHECK = 'Flight/ValidateFlightOrder'
 const STUBS = {
   segmentsInfo: { template: '<div class="segments"/>' },
-  epidemicTitle: true,
+  yqInfoDialge: true,
   myloading: true,
   YouXiangFuWu: true,
   uniPopup: { methods: { open() {}, close() {} }, template: '<div><slot/></div>' },

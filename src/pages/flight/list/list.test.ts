@@ -15,7 +15,7 @@ beforeEach(() => {
 })
 
 const LIST = 'Flight/GetFlightListV2'
-const STUBS = { epidemicTitle: true, oneDateControl: true }
+const STUBS = { yqInfoTitle: true, yqInfoDialge: true, oneDateControl: true }
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD')
 const place = (cityId: number, airCode: string) => ({
   cityId,
