@@ -75,10 +75,10 @@ test('a hotel row opens its approval page; a subsidy row carries its bill type a
   // the done tab is asked for; the strip starts on its first tab
   await cards(page).first().waitFor({ timeout: 15000 })
   await cards(page).filter({ hasText: 'SR-21001' }).click()
-  await page.waitForTimeout(300)
-  const url = page.url()
-  assert.ok(!/subsidy-detail/.test(url), 'the report page is not in this build')
-  await expectToast(page, '该功能暂未开放')
+  // the monthly subsidy report opens with its month and number
+  await page.waitForURL(/subsidy-v3\/subsidy-detail\?.*SR-21001.*month=\d{4}-\d{2}/)
+  await visible(page, '.subsidy-report').waitFor({ timeout: 15000 })
+  await page.goBack()
 
   await visible(page, '.lq-tabs__tab').first().click()
   await cards(page).filter({ hasText: 'H-APR' }).click()

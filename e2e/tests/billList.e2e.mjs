@@ -32,9 +32,11 @@ test('the bill list: "All" without travel applications, the finished tab, a reim
   await visible(page, '.bill-list__tab').filter({ hasText: 'Completed' }).click()
   await visible(page, '.bill-list__row[data-bill="SR-21002"]').waitFor()
   assert.equal(lists(calls).at(-1).CompleteStatus, 2)
-  // the monthly subsidy report is not part of this build
+  // a monthly subsidy report opens with its month, the member and not as an approver
   await visible(page, '.bill-list__row[data-bill="SR-21002"] .bill-list__head').click()
-  await expectToast(page, 'Feature not yet available')
+  await page.waitForURL(/subsidy-v3\/subsidy-detail\?month=.*isApproval=0&serialNo=SR-21002/)
+  await visible(page, '.subsidy-report').waitFor({ timeout: 15000 })
+  await page.goBack()
 
   await visible(page, '.bill-list__filter').click()
   await visible(page, '.bill-list__type[data-type="4"]').click()

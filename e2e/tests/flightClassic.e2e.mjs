@@ -42,6 +42,16 @@ async function shot(page, name) {
 }
 
 /** Signs in, writes `fields` into the settings record and opens `hash` in a fresh tab. */
+async function setAsideEpidemicNotice(page, reply) {
+  const body = await (await reply).json()
+  const cities = (body.Data ?? body.data ?? {}).CityPolicyInfos
+  if (!Array.isArray(cities) || !cities.length) return
+  const dialog = page.locator('.kit-page:visible [data-test="yq-dialog"]')
+  await dialog.waitFor({ timeout: 15000 })
+  await dialog.locator('[data-test="yq-ok"]').click()
+  await dialog.waitFor({ state: 'detached' })
+}
+
 async function open(hash, fields = {}, { locale = 'en-US', toasts = false } = {}) {
   const { context, errors, page: first } = await memberPage(browser, app, { locale })
   await first.evaluate((fields) => {
@@ -61,7 +71,12 @@ async function open(hash, fields = {}, { locale = 'en-US', toasts = false } = {}
       }).observe(document, { childList: true, subtree: true, characterData: true })
     })
   const calls = recordCalls(page)
+  const policies = hash.includes('flight/detail/')
+    ? page.waitForResponse((r) => r.url().includes('QueryEpidemicPolicyByCity'))
+    : null
   await page.goto(`${app}#${hash}`)
+  // the detail opens the route's epidemic notice by itself; it is read and set aside
+  if (policies) await setAsideEpidemicNotice(page, policies)
   return { page, calls, errors }
 }
 
@@ -312,8 +327,10 @@ test('classic detail: over the standard offers the lowest fare; refusals by thei
 
 test('classic detail: code 1 goes back; an international fare opens its write order', async () => {
   const { page } = await open('/pages/flight/list/list?lineType=0', detailFields())
+  const policies = page.waitForResponse((r) => r.url().includes('QueryEpidemicPolicyByCity'))
   await visible(page, '[data-test="flight-row"]', { hasText: 'CA1501' }).first().click()
   await page.waitForURL(/flight\/detail\/detail\?lineType=0/)
+  await setAsideEpidemicNotice(page, policies)
   await visible(page, '[data-test="seat-row"]').first().waitFor({ timeout: 15000 })
   await seat(page, '700').click()
   await page.locator('.kit-fb-modal-confirm', { hasText: 'Got it' }).click()

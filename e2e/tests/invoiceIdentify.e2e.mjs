@@ -216,15 +216,13 @@ test('new back end: a seat saved in Chinese reads "2nd Cls" in English; a stay o
   await page.close()
 })
 
-test('new back end: a subsidy cost goes to the subsidy form, which this build lacks yet', async () => {
+test('new back end: a subsidy cost goes to the subsidy form', async () => {
   const { page, errors } = await newMemberTab('/pages/expenseControl/costList?type=0')
   await visible(page, '.account-book__row[data-cost="E-SUBSIDY"] .cost-item').click({
     timeout: 15000,
   })
-  await page
-    .locator('.kit-fb-toast-title', { hasText: 'Feature not yet available' })
-    .first()
-    .waitFor()
+  await page.waitForURL(/travel-subsidy\/edit-cost\?costId=E-SUBSIDY&from=bill/)
+  await visible(page, '.subsidy-cost').waitFor({ timeout: 15000 })
   assert.deepEqual(errors, [])
   await page.close()
 })

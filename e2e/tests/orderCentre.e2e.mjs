@@ -82,6 +82,11 @@ test('the order centre lists, narrows by state, product and traveller, and pages
     const shown = await serials(page)
     return shown.length > 0 && shown.every((s) => /^F/.test(s))
   })
+  // flights booked by other test files come first: page on until the demo flight shows
+  for (let i = 0; i < 10 && !(await serials(page)).includes('F-1'); i++) {
+    await scrollToEnd(page)
+    await page.waitForTimeout(600)
+  }
   const flight = await visible(page, '.orders__row[data-serial="F-1"]').innerText()
   assert.match(flight, /Traveler: ZHANG\/WEI/)
 
