@@ -56,6 +56,7 @@ import trainOrder from './trainOrder'
 import reimbursement from './reimbursement'
 import universities from './universities'
 import myRecharge from './myRecharge'
+import intlFlight from './intlFlight'
 
 const englishMessages = {
   ...common,
@@ -114,6 +115,7 @@ const englishMessages = {
   ...railway,
   ...faceLink,
   ...invoiceIdentify,
+  ...intlFlight,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

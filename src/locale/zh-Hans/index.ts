@@ -55,6 +55,7 @@ import trainOrder from './trainOrder'
 import reimbursement from './reimbursement'
 import universities from './universities'
 import myRecharge from './myRecharge'
+import intlFlight from './intlFlight'
 
 const chineseMessages = {
   ...common,
@@ -113,6 +114,7 @@ const chineseMessages = {
   ...railway,
   ...faceLink,
   ...invoiceIdentify,
+  ...intlFlight,
 } satisfies Record<string, string>
 
 export default chineseMessages
