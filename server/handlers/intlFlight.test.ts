@@ -6,6 +6,7 @@ const LIST = '/buiness-middle/Middle/Flight/GetFlightList'
 const SEGMENTS = '/flight-supplier/Business/GetNationalSegmentsInfos'
 const SEATS = '/flight-supplier/Business/GetNationalFlightSeatList'
 const RULES = '/flight-supplier/Business/GetNationalTicketDetails'
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read deep
 type Rec = Record<string, any>
 
 function ahead(days: number): string {
@@ -25,10 +26,14 @@ const filter = (extra: Rec = {}) => ({
   ...extra,
 })
 
+async function ask(s: ReturnType<typeof standIn>, path: string, body: Rec): Promise<Rec> {
+  return (await s.post(path, body)) as Rec
+}
+
 async function search(body: Rec = {}) {
   const s = standIn()
   const Token = await s.signIn()
-  const reply = await s.post(LIST, {
+  const reply = await ask(s, LIST, {
     Token,
     departCityId: '321',
     arriveCityId: '9004',
@@ -129,24 +134,24 @@ describe('international offer detail', () => {
 
   it('gives segments of a connection and unsorted economy fares of a direct flight', async () => {
     const hkg = await offer('CX367')
-    const seg = (await hkg.s.post(SEGMENTS, hkg.body)).data.GoTripSegmentInfo
+    const seg = (await ask(hkg.s, SEGMENTS, hkg.body)).data.GoTripSegmentInfo
     expect(seg.FlightList).toHaveLength(2)
     expect(seg.FlightList[0]).toMatchObject({ IsTransit: true, ArriveAirportCode: 'HKG' })
     expect(seg.FlightList[1]).toMatchObject({ IsShare: true, FlightNo: 'CX715' })
     expect('HaveMeal' in seg.FlightList[1]).toBe(false)
     const direct = await offer('SQ833')
-    const seats = (await direct.s.post(SEATS, direct.body)).data
+    const seats = (await ask(direct.s, SEATS, direct.body)).data
     expect(seats.CabinClassDescList).toEqual(['Y'])
     const prices = seats.FlightPriceDetailList.map((f: Rec) => f.SalePrice)
     expect(prices).not.toEqual([...prices].sort((a: number, b: number) => a - b))
-    expect((await direct.s.post(SEATS, { ...direct.body, RedisKey: '' })).code).toBe('2000')
+    expect((await ask(direct.s, SEATS, { ...direct.body, RedisKey: '' })).code).toBe('2000')
   })
 
   it('gives rules with both usage kinds, and none for an expired fare', async () => {
     const direct = await offer('SQ833')
-    const fares = (await direct.s.post(SEATS, direct.body)).data.FlightPriceDetailList as Rec[]
+    const fares = (await ask(direct.s, SEATS, direct.body)).data.FlightPriceDetailList as Rec[]
     const kept = fares.find((f) => f.PolicyId !== 'NP-EXP')!
-    const rules = await direct.s.post(RULES, {
+    const rules = await ask(direct.s, RULES, {
       Token: direct.Token,
       PolicyId: kept.PolicyId,
       MRQueryKey: direct.cacheKey,
@@ -154,7 +159,7 @@ describe('international offer detail', () => {
     const refund = rules.data.GoTripRulesInfo.RefundCheckInfo.RefundInfoList
     expect(refund.map((e: Rec) => e.UsedType)).toEqual([1, 2])
     expect(refund[1].ContentInfoList[0].Content).toBe('')
-    const expired = await direct.s.post(RULES, {
+    const expired = await ask(direct.s, RULES, {
       Token: direct.Token,
       PolicyId: 'NP-EXP',
       MRQueryKey: direct.cacheKey,
