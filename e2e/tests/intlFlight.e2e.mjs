@@ -248,6 +248,10 @@ test('detail: economy fares ascending, business shows None, the HKG connection e
   await fares.last().locator('.intl-seats__rule').click()
   await expectToast(page, 'Flight info expired, please requery')
   await page.goBack()
+  for (let i = 0; i < 10 && (await rows(page).count()) < 12; i++) {
+    await reachBottom(page)
+    await page.waitForTimeout(200)
+  }
   await rows(page).filter({ hasText: 'CX367' }).click()
   await visible(page, '.intl-segments__more', { hasText: 'View details' }).click()
   const segments = visible(page, '.intl-segments')
