@@ -605,8 +605,16 @@ function tripRules(ctx: Ctx, leg: Leg, day: string, full: boolean): Rec {
         {
           UsedType: 1,
           ContentInfoList: [
-            line('起飞前2小时以外', 'More than 2h before departure', '¥600/人'),
-            line('起飞前2小时以内及起飞后', 'Within 2h of departure and after', '¥1200/人'),
+            line(
+              '起飞前2小时以外',
+              'More than 2h before departure',
+              byLanguage(ctx, '¥600/人', '¥600/person'),
+            ),
+            line(
+              '起飞前2小时以内及起飞后',
+              'Within 2h of departure and after',
+              byLanguage(ctx, '¥1200/人', '¥1200/person'),
+            ),
           ],
         },
         { UsedType: 2, ContentInfoList: [{ Content: '', PriceDesc: '' }] },
@@ -615,7 +623,11 @@ function tripRules(ctx: Ctx, leg: Leg, day: string, full: boolean): Rec {
         {
           UsedType: 1,
           ContentInfoList: [
-            line('起飞前2小时以外', 'More than 2h before departure', full ? '¥300/人' : '¥450/人'),
+            line(
+              '起飞前2小时以外',
+              'More than 2h before departure',
+              byLanguage(ctx, full ? '¥300/人' : '¥450/人', full ? '¥300/person' : '¥450/person'),
+            ),
           ],
         },
       ],
