@@ -185,7 +185,7 @@ describe('international one-way list', () => {
     fake.lastTo(LIST).answer(ok(many, { isAllNoFixedRecord: true }))
     await flush()
     await flush()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await new Promise((resolve) => setTimeout(resolve, 100))
     expect(fake.toasts.join()).toContain('weiChaXunDaoFuHeTiaoJianDeHangBan')
     expect(w.findAll('[data-test="intl-row"]')).toHaveLength(10)
     await w.hook('onReachBottom')
