@@ -135,19 +135,17 @@ describe('international round-trip list', () => {
   it('a 2+2 combination hands over flights numbered 1 to 4 and opens the detail for a round trip', async () => {
     const w = mount()
     await flush()
-    fake
-      .lastTo(LIST)
-      .answer(
-        reply([
-          {
-            minPrice: 5000,
-            departAirportCode: 'PEK',
-            arriveAirportCode: 'LHR',
-            goSegment: leg('CX', 2),
-            backSegment: leg('AY', 2),
-          },
-        ]),
-      )
+    fake.lastTo(LIST).answer(
+      reply([
+        {
+          minPrice: 5000,
+          departAirportCode: 'PEK',
+          arriveAirportCode: 'LHR',
+          goSegment: leg('CX', 2),
+          backSegment: leg('AY', 2),
+        },
+      ]),
+    )
     await flush()
     await flush()
     await w.find('[data-test="intl-row"]').trigger('click')
