@@ -88,7 +88,7 @@ const rules = (segment: string) => ({
   },
 })
 
-function mount(query: Rec = { lineType: '0' }, info: Rec | null = handOver()) {
+function mount(query: Record<string, string> = { lineType: '0' }, info: Rec | null = handOver()) {
   return mountPage(Page, {
     query,
     settings: { isLogin: true, ...(info ? { nationalFlightInfo: info } : {}) },
