@@ -281,3 +281,33 @@ test('round trip Book hands the fare to the write order in international mode', 
   await expectToast(page, '该功能暂未开放').catch(() => undefined)
   await visible(page, '[data-test="intl-book"]').first().waitFor()
 })
+
+test('in Chinese: the calendar of the one-way list and the date pair of the round trip query again', async () => {
+  const { page, calls } = await open(ONE_WAY, oneWay(5, {}, false), { locale: 'zh-CN' })
+  await rows(page).first().waitFor({ timeout: 15000 })
+  await page.locator('.kit-navbar__title', { hasText: '单程：' }).first().waitFor()
+  await visible(page, '.intl-list__quick-item', { hasText: '仅看直飞' }).waitFor()
+  await visible(page, '.national-list-date__calendar').click()
+  await visible(page, `.date-control__cell[data-date="${day(9)}"]`).click()
+  assert.equal((await sentAfter(page, calls, 2)).departDate, day(9))
+  await visible(page, '[data-test="intl-day"].is-current', { hasText: day(9).slice(5) }).waitFor()
+  await rows(page).first().waitFor()
+  await shot(page, 'intl-oneway-zh')
+
+  const trip = await open(
+    ROUND,
+    { ...roundTrip(), depAddressDataInternational: place(53, '北京', false) },
+    { locale: 'zh-CN' },
+  )
+  await rows(trip.page).first().waitFor({ timeout: 15000 })
+  await visible(trip.page, '[data-test="go-back-date"]').click()
+  await visible(trip.page, `.date-control__cell[data-date="${day(8)}"]`).click()
+  await visible(trip.page, `.date-control__cell[data-date="${day(15)}"]`).click()
+  const sent = await sentAfter(trip.page, trip.calls, 2)
+  assert.equal(sent.departDate, day(8))
+  assert.equal(sent.returnDate, day(15))
+  const stored = await trip.page.evaluate(() => JSON.parse(localStorage.getItem('settings')))
+  assert.equal(stored.backDepartDateFlightJson.fulldate, day(15))
+  await rows(trip.page).first().waitFor()
+  await shot(trip.page, 'intl-round-zh')
+})
