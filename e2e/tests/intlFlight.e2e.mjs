@@ -292,6 +292,7 @@ test('in Chinese: the calendar of the one-way list and the date pair of the roun
   assert.equal((await sentAfter(page, calls, 2)).departDate, day(9))
   await visible(page, '[data-test="intl-day"].is-current', { hasText: day(9).slice(5) }).waitFor()
   await rows(page).first().waitFor()
+  await visible(page, '.date-sheet__panel').waitFor({ state: 'detached' })
   await shot(page, 'intl-oneway-zh')
 
   const trip = await open(
@@ -309,5 +310,6 @@ test('in Chinese: the calendar of the one-way list and the date pair of the roun
   const stored = await trip.page.evaluate(() => JSON.parse(localStorage.getItem('settings')))
   assert.equal(stored.backDepartDateFlightJson.fulldate, day(15))
   await rows(trip.page).first().waitFor()
+  await visible(trip.page, '.date-sheet__panel').waitFor({ state: 'detached' })
   await shot(trip.page, 'intl-round-zh')
 })
