@@ -65,6 +65,8 @@ describe('international flight search', () => {
     expect(rows.some((r) => r.goSegment.share)).toBe(true)
     expect(rows.some((r) => r.goSegment.flightNoList.length === 3)).toBe(true)
     expect(reply.data.cacheKey).toContain(ahead(5))
+    // connections wait for the next flight the same day, not a day later
+    expect(rows.every((r) => r.goSegment.crossDays <= 1)).toBe(true)
   })
 
   it('filters and marks the choice, sorts by duration, answers in English', async () => {
@@ -110,6 +112,7 @@ describe('international flight search', () => {
       ...twoTwo.backSegment.searchFlightCodeList,
     ]
     expect(indexes.map((e: Rec) => e.index)).toEqual([1, 2, 3, 4])
+    expect(rows.every((r) => r.goSegment.crossDays <= 1 && r.backSegment.crossDays <= 1)).toBe(true)
     expect(reply.data.backFlightFilter.airlineList.length).toBeGreaterThan(1)
   })
 })

@@ -128,7 +128,7 @@ function airlineName(ctx: Ctx, flightNo: string): string {
   return a ? byLanguage(ctx, a[0], a[1]) : flightNo.slice(0, 2)
 }
 
-const logo = (flightNo: string) => `/static/airlines/${flightNo.slice(0, 2)}.png`
+const logo = (flightNo: string) => `/api/static/airlines/${flightNo.slice(0, 2)}.svg`
 
 function stopName(ctx: Ctx, code: string): string {
   const s = table(ctx).stopCities[code]
