@@ -63,6 +63,7 @@ export default defineConfigWithVueTs(
     // the components that wrap vant
     files: [
       'src/components/LqSwiper/LqSwiper.vue',
+      'src/components/LqCollapse/LqCollapse.vue',
       'src/components/uniPopup/uniPopup.vue',
       'src/components/common/ColumnPicker.vue',
       'src/components/rangeSlider/rangeSlider.vue',

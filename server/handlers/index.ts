@@ -28,6 +28,7 @@ import { withClassicHotelOrder } from './classicHotelOrder.ts'
 import { invoiceTitleRoutes } from './invoiceTitles.ts'
 import { hotelAfterSaleRoutes } from './hotelAfterSale.ts'
 import { hotelOrderV2Routes } from './hotelOrderV2.ts'
+import { intlFlightRoutes } from './intlFlight.ts'
 import { orderCentreRoutes, withHotelOrderExtras } from './orderCentre.ts'
 import { oftenUsedRoutes } from './oftenUsed.ts'
 import { homeEditionRoutes } from './homeEditions.ts'
@@ -105,6 +106,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...classicPolicyRoutes,
   ...hotelAfterSaleRoutes,
   ...hotelOrderV2Routes,
+  ...intlFlightRoutes,
   ...oftenUsedRoutes,
   ...homeEditionRoutes,
   ...pelkarRoutes,

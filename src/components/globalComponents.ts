@@ -193,6 +193,8 @@ declare module 'vue' {
     reimbursementDetail: typeof import('./bill/reimbursementDetail/reimbursementDetail.vue').default
     mpvuepc: typeof import('./bill/mpvuepc/mpvuepc.vue').default
     OnlineAskPriceBtn: typeof import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue').default
+    nationalModificationRule2: typeof import('./nationalModificationRule2/nationalModificationRule2.vue').default
+    internationalDetailSegments: typeof import('./internationalDetailSegments/internationalDetailSegments.vue').default
     flight: typeof import('./FlightSearchCard/FlightSearchCard.vue').default
     train: typeof import('./TrainSearchCard/TrainSearchCard.vue').default
     DateTable: typeof import('./DateTable/DateTable.vue').default

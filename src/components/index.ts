@@ -227,6 +227,13 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   LqSlider: lazy(() => import('./LqSlider/LqSlider.vue')),
   // the railway (12306) sign-in of the train pages and the trip list
   Login12306Popup: lazy(() => import('./Login12306Popup/Login12306Popup.vue')),
+  // the international fare rules and journeys, shared by the detail, write order and order pages
+  nationalModificationRule2: lazy(
+    () => import('./nationalModificationRule2/nationalModificationRule2.vue'),
+  ),
+  internationalDetailSegments: lazy(
+    () => import('./internationalDetailSegments/internationalDetailSegments.vue'),
+  ),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

@@ -348,6 +348,8 @@ export interface Settings {
   /** the cabin chosen for the return leg */
   wfFlightParams?: FlightCabinHandOver
   internationalPlaneData?: Rec
+  /** the international offer that a list hands to its detail page */
+  nationalFlightInfo?: Rec
   PlaneModifyApply?: Rec
   // handed to the local web pages
   wmApiUrl?: string

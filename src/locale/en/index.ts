@@ -68,6 +68,7 @@ import bindAccount from './bindAccount'
 import travelSubsidy from './travelSubsidy'
 import subsidyMonth from './subsidyMonth'
 import mileage from './mileage'
+import intlFlight from './intlFlight'
 
 const englishMessages = {
   ...common,
@@ -138,6 +139,7 @@ const englishMessages = {
   ...faceLink,
   ...invoiceIdentify,
   ...oldTrain,
+  ...intlFlight,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

@@ -67,6 +67,7 @@ import bindAccount from './bindAccount'
 import travelSubsidy from './travelSubsidy'
 import subsidyMonth from './subsidyMonth'
 import mileage from './mileage'
+import intlFlight from './intlFlight'
 
 const chineseMessages = {
   ...common,
@@ -137,6 +138,7 @@ const chineseMessages = {
   ...faceLink,
   ...invoiceIdentify,
   ...oldTrain,
+  ...intlFlight,
 } satisfies Record<string, string>
 
 export default chineseMessages

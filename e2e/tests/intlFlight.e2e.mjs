@@ -1,0 +1,315 @@
+// International flights against the stand-in: the one-way list with its strip, quick filters,
+// sort and filters, the round trip with its non-stop choice and 2+2 combination, and the detail
+// with its cabins, segments, rules and the hand-over to the write order.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const ONE_WAY = `${app}#/pages/product2.0/national_flight/list/list`
+const ROUND = `${app}#/pages/product2.0/national_flight/list/list_go_back`
+const SHOTS = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+const place = (cityId, name, international) => ({
+  cityId,
+  airName: name,
+  airCode: '',
+  cityName: name,
+  international,
+  isAirport: false,
+})
+const day = (offset) =>
+  new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400000).toISOString().slice(0, 10)
+
+async function shot(page, name) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+async function open(url, fields = {}, { locale } = {}) {
+  const { context, errors, page: first } = await memberPage(browser, app, { locale })
+  await first.evaluate((fields) => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
+  }, fields)
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page)
+  await page.goto(url)
+  return { page, calls }
+}
+
+const oneWay = (offset = 5, extra = {}, en = true) => ({
+  depAddressDataInternational: place(321, en ? 'Shanghai' : '上海', false),
+  arrAddressDataInternational: place(9004, en ? 'Singapore' : '新加坡', true),
+  DepartDateFlightJson: { fulldate: day(offset), week: '' },
+  backDepartDateFlightJson: { fulldate: day(offset + 1), week: '' },
+  ...extra,
+})
+const roundTrip = () => ({
+  depAddressDataInternational: place(53, 'Beijing', false),
+  arrAddressDataInternational: place(9007, 'London', true),
+  DepartDateFlightJson: { fulldate: day(5), week: '' },
+  backDepartDateFlightJson: { fulldate: day(12), week: '' },
+})
+const lists = (calls) => calls.filter((c) => c.address.endsWith('Middle/Flight/GetFlightList'))
+const rows = (page) => visible(page, '[data-test="intl-row"]')
+
+async function reachBottom(page) {
+  await page.evaluate(() => {
+    const body = document.querySelector('.kit-page:not(.kit-page--under) .kit-page__body')
+    body.scrollTop = 0
+    body.dispatchEvent(new Event('scroll'))
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+}
+
+async function sentAfter(page, calls, n) {
+  for (let i = 0; i < 80 && lists(calls).length < n; i++) await page.waitForTimeout(100)
+  assert.equal(lists(calls).length, n)
+  return lists(calls).at(-1).body
+}
+
+test('one-way: strip, header, rows ten then twelve, tags and short airport names', async () => {
+  const { page } = await open(ONE_WAY, oneWay(), { locale: 'en-GB' })
+  await rows(page).first().waitFor({ timeout: 15000 })
+  await page.locator('.kit-navbar__title', { hasText: 'One-Way:' }).first().waitFor()
+  assert.equal(await visible(page, '[data-test="intl-day"]').count(), 15)
+  for (const word of [
+    'Direct Flights',
+    'MorningFly',
+    '(Local Time)',
+    'Total Duration',
+    'Tax-Incl. Price',
+    'Online quote',
+  ]) {
+    await visible(page, '.intl-list', { hasText: word }).first().waitFor()
+  }
+  assert.equal(await rows(page).count(), 10)
+  await shot(page, 'intl-oneway-en')
+  for (let i = 0; i < 30 && (await rows(page).count()) < 12; i++) {
+    await reachBottom(page)
+    await page.waitForTimeout(200)
+  }
+  assert.equal(await rows(page).count(), 12)
+  const all = await visible(page, '.national-flight-list').innerText()
+  assert.match(all, /Trf/)
+  assert.match(all, /Shared/)
+  assert.match(all, /etc\./)
+  assert.doesNotMatch(all, /International Airport/)
+})
+
+test('one-way controls: direct flights on and off, duration sort, two airlines badge 2', async () => {
+  const { page, calls } = await open(ONE_WAY, oneWay(), { locale: 'en-GB' })
+  await rows(page).first().waitFor({ timeout: 15000 })
+  const quick = (label) => visible(page, '.intl-list__quick-item', { hasText: label }).first()
+  await quick('Direct Flights').click()
+  assert.deepEqual((await sentAfter(page, calls, 2)).goFilter.specialFilterList, [1])
+  await rows(page).first().waitFor()
+  await visible(page, '.intl-list__quick-item.is-on', { hasText: 'Direct Flights' }).waitFor()
+  await quick('Direct Flights').click()
+  assert.deepEqual((await sentAfter(page, calls, 3)).goFilter.specialFilterList, [])
+  await rows(page).first().waitFor()
+
+  await visible(page, '[data-test="intl-foot-2"]').click()
+  const sort = page.locator('[data-test="intl-sort"]:visible')
+  await sort.getByText('Duration Short → Long').click()
+  assert.equal((await sentAfter(page, calls, 4)).goFilter.rank, 2)
+  await visible(page, '[data-test="intl-foot-2"]', { hasText: 'Duration Short → Long' }).waitFor()
+  await rows(page).first().waitFor()
+
+  await visible(page, '[data-test="intl-foot-3"]').click()
+  const filter = page.locator('[data-test="intl-filter"]:visible')
+  await filter.getByText('Advanced Filters').waitFor()
+  await filter.locator('.intl-filter__tag', { hasText: 'Airline' }).click()
+  await filter.locator('.intl-filter__chip', { hasText: 'Singapore Airlines' }).click()
+  await filter.locator('.intl-filter__chip', { hasText: 'China Eastern' }).click()
+  await filter.locator('.intl-filter__confirm').click()
+  const sent = await sentAfter(page, calls, 5)
+  assert.deepEqual([...sent.goFilter.airlineCodeList].sort(), ['MU', 'SQ'])
+  await visible(page, '.intl-list__badge', { hasText: '2' }).waitFor({ timeout: 15000 })
+  await shot(page, 'intl-oneway-filtered')
+})
+
+test('round trip: No Limit sends both non-stop flags off; the 2+2 offer opens the detail', async () => {
+  const { page, calls } = await open(ROUND, roundTrip(), { locale: 'en-GB' })
+  await rows(page).first().waitFor({ timeout: 15000 })
+  await page.locator('.kit-navbar__title', { hasText: 'Round-trip:' }).first().waitFor()
+  const first = lists(calls)[0].body
+  assert.equal(first.tripType, 2)
+  assert.equal(first.goFilter.isDirectFirst, true)
+  assert.equal(first.backFilter.isDirectFirst, true)
+  await visible(page, '[data-test="intl-foot-1"]').click()
+  const direct = page.locator('[data-test="direct-filter"]:visible')
+  await direct.getByText('No Limit').click()
+  await direct.locator('.direct-filter__confirm').click()
+  const sent = await sentAfter(page, calls, 2)
+  assert.equal(sent.goFilter.isDirectFirst, false)
+  assert.equal(sent.backFilter.isDirectFirst, false)
+  await rows(page).first().waitFor()
+  await shot(page, 'intl-round-en')
+  for (let i = 0; i < 10 && (await rows(page).count()) < 25; i++) {
+    await reachBottom(page)
+    await page.waitForTimeout(200)
+  }
+  const twoTwo = rows(page).filter({ hasText: 'CX391' }).filter({ hasText: 'AY1332' })
+  await twoTwo.click()
+  await page.waitForURL(/national_flight\/detail\/detail\?lineType=2/)
+  const info = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('settings')).nationalFlightInfo,
+  )
+  assert.deepEqual(
+    info.FlightNoList.map((e) => e.SegmentIndex),
+    [1, 2, 3, 4],
+  )
+  assert.equal(info.TripType, 2)
+  assert.ok(info.ReturnDate)
+})
+
+test('a refused search shows its message; a day tapped during a slow reply shows its rows', async () => {
+  const failed = await open(
+    ONE_WAY,
+    oneWay(5, { depAddressDataInternational: place('X-FAIL', 'Shanghai', false) }),
+    { locale: 'en-GB' },
+  )
+  await visible(failed.page, '[data-test="intl-empty"]', { hasText: 'not on sale' }).waitFor({
+    timeout: 15000,
+  })
+
+  const { page, calls } = await open(ONE_WAY, oneWay(6), { locale: 'en-GB' })
+  await visible(page, '[data-test="intl-day"]').first().waitFor({ timeout: 15000 })
+  // the slow day's reply is still on its way: the next day is asked for and shown
+  await visible(page, '[data-test="intl-day"]', { hasText: day(7).slice(5) }).click()
+  await rows(page).first().waitFor({ timeout: 15000 })
+  const sent = lists(calls).map((c) => c.body.departDate)
+  assert.deepEqual(sent, [day(6), day(7)])
+  await page.waitForTimeout(3500)
+  assert.equal(lists(calls).at(-1).body.departDate, day(7))
+  await visible(page, '[data-test="intl-day"].is-current', { hasText: day(7).slice(5) }).waitFor()
+  assert.equal(await rows(page).count(), 10)
+})
+
+async function openDirectDetail(locale = 'en-GB') {
+  const { page, calls } = await open(ONE_WAY, oneWay(), { locale })
+  await rows(page).first().waitFor({ timeout: 15000 })
+  return { page, calls }
+}
+
+test('detail: economy fares ascending, business shows None, the HKG connection expands', async () => {
+  const { page } = await openDirectDetail()
+  await rows(page).filter({ hasText: 'SQ833' }).click()
+  const fares = visible(page, '[data-test="intl-fare"]')
+  await fares.first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-test="cabin-tab-0"]', { hasText: 'Economy Class' }).waitFor()
+  await visible(page, '[data-test="cabin-tab-1"]', { hasText: 'None' }).waitFor()
+  await visible(page, '[data-test="cabin-tab-1"]', { hasText: 'Business/First Class' }).waitFor()
+  await visible(page, '.intl-segments', { hasText: 'One-Way' }).waitFor()
+  await visible(page, '.intl-segments', { hasText: 'Total' }).waitFor()
+  const prices = (
+    await visible(page, '[data-test="intl-fare"] .intl-seats__price').allInnerTexts()
+  ).map((s) => Number(s.replace(/[^\d]/g, '')))
+  assert.ok(prices.length >= 3)
+  assert.deepEqual(
+    prices,
+    [...prices].sort((a, b) => a - b),
+  )
+  const tab = await visible(page, '[data-test="cabin-tab-0"]').innerText()
+  assert.ok(tab.includes(String(prices[0])), tab)
+  await shot(page, 'intl-detail-direct')
+  await visible(page, '[data-test="cabin-tab-1"]').click()
+  await visible(page, '.intl-seats__empty', { hasText: 'No cabin info' }).first().waitFor()
+
+  // rules: the fee tables, then an expired fare
+  await visible(page, '[data-test="cabin-tab-0"]').click()
+  await fares.first().locator('.intl-seats__rule').click()
+  const rule = page.locator('[data-test="intl-rule"]:visible')
+  for (const word of [
+    'Details',
+    'Cancel Policy',
+    'All unused',
+    'Partially Used',
+    'Subject to airline',
+    'Baggage Rules',
+  ]) {
+    await rule.getByText(word, { exact: false }).first().waitFor({ timeout: 15000 })
+  }
+  await shot(page, 'intl-rules')
+  await rule.locator('.intl-rule__close').click()
+  await fares.last().locator('.intl-seats__rule').click()
+  await expectToast(page, 'Flight info expired, please requery')
+  await page.goBack()
+  for (let i = 0; i < 10 && (await rows(page).count()) < 12; i++) {
+    await reachBottom(page)
+    await page.waitForTimeout(200)
+  }
+  await rows(page).filter({ hasText: 'CX367' }).click()
+  await visible(page, '.intl-segments__more', { hasText: 'View details' }).click()
+  const segments = visible(page, '.intl-segments')
+  for (const word of ['Trf', 'Operated by', 'Meal Unknown']) {
+    await segments.getByText(word, { exact: false }).first().waitFor()
+  }
+  assert.equal(await visible(page, '[data-test="segment-flight"]').count(), 2)
+  // two classes on one offer: one list of all fares
+  assert.ok((await visible(page, '[data-test="intl-fare"]').count()) > 0)
+  await shot(page, 'intl-detail-hkg')
+})
+
+test('round trip Book hands the fare to the write order in international mode', async () => {
+  const { page } = await open(ROUND, roundTrip(), { locale: 'zh-CN' })
+  await rows(page).first().waitFor({ timeout: 15000 })
+  await rows(page).first().click()
+  await visible(page, '[data-test="intl-book"]').first().waitFor({ timeout: 15000 })
+  await shot(page, 'intl-detail-round-zh')
+  const urls = []
+  page.on('framenavigated', (f) => urls.push(f.url()))
+  await visible(page, '[data-test="intl-book"]').first().click()
+  await page.waitForTimeout(800)
+  const s = await page.evaluate(() => JSON.parse(localStorage.getItem('settings')))
+  assert.ok(s.wfFlightParams.RedisKey)
+  assert.ok(s.wfFlightParams.PolicyId)
+  // the write order is built later: the member reads so, and stays on the fares
+  await expectToast(page, '该功能暂未开放').catch(() => undefined)
+  await visible(page, '[data-test="intl-book"]').first().waitFor()
+})
+
+test('in Chinese: the calendar of the one-way list and the date pair of the round trip query again', async () => {
+  const { page, calls } = await open(ONE_WAY, oneWay(5, {}, false), { locale: 'zh-CN' })
+  await rows(page).first().waitFor({ timeout: 15000 })
+  await page.locator('.kit-navbar__title', { hasText: '单程：' }).first().waitFor()
+  await visible(page, '.intl-list__quick-item', { hasText: '仅看直飞' }).waitFor()
+  await visible(page, '.national-list-date__calendar').click()
+  await visible(page, `.date-control__cell[data-date="${day(9)}"]`).click()
+  assert.equal((await sentAfter(page, calls, 2)).departDate, day(9))
+  await visible(page, '[data-test="intl-day"].is-current', { hasText: day(9).slice(5) }).waitFor()
+  await rows(page).first().waitFor()
+  await visible(page, '.date-sheet__panel').waitFor({ state: 'detached' })
+  await shot(page, 'intl-oneway-zh')
+
+  const trip = await open(
+    ROUND,
+    { ...roundTrip(), depAddressDataInternational: place(53, '北京', false) },
+    { locale: 'zh-CN' },
+  )
+  await rows(trip.page).first().waitFor({ timeout: 15000 })
+  await visible(trip.page, '[data-test="go-back-date"]').click()
+  await visible(trip.page, `.date-control__cell[data-date="${day(8)}"]`).click()
+  await visible(trip.page, `.date-control__cell[data-date="${day(15)}"]`).click()
+  const sent = await sentAfter(trip.page, trip.calls, 2)
+  assert.equal(sent.departDate, day(8))
+  assert.equal(sent.returnDate, day(15))
+  const stored = await trip.page.evaluate(() => JSON.parse(localStorage.getItem('settings')))
+  assert.equal(stored.backDepartDateFlightJson.fulldate, day(15))
+  await rows(trip.page).first().waitFor()
+  await visible(trip.page, '.date-sheet__panel').waitFor({ state: 'detached' })
+  await shot(trip.page, 'intl-round-zh')
+})

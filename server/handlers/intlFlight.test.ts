@@ -1,0 +1,172 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+const LIST = '/buiness-middle/Middle/Flight/GetFlightList'
+const SEGMENTS = '/flight-supplier/Business/GetNationalSegmentsInfos'
+const SEATS = '/flight-supplier/Business/GetNationalFlightSeatList'
+const RULES = '/flight-supplier/Business/GetNationalTicketDetails'
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read deep
+type Rec = Record<string, any>
+
+function ahead(days: number): string {
+  return new Date(Date.now() + 8 * 3600 * 1000 + days * 86400000).toISOString().slice(0, 10)
+}
+
+const filter = (extra: Rec = {}) => ({
+  specialFilterList: [],
+  airlineCodeList: [],
+  filterDepartAirportCode: '0',
+  filterArriveAirportCode: '0',
+  flightDepartTimeList: [],
+  flightArriveTimeList: [],
+  transferCityList: [],
+  rank: 1,
+  isDirectFirst: true,
+  ...extra,
+})
+
+async function ask(s: ReturnType<typeof standIn>, path: string, body: Rec): Promise<Rec> {
+  return (await s.post(path, body)) as Rec
+}
+
+async function search(body: Rec = {}) {
+  const s = standIn()
+  const Token = await s.signIn()
+  const reply = await ask(s, LIST, {
+    Token,
+    departCityId: '321',
+    arriveCityId: '9004',
+    departDate: ahead(5),
+    returnDate: '',
+    tripType: 1,
+    goFilter: filter(),
+    backFilter: filter({ isDirectFirst: false }),
+    ...body,
+  })
+  return { s, Token, reply }
+}
+
+describe('international flight search', () => {
+  it('lists the twelve Shanghai–Singapore offers, direct first, then by price', async () => {
+    const { reply } = await search()
+    expect(reply.code).toBe('0000')
+    const rows = reply.data.flightSearchList as Rec[]
+    expect(rows).toHaveLength(12)
+    const direct = rows.map((r) => r.goSegment.transferNum + r.goSegment.stopNum === 0)
+    expect(direct.indexOf(false)).toBeGreaterThan(0)
+    expect(direct.slice(direct.indexOf(false)).every((d) => !d)).toBe(true)
+    const directPrices = rows.filter((_, i) => direct[i]).map((r) => r.minPrice)
+    expect(directPrices).toEqual([...directPrices].sort((a, b) => a - b))
+    const hkg = rows.find((r) => r.goSegment.flightNoList[0] === 'CX367')!
+    expect(hkg.goSegment).toMatchObject({ transferNum: 1, stopNum: 0, crossDays: 0 })
+    expect(hkg.goSegment.searchFlightCodeList.map((e: Rec) => e.index)).toEqual([1, 2])
+    expect(rows.some((r) => r.goSegment.crossDays === 1 && r.goSegment.simpleArriveDate)).toBe(true)
+    expect(rows.some((r) => r.goSegment.share)).toBe(true)
+    expect(rows.some((r) => r.goSegment.flightNoList.length === 3)).toBe(true)
+    expect(reply.data.cacheKey).toContain(ahead(5))
+    // connections wait for the next flight the same day, not a day later
+    expect(rows.every((r) => r.goSegment.crossDays <= 1)).toBe(true)
+  })
+
+  it('filters and marks the choice, sorts by duration, answers in English', async () => {
+    const { reply } = await search({
+      LanguageType: 1,
+      goFilter: filter({ specialFilterList: [1], airlineCodeList: ['SQ', 'MU'], rank: 2 }),
+    })
+    const rows = reply.data.flightSearchList as Rec[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((r) => r.goSegment.transferNum === 0 && r.goSegment.stopNum === 0)).toBe(true)
+    expect(rows.every((r) => /^(SQ|MU)/.test(r.goSegment.flightNoList[0]))).toBe(true)
+    const f = reply.data.goFlightFilter
+    expect(f.specialFilterList.filter((i: Rec) => i.select).map((i: Rec) => i.id)).toEqual([1])
+    expect(f.airlineList.filter((i: Rec) => i.select).map((i: Rec) => i.id)).toEqual(['MU', 'SQ'])
+    expect(f.departTimeList.find((i: Rec) => i.id === 0).select).toBe(true)
+    expect(rows[0]!.goSegment.departAirport).toBe('Shanghai Pudong International Airport')
+  })
+
+  it('refuses X-FAIL, is empty 60 days ahead, and refuses a search without dates', async () => {
+    expect((await search({ departCityId: 'X-FAIL' })).reply).toMatchObject({ code: '2000' })
+    const empty = (await search({ departDate: ahead(60) })).reply
+    expect(empty.code).toBe('0000')
+    expect(empty.data.flightSearchList).toEqual([])
+    expect((await search({ departDate: '' })).reply.code).toBe('2000')
+  })
+
+  it('combines 25 round trips, one of two flights each way numbered 1 to 4', async () => {
+    const { reply } = await search({
+      departCityId: '53',
+      arriveCityId: '9007',
+      tripType: 2,
+      returnDate: ahead(12),
+      sortPriority: 'goFirst',
+      backFilter: filter(),
+    })
+    const rows = reply.data.flightSearchList as Rec[]
+    expect(rows).toHaveLength(25)
+    const twoTwo = rows.find(
+      (r) => r.goSegment.flightNoList.length === 2 && r.backSegment.flightNoList.length === 2,
+    )!
+    const indexes = [
+      ...twoTwo.goSegment.searchFlightCodeList,
+      ...twoTwo.backSegment.searchFlightCodeList,
+    ]
+    expect(indexes.map((e: Rec) => e.index)).toEqual([1, 2, 3, 4])
+    expect(rows.every((r) => r.goSegment.crossDays <= 1 && r.backSegment.crossDays <= 1)).toBe(true)
+    expect(reply.data.backFlightFilter.airlineList.length).toBeGreaterThan(1)
+  })
+})
+
+describe('international offer detail', () => {
+  async function offer(no: string) {
+    const { s, Token, reply } = await search()
+    const row = (reply.data.flightSearchList as Rec[]).find(
+      (r) => r.goSegment.flightNoList[0] === no,
+    )!
+    const body = {
+      Token,
+      TripType: 1,
+      RedisKey: reply.data.cacheKey,
+      FlightNoList: row.goSegment.searchFlightCodeList.map((e: Rec) => ({
+        SegmentIndex: e.index,
+        FlightNo: e.searchFlightCode,
+      })),
+    }
+    return { s, Token, body, cacheKey: reply.data.cacheKey as string }
+  }
+
+  it('gives segments of a connection and unsorted economy fares of a direct flight', async () => {
+    const hkg = await offer('CX367')
+    const seg = (await ask(hkg.s, SEGMENTS, hkg.body)).data.GoTripSegmentInfo
+    expect(seg.FlightList).toHaveLength(2)
+    expect(seg.FlightList[0]).toMatchObject({ IsTransit: true, ArriveAirportCode: 'HKG' })
+    expect(seg.FlightList[1]).toMatchObject({ IsShare: true, FlightNo: 'CX715' })
+    expect('HaveMeal' in seg.FlightList[1]).toBe(false)
+    const direct = await offer('SQ833')
+    const seats = (await ask(direct.s, SEATS, direct.body)).data
+    expect(seats.CabinClassDescList).toEqual(['Y'])
+    const prices = seats.FlightPriceDetailList.map((f: Rec) => f.SalePrice)
+    expect(prices).not.toEqual([...prices].sort((a: number, b: number) => a - b))
+    expect((await ask(direct.s, SEATS, { ...direct.body, RedisKey: '' })).code).toBe('2000')
+  })
+
+  it('gives rules with both usage kinds, and none for an expired fare', async () => {
+    const direct = await offer('SQ833')
+    const fares = (await ask(direct.s, SEATS, direct.body)).data.FlightPriceDetailList as Rec[]
+    const kept = fares.find((f) => f.PolicyId !== 'NP-EXP')!
+    const rules = await ask(direct.s, RULES, {
+      Token: direct.Token,
+      PolicyId: kept.PolicyId,
+      MRQueryKey: direct.cacheKey,
+    })
+    const refund = rules.data.GoTripRulesInfo.RefundCheckInfo.RefundInfoList
+    expect(refund.map((e: Rec) => e.UsedType)).toEqual([1, 2])
+    expect(refund[1].ContentInfoList[0].Content).toBe('')
+    const expired = await ask(direct.s, RULES, {
+      Token: direct.Token,
+      PolicyId: 'NP-EXP',
+      MRQueryKey: direct.cacheKey,
+    })
+    expect(expired.data.GoTripRulesInfo).toBeUndefined()
+  })
+})
