@@ -127,4 +127,39 @@ describe('mileage stand-in', () => {
       Math.round(Number(tolled.mileageFees) * 100) + 1500,
     )
   })
+
+  it('lists the member’s trips ten a page by costed state, and prints chosen ones in order', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const page = async (isGenerateExpenses: number, pageNum: number) =>
+      (
+        await post(`${S}/mileageList`, {
+          Token,
+          pageNum,
+          pageSize: 10,
+          userId: 'M0001',
+          isGenerateExpenses,
+        })
+      ).data as { records: Reply[]; total: number }
+    const first = await page(0, 1)
+    const second = await page(0, 2)
+    expect(first.records).toHaveLength(10)
+    expect(second.records).toHaveLength(first.total - 10)
+    const all = [...first.records, ...second.records]
+    expect(new Set(all.map((r) => r.id)).size).toBe(first.total)
+    expect(all.every((r) => r.isGenerateExpenses === 0)).toBe(true)
+    const costed = await page(1, 1)
+    expect(costed.records.map((r) => r.id)).toEqual([801])
+    expect(costed.records[0]).toMatchObject({
+      startPlace: expect.any(String),
+      endTime: expect.any(String),
+    })
+
+    const print = (mileageIds: unknown) =>
+      post('/scgy/mileage-order/saveMileageOrder', { Token, mileageIds })
+    expect((await print([807, 805])).data).toBe('https://print.example.com/mileage/order/807-805')
+    expect((await print([])).code).toBe('2000')
+    // a trip of another member is not printed
+    expect((await print([804])).code).toBe('2000')
+  })
 })

@@ -171,6 +171,74 @@ function book(ctx: Ctx): Book {
           [0, '2024-05-20 08:00:30'],
           [1, '2024-05-20 08:20:00'],
         ]),
+        // calculated trips of April: two of one application, one of another, one of none
+        trip(
+          805,
+          'M0001',
+          3,
+          [
+            [0, '2024-04-08 09:00:00'],
+            [4, '2024-04-08 11:10:00'],
+          ],
+          {
+            ...calculated(805, 100, 0),
+            tripApplyId: 'CC20240001',
+            tripApplyName: '杭州客户拜访',
+          },
+        ),
+        trip(
+          806,
+          'M0001',
+          3,
+          [
+            [4, '2024-04-10 14:00:00'],
+            [0, '2024-04-10 16:05:00'],
+          ],
+          {
+            ...calculated(806, 50, 0),
+            tripApplyId: 'CC20240001',
+            tripApplyName: '杭州客户拜访',
+          },
+        ),
+        trip(
+          807,
+          'M0001',
+          3,
+          [
+            [2, '2024-04-16 08:30:00'],
+            [3, '2024-04-16 09:00:00'],
+          ],
+          {
+            ...calculated(807, 32, 0),
+            tripApplyId: 'CC20240002',
+            tripApplyName: '虹桥展会',
+          },
+        ),
+        trip(
+          808,
+          'M0001',
+          3,
+          [
+            [1, '2024-04-22 18:00:00'],
+            [2, '2024-04-22 18:40:00'],
+          ],
+          {
+            ...calculated(808, 20, 0),
+          },
+        ),
+        // short March trips, so that the list has a second page
+        ...Array.from({ length: 6 }, (_, i) =>
+          trip(
+            810 + i,
+            'M0001',
+            3,
+            [
+              [i % 3, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:10:00`],
+              [(i % 3) + 1, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:35:00`],
+            ],
+            calculated(810 + i, 10 + i, 0),
+          ),
+        ),
         trip(804, 'M0002', 2, [
           [2, '2024-05-20 13:00:00'],
           [3, '2024-05-20 13:45:00'],
@@ -183,8 +251,14 @@ function book(ctx: Ctx): Book {
   return b
 }
 
+/** English names of the demo applications; the book keeps the Chinese ones. */
+const APPLY_NAMES_EN: Record<string, string> = {
+  杭州客户拜访: 'Client visit in Hangzhou',
+  虹桥展会: 'Hongqiao trade fair',
+}
+
 /** A trip as replies carry it, with its start and end read from its points. */
-function view(t: Trip): Trip & Record<string, unknown> {
+function view(t: Trip, ctx?: Ctx): Trip & Record<string, unknown> {
   const start = t.scgyMileageDetailList.find((p) => p.placeStatus === 'start')
   const end = t.scgyMileageDetailList.find((p) => p.placeStatus === 'end')
   return {
@@ -194,6 +268,10 @@ function view(t: Trip): Trip & Record<string, unknown> {
     endPlace: end?.placeName ?? '',
     endTime: end?.createTime ?? '',
     time: (start?.createTime ?? '').slice(0, 16),
+    tripApplyName:
+      ctx && APPLY_NAMES_EN[t.tripApplyName]
+        ? byLanguage(ctx, t.tripApplyName, APPLY_NAMES_EN[t.tripApplyName]!)
+        : t.tripApplyName,
   }
 }
 
@@ -233,7 +311,7 @@ function rules(ctx: Ctx) {
 
 function haveMileage(ctx: Ctx) {
   const t = openTrip(ctx)
-  return ok(t ? view(t) : null)
+  return ok(t ? view(t, ctx) : null)
 }
 
 function start(ctx: Ctx) {
@@ -262,7 +340,7 @@ function start(ctx: Ctx) {
   })
   t.scgyMileageDetailList.push(point(t, at, 'start'))
   b.trips.push(t)
-  return ok(view(t))
+  return ok(view(t, ctx))
 }
 
 function point(t: Trip, at: [number, number], status: Point['placeStatus']): Point {
@@ -295,7 +373,7 @@ function insertDetail(ctx: Ctx) {
 
 function readTrip(ctx: Ctx) {
   const t = ownTrip(ctx, ctx.params.mileageId)
-  return t ? ok(view(t)) : fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
+  return t ? ok(view(t, ctx)) : fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
 }
 
 function deleteDetail(ctx: Ctx) {
@@ -379,6 +457,35 @@ function reset(ctx: Ctx) {
   return ok(null)
 }
 
+/** The member's trips, newest first, ten a page: without a cost (0) or with one (1). */
+function mileageList(ctx: Ctx) {
+  const costed = Number(ctx.params.isGenerateExpenses) === 1 ? 1 : 0
+  const size = Math.min(Math.max(Number(ctx.params.pageSize) || 10, 1), 50)
+  const page = Math.max(Number(ctx.params.pageNum) || 1, 1)
+  const startOf = (t: Trip) => t.scgyMileageDetailList[0]?.createTime ?? ''
+  const rows = book(ctx)
+    .trips.filter((t) => t.userId === me(ctx) && t.isGenerateExpenses === costed)
+    .sort((a, b) => startOf(b).localeCompare(startOf(a)))
+  return ok({
+    records: rows.slice((page - 1) * size, page * size).map((t) => view(t, ctx)),
+    total: rows.length,
+  })
+}
+
+/** One print link for the chosen calculated trips, in the order given. */
+function saveMileageOrder(ctx: Ctx) {
+  const raw = ctx.params.mileageIds
+  const ids = (Array.isArray(raw) ? raw : String(raw ?? '').split(','))
+    .map((x) => Number(x))
+    .filter((x) => Number.isInteger(x) && x > 0)
+  if (!ids.length) return fail('2000', byLanguage(ctx, '请选择里程', 'Select mileage'))
+  const trips = ids.map((id) => ownTrip(ctx, id))
+  if (trips.some((t) => !t)) return fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
+  if (trips.some((t) => t!.status !== 3))
+    return fail('2000', byLanguage(ctx, '请先计算补贴', 'Calculate the subsidy first'))
+  return ok(`https://print.example.com/mileage/order/${ids.join('-')}`)
+}
+
 const S = 'scgy'
 
 export const mileageRoutes: Route[] = [
@@ -393,4 +500,6 @@ export const mileageRoutes: Route[] = [
   { module: S, address: 'mileage/computeMileage', handle: (ctx) => compute(ctx) },
   { module: S, address: 'mileage/updateTollFees', handle: updateTollFees },
   { module: S, address: 'mileage/resetMileage', handle: reset },
+  { module: S, address: 'mileage/mileageList', handle: mileageList },
+  { module: S, address: 'mileage-order/saveMileageOrder', handle: saveMileageOrder },
 ]
