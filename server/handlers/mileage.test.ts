@@ -162,4 +162,29 @@ describe('mileage stand-in', () => {
     // a trip of another member is not printed
     expect((await print([804])).code).toBe('2000')
   })
+
+  it('saves a mileage cost of one application’s calculated trips and marks them costed', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const save = (body: Reply) =>
+      post('/b2b/CustomerBill/SaveCost', {
+        Token,
+        SourceType: 2,
+        PayDate: '2024-04-30',
+        CostType: 0,
+        CostCenter: {},
+        ...body,
+      })
+    // two applications in one cost, a sum that differs, a trip of another member
+    expect((await save({ MileageAllowanceIds: [805, 807], PayAmount: '105.60' })).Code).toBe('2000')
+    expect((await save({ MileageAllowanceIds: [805, 806], PayAmount: '100.00' })).Code).toBe('2000')
+    expect((await save({ MileageAllowanceIds: [804], PayAmount: '0' })).Code).toBe('2000')
+    const saved = await save({ MileageAllowanceIds: [805, 806, 808], PayAmount: '136.00' })
+    expect(saved.Code).toBe('0000')
+    expect((await save({ MileageAllowanceIds: [806], PayAmount: '40.00' })).Code).toBe('2000')
+    const costed = (
+      await post(`${S}/mileageList`, { Token, pageNum: 1, pageSize: 10, isGenerateExpenses: 1 })
+    ).data as { records: Reply[] }
+    expect(costed.records.map((r) => r.id)).toEqual(expect.arrayContaining([805, 806, 808]))
+  })
 })

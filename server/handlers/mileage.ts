@@ -486,6 +486,91 @@ function saveMileageOrder(ctx: Ctx) {
   return ok(`https://print.example.com/mileage/order/${ids.join('-')}`)
 }
 
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+/**
+ * Saves a mileage cost on the classic back end: calculated trips of the member, of one
+ * application, in no other cost; the amount is their allowances' sum. The trips count as
+ * costed from then on, and those a re-save leaves out are free again.
+ */
+export function saveMileageCost(
+  ctx: Ctx,
+  store: {
+    getCost: (
+      id: string,
+    ) => { CostId: string; Status: number; Detail?: Record<string, unknown> } | null
+    create: (fields: Record<string, unknown>) => string
+    update: (id: string, fields: Record<string, unknown>) => void
+  },
+) {
+  const p = ctx.params
+  const raw = Array.isArray(p.MileageAllowanceIds) ? p.MileageAllowanceIds : []
+  const ids = raw.map(Number)
+  const costId = String(p.CostId ?? '').trim()
+  const existing = costId ? store.getCost(costId) : null
+  if (costId && !existing) return fail('2000', byLanguage(ctx, '费用不存在', 'No such cost'))
+  if (existing && existing.Status !== 0)
+    return fail('2000', byLanguage(ctx, '该费用当前不可编辑', 'This cost can no longer be edited'))
+  const held = existing?.Detail?.MileageAllowanceIds
+  const own = new Set<number>(Array.isArray(held) ? (held as number[]) : [])
+  const trips = ids.map((id) => ownTrip(ctx, id))
+  if (!ids.length || trips.some((t) => !t) || new Set(ids).size !== ids.length)
+    return fail('2000', byLanguage(ctx, '请选择里程内容', 'Select mileage content'))
+  const chosen = trips as Trip[]
+  if (chosen.some((t) => t.status !== 3))
+    return fail('2000', byLanguage(ctx, '请先计算补贴', 'Calculate the subsidy first'))
+  if (chosen.some((t) => t.isGenerateExpenses === 1 && !own.has(t.id)))
+    return fail('2000', byLanguage(ctx, '里程已生成费用', 'A trip is in another cost already'))
+  if (new Set(chosen.map((t) => t.tripApplyId).filter(Boolean)).size > 1)
+    return fail(
+      '2000',
+      byLanguage(ctx, '请选择同一出差单的里程', 'Choose trips of one application'),
+    )
+  const cents = chosen.reduce((sum, t) => sum + Math.round(t.allowanceAmount * 100), 0)
+  if (Math.round(Number(p.PayAmount) * 100) !== cents)
+    return fail(
+      '2000',
+      byLanguage(ctx, '费用金额与里程补贴不符', 'The amount differs from the trips'),
+    )
+  const date = String(p.PayDate ?? '')
+  if (!DATE.test(date))
+    return fail('2000', byLanguage(ctx, '请选择支付日期', 'Select payment date'))
+  const centre = (p.CostCenter ?? {}) as Record<string, unknown>
+  const application = chosen.map((t) => t.tripApplyId).find(Boolean) ?? ''
+  const fields: Record<string, unknown> = {
+    CostType: Number(p.CostType) || 0,
+    PayDate: date,
+    PayAmount: cents / 100,
+    ApplySerialNo: application,
+    Remark: String(p.Remark ?? '').slice(0, 200),
+    CostCenter: String(centre.CostCenterName ?? ''),
+    CostCenterId: Number(centre.CostCenterId) || 0,
+    CostCenterType: Number(centre.CostCenterType) || 0,
+    SourceType: 2,
+    Detail: { MileageAllowanceIds: ids },
+  }
+  for (const t of book(ctx).trips) {
+    if (own.has(t.id) && !ids.includes(t.id)) t.isGenerateExpenses = 0
+  }
+  for (const t of chosen) t.isGenerateExpenses = 1
+  let saved = costId
+  if (existing) store.update(costId, fields)
+  else saved = store.create(fields)
+  return ok(null, '成功', {
+    Result: {
+      CostId: saved,
+      CostList: [
+        {
+          CostCenter: fields.CostCenter,
+          CostCenterId: fields.CostCenterId,
+          CostCenterType: fields.CostCenterType,
+        },
+      ],
+      ErrorRemindInfoList: [],
+    },
+  })
+}
+
 const S = 'scgy'
 
 export const mileageRoutes: Route[] = [
