@@ -186,5 +186,13 @@ describe('mileage stand-in', () => {
       await post(`${S}/mileageList`, { Token, pageNum: 1, pageSize: 10, isGenerateExpenses: 1 })
     ).data as { records: Reply[] }
     expect(costed.records.map((r) => r.id)).toEqual(expect.arrayContaining([805, 806, 808]))
+    const detail = (
+      await post('/b2b/CustomerBill/GetCustomerCostDetail', {
+        Token,
+        CostId: (saved.Result as Reply).CostId,
+      })
+    ).Result as Reply
+    expect(detail).toMatchObject({ SourceType: 2, PayAmount: 136, ApplySerialNo: 'CC20240001' })
+    expect((detail.MileageAllowanceList as Reply[]).map((r) => r.id)).toEqual([805, 806, 808])
   })
 })

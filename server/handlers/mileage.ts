@@ -486,6 +486,12 @@ function saveMileageOrder(ctx: Ctx) {
   return ok(`https://print.example.com/mileage/order/${ids.join('-')}`)
 }
 
+/** The member's trips of a mileage cost, as its detail lists them. */
+export function mileageTripsOf(ctx: Ctx, ids: unknown): Record<string, unknown>[] {
+  const wanted = Array.isArray(ids) ? ids.map(Number) : []
+  return wanted.map((id) => ownTrip(ctx, id)).flatMap((t) => (t ? [view(t, ctx)] : []))
+}
+
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /**
