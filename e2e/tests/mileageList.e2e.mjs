@@ -71,7 +71,7 @@ test('mileage list: trips of one application make a cost of 120.00; invoices bel
   )
   await trip(page, '2024-04-10').click()
   assert.match(await shown(page, '[data-test="total"]').innerText(), /120\.00/)
-  assert.match(await shown(page, '[data-test="count"]').innerText(), /已选择2条补贴/)
+  assert.match(await shown(page, '[data-test="count"]').innerText(), /已选择\s*2\s*条补贴/)
   await page.screenshot({ path: `${OUT}/mileage-list-generate.png`, fullPage: true })
   await shown(page, '[data-test="footer-button"]').click()
   await page.waitForURL(/travel-subsidy\/edit-cost\?from=detail&resourceType=2/)

@@ -46,7 +46,7 @@ const mileage = {
   piLiangDaYin: 'Batch Print',
   quXiaoPiLiangXuanZe: 'Cancel Batch Selection',
   zanWuLiChengXinXi: 'No mileage info',
-  tiaoBuTie: ' Subsidies',
+  tiaoBuTie: 'Subsidies',
   daYinLianJieYiFuZhiChengGongQingNianTieZhiWangYeDiZhiJinHangDaYin:
     'Print link copied successfully, paste to web address for printing',
   haoDe: 'OK',
