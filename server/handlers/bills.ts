@@ -25,6 +25,7 @@ import { costsFromInvoices } from './invoiceIdentify.ts'
 import { expenseCostRoutes } from './expenseCosts.ts'
 import { commonAccounts } from './reimbursement.ts'
 import { saveSubsidyCost, subsidyRecordsOf } from './travelSubsidy.ts'
+import { mileageTripsOf } from './mileage.ts'
 import { reportDecision } from './subsidyMonths.ts'
 
 // The account book's costs and the bill calls that every bill page shares, on both expense back
@@ -96,6 +97,8 @@ function costReply(ctx: Ctx, cost: StoredCost, detail = false): Rec {
     row.Buttons = costButtons(ctx, cost.Status)
     if (cost.SourceType === 1)
       row.MissionAllowanceList = subsidyRecordsOf(ctx, cost.Detail?.MissionAllowanceIds)
+    if (cost.SourceType === 2)
+      row.MileageAllowanceList = mileageTripsOf(ctx, cost.Detail?.MileageAllowanceIds)
   }
   return row
 }

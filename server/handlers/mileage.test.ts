@@ -127,4 +127,72 @@ describe('mileage stand-in', () => {
       Math.round(Number(tolled.mileageFees) * 100) + 1500,
     )
   })
+
+  it('lists the member’s trips ten a page by costed state, and prints chosen ones in order', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const page = async (isGenerateExpenses: number, pageNum: number) =>
+      (
+        await post(`${S}/mileageList`, {
+          Token,
+          pageNum,
+          pageSize: 10,
+          userId: 'M0001',
+          isGenerateExpenses,
+        })
+      ).data as { records: Reply[]; total: number }
+    const first = await page(0, 1)
+    const second = await page(0, 2)
+    expect(first.records).toHaveLength(10)
+    expect(second.records).toHaveLength(first.total - 10)
+    const all = [...first.records, ...second.records]
+    expect(new Set(all.map((r) => r.id)).size).toBe(first.total)
+    expect(all.every((r) => r.isGenerateExpenses === 0)).toBe(true)
+    const costed = await page(1, 1)
+    expect(costed.records.map((r) => r.id)).toEqual([801])
+    expect(costed.records[0]).toMatchObject({
+      startPlace: expect.any(String),
+      endTime: expect.any(String),
+    })
+
+    const print = (mileageIds: unknown) =>
+      post('/scgy/mileage-order/saveMileageOrder', { Token, mileageIds })
+    expect((await print([807, 805])).data).toBe('https://print.example.com/mileage/order/807-805')
+    expect((await print([])).code).toBe('2000')
+    // a trip of another member is not printed
+    expect((await print([804])).code).toBe('2000')
+  })
+
+  it('saves a mileage cost of one application’s calculated trips and marks them costed', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const save = (body: Reply) =>
+      post('/b2b/CustomerBill/SaveCost', {
+        Token,
+        SourceType: 2,
+        PayDate: '2024-04-30',
+        CostType: 0,
+        CostCenter: {},
+        ...body,
+      })
+    // two applications in one cost, a sum that differs, a trip of another member
+    expect((await save({ MileageAllowanceIds: [805, 807], PayAmount: '105.60' })).Code).toBe('2000')
+    expect((await save({ MileageAllowanceIds: [805, 806], PayAmount: '100.00' })).Code).toBe('2000')
+    expect((await save({ MileageAllowanceIds: [804], PayAmount: '0' })).Code).toBe('2000')
+    const saved = await save({ MileageAllowanceIds: [805, 806, 808], PayAmount: '136.00' })
+    expect(saved.Code).toBe('0000')
+    expect((await save({ MileageAllowanceIds: [806], PayAmount: '40.00' })).Code).toBe('2000')
+    const costed = (
+      await post(`${S}/mileageList`, { Token, pageNum: 1, pageSize: 10, isGenerateExpenses: 1 })
+    ).data as { records: Reply[] }
+    expect(costed.records.map((r) => r.id)).toEqual(expect.arrayContaining([805, 806, 808]))
+    const detail = (
+      await post('/b2b/CustomerBill/GetCustomerCostDetail', {
+        Token,
+        CostId: (saved.Result as Reply).CostId,
+      })
+    ).Result as Reply
+    expect(detail).toMatchObject({ SourceType: 2, PayAmount: 136, ApplySerialNo: 'CC20240001' })
+    expect((detail.MileageAllowanceList as Reply[]).map((r) => r.id)).toEqual([805, 806, 808])
+  })
 })

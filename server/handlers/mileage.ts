@@ -171,6 +171,74 @@ function book(ctx: Ctx): Book {
           [0, '2024-05-20 08:00:30'],
           [1, '2024-05-20 08:20:00'],
         ]),
+        // calculated trips of April: two of one application, one of another, one of none
+        trip(
+          805,
+          'M0001',
+          3,
+          [
+            [0, '2024-04-08 09:00:00'],
+            [4, '2024-04-08 11:10:00'],
+          ],
+          {
+            ...calculated(805, 100, 0),
+            tripApplyId: 'CC20240001',
+            tripApplyName: '杭州客户拜访',
+          },
+        ),
+        trip(
+          806,
+          'M0001',
+          3,
+          [
+            [4, '2024-04-10 14:00:00'],
+            [0, '2024-04-10 16:05:00'],
+          ],
+          {
+            ...calculated(806, 50, 0),
+            tripApplyId: 'CC20240001',
+            tripApplyName: '杭州客户拜访',
+          },
+        ),
+        trip(
+          807,
+          'M0001',
+          3,
+          [
+            [2, '2024-04-16 08:30:00'],
+            [3, '2024-04-16 09:00:00'],
+          ],
+          {
+            ...calculated(807, 32, 0),
+            tripApplyId: 'CC20240002',
+            tripApplyName: '虹桥展会',
+          },
+        ),
+        trip(
+          808,
+          'M0001',
+          3,
+          [
+            [1, '2024-04-22 18:00:00'],
+            [2, '2024-04-22 18:40:00'],
+          ],
+          {
+            ...calculated(808, 20, 0),
+          },
+        ),
+        // short March trips, so that the list has a second page
+        ...Array.from({ length: 6 }, (_, i) =>
+          trip(
+            810 + i,
+            'M0001',
+            3,
+            [
+              [i % 3, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:10:00`],
+              [(i % 3) + 1, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:35:00`],
+            ],
+            calculated(810 + i, 10 + i, 0),
+          ),
+        ),
         trip(804, 'M0002', 2, [
           [2, '2024-05-20 13:00:00'],
           [3, '2024-05-20 13:45:00'],
@@ -183,8 +251,14 @@ function book(ctx: Ctx): Book {
   return b
 }
 
+/** English names of the demo applications; the book keeps the Chinese ones. */
+const APPLY_NAMES_EN: Record<string, string> = {
+  杭州客户拜访: 'Client visit in Hangzhou',
+  虹桥展会: 'Hongqiao trade fair',
+}
+
 /** A trip as replies carry it, with its start and end read from its points. */
-function view(t: Trip): Trip & Record<string, unknown> {
+function view(t: Trip, ctx?: Ctx): Trip & Record<string, unknown> {
   const start = t.scgyMileageDetailList.find((p) => p.placeStatus === 'start')
   const end = t.scgyMileageDetailList.find((p) => p.placeStatus === 'end')
   return {
@@ -194,6 +268,10 @@ function view(t: Trip): Trip & Record<string, unknown> {
     endPlace: end?.placeName ?? '',
     endTime: end?.createTime ?? '',
     time: (start?.createTime ?? '').slice(0, 16),
+    tripApplyName:
+      ctx && APPLY_NAMES_EN[t.tripApplyName]
+        ? byLanguage(ctx, t.tripApplyName, APPLY_NAMES_EN[t.tripApplyName]!)
+        : t.tripApplyName,
   }
 }
 
@@ -233,7 +311,7 @@ function rules(ctx: Ctx) {
 
 function haveMileage(ctx: Ctx) {
   const t = openTrip(ctx)
-  return ok(t ? view(t) : null)
+  return ok(t ? view(t, ctx) : null)
 }
 
 function start(ctx: Ctx) {
@@ -262,7 +340,7 @@ function start(ctx: Ctx) {
   })
   t.scgyMileageDetailList.push(point(t, at, 'start'))
   b.trips.push(t)
-  return ok(view(t))
+  return ok(view(t, ctx))
 }
 
 function point(t: Trip, at: [number, number], status: Point['placeStatus']): Point {
@@ -295,7 +373,7 @@ function insertDetail(ctx: Ctx) {
 
 function readTrip(ctx: Ctx) {
   const t = ownTrip(ctx, ctx.params.mileageId)
-  return t ? ok(view(t)) : fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
+  return t ? ok(view(t, ctx)) : fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
 }
 
 function deleteDetail(ctx: Ctx) {
@@ -379,6 +457,126 @@ function reset(ctx: Ctx) {
   return ok(null)
 }
 
+/** The member's trips, newest first, ten a page: without a cost (0) or with one (1). */
+function mileageList(ctx: Ctx) {
+  const costed = Number(ctx.params.isGenerateExpenses) === 1 ? 1 : 0
+  const size = Math.min(Math.max(Number(ctx.params.pageSize) || 10, 1), 50)
+  const page = Math.max(Number(ctx.params.pageNum) || 1, 1)
+  const startOf = (t: Trip) => t.scgyMileageDetailList[0]?.createTime ?? ''
+  const rows = book(ctx)
+    .trips.filter((t) => t.userId === me(ctx) && t.isGenerateExpenses === costed)
+    .sort((a, b) => startOf(b).localeCompare(startOf(a)))
+  return ok({
+    records: rows.slice((page - 1) * size, page * size).map((t) => view(t, ctx)),
+    total: rows.length,
+  })
+}
+
+/** One print link for the chosen calculated trips, in the order given. */
+function saveMileageOrder(ctx: Ctx) {
+  const raw = ctx.params.mileageIds
+  const ids = (Array.isArray(raw) ? raw : String(raw ?? '').split(','))
+    .map((x) => Number(x))
+    .filter((x) => Number.isInteger(x) && x > 0)
+  if (!ids.length) return fail('2000', byLanguage(ctx, '请选择里程', 'Select mileage'))
+  const trips = ids.map((id) => ownTrip(ctx, id))
+  if (trips.some((t) => !t)) return fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
+  if (trips.some((t) => t!.status !== 3))
+    return fail('2000', byLanguage(ctx, '请先计算补贴', 'Calculate the subsidy first'))
+  return ok(`https://print.example.com/mileage/order/${ids.join('-')}`)
+}
+
+/** The member's trips of a mileage cost, as its detail lists them. */
+export function mileageTripsOf(ctx: Ctx, ids: unknown): Record<string, unknown>[] {
+  const wanted = Array.isArray(ids) ? ids.map(Number) : []
+  return wanted.map((id) => ownTrip(ctx, id)).flatMap((t) => (t ? [view(t, ctx)] : []))
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+/**
+ * Saves a mileage cost on the classic back end: calculated trips of the member, of one
+ * application, in no other cost; the amount is their allowances' sum. The trips count as
+ * costed from then on, and those a re-save leaves out are free again.
+ */
+export function saveMileageCost(
+  ctx: Ctx,
+  store: {
+    getCost: (
+      id: string,
+    ) => { CostId: string; Status: number; Detail?: Record<string, unknown> } | null
+    create: (fields: Record<string, unknown>) => string
+    update: (id: string, fields: Record<string, unknown>) => void
+  },
+) {
+  const p = ctx.params
+  const raw = Array.isArray(p.MileageAllowanceIds) ? p.MileageAllowanceIds : []
+  const ids = raw.map(Number)
+  const costId = String(p.CostId ?? '').trim()
+  const existing = costId ? store.getCost(costId) : null
+  if (costId && !existing) return fail('2000', byLanguage(ctx, '费用不存在', 'No such cost'))
+  if (existing && existing.Status !== 0)
+    return fail('2000', byLanguage(ctx, '该费用当前不可编辑', 'This cost can no longer be edited'))
+  const held = existing?.Detail?.MileageAllowanceIds
+  const own = new Set<number>(Array.isArray(held) ? (held as number[]) : [])
+  const trips = ids.map((id) => ownTrip(ctx, id))
+  if (!ids.length || trips.some((t) => !t) || new Set(ids).size !== ids.length)
+    return fail('2000', byLanguage(ctx, '请选择里程内容', 'Select mileage content'))
+  const chosen = trips as Trip[]
+  if (chosen.some((t) => t.status !== 3))
+    return fail('2000', byLanguage(ctx, '请先计算补贴', 'Calculate the subsidy first'))
+  if (chosen.some((t) => t.isGenerateExpenses === 1 && !own.has(t.id)))
+    return fail('2000', byLanguage(ctx, '里程已生成费用', 'A trip is in another cost already'))
+  if (new Set(chosen.map((t) => t.tripApplyId).filter(Boolean)).size > 1)
+    return fail(
+      '2000',
+      byLanguage(ctx, '请选择同一出差单的里程', 'Choose trips of one application'),
+    )
+  const cents = chosen.reduce((sum, t) => sum + Math.round(t.allowanceAmount * 100), 0)
+  if (Math.round(Number(p.PayAmount) * 100) !== cents)
+    return fail(
+      '2000',
+      byLanguage(ctx, '费用金额与里程补贴不符', 'The amount differs from the trips'),
+    )
+  const date = String(p.PayDate ?? '')
+  if (!DATE.test(date))
+    return fail('2000', byLanguage(ctx, '请选择支付日期', 'Select payment date'))
+  const centre = (p.CostCenter ?? {}) as Record<string, unknown>
+  const application = chosen.map((t) => t.tripApplyId).find(Boolean) ?? ''
+  const fields: Record<string, unknown> = {
+    CostType: Number(p.CostType) || 0,
+    PayDate: date,
+    PayAmount: cents / 100,
+    ApplySerialNo: application,
+    Remark: String(p.Remark ?? '').slice(0, 200),
+    CostCenter: String(centre.CostCenterName ?? ''),
+    CostCenterId: Number(centre.CostCenterId) || 0,
+    CostCenterType: Number(centre.CostCenterType) || 0,
+    SourceType: 2,
+    Detail: { MileageAllowanceIds: ids },
+  }
+  for (const t of book(ctx).trips) {
+    if (own.has(t.id) && !ids.includes(t.id)) t.isGenerateExpenses = 0
+  }
+  for (const t of chosen) t.isGenerateExpenses = 1
+  let saved = costId
+  if (existing) store.update(costId, fields)
+  else saved = store.create(fields)
+  return ok(null, '成功', {
+    Result: {
+      CostId: saved,
+      CostList: [
+        {
+          CostCenter: fields.CostCenter,
+          CostCenterId: fields.CostCenterId,
+          CostCenterType: fields.CostCenterType,
+        },
+      ],
+      ErrorRemindInfoList: [],
+    },
+  })
+}
+
 const S = 'scgy'
 
 export const mileageRoutes: Route[] = [
@@ -393,4 +591,6 @@ export const mileageRoutes: Route[] = [
   { module: S, address: 'mileage/computeMileage', handle: (ctx) => compute(ctx) },
   { module: S, address: 'mileage/updateTollFees', handle: updateTollFees },
   { module: S, address: 'mileage/resetMileage', handle: reset },
+  { module: S, address: 'mileage/mileageList', handle: mileageList },
+  { module: S, address: 'mileage-order/saveMileageOrder', handle: saveMileageOrder },
 ]

@@ -1,4 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
+import { saveMileageCost } from './mileage.ts'
 
 // Travel subsidies of the classic flow: the member's records by page and costed state, one
 // record with its days, and the days saved with their meal deductions.
@@ -235,8 +236,8 @@ export function subsidyRecordsOf(ctx: Ctx, ids: unknown): Rec[] {
 
 /**
  * Saves a travel-subsidy cost: the amount must be the records' sum, all of one application and
- * not in another cost; the records count as costed from then on. A mileage cost has no records
- * in this stand-in and is refused.
+ * not in another cost; the records count as costed from then on. A mileage cost is saved from
+ * its trips.
  */
 export function saveSubsidyCost(
   ctx: Ctx,
@@ -247,6 +248,7 @@ export function saveSubsidyCost(
   },
 ) {
   const p = ctx.params
+  if (Number(p.SourceType) === 2) return saveMileageCost(ctx, store)
   if (Number(p.SourceType) !== 1) {
     return fail('2000', byLanguage(ctx, '里程记录不存在', 'No such mileage record'))
   }

@@ -42,6 +42,16 @@ const mileage = {
   yuanGuoLuFei: 'Original toll fee',
   beforetollfees: '￥{0}',
   qingTianXieXiuGaiJinE: 'Enter modified amount',
+  piLiangShengChengFeiYong: 'Batch Generate Expense',
+  piLiangDaYin: 'Batch Print',
+  quXiaoPiLiangXuanZe: 'Cancel Batch Selection',
+  zanWuLiChengXinXi: 'No mileage info',
+  tiaoBuTie: 'Subsidies',
+  daYinLianJieYiFuZhiChengGongQingNianTieZhiWangYeDiZhiJinHangDaYin:
+    'Print link copied successfully, paste to web address for printing',
+  haoDe: 'OK',
+  qiDian: 'Start point',
+  hangShiLuXian: 'Driving Route',
 } satisfies Record<string, string>
 
 export default mileage

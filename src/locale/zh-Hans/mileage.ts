@@ -41,6 +41,16 @@ const mileage = {
   yuanGuoLuFei: '原过路费',
   beforetollfees: '￥{0}',
   qingTianXieXiuGaiJinE: '请填写修改金额',
+  piLiangShengChengFeiYong: '批量生成费用',
+  piLiangDaYin: '批量打印',
+  quXiaoPiLiangXuanZe: '取消批量选择',
+  zanWuLiChengXinXi: '暂无里程信息',
+  tiaoBuTie: '条补贴',
+  daYinLianJieYiFuZhiChengGongQingNianTieZhiWangYeDiZhiJinHangDaYin:
+    '打印链接已复制成功，请粘贴至网页地址进行打印',
+  haoDe: '好的',
+  qiDian: '起点',
+  hangShiLuXian: '行驶路线',
 } satisfies Record<string, string>
 
 export default mileage

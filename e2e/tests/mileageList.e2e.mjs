@@ -1,0 +1,141 @@
+// Private-car mileage list: the one-application choice of a cost, the cost form's invoice rule
+// for mileage, the print link across applications and the route map.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { fileURLToPath } from 'node:url'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const OUT = process.env.E2E_OUT ?? 'e2e/.out'
+const picture = (name) =>
+  fileURLToPath(new URL(`../../server/static/app/bill/inv_${name}.jpg`, import.meta.url))
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const shown = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+const trip = (page, place) => shown(page, '[data-test="trip"]').filter({ hasText: place })
+
+async function open(page, hash) {
+  await page.evaluate((h) => {
+    location.hash = h
+  }, hash)
+}
+
+/** The cost form's "Upload invoice", album, one picture; recognition hands its invoices back. */
+async function addInvoices(page, name) {
+  await shown(page, '[data-test="upload"]').click()
+  const chooser = page.waitForEvent('filechooser')
+  await shown(page, '[data-test="album"]').click()
+  const explained = page.locator('.kit-fb-modal-confirm')
+  if (
+    await explained.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await explained.click()
+  await (await chooser).setFiles(picture(name))
+  const use = shown(page, '.invoice-identify__button')
+  await use.waitFor({ timeout: 20000 })
+  await use.click()
+  await page.waitForURL(/travel-subsidy\/edit-cost/)
+}
+
+test('mileage list: trips of one application make a cost of 120.00; invoices below it are refused', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await updateSettingsOf(page, { needTravelBill: true })
+  const calls = recordCalls(page)
+  await open(page, '#/pages/scgy/list')
+  await shown(page, '[data-test="trip"]').first().waitFor()
+  assert.equal(await shown(page, '[data-test="trip"]').count(), 10)
+  await shown(page, '[data-test="more"]').click()
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.kit-page:not(.kit-page--under) [data-test="trip"]').length > 10,
+  )
+  await shown(page, '[data-test="batchGenerate"]').click()
+  await trip(page, '2024-04-08').click()
+  // a trip of another application is barred while one of the first is chosen
+  await trip(page, '2024-04-16').click()
+  assert.match(
+    await trip(page, '2024-04-16').locator('[data-test="check"]').getAttribute('class'),
+    /is-barred/,
+  )
+  await trip(page, '2024-04-10').click()
+  assert.match(await shown(page, '[data-test="total"]').innerText(), /120\.00/)
+  assert.match(await shown(page, '[data-test="count"]').innerText(), /已选择\s*2\s*条补贴/)
+  await page.screenshot({ path: `${OUT}/mileage-list-generate.png`, fullPage: true })
+  await shown(page, '[data-test="footer-button"]').click()
+  await page.waitForURL(/travel-subsidy\/edit-cost\?from=detail&resourceType=2/)
+  await shown(page, '[data-test="amount"]').waitFor()
+  assert.equal((await shown(page, '[data-test="amount"]').innerText()).trim(), '120.00')
+  assert.equal(await shown(page, '[data-test="record"]').count(), 2)
+  await shown(page, '.datetime-picker span').first().click()
+  const sheet = page.locator('.van-picker:visible')
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+  // one usable invoice of 56.50 against 120.00
+  await addInvoices(page, 'mixed')
+  await shown(page, '.cost-button__item', { hasText: '保存' }).first().waitFor()
+  await shown(page, '.cost-button__item')
+    .filter({ hasText: /^\s*保存\s*$/ })
+    .click()
+  await expectToast(page, /发票总金额必须大于等于费用金额/)
+  await page.screenshot({ path: `${OUT}/mileage-cost-invoices-short.png`, fullPage: true })
+  assert.equal(calls.filter((c) => c.address.endsWith('CustomerBill/SaveCost')).length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('mileage list in English: one print link across applications; a trip opens its route map', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  await updateSettingsOf(page, { needTravelBill: true })
+  const calls = recordCalls(page)
+  await open(page, '#/pages/scgy/list')
+  await shown(page, '[data-test="trip"]').first().waitFor()
+  await shown(page, '[data-test="batchPrint"]').click()
+  assert.equal(await shown(page, '[data-test="batchGenerate"]').count(), 0)
+  assert.equal(
+    (await shown(page, '[data-test="batchPrint"]').innerText()).trim(),
+    'Cancel Batch Selection',
+  )
+  await trip(page, '2024-04-16').click()
+  await trip(page, '2024-04-08').click()
+  assert.match(await shown(page, '[data-test="total"]').innerText(), /105\.60/)
+  await page.screenshot({ path: `${OUT}/mileage-list-print-en.png`, fullPage: true })
+  await shown(page, '[data-test="footer-button"]').click()
+  await page
+    .locator('.kit-fb-modal-content', { hasText: 'Print link copied successfully' })
+    .waitFor()
+  const sent = calls.filter((c) => c.address.endsWith('mileage-order/saveMileageOrder'))
+  assert.equal(sent.length, 1)
+  assert.deepEqual(sent[0].body.mileageIds, [807, 805])
+  await page.locator('.kit-fb-modal-confirm', { hasText: 'OK' }).click()
+  await expectToast(page, /Copied Successfully/)
+  assert.equal(await shown(page, '[data-test="check"]').count(), 0)
+
+  await shown(page, '[data-test="tab"]').nth(1).click()
+  await trip(page, '2024-05-06').waitFor()
+  await trip(page, '2024-05-06').click()
+  await page.waitForURL(/scgy\/detail\?mileageId=801/)
+  await shown(page, '[data-test="to-map"]').click()
+  await page.waitForURL(/scgy\/map-container\?startPlaceId=/)
+  await shown(page, '.route-marker.is-end').waitFor()
+  assert.equal(await shown(page, '.route-marker').count(), 2)
+  assert.equal(await shown(page, '#amap polyline').count(), 1)
+  assert.match(await shown(page, '#panel').innerText(), /km · \d+ min/)
+  const entries = await shown(page, '[data-test="journey-entry"]').allInnerTexts()
+  assert.match(entries[0], /Start point[\s\S]*人民广场/)
+  assert.match(entries[1], /Destination[\s\S]*虹桥/)
+  await page.screenshot({ path: `${OUT}/mileage-route-map-en.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
