@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/locale/keys'
 import { toCents } from '@/utils/money'
 
 // A car order's status codes and what each means to the pages that follow an order: which panel
@@ -80,10 +81,10 @@ export const isEndedStatus = (status: number) => status >= 30 && status <= 32
 
 export interface OrderButton {
   type: number
-  key: string
+  key: MessageKey
 }
 
-const BUTTON_KEYS: Record<number, string> = {
+const BUTTON_KEYS: Record<number, MessageKey> = {
   40: 'lianXiSiJi',
   50: 'zaiXianKeFu',
   20: 'zaiCiYuDing',
@@ -110,7 +111,7 @@ export function orderButtons(codes: unknown, status: number): OrderButton[] {
 export const isBookAgain = (type: number) => type === 20 || type === 90 || type === 100
 
 export interface MoneySuffix {
-  key: string
+  key: MessageKey
   /** the member's own share, shown in the alert colour */
   amount?: number
 }
