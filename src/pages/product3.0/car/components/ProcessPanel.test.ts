@@ -198,3 +198,34 @@ describe('book again and the DiDi card', () => {
     expect(w.find('[data-test="didi-remind"]').exists()).toBe(shown)
   })
 })
+
+describe("the member's own position", () => {
+  it('is refreshed on every third reply while waiting, only with the permission held', async () => {
+    fake.android = { 'android.permission.ACCESS_FINE_LOCATION': 'granted' }
+    const w = open(
+      {
+        QueryOrderExt: order(1),
+        ConvertCoordinate: { Code: '0000', Data: { Coordinates: [{ Lon: 121.5, Lat: 31.2 }] } },
+      },
+      {},
+      { authorizedPermissions: { location: true } },
+    )
+    for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(3600)
+    await flushPromises()
+    expect(sent('QueryOrderExt').length).toBeGreaterThanOrEqual(4)
+    // calls 1 and 4 look; the second fix is where the first was, so it draws nothing new
+    expect(sent('ConvertCoordinate')).toEqual([expect.objectContaining({ GetTimes: 2 })])
+    const drawn = (w.emitted('handleMapDrawing') ?? []).map(([c]) => c as Rec)
+    expect(drawn.filter((c) => c.type === 'personal')).toEqual([
+      { type: 'personal', start: { LonLat: [121.5, 31.2] }, end: null },
+    ])
+  })
+
+  it('is not asked without the permission', async () => {
+    open({ QueryOrderExt: order(1) })
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    expect(sent('ConvertCoordinate')).toHaveLength(0)
+    expect(fake.modals).toHaveLength(0)
+  })
+})

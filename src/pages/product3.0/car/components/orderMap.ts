@@ -14,9 +14,10 @@ export interface MapDrawRequest {
     | 'reservation'
     | 'tripCancel'
     | 'tripend'
+    | 'personal'
   isStatusChange?: boolean
   start?: { Name?: string; LonLat: Point | null }
-  end?: { Name?: string; LonLat: Point | null }
+  end?: { Name?: string; LonLat: Point | null } | null
   carTypeLen?: number
   reservateDate?: string
 }
@@ -24,6 +25,19 @@ export interface MapDrawRequest {
 const rec = (v: unknown): Rec => (isRecord(v) ? v : {})
 const point = (lon: unknown, lat: unknown): Point | null =>
   Number(lon) && Number(lat) ? [Number(lon), Number(lat)] : null
+
+/** Where the member's own position is refreshed, and with which place beside it. */
+export function personalPlaceFor(data: Rec): { refresh: boolean; place: Point | null } {
+  const d = rec(data.orderDetail)
+  const driver = rec(data.driverDetail)
+  const status = Number(d.orderStatus)
+  if (status === 1 || status === 11) return { refresh: true, place: null }
+  if (status === 10) {
+    const known = !!point(driver.dlng, driver.dlat)
+    return { refresh: true, place: known ? point(d.fLon, d.fLat) : null }
+  }
+  return { refresh: false, place: null }
+}
 
 /** The commands for one reply, and the driver position to remember for the next. */
 export function mapCommandsFor(
