@@ -4,7 +4,7 @@
 // the demo rides of the others stay where they are.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from '../browser.mjs'
+import { launch, phonePage } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
@@ -240,6 +240,46 @@ test('a points ride: no use types, no provider tabs, IsUsePoint 1 and no DiDi pr
   assert.equal(inquiry.body.IsUsePoint, 1)
   assert.equal(await view.locator('[data-test="price-row"]', { hasText: 'DiDi' }).count(), 0)
   await shot(page, 'points')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('three rides under way, in Chinese: all three on the strip; the DiDi tab offers online service', async () => {
+  const { page, context, errors } = await phonePage(browser, {
+    locale: 'zh-CN',
+    geolocation: { longitude: 121.444263, latitude: 31.231488 },
+    permissions: ['geolocation'],
+  })
+  // the demo member without a phone number signs in by its back-login link
+  await page.goto(`${app}#/pages/index2.0/start?backlogintoken=nophone-backlogin-token`)
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  await page.evaluate((hash) => (location.hash = hash), PAGE)
+  await page.locator('.car-page').waitFor({ timeout: 10000 })
+  await page
+    .locator('.kit-fb-modal-confirm')
+    .click({ timeout: 5000 })
+    .catch(() => undefined)
+  const view = shown(page)
+  const entries = view.locator('[data-test="process-order"]')
+  await entries.nth(2).waitFor({ state: 'attached', timeout: 15000 })
+  assert.equal(await entries.count(), 3)
+  const texts = (await entries.allInnerTexts()).map((t) => t.replace(/\s+/g, ''))
+  assert.deepEqual(
+    texts.map((t) => t.slice(0, 2)),
+    ['1.', '2.', '3.'],
+  )
+  assert.ok(texts.some((t) => t.includes('需支付，点击支付')))
+  // one line: the entries sit side by side
+  const tops = await entries.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top))
+  assert.equal(new Set(tops.map(Math.round)).size, 1)
+  await shot(page, 'threeOrders')
+  await view.locator('[data-test="provider-tabs"]').getByText('滴滴企业版').click()
+  const empty = view.locator('[data-test="didi-empty"]')
+  await empty.waitFor({ timeout: 10000 })
+  assert.match(await empty.textContent(), /贵司尚未开通滴滴企业版/)
+  await empty.locator('[data-test="didi-way-left"]', { hasText: '在线客服' }).waitFor()
+  await empty.locator('[data-test="didi-way-right"]', { hasText: '立即极速打车' }).click()
+  await view.locator('[data-test="time-row"]').waitFor({ timeout: 5000 })
   assert.deepEqual(errors, [])
   await context.close()
 })

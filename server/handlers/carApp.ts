@@ -2,6 +2,7 @@ import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { getOrder, say } from '../orders/store.ts'
 import { fixture } from '../state.ts'
 import { carRoutes } from './car.ts'
+import { seedDemoRides } from './carOrders.ts'
 
 // The app car page's step 2 on top of the car service the web car page uses: the app's price
 // fields (supplier, charge type, DiDi's own entries), its demo destinations ("SELFPAY" 19 and 22
@@ -24,6 +25,7 @@ function original(address: string): (ctx: Ctx) => Promise<Result> {
 const baseQueryPrice = original('api/order/QueryPrice')
 const baseValidTravelStandard = original('api/order/ValidTravelStandard')
 const baseSubmitOrder = original('api/order/SubmitOrder')
+const baseBookingInfos = original('api/order/GetBookingInfosFast')
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
@@ -322,11 +324,21 @@ function fetchTicket(ctx: Ctx) {
   return ok({ WebAppEntryUrl: `${PROVIDER_ENTRY}?order=${encodeURIComponent(serial)}` })
 }
 
-// the car service's routes, with the three that the app's page asks differently taken over here
+// the demo member with three rides under way (waiting, driver coming, to pay): "CAR-3ORD"
+const THREE_ORDERS_MEMBER = 'M0007'
+const THREE_ORDERS = ['CAR-WAIT', 'CAR-S10', 'CAR-S30']
+
+async function bookingInfos(ctx: Ctx): Promise<Result> {
+  if (String(ctx.member?.MemberId ?? '') === THREE_ORDERS_MEMBER) seedDemoRides(ctx, THREE_ORDERS)
+  return baseBookingInfos(ctx)
+}
+
+// the car service's routes, with those that the app's page asks differently taken over here
 const takenOver: Route[] = [
   { module: 'car', address: 'api/order/QueryPrice', handle: queryPrice },
   { module: 'car', address: 'api/order/ValidTravelStandard', handle: validTravelStandard },
   { module: 'car', address: 'api/order/SubmitOrder', handle: submitOrder },
+  { module: 'car', address: 'api/order/GetBookingInfosFast', handle: bookingInfos },
 ]
 
 export const carAppRoutes: Route[] = [
