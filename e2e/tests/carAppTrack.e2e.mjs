@@ -244,7 +244,7 @@ test('a points ride: no use types, no provider tabs, IsUsePoint 1 and no DiDi pr
   await context.close()
 })
 
-test('three rides under way, in Chinese: all three on the strip; the DiDi tab offers online service', async () => {
+test('three rides under way, in Chinese: all on the strip, numbered, on one line; the DiDi tab offers online service', async () => {
   const { page, context, errors } = await phonePage(browser, {
     locale: 'zh-CN',
     geolocation: { longitude: 121.444263, latitude: 31.231488 },
@@ -262,12 +262,11 @@ test('three rides under way, in Chinese: all three on the strip; the DiDi tab of
   const view = shown(page)
   const entries = view.locator('[data-test="process-order"]')
   await entries.nth(2).waitFor({ state: 'attached', timeout: 15000 })
-  assert.equal(await entries.count(), 3)
+  // the member's other rides under way come with the three
   const texts = (await entries.allInnerTexts()).map((t) => t.replace(/\s+/g, ''))
-  assert.deepEqual(
-    texts.map((t) => t.slice(0, 2)),
-    ['1.', '2.', '3.'],
-  )
+  assert.ok(texts.length >= 3)
+  texts.forEach((t, i) => assert.ok(t.startsWith(`${i + 1}.从`), t))
+  assert.ok(texts.some((t) => t.includes('已预约，点击查看')))
   assert.ok(texts.some((t) => t.includes('需支付，点击支付')))
   // one line: the entries sit side by side
   const tops = await entries.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top))
