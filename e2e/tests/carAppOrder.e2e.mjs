@@ -147,7 +147,7 @@ test('prices read per supplier; nothing chosen calls nothing; a double tap order
   await page.locator('.project-confirm:visible').waitFor({ timeout: 8000 })
   await page.locator('.lq-confirm__btn--confirm:visible').dblclick()
   await shown(page)
-    .locator('[data-test="order-step"]', { hasText: 'Notifying driver...' })
+    .locator('[data-test="wait-status"]', { hasText: 'Notifying driver...' })
     .waitFor({
       timeout: 10000,
     })

@@ -231,6 +231,8 @@ test('the DiDi reminder after its delay hands over to the own entry; a plain-htt
         Car_InProgressOrder: 'CAR-WAIT',
         didiOrderParams: { OrderSerialNoFromJuHe: serial, isIncludeDidi: true, didiDelayTime: 1 },
       },
+      // the demo wait is older than the no-driver limit: seen 2 minutes after ordering instead
+      before: (p) => followClock(p, () => 120000),
     })
   const refused = await open('DIDI-HTTP')
   await refused.frame.locator('.didi-remind').waitFor({ timeout: 12000 })

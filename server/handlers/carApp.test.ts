@@ -93,4 +93,33 @@ describe('the app car stand-in', () => {
     expect((await call('api/didi/RePushDidiMember')).Code).toBe('0000')
     expect((await call('api/didi/RePushDidiMember')).Code).toBe('2000')
   })
+
+  it('DiDi tab: rules A, B (unusable) and C; its order names a usable rule; the ticket of an own ride', async () => {
+    const call = await member()
+    const rules = data(await call('api/didi/QueryDidiRegulations')).RegulationList as Rec[]
+    expect(rules.map((r) => [r.RegulationId, r.IsUsable])).toEqual([
+      ['RG-A', true],
+      ['RG-B', false],
+      ['RG-C', true],
+    ])
+    const order = {
+      SupplierType: 3,
+      PayerType: 0,
+      DepartmentId: 11,
+      RegulationId: 'RG-A',
+      ContacterInfo: { Phone: '13800138000' },
+    }
+    expect(data(await call('api/order/SubmitOrder', order)).WebAppEntryUrl).toMatch(/^https:/)
+    expect((await call('api/order/SubmitOrder', { ...order, RegulationId: 'RG-B' })).Code).toBe(
+      '2000',
+    )
+    expect((await call('api/order/SubmitOrder', { ...order, DepartmentId: 0 })).Code).toBe('2000')
+    const personal = { SupplierType: 3, PayerType: 1, ContacterInfo: { Phone: '13800138000' } }
+    expect((await call('api/order/SubmitOrder', personal)).Code).toBe('0000')
+    expect((await call('api/didi/FetchTicekt', { OrderSerialNo: 'NOPE' })).Code).toBe('2000')
+    await call('api/order/QueryOrderExt', { OrderSerialNo: 'CAR-S10' })
+    expect(data(await call('api/didi/FetchTicekt', { OrderSerialNo: 'CAR-S10' }))).toMatchObject({
+      WebAppEntryUrl: expect.stringMatching(/^https:\/\/es\.didi\.example\//),
+    })
+  })
 })

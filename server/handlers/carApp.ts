@@ -1,7 +1,8 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
-import { say } from '../orders/store.ts'
+import { getOrder, say } from '../orders/store.ts'
 import { fixture } from '../state.ts'
 import { carRoutes } from './car.ts'
+import { seedDemoRides } from './carOrders.ts'
 
 // The app car page's step 2 on top of the car service the web car page uses: the app's price
 // fields (supplier, charge type, DiDi's own entries), its demo destinations ("SELFPAY" 19 and 22
@@ -24,6 +25,7 @@ function original(address: string): (ctx: Ctx) => Promise<Result> {
 const baseQueryPrice = original('api/order/QueryPrice')
 const baseValidTravelStandard = original('api/order/ValidTravelStandard')
 const baseSubmitOrder = original('api/order/SubmitOrder')
+const baseBookingInfos = original('api/order/GetBookingInfosFast')
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
@@ -170,6 +172,9 @@ async function validTravelStandard(ctx: Ctx): Promise<Result> {
  */
 async function submitOrder(ctx: Ctx): Promise<Result> {
   const p = ctx.params
+  if (!isRec(p.AddressInfo) && Number(p.SupplierType) === DIDI && !p.OrderSerialNoFromJuHe) {
+    return didiTabOrder(ctx)
+  }
   if (!isRec(p.AddressInfo)) return baseSubmitOrder(ctx)
   const address = isRec(p.AddressInfo) ? p.AddressInfo : {}
   if (!String(address.StartAddress ?? '') || !String(address.EndAddress ?? '')) {
@@ -188,6 +193,25 @@ async function submitOrder(ctx: Ctx): Promise<Result> {
   // a destination named "HTTP" is answered by a provider without https
   const insecure = String(address.EndAddress).includes('HTTP')
   return ok({ WebAppEntryUrl: insecure ? INSECURE_ENTRY : PROVIDER_ENTRY })
+}
+
+/** An order of the DiDi tab: DiDi's page takes the places; business rides name a usable rule. */
+function didiTabOrder(ctx: Ctx): Result {
+  const p = ctx.params
+  const contact = isRec(p.ContacterInfo) ? p.ContacterInfo : {}
+  if (!/^1\d{10}$/.test(String(contact.Phone ?? ''))) {
+    return fail('2000', say(ctx, { zh: '联系人手机号有误', en: 'The contact phone is not valid' }))
+  }
+  if (Number(p.PayerType) !== 1) {
+    const rule = RULES.find((r) => r.RegulationId === String(p.RegulationId ?? ''))
+    if (!rule || !rule.IsUsable) {
+      return fail('2000', say(ctx, { zh: '用车制度不可用', en: 'The car policy cannot be used' }))
+    }
+    if (!Number(p.DepartmentId)) {
+      return fail('2000', say(ctx, { zh: '请选择所属部门', en: 'Select department' }))
+    }
+  }
+  return ok({ WebAppEntryUrl: PROVIDER_ENTRY })
 }
 
 function syncApprovalInfo(ctx: Ctx) {
@@ -232,15 +256,95 @@ function rePushDidiMember(ctx: Ctx) {
   return ok(true)
 }
 
-// the car service's routes, with the three that the app's page asks differently taken over here
+const RULES = [
+  {
+    RegulationId: 'RG-A',
+    RegulationName: { zh: '日常办公用车', en: 'Office rides' },
+    SceneType: 1,
+    NeedTravelForm: 0,
+    IsReasonRequired: true,
+    IsTemporaryForBusinessTrip: false,
+    IsUsable: true,
+  },
+  {
+    RegulationId: 'RG-B',
+    RegulationName: { zh: '加班用车（已停用）', en: 'Overtime rides (suspended)' },
+    SceneType: 2,
+    NeedTravelForm: 0,
+    IsReasonRequired: false,
+    IsTemporaryForBusinessTrip: false,
+    IsUsable: false,
+  },
+  {
+    RegulationId: 'RG-C',
+    RegulationName: { zh: '差旅用车', en: 'Business trip rides' },
+    SceneType: 96,
+    NeedTravelForm: 1,
+    IsReasonRequired: false,
+    IsTemporaryForBusinessTrip: true,
+    IsUsable: true,
+  },
+]
+
+// members the enterprise's DiDi account does not serve: not joined yet, or no DiDi contract
+const NO_DIDI: Record<string, { code: string; msg: { zh: string; en: string } }> = {
+  M0002: {
+    code: '3001',
+    msg: {
+      zh: '您还未加入企业滴滴，请获取加入短信后完成加入',
+      en: 'You have not joined the enterprise DiDi account; get the join SMS to join',
+    },
+  },
+  M0007: {
+    code: '2001',
+    msg: {
+      zh: '贵司尚未开通滴滴企业版',
+      en: 'Your company has no DiDi Enterprise contract',
+    },
+  },
+}
+
+/** The enterprise's DiDi rules: A and C usable, B suspended. */
+function queryDidiRegulations(ctx: Ctx) {
+  const refused = NO_DIDI[String(ctx.member?.MemberId ?? '')]
+  if (refused) return fail(refused.code, say(ctx, refused.msg))
+  return ok({
+    RegulationList: RULES.map((r) => ({ ...r, RegulationName: say(ctx, r.RegulationName) })),
+  })
+}
+
+/** DiDi's own page for a ride of the member's. */
+function fetchTicket(ctx: Ctx) {
+  const serial = String(ctx.params.OrderSerialNo ?? '')
+  if (!serial) return fail('2000', '订单号为空！')
+  const order = getOrder(ctx, serial)
+  if (!order || order.ProductType !== 7) {
+    return fail('2000', say(ctx, { zh: '订单不存在', en: 'No such order' }))
+  }
+  return ok({ WebAppEntryUrl: `${PROVIDER_ENTRY}?order=${encodeURIComponent(serial)}` })
+}
+
+// the demo member with three rides under way (waiting, driver coming, to pay): "CAR-3ORD"
+const THREE_ORDERS_MEMBER = 'M0007'
+const THREE_ORDERS = ['CAR-WAIT', 'CAR-S10', 'CAR-S30']
+
+async function bookingInfos(ctx: Ctx): Promise<Result> {
+  if (String(ctx.member?.MemberId ?? '') === THREE_ORDERS_MEMBER) seedDemoRides(ctx, THREE_ORDERS)
+  return baseBookingInfos(ctx)
+}
+
+// the car service's routes, with those that the app's page asks differently taken over here
 const takenOver: Route[] = [
   { module: 'car', address: 'api/order/QueryPrice', handle: queryPrice },
   { module: 'car', address: 'api/order/ValidTravelStandard', handle: validTravelStandard },
   { module: 'car', address: 'api/order/SubmitOrder', handle: submitOrder },
+  { module: 'car', address: 'api/order/GetBookingInfosFast', handle: bookingInfos },
 ]
 
 export const carAppRoutes: Route[] = [
   ...carRoutes.map((r) => takenOver.find((t) => t.address === r.address) ?? r),
   { module: 'car', address: 'api/didi/SyncApprovalInfo', handle: syncApprovalInfo },
   { module: 'car', address: 'api/didi/RePushDidiMember', handle: rePushDidiMember },
+  { module: 'car', address: 'api/didi/QueryDidiRegulations', handle: queryDidiRegulations },
+  { module: 'car', address: 'api/didi/FetchTicekt', handle: fetchTicket },
 ]

@@ -98,6 +98,11 @@ describe('the demo rides', () => {
     ['CAR-S10', 10, [40, 50, 60]],
     ['CAR-S30', 30, [30, 50]],
     ['CAR-C45', 45, [50, 20]],
+    ['CAR-S41', 41, [50, 20]],
+    ['CAR-S42', 42, [50, 20]],
+    ['CAR-S43', 43, [50, 20]],
+    ['CAR-S44', 44, [50, 20]],
+    ['CAR-S45', 45, [50, 20]],
   ])('%s stays in status %i', async (serial, code, buttons) => {
     const first = await status(serial)
     later(600)

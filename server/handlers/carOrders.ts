@@ -518,6 +518,11 @@ function demoRide(ctx: Ctx, serial: string): StoredOrder | null {
   return createOrder(ctx, { ...seeded, OrderSerialNo: serial })
 }
 
+/** The demo rides made the member's own at once, as if the member had opened each. */
+export function seedDemoRides(ctx: Ctx, serials: string[]): void {
+  for (const serial of serials) if (!getOrder(ctx, serial)) demoRide(ctx, serial)
+}
+
 export const carOrderRoutes: Route[] = [
   { module: 'car', address: 'api/order/QueryOrderExt', handle: queryOrderExt },
   { module: 'car', address: 'api/order/GetCancelConsume', handle: getCancelConsume },

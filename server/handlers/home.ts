@@ -57,7 +57,8 @@ function config(state: ServerState): HomeConfig {
 /** The enterprise settings of the caller's company. */
 function enterpriseConfigs(ctx: Ctx): ConfigEntry[] {
   const home = config(ctx.state)
-  return [...home.enterpriseConfigs, ...(home.memberConfigs?.[ctx.member?.MemberId ?? ''] ?? [])]
+  // a member's own company setting comes first, so it stands for the default one of its type
+  return [...(home.memberConfigs?.[ctx.member?.MemberId ?? ''] ?? []), ...home.enterpriseConfigs]
 }
 
 /** Whether the caller's company has the setting of that type switched on. */

@@ -7,6 +7,7 @@ import approval from './approval'
 import booking from './booking'
 import car from './car'
 import carPage from './carPage'
+import carOrderPanel from './carOrderPanel'
 import city from './city'
 import expense from './expense'
 import expenseBills from './expenseBills'
@@ -77,6 +78,7 @@ const englishMessages = {
   ...booking,
   ...car,
   ...carPage,
+  ...carOrderPanel,
   ...city,
   ...expense,
   ...expenseBills,

@@ -6,6 +6,7 @@ import approval from './approval'
 import booking from './booking'
 import car from './car'
 import carPage from './carPage'
+import carOrderPanel from './carOrderPanel'
 import city from './city'
 import expense from './expense'
 import expenseBills from './expenseBills'
@@ -76,6 +77,7 @@ const chineseMessages = {
   ...booking,
   ...car,
   ...carPage,
+  ...carOrderPanel,
   ...city,
   ...expense,
   ...expenseBills,

@@ -23,21 +23,7 @@ const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v
 export const NOT_BUILT = '该功能暂未开放'
 
 /** The car service's order status codes (`orderStatus` of the status record). */
-export const CarOrderStatus = {
-  undetermined: -1,
-  awaitingApproval: 0,
-  waiting: 1,
-  onTheWay: 10,
-  arrived: 11,
-  inTrip: 12,
-  toPay: 30,
-  ended: 31,
-  timedOut: 41,
-  cancelledEarly: 42,
-  cancelled: 43,
-  driverCancelled: 44,
-  cancelledInTrip: 45,
-} as const
+export { CarOrderStatus } from '@/utils/carOrder'
 
 /** The order insurance card of the waiting and the tracking view. */
 export interface InsuranceCard {

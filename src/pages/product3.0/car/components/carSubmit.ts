@@ -97,7 +97,7 @@ export function addressInfo(start: Rec, end: Rec): Rec {
   }
 }
 
-const idOf = (v: unknown): unknown => (isRecord(v) ? (v.id ?? v.selectId ?? 0) : 0) || 0
+export const idOf = (v: unknown): unknown => (isRecord(v) ? (v.id ?? v.selectId ?? 0) : 0) || 0
 
 export interface DidiBodyInput {
   useType: Rec

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import CancelReasonPopup from './CancelReasonPopup.vue'
+import CostDetailsPopup from './CostDetailsPopup.vue'
+import ProcessOrderScroll from './ProcessOrderScroll.vue'
+
+const Popup = {
+  emits: ['ok'],
+  methods: { openPopup() {}, closePopup() {} },
+  template: '<div><slot /><button data-test="ok" @click="$emit(\'ok\')" /></div>',
+}
+// toasts show 60 ms after they are asked for
+const toastsShown = () => new Promise((r) => setTimeout(r, 80))
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('the strip of orders in progress', () => {
+  const item = (n: number, ProcessType: number) => ({
+    OrderSerialNo: `C${n}`,
+    StartName: `S${n}`,
+    EndName: `E${n}`,
+    ProcessType,
+  })
+  it('draws nothing for an empty list', () => {
+    const w = mountPage(ProcessOrderScroll, { mount: { props: { ProcessOrderList: [] } } })
+    expect(w.find('[data-test="process-orders"]').exists()).toBe(false)
+  })
+
+  it('numbers every order on one line with its state and action; a tap hands the order on', async () => {
+    const list = [item(1, 1), item(2, 2), item(3, 3)]
+    const w = mountPage(ProcessOrderScroll, { mount: { props: { ProcessOrderList: list } } })
+    const entries = w.findAll('[data-test="process-order"]')
+    expect(entries).toHaveLength(3)
+    expect(entries[0]!.text()).toContain('index_1Cong|1')
+    expect(entries[2]!.text()).toContain('Itemprocesstype_1|xuZhiFu,zhiFu')
+    expect(entries[1]!.text()).toContain('Itemprocesstype_1|yiKaiShi,chaKan')
+    await entries[2]!.trigger('click')
+    expect(w.emitted('orderClick')).toEqual([[list[2]]])
+  })
+})
+
+describe('the cancel reason popup', () => {
+  const list = [
+    {
+      TypeInfo: 'Mine',
+      CancelReasonDetails: [
+        { CancelReasonId: 7, CancelReasonDesc: 'Plans changed' },
+        { CancelReasonId: 8, CancelReasonDesc: 'Too far' },
+      ],
+    },
+  ]
+  it('confirming without a reason only toasts; after choosing 7 it emits 7 and stays open', async () => {
+    const w = mountPage(CancelReasonPopup, {
+      stubs: { LqPopup: Popup },
+      mount: { props: { list } },
+    })
+    await w.find('[data-test="ok"]').trigger('click')
+    await toastsShown()
+    expect(fake.toasts).toEqual(['qingXuanZeQuXiaoYuanYin'])
+    expect(w.emitted('confirm')).toBeUndefined()
+    await w.findAll('[data-test="cancel-reason"]')[0]!.trigger('click')
+    // a new list keeps the choice
+    await w.setProps({ list: [...list] })
+    await w.find('[data-test="ok"]').trigger('click')
+    expect(w.emitted('confirm')).toEqual([['7']])
+  })
+})
+
+describe('the cost details', () => {
+  it('shows the total, the shares and the fare; without fee lines only those and the note', () => {
+    const result = { orderDetail: { totalPrice: 58, CompanyPaid: 50, PersonalPaid: 8 } }
+    const w = mountPage(CostDetailsPopup, {
+      stubs: { LqPopup: Popup },
+      mount: { props: { result } },
+    })
+    const text = w.text()
+    expect(text).toContain('price|58')
+    expect(text).toContain('qiYeZhiFuPrice_0_geRenZhiFuPrice_1|50,8')
+    expect(text).toContain('gongDuoShaoQian|58')
+    expect(w.findAll('.is-bill')).toHaveLength(0)
+  })
+})
