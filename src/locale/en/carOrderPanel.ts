@@ -28,7 +28,6 @@ const carOrderPanel = {
   yuGuFeiYongJinAnPingTaiZhiDingLuXianJiSuanDeChuRuoNinRangSiJiGaiBianLuXianJiangAnShiJiLuXianShouFei:
     '*Estimated cost based on platform route. Actual fare applies if route changed.',
   quXiaoGuiZe: 'Cancellation rules:',
-  tongGuo: 'Approved',
   zanWuSiJiXinXi: 'No driver info',
   dangQianDuzLanQiHuanJingBuZhiChi: 'The current browser environment does not support it',
   duzLanQiZanBuZhiChi: 'Not supported by this browser yet',

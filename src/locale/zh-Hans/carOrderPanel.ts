@@ -28,7 +28,6 @@ const carOrderPanel = {
   yuGuFeiYongJinAnPingTaiZhiDingLuXianJiSuanDeChuRuoNinRangSiJiGaiBianLuXianJiangAnShiJiLuXianShouFei:
     '*预估费用仅按平台指定路线计算得出，若您让司机改变路线，将按实际路线收费',
   quXiaoGuiZe: '取消规则：',
-  tongGuo: '通过',
   zanWuSiJiXinXi: '暂无司机信息',
   dangQianDuzLanQiHuanJingBuZhiChi: '当前浏览器环境不支持',
   duzLanQiZanBuZhiChi: '浏览器暂不支持',
