@@ -7,6 +7,7 @@ import approval from './approval'
 import booking from './booking'
 import car from './car'
 import carPage from './carPage'
+import carBooking from './carBooking'
 import city from './city'
 import expense from './expense'
 import expenseBills from './expenseBills'
@@ -67,6 +68,7 @@ const englishMessages = {
   ...booking,
   ...car,
   ...carPage,
+  ...carBooking,
   ...city,
   ...expense,
   ...expenseBills,

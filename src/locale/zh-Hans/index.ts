@@ -6,6 +6,7 @@ import approval from './approval'
 import booking from './booking'
 import car from './car'
 import carPage from './carPage'
+import carBooking from './carBooking'
 import city from './city'
 import expense from './expense'
 import expenseBills from './expenseBills'
@@ -66,6 +67,7 @@ const chineseMessages = {
   ...booking,
   ...car,
   ...carPage,
+  ...carBooking,
   ...city,
   ...expense,
   ...expenseBills,

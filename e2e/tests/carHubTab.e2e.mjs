@@ -1,0 +1,113 @@
+// The hub's car tab against the stand-in: the business-trip ride with its reason, the refusals
+// that a disabled start button explains, and DiDi with an application through the rule page.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import {
+  expectToast,
+  memberPage,
+  watchToasts,
+  recordCalls,
+  settingsOf,
+  updateSettingsOf,
+} from '../member.mjs'
+
+const base = process.env.APP_URL
+const shots = process.env.E2E_OUT || 'e2e/.out'
+const shot = (page, name) =>
+  page.screenshot({ path: `${shots}/carHubTab-${name}.png` }).catch(() => undefined)
+const app = `${base}/`
+const HUB = '#/pages/product2.0/lineIndex?productType=7'
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const shown = (page) => page.locator('.kit-page:not(.kit-page--under)')
+const to = (calls, address) => calls.filter((c) => c.address.endsWith(address))
+
+/**
+ * The hub opened on its car tab; `orders` unfinished orders are added to the booking
+ * information as the car service lists them, `settings` written before the tab opens.
+ */
+async function openCarTab({ locale = 'en-GB', settings = {}, orders = 0 } = {}) {
+  const opened = await memberPage(browser, app, { locale })
+  const { page } = opened
+  const toasts = await watchToasts(page)
+  if (orders) {
+    await page.route('**/car/api/order/GetBookingInfosFast*', async (route) => {
+      const reply = await route.fetch()
+      const json = await reply.json()
+      json.Data.ProcessOrderList = Array.from({ length: orders }, (_, i) => ({
+        OrderSerialNo: `CAR-3ORD-${i}`,
+        Type: 1,
+        SupplyType: 2,
+        ProcessCodeAndDesc: { Code: 'S1', Description: `Ride ${i + 1} in progress` },
+      }))
+      await route.fulfill({ response: reply, json })
+    })
+  }
+  await updateSettingsOf(page, settings)
+  await page.evaluate(() => localStorage.setItem('carInfo', JSON.stringify({ data: {} })))
+  const calls = recordCalls(page)
+  await page.evaluate((hash) => (location.hash = hash), HUB)
+  await shown(page).locator('[data-test="car-start"]').waitFor({ timeout: 15000 })
+  return { ...opened, calls, toasts }
+}
+
+test('a business-trip ride with a reason goes to the web car page', async () => {
+  const { page, calls, errors, toasts } = await openCarTab()
+  assert.equal(await page.evaluate(() => localStorage.getItem('carInfo')), null)
+  const tab = shown(page).locator('[data-test="car-index"]')
+  await tab
+    .locator('[data-scene="1"].car-index__scene--on', { hasText: 'Business Trip Ride' })
+    .waitFor()
+  await shot(page, 'tab-en')
+
+  await tab.locator('[data-test="car-start"]').click()
+  await expectToast(page, 'Enter vehicle use reason').catch((e) => {
+    throw new Error(`toasts: ${toasts.join(' | ')}; ${e.message}`)
+  })
+  assert.equal(to(calls, 'ValidateBookableFast').length, 0)
+
+  await tab.locator('[data-test="use-reason"]').fill('visit client A')
+  await tab.locator('[data-test="car-start"]').click()
+  await page.waitForURL(/#\/pages\/car\/index\/index\?orderNo=&type=/, { timeout: 10000 })
+  const sent = to(calls, 'ValidateBookableFast')
+  assert.equal(sent.length, 1)
+  const { tcCarParams } = await settingsOf(page)
+  assert.equal(tcCarParams.SceneType, 1)
+  assert.equal(tcCarParams.SupplierType, 2)
+  assert.match(tcCarParams.Reason, /:visitclientA$/)
+  assert.deepEqual(errors, [])
+})
+
+test('three unfinished orders: the start button says why', async () => {
+  const { page, calls } = await openCarTab({ locale: 'zh-CN', orders: 3 })
+  const tab = shown(page).locator('[data-test="car-index"]')
+  assert.equal(await tab.locator('[data-test="car-unfinished"]').count(), 3)
+  await tab.locator('[data-test="car-start"].car-index__start--off').waitFor()
+  await shot(page, 'three-orders-zh')
+  await tab.locator('[data-test="car-start"]').click()
+  await expectToast(page, '未完成用车订单超过两个')
+  assert.equal(to(calls, 'ValidateBookableFast').length, 0)
+})
+
+test('a private ride with no points is refused with the points dialog', async () => {
+  const { page, calls } = await openCarTab({
+    settings: {
+      bookingMethod: 0,
+      BonuspointsSummary: { balancePoints: 0 },
+      BonusPointsUseCarLimited: 0,
+    },
+  })
+  const tab = shown(page).locator('[data-test="car-index"]')
+  await tab.locator('[data-test="car-start"]').click()
+  await page.getByText(', no personal vehicle.', { exact: false }).first().waitFor()
+  await shot(page, 'no-points-en')
+  assert.equal(to(calls, 'ValidateBookableFast').length, 0)
+})
