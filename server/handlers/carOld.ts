@@ -16,12 +16,35 @@ const BLOCKED_REASON = 'BLOCK'
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
-function appSubmit(): (ctx: Ctx) => Promise<Result> {
-  const route = carAppRoutes.find((r) => r.address === 'api/order/SubmitOrder')
-  if (!route) throw new Error('no car route api/order/SubmitOrder')
+function carRoute(address: string): (ctx: Ctx) => Promise<Result> {
+  const route = carAppRoutes.find((r) => r.address === address)
+  if (!route) throw new Error(`no car route ${address}`)
   return async (ctx) => route.handle(ctx)
 }
-const baseSubmitOrder = appSubmit()
+const baseSubmitOrder = carRoute('api/order/SubmitOrder')
+const fastBookingInfos = carRoute('api/order/GetBookingInfosFast')
+
+/** The older page's booking information: the fast one with the fields only it reads. */
+async function getBookingInfos(ctx: Ctx): Promise<Result> {
+  const reply = await fastBookingInfos(ctx)
+  if (reply.code !== '0000' || !isRec(reply.data)) return reply
+  const data = reply.data
+  const providers = Array.isArray(data.SupplierTypeInfos) ? (data.SupplierTypeInfos as Rec[]) : []
+  return ok({
+    ...data,
+    DefaultSupplierType: AGGREGATED,
+    SupplierTypes: providers.map((p) => p.SupplierType),
+    NeedTravelForm: 1,
+    NeedTravelFormUseType: [1],
+    NotifyTips: say(ctx, {
+      zh: '节假日用车高峰，请提前预约',
+      en: 'Rides are busy over the holidays; book ahead',
+    }),
+    DepartmentInfoList: [
+      { DepartmentId: 12, DepartmentName: say(ctx, { zh: '研发中心', en: 'R&D Center' }) },
+    ],
+  })
+}
 
 /** What every order body of the older road must carry; a refusal's text, or empty. */
 function bodyFault(ctx: Ctx): string {
@@ -136,6 +159,7 @@ function fetchTicket(ctx: Ctx) {
 }
 
 export const carOldRoutes: Route[] = [
+  { module: 'car', address: 'api/order/GetBookingInfos', handle: getBookingInfos },
   { module: 'car', address: 'api/order/ValidateBookableFast', handle: validateBookableFast },
   { module: 'car', address: 'api/order/SubmitOrder', handle: submitOrder },
   { module: 'car', address: 'api/didi/QueryDidiRegulations', handle: queryDidiRegulations },

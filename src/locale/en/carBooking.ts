@@ -1,5 +1,6 @@
 // English texts of the older car booking road (hub car tab, home car card, the older booking page).
 const carBooking = {
+  fuWuPingTai: 'Service Platform',
   kaiShiYongChe: 'Start Ride',
   chuChaYongChe: 'Business Trip Ride',
   gongZuoDiYongChe: 'Work Location Car',
