@@ -30,6 +30,18 @@ after(async () => {
 const shown = (page) => page.locator('.kit-page:not(.kit-page--under)')
 const to = (calls, address) => calls.filter((c) => c.address.endsWith(address))
 
+/** Picks the first project the company asks for on the cost fields. */
+async function pickProject(page, tab) {
+  await tab
+    .locator('.cost-module__field', { hasText: /Project/ })
+    .locator('.cost-module__row')
+    .click()
+  await page.waitForURL(/costModule\/select/)
+  await page.locator('.cost-select__row:visible').first().click()
+  await page.locator('.cost-select__confirm:visible').click()
+  await page.waitForURL(/lineIndex/)
+}
+
 /**
  * The hub opened on its car tab; `orders` unfinished orders are added to the booking
  * information as the car service lists them, `settings` written before the tab opens.
@@ -69,8 +81,16 @@ test('a business-trip ride with a reason goes to the web car page', async () => 
   await shot(page, 'tab-en')
 
   await tab.locator('[data-test="car-start"]').click()
-  await expectToast(page, 'Enter vehicle use reason').catch((e) => {
-    throw new Error(`toasts: ${toasts.join(' | ')}; ${e.message}`)
+  // the company asks the project first, then the reason
+  await expectToast(page, /Select Project/)
+  await pickProject(page, tab)
+  await tab.locator('[data-test="car-start"]').click()
+  await expectToast(page, 'Enter vehicle use reason').catch(async (e) => {
+    await shot(page, 'debug-after-click')
+    const body = await page.evaluate(() => document.body.innerText.slice(-600))
+    throw new Error(
+      `toasts: ${toasts.join(' | ')}; errors: ${errors.join(' | ')}; body: ${body}; ${e.message}`,
+    )
   })
   assert.equal(to(calls, 'ValidateBookableFast').length, 0)
 
@@ -107,7 +127,56 @@ test('a private ride with no points is refused with the points dialog', async ()
   })
   const tab = shown(page).locator('[data-test="car-index"]')
   await tab.locator('[data-test="car-start"]').click()
-  await page.getByText(', no personal vehicle.', { exact: false }).first().waitFor()
+  await page
+    .getByText(', no personal vehicle.', { exact: false })
+    .first()
+    .waitFor({ timeout: 8000 })
+    .catch(async (e) => {
+      await shot(page, 'debug-private')
+      throw new Error(`${JSON.stringify((await settingsOf(page)).BonuspointsSummary)} ${e.message}`)
+    })
   await shot(page, 'no-points-en')
   assert.equal(to(calls, 'ValidateBookableFast').length, 0)
+})
+
+test('DiDi with an application: the rule page orders with its approval and the provider page opens', async () => {
+  const { page, calls, errors } = await openCarTab({ locale: 'zh-CN' })
+  const tab = shown(page).locator('[data-test="car-index"]')
+  await tab.locator('[data-provider="3"]').click()
+  await tab.locator('[data-test="didi-rule"]').waitFor()
+  await tab.locator('[data-test="application"]').click()
+  const cards = page.locator('.apply-bill__card:visible')
+  await cards.first().waitFor({ timeout: 10000 })
+  await cards.first().click()
+  await page.locator('.apply-bill__confirm.is-active:visible').click()
+  await page.waitForURL(/lineIndex/)
+  await tab.locator('[data-test="use-reason"]').fill('拜访客户')
+  await tab.locator('[data-test="car-start"]').click()
+  const project = await page
+    .locator('.kit-fb-toast-title', { hasText: /项目/ })
+    .first()
+    .waitFor({ timeout: 3000 })
+    .then(
+      () => true,
+      () => false,
+    )
+  if (project) {
+    await pickProject(page, tab)
+    await tab.locator('[data-test="car-start"]').click()
+  }
+  await page.waitForURL(/pages\/car\/didi\/checkUseType/, { timeout: 10000 }).catch(async (e) => {
+    await shot(page, 'debug-didi')
+    throw e
+  })
+  await shot(page, 'didi-rules-zh')
+  await page.locator('[data-test="rule-book"]:visible').first().click()
+  await page.waitForURL(/pages\/car\/didi\/ios/, { timeout: 10000 })
+  const order = to(calls, 'order/SubmitOrder').at(-1)
+  assert.ok(order.body.DdApprovalInfo.ApprovalId)
+  assert.ok(order.body.DdApprovalInfo.RuleId)
+  assert.equal(order.body.SupplierType, 3)
+  await page.locator('.kit-page:not(.kit-page--under) iframe').waitFor({ timeout: 10000 })
+  const src = await page.locator('.kit-page:not(.kit-page--under) iframe').getAttribute('src')
+  assert.match(src, /^https:\/\/es\.didi\.example\//)
+  assert.deepEqual(errors, [])
 })

@@ -252,7 +252,7 @@ export const carBookingMixin = defineComponent({
         Name: a.TravelPassenger,
         TogetherPassengers: a.TogetherPassengers,
       }))
-      this.applyId = chosen.map((a) => a.Id ?? a.ExternalOrderId)
+      this.applyId = chosen.map((a) => a.ProcessInstanceId ?? a.Id)
       this.IsMatchTravel = chosen.every((a) => a.IsMatchTravel !== false)
     },
 
@@ -457,7 +457,7 @@ export const carBookingMixin = defineComponent({
         const chosen = list<Rec>(GetSettings().applyData)
         if (chosen.length) {
           this.instanceList = chosen
-          this.applyId = [chosen[0]!.Id ?? chosen[0]!.ExternalOrderId]
+          this.applyId = [chosen[0]!.ProcessInstanceId ?? chosen[0]!.Id]
         }
         this.$emit('changePlatForm')
       })
