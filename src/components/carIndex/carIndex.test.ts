@@ -162,6 +162,51 @@ describe('the hub car tab', () => {
   })
 })
 
+describe('the tab on the private and DiDi roads', () => {
+  it.each([
+    ['no points, no limit', 0, 0, true],
+    ['below the limit', 50, 100, true],
+    ['at the limit', 100, 100, false],
+  ])('a private ride with %s', async (_c, balance, limit, refused) => {
+    const w = mountTab(
+      {},
+      {
+        bookingMethod: 0,
+        BonuspointsSummary: { balancePoints: balance },
+        BonusPointsUseCarLimited: limit,
+      },
+    )
+    await flushPromises()
+    await w.find('[data-test="car-start"]').trigger('click')
+    await flushPromises()
+    const dialog = fake.modals.find((m) => String(m.content).includes('wuFaYinSiYongChe'))
+    expect(!!dialog).toBe(refused)
+    expect(fake.to('ValidateBookableFast')).toHaveLength(refused ? 0 : 1)
+    if (!refused) expect(fake.lastTo('ValidateBookableFast').body).toMatchObject({ PayerType: 1 })
+  })
+
+  it('DiDi with an application goes to the rule page with the body saved', async () => {
+    const w = mountTab({}, { applyData: [] })
+    await flushPromises()
+    await w.find('[data-provider="3"]').trigger('click')
+    await flushPromises()
+    fake.setSettings({
+      ...stored(),
+      applyData: [{ ProcessInstanceId: 'SQ1', TravelPassenger: 'Zhang' }],
+    })
+    ;(w.vm as unknown as { onShowHandle(): void }).onShowHandle()
+    await flushPromises()
+    await w.find('[data-test="car-start"]').trigger('click')
+    await flushPromises()
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/car/didi/checkUseType')
+    expect(stored().tcCarParams).toMatchObject({
+      SupplierType: 3,
+      RegulationId: 'RG-1',
+      ExternalBusinessOrderIds: ['SQ1'],
+    })
+  })
+})
+
 describe('the car booking rules', () => {
   it.each([
     ['remembered and offered', [2, 3], 3, 3],
