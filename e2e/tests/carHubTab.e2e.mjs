@@ -33,7 +33,7 @@ const to = (calls, address) => calls.filter((c) => c.address.endsWith(address))
 /** Picks the first project the company asks for on the cost fields. */
 async function pickProject(page, tab) {
   await tab
-    .locator('.cost-module__field', { hasText: /Project/ })
+    .locator('.cost-module__field', { hasText: /Project|项目/ })
     .locator('.cost-module__row')
     .click()
   await page.waitForURL(/costModule\/select/)
@@ -129,7 +129,16 @@ test('DiDi with an application: the rule page orders with its approval and the p
   await cards.first().click()
   await page.locator('.apply-bill__confirm.is-active:visible').click()
   await page.waitForURL(/lineIndex/)
-  await tab.locator('[data-test="application"]', { hasText: /SQ|CC|出差/ }).waitFor()
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').applyData?.length > 0,
+  )
+  await page.waitForTimeout(800)
+  const chosen = (await settingsOf(page)).applyData
+  const rowText = await tab.locator('[data-test="application"]').innerText()
+  assert.ok(
+    !rowText.includes('请选择出差申请单'),
+    `${JSON.stringify(chosen).slice(0, 300)} | ${rowText}`,
+  )
   await shot(page, 'didi-application-zh')
   await tab.locator('[data-test="use-reason"]').fill('拜访客户')
   await tab.locator('[data-test="car-start"]').click()
