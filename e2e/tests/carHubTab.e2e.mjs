@@ -46,8 +46,8 @@ async function pickProject(page, tab) {
  * The hub opened on its car tab; `orders` unfinished orders are added to the booking
  * information as the car service lists them, `settings` written before the tab opens.
  */
-async function openCarTab({ locale = 'en-GB', settings = {}, orders } = {}) {
-  const opened = await memberPage(browser, app, { locale })
+async function openCarTab({ locale = 'en-GB', settings = {}, orders, phone } = {}) {
+  const opened = await memberPage(browser, app, { locale, phone })
   const { page } = opened
   const toasts = await watchToasts(page)
   if (orders !== undefined) {
@@ -119,19 +119,36 @@ test('three unfinished orders: the start button says why', async () => {
 
 test('DiDi with an application: the rule page orders with its approval and the provider page opens', async () => {
   // rides of other tests would block DiDi: this member has none under way here
-  const { page, calls, errors } = await openCarTab({ locale: 'zh-CN', orders: 0 })
+  // the member whose company keeps car-use applications
+  const { page, calls, errors } = await openCarTab({
+    locale: 'zh-CN',
+    orders: 0,
+    phone: 13800138005,
+  })
   const tab = shown(page).locator('[data-test="car-index"]')
   await tab.locator('[data-provider="3"]').click()
   await tab.locator('[data-test="didi-rule"]').waitFor()
   await tab.locator('[data-test="application"]').click()
   const cards = page.locator('.apply-bill__card:visible')
   await cards.first().waitFor({ timeout: 10000 })
-  await cards.first().click()
+  await cards
+    .filter({ has: page.locator('.apply-bill__mark:not(.is-disabled)') })
+    .first()
+    .click()
+  await page.locator('.apply-bill__mark.is-checked:visible').first().waitFor()
+  const url = page.url()
   await page.locator('.apply-bill__confirm.is-active:visible').click()
   await page.waitForURL(/lineIndex/)
-  await page.waitForFunction(
-    () => JSON.parse(localStorage.getItem('settings') || '{}').applyData?.length > 0,
-  )
+  await page
+    .waitForFunction(
+      () => JSON.parse(localStorage.getItem('settings') || '{}').applyData?.length > 0,
+      null,
+      { timeout: 3000 },
+    )
+    .catch(async () => {
+      const s = await settingsOf(page)
+      throw new Error(`${url} back ${s.isTirpBack} ${JSON.stringify(s.applyData)}`)
+    })
   await page.waitForTimeout(800)
   const chosen = (await settingsOf(page)).applyData
   const rowText = await tab.locator('[data-test="application"]').innerText()
