@@ -48,6 +48,19 @@ function processOrders(ctx: Ctx): Rec[] {
         StartName: say(ctx, o.Car!.From),
         EndName: say(ctx, o.Car!.To),
         ProcessType: status === 30 ? 3 : status >= 12 ? 2 : 1,
+        ProcessCodeAndDesc:
+          status === 30
+            ? {
+                Code: say(ctx, { zh: '待支付', en: 'Pending Payment' }),
+                Description: say(ctx, {
+                  zh: '您有一笔用车订单待支付',
+                  en: 'A ride is waiting for payment',
+                }),
+              }
+            : {
+                Code: String(status),
+                Description: say(ctx, { zh: '您有一笔用车订单进行中', en: 'A ride is under way' }),
+              },
         SupplyType: 2,
         Type: 1,
       }

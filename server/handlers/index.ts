@@ -39,6 +39,7 @@ import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
 import { carAppRoutes } from './carApp.ts'
+import { carOldRoutes } from './carOld.ts'
 import { approvalListRoutes } from './approvals.ts'
 import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
@@ -121,6 +122,8 @@ const routes: Route[] = withHotelOrderExtras([
   ...invoiceTitleRoutes,
   // the car service's routes with the app car page's additions
   ...carAppRoutes,
+  // the older booking road's direct orders, after the app car page's (it hands those on)
+  ...carOldRoutes,
   ...billRoutes,
   ...flightSearchRoutes,
   ...flightDetailRoutes,

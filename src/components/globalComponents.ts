@@ -106,6 +106,7 @@ declare module 'vue' {
     costDepartment: typeof import('./costDepartment/costDepartment.vue').default
     WriteSkeletion: typeof import('./WriteSkeletion/WriteSkeletion.vue').default
     writeSkeletion: typeof import('./WriteSkeletion/WriteSkeletion.vue').default
+    carIndex: typeof import('./carIndex/carIndex.vue').default
     financeCostAttribution: typeof import('./financeCostAttribution/financeCostAttribution.vue').default
     notice: typeof import('./notice/notice.vue').default
     bookingMethod: typeof import('./bookingMethod/bookingMethod.vue').default

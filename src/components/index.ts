@@ -216,6 +216,8 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   OnlineAskPriceBtn: lazy(() => import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue')),
   flight: lazy(() => import('./FlightSearchCard/FlightSearchCard.vue')),
   train: lazy(() => import('./TrainSearchCard/TrainSearchCard.vue')),
+  // the hub's car tab
+  carIndex: lazy(() => import('./carIndex/carIndex.vue')),
   DateTable: lazy(() => import('./DateTable/DateTable.vue')),
   // take-out
   ImageLayout: lazy(() => import('./ImageLayout/ImageLayout.vue')),

@@ -8,6 +8,7 @@ import booking from './booking'
 import car from './car'
 import carPage from './carPage'
 import carOrderPanel from './carOrderPanel'
+import carBooking from './carBooking'
 import city from './city'
 import expense from './expense'
 import expenseBills from './expenseBills'
@@ -79,6 +80,7 @@ const englishMessages = {
   ...car,
   ...carPage,
   ...carOrderPanel,
+  ...carBooking,
   ...city,
   ...expense,
   ...expenseBills,

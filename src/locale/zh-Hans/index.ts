@@ -7,6 +7,7 @@ import booking from './booking'
 import car from './car'
 import carPage from './carPage'
 import carOrderPanel from './carOrderPanel'
+import carBooking from './carBooking'
 import city from './city'
 import expense from './expense'
 import expenseBills from './expenseBills'
@@ -78,6 +79,7 @@ const chineseMessages = {
   ...car,
   ...carPage,
   ...carOrderPanel,
+  ...carBooking,
   ...city,
   ...expense,
   ...expenseBills,

@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+async function member() {
+  const { post, signIn } = standIn()
+  const token = await signIn()
+  return (path: string, body: Rec = {}) =>
+    post(`/car/${path}`, { MemberId: 'M0001', Token: token, LanguageType: 1, ...body })
+}
+
+const BODY = {
+  PayerType: 0,
+  ContacterInfo: { Name: 'Zhang', Phone: '13800138000' },
+  DepartmentId: 12,
+  CarUseType: 1,
+  Reason: 'Business Ride:client',
+  ExternalBusinessOrderIds: [],
+}
+
+describe('the older car road on the stand-in', () => {
+  it('checks bookability of an aggregated ride and refuses what the real service refuses', async () => {
+    const call = await member()
+    expect((await call('api/order/ValidateBookableFast', { ...BODY, SupplierType: 2 })).Code).toBe(
+      '0000',
+    )
+    const cases: [string, Rec][] = [
+      ['another provider', { SupplierType: 3 }],
+      ['a bad phone', { SupplierType: 2, ContacterInfo: { Phone: '2380013800' } }],
+      ['no department', { SupplierType: 2, DepartmentId: 0 }],
+      ['an unknown use type', { SupplierType: 2, CarUseType: 9 }],
+    ]
+    for (const [, change] of cases) {
+      expect((await call('api/order/ValidateBookableFast', { ...BODY, ...change })).Code).toBe(
+        '2000',
+      )
+    }
+    const blocked = await call('api/order/ValidateBookableFast', {
+      ...BODY,
+      SupplierType: 2,
+      Reason: 'BLOCK',
+    })
+    expect((blocked.Data as Rec).WarningMsg).toMatch(/car policy/)
+  })
+
+  it('places a DiDi order only with its approval rule when an application is sent', async () => {
+    const call = await member()
+    const withApp = { ...BODY, SupplierType: 3, ExternalBusinessOrderIds: ['P1'] }
+    expect((await call('api/order/SubmitOrder', withApp)).Code).toBe('2000')
+    const placed = await call('api/order/SubmitOrder', {
+      ...withApp,
+      DdApprovalInfo: { ApprovalId: 'AP-P1', RuleId: 'R-SH-1' },
+    })
+    expect((placed.Data as Rec).WebAppEntryUrl).toMatch(/^https:\/\/es\.didi\.example\//)
+    const refused = await call('api/order/SubmitOrder', {
+      ...BODY,
+      SupplierType: 0,
+      Reason: 'BLOCK',
+    })
+    expect(((refused.Data as Rec).ValidateResult as Rec).IsUsable).toBe(false)
+    // the app car page's hand-off keeps its own answer
+    expect((await call('api/order/SubmitOrder', { OrderSerialNoFromJuHe: '' })).Code).toBe('2000')
+  })
+
+  it('lists DiDi rule groups and answers a ticket for an unfinished order', async () => {
+    const call = await member()
+    const rules = ((await call('api/didi/QueryDidiRegulations')).Data as Rec)
+      .RegulationList as Rec[]
+    expect(rules.map((r) => r.RegulationName)).toContain('Business trip car policy')
+    expect((await call('api/didi/FetchTicekt', {})).Code).toBe('2000')
+    const ticket = await call('api/didi/FetchTicekt', { OrderSerialNo: 'C9' })
+    expect((ticket.Data as Rec).WebAppEntryUrl).toMatch(/order=C9/)
+  })
+})

@@ -1,0 +1,167 @@
+import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { say } from '../orders/store.ts'
+import { carAppRoutes } from './carApp.ts'
+
+// The car service as the older booking road meets it: the bookability check before the web car
+// page, DiDi's rule groups, the direct order of the providers that take over in their own web page
+// and the ticket of an unfinished provider order. Texts in the member's language.
+
+type Rec = Record<string, unknown>
+
+const AGGREGATED = 2
+const DIDI = 3
+const PROVIDER_ENTRY = 'https://es.didi.example/h5/ride'
+// a reason with this word is refused by the demo's car policy
+const BLOCKED_REASON = 'BLOCK'
+
+const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+
+function carRoute(address: string): (ctx: Ctx) => Promise<Result> {
+  const route = carAppRoutes.find((r) => r.address === address)
+  if (!route) throw new Error(`no car route ${address}`)
+  return async (ctx) => route.handle(ctx)
+}
+const baseSubmitOrder = carRoute('api/order/SubmitOrder')
+const fastBookingInfos = carRoute('api/order/GetBookingInfosFast')
+
+/** The older page's booking information: the fast one with the fields only it reads. */
+async function getBookingInfos(ctx: Ctx): Promise<Result> {
+  const reply = await fastBookingInfos(ctx)
+  if (reply.code !== '0000' || !isRec(reply.data)) return reply
+  const data = reply.data
+  const providers = Array.isArray(data.SupplierTypeInfos) ? (data.SupplierTypeInfos as Rec[]) : []
+  return ok({
+    ...data,
+    DefaultSupplierType: AGGREGATED,
+    SupplierTypes: providers.map((p) => p.SupplierType),
+    NeedTravelForm: 1,
+    NeedTravelFormUseType: [1],
+    NotifyTips: say(ctx, {
+      zh: '节假日用车高峰，请提前预约',
+      en: 'Rides are busy over the holidays; book ahead',
+    }),
+    DepartmentInfoList: [
+      { DepartmentId: 12, DepartmentName: say(ctx, { zh: '研发中心', en: 'R&D Center' }) },
+    ],
+  })
+}
+
+/** What every order body of the older road must carry; a refusal's text, or empty. */
+function bodyFault(ctx: Ctx): string {
+  const p = ctx.params
+  const contact = isRec(p.ContacterInfo) ? p.ContacterInfo : {}
+  if (!/^1\d{10}$/.test(String(contact.Phone ?? ''))) {
+    return say(ctx, { zh: '联系人手机号有误', en: 'The contact phone is not valid' })
+  }
+  const payer = Number(p.PayerType)
+  if (![0, 1].includes(payer)) return say(ctx, { zh: '支付方式有误', en: 'Unknown payer type' })
+  if (payer === 0 && !Number(p.DepartmentId)) {
+    return say(ctx, { zh: '请选择所属部门', en: 'Select department' })
+  }
+  if (payer === 0 && ![1, 2, 3].includes(Number(p.CarUseType))) {
+    return say(ctx, { zh: '用车类型有误', en: 'Unknown use type' })
+  }
+  return ''
+}
+
+function validateBookableFast(ctx: Ctx) {
+  if (Number(ctx.params.SupplierType) !== AGGREGATED) {
+    return fail('2000', say(ctx, { zh: '服务商有误', en: 'Unknown provider' }))
+  }
+  const fault = bodyFault(ctx)
+  if (fault) return fail('2000', fault)
+  if (String(ctx.params.Reason ?? '').includes(BLOCKED_REASON)) {
+    return fail('2000', say(ctx, { zh: '不可预订', en: 'Not bookable' }), {
+      WarningMsg: say(ctx, {
+        zh: '根据贵司用车制度，该用车事由不可用车',
+        en: 'Your company car policy does not allow this reason',
+      }),
+    })
+  }
+  return ok(true)
+}
+
+/** The older road's direct order: no places, the provider's page takes over. */
+async function submitOrder(ctx: Ctx): Promise<Result> {
+  const p = ctx.params
+  if (isRec(p.AddressInfo) || p.OrderSerialNoFromJuHe) return baseSubmitOrder(ctx)
+  const supplier = Number(p.SupplierType)
+  if (![0, DIDI].includes(supplier)) {
+    return fail('2000', say(ctx, { zh: '服务商有误', en: 'Unknown provider' }))
+  }
+  const fault = bodyFault(ctx)
+  if (fault) return fail('2000', fault)
+  const ids = Array.isArray(p.ExternalBusinessOrderIds) ? p.ExternalBusinessOrderIds : []
+  const approval = isRec(p.DdApprovalInfo) ? p.DdApprovalInfo : undefined
+  if (supplier === DIDI && ids.length && (!approval?.ApprovalId || !approval.RuleId)) {
+    return fail('2000', say(ctx, { zh: '请选择滴滴用车规则', en: 'Choose a DiDi rule group' }))
+  }
+  if (String(p.Reason ?? '').includes(BLOCKED_REASON)) {
+    return fail('2000', say(ctx, { zh: '不可预订', en: 'Not bookable' }), {
+      ValidateResult: {
+        IsUsable: false,
+        UnusableCarReasonType: 0,
+        WarningMsg: say(ctx, {
+          zh: '根据贵司用车制度，该用车事由不可用车',
+          en: 'Your company car policy does not allow this reason',
+        }),
+      },
+    })
+  }
+  const entry = new URL(PROVIDER_ENTRY)
+  entry.searchParams.set('supplier', String(supplier))
+  if (approval) entry.searchParams.set('approval', String(approval.ApprovalId))
+  return ok({ WebAppEntryUrl: entry.href })
+}
+
+function queryDidiRegulations(ctx: Ctx) {
+  return ok({
+    RegulationList: [
+      {
+        RegulationId: 'RG-101',
+        SceneType: 1,
+        RegulationName: say(ctx, { zh: '差旅用车制度', en: 'Business trip car policy' }),
+        IsUsable: true,
+        NeedTravelForm: 1,
+        IsTemporaryForBusinessTrip: false,
+        IsReasonRequired: true,
+      },
+      {
+        RegulationId: 'RG-102',
+        SceneType: 2,
+        RegulationName: say(ctx, { zh: '加班用车制度', en: 'Overtime car policy' }),
+        IsUsable: true,
+        NeedTravelForm: 0,
+        IsTemporaryForBusinessTrip: false,
+        IsReasonRequired: false,
+      },
+      {
+        RegulationId: 'RG-103',
+        SceneType: 3,
+        RegulationName: say(ctx, { zh: '市内临时用车', en: 'City temporary rides' }),
+        IsUsable: false,
+        NeedTravelForm: 0,
+        IsTemporaryForBusinessTrip: true,
+        IsReasonRequired: false,
+      },
+    ],
+  })
+}
+
+function fetchTicket(ctx: Ctx) {
+  const serial = String(ctx.params.OrderSerialNo ?? '')
+  if (!serial) {
+    return fail('2000', say(ctx, { zh: '缺少订单号', en: 'The order number is missing' }))
+  }
+  const entry = new URL(PROVIDER_ENTRY)
+  entry.searchParams.set('order', serial)
+  return ok({ WebAppEntryUrl: entry.href })
+}
+
+export const carOldRoutes: Route[] = [
+  { module: 'car', address: 'api/order/GetBookingInfos', handle: getBookingInfos },
+  { module: 'car', address: 'api/order/ValidateBookableFast', handle: validateBookableFast },
+  { module: 'car', address: 'api/order/SubmitOrder', handle: submitOrder },
+  { module: 'car', address: 'api/didi/QueryDidiRegulations', handle: queryDidiRegulations },
+  { module: 'car', address: 'api/didi/FetchTicekt', handle: fetchTicket },
+]

@@ -1,0 +1,19 @@
+// English texts of the older car booking road (hub car tab, home car card, the older booking page).
+const carBooking = {
+  fuWuPingTai: 'Service Platform',
+  kaiShiYongChe: 'Start Ride',
+  chuChaYongChe: 'Business Trip Ride',
+  gongZuoDiYongChe: 'Work Location Car',
+  baiFangKeHu: 'Client Visit',
+  diDiPingTai: 'Didi Platform',
+  diDiQiYeBan: 'Didi Enterprise',
+  wuFaJiFenYongChe: ', no points for vehicle.',
+  ninYouDingDanWeiZhiFuQingJinKuaiChuLi: 'You have an unpaid order; please settle it first',
+  yongCheChangJingBuKeXuanJinZhiYongChe: 'Scenario disabled. Car service prohibited.',
+  ninBuKeYiShiYongYongCheMoKuaiQingLianXiGuanLiYuan:
+    'You may not use the car service; please contact your administrator',
+  weiWanChengDingDanGuoDuoQingXianChuLi:
+    'You have more than two unfinished car orders; please finish them first',
+  huoQuBuDaoYongCheChangJing: 'No car scenario available; please contact customer service',
+}
+export default carBooking

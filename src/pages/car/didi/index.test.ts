@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import CarDidiIndex, { choosePagePlatform, ruleScrollLeft } from './index.vue'
+
+type Rec = Record<string, unknown>
+const ok = (Data: unknown) => ({ Code: '0000', Msg: '', Data })
+const stored = () => JSON.parse(fake.storage.get('settings') ?? '{}') as Rec
+const shown = () => new Promise((r) => setTimeout(r, 80))
+
+const rules = (names: string[]) =>
+  names.map((n, i) => ({
+    RegulationId: n,
+    SceneType: i,
+    RegulationName: n,
+    IsUsable: true,
+    NeedTravelForm: 0,
+  }))
+
+function mountOld(more: Rec = {}, remembered?: number) {
+  if (remembered !== undefined) fake.globalData.platformType = remembered
+  return mountPage(CarDidiIndex, {
+    settings: { MemberInfo: { MemberId: 'M1', MemberName: 'Zhang' }, bookingMethod: 1 },
+    stubs: { gripFrom: true, costDepartment: true, myloading: true },
+    replies: {
+      GetBookingInfos: ok({
+        IsUsable: true,
+        SupplierTypeInfos: [
+          { SupplierType: 2, SupplierName: 'Ride-hailing' },
+          { SupplierType: 3, SupplierName: 'DiDi Enterprise' },
+        ],
+        SupplierTypes: [2, 3],
+        DefaultSupplierType: 2,
+        NeedTravelForm: 0,
+        UseTypeList: [{ UseType: 3, UseTypeName: 'City Ride', IsUsable: true }],
+        LastContacterPhone: '13800138000',
+        DepartmentInfoList: [{ DepartmentId: 12, DepartmentName: 'R&D' }],
+        ProcessOrderList: [],
+        ...more,
+      }),
+      QueryDidiRegulations: ok({ RegulationList: rules(['a', 'b', 'c', 'd', 'e']) }),
+      GetCostCenter: ok({
+        TravelerCostCenterList: [
+          {
+            CustomerId: 'M1',
+            CostCenterList: [{ CostCenterId: 7, CostCenterName: 'Sales', CostCenterType: 1 }],
+          },
+        ],
+      }),
+      SubmitOrder: ok({ WebAppEntryUrl: 'https://es.didi.example/h5/ride' }),
+    },
+  })
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('the older car booking page', () => {
+  it('a remembered DiDi wins over the server default, and closing the fold-out scrolls to the checked rule', async () => {
+    const w = mountOld({}, 3)
+    await flushPromises()
+    const vm = w.vm as unknown as Rec & { groupTypeClose(): void; useTypeItemWidth: number }
+    expect(vm.platformType).toBe(3)
+    await w.find('[data-rule="d"]').trigger('click')
+    vm.useTypeItemWidth = 60
+    vm.isCloseTypes = false
+    vm.groupTypeClose()
+    expect(vm.isCloseTypes).toBe(true)
+    expect(vm.useTypeScrollLeft).toBe((60 + 10) * 2)
+  })
+
+  it('without a remembered provider the server default is taken', async () => {
+    const w = mountOld({ DefaultSupplierType: 3 })
+    await flushPromises()
+    expect((w.vm as unknown as Rec).platformType).toBe(3)
+  })
+
+  it('a temporary ride on provider 2 needs its reason and goes straight to the web car page', async () => {
+    const w = mountOld({}, 2)
+    await flushPromises()
+    await w.find('[data-test="car-start"]').trigger('click')
+    await flushPromises()
+    await shown()
+    expect(fake.toasts.at(-1)).toBe('qingTianXieYongCheShiYou')
+    await w.find('[data-test="use-reason"]').setValue('to the office')
+    await new Promise((r) => setTimeout(r, 0))
+    await w.find('[data-test="car-start"]').trigger('click')
+    await flushPromises()
+    expect(stored().tcCarParams).toMatchObject({
+      SupplierType: 2,
+      Reason: 'totheoffice',
+      DepartmentId: 12,
+      CostCenter: { CostCenterId: 7, CostCenterName: 'Sales', CostCenterType: 1 },
+    })
+    expect(fake.to('ValidateBookableFast')).toHaveLength(0)
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/car/index/index?orderNo=&type=')
+  })
+
+  it('an itinerary-change text over 30 characters is refused and not taken', async () => {
+    const w = mountOld()
+    await flushPromises()
+    const vm = w.vm as unknown as Rec & { checkLength(e: unknown): void }
+    vm.checkLength({ target: { value: 'x'.repeat(31) } })
+    await shown()
+    expect(fake.toasts.at(-1)).toBe('zuiDuoKeShuRu_30GeZiFu')
+    expect(vm.travelChangeReason).toBe('')
+    vm.checkLength({ target: { value: 'changed plans' } })
+    expect(vm.travelChangeReason).toBe('changed plans')
+  })
+})
+
+describe('the older page rules', () => {
+  it.each([
+    ['d of five', 3, 5, (60 + 10) * 2],
+    ['b of eight', 1, 8, 0],
+    ['e of eight', 4, 8, 60 * 4],
+  ])('rule strip scroll: %s', (_c, index, count, expected) => {
+    expect(ruleScrollLeft(index, count, 60)).toBe(expected)
+  })
+
+  it.each([
+    ['remembered 3 offered', -1, 3, 2, 3],
+    ['default not offered', -1, -1, 9, 2],
+    ['default offered', -1, -1, 3, 3],
+  ])('provider: %s', (_c, _x, remembered, defaultType, expected) => {
+    const listed = [{ SupplierType: 2 }, { SupplierType: 3 }]
+    expect(choosePagePlatform(listed, remembered, defaultType)).toBe(expected)
+  })
+})
