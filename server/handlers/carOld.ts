@@ -84,7 +84,10 @@ function validateBookableFast(ctx: Ctx) {
 /** The older road's direct order: no places, the provider's page takes over. */
 async function submitOrder(ctx: Ctx): Promise<Result> {
   const p = ctx.params
-  if (isRec(p.AddressInfo) || p.OrderSerialNoFromJuHe) return baseSubmitOrder(ctx)
+  // the older road sends a use type and no check type; the app car page's calls (its places, the
+  // web page's hand-off, the DiDi tab) keep their own answer
+  const olderRoad = 'CarUseType' in p && p.ValidType === undefined
+  if (isRec(p.AddressInfo) || p.OrderSerialNoFromJuHe || !olderRoad) return baseSubmitOrder(ctx)
   const supplier = Number(p.SupplierType)
   if (![0, DIDI].includes(supplier)) {
     return fail('2000', say(ctx, { zh: '服务商有误', en: 'Unknown provider' }))
@@ -114,54 +117,14 @@ async function submitOrder(ctx: Ctx): Promise<Result> {
   return ok({ WebAppEntryUrl: entry.href })
 }
 
-function queryDidiRegulations(ctx: Ctx) {
-  return ok({
-    RegulationList: [
-      {
-        RegulationId: 'RG-101',
-        SceneType: 1,
-        RegulationName: say(ctx, { zh: '差旅用车制度', en: 'Business trip car policy' }),
-        IsUsable: true,
-        NeedTravelForm: 1,
-        IsTemporaryForBusinessTrip: false,
-        IsReasonRequired: true,
-      },
-      {
-        RegulationId: 'RG-102',
-        SceneType: 2,
-        RegulationName: say(ctx, { zh: '加班用车制度', en: 'Overtime car policy' }),
-        IsUsable: true,
-        NeedTravelForm: 0,
-        IsTemporaryForBusinessTrip: false,
-        IsReasonRequired: false,
-      },
-      {
-        RegulationId: 'RG-103',
-        SceneType: 3,
-        RegulationName: say(ctx, { zh: '市内临时用车', en: 'City temporary rides' }),
-        IsUsable: false,
-        NeedTravelForm: 0,
-        IsTemporaryForBusinessTrip: true,
-        IsReasonRequired: false,
-      },
-    ],
-  })
-}
-
-function fetchTicket(ctx: Ctx) {
-  const serial = String(ctx.params.OrderSerialNo ?? '')
-  if (!serial) {
-    return fail('2000', say(ctx, { zh: '缺少订单号', en: 'The order number is missing' }))
-  }
-  const entry = new URL(PROVIDER_ENTRY)
-  entry.searchParams.set('order', serial)
-  return ok({ WebAppEntryUrl: entry.href })
-}
+// the car service's routes as the app car page serves them, with the older road's order taken
+// over here (it hands the app page's orders back) and the two calls only the older road makes
+const takenOver: Route[] = [
+  { module: 'car', address: 'api/order/SubmitOrder', handle: submitOrder },
+]
 
 export const carOldRoutes: Route[] = [
+  ...carAppRoutes.map((r) => takenOver.find((t) => t.address === r.address) ?? r),
   { module: 'car', address: 'api/order/GetBookingInfos', handle: getBookingInfos },
   { module: 'car', address: 'api/order/ValidateBookableFast', handle: validateBookableFast },
-  { module: 'car', address: 'api/order/SubmitOrder', handle: submitOrder },
-  { module: 'car', address: 'api/didi/QueryDidiRegulations', handle: queryDidiRegulations },
-  { module: 'car', address: 'api/didi/FetchTicekt', handle: fetchTicket },
 ]

@@ -38,7 +38,6 @@ import { landingRoutes } from './landing.ts'
 import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
-import { carAppRoutes } from './carApp.ts'
 import { carOldRoutes } from './carOld.ts'
 import { approvalListRoutes } from './approvals.ts'
 import { billRoutes } from './bills.ts'
@@ -121,7 +120,6 @@ const routes: Route[] = withHotelOrderExtras([
   ...agentPanelRoutes,
   ...invoiceTitleRoutes,
   // the car service's routes with the app car page's additions
-  ...carAppRoutes,
   // the older booking road's direct orders, after the app car page's (it hands those on)
   ...carOldRoutes,
   ...billRoutes,
