@@ -67,6 +67,7 @@ export default defineConfigWithVueTs(
       'src/components/common/ColumnPicker.vue',
       'src/components/rangeSlider/rangeSlider.vue',
       'src/components/LqSlider/LqSlider.vue',
+      'src/components/LqCollapse/LqCollapse.vue',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },
