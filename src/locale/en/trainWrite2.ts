@@ -1,6 +1,8 @@
 // The 2.0 train write order.
-export default {
+const trainWrite2 = {
   'piaoJia-0': 'Fare ',
   jieShouWuZuo: 'Accept No Seat',
   tianJiaXiuGaiChengCheRen: 'Add/Edit Passenger',
-}
+} satisfies Record<string, string>
+
+export default trainWrite2
