@@ -126,3 +126,21 @@ describe('2.0 train write order, a transfer', () => {
     expect(w.vm.isClickCreateOrder).toBe(false)
   })
 })
+
+describe('2.0 train write order, the standard check', () => {
+  it('a refusal offers Re-authenticate, which checks again, and Back, which leaves', async () => {
+    const w = open({ Code: '2000', Msg: 'no standard' }, 1)
+    await flush()
+    fake.modalAnswers = [true, false]
+    ;(w.vm as unknown as { validataStandard(): void }).validataStandard()
+    await flush()
+    await flush()
+    expect(fake.modals.slice(0, 2).map((m) => [m.content, m.confirmText])).toEqual([
+      ['no standard', 'zhongXinYanZheng'],
+      ['no standard', 'zhongXinYanZheng'],
+    ])
+    expect(fake.modalOptions[0]!.cancelText).toBe('fanHui')
+    expect(fake.calls.filter((c) => c.url.includes('CheckTrainTransferStandard'))).toHaveLength(2)
+    expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+})
