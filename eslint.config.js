@@ -68,6 +68,7 @@ export default defineConfigWithVueTs(
       'src/components/common/ColumnPicker.vue',
       'src/components/rangeSlider/rangeSlider.vue',
       'src/components/LqSlider/LqSlider.vue',
+      'src/components/LqCollapseList/LqCollapseList.vue',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -126,7 +126,8 @@ function duration(ctx: Ctx, minutes: number): string {
 
 /** The calendar day of a "YYYY-MM-DD[ HH:mm]" text, or null. */
 function dayOf(value: unknown): string | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:\s|$)/.exec(String(value ?? ''))
+  // the 2.0 detail sends a date chosen on its calendar as YYYY/MM/DD
+  const m = /^(\d{4})[-/](\d{2})[-/](\d{2})(?:\s|$)/.exec(String(value ?? ''))
   if (!m) return null
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   return d.getMonth() === Number(m[2]) - 1 ? `${m[1]}-${m[2]}-${m[3]}` : null

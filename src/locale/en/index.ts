@@ -33,6 +33,7 @@ import train from './train'
 import trainSearch from './trainSearch'
 import trainDetail from './trainDetail'
 import trainWrite from './trainWrite'
+import trainWrite2 from './trainWrite2'
 import trainGrab from './trainGrab'
 import travellers from './travellers'
 import calendar from './calendar'
@@ -135,6 +136,7 @@ const englishMessages = {
   ...mileage,
   ...trainDetail,
   ...trainWrite,
+  ...trainWrite2,
   ...trainGrab,
   ...pageTitles,
   ...flightOrder,

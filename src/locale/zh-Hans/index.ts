@@ -32,6 +32,7 @@ import train from './train'
 import trainSearch from './trainSearch'
 import trainDetail from './trainDetail'
 import trainWrite from './trainWrite'
+import trainWrite2 from './trainWrite2'
 import trainGrab from './trainGrab'
 import travellers from './travellers'
 import calendar from './calendar'
@@ -134,6 +135,7 @@ const chineseMessages = {
   ...mileage,
   ...trainDetail,
   ...trainWrite,
+  ...trainWrite2,
   ...trainGrab,
   ...pageTitles,
   ...flightOrder,

@@ -1,0 +1,138 @@
+// The 2.0 train pages against the stand-in: a shared order's train and its railway sign-in.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, newTab } from '../browser.mjs'
+import { memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const SHOTS = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+const shot = async (page, name) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+test('a shared train order: seats per date, the own-account mode signs in, then the write order', async () => {
+  // M0002 has not signed in to the railway
+  const { page, context, errors } = await memberPage(browser, app, { phone: '13800138002' })
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/home/ddShareTravel?orderNo=S-TRAIN`)
+  await tab.waitForURL(/product2\.0\/train\/detail\/detail\?trainid=G8/, { timeout: 15000 })
+  await visible(tab, '.train2-detail__date', { hasText: '出发时间：' }).waitFor({ timeout: 15000 })
+  const rows = visible(tab, '[data-test="seat-row"]')
+  await rows.first().waitFor()
+  const text = await visible(tab, '.lq-collapse-list').innerText()
+  assert.match(text, /有票/)
+  assert.match(text, /5张/)
+  assert.match(text, /无票/)
+  // only the first row is open: its modes show, with "收起" instead of "预订"
+  assert.match(await rows.first().innerText(), /收起/)
+  assert.ok((await visible(tab, '[data-test="ticket-mode"]').count()) >= 2)
+  await shot(tab, 'train2-detail')
+  const sent = calls.find((c) => c.address === 'b2b/TrainTicket/GetTrainDetail')
+  assert.equal(sent.body.TrainId, 'G8')
+  await visible(tab, '[data-test="buy"]').first().click()
+  await tab.waitForURL(/login12306\?frompage=detail&ispoint=0/, { timeout: 15000 })
+  await visible(tab, '.rail-form__account').fill('acc-ok')
+  await visible(tab, '.rail-form__account').blur()
+  await visible(tab, '.rail-form__password').fill('Rail1234')
+  await visible(tab, '.login12306__button').click()
+  await tab.waitForURL(
+    /\/pages\/product3\.0\/train\/writeOrder\/writeOrder\?ispoint=0&isInternational=0&bookType=0/,
+    { timeout: 15000 },
+  )
+  await page.close()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+function dayFromNow(n) {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+test('a 2.0 transfer through the agency: seats per leg, then an order with trip1 and trip2 to the cashier', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-US' })
+  await updateSettingsOf(page, {
+    language: 'en',
+    bookingMethod: 0,
+    tapDepat: { szm: 'AOH', name: '上海虹桥', cityName: '上海', type: 'station' },
+    tapArrive: { szm: 'ICW', name: '成都东', cityName: '成都', type: 'station' },
+    DepartDateTrainJson: { fulldate: dayFromNow(3), week: '' },
+    requestTrainlist: {
+      dSzm: 'AOH',
+      aSzm: 'ICW',
+      dName: '上海虹桥',
+      aName: '成都东',
+      dcityName: '上海',
+      acityName: '成都',
+      DepartStationList: ['上海虹桥'],
+      ArriveStationList: ['成都东'],
+    },
+    trainTransferOpen: true,
+  })
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.route('**/api/b2b/TrainTicket/SearchTransferTrains', async (route) => {
+    const response = await route.fetch()
+    const reply = await response.json()
+    const first = (reply.Data?.TrainList ?? [])[0]
+    if (first) first.Segments.forEach((s, i) => (s.TrainId = `X1-${i ? 'B' : 'A'}`))
+    await route.fulfill({ response, json: reply })
+  })
+  // the list keeps the offer in the store; the 2.0 transfer page reads it from there
+  await tab.goto(`${app}#/pages/product3.0/train/list?ispoint=0&activeTab=1`)
+  const row = visible(tab, '[data-test="transfer-row"]').first()
+  await row.waitFor({ timeout: 15000 })
+  await row.click()
+  await visible(tab, '.transfer-detail__leg').nth(1).waitFor({ timeout: 15000 })
+  await tab.evaluate(() => {
+    location.hash = '#/pages/product2.0/train/detail/detailTransfer?ispoint=0'
+  })
+  await visible(tab, '.transfer2__leg').nth(1).waitFor({ timeout: 15000 })
+  await shot(tab, 'train2-transfer')
+  const agency = visible(tab, '.transfer2__mode').filter({
+    hasNot: tab.locator('.transfer2__badge'),
+  })
+  await agency.first().locator('.transfer2__book').click()
+  await tab.locator('.kit-fb-modal-confirm', { hasText: 'Got it' }).click()
+  await tab.waitForURL(/product2\.0\/train\/writeOrder\/writeOrder\?ispoint=0/, { timeout: 15000 })
+  await visible(tab, '[data-test="no-seat"]', { hasText: 'Accept No Seat' }).waitFor({
+    timeout: 15000,
+  })
+  await visible(tab, '[data-test="add-passenger"]').click()
+  await visible(tab, '.passenger-row').first().waitFor({ timeout: 10000 })
+  await visible(tab, '.passenger-row').first().locator('.passenger-row__main').click()
+  await visible(tab, '.passenger-picker__confirm').click()
+  await visible(tab, '.seat2', { hasText: 'Online seat selection' }).waitFor({ timeout: 10000 })
+  // the first leg has no seat map; the second has one
+  await visible(tab, '.seat2__none').waitFor()
+  await visible(tab, '.seat2__trip').nth(1).click()
+  await visible(tab, '.seat2 [data-test="seat"]').first().click()
+  await shot(tab, 'train2-write')
+  await visible(tab, '.booking-botton__submit').click()
+  await tab.waitForURL(/\/pages\/payment\/pay\/pay\?CreateOrder=true&serialNo=.+&productType=6/, {
+    timeout: 15000,
+  })
+  const order = calls.find((c) => c.address === 'b2b/TrainTicket/CreateTrainTransferOrder')
+  assert.deepEqual(order.body.trip1, [])
+  assert.equal(order.body.trip2.length, 1)
+  assert.equal(order.body.IsAcceptNoSeat, true)
+  const s = await settingsOf(tab)
+  assert.deepEqual(s.selectedPassengerList, [])
+  await page.close()
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush, type SentCall } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import WriteOrder from './writeOrder.vue'
+
+type Rec = Record<string, unknown>
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+const leg = (TrainNo: string, SalesPrice: number, MaxBookCount: number, seats: unknown[]) => ({
+  TrainNo,
+  DepStation: `${TrainNo}-from`,
+  ArrStation: `${TrainNo}-to`,
+  DepartTime: '2030-05-01 06:36',
+  ArriveTime: '2030-05-01 10:40',
+  SeatMsg: '二等座',
+  SalesPrice,
+  MaxBookCount,
+  SeatInfoList: seats,
+})
+const MAP = [
+  { key: 'A', value: 1 },
+  { key: '过道', value: 0 },
+  { key: 'F', value: 1 },
+]
+const zhang = { Id: 5001, CustomerId: 'M0001', Name: '张伟', IdentityType: 1, IdentityNo: '1' }
+const li = { Id: 5002, CustomerId: 'C0002', Name: '李娜', IdentityType: 1, IdentityNo: '2' }
+
+function open(standard: unknown = { Code: '0000', Data: {} }, bookingMethod = 1) {
+  return mountPage(WriteOrder, {
+    query: { ispoint: '0' },
+    settings: {
+      bookingMethod,
+      trainParams: { TrainId: 'X1-A', SeatName: '二等座', TicketModel: 3 },
+      trainTransferParams: { TrainId: 'X1-B', SeatName: '一等座', TicketModel: 3 },
+    },
+    getters: { trainIsTransfer: true },
+    state: {
+      common: { language: 'zh-Hans' },
+      nonCommon: { costModule: [], costModuleLoad: true, costModuleLoadFailed: false },
+      config: { appConfig: {} },
+    },
+    replies: {
+      'TrainTicket/GetTrainTransferOrderSubmit': {
+        Code: '0000',
+        Data: {
+          TrainInfoList: [leg('X1-A', 100, 5, MAP), leg('X1-B', 200, 3, MAP)],
+          LastPassengerList: [zhang, li, { ...li, Id: 3 }, { ...li, Id: 4 }],
+          ContactPhone: '13800138000',
+          InsuranceInfoList: [
+            { InsuranceId: 1, InsuranceShowType: 3, InsuranceName: 'a', SalsePrice: 20 },
+            { InsuranceId: 2, InsuranceShowType: 1, InsuranceName: 'b', SalsePrice: 30 },
+          ],
+        },
+      },
+      'TrainTicket/CheckTrainTransferStandard': standard,
+      'TrainTicket/CreateTrainTransferOrder': {
+        Code: '0000',
+        Data: { OrderSerialNo: 'T9', CanPay: true },
+      },
+      GetEnterpriseConfigListByConfigType: { Code: '0000', Data: { ConfigTypeList: [] } },
+      GetMyCouponList: { Code: '0000', Data: { CouponList: [] } },
+      GetMyDepartments: { Code: '0000', Data: { DepartmentName: '研发中心', DepartmentId: 1101 } },
+    },
+    stubs: { DragOnlineService: true },
+  })
+}
+const orders = () => fake.calls.filter((c: SentCall) => c.url.includes('CreateTrainTransferOrder'))
+
+describe('2.0 train write order, a transfer', () => {
+  it('takes the tighter limit, offers the typed insurances and prices both legs', async () => {
+    const w = open(undefined, 0)
+    await flush()
+    expect(w.vm.maxCount).toBe(3)
+    expect((w.vm.passengerList as Rec[]).length).toBe(3)
+    expect((w.vm.InsuranceInfoList as Rec[]).map((p) => p.InsuranceId)).toEqual([1])
+    // (100 + 200) × 3 and the checked insurance 20 on each leg for 3 travellers
+    expect(w.vm.totalPrice).toBe(900 + 120)
+  })
+
+  it('submits both legs with their seats and opens the cashier', async () => {
+    const w = open(undefined, 0)
+    await flush()
+    const vm = w.vm as unknown as Rec & { submitOrder(): void }
+    w.vm.passengerList = [zhang]
+    w.vm.seatListResult = [
+      { trip: 0, values: [{ line: 0, key: 'A' }] },
+      { trip: 1, values: [{ line: 0, key: 'F' }] },
+    ]
+    vm.submitOrder()
+    vm.submitOrder()
+    await flush()
+    expect(orders()).toHaveLength(1)
+    const body = orders()[0]!.body as Rec
+    expect(body.trip1).toEqual([{ Line: 0, Type: 'A' }])
+    expect(body.trip2).toEqual([{ Line: 0, Type: 'F' }])
+    expect((body.TrainTransferList as Rec[]).map((l) => l.ChooseSeats)).toEqual([
+      [{ Line: 0, Type: 'A' }],
+      [{ Line: 0, Type: 'F' }],
+    ])
+    expect(body.IsAcceptNoSeat).toBe(true)
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/payment/pay/pay?CreateOrder=true&serialNo=T9&productType=6',
+    )
+  })
+
+  it('refuses seats that do not match the travellers, per leg', async () => {
+    const w = open(undefined, 0)
+    await flush()
+    const vm = w.vm as unknown as Rec & { submitOrder(): void }
+    w.vm.seatListResult = [{ trip: 1, values: [{ line: 0, key: 'F' }] }]
+    vm.submitOrder()
+    await flush()
+    await new Promise((r) => setTimeout(r, 80))
+    expect(orders()).toHaveLength(0)
+    expect(fake.toasts.join('|')).toContain('di_2Cheng-1')
+    expect(w.vm.isClickCreateOrder).toBe(false)
+  })
+})
+
+describe('2.0 train write order, the standard check', () => {
+  it('a refusal offers Re-authenticate, which checks again, and Back, which leaves', async () => {
+    const w = open({ Code: '2000', Msg: 'no standard' }, 1)
+    await flush()
+    fake.modalAnswers = [true, false]
+    ;(w.vm as unknown as { validataStandard(): void }).validataStandard()
+    await flush()
+    await flush()
+    expect(fake.modals.slice(0, 2).map((m) => [m.content, m.confirmText])).toEqual([
+      ['no standard', 'zhongXinYanZheng'],
+      ['no standard', 'zhongXinYanZheng'],
+    ])
+    expect(fake.modalOptions[0]!.cancelText).toBe('fanHui')
+    expect(fake.calls.filter((c) => c.url.includes('CheckTrainTransferStandard'))).toHaveLength(2)
+    expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+})
