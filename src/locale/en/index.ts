@@ -45,6 +45,7 @@ import invoice from './invoice'
 import accountBook from './accountBook'
 import invoiceIdentify from './invoiceIdentify'
 import oldTrain from './oldTrain'
+import trainClassic from './trainClassic'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -136,6 +137,7 @@ const englishMessages = {
   ...faceLink,
   ...invoiceIdentify,
   ...oldTrain,
+  ...trainClassic,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

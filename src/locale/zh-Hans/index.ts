@@ -44,6 +44,7 @@ import invoice from './invoice'
 import accountBook from './accountBook'
 import invoiceIdentify from './invoiceIdentify'
 import oldTrain from './oldTrain'
+import trainClassic from './trainClassic'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -135,6 +136,7 @@ const chineseMessages = {
   ...faceLink,
   ...invoiceIdentify,
   ...oldTrain,
+  ...trainClassic,
 } satisfies Record<string, string>
 
 export default chineseMessages
