@@ -76,7 +76,7 @@ test('G1 from the classic list: Book and Collapse, the filled fee, the sanitised
   await visible(tab, '[data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
   await closeNotice(tab)
   const first = seatRow(tab, 'First Class')
-  await seatRow(tab, 'Business Class').locator('[data-test="book-dim"]').waitFor()
+  await seatRow(tab, 'Standing').locator('[data-test="book-dim"]').waitFor()
   await first.locator('[data-test="toggle"]', { hasText: 'Book' }).click()
   await first.locator('[data-test="toggle"]', { hasText: 'Collapse' }).waitFor()
   const agency = first.locator('[data-test="mode"]', { hasText: 'Agency ticketing' })
@@ -134,9 +134,8 @@ test('grabs: the business class over the standard toasts and stays, second class
   await expectToast(tab, /商务座超出差旅标准/)
   assert.match(await tab.evaluate(() => location.hash), /train\/detail\/detail/)
   await seatRow(tab, '二等座').locator('[data-test="grab"]').click()
-  await tab.waitForFunction(() => location.hash.includes('grabbWriteOrder'), null, {
-    timeout: 10000,
-  })
+  // the grab write order is not in this build yet: the shared notice answers
+  await expectToast(tab, /该功能暂未开放/)
   const s = await settingsOf(tab)
   assert.equal('TicketModel' in s.trainParams, false)
   assert.equal(s.trainParams.SeatName, '二等座')

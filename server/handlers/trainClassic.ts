@@ -66,3 +66,28 @@ export function classicSeatCheck(ctx: Ctx): Result {
   }
   return ok(null, isEnglish(ctx) ? 'Success' : '成功')
 }
+
+/**
+ * What the classic write order reads beyond the common booking information: the booking service
+ * fee per traveller, the book type and the member's departments. The classic page alone sends
+ * `IsTravelBussiness`.
+ */
+export function classicBookingExtras(ctx: Ctx): Rec {
+  if (!('IsTravelBussiness' in ctx.params)) return {}
+  const en = isEnglish(ctx)
+  const member = (ctx.member ?? {}) as Rec
+  const two = text(member.MemberId) === 'M0003'
+  const departments = [
+    { DepartmentId: 101, DepartmentName: en ? 'Sales' : '销售部' },
+    ...(two ? [{ DepartmentId: 102, DepartmentName: en ? 'Marketing' : '市场部' }] : []),
+  ]
+  return {
+    ServicePriceModel: { ServicePrice: 10, ServiceModel: 2 },
+    BookTypes: [{ Code: 0, Description: en ? 'Business' : '因公' }],
+    DepartmentInfoList: departments,
+    Department: departments.length === 1 ? departments[0]!.DepartmentName : '',
+    HasProject: false,
+    NeedTravelForm: 0,
+    Tips: en ? 'Sleeper fares are the lower berth price' : '卧铺价格为下铺价格',
+  }
+}
