@@ -96,6 +96,12 @@ test('G1 from the classic list: Book and Collapse, the filled fee, the sanitised
   const s = await settingsOf(tab)
   assert.equal(s.trainParams.TicketModel, 2)
   assert.equal(s.is12306Account, false)
+  // the classic write order: no travellers yet, the no-seat switch on
+  await visible(tab, '.ctw [data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '[data-test="no-seat"]').isChecked(), true)
+  await visible(tab, '.ctw__foot', { hasText: 'Total' }).waitFor()
+  assert.equal((await visible(tab, '[data-test="total"]').textContent()).trim(), '￥0')
+  await shot(tab, 'classic-write-en')
   assert.deepEqual(alerts, [])
   assert.deepEqual(errors, [])
   await context.close()
@@ -139,6 +145,85 @@ test('grabs: the business class over the standard toasts and stays, second class
   const s = await settingsOf(tab)
   assert.equal('TicketModel' in s.trainParams, false)
   assert.equal(s.trainParams.SeatName, '二等座')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+const PEOPLE = [
+  {
+    Id: 'P1001',
+    CustomerId: 'M0001',
+    Name: '张伟',
+    IdentityType: 1,
+    IdentityName: '身份证',
+    IdentityNo: '110101199001011234',
+    IsCanBook: true,
+  },
+  {
+    Id: 'P1002',
+    CustomerId: 'C0002',
+    Name: '李娜',
+    IdentityType: 1,
+    IdentityName: '身份证',
+    IdentityNo: '110101199202021234',
+    IsCanBook: true,
+  },
+  {
+    Id: 'P1003',
+    CustomerId: 'C0003',
+    Name: '王强',
+    IdentityType: 1,
+    IdentityName: '身份证',
+    IdentityNo: '110101199303031234',
+    IsCanBook: true,
+  },
+]
+
+test('the classic write order with 3 travellers: fee per person, seat count, one order on a double tap', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const tab = await withSettings(context, errors, {
+    trainParams: {
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      DepDate: `${DAY} 09:00`,
+      TrainId: `T-G1-${DAY}`,
+      SeatCode: '2',
+      SeatName: 'First Class',
+      TicketModel: 2,
+    },
+    is12306Account: false,
+    selectedPassengerList: PEOPLE,
+    applyData: [],
+    costCenter: {},
+    trainPhone: '',
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/train/writeOrder/writeOrder`)
+  await visible(tab, '.ctw [data-test="head"]').waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '[data-test="passenger"]').count(), 3)
+  await visible(tab, '[data-test="details"]').click()
+  const panel = visible(tab, '[data-test="price-detail"]')
+  await panel.getByText('Booking service fee', { exact: true }).first().waitFor()
+  await panel.getByText(/×3 people/).waitFor()
+  await shot(tab, 'classic-write-details')
+  await visible(tab, '[data-test="close-detail"]').click()
+  await visible(tab, '[data-test="phone"]').fill('13800138000')
+  const seats = visible(tab, '[data-test="seat"]')
+  if ((await seats.count()) > 0) {
+    await seats.nth(0).click()
+    await seats.nth(1).click()
+    await visible(tab, '[data-test="submit"]').click()
+    await expectToast(tab, /seat|座/i)
+    await seats.nth(0).click()
+    await seats.nth(1).click()
+  }
+  await visible(tab, '[data-test="submit"]').dblclick()
+  await tab.waitForFunction(() => location.hash.includes('trainOrderDetail?orderNo='), null, {
+    timeout: 15000,
+  })
+  const orders = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder')
+  assert.equal(orders.length, 1)
+  assert.equal(orders[0].body.IsAcceptNoSeat, 1)
   assert.deepEqual(errors, [])
   await context.close()
 })
