@@ -3,7 +3,14 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+import {
+  expectToast,
+  memberPage,
+  recordCalls,
+  settingsOf,
+  updateSettingsOf,
+  watchToasts,
+} from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -161,7 +168,7 @@ const PEOPLE = [
   },
   {
     Id: 'P1002',
-    CustomerId: 'C0002',
+    CustomerId: 'C0005',
     Name: '李娜',
     IdentityType: 1,
     IdentityName: '身份证',
@@ -170,7 +177,7 @@ const PEOPLE = [
   },
   {
     Id: 'P1003',
-    CustomerId: 'C0003',
+    CustomerId: 'C0006',
     Name: '王强',
     IdentityType: 1,
     IdentityName: '身份证',
@@ -187,8 +194,8 @@ test('the classic write order with 3 travellers: fee per person, seat count, one
       ArrCode: 'AOH',
       DepDate: `${DAY} 09:00`,
       TrainId: `T-G1-${DAY}`,
-      SeatCode: '2',
-      SeatName: 'First Class',
+      SeatCode: '1',
+      SeatName: '二等座',
       TicketModel: 2,
     },
     is12306Account: false,
@@ -198,6 +205,7 @@ test('the classic write order with 3 travellers: fee per person, seat count, one
     trainPhone: '',
   })
   const calls = recordCalls(tab)
+  const toasts = await watchToasts(tab)
   await tab.goto(`${app}#/pages/train/writeOrder/writeOrder`)
   await visible(tab, '.ctw [data-test="head"]').waitFor({ timeout: 15000 })
   assert.equal(await visible(tab, '[data-test="passenger"]').count(), 3)
@@ -218,9 +226,14 @@ test('the classic write order with 3 travellers: fee per person, seat count, one
     await seats.nth(1).click()
   }
   await visible(tab, '[data-test="submit"]').dblclick()
-  await tab.waitForFunction(() => location.hash.includes('trainOrderDetail?orderNo='), null, {
-    timeout: 15000,
-  })
+  await tab
+    .waitForFunction(() => location.hash.includes('trainOrderDetail?orderNo='), null, {
+      timeout: 15000,
+    })
+    .catch(async (e) => {
+      await shot(tab, 'classic-write-stuck')
+      throw new Error(`${e.message}; toasts: ${toasts.join(' | ')}`)
+    })
   const orders = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder')
   assert.equal(orders.length, 1)
   assert.equal(orders[0].body.IsAcceptNoSeat, 1)
