@@ -226,17 +226,14 @@ test('the classic write order with 3 travellers: fee per person, seat count, one
     await seats.nth(1).click()
   }
   await visible(tab, '[data-test="submit"]').dblclick()
-  await tab
-    .waitForFunction(() => location.hash.includes('trainOrderDetail?orderNo='), null, {
-      timeout: 15000,
-    })
-    .catch(async (e) => {
-      await shot(tab, 'classic-write-stuck')
-      throw new Error(`${e.message}; toasts: ${toasts.join(' | ')}`)
-    })
+  // the created order opens the classic order detail, which this build answers with the notice
+  await expectToast(tab, /Feature not yet available/, { timeout: 15000 })
   const orders = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder')
   assert.equal(orders.length, 1)
   assert.equal(orders[0].body.IsAcceptNoSeat, 1)
+  assert.equal(orders[0].body.BookPassengerList.length, 3)
+  assert.equal((await settingsOf(tab)).selectedPassengerList.length, 0)
+  assert.equal(toasts.length > 0, true)
   assert.deepEqual(errors, [])
   await context.close()
 })

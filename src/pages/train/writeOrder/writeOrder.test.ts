@@ -3,6 +3,7 @@ import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Page from './writeOrder.vue'
+import FinancePage from './financeOrderWrite.vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
@@ -172,5 +173,54 @@ describe('classic train write order', () => {
     mount(0, { LastPassengerList: people(7) })
     await flush()
     expect(fake.settings().selectedPassengerList).toHaveLength(5)
+  })
+})
+
+describe('finance-mode classic train write order', () => {
+  const mountFinance = (replies: Rec, settings: Rec = {}) =>
+    mountPage(FinancePage, {
+      settings: {
+        openFinanceSystem: 1,
+        trainParams: {
+          TrainId: 'T-G1',
+          SeatCode: '2',
+          SeatName: '一等座',
+          DepDate: '2031-01-01 09:00',
+        },
+        selectedPassengerList: people(1),
+        ...settings,
+      },
+      stubs: STUBS,
+      replies: { [CHECK]: standard(1), ...replies },
+    })
+
+  it('asks for the expense reason, then sends the attribution without cost-centre rows', async () => {
+    const w = mountFinance({
+      [SUBMIT]: info({ FinanceCheckInfo: { FinanceConfig: { needTripReason: 1 } } }),
+    })
+    await flush()
+    await w.find('[data-test="submit"]').trigger('click')
+    await new Promise((r) => setTimeout(r, 80))
+    expect(fake.toasts).toContain('qingXuanZeXiaoFeiShiYou')
+    expect(fake.to(CREATE)).toHaveLength(0)
+    w.vm.$data.checkFinanceReason = { id: 3, reason: 'client visit' }
+    await w.find('[data-test="submit"]').trigger('click')
+    const body = fake.lastTo(CREATE).body
+    expect(body).toMatchObject({ ConsumeReasonsId: 3, ProjectCentreId: 0, OtherReson: '' })
+    expect(body).not.toHaveProperty('CostCenterList')
+    expect(body).not.toHaveProperty('IsChangeRebuy')
+  })
+
+  it.each([
+    [{ Resonid: 4 }, 2],
+    [{}, 1],
+  ])('a refused booking information with %o goes back %i pages', async (reason, delta) => {
+    mountFinance(
+      { [SUBMIT]: { Code: '2000', Msg: 'gone' } },
+      { trainParams: { TrainId: 'T-G1', ...reason } },
+    )
+    await flush()
+    const back = fake.navigations.at(-1) as { kind: string; delta?: number }
+    expect([back.kind, back.delta ?? 1]).toEqual(['navigateBack', delta])
   })
 })
