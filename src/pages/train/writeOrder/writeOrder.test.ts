@@ -203,7 +203,7 @@ describe('finance-mode classic train write order', () => {
     await new Promise((r) => setTimeout(r, 80))
     expect(fake.toasts).toContain('qingXuanZeXiaoFeiShiYou')
     expect(fake.to(CREATE)).toHaveLength(0)
-    w.vm.$data.checkFinanceReason = { id: 3, reason: 'client visit' }
+    Object.assign(w.vm.$data, { checkFinanceReason: { id: 3, reason: 'client visit' } })
     await w.find('[data-test="submit"]').trigger('click')
     const body = fake.lastTo(CREATE).body
     expect(body).toMatchObject({ ConsumeReasonsId: 3, ProjectCentreId: 0, OtherReson: '' })
