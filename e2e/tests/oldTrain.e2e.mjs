@@ -193,7 +193,7 @@ test('classic list: 20, 41, 45 rows, day buttons, the filter panel and the polic
   await context.close()
 })
 
-test('classic list in Chinese: a waitlisted row opens the pending detail, a sold-out one nothing', async () => {
+test('classic list in Chinese: a waitlisted row opens the seat page', async () => {
   const { context, errors } = await memberPage(browser, app)
   const tab = await withSettings(context, errors, {
     requestTrainlist: route(BEIJING, NANJING),
@@ -205,7 +205,7 @@ test('classic list in Chinese: a waitlisted row opens the pending detail, a sold
   await visible(tab, '[data-test="train-row"]', { hasText: '已售罄' }).first().waitFor()
   await shot(tab, 'classic-list-zh')
   await visible(tab, '[data-test="train-row"]').first().click()
-  await tab.locator('.kit-fb-toast-title', { hasText: '该功能暂未开放' }).first().waitFor()
+  await visible(tab, '.classic-detail [data-test="head"]').waitFor({ timeout: 15000 })
   assert.deepEqual(errors, [])
   await context.close()
 })

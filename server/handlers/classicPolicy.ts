@@ -3,6 +3,7 @@ import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { cabinCheck, cabinOf, cabins } from './flightDetail.ts'
 import { trainStandard3 } from './trainWriteOrder.ts'
+import { classicSeatCheck } from './trainClassic.ts'
 
 // The travel policy of the classic write orders: each traveller's cost centres, and the train and
 // flight standard checks per traveller (and per leg), with the booking rule of each traveller.
@@ -103,6 +104,8 @@ function travellerRows(ctx: Ctx): Rec[] {
 function trainStandard(ctx: Ctx) {
   // the 3.0 write order names its ticket mode and is answered with the rules it broke
   if ('TicketModel' in ctx.params) return trainStandard3(ctx)
+  // the classic seat page checks the seat class before any traveller is chosen
+  if (!('BookPassengerList' in ctx.params)) return classicSeatCheck(ctx)
   const l = lang(ctx)
   const c = classic(ctx).train
   const stopped = c.stoppedTrains[text(ctx.params.TrainNo)]

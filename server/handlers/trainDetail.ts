@@ -1,6 +1,7 @@
 import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { extraTrainPlan } from './train.ts'
+import { classicSeats } from './trainClassic.ts'
 
 // A train's seat classes with their ticket modes or grab products, a transfer offer's tickets and
 // the travellers of the member's last train order. Trains of the day's list are answered by their
@@ -243,6 +244,9 @@ export function getTrainDetail(ctx: Ctx): Result {
           ),
         }
       })
+  // the classic seat page's demo trains have seat classes of their own
+  const classic = classicSeats(ctx, key)
+  if (classic) return ok({ TrainDetailInfo: { TrainNoInfo: train, TicketList: classic } })
   const products = grab || preSale ? fx.products : []
   const IncrementInfos = products.map((prod) => ({
     ProductId: prod.ProductId,

@@ -4,6 +4,7 @@ import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import { text } from '../../src/utils/reply.ts'
 import { validateLogin } from './railway.ts'
+import { classicBookingExtras } from './trainClassic.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -395,6 +396,8 @@ function bookingInfo(ctx: Ctx): Result {
           Format: say(ctx, d.format),
         }))
       : [],
+    // the classic write order's own fields, in a block of their own
+    ...classicBookingExtras(ctx),
   })
 }
 

@@ -48,6 +48,7 @@ import invoice from './invoice'
 import accountBook from './accountBook'
 import invoiceIdentify from './invoiceIdentify'
 import oldTrain from './oldTrain'
+import trainClassic from './trainClassic'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -146,6 +147,7 @@ const englishMessages = {
   ...invoiceIdentify,
   ...oldTrain,
   ...intlFlight,
+  ...trainClassic,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

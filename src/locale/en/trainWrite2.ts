@@ -1,9 +1,7 @@
 // The 2.0 train write order.
 const trainWrite2 = {
   'piaoJia-0': 'Fare ',
-  jieShouWuZuo: 'Accept No Seat',
   tianJiaXiuGaiChengCheRen: 'Add/Edit Passenger',
-  zaiXianXuanZuo: 'Online seat selection',
   youXianAnZhiDingZuoXiChuPiaoRuoWuPiaoJiangZhuanGouQiTaZuoXi:
     'Priority booking for selected seats. Others if unavailable.',
 } satisfies Record<string, string>

@@ -47,6 +47,7 @@ import invoice from './invoice'
 import accountBook from './accountBook'
 import invoiceIdentify from './invoiceIdentify'
 import oldTrain from './oldTrain'
+import trainClassic from './trainClassic'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -145,6 +146,7 @@ const chineseMessages = {
   ...invoiceIdentify,
   ...oldTrain,
   ...intlFlight,
+  ...trainClassic,
 } satisfies Record<string, string>
 
 export default chineseMessages

@@ -1,9 +1,7 @@
 // The 2.0 train write order.
 const trainWrite2 = {
   'piaoJia-0': '票价',
-  jieShouWuZuo: '接受无座',
   tianJiaXiuGaiChengCheRen: '添加/修改乘车人',
-  zaiXianXuanZuo: '在线选座',
   youXianAnZhiDingZuoXiChuPiaoRuoWuPiaoJiangZhuanGouQiTaZuoXi:
     '优先按指定座席出票，若无票将转购其他座席',
 } satisfies Record<string, string>

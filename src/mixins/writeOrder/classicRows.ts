@@ -143,3 +143,17 @@ export function latestOnly(holder: Record<string, number>, kind: string): () => 
   holder[kind] = n
   return () => holder[kind] === n
 }
+
+/**
+ * The order's single `CostCenter` from a picker selection. While none is chosen the selection
+ * holds the picker's prompt as its name, which is no centre: it goes out empty.
+ */
+export function selectedCostCenter(selection: unknown): Rec {
+  const s = rec(selection)
+  const chosen = text(s.selectId) !== '' && Number(s.selectId) !== 0
+  return {
+    CostCenterId: chosen ? s.selectId : 0,
+    CostCenterType: chosen ? Number(s.selectType) || 0 : 0,
+    CostCenterName: chosen ? text(s.selectName) : '',
+  }
+}

@@ -1,0 +1,239 @@
+// The classic train seat page against the stand-in: G1 from the classic list, its seat classes
+// and ticket modes, the standard pre-check and the railway-account step.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, newTab } from '../browser.mjs'
+import {
+  expectToast,
+  memberPage,
+  recordCalls,
+  settingsOf,
+  updateSettingsOf,
+  watchToasts,
+} from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const SHOTS = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function dayFromNow(n) {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+const shot = async (page, name) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+const DAY = dayFromNow(3)
+const route = {
+  dSzm: 'BJP',
+  dName: '北京',
+  dType: 'city',
+  aSzm: 'SHH',
+  aName: '上海',
+  aType: 'city',
+  DepartStationList: ['不限'],
+  ArriveStationList: ['不限'],
+}
+
+async function withSettings(context, errors, fields = {}) {
+  const first = context.pages()[0]
+  await updateSettingsOf(first, {
+    TrainTypeIndex: false,
+    requestTrainlist: route,
+    DepartDateTrainJson: { fulldate: DAY, week: '' },
+    ...fields,
+  })
+  return newTab(context, errors)
+}
+
+/** The epidemic notice opens by itself on the seat page; the member reads and closes it. */
+async function closeNotice(tab) {
+  await visible(tab, '[data-test="yq-ok"]').click({ timeout: 8000 })
+  await visible(tab, '[data-test="yq-dialog"]').waitFor({ state: 'detached' })
+}
+
+const seatRow = (tab, name) => visible(tab, '[data-test="seat"]', { hasText: name })
+
+test('G1 from the classic list: Book and Collapse, the filled fee, the sanitised text, Type 2 books', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const tab = await withSettings(context, errors)
+  const alerts = []
+  tab.on('dialog', (d) => {
+    alerts.push(d.message())
+    void d.dismiss()
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/train/list/list`)
+  const row = visible(tab, '[data-test="train-row"]', {
+    has: tab.locator('.classic-trains__no', { hasText: /^G1$/ }),
+  })
+  await row.first().click({ timeout: 15000 })
+  await visible(tab, '[data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
+  await closeNotice(tab)
+  const first = seatRow(tab, 'First Class')
+  await seatRow(tab, 'Standing').locator('[data-test="book-dim"]').waitFor()
+  await first.locator('[data-test="toggle"]', { hasText: 'Book' }).click()
+  await first.locator('[data-test="toggle"]', { hasText: 'Collapse' }).waitFor()
+  const agency = first.locator('[data-test="mode"]', { hasText: 'Agency ticketing' })
+  await agency.locator('[data-test="mode-desc"]', { hasText: 'Service fee ￥553' }).waitFor()
+  assert.equal(await agency.locator('img[onerror]').count(), 0)
+  await shot(tab, 'classic-detail-en')
+  await first.locator('[data-test="toggle"]', { hasText: 'Collapse' }).click()
+  assert.equal(await first.locator('[data-test="mode"]').count(), 0)
+  await first.locator('[data-test="toggle"]').click()
+  await agency.locator('[data-test="buy"]').click()
+  await tab.waitForFunction(() => !location.hash.includes('train/detail/detail'), null, {
+    timeout: 10000,
+  })
+  const check = calls.filter((c) => c.address === 'b2b/TrainTicket/CheckTrainStandard').at(-1)
+  assert.equal(check.body.SeatName, 'First Class')
+  assert.equal(check.body.TrainNo, 'G1')
+  const s = await settingsOf(tab)
+  assert.equal(s.trainParams.TicketModel, 2)
+  assert.equal(s.is12306Account, false)
+  // the classic write order: no travellers yet, the no-seat switch on
+  await visible(tab, '.ctw [data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '[data-test="no-seat"]').isChecked(), true)
+  await visible(tab, '.ctw__foot', { hasText: 'Total' }).waitFor()
+  assert.equal((await visible(tab, '[data-test="total"]').textContent()).trim(), '￥0')
+  await shot(tab, 'classic-write-en')
+  assert.deepEqual(alerts, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('in Chinese: the grab class is checked, a Type 1 mode without an account goes to sign-in', async () => {
+  const { context, errors } = await memberPage(browser, app, { phone: '13800138002' })
+  const tab = await withSettings(context, errors)
+  const hash =
+    `#/pages/train/detail/detail?trainid=T-G1-${DAY}&departId=VNP&arriveId=AOH` +
+    `&departTime=${encodeURIComponent(`${DAY} 09:00`)}`
+  await tab.goto(`${app}${hash}`)
+  await visible(tab, '[data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
+  await closeNotice(tab)
+  const first = seatRow(tab, '一等座')
+  await first.locator('[data-test="toggle"]', { hasText: '预订' }).click()
+  await first.locator('[data-test="mode-desc"]', { hasText: '票价￥553' }).first().waitFor()
+  await shot(tab, 'classic-detail-zh')
+  await first.locator('[data-test="buy"]').first().click()
+  await tab.waitForFunction(() => location.hash.includes('login12306'), null, { timeout: 10000 })
+  assert.match(await tab.evaluate(() => location.hash), /login12306\?.*frompage=detail/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('grabs: the business class over the standard toasts and stays, second class goes on', async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const tab = await withSettings(context, errors)
+  await tab.goto(
+    `${app}#/pages/train/detail/detail?trainid=T-G1-${DAY}&departId=VNP&arriveId=AOH&departTime=${encodeURIComponent(`${DAY} 09:00`)}`,
+  )
+  await visible(tab, '[data-test="head"]').waitFor({ timeout: 15000 })
+  await closeNotice(tab)
+  await seatRow(tab, '无座').locator('[data-test="book-dim"]').waitFor()
+  await seatRow(tab, '商务座').locator('[data-test="grab"]').click()
+  await expectToast(tab, /商务座超出差旅标准/)
+  assert.match(await tab.evaluate(() => location.hash), /train\/detail\/detail/)
+  await seatRow(tab, '二等座').locator('[data-test="grab"]').click()
+  // the grab write order is not in this build yet: the shared notice answers
+  await expectToast(tab, /该功能暂未开放/)
+  const s = await settingsOf(tab)
+  assert.equal('TicketModel' in s.trainParams, false)
+  assert.equal(s.trainParams.SeatName, '二等座')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+const PEOPLE = [
+  {
+    Id: 'P1001',
+    CustomerId: 'M0001',
+    Name: '张伟',
+    IdentityType: 1,
+    IdentityName: '身份证',
+    IdentityNo: '110101199001011234',
+    IsCanBook: true,
+  },
+  {
+    Id: 'P1002',
+    CustomerId: 'C0005',
+    Name: '李娜',
+    IdentityType: 1,
+    IdentityName: '身份证',
+    IdentityNo: '110101199202021234',
+    IsCanBook: true,
+  },
+  {
+    Id: 'P1003',
+    CustomerId: 'C0006',
+    Name: '王强',
+    IdentityType: 1,
+    IdentityName: '身份证',
+    IdentityNo: '110101199303031234',
+    IsCanBook: true,
+  },
+]
+
+test('the classic write order with 3 travellers: fee per person, seat count, one order on a double tap', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const tab = await withSettings(context, errors, {
+    trainParams: {
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      DepDate: `${DAY} 09:00`,
+      TrainId: `T-G1-${DAY}`,
+      SeatCode: '1',
+      SeatName: '二等座',
+      TicketModel: 2,
+    },
+    is12306Account: false,
+    selectedPassengerList: PEOPLE,
+    applyData: [],
+    costCenter: {},
+    trainPhone: '',
+  })
+  const calls = recordCalls(tab)
+  const toasts = await watchToasts(tab)
+  await tab.goto(`${app}#/pages/train/writeOrder/writeOrder`)
+  await visible(tab, '.ctw [data-test="head"]').waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '[data-test="passenger"]').count(), 3)
+  await visible(tab, '[data-test="details"]').click()
+  const panel = visible(tab, '[data-test="price-detail"]')
+  await panel.getByText('Booking service fee', { exact: true }).first().waitFor()
+  await panel.getByText(/×3 people/).waitFor()
+  await shot(tab, 'classic-write-details')
+  await visible(tab, '[data-test="close-detail"]').click()
+  await visible(tab, '[data-test="phone"]').fill('13800138000')
+  const seats = visible(tab, '[data-test="seat"]')
+  if ((await seats.count()) > 0) {
+    await seats.nth(0).click()
+    await seats.nth(1).click()
+    await visible(tab, '[data-test="submit"]').click()
+    await expectToast(tab, /seat|座/i)
+    await seats.nth(0).click()
+    await seats.nth(1).click()
+  }
+  await visible(tab, '[data-test="submit"]').dblclick()
+  // the created order opens the classic order detail, which this build answers with the notice
+  await expectToast(tab, /Feature not yet available/, { timeout: 15000 })
+  const orders = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder')
+  assert.equal(orders.length, 1)
+  assert.equal(orders[0].body.IsAcceptNoSeat, 1)
+  assert.equal(orders[0].body.BookPassengerList.length, 3)
+  assert.equal((await settingsOf(tab)).selectedPassengerList.length, 0)
+  assert.equal(toasts.length > 0, true)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

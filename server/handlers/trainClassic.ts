@@ -1,0 +1,93 @@
+import { fixture } from '../state.ts'
+import { fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
+import { text } from '../../src/utils/reply.ts'
+
+// The classic seat page's demo train G1: business class sold out and over the standard, first
+// class at 553 with a Type 1 and a Type 2 ticket mode, second class sold out and grabbed. The
+// classic page asks with the four train fields only; other pages name a page type.
+
+type Texts = { zh: string; en: string }
+type Rec = Record<string, unknown>
+
+interface SeatFixture {
+  SeatCode: string
+  SeatName: Texts
+  Price: number
+  TicketCount: number
+  TicketDesc: Texts
+  IsGrabed: boolean
+  Label: Texts
+  ServicePrice?: number
+  modes: { Type: number; Title: Texts; Action: number; Desc: Texts; CouponTips: Texts }[]
+}
+
+interface ClassicFixture {
+  detail: Record<string, { seats: SeatFixture[] }>
+  overStandard: Record<string, Record<string, Texts>>
+}
+
+const data = (ctx: Ctx) => fixture<ClassicFixture>(ctx.state, 'trainClassic')
+const pick = (ctx: Ctx, t: Texts) => (isEnglish(ctx) ? t.en : t.zh)
+
+/** The classic page's request: no page type of the newer pages. */
+function isClassicAsk(ctx: Ctx): boolean {
+  return !('pageType' in ctx.params) && !('PageType' in ctx.params)
+}
+
+/** The seat classes of a classic demo train, over the train record the common answer built. */
+export function classicSeats(ctx: Ctx, key: string): Rec[] | null {
+  const plan = data(ctx).detail[key]
+  if (!plan || !isClassicAsk(ctx)) return null
+  return plan.seats.map((s) => ({
+    SeatCode: s.SeatCode,
+    SeatName: pick(ctx, s.SeatName),
+    Price: s.Price,
+    TicketCount: s.TicketCount,
+    TicketDesc: pick(ctx, s.TicketDesc),
+    IsGrabed: s.IsGrabed,
+    Label: pick(ctx, s.Label),
+    ServicePrice: s.ServicePrice ?? 0,
+    TicketModes: s.modes.map((m) => ({
+      Type: m.Type,
+      Title: pick(ctx, m.Title),
+      Action: m.Action,
+      Desc: pick(ctx, m.Desc),
+      CouponTips: pick(ctx, m.CouponTips),
+    })),
+  }))
+}
+
+/** The seat page's check before any traveller is chosen: the seat class against the train. */
+export function classicSeatCheck(ctx: Ctx): Result {
+  const over = data(ctx).overStandard[text(ctx.params.TrainNo)]?.[text(ctx.params.SeatName)]
+  if (over) return fail('2000', pick(ctx, over))
+  if (!text(ctx.params.SeatName) || !text(ctx.params.TrainNo)) {
+    return fail('2000', isEnglish(ctx) ? 'Choose a seat class' : '请选择坐席')
+  }
+  return ok(null, isEnglish(ctx) ? 'Success' : '成功')
+}
+
+/**
+ * What the classic write order reads beyond the common booking information: the booking service
+ * fee per traveller, the book type and the member's departments. The classic page alone sends
+ * `IsTravelBussiness`.
+ */
+export function classicBookingExtras(ctx: Ctx): Rec {
+  if (!('IsTravelBussiness' in ctx.params)) return {}
+  const en = isEnglish(ctx)
+  const member = (ctx.member ?? {}) as Rec
+  const two = text(member.MemberId) === 'M0003'
+  const departments = [
+    { DepartmentId: 101, DepartmentName: en ? 'Sales' : '销售部' },
+    ...(two ? [{ DepartmentId: 102, DepartmentName: en ? 'Marketing' : '市场部' }] : []),
+  ]
+  return {
+    ServicePriceModel: { ServicePrice: 10, ServiceModel: 2 },
+    BookTypes: [{ Code: 0, Description: en ? 'Business' : '因公' }],
+    DepartmentInfoList: departments,
+    Department: departments.length === 1 ? departments[0]!.DepartmentName : '',
+    HasProject: false,
+    NeedTravelForm: 0,
+    Tips: en ? 'Sleeper fares are the lower berth price' : '卧铺价格为下铺价格',
+  }
+}

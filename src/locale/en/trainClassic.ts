@@ -1,0 +1,23 @@
+// Texts of the classic train seat page, its write orders and the price detail.
+
+const trainClassic = {
+  maiPiao: 'Buy',
+  'mmYueDdRi-0': 'MM-DD',
+  zheGeChengChePiaoMoShiDeTiShi: 'Ask the service desk about this ticket mode before buying.',
+  yuDingFuWuFei: 'Booking service fee',
+  x_0_ren: '×{0} people',
+  zaiXianXuanZuo: 'Online seat selection',
+  jieShouWuZuo: 'Accept No Seat',
+  'xuanTian-1': 'Optional',
+  jinJiYuanYin: 'Urgent reason',
+  qingShuRuJinJiYuanYin: 'Enter urgent reason',
+  daiDingYuanYin: 'Proxy booking reason',
+  qingShuRuDaiDingYuanYin: 'Enter proxy booking reason',
+  shiYongDangQian_12306ZhangHaoGouPiao: 'Book with current 12306 account',
+  youYuJiaGouLiNinCunZaiDuoGeBuMenXuXuanZeBenCiYuDingDeSuoShuBuMen:
+    'Multiple departments detected. Select department for this booking.',
+  youXianAnZhiDingZuoXiChuPiaoRuoZhiDingZuoXiWuPiaoJiangZhuanGouQiTaZuoXi:
+    'Priority booking for selected seats. Others if unavailable.',
+}
+
+export default trainClassic
