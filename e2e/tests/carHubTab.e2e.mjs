@@ -123,6 +123,8 @@ test('DiDi with an application: the rule page orders with its approval and the p
   const tab = shown(page).locator('[data-test="car-index"]')
   await tab.locator('[data-provider="3"]').click()
   await tab.locator('[data-test="didi-rule"]').waitFor()
+  // the business-trip rule is the one that asks for a travel application
+  await tab.locator('[data-test="didi-rule"]').selectOption({ label: '差旅用车' })
   await tab.locator('[data-test="application"]').click()
   await page.waitForURL(/applyBill/)
   // the demo company keeps no car application for the picker: hand one back as the picker does
@@ -132,7 +134,9 @@ test('DiDi with an application: the rule page orders with its approval and the p
   })
   await page.goBack()
   await page.waitForURL(/lineIndex/)
-  await tab.locator('[data-test="use-reason"]').fill('拜访客户')
+  // this rule asks for no reason; one is given where the page offers the field
+  const reason = tab.locator('[data-test="use-reason"]')
+  if (await reason.count()) await reason.fill('拜访客户')
   await tab.locator('[data-test="car-start"]').click()
   const project = await page
     .locator('.kit-fb-toast-title', { hasText: /项目/ })
