@@ -72,7 +72,8 @@ async function openCarTab({ locale = 'en-GB', settings = {}, orders, phone } = {
 }
 
 test('a business-trip ride with a reason goes to the web car page', async () => {
-  const { page, calls, errors, toasts } = await openCarTab()
+  // rides other files leave under way (one unpaid) would stop the start: none here
+  const { page, calls, errors, toasts } = await openCarTab({ orders: 0 })
   assert.equal(await page.evaluate(() => localStorage.getItem('carInfo')), null)
   const tab = shown(page).locator('[data-test="car-index"]')
   await tab

@@ -164,10 +164,14 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   await submit.click()
   // a second tap while the first is under way sends nothing
   await submit.click({ force: true, timeout: 2000 }).catch(() => {})
-  await visible(page, '.checkout-loading', { hasText: '正在校验订单信息' }).waitFor()
-  await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/, {
-    timeout: 20000,
-  })
+  // the check's overlay shows while the order is checked; on a quick answer it may be gone
+  // before it is looked for, so the cashier opening counts as well
+  const cashier = /payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/
+  await Promise.race([
+    visible(page, '.checkout-loading', { hasText: '正在校验订单信息' }).waitFor({ timeout: 20000 }),
+    page.waitForURL(cashier, { timeout: 20000 }),
+  ])
+  await page.waitForURL(cashier, { timeout: 20000 })
   await visible(page, '.pay-page__amount').first().waitFor({ timeout: 15000 })
   await shot(page, 'write-zh-cashier')
   assert.equal(calledTo(calls, 'Flight/CreateFlightOrder').length, 1)
