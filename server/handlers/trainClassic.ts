@@ -31,7 +31,9 @@ const pick = (ctx: Ctx, t: Texts) => (isEnglish(ctx) ? t.en : t.zh)
 
 /** The classic page's request: no page type of the newer pages. */
 function isClassicAsk(ctx: Ctx): boolean {
-  return !('pageType' in ctx.params) && !('PageType' in ctx.params)
+  // the change's new-train page asks without a page type too, but for the sleeper's lower price
+  const p = ctx.params
+  return !('pageType' in p) && !('PageType' in p) && !('IsUseDownSleeperPrice' in p)
 }
 
 /** The seat classes of a classic demo train, over the train record the common answer built. */
