@@ -270,7 +270,11 @@ test('the trip list opens the timetable of a booked train', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const tab = await newTab(context, errors)
   await tab.goto(`${app}#/pages/order3.0/triplist`)
-  await visible(tab, '.route__link').first().click({ timeout: 15000 })
+  // trains other files book come first: the demo train from 上海虹桥
+  await visible(tab, '.route', { hasText: '上海虹桥' })
+    .locator('.route__link')
+    .first()
+    .click({ timeout: 15000 })
   await visible(tab, '.date-table__row.highlight', { hasText: '上海虹桥' }).waitFor({
     timeout: 5000,
   })
