@@ -165,8 +165,15 @@ test('the waiting international order polls, shows the confirmed order once, and
   assert.equal(polls(), 1)
   assert.equal(details(), 1)
 
-  await page.clock.runFor(20000)
-  await page.clock.runFor(20000)
+  // each poll is armed once the previous answer is in: the clock moves on a poll at a time, so
+  // a slow answer under load does not leave the next poll's timer behind the clock
+  for (let n = 2; n <= 3; n++) {
+    const until = Date.now() + 10000
+    while (polls() < n && Date.now() < until) {
+      await page.clock.runFor(20000)
+      await page.waitForTimeout(200)
+    }
+  }
   await header.filter({ hasText: 'Confirmed' }).waitFor({ timeout: 10000 })
   assert.equal(await visible(page, '.roller').count(), 0)
   assert.equal(polls(), 3)
