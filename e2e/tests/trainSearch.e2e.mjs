@@ -270,8 +270,9 @@ test('the trip list opens the timetable of a booked train', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const tab = await newTab(context, errors)
   await tab.goto(`${app}#/pages/order3.0/triplist`)
-  // trains other files book come first: the demo train from 上海虹桥
+  // trains other files book come first: the demo train from 上海虹桥 to 北京南
   await visible(tab, '.route', { hasText: '上海虹桥' })
+    .filter({ hasText: '北京南' })
     .locator('.route__link')
     .first()
     .click({ timeout: 15000 })
