@@ -49,6 +49,7 @@ import accountBook from './accountBook'
 import invoiceIdentify from './invoiceIdentify'
 import oldTrain from './oldTrain'
 import trainClassic from './trainClassic'
+import classicOrderDetail from './classicOrderDetail'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -148,6 +149,7 @@ const englishMessages = {
   ...oldTrain,
   ...intlFlight,
   ...trainClassic,
+  ...classicOrderDetail,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

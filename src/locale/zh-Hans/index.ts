@@ -48,6 +48,7 @@ import accountBook from './accountBook'
 import invoiceIdentify from './invoiceIdentify'
 import oldTrain from './oldTrain'
 import trainClassic from './trainClassic'
+import classicOrderDetail from './classicOrderDetail'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -147,6 +148,7 @@ const chineseMessages = {
   ...oldTrain,
   ...intlFlight,
   ...trainClassic,
+  ...classicOrderDetail,
 } satisfies Record<string, string>
 
 export default chineseMessages
