@@ -274,6 +274,8 @@ export interface Settings {
   flightCostDetail?: Rec
   /** the rule request of the flight whose refund and change rules the rule page shows */
   backChangeParams?: Rec
+  /** a cheaper cabin booked from the classic cabin list's recommendation */
+  dcRecommendFlightInfo?: Rec
   // highest public-message id already shown, per product
   LineIndexTipId?: { hotel?: number; flight?: number; train?: number; car?: number }
   // a supplier binding awaiting confirmation

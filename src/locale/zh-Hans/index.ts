@@ -73,6 +73,7 @@ import travelSubsidy from './travelSubsidy'
 import subsidyMonth from './subsidyMonth'
 import mileage from './mileage'
 import intlFlight from './intlFlight'
+import flightClassicOrder from './flightClassicOrder'
 
 const chineseMessages = {
   ...common,
@@ -147,6 +148,7 @@ const chineseMessages = {
   ...invoiceIdentify,
   ...oldTrain,
   ...intlFlight,
+  ...flightClassicOrder,
   ...trainClassic,
   ...classicOrderDetail,
 } satisfies Record<string, string>
