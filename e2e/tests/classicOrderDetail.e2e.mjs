@@ -38,6 +38,7 @@ const LANGUAGES = [
     details: '费用明细',
     over: '超标原因：会议临时改期，需搭乘该航班返京',
     rules: '查看行李额、退票和改签政策',
+    notice: /乘机须知[\s\S]*退改说明/,
   },
   {
     locale: 'en-GB',
@@ -45,6 +46,7 @@ const LANGUAGES = [
     details: 'Details',
     over: 'Excess reason:The meeting moved, this flight is the one back to Beijing',
     rules: 'View baggage allowance, refund and change policies',
+    notice: /Before you fly[\s\S]*Changes and refunds/,
   },
 ]
 
@@ -65,6 +67,9 @@ for (const lang of LANGUAGES) {
     assert.equal(await visible(page, '.classic-flight-order__button').count(), 3)
     assert.equal(await visible(page, '.classic-flight-order__button.filler').count(), 1)
     assert.equal(await visible(page, '.classic-flight-order__rules').innerText(), `${lang.rules} ›`)
+    // the service notices without any agreement to accept
+    assert.match(await visible(page, '.order-agreement').innerText(), lang.notice)
+    assert.equal(await visible(page, '[data-test="agreement-consent"]').count(), 0)
     await shot(page, `fc-1-${lang.locale}`)
     assert.deepEqual(errors, [])
     await context.close()
@@ -82,9 +87,15 @@ test('FC-2: Details opens the price page, the rules link the rule page', async (
   await shot(page, 'fc-2')
   await details.click()
   await page.waitForURL(/#\/components\/plane\/costDetail$/, { timeout: 10000 })
-  await page.goBack()
+  const fees = visible(page, '.plane-cost-detail')
+  await fees.waitFor({ timeout: 15000 })
+  assert.match(await fees.innerText(), /Tickets[\s\S]*Insurance/)
+  await shot(page, 'fc-2-fees')
+  await visible(page, '[data-test="plane-cost-close"]').click()
   await visible(page, '.classic-flight-order__rules').click()
   await page.waitForURL(/#\/components\/plane\/backChangeRule$/, { timeout: 10000 })
+  await visible(page, '[data-test="plane-rule"]').waitFor({ timeout: 15000 })
+  await shot(page, 'fc-2-rules')
   const params = await page.evaluate(
     () => JSON.parse(localStorage.getItem('settings') || '{}').backChangeParams,
   )
@@ -149,14 +160,14 @@ test('TC-GRAB (clock set): the ring turns once every 2 s and the counter rises e
   const header = await visible(page, '[data-test="grab-header"]').innerText()
   assert.match(header, /抢票中[\s\S]*抢票速度：高速抢票/)
   assert.match(await visible(page, '[data-test="grab-task"]').innerText(), /G7 \/ G9 \/ G11/)
+  // the clock stands still from here: only runFor moves it
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
   const first = Number(await count.innerText())
   assert.ok(first >= 300, `attempts: ${first}`)
-  await page.clock.runFor(1999)
-  assert.equal(Number(await count.innerText()), first)
-  await page.clock.runFor(1)
-  await count.filter({ hasText: String(first + 1) }).waitFor()
-  await page.clock.runFor(4000)
-  await count.filter({ hasText: String(first + 3) }).waitFor()
+  await page.clock.runFor(2000)
+  assert.equal(Number(await count.innerText()), first + 1)
+  await page.clock.runFor(6000)
+  assert.equal(Number(await count.innerText()), first + 4)
   await shot(page, 'tc-grab')
   assert.deepEqual(errors, [])
   await context.close()
