@@ -1214,6 +1214,7 @@ function detailV2(ctx: Ctx): Result {
   ])
   const passengers = (data.PassengerInfo as Rec).PassengerList as Rec[]
   return ok(null, '成功', {
+    OrderSerialNo: order.OrderSerialNo,
     ...statusFields(order, String(status.StatusText), String(status.Description)),
     IsNeedCountDown: data.IsNeedCountDown,
     ExpireTime: data.ExpireTime,

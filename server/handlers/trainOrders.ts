@@ -88,6 +88,8 @@ const BUTTONS: Record<number, { name: Text; desc?: Text; style?: number }> = {
     ),
   },
   304: { name: t('再次预订', 'Rebook'), style: 1 },
+  // customer service, on the classic detail
+  200: { name: t('联系客服', 'Support') },
   613: { name: t('撤销审批', 'Withdraw') },
   617: { name: t('补订车票', 'Book a train') },
   800: { name: t('改签', 'Change') },
@@ -1353,6 +1355,7 @@ function trainOrderDetailV2(ctx: Ctx) {
     )
   }
   return ok(null, '成功', {
+    OrderSerialNo: order.OrderSerialNo,
     ...statusFields(order, String(status.StatusText), String(status.Description)),
     Status: [status.Status, status.StatusText, status.Description],
     IsNeedCountDown: data.IsNeedCountDown,
