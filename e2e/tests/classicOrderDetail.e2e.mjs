@@ -160,6 +160,9 @@ test('TC-GRAB (clock set): the ring turns once every 2 s and the counter rises e
   const header = await visible(page, '[data-test="grab-header"]').innerText()
   assert.match(header, /抢票中[\s\S]*抢票速度：高速抢票/)
   assert.match(await visible(page, '[data-test="grab-task"]').innerText(), /G7 \/ G9 \/ G11/)
+  // the order is in status 4, so the page also reloads every 3 s and each answer restarts the
+  // counter from the server's time: the reloads are held here, the counter runs on its own
+  await page.route(`**/${TRAIN_DETAIL}`, () => {})
   // the clock stands still from here: only runFor moves it
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
   const first = Number(await count.innerText())
