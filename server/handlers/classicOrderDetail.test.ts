@@ -36,6 +36,9 @@ describe('the classic order details of the stand-in', () => {
     const zh = await post(FLIGHT, { Token, SerialNo: 'FC-2' })
     expect(zh.FlightTravelType).toBe(1)
     expect((zh.BackFlightSegments as Reply).MRQueryKey).toBe('MR-CA1832-Y')
+    // heads of both journeys: the week day and the whole time
+    expect(zh.FlightSegments).toMatchObject({ TotalLastTime: '4小时' })
+    expect(String((zh.BackFlightSegments as Reply).DepartWeek)).toMatch(/^周[日一二三四五六]$/)
     const people = zh.FlightPassengerList as Reply[]
     expect(people.map((p) => (p.ButtonList as Reply[]).map((b) => b.Type))).toEqual([
       [601, 602],

@@ -1171,6 +1171,18 @@ function internationalTrip(ctx: Ctx, leg: BookedFlightLeg | undefined): Rec {
   }
 }
 
+/** A journey with the week day and the whole travel time that the classic segment block heads it with. */
+function journeyHead(ctx: Ctx, journey: Rec, leg: BookedFlightLeg | undefined): Rec {
+  if (!leg || !journey?.FlightList) return journey
+  const first = leg.Hops[0]!
+  const last = leg.Hops.at(-1)!
+  return {
+    ...journey,
+    DepartWeek: weekday(ctx, first.DepartTime),
+    TotalLastTime: minutesText(ctx, minutesBetween(first.DepartTime, last.ArriveTime)),
+  }
+}
+
 /** The booking notices that the classic detail lists under the order. */
 const SERVICE_NOTICES = [
   {
@@ -1253,8 +1265,8 @@ function detailV2(ctx: Ctx): Result {
     },
     OrderBonusPointsInfo: bonusPoints(order, names),
     FlightTravelType: data.FlightTravelType,
-    FlightSegments: travel.FlightSegments,
-    BackFlightSegments: travel.BackFlightSegments,
+    FlightSegments: journeyHead(ctx, travel.FlightSegments as Rec, outward),
+    BackFlightSegments: journeyHead(ctx, travel.BackFlightSegments as Rec, back),
     FINationalSegmentsInfos: order.IsInternational
       ? {
           GoTripSegmentInfo: internationalTrip(ctx, outward),

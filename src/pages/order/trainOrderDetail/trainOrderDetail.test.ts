@@ -172,4 +172,46 @@ describe('classic train order detail', () => {
       content: 'zhanZuoZhongDeDingDanBuKeQuXiaoRuXuBangZhuQingLianXiKeFuWeiNinFuWu',
     })
   })
+
+  it.each([
+    [100, {}, 'T-L', '/pages/payment/pay/pay?serialNo=T-L&productType=6&fromOrder=1'],
+    [304, { RefId: '156' }, '', '/pages/train/index/index'],
+    [304, {}, '', '/pages/product2.0/lineIndex?productType=6'],
+    [610, {}, 'a$$b', '/pages/train/modifyVerification/modifyVerification'],
+    [612, {}, 'a$$b', '/pages/train/modifyVerification/modifyVerification?needPhone=1'],
+  ])('header %s opens its page', async (Type, settings, Link, url) => {
+    const w = mountPage(Detail, {
+      query: { orderNo: 'TC-1' },
+      settings: { ...SETTINGS, ...settings },
+      stubs,
+    })
+    await flush()
+    sentTo(DETAIL)[0]!.answer(order(23, { ButtonList: [{ Type, Name: 'x', Link }] }))
+    await flush()
+    await w.find(`.classic-train-order__button[data-type="${Type}"]`).trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe(url)
+    if (Type === 610 || Type === 612) expect(fake.globalData.trainErrorMsg).toEqual(['a', 'b'])
+    // a page the detail opened: the back press goes back normally
+    expect(w.hook('onBackPress')).toBeFalsy()
+  })
+
+  it('a linked order replaces the one shown; the first back press relaunches the trip list', async () => {
+    const w = await open(
+      order(23, {
+        TrainList: [
+          {
+            TrainInfo: {},
+            PassengerList: [
+              { Id: 'P1', Name: '张伟', ButtonList: [{ Type: 5, Name: '新订单', Link: 'TC-2' }] },
+            ],
+          },
+        ],
+      }),
+    )
+    await w.find('[data-passenger="P1"] [data-type="5"]').trigger('click')
+    expect(sentTo(DETAIL).at(-1)!.body).toMatchObject({ SerialNo: 'TC-2' })
+    w.hook('onShow')
+    expect(w.hook('onBackPress')).toBe(true)
+    expect(fake.navigations.at(-1)).toMatchObject({ url: '/pages/order3.0/triplist' })
+  })
 })
