@@ -226,14 +226,18 @@ test('the classic write order with 3 travellers: fee per person, seat count, one
     await seats.nth(1).click()
   }
   await visible(tab, '[data-test="submit"]').dblclick()
-  // the created order opens the classic order detail, which this build answers with the notice
-  await expectToast(tab, /Feature not yet available/, { timeout: 15000 })
+  // the created order opens the classic order detail
+  await tab.locator('.kit-page:visible .classic-train-order').waitFor({ timeout: 15000 })
+  assert.match(tab.url(), /\/pages\/order\/trainOrderDetail\/trainOrderDetail\?orderNo=/)
   const orders = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder')
   assert.equal(orders.length, 1)
   assert.equal(orders[0].body.IsAcceptNoSeat, 1)
   assert.equal(orders[0].body.BookPassengerList.length, 3)
   assert.equal((await settingsOf(tab)).selectedPassengerList.length, 0)
-  assert.equal(toasts.length > 0, true)
+  assert.deepEqual(
+    toasts.filter((text) => /失败|fail/i.test(text)),
+    [],
+  )
   assert.deepEqual(errors, [])
   await context.close()
 })

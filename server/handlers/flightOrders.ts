@@ -1171,6 +1171,36 @@ function internationalTrip(ctx: Ctx, leg: BookedFlightLeg | undefined): Rec {
   }
 }
 
+/** A journey with the week day and the whole travel time that the classic segment block heads it with. */
+function journeyHead(ctx: Ctx, journey: Rec, leg: BookedFlightLeg | undefined): Rec {
+  if (!leg || !journey?.FlightList) return journey
+  const first = leg.Hops[0]!
+  const last = leg.Hops.at(-1)!
+  return {
+    ...journey,
+    DepartWeek: weekday(ctx, first.DepartTime),
+    TotalLastTime: minutesText(ctx, minutesBetween(first.DepartTime, last.ArriveTime)),
+  }
+}
+
+/** The booking notices that the classic detail lists under the order. */
+const SERVICE_NOTICES = [
+  {
+    title: t('乘机须知', 'Before you fly'),
+    contents: t(
+      '请携带预订时使用的有效证件，国内航班建议提前2小时到达机场办理值机。',
+      'Bring the ID used for booking; for domestic flights arrive 2 hours early to check in.',
+    ),
+  },
+  {
+    title: t('退改说明', 'Changes and refunds'),
+    contents: t(
+      '改签、退票以航司客规为准，已值机的客票需先取消值机后再办理。',
+      'Changes and refunds follow the airline’s rules; a checked-in ticket must be unchecked first.',
+    ),
+  },
+]
+
 /**
  * The 2.0 order detail (`GetFlightOrderDetailV2`): the 3.0 record's contents in the older form,
  * top-level fields beside Code, with the business information, insurance, fees and points.
@@ -1196,6 +1226,7 @@ function detailV2(ctx: Ctx): Result {
   ])
   const passengers = (data.PassengerInfo as Rec).PassengerList as Rec[]
   return ok(null, '成功', {
+    OrderSerialNo: order.OrderSerialNo,
     ...statusFields(order, String(status.StatusText), String(status.Description)),
     IsNeedCountDown: data.IsNeedCountDown,
     ExpireTime: data.ExpireTime,
@@ -1213,8 +1244,15 @@ function detailV2(ctx: Ctx): Result {
         ChangeReasonCodeDescribe: say(ctx, r.ChangeReasonCodeDescribe),
         RefundReason: say(ctx, r.RefundReason),
         RefundReasonCodeDescribe: say(ctx, r.RefundReasonCodeDescribe),
+        // the classic page reads the older spelling and each traveller's over-standard reason
+        FalidReason: p.FaildReason,
+        OverReason: say(ctx, booked.Business?.OverReason),
       }
     }),
+    ServiceNotices: SERVICE_NOTICES.map((n) => ({
+      ItemTitle: say(ctx, n.title),
+      Contents: say(ctx, n.contents),
+    })),
     InsuranceNums: insuranceNums(ctx, booked.Insurance),
     InsuranceList: insuranceList(ctx, booked.Insurance),
     ...businessFields(ctx, order, booked.Business, names),
@@ -1227,8 +1265,8 @@ function detailV2(ctx: Ctx): Result {
     },
     OrderBonusPointsInfo: bonusPoints(order, names),
     FlightTravelType: data.FlightTravelType,
-    FlightSegments: travel.FlightSegments,
-    BackFlightSegments: travel.BackFlightSegments,
+    FlightSegments: journeyHead(ctx, travel.FlightSegments as Rec, outward),
+    BackFlightSegments: journeyHead(ctx, travel.BackFlightSegments as Rec, back),
     FINationalSegmentsInfos: order.IsInternational
       ? {
           GoTripSegmentInfo: internationalTrip(ctx, outward),

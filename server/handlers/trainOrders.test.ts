@@ -90,7 +90,7 @@ describe('train order stand-in', () => {
     })
     const serials = JSON.stringify(lists).match(/"OrderSerialNo":"[^"]+"/g) ?? []
     expect(serials.length).toBeGreaterThan(3)
-    expect(serials.filter((s) => !/"T[23]?-/.test(s))).toEqual([])
+    expect(serials.filter((s) => !/"T[23C]?-/.test(s))).toEqual([])
   })
 
   it.each([

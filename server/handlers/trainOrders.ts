@@ -88,6 +88,8 @@ const BUTTONS: Record<number, { name: Text; desc?: Text; style?: number }> = {
     ),
   },
   304: { name: t('再次预订', 'Rebook'), style: 1 },
+  // customer service, on the classic detail
+  200: { name: t('联系客服', 'Support') },
   613: { name: t('撤销审批', 'Withdraw') },
   617: { name: t('补订车票', 'Book a train') },
   800: { name: t('改签', 'Change') },
@@ -1353,6 +1355,7 @@ function trainOrderDetailV2(ctx: Ctx) {
     )
   }
   return ok(null, '成功', {
+    OrderSerialNo: order.OrderSerialNo,
     ...statusFields(order, String(status.StatusText), String(status.Description)),
     Status: [status.Status, status.StatusText, status.Description],
     IsNeedCountDown: data.IsNeedCountDown,
@@ -1370,13 +1373,54 @@ function trainOrderDetailV2(ctx: Ctx) {
     ContactPhone: booked.ContactPhone,
     CostDetail: { TotalPrice: order.TotalAmount, ProductCostList: groups },
     OrderBonusPointsInfo: bonusPoints(order, names),
-    TrainList: data.TrainList,
+    TrainList: classicTrains(ctx, booked, data.TrainList),
+    ...classicGrab(ctx, order, booked, data),
     TicketNo: data.TicketNo,
     OtherTrip: data.OtherTrip,
     AccountTrain12306: data.AccountTrain12306,
     RefundTicketTime: data.RefundTicketTime,
     RefundTicketTips: data.RefundTicketTips,
   })
+}
+
+// The classic detail reads each traveller's fare, gate and over-standard reason, and the grab
+// task with its speed level (1 slowest to 4 fastest).
+function classicTrains(ctx: Ctx, booked: BookedTrain, list: unknown): Rec[] {
+  const over = booked.Business?.OverReason ? say(ctx, booked.Business.OverReason) : ''
+  return (list as Rec[]).map((train, n) => {
+    const ride = booked.Trains[n]
+    return {
+      ...train,
+      IsChangeTrain: ride?.IsNewTrain ?? 0,
+      PassengerList: (train.PassengerList as Rec[]).map((p, i) => ({
+        ...p,
+        Price: ride?.Passengers[i]?.Price ?? 0,
+        TicketGate: train.TicketGateDesc ?? '',
+        FaildReason: p.FaildReason ?? '',
+        OverReason: over,
+      })),
+    }
+  })
+}
+
+function classicGrab(ctx: Ctx, order: StoredOrder, booked: BookedTrain, data: Rec): Rec {
+  const grab = booked.Grab
+  if (!grab) return { OrderStatus: data.OrderStatus, IsGrabOrder: false }
+  const level = SPEEDS.findIndex((s) => s.ProductId === grab.ProductId) + 1
+  return {
+    OrderStatus: data.OrderStatus,
+    IsGrabOrder: true,
+    GrabTicketTask: {
+      IsShowGrabTask: order.state === 'confirming',
+      GrabSpeedLevel: Math.min(Math.max(level, 1), 4),
+      SpeedInfo: level > 0 ? say(ctx, SPEEDS[level - 1]!.Title) : '',
+      Deadline: grab.Deadline,
+      DateList: grab.DepDates.join(' / '),
+      TrainNoList: grab.TrainIds.join(' / '),
+      SeatClassNameList: grab.SeatNames.map((x) => say(ctx, x)).join(' / '),
+      PassengerNameList: order.Travellers.map((x) => say(ctx, x)).join(' / '),
+    },
+  }
 }
 
 export const trainOrderRoutes: Route[] = [

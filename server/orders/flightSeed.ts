@@ -58,6 +58,8 @@ interface SeedPassenger {
   dialog?: Pair
   notice?: { name: Pair; desc: Pair; link: string }
   reasons?: { change?: Pair; changeType?: Pair; refund?: Pair; refundType?: Pair }
+  /** why ticketing failed, for a failed ticket */
+  fail?: Pair
 }
 
 interface SeedInsurance {
@@ -204,6 +206,7 @@ function passengerOf(p: SeedPassenger): BookedFlightPassenger {
     ...(p.ticketNo ? { TicketNo: p.ticketNo } : {}),
     ...(p.operable !== undefined ? { Operable: p.operable } : {}),
     ...(p.dialog ? { DialogMsg: pair(p.dialog) } : {}),
+    ...(p.fail ? { FailReason: pair(p.fail) } : {}),
     ...(p.notice
       ? {
           Notice: { Name: pair(p.notice.name), DescText: pair(p.notice.desc), Link: p.notice.link },

@@ -270,6 +270,12 @@ export interface Settings {
   /** the most travellers the flight traveller picker may choose, and its airport codes */
   planeMaxCount?: number
   planeSzm?: Rec
+  /** a classic flight order's price breakdown, for its cost-detail page */
+  flightCostDetail?: Rec
+  /** the rule request of the flight whose refund and change rules the rule page shows */
+  backChangeParams?: Rec
+  /** a cheaper cabin booked from the classic cabin list's recommendation */
+  dcRecommendFlightInfo?: Rec
   // highest public-message id already shown, per product
   LineIndexTipId?: { hotel?: number; flight?: number; train?: number; car?: number }
   // a supplier binding awaiting confirmation
@@ -294,6 +300,8 @@ export interface Settings {
   hotelCardInfo?: { serialNo: string; productType: number }
   // a classic hotel order's price breakdown, for its cost-detail page
   hotelCostDetail?: Rec
+  // a classic train order's price breakdown, for its cost-detail page
+  trainCostDetail?: Rec
   /**
    * the card guarantee's hand-back between its pages: bank, masked card number, list position and
    * entry mode (1 new card, 2 another card, 0 a saved card); never a whole card number

@@ -49,6 +49,7 @@ import accountBook from './accountBook'
 import invoiceIdentify from './invoiceIdentify'
 import oldTrain from './oldTrain'
 import trainClassic from './trainClassic'
+import classicOrderDetail from './classicOrderDetail'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -73,6 +74,7 @@ import travelSubsidy from './travelSubsidy'
 import subsidyMonth from './subsidyMonth'
 import mileage from './mileage'
 import intlFlight from './intlFlight'
+import flightClassicOrder from './flightClassicOrder'
 
 const englishMessages = {
   ...common,
@@ -147,7 +149,9 @@ const englishMessages = {
   ...invoiceIdentify,
   ...oldTrain,
   ...intlFlight,
+  ...flightClassicOrder,
   ...trainClassic,
+  ...classicOrderDetail,
 } satisfies Record<MessageKey, string>
 
 export default englishMessages

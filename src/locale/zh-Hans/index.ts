@@ -48,6 +48,7 @@ import accountBook from './accountBook'
 import invoiceIdentify from './invoiceIdentify'
 import oldTrain from './oldTrain'
 import trainClassic from './trainClassic'
+import classicOrderDetail from './classicOrderDetail'
 import flightSearch from './flightSearch'
 import takeout from './takeout'
 import my from './my'
@@ -72,6 +73,7 @@ import travelSubsidy from './travelSubsidy'
 import subsidyMonth from './subsidyMonth'
 import mileage from './mileage'
 import intlFlight from './intlFlight'
+import flightClassicOrder from './flightClassicOrder'
 
 const chineseMessages = {
   ...common,
@@ -146,7 +148,9 @@ const chineseMessages = {
   ...invoiceIdentify,
   ...oldTrain,
   ...intlFlight,
+  ...flightClassicOrder,
   ...trainClassic,
+  ...classicOrderDetail,
 } satisfies Record<string, string>
 
 export default chineseMessages
