@@ -147,8 +147,10 @@ test('grabs: the business class over the standard toasts and stays, second class
   await expectToast(tab, /商务座超出差旅标准/)
   assert.match(await tab.evaluate(() => location.hash), /train\/detail\/detail/)
   await seatRow(tab, '二等座').locator('[data-test="grab"]').click()
-  // the grab write order is not in this build yet: the shared notice answers
-  await expectToast(tab, /该功能暂未开放/)
+  // the grab write order opens on the grab form of the booking information
+  await visible(tab, '.cgw [data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
+  await visible(tab, '[data-test="speed"]', { hasText: '极速' }).waitFor()
+  await visible(tab, '[data-test="speed-title"]', { hasText: '高速抢票' }).waitFor()
   const s = await settingsOf(tab)
   assert.equal('TicketModel' in s.trainParams, false)
   assert.equal(s.trainParams.SeatName, '二等座')
@@ -234,6 +236,95 @@ test('the classic write order with 3 travellers: fee per person, seat count, one
   assert.equal(orders[0].body.BookPassengerList.length, 3)
   assert.equal((await settingsOf(tab)).selectedPassengerList.length, 0)
   assert.equal(toasts.length > 0, true)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+const grabParams = (train) => ({
+  trainParams: {
+    DepCode: 'VNP',
+    ArrCode: 'AOH',
+    DepDate: `${DAY} 13:05`,
+    TrainId: train,
+    SeatCode: '1',
+    SeatName: '二等座',
+  },
+  is12306Account: false,
+  applyData: [],
+  costCenter: {},
+  trainPhone: '',
+})
+
+test('a classic grab for 2 travellers at 100: level 20 makes 240, one order, then the cashier', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const tab = await withSettings(context, errors, {
+    ...grabParams('C-GRAB'),
+    selectedPassengerList: PEOPLE.slice(0, 2),
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/train/grabbWriteOrder/grabbWriteOrder`)
+  await visible(tab, '.cgw [data-test="head"]', { hasText: 'G145' }).waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '[data-test="passenger"]').count(), 2)
+  await visible(tab, '[data-test="total"]', { hasText: '￥220' }).waitFor()
+  await visible(tab, '[data-test="speed"]', { hasText: 'Top-speed' }).click()
+  await visible(tab, '[data-test="speed-title"]', { hasText: 'Top-speed Booking' }).waitFor()
+  await visible(tab, '[data-test="total"]', { hasText: '￥240' }).waitFor()
+  await visible(tab, '[data-test="details"]').click()
+  const lines = visible(tab, '[data-test="price-line"]')
+  await lines
+    .nth(0)
+    .filter({ hasText: 'Ticket Price' })
+    .filter({ hasText: '￥100 × 2 people' })
+    .waitFor()
+  await lines
+    .nth(1)
+    .filter({ hasText: 'Top-speedGrab' })
+    .filter({ hasText: '￥20 × 2 people' })
+    .waitFor()
+  await shot(tab, 'classic-grab-en')
+  await visible(tab, '[data-test="close-detail"]').click()
+  await visible(tab, '[data-test="phone"]').fill('13800138000')
+  await visible(tab, '[data-test="submit"]').dblclick()
+  await tab.waitForFunction(() => location.hash.includes('payment/pay/pay'), null, {
+    timeout: 15000,
+  })
+  assert.match(
+    await tab.evaluate(() => location.hash),
+    /pay\?CreateOrder=true&serialNo=[^&]+&productType=6/,
+  )
+  const orders = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder')
+  assert.equal(orders.length, 1)
+  assert.equal(orders[0].body.GrabSpeedLevel, 20)
+  assert.equal(orders[0].body.IsGrabOrder, true)
+  const s = await settingsOf(tab)
+  assert.deepEqual(s.selectedPassengerList, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('in Chinese: an urgent classic grab asks for its reason and sends it', async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const tab = await withSettings(context, errors, {
+    ...grabParams('C-URGENT'),
+    selectedPassengerList: PEOPLE.slice(0, 1),
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/train/grabbWriteOrder/grabbWriteOrder`)
+  await visible(tab, '.cgw [data-test="head"]', { hasText: 'G147' }).waitFor({ timeout: 15000 })
+  await visible(tab, '.cgw', { hasText: '温馨提示' }).waitFor()
+  await visible(tab, '[data-test="phone"]').fill('13800138000')
+  await visible(tab, '[data-test="submit"]').click()
+  await expectToast(tab, /请输入紧急原因/)
+  await visible(tab, '[data-test="urgent-reason"]').fill('客户现场故障')
+  await shot(tab, 'classic-grab-zh')
+  await visible(tab, '[data-test="submit"]').click()
+  await tab.waitForFunction(() => location.hash.includes('payment/pay/pay'), null, {
+    timeout: 15000,
+  })
+  const order = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder').at(-1)
+  assert.equal(order.body.BookType, '1')
+  assert.equal(order.body.BookingReason, '客户现场故障')
+  assert.deepEqual(order.body.ExternalBusinessOrderIds, [])
   assert.deepEqual(errors, [])
   await context.close()
 })
