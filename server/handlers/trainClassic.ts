@@ -35,6 +35,7 @@ interface ClassicFixture {
   detail: Record<string, { seats: SeatFixture[] }>
   overStandard: Record<string, Record<string, Texts>>
   grabLevels: GrabLevel[]
+  diyProject: { trains: string[]; subjects: { Type: number; name: Texts }[] }
   bookTypes: Record<string, { Code: string; Description: Texts }[]>
 }
 
@@ -108,6 +109,15 @@ export function classicBookingExtras(ctx: Ctx): Rec {
     HasProject: false,
     NeedTravelForm: 0,
     Tips: en ? 'Sleeper fares are the lower berth price' : '卧铺价格为下铺价格',
+    ...(data(ctx).diyProject.trains.includes(key)
+      ? {
+          IsDiyProject: true,
+          SubjectList: data(ctx).diyProject.subjects.map((sub) => ({
+            Type: sub.Type,
+            SubjectName: pick(ctx, sub.name),
+          })),
+        }
+      : {}),
     ...(ctx.params.IsGrabOrder === true
       ? { GrabTicketInfo: { GrabSpeedLevelInfo: grabLevels(ctx) } }
       : {}),
@@ -147,12 +157,19 @@ export function classicGrabLevel(ctx: Ctx): { ProductId: number; UnitFee: number
   return level ? { ProductId: level.ProductId, UnitFee: level.UnitFee } : false
 }
 
-/** An urgent ("1") or proxy ("2") classic booking must say why; the message, or '' when it does. */
-export function classicReasonMissing(ctx: Ctx): string {
+/**
+ * A classic booking of a project train names its subject; an urgent ("1") or proxy ("2") one
+ * says why. The refusal, or '' when there is none.
+ */
+export function classicOrderRefusal(ctx: Ctx): string {
+  const en = isEnglish(ctx)
+  const diy = data(ctx).diyProject.trains.includes(trainKeyOf(ctx.params.TrainId))
+  if (diy && 'IsTravelBussiness' in ctx.params && !text(ctx.params.SubjectName).trim()) {
+    return en ? 'Select Account' : '请选择所属科目'
+  }
   const type = text(ctx.params.BookType)
   if (type !== '1' && type !== '2') return ''
   if (text(ctx.params.BookingReason).trim()) return ''
-  const en = isEnglish(ctx)
   if (type === '1') return en ? 'Enter urgent reason' : '请输入紧急原因'
   return en ? 'Enter proxy booking reason' : '请输入代订原因'
 }

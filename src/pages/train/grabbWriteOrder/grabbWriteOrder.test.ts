@@ -200,7 +200,7 @@ describe('classic grab write order', () => {
     const w = mount({ NeedTravelForm: 2 })
     await flush()
     await choose(w, 1)
-    w.vm.$data.NeedTravelForm = 2
+    ;(w.vm.$data as Rec).NeedTravelForm = 2
     await w.find('[data-test="submit"]').trigger('click')
     await wait()
     expect(fake.toasts).toContain('qingXuanZeChuChaiShenQingDan')
