@@ -109,6 +109,16 @@ export function classicBookingExtras(ctx: Ctx): Rec {
     HasProject: false,
     NeedTravelForm: 0,
     Tips: en ? 'Sleeper fares are the lower berth price' : '卧铺价格为下铺价格',
+    // read only by enterprises on the finance system
+    FinanceCheckInfo: {
+      IsProjectCenterRequired: false,
+      FinanceConfig: {
+        costBelongConfigs: [{ rangeValue: 1 }, { rangeValue: 2 }],
+        consumeMemberDepartDesc: '',
+        costBelongDepartRule: 0,
+        needTripReason: 1,
+      },
+    },
     ...(data(ctx).diyProject.trains.includes(key)
       ? {
           IsDiyProject: true,
