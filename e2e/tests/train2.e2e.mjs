@@ -112,6 +112,13 @@ test('a 2.0 transfer through the agency: seats per leg, then an order with trip1
   await visible(tab, '[data-test="no-seat"]', { hasText: 'Accept No Seat' }).waitFor({
     timeout: 15000,
   })
+  // the transfer header's route popup: both trains and the change between them
+  await visible(tab, '[data-test="route-open"]').click()
+  const route = visible(tab, '[data-test="route-popup"]')
+  await route.locator('.train-route__leg').nth(1).waitFor({ timeout: 10000 })
+  await route.locator('[data-test="route-change"]', { hasText: 'Same-station transfer' }).waitFor()
+  await shot(tab, 'train2-route')
+  await tab.locator('.kit-page:visible .lq-popup__close:visible').first().click()
   await visible(tab, '[data-test="add-passenger"]').click()
   await visible(tab, '.passenger-row').first().waitFor({ timeout: 10000 })
   await visible(tab, '.passenger-row').first().locator('.passenger-row__main').click()
@@ -132,6 +139,59 @@ test('a 2.0 transfer through the agency: seats per leg, then an order with trip1
   assert.equal(order.body.IsAcceptNoSeat, true)
   const s = await settingsOf(tab)
   assert.deepEqual(s.selectedPassengerList, [])
+  await page.close()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the 2.0 write order of a direct train in English: header, timetable, no-seat box and insurance', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-US' })
+  const day = dayFromNow(3)
+  await updateSettingsOf(page, {
+    language: 'en',
+    trainParams: {
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      DepDate: `${day} 06:36`,
+      TrainId: `T-G101-${day}`,
+      SeatCode: '1',
+      SeatName: 'Second Class',
+      TicketModel: 3,
+    },
+    is12306Account: false,
+    IsChangeRebuy: false,
+    selectedPassengerList: [],
+  })
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/product2.0/train/writeOrder/writeOrder?ispoint=0`)
+  const header = visible(tab, '[data-test="train-info"]')
+  await header.getByText('Beijing South').waitFor({ timeout: 15000 })
+  await header.getByText('Shanghai Hongqiao').waitFor()
+  await header.locator('[data-test="seat-price"]', { hasText: 'Second Class ￥ 504' }).waitFor()
+  await header.locator('[data-test="timetable"]', { hasText: 'G101' }).click()
+  await visible(tab, '.date-table').waitFor({ timeout: 10000 })
+  await shot(tab, 'train2-direct-en')
+  await tab.locator('.kit-page:visible .lq-popup__close:visible').first().click()
+  await visible(tab, '.date-table').waitFor({ state: 'hidden', timeout: 10000 })
+  await header.locator('[data-test="no-seat"] input').uncheck()
+  const insurance = visible(tab, '[data-test="insurance"]')
+  await insurance.getByText('Travel Protection').waitFor()
+  assert.equal(await insurance.locator('[data-test="insurance-item"]').count(), 2)
+  await visible(tab, '[data-test="add-passenger"]').click()
+  await visible(tab, '.passenger-row').first().waitFor({ timeout: 10000 })
+  await visible(tab, '.passenger-row').first().locator('.passenger-row__main').click()
+  await visible(tab, '.passenger-picker__confirm').click()
+  await visible(tab, '.booking-botton__submit').waitFor({ timeout: 10000 })
+  await visible(tab, '.booking-botton__submit').click()
+  await tab.waitForURL(
+    /payment\/pay\/pay\?CreateOrder=true&serialNo=.+&productType=6|order3\.0\/train\/detail/,
+    {
+      timeout: 15000,
+    },
+  )
+  const order = calls.find((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder')
+  assert.equal(order.body.IsAcceptNoSeat, false)
   await page.close()
   assert.deepEqual(errors, [])
   await context.close()

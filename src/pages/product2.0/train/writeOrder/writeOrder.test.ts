@@ -83,6 +83,9 @@ describe('2.0 train write order, a transfer', () => {
     expect(w.vm.maxCount).toBe(3)
     expect((w.vm.passengerList as Rec[]).length).toBe(3)
     expect((w.vm.InsuranceInfoList as Rec[]).map((p) => p.InsuranceId)).toEqual([1])
+    // the block receives them: one row each, and the transfer header shows both legs
+    expect(w.findAll('[data-test="insurance-item"]')).toHaveLength(1)
+    expect(w.findAll('[data-test="transfer-leg"]')).toHaveLength(2)
     // (100 + 200) × 3 and the checked insurance 20 on each leg for 3 travellers
     expect(w.vm.totalPrice).toBe(900 + 120)
   })
