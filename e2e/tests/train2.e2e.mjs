@@ -149,6 +149,8 @@ test('the 2.0 write order of a direct train in English: header, timetable, no-se
   const day = dayFromNow(3)
   await updateSettingsOf(page, {
     language: 'en',
+    // a private booking: no cost attribution to fill in
+    bookingMethod: 0,
     trainParams: {
       DepCode: 'VNP',
       ArrCode: 'AOH',

@@ -86,6 +86,8 @@ describe('2.0 train write order, a transfer', () => {
     // the block receives them: one row each, and the transfer header shows both legs
     expect(w.findAll('[data-test="insurance-item"]')).toHaveLength(1)
     expect(w.findAll('[data-test="transfer-leg"]')).toHaveLength(2)
+    await w.find('[data-test="no-seat"] input').trigger('change')
+    expect(w.vm.isAcceptNoseat).toBe(false)
     // (100 + 200) × 3 and the checked insurance 20 on each leg for 3 travellers
     expect(w.vm.totalPrice).toBe(900 + 120)
   })
