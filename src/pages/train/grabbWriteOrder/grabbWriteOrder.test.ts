@@ -4,6 +4,7 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { checkGrabApplications, pickSpeed, speedLevels } from '@/utils/trainClassicGrab'
 import Page from './grabbWriteOrder.vue'
+import writeApply from '@/components/writeApply/writeApply.vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
@@ -305,5 +306,36 @@ describe('classic grab write order', () => {
       CostCenterType: '',
       CostCenterName: '',
     })
+  })
+
+  it('the application block gets the need and the change rule, and its reason is checked', async () => {
+    const w = mountPage(Page, {
+      settings: {
+        trainParams: {
+          TrainId: 'T-G145',
+          SeatCode: '1',
+          SeatName: '二等座',
+          DepDate: '2031-01-01',
+        },
+        selectedPassengerList: people(1),
+      },
+      stubs: { ...STUBS, writeApply },
+      replies: {
+        [SUBMIT]: info({ NeedTravelForm: 1, IsCanChangeTravel: true }),
+        [CHECK]: { Code: '0000', PassengerList: [] },
+      },
+    })
+    await flush()
+    ;(w.vm.$data as Rec).NeedTravelForm = 1
+    ;(w.vm.$data as Rec).IsMatchTravel = false
+    await flush()
+    expect(w.find('.write-apply').exists()).toBe(true)
+    expect(w.find('[data-test="change"]').exists()).toBe(true)
+    await w.find('[data-test="submit"]').trigger('click')
+    await wait()
+    expect(fake.toasts).toContain('qingShuRuHangChengBianGengYuanYin')
+    await w.find('.write-apply__reason').setValue('meeting moved')
+    await w.find('[data-test="submit"]').trigger('click')
+    expect(fake.lastTo(CREATE).body.TravelChangeReason).toBe('meeting moved')
   })
 })
