@@ -295,6 +295,7 @@ describe('classic grab write order stand-in', () => {
     [{ GrabSpeedLevel: 30 }, '请选择抢票速度'],
     [{ GrabSpeedLevel: 0, BookType: '1', BookingReason: ' ' }, '请输入紧急原因'],
     [{ GrabSpeedLevel: 0, BookType: 2 }, '请输入代订原因'],
+    [{ GrabSpeedLevel: 0, TrainId: 'C-DIY' }, '请选择所属科目'],
   ])('refuses %o', async (extra, message) => {
     const call = await session()
     const reply = await call('TrainTicket/CreateTrainOrder', {
