@@ -112,6 +112,13 @@ test('a 2.0 transfer through the agency: seats per leg, then an order with trip1
   await visible(tab, '[data-test="no-seat"]', { hasText: 'Accept No Seat' }).waitFor({
     timeout: 15000,
   })
+  // the transfer header's route popup: both trains and the change between them
+  await visible(tab, '[data-test="route-open"]').click()
+  const route = visible(tab, '[data-test="route-popup"]')
+  await route.locator('.train-route__leg').nth(1).waitFor({ timeout: 10000 })
+  await route.locator('[data-test="route-change"]', { hasText: 'Same-station transfer' }).waitFor()
+  await shot(tab, 'train2-route')
+  await tab.locator('.kit-page:visible .lq-popup__close:visible').first().click()
   await visible(tab, '[data-test="add-passenger"]').click()
   await visible(tab, '.passenger-row').first().waitFor({ timeout: 10000 })
   await visible(tab, '.passenger-row').first().locator('.passenger-row__main').click()
@@ -132,6 +139,164 @@ test('a 2.0 transfer through the agency: seats per leg, then an order with trip1
   assert.equal(order.body.IsAcceptNoSeat, true)
   const s = await settingsOf(tab)
   assert.deepEqual(s.selectedPassengerList, [])
+  await page.close()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the 2.0 write order of a direct train in English: header, timetable, no-seat box and insurance', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-US' })
+  const day = dayFromNow(3)
+  await updateSettingsOf(page, {
+    language: 'en',
+    // a private booking: no cost attribution to fill in
+    bookingMethod: 0,
+    trainParams: {
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      DepDate: `${day} 06:36`,
+      TrainId: `T-G101-${day}`,
+      SeatCode: '1',
+      SeatName: 'Second Class',
+      TicketModel: 3,
+    },
+    is12306Account: false,
+    IsChangeRebuy: false,
+    selectedPassengerList: [],
+  })
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/product2.0/train/writeOrder/writeOrder?ispoint=0`)
+  const header = visible(tab, '[data-test="train-info"]')
+  await header.getByText('Beijing South').waitFor({ timeout: 15000 })
+  await header.getByText('Shanghai Hongqiao').waitFor()
+  await header.locator('[data-test="seat-price"]', { hasText: 'Second Class ￥ 504' }).waitFor()
+  await header.locator('[data-test="timetable"]', { hasText: 'G101' }).click()
+  await visible(tab, '.date-table').waitFor({ timeout: 10000 })
+  await shot(tab, 'train2-direct-en')
+  await tab.locator('.kit-page:visible .lq-popup__close:visible').first().click()
+  await visible(tab, '.date-table').waitFor({ state: 'hidden', timeout: 10000 })
+  await header.locator('[data-test="no-seat"] input').uncheck()
+  const insurance = visible(tab, '[data-test="insurance"]')
+  await insurance.getByText('Travel Protection').waitFor()
+  assert.equal(await insurance.locator('[data-test="insurance-item"]').count(), 2)
+  await visible(tab, '[data-test="add-passenger"]').click()
+  await visible(tab, '.passenger-row').first().waitFor({ timeout: 10000 })
+  await visible(tab, '.passenger-row').first().locator('.passenger-row__main').click()
+  await visible(tab, '.passenger-picker__confirm').click()
+  await visible(tab, '.booking-botton__submit').waitFor({ timeout: 10000 })
+  await visible(tab, '.booking-botton__submit').click()
+  await tab.waitForURL(
+    /payment\/pay\/pay\?CreateOrder=true&serialNo=.+&productType=6|order3\.0\/train\/detail/,
+    {
+      timeout: 15000,
+    },
+  )
+  const order = calls.find((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder')
+  assert.equal(order.body.IsAcceptNoSeat, false)
+  await page.close()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+/** Waits until a condition on what the test recorded holds. */
+async function until(check, timeout = 10000) {
+  const end = Date.now() + timeout
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+const isoDay = (value) => {
+  const [y, m, d] = String(value).split(/[ T]/)[0].split(/[-/]/).map(Number)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${y}-${pad(m)}-${pad(d)}`
+}
+const addDays = (iso, n) => {
+  const [y, m, d] = iso.split('-').map(Number)
+  const at = new Date(y, m - 1, d + n)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+}
+
+test('the 2.0 detail: the date row moves the train a day; a late reply for an older date is dropped', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  let slowDay = ''
+  await tab.route('**/api/b2b/TrainTicket/GetTrainDetail', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}')
+    if (slowDay && isoDay(body.DepartDate) === slowDay) {
+      await new Promise((r) => setTimeout(r, 2500))
+    }
+    await route.continue()
+  })
+  await tab.goto(`${app}#/pages/home/ddShareTravel?orderNo=S-TRAIN`)
+  await tab.waitForURL(/product2\.0\/train\/detail\/detail\?trainid=G8/, { timeout: 15000 })
+  await visible(tab, '[data-test="seat-row"]').first().waitFor({ timeout: 15000 })
+  const details = () => calls.filter((c) => c.address === 'b2b/TrainTicket/GetTrainDetail')
+  const first = isoDay(details()[0].body.DepartDate)
+  const before = await visible(tab, '[data-test="date-row"]').innerText()
+  // the next day answers late; the day after answers at once
+  slowDay = addDays(first, 1)
+  await visible(tab, '[data-test="date-row"]').click()
+  await visible(tab, `.date-control__cell[data-date="${addDays(first, 1)}"]`).click()
+  await until(() => details().length >= 2)
+  await visible(tab, '[data-test="date-row"]').click()
+  await visible(tab, `.date-control__cell[data-date="${addDays(first, 2)}"]`).click()
+  await visible(tab, '[data-test="seat-row"]').first().waitFor({ timeout: 15000 })
+  await tab.waitForTimeout(3000)
+  const sent = details().map((c) => isoDay(c.body.DepartDate))
+  assert.deepEqual(sent.slice(-2), [addDays(first, 1), addDays(first, 2)])
+  const after = await visible(tab, '[data-test="date-row"]').innerText()
+  assert.notEqual(after, before)
+  const day2 = addDays(first, 2).slice(5).replace('-', '')
+  // the header shows the newer day whatever the late reply said
+  assert.match(after.replace(/\D/g, ''), new RegExp(day2))
+  await shot(tab, 'train2-detail-day')
+  await page.close()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the 2.0 write order: a refused standard check offers Re-authenticate and Back', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-US' })
+  const day = dayFromNow(3)
+  await updateSettingsOf(page, {
+    language: 'en',
+    bookingMethod: 1,
+    trainParams: {
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      DepDate: `${day} 16:30`,
+      TrainId: `T-G9999-${day}`,
+      SeatCode: '1',
+      SeatName: 'Second Class',
+      TicketModel: 3,
+    },
+    is12306Account: false,
+    IsChangeRebuy: false,
+    selectedPassengerList: [],
+  })
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/product2.0/train/writeOrder/writeOrder?ispoint=0`)
+  await visible(tab, '[data-test="train-info"]', { hasText: 'G9999' }).waitFor({ timeout: 15000 })
+  await visible(tab, '[data-test="add-passenger"]').click()
+  await visible(tab, '.passenger-row').first().waitFor({ timeout: 10000 })
+  await visible(tab, '.passenger-row').first().locator('.passenger-row__main').click()
+  await visible(tab, '.passenger-picker__confirm').click()
+  const modal = tab.locator('.kit-fb-modal', { hasText: 'Train G9999 does not run today' })
+  await modal.waitFor({ timeout: 15000 })
+  await modal.locator('.kit-fb-modal-cancel', { hasText: 'Back' }).waitFor()
+  await shot(tab, 'train2-refused')
+  const checks = () => calls.filter((c) => c.address === 'b2b/TrainTicket/CheckTrainStandard')
+  const asked = checks().length
+  await modal.locator('.kit-fb-modal-confirm', { hasText: 'Re-authenticate' }).click()
+  await until(() => checks().length > asked)
+  await tab.locator('.kit-fb-modal', { hasText: 'Train G9999 does not run today' }).waitFor()
+  assert.ok(checks().length > asked)
   await page.close()
   assert.deepEqual(errors, [])
   await context.close()

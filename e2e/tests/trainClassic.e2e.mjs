@@ -147,8 +147,10 @@ test('grabs: the business class over the standard toasts and stays, second class
   await expectToast(tab, /商务座超出差旅标准/)
   assert.match(await tab.evaluate(() => location.hash), /train\/detail\/detail/)
   await seatRow(tab, '二等座').locator('[data-test="grab"]').click()
-  // the grab write order is not in this build yet: the shared notice answers
-  await expectToast(tab, /该功能暂未开放/)
+  // the grab write order opens on the grab form of the booking information
+  await visible(tab, '.cgw [data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
+  await visible(tab, '[data-test="speed"]', { hasText: '极速' }).waitFor()
+  await visible(tab, '[data-test="speed-title"]', { hasText: '高速抢票' }).waitFor()
   const s = await settingsOf(tab)
   assert.equal('TicketModel' in s.trainParams, false)
   assert.equal(s.trainParams.SeatName, '二等座')
@@ -238,6 +240,237 @@ test('the classic write order with 3 travellers: fee per person, seat count, one
     toasts.filter((text) => /失败|fail/i.test(text)),
     [],
   )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+const grabParams = (train) => ({
+  trainParams: {
+    DepCode: 'VNP',
+    ArrCode: 'AOH',
+    DepDate: `${DAY} 13:05`,
+    TrainId: train,
+    SeatCode: '1',
+    SeatName: '二等座',
+  },
+  is12306Account: false,
+  applyData: [],
+  costCenter: {},
+  trainPhone: '',
+})
+
+test('a classic grab for 2 travellers at 100: level 20 makes 240, one order, then the cashier', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const tab = await withSettings(context, errors, {
+    ...grabParams('C-GRAB'),
+    selectedPassengerList: PEOPLE.slice(0, 2),
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/train/grabbWriteOrder/grabbWriteOrder`)
+  await visible(tab, '.cgw [data-test="head"]', { hasText: 'G145' }).waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '[data-test="passenger"]').count(), 2)
+  await visible(tab, '[data-test="total"]', { hasText: '￥220' }).waitFor()
+  await visible(tab, '[data-test="speed"]', { hasText: 'Top-speed' }).click()
+  await visible(tab, '[data-test="speed-title"]', { hasText: 'Top-speed Booking' }).waitFor()
+  await visible(tab, '[data-test="total"]', { hasText: '￥240' }).waitFor()
+  await visible(tab, '[data-test="details"]').click()
+  const lines = visible(tab, '[data-test="price-line"]')
+  await lines
+    .nth(0)
+    .filter({ hasText: 'Ticket Price' })
+    .filter({ hasText: '￥100 × 2 people' })
+    .waitFor()
+  await lines
+    .nth(1)
+    .filter({ hasText: 'Top-speedGrab' })
+    .filter({ hasText: '￥20 × 2 people' })
+    .waitFor()
+  await shot(tab, 'classic-grab-en')
+  await visible(tab, '[data-test="close-detail"]').click()
+  await visible(tab, '[data-test="phone"]').fill('13800138000')
+  await visible(tab, '[data-test="submit"]').dblclick()
+  await tab.waitForFunction(() => location.hash.includes('payment/pay/pay'), null, {
+    timeout: 15000,
+  })
+  assert.match(
+    await tab.evaluate(() => location.hash),
+    /pay\?CreateOrder=true&serialNo=[^&]+&productType=6/,
+  )
+  const orders = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder')
+  assert.equal(orders.length, 1)
+  assert.equal(orders[0].body.GrabSpeedLevel, 20)
+  assert.equal(orders[0].body.IsGrabOrder, true)
+  const s = await settingsOf(tab)
+  assert.deepEqual(s.selectedPassengerList, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('in Chinese: an urgent classic grab asks for its reason and sends it', async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const tab = await withSettings(context, errors, {
+    ...grabParams('C-URGENT'),
+    selectedPassengerList: PEOPLE.slice(0, 1),
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/train/grabbWriteOrder/grabbWriteOrder`)
+  await visible(tab, '.cgw [data-test="head"]', { hasText: 'G147' }).waitFor({ timeout: 15000 })
+  await visible(tab, '.cgw', { hasText: '温馨提示' }).waitFor()
+  await visible(tab, '[data-test="phone"]').fill('13800138000')
+  await visible(tab, '[data-test="submit"]').click()
+  await expectToast(tab, /请输入紧急原因/)
+  await visible(tab, '[data-test="urgent-reason"]').fill('客户现场故障')
+  await shot(tab, 'classic-grab-zh')
+  await visible(tab, '[data-test="submit"]').click()
+  await tab.waitForFunction(() => location.hash.includes('payment/pay/pay'), null, {
+    timeout: 15000,
+  })
+  const order = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder').at(-1)
+  assert.equal(order.body.BookType, '1')
+  assert.equal(order.body.BookingReason, '客户现场故障')
+  assert.deepEqual(order.body.ExternalBusinessOrderIds, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the finance write order asks for the expense reason; a refusal after a reason goes back 2 pages', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const tab = await withSettings(context, errors, {
+    ...grabParams(`T-G1-${DAY}`),
+    openFinanceSystem: 1,
+    selectedPassengerList: PEOPLE.slice(0, 1),
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/train/writeOrder/financeOrderWrite`)
+  await visible(tab, '.ctw [data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
+  await visible(tab, '[data-test="phone"]').fill('13800138000')
+  await visible(tab, '[data-test="submit"]').click()
+  await expectToast(tab, /Select Expense reason/)
+  await shot(tab, 'classic-finance-en')
+  assert.equal(calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder').length, 0)
+  // three pages deep: the home, the train search, then the finance page after a reason
+  await updateSettingsOf(tab, {
+    trainParams: { ...grabParams('NO-SUCH-TRAIN').trainParams, Resonid: 5, Reson: 'Client' },
+  })
+  const deep = await newTab(context, errors)
+  await deep.goto(`${app}#/pages/index/index`)
+  await visible(deep, '.home').first().waitFor({ timeout: 15000 })
+  await deep.evaluate(() => (location.hash = '#/pages/train/index/index'))
+  await deep.waitForFunction(() => document.querySelectorAll('.kit-page').length >= 2)
+  await deep.evaluate(() => (location.hash = '#/pages/train/writeOrder/financeOrderWrite'))
+  await visible(deep, '.ctw').waitFor({ timeout: 15000 })
+  await deep.locator('.kit-fb-modal-confirm', { hasText: 'Got it' }).click({ timeout: 15000 })
+  await deep.waitForFunction(() => location.hash.includes('pages/index/index'), null, {
+    timeout: 10000,
+  })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the price detail, seeded by the order page, in its fixed texts', async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const tab = await withSettings(context, errors, {
+    trainCostDetail: {
+      ProductCostList: [
+        {
+          Title: '车票',
+          ProductCostDetailList: [
+            { Name: '二等座', Price: 50, Nums: 2 },
+            { Name: '服务费', Price: 10, Nums: 0 },
+          ],
+        },
+      ],
+      TotalPrice: 110,
+    },
+  })
+  await tab.goto(`${app}#/components/train/costDetail`)
+  const page = visible(tab, '.train-cost')
+  await page.getByText('费用明细').waitFor({ timeout: 15000 })
+  await page.locator('.train-cost__price', { hasText: /￥50\s*×\s*2\/人/ }).waitFor()
+  await page.locator('[data-test="total"]', { hasText: '订单金额:' }).waitFor()
+  assert.match(await page.locator('[data-test="total"]').innerText(), /￥110/)
+  await shot(tab, 'classic-cost-detail')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the classic write order: the fast ticket-out product bought in its popup goes with the order', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const tab = await withSettings(context, errors, {
+    ...grabParams(`T-G101-${DAY}`),
+    trainParams: { ...grabParams(`T-G101-${DAY}`).trainParams, TicketModel: 2 },
+    selectedPassengerList: PEOPLE.slice(0, 2),
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/train/writeOrder/writeOrder`)
+  await visible(tab, '.ctw [data-test="head"]', { hasText: 'G101' }).waitFor({ timeout: 15000 })
+  const before = (await visible(tab, '[data-test="total"]').innerText()).trim()
+  await visible(tab, '[data-test="fast-choose"]', { hasText: "Don't Purchase" }).click()
+  const popup = visible(tab, '[data-test="fast-popup"]')
+  await popup.getByText('Fast ticketing pack description').waitFor()
+  await popup.locator('[data-test="fast-buy"]', { hasText: '×2' }).click()
+  await shot(tab, 'classic-write-fast-en')
+  await popup.locator('[data-test="fast-ok"]').click()
+  await visible(tab, '[data-test="fast-choose"]', { hasText: '20' }).waitFor()
+  const after = (await visible(tab, '[data-test="total"]').innerText()).trim()
+  assert.equal(Number(after.slice(1)) - Number(before.slice(1)), 40)
+  await visible(tab, '[data-test="fast-about"]').click()
+  await popup.getByText('Fast ticketing pack service description').waitFor()
+  await popup.getByText('Priority ticketing').waitFor()
+  await popup.locator('[data-test="fast-close"]').click()
+  await visible(tab, '[data-test="phone"]').fill('13800138000')
+  await visible(tab, '[data-test="submit"]').click()
+  await expectToast(tab, /Feature not yet available/, { timeout: 15000 })
+  const order = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder').at(-1)
+  assert.equal(order.body.TopspeedTicketId, 801)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('in Chinese: the sleeper tip, and the subject, project and bearer rows of a project train', async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const sleeper = await withSettings(context, errors, {
+    ...grabParams(`T-K1001-${DAY}`),
+    trainParams: {
+      ...grabParams(`T-K1001-${DAY}`).trainParams,
+      SeatCode: '7',
+      SeatName: '硬卧',
+      TicketModel: 2,
+    },
+    selectedPassengerList: PEOPLE.slice(0, 1),
+  })
+  await sleeper.goto(`${app}#/pages/train/writeOrder/writeOrder`)
+  await visible(sleeper, '[data-test="seat-class"]', { hasText: '硬卧' }).waitFor({
+    timeout: 15000,
+  })
+  await visible(sleeper, '[data-test="sleeper-tip"]').click()
+  await sleeper.locator('.kit-fb-modal', { hasText: '卧铺价格为下铺价格' }).waitFor()
+  await sleeper.locator('.kit-fb-modal-confirm').click()
+  await sleeper.close()
+
+  const tab = await withSettings(context, errors, {
+    ...grabParams('C-DIY'),
+    trainParams: { ...grabParams('C-DIY').trainParams, TicketModel: 2 },
+    selectedPassengerList: PEOPLE.slice(0, 1),
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/train/writeOrder/writeOrder`)
+  await visible(tab, '.ctw [data-test="head"]', { hasText: 'G149' }).waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '[data-test="purpose"]').count(), 0)
+  await visible(tab, '[data-test="phone"]').fill('13800138000')
+  await visible(tab, '[data-test="submit"]').click()
+  await expectToast(tab, /请选择所属科目/)
+  await visible(tab, '[data-test="subject"]').selectOption({ label: '其他项目' })
+  await visible(tab, '[data-test="project-name"]').fill('华东展会')
+  await visible(tab, '[data-test="submit"]').click()
+  await expectToast(tab, /请选择费用承担方/)
+  await visible(tab, '[data-test="bearer-company"]').click()
+  await shot(tab, 'classic-write-project-zh')
+  await visible(tab, '[data-test="submit"]').click()
+  await expectToast(tab, /该功能暂未开放/, { timeout: 15000 })
+  const order = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder').at(-1)
+  assert.equal(order.body.SubjectName, '其他项目')
+  assert.equal(order.body.IsCustomerPaid, false)
   assert.deepEqual(errors, [])
   await context.close()
 })

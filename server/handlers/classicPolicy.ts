@@ -2,7 +2,7 @@ import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { cabinCheck, cabinOf, cabins } from './flightDetail.ts'
-import { trainStandard3 } from './trainWriteOrder.ts'
+import { trainKey, trainStandard3 } from './trainWriteOrder.ts'
 import { classicSeatCheck } from './trainClassic.ts'
 
 // The travel policy of the classic write orders: each traveller's cost centres, and the train and
@@ -108,7 +108,8 @@ function trainStandard(ctx: Ctx) {
   if (!('BookPassengerList' in ctx.params)) return classicSeatCheck(ctx)
   const l = lang(ctx)
   const c = classic(ctx).train
-  const stopped = c.stoppedTrains[text(ctx.params.TrainNo)]
+  // the pages send the list's train id ("T-G1-2030-05-01") or the bare number
+  const stopped = c.stoppedTrains[trainKey(ctx.params.TrainNo)]
   if (stopped) return fail('2000', stopped[l])
   const people = travellerRows(ctx)
   if (!people.length) return fail('2000', l === 'en' ? 'Add a traveller first' : '请先添加出行人')

@@ -21,9 +21,22 @@ interface SeatFixture {
   modes: { Type: number; Title: Texts; Action: number; Desc: Texts; CouponTips: Texts }[]
 }
 
+interface GrabLevel {
+  GrabSpeedLevel: number
+  ProductId: number
+  UnitFee: number
+  IsSelected: boolean
+  desc: Texts
+  frequency: Texts
+  label: Texts
+}
+
 interface ClassicFixture {
   detail: Record<string, { seats: SeatFixture[] }>
   overStandard: Record<string, Record<string, Texts>>
+  grabLevels: GrabLevel[]
+  diyProject: { trains: string[]; subjects: { Type: number; name: Texts }[] }
+  bookTypes: Record<string, { Code: string; Description: Texts }[]>
 }
 
 const data = (ctx: Ctx) => fixture<ClassicFixture>(ctx.state, 'trainClassic')
@@ -77,6 +90,11 @@ export function classicSeatCheck(ctx: Ctx): Result {
 export function classicBookingExtras(ctx: Ctx): Rec {
   if (!('IsTravelBussiness' in ctx.params)) return {}
   const en = isEnglish(ctx)
+  const key = trainKeyOf(ctx.params.TrainId)
+  const bookTypes = data(ctx).bookTypes[key]?.map((b) => ({
+    Code: b.Code,
+    Description: pick(ctx, b.Description),
+  }))
   const member = (ctx.member ?? {}) as Rec
   const two = text(member.MemberId) === 'M0003'
   const departments = [
@@ -85,11 +103,83 @@ export function classicBookingExtras(ctx: Ctx): Rec {
   ]
   return {
     ServicePriceModel: { ServicePrice: 10, ServiceModel: 2 },
-    BookTypes: [{ Code: 0, Description: en ? 'Business' : '因公' }],
+    BookTypes: bookTypes ?? [{ Code: 0, Description: en ? 'Business' : '因公' }],
     DepartmentInfoList: departments,
     Department: departments.length === 1 ? departments[0]!.DepartmentName : '',
     HasProject: false,
     NeedTravelForm: 0,
     Tips: en ? 'Sleeper fares are the lower berth price' : '卧铺价格为下铺价格',
+    // read only by enterprises on the finance system
+    FinanceCheckInfo: {
+      IsProjectCenterRequired: false,
+      FinanceConfig: {
+        costBelongConfigs: [{ rangeValue: 1 }, { rangeValue: 2 }],
+        consumeMemberDepartDesc: '',
+        costBelongDepartRule: 0,
+        needTripReason: 1,
+      },
+    },
+    ...(data(ctx).diyProject.trains.includes(key)
+      ? {
+          IsDiyProject: true,
+          SubjectList: data(ctx).diyProject.subjects.map((sub) => ({
+            Type: sub.Type,
+            SubjectName: pick(ctx, sub.name),
+          })),
+        }
+      : {}),
+    ...(ctx.params.IsGrabOrder === true
+      ? { GrabTicketInfo: { GrabSpeedLevelInfo: grabLevels(ctx) } }
+      : {}),
   }
+}
+
+function trainKeyOf(id: unknown): string {
+  const m = /^T-([A-Z]\d+)-\d{4}-\d{2}-\d{2}$/.exec(text(id))
+  return m ? m[1]! : text(id)
+}
+
+/** The classic grab's speed levels, the middle one chosen. */
+function grabLevels(ctx: Ctx): Rec[] {
+  const en = isEnglish(ctx)
+  return data(ctx).grabLevels.map((l) => ({
+    GrabSpeedLevel: l.GrabSpeedLevel,
+    GrabSpeedLevelDesc: pick(ctx, l.desc),
+    IsSelected: l.IsSelected,
+    UnitFee: l.UnitFee,
+    UnitFeeMsg: `${l.UnitFee}${en ? '/person' : '/人'}`,
+    Label: pick(ctx, l.label),
+    FrequencyMsg: pick(ctx, l.frequency),
+  }))
+}
+
+/**
+ * The speed level a classic grab order names (it sends `GrabSpeedLevel` beside `IsGrabOrder`,
+ * where the newer pages send a grab record); null for any other order. An unknown level is
+ * refused by the caller.
+ */
+export function classicGrabLevel(ctx: Ctx): { ProductId: number; UnitFee: number } | null | false {
+  const p = ctx.params
+  if (p.IsGrabOrder !== true || !('GrabSpeedLevel' in p)) return null
+  const level = data(ctx).grabLevels.find(
+    (l) => String(l.GrabSpeedLevel) === text(p.GrabSpeedLevel),
+  )
+  return level ? { ProductId: level.ProductId, UnitFee: level.UnitFee } : false
+}
+
+/**
+ * A classic booking of a project train names its subject; an urgent ("1") or proxy ("2") one
+ * says why. The refusal, or '' when there is none.
+ */
+export function classicOrderRefusal(ctx: Ctx): string {
+  const en = isEnglish(ctx)
+  const diy = data(ctx).diyProject.trains.includes(trainKeyOf(ctx.params.TrainId))
+  if (diy && 'IsTravelBussiness' in ctx.params && !text(ctx.params.SubjectName).trim()) {
+    return en ? 'Select Account' : '请选择所属科目'
+  }
+  const type = text(ctx.params.BookType)
+  if (type !== '1' && type !== '2') return ''
+  if (text(ctx.params.BookingReason).trim()) return ''
+  if (type === '1') return en ? 'Enter urgent reason' : '请输入紧急原因'
+  return en ? 'Enter proxy booking reason' : '请输入代订原因'
 }

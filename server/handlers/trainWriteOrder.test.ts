@@ -261,3 +261,49 @@ describe('grab orders on the stand-in', () => {
     expect(JSON.stringify(pay)).toContain('524')
   })
 })
+
+describe('classic grab write order stand-in', () => {
+  const classic = (extra: Rec = {}) => {
+    const { TicketModel: _, ...rest } = seat('C-GRAB')
+    return { ...rest, IsTravelBussiness: 1, IsGrabOrder: true, ...extra }
+  }
+
+  it('offers levels 0, 10 and 20, then prices two travellers at level 20 without a service fee', async () => {
+    const call = await session()
+    const info = data(await call('TrainTicket/GetTrainOrderSubmit', classic()))
+    const levels = ((info.GrabTicketInfo as Rec).GrabSpeedLevelInfo as Rec[]).map((l) => [
+      l.GrabSpeedLevel,
+      l.UnitFee,
+    ])
+    expect(levels).toEqual([
+      [0, 0],
+      [10, 10],
+      [20, 20],
+    ])
+    expect((info.TrainInfo as Rec).SalesPrice).toBe(100)
+    const order = {
+      ...classic({ GrabSpeedLevel: 20, BookType: 0 }),
+      BookPassengerList: [zhang, ouyang],
+      ContactPhone: '13800138000',
+    }
+    const made = data(await call('TrainTicket/CreateTrainOrder', order))
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo: made.OrderSerialNo })
+    expect(JSON.stringify(pay)).toContain('240')
+  })
+
+  it.each([
+    [{ GrabSpeedLevel: 30 }, '请选择抢票速度'],
+    [{ GrabSpeedLevel: 0, BookType: '1', BookingReason: ' ' }, '请输入紧急原因'],
+    [{ GrabSpeedLevel: 0, BookType: 2 }, '请输入代订原因'],
+    [{ GrabSpeedLevel: 0, TrainId: 'C-DIY' }, '请选择所属科目'],
+  ])('refuses %o', async (extra, message) => {
+    const call = await session()
+    const reply = await call('TrainTicket/CreateTrainOrder', {
+      ...classic(extra),
+      BookPassengerList: [zhang],
+      ContactPhone: '13800138000',
+    })
+    expect(reply.Code).toBe('2000')
+    expect(reply.Msg).toBe(message)
+  })
+})

@@ -4,7 +4,7 @@ import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import { text } from '../../src/utils/reply.ts'
 import { validateLogin } from './railway.ts'
-import { classicBookingExtras } from './trainClassic.ts'
+import { classicBookingExtras, classicGrabLevel, classicOrderRefusal } from './trainClassic.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -273,6 +273,7 @@ function trainInfo(ctx: Ctx, p: Priced): Rec {
     SeatMsg: say(ctx, p.seat),
     SeatCode: search(ctx).seatCodes[p.seat.zh] ?? String(p.seatIndex + 1),
     SalesPrice: p.price,
+    IsSleeper: p.seat.zh.includes('卧'),
     MaxBookCount: fx.maxBookCount,
     TicketsLeft: p.seatIndex === 0 ? 99 : 5,
     SeatInfoList: fx.seatMapTrains.includes(p.key) ? (en ? fx.seatMapEn : fx.seatMap) : [],
@@ -603,10 +604,17 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const speed = grab?.IsGrabOrder
     ? (speeds.find((s) => s.ProductId === Number(grab.GrabbingId)) ?? speeds[0])
     : undefined
+  // the classic grab page names a speed level and pays no service fee
+  const level = classicGrabLevel(ctx)
+  if (level === false)
+    return fail('2000', isEnglish(ctx) ? 'Choose a grab speed' : '请选择抢票速度')
+  const reasonless = classicOrderRefusal(ctx)
+  if (reasonless) return fail('2000', reasonless)
   let total = 0
   for (const p of priced) total += n * cents(grabSeatPrice(ctx, p!, grab))
   if (speed) total += n * cents(speed.Price)
-  const fee = serviceFeeOf(ctx, params.TicketModel)
+  if (level) total += n * cents(level.UnitFee)
+  const fee = level ? {} : serviceFeeOf(ctx, params.TicketModel)
   if (Object.keys(fee).length) total += n * segs.length * cents(Number(fee.Price))
   const top = topspeedOf(ctx, first.key)
   if (top && Number(params.TopspeedTicketId) === Number(top.ProductId)) {
@@ -663,10 +671,21 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
           },
         }
       : {}),
+    ...(level
+      ? {
+          Grab: {
+            ProductId: level.ProductId,
+            DepDates: [],
+            SeatNames: [both(first.seat)],
+            TrainIds: [],
+            Deadline: grabDeadline(first, 1),
+          },
+        }
+      : {}),
     ContactPhone: text(params.ContactPhone),
     IsTravelBussiness: isBusiness,
     AccountTrain12306: params.Is12306Account ? railwayAccount(ctx) : undefined,
-    Reason: text(params.BreakRuleMsg) || undefined,
+    Reason: text(params.BreakRuleMsg) || text(params.BookingReason) || undefined,
   }
   const payable = !fx.notPayable.includes(first.key)
   const amount = total / 100

@@ -64,4 +64,20 @@ describe('the transfer route', () => {
     await w.findAll('.train-route__timetable')[1]!.trigger('click')
     expect(w.emitted('customClick')?.[0]).toEqual([legs[1]])
   })
+
+  it('in the older look: the same-station change line and its own timetable, whatever is asked', async () => {
+    const w = mountPage(TrainRoute, {
+      mount: { props: { trainRouteInfo: route, isTimeRouteOut: true, generation: 2 } },
+      stubs: { DateTable: true },
+    })
+    expect(w.find('[data-test="route-day"]').text()).toBe('05-01')
+    expect(w.find('.train-route__head b').exists()).toBe(false)
+    expect(w.find('[data-test="route-change"]').text()).toBe(
+      'trainrouteinfotransferinfo0stationnameTongZhanHuanCheng|武汉 xuTrainrouteinfotransferinfo0transfertime|50m',
+    )
+    expect(w.findAll('.train-route__run.is-dotted')).toHaveLength(2)
+    await w.findAll('.train-route__timetable')[1]!.trigger('click')
+    expect(w.emitted('customClick')).toBeUndefined()
+    expect((w.vm.$data as { timetable: { open: boolean } }).timetable.open).toBe(true)
+  })
 })

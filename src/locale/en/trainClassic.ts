@@ -18,6 +18,19 @@ const trainClassic = {
     'Multiple departments detected. Select department for this booking.',
   youXianAnZhiDingZuoXiChuPiaoRuoZhiDingZuoXiWuPiaoJiangZhuanGouQiTaZuoXi:
     'Priority booking for selected seats. Others if unavailable.',
+  grabticketselectgrabspeedleveldescQiangPiao: '{0} Booking',
+  kuaiSuQiangPiao: 'Fast grab',
+  chuChaPingZhengShangChuan: 'Upload Business Trip Proof',
+  tongYiCiZuiDuoZhiNengShangChuan9ZhangTuPian:
+    '1.Max 9 images per upload;\n2.Supports jpg/jpeg/png;\n3.One voucher per traveler recommended.',
+  yinErDengZuoYingZuoHeWuZuoJiaGeYiZhiGuQiangPiaoHuiChuXianXuanZeErDengZuoYingZuoShiJiChuPiaoWeiWuZuoDeQingKuangQingNinZhiXiao:
+    'Second-class/hard seats and no-seat prices are same. You may get no-seat ticket when booking second-class/hard seat.',
+  buGouMai: "Don't Purchase",
+  topspeedticketinfoproductnameFuWuShuoMing: '{0} service description',
+  topspeedticketinfoproductnameShuoMing: '{0} description',
+  tuiJian: 'Recommended',
+  'passengerlistLength-0': '×{0}',
+  buXuYaoFuWuPaiDuiChuPiao: 'No service needed, queue for ticket',
 }
 
 export default trainClassic

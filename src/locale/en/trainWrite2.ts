@@ -4,6 +4,9 @@ const trainWrite2 = {
   tianJiaXiuGaiChengCheRen: 'Add/Edit Passenger',
   youXianAnZhiDingZuoXiChuPiaoRuoWuPiaoJiangZhuanGouQiTaZuoXi:
     'Priority booking for selected seats. Others if unavailable.',
+  'itemsalsepriceFen-0': '￥{0}/serving',
+  trainrouteinfotransferinfo0stationnameTongZhanHuanCheng: '{0}·Same-station transfer',
+  xuTrainrouteinfotransferinfo0transfertime: 'Requires {0}',
 } satisfies Record<string, string>
 
 export default trainWrite2

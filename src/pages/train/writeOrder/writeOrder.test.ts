@@ -176,6 +176,135 @@ describe('classic train write order', () => {
   })
 })
 
+describe('classic train write order: products, proof, projects', () => {
+  const wait = () => new Promise((r) => setTimeout(r, 80))
+  const product = () => ({
+    ProductId: 801,
+    ProductName: 'Fast pack',
+    SalsePrice: 20,
+    ProductDesc: 'Priority$Ride voucher',
+    IsSelected: false,
+    IsCanCancelSelected: false,
+    TopspeedTicketDesc: [{ Title: 'Priority', Body: 'ahead of the queue' }],
+  })
+
+  it('the described product: its popup buys it for every traveller and the order names it', async () => {
+    const w = mount(2, { TopspeedTicketInfo: product() })
+    await flush()
+    expect(w.find('[data-test="fast-choose"]').text()).toBe('buGouMai')
+    await w.find('[data-test="fast-about"]').trigger('click')
+    expect(w.findAll('[data-test="fast-item"]')).toHaveLength(1)
+    await w.find('[data-test="fast-close"]').trigger('click')
+    await w.find('[data-test="fast-choose"]').trigger('click')
+    await w.find('[data-test="fast-buy"]').trigger('click')
+    expect(w.find('[data-test="fast-popup"]').text()).toContain('Ride voucher')
+    await w.find('[data-test="fast-ok"]').trigger('click')
+    // 2 × (100 + 20) + 10 service fee each
+    expect(w.find('[data-test="total"]').text()).toBe('key-0260')
+    await w.find('[data-test="submit"]').trigger('click')
+    expect(fake.lastTo(CREATE).body.TopspeedTicketId).toBe(801)
+    expect(w.find('[data-test="fast-choose"]').text()).toContain('meiFen')
+  })
+
+  it('a product without a description toggles with its mark; the skip option drops it', async () => {
+    const w = mount(1, { TopspeedTicketInfo: { ...product(), TopspeedTicketDesc: [] } })
+    await flush()
+    await w.find('[data-test="fast-check"]').trigger('change')
+    expect(w.find('[data-test="total"]').text()).toBe('key-0130')
+    await w.find('[data-test="fast-tip"]').trigger('click')
+    expect(w.find('[data-test="fast-tip-panel"]').text()).toContain('Priority')
+    ;(w.vm as unknown as { checkFastTicket(b: boolean): void }).checkFastTicket(false)
+    await flush()
+    expect(w.find('[data-test="total"]').text()).toBe('key-0110')
+    await w.find('[data-test="submit"]').trigger('click')
+    expect(fake.lastTo(CREATE).body.TopspeedTicketId).toBe('')
+  })
+
+  it('a sleeper shows the reply tip in a dialog', async () => {
+    const w = mount(1, {
+      TrainInfo: {
+        TrainNo: 'K1',
+        SalesPrice: 100,
+        IsSleeper: true,
+        DepartTime: '2031-01-01 09:00',
+      },
+      Tips: 'lower berth price',
+    })
+    await flush()
+    await w.find('[data-test="sleeper-tip"]').trigger('click')
+    await wait()
+    expect(fake.modals.at(-1)).toMatchObject({ title: 'tiShi', content: 'lower berth price' })
+  })
+
+  it('required travel proof: none is refused, the uploaded addresses go with the order', async () => {
+    const w = mount(1, {}, { IsUploadTravelBusinessCertify: true })
+    await flush()
+    await w.find('[data-test="submit"]').trigger('click')
+    await wait()
+    expect(fake.toasts).toContain('qingShangChuanChuChaiPingZheng')
+    const vm = w.vm as unknown as { uploadCallBack(l: unknown[]): void }
+    vm.uploadCallBack([{ imgSrc: 'https://img/1.png', id: 0 }])
+    await flush()
+    expect(w.find('[data-test="voucher-count"]').text()).toBe('0_9|1')
+    expect(fake.settings().TravelImgList).toHaveLength(1)
+    await w.find('[data-test="submit"]').trigger('click')
+    expect(fake.lastTo(CREATE).body.TravelBusinessCertifyList).toEqual(['https://img/1.png'])
+  })
+
+  it('an application that does not match the trip needs the change reason', async () => {
+    const w = mount(1, { IsCanChangeTravel: true })
+    await flush()
+    const s = fake.settings()
+    s.isTirpBack = true
+    s.applyData = [{ BusinessNo: 'B1', ProcessInstanceId: 'AP-1', IsMatchTravel: false }]
+    fake.setSettings(s)
+    await w.hook('onShow')
+    expect(fake.settings().isTirpBack).toBe(false)
+    await w.find('[data-test="submit"]').trigger('click')
+    await wait()
+    expect(fake.toasts).toContain('qingShuRuHangChengBianGengYuanYin')
+    expect(fake.to(CREATE)).toHaveLength(0)
+  })
+
+  it.each([
+    [0, {}, 0, 'qingXuanZeSuoShuKeMu'],
+    [1, {}, 0, 'qingXuanZeXiangMu'],
+    [2, { selectName: ' ' }, 0, 'qingShuRuXiangMuMingCheng'],
+    [2, { selectName: 'Expo' }, 0, 'qingXuanZeFeiYongChengDanFang'],
+  ])('subject type %i with %o and bearer %i is refused: %s', async (type, cost, bearer, toast) => {
+    const w = mount(1, {
+      IsDiyProject: true,
+      SubjectList: [
+        { Type: 1, SubjectName: 'Client' },
+        { Type: 2, SubjectName: 'Other' },
+      ],
+    })
+    await flush()
+    const index = type === 0 ? 0 : type
+    await w.find('[data-test="subject"]').setValue(String(index))
+    Object.assign((w.vm.$data as Rec).costCenter as Rec, cost)
+    ;(w.vm.$data as Rec).DiyProjectPayType = bearer
+    await w.find('[data-test="submit"]').trigger('click')
+    await wait()
+    expect(fake.toasts).toContain(toast)
+    expect(fake.to(CREATE)).toHaveLength(0)
+  })
+
+  it('a project subject with a typed name and the customer bearing goes with the order', async () => {
+    const w = mount(1, {
+      IsDiyProject: true,
+      SubjectList: [{ Type: 2, SubjectName: 'Other' }],
+    })
+    await flush()
+    expect(w.find('[data-test="purpose"]').exists()).toBe(false)
+    await w.find('[data-test="subject"]').setValue('1')
+    await w.find('[data-test="project-name"]').setValue('Expo')
+    await w.find('[data-test="bearer-customer"]').trigger('click')
+    await w.find('[data-test="submit"]').trigger('click')
+    expect(fake.lastTo(CREATE).body).toMatchObject({ SubjectName: 'Other', IsCustomerPaid: true })
+  })
+})
+
 describe('finance-mode classic train write order', () => {
   const mountFinance = (replies: Rec, settings: Rec = {}) =>
     mountPage(FinancePage, {

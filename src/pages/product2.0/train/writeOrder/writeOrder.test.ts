@@ -83,6 +83,11 @@ describe('2.0 train write order, a transfer', () => {
     expect(w.vm.maxCount).toBe(3)
     expect((w.vm.passengerList as Rec[]).length).toBe(3)
     expect((w.vm.InsuranceInfoList as Rec[]).map((p) => p.InsuranceId)).toEqual([1])
+    // the block receives them: one row each, and the transfer header shows both legs
+    expect(w.findAll('[data-test="insurance-item"]')).toHaveLength(1)
+    expect(w.findAll('[data-test="transfer-leg"]')).toHaveLength(2)
+    await w.find('[data-test="no-seat"] input').trigger('change')
+    expect(w.vm.isAcceptNoseat).toBe(false)
     // (100 + 200) × 3 and the checked insurance 20 on each leg for 3 travellers
     expect(w.vm.totalPrice).toBe(900 + 120)
   })
@@ -142,5 +147,67 @@ describe('2.0 train write order, the standard check', () => {
     expect(fake.modalOptions[0]!.cancelText).toBe('fanHui')
     expect(fake.calls.filter((c) => c.url.includes('CheckTrainTransferStandard'))).toHaveLength(2)
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+})
+
+describe('2.0 train write order, the pickers', () => {
+  const checks = () =>
+    fake.calls.filter((c: SentCall) => c.url.includes('CheckTrainTransferStandard'))
+
+  it('travellers come back from the picker and a changed list is checked again', async () => {
+    const w = open(undefined, 1)
+    await flush()
+    await w.find('[data-test="add-passenger"]').trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/common2.0/passenger/index?productType=6')
+    expect(fake.settings().trainParams).toMatchObject({ MaxBookCount: 3 })
+    const before = checks().length
+    const s = fake.settings()
+    s.selectedPassengerList = [li]
+    fake.setSettings(s)
+    await w.hook('onShow')
+    await flush()
+    expect((w.vm.passengerList as Rec[]).map((p) => p.Id)).toEqual([5002])
+    expect(checks().length).toBe(before + 1)
+    // the same list again asks nothing
+    await w.hook('onShow')
+    await flush()
+    expect(checks().length).toBe(before + 1)
+  })
+
+  it('the application picker opens with the need, and a new choice runs the check', async () => {
+    const w = open(undefined, 1)
+    await flush()
+    ;(w.vm as unknown as { checkApplyBill(): void }).checkApplyBill()
+    expect(fake.navigations.at(-1)?.url).toMatch(
+      /^\/pages\/common2\.0\/applyBill\/index\?productType=6&needTravelBill=\d+$/,
+    )
+    const before = checks().length
+    const s = fake.settings()
+    s.applyData = [
+      {
+        BusinessNo: 'B-7',
+        ProcessInstanceId: 'AP-7',
+        TravelPassengers: [{ CustomerId: 'M0001', Name: '张伟' }],
+      },
+    ]
+    fake.setSettings(s)
+    await w.hook('onShow')
+    await flush()
+    expect((w.vm.$data as Rec).instanceList).toMatchObject([{ BusinessNo: 'B-7' }])
+    expect(checks().length).toBe(before + 1)
+  })
+
+  it('a coupon chosen on the coupon page comes off the total', async () => {
+    const w = open(undefined, 0)
+    await flush()
+    const total = Number(w.vm.totalPrice)
+    ;(w.vm as unknown as { toCheckCoupon(): void }).toCheckCoupon()
+    expect(fake.navigations.at(-1)?.url).toContain('/pages/common2.0/coupon/index?productType=6')
+    const s = fake.settings()
+    s.CouponDetail = { Id: 16, Price: 10, CouponAmount: 10 }
+    fake.setSettings(s)
+    await w.hook('onShow')
+    await flush()
+    expect(Number(w.vm.totalPrice)).toBe(total - 10)
   })
 })
