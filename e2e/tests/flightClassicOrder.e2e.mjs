@@ -233,7 +233,11 @@ test('the insurance note shows its formatting, runs nothing, and its link opens 
   const note = visible(page, '[data-test="dcw-ins-tip"]')
   await note.locator('b').first().waitFor()
   await shot(page, 'flightdc-insurance')
-  assert.equal(await note.locator('[onerror]').count(), 0)
+  assert.equal(await note.locator('[onclick]').count(), 0)
+  await note
+    .locator('p')
+    .nth(1)
+    .click({ position: { x: 2, y: 2 } })
   assert.equal(await page.evaluate(() => window.__insuranceHack), undefined)
   await note.locator('a').first().click()
   await page.waitForURL(/#\/pages\/index\/iframeWeb\?url=https%3A%2F%2Fhelp\.zolmera\.com/)

@@ -31,12 +31,12 @@ function weekOf(at: string, en: boolean): string {
   return (en ? WEEK_EN : WEEK_ZH)[day.getUTCDay()]!
 }
 
-/** An insurance note in markup, with a terms link and an image the app must not run. */
+/** An insurance note in markup, with a terms link and a handler the app must not run. */
 function insuranceNote(name: string, en: boolean): string {
   const terms = 'https://help.zolmera.com/insurance/terms'
   return en
-    ? `<p><b style="color:#BB8352">${name}</b></p><p>Cover starts when you board.<br>See the <a href="${terms}">insurance terms</a>.</p><img src="x" onerror="window.__insuranceHack=1">`
-    : `<p><b style="color:#BB8352">${name}</b></p><p>登机起保障生效。<br>详见<a href="${terms}">保险条款</a>。</p><img src="x" onerror="window.__insuranceHack=1">`
+    ? `<p><b style="color:#BB8352">${name}</b></p><p onclick="window.__insuranceHack=1">Cover starts when you board.<br>See the <a href="${terms}">insurance terms</a>.</p>`
+    : `<p><b style="color:#BB8352">${name}</b></p><p onclick="window.__insuranceHack=1">登机起保障生效。<br>详见<a href="${terms}">保险条款</a>。</p>`
 }
 
 /** The 3.0 booking information with what the classic write orders read besides. */
