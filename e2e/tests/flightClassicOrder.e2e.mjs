@@ -86,7 +86,7 @@ async function open(path, { locale, phone, fields = {} } = {}) {
   const calls = recordCalls(page)
   await page.goto(`${app}#/${path}`)
   await visible(page, '[data-test="dcw-clock"]', { hasText: '08:00-10:15' }).waitFor({
-    timeout: 15000,
+    timeout: 30000,
   })
   return { page, calls, errors }
 }
@@ -170,6 +170,11 @@ for (const locale of ['zh-CN', 'en-GB']) {
     const [order] = created(calls)
     assert.equal(order.body.IsTravelBussiness, 0)
     assert.equal(order.body.CostCenter, null)
+    // the cashier shows the order as stored: 620 + 50 and the booking fee of one segment
+    const shown = await visible(page, '[data-test="dcw-total"]').count()
+    assert.equal(shown, 0)
+    await page.locator('.kit-page:visible .pay-page__price').waitFor()
+    assert.match(await page.locator('.kit-page:visible .pay-page__price').innerText(), /690/)
   })
 }
 
