@@ -196,6 +196,11 @@ declare module 'vue' {
     OnlineAskPriceBtn: typeof import('./OnlineAskPriceBtn/OnlineAskPriceBtn.vue').default
     nationalModificationRule2: typeof import('./nationalModificationRule2/nationalModificationRule2.vue').default
     internationalDetailSegments: typeof import('./internationalDetailSegments/internationalDetailSegments.vue').default
+    // the classic flight write orders' blocks
+    insurance: typeof import('./insurance/insurance.vue').default
+    writeCostDetail: typeof import('./writeCostDetail/writeCostDetail.vue').default
+    orderAgreement: typeof import('./orderAgreement/orderAgreement.vue').default
+    backChangeRuleContent: typeof import('./backChangeRuleContent/backChangeRuleContent.vue').default
     flight: typeof import('./FlightSearchCard/FlightSearchCard.vue').default
     train: typeof import('./TrainSearchCard/TrainSearchCard.vue').default
     DateTable: typeof import('./DateTable/DateTable.vue').default

@@ -236,6 +236,11 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   internationalDetailSegments: lazy(
     () => import('./internationalDetailSegments/internationalDetailSegments.vue'),
   ),
+  // the classic flight write orders' insurance note, price detail, agreements and rules
+  insurance: lazy(() => import('./insurance/insurance.vue')),
+  writeCostDetail: lazy(() => import('./writeCostDetail/writeCostDetail.vue')),
+  orderAgreement: lazy(() => import('./orderAgreement/orderAgreement.vue')),
+  backChangeRuleContent: lazy(() => import('./backChangeRuleContent/backChangeRuleContent.vue')),
 } satisfies Partial<Record<SharedKey, Component>>)
 
 /**

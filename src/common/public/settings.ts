@@ -270,6 +270,12 @@ export interface Settings {
   /** the most travellers the flight traveller picker may choose, and its airport codes */
   planeMaxCount?: number
   planeSzm?: Rec
+  /** a classic flight order's price breakdown, for its cost-detail page */
+  flightCostDetail?: Rec
+  /** the rule request of the flight whose refund and change rules the rule page shows */
+  backChangeParams?: Rec
+  /** a cheaper cabin booked from the classic cabin list's recommendation */
+  dcRecommendFlightInfo?: Rec
   // highest public-message id already shown, per product
   LineIndexTipId?: { hotel?: number; flight?: number; train?: number; car?: number }
   // a supplier binding awaiting confirmation

@@ -74,6 +74,7 @@ import travelSubsidy from './travelSubsidy'
 import subsidyMonth from './subsidyMonth'
 import mileage from './mileage'
 import intlFlight from './intlFlight'
+import flightClassicOrder from './flightClassicOrder'
 
 const englishMessages = {
   ...common,
@@ -149,6 +150,7 @@ const englishMessages = {
   ...invoiceIdentify,
   ...oldTrain,
   ...intlFlight,
+  ...flightClassicOrder,
   ...trainClassic,
 } satisfies Record<MessageKey, string>
 

@@ -73,6 +73,7 @@ import travelSubsidy from './travelSubsidy'
 import subsidyMonth from './subsidyMonth'
 import mileage from './mileage'
 import intlFlight from './intlFlight'
+import flightClassicOrder from './flightClassicOrder'
 
 const chineseMessages = {
   ...common,
@@ -148,6 +149,7 @@ const chineseMessages = {
   ...invoiceIdentify,
   ...oldTrain,
   ...intlFlight,
+  ...flightClassicOrder,
   ...trainClassic,
 } satisfies Record<string, string>
 

@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest'
+import orderAgreement from './orderAgreement.vue'
+import { mountWith } from '@/testing/harness'
+import { fake } from '@/testing/fakeKit'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+
+const notices = [{ ItemTitle: '购票须知', Contents: '请携带身份证' }, { Contents: '无标题' }]
+const links = [
+  { ItemTitle: '《购票须知》', DetailURL: 'https://m.zolmera.com/notice' },
+  { ItemTitle: '《隐私政策》', DetailURL: 'javascript:alert(1)' },
+]
+
+describe('orderAgreement', () => {
+  it('instructions alone (an order detail): no consent row', () => {
+    const w = mountWith(orderAgreement, { props: { BookingInstructions: notices } }).wrapper
+    expect(w.findAll('[data-test="agreement-notice"]').map((n) => n.text())).toEqual([
+      '购票须知请携带身份证',
+      '无标题',
+    ])
+    expect(w.find('[data-test="agreement-consent"]').exists()).toBe(false)
+  })
+
+  it('the mark flips on each tap and the last event carries false', async () => {
+    const w = mountWith(orderAgreement, { props: { agreements: links } }).wrapper
+    const mark = w.find('[data-test="agreement-mark"]')
+    await mark.trigger('click')
+    await mark.trigger('click')
+    expect(w.emitted('agreeAirlineAgreement')).toEqual([[true], [false]])
+    expect(w.find('[data-test="agreement-consent"]').text()).toContain('《隐私政策》')
+  })
+
+  it('an agreement opens in the web view over https only', async () => {
+    fake.reset()
+    const w = mountWith(orderAgreement, {
+      props: { agreements: links },
+      global: { stubs: { uniPopup: { template: '<div><slot /></div>' } } },
+    }).wrapper
+    const rows = w.findAll('[data-test="agreement-sheet"] [role="link"]')
+    await rows[0]!.trigger('click')
+    await rows[1]!.trigger('click')
+    expect(fake.navigations.map((n) => n.url)).toEqual([
+      `/pages/index/iframeWeb?url=${encodeURIComponent('https://m.zolmera.com/notice')}`,
+    ])
+  })
+})
