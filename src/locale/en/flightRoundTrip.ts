@@ -1,9 +1,15 @@
 // The classic round-trip and international flight write orders.
 const flightRoundTrip = {
-  zaiXianFu: 'Pay online',
   chongXinXuanZe: 'Reselect',
   submitinfodatadepartflightinfoseatmsgQu: '{0}(Depart)',
   submitinfodatabackflightinfoseatmsgFan: '{0}(Return)',
+  quChengYou: 'Outbound from ',
+  fanChengYou: 'Return changed from ',
+  cangBianWei: ' Cabin changed to ',
+  'cang-0': ' Cabin, ',
+  yuDingFuWuFeiQuCheng: 'Booking service fee (departure)',
+  yuDingFuWuFeiFanCheng: 'Booking service fee (return)',
+  youXiangFuWu: 'Premium service',
 } satisfies Record<string, string>
 
 export default flightRoundTrip

@@ -1,3 +1,4 @@
+import type { ProductRow } from '@/components/writeCostDetail/priceDetail'
 import { toCents } from '@/utils/money'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 
@@ -18,7 +19,7 @@ export interface ServiceFeeRow extends FareRow {
 
 export interface IntlPriceDetail {
   tickteprice: FareRow[]
-  Insurance: Rec[]
+  Insurance: (ProductRow & Rec)[]
   ticketserver: ServiceFeeRow[]
 }
 
@@ -73,7 +74,13 @@ export function intlPrice(input: IntlPriceInput): { total: number; detail: IntlP
     .filter((i) => i.IsSelect === true)
     .map((i) => {
       cents += toCents(i.SalsePrice) * n
-      return { ...i, Name: text(i.InsuranceName) || text(i.Name), count: n }
+      const row: ProductRow & Rec = {
+        ...i,
+        Name: text(i.InsuranceName) || text(i.Name),
+        SalsePrice: toCents(i.SalsePrice) / 100,
+        count: n,
+      }
+      return row
     })
   return {
     total: Math.max(0, cents) / 100,
