@@ -10,6 +10,7 @@ const flightRoundTrip = {
   yuDingFuWuFeiQuCheng: 'Booking service fee (departure)',
   yuDingFuWuFeiFanCheng: 'Booking service fee (return)',
   youXiangFuWu: 'Premium service',
+  'weiNinJieSheng-0': 'Save you ￥',
 } satisfies Record<string, string>
 
 export default flightRoundTrip

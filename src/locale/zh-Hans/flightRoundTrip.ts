@@ -10,6 +10,7 @@ const flightRoundTrip = {
   yuDingFuWuFeiQuCheng: '预订服务费(去程)',
   yuDingFuWuFeiFanCheng: '预订服务费(返程)',
   youXiangFuWu: '优享服务',
+  'weiNinJieSheng-0': '为您节省￥',
 } satisfies Record<string, string>
 
 export default flightRoundTrip

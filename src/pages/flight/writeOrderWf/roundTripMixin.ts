@@ -170,6 +170,9 @@ export const roundTripWriteOrderMixin = defineComponent({
     gifts(): Rec[] {
       return list<Rec>(this.excellentInfo.Gifts)
     },
+    subjects(): Rec[] {
+      return list<Rec>(this.submitInfoData.SubjectList)
+    },
     insurancePrefix(): string {
       if (this.excellentLineType === 1) return t('quCheng')
       if (this.excellentLineType === 2) return t('fanCheng')
@@ -302,7 +305,6 @@ export const roundTripWriteOrderMixin = defineComponent({
       this.NeedTravelForm = num(reply.NeedTravelForm)
       this.HasProject = Boolean(reply.HasProject)
       this.CouponsAmount = num(reply.CouponsAmount)
-      if (this.CouponsAmount > 0) $app.Confirm('', text(reply.Tips), t('zhiDaoLe'), '', false)
       this.ruleData = []
       const data: Rec = { ...reply }
       this.excellentCount = 0
@@ -341,7 +343,13 @@ export const roundTripWriteOrderMixin = defineComponent({
       if (this.excellentCount === 0) this.excellentLineType = 0
       this.MaxBookCount = counts.length ? Math.min(...counts) : 0
       this.IsCanChangeTravel = Boolean(reply.IsCanChangeTravel)
-      if (changes.length) this.askChangedCabins(changes, departChanged, data)
+      // the discount's notice first, then the changed cabins, one dialog at a time
+      const askCabins = () => {
+        if (changes.length) this.askChangedCabins(changes, departChanged, data)
+      }
+      if (this.CouponsAmount > 0) {
+        $app.Confirm('', text(reply.Tips), t('zhiDaoLe'), '', false, askCabins)
+      } else askCabins()
       const externalParam: Rec = {
         personList: list(reply.LastPassengerList),
         departDate: text(rec(settings.DepartDateFlightJson).fulldate),
