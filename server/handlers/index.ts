@@ -24,6 +24,7 @@ import { hotelAbroadDetailRoutes } from './hotelAbroadDetail.ts'
 import { hotelBookingAbroadRoutes } from './hotelBookingAbroad.ts'
 import { hotelKeywordRoutes } from './hotelKeyword.ts'
 import { classicPolicyRoutes } from './classicPolicy.ts'
+import { flightIntlClassicRoutes } from './flightIntlClassic.ts'
 import { withClassicHotelOrder } from './classicHotelOrder.ts'
 import { invoiceTitleRoutes } from './invoiceTitles.ts'
 import { hotelAfterSaleRoutes } from './hotelAfterSale.ts'
@@ -44,7 +45,6 @@ import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
 import { flightDetailRoutes } from './flightDetail.ts'
 import { flightWriteOrderRoutes } from './flightWriteOrder.ts'
-import { flightIntlClassicRoutes } from './flightIntlClassic.ts'
 import { trainRoutes } from './train.ts'
 import { trainDetailRoutes } from './trainDetail.ts'
 import { trainWriteOrderRoutes } from './trainWriteOrder.ts'
@@ -105,6 +105,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...hotelBookingAbroadRoutes,
   ...hotelKeywordRoutes,
   ...classicPolicyRoutes,
+  ...flightIntlClassicRoutes,
   ...hotelAfterSaleRoutes,
   ...hotelOrderV2Routes,
   ...intlFlightRoutes,
@@ -127,7 +128,6 @@ const routes: Route[] = withHotelOrderExtras([
   ...flightSearchRoutes,
   ...flightDetailRoutes,
   ...flightWriteOrderRoutes,
-  ...flightIntlClassicRoutes,
   ...trainRoutes,
   ...trainDetailRoutes,
   ...trainWriteOrderRoutes,

@@ -7,6 +7,7 @@ vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import type { Component } from 'vue'
 import WriteOrder from './writeOrder.vue'
 import FinanceOrderWrite from './financeOrderWrite.vue'
 
@@ -66,7 +67,7 @@ const standard = { Code: '0000', PassengerList: [] }
 const later = (ms = 120) => new Promise((resolve) => setTimeout(resolve, ms))
 
 function open(
-  page = WriteOrder,
+  page: Component = WriteOrder,
   { settings = {}, pending = false }: { settings?: Rec; pending?: boolean } = {},
 ) {
   return mountPage(page, {
@@ -199,7 +200,8 @@ describe('classic round-trip write order', () => {
     expect(fake.modals[1]!.content).toBe(
       'ninYuDingDeJiPiaoquChengYouYcangBianWeiBcang-0fanChengYouYcangBianWeiHcang-0shiFouJiXuYuDing',
     )
-    expect([w.vm.dcFlightParams.SeatCode, w.vm.wfFlightParams.SeatCode]).toEqual(['B', 'H'])
+    const vm = w.vm as unknown as { dcFlightParams: Rec; wfFlightParams: Rec }
+    expect([vm.dcFlightParams.SeatCode, vm.wfFlightParams.SeatCode]).toEqual(['B', 'H'])
     expect(w.find('[data-test="rt-seats"]').text()).toContain('经济舱(B)')
   })
 })
