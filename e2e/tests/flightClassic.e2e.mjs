@@ -280,7 +280,9 @@ test('classic detail: segments, a cabin within the standard, and one check per t
   await page.waitForTimeout(400)
   // two quick taps send one check
   await seat(page, '620').dblclick()
-  await expectToast(page, 'Feature not yet available')
+  // a cabin within the standard is booked on the classic one-way write order
+  await page.waitForURL(/#\/pages\/flight\/writeOrderDc\/writeOrder\?lineType=0$/)
+  await visible(page, '[data-test="dcw-clock"]', { hasText: '08:00-10:15' }).waitFor()
   const overlays = await page.evaluate(() => window.__overlays)
   assert.ok(
     overlays.some((t) => t.includes('Verifying cabin and price')),
@@ -301,7 +303,10 @@ test('classic detail: over the standard offers the lowest fare; refusals by thei
   await popup.locator('[data-test="continue-original"]').waitFor()
   await shot(page, 'classic-flight-recommend')
   await popup.locator('[data-test="continue-original"]').click()
-  await expectToast(page, 'Feature not yet available')
+  await page.waitForURL(/writeOrderDc\/writeOrder/)
+  await visible(page, '[data-test="dcw-flight"]').waitFor()
+  await page.goBack()
+  await visible(page, '[data-test="seat-row"]').first().waitFor()
   // the lowest fare booked from the offer is handed over as the recommendation
   await seat(page, '3860').click()
   await popup.locator('[data-test="book-lowest"]').click()
@@ -313,6 +318,11 @@ test('classic detail: over the standard offers the lowest fare; refusals by thei
       JSON.parse(localStorage.getItem('settings') || '{}').dcRecommendFlightInfo?.SeatPrice === 580,
   )
   assert.equal((await settingsOf(page)).dcFlightParams.PolicyId, 'P-J3860')
+  // the write order books the recommended flight in place of the handed-over one
+  await page.waitForURL(/writeOrderDc\/writeOrder/)
+  await visible(page, '[data-test="dcw-flight"]').waitFor()
+  await page.goBack()
+  await visible(page, '[data-test="seat-row"]').first().waitFor()
 
   // code 2 reloads the cabins
   await visible(page, '[data-test="seat-tab-1"]').click()

@@ -19,6 +19,7 @@ import {
   type CabinFx,
 } from './flightDetail.ts'
 import { text } from '../../src/utils/reply.ts'
+import { classicOrderReply, classicSubmitInfo, isClassicForm } from './flightClassicOrder.ts'
 import {
   classicCreateReturnOrder,
   classicReturnSubmitInfo,
@@ -229,6 +230,12 @@ function submitCommon(ctx: Ctx, cabin: CabinFx, policies: string[]): Rec {
 }
 
 function submitInfo(ctx: Ctx): Result {
+  // the classic write order's form: flightClassicOrder.ts
+  if (isClassicForm(ctx.params)) return classicSubmitInfo(ctx, oneWayInfo(ctx))
+  return oneWayInfo(ctx)
+}
+
+function oneWayInfo(ctx: Ctx): Result {
   const p = ctx.params
   const en = isEnglish(ctx)
   const found = booked(ctx, p)
@@ -475,7 +482,9 @@ function bookOrder(ctx: Ctx, p: Rec, legs: Rec[], selfPaid: unknown, travelType:
 
 /** Creates the order of a one-way or connecting booking in the order store. */
 function createFlightOrder(ctx: Ctx): Result {
-  return bookOrder(ctx, ctx.params, [ctx.params], ctx.params.IsSelfPaid, 0)
+  const created = bookOrder(ctx, ctx.params, [ctx.params], ctx.params.IsSelfPaid, 0)
+  // the classic write order's form: flightClassicOrder.ts
+  return isClassicForm(ctx.params) ? classicOrderReply(ctx, created) : created
 }
 
 function createReturnFlightOrder(ctx: Ctx): Result {

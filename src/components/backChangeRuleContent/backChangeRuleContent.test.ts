@@ -46,6 +46,15 @@ describe('backChangeRuleContent', () => {
     ['a list', reply(), true, '免费托运20KG'],
     ['an empty list (block)', reply({ BaggageAllowanceList: [] }), true, ''],
     ['no list', reply({ BaggageAllowanceList: undefined }), true, '儿童同成人'],
+    [
+      'a list inside the rules',
+      {
+        RefundAndModifyStipulate: { BaggageAllowanceList: [{ DescText: '手提5KG' }] },
+        SpecialRules: ['儿童同成人'],
+      },
+      true,
+      '手提5KG',
+    ],
   ])('baggage from %s', (_name, r, row, shown) => {
     const w = mountIt({ ruleData: [r], isApp: true })
     const bag = w.find('[data-test="rule-baggage"]')

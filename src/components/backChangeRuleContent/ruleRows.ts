@@ -41,10 +41,12 @@ const lines = (v: unknown): RuleLine[] =>
 export function ruleBox(reply: unknown, emptyListCounts = true): RuleBox {
   const r = rec(reply)
   const stipulate = rec(r.RefundAndModifyStipulate)
-  const hasList = Array.isArray(r.BaggageAllowanceList)
-  const useList = hasList && (emptyListCounts || list(r.BaggageAllowanceList).length > 0)
+  // the baggage list stands beside the rules; some answers carry it inside them
+  const bags = 'BaggageAllowanceList' in r ? r.BaggageAllowanceList : stipulate.BaggageAllowanceList
+  const hasList = Array.isArray(bags)
+  const useList = hasList && (emptyListCounts || list(bags).length > 0)
   const baggage = useList
-    ? records(r.BaggageAllowanceList).map((b) => ({
+    ? records(bags).map((b) => ({
         text: text(b.DescText),
         image: text(b.SizeImgUrl),
       }))

@@ -56,13 +56,12 @@ describe('flight rule page', () => {
     const w = mountPage(BackChangeRule, { settings: { backChangeParams: body } })
     expect(fake.to(RULES)[0]!.body).toMatchObject(body)
     expect(w.find('[data-test="plane-rule"]').exists()).toBe(false)
+    // the rule service answers beside Code
     fake.lastTo(RULES).answer({
       Code: '0000',
-      Data: {
-        RefundAndModifyStipulate: { RefundInfoList: [{ Content: '', PriceDesc: 'x' }] },
-        BaggageAllowanceList: [],
-        SpecialRules: ['儿童同成人'],
-      },
+      RefundAndModifyStipulate: { RefundInfoList: [{ Content: '', PriceDesc: 'x' }] },
+      BaggageAllowanceList: [],
+      SpecialRules: ['儿童同成人'],
     })
     await w.vm.$nextTick()
     expect(w.find('[data-test="rule-refund"]').text()).toContain('yiHangKongGongSiWeiZhun')

@@ -1,0 +1,244 @@
+// The classic one-way flight write orders against the stand-in: the flight header and its rule
+// page, the price detail with the booking fee, the private booking's checks and order, an order
+// that waits for approval, the finance-mode reason and project centre, and the insurance note.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, newTab } from '../browser.mjs'
+import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const SHOTS = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+// the stand-in's China day, as its fares are keyed
+function day(offset) {
+  return new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400000).toISOString().slice(0, 10)
+}
+const DAY = day(2)
+const HAND_OVER = {
+  FlightInfoKey: `flights:BJS-SHA:${DAY}`,
+  FlightNo: 'CA1501',
+  PolicyId: 'P-B620',
+  SeatCode: 'B',
+  SeatPrice: 620,
+  SeatName: '经济舱',
+}
+const ZHANG = {
+  Id: 'P1001',
+  CustomerId: 'M0001',
+  Name: '张伟',
+  IdentityName: '身份证',
+  IdentityNo: '110101199001011234',
+}
+const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜', IdentityName: '身份证' }
+const TEXTS = {
+  'zh-CN': {
+    refund: '退票费',
+    change: '同舱改签费',
+    baggage: '行李额',
+    airline: '以航空公司为准',
+    fare: '机票费用',
+    fee: '服务费',
+    segments: '×1航段',
+    amount: '订单金额：',
+    reason: '请选择消费事由',
+    project: '请选择项目中心',
+  },
+  'en-GB': {
+    refund: 'Refund fee',
+    change: 'Same-class change fee',
+    baggage: 'Baggage Allowance',
+    airline: 'Subject to airline',
+    fare: 'Flight Ticket Fee',
+    fee: 'Service Fee',
+    segments: '× 1 segments',
+    amount: 'Order Amount:',
+    reason: 'Select Expense reason',
+    project: 'Select Project center',
+  },
+}
+
+async function shot(page, name) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** Signs a member in, hands the cabin over as the classic cabin list does, opens `path`. */
+async function open(path, { locale, phone, fields = {} } = {}) {
+  const { context, errors, page: first } = await memberPage(browser, app, { locale, phone })
+  await updateSettingsOf(first, {
+    dcFlightParams: HAND_OVER,
+    dcRecommendFlightInfo: {},
+    DepartDateFlightJson: { fulldate: DAY },
+    selectedPassengerList: [],
+    planeInsurance: [],
+    ...fields,
+  })
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page)
+  await page.goto(`${app}#/${path}`)
+  await visible(page, '[data-test="dcw-clock"]', { hasText: '08:00-10:15' }).waitFor({
+    timeout: 15000,
+  })
+  return { page, calls, errors }
+}
+
+/** Leaves for the traveller picker and comes back with `travellers` chosen, as it hands them. */
+async function chooseTravellers(page, travellers) {
+  await visible(page, '[data-test="dcw-add"]').click()
+  await page.waitForURL(/common2\.0\/passenger\/index/)
+  await updateSettingsOf(page, { selectedPassengerList: travellers })
+  await page.goBack()
+  await visible(page, '[data-test="dcw-person"]').first().waitFor()
+}
+
+const created = (calls) => calls.filter((c) => c.address.endsWith('Flight/CreateFlightOrder'))
+
+for (const locale of ['zh-CN', 'en-GB']) {
+  const say = TEXTS[locale]
+
+  test(`${locale}: the flight header, its rule page and the price detail with the booking fee`, async () => {
+    // a fare no other file books: its rules are the fare's own, not those of a booked order
+    const { page, errors } = await open('pages/flight/writeOrderDc/writeOrder?lineType=0', {
+      locale,
+      fields: {
+        selectedPassengerList: [ZHANG, LI],
+        dcFlightParams: { ...HAND_OVER, PolicyId: 'P-W1580', SeatCode: 'W', SeatPrice: 1580 },
+      },
+    })
+    const header = visible(page, '[data-test="dcw-flight"]')
+    const [m, d] = DAY.slice(5).split('-')
+    await header.getByText(`${m}月${d}日`).waitFor()
+    await header.getByText('退改签规则').waitFor()
+    await shot(page, `flightdc-header-${locale}`)
+
+    await visible(page, '[data-test="dcw-detail"]').click()
+    const detail = visible(page, '[data-test="dcw-price"]')
+    for (const words of [say.fare, say.fee, say.segments, say.amount])
+      await detail.getByText(words).first().waitFor()
+    await shot(page, `flightdc-price-${locale}`)
+    await detail.locator('[data-test="cost-close"]').click()
+    await detail.waitFor({ state: 'detached' })
+
+    await visible(page, '[data-test="dcw-rule"]').click()
+    await page.waitForURL(/#\/components\/plane\/backChangeRule$/)
+    const rules = visible(page, '[data-test="plane-rule"]')
+    for (const words of [say.refund, say.change, say.baggage, say.airline])
+      await rules.getByText(words).first().waitFor()
+    await shot(page, `flightdc-rules-${locale}`)
+    await rules.locator('[data-test="plane-rule-close"]').click()
+    await page.waitForURL(/writeOrderDc\/writeOrder/)
+    assert.deepEqual(errors, [])
+  })
+
+  test(`${locale}: a private booking stops at each missing entry, then goes to the cashier`, async () => {
+    const { page, calls } = await open('pages/flight/writeOrderDc/writeOrder?lineType=0', {
+      locale,
+      fields: { bookingMethod: 0 },
+    })
+    const pay = visible(page, '[data-test="dcw-pay"]')
+    const phone = visible(page, '[data-test="dcw-phone"]')
+    await pay.click()
+    await expectToast(page, '请添加乘机人')
+    await chooseTravellers(page, [ZHANG])
+    await phone.fill('')
+    await pay.click()
+    await expectToast(page, '请输入手机号')
+    await phone.fill('1380013800')
+    await pay.click()
+    await expectToast(page, '请输入正确的手机号')
+    await phone.fill('13800138000')
+    await pay.click()
+    await expectToast(page, '请阅读并同意购票须知及其他政策')
+    assert.equal(created(calls).length, 0)
+    // no business block for a private booking
+    assert.equal(await visible(page, '[data-test="dcw-business"]').count(), 0)
+    await visible(page, '[data-test="agreement-mark"]').click()
+    await shot(page, `flightdc-private-${locale}`)
+    await pay.click()
+    await page.waitForURL(/#\/pages\/payment\/pay\/pay\?serialNo=[^&]+&productType=5$/, {
+      timeout: 15000,
+    })
+    const [order] = created(calls)
+    assert.equal(order.body.IsTravelBussiness, 0)
+    assert.equal(order.body.CostCenter, null)
+  })
+}
+
+test('an order awaiting approval: a toast says so, nothing opens, no second order', async () => {
+  const { page, calls } = await open('pages/flight/writeOrderDc/writeOrder?lineType=0', {
+    locale: 'en-GB',
+    phone: '13800138005',
+    fields: { bookingMethod: 0, selectedPassengerList: [ZHANG] },
+  })
+  await visible(page, '[data-test="dcw-phone"]').fill('13800138005')
+  await visible(page, '[data-test="agreement-mark"]').click()
+  const pay = visible(page, '[data-test="dcw-pay"]')
+  await pay.click()
+  await expectToast(page, 'awaits approval')
+  await shot(page, 'flightdc-approval')
+  await pay.click({ force: true })
+  await page.waitForTimeout(500)
+  assert.equal(created(calls).length, 1)
+  assert.match(page.url(), /writeOrderDc\/writeOrder/)
+  assert.equal(await pay.isDisabled(), true)
+})
+
+for (const locale of ['zh-CN', 'en-GB']) {
+  const say = TEXTS[locale]
+  test(`${locale}: finance mode asks for the expense reason and the project centre`, async () => {
+    const { page, calls } = await open('pages/flight/writeOrderDc/financeOrderWrite?lineType=0', {
+      locale,
+      fields: { openFinanceSystem: 1, bookingMethod: 1, selectedPassengerList: [ZHANG] },
+    })
+    const pay = visible(page, '[data-test="dcw-pay"]')
+    await visible(page, '[data-test="dcw-business"]').waitFor()
+    await pay.click()
+    await expectToast(page, say.reason)
+    // the reason and project-centre pickers hand their choices back to the page
+    const rows = visible(page, '[data-test="dcw-business"] .cost-department__row')
+    await rows.nth(1).click()
+    await visible(page, '.finance-reason__name').first().click()
+    await visible(page, '[data-test="dcw-business"]').waitFor()
+    await pay.click()
+    await expectToast(page, say.project)
+    assert.equal(created(calls).length, 0)
+    await rows.nth(2).click()
+    await visible(page, '.cost-center__name').first().click()
+    await visible(page, '[data-test="dcw-business"]').waitFor()
+    await shot(page, `flightdc-finance-${locale}`)
+    await pay.click()
+    await page.waitForURL(/pages\/(payment\/pay\/pay|order\/flightOrderDetail)/, { timeout: 15000 })
+    const [order] = created(calls)
+    const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+    assert.ok(order.body.ConsumeReasonsId)
+    assert.equal(order.body.ConsumeReasonsId, settings.FinanceReason.id)
+    assert.equal(order.body.ProjectCentreId, settings.travelCost.selectId)
+  })
+}
+
+test('the insurance note shows its formatting, runs nothing, and its link opens in the app', async () => {
+  const { page } = await open('pages/flight/writeOrderDc/writeOrder?lineType=0', {
+    locale: 'zh-CN',
+  })
+  await visible(page, '[data-test="dcw-ins-help"]').first().click()
+  const note = visible(page, '[data-test="dcw-ins-tip"]')
+  await note.locator('b').first().waitFor()
+  await shot(page, 'flightdc-insurance')
+  assert.equal(await note.locator('[onclick]').count(), 0)
+  await note
+    .locator('p')
+    .nth(1)
+    .click({ position: { x: 2, y: 2 } })
+  assert.equal(await page.evaluate(() => window.__insuranceHack), undefined)
+  await note.locator('a').first().click()
+  await page.waitForURL(/#\/pages\/index\/iframeWeb\?url=https%3A%2F%2Fhelp\.zolmera\.com/)
+})

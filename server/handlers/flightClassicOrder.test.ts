@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+import { isClassicForm } from './flightClassicOrder'
+
+type Rec = Record<string, unknown>
+
+const INFO = '/b2b/Flight/GetFlightOrderSubmitInfo'
+const CREATE = '/b2b/Flight/CreateFlightOrder'
+const PAY = '/b2b/Order/GetOrderPayInfo'
+
+const day = new Date(Date.now() + 8 * 3600 * 1000 + 2 * 86400000).toISOString().slice(0, 10)
+const classic = {
+  FlightInfoKey: `flights:BJS-SHA:${day}`,
+  FlightNo: 'CA1501',
+  PolicyId: 'P-B620',
+  SeatCode: 'B',
+  IsTravelBussiness: 1,
+  ExternalId: '',
+}
+const ZHANG = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: '110101199001011234' }
+const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' }
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return (path: string, body: Rec) => server.post(path, { Token, ...body })
+}
+
+describe('classic one-way flight stand-in', () => {
+  it('tells the forms apart by the 3.0 bundle list and the 2.0 leg records', () => {
+    expect(isClassicForm(classic)).toBe(true)
+    expect(isClassicForm({ ...classic, SelectBundledSaleProductTypeList: [] })).toBe(false)
+    expect(isClassicForm({ ...classic, DepartParams: {} })).toBe(false)
+  })
+
+  it('answers the classic form with the fee, one department, notices and finance rules', async () => {
+    const post = await signedIn()
+    const reply = await post(INFO, classic)
+    expect(reply.ServicePriceModel).toEqual({ ServiceModel: 2, ServicePrice: 20 })
+    expect(reply.DepartmentInfoList).toHaveLength(1)
+    expect((reply.FlightInfo as Rec).DepartTimeDesc).toMatch(/^周/)
+    expect((reply.InsuranceInfoList as Rec[])[0]!.Description).toContain('<a href="https://')
+    expect((reply.FinanceCheckInfo as Rec).IsProjectCenterRequired).toBe(true)
+    // the 3.0 form is left as it was
+    const modern = await post(INFO, { ...classic, SelectBundledSaleProductTypeList: [] })
+    expect(modern.ServicePriceModel).toBeUndefined()
+  })
+
+  it('stores the order with the service fee, the boss pays at once, a private order stays private', async () => {
+    const post = await signedIn()
+    const created = await post(CREATE, {
+      ...classic,
+      IsTravelBussiness: 0,
+      ContactPhone: '13800138000',
+      ResonId: 0,
+      InsuranceIds: [],
+      BookPassengerList: [ZHANG, LI],
+    })
+    expect(created).toMatchObject({ Code: '0000', IsBoss: true, AuditStatus: 1, CanPay: true })
+    const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
+    // two travellers × (620 + 50) + 2 × 20 service fee
+    expect((pay.PayInfo as Rec).TotalAmount).toBe(1380)
+  })
+
+  it('refuses a bad phone as the 3.0 form does', async () => {
+    const post = await signedIn()
+    const refused = await post(CREATE, {
+      ...classic,
+      ContactPhone: '1380013800',
+      BookPassengerList: [ZHANG],
+    })
+    expect(refused.Code).toBe('2000')
+  })
+})
