@@ -163,5 +163,11 @@ describe('classic round-trip write order stand-in', () => {
     const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
     // (500 + 50 + 400 + 50) × 2 − 30 − 20 × 2
     expect((pay.PayInfo as Rec).TotalAmount).toBe(1930)
+    const again = await post(RETURN_CREATE, {
+      DepartParams: block(d, { CouponIds: [13] }),
+      BackParams: block(leg('CZ3151', 'RT-CZ3151-CHG', 'H')),
+    })
+    // the coupon went with the first order
+    expect(again.Code).toBe('2000')
   })
 })

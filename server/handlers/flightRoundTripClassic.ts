@@ -1,5 +1,6 @@
 import { byLanguage, fail, isEnglish, loadFixture, ok, type Ctx, type Result } from '../core.ts'
 import { fixture } from '../state.ts'
+import { usedCoupons } from './orderGuards.ts'
 import { createOrder, updateOrder } from '../orders/store.ts'
 import { flightOrderDraft, type BookedFlightLeg, type Text } from '../orders/flightBooked.ts'
 import { text } from '../../src/utils/reply.ts'
@@ -147,16 +148,18 @@ function classicFields(ctx: Ctx): Rec {
       { DepartmentId: d.DepartmentId, DepartmentName: byLanguage(ctx, d.zh, d.en) },
     ],
     ServiceNotices: [],
-    FinanceCheckInfo: {
-      FinanceConfig: {
-        costBelongConfigs: [],
-        consumeMemberDepartDesc: '',
-        costBelongDepartRule: 0,
-        needTripReason: 1,
-      },
-      IsProjectCenterRequired: false,
-    },
   }
+}
+
+/** The finance system's rules of the own fares: an expense reason is required. */
+const FINANCE_CHECK = {
+  FinanceConfig: {
+    costBelongConfigs: [],
+    consumeMemberDepartDesc: '',
+    costBelongDepartRule: 0,
+    needTripReason: 1,
+  },
+  IsProjectCenterRequired: false,
 }
 
 /** The round trip's booking information in the classic form. */
@@ -166,7 +169,8 @@ export function classicReturnSubmitInfo(ctx: Ctx, base: (ctx: Ctx) => Result): R
   if (!depart || !back) {
     const r = base(ctx)
     if (r.code !== '0000' || !r.extra) return r
-    return { ...r, extra: { ...r.extra, ...classicFields(ctx) } }
+    // the 3.0 reply's own fields stand; the classic page's others are added
+    return { ...r, extra: { ...classicFields(ctx), ...r.extra } }
   }
   if (back.day < depart.day) {
     return fail(
@@ -177,6 +181,7 @@ export function classicReturnSubmitInfo(ctx: Ctx, base: (ctx: Ctx) => Result): R
   const discount = own().roundTripDiscount
   return ok(null, '成功', {
     ...classicFields(ctx),
+    FinanceCheckInfo: FINANCE_CHECK,
     DepartFlightInfo: legRecord(ctx, depart),
     BackFlightInfo: legRecord(ctx, back),
     CouponsAmount: discount,
@@ -241,10 +246,13 @@ function bookedLeg(l: OwnLeg, seatCode: string): BookedFlightLeg {
   }
 }
 
+const couponIdOf = (ids: unknown) => Number(Array.isArray(ids) ? ids[0] : 0) || 0
+
 /** What a flight coupon of the member takes off `subtotal` yuan; 0 when none applies. */
 function couponOff(ctx: Ctx, ids: unknown, subtotal: number): number | null {
-  const id = Number(Array.isArray(ids) ? ids[0] : 0) || 0
+  const id = couponIdOf(ids)
   if (!id) return 0
+  if (usedCoupons(ctx).has(id)) return null
   const book = fixture<{ business: Rec[]; personal: Rec[] }>(ctx.state, 'coupons')
   const own = Number(ctx.params.IsTravelBussiness ?? 1) === 0 ? book.personal : book.business
   const coupon = own.find((c) => Number(c.CouponId) === id)
@@ -337,5 +345,7 @@ export function classicCreateReturnOrder(ctx: Ctx, base: (ctx: Ctx) => Result): 
     ...(text(people[0]?.OverReason) ? { Reason: text(people[0]?.OverReason) } : {}),
   })
   const order = createOrder(ctx, { ...draft, TotalAmount: total, PayAmount: total })
+  // a coupon is used up by the order it went with
+  if (off > 0) usedCoupons(ctx).add(couponIdOf(dp.CouponIds))
   return ok(null, '成功', routed(ctx, order.OrderSerialNo))
 }
