@@ -181,6 +181,22 @@ describe('classic international write order', () => {
     expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', url: '' })
   })
 
+  it('closes the price detail on the back key, and keeps a removed traveller removed', async () => {
+    const w = open()
+    await flush()
+    await w.find('[data-test="intl-detail"]').trigger('click')
+    expect(w.find('[data-test="intl-price-detail"]').exists()).toBe(true)
+    expect(w.hook('onBackPress')).toBe(true)
+    await flush()
+    expect(w.find('[data-test="intl-price-detail"]').exists()).toBe(false)
+    expect(w.hook('onBackPress')).toBe(false)
+    await w.find('[data-test="intl-traveller"] [role="button"]').trigger('click')
+    w.hook('onShow')
+    await flush()
+    expect(w.findAll('[data-test="intl-traveller"]')).toHaveLength(1)
+    expect(w.find('[data-test="intl-total"]').text()).toContain('1270')
+  })
+
   it('takes a remembered department of several and marks it', async () => {
     const w = open(submitInfo({ DepartmentInfoList: THREE }), {
       bookDep: { depId: 302, depName: '海外业务部' },
