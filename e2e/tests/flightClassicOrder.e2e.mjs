@@ -173,6 +173,19 @@ for (const locale of ['zh-CN', 'en-GB']) {
   })
 }
 
+test('a cabin the server no longer sells, opened first: "Reselect" lands on the flight search', async () => {
+  const { context, errors, page: first } = await memberPage(browser, app, { locale: 'en-GB' })
+  await updateSettingsOf(first, {
+    dcFlightParams: { ...HAND_OVER, PolicyId: 'P-GONE' },
+    DepartDateFlightJson: { fulldate: DAY },
+  })
+  const page = await newTab(context, errors)
+  await page.goto(`${app}#/pages/flight/writeOrderDc/writeOrder?lineType=0`)
+  await page.locator('.kit-fb-modal-confirm', { hasText: '重新选择' }).click({ timeout: 15000 })
+  await page.waitForURL(/#\/pages\/flight\/index\/index/)
+  assert.deepEqual(errors, [])
+})
+
 test('an order awaiting approval: a toast says so, nothing opens, no second order', async () => {
   const { page, calls } = await open('pages/flight/writeOrderDc/writeOrder?lineType=0', {
     locale: 'en-GB',

@@ -6,7 +6,6 @@ const flightClassicOrder = {
   wangFanTeHui: 'Round-trip special',
   'dingDanJine-1': 'Order Amount:',
   ditemnumsRen: '× {0}/person',
-  zhiFei: 'Non-stop',
   jiaZhiPrice_0: 'Value ￥{0}',
   lvTuChuXingGengAnXin: ' Travel with peace of mind ',
   zaiXianFu: 'Pay online',
@@ -15,7 +14,6 @@ const flightClassicOrder = {
   youXiangFuWuFei: 'Premium service',
   ninYuDingDeJiPiaoYouCangBianWeiCang: 'Your ticket changed from class {0} to class {1}',
   qingShuRuXingChengBianGengYuanYin: 'Enter itinerary change reason',
-  shuRuNinDeChuChaiShiYou: 'Enter your trip purpose',
   dingDanDengDaiShenPi:
     'The order was submitted and awaits approval; it can be paid once it is approved',
 } satisfies Record<string, string>

@@ -6,7 +6,6 @@ const flightClassicOrder = {
   wangFanTeHui: '往返特惠',
   'dingDanJine-1': '订单金额：',
   ditemnumsRen: '×{0}/人',
-  zhiFei: '直飞',
   jiaZhiPrice_0: '价值￥{0}',
   lvTuChuXingGengAnXin: ' 旅途出行更安心 ',
   zaiXianFu: '在线付',
@@ -15,7 +14,6 @@ const flightClassicOrder = {
   youXiangFuWuFei: '优享服务',
   ninYuDingDeJiPiaoYouCangBianWeiCang: '您预订的机票由{0}舱变为{1}舱',
   qingShuRuXingChengBianGengYuanYin: '请输入行程变更原因',
-  shuRuNinDeChuChaiShiYou: '输入您的出差事由',
   dingDanDengDaiShenPi: '订单已提交，正在等待审批，审批通过后方可支付',
 } satisfies Record<string, string>
 

@@ -12,7 +12,6 @@ import { travelBillHelper, type ProcessInstance } from '@/utils/travelBillHelper
 import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import { financeCostMixin } from '@/mixins/finance/financeCostMixin'
-import { readHandedCoupon } from '@/mixins/hotelClassicWriteOrder/prices'
 import type { PriceDetail } from '@/components/writeCostDetail/priceDetail'
 import type {
   AgreementLink,
@@ -21,6 +20,7 @@ import type {
 import {
   backDelta,
   flightHeader,
+  handedCoupon,
   keptInsurances,
   oneWayPriceDetail,
   oneWaySaving,
@@ -164,7 +164,7 @@ export const oneWayWriteOrderMixin = defineComponent({
     const host = this as unknown as Host
     if ($app.isWXOrDD()) kit.setNavigationBarTitle({ title: text(getter('common/appName')) })
     const settings = $app.GetSettings()
-    const coupon = readHandedCoupon(settings.CouponDetail)
+    const coupon = handedCoupon(settings.CouponDetail)
     if (num(coupon.Id) > 0) {
       this.CouponInfo = coupon
       this.CouponStatus = ''
@@ -527,8 +527,13 @@ export const oneWayWriteOrderMixin = defineComponent({
     goToFlightList(wanted: number): void {
       const app = kit.getApp()
       if (app) app.globalData = { ...rec(app.globalData), reloadSeatList: true }
-      const delta = backDelta(wanted, this.dcFlightParams.Resonid, kit.getCurrentPages().length)
-      kit.navigateBack({ delta })
+      const depth = kit.getCurrentPages().length
+      // opened first (from a link or a restored tab): nothing below to go back to
+      if (depth <= 1) {
+        openPage('/pages/flight/index/index', 'reLaunch')
+        return
+      }
+      kit.navigateBack({ delta: backDelta(wanted, this.dcFlightParams.Resonid, depth) })
     },
 
     stopSubmit(message?: string): void {

@@ -270,14 +270,27 @@ describe('classic one-way write order', () => {
       const { w, vm } = open(WriteOrder, { bookingMethod: 0, selectedPassengerList: [ZHANG] })
       await later()
       vm.handleAgreement(true)
+      // opened from the flight list and detail
+      fake.stackFollowsNavigations = true
+      for (const url of ['/pages/flight/list/list', '/pages/flight/detail/detail', '/x'])
+        fake.navigations.push({ kind: 'navigateTo', url })
       await w.find('[data-test="dcw-pay"]').trigger('click')
       fake.lastTo(CREATE).answer({ Code: code, Msg: '不可预订' })
       await later()
       expect(fake.modals.at(-1)).toMatchObject({ content: '不可预订', confirmText: button })
-      expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(backs)
+      expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toEqual(
+        backs ? [{ kind: 'navigateBack', url: '', delta: 2 }] : [],
+      )
       expect(vm.isSubmit).toBe(false)
     },
   )
+
+  it('a refused cabin on a page opened first leads to the flight search, not nowhere', async () => {
+    open(WriteOrder, {}, { Code: '2000', Msg: '舱位已变化，请重新选择' })
+    await later()
+    expect(fake.modals.at(-1)?.confirmText).toBe('重新选择')
+    expect(fake.navigations.at(-1)).toMatchObject({ url: '/pages/flight/index/index' })
+  })
 
   it('a changed cabin: continuing books the new cabin and shows its name', async () => {
     const { vm } = open(
@@ -289,6 +302,21 @@ describe('classic one-way write order', () => {
     expect(fake.modals.at(-1)?.content).toBe('您预订的机票由B舱变为V舱')
     expect(vm.dcFlightParams.SeatCode).toBe('V')
     expect(vm.flight.SeatMsg).toBe('特价舱')
+  })
+
+  it('the coupon page hands back a coupon, taken off once, or no coupon at all', async () => {
+    const { w, vm } = open(WriteOrder, { bookingMethod: 0, selectedPassengerList: [ZHANG, LI] })
+    await later()
+    fake.setSettings({
+      ...fake.settings(),
+      CouponDetail: { CouponId: 13, CouponName: '满减', CouponAmount: 20 },
+    })
+    await w.hook('onShow')
+    expect(vm.totalPrice).toBe(1360)
+    expect(w.find('[data-test="dcw-coupon"]').exists()).toBe(false)
+    fake.setSettings({ ...fake.settings(), CouponDetail: { Id: 0, IsNoCheck: 1 } })
+    await w.hook('onShow')
+    expect([vm.totalPrice, vm.CouponStatus]).toEqual([1380, '不使用'])
   })
 
   it('one department and no projects: the department is fixed and is the cost centre', async () => {
