@@ -145,7 +145,8 @@ function flightStandard(ctx: Ctx) {
   const closed = classic(ctx).flight.closedFlights
   const sold = closed[text(depart.FlightNo)] ?? closed[text(back.FlightNo)]
   if (sold) return fail('2000', sold[l])
-  if (!text(depart.FlightInfoKey)) {
+  // an international fare is checked by its travellers alone: its hand-over names no flight key
+  if (!text(depart.FlightInfoKey) && ctx.params.IsInternational !== true) {
     return fail('2000', l === 'en' ? 'Choose a flight first' : '请先选择航班')
   }
   const names = fixture<{ travellers: { Id: string; CustomerId: string; Name: string }[] }>(

@@ -11,6 +11,7 @@ import {
 import { connectionRow, findFlight, flightRow, flightTable } from '../flights/table.ts'
 import { isOftenUsedFlight } from './oftenUsed.ts'
 import { bookedFareRules } from './flightOrders.ts'
+import { intlClassicSegments, isIntlClassicSegments } from './flightIntlClassic.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // The 3.0 flight detail: a flight's segment, its cabins and rules, the last order's travellers,
@@ -251,6 +252,8 @@ export function cityName(code: string, en: boolean): string {
 /** The segment of the flight (or connection) the cabin list is asked about. */
 function segments(ctx: Ctx): Result {
   const p = ctx.params
+  // the classic international write order asks for its fare's journeys by flight code
+  if (isIntlClassicSegments(p)) return intlClassicSegments(ctx)
   const day = text(p.DepartDate)
   const en = isEnglish(ctx)
   if (!DAY.test(day)) return fail('2000', byLanguage(ctx, '请选择出发日期', 'Please pick a date'))

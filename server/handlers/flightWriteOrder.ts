@@ -20,6 +20,11 @@ import {
 } from './flightDetail.ts'
 import { text } from '../../src/utils/reply.ts'
 import { classicOrderReply, classicSubmitInfo, isClassicForm } from './flightClassicOrder.ts'
+import {
+  classicCreateReturnOrder,
+  classicReturnSubmitInfo,
+  isClassicRoundTrip,
+} from './flightRoundTripClassic.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
 // the one order store. Everything is priced from the stand-in's own fares; the app's amounts are
@@ -482,8 +487,14 @@ function createFlightOrder(ctx: Ctx): Result {
   return isClassicForm(ctx.params) ? classicOrderReply(ctx, created) : created
 }
 
-/** A round trip: both legs in one order, the travellers and contact of the outbound part. */
 function createReturnFlightOrder(ctx: Ctx): Result {
+  // the classic round-trip write order's form: flightRoundTripClassic.ts
+  if (isClassicRoundTrip(ctx.params)) return classicCreateReturnOrder(ctx, bookReturnOrder)
+  return bookReturnOrder(ctx)
+}
+
+/** A round trip: both legs in one order, the travellers and contact of the outbound part. */
+function bookReturnOrder(ctx: Ctx): Result {
   const depart = (ctx.params.DepartParams ?? {}) as Rec
   const back = (ctx.params.BackParams ?? {}) as Rec
   if (!text(back.PolicyId)) return cabinGone(ctx)
@@ -491,8 +502,14 @@ function createReturnFlightOrder(ctx: Ctx): Result {
   return bookOrder(ctx, request, [depart, back], ctx.params.IsSelfPaid, 1)
 }
 
-/** The booking information of a round trip: both legs, each with its own pack and count. */
 function returnSubmitInfo(ctx: Ctx): Result {
+  // the classic round-trip write order's form: flightRoundTripClassic.ts
+  if (isClassicRoundTrip(ctx.params)) return classicReturnSubmitInfo(ctx, roundTripInfo)
+  return roundTripInfo(ctx)
+}
+
+/** The booking information of a round trip: both legs, each with its own pack and count. */
+function roundTripInfo(ctx: Ctx): Result {
   const depart = booked(ctx, (ctx.params.DepartParams ?? {}) as Rec)
   const back = booked(ctx, (ctx.params.BackParams ?? {}) as Rec)
   if (!depart || !back || depart.transfer || back.transfer) return cabinGone(ctx)

@@ -24,6 +24,7 @@ import { hotelAbroadDetailRoutes } from './hotelAbroadDetail.ts'
 import { hotelBookingAbroadRoutes } from './hotelBookingAbroad.ts'
 import { hotelKeywordRoutes } from './hotelKeyword.ts'
 import { classicPolicyRoutes } from './classicPolicy.ts'
+import { flightIntlClassicRoutes } from './flightIntlClassic.ts'
 import { withClassicHotelOrder } from './classicHotelOrder.ts'
 import { invoiceTitleRoutes } from './invoiceTitles.ts'
 import { hotelAfterSaleRoutes } from './hotelAfterSale.ts'
@@ -104,6 +105,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...hotelBookingAbroadRoutes,
   ...hotelKeywordRoutes,
   ...classicPolicyRoutes,
+  ...flightIntlClassicRoutes,
   ...hotelAfterSaleRoutes,
   ...hotelOrderV2Routes,
   ...intlFlightRoutes,

@@ -56,3 +56,14 @@ export function hasDepartment(id: unknown): boolean {
   const n = Number(value)
   return Number.isNaN(n) ? true : n > 0
 }
+
+/** Resolves once no counted check of `holder` is pending, or after `limitMs` at the latest. */
+export async function checksSettled(
+  holder: CountHolder,
+  limitMs = CHECK_REPLY_LIMIT_MS,
+): Promise<void> {
+  const started = Date.now()
+  while (holder.validataCount > 0 && Date.now() - started < limitMs) {
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}

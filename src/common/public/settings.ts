@@ -356,6 +356,15 @@ export interface Settings {
   /** the cabin chosen for the return leg */
   wfFlightParams?: FlightCabinHandOver
   internationalPlaneData?: Rec
+  /** the international write order shows taxes as a row of their own */
+  showInternationalPlaneTax?: boolean
+  /** the booking department chosen on a flight write order, preselected next time */
+  bookDep?: { depId?: unknown; depName?: unknown }
+  /** the round-trip traveller picker's limit and outbound airport codes */
+  wfplaneMaxCount?: number
+  wfplaneSzm?: Rec
+  /** a cheaper return cabin booked from the classic cabin list's recommendation */
+  backRecommendFlightInfo?: Rec
   /** the international offer that a list hands to its detail page */
   nationalFlightInfo?: Rec
   PlaneModifyApply?: Rec

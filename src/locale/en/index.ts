@@ -37,6 +37,7 @@ import trainWrite2 from './trainWrite2'
 import trainGrab from './trainGrab'
 import travellers from './travellers'
 import calendar from './calendar'
+import flightRoundTrip from './flightRoundTrip'
 import errors from './errors'
 import orderCentre from './orderCentre'
 import hotelClassic from './hotelClassic'
@@ -108,6 +109,7 @@ const englishMessages = {
   ...train,
   ...travellers,
   ...calendar,
+  ...flightRoundTrip,
   ...errors,
   ...orderCentre,
   ...hotelClassic,

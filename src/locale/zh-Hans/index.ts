@@ -36,6 +36,7 @@ import trainWrite2 from './trainWrite2'
 import trainGrab from './trainGrab'
 import travellers from './travellers'
 import calendar from './calendar'
+import flightRoundTrip from './flightRoundTrip'
 import errors from './errors'
 import orderCentre from './orderCentre'
 import hotelClassic from './hotelClassic'
@@ -107,6 +108,7 @@ const chineseMessages = {
   ...train,
   ...travellers,
   ...calendar,
+  ...flightRoundTrip,
   ...errors,
   ...orderCentre,
   ...hotelClassic,

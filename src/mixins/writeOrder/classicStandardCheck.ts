@@ -5,6 +5,7 @@ import type { Reply } from '@/common/public/request'
 import { b2bApiTable } from '@/api/b2b'
 import { hotelApiTable } from '@/api/hotel'
 import { deepClone } from '@/utils/deepClone'
+import { countedPost } from '@/utils/countedCheck'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 import { equar, firstCustomerId, latestOnly, rowOfTraveller } from './classicRows'
 import { Channel, type ClassicHost } from './classicTravelPolicy'
@@ -80,6 +81,8 @@ export const classicStandardCheckMixin = defineComponent({
       ResidentOverList: [] as Rec[],
       overAmount: 0,
       overPayType: 0,
+      /** flight standard checks in flight; the round-trip and international orders wait for them */
+      validataCount: 0,
     }
   },
   methods: {
@@ -332,15 +335,18 @@ export const classicStandardCheckMixin = defineComponent({
       this.placeInsurances(depart, back)
       const current = latestOnly(host.classicRequestSeq, 'standard')
       $app.Loading()
-      $app.Post(b2bApiTable.ValidateFlightOrder, body, (reply: Reply) => {
-        if (!current()) return
-        if (!$app.GetResultState(reply)) {
-          $app.Toast(text(reply.Msg))
-          return
-        }
-        this.takeFlightStandard(reply, travellers)
-        host.getCostCenter(travellers)
-        this.callbackOverReason(deepClone(this.ResidentOverList))
+      countedPost(this, b2bApiTable.ValidateFlightOrder, body, {
+        onReply: (reply: Reply) => {
+          if (!current()) return
+          if (!$app.GetResultState(reply)) {
+            $app.Toast(text(reply.Msg))
+            return
+          }
+          this.takeFlightStandard(reply, travellers)
+          host.getCostCenter(travellers)
+          this.callbackOverReason(deepClone(this.ResidentOverList))
+        },
+        onNoReply: () => undefined,
       })
     },
 

@@ -1,0 +1,173 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+const INTL_INFO = '/b2b/InternationalFlightResource/GetFlightOrderSubmit'
+const INTL_CREATE = '/b2b/InternationalFlightResource/CreateFlightOrder'
+const SEGMENTS = '/b2b/Flight/GetSegmentsInfos'
+const CHECK = '/b2b/Flight/ValidateFlightOrder'
+const RETURN_INFO = '/b2b/Flight/GetReturnFlightOrderSubmitInfo'
+const RETURN_CREATE = '/b2b/Flight/CreateReturnFlightOrder'
+const PAY = '/b2b/Order/GetOrderPayInfo'
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return (path: string, body: Rec) => server.post(path, { Token, ...body })
+}
+
+const ahead = (n: number) =>
+  new Date(Date.now() + 8 * 3600000 + n * 86400000).toISOString().slice(0, 10)
+const JAMES = { Id: 'P9001', Name: 'James Miller', IdentityNo: 'E12345678' }
+const ANNA = { Id: 'P9002', Name: 'Anna Li', IdentityNo: 'E87654321' }
+
+const fare = (PolicyId: string, FlightCode: string, extra: Rec = {}) => ({
+  PolicyId,
+  FlightCode,
+  DepartAirportCode: 'PVG',
+  ArriveAirportCode: 'HKG',
+  DepartDate: ahead(7),
+  ReturnDate: '',
+  ...extra,
+})
+const ONE = fare('IP-ONE', 'INTL-CX367')
+const MULTI = fare('IP-MULTI', 'INTL-SQ833', { ReturnDate: ahead(12) })
+
+describe('classic international write order stand-in', () => {
+  it('answers IP-ONE with its fare, fee, insurance and one department, IP-MULTI with three', async () => {
+    const post = await signedIn()
+    const one = await post(INTL_INFO, ONE)
+    const flight = one.FlightInfo as Rec
+    expect([flight.SalsePrice, flight.TaxPrice, flight.DepartTime]).toEqual([
+      1000,
+      200,
+      `${ahead(7)} 09:30`,
+    ])
+    expect(one.ServicePriceModel).toEqual({ ServiceModel: 2, ServicePrice: 30 })
+    expect((one.DepartmentInfoList as Rec[]).length).toBe(1)
+    expect(one.BackFlightInfo).toBeUndefined()
+    const multi = await post(INTL_INFO, MULTI)
+    expect((multi.DepartmentInfoList as Rec[]).length).toBe(3)
+    expect((multi.BackFlightInfo as Rec).DepartTime).toBe(`${ahead(12)} 14:20`)
+    expect((await post(INTL_INFO, fare('IP-GONE', 'INTL-CX365'))).Code).toBe('2000')
+    expect((await post(INTL_INFO, { ...ONE, DepartDate: 'soon' })).Code).toBe('2000')
+    expect((await post(INTL_INFO, { ...ONE, FlightCode: 'INTL-SQ833' })).Code).toBe('2000')
+  })
+
+  it('gives the journeys of a fare by flight code and checks travellers without a flight key', async () => {
+    const post = await signedIn()
+    const segments = await post(SEGMENTS, { ...MULTI, IsInternational: true })
+    expect(((segments.Result as Rec).FlightList as Rec[])[0]?.FlightNo).toBe('SQ833')
+    expect(((segments.BackTripSegmentInfo as Rec).FlightList as Rec[])[0]?.FlightNo).toBe('SQ830')
+    const check = await post(CHECK, {
+      DepartParams: {},
+      BackParams: {},
+      IsValidateTravelStandard: true,
+      IsInternational: true,
+      BookPassengerList: [{ Id: 'P1001', CustomerId: 'M0001' }],
+    })
+    expect(check.Code).toBe('0000')
+    expect((check.PassengerList as Rec[])[0]?.IsOver).toBe(false)
+  })
+
+  it('prices the order itself and refuses a bad phone, a foreign department and an unknown insurance', async () => {
+    const post = await signedIn()
+    await post(INTL_INFO, ONE)
+    const order = (extra: Rec = {}) => ({
+      FlightCode: 'INTL-CX367',
+      PolicyId: 'IP-ONE',
+      ContactPhone: '13800138000',
+      BookPassengerList: [JAMES, ANNA],
+      InsuranceIds: [9101],
+      BookDepartmentId: 301,
+      ...extra,
+    })
+    const refusals: [Rec, string][] = [
+      [{ BookPassengerList: [] }, 'Add'],
+      [{ ContactPhone: '2345678901' }, 'mobile'],
+      [{ BookDepartmentId: 302 }, 'department'],
+      [{ BookDepartmentId: 0 }, 'department'],
+      [{ InsuranceIds: [1] }, 'insurance'],
+      [{ PolicyId: 'IP-GONE', FlightCode: 'INTL-CX365' }, 'sold out'],
+    ]
+    for (const [extra, word] of refusals) {
+      const r = await post(INTL_CREATE, { ...order(extra), LanguageType: 1 })
+      expect([r.Code, String(r.Msg).includes(word)]).toEqual(['2000', true])
+    }
+    const created = await post(INTL_CREATE, order())
+    expect(created.Code).toBe('0000')
+    const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
+    // 2 × 1200 + 2 × 30 service fee + 2 × 40 insurance
+    expect((pay.PayInfo as Rec).TotalAmount).toBe(2540)
+  })
+})
+
+describe('classic round-trip write order stand-in', () => {
+  const leg = (FlightNo: string, PolicyId: string, SeatCode = 'Y', extra: Rec = {}) => ({
+    FlightInfoKey: `rt:${FlightNo}:${ahead(FlightNo === 'CZ3152' ? 2 : 5)}`,
+    FlightNo,
+    PolicyId,
+    SeatCode,
+    ...extra,
+  })
+  const people = [
+    { Id: 'P1001', CustomerId: 'M0001', Name: '张伟' },
+    { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' },
+  ]
+  const block = (l: Rec, extra: Rec = {}) => ({
+    ...l,
+    IsTravelBussiness: 1,
+    ContactPhone: '13800138000',
+    BookPassengerList: people,
+    DepartmentId: 1101,
+    ResonId: 0,
+    ...extra,
+  })
+
+  it('answers CZ3152 and CZ3151 with the round-trip discount, and a changed cabin on -CHG', async () => {
+    const post = await signedIn()
+    const info = await post(RETURN_INFO, {
+      DepartParams: leg('CZ3152', 'RT-CZ3152-Y'),
+      BackParams: leg('CZ3151', 'RT-CZ3151-CHG'),
+    })
+    const depart = info.DepartFlightInfo as Rec
+    const back = info.BackFlightInfo as Rec
+    expect([depart.SalsePrice, depart.AirportTax, back.SalsePrice, info.CouponsAmount]).toEqual([
+      500, 50, 400, 20,
+    ])
+    expect([depart.ChangedSeatCode, back.ChangedSeatCode]).toEqual([null, 'H'])
+    expect(depart.ArriveTime).toBe(`${ahead(3)} 00:55`)
+    expect((info.DepartmentInfoList as Rec[]).length).toBe(1)
+  })
+
+  it('books the changed cabin only, takes coupon and discount off, and routes by member', async () => {
+    const post = await signedIn()
+    const d = leg('CZ3152', 'RT-CZ3152-Y')
+    const stale = await post(RETURN_CREATE, {
+      DepartParams: block(d, { CouponIds: [13] }),
+      BackParams: block(leg('CZ3151', 'RT-CZ3151-CHG')),
+    })
+    expect(stale.Code).toBe('2000')
+    const noDepartment = await post(RETURN_CREATE, {
+      DepartParams: block(d, { DepartmentId: 0 }),
+      BackParams: block(leg('CZ3151', 'RT-CZ3151-Y')),
+    })
+    expect(noDepartment.Code).toBe('2000')
+    const created = await post(RETURN_CREATE, {
+      DepartParams: block(d, { CouponIds: [13] }),
+      BackParams: block(leg('CZ3151', 'RT-CZ3151-CHG', 'H')),
+    })
+    expect([created.Code, created.IsBoss, created.AuditStatus]).toEqual(['0000', true, 1])
+    const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
+    // (500 + 50 + 400 + 50) × 2 − 30 − 20 × 2
+    expect((pay.PayInfo as Rec).TotalAmount).toBe(1930)
+    const again = await post(RETURN_CREATE, {
+      DepartParams: block(d, { CouponIds: [13] }),
+      BackParams: block(leg('CZ3151', 'RT-CZ3151-CHG', 'H')),
+    })
+    // the coupon went with the first order
+    expect(again.Code).toBe('2000')
+  })
+})

@@ -1,0 +1,351 @@
+import { byLanguage, fail, isEnglish, loadFixture, ok, type Ctx, type Result } from '../core.ts'
+import { fixture } from '../state.ts'
+import { usedCoupons } from './orderGuards.ts'
+import { createOrder, updateOrder } from '../orders/store.ts'
+import { flightOrderDraft, type BookedFlightLeg, type Text } from '../orders/flightBooked.ts'
+import { text } from '../../src/utils/reply.ts'
+
+// The classic round-trip write order's forms of the booking information and of the order. Its
+// own demo fares (CZ3152 out, CZ3151 back, policies RT-…) are priced and stored here, with the
+// round-trip discount and, on the -CHG policies, a cabin the airline has changed; any other
+// cabins are the 3.0 handler's, with what the classic page reads besides. M0001 books as the
+// boss; M0005's orders wait for approval before they can be paid.
+
+type Rec = Record<string, unknown>
+
+interface LegFx {
+  dep: string
+  arr: string
+  at: string
+  dur: number
+  plane: [string, string]
+  day: number
+}
+
+interface FareFx {
+  flight: string
+  code: string
+  zh: string
+  en: string
+  price: number
+  changed?: { code: string; zh: string; en: string }
+}
+
+interface RoundTripFx {
+  airports: Record<string, { zh: string; en: string; cityZh: string; cityEn: string }>
+  legs: Record<string, LegFx>
+  fares: Record<string, FareFx>
+  tax: number
+  roundTripDiscount: number
+  department: { DepartmentId: number; zh: string; en: string }
+}
+
+const BOSS = 'M0001'
+const AWAITS_APPROVAL = 'M0005'
+const PHONE = /^1\d{10}$/
+const MAX_TRAVELLERS = 9
+const WEEK_ZH = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+const WEEK_EN = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
+
+let fx: RoundTripFx | undefined
+const own = (): RoundTripFx => (fx ??= loadFixture<RoundTripFx>('flightRoundTripClassic'))
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const cents = (yuan: number) => Math.round(yuan * 100)
+const records = (v: unknown): Rec[] =>
+  Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
+
+/**
+ * The classic page sends neither the 3.0 privileged-staff flag nor the 2.0 approvers: a
+ * round-trip request without both is the classic form.
+ */
+export function isClassicRoundTrip(params: Rec): boolean {
+  return !('IsPrivilegeStaffs' in params) && !('ApprovalerInfos' in params)
+}
+
+function at(day: string, clock: string, minutes = 0): string {
+  const [h, m] = clock.split(':').map(Number)
+  const d = new Date(`${day}T00:00:00Z`)
+  d.setUTCMinutes((h ?? 0) * 60 + (m ?? 0) + minutes)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+}
+
+/** The day a hand-over's flight key names, or the fare's usual day from today. */
+function dayOf(handOver: Rec, leg: LegFx): string {
+  const named = /(\d{4}-\d{2}-\d{2})$/.exec(text(handOver.FlightInfoKey))?.[1]
+  if (named) return named
+  const d = new Date(Date.now() + 8 * 3600000 + leg.day * 86400000)
+  return d.toISOString().slice(0, 10)
+}
+
+interface OwnLeg {
+  fare: FareFx
+  leg: LegFx
+  day: string
+  handOver: Rec
+}
+
+function ownLeg(handOver: Rec): OwnLeg | undefined {
+  const fare = own().fares[text(handOver.PolicyId)]
+  const leg = fare ? own().legs[fare.flight] : undefined
+  if (!fare || !leg || text(handOver.FlightNo) !== fare.flight) return undefined
+  return { fare, leg, day: dayOf(handOver, leg), handOver }
+}
+
+function legRecord(ctx: Ctx, l: OwnLeg): Rec {
+  const en = isEnglish(ctx)
+  const a = own().airports
+  const from = a[l.leg.dep]
+  const to = a[l.leg.arr]
+  return {
+    FlightNo: l.fare.flight,
+    SeatCode: l.fare.code,
+    SeatMsg: en ? l.fare.en : l.fare.zh,
+    ChangedSeatCode: l.fare.changed ? l.fare.changed.code : null,
+    ChangedSeatName: l.fare.changed ? (en ? l.fare.changed.en : l.fare.changed.zh) : null,
+    DepartTime: at(l.day, l.leg.at),
+    ArriveTime: at(l.day, l.leg.at, l.leg.dur),
+    DepartTimeDesc: (en ? WEEK_EN : WEEK_ZH)[new Date(`${l.day}T00:00:00Z`).getUTCDay()],
+    OrgCity: en ? from?.cityEn : from?.cityZh,
+    DstCity: en ? to?.cityEn : to?.cityZh,
+    DepartAirport: en ? from?.en : from?.zh,
+    ArriveAirport: en ? to?.en : to?.zh,
+    DepartAirportCode: l.leg.dep,
+    ArriveAirportCode: l.leg.arr,
+    OrgJetquay: '',
+    DstJetquay: '',
+    Airline: byLanguage(ctx, '南方航空', 'China Southern'),
+    PlaneType: en ? l.leg.plane[1] : l.leg.plane[0],
+    LastTime: `${Math.floor(l.leg.dur / 60)}h${pad(l.leg.dur % 60)}m`,
+    HaveMeal: true,
+    StopNum: 0,
+    CodeShare: false,
+    ShareNum: '',
+    SalsePrice: l.fare.price,
+    AirportTax: own().tax,
+    FuelTax: 0,
+    CashBackPrice: 0,
+    SettlePrice: l.fare.price,
+    MRQueryKey: `${l.fare.flight}|${text(l.handOver.PolicyId)}`,
+    Luggage: '20KG',
+    MaxBookCount: MAX_TRAVELLERS,
+    YouXiangServiceEntity: { YouXiangServiceInfo: { ProductId: 0 } },
+  }
+}
+
+/** What the classic page reads besides the legs, for its own fares and the 3.0 ones alike. */
+function classicFields(ctx: Ctx): Rec {
+  const d = own().department
+  return {
+    ServicePriceModel: { ServiceModel: 0, ServicePrice: 0 },
+    BackServicePriceModel: { ServiceModel: 0, ServicePrice: 0 },
+    NeedTravelForm: 0,
+    HasProject: false,
+    IsDiyProject: false,
+    SubjectList: [],
+    LastPassengerList: [],
+    DepartmentInfoList: [
+      { DepartmentId: d.DepartmentId, DepartmentName: byLanguage(ctx, d.zh, d.en) },
+    ],
+    ServiceNotices: [],
+  }
+}
+
+/** The finance system's rules of the own fares: an expense reason is required. */
+const FINANCE_CHECK = {
+  FinanceConfig: {
+    costBelongConfigs: [],
+    consumeMemberDepartDesc: '',
+    costBelongDepartRule: 0,
+    needTripReason: 1,
+  },
+  IsProjectCenterRequired: false,
+}
+
+/** The round trip's booking information in the classic form. */
+export function classicReturnSubmitInfo(ctx: Ctx, base: (ctx: Ctx) => Result): Result {
+  const depart = ownLeg((ctx.params.DepartParams ?? {}) as Rec)
+  const back = ownLeg((ctx.params.BackParams ?? {}) as Rec)
+  if (!depart || !back) {
+    const r = base(ctx)
+    if (r.code !== '0000' || !r.extra) return r
+    // the 3.0 reply's own fields stand; the classic page's others are added
+    return { ...r, extra: { ...classicFields(ctx), ...r.extra } }
+  }
+  if (back.day < depart.day) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '返程日期早于去程', 'The return leaves before the outbound'),
+    )
+  }
+  const discount = own().roundTripDiscount
+  return ok(null, '成功', {
+    ...classicFields(ctx),
+    FinanceCheckInfo: FINANCE_CHECK,
+    DepartFlightInfo: legRecord(ctx, depart),
+    BackFlightInfo: legRecord(ctx, back),
+    CouponsAmount: discount,
+    Tips: byLanguage(
+      ctx,
+      `往返特惠：每位乘机人立减￥${discount}`,
+      `Round-trip special: ￥${discount} off for each traveller`,
+    ),
+    ContactPhone: text(ctx.member?.Mobile),
+    IsCanChangeTravel: true,
+    IsCanUseCoupon: true,
+    InsuranceInfoList: [],
+    TicketNotices: [
+      {
+        ItemTitle: byLanguage(ctx, '购票须知', 'Ticketing policy'),
+        DetailURL: 'https://help.zolmera.com/flight/notice',
+      },
+    ],
+  })
+}
+
+function bookedLeg(l: OwnLeg, seatCode: string): BookedFlightLeg {
+  const a = own().airports
+  const both = (zh: unknown, en: unknown): Text => ({ zh: text(zh), en: text(en) })
+  const from = a[l.leg.dep]
+  const to = a[l.leg.arr]
+  const changed = l.fare.changed && seatCode === l.fare.changed.code ? l.fare.changed : null
+  return {
+    Hops: [
+      {
+        FlightNo: l.fare.flight,
+        AirlineCode: l.fare.flight.slice(0, 2),
+        Airline: both('中国南方航空', 'China Southern'),
+        AirlineAbbreviation: both('南航', 'China Southern'),
+        AirlineLogo: '',
+        DepartCityId: l.leg.dep,
+        ArriveCityId: l.leg.arr,
+        DepartCityName: both(from?.cityZh, from?.cityEn),
+        ArriveCityName: both(to?.cityZh, to?.cityEn),
+        DepartAirportCode: l.leg.dep,
+        ArriveAirportCode: l.leg.arr,
+        DepartAirport: both(from?.zh, from?.en),
+        ArriveAirport: both(to?.zh, to?.en),
+        DepartTerminal: '',
+        ArriveTerminal: '',
+        DepartTime: `${at(l.day, l.leg.at)}:00`,
+        ArriveTime: `${at(l.day, l.leg.at, l.leg.dur)}:00`,
+        Minutes: l.leg.dur,
+        PlaneType: both(l.leg.plane[0], l.leg.plane[1]),
+      },
+    ],
+    SeatCode: seatCode,
+    SeatType: 1,
+    SeatName: changed ? both(changed.zh, changed.en) : both(l.fare.zh, l.fare.en),
+    SeatDiscount: 10,
+    SeatPrice: l.fare.price,
+    AirportFee: own().tax,
+    FuelFee: 0,
+    MealDesc: both('有餐食', 'Meal available'),
+    Luggage: '20KG',
+    MRQueryKey: `${l.fare.flight}|${text(l.handOver.PolicyId)}`,
+  }
+}
+
+const couponIdOf = (ids: unknown) => Number(Array.isArray(ids) ? ids[0] : 0) || 0
+
+/** What a flight coupon of the member takes off `subtotal` yuan; 0 when none applies. */
+function couponOff(ctx: Ctx, ids: unknown, subtotal: number): number | null {
+  const id = couponIdOf(ids)
+  if (!id) return 0
+  if (usedCoupons(ctx).has(id)) return null
+  const book = fixture<{ business: Rec[]; personal: Rec[] }>(ctx.state, 'coupons')
+  const own = Number(ctx.params.IsTravelBussiness ?? 1) === 0 ? book.personal : book.business
+  const coupon = own.find((c) => Number(c.CouponId) === id)
+  const forFlights = (coupon?.NewProductType as number[] | undefined)?.includes(5) ?? false
+  if (!coupon || Number(coupon.CouponStatus) !== 1 || !forFlights) return null
+  if (Number(coupon.MinimumCharge ?? 0) > subtotal) return null
+  return Math.min(subtotal, Number(coupon.CouponAmount) || 0)
+}
+
+/** The approval rule of the classic orders, added to a created order's reply. */
+function routed(ctx: Ctx, serialNo: string): Rec {
+  const me = ctx.member?.MemberId ?? ''
+  const waits = me === AWAITS_APPROVAL
+  if (waits) {
+    updateOrder(ctx, serialNo, (order) => {
+      if (order.FlightBooked)
+        order.FlightBooked.StatusText = { zh: '待审批', en: 'Awaiting approval' }
+      order.Buttons = []
+    })
+  }
+  return {
+    OrderSerialNo: serialNo,
+    IsBoss: me === BOSS,
+    AuditStatus: waits ? 0 : 1,
+    CanPay: !waits,
+  }
+}
+
+/** The round trip's order in the classic form: both legs' blocks, priced and stored. */
+export function classicCreateReturnOrder(ctx: Ctx, base: (ctx: Ctx) => Result): Result {
+  const p = ctx.params
+  const dp = (p.DepartParams ?? {}) as Rec
+  const bp = (p.BackParams ?? {}) as Rec
+  const depart = ownLeg(dp)
+  const back = ownLeg(bp)
+  if (!depart || !back) {
+    const r = base(ctx)
+    if (r.code !== '0000' || !r.extra) return r
+    return { ...r, extra: { ...r.extra, ...routed(ctx, text(r.extra.OrderSerialNo)) } }
+  }
+  const people = records(dp.BookPassengerList)
+  if (!people.length) return fail('2000', byLanguage(ctx, '请添加乘机人', 'Add traveler'))
+  if (people.length > MAX_TRAVELLERS) {
+    return fail('2000', byLanguage(ctx, '乘机人数超过上限', 'Too many travellers for one order'))
+  }
+  if (!PHONE.test(text(dp.ContactPhone))) {
+    return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
+  }
+  const business = Number(dp.IsTravelBussiness ?? 1) !== 0
+  if (business && Number(dp.DepartmentId) !== own().department.DepartmentId) {
+    return fail('2000', byLanguage(ctx, '请选择所属部门', 'Select department'))
+  }
+  for (const l of [depart, back]) {
+    const sent = text(l.handOver.SeatCode)
+    const expected = l.fare.changed ? l.fare.changed.code : l.fare.code
+    if (sent !== expected) {
+      return fail(
+        '2000',
+        byLanguage(
+          ctx,
+          '舱位已变更，请确认后重新提交',
+          'The cabin has changed; confirm it and submit again',
+        ),
+      )
+    }
+  }
+  const n = people.length
+  const legCents = [depart, back].reduce((s, l) => s + cents(l.fare.price) + cents(own().tax), 0)
+  const subtotal = (legCents * n) / 100
+  const off = couponOff(ctx, dp.CouponIds, subtotal)
+  if (off === null) {
+    return fail('2000', byLanguage(ctx, '优惠券不可用', 'The coupon cannot be used'))
+  }
+  const total = Math.max(0, legCents * n - cents(off) - cents(own().roundTripDiscount) * n) / 100
+  const draft = flightOrderDraft({
+    IsTravelBussiness: business,
+    FlightTravelType: 1,
+    Legs: [bookedLeg(depart, text(dp.SeatCode)), bookedLeg(back, text(bp.SeatCode))],
+    Passengers: people.map((person, i) => {
+      const name = text(person.Name) || text(person.CustomerName)
+      return {
+        PassengerId: text(person.Id) || `P${i + 1}`,
+        Name: { zh: name, en: name },
+        IdentityType: Number(person.IdentityType) || 1,
+        IdentityTypeName: { zh: text(person.IdentityName) || '身份证', en: 'ID card' },
+        IdentityNo: text(person.IdentityNo),
+      }
+    }),
+    Contact: { Name: { zh: '', en: '' }, Phone: text(dp.ContactPhone) },
+    ...(text(people[0]?.OverReason) ? { Reason: text(people[0]?.OverReason) } : {}),
+  })
+  const order = createOrder(ctx, { ...draft, TotalAmount: total, PayAmount: total })
+  // a coupon is used up by the order it went with
+  if (off > 0) usedCoupons(ctx).add(couponIdOf(dp.CouponIds))
+  return ok(null, '成功', routed(ctx, order.OrderSerialNo))
+}
