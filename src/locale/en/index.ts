@@ -73,6 +73,7 @@ import travelSubsidy from './travelSubsidy'
 import subsidyMonth from './subsidyMonth'
 import mileage from './mileage'
 import intlFlight from './intlFlight'
+import flight2 from './flight2'
 
 const englishMessages = {
   ...common,
@@ -147,6 +148,7 @@ const englishMessages = {
   ...invoiceIdentify,
   ...oldTrain,
   ...intlFlight,
+  ...flight2,
   ...trainClassic,
 } satisfies Record<MessageKey, string>
 

@@ -72,6 +72,7 @@ import travelSubsidy from './travelSubsidy'
 import subsidyMonth from './subsidyMonth'
 import mileage from './mileage'
 import intlFlight from './intlFlight'
+import flight2 from './flight2'
 
 const chineseMessages = {
   ...common,
@@ -146,6 +147,7 @@ const chineseMessages = {
   ...invoiceIdentify,
   ...oldTrain,
   ...intlFlight,
+  ...flight2,
   ...trainClassic,
 } satisfies Record<string, string>
 
