@@ -4,7 +4,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, watchToasts } from '../member.mjs'
+import { expectToast, memberPage, recordCalls } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -81,17 +81,16 @@ async function shot(page, name) {
 }
 
 /** Signs in, stores the booking context and opens `url` with its calls recorded. */
-async function open(url, { locale, settings = {}, toasts = false } = {}) {
+async function open(url, { locale, settings = {} } = {}) {
   const { context, errors, page: first } = await memberPage(browser, app, { locale })
   await first.evaluate((fields) => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
   }, settings)
   const page = await newTab(context, errors)
-  const seen = toasts ? await watchToasts(page) : []
   const calls = recordCalls(page)
   await page.goto(url)
-  return { page, calls, errors, context, seen }
+  return { page, calls, errors, context }
 }
 
 async function reachBottom(page) {
@@ -213,9 +212,8 @@ for (const { name, locale } of LOCALES) {
   })
 
   test(`${name}: detail tabs, an empty tab, Book, travellers, submission and the cashier`, async () => {
-    const { page, calls, errors, context, seen } = await open(`${DETAIL}?lineType=0`, {
+    const { page, calls, errors, context } = await open(`${DETAIL}?lineType=0`, {
       locale,
-      toasts: true,
       settings: {
         ...returnLeg(),
         bookingMethod: 0,
@@ -246,14 +244,16 @@ for (const { name, locale } of LOCALES) {
     await visible(page, '.booking-botton', { hasText: '740' }).waitFor({ timeout: 10000 })
     await visible(page, '[data-test="agreement-tick"]').click()
     await shot(page, `flight2-write-${name}`)
+    // the order answers slowly enough for the overlay to be read
+    await page.route('**/Flight/CreateFlightOrder', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.continue()
+    })
     await visible(page, '.booking-botton__submit').click()
+    await visible(page, '.my-loading__text', { hasText: w.submitting }).waitFor({ timeout: 10000 })
     await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/, {
       timeout: 20000,
     })
-    assert.ok(
-      seen.some((t) => t.includes(w.submitting)),
-      `the submission showed ${w.submitting}: ${seen.join(' / ')}`,
-    )
     const created = calledTo(calls, 'Flight/CreateFlightOrder')
     assert.equal(created.length, 1)
     assert.equal(created[0].body.PolicyId, 'P-CZ3601-V')
