@@ -360,4 +360,55 @@ for (const { name, locale } of LOCALES) {
     assert.deepEqual(errors, [])
     await context.close()
   })
+
+  test(`${name}: a domestic round trip: outbound cabin, return list and cabin, one order of both`, async () => {
+    const { page, calls, errors, context } = await open(`${DETAIL}?lineType=1&ispoint=0`, {
+      locale,
+      settings: {
+        depAddressData: place(1, 'PEK', '北京'),
+        arrAddressData: place(3, 'SHA', '上海'),
+        DepartDateFlightJson: { fulldate: day(2), week: '' },
+        backDepartDateFlightJson: { fulldate: day(4), week: '' },
+        bookingMethod: 0,
+        flightSeatListParams: seatParams('CA1501', 'PEK', 'SHA'),
+      },
+    })
+    await visible(page, '[data-test="cabin-row"]', { hasText: '620' })
+      .locator('[data-test="book-cabin"]')
+      .click()
+    await page.waitForURL(/product2\.0\/flight\/list\/list\?lineType=2&ispoint=0/, {
+      timeout: 15000,
+    })
+    const back = await waitCalls(page, calls, 'Flight/GetFlightListV2', 1)
+    assert.equal(back.DepartDate, day(4))
+    await visible(page, '[data-test="flight-row"]', { hasText: 'MU5101' }).click()
+    await page.waitForURL(/flight\/detail\/detail\?lineType=2/, { timeout: 10000 })
+    await visible(page, '[data-test="cabin-row"]')
+      .first()
+      .locator('[data-test="book-cabin"]')
+      .click()
+    await page.waitForURL(
+      /flight\/writeOrder\/writeOrder\?lineType=2&ispoint=0&isInternational=0/,
+      {
+        timeout: 15000,
+      },
+    )
+    const info = await waitCalls(page, calls, 'Flight/GetReturnFlightOrderSubmitInfo', 1)
+    assert.equal(info.DepartParams.FlightNo, 'CA1501')
+    assert.equal(info.BackParams.FlightNo, 'MU5101')
+    await visible(page, '.booking-botton__submit').waitFor({ timeout: 15000 })
+    await pickTravellers(page, [ZHANG], w)
+    await visible(page, '[data-test="agreement-tick"]').click()
+    await shot(page, `flight2-round-${name}`)
+    await visible(page, '.booking-botton__submit').click()
+    await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/, {
+      timeout: 20000,
+    })
+    const created = calledTo(calls, 'Flight/CreateReturnFlightOrder')
+    assert.equal(created.length, 1)
+    assert.equal(created[0].body.DepartParams.PolicyId, 'P-B620')
+    assert.equal(created[0].body.BackParams.FlightNo, 'MU5101')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
 }

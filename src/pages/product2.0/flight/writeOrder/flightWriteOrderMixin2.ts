@@ -522,7 +522,6 @@ export const flightWriteOrderMixin2 = defineComponent({
 
     /** A must-buy insurance stays chosen: the member is told why instead of losing it. */
     checkInsurance(id: unknown): void {
-      const h = this.fw()
       const insurance = this.insuranceList.find((i) => text(i.InsuranceId) === text(id))
       if (!insurance) return
       if (insurance.IsMustBuy && insurance.IsSelect) {
@@ -535,7 +534,6 @@ export const flightWriteOrderMixin2 = defineComponent({
       SetSettings(settings)
       this.getTotalPrice()
       if (this.passengerList.length) this.validataStandard()
-      void h
     },
 
     setAgreement(flag: boolean): void {
