@@ -242,6 +242,18 @@ for (const { name, locale } of LOCALES) {
     await visible(page, '[data-test="add-passenger"]', { hasText: w.edit }).waitFor()
     await visible(page, '[data-test="insurance-card"]', { hasText: w.protection }).waitFor()
     await visible(page, '.booking-botton', { hasText: '740' }).waitFor({ timeout: 10000 })
+    // the header opens the leg's rules and its flight
+    await visible(page, '[data-test="open-rules"]').click()
+    // an order of this member may already hold the fare, and then its rules are those it was sold with
+    await visible(page, '[data-test="rule-popup"] .rule2__table .rule2__price')
+      .first()
+      .waitFor({ timeout: 10000 })
+    await visible(page, '[data-test="rule-popup"] .rule2__close').click()
+    await visible(page, '.flight-write2__trip').click()
+    await visible(page, '[data-test="flight-info"] [data-test="detail-segments"]', {
+      hasText: 'CZ3601',
+    }).waitFor({ timeout: 10000 })
+    await visible(page, '[data-test="flight-info"] [aria-label="close"]').click()
     await visible(page, '[data-test="agreement-tick"]').click()
     await shot(page, `flight2-write-${name}`)
     // the order answers slowly enough for the overlay to be read
@@ -349,6 +361,9 @@ for (const { name, locale } of LOCALES) {
     assert.equal(await visible(page, '[data-test="use-point"]').count(), 0)
     await pickTravellers(page, [ZHANG], w)
     await visible(page, '.booking-botton', { hasText: '2830' }).waitFor({ timeout: 10000 })
+    await visible(page, '[data-test="open-rules"]').click()
+    await visible(page, '[data-test="intl-rule"]', { hasText: '¥500' }).waitFor({ timeout: 10000 })
+    await visible(page, '[data-test="intl-rule"] .intl-rule__close').click()
     await visible(page, '[data-test="agreement-tick"]').click()
     await shot(page, `flight2-intl-${name}`)
     await visible(page, '.booking-botton__submit').click()

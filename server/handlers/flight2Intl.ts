@@ -2,6 +2,7 @@ import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } fr
 import { createOrder } from '../orders/store.ts'
 import { flightOrderDraft, type BookedFlightHop, type Text } from '../orders/flightBooked.ts'
 import { intlFare } from './intlFlight.ts'
+import { seededFare } from '../flights/seededIntl.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // The 2.0 write order's international fares: the booking information of one fare for the whole
@@ -15,7 +16,6 @@ type Rec = Record<string, unknown>
 
 const PHONE = /^1\d{10}$/
 const MAX_TRAVELLERS = 9
-const DAY = /\d{4}-\d{2}-\d{2}/g
 const OVER_STANDARD = 6000
 const INSURANCE = {
   InsuranceId: 9101,
@@ -28,103 +28,6 @@ const records = (v: unknown): Rec[] =>
   Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
 const both = (zh: string, en: string): Text => ({ zh, en })
 
-interface SeedFlight {
-  no: string
-  dep: [string, string, string, string]
-  arr: [string, string, string, string]
-  at: string
-  arrive: string
-  minutes: number
-  terminal: [string, string]
-}
-
-// airport zh, airport en, city zh, city en
-const PVG: SeedFlight['dep'] = [
-  '上海浦东国际机场',
-  'Shanghai Pudong International Airport',
-  '上海',
-  'Shanghai',
-]
-const NRT: SeedFlight['dep'] = [
-  '东京成田国际机场',
-  'Tokyo Narita International Airport',
-  '东京',
-  'Tokyo',
-]
-const SEEDED: Record<string, SeedFlight> = {
-  MU523: {
-    no: 'MU523',
-    dep: PVG,
-    arr: NRT,
-    at: '09:30',
-    arrive: '13:25',
-    minutes: 175,
-    terminal: ['T1', 'T1'],
-  },
-  MU524: {
-    no: 'MU524',
-    dep: NRT,
-    arr: PVG,
-    at: '14:55',
-    arrive: '17:20',
-    minutes: 205,
-    terminal: ['T1', 'T1'],
-  },
-}
-const SEEDED_PRICE = 2350
-const SEEDED_TAX = 480
-
-function plusDays(day: string, n: number): string {
-  return new Date(Date.parse(`${day}T00:00:00Z`) + n * 86400000).toISOString().slice(0, 10)
-}
-
-function chinaToday(): string {
-  return new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
-}
-
-function seededJourney(ctx: Ctx, f: SeedFlight, day: string): Rec {
-  const en = isEnglish(ctx)
-  const i = en ? 1 : 0
-  const c = en ? 3 : 2
-  return {
-    DepartDate: `${day} ${f.at}`,
-    TotalLastTime: byLanguage(
-      ctx,
-      `${Math.floor(f.minutes / 60)}小时${f.minutes % 60}分`,
-      `${Math.floor(f.minutes / 60)}h${f.minutes % 60}m`,
-    ),
-    DepartCityName: f.dep[c],
-    ArriveCityName: f.arr[c],
-    FlightList: [
-      {
-        DepartDate: `${day} ${f.at}`,
-        ArriveDate: `${day} ${f.arrive}`,
-        DepartTime: f.at,
-        ArriveTime: f.arrive,
-        DepartAirportCode: f.dep === PVG ? 'PVG' : 'NRT',
-        ArriveAirportCode: f.arr === PVG ? 'PVG' : 'NRT',
-        DepartCityName: f.dep[c],
-        ArriveCityName: f.arr[c],
-        DepartAirport: f.dep[i],
-        ArriveAirport: f.arr[i],
-        DepartTerminal: f.terminal[0],
-        ArriveTerminal: f.terminal[1],
-        SaleAirlineLogo: '/static/airlines/MU.png',
-        SaleAirline: byLanguage(ctx, '中国东方航空', 'China Eastern'),
-        SaleFlightNo: f.no,
-        IsShare: false,
-        PlaneType: byLanguage(ctx, '空客330', 'Airbus A330'),
-        HaveMeal: true,
-        LastTime: byLanguage(
-          ctx,
-          `${Math.floor(f.minutes / 60)}小时${f.minutes % 60}分`,
-          `${Math.floor(f.minutes / 60)}h${f.minutes % 60}m`,
-        ),
-      },
-    ],
-  }
-}
-
 interface Fare {
   go: Rec
   back?: Rec
@@ -135,18 +38,8 @@ interface Fare {
 
 /** The fare a request names, in the member's language; undefined when there is none. */
 function fareOf(ctx: Ctx, policyId: string, key: string): Fare | undefined {
-  const days = key.match(DAY) ?? []
-  if (policyId === 'P-MU523' || policyId === 'P-MU523-MU524') {
-    const go = days[0] ?? plusDays(chinaToday(), 7)
-    const back = days[1] ?? plusDays(go, 4)
-    return {
-      go: seededJourney(ctx, SEEDED.MU523!, go),
-      ...(policyId === 'P-MU523-MU524' ? { back: seededJourney(ctx, SEEDED.MU524!, back) } : {}),
-      price: SEEDED_PRICE,
-      tax: SEEDED_TAX,
-      cabin: both('经济舱', 'Economy'),
-    }
-  }
+  const seeded = seededFare(ctx, policyId, key)
+  if (seeded) return { ...seeded, cabin: both('经济舱', 'Economy') }
   const found = intlFare(ctx, policyId, key)
   if (!found) return undefined
   const cabin = found.cabin === 'C' ? both('公务舱', 'Business') : both('经济舱', 'Economy')

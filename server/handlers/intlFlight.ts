@@ -1,6 +1,7 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { text } from '../../src/utils/reply.ts'
+import { seededRules } from '../flights/seededIntl.ts'
 
 // International flights: the one-way and round-trip search (filtered, sorted, the filter lists
 // marked with the request's choices), the segments and fares of one offer, and a fare's rules.
@@ -647,6 +648,9 @@ function ticketDetails(ctx: Ctx): Result {
     return fail('2000', byLanguage(ctx, '缺少舱位信息', 'The fare is missing'))
   }
   if (policyId === 'NP-EXP') return ok({ CabinClassInfoList: [] })
+  // the 2.0 write order's seeded fares
+  const seeded = seededRules(ctx, policyId)
+  if (seeded) return ok(seeded)
   const t = table(ctx)
   const [, goId, second] = policyId.split('-')
   const all = [
