@@ -226,4 +226,49 @@ describe('2.0 flight write order', () => {
     expect(fake.to('Flight/CreateFlightOrder')).toHaveLength(0)
     expect(fake.navigations.at(-1)?.url).toBe('/pages/order2.0/flight/detail?orderNo=F9')
   })
+
+  it('a changed cabin is asked about: going on books the new cabin, cancelling leaves', async () => {
+    const changed = {
+      Code: '0000',
+      Data: {
+        FlightInfo: { ...LEG, ChangedSeatCode: 'V', ChangedSeatName: 'Economy (V)' },
+        ContactPhone: '13800138000',
+      },
+    }
+    const w = open({ lineType: '0' }, {}, { 'Flight/GetFlightOrderSubmitInfo': changed })
+    await loaded()
+    expect(fake.modals.at(-1)?.content).toBe('ninYuDingDeJiPiaoYouYcangBianWeiVcang')
+    const page = vm(w)
+    page.passengerList = [zhang]
+    page.submitOrder()
+    expect(fake.lastTo('Flight/CreateFlightOrder').body.SeatCode).toBe('V')
+
+    fake.reset()
+    fake.modalAnswers.push(false)
+    open({ lineType: '0' }, {}, { 'Flight/GetFlightOrderSubmitInfo': changed })
+    await loaded()
+    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('a round trip with both legs changed names both; cancelling goes back one page', async () => {
+    fake.modalAnswers.push(false)
+    open(
+      { lineType: '2' },
+      { wfFlightParams: { ...hand, FlightNo: 'MU5101', PolicyId: 'P-B', SeatCode: 'B' } },
+      {
+        'Flight/GetReturnFlightOrderSubmitInfo': {
+          Code: '0000',
+          Data: {
+            DepartFlightInfo: { ...LEG, ChangedSeatCode: 'V' },
+            BackFlightInfo: { ...LEG, FlightNo: 'MU5101', ChangedSeatCode: 'K' },
+          },
+        },
+      },
+    )
+    await loaded()
+    const asked = String(fake.modals.at(-1)?.content)
+    expect(asked).toContain('quChengYouYcangBianWeiVcang-0')
+    expect(asked).toContain('fanChengYouBcangBianWeiKcang-0')
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', url: '' })
+  })
 })
