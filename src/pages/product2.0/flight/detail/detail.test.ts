@@ -87,3 +87,28 @@ describe('2.0 flight detail', () => {
     expect(fake.globalData.reloadSeatList).toBe(false)
   })
 })
+
+describe('2.0 flight detail tabs', () => {
+  it('a swipe across the cabins turns to the other tab and back', async () => {
+    const w = open()
+    await flush()
+    fake.lastTo(SEATS).answer({
+      Code: '0000',
+      IsShowFirstBusiness: true,
+      SeatItems: [cabin('A', 900), cabin('C', 3000, 2)],
+    })
+    await flush()
+    const pager = w.find('[data-test="tab-pager"]')
+    const swipe = async (from: number, to: number) => {
+      await pager.trigger('touchstart', { touches: [{ clientX: from }] })
+      await pager.trigger('touchend', { changedTouches: [{ clientX: to }] })
+    }
+    const on = () => w.find('.flight-detail2__tab.is-on').attributes('data-test')
+    await swipe(300, 100)
+    expect(on()).toBe('tab-business')
+    await swipe(300, 280)
+    expect(on()).toBe('tab-business')
+    await swipe(100, 300)
+    expect(on()).toBe('tab-economy')
+  })
+})
