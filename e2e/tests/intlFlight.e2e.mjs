@@ -265,21 +265,26 @@ test('detail: economy fares ascending, business shows None, the HKG connection e
 })
 
 test('round trip Book hands the fare to the write order in international mode', async () => {
-  const { page } = await open(ROUND, roundTrip(), { locale: 'zh-CN' })
+  const { page, calls } = await open(ROUND, roundTrip(), { locale: 'zh-CN' })
   await rows(page).first().waitFor({ timeout: 15000 })
   await rows(page).first().click()
   await visible(page, '[data-test="intl-book"]').first().waitFor({ timeout: 15000 })
   await shot(page, 'intl-detail-round-zh')
-  const urls = []
-  page.on('framenavigated', (f) => urls.push(f.url()))
   await visible(page, '[data-test="intl-book"]').first().click()
   await page.waitForTimeout(800)
   const s = await page.evaluate(() => JSON.parse(localStorage.getItem('settings')))
   assert.ok(s.wfFlightParams.RedisKey)
   assert.ok(s.wfFlightParams.PolicyId)
-  // the write order is built later: the member reads so, and stays on the fares
-  await expectToast(page, '该功能暂未开放').catch(() => undefined)
-  await visible(page, '[data-test="intl-book"]').first().waitFor()
+  // the 2.0 write order books the whole fare
+  await page.waitForURL(/product2\.0\/flight\/writeOrder\/writeOrder\?lineType=2&isInternational=1/)
+  await visible(page, '.booking-botton__submit').waitFor({ timeout: 15000 })
+  const asked = calls.filter((c) =>
+    c.address.endsWith('FlightInternational/FIGetFlightOrderSubmitInfo'),
+  )
+  assert.equal(asked.length, 1)
+  assert.equal(asked[0].body.DepartParams.PolicyId, s.wfFlightParams.PolicyId)
+  assert.equal(asked[0].body.FlightInfoKey, s.wfFlightParams.RedisKey)
+  await shot(page, 'intl-write-round-zh')
 })
 
 test('in Chinese: the calendar of the one-way list and the date pair of the round trip query again', async () => {

@@ -89,6 +89,8 @@ export interface WriteOrderFx {
   packs: string[]
   selfPay: string[]
   additional: string[]
+  /** cabins whose order waits for approval before it can be paid */
+  payLater?: string[]
   refusedCoupon: { id: string; zh: string; en: string }
   notices: { zh: string; en: string; url: string }[]
 }

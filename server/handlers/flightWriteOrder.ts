@@ -462,7 +462,7 @@ function bookOrder(ctx: Ctx, p: Rec, legs: Rec[], selfPaid: unknown, travelType:
   const offer = found.some((l) => fx.additional.includes(l.found.cabin.policy))
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,
-    CanPay: true,
+    CanPay: !(fx.payLater ?? []).includes(first.cabin.policy),
     IsBoss: ctx.member?.MemberId === 'M0001',
     AuditStatus: 1,
     AdditionalProduct: offer

@@ -45,6 +45,7 @@ import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
 import { flightDetailRoutes } from './flightDetail.ts'
 import { flightWriteOrderRoutes } from './flightWriteOrder.ts'
+import { flight2IntlRoutes } from './flight2Intl.ts'
 import { trainRoutes } from './train.ts'
 import { trainDetailRoutes } from './trainDetail.ts'
 import { trainWriteOrderRoutes } from './trainWriteOrder.ts'
@@ -128,6 +129,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...flightSearchRoutes,
   ...flightDetailRoutes,
   ...flightWriteOrderRoutes,
+  ...flight2IntlRoutes,
   ...trainRoutes,
   ...trainDetailRoutes,
   ...trainWriteOrderRoutes,

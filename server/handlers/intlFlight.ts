@@ -1,6 +1,7 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { text } from '../../src/utils/reply.ts'
+import { seededRules } from '../flights/seededIntl.ts'
 
 // International flights: the one-way and round-trip search (filtered, sorted, the filter lists
 // marked with the request's choices), the segments and fares of one offer, and a fare's rules.
@@ -647,6 +648,9 @@ function ticketDetails(ctx: Ctx): Result {
     return fail('2000', byLanguage(ctx, '缺少舱位信息', 'The fare is missing'))
   }
   if (policyId === 'NP-EXP') return ok({ CabinClassInfoList: [] })
+  // the 2.0 write order's seeded fares
+  const seeded = seededRules(ctx, policyId)
+  if (seeded) return ok(seeded)
   const t = table(ctx)
   const [, goId, second] = policyId.split('-')
   const all = [
@@ -672,6 +676,41 @@ function ticketDetails(ctx: Ctx): Result {
     ...(back ? { BackTripRulesInfo: tripRules(ctx, back, day[1] ?? day[0]!, false) } : {}),
     CabinClassInfoList: tags,
   })
+}
+
+/**
+ * A fare of an offer as the 2.0 write order books it (policy "P-<go>[-<back>]-<cabin><n>", the
+ * search key carrying the days): its journeys and price; undefined when the stand-in has no such fare.
+ */
+export function intlFare(
+  ctx: Ctx,
+  policyId: string,
+  cacheKey: string,
+): { go: Rec; back?: Rec; price: number; cabin: string } | undefined {
+  const parts = policyId.split('-')
+  if (parts[0] !== 'P' || parts.length < 3) return undefined
+  const cabinPart = parts.at(-1) ?? ''
+  const ids = parts.slice(1, -1)
+  const t = table(ctx)
+  const all = [
+    ...Object.values(t.oneWay).flat(),
+    ...Object.values(t.roundTrip).flatMap((r) => [...r.go, ...r.back]),
+  ]
+  const go = all.find((l) => l.id === ids[0])
+  const back = ids[1] ? all.find((l) => l.id === ids[1]) : undefined
+  const days = cacheKey.match(/\d{4}-\d{2}-\d{2}/g) ?? []
+  if (!go || (ids[1] && !back) || !days[0] || !go.cabins.includes(cabinPart.charAt(0))) {
+    return undefined
+  }
+  const factor = CABIN_FACTOR[cabinPart.charAt(0)]?.[Number(cabinPart.slice(1)) - 1]
+  if (factor === undefined) return undefined
+  const base = dayPrice(go.price, days[0]) + (back ? dayPrice(back.price, days[1] ?? days[0]) : 0)
+  return {
+    go: segmentInfo(ctx, go, days[0]),
+    ...(back ? { back: segmentInfo(ctx, back, days[1] ?? days[0]) } : {}),
+    price: Math.round((base * factor) / 10) * 10,
+    cabin: cabinPart.charAt(0),
+  }
 }
 
 export const intlFlightRoutes: Route[] = [

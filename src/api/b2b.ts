@@ -174,6 +174,13 @@ const internationalFlight = controller(B2B, 'InternationalFlightResource/', {
   CreateInternationalFlightOrder: 'CreateFlightOrder',
 })
 
+// the 2.0 write order's international fares
+const flightInternational = controller(B2B, 'FlightInternational/', {
+  FIGetFlightOrderSubmitInfo: '',
+  FIValidateFlightOrder: '',
+  FICreateFlightOrder: '',
+})
+
 const search = controller(B2B, 'Search/', {
   GetDestinationList: '',
   SearchDestinationList: '',
@@ -258,6 +265,7 @@ export const b2bApiTable = Object.freeze({
   ...flight,
   ...tmc,
   ...internationalFlight,
+  ...flightInternational,
   ...search,
   ...scheme,
   ...customerBill,

@@ -76,6 +76,7 @@ import subsidyMonth from './subsidyMonth'
 import mileage from './mileage'
 import intlFlight from './intlFlight'
 import flightClassicOrder from './flightClassicOrder'
+import flight2 from './flight2'
 
 const englishMessages = {
   ...common,
@@ -152,6 +153,7 @@ const englishMessages = {
   ...oldTrain,
   ...intlFlight,
   ...flightClassicOrder,
+  ...flight2,
   ...trainClassic,
   ...classicOrderDetail,
 } satisfies Record<MessageKey, string>

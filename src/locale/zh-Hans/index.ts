@@ -75,6 +75,7 @@ import subsidyMonth from './subsidyMonth'
 import mileage from './mileage'
 import intlFlight from './intlFlight'
 import flightClassicOrder from './flightClassicOrder'
+import flight2 from './flight2'
 
 const chineseMessages = {
   ...common,
@@ -151,6 +152,7 @@ const chineseMessages = {
   ...oldTrain,
   ...intlFlight,
   ...flightClassicOrder,
+  ...flight2,
   ...trainClassic,
   ...classicOrderDetail,
 } satisfies Record<string, string>

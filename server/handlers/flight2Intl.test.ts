@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+const INFO = '/b2b/FlightInternational/FIGetFlightOrderSubmitInfo'
+const CHECK = '/b2b/FlightInternational/FIValidateFlightOrder'
+const CREATE = '/b2b/FlightInternational/FICreateFlightOrder'
+const DETAIL = '/b2b/Flight/GetFlightOrderDetailV2'
+const SEATS = '/flight-supplier/Business/GetNationalFlightSeatList'
+
+const day = new Date(Date.now() + 8 * 3600 * 1000 + 7 * 86400000).toISOString().slice(0, 10)
+const KEY = `NF-PVG-NRT-${day}`
+const ZHANG = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: 'E1234567' }
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return (path: string, body: Rec) => server.post(path, { Token, ...body })
+}
+
+describe('2.0 international write-order stand-in', () => {
+  it('the seeded MU523 fare: 2350 + tax 480, one way or with MU524 back', async () => {
+    const post = await signedIn()
+    const one = await post(INFO, { FlightInfoKey: KEY, DepartParams: { PolicyId: 'P-MU523' } })
+    expect(one.ProductInfo).toMatchObject({ SalsePrice: 2350, TaxFee: 480 })
+    expect(((one.GoTripSegmentInfo as Rec).FlightList as Rec[])[0]).toMatchObject({
+      SaleFlightNo: 'MU523',
+      DepartAirportCode: 'PVG',
+      ArriveAirportCode: 'NRT',
+    })
+    expect(one.BackTripSegmentInfo).toBeUndefined()
+    const round = await post(INFO, {
+      FlightInfoKey: KEY,
+      DepartParams: { PolicyId: 'P-MU523-MU524' },
+      BackParams: {},
+    })
+    expect(((round.BackTripSegmentInfo as Rec).FlightList as Rec[])[0]).toMatchObject({
+      SaleFlightNo: 'MU524',
+    })
+    const gone = await post(INFO, { DepartParams: { PolicyId: 'P-NONE' } })
+    expect(gone.Code).toBe('2000')
+  })
+
+  it('a fare of the international search is priced as the search offered it', async () => {
+    const post = await signedIn()
+    const key = `NF-321-9004-${day}`
+    const seats = await post(SEATS, {
+      RedisKey: key,
+      FlightNoList: [{ FlightNo: `O01|0|${day}|SQ831` }],
+    })
+    const fares = (seats.data as Rec).FlightPriceDetailList as Rec[] | undefined
+    const fare = (fares ?? []).find((f) => String(f.PolicyId).startsWith('P-O01-'))!
+    expect(fare).toBeDefined()
+    const info = await post(INFO, { FlightInfoKey: key, DepartParams: { PolicyId: fare.PolicyId } })
+    expect((info.ProductInfo as Rec).SalsePrice).toBe(fare.SalePrice)
+  })
+
+  it('checks the travellers and stores a non-payable order that the 2.0 detail shows', async () => {
+    const post = await signedIn()
+    const check = await post(CHECK, {
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: KEY,
+      BookPassengerList: [ZHANG],
+    })
+    expect(check).toMatchObject({ Code: '0000', BreakRuleList: [] })
+    expect((check.PassengerList as Rec[])[0]).toMatchObject({ Id: 'P1001', IsCanBook: true })
+    const refused = await post(CREATE, {
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: KEY,
+      ContactPhone: '123',
+      BookPassengerList: [ZHANG],
+    })
+    expect(refused.Code).toBe('2000')
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      InsuranceIds: [9101],
+      BookPassengerList: [ZHANG],
+    })
+    expect(created).toMatchObject({ Code: '0000', CanPay: false })
+    const detail = await post(DETAIL, { SerialNo: created.OrderSerialNo })
+    expect(detail.Code).toBe('0000')
+    expect(JSON.stringify(detail)).toContain('MU523')
+  })
+})

@@ -1,0 +1,251 @@
+import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { createOrder } from '../orders/store.ts'
+import { flightOrderDraft, type BookedFlightHop, type Text } from '../orders/flightBooked.ts'
+import { intlFare } from './intlFlight.ts'
+import { seededFare } from '../flights/seededIntl.ts'
+import { text } from '../../src/utils/reply.ts'
+
+// The 2.0 write order's international fares: the booking information of one fare for the whole
+// journey, its travel-standard check and the order it creates in the one order store. A fare is
+// the seeded MU523 (one way, "P-MU523") or MU523 with MU524 back ("P-MU523-MU524"), Shanghai
+// Pudong to Tokyo Narita at 2350 + tax 480, or any fare of the international search.
+// - a fare above 6000 breaks the travel standard;
+// - the order is paid after approval: the creation answers `CanPay` false.
+
+type Rec = Record<string, unknown>
+
+const PHONE = /^1\d{10}$/
+const MAX_TRAVELLERS = 9
+const OVER_STANDARD = 6000
+const INSURANCE = {
+  InsuranceId: 9101,
+  zh: '境外旅行意外险',
+  en: 'Overseas travel cover',
+  price: 45,
+}
+
+const records = (v: unknown): Rec[] =>
+  Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
+const both = (zh: string, en: string): Text => ({ zh, en })
+
+interface Fare {
+  go: Rec
+  back?: Rec
+  price: number
+  tax: number
+  cabin: Text
+}
+
+/** The fare a request names, in the member's language; undefined when there is none. */
+function fareOf(ctx: Ctx, policyId: string, key: string): Fare | undefined {
+  const seeded = seededFare(ctx, policyId, key)
+  if (seeded) return { ...seeded, cabin: both('经济舱', 'Economy') }
+  const found = intlFare(ctx, policyId, key)
+  if (!found) return undefined
+  const cabin = found.cabin === 'C' ? both('公务舱', 'Business') : both('经济舱', 'Economy')
+  return { ...found, tax: Math.round((found.price * 0.2) / 10) * 10, cabin }
+}
+
+function asked(ctx: Ctx): { policy: string; key: string } {
+  const p = ctx.params
+  const depart = (p.DepartParams ?? {}) as Rec
+  return {
+    policy: text(depart.PolicyId) || text(p.PolicyId),
+    key: text(p.FlightInfoKey) || text(depart.FlightInfoKey) || text(p.RedisKey),
+  }
+}
+
+const fareGone = (ctx: Ctx) =>
+  fail(
+    '2000',
+    byLanguage(ctx, '该运价已失效，请重新选择', 'This fare is no longer offered; choose again'),
+  )
+
+function submitInfo(ctx: Ctx): Result {
+  const { policy, key } = asked(ctx)
+  const fare = fareOf(ctx, policy, key)
+  if (!fare) return fareGone(ctx)
+  const en = isEnglish(ctx)
+  const seat = en ? fare.cabin.en : fare.cabin.zh
+  return ok(null, '成功', {
+    GoTripSegmentInfo: fare.go,
+    ...(fare.back ? { BackTripSegmentInfo: fare.back } : {}),
+    ProductInfo: {
+      SalsePrice: fare.price,
+      TaxFee: fare.tax,
+      MaxBookCount: MAX_TRAVELLERS,
+      GoSeatNames: seat,
+      BackSeatNames: fare.back ? seat : '',
+    },
+    DepartArea: '中国大陆',
+    ArriveArea: '国际',
+    InsuranceInfoList: [
+      {
+        InsuranceId: INSURANCE.InsuranceId,
+        InsuranceName: en ? INSURANCE.en : INSURANCE.zh,
+        InsuranceType: 2,
+        SalsePrice: INSURANCE.price,
+        PayType: 1,
+        Worth: 0,
+        IsMustBuy: false,
+        MustBuyMsg: '',
+        RightsInfo: byLanguage(ctx, '境外意外医疗 ¥500,000', 'Overseas medical ¥500,000'),
+        Description: `<p>${en ? INSURANCE.en : INSURANCE.zh}</p>`,
+      },
+    ],
+    InsuranceFiles: [],
+    TicketNotices: [
+      {
+        ItemTitle: byLanguage(ctx, '国际机票购票须知', 'International ticketing policy'),
+        DetailURL: 'https://help.zolmera.com/flight/intl-notice',
+      },
+    ],
+    ContactPhone: text(ctx.member?.Mobile),
+    IsCanChangeTravel: true,
+    IsCanUseCoupon: false,
+    CanUseBonusPoint: {},
+    BonusPointsCalculationRate: 0,
+    CashbackAccountBalance: 0,
+    IsDiyProject: false,
+    SubjectList: [],
+    LastPassengerList: [],
+    VerificationCondition: {
+      VerificationTips: byLanguage(ctx, '请使用护照预订', 'Book with a passport'),
+    },
+  })
+}
+
+function validate(ctx: Ctx): Result {
+  const { policy, key } = asked(ctx)
+  const fare = fareOf(ctx, policy, key)
+  if (!fare) return fareGone(ctx)
+  const over = fare.price > OVER_STANDARD
+  return ok(null, '成功', {
+    BreakRuleList: over
+      ? [
+          {
+            RuleName: byLanguage(ctx, '国际机票价格上限', 'International fare cap'),
+            RuleDesc: byLanguage(
+              ctx,
+              `票价不超过¥${OVER_STANDARD}`,
+              `Fare up to ¥${OVER_STANDARD}`,
+            ),
+          },
+        ]
+      : [],
+    PassengerList: records(ctx.params.BookPassengerList).map((p) => ({
+      Id: p.Id,
+      NeedTravelForm: 0,
+      BookMsg: '',
+      IsCanBook: true,
+      IsNeedApprovalFlow: false,
+    })),
+    IsUseVornexApproval: false,
+  })
+}
+
+function hops(zh: Rec, en: Rec): BookedFlightHop[] {
+  const zhList = records(zh.FlightList)
+  const enList = records(en.FlightList)
+  return zhList.map((z, i) => {
+    const e = enList[i] ?? z
+    const dep = text(z.DepartDate)
+    const arr = text(z.ArriveDate)
+    return {
+      FlightNo: text(z.SaleFlightNo),
+      AirlineCode: text(z.SaleFlightNo).slice(0, 2),
+      Airline: both(text(z.SaleAirline), text(e.SaleAirline)),
+      AirlineAbbreviation: both(text(z.SaleAirline), text(e.SaleAirline)),
+      AirlineLogo: text(z.SaleAirlineLogo),
+      DepartCityId: text(z.DepartAirportCode),
+      ArriveCityId: text(z.ArriveAirportCode),
+      DepartCityName: both(text(z.DepartCityName), text(e.DepartCityName)),
+      ArriveCityName: both(text(z.ArriveCityName), text(e.ArriveCityName)),
+      DepartAirportCode: text(z.DepartAirportCode),
+      ArriveAirportCode: text(z.ArriveAirportCode),
+      DepartAirport: both(text(z.DepartAirport), text(e.DepartAirport)),
+      ArriveAirport: both(text(z.ArriveAirport), text(e.ArriveAirport)),
+      DepartTerminal: text(z.DepartTerminal),
+      ArriveTerminal: text(z.ArriveTerminal),
+      DepartTime: `${dep}:00`,
+      ArriveTime: `${arr}:00`,
+      Minutes: Math.max(
+        0,
+        Math.round((Date.parse(arr.replace(' ', 'T')) - Date.parse(dep.replace(' ', 'T'))) / 60000),
+      ),
+      PlaneType: both(text(z.PlaneType), text(e.PlaneType)),
+    }
+  })
+}
+
+function createIntlOrder(ctx: Ctx): Result {
+  const p = ctx.params
+  const depart = (p.DepartParams ?? {}) as Rec
+  // a round trip sends its travellers and contact in the outbound part
+  const body: Rec = records(depart.BookPassengerList).length ? depart : p
+  const people = records(body.BookPassengerList)
+  if (!people.length) return fail('2000', byLanguage(ctx, '请添加乘机人', 'Add traveler'))
+  if (people.length > MAX_TRAVELLERS) {
+    return fail('2000', byLanguage(ctx, '乘机人数超过上限', 'Too many travellers for one order'))
+  }
+  if (!PHONE.test(text(body.ContactPhone))) {
+    return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
+  }
+  const policy = text(depart.PolicyId) || text(p.PolicyId)
+  const key = text(body.FlightInfoKey) || text(p.FlightInfoKey)
+  const zhCtx = { ...ctx, params: { ...p, LanguageType: 0 }, headers: {} } as Ctx
+  const enCtx = { ...ctx, params: { ...p, LanguageType: 1 }, headers: {} } as Ctx
+  const zh = fareOf(zhCtx, policy, key)
+  const en = fareOf(enCtx, policy, key)
+  if (!zh || !en) return fareGone(ctx)
+  const ids = (Array.isArray(body.InsuranceIds) ? body.InsuranceIds : []).map(Number)
+  if (ids.some((id) => id !== INSURANCE.InsuranceId)) {
+    return fail('2000', byLanguage(ctx, '所选保险不可用', 'The insurance chosen is not offered'))
+  }
+  const legHops = [...hops(zh.go, en.go), ...(zh.back && en.back ? hops(zh.back, en.back) : [])]
+  const draft = flightOrderDraft({
+    IsTravelBussiness: true,
+    FlightTravelType: zh.back ? 1 : 0,
+    Legs: [
+      {
+        Hops: legHops,
+        SeatCode: 'Y',
+        SeatType: 1,
+        SeatName: zh.cabin,
+        SeatDiscount: 10,
+        SeatPrice: zh.price,
+        AirportFee: zh.tax,
+        FuelFee: 0,
+        MealDesc: both('有餐食', 'Meal available'),
+        Luggage: '2PC',
+        MRQueryKey: `${key}|${policy}`,
+      },
+    ],
+    Passengers: people.map((person, i) => {
+      const name = text(person.Name) || text(person.CustomerName)
+      return {
+        PassengerId: text(person.Id) || `P${i + 1}`,
+        Name: both(name, name),
+        IdentityType: Number(person.IdentityType) || 2,
+        IdentityTypeName: both('护照', 'Passport'),
+        IdentityNo: text(person.IdentityNo),
+      }
+    }),
+    Contact: { Name: both('', ''), Phone: text(body.ContactPhone) },
+    ...(text(body.BreakRuleMsg) ? { Reason: text(body.BreakRuleMsg) } : {}),
+    InsurancePrice: ids.length ? INSURANCE.price : 0,
+  })
+  const order = createOrder(ctx, { ...draft, IsInternational: true })
+  return ok(null, '成功', {
+    OrderSerialNo: order.OrderSerialNo,
+    CanPay: false,
+    IsBoss: false,
+    AuditStatus: 1,
+  })
+}
+
+export const flight2IntlRoutes: Route[] = [
+  { module: 'b2b', address: 'FlightInternational/FIGetFlightOrderSubmitInfo', handle: submitInfo },
+  { module: 'b2b', address: 'FlightInternational/FIValidateFlightOrder', handle: validate },
+  { module: 'b2b', address: 'FlightInternational/FICreateFlightOrder', handle: createIntlOrder },
+]

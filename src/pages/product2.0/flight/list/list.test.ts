@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import List, { SEARCH_LIMIT_MS } from './list.vue'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const LIST = 'Flight/GetFlightListV2'
+const row = (FlightNo: string) => ({
+  FlightNo,
+  DepartTime: '2030-05-03 08:00',
+  ArriveTime: '2030-05-03 10:00',
+  Price: 600,
+})
+const reply = (...nos: string[]) => ({
+  Code: '0000',
+  Data: { FlightResponse: { RedisKey: 'k', FlightList: nos.map(row) } },
+})
+const settings = {
+  isLogin: true,
+  depAddressData: { cityId: 5, airCode: 'CAN', cityName: '广州' },
+  arrAddressData: { cityId: 3, airCode: 'SHA', cityName: '上海' },
+  DepartDateFlightJson: { fulldate: '2030-05-01' },
+  backDepartDateFlightJson: { fulldate: '2030-05-03' },
+}
+const open = () =>
+  mountPage(List, {
+    query: { lineType: '2' },
+    settings,
+    stubs: { DragOnlineService: true, epidemicTitle: true, standardPreview: true },
+  })
+const shown = (w: ReturnType<typeof open>) =>
+  w.findAll('[data-test="flight-row"]').map((r) => r.text().match(/[A-Z]{2}\d+/)?.[0])
+
+describe('2.0 flight list', () => {
+  it('the return leg searches back from the arrival on its own day', async () => {
+    open()
+    await flush()
+    expect(fake.lastTo(LIST).body).toMatchObject({
+      DepartAirportCode: 'SHA',
+      ArriveAirportCode: 'CAN',
+      DepartDate: '2030-05-03',
+    })
+  })
+
+  it('only the newest search is shown: an older reply arriving late is dropped', async () => {
+    const w = open()
+    await flush()
+    const first = fake.lastTo(LIST)
+    ;(w.vm as unknown as { getSort(t: number): void }).getSort(2)
+    await flush()
+    const second = fake.lastTo(LIST)
+    expect(second.body.Rank).toBe(3)
+    second.answer(reply('MU2'))
+    await flush()
+    first.answer(reply('CA1'))
+    await flush()
+    expect(shown(w)).toEqual(['MU2'])
+  })
+
+  it('a search without a reply ends in a retry instead of a skeleton for ever', async () => {
+    vi.useFakeTimers()
+    const w = open()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(w.find('[data-test="list-retry"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(SEARCH_LIMIT_MS)
+    const retry = w.find('[data-test="list-retry"] button')
+    expect(retry.exists()).toBe(true)
+    // the late reply of the given-up search changes nothing
+    fake.lastTo(LIST).answer(reply('CA1'))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(shown(w)).toEqual([])
+    await retry.trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(fake.to(LIST)).toHaveLength(2)
+    fake.lastTo(LIST).answer(reply('HO3'))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(shown(w)).toEqual(['HO3'])
+  })
+
+  it('a refused search shows its message in place of the rows', async () => {
+    const w = open()
+    await flush()
+    fake.lastTo(LIST).answer({ Code: '2000', Msg: 'route closed' })
+    await flush()
+    expect(w.find('[data-test="list-empty"]').text()).toContain('route closed')
+  })
+})

@@ -1,0 +1,274 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage, type PageWrapper } from '@/testing/mountPage'
+import { CHECK_REPLY_LIMIT_MS } from '@/utils/countedCheck'
+import WriteOrder from './writeOrder.vue'
+
+type Rec = Record<string, unknown>
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const LEG = {
+  FlightNo: 'CA1501',
+  SeatCode: 'Y',
+  SeatMsg: '经济舱全价',
+  ChangedSeatCode: null,
+  DepartTime: '2030-05-01 08:00',
+  ArriveTime: '2030-05-01 10:15',
+  OrgCity: '北京',
+  DstCity: '上海',
+  SalsePrice: 1240,
+  AirportTax: 50,
+  FuelTax: 0,
+  MaxBookCount: 9,
+  YouXiangServiceEntity: { YouXiangServiceInfo: { ProductId: 0 } },
+}
+const insurances = () => [
+  { InsuranceId: 9001, InsuranceName: 'Accident', InsuranceType: 2, SalsePrice: 30, Worth: 0 },
+  {
+    InsuranceId: 9003,
+    InsuranceName: 'Travel cover',
+    InsuranceType: 2,
+    SalsePrice: 20,
+    IsMustBuy: true,
+    MustBuyMsg: 'This fare includes travel cover',
+  },
+]
+const hand = {
+  FlightInfoKey: 'flights:BJS-SHA:2030-05-01',
+  FlightNo: 'CA1501',
+  PolicyId: 'P-Y1240',
+  SeatCode: 'Y',
+  SeatPrice: 1240,
+  SeatName: '经济舱全价',
+}
+const zhang = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', Usable: true }
+
+function open(
+  query: Rec = { lineType: '0', isInternational: '0' },
+  settings: Rec = {},
+  replies: Rec = {},
+) {
+  return mountPage(WriteOrder, {
+    query: query as Record<string, string>,
+    settings: { bookingMethod: 0, dcFlightParams: hand, ...settings },
+    state: {
+      common: { language: 'zh-Hans' },
+      nonCommon: { costModule: [], costModuleLoad: true, costModuleLoadFailed: false },
+      config: { appConfig: {} },
+    },
+    replies: {
+      GetMyDepartments: { Code: '0000', Data: { DepartmentName: 'R&D', DepartmentId: 1101 } },
+      'Flight/GetFlightOrderSubmitInfo': {
+        Code: '0000',
+        Data: {
+          FlightInfo: LEG,
+          InsuranceInfoList: insurances(),
+          TicketNotices: [{ ItemTitle: 'Notice', DetailURL: 'https://help.zolmera.com/n' }],
+          ContactPhone: '13800138000',
+        },
+      },
+      'Flight/GetBaggageruleAndRefundModifyStipulate': { Code: '0000', Data: {} },
+      GetMyCouponList: { Code: '0000', Data: { CouponList: [] } },
+      ...replies,
+    },
+    stubs: { DragOnlineService: true },
+  })
+}
+
+type Vm = Rec & {
+  passengerList: Rec[]
+  contactPhone: string
+  isLoaded: boolean
+  validataCount: number
+  totalPrice: number
+  insuranceList: Rec[]
+  checkInsurance(id: unknown): void
+  setAgreement(flag: boolean): void
+  submitOrder(): void
+  selectPassenger(): void
+  validataStandard(): void
+  getTotalPrice?(): void
+}
+const vm = (w: PageWrapper) => w.vm as unknown as Vm
+const shown = async () => {
+  await new Promise((r) => setTimeout(r, 80))
+  return fake.toasts.at(-1)
+}
+const loaded = async () => {
+  await flush()
+  await flush()
+}
+
+describe('2.0 flight write order', () => {
+  it('books the cabin of the lowest-fare offer when one was booked from the offer', async () => {
+    open(
+      { lineType: '0' },
+      {
+        dcRecommendFlightInfo: { FlightNo: 'MU5102', PolicyId: 'P-MU5102-B', SeatCode: 'B' },
+      },
+    )
+    await loaded()
+    expect(fake.lastTo('Flight/GetFlightOrderSubmitInfo').body).toMatchObject({
+      FlightNo: 'MU5102',
+      PolicyId: 'P-MU5102-B',
+      SeatCode: 'B',
+      FlightInfoKey: hand.FlightInfoKey,
+    })
+  })
+
+  it('a must-buy insurance is chosen on load and stays chosen, with its reason shown', async () => {
+    const w = open()
+    await loaded()
+    const page = vm(w)
+    const cover = () => page.insuranceList.find((i) => i.InsuranceId === 9003)!
+    expect(cover().IsSelect).toBe(true)
+    page.checkInsurance(9003)
+    expect(cover().IsSelect).toBe(true)
+    expect(await shown()).toBe('This fare includes travel cover')
+    page.checkInsurance(9001)
+    expect(fake.settings().planeInsurance).toHaveLength(2)
+  })
+
+  it('the submit checks stop at the first failure, the notices last', async () => {
+    const w = open()
+    await loaded()
+    const page = vm(w)
+    page.submitOrder()
+    expect(await shown()).toBe('qingTianJiaChengJiRen')
+    page.passengerList = [zhang]
+    page.contactPhone = '12345'
+    page.submitOrder()
+    expect(await shown()).toBe('qingShuRuZhengQueDeShouJiHao')
+    page.contactPhone = '13800138000'
+    page.submitOrder()
+    expect(await shown()).toBe('qingYueDuBingTongYiGouPiaoXuZhiJiQiTaZhengCe')
+    expect(fake.to('Flight/CreateFlightOrder')).toHaveLength(0)
+    page.setAgreement(true)
+    page.submitOrder()
+    expect(fake.lastTo('Flight/CreateFlightOrder').body).toMatchObject({
+      DepartParams: { PolicyId: 'P-Y1240' },
+      PolicyId: 'P-Y1240',
+      InsuranceIds: [9003],
+      CostCenter: null,
+    })
+  })
+
+  it('a travel-standard check that never answers stops counting after its limit', async () => {
+    vi.useFakeTimers()
+    const w = open({ lineType: '0' }, { bookingMethod: 1 })
+    await vi.advanceTimersByTimeAsync(100)
+    const page = vm(w)
+    page.passengerList = [zhang]
+    page.validataStandard()
+    expect(page.validataCount).toBe(1)
+    // the member answers "Back" to the offer to check again
+    fake.modalAnswers.push(false)
+    await vi.advanceTimersByTimeAsync(CHECK_REPLY_LIMIT_MS + 10)
+    expect(page.validataCount).toBe(0)
+    expect(fake.modals.at(-1)?.confirmText).toBe('zhongXinYanZheng')
+    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('an international fare: its own operations, no points, the 2.0 order detail', async () => {
+    const w = open(
+      { lineType: '0', isInternational: '1' },
+      { isOpenBonusPoints: true, dcFlightParams: { PolicyId: 'P-MU523', RedisKey: 'NF-1' } },
+      {
+        'FlightInternational/FIGetFlightOrderSubmitInfo': {
+          Code: '0000',
+          Data: {
+            GoTripSegmentInfo: {
+              DepartDate: '2030-05-01 09:30',
+              DepartCityName: '上海',
+              ArriveCityName: '东京',
+            },
+            ProductInfo: { SalsePrice: 2350, TaxFee: 480, MaxBookCount: 9, GoSeatNames: 'Y' },
+            DepartArea: '中国大陆',
+            ArriveArea: '港澳',
+            ContactPhone: '13800138000',
+          },
+        },
+        'Business/GetNationalTicketDetails': { code: '0000', data: { CabinClassInfoList: [] } },
+        'FlightInternational/FICreateFlightOrder': {
+          Code: '0000',
+          Data: { OrderSerialNo: 'F9', CanPay: false, IsBoss: false, AuditStatus: 1 },
+        },
+      },
+    )
+    await loaded()
+    const page = vm(w)
+    expect(fake.lastTo('FlightInternational/FIGetFlightOrderSubmitInfo').body).toMatchObject({
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: 'NF-1',
+    })
+    expect(w.vm.$data).toMatchObject({ isNeedPoint: false })
+    page.selectPassenger()
+    expect(fake.navigations.at(-1)?.url).toContain('isInternational=1&isMainlandToHKorMO=1')
+    page.passengerList = [zhang]
+    page.getTotalPrice?.()
+    expect(page.totalPrice).toBe(2830)
+    page.submitOrder()
+    await flush()
+    expect(fake.to('FlightInternational/FICreateFlightOrder')).toHaveLength(1)
+    expect(fake.to('Flight/CreateFlightOrder')).toHaveLength(0)
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/order2.0/flight/detail?orderNo=F9')
+  })
+
+  it('a changed cabin is asked about: going on books the new cabin, cancelling leaves', async () => {
+    const changed = {
+      Code: '0000',
+      Data: {
+        FlightInfo: { ...LEG, ChangedSeatCode: 'V', ChangedSeatName: 'Economy (V)' },
+        ContactPhone: '13800138000',
+      },
+    }
+    const w = open({ lineType: '0' }, {}, { 'Flight/GetFlightOrderSubmitInfo': changed })
+    await loaded()
+    expect(fake.modals.at(-1)?.content).toBe('ninYuDingDeJiPiaoYouYcangBianWeiVcang')
+    const page = vm(w)
+    page.passengerList = [zhang]
+    page.submitOrder()
+    expect(fake.lastTo('Flight/CreateFlightOrder').body.SeatCode).toBe('V')
+
+    fake.reset()
+    fake.modalAnswers.push(false)
+    open({ lineType: '0' }, {}, { 'Flight/GetFlightOrderSubmitInfo': changed })
+    await loaded()
+    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('a round trip with both legs changed names both; cancelling goes back one page', async () => {
+    fake.modalAnswers.push(false)
+    open(
+      { lineType: '2' },
+      { wfFlightParams: { ...hand, FlightNo: 'MU5101', PolicyId: 'P-B', SeatCode: 'B' } },
+      {
+        'Flight/GetReturnFlightOrderSubmitInfo': {
+          Code: '0000',
+          Data: {
+            DepartFlightInfo: { ...LEG, ChangedSeatCode: 'V' },
+            BackFlightInfo: { ...LEG, FlightNo: 'MU5101', ChangedSeatCode: 'K' },
+          },
+        },
+      },
+    )
+    await loaded()
+    const asked = String(fake.modals.at(-1)?.content)
+    expect(asked).toContain('quChengYouYcangBianWeiVcang-0')
+    expect(asked).toContain('fanChengYouBcangBianWeiKcang-0')
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', url: '' })
+  })
+})
