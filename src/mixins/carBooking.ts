@@ -187,7 +187,7 @@ export const carBookingMixin = defineComponent({
     platformType: {
       immediate: true,
       handler(value: number) {
-        store.commit('indexCar/setCarPlatFormType', value)
+        store.commit('setCarPlatFormType', value)
         this.$emit('getCarPlatFormType', value)
       },
     },
@@ -331,7 +331,7 @@ export const carBookingMixin = defineComponent({
         supplyType: Number(o.SupplyType),
       }))
       this.abOrderList = orders
-      store.commit('indexCar/setAbOrderList', orders)
+      store.commit('setAbOrderList', orders)
       if (orders.length > 2) this.isSubmit = false
       if (this.platformType === AGGREGATED) this.validateJuheOrder(this.platformType)
       else this.validateDidiOrder(this.platformType)
@@ -839,7 +839,7 @@ export const carBookingMixin = defineComponent({
           await $request({ apiName: carApiTable.Order.ValidateBookableFast, params: body })
           this.needReloadPage = true
           this.gotoTcCar()
-          store.commit('indexCar/setEndPlaceInfo', {})
+          store.commit('setEndPlaceInfo', {})
         } catch (reply) {
           const warning = text(rec(rec(reply).Data).WarningMsg) || messageOf(reply)
           $app.Confirm(' ', warning, t('zhiDaoLe'), '', false)
@@ -891,7 +891,7 @@ export const carBookingMixin = defineComponent({
       this.fromPage = 'selectPlace'
       this.needReloadPage = true
       this.gotoTcCar()
-      store.commit('indexCar/setEndPlaceInfo', {})
+      store.commit('setEndPlaceInfo', {})
     },
 
     gotoTcCar(orderNo = '', type?: unknown): void {

@@ -13,5 +13,18 @@ const carBooking = {
   ninBuKeYiShiYongYongCheMoKuaiQingLianXiGuanLiYuan: '您不可以使用用车模块，请联系管理员',
   weiWanChengDingDanGuoDuoQingXianChuLi: '您的未完成用车订单超过两个，请先处理',
   huoQuBuDaoYongCheChangJing: '获取不到用车场景，请联系客服',
+  huoQuBuDaoYongCheShiYouQingLianXiKeFu: '获取不到用车事由，请联系客服',
+  yongCheFuWu: '用车服务',
+  baiYuJiaFuWuShangGaoejiFen: '百余家服务商 高额积分',
+  jinDiDiWuJiangLiJiFen: '（仅滴滴，无奖励积分）',
+  shuRuNiDeMuDiDi: '输入你的目的地',
+  'qingXuanZeChuFaDi-0': '请选择出发地！',
+  jianYiZaiTuiJianDianWeiZhiShangChe: '建议在推荐点位置上车',
+  suoXiaoDiTu: '缩小地图',
+  fangDaDiTu: '放大地图',
+  woDeWeiZhi: '我的位置',
+  niJiangCong: '您将从',
+  xuanZeYongCheShiJian: '选择用车时间',
+  qiDianDangDiShiJian: '以上均为起点当地时间',
 }
 export default carBooking
