@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, watchToasts } from '../member.mjs'
+import { expectToast, memberPage, recordCalls, updateSettingsOf, watchToasts } from '../member.mjs'
 
 const base = process.env.APP_URL
 const shots = process.env.E2E_OUT || 'e2e/.out'
@@ -42,11 +42,20 @@ async function openHomeCar({ locale = 'en-GB', orders = [], routes } = {}) {
     await route.fulfill({ response: reply, json })
   })
   if (routes) await routes(page)
+  // with points open the web car page goes straight on to the prices
+  await updateSettingsOf(page, { isOpenBonusPoints: 1 })
   const calls = recordCalls(page)
   await page.evaluate((hash) => (location.hash = hash), HOME)
   await shown(page).locator('[data-test="home-car-slide"]').waitFor({ timeout: 15000 })
   // the app asks before it locates
-  await page.locator('.kit-fb-modal-confirm').click({ timeout: 10000 })
+  await page
+    .locator('.kit-fb-modal-confirm')
+    .click({ timeout: 10000 })
+    .catch(async (e) => {
+      await shot(page, 'debug-open')
+      const body = await page.evaluate(() => document.body.innerText.slice(0, 1500))
+      throw new Error(`${body}\n${calls.map((c) => c.address).join(' ')}\n${e.message}`)
+    })
   return { ...opened, calls, toasts }
 }
 
@@ -67,7 +76,7 @@ for (const [locale, hotel, square, pickup] of [
   ['zh-CN', '上海锦澜静安酒店', '人民广场', '上车'],
 ]) {
   test(`located, a destination picked, the web car page on its prices (${locale})`, async () => {
-    const { page, calls, errors } = await openHomeCar({ locale })
+    const { page, calls, errors, toasts } = await openHomeCar({ locale })
     const view = shown(page)
     const start = view.locator('[data-test="car-info-start"]')
     await start.locator('.car-info__name', { hasText: hotel }).waitFor({ timeout: 15000 })
@@ -82,12 +91,22 @@ for (const [locale, hotel, square, pickup] of [
 
     const card = view.locator('[data-test="home-car-card"]')
     const end = view.locator('[data-test="car-info-end"]')
+    await card.locator('[data-test="use-reason"]').waitFor()
     // the company asks for the project, then the reason, before the destination page opens
     await end.click()
-    await expectToast(page, /Select Project|请选择项目/)
-    await pickProject(page, card)
-    await end.click()
-    await expectToast(page, /Enter vehicle use reason|请填写用车事由/)
+    // a project chosen in an earlier run of this member may still be there
+    const first = page
+      .locator('.kit-fb-toast-title', { hasText: /Project|项目|use reason|事由/ })
+      .first()
+    await first.waitFor({ timeout: 8000 }).catch(async (e) => {
+      await shot(page, `debug-end-${locale}`)
+      throw new Error(`${toasts.join(' | ')} ${errors.join(' | ')} ${e.message}`)
+    })
+    if (/Project|项目/.test(await first.textContent())) {
+      await pickProject(page, card)
+      await end.click()
+      await expectToast(page, /Enter vehicle use reason|请填写用车事由/)
+    }
     await card.locator('[data-test="use-reason"]').fill('visit client A')
     await end.click()
     await page.waitForURL(/carIndex\/selectPlace\?placeType=2/, { timeout: 10000 })
@@ -104,7 +123,13 @@ for (const [locale, hotel, square, pickup] of [
     assert.equal(last.body.OperateType, 4)
     assert.equal(last.body.CarBoardType, 2)
     const frame = page.frameLocator('#iframeContainer iframe')
-    await frame.locator('#inquiry-view').waitFor({ state: 'visible', timeout: 15000 })
+    await frame
+      .locator('#inquiry-view')
+      .waitFor({ state: 'visible', timeout: 15000 })
+      .catch(async (e) => {
+        await shot(page, `debug-web-car-${locale}`)
+        throw e
+      })
     await shot(page, `web-car-${locale}`)
     assert.deepEqual(errors, [])
   })
