@@ -28,5 +28,6 @@ const carBooking = {
   niJiangCong: 'From ',
   xuanZeYongCheShiJian: 'Select car time',
   qiDianDangDiShiJian: 'All times are local to the pickup point',
+  anQuanGaoXiao: 'Secure & Efficient',
 }
 export default carBooking

@@ -26,5 +26,6 @@ const carBooking = {
   niJiangCong: '您将从',
   xuanZeYongCheShiJian: '选择用车时间',
   qiDianDangDiShiJian: '以上均为起点当地时间',
+  anQuanGaoXiao: '安全高效',
 }
 export default carBooking
