@@ -40,6 +40,29 @@ async function openCarTab({ locale = 'en-GB', settings = {} } = {}) {
   return { ...opened, calls, tab: shown(page).locator('[data-test="car-index"]') }
 }
 
+/** Taps the start; a project the company asks for first is picked, then it taps again. */
+async function start(page, tab) {
+  await tab.locator('[data-test="car-start"]').click()
+  const asked = await page
+    .locator('.kit-fb-toast-title', { hasText: /Project|项目/ })
+    .first()
+    .waitFor({ timeout: 3000 })
+    .then(
+      () => true,
+      () => false,
+    )
+  if (!asked) return
+  await tab
+    .locator('.cost-module__field', { hasText: /Project|项目/ })
+    .locator('.cost-module__row')
+    .click()
+  await page.waitForURL(/costModule\/select/)
+  await page.locator('.cost-select__row:visible').first().click()
+  await page.locator('.cost-select__confirm:visible').click()
+  await page.waitForURL(/lineIndex/)
+  await tab.locator('[data-test="car-start"]').click()
+}
+
 /** DiDi's office rule, which asks for a reason, with the given reason. */
 async function didiWithReason(tab, reason) {
   await tab.locator('[data-provider="3"]').click()
@@ -55,7 +78,7 @@ for (const [locale, reason, dialog] of [
   test(`a refusal of kind ${reason.slice(-1)} shows its dialog, then the button says why (${locale})`, async () => {
     const { page, calls, tab, errors } = await openCarTab({ locale })
     await didiWithReason(tab, reason)
-    await tab.locator('[data-test="car-start"]').click()
+    await start(page, tab)
     const box = page.locator('.kit-fb-modal', { hasText: dialog })
     await box.waitFor({ timeout: 10000 })
     const sent = to(calls, 'api/order/SubmitOrder')
@@ -74,7 +97,7 @@ for (const [locale, reason, dialog] of [
 test('a refusal of kind 2 disables the start without a dialog; the next tap says why', async () => {
   const { page, calls, tab, errors } = await openCarTab()
   await didiWithReason(tab, 'BLOCK2')
-  await tab.locator('[data-test="car-start"]').click()
+  await start(page, tab)
   await tab.locator('[data-test="car-start"].car-index__start--off').waitFor({ timeout: 10000 })
   assert.equal(await page.locator('.kit-fb-modal:visible').count(), 0)
   await tab.locator('[data-test="car-start"]').click()
@@ -95,7 +118,13 @@ for (const locale of ['en-GB', 'zh-CN']) {
     })
     await tab.locator('[data-test="car-start"]').click()
     const text = locale === 'en-GB' ? /200, no personal vehicle\.$/ : /200，无法因私用车。$/
-    await page.locator('.kit-fb-modal-content', { hasText: text }).waitFor({ timeout: 8000 })
+    await page
+      .locator('.kit-fb-modal-content', { hasText: text })
+      .waitFor({ timeout: 8000 })
+      .catch(async (e) => {
+        await shot(page, `debug-points-${locale}`)
+        throw e
+      })
     await shot(page, `no-points-${locale}`)
     assert.equal(to(calls, 'ValidateBookableFast').length, 0)
     assert.deepEqual(errors, [])
