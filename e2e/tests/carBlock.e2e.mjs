@@ -24,7 +24,7 @@ const shown = (page) => page.locator('.kit-page:not(.kit-page--under)')
 const to = (calls, address) => calls.filter((c) => c.address.endsWith(address))
 
 /** The hub on its car tab with no rides under way; `settings` written before it opens. */
-async function openCarTab({ locale = 'en-GB', settings = {} } = {}) {
+async function openCarTab({ locale = 'en-GB', settings = {}, query = '' } = {}) {
   const opened = await memberPage(browser, app, { locale })
   const { page } = opened
   await page.route('**/car/api/order/GetBookingInfosFast*', async (route) => {
@@ -35,7 +35,7 @@ async function openCarTab({ locale = 'en-GB', settings = {} } = {}) {
   })
   await updateSettingsOf(page, settings)
   const calls = recordCalls(page)
-  await page.evaluate((hash) => (location.hash = hash), HUB)
+  await page.evaluate((hash) => (location.hash = hash), HUB + query)
   await shown(page).locator('[data-test="car-start"]').waitFor({ timeout: 15000 })
   return { ...opened, calls, tab: shown(page).locator('[data-test="car-index"]') }
 }
@@ -110,8 +110,9 @@ for (const locale of ['en-GB', 'zh-CN']) {
   test(`a private ride with 0 points is refused before anything is sent (${locale})`, async () => {
     const { page, calls, tab, errors } = await openCarTab({
       locale,
+      // the private recommendation opens the hub on a private booking
+      query: '&istravelbussiness=0&from-private-recommend=1',
       settings: {
-        bookingMethod: 0,
         BonusPointsUseCarLimited: 200,
         BonuspointsSummary: { balancePoints: 0 },
       },
