@@ -66,6 +66,9 @@ test('an order opened by number: step 3 at once, one status request at a time, t
   await view.locator('[data-test="estimate-label"]', { hasText: 'Order Est.' }).waitFor({
     timeout: 15000,
   })
+  // the driver on the way is drawn on the map with the way still to go
+  await view.locator('.car-map .kit-car-car').waitFor({ timeout: 15000 })
+  assert.ok(await view.locator('.car-map polyline').count())
   await page.waitForTimeout(9000)
   assert.ok(to(calls, 'QueryOrderExt').length >= 2)
   assert.equal(most, 1)
@@ -145,6 +148,12 @@ test('awaiting payment: the order amount and pay; the strip lists the ride to pa
   await view.locator('[data-test="amount-card"]', { hasText: 'Order Amount' }).waitFor({
     timeout: 15000,
   })
+  // the finished trip: its way with both ends, no car any more
+  await view.locator('.car-map .kit-car-label', { hasText: 'Hongqiao Railway Station' }).waitFor()
+  await view
+    .locator('.car-map .kit-car-label', { hasText: "Jinlan Jing'an Hotel Shanghai" })
+    .waitFor()
+  assert.equal(await view.locator('.car-map .kit-car-car').count(), 0)
   await shot(page, 'toPay')
   await view.locator('[data-test="pay"]').click()
   await page.waitForFunction(

@@ -35,6 +35,18 @@ for (const locale of ['en-GB', 'zh-CN']) {
     await form.locator('[data-test="notify"]').waitFor({ timeout: 10000 })
     await form.locator('.car-didi__radio--on[data-provider="3"]').waitFor()
     await form.locator('[data-test="rule-strip"] .car-didi__chip').first().waitFor()
+    // the notice bar stands above the form card, not under it
+    const notice = await form.locator('[data-test="notify"]').boundingBox()
+    const card = await form.locator('.car-didi__form').boundingBox()
+    assert.ok(notice.y + notice.height <= card.y, `${notice.y + notice.height} > ${card.y}`)
+    // the service strip, and no business/private switch to be seen
+    const strip = form.locator('[data-test="service-strip"]')
+    await strip.waitFor()
+    assert.match(
+      await strip.textContent(),
+      locale === 'en-GB' ? /Professional service guaranteed.*Secure & Efficient/ : /安全高效/,
+    )
+    assert.equal(await form.locator('.booking-method:visible').count(), 0)
     await shot(page, `didi-${locale}`)
     const info = calls.filter((c) => c.address.endsWith('order/GetBookingInfos'))
     assert.equal(info.length, 1)

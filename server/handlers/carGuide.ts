@@ -146,6 +146,7 @@ function searchGeocodeReGeo(ctx: Ctx) {
     Id: place.Id,
     Location: text(snapped ? near.place.Location : point),
     RegeocodeType: snapped ? 1 : 0,
+    IsAdsorb: snapped ? 1 : 0,
   }
   if (!area && !snapped && near!.metres > SNAP_M) {
     regeocode = {

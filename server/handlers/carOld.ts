@@ -13,6 +13,25 @@ const DIDI = 3
 const PROVIDER_ENTRY = 'https://es.didi.example/h5/ride'
 // a reason with this word is refused by the demo's car policy
 const BLOCKED_REASON = 'BLOCK'
+// the older road's refusals by kind: 0 the policy, 1 the company account, 2 the rule, 4 the count
+const REFUSALS: Record<number, { zh: string; en: string }> = {
+  0: {
+    zh: '根据贵司用车制度，该用车事由不可用车',
+    en: 'Your company car policy does not allow this reason',
+  },
+  1: {
+    zh: '您的公司账户余额不足，请充值后使用',
+    en: 'Your company account balance is insufficient; please top up first',
+  },
+  2: {
+    zh: '当前用车规则暂不可用',
+    en: 'This car rule cannot be used at the moment',
+  },
+  4: {
+    zh: '本月用车次数已达上限',
+    en: 'You have reached this month’s ride limit',
+  },
+}
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -99,15 +118,15 @@ async function submitOrder(ctx: Ctx): Promise<Result> {
   if (supplier === DIDI && ids.length && (!approval?.ApprovalId || !approval.RuleId)) {
     return fail('2000', say(ctx, { zh: '请选择滴滴用车规则', en: 'Choose a DiDi rule group' }))
   }
-  if (String(p.Reason ?? '').includes(BLOCKED_REASON)) {
+  const blocked = /BLOCK([124])?/.exec(String(p.Reason ?? ''))
+  if (blocked) {
+    // "BLOCK" is refused by the policy; "BLOCK1", "BLOCK2", "BLOCK4" by the refusal of that kind
+    const type = Number(blocked[1] ?? 0)
     return fail('2000', say(ctx, { zh: '不可预订', en: 'Not bookable' }), {
       ValidateResult: {
         IsUsable: false,
-        UnusableCarReasonType: 0,
-        WarningMsg: say(ctx, {
-          zh: '根据贵司用车制度，该用车事由不可用车',
-          en: 'Your company car policy does not allow this reason',
-        }),
+        UnusableCarReasonType: type,
+        WarningMsg: say(ctx, REFUSALS[type]!),
       },
     })
   }

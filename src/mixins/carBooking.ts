@@ -150,6 +150,8 @@ export const carBookingMixin = defineComponent({
         { SceneName: t('gongZuoDiYongChe'), isSelect: false, SceneType: 2 },
       ] as Rec[],
       isGetbookLoading: false,
+      /** why the last refusal disabled booking */
+      refusedWarning: '',
       fromPage: '',
       needReloadPage: false,
       externalParam: {} as Rec,
@@ -187,7 +189,7 @@ export const carBookingMixin = defineComponent({
     platformType: {
       immediate: true,
       handler(value: number) {
-        store.commit('indexCar/setCarPlatFormType', value)
+        store.commit('setCarPlatFormType', value)
         this.$emit('getCarPlatFormType', value)
       },
     },
@@ -275,6 +277,7 @@ export const carBookingMixin = defineComponent({
       this.isInited = true
       // a refusal of the last load must not stay: this load's verdict decides
       this.isSubmit = true
+      this.refusedWarning = data.IsUsable === false ? text(data.WarningMsg) : ''
       if (this.needReloadPage) {
         this.needReloadPage = false
         this.checkUnfinishOrder(data)
@@ -331,7 +334,7 @@ export const carBookingMixin = defineComponent({
         supplyType: Number(o.SupplyType),
       }))
       this.abOrderList = orders
-      store.commit('indexCar/setAbOrderList', orders)
+      store.commit('setAbOrderList', orders)
       if (orders.length > 2) this.isSubmit = false
       if (this.platformType === AGGREGATED) this.validateJuheOrder(this.platformType)
       else this.validateDidiOrder(this.platformType)
@@ -650,8 +653,12 @@ export const carBookingMixin = defineComponent({
         this.checkAbnormal(this.bookInfoData)
       }
       if (!this.isSubmit) {
-        // a disabled start button says why
+        // a disabled start button says why; a refusal answered by a dialog just now said it
+        const shown =
+          rec(this.bookInfoData).IsUsable === false &&
+          Number(rec(this.bookInfoData).UnusableCarReasonType) !== 2
         if (this.abOrderList.length > 2) $app.Toast(t('weiWanChengDingDanGuoDuoQingXianChuLi'))
+        else if (!shown && this.refusedWarning) $app.Toast(this.refusedWarning)
         this.isSubmiting = false
         return false
       }
@@ -839,7 +846,7 @@ export const carBookingMixin = defineComponent({
           await $request({ apiName: carApiTable.Order.ValidateBookableFast, params: body })
           this.needReloadPage = true
           this.gotoTcCar()
-          store.commit('indexCar/setEndPlaceInfo', {})
+          store.commit('setEndPlaceInfo', {})
         } catch (reply) {
           const warning = text(rec(rec(reply).Data).WarningMsg) || messageOf(reply)
           $app.Confirm(' ', warning, t('zhiDaoLe'), '', false)
@@ -878,6 +885,7 @@ export const carBookingMixin = defineComponent({
           'ValidateResult' in rec(rec(reply).Data) &&
           result.IsUsable === false
         ) {
+          this.refusedWarning = text(result.WarningMsg)
           this.checkAbnormal(result)
         } else $app.Toast(messageOf(reply))
       } finally {
@@ -891,7 +899,7 @@ export const carBookingMixin = defineComponent({
       this.fromPage = 'selectPlace'
       this.needReloadPage = true
       this.gotoTcCar()
-      store.commit('indexCar/setEndPlaceInfo', {})
+      store.commit('setEndPlaceInfo', {})
     },
 
     gotoTcCar(orderNo = '', type?: unknown): void {

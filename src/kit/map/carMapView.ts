@@ -1,8 +1,15 @@
 import { createServiceMap } from './amapMap'
 import { createStandInMap } from './standInMap'
-import { boardingPointContent, carContent, labelContent, positionContent } from './carMarkers'
+import {
+  boardingPointContent,
+  carContent,
+  labelContent,
+  positionContent,
+  rippleContent,
+  waitingContent,
+} from './carMarkers'
 import { metresBetween } from './geo'
-import { straightRoute } from './route'
+import { ROUTE_COLOURS, routeMinutes, routePath, straightRoute, type DrivingRoute } from './route'
 import type { CarMapEngine, LngLat, MapConfig, MapMarker, MapOptions, MapShape } from './types'
 
 // The map of the app's car page as the view layer runs it: the owner hands in places, points,
@@ -39,6 +46,23 @@ export interface CarMapViewOptions {
   createMap?: (host: HTMLElement, options: MapOptions, config: MapConfig) => Promise<CarMapEngine>
 }
 
+/** A drawing request of the order panel; places are {Name, LonLat [lng, lat]}. */
+export interface OrderDrawing {
+  type: string
+  isStatusChange?: boolean
+  start?: { Name?: unknown; LonLat?: unknown } | null
+  end?: { Name?: unknown; LonLat?: unknown } | null
+  carTypeLen?: number
+  reservateDate?: string
+}
+
+function lngLatOf(value: unknown): LngLat | null {
+  if (!Array.isArray(value)) return null
+  const lng = Number(value[0])
+  const lat = Number(value[1])
+  return Number.isFinite(lng) && Number.isFinite(lat) && (lng || lat) ? [lng, lat] : null
+}
+
 export const CAR_MAP_ZOOM = 17
 /** a start farther than this from the member counts as far away */
 const FAR_M = 1000
@@ -70,6 +94,13 @@ export class CarMapView {
   /** the start lies in a station's or airport's area: a drag always ends on a boarding point */
   greenArea = false
   private destroyed = false
+  /** what the order panel asked to draw: the driver, the route, the finished trip */
+  private order: { shapes: MapShape[]; markers: MapMarker[]; driver: MapMarker | null } = {
+    shapes: [],
+    markers: [],
+    driver: null,
+  }
+  private orderSeq = 0
 
   constructor(private readonly options: CarMapViewOptions) {}
 
@@ -271,6 +302,161 @@ export class CarMapView {
         }),
       )
     }
+  }
+
+  private clearOrder(keepDriver = false): void {
+    if (!this.map) return
+    for (const shape of this.order.shapes) this.map.removeShape(shape)
+    for (const marker of this.order.markers) this.map.removeMarker(marker)
+    this.order.shapes = []
+    this.order.markers = []
+    if (!keepDriver && this.order.driver) {
+      this.map.removeMarker(this.order.driver)
+      this.order.driver = null
+    }
+  }
+
+  private orderLabel(text: string, at: LngLat, className: string): void {
+    if (!text) return
+    this.order.markers.push(
+      this.map!.addMarker({
+        content: labelContent(text, className),
+        position: at,
+        anchor: 'bottom-center',
+        zIndex: 50,
+        passThrough: true,
+      }),
+    )
+  }
+
+  /** The route between two points: the service's when it finds one, else the straight way. */
+  private async routeOf(from: LngLat, to: LngLat): Promise<DrivingRoute> {
+    const found = await this.map!.drivingRoute(from, to).catch(() => null)
+    return found ?? straightRoute(from, to, metresBetween(from, to))
+  }
+
+  /**
+   * One drawing of the order panel: the call waiting at the start, the driver coming or driving
+   * with the way still to go, a booked ride, or the finished or cancelled trip.
+   */
+  async drawOrder(request: OrderDrawing | null | undefined): Promise<void> {
+    if (!this.map || !request?.type) return
+    const seq = ++this.orderSeq
+    const from = lngLatOf(request.start?.LonLat)
+    const to = lngLatOf(request.end?.LonLat)
+    const type = request.type
+    if (type === 'personal') {
+      if (from) this.setPersonal({ Longitude: from[0], Latitude: from[1] })
+      return
+    }
+    if (type === 'waitingCar' || type === 'reservation') {
+      this.clearOrder()
+      this.drawLine(null, null)
+      if (!from) return
+      if (type === 'waitingCar') {
+        this.order.markers.push(
+          this.map.addMarker({
+            content: rippleContent(160, 0.25, 2000),
+            position: from,
+            anchor: 'offset',
+            offset: [-80, -80],
+            zIndex: 5,
+            passThrough: true,
+          }),
+        )
+        const wait = waitingContent()
+        wait.count.textContent = String(request.carTypeLen ?? 0)
+        this.order.markers.push(
+          this.map.addMarker({
+            content: wait.node,
+            position: from,
+            anchor: 'bottom-center',
+            zIndex: 50,
+            passThrough: true,
+          }),
+        )
+      } else {
+        this.orderLabel(
+          `${String(request.start?.Name ?? '')} ${String(request.reservateDate ?? '')}`.trim(),
+          from,
+          'kit-car-label--reservation',
+        )
+      }
+      this.map.setZoomAndCenter(CAR_MAP_ZOOM, from)
+      return
+    }
+    if (type === 'tripend' || type === 'tripCancel') {
+      this.clearOrder()
+      this.drawLine(null, null)
+      if (!from || !to) return
+      const route = await this.routeOf(from, to)
+      if (seq !== this.orderSeq || !this.map) return
+      const colour = ROUTE_COLOURS.ended
+      this.order.shapes.push(
+        this.map.addShape({
+          kind: 'polyline',
+          path: routePath(route.steps),
+          stroke: colour.stroke,
+          outline: colour.outline,
+          strokeWidth: 6,
+          zIndex: 40,
+        }),
+      )
+      this.orderLabel(String(request.start?.Name ?? ''), from, 'kit-car-label--1')
+      this.orderLabel(String(request.end?.Name ?? ''), to, 'kit-car-label--2')
+      this.map.fitView([from, to], 80, CAR_MAP_ZOOM)
+      return
+    }
+    // the driver: coming to the start, arrived, or driving to the destination
+    if (!from) return
+    const fresh = !!request.isStatusChange || !this.order.driver
+    if (this.order.driver && !fresh) {
+      const was = this.order.driver.spec.position
+      this.map.glideMarker(this.order.driver, [was, from], 3000, true)
+    } else {
+      this.clearOrder()
+      this.drawLine(null, null)
+      this.order.driver = this.map.addMarker({
+        content: carContent(),
+        position: from,
+        anchor: 'offset',
+        offset: [-10, -16],
+        zIndex: 45,
+        passThrough: true,
+      })
+    }
+    if (!to || type === 'driverArrived') {
+      this.clearOrder(true)
+      if (fresh) this.map.setZoomAndCenter(CAR_MAP_ZOOM, from)
+      return
+    }
+    const route = await this.routeOf(from, to)
+    if (seq !== this.orderSeq || !this.map) return
+    this.clearOrder(true)
+    const colour = ROUTE_COLOURS.route
+    this.order.shapes.push(
+      this.map.addShape({
+        kind: 'polyline',
+        path: routePath(route.steps),
+        stroke: colour.stroke,
+        outline: colour.outline,
+        strokeWidth: 6,
+        zIndex: 40,
+      }),
+    )
+    const minutes = routeMinutes(route.time, type === 'waitingDriver' ? 3 : 0, route.distance)
+    this.options.store('distanceAndTime', {
+      distanceVal: (route.distance / 1000).toFixed(1),
+      distanceUnit: 'km',
+      timeVal: String(minutes),
+      timeUnit: 'min',
+    })
+    this.orderLabel(
+      String(request.end?.Name ?? ''),
+      to,
+      `kit-car-label--${type === 'driving' ? 2 : 1}`,
+    )
+    if (fresh) this.map.fitView([from, to], 80, CAR_MAP_ZOOM)
   }
 
   /** Back to the start alone: no route, the start in the middle. */

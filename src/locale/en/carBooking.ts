@@ -15,5 +15,19 @@ const carBooking = {
   weiWanChengDingDanGuoDuoQingXianChuLi:
     'You have more than two unfinished car orders; please finish them first',
   huoQuBuDaoYongCheChangJing: 'No car scenario available; please contact customer service',
+  huoQuBuDaoYongCheShiYouQingLianXiKeFu: 'Cannot get car purpose, please contact customer service',
+  yongCheFuWu: 'Car service',
+  baiYuJiaFuWuShangGaoejiFen: '100+ partners, high points',
+  jinDiDiWuJiangLiJiFen: '(DiDi only, no reward points)',
+  shuRuNiDeMuDiDi: 'Enter your destination',
+  'qingXuanZeChuFaDi-0': 'Select departure location!',
+  jianYiZaiTuiJianDianWeiZhiShangChe: 'Recommended boarding location',
+  suoXiaoDiTu: 'Smaller map',
+  fangDaDiTu: 'Larger map',
+  woDeWeiZhi: 'My location',
+  niJiangCong: 'From ',
+  xuanZeYongCheShiJian: 'Select car time',
+  qiDianDangDiShiJian: 'All times are local to the pickup point',
+  anQuanGaoXiao: 'Secure & Efficient',
 }
 export default carBooking

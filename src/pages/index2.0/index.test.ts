@@ -25,6 +25,7 @@ import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type PageSetup } from '@/testing/mountPage'
 import $app from '@/common/public/app'
+import indexCar from '@/store/modules/indexCar'
 import Home2 from './index.vue'
 
 const STUBS = {
@@ -39,13 +40,16 @@ const STUBS = {
   versionController: true,
   uniPopup: true,
   checkEnterprise: true,
+  carMap: true,
+  timePicker: true,
+  popPicker: true,
 }
 
 const view = (setup: PageSetup = {}) =>
   mountPage(Home2, {
     stubs: STUBS,
     settings: { isLogin: true, MemberInfo: { MemberId: 'M1', Token: 'T1' } },
-    state: { common: { homepageBanners: [] } },
+    state: { common: { homepageBanners: [] }, indexCar: indexCar.state() },
     ...setup,
   })
 

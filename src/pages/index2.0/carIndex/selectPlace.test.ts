@@ -135,6 +135,9 @@ describe('the older place page', () => {
       type: 'setEndLocation',
       payload: [121.3202, 31.1951],
     })
+    // stored as a looked-up place, whose Regeocode the web car page reads
+    const end = fakeStore.committed('setEndPlaceInfo').at(-1) as { Regeocode?: { Name?: unknown } }
+    expect(end.Regeocode?.Name).toBeTruthy()
   })
 })
 
