@@ -41,7 +41,7 @@ const all: Record<string, Record<string, ApiDescriptor>> = {
 
 describe('API tables', () => {
   it.each([
-    ['b2b', 210],
+    ['b2b', 213],
     ['hotelResources', 12],
     ['hotelOrder', 22],
     ['carOrder', 10],
@@ -59,9 +59,9 @@ describe('API tables', () => {
     expect(Object.keys(all[table] ?? {})).toHaveLength(count)
   })
 
-  it('b2b holds 204 operations of module b2b and six of others', () => {
+  it('b2b holds 207 operations of module b2b and six of others', () => {
     const modules = Object.values(b2bApiTable).map((d) => d.module)
-    expect(modules.filter((m) => m === 'b2b')).toHaveLength(204)
+    expect(modules.filter((m) => m === 'b2b')).toHaveLength(207)
     expect(b2bApiTable.CancelAccount).toEqual({ module: 'b2bb2b', address: 'cancel/account' })
   })
 
