@@ -98,7 +98,7 @@ describe('home car card', () => {
 
 describe('home car trip card', () => {
   it('resets the time to leave now and asks for a start before the destination', async () => {
-    const w = mountPage(CarInfo, { state: { indexCar: indexCar.state() } })
+    const w = mountPage(CarInfo, { state: { indexCar: { ...indexCar.state() } } })
     expect(fakeStore.committed('setCarUseTimeInfo')).toEqual([
       { timeVal: '', timeValFormat: 'xianZaiChuFa' },
     ])

@@ -49,7 +49,7 @@ const view = (setup: PageSetup = {}) =>
   mountPage(Home2, {
     stubs: STUBS,
     settings: { isLogin: true, MemberInfo: { MemberId: 'M1', Token: 'T1' } },
-    state: { common: { homepageBanners: [] }, indexCar: indexCar.state() },
+    state: { common: { homepageBanners: [] }, indexCar: { ...indexCar.state() } },
     ...setup,
   })
 
