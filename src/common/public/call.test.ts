@@ -76,7 +76,8 @@ describe('callApi', () => {
     const result = await settle(callApi(lastCustomers, stay, { toast: false, loading: false }))
     expect(result).toMatchObject({ ok: false, code: '0009', message: 'Coupon used' })
     expect(fake.toasts.filter(Boolean)).toEqual([])
-    expect(fakeStore.committed('switch_loading')).toEqual([])
+    // no overlay of its own; the answer takes down any other, as every call does
+    expect(fakeStore.committed('switch_loading')).toEqual([{ show: false }])
   })
 
   it('a flat reply hands back the fields beside the code', async () => {

@@ -14,7 +14,8 @@ export type CallVia = 'post' | 'request'
 export interface CallOptions {
   /** the overlay's text; false for a call that shows none (a background check) */
   loading?: string | false
-  /** the overlay stays up after a success, for a call that the next one follows */
+  /** the overlay stays up after a success, for a call that the next one follows; without it
+   * the answer takes down whatever overlay is up, as every call of the request layer does */
   keepLoading?: boolean
   /** show the server's message (or the network's) on a failure; true unless the page shows it its own way */
   toast?: boolean
@@ -38,6 +39,7 @@ export interface Envelope {
 /** A reply the server accepted; `reply` holds the fields beside the payload. */
 export interface CallSuccess<Data, Extra> {
   ok: true
+  answered: true
   data: Data
   reply: Envelope & Partial<Extra>
 }
@@ -81,7 +83,7 @@ export function judgeReply<Data, Extra = unknown>(
   if (requireData && (isEmpty(data) || (!isRecord(data) && !Array.isArray(data)))) {
     return { ok: false, code: replyCode(reply), message: unavailable(), answered: true, reply }
   }
-  return { ok: true, data: data as Data, reply: reply as Envelope & Partial<Extra> }
+  return { ok: true, answered: true, data: data as Data, reply: reply as Envelope & Partial<Extra> }
 }
 
 /**
@@ -110,8 +112,7 @@ export function callApi<Req, Data, Extra>(
     }
     const params = (body ?? {}) as Record<string, unknown> | unknown[]
     const abortable = options.abortable ?? false
-    // a background call leaves the overlay of whatever else is running alone
-    const keep = keepLoading || loading === false
+    const keep = keepLoading
     if (options.via === 'request') {
       request(api, params, onReply, onNoAnswer, keep, false, abortable)
     } else {
