@@ -24,6 +24,8 @@ export interface CallOptions {
   /** a newer call to the same address aborts this one, whose promise then never settles */
   abortable?: boolean
   via?: CallVia
+  /** the method on the wire where the page's call differs from the descriptor's */
+  method?: string
 }
 
 /** The envelope of either back end, as the server sent it. */
@@ -112,11 +114,12 @@ export function callApi<Req, Data, Extra>(
     }
     const params = (body ?? {}) as Record<string, unknown> | unknown[]
     const abortable = options.abortable ?? false
+    const target = options.method ? { ...api, method: options.method } : api
     const keep = keepLoading
     if (options.via === 'request') {
-      request(api, params, onReply, onNoAnswer, keep, false, abortable)
+      request(target, params, onReply, onNoAnswer, keep, false, abortable)
     } else {
-      Post(api, params, onReply, onNoAnswer, keep, undefined, abortable)
+      Post(target, params, onReply, onNoAnswer, keep, undefined, abortable)
     }
   })
 }
