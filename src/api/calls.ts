@@ -229,7 +229,7 @@ export interface ExternalOrdersRequest {
 }
 
 export interface ExternalOrdersData {
-  ExternalOrderInfos?: Loose[]
+  ProcessInstanceList?: Loose[]
   [key: string]: unknown
 }
 
