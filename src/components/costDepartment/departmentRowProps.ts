@@ -4,7 +4,7 @@ import { t } from '@/locale'
 /** The props of the department row, which the classic booking's `writeOrderDep` hands on as they are. */
 export const departmentRowProps = {
   // layout variant of the host
-  paddingType: { type: [Number, String], default: 1 },
+  paddingType: { type: [Number, String] as PropType<number | string>, default: 1 },
   // the finance system is on: the reason and project rows may show
   isFinanaceSystem: { type: Boolean, default: false },
   // the booking department's name
@@ -21,4 +21,4 @@ export const departmentRowProps = {
   projectName: { type: String, default: () => t('qingXuanZeXiangMuZhongXin') },
   // the chosen consumption reason {id, reason}
   checkReason: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
-} as const
+}
