@@ -10,6 +10,9 @@ import { openPage, openPageFromData } from '@/utils/navigation'
 import type { GlobalComponentProps } from '@/components/globalComponents'
 import type { PagePath } from '@/config/routePath'
 import { commit } from '@/store/typed'
+import { callApi } from '@/common/public/call'
+import { hotelApiTable } from '@/api/hotel'
+import { b2bApiTable } from '@/api/b2b'
 
 type Extra = Exclude<keyof typeof englishMessages, MessageKey>
 /** The English dictionary holds no key the Chinese one lacks (missing ones fail in en/index.ts). */
@@ -75,4 +78,37 @@ export function storeNames(): void {
   commit('hotelWriteOrder/setVerificationCondition', {})
   // @ts-expect-error a namespaced module's mutation is not filed under its bare name
   commit('setLanguage', 'en')
+}
+
+export async function typedCalls(): Promise<void> {
+  const stay = { HotelId: 1, ArrivalDate: '', DepartureDate: '', ExternalId: '', CityName: '' }
+  const last = await callApi(hotelApiTable.Order.GetHotelLastOrderCustomerInfo, stay)
+  if (last.ok) {
+    void last.data.LastOrderCustomers
+    // @ts-expect-error a field the reply does not have
+    void last.data.LastOrderCustomer
+  } else {
+    void last.message
+    // @ts-expect-error a failure carries no payload
+    void last.data
+  }
+  const pay = await callApi(b2bApiTable.GetPayInfoByPayType, {
+    Type: 1,
+    ProductType: '1',
+    SerialNo: 'H1',
+    AgentPlatId: '',
+  })
+  if (pay.ok) {
+    void pay.reply.PayPram
+    // @ts-expect-error a field beside the payload that the reply does not have
+    void pay.reply.PayParam
+  }
+  // @ts-expect-error a request that lacks a field the server reads
+  void callApi(hotelApiTable.Resources.GetUpRoomInfo, { HotelId: 1 })
+  void callApi(b2bApiTable.GetOrderInfoAfterPayment, {
+    // @ts-expect-error a request field of the wrong type
+    OrderSerialNo: 1,
+    ProductType: '1',
+    CreateOrderPay: true,
+  })
 }

@@ -1,4 +1,5 @@
-import { api, controller } from './types'
+import type { CashierOps } from './calls'
+import { api, controller, typed } from './types'
 
 // The classic travel back end; every reply is {Code, Msg, Data}.
 const B2B = 'b2b'
@@ -256,7 +257,7 @@ const file = controller(B2B, 'File/', { SecurityCode: '' })
 
 const oa = controller(B2B, 'oa/', { GetJsApiConfig: '' })
 
-export const b2bApiTable = Object.freeze({
+const b2bTable = Object.freeze({
   ...customer,
   ...order,
   ...common,
@@ -279,6 +280,8 @@ export const b2bApiTable = Object.freeze({
   // The account-cancellation service is addressed under this module name on the server side.
   CancelAccount: api('b2bb2b', 'cancel/account'),
 })
+
+export const b2bApiTable = typed<CashierOps>()(b2bTable)
 
 export type B2bApiKey = keyof typeof b2bApiTable
 export default b2bApiTable

@@ -1,10 +1,11 @@
-import { api, controller } from './types'
+import type { PolicyOps } from './calls'
+import { api, controller, typed } from './types'
 
 // The common customer service; replies are {Code, Msg, Data}. The prefixes that begin with "/"
 // are joined after "common/" as they are, so those URLs carry two slashes: the server expects that.
 const COMMON = 'common'
 
-export const commonApiTable = Object.freeze({
+const commonTable = Object.freeze({
   ...controller(COMMON, 'api/credit/', {
     GetCreditCardPageInfos: '',
     GetBlongBankInfos: '',
@@ -80,6 +81,8 @@ export const commonApiTable = Object.freeze({
   }),
   ...controller(COMMON, 'api/Enterprise/', { GetRechargeListV2: '' }),
 })
+
+export const commonApiTable = typed<PolicyOps>()(commonTable)
 
 export default commonApiTable
 

@@ -1,13 +1,12 @@
 import { defineComponent } from 'vue'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
-import { GetResultState, type Reply } from '@/common/public/request'
-import { hotelApiTable } from '@/api/hotel'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 import { feeCents, feeOfType, HotelFeeType, parseHotelFeeList } from '@/utils/hotelFeeList'
 import { hotelBookingPart } from './hotelWriteOrder/booking'
 import { hotelResidentsPart } from './hotelWriteOrder/residents'
 import { hotelSubmissionPart } from './hotelWriteOrder/submission'
+import { fetchUpgradeRoom } from './hotelWriteOrder/upgradeRoom'
 import { giftPrice, isMobile, isNamed, nightsOf, usableCoupon } from './hotelWriteOrder/prices'
 import type { HotelPage, Room } from './hotelWriteOrder/host'
 
@@ -81,25 +80,12 @@ export const hotelWriteOrderMixin2 = defineComponent({
     /** The upgrade offer; the page waits for its answer, whatever it is, before it shows. */
     getUpgradeRoom(done?: (offer: Rec) => void): void {
       this.isUpgradeRoomLoading = true
-      const rate = this.hotelPolicyInfo
-      const settle = () => (this.isUpgradeRoomLoading = false)
-      $app.Post(
-        hotelApiTable.Resources.GetUpRoomInfo,
-        {
-          HotelId: rate.HotelId,
-          PolicyId: rec(rate.PolicyPriceInfo).PolicyId,
-          HotelProductType: 1,
-          ArrivalDate: rate.ArrivalDate,
-          DepartureDate: rate.DepartureDate,
-        },
-        (reply: Reply) => {
-          settle()
-          if (!GetResultState(reply) || !reply.Data) return
-          this.upgradeRoom = rec(reply.Data)
-          done?.(this.upgradeRoom)
-        },
-        settle,
-      )
+      void fetchUpgradeRoom(this.hotelPolicyInfo).then((offer) => {
+        this.isUpgradeRoomLoading = false
+        if (!offer) return
+        this.upgradeRoom = offer
+        done?.(this.upgradeRoom)
+      })
     },
 
     // no room-type popup on the 2.0 page: a reselection goes back to the detail

@@ -33,3 +33,5 @@ export {
   personalPlatId,
   specialPlatIds,
 } from './platforms'
+export { callApi, judgeReply } from './call'
+export type { CallOptions, CallResult, CallSuccess, CallFailure, Envelope } from './call'

@@ -3,7 +3,8 @@ import dayjs from 'dayjs'
 import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
-import type { Reply } from '@/common/public/request'
+import { callApi } from '@/common/public/call'
+import type { AvailabilityData, BookingPageData } from '@/api/calls'
 import { minimalChannelRefId } from '@/common/public/platforms'
 import { hotelApiTable } from '@/api/hotel'
 import { openPage } from '@/utils/navigation'
@@ -163,8 +164,7 @@ export const classicHotelBookingMixin = defineComponent({
     getSubmitInfo(): void {
       const page = this.page()
       const hand = this.HotelWriteOrderParmer
-      $app.Loading()
-      $app.Post(
+      void callApi(
         hotelApiTable.Order.GetBookingPageInfos,
         {
           HotelId: hand.HotelId,
@@ -176,22 +176,22 @@ export const classicHotelBookingMixin = defineComponent({
           ExternalId: page.ProcessInstanceId,
           ...this.occupancy(),
         },
-        (reply: Reply) => {
-          if ($app.GetResultState(reply)) {
-            this.takeBookingPage(rec(reply.Data))
-            return
-          }
-          $app.HideLoading()
-          $app.Confirm('', text(reply.Msg), t('chongXuanFangXing'), '', false, () =>
-            page.backDetail(),
-          )
-        },
-        undefined,
-        true,
-      )
+        // the availability check that follows takes the overlay down
+        { keepLoading: true, toast: false },
+      ).then((result) => {
+        if (result.ok) {
+          this.takeBookingPage(result.data)
+          return
+        }
+        if (!result.answered) {
+          $app.Toast(result.message)
+          return
+        }
+        $app.Confirm('', result.message, t('chongXuanFangXing'), '', false, () => page.backDetail())
+      })
     },
 
-    takeBookingPage(data: Rec): void {
+    takeBookingPage(data: BookingPageData): void {
       const page = this.page()
       const hand = this.HotelWriteOrderParmer
       this.NeedTravelForm = num(data.NeedTravelForm)
@@ -295,18 +295,28 @@ export const classicHotelBookingMixin = defineComponent({
         ...this.occupancy(),
       }
       if (arrival) body.LateArrivalTime = arrival
-      $app.Loading()
-      $app.Post(hotelApiTable.Order.GetAvailHotelBooking, body, (reply: Reply) => {
-        if ($app.GetResultState(reply)) {
-          this.takeAvailability(rec(reply.Data), count, newCount, oldCount)
-        } else {
-          $app.Confirm('', text(reply.Msg), t('queDing'), '', false, () => page.backDetail())
-        }
-        page.getHotelPassengerList()
-      })
+      void callApi(hotelApiTable.Order.GetAvailHotelBooking, body, { toast: false }).then(
+        (result) => {
+          if (!result.answered) {
+            $app.Toast(result.message)
+            return
+          }
+          if (result.ok) {
+            this.takeAvailability(result.data, count, newCount, oldCount)
+          } else {
+            $app.Confirm('', result.message, t('queDing'), '', false, () => page.backDetail())
+          }
+          page.getHotelPassengerList()
+        },
+      )
     },
 
-    takeAvailability(data: Rec, count?: number, newCount?: number, oldCount?: number): void {
+    takeAvailability(
+      data: AvailabilityData,
+      count?: number,
+      newCount?: number,
+      oldCount?: number,
+    ): void {
       const page = this.page()
       const remaining = num(data.RemainingRoomCount)
       if (this.canBookMinCount === 0) this.canBookMinCount = 1

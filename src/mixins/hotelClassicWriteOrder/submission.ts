@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { t, type MessageKey } from '@/locale'
 import $app from '@/common/public/app'
-import type { Reply } from '@/common/public/request'
+import { callApi } from '@/common/public/call'
+import type { SubmitHotelOrderData } from '@/api/calls'
 import { minimalChannelRefId } from '@/common/public/platforms'
 import { commit } from '@/store/typed'
 import { hotelApiTable } from '@/api/hotel'
@@ -420,26 +421,27 @@ export const classicHotelSubmissionMixin = defineComponent({
         this.isClickCreateOrder = false
         if (!page.financeMode) commit('switch_loading')
       }
-      $app.Post(
-        hotelApiTable.Order.SubmitHotelOrder,
-        request,
-        (reply: Reply) => {
-          done()
-          if (!$app.GetResultState(reply)) {
-            if (text(reply.Code) === REASON_REFUSED) {
-              $app.Confirm('', text(reply.Msg), t('zhiDaoLe'), '', false)
-            } else {
-              $app.Toast(text(reply.Msg))
-            }
-            return
-          }
-          this.afterOrder(rec(reply.Data))
-        },
-        done,
-      )
+      // the overlay is the page's own (the finance form's or the store's), taken down by `done`
+      void callApi(hotelApiTable.Order.SubmitHotelOrder, request, {
+        loading: false,
+        toast: false,
+      }).then((result) => {
+        done()
+        if (result.ok) {
+          this.afterOrder(result.data)
+          return
+        }
+        // no answer: the request layer's own failure path, as before
+        if (!result.answered) return
+        if (result.code === REASON_REFUSED) {
+          $app.Confirm('', result.message, t('zhiDaoLe'), '', false)
+        } else {
+          $app.Toast(result.message)
+        }
+      })
     },
 
-    afterOrder(data: Rec): void {
+    afterOrder(data: SubmitHotelOrderData): void {
       const page = this.submitPage()
       const serialNo = text(data.OrderSerialNo)
       if (!data.CanPay) {

@@ -5,6 +5,8 @@ import store from '@/store'
 import { commit } from '@/store/typed'
 import $app from '@/common/public/app'
 import { GetResultState, type Reply } from '@/common/public/request'
+import { callApi, type CallResult } from '@/common/public/call'
+import type { BookingPageData } from '@/api/calls'
 import { GetSettings, updateSettings } from '@/common/public/settings'
 import { hotelApiTable } from '@/api/hotel'
 import { hotelAbroadApiTable } from '@/api/hotelAbroad'
@@ -23,6 +25,7 @@ import {
   usableCoupon,
 } from './prices'
 import type { HotelPage, PriceChange, Room } from './host'
+import { fetchUpgradeRoom } from './upgradeRoom'
 
 // The booking data of the chosen rate, the rooms list, the stock and price re-check with its
 // price questions, the upgrade offer, the totals and fee details and the coupons of the rate.
@@ -159,35 +162,37 @@ export const hotelBookingPart = defineComponent({
         body.ScenarioValue = rate.ScenarioValue
       }
       body.RoomOccupancyInfos = this.roomOccupancyInfos
-      $app.Post(
-        hotelApiTable.Order.GetBookingPageInfos,
-        body,
-        (reply: Reply) => this.takeBookingData(reply),
-        () => {
-          // no answer: the member may ask again instead of losing the booking
-          $app.Confirm(
-            '',
-            t('wangLuoYiChangQingJianChaWangLuo'),
-            t('zhongXinYanZheng'),
-            t('fanHui'),
-            true,
-            (answer) => {
-              if (answer.confirm) this.getSubmitInfo(price)
-              else this.backDetail()
-            },
-          )
-        },
-      )
+      void callApi(hotelApiTable.Order.GetBookingPageInfos, body, {
+        loading: false,
+        toast: false,
+      }).then((result) => {
+        if (result.ok || result.answered) {
+          this.takeBookingData(result)
+          return
+        }
+        // no answer: the member may ask again instead of losing the booking
+        $app.Confirm(
+          '',
+          t('wangLuoYiChangQingJianChaWangLuo'),
+          t('zhongXinYanZheng'),
+          t('fanHui'),
+          true,
+          (answer) => {
+            if (answer.confirm) this.getSubmitInfo(price)
+            else this.backDetail()
+          },
+        )
+      })
     },
 
-    takeBookingData(reply: Reply): void {
+    takeBookingData(result: CallResult<BookingPageData>): void {
       const page = this.host()
       page.isLoaded = true
-      if (!GetResultState(reply)) {
-        this.refuseToDetail(text(reply.Msg))
+      if (!result.ok) {
+        this.refuseToDetail(result.message)
         return
       }
-      const d = rec(reply.Data)
+      const d = result.data
       if (page.isOftenBook) {
         this.disposePolicyInfo(rec(d.RoomPolicyInfo))
         if (!rec(d.RoomPolicyInfo).PolicyId) return
@@ -285,7 +290,7 @@ export const hotelBookingPart = defineComponent({
       }
       if (page.isOftenBook || page.reselectRoomType) {
         const rate = this.hotelPolicyInfo
-        $app.Post(
+        void callApi(
           hotelApiTable.Order.GetHotelLastOrderCustomerInfo,
           {
             HotelId: rate.HotelId,
@@ -294,13 +299,10 @@ export const hotelBookingPart = defineComponent({
             ExternalId: page.processInstanceId,
             CityName: rate.CityName,
           },
-          (reply: Reply) => {
-            if (GetResultState(reply) && reply.Data) {
-              place(list<Rec>(rec(reply.Data).LastOrderCustomers))
-            }
-          },
-          () => {},
-        )
+          { loading: false, toast: false },
+        ).then((result) => {
+          if (result.ok) place(list<Rec>(result.data.LastOrderCustomers))
+        })
         return
       }
       place(list<Rec>(GetSettings().HotelLastBookPersons))
@@ -551,23 +553,11 @@ export const hotelBookingPart = defineComponent({
     },
 
     getUpgradeRoom(done?: (offer: Rec) => void): void {
-      const rate = this.hotelPolicyInfo
-      $app.Post(
-        hotelApiTable.Resources.GetUpRoomInfo,
-        {
-          HotelId: rate.HotelId,
-          PolicyId: rec(rate.PolicyPriceInfo).PolicyId,
-          HotelProductType: 1,
-          ArrivalDate: rate.ArrivalDate,
-          DepartureDate: rate.DepartureDate,
-        },
-        (reply: Reply) => {
-          if (!GetResultState(reply) || !reply.Data) return
-          this.upgradeRoom = rec(reply.Data)
-          done?.(this.upgradeRoom)
-        },
-        () => {},
-      )
+      void fetchUpgradeRoom(this.hotelPolicyInfo).then((offer) => {
+        if (!offer) return
+        this.upgradeRoom = offer
+        done?.(this.upgradeRoom)
+      })
     },
 
     changeRoomAtributeItem(change: { checkItem: Rec }): void {

@@ -3,7 +3,8 @@ import { kit } from '@/kit'
 import { t } from '@/locale'
 import { commit, getter } from '@/store/typed'
 import $app from '@/common/public/app'
-import { GetResultState, type Reply } from '@/common/public/request'
+import { callApi } from '@/common/public/call'
+import type { SubmitHotelOrderData } from '@/api/calls'
 import { GetSettings, updateSettings } from '@/common/public/settings'
 import { urlState } from '@/common/public/urlConfig'
 import { hotelApiTable } from '@/api/hotel'
@@ -258,40 +259,35 @@ export const hotelSubmissionPart = defineComponent({
       order.IsFreeCancelReplace = b.IsFreeCancelReplace
       order.ReqTraceId =
         text(urlState.entryRefId) === orbiskEntryRefId ? text(getter('common/OrbiskTraceId')) : ''
-      $app.Loading(t('tiJiaoZhong'))
-      return new Promise<void>((resolve, reject) => {
-        $app.Post(
-          hotelApiTable.Order.SubmitHotelOrder,
-          order,
-          (reply: Reply) => {
-            if (GetResultState(reply)) {
-              resolve()
-              setTimeout(() => this.openNextPage(rec(reply.Data)), NEXT_PAGE_DELAY_MS)
-              return
-            }
-            reject(new Error(text(reply.Msg)))
-            const coupon = text(reply.Code) === '0009'
-            if (coupon) b.isClickCreateOrder = false
-            $app.Confirm('', text(reply.Msg), t('zhiDaoLe'), '', false, () => {
-              if (coupon) {
-                b.cleanCoupon()
-                b.calculateTotalPrice()
-              } else {
-                b.backDetail()
-              }
-            })
-          },
-          () => {
-            // no answer ends the submission: the member may submit again
-            b.isClickCreateOrder = false
-            $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
-            reject(new Error('no reply'))
-          },
-        )
+      const result = await callApi(hotelApiTable.Order.SubmitHotelOrder, order, {
+        loading: t('tiJiaoZhong'),
+        toast: false,
       })
+      if (result.ok) {
+        const data = result.data
+        setTimeout(() => this.openNextPage(data), NEXT_PAGE_DELAY_MS)
+        return
+      }
+      if (!result.answered) {
+        // no answer ends the submission: the member may submit again
+        b.isClickCreateOrder = false
+        $app.Toast(result.message)
+        throw new Error('no reply')
+      }
+      const coupon = result.code === '0009'
+      if (coupon) b.isClickCreateOrder = false
+      $app.Confirm('', result.message, t('zhiDaoLe'), '', false, () => {
+        if (coupon) {
+          b.cleanCoupon()
+          b.calculateTotalPrice()
+        } else {
+          b.backDetail()
+        }
+      })
+      throw new Error(result.message)
     },
 
-    openNextPage(data: Rec): void {
+    openNextPage(data: SubmitHotelOrderData): void {
       const b = this.order()
       const serialNo = text(data.OrderSerialNo)
       if (!data.CanPay) {

@@ -7,7 +7,14 @@ import { minimalChannelRefId } from '@/common/public/platforms'
 import { customerService } from '@/utils/customerIndex'
 import { openPage } from '@/utils/navigation'
 import { b2bApiTable } from '@/api/b2b'
-import { commonApiTable } from '@/api/common'
+import type { CallResult } from '@/common/public/call'
+import type { ExternalOrdersData } from '@/api/calls'
+import {
+  applicationsOf,
+  fetchTripApplications,
+  refuseMismatchedTrip,
+  showApplicationRefusal,
+} from './tripApplications'
 import { list, rec, text, type Rec } from '@/utils/reply'
 import {
   buildCostRows,
@@ -114,26 +121,22 @@ export const classicTravelPolicyMixin = defineComponent({
     GetExternalOrder(product: unknown, params: Rec = {}, done?: (detail: unknown) => void): void {
       if (this.isTravelBussiness !== 1) return
       if (Number(product) !== PRODUCT.car && !this.ProcessInstanceId) return
-      const body: Rec = {
-        TravelDate: text(params.departDate),
-        BackDate: text(params.BackDate),
-        ProductType: params.ProductType,
-        OrgCity: text(params.OrgCity),
-        DstCity: text(params.DstCity),
-        IsAll: true,
-        ExternalIdList: this.ProcessInstanceId ? [this.ProcessInstanceId] : [],
-      }
-      if ('TicketModel' in params) body.TicketModel = params.TicketModel
-      if ('PassengerMemberIdList' in params)
-        body.PassengerMemberIdList = params.PassengerMemberIdList
       const current = latestOnly(this.classicRequestSeq, 'applications')
-      $app.Post(commonApiTable.GetExternalOrderInfos, body, (reply: Reply) => {
-        if (current()) this.takeExternalOrders(reply, product, params, done)
+      void fetchTripApplications({
+        product: params.ProductType,
+        trip: params,
+        applicationId: this.ProcessInstanceId,
+        all: true,
+        withInternational: false,
+      }).then((result) => {
+        if (!current()) return
+        if (result.answered) this.takeExternalOrders(result, product, params, done)
+        else $app.Toast(result.message)
       })
     },
 
     takeExternalOrders(
-      reply: Reply,
+      result: CallResult<ExternalOrdersData>,
       product: unknown,
       params: Rec,
       done?: (detail: unknown) => void,
@@ -141,24 +144,17 @@ export const classicTravelPolicyMixin = defineComponent({
       const settings = $app.GetSettings()
       settings.ExternalOrderTravelPassengers = []
       settings.applyData = []
-      if (!$app.GetResultState(reply)) {
+      if (!result.ok) {
         $app.SetSettings(settings)
-        $app.Confirm('', text(reply.Msg), t('zhiDaoLe'), '', false)
+        showApplicationRefusal(result.message)
         return
       }
       const host = this.classicHost()
-      const found = list<Rec>(rec(reply.Data).ProcessInstanceList)
+      const found = applicationsOf(result)
       if (found.length) {
         const matched = found.find((a) => a.IsMatchTravel === true)
         if (!matched && !host.IsCanChangeTravel) {
-          $app.Confirm(
-            '',
-            t('hangChengBuFuQingQueRenHangChengHouZaiYuDing'),
-            t('zhiDaoLe'),
-            '',
-            false,
-            () => kit.navigateBack({ delta: 1 }),
-          )
+          refuseMismatchedTrip()
           return
         }
         host.instanceList = matched ? [matched] : []

@@ -220,6 +220,8 @@ describe('applications of the trip', () => {
     expect(fake.to('GetExternalOrderInfos')).toHaveLength(0)
     vm.GetExternalOrder(7, { ProductType: 7 })
     fake.lastTo('GetExternalOrderInfos').answer({ Code: '2000', Msg: '申请单服务暂不可用' })
+    // the answer reaches the mixin on a promise
+    await Promise.resolve()
     expect(fake.modals.at(-1)?.content).toBe('申请单服务暂不可用')
     expect(fake.settings().applyData).toEqual([])
   })

@@ -6,7 +6,15 @@ import { commit } from '@/store/typed'
 import $app from '@/common/public/app'
 import { $request, type Reply } from '@/common/public/request'
 import { commonApiTable, customerCommonApi } from '@/api/common'
+import type { CallResult } from '@/common/public/call'
+import type { ExternalOrdersData } from '@/api/calls'
 import { travelBillHelper } from '@/utils/travelBillHelper'
+import {
+  applicationsOf,
+  fetchTripApplications,
+  refuseMismatchedTrip,
+  showApplicationRefusal,
+} from './tripApplications'
 import { countedPost, hasDepartment } from '@/utils/countedCheck'
 import {
   list,
@@ -208,27 +216,20 @@ export const writeOrderPolicyMixin = defineComponent({
       this.isLoadedExternalOrder = false
       if (!this.isTravelBussiness) return
       if (Number(productType) !== 7 && !this.processInstanceId) return
-      const body: Rec = {
-        TravelDate: text(trip.departDate),
-        BackDate: text(trip.BackDate),
-        ProductType: productType,
-        OrgCity: text(trip.OrgCity),
-        DstCity: text(trip.DstCity),
-        IsAll: false,
-        ExternalIdList: this.processInstanceId ? [this.processInstanceId] : [],
-        IsInternational: trip.IsInternational,
-      }
-      if ('TicketModel' in trip) body.TicketModel = trip.TicketModel
-      if ('PassengerMemberIdList' in trip) body.PassengerMemberIdList = trip.PassengerMemberIdList
-      $app.Post(
-        commonApiTable.GetExternalOrderInfos,
-        body,
-        (reply: Reply) => this.applyExternalOrders(reply, productType, done),
-        () => {
-          this.isLoadedExternalOrder = true
-          this.dropStoredApplications()
-        },
-      )
+      void fetchTripApplications({
+        product: productType,
+        trip,
+        applicationId: this.processInstanceId,
+        all: false,
+        withInternational: true,
+      }).then((result) => {
+        if (result.answered) {
+          this.applyExternalOrders(result, productType, done)
+          return
+        }
+        this.isLoadedExternalOrder = true
+        this.dropStoredApplications()
+      })
     },
 
     dropStoredApplications(): void {
@@ -238,27 +239,24 @@ export const writeOrderPolicyMixin = defineComponent({
       $app.SetSettings(settings)
     },
 
-    applyExternalOrders(reply: Reply, productType: unknown, done?: () => void): void {
+    applyExternalOrders(
+      result: CallResult<ExternalOrdersData>,
+      productType: unknown,
+      done?: () => void,
+    ): void {
       this.isLoadedExternalOrder = true
-      if (!$app.GetResultState(reply)) {
+      if (!result.ok) {
         this.dropStoredApplications()
-        $app.Confirm('', text(reply.Msg), t('zhiDaoLe'), '', false)
+        showApplicationRefusal(result.message)
         return
       }
-      const found = markExternal(list<ProcessInstance>(rec(reply.Data).ProcessInstanceList))
+      const found = markExternal(applicationsOf(result) as ProcessInstance[])
       const settings = $app.GetSettings()
       if (found.length) {
         const first = found[0]!
         this.isMatchTravel = Boolean(first.IsMatchTravel)
         if (!this.isMatchTravel && !(this as unknown as Rec).isCanChangeTravel) {
-          $app.Confirm(
-            '',
-            t('hangChengBuFuQingQueRenHangChengHouZaiYuDing'),
-            t('zhiDaoLe'),
-            '',
-            false,
-            () => kit.navigateBack({ delta: 1 }),
-          )
+          refuseMismatchedTrip()
           return
         }
         if (this.businessTripForTravelers) {

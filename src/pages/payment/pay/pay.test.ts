@@ -76,8 +76,14 @@ async function open(query: Query, reply: Rec | null = payInfo()) {
     stubs: { LqLayout: defineComponent({ template: '<div><slot /></div>' }) },
   })
   if (reply) fake.lastTo(PAY_INFO).answer(reply)
+  await answered()
   await w.vm.$nextTick()
   return w
+}
+
+/** Lets the page take the answers just given: the call helper hands them on a promise. */
+async function answered(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
 }
 
 /** Toasts with a text; the loading overlay is an empty one. */
@@ -230,6 +236,7 @@ describe('cashier', () => {
     })
     expect(Object.keys(body).filter((k) => /price|amount|coupon/i.test(k))).toEqual([])
     fake.lastTo(PAY).answer({ Code: '0000', SerialNo: 'H-UNPAID-S' })
+    await answered()
     expect(fake.navigations).toEqual([
       {
         kind: 'redirectTo',
@@ -246,6 +253,7 @@ describe('cashier', () => {
     await tapType(w, 100)
     await confirm(w)
     fake.lastTo(PAY).answer({ Code: '0000', SerialNo: '5566' })
+    await answered()
     expect(fake.navigations).toEqual([
       { kind: 'navigateTo', url: '/pages/invoice/detail/detail?id=5566' },
     ])
@@ -262,6 +270,7 @@ describe('cashier', () => {
       await tapType(w, type)
       await confirm(w)
       fake.lastTo(PAY).answer({ Code: '0000', PayPram: 'signed=1&sign=abc' })
+      await answered()
       expect(payApp.calls).toEqual([{ provider, orderInfo: 'signed=1&sign=abc' }])
       await vi.advanceTimersByTimeAsync(100)
       expect(messages()).toEqual(['zhiFuShiBai'])
@@ -276,6 +285,7 @@ describe('cashier', () => {
     const w = await open({ serialNo: 'H-1', productType: '1' })
     await confirm(w)
     fake.lastTo(PAY).answer({ Code: '0000', PayPram: 'x' })
+    await answered()
     expect(fake.navigations).toEqual([
       {
         kind: 'redirectTo',
@@ -296,8 +306,10 @@ describe('cashier', () => {
     const w = await open(UNPAID)
     await confirm(w)
     settle(fake.lastTo(PAY) as never)
+    await answered()
     // the order is asked whether it was paid after all: it was not
     fake.lastTo(AFTER_PAY).answer({ Code: '2000', Msg: '订单尚未支付成功' })
+    await answered()
     await vi.advanceTimersByTimeAsync(100)
     expect(messages()).toEqual([toast])
     expect(fake.navigations).toEqual([])
@@ -319,11 +331,13 @@ describe('cashier', () => {
       await tapType(w, 100)
       await confirm(w)
       settle(fake.lastTo(PAY) as never)
+      await answered()
       expect(fake.lastTo(AFTER_PAY).body).toMatchObject({
         OrderSerialNo: 'H-UNPAID',
         ProductType: '1',
       })
       fake.lastTo(AFTER_PAY).answer({ Code: '0000', ProductInfo: {} })
+      await answered()
       expect(fake.navigations).toEqual([
         {
           kind: 'redirectTo',
@@ -344,6 +358,7 @@ describe('cashier', () => {
     await confirm(w)
     expect(fake.to(PAY)).toEqual([])
     fake.to(AFTER_PAY).at(-1)?.failWith()
+    await answered()
     await vi.advanceTimersByTimeAsync(100)
     expect(messages()).toContain('wangLuoYiChangQingJianChaWangLuo')
     // back online and back from the no-network page
@@ -365,6 +380,7 @@ describe('cashier', () => {
     )
     const signed = 'https://pay.example.com/cashier?token=secret&sign=abc'
     fake.lastTo(PAY).answer({ Code: '0000', PayPram: signed })
+    await answered()
     expect(fake.globalData.iframeWebUrl).toBe(signed)
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/index/iframeWeb' }])
   })
@@ -376,9 +392,11 @@ describe('cashier', () => {
     expect(fake.to(PAY_INFO)).toHaveLength(1)
     await confirm(w)
     fake.lastTo(PAY).answer({ Code: '0000', PayPram: 'https://pay.example.com/c' })
+    await answered()
     w.hook('onShow')
     expect(fake.to(PAY_INFO)).toHaveLength(2)
     fake.lastTo(PAY_INFO).answer({ Code: '2000', Msg: '订单已支付，请勿重复支付' })
+    await answered()
     await vi.advanceTimersByTimeAsync(200)
     expect(fake.navigations.at(-1)).toEqual({
       kind: 'navigateTo',
@@ -437,6 +455,7 @@ describe('cashier', () => {
   ])('on %s it shows an error with a retry and no amount', async (_name, res) => {
     const w = await open(UNPAID, null)
     fake.lastTo(PAY_INFO).respond(res)
+    await answered()
     await w.vm.$nextTick()
     expect(w.find('.pay-page__price').exists()).toBe(false)
     expect(w.find('.pay-page__confirm').exists()).toBe(false)
@@ -445,6 +464,7 @@ describe('cashier', () => {
     expect(message).not.toMatch(/成功|Success/)
     await w.find('.pay-page__retry').trigger('click')
     fake.lastTo(PAY_INFO).answer(payInfo())
+    await answered()
     await w.vm.$nextTick()
     expect(w.find('.pay-page__price').text()).toContain('936.1')
   })
@@ -471,6 +491,7 @@ describe('cashier', () => {
     const decode = fake.lastTo('api/didi/DecryDidiData')
     expect(decode.body).toMatchObject({ client_id: 'id+1', data_encode: 'a+b+c' })
     decode.answer({ Code: '0000', Data: { OrderSerialNo: 'C-77' } })
+    await answered()
     expect(fake.lastTo(PAY_INFO).body).toMatchObject({ SerialNo: 'C-77', ProductType: '7' })
   })
 
