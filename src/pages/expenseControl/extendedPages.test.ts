@@ -14,6 +14,7 @@ import CreateLoanApplyBill from './CreateLoanApplyBill.vue'
 import CostList from './costList.vue'
 import CollectionInfoList from './components/collectionInfoList.vue'
 import RePaymentBillDetail from './RePaymentBillDetail.vue'
+import SaveCollectionInfo from './components/saveCollectionInfo.vue'
 import ClassicReimbursementBillDetail from '@/pages/bill/ReimbursementBillDetail.vue'
 import ClassicAccountBookImport from '@/pages/bill/accountBook/accountBookImport/accountBookImport.vue'
 import ClassicLoanApplyBillDetail from '@/pages/bill/LoanApplyBillDetail.vue'
@@ -21,6 +22,7 @@ import ClassicCreateLoanApplyBill from '@/pages/bill/CreateLoanApplyBill.vue'
 import ClassicAccountBook from '@/pages/bill/accountBook/index/index.vue'
 import ClassicCollectionInfoList from '@/components/bill/collectionInfoList.vue'
 import ClassicRepaymentDetail from '@/pages/bill/repaymentApplication/detail.vue'
+import ClassicSaveCollectionInfo from '@/components/bill/saveCollectionInfo.vue'
 
 beforeEach(() => {
   fake.reset()
@@ -37,6 +39,7 @@ it.each([
   ['costList', CostList, ClassicAccountBook],
   ['collectionInfoList', CollectionInfoList, ClassicCollectionInfoList],
   ['RePaymentBillDetail', RePaymentBillDetail, ClassicRepaymentDetail],
+  ['saveCollectionInfo', SaveCollectionInfo, ClassicSaveCollectionInfo],
 ])('%s draws the classic page with its scoped style', (_, page, classic) => {
   const scope = scopeOf(classic)
   expect(scope).toMatch(/^data-v-/)
