@@ -1,4 +1,4 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { byLanguage, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
@@ -8,17 +8,13 @@ import {
   localise,
   type Localised,
 } from '../bills/store.ts'
+import { AMOUNT, cents, detailBook, firstApprover, refuse, str } from '../bills/helpers.ts'
 import { serverNow } from './login.ts'
 
 // Daily applications of the classic back end: creation and detail. The bill lives in the one bill
 // store, where a daily reimbursement finds it as its application once approved.
 
 type Rec = Record<string, unknown>
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
-const AMOUNT = /^\d+(\.\d{1,2})?$/
-const cents = (v: unknown) => Math.round(Number(v) * 100)
 
 interface DailyDetail {
   Rows: { ConsumptionId: number; ConsumptionAmount: number }[]
@@ -28,22 +24,7 @@ interface DailyDetail {
 }
 
 function details(ctx: Ctx): Map<string, DailyDetail> {
-  let book = ctx.state.store.get('daily-detail') as Map<string, DailyDetail> | undefined
-  if (!book) {
-    book = new Map()
-    ctx.state.store.set('daily-detail', book)
-  }
-  return book
-}
-
-function firstApprover(chain: unknown): string {
-  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
-  if (!Array.isArray(levels)) return ''
-  for (const level of levels as Rec[]) {
-    const id = str(level?.AuditorId)
-    if (id && Number(level.AuditLevel) !== 0) return id
-  }
-  return ''
+  return detailBook<DailyDetail>(ctx, 'daily-detail')
 }
 
 let made = 0

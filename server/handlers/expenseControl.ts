@@ -12,6 +12,15 @@ import {
   type Localised,
   type StoredBill,
 } from '../bills/store.ts'
+import {
+  AMOUNT,
+  cents,
+  detailBook,
+  firstApprover,
+  isResult,
+  refuse,
+  str,
+} from '../bills/helpers.ts'
 import { commonInfo, revoke } from './bills.ts'
 import { accountBook, accountReply, dateError, staffMember, type Account } from './reimbursement.ts'
 import { serverNow } from './login.ts'
@@ -23,12 +32,7 @@ import { serverNow } from './login.ts'
 
 type Rec = Record<string, unknown>
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
-const isResult = (v: unknown): v is Result => !!v && typeof v === 'object' && 'code' in v
-const cents = (v: unknown) => Math.round(Number(v) * 100)
 const yuan = (c: number) => c / 100
-const AMOUNT = /^\d+(\.\d{1,2})?$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const NO_DATE = '1900-01-01'
 /** who decides the new back end's bills in the demo */
@@ -110,12 +114,7 @@ type Detail = ReimbursementDetail | LoanDetail | RepaymentDetail
 const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'expense-accounts')
 
 function details(ctx: Ctx): Map<string, Detail> {
-  let book = ctx.state.store.get('expense-detail') as Map<string, Detail> | undefined
-  if (!book) {
-    book = new Map()
-    ctx.state.store.set('expense-detail', book)
-  }
-  return book
+  return detailBook<Detail>(ctx, 'expense-detail')
 }
 
 function departments(ctx: Ctx): { DepartmentId: number; DepartmentName: string }[] {
@@ -163,14 +162,7 @@ function nextSerial(ctx: Ctx, prefix: string): string {
 
 /** The first approver the member chose or the chain named; the demo's approver otherwise. */
 function approverOf(chain: unknown): string {
-  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
-  if (Array.isArray(levels)) {
-    for (const level of levels as Rec[]) {
-      const id = str(level?.AuditorId)
-      if (id && Number(level.AuditLevel) !== 0) return id
-    }
-  }
-  return APPROVER
+  return firstApprover(chain) || APPROVER
 }
 
 function mayRead(ctx: Ctx, bill: StoredBill): boolean {

@@ -1,4 +1,4 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { byLanguage, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
@@ -8,6 +8,7 @@ import {
   type Localised,
   type StoredBill,
 } from '../bills/store.ts'
+import { AMOUNT, detailBook, firstApprover, refuse, str } from '../bills/helpers.ts'
 import { accountOf } from './reimbursement.ts'
 import { serverNow } from './login.ts'
 
@@ -16,10 +17,7 @@ import { serverNow } from './login.ts'
 
 type Rec = Record<string, unknown>
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
 const DATE = /^\d{4}-\d{2}-\d{2}$/
-const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 interface LoanDetail {
   LoanDate: string
@@ -37,22 +35,7 @@ const PAYERS: Record<number, Localised> = {
 }
 
 function details(ctx: Ctx): Map<string, LoanDetail> {
-  let book = ctx.state.store.get('loan-detail') as Map<string, LoanDetail> | undefined
-  if (!book) {
-    book = new Map()
-    ctx.state.store.set('loan-detail', book)
-  }
-  return book
-}
-
-function firstApprover(chain: unknown): string {
-  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
-  if (!Array.isArray(levels)) return ''
-  for (const level of levels as Rec[]) {
-    const id = str(level?.AuditorId)
-    if (id && Number(level.AuditLevel) !== 0) return id
-  }
-  return ''
+  return detailBook<LoanDetail>(ctx, 'loan-detail')
 }
 
 let made = 0

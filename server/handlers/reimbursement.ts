@@ -12,6 +12,15 @@ import {
   type Localised,
   type StoredBill,
 } from '../bills/store.ts'
+import {
+  AMOUNT,
+  cents,
+  detailBook,
+  firstApprover,
+  isResult,
+  refuse,
+  str,
+} from '../bills/helpers.ts'
 import { serverNow } from './login.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
@@ -21,13 +30,8 @@ import { serverNow } from './login.ts'
 
 type Rec = Record<string, unknown>
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
 const classic = (result: unknown, extra?: Rec): Result =>
   ok(null, '成功', { Result: result, ...extra })
-const isResult = (v: unknown): v is Result => !!v && typeof v === 'object' && 'code' in v
-const cents = (v: unknown) => Math.round(Number(v) * 100)
-const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 export interface Account {
   CollectionInfoId: number
@@ -104,13 +108,9 @@ interface Fixture {
 const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'bills-reimbursement')
 
 function details(ctx: Ctx): Map<string, ReimbursementDetail> {
-  let book = ctx.state.store.get('reimbursement-detail') as
-    Map<string, ReimbursementDetail> | undefined
-  if (!book) {
-    book = new Map(Object.entries(structuredClone(data(ctx).details)))
-    ctx.state.store.set('reimbursement-detail', book)
-  }
-  return book
+  return detailBook(ctx, 'reimbursement-detail', () => {
+    return new Map(Object.entries(structuredClone(data(ctx).details)))
+  })
 }
 
 // ---- receipt accounts ----
@@ -386,16 +386,6 @@ function nextSerial(ctx: Ctx): string {
   do serial++
   while (getBill(ctx.state, `RB-${3000 + serial}`))
   return `RB-${3000 + serial}`
-}
-
-function firstApprover(chain: unknown): string {
-  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
-  if (!Array.isArray(levels)) return ''
-  for (const level of levels as Rec[]) {
-    const id = str(level?.AuditorId)
-    if (id && Number(level.AuditLevel) !== 0) return id
-  }
-  return ''
 }
 
 function add(ctx: Ctx): Result {

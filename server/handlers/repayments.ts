@@ -1,16 +1,13 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { byLanguage, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
+import { cents, detailBook, firstApprover, refuse, str } from '../bills/helpers.ts'
 import { serverNow } from './login.ts'
 
 // Repayments against loan batches (finance edition) on the classic back end: the member's
 // batches, creation and detail, beside the one bill store.
 
 type Rec = Record<string, unknown>
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
-const cents = (v: unknown) => Math.round(Number(v) * 100)
 
 const BATCHES = [
   { BatchNumber: 'PC-20240301', Amount: 0.1 },
@@ -27,12 +24,7 @@ interface RepaymentDetail {
 }
 
 function details(ctx: Ctx): Map<string, RepaymentDetail> {
-  let book = ctx.state.store.get('repayment-detail') as Map<string, RepaymentDetail> | undefined
-  if (!book) {
-    book = new Map()
-    ctx.state.store.set('repayment-detail', book)
-  }
-  return book
+  return detailBook<RepaymentDetail>(ctx, 'repayment-detail')
 }
 
 function batches(ctx: Ctx): Result {
@@ -45,16 +37,6 @@ function batches(ctx: Ctx): Result {
       PageInfo: { PageIndex: index, PageSize: size, PageCount: Math.ceil(BATCHES.length / size) },
     },
   })
-}
-
-function firstApprover(chain: unknown): string {
-  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
-  if (!Array.isArray(levels)) return ''
-  for (const level of levels as Rec[]) {
-    const id = str(level?.AuditorId)
-    if (id && Number(level.AuditLevel) !== 0) return id
-  }
-  return ''
 }
 
 let made = 0

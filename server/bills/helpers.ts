@@ -1,0 +1,36 @@
+import { byLanguage, fail, type Ctx, type Result } from '../core.ts'
+
+// What the bill handlers of both expense back ends check and keep alike.
+
+type Rec = Record<string, unknown>
+
+export const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+export const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+export const isResult = (v: unknown): v is Result => !!v && typeof v === 'object' && 'code' in v
+export const cents = (v: unknown) => Math.round(Number(v) * 100)
+/** An amount as the forms send it: yuan with at most two decimals. */
+export const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** The first approver of a chain the member sent whose level asks for one; '' when none. */
+export function firstApprover(chain: unknown): string {
+  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
+  if (!Array.isArray(levels)) return ''
+  for (const level of levels as Rec[]) {
+    const id = str(level?.AuditorId)
+    if (id && Number(level.AuditLevel) !== 0) return id
+  }
+  return ''
+}
+
+/**
+ * What a bill's detail shows beyond the bill store's row, kept in the stand-in's state under
+ * `key` by bill number; `seed` gives the book its first entries.
+ */
+export function detailBook<T>(ctx: Ctx, key: string, seed?: () => Map<string, T>): Map<string, T> {
+  let book = ctx.state.store.get(key) as Map<string, T> | undefined
+  if (!book) {
+    book = seed ? seed() : new Map()
+    ctx.state.store.set(key, book)
+  }
+  return book
+}
