@@ -323,6 +323,16 @@ describe('finance-mode classic train write order', () => {
       replies: { [CHECK]: standard(1), ...replies },
     })
 
+  it('draws the classic page with its scoped style', () => {
+    const scope = (Page as { __scopeId?: string }).__scopeId
+    expect(scope).toMatch(/^data-v-/)
+    expect(
+      mountFinance({ [SUBMIT]: info() })
+        .find(`[${scope}]`)
+        .exists(),
+    ).toBe(true)
+  })
+
   it('asks for the expense reason, then sends the attribution without cost-centre rows', async () => {
     const w = mountFinance({
       [SUBMIT]: info({ FinanceCheckInfo: { FinanceConfig: { needTripReason: 1 } } }),
