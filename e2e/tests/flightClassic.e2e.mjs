@@ -354,7 +354,7 @@ test('classic detail: code 1 goes back; an international fare opens its write or
   // the fare shows with its tax
   await visible(intl.page, '[data-test="seat-price"]', { hasText: '670' }).waitFor()
   await seat(intl.page, '670').click()
-  await expectToast(intl.page, '该功能暂未开放')
+  await intl.page.waitForURL(/flight\/writeOrderInternational\/writeOrder/, { timeout: 15000 })
   assert.equal((await settingsOf(intl.page)).internationalPlaneData.PolicyId, 'P-B620')
   await shot(intl.page, 'classic-flight-detail-international-zh')
 })

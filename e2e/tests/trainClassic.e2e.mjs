@@ -420,7 +420,8 @@ test('the classic write order: the fast ticket-out product bought in its popup g
   await popup.locator('[data-test="fast-close"]').click()
   await visible(tab, '[data-test="phone"]').fill('13800138000')
   await visible(tab, '[data-test="submit"]').click()
-  await expectToast(tab, /Feature not yet available/, { timeout: 15000 })
+  // the created order opens the classic order detail
+  await tab.locator('.kit-page:visible .classic-train-order').waitFor({ timeout: 15000 })
   const order = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder').at(-1)
   assert.equal(order.body.TopspeedTicketId, 801)
   assert.deepEqual(errors, [])
@@ -467,7 +468,8 @@ test('in Chinese: the sleeper tip, and the subject, project and bearer rows of a
   await visible(tab, '[data-test="bearer-company"]').click()
   await shot(tab, 'classic-write-project-zh')
   await visible(tab, '[data-test="submit"]').click()
-  await expectToast(tab, /该功能暂未开放/, { timeout: 15000 })
+  // the created order opens the classic order detail
+  await tab.locator('.kit-page:visible .classic-train-order').waitFor({ timeout: 15000 })
   const order = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder').at(-1)
   assert.equal(order.body.SubjectName, '其他项目')
   assert.equal(order.body.IsCustomerPaid, false)
