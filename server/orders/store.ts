@@ -24,21 +24,9 @@ import { serverNow } from '../handlers/login.ts'
 import type { BookedHotel } from './booked.ts'
 import type { BookedFlight } from './flightBooked.ts'
 import { seedFlightOrders } from './flightSeed.ts'
+import type { OrderState, PayTypeOffer, Text } from './orderTypes.ts'
 
-export interface Text {
-  zh: string
-  en: string
-}
-
-export type OrderState =
-  | 'unpaid'
-  | 'confirming'
-  | 'confirmed'
-  | 'issued'
-  | 'completed'
-  | 'cancelled'
-  | 'refunded'
-  | 'failed'
+export type { OrderState, PayTypeOffer, Text }
 
 /** Order status codes the server sends beside the state. */
 export const ORDER_STATUS = {
@@ -50,15 +38,6 @@ export const ORDER_STATUS = {
   failed: 40,
   completed: 50,
 } as const
-
-export interface PayTypeOffer {
-  Type: number
-  IsSelect: number
-  IsCanSelect: number
-  CouponsAmount?: number
-  /** this order's own line under the type's name, such as its coupon */
-  Body?: Text
-}
 
 export interface HotelPart {
   HotelId: string
