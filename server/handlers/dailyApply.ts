@@ -1,4 +1,13 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  nextCount,
+  ok,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
@@ -8,7 +17,7 @@ import {
   localise,
   type Localised,
 } from '../bills/store.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 // Daily applications of the classic back end: creation and detail. The bill lives in the one bill
 // store, where a daily reimbursement finds it as its application once approved.
@@ -46,7 +55,7 @@ function firstApprover(chain: unknown): string {
   return ''
 }
 
-let made = 0
+const COUNT = defineSlot('dailyApply.count', () => ({ n: 0 }))
 
 function create(ctx: Ctx): Result {
   const p = ctx.params
@@ -80,7 +89,7 @@ function create(ctx: Ctx): Result {
   ).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
-  made++
+  const made = nextCount(ctx.state, COUNT)
   const serialNo = `DA-${5000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)
   createBill(ctx.state, {

@@ -1,4 +1,13 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  nextCount,
+  ok,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
@@ -9,7 +18,7 @@ import {
   type StoredBill,
 } from '../bills/store.ts'
 import { accountOf } from './reimbursement.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 // Loan bills of the classic back end: creation and detail. The bill lives in the one bill store;
 // its dates, department, payer and account are kept here beside it, by number.
@@ -55,7 +64,7 @@ function firstApprover(chain: unknown): string {
   return ''
 }
 
-let made = 0
+const COUNT = defineSlot('loanBills.count', () => ({ n: 0 }))
 
 function create(ctx: Ctx): Result {
   const p = ctx.params
@@ -91,7 +100,7 @@ function create(ctx: Ctx): Result {
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseTaxNumId) || 0
   if (!PAYERS[payerId]) return refuse(ctx, '请选择付款单位', 'Select payment unit')
-  made++
+  const made = nextCount(ctx.state, COUNT)
   const serialNo = `LA-${4000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)
   createBill(ctx.state, {

@@ -1,6 +1,6 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 import { withLocalizedReplies } from './localized.ts'
 import { text } from '../../src/utils/reply.ts'
 import { cityById, hotelById } from '../hotels/catalog.ts'

@@ -1,4 +1,13 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  nextCount,
+  ok,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
@@ -12,7 +21,7 @@ import {
   type Localised,
   type StoredBill,
 } from '../bills/store.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
 // submission and detail, and what the form picks from: receipt accounts (kept per session),
@@ -380,10 +389,11 @@ function validate(ctx: Ctx): Result {
   return classic({ NotValidApplyBillList })
 }
 
-let serial = 0
+const COUNT = defineSlot('reimbursement.count', () => ({ n: 0 }))
 
 function nextSerial(ctx: Ctx): string {
-  do serial++
+  let serial: number
+  do serial = nextCount(ctx.state, COUNT)
   while (getBill(ctx.state, `RB-${3000 + serial}`))
   return `RB-${3000 + serial}`
 }

@@ -1,7 +1,16 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  nextCount,
+  ok,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 // Repayments against loan batches (finance edition) on the classic back end: the member's
 // batches, creation and detail, beside the one bill store.
@@ -57,7 +66,7 @@ function firstApprover(chain: unknown): string {
   return ''
 }
 
-let made = 0
+const COUNT = defineSlot('repayments.count', () => ({ n: 0 }))
 
 function create(ctx: Ctx): Result {
   const p = ctx.params
@@ -82,7 +91,7 @@ function create(ctx: Ctx): Result {
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择部门', 'Select department')
   const approver = firstApprover(p.ApprovalerInfos)
-  made++
+  const made = nextCount(ctx.state, COUNT)
   const serialNo = `RP-${8000 + made}`
   createBill(ctx.state, {
     BillSerialNo: serialNo,

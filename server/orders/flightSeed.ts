@@ -6,7 +6,7 @@
  */
 import { fixture } from '../state.ts'
 import type { ServerState } from '../core.ts'
-import { serverNow } from '../handlers/login.ts'
+import { serverNow } from '../core.ts'
 import type { OrderState, PayTypeOffer, Text } from './orderTypes.ts'
 import {
   flightTotal,
