@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http'
 import { randomUUID } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { Fields } from './fieldRules.ts'
 
 // Modules that answer {code, message, data}; every other module answers {Code, Msg, Data}.
 const LOWER_CASE_MODULES = new Set([
@@ -152,6 +153,8 @@ export interface Route {
   auth?: boolean
   /** answers GET without a token: a picture the app shows by its address, a one-time-code lookup */
   openGet?: boolean
+  /** the fields the handler relies on (server/fields.ts): a call that breaks them is refused */
+  fields?: Fields
   handle(ctx: Ctx): Result | Promise<Result>
 }
 
