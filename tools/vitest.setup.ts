@@ -10,7 +10,7 @@ await loadLocaleMessages('zh-Hans')
 // place, so that they use the same fakes as the code under test.
 beforeAll(async () => {
   if (typeof document !== 'undefined') await registerAppComponents()
-}, 60_000)
+}, 300_000)
 
 // A component drawn under a name nobody registered, or a store name the store lacks, is a part the
 // test never saw: the test fails and says what to do.

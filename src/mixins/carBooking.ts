@@ -187,7 +187,8 @@ export const carBookingMixin = defineComponent({
     platformType: {
       immediate: true,
       handler(value: number) {
-        store.commit('indexCar/setCarPlatFormType', value)
+        // the car module has no namespace: its mutations go by their bare names
+        store.commit('setCarPlatFormType', value)
         this.$emit('getCarPlatFormType', value)
       },
     },

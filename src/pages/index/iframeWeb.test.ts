@@ -95,7 +95,7 @@ describe('web page', () => {
     const w = await open(query)
     expect(w.vm.url).toBe('')
     expect(w.find('[role=alert]').text()).toBe(message)
-    expect(w.findComponent({ name: 'KitWebView' }).exists()).toBe(false)
+    expect(w.find('web-view-stub').exists()).toBe(false)
   })
 
   it("refuses a handed-over plain http page too, and frames the app's own pages", async () => {
@@ -108,7 +108,7 @@ describe('web page', () => {
   it('hands a web address to the frame', async () => {
     const w = await open({ url: 'https://a.example.com/x' })
     expect(w.find('[role=alert]').exists()).toBe(false)
-    expect(w.findComponent({ name: 'KitWebView' }).props('src')).toBe('https://a.example.com/x')
+    expect(w.find('web-view-stub').attributes('src')).toBe('https://a.example.com/x')
   })
 
   it('builds the online service chat address', async () => {
@@ -132,7 +132,7 @@ describe('web page', () => {
       serviceAnswer.next = next
       const w = await open({ pageType: 'onlineService' })
       expect(w.find('[role=alert]').text()).toBe(text)
-      expect(w.findComponent({ name: 'KitWebView' }).exists()).toBe(false)
+      expect(w.find('web-view-stub').exists()).toBe(false)
     },
   )
 
