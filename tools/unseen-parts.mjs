@@ -24,7 +24,8 @@ for (const file of report.testResults) {
     for (const message of test.failureMessages ?? []) {
       if (!message.includes('parts it never saw')) continue
       for (const line of message.split('\n')) {
-        if (/^ {2}(\[Vue warn\]: Failed to resolve|\[vuex\]|stub of)/.test(line)) parts.add(line.trim())
+        if (/^ {2}(\[Vue warn\]: Failed to resolve|\[vuex\]|stub of)/.test(line))
+          parts.add(line.trim())
       }
     }
   }
