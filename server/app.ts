@@ -14,6 +14,7 @@ import {
   type ServerState,
 } from './core.ts'
 import { allRoutes } from './handlers/index.ts'
+import { fieldRefusal } from './fields.ts'
 import { createState, findMember } from './state.ts'
 import { serveStatic } from './static.ts'
 import { unflattenForm } from './formKeys.ts'
@@ -144,7 +145,8 @@ export function createStandIn(routes: Route[] = allRoutes, state: ServerState = 
     if (route.auth !== false && !ctx.member) {
       return fail('8000', byLanguage(ctx, SESSION_EXPIRED_MSG, SESSION_EXPIRED_MSG_EN))
     }
-    const result = await route.handle(ctx)
+    const refused = route.fields ? fieldRefusal(ctx, route.fields) : null
+    const result = refused ?? (await route.handle(ctx))
     // the stock success text, in the caller's language like every other text
     return result.msg === '成功' && isEnglish(ctx) ? { ...result, msg: 'Success' } : result
   }

@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http'
 import { randomUUID } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { Fields } from './fieldRules.ts'
 
 // Modules that answer {code, message, data}; every other module answers {Code, Msg, Data}.
 const LOWER_CASE_MODULES = new Set([
@@ -61,9 +62,66 @@ export const SESSION_IDLE_MS = 24 * 3600 * 1000
 export interface ServerState {
   sessions: Map<string, Session>
   fixtures: Record<string, unknown>
-  /** anything a handler keeps between calls (sent codes, created orders) */
+  /** what handlers keep between calls (sent codes, created orders, serial numbers), by slot */
+  slots: Map<Slot<unknown>, Map<string, unknown>>
+  /**
+   * The older form: values under ad-hoc keys that each reader casts. Handlers still on it move to
+   * slots (`defineSlot`, `slotOf`); new code uses slots only.
+   */
   store: Map<string, unknown>
 }
+
+/**
+ * A kind of thing the stand-in keeps between calls: its name (for the log and for tests) and how
+ * it starts. A handler module declares its slots once, at the top; each holds one value per key
+ * (a member, a session, or '' for the whole server) and reads as its own type.
+ */
+export interface Slot<T> {
+  readonly name: string
+  readonly start: (state: ServerState) => T
+}
+
+/** Declares a slot. Slots are told apart by identity, so two modules never share one by name. */
+export function defineSlot<T>(name: string, start: (state: ServerState) => T): Slot<T> {
+  return { name, start }
+}
+
+/** The slot's value for a key, started on first use (by `start` when its start needs the call). */
+export function slotOf<T>(
+  state: ServerState,
+  slot: Slot<T>,
+  key = '',
+  start: (state: ServerState) => T = slot.start,
+): T {
+  let values = state.slots.get(slot as Slot<unknown>)
+  if (!values) {
+    values = new Map()
+    state.slots.set(slot as Slot<unknown>, values)
+  }
+  if (!values.has(key)) values.set(key, start(state))
+  return values.get(key) as T
+}
+
+/** The slot's value for a key if it has started, without starting it. */
+export function peekSlot<T>(state: ServerState, slot: Slot<T>, key = ''): T | undefined {
+  return state.slots.get(slot as Slot<unknown>)?.get(key) as T | undefined
+}
+
+/** Drops the slot's value for a key: the next use starts it afresh. */
+export function clearSlot<T>(state: ServerState, slot: Slot<T>, key = ''): void {
+  state.slots.get(slot as Slot<unknown>)?.delete(key)
+}
+
+/** A running count of the server (order, bill and quote numbers), starting at 1. */
+export function nextCount(state: ServerState, counter: Slot<{ n: number }>): number {
+  return ++slotOf(state, counter).n
+}
+
+/** The key of a member's values. */
+export const memberKey = (ctx: Pick<Ctx, 'member'>): string => ctx.member?.MemberId ?? ''
+/** The key of one session's values: a member signed in afresh starts from the demo data. */
+export const sessionKey = (ctx: Pick<Ctx, 'member' | 'session'>): string =>
+  `${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
 
 export interface Member {
   MemberId: string
@@ -95,6 +153,8 @@ export interface Route {
   auth?: boolean
   /** answers GET without a token: a picture the app shows by its address, a one-time-code lookup */
   openGet?: boolean
+  /** the fields the handler relies on (server/fields.ts): a call that breaks them is refused */
+  fields?: Fields
   handle(ctx: Ctx): Result | Promise<Result>
 }
 
@@ -130,4 +190,14 @@ export function envelope(module: string, r: Result): Record<string, unknown> {
     ? { code: r.code, message: r.msg, data: r.data ?? null }
     : { Code: r.code, Msg: r.msg, Data: r.data ?? null }
   return { ...base, ...r.extra }
+}
+
+/** The server's clock as the older services write it: "YYYY-MM-DD HH:mm:ss" in China time. */
+export function serverNow(at = Date.now()): string {
+  const d = new Date(at + 8 * 3600 * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
+    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+  )
 }

@@ -5,6 +5,7 @@ import { chooseLaunchLanguage, languageType } from '@/locale/languages'
 import { velaquinMApiTable } from '@/api/velaquinM'
 import { apiAddress, getUUId, postEnvelope, runSession } from '@/common/public/postEnvelope'
 import { defaultMemberInfo, SETTINGS_KEY, settingsFrom } from '@/common/public/settingsRecord'
+import type { Settings } from '@/common/public/settings'
 import { urlEntryFor } from '@/common/public/urlConfig'
 import { persistedFrom, restoreInto, STORE_KEY } from '@/store/persistedState'
 import { agentPlatformBody } from '@/utils/agentPlatform'
@@ -21,7 +22,7 @@ export function launchPlatformCall():
   { url: string; method: 'POST'; data: string; header: Record<string, string> } | undefined {
   const { entry } = urlEntryFor()
   if (!entry) return undefined
-  const settings = settingsFrom(getStorageSync(SETTINGS_KEY))
+  const settings = settingsFrom<Settings>(getStorageSync(SETTINGS_KEY))
   const restored = restoreInto(
     { common: { language: '', enterpriseInfo: {} as Record<string, unknown> } },
     persistedFrom(getStorageSync(STORE_KEY)),

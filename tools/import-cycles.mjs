@@ -1,7 +1,11 @@
-// Finds import circles among the app's modules: node tools/import-cycles.mjs [folders...]
-// Counted are the imports that run a module when its importer loads (static imports and
-// re-exports, `.vue` scripts included); `import type` and lazy `import()` are left out, since
-// neither runs anything at load. Exits with 1 when there is a circle, printing each one.
+// Checks the layers of the app's modules: node tools/import-cycles.mjs [folders...]
+// - No import circles. Counted are static imports and re-exports, type-only ones included (a
+//   circle of types is still two modules that cannot be understood or moved apart), `.vue`
+//   scripts included; lazy `import()` is left out, since it loads nothing at load.
+// - The rule table (`LAYER_RULES`), over every import, lazy ones too: pages import no other page
+//   but the one they extend (`PAGE_EXTENDS`), components import no page, the app imports no
+//   stand-in code, and test helpers live in src/testing.
+// Exits with 1 when there is a circle or a broken rule, printing each one.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -36,20 +40,38 @@ function scriptOf(file) {
   return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
 }
 
-/** The specifiers a module loads when it runs. */
-export function loadedSpecifiers(fileName, text) {
+/** The specifiers a module imports, each with its kind: 'static', 'type' or 'lazy'. */
+export function importsOf(fileName, text) {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false)
-  const specs = []
+  const found = []
   for (const node of source.statements) {
     if (ts.isImportDeclaration(node)) {
-      if (node.importClause?.isTypeOnly) continue
-      specs.push(node.moduleSpecifier.text)
+      const kind = node.importClause?.isTypeOnly ? 'type' : 'static'
+      found.push({ spec: node.moduleSpecifier.text, kind })
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
-      if (node.isTypeOnly) continue
-      specs.push(node.moduleSpecifier.text)
+      found.push({ spec: node.moduleSpecifier.text, kind: node.isTypeOnly ? 'type' : 'static' })
     }
   }
-  return specs
+  const visit = (node) => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      found.push({ spec: node.arguments[0].text, kind: 'lazy' })
+    }
+    ts.forEachChild(node, visit)
+  }
+  visit(source)
+  return found
+}
+
+/** The specifiers that count for circles: every static import and re-export, types included. */
+export function circleSpecifiers(fileName, text) {
+  return importsOf(fileName, text)
+    .filter((i) => i.kind !== 'lazy')
+    .map((i) => i.spec)
 }
 
 function resolveSpec(from, spec) {
@@ -120,12 +142,14 @@ export function findCycles(graph) {
   })
 }
 
-export function importGraph(folders) {
+/** The modules each module imports: `lazy` adds the lazy imports, which circles leave out. */
+export function importGraph(folders, { lazy = false } = {}) {
   const graph = new Map()
   for (const folder of folders) {
     for (const file of filesUnder(resolve(root, folder))) {
-      const targets = loadedSpecifiers(file, scriptOf(file))
-        .map((spec) => resolveSpec(file, spec))
+      const targets = importsOf(file, scriptOf(file))
+        .filter((i) => lazy || i.kind !== 'lazy')
+        .map((i) => resolveSpec(file, i.spec))
         .filter((path) => path && SOURCE.test(path))
       graph.set(file, [...new Set(targets)])
     }
@@ -133,12 +157,115 @@ export function importGraph(folders) {
   return graph
 }
 
+/**
+ * The circles known and being mended elsewhere, each as its modules; the check passes them, and
+ * fails once one is gone, so that the entry is taken out with the mend.
+ */
+export const KNOWN_CIRCLES = [
+  // the two hotel filter mixins become one shape
+  ['src/mixins/hotel/hotelFilterMixin.ts', 'src/mixins/hotel/hotelListPageMixin.ts'],
+]
+
+/**
+ * A page of the route table that extends another page, as `extends:` of that page's component:
+ * the only way one page may import another. Each is an edition or a back end's form of a page.
+ */
+export const PAGE_EXTENDS = [
+  [
+    'src/pages/expenseControl/accountBookImport.vue',
+    'src/pages/bill/accountBook/accountBookImport/accountBookImport.vue',
+  ],
+  ['src/pages/hotel/writeOrder/financeOrderWrite.vue', 'src/pages/hotel/writeOrder/writeOrder.vue'],
+  ['src/pages/my/passenger/passengerList.vue', 'src/pages/common2.0/passenger/index.vue'],
+  [
+    'src/pages/product2.0/components/order/checkFinanceReason.vue',
+    'src/components/financeWriteOrder/checkFinanceReason.vue',
+  ],
+  ['src/pages/train/writeOrder/financeOrderWrite.vue', 'src/pages/train/writeOrder/writeOrder.vue'],
+]
+
+const isTest = (file) => /\.(test|check)\.ts$/.test(file)
+const inTesting = (file) => file.startsWith('src/testing/')
+
+/**
+ * The rule table: each rule names what it refuses of an import `from` → `to` (paths from the
+ * project's root; `pages` is the set of the route table's page files).
+ */
+export const LAYER_RULES = [
+  {
+    name: 'a page imports no other page',
+    fix: 'move what both pages need into a module or component beside them, or extend the page (PAGE_EXTENDS)',
+    refuses: (from, to, pages) =>
+      !isTest(from) &&
+      pages.has(from) &&
+      pages.has(to) &&
+      !PAGE_EXTENDS.some(([a, b]) => a === from && b === to),
+  },
+  {
+    name: 'a component imports no page',
+    fix: 'move what the component needs out of the page, into the component or src/utils',
+    refuses: (from, to, pages) =>
+      !isTest(from) && from.startsWith('src/components/') && !pages.has(from) && pages.has(to),
+  },
+  {
+    name: 'the app imports no stand-in code',
+    fix: 'only tests and src/testing may use server/',
+    refuses: (from, to) =>
+      from.startsWith('src/') && to.startsWith('server/') && !isTest(from) && !inTesting(from),
+  },
+  {
+    name: 'test helpers live in src/testing',
+    fix: 'move the helper into src/testing',
+    refuses: (from, to) =>
+      from.startsWith('src/') && !isTest(from) && !inTesting(from) && inTesting(to),
+  },
+]
+
+/** The page files of the route table. */
+export function routePages() {
+  const table = readFileSync(join(root, 'src/config/routes.ts'), 'utf8')
+  const paths = table.matchAll(/(?:\b(?:own|bar)\(\s*|\bpath:\s*)'([^']+)'/g)
+  return new Set([...paths].map((m) => `src/${m[1].replace(/^\//, '')}.vue`))
+}
+
+/** Every import that breaks a rule, as { rule, fix, from, to } with paths from the root. */
+export function layerBreaks(graph, pages) {
+  const breaks = []
+  for (const [fromFile, targets] of graph) {
+    const from = relative(root, fromFile)
+    for (const toFile of targets) {
+      const to = relative(root, toFile)
+      for (const rule of LAYER_RULES) {
+        if (rule.refuses(from, to, pages)) breaks.push({ rule: rule.name, fix: rule.fix, from, to })
+      }
+    }
+  }
+  return breaks
+}
+
+/** The circles that are not known, and the known ones that are gone. */
+export function judgeCircles(cycles, known = KNOWN_CIRCLES) {
+  const key = (files) => [...new Set(files)].sort().join(' ')
+  const found = new Set(cycles.map((c) => key(c.map((f) => relative(root, f)))))
+  const knownKeys = known.map(key)
+  return {
+    fresh: cycles.filter((c) => !knownKeys.includes(key(c.map((f) => relative(root, f))))),
+    gone: known.filter((k) => !found.has(key(k))),
+  }
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const folders = process.argv.slice(2)
-  const cycles = findCycles(importGraph(folders.length ? folders : ['src', 'server']))
-  for (const cycle of cycles) {
+  const given = process.argv.slice(2)
+  const folders = given.length ? given : ['src', 'server']
+  const { fresh, gone } = judgeCircles(findCycles(importGraph(folders)))
+  for (const cycle of fresh) {
     console.error(`import circle: ${cycle.map((f) => relative(root, f)).join(' -> ')}`)
   }
-  if (cycles.length) process.exit(1)
-  console.log('no import circles')
+  for (const files of gone) {
+    console.error(`no longer a circle, take it out of KNOWN_CIRCLES: ${files.join(' <-> ')}`)
+  }
+  const breaks = layerBreaks(importGraph(folders, { lazy: true }), routePages())
+  for (const b of breaks) console.error(`${b.rule}: ${b.from} -> ${b.to} (${b.fix})`)
+  if (fresh.length || gone.length || breaks.length) process.exit(1)
+  console.log('no import circles, no layer broken')
 }

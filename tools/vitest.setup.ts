@@ -1,5 +1,20 @@
 import 'fake-indexeddb/auto'
+import { afterEach, beforeAll } from 'vitest'
 import { loadLocaleMessages } from '@/locale'
+import { registerAppComponents, takeUnseenParts, unseenPartsMessage } from '@/testing/appParts'
 
 // the app loads its dictionary before its first page; so do the tests, in the default language
 await loadLocaleMessages('zh-Hans')
+
+// Every mount sees the app's registered components, loaded after the test file's mocks are in
+// place, so that they use the same fakes as the code under test.
+beforeAll(async () => {
+  if (typeof document !== 'undefined') await registerAppComponents()
+}, 300_000)
+
+// A component drawn under a name nobody registered, or a store name the store lacks, is a part the
+// test never saw: the test fails and says what to do.
+afterEach(() => {
+  const unseen = takeUnseenParts()
+  if (unseen.length) throw new Error(unseenPartsMessage(unseen))
+})

@@ -11,7 +11,7 @@
  * - Texts of the fixtures are `{ zh, en }`; `localise` gives the caller's language.
  */
 import { fixture } from '../state.ts'
-import type { Ctx, ServerState } from '../core.ts'
+import { defineSlot, nextCount, sessionKey, slotOf, type Ctx, type ServerState } from '../core.ts'
 import { say, type Text } from '../orders/store.ts'
 
 export type Localised = string | Text
@@ -220,15 +220,14 @@ function expenseCostsOf(ctx: Ctx): StoredCost[] {
   }))
 }
 
+/** A session's costs in list order. */
+const COSTS = defineSlot('bills.costs', (): StoredCost[] => [])
+
 /** The caller's costs in list order, seeded on first use. */
 function costBook(ctx: Ctx): StoredCost[] {
-  const key = `costs:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
-  let own = ctx.state.store.get(key) as StoredCost[] | undefined
-  if (!own) {
-    own = structuredClone([...expenseCostsOf(ctx), ...costsFixture(ctx.state).costs])
-    ctx.state.store.set(key, own)
-  }
-  return own
+  return slotOf(ctx.state, COSTS, sessionKey(ctx), () =>
+    structuredClone([...expenseCostsOf(ctx), ...costsFixture(ctx.state).costs]),
+  )
 }
 
 export function listCosts(ctx: Ctx, status: CostStatus): StoredCost[] {
@@ -271,22 +270,21 @@ export function deleteCosts(ctx: Ctx, costIds: readonly string[]): number {
 
 /** The instance's bills by serial number, seeded on first use. */
 function billBook(state: ServerState): Map<string, StoredBill> {
-  let bills = state.store.get('bills') as Map<string, StoredBill> | undefined
-  if (!bills) {
-    const seed = structuredClone([
-      ...fixture<BillsFixture>(state, 'bills').bills,
-      // the approval lists' and the travel applications' further demo bills
-      ...fixture<BillsFixture>(state, 'approvals').bills,
-      ...fixture<BillsFixture>(state, 'bills-travel').bills,
-      // the new expense back end's member's bills
-      ...fixture<BillsFixture>(state, 'expense-bills').bills,
-      ...fixture<BillsFixture>(state, 'bills-reimbursement').bills,
-    ])
-    bills = new Map(seed.map((b) => [b.BillSerialNo, b]))
-    state.store.set('bills', bills)
-  }
-  return bills
+  return slotOf(state, BILLS)
 }
+
+const BILLS = defineSlot('bills', (state) => {
+  const seed = structuredClone([
+    ...fixture<BillsFixture>(state, 'bills').bills,
+    // the approval lists' and the travel applications' further demo bills
+    ...fixture<BillsFixture>(state, 'approvals').bills,
+    ...fixture<BillsFixture>(state, 'bills-travel').bills,
+    // the new expense back end's member's bills
+    ...fixture<BillsFixture>(state, 'expense-bills').bills,
+    ...fixture<BillsFixture>(state, 'bills-reimbursement').bills,
+  ])
+  return new Map(seed.map((b) => [b.BillSerialNo, b]))
+})
 
 export function getBill(state: ServerState, serialNo: string): StoredBill | null {
   return billBook(state).get(serialNo) ?? null
@@ -296,14 +294,14 @@ export function listBills(state: ServerState, ownerId: string): StoredBill[] {
   return [...billBook(state).values()].filter((b) => b.OwnerId === ownerId)
 }
 
-let made = 0
+const BILL_COUNT = defineSlot('bills.count', () => ({ n: 0 }))
 
 /** Adds a bill; a draft without a serial number gets one of its type. */
 export function createBill(
   state: ServerState,
   draft: Omit<StoredBill, 'BillSerialNo' | 'History'> & { BillSerialNo?: string },
 ): StoredBill {
-  made++
+  const made = nextCount(state, BILL_COUNT)
   const serialNo = draft.BillSerialNo || `B${draft.BillType}-${Date.now().toString(36)}${made}`
   const bill: StoredBill = { ...draft, BillSerialNo: serialNo, History: [] }
   billBook(state).set(serialNo, bill)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 import { standIn, type Reply } from './testing/standIn'
 
 const VERIFY = '/common/api/travelBusinessOrder/VerifyHomeIntervalExternalOrder'

@@ -1,5 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 // Trip clock-in points: today's points, adding one (at most five a day), deleting one of today's,
 // and the member's days of points by page.

@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { defineSlot, fail, nextCount, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { createOrder, ORDER_STATUS, serverTime } from '../orders/store.ts'
 
 // The car service's price inquiry: every supplier's estimate per car type for the trip. The
@@ -60,8 +60,11 @@ function insuranceOf(ctx: Ctx) {
 }
 
 // the order carries no coordinates: its price key names the inquiry that did
-const quotes = new Map<string, { from: [number, number]; to: [number, number] }>()
-let quoteSerial = 0
+const QUOTES = defineSlot(
+  'car.quotes',
+  () => new Map<string, { from: [number, number]; to: [number, number] }>(),
+)
+const QUOTE_COUNT = defineSlot('car.quotes.count', () => ({ n: 0 }))
 
 function queryPrice(ctx: Ctx) {
   const p = ctx.params
@@ -72,7 +75,8 @@ function queryPrice(ctx: Ctx) {
       say(ctx, '出发地或目的地信息不完整', 'The start or destination is incomplete'),
     )
   }
-  const key = `UPK-${Date.now().toString(36)}${(++quoteSerial).toString(36)}`
+  const key = `UPK-${Date.now().toString(36)}${nextCount(ctx.state, QUOTE_COUNT).toString(36)}`
+  const quotes = slotOf(ctx.state, QUOTES)
   quotes.set(key, {
     from: [coords[0]!, coords[1]!],
     to: [coords[2]!, coords[3]!],
@@ -134,7 +138,7 @@ const text = (v: unknown) => {
   return { zh: t, en: t }
 }
 
-let serial = 0
+const ORDER_COUNT = defineSlot('car.orders.count', () => ({ n: 0 }))
 
 /** One car order for all the chosen offers; it waits for a driver (status 1). */
 function submitOrderNew(ctx: Ctx) {
@@ -154,11 +158,11 @@ function submitOrderNew(ctx: Ctx) {
       say(ctx, '行程参数有误，请重新选择出发地目的地', 'Choose the start and destination again'),
     )
   }
-  const quote = quotes.get(String(p.UnitedPricekey))
+  const quote = slotOf(ctx.state, QUOTES).get(String(p.UnitedPricekey))
   const top = Math.max(...cars.map((c) => Number(c.MaxPrice) || Number(c.Price) || 0))
   const low = Math.min(...cars.map((c) => Number(c.Price) || 0))
   const now = Date.now()
-  const serialNo = `CAR${serverTime(now).replace(/\D/g, '')}${String(++serial).padStart(3, '0')}`
+  const serialNo = `CAR${serverTime(now).replace(/\D/g, '')}${String(nextCount(ctx.state, ORDER_COUNT)).padStart(3, '0')}`
   createOrder(ctx, {
     OrderSerialNo: serialNo,
     ProductType: 7,

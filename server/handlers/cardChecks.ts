@@ -1,4 +1,4 @@
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 // What a card guarantee must carry before the bank is asked: a card number whose check digit
 // holds, an expiry month not yet past (China time), a three-digit CVV, the holder's name and a

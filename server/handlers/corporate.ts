@@ -1,4 +1,13 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  nextCount,
+  ok,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
@@ -11,7 +20,7 @@ import {
   type Localised,
 } from '../bills/store.ts'
 import { accountOf } from './reimbursement.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 // Corporate reimbursements of the classic back end: costs paid to an enterprise's account. The
 // amount must be what the costs sent add up to; the bill lives in the one bill store.
@@ -40,7 +49,7 @@ function details(ctx: Ctx): Map<string, CorporateDetail> {
   return book
 }
 
-let made = 0
+const COUNT = defineSlot('corporate.count', () => ({ n: 0 }))
 
 function create(ctx: Ctx): Result {
   const p = ctx.params
@@ -69,7 +78,7 @@ function create(ctx: Ctx): Result {
   ).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
-  made++
+  const made = nextCount(ctx.state, COUNT)
   const serialNo = `CR-${6000 + made}`
   createBill(ctx.state, {
     BillSerialNo: serialNo,

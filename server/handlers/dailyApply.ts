@@ -1,4 +1,13 @@
-import { byLanguage, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  nextCount,
+  ok,
+  serverNow,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
@@ -9,7 +18,6 @@ import {
   type Localised,
 } from '../bills/store.ts'
 import { AMOUNT, cents, detailBook, firstApprover, refuse, str } from '../bills/helpers.ts'
-import { serverNow } from './login.ts'
 
 // Daily applications of the classic back end: creation and detail. The bill lives in the one bill
 // store, where a daily reimbursement finds it as its application once approved.
@@ -27,7 +35,7 @@ function details(ctx: Ctx): Map<string, DailyDetail> {
   return detailBook<DailyDetail>(ctx, 'daily-detail')
 }
 
-let made = 0
+const COUNT = defineSlot('dailyApply.count', () => ({ n: 0 }))
 
 function create(ctx: Ctx): Result {
   const p = ctx.params
@@ -61,7 +69,7 @@ function create(ctx: Ctx): Result {
   ).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
-  made++
+  const made = nextCount(ctx.state, COUNT)
   const serialNo = `DA-${5000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)
   createBill(ctx.state, {

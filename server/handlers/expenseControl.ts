@@ -1,4 +1,13 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  nextCount,
+  ok,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
@@ -23,7 +32,7 @@ import {
 } from '../bills/helpers.ts'
 import { commonInfo, revoke } from './bills.ts'
 import { accountBook, accountReply, dateError, staffMember, type Account } from './reimbursement.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 // The new expense back end's reimbursements, loans and repayments, and the accounts they name:
 // replies are {Code, Msg, Data}. Bills live in the one bill store; what a bill's detail shows
@@ -149,13 +158,12 @@ function paged<T>(ctx: Ctx, rows: T[]): Rec {
   }
 }
 
-let made = 0
+const COUNT = defineSlot('expenseControl.count', () => ({ n: 0 }))
 function nextSerial(ctx: Ctx, prefix: string): string {
   const day = serverNow().slice(0, 10).replace(/-/g, '')
   let no = ''
   do {
-    made++
-    no = `${prefix}-${day}${String(made).padStart(3, '0')}`
+    no = `${prefix}-${day}${String(nextCount(ctx.state, COUNT)).padStart(3, '0')}`
   } while (getBill(ctx.state, no))
   return no
 }

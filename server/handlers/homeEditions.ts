@@ -9,7 +9,7 @@ import {
   type CarPart,
   type Text,
 } from '../orders/store.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 // Calls of the 3.0 home and the transport hub: the unpaid car order the home presses for, the
 // operation records of the home's blocks and the train booking window.

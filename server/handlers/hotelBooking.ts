@@ -1,4 +1,5 @@
 import { fixture } from '../state.ts'
+import type { Fields } from '../fields.ts'
 import { text } from '../../src/utils/reply.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
@@ -528,9 +529,18 @@ function submit(ctx: Ctx) {
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: !payLater, TotalAmount: total })
 }
 
+const SUBMIT: Fields = {
+  HotelId: { kind: 'text', required: true, max: 64 },
+  CheckInDate: { kind: 'text', required: true, max: 32 },
+  CheckOutDate: { kind: 'text', required: true, max: 32 },
+  RoomCount: { kind: 'number', required: true, integer: true, min: 1 },
+  ContactsInfo: { kind: 'record' },
+  IsTravelBussiness: { kind: 'number', oneOf: [0, 1] },
+}
+
 export const hotelBookingRoutes: Route[] = [
   { module: 'hotel', address: 'api/hotel/order/GetBookingPageInfos', handle: bookingPage },
   { module: 'hotel', address: 'api/hotel/order/GetAvailHotelBooking', handle: availability },
   { module: 'hotel', address: 'api/hotel/info/GetUpRoomInfo', handle: upgradeOffer },
-  { module: 'hotel', address: 'api/hotel/order/SubmitHotelOrder', handle: submit },
+  { module: 'hotel', address: 'api/hotel/order/SubmitHotelOrder', fields: SUBMIT, handle: submit },
 ]

@@ -1,4 +1,13 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  nextCount,
+  ok,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
 import { addCosts, localise, type Localised, type StoredCost } from '../bills/store.ts'
 
@@ -223,7 +232,7 @@ function addCostInvoice(ctx: Ctx): Result {
   return ctx.params.IsSingleIdentify === true ? single(ctx) : recognise(ctx)
 }
 
-let costNo = 0
+const COUNT = defineSlot('invoiceIdentify.costs.count', () => ({ n: 0 }))
 
 /** One cost per usable invoice; an invoice makes one cost only. */
 export function costsFromInvoices(ctx: Ctx): Result {
@@ -243,7 +252,7 @@ export function costsFromInvoices(ctx: Ctx): Result {
     return refuse(ctx, '存在不可用的发票', 'Some invoices cannot be used')
   const costs: StoredCost[] = chosen.map((inv) => {
     inv.used = true
-    costNo++
+    const costNo = nextCount(ctx.state, COUNT)
     return {
       CostId: `C-I${Date.now().toString(36)}${costNo}`,
       Status: 0,

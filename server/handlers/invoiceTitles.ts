@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { defineSlot, fail, nextCount, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { getOrder, say, updateOrder, type Text } from '../orders/store.ts'
 
@@ -48,7 +48,7 @@ const MESSAGES = {
 const TAX_NO = /^(?:[0-9A-Z]{15}|[0-9A-Z]{18}|[0-9A-Z]{20})$/
 const MOBILE = /^1\d{10}$/
 
-let made = 0
+const COUNT = defineSlot('invoiceTitles.count', () => ({ n: 0 }))
 
 function data(ctx: Ctx): TitlesFixture {
   return fixture<TitlesFixture>(ctx.state, 'invoiceTitles')
@@ -119,7 +119,7 @@ function submitTitle(ctx: Ctx) {
     if (at < 0) return fail('2000', say(ctx, MESSAGES.noTitle))
     own[at] = record
   } else {
-    record.Tid = `T-${Date.now().toString(36)}-${++made}`
+    record.Tid = `T-${Date.now().toString(36)}-${nextCount(ctx.state, COUNT)}`
     own.unshift(record)
   }
   return ok(true)

@@ -1,4 +1,13 @@
-import { byLanguage, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  nextCount,
+  ok,
+  serverNow,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
@@ -10,7 +19,6 @@ import {
 } from '../bills/store.ts'
 import { AMOUNT, detailBook, firstApprover, refuse, str } from '../bills/helpers.ts'
 import { accountOf } from './reimbursement.ts'
-import { serverNow } from './login.ts'
 
 // Loan bills of the classic back end: creation and detail. The bill lives in the one bill store;
 // its dates, department, payer and account are kept here beside it, by number.
@@ -38,7 +46,7 @@ function details(ctx: Ctx): Map<string, LoanDetail> {
   return detailBook<LoanDetail>(ctx, 'loan-detail')
 }
 
-let made = 0
+const COUNT = defineSlot('loanBills.count', () => ({ n: 0 }))
 
 function create(ctx: Ctx): Result {
   const p = ctx.params
@@ -74,7 +82,7 @@ function create(ctx: Ctx): Result {
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseTaxNumId) || 0
   if (!PAYERS[payerId]) return refuse(ctx, '请选择付款单位', 'Select payment unit')
-  made++
+  const made = nextCount(ctx.state, COUNT)
   const serialNo = `LA-${4000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)
   createBill(ctx.state, {

@@ -1,9 +1,12 @@
 import { fixture } from '../state.ts'
 import {
   byLanguage,
+  defineSlot,
   fail,
   newSession,
   ok,
+  serverNow,
+  slotOf,
   type Ctx,
   type Member,
   type Route,
@@ -86,13 +89,13 @@ interface SentCode {
   used: boolean
 }
 
+const SENT_CODES = defineSlot('login.sentCodes', () => new Map<string, SentCode>())
+const PASSWORD_TRIES = defineSlot('login.passwordTries', () => new Map<string, PasswordTries>())
+/** the numbers each client sent codes to, with the time of the first send */
+const CLIENT_SENDS = defineSlot('login.clientSends', () => new Map<string, Map<string, number>>())
+
 function sentCodes(state: ServerState): Map<string, SentCode> {
-  let sent = state.store.get('login.sentCodes') as Map<string, SentCode> | undefined
-  if (!sent) {
-    sent = new Map()
-    state.store.set('login.sentCodes', sent)
-  }
-  return sent
+  return slotOf(state, SENT_CODES)
 }
 
 /** The sign-in answer: one customer record per enterprise of the member, each with its own token. */
@@ -148,12 +151,7 @@ interface PasswordTries {
 }
 
 function passwordTries(state: ServerState): Map<string, PasswordTries> {
-  let tries = state.store.get('login.passwordTries') as Map<string, PasswordTries> | undefined
-  if (!tries) {
-    tries = new Map()
-    state.store.set('login.passwordTries', tries)
-  }
-  return tries
+  return slotOf(state, PASSWORD_TRIES)
 }
 
 function passwordSignIn(ctx: Ctx, phone: string, password: string) {
@@ -180,12 +178,7 @@ function passwordSignIn(ctx: Ctx, phone: string, password: string) {
  * numbers in the window, so one client cannot sweep numbers.
  */
 function clientMaySend(ctx: Ctx, phone: string): boolean {
-  let sends = ctx.state.store.get('login.clientSends') as
-    Map<string, Map<string, number>> | undefined
-  if (!sends) {
-    sends = new Map()
-    ctx.state.store.set('login.clientSends', sends)
-  }
+  const sends = slotOf(ctx.state, CLIENT_SENDS)
   const client = ctx.client ?? ''
   const now = Date.now()
   const numbers = sends.get(client) ?? new Map<string, number>()
@@ -275,13 +268,3 @@ export const loginRoutes: Route[] = [
     },
   },
 ]
-
-/** The server's clock as the older services write it: "YYYY-MM-DD HH:mm:ss" in China time. */
-export function serverNow(at = Date.now()): string {
-  const d = new Date(at + 8 * 3600 * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-  )
-}

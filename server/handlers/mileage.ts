@@ -1,5 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 // Private-car mileage: a member's one open trip with its start, via and end points, the
 // calculation of distance (great-circle × 1.3) and allowance (0.8 a km, 300 a month), and reset.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 const V = '/velaquin-m-api'
 

@@ -1,4 +1,5 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
+import type { Fields } from '../fields.ts'
 import {
   getOrder,
   say,
@@ -519,12 +520,20 @@ function travelInformation(ctx: Ctx) {
   return ok(data)
 }
 
+// the handlers ask for a missing number themselves
+const ORDER_NO: Fields = { OrderSerialNo: { kind: 'text', max: 64 } }
+
 export const orderDetailRoutes: Route[] = [
-  { module: 'hotel', address: 'api/hotel/order/GetOrderDetailForApp', handle: orderDetail },
+  {
+    module: 'hotel',
+    address: 'api/hotel/order/GetOrderDetailForApp',
+    fields: ORDER_NO,
+    handle: orderDetail,
+  },
   { module: 'hotel', address: 'api/hotel/order/GetOrderPriceDetail', handle: priceDetail },
   { module: 'hotel', address: 'api/hotel/order/GetValueAddService', handle: valueAddService },
   { module: 'hotel', address: 'api/hotel/Order/Reminder', handle: reminder },
-  { module: 'b2b', address: 'TMC/RevokeOrder', handle: revokeOrder },
+  { module: 'b2b', address: 'TMC/RevokeOrder', fields: ORDER_NO, handle: revokeOrder },
   {
     module: 'common',
     address: 'api/Order/GetOrderTravelBusinessInfo',

@@ -1,5 +1,14 @@
 import { fixture } from '../state.ts'
-import { byLanguage, fail, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  sessionKey,
+  slotOf,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // What the real order service refuses before it books anything, and what it keeps once it has:
@@ -99,14 +108,10 @@ interface CouponRecord {
  * The coupons the member has used up, by id. The demo coupons are dealt to each session afresh,
  * as the demo orders are, so that demo runs never take each other's coupons.
  */
+const USED_COUPONS = defineSlot('coupons.used', () => new Set<number>())
+
 export function usedCoupons(ctx: Ctx): Set<number> {
-  const key = `coupons.used:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
-  let used = ctx.state.store.get(key) as Set<number> | undefined
-  if (!used) {
-    used = new Set()
-    ctx.state.store.set(key, used)
-  }
-  return used
+  return slotOf(ctx.state, USED_COUPONS, sessionKey(ctx))
 }
 
 function couponIdOf(params: Rec): number {
@@ -140,14 +145,10 @@ interface Submission {
 }
 
 /** The submissions of one signed-in app: its repeated taps and retries are one booking. */
+const SUBMISSIONS = defineSlot('orders.submissions', () => new Map<string, Submission>())
+
 function submissions(ctx: Ctx): Map<string, Submission> {
-  const key = `orders.submissions:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
-  let map = ctx.state.store.get(key) as Map<string, Submission> | undefined
-  if (!map) {
-    map = new Map()
-    ctx.state.store.set(key, map)
-  }
-  return map
+  return slotOf(ctx.state, SUBMISSIONS, sessionKey(ctx))
 }
 
 /** The booking a submission asks for, whatever call carried it. */

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import type { Fields } from '../fields.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import {
   getOrder,
@@ -319,10 +320,43 @@ function getOrderInfoAfterPayment(ctx: Ctx) {
   })
 }
 
+const SERIAL_NO = { kind: 'text', max: 64 } as const
+const PRODUCT_TYPE = { kind: 'number', integer: true, min: 0 } as const
+
+const PAY_INFO: Fields = {
+  SerialNo: SERIAL_NO,
+  ProductType: PRODUCT_TYPE,
+  ScanType: { kind: 'number', integer: true, min: 0 },
+  AdditionalValueAddedProductType: { kind: 'number', oneOf: [0, 1] },
+  CreateOrderPay: { kind: 'flag' },
+}
+const PAY: Fields = {
+  Type: { kind: 'number', required: true, integer: true, min: 0 },
+  SerialNo: SERIAL_NO,
+  ProductType: PRODUCT_TYPE,
+  AdditionalValueAddedProductType: { kind: 'number', oneOf: [0, 1] },
+  CreateOrderPay: { kind: 'flag' },
+  RechargePrice: { kind: 'number', min: 0 },
+}
+const AFTER_PAYMENT: Fields = {
+  OrderSerialNo: { ...SERIAL_NO, required: true },
+  ProductType: PRODUCT_TYPE,
+}
+
 export const paymentRoutes: Route[] = [
-  { module: 'b2b', address: 'Order/GetOrderPayInfo', handle: getOrderPayInfo },
-  { module: 'b2b', address: 'Common/GetPayInfoByPayType', handle: getPayInfoByPayType },
-  { module: 'b2b', address: 'Common/GetOrderInfoAfterPayment', handle: getOrderInfoAfterPayment },
+  { module: 'b2b', address: 'Order/GetOrderPayInfo', fields: PAY_INFO, handle: getOrderPayInfo },
+  {
+    module: 'b2b',
+    address: 'Common/GetPayInfoByPayType',
+    fields: PAY,
+    handle: getPayInfoByPayType,
+  },
+  {
+    module: 'b2b',
+    address: 'Common/GetOrderInfoAfterPayment',
+    fields: AFTER_PAYMENT,
+    handle: getOrderInfoAfterPayment,
+  },
   // the bank-card pay service's own page calls these with its ticket alone
   { module: 'lianlian', address: 'gateway/order', auth: false, handle: webPayOrder },
   { module: 'lianlian', address: 'gateway/pay', auth: false, handle: webPayConfirm },

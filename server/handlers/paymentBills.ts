@@ -1,8 +1,17 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  nextCount,
+  ok,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
 import { accountOf } from './reimbursement.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 // Payment applications of the classic back end: creation and detail, beside the one bill store.
 
@@ -44,7 +53,7 @@ function details(ctx: Ctx): Map<string, PaymentDetail> {
   return book
 }
 
-let made = 0
+const COUNT = defineSlot('paymentBills.count', () => ({ n: 0 }))
 
 function create(ctx: Ctx): Result {
   const p = ctx.params
@@ -81,7 +90,7 @@ function create(ctx: Ctx): Result {
   if (!PURPOSES[purpose]) return refuse(ctx, '请选择付款用途', 'Select payment purpose')
   const urgency = Number(p.Urgency) || 0
   if (!URGENCIES[urgency]) return refuse(ctx, '请选择紧急程度', 'Select urgency level')
-  made++
+  const made = nextCount(ctx.state, COUNT)
   const serialNo = `PA-${7000 + made}`
   createBill(ctx.state, {
     BillSerialNo: serialNo,

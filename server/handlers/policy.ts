@@ -1,6 +1,7 @@
 import { fixture } from '../state.ts'
+import type { Fields } from '../fields.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 import { withLocalizedReplies } from './localized.ts'
 import { text } from '../../src/utils/reply.ts'
 import { cityById, hotelById } from '../hotels/catalog.ts'
@@ -564,6 +565,21 @@ const CONFIGURED_NAMES = new Set([
   'ProjectName',
 ])
 
+const HOTEL_STANDARD: Fields = {
+  HotelId: { kind: 'text', max: 64 },
+  SingalRoomPrice: { kind: 'number', min: 0 },
+  Days: { kind: 'number', integer: true, min: 0 },
+  RoomResidentList: { kind: 'list', max: 50 },
+}
+const OVER_REASON: Fields = {
+  orderSerialNo: { kind: 'text', required: true, max: 64 },
+  journeyChangeReason: { kind: 'text', max: 1000 },
+}
+const ADD_PROJECT: Fields = {
+  ProjectName: { kind: 'text', required: true, max: 1000 },
+  ProjectBelongTo: { kind: 'number', integer: true, min: 0 },
+}
+
 export const policyRoutes: Route[] = withLocalizedReplies(
   [
     {
@@ -578,10 +594,25 @@ export const policyRoutes: Route[] = withLocalizedReplies(
       handle: verifyPermissions,
     },
     { module: 'common', address: 'api/Customer/GetMyDepartments', handle: myDepartment },
-    { module: 'hotel', address: 'api/hotel/order/ValidateTravelStandard', handle: hotelStandard },
+    {
+      module: 'hotel',
+      address: 'api/hotel/order/ValidateTravelStandard',
+      fields: HOTEL_STANDARD,
+      handle: hotelStandard,
+    },
     { module: 'b2b', address: 'Order/GetOverStandardReson', handle: classicReasons },
-    { module: 'waimai', address: 'order/addOverReason', handle: addOverReason },
-    { module: 'common', address: 'api/Customer/ProjectInfo/AddProject', handle: addProject },
+    {
+      module: 'waimai',
+      address: 'order/addOverReason',
+      fields: OVER_REASON,
+      handle: addOverReason,
+    },
+    {
+      module: 'common',
+      address: 'api/Customer/ProjectInfo/AddProject',
+      fields: ADD_PROJECT,
+      handle: addProject,
+    },
     {
       module: 'b2b',
       address: 'Customer/SearchDepartmentOrProject',

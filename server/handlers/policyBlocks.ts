@@ -1,6 +1,6 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // What the booking blocks ask beside the policy road: the places and dates of a travel

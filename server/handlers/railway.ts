@@ -1,7 +1,7 @@
 import { fixture } from '../state.ts'
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 // The traveller's railway (12306) account: the sign-in the server makes on their behalf, and the
 // check of an account that needs re-verifying.

@@ -2,9 +2,11 @@ import { randomInt } from 'node:crypto'
 import { fixture } from '../state.ts'
 import {
   byLanguage,
+  defineSlot,
   fail,
   newSession,
   ok,
+  slotOf,
   type Ctx,
   type Member,
   type Route,
@@ -245,14 +247,15 @@ function sendExtensionCode(ctx: Ctx) {
 
 // ---- new members ----
 
-let serial = 0
+const COUNT = defineSlot('register.members.count', () => ({ n: 0 }))
 
 function addMember(
   ctx: Ctx,
   fields: { phone: string; name: string; company: string; manager: boolean },
 ): Member {
   const members = membersOf(ctx.state)
-  serial = Math.max(serial, members.length) + 1
+  const count = slotOf(ctx.state, COUNT)
+  const serial = (count.n = Math.max(count.n, members.length) + 1)
   const id = `M${5000 + serial}`
   const enterpriseId = `E${5000 + serial}`
   const member: Member = {

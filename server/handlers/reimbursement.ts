@@ -1,4 +1,14 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  nextCount,
+  ok,
+  serverNow,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
@@ -21,7 +31,6 @@ import {
   refuse,
   str,
 } from '../bills/helpers.ts'
-import { serverNow } from './login.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
 // submission and detail, and what the form picks from: receipt accounts (kept per session),
@@ -380,10 +389,11 @@ function validate(ctx: Ctx): Result {
   return classic({ NotValidApplyBillList })
 }
 
-let serial = 0
+const COUNT = defineSlot('reimbursement.count', () => ({ n: 0 }))
 
 function nextSerial(ctx: Ctx): string {
-  do serial++
+  let serial: number
+  do serial = nextCount(ctx.state, COUNT)
   while (getBill(ctx.state, `RB-${3000 + serial}`))
   return `RB-${3000 + serial}`
 }

@@ -1,8 +1,16 @@
-import { byLanguage, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  nextCount,
+  ok,
+  serverNow,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
 import { cents, detailBook, firstApprover, refuse, str } from '../bills/helpers.ts'
-import { serverNow } from './login.ts'
 
 // Repayments against loan batches (finance edition) on the classic back end: the member's
 // batches, creation and detail, beside the one bill store.
@@ -39,7 +47,7 @@ function batches(ctx: Ctx): Result {
   })
 }
 
-let made = 0
+const COUNT = defineSlot('repayments.count', () => ({ n: 0 }))
 
 function create(ctx: Ctx): Result {
   const p = ctx.params
@@ -64,7 +72,7 @@ function create(ctx: Ctx): Result {
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择部门', 'Select department')
   const approver = firstApprover(p.ApprovalerInfos)
-  made++
+  const made = nextCount(ctx.state, COUNT)
   const serialNo = `RP-${8000 + made}`
   createBill(ctx.state, {
     BillSerialNo: serialNo,

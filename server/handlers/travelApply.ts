@@ -9,7 +9,7 @@ import {
   setBillStatus,
   type StoredBill,
 } from '../bills/store.ts'
-import { serverNow } from './login.ts'
+import { serverNow } from '../core.ts'
 
 // Travel applications: create, detail on both expense back ends. The bill itself (status,
 // owner, approver, revocation) lives in the one bill store; what only an application has (its

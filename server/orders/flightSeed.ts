@@ -6,8 +6,8 @@
  */
 import { fixture } from '../state.ts'
 import type { ServerState } from '../core.ts'
-import { serverNow } from '../handlers/login.ts'
-import type { OrderState, PayTypeOffer, StoredOrder, Text } from './store.ts'
+import { serverNow } from '../core.ts'
+import type { OrderState, PayTypeOffer, Text } from './orderTypes.ts'
 import {
   flightTotal,
   listLegs,
@@ -229,7 +229,8 @@ function passengerOf(p: SeedPassenger): BookedFlightPassenger {
   }
 }
 
-function seed(c: Catalogue, now: number, o: SeedOrder): StoredOrder {
+// the store holds it to its order shape
+function seed(c: Catalogue, now: number, o: SeedOrder) {
   const b = o.booking
   const notice = b.changeNotice
   const booked: BookedFlight = {
@@ -309,7 +310,7 @@ function seed(c: Catalogue, now: number, o: SeedOrder): StoredOrder {
 }
 
 /** The demo flight orders of a session starting now. */
-export function seedFlightOrders(state: ServerState, now: number): StoredOrder[] {
+export function seedFlightOrders(state: ServerState, now: number) {
   const flights = fixture<Catalogue>(state, 'flights')
   const { orders, airports } = fixture<{
     orders: SeedOrder[]

@@ -19,26 +19,23 @@
  *   `serverTime(ms)` writes a time as the server does.
  */
 import { fixture } from '../state.ts'
-import { isEnglish, type Ctx } from '../core.ts'
-import { serverNow } from '../handlers/login.ts'
+import {
+  defineSlot,
+  isEnglish,
+  memberKey,
+  nextCount,
+  peekSlot,
+  serverNow,
+  sessionKey,
+  slotOf,
+  type Ctx,
+} from '../core.ts'
 import type { BookedHotel } from './booked.ts'
 import type { BookedFlight } from './flightBooked.ts'
 import { seedFlightOrders } from './flightSeed.ts'
+import type { OrderState, PayTypeOffer, Text } from './orderTypes.ts'
 
-export interface Text {
-  zh: string
-  en: string
-}
-
-export type OrderState =
-  | 'unpaid'
-  | 'confirming'
-  | 'confirmed'
-  | 'issued'
-  | 'completed'
-  | 'cancelled'
-  | 'refunded'
-  | 'failed'
+export type { OrderState, PayTypeOffer, Text }
 
 /** Order status codes the server sends beside the state. */
 export const ORDER_STATUS = {
@@ -50,15 +47,6 @@ export const ORDER_STATUS = {
   failed: 40,
   completed: 50,
 } as const
-
-export interface PayTypeOffer {
-  Type: number
-  IsSelect: number
-  IsCanSelect: number
-  CouponsAmount?: number
-  /** this order's own line under the type's name, such as its coupon */
-  Body?: Text
-}
 
 export interface HotelPart {
   HotelId: string
@@ -408,6 +396,18 @@ export function payTypeLook(ctx: Ctx, type: number): PayTypeLook | null {
   return ordersFixture(ctx).payTypes[String(type)] ?? null
 }
 
+/** The orders a member booked, whichever session booked them. */
+const BOOKED = defineSlot('orders.booked', () => new Map<string, StoredOrder>())
+/** A session's orders: its own copy of the demo orders and the member's booked ones. */
+const SESSION_ORDERS = defineSlot('orders.session', () => new Map<string, StoredOrder>())
+/** The one book of the orders waiting for approval (read and decided by other members). */
+const APPROVAL_ORDERS = defineSlot('orders.approval', (state) => {
+  const now = Date.now()
+  return fixture<{ orders: FixtureOrder[] }>(state, 'approvals').orders.map((o) =>
+    seedOrder(o, now),
+  )
+})
+
 /** Demo orders of a product kept in a fixture of their own, with the seeding their shape needs. */
 const demoSeeds: { name: string; seed: (raw: unknown, now: number) => StoredOrder }[] = []
 
@@ -418,13 +418,7 @@ export function addDemoOrders(name: string, seed: (raw: unknown, now: number) =>
 
 /** The orders the member booked, whichever session booked them. */
 function bookedBy(ctx: Ctx): Map<string, StoredOrder> {
-  const key = `orders.booked:${ctx.member?.MemberId ?? ''}`
-  let orders = ctx.state.store.get(key) as Map<string, StoredOrder> | undefined
-  if (!orders) {
-    orders = new Map()
-    ctx.state.store.set(key, orders)
-  }
-  return orders
+  return slotOf(ctx.state, BOOKED, memberKey(ctx))
 }
 
 /**
@@ -432,8 +426,7 @@ function bookedBy(ctx: Ctx): Map<string, StoredOrder> {
  * every order the member booked (the same records, so a payment shows in every session).
  */
 function book(ctx: Ctx): Map<string, StoredOrder> {
-  const key = `orders:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
-  let orders = ctx.state.store.get(key) as Map<string, StoredOrder> | undefined
+  let orders = peekSlot(ctx.state, SESSION_ORDERS, sessionKey(ctx))
   if (!orders) {
     const now = Date.now()
     orders = new Map(ordersFixture(ctx).orders.map((o) => [o.OrderSerialNo, seedOrder(o, now)]))
@@ -444,7 +437,8 @@ function book(ctx: Ctx): Map<string, StoredOrder> {
         orders.set(order.OrderSerialNo, order)
       }
     }
-    ctx.state.store.set(key, orders)
+    const seeded = orders
+    slotOf(ctx.state, SESSION_ORDERS, sessionKey(ctx), () => seeded)
   }
   if (ctx.member) {
     for (const [serialNo, order] of bookedBy(ctx)) {
@@ -509,14 +503,7 @@ export function getOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
  * so the stand-in instance keeps one book of them (`fixtures/approvals.json`), seeded on first use.
  */
 export function approvalOrders(ctx: Ctx): StoredOrder[] {
-  let orders = ctx.state.store.get('approvalOrders') as StoredOrder[] | undefined
-  if (!orders) {
-    const now = Date.now()
-    const seed = fixture<{ orders: FixtureOrder[] }>(ctx.state, 'approvals').orders
-    orders = seed.map((o) => seedOrder(o, now))
-    ctx.state.store.set('approvalOrders', orders)
-  }
-  return orders
+  return slotOf(ctx.state, APPROVAL_ORDERS)
 }
 
 /** An order of the approval book that the caller booked, decides or is copied on. */
@@ -545,7 +532,7 @@ export function isPayable(order: StoredOrder, now = Date.now()): boolean {
   return expireOverdue(order, now).state === 'unpaid'
 }
 
-let serial = 0
+const ORDER_COUNT = defineSlot('orders.count', () => ({ n: 0 }))
 
 /** What a new order offers when its draft names no pay types: company first on business. */
 function defaultPayTypes(business: boolean): PayTypeOffer[] {
@@ -556,11 +543,13 @@ function defaultPayTypes(business: boolean): PayTypeOffer[] {
   return business ? [{ Type: 100, IsSelect: 1, IsCanSelect: 1 }, ...own] : own
 }
 
+const serialEnd = (ctx: Ctx) => String(nextCount(ctx.state, ORDER_COUNT)).padStart(3, '0')
+
 export function createOrder(ctx: Ctx, draft: OrderDraft): StoredOrder {
   const now = Date.now()
   const prefix = ({ 5: 'F', 6: 'T', 10: 'W' } as Record<number, string>)[draft.ProductType] ?? 'H'
   const order: StoredOrder = {
-    OrderSerialNo: `${prefix}${serverTime(now).replace(/\D/g, '')}${String(++serial).padStart(3, '0')}`,
+    OrderSerialNo: `${prefix}${serverTime(now).replace(/\D/g, '')}${serialEnd(ctx)}`,
     state: 'unpaid',
     OrderStatus: ORDER_STATUS.unpaid,
     IsTravelBussiness: true,

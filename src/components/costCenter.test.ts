@@ -6,7 +6,7 @@ vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeMod
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake } from '@/testing/fakeKit'
-import { runHook, type HostVm } from '@/mixins/writeOrder/testing/hooks'
+import { runHook, type HostVm } from '@/testing/writeOrder/hooks'
 import CostCenter from './costCenter.vue'
 import InvoiceTitle from '@/pages/bill/invoiceTitle.vue'
 

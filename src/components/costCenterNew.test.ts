@@ -17,7 +17,7 @@ vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeMod
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { standIn } from '../../server/handlers/testing/standIn'
-import { fake, runHook, serverFor, type HostVm } from '@/mixins/writeOrder/testing/hostPage'
+import { fake, runHook, serverFor, type HostVm } from '@/testing/writeOrder/hostPage'
 import CostCenterNew from './costCenterNew.vue'
 
 type Rec = Record<string, unknown>

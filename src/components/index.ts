@@ -43,6 +43,8 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   popPicker: lazy(() => import('./popPicker/popPicker.vue')),
   loading: lazy(() => import('./loading/loading.vue')),
   nodata: lazy(() => import('./nodata/nodata.vue')),
+  // the empty state several pages draw by this name
+  LqEmpty: lazy(() => import('./LqEmpty/LqEmpty.vue')),
   pointList: lazy(() => import('./pointList/pointList.vue')),
   integralStrategy: lazy(() => import('./integralStrategy/integralStrategy.vue')),
   applyBillList: lazy(() => import('./applyBillList/applyBillList.vue')),

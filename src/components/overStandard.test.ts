@@ -8,7 +8,7 @@ vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule
 vi.mock('./common/richText', () => ({ sanitizeHtml: (h: string) => `clean:${h.length}` }))
 
 import { fake } from '@/testing/fakeKit'
-import { runHook, type HostVm } from '@/mixins/writeOrder/testing/hooks'
+import { runHook, type HostVm } from '@/testing/writeOrder/hooks'
 import OverStandard from './overStandard.vue'
 
 type Rec = Record<string, unknown>

@@ -189,6 +189,7 @@ export const carBookingMixin = defineComponent({
     platformType: {
       immediate: true,
       handler(value: number) {
+        // the car module has no namespace: its mutations go by their bare names
         store.commit('setCarPlatFormType', value)
         this.$emit('getCarPlatFormType', value)
       },

@@ -13,12 +13,9 @@ import type { ConfigState } from './modules/config'
 import type { TempCarState } from './modules/tempCar'
 import type { TempPelkarState } from './modules/tempPelkar'
 import type { NonCommonState } from './modules/nonCommon'
+import type { BaseState } from './baseTypes'
 
-/** The root's own fields. */
-export interface BaseState {
-  loading: boolean
-  loadingtext: string
-}
+export type { BaseState, Dict, Reply } from './baseTypes'
 
 /** The whole state as pages read it: the root fields and one entry per module. */
 export interface RootState extends BaseState {
@@ -38,8 +35,3 @@ export interface RootState extends BaseState {
   tempPelkar: TempPelkarState
   nonCommon: NonCommonState
 }
-
-export type Dict = Record<string, unknown>
-
-/** A server reply envelope. */
-export type Reply = Record<string, unknown>

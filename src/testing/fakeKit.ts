@@ -358,6 +358,13 @@ export const kit = {
   removeStorageSync(key: string) {
     fake.storage.delete(key)
   },
+  /** a 375-point-wide screen, as the test's system info says */
+  rpx2px(rpx: number) {
+    return (Number(rpx) * 375) / 750
+  },
+  upx2px(rpx: number) {
+    return (Number(rpx) * 375) / 750
+  },
   getSystemInfoSync() {
     return { ...fake.systemInfo, platform: fake.platform, uniPlatform: fake.uniPlatform }
   },

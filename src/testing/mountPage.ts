@@ -9,6 +9,7 @@ import type { ApiDescriptor } from '@/api/types'
 import { installHookMerging, type PageHook } from '@/kit/hooks'
 import { fake, type SentCall } from './fakeKit'
 import { localeModule } from './fakeLocale'
+import { registeredComponent, reportUnseenPart } from './appParts'
 import { fakeStore } from './fakeStore'
 
 type Rec = Record<string, unknown>
@@ -79,7 +80,37 @@ function runHook(vm: ComponentPublicInstance, name: string, ...args: unknown[]):
   return prevented
 }
 
+type Methods = Record<string, unknown>
+
+/** The methods a component offers: its own and its mixins' and extends'. */
+function methodsOf(component: Component): Set<string> | null {
+  if (typeof component !== 'object' || component === null) return null
+  const c = component as { methods?: Methods; mixins?: Component[]; extends?: Component }
+  if ('__asyncLoader' in c) return null
+  const names = new Set(Object.keys(c.methods ?? {}))
+  for (const part of [...(c.mixins ?? []), ...(c.extends ? [c.extends] : [])]) {
+    for (const name of methodsOf(part) ?? []) names.add(name)
+  }
+  return names
+}
+
+/** A stub of a registered component offers only the methods the component has. */
+function checkStubs(stubs: Record<string, boolean | Component>): void {
+  for (const [name, stub] of Object.entries(stubs)) {
+    const real = registeredComponent(name)
+    const offered = typeof stub === 'object' ? (stub as { methods?: Methods }).methods : undefined
+    const has = real && methodsOf(real)
+    if (!offered || !has) continue
+    for (const method of Object.keys(offered)) {
+      if (!has.has(method)) {
+        reportUnseenPart(`stub of ${name} offers ${method}(), which ${name} lacks`)
+      }
+    }
+  }
+}
+
 export function mountPage(page: Component, setup: PageSetup = {}): PageWrapper {
+  checkStubs(setup.stubs ?? {})
   if (setup.settings) fake.setSettings(setup.settings)
   fakeStore.getters = setup.getters ?? {}
   const state = fakeStore.state as unknown as Record<string, Rec>

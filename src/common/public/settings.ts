@@ -1,23 +1,8 @@
 import { kit } from '@/kit'
-import { defaultMemberInfo, SETTINGS_KEY, settingsFrom } from './settingsRecord'
+import { defaultMemberInfo, SETTINGS_KEY, settingsFrom, type MemberRecord } from './settingsRecord'
 
 export { defaultMemberInfo, SETTINGS_KEY, settingsFrom }
-
-/** The member record the service object holds for the run. */
-export interface MemberRecord {
-  EnterpriseId: number | string
-  Version: string
-  MemberId: string
-  MemberName: string
-  PhoneType: string
-  MemberMac: string
-  Token: string
-  PlatId: number | string
-  RefId: string
-  isLogin?: boolean
-  CustomerName?: string
-  [field: string]: unknown
-}
+export type { MemberRecord }
 
 /** The member's rights in this run; applying the customer index information fills it. */
 export interface RightsRecord {
@@ -393,7 +378,7 @@ export type DayField =
 
 /** The whole settings record; an absent or unreadable entry gives an empty record. */
 export function GetSettings(): Settings {
-  return settingsFrom(kit.getStorageSync(SETTINGS_KEY))
+  return settingsFrom<Settings>(kit.getStorageSync(SETTINGS_KEY))
 }
 
 /**

@@ -32,7 +32,7 @@ vi.mock('@/kit', async () => {
 })
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => {
-  const { policyStore } = await import('@/mixins/writeOrder/testing/hostPage')
+  const { policyStore } = await import('@/testing/writeOrder/hostPage')
   const store = policyStore()
   return { default: store, store }
 })
@@ -41,7 +41,7 @@ import { kit } from '@/kit'
 import storeModule from '@/store'
 import type { CostModuleEntry } from '@/store/modules/nonCommon'
 import { standIn } from '../../../server/handlers/testing/standIn'
-import { fake, serverFor } from '@/mixins/writeOrder/testing/hostPage'
+import { fake, serverFor } from '@/testing/writeOrder/hostPage'
 import CostModule from './CostModule.vue'
 import { applicationOf, resolveFields } from './costModule'
 

@@ -6,7 +6,7 @@ vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeMod
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake } from '@/testing/fakeKit'
-import { runHook, type HostVm } from '@/mixins/writeOrder/testing/hooks'
+import { runHook, type HostVm } from '@/testing/writeOrder/hooks'
 import CheckProject from './checkProject.vue'
 import CheckFinanceReason from '../financeWriteOrder/checkFinanceReason.vue'
 import CheckFinanceReason2 from '@/pages/product2.0/components/order/checkFinanceReason.vue'

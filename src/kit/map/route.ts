@@ -1,7 +1,8 @@
-import type { LngLat } from './types'
-
 // Driving routes of the car maps: what a route search answers, and the rules that turn it into
 // lines and labels (traffic runs, distance and time texts, when the view follows the route).
+
+/** [longitude, latitude] */
+export type LngLat = [number, number]
 
 export interface TrafficSection {
   status: string

@@ -1,4 +1,6 @@
-import type { DrivingRoute } from './route'
+import type { DrivingRoute, LngLat } from './route'
+
+export type { LngLat }
 
 // The maps of the view layer: what their owners hand them and what they report back.
 
@@ -8,9 +10,6 @@ export interface MapConfig {
   mapCode: string
   mapStyle: string
 }
-
-/** [longitude, latitude] */
-export type LngLat = [number, number]
 
 /** A report to the owner's `receiveMapEvent`. */
 export type MapReport =

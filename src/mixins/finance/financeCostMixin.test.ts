@@ -4,14 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => {
-  const { policyStore } = await import('@/mixins/writeOrder/testing/hostPage')
+  const { policyStore } = await import('@/testing/writeOrder/hostPage')
   const store = policyStore()
   return { default: store, store }
 })
 
 import storeModule from '@/store'
 import { standIn } from '../../../server/handlers/testing/standIn'
-import { fake, mountHost, runHook, serverFor } from '@/mixins/writeOrder/testing/hostPage'
+import { fake, mountHost, runHook, serverFor } from '@/testing/writeOrder/hostPage'
 import { financeCostMixin, financeSystemOn } from './financeCostMixin'
 
 type Rec = Record<string, unknown>

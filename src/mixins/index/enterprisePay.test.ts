@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('./homeMixins.fixtures')).homeKitModule())
+vi.mock('@/kit', async () => (await import('@/testing/homeMixins')).homeKitModule())
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('./homeMixins.fixtures')).homeStoreModule())
+vi.mock('@/store', async () => (await import('@/testing/homeMixins')).homeStoreModule())
 
 import { fake, kit } from '@/testing/fakeKit'
-import { mountHost, resetHome } from './homeMixins.fixtures'
+import { mountHost, resetHome } from '@/testing/homeMixins'
 import { enterprisePayMixin } from './enterprisePay'
 import { homeMixin } from './index'
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('./homeMixins.fixtures')).homeKitModule())
+vi.mock('@/kit', async () => (await import('@/testing/homeMixins')).homeKitModule())
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('./homeMixins.fixtures')).homeStoreModule())
+vi.mock('@/store', async () => (await import('@/testing/homeMixins')).homeStoreModule())
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
-import { mountHost, resetHome } from './homeMixins.fixtures'
+import { mountHost, resetHome } from '@/testing/homeMixins'
 import { formatOrderPrice, homeNavigationMixin, orderDateLabel } from './homeNavigation'
 
 type Rec = Record<string, unknown>

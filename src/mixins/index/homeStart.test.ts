@@ -2,17 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('./homeMixins.fixtures')).homeKitModule())
+vi.mock('@/kit', async () => (await import('@/testing/homeMixins')).homeKitModule())
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/config/channels', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   noTrainEnterpriseId: '77',
 }))
-vi.mock('@/store', async () => (await import('./homeMixins.fixtures')).homeStoreModule())
+vi.mock('@/store', async () => (await import('@/testing/homeMixins')).homeStoreModule())
 
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
-import { mountHost, resetHome } from './homeMixins.fixtures'
+import { mountHost, resetHome } from '@/testing/homeMixins'
 import { homeStartMixin } from './homeStart'
 import { homeMixin } from './index'
 

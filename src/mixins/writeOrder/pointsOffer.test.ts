@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => {
-  const { policyStore } = await import('./testing/hostPage')
+  const { policyStore } = await import('@/testing/writeOrder/hostPage')
   const store = policyStore()
   return { default: store, store }
 })
@@ -14,7 +14,7 @@ import storeModule from '@/store'
 import type { Store } from 'vuex'
 import { writeOrderMixin3 } from './writeOrderMixin3'
 import { deductionPointMixin3 } from './deductionPoint'
-import { fake, mountHost, runHook, type PolicyTestState } from './testing/hostPage'
+import { fake, mountHost, runHook, type PolicyTestState } from '@/testing/writeOrder/hostPage'
 
 type Rec = Record<string, unknown>
 

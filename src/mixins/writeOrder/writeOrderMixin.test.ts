@@ -22,7 +22,7 @@ vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
-import { serverFor } from '@/mixins/writeOrder/testing/hostPage'
+import { serverFor } from '@/testing/writeOrder/hostPage'
 import type { SentCall } from '@/testing/fakeKit'
 import { standIn } from '../../../server/handlers/testing/standIn'
 import writeOrderOverReason from '@/components/writeOrderOverReason/writeOrderOverReason.vue'

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => {
-  const { policyStore } = await import('./testing/hostPage')
+  const { policyStore } = await import('@/testing/writeOrder/hostPage')
   const store = policyStore()
   return { default: store, store }
 })
@@ -12,7 +12,7 @@ vi.mock('@/store', async () => {
 import storeModule from '@/store'
 import { standIn } from '../../../server/handlers/testing/standIn'
 import { writeOrderMixin2 } from './writeOrderMixin2'
-import { fake, mountHost, runHook, serverFor, type HostVm } from './testing/hostPage'
+import { fake, mountHost, runHook, serverFor, type HostVm } from '@/testing/writeOrder/hostPage'
 
 type Rec = Record<string, unknown>
 const zhang = () => ({ Id: 'P1001', CustomerId: 'M0001', Name: '张伟' })

@@ -12,7 +12,7 @@ vi.mock('@/locale', async () => {
   return { t, default: {} }
 })
 vi.mock('@/store', async () => {
-  const { policyStore } = await import('./testing/hostPage')
+  const { policyStore } = await import('@/testing/writeOrder/hostPage')
   const store = policyStore()
   return { default: store, store }
 })
@@ -32,7 +32,7 @@ import {
   serverFor,
   type HostVm,
   type PolicyTestState,
-} from './testing/hostPage'
+} from '@/testing/writeOrder/hostPage'
 
 type Rec = Record<string, unknown>
 type Vm = HostVm

@@ -90,7 +90,10 @@ describe('home page 2.0', () => {
     const off = vi.spyOn(kit, '$off')
     const w = view()
     w.hook('onUnload')
-    const added = on.mock.calls.filter(([name]) => String(name) !== 'refershData')
+    // the application cards drawn on the page add and remove their own listener
+    const own = (name: unknown) =>
+      !['refershData', 'checkApplyByProductType'].includes(String(name))
+    const added = on.mock.calls.filter(([name]) => own(name))
     expect(added.length).toBeGreaterThanOrEqual(4)
     for (const [name, fn] of added) expect(off).toHaveBeenCalledWith(name, fn)
     expect(off.mock.calls.every((call) => typeof call[1] === 'function')).toBe(true)

@@ -8,7 +8,7 @@ import { HideLoading, Toast } from '@/common/public/ui'
 import commonApiTable from '@/api/common'
 import { financialEnterpriseId, imageHost, messengerAppIds } from '../edition'
 import { isRecord, num } from '@/utils/reply'
-import type { BaseState, Reply } from '../types'
+import type { BaseState, Reply } from '../baseTypes'
 
 /** The partner-platform information, replaced whole at every fetch. */
 export interface EnterpriseInfo {

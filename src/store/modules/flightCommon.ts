@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { fieldSetters } from './setters'
-import type { BaseState } from '../types'
+import type { BaseState } from '../baseTypes'
 
 export interface FlightCommonState {
   /** chat service group of international flights */

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { fieldSetters } from './setters'
-import type { BaseState } from '../types'
+import type { BaseState } from '../baseTypes'
 
 export interface HotelDetailState {
   /** price breakdown of the rate whose cost detail is open */

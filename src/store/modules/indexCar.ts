@@ -7,7 +7,7 @@ import { setPointLabelSide } from '@/utils/carPoints'
 import { isRecord, text } from '@/utils/reply'
 import { withLiveTexts } from './liveTexts'
 import { fieldSetters } from './setters'
-import type { BaseState } from '../types'
+import type { BaseState } from '../baseTypes'
 
 type Rec = Record<string, unknown>
 

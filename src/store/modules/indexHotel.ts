@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { $request } from '@/common/public/request'
 import { productModuleApi } from '@/api/productModules'
 import { isRecord } from '@/utils/reply'
-import type { BaseState, Reply } from '../types'
+import type { BaseState, Reply } from '../baseTypes'
 
 export interface SavingBonusRule {
   Id?: unknown

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { t, type MessageKey } from '@/locale'
 import { fieldSetters } from './setters'
-import type { BaseState } from '../types'
+import type { BaseState } from '../baseTypes'
 
 export interface MainTrainSeat {
   SeatName: unknown

@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { kit } from '@/kit'
 import { t } from '@/locale'
 import { fieldSetters } from './setters'
-import type { BaseState } from '../types'
+import type { BaseState } from '../baseTypes'
 
 export interface CostModuleValue {
   id?: unknown

@@ -4,7 +4,7 @@ import { $request, getUUId, requestState } from '@/common/public/request'
 import { GetSettings } from '@/common/public/settings'
 import hotelApiTable from '@/api/hotel'
 import { isRecord } from '@/utils/reply'
-import type { BaseState, Reply } from '../types'
+import type { BaseState, Reply } from '../baseTypes'
 
 export interface PreloadEntry {
   HotelId: unknown

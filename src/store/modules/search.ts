@@ -4,7 +4,7 @@ import b2bApiTable from '@/api/b2b'
 import { trainSearchApi } from '@/api/productModules'
 import type { ApiDescriptor } from '@/api/types'
 import { isRecord } from '@/utils/reply'
-import type { BaseState, Reply } from '../types'
+import type { BaseState, Reply } from '../baseTypes'
 
 export type SearchList = 'flightList' | 'trainList' | 'transferTrainList' | 'hotelList'
 

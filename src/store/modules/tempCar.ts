@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { withLiveTexts } from './liveTexts'
-import type { BaseState } from '../types'
+import type { BaseState } from '../baseTypes'
 
 /** Names that would reach the record's prototype instead of a field. */
 export const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])

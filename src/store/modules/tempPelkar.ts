@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import type { BaseState } from '../types'
+import type { BaseState } from '../baseTypes'
 import { UNSAFE_KEYS } from './tempCar'
 
 export interface TempPelkarState {

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { fieldSetters } from './setters'
-import type { BaseState } from '../types'
+import type { BaseState } from '../baseTypes'
 
 /** Customer-service chat settings, fetched once per run on the first chat that needs them. */
 export interface TemporaryState {

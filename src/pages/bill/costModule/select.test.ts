@@ -18,14 +18,14 @@ vi.mock('../../../../server/core.ts', async (original) => {
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => {
-  const { policyStore } = await import('@/mixins/writeOrder/testing/hostPage')
+  const { policyStore } = await import('@/testing/writeOrder/hostPage')
   const store = policyStore()
   return { default: store, store }
 })
 
 import storeModule from '@/store'
 import { standIn } from '../../../../server/handlers/testing/standIn'
-import { fake, runHook, serverFor, type HostVm } from '@/mixins/writeOrder/testing/hostPage'
+import { fake, runHook, serverFor, type HostVm } from '@/testing/writeOrder/hostPage'
 import Select from './select.vue'
 
 type Rec = Record<string, unknown>

@@ -25,14 +25,14 @@ vi.mock('@/locale', async () => {
   return { t, default: {} }
 })
 vi.mock('@/store', async () => {
-  const { policyStore } = await import('@/mixins/writeOrder/testing/hostPage')
+  const { policyStore } = await import('@/testing/writeOrder/hostPage')
   const store = policyStore()
   return { default: store, store }
 })
 
 import zh from '@/locale/zh-Hans'
 import { standIn } from '../../../../server/handlers/testing/standIn'
-import { fake, runHook, serverFor, type HostVm } from '@/mixins/writeOrder/testing/hostPage'
+import { fake, runHook, serverFor, type HostVm } from '@/testing/writeOrder/hostPage'
 import storeModule from '@/store'
 import Picker from './index.vue'
 

@@ -5,7 +5,7 @@ vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeMod
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock(
   '@/components/common/richText',
-  async () => (await import('@/pages/order3.0/hotel/cancel.fixtures')).richTextModule,
+  async () => (await import('@/testing/hotelCancel')).richTextModule,
 )
 
 import { fake, flush } from '@/testing/fakeKit'
@@ -13,7 +13,7 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { Frame, MEMBER, toasts } from '@/testing/pageHelpers'
 import OrderCancel from './orderCancel.vue'
-import { CANCEL, PAGER, cancelCalls, pager } from '@/pages/order3.0/hotel/cancel.fixtures'
+import { CANCEL, PAGER, cancelCalls, pager } from '@/testing/hotelCancel'
 
 const stubs = { LqLayout: Frame, myloading: true }
 

@@ -5,7 +5,7 @@ vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeMod
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock(
   '@/components/common/richText',
-  async () => (await import('./cancel.fixtures')).richTextModule,
+  async () => (await import('@/testing/hotelCancel')).richTextModule,
 )
 
 import { fake, flush } from '@/testing/fakeKit'
@@ -13,7 +13,7 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { Frame, MEMBER, toasts } from '@/testing/pageHelpers'
 import CancelOrder from './cancelOrder.vue'
-import { CANCEL, PAGER, cancelCalls, pager } from './cancel.fixtures'
+import { CANCEL, PAGER, cancelCalls, pager } from '@/testing/hotelCancel'
 
 const stubs = { LqLayout: Frame, myloading: true }
 

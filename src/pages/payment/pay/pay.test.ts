@@ -31,6 +31,7 @@ import { fakeStore } from '@/testing/fakeStore'
 import { minimalChannelRefId } from '@/common/public/platforms'
 import { requestState } from '@/common/public/request'
 import Pay from './pay.vue'
+import CashierPoints from './components/IntegralBottom.vue'
 
 type Rec = Record<string, unknown>
 type Query = Record<string, string>
@@ -73,7 +74,11 @@ async function open(query: Query, reply: Rec | null = payInfo()) {
     query,
     settings: fake.settings(),
     getters: fakeStore.getters,
-    stubs: { LqLayout: defineComponent({ template: '<div><slot /></div>' }) },
+    stubs: {
+      LqLayout: defineComponent({ template: '<div><slot /></div>' }),
+      // the shared component of that name is registered too; the cashier draws its own
+      IntegralBottom: CashierPoints,
+    },
   })
   if (reply) fake.lastTo(PAY_INFO).answer(reply)
   await answered()
@@ -136,7 +141,7 @@ describe('cashier', () => {
     ])
     expect(w.find('.pay-page__type[data-type="1"] .is-chosen').exists()).toBe(true)
     expect(w.find('.pay-page__type[data-type="98"] .is-unavailable').exists()).toBe(true)
-    expect(w.findComponent({ name: 'IntegralBottom' }).text()).toContain('94')
+    expect(w.findComponent(CashierPoints).text()).toContain('94')
   })
 
   it.each([
@@ -480,7 +485,7 @@ describe('cashier', () => {
     })
     const w = await open({ ...UNPAID, HotelId: 'H88' })
     expect(fake.lastTo(PAY_INFO).body).toMatchObject({ RecommendRuleId: 12, ScenarioValue: 300 })
-    expect(w.findComponent({ name: 'IntegralBottom' }).text()).toContain('300')
+    expect(w.findComponent(CashierPoints).text()).toContain('300')
     await open({ ...UNPAID, HotelId: 'H99' })
     expect(fake.lastTo(PAY_INFO).body).not.toHaveProperty('RecommendRuleId')
   })

@@ -168,7 +168,8 @@ describe('hotel write order 2.0, international', () => {
   it('the privileges row opens their details, and the popup closes again', async () => {
     const w = open()
     await settle()
-    const shown = () => (w.findComponent({ name: 'uniPopup' }).vm as unknown as Rec).visible
+    const popup = () => w.findComponent({ ref: 'benefits' }).findComponent({ name: 'uniPopup' })
+    const shown = () => (popup().vm as unknown as Rec).visible
     expect(shown()).toBe(false)
     await w.find('.write-order2__privileges').trigger('click')
     expect(shown()).toBe(true)

@@ -15,6 +15,8 @@ vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule
 // the page environment has no faithful parser: the sanitiser's own work is not tested here
 vi.mock('@/components/common/richText', () => ({ sanitizeHtml: (h: string) => `clean(${h})` }))
 
+import { bodyStub } from '@/testing/stubs'
+
 type Rec = Record<string, unknown>
 const global = {
   mocks: { $t: (k: string, v?: unknown[]) => (v?.length ? `${k}|${v.join(',')}` : k) },
@@ -156,7 +158,11 @@ it('the service-policy popup lists only special rules, each with its lines and w
     { Head: 'B', IsSpecialRule: false, ruleInfoDetails: [{ Content: ['b1'] }] },
     { Head: 'C', IsSpecialRule: true },
   ]
-  const w = mount(KestreloPrivilege, { props: { RuleInfos: rules }, global })
+  // the popup's body as it is drawn once open
+  const w = mount(KestreloPrivilege, {
+    props: { RuleInfos: rules },
+    global: { ...global, stubs: { LqPopup: bodyStub('LqPopup') } },
+  })
   expect(w.findAll('.service-policy__head').map((h) => h.text())).toEqual(['A', 'C'])
   expect(w.findAll('.service-policy__line').map((l) => l.text())).toEqual(['a1', 'a2', 'a3', 'a4'])
   expect(w.findAll('.service-policy__warn').map((l) => l.text())).toEqual(['wa'])
