@@ -182,6 +182,33 @@ export const PAGE_EXTENDS = [
     'src/components/financeWriteOrder/checkFinanceReason.vue',
   ],
   ['src/pages/train/writeOrder/financeOrderWrite.vue', 'src/pages/train/writeOrder/writeOrder.vue'],
+  ['src/pages/expenseControl/CreateLoanApplyBill.vue', 'src/pages/bill/CreateLoanApplyBill.vue'],
+  ['src/pages/expenseControl/LoanApplyBillDetail.vue', 'src/pages/bill/LoanApplyBillDetail.vue'],
+  [
+    'src/pages/expenseControl/RePaymentBillDetail.vue',
+    'src/pages/bill/repaymentApplication/detail.vue',
+  ],
+  [
+    'src/pages/expenseControl/ReimbursementBillDetail.vue',
+    'src/pages/bill/ReimbursementBillDetail.vue',
+  ],
+  [
+    'src/pages/expenseControl/components/collectionInfoList.vue',
+    'src/components/bill/collectionInfoList.vue',
+  ],
+  [
+    'src/pages/expenseControl/components/saveCollectionInfo.vue',
+    'src/components/bill/saveCollectionInfo.vue',
+  ],
+  ['src/pages/expenseControl/costList.vue', 'src/pages/bill/accountBook/index/index.vue'],
+  [
+    'src/pages/flight/writeOrderDc/financeOrderWrite.vue',
+    'src/pages/flight/writeOrderDc/writeOrder.vue',
+  ],
+  [
+    'src/pages/flight/writeOrderWf/financeOrderWrite.vue',
+    'src/pages/flight/writeOrderWf/writeOrder.vue',
+  ],
 ]
 
 const isTest = (file) => /\.(test|check)\.ts$/.test(file)
