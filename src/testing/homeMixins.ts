@@ -1,16 +1,14 @@
 // The setting the home's mixins are tested in: the fake kit and store with what the home reads.
 import { defineComponent, type ComponentOptionsMixin } from 'vue'
 import { mount } from '@vue/test-utils'
-import { fake, kit, kitModule } from '@/testing/fakeKit'
+import { fake } from '@/testing/fakeKit'
 import { fakeStore, storeModule } from '@/testing/fakeStore'
 
 type Rec = Record<string, unknown>
 
-/** The fake kit, with the scroll and the outside link the home calls. */
-export function homeKitModule() {
-  Object.assign(kit, { pageScrollTo() {}, openURL: () => true })
-  return kitModule
-}
+// the kit's mock imports only the fake kit: the fake store reaches the store modules, which
+// import the kit, so a kit mock that loaded it would wait on itself
+export { homeKitModule } from '@/testing/homeKit'
 
 /** The fake store, with the getters and the watch the home reads and no banners. */
 export function homeStoreModule() {

@@ -9,14 +9,22 @@ export const Frame = defineComponent({
       h('div', slots.default?.()),
 })
 
-/** A popup that always shows its content; the page's open and close calls do nothing. */
-export const Sheet = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', { class: 'sheet' }, slots.default?.()),
-  methods: { openPopup() {}, closePopup() {}, open() {}, close() {} },
-})
+/** A popup that always shows its content, offering the open and close calls of the one it stands for. */
+function sheetOf(methods: Record<string, () => void>) {
+  return defineComponent({
+    setup:
+      (_p, { slots }) =>
+      () =>
+        h('div', { class: 'sheet' }, slots.default?.()),
+    methods,
+  })
+}
+
+/** Stands for `LqPopup`: its `openPopup` and `closePopup` do nothing. */
+export const Sheet = sheetOf({ openPopup() {}, closePopup() {} })
+
+/** Stands for `uniPopup`: its `open` and `close` do nothing. */
+export const UniSheet = sheetOf({ open() {}, close() {} })
 
 /** The toasts shown so far, read once a toast shown after a loading overlay has had its turn. */
 export async function toasts(): Promise<string[]> {

@@ -7,7 +7,7 @@ vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
-import { MEMBER, Sheet, toasts } from '@/testing/pageHelpers'
+import { MEMBER, UniSheet, toasts } from '@/testing/pageHelpers'
 import Rebate from './rebate.vue'
 import { APPLY, DETAIL, detail, guest } from '@/pages/order3.0/hotel/earlyDeparture.fixtures'
 
@@ -24,7 +24,7 @@ describe('older early departure page', () => {
       query: { OrderSerialNo: 'H-1' },
       settings: MEMBER,
       replies: { [DETAIL]: detail(guests), [APPLY]: { Code: '0000', Data: true } },
-      stubs: { myloading: true, uniPopup: Sheet },
+      stubs: { myloading: true, uniPopup: UniSheet },
     })
   }
 
