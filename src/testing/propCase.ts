@@ -147,7 +147,8 @@ export function parseSfcFile(file: string, source: string, srcRoot: string): Par
   const props = new Set<string>()
   const components = new Map<string, string>()
   const script = descriptor.script ?? descriptor.scriptSetup
-  if (script) {
+  // most pages declare neither: their script need not be parsed
+  if (script && /\b(props|components)\s*:/.test(script.content)) {
     const program = babelParse(script.content, {
       sourceType: 'module',
       plugins: script.lang === 'ts' ? ['typescript'] : [],
