@@ -212,6 +212,17 @@ describe('trail mode', () => {
     ])
   })
 
+  it('asks once when the bill number and the status arrive together, and again on each change', async () => {
+    const w = trail({ billNo: '' })
+    expect(fake.to(TRAIL)).toHaveLength(0)
+    await w.setProps({ billNo: 'H102', Status: 1, StartUser: '张伟' })
+    await flush()
+    expect(fake.to(TRAIL)).toHaveLength(1)
+    await w.setProps({ Status: 10 })
+    await w.setProps({ billNo: 'H103' })
+    expect(fake.to(TRAIL).map((c) => c.body.OrderSerialNo)).toEqual(['H102', 'H102', 'H103'])
+  })
+
   it('shows no approval for an empty trail, and acts for the viewed enterprise', async () => {
     fake.setSettings({ Customers: [{ EnterpriseId: 9, MemberId: 'E9', Token: 'T9' }] })
     const w = trail({ enterpriseId: 9 })
