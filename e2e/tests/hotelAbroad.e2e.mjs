@@ -70,10 +70,18 @@ async function openPage(context, errors, url) {
 test('an international search from the hub lists its hotels, pages 1 and 2 with the counter', async () => {
   const { context, errors } = await signedIn()
   const { page, calls } = await openPage(context, errors, HUB)
-  await visible(page, '.product-type-tab__side').last().click()
-  await visible(page, '.hotel-card [data-test="destination"]', { hasText: '东京' }).waitFor({
-    timeout: 15000,
-  })
+  // under load a tap can land while the hub still redraws its tabs from its configuration and
+  // leave the domestic side: tap the international side again until its card shows the search
+  const tokyo = visible(page, '.hotel-card [data-test="destination"]', { hasText: '东京' })
+  for (let tries = 0; ; tries++) {
+    await visible(page, '.product-type-tab__side').last().click()
+    try {
+      await tokyo.waitFor({ timeout: 8000 })
+      break
+    } catch (err) {
+      if (tries === 2) throw err
+    }
+  }
   await visible(page, '.hotel-card [data-test="search"]').click()
   await page.waitForURL(/product2\.0\/hotel\/list\/list/, { timeout: 8000 })
 
