@@ -96,6 +96,14 @@ test('mileage in English: start at A, via B, end at C shows three points; "Calcu
   // the rules first, then the position
   const reminder = page.locator('.kit-fb-modal-content')
   await reminder.waitFor()
+  // a pick makes the cost fields settle again for a moment: a tap in it is asked to wait for them
+  if (/cost center/.test(await reminder.innerText())) {
+    await page.locator('.kit-fb-modal-confirm').click()
+    await reminder.waitFor({ state: 'detached' })
+    await page.waitForTimeout(1500)
+    await shown(page, '[data-test="start"]').click()
+    await reminder.waitFor()
+  }
   await page.screenshot({ path: `${OUT}/mileage-rules-en.png` })
   assert.match(await reminder.innerText(), /Start the trip|请在出发前/)
   await page.locator('.kit-fb-modal-confirm').click()
