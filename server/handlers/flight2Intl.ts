@@ -3,7 +3,7 @@ import { createOrder } from '../orders/store.ts'
 import { flightOrderDraft, type BookedFlightHop, type Text } from '../orders/flightBooked.ts'
 import { intlFare } from './intlFlight.ts'
 import { seededFare } from '../flights/seededIntl.ts'
-import { text } from '../../src/utils/reply.ts'
+import { rec, records, text, type Rec } from '../../src/utils/reply.ts'
 
 // The 2.0 write order's international fares: the booking information of one fare for the whole
 // journey, its travel-standard check and the order it creates in the one order store. A fare is
@@ -11,8 +11,6 @@ import { text } from '../../src/utils/reply.ts'
 // Pudong to Tokyo Narita at 2350 + tax 480, or any fare of the international search.
 // - a fare above 6000 breaks the travel standard;
 // - the order is paid after approval: the creation answers `CanPay` false.
-
-type Rec = Record<string, unknown>
 
 const PHONE = /^1\d{10}$/
 const MAX_TRAVELLERS = 9
@@ -24,8 +22,6 @@ const INSURANCE = {
   price: 45,
 }
 
-const records = (v: unknown): Rec[] =>
-  Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
 const both = (zh: string, en: string): Text => ({ zh, en })
 
 interface Fare {
@@ -48,7 +44,7 @@ function fareOf(ctx: Ctx, policyId: string, key: string): Fare | undefined {
 
 function asked(ctx: Ctx): { policy: string; key: string } {
   const p = ctx.params
-  const depart = (p.DepartParams ?? {}) as Rec
+  const depart = rec(p.DepartParams)
   return {
     policy: text(depart.PolicyId) || text(p.PolicyId),
     key: text(p.FlightInfoKey) || text(depart.FlightInfoKey) || text(p.RedisKey),
@@ -180,7 +176,7 @@ function hops(zh: Rec, en: Rec): BookedFlightHop[] {
 
 function createIntlOrder(ctx: Ctx): Result {
   const p = ctx.params
-  const depart = (p.DepartParams ?? {}) as Rec
+  const depart = rec(p.DepartParams)
   // a round trip sends its travellers and contact in the outbound part
   const body: Rec = records(depart.BookPassengerList).length ? depart : p
   const people = records(body.BookPassengerList)
