@@ -62,17 +62,18 @@ function chinaToday(): string {
   return new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
 }
 
+const lasting = (ctx: Ctx, minutes: number) => {
+  const h = Math.floor(minutes / 60)
+  return byLanguage(ctx, `${h}小时${minutes % 60}分`, `${h}h${minutes % 60}m`)
+}
+
 function seededJourney(ctx: Ctx, f: SeedFlight, day: string): Rec {
   const en = isEnglish(ctx)
   const i = en ? 1 : 0
   const c = en ? 3 : 2
   return {
     DepartDate: `${day} ${f.at}`,
-    TotalLastTime: byLanguage(
-      ctx,
-      `${Math.floor(f.minutes / 60)}小时${f.minutes % 60}分`,
-      `${Math.floor(f.minutes / 60)}h${f.minutes % 60}m`,
-    ),
+    TotalLastTime: lasting(ctx, f.minutes),
     DepartCityName: f.dep[c],
     ArriveCityName: f.arr[c],
     FlightList: [
@@ -95,11 +96,7 @@ function seededJourney(ctx: Ctx, f: SeedFlight, day: string): Rec {
         IsShare: false,
         PlaneType: byLanguage(ctx, '空客330', 'Airbus A330'),
         HaveMeal: true,
-        LastTime: byLanguage(
-          ctx,
-          `${Math.floor(f.minutes / 60)}小时${f.minutes % 60}分`,
-          `${Math.floor(f.minutes / 60)}h${f.minutes % 60}m`,
-        ),
+        LastTime: lasting(ctx, f.minutes),
       },
     ],
   }
