@@ -1,15 +1,23 @@
 import 'fake-indexeddb/auto'
-import { afterEach, beforeAll } from 'vitest'
+import { afterEach, beforeAll, vi } from 'vitest'
 import { loadLocaleMessages } from '@/locale'
 import { registerAppComponents, takeUnseenParts, unseenPartsMessage } from '@/testing/appParts'
 
 // the app loads its dictionary before its first page; so do the tests, in the default language
 await loadLocaleMessages('zh-Hans')
 
+// Only a file that loads the test-utils mounts through them: the others skip loading every
+// registered component.
+let mounts = false
+vi.mock('@vue/test-utils', async (importOriginal) => {
+  mounts = true
+  return importOriginal()
+})
+
 // Every mount sees the app's registered components, loaded after the test file's mocks are in
 // place, so that they use the same fakes as the code under test.
 beforeAll(async () => {
-  if (typeof document !== 'undefined') await registerAppComponents()
+  if (mounts && typeof document !== 'undefined') await registerAppComponents()
 }, 300_000)
 
 // A component drawn under a name nobody registered, or a store name the store lacks, is a part the

@@ -2,11 +2,11 @@
 // ones are registered under the app's keys, and a warning that a test drew an unknown component or
 // used a store name the store lacks fails that test (tools/vitest.setup.ts).
 import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import ts from 'typescript'
-import { config } from '@vue/test-utils'
-import { defineAsyncComponent, type Component } from 'vue'
+import type TypeScript from 'typescript'
+import type { Component } from 'vue'
 
 const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const REGISTRY = resolve(SRC, 'components/index.ts')
@@ -64,12 +64,14 @@ export function unseenPartsMessage(found: string[]): string {
  * so that nothing of the app is loaded before the test file's mocks are in place.
  */
 export function sharedComponentFiles(source = readFileSync(REGISTRY, 'utf8')): Map<string, string> {
+  // loaded here, not with the module: most test files never read the registry
+  const ts = createRequire(import.meta.url)('typescript') as typeof TypeScript
   const file = ts.createSourceFile(REGISTRY, source, ts.ScriptTarget.Latest, true)
   const path = (spec: string) =>
     spec.startsWith('@/') ? resolve(SRC, spec.slice(2)) : resolve(dirname(REGISTRY), spec)
-  const loadOf = (node: ts.Node | undefined): string | undefined => {
+  const loadOf = (node: TypeScript.Node | undefined): string | undefined => {
     let found: string | undefined
-    const visit = (n: ts.Node) => {
+    const visit = (n: TypeScript.Node) => {
       if (
         ts.isCallExpression(n) &&
         n.expression.kind === ts.SyntaxKind.ImportKeyword &&
@@ -84,10 +86,10 @@ export function sharedComponentFiles(source = readFileSync(REGISTRY, 'utf8')): M
     return found
   }
   const named = new Map<string, string>()
-  let table: ts.ObjectLiteralExpression | undefined
+  let table: TypeScript.ObjectLiteralExpression | undefined
   for (const statement of file.statements) {
     if (ts.isImportDeclaration(statement) && statement.importClause?.name) {
-      const spec = (statement.moduleSpecifier as ts.StringLiteral).text
+      const spec = (statement.moduleSpecifier as TypeScript.StringLiteral).text
       if (spec.endsWith('.vue')) named.set(statement.importClause.name.text, path(spec))
     }
     if (!ts.isVariableStatement(statement)) continue
@@ -147,6 +149,7 @@ function appComponentFiles(): Map<string, string> {
  */
 export async function registerAppComponents(): Promise<void> {
   await loadAppComponents()
+  const { config } = await import('@vue/test-utils')
   config.global.components = { ...registered, ...config.global.components }
 }
 
@@ -158,6 +161,7 @@ export function registeredComponent(key: string): Component | undefined {
 async function loadAppComponents(): Promise<void> {
   if (!registered) {
     const files = appComponentFiles()
+    const { defineAsyncComponent } = await import('vue')
     const loaded = new Map<string, Component>()
     await Promise.all(
       [...new Set(files.values())].map(async (file) => {

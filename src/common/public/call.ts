@@ -1,6 +1,6 @@
 import { t } from '@/locale'
 import type { ApiDescriptor } from '@/api/types'
-import { isEmpty, isRecord, replyCode, replyMessage } from '@/utils/reply'
+import { isEmpty, isRecord, replyCode, replyData, replyMessage } from '@/utils/reply'
 import { GetResultState, NO_ANSWER_CODE, Post, request, type Reply } from './request'
 import { HideLoading, Loading, Toast } from './ui'
 
@@ -61,17 +61,12 @@ function unavailable(): string {
   return t('fuWuZanBuKeYongQingShaoHouZaiShi')
 }
 
-/** The payload of either envelope: `Data`, else `data`. */
-function payloadOf(reply: Reply): unknown {
-  return reply.Data !== undefined ? reply.Data : reply.data
-}
-
 /** Judges one reply the way every page does. */
 export function judgeReply<Data, Extra = unknown>(
   reply: Reply,
   requireData = true,
 ): CallResult<Data, Extra> {
-  const data = payloadOf(reply)
+  const data = replyData(reply)
   if (!GetResultState(reply)) {
     return {
       ok: false,
