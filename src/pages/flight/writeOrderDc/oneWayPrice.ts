@@ -173,11 +173,3 @@ export function restoreInsurances(insurances: Rec[], stored: unknown): Rec[] {
     return out
   })
 }
-
-/** The coupon page's hand-back as the page keeps a coupon ({Id, Name, Price}), or as it came. */
-export function handedCoupon(v: unknown): Rec {
-  const c = rec(v)
-  if ('Id' in c) return c
-  if ('CouponId' in c) return { Id: c.CouponId, Name: c.CouponName, Price: c.CouponAmount }
-  return {}
-}

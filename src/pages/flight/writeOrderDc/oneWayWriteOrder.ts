@@ -12,6 +12,7 @@ import { travelBillHelper, type ProcessInstance } from '@/utils/travelBillHelper
 import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import { financeCostMixin } from '@/mixins/finance/financeCostMixin'
+import { couponInUse, readHandedCoupon } from '@/mixins/hotelClassicWriteOrder/prices'
 import type { PriceDetail } from '@/components/writeCostDetail/priceDetail'
 import type {
   AgreementLink,
@@ -20,7 +21,6 @@ import type {
 import {
   backDelta,
   flightHeader,
-  handedCoupon,
   keptInsurances,
   oneWayPriceDetail,
   oneWaySaving,
@@ -164,7 +164,7 @@ export const oneWayWriteOrderMixin = defineComponent({
     const host = this as unknown as Host
     if ($app.isWXOrDD()) kit.setNavigationBarTitle({ title: text(getter('common/appName')) })
     const settings = $app.GetSettings()
-    const coupon = handedCoupon(settings.CouponDetail)
+    const coupon = readHandedCoupon(settings.CouponDetail)
     if (num(coupon.Id) > 0) {
       this.CouponInfo = coupon
       this.CouponStatus = ''
@@ -366,13 +366,8 @@ export const oneWayWriteOrderMixin = defineComponent({
           const found = $app.GetResultState(reply)
             ? records(rec(reply.Data).CouponList).find((c) => num(c.IsSelect) === 1)
             : undefined
-          if (found) {
-            this.CouponInfo = {
-              Id: found.CouponId,
-              Name: found.CouponName,
-              Price: found.CouponAmount,
-            }
-          } else this.CouponStatus = host.noCoupon
+          if (found) this.CouponInfo = couponInUse(found)
+          else this.CouponStatus = host.noCoupon
           this.getTotalPrice()
         },
       )
