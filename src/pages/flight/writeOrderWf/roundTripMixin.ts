@@ -66,20 +66,6 @@ interface Host {
   financeInit(info: unknown): void
 }
 
-/** Display fields of a leg of the reply: days, clock times and days crossed. */
-function withTimes(leg: Rec): Rec {
-  const depart = toDate(text(leg.DepartTime).replace(/-/g, '/'))
-  const arrive = toDate(text(leg.ArriveTime).replace(/-/g, '/'))
-  return {
-    ...leg,
-    depDate: dateHelper.formatDateTime(depart, t('mmYueDdRi')),
-    arrDate: dateHelper.formatDateTime(arrive, t('mmYueDdRi')),
-    depTime: dateHelper.formatDateTime(depart, 'HH:mm'),
-    arrTime: dateHelper.formatDateTime(arrive, 'HH:mm'),
-    CrossDays: dateHelper.diffDate(depart, arrive, 'days'),
-  }
-}
-
 const emptyLeg = () => ({ SalsePrice: 0, AirportTax: 0, FuelTax: 0 })
 
 export const roundTripWriteOrderMixin = defineComponent({
@@ -317,7 +303,7 @@ export const roundTripWriteOrderMixin = defineComponent({
         ['BackFlightInfo', 2],
       ] as const) {
         if (!reply[field]) continue
-        const leg = withTimes(rec(reply[field]))
+        const leg = flightInfoHelper.legTimes(rec(reply[field]))
         const handOver = legNo === 1 ? this.dcFlightParams : this.wfFlightParams
         const summary = flightInfoHelper.transformInfo(leg)
         if (legNo === 1) this.segmentsInfo = summary
