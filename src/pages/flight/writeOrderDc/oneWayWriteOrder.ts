@@ -12,6 +12,7 @@ import { travelBillHelper, type ProcessInstance } from '@/utils/travelBillHelper
 import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import { financeCostMixin } from '@/mixins/finance/financeCostMixin'
+import { pickApplicationsFor } from '@/mixins/writeOrder/tripApplications'
 import { couponInUse, readHandedCoupon } from '@/mixins/hotelClassicWriteOrder/prices'
 import type { PriceDetail } from '@/components/writeCostDetail/priceDetail'
 import type {
@@ -482,22 +483,8 @@ export const oneWayWriteOrderMixin = defineComponent({
     },
 
     selectBusinessTrip(): void {
-      const first = this.planeSelPassengerList[0]
-      if (!first || !text(first.Name)) {
+      if (!pickApplicationsFor(this.planeSelPassengerList, PRODUCT, this.NeedTravelForm))
         $app.Toast(this.tx('请添加乘机人', 'qingTianJiaChengJiRen'))
-        return
-      }
-      const settings = $app.GetSettings()
-      settings.applyPassengerList = this.planeSelPassengerList.map((p) => ({
-        Name: p.Name,
-        Id: p.Id,
-        CustomerId: p.CustomerId,
-        NeedTravelForm: p.NeedTravelForm,
-      }))
-      $app.SetSettings(settings)
-      openPage(
-        `/pages/common2.0/applyBill/index?productType=${PRODUCT}&needTravelBill=${this.NeedTravelForm}`,
-      )
     },
 
     toCheckCoupon(): void {

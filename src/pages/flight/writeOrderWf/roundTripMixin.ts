@@ -8,6 +8,7 @@ import { commonApiTable } from '@/api/common'
 import type { PriceDetail } from '@/components/writeCostDetail/priceDetail'
 import { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import { financeCostMixin } from '@/mixins/finance/financeCostMixin'
+import { pickApplicationsFor } from '@/mixins/writeOrder/tripApplications'
 import { couponInUse, readHandedCoupon } from '@/mixins/hotelClassicWriteOrder/prices'
 import { checksSettled } from '@/utils/countedCheck'
 import { dateHelper, toDate } from '@/utils/dateHelper'
@@ -550,22 +551,8 @@ export const roundTripWriteOrderMixin = defineComponent({
       if (this.channelIs(OWN_STANDARD)) h.checkFlightTravelStandard()
     },
     selectBusinessTrip(): void {
-      const first = this.planeSelPassengerList[0]
-      if (!first || !text(first.Name)) {
+      if (!pickApplicationsFor(this.planeSelPassengerList, 5, this.NeedTravelForm))
         $app.Toast(t('qingTianJiaChengJiRen'))
-        return
-      }
-      const settings = $app.GetSettings()
-      settings.applyPassengerList = this.planeSelPassengerList.map((p) => ({
-        Name: p.Name,
-        Id: p.Id,
-        CustomerId: p.CustomerId,
-        NeedTravelForm: p.NeedTravelForm,
-      })) as never
-      $app.SetSettings(settings)
-      openPage(
-        `/pages/common2.0/applyBill/index?productType=5&needTravelBill=${this.NeedTravelForm}`,
-      )
     },
     toCheckCoupon(): void {
       const id = encodeURIComponent(text(this.CouponInfo.Id))
