@@ -3,8 +3,8 @@ import { dateHelper, toDate } from '@/utils/dateHelper'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 
 // The classic one-way write order's sums and records: the total, the price detail, the header's
-// day and times, the rule request, and how far "back to the flights" goes. Amounts are added in
-// whole cents, so that fares such as 0.1 + 0.2 never show a float's tail.
+// day and times, and how far "back to the flights" goes. Amounts are added in whole cents, so
+// that fares such as 0.1 + 0.2 never show a float's tail.
 
 export interface OneWayPriceInput {
   flight: Rec
@@ -125,21 +125,6 @@ export function flightHeader(flight: Rec, dayPattern: string): FlightHeader {
     departClock: clock(depart),
     arriveClock: clock(arrive),
     crossDays,
-  }
-}
-
-/** The request of the refund and change rules of the booked flight. */
-export function ruleRequest(flight: Rec): Rec {
-  const airline = flight.CodeShare ? text(flight.ShareNum) : text(flight.FlightNo)
-  return {
-    MRQueryKey: flight.MRQueryKey,
-    ArriveAirportCode: flight.ArriveAirportCode,
-    DepartAirportCode: flight.DepartAirportCode,
-    DepartDate: flight.DepartTime,
-    AirlineCode: airline.slice(0, 2),
-    ClassCode: flight.SeatCode,
-    SeatPrice: flight.SettlePrice,
-    Luggage: flight.Luggage,
   }
 }
 

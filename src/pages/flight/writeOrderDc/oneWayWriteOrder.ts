@@ -13,6 +13,7 @@ import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import { financeCostMixin } from '@/mixins/finance/financeCostMixin'
 import { pickApplicationsFor } from '@/mixins/writeOrder/tripApplications'
+import { ruleRequest } from '@/components/backChangeRuleContent/ruleRows'
 import { couponInUse, readHandedCoupon } from '@/mixins/hotelClassicWriteOrder/prices'
 import type { PriceDetail } from '@/components/writeCostDetail/priceDetail'
 import type {
@@ -27,7 +28,6 @@ import {
   oneWaySaving,
   oneWayTotal,
   restoreInsurances,
-  ruleRequest,
   type FlightHeader,
   type OneWayPriceInput,
 } from './oneWayPrice'

@@ -9,6 +9,7 @@ import type { PriceDetail } from '@/components/writeCostDetail/priceDetail'
 import { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import { financeCostMixin } from '@/mixins/finance/financeCostMixin'
 import { pickApplicationsFor } from '@/mixins/writeOrder/tripApplications'
+import { ruleRequest } from '@/components/backChangeRuleContent/ruleRows'
 import { couponInUse, readHandedCoupon } from '@/mixins/hotelClassicWriteOrder/prices'
 import { checksSettled } from '@/utils/countedCheck'
 import { dateHelper, toDate } from '@/utils/dateHelper'
@@ -423,19 +424,9 @@ export const roundTripWriteOrderMixin = defineComponent({
     },
 
     checkRefundRule(leg: Rec, legNo: 1 | 2): void {
-      const share = leg.CodeShare ? text(leg.ShareNum) : text(leg.FlightNo)
       $app.Post(
         b2bApiTable.GetBaggageruleAndRefundModifyStipulate,
-        {
-          MRQueryKey: leg.MRQueryKey,
-          ArriveAirportCode: leg.ArriveAirportCode,
-          DepartAirportCode: leg.DepartAirportCode,
-          DepartDate: leg.DepartTime,
-          AirlineCode: share.slice(0, 2),
-          ClassCode: leg.SeatCode,
-          SeatPrice: leg.SettlePrice,
-          Luggage: leg.Luggage,
-        },
+        ruleRequest(leg),
         (reply: Reply) => {
           if (!$app.GetResultState(reply)) {
             $app.Toast(text(reply.Msg))
