@@ -31,6 +31,7 @@ import {
   type FlightHeader,
   type OneWayPriceInput,
 } from './oneWayPrice'
+import { answerRefusedOrder, SOLD_OUT } from '../refusedBooking'
 
 // The classic one-way flight write order and its finance-mode twin (`financeMode`): the cabin
 // handed over by the classic cabin list, its booking information, travellers, insurance, coupon,
@@ -39,8 +40,6 @@ import {
 const PRODUCT = 5
 const PHONE = /^1\d{10}$/
 const Channel = { recheckOnDelete: 151, noCostCenter: 152 }
-const SOLD_OUT = '2000'
-const REASON_REFUSED = '0009'
 
 /** The booking information before its reply. */
 const placeholderInfo = (): Rec => ({
@@ -651,14 +650,10 @@ export const oneWayWriteOrderMixin = defineComponent({
     takeOrder(reply: Reply): void {
       this.isSubmit = false
       if (!$app.GetResultState(reply)) {
-        const code = text(reply.Code)
-        if (code === REASON_REFUSED)
-          $app.Confirm('', text(reply.Msg), this.tx('知道了', 'zhiDaoLe'), '', false)
-        else if (code === SOLD_OUT)
-          $app.Confirm('', text(reply.Msg), this.tx('重新选择', 'zhongXinXuanZe'), '', false, () =>
-            this.goToFlightList(2),
-          )
-        else $app.Toast(text(reply.Msg))
+        answerRefusedOrder(reply, () => this.goToFlightList(2), {
+          gotIt: this.tx('知道了', 'zhiDaoLe'),
+          chooseAgain: this.tx('重新选择', 'zhongXinXuanZe'),
+        })
         return
       }
       const data = rec((reply as unknown as Rec).Data ?? reply)

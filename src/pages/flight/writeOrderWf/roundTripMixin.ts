@@ -27,6 +27,7 @@ import {
   returnListDelta,
   roundTripPrice,
 } from './roundTrip'
+import { answerRefusedOrder } from '../refusedBooking'
 
 // The classic round-trip write order and its finance-mode twin (`financeMode`): both legs' booking
 // information, travellers, insurance and gift packs per leg, coupon and round-trip discount, the
@@ -780,14 +781,8 @@ export const roundTripWriteOrderMixin = defineComponent({
           this.awaitingApproval = true
           $app.Toast(t('dingDanDengDaiShenPi'))
         }
-      } else if (code === '0009') {
-        $app.Confirm('', text(reply.Msg), t('zhiDaoLe'), '', false)
-      } else if (code === '2000') {
-        $app.Confirm('', text(reply.Msg), t('chongXinXuanZe'), '', false, () =>
-          this.goToFlightList(),
-        )
       } else {
-        $app.Toast(text(reply.Msg))
+        answerRefusedOrder(reply as Reply, () => this.goToFlightList())
       }
     },
 
