@@ -38,7 +38,6 @@ import { answerRefusedOrder, SOLD_OUT } from '../refusedBooking'
 // the business choices, the price, and the order.
 
 const PRODUCT = 5
-const PHONE = /^1\d{10}$/
 const Channel = { recheckOnDelete: 151, noCostCenter: 152 }
 
 /** The booking information before its reply. */
@@ -531,7 +530,7 @@ export const oneWayWriteOrderMixin = defineComponent({
         return this.stopSubmit(this.tx('请添加乘机人', 'qingTianJiaChengJiRen'))
       const phone = this.contactPhone.trim()
       if (!phone) return this.stopSubmit(this.tx('请输入手机号', 'qingShuRuShouJiHao'))
-      if (!PHONE.test(phone))
+      if (!$app.checkPhone(phone))
         return this.stopSubmit(this.tx('请输入正确的手机号', 'qingShuRuZhengQueDeShouJiHao'))
       if (!this.setPassengerOverReason(travellers)) return this.stopSubmit()
       if (host.showApplyInfo) {
