@@ -120,3 +120,25 @@ describe('transformInfo', () => {
     expect(() => flightInfoHelper.transformInfo(undefined)).not.toThrow()
   })
 })
+
+describe('legTimes', () => {
+  it('adds the days, clocks and days crossed of a leg and keeps its fields', () => {
+    const leg = {
+      FlightNo: 'CZ3151',
+      DepartTime: '2024-05-06 23:30',
+      ArriveTime: '2024-05-07 01:10',
+    }
+    expect(flightInfoHelper.legTimes(leg)).toMatchObject({
+      FlightNo: 'CZ3151',
+      depTime: '23:30',
+      arrTime: '01:10',
+      CrossDays: 1,
+    })
+    const same = flightInfoHelper.legTimes({
+      DepartTime: '2024-05-06 08:00',
+      ArriveTime: '2024-05-06 10:15',
+    })
+    expect(same.CrossDays).toBe(0)
+    expect(same.depDate).toBe(same.arrDate)
+  })
+})

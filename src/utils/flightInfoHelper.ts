@@ -80,5 +80,19 @@ function transformInfo(info: Rec | null | undefined): Rec {
   }
 }
 
-export const flightInfoHelper = { managePlaneDate, transformInfo }
+/** A leg of a write order's reply with its "MM月DD日" days, "HH:mm" clocks and days crossed. */
+function legTimes(leg: Rec): Rec {
+  const depart = toDate(text(leg.DepartTime).replace(/-/g, '/'))
+  const arrive = toDate(text(leg.ArriveTime).replace(/-/g, '/'))
+  return {
+    ...leg,
+    depDate: dateHelper.formatDateTime(depart, t('mmYueDdRi')),
+    arrDate: dateHelper.formatDateTime(arrive, t('mmYueDdRi')),
+    depTime: dateHelper.formatDateTime(depart, 'HH:mm'),
+    arrTime: dateHelper.formatDateTime(arrive, 'HH:mm'),
+    CrossDays: dateHelper.diffDate(depart, arrive, 'days'),
+  }
+}
+
+export const flightInfoHelper = { managePlaneDate, transformInfo, legTimes }
 export default flightInfoHelper

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import backChangeRuleContent from './backChangeRuleContent.vue'
-import { ruleBox } from './ruleRows'
+import { ruleBox, ruleRequest } from './ruleRows'
 import { mountWith } from '@/testing/harness'
 
 const reply = (extra: Record<string, unknown> = {}) => ({
@@ -76,5 +76,34 @@ describe('backChangeRuleContent', () => {
     const w = mountIt({ ruleData: [], isApp: false })
     expect(w.find('.back-change-rule__title').text()).toBe('tuiGaiGuiZe')
     expect(w.findAll('.rule-box')).toHaveLength(0)
+  })
+})
+
+describe('the rule request of a leg', () => {
+  const leg = {
+    MRQueryKey: 'MR-1',
+    DepartAirportCode: 'PEK',
+    ArriveAirportCode: 'SHA',
+    DepartTime: '2027-01-10 08:00',
+    FlightNo: 'CA1501',
+    ShareNum: 'MU5101',
+    SeatCode: 'Y',
+    SettlePrice: 620,
+    Luggage: '20KG',
+  }
+  it.each([
+    ['its own flight', false, 'CA'],
+    ['a code share, by the operating flight', true, 'MU'],
+  ])('names the airline of %s', (_name, CodeShare, airline) => {
+    expect(ruleRequest({ ...leg, CodeShare })).toEqual({
+      MRQueryKey: 'MR-1',
+      DepartAirportCode: 'PEK',
+      ArriveAirportCode: 'SHA',
+      DepartDate: '2027-01-10 08:00',
+      AirlineCode: airline,
+      ClassCode: 'Y',
+      SeatPrice: 620,
+      Luggage: '20KG',
+    })
   })
 })

@@ -62,3 +62,18 @@ export function ruleBox(reply: unknown, emptyListCounts = true): RuleBox {
     tips: text(stipulate.Tips),
   }
 }
+
+/** The request of the refund, change and baggage rules of a booked leg of a write order. */
+export function ruleRequest(leg: Rec): Rec {
+  const airline = leg.CodeShare ? text(leg.ShareNum) : text(leg.FlightNo)
+  return {
+    MRQueryKey: leg.MRQueryKey,
+    ArriveAirportCode: leg.ArriveAirportCode,
+    DepartAirportCode: leg.DepartAirportCode,
+    DepartDate: leg.DepartTime,
+    AirlineCode: airline.slice(0, 2),
+    ClassCode: leg.SeatCode,
+    SeatPrice: leg.SettlePrice,
+    Luggage: leg.Luggage,
+  }
+}

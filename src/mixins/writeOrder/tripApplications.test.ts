@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { applicationRequest, applicationsOf } from './tripApplications'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import $app from '@/common/public/app'
+import { applicationRequest, applicationsOf, pickApplicationsFor } from './tripApplications'
+
+const opened: string[] = []
+vi.mock('@/utils/navigation', () => ({ openPage: (url: string) => opened.push(url) }))
 
 const trip = { departDate: '2027-01-10', BackDate: '2027-01-12', OrgCity: '', DstCity: '上海' }
 
@@ -53,5 +57,34 @@ describe('the trip application request', () => {
     expect(applicationsOf(ok({ ProcessInstanceList: 'x' }))).toEqual([])
     const refused = { ok: false, answered: true, code: '2000', message: 'm', reply: null } as const
     expect(applicationsOf(refused)).toEqual([])
+  })
+})
+
+describe('the application picker of a write order', () => {
+  beforeEach(() => {
+    opened.length = 0
+    $app.SetSettings({ ...$app.GetSettings(), applyPassengerList: [] })
+  })
+
+  it('hands the travellers over and opens the picker for the product', () => {
+    const travellers = [
+      { Id: 'P1', Name: '张伟', CustomerId: 'M1', NeedTravelForm: 2, IdentityNo: '110' },
+      { Id: 'P2', Name: '李娜', CustomerId: 'M2', NeedTravelForm: 0 },
+    ]
+    expect(pickApplicationsFor(travellers, 5, 1)).toBe(true)
+    expect(opened).toEqual(['/pages/common2.0/applyBill/index?productType=5&needTravelBill=1'])
+    expect($app.GetSettings().applyPassengerList).toEqual([
+      { Id: 'P1', Name: '张伟', CustomerId: 'M1', NeedTravelForm: 2 },
+      { Id: 'P2', Name: '李娜', CustomerId: 'M2', NeedTravelForm: 0 },
+    ])
+  })
+
+  it.each([
+    ['no traveller', []],
+    ['a first traveller without a name', [{ Id: 'P1', Name: '' }]],
+  ])('opens nothing with %s', (_name, travellers) => {
+    expect(pickApplicationsFor(travellers, 5, 0)).toBe(false)
+    expect(opened).toEqual([])
+    expect($app.GetSettings().applyPassengerList).toEqual([])
   })
 })

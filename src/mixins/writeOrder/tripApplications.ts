@@ -4,6 +4,7 @@ import $app from '@/common/public/app'
 import { callApi, type CallResult } from '@/common/public/call'
 import { commonApiTable } from '@/api/common'
 import type { ExternalOrdersData, ExternalOrdersRequest } from '@/api/calls'
+import { openPage } from '@/utils/navigation'
 import { text, type Rec } from '@/utils/reply'
 
 // The travel applications that cover a trip, as every write order asks for them, and the one
@@ -85,4 +86,29 @@ export function refuseMismatchedTrip(): void {
     false,
     () => kit.navigateBack({ delta: 1 }),
   )
+}
+
+/**
+ * Hands a write order's travellers to the application picker and opens it for the product;
+ * false, and nothing opened, while the first traveller has no name yet.
+ */
+export function pickApplicationsFor(
+  travellers: Rec[],
+  product: number,
+  needTravelForm: number,
+): boolean {
+  const first = travellers[0]
+  if (!first || !text(first.Name)) return false
+  const settings = $app.GetSettings()
+  settings.applyPassengerList = travellers.map((p) => ({
+    Name: p.Name,
+    Id: p.Id,
+    CustomerId: p.CustomerId,
+    NeedTravelForm: p.NeedTravelForm,
+  }))
+  $app.SetSettings(settings)
+  openPage(
+    `/pages/common2.0/applyBill/index?productType=${product}&needTravelBill=${needTravelForm}`,
+  )
+  return true
 }

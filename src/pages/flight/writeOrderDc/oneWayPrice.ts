@@ -3,8 +3,8 @@ import { dateHelper, toDate } from '@/utils/dateHelper'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 
 // The classic one-way write order's sums and records: the total, the price detail, the header's
-// day and times, the rule request, and how far "back to the flights" goes. Amounts are added in
-// whole cents, so that fares such as 0.1 + 0.2 never show a float's tail.
+// day and times, and how far "back to the flights" goes. Amounts are added in whole cents, so
+// that fares such as 0.1 + 0.2 never show a float's tail.
 
 export interface OneWayPriceInput {
   flight: Rec
@@ -128,21 +128,6 @@ export function flightHeader(flight: Rec, dayPattern: string): FlightHeader {
   }
 }
 
-/** The request of the refund and change rules of the booked flight. */
-export function ruleRequest(flight: Rec): Rec {
-  const airline = flight.CodeShare ? text(flight.ShareNum) : text(flight.FlightNo)
-  return {
-    MRQueryKey: flight.MRQueryKey,
-    ArriveAirportCode: flight.ArriveAirportCode,
-    DepartAirportCode: flight.DepartAirportCode,
-    DepartDate: flight.DepartTime,
-    AirlineCode: airline.slice(0, 2),
-    ClassCode: flight.SeatCode,
-    SeatPrice: flight.SettlePrice,
-    Luggage: flight.Luggage,
-  }
-}
-
 /**
  * How many pages "back to the flights" goes: n, or 3 past an over-standard reason page; never
  * more than the pages below this one, so a write order opened from a link still lands on a page.
@@ -172,12 +157,4 @@ export function restoreInsurances(insurances: Rec[], stored: unknown): Rec[] {
     if (out.IsMustBuy) out.IsSelect = true
     return out
   })
-}
-
-/** The coupon page's hand-back as the page keeps a coupon ({Id, Name, Price}), or as it came. */
-export function handedCoupon(v: unknown): Rec {
-  const c = rec(v)
-  if ('Id' in c) return c
-  if ('CouponId' in c) return { Id: c.CouponId, Name: c.CouponName, Price: c.CouponAmount }
-  return {}
 }

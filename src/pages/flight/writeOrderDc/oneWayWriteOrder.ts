@@ -12,6 +12,9 @@ import { travelBillHelper, type ProcessInstance } from '@/utils/travelBillHelper
 import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import { financeCostMixin } from '@/mixins/finance/financeCostMixin'
+import { pickApplicationsFor } from '@/mixins/writeOrder/tripApplications'
+import { ruleRequest } from '@/components/backChangeRuleContent/ruleRows'
+import { couponInUse, readHandedCoupon } from '@/mixins/hotelClassicWriteOrder/prices'
 import type { PriceDetail } from '@/components/writeCostDetail/priceDetail'
 import type {
   AgreementLink,
@@ -20,26 +23,22 @@ import type {
 import {
   backDelta,
   flightHeader,
-  handedCoupon,
   keptInsurances,
   oneWayPriceDetail,
   oneWaySaving,
   oneWayTotal,
   restoreInsurances,
-  ruleRequest,
   type FlightHeader,
   type OneWayPriceInput,
 } from './oneWayPrice'
+import { answerRefusedOrder, SOLD_OUT } from '../refusedBooking'
 
 // The classic one-way flight write order and its finance-mode twin (`financeMode`): the cabin
 // handed over by the classic cabin list, its booking information, travellers, insurance, coupon,
 // the business choices, the price, and the order.
 
 const PRODUCT = 5
-const PHONE = /^1\d{10}$/
 const Channel = { recheckOnDelete: 151, noCostCenter: 152 }
-const SOLD_OUT = '2000'
-const REASON_REFUSED = '0009'
 
 /** The booking information before its reply. */
 const placeholderInfo = (): Rec => ({
@@ -164,7 +163,7 @@ export const oneWayWriteOrderMixin = defineComponent({
     const host = this as unknown as Host
     if ($app.isWXOrDD()) kit.setNavigationBarTitle({ title: text(getter('common/appName')) })
     const settings = $app.GetSettings()
-    const coupon = handedCoupon(settings.CouponDetail)
+    const coupon = readHandedCoupon(settings.CouponDetail)
     if (num(coupon.Id) > 0) {
       this.CouponInfo = coupon
       this.CouponStatus = ''
@@ -366,13 +365,8 @@ export const oneWayWriteOrderMixin = defineComponent({
           const found = $app.GetResultState(reply)
             ? records(rec(reply.Data).CouponList).find((c) => num(c.IsSelect) === 1)
             : undefined
-          if (found) {
-            this.CouponInfo = {
-              Id: found.CouponId,
-              Name: found.CouponName,
-              Price: found.CouponAmount,
-            }
-          } else this.CouponStatus = host.noCoupon
+          if (found) this.CouponInfo = couponInUse(found)
+          else this.CouponStatus = host.noCoupon
           this.getTotalPrice()
         },
       )
@@ -487,22 +481,8 @@ export const oneWayWriteOrderMixin = defineComponent({
     },
 
     selectBusinessTrip(): void {
-      const first = this.planeSelPassengerList[0]
-      if (!first || !text(first.Name)) {
+      if (!pickApplicationsFor(this.planeSelPassengerList, PRODUCT, this.NeedTravelForm))
         $app.Toast(this.tx('请添加乘机人', 'qingTianJiaChengJiRen'))
-        return
-      }
-      const settings = $app.GetSettings()
-      settings.applyPassengerList = this.planeSelPassengerList.map((p) => ({
-        Name: p.Name,
-        Id: p.Id,
-        CustomerId: p.CustomerId,
-        NeedTravelForm: p.NeedTravelForm,
-      }))
-      $app.SetSettings(settings)
-      openPage(
-        `/pages/common2.0/applyBill/index?productType=${PRODUCT}&needTravelBill=${this.NeedTravelForm}`,
-      )
     },
 
     toCheckCoupon(): void {
@@ -550,7 +530,7 @@ export const oneWayWriteOrderMixin = defineComponent({
         return this.stopSubmit(this.tx('请添加乘机人', 'qingTianJiaChengJiRen'))
       const phone = this.contactPhone.trim()
       if (!phone) return this.stopSubmit(this.tx('请输入手机号', 'qingShuRuShouJiHao'))
-      if (!PHONE.test(phone))
+      if (!$app.checkPhone(phone))
         return this.stopSubmit(this.tx('请输入正确的手机号', 'qingShuRuZhengQueDeShouJiHao'))
       if (!this.setPassengerOverReason(travellers)) return this.stopSubmit()
       if (host.showApplyInfo) {
@@ -669,14 +649,10 @@ export const oneWayWriteOrderMixin = defineComponent({
     takeOrder(reply: Reply): void {
       this.isSubmit = false
       if (!$app.GetResultState(reply)) {
-        const code = text(reply.Code)
-        if (code === REASON_REFUSED)
-          $app.Confirm('', text(reply.Msg), this.tx('知道了', 'zhiDaoLe'), '', false)
-        else if (code === SOLD_OUT)
-          $app.Confirm('', text(reply.Msg), this.tx('重新选择', 'zhongXinXuanZe'), '', false, () =>
-            this.goToFlightList(2),
-          )
-        else $app.Toast(text(reply.Msg))
+        answerRefusedOrder(reply, () => this.goToFlightList(2), {
+          gotIt: this.tx('知道了', 'zhiDaoLe'),
+          chooseAgain: this.tx('重新选择', 'zhongXinXuanZe'),
+        })
         return
       }
       const data = rec((reply as unknown as Rec).Data ?? reply)

@@ -8,6 +8,8 @@ import { commonApiTable } from '@/api/common'
 import type { PriceDetail } from '@/components/writeCostDetail/priceDetail'
 import { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import { financeCostMixin } from '@/mixins/finance/financeCostMixin'
+import { pickApplicationsFor } from '@/mixins/writeOrder/tripApplications'
+import { ruleRequest } from '@/components/backChangeRuleContent/ruleRows'
 import { couponInUse, readHandedCoupon } from '@/mixins/hotelClassicWriteOrder/prices'
 import { checksSettled } from '@/utils/countedCheck'
 import { dateHelper, toDate } from '@/utils/dateHelper'
@@ -25,6 +27,7 @@ import {
   returnListDelta,
   roundTripPrice,
 } from './roundTrip'
+import { answerRefusedOrder } from '../refusedBooking'
 
 // The classic round-trip write order and its finance-mode twin (`financeMode`): both legs' booking
 // information, travellers, insurance and gift packs per leg, coupon and round-trip discount, the
@@ -64,20 +67,6 @@ interface Host {
   checkBeLongCanSubmit(): boolean
   financeOrderFields(): Rec
   financeInit(info: unknown): void
-}
-
-/** Display fields of a leg of the reply: days, clock times and days crossed. */
-function withTimes(leg: Rec): Rec {
-  const depart = toDate(text(leg.DepartTime).replace(/-/g, '/'))
-  const arrive = toDate(text(leg.ArriveTime).replace(/-/g, '/'))
-  return {
-    ...leg,
-    depDate: dateHelper.formatDateTime(depart, t('mmYueDdRi')),
-    arrDate: dateHelper.formatDateTime(arrive, t('mmYueDdRi')),
-    depTime: dateHelper.formatDateTime(depart, 'HH:mm'),
-    arrTime: dateHelper.formatDateTime(arrive, 'HH:mm'),
-    CrossDays: dateHelper.diffDate(depart, arrive, 'days'),
-  }
 }
 
 const emptyLeg = () => ({ SalsePrice: 0, AirportTax: 0, FuelTax: 0 })
@@ -317,7 +306,7 @@ export const roundTripWriteOrderMixin = defineComponent({
         ['BackFlightInfo', 2],
       ] as const) {
         if (!reply[field]) continue
-        const leg = withTimes(rec(reply[field]))
+        const leg = flightInfoHelper.legTimes(rec(reply[field]))
         const handOver = legNo === 1 ? this.dcFlightParams : this.wfFlightParams
         const summary = flightInfoHelper.transformInfo(leg)
         if (legNo === 1) this.segmentsInfo = summary
@@ -436,19 +425,9 @@ export const roundTripWriteOrderMixin = defineComponent({
     },
 
     checkRefundRule(leg: Rec, legNo: 1 | 2): void {
-      const share = leg.CodeShare ? text(leg.ShareNum) : text(leg.FlightNo)
       $app.Post(
         b2bApiTable.GetBaggageruleAndRefundModifyStipulate,
-        {
-          MRQueryKey: leg.MRQueryKey,
-          ArriveAirportCode: leg.ArriveAirportCode,
-          DepartAirportCode: leg.DepartAirportCode,
-          DepartDate: leg.DepartTime,
-          AirlineCode: share.slice(0, 2),
-          ClassCode: leg.SeatCode,
-          SeatPrice: leg.SettlePrice,
-          Luggage: leg.Luggage,
-        },
+        ruleRequest(leg),
         (reply: Reply) => {
           if (!$app.GetResultState(reply)) {
             $app.Toast(text(reply.Msg))
@@ -564,22 +543,8 @@ export const roundTripWriteOrderMixin = defineComponent({
       if (this.channelIs(OWN_STANDARD)) h.checkFlightTravelStandard()
     },
     selectBusinessTrip(): void {
-      const first = this.planeSelPassengerList[0]
-      if (!first || !text(first.Name)) {
+      if (!pickApplicationsFor(this.planeSelPassengerList, 5, this.NeedTravelForm))
         $app.Toast(t('qingTianJiaChengJiRen'))
-        return
-      }
-      const settings = $app.GetSettings()
-      settings.applyPassengerList = this.planeSelPassengerList.map((p) => ({
-        Name: p.Name,
-        Id: p.Id,
-        CustomerId: p.CustomerId,
-        NeedTravelForm: p.NeedTravelForm,
-      })) as never
-      $app.SetSettings(settings)
-      openPage(
-        `/pages/common2.0/applyBill/index?productType=5&needTravelBill=${this.NeedTravelForm}`,
-      )
     },
     toCheckCoupon(): void {
       const id = encodeURIComponent(text(this.CouponInfo.Id))
@@ -816,14 +781,8 @@ export const roundTripWriteOrderMixin = defineComponent({
           this.awaitingApproval = true
           $app.Toast(t('dingDanDengDaiShenPi'))
         }
-      } else if (code === '0009') {
-        $app.Confirm('', text(reply.Msg), t('zhiDaoLe'), '', false)
-      } else if (code === '2000') {
-        $app.Confirm('', text(reply.Msg), t('chongXinXuanZe'), '', false, () =>
-          this.goToFlightList(),
-        )
       } else {
-        $app.Toast(text(reply.Msg))
+        answerRefusedOrder(reply as Reply, () => this.goToFlightList())
       }
     },
 
