@@ -16,17 +16,22 @@ export const FILLER_TYPE = 10000
 /** The channel whose members book nothing again from an order. */
 export const NO_REBOOK_CHANNEL = 151
 
-/**
- * The header buttons as shown: the channel 151 loses its first rebook button, and a row that
- * would end with two gets the filler so that rows of three stay full.
- */
-export function classicButtonRow(list: Rec[], channel: number): ClassicButton[] {
-  let row = list.map((b) => ({
+/** Server buttons as the pages draw them, a traveller's or the header's. */
+export function classicButtons(list: Rec[]): ClassicButton[] {
+  return list.map((b) => ({
     Type: num(b.Type),
     Name: text(b.Name),
     DescText: text(b.DescText),
     Link: text(b.Link),
   }))
+}
+
+/**
+ * The header buttons as shown: the channel 151 loses its first rebook button, and a row that
+ * would end with two gets the filler so that rows of three stay full.
+ */
+export function classicButtonRow(list: Rec[], channel: number): ClassicButton[] {
+  let row = classicButtons(list)
   if (channel === NO_REBOOK_CHANNEL) {
     const at = row.findIndex((b) => b.Type === 304)
     if (at >= 0) row = row.filter((_, i) => i !== at)
