@@ -2,8 +2,8 @@
 // payment countdown, the legs' day labels and the seat-securing and grab figures.
 import { t } from '@/locale'
 import dayjs from 'dayjs'
-import { splitRemaining } from '@/utils/countdown'
-import { num, text, type Rec } from '@/utils/reply'
+import { splitRemaining, startCountdown, type StopCountdown } from '@/utils/countdown'
+import { flag, num, text, type Rec } from '@/utils/reply'
 
 export interface ClassicButton {
   Type: number
@@ -50,6 +50,59 @@ export function timeLeft(ms: number): { hours: number; minutes: number; seconds:
   const parts = splitRemaining(ms)
   if (parts.totalSeconds <= 0) return null
   return { hours: parts.hours, minutes: parts.minutes, seconds: parts.seconds }
+}
+
+/** What a page shows of its payment countdown. */
+export interface CountdownShown {
+  isShowCountDown: boolean
+  countdownTime: number
+  runTimeHour: number | string
+  runTimeMinute: number | string
+  runTimesSecond: number | string
+}
+
+/**
+ * One payment countdown for a page kind: `show` stops the one before it and, when the order
+ * counts down, shows the time left to its deadline and calls `ended` once it is reached.
+ */
+export function pageCountdown() {
+  let stop: StopCountdown | null = null
+  const halt = () => {
+    stop?.()
+    stop = null
+  }
+  const run = (page: CountdownShown, ended: () => void) => {
+    // an order already past its deadline ends at the first tick and reloads once
+    stop = startCountdown({
+      remainingMs: Math.max(page.countdownTime, 0),
+      onTick: (parts) => {
+        page.countdownTime = parts.totalSeconds * 1000
+        const shown = timeLeft(page.countdownTime)
+        page.runTimeHour = shown?.hours ?? 0
+        page.runTimeMinute = shown?.minutes ?? 0
+        page.runTimesSecond = shown?.seconds ?? 0
+      },
+      onEnd: () => {
+        stop = null
+        page.isShowCountDown = false
+        ended()
+      },
+    })
+  }
+  return {
+    stop: halt,
+    show(page: CountdownShown, data: Rec, ended: () => void) {
+      halt()
+      const left = serverMs(data.ExpireTime) - serverMs(data.SystemTime)
+      if (flag(data.IsNeedCountDown) && Number.isFinite(left)) {
+        page.isShowCountDown = true
+        page.countdownTime = left
+        run(page, ended)
+      } else {
+        page.isShowCountDown = false
+      }
+    },
+  }
 }
 
 /** The first "ProccessTime" of a description replaced by the time given. */
