@@ -2,8 +2,8 @@
 // payment countdown, the legs' day labels and the seat-securing and grab figures.
 import { t } from '@/locale'
 import dayjs from 'dayjs'
-import { splitRemaining } from '@/utils/countdown'
-import { num, text, type Rec } from '@/utils/reply'
+import { splitRemaining, startCountdown, type StopCountdown } from '@/utils/countdown'
+import { flag, num, text, type Rec } from '@/utils/reply'
 
 export interface ClassicButton {
   Type: number
@@ -16,17 +16,22 @@ export const FILLER_TYPE = 10000
 /** The channel whose members book nothing again from an order. */
 export const NO_REBOOK_CHANNEL = 151
 
-/**
- * The header buttons as shown: the channel 151 loses its first rebook button, and a row that
- * would end with two gets the filler so that rows of three stay full.
- */
-export function classicButtonRow(list: Rec[], channel: number): ClassicButton[] {
-  let row = list.map((b) => ({
+/** Server buttons as the pages draw them, a traveller's or the header's. */
+export function classicButtons(list: Rec[]): ClassicButton[] {
+  return list.map((b) => ({
     Type: num(b.Type),
     Name: text(b.Name),
     DescText: text(b.DescText),
     Link: text(b.Link),
   }))
+}
+
+/**
+ * The header buttons as shown: the channel 151 loses its first rebook button, and a row that
+ * would end with two gets the filler so that rows of three stay full.
+ */
+export function classicButtonRow(list: Rec[], channel: number): ClassicButton[] {
+  let row = classicButtons(list)
   if (channel === NO_REBOOK_CHANNEL) {
     const at = row.findIndex((b) => b.Type === 304)
     if (at >= 0) row = row.filter((_, i) => i !== at)
@@ -45,6 +50,59 @@ export function timeLeft(ms: number): { hours: number; minutes: number; seconds:
   const parts = splitRemaining(ms)
   if (parts.totalSeconds <= 0) return null
   return { hours: parts.hours, minutes: parts.minutes, seconds: parts.seconds }
+}
+
+/** What a page shows of its payment countdown. */
+export interface CountdownShown {
+  isShowCountDown: boolean
+  countdownTime: number
+  runTimeHour: number | string
+  runTimeMinute: number | string
+  runTimesSecond: number | string
+}
+
+/**
+ * One payment countdown for a page kind: `show` stops the one before it and, when the order
+ * counts down, shows the time left to its deadline and calls `ended` once it is reached.
+ */
+export function pageCountdown() {
+  let stop: StopCountdown | null = null
+  const halt = () => {
+    stop?.()
+    stop = null
+  }
+  const run = (page: CountdownShown, ended: () => void) => {
+    // an order already past its deadline ends at the first tick and reloads once
+    stop = startCountdown({
+      remainingMs: Math.max(page.countdownTime, 0),
+      onTick: (parts) => {
+        page.countdownTime = parts.totalSeconds * 1000
+        const shown = timeLeft(page.countdownTime)
+        page.runTimeHour = shown?.hours ?? 0
+        page.runTimeMinute = shown?.minutes ?? 0
+        page.runTimesSecond = shown?.seconds ?? 0
+      },
+      onEnd: () => {
+        stop = null
+        page.isShowCountDown = false
+        ended()
+      },
+    })
+  }
+  return {
+    stop: halt,
+    show(page: CountdownShown, data: Rec, ended: () => void) {
+      halt()
+      const left = serverMs(data.ExpireTime) - serverMs(data.SystemTime)
+      if (flag(data.IsNeedCountDown) && Number.isFinite(left)) {
+        page.isShowCountDown = true
+        page.countdownTime = left
+        run(page, ended)
+      } else {
+        page.isShowCountDown = false
+      }
+    },
+  }
 }
 
 /** The first "ProccessTime" of a description replaced by the time given. */

@@ -2,7 +2,7 @@ import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { b2bApiTable } from '@/api/b2b'
 import type { ApiDescriptor } from '@/api/types'
-import { replyMessage, text } from '@/utils/reply'
+import { rec, replyMessage, text, type Rec } from '@/utils/reply'
 import type { OrderButton } from '@/components/orderDetail/types'
 
 // Order buttons that the detail pages of every product answer alike: withdrawing an approval
@@ -77,4 +77,32 @@ export function cancelOrder(
       () => busy?.set(false),
     )
   })
+}
+
+/**
+ * Asks which travellers of a flight order may be changed (0) or refunded (1), all of them or the
+ * one named; `answer` gets the reply's data, a refusal is shown as it comes.
+ */
+export function askPassengersAndReasons(
+  operation: 0 | 1,
+  serialNo: string,
+  passengerId: string,
+  answer: (data: Rec) => void,
+): void {
+  $app.Loading()
+  $app.Post(
+    b2bApiTable.GetPassengersAndReasons,
+    {
+      OperationTypeEnum: operation,
+      PassengerIds: passengerId ? [passengerId] : [],
+      OrderSerialNo: serialNo,
+    },
+    (reply) => {
+      if (!$app.GetResultState(reply)) {
+        $app.Toast(replyMessage(reply))
+        return
+      }
+      answer(rec(reply.Data))
+    },
+  )
 }

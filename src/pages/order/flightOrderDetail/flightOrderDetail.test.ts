@@ -21,7 +21,6 @@ const GATE = 'Flight/GetOrderInfosForChangeAndRefund'
 const SETTINGS = { MemberInfo: { MemberId: 'M1', Token: 't' } }
 const at = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
 const sentTo = (address: string) => fake.calls.filter((c) => c.url.endsWith(address))
-const stubs = { ApprovalProcess: true, segmentsInfo: true, orderAgreement: true }
 
 const btn = (Type: number, more: Rec = {}) => ({
   Type,
@@ -71,7 +70,6 @@ async function open(reply: Rec | (() => Rec) = order(), settings: Rec = SETTINGS
     query: { orderNo: 'FC-1', isList: '1' },
     settings,
     replies: { [DETAIL]: reply },
-    stubs,
   })
   await flush()
   await flush()

@@ -20,7 +20,6 @@ const DETAIL = 'TrainTicket/GetTrainOrderDetailV2'
 const SETTINGS = { MemberInfo: { MemberId: 'M1', Token: 't' } }
 const at = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
 const sentTo = (address: string) => fake.calls.filter((c) => c.url.endsWith(address))
-const stubs = { ApprovalProcess: true }
 const NOW = Date.now()
 
 function order(status: number, more: Rec = {}): Rec {
@@ -63,7 +62,7 @@ function order(status: number, more: Rec = {}): Rec {
 }
 
 async function open(first: Rec) {
-  const w = mountPage(Detail, { query: { orderNo: 'TC-1' }, settings: SETTINGS, stubs })
+  const w = mountPage(Detail, { query: { orderNo: 'TC-1' }, settings: SETTINGS })
   await flush()
   sentTo(DETAIL)[0]!.answer(first)
   await flush()
@@ -109,7 +108,7 @@ describe('classic train order detail', () => {
     expect(sentTo(DETAIL)).toHaveLength(2)
     fake.reset()
     // a pull-down finds the order securing again
-    const w = mountPage(Detail, { query: { orderNo: 'TC-1' }, settings: SETTINGS, stubs })
+    const w = mountPage(Detail, { query: { orderNo: 'TC-1' }, settings: SETTINGS })
     await flush()
     sentTo(DETAIL)[0]!.answer(order(23))
     await flush()
@@ -183,7 +182,6 @@ describe('classic train order detail', () => {
     const w = mountPage(Detail, {
       query: { orderNo: 'TC-1' },
       settings: { ...SETTINGS, ...settings },
-      stubs,
     })
     await flush()
     sentTo(DETAIL)[0]!.answer(order(23, { ButtonList: [{ Type, Name: 'x', Link }] }))

@@ -19,12 +19,6 @@ type Rec = Record<string, unknown>
 const SUBMIT = 'TrainTicket/GetTrainOrderSubmit'
 const CREATE = 'TrainTicket/CreateTrainOrder'
 const CHECK = 'TrainTicket/CheckTrainStandard'
-const STUBS = {
-  myloading: true,
-  writeApply: true,
-  writeOrderOverReason: true,
-  upLoadTravelImg: true,
-}
 const people = (n: number): Rec[] =>
   Array.from({ length: n }, (_, i) => ({ Id: `P${i}`, CustomerId: `C${i}`, Name: `N${i}` }))
 const LEVELS = [
@@ -58,7 +52,6 @@ function mount(more: Rec = {}, settings: Rec = {}) {
       selectedPassengerList: [],
       ...settings,
     },
-    stubs: STUBS,
     replies: {
       [SUBMIT]: info(more),
       [CHECK]: { Code: '0000', PassengerList: [] },
@@ -280,7 +273,6 @@ describe('classic grab write order', () => {
   it('a refused load shows its message and goes back two pages after an over-standard reason', async () => {
     mountPage(Page, {
       settings: { trainParams: { TrainId: 'T-G145', Resonid: 3 } },
-      stubs: STUBS,
       replies: { [SUBMIT]: { Code: '2000', Msg: 'gone' } },
     })
     await flush()
@@ -319,7 +311,7 @@ describe('classic grab write order', () => {
         },
         selectedPassengerList: people(1),
       },
-      stubs: { ...STUBS, writeApply },
+      stubs: { writeApply },
       replies: {
         [SUBMIT]: info({ NeedTravelForm: 1, IsCanChangeTravel: true }),
         [CHECK]: { Code: '0000', PassengerList: [] },

@@ -18,13 +18,6 @@ type Rec = Record<string, unknown>
 const SUBMIT = 'TrainTicket/GetTrainOrderSubmit'
 const CREATE = 'TrainTicket/CreateTrainOrder'
 const CHECK = 'TrainTicket/CheckTrainStandard'
-const STUBS = {
-  myloading: true,
-  writeApply: true,
-  writeOrderDep: true,
-  writeOrderCostCenter: true,
-  writeOrderOverReason: true,
-}
 const people = (n: number): Rec[] =>
   Array.from({ length: n }, (_, i) => ({
     Id: `P${i}`,
@@ -77,7 +70,6 @@ function mount(n: number, more: Rec = {}, settings: Rec = {}) {
       selectedPassengerList: people(n),
       ...settings,
     },
-    stubs: STUBS,
     replies: {
       [SUBMIT]: info(more),
       [CHECK]: standard(n),
@@ -319,7 +311,6 @@ describe('finance-mode classic train write order', () => {
         selectedPassengerList: people(1),
         ...settings,
       },
-      stubs: STUBS,
       replies: { [CHECK]: standard(1), ...replies },
     })
 
