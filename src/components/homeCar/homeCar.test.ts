@@ -32,7 +32,7 @@ const BOOKING = ok({
 function mountCard(props: Rec = {}, settings: Rec = {}) {
   let loads = 0
   const w = mountPage(CarCard, {
-    stubs: { writeSkeletion: true, gripFrom: true, costDepartment: true, CostModule: true },
+    stubs: { CostModule: true },
     settings: { MemberInfo: { MemberId: 'M1' }, bookingMethod: 1, EnterpriseId: 'E1', ...settings },
     replies: {
       GetBookingInfosFast: () => {

@@ -1,5 +1,4 @@
-import { createServiceMap } from './amapMap'
-import { createStandInMap } from './standInMap'
+import { defaultCreateMap } from './defaultMap'
 import {
   boardingPointContent,
   carContent,
@@ -8,7 +7,7 @@ import {
   rippleContent,
   waitingContent,
 } from './carMarkers'
-import { metresBetween } from './geo'
+import { lngLatFrom, lngLatOfPair, metresBetween } from './geo'
 import { ROUTE_COLOURS, routeMinutes, routePath, straightRoute, type DrivingRoute } from './route'
 import type { CarMapEngine, LngLat, MapConfig, MapMarker, MapOptions, MapShape } from './types'
 
@@ -56,13 +55,6 @@ export interface OrderDrawing {
   reservateDate?: string
 }
 
-function lngLatOf(value: unknown): LngLat | null {
-  if (!Array.isArray(value)) return null
-  const lng = Number(value[0])
-  const lat = Number(value[1])
-  return Number.isFinite(lng) && Number.isFinite(lat) && (lng || lat) ? [lng, lat] : null
-}
-
 export const CAR_MAP_ZOOM = 17
 /** a start farther than this from the member counts as far away */
 const FAR_M = 1000
@@ -70,14 +62,7 @@ const FAR_M = 1000
 const RING_M = 30
 
 export function placePoint(place: CarMapPlace | null | undefined): LngLat | null {
-  const lng = Number(place?.Longitude)
-  const lat = Number(place?.Latitude)
-  return Number.isFinite(lng) && Number.isFinite(lat) && (lng || lat) ? [lng, lat] : null
-}
-
-function defaultCreate(host: HTMLElement, options: MapOptions, config: MapConfig) {
-  if (config.mapKey) return createServiceMap(host, options, config)
-  return Promise.resolve(createStandInMap(host, options))
+  return lngLatFrom(place?.Longitude, place?.Latitude)
 }
 
 export class CarMapView {
@@ -105,7 +90,7 @@ export class CarMapView {
   constructor(private readonly options: CarMapViewOptions) {}
 
   async mount(host: HTMLElement, center: LngLat, config: MapConfig): Promise<void> {
-    const create = this.options.createMap ?? defaultCreate
+    const create = this.options.createMap ?? defaultCreateMap
     const map = await create(
       host,
       { center, zoom: CAR_MAP_ZOOM, zooms: [3, 20], mapStyle: config.mapStyle },
@@ -342,8 +327,8 @@ export class CarMapView {
   async drawOrder(request: OrderDrawing | null | undefined): Promise<void> {
     if (!this.map || !request?.type) return
     const seq = ++this.orderSeq
-    const from = lngLatOf(request.start?.LonLat)
-    const to = lngLatOf(request.end?.LonLat)
+    const from = lngLatOfPair(request.start?.LonLat)
+    const to = lngLatOfPair(request.end?.LonLat)
     const type = request.type
     if (type === 'personal') {
       if (from) this.setPersonal({ Longitude: from[0], Latitude: from[1] })

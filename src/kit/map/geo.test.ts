@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pointInPolygon } from './geo'
+import { pointInPolygon, lngLatOfPair } from './geo'
 import type { LngLat } from './types'
 
 const square: LngLat[] = [
@@ -27,5 +27,25 @@ describe('point in polygon', () => {
     ['fewer than three corners contain nothing', [0, 0], square.slice(0, 2), false],
   ] as [string, LngLat, LngLat[], boolean][])('%s', (_name, point, polygon, inside) => {
     expect(pointInPolygon(point, polygon)).toBe(inside)
+  })
+})
+
+describe('reading a point', () => {
+  it.each([
+    [
+      ['121.5', '31.2'],
+      [121.5, 31.2],
+    ],
+    [
+      [121.5, 0],
+      [121.5, 0],
+    ],
+    [[0, 0], null],
+    [['x', 31.2], null],
+    [[121.5], null],
+    ['121.5,31.2', null],
+    [null, null],
+  ])('%j reads as %j', (value, point) => {
+    expect(lngLatOfPair(value)).toEqual(point)
   })
 })

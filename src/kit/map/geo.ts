@@ -1,5 +1,16 @@
 import type { LngLat } from './types'
 
+/** A longitude and latitude as numbers, or null when either is not a number or both are 0. */
+export function lngLatFrom(lng: unknown, lat: unknown): LngLat | null {
+  const x = Number(lng)
+  const y = Number(lat)
+  return Number.isFinite(x) && Number.isFinite(y) && (x || y) ? [x, y] : null
+}
+
+/** The first two entries of a [longitude, latitude] list, read as by `lngLatFrom`. */
+export const lngLatOfPair = (value: unknown): LngLat | null =>
+  Array.isArray(value) ? lngLatFrom(value[0], value[1]) : null
+
 const TILE = 256
 const EARTH_RADIUS = 6371000
 

@@ -1,4 +1,5 @@
-import { createServiceMap } from './amapMap'
+import { defaultCreateMap } from './defaultMap'
+import { lngLatFrom } from './geo'
 import { createStandInMap } from './standInMap'
 import type {
   LngLat,
@@ -42,23 +43,10 @@ interface HotelMarker {
   position: LngLat
 }
 
-function geoOf(hotel: MapHotel | null | undefined): LngLat | null {
-  const lng = Number(hotel?.AMapGeo?.Lon)
-  const lat = Number(hotel?.AMapGeo?.Lat)
-  return Number.isFinite(lng) && Number.isFinite(lat) && (lng || lat) ? [lng, lat] : null
-}
+const geoOf = (hotel: MapHotel | null | undefined) =>
+  lngLatFrom(hotel?.AMapGeo?.Lon, hotel?.AMapGeo?.Lat)
 
 const isPriced = (hotel: MapHotel) => Number(hotel.OrigionMinPrice) > 0
-
-/** Picks the map: the service's with a key, the drawn stand-in without one. */
-export function defaultCreateMap(
-  host: HTMLElement,
-  options: MapOptions,
-  config: MapConfig,
-): Promise<MapEngine> {
-  if (config.mapKey) return createServiceMap(host, options, config)
-  return Promise.resolve(createStandInMap(host, options))
-}
 
 export class HotelMapView {
   private map: MapEngine | null = null

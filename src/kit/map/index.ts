@@ -2,7 +2,7 @@
 export { createHotelMapView, HotelMapView, DEFAULT_CENTER } from './hotelMapView'
 export type { HotelMapViewOptions } from './hotelMapView'
 export type { MapConfig, MapHotel, MapReport, LngLat } from './types'
-export { metresBetween } from './geo'
+export { lngLatOfPair, metresBetween } from './geo'
 export { CarMapView, CAR_MAP_ZOOM, placePoint } from './carMapView'
 export type { CarMapPlace, CarMapReport, CarMapViewOptions, OrderDrawing } from './carMapView'
 export { createRouteMapView, RouteMapView, lngLatOf } from './routeMapView'

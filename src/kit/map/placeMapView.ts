@@ -1,5 +1,5 @@
-import { createServiceMap } from './amapMap'
-import { createStandInMap } from './standInMap'
+import { defaultCreateMap } from './defaultMap'
+import { lngLatOfPair } from './geo'
 import type { CarMapEngine, LngLat, MapConfig, MapMarker, MapOptions, MapShape } from './types'
 
 // The small place map of the home page's car card: a full list of markers, a centre, one
@@ -22,18 +22,6 @@ export interface PlaceMapViewOptions {
   /** the owner's `receiveMapCenter` */
   report: (event: { type: 'drag'; center: LngLat }) => void
   createMap?: (host: HTMLElement, options: MapOptions, config: MapConfig) => Promise<CarMapEngine>
-}
-
-const lngLat = (p: unknown): LngLat | null => {
-  if (!Array.isArray(p)) return null
-  const lng = Number(p[0])
-  const lat = Number(p[1])
-  return Number.isFinite(lng) && Number.isFinite(lat) && (lng || lat) ? [lng, lat] : null
-}
-
-function defaultCreate(host: HTMLElement, options: MapOptions, config: MapConfig) {
-  if (config.mapKey) return createServiceMap(host, options, config)
-  return Promise.resolve(createStandInMap(host, options))
 }
 
 function markerElement(marker: PlaceMapMarker): HTMLElement {
@@ -66,7 +54,7 @@ export class PlaceMapView {
   constructor(private readonly options: PlaceMapViewOptions) {}
 
   async mount(host: HTMLElement, centre: LngLat, zoom: number, config: MapConfig): Promise<void> {
-    const create = this.options.createMap ?? defaultCreate
+    const create = this.options.createMap ?? defaultCreateMap
     const map = await create(
       host,
       { center: centre, zoom, zooms: [3, 20], mapStyle: config.mapStyle },
@@ -105,7 +93,7 @@ export class PlaceMapView {
     for (const m of this.markers) this.map.removeMarker(m)
     this.markers = []
     for (const marker of list) {
-      const at = lngLat(marker.markerInfo?.position)
+      const at = lngLatOfPair(marker.markerInfo?.position)
       if (!at) continue
       const [x = 0, y = 0] = marker.markerInfo.offset ?? []
       this.markers.push(
@@ -122,13 +110,13 @@ export class PlaceMapView {
   }
 
   setCentre(point: unknown): void {
-    const at = lngLat(point)
+    const at = lngLatOfPair(point)
     this.pending.centre = at
     if (this.map && at) this.map.setCenter(at, 300)
   }
 
   drawGreenArea(path: unknown): void {
-    const points = Array.isArray(path) ? path.map(lngLat).filter((p): p is LngLat => !!p) : []
+    const points = Array.isArray(path) ? path.map(lngLatOfPair).filter((p): p is LngLat => !!p) : []
     this.pending.area = points
     if (!this.map) return
     if (this.area) this.map.removeShape(this.area)

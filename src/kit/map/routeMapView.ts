@@ -1,4 +1,4 @@
-import { createServiceMap } from './amapMap'
+import { defaultCreateMap } from './defaultMap'
 import { routeMinutes, routePath, straightRoute, type DrivingRoute } from './route'
 import { metresBetween } from './geo'
 import { createStandInMap } from './standInMap'
@@ -28,15 +28,6 @@ const TEXTS: Record<string, { minutes: string; none: string }> = {
 }
 const FIT_MARGIN_PX = 60
 const FIT_MAX_ZOOM = 16
-
-function defaultCreate(
-  host: HTMLElement,
-  options: MapOptions,
-  config: MapConfig,
-): Promise<CarMapEngine> {
-  if (config.mapKey) return createServiceMap(host, options, config)
-  return Promise.resolve(createStandInMap(host, options))
-}
 
 /** A [longitude, latitude] pair of texts or numbers, or null when it is not a place on earth. */
 export function lngLatOf(pair: readonly unknown[] | null | undefined): LngLat | null {
@@ -126,7 +117,7 @@ export class RouteMapView {
       zooms: [3, 20],
       mapStyle: this.config.mapStyle,
     }
-    const create = this.options.createMap ?? defaultCreate
+    const create = this.options.createMap ?? defaultCreateMap
     let map: CarMapEngine
     try {
       map = await create(this.host, options, this.config)
