@@ -27,7 +27,7 @@ describe('loadExpensePage', () => {
     const load = (index: number) => {
       const mine = ++turn
       loadExpensePage(list, api, {}, index, () => mine === turn)
-      return replies[replies.length - 1]
+      return replies[replies.length - 1]!
     }
     load(1)(page([1, 2], 1, 2))
     expect(list).toMatchObject({ rows: [{ Id: 1 }, { Id: 2 }], loaded: true, pageCount: 2 })
