@@ -21,16 +21,3 @@ export function firstApprover(chain: unknown): string {
   }
   return ''
 }
-
-/**
- * What a bill's detail shows beyond the bill store's row, kept in the stand-in's state under
- * `key` by bill number; `seed` gives the book its first entries.
- */
-export function detailBook<T>(ctx: Ctx, key: string, seed?: () => Map<string, T>): Map<string, T> {
-  let book = ctx.state.store.get(key) as Map<string, T> | undefined
-  if (!book) {
-    book = seed ? seed() : new Map()
-    ctx.state.store.set(key, book)
-  }
-  return book
-}

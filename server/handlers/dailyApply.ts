@@ -1,6 +1,7 @@
 import {
   byLanguage,
   defineSlot,
+  slotOf,
   nextCount,
   ok,
   serverNow,
@@ -17,7 +18,7 @@ import {
   localise,
   type Localised,
 } from '../bills/store.ts'
-import { AMOUNT, cents, detailBook, firstApprover, refuse, str } from '../bills/helpers.ts'
+import { AMOUNT, cents, firstApprover, refuse, str } from '../bills/helpers.ts'
 
 // Daily applications of the classic back end: creation and detail. The bill lives in the one bill
 // store, where a daily reimbursement finds it as its application once approved.
@@ -31,9 +32,9 @@ interface DailyDetail {
   Department: Localised
 }
 
-function details(ctx: Ctx): Map<string, DailyDetail> {
-  return detailBook<DailyDetail>(ctx, 'daily-detail')
-}
+/** What a bill's detail shows beyond its row in the bill store, by bill number. */
+const DETAILS = defineSlot('dailyApply.details', () => new Map<string, DailyDetail>())
+const details = (ctx: Ctx) => slotOf(ctx.state, DETAILS)
 
 const COUNT = defineSlot('dailyApply.count', () => ({ n: 0 }))
 

@@ -1,9 +1,11 @@
 import {
   byLanguage,
   defineSlot,
+  slotOf,
   fail,
   nextCount,
   ok,
+  serverNow,
   type Ctx,
   type Result,
   type Route,
@@ -21,18 +23,9 @@ import {
   type Localised,
   type StoredBill,
 } from '../bills/store.ts'
-import {
-  AMOUNT,
-  cents,
-  detailBook,
-  firstApprover,
-  isResult,
-  refuse,
-  str,
-} from '../bills/helpers.ts'
+import { AMOUNT, cents, firstApprover, isResult, refuse, str } from '../bills/helpers.ts'
 import { commonInfo, revoke } from './bills.ts'
 import { accountBook, accountReply, dateError, staffMember, type Account } from './reimbursement.ts'
-import { serverNow } from '../core.ts'
 
 // The new expense back end's reimbursements, loans and repayments, and the accounts they name:
 // replies are {Code, Msg, Data}. Bills live in the one bill store; what a bill's detail shows
@@ -122,9 +115,9 @@ type Detail = ReimbursementDetail | LoanDetail | RepaymentDetail
 
 const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'expense-accounts')
 
-function details(ctx: Ctx): Map<string, Detail> {
-  return detailBook<Detail>(ctx, 'expense-detail')
-}
+/** What a bill's detail shows beyond its row in the bill store, by bill number. */
+const DETAILS = defineSlot('expenseControl.details', () => new Map<string, Detail>())
+const details = (ctx: Ctx) => slotOf(ctx.state, DETAILS)
 
 function departments(ctx: Ctx): { DepartmentId: number; DepartmentName: string }[] {
   return fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(

@@ -1,6 +1,7 @@
 import {
   byLanguage,
   defineSlot,
+  slotOf,
   nextCount,
   ok,
   serverNow,
@@ -17,7 +18,7 @@ import {
   type Localised,
   type StoredBill,
 } from '../bills/store.ts'
-import { AMOUNT, detailBook, firstApprover, refuse, str } from '../bills/helpers.ts'
+import { AMOUNT, firstApprover, refuse, str } from '../bills/helpers.ts'
 import { accountOf } from './reimbursement.ts'
 
 // Loan bills of the classic back end: creation and detail. The bill lives in the one bill store;
@@ -42,9 +43,9 @@ const PAYERS: Record<number, Localised> = {
   12: { zh: '演示科技（北京）有限公司', en: 'Demo Technology (Beijing)' },
 }
 
-function details(ctx: Ctx): Map<string, LoanDetail> {
-  return detailBook<LoanDetail>(ctx, 'loan-detail')
-}
+/** What a bill's detail shows beyond its row in the bill store, by bill number. */
+const DETAILS = defineSlot('loanBills.details', () => new Map<string, LoanDetail>())
+const details = (ctx: Ctx) => slotOf(ctx.state, DETAILS)
 
 const COUNT = defineSlot('loanBills.count', () => ({ n: 0 }))
 

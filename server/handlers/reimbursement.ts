@@ -1,6 +1,7 @@
 import {
   byLanguage,
   defineSlot,
+  slotOf,
   fail,
   nextCount,
   ok,
@@ -22,15 +23,7 @@ import {
   type Localised,
   type StoredBill,
 } from '../bills/store.ts'
-import {
-  AMOUNT,
-  cents,
-  detailBook,
-  firstApprover,
-  isResult,
-  refuse,
-  str,
-} from '../bills/helpers.ts'
+import { AMOUNT, cents, firstApprover, isResult, refuse, str } from '../bills/helpers.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
 // submission and detail, and what the form picks from: receipt accounts (kept per session),
@@ -116,11 +109,15 @@ interface Fixture {
 
 const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'bills-reimbursement')
 
-function details(ctx: Ctx): Map<string, ReimbursementDetail> {
-  return detailBook(ctx, 'reimbursement-detail', () => {
-    return new Map(Object.entries(structuredClone(data(ctx).details)))
-  })
-}
+/** What a reimbursement's detail shows beyond its row in the bill store, by bill number. */
+const DETAILS = defineSlot(
+  'reimbursement.details',
+  (state) =>
+    new Map(
+      Object.entries(structuredClone(fixture<Fixture>(state, 'bills-reimbursement').details)),
+    ),
+)
+const details = (ctx: Ctx) => slotOf(ctx.state, DETAILS)
 
 // ---- receipt accounts ----
 

@@ -1,6 +1,7 @@
 import {
   byLanguage,
   defineSlot,
+  slotOf,
   nextCount,
   ok,
   serverNow,
@@ -10,7 +11,7 @@ import {
 } from '../core.ts'
 import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
-import { cents, detailBook, firstApprover, refuse, str } from '../bills/helpers.ts'
+import { cents, firstApprover, refuse, str } from '../bills/helpers.ts'
 
 // Repayments against loan batches (finance edition) on the classic back end: the member's
 // batches, creation and detail, beside the one bill store.
@@ -31,9 +32,9 @@ interface RepaymentDetail {
   Amount: number
 }
 
-function details(ctx: Ctx): Map<string, RepaymentDetail> {
-  return detailBook<RepaymentDetail>(ctx, 'repayment-detail')
-}
+/** What a bill's detail shows beyond its row in the bill store, by bill number. */
+const DETAILS = defineSlot('repayments.details', () => new Map<string, RepaymentDetail>())
+const details = (ctx: Ctx) => slotOf(ctx.state, DETAILS)
 
 function batches(ctx: Ctx): Result {
   const page = (ctx.params.Page ?? {}) as Rec
