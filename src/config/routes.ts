@@ -47,7 +47,7 @@ function serviceButton(): BarButton {
  * permission check blanks it on private bookings.
  */
 function standardButton(): BarButton {
-  return { text: '差标', fontSrc: ICON_FONT, fontSize: '14px', color: BLACK }
+  return { text: '%chaBiaoAnNiu%', fontSrc: ICON_FONT, fontSize: '14px', color: BLACK }
 }
 
 /** The records as written; their paths stay a union of texts, the type `RoutePath`. */

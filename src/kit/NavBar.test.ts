@@ -3,6 +3,9 @@ import { mount } from '@vue/test-utils'
 import KitNavBar from './NavBar.vue'
 import { routes } from '@/config/routes'
 import type { BarButton } from '@/config/types'
+import enTitles from '@/locale/en/pageTitles'
+import zhTitles from '@/locale/zh-Hans/pageTitles'
+import { setTitleTranslator } from './locale'
 
 function buttonsOf(path: string): BarButton[] {
   const buttons = routes.find((r) => r.path === path)?.options.buttons
@@ -26,12 +29,19 @@ describe('KitNavBar buttons', () => {
     expect(button.attributes('style')).toContain('color: #000000')
   })
 
-  it('shows the travel-standard button of the list pages as its text', () => {
-    const w = bar(buttonsOf('pages/product2.0/flight/list/list'))
-    const button = w.get('.kit-navbar__button')
-    expect(button.find('svg').exists()).toBe(false)
-    expect(button.get('.kit-navbar__text').text()).toBe('差标')
-  })
+  it.each([
+    [zhTitles, '差标'],
+    [enTitles, 'Standard'],
+  ])(
+    "shows the travel-standard button of the list pages in the member's language",
+    (titles, label) => {
+      setTitleTranslator((key) => (titles as Record<string, string>)[key] ?? key)
+      const w = bar(buttonsOf('pages/product2.0/flight/list/list'))
+      const button = w.get('.kit-navbar__button')
+      expect(button.find('svg').exists()).toBe(false)
+      expect(button.get('.kit-navbar__text').text()).toBe(label)
+    },
+  )
 
   it.each([
     ['a glyph the kit does not know', { text: '\ue600', fontSrc: '/static/icon/iconfont.ttf' }],

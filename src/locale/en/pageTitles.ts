@@ -19,6 +19,7 @@ const pageTitles = {
   gengHuanXinYongKa: 'Change Credit Card',
   xinYongKaShuoMing: 'About Card Guarantee',
   jiuDianDiTu: 'Hotel Map',
+  chaBiaoAnNiu: 'Standard',
   jiPiaoLieBiao: 'Flights',
   jiPiaoXuanZeChengShi: 'Select City',
   xuanZeCangWei: 'Select Cabin',

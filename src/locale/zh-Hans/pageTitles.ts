@@ -19,6 +19,7 @@ const pageTitles = {
   gengHuanXinYongKa: '更换信用卡',
   xinYongKaShuoMing: '信用卡说明',
   jiuDianDiTu: '酒店地图',
+  chaBiaoAnNiu: '差标',
   jiPiaoLieBiao: '机票列表',
   jiPiaoXuanZeChengShi: '机票选择城市',
   xuanZeCangWei: '选择舱位',
