@@ -85,4 +85,27 @@ describe('2.0 international write-order stand-in', () => {
     expect(detail.Code).toBe('0000')
     expect(JSON.stringify(detail)).toContain('MU523')
   })
+
+  async function booked(policy: string, extra: Rec = {}, person: Rec = ZHANG) {
+    const post = await signedIn()
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: policy },
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      BookPassengerList: [person],
+      ...extra,
+    })
+    expect(created.Code).toBe('0000')
+    return (language = 0) =>
+      post(DETAIL, { SerialNo: created.OrderSerialNo, LanguageType: language })
+  }
+
+  it('stores each flight with its seeded time in the air, not the gap of two local clocks', async () => {
+    const detail = await (await booked('P-MU523-MU524'))()
+    const flights = (detail.FlightSegments as Rec).FlightList as Rec[]
+    expect(flights.map((f) => [f.FlightNo, f.LastTime])).toEqual([
+      ['MU523', '2小时55分'],
+      ['MU524', '3小时25分'],
+    ])
+  })
 })

@@ -140,6 +140,17 @@ function validate(ctx: Ctx): Result {
   })
 }
 
+/**
+ * A flight's time in the air, from the duration the fare gives (its Chinese "2小时55分"): the
+ * two clock times are local ones, so their difference is off by the zones between the airports.
+ */
+function minutesOf(flight: Rec, dep: string, arr: string): number {
+  const said = text(flight.LastTime).match(/^(\d+)小时(?:(\d+)分)?$/)
+  if (said) return Number(said[1]) * 60 + Number(said[2] ?? 0)
+  const clock = (at: string) => Date.parse(at.replace(' ', 'T'))
+  return Math.max(0, Math.round((clock(arr) - clock(dep)) / 60000))
+}
+
 function hops(zh: Rec, en: Rec): BookedFlightHop[] {
   const zhList = records(zh.FlightList)
   const enList = records(en.FlightList)
@@ -165,10 +176,7 @@ function hops(zh: Rec, en: Rec): BookedFlightHop[] {
       ArriveTerminal: text(z.ArriveTerminal),
       DepartTime: `${dep}:00`,
       ArriveTime: `${arr}:00`,
-      Minutes: Math.max(
-        0,
-        Math.round((Date.parse(arr.replace(' ', 'T')) - Date.parse(dep.replace(' ', 'T'))) / 60000),
-      ),
+      Minutes: minutesOf(z, dep, arr),
       PlaneType: both(text(z.PlaneType), text(e.PlaneType)),
     }
   })
