@@ -108,4 +108,19 @@ describe('2.0 international write-order stand-in', () => {
       ['MU524', '3小时25分'],
     ])
   })
+
+  it.each([
+    [1, '身份证', 'ID Card'],
+    [2, '护照', 'Passport'],
+    [9, '港澳通行证', 'HK/Macau Pass'],
+  ])('stores the document type %i the traveller was booked with', async (type, zh, en) => {
+    const detail = await booked('P-MU523', {}, { ...ZHANG, IdentityType: type })
+    for (const [language, name] of [
+      [0, zh],
+      [1, en],
+    ] as const) {
+      const people = (await detail(language)).FlightPassengerList as Rec[]
+      expect(people[0]).toMatchObject({ IdentityTypeName: name, IdentityNo: 'E1234567' })
+    }
+  })
 })

@@ -3,6 +3,7 @@ import { createOrder } from '../orders/store.ts'
 import { flightOrderDraft, type BookedFlightHop, type Text } from '../orders/flightBooked.ts'
 import { intlFare } from './intlFlight.ts'
 import { seededFare } from '../flights/seededIntl.ts'
+import { identityTypeNames } from './travellers.ts'
 import { rec, records, text, type Rec } from '../../src/utils/reply.ts'
 
 // The 2.0 write order's international fares: the booking information of one fare for the whole
@@ -227,11 +228,12 @@ function createIntlOrder(ctx: Ctx): Result {
     ],
     Passengers: people.map((person, i) => {
       const name = text(person.Name) || text(person.CustomerName)
+      const type = Number(person.IdentityType) || 2
       return {
         PassengerId: text(person.Id) || `P${i + 1}`,
         Name: both(name, name),
-        IdentityType: Number(person.IdentityType) || 2,
-        IdentityTypeName: both('护照', 'Passport'),
+        IdentityType: type,
+        IdentityTypeName: identityTypeNames(ctx.state, type) ?? both('护照', 'Passport'),
         IdentityNo: text(person.IdentityNo),
       }
     }),
