@@ -123,4 +123,13 @@ describe('2.0 international write-order stand-in', () => {
       expect(people[0]).toMatchObject({ IdentityTypeName: name, IdentityNo: 'E1234567' })
     }
   })
+
+  it.each([
+    [{ IsTravelBussiness: 0 }, 0],
+    [{ IsTravelBussiness: 1 }, 1],
+    [{}, 1],
+  ])('stores the booking as business or private as the request %o says', async (said, want) => {
+    const detail = await booked('P-MU523', said)
+    expect((await detail()).IsTravelBussiness).toBe(want)
+  })
 })

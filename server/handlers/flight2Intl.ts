@@ -208,8 +208,10 @@ function createIntlOrder(ctx: Ctx): Result {
     return fail('2000', byLanguage(ctx, '所选保险不可用', 'The insurance chosen is not offered'))
   }
   const legHops = [...hops(zh.go, en.go), ...(zh.back && en.back ? hops(zh.back, en.back) : [])]
+  // the envelope of every request says whether the booking is for business (1) or private (0)
+  const business = p.IsTravelBussiness === undefined || Boolean(Number(p.IsTravelBussiness))
   const draft = flightOrderDraft({
-    IsTravelBussiness: true,
+    IsTravelBussiness: business,
     FlightTravelType: zh.back ? 1 : 0,
     Legs: [
       {
