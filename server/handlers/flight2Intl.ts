@@ -242,6 +242,7 @@ function createIntlOrder(ctx: Ctx): Result {
     Contact: { Name: both('', ''), Phone: text(body.ContactPhone) },
     ...(text(body.BreakRuleMsg) ? { Reason: text(body.BreakRuleMsg) } : {}),
     InsurancePrice: ids.length ? INSURANCE.price : 0,
+    AwaitsApproval: true,
   })
   const order = createOrder(ctx, { ...draft, IsInternational: true })
   return ok(null, '成功', {
