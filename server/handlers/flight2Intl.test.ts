@@ -132,4 +132,15 @@ describe('2.0 international write-order stand-in', () => {
     const detail = await booked('P-MU523', said)
     expect((await detail()).IsTravelBussiness).toBe(want)
   })
+
+  it('claims no points for an international fare, as its write order offers none', async () => {
+    const post = await signedIn()
+    const info = await post(INFO, { FlightInfoKey: KEY, DepartParams: { PolicyId: 'P-MU523' } })
+    expect(info.BonusPointsCalculationRate).toBe(0)
+    const detail = await (await booked('P-MU523'))()
+    expect(detail.OrderBonusPointsInfo).toEqual({
+      TotalBonusPointsAmount: 0,
+      PassengerBonusPointsDetails: [],
+    })
+  })
 })

@@ -244,7 +244,8 @@ function createIntlOrder(ctx: Ctx): Result {
     InsurancePrice: ids.length ? INSURANCE.price : 0,
     AwaitsApproval: true,
   })
-  const order = createOrder(ctx, { ...draft, IsInternational: true })
+  // the write order offers no points for an international fare
+  const order = createOrder(ctx, { ...draft, IsInternational: true, BonusPoints: 0 })
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,
     CanPay: false,
