@@ -107,6 +107,8 @@ describe('2.0 international write-order stand-in', () => {
       ['MU523', '2小时55分'],
       ['MU524', '3小时25分'],
     ])
+    const trip = (await (await booked('P-MU523'))(1)).FINationalSegmentsInfos as Rec
+    expect((trip.GoTripSegmentInfo as Rec).TotalLastTime).toBe('2h 55m')
   })
 
   it.each([
