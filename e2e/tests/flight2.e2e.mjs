@@ -39,6 +39,10 @@ const words = {
     lowest: '预订最低价航班',
     closed: '跑道维护',
     mustBuy: '该舱位须购买出行保障险',
+    awaiting: '待审批',
+    private: '因私',
+    idCard: '身份证',
+    intlTime: '2小时55分',
   },
   en: {
     morning: 'MorningFly',
@@ -53,6 +57,10 @@ const words = {
     lowest: 'Book Lowest',
     closed: 'runway maintenance',
     mustBuy: 'This fare includes travel cover',
+    awaiting: 'Pending Approval',
+    private: 'Personal',
+    idCard: 'ID Card',
+    intlTime: '2h 55m',
   },
 }
 
@@ -75,6 +83,14 @@ const ZHANG = {
   IdentityNo: '110101199001011234',
 }
 const calledTo = (calls, end) => calls.filter((c) => c.address.endsWith(end))
+
+/** An order awaiting approval: its status, no countdown or Pay, the withdrawal of the request. */
+async function awaitsApproval(page, w) {
+  await visible(page, '.status-v3__title', { hasText: w.awaiting }).waitFor({ timeout: 15000 })
+  await visible(page, '.status-v3__btn[data-type="613"]').waitFor()
+  assert.equal(await visible(page, '.status-v3__countdown').count(), 0)
+  assert.equal(await visible(page, '.status-v3__btn[data-type="100"]').count(), 0)
+}
 
 async function shot(page, name) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
@@ -172,6 +188,9 @@ for (const { name, locale } of LOCALES) {
     await page.waitForTimeout(300)
     assert.equal(await rows.count(), 25)
     await shot(page, `flight2-list-${name}`)
+    // the airline and the flight number stand apart
+    const line = await rows.first().locator('.flight-list2__line').innerText()
+    assert.match(line, /\S [A-Z0-9]{2}\d{3,4}\b/)
 
     const morning = visible(page, '[data-test="quick-2"]', { hasText: w.morning })
     await morning.click()
@@ -227,6 +246,10 @@ for (const { name, locale } of LOCALES) {
     await visible(page, '[data-test="tab-business"]', { hasText: w.none }).waitFor()
     await visible(page, '[data-test="detail-segments"]', { hasText: 'CZ3601' }).waitFor()
     await shot(page, `flight2-detail-${name}`)
+    // each airport stands apart from its terminal
+    for (const end of await visible(page, '.detail-segments__airports > span').allInnerTexts()) {
+      assert.match(end, /\S T\d$|^[^T]*$/)
+    }
     await visible(page, '[data-test="tab-business"]').click()
     await visible(page, '[data-test="cabin-empty"]').first().waitFor()
     await visible(page, '[data-test="tab-economy"]').click()
@@ -294,6 +317,8 @@ for (const { name, locale } of LOCALES) {
     await visible(page, '[data-test="agreement-tick"]').click()
     await visible(page, '.booking-botton__submit').click()
     await page.waitForURL(/order3\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
+    await awaitsApproval(page, w)
+    await shot(page, `flight2-approval-order-${name}`)
     assert.deepEqual(errors, [])
     await context.close()
   })
@@ -372,6 +397,14 @@ for (const { name, locale } of LOCALES) {
     assert.equal(created.length, 1)
     assert.equal(created[0].body.DepartParams.PolicyId, 'P-MU523')
     assert.equal(calledTo(calls, 'Flight/CreateFlightOrder').length, 0)
+    // the 2.0 order detail: awaiting approval, private, the document booked with, 2h55m, no points
+    await awaitsApproval(page, w)
+    await visible(page, '.status-v3__tag', { hasText: w.private }).waitFor()
+    await visible(page, '.passenger-v2__id', { hasText: w.idCard }).waitFor()
+    await visible(page, '.intl-segment__date', { hasText: w.intlTime }).waitFor()
+    await visible(page, '.intl-segment__last', { hasText: w.intlTime }).waitFor()
+    assert.equal(await visible(page, '.integral-detail').count(), 0)
+    await shot(page, `flight2-intl-order-${name}`)
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -85,4 +85,64 @@ describe('2.0 international write-order stand-in', () => {
     expect(detail.Code).toBe('0000')
     expect(JSON.stringify(detail)).toContain('MU523')
   })
+
+  async function booked(policy: string, extra: Rec = {}, person: Rec = ZHANG) {
+    const post = await signedIn()
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: policy },
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      BookPassengerList: [person],
+      ...extra,
+    })
+    expect(created.Code).toBe('0000')
+    return (language = 0) =>
+      post(DETAIL, { SerialNo: created.OrderSerialNo, LanguageType: language })
+  }
+
+  it('stores each flight with its seeded time in the air, not the gap of two local clocks', async () => {
+    const detail = await (await booked('P-MU523-MU524'))()
+    const flights = (detail.FlightSegments as Rec).FlightList as Rec[]
+    expect(flights.map((f) => [f.FlightNo, f.LastTime])).toEqual([
+      ['MU523', '2小时55分'],
+      ['MU524', '3小时25分'],
+    ])
+    const trip = (await (await booked('P-MU523'))(1)).FINationalSegmentsInfos as Rec
+    expect((trip.GoTripSegmentInfo as Rec).TotalLastTime).toBe('2h 55m')
+  })
+
+  it.each([
+    [1, '身份证', 'ID Card'],
+    [2, '护照', 'Passport'],
+    [9, '港澳通行证', 'HK/Macau Pass'],
+  ])('stores the document type %i the traveller was booked with', async (type, zh, en) => {
+    const detail = await booked('P-MU523', {}, { ...ZHANG, IdentityType: type })
+    for (const [language, name] of [
+      [0, zh],
+      [1, en],
+    ] as const) {
+      const people = (await detail(language)).FlightPassengerList as Rec[]
+      expect(people[0]).toMatchObject({ IdentityTypeName: name, IdentityNo: 'E1234567' })
+    }
+  })
+
+  it.each([
+    [{ IsTravelBussiness: 0 }, 0],
+    [{ IsTravelBussiness: 1 }, 1],
+    [{}, 1],
+  ])('stores the booking as business or private as the request %o says', async (said, want) => {
+    const detail = await booked('P-MU523', said)
+    expect((await detail()).IsTravelBussiness).toBe(want)
+  })
+
+  it('claims no points for an international fare, as its write order offers none', async () => {
+    const post = await signedIn()
+    const info = await post(INFO, { FlightInfoKey: KEY, DepartParams: { PolicyId: 'P-MU523' } })
+    expect(info.BonusPointsCalculationRate).toBe(0)
+    const detail = await (await booked('P-MU523'))()
+    expect(detail.OrderBonusPointsInfo).toEqual({
+      TotalBonusPointsAmount: 0,
+      PassengerBonusPointsDetails: [],
+    })
+  })
 })

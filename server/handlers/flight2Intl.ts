@@ -3,6 +3,7 @@ import { createOrder } from '../orders/store.ts'
 import { flightOrderDraft, type BookedFlightHop, type Text } from '../orders/flightBooked.ts'
 import { intlFare } from './intlFlight.ts'
 import { seededFare } from '../flights/seededIntl.ts'
+import { identityTypeNames } from './travellers.ts'
 import { rec, records, text, type Rec } from '../../src/utils/reply.ts'
 
 // The 2.0 write order's international fares: the booking information of one fare for the whole
@@ -140,6 +141,17 @@ function validate(ctx: Ctx): Result {
   })
 }
 
+/**
+ * A flight's time in the air, from the duration the fare gives (its Chinese "2小时55分"): the
+ * two clock times are local ones, so their difference is off by the zones between the airports.
+ */
+function minutesOf(flight: Rec, dep: string, arr: string): number {
+  const said = text(flight.LastTime).match(/^(\d+)小时(?:(\d+)分)?$/)
+  if (said) return Number(said[1]) * 60 + Number(said[2] ?? 0)
+  const clock = (at: string) => Date.parse(at.replace(' ', 'T'))
+  return Math.max(0, Math.round((clock(arr) - clock(dep)) / 60000))
+}
+
 function hops(zh: Rec, en: Rec): BookedFlightHop[] {
   const zhList = records(zh.FlightList)
   const enList = records(en.FlightList)
@@ -165,10 +177,7 @@ function hops(zh: Rec, en: Rec): BookedFlightHop[] {
       ArriveTerminal: text(z.ArriveTerminal),
       DepartTime: `${dep}:00`,
       ArriveTime: `${arr}:00`,
-      Minutes: Math.max(
-        0,
-        Math.round((Date.parse(arr.replace(' ', 'T')) - Date.parse(dep.replace(' ', 'T'))) / 60000),
-      ),
+      Minutes: minutesOf(z, dep, arr),
       PlaneType: both(text(z.PlaneType), text(e.PlaneType)),
     }
   })
@@ -199,8 +208,10 @@ function createIntlOrder(ctx: Ctx): Result {
     return fail('2000', byLanguage(ctx, '所选保险不可用', 'The insurance chosen is not offered'))
   }
   const legHops = [...hops(zh.go, en.go), ...(zh.back && en.back ? hops(zh.back, en.back) : [])]
+  // the envelope of every request says whether the booking is for business (1) or private (0)
+  const business = p.IsTravelBussiness === undefined || Boolean(Number(p.IsTravelBussiness))
   const draft = flightOrderDraft({
-    IsTravelBussiness: true,
+    IsTravelBussiness: business,
     FlightTravelType: zh.back ? 1 : 0,
     Legs: [
       {
@@ -219,19 +230,22 @@ function createIntlOrder(ctx: Ctx): Result {
     ],
     Passengers: people.map((person, i) => {
       const name = text(person.Name) || text(person.CustomerName)
+      const type = Number(person.IdentityType) || 2
       return {
         PassengerId: text(person.Id) || `P${i + 1}`,
         Name: both(name, name),
-        IdentityType: Number(person.IdentityType) || 2,
-        IdentityTypeName: both('护照', 'Passport'),
+        IdentityType: type,
+        IdentityTypeName: identityTypeNames(ctx.state, type) ?? both('护照', 'Passport'),
         IdentityNo: text(person.IdentityNo),
       }
     }),
     Contact: { Name: both('', ''), Phone: text(body.ContactPhone) },
     ...(text(body.BreakRuleMsg) ? { Reason: text(body.BreakRuleMsg) } : {}),
     InsurancePrice: ids.length ? INSURANCE.price : 0,
+    AwaitsApproval: true,
   })
-  const order = createOrder(ctx, { ...draft, IsInternational: true })
+  // the write order offers no points for an international fare
+  const order = createOrder(ctx, { ...draft, IsInternational: true, BonusPoints: 0 })
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,
     CanPay: false,

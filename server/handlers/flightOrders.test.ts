@@ -346,4 +346,46 @@ describe('flight order stand-in', () => {
       AuditStatus: 0,
     })
   })
+
+  const flightDay = new Date(Date.now() + 8 * 3600 * 1000 + 7 * 86400000).toISOString().slice(0, 10)
+  const TRAVELLER = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: 'E1234567' }
+  it.each([
+    [
+      'domestic CZ3601 Q',
+      '/b2b/Flight/CreateFlightOrder',
+      {
+        FlightInfoKey: `flights:SHA-CAN:${flightDay}`,
+        FlightNo: 'CZ3601',
+        PolicyId: 'P-CZ3601-Q',
+        SeatCode: 'Q',
+        DepartParams: { PolicyId: 'P-CZ3601-Q' },
+      },
+    ],
+    [
+      'international MU523',
+      '/b2b/FlightInternational/FICreateFlightOrder',
+      { FlightInfoKey: `NF-PVG-NRT-${flightDay}`, DepartParams: { PolicyId: 'P-MU523' } },
+    ],
+  ])(
+    'an order of the %s fare paid after approval awaits approval, with no Pay',
+    async (_, create, fare) => {
+      const { post, Token } = await signedIn()
+      const created = await post(create, {
+        Token,
+        ...fare,
+        ContactPhone: '13800138000',
+        BookPassengerList: [TRAVELLER],
+      })
+      expect(created).toMatchObject({ Code: '0000', CanPay: false })
+      const no = created.OrderSerialNo ?? (created.Data as Reply | undefined)?.OrderSerialNo
+      const v3 = (await post(DETAIL, { Token, OrderSerialNo: no })).Data as Reply
+      expect(v3.OrderStatusInfo).toMatchObject({ StatusText: '待审批' })
+      expect([v3.IsNeedCountDown, v3.ExpireTime, types(v3.ButtonList)]).toEqual([false, '', [613]])
+      const v2 = await post('/b2b/Flight/GetFlightOrderDetailV2', { Token, SerialNo: no })
+      expect((v2.Status as unknown[])[1]).toBe('待审批')
+      expect([v2.IsNeedCountDown, types(v2.ButtonList)]).toEqual([false, [613]])
+      const pay = await post(PAY, { Token, SerialNo: no, Type: 100, ProductType: '5' })
+      expect(pay.Code).not.toBe('0000')
+    },
+  )
 })

@@ -1116,6 +1116,17 @@ function minutesBetween(from: string, to: string): number {
   return Math.round((at(to) - at(from)) / 60000)
 }
 
+/**
+ * A journey's time: each flight's time in the air and the stays between them. The two ends are
+ * local clock times of airports that may lie in different zones, so they are not subtracted.
+ */
+function journeyMinutes(hops: BookedFlightHop[]): number {
+  return hops.reduce((sum, h, i) => {
+    const next = hops[i + 1]
+    return sum + h.Minutes + (next ? minutesBetween(h.ArriveTime, next.DepartTime) : 0)
+  }, 0)
+}
+
 /** One trip of `FINationalSegmentsInfos`: its ends, times and the flights with their changes. */
 function internationalTrip(ctx: Ctx, leg: BookedFlightLeg | undefined): Rec {
   if (!leg) return {}
@@ -1126,7 +1137,7 @@ function internationalTrip(ctx: Ctx, leg: BookedFlightLeg | undefined): Rec {
     ArriveDate: last.ArriveTime.slice(0, 16),
     DepartWeek: weekday(ctx, first.DepartTime),
     ArriveWeek: weekday(ctx, last.ArriveTime),
-    TotalLastTime: minutesText(ctx, minutesBetween(first.DepartTime, last.ArriveTime)),
+    TotalLastTime: minutesText(ctx, journeyMinutes(leg.Hops)),
     DepartCityName: say(ctx, first.DepartCityName),
     ArriveCityName: say(ctx, last.ArriveCityName),
     FlightList: leg.Hops.map((h, i) => {
@@ -1179,7 +1190,7 @@ function journeyHead(ctx: Ctx, journey: Rec, leg: BookedFlightLeg | undefined): 
   return {
     ...journey,
     DepartWeek: weekday(ctx, first.DepartTime),
-    TotalLastTime: minutesText(ctx, minutesBetween(first.DepartTime, last.ArriveTime)),
+    TotalLastTime: minutesText(ctx, journeyMinutes(leg.Hops)),
   }
 }
 

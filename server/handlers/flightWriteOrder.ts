@@ -432,6 +432,8 @@ function bookOrder(ctx: Ctx, p: Rec, legs: Rec[], selfPaid: unknown, travelType:
       )
     }
   }
+  // a fare paid after approval
+  const payLater = (fx.payLater ?? []).includes(first.cabin.policy)
   const draft = flightOrderDraft({
     IsTravelBussiness: business,
     FlightTravelType: first.transfer ? 4 : travelType,
@@ -452,6 +454,7 @@ function bookOrder(ctx: Ctx, p: Rec, legs: Rec[], selfPaid: unknown, travelType:
     // the excess is per traveller: each pays their own
     ExcessAmount: selfPaid === true ? excess * people.length : 0,
     InsurancePrice: insurance,
+    AwaitsApproval: payLater,
   })
   const off = couponOff(ctx, p, draft.TotalAmount)
   if (off > 0) {
@@ -462,7 +465,7 @@ function bookOrder(ctx: Ctx, p: Rec, legs: Rec[], selfPaid: unknown, travelType:
   const offer = found.some((l) => fx.additional.includes(l.found.cabin.policy))
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,
-    CanPay: !(fx.payLater ?? []).includes(first.cabin.policy),
+    CanPay: !payLater,
     IsBoss: ctx.member?.MemberId === 'M0001',
     AuditStatus: 1,
     AdditionalProduct: offer

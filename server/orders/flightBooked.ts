@@ -182,6 +182,8 @@ export interface FlightBooking {
   ExcessAmount?: number
   /** insurance bought per traveller, yuan */
   InsurancePrice?: number
+  /** paid after approval: until then it cannot be paid, only its approval request withdrawn */
+  AwaitsApproval?: boolean
 }
 
 /** The leg of the order list (`FlightLeg` of the order store), one per flight. */
@@ -209,9 +211,20 @@ export interface FlightOrderDraft {
   IsSelfPaidForExcessAmount: boolean
   BonusPoints: number
   Buttons: number[]
+  /** an order awaiting approval offers no pay type and runs no pay deadline */
+  PayTypes?: []
+  payDeadline?: null
   Travellers: Text[]
   Flight: { SeatName: Text; legs: BookedListLeg[] }
   FlightBooked: BookedFlight
+}
+
+const AWAITING_APPROVAL: Pick<BookedFlight, 'StatusText' | 'Description'> = {
+  StatusText: { zh: '待审批', en: 'Pending Approval' },
+  Description: {
+    zh: '订单已提交审批，审批通过后即可支付',
+    en: 'The order waits for approval; it can be paid once it is approved',
+  },
 }
 
 const cents = (yuan: number) => Math.round(yuan * 100)
@@ -250,7 +263,7 @@ export function listLegs(booked: Pick<BookedFlight, 'FlightTravelType' | 'Legs'>
 }
 
 /**
- * The stored order of a booking: unpaid (pay, cancel), every traveller's ticket booked, the list
+ * The stored order of a booking: unpaid (pay, cancel) or awaiting approval, every traveller's ticket booked, the list
  * legs and the cabin of the first leg for the order lists. A business order whose traveller pays
  * the excess pays only that now.
  */
@@ -264,6 +277,7 @@ export function flightOrderDraft(booking: FlightBooking): FlightOrderDraft {
     Contact: booking.Contact,
     ...(booking.Reason ? { Reason: booking.Reason } : {}),
     ...(booking.TravelBusinessId ? { TravelBusinessId: booking.TravelBusinessId } : {}),
+    ...(booking.AwaitsApproval ? AWAITING_APPROVAL : {}),
   }
   return {
     ...(booking.OrderSerialNo ? { OrderSerialNo: booking.OrderSerialNo } : {}),
@@ -274,7 +288,10 @@ export function flightOrderDraft(booking: FlightBooking): FlightOrderDraft {
     PayAmount: excess > 0 ? Math.min(excess, total) : total,
     IsSelfPaidForExcessAmount: excess > 0,
     BonusPoints: Math.floor(total / 10),
-    Buttons: [100, 6],
+    // pay and cancel; an order awaiting approval: withdraw the approval request
+    ...(booking.AwaitsApproval
+      ? { Buttons: [613], PayTypes: [], payDeadline: null }
+      : { Buttons: [100, 6] }),
     Travellers: booking.Passengers.map((p) => p.Name),
     Flight: { SeatName: booking.Legs[0]?.SeatName ?? { zh: '', en: '' }, legs: listLegs(booked) },
     FlightBooked: booked,

@@ -49,6 +49,22 @@ describe('segment header', () => {
     expect(share).toContain('shiJiChengYun')
     expect(share).toContain('CA CA9101')
   })
+
+  it('each airport is kept apart from its terminal', () => {
+    const text = header(
+      travel(
+        {},
+        {
+          DepartAirport: 'Pudong International Airport',
+          DepartTerminal: 'T1',
+          ArriveAirport: 'Narita International Airport',
+          ArriveTerminal: 'T2',
+        },
+      ),
+    )
+    expect(text).toContain('Pudong International Airport T1')
+    expect(text).toContain('Narita International Airport T2')
+  })
 })
 
 const rules = (extra: Rec = {}) => ({

@@ -96,4 +96,26 @@ describe('2.0 flight list', () => {
     await flush()
     expect(w.find('[data-test="list-empty"]').text()).toContain('route closed')
   })
+
+  it('a row keeps the airline apart from the flight number and each airport from its terminal', async () => {
+    const w = open()
+    await flush()
+    const flight = {
+      ...row('MU3617'),
+      AirlineAbbreviation: 'China Eastern',
+      DepartAirport: 'Baiyun International Airport',
+      DepartTerminal: 'T2',
+      ArriveAirport: 'Hongqiao International Airport',
+      ArriveTerminal: 'T1',
+    }
+    fake.lastTo(LIST).answer({
+      Code: '0000',
+      Data: { FlightResponse: { RedisKey: 'k', FlightList: [flight] } },
+    })
+    await flush()
+    const text = w.find('[data-test="flight-row"]').text()
+    expect(text).toContain('China Eastern MU3617')
+    expect(text).toContain('Baiyun International Airport T2')
+    expect(text).toContain('Hongqiao International Airport T1')
+  })
 })
