@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto'
-import { afterEach, beforeAll, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { loadLocaleMessages } from '@/locale'
 import { registerAppComponents, takeUnseenParts, unseenPartsMessage } from '@/testing/appParts'
 
@@ -25,4 +25,10 @@ beforeAll(async () => {
 afterEach(() => {
   const unseen = takeUnseenParts()
   if (unseen.length) throw new Error(unseenPartsMessage(unseen))
+})
+
+// The test-utils start the loader of every async component they stub; a load still running when
+// the file's environment goes away fails the whole run, so each file waits for its loads.
+afterAll(async () => {
+  await vi.dynamicImportSettled()
 })

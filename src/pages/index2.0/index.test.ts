@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
@@ -55,11 +55,6 @@ const view = (setup: PageSetup = {}) =>
 
 type Vm = { currentLineIndex: number; tabType: number; isTravelBussiness: number }
 
-// The car slide's map loads on demand; have it loaded before the first test so no import is
-// still pending when the file's environment goes away.
-beforeAll(async () => {
-  await import('@/components/homeCar/carMap.vue')
-})
 beforeEach(() => {
   lists.loaded = []
   vi.useFakeTimers()
