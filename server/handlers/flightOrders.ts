@@ -1186,7 +1186,6 @@ function internationalTrip(ctx: Ctx, leg: BookedFlightLeg | undefined): Rec {
 function journeyHead(ctx: Ctx, journey: Rec, leg: BookedFlightLeg | undefined): Rec {
   if (!leg || !journey?.FlightList) return journey
   const first = leg.Hops[0]!
-  const last = leg.Hops.at(-1)!
   return {
     ...journey,
     DepartWeek: weekday(ctx, first.DepartTime),
