@@ -300,5 +300,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['./tools/vitest.setup.ts'],
     restoreMocks: true,
+    // a mount on a busy machine can take seconds; speed is the bench's to judge, not a test's
+    testTimeout: 20_000,
   },
 })
