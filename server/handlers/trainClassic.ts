@@ -160,6 +160,14 @@ export function isClassicTrainOrder(p: Rec): boolean {
   return 'BookType' in p && !('IsPrivilegeStaffs' in p) && !('ApprovalerInfos' in p)
 }
 
+/** The booking service fee of a classic order of `travellers`, in cents. */
+export function classicServiceFeeCents(travellers: number): number {
+  const { ServicePrice, ServiceModel } = CLASSIC_TRAIN_SERVICE_FEE
+  const fee = Math.round(ServicePrice * 100)
+  if (ServiceModel === 0 || travellers === 0) return 0
+  return ServiceModel === 2 ? fee * travellers : fee
+}
+
 function trainKeyOf(id: unknown): string {
   const m = /^T-([A-Z]\d+)-\d{4}-\d{2}-\d{2}$/.exec(text(id))
   return m ? m[1]! : text(id)

@@ -102,3 +102,29 @@ describe('a classic train order shows what was booked', () => {
     expect(detail.Department).toBe('')
   })
 })
+
+describe('a classic train order costs what its write order showed', () => {
+  it.each([
+    // 553 × 2 + purchase fee 5 × 2 + booking service fee 10 × 2
+    ['two travellers', {}, 1136, 15],
+    ['one traveller', { BookPassengerList: [ZHANG], CostCenterList: undefined }, 568, 15],
+    // own account (TicketModel 1): no purchase fee, the booking service fee still
+    ['own railway account', { TicketModel: 1 }, 1126, 10],
+    // the grab page announces no booking service fee: level 20 × 2 on the 100 fare
+    ['a classic grab', GRAB, 240, 0],
+    // the 3.0 write order shows no such fee
+    ['the 3.0 form', { BookType: undefined, IsPrivilegeStaffs: false }, 1116, 5],
+  ])('%s', async (_, extra, total, feeEach) => {
+    const { call, SerialNo } = await book(extra)
+    const pay = (await call('Order/GetOrderPayInfo', { SerialNo, ProductType: 6 })) as Rec
+    expect((pay.PayInfo as Rec).TotalAmount).toBe(total)
+    const detail = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo })
+    expect(detail.Price).toEqual([total, total, total])
+    const groups = (detail.CostDetail as Rec).ProductCostList as Rec[]
+    // the price detail adds up to the order's amount (a grab's speed is not one of its groups)
+    const sum = groups.reduce((s, g) => s + Math.round(Number(g.TotalPrice) * 100), 0)
+    if (!('IsGrabOrder' in extra)) expect(sum / 100).toBe(total)
+    const fee = groups.find((g) => g.OrderPriceType === 301)
+    expect(fee ? (fee.ProductCostDetailList as Rec[])[0]!.Price : 0).toBe(feeEach)
+  })
+})

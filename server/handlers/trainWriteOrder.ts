@@ -10,6 +10,7 @@ import {
   classicDepartment,
   classicGrabLevel,
   classicOrderRefusal,
+  classicServiceFeeCents,
   isClassicTrainOrder,
 } from './trainClassic.ts'
 
@@ -631,8 +632,11 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   if (speed) total += n * cents(speed.Price)
   if (level) total += n * cents(level.UnitFee)
   const fee = level ? {} : serviceFeeOf(ctx, params.TicketModel)
-  if (Object.keys(fee).length) total += n * segs.length * cents(Number(fee.Price))
+  let feeCents = Object.keys(fee).length ? n * segs.length * cents(Number(fee.Price)) : 0
+  // the classic write order shows its booking service fee in the price, so the order charges it
   const classic = isClassicTrainOrder(params)
+  if (classic && !level) feeCents += classicServiceFeeCents(n)
+  total += feeCents
   const top = topspeedOf(ctx, first.key)
   if (top && Number(params.TopspeedTicketId) === Number(top.ProductId)) {
     total += n * cents(Number(top.SalsePrice))
@@ -706,6 +710,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
       text(params.BreakRuleMsg) ||
       (classic ? requestPurpose(params) : text(params.BookingReason)) ||
       undefined,
+    // the fees of one passenger on one train, as the order's price detail lists them
+    ServiceFee: feeCents / (n * segs.length) / 100,
     ...(classic && isBusiness ? classicBusiness(ctx, people) : {}),
   }
   const payable = !fx.notPayable.includes(first.key)
