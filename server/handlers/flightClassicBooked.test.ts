@@ -82,6 +82,29 @@ const BOOKINGS: [string, (post: Post) => Promise<unknown>, Text2, number][] = [
     0,
   ],
   [
+    'round trip on 3.0 cabins',
+    async (post) => {
+      const leg = (FlightNo: string, PolicyId: string) => ({
+        FlightInfoKey: `flights:BJS-SHA:${ahead(2)}`,
+        FlightNo,
+        PolicyId,
+        SeatCode: 'B',
+        ResonId: 0,
+        InsuranceIds: [9001],
+        DepartmentId: 1101,
+        ...business,
+      })
+      return (
+        await post('/b2b/Flight/CreateReturnFlightOrder', {
+          DepartParams: leg('CA1501', 'P-B620'),
+          BackParams: leg('MU5102', 'P-MU5102-B'),
+        })
+      ).OrderSerialNo
+    },
+    ['研发中心', 'R&D Center'],
+    1,
+  ],
+  [
     'international',
     async (post) => {
       const fare = {
@@ -143,18 +166,26 @@ describe('a classic flight order shows what was booked', () => {
     },
   )
 
-  it('a private one-way order keeps no business information', async () => {
-    const server = standIn()
-    const Token = await server.signIn()
-    const post: Post = (path, body) => server.post(path, { Token, ...body })
-    const serial = String(
-      await BOOKINGS[0]![1]((path, body) => post(path, { ...body, IsTravelBussiness: 0 })),
-    )
-    const detail = await post(DETAIL_V2, { SerialNo: serial })
-    expect([detail.Department, detail.IsShowDepartmentName, detail.OrderCostCenterList]).toEqual([
-      '',
-      false,
-      [],
-    ])
-  })
+  it.each([BOOKINGS[0]!, BOOKINGS[2]!])(
+    'a private %s order keeps no business information',
+    async (_, book) => {
+      const server = standIn()
+      const Token = await server.signIn()
+      const post: Post = (path, body) => server.post(path, { Token, ...body })
+      const privately: Post = (path, body) => {
+        const legs = ['DepartParams', 'BackParams'].filter((k) => k in body)
+        const own = (b: Rec) => ({ ...b, IsTravelBussiness: 0 })
+        if (!legs.length) return post(path, own(body))
+        return post(path, Object.fromEntries(legs.map((k) => [k, own(body[k] as Rec)])))
+      }
+      const serial = String(await book(privately))
+      const detail = await post(DETAIL_V2, { SerialNo: serial })
+      expect([
+        detail.IsTravelBussiness,
+        detail.Department,
+        detail.IsShowDepartmentName,
+        detail.OrderCostCenterList,
+      ]).toEqual([0, '', false, []])
+    },
+  )
 })

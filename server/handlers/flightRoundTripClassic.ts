@@ -9,6 +9,7 @@ import {
   requestBusiness,
   requestPurpose,
   type BookedFlightLeg,
+  type FlightBooking,
   type Text,
 } from '../orders/flightBooked.ts'
 import { text } from '../../src/utils/reply.ts'
@@ -258,7 +259,8 @@ const departmentText = (): Text => ({ zh: own().department.zh, en: own().departm
 
 /** The outbound part names the department and cost centres; either part may give the over reason. */
 function roundTripBusiness(ctx: Ctx, dp: Rec, bp: Rec, people: Rec[]) {
-  const out = requestBusiness(dp, people, departmentText(), bookerOf(ctx))
+  const named = Number(dp.DepartmentId) === own().department.DepartmentId
+  const out = requestBusiness(dp, people, named ? departmentText() : undefined, bookerOf(ctx))
   if (out.OverReason) return out
   const back = requestBusiness(bp, records(bp.BookPassengerList), undefined, out.Booker)
   return back.OverReason ? { ...out, OverReason: back.OverReason } : out
@@ -300,14 +302,21 @@ function routed(ctx: Ctx, serialNo: string): Rec {
 }
 
 /** The round trip's order in the classic form: both legs' blocks, priced and stored. */
-export function classicCreateReturnOrder(ctx: Ctx, base: (ctx: Ctx) => Result): Result {
+export function classicCreateReturnOrder(
+  ctx: Ctx,
+  base: (ctx: Ctx, extra: Pick<FlightBooking, 'Reason' | 'Business'>) => Result,
+): Result {
   const p = ctx.params
   const dp = (p.DepartParams ?? {}) as Rec
   const bp = (p.BackParams ?? {}) as Rec
   const depart = ownLeg(dp)
   const back = ownLeg(bp)
   if (!depart || !back) {
-    const r = base(ctx)
+    // the 3.0 cabins are stored by the 3.0 handler, with what the classic request names besides
+    const r = base(ctx, {
+      ...(requestPurpose(dp) ? { Reason: requestPurpose(dp) } : {}),
+      Business: roundTripBusiness(ctx, dp, bp, records(dp.BookPassengerList)),
+    })
     if (r.code !== '0000' || !r.extra) return r
     return { ...r, extra: { ...r.extra, ...routed(ctx, text(r.extra.OrderSerialNo)) } }
   }

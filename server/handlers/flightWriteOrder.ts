@@ -512,12 +512,16 @@ function createReturnFlightOrder(ctx: Ctx): Result {
 }
 
 /** A round trip: both legs in one order, the travellers and contact of the outbound part. */
-function bookReturnOrder(ctx: Ctx): Result {
+function bookReturnOrder(ctx: Ctx, extra: Pick<FlightBooking, 'Reason' | 'Business'> = {}): Result {
   const depart = (ctx.params.DepartParams ?? {}) as Rec
   const back = (ctx.params.BackParams ?? {}) as Rec
   if (!text(back.PolicyId)) return cabinGone(ctx)
-  const request = { ...depart, IsTravelBussiness: ctx.params.IsTravelBussiness }
-  return bookOrder(ctx, request, [depart, back], ctx.params.IsSelfPaid, 1)
+  // the classic page says it in the outbound part only
+  const request = {
+    ...depart,
+    IsTravelBussiness: ctx.params.IsTravelBussiness ?? depart.IsTravelBussiness,
+  }
+  return bookOrder(ctx, request, [depart, back], ctx.params.IsSelfPaid, 1, extra)
 }
 
 function returnSubmitInfo(ctx: Ctx): Result {
