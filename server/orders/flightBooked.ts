@@ -324,8 +324,13 @@ export function bookedPassengers(
 ): Omit<BookedFlightPassenger, 'Ticket'>[] {
   return people.map((person, i) => {
     const name = str(person.Name) || str(person.CustomerName)
-    const type = Number(person.IdentityType) || documentType
     const sentName = str(person.IdentityName)
+    // a traveller sent with the document's name only books with that document
+    const named = Object.keys(DOCUMENTS).find((k) => {
+      const d = DOCUMENTS[Number(k)]!
+      return sentName !== '' && (d.zh === sentName || d.en === sentName)
+    })
+    const type = Number(person.IdentityType) || Number(named) || documentType
     const phone = str(person.Mobile) || str(person.Phone)
     return {
       PassengerId: str(person.Id) || `P${i + 1}`,
