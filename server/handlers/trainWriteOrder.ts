@@ -711,7 +711,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
       (classic ? requestPurpose(params) : text(params.BookingReason)) ||
       undefined,
     // the fees of one passenger on one train, as the order's price detail lists them
-    ServiceFee: feeCents / (n * segs.length) / 100,
+    ServiceFee: Math.round(feeCents / (n * segs.length)) / 100,
     ...(classic && isBusiness ? classicBusiness(ctx, people) : {}),
   }
   const payable = !fx.notPayable.includes(first.key)
