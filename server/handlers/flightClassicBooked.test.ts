@@ -163,6 +163,18 @@ describe('a classic flight order shows what was booked', () => {
       const travel = (await post(TRAVEL_3, { OrderSerialNo: serial })).Data as Rec
       expect((travel.BelongInfo as Rec).Department).toBe(zh)
       expect((travel.BookingReason as Rec).BookingMsg).toBe('客户拜访')
+      const [centres] = (travel.BelongInfo as Rec).OrderCostCenterList as Rec[]
+      expect(
+        (centres?.members as Rec[]).map((m) => [
+          m.passengerName,
+          (m.items as Rec[])[0]?.selectName,
+        ]),
+      ).toEqual([
+        ['张伟', '研发中心'],
+        ['李娜', '测试部'],
+      ])
+      // no project was booked, so nobody is named as bearing it
+      expect(travel.FeeMainstay).toBeUndefined()
     },
   )
 

@@ -477,7 +477,16 @@ function bookedTravelInformation(
           ]
         : [],
     },
-    FeeMainstay: { IsCustomerPaid: false, SubjectName: '', CostCenterName: say(ctx, b.Project) },
+    // who bears the cost is shown for a booking under a project only
+    ...(say(ctx, b.Project)
+      ? {
+          FeeMainstay: {
+            IsCustomerPaid: false,
+            SubjectName: '',
+            CostCenterName: say(ctx, b.Project),
+          },
+        }
+      : {}),
     ...(b.OverReason
       ? {
           BreakInfo: {
