@@ -52,6 +52,9 @@ const TEXTS = {
     amount: '订单金额：',
     reason: '请选择消费事由',
     project: '请选择项目中心',
+    dept: '所属部门',
+    bookingDept: '预订部门',
+    rd: '研发中心',
   },
   'en-GB': {
     refund: 'Refund fee',
@@ -64,6 +67,9 @@ const TEXTS = {
     amount: 'Order Amount:',
     reason: 'Select Expense reason',
     project: 'Select Project center',
+    dept: 'Dept.',
+    bookingDept: 'Booking Dept.',
+    rd: 'R&D Center',
   },
 }
 
@@ -240,6 +246,21 @@ for (const locale of ['zh-CN', 'en-GB']) {
     assert.ok(order.body.ConsumeReasonsId)
     assert.equal(order.body.ConsumeReasonsId, settings.FinanceReason.id)
     assert.equal(order.body.ProjectCentreId, settings.travelCost.selectId)
+    // the order's classic detail and the 3.0 travel information show the department booked
+    const serial = decodeURIComponent(/(?:serialNo|orderNo)=([^&]+)/.exec(page.url())[1])
+    const go = (hash) =>
+      page.evaluate((h) => {
+        location.hash = h
+      }, hash)
+    await go(`/pages/order/flightOrderDetail/flightOrderDetail?orderNo=${serial}`)
+    await visible(page, '.classic-order-info__row', { hasText: say.dept })
+      .locator('.classic-order-info__value', { hasText: say.rd })
+      .waitFor({ timeout: 15000 })
+    await go(`/pages/order3.0/common/travelInformation?orderNo=${serial}&productType=5`)
+    await visible(page, '.travel-info__row', { hasText: say.bookingDept })
+      .filter({ hasText: say.rd })
+      .waitFor({ timeout: 15000 })
+    await shot(page, `flightdc-travel-info-${locale}`)
   })
 }
 

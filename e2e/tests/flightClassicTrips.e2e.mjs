@@ -99,6 +99,8 @@ const TEXT = {
     coupon: 'Flights: ￥30 off',
     awaiting: 'awaits approval',
     reason: 'Select Expense reason',
+    rd: 'R&D Center',
+    marketing: 'Marketing',
   },
   zh: {
     payOnline: '在线付',
@@ -115,6 +117,8 @@ const TEXT = {
     coupon: '机票立减30元',
     awaiting: '审批',
     reason: '请选择消费事由',
+    rd: '研发中心',
+    marketing: '市场部',
   },
 }
 const LOCALE = { en: 'en-US', zh: 'zh-CN' }
@@ -153,6 +157,19 @@ async function confirmDialog(page, button) {
   await ok.waitFor({ timeout: 10000 })
   await ok.click()
   await ok.waitFor({ state: 'detached' })
+}
+
+/** Opens the classic order detail of the order the cashier took and waits for its department. */
+async function departmentOnDetail(page, label, name) {
+  const serial = decodeURIComponent(/serialNo=([^&]+)/.exec(page.url())[1])
+  await page.evaluate(
+    (h) => {
+      location.hash = h
+    },
+    `/pages/order/flightOrderDetail/flightOrderDetail?orderNo=${encodeURIComponent(serial)}`,
+  )
+  const row = visible(page, '.classic-order-info__row', { hasText: label })
+  await row.locator('.classic-order-info__value', { hasText: name }).waitFor({ timeout: 15000 })
 }
 
 async function until(check, ms = 8000) {
@@ -247,6 +264,9 @@ for (const lang of ['en', 'zh']) {
     assert.equal('ConsumeReasonsId' in body.BackParams, false)
     assert.deepEqual(body.BackParams.CostBelongInfo, body.DepartParams.CostBelongInfo)
     await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=/, { timeout: 15000 })
+    // the order detail shows the department the write order booked under
+    await departmentOnDetail(page, T.dept, T.rd)
+    await shot(page, `flightwf-rt-order-${lang}`)
   })
 
   test(`${lang}: IP-ONE for two travellers shows its rows and pays ￥2540 after the phone checks`, async () => {
@@ -270,6 +290,8 @@ for (const lang of ['en', 'zh']) {
     const sent = calledTo(calls, 'InternationalFlightResource/CreateFlightOrder')
     assert.equal(sent.length, 1)
     assert.equal(sent[0].body.BookDepartmentId, 301)
+    await departmentOnDetail(page, T.dept, T.marketing)
+    await shot(page, `flightwf-intl-order-${lang}`)
     assert.deepEqual(errors, [])
   })
 

@@ -64,6 +64,30 @@ async function closeNotice(tab) {
   await visible(tab, '[data-test="yq-dialog"]').waitFor({ state: 'detached' })
 }
 
+const amountOf = (shown) => Number(String(shown).replace(/[^\d.]/g, ''))
+
+/** The classic train detail on screen shows the department and the amount the write order showed. */
+async function detailShows(tab, { label, department, amount }) {
+  const row = visible(tab, '.classic-order-info__row', { hasText: label })
+  await row.locator('.classic-order-info__value', { hasText: department }).waitFor({
+    timeout: 15000,
+  })
+  const shown = await visible(tab, '.classic-train-order [data-test="amount"]').textContent()
+  assert.equal(amountOf(shown), amount)
+}
+
+/** Opens the classic train detail of the order the cashier on screen took. */
+async function openDetailFromCashier(tab) {
+  const serial = decodeURIComponent(/serialNo=([^&]+)/.exec(tab.url())[1])
+  await tab.evaluate(
+    (h) => {
+      location.hash = h
+    },
+    `/pages/order/trainOrderDetail/trainOrderDetail?orderNo=${encodeURIComponent(serial)}`,
+  )
+  await tab.locator('.kit-page:visible .classic-train-order').waitFor({ timeout: 15000 })
+}
+
 const seatRow = (tab, name) => visible(tab, '[data-test="seat"]', { hasText: name })
 
 test('G1 from the classic list: Book and Collapse, the filled fee, the sanitised text, Type 2 books', async () => {
@@ -227,10 +251,15 @@ test('the classic write order with 3 travellers: fee per person, seat count, one
     await seats.nth(0).click()
     await seats.nth(1).click()
   }
+  const total = amountOf(await visible(tab, '[data-test="total"]').textContent())
+  // 553 × 3 with the purchase fee 5 and the booking service fee 10 of each traveller
+  assert.equal(total, 1704)
   await visible(tab, '[data-test="submit"]').dblclick()
-  // the created order opens the classic order detail
+  // the created order opens the classic order detail, at the price shown, under the department
   await tab.locator('.kit-page:visible .classic-train-order').waitFor({ timeout: 15000 })
   assert.match(tab.url(), /\/pages\/order\/trainOrderDetail\/trainOrderDetail\?orderNo=/)
+  await detailShows(tab, { label: 'Dept.', department: 'Sales', amount: total })
+  await shot(tab, 'classic-train-order-en')
   const orders = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder')
   assert.equal(orders.length, 1)
   assert.equal(orders[0].body.IsAcceptNoSeat, 1)
@@ -321,6 +350,7 @@ test('in Chinese: an urgent classic grab asks for its reason and sends it', asyn
   await expectToast(tab, /请输入紧急原因/)
   await visible(tab, '[data-test="urgent-reason"]').fill('客户现场故障')
   await shot(tab, 'classic-grab-zh')
+  const total = amountOf(await visible(tab, '[data-test="total"]').textContent())
   await visible(tab, '[data-test="submit"]').click()
   await tab.waitForFunction(() => location.hash.includes('payment/pay/pay'), null, {
     timeout: 15000,
@@ -329,6 +359,9 @@ test('in Chinese: an urgent classic grab asks for its reason and sends it', asyn
   assert.equal(order.body.BookType, '1')
   assert.equal(order.body.BookingReason, '客户现场故障')
   assert.deepEqual(order.body.ExternalBusinessOrderIds, [])
+  await openDetailFromCashier(tab)
+  await detailShows(tab, { label: '所属部门', department: '销售部', amount: total })
+  await shot(tab, 'classic-grab-order-zh')
   assert.deepEqual(errors, [])
   await context.close()
 })

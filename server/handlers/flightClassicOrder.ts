@@ -1,5 +1,11 @@
 import { byLanguage, isEnglish, type Ctx, type Result } from '../core.ts'
 import { updateOrder } from '../orders/store.ts'
+import {
+  bookerOf,
+  requestBusiness,
+  requestPurpose,
+  type FlightBooking,
+} from '../orders/flightBooked.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // The classic one-way flight write order's forms of the booking information and of the order.
@@ -11,6 +17,8 @@ type Rec = Record<string, unknown>
 
 /** The booking service fee: 2 per traveller and segment, at ￥20. */
 export const CLASSIC_SERVICE_FEE = { ServiceModel: 2, ServicePrice: 20 }
+/** The one department the classic one-way write order offers. */
+const DEPARTMENT = { DepartmentId: 1101, zh: '研发中心', en: 'R&D Center' }
 const BOSS = 'M0001'
 const AWAITS_APPROVAL = 'M0005'
 
@@ -59,7 +67,10 @@ export function classicSubmitInfo(ctx: Ctx, base: Result): Result {
   ).map((i: Rec) => ({ ...i, Description: insuranceNote(text(i.InsuranceName), en) }))
   reply.ServicePriceModel = CLASSIC_SERVICE_FEE
   reply.DepartmentInfoList = [
-    { DepartmentId: 1101, DepartmentName: byLanguage(ctx, '研发中心', 'R&D Center') },
+    {
+      DepartmentId: DEPARTMENT.DepartmentId,
+      DepartmentName: byLanguage(ctx, DEPARTMENT.zh, DEPARTMENT.en),
+    },
   ]
   reply.HasProject = false
   reply.NeedTravelForm = 0
@@ -85,6 +96,26 @@ export function classicSubmitInfo(ctx: Ctx, base: Result): Result {
     IsProjectCenterRequired: true,
   }
   return { ...base, extra: reply }
+}
+
+/**
+ * What the classic order keeps besides what the 3.0 handler stores: the department, cost centres,
+ * trip purpose and over-standard reason the request gives.
+ */
+export function classicBooking(ctx: Ctx): Pick<FlightBooking, 'Reason' | 'Business'> {
+  const p = ctx.params
+  const people = Array.isArray(p.BookPassengerList)
+    ? (p.BookPassengerList as unknown[]).filter((e): e is Rec => !!e && typeof e === 'object')
+    : []
+  const department =
+    Number(p.DepartmentId) === DEPARTMENT.DepartmentId
+      ? { zh: DEPARTMENT.zh, en: DEPARTMENT.en }
+      : undefined
+  const purpose = requestPurpose(p)
+  return {
+    ...(purpose ? { Reason: purpose } : {}),
+    Business: requestBusiness(p, people, department, bookerOf(ctx)),
+  }
 }
 
 /**

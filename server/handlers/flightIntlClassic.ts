@@ -9,7 +9,16 @@ import {
   type Route,
 } from '../core.ts'
 import { createOrder } from '../orders/store.ts'
-import { flightOrderDraft, type BookedFlightLeg, type Text } from '../orders/flightBooked.ts'
+import {
+  bookedInsurances,
+  bookedPassengers,
+  bookerOf,
+  flightOrderDraft,
+  requestBusiness,
+  requestPurpose,
+  type BookedFlightLeg,
+  type Text,
+} from '../orders/flightBooked.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // The classic international write order: the booking information of a fare, its journeys, and
@@ -294,22 +303,21 @@ function createIntlOrder(ctx: Ctx): Result {
   if (!days) return fareGone(ctx)
   const legs = [bookedLeg(fare.go, days.go, fare, text(p.PolicyId))]
   if (fare.back) legs.push(bookedLeg(fare.back, days.back, fare, text(p.PolicyId)))
+  const passengers = bookedPassengers(people, 2)
+  const own = fares().departments.find((d) => d.DepartmentId === Number(p.BookDepartmentId))
+  const department = own ? { zh: own.zh, en: own.en } : undefined
   const draft = flightOrderDraft({
     IsTravelBussiness: Number(p.IsTravelBussiness ?? 1) !== 0,
     FlightTravelType: fare.back ? 1 : 0,
     Legs: legs,
-    Passengers: people.map((person, i) => {
-      const name = text(person.Name) || text(person.CustomerName)
-      return {
-        PassengerId: text(person.Id) || `P${i + 1}`,
-        Name: { zh: name, en: name },
-        IdentityType: Number(person.IdentityType) || 2,
-        IdentityTypeName: { zh: text(person.IdentityName) || '护照', en: 'Passport' },
-        IdentityNo: text(person.IdentityNo),
-      }
-    }),
+    Passengers: passengers,
     Contact: { Name: { zh: '', en: '' }, Phone: text(p.ContactPhone) },
-    ...(text(p.Reson) ? { Reason: text(p.Reson) } : {}),
+    ...(requestPurpose(p) ? { Reason: requestPurpose(p) } : {}),
+    Insurance: bookedInsurances(
+      insurance.map((i) => ({ Name: { zh: i!.zh, en: i!.en }, Price: i!.price })),
+      passengers,
+    ),
+    Business: requestBusiness(p, people, department, bookerOf(ctx)),
   })
   const order = createOrder(ctx, {
     ...draft,

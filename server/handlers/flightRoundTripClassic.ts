@@ -2,7 +2,16 @@ import { byLanguage, fail, isEnglish, loadFixture, ok, type Ctx, type Result } f
 import { fixture } from '../state.ts'
 import { usedCoupons } from './orderGuards.ts'
 import { createOrder, updateOrder } from '../orders/store.ts'
-import { flightOrderDraft, type BookedFlightLeg, type Text } from '../orders/flightBooked.ts'
+import {
+  bookedPassengers,
+  bookerOf,
+  flightOrderDraft,
+  requestBusiness,
+  requestPurpose,
+  type BookedFlightLeg,
+  type FlightBooking,
+  type Text,
+} from '../orders/flightBooked.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // The classic round-trip write order's forms of the booking information and of the order. Its
@@ -246,6 +255,17 @@ function bookedLeg(l: OwnLeg, seatCode: string): BookedFlightLeg {
   }
 }
 
+const departmentText = (): Text => ({ zh: own().department.zh, en: own().department.en })
+
+/** The outbound part names the department and cost centres; either part may give the over reason. */
+function roundTripBusiness(ctx: Ctx, dp: Rec, bp: Rec, people: Rec[]) {
+  const named = Number(dp.DepartmentId) === own().department.DepartmentId
+  const out = requestBusiness(dp, people, named ? departmentText() : undefined, bookerOf(ctx))
+  if (out.OverReason) return out
+  const back = requestBusiness(bp, records(bp.BookPassengerList), undefined, out.Booker)
+  return back.OverReason ? { ...out, OverReason: back.OverReason } : out
+}
+
 const couponIdOf = (ids: unknown) => Number(Array.isArray(ids) ? ids[0] : 0) || 0
 
 /** What a flight coupon of the member takes off `subtotal` yuan; 0 when none applies. */
@@ -282,14 +302,21 @@ function routed(ctx: Ctx, serialNo: string): Rec {
 }
 
 /** The round trip's order in the classic form: both legs' blocks, priced and stored. */
-export function classicCreateReturnOrder(ctx: Ctx, base: (ctx: Ctx) => Result): Result {
+export function classicCreateReturnOrder(
+  ctx: Ctx,
+  base: (ctx: Ctx, extra: Pick<FlightBooking, 'Reason' | 'Business'>) => Result,
+): Result {
   const p = ctx.params
   const dp = (p.DepartParams ?? {}) as Rec
   const bp = (p.BackParams ?? {}) as Rec
   const depart = ownLeg(dp)
   const back = ownLeg(bp)
   if (!depart || !back) {
-    const r = base(ctx)
+    // the 3.0 cabins are stored by the 3.0 handler, with what the classic request names besides
+    const r = base(ctx, {
+      ...(requestPurpose(dp) ? { Reason: requestPurpose(dp) } : {}),
+      Business: roundTripBusiness(ctx, dp, bp, records(dp.BookPassengerList)),
+    })
     if (r.code !== '0000' || !r.extra) return r
     return { ...r, extra: { ...r.extra, ...routed(ctx, text(r.extra.OrderSerialNo)) } }
   }
@@ -331,18 +358,10 @@ export function classicCreateReturnOrder(ctx: Ctx, base: (ctx: Ctx) => Result): 
     IsTravelBussiness: business,
     FlightTravelType: 1,
     Legs: [bookedLeg(depart, text(dp.SeatCode)), bookedLeg(back, text(bp.SeatCode))],
-    Passengers: people.map((person, i) => {
-      const name = text(person.Name) || text(person.CustomerName)
-      return {
-        PassengerId: text(person.Id) || `P${i + 1}`,
-        Name: { zh: name, en: name },
-        IdentityType: Number(person.IdentityType) || 1,
-        IdentityTypeName: { zh: text(person.IdentityName) || '身份证', en: 'ID card' },
-        IdentityNo: text(person.IdentityNo),
-      }
-    }),
+    Passengers: bookedPassengers(people),
     Contact: { Name: { zh: '', en: '' }, Phone: text(dp.ContactPhone) },
-    ...(text(people[0]?.OverReason) ? { Reason: text(people[0]?.OverReason) } : {}),
+    ...(requestPurpose(dp) ? { Reason: requestPurpose(dp) } : {}),
+    Business: roundTripBusiness(ctx, dp, bp, people),
   })
   const order = createOrder(ctx, { ...draft, TotalAmount: total, PayAmount: total })
   // a coupon is used up by the order it went with

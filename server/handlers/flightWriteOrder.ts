@@ -3,8 +3,11 @@ import { fixture } from '../state.ts'
 import { connectionRow, findFlight, flightRow, flightTable } from '../flights/table.ts'
 import { createOrder, getOrder, isPayable, updateOrder } from '../orders/store.ts'
 import {
+  bookedInsurances,
+  bookedPassengers,
   flightOrderDraft,
   type BookedFlightHop,
+  type FlightBooking,
   type BookedFlightLeg,
   type Text,
 } from '../orders/flightBooked.ts'
@@ -19,7 +22,12 @@ import {
   type CabinFx,
 } from './flightDetail.ts'
 import { text } from '../../src/utils/reply.ts'
-import { classicOrderReply, classicSubmitInfo, isClassicForm } from './flightClassicOrder.ts'
+import {
+  classicBooking,
+  classicOrderReply,
+  classicSubmitInfo,
+  isClassicForm,
+} from './flightClassicOrder.ts'
 import {
   classicCreateReturnOrder,
   classicReturnSubmitInfo,
@@ -77,6 +85,17 @@ function insurances(ctx: Ctx, policy: string): Rec[] {
     })
   }
   return list
+}
+
+/** The insurances chosen by id, in both languages, for the stored order. */
+function boughtInsurances(policy: string, ids: unknown): { Name: Text; Price: number }[] {
+  const fx = writeFx()
+  const must = fx.mustBuy[policy]
+  const offered = [...fx.insurances, ...(must ? [must] : [])]
+  return (Array.isArray(ids) ? ids : []).map(Number).flatMap((id) => {
+    const hit = offered.find((i) => i.InsuranceId === id)
+    return hit ? [{ Name: both(hit.zh, hit.en), Price: hit.price }] : []
+  })
 }
 
 function insurancePrice(ctx: Ctx, policy: string, ids: unknown): number | null {
@@ -343,10 +362,6 @@ function bookedLeg(ctx: Ctx, found: Found, seatCode: string, handOver: Rec): Boo
   }
 }
 
-function maskedId(no: string): string {
-  return no.length > 8 ? `${no.slice(0, 4)}${'*'.repeat(no.length - 8)}${no.slice(-4)}` : no
-}
-
 /** What a flight coupon of the member takes off an order of `subtotal`; 0 when none applies. */
 function couponOff(ctx: Ctx, p: Rec, subtotal: number): number {
   const used = records(p.UsedCoupons)
@@ -368,9 +383,17 @@ interface LegOrder {
 /**
  * Checks a booking's travellers, phone, coupon, insurances, excess payer and cabins, and stores
  * the order. `legs` are the cabins as the request names them; the fields read from `p` are the
- * one-way request's, or the outbound part of a round trip's.
+ * one-way request's, or the outbound part of a round trip's. `extra` is what a form of the
+ * write order keeps besides (the classic form's business information).
  */
-function bookOrder(ctx: Ctx, p: Rec, legs: Rec[], selfPaid: unknown, travelType: number): Result {
+function bookOrder(
+  ctx: Ctx,
+  p: Rec,
+  legs: Rec[],
+  selfPaid: unknown,
+  travelType: number,
+  extra: Pick<FlightBooking, 'Reason' | 'Business'> = {},
+): Result {
   const fx = writeFx()
   const people = records(p.BookPassengerList)
   if (!people.length) return fail('2000', byLanguage(ctx, '请添加乘机人', 'Add traveler'))
@@ -434,27 +457,20 @@ function bookOrder(ctx: Ctx, p: Rec, legs: Rec[], selfPaid: unknown, travelType:
   }
   // a fare paid after approval
   const payLater = (fx.payLater ?? []).includes(first.cabin.policy)
+  const passengers = bookedPassengers(people)
   const draft = flightOrderDraft({
     IsTravelBussiness: business,
     FlightTravelType: first.transfer ? 4 : travelType,
     Legs: found.map((l) => bookedLeg(ctx, l.found, l.seatCode, l.handOver)),
-    Passengers: people.map((person, i) => {
-      const name = text(person.Name) || text(person.CustomerName)
-      return {
-        PassengerId: text(person.Id) || `P${i + 1}`,
-        Name: both(name, name),
-        IdentityType: Number(person.IdentityType) || 1,
-        IdentityTypeName: both('身份证', 'ID card'),
-        IdentityNo: maskedId(text(person.IdentityNo)),
-        ...(text(person.Mobile) ? { Phone: text(person.Mobile) } : {}),
-      }
-    }),
+    Passengers: passengers,
     Contact: { Name: both('', ''), Phone: text(p.ContactPhone) },
     ...(text(p.BreakRuleMsg) ? { Reason: text(p.BreakRuleMsg) } : {}),
     // the excess is per traveller: each pays their own
     ExcessAmount: selfPaid === true ? excess * people.length : 0,
     InsurancePrice: insurance,
     AwaitsApproval: payLater,
+    Insurance: bookedInsurances(boughtInsurances(first.cabin.policy, p.InsuranceIds), passengers),
+    ...extra,
   })
   const off = couponOff(ctx, p, draft.TotalAmount)
   if (off > 0) {
@@ -485,9 +501,11 @@ function bookOrder(ctx: Ctx, p: Rec, legs: Rec[], selfPaid: unknown, travelType:
 
 /** Creates the order of a one-way or connecting booking in the order store. */
 function createFlightOrder(ctx: Ctx): Result {
-  const created = bookOrder(ctx, ctx.params, [ctx.params], ctx.params.IsSelfPaid, 0)
   // the classic write order's form: flightClassicOrder.ts
-  return isClassicForm(ctx.params) ? classicOrderReply(ctx, created) : created
+  const classic = isClassicForm(ctx.params)
+  const extra = classic ? classicBooking(ctx) : {}
+  const created = bookOrder(ctx, ctx.params, [ctx.params], ctx.params.IsSelfPaid, 0, extra)
+  return classic ? classicOrderReply(ctx, created) : created
 }
 
 function createReturnFlightOrder(ctx: Ctx): Result {
@@ -497,12 +515,16 @@ function createReturnFlightOrder(ctx: Ctx): Result {
 }
 
 /** A round trip: both legs in one order, the travellers and contact of the outbound part. */
-function bookReturnOrder(ctx: Ctx): Result {
+function bookReturnOrder(ctx: Ctx, extra: Pick<FlightBooking, 'Reason' | 'Business'> = {}): Result {
   const depart = (ctx.params.DepartParams ?? {}) as Rec
   const back = (ctx.params.BackParams ?? {}) as Rec
   if (!text(back.PolicyId)) return cabinGone(ctx)
-  const request = { ...depart, IsTravelBussiness: ctx.params.IsTravelBussiness }
-  return bookOrder(ctx, request, [depart, back], ctx.params.IsSelfPaid, 1)
+  // the classic page says it in the outbound part only
+  const request = {
+    ...depart,
+    IsTravelBussiness: ctx.params.IsTravelBussiness ?? depart.IsTravelBussiness,
+  }
+  return bookOrder(ctx, request, [depart, back], ctx.params.IsSelfPaid, 1, extra)
 }
 
 function returnSubmitInfo(ctx: Ctx): Result {

@@ -18,6 +18,7 @@ import {
 } from '../orders/handling.ts'
 import { hotelById, hotelPicture, cityById } from '../hotels/catalog.ts'
 import { bookedLines, costFieldValue } from '../orders/booked.ts'
+import type { BookedBusiness } from '../orders/flightBooked.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 
 // What the 3.0 hotel order page reads of one order: the detail with its server-driven buttons,
@@ -450,6 +451,57 @@ function revokeOrder(ctx: Ctx) {
   return ok(true)
 }
 
+/** The travel side of a flight or train order, as it was booked. */
+function bookedTravelInformation(
+  ctx: Ctx,
+  order: StoredOrder,
+  b: BookedBusiness,
+  names: string[],
+): Rec {
+  const purpose = say(ctx, b.TripReason)
+  const centre = (i: number) => say(ctx, b.CostCenters?.[i] ?? b.CostCenter)
+  return {
+    BusinessOrderPassengerNames: say(ctx, b.ApplyName),
+    BookingReason: purpose ? { BookingMsg: purpose } : null,
+    BelongInfo: {
+      Department: say(ctx, b.Department),
+      OrderCostCenterList: names.some((_, i) => centre(i))
+        ? [
+            {
+              modelName: say(ctx, t('成本中心', 'Cost centre')),
+              members: names.map((n, i) => ({
+                passengerName: n,
+                items: centre(i) ? [{ selectName: centre(i) }] : [],
+              })),
+            },
+          ]
+        : [],
+    },
+    // who bears the cost is shown for a booking under a project only
+    ...(say(ctx, b.Project)
+      ? {
+          FeeMainstay: {
+            IsCustomerPaid: false,
+            SubjectName: '',
+            CostCenterName: say(ctx, b.Project),
+          },
+        }
+      : {}),
+    ...(b.OverReason
+      ? {
+          BreakInfo: {
+            BreakRuleMsg: say(ctx, b.OverReason),
+            BreakRuleList: (b.BrokenRules ?? []).map((r) => ({
+              BreakRuleTypeName: say(ctx, r),
+              BreakRuleCustomerList: names.map((CustomerName) => ({ CustomerName })),
+            })),
+          },
+        }
+      : {}),
+    IsShowApprovalList: order.Buttons.includes(613),
+  }
+}
+
 /** The order's travel side: application, purpose, cost attribution, and for one order a breach. */
 function travelInformation(ctx: Ctx) {
   const order = getOrder(ctx, ctx.params.OrderSerialNo)
@@ -478,6 +530,8 @@ function travelInformation(ctx: Ctx) {
       IsShowApprovalList: order.Buttons.includes(613),
     })
   }
+  const business = order.FlightBooked?.Business ?? order.TrainBooked?.Business
+  if (business) return ok(bookedTravelInformation(ctx, order, business, names))
   const data: Rec = {
     BusinessOrderPassengerNames: say(
       ctx,

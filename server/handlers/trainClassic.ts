@@ -39,6 +39,15 @@ interface ClassicFixture {
   bookTypes: Record<string, { Code: string; Description: Texts }[]>
 }
 
+/** The classic write order's booking service fee: model 2 per traveller, 1 per order. */
+export const CLASSIC_TRAIN_SERVICE_FEE = { ServicePrice: 10, ServiceModel: 2 }
+
+/** The departments the classic write order offers; the second only to M0003. */
+const DEPARTMENTS = [
+  { DepartmentId: 101, zh: '销售部', en: 'Sales' },
+  { DepartmentId: 102, zh: '市场部', en: 'Marketing' },
+]
+
 const data = (ctx: Ctx) => fixture<ClassicFixture>(ctx.state, 'trainClassic')
 const pick = (ctx: Ctx, t: Texts) => (isEnglish(ctx) ? t.en : t.zh)
 
@@ -95,14 +104,12 @@ export function classicBookingExtras(ctx: Ctx): Rec {
     Code: b.Code,
     Description: pick(ctx, b.Description),
   }))
-  const member = (ctx.member ?? {}) as Rec
-  const two = text(member.MemberId) === 'M0003'
-  const departments = [
-    { DepartmentId: 101, DepartmentName: en ? 'Sales' : '销售部' },
-    ...(two ? [{ DepartmentId: 102, DepartmentName: en ? 'Marketing' : '市场部' }] : []),
-  ]
+  const departments = departmentsOf(ctx).map((d) => ({
+    DepartmentId: d.DepartmentId,
+    DepartmentName: en ? d.en : d.zh,
+  }))
   return {
-    ServicePriceModel: { ServicePrice: 10, ServiceModel: 2 },
+    ServicePriceModel: CLASSIC_TRAIN_SERVICE_FEE,
     BookTypes: bookTypes ?? [{ Code: 0, Description: en ? 'Business' : '因公' }],
     DepartmentInfoList: departments,
     Department: departments.length === 1 ? departments[0]!.DepartmentName : '',
@@ -132,6 +139,33 @@ export function classicBookingExtras(ctx: Ctx): Rec {
       ? { GrabTicketInfo: { GrabSpeedLevelInfo: grabLevels(ctx) } }
       : {}),
   }
+}
+
+function departmentsOf(ctx: Ctx) {
+  const two = text(((ctx.member ?? {}) as Rec).MemberId) === 'M0003'
+  return two ? DEPARTMENTS : DEPARTMENTS.slice(0, 1)
+}
+
+/** The department of the member's a classic order names by id, in both languages. */
+export function classicDepartment(ctx: Ctx, id: unknown): Texts | undefined {
+  const hit = departmentsOf(ctx).find((d) => d.DepartmentId === Number(id))
+  return hit ? { zh: hit.zh, en: hit.en } : undefined
+}
+
+/**
+ * Whether an order request is the classic write order's: it names a book type, and sends
+ * neither the 3.0 privileged-staff flag nor the 2.0 approvers.
+ */
+export function isClassicTrainOrder(p: Rec): boolean {
+  return 'BookType' in p && !('IsPrivilegeStaffs' in p) && !('ApprovalerInfos' in p)
+}
+
+/** The booking service fee of a classic order of `travellers`, in cents. */
+export function classicServiceFeeCents(travellers: number): number {
+  const { ServicePrice, ServiceModel } = CLASSIC_TRAIN_SERVICE_FEE
+  const fee = Math.round(ServicePrice * 100)
+  if (ServiceModel === 0 || travellers === 0) return 0
+  return ServiceModel === 2 ? fee * travellers : fee
 }
 
 function trainKeyOf(id: unknown): string {

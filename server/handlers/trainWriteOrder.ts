@@ -4,7 +4,15 @@ import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import { text } from '../../src/utils/reply.ts'
 import { validateLogin } from './railway.ts'
-import { classicBookingExtras, classicGrabLevel, classicOrderRefusal } from './trainClassic.ts'
+import { bookerOf, requestBusiness, requestPurpose } from '../orders/flightBooked.ts'
+import {
+  classicBookingExtras,
+  classicDepartment,
+  classicGrabLevel,
+  classicOrderRefusal,
+  classicServiceFeeCents,
+  isClassicTrainOrder,
+} from './trainClassic.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -560,6 +568,15 @@ function maskedId(no: unknown): string {
   return s.length > 8 ? `${s.slice(0, 4)}${'*'.repeat(s.length - 8)}${s.slice(-4)}` : s
 }
 
+/** The department and cost centres a classic business order names, as its detail shows them. */
+function classicBusiness(ctx: Ctx, people: Rec[]): Pick<TrainBooking, 'Department' | 'Business'> {
+  const department = classicDepartment(ctx, ctx.params.DepartmentId)
+  return {
+    ...(department ? { Department: department } : {}),
+    Business: requestBusiness(ctx.params, people, department, bookerOf(ctx)),
+  }
+}
+
 /** The order, or a refusal; both forms share the checks and the re-pricing. */
 function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const fx = write(ctx)
@@ -615,7 +632,11 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   if (speed) total += n * cents(speed.Price)
   if (level) total += n * cents(level.UnitFee)
   const fee = level ? {} : serviceFeeOf(ctx, params.TicketModel)
-  if (Object.keys(fee).length) total += n * segs.length * cents(Number(fee.Price))
+  let feeCents = Object.keys(fee).length ? n * segs.length * cents(Number(fee.Price)) : 0
+  // the classic write order shows its booking service fee in the price, so the order charges it
+  const classic = isClassicTrainOrder(params)
+  if (classic && !level) feeCents += classicServiceFeeCents(n)
+  total += feeCents
   const top = topspeedOf(ctx, first.key)
   if (top && Number(params.TopspeedTicketId) === Number(top.ProductId)) {
     total += n * cents(Number(top.SalsePrice))
@@ -685,7 +706,13 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
     ContactPhone: text(params.ContactPhone),
     IsTravelBussiness: isBusiness,
     AccountTrain12306: params.Is12306Account ? railwayAccount(ctx) : undefined,
-    Reason: text(params.BreakRuleMsg) || text(params.BookingReason) || undefined,
+    Reason:
+      text(params.BreakRuleMsg) ||
+      (classic ? requestPurpose(params) : text(params.BookingReason)) ||
+      undefined,
+    // the fees of one passenger on one train, as the order's price detail lists them
+    ServiceFee: Math.round(feeCents / (n * segs.length)) / 100,
+    ...(classic && isBusiness ? classicBusiness(ctx, people) : {}),
   }
   const payable = !fx.notPayable.includes(first.key)
   const amount = total / 100

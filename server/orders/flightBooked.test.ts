@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { flightOrderDraft, type BookedFlightHop, type BookedFlightLeg } from './flightBooked.ts'
+import {
+  bookedPassengers,
+  flightOrderDraft,
+  type BookedFlightHop,
+  type BookedFlightLeg,
+} from './flightBooked.ts'
 import type { OrderDraft } from './store.ts'
 
 const t = (zh: string, en = zh) => ({ zh, en })
@@ -117,4 +122,23 @@ it('is a draft the order store takes', () => {
     Contact: { Name: t('张伟'), Phone: '13800138000' },
   })
   expect(draft.ProductType).toBe(5)
+})
+
+describe('bookedPassengers', () => {
+  it.each([
+    ['a type sent', { IdentityType: 1, IdentityNo: '110101199001011234' }, 2, [1, '身份证']],
+    ['a document named only', { IdentityName: '身份证', IdentityNo: '1101' }, 2, [1, '身份证']],
+    ['nothing sent: the fare’s document', { IdentityNo: 'E12345678' }, 2, [2, '护照']],
+    [
+      'an unlisted type keeps its sent name',
+      { IdentityType: 7, IdentityName: '回乡证' },
+      1,
+      [7, '回乡证'],
+    ],
+  ])('%s', (_, person, fallback, [type, name]) => {
+    const [p] = bookedPassengers([{ Id: 'P1', Name: '张伟', ...person }], fallback as number)
+    expect([p!.IdentityType, p!.IdentityTypeName.zh]).toEqual([type, name])
+    // the order pages never show a whole identity number
+    expect(p!.IdentityNo).not.toMatch(/\d{9}/)
+  })
 })

@@ -9,6 +9,8 @@
  * `FlightBooked`. Times are "YYYY-MM-DD HH:mm:ss", China time; money is yuan.
  */
 
+import type { Ctx } from '../core.ts'
+
 /** A text in both languages. */
 export interface Text {
   zh: string
@@ -165,6 +167,8 @@ export interface BookedBusiness {
   OverReason?: Text
   BrokenRules?: Text[]
   Booker: Text
+  /** each traveller's own cost centre, in the travellers' order, where the booking named one */
+  CostCenters?: Text[]
 }
 
 /** What the write order booked, as `flightOrderDraft` takes it. */
@@ -184,6 +188,10 @@ export interface FlightBooking {
   InsurancePrice?: number
   /** paid after approval: until then it cannot be paid, only its approval request withdrawn */
   AwaitsApproval?: boolean
+  /** the policies bought, for the order pages */
+  Insurance?: BookedInsurance[]
+  /** what a business order was booked under */
+  Business?: BookedBusiness
 }
 
 /** The leg of the order list (`FlightLeg` of the order store), one per flight. */
@@ -278,6 +286,8 @@ export function flightOrderDraft(booking: FlightBooking): FlightOrderDraft {
     ...(booking.Reason ? { Reason: booking.Reason } : {}),
     ...(booking.TravelBusinessId ? { TravelBusinessId: booking.TravelBusinessId } : {}),
     ...(booking.AwaitsApproval ? AWAITING_APPROVAL : {}),
+    ...(booking.Insurance?.length ? { Insurance: booking.Insurance } : {}),
+    ...(booking.IsTravelBussiness && booking.Business ? { Business: booking.Business } : {}),
   }
   return {
     ...(booking.OrderSerialNo ? { OrderSerialNo: booking.OrderSerialNo } : {}),
@@ -296,4 +306,126 @@ export function flightOrderDraft(booking: FlightBooking): FlightOrderDraft {
     Flight: { SeatName: booking.Legs[0]?.SeatName ?? { zh: '', en: '' }, legs: listLegs(booked) },
     FlightBooked: booked,
   }
+}
+
+type Rec = Record<string, unknown>
+
+/** The member who booked, as the order pages name the booker. */
+export function bookerOf(ctx: Pick<Ctx, 'member'>): Text {
+  const name = str(ctx.member?.MemberName)
+  return same(name)
+}
+
+const records = (v: unknown): Rec[] =>
+  Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
+const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+const same = (s: string): Text => ({ zh: s, en: s })
+
+const DOCUMENTS: Record<number, Text> = {
+  1: { zh: '身份证', en: 'ID card' },
+  2: { zh: '护照', en: 'Passport' },
+}
+
+/** An identity number as the order pages show it: the middle hidden. */
+export function maskedId(no: string): string {
+  return no.length > 8 ? `${no.slice(0, 4)}${'*'.repeat(no.length - 8)}${no.slice(-4)}` : no
+}
+
+/**
+ * The travellers of a booking request as the order keeps them: name, document (masked) and
+ * phone. `documentType` is the document a traveller without one books with.
+ */
+export function bookedPassengers(
+  people: Rec[],
+  documentType = 1,
+): Omit<BookedFlightPassenger, 'Ticket'>[] {
+  return people.map((person, i) => {
+    const name = str(person.Name) || str(person.CustomerName)
+    const sentName = str(person.IdentityName)
+    // a traveller sent with the document's name only books with that document
+    const named = Object.keys(DOCUMENTS).find((k) => {
+      const d = DOCUMENTS[Number(k)]!
+      return sentName !== '' && (d.zh === sentName || d.en === sentName)
+    })
+    const type = Number(person.IdentityType) || Number(named) || documentType
+    const phone = str(person.Mobile) || str(person.Phone)
+    return {
+      PassengerId: str(person.Id) || `P${i + 1}`,
+      Name: same(name),
+      IdentityType: type,
+      IdentityTypeName: DOCUMENTS[type] ?? same(sentName),
+      IdentityNo: maskedId(str(person.IdentityNo)),
+      ...(phone ? { Phone: phone } : {}),
+    }
+  })
+}
+
+/** Each traveller's cost centre as a booking request names it; '' where it names none. */
+function costCentresOf(p: Rec, people: Rec[]): string[] {
+  const rows = records(p.CostCenterList)
+  const common = str((p.CostCenter as Rec | null | undefined)?.CostCenterName)
+  return people.map((person) => {
+    const own = rows.find(
+      (r) =>
+        (str(r.PassengerId) && str(r.PassengerId) === str(person.Id)) ||
+        (str(r.CustomerId) && str(r.CustomerId) === str(person.CustomerId)),
+    )
+    return str(own?.CostCenterName) || common
+  })
+}
+
+/** The trip purpose a booking request gives, '' when none. */
+export function requestPurpose(p: Rec): string {
+  return str(p.OtherReson) || str(p.BookingReason)
+}
+
+/**
+ * What a business booking request says the order goes under: the department the booking
+ * information offered (`department`, found by the request's id), each traveller's cost centre,
+ * the trip purpose and the over-standard reason. The order pages show it as sent; the trip
+ * purpose is also the order's `Reason`, which the classic detail shows as the purpose.
+ */
+export function requestBusiness(
+  p: Rec,
+  people: Rec[],
+  department: Text | undefined,
+  booker: Text,
+): BookedBusiness {
+  const centres = costCentresOf(p, people)
+  const over =
+    people.map((person) => str(person.OverReason)).find(Boolean) ||
+    str(p.Reson) ||
+    str(p.BreakRuleMsg)
+  const purpose = requestPurpose(p)
+  const empty = same('')
+  return {
+    ApplyName: empty,
+    CostCenter: same(centres.find(Boolean) ?? ''),
+    Department: department ?? empty,
+    TripReason: same(purpose),
+    Project: empty,
+    ...(over ? { OverReason: same(over) } : {}),
+    Booker: booker,
+    ...(new Set(centres).size > 1 ? { CostCenters: centres.map(same) } : {}),
+  }
+}
+
+/**
+ * The insurances a booking bought, each with a policy per traveller, not yet issued. `Price` is
+ * one traveller's policy for the whole order.
+ */
+export function bookedInsurances(
+  bought: { Name: Text; Price: number; Type?: number }[],
+  passengers: Pick<BookedFlightPassenger, 'Name'>[],
+): BookedInsurance[] {
+  return bought.map((i) => ({
+    TypeName: i.Name,
+    Type: i.Type ?? 0,
+    Price: i.Price,
+    Insured: passengers.map((p) => ({
+      Name: p.Name,
+      State: { zh: '待生效', en: 'Pending' },
+      PolicyNo: '',
+    })),
+  }))
 }

@@ -48,9 +48,9 @@ export function businessFields(
   return {
     BusinessOrderPassengerNames: b ? say(ctx, b.ApplyName) : '',
     OrderCostCenterList: b
-      ? names.map((PassengerName) => ({
+      ? names.map((PassengerName, i) => ({
           PassengerName,
-          CostCenterName: say(ctx, b.CostCenter),
+          CostCenterName: say(ctx, b.CostCenters?.[i] ?? b.CostCenter),
           DepartmentName: say(ctx, b.Department),
         }))
       : [],

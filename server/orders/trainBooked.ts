@@ -158,6 +158,8 @@ export interface TrainBooking {
   TransferInfoList?: BookedTrain['TransferInfoList']
   Reason?: string
   Department?: Text
+  /** what a business order was booked under */
+  Business?: BookedBusiness
 }
 
 const cents = (yuan: number) => Math.round(yuan * 100)
@@ -208,6 +210,9 @@ export function trainOrderDraft(booking: TrainBooking): OrderDraft {
       TransferInfoList: booking.TransferInfoList,
       Reason: booking.Reason,
       Department: booking.Department,
+      ...(booking.IsTravelBussiness !== false && booking.Business
+        ? { Business: booking.Business }
+        : {}),
     },
   }
 }

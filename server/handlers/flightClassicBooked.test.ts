@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+// A classic flight order shows on its order pages what its write order booked: the department
+// and each traveller's cost centre, the trip purpose, the over-standard reason, the travellers'
+// documents and the insurance bought.
+
+type Rec = Record<string, unknown>
+
+const DETAIL_V2 = '/b2b/Flight/GetFlightOrderDetailV2'
+const TRAVEL_3 = '/common/api/Order/GetOrderTravelBusinessInfo'
+
+const ahead = (n: number) =>
+  new Date(Date.now() + 8 * 3600000 + n * 86400000).toISOString().slice(0, 10)
+
+const ZHANG = {
+  Id: 'P1001',
+  CustomerId: 'M0001',
+  Name: '张伟',
+  IdentityType: 1,
+  IdentityNo: '110101199001011234',
+  Mobile: '13800138000',
+  OverReason: '仅余该舱位',
+}
+const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜', IdentityNo: '110101199202024321' }
+const COST_CENTRES = [
+  { CostCenterId: 1101, CostCenterType: 1, CostCenterName: '研发中心', PassengerId: 'P1001' },
+  { CostCenterId: 1102, CostCenterType: 1, CostCenterName: '测试部', PassengerId: 'P1002' },
+]
+const business = {
+  IsTravelBussiness: 1,
+  ContactPhone: '13800138000',
+  BookPassengerList: [ZHANG, LI],
+  OtherReson: '客户拜访',
+  CostCenter: null,
+  CostCenterList: COST_CENTRES,
+}
+
+type Post = (path: string, body: Rec) => Promise<Rec>
+
+/** Each classic write order's booking, answering the stored order's number. */
+const BOOKINGS: [string, (post: Post) => Promise<unknown>, Text2, number][] = [
+  [
+    'one-way',
+    async (post) =>
+      (
+        await post('/b2b/Flight/CreateFlightOrder', {
+          FlightInfoKey: `flights:BJS-SHA:${ahead(2)}`,
+          FlightNo: 'CA1501',
+          PolicyId: 'P-B620',
+          SeatCode: 'B',
+          ResonId: 0,
+          InsuranceIds: [9001],
+          DepartmentId: 1101,
+          ...business,
+        })
+      ).OrderSerialNo,
+    ['研发中心', 'R&D Center'],
+    1,
+  ],
+  [
+    'round trip',
+    async (post) => {
+      const leg = (FlightNo: string, PolicyId: string, day: number) => ({
+        FlightInfoKey: `rt:${FlightNo}:${ahead(day)}`,
+        FlightNo,
+        PolicyId,
+        SeatCode: 'Y',
+        ResonId: 0,
+        DepartmentId: 1101,
+        ...business,
+      })
+      return (
+        await post('/b2b/Flight/CreateReturnFlightOrder', {
+          DepartParams: leg('CZ3152', 'RT-CZ3152-Y', 2),
+          BackParams: leg('CZ3151', 'RT-CZ3151-Y', 5),
+        })
+      ).OrderSerialNo
+    },
+    ['研发中心', 'R&D Center'],
+    0,
+  ],
+  [
+    'round trip on 3.0 cabins',
+    async (post) => {
+      const leg = (FlightNo: string, PolicyId: string) => ({
+        FlightInfoKey: `flights:BJS-SHA:${ahead(2)}`,
+        FlightNo,
+        PolicyId,
+        SeatCode: 'B',
+        ResonId: 0,
+        InsuranceIds: [9001],
+        DepartmentId: 1101,
+        ...business,
+      })
+      return (
+        await post('/b2b/Flight/CreateReturnFlightOrder', {
+          DepartParams: leg('CA1501', 'P-B620'),
+          BackParams: leg('MU5102', 'P-MU5102-B'),
+        })
+      ).OrderSerialNo
+    },
+    ['研发中心', 'R&D Center'],
+    1,
+  ],
+  [
+    'international',
+    async (post) => {
+      const fare = {
+        PolicyId: 'IP-ONE',
+        FlightCode: 'INTL-CX367',
+        DepartAirportCode: 'PVG',
+        ArriveAirportCode: 'HKG',
+        DepartDate: ahead(7),
+        ReturnDate: '',
+      }
+      await post('/b2b/InternationalFlightResource/GetFlightOrderSubmit', fare)
+      return (
+        await post('/b2b/InternationalFlightResource/CreateFlightOrder', {
+          ...fare,
+          InsuranceIds: [9101],
+          BookDepartmentId: 301,
+          ...business,
+        })
+      ).OrderSerialNo
+    },
+    ['市场部', 'Marketing'],
+    1,
+  ],
+]
+type Text2 = [string, string]
+
+describe('a classic flight order shows what was booked', () => {
+  it.each(BOOKINGS)(
+    '%s: department, cost centres, purpose, over reason, documents and insurance',
+    async (_, book, [zh, en], insurances) => {
+      const server = standIn()
+      const Token = await server.signIn()
+      const post: Post = (path, body) => server.post(path, { Token, ...body })
+      const serial = String(await book(post))
+      expect(serial).toMatch(/\w/)
+      const detail = await post(DETAIL_V2, { SerialNo: serial })
+      expect(detail.Code).toBe('0000')
+      expect([detail.Department, detail.IsShowDepartmentName, detail.OtherReason]).toEqual([
+        zh,
+        true,
+        '客户拜访',
+      ])
+      expect(
+        (detail.OrderCostCenterList as Rec[]).map((r) => [r.PassengerName, r.CostCenterName]),
+      ).toEqual([
+        ['张伟', '研发中心'],
+        ['李娜', '测试部'],
+      ])
+      const [first] = detail.FlightPassengerList as Rec[]
+      expect([first?.OverReason, first?.IdentityNo]).toEqual(['仅余该舱位', '1101**********1234'])
+      expect((detail.InsuranceNums as Rec[]).length).toBe(insurances)
+      expect(detail.ContactPhone).toBe('13800138000')
+      const english = await post(DETAIL_V2, { SerialNo: serial, LanguageType: 1 })
+      expect(english.Department).toBe(en)
+      // the 3.0 detail's travel information
+      const travel = (await post(TRAVEL_3, { OrderSerialNo: serial })).Data as Rec
+      expect((travel.BelongInfo as Rec).Department).toBe(zh)
+      expect((travel.BookingReason as Rec).BookingMsg).toBe('客户拜访')
+      const [centres] = (travel.BelongInfo as Rec).OrderCostCenterList as Rec[]
+      expect(
+        (centres?.members as Rec[]).map((m) => [
+          m.passengerName,
+          (m.items as Rec[])[0]?.selectName,
+        ]),
+      ).toEqual([
+        ['张伟', '研发中心'],
+        ['李娜', '测试部'],
+      ])
+      // no project was booked, so nobody is named as bearing it
+      expect(travel.FeeMainstay).toBeUndefined()
+    },
+  )
+
+  it.each([BOOKINGS[0]!, BOOKINGS[2]!])(
+    'a private %s order keeps no business information',
+    async (_, book) => {
+      const server = standIn()
+      const Token = await server.signIn()
+      const post: Post = (path, body) => server.post(path, { Token, ...body })
+      const privately: Post = (path, body) => {
+        const legs = ['DepartParams', 'BackParams'].filter((k) => k in body)
+        const own = (b: Rec) => ({ ...b, IsTravelBussiness: 0 })
+        if (!legs.length) return post(path, own(body))
+        return post(path, Object.fromEntries(legs.map((k) => [k, own(body[k] as Rec)])))
+      }
+      const serial = String(await book(privately))
+      const detail = await post(DETAIL_V2, { SerialNo: serial })
+      expect([
+        detail.IsTravelBussiness,
+        detail.Department,
+        detail.IsShowDepartmentName,
+        detail.OrderCostCenterList,
+      ]).toEqual([0, '', false, []])
+    },
+  )
+})

@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing/standIn'
+
+// A classic train order is stored as its write order booked it: the department and each
+// traveller's cost centre on the order pages, and the price the member was shown.
+
+type Rec = Record<string, unknown>
+
+function dayFromNow(n: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v: number) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+const DAY = dayFromNow(3)
+
+const ZHANG = {
+  Id: 5001,
+  CustomerId: 'M0001',
+  Name: '张伟',
+  IdentityType: 1,
+  IdentityNo: '110101198604123514',
+}
+const OUYANG = { Id: 5005, CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1, IdentityNo: '1' }
+
+/** The classic write order's request for G1 first class, with its department and cost centres. */
+const classic = (extra: Rec = {}) => ({
+  TrainId: `T-G1-${DAY}`,
+  DepCode: 'VNP',
+  ArrCode: 'AOH',
+  DepDate: `${DAY} 09:00`,
+  SeatCode: '1',
+  TicketModel: 2,
+  IsTravelBussiness: 1,
+  BookType: 0,
+  ResonId: 0,
+  ContactPhone: '13800138000',
+  BookPassengerList: [ZHANG, OUYANG],
+  DepartmentId: 101,
+  OtherReson: '客户拜访',
+  CostCenter: null,
+  CostCenterList: [
+    { CostCenterId: 1101, CostCenterName: '研发中心', PassengerId: 5001, CustomerId: 'M0001' },
+    { CostCenterId: 1101, CostCenterName: '研发中心', PassengerId: 5005, CustomerId: 'C0005' },
+  ],
+  ...extra,
+})
+const GRAB = {
+  TrainId: 'C-GRAB',
+  TicketModel: undefined,
+  IsGrabOrder: true,
+  GrabSpeedLevel: 20,
+  CostCenterList: undefined,
+  CostCenter: { CostCenterId: 1101, CostCenterType: 1, CostCenterName: '研发中心' },
+}
+
+async function book(extra: Rec) {
+  const { post, signIn } = standIn()
+  const Token = await signIn()
+  const call = (address: string, body: Rec) => post(`/b2b/${address}`, { Token, ...body })
+  const made = await call('TrainTicket/CreateTrainOrder', classic(extra))
+  expect(made.Code).toBe('0000')
+  const SerialNo = String((made.Data as Rec).OrderSerialNo)
+  return { call, SerialNo }
+}
+
+describe('a classic train order shows what was booked', () => {
+  it.each([
+    ['write order, a cost centre per traveller', {}],
+    [
+      'finance write order, one cost centre',
+      {
+        CostCenterList: undefined,
+        CostCenter: GRAB.CostCenter,
+        ConsumeReasonsId: 31,
+        CostBelongInfo: { DepartmentId: 0, CostProjectId: 0 },
+      },
+    ],
+    ['grab write order', GRAB],
+  ])('%s: the department and cost centres', async (_, extra) => {
+    const { call, SerialNo } = await book(extra)
+    const detail = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo })
+    expect([detail.Department, detail.IsShowDepartmentName, detail.OtherReason]).toEqual([
+      '销售部',
+      true,
+      '客户拜访',
+    ])
+    expect(
+      (detail.OrderCostCenterList as Rec[]).map((r) => [r.PassengerName, r.CostCenterName]),
+    ).toEqual([
+      ['张伟', '研发中心'],
+      ['欧阳娜娜', '研发中心'],
+    ])
+    const english = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo, LanguageType: 1 })
+    expect(english.Department).toBe('Sales')
+  })
+
+  it('a department the member does not have is not shown as one', async () => {
+    const { call, SerialNo } = await book({ DepartmentId: 102 })
+    const detail = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo })
+    expect(detail.Department).toBe('')
+  })
+})
+
+describe('a classic train order costs what its write order showed', () => {
+  it.each([
+    // 553 × 2 + purchase fee 5 × 2 + booking service fee 10 × 2
+    ['two travellers', {}, 1136, 15],
+    ['one traveller', { BookPassengerList: [ZHANG], CostCenterList: undefined }, 568, 15],
+    // own account (TicketModel 1): no purchase fee, the booking service fee still
+    ['own railway account', { TicketModel: 1 }, 1126, 10],
+    // the grab page announces no booking service fee: level 20 × 2 on the 100 fare
+    ['a classic grab', GRAB, 240, 0],
+    // the 3.0 write order shows no such fee
+    ['the 3.0 form', { BookType: undefined, IsPrivilegeStaffs: false }, 1116, 5],
+  ])('%s', async (_, extra, total, feeEach) => {
+    const { call, SerialNo } = await book(extra)
+    const pay = (await call('Order/GetOrderPayInfo', { SerialNo, ProductType: 6 })) as Rec
+    expect((pay.PayInfo as Rec).TotalAmount).toBe(total)
+    const detail = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo })
+    expect(detail.Price).toEqual([total, total, total])
+    const groups = (detail.CostDetail as Rec).ProductCostList as Rec[]
+    // the price detail adds up to the order's amount (a grab's speed is not one of its groups)
+    const sum = groups.reduce((s, g) => s + Math.round(Number(g.TotalPrice) * 100), 0)
+    if (!('IsGrabOrder' in extra)) expect(sum / 100).toBe(total)
+    const fee = groups.find((g) => g.OrderPriceType === 301)
+    expect(fee ? (fee.ProductCostDetailList as Rec[])[0]!.Price : 0).toBe(feeEach)
+  })
+})
