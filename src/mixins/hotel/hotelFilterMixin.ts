@@ -43,6 +43,8 @@ import { hotelStayDatesMixin } from './hotelStayDatesMixin'
 // The filter bar of the classic and 2.0 hotel lists: four tabs with their drop-down panels, the
 // sort, the panels' hand-back, the chips of the last search, the stay dates and the write-back
 // into the search context. It never calls the server: the host loads filters and searches.
+// The bar's rules are those of `hotelFilterBar`, shared with the 3.0 bar; this mixin holds what
+// its own tabs, panels and chips are.
 
 export const TAB_AREA = 1
 export const TAB_PRICE_STAR = 2

@@ -12,33 +12,13 @@ import { fetchCurrentPosition } from '@/utils/position'
 import { getCityListCache, HOTEL_CITY_LIST } from '@/utils/referenceLists'
 import { isRecord, text } from '@/utils/reply'
 import type { HotelCondition, HotelFilterItem } from '@/utils/hotelListRequest'
-import {
-  checkedStay,
-  clearTab,
-  closePanel,
-  filterGroups,
-  findTab,
-  IsAreaId,
-  keywordPanel,
-  leaveHotelList,
-  markRank,
-  nameTab,
-  placeholderIndexKey,
-  removeNoLimit,
-  stayOf,
-  storedIndexKey,
-  takeAreaChoice,
-  tapTab,
-  toggleQuickTag,
-  type DateChoice,
-  type FilterTab,
-  type RankOption,
-} from './hotelFilterBar'
+import * as bar from './hotelFilterBar'
 import { hotelStayDatesMixin } from './hotelStayDatesMixin'
 
 // What the 3.0 hotel list shares with the 3.0 detail and its room-type popup: the filter bar and
 // the panels' hand-back, conditions, quick tags and saving-bonus rules, the date control, the
 // locate button, the map switch and map events, going back and writing the search back.
+// The bar's rules are those of `hotelFilterBar`, shared with the classic and 2.0 bar.
 
 export const SCREEN_AREA = 1
 export const SCREEN_AGREEMENT = 2
@@ -56,8 +36,8 @@ const HEADER_MEASURE_MS = 200
 export const NO_BONUS_TAG = '17_2'
 const PELKAR_TAG = '99_3'
 
-export type ScreenItem = FilterTab
-export type RankItem = RankOption
+export type ScreenItem = bar.FilterTab
+export type RankItem = bar.RankOption
 
 export interface FastTag extends HotelFilterItem {
   type?: 'single' | 'multiple' | 'often'
@@ -193,9 +173,9 @@ export const hotelListDetailMixin = defineComponent({
 
     getSystemTime() {
       const host = this.host()
-      const { today, result, model } = checkedStay(host.Date, host.isInternational)
+      const { today, result, model } = bar.checkedStay(host.Date, host.isInternational)
       this.SysDate = today
-      const stay = stayOf(result, host.Date, this.language === 'zh-Hans')
+      const stay = bar.stayOf(result, host.Date, this.language === 'zh-Hans')
       host.Date = stay.dates
       this.hotelShowDate = stay.shown
       this.HotelDateJson = model
@@ -208,9 +188,9 @@ export const hotelListDetailMixin = defineComponent({
       this.ShowDateControl = true
       ;(this.$refs.twoDate as { open?(): void } | undefined)?.open?.()
     },
-    dateControlCheck(result: DateChoice) {
+    dateControlCheck(result: bar.DateChoice) {
       const host = this.host()
-      const stay = stayOf(result, host.Date, this.language === 'zh-Hans')
+      const stay = bar.stayOf(result, host.Date, this.language === 'zh-Hans')
       host.Date = stay.dates
       this.hotelShowDate = stay.shown
       this.isMidnight = !!result?.isMidnight
@@ -223,25 +203,25 @@ export const hotelListDetailMixin = defineComponent({
     // filter bar and panels
 
     checkHeaderScreen(kind: number) {
-      tapTab(this, kind, this.later, false)
+      bar.tapTab(this, kind, this.later, false)
     },
     hotelMaskClick() {
-      closePanel(this)
+      bar.closePanel(this)
     },
     moveHandle() {
       // the mask swallows touch moves so the list below stays put
     },
     screenItem(kind: number): ScreenItem | undefined {
-      return findTab(this.screenList, kind)
+      return bar.findTab(this.screenList, kind)
     },
     checkHotelRank(entry: RankItem) {
-      markRank(this.screenItem(SCREEN_RANK), this.RankList, entry)
+      bar.markRank(this.screenItem(SCREEN_RANK), this.RankList, entry)
       this.hotelCheckRank = entry?.Value ?? '1'
       this.hotelMaskClick()
       this.host().getList(true)
     },
     hotelSaveAreaData(report: { checkItem?: unknown; needreload?: boolean }) {
-      this.hotelCheckArea = takeAreaChoice<HotelFilterItem>(
+      this.hotelCheckArea = bar.takeAreaChoice<HotelFilterItem>(
         this.screenItem(SCREEN_AREA),
         report?.checkItem,
       )
@@ -257,7 +237,7 @@ export const hotelListDetailMixin = defineComponent({
     hotelSaveProtocol(report: { protocols?: HotelFilterItem[]; needreload?: boolean }) {
       const list = Array.isArray(report?.protocols) ? report.protocols : []
       this.hotelCheckProtocols = list
-      nameTab(
+      bar.nameTab(
         this.screenItem(SCREEN_AGREEMENT),
         list.map((p) => p.Name),
         ',',
@@ -285,7 +265,7 @@ export const hotelListDetailMixin = defineComponent({
         ...this.hotelCheckBedPeoples,
         ...this.hotelCheckPrices,
       ]
-      nameTab(
+      bar.nameTab(
         this.screenItem(SCREEN_MORE),
         counted.map((c) => c.Name),
         ',',
@@ -294,14 +274,14 @@ export const hotelListDetailMixin = defineComponent({
       if (report?.needreload) this.host().getList(true)
     },
     IsAreaId(id: unknown): boolean {
-      return IsAreaId(id)
+      return bar.IsAreaId(id)
     },
     resetIndexKey() {
-      this.host().IndexKey = placeholderIndexKey()
+      this.host().IndexKey = bar.placeholderIndexKey()
     },
     hotelResetScreen(kind: number | 'savingBonus', quiet = false) {
       const host = this.host()
-      const clear = (k: number) => clearTab(this.screenItem(k))
+      const clear = (k: number) => bar.clearTab(this.screenItem(k))
       if (kind === SCREEN_AREA) {
         this.hotelCheckArea = {}
         clear(SCREEN_AREA)
@@ -322,7 +302,7 @@ export const hotelListDetailMixin = defineComponent({
         if (area) area.checkCount = 0
         host.IndexCheckBrand = ''
         this.resetIndexKey()
-        const panel = keywordPanel(key)
+        const panel = bar.keywordPanel(key)
         if (panel === 'area') this.hotelResetScreen(SCREEN_AREA, quiet)
         else if (panel === 'brand') this.hotelResetScreen(SCREEN_MORE, quiet)
         else if (!quiet) host.getList(true)
@@ -411,21 +391,21 @@ export const hotelListDetailMixin = defineComponent({
       }
     },
     removeNoLimit<T extends { Name?: unknown }>(list: T[]): T[] {
-      return removeNoLimit([...list])
+      return bar.removeNoLimit([...list])
     },
     initAreaData(filters: Record<string, unknown>) {
       const fields = ['FilterArea', 'FilterBusiness', 'FilterAirportTrainStattion']
-      this.AreaList = filterGroups(filters, fields).map((group, at) => ({
+      this.AreaList = bar.filterGroups(filters, fields).map((group, at) => ({
         Name: text(group.Name),
         IsChecked: at === 0,
-        List: removeNoLimit(group.List as HotelFilterItem[]),
+        List: bar.removeNoLimit(group.List as HotelFilterItem[]),
       }))
     },
     initScreens(filters: Record<string, unknown>) {
       this.GetFacility(filters)
     },
     GetFacility(filters: Record<string, unknown>) {
-      this.FacilityList = filterGroups(filters, ['FilterBrand', 'FilterFacility'])
+      this.FacilityList = bar.filterGroups(filters, ['FilterBrand', 'FilterFacility'])
     },
 
     // quick tags and saving-bonus rules
@@ -436,7 +416,7 @@ export const hotelListDetailMixin = defineComponent({
     },
     hotelCheckProtocolBudget(tag: FastTag) {
       const host = this.host()
-      toggleQuickTag(host.fastTagList, tag, (one) => one.type === 'single')
+      bar.toggleQuickTag(host.fastTagList, tag, (one) => one.type === 'single')
       if (text(tag.Value) === NO_BONUS_TAG && tag.IsSelect) this.initSavingBonus()
       if (text(tag.Value) === PELKAR_TAG) host.pelkar = !!tag.IsSelect
       host.getList(true)
@@ -581,7 +561,7 @@ export const hotelListDetailMixin = defineComponent({
     // navigation and settings
 
     hotelGoBack() {
-      leaveHotelList(this.fromPage)
+      bar.leaveHotelList(this.fromPage)
     },
     hotelToSetSettings(datesOnly = false) {
       const host = this.host()
@@ -593,7 +573,7 @@ export const hotelListDetailMixin = defineComponent({
           CityName: host.CityName,
           Price: [],
           Stars: [],
-          IndexKey: storedIndexKey(host.IndexKey),
+          IndexKey: bar.storedIndexKey(host.IndexKey),
         })
       }
       host.HotelSearchData = record
