@@ -199,6 +199,7 @@ for (const [locale, level, title] of [
     await waitForCount(calls, 'b2b/Hotel/Search', 2)
     await panel.locator('.level-part__level', { hasText: level }).click()
     await waitForCount(calls, 'b2b/Hotel/Search', 3)
+    await shot(tab, `classic-list-price-star-${locale}`)
     const narrowed = named(calls, 'b2b/Hotel/Search')[2].body
     assert.ok(narrowed.FilterList.includes('8_4'), narrowed.FilterList.join(','))
     assert.equal(narrowed.Page.Index, 1)
