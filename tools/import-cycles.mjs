@@ -161,10 +161,8 @@ export function importGraph(folders, { lazy = false } = {}) {
  * The circles known and being mended elsewhere, each as its modules; the check passes them, and
  * fails once one is gone, so that the entry is taken out with the mend.
  */
-export const KNOWN_CIRCLES = [
-  // the two hotel filter mixins become one shape
-  ['src/mixins/hotel/hotelFilterMixin.ts', 'src/mixins/hotel/hotelListPageMixin.ts'],
-]
+/** @type {string[][]} */
+export const KNOWN_CIRCLES = []
 
 /**
  * A page of the route table that extends another page, as `extends:` of that page's component:

@@ -183,6 +183,36 @@ test('classic list: pages at the bottom, and a brand from the filter panel narro
   await context.close()
 })
 
+for (const [locale, level, title] of [
+  ['zh-CN', '四星/准五', '星级（可多选）'],
+  ['en-GB', '4-Star/Near 5-Star', 'Star rating (multiple)'],
+]) {
+  test(`classic list, ${locale}: a price band and a star level narrow the search; reset clears both`, async () => {
+    const { context, errors, open } = await member({}, locale)
+    const { tab, calls } = await open('/pages/hotel/list/list')
+    const list = visible(tab, '.classic-list')
+    await list.locator('.classic-hotels__row').first().waitFor({ timeout: 10000 })
+    await list.locator('[data-test=list-tab-2]').click()
+    const panel = list.locator('.price-and-star2')
+    await panel.locator('.level-part__title', { hasText: title }).waitFor()
+    await panel.locator('.price-part__band').nth(1).click()
+    await waitForCount(calls, 'b2b/Hotel/Search', 2)
+    await panel.locator('.level-part__level', { hasText: level }).click()
+    await waitForCount(calls, 'b2b/Hotel/Search', 3)
+    await shot(tab, `classic-list-price-star-${locale}`)
+    const narrowed = named(calls, 'b2b/Hotel/Search')[2].body
+    assert.ok(narrowed.FilterList.includes('8_4'), narrowed.FilterList.join(','))
+    assert.equal(narrowed.Page.Index, 1)
+    await list.locator('.classic-list__buttons button').first().click()
+    await waitForCount(calls, 'b2b/Hotel/Search', 4)
+    const cleared = named(calls, 'b2b/Hotel/Search')[3].body
+    assert.ok(!cleared.FilterList.some((token) => token.startsWith('8_')))
+    assert.equal(await panel.locator('.is-checked').count(), 0)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
+
 test('classic list: a failed filter request shows its message and a retry, never a skeleton for ever', async () => {
   const { context, errors, open } = await member({ CityId: '5_9999', CityName: '无' })
   const { tab, calls } = await open('/pages/hotel/list/list')

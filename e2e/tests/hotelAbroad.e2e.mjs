@@ -39,8 +39,8 @@ const visible = (page, selector, options) => page.locator(`.kit-page:visible ${s
 const rowsOf = (page) => visible(page, '.hotel-list2-page .hotel-card2')
 
 /** A signed-in browser with a Tokyo search in the context. */
-async function signedIn(search = {}) {
-  const { page, context, errors } = await memberPage(browser, app)
+async function signedIn(search = {}, locale) {
+  const { page, context, errors } = await memberPage(browser, app, { locale })
   // the signed-in tab's app may still be writing settings under load: leave it for a plain file
   // of the same origin before writing the search, so nothing of the app's writes over it
   await page.goto(`${base}/favicon.ico`)
@@ -150,6 +150,40 @@ test('a brand chosen in the filter panel narrows the rows and shows as a chip', 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+for (const [locale, tier, title] of [
+  ['zh-CN', '三钻/舒适', '钻级（可多选）'],
+  ['en-GB', '3 Diamond/Comfort', 'Diamond Tier (multi-select)'],
+]) {
+  test(`${locale}: the diamond tab offers the tiers only, and a tier narrows the search`, async () => {
+    const { context, errors } = await signedIn({}, locale)
+    const { page, calls } = await openPage(context, errors, `${app}${LIST}`)
+    await rowsOf(page).first().waitFor({ timeout: 15000 })
+    await visible(page, '.hotel-list2-page__tab').nth(2).click()
+    const panel = visible(page, '.price-and-star2')
+    await panel.locator('.level-part__title', { hasText: title }).waitFor()
+    assert.equal(await panel.locator('.price-part').count(), 0)
+    assert.equal(await panel.locator('.level-part__level').count(), 3)
+    const before = searches(calls).length
+    await panel.locator('.level-part__level', { hasText: tier }).click()
+    await waitFor(
+      () =>
+        searches(calls)
+          .slice(before)
+          .some((c) => (c.body.FilterList ?? []).includes('8_3')),
+      'a search with the tier',
+    )
+    assert.equal(
+      await visible(page, '.hotel-list2-page__tab')
+        .nth(2)
+        .locator('.hotel-list2-page__badge')
+        .innerText(),
+      '1',
+    )
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
 
 test('a slow older reply is dropped: the newer search keeps its rows', async () => {
   // the stand-in answers the keyword "7_9001" after two seconds

@@ -75,3 +75,14 @@ export const dragPress = defineComponent({
 export function docksLeft(x: number, spanWidth: number, buttonWidth: number): boolean {
   return x <= (spanWidth - buttonWidth) / 2
 }
+
+/** Where a button released at x docks: the nearer side, `inset` px inside the span's edge. */
+export function dockedAt(
+  x: number,
+  spanWidth: number,
+  buttonWidth: number,
+  inset: number,
+): { left: boolean; x: number } {
+  const left = docksLeft(x, spanWidth, buttonWidth)
+  return { left, x: left ? inset : spanWidth - buttonWidth - inset }
+}

@@ -138,4 +138,48 @@ describe('inline picker', () => {
     const marked = w.findAll('.is-checked').map((n) => n.text())
     expect(marked).toEqual(['￥150-300', 'sanXingZhunSi'])
   })
+
+  it.each([
+    // [kind, props, root class, price part, level title]
+    ['the classic search', {}, 'price-and-star', true, 'xingJiDuoXuan'],
+    [
+      'a list at home',
+      { block: 'price-and-star2' as const },
+      'price-and-star2',
+      true,
+      'xingJiDuoXuan',
+    ],
+    [
+      'a list abroad',
+      { block: 'price-and-star2' as const, isInternational: true },
+      'price-and-star2',
+      false,
+      'zuanJiDuoXuan',
+    ],
+  ])('%s: its root, price part and level title', (_kind, props, root, prices, title) => {
+    const w = mount(priceAndStar, { props, global })
+    expect(w.classes()).toEqual([root])
+    expect(w.find('.price-part').exists()).toBe(prices)
+    expect(w.text()).toContain(title)
+  })
+
+  it('abroad names the diamond levels in the current language, whatever the tables kept', () => {
+    const row = hotelStarPriceOptions.internationalStars[1]!
+    const kept = row.name
+    row.name = 'stale'
+    const w = mount(priceAndStar, { props: { isInternational: true }, global })
+    row.name = kept
+    expect(w.text()).not.toContain('stale')
+    expect(w.text()).toContain('sanZuanShuShi')
+  })
+
+  it.each([
+    ['a reset from a button', [], true],
+    ['a silent reset of the lists', [false], false],
+  ])('%s reports needreload %s', (_name, args, reload) => {
+    const w = mount(priceAndStar, { global })
+    ;(w.vm as unknown as { resetView(reload?: boolean): void }).resetView(...(args as [boolean]))
+    const sent = w.emitted('checkPriceAndStar')!.at(-1)![0] as PriceAndStarSelection
+    expect([sent.needreload, sent.stars, sent.price]).toEqual([reload, [], {}])
+  })
 })

@@ -174,11 +174,12 @@ export const priceAndStarPickerMixin = defineComponent({
       this.send(notify)
     },
 
-    resetView(): void {
+    /** Clears price and levels; the lists' drop-down says whether the clearing searches. */
+    resetView(reload = true): void {
       this.resetPrice()
       for (const row of this.starScreens) row.Checked = false
       this.selection.stars = []
-      this.send(true)
+      this.send(reload)
     },
 
     format(value: number): string {

@@ -1,9 +1,6 @@
 import { defineComponent } from 'vue'
-import { kit } from '@/kit'
 import { GetSettings, SetSettings } from '@/common/public/settings'
 import { getTranslatorLocale, t } from '@/locale'
-import { CheckDateValidate, initDates, PRODUCT_HOTEL } from '@/utils/dateControlLogic'
-import { dateHelper, englishDayMonth } from '@/utils/dateHelper'
 import {
   hasPosition,
   writeHotelSearch,
@@ -18,12 +15,36 @@ import {
 import { hotelStarPriceOptions } from '@/utils/hotelStarPriceOptions'
 import { openPageFromData } from '@/utils/navigation'
 import { isRecord, text } from '@/utils/reply'
-import { placeholderIndexKey, storedIndexKey } from './hotelListPageMixin'
+import {
+  checkedStay,
+  clearTab,
+  closePanel,
+  filterGroups,
+  findTab,
+  IsAreaId,
+  keywordPanel,
+  leaveHotelList,
+  markRank,
+  nameTab,
+  placeholderIndexKey,
+  removeNoLimit,
+  stayOf,
+  storedIndexKey,
+  takeAreaChoice,
+  tapTab,
+  toggleQuickTag,
+  type Chip,
+  type DateChoice,
+  type FilterTab,
+  type RankOption,
+} from './hotelFilterBar'
 import { hotelStayDatesMixin } from './hotelStayDatesMixin'
 
 // The filter bar of the classic and 2.0 hotel lists: four tabs with their drop-down panels, the
 // sort, the panels' hand-back, the chips of the last search, the stay dates and the write-back
 // into the search context. It never calls the server: the host loads filters and searches.
+// The bar's rules are those of `hotelFilterBar`, shared with the 3.0 bar; this mixin holds what
+// its own tabs, panels and chips are.
 
 export const TAB_AREA = 1
 export const TAB_PRICE_STAR = 2
@@ -31,22 +52,10 @@ export const TAB_SCREEN = 3
 export const TAB_RANK = 4
 export const RESET_KEYWORD = 5
 export const RESET_HEADER = 6
-const PANEL_SWITCH_MS = 10
 const MAX_FACILITIES = 10
 
-export interface FilterTab {
-  defaultText: string
-  checkVal: string
-  checkText: string
-  checkType: number
-  checkCount: number
-}
-
-export interface RankOption {
-  Name?: string
-  Value?: string | number
-  IsSelect?: boolean
-}
+export { IsAreaId, removeNoLimit }
+export type { Chip, ChipType, FilterTab, RankOption } from './hotelFilterBar'
 
 export interface FilterOption {
   Name?: string
@@ -74,22 +83,6 @@ export interface StarChoice {
   val: number
   name?: string
   [field: string]: unknown
-}
-
-export type ChipType = 'IndexKey' | 'Area' | 'price' | 'star' | 'brand' | 'screen' | 'header'
-
-export interface Chip {
-  Value: string
-  Name: string
-  Type: ChipType
-}
-
-interface DateChoice {
-  fullDate?: string[]
-  simpleDate?: string[]
-  week?: string[]
-  dateCount?: number
-  isMidnight?: boolean
 }
 
 interface Panels {
@@ -199,24 +192,11 @@ export function GetFacility(
   })
 }
 
-/** Removes, in place, the first option named "No Limit"; no list gives an empty one. */
-export function removeNoLimit<T extends { Name?: unknown }>(list: T[] | undefined | null): T[] {
-  if (!Array.isArray(list)) return []
-  const noLimit = t('buXian')
-  const at = list.findIndex((item) => item?.Name === noLimit)
-  if (at >= 0) list.splice(at, 1)
-  return list
-}
-
-/** A token naming a place of the area panel. */
-export function IsAreaId(token: unknown): boolean {
-  const value = String(token ?? '')
-  return value.startsWith('4_') || value.startsWith('14_') || value.startsWith('3_')
-}
-
-function group(data: unknown): { Name?: string; List: FilterOption[] } | null {
-  if (!isRecord(data)) return null
-  return { ...data, List: Array.isArray(data.List) ? [...(data.List as FilterOption[])] : [] }
+function group(
+  filters: Record<string, unknown>,
+  field: string,
+): { Name?: string; List: FilterOption[] } | null {
+  return (filterGroups(filters, [field])[0] as { Name?: string; List: FilterOption[] }) ?? null
 }
 
 export const hotelFilterMixin = defineComponent({
@@ -292,7 +272,7 @@ export const hotelFilterMixin = defineComponent({
       return this.$refs as unknown as Panels
     },
     tab(kind: number): FilterTab {
-      return this.screenList.find((item) => item.checkType === kind) ?? filterTabs()[0]!
+      return findTab(this.screenList, kind) ?? filterTabs()[0]!
     },
     /** Drawn active: the sort always; the others while open or holding a choice. */
     tabActive(item: FilterTab): boolean {
@@ -304,43 +284,21 @@ export const hotelFilterMixin = defineComponent({
     // panels
 
     checkHeaderScreen(kind: number) {
-      if (kind === this.screenType) {
-        this.hotelMaskClick()
-        return
-      }
-      this.screenType = kind
-      if (this.showScreenView) {
-        // hidden and shown again so the new panel slides in
-        this.showScreenView = false
-        this.filterTimers.push(setTimeout(() => (this.showScreenView = true), PANEL_SWITCH_MS))
-      } else {
-        this.showScreenView = true
-      }
-      this.showScreenMask = true
+      tapTab(this, kind, (fn, ms) => this.filterTimers.push(setTimeout(fn, ms)), true)
     },
     hotelMaskClick() {
-      this.screenType = 0
-      this.showScreenMask = false
-      this.showScreenView = false
+      closePanel(this)
     },
     moveHandle() {
       // the host stops the touch move so the list behind stays put
     },
     checkHotelRank(option: RankOption) {
-      this.tab(TAB_RANK).checkText = text(option?.Name)
-      for (const item of this.RankList)
-        item.IsSelect = item === option || item.Value === option?.Value
+      markRank(this.tab(TAB_RANK), this.RankList, option)
       this.hotelCheckRank = text(option?.Value) || '1'
       this.host().getList(true)
     },
     hotelSaveAreaData(report: { checkItem?: unknown; needreload?: boolean }) {
-      const item = this.tab(TAB_AREA)
-      this.hotelCheckArea = {}
-      item.checkCount = 0
-      const chosen = isRecord(report?.checkItem) ? (report.checkItem as FilterOption) : {}
-      this.hotelCheckArea = chosen
-      item.checkText = text(chosen.Name)
-      if (chosen.Value) item.checkCount = 1
+      this.hotelCheckArea = takeAreaChoice<FilterOption>(this.tab(TAB_AREA), report?.checkItem)
       if (!report?.needreload) return
       // a new area replaces a place chosen as keyword
       if (IsAreaId(this.host().IndexKey.Id)) this.resetIndexKey()
@@ -372,18 +330,20 @@ export const hotelFilterMixin = defineComponent({
       const screens = Array.isArray(report?.screens) ? (report.screens as FilterOption[]) : []
       this.hotelCheckBrands = [...brands]
       this.hotelCheckScreen = [...screens]
-      item.checkCount = brands.length
-      const brandText = brands.map((b) => text(b.Name)).join('、')
-      const screenText = screens.map((s) => text(s.Name)).join('、')
-      item.checkText = `${brandText}${brandText && screenText ? '、' : ''}${screenText}`
+      // only the brands are counted
+      nameTab(
+        item,
+        [...brands, ...screens].map((b) => b.Name),
+        '、',
+        brands.length,
+      )
       const keyId = this.host().IndexKey.Id
       if (!brands.some((b) => b.Value === keyId)) this.deleteIndexKeyBrand()
       if (report?.needreload) this.host().getList(true)
     },
     hotelCheckProtocolBudget(tag: FilterOption) {
-      const was = !!tag.IsSelect
-      for (const item of this.HeaderProtocolBudget.List) item.IsSelect = false
-      tag.IsSelect = !was
+      // every header tag is a single choice
+      toggleQuickTag(this.HeaderProtocolBudget.List, tag, () => true)
       this.host().getList(true)
     },
 
@@ -620,21 +580,21 @@ export const hotelFilterMixin = defineComponent({
       switch (kind) {
         case TAB_AREA: {
           this.hotelCheckArea = {}
-          Object.assign(this.tab(TAB_AREA), { checkText: '', checkCount: 0 })
+          clearTab(this.tab(TAB_AREA))
           this.panels().area?.resetData?.(reload)
           break
         }
         case TAB_PRICE_STAR: {
           this.hotelCheckPrice = {}
           this.hotelCheckStars = []
-          Object.assign(this.tab(TAB_PRICE_STAR), { checkText: '', checkCount: 0 })
+          clearTab(this.tab(TAB_PRICE_STAR))
           this.panels().pricestar?.resetView?.(reload)
           break
         }
         case TAB_SCREEN: {
           this.hotelCheckBrands = []
           this.hotelCheckScreen = []
-          Object.assign(this.tab(TAB_SCREEN), { checkText: '', checkCount: 0 })
+          clearTab(this.tab(TAB_SCREEN))
           this.panels().screen?.resetData?.(reload)
           break
         }
@@ -643,10 +603,10 @@ export const hotelFilterMixin = defineComponent({
           this.tab(TAB_AREA).checkCount = 0
           host.IndexCheckBrand = []
           this.resetIndexKey()
-          if (IsAreaId(old)) this.hotelResetScreen(TAB_AREA, silent)
-          else if (old.startsWith('6_') || old.startsWith('7_')) {
-            this.hotelResetScreen(TAB_SCREEN, silent)
-          } else if (!silent) host.getList(true)
+          const panel = keywordPanel(old)
+          if (panel === 'area') this.hotelResetScreen(TAB_AREA, silent)
+          else if (panel === 'brand') this.hotelResetScreen(TAB_SCREEN, silent)
+          else if (!silent) host.getList(true)
           break
         }
         case RESET_HEADER:
@@ -668,9 +628,9 @@ export const hotelFilterMixin = defineComponent({
     initAreaData() {
       const international = this.host().isInternational
       const list: FilterGroup[] = []
-      const area = group(this.hotelFilters.FilterArea)
+      const area = group(this.hotelFilters, 'FilterArea')
       if (area) list.push({ ...area, List: removeNoLimit(area.List), Index: 0, IsChecked: true })
-      const business = group(this.hotelFilters.FilterBusiness)
+      const business = group(this.hotelFilters, 'FilterBusiness')
       if (business) {
         list.push({
           ...business,
@@ -679,7 +639,7 @@ export const hotelFilterMixin = defineComponent({
           IsChecked: international,
         })
       }
-      const station = group(this.hotelFilters.FilterAirportTrainStattion)
+      const station = group(this.hotelFilters, 'FilterAirportTrainStattion')
       if (station) {
         list.push({
           ...station,
@@ -692,7 +652,7 @@ export const hotelFilterMixin = defineComponent({
     },
     initScreens() {
       const list: FilterGroup[] = []
-      const brand = group(this.hotelFilters.FilterBrand)
+      const brand = group(this.hotelFilters, 'FilterBrand')
       if (brand) {
         const categories = brand.List.map((category) => {
           const inner = isRecord(category) && Array.isArray(category.List) ? [...category.List] : []
@@ -700,7 +660,7 @@ export const hotelFilterMixin = defineComponent({
         })
         list.push({ ...brand, List: categories, Index: 1, IsChecked: true })
       }
-      const facility = group(this.hotelFilters.FilterFacility)
+      const facility = group(this.hotelFilters, 'FilterFacility')
       if (facility) {
         list.push({ ...facility, List: removeNoLimit(facility.List), Index: 0, IsChecked: false })
       }
@@ -739,41 +699,17 @@ export const hotelFilterMixin = defineComponent({
     getSystemTime(offset?: number) {
       const host = this.host()
       const dayOffset = offset === undefined && host.isInternational ? -1 : (offset ?? 0)
-      const today = dateHelper.getCurrentTime('YYYY/MM/DD')
-      const result = CheckDateValidate(
-        today,
-        host.Date,
-        3,
-        host.isInternational,
-        PRODUCT_HOTEL,
-        dayOffset,
-      )
+      const { today, result, model } = checkedStay(host.Date, host.isInternational, dayOffset)
       this.applyDates(result)
-      const model = initDates(host.Date, today, 3, PRODUCT_HOTEL)
       this.HotelDateJson = model
       this.dateScrollTop = model.scrollTop
       this.SysDate = today
     },
     applyDates(result: DateChoice) {
       const host = this.host()
-      const full = Array.isArray(result?.fullDate) ? result.fullDate.map(String) : host.Date
-      const chinese = getTranslatorLocale().startsWith('zh')
-      // "12-28" in Chinese, "28 Dec" in English
-      const short = (simple: unknown, day: string | undefined) =>
-        (!chinese && englishDayMonth(day ?? '')) ||
-        String(simple ?? '')
-          .replace(t('month'), '-')
-          .replace(t('zhouRiSuoXie'), '')
-      host.Date = [...full]
-      this.hotelShowDate = {
-        showStart: short(result?.simpleDate?.[0], full[0]),
-        showEnd: short(result?.simpleDate?.[1], full[1]),
-        startWeek: String(result?.week?.[0] ?? ''),
-        endWeek: String(result?.week?.[1] ?? ''),
-        days: Number(result?.dateCount) || 0,
-        fullStart: full[0] ?? '',
-        fullEnd: full[1] ?? '',
-      }
+      const stay = stayOf(result, host.Date, getTranslatorLocale().startsWith('zh'))
+      host.Date = stay.dates
+      this.hotelShowDate = stay.shown
       this.isMidnight = !!result?.isMidnight
     },
     ShowDateControlEvent() {
@@ -808,11 +744,7 @@ export const hotelFilterMixin = defineComponent({
       })
     },
     hotelGoBack() {
-      if (this.fromPage === 'paysuccess') {
-        openPageFromData('/pages/hotel/index/index?source=paysuccess', 'redirectTo')
-      } else {
-        kit.navigateBack()
-      }
+      leaveHotelList(this.fromPage)
     },
     checkRule(productType: number) {
       openPageFromData(`/pages/my2.0/queryStandard/queryStandard?type=${productType}`)

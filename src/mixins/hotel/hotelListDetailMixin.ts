@@ -8,18 +8,17 @@ import { GetSettings, SetSettings } from '@/common/public/settings'
 import b2bApiTable from '@/api/b2b'
 import { commit, getter, storeState } from '@/store/typed'
 import type { SavingBonusRule } from '@/store/modules/indexHotel'
-import { CheckDateValidate, initDates, PRODUCT_HOTEL } from '@/utils/dateControlLogic'
-import { dateHelper, englishDayMonth } from '@/utils/dateHelper'
 import { fetchCurrentPosition } from '@/utils/position'
 import { getCityListCache, HOTEL_CITY_LIST } from '@/utils/referenceLists'
 import { isRecord, text } from '@/utils/reply'
 import type { HotelCondition, HotelFilterItem } from '@/utils/hotelListRequest'
-import { placeholderIndexKey, storedIndexKey } from './hotelListPageMixin'
+import * as bar from './hotelFilterBar'
 import { hotelStayDatesMixin } from './hotelStayDatesMixin'
 
 // What the 3.0 hotel list shares with the 3.0 detail and its room-type popup: the filter bar and
 // the panels' hand-back, conditions, quick tags and saving-bonus rules, the date control, the
 // locate button, the map switch and map events, going back and writing the search back.
+// The bar's rules are those of `hotelFilterBar`, shared with the classic and 2.0 bar.
 
 export const SCREEN_AREA = 1
 export const SCREEN_AGREEMENT = 2
@@ -32,25 +31,13 @@ export const MAP_SEARCH_DISTANCE = 1000
 export const MAP_DRAG_DEBOUNCE_MS = 500
 const BONUS_TAP_DEBOUNCE_MS = 150
 const LOCATE_DELAY_MS = 500
-const PANEL_SWITCH_MS = 10
 const HEADER_MEASURE_MS = 200
 /** quick tag that leaves out the saving-bonus rules */
 export const NO_BONUS_TAG = '17_2'
 const PELKAR_TAG = '99_3'
 
-export interface ScreenItem {
-  defaultText: string
-  checkType: number
-  checkVal?: string
-  checkText: string
-  checkCount: number
-}
-
-export interface RankItem {
-  Name?: string
-  Value?: string | number
-  IsSelect?: boolean
-}
+export type ScreenItem = bar.FilterTab
+export type RankItem = bar.RankOption
 
 export interface FastTag extends HotelFilterItem {
   type?: 'single' | 'multiple' | 'often'
@@ -113,13 +100,6 @@ function rankItems(): RankItem[] {
     { Name: t('shuShiYouXian'), IsSelect: true, Value: '1' },
     { Name: t('haoPingYouXian'), IsSelect: false, Value: '2' },
   ]
-}
-
-/** The short date of the date logic with the month word turned into "-" (or two blanks). */
-/** A stay date as the header shows it: "12-28" in Chinese, "28 Dec" in English. */
-function shortDate(simple: string, full: string, chinese: boolean): string {
-  if (!chinese) return englishDayMonth(full) || simple
-  return simple.replace(t('month'), '-').replace(t('ri'), '')
 }
 
 export const hotelListDetailMixin = defineComponent({
@@ -193,27 +173,11 @@ export const hotelListDetailMixin = defineComponent({
 
     getSystemTime() {
       const host = this.host()
-      const today = dateHelper.initCurrentTime()
-      this.SysDate = dateHelper.formatDateTime(today, 'YYYY/MM/DD')
-      const result = CheckDateValidate(
-        this.SysDate,
-        host.Date,
-        3,
-        host.isInternational,
-        PRODUCT_HOTEL,
-      )
-      host.Date = [...result.fullDate]
-      const chinese = this.language === 'zh-Hans'
-      this.hotelShowDate = {
-        showStart: shortDate(result.simpleDate[0], result.fullDate[0] ?? '', chinese),
-        showEnd: shortDate(result.simpleDate[1], result.fullDate[1] ?? '', chinese),
-        startWeek: result.week[0],
-        endWeek: result.week[1],
-        days: result.dateCount,
-        fullStart: result.fullDate[0],
-        fullEnd: result.fullDate[1],
-      }
-      const model = initDates(host.Date, this.SysDate, 3, PRODUCT_HOTEL)
+      const { today, result, model } = bar.checkedStay(host.Date, host.isInternational)
+      this.SysDate = today
+      const stay = bar.stayOf(result, host.Date, this.language === 'zh-Hans')
+      host.Date = stay.dates
+      this.hotelShowDate = stay.shown
       this.HotelDateJson = model
       this.dateScrollTop = model.scrollTop
       this.isMidnight = !!result.isMidnight || model.isMidnight
@@ -224,33 +188,11 @@ export const hotelListDetailMixin = defineComponent({
       this.ShowDateControl = true
       ;(this.$refs.twoDate as { open?(): void } | undefined)?.open?.()
     },
-    dateControlCheck(result: {
-      fullDate?: string[]
-      simpleDate?: string[]
-      week?: string[]
-      dateCount?: number
-      isMidnight?: boolean
-    }) {
+    dateControlCheck(result: bar.DateChoice) {
       const host = this.host()
-      const full = Array.isArray(result?.fullDate) ? result.fullDate.map(String) : host.Date
-      host.Date = [...full]
-      this.hotelShowDate = {
-        showStart: shortDate(
-          String(result?.simpleDate?.[0] ?? ''),
-          full[0] ?? '',
-          this.language === 'zh-Hans',
-        ),
-        showEnd: shortDate(
-          String(result?.simpleDate?.[1] ?? ''),
-          full[1] ?? '',
-          this.language === 'zh-Hans',
-        ),
-        startWeek: String(result?.week?.[0] ?? ''),
-        endWeek: String(result?.week?.[1] ?? ''),
-        days: Number(result?.dateCount) || 0,
-        fullStart: full[0] ?? '',
-        fullEnd: full[1] ?? '',
-      }
+      const stay = bar.stayOf(result, host.Date, this.language === 'zh-Hans')
+      host.Date = stay.dates
+      this.hotelShowDate = stay.shown
       this.isMidnight = !!result?.isMidnight
       this.ShowDateControl = false
       if (host.searchForbidRefresh) return
@@ -261,54 +203,28 @@ export const hotelListDetailMixin = defineComponent({
     // filter bar and panels
 
     checkHeaderScreen(kind: number) {
-      if (kind === this.screenType && this.showScreenView) {
-        this.hotelMaskClick()
-        return
-      }
-      const wasShown = this.showScreenView
-      this.screenType = kind
-      this.showScreenMask = true
-      if (wasShown) {
-        this.showScreenView = false
-        this.later(() => (this.showScreenView = true), PANEL_SWITCH_MS)
-      } else {
-        this.showScreenView = true
-      }
+      bar.tapTab(this, kind, this.later, false)
     },
     hotelMaskClick() {
-      this.screenType = 0
-      this.showScreenMask = false
-      this.showScreenView = false
+      bar.closePanel(this)
     },
     moveHandle() {
       // the mask swallows touch moves so the list below stays put
     },
     screenItem(kind: number): ScreenItem | undefined {
-      return this.screenList.find((item) => item.checkType === kind)
+      return bar.findTab(this.screenList, kind)
     },
     checkHotelRank(entry: RankItem) {
-      const item = this.screenItem(SCREEN_RANK)
-      if (item) item.checkText = String(entry?.Name ?? '')
-      for (const r of this.RankList) r.IsSelect = r.Value === entry?.Value
+      bar.markRank(this.screenItem(SCREEN_RANK), this.RankList, entry)
       this.hotelCheckRank = entry?.Value ?? '1'
       this.hotelMaskClick()
       this.host().getList(true)
     },
     hotelSaveAreaData(report: { checkItem?: unknown; needreload?: boolean }) {
-      const item = this.screenItem(SCREEN_AREA)
-      this.hotelCheckArea = {}
-      if (item) {
-        item.checkText = ''
-        item.checkCount = 0
-      }
-      const chosen = report?.checkItem
-      if (isRecord(chosen) && Object.keys(chosen).length) {
-        this.hotelCheckArea = chosen
-        if (item) {
-          item.checkText = text(chosen.Name)
-          item.checkCount = chosen.Value ? 1 : 0
-        }
-      }
+      this.hotelCheckArea = bar.takeAreaChoice<HotelFilterItem>(
+        this.screenItem(SCREEN_AREA),
+        report?.checkItem,
+      )
       if (!report?.needreload) return
       const host = this.host()
       if (this.IsAreaId(host.IndexKey.Id)) this.resetIndexKey()
@@ -321,11 +237,12 @@ export const hotelListDetailMixin = defineComponent({
     hotelSaveProtocol(report: { protocols?: HotelFilterItem[]; needreload?: boolean }) {
       const list = Array.isArray(report?.protocols) ? report.protocols : []
       this.hotelCheckProtocols = list
-      const item = this.screenItem(SCREEN_AGREEMENT)
-      if (item) {
-        item.checkCount = list.length
-        item.checkText = list.map((p) => text(p.Name)).join(',')
-      }
+      bar.nameTab(
+        this.screenItem(SCREEN_AGREEMENT),
+        list.map((p) => p.Name),
+        ',',
+        list.length,
+      )
       if (report?.needreload) this.host().getList(true)
     },
     hotelSaveScreen(report: {
@@ -348,29 +265,23 @@ export const hotelListDetailMixin = defineComponent({
         ...this.hotelCheckBedPeoples,
         ...this.hotelCheckPrices,
       ]
-      const item = this.screenItem(SCREEN_MORE)
-      if (item) {
-        item.checkCount = counted.length
-        item.checkText = counted.map((c) => text(c.Name)).join(',')
-      }
+      bar.nameTab(
+        this.screenItem(SCREEN_MORE),
+        counted.map((c) => c.Name),
+        ',',
+        counted.length,
+      )
       if (report?.needreload) this.host().getList(true)
     },
     IsAreaId(id: unknown): boolean {
-      const value = text(id)
-      return value.startsWith('4_') || value.startsWith('14_') || value.startsWith('3_')
+      return bar.IsAreaId(id)
     },
     resetIndexKey() {
-      this.host().IndexKey = placeholderIndexKey()
+      this.host().IndexKey = bar.placeholderIndexKey()
     },
     hotelResetScreen(kind: number | 'savingBonus', quiet = false) {
       const host = this.host()
-      const clear = (k: number) => {
-        const item = this.screenItem(k)
-        if (item) {
-          item.checkText = ''
-          item.checkCount = 0
-        }
-      }
+      const clear = (k: number) => bar.clearTab(this.screenItem(k))
       if (kind === SCREEN_AREA) {
         this.hotelCheckArea = {}
         clear(SCREEN_AREA)
@@ -391,9 +302,9 @@ export const hotelListDetailMixin = defineComponent({
         if (area) area.checkCount = 0
         host.IndexCheckBrand = ''
         this.resetIndexKey()
-        if (this.IsAreaId(key)) this.hotelResetScreen(SCREEN_AREA, quiet)
-        else if (key.startsWith('6_') || key.startsWith('7_'))
-          this.hotelResetScreen(SCREEN_MORE, quiet)
+        const panel = bar.keywordPanel(key)
+        if (panel === 'area') this.hotelResetScreen(SCREEN_AREA, quiet)
+        else if (panel === 'brand') this.hotelResetScreen(SCREEN_MORE, quiet)
         else if (!quiet) host.getList(true)
       } else if (kind === RESET_TAGS) {
         for (const tag of host.fastTagList) tag.IsSelect = false
@@ -480,36 +391,21 @@ export const hotelListDetailMixin = defineComponent({
       }
     },
     removeNoLimit<T extends { Name?: unknown }>(list: T[]): T[] {
-      const copy = [...list]
-      const at = copy.findIndex((item) => text(item.Name) === t('buXian'))
-      if (at >= 0) copy.splice(at, 1)
-      return copy
+      return bar.removeNoLimit([...list])
     },
     initAreaData(filters: Record<string, unknown>) {
-      const groups: AreaGroup[] = []
-      for (const field of ['FilterArea', 'FilterBusiness', 'FilterAirportTrainStattion']) {
-        const group = filters?.[field]
-        if (!isRecord(group)) continue
-        const list = Array.isArray(group.List) ? (group.List as HotelFilterItem[]) : []
-        groups.push({
-          Name: text(group.Name),
-          IsChecked: groups.length === 0,
-          List: this.removeNoLimit(list),
-        })
-      }
-      this.AreaList = groups
+      const fields = ['FilterArea', 'FilterBusiness', 'FilterAirportTrainStattion']
+      this.AreaList = bar.filterGroups(filters, fields).map((group, at) => ({
+        Name: text(group.Name),
+        IsChecked: at === 0,
+        List: bar.removeNoLimit(group.List as HotelFilterItem[]),
+      }))
     },
     initScreens(filters: Record<string, unknown>) {
       this.GetFacility(filters)
     },
     GetFacility(filters: Record<string, unknown>) {
-      const groups: Record<string, unknown>[] = []
-      for (const field of ['FilterBrand', 'FilterFacility']) {
-        const group = filters?.[field]
-        if (isRecord(group))
-          groups.push({ ...group, List: Array.isArray(group.List) ? group.List : [] })
-      }
-      this.FacilityList = groups
+      this.FacilityList = bar.filterGroups(filters, ['FilterBrand', 'FilterFacility'])
     },
 
     // quick tags and saving-bonus rules
@@ -520,15 +416,7 @@ export const hotelListDetailMixin = defineComponent({
     },
     hotelCheckProtocolBudget(tag: FastTag) {
       const host = this.host()
-      if (tag.type === 'single') {
-        if (tag.IsSelect) tag.IsSelect = false
-        else {
-          for (const other of host.fastTagList) if (other.type === 'single') other.IsSelect = false
-          tag.IsSelect = true
-        }
-      } else {
-        tag.IsSelect = !tag.IsSelect
-      }
+      bar.toggleQuickTag(host.fastTagList, tag, (one) => one.type === 'single')
       if (text(tag.Value) === NO_BONUS_TAG && tag.IsSelect) this.initSavingBonus()
       if (text(tag.Value) === PELKAR_TAG) host.pelkar = !!tag.IsSelect
       host.getList(true)
@@ -673,11 +561,7 @@ export const hotelListDetailMixin = defineComponent({
     // navigation and settings
 
     hotelGoBack() {
-      if (this.fromPage === 'paysuccess') {
-        kit.redirectTo({ url: '/pages/hotel/index/index?source=paysuccess' })
-      } else {
-        kit.navigateBack({ delta: 1 })
-      }
+      bar.leaveHotelList(this.fromPage)
     },
     hotelToSetSettings(datesOnly = false) {
       const host = this.host()
@@ -689,7 +573,7 @@ export const hotelListDetailMixin = defineComponent({
           CityName: host.CityName,
           Price: [],
           Stars: [],
-          IndexKey: storedIndexKey(host.IndexKey),
+          IndexKey: bar.storedIndexKey(host.IndexKey),
         })
       }
       host.HotelSearchData = record

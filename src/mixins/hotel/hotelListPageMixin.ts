@@ -2,10 +2,11 @@ import { defineComponent } from 'vue'
 import type { Reply } from '@/common/public/request'
 import { GetSettings, SetSettings } from '@/common/public/settings'
 import { t } from '@/locale'
-import type { HotelPageInfo } from '@/utils/hotelListRequest'
+import type { LoadMoreStatus } from '@/components/loadmore/loadmore.vue'
+import { hasMoreHotels, type HotelPageInfo } from '@/utils/hotelListRequest'
 import type { HotelPosition, HotelSearchRecord } from '@/utils/hotelSearchContext'
 import { isRecord, text } from '@/utils/reply'
-import type { Chip } from './hotelFilterMixin'
+import { placeholderIndexKey, type Chip } from './hotelFilterBar'
 
 // What the hotel list pages keep besides their filters: the empty keyword box, the footer texts
 // of the load-more line, the flag a hotel detail leaves for the list it goes back to, the paging
@@ -13,16 +14,9 @@ import type { Chip } from './hotelFilterMixin'
 // timers and the measured height of the fixed header the rows start below.
 
 const HEADER_MEASURE_MS = 200
+const NEXT_PAGE_DELAY_MS = 200
 
-/** The keyword box with nothing chosen: its hint stands in the name. */
-export function placeholderIndexKey(): { Id: string; Name: string } {
-  return { Id: '', Name: t('guanJianZiWeiZhiPinPaiJiuDianMing') }
-}
-
-/** The keyword as the search context keeps it: the hint is no name. */
-export function storedIndexKey(key: { Id: string; Name: string }): { Id: string; Name: string } {
-  return { Id: key.Id || '', Name: key.Name === placeholderIndexKey().Name ? '' : key.Name }
-}
+export { placeholderIndexKey, storedIndexKey } from './hotelFilterBar'
 
 /** The load-more line's texts. */
 export function hotelListFooterTexts(): Record<string, string> {
@@ -49,6 +43,15 @@ export function takeDetailBack(): boolean {
   return true
 }
 
+/**
+ * What a reach of the list's bottom does: nothing while a page is on its way or nothing was found
+ * (`wait`), tell that no page is left (`nomore`), or ask the next page (`next`).
+ */
+export function bottomReach(info: HotelPageInfo, busy: boolean): 'wait' | 'nomore' | 'next' {
+  if (!((Number(info.ResultAmount) || 0) > 0) || busy) return 'wait'
+  return hasMoreHotels(info) ? 'next' : 'nomore'
+}
+
 export function sameDates(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((d, i) => d === b[i])
 }
@@ -65,7 +68,14 @@ export const hotelListPagingMixin = defineComponent({
       haveMoreHotelData: true,
       showHotelList: true,
       showRecommendHotelList: false,
+      // a page request is on its way: a bottom reach waits for it
+      pageLoading: false,
+      loadingstatus: 'more' as LoadMoreStatus,
+      pagingTimers: [] as ReturnType<typeof setTimeout>[],
     }
+  },
+  beforeUnmount() {
+    for (const timer of this.pagingTimers) clearTimeout(timer)
   },
   computed: {
     footerTexts(): Record<string, string> {
@@ -85,6 +95,29 @@ export const hotelListPagingMixin = defineComponent({
       this.haveMoreHotelData = true
       this.showHotelList = true
       this.showRecommendHotelList = false
+    },
+    /**
+     * The next page on a reach of the list's bottom, asked by `load` a moment later; one page
+     * request at a time, since a reach while one is on its way would skip a page.
+     */
+    nextPageOnReachBottom(load: () => void, blocked = false) {
+      const step = bottomReach(this.PageResult, this.pageLoading || blocked)
+      if (step === 'wait') return
+      if (step === 'nomore') {
+        this.loadingstatus = 'nomore'
+        return
+      }
+      this.loadingstatus = 'loading'
+      this.pageLoading = true
+      const search = this.searchCount
+      this.pagingTimers.push(
+        setTimeout(() => {
+          // a new search in the meantime starts from its own first page
+          if (search !== this.searchCount) return
+          this.Page.Index = (Number(this.PageResult.Index) || this.Page.Index) + 1
+          load()
+        }, NEXT_PAGE_DELAY_MS),
+      )
     },
     /** The search found nothing to show: no rows, no recommendations, no more pages. */
     noHotels() {

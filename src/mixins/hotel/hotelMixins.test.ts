@@ -7,6 +7,7 @@ import { localeModule } from '@/testing/fakeLocale'
 import { GetSettings, SetSettings } from '@/common/public/settings'
 import { buildStaticData } from './hotelConditionsMixin'
 import { hotelListDetailMixin } from './hotelListDetailMixin'
+import { bottomReach, hotelListPagingMixin } from './hotelListPageMixin'
 import { hotelStayDatesMixin } from './hotelStayDatesMixin'
 import * as dateControlLogic from '@/utils/dateControlLogic'
 
@@ -191,5 +192,52 @@ describe('stay dates binding', () => {
     const spy = vi.spyOn(dateControlLogic, 'checkDateInControl').mockReturnValue({} as never)
     control.vm.$emit('checkDateInControl', { dateJson: { months: [] }, checkTemp: ['2099/01/10'] })
     expect(spy).toHaveBeenCalledWith({ months: [] }, ['2099/01/10'])
+  })
+})
+
+describe('paging on a bottom reach', () => {
+  it.each([
+    ['nothing found', { ResultAmount: 0, Index: 1, Size: 10 }, false, 'wait'],
+    ['a page on its way', { ResultAmount: 30, Index: 1, Size: 10 }, true, 'wait'],
+    ['pages left', { ResultAmount: 30, Index: 2, Size: 10 }, false, 'next'],
+    ['the last page in', { ResultAmount: 30, Index: 3, Size: 10 }, false, 'nomore'],
+    ['no page info yet', {}, false, 'wait'],
+  ])('%s: %s', (_name, info, busy, step) => {
+    expect(bottomReach(info, busy)).toBe(step)
+  })
+
+  const List = defineComponent({
+    mixins: [hotelListPagingMixin],
+    data: () => ({ loads: 0 }),
+    render: () => null,
+  })
+
+  afterEach(() => vi.useRealTimers())
+
+  it('asks the next page once, a moment later, unless a new search came first', async () => {
+    vi.useFakeTimers()
+    const vm = mount(List).vm
+    vm.PageResult = { ResultAmount: 30, Index: 1, Size: 10 }
+    const load = () => vm.loads++
+    vm.nextPageOnReachBottom(load)
+    vm.nextPageOnReachBottom(load)
+    expect(vm.loadingstatus).toBe('loading')
+    await vi.advanceTimersByTimeAsync(200)
+    expect([vm.loads, vm.Page.Index]).toEqual([1, 2])
+    vm.pageLoading = false
+    vm.nextPageOnReachBottom(load)
+    vm.searchCount++
+    await vi.advanceTimersByTimeAsync(200)
+    expect([vm.loads, vm.Page.Index]).toEqual([1, 2])
+  })
+
+  it('a blocked list or the last page asks nothing; the last page says so', () => {
+    const vm = mount(List).vm
+    vm.PageResult = { ResultAmount: 30, Index: 1, Size: 10 }
+    vm.nextPageOnReachBottom(() => vm.loads++, true)
+    expect([vm.pageLoading, vm.loadingstatus]).toEqual([false, 'more'])
+    vm.PageResult = { ResultAmount: 30, Index: 3, Size: 10 }
+    vm.nextPageOnReachBottom(() => vm.loads++)
+    expect([vm.pageLoading, vm.loadingstatus, vm.loads]).toEqual([false, 'nomore', 0])
   })
 })

@@ -6,7 +6,7 @@ import showPrice from '@/components/showPrice/showPrice.vue'
 import hotelList from './hotelList.vue'
 import HotelCard from './HotelCard.vue'
 import listScreen from './listScreen.vue'
-import priceAndStar from './priceAndStar.vue'
+import priceAndStar from '@/components/priceAndStar/priceAndStar.vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
