@@ -12,17 +12,34 @@ import { b2bApiTable } from '@/api/b2b'
 import { countedPost } from '@/utils/countedCheck'
 import { dateHelper } from '@/utils/dateHelper'
 import { openPage } from '@/utils/navigation'
-import { isRecord, list, num, rec, records, text, type Rec } from '@/utils/reply'
-import type { ProcessInstance } from '@/utils/travelApplications'
-import {
-  distributionChannelRefId,
-  fixedApplicationChannelRefId,
-} from '@/pages/product3.0/flight/writeOrder/flightWriteOrderMixin3'
+import { isRecord, num, rec, records, text, type Rec } from '@/utils/reply'
+import { distributionChannelRefId } from '@/pages/product3.0/flight/writeOrder/orderRequest'
 import { insuranceIdsOf, priceDetail, withCoupon } from './flight2Price'
+import {
+  applyStandardAnswer,
+  cabinChanged,
+  couponFieldsOf,
+  legOf,
+  oneWayInfoBody,
+  preselect,
+  refundRuleBody,
+  roundTripInfoBody,
+  standardCheckBody,
+} from './flight2Request'
+import type { Flight2Host as Host } from './host'
+import {
+  sendOrder,
+  submitCallback,
+  submitOneWay,
+  submitRoundTrip,
+  submitValidate,
+} from './submission'
+import { changedCabinOneWay, changedCabinRoundTrip, readOneWay, readRoundTrip } from './submitInfo'
 
 // The logic of the 2.0 flight write order, at home and abroad: the booking information of the
 // handed-over fare, the legs and rules shown, travellers and insurances, the price, the
-// travel-standard check and the order.
+// travel-standard check and the order. Reading the booking information (`submitInfo.ts`), the
+// submission (`submission.ts`) and the request bodies (`flight2Request.ts`) are plain functions.
 
 export const PASSENGER_PAGE = '/pages/common2.0/passenger/index'
 export const APPLY_BILL_PAGE = '/pages/common2.0/applyBill/index'
@@ -30,59 +47,6 @@ export const APPLY_BILL_PAGE = '/pages/common2.0/applyBill/index'
 const at = (v: unknown) => dayjs(text(v).replace(/\//g, '-'))
 const MAINLAND = '中国大陆'
 const HK_MO = '港澳'
-
-/** What the mixin reads of the page and its other mixins. */
-interface Host extends Rec {
-  lineType: number
-  productType: number
-  isInternational: boolean
-  dcRequestParam: Rec
-  wfRequestParam: Rec
-  departDate: Rec
-  backDate: Rec
-  isMainlandToHKorMO: boolean
-  isLoaded: boolean
-  isTravelBussiness: number
-  processInstanceId: string
-  refId: unknown
-  instanceList: ProcessInstance[]
-  selectContentType: number
-  needTravelForm: number
-  isOver: boolean
-  externalParam: Rec
-  cashbackAccountBalance: number
-  BonusPointsCalculationRate: number
-  isDiyProject: boolean
-  diySubjectList: Rec[]
-  validataCount: number
-  couponInfo: Rec
-  canUseBonusPoint: unknown
-  isClickCreateOrder: boolean
-  overRuleReason: string
-  bookDepartmentId: unknown
-  approvalerList: unknown
-  showOptimizationApproval: boolean
-  externalNeedTravelBill: boolean
-  deductionType: number
-  isOpenFinanceSystem: boolean
-  GetExternalOrder(productType: unknown, trip?: Rec, done?: () => void): void
-  getCouponDetail(params: Rec, done?: () => void): void
-  resetCoupon(price: number): void
-  financeInit(info: unknown): void
-  getDeductionPoint(onlyDetail?: boolean): void
-  getTotalPoint(): void
-  deletePassenger(travellers: Rec[], key: unknown, productType: unknown): void
-  externalOrderSimplify(travellers: unknown): ProcessInstance[]
-  passengerChangeValidate(withPermission?: boolean): void
-  checkShowOptimizationApproval(reply: unknown): void
-  checkExternalNeedTravelBill(travellers: unknown, applications: unknown): boolean
-  checkApplyForm(travellers: unknown, applications: unknown, need: unknown): boolean
-  validateSubject(): boolean
-  getApprovalList(show?: boolean): void
-  checkProjectCenterConfirm(): boolean
-  policyOrderFields(): Rec
-  financeOrderFields(): Rec
-}
 
 export const flightWriteOrderMixin2 = defineComponent({
   data() {
@@ -181,13 +145,7 @@ export const flightWriteOrderMixin2 = defineComponent({
     },
 
     legOf(p: Rec): Rec {
-      return {
-        // an international fare is known by the key of its search
-        FlightInfoKey: p.FlightInfoKey ?? p.RedisKey,
-        FlightNo: p.FlightNo,
-        PolicyId: p.PolicyId,
-        SeatCode: p.SeatCode,
-      }
+      return legOf(p)
     },
 
     baseContext(): Rec {
@@ -223,12 +181,7 @@ export const flightWriteOrderMixin2 = defineComponent({
 
     getSubmitInfo_lineType0(): void {
       const h = this.fw()
-      const p = h.dcRequestParam
-      const body: Rec = {
-        ...this.legOf(p),
-        ExternalId: text(h.processInstanceId),
-        DepartParams: { PolicyId: h.isInternational ? p.PolicyId : '' },
-      }
+      const body = oneWayInfoBody(h.dcRequestParam, text(h.processInstanceId), h.isInternational)
       $app.Post(
         this.submitApi(),
         body,
@@ -244,63 +197,17 @@ export const flightWriteOrderMixin2 = defineComponent({
     },
 
     afterOneWay(data: Rec): void {
-      const h = this.fw()
-      h.isLoaded = true
-      this.areaOf(data)
-      this.isCanChangeTravel = Boolean(data.IsCanChangeTravel)
-      const context: Rec = {
-        ...this.baseContext(),
-        personList: data.LastPassengerList,
-        IsCanChangeTravel: data.IsCanChangeTravel,
-      }
-      const leg = rec(h.isInternational ? data.GoTripSegmentInfo : data.FlightInfo)
-      if (Object.keys(leg).length) {
-        this.initHeaderDetail(leg, 0, rec(data.ProductInfo))
-        this.changedCabinOneWay(leg)
-        this.contactPhone = text(data.ContactPhone)
-      }
-      if (h.isInternational) {
-        this.maxBookCount = num(rec(data.ProductInfo).MaxBookCount)
-        context.OrgCity = text(leg.DepartCityName)
-        context.DstCity = text(leg.ArriveCityName)
-      } else {
-        this.maxBookCount = num(leg.MaxBookCount)
-      }
-      h.externalParam = context
-      kit.getApp().globalData.externalParam = context
-      const pack = rec(data.YouXiangServiceEntity)
-      if (num(rec(pack.YouXiangServiceInfo).ProductId) > 0) {
-        this.excellentInfo = pack
-        this.excellentCount = 1
-      }
-      h.GetExternalOrder(5, context)
-      this.preselectInsurance(records(data.InsuranceInfoList), false)
-      h.isDiyProject = Boolean(data.IsDiyProject)
-      h.diySubjectList = records(data.SubjectList)
-      h.canUseBonusPoint = data.CanUseBonusPoint
-      this.submitInfoData = data
-      this.departFlightInfo = h.isInternational ? leg : this.initSegmentsInfo(leg)
-      this.priceAfterCoupon(data)
-      h.financeInit(data)
-      this.getRefundRule(h.isInternational ? {} : leg, 0)
-      this.setPassengerRule(data)
-      this.passengerTip = text(rec(data.VerificationCondition).VerificationTips)
+      readOneWay(this.fw(), data)
     },
 
     getSubmitInfo_lineType2(): void {
       const h = this.fw()
-      const body: Rec = h.isInternational
-        ? {
-            DepartParams: { PolicyId: h.wfRequestParam.PolicyId },
-            BackParams: {},
-            ExternalId: text(h.processInstanceId),
-            ...this.legOf(h.wfRequestParam),
-          }
-        : {
-            DepartParams: this.legOf(h.dcRequestParam),
-            BackParams: this.legOf(h.wfRequestParam),
-            ExternalId: text(h.processInstanceId),
-          }
+      const body = roundTripInfoBody(
+        h.dcRequestParam,
+        h.wfRequestParam,
+        text(h.processInstanceId),
+        h.isInternational,
+      )
       $app.Post(
         this.submitApi(),
         body,
@@ -316,145 +223,23 @@ export const flightWriteOrderMixin2 = defineComponent({
     },
 
     afterRoundTrip(data: Rec): void {
-      const h = this.fw()
-      h.isLoaded = true
-      this.wf_couponsAmount = num(data.CouponsAmount)
-      if (this.wf_couponsAmount > 0) $app.Confirm(t('tiShi'), text(data.Tips), t('zhiDaoLe'))
-      this.areaOf(data)
-      this.excellentCount = 0
-      let message = t('ninYuDingDeJiPiao')
-      let changed = false
-      let back = 0
-      const counts: number[] = []
-      const depart = rec(data.DepartFlightInfo)
-      if (!h.isInternational && Object.keys(depart).length) {
-        kit.setNavigationBarTitle({
-          title: `${text(depart.DepartAirport)}-${text(depart.ArriveAirport)}`,
-        })
-        this.departFlightInfo = this.initSegmentsInfo(depart)
-        if (this.isChanged(depart, h.dcRequestParam)) {
-          changed = true
-          back = 4
-          message += `${t('quChengYou')}${text(h.dcRequestParam.SeatCode)}${t('cangBianWei')}${text(depart.ChangedSeatCode)}${t('cang-0')}`
-        }
-        this.getRefundRule(depart, 1)
-        const pack = rec(depart.YouXiangServiceEntity)
-        if (!Array.isArray(pack.Gifts)) pack.Gifts = []
-        if (num(rec(pack.YouXiangServiceInfo).ProductId) > 0) {
-          this.excellentInfo = pack
-          this.excellentCount += 1
-        } else this.excellentLineType = 1
-        counts.push(num(depart.MaxBookCount))
-      }
-      const backLeg = rec(data.BackFlightInfo)
-      if (!h.isInternational && Object.keys(backLeg).length) {
-        this.backFlightInfo = this.initSegmentsInfo(backLeg)
-        if (this.isChanged(backLeg, h.wfRequestParam)) {
-          changed = true
-          back = 1
-          message += `${t('fanChengYou')}${text(h.wfRequestParam.SeatCode)}${t('cangBianWei')}${text(backLeg.ChangedSeatCode)}${t('cang-0')}`
-        }
-        this.getRefundRule(backLeg, 2)
-        const pack = rec(backLeg.YouXiangServiceEntity)
-        if (num(rec(pack.YouXiangServiceInfo).ProductId) > 0) {
-          this.excellentInfo = pack
-          this.excellentCount += 1
-        } else this.excellentLineType = 2
-        counts.push(num(backLeg.MaxBookCount))
-      }
-      if (h.isInternational) {
-        const product = rec(data.ProductInfo)
-        const go = rec(data.GoTripSegmentInfo)
-        this.departFlightInfo = go
-        this.backFlightInfo = rec(data.BackTripSegmentInfo)
-        this.maxBookCount = num(product.MaxBookCount)
-        kit.setNavigationBarTitle({
-          title: `${text(go.DepartCityName)}-${text(go.ArriveCityName)}${t('wangFan-0')}`,
-        })
-        this.headerDetail.depart = { ...this.headerDetail.depart, SeatName: product.GoSeatNames }
-        this.headerDetail.back = { ...this.headerDetail.back, SeatName: product.BackSeatNames }
-        this.getRefundRule({}, 0)
-      } else {
-        this.maxBookCount = counts.length ? Math.min(...counts) : 0
-      }
-      if (changed) this.changedCabinRoundTrip(message, back, depart, backLeg)
-      if (this.excellentCount === 0) this.excellentLineType = 0
-      this.isCanChangeTravel = Boolean(data.IsCanChangeTravel)
-      const context: Rec = {
-        ...this.baseContext(),
-        personList: data.LastPassengerList,
-        BackDate: text(h.backDate.fulldate),
-        IsCanChangeTravel: data.IsCanChangeTravel,
-      }
-      if (h.isInternational) {
-        context.OrgCity = text(rec(data.GoTripSegmentInfo).DepartCityName)
-        context.DstCity = text(rec(data.GoTripSegmentInfo).ArriveCityName)
-      }
-      h.externalParam = context
-      kit.getApp().globalData.externalParam = context
-      h.GetExternalOrder(5, context)
-      this.contactPhone = text(data.ContactPhone)
-      h.diySubjectList = records(data.SubjectList)
-      h.financeInit(data)
-      h.canUseBonusPoint = data.CanUseBonusPoint
-      this.submitInfoData = data
-      h.isDiyProject = Boolean(data.IsDiyProject)
-      this.preselectInsurance(records(data.InsuranceInfoList), true)
-      this.priceAfterCoupon(data)
-      this.setPassengerRule(data)
+      readRoundTrip(this.fw(), data)
     },
 
     isChanged(leg: Rec, handOver: Rec): boolean {
-      const code = leg.ChangedSeatCode
-      return code !== null && code !== undefined && text(code) !== text(handOver.SeatCode)
+      return cabinChanged(leg, handOver)
     },
 
     changedCabinOneWay(leg: Rec): void {
-      const h = this.fw()
-      if (!this.isChanged(leg, h.dcRequestParam)) return
-      const message = `${t('ninYuDingDeJiPiaoYou')}${text(h.dcRequestParam.SeatCode)}${t('cangBianWei')}${text(leg.ChangedSeatCode)}${t('cang')}`
-      $app.Confirm(t('tiShi'), message, t('jiXuYuDing'), t('quXiao'), true, (answer) => {
-        if (!answer.confirm) {
-          kit.navigateBack({ delta: 1 })
-          return
-        }
-        h.dcRequestParam.SeatCode = text(leg.ChangedSeatCode)
-        leg.SeatMsg = text(leg.ChangedSeatName)
-      })
+      changedCabinOneWay(this.fw(), leg)
     },
 
     changedCabinRoundTrip(message: string, back: number, depart: Rec, backLeg: Rec): void {
-      const h = this.fw()
-      $app.Confirm(
-        t('tiShi'),
-        `${message}${t('shiFouJiXuYuDing')}`,
-        t('jiXuYuDing'),
-        t('quXiao'),
-        true,
-        (answer) => {
-          if (!answer.confirm) {
-            kit.navigateBack({ delta: back })
-            return
-          }
-          for (const [leg, hand] of [
-            [depart, h.dcRequestParam],
-            [backLeg, h.wfRequestParam],
-          ] as const) {
-            if (text(leg.ChangedSeatCode)) hand.SeatCode = text(leg.ChangedSeatCode)
-            if (text(leg.ChangedSeatName)) leg.SeatMsg = text(leg.ChangedSeatName)
-          }
-        },
-      )
+      changedCabinRoundTrip(this.fw(), message, back, depart, backLeg)
     },
 
     preselectInsurance(insurances: Rec[], roundTrip: boolean): void {
-      const stored = records(GetSettings().planeInsurance)
-      for (const i of insurances) {
-        const kept = stored.some((s) => s.IsSelect && text(s.InsuranceId) === text(i.InsuranceId))
-        if (kept || num(i.Worth) > 0 || i.IsMustBuy) i.IsSelect = true
-        else if (roundTrip) i.IsSelect = false
-        else i.IsSelect = Boolean(i.IsSelect)
-      }
+      preselect(insurances, GetSettings().planeInsurance, roundTrip)
     },
 
     priceAfterCoupon(data: Rec): void {
@@ -485,17 +270,7 @@ export const flightWriteOrderMixin2 = defineComponent({
         )
         return
       }
-      const airline = leg.CodeShare ? text(leg.ShareNum) : text(leg.FlightNo)
-      const body: Rec = {
-        MRQueryKey: leg.MRQueryKey,
-        ArriveAirportCode: leg.ArriveAirportCode,
-        DepartAirportCode: leg.DepartAirportCode,
-        DepartDate: leg.DepartTime,
-        AirlineCode: airline.slice(0, 2),
-        ClassCode: leg.SeatCode,
-        SeatPrice: leg.SettlePrice,
-        Luggage: leg.Luggage,
-      }
+      const body = refundRuleBody(leg)
       $app.Post(
         b2bApiTable.GetBaggageruleAndRefundModifyStipulate,
         body,
@@ -627,74 +402,31 @@ export const flightWriteOrderMixin2 = defineComponent({
     },
 
     couponFields(): Rec {
-      const coupon = rec(this.fw().couponInfo)
-      if (!(num(coupon.Id) > 0)) return {}
-      return {
-        CouponIds: [coupon.Id],
-        UsedCoupons: [{ CouponId: coupon.Id, CouponType: coupon.IncrementType }],
-      }
+      return couponFieldsOf(rec(this.fw().couponInfo))
     },
 
     validataStandard(): void {
       const h = this.fw()
       if (!h.isTravelBussiness) return
-      const leg = (p: Rec): Rec => ({
-        FlightInfoKey: p.FlightInfoKey,
-        FlightNo: p.FlightNo,
-        PolicyId: p.PolicyId,
-        SeatCode: p.SeatCode,
-        SeatPrice: p.SeatPrice,
-        SeatName: p.SeatName,
-        InsuranceIds: [] as unknown[],
-      })
-      const body: Rec = {
-        DepartParams: {},
-        BackParams: {},
-        IsValidateTravelStandard: true,
-        IsInternational: h.isInternational,
-        IsValidateFlight: false,
-        CustomerIds: [] as unknown[],
-        BookPassengerList: [] as Rec[],
-        ExternalId: text(h.processInstanceId),
-        CouponIds: [] as unknown[],
-        DepartDate: text(h.departDate.fulldate),
-        ExternalIdList: [] as unknown[],
-        UsedCoupons: [] as Rec[],
-      }
-      if (text(h.dcRequestParam.PolicyId)) body.DepartParams = leg(h.dcRequestParam)
-      if (text(h.wfRequestParam.PolicyId)) body.BackParams = leg(h.wfRequestParam)
-      if (h.isInternational) {
-        const fare = h.lineType === 2 ? h.wfRequestParam : h.dcRequestParam
-        body.DepartParams = { PolicyId: fare.PolicyId }
-        body.BackParams = {}
-      }
       this.simplePassengerList = []
       if (!this.passengerList.length) {
         h.isOver = false
         return
       }
-      const booked: Rec[] = []
-      for (const p of this.passengerList) {
-        ;(body.CustomerIds as unknown[]).push(p.CustomerId)
-        booked.push({
-          Id: p.Id,
-          CustomerId: text(p.CustomerId),
-          Name: text(p.Name) || text(p.CustomerName),
-        })
-        p.Message = ''
-      }
-      body.BookPassengerList = booked
-      this.simplePassengerList = booked
-      const coupon = rec(h.couponInfo)
-      if (num(coupon.Id) > 0 && num(coupon.IsNoCheck) !== 1)
-        Object.assign(body, this.couponFields())
-      if (this.insuranceList.length) {
-        const ids = this.insuranceIds()
-        if (ids.depart.length) rec(body.DepartParams).InsuranceIds = ids.depart
-        if (ids.back.length && isRecord(body.BackParams) && Object.keys(body.BackParams).length)
-          rec(body.BackParams).InsuranceIds = ids.back
-      }
-      body.ExternalIdList = h.instanceList.map((a) => a.ProcessInstanceId)
+      for (const p of this.passengerList) p.Message = ''
+      const body = standardCheckBody({
+        dc: h.dcRequestParam,
+        wf: h.wfRequestParam,
+        international: h.isInternational,
+        roundTrip: h.lineType === 2,
+        passengers: this.passengerList,
+        externalId: text(h.processInstanceId),
+        departDate: text(h.departDate.fulldate),
+        coupon: rec(h.couponInfo),
+        insuranceIds: this.insuranceList.length ? this.insuranceIds() : null,
+        applicationIds: h.instanceList.map((a) => a.ProcessInstanceId),
+      })
+      this.simplePassengerList = records(body.BookPassengerList)
       const api = h.isInternational
         ? b2bApiTable.FIValidateFlightOrder
         : b2bApiTable.ValidateFlightOrder
@@ -710,21 +442,10 @@ export const flightWriteOrderMixin2 = defineComponent({
 
     applyStandard(data: Rec): void {
       const h = this.fw()
-      h.isOver = false
-      h.needTravelForm = 0
-      const broken = records(data.BreakRuleList)
-      if (broken.length) {
-        h.isOver = true
-        this.overRuleReasonList = broken
-      }
-      for (const entry of records(data.PassengerList)) {
-        h.needTravelForm = Math.max(h.needTravelForm, num(entry.NeedTravelForm))
-        const p = this.passengerList.find((x) => text(x.Id) === text(entry.Id))
-        if (!p) continue
-        if (text(entry.BookMsg)) p.Message = entry.BookMsg
-        p.IsCanBook = entry.IsCanBook ?? false
-        p.NeedTravelForm = entry.NeedTravelForm
-      }
+      const answer = applyStandardAnswer(this.passengerList, data)
+      h.isOver = answer.isOver
+      h.needTravelForm = answer.needTravelForm
+      if (answer.broken.length) this.overRuleReasonList = answer.broken
       h.checkShowOptimizationApproval(data)
     },
 
@@ -744,43 +465,7 @@ export const flightWriteOrderMixin2 = defineComponent({
 
     /** The checks before an order goes; the first failure shows its message and stops. */
     submitValidate(): boolean {
-      const h = this.fw()
-      if (h.isClickCreateOrder) return false
-      h.isClickCreateOrder = true
-      const stop = (message?: string) => {
-        if (message) $app.Toast(message)
-        h.isClickCreateOrder = false
-        return false
-      }
-      if (!this.passengerList.length) return stop(t('qingTianJiaChengJiRen'))
-      const unusable = this.passengerList.find((p) => p.Usable === false)
-      if (unusable) {
-        return stop(
-          `${text(unusable.CustomerName) || text(unusable.Name)}${text(unusable.Message)}`,
-        )
-      }
-      if (!text(this.contactPhone)) return stop(t('qingShuRuShouJiHao'))
-      if (!$app.checkPhone(text(this.contactPhone))) return stop(t('qingShuRuZhengQueDeShouJiHao'))
-      if (h.isTravelBussiness) {
-        if (!h.checkExternalNeedTravelBill(this.passengerList, h.instanceList)) {
-          return stop(t('qingXuanZeChuChaiShenQingDan'))
-        }
-        if (h.needTravelForm > 0 || h.externalNeedTravelBill) {
-          ;(h as Rec).applyNoList = h.instanceList.map((a) => a.ProcessInstanceId)
-          if (!h.checkApplyForm(this.passengerList, h.instanceList, h.needTravelForm)) return stop()
-        }
-        if (h.isOver && !text(h.overRuleReason).trim()) return stop(t('qingShuRuChaoGuiYuanYin'))
-        if (!num(h.bookDepartmentId)) return stop(t('qingXuanZeSuoShuBuMen'))
-        if (!h.validateSubject()) return stop()
-        if (h.showOptimizationApproval) {
-          h.getApprovalList(true)
-          if (!list(h.approvalerList).length) return stop()
-        }
-      }
-      if (records(this.submitInfoData.TicketNotices).length && !this.isAgreement) {
-        return stop(t('qingYueDuBingTongYiGouPiaoXuZhiJiQiTaZhengCe'))
-      }
-      return true
+      return submitValidate(this.fw())
     },
 
     /** The order fields of cost centre, reason, subject, finance and approvers. */
@@ -796,103 +481,19 @@ export const flightWriteOrderMixin2 = defineComponent({
     },
 
     submitOrder_lineType0(): void {
-      const h = this.fw()
-      if (h.isClickCreateOrder) return
-      if (!this.submitValidate()) return
-      if (h.checkProjectCenterConfirm()) return
-      const p = h.dcRequestParam
-      const body: Rec = {
-        DepartParams: { PolicyId: p.PolicyId },
-        ...this.legOf(p),
-        ContactName: '',
-        ContactPhone: this.contactPhone,
-        InsuranceIds: this.insuranceIds().depart,
-        ...this.orderFields(),
-        BookPassengerList: this.passengerList,
-        ApprovalerInfos: h.approvalerList,
-        IsUseBonusPointsPay: num(h.deductionType) === 1,
-        ...this.couponFields(),
-      }
-      this.sendOrder(
-        h.isInternational ? b2bApiTable.FICreateFlightOrder : b2bApiTable.CreateFlightOrder,
-        body,
-      )
+      submitOneWay(this.fw())
     },
 
     submitOrder_lineType2(): void {
-      const h = this.fw()
-      if (h.isClickCreateOrder) return
-      if (!this.submitValidate()) return
-      if (h.checkProjectCenterConfirm()) return
-      const ids = this.insuranceIds()
-      const shared = (): Rec => ({
-        ContactPhone: this.contactPhone,
-        ...this.orderFields(),
-        BookPassengerList: this.passengerList,
-        IsUseBonusPointsPay: num(h.deductionType) === 1,
-      })
-      const depart: Rec = {
-        ...this.legOf(h.dcRequestParam),
-        ...shared(),
-        InsuranceIds: ids.depart,
-        UsedCoupons: [],
-        ...this.couponFields(),
-      }
-      if (h.isInternational) depart.PolicyId = h.wfRequestParam.PolicyId
-      const back: Rec = { ...this.legOf(h.wfRequestParam), ...shared(), InsuranceIds: ids.back }
-      const body: Rec = {
-        DepartParams: depart,
-        BackParams: back,
-        ApprovalerInfos: h.approvalerList,
-      }
-      this.sendOrder(
-        h.isInternational ? b2bApiTable.FICreateFlightOrder : b2bApiTable.CreateReturnFlightOrder,
-        body,
-      )
+      submitRoundTrip(this.fw())
     },
 
     sendOrder(api: ApiDescriptor, body: Rec): void {
-      const h = this.fw()
-      $app.Loading(t('tiJiaoZhong'))
-      $app.Post(
-        api,
-        body,
-        (reply: Reply) => this.submitCallback(reply),
-        () => {
-          h.isClickCreateOrder = false
-          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
-        },
-      )
+      sendOrder(this.fw(), api, body)
     },
 
     submitCallback(reply: Reply): void {
-      const h = this.fw()
-      if ($app.GetResultState(reply)) {
-        const data = rec(reply.Data ?? reply)
-        const settings = GetSettings()
-        if (text(settings.RefId) !== fixedApplicationChannelRefId) {
-          settings.ProcessInstanceId = ''
-          settings.ExternalOrderTravelPassengers = []
-          SetSettings(settings)
-        }
-        const serial = text(data.OrderSerialNo)
-        const detail = h.isInternational
-          ? `/pages/order2.0/flight/detail?orderNo=${serial}`
-          : `/pages/order3.0/flight/detail?orderNo=${serial}`
-        const go = () => {
-          if (data.CanPay) {
-            openPage(`/pages/payment/pay/pay?CreateOrder=true&serialNo=${serial}&productType=5`)
-          } else openPage(detail as never)
-        }
-        if (data.IsBoss) go()
-        else if (num(data.AuditStatus) !== 0) go()
-        return
-      }
-      h.isClickCreateOrder = false
-      const button = text(reply.Code) === '2000' ? t('chongXinXuanZe') : t('zhiDaoLe')
-      $app.Confirm(t('tiShi'), text(reply.Msg), button, '', false, () => {
-        if (text(reply.Code) === '2000') kit.navigateBack({ delta: 1 })
-      })
+      submitCallback(this.fw(), reply)
     },
   },
 })
