@@ -1,0 +1,56 @@
+// The price list's rules: which offers a points ride sees and how the member's choice outlives
+// each new inquiry.
+import { records as list, text, type Rec } from '@/utils/reply'
+import { DIDI_SUPPLIER } from '../components/carSubmit'
+
+/** A points ride is not for DiDi: its offers go, and a car type left without offers too. */
+export function pointsRideGroups(groups: Rec[]): Rec[] {
+  return groups
+    .map((g) => ({
+      ...g,
+      CarPriceList: list(g.CarPriceList).filter((p) => Number(p.CarSupplier) !== DIDI_SUPPLIER),
+    }))
+    .filter((g) => g.CarPriceList.length > 0)
+}
+
+export function choiceKey(group: Rec, price: Rec): string {
+  return `${text(group.CarTypeId)}|${text(price.Code)}|${text(price.CarSupplier)}`
+}
+
+/**
+ * Marks the groups' choice in place and returns the choice to remember: a new list ('init') takes
+ * the remembered choice over its own flags, a change by the member becomes the choice.
+ */
+export function applyChoice(
+  groups: Rec[],
+  type: 'init' | 'change',
+  remembered: string[] | null,
+): string[] {
+  if (type === 'init' && remembered) {
+    for (const group of groups) {
+      for (const price of list(group.CarPriceList)) {
+        if (price.IsCanSelected) price.IsSelected = remembered.includes(choiceKey(group, price))
+      }
+    }
+  }
+  for (const group of groups) {
+    const selectable = list(group.CarPriceList).filter((p) => p.IsCanSelected)
+    group.ChildHasSelected = selectable.some((p) => p.IsSelected)
+    group.SelectCount = selectable.filter((p) => p.IsSelected).length
+    group.IsSelectAll = selectable.length > 0 && group.SelectCount === selectable.length
+  }
+  return groups.flatMap((g) =>
+    list(g.CarPriceList)
+      .filter((p) => p.IsSelected && p.IsCanSelected)
+      .map((p) => choiceKey(g, p)),
+  )
+}
+
+/** Whether a chosen offer is DiDi's, whose rules the travel information then shows. */
+export function choosesDidi(groups: Rec[]): boolean {
+  return groups.some((g) =>
+    list(g.CarPriceList).some(
+      (p) => p.IsSelected && p.IsCanSelected && Number(p.CarSupplier) === DIDI_SUPPLIER,
+    ),
+  )
+}

@@ -1,0 +1,184 @@
+import { describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+
+import {
+  lookedUpPoint,
+  offersLastStart,
+  providerTabsOf,
+  startingUseType,
+  useTypeChips,
+} from './carPlaces'
+import { applyChoice, choosesDidi, pointsRideGroups } from './carPrices'
+import { priceInquiryParams, standardCheckParams, type Trip } from './carIndexRequest'
+
+type Rec = Record<string, unknown>
+
+describe('a looked-up point', () => {
+  const area = (defaults: boolean[]) => ({
+    IsGreenArea: true,
+    RecommendChoiceList: [
+      {
+        SubItemList: [
+          { Name: 'A1', BelongToName: 'A' },
+          { Name: 'A2', BelongToName: 'A' },
+        ],
+      },
+      {
+        SubItemList: defaults.map((d, i) => ({
+          Name: `B${i + 1}`,
+          BelongToName: 'B',
+          IsDefaultSelected: d,
+        })),
+      },
+    ],
+    GreenAreaCoordinateList: [{ Name: 'B', Points: [] }],
+    Regeocode: { Name: 'street' },
+  })
+
+  it.each([
+    [
+      'the default boarding point of a green area, with its outline',
+      area([false, true]),
+      1,
+      'B2',
+      { g: 1, p: 1 },
+      3,
+    ],
+    ['the first point when none is the default', area([false]), 1, 'A1', { g: 0, p: 0 }, 2],
+    ['the street for a destination, even in a green area', area([true]), 2, 'street', null, 0],
+    [
+      'the street outside an area',
+      { Regeocode: { Name: 'street' }, RecommendPointList: [{}, 5] },
+      1,
+      'street',
+      null,
+      1,
+    ],
+    ['nothing without a name', { Regeocode: { Name: '' } }, 1, '', null, 0],
+  ])('%s', (_, detail, placeType, name, chosen, points) => {
+    const found = lookedUpPoint(detail as Rec, placeType)
+    expect(found.point.Name).toBe(name)
+    expect(found.chosen).toEqual(chosen)
+    expect(found.points).toHaveLength(points)
+    if (chosen) expect(found.point).toMatchObject({ isPullWire: true, Type: 1 })
+  })
+})
+
+describe('use types', () => {
+  const types = [
+    {
+      UseType: 1,
+      IsUsable: true,
+      CarSceneList: [
+        { SceneType: 1, SceneName: '差旅yongChe' },
+        { SceneType: 2, SceneName: '加班' },
+      ],
+    },
+    { UseType: 3, UseTypeName: '市内', IsUsable: false },
+  ]
+
+  it('makes a chip per scene, the private one last; a points ride has the private one only', () => {
+    expect(useTypeChips(types, false).map((c) => c.SceneName ?? c.UseTypeName)).toEqual([
+      '差旅',
+      '加班',
+      '市内',
+      'yinSi',
+    ])
+    expect(useTypeChips(types, true)).toEqual([
+      { UseType: 100, UseTypeName: 'yinSi', IsUsable: true, NeedTravelForm: 0 },
+    ])
+  })
+
+  it.each([
+    ['the kept scene', { UseType: 1, SceneName: '加班' }, 1],
+    ['the first usable when the kept one is unusable', { UseType: 3 }, 0],
+    ['the first usable when nothing is kept', {}, 0],
+  ])('starts on %s', (_, kept, index) => {
+    expect(startingUseType(useTypeChips(types, false), kept)).toBe(index)
+  })
+})
+
+describe('the page offers', () => {
+  it('provider tabs for the known codes, named as the booking names them', () => {
+    const tabs = providerTabsOf(['3', 2, 9], [{ SupplierType: 3, SupplierName: 'DiDi Corp' }])
+    expect(tabs).toEqual([
+      { key: '3', label: 'DiDi Corp' },
+      { key: '2', label: 'jiSuDaChe' },
+    ])
+  })
+
+  it.each([
+    ['in the same city with no destination', { Name: 'x' }, true],
+    ['not once a destination is given', { Name: 'x', end: true }, false],
+    ['not in another city', { Name: 'x', CityName: '北京' }, false],
+    ['not without a start', { Name: '' }, false],
+  ])('the last start as destination %s', (_, start: Rec, offered) => {
+    const end = start.end ? { Name: 'y' } : { Name: '' }
+    const from = { CityName: '上海', ...start }
+    expect(offersLastStart(from, end, { Name: 'T2', CityName: '上海' })).toBe(offered)
+  })
+})
+
+describe('prices', () => {
+  const offer = (Code: number, IsSelected: boolean, IsCanSelected = true) => ({
+    Code,
+    CarSupplier: Code,
+    IsSelected,
+    IsCanSelected,
+  })
+
+  it('a points ride loses the DiDi offers and a car type left empty', () => {
+    const groups = [
+      { CarTypeId: 1, CarPriceList: [offer(3, true), offer(2, false)] },
+      { CarTypeId: 2, CarPriceList: [offer(3, false)] },
+    ]
+    expect(pointsRideGroups(groups)).toEqual([{ CarTypeId: 1, CarPriceList: [offer(2, false)] }])
+  })
+
+  it('a remembered choice does not tick an offer that cannot be chosen, and DiDi counts only ticked', () => {
+    const groups: Rec[] = [
+      { CarTypeId: 1, CarPriceList: [offer(2, false), offer(3, false, false)] },
+    ]
+    const kept = applyChoice(groups, 'init', ['1|2|2', '1|3|3'])
+    expect(kept).toEqual(['1|2|2'])
+    expect(groups[0]).toMatchObject({ ChildHasSelected: true, SelectCount: 1, IsSelectAll: true })
+    expect(choosesDidi(groups)).toBe(false)
+    expect(choosesDidi([{ CarPriceList: [offer(3, true)] }])).toBe(true)
+  })
+})
+
+describe('what the check and the inquiry send', () => {
+  const trip = (useType: Rec, time = ''): Trip => ({
+    start: { Name: 'S', CityCode: '2', Longitude: 1, Latitude: 2 },
+    end: { Name: 'E', Longitude: 3, Latitude: 4 },
+    useType,
+    time,
+  })
+
+  it.each([
+    ['now, a business ride', { UseType: 1 }, '', { UseType: 0, UseTime: '', IsTravelBussiness: 1 }],
+    [
+      'booked, a private ride',
+      { UseType: 100 },
+      ' 2026-12-30 09:00 ',
+      { UseType: 1, UseTime: '2026-12-30 09:00', IsTravelBussiness: 0 },
+    ],
+  ])('%s', (_, useType, time, fields) => {
+    expect(priceInquiryParams(trip(useType, time), false)).toMatchObject({
+      ...fields,
+      StartAddress: 'S',
+      EndAddress: 'E',
+      RegulationList: [],
+      IsUsePoint: 0,
+    })
+  })
+
+  it('the check names missing cities 0 and sends applications only when there are some', () => {
+    const none = standardCheckParams(trip({ UseType: 1, SceneType: 2 }), { applyId: [] })
+    expect(none).toMatchObject({ StartCityId: '2', EndCityId: 0, SceneType: 2, DepartmentId: 0 })
+    expect(none).not.toHaveProperty('ExternalBusinessOrderId')
+    const some = standardCheckParams(trip({ UseType: 1 }), { applyId: ['A1'], DepartmentId: 7 })
+    expect(some).toMatchObject({ ExternalBusinessOrderId: ['A1'], DepartmentId: 7, SceneType: 0 })
+  })
+})
