@@ -8,6 +8,7 @@ import { expectToast, memberPage, openLink } from '../member.mjs'
 const base = process.env.APP_URL
 const app = `${base}/`
 const PAY = 'b2b/Common/GetPayInfoByPayType'
+const SHOTS = process.env.E2E_SHOTS
 let browser
 
 before(async () => {
@@ -35,6 +36,10 @@ async function openCashier(context, serialNo, errors) {
 
 const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
 
+async function shot(page, name) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
 test('the order just booked shows its amount, deadline and methods; paying by company shows the result', async () => {
   const { context, errors } = await signedInPage()
   const { page, calls } = await openCashier(context, 'H-UNPAID', errors)
@@ -49,6 +54,7 @@ test('the order just booked shows its amount, deadline and methods; paying by co
   assert.equal(await page.locator('.pay-page__type').count(), 3)
   // the member's points for the order
   assert.match(await page.locator('.integral-bottom').innerText(), /94/)
+  await shot(page, 'cashier-en')
 
   await page.click('.pay-page__type[data-type="100"]')
   assert.equal(await page.locator('.integral-bottom').count(), 0)
@@ -76,6 +82,18 @@ test('the order just booked shows its amount, deadline and methods; paying by co
   await again.page.locator('.pay-page__message', { hasText: /already been paid/ }).waitFor()
   assert.deepEqual(errors, [])
   await context.close()
+})
+
+test('in Chinese the cashier names its amount, deadline, methods and button', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'zh-CN' })
+  const { page } = await openCashier(context, 'H-UNPAID', errors)
+  await page.locator('.pay-page__countdown').waitFor()
+  const cashier = await visible(page, '.pay-page').innerText()
+  for (const text of ['收银台', '支付金额', '支付方式', '确认支付']) {
+    assert.ok(cashier.includes(text), text)
+  }
+  assert.equal(await page.locator('.pay-page__mark.is-chosen').count(), 1)
+  await shot(page, 'cashier-zh')
 })
 
 test('a phone-only channel tapped twice sends one pay call, fails, and confirming works again', async () => {

@@ -26,3 +26,12 @@ export function answerRefusedOrder(
     $app.Confirm('', text(reply.Msg), texts.chooseAgain, '', false, chooseAgain)
   else $app.Toast(text(reply.Msg))
 }
+
+/** A booking page whose fare cannot be loaded: sold out sends the member to choose again. */
+export function answerRefusedLoad(reply: Reply, chooseAgain: () => void): void {
+  if (text(reply.Code) === SOLD_OUT) {
+    $app.Confirm('', text(reply.Msg), t('chongXinXuanZe'), '', false, chooseAgain)
+  } else {
+    $app.Toast(text(reply.Msg))
+  }
+}

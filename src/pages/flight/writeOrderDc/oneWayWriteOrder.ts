@@ -32,6 +32,18 @@ import {
   type OneWayPriceInput,
 } from './oneWayPrice'
 import { answerRefusedOrder, SOLD_OUT } from '../refusedBooking'
+import { applicationTravellers, cabinChanged, withOfferedFlight } from '../classicBooking'
+import {
+  contactStop,
+  fareNotices,
+  oneWayBusinessStop,
+  oneWayCostCenter,
+  oneWayExternalParam,
+  oneWayOrderRequest,
+  pageText,
+  STOPS,
+  travellerCostsChosen,
+} from './oneWayOrder'
 
 // The classic one-way flight write order and its finance-mode twin (`financeMode`): the cabin
 // handed over by the classic cabin list, its booking information, travellers, insurance, coupon,
@@ -46,23 +58,6 @@ const placeholderInfo = (): Rec => ({
   InsuranceInfoList: [],
   DepartmentInfoList: [],
 })
-
-/** What the mixins bring that this file calls by name. */
-interface Host {
-  $refs: Record<string, unknown>
-  isTravelBussiness: number
-  isPlatformDistribution: number | string
-  ProcessInstanceId: string
-  showApplyInfo: boolean
-  IsDiyProject: boolean
-  checkSubject: Rec
-  DiyProjectPayType: number
-  DepartmentName: string
-  travelCostCenters: Rec[]
-  agreeTheAgreements: boolean
-  noCoupon: string
-  DepartDate: string
-}
 
 export const oneWayWriteOrderMixin = defineComponent({
   mixins: [writeOrderMixin, financeCostMixin],
@@ -124,34 +119,22 @@ export const oneWayWriteOrderMixin = defineComponent({
       return records(this.submitInfoData.SubjectList)
     },
     ticketNotices(): AgreementLink[] {
-      return records(this.submitInfoData.TicketNotices).map((n) => ({
-        ItemTitle: text(n.ItemTitle),
-        DetailURL: text(n.DetailURL),
-      }))
+      return fareNotices(this.submitInfoData).agreements
     },
     serviceNotices(): BookingInstruction[] {
-      return records(this.submitInfoData.ServiceNotices).map((n) => ({
-        ItemTitle: text(n.ItemTitle),
-        Contents: text(n.Contents),
-      }))
-    },
-    gifts(): Rec[] {
-      return records(this.excellentInfo.Gifts)
+      return fareNotices(this.submitInfoData).instructions
     },
     isBusiness(): boolean {
-      return (this as unknown as Host).isTravelBussiness === 1
+      return this.isTravelBussiness === 1
     },
   },
   onLoad(query?: Record<string, string>) {
     this.lineType = text(query?.lineType) || '0'
     const settings = $app.GetSettings()
-    const handOver = { ...rec(settings.dcFlightParams) }
-    const recommended = rec(settings.dcRecommendFlightInfo)
-    if (text(recommended.FlightNo)) {
-      for (const key of ['FlightNo', 'PolicyId', 'SeatCode', 'SeatPrice', 'SeatName'])
-        handOver[key] = recommended[key]
-    }
-    this.dcFlightParams = handOver
+    this.dcFlightParams = withOfferedFlight(
+      rec(settings.dcFlightParams),
+      rec(settings.dcRecommendFlightInfo),
+    )
     if (this.financeMode) {
       this.costCenter = { ...this.costCenter, selectName: t('qingXuanZeChengBenZhongXin') }
     }
@@ -160,7 +143,6 @@ export const oneWayWriteOrderMixin = defineComponent({
     this.getSubmitOrderInfo()
   },
   onShow() {
-    const host = this as unknown as Host
     if ($app.isWXOrDD()) kit.setNavigationBarTitle({ title: text(getter('common/appName')) })
     const settings = $app.GetSettings()
     const coupon = readHandedCoupon(settings.CouponDetail)
@@ -184,7 +166,7 @@ export const oneWayWriteOrderMixin = defineComponent({
       const same = this.checkQquar(this.planeSelPassengerList, back, 'Id')
       this.planeSelPassengerList = back
       if (this.isBusiness) {
-        if (Number(host.isPlatformDistribution) === 0 && !host.ProcessInstanceId)
+        if (Number(this.isPlatformDistribution) === 0 && !this.ProcessInstanceId)
           this.narrowApplications()
         if (!same) this.checkNeedCheckTravelStandard(PRODUCT)
       }
@@ -196,7 +178,7 @@ export const oneWayWriteOrderMixin = defineComponent({
     if (settings.TravelImgList) this.uploadCallBack(list<Rec>(settings.TravelImgList))
     const department = rec(settings.travelTepItem)
     if (settings.travelTepItem && text(department.selectName)) {
-      host.DepartmentName = text(department.selectName)
+      this.DepartmentName = text(department.selectName)
       this.bookDepartmentId = department.selectId
     }
     this.getTotalPrice()
@@ -212,16 +194,12 @@ export const oneWayWriteOrderMixin = defineComponent({
   methods: {
     /** A text of the page: fixed Chinese on the classic page, the dictionary's in finance mode. */
     tx(fixed: string, key: MessageKey, values?: unknown[]): string {
-      if (this.financeMode) return t(key, values as never)
-      return values?.length
-        ? values.reduce<string>((s, v, i) => s.replace(`{${i}}`, text(v)), fixed)
-        : fixed
+      return pageText(this.financeMode, fixed, key, values)
     },
 
     getSubmitOrderInfo(): void {
-      const host = this as unknown as Host
       const settings = $app.GetSettings()
-      host.DepartDate = text(rec(settings.DepartDateFlightJson).fulldate)
+      this.DepartDate = text(rec(settings.DepartDateFlightJson).fulldate)
       const p = this.dcFlightParams
       $app.Loading()
       $app.Post(
@@ -232,15 +210,14 @@ export const oneWayWriteOrderMixin = defineComponent({
           PolicyId: p.PolicyId,
           SeatCode: p.SeatCode,
           // a private booking asks as one, so its fares and rules are the private ones
-          IsTravelBussiness: host.isTravelBussiness,
-          ExternalId: host.ProcessInstanceId || '',
+          IsTravelBussiness: this.isTravelBussiness,
+          ExternalId: this.ProcessInstanceId || '',
         },
         (reply: Reply) => this.takeSubmitInfo(reply),
       )
     },
 
     takeSubmitInfo(reply: Reply): void {
-      const host = this as unknown as Host
       if (!$app.GetResultState(reply)) {
         if (text(reply.Code) === SOLD_OUT) {
           $app.Confirm('', text(reply.Msg), this.tx('重新选择', 'zhongXinXuanZe'), '', false, () =>
@@ -259,27 +236,12 @@ export const oneWayWriteOrderMixin = defineComponent({
       this.NeedTravelForm = num(data.NeedTravelForm)
       this.IsCanChangeTravel = Boolean(data.IsCanChangeTravel)
       const app = kit.getApp()
-      const externalParam = {
-        personList: list(data.LastPassengerList),
-        departDate: text(rec(settings.DepartDateFlightJson).fulldate),
-        OrgCity: text(rec(settings.depAddressData).cityName),
-        DstCity: text(rec(settings.arrAddressData).cityName),
-        IsAll: false,
-        ProductType: PRODUCT,
-        IsCanChangeTravel: data.IsCanChangeTravel,
-      }
+      const externalParam = oneWayExternalParam(data, settings)
       if (app) app.globalData = { ...rec(app.globalData), externalParam }
       this.HasProject = Boolean(data.HasProject)
       const flight = rec(data.FlightInfo)
       if (data.FlightInfo) {
-        const changed = flight.ChangedSeatCode
-        if (
-          changed !== null &&
-          changed !== undefined &&
-          text(changed) !== text(this.dcFlightParams.SeatCode)
-        ) {
-          this.askCabinChange(flight)
-        }
+        if (cabinChanged(flight, this.dcFlightParams)) this.askCabinChange(flight)
         this.segmentsInfo = flightInfoHelper.transformInfo(flight)
         this.header = flightHeader(flight, this.tx('MM月DD日', 'mmYueDdRi'))
         if (!this.contactPhone) this.contactPhone = text(data.ContactPhone)
@@ -293,30 +255,19 @@ export const oneWayWriteOrderMixin = defineComponent({
         this.excellentCount = 1
       }
       const departments = records(data.DepartmentInfoList)
-      const picked = rec(settings.costCenter)
-      if (this.HasProject || departments.length > 1) {
-        if (text(picked.selectId)) this.costCenter = picked
-      } else if (departments.length === 1) {
-        this.costCenter = {
-          selectId: departments[0]!.DepartmentId,
-          selectName: departments[0]!.DepartmentName,
-          selectType: 1,
-        }
-      }
-      const centre = rec(data.CostCenterInfo)
-      if (text(centre.CostCenterId) && !num(this.costCenter.selectId)) {
-        this.costCenter = {
-          selectId: centre.CostCenterId,
-          selectName: centre.CostCenterName,
-          selectType: centre.CostCenterType,
-        }
-      }
+      this.costCenter = oneWayCostCenter({
+        hasProject: this.HasProject,
+        departments,
+        saved: rec(settings.costCenter),
+        given: rec(data.CostCenterInfo),
+        current: this.costCenter,
+      })
       if (this.isFirstLoad) {
         this.GetExternalOrder(PRODUCT, externalParam)
         this.isFirstLoad = false
       }
       if (this.checkSingleDep(departments)) {
-        host.DepartmentName = text(departments[0]!.DepartmentName)
+        this.DepartmentName = text(departments[0]!.DepartmentName)
         this.bookDepartmentId = departments[0]!.DepartmentId
       }
       data.InsuranceInfoList = restoreInsurances(
@@ -324,7 +275,7 @@ export const oneWayWriteOrderMixin = defineComponent({
         settings.planeInsurance,
       )
       this.submitInfoData = data
-      host.IsDiyProject = Boolean(data.IsDiyProject)
+      this.IsDiyProject = Boolean(data.IsDiyProject)
       this.setSubjectList(PRODUCT)
       if (data.IsCanUseCoupon) this.getCouponDetail()
       else this.getTotalPrice()
@@ -357,7 +308,6 @@ export const oneWayWriteOrderMixin = defineComponent({
     },
 
     getCouponDetail(): void {
-      const host = this as unknown as Host
       $app.Post(
         commonApiTable.GetMyCouponList,
         { ProductType: PRODUCT, Status: 1, Page: { Index: 1, Size: 1 } },
@@ -366,7 +316,7 @@ export const oneWayWriteOrderMixin = defineComponent({
             ? records(rec(reply.Data).CouponList).find((c) => num(c.IsSelect) === 1)
             : undefined
           if (found) this.CouponInfo = couponInUse(found)
-          else this.CouponStatus = host.noCoupon
+          else this.CouponStatus = this.noCoupon
           this.getTotalPrice()
         },
       )
@@ -438,7 +388,7 @@ export const oneWayWriteOrderMixin = defineComponent({
       settings.applyPassengerList = travellers
       settings.selectedPassengerList = travellers
       $app.SetSettings(settings)
-      if (Number((this as unknown as Host).isPlatformDistribution) === 0) this.narrowApplications()
+      if (Number(this.isPlatformDistribution) === 0) this.narrowApplications()
       this.getTotalPrice()
       this.delTravelCostById(id, PRODUCT)
     },
@@ -524,73 +474,59 @@ export const oneWayWriteOrderMixin = defineComponent({
     submitPlaneOrder(): void {
       if (this.isSubmit || this.awaitsApproval) return
       this.isSubmit = true
-      const host = this as unknown as Host
       const travellers = this.planeSelPassengerList
-      if (!travellers.length)
-        return this.stopSubmit(this.tx('请添加乘机人', 'qingTianJiaChengJiRen'))
-      const phone = this.contactPhone.trim()
-      if (!phone) return this.stopSubmit(this.tx('请输入手机号', 'qingShuRuShouJiHao'))
-      if (!$app.checkPhone(phone))
-        return this.stopSubmit(this.tx('请输入正确的手机号', 'qingShuRuZhengQueDeShouJiHao'))
+      const missing = contactStop(travellers.length, this.contactPhone.trim(), (p) =>
+        $app.checkPhone(p),
+      )
+      if (missing) return this.stopSubmit(this.tx(...missing))
       if (!this.setPassengerOverReason(travellers)) return this.stopSubmit()
-      if (host.showApplyInfo) {
+      if (this.showApplyInfo) {
         this.applyNoList = this.instanceList.map((a) => a.ProcessInstanceId)
-        const people = travellers.map((p) => ({
-          Name: text(p.Name) || `${text(p.EFirstName)}/${text(p.ElastName)}`,
-          CustomerId: p.CustomerId,
-          NeedTravelForm: num(p.NeedTravelForm),
-        }))
+        const people = applicationTravellers(travellers)
         if (!this.checkApplyForm(people, this.instanceList, this.NeedTravelForm))
           return this.stopSubmit()
       }
-      const block = host.$refs.writeapply as { changeReason?: string } | undefined
-      const changeReason = host.showApplyInfo ? text(block?.changeReason) : ''
+      const block = this.$refs.writeapply as { changeReason?: string } | undefined
+      const changeReason = this.showApplyInfo ? text(block?.changeReason) : ''
       let certificates: string[] = []
       if (this.isBusiness) {
-        if (!this.IsMatchTravel && this.IsCanChangeTravel && !changeReason)
-          return this.stopSubmit(this.tx('请输入行程变更原因', 'qingShuRuXingChengBianGengYuanYin'))
-        if (!num(this.bookDepartmentId) && !text(this.bookDepartmentId))
-          return this.stopSubmit(this.tx('请选择所属部门', 'qingXuanZeSuoShuBuMen'))
-        if (this.IsUploadTravelBusinessCertify && !this.imgList.length)
-          return this.stopSubmit(this.tx('请上传出差凭证', 'qingShangChuanChuChaiPingZheng'))
+        const owed = oneWayBusinessStop({
+          mustGiveChangeReason: !this.IsMatchTravel && this.IsCanChangeTravel,
+          changeReason,
+          bookDepartmentId: this.bookDepartmentId,
+          vouchersRequired: this.IsUploadTravelBusinessCertify,
+          voucherCount: this.imgList.length,
+          diyProject: this.IsDiyProject,
+          subject: this.checkSubject,
+          projectName: text(this.costCenter.selectName),
+          payType: this.DiyProjectPayType,
+        })
+        if (owed) return this.stopSubmit(this.tx(...owed))
         certificates = this.IsUploadTravelBusinessCertify
           ? this.imgList.map((i) => text(i.imgSrc))
           : []
-        if (host.IsDiyProject) {
-          const type = num(host.checkSubject.Type)
-          if (!text(host.checkSubject.SubjectName) || type === 0)
-            return this.stopSubmit(this.tx('请选择所属科目', 'qingXuanZeSuoShuKeMu'))
-          if (type === 1 && !text(this.costCenter.selectName))
-            return this.stopSubmit(this.tx('请选择项目', 'qingXuanZeXiangMu'))
-          if (type === 2 && !text(this.costCenter.selectName).trim())
-            return this.stopSubmit(this.tx('请输入项目名称', 'qingShuRuXiangMuMingCheng'))
-          if (!host.DiyProjectPayType)
-            return this.stopSubmit(this.tx('请选择费用承担方', 'qingXuanZeFeiYongChengDanFang'))
-        }
-        const channel = Number(host.isPlatformDistribution)
+        const channel = Number(this.isPlatformDistribution)
         if (
           (channel === Channel.recheckOnDelete || channel === Channel.noCostCenter) &&
-          !host.showApplyInfo
+          !this.showApplyInfo
         )
-          this.applyNoList = [host.ProcessInstanceId]
+          this.applyNoList = [this.ProcessInstanceId]
       } else {
         this.costCenter = {}
       }
       if (this.financeMode) {
         if (!this.checkBeLongCanSubmit()) return this.stopSubmit()
-      } else if (this.ticketNotices.length && !host.agreeTheAgreements) {
+      } else if (this.ticketNotices.length && !this.agreeTheAgreements) {
         return this.stopSubmit(
           this.tx('请阅读并同意购票须知及其他政策', 'qingYueDuBingTongYiGouPiaoXuZhiJiQiTaZhengCe'),
         )
       }
       const body = this.orderRequest(changeReason, certificates)
-      if (this.isBusiness && !host.IsDiyProject && !this.financeMode) {
-        const rows = host.travelCostCenters
-        const noCostCentre = Number(host.isPlatformDistribution) === Channel.noCostCenter
-        if (!rows.length && !noCostCentre)
-          return this.stopSubmit(this.tx('请选择成本中心', 'qingXuanZeChengBenZhongXin'))
-        if (rows.some((r) => !r.isSelect || !text(r.CostCenterName)))
-          return this.stopSubmit(this.tx('请选择成本中心', 'qingXuanZeChengBenZhongXin'))
+      if (this.isBusiness && !this.IsDiyProject && !this.financeMode) {
+        const rows = this.travelCostCenters
+        const noCostCentre = Number(this.isPlatformDistribution) === Channel.noCostCenter
+        if (!travellerCostsChosen(rows, noCostCentre))
+          return this.stopSubmit(this.tx(...STOPS.costCenter))
         if (rows.length) {
           body.CostCenter = null
           body.CostCenterList = this.costCenterOrderList()
@@ -601,47 +537,27 @@ export const oneWayWriteOrderMixin = defineComponent({
     },
 
     orderRequest(changeReason: string, certificates: string[]): Rec {
-      const host = this as unknown as Host
-      const p = this.dcFlightParams
-      const c = this.costCenter
-      const empty = this.financeMode ? '' : 0
-      const noCostCentre =
-        Number(host.isPlatformDistribution) === Channel.noCostCenter || !this.isBusiness
-      const insurances = this.insuranceList
-        .filter((i) => this.excellentCount > 0 || i.IsSelect)
-        .map((i) => i.InsuranceId)
-      const body: Rec = {
-        FlightInfoKey: p.FlightInfoKey,
-        FlightNo: p.FlightNo,
-        PolicyId: p.PolicyId,
-        SeatCode: p.SeatCode,
-        // the booking's own kind: a private booking is never billed to the company
-        IsTravelBussiness: host.isTravelBussiness,
-        ContactName: '',
-        ContactPhone: this.contactPhone.trim(),
-        OtherContactPhone: '',
-        BookPassengerList: this.planeSelPassengerList,
-        ResonId: num(p.Resonid),
-        Reson: text(p.Reson),
-        OtherCostDepartments: '',
-        BookingReason: this.financeMode ? '' : this.BookingReason,
-        OtherReson: this.financeMode ? '' : this.BookingReason || this.OtherReson,
-        InsuranceIds: insurances,
-        TravelBusinessCertifyList: certificates,
-        DepartmentId: this.bookDepartmentId,
-        ExternalBusinessOrderIds: this.applyNoList,
-        CostCenter: noCostCentre
-          ? null
-          : {
-              CostCenterId: c.selectId || empty,
-              CostCenterType: c.selectType || empty,
-              CostCenterName: text(c.selectName),
-            },
-        TravelChangeReason: changeReason,
-        SubjectName: text(host.checkSubject.SubjectName),
-        IsCustomerPaid: host.DiyProjectPayType === 1,
-      }
-      if (num(this.CouponInfo.Id) > 0) body.CouponIds = [this.CouponInfo.Id]
+      const body = oneWayOrderRequest({
+        handOver: this.dcFlightParams,
+        isTravelBussiness: this.isTravelBussiness,
+        contactPhone: this.contactPhone,
+        travellers: this.planeSelPassengerList,
+        financeMode: this.financeMode,
+        bookingReason: this.BookingReason,
+        otherReason: this.OtherReson,
+        insurances: this.insuranceList,
+        withPack: this.excellentCount > 0,
+        certificates,
+        bookDepartmentId: this.bookDepartmentId,
+        applyNoList: this.applyNoList,
+        noCostCentre:
+          Number(this.isPlatformDistribution) === Channel.noCostCenter || !this.isBusiness,
+        costCenter: this.costCenter,
+        changeReason,
+        subjectName: text(this.checkSubject.SubjectName),
+        customerPaid: this.DiyProjectPayType === 1,
+        coupon: this.CouponInfo,
+      })
       if (this.financeMode) Object.assign(body, this.financeOrderFields())
       return body
     },

@@ -387,3 +387,42 @@ describe('finance-mode one-way write order', () => {
     expect(fake.lastTo(CREATE).body).not.toHaveProperty('CostCenterList')
   })
 })
+
+describe('classic one way on a company project', () => {
+  it('asks for the subject, the typed project and the payer in turn, then sends them', async () => {
+    const reply = info({
+      IsDiyProject: true,
+      TicketNotices: [],
+      SubjectList: [{ Type: 2, SubjectName: '自填项目' }],
+    })
+    const { w } = open(WriteOrder, { bookingMethod: 1, selectedPassengerList: [ZHANG] }, reply)
+    await later()
+    const pay = async () => {
+      await w.find('[data-test="dcw-pay"]').trigger('click')
+      await later()
+    }
+    await pay()
+    // the subject picker opens on its placeholder
+    await w.find('[data-test="dcw-subject"]').setValue('1')
+    await pay()
+    await w.find('.dcw__input[placeholder="请输入项目名称"]').setValue('  ')
+    await pay()
+    await w.find('.dcw__input[placeholder="请输入项目名称"]').setValue('华东展会')
+    await pay()
+    expect(fake.toasts.filter(Boolean)).toEqual([
+      '请选择所属科目',
+      '请输入项目名称',
+      '请输入项目名称',
+      '请选择费用承担方',
+    ])
+    expect(fake.to(CREATE)).toHaveLength(0)
+    await w.findAll('.dcw__radio')[1]!.trigger('click')
+    await pay()
+    expect(fake.lastTo(CREATE).body).toMatchObject({
+      IsTravelBussiness: 1,
+      SubjectName: '自填项目',
+      IsCustomerPaid: false,
+      CostCenter: { CostCenterName: '华东展会' },
+    })
+  })
+})

@@ -1,9 +1,125 @@
+import type { Settings } from '@/common/public/settings'
 import type { ProductRow } from '@/components/writeCostDetail/priceDetail'
+import { dateHelper, toDate } from '@/utils/dateHelper'
+import { flightInfoHelper } from '@/utils/flightInfoHelper'
 import { toCents } from '@/utils/money'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 
-// The plain rules of the classic international write order: its price in whole cents, the
-// travellers an application covers and the order request. The page holds the state.
+// The plain rules of the classic international write order: what the loaded trip presets
+// (department, cost centre, the application look-up), its price in whole cents, the travellers
+// an application covers and the order request. The page holds the state.
+
+/** A trip of the segments reply with its day label and its legs' dates worked out. */
+export function preparedTrip(trip: Rec): Rec {
+  const rows = list<Rec>(trip.FlightList)
+  return {
+    ...trip,
+    departDateStr: text(trip.DepartDate)
+      ? dateHelper.formatDateTime(toDate(text(trip.DepartDate)), 'MM-DD')
+      : '',
+    FlightList: flightInfoHelper.managePlaneDate(rows, trip.SysTime),
+  }
+}
+
+/** What the application look-up is asked, from the submit info and the search's settings. */
+export function intlExternalParam(reply: Rec, settings: Settings): Rec {
+  const intlCity = (key: 'depAddressDataInternational' | 'arrAddressDataInternational') =>
+    text(rec(settings[key]).cityName)
+  return {
+    personList: list(reply.LastPassengerList),
+    departDate: text(rec(settings.DepartDateFlightJson).fulldate),
+    BackDate: reply.BackFlightInfo ? text(rec(settings.backDepartDateFlightJson).fulldate) : '',
+    // an international trip is searched with the international places
+    OrgCity: intlCity('depAddressDataInternational') || text(rec(settings.depAddressData).cityName),
+    DstCity: intlCity('arrAddressDataInternational') || text(rec(settings.arrAddressData).cityName),
+    IsAll: false,
+    ProductType: 5,
+    IsCanChangeTravel: reply.IsCanChangeTravel,
+  }
+}
+
+const chosenId = (c: Rec) => num(c.selectId) !== 0 && Boolean(text(c.selectId))
+
+export interface CostCenterPreset {
+  costCenter: Rec
+  /** the cost centre is still to be chosen */
+  defaultCost: boolean
+}
+
+/**
+ * The cost centre the page opens with: the one saved when the member may choose (a project or
+ * several departments), the only department's, else the one the server gives; `current` when
+ * none of these applies.
+ */
+export function presetCostCenter(input: {
+  hasProject: boolean
+  departments: Rec[]
+  given: Rec
+  saved: Rec
+  current: CostCenterPreset
+}): CostCenterPreset {
+  const { departments: deps, given, saved } = input
+  let out: CostCenterPreset = input.current
+  if (input.hasProject || deps.length > 1) {
+    out = chosenId(saved)
+      ? { costCenter: saved, defaultCost: false }
+      : { costCenter: out.costCenter, defaultCost: true }
+  } else if (deps.length === 1) {
+    const only = deps[0]!
+    out = {
+      costCenter: {
+        selectId: only.DepartmentId,
+        selectName: text(only.DepartmentName),
+        selectType: 1,
+      },
+      defaultCost: false,
+    }
+  }
+  if (!chosenId(out.costCenter) && text(given.CostCenterId)) {
+    out = {
+      costCenter: {
+        selectId: given.CostCenterId,
+        selectName: text(given.CostCenterName),
+        selectType: given.CostCenterType,
+      },
+      defaultCost: false,
+    }
+  }
+  return out
+}
+
+export interface BookingDepartment {
+  /** the department's name, or '' while one is still to be chosen */
+  name: string
+  id: number | string
+  /** several departments: the member chooses (the tip and the arrow show) */
+  mustChoose: boolean
+  /** the index of the marked department in the list, -1 for none */
+  marked: number
+}
+
+/** The department the order is booked under: the remembered one of several, or the only one. */
+export function bookingDepartment(deps: Rec[], remembered: Rec): BookingDepartment {
+  if (text(remembered.depId) && deps.length > 1) {
+    return {
+      name: text(remembered.depName),
+      id: remembered.depId as number | string,
+      mustChoose: true,
+      marked: deps.findIndex((d) => text(d.DepartmentId) === text(remembered.depId)),
+    }
+  }
+  if (deps.length === 1) {
+    const only = deps[0]!
+    return {
+      name: text(only.DepartmentName),
+      id: only.DepartmentId as number | string,
+      mustChoose: false,
+      marked: -1,
+    }
+  }
+  // several departments and none remembered; none at all leaves the order without one
+  return { name: '', id: 0, mustChoose: deps.length > 1, marked: -1 }
+}
 
 export interface FareRow {
   name: string

@@ -8,7 +8,7 @@ import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import WriteOrder from './writeOrder.vue'
-import { applicationsCoverAll, intlPrice } from './intlOrder'
+import { applicationsCoverAll, bookingDepartment, intlPrice, presetCostCenter } from './intlOrder'
 
 type Rec = Record<string, unknown>
 
@@ -252,5 +252,68 @@ describe('international price and applications', () => {
     const app = [{ TravelPassenger: 'anna li', TogetherPassengers: 'JAMES MILLER' }]
     expect(applicationsCoverAll([{ Name: 'Anna Li' }, { Name: 'James Miller' }], app)).toBe(true)
     expect(applicationsCoverAll([{ Name: 'Anna Li' }, { Name: 'Anna Li' }], app)).toBe(false)
+  })
+})
+
+describe('international department and cost centre presets', () => {
+  const placeholder = { costCenter: { selectName: 'choose', selectId: 0 }, defaultCost: false }
+  const saved = { selectId: 9, selectName: '研发', selectType: 2 }
+  const given = { CostCenterId: 77, CostCenterName: '总部', CostCenterType: 3 }
+  it.each([
+    ['a project takes the saved one', true, THREE.slice(0, 1), {}, saved, saved, false],
+    [
+      'several departments, none saved: still to choose',
+      false,
+      THREE,
+      {},
+      {},
+      placeholder.costCenter,
+      true,
+    ],
+    [
+      'the only department',
+      false,
+      ONE_DEPARTMENT,
+      given,
+      saved,
+      { selectId: 301, selectName: '市场部', selectType: 1 },
+      false,
+    ],
+    [
+      "nothing chosen falls back to the server's",
+      false,
+      [],
+      given,
+      {},
+      { selectId: 77, selectName: '总部', selectType: 3 },
+      false,
+    ],
+    ['nothing at all keeps the placeholder', false, [], {}, {}, placeholder.costCenter, false],
+  ])('%s', (_name, hasProject, departments, givenCost, savedCost, costCenter, defaultCost) => {
+    const r = presetCostCenter({
+      hasProject,
+      departments,
+      given: givenCost,
+      saved: savedCost,
+      current: placeholder,
+    })
+    expect(r).toEqual({ costCenter, defaultCost })
+  })
+
+  it.each([
+    ['remembered of several', THREE, { depId: 303, depName: '财务部' }, '财务部', 303, true, 2],
+    [
+      'remembered but only one',
+      ONE_DEPARTMENT,
+      { depId: 303, depName: '财务部' },
+      '市场部',
+      301,
+      false,
+      -1,
+    ],
+    ['several, none remembered', THREE, {}, '', 0, true, -1],
+    ['none at all', [], {}, '', 0, false, -1],
+  ])('books under %s', (_name, deps, remembered, name, id, mustChoose, marked) => {
+    expect(bookingDepartment(deps, remembered)).toEqual({ name, id, mustChoose, marked })
   })
 })

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
-  cabinChanged,
+  businessStop,
+  presetCostCenter,
+  replyLegs,
+  roundTripRequest,
+  type RoundTripRequestInput,
   cancelDelta,
   clampDelta,
   insuranceIdsPerLeg,
@@ -9,6 +13,7 @@ import {
   roundTripPrice,
   type RoundTripPriceInput,
 } from './roundTrip'
+import { cabinChanged, withOfferedFlight } from '../classicBooking'
 
 const texts = {
   adult: 'Adult Ticket',
@@ -133,5 +138,223 @@ describe('round-trip rules', () => {
     [{ IsBoss: false, AuditStatus: 1, CanPay: false }, 'detail'],
   ])('routes %o to %s', (reply, route) => {
     expect(orderRoute(reply)).toBe(route)
+  })
+})
+
+describe('round-trip booking presets', () => {
+  it('takes an offered flight in place of the handed-over one, and nothing else of it', () => {
+    const handOver = { FlightNo: 'MU5101', SeatCode: 'Y', FlightInfoKey: 'K1' }
+    const offered = { FlightNo: 'CA1501', SeatCode: 'V', PolicyId: 'P9', Extra: 1 }
+    expect(withOfferedFlight(handOver, offered)).toEqual({
+      FlightNo: 'CA1501',
+      SeatCode: 'V',
+      PolicyId: 'P9',
+      SeatPrice: undefined,
+      SeatName: undefined,
+      FlightInfoKey: 'K1',
+    })
+    expect(withOfferedFlight(handOver, {})).toEqual(handOver)
+  })
+
+  it('reads both legs: changed cabins, the fewest seats and the leg without a pack', () => {
+    const pack = { YouXiangServiceInfo: { ProductId: 7 } }
+    const legs = replyLegs(
+      {
+        DepartFlightInfo: { MaxBookCount: 5, ChangedSeatCode: 'V', YouXiangServiceEntity: pack },
+        BackFlightInfo: { MaxBookCount: 3, ChangedSeatCode: null },
+      },
+      { SeatCode: 'Y' },
+      { SeatCode: 'Y' },
+    )
+    expect(legs.changes).toEqual([{ legNo: 1, from: 'Y', to: 'V' }])
+    expect(legs.maxBookCount).toBe(3)
+    expect(legs.excellentCount).toBe(1)
+    expect(legs.excellentLineType).toBe(2)
+    expect(legs.excellentInfo).toMatchObject({ Gifts: [] })
+    const none = replyLegs({ DepartFlightInfo: {}, BackFlightInfo: {} }, {}, {})
+    expect([none.excellentCount, none.excellentLineType]).toEqual([0, 0])
+  })
+
+  const current = { costCenter: { selectName: 'x', selectId: 0 }, defaultCost: false }
+  const given = { CostCenterId: 77, CostCenterName: '总部', CostCenterType: 3 }
+  it.each([
+    ['a project with a saved one', true, [], {}, { selectId: 9 }, { selectId: 9 }, false],
+    ['a project, none saved', true, [], {}, {}, { selectId: 0, selectName: 'choose' }, true],
+    [
+      'the only department',
+      false,
+      [{ DepartmentId: 301, DepartmentName: '市场部' }],
+      given,
+      {},
+      { selectId: 301, selectName: '市场部', selectType: 1 },
+      false,
+    ],
+    [
+      "the server's when none is chosen",
+      false,
+      [],
+      given,
+      {},
+      { selectId: 77, selectName: '总部', selectType: 3 },
+      false,
+    ],
+  ])(
+    'presets the cost centre: %s',
+    (_n, hasProject, departments, g, saved, costCenter, defaultCost) => {
+      const r = presetCostCenter({
+        hasProject,
+        departments,
+        given: g,
+        saved,
+        current,
+        placeholder: 'choose',
+      })
+      expect(r.costCenter).toEqual(costCenter)
+      expect(r.defaultCost).toBe(defaultCost)
+    },
+  )
+
+  const ready = {
+    mustGiveChangeReason: false,
+    changeReason: '',
+    bookDepartmentId: 301,
+    diyProject: false,
+    subject: {},
+    projectName: '',
+    payType: 0,
+    vouchersRequired: false,
+    voucherCount: 0,
+  }
+  it.each([
+    ['nothing missing', {}, ''],
+    ['a change reason owed', { mustGiveChangeReason: true }, 'qingShuRuHangChengBianGengYuanYin'],
+    ['a change reason given', { mustGiveChangeReason: true, changeReason: '改期' }, ''],
+    ['no department', { bookDepartmentId: 0 }, 'qingXuanZeSuoShuBuMen'],
+    ['no subject', { diyProject: true }, 'qingXuanZeSuoShuKeMu'],
+    [
+      'a picked project missing',
+      { diyProject: true, subject: { SubjectName: 'A', Type: 1 } },
+      'qingXuanZeXiangMu',
+    ],
+    [
+      'a typed project missing',
+      { diyProject: true, subject: { SubjectName: 'A', Type: 2 } },
+      'qingShuRuXiangMuMingCheng',
+    ],
+    [
+      'nobody bears the cost',
+      { diyProject: true, subject: { SubjectName: 'A', Type: 2 }, projectName: 'P' },
+      'qingXuanZeFeiYongChengDanFang',
+    ],
+    ['a voucher owed', { vouchersRequired: true }, 'qingShangChuanChuChaiPingZheng'],
+  ])('business rows: %s', (_n, over, key) => {
+    expect(businessStop({ ...ready, ...over })).toBe(key)
+  })
+})
+
+describe('round-trip order request', () => {
+  const base = (over: Partial<RoundTripRequestInput> = {}): RoundTripRequestInput => ({
+    depart: { FlightNo: 'MU1', PolicyId: 'P1', SeatCode: 'Y', Resonid: 3, Reson: '低价' },
+    back: { FlightNo: 'MU2', PolicyId: 'P2', SeatCode: 'V' },
+    departTravellers: [{ Id: 'P1' }],
+    backTravellers: [{ Id: 'P1', back: true }],
+    vouchers: [],
+    insurances: [{ InsuranceId: 9, IsSelect: true }],
+    excellentCount: 0,
+    excellentLineType: 0,
+    coupon: { Id: 5 },
+    isTravelBussiness: 1,
+    contactPhone: '13800138000',
+    financeMode: false,
+    bookingReason: '',
+    otherReason: '开会',
+    bookDepartmentId: 301,
+    applyNoList: ['A1'],
+    costCenter: { selectId: 301, selectType: 1, selectName: '市场部' },
+    changeReason: '',
+    subjectName: '',
+    customerPaid: false,
+    noCostCenter: false,
+    diyProject: false,
+    travelCostCenters: [
+      {
+        Id: 'P1',
+        isSelect: true,
+        CostCenterId: 8,
+        CostCenterType: 2,
+        CostCenterName: 'CC',
+        CustomerId: 'M1',
+        CustomerName: '张伟',
+      },
+    ],
+    financeFields: null,
+    ...over,
+  })
+
+  it('books each leg with its travellers and reason, the coupon on the outbound only', () => {
+    const body = roundTripRequest(base())!
+    const depart = body.DepartParams as Record<string, unknown>
+    const back = body.BackParams as Record<string, unknown>
+    expect(depart).toMatchObject({
+      FlightNo: 'MU1',
+      ResonId: 3,
+      Reson: '低价',
+      OtherReson: '开会',
+      CouponIds: [5],
+      InsuranceIds: [9],
+    })
+    expect(back).toMatchObject({
+      FlightNo: 'MU2',
+      ResonId: 0,
+      BookPassengerList: [{ Id: 'P1', back: true }],
+    })
+    expect(back.CouponIds).toBeUndefined()
+    expect(depart.CostCenter).toBeNull()
+    expect(back.CostCenterList).toEqual([
+      {
+        CostCenterId: 8,
+        CostCenterType: 2,
+        CostCenterName: 'CC',
+        CustomerId: 'M1',
+        PassengerId: 'P1',
+        PassengerName: '张伟',
+      },
+    ])
+  })
+
+  it.each([
+    ['no traveller cost centres', { travelCostCenters: [] }],
+    [
+      'one not chosen',
+      { travelCostCenters: [{ Id: 'P1', isSelect: false, CostCenterName: 'CC' }] },
+    ],
+  ])('refuses with %s', (_n, over) => {
+    expect(roundTripRequest(base(over))).toBeNull()
+  })
+
+  it('sends no cost centre on a channel without one, and an unchecked coupon not at all', () => {
+    const body = roundTripRequest(
+      base({ noCostCenter: true, travelCostCenters: [], coupon: { Id: 5, IsNoCheck: 1 } }),
+    )!
+    expect(body.DepartParams).toMatchObject({ CostCenter: null })
+    expect(body.BackParams).toMatchObject({ CostCenter: null })
+    expect((body.DepartParams as Record<string, unknown>).CouponIds).toBeUndefined()
+  })
+
+  it('puts the finance fields on both legs, the consumption reason on the outbound only', () => {
+    const fields = { ConsumeReasonsId: 4, ProjectId: 12 }
+    const body = roundTripRequest(
+      base({ financeMode: true, financeFields: fields, travelCostCenters: [] }),
+    )!
+    const depart = body.DepartParams as Record<string, unknown>
+    const back = body.BackParams as Record<string, unknown>
+    expect(depart).toMatchObject({ ConsumeReasonsId: 4, ProjectId: 12, OtherReson: '' })
+    expect(depart.CostCenter).toEqual({
+      CostCenterId: 301,
+      CostCenterType: 1,
+      CostCenterName: '市场部',
+    })
+    expect(back.ProjectId).toBe(12)
+    expect(back.ConsumeReasonsId).toBeUndefined()
   })
 })

@@ -1,3 +1,5 @@
+import type { Settings } from '@/common/public/settings'
+import type { MessageKey } from '@/locale'
 import type {
   CouponRow,
   FareRow,
@@ -5,11 +7,289 @@ import type {
   ProductRow,
   ServiceFeeRow,
 } from '@/components/writeCostDetail/priceDetail'
+import { flightInfoHelper } from '@/utils/flightInfoHelper'
 import { toCents } from '@/utils/money'
+import { cabinChanged } from '../classicBooking'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 
-// The plain rules of the classic round-trip write order: its price in whole cents, which leg
-// carries each insurance, the changed-cabin notice and how far back each way out goes.
+// The plain rules of the classic round-trip write order: what the loaded legs preset, its price
+// in whole cents, which leg carries each insurance, the changed-cabin notice, the order request's
+// blocks and how far back each way out goes.
+
+/** What the application look-up is asked, from the submit info and the search's settings. */
+export function roundTripExternalParam(reply: Rec, settings: Settings): Rec {
+  return {
+    personList: list(reply.LastPassengerList),
+    departDate: text(rec(settings.DepartDateFlightJson).fulldate),
+    BackDate: text(rec(settings.backDepartDateFlightJson).fulldate),
+    OrgCity: text(rec(settings.depAddressData).cityName),
+    DstCity: text(rec(settings.arrAddressData).cityName),
+    IsAll: false,
+    ProductType: 5,
+    IsCanChangeTravel: reply.IsCanChangeTravel,
+  }
+}
+
+export interface CabinChange {
+  legNo: 1 | 2
+  from: string
+  to: string
+}
+
+export interface ReplyLegs {
+  /** the reply with its legs' times worked out */
+  data: Rec
+  departSummary: Rec | null
+  backSummary: Rec | null
+  changes: CabinChange[]
+  maxBookCount: number
+  excellentInfo: Rec | null
+  excellentCount: number
+  excellentLineType: number
+}
+
+/**
+ * The two legs of the submit info: their times and summaries, the cabins that changed, the
+ * fewest seats either leg offers, and the gift pack (its leg, or both).
+ */
+export function replyLegs(reply: Rec, depart: Rec, back: Rec): ReplyLegs {
+  const out: ReplyLegs = {
+    data: { ...reply },
+    departSummary: null,
+    backSummary: null,
+    changes: [],
+    maxBookCount: 0,
+    excellentInfo: null,
+    excellentCount: 0,
+    excellentLineType: 0,
+  }
+  const counts: number[] = []
+  for (const [field, legNo] of [
+    ['DepartFlightInfo', 1],
+    ['BackFlightInfo', 2],
+  ] as const) {
+    if (!reply[field]) continue
+    const leg = flightInfoHelper.legTimes(rec(reply[field]))
+    const handOver = legNo === 1 ? depart : back
+    const summary = flightInfoHelper.transformInfo(leg)
+    if (legNo === 1) out.departSummary = summary
+    else out.backSummary = summary
+    if (cabinChanged(leg, handOver)) {
+      out.changes.push({ legNo, from: text(handOver.SeatCode), to: text(leg.ChangedSeatCode) })
+    }
+    counts.push(num(leg.MaxBookCount))
+    const entity = rec(leg.YouXiangServiceEntity)
+    if (legNo === 1 && !Array.isArray(entity.Gifts)) entity.Gifts = []
+    if (num(rec(entity.YouXiangServiceInfo).ProductId) > 0) {
+      out.excellentInfo = entity
+      out.excellentCount += 1
+    } else {
+      out.excellentLineType = legNo
+    }
+    out.data[field] = leg
+  }
+  if (out.excellentCount === 0) out.excellentLineType = 0
+  out.maxBookCount = counts.length ? Math.min(...counts) : 0
+  return out
+}
+
+/** The insurances the member ticked before, ticked again; a must-buy one is always ticked. */
+export function restoreInsurances(insurances: unknown, stored: unknown): void {
+  const rows = list<Rec>(insurances)
+  for (const ins of rows) if (ins.IsMustBuy) ins.IsSelect = true
+  for (const s of list<Rec>(stored)) {
+    const ins = rows.find((i) => text(i.InsuranceId) === text(s.InsuranceId))
+    if (ins) ins.IsSelect = s.IsSelect
+  }
+}
+
+const chosenId = (c: Rec) => Boolean(text(c.selectId)) && num(c.selectId) !== 0
+
+export interface CostCenterPreset {
+  costCenter: Rec
+  /** the cost centre is still to be chosen */
+  defaultCost: boolean
+}
+
+/**
+ * The cost centre the page opens with: the saved one when the member may choose (a project or
+ * several departments), the only department's, else the one the server gives.
+ */
+export function presetCostCenter(input: {
+  hasProject: boolean
+  departments: Rec[]
+  given: Rec
+  saved: Rec
+  current: CostCenterPreset
+  placeholder: string
+}): CostCenterPreset {
+  const { departments: deps, given } = input
+  let out = input.current
+  if (input.hasProject || deps.length > 1) {
+    out = chosenId(input.saved)
+      ? { costCenter: input.saved, defaultCost: out.defaultCost }
+      : { costCenter: { ...out.costCenter, selectName: input.placeholder }, defaultCost: true }
+  } else if (deps.length === 1) {
+    const only = deps[0]!
+    out = {
+      costCenter: {
+        selectId: only.DepartmentId,
+        selectName: text(only.DepartmentName),
+        selectType: 1,
+      },
+      defaultCost: out.defaultCost,
+    }
+  }
+  if (!chosenId(out.costCenter) && given.CostCenterId) {
+    out = {
+      costCenter: {
+        selectId: given.CostCenterId,
+        selectName: text(given.CostCenterName),
+        selectType: given.CostCenterType,
+      },
+      defaultCost: false,
+    }
+  }
+  return out
+}
+
+/** The key of what the member still owes a company's own subject and project, or ''. */
+export function diyProjectStop(
+  subject: Rec,
+  projectName: string,
+  payType: number,
+): MessageKey | '' {
+  if (!text(subject.SubjectName) || num(subject.Type) === 0) return 'qingXuanZeSuoShuKeMu'
+  if (num(subject.Type) === 1 && !projectName) return 'qingXuanZeXiangMu'
+  if (num(subject.Type) === 2 && !projectName) return 'qingShuRuXiangMuMingCheng'
+  if (payType === 0) return 'qingXuanZeFeiYongChengDanFang'
+  return ''
+}
+
+export interface BusinessCheckInput {
+  /** the trip differs from its application and the member may change it */
+  mustGiveChangeReason: boolean
+  changeReason: string
+  bookDepartmentId: unknown
+  /** the company's own subject and project are asked for */
+  diyProject: boolean
+  subject: Rec
+  projectName: string
+  payType: number
+  vouchersRequired: boolean
+  voucherCount: number
+}
+
+/** The first of a business trip's rows still to fill in, as the key of its message, or ''. */
+export function businessStop(input: BusinessCheckInput): MessageKey | '' {
+  if (input.mustGiveChangeReason && !input.changeReason) return 'qingShuRuHangChengBianGengYuanYin'
+  if (num(input.bookDepartmentId) === 0) return 'qingXuanZeSuoShuBuMen'
+  if (input.diyProject) {
+    const owed = diyProjectStop(input.subject, input.projectName, input.payType)
+    if (owed) return owed
+  }
+  if (input.vouchersRequired && !input.voucherCount) return 'qingShangChuanChuChaiPingZheng'
+  return ''
+}
+
+/** The member goes on with the changed cabins: the hand-overs and the legs take the new ones. */
+export function takeChangedCabins(data: Rec, depart: Rec, back: Rec): void {
+  for (const [field, handOver] of [
+    ['DepartFlightInfo', depart],
+    ['BackFlightInfo', back],
+  ] as const) {
+    const leg = rec(data[field])
+    if (text(leg.ChangedSeatCode)) handOver.SeatCode = leg.ChangedSeatCode
+    if (text(leg.ChangedSeatName)) leg.SeatMsg = leg.ChangedSeatName
+  }
+}
+
+/** The flight of a leg as the server knows it. */
+export function legRequest(p: Rec): Rec {
+  return {
+    FlightInfoKey: p.FlightInfoKey,
+    FlightNo: p.FlightNo,
+    PolicyId: p.PolicyId,
+    SeatCode: p.SeatCode,
+  }
+}
+
+export interface LegOrderInput {
+  handOver: Rec
+  travellers: Rec[]
+  insuranceIds: unknown[]
+  vouchers: Rec[]
+  isTravelBussiness: number
+  contactPhone: string
+  /** the finance system carries its own reasons */
+  financeMode: boolean
+  bookingReason: string
+  otherReason: string
+  bookDepartmentId: unknown
+  applyNoList: unknown[]
+  costCenter: Rec
+  changeReason: string
+  subjectName: string
+  customerPaid: boolean
+}
+
+/** The block of one leg of the order request. */
+export function legOrder(input: LegOrderInput): Rec {
+  const h = input.handOver
+  const c = rec(input.costCenter)
+  return {
+    ...legRequest(h),
+    IsTravelBussiness: input.isTravelBussiness,
+    ContactName: '',
+    OtherContactPhone: '',
+    OtherCostDepartments: '',
+    ContactPhone: input.contactPhone,
+    BookPassengerList: input.travellers,
+    ResonId: num(h.Resonid),
+    Reson: text(h.Reson),
+    OtherReson: input.financeMode ? '' : input.bookingReason || input.otherReason,
+    BookingReason: input.financeMode ? '' : input.bookingReason,
+    InsuranceIds: input.insuranceIds,
+    TravelBusinessCertifyList: input.vouchers,
+    DepartmentId: input.bookDepartmentId,
+    ExternalBusinessOrderIds: input.applyNoList,
+    CostCenter: {
+      CostCenterId: c.selectId || 0,
+      CostCenterType: c.selectType || 0,
+      CostCenterName: text(c.selectName),
+    },
+    TravelChangeReason: input.changeReason,
+    SubjectName: input.subjectName,
+    IsCustomerPaid: input.customerPaid,
+  }
+}
+
+/** Each traveller's cost centre for the request, or null while one is still to be chosen. */
+export function travellerCostList(rows: Rec[]): Rec[] | null {
+  if (!rows.length || rows.some((r) => !r.isSelect || !text(r.CostCenterName))) return null
+  return rows.map((r) => ({
+    CostCenterId: r.CostCenterId,
+    CostCenterType: r.CostCenterType,
+    CostCenterName: r.CostCenterName,
+    CustomerId: r.CustomerId,
+    PassengerId: r.Id,
+    PassengerName: r.CustomerName,
+  }))
+}
+
+/** The finance system's fields on both legs; the consumption reason goes with the outbound only. */
+export function addFinanceFields(depart: Rec, back: Rec, fields: Rec, costCenter: Rec): void {
+  if (depart.CostCenter) {
+    depart.CostCenter = {
+      ...rec(depart.CostCenter),
+      CostCenterId: costCenter.selectId || '',
+      CostCenterType: costCenter.selectType || '',
+    }
+  }
+  Object.assign(depart, fields)
+  const { ConsumeReasonsId: _reason, ...shared } = fields
+  Object.assign(back, shared)
+}
 
 export interface RoundTripPriceInput {
   travellers: number
@@ -38,6 +318,35 @@ export interface RoundTripPriceInput {
     discount: string
     person: string
   }
+}
+
+/** The dictionary keys of the price detail's texts. */
+export const PRICE_TEXT_KEYS = {
+  adult: 'chengRenJiPiao',
+  tax: 'jiJianJiaRanYou',
+  go: 'quCheng',
+  back: 'fanCheng',
+  feeGo: 'yuDingFuWuFeiQuCheng',
+  feeBack: 'yuDingFuWuFeiFanCheng',
+  premium: 'youXiangFuWu',
+  discount: 'wangFanYouHui',
+  person: 'ren',
+} as const satisfies Record<keyof RoundTripPriceInput['texts'], MessageKey>
+
+/** The price detail's texts in the member's language. */
+export function priceTexts(translate: (key: MessageKey) => string): RoundTripPriceInput['texts'] {
+  const out = {} as RoundTripPriceInput['texts']
+  for (const [name, key] of Object.entries(PRICE_TEXT_KEYS)) {
+    out[name as keyof typeof PRICE_TEXT_KEYS] = translate(key)
+  }
+  return out
+}
+
+/** The insurance choices a later visit restores; a gift insurance is not the member's choice. */
+export function insuranceChoices(insurances: Rec[]): Rec[] {
+  return insurances
+    .filter((i) => num(i.Worth) <= 0)
+    .map((i) => ({ InsuranceId: i.InsuranceId, IsSelect: i.IsSelect }))
 }
 
 export interface RoundTripPrice {
@@ -163,12 +472,6 @@ export function insuranceIdsPerLeg(
   return { depart, back }
 }
 
-/** Whether a leg of the reply comes with another cabin than the one handed over. */
-export function cabinChanged(leg: Rec, handOver: Rec): boolean {
-  const changed = leg.ChangedSeatCode
-  return changed !== null && changed !== undefined && text(changed) !== text(handOver.SeatCode)
-}
-
 const reasonPage = (handOver: Rec) => (num(handOver.Resonid) > 0 ? 1 : 0)
 
 /**
@@ -196,4 +499,58 @@ export function orderRoute(reply: Rec): ReplyRoute {
   if (reply.IsBoss === true) return reply.CanPay === true ? 'pay' : 'detail'
   if (num(reply.AuditStatus) === 0) return 'awaiting'
   return reply.CanPay === true ? 'pay' : 'detail'
+}
+
+export interface RoundTripRequestInput extends Omit<
+  LegOrderInput,
+  'handOver' | 'travellers' | 'insuranceIds'
+> {
+  depart: Rec
+  back: Rec
+  departTravellers: Rec[]
+  backTravellers: Rec[]
+  insurances: unknown
+  excellentCount: number
+  excellentLineType: number
+  coupon: Rec
+  /** the order goes without cost centre: the channel books none, or a private trip */
+  noCostCenter: boolean
+  /** the company's own subject and project stand in for the cost centres */
+  diyProject: boolean
+  travelCostCenters: Rec[]
+  /** the finance system's fields, on the finance page only */
+  financeFields: Rec | null
+}
+
+/** The order request with a block per leg, or null while a traveller's cost centre is missing. */
+export function roundTripRequest(input: RoundTripRequestInput): Rec | null {
+  const ids = insuranceIdsPerLeg(input.insurances, input.excellentCount, input.excellentLineType)
+  const depart = legOrder({
+    ...input,
+    handOver: input.depart,
+    travellers: input.departTravellers,
+    insuranceIds: ids.depart,
+  })
+  const back = legOrder({
+    ...input,
+    handOver: input.back,
+    travellers: input.backTravellers,
+    insuranceIds: ids.back,
+  })
+  if (num(input.coupon.Id) > 0 && num(input.coupon.IsNoCheck) !== 1) {
+    depart.CouponIds = [input.coupon.Id]
+  }
+  if (input.noCostCenter) {
+    depart.CostCenter = null
+    back.CostCenter = null
+  } else if (!input.financeMode && !input.diyProject) {
+    const costList = travellerCostList(input.travelCostCenters)
+    if (!costList) return null
+    for (const leg of [depart, back]) {
+      leg.CostCenter = null
+      leg.CostCenterList = costList
+    }
+  }
+  if (input.financeFields) addFinanceFields(depart, back, input.financeFields, input.costCenter)
+  return { DepartParams: depart, BackParams: back }
 }

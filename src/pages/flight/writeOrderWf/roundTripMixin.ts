@@ -12,62 +12,40 @@ import { pickApplicationsFor } from '@/mixins/writeOrder/tripApplications'
 import { ruleRequest } from '@/components/backChangeRuleContent/ruleRows'
 import { couponInUse, readHandedCoupon } from '@/mixins/hotelClassicWriteOrder/prices'
 import { checksSettled } from '@/utils/countedCheck'
-import { dateHelper, toDate } from '@/utils/dateHelper'
 import { deepClone } from '@/utils/deepClone'
-import { flightInfoHelper } from '@/utils/flightInfoHelper'
 import { openPage } from '@/utils/navigation'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 import { travelBillHelper, type ProcessInstance } from '@/utils/travelBillHelper'
 import {
-  cabinChanged,
   cancelDelta,
   clampDelta,
-  insuranceIdsPerLeg,
+  businessStop,
+  legRequest,
   orderRoute,
+  insuranceChoices,
+  presetCostCenter,
+  priceTexts,
+  replyLegs,
+  restoreInsurances,
   returnListDelta,
+  roundTripExternalParam,
   roundTripPrice,
+  roundTripRequest,
+  takeChangedCabins,
 } from './roundTrip'
-import { answerRefusedOrder } from '../refusedBooking'
+import { answerRefusedLoad, answerRefusedOrder } from '../refusedBooking'
+import { applicationTravellers, withOfferedFlight } from '../classicBooking'
 
 // The classic round-trip write order and its finance-mode twin (`financeMode`): both legs' booking
 // information, travellers, insurance and gift packs per leg, coupon and round-trip discount, the
 // business rows, and one order request with a block per leg.
 
-const HAND_OVER_FIELDS = ['FlightNo', 'PolicyId', 'SeatCode', 'SeatPrice', 'SeatName'] as const
 const NO_COST_CENTER = 152
 const OWN_STANDARD = 151
 
-/** The members of `writeOrderMixin` and `financeCostMixin` this page uses. */
-interface Host {
-  isTravelBussiness: number
-  isPlatformDistribution: number | string
-  ProcessInstanceId: string
-  showApplyInfo: boolean
-  isOver: boolean
-  ResidentOverList: Rec[]
-  travelCostCenters: Rec[]
-  IsDiyProject: boolean
-  checkSubject: Rec
-  DiyProjectPayType: number
-  DepartmentName: string
-  DepartDate: string
-  noCoupon: string
-  agreeTheAgreements: boolean
-  validataCount: number
-  GetExternalOrder(product: unknown, params?: Rec): void
-  checkFlightTravelStandard(): void
-  deletePassenger(travellers: Rec[], id: unknown, product: unknown): void
-  delTravelCostById(id: unknown, product: unknown): void
-  setSubjectList(product: unknown): void
-  checkSingleDep(departments: unknown): boolean
-  setPassengerOverReason(travellers: unknown, isBack?: boolean): boolean
-  checkApplyForm(travellers: unknown, applications: unknown, need: unknown): boolean
-  initCostFromCache(choice: unknown): void
-  getCostCenter(travellers: unknown): void
-  checkBeLongCanSubmit(): boolean
-  financeOrderFields(): Rec
-  financeInit(info: unknown): void
-}
+/** A list's ids in order, to tell whether a picker changed it. */
+const idsOf = (rows: Rec[] | ProcessInstance[], key: 'Id' | 'BusinessNo') =>
+  rows.map((r: Rec) => text(r[key])).join('|')
 
 const emptyLeg = () => ({ SalsePrice: 0, AirportTax: 0, FuelTax: 0 })
 
@@ -144,79 +122,59 @@ export const roundTripWriteOrderMixin = defineComponent({
     backInfo(): Rec {
       return rec(this.submitInfoData.BackFlightInfo)
     },
-    legs(): { tag: 'qu' | 'fan'; info: Rec }[] {
-      return [
-        { tag: 'qu', info: this.departInfo },
-        { tag: 'fan', info: this.backInfo },
-      ]
-    },
     insurances(): Rec[] {
       return list<Rec>(this.submitInfoData.InsuranceInfoList)
     },
-    excellentService(): Rec {
-      return rec(this.excellentInfo.YouXiangServiceInfo)
-    },
-    gifts(): Rec[] {
-      return list<Rec>(this.excellentInfo.Gifts)
-    },
     subjects(): Rec[] {
       return list<Rec>(this.submitInfoData.SubjectList)
-    },
-    insurancePrefix(): string {
-      if (this.excellentLineType === 1) return t('quCheng')
-      if (this.excellentLineType === 2) return t('fanCheng')
-      return ''
     },
   },
   onLoad(query: Record<string, string | undefined>) {
     const settings = $app.GetSettings()
     this.lineType = Number(query?.lineType ?? 2)
     this.isApp = true
-    this.dcFlightParams = { ...rec(settings.dcFlightParams) }
-    this.wfFlightParams = { ...rec(settings.wfFlightParams) }
-    for (const [key, target] of [
-      ['dcRecommendFlightInfo', this.dcFlightParams],
-      ['backRecommendFlightInfo', this.wfFlightParams],
-    ] as const) {
-      const offered = rec(settings[key])
-      if (text(offered.FlightNo)) for (const f of HAND_OVER_FIELDS) target[f] = offered[f]
-    }
+    this.dcFlightParams = withOfferedFlight(
+      rec(settings.dcFlightParams),
+      rec(settings.dcRecommendFlightInfo),
+    )
+    this.wfFlightParams = withOfferedFlight(
+      rec(settings.wfFlightParams),
+      rec(settings.backRecommendFlightInfo),
+    )
     settings.CouponDetail = {}
     settings.travelTepItem = null
     $app.SetSettings(settings)
     this.getSubmitOrderInfo()
   },
   onShow() {
-    const h = this.host()
     const settings = $app.GetSettings()
     this.takeHandedCoupon()
     if (settings.isTirpBack) {
-      const before = this.instanceList.map((a) => text(a.BusinessNo)).join('|')
+      const before = idsOf(this.instanceList, 'BusinessNo')
       this.instanceList = list<ProcessInstance>(settings.applyData)
       this.IsMatchTravel = travelBillHelper.matchTravelCheck(this.instanceList)
-      if (this.instanceList.map((a) => text(a.BusinessNo)).join('|') !== before) {
-        h.getCostCenter(this.planeSelPassengerList)
+      if (idsOf(this.instanceList, 'BusinessNo') !== before) {
+        this.getCostCenter(this.planeSelPassengerList)
       }
       settings.isTirpBack = false
       $app.SetSettings(settings)
     } else {
-      const before = this.planeSelPassengerList.map((p) => text(p.Id)).join('|')
+      const before = idsOf(this.planeSelPassengerList, 'Id')
       this.planeSelPassengerList = list<Rec>(settings.selectedPassengerList)
-      if (h.isTravelBussiness === 1) {
-        if (this.channelIs(0) && !h.ProcessInstanceId) this.narrowApplications()
-        const after = this.planeSelPassengerList.map((p) => text(p.Id)).join('|')
-        if (after !== before) h.checkFlightTravelStandard()
+      if (this.isTravelBussiness === 1) {
+        if (this.channelIs(0) && !this.ProcessInstanceId) this.narrowApplications()
+        if (idsOf(this.planeSelPassengerList, 'Id') !== before) this.checkFlightTravelStandard()
       }
     }
     const saved = rec(settings.costCenter)
     if (text(saved.selectId) && num(saved.selectId) !== 0) this.costCenter = saved
-    if (h.isTravelBussiness === 1) h.initCostFromCache(settings.travelCost)
+    if (this.isTravelBussiness === 1) this.initCostFromCache(settings.travelCost)
     this.IsUploadTravelBusinessCertify = Boolean(settings.IsUploadTravelBusinessCertify)
     this.imgList = list<Rec>(settings.TravelImgList)
     settings.TravelImgList = this.imgList
     const department = rec(settings.travelTepItem)
     if (text(department.selectId)) {
-      h.DepartmentName = text(department.selectName)
+      this.DepartmentName = text(department.selectName)
       this.bookDepartmentId = department.selectId
     }
     $app.SetSettings(settings)
@@ -232,11 +190,8 @@ export const roundTripWriteOrderMixin = defineComponent({
     return false
   },
   methods: {
-    host(): Host {
-      return this as unknown as Host
-    },
     channelIs(channel: number): boolean {
-      return Number(this.host().isPlatformDistribution) === channel
+      return Number(this.isPlatformDistribution) === channel
     },
     narrowApplications(): void {
       this.instanceList = travelBillHelper.simplify(
@@ -247,43 +202,29 @@ export const roundTripWriteOrderMixin = defineComponent({
       this.IsMatchTravel = travelBillHelper.matchTravelCheck(this.instanceList)
     },
     legRequest(p: Rec): Rec {
-      return {
-        FlightInfoKey: p.FlightInfoKey,
-        FlightNo: p.FlightNo,
-        PolicyId: p.PolicyId,
-        SeatCode: p.SeatCode,
-      }
+      return legRequest(p)
     },
 
     getSubmitOrderInfo(): void {
-      const h = this.host()
       const settings = $app.GetSettings()
-      h.DepartDate = text(rec(settings.DepartDateFlightJson).fulldate)
+      this.DepartDate = text(rec(settings.DepartDateFlightJson).fulldate)
       $app.Loading(t('jiaZaiZhong-0'))
       $app.Post(
         b2bApiTable.GetReturnFlightOrderSubmitInfo,
         {
           DepartParams: this.legRequest(this.dcFlightParams),
           BackParams: this.legRequest(this.wfFlightParams),
-          IsTravelBussiness: h.isTravelBussiness,
-          ExternalId: h.ProcessInstanceId || '',
+          IsTravelBussiness: this.isTravelBussiness,
+          ExternalId: this.ProcessInstanceId || '',
         },
         (reply: Reply) => {
-          if ($app.GetResultState(reply)) {
-            this.takeSubmitInfo(reply as Rec)
-          } else if (text(reply.Code) === '2000') {
-            $app.Confirm('', text(reply.Msg), t('chongXinXuanZe'), '', false, () =>
-              this.goToFlightList(),
-            )
-          } else {
-            $app.Toast(text(reply.Msg))
-          }
+          if ($app.GetResultState(reply)) this.takeSubmitInfo(reply as Rec)
+          else answerRefusedLoad(reply, () => this.goToFlightList())
         },
       )
     },
 
     takeSubmitInfo(reply: Rec): void {
-      const h = this.host()
       const settings = $app.GetSettings()
       const fee = rec(reply.ServicePriceModel)
       const backFee = rec(reply.BackServicePriceModel)
@@ -295,42 +236,21 @@ export const roundTripWriteOrderMixin = defineComponent({
       this.HasProject = Boolean(reply.HasProject)
       this.CouponsAmount = num(reply.CouponsAmount)
       this.ruleData = []
-      const data: Rec = { ...reply }
-      this.excellentCount = 0
-      this.excellentLineType = 0
-      const changes: string[] = []
-      let departChanged = false
-      const counts: number[] = []
-      for (const [field, legNo] of [
-        ['DepartFlightInfo', 1],
-        ['BackFlightInfo', 2],
-      ] as const) {
-        if (!reply[field]) continue
-        const leg = flightInfoHelper.legTimes(rec(reply[field]))
-        const handOver = legNo === 1 ? this.dcFlightParams : this.wfFlightParams
-        const summary = flightInfoHelper.transformInfo(leg)
-        if (legNo === 1) this.segmentsInfo = summary
-        else this.backsegmentsInfo = summary
-        if (cabinChanged(leg, handOver)) {
-          if (legNo === 1) departChanged = true
-          changes.push(
-            `${t(legNo === 1 ? 'quChengYou' : 'fanChengYou')}${text(handOver.SeatCode)}${t('cangBianWei')}${text(leg.ChangedSeatCode)}${t('cang-0')}`,
-          )
-        }
-        counts.push(num(leg.MaxBookCount))
-        this.checkRefundRule(leg, legNo)
-        const entity = rec(leg.YouXiangServiceEntity)
-        if (legNo === 1 && !Array.isArray(entity.Gifts)) entity.Gifts = []
-        if (num(rec(entity.YouXiangServiceInfo).ProductId) > 0) {
-          this.excellentInfo = entity
-          this.excellentCount += 1
-        } else {
-          this.excellentLineType = legNo
-        }
-        data[field] = leg
-      }
-      if (this.excellentCount === 0) this.excellentLineType = 0
-      this.MaxBookCount = counts.length ? Math.min(...counts) : 0
+      const legs = replyLegs(reply, this.dcFlightParams, this.wfFlightParams)
+      const data = legs.data
+      if (legs.departSummary) this.segmentsInfo = legs.departSummary
+      if (legs.backSummary) this.backsegmentsInfo = legs.backSummary
+      if (reply.DepartFlightInfo) this.checkRefundRule(rec(data.DepartFlightInfo), 1)
+      if (reply.BackFlightInfo) this.checkRefundRule(rec(data.BackFlightInfo), 2)
+      if (legs.excellentInfo) this.excellentInfo = legs.excellentInfo
+      this.excellentCount = legs.excellentCount
+      this.excellentLineType = legs.excellentLineType
+      this.MaxBookCount = legs.maxBookCount
+      const changes = legs.changes.map(
+        (c) =>
+          `${t(c.legNo === 1 ? 'quChengYou' : 'fanChengYou')}${c.from}${t('cangBianWei')}${c.to}${t('cang-0')}`,
+      )
+      const departChanged = legs.changes.some((c) => c.legNo === 1)
       this.IsCanChangeTravel = Boolean(reply.IsCanChangeTravel)
       // the discount's notice first, then the changed cabins, one dialog at a time
       const askCabins = () => {
@@ -339,67 +259,35 @@ export const roundTripWriteOrderMixin = defineComponent({
       if (this.CouponsAmount > 0) {
         $app.Confirm('', text(reply.Tips), t('zhiDaoLe'), '', false, askCabins)
       } else askCabins()
-      const externalParam: Rec = {
-        personList: list(reply.LastPassengerList),
-        departDate: text(rec(settings.DepartDateFlightJson).fulldate),
-        BackDate: text(rec(settings.backDepartDateFlightJson).fulldate),
-        OrgCity: text(rec(settings.depAddressData).cityName),
-        DstCity: text(rec(settings.arrAddressData).cityName),
-        IsAll: false,
-        ProductType: 5,
-        IsCanChangeTravel: reply.IsCanChangeTravel,
-      }
+      const externalParam = roundTripExternalParam(reply, settings)
       const app = kit.getApp()
       if (app) (app.globalData as Rec).externalParam = externalParam
-      if (this.isFirstLoad) h.GetExternalOrder(5, externalParam)
+      if (this.isFirstLoad) this.GetExternalOrder(5, externalParam)
       if (!this.contactPhone) this.contactPhone = text(reply.ContactPhone)
       this.presetCostCenter(list<Rec>(reply.DepartmentInfoList), rec(reply.CostCenterInfo))
-      for (const ins of list<Rec>(data.InsuranceInfoList)) if (ins.IsMustBuy) ins.IsSelect = true
+      restoreInsurances(data.InsuranceInfoList, settings.planeInsurance)
       this.submitInfoData = data
-      h.IsDiyProject = Boolean(reply.IsDiyProject)
-      h.setSubjectList(5)
-      for (const stored of list<Rec>(settings.planeInsurance)) {
-        const ins = list<Rec>(this.submitInfoData.InsuranceInfoList).find(
-          (i) => text(i.InsuranceId) === text(stored.InsuranceId),
-        )
-        if (ins) ins.IsSelect = stored.IsSelect
-      }
+      this.IsDiyProject = Boolean(reply.IsDiyProject)
+      this.setSubjectList(5)
       if (reply.IsCanUseCoupon) this.getCouponDetail()
       else this.calcPriceDetail()
       this.isFirstLoad = false
-      if (this.financeMode) h.financeInit(reply)
+      if (this.financeMode) this.financeInit(reply)
     },
 
     presetCostCenter(departments: Rec[], given: Rec): void {
-      const h = this.host()
-      if (this.HasProject || departments.length > 1) {
-        const saved = rec($app.GetSettings().costCenter)
-        if (text(saved.selectId) && num(saved.selectId) !== 0) this.costCenter = saved
-        else {
-          this.costCenter = { ...this.costCenter, selectName: t('qingXuanZeChengBenZhongXin') }
-          this.defaultCost = true
-        }
-      } else if (departments.length === 1) {
-        const only = departments[0]!
-        this.costCenter = {
-          selectId: only.DepartmentId,
-          selectName: text(only.DepartmentName),
-          selectType: 1,
-        }
-      }
-      if (
-        (!text(this.costCenter.selectId) || num(this.costCenter.selectId) === 0) &&
-        given.CostCenterId
-      ) {
-        this.costCenter = {
-          selectId: given.CostCenterId,
-          selectName: text(given.CostCenterName),
-          selectType: given.CostCenterType,
-        }
-        this.defaultCost = false
-      }
-      if (h.checkSingleDep(departments)) {
-        h.DepartmentName = text(departments[0]!.DepartmentName)
+      const preset = presetCostCenter({
+        hasProject: this.HasProject,
+        departments,
+        given,
+        saved: rec($app.GetSettings().costCenter),
+        current: { costCenter: this.costCenter, defaultCost: this.defaultCost },
+        placeholder: t('qingXuanZeChengBenZhongXin'),
+      })
+      this.costCenter = preset.costCenter
+      this.defaultCost = preset.defaultCost
+      if (this.checkSingleDep(departments)) {
+        this.DepartmentName = text(departments[0]!.DepartmentName)
         this.bookDepartmentId = departments[0]!.DepartmentId
       }
     },
@@ -412,14 +300,7 @@ export const roundTripWriteOrderMixin = defineComponent({
           this.goToFlightList(cancelDelta(departChanged, this.dcFlightParams, this.wfFlightParams))
           return
         }
-        for (const [field, handOver] of [
-          ['DepartFlightInfo', this.dcFlightParams],
-          ['BackFlightInfo', this.wfFlightParams],
-        ] as const) {
-          const leg = rec(data[field])
-          if (text(leg.ChangedSeatCode)) handOver.SeatCode = leg.ChangedSeatCode
-          if (text(leg.ChangedSeatName)) leg.SeatMsg = leg.ChangedSeatName
-        }
+        takeChangedCabins(data, this.dcFlightParams, this.wfFlightParams)
         this.submitInfoData = { ...this.submitInfoData }
       })
     },
@@ -450,11 +331,11 @@ export const roundTripWriteOrderMixin = defineComponent({
           const coupons = $app.GetResultState(reply) ? list<Rec>(rec(reply.Data).CouponList) : []
           const chosen = coupons.filter((c) => c.IsSelect).at(-1)
           this.CouponInfo = chosen ? couponInUse(chosen) : {}
-          this.CouponStatus = chosen ? '' : this.host().noCoupon
+          this.CouponStatus = chosen ? '' : this.noCoupon
           this.calcPriceDetail()
         },
         () => {
-          this.CouponStatus = this.host().noCoupon
+          this.CouponStatus = this.noCoupon
           this.calcPriceDetail()
         },
         true,
@@ -489,17 +370,7 @@ export const roundTripWriteOrderMixin = defineComponent({
         insurances: this.submitInfoData.InsuranceInfoList,
         coupon: this.CouponInfo,
         couponsAmount: this.CouponsAmount,
-        texts: {
-          adult: t('chengRenJiPiao'),
-          tax: t('jiJianJiaRanYou'),
-          go: t('quCheng'),
-          back: t('fanCheng'),
-          feeGo: t('yuDingFuWuFeiQuCheng'),
-          feeBack: t('yuDingFuWuFeiFanCheng'),
-          premium: t('youXiangFuWu'),
-          discount: t('wangFanYouHui'),
-          person: t('ren'),
-        },
+        texts: priceTexts((key) => t(key)),
       })
       this.totalPrice = price.total
       this.TotalGive = price.totalGive
@@ -519,28 +390,24 @@ export const roundTripWriteOrderMixin = defineComponent({
       openPage('/pages/common2.0/passenger/index?productType=wf&lineType=2')
     },
     delPassenger(id: unknown): void {
-      const h = this.host()
-      h.deletePassenger(this.planeSelPassengerList, id, 5)
+      this.deletePassenger(this.planeSelPassengerList, id, 5)
       const settings = $app.GetSettings()
       settings.selectedPassengerList = this.planeSelPassengerList as never
       $app.SetSettings(settings)
       if (this.channelIs(0)) this.narrowApplications()
       this.calcPriceDetail()
-      h.delTravelCostById(id, 5)
+      this.delTravelCostById(id, 5)
     },
     selectInsurance(index: number): void {
       const ins = this.insurances[index]
       if (!ins || num(ins.Worth) > 0) return
       ins.IsSelect = !ins.IsSelect
       const settings = $app.GetSettings()
-      settings.planeInsurance = this.insurances
-        .filter((i) => num(i.Worth) <= 0)
-        .map((i) => ({ InsuranceId: i.InsuranceId, IsSelect: i.IsSelect })) as never
+      settings.planeInsurance = insuranceChoices(this.insurances) as never
       $app.SetSettings(settings)
       this.calcPriceDetail()
-      const h = this.host()
-      if (this.planeSelPassengerList.length) h.checkFlightTravelStandard()
-      if (this.channelIs(OWN_STANDARD)) h.checkFlightTravelStandard()
+      if (this.planeSelPassengerList.length) this.checkFlightTravelStandard()
+      if (this.channelIs(OWN_STANDARD)) this.checkFlightTravelStandard()
     },
     selectBusinessTrip(): void {
       if (!pickApplicationsFor(this.planeSelPassengerList, 5, this.NeedTravelForm))
@@ -578,13 +445,9 @@ export const roundTripWriteOrderMixin = defineComponent({
     uploadCallBack(images: unknown): void {
       this.imgList = list<Rec>(images)
     },
-    formatDate(value: unknown): string {
-      return text(value) ? dateHelper.formatDateTime(toDate(text(value)), t('mmYueDdRi')) : ''
-    },
 
     /** The checks of submission in order; the first that fails says why. */
     formPasses(): { depart: Rec[]; back: Rec[]; vouchers: Rec[] } | null {
-      const h = this.host()
       const stop = (key: Parameters<typeof t>[0]) => {
         $app.Toast(t(key))
         return null
@@ -594,48 +457,41 @@ export const roundTripWriteOrderMixin = defineComponent({
       if (!this.contactPhone) return stop('qingShuRuShouJiHao-0')
       if (!$app.checkPhone(this.contactPhone)) return stop('qingShuRuZhengQueDeShouJiHao')
       const depart = deepClone(travellers)
-      if (!h.setPassengerOverReason(depart)) return null
+      if (!this.setPassengerOverReason(depart)) return null
       const back = deepClone(travellers)
-      if (!h.setPassengerOverReason(back, true)) return null
+      if (!this.setPassengerOverReason(back, true)) return null
       let vouchers: Rec[] = []
-      if (h.isTravelBussiness === 1) {
-        if (h.showApplyInfo) {
+      if (this.isTravelBussiness === 1) {
+        if (this.showApplyInfo) {
           this.applyNoList = this.instanceList.map((a) => a.ProcessInstanceId)
-          const people = travellers.map((p) => ({
-            Name: text(p.Name) || `${text(p.EFirstName)}/${text(p.ElastName)}`,
-            CustomerId: p.CustomerId,
-            NeedTravelForm: num(p.NeedTravelForm),
-          }))
-          if (!h.checkApplyForm(people, this.instanceList, this.NeedTravelForm)) return null
+          const people = applicationTravellers(travellers)
+          if (!this.checkApplyForm(people, this.instanceList, this.NeedTravelForm)) return null
         }
-        if (!this.IsMatchTravel && this.IsCanChangeTravel && !this.changeReason()) {
-          return stop('qingShuRuHangChengBianGengYuanYin')
-        }
-        if (num(this.bookDepartmentId) === 0) return stop('qingXuanZeSuoShuBuMen')
-        if (!this.financeMode && h.IsDiyProject) {
-          const subject = h.checkSubject
-          if (!text(subject.SubjectName) || num(subject.Type) === 0) {
-            return stop('qingXuanZeSuoShuKeMu')
-          }
-          if (num(subject.Type) === 1 && !text(this.costCenter.selectName))
-            return stop('qingXuanZeXiangMu')
-          if (num(subject.Type) === 2 && !text(this.costCenter.selectName))
-            return stop('qingShuRuXiangMuMingCheng')
-          if (h.DiyProjectPayType === 0) return stop('qingXuanZeFeiYongChengDanFang')
-        }
-        if (this.IsUploadTravelBusinessCertify && !this.imgList.length) {
-          return stop('qingShangChuanChuChaiPingZheng')
-        }
+        const owed = businessStop({
+          mustGiveChangeReason: !this.IsMatchTravel && this.IsCanChangeTravel,
+          changeReason: this.changeReason(),
+          bookDepartmentId: this.bookDepartmentId,
+          diyProject: !this.financeMode && this.IsDiyProject,
+          subject: this.checkSubject,
+          projectName: text(this.costCenter.selectName),
+          payType: this.DiyProjectPayType,
+          vouchersRequired: this.IsUploadTravelBusinessCertify,
+          voucherCount: this.imgList.length,
+        })
+        if (owed) return stop(owed)
         vouchers = this.imgList.map((i) => ({ imgSrc: i.imgSrc }))
-        if ((this.channelIs(OWN_STANDARD) || this.channelIs(NO_COST_CENTER)) && !h.showApplyInfo) {
-          this.applyNoList = [h.ProcessInstanceId]
+        if (
+          (this.channelIs(OWN_STANDARD) || this.channelIs(NO_COST_CENTER)) &&
+          !this.showApplyInfo
+        ) {
+          this.applyNoList = [this.ProcessInstanceId]
         }
       } else {
         this.costCenter = {}
       }
       if (this.financeMode) {
-        if (!h.checkBeLongCanSubmit()) return null
-      } else if (list(this.submitInfoData.TicketNotices).length && !h.agreeTheAgreements) {
+        if (!this.checkBeLongCanSubmit()) return null
+      } else if (list(this.submitInfoData.TicketNotices).length && !this.agreeTheAgreements) {
         return stop('qingYueDuBingTongYiGouPiaoXuZhiJiQiTaZhengCe')
       }
       return { depart, back, vouchers }
@@ -645,92 +501,36 @@ export const roundTripWriteOrderMixin = defineComponent({
       return text(block?.changeReason)
     },
 
-    /** The block of one leg of the order request. */
-    legOrder(handOver: Rec, travellers: Rec[], insuranceIds: unknown[], vouchers: Rec[]): Rec {
-      const h = this.host()
-      const c = rec(this.costCenter)
-      const block: Rec = {
-        ...this.legRequest(handOver),
-        IsTravelBussiness: h.isTravelBussiness,
-        ContactName: '',
-        OtherContactPhone: '',
-        OtherCostDepartments: '',
-        ContactPhone: this.contactPhone,
-        BookPassengerList: travellers,
-        ResonId: num(handOver.Resonid),
-        Reson: text(handOver.Reson),
-        OtherReson: this.financeMode ? '' : this.BookingReason || this.OtherReson,
-        BookingReason: this.financeMode ? '' : this.BookingReason,
-        InsuranceIds: insuranceIds,
-        TravelBusinessCertifyList: vouchers,
-        DepartmentId: this.bookDepartmentId,
-        ExternalBusinessOrderIds: this.applyNoList,
-        CostCenter: {
-          CostCenterId: c.selectId || 0,
-          CostCenterType: c.selectType || 0,
-          CostCenterName: text(c.selectName),
-        },
-        TravelChangeReason: h.showApplyInfo ? this.changeReason() : '',
-        SubjectName: text(h.checkSubject.SubjectName),
-        IsCustomerPaid: h.DiyProjectPayType === 1,
-      }
-      return block
-    },
-
+    /** The order request, or null (with its toast) while a traveller's cost centre is missing. */
     buildRequest(checked: { depart: Rec[]; back: Rec[]; vouchers: Rec[] }): Rec | null {
-      const h = this.host()
-      const ids = insuranceIdsPerLeg(this.insurances, this.excellentCount, this.excellentLineType)
-      const depart = this.legOrder(
-        this.dcFlightParams,
-        checked.depart,
-        ids.depart,
-        checked.vouchers,
-      )
-      const back = this.legOrder(this.wfFlightParams, checked.back, ids.back, checked.vouchers)
-      if (num(this.CouponInfo.Id) > 0 && num(this.CouponInfo.IsNoCheck) !== 1) {
-        depart.CouponIds = [this.CouponInfo.Id]
-      }
-      const business = h.isTravelBussiness === 1
-      if (this.channelIs(NO_COST_CENTER) || !business) {
-        depart.CostCenter = null
-        back.CostCenter = null
-      } else if (!this.financeMode && !h.IsDiyProject) {
-        const rows = h.travelCostCenters
-        const incomplete =
-          (!rows.length && !this.channelIs(NO_COST_CENTER)) ||
-          rows.some((r) => !r.isSelect || !text(r.CostCenterName))
-        if (incomplete) {
-          $app.Toast(t('qingXuanZeChengBenZhongXin'))
-          return null
-        }
-        const costList = rows.map((r) => ({
-          CostCenterId: r.CostCenterId,
-          CostCenterType: r.CostCenterType,
-          CostCenterName: r.CostCenterName,
-          CustomerId: r.CustomerId,
-          PassengerId: r.Id,
-          PassengerName: r.CustomerName,
-        }))
-        for (const leg of [depart, back]) {
-          leg.CostCenter = null
-          leg.CostCenterList = costList
-        }
-      }
-      if (this.financeMode) {
-        const fields = h.financeOrderFields()
-        const outbound = rec(depart.CostCenter)
-        if (depart.CostCenter) {
-          depart.CostCenter = {
-            ...outbound,
-            CostCenterId: this.costCenter.selectId || '',
-            CostCenterType: this.costCenter.selectType || '',
-          }
-        }
-        Object.assign(depart, fields)
-        const { ConsumeReasonsId: _reason, ...shared } = fields
-        Object.assign(back, shared)
-      }
-      return { DepartParams: depart, BackParams: back }
+      const body = roundTripRequest({
+        depart: this.dcFlightParams,
+        back: this.wfFlightParams,
+        departTravellers: checked.depart,
+        backTravellers: checked.back,
+        vouchers: checked.vouchers,
+        insurances: this.insurances,
+        excellentCount: this.excellentCount,
+        excellentLineType: this.excellentLineType,
+        coupon: this.CouponInfo,
+        isTravelBussiness: this.isTravelBussiness,
+        contactPhone: this.contactPhone,
+        financeMode: this.financeMode,
+        bookingReason: this.BookingReason,
+        otherReason: this.OtherReson,
+        bookDepartmentId: this.bookDepartmentId,
+        applyNoList: this.applyNoList,
+        costCenter: this.costCenter,
+        changeReason: this.showApplyInfo ? this.changeReason() : '',
+        subjectName: text(this.checkSubject.SubjectName),
+        customerPaid: this.DiyProjectPayType === 1,
+        noCostCenter: this.channelIs(NO_COST_CENTER) || this.isTravelBussiness !== 1,
+        diyProject: this.IsDiyProject,
+        travelCostCenters: this.travelCostCenters,
+        financeFields: this.financeMode ? this.financeOrderFields() : null,
+      })
+      if (!body) $app.Toast(t('qingXuanZeChengBenZhongXin'))
+      return body
     },
 
     async submitPlaneOrder(): Promise<void> {
@@ -741,7 +541,7 @@ export const roundTripWriteOrderMixin = defineComponent({
       if (this.isSubmit) return
       this.isSubmit = true
       // an over-standard state still being checked decides which reasons the order needs
-      await checksSettled(this.host())
+      await checksSettled(this)
       const checked = this.formPasses()
       const body = checked ? this.buildRequest(checked) : null
       if (!body) {

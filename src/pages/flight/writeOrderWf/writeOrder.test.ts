@@ -68,7 +68,11 @@ const later = (ms = 120) => new Promise((resolve) => setTimeout(resolve, ms))
 
 function open(
   page: Component = WriteOrder,
-  { settings = {}, pending = false }: { settings?: Rec; pending?: boolean } = {},
+  {
+    settings = {},
+    pending = false,
+    submit = info(),
+  }: { settings?: Rec; pending?: boolean; submit?: Rec } = {},
 ) {
   return mountPage(page, {
     query: { lineType: '2' },
@@ -82,7 +86,7 @@ function open(
       ...settings,
     },
     replies: {
-      'Flight/GetReturnFlightOrderSubmitInfo': info(),
+      'Flight/GetReturnFlightOrderSubmitInfo': submit,
       'Flight/GetBaggageruleAndRefundModifyStipulate': { Code: '0000' },
       'Customer/GetCostCenter': costCenters,
       ...(pending ? {} : { 'Flight/ValidateFlightOrder': standard }),
@@ -223,5 +227,48 @@ describe('finance round-trip write order', () => {
     expect(body.BackParams.CostBelongInfo).toEqual(body.DepartParams.CostBelongInfo)
     expect('CostCenterList' in body.DepartParams).toBe(false)
     expect([body.DepartParams.OtherReson, body.BackParams.BookingReason]).toEqual(['', ''])
+  })
+})
+
+describe('classic round trip on a company project', () => {
+  const submit = info({
+    IsDiyProject: true,
+    SubjectList: [
+      { Type: 1, SubjectName: '客户项目' },
+      { Type: 2, SubjectName: '自填项目' },
+    ],
+  })
+
+  it('asks for the subject, the typed project and the payer in turn, then sends them', async () => {
+    const w = open(WriteOrder, { submit })
+    await flush()
+    const pay = w.find('[data-test="rt-pay"]')
+    await pay.trigger('click')
+    await later()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('qingXuanZeSuoShuKeMu')
+    // the subject typed by the member: the second of the server's, after the placeholder
+    await w.find('[data-test="rt-subject"]').setValue('2')
+    const name = w.find('input[maxlength="100"][placeholder="qingShuRuXiangMuMingCheng"]')
+    await pay.trigger('click')
+    await later()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('qingShuRuXiangMuMingCheng')
+    await name.setValue('华东展会')
+    await pay.trigger('click')
+    await later()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('qingXuanZeFeiYongChengDanFang')
+    expect(fake.to(CREATE)).toHaveLength(0)
+    const radios = w.findAll('.rwo__radio')
+    await radios[0]!.trigger('click')
+    expect(radios[0]!.classes('is-on')).toBe(true)
+    await pay.trigger('click')
+    await later()
+    const body = fake.lastTo(CREATE).body as { DepartParams: Rec; BackParams: Rec }
+    for (const leg of [body.DepartParams, body.BackParams]) {
+      expect(leg).toMatchObject({
+        SubjectName: '自填项目',
+        IsCustomerPaid: true,
+        CostCenter: { CostCenterName: '华东展会' },
+      })
+    }
   })
 })

@@ -1,0 +1,42 @@
+// The classic home against the stand-in: the member's travel applications with their trips and
+// the recent orders, in both languages.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { memberPage } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const SHOTS = process.env.E2E_SHOTS
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+for (const [locale, texts] of [
+  ['zh-CN', { orders: '最近订单', all: '查看全部' }],
+  ['en-GB', { orders: 'Recent orders', all: 'View all' }],
+]) {
+  test(`${locale}: the classic home draws the member, the lines and the recent orders`, async () => {
+    const { page } = await memberPage(browser, app, { locale })
+    await visible(page, '.home__company-name').waitFor()
+    const orders = visible(page, '.home__orders')
+    await orders.locator('.home__card-title', { hasText: texts.orders }).waitFor()
+    assert.match(await orders.locator('.home__link').innerText(), new RegExp(texts.all, 'i'))
+    // the orders load after the home, as rows or as the empty picture
+    await orders.locator('.home__order, .home__no-orders').first().waitFor({ timeout: 15000 })
+    assert.ok((await visible(page, '.home__line').count()) > 0)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/index-home-${locale}.png`, fullPage: true })
+    const applications = visible(page, '.home__applications')
+    if (await applications.count()) {
+      await applications.scrollIntoViewIfNeeded()
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/index-applications-${locale}.png` })
+    }
+  })
+}
