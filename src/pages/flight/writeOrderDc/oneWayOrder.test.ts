@@ -41,6 +41,7 @@ describe('one-way checks', () => {
     ['a change reason owed', { mustGiveChangeReason: true }, STOPS.changeReason],
     ['a department id of text counts', { bookDepartmentId: 'D-7' }, null],
     ['no department', { bookDepartmentId: '' }, STOPS.department],
+    ['department id 0 is none chosen', { bookDepartmentId: 0 }, STOPS.department],
     [
       'a voucher owed before the subject',
       { vouchersRequired: true, diyProject: true },

@@ -125,7 +125,10 @@ export interface OneWayBusinessInput {
 /** The first of a business trip's rows still to fill in, or null. */
 export function oneWayBusinessStop(input: OneWayBusinessInput): PageText | null {
   if (input.mustGiveChangeReason && !input.changeReason) return STOPS.changeReason
-  if (!num(input.bookDepartmentId) && !text(input.bookDepartmentId)) return STOPS.department
+  // 0 is the page's "none chosen", as an empty id is
+  const department = text(input.bookDepartmentId).trim()
+  if (!num(input.bookDepartmentId) && (department === '' || department === '0'))
+    return STOPS.department
   if (input.vouchersRequired && !input.voucherCount) return STOPS.voucher
   if (input.diyProject) {
     const type = num(input.subject.Type)
