@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
+  bottomStep,
+  findRow,
   keywordTabs,
   mapSearchCentre,
   mergePage,
@@ -152,6 +154,25 @@ describe('list rules', () => {
       position: {},
       dates: [],
     })
+  })
+
+  it.each([
+    ['rows still to draw', { allShown: false }, 'draw'],
+    ['a page on its way', { loading: true }, 'wait'],
+    ['the map', { isMap: true }, 'wait'],
+    ['an empty result', { amount: 0 }, 'wait'],
+    ['the last page', { hasMore: false }, 'end'],
+    ['more pages', {}, 'next'],
+  ])('a reach of the bottom with %s: %s', (_name, change, step) => {
+    const list = { allShown: true, amount: 25, loading: false, isMap: false, hasMore: true }
+    expect(bottomStep({ ...list, ...change })).toBe(step)
+  })
+
+  it('a row is found by its hotel in either list', () => {
+    const hits = [row(1)]
+    const nearby = [row(2)]
+    expect(findRow([hits, nearby], '2')).toBe(nearby[0])
+    expect(findRow([hits, nearby], 3)).toBeUndefined()
   })
 
   it('view rules: four-character cities on two lines; the sort tab always lit', () => {

@@ -1,5 +1,12 @@
 import type { FastTag } from '@/mixins/hotel/hotelListDetailMixin'
-import { buildSearchTrack, splitHits, type HotelCondition } from '@/utils/hotelListRequest'
+import { toRaw } from 'vue'
+import {
+  buildSearchTrack,
+  splitHits,
+  type HotelCondition,
+  type HotelFilterItem,
+  type HotelListChoice,
+} from '@/utils/hotelListRequest'
 import type { HotelSearchRecord } from '@/utils/hotelSearchContext'
 import { isRecord, text } from '@/utils/reply'
 import type { FilterTab, Row } from './listView'
@@ -295,4 +302,59 @@ export function storedSearch(
     position: isRecord(stored.postion) ? { ...stored.postion } : {},
     dates: Array.isArray(stored.Date) ? stored.Date.map(String) : [],
   }
+}
+
+/** The filters chosen on the list, as the page holds them. */
+export interface ListFilters {
+  hotelCheckArea: HotelFilterItem
+  hotelCheckProtocols: HotelFilterItem[]
+  hotelCheckBrands: HotelFilterItem[]
+  hotelCheckBedFoods: HotelFilterItem[]
+  hotelCheckBedPeoples: HotelFilterItem[]
+  hotelCheckPrices: HotelFilterItem[]
+  fastTagList: FastTag[]
+  savingBonusselectedList: unknown[]
+  bookingMethod: number
+}
+
+/** The filters chosen on this list as its search sends them. */
+export function listChoice(list: ListFilters, pelkarSpecial: boolean): HotelListChoice {
+  return {
+    area: list.hotelCheckArea.Value ? list.hotelCheckArea : null,
+    protocols: list.hotelCheckProtocols,
+    brands: list.hotelCheckBrands,
+    bedFood: list.hotelCheckBedFoods,
+    people: list.hotelCheckBedPeoples,
+    prices: list.hotelCheckPrices,
+    headers: list.fastTagList.filter((tag) => tag.IsSelect),
+    pelkar: pelkarSpecial,
+    savingBonus: list.savingBonusselectedList as { Id?: string | number; Rule?: string }[],
+    isBusiness: list.bookingMethod === 1,
+  }
+}
+
+/** A row by its hotel, looked up in the plain rows: a long list is not walked through proxies. */
+export function findRow(lists: Row[][], hotelId: unknown): Row | undefined {
+  const id = String(hotelId)
+  for (const list of lists) {
+    const at = toRaw(list).findIndex((r) => String(r.HotelId) === id)
+    if (at >= 0) return list[at]
+  }
+  return undefined
+}
+
+/**
+ * What a reach of the bottom does: draw the rows already here first, then ask for the next page;
+ * one page request at a time (a reach while one is on its way would skip a page), none on the map.
+ */
+export function bottomStep(list: {
+  allShown: boolean
+  amount: number
+  loading: boolean
+  isMap: boolean
+  hasMore: boolean
+}): 'draw' | 'wait' | 'end' | 'next' {
+  if (!list.allShown) return 'draw'
+  if (!(list.amount > 0) || list.loading || list.isMap) return 'wait'
+  return list.hasMore ? 'next' : 'end'
 }
