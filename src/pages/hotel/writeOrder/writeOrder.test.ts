@@ -487,3 +487,19 @@ describe('finance mode', () => {
     expect(fake.to('ValidateTravelStandard').length).toBe(checks)
   })
 })
+
+describe('the sections hand back what the member types', () => {
+  it('the phone, the trip purpose and a typed project name reach the page', async () => {
+    const { w, vm } = await open()
+    await w.find('[data-test="phone"]').setValue('13900139000')
+    expect(vm.submitInfoData.LastBookContactPhone).toBe('13900139000')
+    const purpose = w.find(`input[placeholder="shuRuNinDeChuChaShiYou"]`)
+    await purpose.setValue('客户拜访')
+    expect(vm.OtherReson).toBe('客户拜访')
+    vm.submitInfoData.IsDiyProject = true
+    vm.checkSubject = { SubjectName: '项目', Type: 2 }
+    await w.vm.$nextTick()
+    await w.find(`input[placeholder="qingShuRuXiangMuMingCheng"]`).setValue('新园区')
+    expect(vm.costCenter.selectName).toBe('新园区')
+  })
+})

@@ -544,3 +544,31 @@ describe('hotel write order 3.0', () => {
     expect(vm.orderPassengerList).toEqual([])
   })
 })
+
+describe('a customer project in the travel section', () => {
+  it('picks a subject in the popup, takes a typed project name and the payer back', async () => {
+    const w = open({ settings: { bookingMethod: 1 } })
+    await settle()
+    const vm = w.vm as unknown as Rec & {
+      diySubjectList: Rec[]
+      diySubjectCostCenter: Rec
+      isDiyProject: boolean
+    }
+    vm.isTravelBussiness = 1
+    vm.isDiyProject = true
+    vm.diySubjectList = [{ SubjectName: '项目', Type: 2 }]
+    await w.vm.$nextTick()
+    // the subject row opens the popup of subjects
+    const subjectRow = w.findAll('.write-order__row').find((r) => r.text().includes('suoShuKeMu'))
+    await subjectRow!.trigger('click')
+    expect(vm.isShowCorvaneProject).toBe(true)
+    await w.vm.$nextTick()
+    await w.find('.write-order__subject').trigger('click')
+    expect(vm.checkSubject).toMatchObject({ SubjectName: '项目', Type: 2 })
+    await w.find('input[placeholder="qingShuRuXiangMuMingCheng"]').setValue('新园区')
+    expect(vm.diySubjectCostCenter.selectName).toBe('新园区')
+    const companyPays = w.findAll('[role="button"]').find((b) => b.text() === 'gongSiChengDan')
+    await companyPays!.trigger('click')
+    expect(vm.diyPayType).toBe(2)
+  })
+})

@@ -1,0 +1,53 @@
+import { t } from '@/locale'
+import { staticUrl } from '@/config/staticBase'
+import type { HotelRow } from '@/utils/hotelListRequest'
+
+/** A hotel row as the list keeps it: the reply's row with the fields the page adds. */
+export type Row = HotelRow & Record<string, unknown>
+
+/** The stay as the bar and the search popup show it. */
+export interface StayDates {
+  showStart: string
+  showEnd: string
+  startWeek: string
+  endWeek: string
+  days: number
+}
+
+/** A filter tab under the bar. */
+export interface FilterTab {
+  checkType: number
+  checkCount: number
+  checkText: string
+  defaultText: string
+}
+
+export const listPictures = {
+  savingIcon: staticUrl('hotel/list/saving-icon.svg'),
+  savingTitle: staticUrl('hotel/list/saving-title.svg'),
+  guarantee: staticUrl('hotel/list/price-guarantee.svg'),
+  guaranteeTitle: staticUrl('hotel/list/price-guarantee-title.svg'),
+  partnerSpecial: staticUrl('hotel/list/partner-special.svg'),
+  noResult: staticUrl('images/no-result.svg'),
+  nearby: staticUrl('hotel/list/nearby.svg'),
+  locate: staticUrl('hotel/list/locate-button.svg'),
+}
+
+/** A four-character city name goes on two lines of two. */
+export function cityLines(name: string): string[] {
+  const chars = Array.from(name)
+  return chars.length === 4 ? [chars.slice(0, 2).join(''), chars.slice(2).join('')] : []
+}
+
+/** The sort tab is always lit; another while its panel is open or while it holds a choice. */
+export function filterTabActive(item: FilterTab, openType: number, panelOpen: boolean): boolean {
+  if (item.checkType === 4) return true
+  return (panelOpen && openType === item.checkType) || item.checkCount > 0
+}
+
+/** The line over the map: still looking, none here, or how many of how many are shown. */
+export function mapCountText(loaded: boolean, shown: number, total: number): string {
+  if (!loaded) return t('zhengZaiChaXunDangQianQuYuJiuDianXinXi')
+  if (!shown) return t('dangQianQuYuZanWuJiuDianHuanGeWeiZhiShiShi')
+  return t('dangQianQuYuGongJiJiaJiuDianZhanShiQianJiJiaJiuDian', [total, shown])
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest'
+import {
+  couponLine,
+  discountNote,
+  freeCancelHandOver,
+  insuranceOf,
+  roomCounts,
+  sameGuests,
+  travellerLine,
+} from './writeOrderView'
+
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+
+describe('write order view rules', () => {
+  it.each([
+    [0, [], []],
+    [3, [1, 2, 3], []],
+    [6, [1, 2, 3, 4], [5, 6]],
+  ])('%i rooms offer %j at once and %j behind "more"', (total, first, more) => {
+    expect(roomCounts(total)).toEqual({ first, more })
+  })
+
+  it.each([
+    [
+      { IsNoCheck: 1, Price: 30 },
+      { text: 'buShiYong', red: false },
+    ],
+    [{ Price: 30 }, { text: '-key-030', red: true }],
+    [
+      { Price: 30, IncrementType: 32 },
+      { text: 'qiYeLiJianCouponinfopriceYuan|30', red: true },
+    ],
+    [{ Price: 0 }, { text: 'dangQianWuKeYongYouHuiQuan', red: false }],
+  ])('coupon %j reads %j', (coupon, line) => {
+    expect(couponLine(coupon)).toEqual(line)
+  })
+
+  it.each([
+    [
+      'a discount the coupon does not cover',
+      50,
+      400,
+      20,
+      'xiangQingJiaHanYouHuiShuoMing|350,50,400',
+    ],
+    ['a coupon covering it', 50, 400, 50, ''],
+    ['no discount', 0, 400, 0, ''],
+    ['no nightly price yet', 50, 0, 0, ''],
+    ['a discount above the price', 500, 400, 0, 'xiangQingJiaHanYouHuiShuoMing|0,500,400'],
+  ])('the discount note with %s', (_name, discount, unit, coupon, note) => {
+    expect(discountNote(discount, unit, coupon)).toBe(note)
+  })
+
+  it('the same guests in another order are the same; one more or another is not', () => {
+    const a = [{ Id: 1 }, { Id: 2 }]
+    expect(sameGuests(a, [{ Id: 2 }, { Id: 1 }])).toBe(true)
+    expect(sameGuests(a, [{ Id: 1 }])).toBe(false)
+    expect(sameGuests(a, [{ Id: 1 }, { Id: 3 }])).toBe(false)
+    expect(sameGuests([], [])).toBe(true)
+  })
+
+  it('an application names its traveller and those with them', () => {
+    expect(travellerLine({ TravelPassenger: '张伟', TogetherPassengers: '李娜,王芳' })).toBe(
+      '张伟key-1李娜、王芳',
+    )
+    expect(travellerLine({ TogetherPassengers: '李娜' })).toBe('李娜')
+    expect(travellerLine({})).toBe('')
+  })
+
+  it('the free-cancellation rate keeps the stay and hotel and books its own price', () => {
+    const current = { ArrivalDate: 'a', DepartureDate: 'd', HotelId: 7, Days: 2, PolicyId: 'old' }
+    const handed = freeCancelHandOver(current, { PolicyId: 'free', SalesPrice: 480 })
+    expect(handed).toMatchObject({
+      ArrivalDate: 'a',
+      DepartureDate: 'd',
+      HotelId: 7,
+      Days: 2,
+      PolicyId: 'free',
+      PolicyPriceInfo: { PolicyId: 'free', UnitPrice: 480 },
+      SingalRoomPrice: 480,
+      minCount: 1,
+    })
+    expect(insuranceOf(undefined)).toEqual({ name: '', desc: '' })
+    expect(
+      insuranceOf([{ InsureDesc: 'refund', ProductDetails: [{ ProductName: 'Cancel' }] }]),
+    ).toEqual({ name: 'Cancel', desc: 'refund' })
+  })
+})
