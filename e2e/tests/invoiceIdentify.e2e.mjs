@@ -216,6 +216,40 @@ test('new back end: a seat saved in Chinese reads "2nd Cls" in English; a stay o
   await page.close()
 })
 
+test('new back end: a train cost saved again sends its kind’s fields and goes back to the ledger', async () => {
+  const { page, errors, calls } = await newMemberTab('/pages/expenseControl/costList?type=0')
+  await visible(page, '.account-book__row[data-cost="E-TRAIN"] .cost-item').click({
+    timeout: 15000,
+  })
+  await page.waitForFunction(
+    () =>
+      /2nd Cls/.test(
+        document.querySelector('.kit-page:not(.kit-page--under) [data-field="seat"]')
+          ?.textContent ?? '',
+      ),
+    null,
+    { timeout: 15000 },
+  )
+  await visible(page, '.cost-button__item')
+    .filter({ hasText: /^\s*Save\s*$/ })
+    .click()
+  await page.waitForFunction(() => /expenseControl\/costList/.test(location.hash), null, {
+    timeout: 15000,
+  })
+  const saves = sent(calls, 'Expense/SaveExpenseCostInfo')
+  assert.equal(saves.length, 1)
+  // bodies are recorded as sent
+  const body = JSON.parse(saves[0].body)
+  assert.deepEqual(
+    [body.Id, body.ExplicitypeName, body.SeatsIndex, body.TravelerName, body.InvoiceId],
+    ['E-TRAIN', 'Train', 2, '陈静', [96002]],
+  )
+  // the train form sends no other kind's fields
+  assert.equal('GuestName' in body || 'LeaveDate' in body, false)
+  assert.deepEqual(errors, [])
+  await page.close()
+})
+
 test('new back end: a subsidy cost goes to the subsidy form', async () => {
   const { page, errors } = await newMemberTab('/pages/expenseControl/costList?type=0')
   await visible(page, '.account-book__row[data-cost="E-SUBSIDY"] .cost-item').click({

@@ -84,3 +84,39 @@ test('an outside guest added with a passport comes back listed and is handed bac
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+const OUT = process.env.E2E_OUT ?? 'e2e/.out'
+
+for (const [locale, texts] of [
+  ['zh-CN', { name: /请输入中文姓名/, phone: /请输入正确的手机号码/ }],
+  ['en-GB', { name: /Enter Chinese name/, phone: /Enter valid mobile number/ }],
+]) {
+  test(`the edit page (${locale}) names the first missing or wrong field and sends nothing`, async () => {
+    const { page, context, errors } = await memberPage(browser, app, { locale })
+    const saves = []
+    page.on('request', (r) => {
+      if (r.url().includes('MaintainPassengerV2')) saves.push(r.url())
+    })
+    await page.evaluate(() => {
+      location.hash = '#/pages/common2.0/passenger/PassengerEdit?productType=5&tabType=1'
+    })
+    await visible(page, '.passenger-edit .name-input').waitFor({ timeout: 10000 })
+    await page.screenshot({ path: `${OUT}/traveller-edit-${locale}.png`, fullPage: true })
+    await visible(page, '.passenger-edit__save').click()
+    await expectToast(page, texts.name)
+    await visible(page, '.passenger-edit .name-input').fill('李雷')
+    await visible(page, '.passenger-edit .edit-row__convert').click()
+    await page.waitForFunction(
+      () =>
+        document.querySelector('.kit-page:not(.kit-page--under) .surname-input')?.value === 'LI',
+    )
+    await visible(page, '.passenger-edit .phone-input').fill('2381234567')
+    await visible(page, '.passenger-edit__save').click()
+    await expectToast(page, texts.phone)
+    // what was typed stays on the form
+    assert.equal(await visible(page, '.passenger-edit .given-input').inputValue(), 'LEI')
+    assert.equal(saves.length, 0)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}

@@ -119,3 +119,43 @@ export function shiftDay(date: string, by: number): string {
   const d = new Date(Date.UTC(+date.slice(0, 4), +date.slice(5, 7) - 1, +date.slice(8, 10) + by))
   return d.toISOString().slice(0, 10)
 }
+
+/** The kind's first failing check, as its message key; null when it passes. */
+export function kindRefusal(kind: string, r: KindRecords, images: string[]): MessageKey | null {
+  const record = recordOf(kind)
+  if (record === 'hotelCostData') {
+    const h = r.hotelCostData
+    if (!h.StayDepartArea) return 'qingShuRuZhuSuChengShi'
+    if (!h.CheckInDepartDate) return 'qingXuanZeRuZhuRiQi-0'
+    if (!h.LeaveDate) return 'qingXuanZeLiDianRiQi-0'
+    if (!h.StayDays) return 'qingShuRuZhuSuTianShu'
+    if (!Number(h.Price)) return 'qingShuRuDanJia'
+  }
+  if (record === 'trainCostData' || record === 'flyCostData' || record === 'carOrTollCostData') {
+    const trip = r[record]
+    if (!trip.StayDepartArea) return 'qingShuRuChuFaDi'
+    if (!trip.ArriveArea) return 'qingShuRuMuDeDi'
+    if (!trip.CheckInDepartDate) return 'qingXuanZeRiQi-0'
+    if (record !== 'carOrTollCostData') {
+      const seated = r[record]
+      if (seated.SeatsIndex < 0)
+        return record === 'trainCostData' ? 'qingXuanZeZuoXi-0' : 'qingXuanZeCangDeng-0'
+      if (!seated.TravelerName) return 'qingShuRuXingMing-0'
+    }
+  }
+  if (record === 'moreComonCostData' && !r.moreComonCostData.CheckInDepartDate)
+    return 'qingXuanZeRiQi-0'
+  if (record === 'EntertainmentCostData') {
+    if (!r.EntertainmentCostData.GuestName) return 'qingShuRuMingCheng'
+    if (!r.EntertainmentCostData.CheckInDepartDate) return 'qingXuanZeRiQi-0'
+  }
+  if (record === 'WelfareCostData') {
+    const w = r.WelfareCostData
+    if (w.SpecificReason === OTHER_REASON && !w.SpecificReasonDesc.trim())
+      return 'qingShuRuYongCanShiYou'
+    if (!w.CheckInDepartDate) return 'qingXuanZeRiQi-0'
+  }
+  if (kind === 'DiDi' && !images.length) return 'qingShangChuanDiDiHangChengDan'
+  if (kind === 'Asset' && !images.length) return 'qingShangChuanGuZiQingGouDan'
+  return null
+}

@@ -2,7 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
-import { applicationOf, buttonSet, costAmount, saveRefusal } from './costForm'
+import {
+  applicationOf,
+  buttonSet,
+  costAmount,
+  onlyDepartment,
+  saveBody,
+  saveRefusal,
+  typeOptions,
+} from './costForm'
 import EditCost from './edit-cost.vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
@@ -195,5 +203,55 @@ describe('subsidy cost form', () => {
       CostType: 5,
     })
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  })
+})
+
+describe('subsidy cost request rules', () => {
+  it.each([
+    ['one department', [{ DepartmentId: 4, DepartmentName: '研发部' }], [], 4],
+    ['one project only', [], [{ ProjectId: 9 }], null],
+    ['a department and a project', [{ DepartmentId: 4 }], [{ ProjectId: 9 }], null],
+    ['nothing', [], [], null],
+  ])('takes the only cost centre when it is a department: %s', (_c, deps, projects, id) => {
+    expect(onlyDepartment(deps, projects)?.selectId ?? null).toBe(id)
+  })
+
+  it('sends the record ids as both lists, the ids of a saved cost, and no unsaved invoice', () => {
+    const base = {
+      form: { CostType: '7', CostTypeName: '餐补', CostSource: { Key: 1 }, CostId: 'C-1' },
+      payDate: '2026-05-01',
+      amount: '80.00',
+      application: '',
+      invoices: [{ InvoiceId: 0 }, { InvoiceId: 55 }],
+      remark: '',
+      centre: {},
+      kind: 1 as const,
+      records: [{ id: 3 }, { id: 4 }],
+      newExpense: false,
+    }
+    const classic = saveBody(base)
+    expect(classic).toMatchObject({
+      CostType: 7,
+      CostId: 'C-1',
+      ApplyBillSerialNo: 0,
+      InvoiceId: [55],
+      InvoiceSource: 1,
+      MissionAllowanceIds: [3, 4],
+      MileageAllowanceIds: [3, 4],
+    })
+    expect(classic).not.toHaveProperty('Id')
+    expect(classic).not.toHaveProperty('CostTypeId')
+    expect(
+      saveBody({ ...base, newExpense: true, form: { ...base.form, Id: 'E-2' } }),
+    ).toMatchObject({ Id: 'E-2', CostTypeId: 7 })
+  })
+
+  it('reads cost types from either back end', () => {
+    expect(typeOptions([{ CostTypeId: '3', CostTypeName: '餐补', SourceType: 1 }], false)).toEqual([
+      { Id: 3, Name: '餐补', SourceType: 1 },
+    ])
+    expect(typeOptions([{ Id: 5, Name: '里程', SourceType: '2' }], true)).toEqual([
+      { Id: 5, Name: '里程', SourceType: 2 },
+    ])
   })
 })

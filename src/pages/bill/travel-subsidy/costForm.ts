@@ -1,7 +1,7 @@
 // The subsidy cost form's sums and checks, in whole cents.
 import { toCents } from '@/utils/money'
 import type { MessageKey } from '@/locale'
-import type { Rec } from '@/utils/reply'
+import { isEmpty, num, rec, text, type Rec } from '@/utils/reply'
 
 export type ResourceType = 1 | 2
 
@@ -47,4 +47,75 @@ export function buttonSet(from: string): 1 | 2 | 3 {
   if (from === 'index') return 1
   if (from === 'bill') return 3
   return 2
+}
+
+/** The save's body: the records' ids go as both kinds' lists, as the server takes them. */
+export function saveBody(s: {
+  form: Rec
+  payDate: string
+  amount: string
+  application: string
+  invoices: Rec[]
+  remark: string
+  centre: Rec
+  kind: ResourceType
+  records: Rec[]
+  newExpense: boolean
+}): Rec {
+  const ids = s.records.map((r) => r.id)
+  const body: Rec = {
+    CostType: num(s.form.CostType),
+    CostTypeName: text(s.form.CostTypeName),
+    PayDate: s.payDate,
+    PayAmount: s.amount,
+    ApplyBillType: s.form.ApplyType,
+    ApplyBillSerialNo: s.application || 0,
+    InvoiceId: s.invoices.filter((i) => num(i.InvoiceId) !== 0).map((i) => i.InvoiceId),
+    InvoiceSource: rec(s.form.CostSource).Key,
+    Remark: s.remark,
+    CostCenter: s.centre,
+    InvoiceCount: s.form.InvoiceCount,
+    SourceType: s.kind,
+    MissionAllowanceIds: ids,
+    MileageAllowanceIds: ids,
+  }
+  if (!isEmpty(s.form.CostId)) body.CostId = s.form.CostId
+  if (!isEmpty(s.form.Id)) body.Id = s.form.Id
+  if (s.newExpense) body.CostTypeId = body.CostType
+  return body
+}
+
+export interface TypeOption {
+  Id: number
+  Name: string
+  SourceType?: number
+}
+
+/** The cost types of either back end, in one shape. */
+export function typeOptions(rows: Rec[], newExpense: boolean): TypeOption[] {
+  return rows.map((r) =>
+    newExpense
+      ? { Id: num(r.Id), Name: text(r.Name), SourceType: num(r.SourceType) }
+      : { Id: num(r.CostTypeId), Name: text(r.CostTypeName), SourceType: num(r.SourceType) },
+  )
+}
+
+/** The member's cost centre when the only one offered is a department; null otherwise. */
+export function onlyDepartment(
+  departments: Rec[],
+  projects: Rec[],
+): { selectId: string | number; selectName: string; selectType: number } | null {
+  if (departments.length + projects.length !== 1 || !departments.length) return null
+  const only = departments[0]!
+  return {
+    selectId: only.DepartmentId as string | number,
+    selectName: text(only.DepartmentName),
+    selectType: 1,
+  }
+}
+
+/** A local calendar day as YYYY-MM-DD. */
+export function day(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
