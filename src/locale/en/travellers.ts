@@ -67,7 +67,7 @@ const travellers = {
   faKaYinHang: 'Issuing Bank',
   qingXuanZeFaKaYinHang: 'Select issuing bank',
   xiaYiBu: 'Next Step',
-  biTianYongYuJieShouChuPiaoDuanXin: 'Required, for hotel SMS',
+  biTianYongYuJieShouChuPiaoDuanXin: 'Required, for ticketing SMS',
   biTianYongYuJieShouJiuDianQueRenDuanXin: 'Required, for hotel confirmation SMS',
   zhengJianXuanZe: 'ID Selection',
   qingShuRuFaKaYinHang: 'Enter card issuing bank',
