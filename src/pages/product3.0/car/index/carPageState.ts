@@ -68,3 +68,5 @@ export function carPageState() {
     lookups: createLatest(),
   }
 }
+
+export type CarPageState = ReturnType<typeof carPageState>
