@@ -9,7 +9,8 @@ import { countedPost } from '@/utils/countedCheck'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 import type { ApplicationTraveller } from '@/utils/travelApplications'
 import { englishName, residentOrderName, usableCoupon } from './prices'
-import type { HotelPage, Room } from './host'
+import type { HotelPage } from './host'
+import type { hotelBookingPart } from './booking'
 
 // Who stays in each room: the traveller picker's hand-over, the resident records with the
 // booking configuration and the permission answer, the application of each resident, and the
@@ -25,25 +26,8 @@ function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value ?? null)) as T
 }
 
-/** Fields of the booking part that this part reads. */
-interface Booking extends HotelPage {
-  checkRoomList: Room[]
-  hotelPolicyInfo: Rec
-  unitPrice: number
-  orderPassengerList: Rec[]
-  simplePassengerList: Rec[]
-  BookingConfigList: Rec[]
-  overAmount: number
-  overPayType: number
-  overRuleReasonList: Rec[]
-  PayTypeOptionsForExcessAmount: unknown
-  isCanSelfPaid: boolean
-  cashBackInfo: Rec
-  excellentInfo: Rec
-  couponsAllowed: boolean
-  internationalRooms: Rec[]
-  NoRoomTypeTips(): boolean
-}
+/** The page as this part sees it: the booking part beside it and what the host lists. */
+type Booking = HotelPage & InstanceType<typeof hotelBookingPart>
 
 export const hotelResidentsPart = defineComponent({
   data() {

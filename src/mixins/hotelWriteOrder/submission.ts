@@ -10,7 +10,9 @@ import { urlState } from '@/common/public/urlConfig'
 import { hotelApiTable } from '@/api/hotel'
 import { num, rec, text, type Rec } from '@/utils/reply'
 import { isMobile, isNamed, isValidEmail, usableCoupon } from './prices'
-import type { HotelPage, Room } from './host'
+import type { HotelPage } from './host'
+import type { hotelBookingPart } from './booking'
+import type { hotelConditionsMixin } from '@/mixins/hotel/hotelConditionsMixin'
 
 // The order checks in their fixed order, the order request, and the submission that opens the
 // pay page, the guarantee page or the order detail. One submission at a time: `isClickCreateOrder`
@@ -34,28 +36,10 @@ interface TicketBlock {
   getInputData?(): Rec | undefined
 }
 
-interface Booking extends HotelPage {
-  checkRoomList: Room[]
-  hotelPolicyInfo: Rec
-  unitPrice: number
-  selectedNum: number
-  submitInfoData: Rec
-  DisplayControl: number[]
-  InsureInfos?: Rec[]
-  orderPassengerList: Rec[]
-  overAmount: number
-  overPayType: number
-  PayTypeOptionsForExcessAmount: unknown
-  checkLastArrTime: { time: string; desc: string }
-  checkBedLikeItem: { id: number | string; name: string }
-  excellentInfo: Rec
-  couponsAllowed: boolean
-  bookNumData: Rec
-  createOrderParam: Rec
-  bookDepartmentId: unknown
-  sethotelConditions?(): void
-  staticData?: unknown
-}
+/** The page as this part sees it: the other parts beside it, the search track, the host. */
+type Booking = HotelPage &
+  InstanceType<typeof hotelBookingPart> &
+  Partial<Pick<InstanceType<typeof hotelConditionsMixin>, 'sethotelConditions' | 'staticData'>>
 
 export const hotelSubmissionPart = defineComponent({
   methods: {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
+import type { MessageKey } from '@/locale/keys'
 import {
   anyNeedsApproval,
   applyFormVerdict,
@@ -101,7 +102,8 @@ describe('the excess', () => {
 
   const price = { BreakRuleType: 2, BreakRuleCustomerList: ['M0001'] }
   const star = { BreakRuleType: 3, BreakRuleCustomerList: ['M0001'] }
-  it.each<[string, Rec, Rec]>([
+  type PayerState = { rules: Rec[]; overRuleItem: Rec | null; overPayType: number }
+  it.each<[string, PayerState, Rec]>([
     [
       'the traveller pays: the price rule is set aside',
       { rules: [price, star], overRuleItem: null, overPayType: 1 },
@@ -129,7 +131,7 @@ describe('the excess', () => {
     ],
     ['the company pays, nothing kept', { rules: [], overRuleItem: null, overPayType: 2 }, {}],
   ])('%s', (_case, state, change) => {
-    const rules = state.rules as Rec[]
+    const rules = state.rules
     const before = JSON.stringify(rules)
     expect(overRulesForPayer(state, 2)).toEqual(change)
     // the page's list is replaced, never edited in place
@@ -157,7 +159,7 @@ describe('the custom project', () => {
     diySubjectCostCenter: { selectName: '项目A' },
     diyPayType: 1,
   }
-  it.each<[string, Rec, string]>([
+  it.each<[string, Rec, MessageKey | '']>([
     ['not a custom project', { isDiyProject: false, checkSubject: {} }, ''],
     ['complete', {}, ''],
     ['no subject', { checkSubject: { Type: 1 } }, 'qingXuanZeSuoShuKeMu'],
