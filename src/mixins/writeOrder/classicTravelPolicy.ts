@@ -30,7 +30,8 @@ import {
 // The first half of the classic write-order mixin: the travel application the booking started
 // from, what each traveller needs, one cost-centre row per traveller, the custom-project subject
 // and the submission checks of applications and of car and take-out availability. The standard
-// checks and reasons are the other half (classicStandardCheck.ts); both make `writeOrderMixin`.
+// checks and reasons are the other half (classicStandardCheck.ts), which stands on this one and
+// makes `writeOrderMixin`.
 
 /** Distribution channels whose write orders follow rules of their own. */
 export const Channel = { recheckOnDelete: 151, noCostCenter: 152, selfPaidExcess: 154 } as const
@@ -43,8 +44,8 @@ const APPLY_DATA_PRODUCTS = ['1', '5', '6', '7', 'wf']
 
 const PRODUCT = { hotel: 1, flight: 5, train: 6, car: 7, carTemporary: 71 } as const
 
-/** The host fields this half reads and writes besides its own. */
-export interface ClassicHost extends Rec {
+/** The page's fields that the two halves read and write besides their own. */
+export interface ClassicHost {
   instanceList?: Rec[]
   IsMatchTravel?: boolean
   IsCanChangeTravel?: boolean
@@ -58,9 +59,30 @@ export interface ClassicHost extends Rec {
   isSubmit?: boolean
   isSubmiting?: boolean
   setCreateOrderParam?(): void
+  // the standard checks (the other half, or a page of its own kind)
   checkNeedCheckTravelStandard?(product: unknown): void
   checkFlightTravelStandard?(): void
   checkTrainTravelStandard?(): void
+  // read by the standard checks
+  HotelWriteOrderParmer?: Rec
+  unitPrice?: unknown
+  CouponInfo?: Rec
+  excellentInfo?: Rec
+  isCanSelfPaid?: boolean
+  hasInternalTravel?: boolean
+  hasExternalTravel?: boolean
+  getHotelPassengerList?(): unknown
+  requestParam?: Rec
+  passengerList?: Rec[]
+  TopspeedTicketInfo?: Rec
+  isSelectTicket?: boolean
+  dcFlightParams?: Rec
+  wfFlightParams?: Rec
+  planeSelPassengerList?: Rec[]
+  IsInternational?: boolean
+  lineType?: unknown
+  excellentCount?: unknown
+  excellentLineType?: unknown
 }
 
 export const classicTravelPolicyMixin = defineComponent({
@@ -88,6 +110,10 @@ export const classicTravelPolicyMixin = defineComponent({
       agreeTheAgreements: false,
       /** request numbers per kind of call, so that only the latest reply counts */
       classicRequestSeq: {} as Record<string, number>,
+      // the standard checks fill these; a deleted traveller leaves them here
+      isOver: false,
+      overReasonInfo: '',
+      ResidentOverList: [] as Rec[],
     }
   },
   onLoad() {
@@ -110,6 +136,7 @@ export const classicTravelPolicyMixin = defineComponent({
     $app.SetSettings(settings)
   },
   methods: {
+    /** The page's own fields; the one place the classic mixin steps outside its type. */
     classicHost(): ClassicHost {
       return this as unknown as ClassicHost
     },
@@ -199,25 +226,24 @@ export const classicTravelPolicyMixin = defineComponent({
     },
 
     deletePassenger(travellers: Rec[], id: unknown, product: unknown): void {
-      const self = this as unknown as { ResidentOverList: Rec[]; isOver: boolean } & Rec
       const index =
         text(id) === ''
           ? -1
           : travellers.findIndex((p) => text(p.Id) === text(id) || text(p.CustomerId) === text(id))
       if (index >= 0) {
         const gone = travellers[index]!
-        const rows = [...self.ResidentOverList]
+        const rows = [...this.ResidentOverList]
         const at = rows.findIndex((r) =>
           text(gone.CustomerId)
             ? text(r.CustomerId) === text(gone.CustomerId)
             : text(r.Id) === text(gone.Id),
         )
         if (at >= 0) rows.splice(at, 1)
-        self.ResidentOverList = rows
+        this.ResidentOverList = rows
         travellers.splice(index, 1)
         const over = rows.find((r) => r.IsOver)
-        self.isOver = Boolean(over)
-        self.overReasonInfo = over ? text(over.overReasonInfo) : ''
+        this.isOver = Boolean(over)
+        this.overReasonInfo = over ? text(over.overReasonInfo) : ''
       }
       if (
         this.channelIs(Channel.recheckOnDelete) &&
@@ -226,9 +252,9 @@ export const classicTravelPolicyMixin = defineComponent({
         if (travellers.length) {
           this.classicHost().checkNeedCheckTravelStandard?.(product)
         } else {
-          self.ResidentOverList = []
-          self.isOver = false
-          self.overReasonInfo = ''
+          this.ResidentOverList = []
+          this.isOver = false
+          this.overReasonInfo = ''
         }
       }
     },
