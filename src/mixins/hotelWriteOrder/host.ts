@@ -1,13 +1,13 @@
 import type { overStandardPolicyMixin } from '@/mixins/writeOrder/overStandardPolicy'
-import type { PolicyPage } from '@/mixins/writeOrder/writeOrderPolicy'
 import type { couponMixin } from '@/mixins/writeOrder/couponMixin'
 import type { deductionPointMixin3 } from '@/mixins/writeOrder/deductionPoint'
 import type { enterpriseConfigMixin } from '@/mixins/index/enterpriseConfig'
 
 // What the hotel write-order parts read and call on their page. The policy, coupon, points and
 // configuration mixins that the page mixes in beside them are typed by those mixins themselves,
-// so a renamed or misspelt member fails the type check; only the page's own fields and the parts'
-// calls across each other are listed here.
+// so a renamed or misspelt member fails the type check; only the page's own fields and the two
+// residents methods the booking part calls are listed here (the later parts see the earlier ones
+// through their types).
 
 export interface Room {
   roomId: number
@@ -32,7 +32,7 @@ type Beside = Policy &
   Partial<Pick<Points, 'getDeductionPoint'>> &
   Pick<Configuration, 'GetEnterpriseConfig'>
 
-export interface HotelPage extends Beside, Pick<PolicyPage, 'isCanChangeTravel'> {
+export interface HotelPage extends Beside {
   // the page
   isOftenBook?: boolean
   reselectRoomType?: boolean
@@ -42,15 +42,9 @@ export interface HotelPage extends Beside, Pick<PolicyPage, 'isCanChangeTravel'>
   showEnterpriseAmount: number
   outsidersPersonCount: number
   insidersPersonCount: number
-  // the parts' calls across each other
-  calculateTotalPrice(): void
+  // the residents part, which the booking part calls
   validataStandard(clearMessages?: boolean): void
   initHotelPerson(configs: unknown): void
-  backDetail(): void
-  setRoomPerson(count?: number): void
-  deleteRoomPerson(count: number): void
-  getResidentNameWithEnglishName(resident: Record<string, unknown>): string
-  getMatchingBusinessTripFormForTravelers(resident: Record<string, unknown>): string
-  changeDateRoomType(): void
+  // the page
   togetherCallWithGetSubmitInfo?(): void
 }

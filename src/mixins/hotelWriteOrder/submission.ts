@@ -12,6 +12,7 @@ import { num, rec, text, type Rec } from '@/utils/reply'
 import { isMobile, isNamed, isValidEmail, usableCoupon } from './prices'
 import type { HotelPage } from './host'
 import type { hotelBookingPart } from './booking'
+import type { hotelResidentsPart } from './residents'
 import type { hotelConditionsMixin } from '@/mixins/hotel/hotelConditionsMixin'
 
 // The order checks in their fixed order, the order request, and the submission that opens the
@@ -36,9 +37,10 @@ interface TicketBlock {
   getInputData?(): Rec | undefined
 }
 
-/** The page as this part sees it: the other parts beside it, the search track, the host. */
+/** The page as this part sees it: the other parts, the search track and the host's list. */
 type Booking = HotelPage &
   InstanceType<typeof hotelBookingPart> &
+  InstanceType<typeof hotelResidentsPart> &
   Partial<Pick<InstanceType<typeof hotelConditionsMixin>, 'sethotelConditions' | 'staticData'>>
 
 export const hotelSubmissionPart = defineComponent({
