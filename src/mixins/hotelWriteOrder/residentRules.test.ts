@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  channelApplicationIds,
   excessPayer,
   hotelStandardRequest,
   residentApplication,
@@ -237,5 +238,22 @@ describe('who pays the excess', () => {
     ['no excess', { overAmount: 0 }, { showPersonalAmount: 0, followPayer: false }],
   ])('%s', (_case, change, expected) => {
     expect(excessPayer({ ...base, ...change })).toMatchObject(expected)
+  })
+})
+
+describe('the application ids a channel sends', () => {
+  const base = { refId: '', needTravelForm: 0, processInstanceId: 'SQ-1', journeyBizNo: 'J-7' }
+  it.each<[string, Rec, unknown[] | undefined]>([
+    ['an ordinary channel keeps the chosen ones', {}, undefined],
+    ['151 without an application rule: the starting one', { refId: 151 }, ['SQ-1']],
+    [
+      '152 with an application rule keeps the chosen ones',
+      { refId: '152', needTravelForm: 1 },
+      undefined,
+    ],
+    ['the minimal channel: its journey number', { refId: '160' }, ['J-7']],
+    ['the minimal channel without a journey', { refId: '160', journeyBizNo: '' }, []],
+  ])('%s', (_case, change, ids) => {
+    expect(channelApplicationIds({ ...base, ...change }, '160')).toEqual(ids)
   })
 })

@@ -259,3 +259,33 @@ export function excessPayer(input: ExcessPayerInput): ExcessPayer {
     followPayer,
   }
 }
+
+export interface ChannelInput {
+  refId: unknown
+  needTravelForm: unknown
+  processInstanceId: string
+  /** the journey number the minimal channel booked on */
+  journeyBizNo: unknown
+}
+
+/** Channels that send the starting application with every order that asks for none. */
+export const APPLICATION_CHANNELS = ['151', '152']
+
+/**
+ * The application ids a channel sends with the order in place of the chosen ones, or undefined
+ * when the channel has no rule of its own.
+ */
+export function channelApplicationIds(
+  input: ChannelInput,
+  minimalChannelRefId: string,
+): unknown[] | undefined {
+  const refId = text(input.refId)
+  if (APPLICATION_CHANNELS.includes(refId) && Number(input.needTravelForm) === 0) {
+    return [input.processInstanceId]
+  }
+  if (refId === minimalChannelRefId) {
+    const biz = text(input.journeyBizNo)
+    return biz ? [biz] : []
+  }
+  return undefined
+}

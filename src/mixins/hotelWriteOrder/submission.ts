@@ -10,6 +10,7 @@ import { urlState } from '@/common/public/urlConfig'
 import { hotelApiTable } from '@/api/hotel'
 import { num, rec, text, type Rec } from '@/utils/reply'
 import { isMobile, isNamed, isValidEmail, usableCoupon } from './prices'
+import { channelApplicationIds } from './residentRules'
 import type { HotelPage } from './host'
 import type { hotelBookingPart } from './booking'
 import type { hotelResidentsPart } from './residents'
@@ -31,7 +32,6 @@ const presetApplicationRefId = env.VITE_PRESET_APPLICATION_REF_ID ?? '152'
 const minimalChannelRefId = env.VITE_MINIMAL_CHANNEL_REF_ID ?? '160'
 const orbiskEntryRefId = env.VITE_ORBISK_ENTRY_REF_ID ?? '175'
 const dingTalkPartnerRefId = env.VITE_DINGTALK_PARTNER_REF_ID ?? '120'
-const APPLICATION_CHANNELS = ['151', '152']
 
 interface TicketBlock {
   getInputData?(): Rec | undefined
@@ -57,13 +57,16 @@ export const hotelSubmissionPart = defineComponent({
 
     /** Channel rules of the application ids sent with the order. */
     channelApplications(b: Booking): void {
-      const refId = text(b.refId)
-      if (APPLICATION_CHANNELS.includes(refId) && Number(b.needTravelForm) === 0) {
-        b.applyNoList = [b.processInstanceId]
-      } else if (refId === minimalChannelRefId) {
-        const biz = text(GetSettings().journeyBizNo)
-        b.applyNoList = biz ? [biz] : []
-      }
+      const ids = channelApplicationIds(
+        {
+          refId: b.refId,
+          needTravelForm: b.needTravelForm,
+          processInstanceId: b.processInstanceId,
+          journeyBizNo: GetSettings().journeyBizNo,
+        },
+        minimalChannelRefId,
+      )
+      if (ids) b.applyNoList = ids
     },
 
     async submitOrderValidata(
