@@ -14,7 +14,9 @@ import {
   fetchTripApplications,
   refuseMismatchedTrip,
   showApplicationRefusal,
+  showApplyFormVerdict,
 } from './tripApplications'
+import { applyFormVerdict } from './policySteps'
 import { list, rec, text, type Rec } from '@/utils/reply'
 import {
   buildCostRows,
@@ -390,44 +392,18 @@ export const classicTravelPolicyMixin = defineComponent({
     },
 
     checkApplyForm(travellers: unknown, applications: unknown, need: unknown): boolean {
-      const people = list<Rec>(travellers)
-      const chosen = list<Rec>(applications)
-      const level = Number(need) || 0
-      if (!((level === 1 && chosen.length) || level === 2)) return true
-      if (!chosen.length) {
-        if (!this.IsHasInter(people)) return true
-        $app.Toast(t('qingXuanZeChuChaShenQingDan'))
-        return false
-      }
-      const covered = chosen
-        .flatMap((a) => list<Rec>(a.TravelPassengers))
-        .filter((p) => text(p.CustomerId) || text(p.Name))
-      const byName = Boolean(this.classicHost().is12306Account)
-      const isCovered = (p: Rec): boolean => {
-        const id = text(p.CustomerId)
-        if (id && covered.some((c) => text(c.CustomerId) === id)) return true
-        if (!byName) return false
-        const name = text(p.Name)
-        return covered.some((c) => {
-          const other = text(c.Name)
-          return (
-            !text(c.CustomerId) &&
-            !!name &&
-            !!other &&
-            (other.includes(name) || name.includes(other))
-          )
-        })
-      }
-      const failed = people.some((p) => !isCovered(p) && Number(p.NeedTravelForm) === 2)
-      if (!failed || level === 1) return true
-      $app.Confirm(
-        t('tiShi'),
-        t('chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe'),
-        t('queDing'),
-        '',
-        false,
+      const verdict = applyFormVerdict(
+        {
+          travellers,
+          applications,
+          need,
+          perTraveller: false,
+          entries: [],
+          railway: Boolean(this.classicHost().is12306Account),
+        },
+        'classic',
       )
-      return false
+      return showApplyFormVerdict(verdict)
     },
 
     IsHasInter(travellers: unknown): boolean {

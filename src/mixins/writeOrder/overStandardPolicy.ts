@@ -9,6 +9,7 @@ import { commonUtils } from '@/utils/commonUtils'
 import { hasDepartment } from '@/utils/countedCheck'
 import { list, text, type ProcessInstance, type Rec } from '@/utils/travelApplications'
 import { writeOrderPolicyMixin } from './writeOrderPolicy'
+import { showApplyFormVerdict } from './tripApplications'
 import {
   anyNeedsApproval,
   applyFormVerdict,
@@ -216,19 +217,7 @@ export const overStandardPolicyMixin = defineComponent({
 
     /** Shows a failed application check: its message, or the "choose again" dialog. */
     showApplyFormVerdict(verdict: ApplyFormVerdict): boolean {
-      if (verdict.ok) return true
-      if ('toast' in verdict) {
-        $app.Toast(verdict.toast)
-        return false
-      }
-      $app.Confirm(
-        t('tiShi'),
-        t('chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe'),
-        t('queDing'),
-        '',
-        false,
-      )
-      return false
+      return showApplyFormVerdict(verdict)
     },
 
     checkApplyForm(travellers: unknown, applications: unknown, need: unknown): boolean {

@@ -238,7 +238,8 @@ describe('applications', () => {
   }
   const mismatch = { ok: false, mismatch: true }
   const pass = { ok: true }
-  it.each<[string, Partial<ApplyFormInput>, PolicyKit, Rec]>([
+  const outsider = { ...guest, NeedTravelForm: 2 }
+  it.each<[string, Partial<ApplyFormInput>, PolicyKit | 'classic', Rec]>([
     ['not needed', { need: 0 }, '3.0', pass],
     ['wished, none linked', { need: 1 }, '3.0', pass],
     ['required, none linked', {}, '3.0', { ok: false, toast: t('qingXuanZeChuChaShenQingDan') }],
@@ -300,6 +301,31 @@ describe('applications', () => {
       { perTraveller: true, entries: [{ NeedTravelForm: 2 }], applications: [appFor(zhang)] },
       '2.0',
       pass,
+    ],
+    // the classic pages hold an outside traveller who needs one to an application naming him
+    [
+      'classic: an outsider not named',
+      { travellers: [zhang, outsider], applications: [appFor({ CustomerId: 'M0001' })] },
+      'classic',
+      mismatch,
+    ],
+    [
+      '3.0: the same outsider passes',
+      { travellers: [zhang, outsider], applications: [appFor({ CustomerId: 'M0001' })] },
+      '3.0',
+      pass,
+    ],
+    [
+      'classic railway: an outsider named',
+      { railway: true, travellers: [outsider], applications: [appFor({ Name: '王强' })] },
+      'classic',
+      pass,
+    ],
+    [
+      'classic: required, none linked',
+      {},
+      'classic',
+      { ok: false, toast: t('qingXuanZeChuChaShenQingDan') },
     ],
   ])('the application rule: %s', (_case, change, kit, verdict) => {
     expect(applyFormVerdict({ ...base, ...change }, kit)).toEqual(verdict)

@@ -207,8 +207,14 @@ export interface ApplyFormInput {
 export type ApplyFormVerdict =
   { ok: true } | { ok: false; toast: string } | { ok: false; mismatch: true }
 
-/** The application rule of a submission. */
-export function applyFormVerdict(input: ApplyFormInput, kit: PolicyKit = '3.0'): ApplyFormVerdict {
+/**
+ * The application rule of a submission. The classic pages also hold an outside traveller who
+ * needs an application to one that names him (railway accounts).
+ */
+export function applyFormVerdict(
+  input: ApplyFormInput,
+  kit: PolicyKit | 'classic' = '3.0',
+): ApplyFormVerdict {
   const apps = list<ProcessInstance>(input.applications)
   const level = Number(input.need)
   const people = list<Rec>(input.travellers)
@@ -232,7 +238,8 @@ export function applyFormVerdict(input: ApplyFormInput, kit: PolicyKit = '3.0'):
     .flatMap((a) => list<ApplicationTraveller>(a.TravelPassengers))
     .filter((p) => text(p.CustomerId) || text(p.Name))
   const mismatch = people.some((p) => {
-    if (!text(p.CustomerId) || Number(p.NeedTravelForm) !== 2) return false
+    if (Number(p.NeedTravelForm) !== 2) return false
+    if (!text(p.CustomerId) && kit !== 'classic') return false
     return !covered.some((c) => {
       if (text(c.CustomerId)) return sameValue(c.CustomerId, p.CustomerId)
       if (!input.railway) return false
