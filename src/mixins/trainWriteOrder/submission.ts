@@ -96,6 +96,15 @@ export const trainWriteOrderMixin = defineComponent({
       railwaySeq: 0,
     }
   },
+  watch: {
+    // the travellers who need an application follow the standard check's rows
+    residentOverList: {
+      immediate: true,
+      handler(now: unknown) {
+        this.host().generateNeedTravelFormOfPassengerList?.(now)
+      },
+    },
+  },
   methods: {
     host(): Page {
       return this as unknown as Page
