@@ -13,6 +13,7 @@ import { commit } from '@/store/typed'
 import { callApi } from '@/common/public/call'
 import { hotelApiTable } from '@/api/hotel'
 import { b2bApiTable } from '@/api/b2b'
+import type { HotelPage } from '@/mixins/hotelWriteOrder/host'
 
 type Extra = Exclude<keyof typeof englishMessages, MessageKey>
 /** The English dictionary holds no key the Chinese one lacks (missing ones fail in en/index.ts). */
@@ -111,4 +112,17 @@ export async function typedCalls(): Promise<void> {
     ProductType: '1',
     CreateOrderPay: true,
   })
+}
+
+/** The hotel booking layer sees the policy and coupon mixins by their own types. */
+export function hotelPageMembers(page: HotelPage): unknown[] {
+  return [
+    page.instanceList,
+    page.validateBusinessOrder,
+    page.couponInfo,
+    // @ts-expect-error a misspelt member of the policy mixin
+    page.instanseList,
+    // @ts-expect-error a member no mixin beside the booking layer has
+    page.hotelPolicyInfos,
+  ]
 }

@@ -8,7 +8,7 @@ import { hotelResidentsPart } from './hotelWriteOrder/residents'
 import { hotelSubmissionPart } from './hotelWriteOrder/submission'
 import { fetchUpgradeRoom } from './hotelWriteOrder/upgradeRoom'
 import { giftPrice, isMobile, isNamed, nightsOf, usableCoupon } from './hotelWriteOrder/prices'
-import type { HotelPage, Room } from './hotelWriteOrder/host'
+import type { HotelPage } from './hotelWriteOrder/host'
 
 // The booking state of the 2.0 hotel write order (international hotels, and domestic plans routed
 // to it). It is the 3.0 booking logic with the 2.0 differences: a room stepper, bed and arrival
@@ -21,32 +21,15 @@ export const ORDER_REASON_ID = 99
 const cents = (yuan: unknown) => Math.round(num(yuan) * 100)
 const yuan = (c: number) => c / 100
 
-interface Page2 extends HotelPage {
-  checkRoomList: Room[]
-  hotelPolicyInfo: Rec
-  HotelWriteOrderParmer: Rec
-  submitInfoData: Rec
-  bookNumData: Rec
-  DisplayControl: number[]
-  InsureInfos?: Rec[]
-  orderPassengerList: Rec[]
-  checkLastArrTime: { time: string; desc: string }
-  checkBedLikeItem: { id: number | string; name: string }
-  excellentInfo: Rec
-  couponsAllowed: boolean
-  suppplierCouponList: Rec[]
-  createOrderParam: Rec
-  isInternational: boolean
-  approvalerInited: boolean
-  showOptimizationApproval: boolean
-  getApprovalList(show?: boolean): void
-  checkProjectCenterConfirm(): boolean
-  orderInspect(quantity?: number, policyId?: unknown, done?: unknown, silent?: boolean): void
-  refuse(message?: string): false
-  buildOrder(policyId: unknown, unitPrice: number | undefined, flight: Rec | undefined): Rec
-  channelApplications(b: unknown): void
-  submitOrderHandle(order: Rec): Promise<void>
-}
+/** The page as this mixin sees it: its three parts, the mixins beside them and the host's list. */
+type Page2 = HotelPage &
+  InstanceType<typeof hotelBookingPart> &
+  InstanceType<typeof hotelResidentsPart> &
+  InstanceType<typeof hotelSubmissionPart> & {
+    HotelWriteOrderParmer: Rec
+    /** the page's agreement box */
+    isChecked?: boolean
+  }
 
 export const hotelWriteOrderMixin2 = defineComponent({
   mixins: [hotelBookingPart, hotelResidentsPart, hotelSubmissionPart],
@@ -326,7 +309,7 @@ export const hotelWriteOrderMixin2 = defineComponent({
         }
       }
       if (b.InsureInfos?.length) {
-        if (!b.isCheckedInsure && !(this as unknown as Rec).isChecked) {
+        if (!b.isCheckedInsure && !b.isChecked) {
           return void b.refuse(t('qingYueDuBingTongYiBaoXianTiaoKuanJiShouQuanWeiTuoShuDeng'))
         }
         const passport = b.checkRoomList.some((r) =>

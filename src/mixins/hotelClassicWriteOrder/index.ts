@@ -11,20 +11,6 @@ import { classicHotelSubmissionMixin } from './submission'
 // and finance mixins first, then the shell's small operations, the booking data, the prices and
 // the submission, and the show step that ties the hand-backs of the picker pages together.
 
-interface ShowPage {
-  financeMode: boolean
-  isTravelBussiness: number
-  isPlatformDistribution: number | string
-  ProcessInstanceId: string
-  takeHandedCoupon(compare: boolean): boolean
-  takeApplicationsBack(): void
-  takeGuestsBack(): boolean
-  getHotelPassengerList(): unknown
-  checkNeedCheckTravelStandard(product: unknown): void
-  narrowApplications(): void
-  showPolicyChoices(fromApplications: boolean): void
-}
-
 export const classicHotelWriteOrderMixin = defineComponent({
   mixins: [
     writeOrderMixin,
@@ -43,28 +29,27 @@ export const classicHotelWriteOrderMixin = defineComponent({
     }
   },
   onShow() {
-    const page = this as unknown as ShowPage
     // the finance page takes the handed coupon at every show and never re-checks for it
-    const couponChanged = page.takeHandedCoupon(!page.financeMode) && !page.financeMode
+    const couponChanged = this.takeHandedCoupon(!this.financeMode) && !this.financeMode
     const settings = $app.GetSettings()
     const fromApplications = Boolean(settings.isTirpBack)
     if (fromApplications) {
-      page.takeApplicationsBack()
+      this.takeApplicationsBack()
     } else {
-      const sameGuests = page.takeGuestsBack()
-      page.takeHandedCoupon(false)
+      const sameGuests = this.takeGuestsBack()
+      this.takeHandedCoupon(false)
       const after = $app.GetSettings()
       after.hotelPersonData = {}
       $app.SetSettings(after)
-      if (page.isTravelBussiness === 1) {
-        page.getHotelPassengerList()
-        if (!sameGuests || couponChanged) page.checkNeedCheckTravelStandard(1)
-        if (Number(page.isPlatformDistribution) === 0 && !page.ProcessInstanceId) {
-          page.narrowApplications()
+      if (this.isTravelBussiness === 1) {
+        this.getHotelPassengerList()
+        if (!sameGuests || couponChanged) this.checkNeedCheckTravelStandard(1)
+        if (Number(this.isPlatformDistribution) === 0 && !this.ProcessInstanceId) {
+          this.narrowApplications()
         }
       }
     }
-    page.showPolicyChoices(fromApplications)
+    this.showPolicyChoices(fromApplications)
   },
 })
 

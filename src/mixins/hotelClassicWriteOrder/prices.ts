@@ -72,7 +72,7 @@ export const classicHotelPricesMixin = defineComponent({
   },
   computed: {
     nights(): number {
-      return num((this as unknown as PricePage).submitInfoData.CheckAmount)
+      return num(this.pricePage().submitInfoData.CheckAmount)
     },
     /** The gift package is offered and taken. */
     giftTaken(): boolean {

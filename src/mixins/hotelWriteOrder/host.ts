@@ -1,14 +1,17 @@
-import type { OverRuleData, NeedTravelFormEntry } from '@/mixins/writeOrder/writeOrderPolicy'
-import type { ChosenCoupon, CouponQuery } from '@/mixins/writeOrder/couponMixin'
-import type { ProcessInstance } from '@/utils/travelApplications'
-import type { Rec } from '@/utils/reply'
+import type { overStandardPolicyMixin } from '@/mixins/writeOrder/overStandardPolicy'
+import type { couponMixin } from '@/mixins/writeOrder/couponMixin'
+import type { deductionPointMixin3 } from '@/mixins/writeOrder/deductionPoint'
+import type { enterpriseConfigMixin } from '@/mixins/index/enterpriseConfig'
 
-// What the hotel write-order mixin reads and calls on its page: the members of the policy,
-// coupon, points and configuration mixins that the page mixes in beside it, and its own parts.
+// What the hotel write-order parts read and call on their page. The policy, coupon, points and
+// configuration mixins that the page mixes in beside them are typed by those mixins themselves,
+// so a renamed or misspelt member fails the type check; only the page's own fields and the two
+// residents methods the booking part calls are listed here (the later parts see the earlier ones
+// through their types).
 
 export interface Room {
   roomId: number
-  personList: Rec[]
+  personList: Record<string, unknown>[]
 }
 
 export interface PriceChange {
@@ -16,55 +19,20 @@ export interface PriceChange {
   newPrice?: number
 }
 
-export interface HotelPage extends Rec {
-  // policy mixin
-  isTravelBussiness: number
-  processInstanceId: string
-  instanceList: ProcessInstance[]
-  overRuleData: OverRuleData
-  isOver: boolean
-  needTravelForm: number
-  validataCount: number
-  isLoaded: boolean
-  isLoadedExternalOrder: boolean
-  businessTripForTravelers: boolean
-  needTravelFormOfPassengerList: NeedTravelFormEntry[]
-  isClickCreateOrder: boolean
-  applyNoList: unknown[]
-  refId: number | string
-  externalParam: Rec
-  isDiyProject: boolean
-  diySubjectList: Rec[]
-  BonusPointsCalculationRate: number
-  cashbackAccountBalance: number
-  cashbackAmount: number
-  validatePassengerList: Rec[]
-  externalNeedTravelBill: boolean
-  privilegeStaffShowTravelForm: boolean
-  passengerChangeValidate(withPermission?: boolean): void
-  externalOrderSimplify(travellers: unknown): ProcessInstance[]
-  GetExternalOrder(productType: unknown, trip?: Rec, done?: () => void): void
-  checkShowOptimizationApproval(reply: unknown): void
-  handleOverRuleByPayType(ruleType?: number): void
-  validateBusinessOrder(travellers: unknown): Promise<boolean>
-  policyOrderFields(): Rec
-  checkApplyForm(travellers: unknown, applications: unknown, need: unknown): boolean
-  checkCostModuleRequire(): Promise<boolean>
-  setSubmitCostCenterData(): unknown[]
-  getTotalPoint(): void
-  generateNeedTravelFormOfPassengerList(travellers: unknown): void
-  // coupon mixin
-  couponInfo: ChosenCoupon
-  couponList: Rec[]
-  resetCoupon(price: number): void
-  cleanCoupon(): void
-  getCouponDetail(params: CouponQuery, done?: () => void): void
-  setCouponItem(coupon: Rec | ChosenCoupon): ChosenCoupon
-  // points mixin (absent on pages without points)
-  getDeductionPoint?(onlyDetail?: boolean): void
-  deductionType: number
-  // configuration mixin
-  GetEnterpriseConfig(type: number, callback: (data: Rec) => void): void
+type Policy = InstanceType<typeof overStandardPolicyMixin>
+type Coupons = InstanceType<typeof couponMixin>
+type Points = InstanceType<typeof deductionPointMixin3>
+type Configuration = InstanceType<typeof enterpriseConfigMixin>
+
+/** The members the parts use of the mixins beside them. */
+type Beside = Policy &
+  Pick<Coupons, 'couponInfo' | 'couponList' | 'resetCoupon' | 'cleanCoupon' | 'getCouponDetail'> &
+  Pick<Coupons, 'setCouponItem'> &
+  // the 2.0 page has the points mixin too, the pages without points lack it
+  Partial<Pick<Points, 'getDeductionPoint'>> &
+  Pick<Configuration, 'GetEnterpriseConfig'>
+
+export interface HotelPage extends Beside {
   // the page
   isOftenBook?: boolean
   reselectRoomType?: boolean
@@ -74,16 +42,9 @@ export interface HotelPage extends Rec {
   showEnterpriseAmount: number
   outsidersPersonCount: number
   insidersPersonCount: number
-  IsFreeCancelReplace: boolean
-  // the mixin's own parts
-  calculateTotalPrice(): void
+  // the residents part, which the booking part calls
   validataStandard(clearMessages?: boolean): void
   initHotelPerson(configs: unknown): void
-  backDetail(): void
-  setRoomPerson(count?: number): void
-  deleteRoomPerson(count: number): void
-  getResidentNameWithEnglishName(resident: Rec): string
-  getMatchingBusinessTripFormForTravelers(resident: Rec): string
-  changeDateRoomType(): void
+  // the page
   togetherCallWithGetSubmitInfo?(): void
 }

@@ -8,8 +8,17 @@ import { hotelApiTable } from '@/api/hotel'
 import { countedPost } from '@/utils/countedCheck'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 import type { ApplicationTraveller } from '@/utils/travelApplications'
-import { englishName, residentOrderName, usableCoupon } from './prices'
-import type { HotelPage, Room } from './host'
+import { englishName, residentOrderName } from './prices'
+import {
+  countedResident,
+  excessPayer,
+  hotelStandardRequest,
+  residentApplication,
+  residentsWithConfig,
+  roomsWithPermissions,
+} from './residentRules'
+import type { HotelPage } from './host'
+import type { hotelBookingPart } from './booking'
 
 // Who stays in each room: the traveller picker's hand-over, the resident records with the
 // booking configuration and the permission answer, the application of each resident, and the
@@ -18,32 +27,8 @@ import type { HotelPage, Room } from './host'
 export const PASSENGER_PAGE = '/pages/common2.0/passenger/index'
 export const APPLY_BILL_PAGE = '/pages/common2.0/applyBill/index'
 
-const ANY_EXTERNAL = 'wbry_vornex_wa'
-const NAMED_EXTERNAL = 'wbry_vornex_w'
-
-function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value ?? null)) as T
-}
-
-/** Fields of the booking part that this part reads. */
-interface Booking extends HotelPage {
-  checkRoomList: Room[]
-  hotelPolicyInfo: Rec
-  unitPrice: number
-  orderPassengerList: Rec[]
-  simplePassengerList: Rec[]
-  BookingConfigList: Rec[]
-  overAmount: number
-  overPayType: number
-  overRuleReasonList: Rec[]
-  PayTypeOptionsForExcessAmount: unknown
-  isCanSelfPaid: boolean
-  cashBackInfo: Rec
-  excellentInfo: Rec
-  couponsAllowed: boolean
-  internationalRooms: Rec[]
-  NoRoomTypeTips(): boolean
-}
+/** The page as this part sees it: the booking part beside it and what the host lists. */
+type Booking = HotelPage & InstanceType<typeof hotelBookingPart>
 
 export const hotelResidentsPart = defineComponent({
   data() {
@@ -103,65 +88,24 @@ export const hotelResidentsPart = defineComponent({
 
     initHotelPerson(configs: unknown): void {
       const b = this.booking()
-      const config = list<Rec>(configs)
-      b.BookingConfigList = config
-      b.needTravelForm = 0
-      let inside = 0
-      let outside = 0
-      const passengers: Rec[] = []
-      const rooms = deepCopy(b.checkRoomList)
-      rooms.forEach((room, a) => {
-        room.personList.forEach((p, o) => {
-          p.IsCheckInCustomer = o === 0
-          if (b.isInternational) p.NumberOfAdults = num(b.internationalRooms[a]?.personCount)
-          if (text(p.CustomerId)) inside += 1
-          else outside += 1
-          p.EnglishName = englishName(p)
-          const entry = text(p.CustomerId)
-            ? config.find((c) => text(c.CustomerId) === text(p.CustomerId))
-            : undefined
-          if (entry) {
-            p.NeedTravelForm = entry.NeedTravelForm
-            p.IsCanBook = entry.IsCanBook
-            if (!text(p.Message)) p.Message = text(entry.BookMsg)
-            if (num(entry.NeedTravelForm) > b.needTravelForm)
-              b.needTravelForm = num(entry.NeedTravelForm)
-          } else {
-            p.NeedTravelForm = 0
-            p.IsCanBook = true
-            if (!text(p.Message)) p.Message = ''
-          }
-          p.RoomIndex = room.roomId
-          p.ResidentId = p.Id
-          p.ResidentName = p.Name
-          if (text(p.Name)) passengers.push(p)
-        })
-      })
-      b.insidersPersonCount = inside
-      b.outsidersPersonCount = outside
-      b.checkRoomList = rooms
-      b.orderPassengerList = passengers
-      b.instanceList = b.externalOrderSimplify(passengers)
+      b.BookingConfigList = list<Rec>(configs)
+      const found = residentsWithConfig(
+        b.checkRoomList,
+        configs,
+        b.isInternational ? b.internationalRooms : undefined,
+      )
+      b.needTravelForm = found.needTravelForm
+      b.insidersPersonCount = found.insidersPersonCount
+      b.outsidersPersonCount = found.outsidersPersonCount
+      b.checkRoomList = found.rooms
+      b.orderPassengerList = found.passengers
+      b.instanceList = b.externalOrderSimplify(found.passengers)
     },
 
     validataPassengers(reply: Reply): void {
       const b = this.booking()
-      const entries = list<Rec>(rec(reply.Data).SelectPassengerStuffList)
-      if (!entries.length) return
-      const rooms = deepCopy(b.checkRoomList)
-      for (const room of rooms) {
-        for (const p of room.personList) {
-          const match = entries.find((e) =>
-            text(p.CustomerId)
-              ? text(e.CustomerId) === text(p.CustomerId)
-              : text(e.Id) === text(p.Id),
-          )
-          if (!match) continue
-          p.Usable = match.Usable
-          if (!text(p.Message)) p.Message = text(match.Message)
-        }
-      }
-      b.checkRoomList = rooms
+      const rooms = roomsWithPermissions(b.checkRoomList, rec(reply.Data).SelectPassengerStuffList)
+      if (rooms) b.checkRoomList = rooms
     },
 
     getEnglishName(resident: Rec): string {
@@ -174,32 +118,12 @@ export const hotelResidentsPart = defineComponent({
 
     getMatchingBusinessTripFormForTravelers(resident: Rec): string {
       const b = this.booking()
-      const id = text(resident.CustomerId)
-      let found = ''
-      // an empty customer id matches nothing: an outside guest is never taken for another one
-      if (id) {
-        const entries = b.needTravelFormOfPassengerList.filter((e) => text(e.CustomerId) === id)
-        found = text(rec(entries.at(-1)).ProcessInstanceId)
-        if (!found && !b.businessTripForTravelers) {
-          const apps = b.instanceList.filter((a) =>
-            list<ApplicationTraveller>(a.TravelPassengers).some((p) => text(p.CustomerId) === id),
-          )
-          found = text(apps.at(-1)?.ProcessInstanceId)
-        }
-      }
-      if (b.externalNeedTravelBill && !id) {
-        const app = b.instanceList.find((a) =>
-          list<ApplicationTraveller>(a.TravelPassengers).some((p) => {
-            const pid = text(p.Id)
-            return (
-              pid.startsWith(ANY_EXTERNAL) ||
-              (pid.startsWith(NAMED_EXTERNAL) && text(p.Name) === text(resident.Name))
-            )
-          }),
-        )
-        return text(app?.ProcessInstanceId)
-      }
-      return found
+      return residentApplication(resident, {
+        entries: b.needTravelFormOfPassengerList,
+        instanceList: b.instanceList,
+        perTraveller: b.businessTripForTravelers,
+        externalNeedTravelBill: b.externalNeedTravelBill,
+      })
     },
 
     relateTravelPassengerWithBTF(rebind = false): void {
@@ -252,65 +176,28 @@ export const hotelResidentsPart = defineComponent({
       if (!b.isTravelBussiness) return
       const data = (kit.getApp()?.globalData ?? {}) as Rec
       data.overRuleData = null
-      const rate = b.hotelPolicyInfo
-      const body: Rec = {
-        HotelId: rate.HotelId,
-        SingalRoomPrice: b.unitPrice || 0,
-        CheckInDate: rate.ArrivalDate,
-        CheckOutDate: rate.DepartureDate,
-        Days: rate.Days,
-        ExternalId: b.processInstanceId,
-        HotelCouponId: 0,
-        ExternalIdList: [] as unknown[],
-        HotelGiftPackageId: 0,
-        UsedCoupons: [] as Rec[],
-        StandardAmount: num(rate.standardAmount),
-        IsPrivilegeStaffs: b.IsPrivilegeStaffs ?? null,
-      }
-      const coupon = b.couponInfo
-      if (usableCoupon(coupon, b.couponsAllowed)) {
-        body.HotelCouponId = coupon.Id
-        body.UsedCoupons = [{ CouponId: coupon.Id, CouponType: coupon.IncrementType }]
-      }
-      if (num(b.excellentInfo.ProductId) > 0 && b.excellentInfo.IsSelected) {
-        body.HotelGiftPackageId = b.excellentInfo.ProductId
-      }
-      const residents: Rec[] = []
-      const rooms: Rec[] = []
-      b.checkRoomList.forEach((room, a) => {
-        const ids: string[] = []
-        const infos: Rec[] = []
-        for (const p of room.personList) {
-          if (!text(p.CustomerId) && !text(p.Name)) continue
-          if (clearMessages) p.Message = ''
-          ids.push(text(p.CustomerId))
-          const name = text(p.Name) || `${text(p.EFirstName)}/${text(p.ElastName)}`
-          const entry = {
-            ResidentName: name,
-            ResidentId: p.Id,
-            Id: p.Id,
-            CustomerId: p.CustomerId,
-            RoomIndex: a + 1,
-            OverReason: '',
-            Name: name,
-            ProcessInstanceId: this.getMatchingBusinessTripFormForTravelers(p),
-          }
-          infos.push(entry)
-          residents.push(entry)
+      if (clearMessages) {
+        for (const room of b.checkRoomList) {
+          for (const p of room.personList) if (countedResident(p)) p.Message = ''
         }
-        if (infos.length) rooms.push({ RoomId: a + 1, CustomerIds: ids, ResidentInfos: infos })
+      }
+      const { body, residents } = hotelStandardRequest({
+        rate: b.hotelPolicyInfo,
+        unitPrice: b.unitPrice,
+        processInstanceId: b.processInstanceId,
+        IsPrivilegeStaffs: b.IsPrivilegeStaffs,
+        couponInfo: b.couponInfo,
+        couponsAllowed: b.couponsAllowed,
+        excellentInfo: b.excellentInfo,
+        rooms: b.checkRoomList,
+        isLoadedExternalOrder: b.isLoadedExternalOrder,
+        applicationOf: (p) => this.getMatchingBusinessTripFormForTravelers(p),
       })
       b.simplePassengerList = residents
       if (!residents.length) {
         b.isOver = false
         return
       }
-      body.RoomResidentList = rooms
-      body.ExternalIdList = b.isLoadedExternalOrder
-        ? residents.map((r) => text(r.ProcessInstanceId)).filter(Boolean)
-        : b.processInstanceId
-          ? [b.processInstanceId]
-          : []
       countedPost(b, hotelApiTable.Order.ValidateTravelStandard, body, {
         keepOverlay: true,
         onReply: (reply) => {
@@ -337,19 +224,17 @@ export const hotelResidentsPart = defineComponent({
       b.isOver = broken.length > 0
       b.PayTypeOptionsForExcessAmount = d.PayTypeOptionsForExcessAmount
       // an outside guest cannot pay the excess: the company pays and the price rule asks a reason
-      if (b.outsidersPersonCount > 0) {
-        if (b.overPayType === 1) this.excessPayerLocked = true
-        b.overPayType = 0
-      } else if (this.excessPayerLocked) {
-        this.excessPayerLocked = false
-        b.overPayType = 1
-      }
-      if (b.isCanSelfPaid && b.overAmount > 0 && b.outsidersPersonCount === 0) {
-        b.showPersonalAmount = b.overPayType === 1 ? b.overAmount : 0
-        b.handleOverRuleByPayType()
-      } else {
-        b.showPersonalAmount = 0
-      }
+      const payer = excessPayer({
+        outsidersPersonCount: b.outsidersPersonCount,
+        overPayType: b.overPayType,
+        excessPayerLocked: this.excessPayerLocked,
+        isCanSelfPaid: b.isCanSelfPaid,
+        overAmount: b.overAmount,
+      })
+      b.overPayType = payer.overPayType
+      this.excessPayerLocked = payer.excessPayerLocked
+      b.showPersonalAmount = payer.showPersonalAmount
+      if (payer.followPayer) b.handleOverRuleByPayType()
       b.validatePassengerList = list<Rec>(d.RoomResidentOverList)
       b.checkShowOptimizationApproval({
         IsUseVornexApproval: d.IsUseVornexApproval,

@@ -10,7 +10,11 @@ import { urlState } from '@/common/public/urlConfig'
 import { hotelApiTable } from '@/api/hotel'
 import { num, rec, text, type Rec } from '@/utils/reply'
 import { isMobile, isNamed, isValidEmail, usableCoupon } from './prices'
-import type { HotelPage, Room } from './host'
+import { channelApplicationIds } from './residentRules'
+import type { HotelPage } from './host'
+import type { hotelBookingPart } from './booking'
+import type { hotelResidentsPart } from './residents'
+import type { hotelConditionsMixin } from '@/mixins/hotel/hotelConditionsMixin'
 
 // The order checks in their fixed order, the order request, and the submission that opens the
 // pay page, the guarantee page or the order detail. One submission at a time: `isClickCreateOrder`
@@ -28,34 +32,16 @@ const presetApplicationRefId = env.VITE_PRESET_APPLICATION_REF_ID ?? '152'
 const minimalChannelRefId = env.VITE_MINIMAL_CHANNEL_REF_ID ?? '160'
 const orbiskEntryRefId = env.VITE_ORBISK_ENTRY_REF_ID ?? '175'
 const dingTalkPartnerRefId = env.VITE_DINGTALK_PARTNER_REF_ID ?? '120'
-const APPLICATION_CHANNELS = ['151', '152']
 
 interface TicketBlock {
   getInputData?(): Rec | undefined
 }
 
-interface Booking extends HotelPage {
-  checkRoomList: Room[]
-  hotelPolicyInfo: Rec
-  unitPrice: number
-  selectedNum: number
-  submitInfoData: Rec
-  DisplayControl: number[]
-  InsureInfos?: Rec[]
-  orderPassengerList: Rec[]
-  overAmount: number
-  overPayType: number
-  PayTypeOptionsForExcessAmount: unknown
-  checkLastArrTime: { time: string; desc: string }
-  checkBedLikeItem: { id: number | string; name: string }
-  excellentInfo: Rec
-  couponsAllowed: boolean
-  bookNumData: Rec
-  createOrderParam: Rec
-  bookDepartmentId: unknown
-  sethotelConditions?(): void
-  staticData?: unknown
-}
+/** The page as this part sees it: the other parts, the search track and the host's list. */
+type Booking = HotelPage &
+  InstanceType<typeof hotelBookingPart> &
+  InstanceType<typeof hotelResidentsPart> &
+  Partial<Pick<InstanceType<typeof hotelConditionsMixin>, 'sethotelConditions' | 'staticData'>>
 
 export const hotelSubmissionPart = defineComponent({
   methods: {
@@ -71,13 +57,16 @@ export const hotelSubmissionPart = defineComponent({
 
     /** Channel rules of the application ids sent with the order. */
     channelApplications(b: Booking): void {
-      const refId = text(b.refId)
-      if (APPLICATION_CHANNELS.includes(refId) && Number(b.needTravelForm) === 0) {
-        b.applyNoList = [b.processInstanceId]
-      } else if (refId === minimalChannelRefId) {
-        const biz = text(GetSettings().journeyBizNo)
-        b.applyNoList = biz ? [biz] : []
-      }
+      const ids = channelApplicationIds(
+        {
+          refId: b.refId,
+          needTravelForm: b.needTravelForm,
+          processInstanceId: b.processInstanceId,
+          journeyBizNo: GetSettings().journeyBizNo,
+        },
+        minimalChannelRefId,
+      )
+      if (ids) b.applyNoList = ids
     },
 
     async submitOrderValidata(

@@ -128,15 +128,6 @@ export const bookingInfoMixin = defineComponent({
       return this.InsuranceInfoList.some((p) => p.isChecked)
     },
   },
-  watch: {
-    residentOverList: {
-      immediate: true,
-      handler(now: unknown) {
-        const vm = this as unknown as { generateNeedTravelFormOfPassengerList?(l: unknown): void }
-        vm.generateNeedTravelFormOfPassengerList?.(now)
-      },
-    },
-  },
   methods: {
     wo(): Rec {
       return this as unknown as Rec

@@ -13,6 +13,7 @@ import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import type { ProcessInstance } from '@/utils/travelApplications'
 import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
 import { bookingInfoMixin } from './bookingInfo'
+import type { overStandardPolicyMixin } from '@/mixins/writeOrder/overStandardPolicy'
 
 // The checking half of the train write order: the travel-standard check, the check of the
 // travellers against the railway account, removing travellers, the pickers and the submission.
@@ -68,44 +69,20 @@ export function refusedTraveller(travellers: Rec[], business: boolean): string |
   return t('yiChengCheRenWuFaYuDing', [name])
 }
 
-interface Host extends Rec {
+/**
+ * The page as this mixin sees it: the policy mixin beside it, typed by that mixin, and the
+ * page's own fields.
+ */
+type Page = InstanceType<typeof overStandardPolicyMixin> & {
   grabTicketVO: Rec
-  isTravelBussiness: number
   is12306Account: boolean
-  instanceList: ProcessInstance[]
-  validataCount: number
-  validateObj: Rec
-  isOver: boolean
-  needTravelForm: number
-  overRuleData: Rec
-  overRuleReasonList: Rec[]
-  residentOverList: Rec[]
-  isClickCreateOrder: boolean
-  applyNoList: unknown[]
-  selectContentType: number
   rechargeBookingInfo: string
-  bookDepartmentId: unknown
-  diySubjectCostCenter: Rec
   couponInfo: Rec
-}
-
-type Page = Host & {
-  checkShowOptimizationApproval(reply: unknown): void
-  checkExternalNeedTravelBill(p: unknown, a: unknown): boolean
-  checkApplyForm(p: unknown, a: unknown, n: unknown): boolean
-  checkCostModuleRequire(): Promise<boolean>
-  validateSubject(): boolean
-  getApprovalList(show?: boolean): void
-  checkProjectCenterConfirm(): boolean
-  checkValidataInterface(): Promise<boolean>
-  policyOrderFields(): Rec
+  IsPrivilegeStaffs?: unknown
+  tripName?: unknown
+  personCount?: number
+  // the finance mixin, on pages with the finance system
   financeOrderFields?(): Rec
-  externalOrderSimplify(p: unknown): ProcessInstance[]
-  deletePassenger(p: Rec[], key: unknown, product: unknown): void
-  showApprovalByTrain: boolean
-  approvalerList: unknown
-  externalNeedTravelBill: boolean
-  deductionType: number
 }
 
 export const trainWriteOrderMixin = defineComponent({
@@ -118,6 +95,15 @@ export const trainWriteOrderMixin = defineComponent({
       standardSeq: 0,
       railwaySeq: 0,
     }
+  },
+  watch: {
+    // the travellers who need an application follow the standard check's rows
+    residentOverList: {
+      immediate: true,
+      handler(now: unknown) {
+        this.host().generateNeedTravelFormOfPassengerList?.(now)
+      },
+    },
   },
   methods: {
     host(): Page {
@@ -178,7 +164,7 @@ export const trainWriteOrderMixin = defineComponent({
         for (const p of this.passengerList) p.Message = ''
       }
       this.simplePassengerList = list<Rec>(body.BookPassengerList)
-      h.validateObj.CheckTrainStandard = 0
+      this.validateObj.CheckTrainStandard = 0
       const seq = ++this.standardSeq
       const transfer = Boolean(getter('trainIsTransfer'))
       const api = transfer
@@ -188,13 +174,13 @@ export const trainWriteOrderMixin = defineComponent({
         keepOverlay: true,
         onReply: (reply) => {
           if (seq !== this.standardSeq) return
-          h.validateObj.CheckTrainStandard = 1
+          this.validateObj.CheckTrainStandard = 1
           if (GetResultState(reply)) this.applyStandard(rec(reply.Data), reply)
           else this.refuseStandard(text(reply.Msg))
         },
         onNoReply: () => {
           if (seq !== this.standardSeq) return
-          h.validateObj.CheckTrainStandard = 1
+          this.validateObj.CheckTrainStandard = 1
           this.refuseStandard(t('wangLuoYiChangQingJianChaWangLuo'))
         },
       })
@@ -286,7 +272,7 @@ export const trainWriteOrderMixin = defineComponent({
       const people =
         Array.isArray(travellers) && travellers.length ? records(travellers) : this.passengerList
       if (!people.length) return
-      h.validateObj.Check12306Passenger = 0
+      this.validateObj.Check12306Passenger = 0
       const seq = ++this.railwaySeq
       const whole = !Array.isArray(travellers) || !travellers.length
       countedPost(
@@ -296,7 +282,7 @@ export const trainWriteOrderMixin = defineComponent({
         {
           keepOverlay: true,
           onReply: (reply) => {
-            h.validateObj.Check12306Passenger = 1
+            this.validateObj.Check12306Passenger = 1
             // a newer check of the whole list answers for everyone; one traveller's refresh does not
             if (whole && seq !== this.railwaySeq) return
             if (!GetResultState(reply)) return
@@ -304,7 +290,7 @@ export const trainWriteOrderMixin = defineComponent({
             done?.(reply)
           },
           onNoReply: () => {
-            h.validateObj.Check12306Passenger = 1
+            this.validateObj.Check12306Passenger = 1
           },
         },
       )
@@ -345,9 +331,8 @@ export const trainWriteOrderMixin = defineComponent({
       const list2 = [...this.passengerList]
       h.deletePassenger(list2, text(traveller.CustomerId) || traveller.Id, 6)
       this.passengerList = list2
-      const vm = this as unknown as Rec
-      vm.tripName = traveller.Name
-      vm.personCount = list2.length
+      h.tripName = traveller.Name
+      h.personCount = list2.length
       updateSettings((s) => {
         s.selectedPassengerList = list2
       })

@@ -8,49 +8,13 @@ import { deepClone } from '@/utils/deepClone'
 import { countedPost } from '@/utils/countedCheck'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 import { equar, firstCustomerId, latestOnly, rowOfTraveller } from './classicRows'
-import { Channel, type ClassicHost } from './classicTravelPolicy'
+import { Channel, classicTravelPolicyMixin } from './classicTravelPolicy'
 
 // The second half of the classic write-order mixin: whether the booking keeps to the travel
 // standard (hotel per room, train per traveller, flight per traveller and leg), and one typed
 // reason per over room or traveller, copied onto the travellers at submission.
 
 const ROUND_TRIP = 2
-
-/** The host fields the checks read. */
-interface StandardHost extends ClassicHost {
-  HotelWriteOrderParmer?: Rec
-  unitPrice?: unknown
-  CouponInfo?: Rec
-  excellentInfo?: Rec
-  isCanSelfPaid?: boolean
-  hasInternalTravel?: boolean
-  hasExternalTravel?: boolean
-  getHotelPassengerList?(): unknown
-  requestParam?: Rec
-  passengerList?: Rec[]
-  TopspeedTicketInfo?: Rec
-  isSelectTicket?: boolean
-  dcFlightParams?: Rec
-  wfFlightParams?: Rec
-  planeSelPassengerList?: Rec[]
-  IsInternational?: boolean
-  lineType?: unknown
-  excellentCount?: unknown
-  excellentLineType?: unknown
-  // the first half's methods
-  initHotelPerson(configList: unknown): void
-  initCostNeedTravelForm(travellers: unknown): void
-  getCostCenter(travellers: unknown): void
-  channelIs(channel: number): boolean
-  isTravelBussiness: number
-  isPlatformDistribution: number | string
-  isVornexTravelStandard: boolean
-  showApplyInfo: boolean
-  ProcessInstanceId: string
-  DepartDate: string
-  travelCostCenters: unknown[]
-  classicRequestSeq: Record<string, number>
-}
 
 /** A typed reason as the order carries it: escapes and line-break tags out, blanks trimmed. */
 export function cleanReason(typed: unknown): string {
@@ -74,11 +38,9 @@ function takeBookingRule(traveller: Rec, row: Rec): void {
 }
 
 export const classicStandardCheckMixin = defineComponent({
+  mixins: [classicTravelPolicyMixin],
   data() {
     return {
-      isOver: false,
-      overReasonInfo: '',
-      ResidentOverList: [] as Rec[],
       overAmount: 0,
       overPayType: 0,
       /** flight standard checks in flight; the round-trip and international orders wait for them */
@@ -86,10 +48,6 @@ export const classicStandardCheckMixin = defineComponent({
     }
   },
   methods: {
-    standardHost(): StandardHost {
-      return this as unknown as StandardHost
-    },
-
     checkNeedCheckTravelStandard(product: unknown): void {
       const code = Number(product)
       if (code === 1) this.checkHotelCanSetOrder()
@@ -98,16 +56,16 @@ export const classicStandardCheckMixin = defineComponent({
     },
 
     checkHotelCanSetOrder(): void {
-      const host = this.standardHost()
-      if (host.isTravelBussiness !== 1) return
+      const host = this.classicHost()
+      if (this.isTravelBussiness !== 1) return
       const stay = rec(host.HotelWriteOrderParmer)
       const body: Rec = {
         HotelId: stay.HotelId,
         SingalRoomPrice: host.unitPrice ?? 0,
         CheckInDate: stay.ArrivalDate,
         Days: stay.Days,
-        ExternalId: host.ProcessInstanceId,
-        ArrivalDate: host.DepartDate,
+        ExternalId: this.ProcessInstanceId,
+        ArrivalDate: this.DepartDate,
       }
       const coupon = usableCouponId(host.CouponInfo)
       if (coupon !== undefined) body.HotelCouponId = coupon
@@ -137,7 +95,7 @@ export const classicStandardCheckMixin = defineComponent({
         return
       }
       this.overAmount = 0
-      const current = latestOnly(host.classicRequestSeq, 'standard')
+      const current = latestOnly(this.classicRequestSeq, 'standard')
       $app.Loading()
       $app.Post(hotelApiTable.Order.ValidateTravelStandard, body, (reply: Reply) => {
         if (!current()) return
@@ -147,10 +105,10 @@ export const classicStandardCheckMixin = defineComponent({
     },
 
     takeHotelStandard(data: Rec, sentRooms: Rec[]): void {
-      const host = this.standardHost()
+      const host = this.classicHost()
       this.overAmount = num(data.ExcessAmount)
       this.isOver = false
-      host.initHotelPerson(data.BookingConfigList)
+      this.initHotelPerson(data.BookingConfigList)
       const rows = list<Rec>(data.RoomResidentOverList)
       if (!rows.length) return
       const previous = this.ResidentOverList
@@ -180,15 +138,15 @@ export const classicStandardCheckMixin = defineComponent({
       if (this.overAmount <= 0) {
         this.overPayType = 0
       } else if (
-        host.channelIs(Channel.recheckOnDelete) ||
-        host.channelIs(Channel.selfPaidExcess)
+        this.channelIs(Channel.recheckOnDelete) ||
+        this.channelIs(Channel.selfPaidExcess)
       ) {
         this.isOver = Boolean(data.IsOver)
         host.isCanSelfPaid = Boolean(data.IsSupportPayForExcessAmount)
         if (
           host.isCanSelfPaid &&
-          !host.isVornexTravelStandard &&
-          host.channelIs(Channel.recheckOnDelete)
+          !this.isVornexTravelStandard &&
+          this.channelIs(Channel.recheckOnDelete)
         ) {
           this.overPayType = 1
         }
@@ -211,12 +169,12 @@ export const classicStandardCheckMixin = defineComponent({
     },
 
     checkTrainTravelStandard(): void {
-      const host = this.standardHost()
-      if (host.isTravelBussiness !== 1) return
+      const host = this.classicHost()
+      if (this.isTravelBussiness !== 1) return
       const travellers = host.passengerList ?? []
       if (!travellers.length) {
         this.isOver = false
-        host.travelCostCenters = []
+        this.travelCostCenters = []
         return
       }
       const param = rec(host.requestParam)
@@ -231,12 +189,12 @@ export const classicStandardCheckMixin = defineComponent({
           IdentityType: p.IdentityType,
           IdentityNo: p.IdentityNo,
         })),
-        ExternalId: host.ProcessInstanceId,
-        DepartDate: host.DepartDate,
+        ExternalId: this.ProcessInstanceId,
+        DepartDate: this.DepartDate,
       }
       const speed = rec(host.TopspeedTicketInfo)
       if (host.TopspeedTicketInfo && host.isSelectTicket) body.TopspeedTicketId = speed.ProductId
-      const current = latestOnly(host.classicRequestSeq, 'standard')
+      const current = latestOnly(this.classicRequestSeq, 'standard')
       $app.Loading()
       $app.Post(b2bApiTable.CheckTrainStandard, body, (reply: Reply) => {
         if (!current()) return
@@ -245,7 +203,7 @@ export const classicStandardCheckMixin = defineComponent({
           return
         }
         this.takeTrainStandard(reply, travellers)
-        host.getCostCenter(travellers)
+        this.getCostCenter(travellers)
         this.callbackOverReason(deepClone(this.ResidentOverList))
         const settings = $app.GetSettings()
         settings.selectedPassengerList = travellers
@@ -254,7 +212,6 @@ export const classicStandardCheckMixin = defineComponent({
     },
 
     takeTrainStandard(reply: Reply, travellers: Rec[]): void {
-      const host = this.standardHost()
       this.isOver = false
       const rows = list<Rec>(reply.PassengerList)
       if (!rows.length) return
@@ -284,20 +241,19 @@ export const classicStandardCheckMixin = defineComponent({
         if (traveller) takeBookingRule(traveller, row)
       })
       this.shareFirstRule(travellers, rows)
-      host.initCostNeedTravelForm(travellers)
+      this.initCostNeedTravelForm(travellers)
       this.ResidentOverList = rows
     },
 
     /** Channel 151 without an application block: everyone follows the first traveller's rule. */
     shareFirstRule(travellers: Rec[], rows: Rec[]): void {
-      const host = this.standardHost()
-      if (!host.channelIs(Channel.recheckOnDelete) || host.showApplyInfo || !rows[0]) return
+      if (!this.channelIs(Channel.recheckOnDelete) || this.showApplyInfo || !rows[0]) return
       for (const traveller of travellers) takeBookingRule(traveller, rows[0])
     },
 
     checkFlightTravelStandard(): void {
-      const host = this.standardHost()
-      if (host.isTravelBussiness !== 1) return
+      const host = this.classicHost()
+      if (this.isTravelBussiness !== 1) return
       const travellers = host.planeSelPassengerList ?? []
       const leg = (p: Rec | undefined): Rec => {
         const f = rec(p)
@@ -323,17 +279,17 @@ export const classicStandardCheckMixin = defineComponent({
         IsValidateFlight: false,
         CustomerIds: travellers.map((p) => p.CustomerId),
         BookPassengerList: travellers.map((p) => ({ Id: p.Id, CustomerId: p.CustomerId ?? '' })),
-        ExternalId: host.ProcessInstanceId,
+        ExternalId: this.ProcessInstanceId,
         CouponIds: coupon !== undefined ? [coupon] : [],
-        DepartDate: host.DepartDate,
+        DepartDate: this.DepartDate,
       }
       if (!travellers.length) {
         this.isOver = false
-        host.travelCostCenters = []
+        this.travelCostCenters = []
         return
       }
       this.placeInsurances(depart, back)
-      const current = latestOnly(host.classicRequestSeq, 'standard')
+      const current = latestOnly(this.classicRequestSeq, 'standard')
       $app.Loading()
       countedPost(this, b2bApiTable.ValidateFlightOrder, body, {
         onReply: (reply: Reply) => {
@@ -343,7 +299,7 @@ export const classicStandardCheckMixin = defineComponent({
             return
           }
           this.takeFlightStandard(reply, travellers)
-          host.getCostCenter(travellers)
+          this.getCostCenter(travellers)
           this.callbackOverReason(deepClone(this.ResidentOverList))
         },
         onNoReply: () => undefined,
@@ -352,7 +308,7 @@ export const classicStandardCheckMixin = defineComponent({
 
     /** Which leg carries each insurance; a premium package brings its insurances along. */
     placeInsurances(depart: Rec, back: Rec): void {
-      const host = this.standardHost()
+      const host = this.classicHost()
       const insurances = rec(host.submitInfoData).InsuranceInfoList
       if (!Array.isArray(insurances)) return
       const count = Number(host.excellentCount) || 0
@@ -411,7 +367,7 @@ export const classicStandardCheckMixin = defineComponent({
         if (traveller) takeBookingRule(traveller, row)
       }
       this.shareFirstRule(travellers, rows)
-      this.standardHost().initCostNeedTravelForm(travellers)
+      this.initCostNeedTravelForm(travellers)
       this.ResidentOverList = rows
       const settings = $app.GetSettings()
       settings.selectedPassengerList = travellers
@@ -425,7 +381,7 @@ export const classicStandardCheckMixin = defineComponent({
 
     callbackOverReason(rows: unknown): void {
       const entries = list<Rec>(rows)
-      const roundTrip = Number(this.standardHost().lineType) === ROUND_TRIP
+      const roundTrip = Number(this.classicHost().lineType) === ROUND_TRIP
       this.ResidentOverList = []
       this.overReasonInfo = ''
       for (const row of entries) {

@@ -14,7 +14,9 @@ import {
   fetchTripApplications,
   refuseMismatchedTrip,
   showApplicationRefusal,
+  showApplyFormVerdict,
 } from './tripApplications'
+import { applyFormVerdict } from './policySteps'
 import { list, rec, text, type Rec } from '@/utils/reply'
 import {
   buildCostRows,
@@ -30,7 +32,8 @@ import {
 // The first half of the classic write-order mixin: the travel application the booking started
 // from, what each traveller needs, one cost-centre row per traveller, the custom-project subject
 // and the submission checks of applications and of car and take-out availability. The standard
-// checks and reasons are the other half (classicStandardCheck.ts); both make `writeOrderMixin`.
+// checks and reasons are the other half (classicStandardCheck.ts), which stands on this one and
+// makes `writeOrderMixin`.
 
 /** Distribution channels whose write orders follow rules of their own. */
 export const Channel = { recheckOnDelete: 151, noCostCenter: 152, selfPaidExcess: 154 } as const
@@ -43,8 +46,8 @@ const APPLY_DATA_PRODUCTS = ['1', '5', '6', '7', 'wf']
 
 const PRODUCT = { hotel: 1, flight: 5, train: 6, car: 7, carTemporary: 71 } as const
 
-/** The host fields this half reads and writes besides its own. */
-export interface ClassicHost extends Rec {
+/** The page's fields that the two halves read and write besides their own. */
+export interface ClassicHost {
   instanceList?: Rec[]
   IsMatchTravel?: boolean
   IsCanChangeTravel?: boolean
@@ -58,9 +61,30 @@ export interface ClassicHost extends Rec {
   isSubmit?: boolean
   isSubmiting?: boolean
   setCreateOrderParam?(): void
+  // the standard checks (the other half, or a page of its own kind)
   checkNeedCheckTravelStandard?(product: unknown): void
   checkFlightTravelStandard?(): void
   checkTrainTravelStandard?(): void
+  // read by the standard checks
+  HotelWriteOrderParmer?: Rec
+  unitPrice?: unknown
+  CouponInfo?: Rec
+  excellentInfo?: Rec
+  isCanSelfPaid?: boolean
+  hasInternalTravel?: boolean
+  hasExternalTravel?: boolean
+  getHotelPassengerList?(): unknown
+  requestParam?: Rec
+  passengerList?: Rec[]
+  TopspeedTicketInfo?: Rec
+  isSelectTicket?: boolean
+  dcFlightParams?: Rec
+  wfFlightParams?: Rec
+  planeSelPassengerList?: Rec[]
+  IsInternational?: boolean
+  lineType?: unknown
+  excellentCount?: unknown
+  excellentLineType?: unknown
 }
 
 export const classicTravelPolicyMixin = defineComponent({
@@ -88,6 +112,10 @@ export const classicTravelPolicyMixin = defineComponent({
       agreeTheAgreements: false,
       /** request numbers per kind of call, so that only the latest reply counts */
       classicRequestSeq: {} as Record<string, number>,
+      // the standard checks fill these; a deleted traveller leaves them here
+      isOver: false,
+      overReasonInfo: '',
+      ResidentOverList: [] as Rec[],
     }
   },
   onLoad() {
@@ -110,6 +138,7 @@ export const classicTravelPolicyMixin = defineComponent({
     $app.SetSettings(settings)
   },
   methods: {
+    /** The page's own fields; the one place the classic mixin steps outside its type. */
     classicHost(): ClassicHost {
       return this as unknown as ClassicHost
     },
@@ -199,25 +228,24 @@ export const classicTravelPolicyMixin = defineComponent({
     },
 
     deletePassenger(travellers: Rec[], id: unknown, product: unknown): void {
-      const self = this as unknown as { ResidentOverList: Rec[]; isOver: boolean } & Rec
       const index =
         text(id) === ''
           ? -1
           : travellers.findIndex((p) => text(p.Id) === text(id) || text(p.CustomerId) === text(id))
       if (index >= 0) {
         const gone = travellers[index]!
-        const rows = [...self.ResidentOverList]
+        const rows = [...this.ResidentOverList]
         const at = rows.findIndex((r) =>
           text(gone.CustomerId)
             ? text(r.CustomerId) === text(gone.CustomerId)
             : text(r.Id) === text(gone.Id),
         )
         if (at >= 0) rows.splice(at, 1)
-        self.ResidentOverList = rows
+        this.ResidentOverList = rows
         travellers.splice(index, 1)
         const over = rows.find((r) => r.IsOver)
-        self.isOver = Boolean(over)
-        self.overReasonInfo = over ? text(over.overReasonInfo) : ''
+        this.isOver = Boolean(over)
+        this.overReasonInfo = over ? text(over.overReasonInfo) : ''
       }
       if (
         this.channelIs(Channel.recheckOnDelete) &&
@@ -226,9 +254,9 @@ export const classicTravelPolicyMixin = defineComponent({
         if (travellers.length) {
           this.classicHost().checkNeedCheckTravelStandard?.(product)
         } else {
-          self.ResidentOverList = []
-          self.isOver = false
-          self.overReasonInfo = ''
+          this.ResidentOverList = []
+          this.isOver = false
+          this.overReasonInfo = ''
         }
       }
     },
@@ -364,44 +392,18 @@ export const classicTravelPolicyMixin = defineComponent({
     },
 
     checkApplyForm(travellers: unknown, applications: unknown, need: unknown): boolean {
-      const people = list<Rec>(travellers)
-      const chosen = list<Rec>(applications)
-      const level = Number(need) || 0
-      if (!((level === 1 && chosen.length) || level === 2)) return true
-      if (!chosen.length) {
-        if (!this.IsHasInter(people)) return true
-        $app.Toast(t('qingXuanZeChuChaShenQingDan'))
-        return false
-      }
-      const covered = chosen
-        .flatMap((a) => list<Rec>(a.TravelPassengers))
-        .filter((p) => text(p.CustomerId) || text(p.Name))
-      const byName = Boolean(this.classicHost().is12306Account)
-      const isCovered = (p: Rec): boolean => {
-        const id = text(p.CustomerId)
-        if (id && covered.some((c) => text(c.CustomerId) === id)) return true
-        if (!byName) return false
-        const name = text(p.Name)
-        return covered.some((c) => {
-          const other = text(c.Name)
-          return (
-            !text(c.CustomerId) &&
-            !!name &&
-            !!other &&
-            (other.includes(name) || name.includes(other))
-          )
-        })
-      }
-      const failed = people.some((p) => !isCovered(p) && Number(p.NeedTravelForm) === 2)
-      if (!failed || level === 1) return true
-      $app.Confirm(
-        t('tiShi'),
-        t('chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe'),
-        t('queDing'),
-        '',
-        false,
+      const verdict = applyFormVerdict(
+        {
+          travellers,
+          applications,
+          need,
+          perTraveller: false,
+          entries: [],
+          railway: Boolean(this.classicHost().is12306Account),
+        },
+        'classic',
       )
-      return false
+      return showApplyFormVerdict(verdict)
     },
 
     IsHasInter(travellers: unknown): boolean {

@@ -7,6 +7,7 @@ vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeMod
 import {
   deductionPointMixin,
   deductionPointMixin3,
+  deductionStep,
   largestDeduction,
   shownPoints,
   shownYuan,
@@ -65,6 +66,24 @@ describe('largest deduction', () => {
   it('shown values keep two places at most', () => {
     expect(shownPoints(1998.9999999999998)).toBe(1999)
     expect(shownYuan(27.499999999)).toBe(27.5)
+  })
+})
+
+describe('the deduction step', () => {
+  const kept = { deductionPoint: 12300, deductionPrice: 123, totalPrice: 150.5 }
+  it.each([
+    // kit, deducting, details only: the points, yuan and total after it
+    ['3.0', 1, false, [12300, 123, 27.5]],
+    ['2.0', 1, false, [12300, 123, 27.5]],
+    ['3.0', 0, false, [12300, 123, 150.5]],
+    ['3.0', 0, true, [12300, 123, 150.5]],
+    ['2.0', 0, true, [0, 0, 150.5]],
+    ['2.0', 1, true, [12300, 123, 150.5]],
+  ] as const)('%s, deducting %i, details only %s', (kit, type, onlyDetail, after) => {
+    const state = { ...kept, deductionType: type }
+    const next = deductionStep(state, scale100(12345), onlyDetail, kit)
+    expect([next.deductionPoint, next.deductionPrice, next.totalPrice]).toEqual(after)
+    expect(state.totalPrice).toBe(150.5)
   })
 })
 

@@ -48,12 +48,76 @@ export function shownYuan(amount: unknown): number {
 
 type Kit = '2.0' | '3.0'
 
-interface PointsPage {
-  isNeedPoint?: boolean
-  canUseBonusPoint?: CanUseBonusPoint | null
+export interface DeductionState extends Deduction {
   deductionType: number
-  deductionPoint: number
-  deductionPrice: number
+  totalPrice?: number
+}
+
+/**
+ * The offer and the total after a recomputation. A details-only call keeps the offer on 3.0;
+ * the 2.0 kit clears it whenever the member does not deduct.
+ */
+export function deductionStep(
+  state: DeductionState,
+  record: CanUseBonusPoint,
+  onlyDetail: boolean,
+  version: Kit,
+): DeductionState {
+  const next = { ...state }
+  if (next.deductionType === 0 && (version === '2.0' || !onlyDetail)) {
+    next.deductionPoint = 0
+    next.deductionPrice = 0
+  }
+  if (!onlyDetail) {
+    const offer = largestDeduction(next.totalPrice, record)
+    next.deductionPoint = offer.deductionPoint
+    next.deductionPrice = offer.deductionPrice
+    if (next.deductionType === 1) {
+      next.totalPrice = (toCents(next.totalPrice) - toCents(offer.deductionPrice)) / 100
+    }
+  }
+  return next
+}
+
+/** The fee record's fields that show a deduction: the 2.0 `points` group, the 3.0 fee list. */
+export function pointsFeeFields(detail: Rec, state: DeductionState, version: Kit): Rec {
+  if (version === '2.0') {
+    return {
+      points: {
+        typeName: t('jiFen'),
+        total: state.deductionPoint,
+        items: [
+          {
+            count: 1,
+            price: `-${state.deductionPrice}`,
+            point: state.deductionPoint,
+            name: t('jiFenDiKou'),
+            itemType: 1,
+          },
+        ],
+      },
+      total: state.totalPrice,
+    }
+  }
+  const groups = Array.isArray(detail.FeeDetailList) ? (detail.FeeDetailList as Rec[]) : []
+  groups.push({
+    Title: t('jiFen'),
+    TotalAmount: state.deductionPoint,
+    FeeType: 500,
+    SubFeeLDetailist: [
+      {
+        Quantity: 1,
+        UnitPrice: `-${state.deductionPrice}`,
+        Ext: state.deductionPoint,
+        Title: t('jiFenDiKou'),
+      },
+    ],
+  })
+  return { FeeDetailList: groups, TotalAmount: state.totalPrice }
+}
+
+/** The page's own fields that the points mixin reads and writes. */
+interface PointsPage {
   totalPrice?: number
   periceDetailData?: Rec | null
   getTotalPrice?: () => void
@@ -73,63 +137,38 @@ function pointsMixin(version: Kit) {
       }
     },
     methods: {
+      /** The page's own fields; the one place this mixin steps outside its type. */
+      pointsPage(): PointsPage {
+        return this as unknown as PointsPage
+      },
+
       setDeductionType(type: number): void {
-        const page = this as unknown as PointsPage
-        page.deductionType = Number(type) === 1 ? 1 : 0
+        const page = this.pointsPage()
+        this.deductionType = Number(type) === 1 ? 1 : 0
         const recompute = page.getTotalPrice ?? page.calculateTotalPrice ?? page.getPrice
         recompute?.call(page)
       },
 
       getDeductionPoint(onlyDetail?: boolean): void {
-        const page = this as unknown as PointsPage
-        if (!page.isNeedPoint || !page.canUseBonusPoint) return
-        if (page.deductionType === 0 && (version === '2.0' || !onlyDetail)) {
-          page.deductionPoint = 0
-          page.deductionPrice = 0
-        }
-        if (!onlyDetail) {
-          const offer = largestDeduction(page.totalPrice, page.canUseBonusPoint)
-          page.deductionPoint = offer.deductionPoint
-          page.deductionPrice = offer.deductionPrice
-          if (page.deductionType === 1) {
-            page.totalPrice = (toCents(page.totalPrice) - toCents(offer.deductionPrice)) / 100
-          }
-        }
+        if (!this.isNeedPoint || !this.canUseBonusPoint) return
+        const page = this.pointsPage()
+        const next = deductionStep(
+          {
+            deductionType: this.deductionType,
+            deductionPoint: this.deductionPoint,
+            deductionPrice: this.deductionPrice,
+            totalPrice: page.totalPrice,
+          },
+          this.canUseBonusPoint,
+          Boolean(onlyDetail),
+          version,
+        )
+        this.deductionPoint = next.deductionPoint
+        this.deductionPrice = next.deductionPrice
+        if (next.totalPrice !== page.totalPrice) page.totalPrice = next.totalPrice
         const detail = page.periceDetailData
-        if (!detail || page.deductionType !== 1) return
-        if (version === '2.0') {
-          detail.points = {
-            typeName: t('jiFen'),
-            total: page.deductionPoint,
-            items: [
-              {
-                count: 1,
-                price: `-${page.deductionPrice}`,
-                point: page.deductionPoint,
-                name: t('jiFenDiKou'),
-                itemType: 1,
-              },
-            ],
-          }
-          detail.total = page.totalPrice
-        } else {
-          const groups = Array.isArray(detail.FeeDetailList) ? (detail.FeeDetailList as Rec[]) : []
-          groups.push({
-            Title: t('jiFen'),
-            TotalAmount: page.deductionPoint,
-            FeeType: 500,
-            SubFeeLDetailist: [
-              {
-                Quantity: 1,
-                UnitPrice: `-${page.deductionPrice}`,
-                Ext: page.deductionPoint,
-                Title: t('jiFenDiKou'),
-              },
-            ],
-          })
-          detail.FeeDetailList = groups
-          detail.TotalAmount = page.totalPrice
-        }
+        if (!detail || this.deductionType !== 1) return
+        Object.assign(detail, pointsFeeFields(detail, next, version))
       },
     },
   })

@@ -4,28 +4,36 @@ import { t } from '@/locale'
 import store from '@/store'
 import { commit, dispatch, getter } from '@/store/typed'
 import $app from '@/common/public/app'
-import type { PageUrl } from '@/config/routePath'
 import { AgentPlatform } from '@/common/public/platforms'
 import { commonUtils } from '@/utils/commonUtils'
 import { hasDepartment } from '@/utils/countedCheck'
+import { list, text, type ProcessInstance, type Rec } from '@/utils/travelApplications'
+import { writeOrderPolicyMixin } from './writeOrderPolicy'
+import { showApplyFormVerdict } from './tripApplications'
 import {
-  coversExternal,
-  list,
-  rec,
-  sameValue,
-  text,
-  type ApplicationTraveller,
-  type ProcessInstance,
-  type Rec,
-} from '@/utils/travelApplications'
-import type { NeedTravelFormEntry } from './writeOrderPolicy'
+  anyNeedsApproval,
+  applyFormVerdict,
+  approvalAnswer,
+  cashbackCovers,
+  couponChooserUrl,
+  diyChangeFields,
+  earnedPoints,
+  externalTravellersCovered,
+  overRulesForPayer,
+  policyFields,
+  subjectMessage,
+  type ApplyFormVerdict,
+  type DiyChange,
+  type PolicyKit,
+} from './policySteps'
 
 // The second half of the 3.0 write-order policy mixin: the over-standard reason and the payer of
 // the excess, the approvers, the submission checks in their fixed order, the wait before the
-// order goes out and the smaller services (points, coupon chooser, payment platform id).
+// order goes out and the smaller services (points, coupon chooser, payment platform id). It
+// stands on the first half (writeOrderPolicy.ts); the rules are in policySteps.ts.
 
 export const OVER_REASON_PAGE = '/pages/product3.0/overReason'
-export const COUPON_PAGE = '/pages/common2.0/coupon/index'
+export { COUPON_PAGE } from './policySteps'
 
 /** How often the approver block and the submission wait are looked at. */
 export const POLL_MS = 200
@@ -40,34 +48,11 @@ const WECHAT_PAY_REF_ID = '170'
 interface ApprovalBlock {
   getApprovalerList?(show?: boolean): unknown
   inited?: boolean
-}
-
-/** Fields of the mixin's first half and of the page that this half reads. */
-interface Host extends Rec {
-  productType?: unknown
-  totalPrice?: unknown
-  couponInfo?: Rec
-  policyId?: unknown
-  isCanUseSupplierCoupon?: unknown
-  memberOrPactType?: unknown
-  isCanSelfPaid?: unknown
-  overAmount?: unknown
-  overPayType?: unknown
-  overRuleReasonList?: Rec[]
-  showPersonalAmount?: unknown
-  is12306Account?: unknown
-}
-
-function isFlag(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
-}
-
-function anyNeedsApproval(entries: unknown, over: boolean): boolean {
-  const key = over ? 'BookOverIsNeedApprovalFlow' : 'BookNotOverIsNeedApprovalFlow'
-  return list(entries).some((e) => isFlag(rec(e)[key]))
+  loadChain?(): void
 }
 
 export const overStandardPolicyMixin = defineComponent({
+  mixins: [writeOrderPolicyMixin],
   data() {
     return {
       /** the approver block did not load: submission stops until it does */
@@ -77,29 +62,22 @@ export const overStandardPolicyMixin = defineComponent({
   },
   computed: {
     approvalProcessParam(): Rec {
-      return { departmentId: (this as unknown as Rec).bookDepartmentId }
+      return { departmentId: this.bookDepartmentId }
     },
     showApproval(): boolean {
-      const vm = this as unknown as Rec
       return (
-        Boolean(vm.IsUseVornexApproval) &&
-        anyNeedsApproval(vm.validatePassengerList, Boolean(vm.isOver))
+        Boolean(this.IsUseVornexApproval) &&
+        anyNeedsApproval(this.validatePassengerList, Boolean(this.isOver))
       )
     },
     showApprovalByTrain(): boolean {
-      const vm = this as unknown as Rec
       return (
-        Boolean(vm.IsUseVornexApproval) && anyNeedsApproval(vm.residentOverList, Boolean(vm.isOver))
+        Boolean(this.IsUseVornexApproval) &&
+        anyNeedsApproval(this.residentOverList, Boolean(this.isOver))
       )
     },
     showCashbackAccountBalanceTip(): boolean {
-      const vm = this as unknown as Rec
-      const balance = Number(vm.cashbackAccountBalance) || 0
-      if (vm.isTravelBussiness) {
-        const part = Number(vm.amountOfPersonal) || Number(vm.showPersonalAmount) || 0
-        return part > 0 && balance >= part
-      }
-      return balance >= (Number(vm.totalPrice) || 0)
+      return cashbackCovers(this.cashbackInput(), '3.0')
     },
     agentPlatId(): unknown {
       return getter('common/agentPlatId')
@@ -109,93 +87,86 @@ export const overStandardPolicyMixin = defineComponent({
     },
   },
   methods: {
-    host(): Host {
-      return this as unknown as Host
-    },
-    vm(): Rec {
-      return this as unknown as Rec
+    /** What the cash-back tip weighs; the 2.0 kit reads the excess fields too. */
+    cashbackInput() {
+      const page = this.page()
+      return {
+        balance: this.cashbackAccountBalance,
+        business: this.isTravelBussiness,
+        totalPrice: page.totalPrice,
+        amountOfPersonal: this.amountOfPersonal,
+        showPersonalAmount: page.showPersonalAmount,
+        isCanSelfPaid: page.isCanSelfPaid,
+        overPayType: page.overPayType,
+        overAmount: page.overAmount,
+      }
     },
 
     checkOverReason(): void {
-      const vm = this.vm()
-      vm.selectContentType = 7
+      this.selectContentType = 7
       const data = (kit.getApp()?.globalData ?? {}) as Rec
-      data.overRuleData = vm.overRuleData
+      data.overRuleData = this.overRuleData
       kit.navigateTo({ url: OVER_REASON_PAGE })
     },
 
     changeOverRuleReason(reason: string): void {
-      this.vm().overRuleReason = reason
+      this.overRuleReason = reason
     },
 
     changePayType(payType: number, ruleType = 2): void {
-      this.vm().overPayType = payType
+      this.page().overPayType = payType
       this.handleOverRuleByPayType(ruleType)
     },
 
     /** While the traveller pays the excess the price rule needs no reason. */
     handleOverRuleByPayType(ruleType = 2): void {
-      const vm = this.vm()
-      const rules = list<Rec>(vm.overRuleReasonList)
-      const index = rules.findIndex((r) => sameValue(r.BreakRuleType, ruleType))
-      if (Number(vm.overPayType) === 1) {
-        if (index < 0) return
-        vm.overRuleItem = { ...rules[index] }
-        rules.splice(index, 1)
-        vm.overRuleReasonList = rules
-        vm.isOver = rules.length > 0
-        return
-      }
-      if (index >= 0) {
-        vm.overRuleItem = null
-        return
-      }
-      const item = rec(vm.overRuleItem)
-      if (Array.isArray(item.BreakRuleCustomerList)) {
-        vm.overRuleReasonList = [...rules, item]
-        vm.isOver = true
-      }
+      const page = this.page()
+      const change = overRulesForPayer(
+        {
+          rules: page.overRuleReasonList,
+          overRuleItem: this.overRuleItem,
+          overPayType: page.overPayType,
+        },
+        ruleType,
+      )
+      if (change.overRuleItem !== undefined) this.overRuleItem = change.overRuleItem
+      if (change.overRuleReasonList) page.overRuleReasonList = change.overRuleReasonList
+      if (change.isOver !== undefined) this.isOver = change.isOver
     },
 
     checkShowOptimizationApproval(reply: unknown): void {
-      const vm = this.vm()
-      const r = rec(reply)
-      vm.approvalerInited = true
+      this.takeApprovalAnswer(reply, '3.0')
+    },
+
+    takeApprovalAnswer(reply: unknown, kit: PolicyKit): void {
+      const answer = approvalAnswer(reply, kit)
+      this.approvalerInited = true
       this.approvalerLoadFailed = false
-      vm.IsUseVornexApproval = r.IsUseVornexApproval
-      if (!r.IsUseVornexApproval) return
-      const needs = list(r.PassengerList).some((p) => {
-        const e = rec(p)
-        return (
-          isFlag(e.IsNeedApprovalFlow) ||
-          isFlag(e.BookNotOverIsNeedApprovalFlow) ||
-          isFlag(e.BookOverIsNeedApprovalFlow)
-        )
-      })
-      if (!needs) return
-      vm.showOptimizationApproval = true
-      vm.approvalerInited = false
+      // the 2.0 pages keep the flag they had
+      if (kit === '3.0') this.IsUseVornexApproval = Boolean(answer.useApproval)
+      if (!answer.needsChain) return
+      this.showOptimizationApproval = true
+      this.approvalerInited = false
       this.approverWaitStarted = Date.now()
       this.getApprovalList()
     },
 
     getApprovalList(show?: boolean): void {
-      const vm = this.vm()
       if (show) {
         this.loadApprovalerList(true)
         return
       }
-      if (vm.approvalerInited) return
-      vm.approvalerList = null
+      if (this.approvalerInited) return
+      this.approvalerList = null
       setTimeout(() => {
-        if (vm.approvalerInited) return
+        if (this.approvalerInited) return
         this.loadApprovalerList()
         // a block that never reports loaded ends the wait as a failed load
         if (
-          !vm.approvalerInited &&
+          !this.approvalerInited &&
           Date.now() - this.approverWaitStarted >= APPROVER_WAIT_LIMIT_MS
         ) {
-          vm.approvalerInited = true
+          this.approvalerInited = true
           this.approvalerLoadFailed = true
           return
         }
@@ -204,81 +175,53 @@ export const overStandardPolicyMixin = defineComponent({
     },
 
     loadApprovalerList(show?: boolean): void {
-      const vm = this.vm()
       const block = this.$refs.approvalProcess as ApprovalBlock | undefined
       if (block) {
-        vm.approvalerList = block.getApprovalerList?.(show) ?? null
-        vm.approvalerInited = Boolean(block.inited)
+        this.approvalerList = block.getApprovalerList?.(show) ?? null
+        this.approvalerInited = Boolean(block.inited)
       } else {
-        vm.approvalerInited = true
+        this.approvalerInited = true
       }
     },
 
-    changeDiyValue(change: { type?: string; val?: unknown; subjectType?: unknown }): void {
-      const vm = this.vm()
-      if (change.type === 'diyPayType') vm.diyPayType = change.val
-      else if (change.type === 'diyCostCenter') {
-        vm.diySubjectCostCenter = change.val
-        vm.checkSubject = change.subjectType
-      } else if (change.type === 'travelReason') vm.travelReason = change.val
+    changeDiyValue(change: DiyChange): void {
+      const fields = diyChangeFields(change)
+      if (fields.diyPayType !== undefined) this.diyPayType = fields.diyPayType
+      if (fields.diySubjectCostCenter) this.diySubjectCostCenter = fields.diySubjectCostCenter
+      if (fields.checkSubject) this.checkSubject = fields.checkSubject
+      if (fields.travelReason !== undefined) this.travelReason = fields.travelReason
     },
 
     checkExternalNeedTravelBill(travellers: unknown, applications: unknown): boolean {
-      if (!this.vm().externalNeedTravelBill) return true
-      const external = list<Rec>(travellers).filter((p) => !text(p.CustomerId))
-      if (!external.length) return true
-      const apps = list<ProcessInstance>(applications)
-      return external.every((p) => coversExternal(apps, p.Name))
+      return externalTravellersCovered(this.externalNeedTravelBill, travellers, applications)
+    },
+
+    applyFormVerdict(
+      travellers: unknown,
+      applications: unknown,
+      need: unknown,
+      kit: PolicyKit,
+    ): ApplyFormVerdict {
+      return applyFormVerdict(
+        {
+          travellers,
+          applications,
+          need,
+          perTraveller: this.businessTripForTravelers,
+          entries: this.needTravelFormOfPassengerList,
+          railway: Boolean(this.page().is12306Account),
+        },
+        kit,
+      )
+    },
+
+    /** Shows a failed application check: its message, or the "choose again" dialog. */
+    showApplyFormVerdict(verdict: ApplyFormVerdict): boolean {
+      return showApplyFormVerdict(verdict)
     },
 
     checkApplyForm(travellers: unknown, applications: unknown, need: unknown): boolean {
-      const vm = this.vm()
-      if (vm.businessTripForTravelers) {
-        const missing = list<NeedTravelFormEntry>(vm.needTravelFormOfPassengerList).find(
-          (e) => Number(e.NeedTravelForm) === 2 && !e.BTF,
-        )
-        if (missing) {
-          $app.Toast(t('qingXuanZeRequiredtraveler0nameDeChuChaDan', [text(missing.Name)]))
-          return false
-        }
-        return true
-      }
-      const level = Number(need)
-      const apps = list<ProcessInstance>(applications)
-      if (!(level === 2 || (level === 1 && apps.length))) return true
-      const people = list<Rec>(travellers)
-      if (!apps.length) {
-        if (this.IsHasInterOf(people)) {
-          $app.Toast(t('qingXuanZeChuChaShenQingDan'))
-          return false
-        }
-        return true
-      }
-      const covered = apps
-        .flatMap((a) => list<ApplicationTraveller>(a.TravelPassengers))
-        .filter((p) => text(p.CustomerId) || text(p.Name))
-      const railway = Boolean(this.host().is12306Account)
-      const mismatch = people.some((p) => {
-        if (!text(p.CustomerId) || Number(p.NeedTravelForm) !== 2) return false
-        return !covered.some((c) => {
-          if (text(c.CustomerId)) return sameValue(c.CustomerId, p.CustomerId)
-          if (!railway) return false
-          const a = text(c.Name)
-          const b = text(p.Name)
-          return Boolean(a && b) && (a.includes(b) || b.includes(a))
-        })
-      })
-      if (mismatch && level === 2) {
-        $app.Confirm(
-          t('tiShi'),
-          t('chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe'),
-          t('queDing'),
-          '',
-          false,
-        )
-        return false
-      }
-      return true
+      return this.showApplyFormVerdict(this.applyFormVerdict(travellers, applications, need, '3.0'))
     },
 
     IsHasInterOf(travellers: Rec[]): boolean {
@@ -286,18 +229,10 @@ export const overStandardPolicyMixin = defineComponent({
     },
 
     validateSubject(): boolean {
-      const vm = this.vm()
-      if (!vm.isDiyProject) return true
-      const subject = rec(vm.checkSubject)
-      const project = text(rec(vm.diySubjectCostCenter).selectName)
-      let message = ''
-      if (!text(subject.SubjectName)) message = t('qingXuanZeSuoShuKeMu')
-      else if (Number(subject.Type) === 1 && !project) message = t('qingXuanZeXiangMu')
-      else if (Number(subject.Type) === 2 && !project) message = t('qingShuRuXiangMuMingCheng')
-      else if (Number(vm.diyPayType) === 0) message = t('qingXuanZeFeiYongChengDanFang')
+      const message = subjectMessage(this)
       if (!message) return true
       $app.Toast(message)
-      vm.isClickCreateOrder = false
+      this.isClickCreateOrder = false
       return false
     },
 
@@ -314,27 +249,26 @@ export const overStandardPolicyMixin = defineComponent({
      * message, clears `isClickCreateOrder` and gives false.
      */
     async validateBusinessOrder(travellers: unknown, byTrain = false): Promise<boolean> {
-      const vm = this.vm()
       const stop = () => {
-        vm.isClickCreateOrder = false
+        this.isClickCreateOrder = false
         return false
       }
-      if (!vm.isTravelBussiness) return true
-      const applications = list<ProcessInstance>(vm.instanceList)
+      if (!this.isTravelBussiness) return true
+      const applications = list<ProcessInstance>(this.instanceList)
       if (!this.checkExternalNeedTravelBill(travellers, applications)) {
         $app.Toast(t('qingXuanZeChuChaiShenQingDan'))
         return stop()
       }
-      if (Number(vm.needTravelForm) > 0 || (byTrain && vm.externalNeedTravelBill)) {
-        vm.applyNoList = applications.map((a) => a.ProcessInstanceId)
-        if (!this.checkApplyForm(travellers, applications, vm.needTravelForm)) return stop()
+      if (Number(this.needTravelForm) > 0 || (byTrain && this.externalNeedTravelBill)) {
+        this.applyNoList = applications.map((a) => a.ProcessInstanceId)
+        if (!this.checkApplyForm(travellers, applications, this.needTravelForm)) return stop()
       }
       if (!(await this.checkCostModuleRequire())) return stop()
-      if (vm.isOver && !rec(vm.overRuleData).ReasonId) {
+      if (this.isOver && !this.overRuleData?.ReasonId) {
         $app.Toast(t('qingShuRuChaoGuiYuanYin'))
         return stop()
       }
-      if (!hasDepartment(vm.bookDepartmentId)) {
+      if (!hasDepartment(this.bookDepartmentId)) {
         $app.Toast(t('qingXuanZeSuoShuBuMen'))
         return stop()
       }
@@ -346,7 +280,7 @@ export const overStandardPolicyMixin = defineComponent({
           return stop()
         }
         this.getApprovalList(true)
-        if (!vm.approvalerList) return stop()
+        if (!this.approvalerList) return stop()
       }
       return true
     },
@@ -354,17 +288,15 @@ export const overStandardPolicyMixin = defineComponent({
     /** Asks the approver block for its chain again, or re-runs the checks that ask for it. */
     reloadApprovers(): void {
       this.approvalerLoadFailed = false
-      const block = this.$refs.approvalProcess as { loadChain?(): void } | undefined
+      const block = this.$refs.approvalProcess as ApprovalBlock | undefined
       if (block?.loadChain) {
-        this.vm().approvalerInited = false
+        this.approvalerInited = false
         this.approverWaitStarted = Date.now()
         block.loadChain()
         this.getApprovalList()
         return
       }
-      ;(
-        this as unknown as { passengerChangeValidate?(p?: boolean): void }
-      ).passengerChangeValidate?.()
+      this.passengerChangeValidate()
     },
 
     offerRetry(message: string, retry: () => void): void {
@@ -378,9 +310,8 @@ export const overStandardPolicyMixin = defineComponent({
      * submission stops; false when the submission goes on (the confirmation is used up).
      */
     checkProjectCenterConfirm(): boolean {
-      const vm = this.vm()
       if (
-        !vm.isTravelBussiness ||
+        !this.isTravelBussiness ||
         !store.state.config.appConfig.projectCenterSecondaryConfirmation
       ) {
         return false
@@ -391,7 +322,7 @@ export const overStandardPolicyMixin = defineComponent({
       }
       const popup = this.$refs.projectCenterConfirmPopup as { open?(): void } | undefined
       popup?.open?.()
-      vm.isClickCreateOrder = false
+      this.isClickCreateOrder = false
       return true
     },
 
@@ -401,7 +332,6 @@ export const overStandardPolicyMixin = defineComponent({
      * cost module failed to load or the checks did not end in time.
      */
     checkValidataInterface(): Promise<boolean> {
-      const vm = this.vm()
       const started = Date.now()
       return new Promise<boolean>((resolve) => {
         const timer = setInterval(() => {
@@ -409,8 +339,8 @@ export const overStandardPolicyMixin = defineComponent({
           const failed = this.approvalerLoadFailed || nonCommon.costModuleLoadFailed
           const late = Date.now() - started >= SUBMIT_WAIT_LIMIT_MS
           if (
-            Number(vm.validataCount) <= 0 &&
-            vm.approvalerInited &&
+            Number(this.validataCount) <= 0 &&
+            this.approvalerInited &&
             nonCommon.costModuleLoad &&
             !failed
           ) {
@@ -420,7 +350,7 @@ export const overStandardPolicyMixin = defineComponent({
           }
           if (!failed && !late) return
           clearInterval(timer)
-          vm.isClickCreateOrder = false
+          this.isClickCreateOrder = false
           if (nonCommon.costModuleLoadFailed) {
             this.offerRetry(t('chengBenZhongXinJiaZaiShiBaiQingZhongShi'), () =>
               kit.$emit('reloadCostModule'),
@@ -429,7 +359,7 @@ export const overStandardPolicyMixin = defineComponent({
             this.offerRetry(t('shenPiRenJiaZaiShiBaiQingZhongShi'), () => this.reloadApprovers())
           } else {
             this.offerRetry(t('zhengZaiXiaoYanShuJuZhongQingShaoHouChangShi'), () =>
-              (this as unknown as { passengerChangeValidate?(): void }).passengerChangeValidate?.(),
+              this.passengerChangeValidate(),
             )
           }
           resolve(false)
@@ -439,32 +369,30 @@ export const overStandardPolicyMixin = defineComponent({
 
     /** The order fields that come from the policy state. */
     policyOrderFields(): Rec {
-      const vm = this.vm()
-      const host = this.host()
-      const project = rec(vm.diySubjectCostCenter)
-      const selfPaid =
-        isFlag(host.isCanSelfPaid) && Number(host.overPayType) === 1 && Number(host.overAmount) > 0
-      const fields: Rec = {
-        DepartmentId: vm.bookDepartmentId,
-        ExternalBusinessOrderIds: vm.applyNoList,
-        CostCenter: {
-          CostCenterId: project.selectId || 0,
-          CostCenterType: project.selectType || 0,
-          CostCenterName: text(project.selectName),
-        },
-        BreakRuleMsg: vm.isOver ? text(rec(vm.overRuleData).Reason) : '',
-        SubjectName: rec(vm.checkSubject).SubjectName,
-        IsCustomerPaid: Number(vm.diyPayType) === 1,
-        OtherReson: vm.travelReason,
-        ApprovalerInfos: vm.approvalerList,
-        IsSelfPaid: selfPaid,
-        IsUseBonusPointsPay: Number(vm.deductionType) === 1,
+      return policyFields(this.policyFieldsInput(text(this.overRuleData?.Reason)))
+    },
+
+    policyFieldsInput(reason: string) {
+      const page = this.page()
+      return {
+        bookDepartmentId: this.bookDepartmentId,
+        applyNoList: this.applyNoList,
+        diySubjectCostCenter: this.diySubjectCostCenter,
+        isOver: this.isOver,
+        reason,
+        checkSubject: this.checkSubject,
+        diyPayType: this.diyPayType,
+        travelReason: this.travelReason,
+        approvalerList: this.approvalerList,
+        isCanSelfPaid: page.isCanSelfPaid,
+        overPayType: page.overPayType,
+        overAmount: page.overAmount,
+        deductionType: this.deductionType,
+        isDiyProject: this.isDiyProject,
+        isTravelBussiness: this.isTravelBussiness,
+        isOpenFinanceSystem: page.isOpenFinanceSystem,
+        costModule: () => this.setSubmitCostCenterData(),
       }
-      if (!vm.isDiyProject && vm.isTravelBussiness && !vm.isOpenFinanceSystem) {
-        fields.CostCenter = null
-        fields.CostCenterListV2 = this.setSubmitCostCenterData()
-      }
-      return fields
     },
 
     toCheckCoupon(): void {
@@ -473,31 +401,23 @@ export const overStandardPolicyMixin = defineComponent({
 
     /** The coupon chooser, handed the price before the current coupon. */
     openCouponChooser(withMemberType: boolean): void {
-      const vm = this.vm()
-      const host = this.host()
-      vm.selectContentType = 2
-      const coupon = rec(host.couponInfo)
-      const total = Number(host.totalPrice) || 0
-      const price = total > 0 ? total + (Number(coupon.Price) || 0) : 0
-      const query = [
-        `productType=${text(host.productType)}`,
-        'status=1',
-        `couponId=${text(coupon.Id || 0)}`,
-        `policyId=${encodeURIComponent(text(host.policyId))}`,
-        `canUseSupplierCoupon=${host.isCanUseSupplierCoupon ? 1 : 0}`,
-        `totalPrice=${price}`,
-      ]
-      if (withMemberType) {
-        query.push(`memberOrPactType=${encodeURIComponent(text(host.memberOrPactType))}`)
-      }
-      kit.navigateTo({ url: `${COUPON_PAGE}?${query.join('&')}` as PageUrl })
+      const page = this.page()
+      this.selectContentType = 2
+      kit.navigateTo({
+        url: couponChooserUrl({
+          productType: page.productType,
+          couponInfo: page.couponInfo,
+          totalPrice: page.totalPrice,
+          policyId: page.policyId,
+          isCanUseSupplierCoupon: page.isCanUseSupplierCoupon,
+          withMemberType,
+          memberOrPactType: page.memberOrPactType,
+        }),
+      })
     },
 
     getTotalPoint(): void {
-      const vm = this.vm()
-      const rate = Number(vm.BonusPointsCalculationRate) || 0
-      const price = Number(this.host().totalPrice) || 0
-      vm.totalPoint = Math.round(rate * price + 0.001)
+      this.totalPoint = earnedPoints(this.BonusPointsCalculationRate, this.page().totalPrice)
     },
 
     changePlatId(body: Rec): Rec {

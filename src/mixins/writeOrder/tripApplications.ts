@@ -6,6 +6,7 @@ import { commonApiTable } from '@/api/common'
 import type { ExternalOrdersData, ExternalOrdersRequest } from '@/api/calls'
 import { openPage } from '@/utils/navigation'
 import { text, type Rec } from '@/utils/reply'
+import type { ApplyFormVerdict } from './policySteps'
 
 // The travel applications that cover a trip, as every write order asks for them, and the one
 // answer to a trip that none of them matches. The policy mixins of the three generations
@@ -111,4 +112,24 @@ export function pickApplicationsFor(
     `/pages/common2.0/applyBill/index?productType=${product}&needTravelBill=${needTravelForm}`,
   )
   return true
+}
+
+/**
+ * Shows a failed application rule: its message, or the dialog that asks to choose again.
+ * Gives whether the submission may go on.
+ */
+export function showApplyFormVerdict(verdict: ApplyFormVerdict): boolean {
+  if (verdict.ok) return true
+  if ('toast' in verdict) {
+    $app.Toast(verdict.toast)
+    return false
+  }
+  $app.Confirm(
+    t('tiShi'),
+    t('chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe'),
+    t('queDing'),
+    '',
+    false,
+  )
+  return false
 }

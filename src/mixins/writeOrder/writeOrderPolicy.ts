@@ -21,13 +21,24 @@ import {
   markExternal,
   rec,
   sameEntries,
-  sameValue,
   text,
   tripRows,
   type ApplicationTraveller,
   type ProcessInstance,
   type Rec,
 } from '@/utils/travelApplications'
+import {
+  bindChosenApplication,
+  bindFirstApplication,
+  externalNeedsTravelBill,
+  needTravelFormEntries,
+  permissionRequest,
+  withoutTraveller,
+  type NeedTravelFormEntry,
+  type OverRuleData,
+} from './policySteps'
+
+export type { NeedTravelFormEntry, OverRuleData } from './policySteps'
 
 // The first half of the 3.0 write-order policy mixin: the booking context, the applications bound
 // to the trip or to each traveller, the booking department, the permission check and the count of
@@ -43,8 +54,28 @@ const APPLY_DATA_PRODUCTS = [6, 5, 1, 51, 7]
 
 export const DEPARTMENT_PAGE = '/components/common/list'
 
-/** What the mixin calls on its page. */
+/** What the mixin reads and calls on its page: the page's own fields, not the mixins'. */
 export interface PolicyPage {
+  productType?: unknown
+  /** hotel: outside guests in the rooms */
+  outsidersPersonCount?: unknown
+  passengerList?: unknown
+  simplePassengerList?: unknown
+  /** the booking may go on with an application that does not match the trip */
+  isCanChangeTravel?: unknown
+  is12306Account?: unknown
+  // read by the second half (overStandardPolicy.ts)
+  totalPrice?: unknown
+  couponInfo?: Rec
+  policyId?: unknown
+  isCanUseSupplierCoupon?: unknown
+  memberOrPactType?: unknown
+  isCanSelfPaid?: unknown
+  overAmount?: unknown
+  overPayType?: unknown
+  overRuleReasonList?: Rec[]
+  showPersonalAmount?: unknown
+  isOpenFinanceSystem?: unknown
   validataStandard?(clearMessages?: boolean): void
   validataPassengers?(reply: Reply): void
   backDetail?(): void
@@ -52,27 +83,8 @@ export interface PolicyPage {
   relateTravelPassengerWithBTF?(rebind: boolean): void
 }
 
-export interface NeedTravelFormEntry extends Rec {
-  Id?: unknown
-  CustomerId?: unknown
-  Name?: unknown
-  NeedTravelForm?: unknown
-  BTF?: ProcessInstance
-}
-
-export interface OverRuleData {
-  details: Rec[]
-  reasons: Rec[]
-  ReasonId?: unknown
-  Reason?: string
-}
-
 function globalData(): Rec {
   return (kit.getApp()?.globalData ?? {}) as Rec
-}
-
-function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value ?? null)) as T
 }
 
 export const writeOrderPolicyMixin = defineComponent({
@@ -133,12 +145,14 @@ export const writeOrderPolicyMixin = defineComponent({
     /** External travellers need an application on this booking. */
     externalNeedTravelBill(): boolean {
       const state = store.state
-      if (!state.config.appConfig.externalNeedTravelBill || state.common.IsPrivilegeStaff) {
-        return false
-      }
-      const page = this as unknown as Rec
-      if (Number(page.productType) === 1) return Number(page.outsidersPersonCount) > 0
-      return list(page.passengerList).some((p) => !text(rec(p).CustomerId))
+      const page = this.page()
+      return externalNeedsTravelBill({
+        enabled: state.config.appConfig.externalNeedTravelBill,
+        privileged: state.common.IsPrivilegeStaff,
+        productType: page.productType,
+        outsidersPersonCount: page.outsidersPersonCount,
+        passengerList: page.passengerList,
+      })
     },
     privilegeStaffShowTravelForm(): boolean {
       const state = store.state
@@ -178,6 +192,7 @@ export const writeOrderPolicyMixin = defineComponent({
     this.initSettingData()
   },
   methods: {
+    /** The page's own fields; the one place this mixin steps outside its type. */
     page(): PolicyPage {
       return this as unknown as PolicyPage
     },
@@ -255,20 +270,14 @@ export const writeOrderPolicyMixin = defineComponent({
       if (found.length) {
         const first = found[0]!
         this.isMatchTravel = Boolean(first.IsMatchTravel)
-        if (!this.isMatchTravel && !(this as unknown as Rec).isCanChangeTravel) {
+        if (!this.isMatchTravel && !this.page().isCanChangeTravel) {
           refuseMismatchedTrip()
           return
         }
         if (this.businessTripForTravelers) {
-          const entries = deepCopy(this.needTravelFormOfPassengerList)
-          if (!entries.length) entries.push({})
-          const target =
-            entries.find((e) => sameValue(e.CustomerId, first.CustomerId) && text(e.CustomerId)) ??
-            entries[0]!
-          target.BTF = first
-          target.CustomerId = first.CustomerId
-          this.needTravelFormOfPassengerList = entries
-          this.instanceList = entries.filter((e) => e.BTF).map((e) => e.BTF!)
+          const bound = bindFirstApplication(this.needTravelFormOfPassengerList, first)
+          this.needTravelFormOfPassengerList = bound.entries
+          this.instanceList = bound.instanceList
         } else {
           this.instanceList = found
         }
@@ -295,7 +304,7 @@ export const writeOrderPolicyMixin = defineComponent({
     },
 
     setInstanceListData(rebind = false): void {
-      if (Number((this as unknown as Rec).productType) === 1) {
+      if (Number(this.page().productType) === 1) {
         this.page().relateTravelPassengerWithBTF?.(rebind)
       }
       this.buildTravels()
@@ -315,30 +324,22 @@ export const writeOrderPolicyMixin = defineComponent({
     },
 
     generateNeedTravelFormOfPassengerList(travellers: unknown): void {
-      const current = this.needTravelFormOfPassengerList
-      const kept = deepCopy(list<NeedTravelFormEntry>(travellers)).filter(
-        (p) => text(p.Name) && [1, 2].includes(Number(p.NeedTravelForm)),
+      this.needTravelFormOfPassengerList = needTravelFormEntries(
+        this.needTravelFormOfPassengerList,
+        travellers,
       )
-      this.needTravelFormOfPassengerList = kept.map((record) => {
-        const id = text(record.CustomerId)
-        const old = current.find((e) => text(e.CustomerId) === id)
-        return old ? { ...old, ...record } : record
-      })
     },
 
     bindTravelBillToPassengerList(): void {
       const settings = $app.GetSettings()
-      const chosen = (list<ProcessInstance>(settings.applyData)[0] ?? {}) as ProcessInstance
-      const entries = deepCopy(this.needTravelFormOfPassengerList)
-      const entry = entries[this.clickBTFIndex]
-      const old = (entry?.BTF ?? {}) as ProcessInstance
-      const changed = !sameValue(old.BusinessNo, chosen.BusinessNo)
-      if (entry && Object.keys(chosen).length) {
-        chosen.TravelCustomerId = text(entry.CustomerId)
-        entry.BTF = chosen
-      }
+      const chosen = list<ProcessInstance>(settings.applyData)[0] ?? {}
+      const { entries, instanceList, changed } = bindChosenApplication(
+        this.needTravelFormOfPassengerList,
+        this.clickBTFIndex,
+        chosen,
+      )
       this.needTravelFormOfPassengerList = entries
-      this.instanceList = entries.filter((e) => e.BTF).map((e) => e.BTF!)
+      this.instanceList = instanceList
       this.setInstanceListData(true)
       if (this.isTravelBussiness && changed) this.passengerChangeValidate()
     },
@@ -348,7 +349,7 @@ export const writeOrderPolicyMixin = defineComponent({
       return travelBillHelper.simplify(
         this.instanceList as never,
         list(travellers),
-        (this as unknown as Rec).productType as number,
+        this.page().productType as number,
       ) as ProcessInstance[]
     },
 
@@ -400,26 +401,18 @@ export const writeOrderPolicyMixin = defineComponent({
     passengerChangeValidate(withPermission = true): void {
       const page = this.page()
       page.validataStandard?.(withPermission)
-      if ((this as unknown as Rec).is12306Account) {
-        page.Check12306Passenger?.((this as unknown as Rec).simplePassengerList)
-      }
-      const travellers = (this as unknown as Rec).simplePassengerList
+      const travellers = page.simplePassengerList
+      if (page.is12306Account) page.Check12306Passenger?.(travellers)
       this.instanceList = this.externalOrderSimplify(travellers)
       if (withPermission) this.checkPassengerPermissions(travellers, this.instanceList)
     },
 
     deletePassenger(travellers: Rec[], key: unknown, productType: unknown): void {
-      const index = travellers.findIndex(
-        (p) => sameValue(p.Id, key) || (text(p.CustomerId) && sameValue(p.CustomerId, key)),
-      )
-      if (index >= 0) {
-        const gone = travellers[index]!
-        const byCustomer = text(gone.CustomerId)
-        this.residentOverList = this.residentOverList.filter((r) =>
-          byCustomer ? !sameValue(r.CustomerId, gone.CustomerId) : !sameValue(r.Id, gone.Id),
-        )
-        travellers.splice(index, 1)
-        this.isOver = this.residentOverList.some((r) => r.IsOver)
+      const gone = withoutTraveller(travellers, key, this.residentOverList)
+      if (gone) {
+        this.residentOverList = gone.overList
+        travellers.splice(gone.index, 1)
+        this.isOver = gone.isOver
       }
       if (text(this.refId) === lineIndexChannelRefId && [5, 6].includes(Number(productType))) {
         if (travellers.length) {
@@ -434,24 +427,12 @@ export const writeOrderPolicyMixin = defineComponent({
     checkPassengerPermissions(travellers: unknown, applications: unknown): void {
       const people = list<Rec>(travellers)
       if (!people.length) return
-      const trip = this.externalParam
-      const bound = this.needTravelFormOfPassengerList
-      const body: Rec = {
-        ExternalIds: list<ProcessInstance>(applications).map((a) => a.ProcessInstanceId),
-        SelectPassengers: people,
-        IsInternational: trip.IsInternational,
-        TravelDate: trip.departDate,
-        BackDate: trip.BackDate,
-        ProductType: trip.ProductType,
-        OrgCity: trip.OrgCity,
-        DstCity: trip.DstCity,
-        ExternalOrderRelationList: people.map((p) => {
-          const entry = bound.find((e) => sameValue(e.CustomerId, p.CustomerId))
-          return entry
-            ? { CustomerId: p.CustomerId, ExternalId: text(entry.BTF?.ProcessInstanceId) }
-            : { CustomerId: p.CustomerId }
-        }),
-      }
+      const body = permissionRequest(
+        people,
+        applications,
+        this.externalParam,
+        this.needTravelFormOfPassengerList,
+      )
       const retry = (message: string) =>
         $app.Confirm('', message, t('zhongXinYanZheng'), t('fanHui'), true, (answer) => {
           if (answer.confirm) this.checkPassengerPermissions(travellers, applications)
