@@ -394,7 +394,10 @@ describe('a very long reply', () => {
       drawn.push(Number(w.find('.rows').text()))
     }
     const steps = ROWS_PER_STEP / ROWS_PER_FRAME
-    expect(drawn).toEqual(Array.from({ length: steps }, (_, i) => (i + 1) * ROWS_PER_FRAME))
+    // (the preloads wait for a drawn frame too)
+    expect([...new Set(drawn)]).toEqual(
+      Array.from({ length: steps }, (_, i) => (i + 1) * ROWS_PER_FRAME),
+    )
     // the bottom adds its step the same way
     w.hook('onReachBottom')
     await tick()
@@ -402,6 +405,21 @@ describe('a very long reply', () => {
     frames.splice(0).forEach((fn) => fn())
     await tick()
     expect(frames).toHaveLength(1)
+    vi.restoreAllMocks()
+  })
+
+  it('sends the room preloads once, after the first rows are drawn', async () => {
+    const frames: (() => void)[] = []
+    vi.spyOn(fakeKitApi, 'afterPaint').mockImplementation((fn) => void frames.push(fn))
+    open({ state: { preload: { preloadCount: 2, cacheTime: 120, minPrice: '' } } })
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 5000), 5000))
+    await tick()
+    const preloads = () =>
+      fakeStore.dispatches.filter((d) => d === 'preload/getPreloadHotelRoomList')
+    expect(preloads()).toHaveLength(0)
+    while (frames.length) frames.shift()!()
+    expect(preloads()).toHaveLength(1)
     vi.restoreAllMocks()
   })
 
