@@ -230,7 +230,13 @@ test('the first rows get their room lists preloaded and every row its exact mini
   const { page, browserContext, calls, rows } = await openList()
   await rows.nth(9).waitFor({ timeout: 15000 })
   await page.waitForFunction(() => !document.querySelector('.hotel-list-page .new-price__loading'))
-  const rooms = calls.filter((c) => c.address === 'hotel/api/hotel/info/GetRoomList')
+  const roomCalls = () => calls.filter((c) => c.address === 'hotel/api/hotel/info/GetRoomList')
+  // the preloads leave once the first rows are drawn, at the latest a moment after
+  for (let i = 0; i < 50 && roomCalls().filter((c) => c.body.Scene === 2).length < 2; i++) {
+    await page.waitForTimeout(100)
+  }
+  await page.waitForTimeout(300)
+  const rooms = roomCalls()
   const preload = rooms.filter((c) => c.body.Scene === 2)
   const prices = rooms.filter((c) => c.body.Scene === 4)
   assert.equal(preload.length, 2)

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import {
+  BIG_REPLY_CHARS,
   request,
   sendAhead,
   getNetworkType,
@@ -90,6 +91,40 @@ describe('request', () => {
     expect(calls[1]?.[1].headers).toEqual({ token: 't-head', password: 'p w' })
     // the caller's record is left as it was
     expect(data.Token).toBe('t-body')
+  })
+
+  it('a long reply reaches its caller a task after it was read; an abort meanwhile fails it', async () => {
+    const long = JSON.stringify({ rows: 'x'.repeat(BIG_REPLY_CHARS) })
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(long)),
+    )
+    // the hop to the next task is held here; every other timer runs
+    const hops: (() => void)[] = []
+    const realTimeout = globalThis.setTimeout
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      if (ms === 0) return hops.push(fn)
+      return realTimeout(fn, ms)
+    }) as typeof setTimeout)
+    const success = vi.fn()
+    request({ url: '/long', success })
+    await vi.waitFor(() => expect(hops).toHaveLength(1))
+    expect(success).not.toHaveBeenCalled()
+    hops[0]!()
+    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1))
+    expect(
+      (success.mock.calls[0] as unknown as [{ data: { rows: string } }])[0].data.rows,
+    ).toHaveLength(BIG_REPLY_CHARS)
+
+    const fail = vi.fn()
+    const late = vi.fn()
+    const task = request({ url: '/long', success: late, fail })
+    await vi.waitFor(() => expect(hops).toHaveLength(2))
+    task.abort()
+    hops[1]!()
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledTimes(1))
+    expect(late).not.toHaveBeenCalled()
+    vi.restoreAllMocks()
   })
 
   it('a transport error is a failure', async () => {

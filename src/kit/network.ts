@@ -167,6 +167,9 @@ function takeAhead(call: WireCall): AheadCall | undefined {
   return entry
 }
 
+/** Replies longer than this (characters) reach their caller a task after they were read. */
+export const BIG_REPLY_CHARS = 200_000
+
 /** An HTTP call on fetch; it always ends in success (any answer) or fail (no answer, time-out, abort). */
 export function request<T = unknown>(opts: RequestOptions<T>): RequestTask {
   const controller = new AbortController()
@@ -189,14 +192,15 @@ export function request<T = unknown>(opts: RequestOptions<T>): RequestTask {
         ? abortable(taken.answer, controller.signal)
         : fetchAnswer(call, controller.signal)
       answer
-        .then((a) => {
+        .then(async (a) => {
           clearTimeout(timer)
-          return {
-            data: parseBody(a.text, opts.dataType) as T,
-            statusCode: a.statusCode,
-            header: a.header,
-            errMsg: 'request:ok',
+          const data = parseBody(a.text, opts.dataType) as T
+          if (a.text.length > BIG_REPLY_CHARS) {
+            // a long reply is read in one task and handled in the next, not both in one
+            await new Promise((next) => setTimeout(next, 0))
+            if (controller.signal.aborted) throw new Error('aborted')
           }
+          return { data, statusCode: a.statusCode, header: a.header, errMsg: 'request:ok' }
         })
         // resolve sits outside the catch: a success callback that throws must not also report a failure
         .then(resolve, () => {

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
-import { GetSettings, SetSettings } from '@/common/public/settings'
+import { GetSettings, SetSettings, type Settings } from '@/common/public/settings'
 import { b2bApiTable } from '@/api/b2b'
 import { bookingPermission } from '@/utils/bookingPermission'
 import { CheckDateValidate, checkDateInControl, initDates } from '@/utils/dateControlLogic'
@@ -125,9 +125,9 @@ export const hotelSearchFormMixin = defineComponent({
       return this as unknown as FormHost
     },
 
-    /** Loads the form from the record of its kind. */
-    loadParam(): void {
-      const record = readHotelSearch(this.isInternational)
+    /** Loads the form from the record of its kind; `settings` when the caller has just read them. */
+    loadParam(settings: Settings = GetSettings()): void {
+      const record = readHotelSearch(this.isInternational, settings)
       if (this.isInternational) {
         this.star = t('zuan')
         if (Array.isArray(record.rooms)) this.formHost().setInternationalRoomPerson(record.rooms)

@@ -1,7 +1,6 @@
 import { commit } from '@/store/typed'
 import { updateSettings } from '@/common/public/settings'
-import dataManager from '@/utils/dataManager'
-import { GLOBAL_DATA_TABLE, referenceListKeys } from '@/utils/referenceLists'
+import { referenceListKeys, removeCityListCache } from '@/utils/referenceLists'
 import { getAgentPlatformInfo } from '@/utils/enterpriseConfig'
 
 // A change of the app's language without a restart: the city lists and search contexts of the old
@@ -10,7 +9,7 @@ import { getAgentPlatformInfo } from '@/utils/enterpriseConfig'
 /** Runs the switch; resolves once the partner information of the new language has come. */
 export async function changeLanguage(code: string): Promise<void> {
   // one after the other: the database takes one change at a time
-  for (const key of referenceListKeys) await dataManager.removeDBData(GLOBAL_DATA_TABLE, key)
+  for (const key of referenceListKeys) await removeCityListCache(key)
   updateSettings((settings) => {
     settings.HotelSearchData = {}
     settings.arrAddressData = {}

@@ -14,6 +14,8 @@ import {
   loadInternationalAirportCityList,
   loadInternationalHotelCityList,
   loadTrainStationList,
+  referenceListKeys,
+  removeCityListCache,
   setCityListCache,
 } from './referenceLists'
 import { fake, flush, stateOf } from '@/testing/fakeKit'
@@ -28,6 +30,29 @@ beforeEach(async () => {
   fake.reset()
   fake.setSettings({ MemberInfo: { MemberId: 'M0001', Token: 'tok' }, isLogin: true })
   await dataManager.clearDB()
+  for (const key of referenceListKeys) await removeCityListCache(key)
+})
+
+describe('the held lists', () => {
+  it('a second read comes without the database, each reader with its own copy', async () => {
+    await setCityListCache('HOTEL_CITY_LIST', { allCityList: [{ Name: '上海' }] })
+    const read = vi.spyOn(dataManager, 'getDBData')
+    const first = await getCityListCache('HOTEL_CITY_LIST')
+    ;(first.allCityList as unknown[]).push({ Name: '改' })
+    expect(await getCityListCache('HOTEL_CITY_LIST')).toEqual({ allCityList: [{ Name: '上海' }] })
+    expect(read).not.toHaveBeenCalled()
+    read.mockRestore()
+  })
+
+  it('a list read from the database is held; a write replaces it and a removal forgets it', async () => {
+    await dataManager.setDBData('globalData', 'CAR_CITY_LIST', { cities: ['北京'] })
+    expect(await getCityListCache('CAR_CITY_LIST')).toEqual({ cities: ['北京'] })
+    await setCityListCache('CAR_CITY_LIST', { cities: ['杭州'] })
+    expect(await getCityListCache('CAR_CITY_LIST')).toEqual({ cities: ['杭州'] })
+    await removeCityListCache('CAR_CITY_LIST')
+    expect(await dataManager.getDBData('globalData', 'CAR_CITY_LIST')).toBeFalsy()
+    expect(await getCityListCache('CAR_CITY_LIST')).toEqual({})
+  })
 })
 
 describe('reference-list loaders', () => {

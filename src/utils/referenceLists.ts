@@ -35,17 +35,34 @@ export const referenceListKeys = [
 export type ListRecord = Record<string, unknown> & { lastModifyTime?: unknown }
 type Params = Record<string, unknown>
 
+// What this run last read or wrote of each list: a picker opened again draws its list in its first
+// frame instead of waiting for the database. Each reader gets its own copy, as from the database.
+const held = new Map<string, ListRecord>()
+
 /** The table value of the key, or an empty record. */
 export async function getCityListCache(key: string): Promise<ListRecord> {
+  const kept = held.get(key)
+  if (kept) return structuredClone(kept)
   // a local database that cannot be opened reads as no list, so the pickers load afresh
   const value = await dataManager
     .getDBData<ListRecord>(GLOBAL_DATA_TABLE, key)
     .catch(() => undefined)
-  return value && typeof value === 'object' ? value : {}
+  if (!value || typeof value !== 'object') return {}
+  // a write that ended meanwhile holds the newer list
+  if (!held.has(key)) held.set(key, structuredClone(value))
+  return value
 }
 
-export function setCityListCache(key: string, record: ListRecord): Promise<void> {
-  return dataManager.setDBData(GLOBAL_DATA_TABLE, key, record)
+export async function setCityListCache(key: string, record: ListRecord): Promise<void> {
+  held.delete(key)
+  await dataManager.setDBData(GLOBAL_DATA_TABLE, key, record)
+  held.set(key, structuredClone(record))
+}
+
+/** Removes the list of the key from the table (a change of language). */
+export async function removeCityListCache(key: string): Promise<void> {
+  held.delete(key)
+  await dataManager.removeDBData(GLOBAL_DATA_TABLE, key)
 }
 
 /** A stamp as a point in time: a number, a "/Date(ms)/" text or a date text; null when none. */

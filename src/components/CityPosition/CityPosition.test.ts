@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import CityPosition from './CityPosition.vue'
 import { mountWith } from '@/testing/harness'
+import { kit } from '@/kit'
 
 type Reply = Record<string, unknown>
 const granted: boolean[] = []
@@ -24,8 +25,16 @@ vi.mock('@/utils/position', () => ({ fetchCurrentPosition: () => fix() }))
 
 const here = { latitude: 31.2, longitude: 121.4 }
 
+/** Mounted with its first frame drawn: the position is looked up only after it. */
 async function position(productType = 1) {
+  const later: (() => void)[] = []
+  const paint = vi.spyOn(kit, 'afterPaint').mockImplementation((fn) => void later.push(fn))
+  const asked = granted.length
   const { wrapper } = mountWith(CityPosition, { props: { productType } })
+  await flushPromises()
+  expect([bodies.length, granted.length, later.length]).toEqual([0, asked, 1])
+  paint.mockRestore()
+  later.forEach((fn) => fn())
   await flushPromises()
   return wrapper
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import dayjs from 'dayjs'
-import { fake, flush } from '@/testing/fakeKit'
+import { fake, flush, kit as fakeKitApi } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { hotelStarPriceOptions } from '@/utils/hotelStarPriceOptions'
@@ -334,6 +334,33 @@ describe('rooms and kinds', () => {
     expect(vm.DestId).toBe('5_321')
     expect(vm.HasBrandOrArea).toBe(true)
   })
+
+  it.each([
+    ['a domestic form', false, { ...shanghai, DestId: '5_321', DestName: '上海' }],
+    ['an empty international form', true, { Date: stay }],
+  ])(
+    'reloading %s reads and saves the settings no more than it must, keeping its position',
+    (_case, international, record) => {
+      const postion = { Name: '13_上海', Location: [31.2, 121.5], CoordType: 'gcj02' }
+      const field = international ? 'internationalHotelSearchData' : 'HotelSearchData'
+      const { vm } = mountCard(
+        { HotelSearchData: shanghai, [field]: { ...record, postion } },
+        { isInternationalHotel: international },
+      )
+      const reads = vi.spyOn(fakeKitApi, 'getStorageSync')
+      const writes = vi.spyOn(fakeKitApi, 'setStorageSync')
+      ;(vm as unknown as { reloadParam(): void }).reloadParam()
+      const of = (spy: typeof reads | typeof writes) =>
+        spy.mock.calls.filter(([key]) => key === 'settings').length
+      // the form's own read and one save; an international form also saves its rooms, and an
+      // empty one is saved again once its position was cleared
+      expect([of(reads), of(writes)]).toEqual(international ? [5, 4] : [2, 1])
+      const kept = fake.settings()[field] as Record<string, unknown>
+      expect(kept.postion).toMatchObject({ Location: postion.Location })
+      reads.mockRestore()
+      writes.mockRestore()
+    },
+  )
 
   it('clearing an area keyword also clears the destination it set', async () => {
     const { w, vm } = mountCard({

@@ -1,7 +1,21 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import LqSticky from './LqSticky.vue'
 import { mountWith } from '@/testing/harness'
+import { kit } from '@/kit'
+
+// the frame is drawn at once, unless a test holds it
+const later: (() => void)[] = []
+let holdPaint = false
+beforeEach(() => {
+  holdPaint = false
+  later.length = 0
+  vi.spyOn(kit, 'afterPaint').mockImplementation((fn) => {
+    if (holdPaint) later.push(fn)
+    else fn()
+  })
+})
+afterEach(() => vi.restoreAllMocks())
 
 describe('LqSticky', () => {
   it.each([
@@ -50,5 +64,30 @@ describe('LqSticky in a page that scrolls under a navigation bar', () => {
     expect(wrapper.find('.is-fixed').attributes('style')).toContain('top: 44px')
     wrapper.unmount()
     area.remove()
+  })
+})
+
+describe('LqSticky while its page builds', () => {
+  it('forces no layout before the first frame; a scroll before it measures at once', async () => {
+    // the page's scroll moves the content up by as much
+    let scrolled = 0
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ top: 340 - scrolled, width: 375, height: 44 }) as DOMRect)
+    holdPaint = true
+    const { wrapper } = mountWith(LqSticky, { slots: { default: 'A B C' } })
+    await nextTick()
+    expect(rect).not.toHaveBeenCalled()
+    expect(wrapper.attributes('style')).toContain('height: auto')
+    scrolled = 341
+    await wrapper.setProps({ scrollTop: 341 })
+    expect(rect).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.is-fixed').exists()).toBe(true)
+    expect(wrapper.attributes('style')).toContain('height: 44px')
+    // the frame's own measuring finds it done and reads nothing again
+    later.forEach((fn) => fn())
+    await wrapper.setProps({ scrollTop: 10 })
+    expect(rect).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.is-fixed').exists()).toBe(false)
   })
 })

@@ -298,10 +298,11 @@ export const homeStartMixin = defineComponent({
       })
     },
 
-    appLoad(light?: boolean): void {
+    /** `given`: the record when the caller has just read (or written) it. */
+    appLoad(light?: boolean, given?: Settings): void {
       if (this.isLogin) {
         this.host().getHistoryIntegralSummary?.()
-        const settings = GetSettings()
+        const settings = given ?? GetSettings()
         if (settings.MemberInfo?.CustomerName) {
           this.fillFromSettings(settings)
           if (!light) this.getSwiperItemHeight()
@@ -471,8 +472,7 @@ export const homeStartMixin = defineComponent({
       })
     },
 
-    initSettingData(): void {
-      const settings = GetSettings()
+    initSettingData(settings: Settings = GetSettings()): void {
       if (settings.CompanyName) this.companyName = text(settings.CompanyName)
       this.companys = list(settings.Customers)
       this.memberName = text(settings.MemberName)

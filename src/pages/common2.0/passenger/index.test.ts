@@ -213,6 +213,19 @@ describe('traveller picker hand-back', () => {
     expect(fake.settings().isTirpBack).toBe(false)
   })
 
+  it('builds the document sheet on its first opening, not with the list, and opens it', async () => {
+    const { wrapper, vm } = await open({ productType: '5' }, { planeMaxCount: 1 })
+    await answer(LIST_V3, { PassengerStuffList: [guest(1, 'A')] })
+    const sheet = () => wrapper.findComponent({ name: 'SelectCertificateDialog' })
+    expect(sheet().exists()).toBe(false)
+    expect(wrapper.findComponent({ name: 'uniPopup' }).exists()).toBe(false)
+    vm.openDocuments(vm.passengerStuffList[0]!)
+    await nextTick()
+    await nextTick()
+    expect((sheet().vm as unknown as { shown: boolean }).shown).toBe(true)
+    expect(sheet().props('list')).toHaveLength(2)
+  })
+
   it('asks for at least one traveller and writes nothing', async () => {
     const { vm } = await open({ productType: '6' }, { trainParams: { MaxBookCount: 5 } })
     vm.confirm()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake } from '@/testing/fakeKit'
+import { fake, kit as fakeKitApi } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { okReply, refusal } from '@/testing/replies'
@@ -309,6 +309,25 @@ describe('lists', () => {
     await action!.trigger('click')
     expect(vm.isShowAllOftenCity).toBe(true)
     expect(w.findAll('.hotel-city__action').some((a) => a.text() === 'zhanKaiGengDuo')).toBe(false)
+  })
+
+  it('asks for the frequent cities once, after the first frame; the cached lists do not wait', async () => {
+    const later: (() => void)[] = []
+    const paint = vi.spyOn(fakeKitApi, 'afterPaint').mockImplementation((fn) => {
+      later.push(fn)
+    })
+    const w = open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.to('frequently/used/city/list')).toHaveLength(0)
+    expect((w.vm as unknown as { domestic: { letters: string[] } }).domestic.letters).toEqual([
+      'B',
+      'H',
+      'S',
+    ])
+    paint.mockRestore()
+    later.forEach((fn) => fn())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.to('frequently/used/city/list')).toHaveLength(1)
   })
 
   it('builds the letter index from the cached list', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake } from '@/testing/fakeKit'
+import { fake, kit as fakeKitApi } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import { SetSettings } from '@/common/public/settings'
-import List, { MIN_PRICE_BATCH, ROWS_PER_STEP } from './list.vue'
+import List, { MIN_PRICE_BATCH, ROWS_PER_FRAME, ROWS_PER_STEP } from './list.vue'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
@@ -378,6 +378,49 @@ describe('a very long reply', () => {
     expect(searches()).toHaveLength(1)
     await answerPrices()
     expect(prices()).toHaveLength(55)
+  })
+
+  it('draws a long reply a screenful a frame, and the step the bottom adds the same way', async () => {
+    const frames: (() => void)[] = []
+    vi.spyOn(fakeKitApi, 'afterPaint').mockImplementation((fn) => void frames.push(fn))
+    const w = open({ state: { preload: { preloadCount: 0, cacheTime: 120, minPrice: '-1' } } })
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 5000), 5000))
+    await tick()
+    const drawn = [Number(w.find('.rows').text())]
+    while (frames.length) {
+      frames.shift()!()
+      await tick()
+      drawn.push(Number(w.find('.rows').text()))
+    }
+    const steps = ROWS_PER_STEP / ROWS_PER_FRAME
+    // (the preloads wait for a drawn frame too)
+    expect([...new Set(drawn)]).toEqual(
+      Array.from({ length: steps }, (_, i) => (i + 1) * ROWS_PER_FRAME),
+    )
+    // the bottom adds its step the same way
+    w.hook('onReachBottom')
+    await tick()
+    expect(Number(w.find('.rows').text())).toBe(ROWS_PER_STEP + ROWS_PER_FRAME)
+    frames.splice(0).forEach((fn) => fn())
+    await tick()
+    expect(frames).toHaveLength(1)
+    vi.restoreAllMocks()
+  })
+
+  it('sends the room preloads once, after the first rows are drawn', async () => {
+    const frames: (() => void)[] = []
+    vi.spyOn(fakeKitApi, 'afterPaint').mockImplementation((fn) => void frames.push(fn))
+    open({ state: { preload: { preloadCount: 2, cacheTime: 120, minPrice: '' } } })
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 5000), 5000))
+    await tick()
+    const preloads = () =>
+      fakeStore.dispatches.filter((d) => d === 'preload/getPreloadHotelRoomList')
+    expect(preloads()).toHaveLength(0)
+    while (frames.length) frames.shift()!()
+    expect(preloads()).toHaveLength(1)
+    vi.restoreAllMocks()
   })
 
   it('draws a page asked for at the bottom as soon as it comes', async () => {
