@@ -51,3 +51,38 @@ export function mapCountText(loaded: boolean, shown: number, total: number): str
   if (!shown) return t('dangQianQuYuZanWuJiuDianHuanGeWeiZhiShiShi')
   return t('dangQianQuYuGongJiJiaJiuDianZhanShiQianJiJiaJiuDian', [total, shown])
 }
+
+/** rows added in one frame: a step is drawn a screenful at a time, not in one long task */
+export const ROWS_PER_FRAME = 10
+
+/** The drawn part of a list that grows towards its target a frame at a time. */
+export interface GrowingRows {
+  shownRows: number
+  rowsTarget: number
+  rowsGrowing: boolean
+}
+
+/** Grows `rows` to `target` by a screenful a frame; `restart` for a new list. */
+export function growRows(
+  rows: GrowingRows,
+  target: number,
+  afterPaint: (fn: () => void) => void,
+  restart = false,
+): void {
+  const step = () => {
+    rows.shownRows = Math.min(rows.rowsTarget, rows.shownRows + ROWS_PER_FRAME)
+    rows.rowsGrowing = rows.shownRows < rows.rowsTarget
+    if (rows.rowsGrowing) afterPaint(step)
+  }
+  if (restart) {
+    // a new list: its first screenful in this frame, the rest in the next ones
+    rows.rowsTarget = target
+    rows.shownRows = Math.min(target, ROWS_PER_FRAME)
+    if (rows.rowsGrowing || rows.shownRows >= target) return
+    rows.rowsGrowing = true
+    afterPaint(step)
+    return
+  }
+  rows.rowsTarget = Math.max(rows.rowsTarget, target)
+  if (!rows.rowsGrowing) step()
+}
