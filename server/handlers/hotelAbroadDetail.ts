@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import {
   cityById,
   hotelById,
@@ -61,10 +61,11 @@ function currencyOf(hotel: CatalogHotel) {
 
 /** The member's favourite hotels, which the favourite toggle changes. */
 export function favourites(ctx: Ctx): Set<number> {
-  const key = `hotelFavourites:${memberOf(ctx)}`
-  if (!ctx.state.store.has(key)) ctx.state.store.set(key, new Set<number>())
-  return ctx.state.store.get(key) as Set<number>
+  return slotOf(ctx.state, FAVOURITES, memberOf(ctx))
 }
+
+const FAVOURITES = defineSlot('hotel.favourites', () => new Set<number>())
+const SAVED_CARDS = defineSlot('hotel.creditCards', (): SavedCard[] => [])
 
 const CURRENCY_NAMES: Record<string, string> = {
   JPY: '日元',
@@ -384,17 +385,14 @@ export function maskCard(number: string): string {
 }
 
 function savedCards(ctx: Ctx): SavedCard[] {
-  const key = `creditCards:${memberOf(ctx)}`
-  if (!ctx.state.store.has(key)) {
-    ctx.state.store.set(key, [
-      {
-        CreditID: 7001,
-        BelongBank: say(ctx, BANKS[2]!),
-        CreditNumber: maskCard('6225880212348866'),
-      },
-    ])
-  }
-  return ctx.state.store.get(key) as SavedCard[]
+  // the demo card's bank is named in the language of the first call
+  return slotOf(ctx.state, SAVED_CARDS, memberOf(ctx), () => [
+    {
+      CreditID: 7001,
+      BelongBank: say(ctx, BANKS[2]!),
+      CreditNumber: maskCard('6225880212348866'),
+    },
+  ])
 }
 
 function cardPage(ctx: Ctx) {

@@ -1,5 +1,10 @@
 import { fixture } from '../state.ts'
-import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fail, ok, slotOf, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  OFTEN_USED,
+  type OftenUsedBook as MemberStore,
+  type OftenUsedLists as Lists,
+} from '../shared/oftenUsedBook.ts'
 import { cityById, hotelById, hotelPicture, textFor, type Texts } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 
@@ -13,12 +18,6 @@ import { STATIC_PREFIX } from '../hotels/rooms.ts'
 type Rec = Record<string, unknown>
 type Localized = string | Texts
 type Kind = 'used' | 'book' | 'saw'
-
-interface Lists {
-  used: Rec[]
-  book: Rec[]
-  saw: Rec[]
-}
 
 interface OftenFixture {
   limit: number
@@ -34,9 +33,6 @@ interface OftenFixture {
   >
   messages: Record<'full' | 'duplicate' | 'remarkTooLong' | 'notFound' | 'invalid', Texts>
 }
-
-/** Member → city id → product type → lists; items keep both languages until they are sent. */
-type MemberStore = { nextId: number; cities: Map<string, Map<number, Lists>> }
 
 const HOTEL = 1
 const FLIGHT = 5
@@ -75,9 +71,10 @@ function seedItem(fx: OftenFixture, type: number, key: string | number): Rec | n
 }
 
 function memberStore(ctx: Ctx): MemberStore {
-  const key = `oftenUsed:${memberOf(ctx)}`
-  const kept = ctx.state.store.get(key) as MemberStore | undefined
-  if (kept) return kept
+  return slotOf(ctx.state, OFTEN_USED, memberOf(ctx), () => seeded(ctx))
+}
+
+function seeded(ctx: Ctx): MemberStore {
   const fx = data(ctx)
   const store: MemberStore = { nextId: 1, cities: new Map() }
   for (const { cityId, products } of fx.members[memberOf(ctx)] ?? []) {
@@ -97,7 +94,6 @@ function memberStore(ctx: Ctx): MemberStore {
     }
     store.cities.set(cityId, byProduct)
   }
-  ctx.state.store.set(key, store)
   return store
 }
 

@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { defineSlot, fail, memberKey, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { say, serverTime, type Text } from '../orders/store.ts'
 
@@ -51,14 +51,15 @@ function data(ctx: Ctx): TripayFixture {
   return fixture<TripayFixture>(ctx.state, 'tripay')
 }
 
+/** Each member's binding, consumptions and reasons, started from the demo data. */
+const WALLETS = defineSlot('tripay.wallet', (state): Wallet => ({
+  bound: false,
+  consumptions: structuredClone(fixture<TripayFixture>(state, 'tripay').consumptions),
+  reasons: [],
+}))
+
 function wallet(ctx: Ctx): Wallet {
-  const key = `tripay:${ctx.member?.MemberId ?? ''}`
-  let found = ctx.state.store.get(key) as Wallet | undefined
-  if (!found) {
-    found = { bound: false, consumptions: structuredClone(data(ctx).consumptions), reasons: [] }
-    ctx.state.store.set(key, found)
-  }
-  return found
+  return slotOf(ctx.state, WALLETS, memberKey(ctx))
 }
 
 function text(v: unknown): string {
