@@ -1,4 +1,4 @@
-import type { Route } from '../core.ts'
+import { defineSlot, slotOf, type Route, type ServerState } from '../core.ts'
 import { cancelAccount } from './my.ts'
 
 export interface CancelRequest {
@@ -7,14 +7,11 @@ export interface CancelRequest {
 }
 
 /** Account-cancellation requests received, kept per stand-in. */
-export function cancelRequests(store: Map<string, unknown>): CancelRequest[] {
-  let list = store.get('cancelRequests') as CancelRequest[] | undefined
-  if (!list) {
-    list = []
-    store.set('cancelRequests', list)
-  }
-  return list
+export function cancelRequests(state: ServerState): CancelRequest[] {
+  return slotOf(state, CANCEL_REQUESTS)
 }
+
+const CANCEL_REQUESTS = defineSlot('cancelRequests', (): CancelRequest[] => [])
 
 // Operations the app core names itself. The cancellation is only received here: customer service
 // finishes it, so the member stays signed in; the area's rules decide whether it is taken.
@@ -25,7 +22,7 @@ export const coreRoutes: Route[] = [
     handle(ctx) {
       const reply = cancelAccount(ctx)
       if (reply.code === '0000') {
-        cancelRequests(ctx.state.store).push({
+        cancelRequests(ctx.state).push({
           MemberId: ctx.member?.MemberId ?? '',
           at: Date.now(),
         })

@@ -1,11 +1,12 @@
 import {
   byLanguage,
   defineSlot,
-  slotOf,
   fail,
   nextCount,
   ok,
   serverNow,
+  sessionKey,
+  slotOf,
   type Ctx,
   type Result,
   type Route,
@@ -123,14 +124,12 @@ const details = (ctx: Ctx) => slotOf(ctx.state, DETAILS)
 
 /** The caller's receipt accounts, kept per session and shared by both expense back ends. */
 export function accountBook(ctx: Ctx): Account[] {
-  const key = `accounts:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
-  let own = ctx.state.store.get(key) as Account[] | undefined
-  if (!own) {
-    own = structuredClone(data(ctx).accounts)
-    ctx.state.store.set(key, own)
-  }
-  return own
+  return slotOf(ctx.state, ACCOUNTS, sessionKey(ctx))
 }
+
+const ACCOUNTS = defineSlot('reimbursement.accounts', (state): Account[] =>
+  structuredClone(fixture<Fixture>(state, 'bills-reimbursement').accounts),
+)
 
 export function accountReply(ctx: Ctx, a: Account): Rec {
   return {
