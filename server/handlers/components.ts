@@ -1,5 +1,5 @@
 import { fixture } from '../state.ts'
-import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
+import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { takeCode } from './register.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
@@ -33,6 +33,13 @@ interface City {
 
 // a position farther than this from every known city has no city
 const CITY_RADIUS_KM = 60
+
+/** The upgrade applications waiting for review, by member. */
+const UPGRADES = defineSlot(
+  'components.upgrades',
+  () => new Map<string, { name: string; phone: string; enterprise: string; at: number }>(),
+)
+const BOUND = defineSlot('suppliers.bound', () => new Set<number>())
 
 function memberId(ctx: Ctx): string {
   return ctx.member?.MemberId ?? ''
@@ -77,9 +84,9 @@ function applyUpgrade(ctx: Ctx) {
   if (!/^1\d{10}$/.test(phone)) return fail('2000', '请输入正确的手机号')
   const upgraded = fixture<{ upgradedEnterprises: string[] }>(ctx.state, 'components-upgrade')
   if (upgraded.upgradedEnterprises.includes(enterprise)) return fail('2000', '该企业已开通企业账户')
-  const key = `upgrade:${memberId(ctx)}`
-  if (ctx.state.store.has(key)) return fail('2000', '您的申请正在审核中，请勿重复提交')
-  ctx.state.store.set(key, { name, phone, enterprise, at: Date.now() })
+  const applied = slotOf(ctx.state, UPGRADES)
+  if (applied.has(memberId(ctx))) return fail('2000', '您的申请正在审核中，请勿重复提交')
+  applied.set(memberId(ctx), { name, phone, enterprise, at: Date.now() })
   return ok(null, '提交成功')
 }
 
@@ -260,13 +267,12 @@ function suppliers(ctx: Ctx): Suppliers {
 
 // the member's bound suppliers in this run of the stand-in, seeded from the fixture
 export function boundSet(ctx: Ctx): Set<number> {
-  const key = `suppliers.bound:${memberId(ctx)}`
-  let bound = ctx.state.store.get(key) as Set<number> | undefined
-  if (!bound) {
-    bound = new Set(suppliers(ctx).boundByMember[memberId(ctx)] ?? [])
-    ctx.state.store.set(key, bound)
-  }
-  return bound
+  return slotOf(
+    ctx.state,
+    BOUND,
+    memberId(ctx),
+    () => new Set(suppliers(ctx).boundByMember[memberId(ctx)] ?? []),
+  )
 }
 
 function memberSuppliers(ctx: Ctx): SupplierFixture[] {

@@ -2,8 +2,10 @@ import { fixture } from '../state.ts'
 import { withEnglishFields } from './localized.ts'
 import {
   byLanguage,
+  defineSlot,
   fail,
   ok,
+  slotOf,
   type Ctx,
   type Member,
   type Route,
@@ -84,13 +86,10 @@ export function otherEnterprises(state: ServerState, member: Member) {
     : []
 }
 
+const TOKEN_ENTERPRISES = defineSlot('my.tokenEnterprises', () => new Map<string, string>())
+
 function tokenEnterprises(state: ServerState): Map<string, string> {
-  let map = state.store.get('my.tokenEnterprises') as Map<string, string> | undefined
-  if (!map) {
-    map = new Map()
-    state.store.set('my.tokenEnterprises', map)
-  }
-  return map
+  return slotOf(state, TOKEN_ENTERPRISES)
 }
 
 /** Notes the enterprise a sign-in token was given for, when it is not the member's first. */
@@ -277,13 +276,10 @@ function editPassword(ctx: Ctx) {
   return ok(null, byLanguage(ctx, '密码修改成功', 'Password changed'))
 }
 
+const CANCELLED = defineSlot('my.cancelled', () => new Set<string>())
+
 function cancelledMembers(state: ServerState): Set<string> {
-  let set = state.store.get('my.cancelled') as Set<string> | undefined
-  if (!set) {
-    set = new Set()
-    state.store.set('my.cancelled', set)
-  }
-  return set
+  return slotOf(state, CANCELLED)
 }
 
 /** Account closing: received for customer service; a manager and a second request are refused. */

@@ -4,6 +4,7 @@ import {
   fail,
   nextCount,
   ok,
+  slotOf,
   type Ctx,
   type Result,
   type Route,
@@ -44,13 +45,10 @@ const URGENCIES: Record<number, Localised> = {
   2: { zh: '紧急', en: 'Urgent' },
 }
 
+const DETAILS = defineSlot('payment-detail', () => new Map<string, PaymentDetail>())
+
 function details(ctx: Ctx): Map<string, PaymentDetail> {
-  let book = ctx.state.store.get('payment-detail') as Map<string, PaymentDetail> | undefined
-  if (!book) {
-    book = new Map()
-    ctx.state.store.set('payment-detail', book)
-  }
-  return book
+  return slotOf(ctx.state, DETAILS)
 }
 
 const COUNT = defineSlot('paymentBills.count', () => ({ n: 0 }))

@@ -74,27 +74,29 @@ function message(ctx: Ctx, key: MessageKey): string {
   return byLanguage(ctx, fx.messages[key], fx.messagesEn[key])
 }
 
-function kept<T>(state: ServerState, key: string): Map<string, T> {
-  let map = state.store.get(key) as Map<string, T> | undefined
-  if (!map) {
-    map = new Map()
-    state.store.set(key, map)
-  }
-  return map
-}
-
 interface SentCode {
   code: string
   sentAt: number
   wrongTries: number
 }
 
-const sentCodes = (state: ServerState) => kept<SentCode>(state, 'register.sentCodes')
-const pictures = (state: ServerState) =>
-  kept<{ code: string; at: number }>(state, 'register.pictures')
-const extensionSends = (state: ServerState) => kept<number>(state, 'register.extensionSends')
+/** codes sent, by purpose and number */
+const SENT_CODES = defineSlot('register.sentCodes', () => new Map<string, SentCode>())
+/** picture codes drawn, by the page's stamp */
+const PICTURES = defineSlot(
+  'register.pictures',
+  () => new Map<string, { code: string; at: number }>(),
+)
+const EXTENSION_SENDS = defineSlot('register.extensionSends', () => new Map<string, number>())
 /** numbers whose reset code passed its check, with the time it passed */
-const passedResets = (state: ServerState) => kept<number>(state, 'register.passedResets')
+const PASSED_RESETS = defineSlot('register.passedResets', () => new Map<string, number>())
+/** companies that applied, by their name in lower case */
+const COMPANIES = defineSlot('register.companies', () => new Map<string, string>())
+
+const sentCodes = (state: ServerState) => slotOf(state, SENT_CODES)
+const pictures = (state: ServerState) => slotOf(state, PICTURES)
+const extensionSends = (state: ServerState) => slotOf(state, EXTENSION_SENDS)
+export const passedResets = (state: ServerState) => slotOf(state, PASSED_RESETS)
 
 function membersOf(state: ServerState): Member[] {
   return fixture<{ members: Member[] }>(state, 'members').members
@@ -421,7 +423,7 @@ function registerCompany(ctx: Ctx) {
     return say('请上传营业执照', 'Upload the business licence')
   if (!takeCode(ctx, 'company', phone, text(p.VerifyCode)))
     return fail('2000', message(ctx, 'badCode'))
-  const applied = kept<string>(ctx.state, 'register.companies')
+  const applied = slotOf(ctx.state, COMPANIES)
   const key = company.toLowerCase()
   if (applied.has(key))
     return say(

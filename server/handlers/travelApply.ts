@@ -9,7 +9,7 @@ import {
   setBillStatus,
   type StoredBill,
 } from '../bills/store.ts'
-import { serverNow } from '../core.ts'
+import { defineSlot, nextCount, serverNow, slotOf } from '../core.ts'
 
 // Travel applications: create, detail on both expense back ends. The bill itself (status,
 // owner, approver, revocation) lives in the one bill store; what only an application has (its
@@ -73,14 +73,16 @@ const REMARK_MAX = 2000
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
 
+const DETAILS = defineSlot('travel-apply', (state) => {
+  const seed = fixture<{ details: Record<string, TravelDetail> }>(state, 'bills-travel')
+  return new Map<string, TravelDetail>(Object.entries(structuredClone(seed.details)))
+})
+const MADE = defineSlot('travel-apply.made', () => new Set<string>())
+/** Application numbers run on above the demo bills' */
+const SERIAL_COUNT = defineSlot('travel-apply.count', () => ({ n: 3000 }))
+
 function details(ctx: Ctx): Map<string, TravelDetail> {
-  let book = ctx.state.store.get('travel-apply') as Map<string, TravelDetail> | undefined
-  if (!book) {
-    const seed = fixture<{ details: Record<string, TravelDetail> }>(ctx.state, 'bills-travel')
-    book = new Map(Object.entries(structuredClone(seed.details)))
-    ctx.state.store.set('travel-apply', book)
-  }
-  return book
+  return slotOf(ctx.state, DETAILS)
 }
 
 function departmentName(ctx: Ctx, id: number): string {
@@ -143,16 +145,12 @@ const isResult = (v: unknown): v is Result => !!v && typeof v === 'object' && 'c
 
 /** The numbers of the applications made on this stand-in, beside the demo ones. */
 function made(ctx: Ctx): Set<string> {
-  let set = ctx.state.store.get('travel-apply:made') as Set<string> | undefined
-  if (!set) ctx.state.store.set('travel-apply:made', (set = new Set()))
-  return set
+  return slotOf(ctx.state, MADE)
 }
 
 /** The number a new application gets: TA- and a running number above the demo bills'. */
 function nextSerial(ctx: Ctx): string {
-  const n = ((ctx.state.store.get('travel-apply:next') as number | undefined) ?? 3000) + 1
-  ctx.state.store.set('travel-apply:next', n)
-  return `TA-${n}`
+  return `TA-${nextCount(ctx.state, SERIAL_COUNT)}`
 }
 
 function create(ctx: Ctx): Result {
