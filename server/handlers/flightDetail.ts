@@ -12,7 +12,7 @@ import {
   type Route,
 } from '../core.ts'
 import { connectionRow, findFlight, flightRow, flightTable } from '../flights/table.ts'
-import { isOftenUsedFlight } from './oftenUsed.ts'
+import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { bookedFareRules } from './flightOrders.ts'
 import { intlClassicSegments, isIntlClassicSegments } from './flightIntlClassic.ts'
 import { text } from '../../src/utils/reply.ts'

@@ -2,7 +2,7 @@ import { fixture } from '../state.ts'
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from '../core.ts'
 import { bindInfo } from './tripay.ts'
-import { localized } from './localized.ts'
+import { localized } from '../shared/localized.ts'
 import { tokenEnterprise } from './my.ts'
 
 type Rec = Record<string, unknown>

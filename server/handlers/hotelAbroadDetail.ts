@@ -9,7 +9,7 @@ import {
 } from '../hotels/catalog.ts'
 import { roomsOf, STATIC_PREFIX } from '../hotels/rooms.ts'
 import { getOrder, guaranteeOrder } from '../orders/store.ts'
-import { cardProblem, type CardProblem } from './cardChecks.ts'
+import { cardProblem, type CardProblem } from '../hotels/cardChecks.ts'
 
 // The international hotel detail: the fields only international hotels carry, room prices per
 // occupancy with their tax breakdown, and the member's favourite hotels. Plan ids are those of

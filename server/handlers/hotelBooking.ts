@@ -8,7 +8,7 @@ import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from 
 import { hotelBookingRefusal } from './hotelSearch.ts'
 import { hotelStandardVerdict } from './policy.ts'
 import { lastOrderCustomers } from './hotelDetail.ts'
-import { bookedHotel } from './hotelBooked.ts'
+import { bookedHotel } from '../hotels/booked.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room

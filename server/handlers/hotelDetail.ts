@@ -11,7 +11,7 @@ import {
 } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { abroadDetailFields, favourites } from './hotelAbroadDetail.ts'
-import { isOftenUsedHotel } from './oftenUsed.ts'
+import { isOftenUsedHotel } from '../shared/oftenUsedBook.ts'
 import { boundSet } from './components.ts'
 
 // One hotel of the catalogue as the detail pages show it: its record, its pictures by category,

@@ -11,7 +11,7 @@ import {
   type ServerState,
 } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
-import { flightList } from './flightList.ts'
+import { flightList } from '../flights/list.ts'
 
 // Pages that outside links open: the redirect link's token exchange, the messenger binding, the
 // shared trip and the partner product's contact forms.

@@ -1,5 +1,5 @@
 import { fixture } from '../state.ts'
-import { withEnglishFields } from './localized.ts'
+import { withEnglishFields } from '../shared/localized.ts'
 import {
   byLanguage,
   defineSlot,

@@ -21,7 +21,7 @@ import {
   classicOrderRefusal,
   classicServiceFeeCents,
   isClassicTrainOrder,
-} from './trainClassic.ts'
+} from '../trains/classic.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
