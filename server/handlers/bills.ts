@@ -23,7 +23,7 @@ import {
 } from '../bills/store.ts'
 import { costsFromInvoices } from './invoiceIdentify.ts'
 import { expenseCostRoutes } from './expenseCosts.ts'
-import { commonAccounts } from './reimbursement.ts'
+import { commonAccounts } from '../bills/accounts.ts'
 import { saveSubsidyCost, subsidyRecordsOf } from './travelSubsidy.ts'
 import { mileageTripsOf } from './mileage.ts'
 import { reportDecision } from './subsidyMonths.ts'

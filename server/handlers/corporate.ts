@@ -20,7 +20,7 @@ import {
   updateCost,
   type Localised,
 } from '../bills/store.ts'
-import { accountOf } from './reimbursement.ts'
+import { accountOf } from '../bills/accounts.ts'
 import { serverNow } from '../core.ts'
 
 // Corporate reimbursements of the classic back end: costs paid to an enterprise's account. The

@@ -11,7 +11,7 @@ import {
 } from '../core.ts'
 import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
-import { accountOf } from './reimbursement.ts'
+import { accountOf } from '../bills/accounts.ts'
 import { serverNow } from '../core.ts'
 
 // Payment applications of the classic back end: creation and detail, beside the one bill store.
