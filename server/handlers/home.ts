@@ -1,9 +1,9 @@
 import { fixture } from '../state.ts'
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from '../core.ts'
-import { bindInfo } from './tripay.ts'
+import { bindInfo } from '../shared/tripayWallet.ts'
 import { localized } from '../shared/localized.ts'
-import { tokenEnterprise } from './my.ts'
+import { tokenEnterprise } from '../shared/enterprises.ts'
 
 type Rec = Record<string, unknown>
 

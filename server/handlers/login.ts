@@ -14,7 +14,7 @@ import {
 } from '../core.ts'
 import { passwordMatches } from '../members.ts'
 import { codePurpose, sendPurposeCode } from './register.ts'
-import { otherEnterprises, rememberTokenEnterprise } from './my.ts'
+import { otherEnterprises, rememberTokenEnterprise } from '../shared/enterprises.ts'
 import { text } from '../../src/utils/reply.ts'
 
 interface LoginFixture {

@@ -7,11 +7,11 @@ import {
   ok,
   slotOf,
   type Ctx,
-  type Member,
   type Route,
   type ServerState,
 } from '../core.ts'
 import { passwordMatches, setPassword } from '../members.ts'
+import { otherEnterprises, tokenEnterprise } from '../shared/enterprises.ts'
 import { isStrongPassword } from '../../src/utils/passwordRule.ts'
 import { text } from '../../src/utils/reply.ts'
 import { hotelPicture, hotels } from '../hotels/catalog.ts'
@@ -76,33 +76,6 @@ function memberId(ctx: Ctx): string {
 function enterprise(state: ServerState): { EnterpriseId: string; EnterpriseName: string } {
   return fixture<{ enterprise: { EnterpriseId: string; EnterpriseName: string } }>(state, 'members')
     .enterprise
-}
-
-/** The enterprises a member may sign in to beyond the first; the sign-in lists them too. */
-export function otherEnterprises(state: ServerState, member: Member) {
-  const second = data(state).secondEnterprises[member.MemberId]
-  return second
-    ? [{ EnterpriseId: second.EnterpriseId, EnterpriseName: second.EnterpriseName }]
-    : []
-}
-
-const TOKEN_ENTERPRISES = defineSlot('my.tokenEnterprises', () => new Map<string, string>())
-
-function tokenEnterprises(state: ServerState): Map<string, string> {
-  return slotOf(state, TOKEN_ENTERPRISES)
-}
-
-/** Notes the enterprise a sign-in token was given for, when it is not the member's first. */
-export function rememberTokenEnterprise(state: ServerState, token: string, id: string): void {
-  tokenEnterprises(state).set(token, id)
-}
-
-/** The member's other enterprise the call's token works under, if it is not the first. */
-export function tokenEnterprise(ctx: Ctx): { EnterpriseId: string; EnterpriseName: string } | null {
-  const id = tokenEnterprises(ctx.state).get(ctx.session?.token ?? '')
-  const member = ctx.member
-  if (!id || !member) return null
-  return otherEnterprises(ctx.state, member).find((e) => e.EnterpriseId === id) ?? null
 }
 
 /** The name of the enterprise the call's token works under. */

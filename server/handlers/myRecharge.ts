@@ -12,7 +12,7 @@ import {
 } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { residentIdValid } from '../../src/utils/residentId.ts'
-import { isTopUpAmount } from './tripay.ts'
+import { isTopUpAmount } from '../shared/tripayWallet.ts'
 
 // The enterprise's top-up (online payment or a reported bank transfer, and the records) and the
 // student and teacher role application.
