@@ -1,6 +1,6 @@
 import { fixture } from '../state.ts'
 import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
-import { takeCode } from './register.ts'
+import { takeCode } from '../shared/verificationCodes.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
 // upgrade application, the city of a position, the member's own travel standard and the travel

@@ -13,7 +13,7 @@ import {
   type ServerState,
 } from '../core.ts'
 import { passwordMatches } from '../members.ts'
-import { codePurpose, sendPurposeCode } from './register.ts'
+import { codePurpose, sendPurposeCode } from '../shared/verificationCodes.ts'
 import { otherEnterprises, rememberTokenEnterprise } from '../shared/enterprises.ts'
 import { text } from '../../src/utils/reply.ts'
 

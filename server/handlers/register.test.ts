@@ -4,7 +4,7 @@ import { Readable } from 'node:stream'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createStandIn } from '../app'
 import { allRoutes } from './index'
-import { passedResets } from './register'
+import { passedResets } from '../shared/verificationCodes'
 import { standIn, type Reply } from './testing/standIn'
 
 const NEW_PHONE = '13900000001'
