@@ -1,4 +1,5 @@
 import { fixture } from '../state.ts'
+import { boundSet } from '../shared/suppliers.ts'
 import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { takeCode } from '../shared/verificationCodes.ts'
 
@@ -39,7 +40,6 @@ const UPGRADES = defineSlot(
   'components.upgrades',
   () => new Map<string, { name: string; phone: string; enterprise: string; at: number }>(),
 )
-const BOUND = defineSlot('suppliers.bound', () => new Set<number>())
 
 function memberId(ctx: Ctx): string {
   return ctx.member?.MemberId ?? ''
@@ -263,16 +263,6 @@ const FLIGGY = 308
 
 function suppliers(ctx: Ctx): Suppliers {
   return fixture<Suppliers>(ctx.state, 'components-suppliers')
-}
-
-// the member's bound suppliers in this run of the stand-in, seeded from the fixture
-export function boundSet(ctx: Ctx): Set<number> {
-  return slotOf(
-    ctx.state,
-    BOUND,
-    memberId(ctx),
-    () => new Set(suppliers(ctx).boundByMember[memberId(ctx)] ?? []),
-  )
 }
 
 function memberSuppliers(ctx: Ctx): SupplierFixture[] {

@@ -9,6 +9,7 @@ import {
 } from '../hotels/catalog.ts'
 import { roomsOf, STATIC_PREFIX } from '../hotels/rooms.ts'
 import { getOrder, guaranteeOrder } from '../orders/store.ts'
+import { favourites } from '../hotels/favourites.ts'
 import { cardProblem, type CardProblem } from '../hotels/cardChecks.ts'
 
 // The international hotel detail: the fields only international hotels carry, room prices per
@@ -59,12 +60,6 @@ function currencyOf(hotel: CatalogHotel) {
   return CURRENCIES[hotel.cityId] ?? { code: 'USD', perYuan: 0.14 }
 }
 
-/** The member's favourite hotels, which the favourite toggle changes. */
-export function favourites(ctx: Ctx): Set<number> {
-  return slotOf(ctx.state, FAVOURITES, memberOf(ctx))
-}
-
-const FAVOURITES = defineSlot('hotel.favourites', () => new Set<number>())
 const SAVED_CARDS = defineSlot('hotel.creditCards', (): SavedCard[] => [])
 
 const CURRENCY_NAMES: Record<string, string> = {

@@ -10,9 +10,10 @@ import {
   type Texts,
 } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
-import { abroadDetailFields, favourites } from './hotelAbroadDetail.ts'
+import { abroadDetailFields } from './hotelAbroadDetail.ts'
+import { favourites } from '../hotels/favourites.ts'
 import { isOftenUsedHotel } from '../shared/oftenUsedBook.ts'
-import { boundSet } from './components.ts'
+import { boundSet } from '../shared/suppliers.ts'
 
 // One hotel of the catalogue as the detail pages show it: its record, its pictures by category,
 // the travellers of the member's last order there, the partner accounts the member may bind and
