@@ -1,6 +1,6 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
-import { hasEnterpriseConfig } from './home.ts'
+import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
 import { carUseOptions } from './travelApply.ts'
 import {
   BILL_STATUS,

@@ -1,5 +1,5 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { terminalLocation } from './carTransfer.ts'
+import { terminalLocation } from '../shared/terminals.ts'
 import {
   listOrders,
   say,
