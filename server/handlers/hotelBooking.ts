@@ -5,9 +5,9 @@ import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
 import { planById, roomsOf } from '../hotels/rooms.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
-import { hotelBookingRefusal } from './hotelSearch.ts'
+import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
 import { hotelStandardVerdict } from './policy.ts'
-import { lastOrderCustomers } from './hotelDetail.ts'
+import { lastOrderCustomers } from '../hotels/lastGuests.ts'
 import { bookedHotel } from '../hotels/booked.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
