@@ -1,17 +1,5 @@
-import { defineSlot, slotOf, type Route, type ServerState } from '../core.ts'
-import { cancelAccount } from './my.ts'
-
-export interface CancelRequest {
-  MemberId: string
-  at: number
-}
-
-/** Account-cancellation requests received, kept per stand-in. */
-export function cancelRequests(state: ServerState): CancelRequest[] {
-  return slotOf(state, CANCEL_REQUESTS)
-}
-
-const CANCEL_REQUESTS = defineSlot('cancelRequests', (): CancelRequest[] => [])
+import type { Route } from '../core.ts'
+import { cancelAccount, cancelRequests } from '../shared/accountClosing.ts'
 
 // Operations the app core names itself. The cancellation is only received here: customer service
 // finishes it, so the member stays signed in; the area's rules decide whether it is taken.

@@ -1,15 +1,6 @@
 import { fixture } from '../state.ts'
 import { withEnglishFields } from '../shared/localized.ts'
-import {
-  byLanguage,
-  defineSlot,
-  fail,
-  ok,
-  slotOf,
-  type Ctx,
-  type Route,
-  type ServerState,
-} from '../core.ts'
+import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { passwordMatches, setPassword } from '../members.ts'
 import { otherEnterprises, tokenEnterprise } from '../shared/enterprises.ts'
 import { isStrongPassword } from '../../src/utils/passwordRule.ts'
@@ -247,25 +238,6 @@ function editPassword(ctx: Ctx) {
   }
   setPassword(member, next)
   return ok(null, byLanguage(ctx, '密码修改成功', 'Password changed'))
-}
-
-const CANCELLED = defineSlot('my.cancelled', () => new Set<string>())
-
-function cancelledMembers(state: ServerState): Set<string> {
-  return slotOf(state, CANCELLED)
-}
-
-/** Account closing: received for customer service; a manager and a second request are refused. */
-export function cancelAccount(ctx: Ctx) {
-  const id = memberId(ctx)
-  const refused = data(ctx.state).cancelRefused[id]
-  if (refused) return fail('2000', says(ctx, refused))
-  const done = cancelledMembers(ctx.state)
-  if (done.has(id)) {
-    return fail('2000', byLanguage(ctx, '注销申请已提交，请勿重复提交', 'Already submitted'))
-  }
-  done.add(id)
-  return ok(null, byLanguage(ctx, '注销申请已提交', 'Request submitted'))
 }
 
 function enterpriseInfo(ctx: Ctx) {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn, createState } from '../../../server/app'
 import { newSession } from '../../../server/core'
-import { cancelRequests } from '../../../server/handlers/core'
+import { cancelRequests } from '../../../server/shared/accountClosing'
 
 // The real request layer against the real stand-in server; only the kit's transport is ours,
 // a fetch-based stand-in of the kit's request.
