@@ -1,7 +1,7 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
-import { carUseOptions } from './travelApply.ts'
+import { carUseOptions } from '../bills/carUseOptions.ts'
 import {
   BILL_STATUS,
   COST_STATUS,

@@ -10,6 +10,7 @@ import {
   type StoredBill,
 } from '../bills/store.ts'
 import { defineSlot, nextCount, serverNow, slotOf } from '../core.ts'
+import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
 
 // Travel applications: create, detail on both expense back ends. The bill itself (status,
 // owner, approver, revocation) lives in the one bill store; what only an application has (its
@@ -358,16 +359,6 @@ function newDetail(ctx: Ctx): Result {
 }
 
 // ---- the application form of car-use enterprises (travel 1, car use 12) ----
-
-const CAR_USE_OPTIONS: { id: number; zh: string; en: string }[] = [
-  { id: 1, zh: '加班用车', en: 'Overtime car' },
-  { id: 2, zh: '公务外出用车', en: 'Business outing car' },
-]
-
-/** The enterprise's car-use policies, as the common bill information lists them. */
-export function carUseOptions(ctx: Ctx): Rec[] {
-  return CAR_USE_OPTIONS.map((o) => ({ OptionId: o.id, OptionName: byLanguage(ctx, o.zh, o.en) }))
-}
 
 /** "2024-3-5 00:00" as the date picker writes it, as "2024-03-05"; '' when it is no date. */
 function pickedDay(v: unknown): string {
