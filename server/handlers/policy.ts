@@ -1,10 +1,10 @@
 import { fixture } from '../state.ts'
+import { hotelStandardVerdict } from '../hotels/standard.ts'
 import type { Fields } from '../fields.ts'
 import { defineSlot, fail, ok, slotOf, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from '../core.ts'
 import { withLocalizedReplies } from '../shared/localized.ts'
 import { text } from '../../src/utils/reply.ts'
-import { cityById, hotelById } from '../hotels/catalog.ts'
 import { createdApplications } from './travelApply.ts'
 
 // The travel policy of business bookings: the member's travel applications for a trip, the
@@ -275,43 +275,6 @@ function guests(params: Rec): Rec[] {
     const inner = records(room.ResidentList ?? room.PassengerList ?? room.ResidentInfos)
     return inner.length ? inner : [room]
   })
-}
-
-/** The city whose standard applies: the one sent, else the catalogue city of the hotel. */
-function standardCity(ctx: Ctx, hotelId: unknown = ctx.params.HotelId): string {
-  const sent = text(ctx.params.CityName)
-  if (sent) return sent
-  const hotel = hotelById(hotelId)
-  const city = hotel ? cityById(hotel.cityId) : undefined
-  return city ? city.name.zh : ''
-}
-
-export interface HotelStay {
-  hotelId: unknown
-  /** one room, one night */
-  price: number
-  nights: number
-  rooms: number
-  guests: Rec[]
-}
-
-/**
- * Over the standard or not for a stay, and the excess of the whole stay; `payable` when every
- * guest is an employee, so the traveller may pay the excess instead of giving a reason.
- */
-export function hotelStandardVerdict(ctx: Ctx, stay: HotelStay) {
-  const s = standard(ctx.state)
-  const city = standardCity(ctx, stay.hotelId)
-  const limit = s.hotelStandard[city] ?? s.hotelStandard.default ?? 500
-  const perNight = Math.max(0, stay.price - limit)
-  const excess =
-    Math.round(perNight * Math.max(1, stay.nights) * Math.max(1, stay.rooms) * 100) / 100
-  return {
-    limit,
-    excess,
-    over: excess > 0,
-    payable: stay.guests.every((p) => text(p.CustomerId)),
-  }
 }
 
 /**
