@@ -1,5 +1,6 @@
 import { fixture } from '../state.ts'
 import { boundSet } from '../shared/suppliers.ts'
+import { currentLocation } from '../shared/currentLocation.ts'
 import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { takeCode } from '../shared/verificationCodes.ts'
 
@@ -22,19 +23,6 @@ interface Counts {
   errorOrderCounts: Record<string, number>
 }
 
-interface City {
-  Name: string
-  CityId: number
-  Value: string
-  lat: number
-  lon: number
-  IsHasTrainStation: boolean
-  IsHasAirport: boolean
-}
-
-// a position farther than this from every known city has no city
-const CITY_RADIUS_KM = 60
-
 /** The upgrade applications waiting for review, by member. */
 const UPGRADES = defineSlot(
   'components.upgrades',
@@ -47,14 +35,6 @@ function memberId(ctx: Ctx): string {
 
 function counts(ctx: Ctx): Counts {
   return fixture<Counts>(ctx.state, 'components-counts')
-}
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
-  return 12742 * Math.asin(Math.sqrt(a))
 }
 
 function pointsPage(ctx: Ctx) {
@@ -88,25 +68,6 @@ function applyUpgrade(ctx: Ctx) {
   if (applied.has(memberId(ctx))) return fail('2000', '您的申请正在审核中，请勿重复提交')
   applied.set(memberId(ctx), { name, phone, enterprise, at: Date.now() })
   return ok(null, '提交成功')
-}
-
-function currentLocation(ctx: Ctx) {
-  const lat = Number(ctx.params.CurrentLat)
-  const lon = Number(ctx.params.CurrentLon)
-  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return fail('2000', '定位信息有误')
-  const cities = fixture<{ cities: City[] }>(ctx.state, 'components-places').cities
-  let nearest: City | null = null
-  let best = Infinity
-  for (const c of cities) {
-    const d = distanceKm(lat, lon, c.lat, c.lon)
-    if (d < best) {
-      best = d
-      nearest = c
-    }
-  }
-  if (!nearest || best > CITY_RADIUS_KM) return ok(null, '成功', { Result: {} })
-  const { lat: _lat, lon: _lon, ...city } = nearest
-  return ok(null, '成功', { Result: city })
 }
 
 const PRODUCT_NAMES: Record<number, string> = {

@@ -1,7 +1,7 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { cities, hotels, textFor, type CatalogCity } from '../hotels/catalog.ts'
 import { areaId } from '../hotels/areas.ts'
-import { componentRoutes } from './components.ts'
+import { currentLocation as otherLocation } from '../shared/currentLocation.ts'
 
 // Where a member looks for hotels: the domestic and international destination lists with their
 // stamps, hot and frequent cities, the destination search and the hotel city of a position.
@@ -298,11 +298,10 @@ export function hotelCurrentLocation(ctx: Ctx): Result {
 }
 
 // The position lookup of the other products stays as it is; hotels get their catalogue city.
-const otherLocation = componentRoutes.find((r) => r.address === 'Common/GetCurrentLocation')
 
 function currentLocation(ctx: Ctx): Result | Promise<Result> {
-  if (Number(ctx.params.ProductType) === 1 || !otherLocation) return hotelCurrentLocation(ctx)
-  return otherLocation.handle(ctx)
+  if (Number(ctx.params.ProductType) === 1) return hotelCurrentLocation(ctx)
+  return otherLocation(ctx)
 }
 
 export const hotelSearchRoutes: Route[] = [
