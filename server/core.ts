@@ -64,11 +64,6 @@ export interface ServerState {
   fixtures: Record<string, unknown>
   /** what handlers keep between calls (sent codes, created orders, serial numbers), by slot */
   slots: Map<Slot<unknown>, Map<string, unknown>>
-  /**
-   * The older form: values under ad-hoc keys that each reader casts. Handlers still on it move to
-   * slots (`defineSlot`, `slotOf`); new code uses slots only.
-   */
-  store: Map<string, unknown>
 }
 
 /**

@@ -3,7 +3,7 @@
 import { loadFixture, type Member, type ServerState } from './core.ts'
 
 export function createState(): ServerState {
-  return { sessions: new Map(), fixtures: {}, slots: new Map(), store: new Map() }
+  return { sessions: new Map(), fixtures: {}, slots: new Map() }
 }
 
 /** Fixture data, read once per stand-in and copied so handlers may change it. */

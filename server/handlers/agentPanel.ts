@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { findMember, fixture } from '../state.ts'
 import {
   getOrder,
@@ -104,14 +104,11 @@ function customerOrders(ctx: Ctx) {
   })
 }
 
+/** The coupons agents gave, by the member they were given to. */
+const GIVEN = defineSlot('agentPanel.coupons', (): GivenCoupon[] => [])
+
 function coupons(ctx: Ctx, memberId: string): GivenCoupon[] {
-  const key = `agentPanel:coupons:${memberId}`
-  let found = ctx.state.store.get(key) as GivenCoupon[] | undefined
-  if (!found) {
-    found = []
-    ctx.state.store.set(key, found)
-  }
-  return found
+  return slotOf(ctx.state, GIVEN, memberId)
 }
 
 function giveOut(ctx: Ctx) {

@@ -1,6 +1,6 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
-import { sessionRoutes } from './session.ts'
+import { ownBaseInfo } from '../shared/ownRecord.ts'
 
 type Rec = Record<string, unknown>
 
@@ -94,12 +94,11 @@ function auditorList(ctx: Ctx) {
 }
 
 const BASE_INFO = 'api/Customer/GetCustomerBaseInfoList'
-// the start-up lookup of the member's own record asks without a keyword
-const ownRecordLookup = sessionRoutes.find((r) => r.address === BASE_INFO)
 
 /** The approver picker's people: the designated ones, or anyone, narrowed by name. */
 function customerBaseInfoList(ctx: Ctx) {
-  if (!('NameKeyword' in ctx.params) && ownRecordLookup) return ownRecordLookup.handle(ctx)
+  // the start-up lookup of the member's own record asks without a keyword
+  if (!('NameKeyword' in ctx.params)) return ownBaseInfo(ctx)
   const keyword = String(ctx.params.NameKeyword ?? '').trim()
   const ids = Array.isArray(ctx.params.CustomerIds) ? ctx.params.CustomerIds.map(String) : []
   const people = book(ctx.state)

@@ -1,5 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
-import { serverNow } from '../core.ts'
+import { defineSlot, memberKey, serverNow, slotOf } from '../core.ts'
 
 // Trip clock-in points: today's points, adding one (at most five a day), deleting one of today's,
 // and the member's days of points by page.
@@ -40,22 +40,19 @@ function dayOf(offset: number): string {
   return serverNow(Date.now() + offset * DAY_MS).slice(0, 10)
 }
 
+/** Each member's punches, seeded with the demo ones on the days around the first call. */
+const PUNCHES = defineSlot('attendance', (): Book => ({
+  points: SEED.map(([offset, time, place, abnormal], i) => ({
+    id: 9001 + i,
+    punchLocation: place,
+    punchTime: `${dayOf(offset)} ${time}`,
+    abnormalType: abnormal,
+  })),
+  next: 9101,
+}))
+
 function book(ctx: Ctx): Book {
-  const key = `attendance.${String(ctx.member?.MemberId)}`
-  let b = ctx.state.store.get(key) as Book | undefined
-  if (!b) {
-    b = {
-      points: SEED.map(([offset, time, place, abnormal], i) => ({
-        id: 9001 + i,
-        punchLocation: place,
-        punchTime: `${dayOf(offset)} ${time}`,
-        abnormalType: abnormal,
-      })),
-      next: 9101,
-    }
-    ctx.state.store.set(key, b)
-  }
-  return b
+  return slotOf(ctx.state, PUNCHES, memberKey(ctx))
 }
 
 const todays = (b: Book) => b.points.filter((p) => p.punchTime.startsWith(today()))

@@ -1,7 +1,7 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
-import { hasEnterpriseConfig } from './home.ts'
-import { carUseOptions } from './travelApply.ts'
+import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
+import { carUseOptions } from '../bills/carUseOptions.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
@@ -23,7 +23,7 @@ import {
 } from '../bills/store.ts'
 import { costsFromInvoices } from './invoiceIdentify.ts'
 import { expenseCostRoutes } from './expenseCosts.ts'
-import { commonAccounts } from './reimbursement.ts'
+import { commonAccounts } from '../bills/accounts.ts'
 import { saveSubsidyCost, subsidyRecordsOf } from './travelSubsidy.ts'
 import { mileageTripsOf } from './mileage.ts'
 import { reportDecision } from './subsidyMonths.ts'

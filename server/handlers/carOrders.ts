@@ -1,6 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
-import { isOftenUsedCarPlace } from './oftenUsed.ts'
+import { isOftenUsedCarPlace } from '../shared/oftenUsedBook.ts'
 import {
   createOrder,
   getOrder,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
-import { cardNumberValid, expiryValid, residentIdValid } from './cardChecks'
+import { cardNumberValid, expiryValid, residentIdValid } from '../hotels/cardChecks'
 
 type Rec = Record<string, unknown>
 

@@ -3,7 +3,7 @@ import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { cabinCheck, cabinOf, cabins } from './flightDetail.ts'
 import { trainKey, trainStandard3 } from './trainWriteOrder.ts'
-import { classicSeatCheck } from './trainClassic.ts'
+import { classicSeatCheck } from '../trains/classic.ts'
 
 // The travel policy of the classic write orders: each traveller's cost centres, and the train and
 // flight standard checks per traveller (and per leg), with the booking rule of each traveller.

@@ -1,6 +1,8 @@
 import { fixture } from '../state.ts'
-import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
-import { takeCode } from './register.ts'
+import { boundSet } from '../shared/suppliers.ts'
+import { currentLocation } from '../shared/currentLocation.ts'
+import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
+import { takeCode } from '../shared/verificationCodes.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
 // upgrade application, the city of a position, the member's own travel standard and the travel
@@ -21,18 +23,11 @@ interface Counts {
   errorOrderCounts: Record<string, number>
 }
 
-interface City {
-  Name: string
-  CityId: number
-  Value: string
-  lat: number
-  lon: number
-  IsHasTrainStation: boolean
-  IsHasAirport: boolean
-}
-
-// a position farther than this from every known city has no city
-const CITY_RADIUS_KM = 60
+/** The upgrade applications waiting for review, by member. */
+const UPGRADES = defineSlot(
+  'components.upgrades',
+  () => new Map<string, { name: string; phone: string; enterprise: string; at: number }>(),
+)
 
 function memberId(ctx: Ctx): string {
   return ctx.member?.MemberId ?? ''
@@ -40,14 +35,6 @@ function memberId(ctx: Ctx): string {
 
 function counts(ctx: Ctx): Counts {
   return fixture<Counts>(ctx.state, 'components-counts')
-}
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
-  return 12742 * Math.asin(Math.sqrt(a))
 }
 
 function pointsPage(ctx: Ctx) {
@@ -77,29 +64,10 @@ function applyUpgrade(ctx: Ctx) {
   if (!/^1\d{10}$/.test(phone)) return fail('2000', '请输入正确的手机号')
   const upgraded = fixture<{ upgradedEnterprises: string[] }>(ctx.state, 'components-upgrade')
   if (upgraded.upgradedEnterprises.includes(enterprise)) return fail('2000', '该企业已开通企业账户')
-  const key = `upgrade:${memberId(ctx)}`
-  if (ctx.state.store.has(key)) return fail('2000', '您的申请正在审核中，请勿重复提交')
-  ctx.state.store.set(key, { name, phone, enterprise, at: Date.now() })
+  const applied = slotOf(ctx.state, UPGRADES)
+  if (applied.has(memberId(ctx))) return fail('2000', '您的申请正在审核中，请勿重复提交')
+  applied.set(memberId(ctx), { name, phone, enterprise, at: Date.now() })
   return ok(null, '提交成功')
-}
-
-function currentLocation(ctx: Ctx) {
-  const lat = Number(ctx.params.CurrentLat)
-  const lon = Number(ctx.params.CurrentLon)
-  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return fail('2000', '定位信息有误')
-  const cities = fixture<{ cities: City[] }>(ctx.state, 'components-places').cities
-  let nearest: City | null = null
-  let best = Infinity
-  for (const c of cities) {
-    const d = distanceKm(lat, lon, c.lat, c.lon)
-    if (d < best) {
-      best = d
-      nearest = c
-    }
-  }
-  if (!nearest || best > CITY_RADIUS_KM) return ok(null, '成功', { Result: {} })
-  const { lat: _lat, lon: _lon, ...city } = nearest
-  return ok(null, '成功', { Result: city })
 }
 
 const PRODUCT_NAMES: Record<number, string> = {
@@ -256,17 +224,6 @@ const FLIGGY = 308
 
 function suppliers(ctx: Ctx): Suppliers {
   return fixture<Suppliers>(ctx.state, 'components-suppliers')
-}
-
-// the member's bound suppliers in this run of the stand-in, seeded from the fixture
-export function boundSet(ctx: Ctx): Set<number> {
-  const key = `suppliers.bound:${memberId(ctx)}`
-  let bound = ctx.state.store.get(key) as Set<number> | undefined
-  if (!bound) {
-    bound = new Set(suppliers(ctx).boundByMember[memberId(ctx)] ?? [])
-    ctx.state.store.set(key, bound)
-  }
-  return bound
 }
 
 function memberSuppliers(ctx: Ctx): SupplierFixture[] {

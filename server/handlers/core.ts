@@ -1,20 +1,5 @@
 import type { Route } from '../core.ts'
-import { cancelAccount } from './my.ts'
-
-export interface CancelRequest {
-  MemberId: string
-  at: number
-}
-
-/** Account-cancellation requests received, kept per stand-in. */
-export function cancelRequests(store: Map<string, unknown>): CancelRequest[] {
-  let list = store.get('cancelRequests') as CancelRequest[] | undefined
-  if (!list) {
-    list = []
-    store.set('cancelRequests', list)
-  }
-  return list
-}
+import { cancelAccount, cancelRequests } from '../shared/accountClosing.ts'
 
 // Operations the app core names itself. The cancellation is only received here: customer service
 // finishes it, so the member stays signed in; the area's rules decide whether it is taken.
@@ -25,7 +10,7 @@ export const coreRoutes: Route[] = [
     handle(ctx) {
       const reply = cancelAccount(ctx)
       if (reply.code === '0000') {
-        cancelRequests(ctx.state.store).push({
+        cancelRequests(ctx.state).push({
           MemberId: ctx.member?.MemberId ?? '',
           at: Date.now(),
         })

@@ -4,6 +4,7 @@ import {
   fail,
   nextCount,
   ok,
+  slotOf,
   type Ctx,
   type Result,
   type Route,
@@ -19,7 +20,7 @@ import {
   updateCost,
   type Localised,
 } from '../bills/store.ts'
-import { accountOf } from './reimbursement.ts'
+import { accountOf } from '../bills/accounts.ts'
 import { serverNow } from '../core.ts'
 
 // Corporate reimbursements of the classic back end: costs paid to an enterprise's account. The
@@ -40,13 +41,10 @@ interface CorporateDetail {
   Amount: number
 }
 
+const DETAILS = defineSlot('corporate-detail', () => new Map<string, CorporateDetail>())
+
 function details(ctx: Ctx): Map<string, CorporateDetail> {
-  let book = ctx.state.store.get('corporate-detail') as Map<string, CorporateDetail> | undefined
-  if (!book) {
-    book = new Map()
-    ctx.state.store.set('corporate-detail', book)
-  }
-  return book
+  return slotOf(ctx.state, DETAILS)
 }
 
 const COUNT = defineSlot('corporate.count', () => ({ n: 0 }))

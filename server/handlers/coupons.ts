@@ -1,6 +1,6 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
-import { usedCoupons } from './orderGuards.ts'
+import { usedCoupons } from '../shared/coupons.ts'
 
 interface StoredCoupon {
   CouponId: number

@@ -25,7 +25,13 @@ import {
 } from '../bills/store.ts'
 import { AMOUNT, cents, firstApprover, isResult, refuse, str } from '../bills/helpers.ts'
 import { commonInfo, revoke } from './bills.ts'
-import { accountBook, accountReply, dateError, staffMember, type Account } from './reimbursement.ts'
+import {
+  accountBook,
+  accountReply,
+  dateError,
+  staffMember,
+  type Account,
+} from '../bills/accounts.ts'
 
 // The new expense back end's reimbursements, loans and repayments, and the accounts they name:
 // replies are {Code, Msg, Data}. Bills live in the one bill store; what a bill's detail shows

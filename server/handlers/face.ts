@@ -1,4 +1,14 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  memberKey,
+  ok,
+  slotOf,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { findMember } from '../state.ts'
 import { text } from '../../src/utils/reply.ts'
 
@@ -10,13 +20,14 @@ import { text } from '../../src/utils/reply.ts'
 
 const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]+={0,2}$/
 
-function collectedKey(ctx: Ctx): string {
-  return `face:collected:${ctx.member?.MemberId ?? ''}`
-}
+/** The members whose face is collected. */
+const COLLECTED = defineSlot('face.collected', () => new Set<string>())
+/** When each member was last sent the collection link. */
+const LAST_SMS = defineSlot('face.sms', () => new Map<string, number>())
 
 /** Whether the member's face is collected, with the link to collect it in a phone browser. */
 function isCollected(ctx: Ctx): Result {
-  const collected = ctx.state.store.get(collectedKey(ctx)) === true
+  const collected = slotOf(ctx.state, COLLECTED).has(memberKey(ctx))
   return ok(null, byLanguage(ctx, '成功', 'Success'), {
     IsPassFaceAuthentication: collected,
     IsSaveFaceAuthenticationSuccess: collected,
@@ -55,7 +66,7 @@ function collectFace(ctx: Ctx): Result {
   }
   const done = no.endsWith('DONE')
   const passed = !no.endsWith('FAIL') && !done
-  if (passed || done) ctx.state.store.set(collectedKey(ctx), true)
+  if (passed || done) slotOf(ctx.state, COLLECTED).add(memberKey(ctx))
   return ok(null, byLanguage(ctx, '成功', 'Success'), {
     IsPassFaceAuthentication: passed,
     IsSaveFaceAuthenticationSuccess: passed || done,
@@ -73,15 +84,15 @@ function sendFaceSms(ctx: Ctx): Result {
   if (!member?.Mobile) {
     return fail('2000', byLanguage(ctx, '未绑定手机号，无法发送短信', 'No phone number to text'))
   }
-  const key = `face:sms:${member.MemberId}`
-  const last = Number(ctx.state.store.get(key) ?? 0)
+  const sent = slotOf(ctx.state, LAST_SMS)
+  const last = sent.get(member.MemberId) ?? 0
   if (Date.now() - last < SMS_GAP_MS) {
     return fail(
       '2000',
       byLanguage(ctx, '短信发送过于频繁，请稍后再试', 'Too many texts; try again later'),
     )
   }
-  ctx.state.store.set(key, Date.now())
+  sent.set(member.MemberId, Date.now())
   return ok(null, byLanguage(ctx, '短信发送成功', 'SMS sent'))
 }
 

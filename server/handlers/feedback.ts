@@ -1,5 +1,15 @@
 import { fixture } from '../state.ts'
-import { byLanguage, fail, isEnglish, ok, type Ctx, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  isEnglish,
+  memberKey,
+  ok,
+  slotOf,
+  type Ctx,
+  type Route,
+} from '../core.ts'
 
 // The member's complaints and suggestions: the list by stage, a new item, its detail, the
 // service's progress and the member's rating once it is resolved.
@@ -55,19 +65,17 @@ function fixtureOf(ctx: Ctx): FeedbackFixture {
 
 /** The member's own records, seeded from the demo ones on first use. */
 function book(ctx: Ctx): Book {
-  const key = `feedback.${String(ctx.member?.MemberId)}`
-  let b = ctx.state.store.get(key) as Book | undefined
-  if (!b) {
-    const f = fixtureOf(ctx)
-    b = {
-      records: structuredClone(f.records),
-      schedules: structuredClone(f.schedules),
-      next: 2001,
-    }
-    ctx.state.store.set(key, b)
-  }
-  return b
+  return slotOf(ctx.state, BOOKS, memberKey(ctx))
 }
+
+const BOOKS = defineSlot('feedback', (state): Book => {
+  const f = fixture<FeedbackFixture>(state, 'myFeedback')
+  return {
+    records: structuredClone(f.records),
+    schedules: structuredClone(f.schedules),
+    next: 2001,
+  }
+})
 
 function kindText(ctx: Ctx, r: FeedbackRecord): string {
   const pair = r.categoryFiveCode == null ? null : fixtureOf(ctx).kinds[String(r.categoryFiveCode)]

@@ -3,7 +3,7 @@ import { createOrder } from '../orders/store.ts'
 import { flightOrderDraft, type BookedFlightHop, type Text } from '../orders/flightBooked.ts'
 import { intlFare } from './intlFlight.ts'
 import { seededFare } from '../flights/seededIntl.ts'
-import { identityTypeNames } from './travellers.ts'
+import { identityTypeNames } from '../shared/identityTypes.ts'
 import { rec, records, text, type Rec } from '../../src/utils/reply.ts'
 
 // The 2.0 write order's international fares: the booking information of one fare for the whole

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn } from './testing/standIn'
-import { isClassicForm } from './flightClassicOrder'
+import { isClassicForm } from '../flights/classicOrder'
 
 type Rec = Record<string, unknown>
 

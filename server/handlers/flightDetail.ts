@@ -1,15 +1,18 @@
 import {
   byLanguage,
+  defineSlot,
   fail,
   isEnglish,
   loadFixture,
+  memberKey,
   ok,
+  slotOf,
   type Ctx,
   type Result,
   type Route,
 } from '../core.ts'
 import { connectionRow, findFlight, flightRow, flightTable } from '../flights/table.ts'
-import { isOftenUsedFlight } from './oftenUsed.ts'
+import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { bookedFareRules } from './flightOrders.ts'
 import { intlClassicSegments, isIntlClassicSegments } from './flightIntlClassic.ts'
 import { text } from '../../src/utils/reply.ts'
@@ -327,14 +330,10 @@ function seatList(ctx: Ctx): Result {
 
 /** The day a member last asked a connection's cabins for: its key carries no date. */
 export function transferDays(ctx: Ctx): Map<string, string> {
-  const key = `transferDays:${ctx.member?.MemberId ?? ''}`
-  let days = ctx.state.store.get(key) as Map<string, string> | undefined
-  if (!days) {
-    days = new Map()
-    ctx.state.store.set(key, days)
-  }
-  return days
+  return slotOf(ctx.state, TRANSFER_DAYS, memberKey(ctx))
 }
+
+const TRANSFER_DAYS = defineSlot('flight.transferDays', () => new Map<string, string>())
 
 /** The cabin a leg names, from the stand-in's own fares: the app's price is never taken. */
 export function cabinOf(leg: Rec): { cabin: CabinFx; key: string } | undefined {

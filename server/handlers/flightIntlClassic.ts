@@ -1,9 +1,12 @@
 import {
   byLanguage,
+  defineSlot,
   fail,
   isEnglish,
   loadFixture,
   ok,
+  sessionKey,
+  slotOf,
   type Ctx,
   type Result,
   type Route,
@@ -128,8 +131,12 @@ function daysOf(p: Rec, fare: FareFx): { go: string; back: string } | null {
   return { go, back }
 }
 
-const daysKey = (ctx: Ctx, policy: string) =>
-  `flightIntlClassic.days:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}:${policy}`
+/** The days each session was shown of a fare, by its policy id. */
+const SHOWN_DAYS = defineSlot(
+  'flightIntlClassic.days',
+  () => new Map<string, { go: string; back: string }>(),
+)
+const shownDays = (ctx: Ctx) => slotOf(ctx.state, SHOWN_DAYS, sessionKey(ctx))
 
 /** InternationalFlightResource/GetFlightOrderSubmit: what the write order shows of a fare. */
 function submitInfo(ctx: Ctx): Result {
@@ -164,7 +171,7 @@ function submitInfo(ctx: Ctx): Result {
   }
   if (fare.back) reply.BackFlightInfo = legInfo(ctx, fare.back, days.back, fare)
   // the order request names the fare only: its days are the ones the member was shown
-  ctx.state.store.set(daysKey(ctx, text(p.PolicyId)), days)
+  shownDays(ctx).set(text(p.PolicyId), days)
   return ok(null, '成功', reply)
 }
 
@@ -298,8 +305,7 @@ function createIntlOrder(ctx: Ctx): Result {
   const fee = fare.service
   const feeCents = fee.model === 0 ? 0 : fee.model === 2 ? cents(fee.price) * n : cents(fee.price)
   const total = ((cents(fare.price) + cents(fare.tax) + insuranceCents) * n + feeCents) / 100
-  const days = ctx.state.store.get(daysKey(ctx, text(p.PolicyId))) as
-    { go: string; back: string } | undefined
+  const days = shownDays(ctx).get(text(p.PolicyId))
   if (!days) return fareGone(ctx)
   const legs = [bookedLeg(fare.go, days.go, fare, text(p.PolicyId))]
   if (fare.back) legs.push(bookedLeg(fare.back, days.back, fare, text(p.PolicyId)))

@@ -17,7 +17,7 @@ import {
   type BookedFlightLeg,
   type BookedFlightPassenger,
 } from '../orders/flightBooked.ts'
-import { isOftenUsedFlight } from './oftenUsed.ts'
+import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import {
   bonusPoints,
   businessFields,

@@ -27,12 +27,12 @@ import {
   classicOrderReply,
   classicSubmitInfo,
   isClassicForm,
-} from './flightClassicOrder.ts'
+} from '../flights/classicOrder.ts'
 import {
   classicCreateReturnOrder,
   classicReturnSubmitInfo,
   isClassicRoundTrip,
-} from './flightRoundTripClassic.ts'
+} from '../flights/classicRoundTrip.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
 // the one order store. Everything is priced from the stand-in's own fares; the app's amounts are

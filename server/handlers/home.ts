@@ -1,17 +1,12 @@
 import { fixture } from '../state.ts'
+import { enterpriseConfigs, type ConfigEntry } from '../shared/enterpriseConfigs.ts'
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from '../core.ts'
-import { bindInfo } from './tripay.ts'
-import { localized } from './localized.ts'
-import { tokenEnterprise } from './my.ts'
+import { bindInfo } from '../shared/tripayWallet.ts'
+import { localized } from '../shared/localized.ts'
+import { tokenEnterprise } from '../shared/enterprises.ts'
 
 type Rec = Record<string, unknown>
-
-interface ConfigEntry {
-  ConfigType: number
-  ProductType: number
-  ConfigValue: string
-}
 
 interface HomeConfig {
   enterpriseConfigs: ConfigEntry[]
@@ -52,18 +47,6 @@ const DAY = 86400000
 
 function config(state: ServerState): HomeConfig {
   return fixture<HomeConfig>(state, 'home-config')
-}
-
-/** The enterprise settings of the caller's company. */
-function enterpriseConfigs(ctx: Ctx): ConfigEntry[] {
-  const home = config(ctx.state)
-  // a member's own company setting comes first, so it stands for the default one of its type
-  return [...(home.memberConfigs?.[ctx.member?.MemberId ?? ''] ?? []), ...home.enterpriseConfigs]
-}
-
-/** Whether the caller's company has the setting of that type switched on. */
-export function hasEnterpriseConfig(ctx: Ctx, type: number): boolean {
-  return enterpriseConfigs(ctx).some((c) => c.ConfigType === type && c.ConfigValue === '1')
 }
 
 function orders(state: ServerState): HomeOrders {

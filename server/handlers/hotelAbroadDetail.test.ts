@@ -5,7 +5,7 @@ import type { Ctx } from '../core.ts'
 
 type Rec = Record<string, unknown>
 
-function call(address: string, params: Rec, state = { store: new Map<string, unknown>() }) {
+function call(address: string, params: Rec, state = { slots: new Map() }) {
   const route = hotelAbroadDetailRoutes.find((r) => r.address === address)!
   const ctx = { params, state, member: { MemberId: 'M1' }, headers: {} } as unknown as Ctx
   return route.handle(ctx) as { code: string; data: Rec }
@@ -53,7 +53,7 @@ describe('reviews', () => {
 
 describe('saved cards', () => {
   it('are kept masked, and a removed card is gone', () => {
-    const state = { store: new Map<string, unknown>() }
+    const state = { slots: new Map() }
     expect(maskCard('6225880212348866')).toBe('**** **** **** 8866')
     const cards = call('api/credit/GetCreditCardPageInfos', {}, state).data.CreditCards as Rec[]
     expect(cards.length).toBeGreaterThan(0)
@@ -73,7 +73,7 @@ describe('check-in notes', () => {
     const deposit = (languageType: number) => {
       const ctx = {
         params: { LanguageType: languageType },
-        state: { store: new Map() },
+        state: { slots: new Map() },
         member: { MemberId: 'M1' },
       } as unknown as Ctx
       const notes = abroadDetailFields(ctx, hotel).InternationalCheckinDescList as Rec[]

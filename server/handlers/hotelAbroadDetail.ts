@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import {
   cityById,
   hotelById,
@@ -9,7 +9,8 @@ import {
 } from '../hotels/catalog.ts'
 import { roomsOf, STATIC_PREFIX } from '../hotels/rooms.ts'
 import { getOrder, guaranteeOrder } from '../orders/store.ts'
-import { cardProblem, type CardProblem } from './cardChecks.ts'
+import { favourites } from '../hotels/favourites.ts'
+import { cardProblem, type CardProblem } from '../hotels/cardChecks.ts'
 
 // The international hotel detail: the fields only international hotels carry, room prices per
 // occupancy with their tax breakdown, and the member's favourite hotels. Plan ids are those of
@@ -59,12 +60,7 @@ function currencyOf(hotel: CatalogHotel) {
   return CURRENCIES[hotel.cityId] ?? { code: 'USD', perYuan: 0.14 }
 }
 
-/** The member's favourite hotels, which the favourite toggle changes. */
-export function favourites(ctx: Ctx): Set<number> {
-  const key = `hotelFavourites:${memberOf(ctx)}`
-  if (!ctx.state.store.has(key)) ctx.state.store.set(key, new Set<number>())
-  return ctx.state.store.get(key) as Set<number>
-}
+const SAVED_CARDS = defineSlot('hotel.creditCards', (): SavedCard[] => [])
 
 const CURRENCY_NAMES: Record<string, string> = {
   JPY: '日元',
@@ -384,17 +380,14 @@ export function maskCard(number: string): string {
 }
 
 function savedCards(ctx: Ctx): SavedCard[] {
-  const key = `creditCards:${memberOf(ctx)}`
-  if (!ctx.state.store.has(key)) {
-    ctx.state.store.set(key, [
-      {
-        CreditID: 7001,
-        BelongBank: say(ctx, BANKS[2]!),
-        CreditNumber: maskCard('6225880212348866'),
-      },
-    ])
-  }
-  return ctx.state.store.get(key) as SavedCard[]
+  // the demo card's bank is named in the language of the first call
+  return slotOf(ctx.state, SAVED_CARDS, memberOf(ctx), () => [
+    {
+      CreditID: 7001,
+      BelongBank: say(ctx, BANKS[2]!),
+      CreditNumber: maskCard('6225880212348866'),
+    },
+  ])
 }
 
 function cardPage(ctx: Ctx) {

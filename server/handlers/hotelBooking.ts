@@ -5,10 +5,11 @@ import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
 import { planById, roomsOf } from '../hotels/rooms.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
-import { hotelBookingRefusal } from './hotelSearch.ts'
-import { hotelStandardVerdict } from './policy.ts'
-import { lastOrderCustomers } from './hotelDetail.ts'
-import { bookedHotel } from './hotelBooked.ts'
+import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
+import { hotelStandardVerdict } from '../hotels/standard.ts'
+import { lastOrderCustomers } from '../hotels/lastGuests.ts'
+import { bookedHotel } from '../hotels/booked.ts'
+import { bedOptions, HOTEL_BRANCH, pricedPlan, type Priced } from '../hotels/pricing.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room
@@ -36,26 +37,6 @@ const t = (zh: string, en: string): Texts => ({ zh, en })
 const DAY_MS = 86400000
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
-export const HOTEL_BRANCH = {
-  overStandard: 100004,
-  withinStandard: 100005,
-  priceRise: 100006,
-  expired: 100009,
-  email: 100010,
-  couponRefused: 100011,
-  withFlight: 100012,
-  noStock: 100013,
-  guarantee: 100014,
-  payLater: 100017,
-  abroadGuarantee: 500003,
-  // international: the re-check answers another price; the hotel confirms before payment
-  abroadPriceChange: 500002,
-  abroadPayLater: 500004,
-} as const
-
-const PRICE_RISE = 20
-/** The nightly price the international re-check answers for its changed-price hotel. */
-export const ABROAD_CHANGED_PRICE = 450
 /** The reason id of the classic write orders' typed reason. */
 const CLASSIC_REASON_ID = 99
 const CLASSIC_SERVICE_PHONE = '400-820-6688'
@@ -76,30 +57,6 @@ function nightsOf(arrival: unknown, departure: unknown): number {
 function policyIdOf(params: Rec): string {
   const info = (params.PolicyPriceInfo ?? {}) as Rec
   return String(params.PolicyId || info.PolicyId || '')
-}
-
-interface Priced {
-  hotel: CatalogHotel
-  room: Rec
-  plan: Rec
-  /** the server's price of one room for one night */
-  price: number
-}
-
-/** The plan of a request, priced by the server; undefined when the id names no plan of the hotel. */
-export function pricedPlan(
-  hotelId: unknown,
-  policyId: unknown,
-  languageType?: unknown,
-): Priced | undefined {
-  const found = planById(policyId, languageType)
-  if (!found || String(found.hotel.id) !== String(hotelId ?? found.hotel.id)) return undefined
-  const base = Number(found.plan.SalesPrice) || 0
-  // the order is priced as the member was told: a changed price holds for the submission too
-  let price = base
-  if (found.hotel.id === HOTEL_BRANCH.priceRise) price = base + PRICE_RISE
-  if (found.hotel.id === HOTEL_BRANCH.abroadPriceChange) price = ABROAD_CHANGED_PRICE
-  return { ...found, price }
 }
 
 function stock(p: Priced): { remaining: number; max: number } {
@@ -283,20 +240,6 @@ function arrivalOptions(ctx: Ctx, arrival: string): Rec[] {
         : `${h}${say(ctx, t('之前', ' or earlier'))}`,
     IsSelect: i === 0,
   }))
-}
-
-/** The bed wishes a room can meet: twin rooms offer no king bed, king rooms no twin beds. */
-export function bedOptions(ctx: Ctx, room: Rec): Rec[] {
-  const twin = Number(room.BedCategory) === 2
-  return twin
-    ? [
-        { Id: 21, Name: say(ctx, t('两张单人床', 'Two single beds')), IsSelect: false },
-        { Id: 22, Name: say(ctx, t('尽量安排同层', 'Same floor if possible')), IsSelect: false },
-      ]
-    : [
-        { Id: 11, Name: say(ctx, t('大床', 'King bed')), IsSelect: false },
-        { Id: 12, Name: say(ctx, t('尽量安排无烟房', 'Non-smoking if possible')), IsSelect: false },
-      ]
 }
 
 function usedCoupons(params: Rec): Rec[] {

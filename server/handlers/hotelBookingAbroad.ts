@@ -1,6 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { hotelById, textFor, type Texts } from '../hotels/catalog.ts'
-import { ABROAD_CHANGED_PRICE, HOTEL_BRANCH, bedOptions, pricedPlan } from './hotelBooking.ts'
+import { ABROAD_CHANGED_PRICE, HOTEL_BRANCH, bedOptions, pricedPlan } from '../hotels/pricing.ts'
 
 // The international hotel service's stock and price re-check for the 2.0 write order. The plan is
 // priced here from its id (never from what the app sends) and the amounts come back as the

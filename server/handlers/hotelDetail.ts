@@ -1,4 +1,3 @@
-import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import {
   cityById,
@@ -10,9 +9,11 @@ import {
   type Texts,
 } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
-import { abroadDetailFields, favourites } from './hotelAbroadDetail.ts'
-import { isOftenUsedHotel } from './oftenUsed.ts'
-import { boundSet } from './components.ts'
+import { abroadDetailFields } from './hotelAbroadDetail.ts'
+import { favourites } from '../hotels/favourites.ts'
+import { lastOrderCustomers } from '../hotels/lastGuests.ts'
+import { isOftenUsedHotel } from '../shared/oftenUsedBook.ts'
+import { boundSet } from '../shared/suppliers.ts'
 
 // One hotel of the catalogue as the detail pages show it: its record, its pictures by category,
 // the travellers of the member's last order there, the partner accounts the member may bind and
@@ -21,7 +22,6 @@ import { boundSet } from './components.ts'
 type Rec = Record<string, unknown>
 
 const t = (zh: string, en: string): Texts => ({ zh, en })
-const memberOf = (ctx: Ctx) => ctx.member?.MemberId ?? ''
 function scoreDesc(score: number): Texts {
   if (score >= 4.7) return t('超棒', 'Superb')
   if (score >= 4.5) return t('很好', 'Very good')
@@ -121,36 +121,6 @@ function detail(ctx: Ctx) {
     )
   }
   return ok(hotelRecord(ctx, hotel))
-}
-
-interface StoredTraveller {
-  Id: number
-  CustomerId: string
-  CustomerName: string
-  ElastName: string
-  EFirstName: string
-  Phone: string
-  IdentityInfos: Rec[]
-}
-
-/** The member stayed in the catalogue's first hotels before; elsewhere there is nobody. */
-export function lastOrderCustomers(ctx: Ctx, hotelId: unknown): Rec[] {
-  const hotel = hotelById(hotelId)
-  if (!hotel || hotel.id > 100005) return []
-  const staff = fixture<{ staff: StoredTraveller[] }>(ctx.state, 'travellers').staff
-  const me = staff.find((s) => s.CustomerId === memberOf(ctx))
-  if (!me) return []
-  return [
-    {
-      Id: me.Id,
-      CustomerId: me.CustomerId,
-      Name: me.CustomerName,
-      EFirstName: me.EFirstName,
-      ElastName: me.ElastName,
-      Phone: me.Phone,
-      IdentityList: me.IdentityInfos,
-    },
-  ]
 }
 
 function lastGuests(ctx: Ctx) {

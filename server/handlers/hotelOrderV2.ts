@@ -17,7 +17,7 @@ import {
   roomPolicy,
   waitingSince,
   WEEKDAYS,
-} from './orderDetail.ts'
+} from '../orders/hotelOrderView.ts'
 import { isOrder, requestedHotelOrder, t } from '../orders/handling.ts'
 import { bookedLines, costFieldValue } from '../orders/booked.ts'
 

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import type { Ctx } from '../core.ts'
 import { findMember } from '../state.ts'
-import { CITY_LIST_STAMP, hotelBookingRefusal } from './hotelSearch.ts'
+import { CITY_LIST_STAMP } from './hotelSearch.ts'
+import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
 
 async function signedIn() {
   const s = standIn()

@@ -1,8 +1,7 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { cities, hotels, textFor, type CatalogCity } from '../hotels/catalog.ts'
-import { fixture } from '../state.ts'
 import { areaId } from '../hotels/areas.ts'
-import { componentRoutes } from './components.ts'
+import { currentLocation as otherLocation } from '../shared/currentLocation.ts'
 
 // Where a member looks for hotels: the domestic and international destination lists with their
 // stamps, hot and frequent cities, the destination search and the hotel city of a position.
@@ -299,33 +298,10 @@ export function hotelCurrentLocation(ctx: Ctx): Result {
 }
 
 // The position lookup of the other products stays as it is; hotels get their catalogue city.
-const otherLocation = componentRoutes.find((r) => r.address === 'Common/GetCurrentLocation')
 
 function currentLocation(ctx: Ctx): Result | Promise<Result> {
-  if (Number(ctx.params.ProductType) === 1 || !otherLocation) return hotelCurrentLocation(ctx)
-  return otherLocation.handle(ctx)
-}
-
-interface IndexInfo {
-  Customer?: { PermittedBook?: Rec }
-}
-
-/**
- * The member's refusal of a hotel booking on business, or null when allowed: the order service
- * checks the right itself, whatever the app showed.
- */
-export function hotelBookingRefusal(ctx: Ctx, international: boolean): Result | null {
-  if (Number(ctx.params.IsTravelBussiness ?? 1) === 0) return null
-  const info = fixture<Record<string, IndexInfo>>(ctx.state, 'home-index')[
-    ctx.member?.MemberId ?? ''
-  ]
-  const rights = info?.Customer?.PermittedBook ?? {}
-  const allowed = international ? rights.InternationalHotel : rights.Hotel
-  if (allowed) return null
-  const msg = international
-    ? rights.InternationalHotelCanNotBookingMsg
-    : rights.HotelCanNotBookingMsg
-  return fail('2000', String(msg || '您暂无预订酒店的权限，请联系企业管理员'))
+  if (Number(ctx.params.ProductType) === 1) return hotelCurrentLocation(ctx)
+  return otherLocation(ctx)
 }
 
 export const hotelSearchRoutes: Route[] = [

@@ -1,6 +1,15 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import {
+  defineSlot,
+  fail,
+  ok,
+  peekSlot,
+  sessionKey,
+  slotOf,
+  type Ctx,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
-import type { InvoiceTitle } from './invoiceTitles.ts'
+import { invoiceTitles, type InvoiceTitle } from '../shared/invoiceTitles.ts'
 import {
   createOrder,
   getOrder,
@@ -166,23 +175,25 @@ function data(ctx: Ctx): InvoiceFixture {
 
 /** The member's invoice records of this session, beside the session's orders. */
 function book(ctx: Ctx): Book {
-  const key = `invoice:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
-  let found = ctx.state.store.get(key) as Book | undefined
-  if (!found) {
-    const d = data(ctx)
-    found = {
-      paper: [],
-      addresses: structuredClone(d.addresses),
-      titles: structuredClone(d.titles),
-      eApps: [],
-      invoiced: new Set(),
-      nextId: 1,
-    }
-    ctx.state.store.set(key, found)
-    seedRides(ctx, d.rides)
-  }
+  const kept = peekSlot(ctx.state, BOOKS, sessionKey(ctx))
+  if (kept) return kept
+  const d = data(ctx)
+  const found = slotOf(ctx.state, BOOKS, sessionKey(ctx))
+  seedRides(ctx, d.rides)
   return found
 }
+
+const BOOKS = defineSlot('invoice.book', (state): Book => {
+  const d = fixture<InvoiceFixture>(state, 'invoice')
+  return {
+    paper: [],
+    addresses: structuredClone(d.addresses),
+    titles: structuredClone(d.titles),
+    eApps: [],
+    invoiced: new Set(),
+    nextId: 1,
+  }
+})
 
 /** Short rides of today, so small amounts can be added up on the order choices. */
 function seedRides(ctx: Ctx, rides: Ride[]): void {
@@ -327,10 +338,7 @@ function ordersOf(ctx: Ctx, own: Book, serials: unknown): StoredOrder[] | null {
 /** The member's classic title of that id, as the title pages of this session keep it. */
 function classicTitle(ctx: Ctx, tid: string): InvoiceTitle | null {
   if (!tid) return null
-  const key = `invoiceTitles:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
-  const kept = ctx.state.store.get(key) as InvoiceTitle[] | undefined
-  const all = kept ?? fixture<{ titles: InvoiceTitle[] }>(ctx.state, 'invoiceTitles').titles
-  return all.find((t) => t.Tid === tid) ?? null
+  return invoiceTitles(ctx).find((t) => t.Tid === tid) ?? null
 }
 
 function invoiceOrderList(ctx: Ctx) {

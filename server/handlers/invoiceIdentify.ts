@@ -4,6 +4,8 @@ import {
   fail,
   nextCount,
   ok,
+  sessionKey,
+  slotOf,
   type Ctx,
   type Result,
   type Route,
@@ -69,20 +71,17 @@ function answer(ctx: Ctx, payload: unknown): Result {
 
 const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
 
+/** The invoices each session identified, by id. */
+const KEPT = defineSlot('invoices', () => new Map<number, Kept>())
+/** Invoice ids run on from 95001. */
+const INVOICE_COUNT = defineSlot('invoices.count', () => ({ n: 95000 }))
+
 function kept(ctx: Ctx): Map<number, Kept> {
-  const key = `invoices:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
-  let own = ctx.state.store.get(key) as Map<number, Kept> | undefined
-  if (!own) {
-    own = new Map()
-    ctx.state.store.set(key, own)
-  }
-  return own
+  return slotOf(ctx.state, KEPT, sessionKey(ctx))
 }
 
 function nextId(ctx: Ctx): number {
-  const n = Number(ctx.state.store.get('invoices:next') ?? 95000) + 1
-  ctx.state.store.set('invoices:next', n)
-  return n
+  return nextCount(ctx.state, INVOICE_COUNT)
 }
 
 /** Width and height of a JPEG from its frame header, or null for anything else. */

@@ -1,6 +1,7 @@
 import { defineSlot, fail, nextCount, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { getOrder, say, updateOrder, type Text } from '../orders/store.ts'
+import { invoiceTitles, type InvoiceTitle, type TitlesFixture } from '../shared/invoiceTitles.ts'
 
 // The member's classic invoice titles (list, one title, save, delete) and the invoice request of a
 // hotel order, which puts the chosen title on the order in the one order store. Each session of a
@@ -8,23 +9,6 @@ import { getOrder, say, updateOrder, type Text } from '../orders/store.ts'
 // deregistered, and the hotel service refuses to invoice to it.
 
 type Rec = Record<string, unknown>
-
-export interface InvoiceTitle {
-  Tid: string
-  /** 0 personal, 1 company, 2 company with the VAT special-invoice details */
-  Type: number
-  Title: string
-  No: string
-  RegisterAddress: string
-  CompanyTel: string
-  RegisterBank: string
-  BankNum: string
-}
-
-interface TitlesFixture {
-  titles: InvoiceTitle[]
-  deregistered: string[]
-}
 
 const t = (zh: string, en: string): Text => ({ zh, en })
 
@@ -54,37 +38,26 @@ function data(ctx: Ctx): TitlesFixture {
   return fixture<TitlesFixture>(ctx.state, 'invoiceTitles')
 }
 
-/** The caller's titles, seeded on first use. */
-function titles(ctx: Ctx): InvoiceTitle[] {
-  const key = `invoiceTitles:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
-  let own = ctx.state.store.get(key) as InvoiceTitle[] | undefined
-  if (!own) {
-    own = structuredClone(data(ctx).titles)
-    ctx.state.store.set(key, own)
-  }
-  return own
-}
-
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 function titleList(ctx: Ctx) {
   const page = (ctx.params.Page ?? {}) as Rec
   const size = Math.max(1, Number(page.Size) || 100)
   const from = Math.max(0, Number(page.Index) || 0) * size
-  const list = titles(ctx)
+  const list = invoiceTitles(ctx)
     .slice(from, from + size)
     .map(({ Tid, Type, Title, No }) => ({ Tid, Type, Title, No }))
   return ok(undefined, '成功', { TitleList: list })
 }
 
 function titleInfo(ctx: Ctx) {
-  const found = titles(ctx).find((x) => x.Tid === str(ctx.params.Tid))
+  const found = invoiceTitles(ctx).find((x) => x.Tid === str(ctx.params.Tid))
   if (!found) return fail('2000', say(ctx, MESSAGES.noTitle))
   return ok(undefined, '成功', { TitleInfo: { ...found } })
 }
 
 function deleteTitle(ctx: Ctx) {
-  const own = titles(ctx)
+  const own = invoiceTitles(ctx)
   const at = own.findIndex((x) => x.Tid === str(ctx.params.Tid))
   if (at < 0) return fail('2000', say(ctx, MESSAGES.noTitle))
   own.splice(at, 1)
@@ -113,7 +86,7 @@ function submitTitle(ctx: Ctx) {
   if (type === 0) record.No = ''
   if (type !== 2)
     Object.assign(record, { RegisterAddress: '', CompanyTel: '', RegisterBank: '', BankNum: '' })
-  const own = titles(ctx)
+  const own = invoiceTitles(ctx)
   if (record.Tid) {
     const at = own.findIndex((x) => x.Tid === record.Tid)
     if (at < 0) return fail('2000', say(ctx, MESSAGES.noTitle))
@@ -133,7 +106,7 @@ function hotelInvoiceApply(ctx: Ctx) {
   if (!order) return fail('2000', say(ctx, MESSAGES.noOrder))
   if (order.ProductType !== 1) return fail('2000', say(ctx, MESSAGES.notHotel))
   if (!order.Buttons.includes(614)) return fail('2000', say(ctx, MESSAGES.noInvoice))
-  const title = titles(ctx).find((x) => x.Tid === str(p.InvoiceTitleId))
+  const title = invoiceTitles(ctx).find((x) => x.Tid === str(p.InvoiceTitleId))
   if (!title) return fail('2000', say(ctx, MESSAGES.noTitle))
   const mobile = str(p.Mobile)
   if (!MOBILE.test(mobile)) return fail('2000', say(ctx, MESSAGES.mobile))

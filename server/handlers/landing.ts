@@ -1,15 +1,17 @@
 import { fixture, findMember } from '../state.ts'
 import {
   byLanguage,
+  defineSlot,
   fail,
   newSession,
   ok,
+  slotOf,
   type Ctx,
   type Route,
   type ServerState,
 } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
-import { flightList } from './flightList.ts'
+import { flightList } from '../flights/list.ts'
 
 // Pages that outside links open: the redirect link's token exchange, the messenger binding, the
 // shared trip and the partner product's contact forms.
@@ -62,10 +64,13 @@ function exchangeToken(ctx: Ctx) {
 }
 
 /** The accounts bound to a messenger identity, each with a token of its own. */
+/** The messenger codes whose accounts were unbound. */
+const UNBOUND = defineSlot('landing.unbound', () => new Set<string>())
+
 function membersByCode(ctx: Ctx) {
   const ids = data(ctx.state).messengerCodes[text(ctx.params.code)]
   if (!ids) return fail('2000', message(ctx, 'sessionGone'))
-  const bound = (ctx.state.store.get('landing.unbound') as Set<string> | undefined) ?? new Set()
+  const bound = slotOf(ctx.state, UNBOUND)
   const list = bound.has(text(ctx.params.code))
     ? []
     : ids.flatMap((id) => {
@@ -87,12 +92,7 @@ function membersByCode(ctx: Ctx) {
 function unbind(ctx: Ctx) {
   const openId = text(ctx.params.openId)
   if (!openId.startsWith('wx-open-')) return fail('2000', message(ctx, 'sessionGone'))
-  let unbound = ctx.state.store.get('landing.unbound') as Set<string> | undefined
-  if (!unbound) {
-    unbound = new Set()
-    ctx.state.store.set('landing.unbound', unbound)
-  }
-  unbound.add(openId.slice('wx-open-'.length))
+  slotOf(ctx.state, UNBOUND).add(openId.slice('wx-open-'.length))
   return ok(null)
 }
 

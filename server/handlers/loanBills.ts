@@ -19,7 +19,7 @@ import {
   type StoredBill,
 } from '../bills/store.ts'
 import { AMOUNT, firstApprover, refuse, str } from '../bills/helpers.ts'
-import { accountOf } from './reimbursement.ts'
+import { accountOf } from '../bills/accounts.ts'
 
 // Loan bills of the classic back end: creation and detail. The bill lives in the one bill store;
 // its dates, department, payer and account are kept here beside it, by number.

@@ -13,8 +13,8 @@ import {
   type ServerState,
 } from '../core.ts'
 import { passwordMatches } from '../members.ts'
-import { codePurpose, sendPurposeCode } from './register.ts'
-import { otherEnterprises, rememberTokenEnterprise } from './my.ts'
+import { codePurpose, sendPurposeCode } from '../shared/verificationCodes.ts'
+import { otherEnterprises, rememberTokenEnterprise } from '../shared/enterprises.ts'
 import { text } from '../../src/utils/reply.ts'
 
 interface LoginFixture {

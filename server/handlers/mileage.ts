@@ -1,5 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
-import { serverNow } from '../core.ts'
+import { defineSlot, serverNow, slotOf } from '../core.ts'
 
 // Private-car mileage: a member's one open trip with its start, via and end points, the
 // calculation of distance (great-circle × 1.3) and allowance (0.8 a km, 300 a month), and reset.
@@ -128,8 +128,15 @@ function trip(
 }
 
 function book(ctx: Ctx): Book {
-  let b = ctx.state.store.get('mileage.trips') as Book | undefined
-  if (!b) {
+  return slotOf(ctx.state, TRIPS)
+}
+
+/** The trips of every member, seeded with the demo ones. */
+const TRIPS = defineSlot('mileage.trips', seedTrips)
+
+function seedTrips(): Book {
+  let b: Book
+  {
     const calculated = (id: number, km: number, costed: number) => ({
       drivingDistance: km,
       mileageFees: Math.round(km * PRICE * 100) / 100,
@@ -246,7 +253,6 @@ function book(ctx: Ctx): Book {
       ],
       next: 900,
     }
-    ctx.state.store.set('mileage.trips', b)
   }
   return b
 }

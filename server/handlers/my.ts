@@ -1,15 +1,8 @@
 import { fixture } from '../state.ts'
-import { withEnglishFields } from './localized.ts'
-import {
-  byLanguage,
-  fail,
-  ok,
-  type Ctx,
-  type Member,
-  type Route,
-  type ServerState,
-} from '../core.ts'
+import { withEnglishFields } from '../shared/localized.ts'
+import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { passwordMatches, setPassword } from '../members.ts'
+import { otherEnterprises, tokenEnterprise } from '../shared/enterprises.ts'
 import { isStrongPassword } from '../../src/utils/passwordRule.ts'
 import { text } from '../../src/utils/reply.ts'
 import { hotelPicture, hotels } from '../hotels/catalog.ts'
@@ -74,36 +67,6 @@ function memberId(ctx: Ctx): string {
 function enterprise(state: ServerState): { EnterpriseId: string; EnterpriseName: string } {
   return fixture<{ enterprise: { EnterpriseId: string; EnterpriseName: string } }>(state, 'members')
     .enterprise
-}
-
-/** The enterprises a member may sign in to beyond the first; the sign-in lists them too. */
-export function otherEnterprises(state: ServerState, member: Member) {
-  const second = data(state).secondEnterprises[member.MemberId]
-  return second
-    ? [{ EnterpriseId: second.EnterpriseId, EnterpriseName: second.EnterpriseName }]
-    : []
-}
-
-function tokenEnterprises(state: ServerState): Map<string, string> {
-  let map = state.store.get('my.tokenEnterprises') as Map<string, string> | undefined
-  if (!map) {
-    map = new Map()
-    state.store.set('my.tokenEnterprises', map)
-  }
-  return map
-}
-
-/** Notes the enterprise a sign-in token was given for, when it is not the member's first. */
-export function rememberTokenEnterprise(state: ServerState, token: string, id: string): void {
-  tokenEnterprises(state).set(token, id)
-}
-
-/** The member's other enterprise the call's token works under, if it is not the first. */
-export function tokenEnterprise(ctx: Ctx): { EnterpriseId: string; EnterpriseName: string } | null {
-  const id = tokenEnterprises(ctx.state).get(ctx.session?.token ?? '')
-  const member = ctx.member
-  if (!id || !member) return null
-  return otherEnterprises(ctx.state, member).find((e) => e.EnterpriseId === id) ?? null
 }
 
 /** The name of the enterprise the call's token works under. */
@@ -275,28 +238,6 @@ function editPassword(ctx: Ctx) {
   }
   setPassword(member, next)
   return ok(null, byLanguage(ctx, '密码修改成功', 'Password changed'))
-}
-
-function cancelledMembers(state: ServerState): Set<string> {
-  let set = state.store.get('my.cancelled') as Set<string> | undefined
-  if (!set) {
-    set = new Set()
-    state.store.set('my.cancelled', set)
-  }
-  return set
-}
-
-/** Account closing: received for customer service; a manager and a second request are refused. */
-export function cancelAccount(ctx: Ctx) {
-  const id = memberId(ctx)
-  const refused = data(ctx.state).cancelRefused[id]
-  if (refused) return fail('2000', says(ctx, refused))
-  const done = cancelledMembers(ctx.state)
-  if (done.has(id)) {
-    return fail('2000', byLanguage(ctx, '注销申请已提交，请勿重复提交', 'Already submitted'))
-  }
-  done.add(id)
-  return ok(null, byLanguage(ctx, '注销申请已提交', 'Request submitted'))
 }
 
 function enterpriseInfo(ctx: Ctx) {

@@ -1,9 +1,18 @@
 import { randomUUID } from 'node:crypto'
 import { fixture } from '../state.ts'
-import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  memberKey,
+  ok,
+  slotOf,
+  type Ctx,
+  type Route,
+} from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { residentIdValid } from '../../src/utils/residentId.ts'
-import { isTopUpAmount } from './tripay.ts'
+import { isTopUpAmount } from '../shared/tripayWallet.ts'
 
 // The enterprise's top-up (online payment or a reported bank transfer, and the records) and the
 // student and teacher role application.
@@ -61,14 +70,13 @@ function isManager(ctx: Ctx): boolean {
   return my.summaries[String(ctx.member?.MemberId)]?.IsManager === 1
 }
 
+/** Each member's top-ups, started from the demo ones. */
+const RECORDS = defineSlot('recharge.records', (state): Rec[] => [
+  ...fixture<RechargeFixture>(state, 'myRecharge').records,
+])
+
 function recordsOf(ctx: Ctx): Rec[] {
-  const key = `recharge.records.${String(ctx.member?.MemberId)}`
-  let list = ctx.state.store.get(key) as Rec[] | undefined
-  if (!list) {
-    list = [...data(ctx).records]
-    ctx.state.store.set(key, list)
-  }
-  return list
+  return slotOf(ctx.state, RECORDS, memberKey(ctx))
 }
 
 /** An amount the server takes: above 0, at most two decimals, within the enterprise's bound. */
@@ -171,13 +179,11 @@ export function withRecharge(routes: Route[]): Route[] {
   })
 }
 
+/** The members whose identity check waits for review. */
+const PENDING = defineSlot('authentication.pending', () => new Set<string>())
+
 function applications(ctx: Ctx): Set<string> {
-  let set = ctx.state.store.get('authentication.pending') as Set<string> | undefined
-  if (!set) {
-    set = new Set()
-    ctx.state.store.set('authentication.pending', set)
-  }
-  return set
+  return slotOf(ctx.state, PENDING)
 }
 
 /** A student or teacher application: the form checked as the app checks it, one under review. */

@@ -1,7 +1,17 @@
-import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
-import { cityById, hotelById, hotelPicture, textFor, type Texts } from '../hotels/catalog.ts'
-import { STATIC_PREFIX } from '../hotels/rooms.ts'
+import {
+  CAR,
+  HOTEL,
+  hotelItem,
+  memberStore,
+  oftenUsedFixture as data,
+  PRODUCTS,
+  sameItem,
+  type OftenFixture,
+  type OftenUsedBook as MemberStore,
+  type OftenUsedLists as Lists,
+} from '../shared/oftenUsedBook.ts'
+import { cityById, hotelById, textFor, type Texts } from '../hotels/catalog.ts'
 
 // The member's often-used hotels, flights, trains and car places, per city and product, with the
 // recently booked and viewed ones beside them. Changes live for the run, per member.
@@ -11,95 +21,11 @@ import { STATIC_PREFIX } from '../hotels/rooms.ts'
 // - a remark longer than 10 characters, or an unknown `mainId`: "2000".
 
 type Rec = Record<string, unknown>
-type Localized = string | Texts
-type Kind = 'used' | 'book' | 'saw'
 
-interface Lists {
-  used: Rec[]
-  book: Rec[]
-  saw: Rec[]
-}
-
-interface OftenFixture {
-  limit: number
-  remarkLimit: number
-  cityCodes: Record<string, string>
-  flights: Record<string, Record<string, Localized>>
-  trains: Record<string, Record<string, Localized>>
-  places: Record<string, Record<string, Localized>>
-  /** in the order of the member's city tabs */
-  members: Record<
-    string,
-    { cityId: string; products: Record<string, Record<Kind, (string | number)[]>> }[]
-  >
-  messages: Record<'full' | 'duplicate' | 'remarkTooLong' | 'notFound' | 'invalid', Texts>
-}
-
-/** Member → city id → product type → lists; items keep both languages until they are sent. */
-type MemberStore = { nextId: number; cities: Map<string, Map<number, Lists>> }
-
-const HOTEL = 1
-const FLIGHT = 5
-const TRAIN = 6
-const CAR = 7
-const PRODUCTS = [HOTEL, FLIGHT, TRAIN, CAR]
-
-const data = (ctx: Ctx) => fixture<OftenFixture>(ctx.state, 'oftenUsed')
-const memberOf = (ctx: Ctx) => ctx.member?.MemberId ?? ''
 const message = (ctx: Ctx, key: keyof OftenFixture['messages'], ...values: unknown[]) =>
   textFor(data(ctx).messages[key], ctx.params.LanguageType).replace(/\{(\d)\}/g, (_m, i) =>
     String(values[Number(i)] ?? ''),
   )
-
-function hotelItem(id: number): Rec | null {
-  const hotel = hotelById(id)
-  if (!hotel) return null
-  return {
-    productType: HOTEL,
-    mainKey: String(hotel.id),
-    productName: hotel.name,
-    logoUrl: STATIC_PREFIX + hotelPicture(hotel),
-    arrivalCity: hotel.cityId,
-    arrivalCityName: cityById(hotel.cityId)?.name ?? '',
-  }
-}
-
-function seedItem(fx: OftenFixture, type: number, key: string | number): Rec | null {
-  if (type === HOTEL) return hotelItem(Number(key))
-  if (type === FLIGHT && fx.flights[key])
-    return { productType: FLIGHT, mainKey: key, ...fx.flights[key] }
-  if (type === TRAIN && fx.trains[key])
-    return { productType: TRAIN, mainKey: key, ...fx.trains[key] }
-  if (type === CAR && fx.places[key]) return { productType: CAR, ...fx.places[key] }
-  return null
-}
-
-function memberStore(ctx: Ctx): MemberStore {
-  const key = `oftenUsed:${memberOf(ctx)}`
-  const kept = ctx.state.store.get(key) as MemberStore | undefined
-  if (kept) return kept
-  const fx = data(ctx)
-  const store: MemberStore = { nextId: 1, cities: new Map() }
-  for (const { cityId, products } of fx.members[memberOf(ctx)] ?? []) {
-    const byProduct = new Map<number, Lists>()
-    for (const [type, lists] of Object.entries(products)) {
-      const make = (keys: (string | number)[] = [], kind: Kind) =>
-        keys
-          .map((k) => seedItem(fx, Number(type), k))
-          .filter((item): item is Rec => !!item)
-          // booked and viewed items carry no often-used id: adding one creates the item
-          .map((item) => (kind === 'used' ? { ...item, id: String(store.nextId++) } : item))
-      byProduct.set(Number(type), {
-        used: make(lists.used, 'used'),
-        book: make(lists.book, 'book'),
-        saw: make(lists.saw, 'saw'),
-      })
-    }
-    store.cities.set(cityId, byProduct)
-  }
-  ctx.state.store.set(key, store)
-  return store
-}
 
 function listsOf(store: MemberStore, cityId: string, type: number, create = false): Lists {
   let city = store.cities.get(cityId)
@@ -125,12 +51,6 @@ function cityOf(ctx: Ctx, item: Rec): string {
   const code = String(item.arrivalCity ?? '')
   return data(ctx).cityCodes[code] ?? code
 }
-
-const sameItem = (a: Rec, b: Rec) =>
-  Number(a.productType) === CAR
-    ? String(a.productName ?? '') === String(b.productName ?? '') &&
-      String(a.arrivalInfo ?? '') === String(b.arrivalInfo ?? '')
-    : String(a.mainKey ?? '') === String(b.mainKey ?? '')
 
 function findById(store: MemberStore, id: unknown): { lists: Lists; index: number } | null {
   for (const city of store.cities.values()) {
@@ -274,31 +194,6 @@ function allProducts(ctx: Ctx): Result {
     out.push(...items.slice(0, 2).map((item) => localize(item, lang)))
   }
   return ok(out)
-}
-
-/** Whether the member keeps the hotel as often used; the hotel detail shows it. */
-export function isOftenUsedHotel(ctx: Ctx, hotelId: number): boolean {
-  for (const city of memberStore(ctx).cities.values()) {
-    if (city.get(HOTEL)?.used.some((item) => Number(item.mainKey) === hotelId)) return true
-  }
-  return false
-}
-
-/** Whether the member keeps the flight as often used; the flight list marks it. */
-export function isOftenUsedFlight(ctx: Ctx, flightNo: string): boolean {
-  for (const city of memberStore(ctx).cities.values()) {
-    if (city.get(FLIGHT)?.used.some((item) => String(item.mainKey) === flightNo)) return true
-  }
-  return false
-}
-
-/** Whether the member keeps a car place (by name and address) as often used. */
-export function isOftenUsedCarPlace(ctx: Ctx, name: string, address: string): boolean {
-  const place = { productType: CAR, productName: name, arrivalInfo: address }
-  for (const city of memberStore(ctx).cities.values()) {
-    if (city.get(CAR)?.used.some((item) => sameItem(item, place))) return true
-  }
-  return false
 }
 
 const V = 'velaquin-m-api'

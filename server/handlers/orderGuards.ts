@@ -10,6 +10,7 @@ import {
   type Route,
 } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
+import { usedCoupons } from '../shared/coupons.ts'
 
 // What the real order service refuses before it books anything, and what it keeps once it has:
 // one order per submission, and a coupon that is used up on the order it discounts.
@@ -102,16 +103,6 @@ interface CouponRecord {
   CouponStatus: number
   NewProductType: number[]
   unable?: unknown
-}
-
-/**
- * The coupons the member has used up, by id. The demo coupons are dealt to each session afresh,
- * as the demo orders are, so that demo runs never take each other's coupons.
- */
-const USED_COUPONS = defineSlot('coupons.used', () => new Set<number>())
-
-export function usedCoupons(ctx: Ctx): Set<number> {
-  return slotOf(ctx.state, USED_COUPONS, sessionKey(ctx))
 }
 
 function couponIdOf(params: Rec): number {

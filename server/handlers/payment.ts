@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { Fields } from '../fields.ts'
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import {
   getOrder,
   isPayable,
@@ -191,13 +191,10 @@ interface WebTicket {
   expires: number
 }
 
+const TICKETS = defineSlot('payment.webTickets', () => new Map<string, WebTicket>())
+
 function tickets(ctx: Ctx): Map<string, WebTicket> {
-  let map = ctx.state.store.get('payment.webTickets') as Map<string, WebTicket> | undefined
-  if (!map) {
-    map = new Map()
-    ctx.state.store.set('payment.webTickets', map)
-  }
-  return map
+  return slotOf(ctx.state, TICKETS)
 }
 
 function openTicket(ctx: Ctx, order: StoredOrder): string {

@@ -4,13 +4,14 @@ import {
   fail,
   nextCount,
   ok,
+  slotOf,
   type Ctx,
   type Result,
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
-import { accountOf } from './reimbursement.ts'
+import { accountOf } from '../bills/accounts.ts'
 import { serverNow } from '../core.ts'
 
 // Payment applications of the classic back end: creation and detail, beside the one bill store.
@@ -44,13 +45,10 @@ const URGENCIES: Record<number, Localised> = {
   2: { zh: '紧急', en: 'Urgent' },
 }
 
+const DETAILS = defineSlot('payment-detail', () => new Map<string, PaymentDetail>())
+
 function details(ctx: Ctx): Map<string, PaymentDetail> {
-  let book = ctx.state.store.get('payment-detail') as Map<string, PaymentDetail> | undefined
-  if (!book) {
-    book = new Map()
-    ctx.state.store.set('payment-detail', book)
-  }
-  return book
+  return slotOf(ctx.state, DETAILS)
 }
 
 const COUNT = defineSlot('paymentBills.count', () => ({ n: 0 }))

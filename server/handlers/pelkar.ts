@@ -1,5 +1,14 @@
 import { fixture } from '../state.ts'
-import { fail, newSession, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  defineSlot,
+  fail,
+  newSession,
+  ok,
+  slotOf,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { textFor, type Texts } from '../hotels/catalog.ts'
 
 // The partner edition's enterprises: the enterprises a member serves, each with the member
@@ -112,10 +121,12 @@ function enterprisesByMonth(ctx: Ctx): Result {
 
 /** The employees of the run, changes kept; phones leave the server masked. */
 function employees(ctx: Ctx): Employee[] {
-  const key = 'pelkarEmployees'
-  if (!ctx.state.store.has(key)) ctx.state.store.set(key, structuredClone(data(ctx).employees))
-  return ctx.state.store.get(key) as Employee[]
+  return slotOf(ctx.state, EMPLOYEES)
 }
+
+const EMPLOYEES = defineSlot('pelkar.employees', (state): Employee[] =>
+  structuredClone(fixture<PelkarFixture>(state, 'pelkar').employees),
+)
 
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`
 

@@ -1,10 +1,10 @@
 import { fixture } from '../state.ts'
+import { hotelStandardVerdict } from '../hotels/standard.ts'
 import type { Fields } from '../fields.ts'
-import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
+import { defineSlot, fail, ok, slotOf, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from '../core.ts'
-import { withLocalizedReplies } from './localized.ts'
+import { withLocalizedReplies } from '../shared/localized.ts'
 import { text } from '../../src/utils/reply.ts'
-import { cityById, hotelById } from '../hotels/catalog.ts'
 import { createdApplications } from './travelApply.ts'
 
 // The travel policy of business bookings: the member's travel applications for a trip, the
@@ -277,43 +277,6 @@ function guests(params: Rec): Rec[] {
   })
 }
 
-/** The city whose standard applies: the one sent, else the catalogue city of the hotel. */
-function standardCity(ctx: Ctx, hotelId: unknown = ctx.params.HotelId): string {
-  const sent = text(ctx.params.CityName)
-  if (sent) return sent
-  const hotel = hotelById(hotelId)
-  const city = hotel ? cityById(hotel.cityId) : undefined
-  return city ? city.name.zh : ''
-}
-
-export interface HotelStay {
-  hotelId: unknown
-  /** one room, one night */
-  price: number
-  nights: number
-  rooms: number
-  guests: Rec[]
-}
-
-/**
- * Over the standard or not for a stay, and the excess of the whole stay; `payable` when every
- * guest is an employee, so the traveller may pay the excess instead of giving a reason.
- */
-export function hotelStandardVerdict(ctx: Ctx, stay: HotelStay) {
-  const s = standard(ctx.state)
-  const city = standardCity(ctx, stay.hotelId)
-  const limit = s.hotelStandard[city] ?? s.hotelStandard.default ?? 500
-  const perNight = Math.max(0, stay.price - limit)
-  const excess =
-    Math.round(perNight * Math.max(1, stay.nights) * Math.max(1, stay.rooms) * 100) / 100
-  return {
-    limit,
-    excess,
-    over: excess > 0,
-    payable: stay.guests.every((p) => text(p.CustomerId)),
-  }
-}
-
 /**
  * The hotel policy check. Over the city's standard the price rule breaks, with reasons and the
  * choice of paying the excess oneself when every guest is an employee; each guest's need of an
@@ -399,15 +362,20 @@ function classicReasons(ctx: Ctx) {
   return ok(null, '成功', { Resons: list })
 }
 
+/** The reason given for a changed journey, by order number. */
+const OVER_REASONS = defineSlot('policy.overReasons', () => new Map<string, string>())
+/** Projects members added beside the enterprise's own. */
+const ADDED_PROJECTS = defineSlot('policy.projects', (): Rec[] => [])
+
 function addOverReason(ctx: Ctx) {
   const serialNo = text(ctx.params.orderSerialNo)
   if (!serialNo) return fail('2000', '订单号不能为空')
-  ctx.state.store.set(`overReason:${serialNo}`, text(ctx.params.journeyChangeReason))
+  slotOf(ctx.state, OVER_REASONS).set(serialNo, text(ctx.params.journeyChangeReason))
   return ok(true)
 }
 
 function projectsOf(state: ServerState): Rec[] {
-  const added = (state.store.get('policy:projects') as Rec[] | undefined) ?? []
+  const added = slotOf(state, ADDED_PROJECTS)
   return [...cost(state).projects, ...added]
 }
 
@@ -417,9 +385,9 @@ function addProject(ctx: Ctx) {
   if (name.length > 1000) return fail('2000', '项目名称过长')
   const all = projectsOf(ctx.state)
   if (all.some((p) => p.ProjectName === name)) return fail('2000', '该项目已存在')
-  const added = (ctx.state.store.get('policy:projects') as Rec[] | undefined) ?? []
+  const added = slotOf(ctx.state, ADDED_PROJECTS)
   const project = { ProjectId: 2900 + added.length + 1, ProjectName: name, CostCenterType: 2 }
-  ctx.state.store.set('policy:projects', [...added, project])
+  added.push(project)
   return ok({ IsSuccess: true, ProjectId: project.ProjectId })
 }
 
@@ -535,13 +503,11 @@ function enterpriseBelongPage(ctx: Ctx) {
   if (!(code in c.belongValues) && code !== 'projectCenter') return fail('2000', '未找到该字段')
   let all = c.belongValues[code] ?? []
   if (code === 'projectCenter') {
-    const added = ((ctx.state.store.get('policy:projects') as Rec[] | undefined) ?? []).map(
-      (p) => ({
-        id: p.ProjectId,
-        selectCode: `PJ-${text(p.ProjectId)}`,
-        selectName: p.ProjectName,
-      }),
-    )
+    const added = slotOf(ctx.state, ADDED_PROJECTS).map((p) => ({
+      id: p.ProjectId,
+      selectCode: `PJ-${text(p.ProjectId)}`,
+      selectName: p.ProjectName,
+    }))
     all = [...all, ...added]
   }
   const found = all.filter(

@@ -1,5 +1,17 @@
 import { fixture } from '../state.ts'
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  memberKey,
+  ok,
+  peekSlot,
+  sessionKey,
+  slotOf,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { serverNow } from '../core.ts'
 
@@ -48,12 +60,18 @@ function say(ctx: Ctx, key: string): string {
 }
 
 /** A railway sign-in is kept per app session: two sessions of one member do not share it. */
-function signedInKey(ctx: Ctx): string {
-  return `railway:signedIn:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
-}
+const SIGNED_IN = defineSlot('railway.signedIn', () => ({ accountNo: '' }))
+/** The verification code of each member's document, by its number. */
+const VERIFY_CODES = defineSlot(
+  'railway.verify',
+  () => new Map<string, { captcha: string; expires: number }>(),
+)
+const PASSENGERS = defineSlot('railway.passengers', (state): Record<string, unknown>[] =>
+  fixture<RailwayFixture>(state, 'railway').passengers.map((p) => ({ ...p })),
+)
 
 function signedIn(ctx: Ctx, accountNo: string): Result {
-  ctx.state.store.set(signedInKey(ctx), accountNo)
+  slotOf(ctx.state, SIGNED_IN, sessionKey(ctx)).accountNo = accountNo
   return ok(null, say(ctx, 'signedIn'), { IsLogin: 1, IsChangeRebuy: false, AccountNo: accountNo })
 }
 
@@ -97,7 +115,7 @@ const BOOKS_BY_ACCOUNT = { TicketModeType: '1', IsChangeRebuy: false }
 export function validateLogin(ctx: Ctx): Result {
   const p = ctx.params
   const fx = data(ctx)
-  const last = ctx.state.store.get(signedInKey(ctx))
+  const last = peekSlot(ctx.state, SIGNED_IN, sessionKey(ctx))?.accountNo
   const signedIn = (AccountNo: string) =>
     ok({ ...BOOKS_BY_ACCOUNT, AccountNo }, say(ctx, 'signedIn'), { ...BOOKS_BY_ACCOUNT, AccountNo })
   if ('CaptchaCode' in p) {
@@ -147,14 +165,14 @@ function travelerVerifyResult(ctx: Ctx): Result {
     const certNo = text(p.CertNo)
     const phone = text(p.Phone) || '13800000000'
     const done = certNo.endsWith('DONE')
-    const key = `railway:verify:${ctx.member?.MemberId ?? ''}:${certNo}`
-    let code = ctx.state.store.get(key) as { captcha: string; expires: number } | undefined
+    const codes = slotOf(ctx.state, VERIFY_CODES, memberKey(ctx))
+    let code = codes.get(certNo)
     if (!code || code.expires <= now) {
       code = {
         captcha: String(100000 + (((now / 1000 + i * 7919) % 900000) | 0)),
         expires: now + CODE_LIFETIME_MS,
       }
-      ctx.state.store.set(key, code)
+      codes.set(certNo, code)
     }
     const expires = certNo.endsWith('EXP') ? now - 60 * 1000 : code.expires
     return {
@@ -186,13 +204,7 @@ function passengerFor(ctx: Ctx, p: Record<string, unknown>): Record<string, unkn
 }
 
 function savedPassengers(ctx: Ctx): Record<string, unknown>[] {
-  const key = `railway:passengers:${ctx.member?.MemberId ?? ''}`
-  let list = ctx.state.store.get(key) as Record<string, unknown>[] | undefined
-  if (!list) {
-    list = data(ctx).passengers.map((p) => ({ ...p }))
-    ctx.state.store.set(key, list)
-  }
-  return list
+  return slotOf(ctx.state, PASSENGERS, memberKey(ctx))
 }
 
 /**

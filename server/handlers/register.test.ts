@@ -4,6 +4,7 @@ import { Readable } from 'node:stream'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createStandIn } from '../app'
 import { allRoutes } from './index'
+import { passedResets } from '../shared/verificationCodes'
 import { standIn, type Reply } from './testing/standIn'
 
 const NEW_PHONE = '13900000001'
@@ -163,8 +164,7 @@ describe('password reset on the stand-in', () => {
     const s = standIn()
     await s.post('/b2b/Common/SendVerificationCode', { phone: PHONE, sendtype: 3 })
     await s.post('/b2b/Customer/ForgetPasswordCheck', { phone: PHONE, code: '123456' })
-    const passed = s.state.store.get('register.passedResets') as Map<string, number>
-    passed.set(PHONE, Date.now() - 10 * 60 * 1000 - 1)
+    passedResets(s.state).set(PHONE, Date.now() - 10 * 60 * 1000 - 1)
     expect((await setPassword(s)).Code).toBe('2000')
   })
 })

@@ -1,11 +1,11 @@
 import {
   byLanguage,
   defineSlot,
-  slotOf,
   fail,
   nextCount,
   ok,
   serverNow,
+  slotOf,
   type Ctx,
   type Result,
   type Route,
@@ -24,6 +24,7 @@ import {
   type StoredBill,
 } from '../bills/store.ts'
 import { AMOUNT, cents, firstApprover, isResult, refuse, str } from '../bills/helpers.ts'
+import { accountBook, accountReply, dateError, type Account } from '../bills/accounts.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
 // submission and detail, and what the form picks from: receipt accounts (kept per session),
@@ -34,24 +35,6 @@ type Rec = Record<string, unknown>
 
 const classic = (result: unknown, extra?: Rec): Result =>
   ok(null, '成功', { Result: result, ...extra })
-
-export interface Account {
-  CollectionInfoId: number
-  CollectionType: number
-  CollectionName: Localised
-  BankAccount: string
-  DepositBankId: number
-  DepositBankName: Localised
-  BranchBankName: Localised
-  BranchBankCode: string
-  ProvinceId: number
-  ProvinceName: Localised
-  CityId: number
-  CityName: Localised
-  SupplierId?: number | ''
-  SupplierName?: Localised
-  IsSelected?: boolean
-}
 
 interface StoredCostLine {
   CostId: string
@@ -120,51 +103,6 @@ const DETAILS = defineSlot(
 const details = (ctx: Ctx) => slotOf(ctx.state, DETAILS)
 
 // ---- receipt accounts ----
-
-/** The caller's receipt accounts, kept per session and shared by both expense back ends. */
-export function accountBook(ctx: Ctx): Account[] {
-  const key = `accounts:${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
-  let own = ctx.state.store.get(key) as Account[] | undefined
-  if (!own) {
-    own = structuredClone(data(ctx).accounts)
-    ctx.state.store.set(key, own)
-  }
-  return own
-}
-
-export function accountReply(ctx: Ctx, a: Account): Rec {
-  return {
-    ...a,
-    CollectionName: localise(ctx, a.CollectionName),
-    DepositBankName: localise(ctx, a.DepositBankName),
-    BranchBankName: localise(ctx, a.BranchBankName),
-    ProvinceName: localise(ctx, a.ProvinceName),
-    CityName: localise(ctx, a.CityName),
-    SupplierId: a.SupplierId ?? '',
-    SupplierName: localise(ctx, a.SupplierName),
-  }
-}
-
-/** One of the caller's accounts as replies carry it; null when it is not theirs. */
-export function accountOf(ctx: Ctx, id: unknown): Rec | null {
-  const a = accountBook(ctx).find((x) => x.CollectionInfoId === Number(id))
-  return a ? accountReply(ctx, a) : null
-}
-
-/** The member's personal accounts in the short form of the bill forms' common information. */
-export function commonAccounts(ctx: Ctx): Rec[] {
-  return accountBook(ctx)
-    .filter((a) => a.CollectionType === 2)
-    .map((a) => ({
-      CollectionInfoId: a.CollectionInfoId,
-      Name: localise(ctx, a.CollectionName),
-      BankNo: a.BankAccount,
-      BankName: localise(ctx, a.BranchBankName),
-      Province: localise(ctx, a.ProvinceName),
-      City: localise(ctx, a.CityName),
-      IsSelected: !!a.IsSelected,
-    }))
-}
 
 function pageOf(ctx: Ctx, size = 15): { index: number; size: number } {
   const page = (ctx.params.Page ?? {}) as Rec
@@ -350,26 +288,7 @@ function staff(ctx: Ctx): Result {
   return classic({ StuffList: rows })
 }
 
-/** A member of the enterprise's staff by id, in the caller's language; null for no one. */
-export function staffMember(ctx: Ctx, id: string): { Id: string; Name: string } | null {
-  const s = data(ctx).staff.find((x) => x.Id === id)
-  return s ? { Id: s.Id, Name: localise(ctx, s.Name) } : null
-}
-
 // ---- validation, submission, detail ----
-
-export function dateError(ctx: Ctx, serialNo: string, costId: string): string {
-  const range = data(ctx).applicationDates[serialNo]
-  const cost = getCost(ctx, costId)
-  if (!range || !cost) return ''
-  const [from, to] = range
-  if (cost.PayDate >= from && cost.PayDate <= to) return ''
-  return byLanguage(
-    ctx,
-    `费用日期不在出差日期${from}至${to}内`,
-    `Expense date outside the trip dates ${from} to ${to}`,
-  )
-}
 
 function validate(ctx: Ctx): Result {
   const groups = Array.isArray(ctx.params.ApplyBillList) ? (ctx.params.ApplyBillList as Rec[]) : []

@@ -1,5 +1,6 @@
 import { fail, isEnglish, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
+import { ownBaseInfo } from '../shared/ownRecord.ts'
 
 // Session data of a signed-in member: partner platform, gray group and versions, points,
 // departments, holidays, the reference lists of places, and image upload.
@@ -126,21 +127,7 @@ export const sessionRoutes: Route[] = [
   {
     module: 'common',
     address: 'api/Customer/GetCustomerBaseInfoList',
-    handle(ctx) {
-      const asked = Array.isArray(ctx.params.CustomerIds) ? ctx.params.CustomerIds.map(String) : []
-      const member = ctx.member
-      // a member sees only their own record
-      const infos =
-        member && asked.includes(member.MemberId)
-          ? [
-              {
-                Customer: { CustomerId: member.MemberId, CustomerPhone: member.Mobile },
-                DepartmentInfoList: platform(ctx).departments[member.MemberId] ?? [],
-              },
-            ]
-          : []
-      return ok({ CustomerBaseInfos: infos })
-    },
+    handle: ownBaseInfo,
   },
   {
     module: 'common',

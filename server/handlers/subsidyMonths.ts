@@ -1,4 +1,4 @@
-import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
+import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 
 // Travel subsidy reported month by month: the member's months, a month's days with the amounts
 // the server works out, adding, changing and deleting a day, submitting and revoking the month,
@@ -97,9 +97,13 @@ function day(
   }
 }
 
+/** Each member's months, by member: an approver looks through all of them. */
+const BOOKS = defineSlot('subsidyMonths', () => new Map<string, Book>())
+
 function book(ctx: Ctx): Book {
-  const key = `subsidyMonths.${String(ctx.member?.MemberId)}`
-  let b = ctx.state.store.get(key) as Book | undefined
+  const books = slotOf(ctx.state, BOOKS)
+  const key = String(ctx.member?.MemberId ?? '')
+  let b = books.get(key)
   if (!b) {
     b = {
       months: [
@@ -127,7 +131,7 @@ function book(ctx: Ctx): Book {
       ],
       next: 700,
     }
-    ctx.state.store.set(key, b)
+    books.set(key, b)
   }
   return b
 }
@@ -318,7 +322,7 @@ const REPORT_APPROVERS = new Set(['M0001'])
 
 function reportOf(ctx: Ctx, serial: string, month: string, memberId: string): Month | undefined {
   const owner = memberId || String(ctx.member?.MemberId ?? '')
-  const b = ctx.state.store.get(`subsidyMonths.${owner}`) as Book | undefined
+  const b = slotOf(ctx.state, BOOKS).get(owner)
   const months = b?.months ?? (owner === String(ctx.member?.MemberId) ? book(ctx).months : [])
   return months.find((m) => (serial ? m.billSerialNo === serial : m.subsidyMonth === month))
 }
@@ -376,9 +380,7 @@ function updateDayByApprover(ctx: Ctx) {
     return fail('2000', byLanguage(ctx, '您无权修改', 'You may not change this'))
   }
   const id = Number(ctx.params.id)
-  const owners = [...ctx.state.store.keys()].filter((k) => String(k).startsWith('subsidyMonths.'))
-  for (const key of owners) {
-    const b = ctx.state.store.get(key) as Book
+  for (const b of slotOf(ctx.state, BOOKS).values()) {
     const m = b.months.find((x) => x.days.some((d) => d.id === id))
     const d = m?.days.find((x) => x.id === id)
     if (!m || !d) continue

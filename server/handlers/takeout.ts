@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { fail, newSession, ok, type Ctx, type Route } from '../core.ts'
+import { defineSlot, fail, newSession, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import {
   createOrder,
@@ -83,6 +83,11 @@ const MESSAGES = {
 export const CHECKOUT_CASES = ['within', 'overSelf', 'journey', 'notBookable', 'nothing'] as const
 type CheckoutCase = (typeof CHECKOUT_CASES)[number]
 
+/** The pre-orders handed to the supplier page, by their id, until the order is made. */
+const PRESAVES = defineSlot('takeout.presaves', () => new Map<string, Presave>())
+/** Pay links already used: each opens the order once. */
+const USED_PAY_TOKENS = defineSlot('takeout.payTokens', () => new Set<string>())
+
 function data(ctx: Ctx): TakeoutFixture {
   return fixture<TakeoutFixture>(ctx.state, 'takeout')
 }
@@ -161,7 +166,7 @@ function presave(ctx: Ctx) {
     reason: text(p.Reason),
     payDomain,
   }
-  ctx.state.store.set(`takeout:presave:${record.id}`, record)
+  slotOf(ctx.state, PRESAVES).set(record.id, record)
   const host = text(ctx.headers.host) || '127.0.0.1'
   const page = new URL(`http://${host}/api/static/tmc/waimai.html`)
   page.searchParams.set('sid', record.id)
@@ -187,9 +192,7 @@ function decodeVal(value: unknown): { sid: string; case: CheckoutCase; meal: str
 
 function validateStandard(ctx: Ctx) {
   const val = decodeVal(ctx.params.encodeVal)
-  const pre = val
-    ? (ctx.state.store.get(`takeout:presave:${val.sid}`) as Presave | undefined)
-    : undefined
+  const pre = val ? slotOf(ctx.state, PRESAVES).get(val.sid) : undefined
   const meal = data(ctx).meals.find((m) => m.id === val?.meal)
   // a value of another member, or none at all, sends the member back to the take-out home
   if (!val || !pre || !meal || pre.memberId !== ctx.member?.MemberId) {
@@ -236,7 +239,7 @@ function validateStandard(ctx: Ctx) {
       StartTime: serverTime(Date.now() + 40 * 60000),
     },
   })
-  ctx.state.store.delete(`takeout:presave:${val.sid}`)
+  slotOf(ctx.state, PRESAVES).delete(val.sid)
   if (val.case === 'nothing') {
     // the company settles it at once: nothing is left to pay
     payOrder(ctx, order.OrderSerialNo, 100)
@@ -269,8 +272,9 @@ function validateOutPayToken(ctx: Ctx) {
   const link = data(ctx).payTokens[token]
   if (!link || text(ctx.params.OrderSerialNo) !== link.orderNo)
     return refuse(ctx, MESSAGES.badToken)
-  if (ctx.state.store.get(`takeout:payToken:${token}`)) return refuse(ctx, MESSAGES.usedToken)
-  ctx.state.store.set(`takeout:payToken:${token}`, true)
+  const used = slotOf(ctx.state, USED_PAY_TOKENS)
+  if (used.has(token)) return refuse(ctx, MESSAGES.usedToken)
+  used.add(token)
   const session = newSession(ctx.state, link.memberId)
   return ok(null, '成功', {
     OrderDetailUrl: `#/pages/order3.0/hotel/detail?orderNo=${encodeURIComponent(link.orderNo)}`,

@@ -1,7 +1,7 @@
 import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { extraTrainPlan } from './train.ts'
-import { classicSeats } from './trainClassic.ts'
+import { classicSeats } from '../trains/classic.ts'
 
 // A train's seat classes with their ticket modes or grab products, a transfer offer's tickets and
 // the travellers of the member's last train order. Trains of the day's list are answered by their

@@ -12,6 +12,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, requestedOrder, t } from '../orders/handling.ts'
+import { oftenUsedTrains } from '../shared/oftenUsedBook.ts'
 import {
   bonusPoints,
   businessFields,
@@ -433,17 +434,6 @@ function headerButtons(ctx: Ctx, order: StoredOrder, booked: BookedTrain): Rec[]
       UIStyle: b.style ?? 0,
     }
   })
-}
-
-/** The train numbers the member keeps among the often-used trips (the often-used book's lists). */
-function oftenUsedTrains(ctx: Ctx): Set<string> {
-  const kept = ctx.state.store.get(`oftenUsed:${ctx.member?.MemberId ?? ''}`) as
-    { cities: Map<string, Map<number, { used: Rec[] }>> } | undefined
-  const trains = new Set<string>()
-  for (const byProduct of kept?.cities.values() ?? []) {
-    for (const item of byProduct.get(6)?.used ?? []) trains.add(String(item.mainKey ?? ''))
-  }
-  return trains
 }
 
 function speedList(ctx: Ctx): Rec[] {

@@ -1,5 +1,14 @@
 import { fixture } from '../state.ts'
-import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  defineSlot,
+  fail,
+  isEnglish,
+  ok,
+  slotOf,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.ts'
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import { text } from '../../src/utils/reply.ts'
@@ -12,7 +21,7 @@ import {
   classicOrderRefusal,
   classicServiceFeeCents,
   isClassicTrainOrder,
-} from './trainClassic.ts'
+} from '../trains/classic.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -781,14 +790,14 @@ function fingerprint(ctx: Ctx, segs: Rec[], people: Rec[]): string {
   ])
 }
 
+/** The bookings sent lately, by their fingerprint: the order each made and when. */
+const SUBMISSIONS = defineSlot(
+  'train.submissions',
+  () => new Map<string, { serial: string; at: number }>(),
+)
+
 function submissions(ctx: Ctx): Map<string, { serial: string; at: number }> {
-  let book = ctx.state.store.get('trainSubmissions') as
-    Map<string, { serial: string; at: number }> | undefined
-  if (!book) {
-    book = new Map()
-    ctx.state.store.set('trainSubmissions', book)
-  }
-  return book
+  return slotOf(ctx.state, SUBMISSIONS)
 }
 
 /** The same booking sent again within the window answers with the order already made. */

@@ -9,7 +9,8 @@ import {
   setBillStatus,
   type StoredBill,
 } from '../bills/store.ts'
-import { serverNow } from '../core.ts'
+import { defineSlot, nextCount, serverNow, slotOf } from '../core.ts'
+import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
 
 // Travel applications: create, detail on both expense back ends. The bill itself (status,
 // owner, approver, revocation) lives in the one bill store; what only an application has (its
@@ -73,14 +74,16 @@ const REMARK_MAX = 2000
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
 
+const DETAILS = defineSlot('travel-apply', (state) => {
+  const seed = fixture<{ details: Record<string, TravelDetail> }>(state, 'bills-travel')
+  return new Map<string, TravelDetail>(Object.entries(structuredClone(seed.details)))
+})
+const MADE = defineSlot('travel-apply.made', () => new Set<string>())
+/** Application numbers run on above the demo bills' */
+const SERIAL_COUNT = defineSlot('travel-apply.count', () => ({ n: 3000 }))
+
 function details(ctx: Ctx): Map<string, TravelDetail> {
-  let book = ctx.state.store.get('travel-apply') as Map<string, TravelDetail> | undefined
-  if (!book) {
-    const seed = fixture<{ details: Record<string, TravelDetail> }>(ctx.state, 'bills-travel')
-    book = new Map(Object.entries(structuredClone(seed.details)))
-    ctx.state.store.set('travel-apply', book)
-  }
-  return book
+  return slotOf(ctx.state, DETAILS)
 }
 
 function departmentName(ctx: Ctx, id: number): string {
@@ -143,16 +146,12 @@ const isResult = (v: unknown): v is Result => !!v && typeof v === 'object' && 'c
 
 /** The numbers of the applications made on this stand-in, beside the demo ones. */
 function made(ctx: Ctx): Set<string> {
-  let set = ctx.state.store.get('travel-apply:made') as Set<string> | undefined
-  if (!set) ctx.state.store.set('travel-apply:made', (set = new Set()))
-  return set
+  return slotOf(ctx.state, MADE)
 }
 
 /** The number a new application gets: TA- and a running number above the demo bills'. */
 function nextSerial(ctx: Ctx): string {
-  const n = ((ctx.state.store.get('travel-apply:next') as number | undefined) ?? 3000) + 1
-  ctx.state.store.set('travel-apply:next', n)
-  return `TA-${n}`
+  return `TA-${nextCount(ctx.state, SERIAL_COUNT)}`
 }
 
 function create(ctx: Ctx): Result {
@@ -360,16 +359,6 @@ function newDetail(ctx: Ctx): Result {
 }
 
 // ---- the application form of car-use enterprises (travel 1, car use 12) ----
-
-const CAR_USE_OPTIONS: { id: number; zh: string; en: string }[] = [
-  { id: 1, zh: '加班用车', en: 'Overtime car' },
-  { id: 2, zh: '公务外出用车', en: 'Business outing car' },
-]
-
-/** The enterprise's car-use policies, as the common bill information lists them. */
-export function carUseOptions(ctx: Ctx): Rec[] {
-  return CAR_USE_OPTIONS.map((o) => ({ OptionId: o.id, OptionName: byLanguage(ctx, o.zh, o.en) }))
-}
 
 /** "2024-3-5 00:00" as the date picker writes it, as "2024-03-05"; '' when it is no date. */
 function pickedDay(v: unknown): string {

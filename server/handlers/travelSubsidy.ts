@@ -1,4 +1,13 @@
-import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  memberKey,
+  ok,
+  slotOf,
+  type Ctx,
+  type Route,
+} from '../core.ts'
 import { saveMileageCost } from './mileage.ts'
 
 // Travel subsidies of the classic flow: the member's records by page and costed state, one
@@ -117,14 +126,11 @@ function seed(): SubsidyRecord[] {
   return list
 }
 
+/** Each member's allowance records, seeded with the demo ones. */
+const RECORDS = defineSlot('travelSubsidy', seed)
+
 function book(ctx: Ctx): SubsidyRecord[] {
-  const key = `travelSubsidy.${String(ctx.member?.MemberId)}`
-  let records = ctx.state.store.get(key) as SubsidyRecord[] | undefined
-  if (!records) {
-    records = seed()
-    ctx.state.store.set(key, records)
-  }
-  return records
+  return slotOf(ctx.state, RECORDS, memberKey(ctx))
 }
 
 function header(ctx: Ctx, r: SubsidyRecord): Rec {

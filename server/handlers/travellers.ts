@@ -50,15 +50,6 @@ function typeName(ctx: Ctx, type: number, short = false): string {
   return short ? (english(ctx) ? names[3] : names[2]) : english(ctx) ? names[1] : names[0]
 }
 
-/** The Chinese and English names of a document type; undefined for a type the book lacks. */
-export function identityTypeNames(
-  state: ServerState,
-  type: number,
-): { zh: string; en: string } | undefined {
-  const names = book(state).identityTypeNames[String(type)]
-  return names ? { zh: names[0], en: names[1] } : undefined
-}
-
 /** The server never sends a whole document number back: the app shows and returns the mask. */
 export function maskNumber(no: string): string {
   if (no.length <= 4) return '*'.repeat(no.length)

@@ -1,35 +1,19 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { say, serverTime, type Text } from '../orders/store.ts'
+import {
+  bindInfo,
+  isTopUpAmount,
+  wallet,
+  type Consumption,
+  type TripayFixture,
+} from '../shared/tripayWallet.ts'
 
 // Alipay company payment of the member: the binding state (asked by the home pages and the
 // business card), the pay links, the consumptions with their control information and vouchers,
 // the budget check before a payment, and the offline top-up of the enterprise account.
 
 type Rec = Record<string, unknown>
-
-interface Consumption extends Rec {
-  id: string
-  waitPerfect: boolean
-  payCertificateIsRequire: boolean
-  payCertificateImageUrlList: string[]
-}
-
-interface TripayFixture {
-  bindInfo: Rec
-  members: Record<string, Rec>
-  consumptions: Consumption[]
-  customer: { zh: string; en: string; deptZh: string; deptEn: string }
-  overBudgetMembers: string[]
-  overBudgetMessage: Text
-}
-
-interface Wallet {
-  /** set once a binding link was handed out: the stand-in's link binds at once */
-  bound: boolean
-  consumptions: Consumption[]
-  reasons: Rec[]
-}
 
 const MESSAGES = {
   noAccount: { zh: '请输入支付宝账号', en: 'Enter the Alipay account' },
@@ -51,30 +35,11 @@ function data(ctx: Ctx): TripayFixture {
   return fixture<TripayFixture>(ctx.state, 'tripay')
 }
 
-function wallet(ctx: Ctx): Wallet {
-  const key = `tripay:${ctx.member?.MemberId ?? ''}`
-  let found = ctx.state.store.get(key) as Wallet | undefined
-  if (!found) {
-    found = { bound: false, consumptions: structuredClone(data(ctx).consumptions), reasons: [] }
-    ctx.state.store.set(key, found)
-  }
-  return found
-}
-
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
 /** The member's binding state, as `GetUserBindInfo` answers it. */
-export function bindInfo(ctx: Ctx): Rec {
-  const d = data(ctx)
-  const info: Rec = { ...d.bindInfo, ...(d.members[ctx.member?.MemberId ?? ''] ?? {}) }
-  if (wallet(ctx).bound) {
-    info.signStatus = 1
-    info.personalBindStatus = 1
-  }
-  return info
-}
 
 function withPeople(ctx: Ctx, c: Consumption): Rec {
   const who = data(ctx).customer
@@ -147,10 +112,6 @@ function validateBudget(ctx: Ctx) {
 }
 
 /** Above 0 with at most two decimals, written as plain digits. */
-export function isTopUpAmount(value: unknown): boolean {
-  const s = text(value).trim()
-  return /^\d+(\.\d{1,2})?$/.test(s) && Number(s) > 0
-}
 
 function rechargeOffline(ctx: Ctx) {
   if (!isTopUpAmount(ctx.params.RechargePrice)) return fail('2000', say(ctx, MESSAGES.badAmount))

@@ -1,5 +1,5 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { terminalLocation } from './carTransfer.ts'
+import { terminalLocation } from '../shared/terminals.ts'
 import {
   listOrders,
   say,
@@ -11,7 +11,7 @@ import {
 } from '../orders/store.ts'
 import { hotelById, hotelPicture } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
-import { buttonList, WEEKDAYS } from './orderDetail.ts'
+import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
 
 // The trips tab: every order of the one order store as a trip, by where it stands (waiting for
 // the member, being processed, booked and ahead, under way, failed, over), history paged and

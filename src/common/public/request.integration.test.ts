@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn, createState } from '../../../server/app'
 import { newSession } from '../../../server/core'
-import { cancelRequests } from '../../../server/handlers/core'
+import { cancelRequests } from '../../../server/shared/accountClosing'
 
 // The real request layer against the real stand-in server; only the kit's transport is ours,
 // a fetch-based stand-in of the kit's request.
@@ -134,7 +134,7 @@ describe('request layer against the stand-in server', () => {
     expect(reply).toMatchObject({ Code: '8000' })
     expect(app.GetSettings()).toMatchObject({ isLogin: false, bookingMethod: 1 })
     expect(web.navigations).toEqual([requests.LOGIN_PAGE])
-    expect(cancelRequests(state.store)).toHaveLength(0)
+    expect(cancelRequests(state)).toHaveLength(0)
   })
 
   it('Post with an unknown token reaches no callback', async () => {
@@ -154,7 +154,7 @@ describe('request layer against the stand-in server', () => {
     )
     expect(reply).toMatchObject({ Code: '0000' })
     expect(app.GetResultState(reply)).toBe(true)
-    expect(cancelRequests(state.store).map((r) => r.MemberId)).toEqual(['M0002'])
+    expect(cancelRequests(state).map((r) => r.MemberId)).toEqual(['M0002'])
     const sent = web.received.at(-1)
     expect(sent?.url).toBe('/b2bb2b/cancel/account')
     expect(sent?.headers.get('ikey')).toBe('demo-gray')

@@ -1,6 +1,6 @@
 import { byLanguage, fail, isEnglish, loadFixture, ok, type Ctx, type Result } from '../core.ts'
 import { fixture } from '../state.ts'
-import { usedCoupons } from './orderGuards.ts'
+import { usedCoupons } from '../shared/coupons.ts'
 import { createOrder, updateOrder } from '../orders/store.ts'
 import {
   bookedPassengers,

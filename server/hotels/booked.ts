@@ -1,6 +1,6 @@
 import { fixture } from '../state.ts'
 import type { Ctx } from '../core.ts'
-import { planById } from '../hotels/rooms.ts'
+import { planById } from './rooms.ts'
 import { bookedCostFields, type BookedHotel } from '../orders/booked.ts'
 
 // The booking record of a hotel submission: what the order pages show of it later. Taken from

@@ -1,6 +1,6 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
-import { cityOfPlace, connectionRow, flightRow, flightTable, routeOf } from '../flights/table.ts'
-import { isOftenUsedFlight } from './oftenUsed.ts'
+import { cityOfPlace, connectionRow, flightRow, flightTable, routeOf } from './table.ts'
+import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // The 3.0 flight list's search: one day of the flight table between two cities, sorted and

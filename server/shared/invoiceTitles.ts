@@ -1,0 +1,31 @@
+import { defineSlot, sessionKey, slotOf, type Ctx } from '../core.ts'
+import { fixture } from '../state.ts'
+
+// The member's classic invoice titles of this session: kept by the title routes, read by the
+// classic invoice request. Each session of a member starts from the fixture's titles.
+
+export interface InvoiceTitle {
+  Tid: string
+  /** 0 personal, 1 company, 2 company with the VAT special-invoice details */
+  Type: number
+  Title: string
+  No: string
+  RegisterAddress: string
+  CompanyTel: string
+  RegisterBank: string
+  BankNum: string
+}
+
+export interface TitlesFixture {
+  titles: InvoiceTitle[]
+  deregistered: string[]
+}
+
+const TITLES = defineSlot('invoiceTitles', (state): InvoiceTitle[] =>
+  structuredClone(fixture<TitlesFixture>(state, 'invoiceTitles').titles),
+)
+
+/** The caller's titles, seeded on first use. */
+export function invoiceTitles(ctx: Ctx): InvoiceTitle[] {
+  return slotOf(ctx.state, TITLES, sessionKey(ctx))
+}

@@ -1,0 +1,60 @@
+import { defineSlot, memberKey, slotOf, type Ctx } from '../core.ts'
+import { fixture } from '../state.ts'
+import type { Text } from '../orders/store.ts'
+import { text } from '../../src/utils/reply.ts'
+
+// The member's company Alipay: the binding state, the consumptions and their reasons, which the
+// payment routes change and the home pages and the recharge read.
+
+type Rec = Record<string, unknown>
+
+export interface Consumption extends Rec {
+  id: string
+  waitPerfect: boolean
+  payCertificateIsRequire: boolean
+  payCertificateImageUrlList: string[]
+}
+
+export interface TripayFixture {
+  bindInfo: Rec
+  members: Record<string, Rec>
+  consumptions: Consumption[]
+  customer: { zh: string; en: string; deptZh: string; deptEn: string }
+  overBudgetMembers: string[]
+  overBudgetMessage: Text
+}
+
+export interface Wallet {
+  /** set once a binding link was handed out: the stand-in's link binds at once */
+  bound: boolean
+  consumptions: Consumption[]
+  reasons: Rec[]
+}
+
+/** Each member's binding, consumptions and reasons, started from the demo data. */
+const WALLETS = defineSlot('tripay.wallet', (state): Wallet => ({
+  bound: false,
+  consumptions: structuredClone(fixture<TripayFixture>(state, 'tripay').consumptions),
+  reasons: [],
+}))
+
+export function wallet(ctx: Ctx): Wallet {
+  return slotOf(ctx.state, WALLETS, memberKey(ctx))
+}
+
+/** The binding state the home pages and the business card show. */
+export function bindInfo(ctx: Ctx): Rec {
+  const d = fixture<TripayFixture>(ctx.state, 'tripay')
+  const info: Rec = { ...d.bindInfo, ...(d.members[ctx.member?.MemberId ?? ''] ?? {}) }
+  if (wallet(ctx).bound) {
+    info.signStatus = 1
+    info.personalBindStatus = 1
+  }
+  return info
+}
+
+/** A top-up amount: above 0, at most two decimals. */
+export function isTopUpAmount(value: unknown): boolean {
+  const s = text(value).trim()
+  return /^\d+(\.\d{1,2})?$/.test(s) && Number(s) > 0
+}
