@@ -1,17 +1,10 @@
 // The order of the classic grab write order: the reasons it still lacks and what it sends.
 import { t } from '@/locale'
 import { rec, text, type Rec } from '@/utils/reply'
+import type { BusinessRows } from '../writeOrder/classicTrainRequest'
 
-export interface GrabRows {
-  mustExplainChange: boolean
-  changeReason: string
-  urgent: boolean
-  emergencyReason: string
-  proxy: boolean
-  subReason: string
-  departmentId: string | number
-  needVouchers: boolean
-  vouchers: string[]
+/** The business-trip rows of the direct write order, and the grab's picked cost centre. */
+export interface GrabRows extends BusinessRows {
   /** the cost centre is picked from a list and must be */
   costCenterPicks: boolean
   costCenter: Rec
