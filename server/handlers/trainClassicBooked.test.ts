@@ -121,9 +121,9 @@ describe('a classic train order costs what its write order showed', () => {
     const detail = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo })
     expect(detail.Price).toEqual([total, total, total])
     const groups = (detail.CostDetail as Rec).ProductCostList as Rec[]
-    // the price detail adds up to the order's amount (a grab's speed is not one of its groups)
+    // the price detail adds up to the order's amount, a grab's speed included
     const sum = groups.reduce((s, g) => s + Math.round(Number(g.TotalPrice) * 100), 0)
-    if (!('IsGrabOrder' in extra)) expect(sum / 100).toBe(total)
+    expect(sum / 100).toBe(total)
     const fee = groups.find((g) => g.OrderPriceType === 301)
     expect(fee ? (fee.ProductCostDetailList as Rec[])[0]!.Price : 0).toBe(feeEach)
   })

@@ -33,6 +33,9 @@ import {
   type BookedTrainRide,
 } from '../orders/trainBooked.ts'
 
+/** The line of a grab's speed in an order's price detail. */
+const GRAB_SPEED = t('抢票加速', 'Grab speed')
+
 // The 3.0 train order page's calls: the order with its trains, passengers and server-driven
 // buttons, the seat-securing status poll, cancelling, taking or refusing a secured seat,
 // cancelling a ticket grab and buying a faster grab speed, the fee breakdown and the value-added
@@ -691,6 +694,23 @@ function costDetail(ctx: Ctx) {
       ],
     })
   }
+  const grabbers = rides[0]?.Passengers.length ?? 0
+  if (booked.GrabPrice && grabbers) {
+    list.push({
+      Title: say(ctx, GRAB_SPEED),
+      TotalAmount: Math.round(booked.GrabPrice * 100 * grabbers) / 100,
+      FeeType: 200,
+      SubFeeLDetailist: [
+        {
+          Title: say(ctx, GRAB_SPEED),
+          Quantity: grabbers,
+          Days: 1,
+          UnitPrice: booked.GrabPrice,
+          Ext: '',
+        },
+      ],
+    })
+  }
   return ok({
     TotalAmount: found.TotalAmount,
     AmountOfPersonal: found.IsTravelBussiness ? 0 : found.TotalAmount,
@@ -1341,6 +1361,14 @@ function trainOrderDetailV2(ctx: Ctx) {
     groups.push(
       costGroup(ctx, 301, t('服务费', 'Service fee'), [
         { name: t('服务费', 'Service fee'), count, price: booked.ServiceFee },
+      ]),
+    )
+  }
+  const grabbers = rides[0]?.Passengers.length ?? 0
+  if (booked.GrabPrice && grabbers) {
+    groups.push(
+      costGroup(ctx, 302, GRAB_SPEED, [
+        { name: GRAB_SPEED, count: grabbers, price: booked.GrabPrice },
       ]),
     )
   }

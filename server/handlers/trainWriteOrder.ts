@@ -721,6 +721,12 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
       undefined,
     // the fees of one passenger on one train, as the order's price detail lists them
     ServiceFee: Math.round(feeCents / (n * segs.length)) / 100,
+    // a grab's speed, so that the price detail adds up to what the order costs
+    ...(level?.UnitFee
+      ? { GrabPrice: level.UnitFee }
+      : speed && Number(speed.Price)
+        ? { GrabPrice: Number(speed.Price) }
+        : {}),
     ...(classic && isBusiness ? classicBusiness(ctx, people) : {}),
   }
   const payable = !fx.notPayable.includes(first.key)

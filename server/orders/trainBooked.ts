@@ -92,6 +92,8 @@ export interface BookedTrain {
   TicketNo?: string
   /** service fee per passenger, yuan */
   ServiceFee: number
+  /** a grab's speed price per passenger, yuan */
+  GrabPrice?: number
   Phase?: TrainPhase
   /** why the railway could not book, 0 none */
   BookingErrorType?: number
@@ -205,6 +207,7 @@ export function trainOrderDraft(booking: TrainBooking): OrderDraft {
       ContactPhone: booking.ContactPhone,
       AccountTrain12306: booking.AccountTrain12306,
       ServiceFee: booking.ServiceFee ?? 0,
+      ...(booking.GrabPrice ? { GrabPrice: booking.GrabPrice } : {}),
       Phase: booking.Grab ? 'grabbing' : undefined,
       Grab: booking.Grab && structuredClone(booking.Grab),
       TransferInfoList: booking.TransferInfoList,
