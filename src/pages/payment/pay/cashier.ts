@@ -2,6 +2,7 @@ import type { PayInfoRecord, PayRequest, PayInfoReply, PayTypeEntry } from '@/ap
 import type { AnyPageUrl } from '@/config/routePath'
 import type { OpenMode } from '@/utils/navigation'
 import { toDate } from '@/utils/dateHelper'
+import { toCents } from '@/utils/money'
 
 // The plain rules of the cashier: amounts to the cent, the deadline line, the pay type the
 // server preselects, the payment request, and where each way out of the page leads. The page
@@ -20,14 +21,9 @@ export const INVOICE_DETAIL = '/pages/invoice/detail/detail'
 /** The platform id of the bank-card web page's requests. */
 export const WEB_PAY_PLAT_ID = '1002'
 
-function cents(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
 /** The first less the second, exact to the cent. */
 export function minus(a: unknown, b: unknown): number {
-  return (cents(a) - cents(b)) / 100
+  return (toCents(a) - toCents(b)) / 100
 }
 
 /** A query value decoded by percent escapes, the %uXXXX form included. */
