@@ -1,27 +1,13 @@
-import type { Settings } from '@/common/public/settings'
 import { t, type MessageKey } from '@/locale'
 import type {
   AgreementLink,
   BookingInstruction,
 } from '@/components/orderAgreement/orderAgreement.vue'
-import { list, num, rec, records, text, type Rec } from '@/utils/reply'
+import { num, records, text, type Rec } from '@/utils/reply'
 
 // The plain rules of the classic one-way write order beside its price: what the loaded fare
-// presets (the application look-up, the cost centre), the checks of a business trip's rows and
+// presets (the cost centre), the checks of a business trip's rows and
 // the order request. The mixin holds the state.
-
-/** What the application look-up is asked, from the submit info and the search's settings. */
-export function oneWayExternalParam(data: Rec, settings: Settings): Rec {
-  return {
-    personList: list(data.LastPassengerList),
-    departDate: text(rec(settings.DepartDateFlightJson).fulldate),
-    OrgCity: text(rec(settings.depAddressData).cityName),
-    DstCity: text(rec(settings.arrAddressData).cityName),
-    IsAll: false,
-    ProductType: 5,
-    IsCanChangeTravel: data.IsCanChangeTravel,
-  }
-}
 
 /**
  * The cost centre the page opens with: the saved one when the member may choose (a project or

@@ -32,13 +32,17 @@ import {
   type OneWayPriceInput,
 } from './oneWayPrice'
 import { answerRefusedOrder, SOLD_OUT } from '../refusedBooking'
-import { applicationTravellers, cabinChanged, withOfferedFlight } from '../classicBooking'
+import {
+  applicationLookUp,
+  applicationTravellers,
+  cabinChanged,
+  withOfferedFlight,
+} from '../classicBooking'
 import {
   contactStop,
   fareNotices,
   oneWayBusinessStop,
   oneWayCostCenter,
-  oneWayExternalParam,
   oneWayOrderRequest,
   pageText,
   STOPS,
@@ -236,7 +240,7 @@ export const oneWayWriteOrderMixin = defineComponent({
       this.NeedTravelForm = num(data.NeedTravelForm)
       this.IsCanChangeTravel = Boolean(data.IsCanChangeTravel)
       const app = kit.getApp()
-      const externalParam = oneWayExternalParam(data, settings)
+      const externalParam = applicationLookUp(data, settings)
       if (app) app.globalData = { ...rec(app.globalData), externalParam }
       this.HasProject = Boolean(data.HasProject)
       const flight = rec(data.FlightInfo)

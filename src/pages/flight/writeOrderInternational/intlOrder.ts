@@ -4,6 +4,7 @@ import { dateHelper, toDate } from '@/utils/dateHelper'
 import { flightInfoHelper } from '@/utils/flightInfoHelper'
 import { toCents } from '@/utils/money'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
+import { applicationLookUp, backDay } from '../classicBooking'
 
 // The plain rules of the classic international write order: what the loaded trip presets
 // (department, cost centre, the application look-up), its price in whole cents, the travellers
@@ -21,21 +22,15 @@ export function preparedTrip(trip: Rec): Rec {
   }
 }
 
-/** What the application look-up is asked, from the submit info and the search's settings. */
+/** What the application look-up is asked: an international trip goes by its own places. */
 export function intlExternalParam(reply: Rec, settings: Settings): Rec {
   const intlCity = (key: 'depAddressDataInternational' | 'arrAddressDataInternational') =>
     text(rec(settings[key]).cityName)
-  return {
-    personList: list(reply.LastPassengerList),
-    departDate: text(rec(settings.DepartDateFlightJson).fulldate),
-    BackDate: reply.BackFlightInfo ? text(rec(settings.backDepartDateFlightJson).fulldate) : '',
-    // an international trip is searched with the international places
-    OrgCity: intlCity('depAddressDataInternational') || text(rec(settings.depAddressData).cityName),
-    DstCity: intlCity('arrAddressDataInternational') || text(rec(settings.arrAddressData).cityName),
-    IsAll: false,
-    ProductType: 5,
-    IsCanChangeTravel: reply.IsCanChangeTravel,
-  }
+  return applicationLookUp(reply, settings, {
+    backDate: reply.BackFlightInfo ? backDay(settings) : '',
+    orgCity: intlCity('depAddressDataInternational'),
+    dstCity: intlCity('arrAddressDataInternational'),
+  })
 }
 
 const chosenId = (c: Rec) => num(c.selectId) !== 0 && Boolean(text(c.selectId))

@@ -1,4 +1,3 @@
-import type { Settings } from '@/common/public/settings'
 import type { MessageKey } from '@/locale'
 import type {
   CouponRow,
@@ -15,20 +14,6 @@ import { list, num, rec, text, type Rec } from '@/utils/reply'
 // The plain rules of the classic round-trip write order: what the loaded legs preset, its price
 // in whole cents, which leg carries each insurance, the changed-cabin notice, the order request's
 // blocks and how far back each way out goes.
-
-/** What the application look-up is asked, from the submit info and the search's settings. */
-export function roundTripExternalParam(reply: Rec, settings: Settings): Rec {
-  return {
-    personList: list(reply.LastPassengerList),
-    departDate: text(rec(settings.DepartDateFlightJson).fulldate),
-    BackDate: text(rec(settings.backDepartDateFlightJson).fulldate),
-    OrgCity: text(rec(settings.depAddressData).cityName),
-    DstCity: text(rec(settings.arrAddressData).cityName),
-    IsAll: false,
-    ProductType: 5,
-    IsCanChangeTravel: reply.IsCanChangeTravel,
-  }
-}
 
 export interface CabinChange {
   legNo: 1 | 2

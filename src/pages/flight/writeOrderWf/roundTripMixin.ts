@@ -28,13 +28,17 @@ import {
   replyLegs,
   restoreInsurances,
   returnListDelta,
-  roundTripExternalParam,
   roundTripPrice,
   roundTripRequest,
   takeChangedCabins,
 } from './roundTrip'
 import { answerRefusedLoad, answerRefusedOrder } from '../refusedBooking'
-import { applicationTravellers, withOfferedFlight } from '../classicBooking'
+import {
+  applicationLookUp,
+  applicationTravellers,
+  backDay,
+  withOfferedFlight,
+} from '../classicBooking'
 
 // The classic round-trip write order and its finance-mode twin (`financeMode`): both legs' booking
 // information, travellers, insurance and gift packs per leg, coupon and round-trip discount, the
@@ -259,7 +263,7 @@ export const roundTripWriteOrderMixin = defineComponent({
       if (this.CouponsAmount > 0) {
         $app.Confirm('', text(reply.Tips), t('zhiDaoLe'), '', false, askCabins)
       } else askCabins()
-      const externalParam = roundTripExternalParam(reply, settings)
+      const externalParam = applicationLookUp(reply, settings, { backDate: backDay(settings) })
       const app = kit.getApp()
       if (app) (app.globalData as Rec).externalParam = externalParam
       if (this.isFirstLoad) this.GetExternalOrder(5, externalParam)
