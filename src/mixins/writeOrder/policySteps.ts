@@ -1,5 +1,6 @@
 import { t } from '@/locale'
 import type { PageUrl } from '@/config/routePath'
+import { flag } from '@/utils/reply'
 import {
   coversExternal,
   list,
@@ -36,10 +37,6 @@ export interface OverRuleData {
 /** The two generations of write order whose rules differ in small ways. */
 export type PolicyKit = '2.0' | '3.0'
 
-export function isFlag(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
-}
-
 function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value ?? null)) as T
 }
@@ -49,7 +46,7 @@ function deepCopy<T>(value: T): T {
 /** Some entry asks for an approval flow, over the standard or not. */
 export function anyNeedsApproval(entries: unknown, over: boolean): boolean {
   const key = over ? 'BookOverIsNeedApprovalFlow' : 'BookNotOverIsNeedApprovalFlow'
-  return list(entries).some((e) => isFlag(rec(e)[key]))
+  return list(entries).some((e) => flag(rec(e)[key]))
 }
 
 export interface ApprovalAnswer {
@@ -71,9 +68,9 @@ export function approvalAnswer(reply: unknown, kit: PolicyKit): ApprovalAnswer {
       ? people.some((p) => p.IsNeedApprovalFlow)
       : people.some(
           (p) =>
-            isFlag(p.IsNeedApprovalFlow) ||
-            isFlag(p.BookNotOverIsNeedApprovalFlow) ||
-            isFlag(p.BookOverIsNeedApprovalFlow),
+            flag(p.IsNeedApprovalFlow) ||
+            flag(p.BookNotOverIsNeedApprovalFlow) ||
+            flag(p.BookOverIsNeedApprovalFlow),
         )
   return { useApproval: r.IsUseVornexApproval, needsChain: Boolean(r.IsUseVornexApproval) && needs }
 }
@@ -414,7 +411,7 @@ export interface PolicyFieldsInput {
 export function policyFields(input: PolicyFieldsInput): Rec {
   const project = rec(input.diySubjectCostCenter)
   const selfPaid =
-    isFlag(input.isCanSelfPaid) && Number(input.overPayType) === 1 && Number(input.overAmount) > 0
+    flag(input.isCanSelfPaid) && Number(input.overPayType) === 1 && Number(input.overAmount) > 0
   const fields: Rec = {
     DepartmentId: input.bookDepartmentId,
     ExternalBusinessOrderIds: input.applyNoList,
