@@ -11,6 +11,7 @@ import {
   type ProcessInstance,
   type Rec,
 } from '@/utils/travelApplications'
+import { jsonCopy } from '@/utils/deepClone'
 
 // The rules of the write-order policy mixins as plain functions: each reads a small input and
 // gives back what changes, so that the mixins only gather state, call and apply. Flights, trains,
@@ -36,10 +37,6 @@ export interface OverRuleData {
 
 /** The two generations of write order whose rules differ in small ways. */
 export type PolicyKit = '2.0' | '3.0'
-
-function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value ?? null)) as T
-}
 
 // ---- approvers ----
 
@@ -256,7 +253,7 @@ export function bindFirstApplication(
   entries: NeedTravelFormEntry[],
   first: ProcessInstance,
 ): { entries: NeedTravelFormEntry[]; instanceList: ProcessInstance[] } {
-  const next = deepCopy(entries)
+  const next = jsonCopy(entries)
   if (!next.length) next.push({})
   const target =
     next.find((e) => sameValue(e.CustomerId, first.CustomerId) && text(e.CustomerId)) ?? next[0]!
@@ -277,7 +274,7 @@ export function needTravelFormEntries(
   current: NeedTravelFormEntry[],
   travellers: unknown,
 ): NeedTravelFormEntry[] {
-  const kept = deepCopy(list<NeedTravelFormEntry>(travellers)).filter(
+  const kept = jsonCopy(list<NeedTravelFormEntry>(travellers)).filter(
     (p) => text(p.Name) && [1, 2].includes(Number(p.NeedTravelForm)),
   )
   return kept.map((record) => {
@@ -293,7 +290,7 @@ export function bindChosenApplication(
   index: number,
   chosen: ProcessInstance,
 ): { entries: NeedTravelFormEntry[]; instanceList: ProcessInstance[]; changed: boolean } {
-  const next = deepCopy(entries)
+  const next = jsonCopy(entries)
   const entry = next[index]
   const old = (entry?.BTF ?? {}) as ProcessInstance
   const changed = !sameValue(old.BusinessNo, chosen.BusinessNo)
