@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deepClone } from './deepClone'
+import { deepClone, jsonCopy } from './deepClone'
 
 describe('deepClone', () => {
   it('copies records, lists and dates so that changing the copy leaves the input alone', () => {
@@ -65,5 +65,15 @@ describe('deepClone', () => {
     const out = deepClone(node)
     expect(out).not.toBe(node)
     expect(out.self).toBe(out)
+  })
+})
+
+describe('jsonCopy', () => {
+  it('copies as JSON would: undefined keys drop, dates become texts, nothing gives null', () => {
+    const input = { a: [{ b: 1 }], gone: undefined, when: new Date('2024-05-01T08:00:00Z') }
+    const copy = jsonCopy(input)
+    expect(copy).toStrictEqual({ a: [{ b: 1 }], when: '2024-05-01T08:00:00.000Z' })
+    expect(copy.a[0]).not.toBe(input.a[0])
+    expect(jsonCopy(undefined)).toBeNull()
   })
 })

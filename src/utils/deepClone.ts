@@ -42,3 +42,11 @@ export function deepClone<T>(value: T): T {
 }
 
 export default deepClone
+
+/**
+ * A copy that went through JSON, as the data would come back from the server: keys holding
+ * undefined are gone, dates become texts, and nothing at all gives null.
+ */
+export function jsonCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value ?? null)) as T
+}

@@ -26,15 +26,12 @@ import {
 } from './prices'
 import type { HotelPage, PriceChange, Room } from './host'
 import { fetchUpgradeRoom } from './upgradeRoom'
+import { jsonCopy } from '@/utils/deepClone'
 
 // The booking data of the chosen rate, the rooms list, the stock and price re-check with its
 // price questions, the upgrade offer, the totals and fee details and the coupons of the rate.
 
 const abroadAvailability = hotelAbroadApiTable.GetAvailHotelBooking
-
-function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value ?? null)) as T
-}
 
 function globalData(): Rec {
   return (kit.getApp()?.globalData ?? {}) as Rec
@@ -318,7 +315,7 @@ export const hotelBookingPart = defineComponent({
       this.isNeedInitPersonRoom = true
       const first = this.checkRoomList[0]
       if (first && !first.personList.length && this.lastBookPersons.length) {
-        first.personList = deepCopy(this.lastBookPersons)
+        first.personList = jsonCopy(this.lastBookPersons)
         this.lastBookPersons = []
         if (page.isTravelBussiness) page.passengerChangeValidate(false)
         else page.initHotelPerson([])

@@ -9,14 +9,11 @@ import type { NeedTravelFormEntry } from '@/mixins/writeOrder/policySteps'
 import type { ChosenCoupon } from '@/mixins/writeOrder/couponMixin'
 import { englishName, usableCoupon } from './prices'
 import type { Room } from './host'
+import { jsonCopy } from '@/utils/deepClone'
 
 // The policy rules of the hotel rooms as plain functions: what each resident needs, which
 // application covers him, the standard check's request, and who pays the excess. The residents
 // part gathers its state, calls them and applies what they give back.
-
-function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value ?? null)) as T
-}
 
 export interface ResidentsWithConfig {
   rooms: Room[]
@@ -39,7 +36,7 @@ export function residentsWithConfig(
   internationalRooms?: Rec[],
 ): ResidentsWithConfig {
   const config = list<Rec>(configs)
-  const rooms = deepCopy(checkRoomList)
+  const rooms = jsonCopy(checkRoomList)
   const passengers: Rec[] = []
   let inside = 0
   let outside = 0
@@ -83,7 +80,7 @@ export function residentsWithConfig(
 export function roomsWithPermissions(checkRoomList: Room[], answers: unknown): Room[] | null {
   const entries = list<Rec>(answers)
   if (!entries.length) return null
-  const rooms = deepCopy(checkRoomList)
+  const rooms = jsonCopy(checkRoomList)
   for (const room of rooms) {
     for (const p of room.personList) {
       const match = entries.find((e) =>

@@ -1,5 +1,6 @@
 import { t } from '@/locale'
 import type { PageUrl } from '@/config/routePath'
+import { flag } from '@/utils/reply'
 import {
   coversExternal,
   list,
@@ -10,6 +11,7 @@ import {
   type ProcessInstance,
   type Rec,
 } from '@/utils/travelApplications'
+import { jsonCopy } from '@/utils/deepClone'
 
 // The rules of the write-order policy mixins as plain functions: each reads a small input and
 // gives back what changes, so that the mixins only gather state, call and apply. Flights, trains,
@@ -36,20 +38,12 @@ export interface OverRuleData {
 /** The two generations of write order whose rules differ in small ways. */
 export type PolicyKit = '2.0' | '3.0'
 
-export function isFlag(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
-}
-
-function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value ?? null)) as T
-}
-
 // ---- approvers ----
 
 /** Some entry asks for an approval flow, over the standard or not. */
 export function anyNeedsApproval(entries: unknown, over: boolean): boolean {
   const key = over ? 'BookOverIsNeedApprovalFlow' : 'BookNotOverIsNeedApprovalFlow'
-  return list(entries).some((e) => isFlag(rec(e)[key]))
+  return list(entries).some((e) => flag(rec(e)[key]))
 }
 
 export interface ApprovalAnswer {
@@ -71,9 +65,9 @@ export function approvalAnswer(reply: unknown, kit: PolicyKit): ApprovalAnswer {
       ? people.some((p) => p.IsNeedApprovalFlow)
       : people.some(
           (p) =>
-            isFlag(p.IsNeedApprovalFlow) ||
-            isFlag(p.BookNotOverIsNeedApprovalFlow) ||
-            isFlag(p.BookOverIsNeedApprovalFlow),
+            flag(p.IsNeedApprovalFlow) ||
+            flag(p.BookNotOverIsNeedApprovalFlow) ||
+            flag(p.BookOverIsNeedApprovalFlow),
         )
   return { useApproval: r.IsUseVornexApproval, needsChain: Boolean(r.IsUseVornexApproval) && needs }
 }
@@ -259,7 +253,7 @@ export function bindFirstApplication(
   entries: NeedTravelFormEntry[],
   first: ProcessInstance,
 ): { entries: NeedTravelFormEntry[]; instanceList: ProcessInstance[] } {
-  const next = deepCopy(entries)
+  const next = jsonCopy(entries)
   if (!next.length) next.push({})
   const target =
     next.find((e) => sameValue(e.CustomerId, first.CustomerId) && text(e.CustomerId)) ?? next[0]!
@@ -280,7 +274,7 @@ export function needTravelFormEntries(
   current: NeedTravelFormEntry[],
   travellers: unknown,
 ): NeedTravelFormEntry[] {
-  const kept = deepCopy(list<NeedTravelFormEntry>(travellers)).filter(
+  const kept = jsonCopy(list<NeedTravelFormEntry>(travellers)).filter(
     (p) => text(p.Name) && [1, 2].includes(Number(p.NeedTravelForm)),
   )
   return kept.map((record) => {
@@ -296,7 +290,7 @@ export function bindChosenApplication(
   index: number,
   chosen: ProcessInstance,
 ): { entries: NeedTravelFormEntry[]; instanceList: ProcessInstance[]; changed: boolean } {
-  const next = deepCopy(entries)
+  const next = jsonCopy(entries)
   const entry = next[index]
   const old = (entry?.BTF ?? {}) as ProcessInstance
   const changed = !sameValue(old.BusinessNo, chosen.BusinessNo)
@@ -414,7 +408,7 @@ export interface PolicyFieldsInput {
 export function policyFields(input: PolicyFieldsInput): Rec {
   const project = rec(input.diySubjectCostCenter)
   const selfPaid =
-    isFlag(input.isCanSelfPaid) && Number(input.overPayType) === 1 && Number(input.overAmount) > 0
+    flag(input.isCanSelfPaid) && Number(input.overPayType) === 1 && Number(input.overAmount) > 0
   const fields: Rec = {
     DepartmentId: input.bookDepartmentId,
     ExternalBusinessOrderIds: input.applyNoList,

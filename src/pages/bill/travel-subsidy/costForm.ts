@@ -113,9 +113,3 @@ export function onlyDepartment(
     selectType: 1,
   }
 }
-
-/** A local calendar day as YYYY-MM-DD. */
-export function day(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
