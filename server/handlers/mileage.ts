@@ -1,5 +1,6 @@
 import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
 import { defineSlot, serverNow, slotOf } from '../core.ts'
+import { metresBetween } from '../../src/kit/map/geo.ts'
 
 // Private-car mileage: a member's one open trip with its start, via and end points, the
 // calculation of distance (great-circle × 1.3) and allowance (0.8 a km, 300 a month), and reset.
@@ -59,14 +60,7 @@ const PLACES: { lng: number; lat: number; name: string }[] = [
   { lng: 120.1551, lat: 30.2741, name: '杭州市西湖区武林广场' },
 ]
 
-function km(a: [number, number], b: [number, number]): number {
-  const rad = Math.PI / 180
-  const dLat = (b[1] - a[1]) * rad
-  const dLng = (b[0] - a[0]) * rad
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(a[1] * rad) * Math.cos(b[1] * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * 6371 * Math.asin(Math.sqrt(h))
-}
+const km = (a: [number, number], b: [number, number]) => metresBetween(a, b) / 1000
 
 function parsePlace(placeId: unknown): [number, number] | null {
   const [lng, lat] = String(placeId ?? '')
