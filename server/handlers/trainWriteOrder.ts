@@ -11,7 +11,7 @@ import {
 } from '../core.ts'
 import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.ts'
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
-import { text } from '../../src/utils/reply.ts'
+import { records, text } from '../../src/utils/reply.ts'
 import { validateLogin } from './railway.ts'
 import { bookerOf, requestBusiness, requestPurpose } from '../orders/flightBooked.ts'
 import {
@@ -135,10 +135,6 @@ const both = (t: Texts): Text => ({ zh: t.zh, en: t.en })
 const PHONE = /^1\d{10}$/
 /** A repeated submission of the same booking in this time gets the first order back. */
 export const REPEAT_WINDOW_MS = 60 * 1000
-
-function records(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
-}
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
