@@ -13,7 +13,7 @@ import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { validateLogin } from './railway.ts'
-import { bookerOf, requestBusiness, requestPurpose } from '../orders/flightBooked.ts'
+import { bookerOf, maskedId, requestBusiness, requestPurpose } from '../orders/flightBooked.ts'
 import {
   classicBookingExtras,
   classicDepartment,
@@ -568,11 +568,6 @@ function passengerName(p: Rec): Text {
   return { zh: name, en: name }
 }
 
-function maskedId(no: unknown): string {
-  const s = text(no)
-  return s.length > 8 ? `${s.slice(0, 4)}${'*'.repeat(s.length - 8)}${s.slice(-4)}` : s
-}
-
 /** The department and cost centres a classic business order names, as its detail shows them. */
 function classicBusiness(ctx: Ctx, people: Rec[]): Pick<TrainBooking, 'Department' | 'Business'> {
   const department = classicDepartment(ctx, ctx.params.DepartmentId)
@@ -678,7 +673,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
         Id: `${k + 1}`,
         Name: passengerName(person),
         IdType: Number(person.IdentityType) || 1,
-        IdNo: maskedId(person.IdentityNo),
+        IdNo: maskedId(text(person.IdentityNo)),
         Mobile: text(person.Phone) || text(person.Mobile),
         Price: p!.price,
       })),
