@@ -6,7 +6,7 @@ import {
   requestPurpose,
   type FlightBooking,
 } from '../orders/flightBooked.ts'
-import { text } from '../../src/utils/reply.ts'
+import { records, text } from '../../src/utils/reply.ts'
 
 // The classic one-way flight write order's forms of the booking information and of the order.
 // The 3.0 handler prices and stores the order; this adds what the classic pages read (the
@@ -104,9 +104,7 @@ export function classicSubmitInfo(ctx: Ctx, base: Result): Result {
  */
 export function classicBooking(ctx: Ctx): Pick<FlightBooking, 'Reason' | 'Business'> {
   const p = ctx.params
-  const people = Array.isArray(p.BookPassengerList)
-    ? (p.BookPassengerList as unknown[]).filter((e): e is Rec => !!e && typeof e === 'object')
-    : []
+  const people = records(p.BookPassengerList)
   const department =
     Number(p.DepartmentId) === DEPARTMENT.DepartmentId
       ? { zh: DEPARTMENT.zh, en: DEPARTMENT.en }

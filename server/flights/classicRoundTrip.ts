@@ -12,7 +12,7 @@ import {
   type FlightBooking,
   type Text,
 } from '../orders/flightBooked.ts'
-import { text } from '../../src/utils/reply.ts'
+import { records, text } from '../../src/utils/reply.ts'
 
 // The classic round-trip write order's forms of the booking information and of the order. Its
 // own demo fares (CZ3152 out, CZ3151 back, policies RT-…) are priced and stored here, with the
@@ -61,8 +61,6 @@ const own = (): RoundTripFx => (fx ??= loadFixture<RoundTripFx>('flightRoundTrip
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const cents = (yuan: number) => Math.round(yuan * 100)
-const records = (v: unknown): Rec[] =>
-  Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
 
 /**
  * The classic page sends neither the 3.0 privileged-staff flag nor the 2.0 approvers: a

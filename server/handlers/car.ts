@@ -4,6 +4,7 @@ import { carGuideRoutes } from './carGuide.ts'
 import { carOrderRoutes } from './carOrders.ts'
 import { carPriceRoutes } from './carPrices.ts'
 import { carTransferRoutes } from './carTransfer.ts'
+import { metresBetween } from '../../src/kit/map/geo.ts'
 
 // The car service's travel-standard check; the order side is in carOrders.ts. Its bodies arrive
 // as form keys (unflattened by the server for this module).
@@ -15,16 +16,6 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : NaN
 }
 
-/** Straight-line km between two GCJ-02 points (close enough for a standard's distance rule). */
-function kmBetween(a: [number, number], b: [number, number]): number {
-  const rad = Math.PI / 180
-  const dLat = (b[1] - a[1]) * rad
-  const dLng = (b[0] - a[0]) * rad
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(a[1] * rad) * Math.cos(b[1] * rad) * Math.sin(dLng / 2) ** 2
-  return 12742 * Math.asin(Math.sqrt(h))
-}
-
 function validTravelStandard(ctx: Ctx) {
   const p = ctx.params
   const start: [number, number] = [num(p.StartLongitude), num(p.StartLatitude)]
@@ -33,7 +24,8 @@ function validTravelStandard(ctx: Ctx) {
     return fail('2000', '出发地或目的地信息不完整，请重新选择')
   }
   if (start[0] === end[0] && start[1] === end[1]) return fail('2000', '出发地目的地不能相同')
-  const km = kmBetween(start, end)
+  // straight-line km between the two GCJ-02 points: close enough for a standard's distance rule
+  const km = metresBetween(start, end) / 1000
   if (km > MAX_TRIP_KM) {
     return ok({
       IsBookable: false,

@@ -1,6 +1,6 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { text } from '../../src/utils/reply.ts'
+import { records, text } from '../../src/utils/reply.ts'
 import { cabinCheck, cabinOf, cabins } from './flightDetail.ts'
 import { trainKey, trainStandard3 } from './trainWriteOrder.ts'
 import { classicSeatCheck } from '../trains/classic.ts'
@@ -39,10 +39,6 @@ interface TravellerRule {
 
 function lang(ctx: Ctx): Lang {
   return Number(ctx.params.LanguageType) === 1 ? 'en' : 'zh'
-}
-
-function records(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
 }
 
 function classic(ctx: Ctx): ClassicFixture {

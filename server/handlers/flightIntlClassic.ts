@@ -22,7 +22,7 @@ import {
   type BookedFlightLeg,
   type Text,
 } from '../orders/flightBooked.ts'
-import { text } from '../../src/utils/reply.ts'
+import { records, text } from '../../src/utils/reply.ts'
 
 // The classic international write order: the booking information of a fare, its journeys, and
 // the order it creates in the one order store. Fares are the stand-in's own (by `PolicyId`):
@@ -281,9 +281,7 @@ function createIntlOrder(ctx: Ctx): Result {
   const p = ctx.params
   const fare = fareOf(p)
   if (!fare || fare.gone) return fareGone(ctx)
-  const people = Array.isArray(p.BookPassengerList)
-    ? (p.BookPassengerList as unknown[]).filter((e): e is Rec => !!e && typeof e === 'object')
-    : []
+  const people = records(p.BookPassengerList)
   if (!people.length) return fail('2000', byLanguage(ctx, '请添加乘机人', 'Add traveler'))
   if (people.length > fare.max) {
     return fail('2000', byLanguage(ctx, '乘机人数超过上限', 'Too many travellers for one order'))

@@ -21,7 +21,7 @@ import {
   transferDays,
   type CabinFx,
 } from './flightDetail.ts'
-import { text } from '../../src/utils/reply.ts'
+import { records, text } from '../../src/utils/reply.ts'
 import {
   classicBooking,
   classicOrderReply,
@@ -46,8 +46,6 @@ const PHONE = /^1\d{10}$/
 const MAX_TRAVELLERS = 9
 
 const both = (zh: string, en: string): Text => ({ zh, en })
-const records = (v: unknown): Rec[] =>
-  Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
 
 function writeFx() {
   return cabins().writeOrder

@@ -8,6 +8,7 @@ import {
   type Texts,
 } from '../hotels/catalog.ts'
 import { areaId, BUSINESS_IDS, DISTRICT_IDS } from '../hotels/areas.ts'
+import { metresBetween } from '../../src/kit/map/geo.ts'
 
 // The domestic hotel list: one page of a city's hotels narrowed by the request's tokens, the
 // filter groups the list panels offer, and the saving-bonus rules of a city. Every token the
@@ -120,13 +121,8 @@ const RANKS = [
   { Value: '4', Name: t('高价优先', 'Highest Price First') },
 ]
 
-function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
-}
+const metres = (lat1: number, lng1: number, lat2: number, lng2: number) =>
+  Math.round(metresBetween([lng1, lat1], [lng2, lat2]))
 
 /** "lat,lng" as two numbers, or null. */
 function point(text: unknown): [number, number] | null {

@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { cities, hotels, textFor, type CatalogCity } from '../hotels/catalog.ts'
 import { areaId } from '../hotels/areas.ts'
+import { metresBetween } from '../../src/kit/map/geo.ts'
 import { currentLocation as otherLocation } from '../shared/currentLocation.ts'
 
 // Where a member looks for hotels: the domestic and international destination lists with their
@@ -260,14 +261,6 @@ function destinationList(ctx: Ctx): Result {
   return ok(null, '成功', { DestinationList: hits })
 }
 
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
-  return 12742 * Math.asin(Math.sqrt(a))
-}
-
 /** The hotel city of a position: the nearest domestic catalogue city within reach. */
 export function hotelCurrentLocation(ctx: Ctx): Result {
   const lat = Number(ctx.params.CurrentLat)
@@ -276,7 +269,7 @@ export function hotelCurrentLocation(ctx: Ctx): Result {
   let nearest: CatalogCity | null = null
   let best = Infinity
   for (const city of domestic()) {
-    const d = distanceKm(lat, lon, city.lat, city.lng)
+    const d = metresBetween([lon, lat], [city.lng, city.lat]) / 1000
     if (d < best) {
       best = d
       nearest = city

@@ -63,10 +63,10 @@ function exchangeToken(ctx: Ctx) {
   return ok(newSession(ctx.state, memberId).token)
 }
 
-/** The accounts bound to a messenger identity, each with a token of its own. */
 /** The messenger codes whose accounts were unbound. */
 const UNBOUND = defineSlot('landing.unbound', () => new Set<string>())
 
+/** The accounts bound to a messenger identity, each with a token of its own. */
 function membersByCode(ctx: Ctx) {
   const ids = data(ctx.state).messengerCodes[text(ctx.params.code)]
   if (!ids) return fail('2000', message(ctx, 'sessionGone'))

@@ -1,5 +1,6 @@
 import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
 import { defineSlot, serverNow, slotOf } from '../core.ts'
+import { metresBetween } from '../../src/kit/map/geo.ts'
 
 // Private-car mileage: a member's one open trip with its start, via and end points, the
 // calculation of distance (great-circle × 1.3) and allowance (0.8 a km, 300 a month), and reset.
@@ -59,14 +60,7 @@ const PLACES: { lng: number; lat: number; name: string }[] = [
   { lng: 120.1551, lat: 30.2741, name: '杭州市西湖区武林广场' },
 ]
 
-function km(a: [number, number], b: [number, number]): number {
-  const rad = Math.PI / 180
-  const dLat = (b[1] - a[1]) * rad
-  const dLng = (b[0] - a[0]) * rad
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(a[1] * rad) * Math.cos(b[1] * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * 6371 * Math.asin(Math.sqrt(h))
-}
+const km = (a: [number, number], b: [number, number]) => metresBetween(a, b) / 1000
 
 function parsePlace(placeId: unknown): [number, number] | null {
   const [lng, lat] = String(placeId ?? '')
@@ -135,126 +129,122 @@ function book(ctx: Ctx): Book {
 const TRIPS = defineSlot('mileage.trips', seedTrips)
 
 function seedTrips(): Book {
-  let b: Book
-  {
-    const calculated = (id: number, km: number, costed: number) => ({
-      drivingDistance: km,
-      mileageFees: Math.round(km * PRICE * 100) / 100,
-      allowanceAmount: Math.round(km * PRICE * 100) / 100,
-      isGenerateExpenses: costed,
-      printUrl: `https://print.example.com/mileage/${id}`,
-    })
-    b = {
-      trips: [
+  const calculated = (id: number, km: number, costed: number) => ({
+    drivingDistance: km,
+    mileageFees: Math.round(km * PRICE * 100) / 100,
+    allowanceAmount: Math.round(km * PRICE * 100) / 100,
+    isGenerateExpenses: costed,
+    printUrl: `https://print.example.com/mileage/${id}`,
+  })
+  return {
+    trips: [
+      trip(
+        801,
+        'M0001',
+        3,
+        [
+          [0, '2024-05-06 09:00:00'],
+          [1, '2024-05-06 09:20:00'],
+          [3, '2024-05-06 10:05:00'],
+        ],
+        calculated(801, 32.6, 1),
+      ),
+      trip(
+        802,
+        'M0001',
+        3,
+        [
+          [0, '2024-05-08 08:00:30'],
+          [2, '2024-05-08 08:45:10'],
+        ],
+        // the server left the fee out: the page works it out from distance and rate
+        {
+          ...calculated(802, 12.5, 0),
+          mileageFees: 0,
+          isContainTollFees: 1,
+          tollFees: 20,
+          allowanceAmount: 30,
+        },
+      ),
+      trip(803, 'M0003', 1, [
+        [0, '2024-05-20 08:00:30'],
+        [1, '2024-05-20 08:20:00'],
+      ]),
+      // calculated trips of April: two of one application, one of another, one of none
+      trip(
+        805,
+        'M0001',
+        3,
+        [
+          [0, '2024-04-08 09:00:00'],
+          [4, '2024-04-08 11:10:00'],
+        ],
+        {
+          ...calculated(805, 100, 0),
+          tripApplyId: 'CC20240001',
+          tripApplyName: '杭州客户拜访',
+        },
+      ),
+      trip(
+        806,
+        'M0001',
+        3,
+        [
+          [4, '2024-04-10 14:00:00'],
+          [0, '2024-04-10 16:05:00'],
+        ],
+        {
+          ...calculated(806, 50, 0),
+          tripApplyId: 'CC20240001',
+          tripApplyName: '杭州客户拜访',
+        },
+      ),
+      trip(
+        807,
+        'M0001',
+        3,
+        [
+          [2, '2024-04-16 08:30:00'],
+          [3, '2024-04-16 09:00:00'],
+        ],
+        {
+          ...calculated(807, 32, 0),
+          tripApplyId: 'CC20240002',
+          tripApplyName: '虹桥展会',
+        },
+      ),
+      trip(
+        808,
+        'M0001',
+        3,
+        [
+          [1, '2024-04-22 18:00:00'],
+          [2, '2024-04-22 18:40:00'],
+        ],
+        {
+          ...calculated(808, 20, 0),
+        },
+      ),
+      // short March trips, so that the list has a second page
+      ...Array.from({ length: 6 }, (_, i) =>
         trip(
-          801,
+          810 + i,
           'M0001',
           3,
           [
-            [0, '2024-05-06 09:00:00'],
-            [1, '2024-05-06 09:20:00'],
-            [3, '2024-05-06 10:05:00'],
+            [i % 3, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:10:00`],
+            [(i % 3) + 1, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:35:00`],
           ],
-          calculated(801, 32.6, 1),
+          calculated(810 + i, 10 + i, 0),
         ),
-        trip(
-          802,
-          'M0001',
-          3,
-          [
-            [0, '2024-05-08 08:00:30'],
-            [2, '2024-05-08 08:45:10'],
-          ],
-          // the server left the fee out: the page works it out from distance and rate
-          {
-            ...calculated(802, 12.5, 0),
-            mileageFees: 0,
-            isContainTollFees: 1,
-            tollFees: 20,
-            allowanceAmount: 30,
-          },
-        ),
-        trip(803, 'M0003', 1, [
-          [0, '2024-05-20 08:00:30'],
-          [1, '2024-05-20 08:20:00'],
-        ]),
-        // calculated trips of April: two of one application, one of another, one of none
-        trip(
-          805,
-          'M0001',
-          3,
-          [
-            [0, '2024-04-08 09:00:00'],
-            [4, '2024-04-08 11:10:00'],
-          ],
-          {
-            ...calculated(805, 100, 0),
-            tripApplyId: 'CC20240001',
-            tripApplyName: '杭州客户拜访',
-          },
-        ),
-        trip(
-          806,
-          'M0001',
-          3,
-          [
-            [4, '2024-04-10 14:00:00'],
-            [0, '2024-04-10 16:05:00'],
-          ],
-          {
-            ...calculated(806, 50, 0),
-            tripApplyId: 'CC20240001',
-            tripApplyName: '杭州客户拜访',
-          },
-        ),
-        trip(
-          807,
-          'M0001',
-          3,
-          [
-            [2, '2024-04-16 08:30:00'],
-            [3, '2024-04-16 09:00:00'],
-          ],
-          {
-            ...calculated(807, 32, 0),
-            tripApplyId: 'CC20240002',
-            tripApplyName: '虹桥展会',
-          },
-        ),
-        trip(
-          808,
-          'M0001',
-          3,
-          [
-            [1, '2024-04-22 18:00:00'],
-            [2, '2024-04-22 18:40:00'],
-          ],
-          {
-            ...calculated(808, 20, 0),
-          },
-        ),
-        // short March trips, so that the list has a second page
-        ...Array.from({ length: 6 }, (_, i) =>
-          trip(
-            810 + i,
-            'M0001',
-            3,
-            [
-              [i % 3, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:10:00`],
-              [(i % 3) + 1, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:35:00`],
-            ],
-            calculated(810 + i, 10 + i, 0),
-          ),
-        ),
-        trip(804, 'M0002', 2, [
-          [2, '2024-05-20 13:00:00'],
-          [3, '2024-05-20 13:45:00'],
-        ]),
-      ],
-      next: 900,
-    }
+      ),
+      trip(804, 'M0002', 2, [
+        [2, '2024-05-20 13:00:00'],
+        [3, '2024-05-20 13:45:00'],
+      ]),
+    ],
+    next: 900,
   }
-  return b
 }
 
 /** English names of the demo applications; the book keeps the Chinese ones. */

@@ -4,7 +4,7 @@ import type { Fields } from '../fields.ts'
 import { defineSlot, fail, ok, slotOf, type Ctx, type Route, type ServerState } from '../core.ts'
 import { serverNow } from '../core.ts'
 import { withLocalizedReplies } from '../shared/localized.ts'
-import { text } from '../../src/utils/reply.ts'
+import { records, text } from '../../src/utils/reply.ts'
 import { createdApplications } from './travelApply.ts'
 
 // The travel policy of business bookings: the member's travel applications for a trip, the
@@ -116,10 +116,6 @@ function lang(ctx: Ctx): Lang {
 
 function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.map(text).filter(Boolean) : []
-}
-
-function records(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
 }
 
 function day(days: number): string {

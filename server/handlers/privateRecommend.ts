@@ -1,20 +1,15 @@
 import { byLanguage, ok, type Ctx, type Route } from '../core.ts'
 import { cities, hotelPicture, hotels, textFor, type CatalogCity } from '../hotels/catalog.ts'
 import { text } from '../../src/utils/reply.ts'
+import { metresBetween } from '../../src/kit/map/geo.ts'
 
 // Recommendations near the member for the private-consumption tab, from the one hotel catalogue.
 // A position far from every demo city (more than the asked radius in km) gets empty lists.
 
 const STATIC_PREFIX = '/api/static/'
-const EARTH_KM = 6371
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
-  return 2 * EARTH_KM * Math.asin(Math.sqrt(a))
-}
+const distanceKm = (lat1: number, lng1: number, lat2: number, lng2: number) =>
+  metresBetween([lng1, lat1], [lng2, lat2]) / 1000
 
 function nearestCity(lat: number, lng: number, radiusKm: number): CatalogCity | null {
   let best: CatalogCity | null = null

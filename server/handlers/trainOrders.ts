@@ -33,9 +33,6 @@ import {
   type BookedTrainRide,
 } from '../orders/trainBooked.ts'
 
-/** The line of a grab's speed in an order's price detail. */
-const GRAB_SPEED = t('抢票加速', 'Grab speed')
-
 // The 3.0 train order page's calls: the order with its trains, passengers and server-driven
 // buttons, the seat-securing status poll, cancelling, taking or refusing a secured seat,
 // cancelling a ticket grab and buying a faster grab speed, the fee breakdown and the value-added
@@ -63,6 +60,9 @@ const STATUS = {
   completed: 50,
   failed: 40,
 } as const
+
+/** The line of a grab's speed in an order's price detail. */
+const GRAB_SPEED = t('抢票加速', 'Grab speed')
 
 const MESSAGES = {
   notTrain: t('该订单不是火车票订单', 'This is not a train order'),

@@ -11,9 +11,9 @@ import {
 } from '../core.ts'
 import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.ts'
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
-import { text } from '../../src/utils/reply.ts'
+import { records, text } from '../../src/utils/reply.ts'
 import { validateLogin } from './railway.ts'
-import { bookerOf, requestBusiness, requestPurpose } from '../orders/flightBooked.ts'
+import { bookerOf, maskedId, requestBusiness, requestPurpose } from '../orders/flightBooked.ts'
 import {
   classicBookingExtras,
   classicDepartment,
@@ -135,10 +135,6 @@ const both = (t: Texts): Text => ({ zh: t.zh, en: t.en })
 const PHONE = /^1\d{10}$/
 /** A repeated submission of the same booking in this time gets the first order back. */
 export const REPEAT_WINDOW_MS = 60 * 1000
-
-function records(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
-}
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
@@ -572,11 +568,6 @@ function passengerName(p: Rec): Text {
   return { zh: name, en: name }
 }
 
-function maskedId(no: unknown): string {
-  const s = text(no)
-  return s.length > 8 ? `${s.slice(0, 4)}${'*'.repeat(s.length - 8)}${s.slice(-4)}` : s
-}
-
 /** The department and cost centres a classic business order names, as its detail shows them. */
 function classicBusiness(ctx: Ctx, people: Rec[]): Pick<TrainBooking, 'Department' | 'Business'> {
   const department = classicDepartment(ctx, ctx.params.DepartmentId)
@@ -682,7 +673,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
         Id: `${k + 1}`,
         Name: passengerName(person),
         IdType: Number(person.IdentityType) || 1,
-        IdNo: maskedId(person.IdentityNo),
+        IdNo: maskedId(text(person.IdentityNo)),
         Mobile: text(person.Phone) || text(person.Mobile),
         Price: p!.price,
       })),

@@ -39,8 +39,6 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-/** The member's binding state, as `GetUserBindInfo` answers it. */
-
 function withPeople(ctx: Ctx, c: Consumption): Rec {
   const who = data(ctx).customer
   const english = Number(ctx.params.LanguageType) === 1
@@ -110,8 +108,6 @@ function validateBudget(ctx: Ctx) {
   const over = d.overBudgetMembers.includes(text(ctx.member?.MemberId))
   return ok({ overBudget: over, message: over ? say(ctx, d.overBudgetMessage) : '' })
 }
-
-/** Above 0 with at most two decimals, written as plain digits. */
 
 function rechargeOffline(ctx: Ctx) {
   if (!isTopUpAmount(ctx.params.RechargePrice)) return fail('2000', say(ctx, MESSAGES.badAmount))

@@ -1,4 +1,4 @@
-import catalogData from '../fixtures/hotel-catalog.json'
+import catalogData from '../fixtures/hotel-catalog.json' with { type: 'json' }
 
 // The stand-in's hotels: one catalogue that the search, list, detail, room and order handlers all
 // read, so a hotel found in a list opens with the same name, address and pictures everywhere.

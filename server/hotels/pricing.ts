@@ -55,28 +55,18 @@ export function pricedPlan(
   return { ...found, price }
 }
 
+const say = (ctx: Ctx, v: Texts) => textFor(v, ctx.params.LanguageType)
+
 /** The bed wishes a room can meet: twin rooms offer no king bed, king rooms no twin beds. */
 export function bedOptions(ctx: Ctx, room: Rec): Rec[] {
   const twin = Number(room.BedCategory) === 2
   return twin
     ? [
-        {
-          Id: 21,
-          Name: textFor(t('两张单人床', 'Two single beds'), ctx.params.LanguageType),
-          IsSelect: false,
-        },
-        {
-          Id: 22,
-          Name: textFor(t('尽量安排同层', 'Same floor if possible'), ctx.params.LanguageType),
-          IsSelect: false,
-        },
+        { Id: 21, Name: say(ctx, t('两张单人床', 'Two single beds')), IsSelect: false },
+        { Id: 22, Name: say(ctx, t('尽量安排同层', 'Same floor if possible')), IsSelect: false },
       ]
     : [
-        { Id: 11, Name: textFor(t('大床', 'King bed'), ctx.params.LanguageType), IsSelect: false },
-        {
-          Id: 12,
-          Name: textFor(t('尽量安排无烟房', 'Non-smoking if possible'), ctx.params.LanguageType),
-          IsSelect: false,
-        },
+        { Id: 11, Name: say(ctx, t('大床', 'King bed')), IsSelect: false },
+        { Id: 12, Name: say(ctx, t('尽量安排无烟房', 'Non-smoking if possible')), IsSelect: false },
       ]
 }

@@ -10,6 +10,7 @@
  */
 
 import type { Ctx } from '../core.ts'
+import { records } from '../../src/utils/reply.ts'
 
 /** A text in both languages. */
 export interface Text {
@@ -316,8 +317,6 @@ export function bookerOf(ctx: Pick<Ctx, 'member'>): Text {
   return same(name)
 }
 
-const records = (v: unknown): Rec[] =>
-  Array.isArray(v) ? v.filter((e): e is Rec => !!e && typeof e === 'object') : []
 const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 const same = (s: string): Text => ({ zh: s, en: s })
 

@@ -50,7 +50,6 @@ const GUARANTEED_DESCRIPTION = t(
   'Guaranteed by card, nothing to pay online; the hotel is confirming. A no-show is charged to the card',
 )
 
-/** The line under an order's state; a guaranteed order says what the guarantee means. */
 const CANCEL_APPLIED = t(
   '取消申请已提交，酒店同意前订单仍然有效，请按时入住',
   'Cancellation requested: until the hotel agrees, the booking stays valid',

@@ -1,5 +1,6 @@
 import { fail, ok, type Ctx, type Result } from '../core.ts'
 import { fixture } from '../state.ts'
+import { metresBetween } from '../../src/kit/map/geo.ts'
 
 interface City {
   Name: string
@@ -14,14 +15,6 @@ interface City {
 // a position farther than this from every known city has no city
 const CITY_RADIUS_KM = 60
 
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
-  return 12742 * Math.asin(Math.sqrt(a))
-}
-
 /** The known city nearest to the member's position (none beyond the radius). */
 export function currentLocation(ctx: Ctx): Result {
   const lat = Number(ctx.params.CurrentLat)
@@ -31,7 +24,7 @@ export function currentLocation(ctx: Ctx): Result {
   let nearest: City | null = null
   let best = Infinity
   for (const c of cities) {
-    const d = distanceKm(lat, lon, c.lat, c.lon)
+    const d = metresBetween([lon, lat], [c.lon, c.lat]) / 1000
     if (d < best) {
       best = d
       nearest = c

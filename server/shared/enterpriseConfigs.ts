@@ -9,6 +9,7 @@ export interface ConfigEntry {
   ConfigValue: string
 }
 
+/** The part of the home fixture the settings live in. */
 interface HomeConfig {
   enterpriseConfigs: ConfigEntry[]
   /** settings of the enterprise that only some demo members' companies have, by member */
@@ -17,10 +18,7 @@ interface HomeConfig {
 
 /** The enterprise settings of the caller's company. */
 export function enterpriseConfigs(ctx: Ctx): ConfigEntry[] {
-  const home = fixture<Pick<HomeConfig, 'enterpriseConfigs' | 'memberConfigs'>>(
-    ctx.state,
-    'home-config',
-  )
+  const home = fixture<HomeConfig>(ctx.state, 'home-config')
   // a member's own company setting comes first, so it stands for the default one of its type
   return [...(home.memberConfigs?.[ctx.member?.MemberId ?? ''] ?? []), ...home.enterpriseConfigs]
 }

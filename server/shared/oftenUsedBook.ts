@@ -1,5 +1,5 @@
 import { fixture } from '../state.ts'
-import { defineSlot, peekSlot, slotOf, type Ctx } from '../core.ts'
+import { defineSlot, memberKey, peekSlot, slotOf, type Ctx } from '../core.ts'
 import { cityById, hotelById, hotelPicture, type Texts } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 
@@ -28,7 +28,7 @@ export const OFTEN_USED = defineSlot('oftenUsed', (): OftenUsedBook => ({
 
 /** The train numbers the member keeps among the often-used trips; none before the book is opened. */
 export function oftenUsedTrains(ctx: Ctx): Set<string> {
-  const kept = peekSlot(ctx.state, OFTEN_USED, ctx.member?.MemberId ?? '')
+  const kept = peekSlot(ctx.state, OFTEN_USED, memberKey(ctx))
   const trains = new Set<string>()
   for (const byProduct of kept?.cities.values() ?? []) {
     for (const item of byProduct.get(TRAIN)?.used ?? []) trains.add(String(item.mainKey ?? ''))
@@ -61,7 +61,6 @@ export const CAR = 7
 export const PRODUCTS = [HOTEL, FLIGHT, TRAIN, CAR]
 
 export const oftenUsedFixture = (ctx: Ctx) => fixture<OftenFixture>(ctx.state, 'oftenUsed')
-const memberOf = (ctx: Ctx) => ctx.member?.MemberId ?? ''
 
 export function hotelItem(id: number): Rec | null {
   const hotel = hotelById(id)
@@ -88,13 +87,13 @@ function seedItem(fx: OftenFixture, type: number, key: string | number): Rec | n
 
 /** The member's book, seeded on first use. */
 export function memberStore(ctx: Ctx): OftenUsedBook {
-  return slotOf(ctx.state, OFTEN_USED, memberOf(ctx), () => seeded(ctx))
+  return slotOf(ctx.state, OFTEN_USED, memberKey(ctx), () => seeded(ctx))
 }
 
 function seeded(ctx: Ctx): OftenUsedBook {
   const fx = oftenUsedFixture(ctx)
   const store: OftenUsedBook = { nextId: 1, cities: new Map() }
-  for (const { cityId, products } of fx.members[memberOf(ctx)] ?? []) {
+  for (const { cityId, products } of fx.members[memberKey(ctx)] ?? []) {
     const byProduct = new Map<number, OftenUsedLists>()
     for (const [type, lists] of Object.entries(products)) {
       const make = (keys: (string | number)[] = [], kind: Kind) =>
