@@ -3,7 +3,8 @@ import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
-import { GetFacility, hotelFilterMixin, IsAreaId, removeNoLimit } from './hotelFilterMixin'
+import { IsAreaId, removeNoLimit } from './hotelFilterBar'
+import { GetFacility, hotelFilterMixin } from './hotelFilterMixin'
 
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)

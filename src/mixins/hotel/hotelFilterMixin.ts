@@ -54,8 +54,6 @@ export const RESET_KEYWORD = 5
 export const RESET_HEADER = 6
 const MAX_FACILITIES = 10
 
-export { IsAreaId, removeNoLimit }
-export type { Chip, ChipType, FilterTab, RankOption } from './hotelFilterBar'
 
 export interface FilterOption {
   Name?: string

@@ -390,9 +390,6 @@ export const hotelListDetailMixin = defineComponent({
         }
       }
     },
-    removeNoLimit<T extends { Name?: unknown }>(list: T[]): T[] {
-      return bar.removeNoLimit([...list])
-    },
     initAreaData(filters: Record<string, unknown>) {
       const fields = ['FilterArea', 'FilterBusiness', 'FilterAirportTrainStattion']
       this.AreaList = bar.filterGroups(filters, fields).map((group, at) => ({

@@ -380,6 +380,35 @@ describe('a very long reply', () => {
     expect(prices()).toHaveLength(55)
   })
 
+  it('asks each minimum price for the rooms of the search, numbered', async () => {
+    const rooms = [{ NumberOfAdults: 2 }, { NumberOfAdults: 1, ChildAges: [6] }]
+    open({
+      settings: {
+        HotelSearchData: {
+          CityId: '5_321',
+          CityName: '上海',
+          Date: DATES,
+          IndexKey: {},
+          personRooms: rooms,
+        },
+      },
+      state: { preload: { preloadCount: 0, cacheTime: 120, minPrice: '-1' } },
+    })
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 2), 2))
+    await tick()
+    expect(prices().map((c) => c.body.CheckInRoomList)).toEqual([
+      [
+        { NumberOfAdults: 2, RoomIndex: 1 },
+        { NumberOfAdults: 1, ChildAges: [6], RoomIndex: 2 },
+      ],
+      [
+        { NumberOfAdults: 2, RoomIndex: 1 },
+        { NumberOfAdults: 1, ChildAges: [6], RoomIndex: 2 },
+      ],
+    ])
+  })
+
   it('draws a long reply a screenful a frame, and the step the bottom adds the same way', async () => {
     const frames: (() => void)[] = []
     vi.spyOn(fakeKitApi, 'afterPaint').mockImplementation((fn) => void frames.push(fn))

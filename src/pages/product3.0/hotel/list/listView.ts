@@ -1,6 +1,7 @@
 import { t } from '@/locale'
 import { staticUrl } from '@/config/staticBase'
 import type { HotelRow } from '@/utils/hotelListRequest'
+import type { FilterTab } from '@/mixins/hotel/hotelFilterBar'
 
 /** A hotel row as the list keeps it: the reply's row with the fields the page adds. */
 export type Row = HotelRow & Record<string, unknown>
@@ -14,13 +15,8 @@ export interface StayDates {
   days: number
 }
 
-/** A filter tab under the bar. */
-export interface FilterTab {
-  checkType: number
-  checkCount: number
-  checkText: string
-  defaultText: string
-}
+/** the filter tabs under the bar are the filter mixins' own */
+export type { FilterTab }
 
 export const listPictures = {
   savingIcon: staticUrl('hotel/list/saving-icon.svg'),

@@ -1,5 +1,4 @@
 import { $request } from '@/common/public/request'
-import { GetSettings } from '@/common/public/settings'
 import hotelApiTable from '@/api/hotel'
 import { isRecord } from '@/utils/reply'
 import { minPriceParams, nextPriceDue } from './listRules'
@@ -62,13 +61,15 @@ export class MinPriceQueue {
   }
 }
 
-/** One row's minimum price from its room list; null when the reply holds no data. */
+/**
+ * One row's minimum price from its room list; null when the reply holds no data. The rooms are
+ * those of the search record the list searched with, which it writes to the settings itself.
+ */
 export function requestMinPrice(
   row: Row,
   ctx: Omit<Parameters<typeof minPriceParams>[2], 'rooms'>,
 ): Promise<Record<string, unknown> | null> {
-  const search = GetSettings().HotelSearchData
-  const rooms = isRecord(search) && Array.isArray(search.personRooms) ? search.personRooms : []
+  const rooms = Array.isArray(ctx.record.personRooms) ? ctx.record.personRooms : []
   return $request({
     apiName: hotelApiTable.Resources.GetRoomList,
     params: minPriceParams(row, Number(row.Index) || 0, { ...ctx, rooms }),
