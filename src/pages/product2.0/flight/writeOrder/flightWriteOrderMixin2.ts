@@ -17,9 +17,6 @@ import { distributionChannelRefId } from '@/pages/product3.0/flight/writeOrder/o
 import { insuranceIdsOf, priceDetail, withCoupon } from './flight2Price'
 import {
   applyStandardAnswer,
-  cabinChanged,
-  couponFieldsOf,
-  legOf,
   oneWayInfoBody,
   preselect,
   refundRuleBody,
@@ -144,10 +141,6 @@ export const flightWriteOrderMixin2 = defineComponent({
         : b2bApiTable.GetFlightOrderSubmitInfo
     },
 
-    legOf(p: Rec): Rec {
-      return legOf(p)
-    },
-
     baseContext(): Rec {
       const h = this.fw()
       const settings = GetSettings()
@@ -224,10 +217,6 @@ export const flightWriteOrderMixin2 = defineComponent({
 
     afterRoundTrip(data: Rec): void {
       readRoundTrip(this.fw(), data)
-    },
-
-    isChanged(leg: Rec, handOver: Rec): boolean {
-      return cabinChanged(leg, handOver)
     },
 
     changedCabinOneWay(leg: Rec): void {
@@ -399,10 +388,6 @@ export const flightWriteOrderMixin2 = defineComponent({
         this.excellentLineType,
         this.excellentCount,
       )
-    },
-
-    couponFields(): Rec {
-      return couponFieldsOf(rec(this.fw().couponInfo))
     },
 
     validataStandard(): void {
