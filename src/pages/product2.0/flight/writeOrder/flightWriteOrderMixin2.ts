@@ -13,13 +13,13 @@ import { countedPost } from '@/utils/countedCheck'
 import { dateHelper } from '@/utils/dateHelper'
 import { openPage } from '@/utils/navigation'
 import { isRecord, num, rec, records, text, type Rec } from '@/utils/reply'
+import { ruleRequest } from '@/components/backChangeRuleContent/ruleRows'
 import { distributionChannelRefId } from '@/pages/product3.0/flight/writeOrder/orderRequest'
 import { insuranceIdsOf, priceDetail, withCoupon } from './flight2Price'
 import {
   applyStandardAnswer,
   oneWayInfoBody,
   preselect,
-  refundRuleBody,
   roundTripInfoBody,
   standardCheckBody,
 } from './flight2Request'
@@ -259,7 +259,7 @@ export const flightWriteOrderMixin2 = defineComponent({
         )
         return
       }
-      const body = refundRuleBody(leg)
+      const body = ruleRequest(leg)
       $app.Post(
         b2bApiTable.GetBaggageruleAndRefundModifyStipulate,
         body,
