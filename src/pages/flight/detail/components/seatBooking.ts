@@ -61,19 +61,9 @@ export function placeCabin(
   }
 }
 
-/** What a new booking clears of the stored choices; a return leg keeps the outbound offer. */
-export function clearBooking(settings: Rec, line: number): void {
-  settings.applyData = []
-  settings.selectedPassengerList = []
-  settings.TravelImgList = []
-  settings.costCenter = {}
-  settings.planeInsurance = []
-  settings.flightBookType = {}
-  settings.bookDep = {}
-  settings.CouponDetail = {}
-  if (line !== 2) settings.dcRecommendFlightInfo = {}
-  settings.backRecommendFlightInfo = {}
-}
+// a new booking clears the stored choices as the 2.0 cabin list does; a return leg keeps the
+// outbound offer
+export { resetBooking as clearBooking } from '@/pages/product2.0/flight/components/flight2'
 
 /** The international fare the write order loads; within the standard it carries the leg. */
 export function internationalData(

@@ -40,21 +40,6 @@ export function roundTripInfoBody(
   return { DepartParams: legOf(dc), BackParams: legOf(wf), ExternalId: externalId }
 }
 
-/** The baggage and refund rules of a domestic leg, asked by the operating airline. */
-export function refundRuleBody(leg: Rec): Rec {
-  const airline = leg.CodeShare ? text(leg.ShareNum) : text(leg.FlightNo)
-  return {
-    MRQueryKey: leg.MRQueryKey,
-    ArriveAirportCode: leg.ArriveAirportCode,
-    DepartAirportCode: leg.DepartAirportCode,
-    DepartDate: leg.DepartTime,
-    AirlineCode: airline.slice(0, 2),
-    ClassCode: leg.SeatCode,
-    SeatPrice: leg.SettlePrice,
-    Luggage: leg.Luggage,
-  }
-}
-
 /** The chosen coupon as the checks and the order carry it; none without a positive id. */
 export function couponFieldsOf(coupon: Rec): Rec {
   if (!(num(coupon.Id) > 0)) return {}

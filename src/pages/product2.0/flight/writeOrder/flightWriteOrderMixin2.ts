@@ -13,16 +13,13 @@ import { countedPost } from '@/utils/countedCheck'
 import { dateHelper } from '@/utils/dateHelper'
 import { openPage } from '@/utils/navigation'
 import { isRecord, num, rec, records, text, type Rec } from '@/utils/reply'
+import { ruleRequest } from '@/components/backChangeRuleContent/ruleRows'
 import { distributionChannelRefId } from '@/pages/product3.0/flight/writeOrder/orderRequest'
 import { insuranceIdsOf, priceDetail, withCoupon } from './flight2Price'
 import {
   applyStandardAnswer,
-  cabinChanged,
-  couponFieldsOf,
-  legOf,
   oneWayInfoBody,
   preselect,
-  refundRuleBody,
   roundTripInfoBody,
   standardCheckBody,
 } from './flight2Request'
@@ -144,10 +141,6 @@ export const flightWriteOrderMixin2 = defineComponent({
         : b2bApiTable.GetFlightOrderSubmitInfo
     },
 
-    legOf(p: Rec): Rec {
-      return legOf(p)
-    },
-
     baseContext(): Rec {
       const h = this.fw()
       const settings = GetSettings()
@@ -226,10 +219,6 @@ export const flightWriteOrderMixin2 = defineComponent({
       readRoundTrip(this.fw(), data)
     },
 
-    isChanged(leg: Rec, handOver: Rec): boolean {
-      return cabinChanged(leg, handOver)
-    },
-
     changedCabinOneWay(leg: Rec): void {
       changedCabinOneWay(this.fw(), leg)
     },
@@ -270,7 +259,7 @@ export const flightWriteOrderMixin2 = defineComponent({
         )
         return
       }
-      const body = refundRuleBody(leg)
+      const body = ruleRequest(leg)
       $app.Post(
         b2bApiTable.GetBaggageruleAndRefundModifyStipulate,
         body,
@@ -399,10 +388,6 @@ export const flightWriteOrderMixin2 = defineComponent({
         this.excellentLineType,
         this.excellentCount,
       )
-    },
-
-    couponFields(): Rec {
-      return couponFieldsOf(rec(this.fw().couponInfo))
     },
 
     validataStandard(): void {

@@ -23,7 +23,6 @@ import type { FlightWriteHost as Host } from './host'
 import {
   costFieldsOf,
   distributionChannelRefId,
-  legParams,
   refundRuleBody,
   standardCheckBody,
   usedCouponsOf,
@@ -319,10 +318,6 @@ export const flightWriteOrderMixin3 = defineComponent({
     },
 
     // ---- standard check
-
-    legParams(p: Rec, withProducts: boolean, insuranceIds: unknown[]): Rec {
-      return legParams(p, withProducts, insuranceIds)
-    },
 
     insuranceIds(): { depart: unknown[]; back: unknown[] } {
       const h = this.fw()

@@ -1,4 +1,5 @@
 import { presetApplyChannelRefId } from '@/config/channels'
+import { ruleRequest } from '@/components/backChangeRuleContent/ruleRows'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 
 // The bodies the 3.0 flight write order sends: booking information, baggage rules, the
@@ -85,18 +86,7 @@ export function resolvedListParams(current: Rec, data: Rec, flight: Rec): Rec {
 
 /** The baggage and refund rules of one leg; a connection asks by its policy. */
 export function refundRuleBody(leg: Rec, transfer: boolean, policyId: unknown): Rec {
-  if (transfer) return { MRQueryKey: policyId }
-  const code = leg.CodeShare ? text(leg.ShareNum) : text(leg.FlightNo)
-  return {
-    MRQueryKey: leg.MRQueryKey,
-    ArriveAirportCode: leg.ArriveAirportCode,
-    DepartAirportCode: leg.DepartAirportCode,
-    DepartDate: leg.DepartTime,
-    AirlineCode: code.slice(0, 2),
-    ClassCode: leg.SeatCode,
-    SeatPrice: leg.SettlePrice,
-    Luggage: leg.Luggage,
-  }
+  return transfer ? { MRQueryKey: policyId } : ruleRequest(leg)
 }
 
 /** One leg of the standard check. */
