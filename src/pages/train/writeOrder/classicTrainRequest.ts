@@ -1,5 +1,4 @@
 // The order of the classic direct-train write order: what it still lacks and what it sends.
-import dayjs from 'dayjs'
 import { t } from '@/locale'
 import { selectedCostCenter } from '@/mixins/writeOrder/classicRows'
 import { rec, text, type Rec } from '@/utils/reply'
@@ -111,20 +110,6 @@ export function verificationOf(travellers: Rec[], is12306Account: boolean): Rec 
       Phone: p.Phone,
     })),
     TicketModel: is12306Account ? 1 : 0,
-  }
-}
-
-/** The departure and arrival as the header shows them: hours and minutes, month and day. */
-export function trainTimes(
-  info: Rec,
-): Record<'departHM' | 'arriveHM' | 'departMD' | 'arriveMD', string> {
-  const depart = dayjs(text(info.DepartTime).replace(/-/g, '/'))
-  const arrive = dayjs(text(info.ArriveTime).replace(/-/g, '/'))
-  return {
-    departHM: depart.format('HH:mm'),
-    arriveHM: arrive.format('HH:mm'),
-    departMD: depart.format(t('mmYueDdRi-0')),
-    arriveMD: arrive.format(t('mmYueDdRi-0')),
   }
 }
 
