@@ -80,16 +80,18 @@ export interface FinanceChoice {
   project: unknown
 }
 
+/** A picked cost centre as the finance and grab orders send it: empty texts when none is. */
+export function pickedCostCenter(c: Rec): Rec {
+  return {
+    CostCenterId: c.selectId || '',
+    CostCenterType: c.selectType || '',
+    CostCenterName: c.selectId ? text(c.selectName) : '',
+  }
+}
+
 /** The finance page's order: its attribution instead of per-traveller cost centres. */
 export function addFinanceFields(order: Rec, f: FinanceChoice): void {
-  const c = f.costCenter
-  if (order.CostCenter) {
-    order.CostCenter = {
-      CostCenterId: c.selectId || '',
-      CostCenterType: c.selectType || '',
-      CostCenterName: text(c.selectId ? c.selectName : ''),
-    }
-  }
+  if (order.CostCenter) order.CostCenter = pickedCostCenter(f.costCenter)
   order.OtherReson = ''
   delete order.IsChangeRebuy
   order.ConsumeReasonsId = rec(f.reason).id || 0
