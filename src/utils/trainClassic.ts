@@ -1,6 +1,9 @@
+import dayjs from 'dayjs'
+import { t } from '@/locale'
 import { text, type Rec } from './reply'
 
-// What the classic train seat page hands to the write orders, and its ticket-mode texts.
+// What the classic train seat page hands to the write orders, its ticket-mode texts, and the
+// times the seat page and the write orders head with.
 
 /** A value of the seat class as a price: 0 when the class lacks it or it is empty. */
 function seatValue(seat: Rec, field: string): string {
@@ -54,5 +57,19 @@ export function trainHandOver(request: ClassicRequest, seat: Rec, mode: Rec | nu
     ExternalOrderTravelPassengers: [],
     costCenter: {},
     trainPhone: '',
+  }
+}
+
+/** The departure and arrival as the header shows them: hours and minutes, month and day. */
+export function trainTimes(
+  info: Rec,
+): Record<'departHM' | 'arriveHM' | 'departMD' | 'arriveMD', string> {
+  const depart = dayjs(text(info.DepartTime).replace(/-/g, '/'))
+  const arrive = dayjs(text(info.ArriveTime).replace(/-/g, '/'))
+  return {
+    departHM: depart.format('HH:mm'),
+    arriveHM: arrive.format('HH:mm'),
+    departMD: depart.format(t('mmYueDdRi-0')),
+    arriveMD: arrive.format(t('mmYueDdRi-0')),
   }
 }

@@ -1,7 +1,7 @@
 // The order of the classic grab write order: the reasons it still lacks and what it sends.
 import { t } from '@/locale'
 import { rec, text, type Rec } from '@/utils/reply'
-import type { BusinessRows } from '../writeOrder/classicTrainRequest'
+import { pickedCostCenter, type BusinessRows } from '../writeOrder/classicTrainRequest'
 
 /** The business-trip rows of the direct write order, and the grab's picked cost centre. */
 export interface GrabRows extends BusinessRows {
@@ -58,7 +58,6 @@ export interface GrabOrderInput {
 /** The body of `CreateTrainOrder` for a grab. */
 export function grabOrderBody(o: GrabOrderInput): Rec {
   const p = o.params
-  const c = rec(o.costCenter)
   return {
     DepCode: p.DepCode,
     ArrCode: p.ArrCode,
@@ -80,11 +79,7 @@ export function grabOrderBody(o: GrabOrderInput): Rec {
     TravelBusinessCertifyList: o.vouchers,
     GrabSpeedLevel: o.speedLevel ?? '',
     IsGrabOrder: true,
-    CostCenter: {
-      CostCenterId: c.selectId || '',
-      CostCenterType: c.selectType || '',
-      CostCenterName: c.selectId ? text(c.selectName) : '',
-    },
+    CostCenter: pickedCostCenter(rec(o.costCenter)),
     TravelChangeReason: o.changeReason,
   }
 }

@@ -1,5 +1,4 @@
 // The order of the classic direct-train write order: what it still lacks and what it sends.
-import dayjs from 'dayjs'
 import { t } from '@/locale'
 import { selectedCostCenter } from '@/mixins/writeOrder/classicRows'
 import { rec, text, type Rec } from '@/utils/reply'
@@ -81,16 +80,18 @@ export interface FinanceChoice {
   project: unknown
 }
 
+/** A picked cost centre as the finance and grab orders send it: empty texts when none is. */
+export function pickedCostCenter(c: Rec): Rec {
+  return {
+    CostCenterId: c.selectId || '',
+    CostCenterType: c.selectType || '',
+    CostCenterName: c.selectId ? text(c.selectName) : '',
+  }
+}
+
 /** The finance page's order: its attribution instead of per-traveller cost centres. */
 export function addFinanceFields(order: Rec, f: FinanceChoice): void {
-  const c = f.costCenter
-  if (order.CostCenter) {
-    order.CostCenter = {
-      CostCenterId: c.selectId || '',
-      CostCenterType: c.selectType || '',
-      CostCenterName: text(c.selectId ? c.selectName : ''),
-    }
-  }
+  if (order.CostCenter) order.CostCenter = pickedCostCenter(f.costCenter)
   order.OtherReson = ''
   delete order.IsChangeRebuy
   order.ConsumeReasonsId = rec(f.reason).id || 0
@@ -111,20 +112,6 @@ export function verificationOf(travellers: Rec[], is12306Account: boolean): Rec 
       Phone: p.Phone,
     })),
     TicketModel: is12306Account ? 1 : 0,
-  }
-}
-
-/** The departure and arrival as the header shows them: hours and minutes, month and day. */
-export function trainTimes(
-  info: Rec,
-): Record<'departHM' | 'arriveHM' | 'departMD' | 'arriveMD', string> {
-  const depart = dayjs(text(info.DepartTime).replace(/-/g, '/'))
-  const arrive = dayjs(text(info.ArriveTime).replace(/-/g, '/'))
-  return {
-    departHM: depart.format('HH:mm'),
-    arriveHM: arrive.format('HH:mm'),
-    departMD: depart.format(t('mmYueDdRi-0')),
-    arriveMD: arrive.format(t('mmYueDdRi-0')),
   }
 }
 

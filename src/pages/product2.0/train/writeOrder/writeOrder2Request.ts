@@ -2,6 +2,7 @@
 import type { Rec } from '@/utils/reply'
 import { t } from '@/locale'
 import { updateSettings } from '@/common/public/settings'
+import { deepClone } from '@/utils/deepClone'
 import { num, rec, records, text } from '@/utils/reply'
 import type { TripChoice } from '@/pages/product3.0/train/writeOrder/components/seatSelection.vue'
 
@@ -99,7 +100,7 @@ export interface StandardInput {
 export function standardBody(i: StandardInput): { body: Rec; people: Rec[] } {
   const r = i.requestParam
   const body: Rec = i.transfer
-    ? { ...(JSON.parse(JSON.stringify(i.transferParam)) as Rec) }
+    ? deepClone(i.transferParam)
     : {
         SeatName: r.SeatName,
         TrainNo: r.TrainId,
@@ -151,7 +152,7 @@ export function withUsability(passengers: Rec[], entries: Rec[]): Rec[] {
 
 /** The order of a transfer: both legs with their seats. */
 export function transferOrder(transferParam: Rec, extra: Rec, trip1: Rec[], trip2: Rec[]): Rec {
-  const copy = JSON.parse(JSON.stringify(transferParam)) as Rec
+  const copy = deepClone(transferParam)
   const list = records(copy.TrainTransferList)
   if (list[0]) list[0].ChooseSeats = trip1
   if (list[1]) list[1].ChooseSeats = trip2

@@ -2,21 +2,22 @@
 import { GetSettings, updateSettings } from '@/common/public/settings'
 import { fetchLastOrderCustomers } from '@/mixins/trainWriteOrder/lastCustomers'
 import { rec, records, text, type Rec } from '@/utils/reply'
-import { deepCopy } from './writeOrderRules'
 
 /** Booking again (type 1) asks the server; otherwise the list page left them in the settings. */
 export async function lastTravellers(bookType: number, business: number): Promise<Rec[]> {
+  const settings = GetSettings()
   if (bookType === 1) {
-    const params = rec(GetSettings().trainParams)
+    const params = rec(settings.trainParams)
     return fetchLastOrderCustomers({
-      ExternalId: text(GetSettings().ProcessInstanceId),
+      ExternalId: text(settings.ProcessInstanceId),
       IsTravelBussiness: business,
       DstCity: params.departureCityName,
       OrgCity: params.arrivalCityName,
       TravelDate: text(params.DepDate).split(' ')[0],
     }).catch(() => [] as Rec[])
   }
-  const people = deepCopy(records(GetSettings().TrainLastBookPersonsFlight))
+  // a fresh parse of the stored settings: nothing else holds these records
+  const people = records(settings.TrainLastBookPersonsFlight)
   // identity numbers do not stay in the stored settings once the page has them
   updateSettings((s) => {
     s.TrainLastBookPersonsFlight = []

@@ -2,11 +2,8 @@
 // texts of the shown trip and the seat options of the legs.
 import { t } from '@/locale'
 import { GLABTICKETKEY } from '@/utils/trainBooking'
+import { deepClone } from '@/utils/deepClone'
 import { num, rec, text, type Rec } from '@/utils/reply'
-
-export function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value ?? null)) as T
-}
 
 /** What the query says about the booking: its type, the grab speed bought before, grab or not. */
 export function openingQuery(q: Record<string, string>): {
@@ -40,7 +37,7 @@ export function shownConfirmInfo(
 ): Rec {
   const names = [text(rec(legs[0]).seatName), text(rec(legs[1]).seatName)]
   if (transfer && shared && names[0] && names[0] !== names[1]) {
-    const record = deepCopy(rec(infos[0]))
+    const record = deepClone(rec(infos[0]))
     record.TrainConfirmTitle = text(record.TrainConfirmTitle).replace(
       names[0],
       t('firstsegmentseatnameHeSecondsegmentseatname', names),
