@@ -60,6 +60,37 @@ function messageOf(reply: unknown): string {
   return text(rec(reply).Msg)
 }
 
+/** The booking's unfinished orders as the booking block lists them. */
+export function unfinishedOrders(orders: unknown): UnfinishedOrder[] {
+  return list<Rec>(orders).map((o) => ({
+    type: Number(o.Type),
+    id: text(o.OrderSerialNo),
+    title: text(rec(o.ProcessCodeAndDesc).Description),
+    code: text(rec(o.ProcessCodeAndDesc).Code),
+    supplyType: Number(o.SupplyType),
+  }))
+}
+
+export function useTypeRows(types: unknown): UseTypeRow[] {
+  return list<Rec>(types).map((e) => ({
+    Key: Number(e.UseType),
+    Text: text(e.UseTypeName),
+    isCheck: false,
+    isUsed: !!e.IsUsable,
+    NeedTravelForm: Number(e.NeedTravelForm) || 0,
+  }))
+}
+
+/** The business use type's scenes, the current one selected. */
+export function sceneRows(types: unknown, sceneType: number): Rec[] {
+  const business = list<Rec>(types).find((e) => Number(e.UseType) === 1)
+  return list<Rec>(business?.CarSceneList).map((s) => ({
+    SceneName: text(s.SceneName),
+    SceneType: Number(s.SceneType),
+    isSelect: Number(s.SceneType) === sceneType,
+  }))
+}
+
 /** Provider chosen from the list: the remembered one when offered, else the first, else 0. */
 export function choosePlatform(listed: Rec[], remembered: number): number {
   if (remembered !== -1 && listed.some((p) => Number(p.SupplierType) === remembered)) {
@@ -327,13 +358,7 @@ export const carBookingMixin = defineComponent({
     },
 
     checkUnfinishOrder(data: Rec): void {
-      const orders: UnfinishedOrder[] = list<Rec>(data.ProcessOrderList).map((o) => ({
-        type: Number(o.Type),
-        id: text(o.OrderSerialNo),
-        title: text(rec(o.ProcessCodeAndDesc).Description),
-        code: text(rec(o.ProcessCodeAndDesc).Code),
-        supplyType: Number(o.SupplyType),
-      }))
+      const orders = unfinishedOrders(data.ProcessOrderList)
       this.abOrderList = orders
       store.commit('setAbOrderList', orders)
       if (orders.length > 2) this.isSubmit = false
@@ -363,13 +388,7 @@ export const carBookingMixin = defineComponent({
     },
 
     checkCarTypeAndScene(entries: Rec[]): void {
-      const types: UseTypeRow[] = entries.map((e) => ({
-        Key: Number(e.UseType),
-        Text: text(e.UseTypeName),
-        isCheck: false,
-        isUsed: !!e.IsUsable,
-        NeedTravelForm: Number(e.NeedTravelForm) || 0,
-      }))
+      const types = useTypeRows(entries)
       this.hasUseTypeSelect = types.some((u) => u.isUsed)
       if (this.useTypeKey === -1) {
         const first = types.find((u) => u.isUsed)
@@ -377,12 +396,7 @@ export const carBookingMixin = defineComponent({
       } else {
         for (const u of types) u.isCheck = u.Key === this.useTypeKey
       }
-      const business = entries.find((e) => Number(e.UseType) === 1)
-      this.CarSceneList = list<Rec>(business?.CarSceneList).map((s) => ({
-        SceneName: text(s.SceneName),
-        SceneType: Number(s.SceneType),
-        isSelect: Number(s.SceneType) === this.SceneType,
-      }))
+      this.CarSceneList = sceneRows(entries, this.SceneType)
       this.useTypes = types
       this.$emit('getCarUseTypes', { carUseTypeList: types, carSceneList: this.CarSceneList })
       this.$nextTick(() => {

@@ -5,6 +5,7 @@ import {
   dataNum,
   dataRec,
   dataText,
+  failureText,
   flag,
   isEmpty,
   isOne,
@@ -132,5 +133,17 @@ describe('envelopes', () => {
     expect(replyMessage({ Msg: '', message: 'm' })).toBe('m')
     expect(replyCode({ Code: null, code: 0 })).toBe('0')
     expect(replyMessage(null)).toBe('')
+  })
+})
+
+describe('what a failed call says', () => {
+  it.each([
+    ['a time limit', '', ''],
+    ['a rejection text', 'late', 'late'],
+    ['the older envelope', { Msg: 'refused', message: 'other' }, 'refused'],
+    ['the newer envelope', { Msg: '', message: 'refused' }, 'refused'],
+    ['no reply', undefined, ''],
+  ])('%s', (_name, reason, said) => {
+    expect(failureText(reason)).toBe(said)
   })
 })

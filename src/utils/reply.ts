@@ -89,6 +89,13 @@ export function replyMessage(reply: unknown): string {
   return text(isEmpty(r.Msg) ? r.message : r.Msg)
 }
 
+/** What a failed call says: a rejection's own text (a time limit's), else the reply's message. */
+export function failureText(reason: unknown): string {
+  if (typeof reason === 'string') return reason
+  const r = rec(reason)
+  return text(r.Msg) || text(r.message)
+}
+
 /** The reply code of either envelope as text, '' when none. */
 export function replyCode(reply: unknown): string {
   const r = rec(reply)

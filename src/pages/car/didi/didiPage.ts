@@ -1,11 +1,6 @@
 // The older car page's rules: the provider to start on, the booking's rows, the application
 // search, the cost centre and the order it sends.
-import {
-  choosePlatform,
-  type DidiRule,
-  type UnfinishedOrder,
-  type UseTypeRow,
-} from '@/mixins/carBooking'
+import { choosePlatform, type DidiRule } from '@/mixins/carBooking'
 import { list, rec, text, type Rec } from '@/utils/reply'
 
 export const AGGREGATED = 2
@@ -29,37 +24,6 @@ export function ruleScrollLeft(index: number, count: number, width: number): num
   if (index < 0) return 0
   if (count - (index + 1) < 3) return (width + 10) * (count - 3)
   return index < 3 ? 0 : width * index
-}
-
-/** The booking's unfinished orders as the page lists them. */
-export function unfinishedOrders(orders: unknown): UnfinishedOrder[] {
-  return list<Rec>(orders).map((o) => ({
-    type: Number(o.Type),
-    id: text(o.OrderSerialNo),
-    title: text(rec(o.ProcessCodeAndDesc).Description),
-    code: text(rec(o.ProcessCodeAndDesc).Code),
-    supplyType: Number(o.SupplyType),
-  }))
-}
-
-export function useTypeRows(types: unknown): UseTypeRow[] {
-  return list<Rec>(types).map((e) => ({
-    Key: Number(e.UseType),
-    Text: text(e.UseTypeName),
-    isCheck: false,
-    isUsed: !!e.IsUsable,
-    NeedTravelForm: Number(e.NeedTravelForm) || 0,
-  }))
-}
-
-/** The business use type's scenes, the current one selected. */
-export function sceneRows(types: unknown, sceneType: number): Rec[] {
-  const business = list<Rec>(types).find((e) => Number(e.UseType) === 1)
-  return list<Rec>(business?.CarSceneList).map((s) => ({
-    SceneName: text(s.SceneName),
-    SceneType: Number(s.SceneType),
-    isSelect: Number(s.SceneType) === sceneType,
-  }))
 }
 
 /** DiDi's rules, every one kept: the unusable ones are shown dimmed. */

@@ -7,7 +7,13 @@ import { $request } from '@/common/public/request'
 import { GetSettings, updateSettings } from '@/common/public/settings'
 import { carApiTable } from '@/api/car'
 import { commonApiTable } from '@/api/common'
-import type { DidiRule, carBookingMixin } from '@/mixins/carBooking'
+import {
+  sceneRows,
+  unfinishedOrders,
+  useTypeRows,
+  type DidiRule,
+  type carBookingMixin,
+} from '@/mixins/carBooking'
 import { list, rec, text, type Rec } from '@/utils/reply'
 import {
   AGGREGATED,
@@ -16,10 +22,7 @@ import {
   choosePagePlatform,
   didiRules,
   ruleScrollLeft,
-  sceneRows,
   travelFormIdle,
-  unfinishedOrders,
-  useTypeRows,
 } from './didiPage'
 import type { DidiPageState } from './didiPageState'
 

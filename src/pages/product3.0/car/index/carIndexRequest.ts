@@ -79,21 +79,6 @@ export function nearbyCarParams(start: Place): Rec {
 
 const dataOf = (reply: Rec): Rec => (isRecord(reply.Data) ? reply.Data : {})
 
-/** A position fix in the map's coordinates; the reply carries the request's number. */
-export function convertFix(
-  fix: { longitude: number; latitude: number; type?: string },
-  GetTimes: number,
-) {
-  return $request({
-    apiName: productModuleApi.ConvertCoordinate,
-    params: {
-      Coordinates: [{ Lon: fix.longitude, Lat: fix.latitude }],
-      CoordType: fix.type || 'wgs84',
-      GetTimes,
-    },
-  })
-}
-
 /** The converted point of a conversion's reply, if any. */
 export const convertedPoint = (reply: Rec): Rec | undefined => list(dataOf(reply).Coordinates)[0]
 

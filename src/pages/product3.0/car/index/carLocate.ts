@@ -5,7 +5,8 @@ import type { Latest } from '@/utils/latest'
 import { fetchCurrentPosition } from '@/utils/position'
 import type { Rec } from '@/utils/reply'
 import { settleWithin } from '@/utils/settleWithin'
-import { convertFix, convertedPoint } from './carIndexRequest'
+import { convertFix } from '@/utils/convertFix'
+import { convertedPoint } from './carIndexRequest'
 
 /** a look-up that never answers frees the page after this */
 export const LOOKUP_TIMEOUT_MS = 15000

@@ -8,12 +8,11 @@ import $app from '@/common/public/app'
 import { commit, storeState } from '@/store/typed'
 import { transferPoint } from '@/utils/transferRide'
 import { openPage } from '@/utils/navigation'
-import { isRecord, records as list, text, type Rec } from '@/utils/reply'
+import { failureText, isRecord, records as list, text, type Rec } from '@/utils/reply'
 import {
   commonlyUsedEnd,
   lastStartAddressOf,
   lookedUpPoint,
-  messageOf,
   named,
   startingUseType,
   transferEnd,
@@ -341,7 +340,7 @@ export function getBookingInfos(s: LocateStep): void {
         s.SupplierTypeInfos = list(data.SupplierTypeInfos)
       },
       (reply: unknown) => {
-        const msg = messageOf(reply)
+        const msg = failureText(reply)
         if (msg) $app.Toast(msg)
       },
     )
@@ -392,7 +391,7 @@ export function getCommolyUsed(s: LocateStep): void {
   loadOftenPlaces(cityCode, s.activeUseTypeItem.UseType).then(
     (places) => (s.commolyUsedList = places),
     (reply: unknown) => {
-      const msg = messageOf(reply)
+      const msg = failureText(reply)
       if (msg) $app.Toast(msg)
     },
   )

@@ -5,10 +5,10 @@ import $app from '@/common/public/app'
 import { updateSettings } from '@/common/public/settings'
 import { commit } from '@/store/typed'
 import { openPage } from '@/utils/navigation'
-import { text, type Rec } from '@/utils/reply'
+import { failureText, text, type Rec } from '@/utils/reply'
 import { DIDI_SUPPLIER } from '../components/carSubmit'
 import type { MapDrawRequest } from '../components/orderMap'
-import { messageOf, named, type Place } from './carPlaces'
+import { named, type Place } from './carPlaces'
 import { didiEntryUrl } from './carIndexRequest'
 import type { CarPageState } from './carPageState'
 import type { BottomRef, DidiRef } from './refs'
@@ -83,7 +83,7 @@ export function orderClick(s: OrderStep, order: Rec): void {
         })
         openPage('/pages/car/didi/ios')
       },
-      (reply: unknown) => $app.Toast(messageOf(reply)),
+      (reply: unknown) => $app.Toast(failureText(reply)),
     )
     return
   }

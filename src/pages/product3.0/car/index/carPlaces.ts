@@ -9,9 +9,6 @@ export const PRIVATE_USE_TYPE = 100
 
 export const named = (p: Place | null | undefined) => !!p && !!text(p.Name)
 
-export const messageOf = (reply: unknown) =>
-  typeof reply === 'string' ? reply : isRecord(reply) ? text(reply.Msg) || text(reply.message) : ''
-
 export interface LookedUp {
   point: Place
   /** the boarding points drawn around it (a green area's with its outline last) */

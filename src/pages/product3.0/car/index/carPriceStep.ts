@@ -3,9 +3,9 @@
 // and calls the page's own inquiry, so a page that hides or leaves stops it.
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
-import { records as list, text, type Rec } from '@/utils/reply'
+import { failureText, records as list, text, type Rec } from '@/utils/reply'
 import { settleWithin } from '@/utils/settleWithin'
-import { PRIVATE_USE_TYPE, messageOf, named } from './carPlaces'
+import { PRIVATE_USE_TYPE, named } from './carPlaces'
 import { applyChoice, pointsRideGroups } from './carPrices'
 import { checkStandard, inquirePrices, type Trip } from './carIndexRequest'
 import { LOOKUP_TIMEOUT_MS } from './carLocate'
@@ -93,7 +93,7 @@ export function validataTravel(s: PriceStep): void {
       }
     },
     (reply: unknown) => {
-      const msg = messageOf(reply)
+      const msg = failureText(reply)
       if (msg) $app.Toast(msg)
     },
   )
@@ -121,7 +121,7 @@ export function queryPrice(s: PriceStep): void {
     },
     (reply: Reply) => {
       s.priceList = []
-      s.priceNoDataMsg = messageOf(reply)
+      s.priceNoDataMsg = failureText(reply)
       s.priceLoaded = true
     },
   )

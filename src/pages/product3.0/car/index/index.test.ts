@@ -12,7 +12,10 @@ import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { fetchCurrentPosition } from '@/utils/position'
-import CarPage, { LOOKUP_TIMEOUT_MS, NEARBY_CAR_MS, PRICE_REFRESH_MS } from './index.vue'
+import CarPage from './index.vue'
+import { LOOKUP_TIMEOUT_MS } from './carLocate'
+import { NEARBY_CAR_MS } from './carLocateStep'
+import { PRICE_REFRESH_MS } from './carPriceStep'
 
 type Rec = Record<string, unknown>
 const located = vi.mocked(fetchCurrentPosition)
