@@ -54,7 +54,6 @@ export const RESET_KEYWORD = 5
 export const RESET_HEADER = 6
 const MAX_FACILITIES = 10
 
-
 export interface FilterOption {
   Name?: string
   Value?: string
