@@ -129,6 +129,8 @@ test('a 2.0 transfer through the agency: seats per leg, then an order with trip1
   await visible(tab, '.seat2__trip').nth(1).click()
   await visible(tab, '.seat2 [data-test="seat"]').first().click()
   await shot(tab, 'train2-write')
+  // bringing a seat into view never shifts the page sideways under the half-hidden service button
+  assert.equal(await tab.locator('.kit-page:visible').evaluate((p) => p.scrollLeft), 0)
   await visible(tab, '.booking-botton__submit').click()
   await tab.waitForURL(/\/pages\/payment\/pay\/pay\?CreateOrder=true&serialNo=.+&productType=6/, {
     timeout: 15000,
