@@ -39,7 +39,14 @@ import { landingRoutes } from './landing.ts'
 import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
-import { carOldRoutes } from './carOld.ts'
+import { withCarOld } from './carOld.ts'
+import { withCarApp } from './carApp.ts'
+import { carRoutes } from './car.ts'
+import { carOrderRoutes } from './carOrders.ts'
+import { carGuideRoutes } from './carGuide.ts'
+import { carPriceRoutes } from './carPrices.ts'
+import { carBookingRoutes } from './carBooking.ts'
+import { carTransferRoutes } from './carTransfer.ts'
 import { approvalListRoutes } from './approvals.ts'
 import { billRoutes } from './bills.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
@@ -124,7 +131,16 @@ const routes: Route[] = withHotelOrderExtras([
   ...invoiceTitleRoutes,
   // the car service's routes with the app car page's additions
   // the older booking road's direct orders, after the app car page's (it hands those on)
-  ...carOldRoutes,
+  ...withCarOld(
+    withCarApp([
+      ...carRoutes,
+      ...carOrderRoutes,
+      ...carGuideRoutes,
+      ...carPriceRoutes,
+      ...carBookingRoutes,
+      ...carTransferRoutes,
+    ]),
+  ),
   ...billRoutes,
   ...flightSearchRoutes,
   ...flightDetailRoutes,
