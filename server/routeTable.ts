@@ -28,3 +28,14 @@ export function overRoute(
 export function takeOver(base: Route[], own: Route[], added: Route[] = []): Route[] {
   return [...base.map((r) => own.find((t) => t.address === r.address) ?? r), ...added]
 }
+
+/** `base` with the route at `address` answered by `first` where it answers, else as before. */
+export function answerFirst(
+  base: Route[],
+  address: string,
+  first: (ctx: Ctx) => Result | null,
+): Route[] {
+  return base.map((r) =>
+    r.address === address ? { ...r, handle: (ctx: Ctx) => first(ctx) ?? r.handle(ctx) } : r,
+  )
+}

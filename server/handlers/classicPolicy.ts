@@ -1,7 +1,7 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { records, text } from '../../src/utils/reply.ts'
-import { cabinCheck, cabinOf, cabins } from './flightDetail.ts'
+import { cabinCheck, cabinOf, cabins } from '../flights/cabins.ts'
 import { trainKey, trainStandard3 } from './trainWriteOrder.ts'
 import { classicSeatCheck } from '../trains/classic.ts'
 

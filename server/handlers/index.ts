@@ -16,7 +16,7 @@ import { hotelListRoutes } from './hotelList.ts'
 import { hotelRoomRoutes } from './hotelRooms.ts'
 import { orderDetailRoutes } from './orderDetail.ts'
 import { tripRoutes } from './trips.ts'
-import { flightOrderRoutes } from './flightOrders.ts'
+import { flightOrderRoutes, withBookedFareRules } from './flightOrders.ts'
 import { hotelBookingRoutes } from './hotelBooking.ts'
 import { hotelAbroadRoutes } from './hotelAbroad.ts'
 import { hotelHomeRoutes } from './hotelHome.ts'
@@ -24,7 +24,7 @@ import { hotelAbroadDetailRoutes } from './hotelAbroadDetail.ts'
 import { hotelBookingAbroadRoutes } from './hotelBookingAbroad.ts'
 import { hotelKeywordRoutes } from './hotelKeyword.ts'
 import { classicPolicyRoutes } from './classicPolicy.ts'
-import { flightIntlClassicRoutes } from './flightIntlClassic.ts'
+import { flightIntlClassicRoutes, withIntlClassicSegments } from './flightIntlClassic.ts'
 import { withClassicHotelOrder } from './classicHotelOrder.ts'
 import { invoiceTitleRoutes } from './invoiceTitles.ts'
 import { hotelAfterSaleRoutes } from './hotelAfterSale.ts'
@@ -143,7 +143,8 @@ const routes: Route[] = withHotelOrderExtras([
   ),
   ...billRoutes,
   ...flightSearchRoutes,
-  ...flightDetailRoutes,
+  // booked fares' rules and the classic international fares' segments before the schedule's
+  ...withIntlClassicSegments(withBookedFareRules(flightDetailRoutes)),
   ...flightWriteOrderRoutes,
   ...flight2IntlRoutes,
   ...trainRoutes,
