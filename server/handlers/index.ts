@@ -55,7 +55,7 @@ import { flightWriteOrderRoutes } from './flightWriteOrder.ts'
 import { flight2IntlRoutes } from './flight2Intl.ts'
 import { trainRoutes } from './train.ts'
 import { trainDetailRoutes } from './trainDetail.ts'
-import { trainWriteOrderRoutes } from './trainWriteOrder.ts'
+import { trainWriteOrderRoutes, withTrainStandard3 } from './trainWriteOrder.ts'
 import { trainOrderRoutes } from './trainOrders.ts'
 import { signOutRoutes } from './signOut.ts'
 import { withOrderGuards } from './orderGuards.ts'
@@ -112,7 +112,8 @@ const routes: Route[] = withHotelOrderExtras([
   ...hotelAbroadDetailRoutes,
   ...hotelBookingAbroadRoutes,
   ...hotelKeywordRoutes,
-  ...classicPolicyRoutes,
+  // the 3.0 train write order's standard check before the classic one
+  ...withTrainStandard3(classicPolicyRoutes),
   ...flightIntlClassicRoutes,
   ...hotelAfterSaleRoutes,
   ...hotelOrderV2Routes,

@@ -23,7 +23,7 @@ import {
   statusFields,
 } from '../orders/orderV2.ts'
 import { rec, records } from '../../src/utils/reply.ts'
-import { getTrainDetail } from './trainDetail.ts'
+import { getTrainDetail } from '../trains/detail.ts'
 import {
   trainLegs,
   type PendingTrainChange,

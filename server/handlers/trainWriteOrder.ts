@@ -12,7 +12,7 @@ import {
 import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.ts'
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import { records, text } from '../../src/utils/reply.ts'
-import { validateLogin } from './railway.ts'
+import { validateLogin } from '../trains/railwayAccount.ts'
 import { bookerOf, maskedId, requestBusiness, requestPurpose } from '../orders/flightBooked.ts'
 import {
   classicBookingExtras,
@@ -22,6 +22,8 @@ import {
   classicServiceFeeCents,
   isClassicTrainOrder,
 } from '../trains/classic.ts'
+import { trainKey } from '../trains/trainKey.ts'
+import { answerFirst } from '../routeTable.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -138,13 +140,6 @@ export const REPEAT_WINDOW_MS = 60 * 1000
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
-}
-
-/** The train number a request names: a list id carries it between "T-" and the day. */
-export function trainKey(id: unknown): string {
-  const value = String(id ?? '')
-  const m = /^T-([A-Z]\d+)-\d{4}-\d{2}-\d{2}$/.exec(value)
-  return m ? m[1]! : value
 }
 
 function dayOf(value: unknown): string | null {
@@ -467,7 +462,7 @@ function chineseSeat(ctx: Ctx, seat: unknown): string {
 }
 
 /** The travel standard of a 3.0 train booking: per traveller, over or within, and the rules. */
-export function trainStandard3(ctx: Ctx): Result {
+function trainStandard3(ctx: Ctx): Result {
   const fx = write(ctx).standard
   const params = ctx.params
   const legs = records(params.TrainTransferList)
@@ -818,6 +813,13 @@ function createTransfer(ctx: Ctx): Result {
   const segs = records(ctx.params.TrainTransferList)
   if (segs.length !== 2) return fail('2000', say(ctx, write(ctx).messages.noTrain))
   return createTrainOrder(ctx, segs)
+}
+
+/** The classic standard check, where the 3.0 write order names its ticket mode: it is answered with the rules it broke. */
+export function withTrainStandard3(routes: Route[]): Route[] {
+  return answerFirst(routes, 'TrainTicket/CheckTrainStandard', (ctx) =>
+    'TicketModel' in ctx.params ? trainStandard3(ctx) : null,
+  )
 }
 
 export const trainWriteOrderRoutes: Route[] = [
