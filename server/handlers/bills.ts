@@ -21,11 +21,11 @@ import {
   type StoredCost,
   type StoredInvoice,
 } from '../bills/store.ts'
-import { costsFromInvoices } from './invoiceIdentify.ts'
+import { costsFromInvoices } from '../bills/invoices.ts'
 import { expenseCostRoutes } from './expenseCosts.ts'
 import { commonAccounts } from '../bills/accounts.ts'
 import { saveSubsidyCost, subsidyRecordsOf } from './travelSubsidy.ts'
-import { mileageTripsOf } from './mileage.ts'
+import { mileageTripsOf } from '../bills/mileageTrips.ts'
 import { reportDecision } from './subsidyMonths.ts'
 
 // The account book's costs and the bill calls that every bill page shares, on both expense back

@@ -8,7 +8,7 @@ import {
   type Ctx,
   type Route,
 } from '../core.ts'
-import { saveMileageCost } from './mileage.ts'
+import { saveMileageCost } from '../bills/mileageTrips.ts'
 
 // Travel subsidies of the classic flow: the member's records by page and costed state, one
 // record with its days, and the days saved with their meal deductions.
