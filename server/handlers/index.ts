@@ -49,6 +49,7 @@ import { carBookingRoutes } from './carBooking.ts'
 import { carTransferRoutes } from './carTransfer.ts'
 import { approvalListRoutes } from './approvals.ts'
 import { billRoutes } from './bills.ts'
+import { expenseCostRoutes } from './expenseCosts.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
 import { flightDetailRoutes } from './flightDetail.ts'
 import { flightWriteOrderRoutes } from './flightWriteOrder.ts'
@@ -66,7 +67,7 @@ import { myRechargeRoutes, withRecharge } from './myRecharge.ts'
 import { feedbackRoutes } from './feedback.ts'
 import { attendanceRoutes } from './attendance.ts'
 import { travelSubsidyRoutes } from './travelSubsidy.ts'
-import { subsidyMonthRoutes } from './subsidyMonths.ts'
+import { subsidyMonthRoutes, withReportDecision } from './subsidyMonths.ts'
 import { mileageRoutes } from './mileage.ts'
 import {
   budgetRoutes,
@@ -142,7 +143,8 @@ const routes: Route[] = withHotelOrderExtras([
       ...carTransferRoutes,
     ]),
   ),
-  ...billRoutes,
+  ...withReportDecision(billRoutes),
+  ...expenseCostRoutes,
   ...flightSearchRoutes,
   // booked fares' rules and the classic international fares' segments before the schedule's
   ...withIntlClassicSegments(withBookedFareRules(flightDetailRoutes)),
