@@ -1,5 +1,12 @@
-import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx } from '../core.ts'
+import { byLanguage, defineSlot, fail, slotOf, type Ctx } from '../core.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
+import {
+  allowanceFields,
+  editableCost,
+  isResult,
+  saveAllowanceCost,
+  type AllowanceCostStore,
+} from './allowanceCosts.ts'
 
 // The private-car mileage trips of every member, seeded with the demo ones, as replies carry
 // them, and the mileage costs made of calculated trips: the mileage pages and the account book
@@ -268,31 +275,19 @@ export function mileageTripsOf(ctx: Ctx, ids: unknown): Record<string, unknown>[
   return wanted.map((id) => ownTrip(ctx, id)).flatMap((t) => (t ? [view(t, ctx)] : []))
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
 /**
  * Saves a mileage cost on the classic back end: calculated trips of the member, of one
  * application, in no other cost; the amount is their allowances' sum. The trips count as
  * costed from then on, and those a re-save leaves out are free again.
  */
-export function saveMileageCost(
-  ctx: Ctx,
-  store: {
-    getCost: (
-      id: string,
-    ) => { CostId: string; Status: number; Detail?: Record<string, unknown> } | null
-    create: (fields: Record<string, unknown>) => string
-    update: (id: string, fields: Record<string, unknown>) => void
-  },
-) {
+export function saveMileageCost(ctx: Ctx, store: AllowanceCostStore) {
   const p = ctx.params
   const raw = Array.isArray(p.MileageAllowanceIds) ? p.MileageAllowanceIds : []
   const ids = raw.map(Number)
   const costId = String(p.CostId ?? '').trim()
-  const existing = costId ? store.getCost(costId) : null
-  if (costId && !existing) return fail('2000', byLanguage(ctx, '费用不存在', 'No such cost'))
-  if (existing && existing.Status !== 0)
-    return fail('2000', byLanguage(ctx, '该费用当前不可编辑', 'This cost can no longer be edited'))
+  const editable = editableCost(ctx, store, costId)
+  if (isResult(editable)) return editable
+  const { existing } = editable
   const held = existing?.Detail?.MileageAllowanceIds
   const own = new Set<number>(Array.isArray(held) ? (held as number[]) : [])
   const trips = ids.map((id) => ownTrip(ctx, id))
@@ -314,41 +309,15 @@ export function saveMileageCost(
       '2000',
       byLanguage(ctx, '费用金额与里程补贴不符', 'The amount differs from the trips'),
     )
-  const date = String(p.PayDate ?? '')
-  if (!DATE.test(date))
-    return fail('2000', byLanguage(ctx, '请选择支付日期', 'Select payment date'))
-  const centre = (p.CostCenter ?? {}) as Record<string, unknown>
-  const application = chosen.map((t) => t.tripApplyId).find(Boolean) ?? ''
-  const fields: Record<string, unknown> = {
-    CostType: Number(p.CostType) || 0,
-    PayDate: date,
-    PayAmount: cents / 100,
-    ApplySerialNo: application,
-    Remark: String(p.Remark ?? '').slice(0, 200),
-    CostCenter: String(centre.CostCenterName ?? ''),
-    CostCenterId: Number(centre.CostCenterId) || 0,
-    CostCenterType: Number(centre.CostCenterType) || 0,
+  const fields = allowanceFields(ctx, cents, {
+    ApplySerialNo: chosen.map((t) => t.tripApplyId).find(Boolean) ?? '',
     SourceType: 2,
     Detail: { MileageAllowanceIds: ids },
-  }
+  })
+  if (isResult(fields)) return fields
   for (const t of book(ctx).trips) {
     if (own.has(t.id) && !ids.includes(t.id)) t.isGenerateExpenses = 0
   }
   for (const t of chosen) t.isGenerateExpenses = 1
-  let saved = costId
-  if (existing) store.update(costId, fields)
-  else saved = store.create(fields)
-  return ok(null, '成功', {
-    Result: {
-      CostId: saved,
-      CostList: [
-        {
-          CostCenter: fields.CostCenter,
-          CostCenterId: fields.CostCenterId,
-          CostCenterType: fields.CostCenterType,
-        },
-      ],
-      ErrorRemindInfoList: [],
-    },
-  })
+  return saveAllowanceCost(store, costId, existing, fields)
 }

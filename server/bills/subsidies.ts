@@ -1,5 +1,12 @@
-import { byLanguage, defineSlot, fail, memberKey, ok, slotOf, type Ctx } from '../core.ts'
+import { byLanguage, defineSlot, fail, memberKey, slotOf, type Ctx } from '../core.ts'
 import { saveMileageCost } from './mileageTrips.ts'
+import {
+  allowanceFields,
+  editableCost,
+  isResult,
+  saveAllowanceCost,
+  type AllowanceCostStore,
+} from './allowanceCosts.ts'
 
 // Each member's travel-subsidy records, seeded with the demo ones, and the costs made of them
 // (the classic account book's save with SourceType 1): the subsidy pages and the account book
@@ -132,8 +139,6 @@ export function header(ctx: Ctx, r: SubsidyRecord): Rec {
   }
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
 /** The records a subsidy cost was saved with, for its detail. */
 export function subsidyRecordsOf(ctx: Ctx, ids: unknown): Rec[] {
   const wanted = Array.isArray(ids) ? ids.map(Number) : []
@@ -147,14 +152,7 @@ export function subsidyRecordsOf(ctx: Ctx, ids: unknown): Rec[] {
  * not in another cost; the records count as costed from then on. A mileage cost is saved from
  * its trips.
  */
-export function saveSubsidyCost(
-  ctx: Ctx,
-  store: {
-    getCost: (id: string) => { CostId: string; Status: number; Detail?: Rec } | null
-    create: (fields: Rec) => string
-    update: (id: string, fields: Rec) => void
-  },
-) {
+export function saveSubsidyCost(ctx: Ctx, store: AllowanceCostStore) {
   const p = ctx.params
   if (Number(p.SourceType) === 2) return saveMileageCost(ctx, store)
   if (Number(p.SourceType) !== 1) {
@@ -162,11 +160,9 @@ export function saveSubsidyCost(
   }
   const ids = Array.isArray(p.MissionAllowanceIds) ? p.MissionAllowanceIds.map(Number) : []
   const costId = String(p.CostId ?? '').trim()
-  const existing = costId ? store.getCost(costId) : null
-  if (costId && !existing) return fail('2000', byLanguage(ctx, '费用不存在', 'No such cost'))
-  if (existing && existing.Status !== 0) {
-    return fail('2000', byLanguage(ctx, '该费用当前不可编辑', 'This cost can no longer be edited'))
-  }
+  const editable = editableCost(ctx, store, costId)
+  if (isResult(editable)) return editable
+  const { existing } = editable
   const own = new Set<number>(
     Array.isArray(existing?.Detail?.MissionAllowanceIds)
       ? (existing.Detail.MissionAllowanceIds as number[])
@@ -192,41 +188,16 @@ export function saveSubsidyCost(
       byLanguage(ctx, '费用金额与差补金额不符', 'The amount differs from the allowances'),
     )
   }
-  const date = String(p.PayDate ?? '')
-  if (!DATE.test(date))
-    return fail('2000', byLanguage(ctx, '请选择支付日期', 'Select payment date'))
-  const centre = (p.CostCenter ?? {}) as Rec
-  const fields: Rec = {
-    CostType: Number(p.CostType) || 0,
-    PayDate: date,
-    PayAmount: cents / 100,
+  const fields = allowanceFields(ctx, cents, {
     ApplySerialNo:
       String(p.ApplyBillSerialNo ?? '') === '0' ? '' : String(p.ApplyBillSerialNo ?? ''),
-    Remark: String(p.Remark ?? '').slice(0, 200),
-    CostCenter: String(centre.CostCenterName ?? ''),
-    CostCenterId: Number(centre.CostCenterId) || 0,
-    CostCenterType: Number(centre.CostCenterType) || 0,
     SourceType: 1,
     Detail: { MissionAllowanceIds: ids },
-  }
+  })
+  if (isResult(fields)) return fields
   for (const r of book(ctx)) {
     if (own.has(r.id) && !ids.includes(r.id)) r.isGenerateExpenses = 0
   }
   for (const r of records) r.isGenerateExpenses = 1
-  let saved = costId
-  if (existing) store.update(costId, fields)
-  else saved = store.create(fields)
-  return ok(null, '成功', {
-    Result: {
-      CostId: saved,
-      CostList: [
-        {
-          CostCenter: fields.CostCenter,
-          CostCenterId: fields.CostCenterId,
-          CostCenterType: fields.CostCenterType,
-        },
-      ],
-      ErrorRemindInfoList: [],
-    },
-  })
+  return saveAllowanceCost(store, costId, existing, fields)
 }
