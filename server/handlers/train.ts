@@ -1,6 +1,7 @@
 import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { extraPlans, type ExtraRoute } from '../trains/extraRoutes.ts'
+import { DAY_MS, pad, minutesOf, stamp } from '../trains/clock.ts'
 
 // Train search: the station keyword search, the day's direct trains page by page, transfer
 // connections and a train's stops. Dates are relative to the stand-in's today.
@@ -106,19 +107,9 @@ const say = (ctx: Ctx, key: string, ...values: unknown[]) => {
   const s = t ? (isEnglish(ctx) ? t.en : t.zh) : key
   return s.replace(/\{(\d)\}/g, (_m, i) => String(values[Number(i)] ?? ''))
 }
-const DAY_MS = 24 * 3600 * 1000
-
 function today(): Date {
   const now = new Date()
   return new Date(now.getFullYear(), now.getMonth(), now.getDate())
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
 /** Days from today to a "YYYY-MM-DD" date; NaN for anything else. */
@@ -128,18 +119,6 @@ function dayOffset(value: unknown): number {
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   if (d.getMonth() !== Number(m[2]) - 1) return NaN
   return Math.round((d.getTime() - today().getTime()) / DAY_MS)
-}
-
-function minutesOf(hhmm: string): number {
-  const [h, m] = hhmm.split(':').map(Number)
-  return (h ?? 0) * 60 + (m ?? 0)
-}
-
-/** "YYYY-MM-DD HH:mm" of a day plus minutes (which may run into later days). */
-function stamp(day: string, minutes: number): string {
-  const [y, mo, d] = day.split('-').map(Number)
-  const at = new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, 0, minutes)
-  return `${dayText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`
 }
 
 function duration(ctx: Ctx, minutes: number): string {

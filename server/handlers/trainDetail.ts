@@ -4,7 +4,6 @@ import {
   detail,
   duration,
   getTrainDetail,
-  minutesOf,
   modeOf,
   pick,
   search,
@@ -14,6 +13,7 @@ import {
   type Plan,
 } from '../trains/detail.ts'
 import { trainKey } from '../trains/trainKey.ts'
+import { minutesOf } from '../trains/clock.ts'
 
 // A train's seat classes with their ticket modes or grab products, a transfer offer's tickets and
 // the travellers of the member's last train order. Trains of the day's list are answered by their

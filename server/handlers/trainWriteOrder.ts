@@ -23,6 +23,7 @@ import {
   isClassicTrainOrder,
 } from '../trains/classic.ts'
 import { trainKey } from '../trains/trainKey.ts'
+import { pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
@@ -138,27 +139,11 @@ const PHONE = /^1\d{10}$/
 /** A repeated submission of the same booking in this time gets the first order back. */
 export const REPEAT_WINDOW_MS = 60 * 1000
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 function dayOf(value: unknown): string | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:\s|$)/.exec(String(value ?? ''))
   if (!m) return null
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   return d.getMonth() === Number(m[2]) - 1 ? `${m[1]}-${m[2]}-${m[3]}` : null
-}
-
-function stamp(day: string, minutes: number): string {
-  const [y, mo, d] = day.split('-').map(Number)
-  const at = new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, 0, minutes)
-  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
-  return `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}`
-}
-
-function minutesOf(hhmm: string): number {
-  const [h, m] = hhmm.split(':').map(Number)
-  return (h ?? 0) * 60 + (m ?? 0)
 }
 
 interface TransferLeg {

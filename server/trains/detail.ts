@@ -3,6 +3,7 @@ import { fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
 import { extraTrainPlan } from './extraRoutes.ts'
 import { classicSeats } from './classic.ts'
 import { trainKey } from './trainKey.ts'
+import { DAY_MS, dayText, minutesOf, stamp } from './clock.ts'
 
 // A train's detail (fixtures/trainDetail.json): its seat classes with their ticket modes or grab
 // products, which the detail page asks for and the train orders check an application's train by.
@@ -89,27 +90,6 @@ interface SearchFixture {
 export const detail = (ctx: Ctx) => fixture<DetailFixture>(ctx.state, 'trainDetail')
 export const search = (ctx: Ctx) => fixture<SearchFixture>(ctx.state, 'train')
 export const pick = (ctx: Ctx, t: Texts | undefined) => (t ? (isEnglish(ctx) ? t.en : t.zh) : '')
-const DAY_MS = 24 * 3600 * 1000
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-export function minutesOf(hhmm: string): number {
-  const [h, m] = hhmm.split(':').map(Number)
-  return (h ?? 0) * 60 + (m ?? 0)
-}
-
-function stamp(day: string, minutes: number): string {
-  const [y, mo, d] = day.split('-').map(Number)
-  const at = new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, 0, minutes)
-  return `${dayText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`
-}
-
 export function duration(ctx: Ctx, minutes: number): string {
   const h = Math.floor(minutes / 60)
   const m = minutes % 60

@@ -1,10 +1,9 @@
 import { fixture } from '../state.ts'
 import type { Ctx } from '../core.ts'
+import { pad } from './clock.ts'
 
 // The made-up trains of the extra routes (fixtures/train.json): one every 20 minutes from 06:00,
 // which the list shows and the detail plans alike.
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 export interface ExtraRoute {
   from: string[]
