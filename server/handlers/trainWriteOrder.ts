@@ -23,6 +23,7 @@ import {
   isClassicTrainOrder,
 } from '../trains/classic.ts'
 import { trainKey } from '../trains/trainKey.ts'
+import { search, type Plan, type Station } from '../trains/detail.ts'
 import { pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
 
@@ -43,32 +44,6 @@ import { answerFirst } from '../routeTable.ts'
 
 type Rec = Record<string, unknown>
 type Texts = { zh: string; en: string }
-
-interface Plan {
-  TrainNo?: string
-  depart: string
-  minutes: number
-  Price: number
-  from?: string
-  to?: string
-}
-
-interface Station {
-  SZM: string
-  CityId: number
-  TrainStationName: string
-  en: string
-  CityName: string
-  CityNameEn: string
-  pinyin: string
-}
-
-interface SearchFixture {
-  stations: Station[]
-  direct: { trains: Plan[]; departStation: string; arriveStation: string }
-  seats: Record<string, [string, string][]>
-  seatCodes: Record<string, string>
-}
 
 interface InsuranceFixture {
   InsuranceId: number
@@ -132,7 +107,6 @@ interface WriteFixture {
 }
 
 const write = (ctx: Ctx) => fixture<WriteFixture>(ctx.state, 'trainWriteOrder')
-const search = (ctx: Ctx) => fixture<SearchFixture>(ctx.state, 'train')
 const say = (ctx: Ctx, t: Texts | undefined) => (t ? (isEnglish(ctx) ? t.en : t.zh) : '')
 const both = (t: Texts): Text => ({ zh: t.zh, en: t.en })
 const PHONE = /^1\d{10}$/

@@ -70,18 +70,20 @@ interface DetailFixture {
   messages: Record<string, Texts>
 }
 
-interface Station {
+export interface Station {
   SZM: string
   CityId: number
   TrainStationName: string
   en: string
   CityName: string
   CityNameEn: string
+  pinyin: string
 }
 
+/** The day's trains (fixtures/train.json) as the detail and the write order read them. */
 interface SearchFixture {
   stations: Station[]
-  direct: { trains: Plan[]; commonlyUsed: string[] }
+  direct: { trains: Plan[]; commonlyUsed: string[]; departStation: string; arriveStation: string }
   seats: Record<string, [string, string][]>
   seatCodes: Record<string, string>
   messages: Record<string, Texts>
