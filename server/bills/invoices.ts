@@ -10,7 +10,7 @@ import {
   type Result,
 } from '../core.ts'
 import { fixture } from '../state.ts'
-import { addCosts, localise, type Localised, type StoredCost } from './store.ts'
+import { addCosts, localise, UNATTRIBUTED_COST, type Localised, type StoredCost } from './store.ts'
 
 // The invoices each session recognised (fixtures/invoiceIdentify.json), as their replies show
 // them, and the costs made of them: recognition, the account book and the cost pages share them.
@@ -105,13 +105,7 @@ export function costsFromInvoices(ctx: Ctx): Result {
       CostType: inv.CostType,
       PayDate: inv.InvoiceDate,
       PayAmount: inv.TotalAmount,
-      ApplyType: 0,
-      ApplySerialNo: '',
-      ApplyBillType: 0,
-      NotWriteOffAmount: 0,
-      CostCenter: '',
-      CostCenterId: 0,
-      CostCenterType: 0,
+      ...UNATTRIBUTED_COST,
       CostSource: 0,
       SourceType: 0,
       NeedPerfect: false,

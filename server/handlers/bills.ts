@@ -16,6 +16,7 @@ import {
   type StoredBill,
   type StoredCost,
   type StoredInvoice,
+  UNATTRIBUTED_COST,
 } from '../bills/store.ts'
 import { costsFromInvoices } from '../bills/invoices.ts'
 import { saveSubsidyCost, subsidyRecordsOf } from '../bills/subsidies.ts'
@@ -200,13 +201,7 @@ function createSubsidyCost(ctx: Ctx, fields: Rec): string {
     CostType: 0,
     PayDate: '',
     PayAmount: 0,
-    ApplyType: 0,
-    ApplySerialNo: '',
-    ApplyBillType: 0,
-    NotWriteOffAmount: 0,
-    CostCenter: '',
-    CostCenterId: 0,
-    CostCenterType: 0,
+    ...UNATTRIBUTED_COST,
     CostSource: 1,
     SourceType: 1,
     NeedPerfect: false,
