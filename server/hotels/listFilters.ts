@@ -38,7 +38,8 @@ const BRAND_GROUPS: { name: Texts; ids: number[] }[] = [
   { name: t('中高端', 'Mid to upscale'), ids: [13, 12, 11] },
 ]
 
-const FACILITY_NAMES: Record<string, Texts> = {
+/** The facilities a hotel's `10_<key>` token names, domestic and abroad. */
+export const FACILITY_NAMES: Record<string, Texts> = {
   wifi: t('免费WiFi', 'Free Wi-Fi'),
   parking: t('停车场', 'Parking'),
   breakfast: t('早餐', 'Breakfast'),
