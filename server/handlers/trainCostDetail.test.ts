@@ -1,15 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn } from './testing/standIn'
+import { dayFromNow, standIn } from './testing/standIn'
 
 type Rec = Record<string, unknown>
-
-function dayFromNow(n: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + n)
-  const pad = (v: number) => String(v).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 
 async function session(english = false) {
   const { post, signIn } = standIn()
