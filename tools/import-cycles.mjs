@@ -4,7 +4,9 @@
 //   scripts included; lazy `import()` is left out, since it loads nothing at load.
 // - The rule table (`LAYER_RULES`), over every import, lazy ones too: pages import no other page
 //   but the one they extend (`PAGE_EXTENDS`), components import no page, the app imports no
-//   stand-in code, and test helpers live in src/testing.
+//   stand-in code, a stand-in handler imports no other handler (the route table puts them
+//   together) and no other stand-in module imports a handler, and test helpers live in
+//   src/testing.
 // Exits with 1 when there is a circle or a broken rule, printing each one.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
@@ -211,6 +213,12 @@ export const PAGE_EXTENDS = [
 
 const isTest = (file) => /\.(test|check)\.ts$/.test(file)
 const inTesting = (file) => file.startsWith('src/testing/')
+/** The stand-in's route table, which puts the handlers' routes together. */
+const ROUTE_TABLE = 'server/handlers/index.ts'
+const isHandler = (file) =>
+  file.startsWith('server/handlers/') &&
+  !file.startsWith('server/handlers/testing/') &&
+  !isTest(file)
 
 /**
  * The rule table: each rule names what it refuses of an import `from` → `to` (paths from the
@@ -237,6 +245,21 @@ export const LAYER_RULES = [
     fix: 'only tests and src/testing may use server/',
     refuses: (from, to) =>
       from.startsWith('src/') && to.startsWith('server/') && !isTest(from) && !inTesting(from),
+  },
+  {
+    name: 'a stand-in handler imports no other handler',
+    fix: 'move what both use into a module by subject (server/shared, server/flights, server/trains, server/bills, server/orders), or compose the routes in server/handlers/index.ts',
+    refuses: (from, to) => isHandler(from) && isHandler(to) && from !== ROUTE_TABLE,
+  },
+  {
+    name: 'stand-in modules import no handler',
+    fix: 'move what the module needs out of the handler into the module; only the route table is imported',
+    refuses: (from, to) =>
+      from.startsWith('server/') &&
+      !from.startsWith('server/handlers/') &&
+      !isTest(from) &&
+      isHandler(to) &&
+      to !== ROUTE_TABLE,
   },
   {
     name: 'test helpers live in src/testing',

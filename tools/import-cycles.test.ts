@@ -103,6 +103,18 @@ describe('layer rules', () => {
       ['test helpers live in src/testing'],
     ],
     ['src/testing/harness.ts', 'src/testing/fakeKit.ts', []],
+    [
+      'server/handlers/carApp.ts',
+      'server/handlers/car.ts',
+      ['a stand-in handler imports no other handler'],
+    ],
+    ['server/handlers/carApp.ts', 'server/orders/carSeed.ts', []],
+    // the route table puts the handlers together; tests and their helpers may reach any handler
+    ['server/handlers/index.ts', 'server/handlers/car.ts', []],
+    ['server/handlers/car.test.ts', 'server/handlers/carApp.ts', []],
+    ['server/handlers/testing/standIn.ts', 'server/handlers/index.ts', []],
+    ['server/bills/store.ts', 'server/handlers/bills.ts', ['stand-in modules import no handler']],
+    ['server/app.ts', 'server/handlers/index.ts', []],
   ])('%s -> %s', (from, to, rules) => {
     expect(broken(from, to)).toEqual(rules)
   })

@@ -163,6 +163,17 @@ export function costTypes(ctx: Ctx): CostType[] {
   return costsFixture(ctx.state).costTypes
 }
 
+/** What a cost starts with before it is attributed: no application, cost centre or write-off. */
+export const UNATTRIBUTED_COST = {
+  ApplyType: 0,
+  ApplySerialNo: '',
+  ApplyBillType: 0,
+  NotWriteOffAmount: 0,
+  CostCenter: '',
+  CostCenterId: 0,
+  CostCenterType: 0,
+}
+
 interface ExpenseCostsFixture {
   enterprises: string[]
   costs: (Partial<StoredCost> & Pick<StoredCost, 'CostId' | 'CostType' | 'PayAmount'>)[]
@@ -175,13 +186,7 @@ function expenseCostsOf(ctx: Ctx): StoredCost[] {
   return seed.costs.map((c, i) => ({
     Status: 0,
     PayDate: '1900-01-01',
-    ApplyType: 0,
-    ApplySerialNo: '',
-    ApplyBillType: 0,
-    NotWriteOffAmount: 0,
-    CostCenter: '',
-    CostCenterId: 0,
-    CostCenterType: 0,
+    ...UNATTRIBUTED_COST,
     CostSource: 0,
     SourceType: 0,
     NeedPerfect: false,

@@ -1,7 +1,4 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
-import { fixture } from '../state.ts'
-import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
-import { carUseOptions } from '../bills/carUseOptions.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
@@ -14,19 +11,17 @@ import {
   listBills,
   listCosts,
   localise,
-  setBillStatus,
   updateCost,
   type CostStatus,
   type StoredBill,
   type StoredCost,
   type StoredInvoice,
+  UNATTRIBUTED_COST,
 } from '../bills/store.ts'
-import { costsFromInvoices } from './invoiceIdentify.ts'
-import { expenseCostRoutes } from './expenseCosts.ts'
-import { commonAccounts } from '../bills/accounts.ts'
-import { saveSubsidyCost, subsidyRecordsOf } from './travelSubsidy.ts'
-import { mileageTripsOf } from './mileage.ts'
-import { reportDecision } from './subsidyMonths.ts'
+import { costsFromInvoices } from '../bills/invoices.ts'
+import { saveSubsidyCost, subsidyRecordsOf } from '../bills/subsidies.ts'
+import { mileageTripsOf } from '../bills/mileageTrips.ts'
+import { commonInfo, revoke } from '../bills/common.ts'
 
 // The account book's costs and the bill calls that every bill page shares, on both expense back
 // ends: the classic one answers {Code, Msg, Result}, the new one {Code, Msg, Data}. Costs and bills
@@ -206,13 +201,7 @@ function createSubsidyCost(ctx: Ctx, fields: Rec): string {
     CostType: 0,
     PayDate: '',
     PayAmount: 0,
-    ApplyType: 0,
-    ApplySerialNo: '',
-    ApplyBillType: 0,
-    NotWriteOffAmount: 0,
-    CostCenter: '',
-    CostCenterId: 0,
-    CostCenterType: 0,
+    ...UNATTRIBUTED_COST,
     CostSource: 1,
     SourceType: 1,
     NeedPerfect: false,
@@ -264,54 +253,6 @@ function costTypeList(ctx: Ctx) {
   return classic({
     List: costTypes(ctx).map((t) => ({ ...t, CostTypeName: localise(ctx, t.CostTypeName) })),
   })
-}
-
-interface CommonInfo {
-  departments: { DepartmentId: number; DepartmentName: string }[]
-}
-
-/** The enterprise's common bill information; the same payload on both back ends. */
-export function commonInfo(ctx: Ctx): Rec {
-  const carUse = hasEnterpriseConfig(ctx, 211)
-  const departments = fixture<CommonInfo & Rec>(ctx.state, 'policy-cost').departments
-  const company = byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.')
-  return {
-    DepartmentList: departments
-      .slice(0, 2)
-      .map(({ DepartmentId, DepartmentName }) => ({ DepartmentId, DepartmentName })),
-    CollectionInfoList: commonAccounts(ctx),
-    PayEnterpriseInfoList: [
-      {
-        Id: 11,
-        CETNCompanyName: company,
-        CETNComapnyTaxNum: '91310000MA1FL0XX1A',
-        CETNEnterpriseId: 1001,
-      },
-      {
-        Id: 12,
-        CETNCompanyName: byLanguage(ctx, '演示科技（北京）有限公司', 'Demo Technology (Beijing)'),
-        CETNComapnyTaxNum: '91110000MA01XX2B3C',
-        CETNEnterpriseId: 1001,
-      },
-    ],
-    PurposeOptions: [
-      { OptionId: 1, OptionName: byLanguage(ctx, '采购付款', 'Purchase') },
-      { OptionId: 2, OptionName: byLanguage(ctx, '服务费', 'Service fee') },
-    ],
-    UrgentOptions: [
-      { OptionId: 1, OptionName: byLanguage(ctx, '普通', 'Normal') },
-      { OptionId: 2, OptionName: byLanguage(ctx, '紧急', 'Urgent') },
-    ],
-    IsShowProject: true,
-    IsSelfDriving: false,
-    IsApplyBillApprovalProcess: true,
-    IsShowEstimatedCost: false,
-    // a company with car-use applications books them to an accounting entity and a car policy
-    IsShowBudgetDepartment: carUse,
-    IsMultipleDepartCity: carUse,
-    IsMultipleArriveCity: carUse,
-    CarSystemOptions: carUse ? carUseOptions(ctx) : [],
-  }
 }
 
 function billRow(ctx: Ctx, b: StoredBill): Rec {
@@ -409,24 +350,6 @@ function approve(ctx: Ctx): Result | StoredBill {
   return bill
 }
 
-/** The owner takes a bill back; it may be submitted again. */
-export function revoke(ctx: Ctx): Result | StoredBill {
-  const bill = getBill(ctx.state, str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo))
-  if (!bill) return refuse(ctx, '单据不存在', 'Bill not found')
-  if (bill.OwnerId !== (ctx.member?.MemberId ?? ''))
-    return refuse(ctx, '只能撤销自己的单据', 'Only your own bills can be revoked')
-  if (!bill.CanRevoke) return refuse(ctx, '该单据当前不可撤销', 'This bill cannot be revoked now')
-  const reason = str(ctx.params.RevokeReason)
-  if (bill.IsNeedRevokeReason && !reason)
-    return refuse(ctx, '请输入撤销原因', 'Enter cancellation reason')
-  setBillStatus(bill, BILL_STATUS.revoked)
-  bill.ApproverId = ''
-  bill.CanRevoke = false
-  bill.CanReSubmit = true
-  bill.History.push({ action: 'revoke', by: bill.OwnerId, reason })
-  return bill
-}
-
 function confirmTravel(ctx: Ctx) {
   const bill = getBill(ctx.state, str(ctx.params.BillSerialNo))
   if (!bill || bill.BillType !== 1) return refuse(ctx, '申请单不存在', 'Application not found')
@@ -467,8 +390,8 @@ export const billRoutes: Route[] = [
   {
     module: 'b2b',
     address: 'CustomerBill/ApprovalBill',
-    // a monthly subsidy report is decided on its month
-    handle: (ctx) => reportDecision(ctx) ?? asClassic(approve(ctx)),
+    // a monthly subsidy report is decided on its month (subsidyMonths.ts, in front: index.ts)
+    handle: (ctx) => asClassic(approve(ctx)),
   },
   {
     module: 'expensecontrol',
@@ -481,5 +404,4 @@ export const billRoutes: Route[] = [
     handle: (ctx) => asClassic(revoke(ctx)),
   },
   { module: 'b2b', address: 'CustomerBill/ConfirmTravel', handle: confirmTravel },
-  ...expenseCostRoutes,
 ]

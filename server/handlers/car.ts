@@ -1,13 +1,9 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { carBookingRoutes } from './carBooking.ts'
-import { carGuideRoutes } from './carGuide.ts'
-import { carOrderRoutes } from './carOrders.ts'
-import { carPriceRoutes } from './carPrices.ts'
-import { carTransferRoutes } from './carTransfer.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 
-// The car service's travel-standard check; the order side is in carOrders.ts. Its bodies arrive
-// as form keys (unflattened by the server for this module).
+// The car service's travel-standard check; the order side is in carOrders.ts, and index.ts puts
+// the service's table together. Its bodies arrive as form keys (unflattened by the server for
+// this module).
 
 const MAX_TRIP_KM = 60
 
@@ -45,9 +41,4 @@ function validTravelStandard(ctx: Ctx) {
 
 export const carRoutes: Route[] = [
   { module: 'car', address: 'api/order/ValidTravelStandard', handle: validTravelStandard },
-  ...carOrderRoutes,
-  ...carGuideRoutes,
-  ...carPriceRoutes,
-  ...carBookingRoutes,
-  ...carTransferRoutes,
 ]

@@ -1,8 +1,8 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { getOrder, say } from '../orders/store.ts'
 import { fixture } from '../state.ts'
-import { carRoutes } from './car.ts'
-import { seedDemoRides } from './carOrders.ts'
+import { seedDemoRides } from '../orders/carSeed.ts'
+import { overRoute, takeOver, type HandOn } from '../routeTable.ts'
 
 // The app car page's step 2 on top of the car service the web car page uses: the app's price
 // fields (supplier, charge type, DiDi's own entries), its demo destinations ("SELFPAY" 19 and 22
@@ -15,17 +15,6 @@ const DIDI = 3
 const PROVIDER_ENTRY = 'https://es.didi.example/h5/ride'
 // a provider answering with plain http: the app refuses to show it
 const INSECURE_ENTRY = 'http://es.didi.example/h5/ride'
-
-function original(address: string): (ctx: Ctx) => Promise<Result> {
-  const route = carRoutes.find((r) => r.address === address)
-  if (!route) throw new Error(`no car route ${address}`)
-  return async (ctx) => route.handle(ctx)
-}
-
-const baseQueryPrice = original('api/order/QueryPrice')
-const baseValidTravelStandard = original('api/order/ValidTravelStandard')
-const baseSubmitOrder = original('api/order/SubmitOrder')
-const baseBookingInfos = original('api/order/GetBookingInfosFast')
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
@@ -104,8 +93,8 @@ function selfPayList(ctx: Ctx, key: unknown): Rec {
   }
 }
 
-async function queryPrice(ctx: Ctx): Promise<Result> {
-  const reply = await baseQueryPrice(ctx)
+async function queryPrice(ctx: Ctx, handOn: HandOn): Promise<Result> {
+  const reply = await handOn(ctx)
   if (!fromApp(ctx) || reply.code !== '0000' || !isRec(reply.data)) return reply
   const data = reply.data
   if (endName(ctx).includes('SELFPAY'))
@@ -149,12 +138,12 @@ function endsAtOver(ctx: Ctx): boolean {
   return Math.abs(lng - over[0]) < 0.0005 && Math.abs(lat - over[1]) < 0.0005
 }
 
-async function validTravelStandard(ctx: Ctx): Promise<Result> {
+async function validTravelStandard(ctx: Ctx, handOn: HandOn): Promise<Result> {
   const type = Number(ctx.params.ValidType ?? 1)
   if (![1, 2].includes(type)) {
     return fail('2000', say(ctx, { zh: '校验类型有误', en: 'Unknown check type' }))
   }
-  const reply = await baseValidTravelStandard(ctx)
+  const reply = await handOn(ctx)
   if (reply.code !== '0000') return reply
   if (endsAtOver(ctx)) {
     return ok({
@@ -170,12 +159,12 @@ async function validTravelStandard(ctx: Ctx): Promise<Result> {
  * DiDi's own order: answers the web entry where DiDi takes over. The web car page's hand-off of
  * an aggregated order carries no addresses and is the car service's own.
  */
-async function submitOrder(ctx: Ctx): Promise<Result> {
+async function submitOrder(ctx: Ctx, handOn: HandOn): Promise<Result> {
   const p = ctx.params
   if (!isRec(p.AddressInfo) && Number(p.SupplierType) === DIDI && !p.OrderSerialNoFromJuHe) {
     return didiTabOrder(ctx)
   }
-  if (!isRec(p.AddressInfo)) return baseSubmitOrder(ctx)
+  if (!isRec(p.AddressInfo)) return handOn(ctx)
   const address = isRec(p.AddressInfo) ? p.AddressInfo : {}
   if (!String(address.StartAddress ?? '') || !String(address.EndAddress ?? '')) {
     return fail(
@@ -328,23 +317,28 @@ function fetchTicket(ctx: Ctx) {
 const THREE_ORDERS_MEMBER = 'M0007'
 const THREE_ORDERS = ['CAR-WAIT', 'CAR-S10', 'CAR-S30']
 
-async function bookingInfos(ctx: Ctx): Promise<Result> {
+async function bookingInfos(ctx: Ctx, handOn: HandOn): Promise<Result> {
   if (String(ctx.member?.MemberId ?? '') === THREE_ORDERS_MEMBER) seedDemoRides(ctx, THREE_ORDERS)
-  return baseBookingInfos(ctx)
+  return handOn(ctx)
 }
 
 // the car service's routes, with those that the app's page asks differently taken over here
-const takenOver: Route[] = [
-  { module: 'car', address: 'api/order/QueryPrice', handle: queryPrice },
-  { module: 'car', address: 'api/order/ValidTravelStandard', handle: validTravelStandard },
-  { module: 'car', address: 'api/order/SubmitOrder', handle: submitOrder },
-  { module: 'car', address: 'api/order/GetBookingInfosFast', handle: bookingInfos },
-]
-
-export const carAppRoutes: Route[] = [
-  ...carRoutes.map((r) => takenOver.find((t) => t.address === r.address) ?? r),
-  { module: 'car', address: 'api/didi/SyncApprovalInfo', handle: syncApprovalInfo },
-  { module: 'car', address: 'api/didi/RePushDidiMember', handle: rePushDidiMember },
-  { module: 'car', address: 'api/didi/QueryDidiRegulations', handle: queryDidiRegulations },
-  { module: 'car', address: 'api/didi/FetchTicekt', handle: fetchTicket },
-]
+export function withCarApp(base: Route[]): Route[] {
+  const own = (address: string, handle: (ctx: Ctx, handOn: HandOn) => Promise<Result>) =>
+    overRoute(base, 'car', address, handle)
+  return takeOver(
+    base,
+    [
+      own('api/order/QueryPrice', queryPrice),
+      own('api/order/ValidTravelStandard', validTravelStandard),
+      own('api/order/SubmitOrder', submitOrder),
+      own('api/order/GetBookingInfosFast', bookingInfos),
+    ],
+    [
+      { module: 'car', address: 'api/didi/SyncApprovalInfo', handle: syncApprovalInfo },
+      { module: 'car', address: 'api/didi/RePushDidiMember', handle: rePushDidiMember },
+      { module: 'car', address: 'api/didi/QueryDidiRegulations', handle: queryDidiRegulations },
+      { module: 'car', address: 'api/didi/FetchTicekt', handle: fetchTicket },
+    ],
+  )
+}

@@ -1,6 +1,6 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { say } from '../orders/store.ts'
-import { carAppRoutes } from './carApp.ts'
+import { handlerOf, overRoute, takeOver, type HandOn } from '../routeTable.ts'
 
 // The car service as the older booking road meets it: the bookability check before the web car
 // page, DiDi's rule groups, the direct order of the providers that take over in their own web page
@@ -35,16 +35,8 @@ const REFUSALS: Record<number, { zh: string; en: string }> = {
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
-function carRoute(address: string): (ctx: Ctx) => Promise<Result> {
-  const route = carAppRoutes.find((r) => r.address === address)
-  if (!route) throw new Error(`no car route ${address}`)
-  return async (ctx) => route.handle(ctx)
-}
-const baseSubmitOrder = carRoute('api/order/SubmitOrder')
-const fastBookingInfos = carRoute('api/order/GetBookingInfosFast')
-
 /** The older page's booking information: the fast one with the fields only it reads. */
-async function getBookingInfos(ctx: Ctx): Promise<Result> {
+async function getBookingInfos(ctx: Ctx, fastBookingInfos: HandOn): Promise<Result> {
   const reply = await fastBookingInfos(ctx)
   if (reply.code !== '0000' || !isRec(reply.data)) return reply
   const data = reply.data
@@ -101,12 +93,12 @@ function validateBookableFast(ctx: Ctx) {
 }
 
 /** The older road's direct order: no places, the provider's page takes over. */
-async function submitOrder(ctx: Ctx): Promise<Result> {
+async function submitOrder(ctx: Ctx, handOn: HandOn): Promise<Result> {
   const p = ctx.params
   // the older road sends a use type and no check type; the app car page's calls (its places, the
   // web page's hand-off, the DiDi tab) keep their own answer
   const olderRoad = 'CarUseType' in p && p.ValidType === undefined
-  if (isRec(p.AddressInfo) || p.OrderSerialNoFromJuHe || !olderRoad) return baseSubmitOrder(ctx)
+  if (isRec(p.AddressInfo) || p.OrderSerialNoFromJuHe || !olderRoad) return handOn(ctx)
   const supplier = Number(p.SupplierType)
   if (![0, DIDI].includes(supplier)) {
     return fail('2000', say(ctx, { zh: '服务商有误', en: 'Unknown provider' }))
@@ -138,12 +130,18 @@ async function submitOrder(ctx: Ctx): Promise<Result> {
 
 // the car service's routes as the app car page serves them, with the older road's order taken
 // over here (it hands the app page's orders back) and the two calls only the older road makes
-const takenOver: Route[] = [
-  { module: 'car', address: 'api/order/SubmitOrder', handle: submitOrder },
-]
-
-export const carOldRoutes: Route[] = [
-  ...carAppRoutes.map((r) => takenOver.find((t) => t.address === r.address) ?? r),
-  { module: 'car', address: 'api/order/GetBookingInfos', handle: getBookingInfos },
-  { module: 'car', address: 'api/order/ValidateBookableFast', handle: validateBookableFast },
-]
+export function withCarOld(base: Route[]): Route[] {
+  const fastBookingInfos = handlerOf(base, 'api/order/GetBookingInfosFast')
+  return takeOver(
+    base,
+    [overRoute(base, 'car', 'api/order/SubmitOrder', submitOrder)],
+    [
+      {
+        module: 'car',
+        address: 'api/order/GetBookingInfos',
+        handle: (ctx) => getBookingInfos(ctx, fastBookingInfos),
+      },
+      { module: 'car', address: 'api/order/ValidateBookableFast', handle: validateBookableFast },
+    ],
+  )
+}

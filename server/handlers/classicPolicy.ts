@@ -1,8 +1,8 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { records, text } from '../../src/utils/reply.ts'
-import { cabinCheck, cabinOf, cabins } from './flightDetail.ts'
-import { trainKey, trainStandard3 } from './trainWriteOrder.ts'
+import { cabinCheck, cabinOf, cabins } from '../flights/cabins.ts'
+import { trainKey } from '../trains/trainKey.ts'
 import { classicSeatCheck } from '../trains/classic.ts'
 
 // The travel policy of the classic write orders: each traveller's cost centres, and the train and
@@ -96,10 +96,11 @@ function travellerRows(ctx: Ctx): Rec[] {
   return records(ctx.params.BookPassengerList)
 }
 
-/** A seat class outside the traveller's allowed classes is over the standard. */
+/**
+ * A seat class outside the traveller's allowed classes is over the standard (the 3.0 write order's
+ * form, which names its ticket mode, is answered by the train write order: index.ts).
+ */
 function trainStandard(ctx: Ctx) {
-  // the 3.0 write order names its ticket mode and is answered with the rules it broke
-  if ('TicketModel' in ctx.params) return trainStandard3(ctx)
   // the classic seat page checks the seat class before any traveller is chosen
   if (!('BookPassengerList' in ctx.params)) return classicSeatCheck(ctx)
   const l = lang(ctx)

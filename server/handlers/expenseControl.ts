@@ -24,7 +24,7 @@ import {
   type StoredBill,
 } from '../bills/store.ts'
 import { AMOUNT, cents, firstApprover, isResult, refuse, str } from '../bills/helpers.ts'
-import { commonInfo, revoke } from './bills.ts'
+import { commonInfo, revoke } from '../bills/common.ts'
 import {
   accountBook,
   accountReply,

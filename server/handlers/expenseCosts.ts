@@ -10,7 +10,7 @@ import {
   type Localised,
   type StoredCost,
 } from '../bills/store.ts'
-import { costsFromInvoices } from './invoiceIdentify.ts'
+import { costsFromInvoices } from '../bills/invoices.ts'
 
 // The new expense back end's costs, on the same bill store as the classic account book: its own
 // cost types with their kinds, the kind's fields kept with the cost, and the state change by `Id`

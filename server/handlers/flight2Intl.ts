@@ -1,7 +1,7 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { createOrder } from '../orders/store.ts'
 import { flightOrderDraft, type BookedFlightHop, type Text } from '../orders/flightBooked.ts'
-import { intlFare } from './intlFlight.ts'
+import { intlFare } from '../flights/intlFares.ts'
 import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
 import { rec, records, text, type Rec } from '../../src/utils/reply.ts'

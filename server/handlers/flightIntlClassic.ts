@@ -23,6 +23,7 @@ import {
   type Text,
 } from '../orders/flightBooked.ts'
 import { records, text } from '../../src/utils/reply.ts'
+import { answerFirst } from '../routeTable.ts'
 
 // The classic international write order: the booking information of a fare, its journeys, and
 // the order it creates in the one order store. Fares are the stand-in's own (by `PolicyId`):
@@ -213,7 +214,7 @@ function segmentTrip(ctx: Ctx, leg: LegFx, day: string): Rec {
 }
 
 /** The international form of Flight/GetSegmentsInfos: the fare's outbound and return journeys. */
-export function intlClassicSegments(ctx: Ctx): Result {
+function intlClassicSegments(ctx: Ctx): Result {
   const p = ctx.params
   const fare = Object.values(fares().fares).find((f) => f.flightCode === text(p.FlightCode))
   if (!fare) return fareGone(ctx)
@@ -226,8 +227,15 @@ export function intlClassicSegments(ctx: Ctx): Result {
 }
 
 /** Whether a Flight/GetSegmentsInfos call asks for one of these fares' journeys. */
-export function isIntlClassicSegments(p: Rec): boolean {
+function isIntlClassicSegments(p: Rec): boolean {
   return p.IsInternational === true && text(p.FlightCode).startsWith('INTL-')
+}
+
+/** The flight detail's segments, where the classic international write order asks for its fare's journeys by flight code. */
+export function withIntlClassicSegments(routes: Route[]): Route[] {
+  return answerFirst(routes, 'Flight/GetSegmentsInfos', (ctx) =>
+    isIntlClassicSegments(ctx.params) ? intlClassicSegments(ctx) : null,
+  )
 }
 
 function bookedLeg(leg: LegFx, day: string, fare: FareFx, policy: string): BookedFlightLeg {

@@ -18,6 +18,7 @@ import {
   type BookedFlightPassenger,
 } from '../orders/flightBooked.ts'
 import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
+import { answerFirst } from '../routeTable.ts'
 import {
   bonusPoints,
   businessFields,
@@ -371,10 +372,15 @@ function feeRows(ctx: Ctx, price: number, rates: number[]): Rec[] {
  * The rules of a fare one of the caller's orders booked, or null for a fare that no order holds
  * (the flight detail answers those from the schedule).
  */
-export function bookedFareRules(ctx: Ctx): Result | null {
+function bookedFareRules(ctx: Ctx): Result | null {
   const key = String(ctx.params.MRQueryKey ?? '')
   if (!key || !legByKey(ctx, key)) return null
   return rules(ctx)
+}
+
+/** The flight detail's rules, where a fare an order of the caller booked has those it was sold with. */
+export function withBookedFareRules(routes: Route[]): Route[] {
+  return answerFirst(routes, 'Flight/GetBaggageruleAndRefundModifyStipulate', bookedFareRules)
 }
 
 function rules(ctx: Ctx): Result {

@@ -20,7 +20,7 @@ import {
   daysAhead,
   transferDays,
   type CabinFx,
-} from './flightDetail.ts'
+} from '../flights/cabins.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import {
   classicBooking,

@@ -6,6 +6,7 @@ import {
   type CatalogHotel,
   type Texts,
 } from '../hotels/catalog.ts'
+import { FACILITY_NAMES } from '../hotels/listFilters.ts'
 
 // The international hotel service's list filters. The list itself is searched through
 // `Hotel/Search` with `isInternational`; every token handed out here is one that search narrows
@@ -21,17 +22,6 @@ export const REFUSED_FILTER_CITY = 'I-ERR'
 
 const t = (zh: string, en: string): Texts => ({ zh, en })
 const say = (ctx: Ctx, texts: Texts) => textFor(texts, ctx.params.LanguageType)
-
-const FACILITY_NAMES: Record<string, Texts> = {
-  wifi: t('免费WiFi', 'Free Wi-Fi'),
-  parking: t('停车场', 'Parking'),
-  breakfast: t('早餐', 'Breakfast'),
-  gym: t('健身房', 'Gym'),
-  pool: t('游泳池', 'Pool'),
-  meeting: t('会议室', 'Meeting rooms'),
-  laundry: t('洗衣服务', 'Laundry'),
-  airport: t('接机服务', 'Airport transfer'),
-}
 
 // the groups start with the "No Limit" option, in the member's language
 const noLimit = (ctx: Ctx): Rec => ({ Name: say(ctx, t('不限', 'No Limit')), Value: '' })

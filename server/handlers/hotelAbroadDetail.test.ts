@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { abroadDetailFields, hotelAbroadDetailRoutes, maskCard } from './hotelAbroadDetail.ts'
+import { hotelAbroadDetailRoutes, maskCard } from './hotelAbroadDetail.ts'
+import { abroadDetailFields } from '../hotels/abroadDetail.ts'
 import { hotelsInCity } from '../hotels/catalog.ts'
 import type { Ctx } from '../core.ts'
 

@@ -9,7 +9,7 @@ import {
   type Texts,
 } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
-import { abroadDetailFields } from './hotelAbroadDetail.ts'
+import { abroadDetailFields } from '../hotels/abroadDetail.ts'
 import { favourites } from '../hotels/favourites.ts'
 import { lastOrderCustomers } from '../hotels/lastGuests.ts'
 import { isOftenUsedHotel } from '../shared/oftenUsedBook.ts'

@@ -1,6 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { hotelsInCity, textFor, type Texts } from '../hotels/catalog.ts'
-import { hotelListRoutes } from './hotelList.ts'
+import { cityFilters } from '../hotels/listFilters.ts'
 
 // The 3.0 hotel home's own calls: the suggested hotel and business areas of a city (its
 // often-used hotels come from the often-used handler).
@@ -23,10 +23,10 @@ function recommend(ctx: Ctx) {
   const list = hotelsInCity(cityNumber(code))
   const best = [...list].sort((a, b) => b.score - a.score || a.id - b.id)[0]
   // the business areas the list's filter offers, so a chip narrows the list it opens
-  const filter = hotelListRoutes.find((r) => r.address === 'Hotel/GetHotelFilter')
-  const reply = filter?.handle({ ...ctx, params: { ...ctx.params, DestCode: code } } as Ctx) as
-    { data?: { FilterBusiness?: { List?: Rec[] } } } | undefined
-  const areas = (reply?.data?.FilterBusiness?.List ?? []).filter((a) => a.Value)
+  const reply = cityFilters({ ...ctx, params: { ...ctx.params, DestCode: code } }) as {
+    data?: { FilterBusiness?: { List?: Rec[] } }
+  }
+  const areas = (reply.data?.FilterBusiness?.List ?? []).filter((a) => a.Value)
   return ok({
     hotelId: best ? String(best.id) : '',
     hotelName: best ? textFor(best.name, lang) : '',

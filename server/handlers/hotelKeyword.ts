@@ -1,6 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { cities, hotelsInCity, textFor, type Texts } from '../hotels/catalog.ts'
-import { filters, NO_RESULT_CITY } from './hotelList.ts'
+import { cityFilters, NO_RESULT_CITY } from '../hotels/listFilters.ts'
 
 // The keyword pages' prompts and the partner group's hotels near the member. Prompts are the
 // city's hotels, brands, districts, business areas and stations of the filter reply whose names
@@ -64,7 +64,7 @@ async function searchPrompts(ctx: Ctx) {
       Logo: '',
     })
   }
-  const reply = (filters(ctx).data ?? {}) as Rec
+  const reply = (cityFilters(ctx).data ?? {}) as Rec
   const typed: [number, string, Texts][] = [
     [6, 'FilterBrandAll', t('品牌', 'Brand')],
     [3, 'FilterBusiness', t('商圈', 'Business area')],

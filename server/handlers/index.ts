@@ -16,7 +16,7 @@ import { hotelListRoutes } from './hotelList.ts'
 import { hotelRoomRoutes } from './hotelRooms.ts'
 import { orderDetailRoutes } from './orderDetail.ts'
 import { tripRoutes } from './trips.ts'
-import { flightOrderRoutes } from './flightOrders.ts'
+import { flightOrderRoutes, withBookedFareRules } from './flightOrders.ts'
 import { hotelBookingRoutes } from './hotelBooking.ts'
 import { hotelAbroadRoutes } from './hotelAbroad.ts'
 import { hotelHomeRoutes } from './hotelHome.ts'
@@ -24,7 +24,7 @@ import { hotelAbroadDetailRoutes } from './hotelAbroadDetail.ts'
 import { hotelBookingAbroadRoutes } from './hotelBookingAbroad.ts'
 import { hotelKeywordRoutes } from './hotelKeyword.ts'
 import { classicPolicyRoutes } from './classicPolicy.ts'
-import { flightIntlClassicRoutes } from './flightIntlClassic.ts'
+import { flightIntlClassicRoutes, withIntlClassicSegments } from './flightIntlClassic.ts'
 import { withClassicHotelOrder } from './classicHotelOrder.ts'
 import { invoiceTitleRoutes } from './invoiceTitles.ts'
 import { hotelAfterSaleRoutes } from './hotelAfterSale.ts'
@@ -39,16 +39,24 @@ import { landingRoutes } from './landing.ts'
 import { privateRecommendRoutes } from './privateRecommend.ts'
 import { invoiceRoutes } from './invoice.ts'
 import { tripayRoutes } from './tripay.ts'
-import { carOldRoutes } from './carOld.ts'
+import { withCarOld } from './carOld.ts'
+import { withCarApp } from './carApp.ts'
+import { carRoutes } from './car.ts'
+import { carOrderRoutes } from './carOrders.ts'
+import { carGuideRoutes } from './carGuide.ts'
+import { carPriceRoutes } from './carPrices.ts'
+import { carBookingRoutes } from './carBooking.ts'
+import { carTransferRoutes } from './carTransfer.ts'
 import { approvalListRoutes } from './approvals.ts'
 import { billRoutes } from './bills.ts'
+import { expenseCostRoutes } from './expenseCosts.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
 import { flightDetailRoutes } from './flightDetail.ts'
 import { flightWriteOrderRoutes } from './flightWriteOrder.ts'
 import { flight2IntlRoutes } from './flight2Intl.ts'
 import { trainRoutes } from './train.ts'
 import { trainDetailRoutes } from './trainDetail.ts'
-import { trainWriteOrderRoutes } from './trainWriteOrder.ts'
+import { trainWriteOrderRoutes, withTrainStandard3 } from './trainWriteOrder.ts'
 import { trainOrderRoutes } from './trainOrders.ts'
 import { signOutRoutes } from './signOut.ts'
 import { withOrderGuards } from './orderGuards.ts'
@@ -59,7 +67,7 @@ import { myRechargeRoutes, withRecharge } from './myRecharge.ts'
 import { feedbackRoutes } from './feedback.ts'
 import { attendanceRoutes } from './attendance.ts'
 import { travelSubsidyRoutes } from './travelSubsidy.ts'
-import { subsidyMonthRoutes } from './subsidyMonths.ts'
+import { subsidyMonthRoutes, withReportDecision } from './subsidyMonths.ts'
 import { mileageRoutes } from './mileage.ts'
 import {
   budgetRoutes,
@@ -105,7 +113,8 @@ const routes: Route[] = withHotelOrderExtras([
   ...hotelAbroadDetailRoutes,
   ...hotelBookingAbroadRoutes,
   ...hotelKeywordRoutes,
-  ...classicPolicyRoutes,
+  // the 3.0 train write order's standard check before the classic one
+  ...withTrainStandard3(classicPolicyRoutes),
   ...flightIntlClassicRoutes,
   ...hotelAfterSaleRoutes,
   ...hotelOrderV2Routes,
@@ -124,10 +133,21 @@ const routes: Route[] = withHotelOrderExtras([
   ...invoiceTitleRoutes,
   // the car service's routes with the app car page's additions
   // the older booking road's direct orders, after the app car page's (it hands those on)
-  ...carOldRoutes,
-  ...billRoutes,
+  ...withCarOld(
+    withCarApp([
+      ...carRoutes,
+      ...carOrderRoutes,
+      ...carGuideRoutes,
+      ...carPriceRoutes,
+      ...carBookingRoutes,
+      ...carTransferRoutes,
+    ]),
+  ),
+  ...withReportDecision(billRoutes),
+  ...expenseCostRoutes,
   ...flightSearchRoutes,
-  ...flightDetailRoutes,
+  // booked fares' rules and the classic international fares' segments before the schedule's
+  ...withIntlClassicSegments(withBookedFareRules(flightDetailRoutes)),
   ...flightWriteOrderRoutes,
   ...flight2IntlRoutes,
   ...trainRoutes,

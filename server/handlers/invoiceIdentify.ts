@@ -4,14 +4,12 @@ import {
   fail,
   nextCount,
   ok,
-  sessionKey,
-  slotOf,
   type Ctx,
   type Result,
   type Route,
 } from '../core.ts'
-import { fixture } from '../state.ts'
-import { addCosts, localise, type Localised, type StoredCost } from '../bills/store.ts'
+import { localise, type Localised } from '../bills/store.ts'
+import { CHECK_CODE_TYPES, data, invoiceReply, kept, type Kept } from '../bills/invoices.ts'
 
 // Invoice recognition on both expense back ends. The stand-in recognises a picture by its size:
 // each demo picture under static/app/bill has its own height, which survives the app's JPEG
@@ -19,49 +17,16 @@ import { addCosts, localise, type Localised, type StoredCost } from '../bills/st
 // Recognised invoices are kept per session, so that a re-verification, a save and the costs made
 // of them all refer to the same invoice.
 
-type Rec = Record<string, unknown>
-
-interface SeedInvoice {
-  CostType: number
-  InvoiceType: number
-  InvoiceCode: string
-  InvoiceNumber: string
-  InvoiceDate: string
-  CheckCode: string
-  TotalAmount: number
-  ErrorType: number
-  ErrorMsg: Localised
-  ErrorRemindInfoList: { Key: string; Value: Localised; ErrorType: number }[]
-  Seller: Localised
-  DetailName: Localised
-  DifferenceResult: number
-  IsVerified: boolean
-}
-
-interface Kept extends SeedInvoice {
-  InvoiceId: number
-  InvoiceImageUrl: string
-  used: boolean
-}
-
-interface Fixture {
-  invoiceTypes: { Key: number; Value: Localised }[]
-  pictures: Record<string, string>
-  sets: Record<string, SeedInvoice[]>
-}
-
 /** Types the classic back end verifies; every other type is saved as typed. */
 export const CLASSIC_VERIFIED = [
   10001, 10002, 10003, 10004, 10010, 10011, 10014, 10015, 10016, 10017,
 ]
 /** Types the new back end verifies. */
 export const NEW_VERIFIED = [10001, 10003, 10004, 10010, 10011, 10014, 10015]
-const CHECK_CODE_TYPES = [10004, 10010, 10011, 10014]
 const NO_CODE_TYPES = [10016, 10017]
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'invoiceIdentify')
 const isNew = (ctx: Ctx) => ctx.module === 'expensecontrol'
 
 /** The payload under each back end's own field. */
@@ -71,14 +36,8 @@ function answer(ctx: Ctx, payload: unknown): Result {
 
 const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
 
-/** The invoices each session identified, by id. */
-const KEPT = defineSlot('invoices', () => new Map<number, Kept>())
 /** Invoice ids run on from 95001. */
 const INVOICE_COUNT = defineSlot('invoices.count', () => ({ n: 95000 }))
-
-function kept(ctx: Ctx): Map<number, Kept> {
-  return slotOf(ctx.state, KEPT, sessionKey(ctx))
-}
 
 function nextId(ctx: Ctx): number {
   return nextCount(ctx.state, INVOICE_COUNT)
@@ -106,28 +65,6 @@ function setOf(ctx: Ctx, imageUrl: string): string {
   const base64 = /^data:image\/jpeg;base64,(.+)$/.exec(imageUrl)
   const size = base64 ? jpegSize(Buffer.from(base64[1]!, 'base64')) : null
   return (size && data(ctx).pictures[String(size.height)]) || 'failed'
-}
-
-function typeName(ctx: Ctx, type: number): string {
-  const found = data(ctx).invoiceTypes.find((t) => t.Key === type)
-  return found ? localise(ctx, found.Value) : ''
-}
-
-function invoiceReply(ctx: Ctx, inv: Kept): Rec {
-  const { used: _used, Seller: _seller, CostType: _type, ...rest } = inv
-  return {
-    ...rest,
-    InvoiceTypeDesc: typeName(ctx, inv.InvoiceType),
-    IdentifyInvoiceAmount: inv.TotalAmount,
-    ErrorMsg: localise(ctx, inv.ErrorMsg),
-    DetailName: localise(ctx, inv.DetailName),
-    NeedCheckCode: CHECK_CODE_TYPES.includes(inv.InvoiceType),
-    NeedInvoiceAmount: !CHECK_CODE_TYPES.includes(inv.InvoiceType),
-    ErrorRemindInfoList: inv.ErrorRemindInfoList.map((e) => ({
-      ...e,
-      Value: localise(ctx, e.Value),
-    })),
-  }
 }
 
 function recognise(ctx: Ctx): Result {
@@ -229,79 +166,6 @@ function single(ctx: Ctx): Result {
 
 function addCostInvoice(ctx: Ctx): Result {
   return ctx.params.IsSingleIdentify === true ? single(ctx) : recognise(ctx)
-}
-
-const COUNT = defineSlot('invoiceIdentify.costs.count', () => ({ n: 0 }))
-
-/** One cost per usable invoice; an invoice makes one cost only. */
-export function costsFromInvoices(ctx: Ctx): Result {
-  const ids = Array.isArray(ctx.params.InvoiceId) ? ctx.params.InvoiceId.map(Number) : []
-  if (!ids.length) return refuse(ctx, '请上传发票', 'Upload an invoice')
-  const book = kept(ctx)
-  const invoices = ids.map((id) => book.get(id))
-  if (invoices.some((inv) => !inv)) return refuse(ctx, '发票不存在', 'Invoice not found')
-  const chosen = invoices as Kept[]
-  if (chosen.some((inv) => inv.used))
-    return refuse(
-      ctx,
-      '发票已生成费用，请勿重复提交',
-      'A cost has been made of this invoice already',
-    )
-  if (chosen.some((inv) => inv.ErrorType !== 0))
-    return refuse(ctx, '存在不可用的发票', 'Some invoices cannot be used')
-  const costs: StoredCost[] = chosen.map((inv) => {
-    inv.used = true
-    const costNo = nextCount(ctx.state, COUNT)
-    return {
-      CostId: `C-I${Date.now().toString(36)}${costNo}`,
-      Status: 0,
-      CostType: inv.CostType,
-      PayDate: inv.InvoiceDate,
-      PayAmount: inv.TotalAmount,
-      ApplyType: 0,
-      ApplySerialNo: '',
-      ApplyBillType: 0,
-      NotWriteOffAmount: 0,
-      CostCenter: '',
-      CostCenterId: 0,
-      CostCenterType: 0,
-      CostSource: 0,
-      SourceType: 0,
-      NeedPerfect: false,
-      IsVerified: inv.IsVerified ? 1 : 0,
-      InvoiceDesc: inv.Seller || { zh: '发票', en: 'Invoice' },
-      InvoiceDetailName: inv.DetailName,
-      InvoiceCount: 1,
-      Remark: '',
-      Invoices: [
-        {
-          ...invoiceReply(ctx, inv),
-          InvoiceTypeDesc: typeName(ctx, inv.InvoiceType),
-        } as unknown as StoredCost['Invoices'][number],
-      ],
-      InvoiceComplianceErrorList: inv.ErrorRemindInfoList,
-    }
-  })
-  addCosts(ctx, costs)
-  const rows = costs.map((c) => ({
-    CostId: c.CostId,
-    CostType: c.CostType,
-    PayAmount: c.PayAmount,
-    PayDate: c.PayDate,
-    InvoiceCount: c.InvoiceCount,
-    InvoiceDesc: localise(ctx, c.InvoiceDesc),
-    InvoiceDetailName: localise(ctx, c.InvoiceDetailName),
-    IsVerified: c.IsVerified,
-    SourceType: 0,
-    ApplySerialNo: '',
-    NeedPerfect: false,
-    InvoiceComplianceErrorList: c.InvoiceComplianceErrorList.map((e) => ({
-      ...e,
-      Value: localise(ctx, e.Value),
-    })),
-  }))
-  // the cost calls of both back ends answer through the account book's handler, as `Result`
-  return ok(null, '成功', { Result: { CostList: rows } })
 }
 
 function invoiceTypeList(ctx: Ctx): Result {

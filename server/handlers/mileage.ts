@@ -1,66 +1,26 @@
 import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
-import { defineSlot, serverNow, slotOf } from '../core.ts'
-import { metresBetween } from '../../src/kit/map/geo.ts'
+import { serverNow } from '../core.ts'
+import {
+  book,
+  km,
+  me,
+  MONTH_CAP,
+  ownTrip,
+  placeName,
+  PRICE,
+  trip,
+  view,
+  type Point,
+  type Trip,
+} from '../bills/mileageTrips.ts'
 
 // Private-car mileage: a member's one open trip with its start, via and end points, the
 // calculation of distance (great-circle × 1.3) and allowance (0.8 a km, 300 a month), and reset.
 
-interface Point {
-  id: number
-  placeId: string
-  placeName: string
-  placeStatus: 'start' | 'via' | 'end'
-  createTime: string
-  speedExceptionReason: string
-}
-
-interface Trip {
-  id: number
-  userId: string
-  enterpriseId: string
-  jobNo: string
-  memberName: string
-  departmentName: string
-  status: number
-  tripApplyId: string
-  tripApplyName: string
-  costCenterListV2: unknown[]
-  costCenterList: unknown[]
-  scgyMileageDetailList: Point[]
-  drivingDistance: number
-  priceStandard: number
-  mileageFees: number
-  isContainTollFees: number
-  tollFees: number
-  allowanceAmount: number
-  isLimitPrice: number
-  isExcess: boolean
-  monthAmount: number
-  isGenerateExpenses: number
-  printUrl: string
-}
-
-interface Book {
-  trips: Trip[]
-  next: number
-}
-
 const ROAD_FACTOR = 1.3
-const PRICE = 0.8
-const MONTH_CAP = 300
 const REFUSED = '1001'
 /** Members whose enterprise requires an application for private-car use. */
 const NEEDS_APPLICATION: Record<string, number> = { M0001: 2, M0002: 1 }
-
-const PLACES: { lng: number; lat: number; name: string }[] = [
-  { lng: 121.4737, lat: 31.2304, name: '上海市黄浦区人民广场' },
-  { lng: 121.5057, lat: 31.2453, name: '上海市浦东新区陆家嘴' },
-  { lng: 121.4208, lat: 31.2196, name: '上海市长宁区中山公园' },
-  { lng: 121.3366, lat: 31.1977, name: '上海虹桥国际机场' },
-  { lng: 120.1551, lat: 30.2741, name: '杭州市西湖区武林广场' },
-]
-
-const km = (a: [number, number], b: [number, number]) => metresBetween(a, b) / 1000
 
 function parsePlace(placeId: unknown): [number, number] | null {
   const [lng, lat] = String(placeId ?? '')
@@ -71,211 +31,8 @@ function parsePlace(placeId: unknown): [number, number] | null {
   return [lng!, lat!]
 }
 
-function placeName(at: [number, number]): string {
-  const near = PLACES.map((p) => ({ p, d: km(at, [p.lng, p.lat]) })).sort((a, b) => a.d - b.d)[0]!
-  return near.d < 2 ? near.p.name : `${at[1].toFixed(4)}, ${at[0].toFixed(4)}`
-}
-
-function trip(
-  id: number,
-  userId: string,
-  status: number,
-  points: [number, string][],
-  extra: Partial<Trip> = {},
-): Trip {
-  return {
-    id,
-    userId,
-    enterpriseId: 'E001',
-    jobNo: '',
-    memberName: '张伟',
-    departmentName: '研发中心',
-    status,
-    tripApplyId: '',
-    tripApplyName: '',
-    costCenterListV2: [],
-    costCenterList: [],
-    scgyMileageDetailList: points.map(([p, time], i) => {
-      const place = PLACES[p]!
-      return {
-        id: id * 10 + i,
-        placeId: `${place.lng},${place.lat}`,
-        placeName: place.name,
-        placeStatus: i === 0 ? 'start' : i === points.length - 1 && status !== 1 ? 'end' : 'via',
-        createTime: time,
-        speedExceptionReason: '',
-      }
-    }),
-    drivingDistance: 0,
-    priceStandard: PRICE,
-    mileageFees: 0,
-    isContainTollFees: 0,
-    tollFees: 0,
-    allowanceAmount: 0,
-    isLimitPrice: 1,
-    isExcess: false,
-    monthAmount: MONTH_CAP,
-    isGenerateExpenses: 0,
-    printUrl: '',
-    ...extra,
-  }
-}
-
-function book(ctx: Ctx): Book {
-  return slotOf(ctx.state, TRIPS)
-}
-
-/** The trips of every member, seeded with the demo ones. */
-const TRIPS = defineSlot('mileage.trips', seedTrips)
-
-function seedTrips(): Book {
-  const calculated = (id: number, km: number, costed: number) => ({
-    drivingDistance: km,
-    mileageFees: Math.round(km * PRICE * 100) / 100,
-    allowanceAmount: Math.round(km * PRICE * 100) / 100,
-    isGenerateExpenses: costed,
-    printUrl: `https://print.example.com/mileage/${id}`,
-  })
-  return {
-    trips: [
-      trip(
-        801,
-        'M0001',
-        3,
-        [
-          [0, '2024-05-06 09:00:00'],
-          [1, '2024-05-06 09:20:00'],
-          [3, '2024-05-06 10:05:00'],
-        ],
-        calculated(801, 32.6, 1),
-      ),
-      trip(
-        802,
-        'M0001',
-        3,
-        [
-          [0, '2024-05-08 08:00:30'],
-          [2, '2024-05-08 08:45:10'],
-        ],
-        // the server left the fee out: the page works it out from distance and rate
-        {
-          ...calculated(802, 12.5, 0),
-          mileageFees: 0,
-          isContainTollFees: 1,
-          tollFees: 20,
-          allowanceAmount: 30,
-        },
-      ),
-      trip(803, 'M0003', 1, [
-        [0, '2024-05-20 08:00:30'],
-        [1, '2024-05-20 08:20:00'],
-      ]),
-      // calculated trips of April: two of one application, one of another, one of none
-      trip(
-        805,
-        'M0001',
-        3,
-        [
-          [0, '2024-04-08 09:00:00'],
-          [4, '2024-04-08 11:10:00'],
-        ],
-        {
-          ...calculated(805, 100, 0),
-          tripApplyId: 'CC20240001',
-          tripApplyName: '杭州客户拜访',
-        },
-      ),
-      trip(
-        806,
-        'M0001',
-        3,
-        [
-          [4, '2024-04-10 14:00:00'],
-          [0, '2024-04-10 16:05:00'],
-        ],
-        {
-          ...calculated(806, 50, 0),
-          tripApplyId: 'CC20240001',
-          tripApplyName: '杭州客户拜访',
-        },
-      ),
-      trip(
-        807,
-        'M0001',
-        3,
-        [
-          [2, '2024-04-16 08:30:00'],
-          [3, '2024-04-16 09:00:00'],
-        ],
-        {
-          ...calculated(807, 32, 0),
-          tripApplyId: 'CC20240002',
-          tripApplyName: '虹桥展会',
-        },
-      ),
-      trip(
-        808,
-        'M0001',
-        3,
-        [
-          [1, '2024-04-22 18:00:00'],
-          [2, '2024-04-22 18:40:00'],
-        ],
-        {
-          ...calculated(808, 20, 0),
-        },
-      ),
-      // short March trips, so that the list has a second page
-      ...Array.from({ length: 6 }, (_, i) =>
-        trip(
-          810 + i,
-          'M0001',
-          3,
-          [
-            [i % 3, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:10:00`],
-            [(i % 3) + 1, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:35:00`],
-          ],
-          calculated(810 + i, 10 + i, 0),
-        ),
-      ),
-      trip(804, 'M0002', 2, [
-        [2, '2024-05-20 13:00:00'],
-        [3, '2024-05-20 13:45:00'],
-      ]),
-    ],
-    next: 900,
-  }
-}
-
-/** English names of the demo applications; the book keeps the Chinese ones. */
-const APPLY_NAMES_EN: Record<string, string> = {
-  杭州客户拜访: 'Client visit in Hangzhou',
-  虹桥展会: 'Hongqiao trade fair',
-}
-
-/** A trip as replies carry it, with its start and end read from its points. */
-function view(t: Trip, ctx?: Ctx): Trip & Record<string, unknown> {
-  const start = t.scgyMileageDetailList.find((p) => p.placeStatus === 'start')
-  const end = t.scgyMileageDetailList.find((p) => p.placeStatus === 'end')
-  return {
-    ...t,
-    startPlace: start?.placeName ?? '',
-    startTime: start?.createTime ?? '',
-    endPlace: end?.placeName ?? '',
-    endTime: end?.createTime ?? '',
-    time: (start?.createTime ?? '').slice(0, 16),
-    tripApplyName:
-      ctx && APPLY_NAMES_EN[t.tripApplyName]
-        ? byLanguage(ctx, t.tripApplyName, APPLY_NAMES_EN[t.tripApplyName]!)
-        : t.tripApplyName,
-  }
-}
-
-const me = (ctx: Ctx) => String(ctx.member?.MemberId ?? '')
 const openTrip = (ctx: Ctx) =>
   book(ctx).trips.find((t) => t.userId === me(ctx) && (t.status === 1 || t.status === 2))
-const ownTrip = (ctx: Ctx, id: unknown) =>
-  book(ctx).trips.find((t) => t.id === Number(id) && t.userId === me(ctx))
 
 function needTravel(ctx: Ctx) {
   return ok({ needTravel: NEEDS_APPLICATION[me(ctx)] ?? 0 })
@@ -480,97 +237,6 @@ function saveMileageOrder(ctx: Ctx) {
   if (trips.some((t) => t!.status !== 3))
     return fail('2000', byLanguage(ctx, '请先计算补贴', 'Calculate the subsidy first'))
   return ok(`https://print.example.com/mileage/order/${ids.join('-')}`)
-}
-
-/** The member's trips of a mileage cost, as its detail lists them. */
-export function mileageTripsOf(ctx: Ctx, ids: unknown): Record<string, unknown>[] {
-  const wanted = Array.isArray(ids) ? ids.map(Number) : []
-  return wanted.map((id) => ownTrip(ctx, id)).flatMap((t) => (t ? [view(t, ctx)] : []))
-}
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
-/**
- * Saves a mileage cost on the classic back end: calculated trips of the member, of one
- * application, in no other cost; the amount is their allowances' sum. The trips count as
- * costed from then on, and those a re-save leaves out are free again.
- */
-export function saveMileageCost(
-  ctx: Ctx,
-  store: {
-    getCost: (
-      id: string,
-    ) => { CostId: string; Status: number; Detail?: Record<string, unknown> } | null
-    create: (fields: Record<string, unknown>) => string
-    update: (id: string, fields: Record<string, unknown>) => void
-  },
-) {
-  const p = ctx.params
-  const raw = Array.isArray(p.MileageAllowanceIds) ? p.MileageAllowanceIds : []
-  const ids = raw.map(Number)
-  const costId = String(p.CostId ?? '').trim()
-  const existing = costId ? store.getCost(costId) : null
-  if (costId && !existing) return fail('2000', byLanguage(ctx, '费用不存在', 'No such cost'))
-  if (existing && existing.Status !== 0)
-    return fail('2000', byLanguage(ctx, '该费用当前不可编辑', 'This cost can no longer be edited'))
-  const held = existing?.Detail?.MileageAllowanceIds
-  const own = new Set<number>(Array.isArray(held) ? (held as number[]) : [])
-  const trips = ids.map((id) => ownTrip(ctx, id))
-  if (!ids.length || trips.some((t) => !t) || new Set(ids).size !== ids.length)
-    return fail('2000', byLanguage(ctx, '请选择里程内容', 'Select mileage content'))
-  const chosen = trips as Trip[]
-  if (chosen.some((t) => t.status !== 3))
-    return fail('2000', byLanguage(ctx, '请先计算补贴', 'Calculate the subsidy first'))
-  if (chosen.some((t) => t.isGenerateExpenses === 1 && !own.has(t.id)))
-    return fail('2000', byLanguage(ctx, '里程已生成费用', 'A trip is in another cost already'))
-  if (new Set(chosen.map((t) => t.tripApplyId).filter(Boolean)).size > 1)
-    return fail(
-      '2000',
-      byLanguage(ctx, '请选择同一出差单的里程', 'Choose trips of one application'),
-    )
-  const cents = chosen.reduce((sum, t) => sum + Math.round(t.allowanceAmount * 100), 0)
-  if (Math.round(Number(p.PayAmount) * 100) !== cents)
-    return fail(
-      '2000',
-      byLanguage(ctx, '费用金额与里程补贴不符', 'The amount differs from the trips'),
-    )
-  const date = String(p.PayDate ?? '')
-  if (!DATE.test(date))
-    return fail('2000', byLanguage(ctx, '请选择支付日期', 'Select payment date'))
-  const centre = (p.CostCenter ?? {}) as Record<string, unknown>
-  const application = chosen.map((t) => t.tripApplyId).find(Boolean) ?? ''
-  const fields: Record<string, unknown> = {
-    CostType: Number(p.CostType) || 0,
-    PayDate: date,
-    PayAmount: cents / 100,
-    ApplySerialNo: application,
-    Remark: String(p.Remark ?? '').slice(0, 200),
-    CostCenter: String(centre.CostCenterName ?? ''),
-    CostCenterId: Number(centre.CostCenterId) || 0,
-    CostCenterType: Number(centre.CostCenterType) || 0,
-    SourceType: 2,
-    Detail: { MileageAllowanceIds: ids },
-  }
-  for (const t of book(ctx).trips) {
-    if (own.has(t.id) && !ids.includes(t.id)) t.isGenerateExpenses = 0
-  }
-  for (const t of chosen) t.isGenerateExpenses = 1
-  let saved = costId
-  if (existing) store.update(costId, fields)
-  else saved = store.create(fields)
-  return ok(null, '成功', {
-    Result: {
-      CostId: saved,
-      CostList: [
-        {
-          CostCenter: fields.CostCenter,
-          CostCenterId: fields.CostCenterId,
-          CostCenterType: fields.CostCenterType,
-        },
-      ],
-      ErrorRemindInfoList: [],
-    },
-  })
 }
 
 const S = 'scgy'

@@ -5,7 +5,7 @@ import { defineSlot, fail, ok, slotOf, type Ctx, type Route, type ServerState } 
 import { serverNow } from '../core.ts'
 import { withLocalizedReplies } from '../shared/localized.ts'
 import { records, text } from '../../src/utils/reply.ts'
-import { createdApplications } from './travelApply.ts'
+import { createdApplications } from '../bills/travelApplications.ts'
 
 // The travel policy of business bookings: the member's travel applications for a trip, the
 // booking permission of travellers, the booking department, the hotel policy check, the

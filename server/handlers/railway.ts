@@ -5,7 +5,6 @@ import {
   fail,
   memberKey,
   ok,
-  peekSlot,
   sessionKey,
   slotOf,
   type Ctx,
@@ -14,6 +13,13 @@ import {
 } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { serverNow } from '../core.ts'
+import {
+  data,
+  say,
+  SIGNED_IN,
+  validateLogin,
+  type RailwayFixture,
+} from '../trains/railwayAccount.ts'
 
 // The traveller's railway (12306) account: the sign-in the server makes on their behalf, and the
 // check of an account that needs re-verifying.
@@ -27,40 +33,10 @@ import { serverNow } from '../core.ts'
 // The stored accounts: 23 (three pages of ten), with owners "王小王", "李王" and "<b>x</b>".
 // The plain account check answers "2000" for the members of `membersSignedOut` until they sign in.
 
-type Texts = { zh: string; en: string }
-type Kind = 'ok' | 'sms' | 'face' | 'rebuy' | 'zero'
-
-interface RailwayFixture {
-  password: string
-  accounts: Record<string, { kind: Kind; AccountName: string; phone?: string; code?: string }>
-  membersSignedOut: string[]
-  passengers: Record<string, unknown>[]
-  externalPassengers: Record<string, unknown>[]
-  storedAccounts: {
-    AccountName: string
-    AccountNo: string
-    IdentityType: number
-    IdentityNo: string
-  }[]
-  verification: { code: string; phone: string; AccountNo: string }
-  texts: Record<string, Texts>
-}
-
 const CJK = /[\u4e00-\u9fff]/
 // a JPEG's first bytes (FF D8 FF) in base64
 const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]+={0,2}$/
 
-function data(ctx: Ctx): RailwayFixture {
-  return fixture<RailwayFixture>(ctx.state, 'railway')
-}
-
-function say(ctx: Ctx, key: string): string {
-  const t = data(ctx).texts[key] ?? { zh: key, en: key }
-  return byLanguage(ctx, t.zh, t.en)
-}
-
-/** A railway sign-in is kept per app session: two sessions of one member do not share it. */
-const SIGNED_IN = defineSlot('railway.signedIn', () => ({ accountNo: '' }))
 /** The verification code of each member's document, by its number. */
 const VERIFY_CODES = defineSlot(
   'railway.verify',
@@ -106,30 +82,6 @@ function travelerLogin(ctx: Ctx): Result {
     case 'zero':
       return ok(null, say(ctx, 'zero'), { IsLogin: 0, IsChangeRebuy: false })
   }
-}
-
-/** How a signed-in account books: by the railway account itself, no change-and-rebuy. */
-const BOOKS_BY_ACCOUNT = { TicketModeType: '1', IsChangeRebuy: false }
-
-/** Whether the caller's railway account is signed in, with the account and how it books. */
-export function validateLogin(ctx: Ctx): Result {
-  const p = ctx.params
-  const fx = data(ctx)
-  const last = peekSlot(ctx.state, SIGNED_IN, sessionKey(ctx))?.accountNo
-  const signedIn = (AccountNo: string) =>
-    ok({ ...BOOKS_BY_ACCOUNT, AccountNo }, say(ctx, 'signedIn'), { ...BOOKS_BY_ACCOUNT, AccountNo })
-  if ('CaptchaCode' in p) {
-    const code = text(p.CaptchaCode).trim()
-    const phone = text(p.CaptchaPhone).trim()
-    if (!code || code !== fx.verification.code) return fail('2000', say(ctx, 'badVerifyCode'))
-    if (phone && phone !== fx.verification.phone) return fail('2000', say(ctx, 'badVerifyPhone'))
-    return signedIn(fx.verification.AccountNo)
-  }
-  if (typeof last === 'string') return signedIn(last)
-  if (fx.membersSignedOut.includes(String(ctx.member?.MemberId ?? ''))) {
-    return fail('2000', say(ctx, 'notSignedIn'))
-  }
-  return signedIn(fx.verification.AccountNo)
 }
 
 /** The member's stored railway accounts, searched by owner; the server never sends a password. */

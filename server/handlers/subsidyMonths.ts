@@ -1,4 +1,5 @@
 import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
+import { answerFirst } from '../routeTable.ts'
 
 // Travel subsidy reported month by month: the member's months, a month's days with the amounts
 // the server works out, adding, changing and deleting a day, submitting and revoking the month,
@@ -355,7 +356,7 @@ export function reportDetail(ctx: Ctx) {
 }
 
 /** The decision on a report bill; null for a serial number that is no report. */
-export function reportDecision(ctx: Ctx) {
+function reportDecision(ctx: Ctx) {
   const serial = String(ctx.params.BillSerialNo ?? ctx.params.SerialNo ?? '')
   if (!serial.startsWith('SR')) return null
   const m = reportOf(ctx, serial, '', 'M0001')
@@ -401,6 +402,11 @@ function updateDayByApprover(ctx: Ctx) {
 }
 
 const M = 'travelsubsidy'
+
+/** The classic approval, where a monthly subsidy report is decided on its month. */
+export function withReportDecision(routes: Route[]): Route[] {
+  return answerFirst(routes, 'CustomerBill/ApprovalBill', reportDecision)
+}
 
 export const subsidyMonthRoutes: Route[] = [
   { module: M, address: 'newTravelSubsidy/queryTravelSubsidyMonthRecord', handle: months },

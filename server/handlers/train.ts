@@ -1,5 +1,7 @@
 import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { extraPlans, type ExtraRoute } from '../trains/extraRoutes.ts'
+import { DAY_MS, pad, minutesOf, stamp } from '../trains/clock.ts'
 
 // Train search: the station keyword search, the day's direct trains page by page, transfer
 // connections and a train's stops. Dates are relative to the stand-in's today.
@@ -48,16 +50,6 @@ interface LegPlan {
   depart: string
   arrive: string
   state: 'soldOut' | 'toBeSold' | null
-}
-
-interface ExtraRoute {
-  from: string[]
-  to: string[]
-  departStation: string
-  arriveStation: string
-  count: number
-  /** the asked route has none: the reply offers these as other trains */
-  other: boolean
 }
 
 interface TrainFixture {
@@ -115,19 +107,9 @@ const say = (ctx: Ctx, key: string, ...values: unknown[]) => {
   const s = t ? (isEnglish(ctx) ? t.en : t.zh) : key
   return s.replace(/\{(\d)\}/g, (_m, i) => String(values[Number(i)] ?? ''))
 }
-const DAY_MS = 24 * 3600 * 1000
-
 function today(): Date {
   const now = new Date()
   return new Date(now.getFullYear(), now.getMonth(), now.getDate())
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
 /** Days from today to a "YYYY-MM-DD" date; NaN for anything else. */
@@ -137,18 +119,6 @@ function dayOffset(value: unknown): number {
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   if (d.getMonth() !== Number(m[2]) - 1) return NaN
   return Math.round((d.getTime() - today().getTime()) / DAY_MS)
-}
-
-function minutesOf(hhmm: string): number {
-  const [h, m] = hhmm.split(':').map(Number)
-  return (h ?? 0) * 60 + (m ?? 0)
-}
-
-/** "YYYY-MM-DD HH:mm" of a day plus minutes (which may run into later days). */
-function stamp(day: string, minutes: number): string {
-  const [y, mo, d] = day.split('-').map(Number)
-  const at = new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, 0, minutes)
-  return `${dayText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`
 }
 
 function duration(ctx: Ctx, minutes: number): string {
@@ -319,55 +289,6 @@ function directTrains(ctx: Ctx, day: string, offset = 0): Rec[] {
       trainSeatList: seats,
     }
   })
-}
-
-const KINDS = ['G', 'G', 'D', 'G', 'K', 'D']
-
-interface ExtraPlan {
-  TrainNo: string
-  kind: string
-  index: number
-  dep: number
-  minutes: number
-  price: number
-}
-
-/** The trains of an extra route: one every 20 minutes from 06:00. */
-function extraPlans(route: ExtraRoute): ExtraPlan[] {
-  return Array.from({ length: route.count }, (_v, index) => {
-    const kind = KINDS[index % KINDS.length]!
-    return {
-      TrainNo: `${kind}${(route.count === 25 ? 7100 : 3100) + index * 2 + 1}`,
-      kind,
-      index,
-      dep: 360 + index * 20,
-      minutes: kind === 'K' ? 600 + (index % 5) * 30 : 150 + (index % 7) * 12,
-      price: (kind === 'K' ? 156 : 265) + (index % 4) * 18,
-    }
-  })
-}
-
-/** An extra route's train as the detail stand-in plans a train; undefined for others. */
-export function extraTrainPlan(
-  ctx: Ctx,
-  trainNo: string,
-):
-  | { TrainNo: string; depart: string; minutes: number; Price: number; from: string; to: string }
-  | undefined {
-  for (const route of data(ctx).extraRoutes) {
-    const plan = extraPlans(route).find((p) => p.TrainNo === trainNo)
-    if (plan) {
-      return {
-        TrainNo: plan.TrainNo,
-        depart: `${pad(Math.floor(plan.dep / 60))}:${pad(plan.dep % 60)}`,
-        minutes: plan.minutes,
-        Price: plan.price,
-        from: route.departStation,
-        to: route.arriveStation,
-      }
-    }
-  }
-  return undefined
 }
 
 /** The made-up day of an extra route, some waitlisted, sold out or suspended. */

@@ -23,7 +23,7 @@ import {
   statusFields,
 } from '../orders/orderV2.ts'
 import { rec, records } from '../../src/utils/reply.ts'
-import { getTrainDetail } from './trainDetail.ts'
+import { getTrainDetail } from '../trains/detail.ts'
 import {
   trainLegs,
   type PendingTrainChange,
@@ -653,6 +653,18 @@ function upgradeGrabOrder(ctx: Ctx) {
   return ok({ SerialNo: order.OrderSerialNo, PayAmount: amount })
 }
 
+/** A fee of the breakdown charged per person: its total and its one line. */
+function feeBlock(title: string, unitPrice: number, quantity: number): Rec {
+  return {
+    Title: title,
+    TotalAmount: Math.round(unitPrice * 100 * quantity) / 100,
+    FeeType: 200,
+    SubFeeLDetailist: [
+      { Title: title, Quantity: quantity, Days: 1, UnitPrice: unitPrice, Ext: '' },
+    ],
+  }
+}
+
 /** The fee breakdown: tickets, service fee, and a grab's speed. */
 function costDetail(ctx: Ctx) {
   const found = requestedTrainOrder(ctx, ctx.params.OrderSerialNo)
@@ -678,39 +690,11 @@ function costDetail(ctx: Ctx) {
       SubFeeLDetailist: tickets,
     },
   ]
-  if (booked.ServiceFee) {
-    list.push({
-      Title: say(ctx, t('服务费', 'Service fee')),
-      TotalAmount: Math.round(booked.ServiceFee * 100 * count) / 100,
-      FeeType: 200,
-      SubFeeLDetailist: [
-        {
-          Title: say(ctx, t('服务费', 'Service fee')),
-          Quantity: count,
-          Days: 1,
-          UnitPrice: booked.ServiceFee,
-          Ext: '',
-        },
-      ],
-    })
-  }
+  if (booked.ServiceFee)
+    list.push(feeBlock(say(ctx, t('服务费', 'Service fee')), booked.ServiceFee, count))
   const grabbers = rides[0]?.Passengers.length ?? 0
-  if (booked.GrabPrice && grabbers) {
-    list.push({
-      Title: say(ctx, GRAB_SPEED),
-      TotalAmount: Math.round(booked.GrabPrice * 100 * grabbers) / 100,
-      FeeType: 200,
-      SubFeeLDetailist: [
-        {
-          Title: say(ctx, GRAB_SPEED),
-          Quantity: grabbers,
-          Days: 1,
-          UnitPrice: booked.GrabPrice,
-          Ext: '',
-        },
-      ],
-    })
-  }
+  if (booked.GrabPrice && grabbers)
+    list.push(feeBlock(say(ctx, GRAB_SPEED), booked.GrabPrice, grabbers))
   return ok({
     TotalAmount: found.TotalAmount,
     AmountOfPersonal: found.IsTravelBussiness ? 0 : found.TotalAmount,

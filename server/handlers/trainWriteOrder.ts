@@ -12,7 +12,7 @@ import {
 import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.ts'
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import { records, text } from '../../src/utils/reply.ts'
-import { validateLogin } from './railway.ts'
+import { validateLogin } from '../trains/railwayAccount.ts'
 import { bookerOf, maskedId, requestBusiness, requestPurpose } from '../orders/flightBooked.ts'
 import {
   classicBookingExtras,
@@ -22,6 +22,10 @@ import {
   classicServiceFeeCents,
   isClassicTrainOrder,
 } from '../trains/classic.ts'
+import { trainKey } from '../trains/trainKey.ts'
+import { search, type Plan, type Station } from '../trains/detail.ts'
+import { pad, minutesOf, stamp } from '../trains/clock.ts'
+import { answerFirst } from '../routeTable.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -40,32 +44,6 @@ import {
 
 type Rec = Record<string, unknown>
 type Texts = { zh: string; en: string }
-
-interface Plan {
-  TrainNo?: string
-  depart: string
-  minutes: number
-  Price: number
-  from?: string
-  to?: string
-}
-
-interface Station {
-  SZM: string
-  CityId: number
-  TrainStationName: string
-  en: string
-  CityName: string
-  CityNameEn: string
-  pinyin: string
-}
-
-interface SearchFixture {
-  stations: Station[]
-  direct: { trains: Plan[]; departStation: string; arriveStation: string }
-  seats: Record<string, [string, string][]>
-  seatCodes: Record<string, string>
-}
 
 interface InsuranceFixture {
   InsuranceId: number
@@ -129,41 +107,17 @@ interface WriteFixture {
 }
 
 const write = (ctx: Ctx) => fixture<WriteFixture>(ctx.state, 'trainWriteOrder')
-const search = (ctx: Ctx) => fixture<SearchFixture>(ctx.state, 'train')
 const say = (ctx: Ctx, t: Texts | undefined) => (t ? (isEnglish(ctx) ? t.en : t.zh) : '')
 const both = (t: Texts): Text => ({ zh: t.zh, en: t.en })
 const PHONE = /^1\d{10}$/
 /** A repeated submission of the same booking in this time gets the first order back. */
 export const REPEAT_WINDOW_MS = 60 * 1000
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** The train number a request names: a list id carries it between "T-" and the day. */
-export function trainKey(id: unknown): string {
-  const value = String(id ?? '')
-  const m = /^T-([A-Z]\d+)-\d{4}-\d{2}-\d{2}$/.exec(value)
-  return m ? m[1]! : value
-}
-
 function dayOf(value: unknown): string | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:\s|$)/.exec(String(value ?? ''))
   if (!m) return null
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   return d.getMonth() === Number(m[2]) - 1 ? `${m[1]}-${m[2]}-${m[3]}` : null
-}
-
-function stamp(day: string, minutes: number): string {
-  const [y, mo, d] = day.split('-').map(Number)
-  const at = new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, 0, minutes)
-  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
-  return `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}`
-}
-
-function minutesOf(hhmm: string): number {
-  const [h, m] = hhmm.split(':').map(Number)
-  return (h ?? 0) * 60 + (m ?? 0)
 }
 
 interface TransferLeg {
@@ -467,7 +421,7 @@ function chineseSeat(ctx: Ctx, seat: unknown): string {
 }
 
 /** The travel standard of a 3.0 train booking: per traveller, over or within, and the rules. */
-export function trainStandard3(ctx: Ctx): Result {
+function trainStandard3(ctx: Ctx): Result {
   const fx = write(ctx).standard
   const params = ctx.params
   const legs = records(params.TrainTransferList)
@@ -818,6 +772,13 @@ function createTransfer(ctx: Ctx): Result {
   const segs = records(ctx.params.TrainTransferList)
   if (segs.length !== 2) return fail('2000', say(ctx, write(ctx).messages.noTrain))
   return createTrainOrder(ctx, segs)
+}
+
+/** The classic standard check, where the 3.0 write order names its ticket mode: it is answered with the rules it broke. */
+export function withTrainStandard3(routes: Route[]): Route[] {
+  return answerFirst(routes, 'TrainTicket/CheckTrainStandard', (ctx) =>
+    'TicketModel' in ctx.params ? trainStandard3(ctx) : null,
+  )
 }
 
 export const trainWriteOrderRoutes: Route[] = [

@@ -42,3 +42,11 @@ export function standIn() {
   }
   return { state, post, signIn }
 }
+
+/** "YYYY-MM-DD" of the day `n` days from today, in local time as the stand-in reads days. */
+export function dayFromNow(n: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v: number) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}

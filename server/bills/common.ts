@@ -1,0 +1,80 @@
+import { byLanguage, fail, type Ctx, type Result } from '../core.ts'
+import { fixture } from '../state.ts'
+import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
+import { carUseOptions } from './carUseOptions.ts'
+import { commonAccounts } from './accounts.ts'
+import { BILL_STATUS, getBill, setBillStatus, type StoredBill } from './store.ts'
+
+// What the bill pages of both expense back ends share: the enterprise's common bill information
+// and the owner's revocation of a bill, each answered in its back end's own form by its handler.
+
+type Rec = Record<string, unknown>
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+
+interface CommonInfo {
+  departments: { DepartmentId: number; DepartmentName: string }[]
+}
+
+/** The enterprise's common bill information; the same payload on both back ends. */
+export function commonInfo(ctx: Ctx): Rec {
+  const carUse = hasEnterpriseConfig(ctx, 211)
+  const departments = fixture<CommonInfo & Rec>(ctx.state, 'policy-cost').departments
+  const company = byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.')
+  return {
+    DepartmentList: departments
+      .slice(0, 2)
+      .map(({ DepartmentId, DepartmentName }) => ({ DepartmentId, DepartmentName })),
+    CollectionInfoList: commonAccounts(ctx),
+    PayEnterpriseInfoList: [
+      {
+        Id: 11,
+        CETNCompanyName: company,
+        CETNComapnyTaxNum: '91310000MA1FL0XX1A',
+        CETNEnterpriseId: 1001,
+      },
+      {
+        Id: 12,
+        CETNCompanyName: byLanguage(ctx, '演示科技（北京）有限公司', 'Demo Technology (Beijing)'),
+        CETNComapnyTaxNum: '91110000MA01XX2B3C',
+        CETNEnterpriseId: 1001,
+      },
+    ],
+    PurposeOptions: [
+      { OptionId: 1, OptionName: byLanguage(ctx, '采购付款', 'Purchase') },
+      { OptionId: 2, OptionName: byLanguage(ctx, '服务费', 'Service fee') },
+    ],
+    UrgentOptions: [
+      { OptionId: 1, OptionName: byLanguage(ctx, '普通', 'Normal') },
+      { OptionId: 2, OptionName: byLanguage(ctx, '紧急', 'Urgent') },
+    ],
+    IsShowProject: true,
+    IsSelfDriving: false,
+    IsApplyBillApprovalProcess: true,
+    IsShowEstimatedCost: false,
+    // a company with car-use applications books them to an accounting entity and a car policy
+    IsShowBudgetDepartment: carUse,
+    IsMultipleDepartCity: carUse,
+    IsMultipleArriveCity: carUse,
+    CarSystemOptions: carUse ? carUseOptions(ctx) : [],
+  }
+}
+
+/** The owner takes a bill back; it may be submitted again. */
+export function revoke(ctx: Ctx): Result | StoredBill {
+  const bill = getBill(ctx.state, str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo))
+  if (!bill) return refuse(ctx, '单据不存在', 'Bill not found')
+  if (bill.OwnerId !== (ctx.member?.MemberId ?? ''))
+    return refuse(ctx, '只能撤销自己的单据', 'Only your own bills can be revoked')
+  if (!bill.CanRevoke) return refuse(ctx, '该单据当前不可撤销', 'This bill cannot be revoked now')
+  const reason = str(ctx.params.RevokeReason)
+  if (bill.IsNeedRevokeReason && !reason)
+    return refuse(ctx, '请输入撤销原因', 'Enter cancellation reason')
+  setBillStatus(bill, BILL_STATUS.revoked)
+  bill.ApproverId = ''
+  bill.CanRevoke = false
+  bill.CanReSubmit = true
+  bill.History.push({ action: 'revoke', by: bill.OwnerId, reason })
+  return bill
+}

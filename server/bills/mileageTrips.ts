@@ -1,0 +1,323 @@
+import { byLanguage, defineSlot, fail, slotOf, type Ctx } from '../core.ts'
+import { metresBetween } from '../../src/kit/map/geo.ts'
+import {
+  allowanceFields,
+  editableCost,
+  isResult,
+  saveAllowanceCost,
+  type AllowanceCostStore,
+} from './allowanceCosts.ts'
+
+// The private-car mileage trips of every member, seeded with the demo ones, as replies carry
+// them, and the mileage costs made of calculated trips: the mileage pages and the account book
+// read them alike.
+
+export interface Point {
+  id: number
+  placeId: string
+  placeName: string
+  placeStatus: 'start' | 'via' | 'end'
+  createTime: string
+  speedExceptionReason: string
+}
+
+export interface Trip {
+  id: number
+  userId: string
+  enterpriseId: string
+  jobNo: string
+  memberName: string
+  departmentName: string
+  status: number
+  tripApplyId: string
+  tripApplyName: string
+  costCenterListV2: unknown[]
+  costCenterList: unknown[]
+  scgyMileageDetailList: Point[]
+  drivingDistance: number
+  priceStandard: number
+  mileageFees: number
+  isContainTollFees: number
+  tollFees: number
+  allowanceAmount: number
+  isLimitPrice: number
+  isExcess: boolean
+  monthAmount: number
+  isGenerateExpenses: number
+  printUrl: string
+}
+
+interface Book {
+  trips: Trip[]
+  next: number
+}
+
+export const PRICE = 0.8
+export const MONTH_CAP = 300
+
+const PLACES: { lng: number; lat: number; name: string }[] = [
+  { lng: 121.4737, lat: 31.2304, name: '上海市黄浦区人民广场' },
+  { lng: 121.5057, lat: 31.2453, name: '上海市浦东新区陆家嘴' },
+  { lng: 121.4208, lat: 31.2196, name: '上海市长宁区中山公园' },
+  { lng: 121.3366, lat: 31.1977, name: '上海虹桥国际机场' },
+  { lng: 120.1551, lat: 30.2741, name: '杭州市西湖区武林广场' },
+]
+
+export const km = (a: [number, number], b: [number, number]) => metresBetween(a, b) / 1000
+
+export function placeName(at: [number, number]): string {
+  const near = PLACES.map((p) => ({ p, d: km(at, [p.lng, p.lat]) })).sort((a, b) => a.d - b.d)[0]!
+  return near.d < 2 ? near.p.name : `${at[1].toFixed(4)}, ${at[0].toFixed(4)}`
+}
+
+export function trip(
+  id: number,
+  userId: string,
+  status: number,
+  points: [number, string][],
+  extra: Partial<Trip> = {},
+): Trip {
+  return {
+    id,
+    userId,
+    enterpriseId: 'E001',
+    jobNo: '',
+    memberName: '张伟',
+    departmentName: '研发中心',
+    status,
+    tripApplyId: '',
+    tripApplyName: '',
+    costCenterListV2: [],
+    costCenterList: [],
+    scgyMileageDetailList: points.map(([p, time], i) => {
+      const place = PLACES[p]!
+      return {
+        id: id * 10 + i,
+        placeId: `${place.lng},${place.lat}`,
+        placeName: place.name,
+        placeStatus: i === 0 ? 'start' : i === points.length - 1 && status !== 1 ? 'end' : 'via',
+        createTime: time,
+        speedExceptionReason: '',
+      }
+    }),
+    drivingDistance: 0,
+    priceStandard: PRICE,
+    mileageFees: 0,
+    isContainTollFees: 0,
+    tollFees: 0,
+    allowanceAmount: 0,
+    isLimitPrice: 1,
+    isExcess: false,
+    monthAmount: MONTH_CAP,
+    isGenerateExpenses: 0,
+    printUrl: '',
+    ...extra,
+  }
+}
+
+export function book(ctx: Ctx): Book {
+  return slotOf(ctx.state, TRIPS)
+}
+
+/** The trips of every member, seeded with the demo ones. */
+const TRIPS = defineSlot('mileage.trips', seedTrips)
+
+function seedTrips(): Book {
+  const calculated = (id: number, km: number, costed: number) => ({
+    drivingDistance: km,
+    mileageFees: Math.round(km * PRICE * 100) / 100,
+    allowanceAmount: Math.round(km * PRICE * 100) / 100,
+    isGenerateExpenses: costed,
+    printUrl: `https://print.example.com/mileage/${id}`,
+  })
+  return {
+    trips: [
+      trip(
+        801,
+        'M0001',
+        3,
+        [
+          [0, '2024-05-06 09:00:00'],
+          [1, '2024-05-06 09:20:00'],
+          [3, '2024-05-06 10:05:00'],
+        ],
+        calculated(801, 32.6, 1),
+      ),
+      trip(
+        802,
+        'M0001',
+        3,
+        [
+          [0, '2024-05-08 08:00:30'],
+          [2, '2024-05-08 08:45:10'],
+        ],
+        // the server left the fee out: the page works it out from distance and rate
+        {
+          ...calculated(802, 12.5, 0),
+          mileageFees: 0,
+          isContainTollFees: 1,
+          tollFees: 20,
+          allowanceAmount: 30,
+        },
+      ),
+      trip(803, 'M0003', 1, [
+        [0, '2024-05-20 08:00:30'],
+        [1, '2024-05-20 08:20:00'],
+      ]),
+      // calculated trips of April: two of one application, one of another, one of none
+      trip(
+        805,
+        'M0001',
+        3,
+        [
+          [0, '2024-04-08 09:00:00'],
+          [4, '2024-04-08 11:10:00'],
+        ],
+        {
+          ...calculated(805, 100, 0),
+          tripApplyId: 'CC20240001',
+          tripApplyName: '杭州客户拜访',
+        },
+      ),
+      trip(
+        806,
+        'M0001',
+        3,
+        [
+          [4, '2024-04-10 14:00:00'],
+          [0, '2024-04-10 16:05:00'],
+        ],
+        {
+          ...calculated(806, 50, 0),
+          tripApplyId: 'CC20240001',
+          tripApplyName: '杭州客户拜访',
+        },
+      ),
+      trip(
+        807,
+        'M0001',
+        3,
+        [
+          [2, '2024-04-16 08:30:00'],
+          [3, '2024-04-16 09:00:00'],
+        ],
+        {
+          ...calculated(807, 32, 0),
+          tripApplyId: 'CC20240002',
+          tripApplyName: '虹桥展会',
+        },
+      ),
+      trip(
+        808,
+        'M0001',
+        3,
+        [
+          [1, '2024-04-22 18:00:00'],
+          [2, '2024-04-22 18:40:00'],
+        ],
+        {
+          ...calculated(808, 20, 0),
+        },
+      ),
+      // short March trips, so that the list has a second page
+      ...Array.from({ length: 6 }, (_, i) =>
+        trip(
+          810 + i,
+          'M0001',
+          3,
+          [
+            [i % 3, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:10:00`],
+            [(i % 3) + 1, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:35:00`],
+          ],
+          calculated(810 + i, 10 + i, 0),
+        ),
+      ),
+      trip(804, 'M0002', 2, [
+        [2, '2024-05-20 13:00:00'],
+        [3, '2024-05-20 13:45:00'],
+      ]),
+    ],
+    next: 900,
+  }
+}
+
+/** English names of the demo applications; the book keeps the Chinese ones. */
+const APPLY_NAMES_EN: Record<string, string> = {
+  杭州客户拜访: 'Client visit in Hangzhou',
+  虹桥展会: 'Hongqiao trade fair',
+}
+
+/** A trip as replies carry it, with its start and end read from its points. */
+export function view(t: Trip, ctx?: Ctx): Trip & Record<string, unknown> {
+  const start = t.scgyMileageDetailList.find((p) => p.placeStatus === 'start')
+  const end = t.scgyMileageDetailList.find((p) => p.placeStatus === 'end')
+  return {
+    ...t,
+    startPlace: start?.placeName ?? '',
+    startTime: start?.createTime ?? '',
+    endPlace: end?.placeName ?? '',
+    endTime: end?.createTime ?? '',
+    time: (start?.createTime ?? '').slice(0, 16),
+    tripApplyName:
+      ctx && APPLY_NAMES_EN[t.tripApplyName]
+        ? byLanguage(ctx, t.tripApplyName, APPLY_NAMES_EN[t.tripApplyName]!)
+        : t.tripApplyName,
+  }
+}
+
+export const me = (ctx: Ctx) => String(ctx.member?.MemberId ?? '')
+export const ownTrip = (ctx: Ctx, id: unknown) =>
+  book(ctx).trips.find((t) => t.id === Number(id) && t.userId === me(ctx))
+
+/** The member's trips of a mileage cost, as its detail lists them. */
+export function mileageTripsOf(ctx: Ctx, ids: unknown): Record<string, unknown>[] {
+  const wanted = Array.isArray(ids) ? ids.map(Number) : []
+  return wanted.map((id) => ownTrip(ctx, id)).flatMap((t) => (t ? [view(t, ctx)] : []))
+}
+
+/**
+ * Saves a mileage cost on the classic back end: calculated trips of the member, of one
+ * application, in no other cost; the amount is their allowances' sum. The trips count as
+ * costed from then on, and those a re-save leaves out are free again.
+ */
+export function saveMileageCost(ctx: Ctx, store: AllowanceCostStore) {
+  const p = ctx.params
+  const raw = Array.isArray(p.MileageAllowanceIds) ? p.MileageAllowanceIds : []
+  const ids = raw.map(Number)
+  const costId = String(p.CostId ?? '').trim()
+  const editable = editableCost(ctx, store, costId)
+  if (isResult(editable)) return editable
+  const { existing } = editable
+  const held = existing?.Detail?.MileageAllowanceIds
+  const own = new Set<number>(Array.isArray(held) ? (held as number[]) : [])
+  const trips = ids.map((id) => ownTrip(ctx, id))
+  if (!ids.length || trips.some((t) => !t) || new Set(ids).size !== ids.length)
+    return fail('2000', byLanguage(ctx, '请选择里程内容', 'Select mileage content'))
+  const chosen = trips as Trip[]
+  if (chosen.some((t) => t.status !== 3))
+    return fail('2000', byLanguage(ctx, '请先计算补贴', 'Calculate the subsidy first'))
+  if (chosen.some((t) => t.isGenerateExpenses === 1 && !own.has(t.id)))
+    return fail('2000', byLanguage(ctx, '里程已生成费用', 'A trip is in another cost already'))
+  if (new Set(chosen.map((t) => t.tripApplyId).filter(Boolean)).size > 1)
+    return fail(
+      '2000',
+      byLanguage(ctx, '请选择同一出差单的里程', 'Choose trips of one application'),
+    )
+  const cents = chosen.reduce((sum, t) => sum + Math.round(t.allowanceAmount * 100), 0)
+  if (Math.round(Number(p.PayAmount) * 100) !== cents)
+    return fail(
+      '2000',
+      byLanguage(ctx, '费用金额与里程补贴不符', 'The amount differs from the trips'),
+    )
+  const fields = allowanceFields(ctx, cents, {
+    ApplySerialNo: chosen.map((t) => t.tripApplyId).find(Boolean) ?? '',
+    SourceType: 2,
+    Detail: { MileageAllowanceIds: ids },
+  })
+  if (isResult(fields)) return fields
+  for (const t of book(ctx).trips) {
+    if (own.has(t.id) && !ids.includes(t.id)) t.isGenerateExpenses = 0
+  }
+  for (const t of chosen) t.isGenerateExpenses = 1
+  return saveAllowanceCost(store, costId, existing, fields)
+}

@@ -1,0 +1,203 @@
+import { byLanguage, defineSlot, fail, memberKey, slotOf, type Ctx } from '../core.ts'
+import { saveMileageCost } from './mileageTrips.ts'
+import {
+  allowanceFields,
+  editableCost,
+  isResult,
+  saveAllowanceCost,
+  type AllowanceCostStore,
+} from './allowanceCosts.ts'
+
+// Each member's travel-subsidy records, seeded with the demo ones, and the costs made of them
+// (the classic account book's save with SourceType 1): the subsidy pages and the account book
+// read them alike.
+
+type Rec = Record<string, unknown>
+
+export interface Day {
+  id: number
+  subsidyDate: string
+  subsidyCity: string
+  originalAmount: number
+  subsidyAmount: number | string
+  deductTypes: string[]
+  deductProportionVOS: { deductType: string; proportion: number }[]
+}
+
+export interface SubsidyRecord {
+  id: number
+  travelOrderNo: string
+  billSerialNo: string
+  startTime: string
+  endTime: string
+  travelReason: string
+  travelReasonEn?: string
+  travelSubsidyAmount: number
+  isGenerateExpenses: 0 | 1
+  printLink: string
+  days: Day[]
+}
+
+const SHARES = [
+  { deductType: '1', proportion: 0.2 },
+  { deductType: '2', proportion: 0.3 },
+  { deductType: '3', proportion: 0.5 },
+]
+
+function days(firstId: number, from: string, count: number, city: string, amount: number): Day[] {
+  const start = new Date(`${from}T00:00:00Z`).getTime()
+  return Array.from({ length: count }, (_, i) => ({
+    id: firstId + i,
+    subsidyDate: new Date(start + i * 86400000).toISOString().slice(0, 10),
+    subsidyCity: city,
+    originalAmount: amount,
+    subsidyAmount: amount,
+    deductTypes: [],
+    deductProportionVOS: SHARES,
+  }))
+}
+
+function seed(): SubsidyRecord[] {
+  const record = (
+    id: number,
+    order: string,
+    from: string,
+    count: number,
+    city: string,
+    amount: number,
+    reason: [string, string],
+    costed: 0 | 1 = 0,
+  ): SubsidyRecord => {
+    const d = days(id * 100, from, count, city, amount)
+    return {
+      id,
+      travelOrderNo: order,
+      billSerialNo: order,
+      startTime: d[0]!.subsidyDate,
+      endTime: d.at(-1)!.subsidyDate,
+      travelReason: reason[0],
+      travelReasonEn: reason[1],
+      travelSubsidyAmount: Math.round(amount * 100 * count) / 100,
+      isGenerateExpenses: costed,
+      printLink: costed ? '' : `https://print.example.com/subsidy/${id}`,
+      days: d,
+    }
+  }
+  const list = [
+    record(1, 'TA202405001', '2024-05-06', 3, '上海', 45.5, [
+      '上海客户拜访',
+      'Customer visit in Shanghai',
+    ]),
+    record(2, 'TA202405002', '2024-05-13', 1, '北京', 80, [
+      '北京产品评审',
+      'Product review in Beijing',
+    ]),
+    record(3, 'TA202405002', '2024-05-14', 1, '天津', 50.5, [
+      '天津供应商考察',
+      'Supplier visit in Tianjin',
+    ]),
+    record(
+      4,
+      'TA202404007',
+      '2024-04-08',
+      2,
+      '杭州',
+      60,
+      ['杭州项目验收', 'Project acceptance in Hangzhou'],
+      1,
+    ),
+  ]
+  // earlier trips, so the list has a second page
+  for (let i = 0; i < 9; i++) {
+    list.push(
+      record(
+        10 + i,
+        `TA2024030${10 + i}`,
+        `2024-03-${String(2 + i * 2).padStart(2, '0')}`,
+        1,
+        '广州',
+        40,
+        ['广州培训', 'Training in Guangzhou'],
+      ),
+    )
+  }
+  return list
+}
+
+/** Each member's allowance records, seeded with the demo ones. */
+const RECORDS = defineSlot('travelSubsidy', seed)
+
+export function book(ctx: Ctx): SubsidyRecord[] {
+  return slotOf(ctx.state, RECORDS, memberKey(ctx))
+}
+
+export function header(ctx: Ctx, r: SubsidyRecord): Rec {
+  const { days: _days, travelReasonEn, ...rest } = r
+  return {
+    ...rest,
+    travelReason: byLanguage(ctx, r.travelReason, travelReasonEn ?? r.travelReason),
+  }
+}
+
+/** The records a subsidy cost was saved with, for its detail. */
+export function subsidyRecordsOf(ctx: Ctx, ids: unknown): Rec[] {
+  const wanted = Array.isArray(ids) ? ids.map(Number) : []
+  return book(ctx)
+    .filter((r) => wanted.includes(r.id))
+    .map((r) => header(ctx, r))
+}
+
+/**
+ * Saves a travel-subsidy cost: the amount must be the records' sum, all of one application and
+ * not in another cost; the records count as costed from then on. A mileage cost is saved from
+ * its trips.
+ */
+export function saveSubsidyCost(ctx: Ctx, store: AllowanceCostStore) {
+  const p = ctx.params
+  if (Number(p.SourceType) === 2) return saveMileageCost(ctx, store)
+  if (Number(p.SourceType) !== 1) {
+    return fail('2000', byLanguage(ctx, '里程记录不存在', 'No such mileage record'))
+  }
+  const ids = Array.isArray(p.MissionAllowanceIds) ? p.MissionAllowanceIds.map(Number) : []
+  const costId = String(p.CostId ?? '').trim()
+  const editable = editableCost(ctx, store, costId)
+  if (isResult(editable)) return editable
+  const { existing } = editable
+  const own = new Set<number>(
+    Array.isArray(existing?.Detail?.MissionAllowanceIds)
+      ? (existing.Detail.MissionAllowanceIds as number[])
+      : [],
+  )
+  const records = book(ctx).filter((r) => ids.includes(r.id))
+  if (!ids.length || records.length !== new Set(ids).size) {
+    return fail('2000', byLanguage(ctx, '请选择差补内容', 'Select per diem content'))
+  }
+  if (records.some((r) => r.isGenerateExpenses === 1 && !own.has(r.id))) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '差补已生成费用', 'An allowance is in another cost already'),
+    )
+  }
+  if (new Set(records.map((r) => r.travelOrderNo)).size > 1) {
+    return fail('2000', byLanguage(ctx, '请选择同一出差单的差补', 'Choose allowances of one trip'))
+  }
+  const cents = records.reduce((sum, r) => sum + Math.round(r.travelSubsidyAmount * 100), 0)
+  if (Math.round(Number(p.PayAmount) * 100) !== cents) {
+    return fail(
+      '2000',
+      byLanguage(ctx, '费用金额与差补金额不符', 'The amount differs from the allowances'),
+    )
+  }
+  const fields = allowanceFields(ctx, cents, {
+    ApplySerialNo:
+      String(p.ApplyBillSerialNo ?? '') === '0' ? '' : String(p.ApplyBillSerialNo ?? ''),
+    SourceType: 1,
+    Detail: { MissionAllowanceIds: ids },
+  })
+  if (isResult(fields)) return fields
+  for (const r of book(ctx)) {
+    if (own.has(r.id) && !ids.includes(r.id)) r.isGenerateExpenses = 0
+  }
+  for (const r of records) r.isGenerateExpenses = 1
+  return saveAllowanceCost(store, costId, existing, fields)
+}

@@ -1,0 +1,155 @@
+import { byLanguage, defineSlot, slotOf, type Ctx } from '../core.ts'
+import { fixture } from '../state.ts'
+import { BILL_STATUS, listBills, localise } from './store.ts'
+
+// What only a travel application has beside its bill in the bill store (its legs, co-travellers
+// and attribution), by bill number, and the applications made here as the booking pickers list
+// them: the application pages and the policy's application lookup read them alike.
+
+type Rec = Record<string, unknown>
+
+export interface StoredLeg {
+  VehicleType: number
+  VehicleOther?: string
+  TripRoundType: number
+  DepartCity: string
+  ArriveCity: string
+  Depart?: string
+  Destination?: string
+  DepartPoint?: string
+  DestinationPoint?: string
+  DepartCityCode?: string | number
+  ArriveCityCode?: string | number
+  StartDate: string
+  EndDate: string
+  /** the half days of a car-use enterprise's application, as the form showed them */
+  LeaveTime?: string
+  ArriveTime?: string
+  DepartCityList?: PickedCity[]
+  ArriveCityList?: PickedCity[]
+}
+
+export interface PickedCity {
+  CityName: string
+  CityId: string | number
+  IsInternational: boolean
+}
+
+/** What the application form of a car-use enterprise adds to an application. */
+export interface CarUseFields {
+  IsAgentBillOfLading: boolean
+  ApplicationFee: number
+  IsHasOA: boolean
+  CarSystem: { Key: string; Value: number } | null
+  Attachments: { FileUrl: string; FileName: string; FileType: string }[]
+}
+
+export interface TravelDetail {
+  Travels: StoredLeg[]
+  PeerList: { PeerId: string; PeerName: string; DepartmentName?: string }[]
+  InvoiceTitle: string
+  CostCenter: { CostCenterId: number; CostCenterType: number; CostCenterName: string }
+  ProjectInfo?: { ProjectId: number; ProjectName: string }
+  DepartmentId: number
+  Department: string
+  BudgetDepartmentId: number
+  BudgetDepartmentName: string
+  CarUse?: CarUseFields
+}
+
+const DETAILS = defineSlot('travel-apply', (state) => {
+  const seed = fixture<{ details: Record<string, TravelDetail> }>(state, 'bills-travel')
+  return new Map<string, TravelDetail>(Object.entries(structuredClone(seed.details)))
+})
+const MADE = defineSlot('travel-apply.made', () => new Set<string>())
+export function details(ctx: Ctx): Map<string, TravelDetail> {
+  return slotOf(ctx.state, DETAILS)
+}
+
+/** The numbers of the applications made on this stand-in, beside the demo ones. */
+export function made(ctx: Ctx): Set<string> {
+  return slotOf(ctx.state, MADE)
+}
+
+export const VEHICLES: Record<number, [string, string]> = {
+  1: ['飞机', 'Aircraft'],
+  2: ['火车', 'Train'],
+  3: ['其他', 'Other'],
+  4: ['自驾', 'Self-drive'],
+}
+
+const PICKER_LABELS = {
+  from: ['出发城市', 'Departure City'],
+  to: ['目的城市', 'Destination City'],
+  start: ['开始时间', 'Start Time'],
+  end: ['结束时间', 'End Time'],
+  way: ['单程往返', 'One Way Round Trip'],
+  vehicle: ['交通工具', 'Transportation'],
+} as const
+
+const say2 = (ctx: Ctx, pair: readonly [string, string]) => byLanguage(ctx, pair[0], pair[1])
+
+/**
+ * The applications made in the app and waiting, newest first, in the form the booking pickers list applications:
+ * those named in `wanted`, else those of the members asked, else the caller's own.
+ */
+export function createdApplications(ctx: Ctx, wanted: string[], members: string[]): Rec[] {
+  const me = ctx.member?.MemberId ?? ''
+  if (!me) return []
+  const book = details(ctx)
+  return listBills(ctx.state, me)
+    .filter(
+      (b) => b.BillType === 1 && made(ctx).has(b.BillSerialNo) && b.Status === BILL_STATUS.waiting,
+    )
+    .reverse()
+    .filter((b) => {
+      if (wanted.length) return wanted.includes(b.BillSerialNo)
+      const people = [b.OwnerId, ...book.get(b.BillSerialNo)!.PeerList.map((p) => p.PeerId)]
+      return !members.length || people.some((id) => members.includes(id))
+    })
+    .map((b) => {
+      const d = book.get(b.BillSerialNo)!
+      return {
+        ProcessInstanceId: b.BillSerialNo,
+        BusinessNo: b.BillSerialNo,
+        CustomerId: b.OwnerId,
+        TravelPassenger: b.OwnerName,
+        TravelPassengers: [
+          { Id: b.OwnerId, CustomerId: b.OwnerId, Name: b.OwnerName },
+          ...d.PeerList.map((p) => ({ Id: p.PeerId, CustomerId: p.PeerId, Name: p.PeerName })),
+        ],
+        DepartmentName: d.Department,
+        BusinessTripReason: localise(ctx, b.Remark),
+        TogetherPassengers: d.PeerList.map((p) => p.PeerName).join(','),
+        CostCenter: d.CostCenter.CostCenterName,
+        IsExternal: false,
+        IsCanChoose: true,
+        IsMatchTravel: true,
+        ProductType: 0,
+        TravelList: d.Travels.map((t) => {
+          const [zh, en] = VEHICLES[t.VehicleType] ?? VEHICLES[3]!
+          return {
+            Name: byLanguage(ctx, '行程', 'Trip'),
+            ProductType: 0,
+            ProcessInstanceId: b.BillSerialNo,
+            IsExpired: false,
+            MatchErrorTips: '',
+            Values: [
+              { Name: say2(ctx, PICKER_LABELS.from), Value: t.DepartCity },
+              { Name: say2(ctx, PICKER_LABELS.to), Value: t.ArriveCity },
+              { Name: say2(ctx, PICKER_LABELS.start), Value: `${t.StartDate} 00:00:00` },
+              { Name: say2(ctx, PICKER_LABELS.end), Value: `${t.EndDate} 23:59:59` },
+              {
+                Name: say2(ctx, PICKER_LABELS.way),
+                Value:
+                  t.TripRoundType === 2
+                    ? byLanguage(ctx, '往返', 'Round-trip')
+                    : byLanguage(ctx, '单程', 'One-Way'),
+              },
+              { Name: say2(ctx, PICKER_LABELS.vehicle), Value: byLanguage(ctx, zh, en) },
+            ],
+          }
+        }),
+      }
+    })
+}

@@ -1,0 +1,285 @@
+import { byLanguage, isEnglish, type Ctx } from '../core.ts'
+import { fixture } from '../state.ts'
+
+// The international flights' table (fixtures/flightsInternational.json): its offers' journeys,
+// day prices and fares, which the search, the segments and the 2.0 write order read alike.
+
+type Rec = Record<string, unknown>
+
+interface Flight {
+  no: string
+  dep: string
+  arr: string
+  at: string
+  dur: number
+  day: number
+  plane: string
+  planeEn: string
+  size: string
+  depTerminal: string
+  arrTerminal: string
+  meal?: boolean
+  operatedBy?: string
+  stop?: { city: string; stay: number }
+}
+
+export interface Leg {
+  id: string
+  price: number
+  cabins: string[]
+  transfer?: { city: string; stay: number }[]
+  flights: Flight[]
+}
+
+interface Table {
+  airlines: Record<string, [string, string]>
+  airports: Record<string, [string, string, string, string]>
+  stopCities: Record<string, [string, string]>
+  cities: Record<string, { code: string; zh: string; en: string }>
+  oneWay: Record<string, Leg[]>
+  roundTrip: Record<string, { go: Leg[]; back: Leg[] }>
+  failCityId: string
+  emptyDayOffset: number
+  slowDayOffset: number
+  slowMs: number
+}
+
+export const DAY = /^\d{4}-\d{2}-\d{2}$/
+export const table = (ctx: Ctx) => fixture<Table>(ctx.state, 'flightsInternational')
+
+export function chinaToday(now = Date.now()): string {
+  return new Date(now + 8 * 3600 * 1000).toISOString().slice(0, 10)
+}
+
+function addDays(day: string, n: number): string {
+  return new Date(Date.parse(day) + n * 86400000).toISOString().slice(0, 10)
+}
+
+export function daysFromToday(day: string): number {
+  return Math.round((Date.parse(day) - Date.parse(chinaToday())) / 86400000)
+}
+
+const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5))
+
+function hhmm(total: number): string {
+  const m = ((total % 1440) + 1440) % 1440
+  return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`
+}
+
+function duration(ctx: Ctx, total: number): string {
+  const h = Math.floor(total / 60)
+  const m = total % 60
+  return isEnglish(ctx) ? `${h}h${m ? `${m}m` : ''}` : `${h}小时${m ? `${m}分` : ''}`
+}
+
+/** Each flight's local departure and arrival, in minutes from the first day's midnight. */
+function timeline(leg: Leg) {
+  const out: { depart: number; arrive: number }[] = []
+  leg.flights.forEach((f, i) => {
+    let depart = minutes(f.at)
+    if (i > 0) {
+      const ready = out[i - 1]!.arrive + (leg.transfer?.[i - 1]?.stay ?? 90)
+      depart = ready + ((minutes(f.at) - (ready % 1440) + 1440) % 1440)
+    }
+    const shift = (ZONE[f.arr]! - ZONE[f.dep]!) * 60
+    out.push({ depart, arrive: depart + f.dur + (f.stop?.stay ?? 0) + shift })
+  })
+  return out
+}
+
+// hours ahead of UTC, for the local arrival times
+const ZONE: Record<string, number> = {
+  PVG: 8,
+  SHA: 8,
+  SIN: 8,
+  HKG: 8,
+  BKK: 7,
+  KUL: 8,
+  TPE: 8,
+  PEK: 8,
+  PKX: 8,
+  LHR: 0,
+  LGW: 0,
+  HEL: 2,
+}
+
+export function airportName(ctx: Ctx, code: string): string {
+  const a = table(ctx).airports[code]
+  return a ? byLanguage(ctx, a[0], a[1]) : code
+}
+
+export function cityOf(ctx: Ctx, code: string): string {
+  const a = table(ctx).airports[code]
+  return a ? byLanguage(ctx, a[2], a[3]) : code
+}
+
+export function airlineName(ctx: Ctx, flightNo: string): string {
+  const a = table(ctx).airlines[flightNo.slice(0, 2)]
+  return a ? byLanguage(ctx, a[0], a[1]) : flightNo.slice(0, 2)
+}
+
+const logo = (flightNo: string) => `/api/static/airlines/${flightNo.slice(0, 2)}.svg`
+
+function stopName(ctx: Ctx, code: string): string {
+  const s = table(ctx).stopCities[code]
+  return s ? byLanguage(ctx, s[0], s[1]) : code
+}
+
+/** A leg on a day, as the lists show it, with its facts for filtering and sorting. */
+export function journey(ctx: Ctx, leg: Leg, day: string, firstIndex: number) {
+  const times = timeline(leg)
+  const first = leg.flights[0]!
+  const last = leg.flights.at(-1)!
+  const end = times.at(-1)!
+  const crossDays = Math.floor(end.arrive / 1440)
+  const arriveDate = addDays(day, crossDays)
+  const total = end.arrive - times[0]!.depart - (ZONE[last.arr]! - ZONE[first.dep]!) * 60
+  const stopFlights = leg.flights.filter((f) => f.stop)
+  const transferCitys = (leg.transfer ?? []).map((t) => cityOf(ctx, t.city))
+  return {
+    departDate: day,
+    arriveDate,
+    departTime: first.at,
+    arriveTime: hhmm(end.arrive),
+    departAirport: airportName(ctx, first.dep),
+    arriveAirport: airportName(ctx, last.arr),
+    departTerminal: first.depTerminal,
+    arriveTerminal: last.arrTerminal,
+    airline: airlineName(ctx, first.no),
+    airlineLogo: logo(first.no),
+    flightNoList: leg.flights.map((f) => f.no),
+    share: Boolean(first.operatedBy),
+    lastTime: duration(ctx, total),
+    transferNum: leg.flights.length - 1,
+    stopNum: stopFlights.length,
+    transferCitys,
+    stopCitys: stopFlights.map((f) => stopName(ctx, f.stop!.city)),
+    crossDays,
+    simpleArriveDate: crossDays > 0 ? byLanguage(ctx, `+${crossDays}天`, `+${crossDays} day`) : '',
+    searchFlightCodeList: leg.flights.map((f, i) => ({
+      index: firstIndex + i,
+      searchFlightCode: `${leg.id}|${i}|${day}|${f.no}`,
+    })),
+    _minutes: total,
+    _depart: minutes(first.at),
+    _arrive: end.arrive,
+    _airline: first.no.slice(0, 2),
+    _dep: first.dep,
+    _arr: last.arr,
+    _transfer: (leg.transfer ?? []).map((t) => t.city),
+  }
+}
+
+export type Journey = ReturnType<typeof journey>
+
+/** Prices move a little with the day, so two days do not look alike. */
+export function dayPrice(base: number, day: string): number {
+  const d = Number(day.slice(8, 10)) || 1
+  return base + ((d * 37) % 9) * 20
+}
+
+function weekOf(ctx: Ctx, day: string): string {
+  const w = new Date(`${day}T00:00:00Z`).getUTCDay()
+  return byLanguage(
+    ctx,
+    ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][w]!,
+    ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][w]!,
+  )
+}
+
+export function segmentInfo(ctx: Ctx, leg: Leg, day: string): Rec {
+  const times = timeline(leg)
+  const j = journey(ctx, leg, day, 1)
+  const at = (offset: number) => addDays(day, Math.floor(offset / 1440))
+  return {
+    DepartDate: `${day} ${leg.flights[0]!.at}`,
+    DepartWeek: weekOf(ctx, day),
+    TotalLastTime: j.lastTime,
+    DepartCityName: cityOf(ctx, leg.flights[0]!.dep),
+    ArriveCityName: cityOf(ctx, leg.flights.at(-1)!.arr),
+    FlightList: leg.flights.map((f, i) => {
+      const tm = times[i]!
+      const transfer = leg.transfer?.[i]
+      const operated = f.operatedBy ?? ''
+      return {
+        DepartDate: `${at(tm.depart)} ${hhmm(tm.depart)}`,
+        ArriveDate: `${at(tm.arrive)} ${hhmm(tm.arrive)}`,
+        DepartTime: hhmm(tm.depart),
+        ArriveTime: hhmm(tm.arrive),
+        DepartAirportCode: f.dep,
+        DepartCityName: cityOf(ctx, f.dep),
+        DepartAirport: airportName(ctx, f.dep),
+        DepartTerminal: f.depTerminal,
+        ArriveAirportCode: f.arr,
+        ArriveCityName: cityOf(ctx, f.arr),
+        ArriveAirport: airportName(ctx, f.arr),
+        ArriveTerminal: f.arrTerminal,
+        IsStop: Boolean(f.stop),
+        StopCityInfo: f.stop
+          ? { StopCityName: stopName(ctx, f.stop.city), StopTimes: duration(ctx, f.stop.stay) }
+          : null,
+        IsTransit: i < leg.flights.length - 1,
+        TransitFlight:
+          i < leg.flights.length - 1
+            ? {
+                TransitCityName: cityOf(ctx, f.arr),
+                StayTimes: duration(ctx, transfer?.stay ?? 90),
+              }
+            : null,
+        SaleAirlineLogo: logo(f.no),
+        SaleAirline: airlineName(ctx, f.no),
+        SaleFlightNo: f.no,
+        IsShare: Boolean(operated),
+        AirlineLogo: operated ? logo(operated) : '',
+        Airline: operated ? airlineName(ctx, operated) : '',
+        FlightNo: operated,
+        PlaneType: byLanguage(ctx, f.plane, f.planeEn),
+        PlaneSize:
+          f.size === 'L' ? byLanguage(ctx, '(大)', ' (L)') : byLanguage(ctx, '(中)', ' (M)'),
+        ...(f.meal === undefined ? {} : { HaveMeal: f.meal }),
+        LastTime: duration(ctx, f.dur),
+      }
+    }),
+  }
+}
+
+export const CABIN_FACTOR: Record<string, number[]> = {
+  Y: [1.12, 1, 1.35],
+  C: [3.4, 3.1],
+  S: [0.9],
+}
+
+/**
+ * A fare of an offer as the 2.0 write order books it (policy "P-<go>[-<back>]-<cabin><n>", the
+ * search key carrying the days): its journeys and price; undefined when the stand-in has no such fare.
+ */
+export function intlFare(
+  ctx: Ctx,
+  policyId: string,
+  cacheKey: string,
+): { go: Rec; back?: Rec; price: number; cabin: string } | undefined {
+  const parts = policyId.split('-')
+  if (parts[0] !== 'P' || parts.length < 3) return undefined
+  const cabinPart = parts.at(-1) ?? ''
+  const ids = parts.slice(1, -1)
+  const t = table(ctx)
+  const all = [
+    ...Object.values(t.oneWay).flat(),
+    ...Object.values(t.roundTrip).flatMap((r) => [...r.go, ...r.back]),
+  ]
+  const go = all.find((l) => l.id === ids[0])
+  const back = ids[1] ? all.find((l) => l.id === ids[1]) : undefined
+  const days = cacheKey.match(/\d{4}-\d{2}-\d{2}/g) ?? []
+  if (!go || (ids[1] && !back) || !days[0] || !go.cabins.includes(cabinPart.charAt(0))) {
+    return undefined
+  }
+  const factor = CABIN_FACTOR[cabinPart.charAt(0)]?.[Number(cabinPart.slice(1)) - 1]
+  if (factor === undefined) return undefined
+  const base = dayPrice(go.price, days[0]) + (back ? dayPrice(back.price, days[1] ?? days[0]) : 0)
+  return {
+    go: segmentInfo(ctx, go, days[0]),
+    ...(back ? { back: segmentInfo(ctx, back, days[1] ?? days[0]) } : {}),
+    price: Math.round((base * factor) / 10) * 10,
+    cabin: cabinPart.charAt(0),
+  }
+}

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { dayFromNow, standIn } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+async function session(english = false) {
+  const { post, signIn } = standIn()
+  const Token = await signIn()
+  return (address: string, body: Rec) =>
+    post(`/b2b/${address}`, { Token, ...(english ? { LanguageType: 1 } : {}), ...body })
+}
+
+const feesOf = async (call: Awaited<ReturnType<typeof session>>, serial: string) => {
+  const reply = await call('TrainTicket/GetCostDetailInfo', { OrderSerialNo: serial })
+  expect(reply.Code).toBe('0000')
+  return reply.Data as { TotalAmount: number; FeeDetailList: Rec[] }
+}
+
+describe('train order fee breakdown', () => {
+  it('lists the tickets and the service fee per passenger of a booked order', async () => {
+    const call = await session(true)
+    const { FeeDetailList } = await feesOf(call, 'T3-GRAB')
+    const [tickets, service, ...rest] = FeeDetailList
+    expect(tickets).toMatchObject({ Title: 'Tickets', FeeType: 100 })
+    const count = (tickets!.SubFeeLDetailist as Rec[]).length
+    expect(count).toBeGreaterThan(0)
+    expect(service).toEqual({
+      Title: 'Service fee',
+      TotalAmount: 5 * count,
+      FeeType: 200,
+      SubFeeLDetailist: [{ Title: 'Service fee', Quantity: count, Days: 1, UnitPrice: 5, Ext: '' }],
+    })
+    expect(rest).toEqual([])
+  })
+
+  it("adds a grab's speed per passenger, so the lines add up to the order", async () => {
+    const call = await session()
+    const day = dayFromNow(3)
+    const made = await call('TrainTicket/CreateTrainOrder', {
+      TrainId: 'C-GRAB',
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      DepDate: `${day} 08:00`,
+      SeatCode: '1',
+      SeatName: '二等座',
+      IsTravelBussiness: 1,
+      IsGrabOrder: true,
+      GrabSpeedLevel: 20,
+      BookType: 0,
+      ContactPhone: '13800138000',
+      BookPassengerList: [
+        {
+          Id: 5001,
+          CustomerId: 'M0001',
+          Name: '张伟',
+          IdentityType: 1,
+          IdentityNo: '110101198604123514',
+        },
+        { Id: 5005, CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1, IdentityNo: '1' },
+      ],
+    })
+    const serial = String((made.Data as Rec).OrderSerialNo)
+    const { TotalAmount, FeeDetailList } = await feesOf(call, serial)
+    const titles = FeeDetailList.map((l) => [l.Title, l.TotalAmount])
+    expect(titles).toEqual([
+      ['车票', 200],
+      ['抢票加速', 40],
+    ])
+    expect(FeeDetailList[1]!.SubFeeLDetailist).toEqual([
+      { Title: '抢票加速', Quantity: 2, Days: 1, UnitPrice: 20, Ext: '' },
+    ])
+    expect(TotalAmount).toBe(240)
+  })
+
+  it('refuses an order that is not the caller’s', async () => {
+    const call = await session()
+    expect((await call('TrainTicket/GetCostDetailInfo', { OrderSerialNo: 'NOPE' })).Code).toBe(
+      '2000',
+    )
+  })
+})

@@ -1,0 +1,23 @@
+// Days and clock times as the train replies write them, in the server's local time.
+
+export const DAY_MS = 24 * 3600 * 1000
+
+export const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD" of a date. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** Minutes from midnight of an "HH:mm" time. */
+export function minutesOf(hhmm: string): number {
+  const [h, m] = hhmm.split(':').map(Number)
+  return (h ?? 0) * 60 + (m ?? 0)
+}
+
+/** "YYYY-MM-DD HH:mm" of a day plus minutes (which may run into later days). */
+export function stamp(day: string, minutes: number): string {
+  const [y, mo, d] = day.split('-').map(Number)
+  const at = new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, 0, minutes)
+  return `${dayText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`
+}

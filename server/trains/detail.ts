@@ -1,0 +1,238 @@
+import { fixture } from '../state.ts'
+import { fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
+import { extraTrainPlan } from './extraRoutes.ts'
+import { classicSeats } from './classic.ts'
+import { trainKey } from './trainKey.ts'
+import { DAY_MS, dayText, minutesOf, stamp } from './clock.ts'
+
+// A train's detail (fixtures/trainDetail.json): its seat classes with their ticket modes or grab
+// products, which the detail page asks for and the train orders check an application's train by.
+// Trains of the day's list are answered by their list id (T-<number>-<day>) or their bare number.
+
+type Rec = Record<string, unknown>
+type Texts = { zh: string; en: string }
+
+export interface Plan {
+  TrainNo?: string
+  depart: string
+  minutes: number
+  Price: number
+  from?: string
+  to?: string
+}
+
+export interface LegFixture {
+  TrainNo: string
+  from: string
+  to: string
+  depart: string
+  arrive: string
+  Price: number
+  counts: number[]
+}
+
+interface ModeFixture {
+  Type: number
+  Title: Texts
+  Desc: Texts
+  CouponRuleShow?: Texts
+  ExtPrice?: number
+  Unit?: Texts
+  BonusPointsAmount: number
+}
+
+interface ProductFixture {
+  ProductId: number
+  Title: Texts
+  Price: number
+  PriceFormat?: Texts
+  Tip?: Texts
+  Benefits?: boolean
+  Desc?: Texts
+  Note?: Texts
+}
+
+interface DetailFixture {
+  extraTrains: Record<string, Plan>
+  refused: string[]
+  priceSteps: number[]
+  ticketDescs: Texts[]
+  modes: Record<string, ModeFixture>
+  modesByTrain: Record<string, number[]>
+  defaultModes: number[]
+  grab: Record<string, { canGrab: boolean }>
+  products: ProductFixture[]
+  preSale: Record<string, { saleInDays: number; at: string }>
+  transfers: Record<string, { legs: LegFixture[] }>
+  transferModes: ModeFixture[]
+  tips: Texts[]
+  lastCustomers: Rec[]
+  messages: Record<string, Texts>
+}
+
+export interface Station {
+  SZM: string
+  CityId: number
+  TrainStationName: string
+  en: string
+  CityName: string
+  CityNameEn: string
+  pinyin: string
+}
+
+/** The day's trains (fixtures/train.json) as the detail and the write order read them. */
+interface SearchFixture {
+  stations: Station[]
+  direct: { trains: Plan[]; commonlyUsed: string[]; departStation: string; arriveStation: string }
+  seats: Record<string, [string, string][]>
+  seatCodes: Record<string, string>
+  messages: Record<string, Texts>
+}
+
+export const detail = (ctx: Ctx) => fixture<DetailFixture>(ctx.state, 'trainDetail')
+export const search = (ctx: Ctx) => fixture<SearchFixture>(ctx.state, 'train')
+export const pick = (ctx: Ctx, t: Texts | undefined) => (t ? (isEnglish(ctx) ? t.en : t.zh) : '')
+export function duration(ctx: Ctx, minutes: number): string {
+  const h = Math.floor(minutes / 60)
+  const m = minutes % 60
+  const t = search(ctx).messages[h ? 'hours' : 'minutes']
+  const s = pick(ctx, t)
+  const values = h ? [h, m] : [m]
+  return s.replace(/\{(\d)\}/g, (_m, i) => String(values[Number(i)] ?? ''))
+}
+
+/** The calendar day of a "YYYY-MM-DD[ HH:mm]" text, or null. */
+export function dayOf(value: unknown): string | null {
+  // the 2.0 detail sends a date chosen on its calendar as YYYY/MM/DD
+  const m = /^(\d{4})[-/](\d{2})[-/](\d{2})(?:\s|$)/.exec(String(value ?? ''))
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return d.getMonth() === Number(m[2]) - 1 ? `${m[1]}-${m[2]}-${m[3]}` : null
+}
+
+function station(ctx: Ctx, code: unknown): Station | undefined {
+  return search(ctx).stations.find((s) => s.SZM === code)
+}
+
+export function trainRecord(
+  ctx: Ctx,
+  key: string,
+  plan: Plan,
+  day: string,
+  from: unknown,
+  to: unknown,
+) {
+  const en = isEnglish(ctx)
+  const dep = station(ctx, plan.from ?? from) ?? station(ctx, from)
+  const arr = station(ctx, plan.to ?? to) ?? station(ctx, to)
+  const start = minutesOf(plan.depart)
+  const trainNo = plan.TrainNo ?? key
+  return {
+    TrainId: key === trainNo ? `T-${trainNo}-${day}` : key,
+    TrainNo: trainNo,
+    DepartStationName: dep ? (en ? dep.en : dep.TrainStationName) : '',
+    ArriveStationName: arr ? (en ? arr.en : arr.TrainStationName) : '',
+    DepartStationCode: dep?.SZM ?? '',
+    ArriveStationCode: arr?.SZM ?? '',
+    DepartStationSZM: dep?.SZM ?? '',
+    ArriveStationSZM: arr?.SZM ?? '',
+    DepartTime: stamp(day, start),
+    ArriveTime: stamp(day, start + plan.minutes),
+    LastTime: duration(ctx, plan.minutes),
+    DepCityName: dep ? (en ? dep.CityNameEn : dep.CityName) : '',
+    ArrCityName: arr ? (en ? arr.CityNameEn : arr.CityName) : '',
+    DepCityId: String(dep?.CityId ?? ''),
+    ArrCityId: String(arr?.CityId ?? ''),
+    IsCommonlyUsed: search(ctx).direct.commonlyUsed.includes(trainNo) ? 1 : 0,
+    MaxBookCount: 5,
+  }
+}
+
+export function modeOf(ctx: Ctx, m: ModeFixture): Rec {
+  return {
+    Type: m.Type,
+    Title: pick(ctx, m.Title),
+    Desc: pick(ctx, m.Desc),
+    CouponRuleShow: pick(ctx, m.CouponRuleShow),
+    ExtPrice: m.ExtPrice ?? 0,
+    Unit: pick(ctx, m.Unit),
+    BonusPointsAmount: m.BonusPointsAmount,
+  }
+}
+
+function ticketDesc(ctx: Ctx, count: number): string {
+  const [many, few, none] = detail(ctx).ticketDescs
+  if (count >= 10) return pick(ctx, many)
+  if (count > 0) return pick(ctx, few).replace('{0}', String(count))
+  return pick(ctx, none)
+}
+
+export function seatNames(ctx: Ctx, trainNo: string): [string, string][] {
+  const kind = trainNo.startsWith('T') || trainNo.startsWith('K') ? 'T' : trainNo.charAt(0)
+  return search(ctx).seats[kind] ?? search(ctx).seats.G ?? []
+}
+
+export function getTrainDetail(ctx: Ctx): Result {
+  const fx = detail(ctx)
+  const p = ctx.params
+  const day = dayOf(p.DepartDate)
+  const key = trainKey(p.TrainId)
+  if (!key || !day) return fail('2000', pick(ctx, fx.messages.badRequest))
+  if (fx.refused.includes(key)) return fail('2000', pick(ctx, fx.messages.refused))
+  const plan =
+    fx.extraTrains[key] ??
+    search(ctx).direct.trains.find((t) => t.TrainNo === key) ??
+    extraTrainPlan(ctx, key)
+  if (!plan) return fail('2000', pick(ctx, fx.messages.refused))
+  const train: Rec = trainRecord(ctx, key, plan, day, p.DepartStationCode, p.ArriveStationCode)
+  const preSale = fx.preSale[key]
+  if (preSale) {
+    const sale = new Date(new Date(`${day}T00:00:00`).getTime() - preSale.saleInDays * DAY_MS)
+    train.IsToBeSold = true
+    train.SaleDateTime = `${dayText(sale)} ${preSale.at}:00`
+  } else train.IsToBeSold = false
+  const empty = key === 'T-EMPTY'
+  const grab = fx.grab[key]
+  const change = Number(p.pageType) === 3
+  const modes = (fx.modesByTrain[key] ?? fx.defaultModes)
+    .map((type) => fx.modes[String(type)])
+    .filter((m): m is ModeFixture => Boolean(m))
+  const counts = preSale ? [0, 0, 0, 0] : grab ? [0, 8, 21, 0] : [99, 5, 0, 0]
+  const en = isEnglish(ctx)
+  const TicketList = empty
+    ? []
+    : seatNames(ctx, String(train.TrainNo)).map(([zh, eng], i) => {
+        const price = Math.round(plan.Price * (fx.priceSteps[i] ?? 1))
+        const grabbed = Boolean(preSale) || (Boolean(grab) && i === 0)
+        return {
+          SeatCode: search(ctx).seatCodes[zh] ?? String(i + 1),
+          SeatName: en ? eng : zh,
+          Price: price,
+          MaxPrice: price,
+          TicketCount: counts[i] ?? 0,
+          TicketDesc: ticketDesc(ctx, counts[i] ?? 0),
+          IsGrabed: grabbed,
+          IsCanGrabed: grabbed ? (grab?.canGrab ?? true) : true,
+          GrabedTips: '',
+          // a change is booked on the traveller's own account only
+          TicketModes: (change ? modes.filter((m) => m.Type === 1) : modes).map((m) =>
+            modeOf(ctx, m),
+          ),
+        }
+      })
+  // the classic seat page's demo trains have seat classes of their own
+  const classic = classicSeats(ctx, key)
+  if (classic) return ok({ TrainDetailInfo: { TrainNoInfo: train, TicketList: classic } })
+  const products = grab || preSale ? fx.products : []
+  const IncrementInfos = products.map((prod) => ({
+    ProductId: prod.ProductId,
+    Title: pick(ctx, prod.Title),
+    Price: prod.Price,
+    PriceFormat: pick(ctx, prod.PriceFormat),
+    Tip: pick(ctx, prod.Tip),
+    Benefits: prod.Benefits ?? false,
+    Desc: pick(ctx, prod.Desc),
+    Note: pick(ctx, prod.Note),
+  }))
+  return ok({ TrainDetailInfo: { TrainNoInfo: train, TicketList, IncrementInfos } })
+}

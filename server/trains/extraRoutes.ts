@@ -1,0 +1,65 @@
+import { fixture } from '../state.ts'
+import type { Ctx } from '../core.ts'
+import { pad } from './clock.ts'
+
+// The made-up trains of the extra routes (fixtures/train.json): one every 20 minutes from 06:00,
+// which the list shows and the detail plans alike.
+
+export interface ExtraRoute {
+  from: string[]
+  to: string[]
+  departStation: string
+  arriveStation: string
+  count: number
+  /** the asked route has none: the reply offers these as other trains */
+  other: boolean
+}
+
+const KINDS = ['G', 'G', 'D', 'G', 'K', 'D']
+
+interface ExtraPlan {
+  TrainNo: string
+  kind: string
+  index: number
+  dep: number
+  minutes: number
+  price: number
+}
+
+/** The trains of an extra route: one every 20 minutes from 06:00. */
+export function extraPlans(route: ExtraRoute): ExtraPlan[] {
+  return Array.from({ length: route.count }, (_v, index) => {
+    const kind = KINDS[index % KINDS.length]!
+    return {
+      TrainNo: `${kind}${(route.count === 25 ? 7100 : 3100) + index * 2 + 1}`,
+      kind,
+      index,
+      dep: 360 + index * 20,
+      minutes: kind === 'K' ? 600 + (index % 5) * 30 : 150 + (index % 7) * 12,
+      price: (kind === 'K' ? 156 : 265) + (index % 4) * 18,
+    }
+  })
+}
+
+/** An extra route's train as the detail stand-in plans a train; undefined for others. */
+export function extraTrainPlan(
+  ctx: Ctx,
+  trainNo: string,
+):
+  | { TrainNo: string; depart: string; minutes: number; Price: number; from: string; to: string }
+  | undefined {
+  for (const route of fixture<{ extraRoutes: ExtraRoute[] }>(ctx.state, 'train').extraRoutes) {
+    const plan = extraPlans(route).find((p) => p.TrainNo === trainNo)
+    if (plan) {
+      return {
+        TrainNo: plan.TrainNo,
+        depart: `${pad(Math.floor(plan.dep / 60))}:${pad(plan.dep % 60)}`,
+        minutes: plan.minutes,
+        Price: plan.price,
+        from: route.departStation,
+        to: route.arriveStation,
+      }
+    }
+  }
+  return undefined
+}
