@@ -11,6 +11,7 @@ import {
   toolEntries,
 } from './home3Entries'
 
+vi.unmock('@/kit')
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const keys = (list: { key: string }[]) => list.map((e) => e.key)

@@ -3,6 +3,8 @@ import { mount } from '@vue/test-utils'
 import { localeModule } from '@/testing/fakeLocale'
 import CarCommolyUsed from './CarCommolyUsed.vue'
 
+vi.unmock('@/kit')
+vi.unmock('@/store')
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const global = { mocks: { $t: localeModule.t } }

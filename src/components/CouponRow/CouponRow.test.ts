@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
+vi.unmock('@/kit')
+vi.unmock('@/store')
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import CouponRow, { couponRowValue } from './CouponRow.vue'

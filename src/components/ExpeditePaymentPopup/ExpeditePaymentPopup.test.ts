@@ -4,6 +4,8 @@ import { fake } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import ExpeditePaymentPopup from './ExpeditePaymentPopup.vue'
 
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 beforeEach(() => fake.reset())

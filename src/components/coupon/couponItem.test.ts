@@ -3,6 +3,8 @@ import { mountWith } from '@/testing/harness'
 import couponItem from './couponItem.vue'
 import couponItemOld from './couponItemOld.vue'
 
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 const percentage = { CouponId: 16, CouponAmount: 10, CouponStatus: 1, IncrementType: 32 }

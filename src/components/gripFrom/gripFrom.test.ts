@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
+vi.unmock('@/kit')
+vi.unmock('@/store')
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import { mountWith } from '@/testing/harness'

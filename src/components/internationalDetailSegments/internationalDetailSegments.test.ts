@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountWith } from '@/testing/harness'
 import Segments from './internationalDetailSegments.vue'
 
+vi.unmock('@/kit')
+vi.unmock('@/store')
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const f = (extra: Record<string, unknown> = {}) => ({

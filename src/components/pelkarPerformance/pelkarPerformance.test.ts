@@ -4,6 +4,7 @@ import { localeModule } from '@/testing/fakeLocale'
 import { mount } from '@vue/test-utils'
 import pelkarPerformance from './pelkarPerformance.vue'
 
+vi.unmock('@/store')
 vi.mock('@/kit', async () => {
   const m = await import('@/testing/fakeKit')
   Object.assign(m.kit, { pageScrollTo() {} })

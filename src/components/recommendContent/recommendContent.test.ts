@@ -3,6 +3,8 @@ import { mount } from '@vue/test-utils'
 import { localeModule } from '@/testing/fakeLocale'
 import recommendContent, { formattedText } from './recommendContent.vue'
 
+vi.unmock('@/kit')
+vi.unmock('@/store')
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const LqPopup = { props: ['open'], template: '<div v-if="open"><slot/></div>' }

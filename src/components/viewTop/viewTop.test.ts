@@ -4,6 +4,8 @@ import { kit } from '@/kit'
 import { fake } from '@/testing/fakeKit'
 import viewTop from './viewTop.vue'
 
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 describe('viewTop', () => {

@@ -6,6 +6,7 @@ import { GetSettings, SetSettings } from '@/common/public/settings'
 import roomListView from './components/roomListView.vue'
 import { prepareClassicRooms } from './roomList'
 
+vi.unmock('@/store')
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 

@@ -7,6 +7,7 @@ import hotelList from './hotelList.vue'
 import listArea from './listArea.vue'
 import listCondition from '@/components/listCondition/listCondition.vue'
 
+vi.unmock('@/store')
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 

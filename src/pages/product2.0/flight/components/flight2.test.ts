@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { handOverOf, prepareCabin, prepareSegment, splitTabs, withRecommendation } from './flight2'
 
+vi.unmock('@/kit')
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 

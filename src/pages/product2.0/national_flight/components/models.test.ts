@@ -5,6 +5,7 @@ import { choiceOf, resetHalf, toggle, type ListName } from './filterModel'
 import { legCity, legTag, openingDuration } from './legTag'
 import { flightNoList } from './toDetail'
 
+vi.unmock('@/kit')
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const ids = (...keys: (number | string)[]): FilterItem[] =>

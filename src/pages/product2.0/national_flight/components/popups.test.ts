@@ -4,6 +4,8 @@ import type { FilterPayload, Screens } from '@/mixins/nationalFlightList'
 import Filter from './NationalFlightFilter.vue'
 import Sort from './NationFlightSort.vue'
 
+vi.unmock('@/kit')
+vi.unmock('@/store')
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const close = vi.fn()

@@ -6,6 +6,7 @@ import SeatItem from './SeatItem.vue'
 import SeatSubItem from './SeatSubItem.vue'
 import SeatTabItem from './SeatTabItem.vue'
 
+vi.unmock('@/store')
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 

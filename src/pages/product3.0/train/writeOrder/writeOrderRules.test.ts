@@ -3,6 +3,8 @@ import { GLABTICKETKEY } from '@/utils/trainBooking'
 import { flipSeatOptions, openingQuery, shownConfirmInfo } from './writeOrderRules'
 import { firstTraveller } from './lastTravellers'
 
+vi.unmock('@/kit')
+vi.unmock('@/store')
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 describe('the query the write order opens with', () => {

@@ -5,6 +5,7 @@ import roomImageDetail from './roomImageDetail.vue'
 import CancellationInsurancePopup from '../../../../product3.0/hotel/detail/components/CancellationInsurancePopup.vue'
 import PriceHighClaim from '../../../../product3.0/hotel/detail/components/PriceHighClaim.vue'
 
+vi.unmock('@/store')
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 

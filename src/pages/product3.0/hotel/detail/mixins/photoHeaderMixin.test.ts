@@ -4,6 +4,8 @@ import { mount } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { photoHeaderMixin } from './photoHeaderMixin'
 
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 interface Header {

@@ -8,6 +8,8 @@ import { localeModule } from '@/testing/fakeLocale'
 
 const mocks = { $t: localeModule.t }
 
+vi.unmock('@/kit')
+vi.unmock('@/store')
 vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 type Rec = Record<string, unknown>
