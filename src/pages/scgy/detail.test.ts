@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -8,10 +8,6 @@ import LqLayout from '@/components/LqLayout/LqLayout.vue'
 import { durationMinutes, mileageFeesStr } from './mileage'
 import Detail from './detail.vue'
 import AdjustTollFees from './components/AdjustTollFees.vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const toastShown = () => new Promise((r) => setTimeout(r, 80))

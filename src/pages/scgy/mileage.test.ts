@@ -11,9 +11,6 @@ const positions = vi.hoisted(() => ({
   next: [] as ({ longitude: number; latitude: number } | null)[],
 }))
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/utils/position', () => ({
   fetchCurrentPosition: () => {
     const p = positions.next.shift()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -10,10 +10,6 @@ import LqFooter from '@/components/LqFooter/LqFooter.vue'
 import upload from '@/components/upload/upload.vue'
 import { residentIdValid } from '@/utils/residentId'
 import Page from './authentication.vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 // toasts show 60 ms after the call

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -7,10 +7,6 @@ import LqLayout from '@/components/LqLayout/LqLayout.vue'
 import ApprovalProcessV2 from '@/components/bill/ApprovalProcess/index.vue'
 import SubsidyDetail, { decodeOnce } from './subsidy-detail.vue'
 import EditAmountPopup, { cleanTypedAmount } from './components/EditAmountPopup.vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const toastShown = () => new Promise((r) => setTimeout(r, 80))

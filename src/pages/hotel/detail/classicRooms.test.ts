@@ -7,8 +7,6 @@ import roomListView from './components/roomListView.vue'
 import { prepareClassicRooms } from './roomList'
 
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 type Rec = Record<string, unknown>
 

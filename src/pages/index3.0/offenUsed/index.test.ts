@@ -10,8 +10,6 @@ vi.mock('@/kit', async () => {
   Object.assign(m.kit, { stopPullDownRefresh() {} })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 type Rec = Record<string, unknown>
 const CITIES = 'frequently/used/city/list'

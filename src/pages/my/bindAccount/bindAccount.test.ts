@@ -8,10 +8,6 @@ import { supplierRow } from './bindRows'
 import BindList from './bindList.vue'
 import Bind from './bind.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const toastShown = () => new Promise((r) => setTimeout(r, 80))
 const sent = (address: string) => fake.calls.filter((c) => c.url.includes(address))

@@ -5,10 +5,6 @@ import { mountPage } from '@/testing/mountPage'
 import { kit } from '@/kit'
 import Page from './collection.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const LIST = 'Customer/GetCollectionHotelList'

@@ -4,10 +4,6 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Page from './index.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 const flush = () => new Promise((r) => setTimeout(r, 0))
 // toasts show 60 ms after the call
 const toastTurn = () => new Promise((r) => setTimeout(r, 80))

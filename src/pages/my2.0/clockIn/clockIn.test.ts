@@ -13,9 +13,6 @@ const positions = vi.hoisted(() => ({
   pending: [] as { resolve(p: unknown): void; reject(e: unknown): void }[],
 }))
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/utils/position', () => ({
   fetchCurrentPosition: () =>
     new Promise((resolve, reject) => positions.pending.push({ resolve, reject })),

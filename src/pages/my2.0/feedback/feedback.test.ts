@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -20,10 +20,6 @@ import {
 import FeedbackList from './index.vue'
 import FeedbackEdit from './edit.vue'
 import FeedbackDetail from './detail.vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const toastShown = () => new Promise((r) => setTimeout(r, 80))

@@ -8,9 +8,6 @@ import { GLOBAL_DATA_TABLE, HOLIDAYS, referenceListKeys } from '@/utils/referenc
 import Page from './userInfo.vue'
 import Classic from '../../my/userInfo/userInfo.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/utils/enterpriseConfig', async (original) => ({
   ...(await original<typeof import('@/utils/enterpriseConfig')>()),
   getAgentPlatformInfo: vi.fn(() => Promise.resolve({})),

@@ -5,8 +5,6 @@ vi.mock('@/kit', async () => {
   Object.assign(m.kit, { stopPullDownRefresh() {} })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 // the test DOM's parser keeps handlers that browsers drop: the sanitiser's work is checked in the
 // browser test, here only that every policy text goes through it
 vi.mock('@/components/common/richText', () => ({

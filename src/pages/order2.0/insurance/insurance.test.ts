@@ -2,9 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const upload = vi.hoisted(() => ({ next: [] as string[][] }))
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 // the album answers with the addresses the test queues
 vi.mock('@/utils/imageUploader', () => ({
   UploadImage: (_s: number, _z: number, _c: number, _n: unknown, done: (l: string[]) => void) => {

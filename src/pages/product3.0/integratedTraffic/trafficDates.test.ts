@@ -3,8 +3,6 @@ import dayjs from 'dayjs'
 import { chosenDates, trainWindow, updateDate } from './trafficDates'
 
 vi.unmock('@/kit')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD')
 const today = day(0)

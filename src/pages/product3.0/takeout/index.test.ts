@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -8,10 +8,6 @@ import PurposeTab from '@/components/PurposeTab/PurposeTab.vue'
 import { applyUseTypeRights } from '@/mixins/takeoutEntry'
 import Takeout from './index.vue'
 import Classic from '../../takeOutFood/index.vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 type Rec = Record<string, unknown>
 

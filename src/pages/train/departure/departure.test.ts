@@ -6,10 +6,6 @@ import Page from './departure.vue'
 import Page2 from '../../product2.0/train/departure/departure.vue'
 import { mergeLetterGroups } from '@/mixins/stationPicker'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 beforeEach(() => {
   fake.reset()
   fakeStore.reset()

@@ -8,8 +8,6 @@ import listArea from './listArea.vue'
 import listCondition from '@/components/listCondition/listCondition.vue'
 
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const global = { mocks: { $t: localeModule.t } }
 const option = (n: number) => ({ Name: `Brand ${n}`, Value: `6_${n}`, IsSelect: false })

@@ -7,7 +7,6 @@ import SeatListSkeleton from './SeatListSkeleton.vue'
 
 vi.unmock('@/kit')
 vi.unmock('@/store')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 type Rec = Record<string, unknown>
 

@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { handOverOf, prepareCabin, prepareSegment, splitTabs, withRecommendation } from './flight2'
 
 vi.unmock('@/kit')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 describe('2.0 flight helpers', () => {
   it('a segment arriving the next day counts one day; one without a date stays as it is', () => {

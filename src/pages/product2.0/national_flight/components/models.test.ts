@@ -6,7 +6,6 @@ import { legCity, legTag, openingDuration } from './legTag'
 import { flightNoList } from './toDetail'
 
 vi.unmock('@/kit')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const ids = (...keys: (number | string)[]): FilterItem[] =>
   keys.map((id) => ({ id, name: String(id), select: id === 0 }))

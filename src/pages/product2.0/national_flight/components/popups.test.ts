@@ -6,7 +6,6 @@ import Sort from './NationFlightSort.vue'
 
 vi.unmock('@/kit')
 vi.unmock('@/store')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const close = vi.fn()
 const popup = {

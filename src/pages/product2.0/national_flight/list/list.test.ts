@@ -5,10 +5,6 @@ import { mountPage } from '@/testing/mountPage'
 import { QUERY_TIMEOUT_MS } from '@/mixins/nationalFlightList'
 import Page from './list.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 const LIST = 'Middle/Flight/GetFlightList'
 

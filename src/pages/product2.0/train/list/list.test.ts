@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -8,10 +8,6 @@ import Page from './list.vue'
 import trainFilter from './components/trainFilter.vue'
 import trainListRows from './components/trainList.vue'
 import TrainListTransfer, { echoedFilters } from './components/TrainListTransfer.vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 beforeEach(() => {
   fake.reset()

@@ -8,7 +8,6 @@ import {
 } from './writeOrder2Request'
 
 vi.unmock('@/kit')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const seat = { line: 0, key: 'A' }
 

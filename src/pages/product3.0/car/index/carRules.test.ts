@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
 vi.unmock('@/kit')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import {
   lookedUpPoint,

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/utils/position', () => ({ fetchCurrentPosition: vi.fn() }))
 // the sanitiser's own tests run in a browser; here it only shows that the text went through it
 vi.mock('@/components/common/richText', () => ({ sanitizeHtml: (h: string) => `clean(${h})` }))

@@ -7,8 +7,6 @@ import SeatSubItem from './SeatSubItem.vue'
 import SeatTabItem from './SeatTabItem.vue'
 
 vi.unmock('@/store')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 const global = { mocks: { $t: localeModule.t } }
 const t = (key: string) => localeModule.t(key)

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
 vi.unmock('@/kit')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const { initialTabs, layoutGroups, lowestFare, sortIntoTabs } = await import('./seatTabs')
 const { toggleProduct } = await import('./BundlingPopup.vue')

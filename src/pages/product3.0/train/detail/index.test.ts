@@ -10,10 +10,6 @@ import ThreeMajorRights from '@/components/ThreeMajorRights/ThreeMajorRights.vue
 import IntegralTag from '@/components/IntegralTag/IntegralTag.vue'
 import Page from './index.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 beforeEach(() => {
   fake.reset()
   fakeStore.reset()

@@ -5,7 +5,6 @@ import { firstTraveller } from './lastTravellers'
 
 vi.unmock('@/kit')
 vi.unmock('@/store')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 describe('the query the write order opens with', () => {
   it.each([

@@ -6,8 +6,6 @@ import CancellationInsurancePopup from '../../../../product3.0/hotel/detail/comp
 import PriceHighClaim from '../../../../product3.0/hotel/detail/components/PriceHighClaim.vue'
 
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const global = { mocks: { $t: (k: string) => k } }
 // a popup that shows its content while open and reports a close like the real one

@@ -9,9 +9,6 @@ import RoomImgSwiper, { fiveDot } from './RoomImgSwiper.vue'
 import PolicyInfo from './PolicyInfo.vue'
 import { formattedText, onlySecureLinks } from '@/components/recommendContent/recommendContent.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 // the page environment has no faithful parser: the sanitiser's own work is not tested here
 vi.mock('@/components/common/richText', () => ({ sanitizeHtml: (h: string) => `clean(${h})` }))
 

@@ -6,7 +6,6 @@ import { photoHeaderMixin } from './photoHeaderMixin'
 
 vi.unmock('@/locale')
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 interface Header {
   showHead: boolean

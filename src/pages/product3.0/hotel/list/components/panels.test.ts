@@ -10,7 +10,6 @@ const mocks = { $t: localeModule.t }
 
 vi.unmock('@/kit')
 vi.unmock('@/store')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 type Rec = Record<string, unknown>
 // the test translator reads a text as its key, values after a "|"
