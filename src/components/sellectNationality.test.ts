@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 
 vi.unmock('@/locale')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 const storeState = vi.hoisted(() => ({ common: { language: 'en' } }))
 vi.mock('@/store', () => ({ default: { state: storeState, getters: {}, commit: vi.fn() } }))
 

@@ -5,7 +5,6 @@ import CarCommolyUsed from './CarCommolyUsed.vue'
 
 vi.unmock('@/kit')
 vi.unmock('@/store')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const global = { mocks: { $t: localeModule.t } }
 

@@ -8,8 +8,6 @@ import OftenUseBtn from '../OftenUseBtn/OftenUseBtn.vue'
 import { bookingStay } from '../BookBtn/BookBtn.vue'
 
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 beforeEach(() => fake.reset())
 

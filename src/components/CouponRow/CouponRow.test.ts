@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 
 vi.unmock('@/kit')
 vi.unmock('@/store')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import CouponRow, { couponRowValue } from './CouponRow.vue'
 

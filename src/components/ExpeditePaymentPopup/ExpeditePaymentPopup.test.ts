@@ -6,7 +6,6 @@ import ExpeditePaymentPopup from './ExpeditePaymentPopup.vue'
 
 vi.unmock('@/locale')
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 beforeEach(() => fake.reset())
 

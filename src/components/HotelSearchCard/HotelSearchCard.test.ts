@@ -7,9 +7,6 @@ import { mountPage } from '@/testing/mountPage'
 import { hotelStarPriceOptions } from '@/utils/hotelStarPriceOptions'
 import HotelSearchCard from './HotelSearchCard.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 const position = vi.hoisted(() => ({ fix: vi.fn() }))
 vi.mock('@/utils/position', () => ({ fetchCurrentPosition: position.fix }))
 

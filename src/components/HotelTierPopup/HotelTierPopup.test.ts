@@ -6,8 +6,6 @@ import type { PriceAndStarSelection } from '../priceAndStar/priceAndStarPicker'
 import HotelTierPopup from './HotelTierPopup.vue'
 
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 beforeEach(() => fake.reset())
 

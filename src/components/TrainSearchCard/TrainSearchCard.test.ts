@@ -6,10 +6,6 @@ import { mountPage } from '@/testing/mountPage'
 import TrainSearchCard from './TrainSearchCard.vue'
 import TrainSearch from '@/pages/product3.0/integratedTraffic/TrainSearch.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 beforeEach(() => {
   fake.reset()
   fakeStore.reset()

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import { fake } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'

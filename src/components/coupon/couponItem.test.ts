@@ -5,7 +5,6 @@ import couponItemOld from './couponItemOld.vue'
 
 vi.unmock('@/locale')
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 const percentage = { CouponId: 16, CouponAmount: 10, CouponStatus: 1, IncrementType: 32 }
 const yuan = { CouponId: 17, CouponAmount: 40, CouponStatus: 1, IncrementType: 1 }

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.unmock('@/kit')
 vi.unmock('@/store')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import { mountWith } from '@/testing/harness'
 import gripFrom from './gripFrom.vue'

@@ -8,8 +8,6 @@ import hotelPriceAndStar from './hotelPriceAndStar.vue'
 import priceAndStar from '../priceAndStar/priceAndStar.vue'
 
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 beforeEach(() => fake.reset())
 

@@ -4,7 +4,6 @@ import Segments from './internationalDetailSegments.vue'
 
 vi.unmock('@/kit')
 vi.unmock('@/store')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const f = (extra: Record<string, unknown> = {}) => ({
   DepartDate: '2030-01-05 10:20',

@@ -5,8 +5,6 @@ import { localeModule } from '@/testing/fakeLocale'
 import internationalHotelPerson from './internationalHotelPerson.vue'
 
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 beforeEach(() => {
   vi.useFakeTimers()

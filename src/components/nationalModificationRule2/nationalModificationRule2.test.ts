@@ -5,8 +5,6 @@ import { mountWith } from '@/testing/harness'
 import Rule from './nationalModificationRule2.vue'
 
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 beforeEach(() => fake.reset())
 

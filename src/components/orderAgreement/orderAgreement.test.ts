@@ -5,7 +5,6 @@ import { fake } from '@/testing/fakeKit'
 
 vi.unmock('@/locale')
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 const notices = [{ ItemTitle: '购票须知', Contents: '请携带身份证' }, { Contents: '无标题' }]
 const links = [

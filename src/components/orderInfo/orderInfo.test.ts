@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.unmock('@/locale')
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 import { fake } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'

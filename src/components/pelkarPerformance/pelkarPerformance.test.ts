@@ -10,7 +10,6 @@ vi.mock('@/kit', async () => {
   Object.assign(m.kit, { pageScrollTo() {} })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 type Rec = Record<string, unknown>
 const RECORDS = 'pelkar/reward/page-record-by-month'

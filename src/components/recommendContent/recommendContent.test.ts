@@ -5,7 +5,6 @@ import recommendContent, { formattedText } from './recommendContent.vue'
 
 vi.unmock('@/kit')
 vi.unmock('@/store')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const LqPopup = { props: ['open'], template: '<div v-if="open"><slot/></div>' }
 

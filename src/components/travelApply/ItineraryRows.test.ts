@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import { mount } from '@vue/test-utils'
 import datetimePicker from '@/components/datetimePicker/datetimePicker.vue'

@@ -6,7 +6,6 @@ import viewTop from './viewTop.vue'
 
 vi.unmock('@/locale')
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 describe('viewTop', () => {
   beforeEach(() => fake.reset())

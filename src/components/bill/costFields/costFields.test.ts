@@ -3,8 +3,6 @@ import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import comCostType from './comCostType.vue'
 import comCostInput from './comCostInput.vue'
