@@ -4,7 +4,6 @@ import { defineComponent } from 'vue'
 
 vi.unmock('@/kit')
 vi.unmock('@/store')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 import {
   deductionPointMixin,
