@@ -3,8 +3,6 @@ import { fake } from '@/testing/fakeKit'
 import { bookingDateHelper, type BookingDateJson } from './bookingDateHelper'
 
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 function openOn(today: string, options = {}, international = false, lineType = 0) {
   vi.setSystemTime(new Date(`${today}T09:00:00`))

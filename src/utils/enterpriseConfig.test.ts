@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.unmock('@/locale')
 vi.unmock('@/store')
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 import store, { createAppStore } from '@/store'
 import $app from '@/common/public/app'

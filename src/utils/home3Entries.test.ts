@@ -12,7 +12,6 @@ import {
 } from './home3Entries'
 
 vi.unmock('@/kit')
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const keys = (list: { key: string }[]) => list.map((e) => e.key)
 const none = {}

@@ -1,8 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/common/public/request', async (original) => ({
   ...(await original<typeof import('@/common/public/request')>()),
   $request: vi.fn(),

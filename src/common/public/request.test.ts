@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-
 import { kit } from '@/kit'
 import { b2bApiTable } from '@/api/b2b'
 import { carApiTable } from '@/api/car'
