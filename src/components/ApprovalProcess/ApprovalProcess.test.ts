@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
 vi.unmock('@/store')
@@ -6,6 +6,14 @@ vi.unmock('@/store')
 import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import ApprovalProcess from './ApprovalProcess.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Block = {
   inited: boolean
@@ -52,7 +60,7 @@ const levels = () => [
 ]
 
 // toasts show a moment after they are asked for
-const toastsShown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 
 beforeEach(() => fake.reset())
 

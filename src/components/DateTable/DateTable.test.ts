@@ -4,6 +4,14 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import DateTable, { timetableRows } from './DateTable.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 beforeEach(() => {
   fake.reset()
   fakeStore.reset()
@@ -66,7 +74,7 @@ describe('timetable popup', () => {
     call.answer({ Code: '2000', Msg: '车次信息不完整', Data: null })
     await flush()
     expect(w.emitted('on-change')).toEqual([[false]])
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.join()).toContain('车次信息不完整')
   })
 

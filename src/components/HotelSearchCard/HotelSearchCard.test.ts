@@ -7,6 +7,14 @@ import { mountPage } from '@/testing/mountPage'
 import { hotelStarPriceOptions } from '@/utils/hotelStarPriceOptions'
 import HotelSearchCard from './HotelSearchCard.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const position = vi.hoisted(() => ({ fix: vi.fn() }))
 vi.mock('@/utils/position', () => ({ fetchCurrentPosition: position.fix }))
 
@@ -18,7 +26,7 @@ afterEach(() => vi.useRealTimers())
 
 // toasts show a moment after the call
 const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts
 }
 

@@ -6,6 +6,14 @@ import { mountPage } from '@/testing/mountPage'
 import TrainSearchCard from './TrainSearchCard.vue'
 import TrainSearch from '@/pages/product3.0/integratedTraffic/TrainSearch.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 beforeEach(() => {
   fake.reset()
   fakeStore.reset()
@@ -13,7 +21,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts
 }
 

@@ -9,6 +9,14 @@ import ApprovalProcess from '@/components/ApprovalProcess/ApprovalProcess.vue'
 import { getReimbursementApplyBill } from '@/utils/reimbursementApplyBill'
 import { billFormMixin } from './billFormMixin'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 const CHAIN = 'api/TravelApprovalManager/GetMyApprovaler'
 const COMMON = 'CustomerBill/GetEnterpriseBillCommonInfo'
@@ -67,7 +75,7 @@ function open(replies: Rec = {}, query: Record<string, string> = {}) {
   })
 }
 
-const toastsShown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 
 beforeEach(() => {
   fake.reset()
