@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -12,6 +12,14 @@ import {
 } from '@/utils/reimbursementApplyBill'
 import CreateReimbursementBill from './CreateReimbursementBill.vue'
 import ReimbursementBillDetail from './ReimbursementBillDetail.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const COMMON = 'Expense/GetExpenseCommonInfo'
@@ -89,7 +97,7 @@ async function open(replies: Rec = {}) {
 }
 
 const calls = (address: string) => fake.calls.filter((c) => c.url.endsWith(address))
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150))
+const settle = () => vi.advanceTimersByTimeAsync(150)
 
 beforeEach(() => {
   fake.reset()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 
 import { fake, flush } from '@/testing/fakeKit'
@@ -8,6 +8,14 @@ import { getReimbursementApplyBill } from '@/utils/reimbursementApplyBill'
 import CostList from './costList.vue'
 import popupContent from '@/components/bill/popupContent/popupContent.vue'
 import costItem from '@/components/bill/costItem/costItem.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const LIST = 'Expense/GetExpenseCostList'
 const STATUS = 'Expense/UpdateExpenseCostStatus'
@@ -57,7 +65,7 @@ function open(type: string, rows: Rec[] = ROWS) {
 
 const mark = (w: ReturnType<typeof open>, id: string) =>
   w.find(`[data-cost="${id}"] .account-book__mark`)
-const toastsShown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 
 beforeEach(() => {
   fake.reset()

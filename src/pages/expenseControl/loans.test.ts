@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 
 import { fake, flush } from '@/testing/fakeKit'
@@ -8,6 +8,14 @@ import { GetSettings } from '@/common/public/settings'
 import CostBillNoList from './costBillNoList.vue'
 import MyLoan from './myLoan.vue'
 import LoanBillList from './loanBillList.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const LIST = 'Expense/GetExpenseList'
@@ -55,7 +63,7 @@ describe('loans for a repayment', () => {
   }
   const mark = (w: ReturnType<typeof open>, no: string) =>
     w.find(`[data-bill="${no}"] .loan-pick__mark`)
-  const toasts = () => new Promise((r) => setTimeout(r, 80))
+  const toasts = () => vi.advanceTimersByTimeAsync(80)
 
   it('100 takes loans of 60 and 50, refuses a third, and refuses 60 alone at Confirm', async () => {
     const w = open([loan('L-60', 60), loan('L-50', 50), loan('L-70', 70)])

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -6,6 +6,14 @@ import { mountPage } from '@/testing/mountPage'
 import LqLayout from '@/components/LqLayout/LqLayout.vue'
 import { journeyDetailOf, tripTip } from './mileage'
 import Record from './record.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const positions = vi.hoisted(() => ({
   next: [] as ({ longitude: number; latitude: number } | null)[],
@@ -20,8 +28,8 @@ vi.mock('@/utils/position', () => ({
   },
 }))
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const toastShown = () => new Promise((r) => setTimeout(r, 80))
+const flush = () => vi.advanceTimersByTimeAsync(0)
+const toastShown = () => vi.advanceTimersByTimeAsync(80)
 const sent = (address: string) => fake.calls.filter((c) => c.url.includes(address))
 const ok = (data: unknown) => ({ code: '0000', message: '成功', data })
 const stubs = {

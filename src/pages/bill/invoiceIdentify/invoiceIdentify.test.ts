@@ -12,6 +12,14 @@ import {
 } from '@/utils/reimbursementApplyBill'
 import InvoiceIdentify, { IDENTIFY_TIMEOUT_MS } from './invoiceIdentify.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 const Layout = defineComponent({ template: '<div><slot /></div>' })
 const CLASSIC = 'CustomerBill/AddCostInvoice'
@@ -117,7 +125,7 @@ describe('after recognition', () => {
     await flush()
     await w.find('.invoice-identify__button').trigger('click')
     expect(fake.to(CLASSIC_SAVE)).toHaveLength(2)
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('已生成')
   })
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -10,9 +10,17 @@ import ProductList from './product-list.vue'
 import ChooseDate from './choose-date.vue'
 import EditTripPopup from './components/EditTripPopup.vue'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const toastShown = () => new Promise((r) => setTimeout(r, 80))
-const handBack = () => new Promise((r) => setTimeout(r, 120))
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const flush = () => vi.advanceTimersByTimeAsync(0)
+const toastShown = () => vi.advanceTimersByTimeAsync(80)
+const handBack = () => vi.advanceTimersByTimeAsync(120)
 const sent = (address: string) => fake.calls.filter((c) => c.url.includes(address))
 const ok = (data: unknown) => ({ code: '0000', message: '成功', data })
 const settings = { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } }

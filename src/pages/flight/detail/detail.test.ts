@@ -1,8 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Page from './detail.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   fake.reset()
@@ -59,7 +67,7 @@ async function open(lineType = '0', settings: Record<string, unknown> = {}) {
   return w
 }
 
-const toastsShown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 
 const book = (w: Awaited<ReturnType<typeof open>>, index = 0) =>
   w.findAll('[data-test="seat-book"]')[index]!.trigger('click')

@@ -1,10 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import WriteOrder from './writeOrder.vue'
 import { applicationsCoverAll, bookingDepartment, intlPrice, presetCostCenter } from './intlOrder'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -51,7 +59,7 @@ function submitInfo(over: Rec = {}): Rec {
 
 const standard = { Code: '0000', PassengerList: [] }
 // a toast shows a moment after it is asked for
-const toastTime = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastTime = () => vi.advanceTimersByTimeAsync(80)
 
 function open(info: Rec = submitInfo(), settings: Rec = {}, checkPending = false) {
   const check = checkPending ? {} : { 'Flight/ValidateFlightOrder': standard }
@@ -155,7 +163,7 @@ describe('classic international write order', () => {
     await flush()
     expect(fake.to('InternationalFlightResource/CreateFlightOrder')).toHaveLength(0)
     fake.lastTo('Flight/ValidateFlightOrder').answer(standard)
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    await vi.advanceTimersByTimeAsync(120)
     expect(fake.to('InternationalFlightResource/CreateFlightOrder')).toHaveLength(1)
   })
 

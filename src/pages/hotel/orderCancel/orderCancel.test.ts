@@ -12,6 +12,14 @@ import { Frame, MEMBER, toasts } from '@/testing/pageHelpers'
 import OrderCancel from './orderCancel.vue'
 import { CANCEL, PAGER, cancelCalls, pager } from '@/testing/hotelCancel'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const stubs = { LqLayout: Frame, myloading: true }
 
 beforeEach(() => {

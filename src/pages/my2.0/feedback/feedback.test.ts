@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -21,8 +21,16 @@ import FeedbackList from './index.vue'
 import FeedbackEdit from './edit.vue'
 import FeedbackDetail from './detail.vue'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const toastShown = () => new Promise((r) => setTimeout(r, 80))
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const flush = () => vi.advanceTimersByTimeAsync(0)
+const toastShown = () => vi.advanceTimersByTimeAsync(80)
 const components = { LqLayout, LqCheckedItem, LqSearch, LqEmpty, Card }
 const settings = {
   isLogin: true,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 
 import { fake, flush } from '@/testing/fakeKit'
@@ -6,6 +6,14 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import AddTitle from './addTitle.vue'
 import TitleList from './titleList.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -34,7 +42,7 @@ function open(fields: Rec, query: Record<string, string> = {}) {
 
 async function toastAfter(action: () => Promise<unknown>): Promise<string | undefined> {
   await action()
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts.filter(Boolean).at(-1)
 }
 

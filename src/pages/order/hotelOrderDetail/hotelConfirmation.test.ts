@@ -12,13 +12,21 @@ import { mountPage } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
 import HotelConfirmation from './hotelConfirmation.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 
 const INFO = 'Order/GetHotelOrderInfo'
 const ACTION = 'api/hotel/order/ActionhronizeOrderStatus'
 const SETTINGS = { MemberInfo: { MemberId: 'M1', Token: 't' } }
 const stubs = { myloading: true }
-const toastTurn = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastTurn = () => vi.advanceTimersByTimeAsync(80)
 
 const button = (Type: number, DescText = `do ${Type}`): Rec => ({
   Type,

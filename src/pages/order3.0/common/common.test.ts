@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 import { fake, flush } from '@/testing/fakeKit'
@@ -6,6 +6,14 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import TravelInformation from './travelInformation.vue'
 import ValueAddServices from './valueAddServices.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const SETTINGS = { MemberInfo: { MemberId: 'M1', Token: 't' } }
 const Frame = defineComponent({
@@ -61,7 +69,7 @@ describe('value-added services page', () => {
     const w = mountPage(ValueAddServices, { query: { orderNo: 'H-1', productType: '1' }, stubs })
     await w.find('.value-add__claim').trigger('click')
     expect(fake.navigations.at(-1)?.url ?? null).toBe(url)
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.includes('chaoGuoLiDianShiJianZhiHouCaiKeYiShenQingLiPei')).toBe(toast)
   })
 

@@ -19,6 +19,14 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Detail from './detail.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 
 const DETAIL = 'api/hotel/order/GetOrderDetailForApp'
@@ -64,7 +72,7 @@ const stubs = {
 
 /** The toasts, once those asked for have come up (they show 60 ms after the call). */
 async function toasts(): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts.filter(Boolean)
 }
 

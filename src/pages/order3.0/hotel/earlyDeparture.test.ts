@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 import { fake, flush } from '@/testing/fakeKit'
@@ -7,6 +7,14 @@ import { mountPage } from '@/testing/mountPage'
 import { Frame, MEMBER, Sheet, toasts } from '@/testing/pageHelpers'
 import EarlyDeparture from './earlyDeparture.vue'
 import { APPLY, DETAIL, detail, guest } from './earlyDeparture.fixtures'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 

@@ -1,10 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Page from './departure.vue'
 import Page2 from '../../product2.0/train/departure/departure.vue'
 import { mergeLetterGroups } from '@/mixins/stationPicker'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   fake.reset()
@@ -33,7 +41,7 @@ const lists = {
   })),
 }
 const groups = (w: ReturnType<typeof mountPage>) => w.findAll('[data-test="letter-group"]')
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const searches = () => fake.calls.filter((c) => c.url.includes('GetTrainStationListV2'))
 const hits = (key: string) => ({
   Code: '0000',

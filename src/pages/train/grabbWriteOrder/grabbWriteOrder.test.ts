@@ -1,10 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { checkGrabApplications, pickSpeed, speedLevels } from '@/utils/trainClassicGrab'
 import Page from './grabbWriteOrder.vue'
 import writeApply from '@/components/writeApply/writeApply.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   fake.reset()
@@ -64,7 +72,7 @@ async function choose(w: ReturnType<typeof mount>, n: number) {
   await flush()
 }
 
-const wait = () => new Promise((r) => setTimeout(r, 80))
+const wait = () => vi.advanceTimersByTimeAsync(80)
 
 describe('speed levels', () => {
   it('puts a spacer between levels and chooses the last one marked', () => {

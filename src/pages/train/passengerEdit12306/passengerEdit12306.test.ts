@@ -1,9 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import PassengerEdit from './passengerEdit12306.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const SAVE = 'Customer/Maintain12306Passenger'
 const INFO = 'Customer/Get12306PassengerInfo'
@@ -32,7 +40,7 @@ async function fill(w: ReturnType<typeof view>, name: string, no: string, phone:
 }
 
 async function toasts() {
-  await new Promise((resolve) => setTimeout(resolve, 120))
+  await vi.advanceTimersByTimeAsync(120)
   return fake.toasts.filter(Boolean)
 }
 

@@ -1,9 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import ModifyApply from './modifyApply.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -53,7 +61,7 @@ async function page(s: Rec = settings(), reply: Rec = quote()) {
 const sent = () => fake.calls.filter((c) => c.url.endsWith(CHANGE))
 
 async function toasts(): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts.filter(Boolean)
 }
 

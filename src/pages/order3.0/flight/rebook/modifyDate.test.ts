@@ -1,10 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import ModifyDate from './modifyDate.vue'
 import { readChangeDay, storeChangeDate, storedChangeDate } from '@/utils/changeFlightDate'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -56,7 +64,7 @@ async function page(people: Rec[] = TWO, PassengerId = '') {
 const popup = (w: Awaited<ReturnType<typeof page>>) => w.findComponent({ name: 'SelectPopup' })
 
 async function toasts(): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts.filter(Boolean)
 }
 

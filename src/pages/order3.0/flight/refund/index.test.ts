@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const service = vi.hoisted(() => ({ calls: [] as unknown[] }))
 vi.mock('@/components/onlineService/openOnlineService', () => ({
@@ -10,6 +10,14 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Refund from './index.vue'
 import SelectReason from '../rebook/selectReason.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -72,7 +80,7 @@ async function pick(w: Awaited<ReturnType<typeof page>>, code: string) {
 }
 
 async function toasts(): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts.filter(Boolean)
 }
 

@@ -6,6 +6,14 @@ import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import { CHECK_REPLY_LIMIT_MS } from '@/utils/countedCheck'
 import WriteOrder from './writeOrder.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 
 beforeEach(() => {
@@ -100,7 +108,7 @@ type Vm = Rec & {
 }
 const vm = (w: PageWrapper) => w.vm as unknown as Vm
 const shown = async () => {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts.at(-1)
 }
 const loaded = async () => {

@@ -6,6 +6,14 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import BottomSubmit, { SUBMIT_TIMEOUT_MS } from './BottomSubmit.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 const price = (CarPrice: number, CarSupplier = 2, IsSelected = true) => ({
   CarPrice,
@@ -53,7 +61,7 @@ function open(props: Rec = {}, replies: Rec = {}) {
   return w
 }
 // toasts show 60 ms after they are asked for
-const toastsShown = () => new Promise((r) => setTimeout(r, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 const emitted = (w: ReturnType<typeof open>, name: string) => w.emitted(name) ?? []
 
 beforeEach(() => {

@@ -14,6 +14,14 @@ import { LOOKUP_TIMEOUT_MS } from './carLocate'
 import { NEARBY_CAR_MS } from './carLocateStep'
 import { PRICE_REFRESH_MS } from './carPriceStep'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 const located = vi.mocked(fetchCurrentPosition)
 
@@ -90,7 +98,7 @@ describe('locating', () => {
     expect(fake.to('ConvertCoordinate')).toHaveLength(0)
     await w.find('[data-test="end-row"]').trigger('click')
     // the toast shows a moment after the call
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.at(-1)).toBe('qingXuanZeChuFaDi')
     expect(fake.navigations).toHaveLength(0)
   })

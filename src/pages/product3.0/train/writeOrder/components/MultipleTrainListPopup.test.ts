@@ -5,6 +5,14 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountWith } from '@/testing/harness'
 import MultipleTrainListPopup, { TRAIN_LOAD_LIMIT_MS } from './MultipleTrainListPopup.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 type Vm = {
   open(): void
@@ -76,7 +84,7 @@ describe('the grab train popup', () => {
     await flush()
     vm.tap(vm.trainList[0]!)
     // toasts show a moment after they are asked for
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.at(-1)).toBe('buKeShanChuZhuXuanCheCi')
     expect(vm.selected).toEqual([])
     vm.tap(vm.trainList[1]!)
