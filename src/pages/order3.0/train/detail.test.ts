@@ -124,7 +124,7 @@ async function tick(ms = 3000) {
 beforeEach(() => {
   fake.reset()
   fakeStore.reset()
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -265,7 +265,7 @@ describe('buttons', () => {
     if (opens) {
       expect(refund?.url).toBe('/pages/order3.0/train/returnTicket/index?SerialNo=T3-1&personId=P1')
     } else {
-      await new Promise((r) => setTimeout(r, 80))
+      await vi.advanceTimersByTimeAsync(80)
       expect(fake.toasts).toContain('lieCheYiFaChe_12306BuZhiChiTuiDing')
     }
   })
@@ -358,7 +358,7 @@ describe('ticket grab', () => {
     )
     sentTo(UPGRADE)[0]!.answer({ Code: '2000', Msg: '已有待支付的加速订单' })
     await flush()
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('已有待支付的加速订单')
     expect(fake.navigations).toHaveLength(0)
     expect(shown()).toBe(true)
@@ -399,7 +399,7 @@ describe('trains and linked orders', () => {
   it('without an order number it says so and asks nothing', async () => {
     mountPage(Detail, { query: {}, settings: SETTINGS, stubs })
     await flush()
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('qingTiGongDingDanHao')
     expect(fake.calls).toHaveLength(0)
   })
