@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineAsyncComponent, type Component } from 'vue'
 
 import { fake, flush, type SentCall } from '@/testing/fakeKit'
@@ -8,6 +8,15 @@ import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
 import { CHECK_REPLY_LIMIT_MS } from '@/utils/countedCheck'
 import WriteOrder from './writeOrder.vue'
 import { faceVerificationQuery } from './faceQuery'
+
+// the code under test waits on timers: the tests move the clock instead of waiting; the clock
+// also runs on its own, as the submission awaits its own timers inside the call a test awaits
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -102,7 +111,7 @@ type Vm = Rec & {
 }
 /** Toasts show a moment after they are asked for. */
 const shown = async () => {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts.at(-1)
 }
 const vm = (w: PageWrapper) => w.vm as unknown as Vm
@@ -152,7 +161,7 @@ describe('the train write order', () => {
     const first = vm(w).submitOrder(c)
     const second = vm(w).submitOrder(c)
     await Promise.all([first, second])
-    await new Promise((r) => setTimeout(r, 250))
+    await vi.advanceTimersByTimeAsync(250)
     await flush()
     expect(fake.to('CreateTrainOrder')).toHaveLength(1)
     expect(fake.lastTo('CreateTrainOrder').body).toMatchObject({ TicketModel: 3, ChooseSeats: [] })
@@ -171,7 +180,7 @@ describe('the train write order', () => {
     vm(w).passengerList = [zhang]
     vm(w).contactPhone = '13800138000'
     await vm(w).submitOrder(controls().c)
-    await new Promise((r) => setTimeout(r, 250))
+    await vi.advanceTimersByTimeAsync(250)
     await flush()
     expect(fake.modals.at(-1)?.confirmText).toBe(button)
     expect(vm(w).isClickCreateOrder).toBe(false)
@@ -186,7 +195,7 @@ describe('the train write order', () => {
     vm(w).contactPhone = '13800138000'
     const { c, seen } = controls()
     await vm(w).submitOrder(c)
-    await new Promise((r) => setTimeout(r, 250))
+    await vi.advanceTimersByTimeAsync(250)
     fake.lastTo('CreateTrainOrder').failWith()
     await flush()
     expect(seen).toEqual(['loading', 'done:false'])
@@ -285,7 +294,7 @@ describe('the train write order', () => {
 describe('the railway sign-in of an own-account booking', () => {
   type PopupVm = { shown: boolean }
   const refused = { Code: '2000', Msg: '请先登录12306账号' }
-  const later = () => new Promise((r) => setTimeout(r, 80))
+  const later = () => vi.advanceTimersByTimeAsync(80)
 
   it('a refused check opens the sign-in popup, also when the reply beats the page frame', async () => {
     for (const lateFrame of [false, true]) {
@@ -326,7 +335,7 @@ describe('the railway sign-in of an own-account booking', () => {
       vm(w).passengerList = [zhang]
       vm(w).contactPhone = '13800138000'
       await vm(w).submitOrder(controls().c)
-      await new Promise((r) => setTimeout(r, 250))
+      await vi.advanceTimersByTimeAsync(250)
       await flush()
       expect(fake.lastTo('CreateTrainOrder').body).toMatchObject({
         TicketModel: ticketModel,
