@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeKit } from '@/testing/fakeStoreKit'
 
 import '@/testing/mockCore'
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/common/public/app', async () => {
   const settings = await import('@/common/public/settings')
   return {

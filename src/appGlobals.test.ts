@@ -4,6 +4,8 @@ import { mount } from '@vue/test-utils'
 import type { FakeKit } from '@/testing/fakeStoreKit'
 
 import '@/testing/mockCore'
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/common/public/app', () => ({ default: { permissionManager: null } }))
 
 const { kit } = await import('@/kit')

@@ -1,5 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 // The start's partner-platform call leaves before the app has arrived; once the app is up, its own
 // call must be that very call, so that it takes the answer over instead of asking twice.
 

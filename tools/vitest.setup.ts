@@ -1,9 +1,16 @@
 import 'fake-indexeddb/auto'
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
-import { loadLocaleMessages } from '@/locale'
 import { registerAppComponents, takeUnseenParts, unseenPartsMessage } from '@/testing/appParts'
 
+// Every test file runs on the test kit's kit, translator and store. A file that must see the real
+// one (its own tests, or code that reaches it through the real app) says so on one line, e.g.
+// `vi.unmock('@/kit')`; a file with its own `vi.mock` of one of them replaces the fake.
+vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+
 // the app loads its dictionary before its first page; so do the tests, in the default language
+const { loadLocaleMessages } = await vi.importActual<typeof import('@/locale')>('@/locale')
 await loadLocaleMessages('zh-Hans')
 
 // Only a file that loads the test-utils mounts through them: the others skip loading every

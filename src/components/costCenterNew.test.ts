@@ -12,9 +12,6 @@ vi.mock('../../server/core.ts', async (original) => {
       JSON.parse(readFileSync(`${process.cwd()}/server/fixtures/${name}.json`, 'utf8')) as unknown,
   }
 })
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { standIn } from '../../server/handlers/testing/standIn'
 import { fake, runHook, serverFor, type HostVm } from '@/testing/writeOrder/hostPage'

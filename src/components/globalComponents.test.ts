@@ -1,4 +1,9 @@
-import { expect, it } from 'vitest'
+import { expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import declarations from './globalComponents.ts?raw'
 import { sharedComponents } from './index'
 

@@ -1,4 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import { createApp, defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { registerSharedComponents, sharedComponents } from './index'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.unmock('@/locale')
 const storeState = vi.hoisted(() => ({ common: { language: 'en' } }))
 vi.mock('@/store', () => ({ default: { state: storeState, getters: {}, commit: vi.fn() } }))
 

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, markRaw } from 'vue'
 import KitPageFrame from './PageFrame.vue'

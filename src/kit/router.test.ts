@@ -1,4 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
+
+vi.unmock('@/kit')
+
 import { defineComponent, h, nextTick } from 'vue'
 import type { RouteRecord } from '@/config/types'
 import { createKitApp } from './app'

@@ -1,4 +1,7 @@
-import { beforeAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/locale')
+
 import { computed } from 'vue'
 import chineseMessages from './zh-Hans'
 import englishMessages from './en'

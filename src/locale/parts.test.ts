@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/locale')
+
 import type * as Locale from './index'
 
 // a fresh translator per test: which parts are loaded is the module's own state

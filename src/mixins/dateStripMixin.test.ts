@@ -1,4 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 

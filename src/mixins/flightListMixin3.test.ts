@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import {
@@ -13,10 +13,6 @@ import {
   screenClick,
 } from '@/pages/product3.0/flight/components/flightFilterModel'
 import { emptyScreens, type FlightScreens } from './flightListMixin3'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 beforeEach(() => {
   fake.reset()

@@ -3,6 +3,8 @@ import dayjs from 'dayjs'
 import type { FakeKit } from '@/testing/fakeStoreKit'
 
 import '@/testing/mockCore'
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('./edition', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./edition')>()),
   BookingDepartmentReminder: { tip: 'Book in your own department', targetEnterpriseId: ['777'] },

@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import { nextTick } from 'vue'
 
 import '@/testing/mockCore'

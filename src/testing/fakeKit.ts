@@ -1,4 +1,5 @@
 // The kit of the unit tests: records what is asked and lets a test answer.
+import { vi } from 'vitest'
 import type { AndroidPermissionResult, IosAuthStatus } from '@/kit'
 import { jsonStorage, settleOnce } from '@/testing/fakeKitParts'
 
@@ -486,8 +487,11 @@ export const kit = {
 
 export const kitModule = { kit, default: kit, NOT_AVAILABLE: 'NOT_AVAILABLE' }
 
-/** Lets pending promise work and timers of zero delay run. */
-export const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+/** Lets pending promise work and timers of zero delay run, on the fake clock when a test uses one. */
+export const flush = (): Promise<unknown> =>
+  vi.isFakeTimers()
+    ? vi.advanceTimersByTimeAsync(0)
+    : new Promise((resolve) => setTimeout(resolve, 0))
 
 /** A promise's state after pending work has run. */
 export async function stateOf(p: Promise<unknown>): Promise<'pending' | 'resolved' | 'rejected'> {

@@ -1,8 +1,5 @@
-// Mounts a page as the kit opens it, on the fakes of the test kit. The test file mocks the kit,
-// the locale and the store with them first:
-//   vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-//   vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-//   vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// Mounts a page as the kit opens it, on the fakes of the test kit, which tools/vitest.setup.ts
+// puts in place of the kit, the locale and the store for every test file.
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, type App, type Component, type ComponentPublicInstance } from 'vue'
 import type { ApiDescriptor } from '@/api/types'

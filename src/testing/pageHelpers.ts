@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fake } from '@/testing/fakeKit'
 
@@ -28,7 +29,8 @@ export const UniSheet = sheetOf({ open() {}, close() {} })
 
 /** The toasts shown so far, read once a toast shown after a loading overlay has had its turn. */
 export async function toasts(): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 80))
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(80)
+  else await new Promise((r) => setTimeout(r, 80))
   return fake.toasts.filter(Boolean)
 }
 

@@ -1,6 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+import { beforeEach, describe, expect, it } from 'vitest'
 
 import { fake } from '@/testing/fakeKit'
 import { markApprovalDone, markApprovalOpened, takeApprovalDone } from './approvalHandBack'

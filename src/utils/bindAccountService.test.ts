@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import {
@@ -14,6 +10,14 @@ import {
   updateSettingBindState,
   type SupplierRecord,
 } from './bindAccountService'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const LIST = 'api/Customer/GetSupplierMemberContrast'
 const CONFIRM = 'api/Customer/UpdateFeiZhuBind'
@@ -103,7 +107,7 @@ describe('bindAccountService', () => {
     fake.lastTo(LIST).answer({ Code: '0000', Data: { List: [] } })
     fake.lastTo(CONFIRM).answer({ Code: '0000', Data: { Code: '2000', message: '确认失败' } })
     await flush()
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('确认失败')
     expect(fake.settings().feizhuBindSuccess).toBe(true)
     expect(callback).not.toHaveBeenCalled()
@@ -112,7 +116,7 @@ describe('bindAccountService', () => {
   it('a refused list shows its message; a settings record without suppliers is left alone', async () => {
     getBindList(vi.fn())
     fake.lastTo(LIST).answer({ Code: '2000', Msg: '服务繁忙' })
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('服务繁忙')
     const before = fake.settings()
     updateSettingBindState(308, true)

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { bookingDateHelper, type BookingDateJson } from './bookingDateHelper'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/store')
 
 function openOn(today: string, options = {}, international = false, lineType = 0) {
   vi.setSystemTime(new Date(`${today}T09:00:00`))

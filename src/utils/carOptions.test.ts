@@ -1,4 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import type { SidedPoint } from './carPoints'
 
 import '@/testing/mockCore'

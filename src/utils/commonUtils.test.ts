@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-
 import { fake } from '@/testing/fakeKit'
 import { commonUtils } from './commonUtils'
 

@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 import $app from '@/common/public/app'
 import { applyCustomerIndexInfo, cannedCustomerIndexInfo, customerService } from './customerIndex'
 import { fake } from '@/testing/fakeKit'

@@ -4,6 +4,8 @@ import { loadExpensePage, type ExpensePagedList } from './expensePagedList'
 
 const replies: ((reply: Reply) => void)[] = []
 const toasts: string[] = []
+vi.unmock('@/kit')
+vi.unmock('@/locale')
 vi.mock('@/common/public/app', () => ({
   default: {
     Loading: () => {},

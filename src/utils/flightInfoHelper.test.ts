@@ -1,4 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/locale')
+vi.unmock('@/store')
 
 import '@/testing/mockCore'
 

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit')
+
 import { bd09ToGcj02, gcj02ToBd09 } from '@/kit/map/coordConvert'
 import { metresBetween } from '@/kit/map/geo'
 import type { LngLat } from '@/kit/map/types'

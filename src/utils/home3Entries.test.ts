@@ -11,7 +11,7 @@ import {
   toolEntries,
 } from './home3Entries'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/kit')
 
 const keys = (list: { key: string }[]) => list.map((e) => e.key)
 const none = {}

@@ -1,7 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { cutByKey, groupByInitial } from './hotelCityChoice'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 
 const entry = (Name: string, NameFirst: string) => ({ Name, NameFirst })
 

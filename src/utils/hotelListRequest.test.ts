@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import {
   buildClassicFilterList,
@@ -11,9 +11,6 @@ import {
   type HotelListChoice,
 } from './hotelListRequest'
 import type { HotelSearchRecord } from './hotelSearchContext'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 beforeEach(() => fake.reset())
 

@@ -1,8 +1,5 @@
-import { beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/common/public/request', async (original) => ({
   ...(await original<typeof import('@/common/public/request')>()),
   $request: vi.fn(),
@@ -11,6 +8,14 @@ vi.mock('@/common/public/request', async (original) => ({
 import { fake, stateOf } from '@/testing/fakeKit'
 import { $request } from '@/common/public/request'
 import { addOftenUsed } from './oftenUsed'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const request = vi.mocked($request)
 
@@ -26,13 +31,13 @@ it.each([
   request.mockRejectedValueOnce(reply)
   const added = addOftenUsed({ productType: 1, mainKey: 100005 })
   expect(await stateOf(added)).toBe('rejected')
-  await new Promise((resolve) => setTimeout(resolve, 80))
+  await vi.advanceTimersByTimeAsync(80)
   expect(fake.toasts).toEqual([toast])
 })
 
 it('a success resolves after the toast', async () => {
   request.mockResolvedValueOnce({ code: '0000' })
   expect(await stateOf(addOftenUsed({ productType: 1, mainKey: 100005 }))).toBe('resolved')
-  await new Promise((resolve) => setTimeout(resolve, 80))
+  await vi.advanceTimersByTimeAsync(80)
   expect(fake.toasts).toEqual(['yiSheWeiChangYong'])
 })

@@ -1,14 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { GetSettings, SetSettings } from '@/common/public/settings'
 import { goToOrderDetail } from './orderDetailNav'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 /** toasts show 60 ms after the call */
-const toastTurn = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastTurn = () => vi.advanceTimersByTimeAsync(80)
 const urls = () => fake.navigations.map((n) => n.url)
 
 beforeEach(() => {

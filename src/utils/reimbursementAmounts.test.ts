@@ -1,7 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+import { describe, expect, it } from 'vitest'
 
 import { newGroup, toCostLine, type ApplyBillGroup } from './reimbursementApplyBill'
 import { canCheckApply, checkGroups, reimbursementAmounts } from './reimbursementAmounts'

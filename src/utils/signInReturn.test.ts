@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-
 import { fake, kit } from '@/testing/fakeKit'
 import { signInFirst, takeSignInReturn } from './signInReturn'
 

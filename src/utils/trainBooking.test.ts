@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { parseQuery } from '@/kit/url'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { fetchTrainDateConfig, writeOrderUrl } from './trainBooking'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   fake.reset()
@@ -70,7 +74,8 @@ describe('the date settings of a train detail', () => {
     fake.autoAnswer = () => ({ Code: '2000', Msg: 'no config', Data: null })
     await fetchTrainDateConfig()
     await flush()
-    await vi.waitFor(() => expect(fake.toasts).toContain('no config'))
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('no config')
     expect(fake.settings().DepartDateTrainJson).toEqual({ fulldate: '2001-01-01' })
   })
 })

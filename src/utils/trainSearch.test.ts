@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   addRecentSearch,
   bookableDay,
@@ -9,8 +9,6 @@ import {
   type FormSide,
   type TrainSearchRecord,
 } from './trainSearch'
-
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const side = (name: string, szm: string, type = 'station'): FormSide => ({
   name,

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 const storeState = vi.hoisted(() => ({
   config: { appConfig: { externalNeedTravelBill: true } },
   common: { IsPrivilegeStaff: false },

@@ -11,10 +11,6 @@ import {
   travelFormMatchesStay,
 } from './travelFormCheck'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 beforeEach(() => {
   fake.reset()
   fakeStore.reset()

@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-
 import { hotelApiTable } from '@/api/hotel'
 import { b2bApiTable } from '@/api/b2b'
 import { fake } from '@/testing/fakeKit'

@@ -64,8 +64,6 @@ vi.mock('@/kit', () => {
   }
   return { kit, default: kit }
 })
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const state = createState()
 state.fixtures.members = {

@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { kit } from '@/kit'
 import { b2bApiTable } from '@/api/b2b'
@@ -30,6 +26,16 @@ import { fake, type SentCall } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { urlState } from './urlConfig'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(async () => {
+  // a toast or a sign-in guard a test left on its way still ends, as it would in real time
+  await vi.runOnlyPendingTimersAsync()
+  vi.useRealTimers()
+})
+
 const api = b2bApiTable.GetCustomerInfo
 const base = urlState.apiUrl
 const signedIn: Settings = {
@@ -54,7 +60,7 @@ function body(r: SentCall = fake.last()): Record<string, unknown> {
   return (typeof r.data === 'string' ? JSON.parse(r.data) : r.data) as Record<string, unknown>
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+const flush = () => vi.advanceTimersByTimeAsync(0)
 
 /** The pages opened, by address. */
 const opened = () => fake.navigations.map((n) => n.url)
@@ -122,7 +128,7 @@ describe('session expiry', () => {
       const onOk = vi.fn()
       $app.Post(api, {}, onOk)
       fake.last().answer({ Code: '8001', Msg: '请重新登录' })
-      await new Promise((resolve) => setTimeout(resolve, 80))
+      await vi.advanceTimersByTimeAsync(80)
 
       expect(opened()).toEqual([])
       expect(fake.toasts).toContain('请重新登录')
@@ -142,7 +148,7 @@ describe('session expiry', () => {
       const onFail = vi.fn()
       $app.request(mileageApi.haveMileage, {}, onOk, onFail, true)
       fake.last().answer({ code: '8001', message: 'expired' })
-      await new Promise((resolve) => setTimeout(resolve, 80))
+      await vi.advanceTimersByTimeAsync(80)
       expect(stored().isLogin).toBe(false)
       expect(opened()).toEqual(pages)
       // where sign-in opens, the member reads the server's reason
@@ -197,7 +203,7 @@ describe('session expiry', () => {
     fake.last().answer({ Code: '8000', Msg: '登录已失效' })
     // the tab bar of the page below notices the signed-out member at the same time
     openSignIn('/pages/loginAndRegister/login/login?isindex=1')
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     openSignIn('/pages/loginAndRegister/login/login?isindex=1')
     expect(opened()).toEqual([LOGIN_PAGE])
     expect(fake.toasts.filter((t) => t === '登录已失效')).toHaveLength(1)
@@ -207,7 +213,7 @@ describe('session expiry', () => {
     const p = $request({ apiName: api }).catch(() => undefined)
     fake.last().answer({ Code: '8001' })
     await p
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('dengLuYiShiXiaoQingChongXinDengLu')
   })
 
@@ -510,7 +516,7 @@ describe('offline', () => {
   it('a Post without its own failure path still tells the member', async () => {
     fake.networkType = 'none'
     $app.Post(api, {}, vi.fn())
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
   })
 
@@ -570,7 +576,7 @@ describe('no answer', () => {
   it('Post without onFail hides the overlay and tells the member', async () => {
     $app.Post(api, {}, vi.fn(), undefined, true)
     fake.last().failWith()
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fakeStore.overlayHidden()).toBe(true)
     expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
   })
@@ -691,7 +697,7 @@ describe('answers that are no reply record', () => {
     fake.last().answer(data)
     expect(onOk).toHaveBeenCalledTimes(1)
     expect(onOk.mock.calls[0]?.[0]).toMatchObject({ Code: '-2' })
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(shown('fuWuZanBuKeYongQingShaoHouZaiShi')).toBe(1)
     expect(fakeStore.overlayHidden()).toBe(true)
   })
@@ -700,7 +706,7 @@ describe('answers that are no reply record', () => {
     const p = $request({ apiName: api }).catch((e: Reply) => $app.Toast(String(e.Msg)))
     fake.last().answer(null)
     await p
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(shown('fuWuZanBuKeYongQingShaoHouZaiShi')).toBe(1)
   })
 
@@ -708,7 +714,7 @@ describe('answers that are no reply record', () => {
     const p = $request({ apiName: api }).catch((e: Reply) => $app.Toast(String(e.Msg)))
     fake.last().failWith()
     await p
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(shown('wangLuoYiChangQingJianChaWangLuo')).toBe(1)
   })
 })

@@ -4,6 +4,8 @@ import { mountWith } from '@/testing/harness'
 
 const events: unknown[][] = []
 const toasts: string[] = []
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({ kit: { $emit: (...a: unknown[]) => events.push(a) } }))
 vi.mock('@/common/public/app', () => ({ default: { Toast: (t: string) => toasts.push(t) } }))
 

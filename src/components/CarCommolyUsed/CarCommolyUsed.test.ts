@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { localeModule } from '@/testing/fakeLocale'
 import CarCommolyUsed from './CarCommolyUsed.vue'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/kit')
+vi.unmock('@/store')
 
 const global = { mocks: { $t: localeModule.t } }
 

@@ -7,8 +7,7 @@ import CardBookTagList from './CardBookTagList.vue'
 import OftenUseBtn from '../OftenUseBtn/OftenUseBtn.vue'
 import { bookingStay } from '../BookBtn/BookBtn.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/store')
 
 beforeEach(() => fake.reset())
 

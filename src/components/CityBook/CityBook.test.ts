@@ -4,6 +4,8 @@ import CityBook from './CityBook.vue'
 import { mountWith } from '@/testing/harness'
 
 const scrolls: unknown[] = []
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({ kit: { pageScrollTo: (o: unknown) => scrolls.push(o) } }))
 
 const list = [

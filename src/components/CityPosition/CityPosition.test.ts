@@ -10,6 +10,9 @@ let fix: () => Promise<unknown>
 let reply: Reply | null
 const bodies: Reply[] = []
 
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/common/public/app', () => ({
   default: {
     permissionManager: { requestApplicationPermission: async () => granted.shift() ?? true },

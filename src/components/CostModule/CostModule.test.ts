@@ -30,7 +30,6 @@ vi.mock('@/kit', async () => {
   })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => {
   const { policyStore } = await import('@/testing/writeOrder/hostPage')
   const store = policyStore()

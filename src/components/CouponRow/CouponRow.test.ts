@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/kit')
+vi.unmock('@/store')
 
 import CouponRow, { couponRowValue } from './CouponRow.vue'
 

@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import { mountWith } from '@/testing/harness'
 import DatePicker from './DatePicker.vue'
 import LqTimeRoller from '../LqTimeRoller/LqTimeRoller.vue'

@@ -4,6 +4,8 @@ import DragButton from './DragButton.vue'
 import { mountWith } from '@/testing/harness'
 
 const handlers = new Map<string, () => void>()
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({
   kit: {
     getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 667 }),

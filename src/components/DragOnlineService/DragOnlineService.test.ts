@@ -6,6 +6,8 @@ import { mountWith } from '@/testing/harness'
 const handlers = new Map<string, () => void>()
 const openOnlineService = vi.fn()
 let platId = 1020
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({
   kit: {
     getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 667 }),

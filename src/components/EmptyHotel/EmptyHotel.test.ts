@@ -5,6 +5,9 @@ import noResult from '../noResult/noResult.vue'
 import { mountWith } from '@/testing/harness'
 
 const openOnlineService = vi.fn()
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('../onlineService/openOnlineService', () => ({
   openOnlineService: (c?: unknown) => openOnlineService(c),
 }))

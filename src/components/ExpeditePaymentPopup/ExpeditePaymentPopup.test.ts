@@ -4,7 +4,8 @@ import { fake } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import ExpeditePaymentPopup from './ExpeditePaymentPopup.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.unmock('@/locale')
+vi.unmock('@/store')
 
 beforeEach(() => fake.reset())
 

@@ -3,6 +3,8 @@ import FastBackHome from './FastBackHome.vue'
 import { makeStore, mountWith } from '@/testing/harness'
 
 const reLaunch = vi.fn()
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({
   kit: {
     reLaunch: (o: unknown) => reLaunch(o),

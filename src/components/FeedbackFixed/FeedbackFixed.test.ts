@@ -6,6 +6,8 @@ import { makeStore, mountWith } from '@/testing/harness'
 const openOnlineService = vi.fn()
 const navigateTo = vi.fn()
 let platId = 1020
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('../onlineService/openOnlineService', () => ({
   openOnlineService: (c: unknown) => openOnlineService(c),
 }))

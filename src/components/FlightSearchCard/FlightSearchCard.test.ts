@@ -5,10 +5,6 @@ import { mountPage } from '@/testing/mountPage'
 import OnlineAskPriceBtn from '../OnlineAskPriceBtn/OnlineAskPriceBtn.vue'
 import FlightSearchCard from './FlightSearchCard.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 
 const place = (cityId: number, airName: string, international = false) => ({

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import GradientLayout from './GradientLayout.vue'
 import { mountWith } from '@/testing/harness'
 
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({
   kit: {
     getSystemInfoSync: () => ({ statusBarHeight: 20 }),

@@ -3,6 +3,8 @@ import HeaderSearchMask from './HeaderSearchMask.vue'
 import { mountWith } from '@/testing/harness'
 
 const navigateBack = vi.fn()
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({ kit: { navigateBack: (o: unknown) => navigateBack(o) } }))
 
 const mask = (props: Record<string, unknown> = {}) =>

@@ -10,10 +10,6 @@ import HotelItem from '../HotelItem/HotelItem.vue'
 import ReduceMoney from '../ReduceMoney/ReduceMoney.vue'
 import DiscountDetailPopup from '../DiscountDetailPopup/DiscountDetailPopup.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 const mocks = { $t: localeModule.t }
 const stubs = { LqPopup: { template: '<div><slot /></div>' } }

@@ -7,9 +7,14 @@ import { mountPage } from '@/testing/mountPage'
 import { hotelStarPriceOptions } from '@/utils/hotelStarPriceOptions'
 import HotelSearchCard from './HotelSearchCard.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const position = vi.hoisted(() => ({ fix: vi.fn() }))
 vi.mock('@/utils/position', () => ({ fetchCurrentPosition: position.fix }))
 
@@ -21,7 +26,7 @@ afterEach(() => vi.useRealTimers())
 
 // toasts show a moment after the call
 const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts
 }
 

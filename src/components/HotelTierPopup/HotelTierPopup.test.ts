@@ -5,8 +5,7 @@ import { localeModule } from '@/testing/fakeLocale'
 import type { PriceAndStarSelection } from '../priceAndStar/priceAndStarPicker'
 import HotelTierPopup from './HotelTierPopup.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/store')
 
 beforeEach(() => fake.reset())
 

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import { flushPromises } from '@vue/test-utils'
 
 import '@/testing/mockCore'

@@ -5,6 +5,8 @@ import { makeStore, mountWith } from '@/testing/harness'
 let statusBarHeight = 0
 const titles: string[] = []
 const navigateBack = vi.fn()
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({
   kit: {
     getSystemInfoSync: () => ({ statusBarHeight }),

@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import { nextTick } from 'vue'
 import LqPopup from './LqPopup.vue'
 import { makeStore, mountWith } from '@/testing/harness'

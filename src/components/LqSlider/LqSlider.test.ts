@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/store')
 
 import { mountWith } from '@/testing/harness'
 import LqSlider, { stepValue as valueOfStep, valueStep as stepOfValue } from './LqSlider.vue'

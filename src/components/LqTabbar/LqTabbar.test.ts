@@ -13,6 +13,8 @@ const openOnlineService = vi.fn()
 let settings: Reply = {}
 let special = false
 
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({
   kit: {
     reLaunch: (o: unknown) => reLaunch(o),

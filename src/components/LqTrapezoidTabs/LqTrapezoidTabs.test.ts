@@ -4,6 +4,9 @@ import LqTrapezoidTabs from './LqTrapezoidTabs.vue'
 import { mountWith } from '@/testing/harness'
 
 const toasts: string[] = []
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/common/public/app', () => ({ default: { Toast: (t: string) => toasts.push(t) } }))
 
 const items = [

@@ -16,6 +16,8 @@ const asked: unknown[] = []
 let granted = true
 let chosen: string[] = []
 let video: () => Promise<unknown> = async () => ({ tempFilePath: 'blob:video' })
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({
   kit: {
     getSystemInfoSync: () => ({ platform: 'android' }),

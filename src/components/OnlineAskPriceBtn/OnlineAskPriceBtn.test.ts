@@ -6,9 +6,6 @@ import { okReply, refusal } from '@/testing/replies'
 import { b2bApiTable } from '@/api/b2b'
 import OnlineAskPriceBtn from './OnlineAskPriceBtn.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 const opened = vi.hoisted(() => [] as unknown[])
 vi.mock('../onlineService/openOnlineService', () => ({
   openOnlineService: (context: unknown) => opened.push(context),

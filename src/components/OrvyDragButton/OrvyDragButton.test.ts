@@ -5,6 +5,8 @@ import { mountWith } from '@/testing/harness'
 
 const reLaunch = vi.fn()
 const openOnlineService = vi.fn()
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({
   kit: {
     getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 667 }),

@@ -3,9 +3,6 @@ import { mount } from '@vue/test-utils'
 
 const permission = vi.hoisted(() => ({ granted: true }))
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/utils/permission', () => ({
   PermissionManager: class {
     requestApplicationPermission() {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 // the labels as the English dictionary has them, every other key as itself
 vi.mock('@/locale', () => {
   const english: Record<string, string> = {
@@ -11,7 +10,6 @@ vi.mock('@/locale', () => {
   }
   return { t: (key: string) => english[key] ?? key, default: {} }
 })
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake } from '@/testing/fakeKit'
 import { t } from '@/locale'

@@ -1,12 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeStore } from '@/testing/fakeStore'
 import { localeModule } from '@/testing/fakeLocale'
 import SavingBonusContentPopup from './SavingBonusContentPopup.vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 const stubs = {
   LqPopup: { template: '<div><slot /></div>', methods: { openPopup() {}, closePopup() {} } },

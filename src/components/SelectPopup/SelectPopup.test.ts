@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/store')
 const service = vi.hoisted(() => ({ calls: [] as unknown[] }))
 vi.mock('@/components/onlineService/openOnlineService', () => ({
   openOnlineService: (context: unknown) => service.calls.push(context),

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import SwiperImgVideo from './SwiperImgVideo.vue'
 import LqSwiper from '../LqSwiper/LqSwiper.vue'
 import { mountWith } from '@/testing/harness'

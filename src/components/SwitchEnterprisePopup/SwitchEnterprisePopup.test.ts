@@ -1,18 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Popup from './SwitchEnterprisePopup.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const MODULES = 'pc-businessopenrecord/getBusinessStatusByBusinessIds'
 const DEPARTMENTS = 'Customer/SearchDepartmentOrProject'
 const CONFIGS = 'api/enterprise/config/GetEnterpriseConfigListByConfigType'
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const toastTurn = () => new Promise((r) => setTimeout(r, 80))
+const flush = () => vi.advanceTimersByTimeAsync(0)
+const toastTurn = () => vi.advanceTimersByTimeAsync(80)
 
 const companys = [
   { EnterpriseId: 'E1001', EnterpriseName: '演示科技有限公司', MemberId: 'M0001', Token: 'T1' },

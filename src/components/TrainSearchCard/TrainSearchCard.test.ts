@@ -6,9 +6,13 @@ import { mountPage } from '@/testing/mountPage'
 import TrainSearchCard from './TrainSearchCard.vue'
 import TrainSearch from '@/pages/product3.0/integratedTraffic/TrainSearch.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   fake.reset()
@@ -17,7 +21,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts
 }
 

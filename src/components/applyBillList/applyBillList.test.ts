@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import { nextTick } from 'vue'
 import applyBillList from './applyBillList.vue'
 import { mountWith } from '@/testing/harness'

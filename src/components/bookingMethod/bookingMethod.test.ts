@@ -4,6 +4,9 @@ import { mountWith } from '@/testing/harness'
 
 let settings: Record<string, unknown> = {}
 const stored: [number, number][] = []
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/common/public/app', () => ({ default: { GetSettings: () => settings } }))
 vi.mock('@/utils/bookingPermission', () => ({
   bookingPermission: { setIsTravelBussiness: (p: number, m: number) => stored.push([p, m]) },

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 import { fakeStore } from '@/testing/fakeStore'
 import bottomBotton, { type SubmitControls } from './bottomBotton.vue'
 import CheckoutLoading, { STEP_MS } from './CheckoutLoading.vue'

@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
@@ -11,9 +7,17 @@ import { mountPage } from '@/testing/mountPage'
 import { choosePlatform, showUseReason } from '@/mixins/carBooking'
 import CarIndex, { readReasonConfig } from './carIndex.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 const stored = () => JSON.parse(fake.storage.get('settings') ?? '{}') as Rec
-const toastShown = () => new Promise((r) => setTimeout(r, 80))
+const toastShown = () => vi.advanceTimersByTimeAsync(80)
 const ok = (Data: unknown) => ({ Code: '0000', Msg: '', Data })
 
 const PROVIDERS = [
@@ -100,7 +104,7 @@ describe('the hub car tab', () => {
     expect(fake.to('ValidateBookableFast')).toHaveLength(0)
 
     await w.find('[data-test="use-reason"]').setValue('see client A')
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.advanceTimersByTimeAsync(0)
     await w.find('[data-test="car-start"]').trigger('click')
     await flushPromises()
     expect(fake.lastTo('ValidateBookableFast').body).toMatchObject({

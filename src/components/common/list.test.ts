@@ -1,12 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import DepartmentList from './list.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const SEARCH = 'Customer/SearchDepartmentOrProject'
 const reply = {
@@ -90,7 +94,7 @@ describe('department list page', () => {
     const w = await open()
     fake.lastTo(SEARCH).answer({ Code: '2000', Msg: '部门数据同步中' })
     await w.vm.$nextTick()
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('部门数据同步中')
     expect(w.find('.dep-list__empty').text()).toContain('chaWuJieGuo')
   })

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit')
+
 import { linkTarget } from './richText'
 
 // The markup itself is cleaned by DOMPurify, which needs a real browser (see the browser tests);

@@ -3,7 +3,8 @@ import { mountWith } from '@/testing/harness'
 import couponItem from './couponItem.vue'
 import couponItemOld from './couponItemOld.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.unmock('@/locale')
+vi.unmock('@/store')
 
 const percentage = { CouponId: 16, CouponAmount: 10, CouponStatus: 1, IncrementType: 32 }
 const yuan = { CouponId: 17, CouponAmount: 40, CouponStatus: 1, IncrementType: 1 }

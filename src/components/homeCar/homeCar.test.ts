@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { flushPromises, mount } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
@@ -14,9 +10,17 @@ import CarInfo from './carInfo.vue'
 import MapItem, { cssLength } from './mapItem.vue'
 import { nearPointContent, pointOf } from './carMap.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 const ok = (Data: unknown) => ({ Code: '0000', Msg: '', Data })
-const toastShown = () => new Promise((r) => setTimeout(r, 80))
+const toastShown = () => vi.advanceTimersByTimeAsync(80)
 
 const BOOKING = ok({
   IsUsable: true,

@@ -1,4 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import { nextTick, reactive } from 'vue'
 
 import '@/testing/mockCore'

@@ -7,8 +7,7 @@ import type { PriceAndStarSelection } from '../priceAndStar/priceAndStarPicker'
 import hotelPriceAndStar from './hotelPriceAndStar.vue'
 import priceAndStar from '../priceAndStar/priceAndStar.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/store')
 
 beforeEach(() => fake.reset())
 

@@ -4,6 +4,9 @@ import { mountWith } from '@/testing/harness'
 
 const calls: unknown[] = []
 let settings: Record<string, unknown> = {}
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/common/public/app', () => ({
   default: { GetSettings: () => settings, callPhone: (o: unknown) => calls.push(o) },
 }))

@@ -8,6 +8,9 @@ const posts: { body: Reply; onOk: (r: Reply) => void; onFail?: () => void }[] = 
 const toasts: string[] = []
 let settings: Reply = {}
 
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/common/public/app', () => ({
   default: {
     Post: (_api: unknown, body: Reply, onOk: (r: Reply) => void, onFail?: () => void) =>

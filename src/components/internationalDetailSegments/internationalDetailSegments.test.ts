@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountWith } from '@/testing/harness'
 import Segments from './internationalDetailSegments.vue'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/kit')
+vi.unmock('@/store')
 
 const f = (extra: Record<string, unknown> = {}) => ({
   DepartDate: '2030-01-05 10:20',

@@ -4,8 +4,7 @@ import { fake } from '@/testing/fakeKit'
 import { localeModule } from '@/testing/fakeLocale'
 import internationalHotelPerson from './internationalHotelPerson.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/store')
 
 beforeEach(() => {
   vi.useFakeTimers()

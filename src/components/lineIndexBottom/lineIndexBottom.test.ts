@@ -4,6 +4,8 @@ import { makeStore, mountWith } from '@/testing/harness'
 
 const done: { kind: string; url?: string }[] = []
 let pages: { route: string }[] = []
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({
   kit: {
     getCurrentPages: () => pages,

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import { mountWith } from '@/testing/harness'
 import listDate from './listDate.vue'
 import listDate3 from './listDate3.vue'

@@ -5,6 +5,8 @@ import { makeStore, mountWith } from '@/testing/harness'
 
 const pages: { route: string; options?: Record<string, string> }[] = []
 const moves = vi.hoisted(() => [] as string[])
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({
   kit: {
     getCurrentPages: () => pages,

@@ -1,11 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { fake } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import Rule from './nationalModificationRule2.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+vi.unmock('@/store')
 
 beforeEach(() => fake.reset())
 
@@ -77,7 +84,7 @@ describe('international rule popup', () => {
     expect(w.find('.intl-rule__tabs').exists()).toBe(false)
     await w.setProps({ ruleData: { CabinClassInfoList: [] } })
     await nextTick()
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await vi.advanceTimersByTimeAsync(100)
     expect(fake.toasts.join()).toContain('hangBanXinXiYiGuoQiQingZhongXinChaXun')
     expect(w.text()).toContain('outbound')
     await w.find('.intl-rule__close').trigger('click')

@@ -3,7 +3,8 @@ import orderAgreement from './orderAgreement.vue'
 import { mountWith } from '@/testing/harness'
 import { fake } from '@/testing/fakeKit'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.unmock('@/locale')
+vi.unmock('@/store')
 
 const notices = [{ ItemTitle: '购票须知', Contents: '请携带身份证' }, { Contents: '无标题' }]
 const links = [

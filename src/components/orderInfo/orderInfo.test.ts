@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.unmock('@/locale')
+vi.unmock('@/store')
 
 import { fake } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'

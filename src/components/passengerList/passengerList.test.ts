@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake } from '@/testing/fakeKit'
 import { t } from '@/locale'
 import PassengerList, { travellerName, type ListedTraveller } from './passengerList.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -108,7 +112,7 @@ describe('traveller list', () => {
     await w.find('.passenger-list__actions').trigger('click')
     expect(fake.modals.at(-1)).toMatchObject({ title: 'tiShi', content: '发送666到12306' })
     // toasts come on a later turn
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toEqual(['fuZhiChengGong'])
   })
 })

@@ -4,12 +4,12 @@ import { localeModule } from '@/testing/fakeLocale'
 import { mount } from '@vue/test-utils'
 import pelkarPerformance from './pelkarPerformance.vue'
 
+vi.unmock('@/store')
 vi.mock('@/kit', async () => {
   const m = await import('@/testing/fakeKit')
   Object.assign(m.kit, { pageScrollTo() {} })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 type Rec = Record<string, unknown>
 const RECORDS = 'pelkar/reward/page-record-by-month'

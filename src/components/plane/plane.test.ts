@@ -1,14 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import CostDetail from './costDetail.vue'
 import BackChangeRule from './backChangeRule.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const RULES = 'Flight/GetBaggageruleAndRefundModifyStipulate'
 
@@ -72,7 +76,7 @@ describe('flight rule page', () => {
   it('a refusal shows its message and leaves the page blank', async () => {
     const w = mountPage(BackChangeRule, { settings: { backChangeParams: body } })
     fake.lastTo(RULES).answer({ Code: '2000', Msg: '缺少退改规则查询条件' })
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.join()).toContain('缺少退改规则查询条件')
     expect(w.find('[data-test="plane-rule"]').exists()).toBe(false)
   })

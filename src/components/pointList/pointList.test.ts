@@ -6,6 +6,9 @@ import { mountWith } from '@/testing/harness'
 type Reply = Record<string, unknown>
 const calls: { body: Record<string, number>; answer: (r: Reply) => void }[] = []
 
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/common/public/app', () => ({
   default: {
     request: (_api: unknown, body: Record<string, number>, onOk: (r: Reply) => void) =>

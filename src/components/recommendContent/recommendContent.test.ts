@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { localeModule } from '@/testing/fakeLocale'
 import recommendContent, { formattedText } from './recommendContent.vue'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/kit')
+vi.unmock('@/store')
 
 const LqPopup = { props: ['open'], template: '<div v-if="open"><slot/></div>' }
 

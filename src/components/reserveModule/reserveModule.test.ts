@@ -4,6 +4,8 @@ import { mountWith } from '@/testing/harness'
 
 const navigateTo = vi.fn()
 let settings: Record<string, unknown> = {}
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({ kit: { navigateTo: (o: unknown) => navigateTo(o) } }))
 vi.mock('@/common/public/settings', () => ({ GetSettings: () => settings }))
 

@@ -3,6 +3,8 @@ import showImage from './showImage.vue'
 import { mountWith } from '@/testing/harness'
 
 const previews: unknown[] = []
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({ kit: { previewImage: (o: unknown) => previews.push(o) } }))
 
 type Vm = { previewImage(list: unknown, current?: number): void }

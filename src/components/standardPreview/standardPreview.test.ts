@@ -1,12 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import standardPreview from './standardPreview.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const STANDARD = 'api/TravelStandardManager/GetMyTravelStandard'
 
@@ -124,7 +128,7 @@ describe('standardPreview', () => {
   it('a refusal or an answer without a standard shows its message', async () => {
     const { wrapper } = mountWith(standardPreview, { props: { productType: 1 } })
     fake.lastTo(STANDARD).answer({ Code: '0000', Data: {}, Msg: '暂无差旅标准' })
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('暂无差旅标准')
     ;(wrapper.vm as unknown as { open(): void }).open()
     await wrapper.vm.$nextTick()

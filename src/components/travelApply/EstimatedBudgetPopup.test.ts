@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { mount } from '@vue/test-utils'
 import { fake, flush } from '@/testing/fakeKit'
@@ -10,6 +6,14 @@ import { fakeStore } from '@/testing/fakeStore'
 import uniPopup from '@/components/uniPopup/uniPopup.vue'
 import EstimatedBudgetPopup from './EstimatedBudgetPopup.vue'
 import { emptyRow, type ItineraryRow } from './itineraries'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const BUDGET = 'getBudgetForTravellers'
 const leg = (change: Partial<ItineraryRow> = {}): ItineraryRow => ({
@@ -30,7 +34,7 @@ function open(props: Record<string, unknown>) {
   return w
 }
 
-const toastsShown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 const sent = () => fake.calls.filter((c) => c.url.endsWith(BUDGET))
 
 beforeEach(() => {

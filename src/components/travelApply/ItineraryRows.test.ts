@@ -1,12 +1,19 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/store')
 
 import { mount } from '@vue/test-utils'
 import datetimePicker from '@/components/datetimePicker/datetimePicker.vue'
 import ItineraryRows from './ItineraryRows.vue'
 import { emptyRow, vehicleChoices } from './itineraries'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const mountRows = (rows: unknown[]) =>
   mount(ItineraryRows, {
@@ -24,7 +31,7 @@ describe('itinerary rows', () => {
         endDate: '2019-06-12',
       },
     ])
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await vi.advanceTimersByTimeAsync(20)
     expect(w.find('.itinerary-rows__date-start').text()).toContain('2019')
     expect(w.find('.itinerary-rows__date-end').text()).toContain('2019')
   })

@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { t } from '@/locale'
 import { okReply, refusal } from '@/testing/replies'
 import { b2bApiTable } from '@/api/b2b'
 import UpLoadTravelImg, { type TravelImage } from './upLoadTravelImg.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Vm = {
   imgList: TravelImage[]
@@ -89,7 +93,7 @@ describe('voucher images', () => {
     await vm.uploadImgClick(2)
     await settle()
     // the conversion's toast comes on a later turn
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.filter(Boolean)).toEqual(['not support'])
     vi.useFakeTimers()
     expect(uploads()).toHaveLength(1)

@@ -5,6 +5,8 @@ import { mountWith } from '@/testing/harness'
 const toasts: string[] = []
 const uploads: { source: number; size: number; count: number; done: () => void }[] = []
 const globalData: { IdentifyImageList?: string[] } = {}
+vi.unmock('@/locale')
+vi.unmock('@/store')
 vi.mock('@/kit', () => ({ kit: { getApp: () => ({ globalData }) } }))
 vi.mock('@/common/public/app', () => ({ default: { Toast: (t: string) => toasts.push(t) } }))
 vi.mock('@/utils/imageUploader', () => ({

@@ -4,7 +4,8 @@ import { kit } from '@/kit'
 import { fake } from '@/testing/fakeKit'
 import viewTop from './viewTop.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.unmock('@/locale')
+vi.unmock('@/store')
 
 describe('viewTop', () => {
   beforeEach(() => fake.reset())

@@ -1,9 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake } from '@/testing/fakeKit'
 import { t } from '@/locale'
@@ -14,13 +10,21 @@ import { workingEntries } from '../writeOrderOverReason/overReasonEntries'
 import WriteOrderDep from '../writeOrderDep/writeOrderDep.vue'
 import { fakeStore } from '@/testing/fakeStore'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 
 const stubs = { uniPopup: { template: '<div><slot /></div>' }, gripFrom: true }
 const mountWith = (component: object, props: Rec) =>
   mount(component, { props, global: { mocks: { $t: t }, stubs } })
 
-const later = () => new Promise((resolve) => setTimeout(resolve, 80))
+const later = () => vi.advanceTimersByTimeAsync(80)
 
 beforeEach(() => fake.reset())
 

@@ -1,8 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 // the test DOM cannot run the cleaner; the browser tests see it work
 vi.mock('../common/richText', () => ({ sanitizeHtml: (h: string) => `clean(${h})` }))
 
@@ -11,6 +8,14 @@ import { kit } from '@/kit'
 import { mountWith } from '@/testing/harness'
 import yqInfoDialge from './yqInfoDialge.vue'
 import yqInfoTitle from '../yqInfoTitle/yqInfoTitle.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const POLICY = 'api/publicConfigure/QueryEpidemicPolicyByCity'
 const search = {
@@ -73,7 +78,7 @@ describe('yqInfoDialge', () => {
 
   it('a refusal toasts its message and the dialog stays shut when asked open', async () => {
     const w = await dialog({ productType: 6 }, { Code: '2000', Msg: '城市有误' })
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.at(-1)).toBe('城市有误')
     ;(w.vm as unknown as { yqDialogShow(): void }).yqDialogShow()
     await flush()

@@ -1,7 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CarMapView } from './carMapView'
 
-const settle = () => new Promise((r) => setTimeout(r, 10))
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const settle = () => vi.advanceTimersByTimeAsync(10)
 const START: [number, number] = [121.448868, 31.229614]
 const END: [number, number] = [121.320205, 31.194115]
 const DRIVER: [number, number] = [121.452, 31.231]

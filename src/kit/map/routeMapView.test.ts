@@ -1,7 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRouteMapView, lngLatOf } from './routeMapView'
 
-const settle = () => new Promise((r) => setTimeout(r, 10))
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const settle = () => vi.advanceTimersByTimeAsync(10)
 const ENTRIES = [
   { picture: '', title: 'Start point', content: 'People’s Square' },
   { picture: '', title: 'Destination', content: 'Hongqiao Airport' },

@@ -1,4 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import { mount, type VueWrapper } from '@vue/test-utils'
 import KitWebView from './KitWebView.vue'
 import { FOREIGN_SANDBOX, OWN_SANDBOX, resolveFrame } from './frame'

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -12,6 +8,14 @@ import { GetSettings } from '@/common/public/settings'
 import ApprovalProcess from '@/components/ApprovalProcess/ApprovalProcess.vue'
 import { getReimbursementApplyBill } from '@/utils/reimbursementApplyBill'
 import { billFormMixin } from './billFormMixin'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const CHAIN = 'api/TravelApprovalManager/GetMyApprovaler'
@@ -71,7 +75,7 @@ function open(replies: Rec = {}, query: Record<string, string> = {}) {
   })
 }
 
-const toastsShown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 
 beforeEach(() => {
   fake.reset()

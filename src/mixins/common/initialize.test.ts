@@ -15,8 +15,6 @@ vi.mock('@/kit', async () => {
   Object.assign(m.kit, { officePlatform })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { MemberInfo } from '@/common/public/settings'
 import { fake, flush } from '@/testing/fakeKit'

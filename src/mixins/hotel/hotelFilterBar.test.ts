@@ -17,10 +17,6 @@ import {
   type PanelState,
 } from './hotelFilterBar'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 const tab = (): FilterTab => ({ defaultText: 'd', checkType: 1, checkText: 'old', checkCount: 3 })
 
 beforeEach(() => fake.reset())

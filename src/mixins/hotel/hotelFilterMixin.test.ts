@@ -6,10 +6,6 @@ import { fakeStore } from '@/testing/fakeStore'
 import { IsAreaId, removeNoLimit } from './hotelFilterBar'
 import { GetFacility, hotelFilterMixin } from './hotelFilterMixin'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 
 const panel = () => ({ resetData: vi.fn(), initBrandData: vi.fn(), initScreenData: vi.fn() })

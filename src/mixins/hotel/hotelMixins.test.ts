@@ -11,10 +11,6 @@ import { bottomReach, hotelListPagingMixin } from './hotelListPageMixin'
 import { hotelStayDatesMixin } from './hotelStayDatesMixin'
 import * as dateControlLogic from '@/utils/dateControlLogic'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 
 beforeEach(() => {

@@ -3,7 +3,6 @@ import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 
 vi.mock('@/kit', async () => (await import('@/testing/homeKit')).homeKitModule())
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => (await import('@/testing/homeMixins')).homeStoreModule())
 
 import { fake, kit } from '@/testing/fakeKit'

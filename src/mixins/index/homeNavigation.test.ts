@@ -1,13 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/kit', async () => (await import('@/testing/homeKit')).homeKitModule())
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => (await import('@/testing/homeMixins')).homeStoreModule())
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountHost, resetHome } from '@/testing/homeMixins'
 import { formatOrderPrice, homeNavigationMixin, orderDateLabel } from './homeNavigation'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -108,7 +115,7 @@ describe('banners, orders and applications', () => {
     ],
   ])('banner address %j opens %j, says %j', async (RecUrl, urls, toasts) => {
     host().bannerEvent({ RecUrl })
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.navigations.map((n) => n.url)).toEqual(urls)
     expect(fake.toasts).toEqual(toasts)
   })
@@ -218,7 +225,7 @@ describe('a refused customer index', () => {
     expect(vm.permitted.CanUse).toBe(false)
     expect((vm as unknown as { orderLoaded: boolean }).orderLoaded).toBe(true)
     vm.toPageByUrl('/pages/product2.0/lineIndex?productType=1')
-    await new Promise((r) => setTimeout(r, 100))
+    await vi.advanceTimersByTimeAsync(100)
     expect(fake.toasts).toEqual(['account frozen', 'account frozen'])
     expect(fake.navigations).toEqual([])
   })

@@ -3,7 +3,6 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 
 vi.mock('@/kit', async () => (await import('@/testing/homeKit')).homeKitModule())
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/config/channels', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   noTrainEnterpriseId: '77',

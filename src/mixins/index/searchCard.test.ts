@@ -7,8 +7,6 @@ vi.mock('@/kit', async () => {
   Object.assign(m.kit, { pageScrollTo() {} })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake } from '@/testing/fakeKit'
 import { builtInIntegralRule, highlightRuns, searchCardMixin } from './searchCard'

@@ -1,7 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { giftText, offeredInsurances, trainPrice2, transferMaxCount } from './logic2'
-
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 describe('2.0 train write order', () => {
   it('offers only insurances with a type other than 1, marking 3 and 4', () => {

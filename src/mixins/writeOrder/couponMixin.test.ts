@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+
 import { chosenCoupon, pickCoupon, sortCoupons } from './couponMixin'
 
 type Rec = Record<string, unknown>

@@ -3,6 +3,8 @@ import $app from '@/common/public/app'
 import { applicationRequest, applicationsOf, pickApplicationsFor } from './tripApplications'
 
 const opened: string[] = []
+vi.unmock('@/kit')
+vi.unmock('@/locale')
 vi.mock('@/utils/navigation', () => ({ openPage: (url: string) => opened.push(url) }))
 
 const trip = { departDate: '2027-01-10', BackDate: '2027-01-12', OrgCity: '', DstCity: '上海' }

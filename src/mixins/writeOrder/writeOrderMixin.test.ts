@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 // the stand-in reads its fixtures by path here: its file URLs do not resolve in the page environment
@@ -15,9 +15,6 @@ vi.mock('../../../server/core.ts', async (original) => {
       JSON.parse(readFileSync(`${process.cwd()}/server/fixtures/${name}.json`, 'utf8')) as unknown,
   }
 })
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -30,6 +27,14 @@ import writeOrderCostCenter from '@/components/writeOrderCostCenter/writeOrderCo
 import { writeOrderMixin } from './writeOrderMixin'
 import { buildCostRows, checkQquar, equar } from './classicRows'
 import { cleanReason } from './classicStandardCheck'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the host's mixin fields by name
@@ -129,7 +134,7 @@ async function open(settings: Rec = {}, data: Rec = {}) {
 
 /** The last toast: a toast shows shortly after it is asked for. */
 async function lastToast(): Promise<string | undefined> {
-  await new Promise((done) => setTimeout(done, 70))
+  await vi.advanceTimersByTimeAsync(70)
   return fake.toasts.filter(Boolean).at(-1)
 }
 

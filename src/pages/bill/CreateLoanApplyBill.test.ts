@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import CreateLoanApplyBill from './CreateLoanApplyBill.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const CREATE = 'CustomerBill/CreateLoanApplyBill'
@@ -64,7 +68,7 @@ describe('the loan form', () => {
   ])('refuses %s before any request', async (_name, change, toast) => {
     const vm = await filled(change as Partial<Form>)
     await vm.submitApply()
-    await new Promise((resolve) => setTimeout(resolve, 250))
+    await vi.advanceTimersByTimeAsync(250)
     expect(fake.toasts.at(-1)).toBe(toast)
     expect(fake.calls.filter((c) => c.url.endsWith(CREATE))).toHaveLength(0)
   })

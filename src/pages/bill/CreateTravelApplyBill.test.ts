@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -10,6 +6,14 @@ import { mountPage } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
 import ApprovalProcess from '@/components/ApprovalProcess/ApprovalProcess.vue'
 import CreateTravelApplyBill from './CreateTravelApplyBill.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const CHAIN = 'api/TravelApprovalManager/GetMyApprovaler'
@@ -87,7 +91,7 @@ async function filled(replies: Rec = {}) {
 }
 
 const creates = () => fake.calls.filter((c) => c.url.endsWith(CREATE))
-const settle = () => new Promise((resolve) => setTimeout(resolve, 250))
+const settle = () => vi.advanceTimersByTimeAsync(250)
 
 beforeEach(() => {
   fake.reset()

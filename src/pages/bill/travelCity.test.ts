@@ -5,8 +5,6 @@ vi.mock('@/kit', async () => {
   Object.assign(m.kit, { pageScrollTo() {} })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/utils/referenceLists', async (original) => ({
   ...(await original<typeof import('@/utils/referenceLists')>()),
   getCityListCache: async () => ({ allCityList: [] }),

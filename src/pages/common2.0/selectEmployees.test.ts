@@ -1,17 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', () => ({ default: { state: { common: {} }, getters: {}, commit: vi.fn() } }))
 
 import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import SelectEmployees from './selectEmployees.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Row = Record<string, unknown>
 const LIST = 'api/Customer/GetCustomerBaseInfoList'
-const shown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const shown = () => vi.advanceTimersByTimeAsync(80)
 const person = (MemberId: string, CustomerName: string) => ({
   Customer: { MemberId, CustomerName, CustomerPhone: '139' },
   DepartmentInfoList: [{ DepartmentName: '研发中心', DepartmentPath: '演示科技/研发中心' }],

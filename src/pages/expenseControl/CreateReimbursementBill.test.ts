@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -16,6 +12,14 @@ import {
 } from '@/utils/reimbursementApplyBill'
 import CreateReimbursementBill from './CreateReimbursementBill.vue'
 import ReimbursementBillDetail from './ReimbursementBillDetail.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const COMMON = 'Expense/GetExpenseCommonInfo'
@@ -93,7 +97,7 @@ async function open(replies: Rec = {}) {
 }
 
 const calls = (address: string) => fake.calls.filter((c) => c.url.endsWith(address))
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150))
+const settle = () => vi.advanceTimersByTimeAsync(150)
 
 beforeEach(() => {
   fake.reset()

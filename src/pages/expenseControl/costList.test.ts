@@ -1,9 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -12,6 +8,14 @@ import { getReimbursementApplyBill } from '@/utils/reimbursementApplyBill'
 import CostList from './costList.vue'
 import popupContent from '@/components/bill/popupContent/popupContent.vue'
 import costItem from '@/components/bill/costItem/costItem.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const LIST = 'Expense/GetExpenseCostList'
 const STATUS = 'Expense/UpdateExpenseCostStatus'
@@ -61,7 +65,7 @@ function open(type: string, rows: Rec[] = ROWS) {
 
 const mark = (w: ReturnType<typeof open>, id: string) =>
   w.find(`[data-cost="${id}"] .account-book__mark`)
-const toastsShown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 
 beforeEach(() => {
   fake.reset()

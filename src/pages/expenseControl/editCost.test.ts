@@ -1,9 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -22,6 +18,14 @@ import comCostInput from '@/components/bill/costFields/comCostInput.vue'
 import comCostDate from '@/components/bill/costFields/comCostDate.vue'
 import comCostType from '@/components/bill/costFields/comCostType.vue'
 import { nightsBetween, pricePerNight, shiftDay } from './costKinds'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const DETAIL = 'Expense/GetExpenseCostDetail'
@@ -78,7 +82,7 @@ function open(detail: Rec, query: Record<string, string> = { from: 'costBook' },
 const save = async (w: ReturnType<typeof open>) => {
   const button = w.findAll('.cost-button__item').find((b) => b.text() === 'baoCun')!
   await button.trigger('click')
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
 }
 
 beforeEach(() => {

@@ -1,14 +1,18 @@
-import { beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import ExpenseBillList from './expenseBillList.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const LIST = 'Expense/GetExpenseList'
@@ -93,10 +97,10 @@ it('a late reply of an older search does not overwrite the newer one', async () 
   const input = w.find('input[name="keyWords"]')
   ;(input.element as HTMLInputElement).value = 'R'
   await input.trigger('input')
-  await new Promise((r) => setTimeout(r, 120))
+  await vi.advanceTimersByTimeAsync(120)
   ;(input.element as HTMLInputElement).value = 'RE'
   await input.trigger('input')
-  await new Promise((r) => setTimeout(r, 120))
+  await vi.advanceTimersByTimeAsync(120)
   const [, older, newer] = fake.to(LIST)
   expect([older!.body.SerialNo, newer!.body.SerialNo]).toEqual(['R', 'RE'])
   newer!.answer({

@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -14,6 +10,14 @@ import CreateRepayBill from './CreateRepayBill/CreateRepayBill.vue'
 import CollectionInfoList from './components/collectionInfoList.vue'
 import SaveCollectionInfo from './components/saveCollectionInfo.vue'
 import PayAccountList from './PayAccountList.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const COMMON = 'Expense/GetExpenseCommonInfo'
@@ -33,7 +37,7 @@ const common = {
 const stubs = { LqLayout: { template: '<div><slot /></div>' }, myloading: true }
 const chain = { TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'M9001' }] }
 const calls = (address: string) => fake.calls.filter((c) => c.url.endsWith(address))
-const settle = () => new Promise((resolve) => setTimeout(resolve, 120))
+const settle = () => vi.advanceTimersByTimeAsync(120)
 
 interface Form {
   Remark: string

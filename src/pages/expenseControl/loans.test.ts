@@ -1,9 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -12,6 +8,14 @@ import { GetSettings } from '@/common/public/settings'
 import CostBillNoList from './costBillNoList.vue'
 import MyLoan from './myLoan.vue'
 import LoanBillList from './loanBillList.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const LIST = 'Expense/GetExpenseList'
@@ -59,7 +63,7 @@ describe('loans for a repayment', () => {
   }
   const mark = (w: ReturnType<typeof open>, no: string) =>
     w.find(`[data-bill="${no}"] .loan-pick__mark`)
-  const toasts = () => new Promise((r) => setTimeout(r, 80))
+  const toasts = () => vi.advanceTimersByTimeAsync(80)
 
   it('100 takes loans of 60 and 50, refuses a third, and refuses 60 alone at Confirm', async () => {
     const w = open([loan('L-60', 60), loan('L-50', 50), loan('L-70', 70)])

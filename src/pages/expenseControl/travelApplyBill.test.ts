@@ -1,8 +1,4 @@
-import { beforeEach, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -15,6 +11,14 @@ import {
   setHandleApplyBillIndex,
 } from '@/utils/reimbursementApplyBill'
 import TravelApplyBill from './travelApplyBill.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const LIST = 'Expense/GetExpenseList'
@@ -56,7 +60,7 @@ it('sends the lower-case filters, marks an application another group holds, and 
   await flush()
   expect(w.find('[data-bill="TA-1"] .apply-pick__used').exists()).toBe(true)
   await w.find('[data-bill="TA-1"]').trigger('click')
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   expect(fake.toasts).toContain('gaiShenQingDanYiZaiBenCiBaoXiaoZhongShiYong')
   await w.find('[data-bill="TA-2"]').trigger('click')
   const group = getReimbursementApplyBill()[1]!

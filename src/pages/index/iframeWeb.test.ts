@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', () => ({ default: { getters: { 'common/agentPlatId': '1014' } } }))
 const serviceAnswer = vi.hoisted(() => ({ next: null as null | (() => Promise<string>) }))
 vi.mock('@/components/onlineService/openOnlineService', () => ({

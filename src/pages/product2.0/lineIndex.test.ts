@@ -6,7 +6,6 @@ vi.mock('@/kit', async () => {
   Object.assign(m.kit, { pageScrollTo() {}, openURL: () => true })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => {
   const m = await import('@/testing/fakeStore')
   Object.assign(m.fakeStore, { getters: {}, watch: () => () => undefined })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -9,12 +9,16 @@ import { durationMinutes, mileageFeesStr } from './mileage'
 import Detail from './detail.vue'
 import AdjustTollFees from './components/AdjustTollFees.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const toastShown = () => new Promise((r) => setTimeout(r, 80))
+const flush = () => vi.advanceTimersByTimeAsync(0)
+const toastShown = () => vi.advanceTimersByTimeAsync(80)
 const sent = (address: string) => fake.calls.filter((c) => c.url.includes(address))
 const ok = (data: unknown) => ({ code: '0000', message: '成功', data })
 const stubs = {

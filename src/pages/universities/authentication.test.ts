@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -11,13 +11,17 @@ import upload from '@/components/upload/upload.vue'
 import { residentIdValid } from '@/utils/residentId'
 import Page from './authentication.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const flush = () => vi.advanceTimersByTimeAsync(0)
 // toasts show 60 ms after the call
-const toastShown = () => new Promise((r) => setTimeout(r, 80))
+const toastShown = () => vi.advanceTimersByTimeAsync(80)
 const SAVE = 'member/saveMemberRoleApplicationRecord'
 const GOOD_ID = '11010519491231002X'
 const components = { LqLayout, LqPopup, LQConfirm: LqConfirmBox, LqTrapezoidTabs, LqFooter, upload }

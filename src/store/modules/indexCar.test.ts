@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import '@/testing/mockCore'
 
 const { $request } = await import('@/common/public/request')

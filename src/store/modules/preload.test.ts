@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import '@/testing/mockCore'
 
 const { kit } = await import('@/kit')

@@ -1,12 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/store')
 
 import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import ApprovalProcessV2 from './index.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const CHAIN = 'api/TravelApprovalManager/GetMyApprovaler'
 const TRAIL = 'api/TravelApprovalManager/GetApprovalAuditorList'
@@ -32,7 +39,7 @@ describe('second approval block', () => {
     })
     await flush()
     expect(vm.getApprovalerList(false)).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toEqual(['weiZhaoDaoShenPiRenQingLianXiKeFuDaiDing'])
     // the chain stays handed out while the next one loads
     await wrapper.setProps({ checkParam: { departmentId: 4 } })

@@ -1,9 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -12,6 +8,14 @@ import ClassicPage from '@/pages/bill/invoiceIdentify/editInvoice.vue'
 import NewPage from '@/pages/expenseControl/editInvoice.vue'
 import { classicInvoiceRule } from '@/pages/bill/invoiceIdentify/invoiceTypeRules'
 import { newInvoiceRule } from '@/pages/expenseControl/invoiceTypeRules'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const Stub = defineComponent({ template: '<div><slot /></div>' })
@@ -98,7 +102,7 @@ async function fill(w: ReturnType<typeof open>, name: string, value: string) {
 
 const tap = async (w: ReturnType<typeof open>) => {
   await w.find('.invoice-edit__button').trigger('click')
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
 }
 
 beforeEach(() => {

@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import CreatePaymentBill from './CreatePaymentBill.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const CREATE = 'CustomerBill/CreatePaymentBill'
@@ -45,7 +49,7 @@ async function filled(change: Rec) {
   })
   return vm
 }
-const settle = () => new Promise((resolve) => setTimeout(resolve, 250))
+const settle = () => vi.advanceTimersByTimeAsync(250)
 
 beforeEach(() => {
   fake.reset()

@@ -1,14 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
 import billList from './billList.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const LIST = 'CustomerBill/GetBillList'
@@ -78,7 +82,7 @@ describe('the bill list', () => {
   })
 
   it('drops the reply of an earlier search that arrives late', async () => {
-    const pause = () => new Promise((resolve) => setTimeout(resolve, 130))
+    const pause = () => vi.advanceTimersByTimeAsync(130)
     const w = open()
     fake.lastTo(LIST).answer(page([]))
     const input = w.find('input[name="search"]')

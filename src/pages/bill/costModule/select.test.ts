@@ -15,8 +15,6 @@ vi.mock('../../../../server/core.ts', async (original) => {
       JSON.parse(readFileSync(`${process.cwd()}/server/fixtures/${name}.json`, 'utf8')) as unknown,
   }
 })
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', async () => {
   const { policyStore } = await import('@/testing/writeOrder/hostPage')
   const store = policyStore()

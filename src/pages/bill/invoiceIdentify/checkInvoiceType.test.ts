@@ -1,14 +1,18 @@
-import { beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import CheckInvoiceType from './checkInvoiceType.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const Stub = defineComponent({ template: '<div><slot /></div>' })
 const LIST = 'CustomerBill/GetInvoiceTypeList'
@@ -61,7 +65,7 @@ it('shows the whole list, narrows by name, empties on a cleared search, and hand
 it('a failed list shows its message, and a search then asks again', async () => {
   const w = open({ Code: '2000', Msg: '服务繁忙' })
   await flush()
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   expect(fake.toasts).toContain('服务繁忙')
   await search(w, '火')
   expect(fake.to(LIST)).toHaveLength(2)

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -15,6 +11,14 @@ import {
   setReimbursementApplyBill,
 } from '@/utils/reimbursementApplyBill'
 import InvoiceIdentify, { IDENTIFY_TIMEOUT_MS } from './invoiceIdentify.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const Layout = defineComponent({ template: '<div><slot /></div>' })
@@ -121,7 +125,7 @@ describe('after recognition', () => {
     await flush()
     await w.find('.invoice-identify__button').trigger('click')
     expect(fake.to(CLASSIC_SAVE)).toHaveLength(2)
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('已生成')
   })
 

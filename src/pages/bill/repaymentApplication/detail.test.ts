@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -12,6 +8,14 @@ import { b2bApiTable } from '@/api/b2b'
 import billRevoke from '@/components/bill/billBars/billRevoke.vue'
 import billApproval from '@/components/bill/billBars/billApproval.vue'
 import RepaymentDetail from './detail.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const DETAIL = 'CustomerBill/GetRepaymentBillDetail'
@@ -93,7 +97,7 @@ describe('the repayment detail', () => {
       { BillSerialNo: 'RP-8001', isapproval: '1' },
       refusal(b2bApiTable.GetRepaymentBillDetail, '2000', '还款单不存在'),
     )
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('还款单不存在')
     expect(w.find('.bill-revoke').exists()).toBe(false)
     expect(w.find('approval-process-stub').exists()).toBe(false)

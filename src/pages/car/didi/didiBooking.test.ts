@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/common/public/request', () => ({ $request: vi.fn() }))
 vi.mock('@/common/public/app', () => ({
   default: { Toast: vi.fn(), Loading: vi.fn(), HideLoading: vi.fn(), Confirm: vi.fn() },

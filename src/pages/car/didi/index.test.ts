@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
@@ -10,10 +6,18 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import CarDidiIndex, { choosePagePlatform, ruleScrollLeft } from './index.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 const ok = (Data: unknown) => ({ Code: '0000', Msg: '', Data })
 const stored = () => JSON.parse(fake.storage.get('settings') ?? '{}') as Rec
-const shown = () => new Promise((r) => setTimeout(r, 80))
+const shown = () => vi.advanceTimersByTimeAsync(80)
 
 const rules = (names: string[]) =>
   names.map((n, i) => ({
@@ -92,7 +96,7 @@ describe('the older car booking page', () => {
     await shown()
     expect(fake.toasts.at(-1)).toBe('qingTianXieYongCheShiYou')
     await w.find('[data-test="use-reason"]').setValue('to the office')
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.advanceTimersByTimeAsync(0)
     await w.find('[data-test="car-start"]').trigger('click')
     await flushPromises()
     expect(stored().tcCarParams).toMatchObject({

@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, kit } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import CarHost from './index.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const SIGNED_IN = {
   MemberInfo: { MemberId: 'M0001', Token: 'secret-token' },
@@ -96,7 +100,7 @@ describe('web car page host', () => {
     expect(posted[1]).toEqual({ type: 'location', id: 8, ok: false })
     // a request without a number is not answered
     ask('x')
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.advanceTimersByTimeAsync(0)
     expect(posted).toHaveLength(2)
   })
 
@@ -144,7 +148,7 @@ describe('web car page host', () => {
     const first = String(w.vm.url)
     w.hook('onShow')
     expect(w.vm.url).toBe(first)
-    await new Promise((r) => setTimeout(r, 2))
+    await vi.advanceTimersByTimeAsync(2)
     fake.setSettings({ ...fake.settings(), checkPostionBack: 1, other: 'kept' })
     w.hook('onShow')
     expect(w.vm.url).not.toBe(first)

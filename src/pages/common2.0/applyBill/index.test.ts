@@ -17,7 +17,6 @@ vi.mock('../../../../server/core.ts', async (original) => {
   }
 })
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 vi.mock('@/locale', async () => {
   const zh = (await import('@/locale/zh-Hans')).default as Record<string, string>
   const t = (key: string, values: unknown[] = []) =>

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', () => ({
   default: {
     state: {
@@ -16,6 +14,14 @@ vi.mock('@/store', () => ({
 import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import Edit from './PassengerEdit.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Row = Record<string, unknown>
 type Vm = Row & {
@@ -36,7 +42,7 @@ const Layout = defineComponent({
 })
 const SAVE = 'api/Customer/Passenger/MaintainPassengerV2'
 const INFO = 'api/Customer/Passenger/GetPassengerInfoV2'
-const shown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const shown = () => vi.advanceTimersByTimeAsync(80)
 
 function open(query: Record<string, string> = {}) {
   const { wrapper } = mountWith(Edit, {

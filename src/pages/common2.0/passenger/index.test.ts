@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 const storeState = vi.hoisted(() => ({
   common: { travelBillCanChange: true, IsPrivilegeStaff: false, language: 'zh-Hans' },
   config: { appConfig: { externalNeedTravelBill: false } },
@@ -14,6 +12,14 @@ vi.mock('@/store', () => ({ default: { state: storeState, getters: { isPelkarSal
 import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import Picker from './index.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Hooks = { onLoad(this: unknown, q: Record<string, string>): void; onShow(this: unknown): void }
 type Row = Record<string, unknown>
@@ -37,7 +43,7 @@ const Layout = defineComponent({
 })
 const LIST_V3 = 'api/Customer/Passenger/GetPassengerListV3'
 const LIST_V4 = 'api/Customer/Passenger/GetPassengerListV4'
-const shown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const shown = () => vi.advanceTimersByTimeAsync(80)
 
 function guest(Id: number, CustomerName: string, more: Row = {}): Row {
   return {

@@ -8,10 +8,6 @@ import CardTagList from '@/components/CardTagList/CardTagList.vue'
 import CityBook from '@/components/CityBook/CityBook.vue'
 import Destination from './destination.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 
 const LISTS = 'Flight/GetAirportCityList'

@@ -1,12 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Page from './detail.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   fake.reset()
@@ -63,7 +67,7 @@ async function open(lineType = '0', settings: Record<string, unknown> = {}) {
   return w
 }
 
-const toastsShown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 
 const book = (w: Awaited<ReturnType<typeof open>>, index = 0) =>
   w.findAll('[data-test="seat-book"]')[index]!.trigger('click')

@@ -1,9 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -17,6 +13,14 @@ import {
   restoreInsurances,
   type OneWayPriceInput,
 } from './oneWayPrice'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's mixin fields by name
@@ -104,7 +108,7 @@ function open(page: Component = WriteOrder, settings: Rec = {}, reply: Rec = inf
   return { w, vm: w.vm as unknown as Vm }
 }
 
-const later = () => new Promise((r) => setTimeout(r, 80))
+const later = () => vi.advanceTimersByTimeAsync(80)
 
 beforeEach(() => {
   fake.reset()

@@ -1,14 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import WriteOrder from './writeOrder.vue'
 import { applicationsCoverAll, bookingDepartment, intlPrice, presetCostCenter } from './intlOrder'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -55,7 +59,7 @@ function submitInfo(over: Rec = {}): Rec {
 
 const standard = { Code: '0000', PassengerList: [] }
 // a toast shows a moment after it is asked for
-const toastTime = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastTime = () => vi.advanceTimersByTimeAsync(80)
 
 function open(info: Rec = submitInfo(), settings: Rec = {}, checkPending = false) {
   const check = checkPending ? {} : { 'Flight/ValidateFlightOrder': standard }
@@ -159,7 +163,7 @@ describe('classic international write order', () => {
     await flush()
     expect(fake.to('InternationalFlightResource/CreateFlightOrder')).toHaveLength(0)
     fake.lastTo('Flight/ValidateFlightOrder').answer(standard)
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    await vi.advanceTimersByTimeAsync(120)
     expect(fake.to('InternationalFlightResource/CreateFlightOrder')).toHaveLength(1)
   })
 

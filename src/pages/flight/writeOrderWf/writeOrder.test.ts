@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -10,6 +6,14 @@ import { mountPage } from '@/testing/mountPage'
 import type { Component } from 'vue'
 import WriteOrder from './writeOrder.vue'
 import FinanceOrderWrite from './financeOrderWrite.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -64,7 +68,7 @@ const costCenters = {
   },
 }
 const standard = { Code: '0000', PassengerList: [] }
-const later = (ms = 120) => new Promise((resolve) => setTimeout(resolve, ms))
+const later = (ms = 120) => vi.advanceTimersByTimeAsync(ms)
 
 function open(
   page: Component = WriteOrder,

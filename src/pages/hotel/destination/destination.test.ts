@@ -6,10 +6,6 @@ import { GetSettings } from '@/common/public/settings'
 import { minimalChannelRefId } from '@/common/public/platforms'
 import Destination, { hitLabel, nextHistory } from './destination.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 
 const city = (id: number, name: string, first: string): Rec => ({

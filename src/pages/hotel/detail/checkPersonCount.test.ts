@@ -5,10 +5,6 @@ import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
 import CheckPersonCount from './checkPersonCount.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 function open(persons?: Record<string, unknown>): PageWrapper {
   return mountPage(CheckPersonCount, {
     settings: persons ? { internationalHotelPersons: persons } : {},

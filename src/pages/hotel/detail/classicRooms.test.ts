@@ -6,8 +6,7 @@ import { GetSettings, SetSettings } from '@/common/public/settings'
 import roomListView from './components/roomListView.vue'
 import { prepareClassicRooms } from './roomList'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/store')
 
 type Rec = Record<string, unknown>
 

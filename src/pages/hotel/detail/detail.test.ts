@@ -5,10 +5,6 @@ import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import { GetSettings, SetSettings } from '@/common/public/settings'
 import Detail, { bindOffers } from './detail.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 
 const DATES = ['2099-01-10', '2099-01-12']

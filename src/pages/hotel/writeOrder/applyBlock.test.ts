@@ -1,8 +1,4 @@
-import { beforeEach, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 
 import { fake, type SentCall } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -10,12 +6,20 @@ import { mountPage } from '@/testing/mountPage'
 import writeApply from '@/components/writeApply/writeApply.vue'
 import WriteOrder from './writeOrder.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's mixin fields by name
 type Vm = Record<string, any>
 
 const settle = async (): Promise<void> => {
-  for (let i = 0; i < 8; i++) await new Promise((done) => setTimeout(done, 0))
+  for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0)
 }
 
 beforeEach(() => {
@@ -105,7 +109,7 @@ it('the application block gets the need and the change rule, and its change reas
   await settle()
   expect(w.find('[data-test="change"]').exists()).toBe(true)
   vm.submitHotelOrder()
-  await new Promise((done) => setTimeout(done, 70))
+  await vi.advanceTimersByTimeAsync(70)
   expect(fake.toasts.filter(Boolean).at(-1)).toBe('qingShuRuHangChengBianGengYuanYin')
   expect(fake.to('SubmitHotelOrder')).toHaveLength(0)
   await w.find('.write-apply__reason').setValue('会议改期')

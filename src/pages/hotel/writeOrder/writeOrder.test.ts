@@ -1,14 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, type SentCall } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import WriteOrder from './writeOrder.vue'
 import FinanceOrderWrite from './financeOrderWrite.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's mixin fields by name
@@ -142,11 +146,11 @@ async function open(setup: Setup = {}) {
 
 /** Lets the answered calls and the calls they start run their course. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((done) => setTimeout(done, 0))
+  for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0)
 }
 
 async function lastToast(): Promise<string | undefined> {
-  await new Promise((done) => setTimeout(done, 70))
+  await vi.advanceTimersByTimeAsync(70)
   return fake.toasts.filter(Boolean).at(-1)
 }
 

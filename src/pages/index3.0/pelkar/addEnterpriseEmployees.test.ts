@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import dataManager from '@/utils/dataManager'
 import Form, { employeeFormError } from './addEnterpriseEmployees.vue'
 import { EDITED_EMPLOYEE } from './employeeHandover'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 const SAVE = 'api/Customer/RegisterCustomerInfo'
 const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -1,9 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -11,6 +7,14 @@ import { mountPage } from '@/testing/mountPage'
 import { mount } from '@vue/test-utils'
 import AddAddress from './addAddress.vue'
 import RegionPicker from './RegionPicker.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const SUBMIT = 'Customer/SubmitMailInfo'
 const list = (...names: [string, number][]) => ({
@@ -37,7 +41,7 @@ describe('delivery address form', () => {
     const w = mountPage(AddAddress, { query: { type: '0' }, stubs: { RegionPicker: true } })
     Object.assign(w.vm, fields)
     await w.find('.add-address__save').trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.filter(Boolean).at(-1)).toBe(message)
     expect(fake.to(SUBMIT)).toHaveLength(0)
   })

@@ -1,14 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import TitleList from './title.vue'
 import AddTitle from './addTitle.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -88,7 +92,7 @@ describe('invoice title list', () => {
       stubs: { LqLayout: { template: '<div><slot /></div>' } },
     })
     await flush()
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(w.text()).toContain('zanWuChangYongFaPiaoXinXi')
     expect(fake.toasts).toContain('服务繁忙')
   })
@@ -125,7 +129,7 @@ describe('invoice title editor', () => {
       else await type(w, what!, value!)
     }
     await w.find('.add-title__save').trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain(message)
     expect(fake.to(SAVE)).toHaveLength(0)
   })

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/config/channels', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   orbiskChannelMember: { EnterpriseId: '90', MemberId: 'ORB-1', MemberName: 'Orbisk', Token: '' },

@@ -1,16 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { kit } from '@/kit'
 import Page from './collection.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const flush = () => vi.advanceTimersByTimeAsync(0)
 const LIST = 'Customer/GetCollectionHotelList'
 
 function hotels(n: number, extra: (i: number) => Rec = () => ({})): Rec[] {
@@ -84,7 +88,7 @@ describe('collected hotels', () => {
     await flush()
     await flush()
     w.hook('onReachBottom')
-    await new Promise((r) => setTimeout(r, 400))
+    await vi.advanceTimersByTimeAsync(400)
     expect(fake.to(LIST)).toHaveLength(1)
     expect(w.find('[data-test="bottom"]').text()).toBe('没有更多数据了!')
   })
@@ -110,7 +114,7 @@ describe('collected hotels', () => {
     await flush()
     w.hook('onReachBottom')
     w.hook('onUnload')
-    await new Promise((r) => setTimeout(r, 400))
+    await vi.advanceTimersByTimeAsync(400)
     expect(fake.to(LIST)).toHaveLength(1)
   })
 })

@@ -5,10 +5,6 @@ import { mountPage } from '@/testing/mountPage'
 import Page from './customerService.vue'
 import Detail from '../questionDetail/questionDetail.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const settings = { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } }
 

@@ -1,16 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Page from './index.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const flush = () => vi.advanceTimersByTimeAsync(0)
 // toasts show 60 ms after the call
-const toastTurn = () => new Promise((r) => setTimeout(r, 80))
+const toastTurn = () => vi.advanceTimersByTimeAsync(80)
 
 const summary = {
   Code: '0000',
@@ -56,7 +60,6 @@ function open(settings: Record<string, unknown> = {}, replies: Record<string, un
 beforeEach(() => {
   fake.reset()
   fakeStore.reset()
-  vi.useRealTimers()
 })
 
 describe('classic my page', () => {
@@ -88,7 +91,6 @@ describe('classic my page', () => {
   })
 
   it('asks December next month as January of the next year, and shows the no-budget text for an empty month', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 11, 10))
     const w = open({}, { 'user/getConsumptionDetails': { code: '0000', data: null } })
     await flush()

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 vi.mock('@/store', () => ({
   default: {
     state: {
@@ -20,6 +18,14 @@ import { mountWith } from '@/testing/harness'
 import Picker from '@/pages/common2.0/passenger/index.vue'
 import OlderList from './passengerList.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Row = Record<string, unknown>
 type Vm = {
   passengerStuffList: Row[]
@@ -29,7 +35,7 @@ type Vm = {
   onTabSelected(t: Row): void
 }
 const LIST = 'api/Customer/Passenger/GetPassengerListV2'
-const shown = () => new Promise((resolve) => setTimeout(resolve, 80))
+const shown = () => vi.advanceTimersByTimeAsync(80)
 const person = (Id: number, CustomerName: string, more: Row = {}) => ({
   Id,
   CustomerName,

@@ -1,18 +1,24 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/kit', async () => {
   const m = await import('@/testing/fakeKit')
   Object.assign(m.kit, { pageScrollTo() {} })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
 import Together from './together.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const LIST = 'api/Customer/Passenger/GetPassengerList'
@@ -82,7 +88,7 @@ describe('choosing co-travellers', () => {
     calls()[0]!.answer(reply(1, [employee('C99', '新人')]))
     await flush()
     await w.find('.together__who').trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('zuiDuoXuanZe20ren')
     expect(w.find('.together__tick').attributes('aria-checked')).toBe('false')
   })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -8,21 +8,26 @@ import { abnormalTypeOf, clockInButton, pickerCity, secondsLeft, type ButtonInpu
 import ClockIn from './index.vue'
 import ClockInRecord from './record.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 // the phone's position, answered by each test
 const positions = vi.hoisted(() => ({
   pending: [] as { resolve(p: unknown): void; reject(e: unknown): void }[],
 }))
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/utils/position', () => ({
   fetchCurrentPosition: () =>
     new Promise((resolve, reject) => positions.pending.push({ resolve, reject })),
 }))
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const toastShown = () => new Promise((r) => setTimeout(r, 80))
+const flush = () => vi.advanceTimersByTimeAsync(0)
+const toastShown = () => vi.advanceTimersByTimeAsync(80)
 const sent = (address: string) => fake.calls.filter((c) => c.url.includes(address))
 const ok = (data: unknown) => ({ code: '0000', message: '成功', data })
 // the cost block's own behaviour has its tests; here it only has to be there
@@ -235,12 +240,12 @@ describe('clock-in page', () => {
   it('the clock runs on from the server time and stops with the page', async () => {
     const w = await mountClockIn()
     await locate()
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     expect(w.find('[data-test="clock-sub"]').text()).toBe('10:15:31')
     await w.hook('onUnload')
     const vm = w.vm as unknown as { clock: string; clockTimer: unknown }
     const stopped = vm.clock
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     expect(vm.clock).toBe(stopped)
     expect(vm.clockTimer).toBe(0)
   })

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
 // the order card reads its date pattern from the dictionary; every other key reads as itself
 vi.mock('@/locale', async () => {
   const { localeModule } = await import('@/testing/fakeLocale')
@@ -12,7 +11,6 @@ vi.mock('@/locale', async () => {
       key === 'mmDdHhMm' ? 'MM-DD HH:mm' : localeModule.t(key, values),
   }
 })
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, type SentCall } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -7,6 +7,14 @@ import LqCheckedItem from '@/components/LqCheckedItem/LqCheckedItem.vue'
 import { cleanAmount, offers } from './amount'
 import Recharge from './index.vue'
 import RechargeList from './list.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 // the phone's payment service, answered by each test
 const payApp = vi.hoisted(() => ({
@@ -22,11 +30,9 @@ vi.mock('@/kit', async () => {
   })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const toastShown = () => new Promise((r) => setTimeout(r, 80))
+const flush = () => vi.advanceTimersByTimeAsync(0)
+const toastShown = () => vi.advanceTimersByTimeAsync(80)
 const TIPS = 'Customer/GetRechargeTips'
 const PAY = 'Common/GetPayInfoByPayType'
 const OFFLINE = 'Customer/RechargeOffline'

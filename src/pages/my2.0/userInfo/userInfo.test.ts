@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -8,17 +8,25 @@ import { GLOBAL_DATA_TABLE, HOLIDAYS, referenceListKeys } from '@/utils/referenc
 import Page from './userInfo.vue'
 import Classic from '../../my/userInfo/userInfo.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting; the
+// stored lists' database keeps its own real turns (setImmediate)
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 vi.mock('@/utils/enterpriseConfig', async (original) => ({
   ...(await original<typeof import('@/utils/enterpriseConfig')>()),
   getAgentPlatformInfo: vi.fn(() => Promise.resolve({})),
 }))
 
 type Rec = Record<string, unknown>
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const toastTurn = () => new Promise((r) => setTimeout(r, 80))
+const flush = () => vi.advanceTimersByTimeAsync(0)
+const toastTurn = () => vi.advanceTimersByTimeAsync(80)
 
 const customers = [
   { EnterpriseId: 'E1001', EnterpriseName: '演示科技有限公司', MemberId: 'M0001', Token: 'T1' },
@@ -141,7 +149,7 @@ describe('personal information', () => {
     await flush()
     await w.find('[data-test="language"]').trigger('click')
     await w.findAll('[data-test="language-row"]')[1]!.trigger('click')
-    await new Promise((r) => setTimeout(r, 30))
+    await vi.advanceTimersByTimeAsync(30)
     for (const key of referenceListKeys)
       expect(await dataManager.getDBData(GLOBAL_DATA_TABLE, key)).toBeUndefined()
     expect(await dataManager.getDBData(GLOBAL_DATA_TABLE, HOLIDAYS)).toEqual({ list: [1] })

@@ -5,8 +5,6 @@ vi.mock('@/kit', async () => {
   Object.assign(m.kit, { stopPullDownRefresh() {} })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -14,13 +12,21 @@ import { mountPage } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
 import HotelConfirmation from './hotelConfirmation.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 
 const INFO = 'Order/GetHotelOrderInfo'
 const ACTION = 'api/hotel/order/ActionhronizeOrderStatus'
 const SETTINGS = { MemberInfo: { MemberId: 'M1', Token: 't' } }
 const stubs = { myloading: true }
-const toastTurn = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastTurn = () => vi.advanceTimersByTimeAsync(80)
 
 const button = (Type: number, DescText = `do ${Type}`): Rec => ({
   Type,

@@ -5,8 +5,6 @@ vi.mock('@/kit', async () => {
   Object.assign(m.kit, { stopPullDownRefresh() {} })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 // the test DOM's parser keeps handlers that browsers drop: the sanitiser's work is checked in the
 // browser test, here only that every policy text goes through it
 vi.mock('@/components/common/richText', () => ({
@@ -18,6 +16,14 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import $app from '@/common/public/app'
 import Detail from './hotelOrderDetail.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -349,7 +355,7 @@ describe('classic hotel order detail: cards', () => {
   it('a refused load shows the message, keeps the page, and loads again on the next show', async () => {
     const w = open({ Code: '2000', Msg: '订单不存在' })
     await flush()
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('订单不存在')
     expect(w.find('.classic-hotel-order__button').exists()).toBe(false)
     w.hook('onShow')

@@ -1,14 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import FlightInsurance from './insuranceDetail.vue'
 import TrainInsurance from '../trainInsuranceDetail/trainInsuranceDetail.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -82,7 +86,7 @@ describe('flight and train insurance pages', () => {
     expect(fake.calls[0]!.url).toContain('TrainTicket/GetTrainOrderDetailV2')
     expect(w.findAll('[data-policy]')).toHaveLength(0)
     expect(w.find('.insurance-policies__tip').text()).toContain('Zolmera')
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await vi.advanceTimersByTimeAsync(100)
     if (toast) expect(fake.toasts).toContain(toast)
   })
 

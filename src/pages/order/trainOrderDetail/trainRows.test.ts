@@ -1,7 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { grabDeadline, trainRows } from './trainRows'
-
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 describe('the trains of a classic order', () => {
   it('draws each train with its clocks, days and travellers; a missing time is empty', () => {

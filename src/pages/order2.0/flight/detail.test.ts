@@ -1,18 +1,24 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/kit', async () => {
   const m = await import('@/testing/fakeKit')
   Object.assign(m.kit, { stopPullDownRefresh() {} })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import $app from '@/common/public/app'
 import Detail from './detail.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -64,7 +70,7 @@ const stubs = {
   InternationalSegmentInfo: true,
   segmentInfo: true,
 }
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+const flush = () => vi.advanceTimersByTimeAsync(0)
 const sent = (address: string) => fake.to(address)
 
 async function opened(
@@ -94,7 +100,7 @@ beforeEach(() => {
 describe('flight order detail 2.0', () => {
   it('a missing order number is never sent', async () => {
     await opened({}, {}, {})
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await vi.advanceTimersByTimeAsync(100)
     expect(sent(DETAIL)).toHaveLength(0)
     expect(fake.toasts).toContain('qingTiGongDingDanHao')
   })

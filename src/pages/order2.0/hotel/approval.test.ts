@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/kit', async () => {
   const m = await import('@/testing/fakeKit')
   Object.assign(m.kit, { stopPullDownRefresh() {} })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -14,6 +12,14 @@ import { mountPage } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
 import $app from '@/common/public/app'
 import Approval from './approval.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -56,7 +62,7 @@ const sentTo = (address: string) =>
   fake.calls.filter((c) => c.url.includes(address)).map((c) => c.body as Rec)
 // toasts show 60 ms after the call
 const toasts = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts
 }
 const buttons = (w: ReturnType<typeof open>) =>

@@ -1,19 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import CheckInVoucher from './checkInVoucher.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 
 const INFO = 'Order/GetHotelOrderInfo'
 const SETTINGS = { MemberInfo: { MemberId: 'M1', Token: 't' } }
-const toastTurn = () => new Promise((resolve) => setTimeout(resolve, 80))
+const toastTurn = () => vi.advanceTimersByTimeAsync(80)
 
 const reply = (more: Rec = {}) => ({
   Code: '0000',
@@ -111,18 +115,13 @@ describe('check-in voucher', () => {
   })
 
   it('without an order number it says so and goes back a second later', async () => {
-    vi.useFakeTimers()
-    try {
-      const w = mountPage(CheckInVoucher, { settings: SETTINGS, query: {} })
-      vi.advanceTimersByTime(999)
-      expect(fake.navigations).toEqual([])
-      vi.advanceTimersByTime(1)
-      expect(fake.toasts).toContain('请提供订单号')
-      expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
-      expect(fake.to(INFO)).toEqual([])
-      w.unmount()
-    } finally {
-      vi.useRealTimers()
-    }
+    const w = mountPage(CheckInVoucher, { settings: SETTINGS, query: {} })
+    vi.advanceTimersByTime(999)
+    expect(fake.navigations).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(fake.toasts).toContain('请提供订单号')
+    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+    expect(fake.to(INFO)).toEqual([])
+    w.unmount()
   })
 })

@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const upload = vi.hoisted(() => ({ next: [] as string[][] }))
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 // the album answers with the addresses the test queues
 vi.mock('@/utils/imageUploader', () => ({
   UploadImage: (_s: number, _z: number, _c: number, _n: unknown, done: (l: string[]) => void) => {
@@ -21,6 +18,14 @@ import Application from './application.vue'
 import Supply from './supply.vue'
 import Process from './process.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 type Rec = Record<string, unknown>
 
 const DETAIL = 'api/hotel/insurance/GetInsuranceDetail'
@@ -30,7 +35,7 @@ const PROGRESS = 'api/hotel/insurance/GetClaimDetail'
 const MEMBER = { MemberInfo: { MemberId: 'M1', Token: 't' } }
 
 async function toasts(): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts.filter(Boolean)
 }
 

@@ -1,15 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import TravelInformation from './travelInformation.vue'
 import ValueAddServices from './valueAddServices.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const SETTINGS = { MemberInfo: { MemberId: 'M1', Token: 't' } }
 const Frame = defineComponent({
@@ -65,7 +69,7 @@ describe('value-added services page', () => {
     const w = mountPage(ValueAddServices, { query: { orderNo: 'H-1', productType: '1' }, stubs })
     await w.find('.value-add__claim').trigger('click')
     expect(fake.navigations.at(-1)?.url ?? null).toBe(url)
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.includes('chaoGuoLiDianShiJianZhiHouCaiKeYiShenQingLiPei')).toBe(toast)
   })
 

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock(
   '@/components/common/richText',
   async () => (await import('@/testing/hotelCancel')).richTextModule,
@@ -14,6 +11,14 @@ import { mountPage } from '@/testing/mountPage'
 import { Frame, MEMBER, toasts } from '@/testing/pageHelpers'
 import CancelOrder from './cancelOrder.vue'
 import { CANCEL, PAGER, cancelCalls, pager } from '@/testing/hotelCancel'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const stubs = { LqLayout: Frame, myloading: true }
 

@@ -2,10 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import dayjs from 'dayjs'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -128,7 +124,7 @@ async function tick(ms = 3000) {
 beforeEach(() => {
   fake.reset()
   fakeStore.reset()
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -269,7 +265,7 @@ describe('buttons', () => {
     if (opens) {
       expect(refund?.url).toBe('/pages/order3.0/train/returnTicket/index?SerialNo=T3-1&personId=P1')
     } else {
-      await new Promise((r) => setTimeout(r, 80))
+      await vi.advanceTimersByTimeAsync(80)
       expect(fake.toasts).toContain('lieCheYiFaChe_12306BuZhiChiTuiDing')
     }
   })
@@ -362,7 +358,7 @@ describe('ticket grab', () => {
     )
     sentTo(UPGRADE)[0]!.answer({ Code: '2000', Msg: '已有待支付的加速订单' })
     await flush()
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('已有待支付的加速订单')
     expect(fake.navigations).toHaveLength(0)
     expect(shown()).toBe(true)
@@ -403,7 +399,7 @@ describe('trains and linked orders', () => {
   it('without an order number it says so and asks nothing', async () => {
     mountPage(Detail, { query: {}, settings: SETTINGS, stubs })
     await flush()
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('qingTiGongDingDanHao')
     expect(fake.calls).toHaveLength(0)
   })

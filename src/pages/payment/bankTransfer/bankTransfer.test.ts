@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -10,11 +6,19 @@ import { mountPage } from '@/testing/mountPage'
 import BankTransfer from './bankTransfer.vue'
 import ChangeRule, { parseRules } from '../../train/modifyList/changerule.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const RECHARGE = 'Customer/RechargeOffline'
 
 async function submit(w: ReturnType<typeof mountPage>): Promise<string | undefined> {
   await w.find('.bank-transfer__submit').trigger('click')
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts.filter(Boolean).at(-1)
 }
 
@@ -53,7 +57,7 @@ describe('bank transfer', () => {
       RechargeRecordType: 1,
     })
     fake.lastTo(RECHARGE).answer({ Code: '2000', Msg: '账户有误' })
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.filter(Boolean).at(-1)).toBe('账户有误')
     expect((w.find('.bank-transfer__amount').element as HTMLInputElement).value).toBe('100.5')
     await w.find('.bank-transfer__submit').trigger('click')

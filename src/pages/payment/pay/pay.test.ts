@@ -22,8 +22,6 @@ vi.mock('@/kit', async () => {
   })
   return m.kitModule
 })
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake } from '@/testing/fakeKit'
 import { mountPage } from '@/testing/mountPage'

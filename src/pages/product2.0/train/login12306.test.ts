@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type PageSetup } from '@/testing/mountPage'
 import Login12306 from './login12306.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const LOGIN = 'Customer/Train12306TravelerLogin'
 const MEMBER = { MemberInfo: { MemberId: 'M0001' } }
@@ -38,7 +42,7 @@ async function signIn(w: Awaited<ReturnType<typeof view>>, reply: Record<string,
 
 /** Toasts appear a moment after they are asked for. */
 async function toasts() {
-  await new Promise((resolve) => setTimeout(resolve, 120))
+  await vi.advanceTimersByTimeAsync(120)
   return fake.toasts.filter(Boolean)
 }
 

@@ -5,10 +5,6 @@ import { mountPage } from '@/testing/mountPage'
 import { dataManager } from '@/utils/dataManager'
 import Page from './detail.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 
 beforeEach(() => {

@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { chosenDates, trainWindow, updateDate } from './trafficDates'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+vi.unmock('@/kit')
 
 const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD')
 const today = day(0)

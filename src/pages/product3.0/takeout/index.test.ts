@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -9,9 +9,13 @@ import { applyUseTypeRights } from '@/mixins/takeoutEntry'
 import Takeout from './index.vue'
 import Classic from '../../takeOutFood/index.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -67,7 +71,7 @@ function open(
 }
 
 // toasts show 60 ms after the call
-const toastShown = () => new Promise((r) => setTimeout(r, 80))
+const toastShown = () => vi.advanceTimersByTimeAsync(80)
 const presaves = () => fake.calls.filter((c) => c.url.endsWith('/waimai/order/presave'))
 
 beforeEach(() => {

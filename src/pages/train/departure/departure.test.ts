@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -6,9 +6,13 @@ import Page from './departure.vue'
 import Page2 from '../../product2.0/train/departure/departure.vue'
 import { mergeLetterGroups } from '@/mixins/stationPicker'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   fake.reset()
@@ -37,7 +41,7 @@ const lists = {
   })),
 }
 const groups = (w: ReturnType<typeof mountPage>) => w.findAll('[data-test="letter-group"]')
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const searches = () => fake.calls.filter((c) => c.url.includes('GetTrainStationListV2'))
 const hits = (key: string) => ({
   Code: '0000',

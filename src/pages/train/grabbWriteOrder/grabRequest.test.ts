@@ -1,7 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { grabOrderBody, grabRows, type GrabRows } from './grabRequest'
-
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const rows = (more: Partial<GrabRows> = {}): GrabRows => ({
   mustExplainChange: false,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -6,9 +6,13 @@ import { checkGrabApplications, pickSpeed, speedLevels } from '@/utils/trainClas
 import Page from './grabbWriteOrder.vue'
 import writeApply from '@/components/writeApply/writeApply.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   fake.reset()
@@ -68,7 +72,7 @@ async function choose(w: ReturnType<typeof mount>, n: number) {
   await flush()
 }
 
-const wait = () => new Promise((r) => setTimeout(r, 80))
+const wait = () => vi.advanceTimersByTimeAsync(80)
 
 describe('speed levels', () => {
   it('puts a spacer between levels and chooses the last one marked', () => {

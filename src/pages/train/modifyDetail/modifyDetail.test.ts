@@ -1,14 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
 import ModifyDetail from './modifyDetail.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const DETAIL = 'TrainTicket/GetTrainDetail'
 const CHECK = 'TrainTicket/CheckTrainStandard'
@@ -90,7 +94,7 @@ describe('train change: the new train', () => {
     const w = await open({ Code: '2000', Msg: '该车次已停运' })
     await w.findAll('.modify-detail__seat')[0]!.find('button').trigger('click')
     await flush()
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('该车次已停运')
     expect(fake.navigations).toHaveLength(0)
     expect(GetSettings().modifyTrainData).not.toHaveProperty('dataFo')

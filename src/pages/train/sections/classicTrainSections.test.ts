@@ -1,5 +1,10 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit')
+vi.unmock('@/locale')
+vi.unmock('@/store')
+
 import { localeModule } from '@/testing/fakeLocale'
 import type { PriceDetail } from '@/utils/trainClassicOrder'
 import PassengersSection from './PassengersSection.vue'

@@ -1,7 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bookingCostCenter, businessRows, type BusinessRows } from './classicTrainRequest'
-
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const rows = (more: Partial<BusinessRows> = {}): BusinessRows => ({
   mustExplainChange: false,

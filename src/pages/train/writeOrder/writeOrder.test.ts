@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Page from './writeOrder.vue'
 import FinancePage from './financeOrderWrite.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   fake.reset()
@@ -100,7 +104,7 @@ describe('classic train write order', () => {
     await seats[0]!.trigger('click')
     await seats[1]!.trigger('click')
     await w.find('[data-test="submit"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('qingAnZhaoChengCheRenGeShuXuanZeDuiYingDeXiWei')
     expect(fake.to(CREATE)).toHaveLength(0)
     await seats[2]!.trigger('click')
@@ -128,7 +132,7 @@ describe('classic train write order', () => {
     expect(fake.to(CREATE)).toHaveLength(2)
     fake.lastTo(CREATE).answer({ Code: '2000', Msg: 'sold out' })
     await flush()
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('sold out')
   })
 
@@ -139,7 +143,7 @@ describe('classic train write order', () => {
     const w = mount(1, { BookTypes: [{ Code: code }] })
     await flush()
     await w.find('[data-test="submit"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain(toast)
     await w.find(`[data-test="${input}"]`).setValue('board meeting')
     await w.find('[data-test="submit"]').trigger('click')
@@ -154,7 +158,7 @@ describe('classic train write order', () => {
     await flush()
     await m.find('[data-test="phone"]').setValue('23800138000')
     await m.find('[data-test="submit"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toEqual(
       expect.arrayContaining(['qingTianJiaChengCheRen', 'qingShuRuZhengQueDeShouJiHao']),
     )
@@ -169,7 +173,7 @@ describe('classic train write order', () => {
 })
 
 describe('classic train write order: products, proof, projects', () => {
-  const wait = () => new Promise((r) => setTimeout(r, 80))
+  const wait = () => vi.advanceTimersByTimeAsync(80)
   const product = () => ({
     ProductId: 801,
     ProductName: 'Fast pack',
@@ -330,7 +334,7 @@ describe('finance-mode classic train write order', () => {
     })
     await flush()
     await w.find('[data-test="submit"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('qingXuanZeXiaoFeiShiYou')
     expect(fake.to(CREATE)).toHaveLength(0)
     Object.assign(w.vm.$data, { checkFinanceReason: { id: 3, reason: 'client visit' } })

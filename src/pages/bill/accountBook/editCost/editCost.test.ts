@@ -1,9 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -17,6 +13,14 @@ import {
 } from '@/utils/reimbursementApplyBill'
 import EditCost from './editCost.vue'
 import costButton from '@/components/bill/costButton/costButton.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const DETAIL = 'CustomerBill/GetCustomerCostDetail'
@@ -78,7 +82,7 @@ describe('the amount', () => {
     const w = open(hotel())
     await flush()
     await type(w, '12.345')
-    await new Promise((r) => setTimeout(r, 450))
+    await vi.advanceTimersByTimeAsync(450)
     expect((w.find('input[name="amount"]').element as HTMLInputElement).value).toBe('12.34')
     await type(w, '9.999')
     await button(w, 'baoCun').trigger('click')
@@ -100,7 +104,7 @@ describe('saving', () => {
     const w = open(cost)
     await flush()
     await button(w, 'baoCun').trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.to(SAVE)).toHaveLength(0)
     expect(fake.toasts).toContain(toast)
   })

@@ -7,8 +7,7 @@ import hotelList from './hotelList.vue'
 import listArea from './listArea.vue'
 import listCondition from '@/components/listCondition/listCondition.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/store')
 
 const global = { mocks: { $t: localeModule.t } }
 const option = (n: number) => ({ Name: `Brand ${n}`, Value: `6_${n}`, IsSelect: false })

@@ -1,8 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 const service = vi.hoisted(() => ({ calls: [] as unknown[] }))
 vi.mock('@/components/onlineService/openOnlineService', () => ({
   openOnlineService: (context: unknown) => service.calls.push(context),
@@ -13,6 +10,14 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Refund from './index.vue'
 import SelectReason from '../rebook/selectReason.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -75,7 +80,7 @@ async function pick(w: Awaited<ReturnType<typeof page>>, code: string) {
 }
 
 async function toasts(): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts.filter(Boolean)
 }
 

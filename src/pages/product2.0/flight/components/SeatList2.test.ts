@@ -4,10 +4,6 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type Replies } from '@/testing/mountPage'
 import SeatList2 from './SeatList2.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 
 beforeEach(() => {

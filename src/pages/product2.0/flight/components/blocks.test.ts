@@ -5,7 +5,8 @@ import DetailSegments from './DetailSegments.vue'
 import ModificationRule2 from './ModificationRule2.vue'
 import SeatListSkeleton from './SeatListSkeleton.vue'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/kit')
+vi.unmock('@/store')
 
 type Rec = Record<string, unknown>
 

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { handOverOf, prepareCabin, prepareSegment, splitTabs, withRecommendation } from './flight2'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+vi.unmock('@/kit')
 
 describe('2.0 flight helpers', () => {
   it('a segment arriving the next day counts one day; one without a date stays as it is', () => {

@@ -10,9 +10,6 @@ import CityBook from '@/components/CityBook/CityBook.vue'
 import noResult from '@/components/noResult/noResult.vue'
 import CityAirport from './cityAirport.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/utils/referenceLists', () => ({
   AIRPORT_CITY_LIST: 'AIRPORT_CITY_LIST',
   INTERNATIONAL_AIRPORT_CITY_LIST: 'INTERNATIONAL_AIRPORT_CITY_LIST',

@@ -8,10 +8,6 @@ import CardTagList from '@/components/CardTagList/CardTagList.vue'
 import Keyword2 from './business.vue'
 import KeywordClassic from '@/pages/hotel/business/business.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 
 const places = (n: number, kind: string): Rec[] =>

@@ -6,9 +6,6 @@ import { okReply } from '@/testing/replies'
 import { b2bApiTable } from '@/api/b2b'
 import City from './city.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/utils/referenceLists', () => ({
   HOTEL_CITY_LIST: 'HOTEL_CITY_LIST',
   INTERNATIONAL_HOTEL_CITY_LIST: 'INTERNATIONAL_HOTEL_CITY_LIST',

@@ -5,7 +5,7 @@ import { choiceOf, resetHalf, toggle, type ListName } from './filterModel'
 import { legCity, legTag, openingDuration } from './legTag'
 import { flightNoList } from './toDetail'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/kit')
 
 const ids = (...keys: (number | string)[]): FilterItem[] =>
   keys.map((id) => ({ id, name: String(id), select: id === 0 }))

@@ -4,7 +4,8 @@ import type { FilterPayload, Screens } from '@/mixins/nationalFlightList'
 import Filter from './NationalFlightFilter.vue'
 import Sort from './NationFlightSort.vue'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/kit')
+vi.unmock('@/store')
 
 const close = vi.fn()
 const popup = {

@@ -5,9 +5,13 @@ import { mountPage } from '@/testing/mountPage'
 import { QUERY_TIMEOUT_MS } from '@/mixins/nationalFlightList'
 import Page from './list.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const LIST = 'Middle/Flight/GetFlightList'
@@ -185,7 +189,7 @@ describe('international one-way list', () => {
     fake.lastTo(LIST).answer(ok(many, { isAllNoFixedRecord: true }))
     await flush()
     await flush()
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await vi.advanceTimersByTimeAsync(100)
     expect(fake.toasts.join()).toContain('weiChaXunDaoFuHeTiaoJianDeHangBan')
     expect(w.findAll('[data-test="intl-row"]')).toHaveLength(10)
     await w.hook('onReachBottom')

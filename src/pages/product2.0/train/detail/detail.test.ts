@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -9,10 +9,6 @@ import type { ApiDescriptor } from '@/api/types'
 import { GetSettings } from '@/common/public/settings'
 import LqCollapseList from '@/components/LqCollapseList/LqCollapseList.vue'
 import Page from './detail.vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 beforeEach(() => {
   fake.reset()

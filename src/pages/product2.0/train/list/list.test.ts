@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -9,9 +9,13 @@ import trainFilter from './components/trainFilter.vue'
 import trainListRows from './components/trainList.vue'
 import TrainListTransfer, { echoedFilters } from './components/TrainListTransfer.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   fake.reset()
@@ -322,7 +326,7 @@ describe('2.0 transfer tab', () => {
     transfers()[0]!.answer({ Code: '0000', Data: { TrainList: [itinerary(legs)] } })
     await flush()
     await wrapper.find('[data-test="transfer-row"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.at(-1)).toBe(toast)
     expect(fake.navigations).toHaveLength(0)
   })

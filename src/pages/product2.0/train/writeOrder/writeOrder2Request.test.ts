@@ -7,7 +7,7 @@ import {
   withStandard,
 } from './writeOrder2Request'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/kit')
 
 const seat = { line: 0, key: 'A' }
 

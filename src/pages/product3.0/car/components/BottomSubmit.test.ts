@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import BottomSubmit, { SUBMIT_TIMEOUT_MS } from './BottomSubmit.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const price = (CarPrice: number, CarSupplier = 2, IsSelected = true) => ({
@@ -57,7 +61,7 @@ function open(props: Rec = {}, replies: Rec = {}) {
   return w
 }
 // toasts show 60 ms after they are asked for
-const toastsShown = () => new Promise((r) => setTimeout(r, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 const emitted = (w: ReturnType<typeof open>, name: string) => w.emitted(name) ?? []
 
 beforeEach(() => {

@@ -1,14 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import CarPriceList from './CarPriceList.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const entry = (name: string, supplier: number, extra: Rec = {}) => ({
@@ -68,7 +72,7 @@ function open(props: Rec = {}, replies: Rec = {}) {
 }
 const reports = (w: ReturnType<typeof open>) =>
   (w.emitted('submitChangePrice') ?? []).map((e) => e[0] as { list: Rec[]; type: string })
-const toastsShown = () => new Promise((r) => setTimeout(r, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 
 beforeEach(() => {
   fake.reset()

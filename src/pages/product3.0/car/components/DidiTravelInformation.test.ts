@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import DidiTravelInformation from './DidiTravelInformation.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const rule = (RegulationId: string, IsUsable: boolean, extra: Rec = {}) => ({
@@ -28,7 +32,7 @@ const DEPARTMENT = {
   Code: '0000',
   Data: { DepartmentId: 11, DepartmentName: 'R&D', IsCanChange: true },
 }
-const toastsShown = () => new Promise((r) => setTimeout(r, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 
 const mounted: { unmount(): void }[] = []
 async function open({
@@ -66,7 +70,7 @@ async function open({
   })
   mounted.push(w)
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
+  await vi.advanceTimersByTimeAsync(0)
   await flushPromises()
   return w
 }

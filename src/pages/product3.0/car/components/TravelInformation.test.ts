@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
@@ -10,6 +6,14 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import TravelInformation from './TravelInformation.vue'
 import ChangeTravelReason from './changeTravelReason.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 type Info = {
@@ -54,7 +58,7 @@ function open({
     },
   })
 }
-const toastsShown = () => new Promise((r) => setTimeout(r, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 
 beforeEach(() => {
   fake.reset()

@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -11,13 +7,21 @@ import CancelReasonPopup from './CancelReasonPopup.vue'
 import CostDetailsPopup from './CostDetailsPopup.vue'
 import ProcessOrderScroll from './ProcessOrderScroll.vue'
 
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const Popup = {
   emits: ['ok'],
   methods: { openPopup() {}, closePopup() {} },
   template: '<div><slot /><button data-test="ok" @click="$emit(\'ok\')" /></div>',
 }
 // toasts show 60 ms after they are asked for
-const toastsShown = () => new Promise((r) => setTimeout(r, 80))
+const toastsShown = () => vi.advanceTimersByTimeAsync(80)
 
 beforeEach(() => {
   fake.reset()

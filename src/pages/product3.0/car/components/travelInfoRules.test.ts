@@ -1,6 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+import { describe, expect, it } from 'vitest'
 
 import {
   coversMember,

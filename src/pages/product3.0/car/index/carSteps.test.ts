@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+vi.unmock('@/kit')
 vi.mock('./carLocate', () => ({
   LOOKUP_TIMEOUT_MS: 15000,
   locateMember: vi.fn(),

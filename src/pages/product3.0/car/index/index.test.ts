@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/utils/position', () => ({ fetchCurrentPosition: vi.fn() }))
 // the sanitiser's own tests run in a browser; here it only shows that the text went through it
 vi.mock('@/components/common/richText', () => ({ sanitizeHtml: (h: string) => `clean(${h})` }))
@@ -16,6 +13,14 @@ import CarPage from './index.vue'
 import { LOOKUP_TIMEOUT_MS } from './carLocate'
 import { NEARBY_CAR_MS } from './carLocateStep'
 import { PRICE_REFRESH_MS } from './carPriceStep'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const located = vi.mocked(fetchCurrentPosition)
@@ -93,7 +98,7 @@ describe('locating', () => {
     expect(fake.to('ConvertCoordinate')).toHaveLength(0)
     await w.find('[data-test="end-row"]').trigger('click')
     // the toast shows a moment after the call
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.at(-1)).toBe('qingXuanZeChuFaDi')
     expect(fake.navigations).toHaveLength(0)
   })

@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type Replies } from '@/testing/mountPage'
 import { dataManager } from '@/utils/dataManager'
 import SeatList from './SeatList.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -92,7 +96,7 @@ describe('SeatList booking', () => {
     await book(w, 1)
     expect(fake.to(CHECK)).toHaveLength(1)
     fake.lastTo(CHECK).failWith()
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.at(-1)).toContain('wangLuoYiChangQingJianChaWangLuo')
     await book(w)
     expect(fake.to(CHECK)).toHaveLength(2)

@@ -6,8 +6,7 @@ import SeatItem from './SeatItem.vue'
 import SeatSubItem from './SeatSubItem.vue'
 import SeatTabItem from './SeatTabItem.vue'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.unmock('@/store')
 
 const global = { mocks: { $t: localeModule.t } }
 const t = (key: string) => localeModule.t(key)

@@ -12,10 +12,6 @@ import LqSticky from '@/components/LqSticky/LqSticky.vue'
 import NoSerchResult from '@/components/NoSerchResult/NoSerchResult.vue'
 import CityAirport from './cityAirport.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 const caches = vi.hoisted(() => ({
   home: {} as Record<string, unknown>,
   abroad: {} as Record<string, unknown>,

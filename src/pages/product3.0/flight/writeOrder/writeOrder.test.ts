@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 import { fake, flush, type SentCall } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type PageWrapper } from '@/testing/mountPage'
@@ -12,6 +8,15 @@ import WriteOrder from './writeOrder.vue'
 import { insuranceIdsPerLeg, rightsLines, roundTripServices } from './bookingInfo'
 import { postAwaited } from './flightWriteOrderMixin3'
 import b2bApiTable from '@/api/b2b'
+
+// the code under test waits on timers: the tests move the clock instead of waiting; the clock
+// also runs on its own, as the submission awaits its own timers inside the call a test awaits
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -127,7 +132,7 @@ type Vm = Rec & {
 }
 const vm = (w: PageWrapper) => w.vm as unknown as Vm
 const shown = async () => {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts.at(-1)
 }
 const creates = () => fake.calls.filter((c) => c.url.endsWith('Flight/CreateFlightOrder'))

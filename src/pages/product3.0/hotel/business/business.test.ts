@@ -6,10 +6,6 @@ import { okReply, refusal } from '@/testing/replies'
 import { b2bApiTable } from '@/api/b2b'
 import Keyword from './business.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 
 const PROMPTS = 'Hotel/SearchPrompts'

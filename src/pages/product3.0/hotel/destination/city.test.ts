@@ -7,10 +7,6 @@ import { hotelAbroadApiTable } from '@/api/hotelAbroad'
 import { velaquinMApiTable } from '@/api/velaquinM'
 import City from './city.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 const caches = vi.hoisted(() => ({
   home: {} as Record<string, unknown>,
   abroad: {} as Record<string, unknown>,

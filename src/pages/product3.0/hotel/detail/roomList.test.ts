@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   buildRoomList,
   discountDetailOf,
@@ -8,8 +8,6 @@ import {
   roomsOfTab,
   type Room,
 } from './roomList'
-
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 // the test translator reads a key as itself: a bed text holding "da" is a big bed
 const KING = 'da bed'

@@ -5,10 +5,6 @@ import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import { SetSettings } from '@/common/public/settings'
 import List, { MIN_PRICE_BATCH, ROWS_PER_FRAME, ROWS_PER_STEP } from './list.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 type Rec = Record<string, unknown>
 
 const DATES = ['2099-01-10', '2099-01-11']

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   couponLine,
   discountNote,
@@ -8,8 +8,6 @@ import {
   sameGuests,
   travellerLine,
 } from './writeOrderView'
-
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 describe('write order view rules', () => {
   it.each([

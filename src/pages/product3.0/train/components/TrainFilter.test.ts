@@ -1,8 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { TrainFilterOption } from '@/mixins/trainListQuery'
 import { applyTap, filterPayload, type ScreenLists } from './TrainFilter.vue'
-
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
 
 const NO = '不限'
 const list = (names: string[], chosen: number[] = [0]): TrainFilterOption[] =>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -10,9 +10,13 @@ import ThreeMajorRights from '@/components/ThreeMajorRights/ThreeMajorRights.vue
 import IntegralTag from '@/components/IntegralTag/IntegralTag.vue'
 import Page from './index.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   fake.reset()
@@ -139,7 +143,8 @@ describe('booking a mode', () => {
     const w = open(detail([seat('二等座')]))
     await flush()
     await w.find('.seat-board__line button').trigger('click')
-    await vi.waitFor(() => expect(fake.toasts).toContain('gaiGongNengZanWeiKaiFang'))
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('gaiGongNengZanWeiKaiFang')
     fake.missingPages = []
     await w.find('.seat-board__line button').trigger('click')
     expect(writeOrders()).toHaveLength(1)
@@ -269,7 +274,8 @@ describe('often-used', () => {
     const refused = open(detail([seat('二等座')]), {}, new Map([[add, refusal(add, '500', 'no')]]))
     await flush()
     await refused.find('.train-detail__often').trigger('click')
-    await vi.waitFor(() => expect(fake.toasts).toContain('no'))
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('no')
     expect(refused.find('.train-detail__often').exists()).toBe(true)
   })
 

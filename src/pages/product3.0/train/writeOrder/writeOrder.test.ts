@@ -1,9 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineAsyncComponent, type Component } from 'vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 import { fake, flush, type SentCall } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -12,6 +8,15 @@ import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
 import { CHECK_REPLY_LIMIT_MS } from '@/utils/countedCheck'
 import WriteOrder from './writeOrder.vue'
 import { faceVerificationQuery } from './faceQuery'
+
+// the code under test waits on timers: the tests move the clock instead of waiting; the clock
+// also runs on its own, as the submission awaits its own timers inside the call a test awaits
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -106,7 +111,7 @@ type Vm = Rec & {
 }
 /** Toasts show a moment after they are asked for. */
 const shown = async () => {
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   return fake.toasts.at(-1)
 }
 const vm = (w: PageWrapper) => w.vm as unknown as Vm
@@ -156,7 +161,7 @@ describe('the train write order', () => {
     const first = vm(w).submitOrder(c)
     const second = vm(w).submitOrder(c)
     await Promise.all([first, second])
-    await new Promise((r) => setTimeout(r, 250))
+    await vi.advanceTimersByTimeAsync(250)
     await flush()
     expect(fake.to('CreateTrainOrder')).toHaveLength(1)
     expect(fake.lastTo('CreateTrainOrder').body).toMatchObject({ TicketModel: 3, ChooseSeats: [] })
@@ -175,7 +180,7 @@ describe('the train write order', () => {
     vm(w).passengerList = [zhang]
     vm(w).contactPhone = '13800138000'
     await vm(w).submitOrder(controls().c)
-    await new Promise((r) => setTimeout(r, 250))
+    await vi.advanceTimersByTimeAsync(250)
     await flush()
     expect(fake.modals.at(-1)?.confirmText).toBe(button)
     expect(vm(w).isClickCreateOrder).toBe(false)
@@ -190,7 +195,7 @@ describe('the train write order', () => {
     vm(w).contactPhone = '13800138000'
     const { c, seen } = controls()
     await vm(w).submitOrder(c)
-    await new Promise((r) => setTimeout(r, 250))
+    await vi.advanceTimersByTimeAsync(250)
     fake.lastTo('CreateTrainOrder').failWith()
     await flush()
     expect(seen).toEqual(['loading', 'done:false'])
@@ -289,7 +294,7 @@ describe('the train write order', () => {
 describe('the railway sign-in of an own-account booking', () => {
   type PopupVm = { shown: boolean }
   const refused = { Code: '2000', Msg: '请先登录12306账号' }
-  const later = () => new Promise((r) => setTimeout(r, 80))
+  const later = () => vi.advanceTimersByTimeAsync(80)
 
   it('a refused check opens the sign-in popup, also when the reply beats the page frame', async () => {
     for (const lateFrame of [false, true]) {
@@ -330,7 +335,7 @@ describe('the railway sign-in of an own-account booking', () => {
       vm(w).passengerList = [zhang]
       vm(w).contactPhone = '13800138000'
       await vm(w).submitOrder(controls().c)
-      await new Promise((r) => setTimeout(r, 250))
+      await vi.advanceTimersByTimeAsync(250)
       await flush()
       expect(fake.lastTo('CreateTrainOrder').body).toMatchObject({
         TicketModel: ticketModel,

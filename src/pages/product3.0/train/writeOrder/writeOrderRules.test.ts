@@ -3,7 +3,8 @@ import { GLABTICKETKEY } from '@/utils/trainBooking'
 import { flipSeatOptions, openingQuery, shownConfirmInfo } from './writeOrderRules'
 import { firstTraveller } from './lastTravellers'
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/kit')
+vi.unmock('@/store')
 
 describe('the query the write order opens with', () => {
   it.each([

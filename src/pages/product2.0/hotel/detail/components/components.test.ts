@@ -5,8 +5,7 @@ import roomImageDetail from './roomImageDetail.vue'
 import CancellationInsurancePopup from '../../../../product3.0/hotel/detail/components/CancellationInsurancePopup.vue'
 import PriceHighClaim from '../../../../product3.0/hotel/detail/components/PriceHighClaim.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/store')
 
 const global = { mocks: { $t: (k: string) => k } }
 // a popup that shows its content while open and reports a close like the real one

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeStore } from '@/testing/fakeStore'
 import {
@@ -10,10 +10,6 @@ import {
   ThirtyMinutesConfirm,
 } from './roomTags'
 import RoomCostDetailPopup from './RoomCostDetailPopup.vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 const text = (component: object, props: object) =>
   mount(component as never, { props: props as never }).text()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -7,10 +7,6 @@ import hotelList from './hotelList.vue'
 import HotelCard from './HotelCard.vue'
 import listScreen from './listScreen.vue'
 import priceAndStar from '@/components/priceAndStar/priceAndStar.vue'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 
 type Rec = Record<string, unknown>
 const global = {

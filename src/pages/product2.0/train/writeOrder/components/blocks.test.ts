@@ -6,9 +6,6 @@ import trainInfo from './trainInfo.vue'
 import trainInsurance from './trainInsurance.vue'
 import trainTranferInfo from './trainTranferInfo.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 vi.mock('@/components/common/richText', () => ({ sanitizeHtml: (h: string) => `clean(${h})` }))
 
 beforeEach(() => {

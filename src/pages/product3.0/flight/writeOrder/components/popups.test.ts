@@ -1,13 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/store')
 
 import dayjs from 'dayjs'
 import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import ChangeCabinPopup from './ChangeCabinPopup.vue'
 import WriteOrderInsurancePopup from './WriteOrderInsurancePopup.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 
@@ -91,7 +98,7 @@ describe('the change-cabin popup', () => {
     await settle()
     lists()[1]!.answer({ Code: '2000', Msg: '航班查询失败' })
     await settle()
-    await new Promise((r) => setTimeout(r, 350))
+    await vi.advanceTimersByTimeAsync(350)
     expect(fake.toasts.at(-1)).toBe('航班查询失败')
     expect(fetched).toEqual([])
     expect(vm.loading).toBe(false)
@@ -138,7 +145,7 @@ describe('the insurance offer after the order', () => {
     expect(sent[0]!.body).toMatchObject({ OrderSerialNo: 'F1', InsuranceIds: [9001, 9002] })
     sent[0]!.answer({ Code: '2000', Msg: '订单已支付' })
     await settle()
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.at(-1)).toBe('订单已支付')
     expect(w.emitted('ok')).toBeUndefined()
     vm.buy()

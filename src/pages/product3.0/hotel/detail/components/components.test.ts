@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import HotelRoomPerson from './HotelRoomPerson.vue'
@@ -9,13 +9,18 @@ import RoomImgSwiper, { fiveDot } from './RoomImgSwiper.vue'
 import PolicyInfo from './PolicyInfo.vue'
 import { formattedText, onlySecureLinks } from '@/components/recommendContent/recommendContent.vue'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
 // the page environment has no faithful parser: the sanitiser's own work is not tested here
 vi.mock('@/components/common/richText', () => ({ sanitizeHtml: (h: string) => `clean(${h})` }))
 
 import { bodyStub } from '@/testing/stubs'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 const global = {
@@ -40,7 +45,7 @@ describe('HotelRoomPerson', () => {
     vm.open()
     return { w, vm }
   }
-  const toastsSoon = () => new Promise((r) => setTimeout(r, 80)).then(() => fake.toasts)
+  const toastsSoon = () => vi.advanceTimersByTimeAsync(80).then(() => fake.toasts)
 
   it('keeps rooms between one and eight and adults between one and fourteen per room', async () => {
     const { vm } = editor(Array.from({ length: 8 }, () => ({ NumberOfAdults: 1 })))

@@ -4,7 +4,8 @@ import { mount } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { photoHeaderMixin } from './photoHeaderMixin'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
+vi.unmock('@/locale')
+vi.unmock('@/store')
 
 interface Header {
   showHead: boolean

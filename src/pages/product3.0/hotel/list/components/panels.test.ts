@@ -8,7 +8,8 @@ import { localeModule } from '@/testing/fakeLocale'
 
 const mocks = { $t: localeModule.t }
 
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
+vi.unmock('@/kit')
+vi.unmock('@/store')
 
 type Rec = Record<string, unknown>
 // the test translator reads a text as its key, values after a "|"

@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -10,6 +6,14 @@ import { mountWith } from '@/testing/harness'
 import { mapMainTrainSeats } from '@/store/modules/indexTrain'
 import MultipleDateTrainSeat from './MultipleDateTrainSeat.vue'
 import { arcEnd, arcValueAt } from './LqArcProgress.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 type Vm = {
@@ -131,7 +135,7 @@ describe('the grab choices block', () => {
     await flush()
     expect(wrapper.find('.grab-seats__count').text()).toBe('1')
     await wrapper.findAll('.grab-seats__row')[0]!.trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.at(-1)).toBe('buKeShanChuZhuXuanCheCiDeZuoXi')
     await wrapper.findAll('.grab-seats__row')[1]!.trigger('click')
     expect(wrapper.find('.grab-seats__count').text()).toBe('2')

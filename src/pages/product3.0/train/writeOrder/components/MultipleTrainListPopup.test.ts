@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/kit', async () => (await import('@/testing/fakeKit')).kitModule)
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule)
-
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountWith } from '@/testing/harness'
 import MultipleTrainListPopup, { TRAIN_LOAD_LIMIT_MS } from './MultipleTrainListPopup.vue'
+
+// the code under test waits on timers: the tests move the clock instead of waiting
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 type Rec = Record<string, unknown>
 type Vm = {
@@ -80,7 +84,7 @@ describe('the grab train popup', () => {
     await flush()
     vm.tap(vm.trainList[0]!)
     // toasts show a moment after they are asked for
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.at(-1)).toBe('buKeShanChuZhuXuanCheCi')
     expect(vm.selected).toEqual([])
     vm.tap(vm.trainList[1]!)
