@@ -1,7 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/locale', async () => (await import('@/testing/fakeLocale')).localeModule)
-
+import { describe, expect, it } from 'vitest'
 import { mountWith } from '@/testing/harness'
 import flightItem from './flightItem.vue'
 import TransferSegmentItem from '@/pages/product3.0/flight/components/TransferSegmentItem.vue'
