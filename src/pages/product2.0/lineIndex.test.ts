@@ -198,7 +198,7 @@ describe('product-line hub', () => {
     expect(reloads).toBe(1)
   })
 
-  it('opened again, it draws the held switches at once and sends its requests after the first frame', async () => {
+  it('opened again, it draws the held switches at once and sends its requests after the first frame, one a task', async () => {
     await open({ productType: '1' }, [{ ConfigType: 156, ConfigValue: '2' }])
     const later: (() => void)[] = []
     const afterPaint = vi.spyOn(fakeKitApi, 'afterPaint').mockImplementation((fn) => {
@@ -222,7 +222,13 @@ describe('product-line hub', () => {
       showBottomNavbar: '2',
     })
     expect(fake.calls).toEqual([])
-    for (const fn of later) fn()
+    // each request leaves in an idle task of its own, once
+    const sentPerTask = later.map((fn) => {
+      const before = fake.calls.length
+      fn()
+      return fake.calls.length - before
+    })
+    expect(sentPerTask).toEqual([1, 1, 1, 1, 1])
     expect(fake.calls.map((c) => c.url.split('/').slice(-2).join('/'))).toEqual([
       'config/GetEnterpriseConfigListByConfigType',
       'Customer/GetCustomerBaseInfoList',
