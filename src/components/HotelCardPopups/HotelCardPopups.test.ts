@@ -28,7 +28,7 @@ function popups(props: Record<string, unknown> = {}) {
 
 type Vm = Record<string, (...args: unknown[]) => void>
 
-const drawn = (wrapper: ReturnType<typeof popups>['wrapper']) =>
+const drawn = (wrapper: { findAll: (selector: string) => { classes: () => string[] }[] }) =>
   wrapper.findAll('i').map((i) => i.classes()[0])
 
 describe('HotelCardPopups', () => {
