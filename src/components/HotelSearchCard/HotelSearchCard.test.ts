@@ -367,6 +367,19 @@ describe('rooms and kinds', () => {
     },
   )
 
+  it('a card that opens checked reads the settings once for its build and its first reload', () => {
+    const reads = vi.spyOn(fakeKitApi, 'getStorageSync')
+    const { vm } = mountCard({
+      HotelSearchData: { ...shanghai, DestId: '5_321', DestName: '上海' },
+    })
+    const settingsReads = reads.mock.calls.filter(([key]) => key === 'settings').length
+    reads.mockRestore()
+    // its own read and the save's read of the record it writes back; mounted as a page, the
+    // booking mixin's page load reads it once more
+    expect(settingsReads).toBe(3)
+    expect(vm).toMatchObject({ CityName: '上海', DateCount: 2 })
+  })
+
   it('clearing an area keyword also clears the destination it set', async () => {
     const { w, vm } = mountCard({
       HotelSearchData: { ...shanghai, IndexKey: { Id: '5_321', Name: '上海' } },

@@ -189,6 +189,22 @@ describe('member data', () => {
     expect(fake.to('api/customer/GetCustomerIndexInfo')).toHaveLength(3)
   })
 
+  it('commits only the roles that differ from what the store holds', () => {
+    const common = fakeStore.state.common as unknown as Rec
+    common.isPelkarSale = true
+    common.isPelkarOnwer = false
+    const vm = host()
+    // the fake locale shows a key as itself
+    vm.applyRoles([{ RoleName: 'xiaoShou' }])
+    expect(fakeStore.committed('common/setIsPelkarSale')).toEqual([])
+    expect(fakeStore.committed('common/setIsPelkarOnwer')).toEqual([])
+    expect(vm).toMatchObject({ isPelkarSale: true, isPelkarOnwer: false })
+    vm.applyRoles([{ RoleName: 'yeZhu' }])
+    expect(fakeStore.committed('common/setIsPelkarSale')).toEqual([false])
+    expect(fakeStore.committed('common/setIsPelkarOnwer')).toEqual([true])
+    expect(vm).toMatchObject({ isPelkarSale: false, isPelkarOnwer: true })
+  })
+
   it('keeps bindable suppliers that the member has an entry for', () => {
     host().setBindInfo({
       Data: {

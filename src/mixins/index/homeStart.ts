@@ -14,7 +14,7 @@ import {
   travelSubsidyApi,
 } from '@/api/business'
 import type { OldBusinessLineConfig } from '@/store/modules/config'
-import { commit, dispatch, getter, watchGetter } from '@/store/typed'
+import { commit, dispatch, getter, storeState, watchGetter } from '@/store/typed'
 import { customerService } from '@/utils/customerIndex'
 import { navbarChannelRefId, noScanPayPhone, noTrainEnterpriseId } from '@/config/channels'
 import { openPage } from '@/utils/navigation'
@@ -355,8 +355,10 @@ export const homeStartMixin = defineComponent({
     applyRoles(roles: Rec[]): void {
       const sale = roles.length > 0 && hasRole(roles, 'xiaoShou')
       const owner = roles.length > 0 && hasRole(roles, 'yeZhu')
-      commit('common/setIsPelkarSale', sale)
-      commit('common/setIsPelkarOnwer', owner)
+      // each commit has the store written out again: none for a role the store already holds
+      const held = storeState('common')
+      if (held?.isPelkarSale !== sale) commit('common/setIsPelkarSale', sale)
+      if (held?.isPelkarOnwer !== owner) commit('common/setIsPelkarOnwer', owner)
       this.isPelkarSale = sale
       this.isPelkarOnwer = owner
     },

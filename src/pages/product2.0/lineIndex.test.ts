@@ -154,7 +154,50 @@ describe('product-line hub', () => {
     expect(drawn()).toEqual(['slide-1', 'slide-5', 'slide-6', 'slide-7'])
   })
 
-  it('opened again, it draws the held switches at once and sends its requests after the first frame', async () => {
+  it('a hub re-render leaves the card alone, and a hub that has left reloads no card', async () => {
+    let renders = 0
+    let reloads = 0
+    const hotel = {
+      props: ['detail', 'isTravelBussiness', 'needTravelForm', 'couponCount'],
+      methods: { reloadParam: () => void reloads++ },
+      render() {
+        renders++
+        return null
+      },
+    }
+    const w = mount(LineIndex, {
+      global: {
+        mocks: { $t: (k: string) => k },
+        components: { hotel },
+        stubs: { myloading: true, productTypeTab: true, InvoiceItem: true, LqCircleBack: true },
+      },
+    })
+    const hub = LineIndex as unknown as Record<
+      'onLoad' | 'onUnload',
+      (this: unknown, q?: Rec) => void
+    >
+    hub.onLoad.call(w.vm, { productType: '1' })
+    fake.lastTo(CONFIG).answer({ Code: '0000', Data: { ConfigTypeList: [] } })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(reloads).toBe(1)
+    const before = renders
+    // the hub draws again for a state of its own: the card's props and listeners stay the same
+    ;(w.vm as unknown as Rec).needIdentityAuthentication = true
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.find('.line-index__auth-banner').exists()).toBe(true)
+    expect(renders).toBe(before)
+
+    // the switches arrive again just as the member leaves: the timers die with the page
+    ;(w.vm as unknown as Rec).isConfigRequestCompleted = false
+    await vi.advanceTimersByTimeAsync(0)
+    ;(w.vm as unknown as Rec).isConfigRequestCompleted = true
+    await vi.advanceTimersByTimeAsync(0)
+    hub.onUnload.call(w.vm)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(reloads).toBe(1)
+  })
+
+  it('opened again, it draws the held switches at once and sends its requests after the first frame, one a task', async () => {
     await open({ productType: '1' }, [{ ConfigType: 156, ConfigValue: '2' }])
     const later: (() => void)[] = []
     const afterPaint = vi.spyOn(fakeKitApi, 'afterPaint').mockImplementation((fn) => {
@@ -178,7 +221,13 @@ describe('product-line hub', () => {
       showBottomNavbar: '2',
     })
     expect(fake.calls).toEqual([])
-    for (const fn of later) fn()
+    // each request leaves in an idle task of its own, once
+    const sentPerTask = later.map((fn) => {
+      const before = fake.calls.length
+      fn()
+      return fake.calls.length - before
+    })
+    expect(sentPerTask).toEqual([1, 1, 1, 1, 1])
     expect(fake.calls.map((c) => c.url.split('/').slice(-2).join('/'))).toEqual([
       'config/GetEnterpriseConfigListByConfigType',
       'Customer/GetCustomerBaseInfoList',

@@ -251,6 +251,8 @@ describe('3.0 hotel home', () => {
       controlType: 2,
       productType: 1,
     })
+    // the calendar is built on its first opening
+    await vi.advanceTimersByTimeAsync(0)
     expect(opened).toEqual(['calendar'])
     expect(w.find('.calendar').attributes('data-type')).toBe('1')
     w.findComponent(hotelDateControl).vm.$emit('submitDate', { fullDate: DATES })
