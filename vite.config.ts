@@ -8,6 +8,7 @@ import postcssRpx from './tools/postcss-rpx.ts'
 import { standInServer } from './server/plugin.ts'
 import { pageTable } from './tools/pageTable.ts'
 import { hostedPages } from './tools/hostedPages.ts'
+import { entryChunkOf, filesWaitedFor } from './tools/entryAlone.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -52,6 +53,7 @@ type ModuleInfoOf = (id: string) => {
 const ENTRY = resolve(root, 'src/main.ts')
 const BOOT = resolve(root, 'src/boot.ts')
 const EARLY_CHUNK = 'start-ahead'
+const BUNDLER_HELPERS = ['\0rolldown/runtime.js', 'vite/preload-helper']
 
 /**
  * Chunk groups of the start. The entry imports only what sends the start's first call, so that it
@@ -91,6 +93,9 @@ function startGroups() {
     (want: 'early' | 'boot' | 'first', name: string) =>
     (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
       if (id === ENTRY) return null
+      // the bundler's own helpers, which the entry uses too: in a later group the entry would
+      // wait for that whole group before it could send anything
+      if (BUNDLER_HELPERS.some((h) => id.includes(h))) return want === 'early' ? name : null
       const r = reach(id, (m) => ctx.getModuleInfo(m))
       // a module the local web pages share stays where the bundler puts it, so that they run
       // none of the app's start-up code
@@ -167,19 +172,11 @@ function checkEntryAlone(): Plugin {
     name: 'check-entry-alone',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      const entry = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId === ENTRY)
-      const boot = chunks.find((c) => c.type === 'chunk' && c.name === BOOT_CHUNK)
-      if (!entry || entry.type !== 'chunk' || !boot) return
-      const waitsFor = new Set<string>()
-      const walk = (file: string) => {
-        const c = bundle[file]
-        if (!c || c.type !== 'chunk' || waitsFor.has(file)) return
-        waitsFor.add(file)
-        c.imports.forEach(walk)
-      }
-      walk(entry.fileName)
-      if (waitsFor.has(boot.fileName)) {
+      const entry = entryChunkOf(bundle, ENTRY)
+      const boot = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === BOOT_CHUNK)
+      if (!boot) return
+      if (!entry) this.error('the entry chunk was not found, so its imports cannot be checked')
+      if (filesWaitedFor(bundle, entry.fileName).has(boot.fileName)) {
         this.error(
           `the entry imports the ${BOOT_CHUNK} chunk statically; move what the entry needs out of it`,
         )
