@@ -10,6 +10,7 @@ import { urlEntryFor } from '@/common/public/urlConfig'
 import { persistedFrom, restoreInto, STORE_KEY } from '@/store/persistedState'
 import { agentPlatformBody } from '@/utils/agentPlatform'
 import { isRecord } from '@/utils/reply'
+import { loginLogoFor } from '@/common/public/logos'
 
 /** The per-call id, which differs between any two calls, even of the same request. */
 const PER_CALL_HEADERS = ['reqId']
@@ -52,6 +53,29 @@ export function launchPlatformCall():
   }
 }
 
+/** The sign-in logo fetched ahead, held so that the image stays in the page's memory. */
+let logoAhead: HTMLImageElement | undefined
+
+/**
+ * The sign-in form's logo is known only from the partner-platform answer: it is fetched the moment
+ * that answer is in, not a round trip later when the form is drawn. A signed-in member never sees
+ * the form, so nothing is fetched for them.
+ */
+export function fetchLoginLogoAhead(answerText: string): string {
+  let reply: unknown
+  try {
+    reply = JSON.parse(answerText)
+  } catch {
+    return ''
+  }
+  if (!isRecord(reply) || reply.code !== '0000' || !isRecord(reply.data)) return ''
+  const url = loginLogoFor(reply.data)
+  if (!url) return ''
+  logoAhead = new Image()
+  logoAhead.src = url
+  return url
+}
+
 /**
  * The start page waits for the partner-platform answer before anything else, so the call leaves
  * while the app's code is still loading; the request layer's own call takes its answer over.
@@ -59,7 +83,14 @@ export function launchPlatformCall():
 export function sendStartCallsAhead(): void {
   try {
     const call = launchPlatformCall()
-    if (call) sendAhead(call, PER_CALL_HEADERS)
+    if (!call) return
+    const answer = sendAhead(call, PER_CALL_HEADERS)
+    if (!settingsFrom<Settings>(getStorageSync(SETTINGS_KEY)).isLogin) {
+      void answer.then(
+        (a) => fetchLoginLogoAhead(a.text),
+        () => undefined,
+      )
+    }
   } catch (e) {
     // the app still makes the call itself once it is up
     console.error('[start] could not send ahead', e)

@@ -133,7 +133,7 @@ function callKey(call: WireCall, ignoreHeaders: readonly string[]): string {
 export function sendAhead(
   opts: Pick<RequestOptions<unknown>, 'url' | 'method' | 'data' | 'header'>,
   ignoreHeaders: readonly string[] = [],
-): void {
+): Promise<{ text: string; statusCode: number }> {
   const call = wireCall(opts)
   const controller = new AbortController()
   const entry: AheadCall = {
@@ -152,6 +152,8 @@ export function sendAhead(
     dropAhead(entry)
   })
   ahead.push(entry)
+  // a failure is already handled above; the sender may look at the answer too
+  return entry.answer
 }
 
 function dropAhead(entry: AheadCall): void {
