@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
-import type { Plugin } from 'vite'
+import { build, type Plugin, type Rolldown } from 'vite'
+import { createHash } from 'node:crypto'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
@@ -242,6 +243,62 @@ function dropStoreDevtools(): Plugin {
   }
 }
 
+const DEFINE = {
+  __VUE_I18N_FULL_INSTALL__: 'false',
+  __VUE_I18N_LEGACY_API__: 'false',
+  __INTLIFY_PROD_DEVTOOLS__: 'false',
+  __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_OPTIONS_API__: 'true',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+}
+const ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+
+/**
+ * The start's call is sent by a script in the entry page itself, built on its own from
+ * src/startInline.ts: it leaves as the page is read instead of a round trip later, when the entry's
+ * file has come. The page's content policy names the script by its hash, so that no other inline
+ * script runs.
+ */
+function inlineStartScript(): Plugin {
+  let mode = 'production'
+  return {
+    name: 'inline-start-script',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk?.isEntry || !ctx.chunk.name?.startsWith('main')) return html
+        const built = await build({
+          configFile: false,
+          root,
+          mode,
+          logLevel: 'warn',
+          resolve: { alias: ALIAS },
+          define: DEFINE,
+          build: {
+            write: false,
+            target: 'es2020',
+            minify: true,
+            lib: { entry: resolve(root, 'src/startInline.ts'), formats: ['iife'], name: 'start' },
+          },
+        })
+        const output = (Array.isArray(built) ? built[0]! : built) as Rolldown.RolldownOutput
+        const code = output.output.find((c) => c.type === 'chunk')?.code.trim()
+        if (!code) throw new Error('the start script was not built')
+        const hash = createHash('sha256').update(code).digest('base64')
+        if (!/script-src 'self'/.test(html)) throw new Error('index.html names no script-src')
+        return html
+          .replace(/script-src 'self'/, `script-src 'self' 'sha256-${hash}'`)
+          .replace(/\s*<\/head>/, `\n    <script>${code}</script>\n  </head>`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -249,26 +306,19 @@ export default defineConfig({
     standInServer(),
     hostedPages(root),
     preloadFirstPages(),
+    inlineStartScript(),
     checkEntryAlone(),
     checkStartTexts(),
     dropStoreDevtools(),
   ],
   resolve: {
     alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...ALIAS,
       // dictionaries are message functions already, so the translator needs no message compiler
       'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
     },
   },
-  define: {
-    __VUE_I18N_FULL_INSTALL__: 'false',
-    __VUE_I18N_LEGACY_API__: 'false',
-    __INTLIFY_PROD_DEVTOOLS__: 'false',
-    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_OPTIONS_API__: 'true',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
+  define: DEFINE,
   css: { postcss: { plugins: [postcssRpx()] } },
   // each edition keeps its own dependency cache, whose lock would otherwise stop a second
   // edition's dev server while the first runs

@@ -11,9 +11,16 @@ interface Stored {
   phoneLanguage?: string
 }
 
-async function launch(stored: Stored) {
+type Page = typeof globalThis & { __startCallsSent?: boolean }
+
+/**
+ * `pageScript`: the call leaves from the entry page's own script, a copy of the start code apart
+ * from the app's modules, and the entry then runs as it does after that script.
+ */
+async function launch(stored: Stored, pageScript = false) {
   vi.resetModules()
   localStorage.clear()
+  delete (globalThis as Page).__startCallsSent
   if (stored.settings) localStorage.setItem('settings', JSON.stringify(stored.settings))
   if (stored.vuex) localStorage.setItem('vuex', JSON.stringify(stored.vuex))
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(stored.phoneLanguage ?? 'zh-CN')
@@ -28,8 +35,13 @@ async function launch(stored: Stored) {
     }),
   )
 
-  const { sendStartCallsAhead } = await import('./startAhead')
-  sendStartCallsAhead()
+  if (pageScript) {
+    ;(await import('./startAhead')).sendStartCallsAheadOnce()
+    vi.resetModules()
+    ;(await import('./startAhead')).sendStartCallsAheadOnce()
+  } else {
+    ;(await import('./startAhead')).sendStartCallsAhead()
+  }
   const ahead = sent.length
 
   // what the bootstrap and the App's launch hook do before the start page asks
@@ -86,6 +98,13 @@ describe('the partner-platform call sent ahead', { timeout: 30000 }, () => {
     ],
   ])('%s: one call on the wire, answered into the store', async (_name, stored) => {
     const { ahead, sent, store } = await launch(stored)
+    expect(ahead).toBe(1)
+    expect(sent).toHaveLength(1)
+    expect(store.state.common.enterpriseInfo).toMatchObject({ agentAppName: 'Zolmera' })
+  })
+
+  it('sent by the entry page’s own script, the entry sends nothing and the app takes it over', async () => {
+    const { ahead, sent, store } = await launch({ vuex: { common: { language: 'en' } } }, true)
     expect(ahead).toBe(1)
     expect(sent).toHaveLength(1)
     expect(store.state.common.enterpriseInfo).toMatchObject({ agentAppName: 'Zolmera' })

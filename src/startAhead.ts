@@ -96,3 +96,14 @@ export function sendStartCallsAhead(): void {
     console.error('[start] could not send ahead', e)
   }
 }
+
+/**
+ * Sends the start's calls ahead once per page: the entry page's own script sends them first, and
+ * the entry then finds them gone (or sends them itself where that script did not run).
+ */
+export function sendStartCallsAheadOnce(): void {
+  const page = globalThis as { __startCallsSent?: boolean }
+  if (page.__startCallsSent) return
+  page.__startCallsSent = true
+  sendStartCallsAhead()
+}

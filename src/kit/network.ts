@@ -113,7 +113,12 @@ interface AheadCall {
   dropTimer: ReturnType<typeof setTimeout>
 }
 
-const ahead: AheadCall[] = []
+/**
+ * The calls sent ahead, kept on the window: the entry page's own script sends the start's call
+ * before any file of the app has arrived, with a copy of this module that shares the list.
+ */
+const ahead: AheadCall[] = ((globalThis as { __kitAheadCalls?: AheadCall[] }).__kitAheadCalls ??=
+  [])
 
 function callKey(call: WireCall, ignoreHeaders: readonly string[]): string {
   const ignored = new Set(ignoreHeaders.map((h) => h.toLowerCase()))
