@@ -283,6 +283,8 @@ function inlineStartScript(): Plugin {
             write: false,
             target: 'es2020',
             minify: true,
+            // the tables it reads one entry of are frozen objects, which are otherwise kept whole
+            rolldownOptions: { treeshake: { manualPureFunctions: ['Object.freeze'] } },
             lib: { entry: resolve(root, 'src/startInline.ts'), formats: ['iife'], name: 'start' },
           },
         })

@@ -2,7 +2,7 @@ import { sendAhead } from '@/kit/network'
 import { getStorageSync } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
 import { chooseLaunchLanguage, languageType } from '@/locale/languages'
-import { velaquinMApiTable } from '@/api/velaquinM'
+import { getPlatInfoApi } from '@/api/platInfo'
 import { apiAddress, getUUId, postEnvelope, runSession } from '@/common/public/postEnvelope'
 import { defaultMemberInfo, SETTINGS_KEY, settingsFrom } from '@/common/public/settingsRecord'
 import type { Settings } from '@/common/public/settings'
@@ -32,7 +32,7 @@ export function launchPlatformCall():
   const language = chooseLaunchLanguage(restored.language, getSystemInfoSync().language)
   const member = defaultMemberInfo()
   if (entry.plantId !== '') member.PlatId = entry.plantId
-  const api = velaquinMApiTable.getPlatInfo
+  const api = getPlatInfoApi
   const { data, header } = postEnvelope(
     { ...agentPlatformBody(settings) },
     {
