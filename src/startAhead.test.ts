@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The start's partner-platform call leaves before the app has arrived; once the app is up, its own
 // call must be that very call, so that it takes the answer over instead of asking twice.
@@ -141,5 +141,67 @@ describe('the partner-platform call sent ahead', { timeout: 30000 }, () => {
     const { request } = await import('@/kit/network')
     await new Promise((done) => request({ ...later!, success: done, fail: done }))
     expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the sign-in logo fetched as soon as the partner answer is in', { timeout: 30000 }, () => {
+  const made: string[] = []
+
+  beforeEach(() => {
+    made.length = 0
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          made.push(url)
+        }
+      },
+    )
+  })
+
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
+
+  const logoPlatform = { agentPlatId: '1014', agentLogoDist: 'zolmera', agentAppName: 'Z' }
+
+  it.each<[string, unknown, boolean]>([
+    ['a platform whose form shows its logo', { code: '0000', data: logoPlatform }, true],
+    ['a platform whose form shows none', { code: '0000', data: { agentPlatId: '1004' } }, false],
+    ['a record naming no folder', { code: '0000', data: { agentPlatId: '1014' } }, false],
+    ['a refusal', { code: '2000', message: '平台不存在' }, false],
+    ['a reply that is no JSON', '<html>502</html>', false],
+  ])('%s', async (_name, reply, shown) => {
+    vi.resetModules()
+    const { fetchLoginLogoAhead } = await import('./startAhead')
+    const url = fetchLoginLogoAhead(typeof reply === 'string' ? reply : JSON.stringify(reply))
+    if (!shown) {
+      expect(url).toBe('')
+      expect(made).toEqual([])
+      return
+    }
+    // the very address the form's image asks for, so that it is fetched once
+    const store = (await import('@/store')).default
+    store.commit('common/updateEnterpriseInfo', logoPlatform)
+    expect(url).toBe(store.getters['common/loginLogo'])
+    expect(made).toEqual([url])
+  })
+
+  it.each([
+    ['a new visitor', {}, 1],
+    ['a signed-in member, who never sees the form', { isLogin: true }, 0],
+  ])('%s: %i logo fetched after the call sent ahead', async (_name, settings, logos) => {
+    vi.resetModules()
+    localStorage.clear()
+    localStorage.setItem('settings', JSON.stringify(settings))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ code: '0000', data: logoPlatform }))),
+    )
+    const { sendStartCallsAhead } = await import('./startAhead')
+    sendStartCallsAhead()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(made).toHaveLength(logos)
   })
 })

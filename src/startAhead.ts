@@ -1,4 +1,5 @@
 import { sendAhead } from '@/kit/network'
+import { fetchImageAhead } from '@/kit/imageAhead'
 import { getStorageSync } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
 import { chooseLaunchLanguage, languageType } from '@/locale/languages'
@@ -53,9 +54,6 @@ export function launchPlatformCall():
   }
 }
 
-/** The sign-in logo fetched ahead, held so that the image stays in the page's memory. */
-let logoAhead: HTMLImageElement | undefined
-
 /**
  * The sign-in form's logo is known only from the partner-platform answer: it is fetched the moment
  * that answer is in, not a round trip later when the form is drawn. A signed-in member never sees
@@ -71,8 +69,7 @@ export function fetchLoginLogoAhead(answerText: string): string {
   if (!isRecord(reply) || reply.code !== '0000' || !isRecord(reply.data)) return ''
   const url = loginLogoFor(reply.data)
   if (!url) return ''
-  logoAhead = new Image()
-  logoAhead.src = url
+  fetchImageAhead(url)
   return url
 }
 
