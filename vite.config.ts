@@ -289,8 +289,16 @@ function inlineStartScript(): Plugin {
           },
         })
         const output = (Array.isArray(built) ? built[0]! : built) as Rolldown.RolldownOutput
-        const code = output.output.find((c) => c.type === 'chunk')?.code.trim()
-        if (!code) throw new Error('the start script was not built')
+        const script = output.output.find((c) => c.type === 'chunk')?.code.trim()
+        if (!script) throw new Error('the start script was not built')
+        // the start's part of each language's dictionary, for the script to preload the launch's
+        const dictionaries: Record<string, string> = {}
+        for (const c of Object.values(ctx.bundle)) {
+          const lang = c.type === 'chunk' && c.name.match(/^dictionary-(.+)-start$/)?.[1]
+          if (lang) dictionaries[lang] = (ctx.server?.config.base ?? '/') + c.fileName
+        }
+        const code = `globalThis.__startDictionaries=${JSON.stringify(dictionaries)};${script}`
+        if (code.includes('</')) throw new Error('the start script would end the page early')
         const hash = createHash('sha256').update(code).digest('base64')
         if (!/script-src 'self'/.test(html)) throw new Error('index.html names no script-src')
         return html

@@ -205,3 +205,51 @@ describe('the sign-in logo fetched as soon as the partner answer is in', { timeo
     expect(made).toHaveLength(logos)
   })
 })
+
+describe('the start’s dictionary of the launch language', () => {
+  const page = globalThis as { __startDictionaries?: Record<string, string> }
+  const preloads = () =>
+    [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))
+
+  afterEach(() => {
+    delete page.__startDictionaries
+    document.head.innerHTML = ''
+    vi.restoreAllMocks()
+  })
+
+  it.each<[string, string, Record<string, unknown> | undefined, string[]]>([
+    ['a Chinese phone: the page preloads it already', 'zh-CN', undefined, ['/a/zh.js']],
+    ['an English phone', 'en-GB', undefined, ['/a/zh.js', '/a/en.js']],
+    [
+      'a stored choice of English on a Chinese phone',
+      'zh-CN',
+      { language: 'en' },
+      ['/a/zh.js', '/a/en.js'],
+    ],
+    [
+      'a stored choice of Chinese on an English phone',
+      'en-US',
+      { language: 'zh-Hans' },
+      ['/a/zh.js'],
+    ],
+  ])('%s', async (_name, phone, common, expected) => {
+    vi.resetModules()
+    localStorage.clear()
+    if (common) localStorage.setItem('vuex', JSON.stringify({ common }))
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(phone)
+    document.head.innerHTML = '<link rel="modulepreload" href="/a/zh.js">'
+    page.__startDictionaries = { en: '/a/en.js', 'zh-Hans': '/a/zh.js' }
+    const { preloadStartDictionary } = await import('./startAhead')
+    preloadStartDictionary()
+    preloadStartDictionary()
+    expect(preloads()).toEqual(expected)
+  })
+
+  it('asks for nothing where the page names no dictionaries (the development server)', async () => {
+    vi.resetModules()
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-GB')
+    const { preloadStartDictionary } = await import('./startAhead')
+    expect(preloadStartDictionary()).toBe('')
+    expect(preloads()).toEqual([])
+  })
+})

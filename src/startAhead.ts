@@ -1,5 +1,6 @@
 import { sendAhead } from '@/kit/network'
 import { fetchImageAhead } from '@/kit/imageAhead'
+import { preloadModule } from '@/kit/moduleAhead'
 import { getStorageSync } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
 import { chooseLaunchLanguage, languageType } from '@/locale/languages'
@@ -16,6 +17,32 @@ import { loginLogoFor } from '@/common/public/logos'
 /** The per-call id, which differs between any two calls, even of the same request. */
 const PER_CALL_HEADERS = ['reqId']
 
+/** The language the launch switches to: the stored choice, else the phone's. */
+function launchLanguage(stored?: string): string {
+  const language =
+    stored ??
+    restoreInto({ common: { language: '' } }, persistedFrom(getStorageSync(STORE_KEY))).common
+      .language
+  return chooseLaunchLanguage(language, getSystemInfoSync().language)
+}
+
+/**
+ * The start's part of each language's dictionary, by language, as the build names its files;
+ * the build writes it into the entry page beside its script.
+ */
+type StartDictionaries = Record<string, string>
+
+/**
+ * The entry page preloads the start's dictionary of the default language; a launch in another
+ * language fetches its own beside the app's code instead of once the app has run.
+ */
+export function preloadStartDictionary(): string {
+  const files = (globalThis as { __startDictionaries?: StartDictionaries }).__startDictionaries
+  const url = files?.[launchLanguage()] ?? ''
+  preloadModule(url)
+  return url
+}
+
 /**
  * The partner-platform call of the launch, built from what is stored exactly as the request
  * layer will build it once the app is up; nothing when the run has no URL entry to call.
@@ -30,7 +57,7 @@ export function launchPlatformCall():
     persistedFrom(getStorageSync(STORE_KEY)),
   ).common
   const info = isRecord(restored.enterpriseInfo) ? restored.enterpriseInfo : {}
-  const language = chooseLaunchLanguage(restored.language, getSystemInfoSync().language)
+  const language = launchLanguage(restored.language)
   const member = defaultMemberInfo()
   if (entry.plantId !== '') member.PlatId = entry.plantId
   const api = getPlatInfoApi
@@ -103,4 +130,10 @@ export function sendStartCallsAheadOnce(): void {
   if (page.__startCallsSent) return
   page.__startCallsSent = true
   sendStartCallsAhead()
+  try {
+    preloadStartDictionary()
+  } catch (e) {
+    // the app fetches it itself
+    console.error('[start] could not preload the dictionary', e)
+  }
 }
