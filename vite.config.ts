@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
-import type { Plugin } from 'vite'
+import { build, type Plugin, type Rolldown } from 'vite'
+import { createHash } from 'node:crypto'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
@@ -8,6 +9,7 @@ import postcssRpx from './tools/postcss-rpx.ts'
 import { standInServer } from './server/plugin.ts'
 import { pageTable } from './tools/pageTable.ts'
 import { hostedPages } from './tools/hostedPages.ts'
+import { entryChunkOf, filesWaitedFor } from './tools/entryAlone.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -52,6 +54,7 @@ type ModuleInfoOf = (id: string) => {
 const ENTRY = resolve(root, 'src/main.ts')
 const BOOT = resolve(root, 'src/boot.ts')
 const EARLY_CHUNK = 'start-ahead'
+const BUNDLER_HELPERS = ['\0rolldown/runtime.js', 'vite/preload-helper']
 
 /**
  * Chunk groups of the start. The entry imports only what sends the start's first call, so that it
@@ -91,6 +94,9 @@ function startGroups() {
     (want: 'early' | 'boot' | 'first', name: string) =>
     (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
       if (id === ENTRY) return null
+      // the bundler's own helpers, which the entry uses too: in a later group the entry would
+      // wait for that whole group before it could send anything
+      if (BUNDLER_HELPERS.some((h) => id.includes(h))) return want === 'early' ? name : null
       const r = reach(id, (m) => ctx.getModuleInfo(m))
       // a module the local web pages share stays where the bundler puts it, so that they run
       // none of the app's start-up code
@@ -167,19 +173,11 @@ function checkEntryAlone(): Plugin {
     name: 'check-entry-alone',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      const entry = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId === ENTRY)
-      const boot = chunks.find((c) => c.type === 'chunk' && c.name === BOOT_CHUNK)
-      if (!entry || entry.type !== 'chunk' || !boot) return
-      const waitsFor = new Set<string>()
-      const walk = (file: string) => {
-        const c = bundle[file]
-        if (!c || c.type !== 'chunk' || waitsFor.has(file)) return
-        waitsFor.add(file)
-        c.imports.forEach(walk)
-      }
-      walk(entry.fileName)
-      if (waitsFor.has(boot.fileName)) {
+      const entry = entryChunkOf(bundle, ENTRY)
+      const boot = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === BOOT_CHUNK)
+      if (!boot) return
+      if (!entry) this.error('the entry chunk was not found, so its imports cannot be checked')
+      if (filesWaitedFor(bundle, entry.fileName).has(boot.fileName)) {
         this.error(
           `the entry imports the ${BOOT_CHUNK} chunk statically; move what the entry needs out of it`,
         )
@@ -245,6 +243,72 @@ function dropStoreDevtools(): Plugin {
   }
 }
 
+const DEFINE = {
+  __VUE_I18N_FULL_INSTALL__: 'false',
+  __VUE_I18N_LEGACY_API__: 'false',
+  __INTLIFY_PROD_DEVTOOLS__: 'false',
+  __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_OPTIONS_API__: 'true',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+}
+const ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+
+/**
+ * The start's call is sent by a script in the entry page itself, built on its own from
+ * src/startInline.ts: it leaves as the page is read instead of a round trip later, when the entry's
+ * file has come. The page's content policy names the script by its hash, so that no other inline
+ * script runs.
+ */
+function inlineStartScript(): Plugin {
+  let mode = 'production'
+  return {
+    name: 'inline-start-script',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk?.isEntry || !ctx.chunk.name?.startsWith('main')) return html
+        const built = await build({
+          configFile: false,
+          root,
+          mode,
+          logLevel: 'warn',
+          resolve: { alias: ALIAS },
+          define: DEFINE,
+          build: {
+            write: false,
+            target: 'es2020',
+            minify: true,
+            // the tables it reads one entry of are frozen objects, which are otherwise kept whole
+            rolldownOptions: { treeshake: { manualPureFunctions: ['Object.freeze'] } },
+            lib: { entry: resolve(root, 'src/startInline.ts'), formats: ['iife'], name: 'start' },
+          },
+        })
+        const output = (Array.isArray(built) ? built[0]! : built) as Rolldown.RolldownOutput
+        const script = output.output.find((c) => c.type === 'chunk')?.code.trim()
+        if (!script) throw new Error('the start script was not built')
+        // the start's part of each language's dictionary, for the script to preload the launch's
+        const dictionaries: Record<string, string> = {}
+        for (const c of Object.values(ctx.bundle)) {
+          const lang = c.type === 'chunk' && c.name.match(/^dictionary-(.+)-start$/)?.[1]
+          if (lang) dictionaries[lang] = (ctx.server?.config.base ?? '/') + c.fileName
+        }
+        const code = `globalThis.__startDictionaries=${JSON.stringify(dictionaries)};${script}`
+        if (code.includes('</')) throw new Error('the start script would end the page early')
+        const hash = createHash('sha256').update(code).digest('base64')
+        if (!/script-src 'self'/.test(html)) throw new Error('index.html names no script-src')
+        return html
+          .replace(/script-src 'self'/, `script-src 'self' 'sha256-${hash}'`)
+          .replace(/\s*<\/head>/, `\n    <script>${code}</script>\n  </head>`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -252,26 +316,19 @@ export default defineConfig({
     standInServer(),
     hostedPages(root),
     preloadFirstPages(),
+    inlineStartScript(),
     checkEntryAlone(),
     checkStartTexts(),
     dropStoreDevtools(),
   ],
   resolve: {
     alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...ALIAS,
       // dictionaries are message functions already, so the translator needs no message compiler
       'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
     },
   },
-  define: {
-    __VUE_I18N_FULL_INSTALL__: 'false',
-    __VUE_I18N_LEGACY_API__: 'false',
-    __INTLIFY_PROD_DEVTOOLS__: 'false',
-    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_OPTIONS_API__: 'true',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
+  define: DEFINE,
   css: { postcss: { plugins: [postcssRpx()] } },
   // each edition keeps its own dependency cache, whose lock would otherwise stop a second
   // edition's dev server while the first runs

@@ -263,7 +263,7 @@ async function throttle(page, { network = true, cpu = CPU } = {}) {
 }
 
 /** One cold start of `url`: a fresh profile, throttled, until the sign-in form is usable. */
-async function coldStart(browser, url, sizes) {
+async function coldStart(browser, url, sizes, inlineBytes = 0) {
   const { page, context } = await phonePage(browser)
   await page.addInitScript(PROBE)
   await throttle(page)
@@ -290,7 +290,7 @@ async function coldStart(browser, url, sizes) {
     console.log(`${url}: usable at ${Math.round(r.usable)} ms`)
     for (const [start, end, path] of r.waterfall) console.log(`  ${start}-${end}  ${path}`)
   }
-  const bytes = r.js.reduce((n, p) => n + (sizes.get(p) ?? 0), 0)
+  const bytes = r.js.reduce((n, p) => n + (sizes.get(p) ?? 0), 0) + inlineBytes
   return { usable: r.usable, lcp: r.lcp, files: r.js.length, bytes }
 }
 
@@ -920,6 +920,18 @@ const kib = (n) => `${(n / 1024).toFixed(1)} KiB`
 const ms = (n) => `${Math.round(n)} ms`
 
 /** The entry page's own scripts: its module script and the chunks it imports statically. */
+/**
+ * The gzip bytes of the scripts written into an entry page: they come with the page, as no file,
+ * but they are JavaScript the page runs before the app, so both figures count them.
+ */
+function inlineScriptBytes(files, page) {
+  const html = files.get(page).body.toString('utf8')
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((m) => m[1])
+    .filter((code) => code.trim())
+    .reduce((n, code) => n + gzipSync(code, { level: 9 }).length, 0)
+}
+
 function entryBytes(files, page) {
   const html = files.get(page).body.toString('utf8')
   const dir = page.slice(0, page.lastIndexOf('/') + 1)
@@ -933,7 +945,9 @@ function entryBytes(files, page) {
   const set = new Set(paths)
   return {
     files: set.size,
-    bytes: [...set].reduce((n, p) => n + (files.get(p)?.gz?.length ?? 0), 0),
+    bytes:
+      [...set].reduce((n, p) => n + (files.get(p)?.gz?.length ?? 0), 0) +
+      inlineScriptBytes(files, page),
   }
 }
 
@@ -1010,7 +1024,14 @@ try {
   console.log(`cold starts: ${RUNS} of each, interleaved ...`)
   for (let i = 0; i < RUNS; i++) {
     cold.shell.push(await coldStart(browser, servers.shellUrl + SHELL_PAGE, gzSizes(shellFiles)))
-    cold.app.push(await coldStart(browser, `${servers.appUrl}/`, gzSizes(appFiles)))
+    cold.app.push(
+      await coldStart(
+        browser,
+        `${servers.appUrl}/`,
+        gzSizes(appFiles),
+        inlineScriptBytes(appFiles, '/index.html'),
+      ),
+    )
   }
   console.log(
     `signed in: round trips beside the floor, screens and the long list, ${RUNS} runs ...`,

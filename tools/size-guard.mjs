@@ -1,8 +1,9 @@
 // Checks the production build's start against its byte budget: node tools/size-guard.mjs [dist]
 // The entry page's scripts are its module script and the chunks it preloads; the first pages and
 // their dictionary part are marked `data-start-preload` and count only toward what the sign-in
-// form waits for. Sizes are gzip at level 9, as the bench serves them, so the check is the same
-// on every machine. Exits with 1 when a figure is over.
+// form waits for. A script written into the page counts toward both, as no file. Sizes are gzip
+// at level 9, as the bench serves them, so the check is the same on every machine. Exits with 1
+// when a figure is over.
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -18,14 +19,22 @@ export function startScripts(html) {
     .map(({ tag, src }) => ({ src, firstPages: tag.includes('data-start-preload') }))
 }
 
+/** The scripts written into the entry page itself: no file of their own, but run before the app. */
+export function inlineScripts(html) {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((m) => m[1])
+    .filter((code) => code.trim())
+}
+
 /** The figures of a build, from its entry page and a reader of its files' gzip sizes. */
 export function startFigures(html, gzipSize) {
   const scripts = [...new Map(startScripts(html).map((s) => [s.src, s])).values()]
   const sum = (list) => list.reduce((n, s) => n + gzipSize(s.src), 0)
   const entry = scripts.filter((s) => !s.firstPages)
+  const inline = inlineScripts(html).reduce((n, code) => n + gzipSync(code, { level: 9 }).length, 0)
   return {
-    entryBytes: sum(entry),
-    beforeFormBytes: sum(scripts),
+    entryBytes: sum(entry) + inline,
+    beforeFormBytes: sum(scripts) + inline,
     beforeFormFiles: scripts.length,
   }
 }

@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error the guard is a plain script that npm test runs with node
 import { overBudget, startFigures } from './size-guard.mjs'
@@ -24,6 +25,17 @@ describe('size guard', () => {
       entryBytes: 81 * 1024,
       beforeFormBytes: 101 * 1024,
       beforeFormFiles: 4,
+    })
+  })
+
+  it('counts a script written into the page toward both, as no file', () => {
+    const code = 'var a=' + JSON.stringify('x'.repeat(2000)) + ';'
+    const page = `<script>${code}</script>\n<script type="module" src="/assets/main.js"></script>`
+    const inline = gzipSync(code, { level: 9 }).length
+    expect(startFigures(page, (src: string) => sizes[src]!)).toEqual({
+      entryBytes: 1024 + inline,
+      beforeFormBytes: 1024 + inline,
+      beforeFormFiles: 1,
     })
   })
 

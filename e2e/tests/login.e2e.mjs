@@ -39,6 +39,41 @@ async function waitForHome(page) {
   assert.match(page.url(), /#\/pages\/index\/index/)
 }
 
+test('the entry page sends the partner call itself and preloads the logo and the launch language’s texts', async () => {
+  for (const [locale, texts] of [
+    ['zh-CN', /dictionary-zh-Hans-start-/],
+    ['en-US', /dictionary-en-start-/],
+  ]) {
+    const { page, context, errors } = await phonePage(browser, { locale })
+    const refused = []
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text())
+    })
+    const asked = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await openLogin(page)
+    await page.locator('.login-page .login-logo').waitFor()
+    // the page's own script ran (its hash is in the content policy; a build's entry sends nothing)
+    assert.deepEqual(refused, [])
+    assert.equal(await page.evaluate(() => globalThis.__startCallsSent), true)
+    assert.equal(asked.filter((p) => p.endsWith('agent-account/get-plat-info')).length, 1)
+    assert.equal(asked.filter((p) => p.endsWith('/logo_login.png')).length, 1)
+    const preloads = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.href),
+    )
+    assert.ok(
+      preloads.some((href) => texts.test(href)),
+      `${locale}: ${preloads.join(' ')}`,
+    )
+    assert.match(
+      await page.textContent('.login-page .main-button'),
+      locale === 'en-US' ? /Login/ : /登录/,
+    )
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
+})
+
 test('a new visitor lands on the sign-in form; a wrong code shows the server message and keeps the form', async () => {
   const { page, context, errors } = await phonePage(browser)
   const calls = recordCalls(page, { raw: true })

@@ -1,4 +1,5 @@
 import { api } from './types'
+import { getPlatInfoApi } from './platInfo'
 
 const V = 'velaquin-m-api'
 
@@ -7,7 +8,7 @@ export const velaquinMApiTable = Object.freeze({
   getHolidayInfoByMonth: api(V, 'holidayCalendar/getInfoByMonth', 'get'),
   queryEnterpriseBelong: api(V, 'enterprise/trip/queryEnterpriseBelong', 'POST'),
   queryEnterpriseBelongPage: api(V, 'enterprise/trip/queryEnterpriseBelongPage', 'POST'),
-  getPlatInfo: api(V, 'agent-account/get-plat-info', 'POST'),
+  getPlatInfo: getPlatInfoApi,
   frequentlyUsedIndex: api(V, 'frequently/used/index', 'POST'),
   frequentlyUsedCityList: api(V, 'frequently/used/city/list', 'POST'),
   frequentlyUsedBusinessIndex: api(V, 'frequently/used/business/index', 'POST'),

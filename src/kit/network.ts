@@ -113,7 +113,12 @@ interface AheadCall {
   dropTimer: ReturnType<typeof setTimeout>
 }
 
-const ahead: AheadCall[] = []
+/**
+ * The calls sent ahead, kept on the window: the entry page's own script sends the start's call
+ * before any file of the app has arrived, with a copy of this module that shares the list.
+ */
+const ahead: AheadCall[] = ((globalThis as { __kitAheadCalls?: AheadCall[] }).__kitAheadCalls ??=
+  [])
 
 function callKey(call: WireCall, ignoreHeaders: readonly string[]): string {
   const ignored = new Set(ignoreHeaders.map((h) => h.toLowerCase()))
@@ -133,7 +138,7 @@ function callKey(call: WireCall, ignoreHeaders: readonly string[]): string {
 export function sendAhead(
   opts: Pick<RequestOptions<unknown>, 'url' | 'method' | 'data' | 'header'>,
   ignoreHeaders: readonly string[] = [],
-): void {
+): Promise<{ text: string; statusCode: number }> {
   const call = wireCall(opts)
   const controller = new AbortController()
   const entry: AheadCall = {
@@ -152,6 +157,8 @@ export function sendAhead(
     dropAhead(entry)
   })
   ahead.push(entry)
+  // a failure is already handled above; the sender may look at the answer too
+  return entry.answer
 }
 
 function dropAhead(entry: AheadCall): void {

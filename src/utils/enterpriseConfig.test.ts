@@ -112,6 +112,16 @@ describe('getAgentPlatformInfo', () => {
     expect(fake.to(PLAT)).toHaveLength(2)
   })
 
+  it('a launch prefetch after a caller that asked first sends nothing more', async () => {
+    const got = getAgentPlatformInfo()
+    prefetchAgentPlatformInfo()
+    expect(fake.to(PLAT)).toHaveLength(1)
+    fake.lastTo(PLAT).answer({ code: '0000', data: info })
+    await expect(got).resolves.toEqual(info)
+    prefetchAgentPlatformInfo()
+    expect(fake.to(PLAT)).toHaveLength(1)
+  })
+
   it('shows a refusal; the start goes on with what is held, the strict caller learns of it', async () => {
     vi.useFakeTimers()
     const start = getAgentPlatformInfo()

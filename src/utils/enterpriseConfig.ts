@@ -208,6 +208,18 @@ export function fetchAgentPlatformInfo(body: AgentPlatformBody): Promise<Enterpr
 }
 
 let early: Promise<EnterpriseInfo> | null = null
+/** A caller's own request, while it is on its way. */
+let asking: Promise<EnterpriseInfo> | null = null
+
+function ask(): Promise<EnterpriseInfo> {
+  const p = fetchAgentPlatformInfo(platformBody())
+  asking = p
+  const done = () => {
+    if (asking === p) asking = null
+  }
+  p.then(done, done)
+  return p
+}
 
 function platformBody(): AgentPlatformBody {
   return agentPlatformBody($app.GetSettings())
@@ -218,7 +230,8 @@ function platformBody(): AgentPlatformBody {
  * page, which waits for it, finds it on its way; the next `getAgentPlatformInfo` takes it over.
  */
 export function prefetchAgentPlatformInfo(): void {
-  if (early) return
+  // a caller that came first (the start page, when the app's code came late) has asked already
+  if (early || asking || currentInfo().agentAppName) return
   early = fetchAgentPlatformInfo(platformBody())
   // the caller that takes it over handles its failure
   early.catch(() => undefined)
@@ -245,7 +258,7 @@ export function getAgentPlatformInfo(
   options: AgentPlatformInfoOptions = {},
 ): Promise<EnterpriseInfo> {
   const orHeld = options.orHeld ?? true
-  const fetching = early ?? fetchAgentPlatformInfo(platformBody())
+  const fetching = early ?? ask()
   early = null
   if (currentInfo().agentAppName) {
     fetching.catch(() => undefined)

@@ -18,12 +18,14 @@ export function getUUId(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }
 
-let runSessionId = ''
+// kept on the window: the entry page's own script makes the run's first call with a copy of this
+// module, and the app's calls must carry the same id
+const run = globalThis as { __runSessionId?: string }
 
 /** One id for the whole run: the one given, else the run's, made on first use. */
 export function runSession(given?: string): string {
-  runSessionId = given || runSessionId || getUUId()
-  return runSessionId
+  run.__runSessionId = given || run.__runSessionId || getUUId()
+  return run.__runSessionId
 }
 
 export function getHeaderPlatId(a: unknown, b: unknown, c: unknown): unknown {

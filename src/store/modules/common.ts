@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import { setTranslatorLocale, t } from '@/locale'
 import { kit } from '@/kit'
-import dayjs from 'dayjs'
 import { $request } from '@/common/public/request'
 import { GetSettings, updateSettings } from '@/common/public/settings'
 import { HideLoading, Toast } from '@/common/public/ui'
@@ -192,7 +191,6 @@ const common = {
       state.language = code || 'zh-Hans'
       setTranslatorLocale(state.language)
       kit.setLocale(state.language)
-      dayjs.locale('en')
     },
   },
   actions: {
