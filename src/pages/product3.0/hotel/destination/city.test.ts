@@ -370,4 +370,31 @@ describe('lists', () => {
     ])
     expect(caches.reads).toBe(0)
   })
+
+  it("the member's frequent cities come back with the next opening's first render", async () => {
+    const frequent = [{ cityName: '杭州', cityCode: '383' }]
+    const openAs = (MemberId: string) =>
+      mountPage(City, {
+        query: { isInternational: '0' },
+        settings: { MemberInfo: { MemberId, Token: 't' }, isLogin: true },
+        state: { common: { history: { hotel: [] }, language: 'zh-Hans' } },
+        replies: new Map([
+          [
+            velaquinMApiTable.frequentlyUsedCityList,
+            okReply(velaquinMApiTable.frequentlyUsedCityList, frequent),
+          ],
+        ]),
+        stubs,
+      })
+    const often = (w: ReturnType<typeof openAs>) =>
+      (w.vm as unknown as { oftenCityList: Rec[] }).oftenCityList.map((c) => c.Name)
+    const first = openAs('M0001')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(often(first)).toEqual(['杭州'])
+    first.unmount()
+    // before any request has answered
+    expect(often(openAs('M0001'))).toEqual(['杭州'])
+    // never another member's
+    expect(often(openAs('M0002'))).toEqual([])
+  })
 })
