@@ -14,6 +14,7 @@ import {
 } from '@/utils/hotelCityChoice'
 import {
   getCityListCache,
+  heldCityList,
   HOTEL_CITY_LIST,
   INTERNATIONAL_HOTEL_CITY_LIST,
   type ListRecord,
@@ -94,6 +95,18 @@ export const hotelCitySearchMixin = defineComponent({
         getCityListCache(HOTEL_CITY_LIST),
         getCityListCache(INTERNATIONAL_HOTEL_CITY_LIST),
       ])
+    },
+
+    /**
+     * The lists this run already holds, put in place before the page's first frame is built, so
+     * that frame draws them instead of a second render a promise later. Whichever kind is not
+     * held is left for `readCityLists`.
+     */
+    takeHeldLists(): TakenLists {
+      return this.takeCityLists(
+        heldCityList(HOTEL_CITY_LIST) ?? {},
+        heldCityList(INTERNATIONAL_HOTEL_CITY_LIST) ?? {},
+      )
     },
 
     /**

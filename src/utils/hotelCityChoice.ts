@@ -126,7 +126,12 @@ export interface HotelCityBook {
   firstNameKey: string
   isInternational?: boolean
   internationalKey?: { Country: string; CountryEnglishName: string; CityEnglishName: string }
+  /** entries drawn with the picker's first frame, the rest in the frames after */
+  firstScreen: number
 }
+
+// about a screenful of entries when the book starts at the top of the page
+const FIRST_SCREEN_CITIES = 16
 
 /**
  * The city book's fields: domestic groups are by the name's initial, international ones are the
@@ -134,7 +139,13 @@ export interface HotelCityBook {
  */
 export function hotelCityBook(international: boolean, groups: Rec[]): HotelCityBook {
   if (!international) {
-    return { list: groups, labelKey: 'Name', listKey: 'List', firstNameKey: 'NameFirst' }
+    return {
+      list: groups,
+      labelKey: 'Name',
+      listKey: 'List',
+      firstNameKey: 'NameFirst',
+      firstScreen: FIRST_SCREEN_CITIES,
+    }
   }
   return {
     list: groups,
@@ -142,6 +153,7 @@ export function hotelCityBook(international: boolean, groups: Rec[]): HotelCityB
     listKey: 'hotCityResList',
     firstNameKey: 'firstENLetter',
     isInternational: true,
+    firstScreen: FIRST_SCREEN_CITIES,
     internationalKey: {
       Country: 'countryNameZh',
       CountryEnglishName: 'countryNameEn',

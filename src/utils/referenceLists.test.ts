@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import dataManager from './dataManager'
 import {
   getCityListCache,
+  heldCityList,
   isHeldCurrent,
   loadAirportCityList,
   loadCarCityList,
@@ -48,6 +49,18 @@ describe('the held lists', () => {
     await removeCityListCache('CAR_CITY_LIST')
     expect(await dataManager.getDBData('globalData', 'CAR_CITY_LIST')).toBeFalsy()
     expect(await getCityListCache('CAR_CITY_LIST')).toEqual({})
+  })
+
+  it('the held list is there at once, as a copy, and only once read or written', async () => {
+    await dataManager.setDBData('globalData', 'TRAIN_CITY_LIST', { cities: ['北京'] })
+    // not read yet: the database is the only place it is
+    expect(heldCityList('TRAIN_CITY_LIST')).toBeUndefined()
+    await getCityListCache('TRAIN_CITY_LIST')
+    const copy = heldCityList('TRAIN_CITY_LIST')!
+    ;(copy.cities as string[]).push('改')
+    expect(heldCityList('TRAIN_CITY_LIST')).toEqual({ cities: ['北京'] })
+    await removeCityListCache('TRAIN_CITY_LIST')
+    expect(heldCityList('TRAIN_CITY_LIST')).toBeUndefined()
   })
 })
 

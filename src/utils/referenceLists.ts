@@ -39,6 +39,12 @@ type Params = Record<string, unknown>
 // frame instead of waiting for the database. Each reader gets its own copy, as from the database.
 const held = new Map<string, ListRecord>()
 
+/** A copy of the list this run already holds for the key, read without waiting; none when none. */
+export function heldCityList(key: string): ListRecord | undefined {
+  const kept = held.get(key)
+  return kept ? structuredClone(kept) : undefined
+}
+
 /** The table value of the key, or an empty record. */
 export async function getCityListCache(key: string): Promise<ListRecord> {
   const kept = held.get(key)

@@ -42,15 +42,21 @@ describe('CardTagList', () => {
   })
 
   it.each([
-    { ellipsis: 2, lines: '2' },
-    { ellipsis: 3, lines: '1' },
-    { ellipsis: undefined, lines: '1' },
-  ])('text.ellipsis $ellipsis cuts after $lines line(s)', ({ ellipsis, lines }) => {
-    const { wrapper } = mountWith(CardTagList, {
-      props: { tagList: tags(1), text: ellipsis === undefined ? {} : { ellipsis } },
-    })
-    // the test DOM drops the vendor property, so the computed style is read
-    const vm = wrapper.vm as unknown as { textStyle: Record<string, string> }
-    expect(vm.textStyle.WebkitLineClamp).toBe(lines)
+    { text: { ellipsis: 2 }, classes: ['is-two-lines'] },
+    { text: { ellipsis: 3 }, classes: [] },
+    { text: {}, classes: [] },
+    { text: { center: true, color: '#f00' }, classes: ['is-center', 'has-color'] },
+  ])('text options $text: text classes $classes', ({ text, classes }) => {
+    const { wrapper } = mountWith(CardTagList, { props: { tagList: tags(2), text } })
+    for (const cell of wrapper.findAll('.card-tag-list__text')) {
+      expect(cell.classes().filter((c) => c !== 'card-tag-list__text' && c !== 'is-bold')).toEqual(
+        classes,
+      )
+    }
+    // the colour and the cells' size are set once, on the grid
+    const grid = wrapper.find('.card-tag-list__grid').attributes('style') ?? ''
+    expect(grid).toContain('--card-tag-height')
+    if ((text as { color?: string }).color) expect(grid).toContain('--card-tag-color: #f00')
+    expect(wrapper.find('.card-tag-list__cell').attributes('style')).toBeUndefined()
   })
 })

@@ -6,7 +6,20 @@ import { mountWith } from '@/testing/harness'
 const scrolls: unknown[] = []
 vi.unmock('@/locale')
 vi.unmock('@/store')
-vi.mock('@/kit', () => ({ kit: { pageScrollTo: (o: unknown) => scrolls.push(o) } }))
+// the frames the book asks for, run by the test
+const frames = vi.hoisted(() => ({ draws: [] as (() => void)[], stopped: 0 }))
+vi.mock('@/kit', () => ({
+  kit: {
+    pageScrollTo: (o: unknown) => scrolls.push(o),
+    everyFrame: (draw: () => void) => {
+      frames.draws.push(draw)
+      return () => {
+        frames.stopped += 1
+        frames.draws.splice(frames.draws.indexOf(draw), 1)
+      }
+    },
+  },
+}))
 
 const list = [
   { firstName: 'A', StationList: [{ TrainStationName: '安庆' }, { TrainStationName: '鞍山' }] },
@@ -54,5 +67,59 @@ describe('CityBook', () => {
     expect(entries.map((e) => e.classes('has-divider'))).toEqual([true, false, false])
     await entries[2]!.trigger('click')
     expect(wrapper.emitted('selectCity')).toEqual([[list[1]!.StationList[0]]])
+  })
+
+  describe('a long list drawn in steps', () => {
+    // 30 letters of 5 entries each
+    const long = Array.from({ length: 30 }, (_, g) => ({
+      firstName: `L${g}`,
+      StationList: Array.from({ length: 5 }, (_, e) => ({ TrainStationName: `${g}-${e}` })),
+    }))
+    const frame = async () => {
+      frames.draws.forEach((draw) => draw())
+      await nextTick()
+    }
+
+    it('draws the first screen, then at most 60 entries a frame; the index is whole at once', async () => {
+      frames.draws.length = 0
+      const { wrapper } = mountWith(CityBook, { props: { list: long, firstScreen: 12 } })
+      const count = () => wrapper.findAll('.city-book__entry').length
+      // whole groups: three of five hold the first 12 entries
+      expect(count()).toBe(15)
+      expect(wrapper.findAll('.city-book__index-letter')).toHaveLength(30)
+      // the first frame callback comes before the first frame: nothing is added to it
+      await frame()
+      expect(count()).toBe(15)
+      const seen: number[] = []
+      for (let i = 0; i < 4; i++) {
+        await frame()
+        seen.push(count())
+      }
+      expect(seen).toEqual([75, 135, 150, 150])
+      expect(frames.draws).toHaveLength(0)
+    })
+
+    it('an index letter not drawn yet draws the list and jumps to it', async () => {
+      frames.draws.length = 0
+      scrolls.length = 0
+      const { wrapper } = mountWith(CityBook, { props: { list: long, firstScreen: 12 } })
+      await wrapper.findAll('.city-book__index-letter')[29]!.trigger('click')
+      await nextTick()
+      expect(wrapper.findAll('.city-book__entry')).toHaveLength(150)
+      expect(frames.draws).toHaveLength(0)
+      expect(scrolls).toHaveLength(2)
+    })
+
+    it('a new list starts again from its first screen; leaving stops the frames', async () => {
+      frames.draws.length = 0
+      frames.stopped = 0
+      const { wrapper } = mountWith(CityBook, { props: { list: [], firstScreen: 12 } })
+      expect(wrapper.findAll('.city-book__entry')).toHaveLength(0)
+      await wrapper.setProps({ list: long })
+      expect(wrapper.findAll('.city-book__entry')).toHaveLength(15)
+      wrapper.unmount()
+      expect(frames.stopped).toBe(1)
+      expect(frames.draws).toHaveLength(0)
+    })
   })
 })

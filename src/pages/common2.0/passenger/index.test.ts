@@ -274,3 +274,46 @@ describe('traveller picker hand-back', () => {
     expect(fake.toasts.filter(Boolean).at(-1)).toBe('该旅客有未完成的订单')
   })
 })
+
+describe('the rows, drawn as plain elements', () => {
+  const icons = (row: { findAll(s: string): { classes(): string[] }[] }) =>
+    row
+      .findAll('.passenger-row__icon')
+      .map((i) => i.classes().find((c) => c !== 'passenger-row__icon'))
+
+  it.each([
+    // choosing staff: tick, department and edit icons
+    [{ productType: '5' }, 0, true, ['department', 'edit']],
+    // the list of one's own outside travellers: no tick, deleting offered
+    [{ productType: '0' }, 1, false, ['delete', 'edit']],
+  ])('query %o, tab %i: tick %s, icons %o', async (query, tab, tick, expected) => {
+    const { wrapper, vm } = await open(query, { planeMaxCount: 2 })
+    if (tab) vm.onTabSelected({ type: tab })
+    await answer(LIST_V3, {
+      PassengerStuffList: [
+        guest(1, '甲', { DepartmentInfos: [{ DepartmentName: '研发中心' }] }),
+        guest(2, '乙', { Usable: false }),
+        guest(3, '丙', { Message: '证件已过期' }),
+      ],
+    })
+    const rows = wrapper.findAll('.passenger-row')
+    expect(rows).toHaveLength(3)
+    expect(icons(rows[0]!)).toEqual(expected)
+    const ticks = rows.map((r) => r.find('.passenger-row__tick'))
+    expect(ticks.every((t) => t.exists() === tick)).toBe(true)
+    if (tick) {
+      expect(ticks.map((t) => t.classes()[1])).toEqual(['usable', 'unusable', 'unusable'])
+      // a message stands where the document would
+      expect(rows[2]!.find('.passenger-row__message').text()).toBe('证件已过期')
+      expect(rows[2]!.find('.passenger-row__document').exists()).toBe(false)
+      expect(rows[0]!.find('.passenger-row__second').text()).toBe('研发中心')
+      await rows[0]!.find('.passenger-row__main').trigger('click')
+      expect(rows[0]!.classes()).toContain('is-selected')
+      expect(rows[0]!.find('.passenger-row__tick').classes()).toContain('ticked')
+      expect(vm.selectPassengerList.map((p) => p.CustomerName)).toEqual(['甲'])
+      // the document line opens the documents sheet, not the row's tick
+      await rows[1]!.find('.passenger-row__document').trigger('click')
+      expect(vm.selectPassengerList).toHaveLength(1)
+    }
+  })
+})

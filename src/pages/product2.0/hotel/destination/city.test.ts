@@ -10,6 +10,7 @@ vi.mock('@/utils/referenceLists', () => ({
   HOTEL_CITY_LIST: 'HOTEL_CITY_LIST',
   INTERNATIONAL_HOTEL_CITY_LIST: 'INTERNATIONAL_HOTEL_CITY_LIST',
   getCityListCache: () => Promise.resolve({}),
+  heldCityList: () => undefined,
   loadHotelCityList: () => new Promise(() => undefined),
   loadInternationalHotelCityList: () => new Promise(() => undefined),
 }))

@@ -10,12 +10,21 @@ import City from './city.vue'
 const caches = vi.hoisted(() => ({
   home: {} as Record<string, unknown>,
   abroad: {} as Record<string, unknown>,
+  // what the run already holds, read without waiting
+  held: false,
+  reads: 0,
 }))
 vi.mock('@/utils/referenceLists', () => ({
   HOTEL_CITY_LIST: 'HOTEL_CITY_LIST',
   INTERNATIONAL_HOTEL_CITY_LIST: 'INTERNATIONAL_HOTEL_CITY_LIST',
-  getCityListCache: (key: string) =>
-    Promise.resolve(key === 'HOTEL_CITY_LIST' ? caches.home : caches.abroad),
+  getCityListCache: (key: string) => {
+    caches.reads += 1
+    return Promise.resolve(key === 'HOTEL_CITY_LIST' ? caches.home : caches.abroad)
+  },
+  heldCityList: (key: string) =>
+    caches.held
+      ? structuredClone(key === 'HOTEL_CITY_LIST' ? caches.home : caches.abroad)
+      : undefined,
   loadHotelCityList: vi.fn(() => new Promise(() => undefined)),
   loadInternationalHotelCityList: vi.fn(() => new Promise(() => undefined)),
 }))
@@ -54,6 +63,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   fake.reset()
   fakeStore.reset()
+  caches.held = false
+  caches.reads = 0
   caches.home = { allCityList: [beijing, hangzhou, shanghai], hotCityList: [shanghai] }
   caches.abroad = {
     allCityList: [{ firstENLetter: 'T', hotCityResList: [tokyo] }],
@@ -332,5 +343,54 @@ describe('lists', () => {
     const vm = w.vm as unknown as { domestic: { letters: string[]; hotCityList: Rec[] } }
     expect(vm.domestic.letters).toEqual(['B', 'H', 'S'])
     expect(vm.domestic.hotCityList).toEqual([shanghai])
+  })
+
+  it('lists the run already holds are in the first render, without reading the database', () => {
+    caches.held = true
+    const w = mountPage(City, {
+      query: { isInternational: '0' },
+      settings: { MemberInfo: { MemberId: 'M0001', Token: 't' }, isLogin: true },
+      state: { common: { history: { hotel: [] }, language: 'zh-Hans' } },
+      replies: new Map(),
+      stubs: {
+        ...stubs,
+        CityBook: { props: ['list'], template: '<i class="book">{{ list.length }}</i>' },
+      },
+    })
+    // no timer, promise or tick has run yet
+    expect(w.find('.book').text()).toBe('3')
+    expect((w.vm as unknown as { domestic: { letters: string[] } }).domestic.letters).toEqual([
+      'B',
+      'H',
+      'S',
+    ])
+    expect(caches.reads).toBe(0)
+  })
+
+  it("the member's frequent cities come back with the next opening's first render", async () => {
+    const frequent = [{ cityName: '杭州', cityCode: '383' }]
+    const openAs = (MemberId: string) =>
+      mountPage(City, {
+        query: { isInternational: '0' },
+        settings: { MemberInfo: { MemberId, Token: 't' }, isLogin: true },
+        state: { common: { history: { hotel: [] }, language: 'zh-Hans' } },
+        replies: new Map([
+          [
+            velaquinMApiTable.frequentlyUsedCityList,
+            okReply(velaquinMApiTable.frequentlyUsedCityList, frequent),
+          ],
+        ]),
+        stubs,
+      })
+    const often = (w: ReturnType<typeof openAs>) =>
+      (w.vm as unknown as { oftenCityList: Rec[] }).oftenCityList.map((c) => c.Name)
+    const first = openAs('M0001')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(often(first)).toEqual(['杭州'])
+    first.unmount()
+    // before any request has answered
+    expect(often(openAs('M0001'))).toEqual(['杭州'])
+    // never another member's
+    expect(often(openAs('M0002'))).toEqual([])
   })
 })
