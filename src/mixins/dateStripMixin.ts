@@ -105,7 +105,7 @@ function createStripMixin({ strip }: Variant) {
           chosen = back
         }
         if (host.requestParam) host.requestParam.DepartDate = chosen
-        if (strip) (this as unknown as { startDate: string }).startDate = windowStart
+        if (strip) this.startDate = windowStart
         this.setDateListData(windowStart, chosen)
         if (!host.isLoaded) return
         if (this.isRebook()) host.getFlightChangeList?.()

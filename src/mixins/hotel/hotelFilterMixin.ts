@@ -427,7 +427,7 @@ export const hotelFilterMixin = defineComponent({
         const [low, high] = host.Prices.map(Number)
         const row = prices.find((p) => p.minval === low && p.maxval === high)
         if (row) {
-          this.hotelCheckPrice = row as unknown as PriceChoice
+          this.hotelCheckPrice = { ...row }
           names.push(row.name)
           count += 1
         }
@@ -437,7 +437,7 @@ export const hotelFilterMixin = defineComponent({
       for (const level of host.Stars) {
         const row = stars.find((s) => s.val === level)
         if (!row) continue
-        this.hotelCheckStars.push(row as unknown as StarChoice)
+        this.hotelCheckStars.push({ ...row })
         names.push(row.name)
         count += 1
       }

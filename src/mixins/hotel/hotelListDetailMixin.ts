@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { debounce, type DebouncedFunc } from 'lodash-es'
-import { kit } from '@/kit'
+import { kit, type LocationResult } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { $request, type Reply } from '@/common/public/request'
@@ -440,11 +440,11 @@ export const hotelListDetailMixin = defineComponent({
 
     clickPositionIcon() {
       fetchCurrentPosition({ type: 'gcj02' }).then(
-        (fix) => this.getCityByLocation(fix as unknown as Record<string, unknown>),
+        (fix) => this.getCityByLocation(fix),
         () => $app.Toast(t('dingWeiShiBaiQingShouDongXuanZe')),
       )
     },
-    getCityByLocation(fix: Record<string, unknown>) {
+    getCityByLocation(fix: Pick<LocationResult, 'latitude' | 'longitude'> & { type?: string }) {
       const host = this.host()
       const latitude = Number(fix.latitude)
       const longitude = Number(fix.longitude)

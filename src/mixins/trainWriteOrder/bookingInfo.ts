@@ -11,6 +11,10 @@ import { getter } from '@/store/typed'
 import { withTrainDisplay } from '@/utils/trainBooking'
 import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import { trainPrice, withCoupon, type FeeGroup } from './prices'
+import type { overStandardPolicyMixin } from '@/mixins/writeOrder/overStandardPolicy'
+import type { couponMixin } from '@/mixins/writeOrder/couponMixin'
+import type { deductionPointMixin3 } from '@/mixins/writeOrder/deductionPoint'
+import type { financeCostBelongMixin3 } from '@/mixins/finance/financeCostBelong'
 
 // The booking half of the train write order: the hand-off record, the booking information of a
 // direct train or a transfer, the seats, insurance and services it offers, and the price.
@@ -74,6 +78,38 @@ export function seatsSubmitData(choice: SeatChoice[]): { trip1: Rec[]; trip2: Re
   return { trip1: of(0), trip2: of(1) }
 }
 
+type Policy = InstanceType<typeof overStandardPolicyMixin>
+type Coupons = InstanceType<typeof couponMixin>
+type Points = InstanceType<typeof deductionPointMixin3>
+type Finance = InstanceType<typeof financeCostBelongMixin3>
+
+/**
+ * The write order as the booking half reads and fills it: the mixins beside it by their own
+ * types, so a misspelt member fails the type check, and the page's own fields.
+ */
+export type BookingPage = Policy &
+  Pick<Coupons, 'couponInfo' | 'getCouponDetail' | 'resetCoupon'> &
+  Pick<Points, 'getDeductionPoint' | 'canUseBonusPoint'> &
+  Pick<Finance, 'financeInit'> & {
+    bookType: number
+    IsPrivilegeStaffs: unknown
+    is12306Account: boolean
+    grabTicketVO: Rec
+    IsNeedCollectFaceAuthentication: boolean
+    sliderRate: Rec[]
+    activeSliderIndex: number
+    grabPrice: number
+    GradDeadlines: Rec[]
+    pageTitle: string
+    seatMaxPrice: number
+    BookingProcessType: unknown
+    PriceTips: unknown
+    readonly currentSliderName: string
+    // the submission half, which lists this one as its mixin
+    validataStandard(clearMessages?: boolean): void
+    Check12306Passenger(travellers?: unknown, done?: (reply: Reply) => void): void
+  }
+
 export const bookingInfoMixin = defineComponent({
   data() {
     return {
@@ -129,8 +165,9 @@ export const bookingInfoMixin = defineComponent({
     },
   },
   methods: {
-    wo(): Rec {
-      return this as unknown as Rec
+    wo(): BookingPage {
+      // Vue types a mixin's `this` as the mixin alone; the page's members are the ones above
+      return this as unknown as BookingPage
     },
 
     soldOutToast(): boolean {
@@ -305,14 +342,7 @@ export const bookingInfoMixin = defineComponent({
     },
 
     setBookingInfoData(data: Rec): void {
-      const vm = this.wo() as Rec & {
-        GetExternalOrder?(p: unknown, trip: Rec): void
-        getCouponDetail?(q: Rec, done?: () => void): void
-        initDepartment?(d: unknown): void
-        financeInit?(d: unknown): void
-        validataStandard?(clear?: boolean): void
-        Check12306Passenger?(list?: unknown): void
-      }
+      const vm = this.wo()
       this.submitInfoData = data
       vm.BookingProcessType = data.BookingProcessType
       vm.PriceTips = data.PriceTips
@@ -400,12 +430,7 @@ export const bookingInfoMixin = defineComponent({
     },
 
     getPrice(): void {
-      const vm = this.wo() as Rec & {
-        resetCoupon?(price: number): void
-        getDeductionPoint?(): void
-        getTotalPoint?(): void
-        couponInfo?: Rec
-      }
+      const vm = this.wo()
       const grab = rec(vm.grabTicketVO)
       const business = num(vm.isTravelBussiness) === 1
       const transfer = Boolean(getter('trainIsTransfer'))
