@@ -3,6 +3,9 @@ import { kit } from '@/kit'
 import $app from '@/common/public/app'
 import { updateSettings } from '@/common/public/settings'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
+import type { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
+import type { classicHotelBookingMixin } from '@/mixins/hotelClassicWriteOrder/booking'
+import type { classicHotelPricesMixin } from '@/mixins/hotelClassicWriteOrder/prices'
 
 // The small operations of the classic hotel write order and its finance-mode twin: invoice switch,
 // guests of the rooms, gift pack, coupon chooser, layers, dialling, voucher images, room-count list
@@ -21,18 +24,24 @@ export function filterPolicies(texts: unknown): string[] {
     .filter((p) => p !== '' && p !== ' ')
 }
 
-interface ClassicPage {
-  internationalRoomList: { roomId: number; personList: Rec[] }[]
-  personList: Rec[]
-  bookNumData: Rec
-  excellentInfo: Rec
-  CouponInfo: Rec
-  resonId: number | string
-  calcTotalPrice?(): void
-  checkHotelCanSetOrder?(): void
-  calcPriceDetail?(): void
-  CheckRoomListNum?(lateArrivalTime: unknown, count: number, newCount: number): void
-}
+/** The write order as the shell sees it: the booking and price parts by their own types. */
+type ClassicPage = Pick<
+  InstanceType<typeof classicHotelBookingMixin>,
+  | 'internationalRoomList'
+  | 'personList'
+  | 'bookNumData'
+  | 'resonId'
+  | 'CheckRoomListNum'
+  | 'IsInternational'
+  | 'PolicyId'
+  | 'IsCanUseSupplierCoupon'
+  | 'selectedNum'
+> &
+  Pick<
+    InstanceType<typeof classicHotelPricesMixin>,
+    'excellentInfo' | 'CouponInfo' | 'calcTotalPrice' | 'calcPriceDetail' | 'TotalPrice'
+  > &
+  Pick<InstanceType<typeof writeOrderMixin>, 'checkHotelCanSetOrder'>
 
 export const hotelClassicShellMixin = defineComponent({
   data() {
@@ -68,8 +77,9 @@ export const hotelClassicShellMixin = defineComponent({
     return false
   },
   methods: {
-    shell(): ClassicPage & Rec {
-      return this as unknown as ClassicPage & Rec
+    shell(): ClassicPage {
+      // Vue types a mixin's `this` as the mixin alone; the write order's parts are the ones above
+      return this as unknown as ClassicPage
     },
     switchInvoiceChange(): void {
       this.needApplyInvoice = !this.needApplyInvoice

@@ -24,7 +24,6 @@ export type PolicyHost = Pick<
   | 'isTravelBussiness'
   | 'isOver'
   | 'needTravelForm'
-  | 'overRuleReasonList'
   | 'overRuleReason'
   | 'instanceList'
   | 'processInstanceId'
@@ -34,7 +33,7 @@ export type PolicyHost = Pick<
   | 'refId'
   | 'showOptimizationApproval'
   | 'approvalerList'
->
+> & { overRuleReasonList: Rec[] }
 
 export function writeOrder2State() {
   return {
