@@ -14,6 +14,13 @@ import { callApi } from '@/common/public/call'
 import { hotelApiTable } from '@/api/hotel'
 import { b2bApiTable } from '@/api/b2b'
 import type { HotelPage } from '@/mixins/hotelWriteOrder/host'
+import type { classicHotelWriteOrderMixin } from '@/mixins/hotelClassicWriteOrder'
+import type {
+  BookingLater,
+  BookingPage as ClassicBookingPage,
+} from '@/mixins/hotelClassicWriteOrder/booking'
+import type { BookingPage as TrainBookingPage } from '@/mixins/trainWriteOrder/bookingInfo'
+import type { BillHost } from '@/mixins/bill/billFormMixin'
 
 type Extra = Exclude<keyof typeof englishMessages, MessageKey>
 /** The English dictionary holds no key the Chinese one lacks (missing ones fail in en/index.ts). */
@@ -124,5 +131,35 @@ export function hotelPageMembers(page: HotelPage): unknown[] {
     page.instanseList,
     // @ts-expect-error a member no mixin beside the booking layer has
     page.hotelPolicyInfos,
+  ]
+}
+
+/** What the classic hotel booking part declares of the parts after it, the composed order has. */
+export function classicHotelLaterParts(
+  order: InstanceType<typeof classicHotelWriteOrderMixin>,
+): BookingLater {
+  return order
+}
+
+/** The classic hotel booking part sees the policy layer by its type, the train booking half its page. */
+export function bookingPageMembers(hotel: ClassicBookingPage, train: TrainBookingPage): unknown[] {
+  return [
+    hotel.checkNeedCheckTravelStandard,
+    hotel.calcTotalPrice,
+    train.grabTicketVO,
+    train.getCouponDetail,
+    // @ts-expect-error a misspelt member of the classic policy layer
+    hotel.checkNeedCheckTravelStandards,
+    // @ts-expect-error a misspelt field of the train write order
+    train.grabTicketVo,
+  ]
+}
+
+/** The bill form's page fields are named: a misspelt one is no field. */
+export function billHostFields(host: BillHost): unknown[] {
+  return [
+    host.Remark,
+    // @ts-expect-error a misspelt page field
+    host.remark,
   ]
 }

@@ -28,7 +28,6 @@ export function filterPolicies(texts: unknown): string[] {
 type ClassicPage = Pick<
   InstanceType<typeof classicHotelBookingMixin>,
   | 'internationalRoomList'
-  | 'personList'
   | 'bookNumData'
   | 'resonId'
   | 'CheckRoomListNum'
@@ -41,7 +40,10 @@ type ClassicPage = Pick<
     InstanceType<typeof classicHotelPricesMixin>,
     'excellentInfo' | 'CouponInfo' | 'calcTotalPrice' | 'calcPriceDetail' | 'TotalPrice'
   > &
-  Pick<InstanceType<typeof writeOrderMixin>, 'checkHotelCanSetOrder'>
+  Pick<InstanceType<typeof writeOrderMixin>, 'checkHotelCanSetOrder'> & {
+    // the simple guest list `setpersonList` trims; the classic page holds none of its own
+    personList?: Rec[]
+  }
 
 export const hotelClassicShellMixin = defineComponent({
   data() {

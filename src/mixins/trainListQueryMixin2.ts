@@ -193,11 +193,7 @@ export const trainListQueryMixin2 = defineComponent({
     setDateControlData(): void {
       const reply = this.systemConfigDate ?? {}
       const options = { ...rec(reply.Data), ...reply } as CheckDateOptions
-      this.dateDate = bookingDateHelper.checkDate(
-        options,
-        undefined,
-        this.productKind(),
-      )
+      this.dateDate = bookingDateHelper.checkDate(options, undefined, this.productKind())
       const json = this.initDate()
       this.dateListView = { ...json }
       this.dateScrollTop = Number(json.scrollTop) || 0

@@ -23,7 +23,12 @@ export interface ShownDate {
 /** The shown day a calendar hands back, its texts read as texts; null for anything but a record. */
 export function shownDateOf(v: unknown): ShownDate | null {
   if (!isRecord(v)) return null
-  return { ...v, monthDay: text(v.monthDay), weekView: text(v.weekView), fullDate: text(v.fullDate) }
+  return {
+    ...v,
+    monthDay: text(v.monthDay),
+    weekView: text(v.weekView),
+    fullDate: text(v.fullDate),
+  }
 }
 
 /** Settings-record field that keeps the chosen day, by product type. */

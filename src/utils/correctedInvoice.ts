@@ -19,6 +19,7 @@ export function applyCorrectedInvoice<T extends Rec>(invoices: T[]): T[] {
   if (at < 0) return invoices
   const { oldInvoiceId: _a, oldOnlySaveInvoiceId: _b, ...invoice } = corrected
   const next = [...invoices]
+  // the edit page hands back the invoice it was given, corrected: the same kind as the list's
   next[at] = {
     ...invoice,
     validataErrorMsg: initErrorStr(invoice.ErrorRemindInfoList),

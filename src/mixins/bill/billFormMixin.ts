@@ -61,7 +61,7 @@ interface ApprovalBlock {
 }
 
 /** What the mixin reads of the page that carries it, where the page has it. */
-interface BillHost {
+export interface BillHost {
   BillType?: number | string
   reSubmitSerialNo?: string
   applyBillType?: number | string
@@ -566,13 +566,21 @@ export const billFormMixin = defineComponent({
       if (num(payer.Id) > 0) this.payerItem = payer as Partial<PayEnterpriseInfo>
       const purpose = rec(bill.PurposeOption)
       if (num(purpose.OptionId) > 0) {
-        this.checkPurpose = { ...purpose, OptionId: num(purpose.OptionId), OptionName: text(purpose.OptionName) }
+        this.checkPurpose = {
+          ...purpose,
+          OptionId: num(purpose.OptionId),
+          OptionName: text(purpose.OptionName),
+        }
         const at = this.PurposeOptions.findIndex((o) => o.OptionId === purpose.OptionId)
         this.checkPurposeIndex = Math.max(0, at)
       }
       const urgent = rec(bill.UrgentOption)
       if (num(urgent.OptionId) > 0) {
-        this.checkUrgent = { ...urgent, OptionId: num(urgent.OptionId), OptionName: text(urgent.OptionName) }
+        this.checkUrgent = {
+          ...urgent,
+          OptionId: num(urgent.OptionId),
+          OptionName: text(urgent.OptionName),
+        }
         const at = this.UrgentOptions.findIndex((o) => o.OptionId === urgent.OptionId)
         this.checkUrgentIndex = Math.max(0, at)
       }

@@ -266,7 +266,7 @@ export const hotelFilterMixin = defineComponent({
       return this as unknown as Host
     },
     panels(): Panels {
-      return this.$refs as unknown as Panels
+      return this.$refs
     },
     tab(kind: number): FilterTab {
       return findTab(this.screenList, kind) ?? filterTabs()[0]!

@@ -80,7 +80,7 @@ export interface BookingLater {
  * The page as this part sees it: the classic policy layer and the finance mixin by their own
  * types, and the later parts' members it uses (which the type check holds against those parts).
  */
-type BookingPage = Pick<
+export type BookingPage = Pick<
   Policy,
   | 'isTravelBussiness'
   | 'isPlatformDistribution'

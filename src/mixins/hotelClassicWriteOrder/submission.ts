@@ -9,13 +9,7 @@ import { hotelApiTable } from '@/api/hotel'
 import { openPage } from '@/utils/navigation'
 import { travelBillHelper, type ProcessInstance } from '@/utils/travelBillHelper'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
-import type { CostCenterRow } from '@/mixins/writeOrder/classicRows'
-import {
-  isFilled,
-  residentName,
-  type ClassicRoom,
-  type classicHotelBookingMixin,
-} from './booking'
+import { isFilled, residentName, type classicHotelBookingMixin } from './booking'
 import type { classicHotelPricesMixin } from './prices'
 import type { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import type { financeCostMixin } from '@/mixins/finance/financeCostMixin'

@@ -186,9 +186,10 @@ export function buildSuggestions(
   points: RecommendPoint[],
   history: unknown,
 ): Suggestion[] {
-  const past = (Array.isArray(history) ? history : []).map(
-    (h): Suggestion => ({ ...historyEntry(h), type: 0 }),
-  )
+  const past = (Array.isArray(history) ? history : []).map((h): Suggestion => ({
+    ...historyEntry(h),
+    type: 0,
+  }))
   const all = mode === 0 ? [...points.map(pointEntry), ...past] : past
   const seen = new Set<string>()
   const out: Suggestion[] = []

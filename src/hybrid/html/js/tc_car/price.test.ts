@@ -124,7 +124,11 @@ describe('the reply', () => {
       [3, true],
       [4, false],
     ])
-    expect(PriceList[0]!.CarPriceList[0]).toMatchObject({ CarPriceId: 7, Code: 'A', CarPrice: 12.5 })
+    expect(PriceList[0]!.CarPriceList[0]).toMatchObject({
+      CarPriceId: 7,
+      Code: 'A',
+      CarPrice: 12.5,
+    })
     expect(PriceList[1]!.CarPriceList).toEqual([])
   })
 })
