@@ -21,6 +21,7 @@ import type {
 } from '@/mixins/hotelClassicWriteOrder/booking'
 import type { BookingPage as TrainBookingPage } from '@/mixins/trainWriteOrder/bookingInfo'
 import type { BillHost } from '@/mixins/bill/billFormMixin'
+import { hostOf } from '@/mixins/hostOf'
 
 type Extra = Exclude<keyof typeof englishMessages, MessageKey>
 /** The English dictionary holds no key the Chinese one lacks (missing ones fail in en/index.ts). */
@@ -161,5 +162,17 @@ export function billHostFields(host: BillHost): unknown[] {
     host.Remark,
     // @ts-expect-error a misspelt page field
     host.remark,
+  ]
+}
+
+/** A mixin's host is read off a component only, never off any record. */
+export function hostsOfComponents(
+  vm: ComponentPublicInstance,
+  reply: Record<string, unknown>,
+): unknown[] {
+  return [
+    hostOf<BillHost>(vm),
+    // @ts-expect-error a reply is no component
+    hostOf<BillHost>(reply),
   ]
 }

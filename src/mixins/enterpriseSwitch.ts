@@ -15,6 +15,7 @@ import {
 } from '@/utils/enterpriseConfig'
 import { isOne, list, rec, type Rec } from '@/utils/reply'
 import { updateSettings } from '@/common/public/settings'
+import { hostOf } from '@/mixins/hostOf'
 
 // Switching to another enterprise of the member: the new identity at once, then the rights,
 // module switches, department and configuration of the new enterprise. Home pages reload on
@@ -99,8 +100,7 @@ export const enterpriseSwitchMixin = defineComponent({
   },
   methods: {
     switchHost(): SwitchHost {
-      // Vue types a mixin's `this` as the mixin alone; the page's own fields are the ones above
-      return this as unknown as SwitchHost
+      return hostOf<SwitchHost>(this)
     },
 
     resetSettingData(enterprise: EnterpriseEntry): void {

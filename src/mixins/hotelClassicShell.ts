@@ -6,6 +6,7 @@ import { list, num, rec, text, type Rec } from '@/utils/reply'
 import type { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import type { classicHotelBookingMixin } from '@/mixins/hotelClassicWriteOrder/booking'
 import type { classicHotelPricesMixin } from '@/mixins/hotelClassicWriteOrder/prices'
+import { hostOf } from '@/mixins/hostOf'
 
 // The small operations of the classic hotel write order and its finance-mode twin: invoice switch,
 // guests of the rooms, gift pack, coupon chooser, layers, dialling, voucher images, room-count list
@@ -80,8 +81,7 @@ export const hotelClassicShellMixin = defineComponent({
   },
   methods: {
     shell(): ClassicPage {
-      // Vue types a mixin's `this` as the mixin alone; the write order's parts are the ones above
-      return this as unknown as ClassicPage
+      return hostOf<ClassicPage>(this)
     },
     switchInvoiceChange(): void {
       this.needApplyInvoice = !this.needApplyInvoice

@@ -9,6 +9,7 @@ import { CheckDateValidate } from '@/utils/dateControlLogic'
 import { dateHelper } from '@/utils/dateHelper'
 import { dateListMixin } from './dateListMixin'
 import { isRecord, recordsOf, text, type Rec } from '@/utils/reply'
+import { hostOf } from '@/mixins/hostOf'
 
 // The international lists' search: one request record that keeps filters and order between
 // queries, one query at a time (a newer one makes an older reply stale), and the reply turned
@@ -244,7 +245,7 @@ export const nationalFlightListMixin = defineComponent({
   },
   methods: {
     listHost(): ListHost {
-      return this as unknown as ListHost
+      return hostOf<ListHost>(this)
     },
     loadParam() {
       const settings = GetSettings()
@@ -397,7 +398,7 @@ export const nationalDateListMixin = defineComponent({
   },
   methods: {
     dateHost(): DateHost {
-      return this as unknown as DateHost
+      return hostOf<DateHost>(this)
     },
     initDateList() {
       const host = this.dateHost()

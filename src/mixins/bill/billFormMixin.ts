@@ -23,6 +23,7 @@ import { isEmpty, list, num, rec, records, recordsOf, text, type Rec } from '@/u
 import type { ApprovalerInfos } from '@/components/ApprovalProcess/approvalChain'
 import type { DepartmentRecord } from '@/components/bill/billPickers/departmentPicker.vue'
 import type { PayEnterpriseInfo } from '@/components/bill/billPickers/payerPicker.vue'
+import { hostOf } from '@/mixins/hostOf'
 
 // What every bill page of both expense back ends carries: the enterprise's common bill
 // information, the member's cost centre and open loans, one bill loaded for display or for
@@ -232,7 +233,7 @@ export const billFormMixin = defineComponent({
   },
   methods: {
     host(): BillHost {
-      return this as unknown as BillHost
+      return hostOf<BillHost>(this)
     },
     approvalBlock(): ApprovalBlock | undefined {
       return this.$refs.approvalProcess as ApprovalBlock | undefined

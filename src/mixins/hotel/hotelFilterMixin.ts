@@ -39,6 +39,7 @@ import {
   type RankOption,
 } from './hotelFilterBar'
 import { hotelStayDatesMixin } from './hotelStayDatesMixin'
+import { hostOf } from '@/mixins/hostOf'
 
 // The filter bar of the classic and 2.0 hotel lists: four tabs with their drop-down panels, the
 // sort, the panels' hand-back, the chips of the last search, the stay dates and the write-back
@@ -263,7 +264,7 @@ export const hotelFilterMixin = defineComponent({
   },
   methods: {
     host(): Host {
-      return this as unknown as Host
+      return hostOf<Host>(this)
     },
     panels(): Panels {
       return this.$refs

@@ -14,6 +14,7 @@ import { isRecord, text } from '@/utils/reply'
 import type { HotelCondition, HotelFilterItem } from '@/utils/hotelListRequest'
 import * as bar from './hotelFilterBar'
 import { hotelStayDatesMixin } from './hotelStayDatesMixin'
+import { hostOf } from '@/mixins/hostOf'
 
 // What the 3.0 hotel list shares with the 3.0 detail and its room-type popup: the filter bar and
 // the panels' hand-back, conditions, quick tags and saving-bonus rules, the date control, the
@@ -160,7 +161,7 @@ export const hotelListDetailMixin = defineComponent({
   },
   methods: {
     host(): Host {
-      return this as unknown as Host
+      return hostOf<Host>(this)
     },
     later(fn: () => void, ms: number): void {
       this.mixinTimers.push(setTimeout(fn, ms))

@@ -12,6 +12,7 @@ import { travelBillHelper, type ProcessInstance } from '@/utils/travelBillHelper
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 import type { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import type { financeCostMixin } from '@/mixins/finance/financeCostMixin'
+import { hostOf } from '@/mixins/hostOf'
 
 // The classic hotel write order's booking data: the hand-over from the room choice, the booking
 // page information, the stock and price re-check for a room count, the rooms and their guest
@@ -167,7 +168,7 @@ export const classicHotelBookingMixin = defineComponent({
   },
   methods: {
     page(): BookingPage {
-      return this as unknown as BookingPage
+      return hostOf<BookingPage>(this)
     },
 
     /** The parts of a request that an international stay adds. */

@@ -6,6 +6,7 @@ import { commonApiTable } from '@/api/common'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 import type { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import type { classicHotelBookingMixin } from './booking'
+import { hostOf } from '@/mixins/hostOf'
 
 // The money side of the classic hotel write order: the total, the price detail, the amount above
 // the travel standard that the traveller pays, the coupon (found at load, chosen on the coupon page
@@ -85,7 +86,7 @@ export const classicHotelPricesMixin = defineComponent({
   },
   methods: {
     pricePage(): PricePage {
-      return this as unknown as PricePage
+      return hostOf<PricePage>(this)
     },
 
     serviceFee(rooms: number): number {

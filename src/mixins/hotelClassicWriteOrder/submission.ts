@@ -14,6 +14,7 @@ import type { classicHotelPricesMixin } from './prices'
 import type { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import type { financeCostMixin } from '@/mixins/finance/financeCostMixin'
 import type { hotelClassicShellMixin } from '@/mixins/hotelClassicShell'
+import { hostOf } from '@/mixins/hostOf'
 
 // The policy side and the end of the classic hotel write order: applications, department,
 // subject and project, invoice, the checks before submission in their fixed order, the order
@@ -91,7 +92,7 @@ export const classicHotelSubmissionMixin = defineComponent({
   },
   methods: {
     submitPage(): SubmitPage {
-      return this as unknown as SubmitPage
+      return hostOf<SubmitPage>(this)
     },
 
     /** The department of the booking page: one entry is the department, several a choice. */

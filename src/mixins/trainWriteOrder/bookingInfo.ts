@@ -15,6 +15,7 @@ import type { overStandardPolicyMixin } from '@/mixins/writeOrder/overStandardPo
 import type { couponMixin } from '@/mixins/writeOrder/couponMixin'
 import type { deductionPointMixin3 } from '@/mixins/writeOrder/deductionPoint'
 import type { financeCostBelongMixin3 } from '@/mixins/finance/financeCostBelong'
+import { hostOf } from '@/mixins/hostOf'
 
 // The booking half of the train write order: the hand-off record, the booking information of a
 // direct train or a transfer, the seats, insurance and services it offers, and the price.
@@ -166,8 +167,7 @@ export const bookingInfoMixin = defineComponent({
   },
   methods: {
     wo(): BookingPage {
-      // Vue types a mixin's `this` as the mixin alone; the page's members are the ones above
-      return this as unknown as BookingPage
+      return hostOf<BookingPage>(this)
     },
 
     soldOutToast(): boolean {
