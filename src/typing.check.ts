@@ -19,9 +19,13 @@ import type {
   BookingLater,
   BookingPage as ClassicBookingPage,
 } from '@/mixins/hotelClassicWriteOrder/booking'
-import type { BookingPage as TrainBookingPage } from '@/mixins/trainWriteOrder/bookingInfo'
+import type {
+  BookingPage as TrainBookingPage,
+  BookingPageOwn as TrainBookingPageOwn,
+} from '@/mixins/trainWriteOrder/bookingInfo'
 import type { BillHost } from '@/mixins/bill/billFormMixin'
 import { hostOf } from '@/mixins/hostOf'
+import type TrainWriteOrder3 from '@/pages/product3.0/train/writeOrder/writeOrder.vue'
 
 type Extra = Exclude<keyof typeof englishMessages, MessageKey>
 /** The English dictionary holds no key the Chinese one lacks (missing ones fail in en/index.ts). */
@@ -175,4 +179,9 @@ export function hostsOfComponents(
     // @ts-expect-error a reply is no component
     hostOf<BillHost>(reply),
   ]
+}
+
+/** The train booking half's page fields are the 3.0 write order's own, of the same types. */
+export function trainBookingHost(page: InstanceType<typeof TrainWriteOrder3>): TrainBookingPageOwn {
+  return page
 }

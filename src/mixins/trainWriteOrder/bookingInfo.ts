@@ -84,32 +84,37 @@ type Coupons = InstanceType<typeof couponMixin>
 type Points = InstanceType<typeof deductionPointMixin3>
 type Finance = InstanceType<typeof financeCostBelongMixin3>
 
+/** The write order's own fields and the submission half's calls, as the booking half uses them. */
+export interface BookingPageOwn {
+  bookType: number
+  IsPrivilegeStaffs: unknown
+  is12306Account: boolean
+  grabTicketVO: Rec
+  IsNeedCollectFaceAuthentication: boolean
+  sliderRate: Rec[]
+  activeSliderIndex: number
+  grabPrice: number
+  GradDeadlines: Rec[]
+  pageTitle: string
+  seatMaxPrice: number
+  BookingProcessType: unknown
+  PriceTips: unknown
+  readonly currentSliderName: string
+  // the submission half, which lists this one as its mixin
+  validataStandard(clearMessages?: boolean): void
+  Check12306Passenger(travellers?: unknown, done?: (reply: Reply) => void): void
+}
+
 /**
  * The write order as the booking half reads and fills it: the mixins beside it by their own
- * types, so a misspelt member fails the type check, and the page's own fields.
+ * types, so a misspelt member fails the type check, and the page's own fields (which the type
+ * check holds against the 3.0 write order).
  */
 export type BookingPage = Policy &
   Pick<Coupons, 'couponInfo' | 'getCouponDetail' | 'resetCoupon'> &
   Pick<Points, 'getDeductionPoint' | 'canUseBonusPoint'> &
-  Pick<Finance, 'financeInit'> & {
-    bookType: number
-    IsPrivilegeStaffs: unknown
-    is12306Account: boolean
-    grabTicketVO: Rec
-    IsNeedCollectFaceAuthentication: boolean
-    sliderRate: Rec[]
-    activeSliderIndex: number
-    grabPrice: number
-    GradDeadlines: Rec[]
-    pageTitle: string
-    seatMaxPrice: number
-    BookingProcessType: unknown
-    PriceTips: unknown
-    readonly currentSliderName: string
-    // the submission half, which lists this one as its mixin
-    validataStandard(clearMessages?: boolean): void
-    Check12306Passenger(travellers?: unknown, done?: (reply: Reply) => void): void
-  }
+  Pick<Finance, 'financeInit'> &
+  BookingPageOwn
 
 export const bookingInfoMixin = defineComponent({
   data() {
