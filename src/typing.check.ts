@@ -13,7 +13,9 @@ import { commit } from '@/store/typed'
 import { callApi } from '@/common/public/call'
 import { hotelApiTable } from '@/api/hotel'
 import { b2bApiTable } from '@/api/b2b'
-import type { HotelPage } from '@/mixins/hotelWriteOrder/host'
+import type { HotelPage, HotelPageOwn } from '@/mixins/hotelWriteOrder/host'
+import type HotelWriteOrder3 from '@/pages/product3.0/hotel/writeOrder/writeOrder.vue'
+import type HotelWriteOrder2 from '@/pages/product2.0/hotel/writeOrder/writeOrder.vue'
 import type { classicHotelWriteOrderMixin } from '@/mixins/hotelClassicWriteOrder'
 import type {
   BookingLater,
@@ -184,4 +186,12 @@ export function hostsOfComponents(
 /** The train booking half's page fields are the 3.0 write order's own, of the same types. */
 export function trainBookingHost(page: InstanceType<typeof TrainWriteOrder3>): TrainBookingPageOwn {
   return page
+}
+
+/** The hotel booking layer's page fields are both hotel write orders' own, of the same types. */
+export function hotelBookingHosts(
+  page3: InstanceType<typeof HotelWriteOrder3>,
+  page2: InstanceType<typeof HotelWriteOrder2>,
+): HotelPageOwn[] {
+  return [page3, page2]
 }
