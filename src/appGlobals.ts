@@ -70,7 +70,7 @@ export function isIOS(): boolean {
 
 /** Puts the app's services on every page and component, in this order. */
 export function installGlobalProperties(app: App, store: Store<RootState>): void {
-  const props = app.config.globalProperties as unknown as Record<string, unknown>
+  const props = app.config.globalProperties
   const permissionManager = new PermissionManager(isIOS())
   $app.permissionManager = permissionManager
   props.$permissionManager = permissionManager

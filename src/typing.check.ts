@@ -13,7 +13,21 @@ import { commit } from '@/store/typed'
 import { callApi } from '@/common/public/call'
 import { hotelApiTable } from '@/api/hotel'
 import { b2bApiTable } from '@/api/b2b'
-import type { HotelPage } from '@/mixins/hotelWriteOrder/host'
+import type { HotelPage, HotelPageOwn } from '@/mixins/hotelWriteOrder/host'
+import type HotelWriteOrder3 from '@/pages/product3.0/hotel/writeOrder/writeOrder.vue'
+import type HotelWriteOrder2 from '@/pages/product2.0/hotel/writeOrder/writeOrder.vue'
+import type { classicHotelWriteOrderMixin } from '@/mixins/hotelClassicWriteOrder'
+import type {
+  BookingLater,
+  BookingPage as ClassicBookingPage,
+} from '@/mixins/hotelClassicWriteOrder/booking'
+import type {
+  BookingPage as TrainBookingPage,
+  BookingPageOwn as TrainBookingPageOwn,
+} from '@/mixins/trainWriteOrder/bookingInfo'
+import type { BillHost } from '@/mixins/bill/billFormMixin'
+import { hostOf } from '@/mixins/hostOf'
+import type TrainWriteOrder3 from '@/pages/product3.0/train/writeOrder/writeOrder.vue'
 
 type Extra = Exclude<keyof typeof englishMessages, MessageKey>
 /** The English dictionary holds no key the Chinese one lacks (missing ones fail in en/index.ts). */
@@ -125,4 +139,59 @@ export function hotelPageMembers(page: HotelPage): unknown[] {
     // @ts-expect-error a member no mixin beside the booking layer has
     page.hotelPolicyInfos,
   ]
+}
+
+/** What the classic hotel booking part declares of the parts after it, the composed order has. */
+export function classicHotelLaterParts(
+  order: InstanceType<typeof classicHotelWriteOrderMixin>,
+): BookingLater {
+  return order
+}
+
+/** The classic hotel booking part sees the policy layer by its type, the train booking half its page. */
+export function bookingPageMembers(hotel: ClassicBookingPage, train: TrainBookingPage): unknown[] {
+  return [
+    hotel.checkNeedCheckTravelStandard,
+    hotel.calcTotalPrice,
+    train.grabTicketVO,
+    train.getCouponDetail,
+    // @ts-expect-error a misspelt member of the classic policy layer
+    hotel.checkNeedCheckTravelStandards,
+    // @ts-expect-error a misspelt field of the train write order
+    train.grabTicketVo,
+  ]
+}
+
+/** The bill form's page fields are named: a misspelt one is no field. */
+export function billHostFields(host: BillHost): unknown[] {
+  return [
+    host.Remark,
+    // @ts-expect-error a misspelt page field
+    host.remark,
+  ]
+}
+
+/** A mixin's host is read off a component only, never off any record. */
+export function hostsOfComponents(
+  vm: ComponentPublicInstance,
+  reply: Record<string, unknown>,
+): unknown[] {
+  return [
+    hostOf<BillHost>(vm),
+    // @ts-expect-error a reply is no component
+    hostOf<BillHost>(reply),
+  ]
+}
+
+/** The train booking half's page fields are the 3.0 write order's own, of the same types. */
+export function trainBookingHost(page: InstanceType<typeof TrainWriteOrder3>): TrainBookingPageOwn {
+  return page
+}
+
+/** The hotel booking layer's page fields are both hotel write orders' own, of the same types. */
+export function hotelBookingHosts(
+  page3: InstanceType<typeof HotelWriteOrder3>,
+  page2: InstanceType<typeof HotelWriteOrder2>,
+): HotelPageOwn[] {
+  return [page3, page2]
 }

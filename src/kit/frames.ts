@@ -3,12 +3,13 @@
 /** Calls `draw` with the time on every frame (every 1000/60 ms without frame callbacks); returns the stop. */
 export function everyFrame(draw: (now: number) => void): () => void {
   let stopped = false
-  let handle = 0
+  let frame = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
   const hasFrames = typeof requestAnimationFrame === 'function'
   const next = () => {
     if (stopped) return
-    if (hasFrames) handle = requestAnimationFrame(step)
-    else handle = setTimeout(() => step(Date.now()), 1000 / 60) as unknown as number
+    if (hasFrames) frame = requestAnimationFrame(step)
+    else timer = setTimeout(() => step(Date.now()), 1000 / 60)
   }
   const step = (now: number) => {
     if (stopped) return
@@ -18,8 +19,8 @@ export function everyFrame(draw: (now: number) => void): () => void {
   next()
   return () => {
     stopped = true
-    if (hasFrames) cancelAnimationFrame(handle)
-    else clearTimeout(handle)
+    if (hasFrames) cancelAnimationFrame(frame)
+    else clearTimeout(timer)
   }
 }
 

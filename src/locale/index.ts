@@ -89,7 +89,7 @@ export function createTranslator(
   return {
     global,
     install(app) {
-      ;(app.config.globalProperties as unknown as Record<string, unknown>).$t = global.t
+      app.config.globalProperties.$t = global.t
     },
   }
 }

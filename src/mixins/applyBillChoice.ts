@@ -14,6 +14,7 @@ import {
   type PickerRules,
 } from '@/utils/applyBillPicker'
 import { list, rec, text, type Rec } from '@/utils/reply'
+import { hostOf } from '@/mixins/hostOf'
 
 // The travel-application pickers, classic and 2.0: the query and the caller's hand-over, the
 // order's applications (view mode) or those offered for the trip, the choice under the rule of one
@@ -84,7 +85,7 @@ export function applyBillChoiceMixin(edition: ApplyBillEdition) {
     },
     methods: {
       page(): PickerPage {
-        return this as unknown as PickerPage
+        return hostOf<PickerPage>(this)
       },
 
       /** Reads the query, then lists the order's applications or those offered for the trip. */

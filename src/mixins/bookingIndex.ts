@@ -6,6 +6,7 @@ import { b2bApiTable } from '@/api/b2b'
 import { bookingPermission } from '@/utils/bookingPermission'
 import { openPage } from '@/utils/navigation'
 import { rec, text, type Rec } from '@/utils/reply'
+import { hostOf } from '@/mixins/hostOf'
 
 // The search index pages of hotels, flights and trains: the booking mode kept in step with the
 // settings record and the page's business/private switch, the search routed through the booking
@@ -109,7 +110,7 @@ export const bookingIndexMixin = defineComponent({
   },
   methods: {
     indexHost(): BookingIndexHost {
-      return this as unknown as BookingIndexHost
+      return hostOf<BookingIndexHost>(this)
     },
 
     /** Prefills the form from the travel application, or reloads it from the settings record. */

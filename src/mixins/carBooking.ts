@@ -770,7 +770,8 @@ export const carBookingMixin = defineComponent({
     validateIsCanUseCarPerson(): true | undefined {
       const settings = GetSettings()
       const limit = Number(settings.BonusPointsUseCarLimited) || 0
-      const points = Number((this as unknown as Rec).totalIntegral ?? 0) || 0
+      // the balance comes from the points mixin of the card that has one
+      const points = 'totalIntegral' in this ? Number(this.totalIntegral ?? 0) || 0 : 0
       if (Number(this.carIsTravelBussiness) === 0 && (points <= 0 || points < limit)) {
         $app.Confirm(
           t('tiShi'),

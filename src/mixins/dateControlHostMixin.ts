@@ -110,7 +110,7 @@ export const dateControlHostMixin = defineComponent({
       void this.$nextTick(() => this.callChild('cardPopups', 'initPriceAndStar', value))
     },
     getIsInternational(flag: boolean) {
-      ;(this as unknown as { isInternational: boolean }).isInternational = flag
+      if ('isInternational' in this) this.isInternational = flag
     },
     savePriceAndStar(value: unknown) {
       void this.$nextTick(() => this.callChild('hotel', 'savePriceAndStar', value))

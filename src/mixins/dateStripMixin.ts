@@ -5,6 +5,7 @@ import { commonUtils } from '@/utils/commonUtils'
 import { CheckDateValidate } from '@/utils/dateControlLogic'
 import { dateHelper, toDate } from '@/utils/dateHelper'
 import { typedStore } from '@/store/typedStore'
+import { hostOf } from '@/mixins/hostOf'
 
 /** One day of the list date strip. */
 export interface StripDay {
@@ -76,7 +77,7 @@ function createStripMixin({ strip }: Variant) {
     },
     methods: {
       stripHost(): StripHost {
-        return this as unknown as StripHost
+        return hostOf<StripHost>(this)
       },
       isRebook(): boolean {
         return strip && Boolean(this.stripHost().isFlightChangeTicket)
@@ -105,7 +106,7 @@ function createStripMixin({ strip }: Variant) {
           chosen = back
         }
         if (host.requestParam) host.requestParam.DepartDate = chosen
-        if (strip) (this as unknown as { startDate: string }).startDate = windowStart
+        if (strip) this.startDate = windowStart
         this.setDateListData(windowStart, chosen)
         if (!host.isLoaded) return
         if (this.isRebook()) host.getFlightChangeList?.()

@@ -15,6 +15,7 @@ import {
 } from '@/utils/enterpriseConfig'
 import { isOne, list, rec, type Rec } from '@/utils/reply'
 import { updateSettings } from '@/common/public/settings'
+import { hostOf } from '@/mixins/hostOf'
 
 // Switching to another enterprise of the member: the new identity at once, then the rights,
 // module switches, department and configuration of the new enterprise. Home pages reload on
@@ -73,16 +74,17 @@ function getSubsidyPattern(): void {
 }
 
 /** The fields the host declares and the switch writes. */
+// The fields the switch writes back on the page that shows them; a page that uses only the
+// switch itself (the popup, the profile, the points page) has none of them.
 interface SwitchHost {
-  departmentName: string
-  temporaryCarNotNeedReason: boolean
-  travelCarNeedReason: boolean
-  travelCarType: string
-  canCreateTravelBill: boolean
-  showBottomNavbar: boolean
-  customerError: string
-  orderLoaded: boolean
-  $refs: Record<string, unknown>
+  departmentName?: string
+  temporaryCarNotNeedReason?: boolean
+  travelCarNeedReason?: boolean
+  travelCarType?: string
+  canCreateTravelBill?: boolean
+  showBottomNavbar?: boolean
+  customerError?: string
+  orderLoaded?: boolean
 }
 
 interface Footer {
@@ -97,6 +99,10 @@ export const enterpriseSwitchMixin = defineComponent({
     }
   },
   methods: {
+    switchHost(): SwitchHost {
+      return hostOf<SwitchHost>(this)
+    },
+
     resetSettingData(enterprise: EnterpriseEntry): void {
       updateSettings((settings) => {
         settings.CompanyName = String(enterprise.EnterpriseName ?? '')
@@ -173,7 +179,7 @@ export const enterpriseSwitchMixin = defineComponent({
 
     /** The member's first department in the new enterprise. */
     getDepartmentList(): Promise<Reply> {
-      const host = this as unknown as SwitchHost
+      const host = this.switchHost()
       return load((ok, fail) => {
         $app.Post(
           b2bApiTable.SearchDepartmentOrProject,
@@ -196,7 +202,7 @@ export const enterpriseSwitchMixin = defineComponent({
 
     /** The configuration values the switching page shows, and two settings fields. */
     getPublicConfigSetting(): Promise<Reply> {
-      const host = this as unknown as SwitchHost
+      const host = this.switchHost()
       const T = EnterpriseConfigType
       const asked: ConfigTypeQuery[] = [
         { ConfigType: T.openFinanceSystem, ProductType: 0 },
@@ -238,12 +244,12 @@ export const enterpriseSwitchMixin = defineComponent({
     },
 
     getCustomerIndexInfo(reply: Reply): void {
-      const host = this as unknown as SwitchHost
+      const host = this.switchHost()
       $app.HideLoading()
       if ($app.GetResultState(reply)) {
         host.customerError = ''
         this.setBindInfo(reply)
-        const footer = host.$refs.footer as Footer | undefined
+        const footer = this.$refs.footer as Footer | undefined
         footer?.init?.()
         footer?.getCount?.()
         return

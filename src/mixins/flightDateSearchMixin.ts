@@ -3,6 +3,7 @@ import { bookingDateHelper, type BookingDateJson } from '@/utils/bookingDateHelp
 import { dateHelper } from '@/utils/dateHelper'
 import { CheckDateValidate, setFlightDateCache } from '@/utils/dateControlLogic'
 import { readChangeDay } from '@/utils/changeFlightDate'
+import { hostOf } from '@/mixins/hostOf'
 
 // The one-date calendar of a flight list opened from its date strip, in the change mode: the
 // calendar opens on the stored change date, and a chosen day becomes the new change date.
@@ -42,7 +43,7 @@ export const flightDateSearchMixin = defineComponent({
   },
   methods: {
     dateSearchHost(): DateSearchHost {
-      return this as unknown as DateSearchHost
+      return hostOf<DateSearchHost>(this)
     },
     /** Opens the one-date calendar on the stored change date (today when that is past). */
     openDateControl(fromTitleSearch = false, productType = FLIGHT_CHANGE) {

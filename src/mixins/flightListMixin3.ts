@@ -392,7 +392,7 @@ export const flightListMixin3 = defineComponent({
         this.flightInfoForTransferList = deepClone(this.tempflightInfoForTransferList)
         this.filterSelected = this.filterSelected.filter((chip) => chip.Type !== 'PlaneSize')
       }
-      ;(this as unknown as { initPageInfo?: () => void }).initPageInfo?.()
+      if ('initPageInfo' in this && typeof this.initPageInfo === 'function') this.initPageInfo()
     },
   },
 })

@@ -19,6 +19,7 @@ import { placeFields, storedPlace } from '@/utils/flightPlaces'
 import { openPage, openPageFromData } from '@/utils/navigation'
 import { confirmTravelFormBeforeSearch, travelFormMatchesTrip } from '@/utils/travelFormCheck'
 import { text, type Rec } from '@/utils/reply'
+import { hostOf } from '@/mixins/hostOf'
 
 // The flight search forms of the newer generations: places, dates, trip type, calendars, and
 // the checked search that hands over through the settings record and opens the list.
@@ -125,7 +126,7 @@ const flightSearchBase = defineComponent({
   },
   methods: {
     formHost(): FormHost {
-      return this as unknown as FormHost
+      return hostOf<FormHost>(this)
     },
 
     onLoadedHandle(): void {

@@ -3,6 +3,10 @@ import { kit } from '@/kit'
 import $app from '@/common/public/app'
 import { updateSettings } from '@/common/public/settings'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
+import type { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
+import type { classicHotelBookingMixin } from '@/mixins/hotelClassicWriteOrder/booking'
+import type { classicHotelPricesMixin } from '@/mixins/hotelClassicWriteOrder/prices'
+import { hostOf } from '@/mixins/hostOf'
 
 // The small operations of the classic hotel write order and its finance-mode twin: invoice switch,
 // guests of the rooms, gift pack, coupon chooser, layers, dialling, voucher images, room-count list
@@ -21,18 +25,26 @@ export function filterPolicies(texts: unknown): string[] {
     .filter((p) => p !== '' && p !== ' ')
 }
 
-interface ClassicPage {
-  internationalRoomList: { roomId: number; personList: Rec[] }[]
-  personList: Rec[]
-  bookNumData: Rec
-  excellentInfo: Rec
-  CouponInfo: Rec
-  resonId: number | string
-  calcTotalPrice?(): void
-  checkHotelCanSetOrder?(): void
-  calcPriceDetail?(): void
-  CheckRoomListNum?(lateArrivalTime: unknown, count: number, newCount: number): void
-}
+/** The write order as the shell sees it: the booking and price parts by their own types. */
+type ClassicPage = Pick<
+  InstanceType<typeof classicHotelBookingMixin>,
+  | 'internationalRoomList'
+  | 'bookNumData'
+  | 'resonId'
+  | 'CheckRoomListNum'
+  | 'IsInternational'
+  | 'PolicyId'
+  | 'IsCanUseSupplierCoupon'
+  | 'selectedNum'
+> &
+  Pick<
+    InstanceType<typeof classicHotelPricesMixin>,
+    'excellentInfo' | 'CouponInfo' | 'calcTotalPrice' | 'calcPriceDetail' | 'TotalPrice'
+  > &
+  Pick<InstanceType<typeof writeOrderMixin>, 'checkHotelCanSetOrder'> & {
+    // the simple guest list `setpersonList` trims; the classic page holds none of its own
+    personList?: Rec[]
+  }
 
 export const hotelClassicShellMixin = defineComponent({
   data() {
@@ -68,8 +80,8 @@ export const hotelClassicShellMixin = defineComponent({
     return false
   },
   methods: {
-    shell(): ClassicPage & Rec {
-      return this as unknown as ClassicPage & Rec
+    shell(): ClassicPage {
+      return hostOf<ClassicPage>(this)
     },
     switchInvoiceChange(): void {
       this.needApplyInvoice = !this.needApplyInvoice

@@ -9,6 +9,7 @@ import { hotelSubmissionPart } from './hotelWriteOrder/submission'
 import { fetchUpgradeRoom } from './hotelWriteOrder/upgradeRoom'
 import { giftPrice, isMobile, isNamed, nightsOf, usableCoupon } from './hotelWriteOrder/prices'
 import type { HotelPage } from './hotelWriteOrder/host'
+import { hostOf } from '@/mixins/hostOf'
 
 // The booking state of the 2.0 hotel write order (international hotels, and domestic plans routed
 // to it). It is the 3.0 booking logic with the 2.0 differences: a room stepper, bed and arrival
@@ -57,7 +58,7 @@ export const hotelWriteOrderMixin2 = defineComponent({
   },
   methods: {
     page2(): Page2 {
-      return this as unknown as Page2
+      return hostOf<Page2>(this)
     },
 
     /** The upgrade offer; the page waits for its answer, whatever it is, before it shows. */

@@ -8,7 +8,8 @@ import { GetSettings } from '@/common/public/settings'
 import { CheckDateValidate } from '@/utils/dateControlLogic'
 import { dateHelper } from '@/utils/dateHelper'
 import { dateListMixin } from './dateListMixin'
-import { isRecord, text, type Rec } from '@/utils/reply'
+import { isRecord, recordsOf, text, type Rec } from '@/utils/reply'
+import { hostOf } from '@/mixins/hostOf'
 
 // The international lists' search: one request record that keeps filters and order between
 // queries, one query at a time (a newer one makes an older reply stale), and the reply turned
@@ -26,7 +27,8 @@ export interface NationalFilter {
   isDirectFirst: boolean
 }
 
-export interface NationalRequest {
+// a type, not an interface, so that it goes to the request layer as the record it is
+export type NationalRequest = {
   departCityId: string | number | null
   departAirportCode: string
   departAirportName: string
@@ -159,7 +161,7 @@ export function prepareJourney(segment: unknown, now = dateHelper.getCurrentTime
 }
 
 function items(v: unknown): FilterItem[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as unknown as FilterItem[]) : []
+  return recordsOf<FilterItem>(v)
 }
 
 export function screenHalf(lists: unknown, depCityName: string, arrCityName: string): ScreenHalf {
@@ -243,7 +245,7 @@ export const nationalFlightListMixin = defineComponent({
   },
   methods: {
     listHost(): ListHost {
-      return this as unknown as ListHost
+      return hostOf<ListHost>(this)
     },
     loadParam() {
       const settings = GetSettings()
@@ -306,7 +308,7 @@ export const nationalFlightListMixin = defineComponent({
       const sent = JSON.parse(JSON.stringify(this.requestParam)) as NationalRequest
       $app.Post(
         b2bApiTable.GetNationalFlightList,
-        sent as unknown as Rec,
+        sent,
         (reply) => {
           if (seq !== this.querySeq) return
           if (this.queryTimer) clearTimeout(this.queryTimer)
@@ -396,7 +398,7 @@ export const nationalDateListMixin = defineComponent({
   },
   methods: {
     dateHost(): DateHost {
-      return this as unknown as DateHost
+      return hostOf<DateHost>(this)
     },
     initDateList() {
       const host = this.dateHost()
@@ -420,8 +422,8 @@ export const nationalDateListMixin = defineComponent({
     },
     /** A query of this page has been sent and not yet answered. */
     querying(): boolean {
-      const host = this as unknown as { querySeq?: number; isLoaded?: boolean }
-      return Number(host.querySeq) > 0 && !host.isLoaded
+      const seq = 'querySeq' in this ? Number(this.querySeq) : 0
+      return seq > 0 && !('isLoaded' in this && this.isLoaded)
     },
     checkHeaderDate(day: { fulldate?: string }) {
       this.dateList = []

@@ -92,10 +92,10 @@ export const orderDetailMixinV3 = defineComponent({
     },
     /** The product word of the share title; the page names its product. */
     shareProductName(): string {
-      return text((this as unknown as { productTypeName?: string }).productTypeName)
+      return 'productTypeName' in this ? text(this.productTypeName) : ''
     },
     shareProductType(): number {
-      return Number((this as unknown as { productType?: number }).productType) || 0
+      return 'productType' in this ? Number(this.productType) || 0 : 0
     },
     handleShareOrApproval() {
       const title = this.statusEntity.title

@@ -16,6 +16,7 @@ import { openPage } from '@/utils/navigation'
 import { list, rec, text, type Rec } from '@/utils/reply'
 import type { ProcessInstance } from '@/utils/travelApplications'
 import { isTakeoutWebAddress } from '@/utils/takeoutWeb'
+import { hostOf } from '@/mixins/hostOf'
 
 // What both take-out entry pages share: the member's use-type rights, the booking information,
 // the department and travel application, and the pre-order that opens the supplier's pages.
@@ -173,7 +174,7 @@ export const takeoutEntryMixin = defineComponent({
   },
   methods: {
     host(): TakeoutHost {
-      return this as unknown as TakeoutHost
+      return hostOf<TakeoutHost>(this)
     },
 
     member(): Rec {

@@ -6,7 +6,12 @@ import $app from '@/common/public/app'
 import { GetSettings } from '@/common/public/settings'
 import type { Reply } from '@/common/public/request'
 import { b2bApiTable } from '@/api/b2b'
-import { bookingDateHelper, type CheckDateOptions, type ShownDate } from '@/utils/bookingDateHelper'
+import {
+  bookingDateHelper,
+  type BookingDateJson,
+  type CheckDateOptions,
+  type ShownDate,
+} from '@/utils/bookingDateHelper'
 import { dateHelper } from '@/utils/dateHelper'
 import { isRecord, rec, records, text, type Rec } from '@/utils/reply'
 
@@ -49,12 +54,6 @@ export function listTrain2(train: Rec): Rec {
   }
 }
 
-interface QueryHost {
-  productType?: number
-  openFilter?: () => void
-  initPageInfo?: () => void
-}
-
 export const trainListQueryMixin2 = defineComponent({
   data() {
     return {
@@ -93,8 +92,9 @@ export const trainListQueryMixin2 = defineComponent({
     }
   },
   methods: {
-    queryHost(): QueryHost {
-      return this as unknown as QueryHost
+    /** The host page's product, trains unless it names another. */
+    productKind(): number {
+      return Number(('productType' in this ? this.productType : undefined) ?? TRAIN)
     },
     getTrainlist(): void {
       this.isLoaded = false
@@ -148,7 +148,7 @@ export const trainListQueryMixin2 = defineComponent({
     getSort(type: number): void {
       const [depart, arrive] = this.bottomScreens as [SortItem, SortItem]
       if (type === 3) {
-        this.queryHost().openFilter?.()
+        if ('openFilter' in this && typeof this.openFilter === 'function') this.openFilter()
         return
       }
       if (type === 1) {
@@ -166,7 +166,7 @@ export const trainListQueryMixin2 = defineComponent({
         depart.label = 'chuFa'
         depart.isSelect = false
       }
-      this.queryHost().initPageInfo?.()
+      if ('initPageInfo' in this && typeof this.initPageInfo === 'function') this.initPageInfo()
       this.getTrainlist()
     },
     getDate(): void {
@@ -193,12 +193,8 @@ export const trainListQueryMixin2 = defineComponent({
     setDateControlData(): void {
       const reply = this.systemConfigDate ?? {}
       const options = { ...rec(reply.Data), ...reply } as CheckDateOptions
-      this.dateDate = bookingDateHelper.checkDate(
-        options,
-        undefined,
-        Number(this.queryHost().productType ?? TRAIN),
-      )
-      const json = this.initDate() as Rec
+      this.dateDate = bookingDateHelper.checkDate(options, undefined, this.productKind())
+      const json = this.initDate()
       this.dateListView = { ...json }
       this.dateScrollTop = Number(json.scrollTop) || 0
     },
@@ -206,8 +202,8 @@ export const trainListQueryMixin2 = defineComponent({
       this.setDateControlData()
       ;(this.$refs.oneDate as { open?: () => void } | undefined)?.open?.()
     },
-    initDate(): unknown {
-      return bookingDateHelper.initDate(true, null, Number(this.queryHost().productType ?? TRAIN))
+    initDate(): BookingDateJson {
+      return bookingDateHelper.initDate(true, null, this.productKind())
     },
     getCurrentTime(): string {
       return dateHelper.getCurrentTime('YYYY/MM/DD')

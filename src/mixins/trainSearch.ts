@@ -28,6 +28,7 @@ import {
   type TrainSearchRecord,
 } from '@/utils/trainSearch'
 import { bookingIndexMixin, checkNeedBindALiPay } from './bookingIndex'
+import { hostOf } from '@/mixins/hostOf'
 
 // The train search form of the hub card and the transport hub's tab: the two stations, the date,
 // the high-speed flag, the checks before a search and the hand-off to the 3.0 list.
@@ -81,7 +82,7 @@ export const trainSearchMixin = defineComponent({
   },
   methods: {
     formHost(): FormHost {
-      return this as unknown as FormHost
+      return hostOf<FormHost>(this)
     },
     onLoadedHandle(): void {
       const list = GetSettings().historyCityList1

@@ -3,6 +3,7 @@ import { kit } from '@/kit'
 import { openPageFromData } from '@/utils/navigation'
 import { openCarOrder, openTakeoutOrder } from '@/utils/orderDetailNav'
 import { flag, num, rec, records, text, type Rec } from '@/utils/reply'
+import { hostOf } from '@/mixins/hostOf'
 
 // Opening the order behind a trip, and the page events the trip buttons send. Shared by the trip
 // list and the trip search; each page listens with its own handlers and ends only those.
@@ -27,7 +28,7 @@ export const tripListMixin = defineComponent({
     return { tripHandlers: {} as Record<string, Handler> }
   },
   onLoad() {
-    const host = this as unknown as TripHost
+    const host = hostOf<TripHost>(this)
     const handlers: Record<string, Handler> = {
       refreshTripList: () => {
         host.getList?.()

@@ -33,12 +33,14 @@ function installLiveGetters(store: Store<RootState>): void {
     for (const [key, read] of Object.entries(liveGetters)) {
       Object.defineProperty(live, key, { get: read, enumerable: true })
     }
+    // Vuex declares the getter map read-only; on the store it is a plain field
     ;(store as unknown as { getters: unknown }).getters = live
   }
   apply()
   // module registration rebuilds the getter map
   for (const method of ['registerModule', 'unregisterModule', 'hotUpdate'] as const) {
     const original = store[method].bind(store) as (...args: unknown[]) => void
+    // the store's own methods, replaced on this one store: Vuex's types know no such write
     ;(store as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
       original(...args)
       apply()
@@ -47,6 +49,7 @@ function installLiveGetters(store: Store<RootState>): void {
 }
 
 export function createAppStore(): Store<RootState> {
+  // Vuex types a store by its root state alone; the modules' states sit under their names
   const store = createStore<BaseState>({
     state: (): BaseState => ({ loading: false, loadingtext: '' }),
     mutations: rootMutations,

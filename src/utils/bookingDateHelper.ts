@@ -5,6 +5,7 @@ import { commonUtils } from './commonUtils'
 import { dataManager } from './dataManager'
 import type { HolidayRecord } from './dateControlLogic'
 import { dateHelper, toDate } from './dateHelper'
+import { isRecord, text } from './reply'
 
 /** The stored choice of one day. */
 export interface StoredDate {
@@ -17,6 +18,17 @@ export interface ShownDate {
   monthDay: string
   weekView: string
   fullDate: string
+}
+
+/** The shown day a calendar hands back, its texts read as texts; null for anything but a record. */
+export function shownDateOf(v: unknown): ShownDate | null {
+  if (!isRecord(v)) return null
+  return {
+    ...v,
+    monthDay: text(v.monthDay),
+    weekView: text(v.weekView),
+    fullDate: text(v.fullDate),
+  }
 }
 
 /** Settings-record field that keeps the chosen day, by product type. */

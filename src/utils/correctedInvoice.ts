@@ -1,13 +1,14 @@
 import { kit } from '@/kit'
 import { initErrorStr } from './reimbursementApplyBill'
-import { isEmpty, rec, type Rec } from './reply'
+import type { RecognisedInvoice } from '@/components/bill/RecognisedInvoiceList/RecognisedInvoiceList.vue'
+import { isEmpty, rec } from './reply'
 
 // The invoice edit page leaves the corrected invoice in global data `SingleInvoiceData`, naming
 // the invoice it replaces by `oldInvoiceId` (verified again as a new invoice) or
 // `oldOnlySaveInvoiceId` (saved without verification). A form applies it once, on its next show.
 
 /** The list with the corrected invoice in place of the one it replaces; the hand-over is used up. */
-export function applyCorrectedInvoice<T extends Rec>(invoices: T[]): T[] {
+export function applyCorrectedInvoice(invoices: RecognisedInvoice[]): RecognisedInvoice[] {
   const data = kit.getApp().globalData
   const corrected = rec(data.SingleInvoiceData)
   const old = !isEmpty(corrected.oldInvoiceId)
@@ -22,6 +23,6 @@ export function applyCorrectedInvoice<T extends Rec>(invoices: T[]): T[] {
   next[at] = {
     ...invoice,
     validataErrorMsg: initErrorStr(invoice.ErrorRemindInfoList),
-  } as unknown as T
+  }
   return next
 }

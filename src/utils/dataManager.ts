@@ -60,6 +60,7 @@ export function composeMixins<B extends Constructor, L extends Constructor[]>(
     const init = members.get('initializer')?.value as WithInitializer['initializer']
     if (typeof init === 'function') initializers.push(init)
   }
+  // a class put together at run time from the layers: TypeScript cannot follow the copying
   return Composed as unknown as Constructor<
     InstanceType<B> & UnionToIntersection<InstanceType<L[number]>>
   > &

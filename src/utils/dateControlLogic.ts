@@ -333,6 +333,11 @@ export function initDates(
   return model
 }
 
+/** The calendar a date control hands back: a record with its month list. */
+export function isCalendarModel(v: unknown): v is CalendarModel {
+  return typeof v === 'object' && v !== null && 'dateList' in v && Array.isArray(v.dateList)
+}
+
 /** Re-marks a model for one or two chosen days, in place. */
 export function checkDateInControl(json: CalendarModel, dates: readonly string[]): CalendarModel {
   for (const month of json.dateList) {

@@ -24,6 +24,13 @@ export function records(v: unknown): Rec[] {
   return Array.isArray(v) ? v.filter(isRecord) : []
 }
 
+/** The record entries of a list read as `T`, the shape the server documents for an entry: that
+ * each is a record is checked, its fields are not (read those that may come otherwise with the
+ * readers below). */
+export function recordsOf<T extends object>(v: unknown): T[] {
+  return records(v) as T[]
+}
+
 /** Missing, null or the empty text. */
 export function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === ''

@@ -324,7 +324,8 @@ export class CarMapView {
    * One drawing of the order panel: the call waiting at the start, the driver coming or driving
    * with the way still to go, a booked ride, or the finished or cancelled trip.
    */
-  async drawOrder(request: OrderDrawing | null | undefined): Promise<void> {
+  /** Draws the order's stage; a request without a `type` (none yet) draws nothing. */
+  async drawOrder(request: Partial<OrderDrawing> | null | undefined): Promise<void> {
     if (!this.map || !request?.type) return
     const seq = ++this.orderSeq
     const from = lngLatOfPair(request.start?.LonLat)

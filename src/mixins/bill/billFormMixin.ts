@@ -19,10 +19,11 @@ import {
 } from '@/utils/reimbursementApplyBill'
 import { openPage } from '@/utils/navigation'
 import { isDeletedAccount } from '@/components/bill/collectioninfo/accountHandOver'
-import { isEmpty, list, num, rec, records, text, type Rec } from '@/utils/reply'
+import { isEmpty, list, num, rec, records, recordsOf, text, type Rec } from '@/utils/reply'
 import type { ApprovalerInfos } from '@/components/ApprovalProcess/approvalChain'
 import type { DepartmentRecord } from '@/components/bill/billPickers/departmentPicker.vue'
 import type { PayEnterpriseInfo } from '@/components/bill/billPickers/payerPicker.vue'
+import { hostOf } from '@/mixins/hostOf'
 
 // What every bill page of both expense back ends carries: the enterprise's common bill
 // information, the member's cost centre and open loans, one bill loaded for display or for
@@ -61,7 +62,7 @@ interface ApprovalBlock {
 }
 
 /** What the mixin reads of the page that carries it, where the page has it. */
-interface BillHost {
+export interface BillHost {
   BillType?: number | string
   reSubmitSerialNo?: string
   applyBillType?: number | string
@@ -76,7 +77,20 @@ interface BillHost {
   addTravel?: (travel?: Rec) => void
   setTravelType?: () => void
   setCarUseOption?: () => void
-  [field: string]: unknown
+  // what a re-submission fills in, each on the pages of its bill type
+  detailResult?: Rec
+  checkMemberId?: unknown
+  checkMemberName?: unknown
+  costTypes?: unknown[]
+  totalAmount?: string
+  loanAmount?: unknown
+  paymentAmount?: unknown
+  paymentDate?: unknown
+  defaultPaymentDate?: unknown
+  payAccountInfo?: Rec
+  result?: Rec
+  travelList?: unknown[]
+  peerList?: unknown[]
 }
 
 /** How long submission waits for the approval chain before it gives up. */
@@ -201,7 +215,7 @@ export const billFormMixin = defineComponent({
       const copy = { ...picked } as Partial<ReceiptAccount>
       if (this.host().paymentType === 1) this.EnterpriseCollectionDetail = copy
       else this.CollectionDetail = copy
-      ;(this as unknown as BillHost).showCollection = copy as Rec
+      this.host().showCollection = copy as Rec
       data.CustomerCollectionInfo = {}
     }
     // an account deleted on the list page while the form was away is no longer the bill's
@@ -219,7 +233,7 @@ export const billFormMixin = defineComponent({
   },
   methods: {
     host(): BillHost {
-      return this as unknown as BillHost
+      return hostOf<BillHost>(this)
     },
     approvalBlock(): ApprovalBlock | undefined {
       return this.$refs.approvalProcess as ApprovalBlock | undefined
@@ -246,14 +260,14 @@ export const billFormMixin = defineComponent({
         },
         ...(records(info.PayEnterpriseInfoList) as PayEnterpriseInfo[]),
       ]
-      const purposes = records(info.PurposeOptions) as unknown as OptionRecord[]
+      const purposes = recordsOf<OptionRecord>(info.PurposeOptions)
       if (purposes.length) {
         this.PurposeOptions = [
           { OptionId: 0, OptionName: t('qingXuanZeFuKuanYongTu') },
           ...purposes,
         ]
       }
-      const urgencies = records(info.UrgentOptions) as unknown as OptionRecord[]
+      const urgencies = recordsOf<OptionRecord>(info.UrgentOptions)
       if (urgencies.length) {
         this.UrgentOptions = urgencies
         this.checkUrgent = urgencies[0] ?? {}
@@ -273,7 +287,7 @@ export const billFormMixin = defineComponent({
         if (!GetResultState(reply)) return
         const info = rec(reply.Result)
         const host = this.host()
-        this.getCostData(records(info.DepartmentList) as unknown as DepartmentRecord[])
+        this.getCostData(recordsOf<DepartmentRecord>(info.DepartmentList))
         this.withPleaseChooseRows(info)
         const account = records(info.CollectionInfoList).find((a) => a.IsSelected)
         if (account && this.billCode() !== 8) this.CollectionDetail = toReceiptAccount(account)
@@ -553,13 +567,21 @@ export const billFormMixin = defineComponent({
       if (num(payer.Id) > 0) this.payerItem = payer as Partial<PayEnterpriseInfo>
       const purpose = rec(bill.PurposeOption)
       if (num(purpose.OptionId) > 0) {
-        this.checkPurpose = purpose as unknown as OptionRecord
+        this.checkPurpose = {
+          ...purpose,
+          OptionId: num(purpose.OptionId),
+          OptionName: text(purpose.OptionName),
+        }
         const at = this.PurposeOptions.findIndex((o) => o.OptionId === purpose.OptionId)
         this.checkPurposeIndex = Math.max(0, at)
       }
       const urgent = rec(bill.UrgentOption)
       if (num(urgent.OptionId) > 0) {
-        this.checkUrgent = urgent as unknown as OptionRecord
+        this.checkUrgent = {
+          ...urgent,
+          OptionId: num(urgent.OptionId),
+          OptionName: text(urgent.OptionName),
+        }
         const at = this.UrgentOptions.findIndex((o) => o.OptionId === urgent.OptionId)
         this.checkUrgentIndex = Math.max(0, at)
       }

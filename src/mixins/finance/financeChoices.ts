@@ -113,7 +113,11 @@ export const financeChoicesMixin = defineComponent({
      * Only the latest answer counts.
      */
     askFinanceCostBelong(keepDepartmentFields: boolean): void {
-      const host = this as unknown as { bookDepartmentId?: unknown; productType?: unknown }
+      // the write order's booking department and product; a page without them asks nothing
+      const host = {
+        bookDepartmentId: 'bookDepartmentId' in this ? this.bookDepartmentId : undefined,
+        productType: 'productType' in this ? this.productType : undefined,
+      }
       const projectId = this.checkCostcenterPorject.selectId
       if (!hasDepartment(host.bookDepartmentId) || !projectId) return
       const current = latestOnly(this.financeRequestSeq, 'costBelong')

@@ -4,6 +4,7 @@ import $app from '@/common/public/app'
 import { GetSettings } from '@/common/public/settings'
 import { openPage } from '@/utils/navigation'
 import { isRecord, text, type Rec } from '@/utils/reply'
+import { hostOf } from '@/mixins/hostOf'
 
 // What the classic and 2.0 hotel details do alike with the loaded hotel: its years, its photos,
 // map and phone, the partner binding list, the travellers chosen abroad and the way back.
@@ -61,7 +62,7 @@ export const hotelDetailBasicsMixin = defineComponent({
   },
   methods: {
     basicsHost(): Host {
-      return this as unknown as Host
+      return hostOf<Host>(this)
     },
     checkPhoto() {
       openPage(

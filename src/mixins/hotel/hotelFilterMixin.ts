@@ -39,6 +39,7 @@ import {
   type RankOption,
 } from './hotelFilterBar'
 import { hotelStayDatesMixin } from './hotelStayDatesMixin'
+import { hostOf } from '@/mixins/hostOf'
 
 // The filter bar of the classic and 2.0 hotel lists: four tabs with their drop-down panels, the
 // sort, the panels' hand-back, the chips of the last search, the stay dates and the write-back
@@ -263,10 +264,10 @@ export const hotelFilterMixin = defineComponent({
   },
   methods: {
     host(): Host {
-      return this as unknown as Host
+      return hostOf<Host>(this)
     },
     panels(): Panels {
-      return this.$refs as unknown as Panels
+      return this.$refs
     },
     tab(kind: number): FilterTab {
       return findTab(this.screenList, kind) ?? filterTabs()[0]!
@@ -427,7 +428,7 @@ export const hotelFilterMixin = defineComponent({
         const [low, high] = host.Prices.map(Number)
         const row = prices.find((p) => p.minval === low && p.maxval === high)
         if (row) {
-          this.hotelCheckPrice = row as unknown as PriceChoice
+          this.hotelCheckPrice = { ...row }
           names.push(row.name)
           count += 1
         }
@@ -437,7 +438,7 @@ export const hotelFilterMixin = defineComponent({
       for (const level of host.Stars) {
         const row = stars.find((s) => s.val === level)
         if (!row) continue
-        this.hotelCheckStars.push(row as unknown as StarChoice)
+        this.hotelCheckStars.push({ ...row })
         names.push(row.name)
         count += 1
       }

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { debounce, type DebouncedFunc } from 'lodash-es'
-import { kit } from '@/kit'
+import { kit, type LocationResult } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { $request, type Reply } from '@/common/public/request'
@@ -14,6 +14,7 @@ import { isRecord, text } from '@/utils/reply'
 import type { HotelCondition, HotelFilterItem } from '@/utils/hotelListRequest'
 import * as bar from './hotelFilterBar'
 import { hotelStayDatesMixin } from './hotelStayDatesMixin'
+import { hostOf } from '@/mixins/hostOf'
 
 // What the 3.0 hotel list shares with the 3.0 detail and its room-type popup: the filter bar and
 // the panels' hand-back, conditions, quick tags and saving-bonus rules, the date control, the
@@ -160,7 +161,7 @@ export const hotelListDetailMixin = defineComponent({
   },
   methods: {
     host(): Host {
-      return this as unknown as Host
+      return hostOf<Host>(this)
     },
     later(fn: () => void, ms: number): void {
       this.mixinTimers.push(setTimeout(fn, ms))
@@ -440,11 +441,11 @@ export const hotelListDetailMixin = defineComponent({
 
     clickPositionIcon() {
       fetchCurrentPosition({ type: 'gcj02' }).then(
-        (fix) => this.getCityByLocation(fix as unknown as Record<string, unknown>),
+        (fix) => this.getCityByLocation(fix),
         () => $app.Toast(t('dingWeiShiBaiQingShouDongXuanZe')),
       )
     },
-    getCityByLocation(fix: Record<string, unknown>) {
+    getCityByLocation(fix: Pick<LocationResult, 'latitude' | 'longitude'> & { type?: string }) {
       const host = this.host()
       const latitude = Number(fix.latitude)
       const longitude = Number(fix.longitude)

@@ -186,8 +186,14 @@ describe('stay dates binding', () => {
     control.vm.$emit('cancel')
     expect(vm.ShowDateControl).toBe(false)
     const spy = vi.spyOn(dateControlLogic, 'checkDateInControl').mockReturnValue({} as never)
+    // a hand-back without a month list is no calendar: it is left alone rather than read
     control.vm.$emit('checkDateInControl', { dateJson: { months: [] }, checkTemp: ['2099/01/10'] })
-    expect(spy).toHaveBeenCalledWith({ months: [] }, ['2099/01/10'])
+    expect(spy).not.toHaveBeenCalled()
+    control.vm.$emit('checkDateInControl', {
+      dateJson: { dateList: [] },
+      checkTemp: ['2099/01/10'],
+    })
+    expect(spy).toHaveBeenCalledWith({ dateList: [] }, ['2099/01/10'])
   })
 })
 

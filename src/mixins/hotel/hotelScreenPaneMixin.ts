@@ -61,7 +61,7 @@ export function hotelScreenPaneMixin(rules: ScreenPaneRules) {
       }
     },
     mounted() {
-      ;(this as unknown as { start(): void }).start()
+      if ('start' in this && typeof this.start === 'function') this.start()
     },
     methods: {
       brandGroup(): ScreenGroup | undefined {

@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
-import { checkDateInControl, type CalendarModel } from '@/utils/dateControlLogic'
-import { isRecord } from '@/utils/reply'
+import { checkDateInControl, isCalendarModel, type CalendarModel } from '@/utils/dateControlLogic'
 
 // The stay dates of the hotel lists and details, as both filter mixins keep them: the dates shown
 // in the bar, the calendar's model and the control's open state. Each filter mixin reads the
@@ -43,8 +42,8 @@ export const hotelStayDatesMixin = defineComponent({
       this.ShowDateControl = false
     },
     checkDateInControl(payload: { dateJson?: unknown; checkTemp?: string[] }) {
-      if (isRecord(payload?.dateJson)) {
-        const model = payload.dateJson as unknown as CalendarModel
+      const model = payload?.dateJson
+      if (isCalendarModel(model)) {
         this.HotelDateJson = checkDateInControl(model, payload.checkTemp ?? [])
       }
     },

@@ -10,6 +10,9 @@ import { hotelApiTable } from '@/api/hotel'
 import { openPage } from '@/utils/navigation'
 import { travelBillHelper, type ProcessInstance } from '@/utils/travelBillHelper'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
+import type { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
+import type { financeCostMixin } from '@/mixins/finance/financeCostMixin'
+import { hostOf } from '@/mixins/hostOf'
 
 // The classic hotel write order's booking data: the hand-over from the room choice, the booking
 // page information, the stock and price re-check for a room count, the rooms and their guest
@@ -47,14 +50,12 @@ function roomOf(roomId: number, slots: number): ClassicRoom {
   return { roomId, personList: Array.from({ length: Math.max(0, slots) }, emptySlot) }
 }
 
-/** What the page calls on itself besides this mixin (the standard check, prices, policy). */
-interface BookingPage {
+type Policy = InstanceType<typeof writeOrderMixin>
+
+/** What the parts after this one and the page hold, which this part calls or sets. */
+export interface BookingLater {
   financeMode: boolean
-  isTravelBussiness: number
-  isPlatformDistribution: number | string
-  isVornexTravelStandard: boolean
-  ProcessInstanceId: string
-  ResidentOverList: Rec[]
+  // the shell
   overPayType: number
   isShowRoomList: boolean
   Arrow: string
@@ -62,22 +63,38 @@ interface BookingPage {
   bedLikeText: string
   LateArrivalTime: string
   LastArrTimeText: string
+  getHotelPassengerList(): Rec[]
+  backDetail(): void
+  // the prices
   excellentInfo: Rec
   CouponInfo: Rec
   serverModel: number
   servicePrice: number
-  GetExternalOrder(product: unknown, params: Rec): void
-  checkHotelCanSetOrder(): void
-  checkNeedCheckTravelStandard(product: unknown): void
-  getHotelPassengerList(): Rec[]
-  backDetail(): void
   calcTotalPrice(skipPick?: boolean): void
   checkExcessPrice(): void
   getCouponDetail(): void
+  // the submission
   takeDepartments(list: unknown): void
-  financeInit(info: unknown): void
-  channelIs(channel: number): boolean
 }
+
+/**
+ * The page as this part sees it: the classic policy layer and the finance mixin by their own
+ * types, and the later parts' members it uses (which the type check holds against those parts).
+ */
+export type BookingPage = Pick<
+  Policy,
+  | 'isTravelBussiness'
+  | 'isPlatformDistribution'
+  | 'isVornexTravelStandard'
+  | 'ProcessInstanceId'
+  | 'ResidentOverList'
+  | 'GetExternalOrder'
+  | 'checkHotelCanSetOrder'
+  | 'checkNeedCheckTravelStandard'
+  | 'channelIs'
+> &
+  Pick<InstanceType<typeof financeCostMixin>, 'financeInit'> &
+  BookingLater
 
 const RECHECK_CHANNEL = 151
 
@@ -151,7 +168,7 @@ export const classicHotelBookingMixin = defineComponent({
   },
   methods: {
     page(): BookingPage {
-      return this as unknown as BookingPage
+      return hostOf<BookingPage>(this)
     },
 
     /** The parts of a request that an international stay adds. */

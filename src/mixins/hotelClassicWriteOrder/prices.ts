@@ -4,6 +4,9 @@ import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { commonApiTable } from '@/api/common'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
+import type { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
+import type { classicHotelBookingMixin } from './booking'
+import { hostOf } from '@/mixins/hostOf'
 
 // The money side of the classic hotel write order: the total, the price detail, the amount above
 // the travel standard that the traveller pays, the coupon (found at load, chosen on the coupon page
@@ -42,17 +45,19 @@ function minimumCharge(c: Rec): number | null {
     : num(rule.MinimumCharge)
 }
 
-interface PricePage {
-  financeMode: boolean
-  selectedNum: number
-  unitPrice: unknown
-  submitInfoData: Rec
-  HotelWriteOrderParmer: Rec
-  IsInternational: boolean
-  IsCanUseSupplierCoupon: boolean
-  isPlatformDistribution: number | string
-  noCoupon: string
-}
+/** The page as the prices see it: the booking part and the policy layer by their own types. */
+type PricePage = Pick<
+  InstanceType<typeof classicHotelBookingMixin>,
+  | 'selectedNum'
+  | 'unitPrice'
+  | 'submitInfoData'
+  | 'HotelWriteOrderParmer'
+  | 'IsInternational'
+  | 'IsCanUseSupplierCoupon'
+> &
+  Pick<InstanceType<typeof writeOrderMixin>, 'isPlatformDistribution' | 'noCoupon'> & {
+    financeMode: boolean
+  }
 
 export const classicHotelPricesMixin = defineComponent({
   data() {
@@ -81,7 +86,7 @@ export const classicHotelPricesMixin = defineComponent({
   },
   methods: {
     pricePage(): PricePage {
-      return this as unknown as PricePage
+      return hostOf<PricePage>(this)
     },
 
     serviceFee(rooms: number): number {

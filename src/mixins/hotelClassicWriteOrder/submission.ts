@@ -9,8 +9,12 @@ import { hotelApiTable } from '@/api/hotel'
 import { openPage } from '@/utils/navigation'
 import { travelBillHelper, type ProcessInstance } from '@/utils/travelBillHelper'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
-import type { CostCenterRow } from '@/mixins/writeOrder/classicRows'
-import { isFilled, residentName, type ClassicRoom } from './booking'
+import { isFilled, residentName, type classicHotelBookingMixin } from './booking'
+import type { classicHotelPricesMixin } from './prices'
+import type { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
+import type { financeCostMixin } from '@/mixins/finance/financeCostMixin'
+import type { hotelClassicShellMixin } from '@/mixins/hotelClassicShell'
+import { hostOf } from '@/mixins/hostOf'
 
 // The policy side and the end of the classic hotel write order: applications, department,
 // subject and project, invoice, the checks before submission in their fixed order, the order
@@ -22,50 +26,52 @@ const GUARANTEE_NODE = 3
 const REASON_REFUSED = '0009'
 const Channel = { recheckOnDelete: 151, noCostCenter: 152 }
 
-interface SubmitPage {
-  financeMode: boolean
-  isTravelBussiness: number
-  isPlatformDistribution: number | string
-  refId: string | number
-  ProcessInstanceId: string
-  showApplyInfo: boolean
-  overAmount: number
-  overPayType: number
-  overReasonInfo: string
-  ResidentOverList: Rec[]
-  IsDiyProject: boolean
-  checkSubject: Rec
-  DiyProjectPayType: number
-  DepartmentName: string
-  travelCostCenters: CostCenterRow[]
-  internationalRoomList: ClassicRoom[]
-  instanceList: ProcessInstance[]
-  IsMatchTravel: boolean
-  IsCanChangeTravel: boolean
-  NeedTravelForm: number
-  IsInternational: boolean
-  AuitCount: number
-  ChildAges: unknown[]
-  HotelWriteOrderParmer: Rec
-  submitInfoData: Rec
-  bookNumData: Rec
-  unitPrice: unknown
-  selectedNum: number
-  bedLikeId: unknown
-  LateArrivalTime: string
-  imgList: Rec[]
-  needApplyInvoice: boolean
-  CouponInfo: Rec
-  excellentInfo: Rec
-  $refs: Record<string, unknown>
-  checkSingleDep(list: unknown): boolean
-  checkApplyForm(travellers: unknown, applications: unknown, need: unknown): boolean
-  getCostCenter(travellers: unknown): void
-  initCostFromCache(choice: unknown): void
-  costCenterOrderList(): Rec[]
-  checkBeLongCanSubmit(): boolean
-  financeOrderFields(): Rec
-}
+/** The page as the submission sees it: the other parts and the layers beneath, by their own types. */
+type SubmitPage = Pick<
+  InstanceType<typeof writeOrderMixin>,
+  | 'isTravelBussiness'
+  | 'isPlatformDistribution'
+  | 'refId'
+  | 'ProcessInstanceId'
+  | 'showApplyInfo'
+  | 'overAmount'
+  | 'overReasonInfo'
+  | 'ResidentOverList'
+  | 'IsDiyProject'
+  | 'checkSubject'
+  | 'DiyProjectPayType'
+  | 'DepartmentName'
+  | 'travelCostCenters'
+  | 'checkSingleDep'
+  | 'checkApplyForm'
+  | 'getCostCenter'
+  | 'initCostFromCache'
+  | 'costCenterOrderList'
+> &
+  Pick<InstanceType<typeof financeCostMixin>, 'checkBeLongCanSubmit' | 'financeOrderFields'> &
+  Pick<
+    InstanceType<typeof classicHotelBookingMixin>,
+    | 'internationalRoomList'
+    | 'instanceList'
+    | 'IsMatchTravel'
+    | 'IsCanChangeTravel'
+    | 'NeedTravelForm'
+    | 'IsInternational'
+    | 'AuitCount'
+    | 'ChildAges'
+    | 'HotelWriteOrderParmer'
+    | 'submitInfoData'
+    | 'bookNumData'
+    | 'unitPrice'
+    | 'selectedNum'
+  > &
+  Pick<InstanceType<typeof classicHotelPricesMixin>, 'CouponInfo' | 'excellentInfo'> &
+  Pick<
+    InstanceType<typeof hotelClassicShellMixin>,
+    'overPayType' | 'bedLikeId' | 'LateArrivalTime' | 'imgList' | 'needApplyInvoice'
+  > & {
+    financeMode: boolean
+  }
 
 export const classicHotelSubmissionMixin = defineComponent({
   data() {
@@ -86,7 +92,7 @@ export const classicHotelSubmissionMixin = defineComponent({
   },
   methods: {
     submitPage(): SubmitPage {
-      return this as unknown as SubmitPage
+      return hostOf<SubmitPage>(this)
     },
 
     /** The department of the booking page: one entry is the department, several a choice. */
@@ -234,7 +240,7 @@ export const classicHotelSubmissionMixin = defineComponent({
           })
         }
       }
-      const applyBlock = page.$refs.writeApply as { changeReason?: string } | undefined
+      const applyBlock = this.$refs.writeApply as { changeReason?: string } | undefined
       const changeReason = text(applyBlock?.changeReason)
       const business = page.isTravelBussiness === 1
       if (business) {

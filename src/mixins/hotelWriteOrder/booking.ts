@@ -27,6 +27,7 @@ import {
 import type { HotelPage, PriceChange, Room } from './host'
 import { fetchUpgradeRoom } from './upgradeRoom'
 import { jsonCopy } from '@/utils/deepClone'
+import { hostOf } from '@/mixins/hostOf'
 
 // The booking data of the chosen rate, the rooms list, the stock and price re-check with its
 // price questions, the upgrade offer, the totals and fee details and the coupons of the rate.
@@ -116,7 +117,7 @@ export const hotelBookingPart = defineComponent({
   },
   methods: {
     host(): HotelPage {
-      return this as unknown as HotelPage
+      return hostOf<HotelPage>(this)
     },
 
     privilegeFlag(): boolean | null {

@@ -32,7 +32,8 @@ type Beside = Policy &
   Partial<Pick<Points, 'getDeductionPoint'>> &
   Pick<Configuration, 'GetEnterpriseConfig'>
 
-export interface HotelPage extends Beside {
+/** The page's own fields and the residents part's calls (held against both hotel write orders). */
+export interface HotelPageOwn {
   // the page
   isOftenBook?: boolean
   reselectRoomType?: boolean
@@ -48,3 +49,5 @@ export interface HotelPage extends Beside {
   // the page
   togetherCallWithGetSubmitInfo?(): void
 }
+
+export interface HotelPage extends Beside, HotelPageOwn {}

@@ -19,6 +19,7 @@ import {
 } from './residentRules'
 import type { HotelPage } from './host'
 import type { hotelBookingPart } from './booking'
+import { hostOf } from '@/mixins/hostOf'
 
 // Who stays in each room: the traveller picker's hand-over, the resident records with the
 // booking configuration and the permission answer, the application of each resident, and the
@@ -40,7 +41,7 @@ export const hotelResidentsPart = defineComponent({
   },
   methods: {
     booking(): Booking {
-      return this as unknown as Booking
+      return hostOf<Booking>(this)
     },
 
     addPerson(roomId: number, position: number): void {

@@ -15,6 +15,7 @@ import type { HotelPage } from './host'
 import type { hotelBookingPart } from './booking'
 import type { hotelResidentsPart } from './residents'
 import type { hotelConditionsMixin } from '@/mixins/hotel/hotelConditionsMixin'
+import { hostOf } from '@/mixins/hostOf'
 
 // The order checks in their fixed order, the order request, and the submission that opens the
 // pay page, the guarantee page or the order detail. One submission at a time: `isClickCreateOrder`
@@ -46,7 +47,7 @@ type Booking = HotelPage &
 export const hotelSubmissionPart = defineComponent({
   methods: {
     order(): Booking {
-      return this as unknown as Booking
+      return hostOf<Booking>(this)
     },
 
     refuse(message?: string): false {

@@ -10,6 +10,7 @@ import { openPage } from '@/utils/navigation'
 import { openAlipayLink } from '@/utils/alipayLink'
 import { dataList, dataRec, dataText, replyMessage, text, type Rec } from '@/utils/reply'
 import { homeStartMixin } from './homeStart'
+import { hostOf } from '@/mixins/hostOf'
 
 // Enterprise pay of the home pages: the member's binding of a personal Alipay account to the
 // enterprise's, the payment entries and the latest consumptions.
@@ -65,7 +66,7 @@ export const enterprisePayMixin = defineComponent({
   },
   methods: {
     payHost(): EnterprisePayHost {
-      return this as unknown as EnterprisePayHost
+      return hostOf<EnterprisePayHost>(this)
     },
 
     /** The binding state a later visit left in the settings record. */

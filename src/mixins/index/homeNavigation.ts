@@ -22,6 +22,7 @@ import { isAllowedWebAddress } from '@/kit/address'
 import { homeIcons } from '@/utils/homeIcons'
 import { dataRec, list, rec, text, type Rec } from '@/utils/reply'
 import { homeStartMixin } from './homeStart'
+import { hostOf } from '@/mixins/hostOf'
 
 // Navigation, banners, orders and fees of the home pages: product entries with their rights
 // tests, bill and account-book entries, the member's applications and recent orders.
@@ -202,7 +203,7 @@ export const homeNavigationMixin = defineComponent({
   },
   methods: {
     navHost(): HomeNavigationHost {
-      return this as unknown as HomeNavigationHost
+      return hostOf<HomeNavigationHost>(this)
     },
 
     goDetailPage(entry: Rec, applyId?: string): void {

@@ -21,6 +21,7 @@ import { openPage } from '@/utils/navigation'
 import { ProductType as ProductLine } from '@/utils/productLine'
 import { dataNum, dataRec, isOne, list, rec, replyMessage, text, type Rec } from '@/utils/reply'
 import { getPublicConfigByKeys } from './enterpriseConfig'
+import { hostOf } from '@/mixins/hostOf'
 
 // Start-up and member data of the home pages and search hubs: the member's rights and names, the
 // enterprise's switches and business modules, and what later pages read from the settings record.
@@ -268,7 +269,7 @@ export const homeStartMixin = defineComponent({
   },
   methods: {
     host(): HomeStartHost {
-      return this as unknown as HomeStartHost
+      return hostOf<HomeStartHost>(this)
     },
 
     ref<K extends string>(name: string): RefWith<K> {

@@ -8,6 +8,7 @@ import { GetSettings } from '@/common/public/settings'
 import commonApiTable from '@/api/common'
 import { staticUrl } from '@/config/staticBase'
 import { ProductType } from '@/utils/productLine'
+import { hostOf } from '@/mixins/hostOf'
 
 type Rec = Record<string, unknown>
 
@@ -155,7 +156,7 @@ export const searchCardMixin = defineComponent({
   },
   methods: {
     searchHost(): SearchHost {
-      return this as unknown as SearchHost
+      return hostOf<SearchHost>(this)
     },
 
     currentEntry(): SearchProductEntry | undefined {

@@ -11,6 +11,11 @@ import { getter } from '@/store/typed'
 import { withTrainDisplay } from '@/utils/trainBooking'
 import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import { trainPrice, withCoupon, type FeeGroup } from './prices'
+import type { overStandardPolicyMixin } from '@/mixins/writeOrder/overStandardPolicy'
+import type { couponMixin } from '@/mixins/writeOrder/couponMixin'
+import type { deductionPointMixin3 } from '@/mixins/writeOrder/deductionPoint'
+import type { financeCostBelongMixin3 } from '@/mixins/finance/financeCostBelong'
+import { hostOf } from '@/mixins/hostOf'
 
 // The booking half of the train write order: the hand-off record, the booking information of a
 // direct train or a transfer, the seats, insurance and services it offers, and the price.
@@ -74,6 +79,43 @@ export function seatsSubmitData(choice: SeatChoice[]): { trip1: Rec[]; trip2: Re
   return { trip1: of(0), trip2: of(1) }
 }
 
+type Policy = InstanceType<typeof overStandardPolicyMixin>
+type Coupons = InstanceType<typeof couponMixin>
+type Points = InstanceType<typeof deductionPointMixin3>
+type Finance = InstanceType<typeof financeCostBelongMixin3>
+
+/** The write order's own fields and the submission half's calls, as the booking half uses them. */
+export interface BookingPageOwn {
+  bookType: number
+  IsPrivilegeStaffs: unknown
+  is12306Account: boolean
+  grabTicketVO: Rec
+  IsNeedCollectFaceAuthentication: boolean
+  sliderRate: Rec[]
+  activeSliderIndex: number
+  grabPrice: number
+  GradDeadlines: Rec[]
+  pageTitle: string
+  seatMaxPrice: number
+  BookingProcessType: unknown
+  PriceTips: unknown
+  readonly currentSliderName: string
+  // the submission half, which lists this one as its mixin
+  validataStandard(clearMessages?: boolean): void
+  Check12306Passenger(travellers?: unknown, done?: (reply: Reply) => void): void
+}
+
+/**
+ * The write order as the booking half reads and fills it: the mixins beside it by their own
+ * types, so a misspelt member fails the type check, and the page's own fields (which the type
+ * check holds against the 3.0 write order).
+ */
+export type BookingPage = Policy &
+  Pick<Coupons, 'couponInfo' | 'getCouponDetail' | 'resetCoupon'> &
+  Pick<Points, 'getDeductionPoint' | 'canUseBonusPoint'> &
+  Pick<Finance, 'financeInit'> &
+  BookingPageOwn
+
 export const bookingInfoMixin = defineComponent({
   data() {
     return {
@@ -129,8 +171,8 @@ export const bookingInfoMixin = defineComponent({
     },
   },
   methods: {
-    wo(): Rec {
-      return this as unknown as Rec
+    wo(): BookingPage {
+      return hostOf<BookingPage>(this)
     },
 
     soldOutToast(): boolean {
@@ -305,14 +347,7 @@ export const bookingInfoMixin = defineComponent({
     },
 
     setBookingInfoData(data: Rec): void {
-      const vm = this.wo() as Rec & {
-        GetExternalOrder?(p: unknown, trip: Rec): void
-        getCouponDetail?(q: Rec, done?: () => void): void
-        initDepartment?(d: unknown): void
-        financeInit?(d: unknown): void
-        validataStandard?(clear?: boolean): void
-        Check12306Passenger?(list?: unknown): void
-      }
+      const vm = this.wo()
       this.submitInfoData = data
       vm.BookingProcessType = data.BookingProcessType
       vm.PriceTips = data.PriceTips
@@ -400,12 +435,7 @@ export const bookingInfoMixin = defineComponent({
     },
 
     getPrice(): void {
-      const vm = this.wo() as Rec & {
-        resetCoupon?(price: number): void
-        getDeductionPoint?(): void
-        getTotalPoint?(): void
-        couponInfo?: Rec
-      }
+      const vm = this.wo()
       const grab = rec(vm.grabTicketVO)
       const business = num(vm.isTravelBussiness) === 1
       const transfer = Boolean(getter('trainIsTransfer'))

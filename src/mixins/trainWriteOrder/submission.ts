@@ -14,6 +14,7 @@ import type { ProcessInstance } from '@/utils/travelApplications'
 import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
 import { bookingInfoMixin } from './bookingInfo'
 import type { overStandardPolicyMixin } from '@/mixins/writeOrder/overStandardPolicy'
+import { hostOf } from '@/mixins/hostOf'
 
 // The checking half of the train write order: the travel-standard check, the check of the
 // travellers against the railway account, removing travellers, the pickers and the submission.
@@ -107,7 +108,7 @@ export const trainWriteOrderMixin = defineComponent({
   },
   methods: {
     host(): Page {
-      return this as unknown as Page
+      return hostOf<Page>(this)
     },
 
     usedCoupons(): Rec[] {

@@ -28,6 +28,7 @@ import {
   latestOnly,
   type CostCenterRow,
 } from './classicRows'
+import { hostOf } from '@/mixins/hostOf'
 
 // The first half of the classic write-order mixin: the travel application the booking started
 // from, what each traveller needs, one cost-centre row per traveller, the custom-project subject
@@ -140,7 +141,7 @@ export const classicTravelPolicyMixin = defineComponent({
   methods: {
     /** The page's own fields; the one place the classic mixin steps outside its type. */
     classicHost(): ClassicHost {
-      return this as unknown as ClassicHost
+      return hostOf<ClassicHost>(this)
     },
 
     channelIs(channel: number): boolean {

@@ -146,7 +146,8 @@ function couponBase(rules: '3.0' | '2.0') {
 
       resetCoupon(price: number): void {
         if (this.couponInfo.isCustomerCheck || !this.couponList.length) return
-        const member = (this as unknown as Rec).memberOrPactType
+        // the hotel booking layer knows the rate's agreement or member price; other pages have none
+        const member = 'memberOrPactType' in this ? this.memberOrPactType : 0
         const picked = pickCoupon(this.couponList, price, rules, num(member))
         this.couponInfo = picked ? this.setCouponItem(picked) : {}
         storeChoice(this.couponInfo)

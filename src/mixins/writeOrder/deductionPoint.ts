@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { t } from '@/locale'
 import { toCents } from '@/utils/money'
+import { hostOf } from '@/mixins/hostOf'
 
 // Paying part of a private booking with bonus points. The mixin computes the largest deduction the
 // order allows, lowers the page's total when the member deducts, and writes a points line into the
@@ -139,7 +140,7 @@ function pointsMixin(version: Kit) {
     methods: {
       /** The page's own fields; the one place this mixin steps outside its type. */
       pointsPage(): PointsPage {
-        return this as unknown as PointsPage
+        return hostOf<PointsPage>(this)
       },
 
       setDeductionType(type: number): void {

@@ -37,6 +37,7 @@ import {
   type NeedTravelFormEntry,
   type OverRuleData,
 } from './policySteps'
+import { hostOf } from '@/mixins/hostOf'
 
 export type { NeedTravelFormEntry, OverRuleData } from './policySteps'
 
@@ -194,7 +195,7 @@ export const writeOrderPolicyMixin = defineComponent({
   methods: {
     /** The page's own fields; the one place this mixin steps outside its type. */
     page(): PolicyPage {
-      return this as unknown as PolicyPage
+      return hostOf<PolicyPage>(this)
     },
 
     initSettingData(): void {

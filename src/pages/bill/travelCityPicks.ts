@@ -2,12 +2,25 @@
 // pieces of a search result's name around the key (shown as text, a piece equal to the key
 // highlighted; nothing of a name is ever read as markup).
 
+import { text, type Rec } from '@/utils/reply'
+
 export const HISTORY_MAX = 8
 
 export interface ChosenCity {
   CityName: string
   CityId?: string | number
   IsInternational: boolean
+}
+
+/** A chosen city handed back through global data, its name and flag read as such. */
+export function chosenCityOf(c: Rec): ChosenCity {
+  const city: ChosenCity = {
+    ...c,
+    CityName: text(c.CityName),
+    IsInternational: Boolean(c.IsInternational),
+  }
+  if (typeof c.CityId === 'string' || typeof c.CityId === 'number') city.CityId = c.CityId
+  return city
 }
 
 /** The history with this name first, without repeats, at most eight names. */

@@ -1,5 +1,5 @@
 import { kit } from '@/kit'
-import { num, rec, type Rec } from '@/utils/reply'
+import { num, rec, text, type Rec } from '@/utils/reply'
 
 // Receipt accounts travel from the list page to a bill form through global data. A deleted
 // account must not come back: it leaves the hand-over, and forms that hold it let it go.
@@ -43,7 +43,10 @@ export function setBankRegion(region: BankRegion): void {
 
 export function bankRegion(): BankRegion | null {
   const r = rec(globalData()[REGION_KEY])
-  return r.provinceName || r.cityName ? (r as unknown as BankRegion) : null
+  if (!r.provinceName && !r.cityName) return null
+  const region: BankRegion = { provinceName: text(r.provinceName), cityName: text(r.cityName) }
+  if (r.bankName !== undefined) region.bankName = text(r.bankName)
+  return region
 }
 
 /** The bank ("bank") or branch ("branch") a list page chose. */

@@ -67,6 +67,13 @@ interface AMapLike {
   InfoWindow: new (o: Record<string, unknown>) => { open(map: unknown, at: unknown): void }
 }
 
+declare global {
+  interface Window {
+    /** the map service's script sets it when it has loaded */
+    AMap?: AMapLike
+  }
+}
+
 function drawMap(place: Place) {
   const area = document.getElementById('map')!
   if (!MAP_KEY || place.gcj02GeoLat === null || place.gcj02GeoLon === null) {
@@ -79,7 +86,8 @@ function drawMap(place: Place) {
   script.src = `https://webapi.amap.com/maps?v=1.4.15&key=${encodeURIComponent(MAP_KEY)}`
   script.onload = () => {
     try {
-      const AMap = (window as unknown as { AMap: AMapLike }).AMap
+      const AMap = window.AMap
+      if (!AMap) return
       const at = [place.gcj02GeoLon, place.gcj02GeoLat]
       const map = new AMap.Map('map', { center: at, zoom: 17, zoomEnable: true })
       map.add(new AMap.Marker({ position: at }))

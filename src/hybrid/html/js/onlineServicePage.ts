@@ -1,7 +1,13 @@
 import { chatConfig, isPartnerAgent, leave, readChatQuery } from './onlineService'
 
 type Ysf = ((...args: unknown[]) => void) & { a?: unknown[][] }
-const w = window as unknown as { ysf?: Ysf }
+declare global {
+  interface Window {
+    /** the chat service's entry; its script replaces the queue below when it arrives */
+    ysf?: Ysf
+  }
+}
+const w = window
 
 const query = readChatQuery(location.search)
 const partner = isPartnerAgent(query.settingInfo)

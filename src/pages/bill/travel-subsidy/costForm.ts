@@ -25,12 +25,18 @@ export function applicationOf(records: Rec[]): string {
   return trip && String(trip) !== '0' ? String(trip) : ''
 }
 
+/** What the form reads of a recognised invoice. */
+export interface InvoiceAmount {
+  InvoiceId?: unknown
+  TotalAmount?: unknown
+}
+
 /** Why a save cannot go ahead, or null. */
 export function saveRefusal(s: {
   kind: ResourceType
   records: Rec[]
   payDate: string
-  invoices: Rec[]
+  invoices: readonly InvoiceAmount[]
   amount: string
 }): MessageKey | null {
   if (!s.records.length) return s.kind === 1 ? 'qingXuanZeChaBuNeiRong' : 'qingXuanZeLiChengNeiRong'
@@ -55,7 +61,7 @@ export function saveBody(s: {
   payDate: string
   amount: string
   application: string
-  invoices: Rec[]
+  invoices: readonly InvoiceAmount[]
   remark: string
   centre: Rec
   kind: ResourceType

@@ -230,7 +230,7 @@ export const oneWayWriteOrderMixin = defineComponent({
         } else $app.Toast(text(reply.Msg))
         return
       }
-      const data = rec((reply as unknown as Rec).Data ?? reply)
+      const data = rec(reply.Data ?? reply)
       const settings = $app.GetSettings()
       const model = rec(data.ServicePriceModel)
       if (data.ServicePriceModel) {
@@ -575,7 +575,7 @@ export const oneWayWriteOrderMixin = defineComponent({
         })
         return
       }
-      const data = rec((reply as unknown as Rec).Data ?? reply)
+      const data = rec(reply.Data ?? reply)
       const settings = $app.GetSettings()
       settings.ProcessInstanceId = ''
       settings.ExternalOrderTravelPassengers = []

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { num, rec, records, type Rec } from '@/utils/reply'
+import { hostOf } from '@/mixins/hostOf'
 
 // The pages of a trip list ten at a time, shared by the trip list and the trip search: pulled
 // down it starts again from the first page; each page keeps its own getList.
@@ -17,7 +18,7 @@ export const tripPagingMixin = defineComponent({
   },
   methods: {
     firstPage() {
-      const host = this as unknown as PagedHost
+      const host = hostOf<PagedHost>(this)
       this.Page.Index = 1
       host.getList()
     },

@@ -64,6 +64,19 @@ describe('suggestions', () => {
     expect(list.map((e) => e.id)).toEqual(['122,31', 'x'])
     expect(buildSuggestions(1, [p], [past('x')]).map((e) => e.type)).toEqual([0])
   })
+
+  it('an older history entry without some fields reads them as empty text, never as missing', () => {
+    const [entry] = buildSuggestions(1, [], [{ id: 7, name: 'H7' }, 'not a place'])
+    expect(entry).toMatchObject({
+      id: '7',
+      name: 'H7',
+      location: '',
+      address: '',
+      city: '',
+      type: 0,
+    })
+    expect(entry!.location.split(',')).toEqual([''])
+  })
 })
 
 describe('the city list', () => {

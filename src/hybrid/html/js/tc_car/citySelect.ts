@@ -146,6 +146,24 @@ export async function getCityList(): Promise<void> {
   })
 }
 
+/** A place kept in the history, its fields read as text: an older entry may lack some. */
+function historyEntry(h: unknown): PlaceEntry {
+  const r = rec(h)
+  const entry: PlaceEntry = {
+    ...r,
+    id: str(r.id),
+    name: str(r.name),
+    adname: str(r.adname),
+    address: str(r.address),
+    location: str(r.location),
+    city: str(r.city),
+    cityCode: str(r.cityCode),
+    index: Number(r.index),
+  }
+  if (typeof r.IsGreenArea === 'boolean') entry.IsGreenArea = r.IsGreenArea
+  return entry
+}
+
 function pointEntry(p: RecommendPoint): Suggestion {
   const at = p.loaction ?? `${p.Longitude},${p.Latitude}`
   return {
@@ -168,9 +186,10 @@ export function buildSuggestions(
   points: RecommendPoint[],
   history: unknown,
 ): Suggestion[] {
-  const past = (Array.isArray(history) ? history : []).map(
-    (h) => ({ ...(rec(h) as unknown as PlaceEntry), type: 0 }) as Suggestion,
-  )
+  const past = (Array.isArray(history) ? history : []).map((h): Suggestion => ({
+    ...historyEntry(h),
+    type: 0,
+  }))
   const all = mode === 0 ? [...points.map(pointEntry), ...past] : past
   const seen = new Set<string>()
   const out: Suggestion[] = []
@@ -316,7 +335,7 @@ function saveCarPosition(place: PlaceEntry): void {
   const at = list.findIndex((p) => String(p.index) === String(place.index))
   const next = [...list]
   if (at >= 0) next.splice(at, 1)
-  next.push(place as unknown as Rec)
+  next.push({ ...place })
   const [lng, lat] = place.location.split(',').map(Number)
   const fix = {
     coordsType: 'gcj02',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  normalise,
   price,
   refreshRunning,
   setCheckPrice,
@@ -103,6 +104,32 @@ describe('toggling', () => {
     setPriceCheckedByCarType(3)
     setPriceCheckedByCarType(3, 'a')
     expect(price.checkPriceList).toEqual([])
+  })
+})
+
+describe('the reply', () => {
+  it('reads ids sent as text, so the limited types still match theirs', () => {
+    const { PriceList } = normalise({
+      PriceList: [
+        {
+          CarTypeId: '3',
+          CarType: '经济型',
+          CarPriceList: [{ CarPriceId: 7, Code: 'A', Name: '快车', CarPrice: '12.5' }],
+        },
+        { CarTypeId: 4, CarType: '舒适型' },
+      ],
+      CarTypeLimit: ['3'],
+    })
+    expect(PriceList.map((t) => [t.CarTypeId, t.IsCanSelected])).toEqual([
+      [3, true],
+      [4, false],
+    ])
+    expect(PriceList[0]!.CarPriceList[0]).toMatchObject({
+      CarPriceId: 7,
+      Code: 'A',
+      CarPrice: 12.5,
+    })
+    expect(PriceList[1]!.CarPriceList).toEqual([])
   })
 })
 

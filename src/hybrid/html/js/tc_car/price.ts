@@ -14,6 +14,8 @@ import { tc_car } from './state'
 type Rec = Record<string, unknown>
 const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** An id the server may send as a number or as text. */
+const idOf = (v: unknown): string | number => (typeof v === 'number' ? v : str(v))
 
 export const REFRESH_MS = 880000
 
@@ -234,11 +236,15 @@ export function toggleInsurance(): void {
   setInsuranceChecked(!price.insuranceTicked)
 }
 
-function normalise(data: Rec): { PriceList: CarType[] } {
+/** The price reply as the page keeps it: every type and offer with its fields of the right kind. */
+export function normalise(data: Rec): { PriceList: CarType[] } {
   const types = (Array.isArray(data.PriceList) ? data.PriceList : []).map((t) => {
     const type = rec(t)
     return {
-      ...(type as unknown as CarType),
+      ...type,
+      // the car-type limits are numbers: a type id sent as text must still match them
+      CarTypeId: Number(type.CarTypeId),
+      CarType: str(type.CarType),
       IsSelected: type.IsSelected === true,
       IsCanSelected: type.IsCanSelected === true,
       PriceIntervalDesc: str(type.PriceIntervalDesc),
@@ -246,7 +252,10 @@ function normalise(data: Rec): { PriceList: CarType[] } {
       CarPriceList: (Array.isArray(type.CarPriceList) ? type.CarPriceList : []).map((o) => {
         const offer = rec(o)
         return {
-          ...(offer as unknown as Offer),
+          ...offer,
+          CarPriceId: idOf(offer.CarPriceId),
+          Code: idOf(offer.Code),
+          Name: str(offer.Name),
           CarPrice: Number(offer.CarPrice) || 0,
           CarMaxPrice: Number(offer.CarMaxPrice) || 0,
           IsSelected: offer.IsSelected === true,

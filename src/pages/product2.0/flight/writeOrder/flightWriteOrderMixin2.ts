@@ -32,6 +32,7 @@ import {
   submitValidate,
 } from './submission'
 import { changedCabinOneWay, changedCabinRoundTrip, readOneWay, readRoundTrip } from './submitInfo'
+import { hostOf } from '@/mixins/hostOf'
 
 // The logic of the 2.0 flight write order, at home and abroad: the booking information of the
 // handed-over fare, the legs and rules shown, travellers and insurances, the price, the
@@ -78,7 +79,7 @@ export const flightWriteOrderMixin2 = defineComponent({
   },
   methods: {
     fw(): Host {
-      return this as unknown as Host
+      return hostOf<Host>(this)
     },
 
     initHeaderDetail(leg?: Rec, legType = 0, product?: Rec): void {

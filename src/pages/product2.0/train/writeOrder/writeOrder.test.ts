@@ -136,6 +136,27 @@ describe('2.0 train write order, a transfer', () => {
   })
 })
 
+describe('2.0 train write order, the booking department', () => {
+  it.each([0, '0', ''])('a business booking without a department (%j) is refused', async (id) => {
+    const w = open()
+    await flush()
+    const vm = w.vm as unknown as Rec & { submitOrder(): void }
+    w.vm.passengerList = [zhang]
+    w.vm.seatListResult = [
+      { trip: 0, values: [{ line: 0, key: 'A' }] },
+      { trip: 1, values: [{ line: 0, key: 'F' }] },
+    ]
+    w.vm.bookDepartmentId = id
+    vm.submitOrder()
+    await flush()
+    // the toast comes after the overlay is down
+    await new Promise((r) => setTimeout(r, 80))
+    expect(orders()).toHaveLength(0)
+    expect(fake.toasts.join('|')).toContain('qingXuanZeSuoShuBuMen')
+    expect(w.vm.isClickCreateOrder).toBe(false)
+  })
+})
+
 describe('2.0 train write order, the standard check', () => {
   it('a refusal offers Re-authenticate, which checks again, and Back, which leaves', async () => {
     const w = open({ Code: '2000', Msg: 'no standard' }, 1)

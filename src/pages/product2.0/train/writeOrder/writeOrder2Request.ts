@@ -1,5 +1,6 @@
 // The 2.0 train write order's state, the standard check it asks for and the order it sends.
 import type { Rec } from '@/utils/reply'
+import type { writeOrderMixin2 } from '@/mixins/writeOrder/writeOrderMixin2'
 import { t } from '@/locale'
 import { updateSettings } from '@/common/public/settings'
 import { deepClone } from '@/utils/deepClone'
@@ -17,21 +18,22 @@ export const PHONE_VERIFY = '/pages/train/phoneVerification/phoneVerification'
 export const PHONE = /^1\d{10}$/
 
 /** What the policy mixins keep on the page. */
-export interface PolicyHost {
-  isTravelBussiness: number
-  isOver: boolean
-  needTravelForm: number
-  overRuleReasonList: Rec[]
-  overRuleReason: string
-  instanceList: Rec[]
-  processInstanceId: string
-  bookDepartmentId: number | null
-  validataCount: number
-  selectContentType: number
-  refId: string
-  showOptimizationApproval: boolean
-  approvalerList: unknown
-}
+/** The policy mixin's state that the page reads and writes, typed by that mixin. */
+export type PolicyHost = Pick<
+  InstanceType<typeof writeOrderMixin2>,
+  | 'isTravelBussiness'
+  | 'isOver'
+  | 'needTravelForm'
+  | 'overRuleReason'
+  | 'instanceList'
+  | 'processInstanceId'
+  | 'bookDepartmentId'
+  | 'validataCount'
+  | 'selectContentType'
+  | 'refId'
+  | 'showOptimizationApproval'
+  | 'approvalerList'
+> & { overRuleReasonList: Rec[] }
 
 export function writeOrder2State() {
   return {

@@ -40,6 +40,7 @@ import {
 } from './submission'
 import { copy, dataOf, loadOneWayInfo, loadRoundTripInfo } from './submitInfo'
 import { overRulesFor, withStandardResults, withTravellerCheck } from './writeOrderRules'
+import { hostOf } from '@/mixins/hostOf'
 
 // The booking logic of the 3.0 flight write order: the header, rules, insurances and travellers,
 // the price and the travel-standard check. The booking information (`submitInfo.ts`), the
@@ -104,7 +105,7 @@ export const flightWriteOrderMixin3 = defineComponent({
   },
   methods: {
     fw(): Host {
-      return this as unknown as Host
+      return hostOf<Host>(this)
     },
 
     initHeaderDetail(leg: Rec, legType: number, productInfo?: Rec | null): void {

@@ -169,7 +169,7 @@ export function submitCallback(h: FlightWriteHost, reply: Reply, offerInsurance 
       RightsInfo: rightsLines(i.RightsInfo),
     }))
     h.orderSerialNo = text(data.OrderSerialNo)
-    h.saveCreateOrderData = reply as unknown as Rec
+    h.saveCreateOrderData = reply
     h.isClickCreateOrder = false
     h.openInsuranceOffer?.()
     return

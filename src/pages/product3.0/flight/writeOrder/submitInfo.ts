@@ -52,8 +52,7 @@ export function postAwaited(
 }
 
 export function dataOf(reply: Reply): Rec {
-  const r = reply as unknown as Rec
-  return rec(r.Data ?? r)
+  return rec(reply.Data ?? reply)
 }
 
 export function copy<T>(value: T): T {

@@ -13,6 +13,7 @@ import { isRecord, records, type Rec } from '@/utils/reply'
 import { lowestPriceOf } from '@/pages/product2.0/hotel/detail/roomList'
 import type { PhotoType } from './photoHeaderMixin'
 import type { HeaderPicture } from '../components/HeaderPictures.vue'
+import { hostOf } from '@/mixins/hostOf'
 
 // What the 2.0 and 3.0 hotel details do alike: the hotel and its pictures, the partner accounts
 // offered for binding, the reviews page and the way back. An edition keeps what else it needs of
@@ -94,7 +95,7 @@ export function detailPageMixin(options: DetailPageOptions) {
     },
     methods: {
       host(): Host {
-        return this as unknown as Host
+        return hostOf<Host>(this)
       },
       /** The edition's own share of a loaded hotel. */
       hotelDetailLoaded(_data: Rec): void {},

@@ -88,17 +88,11 @@ export const roomListMixin = defineComponent({
         : []
       settings.isHotelDetailBack = true
       SetSettings(settings)
-      this.hostCall('getSystemTime')
+      // the date logic of the host's hotel mixin, where it has one
+      if ('getSystemTime' in this && typeof this.getSystemTime === 'function') this.getSystemTime()
       this.initRoomsPerson()
       this.settingDetailDate()
       this.addRoomPersonCondition()
-    },
-    /** Runs an operation the host provides (the date logic), when it has it. */
-    hostCall(name: string, ...args: unknown[]): unknown {
-      const fn = (this as unknown as Record<string, unknown>)[name]
-      return typeof fn === 'function'
-        ? (fn as (...a: unknown[]) => unknown).apply(this, args)
-        : undefined
     },
     writeSearch(change: (search: Rec) => void) {
       const settings = GetSettings()
@@ -131,7 +125,14 @@ export const roomListMixin = defineComponent({
       this.fastTagConditions = kept
     },
     roomListBody(): Rec {
-      const host = this as unknown as Rec
+      // the hotel and its place come from the host: the detail page or the change-room popup
+      const host = {
+        HotelId: 'HotelId' in this ? this.HotelId : undefined,
+        Lon: 'Lon' in this ? this.Lon : undefined,
+        Lat: 'Lat' in this ? this.Lat : undefined,
+        StandardAmount: 'StandardAmount' in this ? this.StandardAmount : undefined,
+        staticData: 'staticData' in this ? this.staticData : undefined,
+      }
       const body: Rec = {
         HotelId: host.HotelId,
         HotelProductType: 1,
@@ -233,12 +234,12 @@ export const roomListMixin = defineComponent({
       const list = roomsOf(deepClone(rooms))
       this.writeSearch((search) => (search.personRooms = deepClone(list)))
       this.hotelRooms = list
-      if ((this as unknown as Rec).isChangeRoomTypeAction)
+      if ('isChangeRoomTypeAction' in this && this.isChangeRoomTypeAction)
         kit.getApp().globalData.reloadRoomList = true
       this.getList()
     },
     checkRoom(index: number) {
-      if ((this as unknown as Rec).preventScroll) return
+      if ('preventScroll' in this && this.preventScroll) return
       setRoomListScroll(index, this)
     },
     openInsurancePopup(insureInfos: unknown) {
