@@ -150,7 +150,7 @@ describe('2.0 train write order, the booking department', () => {
     vm.submitOrder()
     await flush()
     // the toast comes after the overlay is down
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(orders()).toHaveLength(0)
     expect(fake.toasts.join('|')).toContain('qingXuanZeSuoShuBuMen')
     expect(w.vm.isClickCreateOrder).toBe(false)
