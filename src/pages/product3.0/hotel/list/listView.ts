@@ -82,3 +82,26 @@ export function growRows(
   rows.rowsTarget = Math.max(rows.rowsTarget, target)
   if (!rows.rowsGrowing) step()
 }
+
+/**
+ * The hotel ids of the rows (elements with `data-hotel-id`, down the page in list order) whose
+ * boxes cross the window. A search by halves: a long list reads a few boxes, not every row's.
+ */
+export function idsOnScreen(root: ParentNode | null | undefined, height: number): string[] {
+  if (!root || typeof root.querySelectorAll !== 'function') return []
+  const rows = root.querySelectorAll<HTMLElement>('[data-hotel-id]')
+  let lo = 0
+  let hi = rows.length
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (rows[mid]!.getBoundingClientRect().bottom > 0) hi = mid
+    else lo = mid + 1
+  }
+  const ids: string[] = []
+  for (let i = lo; i < rows.length; i++) {
+    const box = rows[i]!.getBoundingClientRect()
+    if (box.top >= height) break
+    if (box.bottom > box.top) ids.push(rows[i]!.dataset.hotelId ?? '')
+  }
+  return ids
+}
