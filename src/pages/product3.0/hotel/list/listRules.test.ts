@@ -175,7 +175,7 @@ describe('list rules', () => {
 describe('the minimum-price queue', () => {
   it('asks only rows on screen, a few at a time, goes on as answers come, and asks each once', async () => {
     vi.useFakeTimers()
-    const rows = Array.from({ length: 30 }, (_, i) => row(i + 1))
+    const rows = Array.from({ length: 30 }, (_, i) => row(i + 1, { MinPriceLoading: true }))
     let onScreen = rows.slice(0, 6)
     const answers: ((data: Record<string, unknown> | null) => void)[] = []
     const asked: unknown[] = []
@@ -206,12 +206,17 @@ describe('the minimum-price queue', () => {
     onScreen = rows.slice(4, 9)
     queue.ask(source)
     expect(asked.slice(6)).toEqual([7, 8, 9])
-    // a row not queued (another list's) is not asked
+    // a row with its price already (no spinner) is not asked
     onScreen = [row(99)]
     queue.ask(source)
     expect(asked).toHaveLength(9)
+    // a new list: the old list's answers on their way are dropped
     queue.clear()
     expect(queue.waiting).toBe(0)
+    const before = patched.length
+    answers.at(-1)!({ MinimumPrice: 5 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(patched).toHaveLength(before)
     vi.useRealTimers()
   })
 })

@@ -10,7 +10,7 @@ export const MIN_PRICE_BATCH = 4
 export const MIN_PRICE_TIMEOUT_MS = 15000
 
 export interface MinPriceSource {
-  /** the rows on screen now, in list order */
+  /** the rows on screen now, in list order; those with their spinner on wait for a price */
   onScreen(): Row[]
   /** the row's minimum price; null when the server gave none */
   request(row: Row): Promise<Record<string, unknown> | null>
@@ -19,49 +19,55 @@ export interface MinPriceSource {
 }
 
 /**
- * Rows waiting for their minimum price, asked for a few at a time and only while on screen: a
- * row scrolled past before its turn waits until it is back. Kept out of reactivity: a long reply
- * queues thousands of rows.
+ * Rows waiting for their minimum price (their spinner on), asked for a few at a time and only
+ * while on screen: a row scrolled past before its turn waits until it is back. Holds no row of
+ * its own: a long reply would cost a long task just to queue its thousands of rows.
  */
 export class MinPriceQueue {
-  /** by hotel id, in list order */
-  private queue = new Map<string, Row>()
+  private added = 0
+  /** hotel ids asked for in this list */
+  private asked = new Set<string>()
   private inFlight = 0
+  /** a new list's number: answers for an older list are dropped */
+  private list = 0
 
   get waiting(): number {
-    return this.queue.size
+    return Math.max(0, this.added - this.asked.size)
   }
 
   add(rows: Row[]): void {
-    for (const row of rows) this.queue.set(String(row.HotelId), row)
+    this.added += rows.length
   }
 
   /** A new list: none of the old list's rows wait any longer (answers on their way are dropped). */
   clear(): void {
-    this.queue.clear()
+    this.added = 0
+    this.asked.clear()
+    this.list++
   }
 
   ask(source: MinPriceSource): void {
-    if (this.inFlight >= MIN_PRICE_BATCH || !this.queue.size) return
-    for (const shown of source.onScreen()) {
+    if (!this.waiting) return
+    for (const row of source.onScreen()) {
       if (this.inFlight >= MIN_PRICE_BATCH) return
-      const id = String(shown.HotelId)
-      const row = this.queue.get(id)
-      if (!row) continue
-      this.queue.delete(id)
+      const id = String(row.HotelId)
+      if (!row.MinPriceLoading || this.asked.has(id)) continue
+      this.asked.add(id)
       this.send(row, source)
     }
   }
 
   private send(row: Row, source: MinPriceSource): void {
+    const list = this.list
     this.inFlight++
     let settled = false
     const finish = (data: Record<string, unknown> | null) => {
       if (settled) return
       settled = true
       clearTimeout(guard)
-      source.patch(row, data)
       this.inFlight--
+      if (list !== this.list) return
+      source.patch(row, data)
       this.ask(source)
     }
     // offline or no answer: the spinner stops and the row keeps its prices
