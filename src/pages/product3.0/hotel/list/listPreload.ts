@@ -6,8 +6,8 @@ import type { Row } from './listView'
 
 const PRELOAD_CONFIG_KEY = 'HotelListPreLoadRoomListConfig'
 
-/** How many hotels of a list get their rooms ahead, as the company configures it. */
-export function loadPreloadConfig(): void {
+/** How many hotels of a list get their rooms ahead, as the company configures it; `loaded` once known. */
+export function loadPreloadConfig(loaded: () => void = () => undefined): void {
   $request({
     apiName: b2bApiTable.GetPublicConfigValue,
     params: { Key: PRELOAD_CONFIG_KEY },
@@ -17,6 +17,7 @@ export function loadPreloadConfig(): void {
       // a value that is no JSON record leaves the configuration as it was
       const config = parsePreloadConfig(reply.Value)
       if (config) commit('preload/SET_PRELOAD_CONFIG', config)
+      loaded()
     },
     () => undefined,
   )
