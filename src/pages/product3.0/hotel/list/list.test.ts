@@ -4,6 +4,7 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import { SetSettings } from '@/common/public/settings'
 import List, {
+  FIRST_FRAME_ROWS,
   LOOK_AFTER_SCROLL_MS,
   MIN_PRICE_BATCH,
   ROWS_PER_FRAME,
@@ -487,11 +488,12 @@ describe('a very long reply', () => {
       await tick()
       drawn.push(Number(w.find('.rows').text()))
     }
-    const steps = ROWS_PER_STEP / ROWS_PER_FRAME
-    // (the preloads wait for a drawn frame too)
-    expect([...new Set(drawn)]).toEqual(
-      Array.from({ length: steps }, (_, i) => (i + 1) * ROWS_PER_FRAME),
-    )
+    // a screenful first, then a few rows a frame (the look at the rows on screen waits a frame too)
+    const steps = (ROWS_PER_STEP - FIRST_FRAME_ROWS) / ROWS_PER_FRAME
+    expect([...new Set(drawn)]).toEqual([
+      FIRST_FRAME_ROWS,
+      ...Array.from({ length: steps }, (_, i) => FIRST_FRAME_ROWS + (i + 1) * ROWS_PER_FRAME),
+    ])
     // the bottom adds its step the same way
     w.hook('onReachBottom')
     await tick()
