@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { fake, kit as fakeKitApi } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type PageWrapper } from '@/testing/mountPage'
@@ -96,6 +97,18 @@ const vm = (w: PageWrapper) =>
     getList(first?: boolean): void
     Date: string[]
   }
+
+// the rows stand 128 px apart down the page: six of them fill the test window's 768 px
+const ROW = 128
+function placeRows(scrollTop: () => number = () => 0) {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: Element,
+  ) {
+    const all = [...(this.parentElement?.querySelectorAll('[data-hotel-id]') ?? [])]
+    const top = all.indexOf(this) * ROW - scrollTop()
+    return { top, bottom: top + ROW, left: 0, right: 375, width: 375, height: ROW } as DOMRect
+  })
+}
 
 beforeEach(() => {
   fake.reset()
@@ -262,6 +275,40 @@ describe('hotel list around its search', () => {
     expect(searches()).toHaveLength(1)
   })
 
+  it('a preview that finishes while the page waits is taken once, not again at the next look', async () => {
+    placeRows()
+    const spy = vi.spyOn(fakeStore, 'dispatch')
+    const search = reactive({
+      modules: {
+        hotelList: { searchResult: [] as unknown, loading: true, searchParams: {}, timestamp: 0 },
+      },
+    })
+    const w = open({
+      state: { search, preload: { preloadCount: 2, cacheTime: 120, minPrice: '' } },
+    })
+    await tick()
+    Object.assign(search.modules.hotelList, {
+      searchResult: page(1, ids(1, 10)),
+      loading: false,
+      searchParams: {
+        DestCode: '5_321',
+        ArrivalDate: DATES[0],
+        DepartureDate: DATES[1],
+        FilterList: [],
+        ClientLocation: '',
+        IsTravelBussiness: 0,
+      },
+      timestamp: Date.now(),
+    })
+    await tick()
+    expect(vm(w).hotelList).toHaveLength(10)
+    await vi.advanceTimersByTimeAsync(300 * 3)
+    const preloads = spy.mock.calls.filter(([type]) => type === 'preload/getPreloadHotelRoomList')
+    expect(preloads).toHaveLength(1)
+    expect(searches()).toHaveLength(0)
+    vi.restoreAllMocks()
+  })
+
   it.each([
     ['this very search', {}, 0, true],
     ['another city', { DestCode: '5_53' }, 0, false],
@@ -363,18 +410,10 @@ describe('a very long reply', () => {
       await tick()
     }
   }
-  // the rows stand 128 px apart down the page: six of them fill the test window's 768 px
-  const ROW = 128
   let scroll = 0
   beforeEach(() => {
     scroll = 0
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: Element,
-    ) {
-      const all = [...(this.parentElement?.querySelectorAll('[data-hotel-id]') ?? [])]
-      const top = all.indexOf(this) * ROW - scroll
-      return { top, bottom: top + ROW, left: 0, right: 375, width: 375, height: ROW } as DOMRect
-    })
+    placeRows(() => scroll)
   })
   afterEach(() => vi.restoreAllMocks())
   /** Scrolls the page to `rows` rows down and waits for the scroll to settle. */
