@@ -133,8 +133,7 @@ describe('request', () => {
     // multi-byte characters fall across the pieces' edges
     const long = JSON.stringify({ rows: 'x上海'.repeat(BIG_REPLY_BYTES / 3) })
     const bytes = new TextEncoder().encode(long)
-    const reply = () =>
-      new Response(bytes, { headers: { 'content-length': String(bytes.length) } })
+    const reply = () => new Response(bytes, { headers: { 'content-length': String(bytes.length) } })
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => reply()),
@@ -158,8 +157,7 @@ describe('request', () => {
     vi.stubGlobal(
       'fetch',
       vi.fn(
-        async () =>
-          new Response(stream, { headers: { 'content-length': String(bytes.length) } }),
+        async () => new Response(stream, { headers: { 'content-length': String(bytes.length) } }),
       ),
     )
     const fail = vi.fn()

@@ -101,9 +101,7 @@ const vm = (w: PageWrapper) =>
 // the rows stand 128 px apart down the page: six of them fill the test window's 768 px
 const ROW = 128
 function placeRows(scrollTop: () => number = () => 0) {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
-    this: Element,
-  ) {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const all = [...(this.parentElement?.querySelectorAll('[data-hotel-id]') ?? [])]
     const top = all.indexOf(this) * ROW - scrollTop()
     return { top, bottom: top + ROW, left: 0, right: 375, width: 375, height: ROW } as DOMRect

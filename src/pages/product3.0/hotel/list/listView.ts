@@ -1,3 +1,4 @@
+import { kit } from '@/kit'
 import { t } from '@/locale'
 import { staticUrl } from '@/config/staticBase'
 import type { HotelRow } from '@/utils/hotelListRequest'
@@ -85,25 +86,9 @@ export function growRows(
   if (!rows.rowsGrowing) step()
 }
 
-/**
- * The hotel ids of the rows (elements with `data-hotel-id`, down the page in list order) whose
- * boxes cross the window. A search by halves: a long list reads a few boxes, not every row's.
- */
-export function idsOnScreen(root: ParentNode | null | undefined, height: number): string[] {
+/** The hotel ids of the rows on screen (elements with `data-hotel-id`, in list order). */
+export function idsOnScreen(root: ParentNode | null | undefined): string[] {
   if (!root || typeof root.querySelectorAll !== 'function') return []
   const rows = root.querySelectorAll<HTMLElement>('[data-hotel-id]')
-  let lo = 0
-  let hi = rows.length
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1
-    if (rows[mid]!.getBoundingClientRect().bottom > 0) hi = mid
-    else lo = mid + 1
-  }
-  const ids: string[] = []
-  for (let i = lo; i < rows.length; i++) {
-    const box = rows[i]!.getBoundingClientRect()
-    if (box.top >= height) break
-    if (box.bottom > box.top) ids.push(rows[i]!.dataset.hotelId ?? '')
-  }
-  return ids
+  return kit.elementsOnScreen(rows).map((row) => row.dataset.hotelId ?? '')
 }
