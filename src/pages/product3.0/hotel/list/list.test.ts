@@ -461,8 +461,8 @@ describe('a very long reply', () => {
     const preloads = () =>
       spy.mock.calls
         .filter(([type]) => type === 'preload/getPreloadHotelRoomList')
-        .map(([, payload]) => {
-          const p = payload as { hotelList: Rec[]; pageIndex: number }
+        .map((call) => {
+          const p = (call as unknown[])[1] as { hotelList: Rec[]; pageIndex: number }
           return [p.hotelList.map((r) => r.HotelId), p.pageIndex]
         })
     const w = open({ state: { preload: { preloadCount: 2, cacheTime: 120, minPrice: '' } } })
