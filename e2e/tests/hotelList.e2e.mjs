@@ -1,5 +1,5 @@
 // The domestic hotel list against the stand-in server: paging, filters, quick tags, the detail
-// hand-over, map mode and the room-list preload.
+// hand-over, map mode, the room-list preload and a reply of 5,000 rows in both languages.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab, scrollToEnd } from '../browser.mjs'
@@ -34,8 +34,8 @@ async function waitForCount(calls, address, count, timeout = 8000) {
 const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
 
 /** A signed-in page with a Shanghai search in the context, then the list opened by its link. */
-async function openList(context = {}) {
-  const { page, context: browserContext, errors } = await memberPage(browser, app)
+async function openList(context = {}, pageOptions = {}) {
+  const { page, context: browserContext, errors } = await memberPage(browser, app, pageOptions)
   await updateSettingsOf(page, {
     isInternationalHotel: false,
     bookingMethod: 1,
@@ -313,3 +313,52 @@ test('rows on screen get their room preloads and exact prices, once each; rows b
   assert.ok(shown.includes(Number(exact)), `${exact} in ${shown}`)
   await browserContext.close()
 })
+
+for (const { name, locale, script } of [
+  { name: 'zh', locale: 'zh-CN', script: /[\u4e00-\u9fff]/ },
+  { name: 'en', locale: 'en-GB', script: /^[\x20-\x7e]+$/ },
+]) {
+  test(`${name}: a reply of 5,000 rows draws a screenful and asks only for the rows on screen`, async () => {
+    const { page, browserContext, calls, rows, errors } = await openList(
+      { CityId: '5_9998', CityName: '上海' },
+      { locale },
+    )
+    await rows.nth(9).waitFor({ timeout: 20000 })
+    assert.match((await rows.first().locator('.hotel-item__name').textContent()).trim(), script)
+    const rooms = () => calls.filter((c) => c.address === 'hotel/api/hotel/info/GetRoomList')
+    const onScreen = () =>
+      page.evaluate(
+        () =>
+          [
+            ...document.querySelectorAll(
+              '.kit-page:not(.kit-page--under) .hotel-list-page .hotel-item',
+            ),
+          ].filter((e) => {
+            const r = e.getBoundingClientRect()
+            return r.bottom > 0 && r.top < innerHeight
+          }).length,
+      )
+    await page.waitForTimeout(1500)
+    assert.ok(rooms().length <= (await onScreen()) + 2, `${rooms().length} room lists at first`)
+    for (let i = 0; i < 3; i++) {
+      const before = rooms().length
+      await page.evaluate(() => {
+        const body = document.querySelector('.kit-page:not(.kit-page--under) .kit-page__body')
+        body.scrollTop += body.clientHeight
+      })
+      await page.waitForTimeout(1200)
+      const sent = rooms().length - before
+      const shown = await onScreen()
+      assert.ok(sent > 0 && sent <= shown, `screen ${i + 1}: ${sent} room lists for ${shown} rows`)
+    }
+    // a few screens of the reply's rows are in the page, not its thousands
+    assert.ok((await rows.count()) <= 80, `${await rows.count()} rows drawn`)
+    const priced = rooms()
+      .filter((c) => c.body.Scene === 4)
+      .map((c) => c.body.HotelId)
+    assert.equal(new Set(priced).size, priced.length, 'no row is asked twice')
+    assert.equal(searches(calls).length, 1)
+    assert.deepEqual(errors, [])
+    await browserContext.close()
+  })
+}
