@@ -1,5 +1,5 @@
 // The domestic hotel list against the stand-in server: paging, filters, quick tags, the detail
-// hand-over, map mode and the room-list preload.
+// hand-over, map mode, the room-list preload and a reply of 5,000 rows in both languages.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab, scrollToEnd } from '../browser.mjs'
@@ -34,8 +34,8 @@ async function waitForCount(calls, address, count, timeout = 8000) {
 const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
 
 /** A signed-in page with a Shanghai search in the context, then the list opened by its link. */
-async function openList(context = {}) {
-  const { page, context: browserContext, errors } = await memberPage(browser, app)
+async function openList(context = {}, pageOptions = {}) {
+  const { page, context: browserContext, errors } = await memberPage(browser, app, pageOptions)
   await updateSettingsOf(page, {
     isInternationalHotel: false,
     bookingMethod: 1,
@@ -64,7 +64,10 @@ test('a domestic search shows 10 rows, pages 2 and 3 load at the bottom, then th
   assert.equal(first.isInternational, false)
   assert.equal(first.SearchType, 0)
   assert.deepEqual(first.Page, { Index: 1, Size: 10 })
-  const filter = calls.find((c) => c.address === 'b2b/Hotel/GetHotelFilter')
+  // the filter groups are asked once the first frame is drawn
+  const filterCall = () => calls.find((c) => c.address === 'b2b/Hotel/GetHotelFilter')
+  for (let i = 0; i < 50 && !filterCall(); i++) await page.waitForTimeout(100)
+  const filter = filterCall()
   assert.deepEqual(filter.body.DataType, [4, 5, 6, 7, 8])
   assert.equal(filter.body.from, 'HotelList')
 
@@ -226,21 +229,59 @@ test('map mode shows price markers; a long drag searches once, a short one does 
   await browserContext.close()
 })
 
-test('the first rows get their room lists preloaded and every row its exact minimum price', async () => {
+test('rows on screen get their room preloads and exact prices, once each; rows below as they come', async () => {
   const { page, browserContext, calls, rows } = await openList()
   await rows.nth(9).waitFor({ timeout: 15000 })
-  await page.waitForFunction(() => !document.querySelector('.hotel-list-page .new-price__loading'))
   const roomCalls = () => calls.filter((c) => c.address === 'hotel/api/hotel/info/GetRoomList')
-  // the preloads leave once the first rows are drawn, at the latest a moment after
-  for (let i = 0; i < 50 && roomCalls().filter((c) => c.body.Scene === 2).length < 2; i++) {
-    await page.waitForTimeout(100)
+  const scene = (n) => roomCalls().filter((c) => c.body.Scene === n)
+  // the rows on screen, and whether each still waits for its price
+  const screen = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.kit-page:not(.kit-page--under) .hotel-list-page .hotel-item')]
+        .filter((e) => {
+          const r = e.getBoundingClientRect()
+          return r.bottom > 0 && r.top < innerHeight
+        })
+        .map((e) => !!e.querySelector('.new-price__loading')),
+    )
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.kit-page:not(.kit-page--under) .hotel-list-page .hotel-item')]
+      .filter((e) => e.getBoundingClientRect().top < innerHeight)
+      .every((e) => !e.querySelector('.new-price__loading')),
+  )
+  for (let i = 0; i < 50 && scene(2).length < 2; i++) await page.waitForTimeout(100)
+  await page.waitForTimeout(500)
+  const onScreen = (await screen()).length
+  assert.ok(onScreen >= 3 && onScreen < 10, `${onScreen} rows on screen`)
+  // only the rows on screen are asked, and the rows below still wait
+  assert.equal(scene(4).length, onScreen)
+  assert.equal(scene(2).length, 2)
+  assert.equal(
+    await page.evaluate(
+      () => document.querySelectorAll('.hotel-list-page .hotel-item .new-price__loading').length,
+    ),
+    10 - onScreen,
+  )
+  // scrolled down a screen at a time, each row gets its price as it comes on screen
+  for (let i = 0; i < 4; i++) {
+    await page.evaluate(() => {
+      const body = document.querySelector('.kit-page:not(.kit-page--under) .kit-page__body')
+      body.scrollTop += body.clientHeight * 0.8
+    })
+    await page.waitForTimeout(400)
   }
-  await page.waitForTimeout(300)
-  const rooms = roomCalls()
-  const preload = rooms.filter((c) => c.body.Scene === 2)
-  const prices = rooms.filter((c) => c.body.Scene === 4)
-  assert.equal(preload.length, 2)
-  assert.equal(prices.length, 10)
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.kit-page:not(.kit-page--under) .hotel-list-page .hotel-item')]
+      .slice(0, 10)
+      .every((e) => !e.querySelector('.new-price__loading')),
+  )
+  const prices = scene(4)
+  const priced = prices.map((c) => c.body.HotelId)
+  assert.equal(new Set(priced).size, priced.length, 'no row is asked twice')
+  assert.ok(priced.length >= 10)
+  // a later page's first hotels get theirs as they come on screen; none goes twice
+  const preloaded = scene(2).map((c) => c.body.HotelId)
+  assert.equal(new Set(preloaded).size, preloaded.length, 'no hotel is preloaded twice')
   const cached = await page.evaluate(async () => {
     const reply = await fetch('/api/b2b/Common/GetPublicConfigValue', {
       method: 'POST',
@@ -272,3 +313,52 @@ test('the first rows get their room lists preloaded and every row its exact mini
   assert.ok(shown.includes(Number(exact)), `${exact} in ${shown}`)
   await browserContext.close()
 })
+
+for (const { name, locale, script } of [
+  { name: 'zh', locale: 'zh-CN', script: /[\u4e00-\u9fff]/ },
+  { name: 'en', locale: 'en-GB', script: /^[\x20-\x7e]+$/ },
+]) {
+  test(`${name}: a reply of 5,000 rows draws a screenful and asks only for the rows on screen`, async () => {
+    const { page, browserContext, calls, rows, errors } = await openList(
+      { CityId: '5_9998', CityName: '上海' },
+      { locale },
+    )
+    await rows.nth(9).waitFor({ timeout: 20000 })
+    assert.match((await rows.first().locator('.hotel-item__name').textContent()).trim(), script)
+    const rooms = () => calls.filter((c) => c.address === 'hotel/api/hotel/info/GetRoomList')
+    const onScreen = () =>
+      page.evaluate(
+        () =>
+          [
+            ...document.querySelectorAll(
+              '.kit-page:not(.kit-page--under) .hotel-list-page .hotel-item',
+            ),
+          ].filter((e) => {
+            const r = e.getBoundingClientRect()
+            return r.bottom > 0 && r.top < innerHeight
+          }).length,
+      )
+    await page.waitForTimeout(1500)
+    assert.ok(rooms().length <= (await onScreen()) + 2, `${rooms().length} room lists at first`)
+    for (let i = 0; i < 3; i++) {
+      const before = rooms().length
+      await page.evaluate(() => {
+        const body = document.querySelector('.kit-page:not(.kit-page--under) .kit-page__body')
+        body.scrollTop += body.clientHeight
+      })
+      await page.waitForTimeout(1200)
+      const sent = rooms().length - before
+      const shown = await onScreen()
+      assert.ok(sent > 0 && sent <= shown, `screen ${i + 1}: ${sent} room lists for ${shown} rows`)
+    }
+    // a few screens of the reply's rows are in the page, not its thousands
+    assert.ok((await rows.count()) <= 80, `${await rows.count()} rows drawn`)
+    const priced = rooms()
+      .filter((c) => c.body.Scene === 4)
+      .map((c) => c.body.HotelId)
+    assert.equal(new Set(priced).size, priced.length, 'no row is asked twice')
+    assert.equal(searches(calls).length, 1)
+    assert.deepEqual(errors, [])
+    await browserContext.close()
+  })
+}

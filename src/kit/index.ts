@@ -7,6 +7,7 @@ import * as locale from './locale'
 import * as feedback from './feedback'
 import * as device from './device'
 import { afterPaint } from './paint'
+import { elementsOnScreen } from './viewport'
 import { observeHeight } from './resize'
 import { canvas2d, everyFrame } from './frames'
 import { pageHref, pageOrigin } from './address'
@@ -95,6 +96,7 @@ export const kit = {
   pageScrollTo: (o: { scrollTop: number; duration?: number }) =>
     topFrame()?.scrollTo(o.scrollTop, o.duration),
   afterPaint,
+  elementsOnScreen,
   observeHeight,
   // event channel
   ...events,

@@ -1,6 +1,8 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import {
+  BIG_REPLY_BYTES,
   BIG_REPLY_CHARS,
+  READ_PIECE_BYTES,
   request,
   sendAhead,
   getNetworkType,
@@ -123,6 +125,50 @@ describe('request', () => {
     task.abort()
     hops[1]!()
     await vi.waitFor(() => expect(fail).toHaveBeenCalledTimes(1))
+    expect(late).not.toHaveBeenCalled()
+    vi.restoreAllMocks()
+  })
+
+  it('a reply announced long is decoded a piece a task, whole; an abort while reading fails it', async () => {
+    // multi-byte characters fall across the pieces' edges
+    const long = JSON.stringify({ rows: 'x上海'.repeat(BIG_REPLY_BYTES / 3) })
+    const bytes = new TextEncoder().encode(long)
+    const reply = () => new Response(bytes, { headers: { 'content-length': String(bytes.length) } })
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply()),
+    )
+    const decode = vi.spyOn(TextDecoder.prototype, 'decode')
+    const success = vi.fn()
+    request({ url: '/long', success })
+    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1))
+    const data = (success.mock.calls[0] as unknown as [{ data: { rows: string } }])[0].data
+    expect(data.rows).toBe(JSON.parse(long).rows)
+    expect(decode.mock.calls.length).toBeGreaterThanOrEqual(bytes.length / READ_PIECE_BYTES)
+
+    // the rest comes after an abort while its first piece was decoded
+    let body!: ReadableStreamDefaultController<Uint8Array>
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        body = controller
+        controller.enqueue(bytes.slice(0, READ_PIECE_BYTES))
+      },
+    })
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        async () => new Response(stream, { headers: { 'content-length': String(bytes.length) } }),
+      ),
+    )
+    const fail = vi.fn()
+    const late = vi.fn()
+    const calls = decode.mock.calls.length
+    const task = request({ url: '/long', success: late, fail })
+    await vi.waitFor(() => expect(decode.mock.calls.length).toBeGreaterThan(calls))
+    task.abort()
+    body.enqueue(bytes.slice(READ_PIECE_BYTES))
+    body.close()
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail abort' }))
     expect(late).not.toHaveBeenCalled()
     vi.restoreAllMocks()
   })

@@ -100,7 +100,58 @@ interface Answer {
 async function fetchAnswer(call: WireCall, signal: AbortSignal): Promise<Answer> {
   const { url, method, header, body } = call
   const res = await fetch(url, { method, headers: header, body, signal, credentials: 'omit' })
-  return { text: await res.text(), statusCode: res.status, header: headersOf(res) }
+  return { text: await readText(res, signal), statusCode: res.status, header: headersOf(res) }
+}
+
+/** Replies announced longer than this (bytes) are decoded in pieces, a task each. */
+export const BIG_REPLY_BYTES = 256 * 1024
+/** bytes decoded in one task of a long reply */
+export const READ_PIECE_BYTES = 128 * 1024
+
+/**
+ * The reply's text. A long one is decoded a piece a task: decoding megabytes in one go blocks
+ * the page for a long task on a slow phone. An abort while reading fails the read.
+ */
+async function readText(res: Response, signal: AbortSignal): Promise<string> {
+  const length = Number(res.headers.get('content-length'))
+  if (!res.body || !(length > BIG_REPLY_BYTES) || typeof TextDecoder !== 'function') {
+    return res.text()
+  }
+  const reader = res.body.getReader()
+  const decoder = new TextDecoder()
+  const parts: string[] = []
+  let decoded = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    for (let at = 0; at < value.length; at += READ_PIECE_BYTES) {
+      const piece = value.subarray(at, at + READ_PIECE_BYTES)
+      parts.push(decoder.decode(piece, { stream: true }))
+      decoded += piece.length
+      if (decoded < READ_PIECE_BYTES) continue
+      decoded = 0
+      await nextTask()
+      if (signal.aborted) {
+        void reader.cancel().catch(() => undefined)
+        throw new Error('aborted')
+      }
+    }
+  }
+  parts.push(decoder.decode())
+  return parts.join('')
+}
+
+/** The next task, without the clamping of chained zero timers. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((next) => setTimeout(next, 0))
+  return new Promise((next) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      next()
+    }
+    channel.port2.postMessage(null)
+  })
 }
 
 /** A call sent ahead and not yet taken over. */

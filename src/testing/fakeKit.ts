@@ -2,6 +2,7 @@
 import { vi } from 'vitest'
 import type { AndroidPermissionResult, IosAuthStatus } from '@/kit'
 import { jsonStorage, settleOnce } from '@/testing/fakeKitParts'
+import { elementsOnScreen } from '@/kit/viewport'
 
 export { localeModule } from '@/testing/fakeLocale'
 
@@ -258,6 +259,8 @@ export const kit = {
   afterPaint(fn: () => void) {
     fn()
   },
+  // the real one: the tests place the boxes
+  elementsOnScreen,
   // no frames are drawn in the tests: a spinner draws nothing and stops cleanly
   everyFrame(_draw: (now: number) => void) {
     return () => {}

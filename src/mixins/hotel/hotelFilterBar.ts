@@ -230,12 +230,22 @@ export function stayOf(
   }
 }
 
-/** Today's check of the stay dates held, and the date control's model of them. */
-export function checkedStay(dates: readonly string[], isInternational: boolean, dayOffset = 0) {
+/** Today's check of the stay dates held. */
+export function checkedDates(dates: readonly string[], isInternational: boolean, dayOffset = 0) {
   const today = dateHelper.getCurrentTime('YYYY/MM/DD')
   const result = CheckDateValidate(today, dates, 3, isInternational, PRODUCT_HOTEL, dayOffset)
-  const model = initDates(result.fullDate, today, 3, PRODUCT_HOTEL)
-  return { today, result, model }
+  return { today, result }
+}
+
+/** The date control's model of checked stay dates. */
+export function stayCalendar(result: { fullDate?: string[] }, today: string) {
+  return initDates(result.fullDate, today, 3, PRODUCT_HOTEL)
+}
+
+/** Today's check of the stay dates held, and the date control's model of them. */
+export function checkedStay(dates: readonly string[], isInternational: boolean, dayOffset = 0) {
+  const { today, result } = checkedDates(dates, isInternational, dayOffset)
+  return { today, result, model: stayCalendar(result, today) }
 }
 
 // leaving

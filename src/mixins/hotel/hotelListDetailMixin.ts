@@ -107,6 +107,8 @@ export const hotelListDetailMixin = defineComponent({
   mixins: [hotelStayDatesMixin],
   data() {
     return {
+      // the latest stay check: a calendar model built late for an older one is dropped
+      calendarTurn: 0,
       screenList: screenItems(),
       fromPage: '',
       screenType: 0,
@@ -172,16 +174,25 @@ export const hotelListDetailMixin = defineComponent({
 
     // dates
 
-    getSystemTime() {
+    /** The stay checked against today; `calendarLater`: the closed calendar's model after the first frame. */
+    getSystemTime(calendarLater = false) {
       const host = this.host()
-      const { today, result, model } = bar.checkedStay(host.Date, host.isInternational)
+      const { today, result } = bar.checkedDates(host.Date, host.isInternational)
       this.SysDate = today
       const stay = bar.stayOf(result, host.Date, this.language === 'zh-Hans')
       host.Date = stay.dates
       this.hotelShowDate = stay.shown
-      this.HotelDateJson = model
-      this.dateScrollTop = model.scrollTop
-      this.isMidnight = !!result.isMidnight || model.isMidnight
+      this.isMidnight = !!result.isMidnight
+      const turn = ++this.calendarTurn
+      const calendar = () => {
+        if (turn !== this.calendarTurn) return
+        const model = bar.stayCalendar(result, today)
+        this.HotelDateJson = model
+        this.dateScrollTop = model.scrollTop
+        this.isMidnight = !!result.isMidnight || model.isMidnight
+      }
+      if (calendarLater) kit.afterPaint(calendar)
+      else calendar()
     },
     ShowDateControlEvent() {
       this.hotelMaskClick()

@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { fake, kit as fakeKitApi } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import { SetSettings } from '@/common/public/settings'
-import List, { MIN_PRICE_BATCH, ROWS_PER_FRAME, ROWS_PER_STEP } from './list.vue'
+import List, {
+  FIRST_FRAME_ROWS,
+  LOOK_AFTER_SCROLL_MS,
+  MIN_PRICE_BATCH,
+  ROWS_PER_FRAME,
+  ROWS_PER_STEP,
+} from './list.vue'
 
 type Rec = Record<string, unknown>
 
@@ -32,7 +39,12 @@ const page = (index: number, rows: Rec[], total = 25) => ({
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i))
 
 const stubs = {
-  HotelList: { props: ['list'], template: '<div class="rows">{{ list.length }}</div>' },
+  HotelList: {
+    props: ['list'],
+    template:
+      '<div><span class="rows">{{ list.length }}</span>' +
+      '<i v-for="r in list" :key="String(r.HotelId)" :data-hotel-id="String(r.HotelId)" /></div>',
+  },
   MapContainer: true,
   HotelItemSwiper: true,
   hotelDateControl: true,
@@ -81,6 +93,16 @@ const vm = (w: PageWrapper) =>
     getList(first?: boolean): void
     Date: string[]
   }
+
+// the rows stand 128 px apart down the page: six of them fill the test window's 768 px
+const ROW = 128
+function placeRows(scrollTop: () => number = () => 0) {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const all = [...(this.parentElement?.querySelectorAll('[data-hotel-id]') ?? [])]
+    const top = all.indexOf(this) * ROW - scrollTop()
+    return { top, bottom: top + ROW, left: 0, right: 375, width: 375, height: ROW } as DOMRect
+  })
+}
 
 beforeEach(() => {
   fake.reset()
@@ -247,6 +269,40 @@ describe('hotel list around its search', () => {
     expect(searches()).toHaveLength(1)
   })
 
+  it('a preview that finishes while the page waits is taken once, not again at the next look', async () => {
+    placeRows()
+    const spy = vi.spyOn(fakeStore, 'dispatch')
+    const search = reactive({
+      modules: {
+        hotelList: { searchResult: [] as unknown, loading: true, searchParams: {}, timestamp: 0 },
+      },
+    })
+    const w = open({
+      state: { search, preload: { preloadCount: 2, cacheTime: 120, minPrice: '' } },
+    })
+    await tick()
+    Object.assign(search.modules.hotelList, {
+      searchResult: page(1, ids(1, 10)),
+      loading: false,
+      searchParams: {
+        DestCode: '5_321',
+        ArrivalDate: DATES[0],
+        DepartureDate: DATES[1],
+        FilterList: [],
+        ClientLocation: '',
+        IsTravelBussiness: 0,
+      },
+      timestamp: Date.now(),
+    })
+    await tick()
+    expect(vm(w).hotelList).toHaveLength(10)
+    await vi.advanceTimersByTimeAsync(300 * 3)
+    const preloads = spy.mock.calls.filter(([type]) => type === 'preload/getPreloadHotelRoomList')
+    expect(preloads).toHaveLength(1)
+    expect(searches()).toHaveLength(0)
+    vi.restoreAllMocks()
+  })
+
   it.each([
     ['this very search', {}, 0, true],
     ['another city', { DestCode: '5_53' }, 0, false],
@@ -339,6 +395,7 @@ describe('hotel list header search', () => {
 
 describe('a very long reply', () => {
   const prices = () => fake.to('api/hotel/info/GetRoomList').filter((c) => c.body.Scene === 4)
+  const priced = () => prices().map((c) => Number(c.body.HotelId))
   /** Answers every price call until no new one comes. */
   async function answerPrices() {
     for (let asked = -1; asked !== prices().length;) {
@@ -347,8 +404,20 @@ describe('a very long reply', () => {
       await tick()
     }
   }
+  let scroll = 0
+  beforeEach(() => {
+    scroll = 0
+    placeRows(() => scroll)
+  })
+  afterEach(() => vi.restoreAllMocks())
+  /** Scrolls the page to `rows` rows down and waits for the scroll to settle. */
+  async function scrollTo(w: PageWrapper, rows: number) {
+    scroll = rows * ROW
+    w.hook('onPageScroll', { scrollTop: scroll })
+    await vi.advanceTimersByTimeAsync(LOOK_AFTER_SCROLL_MS)
+  }
 
-  it('draws rows in steps and asks minimum prices only for rows on screen, a few at a time', async () => {
+  it('asks minimum prices only for the rows on screen, a few at a time, each once', async () => {
     const w = open({ state: { preload: { preloadCount: 0, cacheTime: 120, minPrice: '-1' } } })
     await tick()
     searches()[0]!.answer(page(1, ids(1, 5000), 5000))
@@ -358,22 +427,56 @@ describe('a very long reply', () => {
     expect(prices()).toHaveLength(MIN_PRICE_BATCH)
     // each answer lets the next waiting row on screen go, and none below the screen
     await answerPrices()
-    expect(prices().map((c) => c.body.HotelId)).toEqual(ids(1, 10).map((r) => r.HotelId))
-    // scrolling down asks for the rows that come on screen
-    w.hook('onPageScroll', { scrollTop: 170 * 30 })
+    expect(priced()).toEqual([1, 2, 3, 4, 5, 6])
+    // a scroll asks for the rows that come on screen once it stops, not for those flung past
+    scroll = 10 * ROW
+    w.hook('onPageScroll', { scrollTop: scroll })
+    await vi.advanceTimersByTimeAsync(LOOK_AFTER_SCROLL_MS / 2)
+    await scrollTo(w, 30)
     await answerPrices()
-    expect(prices()).toHaveLength(40)
-    // rows not drawn yet wait, however far the scroll reaches (they once all went at once)
-    w.hook('onPageScroll', { scrollTop: 170 * 45 })
+    expect(priced().slice(6)).toEqual([31, 32, 33, 34, 35, 36])
+    // back up: the rows priced already are not asked again
+    await scrollTo(w, 0)
     await answerPrices()
-    expect(prices()).toHaveLength(40)
-    // the bottom draws more rows before any further page is asked for, and those within reach go
+    expect(prices()).toHaveLength(12)
+    // rows not drawn yet wait, however far the scroll reaches
+    await scrollTo(w, 45)
+    await answerPrices()
+    expect(prices()).toHaveLength(12)
+    // the bottom draws more rows before any further page is asked for, and those on screen go
     w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(400)
     expect(w.find('.rows').text()).toBe(String(2 * ROWS_PER_STEP))
     expect(searches()).toHaveLength(1)
     await answerPrices()
-    expect(prices()).toHaveLength(55)
+    expect(priced().slice(12)).toEqual([46, 47, 48, 49, 50, 51])
+  })
+
+  it("sends a page's room preloads once each, as its picks come on screen", async () => {
+    const spy = vi.spyOn(fakeStore, 'dispatch')
+    const preloads = () =>
+      spy.mock.calls
+        .filter(([type]) => type === 'preload/getPreloadHotelRoomList')
+        .map((call) => {
+          const p = (call as unknown[])[1] as { hotelList: Rec[]; pageIndex: number }
+          return [p.hotelList.map((r) => r.HotelId), p.pageIndex]
+        })
+    const w = open({ state: { preload: { preloadCount: 2, cacheTime: 120, minPrice: '' } } })
+    await tick()
+    // the first local hotels of the page are the first row and the twentieth
+    const rows = ids(1, 5000).map((r, i) => ({ ...r, IsLocal: i === 0 || i >= 19 }))
+    searches()[0]!.answer(page(1, rows, 5000))
+    await tick()
+    expect(preloads()).toEqual([[[1], 1]])
+    await scrollTo(w, 16)
+    expect(preloads()).toEqual([
+      [[1], 1],
+      [[20], 2],
+    ])
+    // the preloaded hotels back on screen are not sent again
+    await scrollTo(w, 0)
+    await scrollTo(w, 16)
+    expect(preloads()).toHaveLength(2)
   })
 
   it('asks each minimum price for the rooms of the search, numbered', async () => {
@@ -418,18 +521,20 @@ describe('a very long reply', () => {
       await tick()
       drawn.push(Number(w.find('.rows').text()))
     }
-    const steps = ROWS_PER_STEP / ROWS_PER_FRAME
-    // (the preloads wait for a drawn frame too)
-    expect([...new Set(drawn)]).toEqual(
-      Array.from({ length: steps }, (_, i) => (i + 1) * ROWS_PER_FRAME),
-    )
+    // a screenful first, then a few rows a frame (the look at the rows on screen waits a frame too)
+    const steps = (ROWS_PER_STEP - FIRST_FRAME_ROWS) / ROWS_PER_FRAME
+    expect([...new Set(drawn)]).toEqual([
+      FIRST_FRAME_ROWS,
+      ...Array.from({ length: steps }, (_, i) => FIRST_FRAME_ROWS + (i + 1) * ROWS_PER_FRAME),
+    ])
     // the bottom adds its step the same way
     w.hook('onReachBottom')
     await tick()
     expect(Number(w.find('.rows').text())).toBe(ROWS_PER_STEP + ROWS_PER_FRAME)
     frames.splice(0).forEach((fn) => fn())
     await tick()
-    expect(frames).toHaveLength(1)
+    // the next step waits for its frame (beside the look at the rows on screen)
+    expect(frames.filter((fn) => fn.name === 'step')).toHaveLength(1)
     vi.restoreAllMocks()
   })
 

@@ -9,7 +9,6 @@ import {
   mapSearchCentre,
   mergePage,
   minPriceEnabled,
-  nextPriceDue,
   patchMinPrice,
   previewFresh,
   previewMatches,
@@ -178,20 +177,23 @@ describe('list rules', () => {
 })
 
 describe('the minimum-price queue', () => {
-  it('asks only rows drawn within reach, a few at a time, and goes on as answers come', async () => {
+  it('asks only rows on screen, a few at a time, goes on as answers come, and asks each once', async () => {
     vi.useFakeTimers()
-    const drawn = Array.from({ length: 30 }, (_, i) => row(i + 1))
+    const rows = Array.from({ length: 30 }, (_, i) => row(i + 1, { MinPriceLoading: true }))
+    let onScreen = rows.slice(0, 6)
     const answers: ((data: Record<string, unknown> | null) => void)[] = []
+    const asked: unknown[] = []
     const patched: unknown[] = []
     const queue = new MinPriceQueue()
     const source = {
-      drawn: () => drawn,
-      scrollTop: () => 0,
-      request: () => new Promise<Record<string, unknown> | null>((r) => answers.push(r)),
+      onScreen: () => onScreen,
+      request: (r: Row) => {
+        asked.push(r.HotelId)
+        return new Promise<Record<string, unknown> | null>((resolve) => answers.push(resolve))
+      },
       patch: (r: Row, data: Record<string, unknown> | null) => patched.push([r.HotelId, data]),
     }
-    expect(nextPriceDue([row(99)], drawn, 0)).toBe(false)
-    queue.add([...drawn, row(99)])
+    queue.add(rows)
     queue.ask(source)
     expect(answers).toHaveLength(MIN_PRICE_BATCH)
     answers[0]!({ MinimumPrice: 1 })
@@ -200,13 +202,25 @@ describe('the minimum-price queue', () => {
     // a call without answer lets its row go after the time-out
     await vi.advanceTimersByTimeAsync(15_000)
     expect(patched.filter((p) => (p as unknown[])[1] === null).length).toBeGreaterThan(0)
-    expect(answers).toHaveLength(9)
-    // one screen and the few rows below it: ten rows, then the rest wait for a scroll
+    // the screen's six rows, then the rest wait for a scroll
     await vi.advanceTimersByTimeAsync(15_000)
-    expect(answers).toHaveLength(10)
-    expect(queue.waiting).toBe(21)
+    expect(asked).toEqual([1, 2, 3, 4, 5, 6])
+    expect(queue.waiting).toBe(24)
+    // a screen further down, holding rows asked already and new ones
+    onScreen = rows.slice(4, 9)
+    queue.ask(source)
+    expect(asked.slice(6)).toEqual([7, 8, 9])
+    // a row with its price already (no spinner) is not asked
+    onScreen = [row(99)]
+    queue.ask(source)
+    expect(asked).toHaveLength(9)
+    // a new list: the old list's answers on their way are dropped
     queue.clear()
     expect(queue.waiting).toBe(0)
+    const before = patched.length
+    answers.at(-1)!({ MinimumPrice: 5 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(patched).toHaveLength(before)
     vi.useRealTimers()
   })
 })

@@ -11,10 +11,6 @@ import type { HotelSearchRecord } from '@/utils/hotelSearchContext'
 import { isRecord, text } from '@/utils/reply'
 import type { FilterTab, Row } from './listView'
 
-/** a row's height about, in page pixels, to tell which rows are on screen (172 on a phone) */
-const ROW_PX = 170
-/** rows of one screen and the few below it that are asked for ahead */
-const SCREEN_ROWS = 10
 const PELKAR_TAG = '99_3'
 
 /** Minimum prices are asked for every company ("-1") or for the companies listed. */
@@ -114,18 +110,6 @@ export function mapCentreOf(position: string): { lat: number; lng: number } | nu
   const [lat, lng] = position.split(',').map(Number)
   if (position && Number.isFinite(lat) && Number.isFinite(lng)) return { lat: lat!, lng: lng! }
   return null
-}
-
-/**
- * The first waiting row is drawn and on screen or just below it. A row not drawn yet, or further
- * down, waits until the member scrolls near it: a long reply would otherwise ask for every row.
- */
-export function nextPriceDue(queue: Row[], drawn: Row[], scrollTop: number): boolean {
-  const next = queue[0]
-  if (!next) return false
-  const reach = Math.floor(scrollTop / ROW_PX) + SCREEN_ROWS
-  const at = drawn.findIndex((r) => String(r.HotelId) === String(next.HotelId))
-  return at >= 0 && at < reach
 }
 
 /** The room-list request that gives one row its minimum price. */

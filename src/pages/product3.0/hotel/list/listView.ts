@@ -1,3 +1,4 @@
+import { kit } from '@/kit'
 import { t } from '@/locale'
 import { staticUrl } from '@/config/staticBase'
 import type { HotelRow } from '@/utils/hotelListRequest'
@@ -48,8 +49,10 @@ export function mapCountText(loaded: boolean, shown: number, total: number): str
   return t('dangQianQuYuGongJiJiaJiuDianZhanShiQianJiJiaJiuDian', [total, shown])
 }
 
-/** rows added in one frame: a step is drawn a screenful at a time, not in one long task */
-export const ROWS_PER_FRAME = 10
+/** rows a new list draws in its first frame: a screenful and a little */
+export const FIRST_FRAME_ROWS = 10
+/** rows added in each later frame: a step, or a page come at the bottom, is drawn a few at a time */
+export const ROWS_PER_FRAME = 5
 
 /** The drawn part of a list that grows towards its target a frame at a time. */
 export interface GrowingRows {
@@ -58,7 +61,7 @@ export interface GrowingRows {
   rowsGrowing: boolean
 }
 
-/** Grows `rows` to `target` by a screenful a frame; `restart` for a new list. */
+/** Grows `rows` to `target` a few rows a frame; `restart` for a new list, a screenful at once. */
 export function growRows(
   rows: GrowingRows,
   target: number,
@@ -73,7 +76,7 @@ export function growRows(
   if (restart) {
     // a new list: its first screenful in this frame, the rest in the next ones
     rows.rowsTarget = target
-    rows.shownRows = Math.min(target, ROWS_PER_FRAME)
+    rows.shownRows = Math.min(target, FIRST_FRAME_ROWS)
     if (rows.rowsGrowing || rows.shownRows >= target) return
     rows.rowsGrowing = true
     afterPaint(step)
@@ -81,4 +84,11 @@ export function growRows(
   }
   rows.rowsTarget = Math.max(rows.rowsTarget, target)
   if (!rows.rowsGrowing) step()
+}
+
+/** The hotel ids of the rows on screen (elements with `data-hotel-id`, in list order). */
+export function idsOnScreen(root: ParentNode | null | undefined): string[] {
+  if (!root || typeof root.querySelectorAll !== 'function') return []
+  const rows = root.querySelectorAll<HTMLElement>('[data-hotel-id]')
+  return kit.elementsOnScreen(rows).map((row) => row.dataset.hotelId ?? '')
 }
