@@ -14,6 +14,7 @@ import {
   loadAirportCityList,
   loadInternationalAirportCityList,
 } from '@/utils/referenceLists'
+import { hostOf } from '@/mixins/hostOf'
 
 // The keyword search of the flight place pickers: one request once the typing pauses, never a
 // reply for an older key over a newer one, and a search without answer ends in "no results".
@@ -90,7 +91,7 @@ export const flightCitySearchMixin = defineComponent({
     },
 
     runSearch(): void {
-      const host = this as unknown as SearchHost
+      const host = hostOf<SearchHost>(this)
       this.searchTimer = 0
       const key = $app.replaceRegularSymbol(this.searchKey)
       this.searchKey = key

@@ -21,6 +21,7 @@ import {
 } from '@/utils/referenceLists'
 import { openPageFromData } from '@/utils/navigation'
 import { records, text, type Rec } from '@/utils/reply'
+import { hostOf } from '@/mixins/hostOf'
 
 // The destination search of the hotel city pages: one request 300 ms after the typing stops,
 // never the key of the request still out, and never a reply for an older key over a newer one;
@@ -75,14 +76,14 @@ export const hotelCitySearchMixin = defineComponent({
   },
   computed: {
     shownLists(): CityLists {
-      const host = this as unknown as Host
+      const host = hostOf<Host>(this)
       return host.isInternational ? host.international : host.domestic
     },
     hotCities(): Rec[] {
       return this.shownLists.hotCityList
     },
     cityBook(): HotelCityBook {
-      return hotelCityBook((this as unknown as Host).isInternational, this.shownLists.cityGroups)
+      return hotelCityBook(hostOf<Host>(this).isInternational, this.shownLists.cityGroups)
     },
   },
   onUnload() {
@@ -114,7 +115,7 @@ export const hotelCitySearchMixin = defineComponent({
      * cities grouped by initial, the international letter groups once they come with hot cities.
      */
     takeCityLists(home: ListRecord, abroad: ListRecord): TakenLists {
-      const host = this as unknown as Host
+      const host = hostOf<Host>(this)
       const all = records(home.allCityList)
       if (all.length) {
         host.domestic.hotCityList = records(home.hotCityList)
@@ -131,7 +132,7 @@ export const hotelCitySearchMixin = defineComponent({
     },
 
     searchParams(key: string): Rec {
-      const host = this as unknown as Host
+      const host = hostOf<Host>(this)
       return {
         keyWord: key,
         Type: 2,
@@ -180,7 +181,7 @@ export const hotelCitySearchMixin = defineComponent({
 
     /** A city chosen: a search hit names its own kind; the form's context, the history, back. */
     checkCity(entry: Rec, fromSearch = false): void {
-      const host = this as unknown as Host
+      const host = hostOf<Host>(this)
       if (fromSearch === true) host.isInternational = Boolean(entry.international)
       const international = host.isInternational
       chooseHotelCity(entry, international, host.cityChoiceOptions(international))

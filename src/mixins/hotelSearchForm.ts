@@ -25,6 +25,7 @@ import {
 import { hotelStarPriceOptions, type LevelRow, type PriceRow } from '@/utils/hotelStarPriceOptions'
 import type { PriceAndStarSelection } from '@/components/priceAndStar/priceAndStarPicker'
 import { alipayBindCheckMixin, bookingIndexMixin } from './bookingIndex'
+import { hostOf } from '@/mixins/hostOf'
 
 // The state and logic of a hotel search form. Every change goes into the hotel search context at
 // once, so the pickers and lists the form opens see the current search.
@@ -122,7 +123,7 @@ export const hotelSearchFormMixin = defineComponent({
   },
   methods: {
     formHost(): FormHost {
-      return this as unknown as FormHost
+      return hostOf<FormHost>(this)
     },
 
     /** Loads the form from the record of its kind; `settings` when the caller has just read them. */

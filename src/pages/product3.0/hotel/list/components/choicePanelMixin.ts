@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { staticUrl } from '@/config/staticBase'
 import { choicesOf, entriesOf, isLevel3, type Choice, type Entry, type Group } from './panelData'
+import { hostOf } from '@/mixins/hostOf'
 
 // The state both choice panels keep: their groups, the current group and one second-level index
 // for the whole panel (not reset when the group changes). Both take the list page's filter reply
@@ -42,7 +43,7 @@ export const choicePanelMixin = defineComponent({
     checkBrandIds: { handler: 'start', deep: true },
   },
   mounted() {
-    ;(this as unknown as { start(): void }).start()
+    hostOf<{ start(): void }>(this).start()
   },
   methods: {
     isLevel3,
