@@ -144,6 +144,25 @@ describe('hotel list', () => {
     expect(fakeStore.committed('indexHotel/setHotelDetailInfo')).toHaveLength(1)
   })
 
+  it('rows added later leave the drawn rows as drawn, each still opening its own hotel', async () => {
+    const rows = reactive([row({ HotelId: 1 }), row({ HotelId: 2 })])
+    const w = list(rows.slice(), rows)
+    const drawn = () => w.findAllComponents(HotelItem).map((c) => c.vm.$.subTree)
+    const before = drawn()
+    rows.push(row({ HotelId: 3 }))
+    await w.setProps({ list: rows.slice(), allList: rows })
+    const after = drawn()
+    expect(after).toHaveLength(3)
+    // a redrawn row gets a new tree: the first two are the trees they had
+    expect(after[0]).toBe(before[0])
+    expect(after[1]).toBe(before[1])
+    await w.findAll('.hotel-list__row')[1]!.trigger('click')
+    expect(fake.navigations.at(-1)?.url).toContain('Hid=2&')
+    await w.findAll('.hotel-list__row')[2]!.trigger('click')
+    expect(fake.navigations.at(-1)?.url).toContain('Hid=3&')
+    expect(fake.globalData.hotelListIndex).toBe(2)
+  })
+
   it('a row without a hotel id leaves its copy and opens nothing', async () => {
     const w = list([row({ HotelId: 0 })])
     await w.find('.hotel-list__row').trigger('click')
