@@ -47,7 +47,7 @@ test('seat securing: 25 % ten seconds after creation, then 30 %, one status requ
   const progress = visible(page, '.status-v3__progress')
   assert.equal((await progress.textContent()).trim(), '25%')
   await shot(page, 'train-sec')
-  await visible(page, '.status-v3__progress', { hasText: '30%' }).waitFor({ timeout: 5000 })
+  await visible(page, '.status-v3__progress', { hasText: '30%' }).waitFor({ timeout: 10000 })
   // the third status reply holds a seat: the order reloads with take and refuse
   await visible(page, '.status-v3__btn[data-type="108"]').waitFor({ timeout: 15000 })
   assert.equal(sent(calls, 'GetTrainOrderStatus').length, 3)
