@@ -376,6 +376,10 @@ test('the finance write order asks for the expense reason; a refusal after a rea
   const calls = recordCalls(tab)
   await tab.goto(`${app}#/pages/train/writeOrder/financeOrderWrite`)
   await visible(tab, '.ctw [data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
+  // the reason row shows once the finance settings are in; a tap before then has nothing to ask
+  await visible(tab, '.cost-department__value', { hasText: 'Select Expense reason' }).waitFor({
+    timeout: 15000,
+  })
   await visible(tab, '[data-test="phone"]').fill('13800138000')
   await visible(tab, '[data-test="submit"]').click()
   await expectToast(tab, /Select Expense reason/)
