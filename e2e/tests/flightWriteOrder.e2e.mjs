@@ -72,7 +72,15 @@ const calledTo = (calls, end) => calls.filter((c) => c.address.endsWith(end))
 
 /** Signs in, stores the trip and opens `url` in a fresh tab with its calls recorded. */
 async function open(url, { locale, settings = {} } = {}) {
-  const { context, errors, page: first } = await memberPage(browser, app, { locale })
+  // the phone keeps China's day, as the stand-in does: the date strip's days are the server's
+  const {
+    context,
+    errors,
+    page: first,
+  } = await memberPage(browser, app, {
+    locale,
+    timezoneId: 'Asia/Shanghai',
+  })
   await first.evaluate((fields) => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
