@@ -479,6 +479,31 @@ describe('a very long reply', () => {
     expect(preloads()).toHaveLength(2)
   })
 
+  it('sends no price or preload while a detail lies over the list, and the waiting rows go back on it', async () => {
+    const spy = vi.spyOn(fakeStore, 'dispatch')
+    const preloaded = () =>
+      spy.mock.calls.filter(([type]) => type === 'preload/getPreloadHotelRoomList').length
+    const w = open({ state: { preload: { preloadCount: 2, cacheTime: 120, minPrice: '-1' } } })
+    await tick()
+    const rows = ids(1, 5000).map((r, i) => ({ ...r, IsLocal: i === 0 || i >= 19 }))
+    searches()[0]!.answer(page(1, rows, 5000))
+    await tick()
+    await answerPrices()
+    const before = { prices: prices().length, preloads: preloaded() }
+    // a row tapped while the scroll settles: the detail opens over the list
+    scroll = 16 * ROW
+    w.hook('onPageScroll', { scrollTop: scroll })
+    w.hook('onHide')
+    await vi.advanceTimersByTimeAsync(LOOK_AFTER_SCROLL_MS)
+    w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(400)
+    expect({ prices: prices().length, preloads: preloaded() }).toEqual(before)
+    w.hook('onShow')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(prices().length).toBeGreaterThan(before.prices)
+    expect(preloaded()).toBe(before.preloads + 1)
+  })
+
   it('asks each minimum price for the rooms of the search, numbered', async () => {
     const rooms = [{ NumberOfAdults: 2 }, { NumberOfAdults: 1, ChildAges: [6] }]
     open({
