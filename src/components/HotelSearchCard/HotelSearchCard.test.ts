@@ -380,6 +380,19 @@ describe('rooms and kinds', () => {
     expect(vm).toMatchObject({ CityName: '上海', DateCount: 2 })
   })
 
+  it('hands the loaded price and level to the page a moment later, unless it has gone by then', async () => {
+    const { w } = mountCard({ HotelSearchData: { ...shanghai, Stars: [3] } })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(w.emitted('setPriceAndStarsComponent')).toEqual([[{ Prices: [], Stars: [3] }]])
+    await vi.runOnlyPendingTimersAsync()
+    const before = vi.getTimerCount()
+    const again = mountCard({ HotelSearchData: shanghai })
+    expect(vi.getTimerCount()).toBeGreaterThan(before)
+    // a card torn down with the page leaves no timer to run in the next page's time
+    again.w.unmount()
+    expect(vi.getTimerCount()).toBe(before)
+  })
+
   it('clearing an area keyword also clears the destination it set', async () => {
     const { w, vm } = mountCard({
       HotelSearchData: { ...shanghai, IndexKey: { Id: '5_321', Name: '上海' } },

@@ -52,6 +52,17 @@ describe('product tabs', () => {
     expect(products(w)).toEqual(['1'])
   })
 
+  it('switching sides redraws the icons by the switches of the side now shown', async () => {
+    lines({ internationalAir: false, domesticTrain: false })
+    const w = view()
+    expect(products(w)).toEqual(['1', '5', '7'])
+    await w.setProps({ isInternational: true })
+    expect(products(w)).toEqual(['1'])
+    await w.setProps({ isInternational: false })
+    expect(products(w)).toEqual(['1', '5', '7'])
+    expect(w.find('.product-type-tab__icon img').attributes('src')).toMatch(/jiudian48\.png$/)
+  })
+
   it('the domestic side follows the line switches, and the car tab stays', () => {
     lines({ domesticTrain: false, domesticCar: false })
     expect(products(view())).toEqual(['1', '5', '7'])
