@@ -118,7 +118,7 @@ describe('page stack', () => {
     await waiting
     expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b'])
     expect(router.pending()).toBeNull()
-    void router.navigateTo({ url: '/pages/broken/broken' }).catch(() => undefined)
+    void router.navigateTo({ url: '/pages/broken/broken', fail: () => undefined })
     expect(router.pending()).not.toBeNull()
     await router.settled()
     expect(router.pending()).toBeNull()
