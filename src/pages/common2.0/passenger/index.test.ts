@@ -369,6 +369,21 @@ describe('the list the run last received', () => {
     expect(nobody.vm.passengerStuffList).toEqual([])
   })
 
+  it('is forgotten once a traveller is deleted', async () => {
+    await openedOnce(member('M1'))
+    // the list of one's own travellers asks as the flight's picker does
+    const manage = await open({ productType: '0' }, member('M1'))
+    await answer(LIST_V3, { PassengerStuffList: [guest(1, 'A'), guest(2, 'B')] })
+    manage.vm.onTabSelected({ type: 1 })
+    await answer(LIST_V3, { PassengerStuffList: [guest(7, 'G')] })
+    await manage.wrapper.find('.passenger-row__icon.delete').trigger('click')
+    fake.lastTo('api/Customer/Passenger/DeletePassenger').answer({ Code: '0000', Data: true })
+    await flush()
+    manage.wrapper.unmount()
+    const again = await open({ productType: '5' }, member('M1'))
+    expect(again.vm.passengerStuffList).toEqual([])
+  })
+
   it('is not drawn for another list or a page shown again', async () => {
     await openedOnce(member('M1'))
     const hotel = await open(
