@@ -123,6 +123,45 @@ for (const [locale, say] of Object.entries(TEXTS)) {
     await context.close()
   })
 
+  test(`the traveller picker (${locale}) opened again draws its list at once and asks once`, async () => {
+    const { page: first, context, errors } = await memberPage(browser, app, { locale })
+    await updateSettingsOf(first, { planeMaxCount: 2, selectedPassengerList: [], bookingMethod: 1 })
+    const page = await newTab(context, errors)
+    await page.goto(app)
+    await visible(page, '.home .home__line').first().waitFor({ timeout: 15000 })
+    const names = () => visible(page, '.passenger-row .passenger-row__name').allInnerTexts()
+    await page.evaluate((hash) => (location.hash = hash), TRAVELLERS.split('#')[1])
+    await visible(page, '.passenger-row').first().waitFor({ timeout: 10000 })
+    const listed = await names()
+    await page.goBack()
+    await visible(page, '.home .home__line').first().waitFor()
+
+    // the answer held back: the rows are there before it
+    const asked = []
+    let release
+    const held = new Promise((r) => (release = r))
+    await page.route('**/GetPassengerListV3', async (route) => {
+      asked.push(route.request().postDataJSON())
+      await held
+      await route.continue()
+    })
+    await page.evaluate((hash) => (location.hash = hash), TRAVELLERS.split('#')[1])
+    await visible(page, '.passenger-row').first().waitFor({ timeout: 10000 })
+    assert.deepEqual(await names(), listed)
+    await page.screenshot({ path: `${OUT}/traveller-picker-held-${locale}.png` })
+    await visible(page, '.passenger-row').first().locator('.passenger-row__main').click()
+    const answered = page.waitForResponse('**/GetPassengerListV3')
+    release()
+    await answered
+    // the answer drawn over the rows keeps the tick given meanwhile
+    await visible(page, '.passenger-picker__counts', { hasText: '1/2' }).waitFor()
+    assert.equal(await visible(page, '.passenger-row.is-selected').count(), 1)
+    assert.deepEqual(await names(), listed)
+    assert.equal(asked.length, 1)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   test(`the traveller picker (${locale}): two chosen, the department and document sheets`, async () => {
     const { page: first, context, errors } = await memberPage(browser, app, { locale })
     await updateSettingsOf(first, { planeMaxCount: 2, selectedPassengerList: [], bookingMethod: 1 })

@@ -31,6 +31,7 @@ import { showToast } from './feedback'
 import { translateTitle } from './locale'
 import { prefetchDeviceServices } from './device'
 import { closeSplash } from './splash'
+import { holdAfterPaintWhile } from './paint'
 
 /** Loaders by route path of page modules found at src/<route path>.vue. */
 export function pageLoaders(modules: Record<string, () => Promise<unknown>>) {
@@ -145,6 +146,7 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
   state.router = router
   router.isOffline = () => currentNetworkType() === 'none'
   router.onFail = (failure) => reportFailure(router, failure)
+  holdAfterPaintWhile(() => router.pending())
   const appOptions = AppComponent as { globalData?: unknown }
   state.globalData = reactive(cloneData(appOptions.globalData))
 

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AFTER_PAINT_LATEST, afterPaint } from './paint'
+import { AFTER_PAINT_LATEST, afterPaint, holdAfterPaintWhile } from './paint'
 
 describe('afterPaint', () => {
   afterEach(() => {
     vi.unstubAllGlobals()
     vi.useRealTimers()
+    holdAfterPaintWhile(() => null)
   })
 
   it('waits for the next frame and then an idle moment, and runs once', () => {
@@ -33,6 +34,35 @@ describe('afterPaint', () => {
     vi.advanceTimersByTime(119)
     expect(fn).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits while a page change is under way, then runs once after the new page is drawn', async () => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    const idle: IdleRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb))
+    let arrived = () => {}
+    let changing: Promise<void> | null = new Promise<void>((r) => (arrived = r))
+    holdAfterPaintWhile(() => changing)
+    const fn = vi.fn()
+    afterPaint(fn)
+    frames.shift()?.(0)
+    idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 })
+    // neither the idle moment nor the latest-by time runs it while the page is on its way
+    vi.advanceTimersByTime(AFTER_PAINT_LATEST * 2)
+    expect(fn).not.toHaveBeenCalled()
+    changing = null
+    arrived()
+    await Promise.resolve()
+    expect(fn).not.toHaveBeenCalled()
+    // the new page's frame, then an idle moment
+    frames.shift()?.(0)
+    idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 })
+    expect(fn).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(AFTER_PAINT_LATEST * 2)
+    expect(frames).toHaveLength(0)
     expect(fn).toHaveBeenCalledTimes(1)
   })
 })

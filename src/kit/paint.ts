@@ -4,9 +4,19 @@
 /** The longest `afterPaint` waits for an idle moment, in milliseconds. */
 export const AFTER_PAINT_LATEST = 300
 
+// Whether a page change is on its way; after-paint work waits for the new page rather than
+// take the main thread from it.
+let pageChange: () => Promise<void> | null = () => null
+
+/** Tells `afterPaint` how to learn of a page change under way (the app's router). */
+export function holdAfterPaintWhile(pending: () => Promise<void> | null): void {
+  pageChange = pending
+}
+
 /**
  * Runs `fn` once, after the next frame has been drawn and the page is idle, and at the latest
  * `latest` ms after the call: a hidden page draws no frames, and its work must still happen.
+ * While a page change is under way, it waits for the new page's frame instead.
  */
 export function afterPaint(fn: () => void, latest = AFTER_PAINT_LATEST): void {
   let done = false
@@ -14,7 +24,10 @@ export function afterPaint(fn: () => void, latest = AFTER_PAINT_LATEST): void {
     if (done) return
     done = true
     clearTimeout(deadline)
-    fn()
+    const changing = pageChange()
+    // a page the member asked for comes first: the work waits for its first frame
+    if (changing) void changing.then(() => afterPaint(fn, latest))
+    else fn()
   }
   const deadline = setTimeout(run, latest)
   if (typeof requestAnimationFrame !== 'function') return

@@ -110,6 +110,20 @@ describe('page stack', () => {
     ])
   })
 
+  it('says a navigation is under way until its page is on the stack, also when it fails', async () => {
+    expect(router.pending()).toBeNull()
+    void router.navigateTo({ url: '/pages/b/b' })
+    const waiting = router.pending()
+    expect(waiting).not.toBeNull()
+    await waiting
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(router.pending()).toBeNull()
+    void router.navigateTo({ url: '/pages/broken/broken', fail: () => undefined })
+    expect(router.pending()).not.toBeNull()
+    await router.settled()
+    expect(router.pending()).toBeNull()
+  })
+
   it('navigateTo hides the old page, loads the new one with its query, back unloads it', async () => {
     log.length = 0
     await go(router, () => router.navigateTo({ url: '/pages/b/b?id=7&name=%E5%BC%A0' }))

@@ -86,6 +86,7 @@ export class Router {
   private readonly table = new Map<string, RouteRecord>()
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
+  private running = 0
   /** called after every change of the stack, e.g. to mirror the top page in the address */
   onChange: ((top: PageEntry | undefined) => void) | null = null
   /** told of every failed navigation, e.g. to explain it to the member */
@@ -216,6 +217,7 @@ export class Router {
     work: () => Promise<void>,
   ) {
     const promise = settle<NavResult, NavResult>(opts, (resolve, reject) => {
+      this.running++
       this.queue = this.queue.then(async () => {
         let failure: NavResult | null = null
         try {
@@ -223,6 +225,8 @@ export class Router {
           this.changed()
         } catch (e) {
           failure = (e as NavResult)?.errMsg ? (e as NavResult) : kitError(api, String(e))
+        } finally {
+          this.running--
         }
         // A caller's callback that throws must neither turn a done navigation into a failure
         // nor stall the navigations queued after it; the error still reaches the console.
@@ -328,6 +332,11 @@ export class Router {
       fullPath: fullPath(e.route, e.query),
       $vm: e.vm,
     }))
+  }
+
+  /** While a navigation is under way: a promise of the moment none is; null otherwise. */
+  pending(): Promise<void> | null {
+    return this.running ? this.settled() : null
   }
 
   /** Waits for every navigation asked so far. */

@@ -12,6 +12,7 @@ vi.mock('@/store', () => ({ default: { state: storeState, getters: { isPelkarSal
 import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import Picker from './index.vue'
+import { forgetTravellers } from './heldTravellers'
 
 // the code under test waits on timers: the tests move the clock instead of waiting
 beforeEach(() => {
@@ -315,5 +316,89 @@ describe('the rows, drawn as plain elements', () => {
       await rows[1]!.find('.passenger-row__document').trigger('click')
       expect(vm.selectPassengerList).toHaveLength(1)
     }
+  })
+})
+
+describe('the list the run last received', () => {
+  beforeEach(() => forgetTravellers())
+  const member = (MemberId: string) => ({ planeMaxCount: 2, MemberInfo: { MemberId } })
+  const sent = () => fake.calls.filter((c) => c.url.endsWith(LIST_V3)).length
+
+  async function openedOnce(settings: Row) {
+    const first = await open({ productType: '5' }, settings)
+    await answer(LIST_V3, { PassengerStuffList: [guest(1, 'A'), guest(2, 'B')] })
+    first.wrapper.unmount()
+  }
+
+  it('draws the member’s list at once, asks once, and takes the answer over it', async () => {
+    await openedOnce(member('M1'))
+    const before = sent()
+    fake.toasts = []
+    const { wrapper, vm } = await open({ productType: '5' }, member('M1'))
+    // the loading overlay is a blank toast
+    expect(fake.toasts).toEqual([])
+    // drawn with no answer yet, and without the loading overlay
+    expect(
+      wrapper.findAll('.passenger-row').map((r) => r.find('.passenger-row__name').text()),
+    ).toEqual(['A', 'B'])
+    expect(sent()).toBe(before + 1)
+    const [a] = vm.passengerStuffList
+    // ticked while the request was on its way: the answer keeps the tick
+    vm.tapRow(vm.passengerStuffList[1]!)
+    await answer(LIST_V3, {
+      PassengerStuffList: [guest(1, 'A'), guest(2, 'B', { Phone: '139' }), guest(3, 'C')],
+    })
+    expect(vm.passengerStuffList.map((r) => [r.CustomerName, r.isSelect])).toEqual([
+      ['A', false],
+      ['B', true],
+      ['C', false],
+    ])
+    // a row that came again unchanged is the row already drawn
+    expect(vm.passengerStuffList[0]).toBe(a)
+    expect(vm.selectPassengerList.map((p) => p.CustomerName)).toEqual(['B'])
+    expect(sent()).toBe(before + 1)
+  })
+
+  it('shows another member nothing of it, and nothing is kept without a member', async () => {
+    await openedOnce(member('M1'))
+    const other = await open({ productType: '5' }, member('M2'))
+    expect(other.vm.passengerStuffList).toEqual([])
+    other.wrapper.unmount()
+    await openedOnce({ planeMaxCount: 2 })
+    const nobody = await open({ productType: '5' }, { planeMaxCount: 2 })
+    expect(nobody.vm.passengerStuffList).toEqual([])
+  })
+
+  it('is forgotten once a traveller is deleted', async () => {
+    await openedOnce(member('M1'))
+    // the list of one's own travellers asks as the flight's picker does
+    const manage = await open({ productType: '0' }, member('M1'))
+    await answer(LIST_V3, { PassengerStuffList: [guest(1, 'A'), guest(2, 'B')] })
+    manage.vm.onTabSelected({ type: 1 })
+    await answer(LIST_V3, { PassengerStuffList: [guest(7, 'G')] })
+    await manage.wrapper.find('.passenger-row__icon.delete').trigger('click')
+    fake.lastTo('api/Customer/Passenger/DeletePassenger').answer({ Code: '0000', Data: true })
+    await flush()
+    manage.wrapper.unmount()
+    const again = await open({ productType: '5' }, member('M1'))
+    expect(again.vm.passengerStuffList).toEqual([])
+  })
+
+  it('is not drawn for another list or a page shown again', async () => {
+    await openedOnce(member('M1'))
+    const hotel = await open(
+      { productType: '1' },
+      { ...member('M1'), hotelPassengerData: { maxcount: 2, passengers: [] } },
+    )
+    expect(hotel.vm.passengerStuffList).toEqual([])
+    hotel.wrapper.unmount()
+    const { wrapper, vm } = await open({ productType: '5' }, member('M1'))
+    expect(vm.passengerStuffList).toHaveLength(2)
+    await answer(LIST_V3, { PassengerStuffList: [guest(1, 'A')] })
+    // back from the edit page: the list is asked for afresh, the rows stay until it answers
+    const before = sent()
+    ;(Picker as unknown as Hooks).onShow.call(wrapper.vm)
+    expect(sent()).toBe(before + 1)
+    expect(vm.passengerStuffList.map((r) => r.CustomerName)).toEqual(['A'])
   })
 })
