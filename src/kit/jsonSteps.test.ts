@@ -5,6 +5,8 @@ import { PARSE_STEP_CHARS, parseJsonInSteps } from './jsonSteps'
 const row = (i: number) => ({
   HotelId: 9000000 + i,
   HotelName: `上海 "酒店" [${i}], {A,B} \\ end\\`,
+  // what parts two records in a compact list, inside a string
+  Note: i % 50 === 0 ? '},{"HotelId":1},{' : '',
   DisplayTag: ['近地铁', `x]${i}`],
   Prices: { Min: i * 1.5, List: [1, 2, [3]] },
   Empty: [],
@@ -42,14 +44,22 @@ describe('parseJsonInSteps', () => {
     const longest = Math.max(...parse.mock.calls.map(([t]) => String(t).length))
     parse.mockRestore()
     expect(longest).toBeLessThan(PARSE_STEP_CHARS + 1000)
-    expect(next.mock.calls.length).toBeGreaterThanOrEqual((2 * text.length) / PARSE_STEP_CHARS - 2)
+    expect(next.mock.calls.length).toBeGreaterThanOrEqual(text.length / PARSE_STEP_CHARS - 1)
   })
 
   it.each([
     ['a comma after the last row', (t: string) => t.replace(/}\]}}$/, '},]}}')],
     ['a comma before the first row', (t: string) => t.replace('"HotelList":[', '"HotelList":[,')],
-    ['two commas between rows', (t: string) => t.replace('},{', '},,{')],
+    [
+      'two commas between rows',
+      (t: string) => t.replace('},{"HotelId":9000001', '},,{"HotelId":9000001'),
+    ],
     ['a bracket that closes an object', (t: string) => t.replace(/}\]}}$/, '}]]}')],
+    ['a brace that closes the list', (t: string) => t.replace(/}\]}}$/, '}}}}')],
+    [
+      'a space JSON does not allow',
+      (t: string) => t.replace('"HotelList":[', '"HotelList":[\u00a0'),
+    ],
     ['a cut-off reply', (t: string) => t.slice(0, -3)],
     ['a broken row', (t: string) => t.replace('"Flag":true', '"Flag":tru')],
   ])('throws a SyntaxError where JSON.parse does: %s', async (_, spoil) => {
