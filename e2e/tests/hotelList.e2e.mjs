@@ -2,17 +2,24 @@
 // hand-over, map mode, the room-list preload and a reply of 5,000 rows in both languages.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
+import { mkdirSync } from 'node:fs'
 import { launch, newTab, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
 const LIST = '#/pages/product3.0/hotel/list/list'
+const shots = process.env.E2E_SHOTS
 let browser
 
 before(async () => {
   browser = await launch()
+  if (shots) mkdirSync(shots, { recursive: true })
 })
+
+async function shot(page, name) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` }).catch(() => {})
+}
 after(async () => {
   await browser?.close()
 })
@@ -314,9 +321,9 @@ test('rows on screen get their room preloads and exact prices, once each; rows b
   await browserContext.close()
 })
 
-for (const { name, locale, script } of [
-  { name: 'zh', locale: 'zh-CN', script: /[\u4e00-\u9fff]/ },
-  { name: 'en', locale: 'en-GB', script: /^[\x20-\x7e]+$/ },
+for (const { name, locale, script, often } of [
+  { name: 'zh', locale: 'zh-CN', script: /[\u4e00-\u9fff]/, often: '常用' },
+  { name: 'en', locale: 'en-GB', script: /^[\x20-\x7e]+$/, often: 'Fre.' },
 ]) {
   test(`${name}: a reply of 5,000 rows draws a screenful and asks only for the rows on screen`, async () => {
     const { page, browserContext, calls, rows, errors } = await openList(
@@ -325,6 +332,12 @@ for (const { name, locale, script } of [
     )
     await rows.nth(9).waitFor({ timeout: 20000 })
     assert.match((await rows.first().locator('.hotel-item__name').textContent()).trim(), script)
+    // the reply, parsed a slice a task, is the whole list in its order
+    assert.equal(await rows.first().getAttribute('data-hotel-id'), '9000001')
+    assert.equal(await rows.nth(9).getAttribute('data-hotel-id'), '9000010')
+    // a row's frequent button, drawn in the row itself, speaks the language
+    assert.equal((await rows.first().locator('.hotel-item__often').textContent()).trim(), often)
+    await shot(page, `hotel-list-5000-${name}`)
     const rooms = () => calls.filter((c) => c.address === 'hotel/api/hotel/info/GetRoomList')
     const onScreen = () =>
       page.evaluate(

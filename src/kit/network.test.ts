@@ -11,6 +11,7 @@ import {
   onNetworkStatusChange,
   offNetworkStatusChange,
 } from './network'
+import { PARSE_STEP_CHARS } from './jsonSteps'
 
 vi.mock('@/config/app', () => ({
   appConfig: { networkTimeout: { request: 120000, uploadFile: 60000, downloadFile: 60000 } },
@@ -171,6 +172,60 @@ describe('request', () => {
     await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail abort' }))
     expect(late).not.toHaveBeenCalled()
     vi.restoreAllMocks()
+  })
+
+  it('a long list reply is parsed a step a task into the same object; an abort or a time-out meanwhile fails it', async () => {
+    const rows = Array.from({ length: 12000 }, (_, i) => ({
+      HotelId: i,
+      HotelName: `酒店 "${i}", [A]`,
+    }))
+    const reply = { Code: '2000', Data: { HotelList: rows, PageInfo: { Index: 1 } } }
+    const long = JSON.stringify(reply)
+    expect(long.length).toBeGreaterThan(2 * PARSE_STEP_CHARS)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(long)),
+    )
+    const parse = vi.spyOn(JSON, 'parse')
+    const success = vi.fn()
+    request({ url: '/rows', success })
+    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1))
+    parse.mockRestore()
+    expect((success.mock.calls[0] as unknown as [{ data: unknown }])[0].data).toEqual(reply)
+    // no piece was the whole reply
+    expect(parse.mock.calls.filter(([t]) => String(t).length > PARSE_STEP_CHARS + 1000)).toEqual([])
+
+    // a reply that is not JSON reaches its caller as text, as a short one does
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(long.slice(0, -2))),
+    )
+    const asText = vi.fn()
+    request({ url: '/rows', success: asText })
+    await vi.waitFor(() => expect(asText).toHaveBeenCalledTimes(1))
+    expect((asText.mock.calls[0] as unknown as [{ data: unknown }])[0].data).toBe(long.slice(0, -2))
+
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(long)),
+    )
+    for (const [how, timeout] of [
+      ['abort', undefined],
+      ['timeout', 1],
+    ] as const) {
+      const fail = vi.fn()
+      const late = vi.fn()
+      const stepped = vi.spyOn(String.prototype, 'charCodeAt')
+      const task = request({ url: '/rows', success: late, fail, timeout })
+      if (how === 'abort') {
+        // once the scan of the reply has begun
+        await vi.waitFor(() => expect(stepped).toHaveBeenCalled())
+        task.abort()
+      }
+      await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: `request:fail ${how}` }))
+      stepped.mockRestore()
+      expect(late).not.toHaveBeenCalled()
+    }
   })
 
   it('a transport error is a failure', async () => {

@@ -1,5 +1,6 @@
 import { appConfig } from '@/config/app'
 import { kitError, settle } from './callbacks'
+import { parseJsonInSteps } from './jsonSteps'
 import type {
   DownloadOptions,
   NetworkType,
@@ -60,6 +61,27 @@ function parseBody(text: string, dataType: RequestOptions['dataType']): unknown 
     return JSON.parse(text)
   } catch {
     return text
+  }
+}
+
+/**
+ * `parseBody` of a long reply, a step a task: parsing megabytes in one go blocks the page. An
+ * abort between the steps fails the read.
+ */
+async function parseLongBody(
+  text: string,
+  dataType: RequestOptions['dataType'],
+  signal: AbortSignal,
+): Promise<unknown> {
+  if (dataType === 'text') return text
+  try {
+    return await parseJsonInSteps(text, async () => {
+      await nextTask()
+      if (signal.aborted) throw new Error('aborted')
+    })
+  } catch (e) {
+    if (e instanceof SyntaxError) return text
+    throw e
   }
 }
 
@@ -251,9 +273,14 @@ export function request<T = unknown>(opts: RequestOptions<T>): RequestTask {
         : fetchAnswer(call, controller.signal)
       answer
         .then(async (a) => {
+          const long = a.text.length > BIG_REPLY_CHARS
+          const data = (
+            long
+              ? await parseLongBody(a.text, opts.dataType, controller.signal)
+              : parseBody(a.text, opts.dataType)
+          ) as T
           clearTimeout(timer)
-          const data = parseBody(a.text, opts.dataType) as T
-          if (a.text.length > BIG_REPLY_CHARS) {
+          if (long) {
             // a long reply is read in one task and handled in the next, not both in one
             await new Promise((next) => setTimeout(next, 0))
             if (controller.signal.aborted) throw new Error('aborted')
