@@ -13,6 +13,16 @@ vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule
 const { loadLocaleMessages } = await vi.importActual<typeof import('@/locale')>('@/locale')
 await loadLocaleMessages('zh-Hans')
 
+// the app knows every route record once the start has handed over; so do the tests
+{
+  const [{ loadRouteTable }, { routes }, { appConfig }] = await Promise.all([
+    import('@/config/loadRoutes'),
+    import('@/config/routes'),
+    import('@/config/app'),
+  ])
+  loadRouteTable(routes, { ...appConfig, pages: [] })
+}
+
 // Only a file that loads the test-utils mounts through them: the others skip loading every
 // registered component.
 let mounts = false
