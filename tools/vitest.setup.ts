@@ -23,6 +23,11 @@ await loadLocaleMessages('zh-Hans')
   loadRouteTable(routes, { ...appConfig, pages: [] })
 }
 
+// a file that uses the real store (vi.unmock) meets it whole, as every page but the first does
+vi.mock('@/store/wholeAtStart', async () => ({
+  wholeAtStart: (await import('@/store/tree')).storeModules,
+}))
+
 // Only a file that loads the test-utils mounts through them: the others skip loading every
 // registered component.
 let mounts = false
