@@ -152,11 +152,7 @@ function preloadFirstPages(): Plugin {
             `<link ${attrs} crossorigin href="${base + file}"${start ? ' data-start-preload' : ''}>`,
           )
         }
-        // The browser opens six connections to the app's host: the files asked for after the
-        // sixth wait until one is free, a round trip late. The dictionary, which the app waits
-        // for before its first frame, goes first; the first pages' code is needed latest.
-        const [firstPages, ...dictionaries] = PRELOADED
-        for (const name of [...dictionaries, BOOT_CHUNK, firstPages!]) {
+        for (const name of [BOOT_CHUNK, ...PRELOADED]) {
           const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.name === name)
           if (!chunk || chunk.type !== 'chunk') continue
           const start = name !== BOOT_CHUNK
