@@ -1,5 +1,4 @@
 import { defineAsyncComponent } from 'vue'
-import '@/styles/iconfont.css'
 import { createKitApp, kit } from '@/kit'
 import store, { registerLateModules } from '@/store'
 import i18n, {
@@ -47,6 +46,8 @@ export async function startApp(): Promise<void> {
         import('@/components').then((m) => m.registerSharedComponents(app)),
         // and the store's modules the first pages do not use
         registerLateModules(store),
+        // the icons: the start and sign-in pages draw none
+        import('@/styles/iconfont.css'),
       ]),
   })
   app.use(store)
