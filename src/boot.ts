@@ -1,7 +1,6 @@
 import { defineAsyncComponent } from 'vue'
-import '@/styles/iconfont.css'
 import { createKitApp, kit } from '@/kit'
-import store from '@/store'
+import store, { registerLateModules } from '@/store'
 import i18n, {
   chooseLaunchLanguage,
   getTranslatorLocale,
@@ -38,13 +37,17 @@ export async function startApp(): Promise<void> {
   const app = createKitApp(App, {
     firstPages,
     eagerTable: !!GetSettings().isLogin,
-    // the first pages need only the start's part of the dictionary and none of the shared
-    // components; every other page waits for the whole dictionary and their registration
+    // the first pages need only the start's part of the dictionary, none of the shared components
+    // and only the common store module; every other page waits for the rest of each
     beforePages: () =>
       Promise.all([
         // before the mount the launch has not switched to its language yet
         loadLocaleMessages(mounted ? getTranslatorLocale() : launchLanguage),
         import('@/components').then((m) => m.registerSharedComponents(app)),
+        // and the store's modules the first pages do not use
+        registerLateModules(store),
+        // the icons: the start and sign-in pages draw none
+        import('@/styles/iconfont.css'),
       ]),
   })
   app.use(store)

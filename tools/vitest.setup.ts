@@ -13,6 +13,21 @@ vi.mock('@/store', async () => (await import('@/testing/fakeStore')).storeModule
 const { loadLocaleMessages } = await vi.importActual<typeof import('@/locale')>('@/locale')
 await loadLocaleMessages('zh-Hans')
 
+// the app knows every route record once the start has handed over; so do the tests
+{
+  const [{ loadRouteTable }, { routes }, { appConfig }] = await Promise.all([
+    import('@/config/loadRoutes'),
+    import('@/config/routes'),
+    import('@/config/app'),
+  ])
+  loadRouteTable(routes, { ...appConfig, pages: [] })
+}
+
+// a file that uses the real store (vi.unmock) meets it whole, as every page but the first does
+vi.mock('@/store/wholeAtStart', async () => ({
+  wholeAtStart: (await import('@/store/tree')).storeModules,
+}))
+
 // Only a file that loads the test-utils mounts through them: the others skip loading every
 // registered component.
 let mounts = false

@@ -150,3 +150,26 @@ describe('API tables', () => {
     }
   })
 })
+
+describe('the start tables', () => {
+  it('hold each call as its own table has it', async () => {
+    const start = await import('./start')
+    const { customerCommonApi } = await import('./common')
+    const { velaquinMApiTable } = await import('./velaquinM')
+    const { productModuleApi } = await import('./productModules')
+    const { wechatMpApi } = await import('./business')
+    const parts: [Record<string, ApiDescriptor>, Record<string, ApiDescriptor>][] = [
+      [start.startB2b, b2bApiTable],
+      [start.startCommon, commonApiTable],
+      [start.startCustomerCommon, customerCommonApi],
+      [start.startVelaquinM, velaquinMApiTable],
+      [start.startProductModules, productModuleApi],
+      [start.startWechatMp, wechatMpApi],
+      [start.startWaimai, waimaiApi],
+      [start.startBonusPoints, bonusPointsApi],
+    ]
+    for (const [part, whole] of parts) {
+      for (const [key, call] of Object.entries(part)) expect(call, key).toEqual(whole[key])
+    }
+  })
+})

@@ -1,5 +1,5 @@
-import { routes } from './routes'
-import { routeKey } from './loadRoutes'
+import type { routes } from './routes'
+import { findRoute } from './loadRoutes'
 
 /** A page path of the route table, without a leading slash: "pages/index/index". */
 export type RoutePath = (typeof routes)[number]['path']
@@ -21,12 +21,12 @@ type PathPart<U extends string> = U extends `${infer P}?${string}` ? P : U
 export type PageUrl<U extends string = AnyPageUrl> =
   PathPart<U> extends RoutePath | PagePath ? U : never
 
-const tablePaths = new Set<string>(routes.map((r) => r.path))
-
 /**
  * Whether an address read at run time (a server field, an entry of a configured list) opens a
- * page of the route table; the type check cannot know such an address.
+ * page of the route table; the type check cannot know such an address. The table loaded so far
+ * answers: before the rest of it is in (only the start's pages are open then), only the start's
+ * pages are known.
  */
 export function isPageUrl(url: string): boolean {
-  return tablePaths.has(routeKey(url))
+  return findRoute(url) !== undefined
 }

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { appConfig } from './app'
-import { findRoute, loadRouteTable } from './loadRoutes'
+import { addRouteTable, findRoute, isRouteTableComplete, loadRouteTable } from './loadRoutes'
 import { routes } from './routes'
 import chineseMessages from '@/locale/zh-Hans'
 import englishMessages from '@/locale/en'
@@ -161,5 +161,29 @@ describe('findRoute', () => {
 
   it.each(['', '/', '/pages/order/index', 'pages/nowhere?x=1'])('finds nothing for %j', (url) => {
     expect(findRoute(url)).toBeUndefined()
+  })
+})
+
+describe('the start table', () => {
+  it('holds the records of the first pages, as the route table has them', async () => {
+    const { startRoutes } = await import('./startRoutes')
+    const { firstPages } = await import('@/firstPages')
+    expect(startRoutes.map((r) => r.path).sort()).toEqual(Object.keys(firstPages).sort())
+    for (const record of startRoutes) {
+      expect(record).toEqual(routes.find((r) => r.path === record.path))
+    }
+  })
+
+  it('knows only its own pages until the whole table is added, and keeps its records then', () => {
+    const config = freshConfig()
+    const start = routes.slice(0, 1)
+    const [first] = loadRouteTable(start, config, false)
+    expect(isRouteTableComplete()).toBe(false)
+    expect(findRoute('pages/order/index/index')).toBeUndefined()
+    addRouteTable(routes, config)
+    expect(isRouteTableComplete()).toBe(true)
+    expect(findRoute('/pages/order/index/index')?.options.name).toBe('pages/order/index/index')
+    expect(findRoute(routes[0]!.path)).toBe(first)
+    expect(config.pages).toEqual(routes.map((r) => r.path))
   })
 })

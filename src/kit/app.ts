@@ -11,8 +11,8 @@ import {
 } from 'vue'
 import type { RouteRecord } from '@/config/types'
 import { appConfig } from '@/config/app'
-import { routes as routeTable } from '@/config/routes'
-import { loadRouteTable } from '@/config/loadRoutes'
+import { startRoutes } from '@/config/startRoutes'
+import { addRouteTable, loadRouteTable } from '@/config/loadRoutes'
 import PageHost from './PageHost.vue'
 import { callHook, installHookMerging } from './hooks'
 import {
@@ -21,6 +21,7 @@ import {
   hashOf,
   isOfflineFailure,
   isUnbuiltFailure,
+  type MoreTable,
   type PageEntry,
   type PageLoader,
 } from './router'
@@ -42,8 +43,17 @@ export function pageLoaders(modules: Record<string, () => Promise<unknown>>) {
   return loaders
 }
 
-function builtPageTable(): Promise<Record<string, PageLoader>> {
-  return import('./pageTable').then((m) => pageLoaders(m.pageModules))
+/** The build's table of every page: the loaders and the route records beside them. */
+function builtPageTable(): Promise<MoreTable> {
+  return import('./pageTable').then((m) => ({
+    loaders: pageLoaders(m.pageModules),
+    routes: m.routes,
+  }))
+}
+
+/** The records of the fetched table, prepared as the start's were. */
+function asMoreTable(found: MoreTable): MoreTable {
+  return found.routes ? { ...found, routes: addRouteTable(found.routes, appConfig) } : found
 }
 
 /** The page that says the network is gone; its code loads at start, so it opens offline. */
@@ -106,15 +116,18 @@ function cloneData(v: unknown): Record<string, unknown> {
 }
 
 export interface KitAppOptions {
+  /** every route record, known at once; by default only the start's, the rest with the pages' table */
   routes?: RouteRecord[]
+  /** without `routes`: the records known at start (the build's start table by default) */
+  startRoutes?: readonly RouteRecord[]
   /** every page of the app; by default the pages' table is fetched when a page needs it */
   loaders?: Record<string, PageLoader>
   /** the pages the start opens first, known without that table */
   firstPages?: Record<string, PageLoader>
   /** fetch that table at once, when the start will go on to other pages straight away */
   eagerTable?: boolean
-  /** how that table is fetched (the build's own by default) */
-  pageTable?: () => Promise<Record<string, PageLoader>>
+  /** how that table is fetched (the build's own by default); its records join the known ones */
+  pageTable?: () => Promise<MoreTable>
   /** what the other pages need besides their code, fetched with that table */
   beforePages?: () => Promise<unknown>
   /** where the app starts when the address names no known page */
@@ -132,11 +145,12 @@ function leaveApp() {
  * Creates the Vue app from the App component: app hooks, globalData, the page stack and the page hooks.
  */
 export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}): App {
-  const table = loadRouteTable(opts.routes ?? routeTable, appConfig)
+  const lazy = !opts.routes && !opts.loaders
+  const table = loadRouteTable(opts.routes ?? opts.startRoutes ?? startRoutes, appConfig, !lazy)
   const router = opts.loaders
     ? new Router(table, opts.loaders)
     : new Router(table, opts.firstPages ?? {}, () => {
-        const fetching = (opts.pageTable ?? builtPageTable)()
+        const fetching = (opts.pageTable ?? builtPageTable)().then(asMoreTable)
         return opts.beforePages
           ? Promise.all([fetching, opts.beforePages()]).then(([found]) => found)
           : fetching
@@ -312,8 +326,10 @@ function startUrlFromAddress(router: Router): string {
   if (!hash) return ''
   const { path } = splitUrl(hash)
   if (!path) return ''
-  // an address of no page at all goes to the start too, which then says the page is not there
-  return router.has(path) ? withSearchQuery(`/${hash.replace(/^\/+/, '')}`) : `/${path}`
+  // an address of no page at all goes to the start too, which then says the page is not there;
+  // before the rest of the table is in, a path the start does not know may still be a page
+  const maybe = router.has(path) || !router.tableComplete
+  return maybe ? withSearchQuery(`/${hash.replace(/^\/+/, '')}`) : `/${path}`
 }
 
 /** A link that opened the app may carry a token: the history entry keeps the link without it. */
@@ -372,11 +388,15 @@ function openTypedAddress(router: Router) {
     if (router.top) history.replaceState(GUARD, '', hashOf(router.top))
   }
   if (!path) return back()
-  if (!router.has(path)) {
+  const go = () => {
+    // a failure is reported through the router; the address then shows the open page again
+    void router.navigateTo({ url: `/${typed.replace(/^\/+/, '')}`, fail: back })
+  }
+  if (router.has(path)) return go()
+  // offline, the table cannot come: the navigation then says so through the router
+  void router.knows(path).then((known) => {
+    if (known) return go()
     back()
     unbuiltToast()
-    return
-  }
-  // a failure is reported through the router; the address then shows the open page again
-  void router.navigateTo({ url: `/${typed.replace(/^\/+/, '')}`, fail: back })
+  }, go)
 }

@@ -5,7 +5,7 @@ vi.unmock('@/kit')
 import { defineComponent, h, nextTick } from 'vue'
 import type { RouteRecord } from '@/config/types'
 import { createKitApp } from './app'
-import type { PageLoader, Router } from './router'
+import type { MoreTable, Router } from './router'
 import { resolveRelative } from './router'
 import { state } from './app'
 
@@ -341,7 +341,7 @@ describe('address', () => {
 })
 
 describe('the table of every page, fetched when a page needs it', () => {
-  async function startLazy(table: () => Promise<Record<string, PageLoader>>, linked = '') {
+  async function startLazy(table: () => Promise<MoreTable>, linked = '') {
     log.length = 0
     history.replaceState(null, '', linked ? `/#${linked}` : '/')
     document.body.innerHTML = '<div id="app"></div>'
@@ -355,7 +355,7 @@ describe('the table of every page, fetched when a page needs it', () => {
   }
 
   it('opens the first page without it, fetches it once for the others, and knows unbuilt ones', async () => {
-    const table = vi.fn(async () => loaders)
+    const table = vi.fn(async () => ({ loaders }))
     const router = await startLazy(table)
     expect(routesOf(router)).toEqual(['pages/a/a'])
     expect(table).not.toHaveBeenCalled()
@@ -370,9 +370,9 @@ describe('the table of every page, fetched when a page needs it', () => {
 
   it('a table that cannot be fetched fails the navigation, and the next one asks again', async () => {
     const table = vi
-      .fn<() => Promise<Record<string, PageLoader>>>()
+      .fn<() => Promise<MoreTable>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(loaders)
+      .mockResolvedValue({ loaders })
     const router = await startLazy(table)
     const fail = vi.fn()
     await go(router, () => router.navigateTo({ url: '/pages/b/b', fail }))
@@ -382,10 +382,71 @@ describe('the table of every page, fetched when a page needs it', () => {
   })
 
   it('a deep link to a page the table has opens it; one the table lacks opens the entry', async () => {
-    const opened = await startLazy(async () => loaders, '/pages/c/c?id=2')
+    const opened = await startLazy(async () => ({ loaders }), '/pages/c/c?id=2')
     expect(routesOf(opened)).toEqual(['pages/c/c'])
-    const refused = await startLazy(async () => loaders, '/pages/missing/missing')
+    const refused = await startLazy(async () => ({ loaders }), '/pages/missing/missing')
     expect(routesOf(refused)).toEqual(['pages/a/a'])
+  })
+})
+
+describe('the records of every page, fetched with their loaders', () => {
+  const startRecords = routes.filter((r) => ['pages/a/a', 'components/netError'].includes(r.path))
+
+  async function startWithoutRecords(table: () => Promise<MoreTable>, linked = '') {
+    log.length = 0
+    history.replaceState(null, '', linked ? `/#${linked}` : '/')
+    document.body.innerHTML = '<div id="app"></div>'
+    const App = defineComponent({ render: () => null })
+    const firstPages = { 'pages/a/a': loaders['pages/a/a'] }
+    createKitApp(App, {
+      startRoutes: startRecords,
+      firstPages,
+      pageTable: table,
+      entry: 'pages/a/a',
+    }).mount('#app')
+    const router = state.router as Router
+    await vi.waitFor(() => expect(routesOf(router).length).toBe(1))
+    await router.settled()
+    return router
+  }
+
+  it('opens a page the start does not know on the first navigation, with its own options', async () => {
+    const table = vi.fn(async () => ({ loaders, routes }))
+    const router = await startWithoutRecords(table)
+    expect(table).not.toHaveBeenCalled()
+    expect(router.has('pages/e/e')).toBe(false)
+    await go(router, () => router.navigateTo({ url: '/pages/e/e?x=1' }))
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/e/e'])
+    expect(router.top?.options).toMatchObject({ name: 'pages/e/e', popGesture: 'none' })
+    const fail = vi.fn()
+    await go(router, () => router.navigateTo({ url: '/pages/nowhere/nowhere', fail }))
+    expect(fail.mock.calls[0]?.[0].errMsg).toContain('is not found')
+    await go(router, () => router.navigateTo({ url: '/pages/missing/missing', fail }))
+    expect(fail.mock.calls[1]?.[0].errMsg).toContain('is not available yet')
+    expect(table).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, string[], boolean]>([
+    ['/pages/c/c?id=2', ['pages/c/c'], false],
+    ['/pages/missing/missing', ['pages/a/a'], true],
+    ['/pages/nowhere/nowhere?id=2', ['pages/a/a'], true],
+  ])('a cold deep link to %s lands on %j', async (linked, stack, refused) => {
+    const router = await startWithoutRecords(async () => ({ loaders, routes }), linked)
+    await vi.waitFor(() => expect(routesOf(router)).toEqual(stack))
+    if (!refused) expect(log).toContain('C:onLoad:{"id":"2"}')
+  })
+
+  it('a table that cannot come fails the navigation as offline or unloadable, and asks again', async () => {
+    const table = vi
+      .fn<() => Promise<MoreTable>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ loaders, routes })
+    const router = await startWithoutRecords(table)
+    const fail = vi.fn()
+    await go(router, () => router.navigateTo({ url: '/pages/b/b', fail }))
+    expect(fail.mock.calls[0]?.[0].errMsg).toContain('could not be loaded')
+    await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b'])
   })
 })
 

@@ -7,6 +7,12 @@ import { splitUrl, stringifyQuery, withoutSensitive } from './url'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
+/** What the rest of the table brings: the loaders of its pages and, when not known at start, their records. */
+export interface MoreTable {
+  loaders: Record<string, PageLoader>
+  routes?: readonly RouteRecord[]
+}
+
 export interface EventChannel {
   emit(name: string, ...args: unknown[]): void
   on(name: string, fn: (...args: unknown[]) => void): void
@@ -97,26 +103,44 @@ export class Router {
 
   private loaders: Record<string, PageLoader>
   private rest: Promise<void> | null = null
+  private complete = false
 
   /**
-   * `loaders` are the pages known at once; `more`, when given, fetches the loaders of every other
-   * page, so that their table need not be part of the start-up code.
+   * `routes` and `loaders` are the pages known at once; `more`, when given, fetches the loaders
+   * of every other page and the records the start did not have, so that neither table need be
+   * part of the start-up code.
    */
   constructor(
-    routes: RouteRecord[],
+    routes: readonly RouteRecord[],
     loaders: Record<string, PageLoader>,
-    private readonly more?: () => Promise<Record<string, PageLoader>>,
+    private readonly more?: () => Promise<MoreTable>,
   ) {
     this.loaders = { ...loaders }
-    for (const r of routes) this.table.set(r.path.replace(/^\//, ''), r)
+    this.addRoutes(routes)
+    this.complete = !more
   }
 
-  /** Fetches the loaders of the pages not known at start; at most once while it succeeds. */
+  private addRoutes(routes: readonly RouteRecord[]) {
+    for (const r of routes) {
+      const path = r.path.startsWith('/') ? r.path.slice(1) : r.path
+      // a record the start had already stays: an open page may hold it
+      if (!this.table.has(path)) this.table.set(path, r)
+    }
+  }
+
+  /** Whether every record and loader is known, so that a path the table lacks is no page. */
+  get tableComplete(): boolean {
+    return this.complete
+  }
+
+  /** Fetches the loaders (and records) of the pages not known at start; at most once while it succeeds. */
   loadTable(): Promise<void> {
     if (!this.more) return Promise.resolve()
     this.rest ??= this.more().then(
       (found) => {
-        this.loaders = { ...found, ...this.loaders }
+        this.loaders = { ...found.loaders, ...this.loaders }
+        if (found.routes) this.addRoutes(found.routes)
+        this.complete = true
       },
       (e: unknown) => {
         // offline, say: the next navigation asks again
@@ -132,8 +156,16 @@ export class Router {
     return this.loaders[path]
   }
 
+  /** In the table as known now: before the rest of the table is in, only the start's pages. */
   has(path: string): boolean {
     return this.table.has(splitUrl(path).path)
+  }
+
+  /** In the table, the rest of it fetched first when the path is not known yet. */
+  async knows(path: string): Promise<boolean> {
+    const p = splitUrl(path).path
+    if (!this.table.has(p) && !this.complete) await this.loadTable()
+    return this.table.has(p)
   }
 
   route(path: string): RouteRecord | undefined {
@@ -143,14 +175,15 @@ export class Router {
   /** Whether the page is in the table with its page in this build, when that is known yet. */
   builtIfKnown(path: string): boolean | undefined {
     const p = splitUrl(path).path
-    if (!this.table.has(p) || this.loaders[p]) return !!this.loaders[p]
-    return this.more ? undefined : false
+    if (this.complete) return this.table.has(p) && !!this.loaders[p]
+    if (this.table.has(p) && this.loaders[p]) return true
+    return undefined
   }
 
   /** In the table and with its page in this build. */
   async isBuilt(path: string): Promise<boolean> {
     const p = splitUrl(path).path
-    if (!this.table.has(p)) return false
+    if (!(await this.knows(p).catch(() => false))) return false
     return !!(await this.loaderOf(p).catch(() => undefined))
   }
 
@@ -168,12 +201,17 @@ export class Router {
   private async load(api: string, url: string, events?: NavigateOptions['events']) {
     const absolute = this.top ? resolveRelative(this.top.route, url) : url
     const { path, query } = splitUrl(absolute)
-    const record = this.table.get(path)
-    if (!record) throw kitError(api, `page "${path}" is not found`)
     const failed = () =>
       this.isOffline()
         ? kitError(api, `page "${path}" ${OFFLINE}`)
         : kitError(api, `page "${path}" could not be loaded`)
+    try {
+      await this.knows(path)
+    } catch {
+      throw failed()
+    }
+    const record = this.table.get(path)
+    if (!record) throw kitError(api, `page "${path}" is not found`)
     let loader: PageLoader | undefined
     try {
       loader = await this.loaderOf(path)

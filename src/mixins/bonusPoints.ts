@@ -2,9 +2,11 @@ import { defineComponent } from 'vue'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
-import { commonApiTable } from '@/api/common'
-import { waimaiApi } from '@/api/singles'
-import { bonusPointsApi } from '@/api/bonusPoints'
+import {
+  startBonusPoints as bonusPointsApi,
+  startCommon as commonApiTable,
+  startWaimai as waimaiApi,
+} from '@/api/start'
 import { bookingPermission } from '@/utils/bookingPermission'
 import { isSecureWebUrl, openPage } from '@/utils/navigation'
 import { rec, type Rec } from '@/utils/reply'

@@ -5,8 +5,11 @@ import { commit, dispatch } from '@/store/typed'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { MemberInfo, updateSettings } from '@/common/public/settings'
-import { b2bApiTable } from '@/api/b2b'
-import { commonApiTable, customerCommonApi } from '@/api/common'
+import {
+  startB2b as b2bApiTable,
+  startCommon as commonApiTable,
+  startCustomerCommon as customerCommonApi,
+} from '@/api/start'
 import dataManager from '@/utils/dataManager'
 import { fetchEnterpriseKey } from '@/utils/customerIndex'
 import {

@@ -1,16 +1,11 @@
-import { createStore, type Store } from 'vuex'
-import { isVXFinancialNow } from './modules/common'
-import { isShowDepartmentTipNow, rootGetters, rootMutations, storeModules } from './tree'
+import { createStore, type Module, type Store } from 'vuex'
+import common, { isVXFinancialNow } from './modules/common'
+import { isShowDepartmentTipNow, rootGetters, rootMutations } from './root'
 import { persistPlugin } from './persist'
+import { wholeAtStart } from './wholeAtStart'
 import type { BaseState, RootState } from './types'
 
-export {
-  isShowDepartmentTipNow,
-  rootGetters,
-  rootMutations,
-  storeModules,
-  type LoadingPayload,
-} from './tree'
+export { isShowDepartmentTipNow, rootGetters, rootMutations, type LoadingPayload } from './root'
 export type { RootState } from './types'
 
 // Getters that read the settings record have no reactive source, so a cached getter would keep
@@ -48,17 +43,40 @@ function installLiveGetters(store: Store<RootState>): void {
   }
 }
 
+/**
+ * The store the start needs: the root and the common module, which the start and sign-in pages
+ * use. The other modules join it with `registerLateModules`, which the app runs beside fetching
+ * the pages' table, so that every other page finds them as one store, under the same names.
+ */
 export function createAppStore(): Store<RootState> {
   // Vuex types a store by its root state alone; the modules' states sit under their names
   const store = createStore<BaseState>({
     state: (): BaseState => ({ loading: false, loadingtext: '' }),
     mutations: rootMutations,
     getters: rootGetters,
-    modules: storeModules,
+    modules: { ...wholeAtStart, common },
     plugins: [persistPlugin<BaseState>()],
   }) as unknown as Store<RootState>
   installLiveGetters(store)
   return store
+}
+
+const joining = new WeakMap<Store<RootState>, Promise<void>>()
+
+/** Registers every module the start left out (once a store); their code is a chunk of its own. */
+export function registerLateModules(store: Store<RootState>): Promise<void> {
+  let done = joining.get(store)
+  if (!done) {
+    done = import('./tree').then(({ storeModules }) => {
+      for (const [name, module] of Object.entries(storeModules)) {
+        if (!store.hasModule(name)) store.registerModule(name, module as Module<unknown, RootState>)
+      }
+    })
+    // a chunk that could not come (offline) is asked for again on the next page
+    done.catch(() => joining.delete(store))
+    joining.set(store, done)
+  }
+  return done
 }
 
 const store = createAppStore()

@@ -5,7 +5,7 @@ vi.unmock('@/store')
 
 import '@/testing/mockCore'
 
-const { createAppStore } = await import('@/store')
+const { createAppStore, registerLateModules } = await import('@/store')
 const { STORE_KEY } = await import('./persist')
 
 const partner = { agentAppName: 'Zom', agentPlatId: '1014', apiUrl: 'https://api.zom.example' }
@@ -31,10 +31,11 @@ describe('persisted store', () => {
     expect(JSON.parse(storedText()).common.enterpriseInfo.agentPlatId).toBe('1014')
   })
 
-  it('keeps tokens, the private-channel user and search results out of storage', () => {
+  it('keeps tokens, the private-channel user and search results out of storage', async () => {
     vi.useFakeTimers()
     try {
       const store = createAppStore()
+      await registerLateModules(store)
       store.commit('common/setOrbiskUserInfo', { OrbiskTraceId: 't', Token: 'secret-1' })
       store.commit('common/updateEnterpriseInfo', {
         ...partner,
@@ -53,6 +54,7 @@ describe('persisted store', () => {
         },
       })
       const next = createAppStore()
+      await registerLateModules(next)
       expect(next.state.search.modules.flightList.searchResult).toEqual([])
       expect(next.state.common.OrbiskUserInfo).toEqual({
         RefId: 219,
@@ -90,7 +92,7 @@ describe('persisted store', () => {
     expect(store.state.common.history).toEqual({ hotel: [], flight: [], train: [] })
   })
 
-  it('drops what an older run stored beyond the persisted fields', () => {
+  it('drops what an older run stored beyond the persisted fields', async () => {
     localStorage.setItem(
       STORE_KEY,
       JSON.stringify({
@@ -99,6 +101,7 @@ describe('persisted store', () => {
       }),
     )
     const store = createAppStore()
+    await registerLateModules(store)
     expect(store.state.common.hasErrorOrderCount).toBe(0)
     expect(store.state.search.modules.flightList.searchResult).toEqual([])
     store.commit('common/setLanguage', 'zh-Hans')

@@ -5,6 +5,8 @@ import type { FakeKit } from '@/testing/fakeStoreKit'
 import '@/testing/mockCore'
 vi.unmock('@/locale')
 vi.unmock('@/store')
+// the app's own store: the common module at start, the others later
+vi.unmock('@/store/wholeAtStart')
 vi.mock('./edition', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./edition')>()),
   BookingDepartmentReminder: { tip: 'Book in your own department', targetEnterpriseId: ['777'] },
@@ -13,7 +15,7 @@ vi.mock('./edition', async (importOriginal) => ({
 const { kit } = await import('@/kit')
 const { $request } = await import('@/common/public/request')
 const { HideLoading, Toast } = await import('@/common/public/ui')
-const { createAppStore } = await import('@/store')
+const { createAppStore, registerLateModules } = await import('@/store')
 const { GetSettings, SetSettings } = await import('@/common/public/settings')
 const { getTranslatorLocale, loadLocaleMessages, t } = await import('@/locale')
 
@@ -22,10 +24,12 @@ const request = vi.mocked($request)
 
 let store: ReturnType<typeof createAppStore>
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks()
   localStorage.clear()
   store = createAppStore()
+  // the modules the start leaves out join as every page but the first finds them
+  await registerLateModules(store)
 })
 
 describe('root', () => {
@@ -433,5 +437,31 @@ describe('search fetches without an answer', () => {
     expect(list('hotelList').loading).toBe(false)
     expect(list('hotelList').searchResult).toEqual({ Code: '-1', Msg: '' })
     vi.useRealTimers()
+  })
+})
+
+describe('the modules the start leaves out', () => {
+  it('join later under the same names, with their getters, actions and the live getters', async () => {
+    const start = createAppStore()
+    expect(Object.keys(start.state).sort()).toEqual(['common', 'loading', 'loadingtext'])
+    // before they join, the root getters over them answer nothing instead of throwing
+    expect(start.getters.trainIsTransfer).toBeUndefined()
+    start.commit('common/setIsPelkarSale', true)
+    await Promise.all([registerLateModules(start), registerLateModules(start)])
+    const { storeModules } = await import('./tree')
+    for (const name of Object.keys(storeModules)) expect(start.hasModule(name), name).toBe(true)
+    // the common module kept its state; the others start from their defaults
+    expect(start.getters.isPelkarSale).toBe(true)
+    start.commit('indexTrain/setTrainIsTransfer', true)
+    expect(start.getters.trainIsTransfer).toBe(true)
+    expect(start.getters['config/hideConfig']).toEqual(store.getters['config/hideConfig'])
+    // a registered action answers with a promise; an unknown one with nothing
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(start.dispatch('search/fetchData', 'nowhere')).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('nowhere'))
+    // the settings-reading getters stay live after the registrations
+    expect(start.getters.isShowDepartmentTip).toBe(false)
+    SetSettings({ MemberInfo: { EnterpriseId: 777 } })
+    expect(start.getters.isShowDepartmentTip).toBe(true)
   })
 })

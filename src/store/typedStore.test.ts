@@ -8,7 +8,7 @@ import { nextTick } from 'vue'
 import '@/testing/mockCore'
 
 const { $request } = await import('@/common/public/request')
-const { createAppStore } = await import('@/store')
+const { createAppStore, registerLateModules } = await import('@/store')
 const { typedStore } = await import('./typedStore')
 
 const request = vi.mocked($request)
@@ -16,10 +16,12 @@ const request = vi.mocked($request)
 let store: ReturnType<typeof createAppStore>
 let typed: ReturnType<typeof typedStore>
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks()
   localStorage.clear()
   store = createAppStore()
+  // the modules the start leaves out join as every page but the first finds them
+  await registerLateModules(store)
   typed = typedStore(store)
 })
 

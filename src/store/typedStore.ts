@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import type { rootGetters, rootMutations, storeModules } from './index'
+import type { rootGetters, rootMutations, storeModules } from './tree'
 import type { RootState } from './types'
 
 // Typed ways into the store: module state by module name, and getters, commits and dispatches by

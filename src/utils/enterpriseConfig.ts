@@ -2,8 +2,11 @@ import { t } from '@/locale'
 import { commit, storeState } from '@/store/typed'
 import $app from '@/common/public/app'
 import { NO_ANSWER_CODE, type Reply } from '@/common/public/request'
-import { commonApiTable, customerCommonApi } from '@/api/common'
-import { velaquinMApiTable } from '@/api/velaquinM'
+import {
+  startCommon as commonApiTable,
+  startCustomerCommon as customerCommonApi,
+  startVelaquinM as velaquinMApiTable,
+} from '@/api/start'
 import dataManager from './dataManager'
 import { GLOBAL_DATA_TABLE, HOLIDAYS } from './referenceLists'
 import { rec, type Rec } from '@/utils/reply'

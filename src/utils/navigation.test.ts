@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { isPageUrl } from '@/config/routePath'
+import { loadRouteTable } from '@/config/loadRoutes'
+import { startRoutes } from '@/config/startRoutes'
+import { routes } from '@/config/routes'
+import { appConfig } from '@/config/app'
 import { fake } from '@/testing/fakeKit'
 import { openPageFromData, type OpenMode } from './navigation'
 
@@ -40,5 +44,17 @@ describe('addresses read at run time', () => {
     vi.runAllTimers()
     expect(fake.navigations).toEqual([])
     expect(fake.toasts).toEqual(['gaiGongNengZanWeiKaiFang'])
+  })
+
+  it('before the whole table is in, leaves a page the start does not know to the router', () => {
+    loadRouteTable(startRoutes, { ...appConfig, pages: [] }, false)
+    try {
+      expect(isPageUrl('/pages/index/index')).toBe(false)
+      openPageFromData('/pages/index/index?x=1')
+      vi.runAllTimers()
+      expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/index/index?x=1' }])
+    } finally {
+      loadRouteTable(routes, { ...appConfig, pages: [] })
+    }
   })
 })

@@ -2,6 +2,7 @@ import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { isPageUrl, type PagePath, type PageUrl } from '@/config/routePath'
+import { isRouteTableComplete } from '@/config/loadRoutes'
 
 export type OpenMode = 'navigateTo' | 'redirectTo' | 'reLaunch'
 
@@ -24,8 +25,9 @@ export function openPage<U extends string>(url: PageUrl<U>, mode: OpenMode = 'na
  * type check cannot know: one whose page the route table lacks gets the same toast as a refused one.
  */
 export function openPageFromData(url: string, mode: OpenMode = 'navigateTo'): void {
-  // the table has its page; the router reads the query, whatever it is
-  if (isPageUrl(url)) openPage(url as PagePath, mode)
+  // the table has its page; the router reads the query, whatever it is. Before the whole table
+  // is in, the router fetches it and refuses a page it lacks with the same toast.
+  if (isPageUrl(url) || !isRouteTableComplete()) openPage(url as PagePath, mode)
   else $app.Toast(t('gaiGongNengZanWeiKaiFang'))
 }
 

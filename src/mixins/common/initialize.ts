@@ -6,7 +6,7 @@ import $app from '@/common/public/app'
 import { GetResultState, type Reply } from '@/common/public/request'
 import { GetSettings, MemberInfo, SetSettings, updateSettings } from '@/common/public/settings'
 import { minimalChannelRefId } from '@/common/public/platforms'
-import b2bApiTable from '@/api/b2b'
+import { startB2b as b2bApiTable } from '@/api/start'
 import {
   applyCustomerIndexInfo,
   cannedCustomerIndexInfo,

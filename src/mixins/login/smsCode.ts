@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { t, type MessageKey } from '@/locale'
 import $app from '@/common/public/app'
 import { GetResultState, type Reply } from '@/common/public/request'
-import b2bApiTable from '@/api/b2b'
+import { startB2b as b2bApiTable } from '@/api/start'
 import { text } from '@/utils/reply'
 
 export const COUNTDOWN_SECONDS = 60

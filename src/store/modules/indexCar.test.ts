@@ -7,7 +7,7 @@ import '@/testing/mockCore'
 
 const { $request } = await import('@/common/public/request')
 const { Toast } = await import('@/common/public/ui')
-const { createAppStore } = await import('@/store')
+const { createAppStore, registerLateModules } = await import('@/store')
 
 const request = vi.mocked($request)
 let store: ReturnType<typeof createAppStore>
@@ -53,9 +53,11 @@ const STREET = {
 const lookUp = (Name?: string) =>
   store.dispatch('getPositionDetail', { location: '121.44,31.22', operateType: 3, Name })
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks()
   store = createAppStore()
+  // the modules the start leaves out join as every page but the first finds them
+  await registerLateModules(store)
 })
 
 describe('getPositionDetail', () => {

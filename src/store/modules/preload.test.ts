@@ -8,7 +8,7 @@ import '@/testing/mockCore'
 const { kit } = await import('@/kit')
 const { $request, requestState } = await import('@/common/public/request')
 const { SetSettings } = await import('@/common/public/settings')
-const { createAppStore } = await import('@/store')
+const { createAppStore, registerLateModules } = await import('@/store')
 
 const request = vi.mocked($request)
 let store: ReturnType<typeof createAppStore>
@@ -25,12 +25,14 @@ const payload = {
   DepartureDate: '2024-05-02',
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
   vi.clearAllMocks()
   localStorage.clear()
   requestState.apiRequestList.length = 0
   store = createAppStore()
+  // the modules the start leaves out join as every page but the first finds them
+  await registerLateModules(store)
 })
 afterEach(() => vi.useRealTimers())
 
