@@ -5,6 +5,9 @@ import { fileURLToPath } from 'node:url'
 import { buildForTests, partnerOutDir, serve } from './server.mjs'
 import { chromiumPath } from './browser.mjs'
 
+// Members and the server keep China's day and clock: the stand-in, the tests and the browsers run
+// in it, or the phone reads the server's times eight hours off and, from 16:00 UTC, a day apart.
+process.env.TZ = 'Asia/Shanghai'
 const dir = fileURLToPath(new URL('./tests/', import.meta.url))
 chromiumPath()
 await buildForTests()

@@ -219,6 +219,22 @@ test('Modify location on the often-used page opens the place popup, and the chos
 // near China World in Beijing, a drive from the Capital airport of the member's flight F-1
 const BEIJING_WGS = { longitude: 116.455, latitude: 39.9105 }
 
+/**
+ * The member's trips without the demo trains that leave 25 minutes after the stand-in starts
+ * (their refund notice is tested elsewhere): a drop-off is offered only for a trip that leaves
+ * later than the ride takes, so the next one the offer may be for is the flight.
+ */
+async function withoutTrainsLeavingSoon(page) {
+  const soon = new Set(['T3-ISSUED', 'TC-ISSUED'])
+  await page.route('**/api/order/GetTripList', async (route) => {
+    const reply = await (await route.fetch()).json()
+    for (const day of reply.Data?.ToTravelModel?.SuccessList ?? []) {
+      day.SuccessTripList = (day.SuccessTripList ?? []).filter((t) => !soon.has(t.OrderSerialNo))
+    }
+    await route.fulfill({ json: reply })
+  })
+}
+
 test('the trip list offers a drop-off for the flight, and the car page asks where at the terminal', async () => {
   const { page, errors } = await memberPage(browser, app, {
     locale: 'en-GB',
@@ -226,6 +242,7 @@ test('the trip list offers a drop-off for the flight, and the car page asks wher
     permissions: ['geolocation'],
   })
   const calls = recordCalls(page)
+  await withoutTrainsLeavingSoon(page)
   await page.evaluate(() => (location.hash = '#/pages/order3.0/triplist'))
   await page
     .locator('.kit-fb-modal-confirm')
@@ -248,7 +265,7 @@ test('the trip list offers a drop-off for the flight, and the car page asks wher
     .catch(() => undefined)
   const search = page.locator('[data-test="rebook-search"]:visible')
   await search.waitFor()
-  // the offer is for the member's next trip: the demo train from Beijing South leaves first
+  // the offer is for the member's next trip that leaves later than the ride takes
   const terminal = await search.inputValue()
   assert.match(terminal, /Capital Intl|Beijing South/)
   for (let i = 0; i < 50 && !to(calls, 'api/guide/POIPlaceText').length; i++)
@@ -283,6 +300,7 @@ test('a transfer destination not chosen yet asks for one', async () => {
     geolocation: BEIJING_WGS,
     permissions: ['geolocation'],
   })
+  await withoutTrainsLeavingSoon(page)
   await page.evaluate(() => (location.hash = '#/pages/order3.0/triplist'))
   await page
     .locator('.kit-fb-modal-confirm')

@@ -20,13 +20,14 @@ const LATER = /\/(pageTable|tree|b2b|common|iconfont)-[\w-]+\.(js|css)$/
 
 test('the entry page fetches none of what the start leaves for later, and the form still opens', async () => {
   const { page, context, errors } = await phonePage(browser)
-  await page.goto(app)
+  // the page as served: once the form shows, the app itself may already be fetching the rest
+  const html = await (await page.goto(app)).text()
   await page.locator('.login-page .phone-input').waitFor({ timeout: 15000 })
-  const named = await page.evaluate(() =>
-    [
-      ...document.querySelectorAll('link[rel="modulepreload"], link[rel="preload"], script[src]'),
-    ].map((l) => l.getAttribute('href') ?? l.getAttribute('src') ?? ''),
-  )
+  const named = [
+    ...html.matchAll(
+      /<(?:link[^>]*rel="(?:modulepreload|preload)"|script)[^>]*(?:href|src)="([^"]+)"/g,
+    ),
+  ].map((m) => m[1])
   assert.ok(named.length >= 4, named.join(' '))
   assert.deepEqual(
     named.filter((href) => LATER.test(href)),
