@@ -71,9 +71,13 @@ export interface CatalogHotel {
 const PICTURE_KINDS = ['facade', 'lobby', 'king', 'twin', 'dining', 'pool'] as const
 export type PictureKind = (typeof PICTURE_KINDS)[number]
 
-/** Address of one of a hotel's pictures, below the stand-in's static folder. */
+/**
+ * Address of one of a hotel's pictures, below the stand-in's static folder. Photos are JPEG, as a
+ * hotel server's are: the browser decodes them off the main thread, where drawings would be
+ * painted on it (the drawings they are made from are in tools/hotel-photos/).
+ */
 export function hotelPicture(hotel: CatalogHotel, kind: PictureKind = 'facade'): string {
-  return `hotel/${kind}-${String(hotel.pictureSet).padStart(2, '0')}.svg`
+  return `hotel/${kind}-${String(hotel.pictureSet).padStart(2, '0')}.jpg`
 }
 
 export function hotelPictures(hotel: CatalogHotel): { kind: PictureKind; path: string }[] {

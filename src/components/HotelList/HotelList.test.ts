@@ -17,7 +17,7 @@ const stubs = { LqPopup: { template: '<div><slot /></div>' } }
 const row = (extra: Rec = {}): Rec => ({
   HotelId: 100001,
   HotelName: 'Jinlan',
-  ImageSrc: '/api/static/hotel/facade-01.svg',
+  ImageSrc: '/api/static/hotel/facade-01.jpg',
   MinPrice: 280,
   OrigionMinPrice: 300,
   Distance: 900,
@@ -183,7 +183,7 @@ describe('hotel list', () => {
       arrivalCityName: 'Shanghai',
       mainKey: 100001,
       productName: 'Jinlan',
-      logoUrl: '/api/static/hotel/facade-01.svg',
+      logoUrl: '/api/static/hotel/facade-01.jpg',
     })
     call.answer({ code: '0000', data: null })
     await vi.waitFor(() => expect(r.IsUsuallyUsed).toBe(true))
