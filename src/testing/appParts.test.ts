@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { defineComponent, h, resolveComponent } from 'vue'
 import { sharedComponents } from '@/components'
-import { sharedComponentFiles, takeUnseenParts, unseenPartsMessage } from './appParts'
+import { sharedComponentFiles, takeUnseenParts, unprinted, unseenPartsMessage } from './appParts'
 import { fakeStore } from './fakeStore'
 import { mountPage } from './mountPage'
 
@@ -21,7 +21,7 @@ describe('the parts a test sees', () => {
   })
 
   it('counts a component nobody registered, and says to register or stub it', () => {
-    mountPage(drawing('NoSuchCard'))
+    unprinted(() => mountPage(drawing('NoSuchCard')))
     const unseen = takeUnseenParts()
     expect(unseen).toEqual([expect.stringContaining('Failed to resolve component: NoSuchCard')])
     const message = unseenPartsMessage(unseen)

@@ -14,6 +14,7 @@ const REGISTRY = resolve(SRC, 'components/index.ts')
 const UNSEEN = [/Failed to resolve component: ([\w-]+)/, /\[vuex\] unknown (.+)/]
 
 let unseen: string[] = []
+let quiet = false
 
 /** Counts a part the test never saw: the test fails when it ends. */
 export function reportUnseenPart(line: string): void {
@@ -25,8 +26,19 @@ for (const method of ['warn', 'error'] as const) {
   const original = console[method].bind(console)
   console[method] = (...args: unknown[]) => {
     const first = String(args[0] ?? '')
-    if (UNSEEN.some((re) => re.test(first))) unseen.push(first.split('\n')[0]!)
-    original(...args)
+    const isUnseen = UNSEEN.some((re) => re.test(first))
+    if (isUnseen) unseen.push(first.split('\n')[0]!)
+    if (!(isUnseen && quiet)) original(...args)
+  }
+}
+
+/** Runs `use` counting its unseen-part warnings without printing them: for a test that draws one on purpose. */
+export function unprinted<T>(use: () => T): T {
+  quiet = true
+  try {
+    return use()
+  } finally {
+    quiet = false
   }
 }
 
