@@ -44,10 +44,21 @@ async function shot(page, name) {
 test('seat securing: 25 % ten seconds after creation, then 30 %, one status request at a time', async () => {
   const { context, errors } = await memberPage(browser, app, { timezoneId: 'Asia/Shanghai' })
   const { page, calls } = await openOrder(context, 'T3-SEC', errors)
+  // the tick shows 30 % only until its reply sets the server's count, which on a slow machine is
+  // 35 % already: every text the badge takes is kept, so a 30 % of a few milliseconds still counts
+  await page.evaluate(() => {
+    const badge = () =>
+      document.querySelector('.kit-page:not(.kit-page--under) .status-v3__progress')
+    const seen = (window.__progressSeen = [badge()?.textContent.trim()])
+    new MutationObserver(() => {
+      const text = badge()?.textContent.trim()
+      if (text && seen.at(-1) !== text) seen.push(text)
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
   const progress = visible(page, '.status-v3__progress')
   assert.equal((await progress.textContent()).trim(), '25%')
   await shot(page, 'train-sec')
-  await visible(page, '.status-v3__progress', { hasText: '30%' }).waitFor({ timeout: 10000 })
+  await page.waitForFunction(() => window.__progressSeen.includes('30%'), null, { timeout: 10000 })
   // the third status reply holds a seat: the order reloads with take and refuse
   await visible(page, '.status-v3__btn[data-type="108"]').waitFor({ timeout: 15000 })
   assert.equal(sent(calls, 'GetTrainOrderStatus').length, 3)
