@@ -23,7 +23,7 @@ import {
   isClassicTrainOrder,
 } from '../trains/classic.ts'
 import { trainKey } from '../trains/trainKey.ts'
-import { search, type Plan, type Station } from '../trains/detail.ts'
+import { search, type LegFixture, type Plan, type Station } from '../trains/detail.ts'
 import { pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
 
@@ -120,20 +120,11 @@ function dayOf(value: unknown): string | null {
   return d.getMonth() === Number(m[2]) - 1 ? `${m[1]}-${m[2]}-${m[3]}` : null
 }
 
-interface TransferLeg {
-  TrainNo: string
-  from: string
-  to: string
-  depart: string
-  arrive: string
-  Price: number
-}
-
 /** A leg of a transfer offer of the detail fixtures (X1-A, X1-B, ...) as a plan. */
 function transferPlan(ctx: Ctx, key: string): Plan | undefined {
   const m = /^(.+)-([AB])$/.exec(key)
   if (!m) return undefined
-  const offers = fixture<{ transfers: Record<string, { legs: TransferLeg[] }> }>(
+  const offers = fixture<{ transfers: Record<string, { legs: LegFixture[] }> }>(
     ctx.state,
     'trainDetail',
   ).transfers
