@@ -485,10 +485,19 @@ async function screensOnce(side) {
   list.screens = scroll.screens
   await back('hub')
   await back('home')
-  const travellers = await open({ hash: PASSENGERS }, 'travellers')
-  travellers.task = await longestTask(page, travellers)
-  await back('home')
+  const travellers = await travellersOnce(side)
   return { city, list, travellers }
+}
+
+/** The traveller picker opened by its address from the home page, and back to the home page. */
+async function travellersOnce({ page }) {
+  const travellers = await page.evaluate(
+    ([h, r]) => window.__benchOpen(h, r),
+    [{ hash: PASSENGERS }, 'travellers'],
+  )
+  travellers.task = await longestTask(page, travellers)
+  await page.evaluate((r) => window.__benchBack(r), 'home')
+  return travellers
 }
 
 const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
@@ -609,6 +618,14 @@ async function signedInFigures(browser, urls) {
       'screens.cpuprofile',
       `profile of the screens at ${CPU}× CPU`,
       () => screensOnce(screensSide),
+    )
+    await profiled(
+      screensSide.cdp,
+      'travellers.cpuprofile',
+      `profile of 3 traveller picker openings at ${CPU}× CPU`,
+      async () => {
+        for (let i = 0; i < 3; i++) await travellersOnce(screensSide)
+      },
     )
     await rate(screensSide, 1)
     await bigListOnce(screensSide, urls.app, true)

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 
 vi.unmock('@/kit')
 
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import type { RouteRecord } from '@/config/types'
 import { createKitApp } from './app'
 import type { MoreTable, Router } from './router'
@@ -51,17 +51,30 @@ const routes: RouteRecord[] = [
   { path: 'pages/d/d', options: { title: 'D' } },
   { path: 'pages/missing/missing', options: { title: 'not built' } },
   { path: 'pages/broken/broken', options: { title: 'chunk fails' } },
+  { path: 'pages/flaky/flaky', options: { title: 'chunk fails once' } },
   { path: 'pages/e/e', options: { title: 'E', popGesture: 'none' } },
   { path: 'components/netError', options: { title: 'no network' } },
 ]
 
+// how often each page's code was asked for
+const loads: Record<string, number> = {}
+const counted = (path: string, load: () => Promise<{ default: Component }>) => () => {
+  loads[path] = (loads[path] ?? 0) + 1
+  return load()
+}
+
 const loaders = {
   'pages/broken/broken': () => Promise.reject(new Error('chunk load failed')),
+  'pages/flaky/flaky': counted('pages/flaky/flaky', () =>
+    loads['pages/flaky/flaky'] === 1
+      ? Promise.reject(new Error('chunk load failed'))
+      : Promise.resolve({ default: page('F') }),
+  ),
   'pages/e/e': async () => ({ default: page('E') }),
   'components/netError': async () => ({ default: page('NetError') }),
   'pages/a/a': async () => ({ default: page('A') }),
   'pages/b/b': async () => ({ default: page('B') }),
-  'pages/c/c': async () => ({ default: page('C') }),
+  'pages/c/c': counted('pages/c/c', async () => ({ default: page('C') })),
   'pages/d/d': async () => ({
     default: page('D', {
       onBackPress(e: { from: string }) {
@@ -236,6 +249,29 @@ describe('page stack', () => {
     await go(router, () => router.navigateTo({ url: '/pages/broken/broken', fail }))
     await go(router, () => undefined)
     expect(routesOf(router)).toEqual(['pages/a/a', 'components/netError'])
+  })
+
+  it("asks for a page's code once, and again after a load that failed", async () => {
+    for (const key of Object.keys(loads)) delete loads[key]
+    await go(router, () => router.navigateTo({ url: '/pages/c/c?n=1' }))
+    await go(router, () => router.navigateBack())
+    await go(router, () => router.navigateTo({ url: '/pages/c/c?n=2' }))
+    expect(loads['pages/c/c']).toBe(1)
+    expect(document.querySelector('.page-C')?.textContent).toBe('C')
+    expect(log).toContain('C:onLoad:{"n":"2"}')
+    const fail = vi.fn()
+    await go(router, () => router.navigateTo({ url: '/pages/flaky/flaky', fail }))
+    expect(fail).toHaveBeenCalledTimes(1)
+    await go(router, () => router.navigateTo({ url: '/pages/flaky/flaky', fail }))
+    await go(router, () => router.navigateTo({ url: '/pages/flaky/flaky', fail }))
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(loads['pages/flaky/flaky']).toBe(2)
+    expect(routesOf(router)).toEqual([
+      'pages/a/a',
+      'pages/c/c',
+      'pages/flaky/flaky',
+      'pages/flaky/flaky',
+    ])
   })
 
   it('a callback that throws neither fails a done navigation nor stalls the next one', async () => {

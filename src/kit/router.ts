@@ -102,6 +102,9 @@ export class Router {
   readonly version = shallowRef(0)
 
   private loaders: Record<string, PageLoader>
+  // a page's code once loaded: opening it again skips the loader's import, whose answer for a
+  // module already in memory still comes a few tasks later
+  private readonly loaded = new Map<string, Component>()
   private rest: Promise<void> | null = null
   private complete = false
 
@@ -212,20 +215,8 @@ export class Router {
     }
     const record = this.table.get(path)
     if (!record) throw kitError(api, `page "${path}" is not found`)
-    let loader: PageLoader | undefined
-    try {
-      loader = await this.loaderOf(path)
-    } catch {
-      throw failed()
-    }
-    if (!loader) throw kitError(api, `page "${path}" ${UNBUILT}`)
-    let component: Component
-    try {
-      const mod = await loader()
-      component = (mod as { default?: Component }).default ?? (mod as Component)
-    } catch {
-      throw failed()
-    }
+    let component = this.loaded.get(path)
+    if (!component) component = await this.loadPage(api, path, failed)
     const entry: PageEntry = {
       id: this.nextId++,
       route: path,
@@ -241,6 +232,29 @@ export class Router {
       channel: makeChannel(events),
     }
     return entry
+  }
+
+  private async loadPage(
+    api: string,
+    path: string,
+    failed: () => ReturnType<typeof kitError>,
+  ): Promise<Component> {
+    let loader: PageLoader | undefined
+    try {
+      loader = await this.loaderOf(path)
+    } catch {
+      throw failed()
+    }
+    if (!loader) throw kitError(api, `page "${path}" ${UNBUILT}`)
+    let component: Component
+    try {
+      const mod = await loader()
+      component = (mod as { default?: Component }).default ?? (mod as Component)
+    } catch {
+      throw failed()
+    }
+    this.loaded.set(path, component)
+    return component
   }
 
   /** Navigations run one after another, so the stack always changes in call order. */
