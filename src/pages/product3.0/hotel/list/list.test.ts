@@ -578,6 +578,32 @@ describe('a very long reply', () => {
     vi.restoreAllMocks()
   })
 
+  it('draws the rows of a later page a few a frame, though the first page was short', async () => {
+    const frames: (() => void)[] = []
+    vi.spyOn(fakeKitApi, 'afterPaint').mockImplementation((fn) => void frames.push(fn))
+    const w = open()
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 10), 100))
+    await tick()
+    while (frames.length) frames.shift()!()
+    await tick()
+    expect(w.find('.rows').text()).toBe('10')
+    w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(200)
+    searches()[1]!.answer(page(2, ids(100, 10), 100))
+    await tick()
+    // not the whole page in the task its reply comes in
+    const drawn = [Number(w.find('.rows').text())]
+    while (frames.length) {
+      frames.shift()!()
+      await tick()
+      drawn.push(Number(w.find('.rows').text()))
+    }
+    expect([...new Set(drawn)]).toEqual([10 + ROWS_PER_FRAME, 20])
+    expect(vm(w).hotelList).toHaveLength(20)
+    vi.restoreAllMocks()
+  })
+
   it('draws a page asked for at the bottom as soon as it comes', async () => {
     const w = open()
     await tick()

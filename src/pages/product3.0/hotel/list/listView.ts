@@ -61,28 +61,34 @@ export interface GrowingRows {
   rowsGrowing: boolean
 }
 
-/** Grows `rows` to `target` a few rows a frame; `restart` for a new list, a screenful at once. */
+/**
+ * Grows `rows` to `target` a few rows a frame; `restart` for a new list, a screenful at once. The
+ * target stops at the `available` rows: rows that come later (a page asked for at the bottom)
+ * are drawn a few a frame too, not all in the task that brings them.
+ */
 export function growRows(
   rows: GrowingRows,
   target: number,
   afterPaint: (fn: () => void) => void,
   restart = false,
+  available = Infinity,
 ): void {
   const step = () => {
     rows.shownRows = Math.min(rows.rowsTarget, rows.shownRows + ROWS_PER_FRAME)
     rows.rowsGrowing = rows.shownRows < rows.rowsTarget
     if (rows.rowsGrowing) afterPaint(step)
   }
+  const reach = Math.min(target, available)
   if (restart) {
     // a new list: its first screenful in this frame, the rest in the next ones
-    rows.rowsTarget = target
-    rows.shownRows = Math.min(target, FIRST_FRAME_ROWS)
-    if (rows.rowsGrowing || rows.shownRows >= target) return
+    rows.rowsTarget = reach
+    rows.shownRows = Math.min(reach, FIRST_FRAME_ROWS)
+    if (rows.rowsGrowing || rows.shownRows >= reach) return
     rows.rowsGrowing = true
     afterPaint(step)
     return
   }
-  rows.rowsTarget = Math.max(rows.rowsTarget, target)
+  rows.rowsTarget = Math.max(rows.rowsTarget, reach)
   if (!rows.rowsGrowing) step()
 }
 
