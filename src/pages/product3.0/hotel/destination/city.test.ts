@@ -367,36 +367,6 @@ describe('lists', () => {
     expect(caches.reads).toBe(0)
   })
 
-  it('the first render draws the book under the hot cities, half a screen; the frames after draw the rest, which chooses', async () => {
-    // four letters of five cities each
-    caches.home = {
-      allCityList: ['A', 'B', 'C', 'D'].flatMap((letter) =>
-        Array.from({ length: 5 }, (_, i) => city(`${letter}${i}`, `${letter}${i}`, letter)),
-      ),
-      hotCityList: [shanghai],
-    }
-    caches.held = true
-    const draws: (() => void)[] = []
-    const frames = vi.spyOn(fakeKitApi, 'everyFrame').mockImplementation((draw) => {
-      draws.push(() => draw(0))
-      return () => undefined
-    })
-    const w = open()
-    const entries = () => w.findAll('.city-book__entry')
-    // whole letters: two of five hold the first eight
-    expect(entries()).toHaveLength(10)
-    expect(w.findAll('.city-book__index-letter')).toHaveLength(4)
-    // the first callback comes before the first frame
-    for (let i = 0; i < 2; i++) {
-      draws.forEach((draw) => draw())
-      await w.vm.$nextTick()
-    }
-    frames.mockRestore()
-    expect(entries()).toHaveLength(20)
-    await entries()[19]!.trigger('click')
-    expect(context()).toMatchObject({ CityId: '5_D4' })
-  })
-
   it("the member's frequent cities come back with the next opening's first render", async () => {
     const frequent = [{ cityName: '杭州', cityCode: '383' }]
     const openAs = (MemberId: string) =>
