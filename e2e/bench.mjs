@@ -8,7 +8,8 @@
 //                    BENCH_WATERFALL=1 to list every request of each cold start,
 //                    BENCH_PROFILE=1 to list where the round trips spend their time, keep their
 //                    profile and trace in round-trips.cpuprofile, .trace.json, and split
-//                    the heap's growth by kind)
+//                    the heap's growth by kind; the city picker's opening alone in
+//                    city.cpuprofile)
 import { createServer } from 'node:http'
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
@@ -627,6 +628,7 @@ async function signedInFigures(browser, urls) {
         for (let i = 0; i < 3; i++) await travellersOnce(screensSide)
       },
     )
+    await profileCityOpening(screensSide)
     await rate(screensSide, 1)
     await bigListOnce(screensSide, urls.app, true)
   }
@@ -752,6 +754,25 @@ async function profiled(cdp, name, title, work) {
   writeFileSync(join(out, name), JSON.stringify(profile))
   printProfile(profile, title, 15)
   return result
+}
+
+/**
+ * The city picker's opening alone, from the hub's hotel card at the rate set, as the screens
+ * open it: where its time goes without the list's and the traveller picker's.
+ */
+async function profileCityOpening(side) {
+  const { page, cdp } = side
+  const open = (how, ready) => page.evaluate(([h, r]) => window.__benchOpen(h, r), [how, ready])
+  const back = (ready) => page.evaluate((r) => window.__benchBack(r), ready)
+  await open({ click: '.home .home__line[data-type="1"]' }, 'hub')
+  await profiled(
+    cdp,
+    'city.cpuprofile',
+    `profile of the city picker's opening at ${CPU}× CPU`,
+    () => open({ click: '.hotel-card [data-test="destination"]' }, 'city'),
+  )
+  await back('hub')
+  await back('home')
 }
 
 /** Where the round trips spend their time: the functions with the most own time over ten. */
