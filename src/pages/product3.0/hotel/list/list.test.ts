@@ -82,6 +82,17 @@ function open(opts: { settings?: Rec; state?: Record<string, Rec> } = {}): PageW
 const searches = () => fake.to('Hotel/Search')
 // the page's own timers run on the test's clock
 const tick = () => vi.advanceTimersByTimeAsync(0)
+
+/** Runs the frames one by one, with the rows drawn before the first and after each. */
+async function drawnFrameByFrame(w: PageWrapper, frames: (() => void)[]): Promise<number[]> {
+  const drawn = [Number(w.find('.rows').text())]
+  while (frames.length) {
+    frames.shift()!()
+    await tick()
+    drawn.push(Number(w.find('.rows').text()))
+  }
+  return drawn
+}
 const vm = (w: PageWrapper) =>
   w.vm as unknown as {
     hotelList: Rec[]
@@ -540,12 +551,7 @@ describe('a very long reply', () => {
     await tick()
     searches()[0]!.answer(page(1, ids(1, 5000), 5000))
     await tick()
-    const drawn = [Number(w.find('.rows').text())]
-    while (frames.length) {
-      frames.shift()!()
-      await tick()
-      drawn.push(Number(w.find('.rows').text()))
-    }
+    const drawn = await drawnFrameByFrame(w, frames)
     // a screenful first, then a few rows a frame (the look at the rows on screen waits a frame too)
     const steps = (ROWS_PER_STEP - FIRST_FRAME_ROWS) / ROWS_PER_FRAME
     expect([...new Set(drawn)]).toEqual([
@@ -593,12 +599,7 @@ describe('a very long reply', () => {
     searches()[1]!.answer(page(2, ids(100, 10), 100))
     await tick()
     // not the whole page in the task its reply comes in
-    const drawn = [Number(w.find('.rows').text())]
-    while (frames.length) {
-      frames.shift()!()
-      await tick()
-      drawn.push(Number(w.find('.rows').text()))
-    }
+    const drawn = await drawnFrameByFrame(w, frames)
     expect([...new Set(drawn)]).toEqual([10 + ROWS_PER_FRAME, 20])
     expect(vm(w).hotelList).toHaveLength(20)
     vi.restoreAllMocks()
