@@ -8,8 +8,8 @@
 //                    BENCH_WATERFALL=1 to list every request of each cold start,
 //                    BENCH_PROFILE=1 to list where the round trips spend their time, keep their
 //                    profile and trace in round-trips.cpuprofile, .trace.json, and split
-//                    the heap's growth by kind; the city picker's opening alone in
-//                    city.cpuprofile)
+//                    the heap's growth by kind; the city and traveller pickers' openings
+//                    alone in city.cpuprofile and travellers.cpuprofile)
 import { createServer } from 'node:http'
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
@@ -445,6 +445,12 @@ const PAGE_PROBE = () => {
     }).length
 }
 
+/** Opens a screen in the page by a tap or an address and times it (`__benchOpen`). */
+const benchOpen = (page, how, ready) =>
+  page.evaluate(([h, r]) => window.__benchOpen(h, r), [how, ready])
+/** Back to the screen before, once `ready` holds there. */
+const benchBack = (page, ready) => page.evaluate((r) => window.__benchBack(r), ready)
+
 /** Waits a little for the long-task reports of [from, to] and gives the longest. */
 async function longestTask(page, { from, to }) {
   await page.waitForTimeout(300)
@@ -458,8 +464,8 @@ async function longestTask(page, { from, to }) {
  */
 async function screensOnce(side) {
   const { page } = side
-  const open = (how, ready) => page.evaluate(([h, r]) => window.__benchOpen(h, r), [how, ready])
-  const back = (ready) => page.evaluate((r) => window.__benchBack(r), ready)
+  const open = (how, ready) => benchOpen(page, how, ready)
+  const back = (ready) => benchBack(page, ready)
   await open({ click: '.home .home__line[data-type="1"]' }, 'hub')
   const city = await open({ click: '.hotel-card [data-test="destination"]' }, 'city')
   city.task = await longestTask(page, city)
@@ -492,12 +498,9 @@ async function screensOnce(side) {
 
 /** The traveller picker opened by its address from the home page, and back to the home page. */
 async function travellersOnce({ page }) {
-  const travellers = await page.evaluate(
-    ([h, r]) => window.__benchOpen(h, r),
-    [{ hash: PASSENGERS }, 'travellers'],
-  )
+  const travellers = await benchOpen(page, { hash: PASSENGERS }, 'travellers')
   travellers.task = await longestTask(page, travellers)
-  await page.evaluate((r) => window.__benchBack(r), 'home')
+  await benchBack(page, 'home')
   return travellers
 }
 
@@ -762,8 +765,8 @@ async function profiled(cdp, name, title, work) {
  */
 async function profileCityOpening(side) {
   const { page, cdp } = side
-  const open = (how, ready) => page.evaluate(([h, r]) => window.__benchOpen(h, r), [how, ready])
-  const back = (ready) => page.evaluate((r) => window.__benchBack(r), ready)
+  const open = (how, ready) => benchOpen(page, how, ready)
+  const back = (ready) => benchBack(page, ready)
   await open({ click: '.home .home__line[data-type="1"]' }, 'hub')
   await profiled(
     cdp,
