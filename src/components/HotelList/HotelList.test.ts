@@ -163,6 +163,31 @@ describe('hotel list', () => {
     expect(fake.globalData.hotelListIndex).toBe(2)
   })
 
+  it('builds the breakdown on its first look and opens it with the tapped row, twice', async () => {
+    const opened: string[] = []
+    const popup = {
+      template: '<div class="breakdown"><slot /></div>',
+      methods: { openPopup: () => opened.push('open') },
+    }
+    const rows = [row({ HotelId: 1, GroupCouponPrice: 20 }), row({ HotelId: 2, MinPrice: 199 })]
+    const w = mount(HotelList, {
+      props: { list: rows, allList: rows },
+      global: { mocks, stubs: { LqPopup: popup } },
+    })
+    expect(w.findComponent(DiscountDetailPopup).exists()).toBe(false)
+    for (const at of [1, 0]) {
+      w.findAllComponents(ReduceMoney)[at]!.vm.$emit('handleLookDiscountDetail')
+      await vi.waitFor(() => expect(opened).toHaveLength(at === 1 ? 1 : 2))
+      const shown = w.findComponent(DiscountDetailPopup).props('discountDetail')
+      expect(shown).toMatchObject({
+        night: 2,
+        roomPrice: 300,
+        roomPriceAfterDiscount: rows[at]!.MinPrice,
+      })
+    }
+    expect(w.findAllComponents(DiscountDetailPopup)).toHaveLength(1)
+  })
+
   it('a row without a hotel id leaves its copy and opens nothing', async () => {
     const w = list([row({ HotelId: 0 })])
     await w.find('.hotel-list__row').trigger('click')
