@@ -51,6 +51,11 @@ export function mapCountText(loaded: boolean, shown: number, total: number): str
 
 /** rows a new list draws in its first frame: a screenful and a little */
 export const FIRST_FRAME_ROWS = 10
+/**
+ * of those, the rows drawn in the task that brings the list; the rest follow in the next task, so
+ * that no one task draws them all
+ */
+export const FIRST_TASK_ROWS = 6
 /** rows added in each later frame: a step, or a page come at the bottom, is drawn a few at a time */
 export const ROWS_PER_FRAME = 5
 
@@ -62,8 +67,8 @@ export interface GrowingRows {
 }
 
 /**
- * Grows `rows` to `target` a few rows a frame; `restart` for a new list, a screenful at once. The
- * target stops at the `available` rows: rows that come later (a page asked for at the bottom)
+ * Grows `rows` to `target` a few rows a frame; `restart` for a new list, its first frame's rows in
+ * two tasks (`nextTask` gives the second). The target stops at the `available` rows: rows that come later (a page asked for at the bottom)
  * are drawn a few a frame too, not all in the task that brings them.
  */
 export function growRows(
@@ -72,6 +77,7 @@ export function growRows(
   afterPaint: (fn: () => void) => void,
   restart = false,
   available = Infinity,
+  nextTask: (fn: () => void) => void = (fn) => setTimeout(fn, 0),
 ): void {
   const step = () => {
     rows.shownRows = Math.min(rows.rowsTarget, rows.shownRows + ROWS_PER_FRAME)
@@ -80,12 +86,17 @@ export function growRows(
   }
   const reach = Math.min(target, available)
   if (restart) {
-    // a new list: its first screenful in this frame, the rest in the next ones
+    // a new list: a screenful in this task and the rest of its first frame's rows in the next,
+    // then a few a frame
     rows.rowsTarget = reach
-    rows.shownRows = Math.min(reach, FIRST_FRAME_ROWS)
+    rows.shownRows = Math.min(reach, FIRST_TASK_ROWS)
     if (rows.rowsGrowing || rows.shownRows >= reach) return
     rows.rowsGrowing = true
-    afterPaint(step)
+    nextTask(() => {
+      rows.shownRows = Math.min(rows.rowsTarget, Math.max(rows.shownRows, FIRST_FRAME_ROWS))
+      rows.rowsGrowing = rows.shownRows < rows.rowsTarget
+      if (rows.rowsGrowing) afterPaint(step)
+    })
     return
   }
   rows.rowsTarget = Math.max(rows.rowsTarget, reach)
