@@ -315,6 +315,35 @@ function inlineStartScript(): Plugin {
   }
 }
 
+/**
+ * The start's files run almost whole before the sign-in form, so V8 is told to compile every
+ * function of them as the file streams in, off the main thread, instead of each on its first call
+ * (its hint comment, which other engines take for a comment). The hint works only as the file's
+ * first line, before the preload list the bundler's helpers write, so it goes in last.
+ */
+function compileStartEagerly(): Plugin {
+  const start = (chunk: Rolldown.OutputChunk) =>
+    chunk.moduleIds.includes(ENTRY) ||
+    [EARLY_CHUNK, BOOT_CHUNK, FIRST_CHUNK].includes(chunk.name) ||
+    (chunk.name.startsWith(DICTIONARY_CHUNK) && chunk.name.endsWith(START_PART)) ||
+    chunk.moduleIds.includes(BUNDLER_HELPERS[0]!)
+  return {
+    name: 'compile-start-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && start(chunk)) {
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          }
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -326,6 +355,7 @@ export default defineConfig({
     checkEntryAlone(),
     checkStartTexts(),
     dropStoreDevtools(),
+    compileStartEagerly(),
   ],
   resolve: {
     alias: {
