@@ -37,7 +37,11 @@ const BOOT_CHUNK = 'boot'
 // them), which for the default language is preloaded with the first pages, and the rest
 const DICTIONARY_CHUNK = 'dictionary-'
 const START_PART = '-start'
-const PRELOADED = [FIRST_CHUNK, `${DICTIONARY_CHUNK}zh-Hans${START_PART}`]
+// Over HTTP/1.1 a browser opens six connections to a host, and the start has seven files: the last
+// one named waits for a free connection, a round trip later. That is best the first pages, which
+// run only once the bootstrap has mounted the app; the bootstrap meanwhile has more of the
+// bandwidth, so it comes sooner.
+const PRELOADED = [`${DICTIONARY_CHUNK}zh-Hans${START_PART}`, FIRST_CHUNK]
 const START_AREAS = [
   ...readFileSync(resolve(root, 'src/locale/start/zh-Hans.ts'), 'utf8').matchAll(
     /from '\.\.\/zh-Hans\/(\w+)'/g,
@@ -55,6 +59,8 @@ const ENTRY = resolve(root, 'src/main.ts')
 const BOOT = resolve(root, 'src/boot.ts')
 const EARLY_CHUNK = 'start-ahead'
 const BUNDLER_HELPERS = ['\0rolldown/runtime.js', 'vite/preload-helper']
+// the first pages' styles travel in the bootstrap's style sheet, so the start has one file fewer
+const STYLE = /\.css$|[?&]type=style\b/
 
 /**
  * Chunk groups of the start. The entry imports only what sends the start's first call, so that it
@@ -102,7 +108,7 @@ function startGroups() {
       // none of the app's start-up code
       if (r.other) return null
       if (want === 'early') return r.early ? name : null
-      if (want === 'boot') return r.boot && !r.early ? name : null
+      if (want === 'boot') return (r.boot || (r.first && STYLE.test(id))) && !r.early ? name : null
       return r.first && !r.boot && !r.early ? name : null
     }
   // the start's part goes first: a group also takes what its modules import, and the whole
@@ -309,6 +315,35 @@ function inlineStartScript(): Plugin {
   }
 }
 
+/**
+ * The start's files run almost whole before the sign-in form, so V8 is told to compile every
+ * function of them as the file streams in, off the main thread, instead of each on its first call
+ * (its hint comment, which other engines take for a comment). The hint works only as the file's
+ * first line, before the preload list the bundler's helpers write, so it goes in last.
+ */
+function compileStartEagerly(): Plugin {
+  const start = (chunk: Rolldown.OutputChunk) =>
+    chunk.moduleIds.includes(ENTRY) ||
+    [EARLY_CHUNK, BOOT_CHUNK, FIRST_CHUNK].includes(chunk.name) ||
+    (chunk.name.startsWith(DICTIONARY_CHUNK) && chunk.name.endsWith(START_PART)) ||
+    chunk.moduleIds.includes(BUNDLER_HELPERS[0]!)
+  return {
+    name: 'compile-start-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && start(chunk)) {
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          }
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -320,6 +355,7 @@ export default defineConfig({
     checkEntryAlone(),
     checkStartTexts(),
     dropStoreDevtools(),
+    compileStartEagerly(),
   ],
   resolve: {
     alias: {
