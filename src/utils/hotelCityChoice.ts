@@ -130,8 +130,10 @@ export interface HotelCityBook {
   firstScreen: number
 }
 
-// about a screenful of entries when the book starts at the top of the page
-const FIRST_SCREEN_CITIES = 16
+// what the first screen shows of the book under the blocks above it (the search, position, tabs
+// and hot cities take half of it or more): each entry more is built and laid out before the
+// picker's first frame, though only the frames after it bring it on screen
+const FIRST_SCREEN_CITIES = 8
 
 /**
  * The city book's fields: domestic groups are by the name's initial, international ones are the

@@ -51,14 +51,23 @@ describe('the held lists', () => {
     expect(await getCityListCache('CAR_CITY_LIST')).toEqual({})
   })
 
-  it('the held list is there at once, as a copy, and only once read or written', async () => {
-    await dataManager.setDBData('globalData', 'TRAIN_CITY_LIST', { cities: ['北京'] })
+  it('the held list is there at once, frozen, and only once read or written', async () => {
+    await dataManager.setDBData('globalData', 'TRAIN_CITY_LIST', {
+      cities: [{ Name: '北京' }],
+    })
     // not read yet: the database is the only place it is
     expect(heldCityList('TRAIN_CITY_LIST')).toBeUndefined()
-    await getCityListCache('TRAIN_CITY_LIST')
-    const copy = heldCityList('TRAIN_CITY_LIST')!
-    ;(copy.cities as string[]).push('改')
-    expect(heldCityList('TRAIN_CITY_LIST')).toEqual({ cities: ['北京'] })
+    const read = await getCityListCache('TRAIN_CITY_LIST')
+    const kept = heldCityList('TRAIN_CITY_LIST')!
+    expect(() => (kept.cities as unknown[]).push('改')).toThrow(TypeError)
+    expect(() => Object.assign((kept.cities as object[])[0]!, { Name: '改' })).toThrow(TypeError)
+    // what the database answered stays the reader's own, and so does a later reader's copy
+    ;(read.cities as unknown[]).push('改')
+    const later = await getCityListCache('TRAIN_CITY_LIST')
+    ;(later.cities as Record<string, unknown>[])[0]!.Name = '改'
+    expect(heldCityList('TRAIN_CITY_LIST')).toEqual({ cities: [{ Name: '北京' }] })
+    await setCityListCache('TRAIN_CITY_LIST', { cities: [{ Name: '杭州' }] })
+    expect(Object.isFrozen(heldCityList('TRAIN_CITY_LIST')!.cities)).toBe(true)
     await removeCityListCache('TRAIN_CITY_LIST')
     expect(heldCityList('TRAIN_CITY_LIST')).toBeUndefined()
   })

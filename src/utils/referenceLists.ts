@@ -35,13 +35,29 @@ export type ListRecord = Record<string, unknown> & { lastModifyTime?: unknown }
 type Params = Record<string, unknown>
 
 // What this run last read or wrote of each list: a picker opened again draws its list in its first
-// frame instead of waiting for the database. Each reader gets its own copy, as from the database.
-const held = new Map<string, ListRecord>()
+// frame instead of waiting for the database. It is frozen: a reader of the database's answer gets
+// its own copy, and the pickers' first frame reads the held one as it is.
+const held = new Map<string, Readonly<ListRecord>>()
 
-/** A copy of the list this run already holds for the key, read without waiting; none when none. */
-export function heldCityList(key: string): ListRecord | undefined {
-  const kept = held.get(key)
-  return kept ? structuredClone(kept) : undefined
+function frozen<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value)
+    for (const v of Object.values(value)) frozen(v)
+  }
+  return value
+}
+
+function hold(key: string, record: ListRecord): void {
+  held.set(key, frozen(structuredClone(record)))
+}
+
+/**
+ * The list this run already holds for the key, read without waiting; none when none. It is the
+ * held list itself, frozen: no copy to make before the picker's first frame, and the page's
+ * reactive state leaves a frozen record unwrapped.
+ */
+export function heldCityList(key: string): Readonly<ListRecord> | undefined {
+  return held.get(key)
 }
 
 /** The table value of the key, or an empty record. */
@@ -54,14 +70,14 @@ export async function getCityListCache(key: string): Promise<ListRecord> {
     .catch(() => undefined)
   if (!value || typeof value !== 'object') return {}
   // a write that ended meanwhile holds the newer list
-  if (!held.has(key)) held.set(key, structuredClone(value))
+  if (!held.has(key)) hold(key, value)
   return value
 }
 
 export async function setCityListCache(key: string, record: ListRecord): Promise<void> {
   held.delete(key)
   await dataManager.setDBData(GLOBAL_DATA_TABLE, key, record)
-  held.set(key, structuredClone(record))
+  hold(key, record)
 }
 
 /** Removes the list of the key from the table (a change of language). */
