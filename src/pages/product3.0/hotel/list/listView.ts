@@ -68,8 +68,9 @@ export interface GrowingRows {
 
 /**
  * Grows `rows` to `target` a few rows a frame; `restart` for a new list, its first frame's rows in
- * two tasks (`nextTask` gives the second). The target stops at the `available` rows: rows that come later (a page asked for at the bottom)
- * are drawn a few a frame too, not all in the task that brings them.
+ * two tasks (`nextTask` gives the second). The target stops at the `available` rows: rows that
+ * come later (a page asked for at the bottom) are drawn a few a frame too, not all in the task
+ * that brings them.
  */
 export function growRows(
   rows: GrowingRows,
