@@ -154,6 +154,32 @@ describe('product-line hub', () => {
     expect(drawn()).toEqual(['slide-1', 'slide-5', 'slide-6', 'slide-7'])
   })
 
+  it('a side or product tab tapped as the switches arrive stays; the opening tab does not undo it', async () => {
+    for (const [event, arg, want] of [
+      ['changeInternationalTab', true, { isInternational: true, currentLineIndex: 0 }],
+      ['checkProductTypeHandle', 2, { isInternational: false, currentLineIndex: 2 }],
+    ] as const) {
+      const w = mount(LineIndex, {
+        global: {
+          mocks: { $t: (k: string) => k },
+          stubs: { myloading: true, productTypeTab: true, InvoiceItem: true, LqCircleBack: true },
+        },
+      })
+      const onLoad = (LineIndex as unknown as { onLoad: (this: unknown, q: Rec) => void }).onLoad
+      onLoad.call(w.vm, { productType: '1' })
+      fake.lastTo(CONFIG).answer({ Code: '0000', Data: { ConfigTypeList: [] } })
+      await vi.advanceTimersByTimeAsync(0)
+      // the tap lands in the moment before the opening tab is chosen
+      w.findComponent({ name: 'productTypeTab' }).vm.$emit(event, arg)
+      await vi.advanceTimersByTimeAsync(500)
+      const vm = w.vm as unknown as Rec
+      expect({ isInternational: vm.isInternational, currentLineIndex: vm.currentLineIndex }).toEqual(
+        want,
+      )
+      w.unmount()
+    }
+  })
+
   it('a hub re-render leaves the card alone, and a hub that has left reloads no card', async () => {
     let renders = 0
     let reloads = 0
