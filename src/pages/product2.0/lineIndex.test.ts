@@ -36,17 +36,22 @@ function lines(config: Rec) {
   }
 }
 
-/** Mounts the hub, runs its load with the query and answers its configuration request. */
-async function open(query: Rec, configs: Rec[] = []) {
+/** Mounts the hub and runs its load with the query. */
+function loaded(query: Rec) {
   const w = mount(LineIndex, {
     global: {
       mocks: { $t: (k: string) => k },
       stubs: { myloading: true, productTypeTab: true, InvoiceItem: true, LqCircleBack: true },
     },
   })
-  const vm = w.vm as unknown as Hub
   const onLoad = (LineIndex as unknown as { onLoad: (this: unknown, q: Rec) => void }).onLoad
-  onLoad.call(vm, query)
+  onLoad.call(w.vm, query)
+  return w
+}
+
+/** Mounts the hub, runs its load with the query and answers its configuration request. */
+async function open(query: Rec, configs: Rec[] = []) {
+  const vm = loaded(query).vm as unknown as Hub
   fake.lastTo(CONFIG).answer({ Code: '0000', Data: { ConfigTypeList: configs } })
   await vi.advanceTimersByTimeAsync(500)
   return vm as unknown as Rec
@@ -111,14 +116,7 @@ describe('product-line hub', () => {
     ['1', ['shouYe', 'chaLvBiaoZhun'], ''],
     ['', ['shouYe', 'chaLvBiaoZhun'], ''],
   ])('bottom bar of configuration value %j', async (value, entries, tripUrl) => {
-    const w = mount(LineIndex, {
-      global: {
-        mocks: { $t: (k: string) => k },
-        stubs: { myloading: true, productTypeTab: true, InvoiceItem: true, LqCircleBack: true },
-      },
-    })
-    const onLoad = (LineIndex as unknown as { onLoad: (this: unknown, q: Rec) => void }).onLoad
-    onLoad.call(w.vm, { productType: '1' })
+    const w = loaded({ productType: '1' })
     fake
       .lastTo(CONFIG)
       .answer({ Code: '0000', Data: { ConfigTypeList: [{ ConfigType: 156, ConfigValue: value }] } })
@@ -132,14 +130,7 @@ describe('product-line hub', () => {
   })
 
   it('opens with its own slide drawn; the first tab switch draws every slide, also those passed', async () => {
-    const w = mount(LineIndex, {
-      global: {
-        mocks: { $t: (k: string) => k },
-        stubs: { myloading: true, productTypeTab: true, InvoiceItem: true, LqCircleBack: true },
-      },
-    })
-    const onLoad = (LineIndex as unknown as { onLoad: (this: unknown, q: Rec) => void }).onLoad
-    onLoad.call(w.vm, { productType: '5' })
+    const w = loaded({ productType: '5' })
     fake.lastTo(CONFIG).answer({ Code: '0000', Data: { ConfigTypeList: [] } })
     await vi.advanceTimersByTimeAsync(500)
     const drawn = () =>
@@ -159,23 +150,17 @@ describe('product-line hub', () => {
       ['changeInternationalTab', true, { isInternational: true, currentLineIndex: 0 }],
       ['checkProductTypeHandle', 2, { isInternational: false, currentLineIndex: 2 }],
     ] as const) {
-      const w = mount(LineIndex, {
-        global: {
-          mocks: { $t: (k: string) => k },
-          stubs: { myloading: true, productTypeTab: true, InvoiceItem: true, LqCircleBack: true },
-        },
-      })
-      const onLoad = (LineIndex as unknown as { onLoad: (this: unknown, q: Rec) => void }).onLoad
-      onLoad.call(w.vm, { productType: '1' })
+      const w = loaded({ productType: '1' })
       fake.lastTo(CONFIG).answer({ Code: '0000', Data: { ConfigTypeList: [] } })
       await vi.advanceTimersByTimeAsync(0)
       // the tap lands in the moment before the opening tab is chosen
       w.findComponent({ name: 'productTypeTab' }).vm.$emit(event, arg)
       await vi.advanceTimersByTimeAsync(500)
       const vm = w.vm as unknown as Rec
-      expect({ isInternational: vm.isInternational, currentLineIndex: vm.currentLineIndex }).toEqual(
-        want,
-      )
+      expect({
+        isInternational: vm.isInternational,
+        currentLineIndex: vm.currentLineIndex,
+      }).toEqual(want)
       w.unmount()
     }
   })
