@@ -71,7 +71,7 @@ beforeEach(() => {
 })
 
 describe('flight change confirmation', () => {
-  it('a quote at the listed price asks nothing; the typed "other" reason is sent; a double tap sends once', async () => {
+  it('a quote at the listed price asks nothing; the typed "other" reason is sent; a double tap sends once, also one after the reply', async () => {
     const w = await page()
     expect(fake.modals).toHaveLength(0)
     await w.find('.change-apply__submit').trigger('click')
@@ -91,6 +91,9 @@ describe('flight change confirmation', () => {
       kind: 'redirectTo',
       url: '/pages/payment/pay/pay?serialNo=F9&productType=5',
     })
+    // the made change does not go again while the form is still on its way out
+    await w.find('.change-apply__submit').trigger('click')
+    expect(sent()).toHaveLength(1)
   })
 
   it('over the standard it needs the excess reason before anything is sent', async () => {
