@@ -81,8 +81,10 @@ test('FC-2: Details opens the price page, the rules link the rule page', async (
   await page.goto(`${app}#${FLIGHT}?orderNo=FC-2&isList=1`)
   const details = visible(page, '.classic-flight-order__details')
   await details.waitFor({ timeout: 15000 })
-  const status = await visible(page, '.classic-flight-order__status').innerText()
-  assert.match(status, /Ticketed at \d{4}-\d\d-\d\d \d\d:\d\d/)
+  // the status line fills in with the order's times, a moment after the order itself
+  await visible(page, '.classic-flight-order__status', {
+    hasText: /Ticketed at \d{4}-\d\d-\d\d \d\d:\d\d/,
+  }).waitFor()
   assert.match(await visible(page, '.segments-info').innerText(), /Return/)
   await shot(page, 'fc-2')
   await details.click()

@@ -141,6 +141,8 @@ async function open(lang, fields, hashes, { phone } = {}) {
   const calls = recordCalls(page)
   const [firstHash, ...rest] = hashes
   await page.goto(`${app}#${firstHash}`)
+  // the next address opens on top only once the first page stands
+  await page.locator('.kit-page').first().waitFor({ timeout: 15000 })
   for (const hash of rest) {
     // an address typed into the address bar opens on top of the stack
     const count = await page.locator('.kit-page').count()
