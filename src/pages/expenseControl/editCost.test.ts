@@ -189,6 +189,22 @@ describe('saving', () => {
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
   })
 
+  it.each([
+    ['baoCun', 1],
+    ['baoCunBingBaoXiao', 2],
+  ])('after the saved reply a tap on %s again sends %i save(s) in all', async (label, sends) => {
+    const w = open(cost(), { from: 'costBook' }, true)
+    await flush()
+    const button = w.findAll('.cost-button__item').find((b) => b.text() === label)!
+    await button.trigger('click')
+    fake.lastTo(SAVE).answer({ Code: '0000', Data: { CostId: 'E-1', ErrorRemindInfoList: [] } })
+    await flush()
+    // a plain save is going back; the save that opens the choice of bill keeps the form in use
+    await button.trigger('click')
+    await flush()
+    expect(fake.to(SAVE)).toHaveLength(sends)
+  })
+
   it('from a bill form the cost replaces its line in the current group', async () => {
     setReimbursementApplyBill(
       addReimbursementApplyBill(4, [

@@ -48,7 +48,7 @@ describe('the cost viewer', () => {
     expect(w.text()).not.toContain('1900-01-01')
   })
 
-  it('restores without a question and goes back two pages when opened from the form', async () => {
+  it('restores once without a question and goes back two pages when opened from the form', async () => {
     const w = open(removed(), { costId: 'R-01', isfromEdit: '1' })
     await flush()
     await w.find('.show-cost__btn.is-save').trigger('click')
@@ -58,6 +58,10 @@ describe('the cost viewer', () => {
       Status: 0,
     })
     expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', url: '', delta: 2 })
+    // a tap while the page is still going back sends nothing
+    await w.find('.show-cost__btn.is-save').trigger('click')
+    await flush()
+    expect(fake.to('CustomerBill/UpdateCustomerCostStuatus')).toHaveLength(1)
   })
 
   it('a cancelled delete posts nothing; a confirmed one goes back one page', async () => {

@@ -72,7 +72,7 @@ describe('classic invoice application', () => {
     expect(fake.to(ADD)).toHaveLength(0)
   })
 
-  it('sends the title and address ids once, then the cashier takes the delivery fee', async () => {
+  it('sends the title and address ids once, also after the reply, then the cashier takes the delivery fee', async () => {
     const w = open({
       invoiceTitle: { Tid: 'T1', Title: '上海云栖', No: '9131' },
       invoiceAddress: { Mid: 'M1', Contact: '张伟', Address: '上海' },
@@ -92,5 +92,8 @@ describe('classic invoice application', () => {
       kind: 'redirectTo',
       url: '/pages/payment/pay/pay?serialNo=INV9&productType=30',
     })
+    // the application is made: a tap while the form is on its way out asks for no second one
+    await w.find('.apply-detail__submit').trigger('click')
+    expect(fake.to(ADD)).toHaveLength(1)
   })
 })
