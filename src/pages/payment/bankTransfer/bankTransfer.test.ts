@@ -44,7 +44,7 @@ describe('bank transfer', () => {
     expect(fake.to(RECHARGE)).toHaveLength(0)
   })
 
-  it('the query price prefills; a valid report goes once and a refusal keeps both values', async () => {
+  it('the query price prefills; a valid report goes once, also after its reply, and a refusal keeps both values', async () => {
     const w = mountPage(BankTransfer, { query: { price: '100.5' } })
     await w.find('.bank-transfer__account').setValue('6222021001')
     await w.find('.bank-transfer__submit').trigger('click')
@@ -63,6 +63,9 @@ describe('bank transfer', () => {
     await w.find('.bank-transfer__submit').trigger('click')
     fake.lastTo(RECHARGE).answer({ Code: '0000' })
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+    // reported and going back: a tap before the page is gone reports nothing twice
+    await w.find('.bank-transfer__submit').trigger('click')
+    expect(fake.to(RECHARGE)).toHaveLength(2)
   })
 })
 

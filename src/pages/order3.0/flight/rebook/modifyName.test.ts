@@ -93,7 +93,7 @@ describe('flight name correction', () => {
     })
   })
 
-  it('awaiting approval it says so, then opens the order; a paid correction opens the cashier', async () => {
+  it('awaiting approval it says so, then opens the order; a paid correction opens the cashier; a tap after the reply sends nothing', async () => {
     const w = await page()
     await fields(w, 0).name.setValue('张维')
     await w.find('.modify-name__submit').trigger('click')
@@ -106,7 +106,15 @@ describe('flight name correction', () => {
     expect(fake.navigations.at(-1)?.url).toContain(
       '/pages/order3.0/flight/detail?orderNo=F3-ISSUED',
     )
+    // the form is on its way out: a late tap does not ask for the change again
     await w.find('.modify-name__submit').trigger('click')
+    await flush()
+    expect(sent()).toHaveLength(1)
+    w.unmount()
+
+    const paid = await page()
+    await fields(paid, 0).name.setValue('张维')
+    await paid.find('.modify-name__submit').trigger('click')
     fake.lastTo(MODIFY).answer({ Code: '0000', Data: { IsBoss: true, CanPay: true } })
     await flush()
     expect(fake.navigations.at(-1)?.url).toBe(

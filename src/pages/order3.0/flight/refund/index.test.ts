@@ -151,7 +151,7 @@ describe('flight refund application', () => {
     expect(sent).toMatchObject({ RefundReasonCode: '1', RefundReason: '' })
   })
 
-  it('the typed "other" reason is sent as typed; a double tap sends one application', async () => {
+  it('the typed "other" reason is sent as typed; a double tap sends one application, also one after the reply', async () => {
     const w = await page()
     await pick(w, '0')
     fake.globalData.flightReason = {
@@ -171,6 +171,10 @@ describe('flight refund application', () => {
       kind: 'redirectTo',
       url: '/pages/order3.0/flight/detail?orderNo=F3-ISSUED&isList=2',
     })
+    // the refund is asked for and the form is on its way out: a late tap asks nothing again
+    await w.find('.flight-refund__submit').trigger('click')
+    await flush()
+    expect(calls(APPLY)).toHaveLength(1)
   })
 
   it('a refusal shows its text before the bar; the service opens for the order; it can be sent again', async () => {
