@@ -192,6 +192,8 @@ test('a corporate reimbursement’s description with markup shows as text on its
   assert.equal(await remark.locator('img, b').count(), 0)
   assert.equal(await page.evaluate(() => window.__hit), undefined)
   assert.match(await visible(page, '.corporate-detail__amount').innerText(), /323/)
+  // the costs come with a reply of their own
+  await visible(page, '.reimbursement-detail__cost').nth(1).waitFor()
   assert.equal(await visible(page, '.reimbursement-detail__cost').count(), 2)
   await visible(page, '.collection-block').filter({ hasText: '(Enterprise)' }).waitFor()
   if (shots) await page.screenshot({ path: `${shots}/corporate-detail-en.png` })

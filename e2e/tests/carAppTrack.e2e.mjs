@@ -39,6 +39,8 @@ async function openCar({ phone, query = '', locale = 'en-GB', settings, prepare 
   const { page } = opened
   if (settings) await updateSettingsOf(page, settings)
   if (prepare) await prepare(page)
+  // the home page's own requests after its first frame are not the car page's
+  await page.waitForLoadState('networkidle')
   const calls = recordCalls(page)
   await page.evaluate((hash) => (location.hash = hash), `${PAGE}${query}`)
   await page.locator('.car-page').waitFor({ timeout: 10000 })
