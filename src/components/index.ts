@@ -3,7 +3,8 @@ import { defineAsyncComponent, type App, type Component, type GlobalComponents }
 import LqCircleBack from './LqCircleBack/LqCircleBack.vue'
 
 // Every other shared component loads with the first page that draws it. A page that calls one of
-// their methods through a ref while it loads imports the component itself instead.
+// their methods through a ref while it loads imports the component itself instead, or, for a
+// calendar opened on a tap, calls it through `openWhenReady`.
 const lazy = (load: () => Promise<unknown>) =>
   defineAsyncComponent(load as () => Promise<Component>)
 

@@ -4,6 +4,7 @@ import { dateHelper } from '@/utils/dateHelper'
 import { CheckDateValidate, setFlightDateCache } from '@/utils/dateControlLogic'
 import { readChangeDay } from '@/utils/changeFlightDate'
 import { hostOf } from '@/mixins/hostOf'
+import { openWhenReady } from '@/utils/openWhenReady'
 
 // The one-date calendar of a flight list opened from its date strip, in the change mode: the
 // calendar opens on the stored change date, and a chosen day becomes the new change date.
@@ -11,10 +12,6 @@ import { hostOf } from '@/mixins/hostOf'
 const FLIGHT = 5
 const FLIGHT_CHANGE = 51
 const MONTHS = 12
-
-interface CalendarRef {
-  open?: () => void
-}
 
 /** What the page mixing this in provides. */
 interface DateSearchHost {
@@ -62,7 +59,7 @@ export const flightDateSearchMixin = defineComponent({
       this.oneJsonDate = json
       this.oneDateScrollTop = Number(json.scrollTop) || 0
       this.$emit('setPageMask', true)
-      ;(this.$refs.oneDate as CalendarRef | undefined)?.open?.()
+      openWhenReady(this, 'oneDate')
     },
     /** The calendar's choice: the new change date, then the strip rebuilt from it and asked again. */
     setListDateControl(payload?: unknown) {

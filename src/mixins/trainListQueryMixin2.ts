@@ -14,6 +14,7 @@ import {
 } from '@/utils/bookingDateHelper'
 import { dateHelper } from '@/utils/dateHelper'
 import { isRecord, rec, records, text, type Rec } from '@/utils/reply'
+import { openWhenReady } from '@/utils/openWhenReady'
 
 // The query of the 2.0 train list: one unpaged request for the whole day, the sort bar and the
 // booking-window calendar, which the 2.0 train detail reuses.
@@ -200,7 +201,7 @@ export const trainListQueryMixin2 = defineComponent({
     },
     openDateControl(): void {
       this.setDateControlData()
-      ;(this.$refs.oneDate as { open?: () => void } | undefined)?.open?.()
+      openWhenReady(this, 'oneDate')
     },
     initDate(): BookingDateJson {
       return bookingDateHelper.initDate(true, null, this.productKind())

@@ -15,6 +15,7 @@ import type { HotelCondition, HotelFilterItem } from '@/utils/hotelListRequest'
 import * as bar from './hotelFilterBar'
 import { hotelStayDatesMixin } from './hotelStayDatesMixin'
 import { hostOf } from '@/mixins/hostOf'
+import { openWhenReady } from '@/utils/openWhenReady'
 
 // What the 3.0 hotel list shares with the 3.0 detail and its room-type popup: the filter bar and
 // the panels' hand-back, conditions, quick tags and saving-bonus rules, the date control, the
@@ -198,7 +199,7 @@ export const hotelListDetailMixin = defineComponent({
       this.hotelMaskClick()
       this.getSystemTime()
       this.ShowDateControl = true
-      ;(this.$refs.twoDate as { open?(): void } | undefined)?.open?.()
+      openWhenReady(this, 'twoDate')
     },
     dateControlCheck(result: bar.DateChoice) {
       const host = this.host()
