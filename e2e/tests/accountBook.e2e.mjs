@@ -86,7 +86,10 @@ test('the cost form cleans "12.345" to 12.34, also when saved at once, and the l
   await row(page, 'C-01').waitFor({ timeout: 15000 })
   const save = calls.find((c) => c.address === 'b2b/CustomerBill/SaveCost')
   assert.equal(JSON.parse(save.body).PayAmount, '12.34')
-  assert.match(await row(page, 'C-01').innerText(), /￥12\.34/)
+  // the list shows the saved amount once its reload is back
+  await row(page, 'C-01')
+    .filter({ hasText: /￥12\.34/ })
+    .waitFor()
   await shot(page, 'account-book-saved')
   assert.deepEqual(errors, [])
   await context.close()

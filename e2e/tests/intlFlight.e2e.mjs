@@ -74,6 +74,15 @@ async function reachBottom(page) {
   })
 }
 
+/** Waits until the shown `selector` is on screen with no animation running on it. */
+async function settled(page, selector) {
+  await visible(page, selector).waitFor()
+  await page.waitForFunction((s) => {
+    const shown = [...document.querySelectorAll(`.kit-page:not(.kit-page--under) ${s}`)]
+    return shown.length > 0 && shown.every((e) => e.getAnimations().length === 0)
+  }, selector)
+}
+
 async function sentAfter(page, calls, n) {
   for (let i = 0; i < 80 && lists(calls).length < n; i++) await page.waitForTimeout(100)
   assert.equal(lists(calls).length, n)
@@ -307,6 +316,8 @@ test('in Chinese: the calendar of the one-way list and the date pair of the roun
   )
   await rows(trip.page).first().waitFor({ timeout: 15000 })
   await visible(trip.page, '[data-test="go-back-date"]').click()
+  // a day is tapped once the sheet has slid in: a tap on a moving sheet lands a week off
+  await settled(trip.page, '.date-sheet__panel')
   await visible(trip.page, `.date-control__cell[data-date="${day(8)}"]`).click()
   await visible(trip.page, `.date-control__cell[data-date="${day(15)}"]`).click()
   const sent = await sentAfter(trip.page, trip.calls, 2)
