@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+import { expectToast, memberPage, recordCalls, updateSettingsOf, watchToasts } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -171,9 +171,17 @@ test('a reloaded write order shows the same room and total; one without a room g
   assert.equal(await visible(page, '.top-write-info').innerText(), before.card)
   // the room handed over is gone: the page says so and leaves, sending no order
   await updateSettingsOf(page, { HotelWriteOrderParmer: {} })
+  // the toast is noted as it is drawn: the page it goes back to may cover it at once
+  const toasts = await watchToasts(page)
   await page.reload()
-  await expectToast(page, '所选房型已失效')
   await page.waitForURL((url) => !/writeOrder/.test(url.hash), { timeout: 15000 })
+  for (let i = 0; i < 50 && !toasts.some((t) => t.includes('所选房型已失效')); i++) {
+    await page.waitForTimeout(100)
+  }
+  assert.ok(
+    toasts.some((t) => t.includes('所选房型已失效')),
+    toasts.join(' | '),
+  )
   assert.deepEqual(errors, [])
   await context.close()
 })
