@@ -7,7 +7,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function hostOf(loaded: Promise<unknown>, opened: () => void) {
+function pageWithLazyCalendar(loaded: Promise<unknown>, opened: () => void) {
   const Calendar = defineComponent({
     methods: { open: opened },
     render: () => h('div', { class: 'calendar' }),
@@ -27,7 +27,7 @@ describe('openWhenReady', () => {
       let arrive = () => {}
       const loaded = new Promise<void>((r) => (arrive = r))
       const opened = vi.fn()
-      const w = hostOf(loaded, opened)
+      const w = pageWithLazyCalendar(loaded, opened)
       openWhenReady(w.vm, 'calendar')
       await vi.advanceTimersByTimeAsync(100)
       expect(opened).not.toHaveBeenCalled()
@@ -41,7 +41,7 @@ describe('openWhenReady', () => {
 
   it('opens a component already there at once', async () => {
     const opened = vi.fn()
-    const w = hostOf(Promise.resolve(), opened)
+    const w = pageWithLazyCalendar(Promise.resolve(), opened)
     await vi.dynamicImportSettled()
     await nextTick()
     await nextTick()
