@@ -306,7 +306,9 @@ test('a transfer destination not chosen yet asks for one', async () => {
     .locator('.kit-fb-modal-confirm')
     .click({ timeout: 8000 })
     .catch(() => undefined)
-  await shown(page).locator('[data-test="pickup-book"]').click({ timeout: 15000 })
+  // until the car service has answered, the offer's button reports missing coordinates
+  await shown(page).locator('[data-test="pickup-drop"]').waitFor({ timeout: 15000 })
+  await shown(page).locator('[data-test="pickup-book"]').click()
   await page.locator('.car-page').waitFor()
   await page
     .locator('.kit-fb-modal-confirm')

@@ -133,6 +133,8 @@ async function pickTravellers(page, people) {
 async function pickProject(page) {
   const open = () =>
     visible(page, '.cost-module__field .cost-module__row').filter({ hasText: /请选择|Select/ })
+  // the cost rows come with their own reply, after the form itself
+  await open().first().waitFor({ timeout: 15000 })
   for (let left = await open().count(); left > 0; left -= 1) {
     await open().first().click()
     await page.waitForURL(/costModule\/select/)

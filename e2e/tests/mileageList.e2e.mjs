@@ -56,7 +56,11 @@ test('mileage list: trips of one application make a cost of 120.00; invoices bel
   await open(page, '#/pages/scgy/list')
   await shown(page, '[data-test="trip"]').first().waitFor()
   assert.equal(await shown(page, '[data-test="trip"]').count(), 10)
-  await shown(page, '[data-test="more"]').click()
+  // scrolling the button into view reaches the list's bottom, where it pages by itself: the button
+  // may be gone, with the next page in, before the tap lands
+  await shown(page, '[data-test="more"]')
+    .click({ timeout: 5000 })
+    .catch(() => undefined)
   await page.waitForFunction(
     () =>
       document.querySelectorAll('.kit-page:not(.kit-page--under) [data-test="trip"]').length > 10,
