@@ -40,6 +40,7 @@ export async function signIn(page, app, { phone = DEMO_PHONE, landing = HOME_REA
  */
 export async function memberPage(browser, app, { phone, landing, ...pageOptions } = {}) {
   const opened = await phonePage(browser, pageOptions)
+  const quiet = quietNetwork(opened.page)
   const token = BACK_LOGIN[phone]
   if (token) {
     // tests of several files run at once, and a number gets one SMS code a minute
@@ -48,7 +49,39 @@ export async function memberPage(browser, app, { phone, landing, ...pageOptions 
   } else {
     await signIn(opened.page, app, { phone, landing })
   }
+  // the first page's own replies still write the settings record a moment after it shows: fields
+  // a test writes into it before they are in would be overwritten
+  await quiet()
   return opened
+}
+
+/**
+ * Follows a tab's requests; the function it gives waits until none has been under way for
+ * `calm` ms (at most `timeout` ms), then stops following.
+ */
+function quietNetwork(page, { calm = 300, timeout = 5000 } = {}) {
+  let pending = 0
+  let last = Date.now()
+  const start = () => {
+    pending += 1
+    last = Date.now()
+  }
+  const end = () => {
+    pending = Math.max(0, pending - 1)
+    last = Date.now()
+  }
+  page.on('request', start)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  return async () => {
+    const until = Date.now() + timeout
+    while (Date.now() < until && (pending > 0 || Date.now() - last < calm)) {
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
+    page.off('request', start)
+    page.off('requestfinished', end)
+    page.off('requestfailed', end)
+  }
 }
 
 /** Members that tests sign in by a back-login link rather than by a code of their own. */
