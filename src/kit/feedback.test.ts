@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   alert,
+  hideBlankToast,
   hideLoading,
   hideToast,
   setFeedbackTexts,
@@ -85,6 +86,25 @@ describe('toast and loading', () => {
     expect(q('.kit-fb-toast')?.textContent).toBe('again')
     hideLoading()
     expect(q('.kit-fb-toast')).toBeNull()
+  })
+
+  it('hides a blank masking toast, but not a message shown over it or on its own', () => {
+    const text = () => q('.kit-fb-toast')?.textContent ?? null
+    showToast({ title: '', icon: 'none', mask: true, duration: 200000 })
+    expect(q('.kit-fb-layer.is-blocking')).not.toBeNull()
+    hideBlankToast()
+    expect(q('.kit-fb-layer')).toBeNull()
+    // a success shown while the next call is under way outlives that call's reply
+    showToast({ title: '', icon: 'none', mask: true, duration: 200000 })
+    showToast({ title: 'Canceled', icon: 'none' })
+    hideBlankToast()
+    expect(text()).toBe('Canceled')
+    showToast({ title: '', icon: 'success' })
+    hideBlankToast()
+    expect(q('.kit-fb-icon.is-success')).not.toBeNull()
+    showLoading({ title: 'wait' })
+    hideBlankToast()
+    expect(text()).toBe('wait')
   })
 
   it('answers with a promise without callbacks and through callbacks otherwise', async () => {

@@ -27,6 +27,8 @@ interface Bubble {
   kind: 'toast' | 'loading'
   node: HTMLElement
   timer?: ReturnType<typeof setTimeout>
+  // a toast with nothing to read: only its mask, which keeps taps off the page
+  blank?: boolean
 }
 let bubble: Bubble | null = null
 
@@ -67,7 +69,7 @@ function drawBubble(
   // a text toast without text is only its mask: callers use it to block taps for a moment
   if (title || !box.classList.contains('is-text')) layer.appendChild(box)
   overlayRoot().appendChild(layer)
-  bubble = { kind, node: layer }
+  bubble = { kind, node: layer, blank: !title && !opts.image && icon === 'none' }
   return bubble
 }
 
@@ -91,6 +93,11 @@ export function showToast(options: ToastOptions): Promise<KitOk> | undefined {
 /** Hides the toast; a loading overlay shown since then stays. */
 export function hideToast(): void {
   if (bubble?.kind === 'toast') clearBubble()
+}
+
+/** Hides a blank toast (a mask over the page); a toast with a message shown since then stays. */
+export function hideBlankToast(): void {
+  if (bubble?.kind === 'toast' && bubble.blank) clearBubble()
 }
 
 export function showLoading(options?: LoadingOptions & NoCallbacks): Promise<KitOk>

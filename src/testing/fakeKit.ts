@@ -316,6 +316,9 @@ export const kit = {
   hideToast() {
     fake.hiddenToasts++
   },
+  hideBlankToast() {
+    fake.hiddenToasts++
+  },
   showLoading(opts: Record<string, unknown> = {}) {
     fake.loadings.push(opts)
   },

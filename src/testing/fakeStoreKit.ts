@@ -21,6 +21,7 @@ export function createFakeKit() {
     setTitleTranslator: vi.fn(),
     showToast: vi.fn(),
     hideToast: vi.fn(),
+    hideBlankToast: vi.fn(),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
     getApp: () => ({ globalData }),

@@ -53,6 +53,7 @@ vi.mock('@/kit', () => {
     getCurrentPages: () => [],
     showToast() {},
     hideToast() {},
+    hideBlankToast() {},
     getStorageSync(key: string) {
       const text = web.storage.get(key)
       return text ? JSON.parse(text) : ''

@@ -36,7 +36,8 @@ export function Loading(text?: string): void {
 
 export function HideLoading(): void {
   switchLoading({ show: false })
-  kit.hideToast()
+  // the mask only: a message shown since (a reply's failure, a success before a reload) stays
+  kit.hideBlankToast()
 }
 
 export function baseLoading(): void {

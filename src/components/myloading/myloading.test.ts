@@ -11,7 +11,7 @@ vi.mock('@/kit', () => ({
   kit: {
     getCurrentPages: () => pages,
     navigateBack: () => moves.push('back'),
-    hideToast: () => moves.push('mask off'),
+    hideBlankToast: () => moves.push('mask off'),
     redirectTo: ({ url }: { url: string }) => moves.push(url),
   },
 }))

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HideLoading, Loading, Toast } from './ui'
+
+vi.unmock('@/kit')
+
+const toast = () => document.querySelector('.kit-fb-toast')?.textContent ?? null
+const masked = () => document.querySelector('.kit-fb-layer.is-blocking') !== null
+
+afterEach(() => {
+  vi.runAllTimers()
+  vi.useRealTimers()
+})
+
+describe('the loading overlay and the toasts', () => {
+  it('hides its mask when the call answers', () => {
+    vi.useFakeTimers()
+    Loading('wait')
+    expect(masked()).toBe(true)
+    HideLoading()
+    expect(masked()).toBe(false)
+  })
+
+  it.each([
+    // a success shown, then the page reloads: the reload's answer must not take the message away
+    ['shown before the next call answers', 100],
+    // the answer comes before the message is up
+    ['due when the next call answers', 10],
+  ])('keeps a message %s', (_, answerAfter) => {
+    vi.useFakeTimers()
+    Toast('Canceled Successfully')
+    Loading()
+    vi.advanceTimersByTime(answerAfter)
+    HideLoading()
+    vi.advanceTimersByTime(100)
+    expect(toast()).toBe('Canceled Successfully')
+    expect(masked()).toBe(false)
+    vi.advanceTimersByTime(2000)
+    expect(toast()).toBeNull()
+  })
+})
