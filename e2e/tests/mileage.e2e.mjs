@@ -23,11 +23,16 @@ const shown = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
 
 /** Fills a required cost field through its picker. */
 async function pickCost(page, label) {
-  await shown(page, '.cost-module__field')
+  const row = shown(page, '.cost-module__field')
     .filter({ hasText: label })
     .locator('.cost-module__row')
-    .click()
-  await page.waitForURL(/costModule\/select/)
+  // a tap while the fields reload (after a cost centre is picked) does nothing: the member taps again
+  const choosing = /costModule\/select/
+  for (let tries = 1; !choosing.test(page.url()); tries += 1) {
+    if (tries > 5) throw new Error(`the ${label} row opens no choice`)
+    await row.click({ timeout: 5000 }).catch(() => undefined)
+    await page.waitForURL(choosing, { timeout: 3000 }).catch(() => undefined)
+  }
   await shown(page, '.cost-select__row').first().click()
   await shown(page, '.cost-select__confirm').click()
   await page.waitForURL(/scgy\/record/)
@@ -86,6 +91,8 @@ test('mileage in English: start at A, via B, end at C shows three points; "Calcu
     await page.locator('.kit-fb-modal-confirm').click()
   }
   await shown(page, '[data-test="start"]:not([disabled])').waitFor()
+  // the cost fields come with a reply of their own, after the start button
+  await shown(page, '.cost-module__field').first().waitFor()
   for (const label of ['Cost centre', 'Project centre']) {
     if (await shown(page, '.cost-module__field').filter({ hasText: label }).count())
       await pickCost(page, label)
