@@ -25,6 +25,8 @@ import {
 } from '../bills/store.ts'
 import { AMOUNT, cents, firstApprover, isResult, refuse, str } from '../bills/helpers.ts'
 import { accountBook, accountReply, dateError, type Account } from '../bills/accounts.ts'
+import { revoke } from '../bills/common.ts'
+import { answerFirst } from '../routeTable.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
 // submission and detail, and what the form picks from: receipt accounts (kept per session),
@@ -542,6 +544,19 @@ function detail(ctx: Ctx): Result {
     })),
   }
   return classic(record, { ButtonList: buttons(ctx, bill) })
+}
+
+/** A revoked reimbursement gives its costs back to the account book, to be claimed again. */
+export function withFreedCostsOnRevoke(routes: Route[]): Route[] {
+  return answerFirst(routes, 'CustomerBill/ApprovalRevoke', (ctx) => {
+    const kept = details(ctx).get(str(ctx.params.BillSerialNo))
+    if (!kept) return null
+    const done = revoke(ctx)
+    if (isResult(done)) return done
+    for (const g of kept.Groups)
+      for (const c of g.Costs) updateCost(ctx, c.CostId, { Status: COST_STATUS.open })
+    return classic(true)
+  })
 }
 
 export const reimbursementRoutes: Route[] = [
