@@ -78,7 +78,7 @@ import {
 import { railwayRoutes } from './railway.ts'
 import { faceRoutes } from './face.ts'
 import { invoiceIdentifyRoutes } from './invoiceIdentify.ts'
-import { reimbursementRoutes, withFreedCostsOnRevoke } from './reimbursement.ts'
+import { reimbursementRoutes, withCostsBackOnUndo } from './reimbursement.ts'
 import { loanBillRoutes } from './loanBills.ts'
 import { expenseControlRoutes } from './expenseControl.ts'
 import { dailyApplyRoutes } from './dailyApply.ts'
@@ -143,8 +143,8 @@ const routes: Route[] = withHotelOrderExtras([
       ...carTransferRoutes,
     ]),
   ),
-  // revoked reimbursements hand their costs back to the account book
-  ...withCorporateCostsFreedOnRevoke(withFreedCostsOnRevoke(withReportDecision(billRoutes))),
+  // revoked and rejected reimbursements hand their costs back to the account book
+  ...withCorporateCostsFreedOnRevoke(withCostsBackOnUndo(withReportDecision(billRoutes))),
   ...expenseCostRoutes,
   ...flightSearchRoutes,
   // booked fares' rules and the classic international fares' segments before the schedule's

@@ -108,6 +108,31 @@ describe('classic reimbursements', () => {
     expect(await open()).not.toContain('C-01')
   })
 
+  it('hands a rejected bill’s costs back to its claimant’s book, whoever rejected it', async () => {
+    const { call, signIn, post } = await signedIn()
+    // the claimant approves their own bills in another session
+    const approver = await signIn()
+    const decide = (body: Reply) => post(CB + 'ApprovalBill', { Token: approver, ...body })
+    const open = async () =>
+      (
+        result(await call('GetCustomerCostList', { Type: 0, Page: { Index: 1, Size: 15 } }))
+          .List as Reply[]
+      ).map((c) => c.CostId)
+    const waiting = {
+      ...good,
+      ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'M0001', AuditLevel: 1 }] },
+    }
+    const first = result(await call('AddReimbursementBill', waiting)).BillSerialNo as string
+    expect((await decide({ BillSerialNo: first, AdoptType: 2, RejectReason: '缺发票' })).Code).toBe(
+      '0000',
+    )
+    expect(await open()).toContain('C-01')
+    const again = result(await call('AddReimbursementBill', waiting)).BillSerialNo as string
+    expect((await decide({ BillSerialNo: again, AdoptType: 1 })).Code).toBe('0000')
+    // an approval keeps the costs in reimbursement
+    expect(await open()).not.toContain('C-01')
+  })
+
   it('hands a revoked corporate reimbursement’s costs back too', async () => {
     const { call } = await signedIn()
     const bill = {
