@@ -2,12 +2,14 @@
 // submission and the detail, an approver's link, and the receipt accounts.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
+import { fileURLToPath } from 'node:url'
 import { launch, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
 const shots = process.env.E2E_SHOTS
+const PROOF = fileURLToPath(new URL('../../server/static/app/bill/inv_one.jpg', import.meta.url))
 let browser
 
 before(async () => {
@@ -125,6 +127,42 @@ test('a daily reimbursement writes off the payer’s loans of 100 and 250, not t
   assert.match(await visible(page, '.reimburse__amount').innerText(), /240\.00/)
   assert.match(await visible(page, '.reimburse__loans').innerText(), /80/)
   await shot(page, 'reimbursement-daily-loans-en')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('proof: "Upload proof" offers camera and album; an album picture shows on the form, goes with the bill and shows on its detail', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await startReimbursement(context, ['C-01'], errors)
+  await visible(page, '.reimburse__link').filter({ hasText: 'Upload proof' }).click()
+  const album = page.locator('.upload-sheet__row:visible').nth(1)
+  await album.waitFor({ timeout: 5000 })
+  const chooser = page.waitForEvent('filechooser')
+  await album.click()
+  const explained = page.locator('.kit-fb-modal-confirm')
+  if (
+    await explained.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await explained.click()
+  await (await chooser).setFiles(PROOF)
+  await visible(page, '.reimburse__image img').waitFor({ timeout: 15000 })
+  await visible(page, '.reimburse__apply').click()
+  await visible(page, '.trip-apply__row[data-bill="CC20240001"]').click()
+  await visible(page, '.reimburse__apply').filter({ hasText: 'CC20240001' }).waitFor()
+  await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
+  await pickColumn(page, 'Demo Technology Co., Ltd.')
+  await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
+  await pickColumn(page, '测试部')
+  await visible(page, 'textarea[name="remark"]').fill('Stationery with receipt')
+  await shot(page, 'reimbursement-proof-en')
+  await visible(page, '.reimburse__submit').click()
+  await page.waitForURL(/ReimbursementBillDetail\?billType=4&BillSerialNo=RB-/, { timeout: 20000 })
+  const body = JSON.parse(calledTo(calls, 'CustomerBill/AddReimbursementBill')[0].body)
+  assert.equal(body.OtherImages.length, 1)
+  await visible(page, '.reimburse-detail__images img').waitFor({ timeout: 15000 })
   assert.deepEqual(errors, [])
   await context.close()
 })

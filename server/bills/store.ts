@@ -11,7 +11,15 @@
  * - Texts of the fixtures are `{ zh, en }`; `localise` gives the caller's language.
  */
 import { fixture } from '../state.ts'
-import { defineSlot, nextCount, sessionKey, slotOf, type Ctx, type ServerState } from '../core.ts'
+import {
+  defineSlot,
+  nextCount,
+  peekSlot,
+  sessionKey,
+  slotOf,
+  type Ctx,
+  type ServerState,
+} from '../core.ts'
 import { say, type Text } from '../orders/store.ts'
 
 export type Localised = string | Text
@@ -252,6 +260,16 @@ export function updateCost(
   if (!cost) return null
   Object.assign(cost, change)
   return cost
+}
+
+/**
+ * Hands costs in reimbursement back to the not-reimbursed tab of `book`, the session key of the
+ * member who claimed them (an approver's rejection reaches the claimant's book this way).
+ */
+export function reopenCosts(state: ServerState, book: string, costIds: readonly string[]): void {
+  for (const cost of peekSlot(state, COSTS, book) ?? [])
+    if (costIds.includes(cost.CostId) && cost.Status === COST_STATUS.reimbursing)
+      cost.Status = COST_STATUS.open
 }
 
 /** Puts new costs at the top of the caller's book, as the newest. */

@@ -21,6 +21,9 @@ import {
   type Localised,
 } from '../bills/store.ts'
 import { accountOf } from '../bills/accounts.ts'
+import { revoke } from '../bills/common.ts'
+import { isResult } from '../bills/helpers.ts'
+import { answerFirst } from '../routeTable.ts'
 import { serverNow } from '../core.ts'
 
 // Corporate reimbursements of the classic back end: costs paid to an enterprise's account. The
@@ -141,6 +144,18 @@ function detail(ctx: Ctx): Result {
       CanRevoke: bill.OwnerId === me && bill.CanRevoke,
       CanReSubmit: bill.OwnerId === me && bill.CanReSubmit,
     },
+  })
+}
+
+/** A revoked corporate reimbursement gives its costs back to the account book. */
+export function withCorporateCostsFreedOnRevoke(routes: Route[]): Route[] {
+  return answerFirst(routes, 'CustomerBill/ApprovalRevoke', (ctx) => {
+    const kept = details(ctx).get(str(ctx.params.BillSerialNo))
+    if (!kept) return null
+    const done = revoke(ctx)
+    if (isResult(done)) return done
+    for (const id of kept.CostIds) updateCost(ctx, id, { Status: COST_STATUS.open })
+    return ok(null, '成功', { Result: true })
   })
 }
 

@@ -78,11 +78,11 @@ import {
 import { railwayRoutes } from './railway.ts'
 import { faceRoutes } from './face.ts'
 import { invoiceIdentifyRoutes } from './invoiceIdentify.ts'
-import { reimbursementRoutes } from './reimbursement.ts'
+import { reimbursementRoutes, withCostsBackOnUndo } from './reimbursement.ts'
 import { loanBillRoutes } from './loanBills.ts'
 import { expenseControlRoutes } from './expenseControl.ts'
 import { dailyApplyRoutes } from './dailyApply.ts'
-import { corporateRoutes } from './corporate.ts'
+import { corporateRoutes, withCorporateCostsFreedOnRevoke } from './corporate.ts'
 import { paymentBillRoutes } from './paymentBills.ts'
 import { repaymentRoutes } from './repayments.ts'
 
@@ -143,7 +143,8 @@ const routes: Route[] = withHotelOrderExtras([
       ...carTransferRoutes,
     ]),
   ),
-  ...withReportDecision(billRoutes),
+  // revoked and rejected reimbursements hand their costs back to the account book
+  ...withCorporateCostsFreedOnRevoke(withCostsBackOnUndo(withReportDecision(billRoutes))),
   ...expenseCostRoutes,
   ...flightSearchRoutes,
   // booked fares' rules and the classic international fares' segments before the schedule's

@@ -89,6 +89,67 @@ describe('classic reimbursements', () => {
     expect((await call('AddReimbursementBill', good)).Code).toBe('2000')
   })
 
+  it('hands a revoked bill’s costs back to the account book, so that it goes in again', async () => {
+    const { call } = await signedIn()
+    const open = async () =>
+      (
+        result(await call('GetCustomerCostList', { Type: 0, Page: { Index: 1, Size: 15 } }))
+          .List as Reply[]
+      ).map((c) => c.CostId)
+    const waiting = {
+      ...good,
+      ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'M0009', AuditLevel: 1 }] },
+    }
+    const first = result(await call('AddReimbursementBill', waiting)).BillSerialNo as string
+    expect(await open()).not.toContain('C-01')
+    expect((await call('ApprovalRevoke', { BillSerialNo: first })).Code).toBe('0000')
+    expect(await open()).toContain('C-01')
+    expect((await call('AddReimbursementBill', waiting)).Code).toBe('0000')
+    expect(await open()).not.toContain('C-01')
+  })
+
+  it('hands a rejected bill’s costs back to its claimant’s book, whoever rejected it', async () => {
+    const { call, signIn, post } = await signedIn()
+    // the claimant approves their own bills in another session
+    const approver = await signIn()
+    const decide = (body: Reply) => post(CB + 'ApprovalBill', { Token: approver, ...body })
+    const open = async () =>
+      (
+        result(await call('GetCustomerCostList', { Type: 0, Page: { Index: 1, Size: 15 } }))
+          .List as Reply[]
+      ).map((c) => c.CostId)
+    const waiting = {
+      ...good,
+      ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'M0001', AuditLevel: 1 }] },
+    }
+    const first = result(await call('AddReimbursementBill', waiting)).BillSerialNo as string
+    expect((await decide({ BillSerialNo: first, AdoptType: 2, RejectReason: '缺发票' })).Code).toBe(
+      '0000',
+    )
+    expect(await open()).toContain('C-01')
+    const again = result(await call('AddReimbursementBill', waiting)).BillSerialNo as string
+    expect((await decide({ BillSerialNo: again, AdoptType: 1 })).Code).toBe('0000')
+    // an approval keeps the costs in reimbursement
+    expect(await open()).not.toContain('C-01')
+  })
+
+  it('hands a revoked corporate reimbursement’s costs back too', async () => {
+    const { call } = await signedIn()
+    const bill = {
+      Remark: '展台租赁',
+      CostList: ['C-01', 'C-08'],
+      PayAmount: '323.00',
+      CollectionId: 401,
+      DepartmentId: 1102,
+    }
+    const created = await call('CreateCorporateReimbursementBill', bill)
+    expect(created.Code).toBe('0000')
+    const serialNo = result(created).BillSerialNo as string
+    expect((await call('CreateCorporateReimbursementBill', bill)).Code).toBe('2000')
+    expect((await call('ApprovalRevoke', { BillSerialNo: serialNo })).Code).toBe('0000')
+    expect((await call('CreateCorporateReimbursementBill', bill)).Code).toBe('0000')
+  })
+
   it('lets the approver decide once; the detail then offers no buttons', async () => {
     const { call } = await signedIn()
     const before = await call('GetNewReimbursementBillDetail', {

@@ -5,6 +5,7 @@ import {
   nextCount,
   ok,
   serverNow,
+  sessionKey,
   slotOf,
   type Ctx,
   type Result,
@@ -19,12 +20,14 @@ import {
   getCost,
   listBills,
   localise,
+  reopenCosts,
   updateCost,
   type Localised,
   type StoredBill,
 } from '../bills/store.ts'
 import { AMOUNT, cents, firstApprover, isResult, refuse, str } from '../bills/helpers.ts'
 import { accountBook, accountReply, dateError, type Account } from '../bills/accounts.ts'
+import { overRoute, takeOver } from '../routeTable.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
 // submission and detail, and what the form picks from: receipt accounts (kept per session),
@@ -66,6 +69,8 @@ export interface ReimbursementDetail {
   OtherImages: string[]
   LoanBillList: string[]
   Groups: StoredGroup[]
+  /** the session key of the claimant's account book; absent for the demo bills */
+  Book?: string
   /** the employee the bill is made out for, when not its creator */
   PersonId?: string
   Person?: Localised
@@ -440,6 +445,7 @@ function add(ctx: Ctx): Result {
     PersonId: person.Id,
     Person: person.Name,
     Account: structuredClone(account),
+    Book: sessionKey(ctx),
   })
   return classic({ BillSerialNo: serialNo })
 }
@@ -542,6 +548,31 @@ function detail(ctx: Ctx): Result {
     })),
   }
   return classic(record, { ButtonList: buttons(ctx, bill) })
+}
+
+/**
+ * A revoked or rejected reimbursement gives its costs back to its claimant's account book, so
+ * that it can be submitted again.
+ */
+export function withCostsBackOnUndo(routes: Route[]): Route[] {
+  const back = (address: string) =>
+    overRoute(routes, 'b2b', address, async (ctx, handOn) => {
+      const reply = await handOn(ctx)
+      const serialNo = str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo)
+      const kept = details(ctx).get(serialNo)
+      const status = getBill(ctx.state, serialNo)?.Status
+      const undone = status === BILL_STATUS.revoked || status === BILL_STATUS.rejected
+      // a demo bill keeps no book: only its owner's revocation reaches the owner's costs
+      const book = kept?.Book ?? (status === BILL_STATUS.revoked ? sessionKey(ctx) : '')
+      if (reply.code === '0000' && kept && undone && book)
+        reopenCosts(
+          ctx.state,
+          book,
+          kept.Groups.flatMap((g) => g.Costs.map((c) => c.CostId)),
+        )
+      return reply
+    })
+  return takeOver(routes, [back('CustomerBill/ApprovalRevoke'), back('CustomerBill/ApprovalBill')])
 }
 
 export const reimbursementRoutes: Route[] = [

@@ -757,7 +757,7 @@ export const billFormMixin = defineComponent({
       })
     },
     openUploadPopu() {
-      ;(this.$refs.upload as { open?: () => void } | undefined)?.open?.()
+      ;(this.$refs.upload as { openUploadPopu(): void } | undefined)?.openUploadPopu()
     },
     otherImageCallback(images: unknown[]) {
       this.host().otherImageList = [...images]

@@ -73,6 +73,21 @@ describe('the loan form', () => {
     expect(fake.calls.filter((c) => c.url.endsWith(CREATE))).toHaveLength(0)
   })
 
+  it('shows a date not yet chosen as its prompt, not as today, and a chosen one as itself', async () => {
+    const w = mountPage(CreateLoanApplyBill, {
+      replies: { 'CustomerBill/GetEnterpriseBillCommonInfo': common },
+      stubs: { LqLayout: { template: '<div><slot /></div>' }, myloading: true },
+    })
+    await flush()
+    const field = (row: string) => w.find(`.loan-apply__${row} .datetime-picker span`)
+    expect(field('loan-date').text()).toBe('qingXuanZeJieKuanRiQi')
+    expect(field('repay-date').text()).toBe('qingXuanZeHuanKuanRiQi')
+    ;(w.vm as unknown as Form).loanDate = '2026-12-20'
+    await flush()
+    expect(field('loan-date').text()).toBe('2026-12-20')
+    expect(field('repay-date').text()).toBe('qingXuanZeHuanKuanRiQi')
+  })
+
   it('sends the loan once and opens its detail', async () => {
     const vm = await filled({})
     void vm.submitApply()

@@ -225,6 +225,18 @@ describe('the repayment form', () => {
     expect(calls(CREATE_REPAY)).toHaveLength(0)
   })
 
+  it('shows a repayment date not yet chosen as its prompt, not as today', async () => {
+    const w = mountPage(CreateRepayBill, { replies: { [COMMON]: common }, stubs })
+    await flush()
+    // a date within the picker's year either side of today
+    const soon = new Date(Date.now() + 10 * 86400000).toLocaleDateString('sv')
+    const field = () => w.find('.repay__date .datetime-picker span').text()
+    expect(field()).toBe('qingXuanZeHuanKuanRiQi')
+    ;(w.vm as unknown as Form).paymentDate = soon
+    await flush()
+    expect(field()).toBe(soon)
+  })
+
   it('sends the cleaned amount with its loans and chain, once', async () => {
     const { vm } = await open()
     vm.paymentAmount = '100.456'
