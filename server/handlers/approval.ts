@@ -73,11 +73,15 @@ function myApprovaler(ctx: Ctx) {
   })
 }
 
+// a bill past its approval: approved, and the loan and application states that follow it
+// (written off, paid out or not yet written off, partly written off, passed or being reimbursed)
+const PASSED_BILL = new Set<number>([BILL_STATUS.approved, 5, 6, 7, 9])
+
 /** The stored state of the bill or approval order of a serial number; null when none is kept. */
 function storedDecision(ctx: Ctx, serial: string): 'approved' | 'rejected' | 'open' | null {
   const bill = getBill(ctx.state, serial)
   if (bill) {
-    if (bill.Status === BILL_STATUS.approved) return 'approved'
+    if (PASSED_BILL.has(bill.Status)) return 'approved'
     return bill.Status === BILL_STATUS.rejected ? 'rejected' : 'open'
   }
   const approval = approvalOrder(ctx, serial)?.Approval

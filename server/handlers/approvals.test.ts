@@ -180,4 +180,13 @@ describe('approval trail', () => {
       expect(await levels(call, serial)).toEqual([[2, '已通过'], decided])
     },
   )
+
+  it.each([
+    ['an application approved before', 'CC20240001', [2, '已通过']],
+    ['a loan paid out', 'L-01', [2, '已通过']],
+    ['a revoked application', 'TA-2103', [0, '待审批']],
+  ])('reads the stored state of %s', async (_name, serial, last) => {
+    const { call } = await signedIn()
+    expect((await levels(call, serial)).at(-1)).toEqual(last)
+  })
 })
