@@ -193,3 +193,31 @@ test('a ride not dispatched yet opens with an empty trip and driver part', async
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('approving a loan from the classic list: its flow shows the decision, and the row leaves', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page } = await openLink(context, app, '/pages/approve/index/index', errors)
+  const loan = visible(page, '.classic-approval__row').filter({ hasText: 'Travel advance' })
+  await loan.waitFor({ timeout: 15000 })
+  await loan.click()
+  await visible(page, '.approval-process__urge').first().waitFor({ timeout: 15000 })
+  await visible(page, '.bill-approval__btn.is-pass').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.bill-approval__btn.is-pass').waitFor({ state: 'detached', timeout: 10000 })
+  // the reloaded flow has no approver left waiting, so nobody to urge
+  await page.waitForFunction(() => {
+    const shown = document.querySelector('.kit-page:not(.kit-page--under)')
+    const states = [...(shown?.querySelectorAll('.approval-process__status') ?? [])]
+    return states.length > 0 && states.every((n) => /Approved/.test(n.textContent ?? ''))
+  })
+  assert.equal(await visible(page, '.approval-process__urge').count(), 0)
+  await shot(page, 'approval-loan-approved')
+  await page.goBack()
+  await visible(page, '.classic-approval__row').first().waitFor()
+  assert.equal(
+    await visible(page, '.classic-approval__row').filter({ hasText: 'Travel advance' }).count(),
+    0,
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -1,6 +1,8 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { ownBaseInfo } from '../shared/ownRecord.ts'
+import { BILL_STATUS, getBill } from '../bills/store.ts'
+import { approvalOrder } from '../orders/store.ts'
 
 type Rec = Record<string, unknown>
 
@@ -71,12 +73,45 @@ function myApprovaler(ctx: Ctx) {
   })
 }
 
-/** A serial number ending in "R" shows a rejected order; any other the default trail. */
+// a bill past its approval: approved, and the loan and application states that follow it
+// (written off, paid out or not yet written off, partly written off, passed or being reimbursed)
+const PASSED_BILL = new Set<number>([BILL_STATUS.approved, 5, 6, 7, 9])
+
+/** The stored state of the bill or approval order of a serial number; null when none is kept. */
+function storedDecision(ctx: Ctx, serial: string): 'approved' | 'rejected' | 'open' | null {
+  const bill = getBill(ctx.state, serial)
+  if (bill) {
+    if (PASSED_BILL.has(bill.Status)) return 'approved'
+    return bill.Status === BILL_STATUS.rejected ? 'rejected' : 'open'
+  }
+  const approval = approvalOrder(ctx, serial)?.Approval
+  if (!approval) return null
+  return approval.Status === 'approved' || approval.Status === 'rejected' ? approval.Status : 'open'
+}
+
+const DECIDED: Record<
+  'approved' | 'rejected',
+  Pick<TrailLevel, 'AuditorStatus' | 'AuditorStatusDesc'>
+> = {
+  approved: { AuditorStatus: 2, AuditorStatusDesc: ['已通过', 'Approved'] },
+  rejected: { AuditorStatus: 1, AuditorStatusDesc: ['已驳回', 'Rejected'] },
+}
+
+/**
+ * The default trail, whose waiting level takes the decision stored on the bill or approval order,
+ * so a decided one is no longer shown as waiting (nor offered for urging); a serial number the
+ * stand-in keeps nothing for shows the rejected trail when it ends in "R".
+ */
 function auditorList(ctx: Ctx) {
   const serial = String(ctx.params.OrderSerialNo ?? '')
   if (!serial) return fail('2000', english(ctx) ? 'No order number' : '缺少订单号')
   const trails = book(ctx.state).trails
-  const trail = serial.endsWith('R') ? trails.rejected! : trails.default!
+  const stored = storedDecision(ctx, serial)
+  const decided = stored === 'approved' || stored === 'rejected' ? DECIDED[stored] : null
+  const trail =
+    stored === null && serial.endsWith('R')
+      ? trails.rejected!
+      : trails.default!.map((l) => (decided && l.AuditorStatus === 0 ? { ...l, ...decided } : l))
   return ok({
     AuditorNotifierList: trail.map((l) => ({
       AuditLevel: l.AuditLevel,

@@ -128,3 +128,65 @@ describe('order approval', () => {
     expect(r.CarList).toBeUndefined()
   })
 })
+
+describe('approval trail', () => {
+  const TRAIL = '/common/api/TravelApprovalManager/GetApprovalAuditorList'
+  const levels = async (call: (p: string, b?: Reply) => Promise<Reply>, serial: string) => {
+    const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 2 })
+    return ((r.Data as Reply).AuditorNotifierList as Reply[]).map((l) => [
+      l.AuditorStatus,
+      l.AuditorStatusDesc,
+    ])
+  }
+
+  it.each([
+    [
+      'an approved bill',
+      '/b2b/CustomerBill/ApprovalBill',
+      { BillSerialNo: 'TA-2101', AdoptType: 1 },
+      'TA-2101',
+      [2, '已通过'],
+    ],
+    [
+      'a rejected bill',
+      '/b2b/CustomerBill/ApprovalBill',
+      { BillSerialNo: 'DA-2201', AdoptType: 2, RejectReason: '预算不足' },
+      'DA-2201',
+      [1, '已驳回'],
+    ],
+    [
+      'an approved order',
+      TMC + 'ApprovalTravelBusinessOrder',
+      { OrderSerialNo: 'T-APR', TravelBusinessId: 88003, IsAgree: true },
+      'T-APR',
+      [2, '已通过'],
+    ],
+    [
+      'a rejected order',
+      TMC + 'ApprovalTravelBusinessOrder',
+      { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: false },
+      'H-APR',
+      [1, '已驳回'],
+    ],
+  ])(
+    'shows the decision of %s on its waiting level',
+    async (_name, path, body, serial, decided) => {
+      const { call } = await signedIn()
+      expect(await levels(call, serial)).toEqual([
+        [2, '已通过'],
+        [0, '待审批'],
+      ])
+      expect((await call(path, body)).Code).toBe('0000')
+      expect(await levels(call, serial)).toEqual([[2, '已通过'], decided])
+    },
+  )
+
+  it.each([
+    ['an application approved before', 'CC20240001', [2, '已通过']],
+    ['a loan paid out', 'L-01', [2, '已通过']],
+    ['a revoked application', 'TA-2103', [0, '待审批']],
+  ])('reads the stored state of %s', async (_name, serial, last) => {
+    const { call } = await signedIn()
+    expect((await levels(call, serial)).at(-1)).toEqual(last)
+  })
+})

@@ -116,9 +116,12 @@ describe('flight order stand-in', () => {
 
   it('withdrawing the approval request cancels the order', async () => {
     const { post, Token } = await signedIn()
+    const before = (await post(DETAIL, { Token, OrderSerialNo: 'F3-APPR' })).Data as Reply
+    expect(before.OrderStatusInfo).toMatchObject({ StatusText: '待审批' })
     expect((await post(REVOKE, { Token, OrderSerialNo: 'F3-APPR' })).Code).toBe('0000')
     const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-APPR' })).Data as Reply
     expect(types(after.ButtonList)).toEqual([304])
+    expect(after.OrderStatusInfo).toMatchObject({ StatusText: '已取消' })
   })
 
   it('rules and prices of the booked fare', async () => {

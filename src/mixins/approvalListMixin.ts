@@ -45,6 +45,8 @@ export const approvalListMixin = defineComponent({
       loadMoreText: '',
       /** the newest first-page load; replies of older ones are dropped */
       loadToken: 0,
+      /** rows decided and taken off since the last page came: the server's pages moved up by them */
+      dropped: 0,
       // what the page sets
       rowStyle: 'list' as TripTextStyle,
       endTextKey: 'meiYouGengDuoLe' as MessageKey,
@@ -88,11 +90,13 @@ export const approvalListMixin = defineComponent({
     },
     reloadList() {
       this.page.Index = 1
+      this.dropped = 0
       this.getApproveOrderList()
     },
-    getApproveOrderList() {
+    /** Loads `page.Index`: page 1 afresh, or with `more` a page added under the rows shown. */
+    getApproveOrderList(more = false) {
       const index = this.page.Index
-      const first = index === 1
+      const first = !more && index === 1
       const token = first ? ++this.loadToken : this.loadToken
       if (first) {
         this.isLoading = true
@@ -149,9 +153,15 @@ export const approvalListMixin = defineComponent({
       }
       if (rows.length) {
         this.isShowNoMsg = false
-        if (pageInfo.Index > 1) {
+        this.dropped = 0
+        if (!first) {
+          // a page asked for again after a decision repeats rows already shown
+          const shown = new Set(this.listData.OrderList.map((r) => text(r.OrderSerialNo)))
           this.listData = {
-            OrderList: [...this.listData.OrderList, ...rows],
+            OrderList: [
+              ...this.listData.OrderList,
+              ...rows.filter((r) => !shown.has(text(r.OrderSerialNo))),
+            ],
             PageInfo: pageInfo,
           }
         } else {
@@ -175,8 +185,10 @@ export const approvalListMixin = defineComponent({
         this.loadMoreText = t(this.endTextKey)
         return
       }
-      this.page.Index = info.Index + 1
-      this.getApproveOrderList()
+      // the first row not shown yet stands this many rows further up once rows were decided
+      const next = info.Index * info.Size - this.dropped
+      this.page.Index = Math.floor(next / info.Size) + 1
+      this.getApproveOrderList(true)
     },
     onTab(value: number) {
       this.IsApproved = value
@@ -208,6 +220,7 @@ export const approvalListMixin = defineComponent({
       const rows = this.listData.OrderList
       if (index < 0 || index >= rows.length) return
       this.listData = { ...this.listData, OrderList: rows.filter((_, i) => i !== index) }
+      this.dropped += 1
       if (!this.listData.OrderList.length) this.isShowNoMsg = true
     },
   },

@@ -202,6 +202,42 @@ describe('approval list', () => {
       ).not.toContain('Hotel 3')
   })
 
+  it.each([
+    ['one decision', [3], [1]],
+    ['two decisions', [3, 5], [1]],
+  ])(
+    'after %s the bottom asks again for the rows the server moved up',
+    async (_n, decided, asked) => {
+      // the server's waiting rows: eleven, less those decided since
+      const gone = new Set<string>()
+      const w = open({
+        [LIST]: (call: { body: Rec }) => {
+          const left = Array.from({ length: 11 }, (_, i) => hotel(i + 1)).filter(
+            (r) => !gone.has(String(r.OrderSerialNo)),
+          )
+          const index = Number((call.body.Page as Rec).Index)
+          return page(left.slice((index - 1) * 10, index * 10), index, left.length)
+        },
+      })
+      await flush()
+      for (const n of decided) {
+        const at = rows(w).findIndex((r) => r.text().includes(`Hotel ${n}`))
+        fake.globalData.approvalIndex = at
+        fake.globalData.approvalState = true
+        gone.add(`H-${n}`)
+        w.hook('onShow')
+        await flush()
+      }
+      w.hook('onReachBottom')
+      await flush()
+      expect(sent().map((b) => (b.Page as Rec).Index)).toEqual([1, ...asked])
+      const names = rows(w).map((r) => r.text())
+      expect(names).toHaveLength(11 - decided.length)
+      expect(names.at(-1)).toContain('Hotel 11')
+      expect(new Set(names).size).toBe(names.length)
+    },
+  )
+
   it('a row of a kind without layout shows its tag, price and status and opens nothing', async () => {
     const corporate = {
       ApprovalOrderType: 2,

@@ -107,6 +107,12 @@ describe('older hotel approval page', () => {
     expect(w.find('.old-approval__link').text()).toBe('feiYongMingXi')
   })
 
+  it('shows the order amount of the reply beside its label', async () => {
+    const w = open(detail())
+    await settle()
+    expect(w.find('.old-approval__amount span').text()).toBe('dingDanJine1376')
+  })
+
   it('cleans a room’s over-standard reason and splits the stay', async () => {
     const w = open(detail())
     await settle()
