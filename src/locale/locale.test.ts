@@ -110,6 +110,8 @@ describe('lookups', () => {
     ['en', 'roomcountJianFangPersoncountChengRen', [2, 1], '2 rooms 1 adult'],
     ['zh-Hans', '0_wan', [2.5], '2.5晚'],
     ['en', '0_fen', [5], '5m '],
+    // one word for minutes and points: durations are written out and shortened back with it
+    ['en', 'fen', undefined, 'm'],
     ['en', 'zhou', undefined, ' '],
     ['en', 'qingXuanZeMembermembernameDePlaceholder', ['Li', 'Project'], 'Select Project for Li'],
     ['zh-Hans', 'qingXuanZeMembermembernameDePlaceholder', ['李', '项目'], '请选择李的项目'],

@@ -102,7 +102,7 @@ describe('sorting, paging and rows', () => {
         DepartTime: '2024-05-06 23:30',
         ArriveTime: '2024-05-07 01:10',
         DepartAirport: 'Pudong Airport',
-        LastTime: '1Hour40pts',
+        LastTime: '1Hour40m',
         PlaneType: 'A320/321 (Medium)',
       },
       4,

@@ -134,7 +134,7 @@ const hotel = {
   fuJinQiTaJiuDianTuiJian: 'Other Nearby Hotel Recommendations',
   shangHuaChaKanGengDuo: 'Swipe up for more',
   meiYouGengDuoLe: 'No more',
-  fen: 'pts',
+  fen: 'm',
   dangQianDingWeiChengShiWei: 'Current location city is ',
   shiFouQieHuan: ', switch?',
   'shi-0': 'Yes',
