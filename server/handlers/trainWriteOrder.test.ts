@@ -108,6 +108,25 @@ describe('train write order stand-in', () => {
     if (canPay !== undefined) expect(data(reply).CanPay).toBe(canPay)
   })
 
+  it('G103, booked without payment, offers no payment on either detail, which the cashier would refuse', async () => {
+    const call = await session()
+    const made = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G103'),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      }),
+    )
+    const serial = made.OrderSerialNo
+    // the 2.0 detail answers beside the code, the 3.0 one in its data
+    const types = (reply: Reply) =>
+      (((data(reply) ?? reply).ButtonList ?? []) as Rec[]).map((b) => b.Type)
+    const detail = await call('TrainTicket/GetTrainOrderInfo', { OrderSerialNo: serial })
+    const classic = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo: serial })
+    expect([types(detail), types(classic)]).toEqual([[6], [6]])
+    expect((await call('Order/GetOrderPayInfo', { SerialNo: serial })).Code).not.toBe('0000')
+  })
+
   it('the 3.0 standard check names the broken rules; the classic one keeps its own reply', async () => {
     const call = await session()
     const within = data(
