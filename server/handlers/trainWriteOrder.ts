@@ -679,7 +679,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
           OrderStatus: ORDER_STATUS.confirming,
           payDeadline: null,
           // booked without payment: the cashier refuses it, so the detail offers no payment
-          Buttons: draft.Buttons.filter((b) => b !== 100),
+          Buttons: (draft.Buttons ?? []).filter((b) => b !== 100),
         }),
   })
   remember(ctx, segs, people, order.OrderSerialNo)
