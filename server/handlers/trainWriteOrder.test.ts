@@ -250,6 +250,27 @@ describe('grab orders on the stand-in', () => {
     expect(JSON.stringify(pay)).toContain('826')
   })
 
+  it('a paid grab grabs: no ticket, the grab status and its cancel button, then cancelled', async () => {
+    const call = await session()
+    const order = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G105', { TicketModel: 1 }),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+        TrainGrabSubmitInfo: { IsGrabOrder: true, GrabbingId: 15792, GradDeadline: 1 },
+      }),
+    )
+    const serial = order.OrderSerialNo
+    const paid = await call('Common/GetPayInfoByPayType', { SerialNo: serial, Type: 100 })
+    expect(paid.Code).toBe('0000')
+    const info = data(await call('TrainTicket/GetTrainOrderInfo', { OrderSerialNo: serial }))
+    expect(info.OrderStatusInfo).toMatchObject({ StatusText: '抢票中' })
+    expect((info.ButtonList as Rec[]).map((b) => b.Type)).toEqual([801])
+    expect((await call('TrainTicket/CancelGrabOrder', { SerialNo: serial })).Code).toBe('0000')
+    const after = data(await call('TrainTicket/GetTrainOrderInfo', { OrderSerialNo: serial }))
+    expect(after.OrderStatusInfo).toMatchObject({ StatusText: '已取消' })
+  })
+
   it('backup seats are found on the backup trains: named and priced there, stored with the order', async () => {
     const call = await session()
     const order = data(
