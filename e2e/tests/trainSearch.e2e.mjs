@@ -236,6 +236,48 @@ test('sorts and filters go to the server; G1 opens its timetable', async () => {
   assert.deepEqual(errors, [])
 })
 
+test('the title search opens over the fixed header: a new arrival from its picker, then Complete asks for it', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const tab = await withRoute(context, errors, {
+    tapDepat: BEIJING_SOUTH,
+    tapArrive: HONGQIAO,
+    requestTrainlist: {
+      dSzm: 'VNP',
+      aSzm: 'AOH',
+      dName: '北京南',
+      aName: '上海虹桥',
+      DepartStationList: ['北京南'],
+      ArriveStationList: ['上海虹桥'],
+    },
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/product3.0/train/list?ispoint=0`)
+  await visible(tab, '.train-rows__row').first().waitFor({ timeout: 15000 })
+  await visible(tab, '.gradient-fixed-layout__title').click()
+  const mask = tab.locator('.header-search-mask__panel')
+  await mask.waitFor()
+  await tab.waitForTimeout(400)
+  await shot(tab, 'title-search')
+  // a tap lands on the row itself, not on the date strip or the tabs drawn over it
+  await mask.locator('.header-search-mask__row').nth(1).click({ timeout: 5000 })
+  await tab.waitForURL(/train\/departure\/departure\?titleType=1&cache=0/)
+  await tab
+    .locator('.kit-fb-modal-cancel')
+    .click({ timeout: 3000 })
+    .catch(() => undefined)
+  await visible(tab, '.city-book__name', { hasText: '南京南' }).first().click()
+  await mask.locator('.header-search-mask__row', { hasText: '南京南' }).waitFor({ timeout: 5000 })
+  const before = trainLists(calls).length
+  await mask.locator('.header-search-mask__done').click({ timeout: 5000 })
+  await visible(tab, '.gradient-fixed-layout__title', { hasText: '北京南 ⇀ 南京南' }).waitFor()
+  for (let i = 0; i < 50 && trainLists(calls).length === before; i++) await tab.waitForTimeout(100)
+  const asked = trainLists(calls).at(-1).body
+  assert.equal(asked.ArriveStationCode, 'NKH')
+  assert.deepEqual(asked.ArriveStationList, ['南京南'])
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
 test('two departure bands chosen in the filter popup give the badge 2', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const tab = await withRoute(context, errors, {

@@ -108,6 +108,25 @@ describe('train write order stand-in', () => {
     if (canPay !== undefined) expect(data(reply).CanPay).toBe(canPay)
   })
 
+  it('G103, booked without payment, offers no payment on either detail, which the cashier would refuse', async () => {
+    const call = await session()
+    const made = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G103'),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      }),
+    )
+    const serial = made.OrderSerialNo
+    // the 2.0 detail answers beside the code, the 3.0 one in its data
+    const types = (reply: Reply) =>
+      (((data(reply) ?? reply).ButtonList ?? []) as Rec[]).map((b) => b.Type)
+    const detail = await call('TrainTicket/GetTrainOrderInfo', { OrderSerialNo: serial })
+    const classic = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo: serial })
+    expect([types(detail), types(classic)]).toEqual([[6], [6]])
+    expect((await call('Order/GetOrderPayInfo', { SerialNo: serial })).Code).not.toBe('0000')
+  })
+
   it('the 3.0 standard check names the broken rules; the classic one keeps its own reply', async () => {
     const call = await session()
     const within = data(
@@ -229,6 +248,27 @@ describe('grab orders on the stand-in', () => {
     const pay = await call('Order/GetOrderPayInfo', { SerialNo: order.OrderSerialNo })
     // first class 806 is dearer than second class 504; TOP costs 20
     expect(JSON.stringify(pay)).toContain('826')
+  })
+
+  it('a paid grab grabs: no ticket, the grab status and its cancel button, then cancelled', async () => {
+    const call = await session()
+    const order = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G105', { TicketModel: 1 }),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+        TrainGrabSubmitInfo: { IsGrabOrder: true, GrabbingId: 15792, GradDeadline: 1 },
+      }),
+    )
+    const serial = order.OrderSerialNo
+    const paid = await call('Common/GetPayInfoByPayType', { SerialNo: serial, Type: 100 })
+    expect(paid.Code).toBe('0000')
+    const info = data(await call('TrainTicket/GetTrainOrderInfo', { OrderSerialNo: serial }))
+    expect(info.OrderStatusInfo).toMatchObject({ StatusText: '抢票中' })
+    expect((info.ButtonList as Rec[]).map((b) => b.Type)).toEqual([801])
+    expect((await call('TrainTicket/CancelGrabOrder', { SerialNo: serial })).Code).toBe('0000')
+    const after = data(await call('TrainTicket/GetTrainOrderInfo', { OrderSerialNo: serial }))
+    expect(after.OrderStatusInfo).toMatchObject({ StatusText: '已取消' })
   })
 
   it('backup seats are found on the backup trains: named and priced there, stored with the order', async () => {

@@ -667,13 +667,20 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   }
   const payable = !fx.notPayable.includes(first.key)
   const amount = total / 100
+  const draft = trainOrderDraft(booking)
   const order = createOrder(ctx, {
-    ...trainOrderDraft(booking),
+    ...draft,
     TotalAmount: amount,
     PayAmount: amount,
     ...(payable
       ? {}
-      : { state: 'confirming' as const, OrderStatus: ORDER_STATUS.confirming, payDeadline: null }),
+      : {
+          state: 'confirming' as const,
+          OrderStatus: ORDER_STATUS.confirming,
+          payDeadline: null,
+          // booked without payment: the cashier refuses it, so the detail offers no payment
+          Buttons: (draft.Buttons ?? []).filter((b) => b !== 100),
+        }),
   })
   remember(ctx, segs, people, order.OrderSerialNo)
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable })

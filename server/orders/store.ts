@@ -587,7 +587,10 @@ export function updateOrder(
   return order
 }
 
-/** Settles an unpaid order: a hotel then waits for the hotel's confirmation, a ticket is issued. */
+/**
+ * Settles an unpaid order: a hotel then waits for the hotel's confirmation, a ticket is issued,
+ * a train ticket grab starts grabbing.
+ */
 export function payOrder(ctx: Ctx, serialNo: string, payType: number): StoredOrder | null {
   return updateOrder(ctx, serialNo, (order) => {
     order.paidAt = Date.now()
@@ -596,6 +599,14 @@ export function payOrder(ctx: Ctx, serialNo: string, payType: number): StoredOrd
     order.state = order.ProductType === 1 ? 'confirming' : 'issued'
     order.OrderStatus = order.ProductType === 1 ? ORDER_STATUS.confirming : ORDER_STATUS.confirmed
     order.Buttons = order.Buttons.filter((b) => b !== 100 && b !== 6)
+    const booked = order.ProductType === 6 ? order.TrainBooked : undefined
+    if (booked?.Grab) {
+      // a paid ticket grab has no ticket yet: it grabs until the deadline, and may be cancelled
+      order.state = 'confirming'
+      order.OrderStatus = ORDER_STATUS.confirming
+      booked.Phase = 'grabbing'
+      order.Buttons = [801]
+    }
   })
 }
 

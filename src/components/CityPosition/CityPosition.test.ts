@@ -5,7 +5,8 @@ import { mountWith } from '@/testing/harness'
 import { kit } from '@/kit'
 
 type Reply = Record<string, unknown>
-const granted: boolean[] = []
+// 'refused': the manager rejects, as it does for a refusal without a settings page
+const granted: (boolean | 'refused')[] = []
 let fix: () => Promise<unknown>
 let reply: Reply | null
 const bodies: Reply[] = []
@@ -15,7 +16,13 @@ vi.unmock('@/locale')
 vi.unmock('@/store')
 vi.mock('@/common/public/app', () => ({
   default: {
-    permissionManager: { requestApplicationPermission: async () => granted.shift() ?? true },
+    permissionManager: {
+      requestApplicationPermission: async () => {
+        const answer = granted.shift() ?? true
+        if (answer === 'refused') throw undefined
+        return answer
+      },
+    },
     Post: (_api: unknown, body: Reply, onOk: (r: Reply) => void, onFail: () => void) => {
       bodies.push(body)
       if (reply) onOk(reply)
@@ -132,15 +139,21 @@ describe('CityPosition', () => {
     expect(wrapper.find('.city-position__enable').exists()).toBe(enable)
   })
 
-  it('offers "Enable now" after a refused permission and positions again once granted', async () => {
-    granted.push(false, true)
-    const wrapper = await position()
-    expect(wrapper.find('.city-position__text').text()).toBe('weiKaiQiDingWeiQuanXian')
-    expect(bodies).toHaveLength(0)
-    await wrapper.find('.city-position__enable').trigger('click')
-    await flushPromises()
-    expect(bodies).toHaveLength(1)
-    expect(wrapper.find('.city-position__text').text()).toBe('上海')
-    expect(wrapper.find('.city-position__enable').exists()).toBe(false)
-  })
+  it.each([
+    { answer: false as const, name: 'declined' },
+    { answer: 'refused' as const, name: 'refused' },
+  ])(
+    'offers "Enable now" after a $name permission and positions again once granted',
+    async ({ answer }) => {
+      granted.push(answer, true)
+      const wrapper = await position()
+      expect(wrapper.find('.city-position__text').text()).toBe('weiKaiQiDingWeiQuanXian')
+      expect(bodies).toHaveLength(0)
+      await wrapper.find('.city-position__enable').trigger('click')
+      await flushPromises()
+      expect(bodies).toHaveLength(1)
+      expect(wrapper.find('.city-position__text').text()).toBe('上海')
+      expect(wrapper.find('.city-position__enable').exists()).toBe(false)
+    },
+  )
 })
