@@ -57,6 +57,10 @@ test('the points member lands on the 2.0 my page with four binding tiles; the cl
     /1234\.5/.test(document.querySelector('[data-test="fig-reward"]')?.textContent ?? ''),
   )
   assert.match(await shown(page, '.my-v2__hello').innerText(), /王强/)
+  // the usable business and personal coupons together (an order may have used some up)
+  await page.waitForFunction(() =>
+    /^\s*[1-9]\d*\b/.test(document.querySelector('[data-test="fig-coupon"]')?.textContent ?? ''),
+  )
   await page.screenshot({ path: `${OUT}/my-v2.png`, fullPage: true })
   await page.evaluate(() => {
     location.hash = '#/pages/my/index/index'
