@@ -163,6 +163,26 @@ test('2.0 profile: "Language" → "English" switches the texts in place and drop
   await context.close()
 })
 
+test('2.0 profile: choosing the other employee number moves the profile and the settings to its enterprise', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/userInfo/userInfo'
+  })
+  await shown(page, '[data-test="work-code"]').waitFor()
+  assert.match(await shown(page, '[data-test="work-code"]').innerText(), /ZW1001/)
+  await shown(page, '[data-test="work-code"]').click()
+  await page.locator('[data-test="switch-row"]', { hasText: 'ZW8801' }).click()
+  await page.waitForFunction(() =>
+    /ZW8801/.test(document.querySelector('[data-test="work-code"]')?.textContent ?? ''),
+  )
+  await shown(page, '.user-info__value').filter({ hasText: '演示国际贸易有限公司' }).waitFor()
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+  assert.equal(settings.EnterpriseId, 'E1002')
+  assert.equal(settings.CompanyName, '演示国际贸易有限公司')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('13800138002: no balance line; the points page at -20 shows the tip and its explanation', async () => {
   const { page, context, errors } = await memberPage(browser, app, { phone: '13800138002' })
   await page.locator('.lq-tabbar__tab--my').click()
