@@ -54,6 +54,10 @@ describe('my area stand-in', () => {
     const fromSecond = await numbers((path) => demo.post(path, { Token: second?.Token }))
     expect(fromSecond[1]?.Token).toBe(second?.Token)
     expect(await profileWith(fromSecond[0]?.Token)).toEqual(['ZW1001', first?.EnterpriseName])
+    // the messenger's enterprise list hands over the same tokens
+    const enterprises = (await demo.call('/velaquin-m-api/member/getEnterpriseInfo'))
+      .data as Reply[]
+    expect(enterprises.map((e) => e.Token)).toEqual([demo.Token, second?.Token])
   })
 
   it('has a budget this month, none next month, and refuses a month that does not exist', async () => {

@@ -251,8 +251,8 @@ function enterpriseInfo(ctx: Ctx) {
   const list = [first, ...otherEnterprises(ctx.state, member)].map((e) => ({
     ...e,
     MemberId: member.MemberId,
-    // each number signs in to its own enterprise
-    Token: tokenUnder(ctx, id, first.EnterpriseId),
+    // each enterprise is entered with a token of its own
+    Token: tokenUnder(ctx, e.EnterpriseId, first.EnterpriseId),
   }))
   return ok(list)
 }
