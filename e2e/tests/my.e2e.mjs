@@ -57,6 +57,10 @@ test('the points member lands on the 2.0 my page with four binding tiles; the cl
     /1234\.5/.test(document.querySelector('[data-test="fig-reward"]')?.textContent ?? ''),
   )
   assert.match(await shown(page, '.my-v2__hello').innerText(), /王强/)
+  // the usable business and personal coupons together (an order may have used some up)
+  await page.waitForFunction(() =>
+    /^\s*[1-9]\d*\b/.test(document.querySelector('[data-test="fig-coupon"]')?.textContent ?? ''),
+  )
   await page.screenshot({ path: `${OUT}/my-v2.png`, fullPage: true })
   await page.evaluate(() => {
     location.hash = '#/pages/my/index/index'
@@ -155,6 +159,26 @@ test('2.0 profile: "Language" → "English" switches the texts in place and drop
   assert.equal(await page.evaluate(() => history.length), before)
   await page.locator('[data-test="language-row"]').first().waitFor({ state: 'hidden' })
   await page.screenshot({ path: `${OUT}/my-profile-en.png`, fullPage: true })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('2.0 profile: choosing the other employee number moves the profile and the settings to its enterprise', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/userInfo/userInfo'
+  })
+  await shown(page, '[data-test="work-code"]').waitFor()
+  assert.match(await shown(page, '[data-test="work-code"]').innerText(), /ZW1001/)
+  await shown(page, '[data-test="work-code"]').click()
+  await page.locator('[data-test="switch-row"]', { hasText: 'ZW8801' }).click()
+  await page.waitForFunction(() =>
+    /ZW8801/.test(document.querySelector('[data-test="work-code"]')?.textContent ?? ''),
+  )
+  await shown(page, '.user-info__value').filter({ hasText: '演示国际贸易有限公司' }).waitFor()
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+  assert.equal(settings.EnterpriseId, 'E1002')
+  assert.equal(settings.CompanyName, '演示国际贸易有限公司')
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createStandIn, createState } from '../app'
@@ -230,5 +231,25 @@ describe('static files', () => {
       Data: { Code: '0000' },
     })
     expect(await bound()).toEqual([10, 308])
+  })
+
+  it('has the logo of every supplier it lists, for the demo and the points member', async () => {
+    const { post } = standIn()
+    const tokenOf = async (phone: string) => {
+      const login = await post('/b2b/Customer/LoginV2', { phone, type: 2, password: 'demo1234' })
+      return String((login.Customers as Reply[])[0]?.Token)
+    }
+    for (const phone of ['13800138000', '13800138003']) {
+      const Token = await tokenOf(phone)
+      const list = (
+        (await post('/common/api/Customer/GetSupplierMemberContrast', { Token })).Data as {
+          List: Reply[]
+        }
+      ).List
+      expect(list.length).toBeGreaterThan(0)
+      for (const s of list) {
+        expect(existsSync(staticFile(`app/my/${String(s.SupplierType)}.png`)!), phone).toBe(true)
+      }
+    }
   })
 })

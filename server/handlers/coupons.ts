@@ -98,6 +98,8 @@ function couponList(ctx: Ctx) {
       Index: index,
       Size: size,
       PageNums: Math.max(1, Math.ceil(all.length / size)),
+      // the 2.0 my page counts a member's coupons by the rows in all
+      RowNums: all.length,
       DataCount: all.length,
     },
   })

@@ -34,6 +34,32 @@ describe('my area stand-in', () => {
     expect(demo.customers[0]?.Token).not.toBe(demo.customers[1]?.Token)
   })
 
+  it('hands each employee number a token of its enterprise, and the profile follows the one chosen', async () => {
+    const demo = await member()
+    const numbers = async (call: typeof demo.call) =>
+      ((await call('/common/api/Customer/GetLoginUserInfos')).Data as { Customers: Reply[] })
+        .Customers
+    const profileWith = async (Token: unknown) => {
+      const info = await demo.post('/b2b/Customer/GetCustomerInfo', { Token })
+      return [info.WorkCode, info.CompanyName]
+    }
+    const [first, second] = await numbers(demo.call)
+    expect([first?.WorkCode, second?.WorkCode]).toEqual(['ZW1001', 'ZW8801'])
+    expect(first?.Token).toBe(demo.Token)
+    expect(second?.Token).not.toBe(demo.Token)
+    // asked again, the list keeps its tokens
+    expect((await numbers(demo.call))[1]?.Token).toBe(second?.Token)
+    expect(await profileWith(second?.Token)).toEqual(['ZW8801', second?.EnterpriseName])
+    // and from the second enterprise, the first number leads back
+    const fromSecond = await numbers((path) => demo.post(path, { Token: second?.Token }))
+    expect(fromSecond[1]?.Token).toBe(second?.Token)
+    expect(await profileWith(fromSecond[0]?.Token)).toEqual(['ZW1001', first?.EnterpriseName])
+    // the messenger's enterprise list hands over the same tokens
+    const enterprises = (await demo.call('/velaquin-m-api/member/getEnterpriseInfo'))
+      .data as Reply[]
+    expect(enterprises.map((e) => e.Token)).toEqual([demo.Token, second?.Token])
+  })
+
   it('has a budget this month, none next month, and refuses a month that does not exist', async () => {
     const demo = await member()
     const now = new Date()

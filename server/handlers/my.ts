@@ -2,7 +2,7 @@ import { fixture } from '../state.ts'
 import { withEnglishFields } from '../shared/localized.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { passwordMatches, setPassword } from '../members.ts'
-import { otherEnterprises, tokenEnterprise } from '../shared/enterprises.ts'
+import { otherEnterprises, tokenEnterprise, tokenUnder } from '../shared/enterprises.ts'
 import { isStrongPassword } from '../../src/utils/passwordRule.ts'
 import { text } from '../../src/utils/reply.ts'
 import { hotelPicture, hotels } from '../hotels/catalog.ts'
@@ -187,7 +187,9 @@ function customerInfo(ctx: Ctx) {
       : '',
     CompanyName: companyOf(ctx),
     Phone: member.Mobile,
-    WorkCode: profile?.WorkCode ?? '',
+    WorkCode: tokenEnterprise(ctx)
+      ? (data(ctx.state).secondEnterprises[member.MemberId]?.WorkCode ?? '')
+      : (profile?.WorkCode ?? ''),
   })
 }
 
@@ -205,7 +207,8 @@ function loginUserInfos(ctx: Ctx) {
     EnterpriseName: name,
     EnterpriseId: id,
     MemberId: member.MemberId,
-    Token: ctx.session?.token ?? '',
+    // each number signs in to its own enterprise
+    Token: tokenUnder(ctx, id, first.EnterpriseId),
   })
   const customers = [entry(first.EnterpriseId, first.EnterpriseName, own?.WorkCode ?? '')]
   if (second) customers.push(entry(second.EnterpriseId, second.EnterpriseName, second.WorkCode))
@@ -248,7 +251,8 @@ function enterpriseInfo(ctx: Ctx) {
   const list = [first, ...otherEnterprises(ctx.state, member)].map((e) => ({
     ...e,
     MemberId: member.MemberId,
-    Token: ctx.session?.token ?? '',
+    // each enterprise is entered with a token of its own
+    Token: tokenUnder(ctx, e.EnterpriseId, first.EnterpriseId),
   }))
   return ok(list)
 }

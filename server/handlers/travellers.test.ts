@@ -139,4 +139,22 @@ describe('approval and coupon stand-in', () => {
     })
     expect(((reply.Data as Reply).CouponList as Reply[]).map((c) => c.CouponId)).toEqual(ids)
   })
+
+  it('counts all the rows of a list beyond its first page', async () => {
+    const { post, Token } = await signedIn()
+    const count = async (IsTravelBussiness: number) => {
+      const reply = await post('/common/api/coupon/GetMyCouponList', {
+        Token,
+        ProductType: 0,
+        Status: 1,
+        IsTravelBussiness,
+        Page: { Index: 1, Size: 5 },
+      })
+      const data = reply.Data as Reply
+      expect((data.CouponList as Reply[]).length).toBeLessThanOrEqual(5)
+      return (data.PageInfo as Reply).RowNums
+    }
+    expect(await count(1)).toBe(9)
+    expect(await count(0)).toBe(2)
+  })
 })

@@ -1,5 +1,5 @@
 import { fixture } from '../state.ts'
-import { defineSlot, slotOf, type Ctx, type Member, type ServerState } from '../core.ts'
+import { defineSlot, newSession, slotOf, type Ctx, type Member, type ServerState } from '../core.ts'
 
 // The enterprises a member works for beyond the first, and the one each sign-in token was given
 // for: the sign-in, the my pages and the home page all read them.
@@ -31,4 +31,26 @@ export function tokenEnterprise(ctx: Ctx): { EnterpriseId: string; EnterpriseNam
   const member = ctx.member
   if (!id || !member) return null
   return otherEnterprises(ctx.state, member).find((e) => e.EnterpriseId === id) ?? null
+}
+
+const HANDED_TOKENS = defineSlot('my.handedTokens', () => new Map<string, string>())
+
+/**
+ * A token of the call's member that works under `enterpriseId` (`firstId` being the member's
+ * first enterprise): the call's own when it already does, else one issued for that enterprise,
+ * once per calling token, so that choosing it switches the member there.
+ */
+export function tokenUnder(ctx: Ctx, enterpriseId: string, firstId: string): string {
+  const own = ctx.session?.token ?? ''
+  const member = ctx.member
+  const current = tokenEnterprise(ctx)?.EnterpriseId ?? firstId
+  if (!member || current === enterpriseId) return own
+  const handed = slotOf(ctx.state, HANDED_TOKENS)
+  const key = `${own}>${enterpriseId}`
+  const known = handed.get(key)
+  if (known && ctx.state.sessions.has(known)) return known
+  const token = newSession(ctx.state, member.MemberId).token
+  if (enterpriseId !== firstId) rememberTokenEnterprise(ctx.state, token, enterpriseId)
+  handed.set(key, token)
+  return token
 }
