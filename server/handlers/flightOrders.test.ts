@@ -97,8 +97,10 @@ describe('flight order stand-in', () => {
     const { post, Token } = await signedIn()
     expect((await post(CANCEL, { Token, OrderSerialNo: 'F3-UNPAID' })).Code).toBe('0000')
     const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-UNPAID' })).Data as Reply
-    expect(after.OrderStatusInfo).toMatchObject({ Status: 15 })
+    expect(after.OrderStatusInfo).toMatchObject({ Status: 15, StatusText: '已取消' })
     expect(types(after.ButtonList)).toEqual([304])
+    const passengers = (after.PassengerInfo as Reply).PassengerList as Reply[]
+    expect(passengers.map((p) => p.StatusStr)).toEqual(['已取消'])
     expect((await post(CANCEL, { Token, OrderSerialNo: 'F3-UNPAID' })).Code).toBe('2000')
     expect((await post(CANCEL, { Token, OrderSerialNo: 'H-CONF' })).Code).toBe('2000')
   })
@@ -116,9 +118,15 @@ describe('flight order stand-in', () => {
 
   it('withdrawing the approval request cancels the order', async () => {
     const { post, Token } = await signedIn()
+    const before = (await post(DETAIL, { Token, OrderSerialNo: 'F3-APPR' })).Data as Reply
+    expect(before.OrderStatusInfo).toMatchObject({ StatusText: '待审批' })
     expect((await post(REVOKE, { Token, OrderSerialNo: 'F3-APPR' })).Code).toBe('0000')
     const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-APPR' })).Data as Reply
     expect(types(after.ButtonList)).toEqual([304])
+    // the waiting text of its own gives way to the cancelled state
+    expect(after.OrderStatusInfo).toMatchObject({ Status: 15, StatusText: '已取消' })
+    const passengers = (after.PassengerInfo as Reply).PassengerList as Reply[]
+    expect(passengers.map((p) => p.StatusStr)).toEqual(['已取消'])
   })
 
   it('rules and prices of the booked fare', async () => {
