@@ -114,6 +114,14 @@ describe('flight order stand-in', () => {
     const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-UNPAID' })).Data as Reply
     expect(types(after.ButtonList)).not.toContain(100)
     expect(after.IsNeedCountDown).toBe(false)
+    // its travellers hold tickets now, which they may change or refund
+    expect(types(after.ButtonList)).toEqual(expect.arrayContaining([601, 602]))
+    const passengers = (after.PassengerInfo as Reply).PassengerList as Reply[]
+    expect(passengers.map((p) => p.StatusStr)).toEqual(['已出票'])
+    expect(passengers[0]!.TicketNo).toMatch(/^999-\d{10}$/)
+    expect(types(passengers[0]!.ButtonList)).toEqual([601, 602])
+    const gate = await post(GATE, { Token, OrderSerialNo: 'F3-UNPAID', OperationTypeEnum: 1 })
+    expect(gate.Code).toBe('0000')
   })
 
   it('withdrawing the approval request cancels the order', async () => {

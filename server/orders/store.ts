@@ -31,7 +31,7 @@ import {
   type Ctx,
 } from '../core.ts'
 import type { BookedHotel } from './booked.ts'
-import type { BookedFlight } from './flightBooked.ts'
+import { issueTickets, type BookedFlight } from './flightBooked.ts'
 import { seedFlightOrders } from './flightSeed.ts'
 import type { OrderState, PayTypeOffer, Text } from './orderTypes.ts'
 
@@ -596,6 +596,7 @@ export function payOrder(ctx: Ctx, serialNo: string, payType: number): StoredOrd
     order.state = order.ProductType === 1 ? 'confirming' : 'issued'
     order.OrderStatus = order.ProductType === 1 ? ORDER_STATUS.confirming : ORDER_STATUS.confirmed
     order.Buttons = order.Buttons.filter((b) => b !== 100 && b !== 6)
+    issueTickets(order)
   })
 }
 
