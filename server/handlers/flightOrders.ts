@@ -387,7 +387,13 @@ function feeRows(ctx: Ctx, price: number, rates: number[]): Rec[] {
 function bookedFareRules(ctx: Ctx): Result | null {
   const key = String(ctx.params.MRQueryKey ?? '')
   if (!key || !legByKey(ctx, key)) return null
-  return rules(ctx)
+  // a connection's rules go segment by segment, which only the schedule's answer carries
+  const connecting = listOrders(ctx, { productType: 5 }).some(
+    (o) =>
+      o.FlightBooked?.FlightTravelType === 4 &&
+      o.FlightBooked.Legs.some((l) => l.MRQueryKey === key),
+  )
+  return connecting ? null : rules(ctx)
 }
 
 /** The flight detail's rules, where a fare an order of the caller booked has those it was sold with. */
