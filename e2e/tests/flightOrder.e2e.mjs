@@ -84,6 +84,11 @@ test('an unpaid order paid by the company on the cashier shows, back on it, no p
   await page.goBack()
   await visible(page, '.status-v3__title', { hasText: 'Ticketed' }).waitFor({ timeout: 15000 })
   assert.equal(await visible(page, '.status-v3__btn[data-type="100"]').count(), 0)
+  // the ticket is issued: opened again, its traveller reads so and may refund it
+  const again = await openDetail(context, 'orderNo=F3-UNPAID', errors)
+  const traveller = visible(again.page, '.passengers-v3__person').first()
+  await traveller.getByText('Ticketed', { exact: true }).waitFor()
+  await traveller.locator('.passengers-v3__button', { hasText: 'Refund' }).waitFor()
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -184,7 +184,10 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   await page.waitForURL(cashier, { timeout: 20000 })
   await visible(page, '.pay-page__amount').first().waitFor({ timeout: 15000 })
   await shot(page, 'write-zh-cashier')
-  assert.equal(calledTo(calls, 'Flight/CreateFlightOrder').length, 1)
+  const created = calledTo(calls, 'Flight/CreateFlightOrder')
+  assert.equal(created.length, 1)
+  // the prefilled traveller books with the document number the detail kept in memory
+  assert.equal(created[0].body.BookPassengerList[0].IdentityNo, '110101199001011234')
 
   await visible(page, '.pay-page__type[data-type="100"]').click()
   await visible(page, '.pay-page__confirm').click()

@@ -97,8 +97,10 @@ describe('flight order stand-in', () => {
     const { post, Token } = await signedIn()
     expect((await post(CANCEL, { Token, OrderSerialNo: 'F3-UNPAID' })).Code).toBe('0000')
     const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-UNPAID' })).Data as Reply
-    expect(after.OrderStatusInfo).toMatchObject({ Status: 15 })
+    expect(after.OrderStatusInfo).toMatchObject({ Status: 15, StatusText: '已取消' })
     expect(types(after.ButtonList)).toEqual([304])
+    const passengers = (after.PassengerInfo as Reply).PassengerList as Reply[]
+    expect(passengers.map((p) => p.StatusStr)).toEqual(['已取消'])
     expect((await post(CANCEL, { Token, OrderSerialNo: 'F3-UNPAID' })).Code).toBe('2000')
     expect((await post(CANCEL, { Token, OrderSerialNo: 'H-CONF' })).Code).toBe('2000')
   })
@@ -112,6 +114,14 @@ describe('flight order stand-in', () => {
     const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-UNPAID' })).Data as Reply
     expect(types(after.ButtonList)).not.toContain(100)
     expect(after.IsNeedCountDown).toBe(false)
+    // its travellers hold tickets now, which they may change or refund
+    expect(types(after.ButtonList)).toEqual(expect.arrayContaining([601, 602]))
+    const passengers = (after.PassengerInfo as Reply).PassengerList as Reply[]
+    expect(passengers.map((p) => p.StatusStr)).toEqual(['已出票'])
+    expect(passengers[0]!.TicketNo).toMatch(/^999-\d{10}$/)
+    expect(types(passengers[0]!.ButtonList)).toEqual([601, 602])
+    const gate = await post(GATE, { Token, OrderSerialNo: 'F3-UNPAID', OperationTypeEnum: 1 })
+    expect(gate.Code).toBe('0000')
   })
 
   it('withdrawing the approval request cancels the order', async () => {
@@ -121,7 +131,10 @@ describe('flight order stand-in', () => {
     expect((await post(REVOKE, { Token, OrderSerialNo: 'F3-APPR' })).Code).toBe('0000')
     const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-APPR' })).Data as Reply
     expect(types(after.ButtonList)).toEqual([304])
-    expect(after.OrderStatusInfo).toMatchObject({ StatusText: '已取消' })
+    // the waiting text of its own gives way to the cancelled state
+    expect(after.OrderStatusInfo).toMatchObject({ Status: 15, StatusText: '已取消' })
+    const passengers = (after.PassengerInfo as Reply).PassengerList as Reply[]
+    expect(passengers.map((p) => p.StatusStr)).toEqual(['已取消'])
   })
 
   it('rules and prices of the booked fare', async () => {

@@ -97,6 +97,9 @@ const TICKET_STATES: Record<BookedFlightPassenger['Ticket'], { code: number; tex
   failed: { code: 40, text: t('出票失败', 'Ticketing failed') },
 }
 
+/** A ticket never issued because its order was cancelled. */
+const CANCELLED_TICKET = { code: 10, text: t('已取消', 'Cancelled') }
+
 /** The caller's flight order of that serial number; another product is refused as well. */
 export function requestedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
   const found = requestedOrder(ctx, serial)
@@ -201,7 +204,14 @@ function transferRecord(ctx: Ctx, booked: BookedFlight): Rec {
 }
 
 function passengerRecord(ctx: Ctx, order: StoredOrder, p: BookedFlightPassenger): Rec {
-  const state = order.state === 'unpaid' && p.Ticket === 'booked' ? null : TICKET_STATES[p.Ticket]
+  const state =
+    p.Ticket !== 'booked'
+      ? TICKET_STATES[p.Ticket]
+      : order.state === 'unpaid'
+        ? null
+        : order.state === 'cancelled'
+          ? CANCELLED_TICKET
+          : TICKET_STATES.booked
   const buttons: Rec[] = []
   if (order.state === 'issued' && p.Ticket === 'issued') {
     buttons.push(button(ctx, 601, order.OrderSerialNo), button(ctx, 602, order.OrderSerialNo))
@@ -257,6 +267,7 @@ function detail(ctx: Ctx): Result {
   const order = found
   const booked = order.FlightBooked!
   const payable = order.state === 'unpaid' && order.payDeadline !== null
+  const cancelled = order.state === 'cancelled'
   const travelType = booked.FlightTravelType
   const [outward, back] = booked.Legs
   const firstHop = outward?.Hops[0]
@@ -266,8 +277,9 @@ function detail(ctx: Ctx): Result {
     ContacterInfo: { Name: say(ctx, booked.Contact.Name), PhoneNum: booked.Contact.Phone },
     OrderStatusInfo: {
       Status: order.OrderStatus,
-      StatusText: say(ctx, booked.StatusText ?? stateText(order)),
-      Description: say(ctx, booked.Description ?? DESCRIPTIONS[order.state]),
+      // a text of the order's own (waiting for approval) holds until the order is cancelled
+      StatusText: say(ctx, (!cancelled && booked.StatusText) || stateText(order)),
+      Description: say(ctx, (!cancelled && booked.Description) || DESCRIPTIONS[order.state]),
     },
     IsNeedCountDown: payable,
     ExpireTime: payable ? serverTime(order.payDeadline!) : '',
@@ -375,7 +387,13 @@ function feeRows(ctx: Ctx, price: number, rates: number[]): Rec[] {
 function bookedFareRules(ctx: Ctx): Result | null {
   const key = String(ctx.params.MRQueryKey ?? '')
   if (!key || !legByKey(ctx, key)) return null
-  return rules(ctx)
+  // a connection's rules go segment by segment, which only the schedule's answer carries
+  const connecting = listOrders(ctx, { productType: 5 }).some(
+    (o) =>
+      o.FlightBooked?.FlightTravelType === 4 &&
+      o.FlightBooked.Legs.some((l) => l.MRQueryKey === key),
+  )
+  return connecting ? null : rules(ctx)
 }
 
 /** The flight detail's rules, where a fare an order of the caller booked has those it was sold with. */

@@ -12,6 +12,7 @@ const RETURN_INFO = '/b2b/Flight/GetReturnFlightOrderSubmitInfo'
 const RETURN_CREATE = '/b2b/Flight/CreateReturnFlightOrder'
 const ADD = '/b2b/Flight/AdditionalProductInfo'
 const CHECK = '/b2b/Flight/ValidateFlightOrder'
+const RULES = '/b2b/Flight/GetBaggageruleAndRefundModifyStipulate'
 
 function dayAhead(n: number): string {
   return new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
@@ -134,6 +135,10 @@ describe('flight write-order stand-in', () => {
     })
     const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
     expect((pay.PayInfo as Rec).TotalAmount).toBe(1280)
+    // booked, the connection's rules still come leg by leg
+    const rules = await post(RULES, { MRQueryKey: 'T-CAN-1|P-T-CAN-1' })
+    const booked = (rules.RefundAndModifyStipulate as Rec).ProducInformation as Rec
+    expect(((booked.FlightInformation as Rec).FlightInformationSegments as Rec[]).length).toBe(2)
   })
 
   it('a round trip: both legs in the booking information and in one stored order', async () => {

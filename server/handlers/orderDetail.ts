@@ -265,15 +265,7 @@ function revokeOrder(ctx: Ctx) {
   const order = getOrder(ctx, ctx.params.OrderSerialNo)
   if (!order) return fail('2000', say(ctx, ORDER_MESSAGES.noOrder))
   if (!order.Buttons.includes(613)) return fail('2000', say(ctx, MESSAGES.noRevoke))
-  updateOrder(ctx, order.OrderSerialNo, (o) => {
-    cancelToRebook(o)
-    // the flight's own "waiting for approval" texts end with the request: the detail then tells
-    // the cancelled state like any other
-    if (o.FlightBooked) {
-      delete o.FlightBooked.StatusText
-      delete o.FlightBooked.Description
-    }
-  })
+  updateOrder(ctx, order.OrderSerialNo, cancelToRebook)
   return ok(true)
 }
 

@@ -428,3 +428,19 @@ export function bookedInsurances(
     })),
   }))
 }
+
+/**
+ * A paid flight order's tickets: every traveller still waiting gets a ticket number, and the
+ * order offers change and refund as an issued order does.
+ */
+export function issueTickets(order: { Buttons: number[]; FlightBooked?: BookedFlight }): void {
+  const booked = order.FlightBooked
+  if (!booked) return
+  const stamp = String(Date.now()).slice(-8)
+  booked.Passengers.forEach((p, i) => {
+    if (p.Ticket !== 'booked') return
+    p.Ticket = 'issued'
+    p.TicketNo ??= `999-${stamp}${String(i + 1).padStart(2, '0')}`
+  })
+  for (const type of [601, 602, 304]) if (!order.Buttons.includes(type)) order.Buttons.push(type)
+}

@@ -31,7 +31,7 @@ import {
   type Ctx,
 } from '../core.ts'
 import type { BookedHotel } from './booked.ts'
-import type { BookedFlight } from './flightBooked.ts'
+import { issueTickets, type BookedFlight } from './flightBooked.ts'
 import { seedFlightOrders } from './flightSeed.ts'
 import type { OrderState, PayTypeOffer, Text } from './orderTypes.ts'
 
@@ -607,6 +607,7 @@ export function payOrder(ctx: Ctx, serialNo: string, payType: number): StoredOrd
       booked.Phase = 'grabbing'
       order.Buttons = [801]
     }
+    issueTickets(order)
   })
 }
 

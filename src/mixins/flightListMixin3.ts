@@ -7,6 +7,7 @@ import { GetSettings } from '@/common/public/settings'
 import { commit, dispatch, storeState } from '@/store/typed'
 import { dataManager } from '@/utils/dataManager'
 import { dateHelper } from '@/utils/dateHelper'
+import { shortFlyingTime } from '@/utils/flightListRequest'
 import { deepClone } from '@/utils/deepClone'
 import { isRecord, records, text, type Rec } from '@/utils/reply'
 
@@ -137,7 +138,7 @@ export function setFlightItemData(row: Rec, now: string = dateHelper.getCurrentT
     isBigModel: text(row.PlaneSize) === t('daJiXing'),
     DepartAirport: shortAirport(row.DepartAirport),
     ArriveAirport: shortAirport(row.ArriveAirport),
-    LastTime: text(row.LastTime).replace(t('shi'), 'h').replace(t('fen'), 'm'),
+    LastTime: shortFlyingTime(row.LastTime),
   }
 }
 

@@ -65,6 +65,8 @@ describe('stored travellers', () => {
       IdentityType: 1,
     })
     expect(prefilledTraveller([])).toBeNull()
+    // the copy kept on the phone has no numbers: nobody is booked without one
+    expect(prefilledTraveller(withoutIdentityNumbers([zhang]))).toBeNull()
     expect(lastOrderCustomersOf({ Data: { LastOrderCustomers: [{ Id: 2 }] } })).toEqual([{ Id: 2 }])
     expect(lastOrderCustomersOf(null)).toEqual([])
   })

@@ -2,7 +2,7 @@ import { $request, type Reply } from '@/common/public/request'
 import b2bApiTable from '@/api/b2b'
 import hotelApiTable from '@/api/hotel'
 import type { ApiDescriptor } from '@/api/types'
-import { isRecord, records, type Rec } from './reply'
+import { isRecord, records, text, type Rec } from './reply'
 
 // The travellers of the member's last order of a product, which the write orders prefill.
 
@@ -70,10 +70,16 @@ export function withoutIdentityNumbers(people: Rec[]): Rec[] {
   })
 }
 
-/** The traveller a write order prefills: the first one, overlaid with their first document. */
+/**
+ * The traveller a write order prefills: the first one, overlaid with their first document. A
+ * document whose number was kept off the phone (the stored copy) prefills nobody: the order
+ * would go out without it.
+ */
 export function prefilledTraveller(people: Rec[]): Rec | null {
   const first = people[0]
   if (!first) return null
   const document = records(first.IdentityList)[0]
-  return document ? { ...first, ...document } : { ...first }
+  if (!document) return { ...first }
+  if (!ID_FIELDS.some((f) => text(document[f]))) return null
+  return { ...first, ...document }
 }

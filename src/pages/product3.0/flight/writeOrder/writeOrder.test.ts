@@ -8,6 +8,8 @@ import WriteOrder from './writeOrder.vue'
 import { insuranceIdsPerLeg, rightsLines, roundTripServices } from './bookingInfo'
 import { postAwaited } from './flightWriteOrderMixin3'
 import b2bApiTable from '@/api/b2b'
+import { dataManager } from '@/utils/dataManager'
+import { withoutIdentityNumbers } from '@/utils/lastOrderCustomers'
 
 // the code under test waits on timers: the tests move the clock instead of waiting; the clock
 // also runs on its own, as the submission awaits its own timers inside the call a test awaits
@@ -160,6 +162,25 @@ describe('the traveller prefill', () => {
         { Id: 'P1001', CustomerId: 'M0001', Name: '张伟' },
       ])
     }
+  })
+
+  it('the documents the detail kept in memory fill the traveller; the stored copy alone none', async () => {
+    const kept = [zhang, li]
+    for (const [memory, count] of [
+      [kept, 1],
+      [undefined, 0],
+    ] as const) {
+      fake.reset()
+      dataManager.setMemoryData('FlightLastBookPersonsFlight', memory)
+      // what the detail leaves in the settings record: the travellers without their numbers
+      const w = open({
+        settings: { bookingMethod: 1, FlightLastBookPersonsFlight: withoutIdentityNumbers(kept) },
+      })
+      await loaded(w)
+      expect(vm(w).passengerList).toHaveLength(count)
+      if (count) expect(vm(w).passengerList[0]).toMatchObject({ IdentityNo: '110101199001011234' })
+    }
+    dataManager.setMemoryData('FlightLastBookPersonsFlight', undefined)
   })
 
   it('an often-used flight whose last-order call fails still loads, with nobody prefilled', async () => {
