@@ -120,4 +120,89 @@ describe('trip list stand-in', () => {
     expect((await post('/common/api/order/UpdateReadFlag', { Token })).Data).toBe(true)
     expect((await post('/common/api/order/GetReadFlag', { Token })).Data).toBe(0)
   })
+
+  describe('each row tells the state its order page shows, in the caller language', () => {
+    type Post = ReturnType<typeof standIn>['post']
+    async function rows(post: Post, Token: string, LanguageType: number) {
+      const list: Reply[] = []
+      for (const SearchTripType of [1, 2, 3, 4]) {
+        const body = { Token, LanguageType, SearchTripType, Page: { Index: 1, Size: 50 } }
+        const data = (await post(TRIPS, body)).Data as Reply
+        const model = data.ToTravelModel as Reply | undefined
+        if (!model) list.push(...(data.TripModelList as Reply[]))
+        else {
+          list.push(...(model.WaitingList as Reply[]), ...(model.ExcutingList as Reply[]))
+          for (const day of model.SuccessList as Reply[])
+            list.push(...(day.SuccessTripList as Reply[]))
+        }
+      }
+      return new Map(list.map((r) => [String(r.OrderSerialNo), r]))
+    }
+    // the line the row's footer shows in its mode, as the app reads it
+    const footer = (r: Reply) => {
+      const tips = r.TipsInfo as Reply
+      return String((r.TripDataType === 2 ? tips.ExcutingStatusDesc : tips.ExpireTimeDesc) ?? '')
+    }
+
+    it.each([
+      ['H-UNPAID', '待支付', 'Unpaid', '剩余支付时间 ', 'Pay within '],
+      [
+        'H-WAIT',
+        '待确认',
+        'Awaiting confirmation',
+        '已支付，等待酒店确认',
+        'Paid, awaiting hotel confirmation',
+      ],
+      ['H-CONF', '已确认', 'Confirmed', '', ''],
+      ['H-CXL', '已取消', 'Cancelled', '', ''],
+      ['H-REF', '已退款', 'Refunded', '', ''],
+      ['F3-APPR', '待审批', 'Pending Approval', '待审批', 'Pending Approval'],
+      ['F3-UNPAID', '待支付', 'Unpaid', '剩余支付时间 ', 'Pay within '],
+      ['F3-ISSUED', '已出票', 'Ticketed', '', ''],
+      ['T3-SEC', '占座中', 'Securing seat', '占座中', 'Securing seat'],
+      ['T3-GRAB', '抢票中', 'Grabbing tickets', '抢票中', 'Grabbing tickets'],
+      ['T3-SEAT', '待确认席位', 'Seat held', '待确认席位', 'Seat held'],
+      ['T3-ISSUED', '已出票', 'Ticketed', '', ''],
+      ['T3-CHANGED', '已出票', 'Ticketed', '', ''],
+      ['CAR-S1', '待确认', 'Awaiting confirmation', '正在为您呼叫司机', 'Calling drivers for you'],
+    ])('%s reads %s / %s', async (no, zhState, enState, zhLine, enLine) => {
+      const { post, Token } = await signedIn()
+      const zh = (await rows(post, Token, 0)).get(no)!
+      const en = (await rows(post, Token, 1)).get(no)!
+      expect([zh.OrderStatusDesc, footer(zh)]).toEqual([zhState, zhLine])
+      expect([en.OrderStatusDesc, footer(en)]).toEqual([enState, enLine])
+    })
+
+    it('agrees with the hotel, flight, train and car order pages, before and after a withdrawal', async () => {
+      const { post, Token } = await signedIn()
+      const pages: Record<number, [string, (d: Reply) => unknown]> = {
+        1: [DETAIL, (d) => (d.OrderStatusInfo as Reply).StatusText],
+        5: ['/b2b/Flight/GetFlightOrderDetailV3', (d) => (d.OrderStatusInfo as Reply).StatusText],
+        6: ['/b2b/TrainTicket/GetTrainOrderInfo', (d) => (d.OrderStatusInfo as Reply).StatusText],
+        7: ['/car/api/order/QueryOrderExt', (d) => (d.orderDesc as Reply).orderStatusDesc],
+      }
+      const check = async () => {
+        for (const LanguageType of [0, 1]) {
+          for (const [no, row] of await rows(post, Token, LanguageType)) {
+            const page = pages[Number(row.ProductType)]
+            const reply = page && (await post(page[0], { Token, LanguageType, OrderSerialNo: no }))
+            // flights booked before their booking was kept open an older page
+            if (!page || reply?.Code !== '0000' || !reply.Data) continue
+            const shown = page[1](reply.Data as Reply)
+            // a ride tells its progress in the footer; its header keeps the order's state
+            const told = row.ProductType === 7 ? footer(row) || shown : row.OrderStatusDesc
+            expect([no, LanguageType, told]).toEqual([no, LanguageType, shown])
+          }
+        }
+      }
+      await check()
+      expect((await post(REVOKE, { Token, OrderSerialNo: 'F3-APPR' })).Code).toBe('0000')
+      const history = await rows(post, Token, 1)
+      expect(history.get('F3-APPR')).toMatchObject({
+        TripDataType: 4,
+        OrderStatusDesc: 'Cancelled',
+      })
+      await check()
+    })
+  })
 })

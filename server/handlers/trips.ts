@@ -12,6 +12,7 @@ import {
 import { hotelById, hotelPicture } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
+import type { TrainPhase } from '../orders/trainBooked.ts'
 
 // The trips tab: every order of the one order store as a trip, by where it stands (waiting for
 // the member, being processed, booked and ahead, under way, failed, over), history paged and
@@ -27,7 +28,6 @@ const TEXTS = {
   payWithin: t('剩余支付时间 ', 'Pay within '),
   unpaid: t('待支付', 'Awaiting payment'),
   awaitingHotel: t('已支付，等待酒店确认', 'Paid, awaiting hotel confirmation'),
-  awaitingApproval: t('审批中', 'Awaiting approval'),
   staying: t('入住中，祝您入住愉快', 'Staying now, enjoy your stay'),
   travelling: t('行程进行中', 'Trip under way'),
   checkIn: t('请于入住当天14:00后办理入住', 'Check-in from 14:00 on the day'),
@@ -36,6 +36,43 @@ const TEXTS = {
   station: t('请提前30分钟到站检票', 'Be at the station 30 minutes early'),
   gate: t('检票口', 'Ticket Gate'),
   highSpeed: t('高铁', 'High-speed'),
+}
+
+// The progress texts of the train and car order pages, so that a row in progress reads as the
+// order it opens.
+const TRAIN_PHASES: Record<TrainPhase, Text> = {
+  securing: t('占座中', 'Securing seat'),
+  grabbing: t('抢票中', 'Grabbing tickets'),
+  seatHeld: t('待确认席位', 'Seat held'),
+}
+
+const CAR_RIDE: Record<number, Text> = {
+  1: t('正在为您呼叫司机', 'Calling drivers for you'),
+  10: t('司机正在赶来', 'Your driver is on the way'),
+  11: t('司机已到达上车点', 'Your driver has arrived'),
+  12: t('行程中', 'On the way'),
+}
+
+/**
+ * The order's state as its own detail page names it: a flight's text of its own (waiting for
+ * approval) until it is cancelled, a train's progress with the railway, else the store's state.
+ */
+function tripStateText(order: StoredOrder): Text {
+  const own = order.FlightBooked?.StatusText
+  if (own && order.state !== 'cancelled') return own
+  const phase = order.TrainBooked?.Phase
+  if (order.Train && order.state === 'confirming' && phase) {
+    // a railway that refused for now leaves the securing order with the plain waiting text
+    if (!(phase === 'securing' && order.TrainBooked?.BookingErrorType)) return TRAIN_PHASES[phase]
+  }
+  return stateText(order)
+}
+
+/** The in-progress line: a paid hotel waits for the hotel, a ride for its driver. */
+function progressText(order: StoredOrder): Text {
+  if (order.Hotel && order.paidAt !== null && !order.Guarantee) return TEXTS.awaitingHotel
+  const ride = order.Car ? CAR_RIDE[order.Car.CarStatus ?? 0] : undefined
+  return ride ?? tripStateText(order)
 }
 
 const AIRLINES: Record<string, Text> = {
@@ -240,13 +277,12 @@ function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
   if (kind === 'waiting') {
     const timed = order.payDeadline !== null
     info.IsShowExpire = timed
-    info.ExpireTimeDesc = say(ctx, timed ? TEXTS.payWithin : TEXTS.unpaid)
+    // an order with no deadline waits for something else first, such as an approval
+    const own = order.FlightBooked?.StatusText
+    info.ExpireTimeDesc = say(ctx, timed ? TEXTS.payWithin : (own ?? TEXTS.unpaid))
   }
   if (kind === 'executing') {
-    info.ExcutingStatusDesc = say(
-      ctx,
-      order.paidAt !== null ? TEXTS.awaitingHotel : TEXTS.awaitingApproval,
-    )
+    info.ExcutingStatusDesc = say(ctx, progressText(order))
   }
   if (kind === 'active') {
     info.ExcutingStatusDesc = say(ctx, order.Hotel ? TEXTS.staying : TEXTS.travelling)
@@ -283,7 +319,7 @@ export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec 
     IsTravelBussiness: order.IsTravelBussiness,
     TripDataType: DATA_TYPE[kind],
     OrderStatus: order.OrderStatus,
-    OrderStatusDesc: say(ctx, stateText(order)),
+    OrderStatusDesc: say(ctx, tripStateText(order)),
     TravelingPersons: order.Travellers.map((p) => say(ctx, p)).join('、'),
     BookingInfo: bookingInfo(ctx, order, kind),
     ExpireTime: order.payDeadline !== null ? serverTime(order.payDeadline) : '',
