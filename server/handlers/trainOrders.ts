@@ -26,6 +26,7 @@ import { rec, records } from '../../src/utils/reply.ts'
 import { getTrainDetail } from '../trains/detail.ts'
 import {
   trainLegs,
+  TRAIN_PHASE_TEXT,
   type PendingTrainChange,
   type BookedTrain,
   type BookedTrainInfo,
@@ -135,11 +136,7 @@ const DESCRIPTIONS: Record<string, Text> = {
   failed: t('很抱歉，出票失败', 'Sorry, the ticket could not be issued'),
 }
 
-const STATUS_TEXT: Record<string, Text> = {
-  securing: t('占座中', 'Securing seat'),
-  grabbing: t('抢票中', 'Grabbing tickets'),
-  seatHeld: t('待确认席位', 'Seat held'),
-}
+const STATUS_TEXT: Record<string, Text> = TRAIN_PHASE_TEXT
 
 /** The grab speeds, slowest first; the price is per passenger. */
 const SPEEDS: {

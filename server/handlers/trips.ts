@@ -12,7 +12,7 @@ import {
 import { hotelById, hotelPicture } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
-import type { TrainPhase } from '../orders/trainBooked.ts'
+import { TRAIN_PHASE_TEXT } from '../orders/trainBooked.ts'
 
 // The trips tab: every order of the one order store as a trip, by where it stands (waiting for
 // the member, being processed, booked and ahead, under way, failed, over), history paged and
@@ -38,14 +38,7 @@ const TEXTS = {
   highSpeed: t('高铁', 'High-speed'),
 }
 
-// The progress texts of the train and car order pages, so that a row in progress reads as the
-// order it opens.
-const TRAIN_PHASES: Record<TrainPhase, Text> = {
-  securing: t('占座中', 'Securing seat'),
-  grabbing: t('抢票中', 'Grabbing tickets'),
-  seatHeld: t('待确认席位', 'Seat held'),
-}
-
+// The ride texts of the car order page, so that a ride in progress reads as the order it opens.
 const CAR_RIDE: Record<number, Text> = {
   1: t('正在为您呼叫司机', 'Calling drivers for you'),
   10: t('司机正在赶来', 'Your driver is on the way'),
@@ -63,7 +56,8 @@ function tripStateText(order: StoredOrder): Text {
   const phase = order.TrainBooked?.Phase
   if (order.Train && order.state === 'confirming' && phase) {
     // a railway that refused for now leaves the securing order with the plain waiting text
-    if (!(phase === 'securing' && order.TrainBooked?.BookingErrorType)) return TRAIN_PHASES[phase]
+    if (!(phase === 'securing' && order.TrainBooked?.BookingErrorType))
+      return TRAIN_PHASE_TEXT[phase]
   }
   return stateText(order)
 }

@@ -83,6 +83,13 @@ export type TrainPhase =
   /** the railway holds a seat that the member takes or refuses */
   | 'seatHeld'
 
+/** Each phase as the order's pages and its trip row name it. */
+export const TRAIN_PHASE_TEXT: Record<TrainPhase, Text> = {
+  securing: { zh: '占座中', en: 'Securing seat' },
+  grabbing: { zh: '抢票中', en: 'Grabbing tickets' },
+  seatHeld: { zh: '待确认席位', en: 'Seat held' },
+}
+
 export interface BookedTrain {
   Trains: BookedTrainRide[]
   ContactPhone: string
