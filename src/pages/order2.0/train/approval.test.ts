@@ -104,6 +104,11 @@ describe('train order approval', () => {
       GradDeadlineStr: '2031-03-02 07:00',
     })
     expect(w.findComponent(MultipleTrainInfo).props('TrainNoGrabInfo')).toEqual(grab)
+    // the alternatives rows open the popup that lists them
+    expect(w.find('.alt-info').exists()).toBe(false)
+    await w.find('.multi-train__alts').trigger('click')
+    await flush()
+    expect(w.find('.alt-info').text()).toContain('G8,G10')
   })
 
   it('an order that is no grab gives the card empty alternatives', async () => {
