@@ -146,6 +146,9 @@ test('the flight approval shows the booked and the recommended flights, the trai
     '55 min',
   ])
   await shot(page, 'approval-flight-en')
+  // the booked flight's rules open filled, not as a loading skeleton
+  await segments.nth(0).locator('.segment-v2__rules').click()
+  await page.locator('.flight-rules:visible').waitFor({ timeout: 5000 })
   await page.goBack()
   await cards(page).first().waitFor()
   await cards(page).filter({ hasText: 'T-APR' }).click()
@@ -155,10 +158,13 @@ test('the flight approval shows the booked and the recommended flights, the trai
   const train = await trainCard.first().innerText()
   assert.match(train, /Train Info/)
   assert.match(train, /09:00[\s\S]*Shanghai Hongqiao[\s\S]*13:28[\s\S]*Beijing South/)
-  assert.match(train, /G8/)
-  // a grab order lists what else it tries
+  assert.match(train, /G2/)
+  // a grab order lists what else it tries, and its rows open the list of them
   assert.match(train, /G10/)
   await shot(page, 'approval-train-en')
+  await trainCard.first().locator('.multi-train__alts').click()
+  await page.locator('.alt-info:visible').waitFor({ timeout: 5000 })
+  assert.match(await page.locator('.alt-info:visible').innerText(), /G2,G10/)
   assert.deepEqual(errors, [])
   await context.close()
 })
