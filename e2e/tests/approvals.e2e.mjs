@@ -123,6 +123,52 @@ test('a link opened while the demo member is signed in acts as its approver on t
   await context.close()
 })
 
+test('the flight approval shows the booked and the recommended flights, the train one its train', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page } = await openLink(context, app, '/pages/order3.0/approvalList', errors)
+  await cards(page).first().waitFor({ timeout: 15000 })
+  await cards(page).filter({ hasText: 'F-APR' }).click()
+  await page.waitForURL(/order2\.0\/flight\/approval/)
+  const segments = visible(page, '.segment-v2')
+  await segments.nth(1).waitFor({ timeout: 15000 })
+  const booked = await segments.nth(0).innerText()
+  assert.match(booked, /Flight Info[\s\S]*MU5101/)
+  assert.match(booked, /Shanghai[\s\S]*Beijing/)
+  const recommended = await segments.nth(1).innerText()
+  assert.match(recommended, /HO1252/)
+  assert.doesNotMatch(recommended, /MU5101/)
+  assert.equal(
+    await segments.nth(1).locator('.segment-v2__basis').innerText(),
+    'The recommended flight costs ¥400 less and leaves 55 min apart',
+  )
+  assert.deepEqual(await segments.nth(1).locator('.segment-v2__red').allInnerTexts(), [
+    '¥400',
+    '55 min',
+  ])
+  await shot(page, 'approval-flight-en')
+  // the booked flight's rules open filled, not as a loading skeleton
+  await segments.nth(0).locator('.segment-v2__rules').click()
+  await page.locator('.flight-rules:visible').waitFor({ timeout: 5000 })
+  await page.goBack()
+  await cards(page).first().waitFor()
+  await cards(page).filter({ hasText: 'T-APR' }).click()
+  await page.waitForURL(/order2\.0\/train\/approval/)
+  const trainCard = visible(page, '.train-info__train')
+  await trainCard.first().waitFor({ timeout: 15000 })
+  const train = await trainCard.first().innerText()
+  assert.match(train, /Train Info/)
+  assert.match(train, /09:00[\s\S]*Shanghai Hongqiao[\s\S]*13:28[\s\S]*Beijing South/)
+  assert.match(train, /G2/)
+  // a grab order lists what else it tries, and its rows open the list of them
+  assert.match(train, /G10/)
+  await shot(page, 'approval-train-en')
+  await trainCard.first().locator('.multi-train__alts').click()
+  await page.locator('.alt-info:visible').waitFor({ timeout: 5000 })
+  assert.match(await page.locator('.alt-info:visible').innerText(), /G2,G10/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('rejecting the hotel order reloads it without decisions, and the list drops its row', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page, calls } = await openLink(context, app, '/pages/order3.0/approvalList', errors)

@@ -127,6 +127,36 @@ describe('order approval', () => {
     expect(r.Code).toBe('0000')
     expect(r.CarList).toBeUndefined()
   })
+
+  it('answers the flight with its booked segment and the recommended cheaper flight', async () => {
+    const { call } = await signedIn()
+    const r = await call(TMC + 'GetFlightOrderDetail', { SerialNo: 'F-APR' })
+    const booked = r.FlightSegments as Reply
+    expect(booked).toMatchObject({ DepartCityName: '上海', ArriveCityName: '北京' })
+    expect((booked.FlightList as Reply[])[0]).toMatchObject({ FlightNo: 'MU5101' })
+    const basis = r.ApprovalBasis as Reply
+    const [entry] = basis.MinAllFlightAndSeats as Reply[]
+    const [flight] = entry!.FlightList as Reply[]
+    expect(flight).toMatchObject({ FlightNo: 'HO1252' })
+    // the recommendation flies on the booked day
+    expect(String(flight!.DepartTime).slice(0, 10)).toBe(
+      String((booked.FlightList as Reply[])[0]!.DepartTime).slice(0, 10),
+    )
+    expect(basis.ApprovalBasieInfos).toEqual([
+      expect.objectContaining({ Desc: expect.stringContaining('$$Tag1$$'), Tag1: '¥400' }),
+    ])
+  })
+
+  it('answers the trains with the record the train card reads', async () => {
+    const { call } = await signedIn()
+    const r = await call(TMC + 'GetTrainOrderDetail', { SerialNo: 'T-APR' })
+    expect((r.TrainList as Reply[])[0]!.TrainInfo).toMatchObject({
+      TrainNo: 'G2',
+      DepartStationName: '上海虹桥',
+      ArriveStationName: '北京南',
+      LastTime: '4时28分',
+    })
+  })
 })
 
 describe('approval trail', () => {

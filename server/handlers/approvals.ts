@@ -4,6 +4,7 @@ import {
   approvalOrders,
   say,
   serverTime,
+  type FlightLeg,
   type StoredOrder,
 } from '../orders/store.ts'
 import { getBill, localise, type StoredBill } from '../bills/store.ts'
@@ -394,26 +395,94 @@ function passengerList(ctx: Ctx, order: StoredOrder): Rec[] {
   }))
 }
 
+/** A booked leg as the 2.0 reply carries it: the segment with its one flight. */
+function flightSegment(ctx: Ctx, order: StoredOrder, leg: FlightLeg | undefined): Rec {
+  if (!leg) return {}
+  return {
+    DepartCityName: say(ctx, leg.DepartCityName),
+    ArriveCityName: say(ctx, leg.ArriveCityName),
+    SeatName: order.Flight ? say(ctx, order.Flight.SeatName) : '',
+    MRQueryKey: `APR|${leg.FlightNo}`,
+    FlightList: [
+      {
+        FlightNo: leg.FlightNo,
+        DepartAirport: say(ctx, leg.DepartAirport),
+        DepartTerminal: leg.DepartTerminal,
+        ArriveAirport: say(ctx, leg.ArriveAirport),
+        ArriveTerminal: leg.ArriveTerminal,
+        DepartTime: leg.DepartTime,
+        ArriveTime: leg.ArriveTime,
+        LastTime: durationText(ctx, leg.DepartTime, leg.ArriveTime),
+      },
+    ],
+  }
+}
+
+/** The policy's cheapest flight on the booked day, with its explanations; none when it has none. */
+function approvalBasis(ctx: Ctx, order: StoredOrder): Rec {
+  const r = order.Approval?.Recommended
+  const leg = order.Flight?.legs[0]
+  if (!r || !leg) return { MinAllFlightAndSeats: [], ApprovalBasieInfos: [] }
+  const date = leg.DepartTime.slice(0, 10)
+  return {
+    MinAllFlightAndSeats: [
+      {
+        TravelType: leg.FlightTravelType === 0 ? 0 : 1,
+        DepartCityName: say(ctx, leg.DepartCityName),
+        ArriveCityName: say(ctx, leg.ArriveCityName),
+        FlightList: [
+          {
+            FlightNo: r.FlightNo,
+            Airline: say(ctx, r.Airline),
+            DepartAirport: say(ctx, leg.DepartAirport),
+            DepartTerminal: leg.DepartTerminal,
+            ArriveAirport: say(ctx, leg.ArriveAirport),
+            ArriveTerminal: leg.ArriveTerminal,
+            DepartTime: `${date} ${r.departTime}:00`,
+            ArriveTime: `${date} ${r.arriveTime}:00`,
+            LastTime: durationText(ctx, `${date} ${r.departTime}:00`, `${date} ${r.arriveTime}:00`),
+            SeatName: say(ctx, r.SeatName),
+            SeatPrice: r.SeatPrice,
+          },
+        ],
+      },
+    ],
+    ApprovalBasieInfos: r.Basis.map((b) => ({
+      Desc: say(ctx, b.Desc),
+      Tag1: b.Tag1 ? say(ctx, b.Tag1) : '',
+      Tag2: b.Tag2 ? say(ctx, b.Tag2) : '',
+      Tag3: b.Tag3 ? say(ctx, b.Tag3) : '',
+    })),
+    BackApprovalBasieInfos: [],
+  }
+}
+
 function flightDetail(ctx: Ctx): Result {
   const found = requested(ctx, 5)
   if (!('OrderSerialNo' in found)) return found
   const order = found
+  const legs = order.Flight?.legs ?? []
   return ok(null, '成功', {
     ...common(ctx, order),
     CostDetail: costDetail(ctx, order, 130),
     IsInternational: false,
     FlightList: [{ PassengerList: passengerList(ctx, order) }],
-    FlightSegments: (order.Flight?.legs ?? []).map((l) => ({
-      FlightNo: l.FlightNo,
-      DepartCityName: say(ctx, l.DepartCityName),
-      ArriveCityName: say(ctx, l.ArriveCityName),
-      DepartTime: l.DepartTime,
-      ArriveTime: l.ArriveTime,
-    })),
+    FlightTravelType: legs[0]?.FlightTravelType ?? 0,
+    FlightSegments: flightSegment(ctx, order, legs[0]),
+    BackFlightSegments: flightSegment(ctx, order, legs[1]),
     InsuranceNums: [],
     FlightInfoForTransfer: null,
-    ApprovalBasis: { MinAllFlightAndSeats: [], ApprovalBasieInfos: [] },
+    ApprovalBasis: approvalBasis(ctx, order),
   })
+}
+
+/** "4时28分" / "4h 28m" from two "YYYY-MM-DD HH:mm:ss" times. */
+function durationText(ctx: Ctx, from: string, to: string): string {
+  const ms = (v: string) => Date.parse(`${v.replace(' ', 'T')}+08:00`)
+  const minutes = Math.max(0, Math.round((ms(to) - ms(from)) / 60000))
+  const h = Math.floor(minutes / 60)
+  const m = minutes % 60
+  return say(ctx, t(`${h}时${m}分`, `${h}h ${m}m`))
 }
 
 function trainDetail(ctx: Ctx): Result {
@@ -427,6 +496,16 @@ function trainDetail(ctx: Ctx): Result {
     Price: [order.TotalAmount, order.PayAmount, order.TotalAmount],
     CostDetail: costDetail(ctx, order, 120),
     TrainList: legs.map((l) => ({
+      // the 2.0 train card reads the train from here
+      TrainInfo: {
+        TrainNo: l.TrainNo,
+        DepartStationName: say(ctx, l.DepStation),
+        ArriveStationName: say(ctx, l.ArrStation),
+        DepartTime: l.DepTime,
+        ArriveTime: l.ArrTime,
+        LastTime: durationText(ctx, l.DepTime, l.ArrTime),
+      },
+      IsNewTrain: 0,
       TrainNo: l.TrainNo,
       DepStation: say(ctx, l.DepStation),
       ArrStation: say(ctx, l.ArrStation),

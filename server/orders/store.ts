@@ -203,8 +203,23 @@ export interface OrderApproval {
   IsGrabOrder?: boolean
   /** the server refuses every decision on it with this message */
   RefuseDecision?: Text
+  /** a flight order: the cheapest flight the travel policy offered, on the booked day */
+  Recommended?: RecommendedFlight
   Status?: 'waiting' | 'approved' | 'rejected'
   History: { by: string; agree: boolean }[]
+}
+
+/** A flight the travel policy recommended over the booked one, with the policy's explanations. */
+export interface RecommendedFlight {
+  FlightNo: string
+  Airline: Text
+  /** "HH:mm" on the booked outward flight's day */
+  departTime: string
+  arriveTime: string
+  SeatName: Text
+  SeatPrice: number
+  /** `Desc` holds "$$Tag1$$"-style markers for the tag values */
+  Basis: { Desc: Text; Tag1?: Text; Tag2?: Text; Tag3?: Text }[]
 }
 
 /** A cancellation insurance of a hotel order; `Status` is the claim's state (20 insured, 30 claimable, ...). */

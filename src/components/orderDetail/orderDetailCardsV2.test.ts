@@ -280,4 +280,19 @@ describe('2.0 segment cards', () => {
     expect(fake.calls[0]!.body).toMatchObject({ MRQueryKey: 'GO' })
     expect(wrapper.findAll('flight-leg-view-stub')).toHaveLength(1)
   })
+
+  const stipulate = { RefundInfoList: [{ Content: '起飞前', PriceDesc: '¥62' }] }
+  it.each([
+    ['beside Code', { Code: '0000', RefundAndModifyStipulate: stipulate }],
+    ['under Data', { Code: '0000', Data: { RefundAndModifyStipulate: stipulate } }],
+  ])('the rules popup gets the rules a reply carries %s', async (_k, reply) => {
+    const { wrapper } = mountWith(SegmentInfoCardV2, {
+      props: { resData: { FlightTravelType: 0, FlightSegments: segment('GO') } },
+      global: { stubs: { FlightLegView: true } },
+    })
+    fake.lastTo('GetBaggageruleAndRefundModifyStipulate').answer(reply)
+    await flush()
+    const popup = wrapper.findComponent({ name: 'FlightRulePopup' })
+    expect(popup.props('ruleData')).toMatchObject({ RefundAndModifyStipulate: stipulate })
+  })
 })

@@ -63,8 +63,8 @@ const approval = {
   shenPiTongGuo: 'Approved',
   shenPiBuTongGuo: 'Rejected',
   shenPiChaoShi: 'Approval timeout',
-  hangBanDuanXinXiJiangZaiHouXuBanBenTiGong:
-    'Segment details will show here later; see the fees and travellers for now',
+  jiPiaoChaoBiaoTuiJianDeZuiDiJiaHangBanRuXiaGongNinShenPiCanKao:
+    'Flight exceeds standard, recommended lowest price flights for your approval:',
   '1DengLuZhangHaoBuFu': '1. Login account mismatch',
   '2WeiShiYongZhuanShuShenQingDanMoBan': '2. Not using dedicated form template',
   '3WeiShiYongZhengQueDeShenQingDanTiJiaoXiTong': '3. Incorrect form submission system',

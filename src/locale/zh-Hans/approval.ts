@@ -63,8 +63,8 @@ const approval = {
   shenPiTongGuo: '审批通过',
   shenPiBuTongGuo: '审批不通过',
   shenPiChaoShi: '审批超时',
-  hangBanDuanXinXiJiangZaiHouXuBanBenTiGong:
-    '航段与车次的详细信息稍后在此显示，请先参考费用与出行人',
+  jiPiaoChaoBiaoTuiJianDeZuiDiJiaHangBanRuXiaGongNinShenPiCanKao:
+    '机票超标，推荐的最低价航班如下，供您审批参考：',
   '1DengLuZhangHaoBuFu': '1、登录账号不符',
   '2WeiShiYongZhuanShuShenQingDanMoBan': '2、未使用专属申请单模版',
   '3WeiShiYongZhengQueDeShenQingDanTiJiaoXiTong': '3、未使用正确的申请单提交系统',

@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+vi.mock('@/kit', async () => {
+  const m = await import('@/testing/fakeKit')
+  Object.assign(m.kit, { stopPullDownRefresh() {} })
+  return m.kitModule
+})
+
+import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import TrainApproval from './approval.vue'
+import trainInfo from '@/components/trainInfo/trainInfo.vue'
+import MultipleTrainInfo from '@/components/MultipleTrainInfo/MultipleTrainInfo.vue'
+
+type Rec = Record<string, unknown>
+
+const Frame = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
+
+const train = (no: string, dep: string, arr: string, more: Rec = {}) => ({
+  TrainInfo: {
+    TrainNo: no,
+    DepartTime: dep,
+    ArriveTime: arr,
+    DepartStationName: 'Shanghai Hongqiao',
+    ArriveStationName: 'Beijing South',
+    LastTime: '4h 28m',
+  },
+  IsNewTrain: 0,
+  PassengerList: [{ Name: `${no} traveller` }],
+  ...more,
+})
+
+const base: Rec = {
+  Code: '0000',
+  Status: [1, 'Pending Approval', ''],
+  IsNeedCountDown: false,
+  ButtonList: [],
+  Price: [553, 553, 553],
+  TicketNo: 'E123456',
+  TrainList: [
+    train('G8', '2031-03-02 09:00:00', '2031-03-02 13:28:00'),
+    train('G10', '2031-03-03 10:00:00', '2031-03-03 14:30:00', { IsNewTrain: 1 }),
+  ],
+}
+
+function open(reply: Rec) {
+  return mountPage(TrainApproval, {
+    query: { orderNo: 'T-1', MemberId: 'M7', BusinessId: '9' },
+    settings: { MemberInfo: { MemberId: 'M1', Token: 't' } },
+    replies: { 'TMC/GetTrainOrderDetail': { ...base, ...reply } },
+    stubs: { LqLayout: Frame, DateTable: true },
+  })
+}
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('train order approval', () => {
+  it('shows each train with its times, stations and the ticket number', async () => {
+    const w = open({})
+    await flush()
+    const card = w.findComponent(trainInfo)
+    expect(card.props()).toMatchObject({ TicketNo: 'E123456', resData: expect.any(Object) })
+    const blocks = w.findAll('.train-info__train')
+    expect(blocks).toHaveLength(2)
+    expect(blocks[0]!.find('.train-info__clock').text()).toBe('09:00')
+    expect(blocks[0]!.text()).toContain('Shanghai Hongqiao')
+    expect(blocks[0]!.text()).toContain('Beijing South')
+    // the ticket number heads an unchanged train, not the new one of a change
+    expect(blocks[0]!.find('.train-info__ticket').text()).toContain('E123456')
+    expect(blocks[1]!.find('.train-info__ticket').exists()).toBe(false)
+    expect(w.text()).not.toContain('hangBanDuanXinXi')
+    // the travellers of the last train
+    expect(w.text()).toContain('G10 traveller')
+  })
+
+  it('hands the grab alternatives to the card, dates in the month-day form', async () => {
+    const w = open({
+      IsGrabOrder: true,
+      TrainGrabServiceInfo: {
+        TrainNoGrabInfo: {
+          DepDates: ['2031-03-02', '2031-03-03'],
+          SeatNames: ['Second class', 'First class'],
+          TrainIds: ['G8', 'G10'],
+          DeadlineForGrab: '2031-03-02 07:00',
+        },
+      },
+    })
+    await flush()
+    const grab = w.findComponent(trainInfo).props('TrainNoGrabInfo')
+    expect(grab).toEqual({
+      DepDateStr: expect.stringMatching(/^[^,]+,[^,]+$/),
+      SeatNameStr: 'Second class,First class',
+      TrainIdStr: 'G8,G10',
+      GradDeadlineStr: '2031-03-02 07:00',
+    })
+    expect(w.findComponent(MultipleTrainInfo).props('TrainNoGrabInfo')).toEqual(grab)
+    // the alternatives rows open the popup that lists them
+    expect(w.find('.alt-info').exists()).toBe(false)
+    await w.find('.multi-train__alts').trigger('click')
+    await flush()
+    expect(w.find('.alt-info').text()).toContain('G8,G10')
+  })
+
+  it('an order that is no grab gives the card empty alternatives', async () => {
+    const w = open({})
+    await flush()
+    expect(w.findComponent(trainInfo).props('TrainNoGrabInfo')).toEqual({
+      DepDateStr: '',
+      SeatNameStr: '',
+      TrainIdStr: '',
+      GradDeadlineStr: '',
+    })
+  })
+})
