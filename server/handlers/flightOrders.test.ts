@@ -139,7 +139,9 @@ describe('flight order stand-in', () => {
 
   it('rules and prices of the booked fare', async () => {
     const { post, Token } = await signedIn()
-    const rules = (await post(RULES, { Token, MRQueryKey: 'MR-CZ3100-B' })).Data as Reply
+    // the rules sit beside the reply's Code, as the schedule's answer has them
+    const rules = await post(RULES, { Token, MRQueryKey: 'MR-CZ3100-B' })
+    expect(rules.Data).toBeNull()
     const stip = rules.RefundAndModifyStipulate as Reply
     expect(stip.RefundInfoList).toHaveLength(4)
     expect(stip.ChangeInfoList).toHaveLength(4)

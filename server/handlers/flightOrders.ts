@@ -422,7 +422,8 @@ function rules(ctx: Ctx): Result {
     ChangeInfoList: changeRows,
     BaggageAllowanceList: [{ DescText: baggage }],
   }
-  return ok({
+  // the rules sit beside the reply's Code, as the schedule's answer has them
+  return ok(null, say(ctx, t('成功', 'Success')), {
     RefundAndModifyStipulate: {
       ProductTip: { ProductName: '', ProductDetail: '' },
       RefundInfoList: refundRows,

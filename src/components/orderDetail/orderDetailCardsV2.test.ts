@@ -223,14 +223,13 @@ describe('2.0 segment cards', () => {
       { FlightNo: 'CA1', DepartTime: '2027-01-04 08:30', ArriveTime: '2027-01-04 12:25' },
     ],
   })
+  // the rules sit beside the reply's Code
   const rules = {
     Code: '0000',
-    Data: {
-      RefundAndModifyStipulate: {
-        GoTripRulesInfo: { RefundInfoList: [{ Content: '起飞前', PriceDesc: '¥100' }] },
-        BackTripRulesInfo: { RefundInfoList: [{ Content: '起飞前', PriceDesc: '¥200' }] },
-        CabinClassInfoList: [{ SeatName: '经济舱', Luggage: '23KG' }],
-      },
+    RefundAndModifyStipulate: {
+      GoTripRulesInfo: { RefundInfoList: [{ Content: '起飞前', PriceDesc: '¥100' }] },
+      BackTripRulesInfo: { RefundInfoList: [{ Content: '起飞前', PriceDesc: '¥200' }] },
+      CabinClassInfoList: [{ SeatName: '经济舱', Luggage: '23KG' }],
     },
   }
 
@@ -281,11 +280,13 @@ describe('2.0 segment cards', () => {
     expect(wrapper.findAll('flight-leg-view-stub')).toHaveLength(1)
   })
 
-  const stipulate = { RefundInfoList: [{ Content: '起飞前', PriceDesc: '¥62' }] }
-  it.each([
-    ['beside Code', { Code: '0000', RefundAndModifyStipulate: stipulate }],
-    ['under Data', { Code: '0000', Data: { RefundAndModifyStipulate: stipulate } }],
-  ])('the rules popup gets the rules a reply carries %s', async (_k, reply) => {
+  it('the rules popup gets the whole rules reply, whose rules sit beside its Code', async () => {
+    const stipulate = { RefundInfoList: [{ Content: '起飞前', PriceDesc: '¥62' }] }
+    const reply = {
+      Code: '0000',
+      RefundAndModifyStipulate: stipulate,
+      SpecialRules: ['儿童同成人'],
+    }
     const { wrapper } = mountWith(SegmentInfoCardV2, {
       props: { resData: { FlightTravelType: 0, FlightSegments: segment('GO') } },
       global: { stubs: { FlightLegView: true } },
@@ -293,6 +294,9 @@ describe('2.0 segment cards', () => {
     fake.lastTo('GetBaggageruleAndRefundModifyStipulate').answer(reply)
     await flush()
     const popup = wrapper.findComponent({ name: 'FlightRulePopup' })
-    expect(popup.props('ruleData')).toMatchObject({ RefundAndModifyStipulate: stipulate })
+    expect(popup.props('ruleData')).toMatchObject({
+      RefundAndModifyStipulate: stipulate,
+      SpecialRules: ['儿童同成人'],
+    })
   })
 })
