@@ -2,13 +2,15 @@ import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
   approvalOrder,
   approvalOrders,
+  awaitsApproval,
+  ORDER_STATUS,
   say,
   serverTime,
   type StoredOrder,
 } from '../orders/store.ts'
 import { getBill, localise, type StoredBill } from '../bills/store.ts'
 import { fixture } from '../state.ts'
-import { t } from '../orders/handling.ts'
+import { cancelToRebook, t } from '../orders/handling.ts'
 
 // The approver's side of travel orders and bills: the approval lists (to do, done, copied) over
 // the order store's approval book and the bill store, the four order details as the approval
@@ -55,8 +57,7 @@ function statusOf(order: StoredOrder) {
 }
 
 function waitsFor(order: StoredOrder, me: string): boolean {
-  const a = order.Approval
-  return !!a && (a.Status ?? 'waiting') === 'waiting' && a.Approvers.includes(me)
+  return awaitsApproval(order) && order.Approval!.Approvers.includes(me)
 }
 
 function decidedBy(order: StoredOrder, me: string): boolean {
@@ -234,7 +235,10 @@ function requested(ctx: Ctx, product: number): StoredOrder | Result {
   return order
 }
 
-/** The order's stored buttons; the decisions only for a member the order waits for. */
+/**
+ * The approver's buttons: the decisions for a member the order waits for, and the travel service.
+ * The order's stored buttons are its booker's (withdraw the request), as the order pages show them.
+ */
 function buttons(ctx: Ctx, order: StoredOrder): Rec[] {
   const me = ctx.member?.MemberId ?? ''
   const names: Record<number, [string, string]> = {
@@ -242,18 +246,17 @@ function buttons(ctx: Ctx, order: StoredOrder): Rec[] {
     606: ['审批不通过', 'Reject'],
     303: ['联系客服', 'Support'],
   }
-  return order.Buttons.filter((code) => names[code] && (code === 303 || waitsFor(order, me))).map(
-    (code) => {
-      const [zh, en] = names[code]!
-      return {
-        Type: code,
-        Name: say(ctx, t(zh, en)),
-        DescText: '',
-        // the call button carries the travel service's number as the server keeps it
-        Link: code === 303 ? order.Approval!.ServicePhone : order.OrderSerialNo,
-      }
-    },
-  )
+  const codes = waitsFor(order, me) ? [606, 605, 303] : [303]
+  return codes.map((code) => {
+    const [zh, en] = names[code]!
+    return {
+      Type: code,
+      Name: say(ctx, t(zh, en)),
+      DescText: '',
+      // the call button carries the travel service's number as the server keeps it
+      Link: code === 303 ? order.Approval!.ServicePhone : order.OrderSerialNo,
+    }
+  })
 }
 
 /** What every approval detail carries, whatever the product. */
@@ -513,7 +516,15 @@ function decideOrder(ctx: Ctx): Result {
   if (a.RefuseDecision) return fail('2000', say(ctx, a.RefuseDecision))
   a.Status = p.IsAgree ? 'approved' : 'rejected'
   a.History.push({ by: me, agree: p.IsAgree })
-  order.Buttons = order.Buttons.filter((code) => code === 303)
+  // the booker's order goes on (a hotel then confirms, a ticket is issued on the company's
+  // account) or ends; either way its request can no longer be withdrawn
+  if (p.IsAgree) {
+    order.Buttons = order.Buttons.filter((code) => code !== 613)
+    if (order.ProductType === 5 || order.ProductType === 6) {
+      order.state = 'issued'
+      order.OrderStatus = ORDER_STATUS.confirmed
+    }
+  } else cancelToRebook(order)
   return ok(null, say(ctx, t('审批成功', 'Approved')))
 }
 
