@@ -273,7 +273,7 @@ describe("the booker's order pages and the approval pages", () => {
 
     expect((await m.booker(TMC + 'RevokeOrder', { OrderSerialNo: 'T-APR' })).Code).toBe('0000')
     const withdrawn = await pages(m, 'T-APR', TRAIN, 'GetTrainOrderDetail')
-    expect(withdrawn).toMatchObject({ buttons: [304], decisions: [303] })
+    expect(withdrawn).toMatchObject({ buttons: [304], decisions: [303], approvalState: '已撤销' })
     expect(serials(await m.approver(LIST, listBody()))).not.toContain('T-APR')
     const approve = { OrderSerialNo: 'T-APR', TravelBusinessId: 88003, IsAgree: true }
     expect((await m.approver(DECIDE, approve)).Code).toBe('2000')

@@ -25,6 +25,7 @@ const STATUS = {
   waiting: { code: 1, text: t('待审批', 'Pending Approval') },
   approved: { code: 2, text: t('审批通过', 'Approved') },
   rejected: { code: 3, text: t('审批不通过', 'Rejected') },
+  withdrawn: { code: 4, text: t('已撤销', 'Withdrawn') },
 } as const
 
 const INTRO = {
@@ -34,6 +35,10 @@ const INTRO = {
   ),
   approved: t('订单已审批通过', 'This order was approved'),
   rejected: t('订单未通过审批，已通知预订人', 'This order was rejected; the booker was told'),
+  withdrawn: t(
+    '预订人已撤销审批申请，订单已取消',
+    'The booker withdrew the request; the order is cancelled',
+  ),
 } as const
 
 const BILL_NAMES: Record<number, [string, string]> = {
@@ -52,8 +57,14 @@ const BILL_NAMES: Record<number, [string, string]> = {
 /** The kinds of bill the new expense back end keeps. */
 const NEW_EXPENSE_TYPES = new Set([1, 2, 3, 4, 5, 9])
 
+/** Where the approval stands; a request the booker withdrew cancelled the order undecided. */
+function approvalState(order: StoredOrder): keyof typeof STATUS {
+  const state = order.Approval?.Status ?? 'waiting'
+  return state === 'waiting' && !awaitsApproval(order) ? 'withdrawn' : state
+}
+
 function statusOf(order: StoredOrder) {
-  return STATUS[order.Approval?.Status ?? 'waiting']
+  return STATUS[approvalState(order)]
 }
 
 function waitsFor(order: StoredOrder, me: string): boolean {
@@ -263,7 +274,7 @@ function buttons(ctx: Ctx, order: StoredOrder): Rec[] {
 function common(ctx: Ctx, order: StoredOrder): Rec {
   const a = order.Approval!
   const status = statusOf(order)
-  const state = a.Status ?? 'waiting'
+  const state = approvalState(order)
   const names = order.Travellers.map((p) => say(ctx, p))
   const deadline = Date.now() + 26 * 3600000
   const waiting = state === 'waiting'
