@@ -256,6 +256,31 @@ describe("the booker's order pages and the approval pages", () => {
     },
   )
 
+  it('holds a ride waiting for approval before any driver, then calls drivers or cancels it', async () => {
+    const m = await members()
+    const ride = async () =>
+      (await m.booker('/car/api/order/QueryOrderExt', { OrderSerialNo: 'C-APR' })).Data as Record<
+        string,
+        Reply
+      >
+    const before = await ride()
+    expect(before.orderDetail!.orderStatus).toBe(0)
+    expect(before.orderDesc).toMatchObject({ orderStatusDesc: '待审批', AuditDesc: '待审批' })
+    expect(before.carButtonControl).toEqual([])
+    const decide = { OrderSerialNo: 'C-APR', TravelBusinessId: 88004, IsAgree: true }
+    expect((await m.approver(DECIDE, decide)).Code).toBe('0000')
+    const after = await ride()
+    expect(after.orderDetail!.orderStatus).toBe(1)
+    expect(after.orderDesc!.AuditDesc).toBe('审批通过')
+
+    const other = await members()
+    expect((await other.approver(DECIDE, { ...decide, IsAgree: false })).Code).toBe('0000')
+    const rejected = (
+      await other.booker('/car/api/order/QueryOrderExt', { OrderSerialNo: 'C-APR' })
+    ).Data as Record<string, Reply>
+    expect(rejected.orderDetail!.orderStatus).toBe(42)
+  })
+
   it('shows the hotel of the approval page on the booker’s detail', async () => {
     const m = await members()
     const { mine, approval } = await pages(m, 'H-APR', HOTEL, 'GetHotelOrderInfo')

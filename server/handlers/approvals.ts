@@ -11,6 +11,7 @@ import {
 import { getBill, localise, type StoredBill } from '../bills/store.ts'
 import { fixture } from '../state.ts'
 import { cancelToRebook, t } from '../orders/handling.ts'
+import { CAR_STATUS } from './carOrders.ts'
 
 // The approver's side of travel orders and bills: the approval lists (to do, done, copied) over
 // the order store's approval book and the bill store, the four order details as the approval
@@ -535,7 +536,18 @@ function decideOrder(ctx: Ctx): Result {
       order.state = 'issued'
       order.OrderStatus = ORDER_STATUS.confirmed
     }
-  } else cancelToRebook(order)
+    // a ride calls its drivers now
+    if (order.Car) order.Car = { CarStatus: CAR_STATUS.waiting, ...order.Car }
+  } else {
+    cancelToRebook(order)
+    if (order.Car) {
+      order.Car = {
+        ...order.Car,
+        CarStatus: CAR_STATUS.cancelledEarly,
+        CancelledAt: serverTime(Date.now()),
+      }
+    }
+  }
   return ok(null, say(ctx, t('审批成功', 'Approved')))
 }
 
