@@ -11,7 +11,6 @@ import {
 import { getBill, localise, type StoredBill } from '../bills/store.ts'
 import { fixture } from '../state.ts'
 import { cancelToRebook, t } from '../orders/handling.ts'
-import { CAR_STATUS } from './carOrders.ts'
 
 // The approver's side of travel orders and bills: the approval lists (to do, done, copied) over
 // the order store's approval book and the bill store, the four order details as the approval
@@ -20,6 +19,8 @@ import { CAR_STATUS } from './carOrders.ts'
 type Rec = Record<string, unknown>
 
 const PAGE_SIZE_MAX = 50
+/** the car service's ride statuses a decision moves a ride to (the car handlers' codes) */
+const RIDE = { waiting: 1, cancelledEarly: 42 } as const
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 const STATUS = {
@@ -537,13 +538,13 @@ function decideOrder(ctx: Ctx): Result {
       order.OrderStatus = ORDER_STATUS.confirmed
     }
     // a ride calls its drivers now
-    if (order.Car) order.Car = { CarStatus: CAR_STATUS.waiting, ...order.Car }
+    if (order.Car) order.Car = { CarStatus: RIDE.waiting, ...order.Car }
   } else {
     cancelToRebook(order)
     if (order.Car) {
       order.Car = {
         ...order.Car,
-        CarStatus: CAR_STATUS.cancelledEarly,
+        CarStatus: RIDE.cancelledEarly,
         CancelledAt: serverTime(Date.now()),
       }
     }
