@@ -205,6 +205,34 @@ test('rejecting the hotel order reloads it without decisions, and the list drops
   await context.close()
 })
 
+test('the booker’s own details read the approval book: T-APR waits with its withdraw button, the rejected H-APR is cancelled', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    phone: '13800138002',
+    locale: 'en-GB',
+  })
+  const status = async (hash) => {
+    const { page } = await openLink(context, app, hash, errors)
+    await visible(page, '.status-v3__buttons').waitFor({ timeout: 15000 })
+    const shown = {
+      title: (await visible(page, '.status-v3__title').innerText()).trim(),
+      // the bar keeps empty places beside the buttons it draws
+      buttons: (await visible(page, '.status-v3__buttons > *').allInnerTexts())
+        .map((b) => b.trim())
+        .filter(Boolean),
+    }
+    await page.close()
+    return shown
+  }
+  const train = await status('/pages/order3.0/train/detail?orderNo=T-APR&isList=1')
+  assert.equal(train.title, 'Pending Approval')
+  assert.deepEqual(train.buttons, ['Withdraw'])
+  const hotel = await status('/pages/order3.0/hotel/detail?orderNo=H-APR')
+  assert.equal(hotel.title, 'Cancelled')
+  assert.deepEqual(hotel.buttons, ['Rebook'])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the new expense back end’s member gets its list with eight kinds', async () => {
   const { context, errors } = await memberPage(browser, app, {
     locale: 'en-GB',

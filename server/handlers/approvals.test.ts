@@ -220,3 +220,117 @@ describe('approval trail', () => {
     expect((await levels(call, serial)).at(-1)).toEqual(last)
   })
 })
+
+describe("the booker's order pages and the approval pages", () => {
+  const HOTEL = '/hotel/api/hotel/order/GetOrderDetailForApp'
+  const TRAIN = '/b2b/TrainTicket/GetTrainOrderInfo'
+  const DECIDE = TMC + 'ApprovalTravelBusinessOrder'
+
+  // the booker and the approver on one stand-in, as the approval book is shared
+  async function members() {
+    const server = standIn()
+    const as = async (phone: string) => {
+      const login = await server.post('/b2b/Customer/LoginV2', {
+        phone,
+        type: 2,
+        password: 'demo1234',
+      })
+      const Token = String((login.Customers as Reply[])[0]?.Token)
+      return (path: string, body: Reply = {}) => server.post(path, { Token, ...body })
+    }
+    return { booker: await as('13800138002'), approver: await as('13800138000') }
+  }
+
+  const types = (list: unknown) => (list as Reply[]).map((b) => b.Type)
+  const ORDERS = [
+    ['H-APR', HOTEL, 'GetHotelOrderInfo', 88001, '待确认'],
+    ['T-APR', TRAIN, 'GetTrainOrderDetail', 88003, '已出票'],
+  ] as const
+
+  async function pages(
+    m: Awaited<ReturnType<typeof members>>,
+    no: string,
+    own: string,
+    tmc: string,
+  ) {
+    const mine = (await m.booker(own, { OrderSerialNo: no })).Data as Reply
+    const approval = await m.approver(TMC + tmc, { SerialNo: no })
+    return {
+      state: (mine.OrderStatusInfo as Reply).StatusText,
+      buttons: types(mine.ButtonList),
+      decisions: types(approval.ButtonList),
+      approvalState: (approval.Status as unknown[])[1],
+      mine,
+      approval,
+    }
+  }
+
+  it.each(ORDERS)(
+    '%s waits for approval with the withdraw button, then goes on once approved',
+    async (no, own, tmc, business, next) => {
+      const m = await members()
+      const before = await pages(m, no, own, tmc)
+      expect(before).toMatchObject({
+        state: '待审批',
+        buttons: [613],
+        decisions: [606, 605, 303],
+        approvalState: '待审批',
+      })
+      const approve = { OrderSerialNo: no, TravelBusinessId: business, IsAgree: true }
+      expect((await m.approver(DECIDE, approve)).Code).toBe('0000')
+      const after = await pages(m, no, own, tmc)
+      expect(after.state).not.toBe('待审批')
+      expect(after.buttons).not.toContain(613)
+      expect(after).toMatchObject({ decisions: [303], approvalState: '审批通过' })
+      expect(after.state).toBe(next)
+    },
+  )
+
+  it('holds a ride waiting for approval before any driver, then calls drivers or cancels it', async () => {
+    const m = await members()
+    const ride = async () =>
+      (await m.booker('/car/api/order/QueryOrderExt', { OrderSerialNo: 'C-APR' })).Data as Record<
+        string,
+        Reply
+      >
+    const before = await ride()
+    expect(before.orderDetail!.orderStatus).toBe(0)
+    expect(before.orderDesc).toMatchObject({ orderStatusDesc: '待审批', AuditDesc: '待审批' })
+    expect(before.carButtonControl).toEqual([])
+    const decide = { OrderSerialNo: 'C-APR', TravelBusinessId: 88004, IsAgree: true }
+    expect((await m.approver(DECIDE, decide)).Code).toBe('0000')
+    const after = await ride()
+    expect(after.orderDetail!.orderStatus).toBe(1)
+    expect(after.orderDesc!.AuditDesc).toBe('审批通过')
+
+    const other = await members()
+    expect((await other.approver(DECIDE, { ...decide, IsAgree: false })).Code).toBe('0000')
+    const rejected = (
+      await other.booker('/car/api/order/QueryOrderExt', { OrderSerialNo: 'C-APR' })
+    ).Data as Record<string, Reply>
+    expect(rejected.orderDetail!.orderStatus).toBe(42)
+  })
+
+  it('shows the hotel of the approval page on the booker’s detail', async () => {
+    const m = await members()
+    const { mine, approval } = await pages(m, 'H-APR', HOTEL, 'GetHotelOrderInfo')
+    const basic = approval.BasicInfo as Reply
+    expect((mine.HotelInfo as Reply).HotelName).toBe(basic.HotelName)
+    expect((mine.HotelInfo as Reply).Address).toBe(basic.HotelAddress)
+  })
+
+  it('cancels a rejected order and drops a withdrawn one from the to-do list', async () => {
+    const m = await members()
+    const reject = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: false }
+    expect((await m.approver(DECIDE, reject)).Code).toBe('0000')
+    const rejected = await pages(m, 'H-APR', HOTEL, 'GetHotelOrderInfo')
+    expect(rejected).toMatchObject({ state: '已取消', buttons: [304], approvalState: '审批不通过' })
+
+    expect((await m.booker(TMC + 'RevokeOrder', { OrderSerialNo: 'T-APR' })).Code).toBe('0000')
+    const withdrawn = await pages(m, 'T-APR', TRAIN, 'GetTrainOrderDetail')
+    expect(withdrawn).toMatchObject({ buttons: [304], decisions: [303], approvalState: '已撤销' })
+    expect(serials(await m.approver(LIST, listBody()))).not.toContain('T-APR')
+    const approve = { OrderSerialNo: 'T-APR', TravelBusinessId: 88003, IsAgree: true }
+    expect((await m.approver(DECIDE, approve)).Code).toBe('2000')
+  })
+})

@@ -2,6 +2,8 @@ import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
   approvalOrder,
   approvalOrders,
+  awaitsApproval,
+  ORDER_STATUS,
   say,
   serverTime,
   type FlightLeg,
@@ -9,7 +11,7 @@ import {
 } from '../orders/store.ts'
 import { getBill, localise, type StoredBill } from '../bills/store.ts'
 import { fixture } from '../state.ts'
-import { t } from '../orders/handling.ts'
+import { cancelToRebook, t } from '../orders/handling.ts'
 
 // The approver's side of travel orders and bills: the approval lists (to do, done, copied) over
 // the order store's approval book and the bill store, the four order details as the approval
@@ -18,12 +20,15 @@ import { t } from '../orders/handling.ts'
 type Rec = Record<string, unknown>
 
 const PAGE_SIZE_MAX = 50
+/** the car service's ride statuses a decision moves a ride to (the car handlers' codes) */
+const RIDE = { waiting: 1, cancelledEarly: 42 } as const
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 const STATUS = {
   waiting: { code: 1, text: t('待审批', 'Pending Approval') },
   approved: { code: 2, text: t('审批通过', 'Approved') },
   rejected: { code: 3, text: t('审批不通过', 'Rejected') },
+  withdrawn: { code: 4, text: t('已撤销', 'Withdrawn') },
 } as const
 
 const INTRO = {
@@ -33,6 +38,10 @@ const INTRO = {
   ),
   approved: t('订单已审批通过', 'This order was approved'),
   rejected: t('订单未通过审批，已通知预订人', 'This order was rejected; the booker was told'),
+  withdrawn: t(
+    '预订人已撤销审批申请，订单已取消',
+    'The booker withdrew the request; the order is cancelled',
+  ),
 } as const
 
 const BILL_NAMES: Record<number, [string, string]> = {
@@ -51,13 +60,18 @@ const BILL_NAMES: Record<number, [string, string]> = {
 /** The kinds of bill the new expense back end keeps. */
 const NEW_EXPENSE_TYPES = new Set([1, 2, 3, 4, 5, 9])
 
+/** Where the approval stands; a request the booker withdrew cancelled the order undecided. */
+function approvalState(order: StoredOrder): keyof typeof STATUS {
+  const state = order.Approval?.Status ?? 'waiting'
+  return state === 'waiting' && !awaitsApproval(order) ? 'withdrawn' : state
+}
+
 function statusOf(order: StoredOrder) {
-  return STATUS[order.Approval?.Status ?? 'waiting']
+  return STATUS[approvalState(order)]
 }
 
 function waitsFor(order: StoredOrder, me: string): boolean {
-  const a = order.Approval
-  return !!a && (a.Status ?? 'waiting') === 'waiting' && a.Approvers.includes(me)
+  return awaitsApproval(order) && order.Approval!.Approvers.includes(me)
 }
 
 function decidedBy(order: StoredOrder, me: string): boolean {
@@ -235,7 +249,10 @@ function requested(ctx: Ctx, product: number): StoredOrder | Result {
   return order
 }
 
-/** The order's stored buttons; the decisions only for a member the order waits for. */
+/**
+ * The approver's buttons: the decisions for a member the order waits for, and the travel service.
+ * The order's stored buttons are its booker's (withdraw the request), as the order pages show them.
+ */
 function buttons(ctx: Ctx, order: StoredOrder): Rec[] {
   const me = ctx.member?.MemberId ?? ''
   const names: Record<number, [string, string]> = {
@@ -243,25 +260,24 @@ function buttons(ctx: Ctx, order: StoredOrder): Rec[] {
     606: ['审批不通过', 'Reject'],
     303: ['联系客服', 'Support'],
   }
-  return order.Buttons.filter((code) => names[code] && (code === 303 || waitsFor(order, me))).map(
-    (code) => {
-      const [zh, en] = names[code]!
-      return {
-        Type: code,
-        Name: say(ctx, t(zh, en)),
-        DescText: '',
-        // the call button carries the travel service's number as the server keeps it
-        Link: code === 303 ? order.Approval!.ServicePhone : order.OrderSerialNo,
-      }
-    },
-  )
+  const codes = waitsFor(order, me) ? [606, 605, 303] : [303]
+  return codes.map((code) => {
+    const [zh, en] = names[code]!
+    return {
+      Type: code,
+      Name: say(ctx, t(zh, en)),
+      DescText: '',
+      // the call button carries the travel service's number as the server keeps it
+      Link: code === 303 ? order.Approval!.ServicePhone : order.OrderSerialNo,
+    }
+  })
 }
 
 /** What every approval detail carries, whatever the product. */
 function common(ctx: Ctx, order: StoredOrder): Rec {
   const a = order.Approval!
   const status = statusOf(order)
-  const state = a.Status ?? 'waiting'
+  const state = approvalState(order)
   const names = order.Travellers.map((p) => say(ctx, p))
   const deadline = Date.now() + 26 * 3600000
   const waiting = state === 'waiting'
@@ -592,7 +608,26 @@ function decideOrder(ctx: Ctx): Result {
   if (a.RefuseDecision) return fail('2000', say(ctx, a.RefuseDecision))
   a.Status = p.IsAgree ? 'approved' : 'rejected'
   a.History.push({ by: me, agree: p.IsAgree })
-  order.Buttons = order.Buttons.filter((code) => code === 303)
+  // the booker's order goes on (a hotel then confirms, a ticket is issued on the company's
+  // account) or ends; either way its request can no longer be withdrawn
+  if (p.IsAgree) {
+    order.Buttons = order.Buttons.filter((code) => code !== 613)
+    if (order.ProductType === 5 || order.ProductType === 6) {
+      order.state = 'issued'
+      order.OrderStatus = ORDER_STATUS.confirmed
+    }
+    // a ride calls its drivers now
+    if (order.Car) order.Car = { CarStatus: RIDE.waiting, ...order.Car }
+  } else {
+    cancelToRebook(order)
+    if (order.Car) {
+      order.Car = {
+        ...order.Car,
+        CarStatus: RIDE.cancelledEarly,
+        CancelledAt: serverTime(Date.now()),
+      }
+    }
+  }
   return ok(null, say(ctx, t('审批成功', 'Approved')))
 }
 

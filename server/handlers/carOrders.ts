@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { isOftenUsedCarPlace } from '../shared/oftenUsedBook.ts'
 import {
+  awaitsApproval,
   getOrder,
   say,
   serverTime,
@@ -19,6 +20,7 @@ import { demoRide } from '../orders/carSeed.ts'
 type Rec = Record<string, unknown>
 
 export const CAR_STATUS = {
+  approving: 0,
   waiting: 1,
   onTheWay: 10,
   arrived: 11,
@@ -50,6 +52,10 @@ const DEMO_DRIVER = {
 }
 
 const STATUS_TEXT: Record<number, [Text, Text]> = {
+  0: [
+    { zh: '待审批', en: 'Pending Approval' },
+    { zh: '审批通过后将为您呼叫司机', en: 'Drivers are called once the ride is approved' },
+  ],
   1: [
     { zh: '正在为您呼叫司机', en: 'Calling drivers for you' },
     { zh: '请耐心等待司机接单', en: 'Please wait for a driver to accept' },
@@ -201,6 +207,7 @@ function billsOf(ctx: Ctx, order: StoredOrder, status: number): Rec[] {
 
 /** Buttons the car service offers for a ride in a status. */
 function buttonsOf(status: number): number[] {
+  if (status === CAR_STATUS.approving) return []
   if (status === CAR_STATUS.waiting) return [60]
   if (status === CAR_STATUS.onTheWay || status === CAR_STATUS.arrived) return [40, 50, 60]
   if (status === CAR_STATUS.inTrip) return [40, 50]
@@ -227,9 +234,17 @@ function hintOf(status: number): Text {
   return { zh: '', en: '' }
 }
 
+/** What the approval tag of a ride of the approval book says. */
+const AUDIT_TEXT: Record<string, Text> = {
+  waiting: { zh: '待审批', en: 'Pending Approval' },
+  approved: { zh: '审批通过', en: 'Approved' },
+  rejected: { zh: '审批不通过', en: 'Rejected' },
+}
+
 export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
   const car = order.Car!
-  const status = car.CarStatus ?? CAR_STATUS.ended
+  // no driver is called before the approval is through
+  const status = awaitsApproval(order) ? CAR_STATUS.approving : (car.CarStatus ?? CAR_STATUS.ended)
   const [title, line] = STATUS_TEXT[status] ?? STATUS_TEXT[42]!
   const [fLon, fLat] = car.FromPoint ?? [0, 0]
   const [tLon, tLat] = car.ToPoint ?? [0, 0]
@@ -279,6 +294,9 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
       NewPriceDesc: estimateText(order),
       CarTypes: say(ctx, car.Supplier),
       CarBrandList: [],
+      ...(order.Approval && order.state !== 'cancelled'
+        ? { AuditDesc: say(ctx, AUDIT_TEXT[order.Approval.Status ?? 'waiting']) }
+        : {}),
     },
     driverDetail: driver
       ? {

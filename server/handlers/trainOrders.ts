@@ -1,9 +1,11 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
   addDemoOrders,
+  awaitsApproval,
   createOrder,
   getOrder,
   isPayable,
+  PENDING_APPROVAL,
   say,
   serverTime,
   stateText,
@@ -124,6 +126,10 @@ const DESCRIPTIONS: Record<string, Text> = {
     '铁路系统繁忙，正在为您重试占座',
     'The railway is busy; we keep trying to secure your seat',
   ),
+  approving: t(
+    '订单正在等待审批，审批通过后将为您出票',
+    'The order waits for approval; the ticket is issued once it is approved',
+  ),
   grabbing: t(
     '正在为您抢票，抢到后将短信通知您',
     'We are grabbing tickets for you and will text you once we have one',
@@ -136,7 +142,7 @@ const DESCRIPTIONS: Record<string, Text> = {
   failed: t('很抱歉，出票失败', 'Sorry, the ticket could not be issued'),
 }
 
-const STATUS_TEXT: Record<string, Text> = TRAIN_PHASE_TEXT
+const STATUS_TEXT: Record<string, Text> = { approving: PENDING_APPROVAL, ...TRAIN_PHASE_TEXT }
 
 /** The grab speeds, slowest first; the price is per passenger. */
 const SPEEDS: {
@@ -315,6 +321,8 @@ function bookedOf(order: StoredOrder): BookedTrain {
 /** Where the order stands, as the detail's status code and the key of its texts. */
 function phaseOf(order: StoredOrder): { status: number; key: string } {
   const booked = order.TrainBooked
+  // nothing is booked with the railway before the approval is through
+  if (awaitsApproval(order)) return { status: order.OrderStatus, key: 'approving' }
   if (order.state === 'confirming' && booked?.Phase) {
     if (booked.Phase === 'seatHeld') return { status: STATUS.seatHeld, key: 'seatHeld' }
     if (booked.Phase === 'grabbing') return { status: STATUS.securing, key: 'grabbing' }

@@ -1,5 +1,5 @@
 import type { Ctx } from '../core.ts'
-import { say, serverTime, type StoredOrder, type Text } from './store.ts'
+import { awaitsApproval, say, serverTime, type StoredOrder, type Text } from './store.ts'
 import { t } from './handling.ts'
 import { hotelById, hotelPicture, cityById } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
@@ -50,6 +50,11 @@ const GUARANTEED_DESCRIPTION = t(
   'Guaranteed by card, nothing to pay online; the hotel is confirming. A no-show is charged to the card',
 )
 
+const AWAITING_APPROVAL = t(
+  '订单正在等待审批，审批通过后将提交酒店确认',
+  'The order waits for approval; the hotel confirms it once it is approved',
+)
+
 const CANCEL_APPLIED = t(
   '取消申请已提交，酒店同意前订单仍然有效，请按时入住',
   'Cancellation requested: until the hotel agrees, the booking stays valid',
@@ -57,6 +62,7 @@ const CANCEL_APPLIED = t(
 
 /** The line under an order's state: what a guarantee or a pending cancellation means. */
 export function descriptionOf(order: StoredOrder): Text {
+  if (awaitsApproval(order)) return AWAITING_APPROVAL
   const waiting = order.state === 'confirming' || order.state === 'confirmed'
   if (order.CancelApplied && waiting) return CANCEL_APPLIED
   return order.Guarantee && order.state === 'confirming'
@@ -187,7 +193,8 @@ export function roomPolicy(ctx: Ctx, order: StoredOrder): Rec {
 
 /** When the order began to wait for the hotel: its payment, else its booking. */
 export function waitingSince(order: StoredOrder): string {
-  if (order.state !== 'confirming') return ''
+  // the hotel is asked only once the approval is through
+  if (order.state !== 'confirming' || awaitsApproval(order)) return ''
   return order.paidAt !== null ? serverTime(order.paidAt) : order.CreateTime
 }
 

@@ -650,8 +650,20 @@ export function guaranteeOrder(
 
 const GUARANTEED: Text = { zh: '已担保，待确认', en: 'Guaranteed, awaiting confirmation' }
 
+export const PENDING_APPROVAL: Text = { zh: '待审批', en: 'Pending Approval' }
+
+/**
+ * An order of the approval book that no approver has decided yet and its booker has not
+ * withdrawn: every page shows it as waiting for approval, whatever state it goes on to.
+ */
+export function awaitsApproval(order: StoredOrder): boolean {
+  const a = order.Approval
+  return !!a && (a.Status ?? 'waiting') === 'waiting' && order.state !== 'cancelled'
+}
+
 /** The state's name as the order pages show it; a guaranteed order says so while it waits. */
 export function stateText(order: StoredOrder): Text {
+  if (awaitsApproval(order)) return PENDING_APPROVAL
   return order.Guarantee && order.state === 'confirming' ? GUARANTEED : STATE_TEXT[order.state]
 }
 
