@@ -12,6 +12,7 @@ import {
 import { getBill, localise, type StoredBill } from '../bills/store.ts'
 import { fixture } from '../state.ts'
 import { cancelToRebook, t } from '../orders/handling.ts'
+import { CAR_STATUS } from '../orders/carRide.ts'
 
 // The approver's side of travel orders and bills: the approval lists (to do, done, copied) over
 // the order store's approval book and the bill store, the four order details as the approval
@@ -20,8 +21,6 @@ import { cancelToRebook, t } from '../orders/handling.ts'
 type Rec = Record<string, unknown>
 
 const PAGE_SIZE_MAX = 50
-/** the car service's ride statuses a decision moves a ride to (the car handlers' codes) */
-const RIDE = { waiting: 1, cancelledEarly: 42 } as const
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 const STATUS = {
@@ -617,13 +616,13 @@ function decideOrder(ctx: Ctx): Result {
       order.OrderStatus = ORDER_STATUS.confirmed
     }
     // a ride calls its drivers now
-    if (order.Car) order.Car = { CarStatus: RIDE.waiting, ...order.Car }
+    if (order.Car) order.Car = { CarStatus: CAR_STATUS.waiting, ...order.Car }
   } else {
     cancelToRebook(order)
     if (order.Car) {
       order.Car = {
         ...order.Car,
-        CarStatus: RIDE.cancelledEarly,
+        CarStatus: CAR_STATUS.cancelledEarly,
         CancelledAt: serverTime(Date.now()),
       }
     }

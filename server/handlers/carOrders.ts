@@ -10,6 +10,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { demoRide } from '../orders/carSeed.ts'
+import { CAR_STATUS, RIDE_TEXT } from '../orders/carRide.ts'
 
 // The car service's order side for the web car page, on the one order store: the status record
 // of a ride, cancelling it (with its fee and reasons), the trip-change reasons and the hand-off to
@@ -18,21 +19,6 @@ import { demoRide } from '../orders/carSeed.ts'
 // CAR-S30 waits for the member's payment, CAR-C45 was cancelled during the trip).
 
 type Rec = Record<string, unknown>
-
-export const CAR_STATUS = {
-  approving: 0,
-  waiting: 1,
-  onTheWay: 10,
-  arrived: 11,
-  inTrip: 12,
-  toPay: 30,
-  ended: 31,
-  timedOut: 41,
-  cancelledEarly: 42,
-  cancelled: 43,
-  driverCancelled: 44,
-  cancelledInTrip: 45,
-} as const
 
 /** seconds after the order at which a moving ride reaches a status */
 const MOVES: [number, number][] = [
@@ -49,57 +35,6 @@ const DEMO_DRIVER = {
   Name: { zh: '王师傅', en: 'Mr Wang' },
   Phone: '13912345678',
   Plate: '沪A·D2345',
-}
-
-const STATUS_TEXT: Record<number, [Text, Text]> = {
-  0: [
-    { zh: '待审批', en: 'Pending Approval' },
-    { zh: '审批通过后将为您呼叫司机', en: 'Drivers are called once the ride is approved' },
-  ],
-  1: [
-    { zh: '正在为您呼叫司机', en: 'Calling drivers for you' },
-    { zh: '请耐心等待司机接单', en: 'Please wait for a driver to accept' },
-  ],
-  10: [
-    { zh: '司机正在赶来', en: 'Your driver is on the way' },
-    { zh: '请在上车点等候', en: 'Please wait at the pick-up point' },
-  ],
-  11: [
-    { zh: '司机已到达上车点', en: 'Your driver has arrived' },
-    { zh: '请尽快上车', en: 'Please get in soon' },
-  ],
-  12: [
-    { zh: '行程中', en: 'On the way' },
-    { zh: '请系好安全带', en: 'Please fasten your seat belt' },
-  ],
-  30: [
-    { zh: '行程结束，待支付', en: 'Ride over, awaiting payment' },
-    { zh: '请尽快完成支付', en: 'Please pay your share' },
-  ],
-  31: [
-    { zh: '行程已结束', en: 'Ride over' },
-    { zh: '感谢您的乘坐', en: 'Thank you for riding with us' },
-  ],
-  41: [
-    { zh: '订单已超时取消', en: 'The order timed out' },
-    { zh: '附近暂无司机接单', en: 'No driver nearby accepted' },
-  ],
-  42: [
-    { zh: '订单已取消', en: 'Order cancelled' },
-    { zh: '您已取消订单', en: 'You cancelled the order' },
-  ],
-  43: [
-    { zh: '订单已取消', en: 'Order cancelled' },
-    { zh: '司机接单后取消，已收取取消费', en: 'Cancelled after a driver accepted: a fee applies' },
-  ],
-  44: [
-    { zh: '司机已取消订单', en: 'The driver cancelled' },
-    { zh: '给您带来不便，敬请谅解', en: 'Sorry for the trouble' },
-  ],
-  45: [
-    { zh: '订单已取消', en: 'Order cancelled' },
-    { zh: '行程中取消，按已行驶里程计费', en: 'Cancelled during the ride: charged by distance' },
-  ],
 }
 
 const isCancelled = (status: number) => status >= 41 && status <= 45
@@ -245,7 +180,7 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
   const car = order.Car!
   // no driver is called before the approval is through
   const status = awaitsApproval(order) ? CAR_STATUS.approving : (car.CarStatus ?? CAR_STATUS.ended)
-  const [title, line] = STATUS_TEXT[status] ?? STATUS_TEXT[42]!
+  const [title, line] = RIDE_TEXT[status] ?? RIDE_TEXT[42]!
   const [fLon, fLat] = car.FromPoint ?? [0, 0]
   const [tLon, tLat] = car.ToPoint ?? [0, 0]
   const driver = status >= CAR_STATUS.onTheWay ? car.Driver : undefined

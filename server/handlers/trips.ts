@@ -13,6 +13,7 @@ import { hotelById, hotelPicture } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
 import { TRAIN_PHASE_TEXT } from '../orders/trainBooked.ts'
+import { CAR_STATUS, RIDE_TEXT } from '../orders/carRide.ts'
 
 // The trips tab: every order of the one order store as a trip, by where it stands (waiting for
 // the member, being processed, booked and ahead, under way, failed, over), history paged and
@@ -38,14 +39,6 @@ const TEXTS = {
   highSpeed: t('高铁', 'High-speed'),
 }
 
-// The ride texts of the car order page, so that a ride in progress reads as the order it opens.
-const CAR_RIDE: Record<number, Text> = {
-  1: t('正在为您呼叫司机', 'Calling drivers for you'),
-  10: t('司机正在赶来', 'Your driver is on the way'),
-  11: t('司机已到达上车点', 'Your driver has arrived'),
-  12: t('行程中', 'On the way'),
-}
-
 /**
  * The order's state as its own detail page names it: a flight's text of its own (waiting for
  * approval) until it is cancelled, a train's progress with the railway, else the store's state.
@@ -62,11 +55,19 @@ function tripStateText(order: StoredOrder): Text {
   return stateText(order)
 }
 
+// the ride statuses whose title the trip row shows as the ride's progress
+const RIDES_UNDER_WAY: number[] = [
+  CAR_STATUS.waiting,
+  CAR_STATUS.onTheWay,
+  CAR_STATUS.arrived,
+  CAR_STATUS.inTrip,
+]
+
 /** The in-progress line: a paid hotel waits for the hotel, a ride for its driver. */
 function progressText(order: StoredOrder): Text {
   if (order.Hotel && order.paidAt !== null && !order.Guarantee) return TEXTS.awaitingHotel
-  const ride = order.Car ? CAR_RIDE[order.Car.CarStatus ?? 0] : undefined
-  return ride ?? tripStateText(order)
+  const ride = order.Car?.CarStatus ?? CAR_STATUS.approving
+  return order.Car && RIDES_UNDER_WAY.includes(ride) ? RIDE_TEXT[ride]![0] : tripStateText(order)
 }
 
 const AIRLINES: Record<string, Text> = {

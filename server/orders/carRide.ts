@@ -1,0 +1,72 @@
+import type { Text } from './store.ts'
+
+// The car service's ride statuses and their texts, shared by the car order pages, the approval
+// decisions that move a ride and the trip rows.
+
+/** The car service's ride status codes. */
+export const CAR_STATUS = {
+  approving: 0,
+  waiting: 1,
+  onTheWay: 10,
+  arrived: 11,
+  inTrip: 12,
+  toPay: 30,
+  ended: 31,
+  timedOut: 41,
+  cancelledEarly: 42,
+  cancelled: 43,
+  driverCancelled: 44,
+  cancelledInTrip: 45,
+} as const
+
+/** Each ride status's title and line, as the car page and the ride's trip row show them. */
+export const RIDE_TEXT: Record<number, [Text, Text]> = {
+  0: [
+    { zh: '待审批', en: 'Pending Approval' },
+    { zh: '审批通过后将为您呼叫司机', en: 'Drivers are called once the ride is approved' },
+  ],
+  1: [
+    { zh: '正在为您呼叫司机', en: 'Calling drivers for you' },
+    { zh: '请耐心等待司机接单', en: 'Please wait for a driver to accept' },
+  ],
+  10: [
+    { zh: '司机正在赶来', en: 'Your driver is on the way' },
+    { zh: '请在上车点等候', en: 'Please wait at the pick-up point' },
+  ],
+  11: [
+    { zh: '司机已到达上车点', en: 'Your driver has arrived' },
+    { zh: '请尽快上车', en: 'Please get in soon' },
+  ],
+  12: [
+    { zh: '行程中', en: 'On the way' },
+    { zh: '请系好安全带', en: 'Please fasten your seat belt' },
+  ],
+  30: [
+    { zh: '行程结束，待支付', en: 'Ride over, awaiting payment' },
+    { zh: '请尽快完成支付', en: 'Please pay your share' },
+  ],
+  31: [
+    { zh: '行程已结束', en: 'Ride over' },
+    { zh: '感谢您的乘坐', en: 'Thank you for riding with us' },
+  ],
+  41: [
+    { zh: '订单已超时取消', en: 'The order timed out' },
+    { zh: '附近暂无司机接单', en: 'No driver nearby accepted' },
+  ],
+  42: [
+    { zh: '订单已取消', en: 'Order cancelled' },
+    { zh: '您已取消订单', en: 'You cancelled the order' },
+  ],
+  43: [
+    { zh: '订单已取消', en: 'Order cancelled' },
+    { zh: '司机接单后取消，已收取取消费', en: 'Cancelled after a driver accepted: a fee applies' },
+  ],
+  44: [
+    { zh: '司机已取消订单', en: 'The driver cancelled' },
+    { zh: '给您带来不便，敬请谅解', en: 'Sorry for the trouble' },
+  ],
+  45: [
+    { zh: '订单已取消', en: 'Order cancelled' },
+    { zh: '行程中取消，按已行驶里程计费', en: 'Cancelled during the ride: charged by distance' },
+  ],
+}
