@@ -60,7 +60,7 @@ describe('product tabs', () => {
     expect(products(w)).toEqual(['1'])
     await w.setProps({ isInternational: false })
     expect(products(w)).toEqual(['1', '5', '7'])
-    expect(w.find('.product-type-tab__icon img').attributes('src')).toMatch(/jiudian48\.png$/)
+    expect(w.find('.product-type-tab__picture').attributes('style')).toMatch(/jiudian48\.png"?\)/)
   })
 
   it('the domestic side follows the line switches, and the car tab stays', () => {
