@@ -99,6 +99,34 @@ describe('invoice recognition', () => {
     },
   )
 
+  it('a cost of an invoice saved without a date must be completed before it is claimed', async () => {
+    const { classic } = await signedIn()
+    const [failed] = invoices(
+      await classic('AddCostInvoice', { ImageUrl: 'data:image/jpeg;base64,/9j/' }),
+    )
+    const [saved] = invoices(
+      await classic('AddCostInvoice', {
+        IsSingleIdentify: true,
+        InvoiceId: failed!.InvoiceId,
+        InvoiceType: 10006,
+        InvoiceAmount: '45.60',
+      }),
+    )
+    expect(saved).toMatchObject({ ErrorType: 0, InvoiceDate: '1900-01-01' })
+    const made = await classic('SaveCost', { PayAmount: 0, InvoiceId: [saved!.InvoiceId] })
+    const [cost] = (made.Result as Reply).CostList as Reply[]
+    expect(cost).toMatchObject({ NeedPerfect: true, PayDate: '1900-01-01' })
+    const list = await classic('GetCustomerCostList', { Type: 0, Page: { Index: 1, Size: 50 } })
+    const row = ((list.Result as Reply).List as Reply[]).find((c) => c.CostId === cost!.CostId)
+    expect(row).toMatchObject({ NeedPerfect: true })
+    // a dated invoice's cost is complete
+    const [dated] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('one') }))
+    const complete = await classic('SaveCost', { PayAmount: 0, InvoiceId: [dated!.InvoiceId] })
+    expect(((complete.Result as Reply).CostList as Reply[])[0]).toMatchObject({
+      NeedPerfect: false,
+    })
+  })
+
   it('refuses a cost of an invoice that is not usable', async () => {
     const { classic } = await signedIn()
     const [, voided] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('mixed') }))
