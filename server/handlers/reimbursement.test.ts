@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 const CB = '/b2b/CustomerBill/'
@@ -106,6 +106,33 @@ describe('classic reimbursements', () => {
     expect(await open()).toContain('C-01')
     expect((await call('AddReimbursementBill', waiting)).Code).toBe('0000')
     expect(await open()).not.toContain('C-01')
+  })
+
+  describe('the revoked trail', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('closes with the time of the revocation, not of the creation', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date('2026-12-30T11:00:00Z'))
+      const { call } = await signedIn()
+      const waiting = {
+        ...good,
+        ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'M0009', AuditLevel: 1 }] },
+      }
+      const serialNo = result(await call('AddReimbursementBill', waiting)).BillSerialNo as string
+      const detail = async () =>
+        result(await call('GetNewReimbursementBillDetail', { BillSerialNo: serialNo, BillType: 4 }))
+      const created = (await detail()).CreateTime as string
+      expect((await detail()).UpdataDate).toBe(created)
+      vi.setSystemTime(new Date('2026-12-30T11:25:00Z'))
+      expect((await call('ApprovalRevoke', { BillSerialNo: serialNo })).Code).toBe('0000')
+      vi.setSystemTime(new Date('2026-12-30T12:00:00Z'))
+      const revoked = await detail()
+      expect(revoked.CreateTime).toBe(created)
+      expect(String(revoked.UpdataDate).slice(11, 16)).toBe('19:25')
+    })
   })
 
   it('hands a rejected bill’s costs back to its claimant’s book, whoever rejected it', async () => {
