@@ -108,6 +108,42 @@ describe('classic reimbursements', () => {
     expect(await open()).not.toContain('C-01')
   })
 
+  it.each([
+    ['a daily bill: the loans cover the whole write-off', 5, '', '320.00', [100, 220]],
+    [
+      'a travel bill: its application covers it, no loan is drawn',
+      4,
+      'CC20240001',
+      '320.00',
+      [0, 0],
+    ],
+  ])(
+    'writes off each loan by its share: %s',
+    async (_case, BillType, ApplyBillSerialNo, WriteOffAmount, shares) => {
+      const { call } = await signedIn()
+      const added = await call('AddReimbursementBill', {
+        ...good,
+        BillType,
+        WriteOffAmount,
+        EnterprisePayAmount: '0.00',
+        LoanBillList: ['L-01', 'L-02'],
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo },
+        ],
+        ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'M0009', AuditLevel: 1 }] },
+      })
+      expect(added.Code).toBe('0000')
+      const detail = result(
+        await call('GetNewReimbursementBillDetail', {
+          BillSerialNo: result(added).BillSerialNo,
+          BillType,
+        }),
+      )
+      expect(detail.WriteOffAmount).toBe(320)
+      expect((detail.WriteOffItems as Reply[]).map((w) => w.AlreadyWriteOffAmount)).toEqual(shares)
+    },
+  )
+
   describe('the revoked trail', () => {
     afterEach(() => {
       vi.useRealTimers()
