@@ -77,6 +77,32 @@ test('home, one usable invoice: its new cost form replaces recognition', async (
   await context.close()
 })
 
+test('中文：同一张发票再拍一次，归入无法导入的发票，不再生成费用', async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/bill/accountBook/index/index?type=0',
+    errors,
+  )
+  await uploadFromBook(page, 'one')
+  await page.waitForFunction(() => /editCost/.test(location.hash), null, { timeout: 20000 })
+  await page.goBack()
+  await visible(page, '.account-book__icon[aria-label="+"]').waitFor({ timeout: 15000 })
+  await uploadFromBook(page, 'one')
+  const used = visible(page, '.is-exist .invoice-list__row')
+  await used.waitFor({ timeout: 20000 })
+  assert.match(
+    await visible(page, '.is-exist').innerText(),
+    /无法导入的发票1张[\s\S]*该发票已被使用/,
+  )
+  assert.equal(await visible(page, '.invoice-identify__button').count(), 0)
+  assert.equal(sent(calls, 'CustomerBill/SaveCost').length, 1)
+  await shot(page, 'invoice-used-again')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('two usable invoices wait for "Generate expense"; a double tap sends one create', async () => {
   // in Chinese
   const { context, errors } = await memberPage(browser, app)

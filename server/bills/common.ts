@@ -1,4 +1,4 @@
-import { byLanguage, fail, type Ctx, type Result } from '../core.ts'
+import { byLanguage, fail, serverNow, type Ctx, type Result } from '../core.ts'
 import { fixture } from '../state.ts'
 import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
 import { carUseOptions } from './carUseOptions.ts'
@@ -75,6 +75,6 @@ export function revoke(ctx: Ctx): Result | StoredBill {
   bill.ApproverId = ''
   bill.CanRevoke = false
   bill.CanReSubmit = true
-  bill.History.push({ action: 'revoke', by: bill.OwnerId, reason })
+  bill.History.push({ action: 'revoke', by: bill.OwnerId, reason, at: serverNow().slice(0, 19) })
   return bill
 }

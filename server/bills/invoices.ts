@@ -18,6 +18,7 @@ import { addCosts, localise, UNATTRIBUTED_COST, type Localised, type StoredCost 
 type Rec = Record<string, unknown>
 
 const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+const NO_DATE = '1900-01-01'
 
 export interface SeedInvoice {
   CostType: number
@@ -99,6 +100,8 @@ export function costsFromInvoices(ctx: Ctx): Result {
   const costs: StoredCost[] = chosen.map((inv) => {
     inv.used = true
     const costNo = nextCount(ctx.state, COUNT)
+    // an invoice saved without a date gives a cost that the member must date before claiming it
+    const undated = !/^\d{4}-\d{2}-\d{2}$/.test(inv.InvoiceDate) || inv.InvoiceDate === NO_DATE
     return {
       CostId: `C-I${Date.now().toString(36)}${costNo}`,
       Status: 0,
@@ -108,7 +111,7 @@ export function costsFromInvoices(ctx: Ctx): Result {
       ...UNATTRIBUTED_COST,
       CostSource: 0,
       SourceType: 0,
-      NeedPerfect: false,
+      NeedPerfect: undated || !inv.CostType,
       IsVerified: inv.IsVerified ? 1 : 0,
       InvoiceDesc: inv.Seller || { zh: '发票', en: 'Invoice' },
       InvoiceDetailName: inv.DetailName,
@@ -135,7 +138,7 @@ export function costsFromInvoices(ctx: Ctx): Result {
     IsVerified: c.IsVerified,
     SourceType: 0,
     ApplySerialNo: '',
-    NeedPerfect: false,
+    NeedPerfect: c.NeedPerfect,
     InvoiceComplianceErrorList: c.InvoiceComplianceErrorList.map((e) => ({
       ...e,
       Value: localise(ctx, e.Value),

@@ -136,7 +136,13 @@ export interface StoredBill {
   /** the owner's member id as the server hands it out, when it differs from `OwnerId` */
   BookMemberKey?: string
   /** decisions and revocations, oldest first */
-  History: { action: 'approve' | 'reject' | 'revoke' | 'confirm'; by: string; reason: string }[]
+  History: {
+    action: 'approve' | 'reject' | 'revoke' | 'confirm'
+    by: string
+    reason: string
+    /** when it happened, "YYYY-MM-DD HH:mm:ss"; kept for revocations */
+    at?: string
+  }[]
 }
 
 interface BillsFixture {

@@ -205,7 +205,7 @@ function common(ctx: Ctx, bill: StoredBill): Rec {
     RejectReason: last?.reason ?? '',
     CreateUser: bill.OwnerName,
     CreateTime: bill.CreateTime,
-    UpdataDate: revoked ? serverNow().slice(0, 19) : bill.CreateTime,
+    UpdataDate: revoked ? (revoked.at ?? serverNow().slice(0, 19)) : bill.CreateTime,
     UpdateTime: bill.CreateTime,
     EnterpriseName: byLanguage(ctx, '云帆国际贸易有限公司', 'Yunfan International Trading'),
     CanRevoke: owner && bill.CanRevoke,

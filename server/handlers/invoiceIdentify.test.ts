@@ -67,6 +67,66 @@ describe('invoice recognition', () => {
     })
   })
 
+  it.each([
+    ['classic', 'b2b/CustomerBill/AddCostInvoice', 'b2b/CustomerBill/SaveCost'],
+    [
+      'new',
+      'expensecontrol/CostInvoice/AddCostInvoices',
+      'expensecontrol/Expense/SaveExpenseCostInfo',
+    ],
+  ])(
+    '%s back end: an invoice made a cost already reads as used when photographed again',
+    async (_end, recognise, create) => {
+      const server = standIn()
+      const Token = await server.signIn()
+      const read = async (name: string) =>
+        invoices(await server.post('/' + recognise, { Token, ImageUrl: picture(name) }))
+      const [first] = await read('one')
+      // before a cost is made of it, a second photo is as usable as the first
+      expect((await read('one'))[0]).toMatchObject({ ErrorType: 0 })
+      await server.post('/' + create, { Token, PayAmount: 0, InvoiceId: [first!.InvoiceId] })
+      const [again] = await read('one')
+      expect(again).toMatchObject({ ErrorType: 3, InvoiceNumber: first!.InvoiceNumber })
+      expect(again!.ErrorMsg).toBe('该发票已被使用')
+      const made = await server.post('/' + create, {
+        Token,
+        PayAmount: 0,
+        InvoiceId: [again!.InvoiceId],
+      })
+      expect(made.Code).toBe('2000')
+      // another invoice of the same session stays usable
+      expect((await read('two')).map((i) => i.ErrorType)).toEqual([0, 0])
+    },
+  )
+
+  it('a cost of an invoice saved without a date must be completed before it is claimed', async () => {
+    const { classic } = await signedIn()
+    const [failed] = invoices(
+      await classic('AddCostInvoice', { ImageUrl: 'data:image/jpeg;base64,/9j/' }),
+    )
+    const [saved] = invoices(
+      await classic('AddCostInvoice', {
+        IsSingleIdentify: true,
+        InvoiceId: failed!.InvoiceId,
+        InvoiceType: 10006,
+        InvoiceAmount: '45.60',
+      }),
+    )
+    expect(saved).toMatchObject({ ErrorType: 0, InvoiceDate: '1900-01-01' })
+    const made = await classic('SaveCost', { PayAmount: 0, InvoiceId: [saved!.InvoiceId] })
+    const [cost] = (made.Result as Reply).CostList as Reply[]
+    expect(cost).toMatchObject({ NeedPerfect: true, PayDate: '1900-01-01' })
+    const list = await classic('GetCustomerCostList', { Type: 0, Page: { Index: 1, Size: 50 } })
+    const row = ((list.Result as Reply).List as Reply[]).find((c) => c.CostId === cost!.CostId)
+    expect(row).toMatchObject({ NeedPerfect: true })
+    // a dated invoice's cost is complete
+    const [dated] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('one') }))
+    const complete = await classic('SaveCost', { PayAmount: 0, InvoiceId: [dated!.InvoiceId] })
+    expect(((complete.Result as Reply).CostList as Reply[])[0]).toMatchObject({
+      NeedPerfect: false,
+    })
+  })
+
   it('refuses a cost of an invoice that is not usable', async () => {
     const { classic } = await signedIn()
     const [, voided] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('mixed') }))

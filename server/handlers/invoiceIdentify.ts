@@ -67,6 +67,15 @@ function setOf(ctx: Ctx, imageUrl: string): string {
   return (size && data(ctx).pictures[String(size.height)]) || 'failed'
 }
 
+const USED: Localised = { zh: '该发票已被使用', en: 'This invoice has been used' }
+
+/** Another invoice of the same number has been made a cost already. */
+function usedAlready(ctx: Ctx, inv: Kept): boolean {
+  return [...kept(ctx).values()].some(
+    (o) => o.used && o.InvoiceId !== inv.InvoiceId && o.InvoiceNumber === inv.InvoiceNumber,
+  )
+}
+
 function recognise(ctx: Ctx): Result {
   const imageUrl = str(ctx.params.ImageUrl)
   if (!imageUrl) return refuse(ctx, '请上传发票图片', 'Upload an invoice picture')
@@ -78,6 +87,9 @@ function recognise(ctx: Ctx): Result {
       InvoiceImageUrl: imageUrl,
       used: false,
     }
+    // the same paper invoice photographed again cannot be claimed a second time
+    if (inv.ErrorType === 0 && usedAlready(ctx, inv))
+      Object.assign(inv, { ErrorType: 3, ErrorMsg: USED })
     book.set(inv.InvoiceId, inv)
     return invoiceReply(ctx, inv)
   })
@@ -88,10 +100,7 @@ function recognise(ctx: Ctx): Result {
 function verdict(ctx: Ctx, inv: Kept): { type: number; msg: Localised } {
   if (inv.InvoiceNumber === '00000000')
     return { type: 2, msg: { zh: '该发票已作废', en: 'This invoice has been voided' } }
-  const used = [...kept(ctx).values()].some(
-    (o) => o.used && o.InvoiceId !== inv.InvoiceId && o.InvoiceNumber === inv.InvoiceNumber,
-  )
-  if (used) return { type: 3, msg: { zh: '该发票已被使用', en: 'This invoice has been used' } }
+  if (usedAlready(ctx, inv)) return { type: 3, msg: USED }
   if (!/^\d{8}$|^\d{20}$/.test(inv.InvoiceNumber))
     return {
       type: 1,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 const CB = '/b2b/CustomerBill/'
@@ -106,6 +106,69 @@ describe('classic reimbursements', () => {
     expect(await open()).toContain('C-01')
     expect((await call('AddReimbursementBill', waiting)).Code).toBe('0000')
     expect(await open()).not.toContain('C-01')
+  })
+
+  it.each([
+    ['a daily bill: the loans cover the whole write-off', 5, '', '320.00', [100, 220]],
+    [
+      'a travel bill: its application covers it, no loan is drawn',
+      4,
+      'CC20240001',
+      '320.00',
+      [0, 0],
+    ],
+  ])(
+    'writes off each loan by its share: %s',
+    async (_case, BillType, ApplyBillSerialNo, WriteOffAmount, shares) => {
+      const { call } = await signedIn()
+      const added = await call('AddReimbursementBill', {
+        ...good,
+        BillType,
+        WriteOffAmount,
+        EnterprisePayAmount: '0.00',
+        LoanBillList: ['L-01', 'L-02'],
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo },
+        ],
+        ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'M0009', AuditLevel: 1 }] },
+      })
+      expect(added.Code).toBe('0000')
+      const detail = result(
+        await call('GetNewReimbursementBillDetail', {
+          BillSerialNo: result(added).BillSerialNo,
+          BillType,
+        }),
+      )
+      expect(detail.WriteOffAmount).toBe(320)
+      expect((detail.WriteOffItems as Reply[]).map((w) => w.AlreadyWriteOffAmount)).toEqual(shares)
+    },
+  )
+
+  describe('the revoked trail', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('closes with the time of the revocation, not of the creation', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date('2026-12-30T11:00:00Z'))
+      const { call } = await signedIn()
+      const waiting = {
+        ...good,
+        ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'M0009', AuditLevel: 1 }] },
+      }
+      const serialNo = result(await call('AddReimbursementBill', waiting)).BillSerialNo as string
+      const detail = async () =>
+        result(await call('GetNewReimbursementBillDetail', { BillSerialNo: serialNo, BillType: 4 }))
+      const created = (await detail()).CreateTime as string
+      expect((await detail()).UpdataDate).toBe(created)
+      vi.setSystemTime(new Date('2026-12-30T11:25:00Z'))
+      expect((await call('ApprovalRevoke', { BillSerialNo: serialNo })).Code).toBe('0000')
+      vi.setSystemTime(new Date('2026-12-30T12:00:00Z'))
+      const revoked = await detail()
+      expect(revoked.CreateTime).toBe(created)
+      expect(String(revoked.UpdataDate).slice(11, 16)).toBe('19:25')
+    })
   })
 
   it('hands a rejected bill’s costs back to its claimant’s book, whoever rejected it', async () => {

@@ -68,6 +68,8 @@ export interface ReimbursementDetail {
   CollectionInfoId: number
   OtherImages: string[]
   LoanBillList: string[]
+  /** what the bill wrote off of each loan of `LoanBillList`, in yuan; absent for the demo bills */
+  LoanWriteOffs?: number[]
   Groups: StoredGroup[]
   /** the session key of the claimant's account book; absent for the demo bills */
   Book?: string
@@ -400,6 +402,20 @@ function add(ctx: Ctx): Result {
     if (!loan || (loan.NotWriteOffAmount ?? 0) <= 0)
       return refuse(ctx, `借款单${no}不可核销`, `Loan ${no} cannot be written off`)
   }
+  // the applications' open amounts come first; the loans cover the rest, the last one in part
+  const applied = groups.reduce(
+    (s, g) =>
+      s +
+      (g.ApplySerialNo ? cents(getBill(ctx.state, g.ApplySerialNo)?.NotWriteOffAmount ?? 0) : 0),
+    0,
+  )
+  let left = Math.max(0, cents(writeOff) - applied)
+  const loanWriteOffs = loans.map((no) => {
+    const open = cents(mine.find((b) => b.BillSerialNo === no)?.NotWriteOffAmount ?? 0)
+    const taken = Math.min(open, left)
+    left -= taken
+    return taken / 100
+  })
   const approver = firstApprover(p.ApprovalerInfos)
   const serialNo = nextSerial(ctx)
   const payers: Record<number, Localised> = {
@@ -441,6 +457,7 @@ function add(ctx: Ctx): Result {
     CollectionInfoId: account.CollectionInfoId,
     OtherImages: Array.isArray(p.OtherImages) ? p.OtherImages.map(str).filter(Boolean) : [],
     LoanBillList: loans,
+    LoanWriteOffs: loanWriteOffs,
     Groups: groups,
     PersonId: person.Id,
     Person: person.Name,
@@ -485,6 +502,7 @@ function detail(ctx: Ctx): Result {
     d?.Account ?? accountBook(ctx).find((a) => a.CollectionInfoId === d?.CollectionInfoId)
   const loans = listBills(ctx.state, bill.OwnerId)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
+  const revoked = [...bill.History].reverse().find((h) => h.action === 'revoke')
   const record: Rec = {
     BillSerialNo: serialNo,
     ReimbursementPerson: d?.Person ? localise(ctx, d.Person) : bill.OwnerName,
@@ -492,13 +510,14 @@ function detail(ctx: Ctx): Result {
     ReimbursementAmount: d?.ReimbursementAmount ?? bill.ReimbursementAmount ?? 0,
     EnterprisePayAmount: d?.EnterprisePayAmount ?? 0,
     WriteOffAmount: d?.WriteOffAmount ?? 0,
-    WriteOffItems: (d?.LoanBillList ?? []).map((no) => {
+    WriteOffItems: (d?.LoanBillList ?? []).map((no, i) => {
       const loan = loans.find((b) => b.BillSerialNo === no)
       return {
         BillSerialNo: no,
         LoanRemark: localise(ctx, loan?.Remark),
         RepaymentDate: loan?.CreateTime.slice(0, 10) ?? '',
-        AlreadyWriteOffAmount: loan?.NotWriteOffAmount ?? 0,
+        // this bill's share of the loan, not what the loan still has open
+        AlreadyWriteOffAmount: d?.LoanWriteOffs?.[i] ?? loan?.NotWriteOffAmount ?? 0,
       }
     }),
     Department: localise(ctx, d?.Department),
@@ -507,7 +526,8 @@ function detail(ctx: Ctx): Result {
     BudgetDepartmentName: '',
     CreateUser: bill.OwnerName,
     CreateTime: bill.CreateTime,
-    UpdataDate: bill.CreateTime,
+    // the revoked trail closes with the time of the revocation
+    UpdataDate: bill.Status === BILL_STATUS.revoked && revoked?.at ? revoked.at : bill.CreateTime,
     Remark: localise(ctx, bill.Remark),
     Status: {
       Key: DETAIL_STATUS[bill.Status] ?? bill.Status,
