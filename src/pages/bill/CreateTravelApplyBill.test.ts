@@ -5,6 +5,8 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
 import ApprovalProcess from '@/components/ApprovalProcess/ApprovalProcess.vue'
+import { okReply } from '@/testing/replies'
+import { b2bApiTable } from '@/api/b2b'
 import CreateTravelApplyBill from './CreateTravelApplyBill.vue'
 
 // the code under test waits on timers: the tests move the clock instead of waiting
@@ -160,6 +162,31 @@ describe('submitting', () => {
     expect(fake.toasts.at(-1)).toContain(message)
     expect(creates()).toHaveLength(0)
     expect(vm.isSubmit).toBe(false)
+  })
+})
+
+describe('the cost centre', () => {
+  const DEPARTMENT = { CostCenterId: 7101, CostCenterName: '研发中心', CostCenterType: 1 }
+  const PROJECT = { CostCenterId: 88, CostCenterName: '项目', CostCenterType: 2 }
+  const centres = (list: Rec[]) => ({
+    TravelerCostCenterList: [
+      { CustomerId: 'C0009', CostCenterList: [{ CostCenterId: 1, CostCenterType: 1 }] },
+      { CustomerId: 'M0001', CostCenterList: list },
+    ],
+  })
+  it.each([
+    ['under Data', okReply(b2bApiTable.GetCostCenter, centres([DEPARTMENT])), 7101],
+    ['flat', { Code: '0000', ...centres([DEPARTMENT]) }, 7101],
+    [
+      'listing a project first',
+      okReply(b2bApiTable.GetCostCenter, centres([PROJECT, DEPARTMENT])),
+      0,
+    ],
+  ])('the member’s department is preselected from a reply %s', async (_, reply, id) => {
+    const { vm } = open({ [b2bApiTable.GetCostCenter.address]: reply })
+    await flush()
+    await flush()
+    expect(vm.costCenter.selectId || 0).toBe(id)
   })
 })
 
