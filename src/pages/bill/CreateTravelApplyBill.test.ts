@@ -191,6 +191,24 @@ describe('the cost centre', () => {
 })
 
 describe('legs', () => {
+  it.each([
+    ['北京', 1],
+    ['拉萨', 0],
+  ])('a domestic pick of %s takes the car city list’s code %i', async (name, code) => {
+    const { vm } = await filled({ [CHAIN]: chain })
+    const page = vm as unknown as Form & { carCities: Rec[]; onCityPicked(p: Rec): void }
+    page.carCities = [
+      { Key: 'B', CityList: [{ CityId: 1, CityName: '北京' }] },
+      { Key: 'S', CityList: [{ CityId: 2, CityName: '上海' }] },
+    ]
+    page.onCityPicked({ type: 2, cityName: name })
+    expect(vm.travelList[0]).toMatchObject({
+      arriveCity: name,
+      arriveCityCode: code,
+      arriveIsInternational: 0,
+    })
+  })
+
   it('switching the first of three legs to self-drive asks first; "no" keeps all three', async () => {
     const { vm } = await filled({ [CHAIN]: chain })
     vm.addTravel()
