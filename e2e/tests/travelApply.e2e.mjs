@@ -218,3 +218,41 @@ test('the list: finished applications in the second tab, a row opens its detail'
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the transport hub’s train tab: the application line opens the list, a choice prefills the stations', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/product3.0/integratedTraffic/index?productType=6',
+    errors,
+  )
+  // the first application of the member is taken (one written by another test may come first)
+  const line = visible(page, '.train-search .apply-detail__line')
+  await visible(page, '.train-search .apply-detail__close').waitFor({ timeout: 15000 })
+
+  // dropped, then one chosen from the list
+  await visible(page, '.train-search .apply-detail__close').click()
+  await line.filter({ hasText: /Select trip request/ }).waitFor()
+  await line.click()
+  const list = page.locator('.apply-bill-list:visible')
+  await list.waitFor({ timeout: 10000 })
+  assert.match(await list.innerText(), /My business trips/)
+  await list
+    .locator('.apply-bill', { hasText: '上海客户项目交流' })
+    .locator('.apply-bill__book')
+    .click()
+  await line.filter({ hasText: '上海客户项目交流' }).waitFor()
+  await visible(page, '.train-search [data-test="depart"]')
+    .filter({ hasText: '上海虹桥' })
+    .waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.train-search [data-test="arrive"]').innerText(), /北京南/)
+  const areas = bodies(calls, 'Common/GetTravelArea')
+  assert.deepEqual(
+    { ProductType: areas.at(-1).ProductType, OrderNo: areas.at(-1).OrderNo },
+    { ProductType: 6, OrderNo: 'SQ20240001' },
+  )
+  await shot(page, 'traffic-train-apply')
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -25,6 +25,51 @@ describe('travel area of an application', () => {
   })
 
   it.each([
+    [6, { departResponse: { Name: '上海虹桥' }, arriveResponse: { Name: '北京南' } }],
+    [1, { arriveResponse: { Value: 1, CityName: '北京' } }],
+  ])(
+    'an application written in the app gives product %i its first leg',
+    async (ProductType, places) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const created = await post('/b2b/CustomerBill/CreateTrevalApplyBill', {
+        Token,
+        Remark: '北京客户拜访',
+        CostCenter: { CostCenterId: 1101, CostCenterType: 1, CostCenterName: '研发中心' },
+        DepartmentId: 1101,
+        // as the English city picker names them
+        Trevals: [
+          {
+            LeaveCity: 'ShangHai(上海)',
+            ArriveCity: 'Beijing(北京)',
+            LeaveDate: '2027-07-01',
+            ArriveDate: '2027-07-03',
+            VehicleType: 2,
+            VehicleOther: '',
+            TripRoundType: 1,
+          },
+        ],
+        PeerList: [],
+        InvoiceTitle: '演示科技有限公司',
+        ApprovalerInfos: {
+          AuditType: 1,
+          TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'M0002', AuditorName: '李娜' }],
+        },
+      })
+      expect(created.Code).toBe('0000')
+      const OrderNo = String((created.Result as Record<string, unknown>).BillSerialNo)
+      const reply = await post('/b2b/Common/GetTravelArea', { Token, ProductType, OrderNo })
+      expect(reply.Code).toBe('0000')
+      expect(reply.Result).toMatchObject({
+        departTime: '2027-07-01',
+        arriveTime: '2027-07-03',
+        ...places,
+      })
+      if (ProductType === 1) expect(reply.Result).not.toHaveProperty('departResponse')
+    },
+  )
+
+  it.each([
     ['an unknown application', 'SQ-NONE', 1],
     ['an application without a trip of the product', 'SQ20240003', 5],
   ])('refuses %s with the server message', async (_case, OrderNo, ProductType) => {

@@ -2,6 +2,7 @@ import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { serverNow } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
+import { details, made } from '../bills/travelApplications.ts'
 
 // What the booking blocks ask beside the policy road: the places and dates of a travel
 // application for prefilling a product's search form.
@@ -46,30 +47,48 @@ function place(city: AreaCity | undefined, productType: number): Record<string, 
   return { ...base, Value: city.CityId, Name: city.CityName }
 }
 
-/** The trip of the application that serves the product: places and dates of the search. */
-function travelArea(ctx: Ctx) {
-  const productType = Number(ctx.params.ProductType)
-  const id = text(ctx.params.OrderNo)
+/** The places and days of a search: where the trip leaves, where it goes (or stays) and when. */
+interface Area {
+  from: string
+  to: string
+  start: string
+  end: string
+}
+
+/** A demo application's trip of the product. */
+function demoArea(ctx: Ctx, id: string, productType: number): Area | string {
   const { applications } = fixture<{ applications: Application[] }>(
     ctx.state,
     'policy-applications',
   )
   const application = applications.find((a) => a.ProcessInstanceId === id)
-  if (!application) return fail('2000', '未找到该出差申请单')
+  if (!application) return '未找到该出差申请单'
   const trip = application.trips.find((t) => t.ProductType === productType)
-  if (!trip) return fail('2000', '该出差申请单没有可预订的行程')
+  if (!trip) return '该出差申请单没有可预订的行程'
+  // a hotel stay is in the trip's city
+  const to = productType === HOTEL ? trip.from : trip.to
+  return { from: trip.from, to, start: day(trip.startDays), end: day(trip.endDays) }
+}
+
+/** An application written in the app serves every product with its first leg. */
+function madeArea(ctx: Ctx, id: string): Area | null {
+  const leg = made(ctx).has(id) ? details(ctx).get(id)?.Travels[0] : undefined
+  if (!leg) return null
+  return { from: leg.DepartCity, to: leg.ArriveCity, start: leg.StartDate, end: leg.EndDate }
+}
+
+/** The trip of the application that serves the product: places and dates of the search. */
+function travelArea(ctx: Ctx) {
+  const productType = Number(ctx.params.ProductType)
+  const id = text(ctx.params.OrderNo)
+  const area = madeArea(ctx, id) ?? demoArea(ctx, id, productType)
+  if (typeof area === 'string') return fail('2000', area)
   const { cities } = fixture<{ cities: Record<string, AreaCity> }>(ctx.state, 'policyBlocks-areas')
-  const Result: Record<string, unknown> = {
-    departTime: day(trip.startDays),
-    arriveTime: day(trip.endDays),
-  }
-  if (productType === HOTEL) {
-    // a hotel stay is in the trip's city
-    Result.arriveResponse = place(cities[trip.from], productType)
-  } else {
-    Result.departResponse = place(cities[trip.from], productType)
-    Result.arriveResponse = place(cities[trip.to], productType)
-  }
+  // the English city picker hands over "ShangHai(上海)"
+  const city = (name: string) => cities[name] ?? cities[/\(([^)]+)\)$/.exec(name)?.[1] ?? '']
+  const Result: Record<string, unknown> = { departTime: area.start, arriveTime: area.end }
+  if (productType !== HOTEL) Result.departResponse = place(city(area.from), productType)
+  Result.arriveResponse = place(city(area.to), productType)
   return ok(null, '成功', { Result })
 }
 

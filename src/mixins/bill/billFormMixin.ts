@@ -19,7 +19,17 @@ import {
 } from '@/utils/reimbursementApplyBill'
 import { openPage } from '@/utils/navigation'
 import { isDeletedAccount } from '@/components/bill/collectioninfo/accountHandOver'
-import { isEmpty, list, num, rec, records, recordsOf, text, type Rec } from '@/utils/reply'
+import {
+  isEmpty,
+  isRecord,
+  list,
+  num,
+  rec,
+  records,
+  recordsOf,
+  text,
+  type Rec,
+} from '@/utils/reply'
 import type { ApprovalerInfos } from '@/components/ApprovalProcess/approvalChain'
 import type { DepartmentRecord } from '@/components/bill/billPickers/departmentPicker.vue'
 import type { PayEnterpriseInfo } from '@/components/bill/billPickers/payerPicker.vue'
@@ -377,8 +387,10 @@ export const billFormMixin = defineComponent({
             return
           }
           this.moreCostCenter = true
+          // the list may come under Data, as every other reader of this call takes it
+          const body = isRecord(reply.Data) ? reply.Data : reply
           const firstId = text(persons[0]?.CustomerId)
-          const entry = records(reply.TravelerCostCenterList).find(
+          const entry = records(body.TravelerCostCenterList).find(
             (e) => text(e.CustomerId) === firstId,
           )
           const centre = records(entry?.CostCenterList)[0]
@@ -388,7 +400,7 @@ export const billFormMixin = defineComponent({
               selectName: text(centre.CostCenterName),
               selectType: 1,
             }
-            if (reply.IsCanChange === false && this.billCode() !== 1) this.moreCostCenter = false
+            if (body.IsCanChange === false && this.billCode() !== 1) this.moreCostCenter = false
           }
         },
       )

@@ -5,6 +5,8 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
 import ApprovalProcess from '@/components/ApprovalProcess/ApprovalProcess.vue'
+import { okReply } from '@/testing/replies'
+import { b2bApiTable } from '@/api/b2b'
 import CreateTravelApplyBill from './CreateTravelApplyBill.vue'
 
 // the code under test waits on timers: the tests move the clock instead of waiting
@@ -163,7 +165,50 @@ describe('submitting', () => {
   })
 })
 
+describe('the cost centre', () => {
+  const DEPARTMENT = { CostCenterId: 7101, CostCenterName: '研发中心', CostCenterType: 1 }
+  const PROJECT = { CostCenterId: 88, CostCenterName: '项目', CostCenterType: 2 }
+  const centres = (list: Rec[]) => ({
+    TravelerCostCenterList: [
+      { CustomerId: 'C0009', CostCenterList: [{ CostCenterId: 1, CostCenterType: 1 }] },
+      { CustomerId: 'M0001', CostCenterList: list },
+    ],
+  })
+  it.each([
+    ['under Data', okReply(b2bApiTable.GetCostCenter, centres([DEPARTMENT])), 7101],
+    ['flat', { Code: '0000', ...centres([DEPARTMENT]) }, 7101],
+    [
+      'listing a project first',
+      okReply(b2bApiTable.GetCostCenter, centres([PROJECT, DEPARTMENT])),
+      0,
+    ],
+  ])('the member’s department is preselected from a reply %s', async (_, reply, id) => {
+    const { vm } = open({ [b2bApiTable.GetCostCenter.address]: reply })
+    await flush()
+    await flush()
+    expect(vm.costCenter.selectId || 0).toBe(id)
+  })
+})
+
 describe('legs', () => {
+  it.each([
+    ['北京', 1],
+    ['拉萨', 0],
+  ])('a domestic pick of %s takes the car city list’s code %i', async (name, code) => {
+    const { vm } = await filled({ [CHAIN]: chain })
+    const page = vm as unknown as Form & { carCities: Rec[]; onCityPicked(p: Rec): void }
+    page.carCities = [
+      { Key: 'B', CityList: [{ CityId: 1, CityName: '北京' }] },
+      { Key: 'S', CityList: [{ CityId: 2, CityName: '上海' }] },
+    ]
+    page.onCityPicked({ type: 2, cityName: name })
+    expect(vm.travelList[0]).toMatchObject({
+      arriveCity: name,
+      arriveCityCode: code,
+      arriveIsInternational: 0,
+    })
+  })
+
   it('switching the first of three legs to self-drive asks first; "no" keeps all three', async () => {
     const { vm } = await filled({ [CHAIN]: chain })
     vm.addTravel()

@@ -62,6 +62,14 @@ describe('travel-standard query', () => {
     expect(asked()).toEqual([6, 1])
   })
 
+  it('hotel and flight cards are headed domestic and international', async () => {
+    const w = open('1')
+    fake.lastTo(ASK).answer(answerFor(1))
+    await flush()
+    const headings = w.findAll('.query-standard__heading').map((h) => h.text())
+    expect(headings).toEqual(['guoNei', 'guoJi-0'])
+  })
+
   it('with hideCar there are four tabs and no car', () => {
     const w = open('1', true)
     expect(w.findAll('.lq-tabs__tab').map((t) => t.text())).toEqual([
