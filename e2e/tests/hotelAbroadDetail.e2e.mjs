@@ -33,8 +33,13 @@ async function openDetail(query) {
   const page = await newTab(context, errors)
   page.on('dialog', (d) => errors.push(`dialog: ${d.message()}`))
   const calls = recordCalls(page)
+  // a picture the page names but the static base lacks is a broken image on the screen
+  const missing = []
+  page.on('response', (r) => {
+    if (r.url().includes('/api/static/') && r.status() >= 400) missing.push(r.url())
+  })
   await page.goto(`${DETAIL}?${query}`)
-  return { page, context, errors, calls }
+  return { page, context, errors, calls, missing }
 }
 
 test('an international hotel shows rooms priced for one adult, the tax breakdown and sanitised notes', async () => {
@@ -72,12 +77,17 @@ test('an international hotel shows rooms priced for one adult, the tax breakdown
 })
 
 test('booking a plan hands the plan over and opens the 2.0 write order', async () => {
-  const { page, context, errors } = await openDetail(
+  const { page, context, errors, missing } = await openDetail(
     `Hid=${ABROAD_HOTEL}&isInternational=1&ispoint=0`,
   )
   const room = visible(page, '.room-list__room').first()
   await room.waitFor({ timeout: 15000 })
   await room.locator('.room-list__room-info').click()
+  // the plans' marks (the hourglass of a later confirmation among them) are all drawn
+  const marks = room.locator('.room-list__plan img.room-tag__icon')
+  await marks.first().waitFor()
+  await page.waitForFunction((els) => els.every((el) => el.complete), await marks.elementHandles())
+  assert.deepEqual(missing, [])
   await room.locator('.room-list__plan .room-list__book').first().click()
   await page.waitForURL(/product2\.0\/hotel\/writeOrder\/writeOrder\?ispoint=0&isInternational=1/)
   const hand = (await settingsOf(page)).HotelWriteOrderParmer

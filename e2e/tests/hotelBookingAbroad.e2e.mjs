@@ -90,6 +90,8 @@ test('one room with its guest: the fee list opens and "submit" sends one order t
   assert.match(shown, /Room charges|房费/)
   assert.match(shown, /Taxes and fees|税费及服务费/)
   assert.match(shown, /￥/)
+  // the online total is the fee list's own text, thousands separator and all, never a 0
+  assert.match(await fees.locator('.order-expense__online').innerText(), /[¥￥][1-9][\d,.]*$/)
   await fees.locator('.order-expense__close').click()
   await fees.waitFor({ state: 'hidden' })
 

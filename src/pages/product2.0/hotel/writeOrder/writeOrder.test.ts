@@ -161,6 +161,22 @@ describe('hotel write order 2.0, international', () => {
     expect(w.text()).toContain('gongSelectednumJianInternationalpersoncountChengRen')
   })
 
+  it.each([
+    ['Window 8-15F', ['Window', '8-15F']],
+    ['Window | 8-15F | 2-guests', ['Window', '8-15F', '2-guests']],
+    ['有窗｜8-15层 ｜ 可住2人', ['有窗｜8-15层', '可住2人']],
+    ['  ', []],
+  ])(
+    "the window and floor line %j shows the items %j between the page's own bars",
+    async (desc, items) => {
+      const w = open({ plan: { WindowAndFloorPeoplesDesc: desc } })
+      await settle()
+      const spans = w.findAll('.write-order2__policies > span').map((s) => s.text())
+      expect(spans.filter((_, i) => i % 2 === 0)).toEqual(items)
+      expect(spans.filter((_, i) => i % 2 === 1).every((s) => s === 'or')).toBe(true)
+    },
+  )
+
   it('the privileges row opens their details, and the popup closes again', async () => {
     const w = open()
     await settle()
