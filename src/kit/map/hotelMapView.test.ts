@@ -92,6 +92,10 @@ describe('hotel map view', () => {
     v.languageChange('en')
     v.drawPoints([hotel(3, 121.42, { OrigionMinPrice: 0 })])
     expect(texts()).toEqual(['Full'])
+    // a place shown for itself (the hotel map page) is named, never full
+    v.drawPoints([hotel(5, 121.43, { OrigionMinPrice: 0, MarkerLabel: '<b>Ginza</b>' })])
+    expect(texts()).toEqual(['<b>Ginza</b>'])
+    expect(classes()).toEqual(['price-marker'])
   })
 
   it('centres on the hotel the search was for and reports it as tapped', async () => {

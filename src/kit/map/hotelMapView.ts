@@ -47,6 +47,8 @@ const geoOf = (hotel: MapHotel | null | undefined) =>
   lngLatFrom(hotel?.AMapGeo?.Lon, hotel?.AMapGeo?.Lat)
 
 const isPriced = (hotel: MapHotel) => Number(hotel.OrigionMinPrice) > 0
+// a labelled place has no rooms to be full of
+const isFull = (hotel: MapHotel) => !hotel.MarkerLabel && !isPriced(hotel)
 
 export class HotelMapView {
   private map: MapEngine | null = null
@@ -329,7 +331,7 @@ export class HotelMapView {
 
   private setState(entry: HotelMarker, state: 'plain' | 'active' | 'clicked'): void {
     const el = entry.marker.spec.content
-    const full = !isPriced(entry.hotel)
+    const full = isFull(entry.hotel)
     el.className = ['price-marker', full ? 'roomfull' : '', state === 'plain' ? '' : state]
       .filter(Boolean)
       .join(' ')
@@ -340,12 +342,13 @@ export class HotelMapView {
   /** The marker's content: text built from the row's number, never markup. */
   private markerContent(hotel: MapHotel, selected: boolean): HTMLElement {
     const el = document.createElement('div')
-    const full = !isPriced(hotel)
+    const full = isFull(hotel)
     el.className = ['price-marker', full ? 'roomfull' : '', selected ? 'active' : '']
       .filter(Boolean)
       .join(' ')
     const price = Number(hotel.MinPrice)
-    el.textContent = full ? this.t('manFang') : `￥${Number.isFinite(price) ? price : 0}`
+    if (hotel.MarkerLabel) el.textContent = hotel.MarkerLabel
+    else el.textContent = full ? this.t('manFang') : `￥${Number.isFinite(price) ? price : 0}`
     return el
   }
 }

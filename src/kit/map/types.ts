@@ -23,6 +23,8 @@ export interface MapHotel {
   OrigionMinPrice?: unknown
   MinPrice?: unknown
   IsCurrent?: boolean
+  /** a place shown for itself, not a hotel for sale: its marker reads this, never a price */
+  MarkerLabel?: string
   [field: string]: unknown
 }
 
