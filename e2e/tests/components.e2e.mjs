@@ -16,14 +16,21 @@ const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`
 
 test('the tab bar shows the member tabs, the approval count and relaunches at its pages', async () => {
   const { page, errors, context } = await phonePage(browser)
+  const summary = page.waitForResponse((r) => r.url().includes('GetToDoApproveListSummary'))
   await page.goto(harness)
   await visible(page, '.page-home').waitFor()
+  const waiting = (await (await summary).json()).Data.DataCount
+  assert.ok(waiting > 0)
   const tabs = await visible(page, '.lq-tabbar__tab').evaluateAll((els) =>
     els.map((e) => [...e.classList].find((c) => c.startsWith('lq-tabbar__tab--')).slice(16)),
   )
   assert.deepEqual(tabs, ['home', 'approval', 'feedback', 'order', 'my'])
   await visible(page, '.lq-tabbar__tab--approval .lq-tabbar__dot').waitFor()
-  assert.equal(await page.evaluate(() => window.kit.getApp().globalData.waitHandleCount), '3')
+  // the count is the server's to-do list, which the approval tests of the same run shorten
+  assert.equal(
+    await page.evaluate(() => window.kit.getApp().globalData.waitHandleCount),
+    String(waiting),
+  )
   await visible(page, '.lq-tabbar__tab--order .lq-tabbar__dot').waitFor()
 
   await visible(page, '.lq-tabbar__tab--order').click()

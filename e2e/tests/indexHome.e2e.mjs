@@ -40,3 +40,34 @@ for (const [locale, texts] of [
     }
   })
 }
+
+test('en-GB: the enterprise chooser marks the enterprise in use, and a back-login link of another member brings that member’s own enterprises', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    phone: '13800138000',
+  })
+  await visible(page, '.home__company-name', { hasText: 'Demo Technology Co., Ltd.' }).waitFor()
+  await visible(page, '.home__company').click()
+  const rows = visible(page, '.check-enterprise__row')
+  await rows.nth(1).waitFor()
+  assert.deepEqual(await rows.allInnerTexts(), [
+    'Demo Technology Co., Ltd.',
+    'Demo International Trading Co., Ltd.',
+  ])
+  assert.equal(
+    await visible(page, '.check-enterprise__row.is-current').innerText(),
+    'Demo Technology Co., Ltd.',
+  )
+
+  // the same phone opens a link that signs in another member
+  await page.goto(`${app}#/pages/index2.0/start?backlogintoken=limited-backlogin-token`)
+  await visible(page, '.home__member-name', { hasText: 'Li Na' }).waitFor({ timeout: 15000 })
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+  assert.deepEqual(
+    settings.Customers.map((c) => c.MemberId),
+    ['M0002'],
+  )
+  assert.equal(await visible(page, '.home__expand').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

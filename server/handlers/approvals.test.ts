@@ -53,6 +53,18 @@ describe('approval list', () => {
     expect(serials(await call(LIST, listBody(body)))).toEqual(expected)
   })
 
+  it('counts what waits for the approver as the to-do list holds it, and after a decision', async () => {
+    const SUMMARY = '/common/api/TravelApprovalManager/GetToDoApproveListSummary'
+    const { call } = await signedIn()
+    const count = async () => ((await call(SUMMARY)).Data as Reply).DataCount
+    const waiting = (await call(LIST, listBody({ EliminateBillTypeList: [] }))).Data as Reply
+    expect(await count()).toBe((waiting.PageInfo as Reply).RowNums)
+    const before = Number(await count())
+    const body = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: true }
+    expect((await call(TMC + 'ApprovalTravelBusinessOrder', body)).Code).toBe('0000')
+    expect(await count()).toBe(before - 1)
+  })
+
   it('keeps to the new back end’s kinds for its members', async () => {
     const { call } = await signedIn('13800138006')
     const r = await call(LIST, {

@@ -630,7 +630,20 @@ function decideOrder(ctx: Ctx): Result {
   return ok(null, say(ctx, t('审批成功', 'Approved')))
 }
 
+/** How many orders and bills wait for the caller: the rows of the to-do list, of every kind. */
+function toDoSummary(ctx: Ctx): Result {
+  const me = ctx.member?.MemberId ?? ''
+  const orders = approvalOrders(ctx).filter((o) => orderInTab(o, me, 0)).length
+  const bills = allBills(ctx).filter((b) => billInTab(b, me, 0)).length
+  return ok({ DataCount: orders + bills })
+}
+
 export const approvalListRoutes: Route[] = [
+  {
+    module: 'common',
+    address: 'api/TravelApprovalManager/GetToDoApproveListSummary',
+    handle: toDoSummary,
+  },
   {
     module: 'common',
     address: 'api/TravelApprovalManager/GetApproveOrderList',

@@ -8,13 +8,9 @@ import { staticFile } from '../static'
 import { standIn, type Reply } from './testing/standIn'
 
 describe('shared components stand-in', () => {
-  it('counts pending approvals and failed orders per member', async () => {
+  it('counts failed orders per member', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
-    const approvals = await post('/common/api/TravelApprovalManager/GetToDoApproveListSummary', {
-      Token,
-    })
-    expect(approvals).toMatchObject({ Code: '0000', Data: { DataCount: 3 } })
     expect(await post('/common/api/order/GetReadFlag', { Token })).toMatchObject({
       Code: '0000',
       Data: 2,

@@ -18,11 +18,6 @@ interface PointRecord {
   points: number
 }
 
-interface Counts {
-  approvalCounts: Record<string, number>
-  errorOrderCounts: Record<string, number>
-}
-
 /** The upgrade applications waiting for review, by member. */
 const UPGRADES = defineSlot(
   'components.upgrades',
@@ -31,10 +26,6 @@ const UPGRADES = defineSlot(
 
 function memberId(ctx: Ctx): string {
   return ctx.member?.MemberId ?? ''
-}
-
-function counts(ctx: Ctx): Counts {
-  return fixture<Counts>(ctx.state, 'components-counts')
 }
 
 function pointsPage(ctx: Ctx) {
@@ -323,11 +314,6 @@ function registerSupplierMember(ctx: Ctx) {
 }
 
 export const componentRoutes: Route[] = [
-  {
-    module: 'common',
-    address: 'api/TravelApprovalManager/GetToDoApproveListSummary',
-    handle: (ctx) => ok({ DataCount: counts(ctx).approvalCounts[memberId(ctx)] ?? 0 }),
-  },
   { module: 'bonusPoints', address: 'bonuspoint/pageBonuspointsByProductLine', handle: pointsPage },
   { module: 'b2b', address: 'Customer/ApplyBusinessTravelExperienceAccount', handle: applyUpgrade },
   { module: 'b2b', address: 'Common/GetCurrentLocation', handle: currentLocation },

@@ -24,6 +24,23 @@ describe('home stand-in', () => {
     ).toEqual([19])
   })
 
+  it("tells a member who is not invited to the company's Alipay why, in the caller's language", async () => {
+    const { post } = standIn()
+    const login = await post('/b2b/Customer/LoginV2', {
+      phone: '13800138005',
+      type: 2,
+      password: 'demo1234',
+    })
+    const Token = String((login.Customers as Reply[])[0]?.Token)
+    const bind = async (LanguageType: number) =>
+      (await post('/common/api/Customer/GetUserBindInfo', { Token, LanguageType })).Data as Reply
+    expect(await bind(0)).toMatchObject({
+      isInvite: false,
+      tipsMsg: expect.stringMatching(/管理员/),
+    })
+    expect((await bind(1)).tipsMsg).toMatch(/^Your administrator has not invited you/)
+  })
+
   it('answers public values by key and refuses an unknown key', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -15,6 +15,7 @@ import {
 import { passwordMatches } from '../members.ts'
 import { codePurpose, sendPurposeCode } from '../shared/verificationCodes.ts'
 import { otherEnterprises, rememberTokenEnterprise } from '../shared/enterprises.ts'
+import { localized } from '../shared/localized.ts'
 import { text } from '../../src/utils/reply.ts'
 
 interface LoginFixture {
@@ -99,7 +100,8 @@ function sentCodes(state: ServerState): Map<string, SentCode> {
 }
 
 /** The sign-in answer: one customer record per enterprise of the member, each with its own token. */
-function customersOf(state: ServerState, member: Member) {
+function customersOf(ctx: Ctx, member: Member) {
+  const state = ctx.state
   const enterprise = members(state).enterprise
   const session = newSession(state, member.MemberId)
   const first = {
@@ -117,12 +119,17 @@ function customersOf(state: ServerState, member: Member) {
     rememberTokenEnterprise(state, token, e.EnterpriseId)
     return { ...first, ...e, Token: token }
   })
-  return [first, ...others]
+  // the enterprises in the caller's language, as the customer index names them: the chooser
+  // marks the current one by its name
+  return [first, ...others].map((c) => ({
+    ...c,
+    EnterpriseName: localized(ctx, c.EnterpriseName),
+  }))
 }
 
 function signedIn(ctx: Ctx, member: Member) {
   return ok(null, byLanguage(ctx, '登录成功', 'Signed in'), {
-    Customers: customersOf(ctx.state, member),
+    Customers: customersOf(ctx, member),
   })
 }
 
@@ -247,7 +254,7 @@ export const loginRoutes: Route[] = [
       const memberId = fx.backLoginTokens[text(ctx.params.BackLoginToken)]
       const member = memberId ? memberBy(ctx.state, (m) => m.MemberId === memberId) : null
       if (!member) return fail('2000', message(ctx, 'badBackLoginToken'))
-      return ok({ Customers: customersOf(ctx.state, member) })
+      return ok({ Customers: customersOf(ctx, member) })
     },
   },
   {

@@ -1,6 +1,6 @@
 import { defineSlot, memberKey, slotOf, type Ctx } from '../core.ts'
 import { fixture } from '../state.ts'
-import type { Text } from '../orders/store.ts'
+import { say, type Text } from '../orders/store.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // The member's company Alipay: the binding state, the consumptions and their reasons, which the
@@ -46,6 +46,9 @@ export function wallet(ctx: Ctx): Wallet {
 export function bindInfo(ctx: Ctx): Rec {
   const d = fixture<TripayFixture>(ctx.state, 'tripay')
   const info: Rec = { ...d.bindInfo, ...(d.members[ctx.member?.MemberId ?? ''] ?? {}) }
+  // the explanation a member who is not invited sees, in the caller's language
+  if (info.tipsMsg && typeof info.tipsMsg === 'object')
+    info.tipsMsg = say(ctx, info.tipsMsg as Text)
   if (wallet(ctx).bound) {
     info.signStatus = 1
     info.personalBindStatus = 1

@@ -229,6 +229,42 @@ describe('page load and back-login token', () => {
     expect(checkLogin).toHaveBeenCalledOnce()
   })
 
+  it("replaces the earlier member's enterprises, so a switch cannot act as that member", () => {
+    fake.setSettings({
+      ...signedIn,
+      CompanyName: '演示科技有限公司',
+      MemberName: '张伟',
+      EnterpriseId: 'E1001',
+      Customers: [
+        {
+          EnterpriseId: 'E1001',
+          EnterpriseName: '演示科技有限公司',
+          MemberId: 'M0001',
+          Token: 't1',
+        },
+        { EnterpriseId: 'E1002', EnterpriseName: '演示国际贸易', MemberId: 'M0001', Token: 't2' },
+      ],
+    })
+    host().checkCustomer('BT-2')
+    const li = {
+      EnterpriseId: 'E3001',
+      EnterpriseName: '云栖',
+      MemberId: 'M0002',
+      MemberName: '李娜',
+    }
+    fake
+      .lastTo('/api/partner/GetCustomerInfoByToken')
+      .answer({ Code: '0000', Data: { Customers: [{ ...li, Token: 'tok-2' }] } })
+    expect(fake.settings()).toMatchObject({
+      Customers: [{ ...li, Token: 'tok-2' }],
+      CompanyName: '云栖',
+      MemberName: '李娜',
+      EnterpriseId: 'E3001',
+      MemberInfo: { MemberId: 'M0002', Token: 'tok-2', EnterpriseId: 'E3001' },
+    })
+    expect(fake.settings().Customers).toHaveLength(1)
+  })
+
   it.each([
     [
       'a refused token',

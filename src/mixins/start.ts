@@ -4,7 +4,7 @@ import { t } from '@/locale'
 import { commit, dispatch } from '@/store/typed'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
-import { MemberInfo, updateSettings } from '@/common/public/settings'
+import { updateSettings } from '@/common/public/settings'
 import {
   startB2b as b2bApiTable,
   startCommon as commonApiTable,
@@ -23,6 +23,7 @@ import {
 import { openPageFromData } from '@/utils/navigation'
 import { takeSignInReturn } from '@/utils/signInReturn'
 import { bonusPointsMixin } from './bonusPoints'
+import { signedInCustomers, storeSignedInMember } from './common/initialize'
 import { rec } from '@/utils/reply'
 
 // The way in: once a member is signed in, base data, the points status, the four start-up
@@ -169,16 +170,11 @@ export const startMixin = defineComponent({
         commonApiTable.GetCustomerInfoByToken,
         { BackLoginToken: backlogintoken },
         (reply: Reply) => {
-          const customers = rec(reply?.Data).Customers
-          const first = Array.isArray(customers) ? rec(customers[0]) : {}
-          if ($app.GetResultState(reply) && first.MemberId) {
-            MemberInfo.MemberId = String(first.MemberId)
-            MemberInfo.Token = String(first.Token ?? '')
-            MemberInfo.isLogin = true
-            updateSettings((settings) => {
-              settings.MemberInfo = { ...MemberInfo }
-              settings.isLogin = true
-            })
+          const customers = signedInCustomers(rec(reply?.Data))
+          if ($app.GetResultState(reply) && customers.length) {
+            // the token's member takes the place of whoever was signed in, enterprises and all:
+            // a kept enterprise list would switch to the earlier member's account
+            storeSignedInMember(customers)
           } else {
             $app.Toast(String(reply?.Msg ?? ''))
           }
