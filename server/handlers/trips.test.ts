@@ -207,6 +207,28 @@ describe('trip list stand-in', () => {
       }
     })
 
+    it.each([
+      ['T3-GRAB', true, false, 1],
+      ['TC-GRAB', true, false, 1],
+      ['T3-CHANGED', false, true, 3],
+      ['T3-ISSUED', false, false, undefined],
+    ])(
+      '%s: grab %s, change %s on its trip row and its order list row',
+      async (no, grab, change, sub) => {
+        const { post, Token } = await signedIn()
+        const info = ((await rows(post, Token, 0)).get(no)!.ProductInfos as Reply[])[0]!
+        expect([info.IsGrabOrder, info.IsChangeOrder]).toEqual([grab, change])
+        const list = await post('/common/api/Order/GetOrderList', {
+          Token,
+          SearchOrderType: 0,
+          ProductType: 6,
+          Page: { Index: 1, Size: 50 },
+        })
+        const row = ((list.Data as Reply).OrderList as Reply[]).find((r) => r.OrderSerialNo === no)!
+        expect((row.ProductInfos as Reply[])[0]!.ProductSubType).toBe(sub)
+      },
+    )
+
     it('agrees with the hotel, flight, train and car order pages, before and after a withdrawal', async () => {
       const { post, Token } = await signedIn()
       const pages: Record<number, [string, (d: Reply) => unknown]> = {

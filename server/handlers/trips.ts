@@ -182,12 +182,16 @@ function flightInfos(ctx: Ctx, order: StoredOrder): Rec[] {
 }
 
 function trainInfos(ctx: Ctx, order: StoredOrder): Rec[] {
+  const booked = order.TrainBooked
   return (order.Train?.legs ?? []).map((l) => ({
     TrainType: say(ctx, TEXTS.highSpeed),
     ProductName: l.TrainNo,
     TrainLink: 0,
-    IsChangeOrder: false,
-    IsGrabOrder: false,
+    // the new train of a change, and a ticket grab, are tagged so on the row
+    IsChangeOrder: Boolean(
+      booked?.Trains.some((r) => r.TrainInfo.TrainNo === l.TrainNo && r.IsNewTrain === 1),
+    ),
+    IsGrabOrder: Boolean(booked?.Grab),
     DepartureDate: l.DepTime,
     ArrivalDate: l.ArrTime,
     DepStationOrAirPort: say(ctx, l.DepStation),
