@@ -78,7 +78,8 @@ describe('train order stand-in', () => {
     const info = await post('/b2b/Order/GetOrderPayInfo', pay)
     expect((info.PayInfo as Rec).TotalAmount).toBe(40)
     const paid = await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 100 })
-    expect(paid.Code).toBe('0000')
+    // the result page's "View Order" opens the grab, not the speed-up's own order
+    expect(paid).toMatchObject({ Code: '0000', SerialNo: 'T3-GRAB' })
     const after = (await detail('T3-GRAB')).TrainGrabServiceInfo as Rec
     expect(after.TicketGrabInfo).toEqual({ ProductId: 15793 })
     // the speed-up is no trip of its own
