@@ -169,7 +169,8 @@ function getPayInfoByPayType(ctx: Ctx) {
   // the amount is the order's own: nothing the caller sends changes it
   if (COMPANY_TYPES.has(type)) {
     payOrder(ctx, order.OrderSerialNo, type)
-    return ok(null, '成功', { SerialNo: order.OrderSerialNo })
+    // the result page opens what it names: an extra's own order is no trip, its order is
+    return ok(null, '成功', { SerialNo: order.AddOnOf ?? order.OrderSerialNo })
   }
   if (APP_TYPES.has(type)) {
     return ok(null, '成功', { PayPram: appOrderInfo(order, type) })

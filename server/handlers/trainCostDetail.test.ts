@@ -22,14 +22,14 @@ describe('train order fee breakdown', () => {
     const call = await session(true)
     const { FeeDetailList } = await feesOf(call, 'T3-GRAB')
     const [tickets, service, ...rest] = FeeDetailList
-    expect(tickets).toMatchObject({ Title: 'Tickets', FeeType: 100 })
+    expect(tickets).toMatchObject({ Title: 'Tickets', FeeType: 200 })
     const count = (tickets!.SubFeeLDetailist as Rec[]).length
     expect(count).toBeGreaterThan(0)
     expect(service).toEqual({
       Title: 'Service fee',
       TotalAmount: 5 * count,
       FeeType: 200,
-      SubFeeLDetailist: [{ Title: 'Service fee', Quantity: count, Days: 1, UnitPrice: 5, Ext: '' }],
+      SubFeeLDetailist: [{ Title: 'Service fee', Quantity: count, UnitPrice: 5, Ext: '' }],
     })
     expect(rest).toEqual([])
   })
@@ -68,7 +68,7 @@ describe('train order fee breakdown', () => {
       ['抢票加速', 40],
     ])
     expect(FeeDetailList[1]!.SubFeeLDetailist).toEqual([
-      { Title: '抢票加速', Quantity: 2, Days: 1, UnitPrice: 20, Ext: '' },
+      { Title: '抢票加速', Quantity: 2, UnitPrice: 20, Ext: '' },
     ])
     expect(TotalAmount).toBe(240)
   })

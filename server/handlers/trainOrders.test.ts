@@ -78,7 +78,8 @@ describe('train order stand-in', () => {
     const info = await post('/b2b/Order/GetOrderPayInfo', pay)
     expect((info.PayInfo as Rec).TotalAmount).toBe(40)
     const paid = await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 100 })
-    expect(paid.Code).toBe('0000')
+    // the result page's "View Order" opens the grab, not the speed-up's own order
+    expect(paid).toMatchObject({ Code: '0000', SerialNo: 'T3-GRAB' })
     const after = (await detail('T3-GRAB')).TrainGrabServiceInfo as Rec
     expect(after.TicketGrabInfo).toEqual({ ProductId: 15793 })
     // the speed-up is no trip of its own
@@ -110,6 +111,24 @@ describe('train order stand-in', () => {
     expect(types(d.ButtonList)).toEqual([304])
     expect((await call(address, body)).Code).toBe('2000')
   })
+
+  it.each(['T3-ISSUED', 'T3-GRAB'])(
+    'breaks %s down into tickets and fees per person, none read as hotel rooms',
+    async (no) => {
+      const { call } = await session(true)
+      const data = (await call('GetCostDetailInfo', { OrderSerialNo: no })).Data as Rec
+      const groups = data.FeeDetailList as Reply[]
+      // the fee popup counts the lines of a type-100 group as nights and rooms
+      expect(groups.map((g) => g.FeeType)).not.toContain(100)
+      const lines = groups.flatMap((g) => g.SubFeeLDetailist as Reply[])
+      expect(lines.filter((l) => 'Days' in l)).toEqual([])
+      const cents = lines.reduce(
+        (sum, l) => sum + Number(l.UnitPrice) * 100 * Number(l.Quantity),
+        0,
+      )
+      expect(cents / 100).toBe(data.TotalAmount)
+    },
+  )
 
   it('refuses what is not the member’s train order', async () => {
     const { call } = await session()

@@ -664,9 +664,7 @@ function feeBlock(title: string, unitPrice: number, quantity: number): Rec {
     Title: title,
     TotalAmount: Math.round(unitPrice * 100 * quantity) / 100,
     FeeType: 200,
-    SubFeeLDetailist: [
-      { Title: title, Quantity: quantity, Days: 1, UnitPrice: unitPrice, Ext: '' },
-    ],
+    SubFeeLDetailist: [{ Title: title, Quantity: quantity, UnitPrice: unitPrice, Ext: '' }],
   }
 }
 
@@ -680,7 +678,6 @@ function costDetail(ctx: Ctx) {
     r.Passengers.map((p) => ({
       Title: `${say(ctx, r.TrainInfo.SeatName)} ${say(ctx, p.Name)}`,
       Quantity: 1,
-      Days: 1,
       UnitPrice: p.Price,
       Ext: r.TrainInfo.TrainNo,
     })),
@@ -691,7 +688,8 @@ function costDetail(ctx: Ctx) {
     {
       Title: say(ctx, t('车票', 'Tickets')),
       TotalAmount: ticketTotal,
-      FeeType: 100,
+      // a ticket is no room: 100 would have the popup count its nights and rooms
+      FeeType: 200,
       SubFeeLDetailist: tickets,
     },
   ]

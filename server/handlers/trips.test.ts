@@ -173,6 +173,62 @@ describe('trip list stand-in', () => {
       expect([en.OrderStatusDesc, footer(en)]).toEqual([enState, enLine])
     })
 
+    it("a train row's seats are the order's own: car and seat once given, else the class", async () => {
+      const { post, Token } = await signedIn()
+      const ORDER = '/b2b/TrainTicket/GetTrainOrderInfo'
+      for (const LanguageType of [0, 1]) {
+        const shown = new Map<string, string[]>()
+        for (const [no, row] of await rows(post, Token, LanguageType)) {
+          const tips = ((row.TipsInfo as Reply).TrainTips ?? []) as Reply[]
+          const seats = tips.filter((tip) => tip.Key !== 'entrance')
+          if (row.ProductType === 6 && seats.length) {
+            shown.set(
+              no,
+              seats.map((tip) => `${String(tip.Title)} ${String(tip.Value)}`),
+            )
+          }
+        }
+        expect([...shown.keys()]).toEqual(expect.arrayContaining(['T3-SEC', 'T3-ISSUED', 'T-1']))
+        // an order kept before its booking was: its seat text alone, read into its parts
+        expect(shown.get('T-1')).toEqual([
+          LanguageType ? 'ZHANG/WEI Second class-08,12F' : '张伟 二等座-08,12F',
+        ])
+        shown.delete('T-1')
+        for (const [no, seats] of shown) {
+          const data = (await post(ORDER, { Token, LanguageType, OrderSerialNo: no })).Data as Reply
+          const trains = data.TrainList as Reply[]
+          const train = trains.find((t) => t.IsNewTrain !== 2) ?? trains[0]!
+          const held = (train.PassengerList as Reply[]).map((p) => {
+            const seat = p.SeatNo ? `-${String(p.SeatNo)}` : ''
+            return `${String(p.Name)} ${String(p.SeatName)}${seat}`
+          })
+          expect([no, LanguageType, seats]).toEqual([no, LanguageType, held])
+        }
+      }
+    })
+
+    it.each([
+      ['T3-GRAB', true, false, 1],
+      ['TC-GRAB', true, false, 1],
+      ['T3-CHANGED', false, true, 3],
+      ['T3-ISSUED', false, false, undefined],
+    ])(
+      '%s: grab %s, change %s on its trip row and its order list row',
+      async (no, grab, change, sub) => {
+        const { post, Token } = await signedIn()
+        const info = ((await rows(post, Token, 0)).get(no)!.ProductInfos as Reply[])[0]!
+        expect([info.IsGrabOrder, info.IsChangeOrder]).toEqual([grab, change])
+        const list = await post('/common/api/Order/GetOrderList', {
+          Token,
+          SearchOrderType: 0,
+          ProductType: 6,
+          Page: { Index: 1, Size: 50 },
+        })
+        const row = ((list.Data as Reply).OrderList as Reply[]).find((r) => r.OrderSerialNo === no)!
+        expect((row.ProductInfos as Reply[])[0]!.ProductSubType).toBe(sub)
+      },
+    )
+
     it('agrees with the hotel, flight, train and car order pages, before and after a withdrawal', async () => {
       const { post, Token } = await signedIn()
       const pages: Record<number, [string, (d: Reply) => unknown]> = {

@@ -12,7 +12,7 @@ import {
 import { hotelById, hotelPicture } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
-import { TRAIN_PHASE_TEXT } from '../orders/trainBooked.ts'
+import { seatParts, TRAIN_PHASE_TEXT } from '../orders/trainBooked.ts'
 import { CAR_STATUS, RIDE_TEXT } from '../orders/carRide.ts'
 
 // The trips tab: every order of the one order store as a trip, by where it stands (waiting for
@@ -182,12 +182,16 @@ function flightInfos(ctx: Ctx, order: StoredOrder): Rec[] {
 }
 
 function trainInfos(ctx: Ctx, order: StoredOrder): Rec[] {
+  const booked = order.TrainBooked
   return (order.Train?.legs ?? []).map((l) => ({
     TrainType: say(ctx, TEXTS.highSpeed),
     ProductName: l.TrainNo,
     TrainLink: 0,
-    IsChangeOrder: false,
-    IsGrabOrder: false,
+    // the new train of a change, and a ticket grab, are tagged so on the row
+    IsChangeOrder: Boolean(
+      booked?.Trains.some((r) => r.TrainInfo.TrainNo === l.TrainNo && r.IsNewTrain === 1),
+    ),
+    IsGrabOrder: Boolean(booked?.Grab),
     DepartureDate: l.DepTime,
     ArrivalDate: l.ArrTime,
     DepStationOrAirPort: say(ctx, l.DepStation),
@@ -267,6 +271,25 @@ function tripButtons(ctx: Ctx, order: StoredOrder, kind: Kind): Rec[] {
   return buttons
 }
 
+/** Each traveller's seat on the order's train, as the order holds it. */
+function trainSeats(order: StoredOrder): { name: Text; seat: Text | undefined }[] {
+  const leg = order.Train?.legs[0]
+  const ride = order.TrainBooked?.Trains.find(
+    (r) => r.TrainInfo.TrainNo === leg?.TrainNo && r.IsNewTrain !== 2,
+  )
+  if (ride) {
+    return ride.Passengers.map((p) => ({ name: p.Name, seat: p.Seat ?? ride.TrainInfo.SeatName }))
+  }
+  return order.Travellers.map((name) => ({ name, seat: leg?.SeatMsg }))
+}
+
+/** "二等座-08,12F" as the trip row reads it; the class alone while the railway gave no seat. */
+function seatTip(ctx: Ctx, seat: Text | undefined): string {
+  if (!seat) return ''
+  const { seatClass, car, seatNo } = seatParts(seat)
+  return car ? `${say(ctx, seatClass)}-${car},${seatNo}` : say(ctx, seatClass)
+}
+
 function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
   const info: Rec = { FlightTips: [], TrainTips: [], CarTips: [] }
   if (kind === 'waiting') {
@@ -283,12 +306,11 @@ function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
     info.ExcutingStatusDesc = say(ctx, order.Hotel ? TEXTS.staying : TEXTS.travelling)
   }
   if (order.Train && kind !== 'history' && kind !== 'failed') {
-    const seat = order.Train.legs[0]?.SeatMsg
     info.TrainTips = [
-      ...order.Travellers.map((p, i) => ({
+      ...trainSeats(order).map(({ name, seat }) => ({
         Key: '',
-        Title: say(ctx, p),
-        Value: `${say(ctx, seat)}-05,${String(8 + i).padStart(2, '0')}A`,
+        Title: say(ctx, name),
+        Value: seatTip(ctx, seat),
         StatusDesc: '',
       })),
       { Key: 'entrance', Title: say(ctx, TEXTS.gate), Value: 'B12', StatusDesc: '' },

@@ -679,7 +679,7 @@ export const STATE_TEXT: Record<OrderState, Text> = {
 }
 
 /** One product line of a list entry: what, which, how, and from when to when. */
-function productLines(ctx: Ctx, order: StoredOrder): Record<string, string>[] {
+function productLines(ctx: Ctx, order: StoredOrder): Record<string, string | number>[] {
   if (order.Hotel) {
     const h = order.Hotel
     return [
@@ -728,8 +728,15 @@ function productLines(ctx: Ctx, order: StoredOrder): Record<string, string>[] {
       },
     ]
   }
+  const booked = order.TrainBooked
   return (order.Train?.legs ?? []).map((l) => ({
     ProductInfo: `${say(ctx, l.DepStation)} - ${say(ctx, l.ArrStation)}`,
+    // 1 a ticket grab, 3 the new train of a change: the list tags the row so
+    ...(booked?.Grab
+      ? { ProductSubType: 1 }
+      : booked?.Trains.some((r) => r.TrainInfo.TrainNo === l.TrainNo && r.IsNewTrain === 1)
+        ? { ProductSubType: 3 }
+        : {}),
     ProductName: l.TrainNo,
     PriceName: say(ctx, l.SeatMsg),
     DepartureDate: l.DepTime,
@@ -755,7 +762,7 @@ export function orderSummary(ctx: Ctx, order: StoredOrder) {
     ProductInfos,
     // car orders: how the ride is paid and who runs it (2 the app's own car service)
     ...(order.Car ? { OrderPayMode: 0, SupplyType: 2 } : {}),
-    startsAt: ProductInfos[0]?.DepartureDate ?? '',
+    startsAt: String(ProductInfos[0]?.DepartureDate ?? ''),
   }
 }
 

@@ -183,6 +183,16 @@ export function trainOrderTotal(booking: TrainBooking): number {
   return total / 100
 }
 
+/**
+ * A seat as booked, "二等座 08车12F" / "Second class, car 08 seat 12F", in its parts: the class,
+ * and the car and seat once the railway gave them (empty before).
+ */
+export function seatParts(seat: Text): { seatClass: Text; car: string; seatNo: string } {
+  const m = /^(\S+)\s+(\d+)车(\w+)$/.exec(seat.zh)
+  if (!m) return { seatClass: seat, car: '', seatNo: '' }
+  return { seatClass: { zh: m[1]!, en: seat.en.split(',')[0] ?? m[1]! }, car: m[2]!, seatNo: m[3]! }
+}
+
 /** The list lines of a train: the store's short form of it. */
 export function trainLegs(rides: BookedTrainRide[]): TrainLeg[] {
   return rides.map(({ TrainInfo: t }) => ({

@@ -6,6 +6,7 @@ import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Detail from './detail.vue'
+import Login12306Popup from '@/components/Login12306Popup/Login12306Popup.vue'
 
 type Rec = Record<string, unknown>
 
@@ -269,6 +270,25 @@ describe('buttons', () => {
       expect(fake.toasts).toContain('lieCheYiFaChe_12306BuZhiChiTuiDing')
     }
   })
+
+  it.each([802, 803, 804])(
+    '%i opens the railway sign-in for this order; its cancel closes it',
+    async (type) => {
+      const w = await open(order({ ButtonList: [{ Type: type, Name: '重新登录', Link: 'T3-1' }] }))
+      const popup = w.findComponent(Login12306Popup)
+      const shown = () => (popup.vm as unknown as { shown: boolean }).shown
+      expect(shown()).toBe(false)
+      await w.find('.status-v3__btn').trigger('click')
+      await flush()
+      expect(shown()).toBe(true)
+      expect(popup.props('OrderSerialNo')).toBe('T3-1')
+      await vi.advanceTimersByTimeAsync(80)
+      expect(fake.toasts).not.toContain('gaiGongNengZanWeiKaiFang')
+      popup.vm.$emit('cancelBtnClick')
+      await flush()
+      expect(shown()).toBe(false)
+    },
+  )
 
   it('"Got it" on the refund notice opens nothing', async () => {
     const w = await open(order({}, { DepartTime: at(NOW + 20 * 60000) }))
