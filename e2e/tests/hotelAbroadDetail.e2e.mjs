@@ -242,6 +242,12 @@ test('the photos page opens from the header; the map page shows a hotel on the d
   await page.goto(`${app}#/pages/hotel/detail/addressDetail?HotelId=100001`)
   await visible(page, '.address-detail__name').waitFor({ timeout: 15000 })
   assert.ok((await visible(page, '.address-detail__address').innerText()).length > 0)
+  // the place's marker carries its name: the page knows no price, so no "full" word
+  const name = (await visible(page, '.address-detail__name').innerText()).trim()
+  const marker = visible(page, '.address-detail__map .price-marker')
+  await marker.waitFor({ timeout: 10000 })
+  assert.equal((await marker.innerText()).trim(), name)
+  assert.equal(await visible(page, '.address-detail__map .roomfull').count(), 0)
   assert.deepEqual(errors, [])
   await context.close()
 })
