@@ -253,11 +253,14 @@ export function flightTotal(
   return (perTraveller * booking.Passengers.length) / 100
 }
 
-/** The order list's legs: one per flight, tagged with the order's travel type. */
+/**
+ * The order list's legs: one per flight, tagged with the order's travel type; the second leg of
+ * a round trip held in one order is its return.
+ */
 export function listLegs(booked: Pick<BookedFlight, 'FlightTravelType' | 'Legs'>): BookedListLeg[] {
-  return booked.Legs.flatMap((leg) =>
+  return booked.Legs.flatMap((leg, i) =>
     leg.Hops.map((hop) => ({
-      FlightTravelType: booked.FlightTravelType,
+      FlightTravelType: booked.FlightTravelType === 1 && i > 0 ? 2 : booked.FlightTravelType,
       DepartCityName: hop.DepartCityName,
       ArriveCityName: hop.ArriveCityName,
       FlightNo: hop.FlightNo,
