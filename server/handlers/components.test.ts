@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createStandIn, createState } from '../app'
@@ -251,5 +251,15 @@ describe('static files', () => {
         expect(existsSync(staticFile(`app/my/${String(s.SupplierType)}.png`)!), phone).toBe(true)
       }
     }
+  })
+
+  it('has every picture the flight segment display names: meal, no meal, code share', () => {
+    const source = readFileSync(
+      new URL('../../src/components/SegmentsDetail/SegmentsDetail.vue', import.meta.url),
+      'utf8',
+    )
+    const named = [...source.matchAll(/'(app\/[\w./-]+\.png)'/g)].map((m) => m[1]!)
+    expect(named.length).toBeGreaterThanOrEqual(3)
+    for (const path of named) expect(existsSync(staticFile(path)!), path).toBe(true)
   })
 })
