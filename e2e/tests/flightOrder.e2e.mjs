@@ -67,6 +67,13 @@ test('from the trip list, an issued order: its flight, the fare rules and the tr
   ])
   assert.match(await tables.nth(2).innerText(), /20KG/)
   await shot(page, 'flight-rules')
+  await page.locator('.lq-popup__close:visible').click()
+
+  // the fare of two travellers reads as tickets, not as a hotel's nights and rooms
+  await visible(page, '.fee-v3__link').click()
+  const fare = page.locator('.expense-detail__line:visible', { hasText: 'Fare' })
+  await fare.waitFor()
+  assert.equal(await fare.locator('.expense-detail__value').innerText(), '2×￥1360')
   assert.deepEqual(errors, [])
   await context.close()
 })

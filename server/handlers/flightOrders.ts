@@ -473,7 +473,8 @@ function priceDetail(ctx: Ctx): Result {
       {
         Title: say(ctx, t('机票', 'Ticket')),
         TotalAmount: Math.round(fare * people * 100) / 100,
-        FeeType: 100,
+        // 100 is a hotel's room group, whose lines the fee details read as nights and rooms
+        FeeType: 130,
         SubFeeLDetailist: [
           { Title: say(ctx, t('票价', 'Fare')), Quantity: people, UnitPrice: fare, Ext: '' },
         ],
