@@ -53,6 +53,15 @@ describe('flight order stand-in', () => {
       (await post(DETAIL, { Token, OrderSerialNo: no })).Data as Reply
     const rt = await read('F3-RT')
     expect(rt.FlightTravelType).toBe(1)
+    // the order may only be booked again: its traveller is offered no change or refund the gate
+    // would refuse
+    expect(types(rt.ButtonList)).toEqual([304])
+    const traveller = ((rt.PassengerInfo as Reply).PassengerList as Reply[])[0]!
+    expect(types(traveller.ButtonList)).toEqual([])
+    for (const OperationTypeEnum of [0, 1]) {
+      const gate = await post(GATE, { Token, OrderSerialNo: 'F3-RT', OperationTypeEnum })
+      expect(gate.Code).toBe('2000')
+    }
     expect(((rt.TravelInfo as Reply).BackFlightSegments as Reply).DepartCityName).toBe('上海')
     const trf = (await read('F3-TRF')).TravelInfo as Reply
     expect(trf.FlightInfoForTransfer).toMatchObject({ FlightTravelType: 4, TransferCity: '西安' })

@@ -214,7 +214,10 @@ function passengerRecord(ctx: Ctx, order: StoredOrder, p: BookedFlightPassenger)
           : TICKET_STATES.booked
   const buttons: Rec[] = []
   if (order.state === 'issued' && p.Ticket === 'issued') {
-    buttons.push(button(ctx, 601, order.OrderSerialNo), button(ctx, 602, order.OrderSerialNo))
+    // a traveller is offered only what the gate lets the order do
+    for (const type of [601, 602]) {
+      if (order.Buttons.includes(type)) buttons.push(button(ctx, type, order.OrderSerialNo))
+    }
   }
   if (p.Notice) {
     buttons.push({
