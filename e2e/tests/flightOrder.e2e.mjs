@@ -78,6 +78,22 @@ test('from the trip list, an issued order: its flight, the fare rules and the tr
   await context.close()
 })
 
+test('a flight the trip list knows only by its flights opens as that flight, in Chinese', async () => {
+  const { page, context, errors } = await signedInPage('zh-CN')
+  await page.goto(`${app}#/pages/order3.0/triplist`)
+  const row = visible(page, '.trip-row[data-serial="F-1"]')
+  await row.waitFor({ timeout: 15000 })
+  await row.click()
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+  const text = await visible(page, '.flight-detail').innerText()
+  assert.match(text, /已出票/)
+  assert.match(text, /MU5102/)
+  assert.doesNotMatch(text, /不是机票订单/)
+  assert.match(await visible(page, '.passengers-v3').innerText(), /张伟/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('an unpaid order paid by the company on the cashier shows, back on it, no pay button', async () => {
   const { context, errors } = await signedInPage()
   const { page } = await openDetail(context, 'orderNo=F3-UNPAID&isList=1', errors)

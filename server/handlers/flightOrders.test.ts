@@ -161,6 +161,30 @@ describe('flight order stand-in', () => {
     expect((price.FeeDetailList as Reply[]).map((g) => g.TotalAmount)).toEqual([2720, 100])
   })
 
+  it.each([
+    ['F-1', 'MU5102', 'Beijing'],
+    ['F-XFER', 'CA1501', 'Beijing'],
+    ['F-HIS', 'MU5101', 'Shanghai'],
+  ])(
+    'the list-only flight order %s opens with its flight %s, traveller and fee',
+    async (no, flight, from) => {
+      const { post, Token } = await signedIn()
+      const v3 = await post(DETAIL, { Token, LanguageType: 1, OrderSerialNo: no })
+      expect(v3.Code).toBe('0000')
+      const data = v3.Data as Reply
+      const leg = ((data.TravelInfo as Reply).FlightSegments as Reply).FlightList as Reply[]
+      expect(leg[0]).toMatchObject({ FlightNo: flight, DepartCityName: from })
+      const people = (data.PassengerInfo as Reply).PassengerList as Reply[]
+      expect(people.map((p) => p.Name)).toEqual(['ZHANG/WEI'])
+      expect(data.TotalPrice).toBeGreaterThan(0)
+      expect((await post('/b2b/Flight/GetFlightOrderDetailV2', { Token, SerialNo: no })).Code).toBe(
+        '0000',
+      )
+      const price = await post(PRICE, { Token, OrderSerialNo: no })
+      expect((price.Data as Reply).TotalAmount).toBe(data.TotalPrice)
+    },
+  )
+
   it('a hotel order is not a flight order', async () => {
     const { post, Token } = await signedIn()
     expect((await post(DETAIL, { Token, OrderSerialNo: 'H-CONF' })).Code).toBe('2000')

@@ -10,8 +10,11 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, requestedOrder, t } from '../orders/handling.ts'
+import { fixture } from '../state.ts'
 import {
+  bookedFromList,
   listLegs,
+  type FlightCatalogue,
   type BookedFlight,
   type BookedFlightHop,
   type BookedFlightLeg,
@@ -103,9 +106,16 @@ const CANCELLED_TICKET = { code: 10, text: t('已取消', 'Cancelled') }
 /** The caller's flight order of that serial number; another product is refused as well. */
 export function requestedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
   const found = requestedOrder(ctx, serial)
-  if (isOrder(found) && (found.ProductType !== 5 || !found.FlightBooked)) {
-    return fail('2000', say(ctx, MESSAGES.notFlight))
+  if (!isOrder(found)) return found
+  if (found.ProductType !== 5) return fail('2000', say(ctx, MESSAGES.notFlight))
+  if (!found.FlightBooked && found.Flight?.legs.length) {
+    // an order the lists show by its flights alone: its page shows those flights, not a refusal
+    const catalogue = fixture<FlightCatalogue>(ctx.state, 'flights')
+    updateOrder(ctx, found.OrderSerialNo, (o) => {
+      o.FlightBooked = bookedFromList({ ...o, Flight: o.Flight! }, catalogue)
+    })
   }
+  if (!found.FlightBooked) return fail('2000', say(ctx, MESSAGES.notFlight))
   return found
 }
 
