@@ -185,6 +185,23 @@ describe('flight order stand-in', () => {
     },
   )
 
+  it('an issued order tells its ticketing time, never the mark the text holds for it', async () => {
+    const { post, Token } = await signedIn()
+    for (const no of ['FC-2', 'F2-INTL']) {
+      const v3 = (await post(DETAIL, { Token, LanguageType: 1, OrderSerialNo: no })).Data as Reply
+      const intro = String((v3.OrderStatusInfo as Reply).Description)
+      expect(intro, no).toMatch(/^Ticketed at \d{4}-\d{2}-\d{2} \d{2}:\d{2}\./)
+      // the 2.0 reply keeps the mark beside the time, for its page to put in
+      const v2 = await post('/b2b/Flight/GetFlightOrderDetailV2', {
+        Token,
+        LanguageType: 1,
+        SerialNo: no,
+      })
+      const marked = String((v2.Status as string[])[2])
+      expect(marked.replace('ProccessTime', String(v2.ProccessTime)), no).toBe(intro)
+    }
+  })
+
   it('a hotel order is not a flight order', async () => {
     const { post, Token } = await signedIn()
     expect((await post(DETAIL, { Token, OrderSerialNo: 'H-CONF' })).Code).toBe('2000')

@@ -274,6 +274,15 @@ function noticeRecord(ctx: Ctx, booked: BookedFlight): Rec | null {
   }
 }
 
+/** The status line of an order; the 2.0 reply keeps the mark of the ticketing time in it. */
+function descriptionOf(ctx: Ctx, order: StoredOrder): string {
+  const own = order.state !== 'cancelled' && order.FlightBooked?.Description
+  return say(ctx, own || DESCRIPTIONS[order.state])
+}
+
+const processTime = (order: StoredOrder) =>
+  order.paidAt ? serverTime(order.paidAt).slice(0, 16) : ''
+
 function detail(ctx: Ctx): Result {
   const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
@@ -292,7 +301,8 @@ function detail(ctx: Ctx): Result {
       Status: order.OrderStatus,
       // a text of the order's own (waiting for approval) holds until the order is cancelled
       StatusText: say(ctx, (!cancelled && booked.StatusText) || stateText(order)),
-      Description: say(ctx, (!cancelled && booked.Description) || DESCRIPTIONS[order.state]),
+      // the 3.0 page shows the text as it comes: the ticketing time stands in its mark here
+      Description: descriptionOf(ctx, order).replace('ProccessTime', processTime(order)),
     },
     IsNeedCountDown: payable,
     ExpireTime: payable ? serverTime(order.payDeadline!) : '',
@@ -1276,7 +1286,7 @@ function detailV2(ctx: Ctx): Result {
   const passengers = (data.PassengerInfo as Rec).PassengerList as Rec[]
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,
-    ...statusFields(order, String(status.StatusText), String(status.Description)),
+    ...statusFields(order, String(status.StatusText), descriptionOf(ctx, order)),
     IsNeedCountDown: data.IsNeedCountDown,
     ExpireTime: data.ExpireTime,
     SystemTime: data.SystemTime,
