@@ -179,6 +179,15 @@ test('connecting, round-trip and shared orders', async () => {
   )
   assert.equal(await visible(trf.page, '.lq-button-row__btn', { hasText: 'To airport' }).count(), 1)
   await shot(trf.page, 'flight-transfer')
+  // the connection's rules, leg by leg
+  await visible(trf.page, '.transfer-card__rules').click()
+  const rules = trf.page.locator('[data-test="transfer-rules"]:visible')
+  await rules.waitFor()
+  const ruleLegs = rules.locator('#flightChangeView .transfer-rules__table')
+  await ruleLegs.first().waitFor({ timeout: 15000 })
+  assert.equal(await ruleLegs.count(), 2)
+  assert.match(await ruleLegs.nth(0).innerText(), /Beijing → Xi'an[\s\S]*Refund from/)
+  await trf.page.locator('.lq-popup__close:visible').click()
 
   const rt = await openDetail(context, 'orderNo=F3-RT&isList=1', errors)
   const legs = visible(rt.page, '.flight-leg')

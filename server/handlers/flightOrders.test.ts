@@ -202,6 +202,22 @@ describe('flight order stand-in', () => {
     }
   })
 
+  it('the connecting order’s rules come leg by leg, as its card reads them', async () => {
+    const { post, Token } = await signedIn()
+    const trf = (await post(DETAIL, { Token, OrderSerialNo: 'F3-TRF' })).Data as Reply
+    const key = ((trf.TravelInfo as Reply).FlightSegments as Reply).MRQueryKey
+    const rules = await post('/b2b/Flight/GetBaggageruleAndRefundModifyStipulate', {
+      Token,
+      MRQueryKey: key,
+    })
+    const info = (rules.RefundAndModifyStipulate as Reply).ProducInformation as Reply
+    const legs = (info.ChangeAndRefundRule as Reply).ChangeAndRefundRuleInfos as Reply[]
+    expect(legs.map((l) => [l.DepartCity, l.ArriveCity])).toEqual([
+      ['北京', '西安'],
+      ['西安', '上海'],
+    ])
+  })
+
   it('a hotel order is not a flight order', async () => {
     const { post, Token } = await signedIn()
     expect((await post(DETAIL, { Token, OrderSerialNo: 'H-CONF' })).Code).toBe('2000')
