@@ -253,11 +253,17 @@ describe('static files', () => {
     }
   })
 
-  it('has every picture the flight segment display names: meal, no meal, code share', () => {
-    const source = readFileSync(
-      new URL('../../src/components/SegmentsDetail/SegmentsDetail.vue', import.meta.url),
-      'utf8',
-    )
+  it.each([
+    [
+      'the flight segment display (meal, no meal, code share)',
+      'components/SegmentsDetail/SegmentsDetail.vue',
+    ],
+    [
+      'the connection rules (cabin, rules, baggage)',
+      'pages/product3.0/flight/components/TransfetLuggageRefund.vue',
+    ],
+  ])('has every picture %s names', (_what, file) => {
+    const source = readFileSync(new URL(`../../src/${file}`, import.meta.url), 'utf8')
     const named = [...source.matchAll(/'(app\/[\w./-]+\.png)'/g)].map((m) => m[1]!)
     expect(named.length).toBeGreaterThanOrEqual(3)
     for (const path of named) expect(existsSync(staticFile(path)!), path).toBe(true)
