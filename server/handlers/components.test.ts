@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createStandIn, createState } from '../app'
@@ -247,5 +247,21 @@ describe('static files', () => {
         expect(existsSync(staticFile(`app/my/${String(s.SupplierType)}.png`)!), phone).toBe(true)
       }
     }
+  })
+
+  it.each([
+    [
+      'the flight segment display (meal, no meal, code share)',
+      'components/SegmentsDetail/SegmentsDetail.vue',
+    ],
+    [
+      'the connection rules (cabin, rules, baggage)',
+      'pages/product3.0/flight/components/TransfetLuggageRefund.vue',
+    ],
+  ])('has every picture %s names', (_what, file) => {
+    const source = readFileSync(new URL(`../../src/${file}`, import.meta.url), 'utf8')
+    const named = [...source.matchAll(/'(app\/[\w./-]+\.png)'/g)].map((m) => m[1]!)
+    expect(named.length).toBeGreaterThanOrEqual(3)
+    for (const path of named) expect(existsSync(staticFile(path)!), path).toBe(true)
   })
 })

@@ -53,6 +53,15 @@ describe('flight order stand-in', () => {
       (await post(DETAIL, { Token, OrderSerialNo: no })).Data as Reply
     const rt = await read('F3-RT')
     expect(rt.FlightTravelType).toBe(1)
+    // the order may only be booked again: its traveller is offered no change or refund the gate
+    // would refuse
+    expect(types(rt.ButtonList)).toEqual([304])
+    const traveller = ((rt.PassengerInfo as Reply).PassengerList as Reply[])[0]!
+    expect(types(traveller.ButtonList)).toEqual([])
+    for (const OperationTypeEnum of [0, 1]) {
+      const gate = await post(GATE, { Token, OrderSerialNo: 'F3-RT', OperationTypeEnum })
+      expect(gate.Code).toBe('2000')
+    }
     expect(((rt.TravelInfo as Reply).BackFlightSegments as Reply).DepartCityName).toBe('上海')
     const trf = (await read('F3-TRF')).TravelInfo as Reply
     expect(trf.FlightInfoForTransfer).toMatchObject({ FlightTravelType: 4, TransferCity: '西安' })
@@ -150,6 +159,63 @@ describe('flight order stand-in', () => {
     const price = (await post(PRICE, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
     expect(price.TotalAmount).toBe(2820)
     expect((price.FeeDetailList as Reply[]).map((g) => g.TotalAmount)).toEqual([2720, 100])
+  })
+
+  it.each([
+    ['F-1', 'MU5102', 'Beijing'],
+    ['F-XFER', 'CA1501', 'Beijing'],
+    ['F-HIS', 'MU5101', 'Shanghai'],
+  ])(
+    'the list-only flight order %s opens with its flight %s, traveller and fee',
+    async (no, flight, from) => {
+      const { post, Token } = await signedIn()
+      const v3 = await post(DETAIL, { Token, LanguageType: 1, OrderSerialNo: no })
+      expect(v3.Code).toBe('0000')
+      const data = v3.Data as Reply
+      const leg = ((data.TravelInfo as Reply).FlightSegments as Reply).FlightList as Reply[]
+      expect(leg[0]).toMatchObject({ FlightNo: flight, DepartCityName: from })
+      const people = (data.PassengerInfo as Reply).PassengerList as Reply[]
+      expect(people.map((p) => p.Name)).toEqual(['ZHANG/WEI'])
+      expect(data.TotalPrice).toBeGreaterThan(0)
+      expect((await post('/b2b/Flight/GetFlightOrderDetailV2', { Token, SerialNo: no })).Code).toBe(
+        '0000',
+      )
+      const price = await post(PRICE, { Token, OrderSerialNo: no })
+      expect((price.Data as Reply).TotalAmount).toBe(data.TotalPrice)
+    },
+  )
+
+  it('an issued order tells its ticketing time, never the mark the text holds for it', async () => {
+    const { post, Token } = await signedIn()
+    for (const no of ['FC-2', 'F2-INTL']) {
+      const v3 = (await post(DETAIL, { Token, LanguageType: 1, OrderSerialNo: no })).Data as Reply
+      const intro = String((v3.OrderStatusInfo as Reply).Description)
+      expect(intro, no).toMatch(/^Ticketed at \d{4}-\d{2}-\d{2} \d{2}:\d{2}\./)
+      // the 2.0 reply keeps the mark beside the time, for its page to put in
+      const v2 = await post('/b2b/Flight/GetFlightOrderDetailV2', {
+        Token,
+        LanguageType: 1,
+        SerialNo: no,
+      })
+      const marked = String((v2.Status as string[])[2])
+      expect(marked.replace('ProccessTime', String(v2.ProccessTime)), no).toBe(intro)
+    }
+  })
+
+  it('the connecting order’s rules come leg by leg, as its card reads them', async () => {
+    const { post, Token } = await signedIn()
+    const trf = (await post(DETAIL, { Token, OrderSerialNo: 'F3-TRF' })).Data as Reply
+    const key = ((trf.TravelInfo as Reply).FlightSegments as Reply).MRQueryKey
+    const rules = await post('/b2b/Flight/GetBaggageruleAndRefundModifyStipulate', {
+      Token,
+      MRQueryKey: key,
+    })
+    const info = (rules.RefundAndModifyStipulate as Reply).ProducInformation as Reply
+    const legs = (info.ChangeAndRefundRule as Reply).ChangeAndRefundRuleInfos as Reply[]
+    expect(legs.map((l) => [l.DepartCity, l.ArriveCity])).toEqual([
+      ['北京', '西安'],
+      ['西安', '上海'],
+    ])
   })
 
   it('a hotel order is not a flight order', async () => {

@@ -10,8 +10,11 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, requestedOrder, t } from '../orders/handling.ts'
+import { fixture } from '../state.ts'
 import {
+  bookedFromList,
   listLegs,
+  type FlightCatalogue,
   type BookedFlight,
   type BookedFlightHop,
   type BookedFlightLeg,
@@ -103,9 +106,16 @@ const CANCELLED_TICKET = { code: 10, text: t('已取消', 'Cancelled') }
 /** The caller's flight order of that serial number; another product is refused as well. */
 export function requestedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
   const found = requestedOrder(ctx, serial)
-  if (isOrder(found) && (found.ProductType !== 5 || !found.FlightBooked)) {
-    return fail('2000', say(ctx, MESSAGES.notFlight))
+  if (!isOrder(found)) return found
+  if (found.ProductType !== 5) return fail('2000', say(ctx, MESSAGES.notFlight))
+  if (!found.FlightBooked && found.Flight?.legs.length) {
+    // an order the lists show by its flights alone: its page shows those flights, not a refusal
+    const catalogue = fixture<FlightCatalogue>(ctx.state, 'flights')
+    updateOrder(ctx, found.OrderSerialNo, (o) => {
+      o.FlightBooked = bookedFromList({ ...o, Flight: o.Flight! }, catalogue)
+    })
   }
+  if (!found.FlightBooked) return fail('2000', say(ctx, MESSAGES.notFlight))
   return found
 }
 
@@ -214,7 +224,10 @@ function passengerRecord(ctx: Ctx, order: StoredOrder, p: BookedFlightPassenger)
           : TICKET_STATES.booked
   const buttons: Rec[] = []
   if (order.state === 'issued' && p.Ticket === 'issued') {
-    buttons.push(button(ctx, 601, order.OrderSerialNo), button(ctx, 602, order.OrderSerialNo))
+    // a traveller is offered only what the gate lets the order do
+    for (const type of [601, 602]) {
+      if (order.Buttons.includes(type)) buttons.push(button(ctx, type, order.OrderSerialNo))
+    }
   }
   if (p.Notice) {
     buttons.push({
@@ -261,6 +274,15 @@ function noticeRecord(ctx: Ctx, booked: BookedFlight): Rec | null {
   }
 }
 
+/** The status line of an order; the 2.0 reply keeps the mark of the ticketing time in it. */
+function descriptionOf(ctx: Ctx, order: StoredOrder): string {
+  const own = order.state !== 'cancelled' && order.FlightBooked?.Description
+  return say(ctx, own || DESCRIPTIONS[order.state])
+}
+
+const processTime = (order: StoredOrder) =>
+  order.paidAt ? serverTime(order.paidAt).slice(0, 16) : ''
+
 function detail(ctx: Ctx): Result {
   const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
@@ -279,7 +301,8 @@ function detail(ctx: Ctx): Result {
       Status: order.OrderStatus,
       // a text of the order's own (waiting for approval) holds until the order is cancelled
       StatusText: say(ctx, (!cancelled && booked.StatusText) || stateText(order)),
-      Description: say(ctx, (!cancelled && booked.Description) || DESCRIPTIONS[order.state]),
+      // the 3.0 page shows the text as it comes: the ticketing time stands in its mark here
+      Description: descriptionOf(ctx, order).replace('ProccessTime', processTime(order)),
     },
     IsNeedCountDown: payable,
     ExpireTime: payable ? serverTime(order.payDeadline!) : '',
@@ -473,7 +496,8 @@ function priceDetail(ctx: Ctx): Result {
       {
         Title: say(ctx, t('机票', 'Ticket')),
         TotalAmount: Math.round(fare * people * 100) / 100,
-        FeeType: 100,
+        // 100 is a hotel's room group, whose lines the fee details read as nights and rooms
+        FeeType: 130,
         SubFeeLDetailist: [
           { Title: say(ctx, t('票价', 'Fare')), Quantity: people, UnitPrice: fare, Ext: '' },
         ],
@@ -1262,7 +1286,7 @@ function detailV2(ctx: Ctx): Result {
   const passengers = (data.PassengerInfo as Rec).PassengerList as Rec[]
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,
-    ...statusFields(order, String(status.StatusText), String(status.Description)),
+    ...statusFields(order, String(status.StatusText), descriptionOf(ctx, order)),
     IsNeedCountDown: data.IsNeedCountDown,
     ExpireTime: data.ExpireTime,
     SystemTime: data.SystemTime,

@@ -17,6 +17,33 @@ const rows = (reply: Reply) => data(reply).OrderList as Reply[]
 const serials = (reply: Reply) => rows(reply).map((r) => r.OrderSerialNo)
 
 describe('order centre list', () => {
+  it('a flight row tells the state its order page shows, before and after a withdrawal', async () => {
+    const { post, Token } = await signedIn()
+    const check = async () => {
+      for (const LanguageType of [0, 1]) {
+        const body = { Token, LanguageType, SearchOrderType: 0, ProductType: 5 }
+        const list = rows(await post(LIST, { ...body, Page: { Index: 1, Size: 50 } }))
+        expect(list.map((r) => r.OrderSerialNo)).toContain('F3-APPR')
+        for (const row of list) {
+          const no = row.OrderSerialNo
+          const reply = await post('/b2b/Flight/GetFlightOrderDetailV3', {
+            Token,
+            LanguageType,
+            OrderSerialNo: no,
+          })
+          if (reply.Code !== '0000') continue
+          const shown = (data(reply).OrderStatusInfo as Reply).StatusText
+          expect([no, LanguageType, row.OrderStatusDesc]).toEqual([no, LanguageType, shown])
+        }
+      }
+    }
+    await check()
+    expect((await post('/b2b/TMC/RevokeOrder', { Token, OrderSerialNo: 'F3-APPR' })).Code).toBe(
+      '0000',
+    )
+    await check()
+  })
+
   it('pages all orders, newest first, and stops at the last page', async () => {
     const { post, Token } = await signedIn()
     const first = await post(LIST, { Token, SearchOrderType: 0, Page: { Index: 1, Size: 10 } })

@@ -87,6 +87,47 @@ describe('trip list stand-in', () => {
     expect((paid?.TipsInfo as Reply).ExcutingStatusDesc).toBe('已支付，等待酒店确认')
   })
 
+  it('flight rows tag a round trip’s return, name every carrier and mark an order made by a change', async () => {
+    const { post, Token } = await signedIn()
+    const successRows = async () => {
+      const model = ((await post(TRIPS, { Token, SearchTripType: 1 })).Data as Reply)
+        .ToTravelModel as Reply
+      return (model.SuccessList as Reply[]).flatMap((d) => d.SuccessTripList as Reply[])
+    }
+    const pending = async () => {
+      const model = ((await post(TRIPS, { Token, SearchTripType: 1 })).Data as Reply)
+        .ToTravelModel as Reply
+      return [...(model.WaitingList as Reply[]), ...(model.ExcutingList as Reply[])]
+    }
+    const infos = (r: Reply | undefined) => (r?.ProductInfos as Reply[]) ?? []
+    const rows = await successRows()
+    for (const no of ['F3-RT', 'FC-2']) {
+      const row = rows.find((r) => r.OrderSerialNo === no)
+      expect(
+        infos(row).map((i) => i.ProductSubType),
+        no,
+      ).toEqual([1, 2])
+    }
+    // Beijing to Shanghai and back is a trip to Shanghai
+    expect(rows.find((r) => r.OrderSerialNo === 'F3-RT')?.ArrivalCity).toBe('上海')
+    const named = (await pending()).find((r) => r.OrderSerialNo === 'F3-APPR')
+    expect(infos(named)[0]).toMatchObject({ ProductName: 'ZH9902', SubSupplyNameSimple: '深航' })
+    expect(infos(rows.find((r) => r.OrderSerialNo === 'F3-ISSUED'))[0]?.IsChangeOrder).toBe(false)
+
+    const changed = await post('/b2b/Flight/ChangeFlightOrder', {
+      Token,
+      FlightInfoKey: 'CHG|F3-ISSUED|2027-01-05',
+      FlightNo: 'MU5137',
+      SeatCode: 'Y',
+      PolicyId: 'P-Y',
+      OrderSerialNo: 'F3-ISSUED',
+      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+    })
+    const serial = (changed.Data as Reply).OrderSerialNo
+    const made = (await pending()).find((r) => r.OrderSerialNo === serial)
+    expect(infos(made).map((i) => [i.ProductName, i.IsChangeOrder])).toEqual([['MU5137', true]])
+  })
+
   it('pages the hotel history 10, 10 and 3', async () => {
     const { post, Token } = await signedIn()
     const sizes = []

@@ -151,13 +151,27 @@ function hotelInfos(ctx: Ctx, order: StoredOrder): Rec[] {
   ]
 }
 
+/** The airline of a flight the order booked, for carriers the short table does not name. */
+function bookedAirline(order: StoredOrder, flightNo: string): Text | undefined {
+  for (const leg of order.FlightBooked?.Legs ?? []) {
+    const hop = leg.Hops.find((h) => h.FlightNo === flightNo)
+    if (hop) return hop.AirlineAbbreviation
+  }
+  return undefined
+}
+
 function flightInfos(ctx: Ctx, order: StoredOrder): Rec[] {
+  // an order made by changing another one is tagged as a change on its trip row
+  const changed = Boolean(order.FlightBooked?.ParentOrderSerialNo)
   return (order.Flight?.legs ?? []).map((l) => ({
     SubSupplyLogo: '',
-    SubSupplyNameSimple: say(ctx, AIRLINES[l.FlightNo.slice(0, 2)]),
+    SubSupplyNameSimple: say(
+      ctx,
+      AIRLINES[l.FlightNo.slice(0, 2)] ?? bookedAirline(order, l.FlightNo),
+    ),
     ProductName: l.FlightNo,
     ProductSubType: l.FlightTravelType,
-    IsChangeOrder: false,
+    IsChangeOrder: changed,
     IsShare: false,
     DepartureDate: l.DepartTime,
     ArrivalDate: l.ArriveTime,
@@ -243,7 +257,10 @@ function productInfos(ctx: Ctx, order: StoredOrder): Rec[] {
 function arrivalCity(ctx: Ctx, order: StoredOrder): string {
   if (order.Hotel) return say(ctx, order.Hotel.CityName)
   const legs = order.Flight?.legs
-  if (legs?.length) return say(ctx, legs[legs.length - 1]!.ArriveCityName)
+  // a round trip goes to where its outward flights land, not back home
+  const outward = legs?.filter((l) => l.FlightTravelType !== 2)
+  const going = outward?.length ? outward : legs
+  if (going?.length) return say(ctx, going[going.length - 1]!.ArriveCityName)
   const rides = order.Train?.legs
   if (rides?.length) return say(ctx, rides[rides.length - 1]!.ArrStation)
   return say(ctx, order.Car?.CityName)

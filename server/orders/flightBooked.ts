@@ -253,11 +253,14 @@ export function flightTotal(
   return (perTraveller * booking.Passengers.length) / 100
 }
 
-/** The order list's legs: one per flight, tagged with the order's travel type. */
+/**
+ * The order list's legs: one per flight, tagged with the order's travel type; the second leg of
+ * a round trip held in one order is its return.
+ */
 export function listLegs(booked: Pick<BookedFlight, 'FlightTravelType' | 'Legs'>): BookedListLeg[] {
-  return booked.Legs.flatMap((leg) =>
+  return booked.Legs.flatMap((leg, i) =>
     leg.Hops.map((hop) => ({
-      FlightTravelType: booked.FlightTravelType,
+      FlightTravelType: booked.FlightTravelType === 1 && i > 0 ? 2 : booked.FlightTravelType,
       DepartCityName: hop.DepartCityName,
       ArriveCityName: hop.ArriveCityName,
       FlightNo: hop.FlightNo,
@@ -443,4 +446,104 @@ export function issueTickets(order: { Buttons: number[]; FlightBooked?: BookedFl
     p.TicketNo ??= `999-${stamp}${String(i + 1).padStart(2, '0')}`
   })
   for (const type of [601, 602, 304]) if (!order.Buttons.includes(type)) order.Buttons.push(type)
+}
+
+/** The carriers and airports the flight pages name, as the stand-in's flight tables hold them. */
+export interface FlightCatalogue {
+  airlines: Record<string, { zh: string; en: string; abbr: string; abbrEn: string }>
+  airports: Record<string, { zh: string; en: string; city: string; cityZh: string }>
+}
+
+/** What the order list knows of one flight, as `listLegs` gives it. */
+type ListLeg = BookedListLeg
+
+const minutesOf = (from: string, to: string) =>
+  Math.max(
+    0,
+    Math.round(
+      (Date.parse(`${to.replace(' ', 'T')}+08:00`) -
+        Date.parse(`${from.replace(' ', 'T')}+08:00`)) /
+        60000,
+    ),
+  )
+
+/**
+ * A booking record for a flight order the store holds only as list legs (the demo orders kept
+ * for the lists): one leg per listed flight, the fare shared out of the order's amount, and the
+ * travellers' tickets in the order's state. The order pages then show what the lists show.
+ */
+export function bookedFromList(
+  order: {
+    state: string
+    TotalAmount: number
+    Travellers: Text[]
+    Flight: { SeatName: Text; legs: ListLeg[] }
+  },
+  catalogue: FlightCatalogue,
+): BookedFlight {
+  const legs = order.Flight.legs
+  const airport = (name: Text, city: Text) => {
+    const hit = Object.entries(catalogue.airports).find(
+      ([, a]) => a.cityZh === city.zh && a.zh.includes(name.zh),
+    )
+    return { code: hit?.[0] ?? '', city: hit?.[1].city ?? '' }
+  }
+  const people = Math.max(1, order.Travellers.length)
+  const fare = Math.round((order.TotalAmount / people / Math.max(1, legs.length)) * 100) / 100
+  const ticket: TicketState =
+    order.state === 'issued' || order.state === 'completed' ? 'issued' : 'booked'
+  return {
+    FlightTravelType: legs[0]?.FlightTravelType ?? 0,
+    Legs: legs.map((l) => {
+      const code = l.FlightNo.slice(0, 2)
+      const airline = catalogue.airlines[code] ?? { zh: code, en: code, abbr: code, abbrEn: code }
+      const dep = airport(l.DepartAirport, l.DepartCityName)
+      const arr = airport(l.ArriveAirport, l.ArriveCityName)
+      return {
+        Hops: [
+          {
+            FlightNo: l.FlightNo,
+            AirlineCode: code,
+            Airline: { zh: airline.zh, en: airline.en },
+            AirlineAbbreviation: { zh: airline.abbr, en: airline.abbrEn },
+            AirlineLogo: `/static/airlines/${code}.png`,
+            DepartCityId: dep.city,
+            ArriveCityId: arr.city,
+            DepartCityName: l.DepartCityName,
+            ArriveCityName: l.ArriveCityName,
+            DepartAirportCode: dep.code,
+            ArriveAirportCode: arr.code,
+            DepartAirport: l.DepartAirport,
+            ArriveAirport: l.ArriveAirport,
+            DepartTerminal: l.DepartTerminal,
+            ArriveTerminal: l.ArriveTerminal,
+            DepartTime: l.DepartTime,
+            ArriveTime: l.ArriveTime,
+            Minutes: minutesOf(l.DepartTime, l.ArriveTime),
+            PlaneType: { zh: '', en: '' },
+          },
+        ],
+        SeatCode: 'Y',
+        SeatType: 1,
+        SeatName: order.Flight.SeatName,
+        SeatDiscount: 10,
+        SeatPrice: fare,
+        AirportFee: 0,
+        FuelFee: 0,
+        MealDesc: { zh: '', en: '' },
+        Luggage: '20KG',
+        // no fare rules are kept for these flights: the pages offer no rules link
+        MRQueryKey: '',
+      }
+    }),
+    Passengers: order.Travellers.map((name, i) => ({
+      PassengerId: `P${i + 1}`,
+      Name: name,
+      IdentityType: 1,
+      IdentityTypeName: { zh: '身份证', en: 'ID card' },
+      IdentityNo: '',
+      Ticket: ticket,
+    })),
+    Contact: { Name: order.Travellers[0] ?? { zh: '', en: '' }, Phone: '138****8000' },
+  }
 }

@@ -664,6 +664,10 @@ export function awaitsApproval(order: StoredOrder): boolean {
 /** The state's name as the order pages show it; a guaranteed order says so while it waits. */
 export function stateText(order: StoredOrder): Text {
   if (awaitsApproval(order)) return PENDING_APPROVAL
+  // a flight order's own status (waiting for approval) holds until the order is cancelled, in the
+  // order lists as on its page
+  const own = order.FlightBooked?.StatusText
+  if (own && order.state !== 'cancelled') return own
   return order.Guarantee && order.state === 'confirming' ? GUARANTEED : STATE_TEXT[order.state]
 }
 
