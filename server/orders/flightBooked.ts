@@ -449,9 +449,23 @@ export function issueTickets(order: { Buttons: number[]; FlightBooked?: BookedFl
 }
 
 /** The carriers and airports the flight pages name, as the stand-in's flight tables hold them. */
+export type AirlineNames = Record<string, { zh: string; en: string; abbr: string; abbrEn: string }>
+
 export interface FlightCatalogue {
-  airlines: Record<string, { zh: string; en: string; abbr: string; abbrEn: string }>
+  airlines: AirlineNames
   airports: Record<string, { zh: string; en: string; city: string; cityZh: string }>
+}
+
+/** The carrier fields of a hop, from its flight number; an unknown carrier goes by its code. */
+export function carrierOf(airlines: AirlineNames, flightNo: string) {
+  const code = flightNo.slice(0, 2)
+  const airline = airlines[code] ?? { zh: code, en: code, abbr: code, abbrEn: code }
+  return {
+    AirlineCode: code,
+    Airline: { zh: airline.zh, en: airline.en },
+    AirlineAbbreviation: { zh: airline.abbr, en: airline.abbrEn },
+    AirlineLogo: `/static/airlines/${code}.png`,
+  }
 }
 
 /** What the order list knows of one flight, as `listLegs` gives it. */
@@ -495,18 +509,13 @@ export function bookedFromList(
   return {
     FlightTravelType: legs[0]?.FlightTravelType ?? 0,
     Legs: legs.map((l) => {
-      const code = l.FlightNo.slice(0, 2)
-      const airline = catalogue.airlines[code] ?? { zh: code, en: code, abbr: code, abbrEn: code }
       const dep = airport(l.DepartAirport, l.DepartCityName)
       const arr = airport(l.ArriveAirport, l.ArriveCityName)
       return {
         Hops: [
           {
             FlightNo: l.FlightNo,
-            AirlineCode: code,
-            Airline: { zh: airline.zh, en: airline.en },
-            AirlineAbbreviation: { zh: airline.abbr, en: airline.abbrEn },
-            AirlineLogo: `/static/airlines/${code}.png`,
+            ...carrierOf(catalogue.airlines, l.FlightNo),
             DepartCityId: dep.city,
             ArriveCityId: arr.city,
             DepartCityName: l.DepartCityName,

@@ -9,8 +9,10 @@ import type { ServerState } from '../core.ts'
 import { serverNow } from '../core.ts'
 import type { OrderState, PayTypeOffer, Text } from './orderTypes.ts'
 import {
+  carrierOf,
   flightTotal,
   listLegs,
+  type AirlineNames,
   type BookedFlight,
   type BookedFlightHop,
   type BookedFlightLeg,
@@ -118,7 +120,7 @@ interface Airport {
 }
 
 interface Catalogue {
-  airlines: Record<string, { zh: string; en: string; abbr: string; abbrEn: string }>
+  airlines: AirlineNames
   airports: Record<string, Airport>
 }
 
@@ -150,14 +152,9 @@ function at(now: number, days: number, time: string, plusMinutes = 0): string {
 function hopOf(c: Catalogue, now: number, h: SeedHop): BookedFlightHop {
   const dep = c.airports[h.dep]!
   const arr = c.airports[h.arr]!
-  const code = h.no.slice(0, 2)
-  const airline = c.airlines[code] ?? { zh: code, en: code, abbr: code, abbrEn: code }
   return {
     FlightNo: h.no,
-    AirlineCode: code,
-    Airline: { zh: airline.zh, en: airline.en },
-    AirlineAbbreviation: { zh: airline.abbr, en: airline.abbrEn },
-    AirlineLogo: `/static/airlines/${code}.png`,
+    ...carrierOf(c.airlines, h.no),
     DepartCityId: dep.city,
     ArriveCityId: arr.city,
     DepartCityName: { zh: dep.cityZh, en: dep.cityEn },
