@@ -117,13 +117,15 @@ function lastClosing(bill: StoredBill) {
  */
 function demoBillTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
   const stored = storedDecision(ctx, bill.BillSerialNo)
-  const revoked = bill.Status === BILL_STATUS.revoked
   const closing = lastClosing(bill)
-  const closed: Partial<TrailLevel> | null = revoked
-    ? { ...REVOKED, AuditTime: closing?.at?.slice(0, 16) ?? '', AuditorPhone: '' }
-    : stored === 'approved' || stored === 'rejected'
-      ? DECIDED[stored]
-      : null
+  // a decision made in the app carries its time; the seeded ones keep the fixture's
+  const time = closing?.at ? { AuditTime: closing.at.slice(0, 16) } : {}
+  const closed: Partial<TrailLevel> | null =
+    bill.Status === BILL_STATUS.revoked
+      ? { ...REVOKED, AuditTime: '', ...time, AuditorPhone: '' }
+      : stored === 'approved' || stored === 'rejected'
+        ? { ...DECIDED[stored], ...time }
+        : null
   return book(ctx.state).trails.default!.map((l) =>
     closed && l.AuditorStatus === 0 ? { ...l, ...closed } : l,
   )
@@ -141,7 +143,7 @@ function personOf(ctx: Ctx, id: string): { name: string; phone: string } | null 
  * when the form sent none), the first open one waiting until the bill is decided or revoked;
  * the level that closed it carries the time, and the levels after it were never reached.
  */
-export function submittedTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
+function submittedTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
   const chosen: BillApprover[] = bill.Approvers?.length
     ? bill.Approvers
     : book(ctx.state).trails.default!.map((l) => ({

@@ -208,6 +208,12 @@ describe('approval trail', () => {
       ])
       expect((await call(path, body)).Code).toBe('0000')
       expect(await levels(call, serial)).toEqual([[2, '已通过'], decided])
+      const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 2 })
+      const last = ((r.Data as Reply).AuditorNotifierList as Reply[]).at(-1)!
+      // a bill's decision carries its time; the orders' trails keep theirs as they were
+      expect(last.AuditTime).toMatch(
+        path.includes('ApprovalBill') ? /^\d{4}-\d\d-\d\d \d\d:\d\d$/ : /^$/,
+      )
     },
   )
 
