@@ -165,7 +165,7 @@ test('revoking with a reason: an empty one is refused, the reason shows after th
   const revoke = bodies(calls, 'CustomerBill/ApprovalRevoke')
   assert.equal(revoke.at(-1).RevokeReason, 'Trip moved')
   // a revoked application waits for nobody: its open level is closed and nobody is to be urged
-  await visible(page, '.approval-process__status').filter({ hasText: 'Revoked' }).waitFor()
+  await visible(page, '.approval-process__status').filter({ hasText: 'Revoked' }).first().waitFor()
   assert.equal(await visible(page, '.approval-process__urge').count(), 0)
   await shot(page, 'travel-apply-revoked')
 
