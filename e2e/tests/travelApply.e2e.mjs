@@ -131,6 +131,11 @@ test('writing an application: city picks, the submitted legs, one create for a d
   )
   await visible(page, '.travel-detail__leg').first().waitFor({ timeout: 15000 })
   assert.match(await visible(page, '.travel-detail__remark').innerText(), /上海客户拜访/)
+  // the trail waits for the department's approver the form showed, who may be urged
+  await visible(page, '.approval-process__status').first().waitFor({ timeout: 15000 })
+  assert.deepEqual(await visible(page, '.approval-process__name').allInnerTexts(), ['陈晓东'])
+  assert.deepEqual(await visible(page, '.approval-process__status').allInnerTexts(), ['待审批'])
+  assert.equal(await visible(page, '.approval-process__urge').count(), 1)
   await shot(page, 'travel-apply-detail')
   assert.deepEqual(errors, [])
   await context.close()
@@ -159,6 +164,9 @@ test('revoking with a reason: an empty one is refused, the reason shows after th
   )
   const revoke = bodies(calls, 'CustomerBill/ApprovalRevoke')
   assert.equal(revoke.at(-1).RevokeReason, 'Trip moved')
+  // a revoked application waits for nobody: its open level is closed and nobody is to be urged
+  await visible(page, '.approval-process__status').filter({ hasText: 'Revoked' }).first().waitFor()
+  assert.equal(await visible(page, '.approval-process__urge').count(), 0)
   await shot(page, 'travel-apply-revoked')
 
   // re-submission keeps each stored leg's type

@@ -1,4 +1,5 @@
 import { byLanguage, fail, type Ctx, type Result } from '../core.ts'
+import type { BillApprover } from './store.ts'
 
 // What the bill handlers of both expense back ends check and keep alike.
 
@@ -20,4 +21,34 @@ export function firstApprover(chain: unknown): string {
     if (id && Number(level.AuditLevel) !== 0) return id
   }
   return ''
+}
+
+/**
+ * The levels of a chain the member sent, as the bill keeps them for its trail: the approver
+ * levels with their chosen approver, and the names copied on any level.
+ */
+export function chainApprovers(chain: unknown): BillApprover[] {
+  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
+  if (!Array.isArray(levels)) return []
+  const kept: BillApprover[] = []
+  for (const level of levels as Rec[]) {
+    const AuditLevel = Number(level?.AuditLevel) || 0
+    const AuditorId = str(level?.AuditorId)
+    const groups = Array.isArray(level?.TravelNotifiers) ? (level.TravelNotifiers as Rec[]) : []
+    const Notify = groups
+      .flatMap((g) => (Array.isArray(g?.Notifiers) ? (g.Notifiers as Rec[]) : []))
+      .map((n) => str(n?.AuditorName))
+      .filter(Boolean)
+    // a level with nobody to decide only carries its copied names
+    if (AuditLevel !== 0 && !AuditorId) continue
+    if (AuditLevel === 0 && !Notify.length) continue
+    kept.push({
+      AuditLevel,
+      AuditorId: AuditLevel === 0 ? '' : AuditorId,
+      AuditorName: AuditLevel === 0 ? '' : str(level.AuditorName),
+      AuditorPhone: AuditLevel === 0 ? '' : str(level.AuditorMobile),
+      Notify,
+    })
+  }
+  return kept
 }

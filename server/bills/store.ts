@@ -15,6 +15,7 @@ import {
   defineSlot,
   nextCount,
   peekSlot,
+  serverNow,
   sessionKey,
   slotOf,
   type Ctx,
@@ -135,14 +136,29 @@ export interface StoredBill {
   DownloadUrl?: string
   /** the owner's member id as the server hands it out, when it differs from `OwnerId` */
   BookMemberKey?: string
+  /**
+   * the approval levels chosen at submission, in order; set on every bill written in the app
+   * (empty when the form sent none), absent on the demo bills
+   */
+  Approvers?: BillApprover[]
   /** decisions and revocations, oldest first */
   History: {
     action: 'approve' | 'reject' | 'revoke' | 'confirm'
     by: string
     reason: string
-    /** when it happened, "YYYY-MM-DD HH:mm:ss"; kept for revocations */
+    /** when it happened, "YYYY-MM-DD HH:mm:ss"; absent on the demo bills' entries */
     at?: string
   }[]
+}
+
+/** One level of the approval chain a bill was submitted with. */
+export interface BillApprover {
+  AuditLevel: number
+  AuditorId: string
+  AuditorName: string
+  AuditorPhone: string
+  /** the names copied on the level */
+  Notify: string[]
 }
 
 interface BillsFixture {
@@ -332,7 +348,12 @@ export function createBill(
 ): StoredBill {
   const made = nextCount(state, BILL_COUNT)
   const serialNo = draft.BillSerialNo || `B${draft.BillType}-${Date.now().toString(36)}${made}`
-  const bill: StoredBill = { ...draft, BillSerialNo: serialNo, History: [] }
+  const bill: StoredBill = {
+    ...draft,
+    Approvers: draft.Approvers ?? [],
+    BillSerialNo: serialNo,
+    History: [],
+  }
   billBook(state).set(serialNo, bill)
   return bill
 }
@@ -366,5 +387,10 @@ export function decide(bill: StoredBill, approverId: string, approve: boolean, r
   bill.ApproverId = ''
   bill.CanRevoke = false
   bill.CanReSubmit = !approve
-  bill.History.push({ action: approve ? 'approve' : 'reject', by: approverId, reason })
+  bill.History.push({
+    action: approve ? 'approve' : 'reject',
+    by: approverId,
+    reason,
+    at: serverNow().slice(0, 19),
+  })
 }

@@ -1,7 +1,7 @@
-import { fixture } from '../state.ts'
+import { findMember, fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { ownBaseInfo } from '../shared/ownRecord.ts'
-import { BILL_STATUS, getBill } from '../bills/store.ts'
+import { BILL_STATUS, getBill, type BillApprover, type StoredBill } from '../bills/store.ts'
 import { approvalOrder } from '../orders/store.ts'
 
 type Rec = Record<string, unknown>
@@ -89,27 +89,115 @@ function storedDecision(ctx: Ctx, serial: string): 'approved' | 'rejected' | 'op
   return approval.Status === 'approved' || approval.Status === 'rejected' ? approval.Status : 'open'
 }
 
-const DECIDED: Record<
-  'approved' | 'rejected',
-  Pick<TrailLevel, 'AuditorStatus' | 'AuditorStatusDesc'>
-> = {
+type LevelState = Pick<TrailLevel, 'AuditorStatus' | 'AuditorStatusDesc'>
+
+const DECIDED: Record<'approved' | 'rejected', LevelState> = {
   approved: { AuditorStatus: 2, AuditorStatusDesc: ['已通过', 'Approved'] },
   rejected: { AuditorStatus: 1, AuditorStatusDesc: ['已驳回', 'Rejected'] },
 }
+// a revoked bill waits for nobody: its open level is closed, so it offers no urging
+const REVOKED: LevelState = { AuditorStatus: 1, AuditorStatusDesc: ['已撤销', 'Revoked'] }
+const WAITING: LevelState = { AuditorStatus: 0, AuditorStatusDesc: ['待审批', 'Pending'] }
+const NOT_REACHED: LevelState = { AuditorStatus: 0, AuditorStatusDesc: ['未开始', 'Not started'] }
+
+/** What closed the bill's approval as it stands now; none while it waits (again). */
+function lastClosing(bill: StoredBill) {
+  if (bill.Status === BILL_STATUS.waiting) return undefined
+  const revoked = bill.Status === BILL_STATUS.revoked
+  return [...bill.History]
+    .reverse()
+    .find((h) =>
+      revoked ? h.action === 'revoke' : h.action === 'approve' || h.action === 'reject',
+    )
+}
 
 /**
- * The default trail, whose waiting level takes the decision stored on the bill or approval order,
- * so a decided one is no longer shown as waiting (nor offered for urging); a serial number the
- * stand-in keeps nothing for shows the rejected trail when it ends in "R".
+ * The trail of a demo bill: the default trail, whose waiting level takes the decision stored on
+ * the bill, or is closed when the bill was revoked.
+ */
+function demoBillTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
+  const stored = storedDecision(ctx, bill.BillSerialNo)
+  const closing = lastClosing(bill)
+  // a decision made in the app carries its time; the seeded ones keep the fixture's
+  const time = closing?.at ? { AuditTime: closing.at.slice(0, 16) } : {}
+  const closed: Partial<TrailLevel> | null =
+    bill.Status === BILL_STATUS.revoked
+      ? { ...REVOKED, AuditTime: '', ...time, AuditorPhone: '' }
+      : stored === 'approved' || stored === 'rejected'
+        ? { ...DECIDED[stored], ...time }
+        : null
+  return book(ctx.state).trails.default!.map((l) =>
+    closed && l.AuditorStatus === 0 ? { ...l, ...closed } : l,
+  )
+}
+
+function personOf(ctx: Ctx, id: string): { name: string; phone: string } | null {
+  const person = book(ctx.state).people.find((p) => p.Customer.MemberId === id)
+  if (person) return { name: person.Customer.CustomerName, phone: person.Customer.CustomerPhone }
+  const member = findMember(ctx.state, id)
+  return member ? { name: member.MemberName, phone: String(member.Mobile ?? '') } : null
+}
+
+/**
+ * The trail of a bill written in the app: the levels chosen at submission (the demo approvers
+ * when the form sent none), the first open one waiting until the bill is decided or revoked;
+ * the level that closed it carries the time, and the levels after it were never reached.
+ */
+function submittedTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
+  const chosen: BillApprover[] = bill.Approvers?.length
+    ? bill.Approvers
+    : book(ctx.state).trails.default!.map((l) => ({
+        AuditLevel: l.AuditLevel,
+        AuditorId: '',
+        AuditorName: l.AuditorName,
+        AuditorPhone: l.AuditorPhone,
+        Notify: l.notify ?? [],
+      }))
+  const closing = lastClosing(bill)
+  const deciders = chosen.filter((l) => l.AuditLevel !== 0)
+  // the level the bill stands at: its decider's, else the first one
+  const at = Math.max(
+    0,
+    deciders.findIndex((l) => closing && closing.action !== 'revoke' && l.AuditorId === closing.by),
+  )
+  const state = (i: number): LevelState & { AuditTime: string } => {
+    if (i > at) return { ...NOT_REACHED, AuditTime: '' }
+    const time = closing?.at?.slice(0, 16) ?? ''
+    if (!closing) return { ...WAITING, AuditTime: '' }
+    if (closing.action === 'revoke') return { ...REVOKED, AuditTime: time }
+    return { ...DECIDED[closing.action === 'approve' ? 'approved' : 'rejected'], AuditTime: time }
+  }
+  return chosen.map((l) => {
+    const person = l.AuditorId ? personOf(ctx, l.AuditorId) : null
+    const i = deciders.indexOf(l)
+    return {
+      AuditLevel: l.AuditLevel,
+      AuditorName: l.AuditorName || person?.name || '',
+      // the names copied on the whole chain follow the level the bill stands at
+      ...state(i < 0 ? at : i),
+      // only the approver the bill waits for is offered for urging
+      AuditorPhone: i === at && !closing ? l.AuditorPhone || person?.phone || '' : '',
+      notify: l.Notify,
+    }
+  })
+}
+
+/**
+ * The trail of a bill or approval order from what is stored of it; a serial number the stand-in
+ * keeps nothing for shows the default trail, or the rejected one when it ends in "R".
  */
 function auditorList(ctx: Ctx) {
   const serial = String(ctx.params.OrderSerialNo ?? '')
   if (!serial) return fail('2000', english(ctx) ? 'No order number' : '缺少订单号')
   const trails = book(ctx.state).trails
-  const stored = storedDecision(ctx, serial)
+  const bill = getBill(ctx.state, serial)
+  const stored = bill ? null : storedDecision(ctx, serial)
   const decided = stored === 'approved' || stored === 'rejected' ? DECIDED[stored] : null
-  const trail =
-    stored === null && serial.endsWith('R')
+  const trail = bill
+    ? bill.Approvers
+      ? submittedTrail(ctx, bill)
+      : demoBillTrail(ctx, bill)
+    : stored === null && serial.endsWith('R')
       ? trails.rejected!
       : trails.default!.map((l) => (decided && l.AuditorStatus === 0 ? { ...l, ...decided } : l))
   return ok({

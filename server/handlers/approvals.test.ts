@@ -220,16 +220,158 @@ describe('approval trail', () => {
       ])
       expect((await call(path, body)).Code).toBe('0000')
       expect(await levels(call, serial)).toEqual([[2, '已通过'], decided])
+      const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 2 })
+      const last = ((r.Data as Reply).AuditorNotifierList as Reply[]).at(-1)!
+      // a bill's decision carries its time; the orders' trails keep theirs as they were
+      expect(last.AuditTime).toMatch(
+        path.includes('ApprovalBill') ? /^\d{4}-\d\d-\d\d \d\d:\d\d$/ : /^$/,
+      )
     },
   )
 
   it.each([
     ['an application approved before', 'CC20240001', [2, '已通过']],
     ['a loan paid out', 'L-01', [2, '已通过']],
-    ['a revoked application', 'TA-2103', [0, '待审批']],
+    // a revoked application waits for nobody: its open level is closed, with nobody to urge
+    ['a revoked application', 'TA-2103', [1, '已撤销']],
   ])('reads the stored state of %s', async (_name, serial, last) => {
     const { call } = await signedIn()
     expect((await levels(call, serial)).at(-1)).toEqual(last)
+  })
+
+  describe('of a bill written in the app', () => {
+    const CB = '/b2b/CustomerBill/'
+    const application = (ApprovalerInfos?: Reply): Reply => ({
+      Remark: '北京客户拜访',
+      DepartmentId: 1101,
+      Trevals: [
+        {
+          LeaveCity: '上海',
+          ArriveCity: '北京',
+          LeaveDate: '2027-01-05',
+          ArriveDate: '2027-01-07',
+          VehicleType: 1,
+          TripRoundType: 1,
+        },
+      ],
+      ...(ApprovalerInfos ? { ApprovalerInfos } : {}),
+    })
+    // the line manager, an approver chosen by the booker, and the names copied on the chain
+    const chosen = {
+      AuditType: 1,
+      TravelApprovalerNotifiers: [
+        { AuditLevel: 1, AuditorId: 'M0001', AuditorName: '张伟', AuditorMobile: '' },
+        { AuditLevel: 2, AuditorId: 'C0006', AuditorName: '陈晓东', AuditorMobile: '13466667777' },
+        { AuditLevel: 0, TravelNotifiers: [{ Notifiers: [{ AuditorName: '周杰' }] }] },
+      ],
+    }
+    const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
+
+    async function submitted(chain?: Reply) {
+      const server = standIn()
+      const as = async (phone: string) => {
+        const login = await server.post('/b2b/Customer/LoginV2', {
+          phone,
+          type: 2,
+          password: 'demo1234',
+        })
+        const Token = String((login.Customers as Reply[])[0]?.Token)
+        return (path: string, body: Reply = {}) => server.post(path, { Token, ...body })
+      }
+      const booker = await as('13800138002')
+      const approver = await as('13800138000')
+      const made = await booker(CB + 'CreateTrevalApplyBill', application(chain))
+      const serial = String((made.Result as Reply).BillSerialNo)
+      const trail = async (LanguageType = 0) =>
+        (
+          (
+            await booker(TRAIL, {
+              OrderSerialNo: serial,
+              ShowAll: true,
+              ApprovalOrderType: 2,
+              LanguageType,
+            })
+          ).Data as Reply
+        ).AuditorNotifierList as Reply[]
+      return { serial, booker, approver, trail }
+    }
+    const row = (l: Reply) => [
+      l.AuditLevel,
+      l.AuditorName,
+      l.AuditorStatus,
+      l.AuditorStatusDesc,
+      l.AuditorPhone,
+    ]
+
+    it.each([
+      [
+        'just submitted',
+        null,
+        [
+          [1, '张伟', 0, '待审批', '13800138000'],
+          [2, '陈晓东', 0, '未开始', ''],
+          [0, '', 0, '待审批', ''],
+        ],
+        false,
+      ],
+      [
+        'approved by its approver',
+        [CB + 'ApprovalBill', { AdoptType: 1 }, 'approver'],
+        [
+          [1, '张伟', 2, '已通过', ''],
+          [2, '陈晓东', 0, '未开始', ''],
+          [0, '', 2, '已通过', ''],
+        ],
+        true,
+      ],
+      [
+        'rejected by its approver',
+        [CB + 'ApprovalBill', { AdoptType: 2, RejectReason: '预算不足' }, 'approver'],
+        [
+          [1, '张伟', 1, '已驳回', ''],
+          [2, '陈晓东', 0, '未开始', ''],
+          [0, '', 1, '已驳回', ''],
+        ],
+        true,
+      ],
+      [
+        'revoked by the booker',
+        [CB + 'ApprovalRevoke', { RevokeReason: '改期' }, 'booker'],
+        [
+          [1, '张伟', 1, '已撤销', ''],
+          [2, '陈晓东', 0, '未开始', ''],
+          [0, '', 1, '已撤销', ''],
+        ],
+        true,
+      ],
+    ] as const)(
+      'shows the chosen approvers of an application %s',
+      async (_name, action, rows, timed) => {
+        const m = await submitted(chosen)
+        if (action) {
+          const [path, body, who] = action
+          const r = await m[who](path, { ...body, BillSerialNo: m.serial })
+          expect(r.Code).toBe('0000')
+        }
+        const trail = await m.trail()
+        expect(trail.map(row)).toEqual(rows)
+        expect(trail[0]!.AuditTime).toMatch(timed ? TIME : /^$/)
+        expect(trail[1]!.AuditTime).toBe('')
+        expect(trail[2]!.TravelNotifiers).toEqual([{ Notifiers: [{ AuditorName: '周杰' }] }])
+      },
+    )
+
+    it("shows the demo approvers waiting when the form sent no chain, in the member's language", async () => {
+      const m = await submitted()
+      expect((await m.trail()).map(row)).toEqual([
+        [1, '王芳', 0, '待审批', '13901010101'],
+        [2, '陈晓东', 0, '未开始', ''],
+      ])
+      expect((await m.trail(1)).map((l) => [l.AuditorStatusDesc, l.AuditTime])).toEqual([
+        ['Pending', ''],
+        ['Not started', ''],
+      ])
+    })
   })
 })
 

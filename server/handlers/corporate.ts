@@ -22,7 +22,7 @@ import {
 } from '../bills/store.ts'
 import { accountOf } from '../bills/accounts.ts'
 import { revoke } from '../bills/common.ts'
-import { isResult } from '../bills/helpers.ts'
+import { chainApprovers, isResult } from '../bills/helpers.ts'
 import { answerFirst } from '../routeTable.ts'
 import { serverNow } from '../core.ts'
 
@@ -92,6 +92,7 @@ function create(ctx: Ctx): Result {
     Remark: str(p.Remark),
     CreateTime: serverNow().slice(0, 19),
     ApproverId: '',
+    Approvers: chainApprovers(p.ApprovalerInfos),
     CanRevoke: true,
     CanReSubmit: false,
     ReimbursementAmount: total / 100,

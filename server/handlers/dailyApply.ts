@@ -18,7 +18,7 @@ import {
   localise,
   type Localised,
 } from '../bills/store.ts'
-import { AMOUNT, cents, firstApprover, refuse, str } from '../bills/helpers.ts'
+import { AMOUNT, cents, chainApprovers, firstApprover, refuse, str } from '../bills/helpers.ts'
 
 // Daily applications of the classic back end: creation and detail. The bill lives in the one bill
 // store, where a daily reimbursement finds it as its application once approved.
@@ -85,6 +85,7 @@ function create(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
+    Approvers: chainApprovers(p.ApprovalerInfos),
     CanRevoke: !!approver,
     CanReSubmit: false,
     ConsumptionAmount: total / 100,

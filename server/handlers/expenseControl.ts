@@ -23,7 +23,15 @@ import {
   type Localised,
   type StoredBill,
 } from '../bills/store.ts'
-import { AMOUNT, cents, firstApprover, isResult, refuse, str } from '../bills/helpers.ts'
+import {
+  AMOUNT,
+  cents,
+  chainApprovers,
+  firstApprover,
+  isResult,
+  refuse,
+  str,
+} from '../bills/helpers.ts'
 import { commonInfo, revoke } from '../bills/common.ts'
 import {
   accountBook,
@@ -539,6 +547,7 @@ function createLoan(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
+    Approvers: chainApprovers(p.ApprovalerInfos),
     CanRevoke: true,
     CanReSubmit: false,
     LoanAmount: yuan(cents(amount)),
@@ -671,6 +680,7 @@ function createRepayment(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approverOf(p.ApprovalerInfos),
+    Approvers: chainApprovers(p.ApprovalerInfos),
     CanRevoke: true,
     CanReSubmit: false,
     RepaymentAmount: yuan(cents(amount)),

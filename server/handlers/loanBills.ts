@@ -18,7 +18,7 @@ import {
   type Localised,
   type StoredBill,
 } from '../bills/store.ts'
-import { AMOUNT, firstApprover, refuse, str } from '../bills/helpers.ts'
+import { AMOUNT, chainApprovers, firstApprover, refuse, str } from '../bills/helpers.ts'
 import { accountOf } from '../bills/accounts.ts'
 
 // Loan bills of the classic back end: creation and detail. The bill lives in the one bill store;
@@ -98,6 +98,7 @@ function create(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
+    Approvers: chainApprovers(p.ApprovalerInfos),
     CanRevoke: !!approver,
     CanReSubmit: false,
     LoanAmount: Number(amount),

@@ -12,6 +12,7 @@ import {
 import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
 import { accountOf } from '../bills/accounts.ts'
+import { chainApprovers } from '../bills/helpers.ts'
 import { serverNow } from '../core.ts'
 
 // Payment applications of the classic back end: creation and detail, beside the one bill store.
@@ -100,6 +101,7 @@ function create(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: '',
+    Approvers: chainApprovers(p.ApprovalerInfos),
     CanRevoke: true,
     CanReSubmit: false,
     LoanAmount: Number(amount),

@@ -25,7 +25,15 @@ import {
   type Localised,
   type StoredBill,
 } from '../bills/store.ts'
-import { AMOUNT, cents, firstApprover, isResult, refuse, str } from '../bills/helpers.ts'
+import {
+  AMOUNT,
+  cents,
+  chainApprovers,
+  firstApprover,
+  isResult,
+  refuse,
+  str,
+} from '../bills/helpers.ts'
 import { accountBook, accountReply, dateError, type Account } from '../bills/accounts.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
 
@@ -438,6 +446,7 @@ function add(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
+    Approvers: chainApprovers(p.ApprovalerInfos),
     CanRevoke: !!approver,
     CanReSubmit: false,
     ReimbursementAmount: total / 100,

@@ -11,7 +11,7 @@ import {
 } from '../core.ts'
 import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
-import { cents, firstApprover, refuse, str } from '../bills/helpers.ts'
+import { cents, chainApprovers, firstApprover, refuse, str } from '../bills/helpers.ts'
 
 // Repayments against loan batches (finance edition) on the classic back end: the member's
 // batches, creation and detail, beside the one bill store.
@@ -87,6 +87,7 @@ function create(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
+    Approvers: chainApprovers(p.ApprovalerInfos),
     CanRevoke: !!approver,
     CanReSubmit: false,
     RepaymentAmount: total / 100,

@@ -10,6 +10,7 @@ import {
 } from '../bills/store.ts'
 import { defineSlot, nextCount, serverNow } from '../core.ts'
 import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
+import { chainApprovers } from '../bills/helpers.ts'
 import {
   details,
   made,
@@ -153,6 +154,7 @@ function create(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
+    Approvers: chainApprovers(chain),
     CanRevoke: true,
     CanReSubmit: false,
     TravelDays: Math.max(1, days),
@@ -418,6 +420,9 @@ function createCarUseApplication(ctx: Ctx): Result {
   }
   // the shared centre decides: the enterprise's approver takes every application
   const approver = me.MemberId === 'M0001' ? '' : 'M0001'
+  const carUseApprovers = approver
+    ? [{ AuditLevel: 1, AuditorId: approver, AuditorName: '', AuditorPhone: '', Notify: [] }]
+    : []
   const again = str(p.ApplyBillSerialNo)
   if (again && again !== '0') {
     const bill = getBill(ctx.state, again)
@@ -427,6 +432,7 @@ function createCarUseApplication(ctx: Ctx): Result {
       return refuse(ctx, '该申请单当前不可重新提交', 'This application cannot be re-submitted now')
     bill.Remark = remark
     bill.ApproverId = approver
+    bill.Approvers = carUseApprovers
     bill.CanRevoke = true
     bill.CanReSubmit = false
     bill.CreateTime = serverNow().slice(0, 19)
@@ -446,6 +452,7 @@ function createCarUseApplication(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
+    Approvers: carUseApprovers,
     CanRevoke: true,
     CanReSubmit: false,
     TravelDays: Math.round((Date.parse(leg.EndDate) - Date.parse(leg.StartDate)) / 86400000) + 1,
