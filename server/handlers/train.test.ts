@@ -98,6 +98,22 @@ describe('train stand-in', () => {
     ])
   })
 
+  it('the way back from Shanghai runs trains of its own, numbered apart from the way out', async () => {
+    const { call } = await member()
+    const { QueryIndex: _paged, ...whole } = route({
+      DepartStationCode: 'AOH',
+      ArriveStationCode: 'VNP',
+    })
+    const back = trains(await call('GetTrainList', whole))
+    expect(back).toHaveLength(30)
+    expect(back[0]).toMatchObject({ DepartStationName: '上海虹桥', ArriveStationName: '北京南' })
+    const out = trains(
+      await call('GetTrainList', { ...whole, DepartStationCode: 'VNP', ArriveStationCode: 'NKH' }),
+    )
+    const outNos = new Set(out.map((t) => t.TrainNo))
+    expect(back.filter((t) => outNos.has(t.TrainNo))).toEqual([])
+  })
+
   it('the crowded day runs 40 extra trains', async () => {
     const { call } = await member()
     const { QueryIndex: _paged, ...whole } = route({ DepartDate: day(20) })

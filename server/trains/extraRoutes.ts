@@ -11,6 +11,8 @@ export interface ExtraRoute {
   departStation: string
   arriveStation: string
   count: number
+  /** the number of the route's first train less one; routes without it share the old numbers */
+  firstNo?: number
   /** the asked route has none: the reply offers these as other trains */
   other: boolean
 }
@@ -31,7 +33,7 @@ export function extraPlans(route: ExtraRoute): ExtraPlan[] {
   return Array.from({ length: route.count }, (_v, index) => {
     const kind = KINDS[index % KINDS.length]!
     return {
-      TrainNo: `${kind}${(route.count === 25 ? 7100 : 3100) + index * 2 + 1}`,
+      TrainNo: `${kind}${(route.firstNo ?? (route.count === 25 ? 7100 : 3100)) + index * 2 + 1}`,
       kind,
       index,
       dep: 360 + index * 20,
