@@ -153,7 +153,8 @@ test('a search from the transport hub opens the list from its preload and pages 
   const { page, context, errors } = await memberPage(browser, app)
   const tab = await withRoute(context, errors, { tapDepat: BEIJING_SOUTH, tapArrive: HONGQIAO })
   const calls = recordCalls(tab)
-  await tab.goto(`${app}#/pages/product3.0/integratedTraffic/index?productType=6`)
+  // a private trip: the business line would take the member's application and its route
+  await tab.goto(`${app}#/pages/product3.0/integratedTraffic/index?productType=6&isPrivate=1`)
   await visible(tab, '.train-search [data-test="arrive"]', { hasText: '上海虹桥' }).waitFor({
     timeout: 15000,
   })
