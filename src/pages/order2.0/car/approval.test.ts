@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 vi.mock('@/kit', async () => {
   const m = await import('@/testing/fakeKit')
@@ -10,18 +9,13 @@ vi.mock('@/kit', async () => {
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { Frame } from '@/testing/pageHelpers'
 import CarApproval from './approval.vue'
 import FlightApproval from '../flight/approval.vue'
 import { productFeeRecord } from '@/mixins/orderApprovalMixin'
 
 type Rec = Record<string, unknown>
 
-const Frame = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
 const base: Rec = {
   Code: '0000',
   Status: [1, 'Pending Approval', ''],

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 vi.mock('@/kit', async () => {
   const m = await import('@/testing/fakeKit')
@@ -10,18 +9,12 @@ vi.mock('@/kit', async () => {
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { Frame } from '@/testing/pageHelpers'
 import TrainApproval from './approval.vue'
 import trainInfo from '@/components/trainInfo/trainInfo.vue'
 import MultipleTrainInfo from '@/components/MultipleTrainInfo/MultipleTrainInfo.vue'
 
 type Rec = Record<string, unknown>
-
-const Frame = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
 
 const train = (no: string, dep: string, arr: string, more: Rec = {}) => ({
   TrainInfo: {

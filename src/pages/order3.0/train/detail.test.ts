@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import dayjs from 'dayjs'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { Frame } from '@/testing/pageHelpers'
 import Detail from './detail.vue'
 import Login12306Popup from '@/components/Login12306Popup/Login12306Popup.vue'
 
@@ -85,12 +85,6 @@ const statusReply = (code: number, secondsOld: number, error = 0) => ({
   },
 })
 
-const Frame = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
 const stubs = {
   GradientLayout: Frame,
   FastBackHome: true,
