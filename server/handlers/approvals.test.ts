@@ -5,12 +5,17 @@ import { standIn, type Reply } from './testing/standIn'
 const LIST = '/common/api/TravelApprovalManager/GetApproveOrderList'
 const TMC = '/b2b/TMC/'
 
-async function signedIn(phone = '13800138000') {
-  const server = standIn()
+/** A demo member signed in on `server`, with a call that carries the member's token. */
+async function member(server: ReturnType<typeof standIn>, phone: string) {
   const login = await server.post('/b2b/Customer/LoginV2', { phone, type: 2, password: 'demo1234' })
   const Token = String((login.Customers as Reply[])[0]?.Token)
   const call = (path: string, body: Reply = {}) => server.post(path, { Token, ...body })
-  return { ...server, Token, call }
+  return { Token, call }
+}
+
+async function signedIn(phone = '13800138000') {
+  const server = standIn()
+  return { ...server, ...(await member(server, phone)) }
 }
 
 const listBody = (extra: Reply = {}) => ({
@@ -269,15 +274,7 @@ describe('approval trail', () => {
 
     async function submitted(chain?: Reply) {
       const server = standIn()
-      const as = async (phone: string) => {
-        const login = await server.post('/b2b/Customer/LoginV2', {
-          phone,
-          type: 2,
-          password: 'demo1234',
-        })
-        const Token = String((login.Customers as Reply[])[0]?.Token)
-        return (path: string, body: Reply = {}) => server.post(path, { Token, ...body })
-      }
+      const as = async (phone: string) => (await member(server, phone)).call
       const booker = await as('13800138002')
       const approver = await as('13800138000')
       const made = await booker(CB + 'CreateTrevalApplyBill', application(chain))
@@ -383,15 +380,7 @@ describe("the booker's order pages and the approval pages", () => {
   // the booker and the approver on one stand-in, as the approval book is shared
   async function members() {
     const server = standIn()
-    const as = async (phone: string) => {
-      const login = await server.post('/b2b/Customer/LoginV2', {
-        phone,
-        type: 2,
-        password: 'demo1234',
-      })
-      const Token = String((login.Customers as Reply[])[0]?.Token)
-      return (path: string, body: Reply = {}) => server.post(path, { Token, ...body })
-    }
+    const as = async (phone: string) => (await member(server, phone)).call
     return { booker: await as('13800138002'), approver: await as('13800138000') }
   }
 
