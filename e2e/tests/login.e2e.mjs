@@ -308,3 +308,31 @@ test('the agreement link opens the agreement in the web page, and back keeps the
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a member signing in after another sees none of the other’s orders or applications, even while their own fail', async () => {
+  const { page, context, errors } = await phonePage(browser)
+  await openLogin(page)
+  await signIn(page)
+  await waitForHome(page)
+  await page.locator('.home__order').first().waitFor()
+  assert.match(await page.locator('.home__applications').innerText(), /上海客户项目交流/)
+  const shown = (selector) => page.locator(`.kit-page:visible ${selector}`)
+  await page.locator('.lq-tabbar__tab--my').click()
+  await shown('[data-test="entry-xx"]').click()
+  await shown('[data-test="logout"]').click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await page.locator('.login-page .phone-input').waitFor()
+  // the next member's lists are refused: whatever the home shows of them comes from the app
+  await page.route(/\/(GetOrderList|GetExternalOrderInfosForIndex)$/, (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"Code":"9999","Msg":"busy"}' }),
+  )
+  await fillSignIn(page, { phone: '13800138002' })
+  await page.click('.login-page .main-button')
+  await waitForHome(page)
+  await page.waitForFunction(() => /李娜/.test(document.querySelector('.home')?.textContent ?? ''))
+  await page.waitForTimeout(500)
+  assert.equal(await page.locator('.home__order').count(), 0)
+  assert.doesNotMatch(await page.locator('.home').innerText(), /上海客户项目交流|张伟/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

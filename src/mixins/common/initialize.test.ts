@@ -160,6 +160,25 @@ describe('temporary-code sign-in', () => {
     expect(onSignedIn).toHaveBeenCalledWith(index)
   })
 
+  it('forgets the home lists of the member signed in before', () => {
+    Object.assign(fake.globalData, {
+      IndexOrderList: [{ OrderNo: 'H-1' }],
+      IndexTravelBill: [{ ProcessInstanceId: 'TA-1' }],
+      AllTravelBillCount: 4,
+      IndexOrderLoaded: true,
+      exetendOrderIsLoaded: true,
+    })
+    temporaryCodeLogin({ TmpAuthCode: 'c1', type: 3 })
+    fake.lastTo(LOGIN).answer({ Code: '0000', Customers: [member] })
+    expect(fake.globalData).toMatchObject({
+      IndexOrderList: [],
+      IndexTravelBill: [],
+      AllTravelBillCount: 0,
+      IndexOrderLoaded: false,
+      exetendOrderIsLoaded: false,
+    })
+  })
+
   it('the minimal channel gets the fixed index answer without asking the server', () => {
     fake.setSettings({ RefId: '156' })
     const onSignedIn = vi.fn()

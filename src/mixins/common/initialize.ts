@@ -69,9 +69,23 @@ export function signedInCustomers(reply: Reply): Customer[] {
   )
 }
 
+/**
+ * The home page's lists of the run are the member's: a member signing in after another must not
+ * be shown the other's orders and applications while their own are on the way, or when they fail.
+ */
+function forgetMemberLists(): void {
+  const g = kit.getApp().globalData
+  g.IndexOrderList = []
+  g.IndexTravelBill = []
+  g.AllTravelBillCount = 0
+  g.IndexOrderLoaded = false
+  g.exetendOrderIsLoaded = false
+}
+
 /** The signed-in member from the first customer of a sign-in reply, into memory and settings. */
 export function storeSignedInMember(customers: Customer[]): Customer {
   const first = customers[0] ?? {}
+  forgetMemberLists()
   MemberInfo.EnterpriseId = (first.EnterpriseId as string | number) || 0
   MemberInfo.MemberId = text(first.MemberId)
   MemberInfo.Token = text(first.Token)
