@@ -73,7 +73,7 @@ export function signedInCustomers(reply: Reply): Customer[] {
  * The home page's lists of the run are the member's: a member signing in after another must not
  * be shown the other's orders and applications while their own are on the way, or when they fail.
  */
-function forgetMemberLists(): void {
+export function forgetMemberLists(): void {
   const g = kit.getApp().globalData
   g.IndexOrderList = []
   g.IndexTravelBill = []

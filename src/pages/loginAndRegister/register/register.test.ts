@@ -170,6 +170,10 @@ describe('step 3: name and password', () => {
   })
 
   it('sends one registration for a double tap, blanks taken off, and signs the new member in', async () => {
+    // a member signed out on this phone before: the record keeps their enterprise, the run
+    // their home lists
+    fake.setSettings({ EnterpriseId: 'E1001', isLogin: false })
+    Object.assign(fake.globalData, { IndexOrderList: [{ OrderNo: 'H-1' }], IndexOrderLoaded: true })
     const w = open()
     await w.find('.name-input').setValue(' 陈晓 ')
     await w.find('.password-input').setValue('  Abc12!  ')
@@ -199,7 +203,9 @@ describe('step 3: name and password', () => {
       IsManage: 1,
       isLogin: true,
       phone: '13900000001',
+      EnterpriseId: 0,
     })
+    expect(fake.globalData).toMatchObject({ IndexOrderList: [], IndexOrderLoaded: false })
     expect(await toasts()).toContain('zhuCeChengGong')
   })
 
