@@ -336,3 +336,17 @@ test('a member signing in after another sees none of the other’s orders or app
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the keyboard’s next key from the code stays on the code pane, which keeps its place', async () => {
+  const { page, context } = await phonePage(browser)
+  await openLogin(page)
+  await page.fill('.login-page .phone-input', PHONE)
+  await page.focus('.login-page .code-input')
+  await page.keyboard.press('Tab')
+  const where = await page.evaluate(() => ({
+    shift: document.querySelector('.login-page .panes').scrollLeft,
+    inHiddenPane: !!document.activeElement?.closest('.password-pane'),
+  }))
+  assert.deepEqual(where, { shift: 0, inHiddenPane: false })
+  await context.close()
+})
