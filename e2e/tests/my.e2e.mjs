@@ -141,6 +141,23 @@ test('profile: closing the account is asked first and shows the refusal; "Logout
   await context.close()
 })
 
+test('after signing out, back brings up none of the member’s pages', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await page.locator('.lq-tabbar__tab--my').click()
+  await shown(page, '[data-test="month-total"]').waitFor()
+  await shown(page, '[data-test="entry-xx"]').click()
+  await shown(page, '[data-test="logout"]').click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await page.locator('.login-page').waitFor()
+  assert.equal(await page.locator('.kit-page').count(), 1)
+  await page.goBack()
+  await page.waitForTimeout(1000)
+  assert.equal(await page.locator('.my-classic, .user-info').count(), 0)
+  assert.doesNotMatch(await page.evaluate(() => document.body.innerText), /张伟|15680\.5/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('2.0 profile: "Language" → "English" switches the texts in place and drops the city lists', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   await page.evaluate(() => {

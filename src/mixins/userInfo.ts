@@ -83,7 +83,9 @@ export const userInfoMixin = defineComponent({
           $app.setCustomerNull()
           MemberInfo.MemberId = ''
           MemberInfo.Token = ''
-          kit.redirectTo({ url: LOGIN_PAGE })
+          // the pages under the profile show the member's name, balance and spending: a tap on
+          // back after signing out must not bring them up again
+          kit.reLaunch({ url: LOGIN_PAGE })
         })
       })
     },

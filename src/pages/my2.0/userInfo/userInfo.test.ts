@@ -90,7 +90,7 @@ describe('personal information', () => {
     expect(w.find('[data-test="work-code"]').exists()).toBe(false)
   })
 
-  it('signs out only after "Confirm": LoginOut, the member cleared, the sign-in page in its place', async () => {
+  it('signs out only after "Confirm": LoginOut, the member cleared, the sign-in page alone', async () => {
     const w = open({ 'Customer/LoginOut': { Code: '0000' } })
     await flush()
     fake.modalAnswers = [false]
@@ -102,7 +102,7 @@ describe('personal information', () => {
     expect(fake.to('Customer/LoginOut')).toHaveLength(1)
     expect(fake.settings()).toMatchObject({ isLogin: false })
     expect(fake.navigations.at(-1)).toEqual({
-      kind: 'redirectTo',
+      kind: 'reLaunch',
       url: '/pages/loginAndRegister/login/login',
     })
   })
