@@ -309,7 +309,7 @@ test('the agreement link opens the agreement in the web page, and back keeps the
   await context.close()
 })
 
-test('a member signing in after another sees none of the other’s orders or applications, even while their own fail', async () => {
+test('a member signing in after another sees none of the other’s orders, applications or department, even while their own fail', async () => {
   const { page, context, errors } = await phonePage(browser)
   await openLogin(page)
   await signIn(page)
@@ -323,8 +323,10 @@ test('a member signing in after another sees none of the other’s orders or app
   await page.getByRole('button', { name: '确认' }).click()
   await page.locator('.login-page .phone-input').waitFor()
   // the next member's lists are refused: whatever the home shows of them comes from the app
-  await page.route(/\/(GetOrderList|GetExternalOrderInfosForIndex)$/, (route) =>
-    route.fulfill({ contentType: 'application/json', body: '{"Code":"9999","Msg":"busy"}' }),
+  await page.route(
+    /\/(GetOrderList|GetExternalOrderInfosForIndex|SearchDepartmentOrProject)$/,
+    (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"Code":"9999","Msg":"busy"}' }),
   )
   await fillSignIn(page, { phone: '13800138002' })
   await page.click('.login-page .main-button')
@@ -332,7 +334,8 @@ test('a member signing in after another sees none of the other’s orders or app
   await page.waitForFunction(() => /李娜/.test(document.querySelector('.home')?.textContent ?? ''))
   await page.waitForTimeout(500)
   assert.equal(await page.locator('.home__order').count(), 0)
-  assert.doesNotMatch(await page.locator('.home').innerText(), /上海客户项目交流|张伟/)
+  // the first member's department (研发中心) included
+  assert.doesNotMatch(await page.locator('.home').innerText(), /上海客户项目交流|张伟|研发中心/)
   assert.deepEqual(errors, [])
   await context.close()
 })

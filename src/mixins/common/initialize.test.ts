@@ -160,7 +160,8 @@ describe('temporary-code sign-in', () => {
     expect(onSignedIn).toHaveBeenCalledWith(index)
   })
 
-  it('forgets the home lists of the member signed in before', () => {
+  it('forgets the home lists and the department of the member signed in before', () => {
+    fake.setSettings({ departmentName: '研发中心' })
     Object.assign(fake.globalData, {
       IndexOrderList: [{ OrderNo: 'H-1' }],
       IndexTravelBill: [{ ProcessInstanceId: 'TA-1' }],
@@ -177,6 +178,7 @@ describe('temporary-code sign-in', () => {
       IndexOrderLoaded: false,
       exetendOrderIsLoaded: false,
     })
+    expect(fake.settings().departmentName).toBe('')
   })
 
   it('the minimal channel gets the fixed index answer without asking the server', () => {

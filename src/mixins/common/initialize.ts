@@ -97,6 +97,8 @@ export function storeSignedInMember(customers: Customer[]): Customer {
     settings.MemberName = text(first.MemberName)
     settings.CompanyName = text(first.EnterpriseName)
     settings.EnterpriseId = (first.EnterpriseId as string | number) || 0
+    // the department is the member's too; the home asks the new member's again
+    settings.departmentName = ''
   })
   return first
 }

@@ -172,7 +172,7 @@ describe('step 3: name and password', () => {
   it('sends one registration for a double tap, blanks taken off, and signs the new member in', async () => {
     // a member signed out on this phone before: the record keeps their enterprise, the run
     // their home lists
-    fake.setSettings({ EnterpriseId: 'E1001', isLogin: false })
+    fake.setSettings({ EnterpriseId: 'E1001', departmentName: '研发中心', isLogin: false })
     Object.assign(fake.globalData, { IndexOrderList: [{ OrderNo: 'H-1' }], IndexOrderLoaded: true })
     const w = open()
     await w.find('.name-input').setValue(' 陈晓 ')
@@ -204,6 +204,7 @@ describe('step 3: name and password', () => {
       isLogin: true,
       phone: '13900000001',
       EnterpriseId: 0,
+      departmentName: '',
     })
     expect(fake.globalData).toMatchObject({ IndexOrderList: [], IndexOrderLoaded: false })
     expect(await toasts()).toContain('zhuCeChengGong')
