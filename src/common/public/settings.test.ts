@@ -102,6 +102,8 @@ describe('setCustomerNull', () => {
       MemberName: 'Zhang',
       HotelSearchData: { CityId: 1 },
       FlightLastBookPersonsFlight: [{ CustomerId: 'M0001' }],
+      HotelLastBookPersons: [{ CustomerId: 'M0001' }],
+      TrainLastBookPersonsFlight: [{ CustomerId: 'M0001' }],
     })
     MemberInfo.MemberId = 'M0001'
     MemberInfo.Token = 't'

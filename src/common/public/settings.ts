@@ -452,5 +452,7 @@ export function setCustomerNull(): void {
   settings.takeoutPeritted = null
   // the last orders' travellers belong to the member who booked them
   delete settings.FlightLastBookPersonsFlight
+  delete settings.HotelLastBookPersons
+  delete settings.TrainLastBookPersonsFlight
   SetSettings(settings)
 }
