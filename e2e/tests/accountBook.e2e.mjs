@@ -172,3 +172,27 @@ test('the tab picker switches to the reimbursed costs, which offer no selection'
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a cost without payment date: the date picker opens on today, and its confirm takes today', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/bill/accountBook/editCost/editCost?costId=C-03&source=1&from=costBook',
+    errors,
+  )
+  const date = visible(page, '.datetime-picker')
+  await date.filter({ hasText: 'Select payment date' }).waitFor({ timeout: 15000 })
+  await date.locator('span').click()
+  const sheet = page.locator('.van-picker:visible')
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+  const today = await page.evaluate(() => {
+    const d = new Date()
+    const pad = (n) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  })
+  assert.equal((await date.innerText()).trim(), today)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -302,3 +302,20 @@ test('a repayment by batches: 0.1 and 0.2 make 0.30, and a double tap sends one 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+for (const [name, phone, hash, loan] of [
+  ['classic', undefined, '/pages/bill/accountBook/myLoan/myLoan', 'L-01'],
+  ['new back end', '13800138006', '/pages/expenseControl/myLoan', ''],
+]) {
+  test(`my loans (${name}) in English: the remaining amount is in the English currency form`, async () => {
+    const { context, errors } = await memberPage(browser, app, { locale: 'en-GB', phone })
+    const { page } = await openLink(context, app, hash, errors)
+    const row = visible(page, loan ? `.my-loan__row[data-loan="${loan}"]` : '.my-loan__row').first()
+    await row.waitFor({ timeout: 15000 })
+    const text = await row.innerText()
+    assert.match(text, /Remaining amount：￥\d/)
+    assert.doesNotMatch(text, /元/)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}

@@ -143,3 +143,15 @@ test('mileage list in English: one print link across applications; a trip opens 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a mileage cost in English: its records are counted in English', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  await open(page, '#/pages/bill/travel-subsidy/edit-cost?costId=C-05&from=bill&billType=0')
+  const head = shown(page, '.subsidy-cost__head').filter({ hasText: 'Mileage' })
+  await head.waitFor({ timeout: 15000 })
+  const text = await head.innerText()
+  assert.match(text, /Mileage Total \d+ items/)
+  assert.doesNotMatch(text, /[共条]/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

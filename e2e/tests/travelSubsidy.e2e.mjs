@@ -77,6 +77,38 @@ test('subsidy list in English: one trip’s records add up in batch mode and mak
   await context.close()
 })
 
+test('a subsidy cost: its payment date picker opens on today, and the cost is saved with it', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  await updateSettingsOf(page, { needTravelBill: true })
+  const calls = recordCalls(page)
+  await open(page, '#/pages/bill/travel-subsidy/my-travel-subsidy')
+  await shown(page, '[data-test="record"]').first().waitFor()
+  await shown(page, '[data-test="batch"]').click()
+  await shown(page, '[data-test="record"]').first().click()
+  await shown(page, '[data-test="generate"]').click()
+  await page.waitForURL(/travel-subsidy\/edit-cost/)
+  const date = shown(page, '.datetime-picker')
+  await date.filter({ hasText: 'Select payment date' }).waitFor()
+  await date.locator('span').click()
+  const sheet = page.locator('.van-picker:visible')
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+  const today = await page.evaluate(() => {
+    const d = new Date()
+    const pad = (n) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  })
+  assert.equal((await date.innerText()).trim(), today)
+  await shown(page, '.cost-button__item')
+    .filter({ hasText: /^Save$/ })
+    .click()
+  await page.waitForURL(/accountBook\/index/)
+  const saved = calls.filter((c) => c.address.endsWith('SaveCost')).at(-1)
+  assert.equal(saved?.body.PayDate, today)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('subsidy month: "Submit for approval" then "Cancel Approval" round-trips the month', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const calls = recordCalls(page)

@@ -78,3 +78,9 @@ export function revoke(ctx: Ctx): Result | StoredBill {
   bill.History.push({ action: 'revoke', by: bill.OwnerId, reason, at: serverNow().slice(0, 19) })
   return bill
 }
+
+/** A bill's last change for its trail: the revocation of a revoked bill, else its creation. */
+export function lastChangeTime(bill: StoredBill): string {
+  if (bill.Status !== BILL_STATUS.revoked) return bill.CreateTime
+  return [...bill.History].reverse().find((h) => h.action === 'revoke')?.at ?? bill.CreateTime
+}

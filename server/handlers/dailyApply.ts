@@ -18,6 +18,7 @@ import {
   localise,
   type Localised,
 } from '../bills/store.ts'
+import { lastChangeTime } from '../bills/common.ts'
 import { AMOUNT, cents, chainApprovers, firstApprover, refuse, str } from '../bills/helpers.ts'
 
 // Daily applications of the classic back end: creation and detail. The bill lives in the one bill
@@ -141,7 +142,7 @@ function detail(ctx: Ctx): Result {
       EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
       CreateUser: bill.OwnerName,
       CreateTime: bill.CreateTime,
-      UpdataDate: bill.CreateTime,
+      UpdataDate: lastChangeTime(bill),
       Status: { Key: status, Value: localise(ctx, bill.StatusText) },
       RejectReason: last?.reason ?? '',
       CanRevoke: mine && bill.CanRevoke,

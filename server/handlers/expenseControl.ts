@@ -32,7 +32,7 @@ import {
   refuse,
   str,
 } from '../bills/helpers.ts'
-import { commonInfo, revoke } from '../bills/common.ts'
+import { commonInfo, lastChangeTime, revoke } from '../bills/common.ts'
 import {
   accountBook,
   accountReply,
@@ -214,7 +214,7 @@ function common(ctx: Ctx, bill: StoredBill): Rec {
     CreateUser: bill.OwnerName,
     CreateTime: bill.CreateTime,
     UpdataDate: revoked ? (revoked.at ?? serverNow().slice(0, 19)) : bill.CreateTime,
-    UpdateTime: bill.CreateTime,
+    UpdateTime: lastChangeTime(bill),
     EnterpriseName: byLanguage(ctx, '云帆国际贸易有限公司', 'Yunfan International Trading'),
     CanRevoke: owner && bill.CanRevoke,
     CanReSubmit: owner && bill.CanReSubmit,

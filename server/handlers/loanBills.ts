@@ -18,6 +18,7 @@ import {
   type Localised,
   type StoredBill,
 } from '../bills/store.ts'
+import { lastChangeTime } from '../bills/common.ts'
 import { AMOUNT, chainApprovers, firstApprover, refuse, str } from '../bills/helpers.ts'
 import { accountOf } from '../bills/accounts.ts'
 
@@ -165,7 +166,7 @@ function detail(ctx: Ctx): Result {
       Collection: d?.Collection ?? {},
       CreateUser: bill.OwnerName,
       CreateTime: bill.CreateTime,
-      UpdataDate: bill.CreateTime,
+      UpdataDate: lastChangeTime(bill),
       RejectReason: last?.reason ?? '',
       CanRevoke: mine && bill.CanRevoke,
       CanReSubmit: mine && bill.CanReSubmit,

@@ -11,6 +11,7 @@ import {
 } from '../core.ts'
 import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
+import { lastChangeTime } from '../bills/common.ts'
 import { accountOf } from '../bills/accounts.ts'
 import { chainApprovers } from '../bills/helpers.ts'
 import { serverNow } from '../core.ts'
@@ -155,7 +156,7 @@ function detail(ctx: Ctx): Result {
       OtherImages: d?.OtherImages ?? [],
       CreateUser: bill.OwnerName,
       CreateTime: bill.CreateTime,
-      UpdateTime: bill.CreateTime,
+      UpdateTime: lastChangeTime(bill),
       CanRevoke: mine && bill.CanRevoke,
       CanReSubmit: mine && bill.CanReSubmit,
     },

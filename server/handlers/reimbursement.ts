@@ -35,6 +35,7 @@ import {
   str,
 } from '../bills/helpers.ts'
 import { accountBook, accountReply, dateError, type Account } from '../bills/accounts.ts'
+import { lastChangeTime } from '../bills/common.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
@@ -511,7 +512,6 @@ function detail(ctx: Ctx): Result {
     d?.Account ?? accountBook(ctx).find((a) => a.CollectionInfoId === d?.CollectionInfoId)
   const loans = listBills(ctx.state, bill.OwnerId)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
-  const revoked = [...bill.History].reverse().find((h) => h.action === 'revoke')
   const record: Rec = {
     BillSerialNo: serialNo,
     ReimbursementPerson: d?.Person ? localise(ctx, d.Person) : bill.OwnerName,
@@ -536,7 +536,7 @@ function detail(ctx: Ctx): Result {
     CreateUser: bill.OwnerName,
     CreateTime: bill.CreateTime,
     // the revoked trail closes with the time of the revocation
-    UpdataDate: bill.Status === BILL_STATUS.revoked && revoked?.at ? revoked.at : bill.CreateTime,
+    UpdataDate: lastChangeTime(bill),
     Remark: localise(ctx, bill.Remark),
     Status: {
       Key: DETAIL_STATUS[bill.Status] ?? bill.Status,

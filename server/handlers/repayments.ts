@@ -11,6 +11,7 @@ import {
 } from '../core.ts'
 import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
+import { lastChangeTime } from '../bills/common.ts'
 import { cents, chainApprovers, firstApprover, refuse, str } from '../bills/helpers.ts'
 
 // Repayments against loan batches (finance edition) on the classic back end: the member's
@@ -129,7 +130,7 @@ function detail(ctx: Ctx): Result {
       OtherImages: d?.OtherImages ?? [],
       CreateUser: bill.OwnerName,
       CreateTime: bill.CreateTime,
-      UpdateTime: bill.CreateTime,
+      UpdateTime: lastChangeTime(bill),
       RejectReason: last?.reason ?? '',
       CanRevoke: mine && bill.CanRevoke,
       CanReSubmit: mine && bill.CanReSubmit,

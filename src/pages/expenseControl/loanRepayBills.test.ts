@@ -237,6 +237,25 @@ describe('the repayment form', () => {
     expect(field()).toBe(soon)
   })
 
+  it('a re-submitted bill keeps its date shown as it sends it, also older than the picker year', async () => {
+    const old = new Date(Date.now() - 2 * 365 * 86400000).toLocaleDateString('sv')
+    const w = mountPage(CreateRepayBill, {
+      query: { reSubmitSerialNo: 'RP-20240010', billType: '9' },
+      replies: {
+        [COMMON]: common,
+        'Expense/GetRepaymentExpenseDetail': {
+          Code: '0000',
+          Data: { Remark: '归还出差借款', RepaymentAmount: 100, RepaymentDate: old },
+        },
+      },
+      stubs,
+    })
+    await flush()
+    await flush()
+    expect((w.vm as unknown as Form).paymentDate).toBe(old)
+    expect(w.find('.repay__date .datetime-picker span').text()).toBe(old)
+  })
+
   it('sends the cleaned amount with its loans and chain, once', async () => {
     const { vm } = await open()
     vm.paymentAmount = '100.456'

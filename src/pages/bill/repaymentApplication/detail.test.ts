@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
+import { financialEnterpriseId } from '@/store/edition'
 import { mountPage } from '@/testing/mountPage'
 import { refusal } from '@/testing/replies'
 import { b2bApiTable } from '@/api/b2b'
-import billRevoke from '@/components/bill/billBars/billRevoke.vue'
+import billRevokeV2 from '@/components/bill/billBars/billRevokeV2.vue'
 import billApproval from '@/components/bill/billBars/billApproval.vue'
 import RepaymentDetail from './detail.vue'
 
@@ -38,7 +39,7 @@ const bill = (change: Rec = {}): Rec => ({
 
 const previewImage = vi.fn()
 const stubs = {
-  billRevoke,
+  billRevokeV2,
   billApproval,
   ApprovalProcess: true,
   showImage: { template: '<i />', methods: { previewImage } },
@@ -111,4 +112,34 @@ describe('the repayment detail', () => {
     await w.findAll('.repay-detail__thumb')[1]!.trigger('click')
     expect(previewImage).toHaveBeenCalledWith([{ Src: '/a.png' }, { Src: '/b.png' }], 1)
   })
+
+  it.each([
+    [
+      'the finance edition',
+      { IsFinancial: true, MemberInfo: { MemberId: 'M0001', EnterpriseId: financialEnterpriseId } },
+      'CustomerBill/ApprovalRevoke',
+      '/pages/bill/repaymentApplication/edit?reSubmitSerialNo=RP-8001&billType=9',
+    ],
+    [
+      'another enterprise',
+      { MemberInfo: { MemberId: 'M0001', EnterpriseId: 7 } },
+      'Expense/ApprovalRevoke',
+      '/pages/expenseControl/CreateRepayBill/CreateRepayBill?reSubmitSerialNo=RP-8001&billType=9',
+    ],
+  ])(
+    'in %s the owner revokes and re-submits the repayment on its form',
+    async (_, settings, revoke, form) => {
+      fake.setSettings(settings)
+      const w = await open(
+        { BillSerialNo: 'RP-8001', billType: '9' },
+        { Code: '0000', Result: bill({ CanReSubmit: true }) },
+      )
+      const [revokeButton, resubmitButton] = w.findAll('.bill-revoke__btn')
+      await revokeButton!.trigger('click')
+      await flush()
+      expect(fake.lastTo(revoke).body).toMatchObject({ BillSerialNo: 'RP-8001' })
+      await resubmitButton!.trigger('click')
+      expect(fake.navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: form })
+    },
+  )
 })

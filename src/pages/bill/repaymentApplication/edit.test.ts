@@ -25,4 +25,21 @@ describe('the repayment by batches', () => {
     await flush()
     expect(field()).toBe(soon)
   })
+
+  it('a re-submitted bill keeps its date shown as it sends it, also older than the picker year', async () => {
+    const old = new Date(Date.now() - 2 * 365 * 86400000).toLocaleDateString('sv')
+    const w = mountPage(RepaymentEdit, {
+      query: { reSubmitSerialNo: 'RP-8001', billType: '9' },
+      replies: {
+        'CustomerBill/GetRepaymentBillDetail': {
+          Code: '0000',
+          Result: { Remark: '备用金归还', RepaymentAmount: 0.1, RepaymentDate: old },
+        },
+      },
+      stubs: { LqLayout: { template: '<div><slot /></div>' }, myloading: true },
+    })
+    await flush()
+    await flush()
+    expect(w.find('.repay__date .datetime-picker span').text()).toBe(old)
+  })
 })
