@@ -13,6 +13,7 @@ const RETURN_CREATE = '/b2b/Flight/CreateReturnFlightOrder'
 const ADD = '/b2b/Flight/AdditionalProductInfo'
 const CHECK = '/b2b/Flight/ValidateFlightOrder'
 const RULES = '/b2b/Flight/GetBaggageruleAndRefundModifyStipulate'
+const DETAIL = '/b2b/Flight/GetFlightOrderDetailV3'
 
 function dayAhead(n: number): string {
   return new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
@@ -135,6 +136,10 @@ describe('flight write-order stand-in', () => {
     })
     const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
     expect((pay.PayInfo as Rec).TotalAmount).toBe(1280)
+    // the stored order keeps the layover in Guangzhou: CZ3100 lands 00:55, CZ3500 leaves 07:40
+    const detail = (await post(DETAIL, { OrderSerialNo: created.OrderSerialNo })).Data as Rec
+    const stop = (detail.TravelInfo as Rec).FlightInfoForTransfer as Rec
+    expect([stop.TransferCity, stop.TransferStopTime]).toEqual(['广州', '6小时45分'])
     // booked, the connection's rules still come leg by leg
     const rules = await post(RULES, { MRQueryKey: 'T-CAN-1|P-T-CAN-1' })
     const booked = (rules.RefundAndModifyStipulate as Rec).ProducInformation as Rec

@@ -322,12 +322,11 @@ function bookedLeg(ctx: Ctx, found: Found, seatCode: string, handOver: Rec): Boo
   const en = { ...ctx, params: { ...ctx.params, LanguageType: 1 }, headers: {} } as Ctx
   const zhRows = booked(zh, handOver)!.rows
   const enRows = booked(en, handOver)!.rows
-  const minutes = (r: Rec) =>
-    Math.round(
-      (Date.parse(text(r.ArriveTime).replace(' ', 'T')) -
-        Date.parse(text(r.DepartTime).replace(' ', 'T'))) /
-        60000,
-    )
+  const at = (time: unknown) => Date.parse(text(time).replace(' ', 'T'))
+  const minutes = (r: Rec) => Math.round((at(r.ArriveTime) - at(r.DepartTime)) / 60000)
+  // the layover runs from the first flight's landing to the next one's take-off
+  const layover = (rows: Rec[]) =>
+    rows.length > 1 ? Math.round((at(rows[1]!.DepartTime) - at(rows[0]!.ArriveTime)) / 60000) : 0
   const { cabin } = found
   const changed = writeFx().changed[cabin.policy]
   const meal = Boolean(zhRows[0]?.HaveMeal)
@@ -353,7 +352,7 @@ function bookedLeg(ctx: Ctx, found: Found, seatCode: string, handOver: Rec): Boo
               text(booked(zh, handOver)!.transfer!.TransferCity),
               text(booked(en, handOver)!.transfer!.TransferCity),
             ),
-            StopMinutes: 0,
+            StopMinutes: layover(zhRows),
           },
         }
       : {}),
