@@ -186,13 +186,16 @@ describe('flight write-order stand-in', () => {
         BackParams: {},
         IsValidateTravelStandard: true,
         IsValidateFlight: false,
-        BookPassengerList: [ZHANG],
+        BookPassengerList: [ZHANG, LI],
       })
     const within = await check('P-B620')
     expect([within.ExceedPrice, (within.BreakRuleList as Rec[]).length]).toEqual([0, 0])
     const over = await check('P-SELF')
     expect(over.ExceedPrice).toBe(150)
-    expect((over.BreakRuleList as Rec[])[0]!.BreakRuleType).toBe(1)
+    const rule = (over.BreakRuleList as Rec[])[0]!
+    expect(rule.BreakRuleType).toBe(1)
+    // the reason page names who broke the rule: both travellers fly on the fare
+    expect(rule.BreakRuleCustomerList).toEqual([{ CustomerName: '张伟' }, { CustomerName: '李娜' }])
     expect((over.BreakRuleReasonInfos as Rec[]).length).toBeGreaterThan(0)
   })
 
