@@ -515,9 +515,45 @@ function priceDetail(ctx: Ctx): Result {
           },
         ],
       },
+      ...extraLines(ctx, booked, people),
     ],
     CostDetailTips: say(ctx, t('票价以航空公司实际出票为准', 'Fares as ticketed by the airline')),
   })
+}
+
+/** The insurance and the coupon of a booked order, so that the lines add up to its amount. */
+function extraLines(ctx: Ctx, booked: BookedFlight, people: number): Rec[] {
+  const lines: Rec[] = []
+  const insurance = booked.InsurancePrice ?? 0
+  if (insurance > 0) {
+    // the cover is charged per traveller and leg
+    const count = people * booked.Legs.length
+    lines.push({
+      Title: say(ctx, t('保险', 'Insurance')),
+      TotalAmount: Math.round(insurance * count * 100) / 100,
+      FeeType: 300,
+      SubFeeLDetailist: [
+        {
+          Title: (booked.Insurance ?? []).map((i) => say(ctx, i.TypeName)).join('、'),
+          Quantity: count,
+          UnitPrice: insurance,
+          Ext: '',
+        },
+      ],
+    })
+  }
+  const off = booked.CouponOff ?? 0
+  if (off > 0) {
+    lines.push({
+      Title: say(ctx, t('优惠券', 'Coupon')),
+      TotalAmount: -off,
+      FeeType: 400,
+      SubFeeLDetailist: [
+        { Title: say(ctx, t('优惠券', 'Coupon')), Quantity: 1, UnitPrice: -off, Ext: '' },
+      ],
+    })
+  }
+  return lines
 }
 
 function valueAddService(ctx: Ctx): Result {
@@ -1131,6 +1167,9 @@ function changeOrder(ctx: Ctx): Result {
     Passengers: people.map((p) => ({ ...p, Ticket: 'booked', TicketNo: undefined })),
     ParentOrderSerialNo: order.OrderSerialNo,
     ChangeNotice: undefined,
+    // the change is charged on its own: the first order's cover and coupon stay there
+    InsurancePrice: undefined,
+    CouponOff: undefined,
   }
   const total = 520 * people.length
   const created = createOrder(ctx, {

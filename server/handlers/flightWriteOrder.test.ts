@@ -14,6 +14,7 @@ const ADD = '/b2b/Flight/AdditionalProductInfo'
 const CHECK = '/b2b/Flight/ValidateFlightOrder'
 const RULES = '/b2b/Flight/GetBaggageruleAndRefundModifyStipulate'
 const DETAIL = '/b2b/Flight/GetFlightOrderDetailV3'
+const PRICE = '/b2b/Flight/GetOrderPriceDetail'
 
 function dayAhead(n: number): string {
   return new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
@@ -72,6 +73,32 @@ describe('flight write-order stand-in', () => {
     // two travellers × (620 + 50 + 30)
     expect((pay.PayInfo as Rec).TotalAmount).toBe(1400)
   })
+
+  it.each([
+    ['a one-way order with a coupon', CREATE, order({ UsedCoupons: [{ CouponId: 17 }] }), 1360],
+    [
+      'a round trip',
+      RETURN_CREATE,
+      { DepartParams: order(), BackParams: { ...order(), ...handOver('P-MU5102-B') } },
+      2720,
+    ],
+  ])(
+    '%s: the price detail adds up to the amount, cover and coupon included',
+    async (_case, to, body, total) => {
+      const post = await signedIn()
+      const created = await post(to, body)
+      const detail = (await post(PRICE, { OrderSerialNo: created.OrderSerialNo })).Data as Rec
+      expect(detail.TotalAmount).toBe(total)
+      const groups = detail.FeeDetailList as Rec[]
+      const sum = groups.reduce((s, g) => s + Number(g.TotalAmount) * 100, 0) / 100
+      expect(sum).toBe(total)
+      const cover = groups.find((g) => g.Title === '保险')!
+      expect((cover.SubFeeLDetailist as Rec[])[0]).toMatchObject({
+        Title: '航空意外险',
+        UnitPrice: 30,
+      })
+    },
+  )
 
   it.each([
     ['no traveller', { BookPassengerList: [] }, '2000'],

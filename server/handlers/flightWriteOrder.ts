@@ -472,6 +472,7 @@ function bookOrder(
   const off = couponOff(ctx, p, draft.TotalAmount)
   if (off > 0) {
     draft.TotalAmount = (Math.round(draft.TotalAmount * 100) - Math.round(off * 100)) / 100
+    draft.FlightBooked.CouponOff = off
     if (!draft.IsSelfPaidForExcessAmount) draft.PayAmount = draft.TotalAmount
   }
   const order = createOrder(ctx, draft)
