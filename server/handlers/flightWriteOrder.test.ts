@@ -15,6 +15,7 @@ const CHECK = '/b2b/Flight/ValidateFlightOrder'
 const RULES = '/b2b/Flight/GetBaggageruleAndRefundModifyStipulate'
 const DETAIL = '/b2b/Flight/GetFlightOrderDetailV3'
 const PRICE = '/b2b/Flight/GetOrderPriceDetail'
+const TRAVEL = '/common/api/Order/GetOrderTravelBusinessInfo'
 
 function dayAhead(n: number): string {
   return new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
@@ -99,6 +100,40 @@ describe('flight write-order stand-in', () => {
       })
     },
   )
+
+  it('a business order keeps the department, cost centres, project and reason it was booked under', async () => {
+    const post = await signedIn()
+    const field = (modelName: string, names: string[]) => ({
+      modelName,
+      members: names.map((selectName) => ({ items: selectName ? [{ selectName }] : [] })),
+    })
+    const created = await post(CREATE, {
+      ...order(),
+      IsTravelBussiness: 1,
+      DepartmentId: 1101,
+      BreakRuleMsg: '低价航班已售罄',
+      CostCenterListV2: [
+        field('成本中心', ['研发中心', '市场部']),
+        field('项目中心', ['智慧园区二期', '']),
+        field('核算编码', ['', '']),
+      ],
+    })
+    const info = (await post(TRAVEL, { OrderSerialNo: created.OrderSerialNo })).Data as Rec
+    const belong = info.BelongInfo as Rec
+    expect(belong.Department).toBe('研发中心')
+    const centres = (belong.OrderCostCenterList as Rec[])[0]!.members as Rec[]
+    expect(centres.map((m) => [m.passengerName, (m.items as Rec[])[0]?.selectName])).toEqual([
+      ['张伟', '研发中心'],
+      ['李娜', '市场部'],
+    ])
+    expect((info.FeeMainstay as Rec).CostCenterName).toBe('智慧园区二期')
+    expect((info.BreakInfo as Rec).BreakRuleMsg).toBe('低价航班已售罄')
+    // nothing of an application the member did not choose
+    expect(info.BusinessOrderPassengerNames).toBe('')
+    // a private order goes under nothing
+    const own = await post(CREATE, { ...order(), IsTravelBussiness: 0 })
+    expect((await post(TRAVEL, { OrderSerialNo: own.OrderSerialNo })).Data).toEqual({})
+  })
 
   it.each([
     ['no traveller', { BookPassengerList: [] }, '2000'],

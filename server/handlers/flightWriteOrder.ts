@@ -5,7 +5,10 @@ import { createOrder, getOrder, isPayable, updateOrder } from '../orders/store.t
 import {
   bookedInsurances,
   bookedPassengers,
+  bookerOf,
   flightOrderDraft,
+  requestBusiness,
+  type BookedBusiness,
   type BookedFlightHop,
   type FlightBooking,
   type BookedFlightLeg,
@@ -22,7 +25,9 @@ import {
   type CabinFx,
 } from '../flights/cabins.ts'
 import { records, text } from '../../src/utils/reply.ts'
+import { bookedCostFields } from '../orders/booked.ts'
 import {
+  bookedDepartment,
   classicBooking,
   classicOrderReply,
   classicSubmitInfo,
@@ -467,6 +472,7 @@ function bookOrder(
     InsurancePrice: insurance,
     AwaitsApproval: payLater,
     Insurance: bookedInsurances(boughtInsurances(first.cabin.policy, p.InsuranceIds), passengers),
+    ...(business ? { Business: writeOrderBusiness(ctx, p, people) } : {}),
     ...extra,
   })
   const off = couponOff(ctx, p, draft.TotalAmount)
@@ -495,6 +501,26 @@ function bookOrder(
         }
       : { IsCanAdditional: false, InsuranceInfoList: [] },
   })
+}
+
+/**
+ * What a business booking of the 3.0 and 2.0 write orders goes under, as the order pages show
+ * it: the department, each traveller's cost centre and the project of the cost fields, the
+ * purpose and the over-standard reason.
+ */
+function writeOrderBusiness(ctx: Ctx, p: Rec, people: Rec[]): BookedBusiness {
+  const base = requestBusiness(p, people, bookedDepartment(p.DepartmentId), bookerOf(ctx))
+  const fields = bookedCostFields(p.CostCenterListV2) ?? []
+  const values = (name: string) => fields.find((f) => f.Field.zh === name)?.Values ?? []
+  const centres = values('成本中心')
+  const projects = [...new Set(values('项目中心').filter(Boolean))]
+  const same = (s: string): Text => ({ zh: s, en: s })
+  return {
+    ...base,
+    ...(centres.some(Boolean) ? { CostCenter: same(centres.find(Boolean)!) } : {}),
+    ...(new Set(centres).size > 1 ? { CostCenters: centres.map(same) } : {}),
+    ...(projects.length ? { Project: same(projects.join('、')) } : {}),
+  }
 }
 
 /** Creates the order of a one-way or connecting booking in the order store. */
