@@ -84,7 +84,7 @@ describe('flight write-order stand-in', () => {
       2720,
     ],
   ])(
-    '%s: the price detail adds up to the amount, cover and coupon included',
+    '%s: the price detail adds up to the amount, cover and coupon included, and so do the points',
     async (_case, to, body, total) => {
       const post = await signedIn()
       const created = await post(to, body)
@@ -93,6 +93,9 @@ describe('flight write-order stand-in', () => {
       const groups = detail.FeeDetailList as Rec[]
       const sum = groups.reduce((s, g) => s + Number(g.TotalAmount) * 100, 0) / 100
       expect(sum).toBe(total)
+      // the points are a tenth of what is paid, the coupon taken off
+      const pay = await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })
+      expect(pay.TotalBonusPointsAmount).toBe(Math.floor(total / 10))
       const cover = groups.find((g) => g.Title === '保险')!
       expect((cover.SubFeeLDetailist as Rec[])[0]).toMatchObject({
         Title: '航空意外险',

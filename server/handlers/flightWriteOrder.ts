@@ -479,6 +479,8 @@ function bookOrder(
   if (off > 0) {
     draft.TotalAmount = (Math.round(draft.TotalAmount * 100) - Math.round(off * 100)) / 100
     draft.FlightBooked.CouponOff = off
+    // the points are earned on what is paid, as the write order promised them
+    draft.BonusPoints = Math.floor(draft.TotalAmount / 10)
     if (!draft.IsSelfPaidForExcessAmount) draft.PayAmount = draft.TotalAmount
   }
   const order = createOrder(ctx, draft)
