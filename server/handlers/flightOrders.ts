@@ -1354,6 +1354,8 @@ function detailV2(ctx: Ctx): Result {
     InsuranceNums: insuranceNums(ctx, booked.Insurance),
     InsuranceList: insuranceList(ctx, booked.Insurance),
     ...businessFields(ctx, order, booked.Business, names),
+    // a private order names its booker too, who need not travel
+    ...(!booked.Business && booked.BookerName ? { Creater: say(ctx, booked.BookerName) } : {}),
     OtherReason: booked.Reason ?? '',
     ContactPhone: booked.Contact.Phone,
     CreateTime: order.CreateTime,

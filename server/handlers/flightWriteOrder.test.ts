@@ -14,6 +14,7 @@ const ADD = '/b2b/Flight/AdditionalProductInfo'
 const CHECK = '/b2b/Flight/ValidateFlightOrder'
 const RULES = '/b2b/Flight/GetBaggageruleAndRefundModifyStipulate'
 const DETAIL = '/b2b/Flight/GetFlightOrderDetailV3'
+const DETAIL_2 = '/b2b/Flight/GetFlightOrderDetailV2'
 const PRICE = '/b2b/Flight/GetOrderPriceDetail'
 const TRAVEL = '/common/api/Order/GetOrderTravelBusinessInfo'
 
@@ -104,7 +105,7 @@ describe('flight write-order stand-in', () => {
     },
   )
 
-  it('a business order keeps the department, cost centres, project and reason it was booked under', async () => {
+  it('a business order keeps the department, cost centres, project and reason it was booked under, and any order its booker', async () => {
     const post = await signedIn()
     const field = (modelName: string, names: string[]) => ({
       modelName,
@@ -134,8 +135,11 @@ describe('flight write-order stand-in', () => {
     // nothing of an application the member did not choose
     expect(info.BusinessOrderPassengerNames).toBe('')
     // a private order goes under nothing
-    const own = await post(CREATE, { ...order(), IsTravelBussiness: 0 })
+    const own = await post(CREATE, { ...order(), IsTravelBussiness: 0, BookPassengerList: [LI] })
     expect((await post(TRAVEL, { OrderSerialNo: own.OrderSerialNo })).Data).toEqual({})
+    // and names the member who booked it, not its traveller
+    const older = await post(DETAIL_2, { SerialNo: own.OrderSerialNo })
+    expect(older.Creater).toBe('张伟')
   })
 
   it.each([

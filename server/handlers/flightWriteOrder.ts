@@ -475,6 +475,8 @@ function bookOrder(
     ...(business ? { Business: writeOrderBusiness(ctx, p, people) } : {}),
     ...extra,
   })
+  // the member who booked, whoever travels
+  draft.FlightBooked.BookerName = bookerOf(ctx)
   const off = couponOff(ctx, p, draft.TotalAmount)
   if (off > 0) {
     draft.TotalAmount = (Math.round(draft.TotalAmount * 100) - Math.round(off * 100)) / 100
