@@ -1361,7 +1361,23 @@ function detailV2(ctx: Ctx): Result {
     CreateTime: order.CreateTime,
     CostDetail: {
       TotalPrice: order.TotalAmount,
-      ProductCostList: [tickets, ...insuranceGroup(ctx, booked.Insurance)],
+      ProductCostList: [
+        tickets,
+        ...insuranceGroup(ctx, booked.Insurance, booked.Legs.length),
+        // what the coupon took off, one line without a head count
+        ...(booked.CouponOff
+          ? [
+              {
+                OrderPriceType: 400,
+                Title: say(ctx, t('优惠券', 'Coupon')),
+                TotalPrice: -booked.CouponOff,
+                ProductCostDetailList: [
+                  { Name: say(ctx, t('优惠券', 'Coupon')), Nums: 0, Price: -booked.CouponOff },
+                ],
+              },
+            ]
+          : []),
+      ],
     },
     OrderBonusPointsInfo: bonusPoints(order, names),
     FlightTravelType: data.FlightTravelType,

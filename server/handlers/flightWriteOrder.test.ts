@@ -97,6 +97,10 @@ describe('flight write-order stand-in', () => {
       // the points are a tenth of what is paid, the coupon taken off
       const pay = await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })
       expect(pay.TotalBonusPointsAmount).toBe(Math.floor(total / 10))
+      // the older detail's cost groups add up to it as well
+      const older = await post(DETAIL_2, { SerialNo: created.OrderSerialNo })
+      const costs = (older.CostDetail as Rec).ProductCostList as Rec[]
+      expect(costs.reduce((s, g) => s + Number(g.TotalPrice) * 100, 0) / 100).toBe(total)
       const cover = groups.find((g) => g.Title === '保险')!
       expect((cover.SubFeeLDetailist as Rec[])[0]).toMatchObject({
         Title: '航空意外险',
