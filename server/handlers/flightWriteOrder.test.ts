@@ -111,8 +111,10 @@ describe('flight write-order stand-in', () => {
 
   it('a business order keeps the department, cost centres, project and reason it was booked under, and any order its booker', async () => {
     const post = await signedIn()
-    const field = (modelName: string, names: string[]) => ({
-      modelName,
+    // the fields are found by their codes: their names come in the app's language
+    const field = (modelCode: string, names: string[]) => ({
+      modelCode,
+      modelName: modelCode.toUpperCase(),
       members: names.map((selectName) => ({ items: selectName ? [{ selectName }] : [] })),
     })
     const created = await post(CREATE, {
@@ -121,9 +123,9 @@ describe('flight write-order stand-in', () => {
       DepartmentId: 1101,
       BreakRuleMsg: '低价航班已售罄',
       CostCenterListV2: [
-        field('成本中心', ['研发中心', '市场部']),
-        field('项目中心', ['智慧园区二期', '']),
-        field('核算编码', ['', '']),
+        field('costCenter', ['研发中心', '市场部']),
+        field('projectCenter', ['智慧园区二期', '']),
+        field('accountCode', ['', '']),
       ],
     })
     const info = (await post(TRAVEL, { OrderSerialNo: created.OrderSerialNo })).Data as Rec

@@ -25,7 +25,6 @@ import {
   type CabinFx,
 } from '../flights/cabins.ts'
 import { records, text } from '../../src/utils/reply.ts'
-import { bookedCostFields } from '../orders/booked.ts'
 import {
   bookedDepartment,
   classicBooking,
@@ -514,10 +513,18 @@ function bookOrder(
  */
 function writeOrderBusiness(ctx: Ctx, p: Rec, people: Rec[]): BookedBusiness {
   const base = requestBusiness(p, people, bookedDepartment(p.DepartmentId), bookerOf(ctx))
-  const fields = bookedCostFields(p.CostCenterListV2) ?? []
-  const values = (name: string) => fields.find((f) => f.Field.zh === name)?.Values ?? []
-  const centres = values('成本中心')
-  const projects = [...new Set(values('项目中心').filter(Boolean))]
+  // each traveller's choice of a cost field, found by its code: its name is in the app's language
+  const values = (code: string) => {
+    const field = records(p.CostCenterListV2).find((f) => text(f.modelCode) === code)
+    return records(field?.members).map((m) =>
+      records(m.items)
+        .map((i) => text(i.selectName))
+        .filter(Boolean)
+        .join('、'),
+    )
+  }
+  const centres = values('costCenter')
+  const projects = [...new Set(values('projectCenter').filter(Boolean))]
   const same = (s: string): Text => ({ zh: s, en: s })
   return {
     ...base,
