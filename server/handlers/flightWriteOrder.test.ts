@@ -138,14 +138,16 @@ describe('flight write-order stand-in', () => {
     ])
     expect((info.FeeMainstay as Rec).CostCenterName).toBe('智慧园区二期')
     expect((info.BreakInfo as Rec).BreakRuleMsg).toBe('低价航班已售罄')
-    // nothing of an application the member did not choose
+    // nothing of an application the member did not choose, nor of an approval it never had
     expect(info.BusinessOrderPassengerNames).toBe('')
+    const older = await post(DETAIL_2, { SerialNo: created.OrderSerialNo })
+    expect([older.Department, older.IsShowApprovalList]).toEqual(['研发中心', false])
     // a private order goes under nothing
     const own = await post(CREATE, { ...order(), IsTravelBussiness: 0, BookPassengerList: [LI] })
     expect((await post(TRAVEL, { OrderSerialNo: own.OrderSerialNo })).Data).toEqual({})
     // and names the member who booked it, not its traveller
-    const older = await post(DETAIL_2, { SerialNo: own.OrderSerialNo })
-    expect(older.Creater).toBe('张伟')
+    const ownOlder = await post(DETAIL_2, { SerialNo: own.OrderSerialNo })
+    expect(ownOlder.Creater).toBe('张伟')
   })
 
   it.each([
