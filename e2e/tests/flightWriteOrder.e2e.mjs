@@ -194,11 +194,19 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   await visible(page, '.pay-success').waitFor({ timeout: 15000 })
   await visible(page, '.pay-success__order').click()
   await page.waitForURL(/order3\.0\/flight\/detail/, { timeout: 15000 })
-  await visible(page, '.kit-page:visible', { hasText: 'CA1501' })
-    .first()
-    .waitFor({ timeout: 15000 })
-    .catch(() => {})
+  // the paid order reads as booked: its amount, flight, traveller and issued ticket
+  await visible(page, '.status-v3__title', { hasText: '已出票' }).waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.fee-v3__amount').innerText(), '￥630')
+  const order = await visible(page, '.flight-detail').innerText()
+  assert.match(order, /北京 - 上海[\s\S]*CA1501/)
+  assert.match(await visible(page, '.passengers-v3__person').innerText(), /张伟[\s\S]*已出票/)
   await shot(page, 'write-zh-order')
+  // and it goes under the department and the project chosen on the form
+  await visible(page, '.link-card', { hasText: '差旅信息' }).click()
+  await page.waitForURL(/travelInformation/, { timeout: 15000 })
+  const travel = visible(page, '.kit-page__body')
+  await travel.getByText('智慧园区二期').waitFor({ timeout: 15000 })
+  assert.match(await travel.innerText(), /预订部门[\s\S]*研发中心/)
   assert.deepEqual(errors, [])
   await context.close()
 })
@@ -264,10 +272,13 @@ test('the booking road in English: two travellers, accident insurance, the fee d
   await visible(page, '.pay-success').waitFor({ timeout: 15000 })
   await visible(page, '.pay-success__order').click()
   await page.waitForURL(/order3\.0\/flight\/detail/, { timeout: 15000 })
-  await visible(page, '.kit-page:visible', { hasText: '王强' })
-    .first()
-    .waitFor({ timeout: 15000 })
-    .catch(() => {})
+  await visible(page, '.status-v3__title', { hasText: 'Ticketed' }).waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.fee-v3__amount').innerText(), '￥1340')
+  const people = visible(page, '.passengers-v3__person')
+  assert.deepEqual(
+    (await people.allInnerTexts()).map((t) => t.split('\n')[0]),
+    ['张伟', '王强'],
+  )
   await shot(page, 'write-en-order')
   assert.deepEqual(errors, [])
   await context.close()
@@ -467,5 +478,11 @@ test('a round trip books both legs; a connection books its segments', async () =
   })
   const order = calledTo(transfer.calls, 'Flight/CreateFlightOrder')[0].body
   assert.equal(order.FlightInfoKey, 'T-CAN-1')
+  // the order shows the layover between CZ3100 landing at 00:55 and CZ3500 leaving at 07:40
+  const serial = new URL(tab.url().replace('#', '')).searchParams.get('serialNo')
+  await tab.goto(`${app}#/pages/order3.0/flight/detail?orderNo=${serial}&isList=1`)
+  const stop = visible(tab, '.transfer-card__stop')
+  await stop.waitFor({ timeout: 15000 })
+  assert.match(await stop.innerText(), /Guangzhou · Stop 6h 45m/)
   await transfer.context.close()
 })

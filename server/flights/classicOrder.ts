@@ -5,6 +5,7 @@ import {
   requestBusiness,
   requestPurpose,
   type FlightBooking,
+  type Text,
 } from '../orders/flightBooked.ts'
 import { records, text } from '../../src/utils/reply.ts'
 
@@ -98,6 +99,13 @@ export function classicSubmitInfo(ctx: Ctx, base: Result): Result {
   return { ...base, extra: reply }
 }
 
+/** The department a booking request names by its id, when it is the one offered. */
+export function bookedDepartment(id: unknown): Text | undefined {
+  return Number(id) === DEPARTMENT.DepartmentId
+    ? { zh: DEPARTMENT.zh, en: DEPARTMENT.en }
+    : undefined
+}
+
 /**
  * What the classic order keeps besides what the 3.0 handler stores: the department, cost centres,
  * trip purpose and over-standard reason the request gives.
@@ -105,10 +113,7 @@ export function classicSubmitInfo(ctx: Ctx, base: Result): Result {
 export function classicBooking(ctx: Ctx): Pick<FlightBooking, 'Reason' | 'Business'> {
   const p = ctx.params
   const people = records(p.BookPassengerList)
-  const department =
-    Number(p.DepartmentId) === DEPARTMENT.DepartmentId
-      ? { zh: DEPARTMENT.zh, en: DEPARTMENT.en }
-      : undefined
+  const department = bookedDepartment(p.DepartmentId)
   const purpose = requestPurpose(p)
   return {
     ...(purpose ? { Reason: purpose } : {}),

@@ -183,6 +183,8 @@ function writeOrderStandard(ctx: Ctx, rows: Record<string, unknown>[]) {
             l === 'en'
               ? `The fare is ￥${excess} above the standard of ￥${cap}`
               : `票价超出差旅标准￥${cap}，超标￥${excess}`,
+          // the fare is every traveller's, so each of them breaks the rule
+          BreakRuleCustomerList: rows.map((r) => ({ CustomerName: r.Name })),
         },
       ]
     : []

@@ -515,9 +515,45 @@ function priceDetail(ctx: Ctx): Result {
           },
         ],
       },
+      ...extraLines(ctx, booked, people),
     ],
     CostDetailTips: say(ctx, t('票价以航空公司实际出票为准', 'Fares as ticketed by the airline')),
   })
+}
+
+/** The insurance and the coupon of a booked order, so that the lines add up to its amount. */
+function extraLines(ctx: Ctx, booked: BookedFlight, people: number): Rec[] {
+  const lines: Rec[] = []
+  const insurance = booked.InsurancePrice ?? 0
+  if (insurance > 0) {
+    // the cover is charged per traveller and leg
+    const count = people * booked.Legs.length
+    lines.push({
+      Title: say(ctx, t('保险', 'Insurance')),
+      TotalAmount: Math.round(insurance * count * 100) / 100,
+      FeeType: 300,
+      SubFeeLDetailist: [
+        {
+          Title: (booked.Insurance ?? []).map((i) => say(ctx, i.TypeName)).join('、'),
+          Quantity: count,
+          UnitPrice: insurance,
+          Ext: '',
+        },
+      ],
+    })
+  }
+  const off = booked.CouponOff ?? 0
+  if (off > 0) {
+    lines.push({
+      Title: say(ctx, t('优惠券', 'Coupon')),
+      TotalAmount: -off,
+      FeeType: 400,
+      SubFeeLDetailist: [
+        { Title: say(ctx, t('优惠券', 'Coupon')), Quantity: 1, UnitPrice: -off, Ext: '' },
+      ],
+    })
+  }
+  return lines
 }
 
 function valueAddService(ctx: Ctx): Result {
@@ -1131,6 +1167,9 @@ function changeOrder(ctx: Ctx): Result {
     Passengers: people.map((p) => ({ ...p, Ticket: 'booked', TicketNo: undefined })),
     ParentOrderSerialNo: order.OrderSerialNo,
     ChangeNotice: undefined,
+    // the change is charged on its own: the first order's cover and coupon stay there
+    InsurancePrice: undefined,
+    CouponOff: undefined,
   }
   const total = 520 * people.length
   const created = createOrder(ctx, {
@@ -1315,12 +1354,35 @@ function detailV2(ctx: Ctx): Result {
     InsuranceNums: insuranceNums(ctx, booked.Insurance),
     InsuranceList: insuranceList(ctx, booked.Insurance),
     ...businessFields(ctx, order, booked.Business, names),
+    // a private order names its booker too, who need not travel
+    ...(!booked.Business && booked.BookerName ? { Creater: say(ctx, booked.BookerName) } : {}),
+    // only an order that went to approval has a workflow to show
+    IsShowApprovalList:
+      Boolean(booked.Business) &&
+      order.IsTravelBussiness &&
+      (Boolean(order.Approval) || Boolean(booked.StatusText) || order.Buttons.includes(613)),
     OtherReason: booked.Reason ?? '',
     ContactPhone: booked.Contact.Phone,
     CreateTime: order.CreateTime,
     CostDetail: {
       TotalPrice: order.TotalAmount,
-      ProductCostList: [tickets, ...insuranceGroup(ctx, booked.Insurance)],
+      ProductCostList: [
+        tickets,
+        ...insuranceGroup(ctx, booked.Insurance, booked.Legs.length),
+        // what the coupon took off, one line without a head count
+        ...(booked.CouponOff
+          ? [
+              {
+                OrderPriceType: 400,
+                Title: say(ctx, t('优惠券', 'Coupon')),
+                TotalPrice: -booked.CouponOff,
+                ProductCostDetailList: [
+                  { Name: say(ctx, t('优惠券', 'Coupon')), Nums: 0, Price: -booked.CouponOff },
+                ],
+              },
+            ]
+          : []),
+      ],
     },
     OrderBonusPointsInfo: bonusPoints(order, names),
     FlightTravelType: data.FlightTravelType,

@@ -13,6 +13,10 @@ const RETURN_CREATE = '/b2b/Flight/CreateReturnFlightOrder'
 const ADD = '/b2b/Flight/AdditionalProductInfo'
 const CHECK = '/b2b/Flight/ValidateFlightOrder'
 const RULES = '/b2b/Flight/GetBaggageruleAndRefundModifyStipulate'
+const DETAIL = '/b2b/Flight/GetFlightOrderDetailV3'
+const DETAIL_2 = '/b2b/Flight/GetFlightOrderDetailV2'
+const PRICE = '/b2b/Flight/GetOrderPriceDetail'
+const TRAVEL = '/common/api/Order/GetOrderTravelBusinessInfo'
 
 function dayAhead(n: number): string {
   return new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
@@ -70,6 +74,80 @@ describe('flight write-order stand-in', () => {
     const pay = (await post(PAY, { SerialNo: serial, ProductType: 5 })) as Rec
     // two travellers × (620 + 50 + 30)
     expect((pay.PayInfo as Rec).TotalAmount).toBe(1400)
+  })
+
+  it.each([
+    ['a one-way order with a coupon', CREATE, order({ UsedCoupons: [{ CouponId: 17 }] }), 1360],
+    [
+      'a round trip',
+      RETURN_CREATE,
+      { DepartParams: order(), BackParams: { ...order(), ...handOver('P-MU5102-B') } },
+      2720,
+    ],
+  ])(
+    '%s: the price detail adds up to the amount, cover and coupon included, and so do the points',
+    async (_case, to, body, total) => {
+      const post = await signedIn()
+      const created = await post(to, body)
+      const detail = (await post(PRICE, { OrderSerialNo: created.OrderSerialNo })).Data as Rec
+      expect(detail.TotalAmount).toBe(total)
+      const groups = detail.FeeDetailList as Rec[]
+      const sum = groups.reduce((s, g) => s + Number(g.TotalAmount) * 100, 0) / 100
+      expect(sum).toBe(total)
+      // the points are a tenth of what is paid, the coupon taken off
+      const pay = await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })
+      expect(pay.TotalBonusPointsAmount).toBe(Math.floor(total / 10))
+      // the older detail's cost groups add up to it as well
+      const older = await post(DETAIL_2, { SerialNo: created.OrderSerialNo })
+      const costs = (older.CostDetail as Rec).ProductCostList as Rec[]
+      expect(costs.reduce((s, g) => s + Number(g.TotalPrice) * 100, 0) / 100).toBe(total)
+      const cover = groups.find((g) => g.Title === '保险')!
+      expect((cover.SubFeeLDetailist as Rec[])[0]).toMatchObject({
+        Title: '航空意外险',
+        UnitPrice: 30,
+      })
+    },
+  )
+
+  it('a business order keeps the department, cost centres, project and reason it was booked under, and any order its booker', async () => {
+    const post = await signedIn()
+    // the fields are found by their codes: their names come in the app's language
+    const field = (modelCode: string, names: string[]) => ({
+      modelCode,
+      modelName: modelCode.toUpperCase(),
+      members: names.map((selectName) => ({ items: selectName ? [{ selectName }] : [] })),
+    })
+    const created = await post(CREATE, {
+      ...order(),
+      IsTravelBussiness: 1,
+      DepartmentId: 1101,
+      BreakRuleMsg: '低价航班已售罄',
+      CostCenterListV2: [
+        field('costCenter', ['研发中心', '市场部']),
+        field('projectCenter', ['智慧园区二期', '']),
+        field('accountCode', ['', '']),
+      ],
+    })
+    const info = (await post(TRAVEL, { OrderSerialNo: created.OrderSerialNo })).Data as Rec
+    const belong = info.BelongInfo as Rec
+    expect(belong.Department).toBe('研发中心')
+    const centres = (belong.OrderCostCenterList as Rec[])[0]!.members as Rec[]
+    expect(centres.map((m) => [m.passengerName, (m.items as Rec[])[0]?.selectName])).toEqual([
+      ['张伟', '研发中心'],
+      ['李娜', '市场部'],
+    ])
+    expect((info.FeeMainstay as Rec).CostCenterName).toBe('智慧园区二期')
+    expect((info.BreakInfo as Rec).BreakRuleMsg).toBe('低价航班已售罄')
+    // nothing of an application the member did not choose, nor of an approval it never had
+    expect(info.BusinessOrderPassengerNames).toBe('')
+    const older = await post(DETAIL_2, { SerialNo: created.OrderSerialNo })
+    expect([older.Department, older.IsShowApprovalList]).toEqual(['研发中心', false])
+    // a private order goes under nothing
+    const own = await post(CREATE, { ...order(), IsTravelBussiness: 0, BookPassengerList: [LI] })
+    expect((await post(TRAVEL, { OrderSerialNo: own.OrderSerialNo })).Data).toEqual({})
+    // and names the member who booked it, not its traveller
+    const ownOlder = await post(DETAIL_2, { SerialNo: own.OrderSerialNo })
+    expect(ownOlder.Creater).toBe('张伟')
   })
 
   it.each([
@@ -135,6 +213,10 @@ describe('flight write-order stand-in', () => {
     })
     const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
     expect((pay.PayInfo as Rec).TotalAmount).toBe(1280)
+    // the stored order keeps the layover in Guangzhou: CZ3100 lands 00:55, CZ3500 leaves 07:40
+    const detail = (await post(DETAIL, { OrderSerialNo: created.OrderSerialNo })).Data as Rec
+    const stop = (detail.TravelInfo as Rec).FlightInfoForTransfer as Rec
+    expect([stop.TransferCity, stop.TransferStopTime]).toEqual(['广州', '6小时45分'])
     // booked, the connection's rules still come leg by leg
     const rules = await post(RULES, { MRQueryKey: 'T-CAN-1|P-T-CAN-1' })
     const booked = (rules.RefundAndModifyStipulate as Rec).ProducInformation as Rec
@@ -181,13 +263,16 @@ describe('flight write-order stand-in', () => {
         BackParams: {},
         IsValidateTravelStandard: true,
         IsValidateFlight: false,
-        BookPassengerList: [ZHANG],
+        BookPassengerList: [ZHANG, LI],
       })
     const within = await check('P-B620')
     expect([within.ExceedPrice, (within.BreakRuleList as Rec[]).length]).toEqual([0, 0])
     const over = await check('P-SELF')
     expect(over.ExceedPrice).toBe(150)
-    expect((over.BreakRuleList as Rec[])[0]!.BreakRuleType).toBe(1)
+    const rule = (over.BreakRuleList as Rec[])[0]!
+    expect(rule.BreakRuleType).toBe(1)
+    // the reason page names who broke the rule: both travellers fly on the fare
+    expect(rule.BreakRuleCustomerList).toEqual([{ CustomerName: '张伟' }, { CustomerName: '李娜' }])
     expect((over.BreakRuleReasonInfos as Rec[]).length).toBeGreaterThan(0)
   })
 

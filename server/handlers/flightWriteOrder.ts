@@ -5,7 +5,10 @@ import { createOrder, getOrder, isPayable, updateOrder } from '../orders/store.t
 import {
   bookedInsurances,
   bookedPassengers,
+  bookerOf,
   flightOrderDraft,
+  requestBusiness,
+  type BookedBusiness,
   type BookedFlightHop,
   type FlightBooking,
   type BookedFlightLeg,
@@ -23,6 +26,7 @@ import {
 } from '../flights/cabins.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import {
+  bookedDepartment,
   classicBooking,
   classicOrderReply,
   classicSubmitInfo,
@@ -322,12 +326,11 @@ function bookedLeg(ctx: Ctx, found: Found, seatCode: string, handOver: Rec): Boo
   const en = { ...ctx, params: { ...ctx.params, LanguageType: 1 }, headers: {} } as Ctx
   const zhRows = booked(zh, handOver)!.rows
   const enRows = booked(en, handOver)!.rows
-  const minutes = (r: Rec) =>
-    Math.round(
-      (Date.parse(text(r.ArriveTime).replace(' ', 'T')) -
-        Date.parse(text(r.DepartTime).replace(' ', 'T'))) /
-        60000,
-    )
+  const at = (time: unknown) => Date.parse(text(time).replace(' ', 'T'))
+  const minutes = (r: Rec) => Math.round((at(r.ArriveTime) - at(r.DepartTime)) / 60000)
+  // the layover runs from the first flight's landing to the next one's take-off
+  const layover = (rows: Rec[]) =>
+    rows.length > 1 ? Math.round((at(rows[1]!.DepartTime) - at(rows[0]!.ArriveTime)) / 60000) : 0
   const { cabin } = found
   const changed = writeFx().changed[cabin.policy]
   const meal = Boolean(zhRows[0]?.HaveMeal)
@@ -353,7 +356,7 @@ function bookedLeg(ctx: Ctx, found: Found, seatCode: string, handOver: Rec): Boo
               text(booked(zh, handOver)!.transfer!.TransferCity),
               text(booked(en, handOver)!.transfer!.TransferCity),
             ),
-            StopMinutes: 0,
+            StopMinutes: layover(zhRows),
           },
         }
       : {}),
@@ -468,11 +471,17 @@ function bookOrder(
     InsurancePrice: insurance,
     AwaitsApproval: payLater,
     Insurance: bookedInsurances(boughtInsurances(first.cabin.policy, p.InsuranceIds), passengers),
+    ...(business ? { Business: writeOrderBusiness(ctx, p, people) } : {}),
     ...extra,
   })
+  // the member who booked, whoever travels
+  draft.FlightBooked.BookerName = bookerOf(ctx)
   const off = couponOff(ctx, p, draft.TotalAmount)
   if (off > 0) {
     draft.TotalAmount = (Math.round(draft.TotalAmount * 100) - Math.round(off * 100)) / 100
+    draft.FlightBooked.CouponOff = off
+    // the points are earned on what is paid, as the write order promised them
+    draft.BonusPoints = Math.floor(draft.TotalAmount / 10)
     if (!draft.IsSelfPaidForExcessAmount) draft.PayAmount = draft.TotalAmount
   }
   const order = createOrder(ctx, draft)
@@ -495,6 +504,34 @@ function bookOrder(
         }
       : { IsCanAdditional: false, InsuranceInfoList: [] },
   })
+}
+
+/**
+ * What a business booking of the 3.0 and 2.0 write orders goes under, as the order pages show
+ * it: the department, each traveller's cost centre and the project of the cost fields, the
+ * purpose and the over-standard reason.
+ */
+function writeOrderBusiness(ctx: Ctx, p: Rec, people: Rec[]): BookedBusiness {
+  const base = requestBusiness(p, people, bookedDepartment(p.DepartmentId), bookerOf(ctx))
+  // each traveller's choice of a cost field, found by its code: its name is in the app's language
+  const values = (code: string) => {
+    const field = records(p.CostCenterListV2).find((f) => text(f.modelCode) === code)
+    return records(field?.members).map((m) =>
+      records(m.items)
+        .map((i) => text(i.selectName))
+        .filter(Boolean)
+        .join('、'),
+    )
+  }
+  const centres = values('costCenter')
+  const projects = [...new Set(values('projectCenter').filter(Boolean))]
+  const same = (s: string): Text => ({ zh: s, en: s })
+  return {
+    ...base,
+    ...(centres.some(Boolean) ? { CostCenter: same(centres.find(Boolean)!) } : {}),
+    ...(new Set(centres).size > 1 ? { CostCenters: centres.map(same) } : {}),
+    ...(projects.length ? { Project: same(projects.join('、')) } : {}),
+  }
 }
 
 /** Creates the order of a one-way or connecting booking in the order store. */

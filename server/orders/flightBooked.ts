@@ -154,6 +154,10 @@ export interface BookedFlight {
   Description?: Text
   /** the insurance bought with the order */
   Insurance?: BookedInsurance[]
+  /** what the insurance cost one traveller on one leg, as the total charged it */
+  InsurancePrice?: number
+  /** what the coupon took off the order */
+  CouponOff?: number
   /** what a business order was booked under: application, cost centre, reason, project */
   Business?: BookedBusiness
 }
@@ -291,6 +295,7 @@ export function flightOrderDraft(booking: FlightBooking): FlightOrderDraft {
     ...(booking.TravelBusinessId ? { TravelBusinessId: booking.TravelBusinessId } : {}),
     ...(booking.AwaitsApproval ? AWAITING_APPROVAL : {}),
     ...(booking.Insurance?.length ? { Insurance: booking.Insurance } : {}),
+    ...(booking.InsurancePrice ? { InsurancePrice: booking.InsurancePrice } : {}),
     ...(booking.IsTravelBussiness && booking.Business ? { Business: booking.Business } : {}),
   }
   return {

@@ -105,15 +105,26 @@ export function costGroup(ctx: Ctx, code: number, title: Text, lines: CostLine[]
   }
 }
 
-/** The insurance fee group, when any was bought. */
-export function insuranceGroup(ctx: Ctx, insurance: BookedInsurance[] | undefined): Rec[] {
+/**
+ * The insurance fee group, when any was bought; a cover bought for each leg (a flight's round
+ * trip) counts `legs` times.
+ */
+export function insuranceGroup(
+  ctx: Ctx,
+  insurance: BookedInsurance[] | undefined,
+  legs = 1,
+): Rec[] {
   if (!insurance?.length) return []
   return [
     costGroup(
       ctx,
       310,
       { zh: '保险', en: 'Insurance' },
-      insurance.map((i) => ({ name: i.TypeName, count: i.Insured.length, price: i.Price })),
+      insurance.map((i) => ({
+        name: i.TypeName,
+        count: i.Insured.length * legs,
+        price: i.Price,
+      })),
     ),
   ]
 }
