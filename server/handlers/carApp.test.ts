@@ -8,7 +8,12 @@ async function member() {
   const { post, signIn } = standIn()
   const token = await signIn()
   return (path: string, body: Rec = {}) =>
-    post(`/car/${path}`, { MemberId: 'M0001', Token: token, LanguageType: 1, ...body })
+    post(`/${path.startsWith('api/') ? 'car/' : ''}${path}`, {
+      MemberId: 'M0001',
+      Token: token,
+      LanguageType: 1,
+      ...body,
+    })
 }
 
 const TRIP = {
@@ -122,4 +127,43 @@ describe('the app car stand-in', () => {
       WebAppEntryUrl: expect.stringMatching(/^https:\/\/es\.didi\.example\//),
     })
   })
+
+  it.each([
+    ['the street', 'Bund', '40~60', 60],
+    ['a destination of its own prices', 'SELFPAY Plaza', '19~22', 22],
+  ])(
+    "an order of the app's marks at %s costs what they were quoted, on every page of the ride",
+    async (_, end, estimate, total) => {
+      const call = await member()
+      const quoted = data(await call('api/order/QueryPrice', { ...TRIP, EndAddress: end }))
+      const economy = (quoted.PriceList as Rec[])[0]!.CarPriceList as Rec[]
+      // the app's car page sends each chosen car's mark and no price
+      const ordered = await call('api/order/SubmitOrderNew', {
+        CarCreateList: economy.map((p) => ({
+          CarTypeId: 1,
+          Code: p.Code,
+          PriceMark: p.PriceMark,
+          CarSupplier: p.CarSupplier,
+        })),
+        UnitedPricekey: quoted.UnitedPricekey,
+        StartName: 'Hotel',
+        EndName: end,
+      })
+      const serial = String(data(ordered).OrderSerialNo)
+      const ride = data(await call('api/order/QueryOrderExt', { OrderSerialNo: serial }))
+      expect(ride.orderDesc).toMatchObject({ NewPriceDesc: estimate })
+      const listed = data(await call('common/api/Order/GetOrderList', { ProductType: 7 }))
+      expect((listed.OrderList as Rec[]).find((o) => o.OrderSerialNo === serial)).toMatchObject({
+        OrderPrice: total,
+        TravelingPersons: '张伟',
+      })
+      // calling a driver, the trip row offers no payment
+      const trips = data(await call('common/api/order/GetTripList', { SearchTripType: 1 }))
+      const row = ((trips.ToTravelModel as Rec).ExcutingList as Rec[]).find(
+        (o) => o.OrderSerialNo === serial,
+      )
+      expect(row).toMatchObject({ TripBtns: [] })
+      expect((row!.ProductInfos as Rec[])[0]).toMatchObject({ PriceName: `¥${total}` })
+    },
+  )
 })

@@ -2,6 +2,7 @@ import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { getOrder, say } from '../orders/store.ts'
 import { fixture } from '../state.ts'
 import { seedDemoRides } from '../orders/carSeed.ts'
+import { notePrices } from '../orders/carQuotes.ts'
 import { overRoute, takeOver, type HandOn } from '../routeTable.ts'
 
 // The app car page's step 2 on top of the car service the web car page uses: the app's price
@@ -97,8 +98,12 @@ async function queryPrice(ctx: Ctx, handOn: HandOn): Promise<Result> {
   const reply = await handOn(ctx)
   if (!fromApp(ctx) || reply.code !== '0000' || !isRec(reply.data)) return reply
   const data = reply.data
-  if (endName(ctx).includes('SELFPAY'))
-    return { ...reply, data: selfPayList(ctx, data.UnitedPricekey) }
+  if (endName(ctx).includes('SELFPAY')) {
+    const own = selfPayList(ctx, data.UnitedPricekey)
+    // an order of these prices costs what they say, not what the car service quoted first
+    notePrices(ctx, String(data.UnitedPricekey), own.PriceList)
+    return { ...reply, data: own }
+  }
   const groups = list(data.PriceList).map((g) => {
     const prices = list(g.CarPriceList).map(appEntry)
     const business = Number(g.CarTypeId) === 3

@@ -1,5 +1,6 @@
-import { defineSlot, fail, nextCount, ok, slotOf, type Ctx, type Route } from '../core.ts'
+import { defineSlot, fail, nextCount, ok, type Ctx, type Route } from '../core.ts'
 import { createOrder, ORDER_STATUS, serverTime } from '../orders/store.ts'
+import { keepQuote, notePrices, quoteOf } from '../orders/carQuotes.ts'
 
 // The car service's price inquiry: every supplier's estimate per car type for the trip. The
 // destination's name chooses the demo branch: "NO-CAR" no supplier quotes; a trip the member
@@ -59,11 +60,6 @@ function insuranceOf(ctx: Ctx) {
   }
 }
 
-// the order carries no coordinates: its price key names the inquiry that did
-const QUOTES = defineSlot(
-  'car.quotes',
-  () => new Map<string, { from: [number, number]; to: [number, number] }>(),
-)
 const QUOTE_COUNT = defineSlot('car.quotes.count', () => ({ n: 0 }))
 
 function queryPrice(ctx: Ctx) {
@@ -76,15 +72,11 @@ function queryPrice(ctx: Ctx) {
     )
   }
   const key = `UPK-${Date.now().toString(36)}${nextCount(ctx.state, QUOTE_COUNT).toString(36)}`
-  const quotes = slotOf(ctx.state, QUOTES)
-  quotes.set(key, {
-    from: [coords[0]!, coords[1]!],
-    to: [coords[2]!, coords[3]!],
-  })
-  if (quotes.size > 500) quotes.delete(quotes.keys().next().value!)
+  // the order carries no coordinates: its price key names the inquiry that did
+  keepQuote(ctx, key, [coords[0]!, coords[1]!], [coords[2]!, coords[3]!])
   if (String(p.EndAddress) === 'NO-CAR') return ok({ PriceList: [], UnitedPricekey: key })
   const memberPays = String(p.PayerType) === '1'
-  return ok({
+  const reply = ok({
     UnitedPricekey: key,
     ExpendPrice: memberPays ? -1 : 50,
     IsCanSelfPay: true,
@@ -131,6 +123,8 @@ function queryPrice(ctx: Ctx) {
       },
     ],
   })
+  notePrices(ctx, key, (reply.data as { PriceList: unknown }).PriceList)
+  return reply
 }
 
 const text = (v: unknown) => {
@@ -140,7 +134,10 @@ const text = (v: unknown) => {
 
 const ORDER_COUNT = defineSlot('car.orders.count', () => ({ n: 0 }))
 
-/** One car order for all the chosen offers; it waits for a driver (status 1). */
+/**
+ * One car order for all the chosen offers; it waits for a driver (status 1). The web car page
+ * sends each car's prices, the app's car page only its price mark, priced as it was quoted.
+ */
 function submitOrderNew(ctx: Ctx) {
   const p = ctx.params
   const cars = Array.isArray(p.CarCreateList) ? (p.CarCreateList as Record<string, unknown>[]) : []
@@ -158,9 +155,15 @@ function submitOrderNew(ctx: Ctx) {
       say(ctx, '行程参数有误，请重新选择出发地目的地', 'Choose the start and destination again'),
     )
   }
-  const quote = slotOf(ctx.state, QUOTES).get(String(p.UnitedPricekey))
-  const top = Math.max(...cars.map((c) => Number(c.MaxPrice) || Number(c.Price) || 0))
-  const low = Math.min(...cars.map((c) => Number(c.Price) || 0))
+  const quote = quoteOf(ctx, String(p.UnitedPricekey))
+  const priced = cars.map((c): [number, number] => {
+    const [quotedLow, quotedHigh] = quote?.prices.get(String(c.PriceMark ?? '')) ?? [0, 0]
+    const low = Number(c.Price) || quotedLow
+    return [low, Number(c.MaxPrice) || Number(c.Price) || quotedHigh || low]
+  })
+  const top = Math.max(...priced.map(([, high]) => high))
+  const low = Math.min(...priced.map(([l]) => l))
+  const caller = String(ctx.member?.MemberName ?? '')
   const now = Date.now()
   const serialNo = `CAR${serverTime(now).replace(/\D/g, '')}${String(nextCount(ctx.state, ORDER_COUNT)).padStart(3, '0')}`
   createOrder(ctx, {
@@ -172,6 +175,10 @@ function submitOrderNew(ctx: Ctx) {
     OrderStatus: ORDER_STATUS.confirming,
     IsTravelBussiness: String(p.IsTravelBussiness) !== '0',
     payDeadline: now + 24 * 3600 * 1000,
+    // the ride is the caller's; nothing is paid or withdrawn on the order while a driver is
+    // called: the car page cancels it
+    Travellers: caller ? [{ zh: caller, en: caller }] : [],
+    Buttons: [],
     Car: {
       Supplier: { zh: '聚合用车', en: 'Ride-hailing' },
       From: text(p.StartName),

@@ -31,6 +31,29 @@ describe('often-used stand-in', () => {
     expect(en.frequentlyUsed[0]).toMatchObject({ remark: 'Parents', productCode: '1' })
   })
 
+  it("a place kept from the car service's city is Shanghai's, on the often-used page and the car page", async () => {
+    const { call, lists } = await member()
+    // the car service names Shanghai by its own code 2
+    const added = await call('business/add', {
+      productType: 7,
+      productName: 'Jinlan Hotel',
+      arrivalCity: '2',
+      arrivalCityName: 'Shanghai',
+      lat: 31.229614,
+      lng: 121.448868,
+    })
+    expect(added.code).toBe('0000')
+    const names = (rows: Reply[]) => rows.map((r) => r.productName)
+    expect(names((await lists(7)).frequentlyUsed)).toContain('Jinlan Hotel')
+    const onCarPage = (await call('business/index', { arrivalCity: '2', productType: 7 })).data as {
+      frequentlyUsed: Reply[]
+    }
+    expect(names(onCarPage.frequentlyUsed)).toEqual(
+      expect.arrayContaining(['中远两湾城', 'Jinlan Hotel']),
+    )
+    expect(((await call('city/list')).data as Reply[]).map((c) => c.cityId)).toEqual([321, 53])
+  })
+
   it('refuses a duplicate, a 21st item and a long remark; keeps changes for the member', async () => {
     const { call, lists } = await member()
     const add = (n: number) =>

@@ -34,6 +34,24 @@ describe('car map: what the order panel asks to draw', () => {
     view.destroy()
   })
 
+  it.each([
+    [undefined, '正在为您寻找呼叫请等待 2'],
+    [{ title: 'Finding you a car', wait: 'Please wait' }, 'Finding you a carPlease wait 2'],
+  ])(
+    'the waiting marker reads the texts it is given, else the Chinese ones (%o)',
+    async (waitTexts, shown) => {
+      const { host, view } = await mounted()
+      await view.drawOrder({
+        type: 'waitingCar',
+        start: { Name: 'A', LonLat: START },
+        carTypeLen: 2,
+        ...(waitTexts ? { waitTexts } : {}),
+      })
+      expect(host.querySelector('.kit-car-wait')?.textContent).toBe(shown)
+      view.destroy()
+    },
+  )
+
   it('the driver coming is drawn with the way to the start; later polls move the same car', async () => {
     const { host, view, store } = await mounted()
     const coming = { type: 'waitingDriver', start: { LonLat: DRIVER }, end: { LonLat: START } }

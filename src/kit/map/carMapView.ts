@@ -52,6 +52,8 @@ export interface OrderDrawing {
   start?: { Name?: unknown; LonLat?: unknown } | null
   end?: { Name?: unknown; LonLat?: unknown } | null
   carTypeLen?: number
+  /** the waiting marker's title and line in the page's language */
+  waitTexts?: { title: string; wait: string }
   reservateDate?: string
 }
 
@@ -350,7 +352,7 @@ export class CarMapView {
             passThrough: true,
           }),
         )
-        const wait = waitingContent()
+        const wait = waitingContent(request.waitTexts?.title, request.waitTexts?.wait)
         wait.count.textContent = String(request.carTypeLen ?? 0)
         this.order.markers.push(
           this.map.addMarker({

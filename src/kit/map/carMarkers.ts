@@ -55,11 +55,17 @@ export function positionContent(): HTMLElement {
   return el('kit-car-me')
 }
 
-/** The call's marker at the pick-up point: its title over "请等待" and the count it shows. */
-export function waitingContent(): { node: HTMLElement; count: HTMLElement } {
+/**
+ * The call's marker at the pick-up point: its title over "请等待" and the count it shows; a page
+ * in another language gives both texts.
+ */
+export function waitingContent(
+  title = '正在为您寻找呼叫',
+  wait = '请等待',
+): { node: HTMLElement; count: HTMLElement } {
   const node = el('kit-car-wait')
-  node.appendChild(el('kit-car-wait__title', '正在为您寻找呼叫'))
-  const line = el('kit-car-wait__line', '请等待 ')
+  node.appendChild(el('kit-car-wait__title', title))
+  const line = el('kit-car-wait__line', `${wait} `)
   const count = el('kit-car-wait__count')
   line.appendChild(count)
   node.appendChild(line)

@@ -48,6 +48,8 @@ const carOrderPanel = {
   jieDan: 'Accept Order',
   yuYueChuFa: 'Scheduled departure',
   yiQuXiao: 'Cancel',
+  zhengZaiWeiNinXunZhaoHuJiao: 'Finding you a car',
+  qingDengDai: 'Please wait',
 }
 
 export default carOrderPanel

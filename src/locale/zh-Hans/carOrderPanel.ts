@@ -47,6 +47,8 @@ const carOrderPanel = {
   jieDan: '接单',
   yuYueChuFa: '预约出发',
   yiQuXiao: '取消',
+  zhengZaiWeiNinXunZhaoHuJiao: '正在为您寻找呼叫',
+  qingDengDai: '请等待',
 }
 
 export default carOrderPanel

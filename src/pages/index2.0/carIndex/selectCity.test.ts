@@ -57,6 +57,19 @@ describe('car city page', () => {
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
   })
 
+  it('a hot city is the listed city of its Chinese name, whatever language shows it', async () => {
+    const w = await open({ placeType: '2', pageFrom: 'page' })
+    // the test translator shows the key: the English app shows "Shanghai" in its place
+    await w
+      .findAll('[data-test="hot-city"]')
+      .find((c) => c.text() === 'shangHai')!
+      .trigger('click')
+    expect(fake.events.slice(-2)).toEqual([
+      { name: 'setCity', args: ['shangHai'] },
+      { name: 'setCityData', args: [{ CityId: 321, CityName: 'shangHai' }] },
+    ])
+  })
+
   it('opened without pageFrom it tells the popup, and searches without case or blanks', async () => {
     const w = await open()
     await w.find('[data-test="city-search"]').setValue('  SUZ ')

@@ -1,3 +1,4 @@
+import { t } from '@/locale'
 import { isRecord, text, type Rec } from '@/utils/reply'
 
 // What the map draws for one order reply: the waiting ride, the driver coming or driving, a
@@ -19,6 +20,7 @@ export interface MapDrawRequest {
   start?: { Name?: string; LonLat: Point | null }
   end?: { Name?: string; LonLat: Point | null } | null
   carTypeLen?: number
+  waitTexts?: { title: string; wait: string }
   reservateDate?: string
 }
 
@@ -60,6 +62,7 @@ export function mapCommandsFor(
       type: 'waitingCar',
       start: { Name: text(d.startName), LonLat: from },
       carTypeLen: brands.length,
+      waitTexts: { title: t('zhengZaiWeiNinXunZhaoHuJiao'), wait: t('qingDengDai') },
     })
   } else if (status === 11 && changed) {
     commands.push({

@@ -125,6 +125,12 @@ describe('map commands of a reply', () => {
     const second = mapCommandsFor(reply(10, 121.31, 31.11), false, first.driverPoint)
     expect(second.commands[0]).toMatchObject({ type: 'waitingDriver', isStatusChange: false })
   })
+  it("the call's marker speaks the app's language", () => {
+    expect(mapCommandsFor(reply(1), true, [0, 0]).commands[0]).toMatchObject({
+      type: 'waitingCar',
+      waitTexts: { title: 'zhengZaiWeiNinXunZhaoHuJiao', wait: 'qingDengDai' },
+    })
+  })
   it.each([
     [1, true, 'waitingCar'],
     [1, false, undefined],

@@ -1,0 +1,41 @@
+import { defineSlot, slotOf, type Ctx } from '../core.ts'
+
+// The car price inquiries of a stand-in run by their price key. An order names its inquiry by the
+// key alone and, from the app's car page, its cars by their price marks without a price: the
+// inquiry holds where the trip goes and what each mark was quoted.
+
+type Point = [number, number]
+
+export interface CarQuote {
+  from: Point
+  to: Point
+  /** each offer's lowest and highest price, by its price mark */
+  prices: Map<string, [number, number]>
+}
+
+const QUOTES = defineSlot('car.quotes', () => new Map<string, CarQuote>())
+
+export function keepQuote(ctx: Ctx, key: string, from: Point, to: Point): void {
+  const quotes = slotOf(ctx.state, QUOTES)
+  quotes.set(key, { from, to, prices: new Map() })
+  if (quotes.size > 500) quotes.delete(quotes.keys().next().value!)
+}
+
+export function quoteOf(ctx: Ctx, key: string): CarQuote | undefined {
+  return slotOf(ctx.state, QUOTES).get(key)
+}
+
+const list = (v: unknown): Record<string, unknown>[] =>
+  Array.isArray(v) ? v.filter((e) => !!e && typeof e === 'object') : []
+
+/** Notes the offers of a reply's car types under their marks, over what the key noted before. */
+export function notePrices(ctx: Ctx, key: string, groups: unknown): void {
+  const quote = quoteOf(ctx, key)
+  if (!quote) return
+  for (const group of list(groups)) {
+    for (const offer of list(group.CarPriceList)) {
+      const low = Number(offer.CarPrice) || 0
+      quote.prices.set(String(offer.PriceMark ?? ''), [low, Number(offer.CarMaxPrice) || low])
+    }
+  }
+}
