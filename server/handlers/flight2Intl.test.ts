@@ -57,6 +57,32 @@ describe('2.0 international write-order stand-in', () => {
     expect((info.ProductInfo as Rec).SalsePrice).toBe(fare.SalePrice)
   })
 
+  it('checks a search fare named, as the write order sends it, by its policy alone', async () => {
+    const post = await signedIn()
+    const key = `NF-321-9004-${day}`
+    const seats = await post(SEATS, {
+      RedisKey: key,
+      FlightNoList: [{ FlightNo: `O01|0|${day}|SQ831` }],
+    })
+    const fares = ((seats.data as Rec).FlightPriceDetailList as Rec[] | undefined) ?? []
+    const policy = fares.find((f) => String(f.PolicyId).startsWith('P-O01-'))!.PolicyId
+    const check = (extra: Rec = {}) =>
+      post(CHECK, {
+        DepartParams: { PolicyId: policy },
+        BackParams: {},
+        IsInternational: true,
+        BookPassengerList: [ZHANG],
+        ...extra,
+      })
+    // the departure day alone finds a one-way fare
+    expect((await check({ DepartDate: day })).Code).toBe('0000')
+    await post(INFO, { FlightInfoKey: key, DepartParams: { PolicyId: policy } })
+    const checked = await check()
+    expect(checked.Code).toBe('0000')
+    expect((checked.PassengerList as Rec[])[0]).toMatchObject({ Id: 'P1001', IsCanBook: true })
+    expect((await check({ DepartParams: { PolicyId: 'P-NONE' } })).Code).toBe('2000')
+  })
+
   it('checks the travellers and stores a non-payable order that the 2.0 detail shows', async () => {
     const post = await signedIn()
     const check = await post(CHECK, {

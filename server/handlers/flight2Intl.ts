@@ -1,4 +1,15 @@
-import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  isEnglish,
+  ok,
+  sessionKey,
+  slotOf,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { createOrder } from '../orders/store.ts'
 import { flightOrderDraft, type BookedFlightHop, type Text } from '../orders/flightBooked.ts'
 import { intlFare } from '../flights/intlFares.ts'
@@ -43,13 +54,23 @@ function fareOf(ctx: Ctx, policyId: string, key: string): Fare | undefined {
   return { ...found, tax: Math.round((found.price * 0.2) / 10) * 10, cabin }
 }
 
+// The travel-standard check names the fare by its policy alone (and the departure day), as the
+// real server keeps the fare it gave the booking information: the search key of each policy
+// shown to the session is kept for it.
+const SHOWN_KEYS = defineSlot('flight2Intl.keys', () => new Map<string, string>())
+
 function asked(ctx: Ctx): { policy: string; key: string } {
   const p = ctx.params
   const depart = rec(p.DepartParams)
-  return {
-    policy: text(depart.PolicyId) || text(p.PolicyId),
-    key: text(p.FlightInfoKey) || text(depart.FlightInfoKey) || text(p.RedisKey),
-  }
+  const policy = text(depart.PolicyId) || text(p.PolicyId)
+  const given = text(p.FlightInfoKey) || text(depart.FlightInfoKey) || text(p.RedisKey)
+  const shown = slotOf(ctx.state, SHOWN_KEYS, sessionKey(ctx))
+  if (given) return { policy, key: given }
+  return { policy, key: shown.get(policy) || text(p.DepartDate) }
+}
+
+function keepShown(ctx: Ctx, policy: string, key: string): void {
+  if (key) slotOf(ctx.state, SHOWN_KEYS, sessionKey(ctx)).set(policy, key)
 }
 
 const fareGone = (ctx: Ctx) =>
@@ -62,6 +83,7 @@ function submitInfo(ctx: Ctx): Result {
   const { policy, key } = asked(ctx)
   const fare = fareOf(ctx, policy, key)
   if (!fare) return fareGone(ctx)
+  keepShown(ctx, policy, key)
   const en = isEnglish(ctx)
   const seat = en ? fare.cabin.en : fare.cabin.zh
   return ok(null, '成功', {
