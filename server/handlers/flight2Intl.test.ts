@@ -138,6 +138,17 @@ describe('2.0 international write-order stand-in', () => {
   })
 
   it.each([
+    ['P-O09-Y1', 'TR189', false],
+    ['P-O01-Y1', 'SQ833', true],
+  ])('stores the meal of the fare %s as its flight %s says', async (policy, flight, meal) => {
+    const detail = await (await booked(policy))(1)
+    const go = (detail.FINationalSegmentsInfos as Rec).GoTripSegmentInfo as Rec
+    expect(go.FlightList as Rec[]).toEqual([
+      expect.objectContaining({ SaleFlightNo: flight, HaveMeal: meal }),
+    ])
+  })
+
+  it.each([
     [1, '身份证', 'ID Card'],
     [2, '护照', 'Passport'],
     [9, '港澳通行证', 'HK/Macau Pass'],

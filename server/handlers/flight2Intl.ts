@@ -205,6 +205,16 @@ function hops(zh: Rec, en: Rec): BookedFlightHop[] {
   })
 }
 
+/** The meal the fare's flights say: none only when every flight says none, unknown when none says. */
+function mealOf(journeys: Rec[]): Text {
+  const said = journeys
+    .flatMap((j) => records(j.FlightList))
+    .map((f) => f.HaveMeal)
+    .filter((m) => typeof m === 'boolean')
+  if (said.some((m) => m)) return both('有餐食', 'Meal available')
+  return said.length ? both('无餐食', 'No meal') : both('', '')
+}
+
 function createIntlOrder(ctx: Ctx): Result {
   const p = ctx.params
   const depart = rec(p.DepartParams)
@@ -245,7 +255,7 @@ function createIntlOrder(ctx: Ctx): Result {
         SeatPrice: zh.price,
         AirportFee: zh.tax,
         FuelFee: 0,
-        MealDesc: both('有餐食', 'Meal available'),
+        MealDesc: mealOf([zh.go, ...(zh.back ? [zh.back] : [])]),
         Luggage: '2PC',
         MRQueryKey: `${key}|${policy}`,
       },
