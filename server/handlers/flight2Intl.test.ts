@@ -83,6 +83,39 @@ describe('2.0 international write-order stand-in', () => {
     expect((await check({ DepartParams: { PolicyId: 'P-NONE' } })).Code).toBe('2000')
   })
 
+  it.each([
+    ['no key on the outbound part', {}],
+    ['the key of an earlier one-way search there', { FlightInfoKey: 'NF-321-9004-2020-01-01' }],
+  ])('books the round-trip fare shown, with %s', async (_, outbound) => {
+    const post = await signedIn()
+    const back = new Date(Date.parse(day) + 7 * 86400000).toISOString().slice(0, 10)
+    const key = `NF-53-9007-${day}-${back}`
+    const policy = 'P-G3-B4-Y2'
+    const info = await post(INFO, { FlightInfoKey: key, DepartParams: { PolicyId: policy } })
+    expect(info.Code).toBe('0000')
+    const shared = { ContactPhone: '13800138000', BookPassengerList: [ZHANG] }
+    const created = await post(CREATE, {
+      // the outbound part is the one-way hand-over's, the policy the whole fare's
+      DepartParams: { ...outbound, PolicyId: policy, ...shared },
+      BackParams: { FlightInfoKey: key, PolicyId: policy, ...shared },
+    })
+    expect(created.Code).toBe('0000')
+    const detail = await post(DETAIL, { SerialNo: created.OrderSerialNo })
+    const fare = info.ProductInfo as Rec
+    // the write order charges the insurance once per journey
+    const insured = await post(CREATE, {
+      DepartParams: { ...outbound, PolicyId: policy, ...shared, InsuranceIds: [9101] },
+      BackParams: { FlightInfoKey: key, PolicyId: policy, ...shared, InsuranceIds: [9101] },
+    })
+    const price = (await post(DETAIL, { SerialNo: insured.OrderSerialNo })).Price as number[]
+    expect(price[0]).toBe(Number(fare.SalsePrice) + Number(fare.TaxFee) + 2 * 45)
+    const trips = detail.FINationalSegmentsInfos as Rec
+    const dates = [trips.GoTripSegmentInfo, trips.BackTripSegmentInfo].map((t) =>
+      String((t as Rec).DepartDate).slice(0, 10),
+    )
+    expect(dates).toEqual([day, back])
+  })
+
   it('checks the travellers and stores a non-payable order that the 2.0 detail shows', async () => {
     const post = await signedIn()
     const check = await post(CHECK, {
@@ -128,7 +161,9 @@ describe('2.0 international write-order stand-in', () => {
 
   it('stores each flight with its seeded time in the air, not the gap of two local clocks', async () => {
     const detail = await (await booked('P-MU523-MU524'))()
-    const flights = (detail.FlightSegments as Rec).FlightList as Rec[]
+    const flights = [detail.FlightSegments, detail.BackFlightSegments].flatMap(
+      (journey) => (journey as Rec).FlightList as Rec[],
+    )
     expect(flights.map((f) => [f.FlightNo, f.LastTime])).toEqual([
       ['MU523', '2小时55分'],
       ['MU524', '3小时25分'],

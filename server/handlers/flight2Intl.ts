@@ -54,23 +54,28 @@ function fareOf(ctx: Ctx, policyId: string, key: string): Fare | undefined {
   return { ...found, tax: Math.round((found.price * 0.2) / 10) * 10, cabin }
 }
 
-// The travel-standard check names the fare by its policy alone (and the departure day), as the
-// real server keeps the fare it gave the booking information: the search key of each policy
-// shown to the session is kept for it.
+// The check and the creation name the fare by its policy (the check adds the departure day, a
+// round trip's outbound part carries no search key), as the real server keeps the fare it gave
+// the booking information: the search key of each policy shown to the session is kept for them.
 const SHOWN_KEYS = defineSlot('flight2Intl.keys', () => new Map<string, string>())
 
 function asked(ctx: Ctx): { policy: string; key: string } {
   const p = ctx.params
   const depart = rec(p.DepartParams)
-  const policy = text(depart.PolicyId) || text(p.PolicyId)
-  const given = text(p.FlightInfoKey) || text(depart.FlightInfoKey) || text(p.RedisKey)
-  const shown = slotOf(ctx.state, SHOWN_KEYS, sessionKey(ctx))
-  if (given) return { policy, key: given }
-  return { policy, key: shown.get(policy) || text(p.DepartDate) }
+  return {
+    policy: text(depart.PolicyId) || text(p.PolicyId),
+    key: text(p.FlightInfoKey) || text(depart.FlightInfoKey) || text(p.RedisKey),
+  }
 }
 
 function keepShown(ctx: Ctx, policy: string, key: string): void {
   if (key) slotOf(ctx.state, SHOWN_KEYS, sessionKey(ctx)).set(policy, key)
+}
+
+/** The search key of a fare the write order shows, else the one the request gives. */
+function bookedKey(ctx: Ctx, policy: string, given: string): string {
+  const shown = slotOf(ctx.state, SHOWN_KEYS, sessionKey(ctx)).get(policy)
+  return shown || given || text(ctx.params.DepartDate)
 }
 
 const fareGone = (ctx: Ctx) =>
@@ -136,7 +141,7 @@ function submitInfo(ctx: Ctx): Result {
 
 function validate(ctx: Ctx): Result {
   const { policy, key } = asked(ctx)
-  const fare = fareOf(ctx, policy, key)
+  const fare = fareOf(ctx, policy, bookedKey(ctx, policy, key))
   if (!fare) return fareGone(ctx)
   const over = fare.price > OVER_STANDARD
   return ok(null, '成功', {
@@ -229,7 +234,8 @@ function createIntlOrder(ctx: Ctx): Result {
     return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }
   const policy = text(depart.PolicyId) || text(p.PolicyId)
-  const key = text(body.FlightInfoKey) || text(p.FlightInfoKey)
+  const given = text(body.FlightInfoKey) || text(p.FlightInfoKey)
+  const key = bookedKey(ctx, policy, given || text(rec(p.BackParams).FlightInfoKey))
   const zhCtx = { ...ctx, params: { ...p, LanguageType: 0 }, headers: {} } as Ctx
   const enCtx = { ...ctx, params: { ...p, LanguageType: 1 }, headers: {} } as Ctx
   const zh = fareOf(zhCtx, policy, key)
@@ -239,27 +245,27 @@ function createIntlOrder(ctx: Ctx): Result {
   if (ids.some((id) => id !== INSURANCE.InsuranceId)) {
     return fail('2000', byLanguage(ctx, '所选保险不可用', 'The insurance chosen is not offered'))
   }
-  const legHops = [...hops(zh.go, en.go), ...(zh.back && en.back ? hops(zh.back, en.back) : [])]
+  // a round trip is stored as its two journeys, the whole fare on the outbound one
+  const journeys: [Rec, Rec, number, number][] = [[zh.go, en.go, zh.price, zh.tax]]
+  if (zh.back && en.back) journeys.push([zh.back, en.back, 0, 0])
   // the envelope of every request says whether the booking is for business (1) or private (0)
   const business = p.IsTravelBussiness === undefined || Boolean(Number(p.IsTravelBussiness))
   const draft = flightOrderDraft({
     IsTravelBussiness: business,
     FlightTravelType: zh.back ? 1 : 0,
-    Legs: [
-      {
-        Hops: legHops,
-        SeatCode: 'Y',
-        SeatType: 1,
-        SeatName: zh.cabin,
-        SeatDiscount: 10,
-        SeatPrice: zh.price,
-        AirportFee: zh.tax,
-        FuelFee: 0,
-        MealDesc: mealOf([zh.go, ...(zh.back ? [zh.back] : [])]),
-        Luggage: '2PC',
-        MRQueryKey: `${key}|${policy}`,
-      },
-    ],
+    Legs: journeys.map(([zhJourney, enJourney, price, tax]) => ({
+      Hops: hops(zhJourney, enJourney),
+      SeatCode: 'Y',
+      SeatType: 1,
+      SeatName: zh.cabin,
+      SeatDiscount: 10,
+      SeatPrice: price,
+      AirportFee: tax,
+      FuelFee: 0,
+      MealDesc: mealOf([zhJourney]),
+      Luggage: '2PC',
+      MRQueryKey: `${key}|${policy}`,
+    })),
     Passengers: people.map((person, i) => {
       const name = text(person.Name) || text(person.CustomerName)
       const type = Number(person.IdentityType) || 2
