@@ -116,6 +116,26 @@ describe('2.0 international write-order stand-in', () => {
     expect(dates).toEqual([day, back])
   })
 
+  it('a fare above the standard names the broken rule and who broke it, as the write order shows', async () => {
+    const post = await signedIn()
+    const key = `NF-321-9004-${day}`
+    const check = (policy: string) =>
+      post(CHECK, {
+        DepartParams: { PolicyId: policy },
+        FlightInfoKey: key,
+        BookPassengerList: [ZHANG, { Id: 'P1002', CustomerId: 'M0002', Name: '李娜' }],
+      })
+    const [business, economy] = [await check('P-O03-C1'), await check('P-O03-Y1')]
+    expect(economy.BreakRuleList).toEqual([])
+    expect(business.BreakRuleList).toEqual([
+      expect.objectContaining({
+        BreakRuleType: 1,
+        BreakRuleTypeName: expect.stringContaining('6000'),
+        BreakRuleCustomerList: [{ CustomerName: '张伟' }, { CustomerName: '李娜' }],
+      }),
+    ])
+  })
+
   it('checks the travellers and stores a non-payable order that the 2.0 detail shows', async () => {
     const post = await signedIn()
     const check = await post(CHECK, {

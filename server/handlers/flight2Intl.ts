@@ -148,6 +148,16 @@ function validate(ctx: Ctx): Result {
     BreakRuleList: over
       ? [
           {
+            // the write orders' over-standard block reads the rule's type name and who broke it
+            BreakRuleType: 1,
+            BreakRuleTypeName: byLanguage(
+              ctx,
+              `国际机票价格上限（票价不超过¥${OVER_STANDARD}）`,
+              `International fare cap (fare up to ¥${OVER_STANDARD})`,
+            ),
+            BreakRuleCustomerList: records(ctx.params.BookPassengerList).map((p) => ({
+              CustomerName: text(p.Name) || text(p.CustomerName),
+            })),
             RuleName: byLanguage(ctx, '国际机票价格上限', 'International fare cap'),
             RuleDesc: byLanguage(
               ctx,
