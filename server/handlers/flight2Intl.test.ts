@@ -9,6 +9,8 @@ const CHECK = '/b2b/FlightInternational/FIValidateFlightOrder'
 const CREATE = '/b2b/FlightInternational/FICreateFlightOrder'
 const DETAIL = '/b2b/Flight/GetFlightOrderDetailV2'
 const SEATS = '/flight-supplier/Business/GetNationalFlightSeatList'
+const TICKET = '/flight-supplier/Business/GetNationalTicketDetails'
+const RULES = '/b2b/Flight/GetBaggageruleAndRefundModifyStipulate'
 
 const day = new Date(Date.now() + 8 * 3600 * 1000 + 7 * 86400000).toISOString().slice(0, 10)
 const KEY = `NF-PVG-NRT-${day}`
@@ -190,6 +192,33 @@ describe('2.0 international write-order stand-in', () => {
     ])
     const trip = (await (await booked('P-MU523'))(1)).FINationalSegmentsInfos as Rec
     expect((trip.GoTripSegmentInfo as Rec).TotalLastTime).toBe('2h 55m')
+  })
+
+  it('the order of a search fare shows the refund, change and baggage rules the fare was sold with', async () => {
+    const post = await signedIn()
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: 'P-O09-Y1' },
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      BookPassengerList: [ZHANG],
+    })
+    const sold = ((await post(TICKET, { PolicyId: 'P-O09-Y1', MRQueryKey: KEY })).data ?? {}) as Rec
+    const soldTrip = (sold.GoTripRulesInfo as Rec).RefundCheckInfo as Rec
+    const fees = (list: unknown) =>
+      ((list as Rec[])[0]!.ContentInfoList as Rec[]).map((r) => r.PriceDesc)
+    expect(fees(soldTrip.RefundInfoList)).toEqual(['¥600/人', '¥1200/人'])
+    const order = await post(DETAIL, { SerialNo: created.OrderSerialNo })
+    expect(order.Code).toBe('0000')
+    const rules = (await post(RULES, { MRQueryKey: `${KEY}|P-O09-Y1` }))
+      .RefundAndModifyStipulate as Rec
+    const trip = rules.GoTripRulesInfo as Rec
+    expect((trip.RefundInfoList as Rec[]).map((r) => r.PriceDesc)).toEqual(
+      fees(soldTrip.RefundInfoList),
+    )
+    expect((trip.ChangeInfoList as Rec[]).map((r) => r.PriceDesc)).toEqual(
+      fees(soldTrip.CheckInfoList),
+    )
+    expect(JSON.stringify(trip.BaggageAllowanceList)).toContain('23公斤')
   })
 
   it.each([
