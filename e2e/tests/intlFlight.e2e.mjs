@@ -1,6 +1,7 @@
 // International flights against the stand-in: the one-way list with its strip, quick filters,
 // sort and filters, the round trip with its non-stop choice and 2+2 combination, and the detail
-// with its cabins, segments, rules and the hand-over to the write order.
+// with its cabins, segments, rules and the hand-over to the write order, and a fare booked
+// through the write order to its order page.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
@@ -328,4 +329,67 @@ test('in Chinese: the calendar of the one-way list and the date pair of the roun
   await rows(trip.page).first().waitFor()
   await visible(trip.page, '.date-sheet__panel').waitFor({ state: 'detached' })
   await shot(trip.page, 'intl-round-zh')
+})
+
+/** On the write order: the demo member with their passport, the project, the ticketing policy. */
+async function fillWriteOrder(page) {
+  await visible(page, '.flight-write2__add').click()
+  await visible(page, '.passenger-row').first().waitFor({ timeout: 15000 })
+  await visible(page, '.passenger-row__document').first().click()
+  await page
+    .getByText(/^(护照|Passport)$/i)
+    .first()
+    .click()
+  await visible(page, '.passenger-row__name').first().click()
+  await visible(page, '.passenger-picker__confirm').click()
+  await page.waitForURL(/flight\/writeOrder\/writeOrder/)
+  await visible(page, '.passenger-list', { hasText: 'ZHANG/WEI' }).waitFor({ timeout: 15000 })
+  const open = () =>
+    visible(page, '.cost-module__field .cost-module__row').filter({ hasText: /请选择|Select/ })
+  await open().first().waitFor({ timeout: 15000 })
+  for (let left = await open().count(); left > 0; left -= 1) {
+    await open().first().click()
+    await page.waitForURL(/costModule\/select/)
+    await visible(page, '.cost-select__row').first().click()
+    await visible(page, '.cost-select__confirm').click()
+    await page.waitForURL(/flight\/writeOrder\/writeOrder/)
+  }
+  await visible(page, '[data-test="agreement-tick"]').click()
+}
+
+test('a fare of the search is booked to its order: one way in Chinese, the round trip in English', async () => {
+  const one = await open(ONE_WAY, oneWay(5, {}, false), { locale: 'zh-CN' })
+  await rows(one.page).filter({ hasText: 'TR189' }).click()
+  await visible(one.page, '[data-test="intl-book"]').first().click()
+  await visible(one.page, '.booking-botton__submit').waitFor({ timeout: 15000 })
+  await fillWriteOrder(one.page)
+  await visible(one.page, '.booking-botton__submit').click()
+  // the check names the fare by its policy alone: the search's fare must pass it
+  await one.page.waitForURL(/order2\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
+  const order = visible(one.page, '.flight-detail-v2')
+  await visible(one.page, '.intl-segment', { hasText: 'TR189' }).waitFor({ timeout: 15000 })
+  assert.equal(one.calls.filter((c) => c.address.endsWith('FICreateFlightOrder')).length, 1)
+  const shown = await order.innerText()
+  assert.match(shown, /待审批/)
+  assert.match(shown, /护照 E6\*+87/)
+  assert.doesNotMatch(shown, /有餐食/)
+  await shot(one.page, 'intl-order-oneway-zh')
+
+  const trip = await open(ROUND, roundTrip(), { locale: 'en-GB' })
+  await rows(trip.page).first().click()
+  await visible(trip.page, '[data-test="intl-book"]').first().click()
+  await visible(trip.page, '.booking-botton__submit').waitFor({ timeout: 15000 })
+  await fillWriteOrder(trip.page)
+  const total = await visible(trip.page, '.booking-botton__price').innerText()
+  await visible(trip.page, '.booking-botton__submit').click()
+  await trip.page.waitForURL(/order2\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
+  await visible(trip.page, '.intl-segment').waitFor({ timeout: 15000 })
+  // the outbound and the return journey, each from its own city
+  const journeys = visible(trip.page, '.intl-segment__trip')
+  assert.equal(await journeys.count(), 2)
+  assert.match(await journeys.nth(0).innerText(), /Depart[\s\S]*Beijing[\s\S]*London/)
+  assert.match(await journeys.nth(1).innerText(), /Return[\s\S]*London[\s\S]*Beijing/)
+  const amount = await visible(trip.page, '.fee-v2__amount').innerText()
+  assert.equal(amount.replace(/\D/g, ''), total.replace(/\D/g, ''))
+  await shot(trip.page, 'intl-order-round-en')
 })

@@ -283,3 +283,23 @@ export function intlFare(
     cabin: cabinPart.charAt(0),
   }
 }
+
+/**
+ * The refund, change and baggage rules every fare of the international search is sold with: the
+ * fare's ticket details show them, and so does the order booked on it.
+ */
+export const SEARCH_FARE_RULES = {
+  refund: [
+    { zh: '起飞前2小时以外', en: 'More than 2h before departure', fee: 600 },
+    { zh: '起飞前2小时以内及起飞后', en: 'Within 2h of departure and after', fee: 1200 },
+  ],
+  /** a whole-journey fare changes its outbound journey for `fee`, its return for `backFee` */
+  change: { zh: '起飞前2小时以外', en: 'More than 2h before departure', fee: 300, backFee: 450 },
+  carryOn: { zh: '1件，每件不超过7公斤', en: '1 piece, up to 7 kg' },
+  checked: { zh: '2件，每件不超过23公斤', en: '2 pieces, up to 23 kg each' },
+}
+
+/** A fee of those rules as the pages print it. */
+export function ruleFee(ctx: Ctx, fee: number): string {
+  return byLanguage(ctx, `¥${fee}/人`, `¥${fee}/person`)
+}

@@ -9,6 +9,8 @@ const CHECK = '/b2b/FlightInternational/FIValidateFlightOrder'
 const CREATE = '/b2b/FlightInternational/FICreateFlightOrder'
 const DETAIL = '/b2b/Flight/GetFlightOrderDetailV2'
 const SEATS = '/flight-supplier/Business/GetNationalFlightSeatList'
+const TICKET = '/flight-supplier/Business/GetNationalTicketDetails'
+const RULES = '/b2b/Flight/GetBaggageruleAndRefundModifyStipulate'
 
 const day = new Date(Date.now() + 8 * 3600 * 1000 + 7 * 86400000).toISOString().slice(0, 10)
 const KEY = `NF-PVG-NRT-${day}`
@@ -57,6 +59,85 @@ describe('2.0 international write-order stand-in', () => {
     expect((info.ProductInfo as Rec).SalsePrice).toBe(fare.SalePrice)
   })
 
+  it('checks a search fare named, as the write order sends it, by its policy alone', async () => {
+    const post = await signedIn()
+    const key = `NF-321-9004-${day}`
+    const seats = await post(SEATS, {
+      RedisKey: key,
+      FlightNoList: [{ FlightNo: `O01|0|${day}|SQ831` }],
+    })
+    const fares = ((seats.data as Rec).FlightPriceDetailList as Rec[] | undefined) ?? []
+    const policy = fares.find((f) => String(f.PolicyId).startsWith('P-O01-'))!.PolicyId
+    const check = (extra: Rec = {}) =>
+      post(CHECK, {
+        DepartParams: { PolicyId: policy },
+        BackParams: {},
+        IsInternational: true,
+        BookPassengerList: [ZHANG],
+        ...extra,
+      })
+    // the departure day alone finds a one-way fare
+    expect((await check({ DepartDate: day })).Code).toBe('0000')
+    await post(INFO, { FlightInfoKey: key, DepartParams: { PolicyId: policy } })
+    const checked = await check()
+    expect(checked.Code).toBe('0000')
+    expect((checked.PassengerList as Rec[])[0]).toMatchObject({ Id: 'P1001', IsCanBook: true })
+    expect((await check({ DepartParams: { PolicyId: 'P-NONE' } })).Code).toBe('2000')
+  })
+
+  it.each([
+    ['no key on the outbound part', {}],
+    ['the key of an earlier one-way search there', { FlightInfoKey: 'NF-321-9004-2020-01-01' }],
+  ])('books the round-trip fare shown, with %s', async (_, outbound) => {
+    const post = await signedIn()
+    const back = new Date(Date.parse(day) + 7 * 86400000).toISOString().slice(0, 10)
+    const key = `NF-53-9007-${day}-${back}`
+    const policy = 'P-G3-B4-Y2'
+    const info = await post(INFO, { FlightInfoKey: key, DepartParams: { PolicyId: policy } })
+    expect(info.Code).toBe('0000')
+    const shared = { ContactPhone: '13800138000', BookPassengerList: [ZHANG] }
+    const created = await post(CREATE, {
+      // the outbound part is the one-way hand-over's, the policy the whole fare's
+      DepartParams: { ...outbound, PolicyId: policy, ...shared },
+      BackParams: { FlightInfoKey: key, PolicyId: policy, ...shared },
+    })
+    expect(created.Code).toBe('0000')
+    const detail = await post(DETAIL, { SerialNo: created.OrderSerialNo })
+    const fare = info.ProductInfo as Rec
+    // the write order charges the insurance once per journey
+    const insured = await post(CREATE, {
+      DepartParams: { ...outbound, PolicyId: policy, ...shared, InsuranceIds: [9101] },
+      BackParams: { FlightInfoKey: key, PolicyId: policy, ...shared, InsuranceIds: [9101] },
+    })
+    const price = (await post(DETAIL, { SerialNo: insured.OrderSerialNo })).Price as number[]
+    expect(price[0]).toBe(Number(fare.SalsePrice) + Number(fare.TaxFee) + 2 * 45)
+    const trips = detail.FINationalSegmentsInfos as Rec
+    const dates = [trips.GoTripSegmentInfo, trips.BackTripSegmentInfo].map((t) =>
+      String((t as Rec).DepartDate).slice(0, 10),
+    )
+    expect(dates).toEqual([day, back])
+  })
+
+  it('a fare above the standard names the broken rule and who broke it, as the write order shows', async () => {
+    const post = await signedIn()
+    const key = `NF-321-9004-${day}`
+    const check = (policy: string) =>
+      post(CHECK, {
+        DepartParams: { PolicyId: policy },
+        FlightInfoKey: key,
+        BookPassengerList: [ZHANG, { Id: 'P1002', CustomerId: 'M0002', Name: '李娜' }],
+      })
+    const [business, economy] = [await check('P-O03-C1'), await check('P-O03-Y1')]
+    expect(economy.BreakRuleList).toEqual([])
+    expect(business.BreakRuleList).toEqual([
+      expect.objectContaining({
+        BreakRuleType: 1,
+        BreakRuleTypeName: expect.stringContaining('6000'),
+        BreakRuleCustomerList: [{ CustomerName: '张伟' }, { CustomerName: '李娜' }],
+      }),
+    ])
+  })
+
   it('checks the travellers and stores a non-payable order that the 2.0 detail shows', async () => {
     const post = await signedIn()
     const check = await post(CHECK, {
@@ -102,13 +183,53 @@ describe('2.0 international write-order stand-in', () => {
 
   it('stores each flight with its seeded time in the air, not the gap of two local clocks', async () => {
     const detail = await (await booked('P-MU523-MU524'))()
-    const flights = (detail.FlightSegments as Rec).FlightList as Rec[]
+    const flights = [detail.FlightSegments, detail.BackFlightSegments].flatMap(
+      (journey) => (journey as Rec).FlightList as Rec[],
+    )
     expect(flights.map((f) => [f.FlightNo, f.LastTime])).toEqual([
       ['MU523', '2小时55分'],
       ['MU524', '3小时25分'],
     ])
     const trip = (await (await booked('P-MU523'))(1)).FINationalSegmentsInfos as Rec
     expect((trip.GoTripSegmentInfo as Rec).TotalLastTime).toBe('2h 55m')
+  })
+
+  it('the order of a search fare shows the refund, change and baggage rules the fare was sold with', async () => {
+    const post = await signedIn()
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: 'P-O09-Y1' },
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      BookPassengerList: [ZHANG],
+    })
+    const sold = ((await post(TICKET, { PolicyId: 'P-O09-Y1', MRQueryKey: KEY })).data ?? {}) as Rec
+    const soldTrip = (sold.GoTripRulesInfo as Rec).RefundCheckInfo as Rec
+    const fees = (list: unknown) =>
+      ((list as Rec[])[0]!.ContentInfoList as Rec[]).map((r) => r.PriceDesc)
+    expect(fees(soldTrip.RefundInfoList)).toEqual(['¥600/人', '¥1200/人'])
+    const order = await post(DETAIL, { SerialNo: created.OrderSerialNo })
+    expect(order.Code).toBe('0000')
+    const rules = (await post(RULES, { MRQueryKey: `${KEY}|P-O09-Y1` }))
+      .RefundAndModifyStipulate as Rec
+    const trip = rules.GoTripRulesInfo as Rec
+    expect((trip.RefundInfoList as Rec[]).map((r) => r.PriceDesc)).toEqual(
+      fees(soldTrip.RefundInfoList),
+    )
+    expect((trip.ChangeInfoList as Rec[]).map((r) => r.PriceDesc)).toEqual(
+      fees(soldTrip.CheckInfoList),
+    )
+    expect(JSON.stringify(trip.BaggageAllowanceList)).toContain('23公斤')
+  })
+
+  it.each([
+    ['P-O09-Y1', 'TR189', false],
+    ['P-O01-Y1', 'SQ833', true],
+  ])('stores the meal of the fare %s as its flight %s says', async (policy, flight, meal) => {
+    const detail = await (await booked(policy))(1)
+    const go = (detail.FINationalSegmentsInfos as Rec).GoTripSegmentInfo as Rec
+    expect(go.FlightList as Rec[]).toEqual([
+      expect.objectContaining({ SaleFlightNo: flight, HaveMeal: meal }),
+    ])
   })
 
   it.each([

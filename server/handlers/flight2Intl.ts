@@ -1,4 +1,15 @@
-import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  isEnglish,
+  ok,
+  sessionKey,
+  slotOf,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { createOrder } from '../orders/store.ts'
 import { flightOrderDraft, type BookedFlightHop, type Text } from '../orders/flightBooked.ts'
 import { intlFare } from '../flights/intlFares.ts'
@@ -43,6 +54,11 @@ function fareOf(ctx: Ctx, policyId: string, key: string): Fare | undefined {
   return { ...found, tax: Math.round((found.price * 0.2) / 10) * 10, cabin }
 }
 
+// The check and the creation name the fare by its policy (the check adds the departure day, a
+// round trip's outbound part carries no search key), as the real server keeps the fare it gave
+// the booking information: the search key of each policy shown to the session is kept for them.
+const SHOWN_KEYS = defineSlot('flight2Intl.keys', () => new Map<string, string>())
+
 function asked(ctx: Ctx): { policy: string; key: string } {
   const p = ctx.params
   const depart = rec(p.DepartParams)
@@ -50,6 +66,16 @@ function asked(ctx: Ctx): { policy: string; key: string } {
     policy: text(depart.PolicyId) || text(p.PolicyId),
     key: text(p.FlightInfoKey) || text(depart.FlightInfoKey) || text(p.RedisKey),
   }
+}
+
+function keepShown(ctx: Ctx, policy: string, key: string): void {
+  if (key) slotOf(ctx.state, SHOWN_KEYS, sessionKey(ctx)).set(policy, key)
+}
+
+/** The search key of a fare the write order shows, else the one the request gives. */
+function bookedKey(ctx: Ctx, policy: string, given: string): string {
+  const shown = slotOf(ctx.state, SHOWN_KEYS, sessionKey(ctx)).get(policy)
+  return shown || given || text(ctx.params.DepartDate)
 }
 
 const fareGone = (ctx: Ctx) =>
@@ -62,6 +88,7 @@ function submitInfo(ctx: Ctx): Result {
   const { policy, key } = asked(ctx)
   const fare = fareOf(ctx, policy, key)
   if (!fare) return fareGone(ctx)
+  keepShown(ctx, policy, key)
   const en = isEnglish(ctx)
   const seat = en ? fare.cabin.en : fare.cabin.zh
   return ok(null, '成功', {
@@ -114,13 +141,23 @@ function submitInfo(ctx: Ctx): Result {
 
 function validate(ctx: Ctx): Result {
   const { policy, key } = asked(ctx)
-  const fare = fareOf(ctx, policy, key)
+  const fare = fareOf(ctx, policy, bookedKey(ctx, policy, key))
   if (!fare) return fareGone(ctx)
   const over = fare.price > OVER_STANDARD
   return ok(null, '成功', {
     BreakRuleList: over
       ? [
           {
+            // the write orders' over-standard block reads the rule's type name and who broke it
+            BreakRuleType: 1,
+            BreakRuleTypeName: byLanguage(
+              ctx,
+              `国际机票价格上限（票价不超过¥${OVER_STANDARD}）`,
+              `International fare cap (fare up to ¥${OVER_STANDARD})`,
+            ),
+            BreakRuleCustomerList: records(ctx.params.BookPassengerList).map((p) => ({
+              CustomerName: text(p.Name) || text(p.CustomerName),
+            })),
             RuleName: byLanguage(ctx, '国际机票价格上限', 'International fare cap'),
             RuleDesc: byLanguage(
               ctx,
@@ -183,6 +220,16 @@ function hops(zh: Rec, en: Rec): BookedFlightHop[] {
   })
 }
 
+/** The meal the fare's flights say: none only when every flight says none, unknown when none says. */
+function mealOf(journeys: Rec[]): Text {
+  const said = journeys
+    .flatMap((j) => records(j.FlightList))
+    .map((f) => f.HaveMeal)
+    .filter((m) => typeof m === 'boolean')
+  if (said.some((m) => m)) return both('有餐食', 'Meal available')
+  return said.length ? both('无餐食', 'No meal') : both('', '')
+}
+
 function createIntlOrder(ctx: Ctx): Result {
   const p = ctx.params
   const depart = rec(p.DepartParams)
@@ -197,7 +244,8 @@ function createIntlOrder(ctx: Ctx): Result {
     return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }
   const policy = text(depart.PolicyId) || text(p.PolicyId)
-  const key = text(body.FlightInfoKey) || text(p.FlightInfoKey)
+  const given = text(body.FlightInfoKey) || text(p.FlightInfoKey)
+  const key = bookedKey(ctx, policy, given || text(rec(p.BackParams).FlightInfoKey))
   const zhCtx = { ...ctx, params: { ...p, LanguageType: 0 }, headers: {} } as Ctx
   const enCtx = { ...ctx, params: { ...p, LanguageType: 1 }, headers: {} } as Ctx
   const zh = fareOf(zhCtx, policy, key)
@@ -207,27 +255,27 @@ function createIntlOrder(ctx: Ctx): Result {
   if (ids.some((id) => id !== INSURANCE.InsuranceId)) {
     return fail('2000', byLanguage(ctx, '所选保险不可用', 'The insurance chosen is not offered'))
   }
-  const legHops = [...hops(zh.go, en.go), ...(zh.back && en.back ? hops(zh.back, en.back) : [])]
+  // a round trip is stored as its two journeys, the whole fare on the outbound one
+  const journeys: [Rec, Rec, number, number][] = [[zh.go, en.go, zh.price, zh.tax]]
+  if (zh.back && en.back) journeys.push([zh.back, en.back, 0, 0])
   // the envelope of every request says whether the booking is for business (1) or private (0)
   const business = p.IsTravelBussiness === undefined || Boolean(Number(p.IsTravelBussiness))
   const draft = flightOrderDraft({
     IsTravelBussiness: business,
     FlightTravelType: zh.back ? 1 : 0,
-    Legs: [
-      {
-        Hops: legHops,
-        SeatCode: 'Y',
-        SeatType: 1,
-        SeatName: zh.cabin,
-        SeatDiscount: 10,
-        SeatPrice: zh.price,
-        AirportFee: zh.tax,
-        FuelFee: 0,
-        MealDesc: both('有餐食', 'Meal available'),
-        Luggage: '2PC',
-        MRQueryKey: `${key}|${policy}`,
-      },
-    ],
+    Legs: journeys.map(([zhJourney, enJourney, price, tax]) => ({
+      Hops: hops(zhJourney, enJourney),
+      SeatCode: 'Y',
+      SeatType: 1,
+      SeatName: zh.cabin,
+      SeatDiscount: 10,
+      SeatPrice: price,
+      AirportFee: tax,
+      FuelFee: 0,
+      MealDesc: mealOf([zhJourney]),
+      Luggage: '2PC',
+      MRQueryKey: `${key}|${policy}`,
+    })),
     Passengers: people.map((person, i) => {
       const name = text(person.Name) || text(person.CustomerName)
       const type = Number(person.IdentityType) || 2

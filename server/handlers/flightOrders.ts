@@ -22,6 +22,7 @@ import {
 } from '../orders/flightBooked.ts'
 import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { answerFirst } from '../routeTable.ts'
+import { intlFare, ruleFee, SEARCH_FARE_RULES } from '../flights/intlFares.ts'
 import {
   bonusPoints,
   businessFields,
@@ -424,6 +425,35 @@ export function withBookedFareRules(routes: Route[]): Route[] {
   return answerFirst(routes, 'Flight/GetBaggageruleAndRefundModifyStipulate', bookedFareRules)
 }
 
+/**
+ * The rules of an order's fare from the international search (its key is the search's key and
+ * the fare's policy), as its ticket details showed them; null for any other fare.
+ */
+function searchFareRules(
+  ctx: Ctx,
+  key: string,
+): { refund: Rec[]; change: Rec[]; backChange: Rec[]; baggage: string } | null {
+  const cut = key.lastIndexOf('|')
+  if (cut < 0 || !intlFare(ctx, key.slice(cut + 1), key.slice(0, cut))) return null
+  const R = SEARCH_FARE_RULES
+  const row = (r: { zh: string; en: string }, fee: number): Rec => ({
+    Content: say(ctx, t(r.zh, r.en)),
+    PriceDesc: ruleFee(ctx, fee),
+  })
+  return {
+    refund: R.refund.map((r) => row(r, r.fee)),
+    change: [row(R.change, R.change.fee)],
+    backChange: [row(R.change, R.change.backFee)],
+    baggage: say(
+      ctx,
+      t(
+        `托运行李${R.checked.zh}；手提行李${R.carryOn.zh}`,
+        `Checked baggage ${R.checked.en}; carry-on ${R.carryOn.en}`,
+      ),
+    ),
+  }
+}
+
 function rules(ctx: Ctx): Result {
   const key = String(ctx.params.MRQueryKey ?? '')
   if (!key) return fail('2000', say(ctx, MESSAGES.noRule))
@@ -431,15 +461,18 @@ function rules(ctx: Ctx): Result {
   const price = Number(ctx.params.SeatPrice ?? leg?.SeatPrice ?? 0)
   const luggage = String(ctx.params.Luggage ?? leg?.Luggage ?? '20KG')
   if (!price) return fail('2000', say(ctx, MESSAGES.noRule))
-  const refundRows = feeRows(ctx, price, [0.05, 0.1, 0.2, 0.3])
-  const changeRows = feeRows(ctx, price, [0, 0.05, 0.1, 0.2])
-  const baggage = say(
-    ctx,
-    t(
-      `免费托运行李${luggage}，手提行李5KG，单件体积不超过20×40×55cm`,
-      `Checked baggage ${luggage} free; carry-on 5KG, each piece at most 20×40×55 cm`,
-    ),
-  )
+  const abroad = searchFareRules(ctx, key)
+  const refundRows = abroad?.refund ?? feeRows(ctx, price, [0.05, 0.1, 0.2, 0.3])
+  const changeRows = abroad?.change ?? feeRows(ctx, price, [0, 0.05, 0.1, 0.2])
+  const baggage =
+    abroad?.baggage ??
+    say(
+      ctx,
+      t(
+        `免费托运行李${luggage}，手提行李5KG，单件体积不超过20×40×55cm`,
+        `Checked baggage ${luggage} free; carry-on 5KG, each piece at most 20×40×55 cm`,
+      ),
+    )
   const trip = {
     RefundInfoList: refundRows,
     ChangeInfoList: changeRows,
@@ -468,7 +501,7 @@ function rules(ctx: Ctx): Result {
       },
       // the international cards read the rules per trip, and the cabin's notes
       GoTripRulesInfo: trip,
-      BackTripRulesInfo: trip,
+      BackTripRulesInfo: abroad ? { ...trip, ChangeInfoList: abroad.backChange } : trip,
       CabinClassInfoList: leg
         ? [{ SeatName: say(ctx, leg.SeatName), SeatCode: leg.SeatCode, Luggage: luggage }]
         : [],

@@ -11,6 +11,8 @@ import {
   dayPrice,
   daysFromToday,
   journey,
+  ruleFee,
+  SEARCH_FARE_RULES,
   segmentInfo,
   table,
   type Journey,
@@ -370,6 +372,8 @@ function seatList(ctx: Ctx): Result {
   return ok({ CabinClassDescList: cabins, FlightPriceDetailList: fares })
 }
 
+const R = SEARCH_FARE_RULES
+
 function tripRules(ctx: Ctx, leg: Leg, day: string, full: boolean): Rec {
   const route = `${cityOf(ctx, leg.flights[0]!.dep)}-${cityOf(ctx, leg.flights.at(-1)!.arr)}`
   const line = (zh: string, en: string, fee: string) => ({
@@ -382,18 +386,7 @@ function tripRules(ctx: Ctx, leg: Leg, day: string, full: boolean): Rec {
       RefundInfoList: [
         {
           UsedType: 1,
-          ContentInfoList: [
-            line(
-              '起飞前2小时以外',
-              'More than 2h before departure',
-              byLanguage(ctx, '¥600/人', '¥600/person'),
-            ),
-            line(
-              '起飞前2小时以内及起飞后',
-              'Within 2h of departure and after',
-              byLanguage(ctx, '¥1200/人', '¥1200/person'),
-            ),
-          ],
+          ContentInfoList: R.refund.map((r) => line(r.zh, r.en, ruleFee(ctx, r.fee))),
         },
         { UsedType: 2, ContentInfoList: [{ Content: '', PriceDesc: '' }] },
       ],
@@ -401,20 +394,15 @@ function tripRules(ctx: Ctx, leg: Leg, day: string, full: boolean): Rec {
         {
           UsedType: 1,
           ContentInfoList: [
-            line(
-              '起飞前2小时以外',
-              'More than 2h before departure',
-              byLanguage(ctx, full ? '¥300/人' : '¥450/人', full ? '¥300/person' : '¥450/person'),
-            ),
+            line(R.change.zh, R.change.en, ruleFee(ctx, full ? R.change.fee : R.change.backFee)),
           ],
         },
       ],
     },
     BaggageAllowanceList: leg.flights.map((f, i) => ({
       SegmentInfo: `${cityOf(ctx, f.dep)}-${cityOf(ctx, f.arr)} ${f.no}`,
-      CarryOnBaggageDecs: byLanguage(ctx, '1件，每件不超过7公斤', '1 piece, up to 7 kg'),
-      CheckedBaggageDecs:
-        i === 0 ? byLanguage(ctx, '2件，每件不超过23公斤', '2 pieces, up to 23 kg each') : '',
+      CarryOnBaggageDecs: byLanguage(ctx, R.carryOn.zh, R.carryOn.en),
+      CheckedBaggageDecs: i === 0 ? byLanguage(ctx, R.checked.zh, R.checked.en) : '',
     })),
   }
 }
