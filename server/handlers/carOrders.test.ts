@@ -20,7 +20,7 @@ afterEach(() => {
 const data = (reply: Reply) => reply.Data as Record<string, Rec>
 const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000)
 
-async function book(insured = false): Promise<string> {
+async function book(insured = false, PayerType = 0): Promise<string> {
   const trip = {
     StartLongitude: 121.320205,
     StartLatitude: 31.194115,
@@ -35,6 +35,7 @@ async function book(insured = false): Promise<string> {
     StartName: '虹桥火车站',
     EndName: '静安',
     IsBuyInsurance: insured,
+    PayerType,
   })
   return String(data(ordered).OrderSerialNo)
 }
@@ -43,7 +44,7 @@ const status = async (serial: string) =>
   data(await call('api/order/QueryOrderExt', { OrderSerialNo: serial }))
 
 describe('a booked ride', () => {
-  it('moves 1 → 10 → 11 → 12 → 31 by its age, the driver coming nearer', async () => {
+  it('moves 1 → 10 → 11 → 12 → 30 by its age, the driver coming nearer', async () => {
     const serial = await book(true)
     const seen: number[] = [Number((await status(serial)).orderDetail!.orderStatus)]
     expect((await status(serial)).OrderInsurance).toMatchObject({ InsuranceOrderStatus: 10 })
@@ -58,11 +59,47 @@ describe('a booked ride', () => {
       seen.push(Number((await status(serial)).orderDetail!.orderStatus))
     }
     expect([seen[0], Number(first.orderDetail!.orderStatus), ...seen.slice(1)]).toEqual([
-      1, 10, 11, 12, 31,
+      1, 10, 11, 12, 30,
     ])
+    const over = await status(serial)
+    expect(over.orderDetail).toMatchObject({
+      totalPrice: 60,
+      CompanyPaid: 50,
+      PersonalPaid: 10,
+      PersonalIsPayFinish: false,
+    })
+    expect(over.billDetails).toHaveLength(3)
+  })
+
+  it("over the company's limit waits for the member's share; paid, it ends (31)", async () => {
+    const serial = await book()
+    later(300)
+    expect((await status(serial)).orderDetail!.orderStatus).toBe(30)
+    const Token = await run.signIn()
+    const pay = await run.post('/b2b/Order/GetOrderPayInfo', { SerialNo: serial, Token })
+    expect((pay.PayInfo as Rec).Price).toEqual([60, 10])
+    // the member's own money: no company payment is offered for it
+    expect((pay.PayTypeList as Rec[]).map((p) => p.Type)).toEqual([1, 2, 7])
+    const web = await run.post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      Type: 7,
+      SerialNo: serial,
+      ProductType: 7,
+    })
+    const ticket = String(web.PayPram).split('ticket=')[1]
+    expect((await run.post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
     const ended = await status(serial)
-    expect(ended.orderDetail).toMatchObject({ totalPrice: 60, CompanyPaid: 50, PersonalPaid: 10 })
-    expect(ended.billDetails).toHaveLength(3)
+    expect(ended.orderDetail).toMatchObject({ orderStatus: 31, PersonalIsPayFinish: true })
+  })
+
+  it('paid wholly by the company, it ends (31) with nothing for the member to pay', async () => {
+    const serial = await book(false, 1)
+    later(300)
+    expect((await status(serial)).orderDetail).toMatchObject({
+      orderStatus: 31,
+      PersonalPaid: 0,
+      PersonalIsPayFinish: true,
+    })
   })
 
   it('cancels for free before a driver accepts (42); after, only with a reason and the fee (43)', async () => {

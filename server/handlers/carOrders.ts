@@ -71,11 +71,33 @@ function move(ctx: Ctx, order: StoredOrder): void {
   const age = ageOf(order)
   let status: number = CAR_STATUS.waiting
   for (const [at, s] of MOVES) if (age >= at) status = s
+  // a ride over the company's limit waits for the member's share before it ends
+  const owed = memberShare(order)
+  if (status === CAR_STATUS.ended && owed > 0) status = CAR_STATUS.toPay
   if (status === car.CarStatus) return
   updateOrder(ctx, order.OrderSerialNo, (o) => {
     o.Car = { ...o.Car!, CarStatus: status, Driver: status >= 10 ? DEMO_DRIVER : o.Car!.Driver }
     if (status === CAR_STATUS.ended) o.state = 'completed'
+    if (status === CAR_STATUS.toPay) {
+      o.state = 'unpaid'
+      o.PayAmount = owed
+      o.IsSelfPaidForExcessAmount = true
+      o.Buttons = [100]
+      // the member's own money: no company payment for it
+      o.PayTypes = [
+        { Type: 1, IsSelect: 1, IsCanSelect: 1 },
+        { Type: 2, IsSelect: 0, IsCanSelect: 1 },
+        { Type: 7, IsSelect: 0, IsCanSelect: 1 },
+      ]
+    }
   })
+}
+
+/** What the member pays of a ride: the part over the company's limit, yuan. */
+function memberShare(order: StoredOrder): number {
+  const limit = order.Car!.CompanyLimit
+  if (limit === undefined || limit < 0) return 0
+  return yuan(Math.max(0, cents(order.TotalAmount) - cents(limit)))
 }
 
 const lerp = (a: [number, number], b: [number, number], f: number): [number, number] => {
@@ -103,15 +125,12 @@ const yuan = (c: number) => c / 100
 /** The company's and the member's shares of the total, and whether each is paid. */
 function shares(order: StoredOrder, status: number) {
   const total = cents(order.TotalAmount)
-  const limit = order.Car!.CompanyLimit
-  const company = isCancelled(status)
+  const personal = isCancelled(status)
     ? order.IsSelfPaidForExcessAmount
-      ? 0
-      : total
-    : limit === undefined || limit < 0
       ? total
-      : Math.min(total, cents(limit))
-  const personal = total - company
+      : 0
+    : cents(memberShare(order))
+  const company = total - personal
   const over = status >= CAR_STATUS.toPay
   return {
     totalPrice: yuan(total),
