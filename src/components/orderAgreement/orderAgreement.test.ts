@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import orderAgreement from './orderAgreement.vue'
 import { mountWith } from '@/testing/harness'
 import { fake } from '@/testing/fakeKit'
+import store from '@/store'
+import { loadLocaleMessages, t } from '@/locale'
 
 vi.unmock('@/locale')
 vi.unmock('@/store')
@@ -43,5 +45,19 @@ describe('orderAgreement', () => {
     expect(fake.navigations.map((n) => n.url)).toEqual([
       `/pages/index/iframeWeb?url=${encodeURIComponent('https://m.zolmera.com/notice')}`,
     ])
+  })
+
+  it('in English the consent line keeps a space before the first agreement', async () => {
+    await loadLocaleMessages('en')
+    store.commit('common/setLanguage', 'en')
+    try {
+      const props = { agreements: [{ ItemTitle: 'International ticketing policy' }] }
+      const w = mountWith(orderAgreement, { props, global: { mocks: { $t: t } } }).wrapper
+      expect(w.find('[data-test="agreement-consent"]').text()).toContain(
+        "I've read and agree International ticketing policy",
+      )
+    } finally {
+      store.commit('common/setLanguage', 'zh-Hans')
+    }
   })
 })

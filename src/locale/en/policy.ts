@@ -143,7 +143,8 @@ const policy = {
   chuchaidanyanzhengshibai:
     'Business trip form verification failed, cannot book. Possible reasons:',
   buchongchuchaidanneirong: 'Adjust time/fill required fields in business trip form',
-  woYiYueDuBingTongYi: "I've read and agree",
+  // the agreements' titles follow without a space of their own
+  woYiYueDuBingTongYi: "I've read and agree ",
   yuDingXuZhi: 'Booking Instructions',
   chanPinShuoMing: 'Product Description',
   chaoZhiLiBaoShuoMing: 'Premium Package Info',
