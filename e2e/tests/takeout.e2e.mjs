@@ -116,6 +116,27 @@ test('checkout over the standard with self-pay asks first, then opens the cashie
   assert.deepEqual(errors, [])
 })
 
+test('a meal paid by the company shows in the trips it leads to, and its order page reads paid', async () => {
+  const { page, errors } = await memberPage(browser, app, { locale: 'en-US' })
+  const frame = await orderToSupplier(page)
+  await frame.click('[data-meal="bento"]')
+  await frame.click('[data-case="within"]')
+  await page.locator('.kit-page:visible .pay-page__type[data-type="100"]').click()
+  await page.click('.kit-page:visible .pay-page__confirm')
+  await page.locator('.kit-page:visible .pay-success__order').click()
+  await page.waitForURL(/#\/pages\/order3.0\/triplist\?productType=10/, { waitUntil: 'commit' })
+  // the trips open on the tab of trips under way, where the meal on its way must be
+  const row = page.locator('.kit-page:visible .takeout-trip__big', { hasText: 'Wafu Bento' })
+  await row.waitFor({ timeout: 15000 })
+  await row.evaluate((e) => e.click())
+  await page.waitForURL(/#\/components\/commonWebView\/index\?types=10/, { waitUntil: 'commit' })
+  const shown = page.frameLocator('.common-web-view iframe')
+  await shown.locator('#state', { hasText: 'Paid' }).waitFor()
+  assert.match(await shown.locator('#orderNo').innerText(), /^W\d+/)
+  assert.equal(await shown.locator('#amount').innerText(), '78.50')
+  assert.deepEqual(errors, [])
+})
+
 test('checkout after a journey change opens the over-standard page for the journey reason', async () => {
   const { page, errors } = await memberPage(browser, app)
   const frame = await orderToSupplier(page)

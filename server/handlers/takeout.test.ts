@@ -115,6 +115,62 @@ describe('take-out checkout', () => {
     })
   })
 
+  it('a paid meal is under way in the trips, reads paid, and its order page shows it so', async () => {
+    const { post, Token, sid } = await presaved()
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'within', 'bento'),
+    })
+    const OrderSerialNo = String((check.data as Reply).orderSerialNo)
+    const TRIPS = '/common/api/order/GetTripList'
+    const tabsHolding = async (LanguageType: number) => {
+      const found: [number, Reply][] = []
+      for (const SearchTripType of [1, 2, 3, 4]) {
+        const body = { Token, LanguageType, SearchTripType, Page: { Index: 1, Size: 50 } }
+        const data = (await post(TRIPS, body)).Data as Reply
+        const model = data.ToTravelModel as Reply | undefined
+        const rows = model
+          ? [
+              ...(model.WaitingList as Reply[]),
+              ...(model.ExcutingList as Reply[]),
+              ...(model.SuccessList as Reply[]).flatMap((d) => d.SuccessTripList as Reply[]),
+            ]
+          : (data.TripModelList as Reply[])
+        for (const row of rows)
+          if (row.OrderSerialNo === OrderSerialNo) found.push([SearchTripType, row])
+      }
+      return found
+    }
+    expect((await tabsHolding(0)).map(([tab]) => tab)).toEqual([1])
+    await post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      SerialNo: OrderSerialNo,
+      ProductType: 10,
+      Type: 100,
+    })
+    // the trips open on the tab under way after a take-out payment: the meal must be there
+    for (const [LanguageType, paid] of [
+      [0, '已支付'],
+      [1, 'Paid'],
+    ] as const) {
+      const held = await tabsHolding(LanguageType)
+      expect(held.map(([tab]) => tab)).toEqual([3])
+      expect(held[0]![1].OrderStatusDesc).toBe(paid)
+      const detail = await post(
+        '/waimai/order/getDetailUrl',
+        { Token, LanguageType, OrderSerialNo },
+        { host: 'localhost:5173' },
+      )
+      const url = new URL(String(detail.data))
+      expect(url.origin + url.pathname).toBe(
+        'http://localhost:5173/api/static/tmc/waimaiOrder.html',
+      )
+      expect(url.searchParams.get('orderNo')).toBe(OrderSerialNo)
+      expect(url.searchParams.get('state')).toBe(paid)
+      expect(url.searchParams.get('amount')).toBe('78.50')
+    }
+  })
+
   it('sends a stale, foreign or broken order value back to the take-out home', async () => {
     const { post, Token, sid } = await presaved()
     const val = encodeVal(sid, 'within', 'noodles')
