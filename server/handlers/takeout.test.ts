@@ -168,7 +168,38 @@ describe('take-out checkout', () => {
       expect(url.searchParams.get('orderNo')).toBe(OrderSerialNo)
       expect(url.searchParams.get('state')).toBe(paid)
       expect(url.searchParams.get('amount')).toBe('78.50')
+      expect(url.searchParams.has('pay')).toBe(false)
     }
+  })
+
+  it("an unpaid meal's order page leads back to the payment entry for that same order, once", async () => {
+    const { post, Token, sid } = await presaved()
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'within', 'noodles'),
+    })
+    const OrderSerialNo = String((check.data as Reply).orderSerialNo)
+    const detail = await post(
+      '/waimai/order/getDetailUrl',
+      { Token, LanguageType: 1, OrderSerialNo },
+      { host: 'localhost:5173' },
+    )
+    const page = new URL(String(detail.data))
+    expect(page.searchParams.get('state')).toBe('Unpaid')
+    const pay = new URL(String(page.searchParams.get('pay')))
+    expect(pay.origin + pay.pathname).toBe('http://localhost:5173/hybrid/html/onlinepay.html')
+    expect(pay.searchParams.get('productType')).toBe('10')
+    const again = { Token, encodeVal: pay.searchParams.get('val') }
+    const back = await post('/waimai/validate/validateStandard', again)
+    // the order it was made as, not a new one
+    expect(back.data).toMatchObject({ isCanPay: true, isOver: false, orderSerialNo: OrderSerialNo })
+    await post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      SerialNo: OrderSerialNo,
+      ProductType: 10,
+      Type: 100,
+    })
+    expect((await post('/waimai/validate/validateStandard', again)).code).toBe('2000')
   })
 
   it('sends a stale, foreign or broken order value back to the take-out home', async () => {

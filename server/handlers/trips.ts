@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { ok, type Ctx, type Route } from '../core.ts'
 import { terminalLocation } from '../shared/terminals.ts'
 import {
   listOrders,
@@ -444,29 +444,7 @@ function unseenFailed(ctx: Ctx): StoredOrder[] {
   return listOrders(ctx).filter((o) => o.state === 'failed' && o.unseen)
 }
 
-/**
- * The web page of a take-out order, which the take-out service hosts: here the stand-in's own
- * supplier page on this host (as the pre-order's is), showing the order as it is stored now.
- */
-function takeoutDetailUrl(ctx: Ctx) {
-  const serial = String(ctx.params.OrderSerialNo ?? '')
-  const order = listOrders(ctx).find((o) => o.OrderSerialNo === serial && o.Takeout)
-  if (!order?.Takeout) return fail('2000', say(ctx, t('订单不存在', 'Order not found')))
-  const meal = order.Takeout
-  const host =
-    typeof ctx.headers.host === 'string' && ctx.headers.host ? ctx.headers.host : '127.0.0.1'
-  const page = new URL(`http://${host}/api/static/tmc/waimaiOrder.html`)
-  page.searchParams.set('orderNo', serial)
-  page.searchParams.set('state', say(ctx, stateText(order)))
-  page.searchParams.set('shop', say(ctx, meal.Shop))
-  page.searchParams.set('content', say(ctx, meal.Content))
-  page.searchParams.set('address', say(ctx, meal.Address))
-  page.searchParams.set('amount', order.TotalAmount.toFixed(2))
-  return ok(page.href)
-}
-
 export const tripRoutes: Route[] = [
-  { module: 'waimai', address: 'order/getDetailUrl', handle: takeoutDetailUrl },
   { module: 'common', address: 'api/order/GetTripList', handle: tripList },
   { module: 'common', address: 'api/order/GetSearchTripList', handle: searchTrips },
   {
