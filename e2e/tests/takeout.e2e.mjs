@@ -116,6 +116,55 @@ test('checkout over the standard with self-pay asks first, then opens the cashie
   assert.deepEqual(errors, [])
 })
 
+test('a meal paid by the company shows in the trips it leads to, and its order page reads paid', async () => {
+  // the browser's own agent: the trips ask no location explanation over the rows
+  const { page, errors } = await memberPage(browser, app, { locale: 'en-US', browserAgent: true })
+  const frame = await orderToSupplier(page)
+  await frame.click('[data-meal="bento"]')
+  await frame.click('[data-case="within"]')
+  await page.locator('.kit-page:visible .pay-page__type[data-type="100"]').click()
+  await page.click('.kit-page:visible .pay-page__confirm')
+  await page.locator('.kit-page:visible .pay-success__order').click()
+  await page.waitForURL(/#\/pages\/order3.0\/triplist\?productType=10/, { waitUntil: 'commit' })
+  // the trips open on the tab of trips under way, where the meal on its way must be
+  const row = page.locator('.kit-page:visible .takeout-trip__big', { hasText: 'Wafu Bento' })
+  await row.click({ timeout: 15000 })
+  await page.waitForURL(/#\/components\/commonWebView\/index\?types=10/, { waitUntil: 'commit' })
+  const shown = page.frameLocator('.common-web-view iframe')
+  await shown.locator('#state', { hasText: 'Paid' }).waitFor()
+  assert.match(await shown.locator('#orderNo').innerText(), /^W\d+/)
+  assert.equal(await shown.locator('#amount').innerText(), '78.50')
+  assert.deepEqual(errors, [])
+})
+
+test("an unpaid meal's trip row pays through its order page, on the same order", async () => {
+  const { page, errors } = await memberPage(browser, app, { locale: 'en-US', browserAgent: true })
+  const frame = await orderToSupplier(page)
+  await frame.click('[data-meal="bento"]')
+  await frame.click('[data-case="within"]')
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?productType=10&serialNo=W/, {
+    waitUntil: 'commit',
+  })
+  const serialNo = new URLSearchParams(page.url().split('?')[1]).get('serialNo')
+  // left unpaid: the trips list it as waiting, with its pay button
+  await page.goto(`${app}#/pages/order3.0/triplist`)
+  const row = page.locator('.kit-page:visible .trip-row', { hasText: 'Wafu Bento' }).last()
+  await row.getByText('Pay', { exact: true }).click({ timeout: 15000 })
+  await page.waitForURL(/#\/components\/commonWebView\/index\?types=10/, { waitUntil: 'commit' })
+  const shown = page.frameLocator('.common-web-view iframe')
+  await shown.locator('#state', { hasText: 'Unpaid' }).waitFor()
+  assert.equal(await shown.locator('#orderNo').innerText(), serialNo)
+  await shown.locator('#pay').click()
+  await page.waitForURL(
+    new RegExp(`#/pages/payment/pay/pay\\?productType=10&serialNo=${serialNo}$`),
+    {
+      waitUntil: 'commit',
+    },
+  )
+  await page.locator('.kit-page:visible .pay-page__amount', { hasText: '78.5' }).waitFor()
+  assert.deepEqual(errors, [])
+})
+
 test('checkout after a journey change opens the over-standard page for the journey reason', async () => {
   const { page, errors } = await memberPage(browser, app)
   const frame = await orderToSupplier(page)

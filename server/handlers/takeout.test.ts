@@ -115,6 +115,93 @@ describe('take-out checkout', () => {
     })
   })
 
+  it('a paid meal is under way in the trips, reads paid, and its order page shows it so', async () => {
+    const { post, Token, sid } = await presaved()
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'within', 'bento'),
+    })
+    const OrderSerialNo = String((check.data as Reply).orderSerialNo)
+    const TRIPS = '/common/api/order/GetTripList'
+    const tabsHolding = async (LanguageType: number) => {
+      const found: [number, Reply][] = []
+      for (const SearchTripType of [1, 2, 3, 4]) {
+        const body = { Token, LanguageType, SearchTripType, Page: { Index: 1, Size: 50 } }
+        const data = (await post(TRIPS, body)).Data as Reply
+        const model = data.ToTravelModel as Reply | undefined
+        const rows = model
+          ? [
+              ...(model.WaitingList as Reply[]),
+              ...(model.ExcutingList as Reply[]),
+              ...(model.SuccessList as Reply[]).flatMap((d) => d.SuccessTripList as Reply[]),
+            ]
+          : (data.TripModelList as Reply[])
+        for (const row of rows)
+          if (row.OrderSerialNo === OrderSerialNo) found.push([SearchTripType, row])
+      }
+      return found
+    }
+    expect((await tabsHolding(0)).map(([tab]) => tab)).toEqual([1])
+    await post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      SerialNo: OrderSerialNo,
+      ProductType: 10,
+      Type: 100,
+    })
+    // the trips open on the tab under way after a take-out payment: the meal must be there
+    for (const [LanguageType, paid] of [
+      [0, '已支付'],
+      [1, 'Paid'],
+    ] as const) {
+      const held = await tabsHolding(LanguageType)
+      expect(held.map(([tab]) => tab)).toEqual([3])
+      expect(held[0]![1].OrderStatusDesc).toBe(paid)
+      const detail = await post(
+        '/waimai/order/getDetailUrl',
+        { Token, LanguageType, OrderSerialNo },
+        { host: 'localhost:5173' },
+      )
+      const url = new URL(String(detail.data))
+      expect(url.origin + url.pathname).toBe(
+        'http://localhost:5173/api/static/tmc/waimaiOrder.html',
+      )
+      expect(url.searchParams.get('orderNo')).toBe(OrderSerialNo)
+      expect(url.searchParams.get('state')).toBe(paid)
+      expect(url.searchParams.get('amount')).toBe('78.50')
+      expect(url.searchParams.has('pay')).toBe(false)
+    }
+  })
+
+  it("an unpaid meal's order page leads back to the payment entry for that same order, once", async () => {
+    const { post, Token, sid } = await presaved()
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'within', 'noodles'),
+    })
+    const OrderSerialNo = String((check.data as Reply).orderSerialNo)
+    const detail = await post(
+      '/waimai/order/getDetailUrl',
+      { Token, LanguageType: 1, OrderSerialNo },
+      { host: 'localhost:5173' },
+    )
+    const page = new URL(String(detail.data))
+    expect(page.searchParams.get('state')).toBe('Unpaid')
+    const pay = new URL(String(page.searchParams.get('pay')))
+    expect(pay.origin + pay.pathname).toBe('http://localhost:5173/hybrid/html/onlinepay.html')
+    expect(pay.searchParams.get('productType')).toBe('10')
+    const again = { Token, encodeVal: pay.searchParams.get('val') }
+    const back = await post('/waimai/validate/validateStandard', again)
+    // the order it was made as, not a new one
+    expect(back.data).toMatchObject({ isCanPay: true, isOver: false, orderSerialNo: OrderSerialNo })
+    await post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      SerialNo: OrderSerialNo,
+      ProductType: 10,
+      Type: 100,
+    })
+    expect((await post('/waimai/validate/validateStandard', again)).code).toBe('2000')
+  })
+
   it('sends a stale, foreign or broken order value back to the take-out home', async () => {
     const { post, Token, sid } = await presaved()
     const val = encodeVal(sid, 'within', 'noodles')

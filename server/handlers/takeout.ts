@@ -4,9 +4,12 @@ import { fixture } from '../state.ts'
 import {
   createOrder,
   getOrder,
+  isPayable,
+  listOrders,
   payOrder,
   say,
   serverTime,
+  stateText,
   updateOrder,
   type Text,
 } from '../orders/store.ts'
@@ -74,6 +77,7 @@ const MESSAGES = {
     en: 'Take-out is not available at this time under your company policy',
   },
   noOrder: { zh: '订单不存在', en: 'Order not found' },
+  notPayable: { zh: '订单当前状态不可支付', en: 'This order cannot be paid in its current state' },
   badToken: { zh: '支付链接无效或已过期', en: 'The payment link is not valid or has expired' },
   usedToken: { zh: '支付链接已使用，请在订单中支付', en: 'The payment link has been used' },
   badAuthCode: { zh: '支付宝授权失败', en: 'Alipay authorisation failed' },
@@ -190,7 +194,46 @@ function decodeVal(value: unknown): { sid: string; case: CheckoutCase; meal: str
   }
 }
 
+/** The value the supplier's order page returns with to pay an order it already made. */
+function encodeOrderVal(serialNo: string): string {
+  return Buffer.from(JSON.stringify({ order: serialNo })).toString('base64url')
+}
+
+function orderOfVal(value: unknown): string | null {
+  try {
+    const v = JSON.parse(Buffer.from(text(value), 'base64url').toString('utf8')) as Rec
+    return typeof v.order === 'string' && v.order ? v.order : null
+  } catch {
+    return null
+  }
+}
+
+/** The member's own take-out order of that number. */
+function takeoutOrder(ctx: Ctx, serialNo: string) {
+  return listOrders(ctx).find((o) => o.OrderSerialNo === serialNo && o.Takeout) ?? null
+}
+
+/** An order made before, paid now: it goes to the cashier as it is, or is refused. */
+function checkMadeOrder(ctx: Ctx, serialNo: string) {
+  const order = takeoutOrder(ctx, serialNo)
+  if (!order) return refuse(ctx, MESSAGES.noOrder)
+  if (!isPayable(order)) return refuse(ctx, MESSAGES.notPayable)
+  return ok({
+    isCanPay: true,
+    isBookable: true,
+    bookMsg: '',
+    bookOverMsg: '',
+    isOver: false,
+    isSelfPay: false,
+    orderSerialNo: order.OrderSerialNo,
+    journeyChanged: false,
+    isBackWaiMaiHomePage: false,
+  })
+}
+
 function validateStandard(ctx: Ctx) {
+  const made = orderOfVal(ctx.params.encodeVal)
+  if (made) return checkMadeOrder(ctx, made)
   const val = decodeVal(ctx.params.encodeVal)
   const pre = val ? slotOf(ctx.state, PRESAVES).get(val.sid) : undefined
   const meal = data(ctx).meals.find((m) => m.id === val?.meal)
@@ -291,11 +334,39 @@ function alipayUserInfo(ctx: Ctx) {
   return ok(null, '成功', { ...user })
 }
 
+/**
+ * The web page of a take-out order, which the take-out service hosts: here the stand-in's own
+ * supplier page on this host (as the pre-order's is), showing the order as it is stored now and,
+ * while it is unpaid, the way back to the payment entry.
+ */
+function takeoutDetailUrl(ctx: Ctx) {
+  const serialNo = text(ctx.params.OrderSerialNo)
+  const order = takeoutOrder(ctx, serialNo)
+  if (!order?.Takeout) return refuse(ctx, MESSAGES.noOrder)
+  const meal = order.Takeout
+  const host = text(ctx.headers.host) || '127.0.0.1'
+  const page = new URL(`http://${host}/api/static/tmc/waimaiOrder.html`)
+  page.searchParams.set('orderNo', serialNo)
+  page.searchParams.set('state', say(ctx, stateText(order)))
+  page.searchParams.set('shop', say(ctx, meal.Shop))
+  page.searchParams.set('content', say(ctx, meal.Content))
+  page.searchParams.set('address', say(ctx, meal.Address))
+  page.searchParams.set('amount', order.TotalAmount.toFixed(2))
+  if (isPayable(order)) {
+    const pay = new URL(`http://${host}/hybrid/html/onlinepay.html`)
+    pay.searchParams.set('productType', '10')
+    pay.searchParams.set('val', encodeOrderVal(serialNo))
+    page.searchParams.set('pay', pay.href)
+  }
+  return ok(page.href)
+}
+
 export const takeoutRoutes: Route[] = [
   { module: 'waimai', address: 'index/getBookingInfo', handle: getBookingInfo },
   { module: 'waimai', address: 'order/presave', handle: presave },
   { module: 'waimai', address: 'validate/validateStandard', handle: validateStandard },
   { module: 'waimai', address: 'order/confirmOverSelfPay', handle: confirmOverSelfPay },
+  { module: 'waimai', address: 'order/getDetailUrl', handle: takeoutDetailUrl },
   {
     module: 'b2b',
     address: 'OutPay/ValidateOutPayToken',

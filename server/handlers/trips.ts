@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { ok, type Ctx, type Route } from '../core.ts'
 import { terminalLocation } from '../shared/terminals.ts'
 import {
   listOrders,
@@ -107,6 +107,8 @@ export function tripKind(order: StoredOrder, now = Date.now()): Kind {
     case 'issued': {
       const [start, end] = span(order)
       if (ms(end) < now) return 'history'
+      // a paid meal is on its way from the moment it is paid until it is delivered
+      if (order.Takeout) return 'active'
       return ms(start) <= now ? 'active' : 'success'
     }
     default:
@@ -442,16 +444,7 @@ function unseenFailed(ctx: Ctx): StoredOrder[] {
   return listOrders(ctx).filter((o) => o.state === 'failed' && o.unseen)
 }
 
-/** The web page of a take-out order, which the take-out service hosts. */
-function takeoutDetailUrl(ctx: Ctx) {
-  const serial = String(ctx.params.OrderSerialNo ?? '')
-  const order = listOrders(ctx).find((o) => o.OrderSerialNo === serial && o.Takeout)
-  if (!order) return fail('2000', say(ctx, t('订单不存在', 'Order not found')))
-  return ok(`https://h5.waimai.zolmera.com/order/detail?orderNo=${encodeURIComponent(serial)}`)
-}
-
 export const tripRoutes: Route[] = [
-  { module: 'waimai', address: 'order/getDetailUrl', handle: takeoutDetailUrl },
   { module: 'common', address: 'api/order/GetTripList', handle: tripList },
   { module: 'common', address: 'api/order/GetSearchTripList', handle: searchTrips },
   {

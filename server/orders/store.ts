@@ -649,6 +649,7 @@ export function guaranteeOrder(
 }
 
 const GUARANTEED: Text = { zh: '已担保，待确认', en: 'Guaranteed, awaiting confirmation' }
+const TAKEOUT_PAID: Text = { zh: '已支付', en: 'Paid' }
 
 export const PENDING_APPROVAL: Text = { zh: '待审批', en: 'Pending Approval' }
 
@@ -668,6 +669,8 @@ export function stateText(order: StoredOrder): Text {
   // order lists as on its page
   const own = order.FlightBooked?.StatusText
   if (own && order.state !== 'cancelled') return own
+  // a meal has no ticket: once paid it is on its way
+  if (order.Takeout && order.state === 'issued') return TAKEOUT_PAID
   return order.Guarantee && order.state === 'confirming' ? GUARANTEED : STATE_TEXT[order.state]
 }
 
