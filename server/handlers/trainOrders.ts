@@ -668,7 +668,9 @@ function feeBlock(title: string, unitPrice: number, quantity: number): Rec {
   }
 }
 
-/** The fee breakdown: tickets, service fee, and a grab's speed. */
+const COUPON = t('优惠券', 'Coupon')
+
+/** The fee breakdown: tickets, service fee, a grab's speed, the extras bought and the coupon. */
 function costDetail(ctx: Ctx) {
   const found = requestedTrainOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
@@ -698,6 +700,13 @@ function costDetail(ctx: Ctx) {
   const grabbers = rides[0]?.Passengers.length ?? 0
   if (booked.GrabPrice && grabbers)
     list.push(feeBlock(say(ctx, GRAB_SPEED), booked.GrabPrice, grabbers))
+  for (const i of booked.Insurance ?? []) {
+    list.push(feeBlock(say(ctx, i.TypeName), i.Price, i.Insured.length))
+  }
+  if (booked.TopSpeed && grabbers) {
+    list.push(feeBlock(say(ctx, booked.TopSpeed.Name), booked.TopSpeed.Price, grabbers))
+  }
+  if (booked.CouponOff) list.push(feeBlock(say(ctx, COUPON), -booked.CouponOff, 1))
   return ok({
     TotalAmount: found.TotalAmount,
     AmountOfPersonal: found.IsTravelBussiness ? 0 : found.TotalAmount,
@@ -1358,6 +1367,9 @@ function trainOrderDetailV2(ctx: Ctx) {
         { name: GRAB_SPEED, count: grabbers, price: booked.GrabPrice },
       ]),
     )
+  }
+  if (booked.CouponOff) {
+    groups.push(costGroup(ctx, 400, COUPON, [{ name: COUPON, count: 1, price: -booked.CouponOff }]))
   }
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,

@@ -13,7 +13,13 @@ import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { validateLogin } from '../trains/railwayAccount.ts'
-import { bookerOf, maskedId, requestBusiness, requestPurpose } from '../orders/flightBooked.ts'
+import {
+  bookedInsurances,
+  bookerOf,
+  maskedId,
+  requestBusiness,
+  requestPurpose,
+} from '../orders/flightBooked.ts'
 import {
   classicBookingExtras,
   classicDepartment,
@@ -583,16 +589,15 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   if (classic && !level) feeCents += classicServiceFeeCents(n)
   total += feeCents
   const top = topspeedOf(ctx, first.key)
-  if (top && Number(params.TopspeedTicketId) === Number(top.ProductId)) {
-    total += n * cents(Number(top.SalsePrice))
-  }
+  const topBought = top && Number(params.TopspeedTicketId) === Number(top.ProductId)
+  if (topBought) total += n * cents(Number(top.SalsePrice))
   const ids = Array.isArray(params.InsuranceIds) ? params.InsuranceIds.map(Number) : []
-  for (const ins of fx.insurances) {
-    if (fx.insuranceTrains.includes(first.key) && ids.includes(ins.InsuranceId)) {
-      total += n * segs.length * cents(ins.SalsePrice)
-    }
-  }
-  total -= Math.min(total, cents(couponOff(ctx, total / 100)))
+  const insured = fx.insurances.filter(
+    (ins) => fx.insuranceTrains.includes(first.key) && ids.includes(ins.InsuranceId),
+  )
+  for (const ins of insured) total += n * segs.length * cents(ins.SalsePrice)
+  const off = Math.min(total, cents(couponOff(ctx, total / 100)))
+  total -= off
   const rides: BookedTrainRide[] = priced.map((p, i) => {
     const info = trainInfo(ctx, p!)
     return {
@@ -664,6 +669,22 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
         ? { GrabPrice: Number(speed.Price) }
         : {}),
     ...(classic && isBusiness ? classicBusiness(ctx, people) : {}),
+    // what the order charges beside the fares, so that its price detail adds up to its amount
+    ...(insured.length
+      ? {
+          Insurance: bookedInsurances(
+            insured.map((ins) => ({
+              Name: both(ins.name),
+              Price: (cents(ins.SalsePrice) * segs.length) / 100,
+            })),
+            rides[0]!.Passengers,
+          ),
+        }
+      : {}),
+    ...(topBought
+      ? { TopSpeed: { Name: both(fx.topspeed.name), Price: Number(top.SalsePrice) } }
+      : {}),
+    ...(off ? { CouponOff: off / 100 } : {}),
   }
   const payable = !fx.notPayable.includes(first.key)
   const amount = total / 100
