@@ -707,10 +707,15 @@ function costDetail(ctx: Ctx) {
     list.push(feeBlock(say(ctx, booked.TopSpeed.Name), booked.TopSpeed.Price, grabbers))
   }
   if (booked.CouponOff) list.push(feeBlock(say(ctx, COUPON), -booked.CouponOff, 1))
+  const personal = !found.IsTravelBussiness
+    ? found.TotalAmount
+    : found.IsSelfPaidForExcessAmount
+      ? found.PayAmount
+      : 0
   return ok({
     TotalAmount: found.TotalAmount,
-    AmountOfPersonal: found.IsTravelBussiness ? 0 : found.TotalAmount,
-    AmountOfCompany: found.IsTravelBussiness ? found.TotalAmount : 0,
+    AmountOfPersonal: personal,
+    AmountOfCompany: Math.round((found.TotalAmount - personal) * 100) / 100,
     FeeDetailList: list,
     CostDetailTips: say(ctx, t('票价以铁路实际出票为准', 'Fares as issued by the railway')),
   })

@@ -108,6 +108,37 @@ describe('train write order stand-in', () => {
     if (canPay !== undefined) expect(data(reply).CanPay).toBe(canPay)
   })
 
+  it.each([
+    ['pays the excess', 50, { IsSelfPaid: true }, true],
+    ['has the company pay it', 806, { IsSelfPaid: false, BreakRuleMsg: '会议临时调整' }, false],
+    ['is on a private trip', 806, { IsSelfPaid: true, IsTravelBussiness: 0 }, false],
+  ])(
+    'an over-standard first class seat whose traveller %s: the cashier asks %d',
+    async (_, asked, extra: Rec, selfPaid) => {
+      const call = await session()
+      const made = data(
+        await call('TrainTicket/CreateTrainOrder', {
+          ...seat('G101', { SeatCode: '2', SeatName: '一等座', TicketModel: 1 }),
+          BookPassengerList: [ouyang],
+          ContactPhone: '13800138000',
+          ...extra,
+        }),
+      )
+      const serial = made.OrderSerialNo
+      const pay = await call('Order/GetOrderPayInfo', { SerialNo: serial })
+      const info = pay.PayInfo as Rec
+      expect(info.Price).toEqual([806, asked])
+      expect(info.IsSelfPaidForExcessAmount).toBe(selfPaid)
+      // the traveller's own money is not the company's to pay
+      const types = (pay.PayTypeList as Rec[]).map((p) => p.Type)
+      expect(types.includes(100)).toBe(!selfPaid && extra.IsTravelBussiness !== 0)
+      const fees = data(await call('TrainTicket/GetCostDetailInfo', { OrderSerialNo: serial }))
+      expect([fees.AmountOfPersonal, fees.AmountOfCompany]).toEqual(
+        selfPaid ? [50, 756] : extra.IsTravelBussiness === 0 ? [806, 0] : [0, 806],
+      )
+    },
+  )
+
   it('G103, booked without payment, offers no payment on either detail, which the cashier would refuse', async () => {
     const call = await session()
     const made = data(

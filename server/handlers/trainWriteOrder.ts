@@ -555,12 +555,17 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
     return fail('0009', say(ctx, fx.couponRefused))
   }
   const isBusiness = business(ctx)
+  // the excess over the standard that the traveller chose to pay, in cents
+  let excessCents = 0
   if (isBusiness) {
     const verdict = trainStandard3(ctx)
     const data = (verdict.data ?? {}) as Rec
     const priceRule = records(data.BreakRuleList).some((r) => Number(r.BreakRuleType) === 3)
     if (priceRule && !text(params.BreakRuleMsg).trim() && params.IsSelfPaid !== true) {
       return fail('2000', say(ctx, fx.messages.overReason))
+    }
+    if (params.IsSelfPaid === true && data.IsCanSelfPay === true) {
+      excessCents = Math.max(0, cents(Number(data.ExceedPrice) || 0))
     }
   }
   const repeat = repeatedOrder(ctx, segs, people)
@@ -689,10 +694,14 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const payable = !fx.notPayable.includes(first.key)
   const amount = total / 100
   const draft = trainOrderDraft(booking)
+  // what the traveller pays beyond the standard is their own money, paid now; the company's
+  // payment is then not offered
+  const selfPaid = excessCents > 0 && total > 0
   const order = createOrder(ctx, {
     ...draft,
     TotalAmount: amount,
-    PayAmount: amount,
+    PayAmount: selfPaid ? Math.min(excessCents, total) / 100 : amount,
+    IsSelfPaidForExcessAmount: selfPaid,
     ...(payable
       ? {}
       : {
