@@ -378,3 +378,83 @@ describe('classic grab write order stand-in', () => {
     expect(reply.Msg).toBe(message)
   })
 })
+
+describe('the travel information of a 3.0 or 2.0 business train order', () => {
+  /** The enterprise's cost fields as the write orders send them, each traveller's choice. */
+  const costFields = (centres: string[], project: string) => [
+    {
+      modelCode: 'costCenter',
+      modelName: '成本中心',
+      members: [zhang, ouyang].map((p, i) => ({
+        memberId: p.CustomerId,
+        passengerId: p.Id,
+        items: centres[i] ? [{ id: 7100 + i, selectName: centres[i] }] : [],
+      })),
+    },
+    {
+      modelCode: 'projectCenter',
+      modelName: '项目中心',
+      members: [zhang, ouyang].map((p) => ({
+        memberId: p.CustomerId,
+        passengerId: p.Id,
+        items: [{ id: 8001, selectName: project }],
+      })),
+    },
+  ]
+
+  it.each([
+    ['3.0', { IsPrivilegeStaffs: false, BookingReason: '项目交付' }],
+    ['2.0', { ApprovalerInfos: null, OtherReson: '项目交付' }],
+  ])(
+    'the %s order shows the department, cost centres, project and purpose it was booked with',
+    async (_, form) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const made = await post('/b2b/TrainTicket/CreateTrainOrder', {
+        Token,
+        ...seat('G101'),
+        ...form,
+        IsTravelBussiness: 1,
+        BookPassengerList: [zhang, ouyang],
+        ContactPhone: '13800138000',
+        DepartmentId: 1102,
+        ExternalBusinessOrderIds: ['SQ20240001'],
+        CostCenter: null,
+        CostCenterListV2: costFields(['研发中心', '测试部'], '智慧园区二期'),
+      })
+      const OrderSerialNo = data(made).OrderSerialNo
+      const info = data(
+        await post('/common/api/Order/GetOrderTravelBusinessInfo', { Token, OrderSerialNo }),
+      )
+      expect(info.BusinessOrderPassengerNames).toBe('SQ20240001')
+      expect(info.BookingReason).toEqual({ BookingMsg: '项目交付' })
+      const belong = info.BelongInfo as Rec
+      expect(belong.Department).toBe('测试部')
+      const centres = (belong.OrderCostCenterList as Rec[])[0]!.members as Rec[]
+      expect(centres.map((m) => [m.passengerName, (m.items as Rec[])[0]?.selectName])).toEqual([
+        ['张伟', '研发中心'],
+        ['欧阳娜娜', '测试部'],
+      ])
+      expect((info.FeeMainstay as Rec).CostCenterName).toBe('智慧园区二期')
+    },
+  )
+
+  it('a private order goes under nothing', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const made = await post('/b2b/TrainTicket/CreateTrainOrder', {
+      Token,
+      ...seat('G101'),
+      IsPrivilegeStaffs: false,
+      IsTravelBussiness: 0,
+      BookPassengerList: [zhang],
+      ContactPhone: '13800138000',
+    })
+    const OrderSerialNo = data(made).OrderSerialNo
+    const info = await post('/common/api/Order/GetOrderTravelBusinessInfo', {
+      Token,
+      OrderSerialNo,
+    })
+    expect(info.Data ?? {}).toEqual({})
+  })
+})

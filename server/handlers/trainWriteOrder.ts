@@ -29,6 +29,7 @@ import {
   isClassicTrainOrder,
 } from '../trains/classic.ts'
 import { trainKey } from '../trains/trainKey.ts'
+import { trainRequestBusiness } from '../trains/business.ts'
 import { search, type LegFixture, type Plan, type Station } from '../trains/detail.ts'
 import { pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
@@ -674,6 +675,9 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
         ? { GrabPrice: Number(speed.Price) }
         : {}),
     ...(classic && isBusiness ? classicBusiness(ctx, people) : {}),
+    ...(!classic && isBusiness
+      ? { Business: trainRequestBusiness(ctx, people, bookerOf(ctx)) }
+      : {}),
     // what the order charges beside the fares, so that its price detail adds up to its amount
     ...(insured.length
       ? {
