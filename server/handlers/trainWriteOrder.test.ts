@@ -436,6 +436,14 @@ describe('the travel information of a 3.0 or 2.0 business train order', () => {
         ['欧阳娜娜', '测试部'],
       ])
       expect((info.FeeMainstay as Rec).CostCenterName).toBe('智慧园区二期')
+      const english = data(
+        await post('/common/api/Order/GetOrderTravelBusinessInfo', {
+          Token,
+          OrderSerialNo,
+          LanguageType: 1,
+        }),
+      )
+      expect((english.BelongInfo as Rec).Department).toBe('QA Department')
     },
   )
 

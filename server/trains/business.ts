@@ -13,10 +13,13 @@ type Rec = Record<string, unknown>
 
 const same = (s: string): Text => ({ zh: s, en: s })
 
+/** The department by its id, in both languages (the glossary of the English replies). */
 function departmentOf(ctx: Ctx, id: unknown): Text {
   const cost = fixture<{ departments: Rec[] }>(ctx.state, 'policy-cost')
   const found = cost.departments.find((d) => text(d.DepartmentId) === text(id) && Number(id))
-  return same(found ? text(found.DepartmentName) : '')
+  const zh = found ? text(found.DepartmentName) : ''
+  const english = fixture<{ texts: Record<string, string> }>(ctx.state, 'home-en').texts
+  return { zh, en: english[zh] ?? zh }
 }
 
 /** Each traveller's chosen values of one cost field, '' where none was chosen. */
