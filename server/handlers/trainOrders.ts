@@ -26,6 +26,7 @@ import {
 } from '../orders/orderV2.ts'
 import { rec, records } from '../../src/utils/reply.ts'
 import { getTrainDetail } from '../trains/detail.ts'
+import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import {
   trainLegs,
   TRAIN_PHASE_TEXT,
@@ -990,11 +991,7 @@ const CHANGE_REASONS = [
   { ReasonId: 142, Reason: t('其他', 'Other') },
 ]
 
-const OVER_REASONS = [
-  { ReasonId: 201, Reason: t('其他车次无票', 'No tickets on other trains') },
-  { ReasonId: 202, Reason: t('客户或会议时间要求', 'Required by the client or meeting') },
-  { ReasonId: 203, Reason: t('出差任务紧急', 'Urgent business trip') },
-]
+const OVER_REASONS = TRAIN_OVER_REASONS
 
 const CHANGE_TIPS = [
   t(

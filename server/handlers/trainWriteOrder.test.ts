@@ -180,6 +180,28 @@ describe('train write order stand-in', () => {
     )
     expect(over).toMatchObject({ IsCanSelfPay: true, ExceedPrice: 50 })
     expect((over.BreakRuleList as Rec[]).map((r) => r.BreakRuleType)).toEqual([3, 200])
+    // the reason page names each rule and its travellers, and offers a train's reasons
+    const named = (reply: Rec) =>
+      (reply.BreakRuleList as Rec[]).map((r) => [
+        r.BreakRuleTypeName,
+        (r.BreakRuleCustomerList as Rec[]).map((c) => c.CustomerName),
+      ])
+    expect(named(over)).toEqual([
+      ['超出差旅标准：座席等级', ['欧阳娜娜']],
+      ['抢票候补日期超出出差申请单范围', ['欧阳娜娜']],
+    ])
+    const two = data(
+      await call('TrainTicket/CheckTrainStandard', {
+        ...setValid('G101', '一等座'),
+        BookPassengerList: [zhang, ouyang],
+      }),
+    )
+    expect(named(two)).toEqual([['超出差旅标准：座席等级', ['欧阳娜娜']]])
+    expect((two.BreakRuleReasonInfos as Rec[]).map((r) => r.Reason)).toEqual([
+      '其他车次无票',
+      '客户或会议时间要求',
+      '出差任务紧急',
+    ])
     const stopped = await call('TrainTicket/CheckTrainStandard', {
       ...setValid('G9999', '二等座'),
       BookPassengerList: [zhang],

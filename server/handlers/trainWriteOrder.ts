@@ -30,6 +30,7 @@ import {
 } from '../trains/classic.ts'
 import { trainKey } from '../trains/trainKey.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
+import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import { search, type LegFixture, type Plan, type Station } from '../trains/detail.ts'
 import { pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
@@ -388,10 +389,6 @@ function transferBookingInfo(ctx: Ctx): Result {
   })
 }
 
-function lang(ctx: Ctx): 'zh' | 'en' {
-  return isEnglish(ctx) ? 'en' : 'zh'
-}
-
 function allowedSeats(ctx: Ctx, customerId: string): string[] {
   const c = fixture<{ train: { allowedSeats: Record<string, string[]> } }>(
     ctx.state,
@@ -453,18 +450,33 @@ function trainStandard3(ctx: Ctx): Result {
       BookOverIsNeedApprovalFlow: rule.BookOverIsNeedApprovalFlow ?? false,
     }
   })
+  // each rule names the travellers it holds for, as the reason page lists them
+  const rule = (type: number, message: Texts, who: Rec[]) => ({
+    BreakRuleType: type,
+    BreakRuleTypeName: say(ctx, message),
+    BreakRuleMsg: say(ctx, message),
+    BreakRuleCustomerList: who.map((p) => ({ CustomerName: text(p.Name) })),
+  })
   const breaks: Rec[] = []
-  if (over) breaks.push({ BreakRuleType: 3, BreakRuleMsg: say(ctx, fx.overRule) })
+  if (over)
+    breaks.push(
+      rule(
+        3,
+        fx.overRule,
+        people.filter((_, i) => rows[i]!.IsOver),
+      ),
+    )
   const grab = (params.TrainGrabSubmitInfo ?? {}) as Rec
   if (grab.IsGrabOrder && Array.isArray(grab.DepDates) && grab.DepDates.length) {
-    breaks.push({ BreakRuleType: 200, BreakRuleMsg: say(ctx, fx.grabRule) })
+    breaks.push(rule(200, fx.grabRule, people))
   }
-  const reasons = fixture<{ reasons: Record<string, Rec[]> }>(ctx.state, 'policy-standard').reasons
   return ok({
     IsCanSelfPay: over,
     ExceedPrice: over ? fx.excess : 0,
     BreakRuleList: breaks,
-    BreakRuleReasonInfos: breaks.length ? (reasons[lang(ctx)] ?? []) : [],
+    BreakRuleReasonInfos: breaks.length
+      ? TRAIN_OVER_REASONS.map((r) => ({ ReasonId: r.ReasonId, Reason: say(ctx, r.Reason) }))
+      : [],
     PassengerList: rows,
     IsUseVornexApproval: true,
   })
