@@ -111,7 +111,9 @@ test('G1 from the classic list: Book and Collapse, the filled fee, the sanitised
   await first.locator('[data-test="toggle"]', { hasText: 'Book' }).click()
   await first.locator('[data-test="toggle"]', { hasText: 'Collapse' }).waitFor()
   const agency = first.locator('[data-test="mode"]', { hasText: 'Agency ticketing' })
-  await agency.locator('[data-test="mode-desc"]', { hasText: 'Service fee ￥553' }).waitFor()
+  await agency
+    .locator('[data-test="mode-desc"]', { hasText: 'Service fee ￥10, fare ￥885' })
+    .waitFor()
   assert.equal(await agency.locator('img[onerror]').count(), 0)
   await shot(tab, 'classic-detail-en')
   await first.locator('[data-test="toggle"]', { hasText: 'Collapse' }).click()
