@@ -221,7 +221,7 @@ describe('classic rows', () => {
       reply([train(1, { HaveTicket: false }), train(2, { HaveTicket: false, Label: '可抢票' })]),
     )
     await flush()
-    expect(rows(w)[0]!.text()).toContain('已售罄')
+    expect(rows(w)[0]!.text()).toContain('yiShouQing')
     await rows(w)[0]!.trigger('click')
     expect(fake.navigations).toHaveLength(0)
     await rows(w)[1]!.trigger('click')

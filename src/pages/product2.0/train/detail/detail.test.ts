@@ -87,6 +87,19 @@ describe('2.0 train detail', () => {
     expect(w.find('.train2-detail__desc').text()).toBe('fee ￥5 and ￥0')
   })
 
+  it('draws its fixed texts from the dictionary, so that an English member reads them in English', async () => {
+    const w = open(detailReply([seat('二等', 99), seat('一等', 5)]))
+    await flush()
+    // the test translator shows the key of every text the dictionary gives
+    expect(w.find('[data-test="timetable"]').text()).toContain('shiKeBiao')
+    expect(w.find('[data-test="date-row"]').text()).toContain('chuFaShiJian-0')
+    const rows = w.findAll('[data-test="seat-row"]').map((r) => r.text())
+    expect(rows[0]).toContain('shouQi')
+    expect(rows[1]).toContain('yuDing')
+    expect(w.find('[data-test="buy"]').text()).toContain('maiPiao')
+    expect(w.text()).not.toMatch(/时刻表|出发时间|收起|预订|买票/)
+  })
+
   it('leaves every row closed when the first seat is sold out', async () => {
     const w = open(detailReply([seat('二等', 0), seat('一等', 5)]))
     await flush()
