@@ -151,7 +151,7 @@ test('in Chinese: the grab class is checked, a Type 1 mode without an account go
   await closeNotice(tab)
   const first = seatRow(tab, '一等座')
   await first.locator('[data-test="toggle"]', { hasText: '预订' }).click()
-  await first.locator('[data-test="mode-desc"]', { hasText: '票价￥553' }).first().waitFor()
+  await first.locator('[data-test="mode-desc"]', { hasText: '票价￥885' }).first().waitFor()
   await shot(tab, 'classic-detail-zh')
   await first.locator('[data-test="buy"]').first().click()
   await tab.waitForFunction(() => location.hash.includes('login12306'), null, { timeout: 10000 })
