@@ -128,3 +128,46 @@ describe('a classic train order costs what its write order showed', () => {
     expect(fee ? (fee.ProductCostDetailList as Rec[])[0]!.Price : 0).toBe(feeEach)
   })
 })
+
+describe('a classic seat is booked at the fare its seat page showed', () => {
+  it('every seat class of G1, in both languages', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    for (const LanguageType of [0, 1]) {
+      const detail = await post('/b2b/TrainTicket/GetTrainDetail', {
+        Token,
+        LanguageType,
+        TrainId: `T-G1-${DAY}`,
+        DepartStationCode: 'VNP',
+        ArriveStationCode: 'AOH',
+        DepartDate: DAY,
+      })
+      const seats = ((detail.Data as Rec).TrainDetailInfo as Rec).TicketList as Rec[]
+      expect(seats.length).toBeGreaterThan(0)
+      for (const seat of seats) {
+        const info = await post('/b2b/TrainTicket/GetTrainOrderSubmit', {
+          Token,
+          LanguageType,
+          TrainId: `T-G1-${DAY}`,
+          DepCode: 'VNP',
+          ArrCode: 'AOH',
+          DepDate: `${DAY} 09:00`,
+          SeatCode: seat.SeatCode,
+          TicketModel: 2,
+          IsTravelBussiness: 1,
+        })
+        const train = (info.Data as Rec).TrainInfo as Rec
+        expect([seat.SeatName, train.SalesPrice]).toEqual([seat.SeatName, seat.Price])
+      }
+      // the agency's line names the service fee as such, and the fare as the fare
+      const agency = (seats.find((s) => s.SeatCode === '2')!.TicketModes as Rec[]).find(
+        (m) => m.Type === 2,
+      )!
+      expect(String(agency.Desc)).toMatch(
+        LanguageType
+          ? /^Service fee \{ServicePrice\}, fare \{Price\}/
+          : /^服务费\{ServicePrice\}，票价\{Price\}/,
+      )
+    }
+  })
+})

@@ -73,6 +73,44 @@ describe('train order fee breakdown', () => {
     expect(TotalAmount).toBe(240)
   })
 
+  it('lists the insurance, priority ticketing and coupon of a 3.0 order at what the order charged', async () => {
+    const call = await session(true)
+    const passengers = [
+      { Id: 5001, CustomerId: 'M0001', Name: '张伟', IdentityType: 1, IdentityNo: '1' },
+      { Id: 5005, CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1, IdentityNo: '2' },
+    ]
+    const made = await call('TrainTicket/CreateTrainOrder', {
+      TrainId: 'G101',
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      DepDate: `${dayFromNow(3)} 08:00`,
+      SeatCode: '1',
+      SeatName: '二等座',
+      TicketModel: 3,
+      ContactPhone: '13800138000',
+      BookPassengerList: passengers,
+      InsuranceIds: [301, 302],
+      TopspeedTicketId: 801,
+      UsedCoupons: [{ CouponId: 16, CouponType: 32 }],
+    })
+    const serial = String((made.Data as Rec).OrderSerialNo)
+    const { TotalAmount, FeeDetailList } = await feesOf(call, serial)
+    expect(FeeDetailList.map((l) => [l.Title, l.TotalAmount])).toEqual([
+      ['Tickets', 1008],
+      ['Service fee', 10],
+      ['Rail travel accident cover', 40],
+      ['Change and refund cover', 6],
+      ['Fast ticketing pack', 40],
+      ['Coupon', -10],
+    ])
+    const sum = FeeDetailList.reduce((s, l) => s + Number(l.TotalAmount), 0)
+    expect(sum).toBe(TotalAmount)
+    expect(TotalAmount).toBe(1094)
+    // the same order on the cashier
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo: serial })
+    expect(pay.PayInfo).toMatchObject({ TotalAmount: 1094 })
+  })
+
   it('refuses an order that is not the caller’s', async () => {
     const call = await session()
     expect((await call('TrainTicket/GetCostDetailInfo', { OrderSerialNo: 'NOPE' })).Code).toBe(

@@ -26,6 +26,7 @@ import {
 } from '../orders/orderV2.ts'
 import { rec, records } from '../../src/utils/reply.ts'
 import { getTrainDetail } from '../trains/detail.ts'
+import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import {
   trainLegs,
   TRAIN_PHASE_TEXT,
@@ -668,7 +669,9 @@ function feeBlock(title: string, unitPrice: number, quantity: number): Rec {
   }
 }
 
-/** The fee breakdown: tickets, service fee, and a grab's speed. */
+const COUPON = t('优惠券', 'Coupon')
+
+/** The fee breakdown: tickets, service fee, a grab's speed, the extras bought and the coupon. */
 function costDetail(ctx: Ctx) {
   const found = requestedTrainOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
@@ -698,10 +701,22 @@ function costDetail(ctx: Ctx) {
   const grabbers = rides[0]?.Passengers.length ?? 0
   if (booked.GrabPrice && grabbers)
     list.push(feeBlock(say(ctx, GRAB_SPEED), booked.GrabPrice, grabbers))
+  for (const i of booked.Insurance ?? []) {
+    list.push(feeBlock(say(ctx, i.TypeName), i.Price, i.Insured.length))
+  }
+  if (booked.TopSpeed && grabbers) {
+    list.push(feeBlock(say(ctx, booked.TopSpeed.Name), booked.TopSpeed.Price, grabbers))
+  }
+  if (booked.CouponOff) list.push(feeBlock(say(ctx, COUPON), -booked.CouponOff, 1))
+  const personal = !found.IsTravelBussiness
+    ? found.TotalAmount
+    : found.IsSelfPaidForExcessAmount
+      ? found.PayAmount
+      : 0
   return ok({
     TotalAmount: found.TotalAmount,
-    AmountOfPersonal: found.IsTravelBussiness ? 0 : found.TotalAmount,
-    AmountOfCompany: found.IsTravelBussiness ? found.TotalAmount : 0,
+    AmountOfPersonal: personal,
+    AmountOfCompany: Math.round((found.TotalAmount - personal) * 100) / 100,
     FeeDetailList: list,
     CostDetailTips: say(ctx, t('票价以铁路实际出票为准', 'Fares as issued by the railway')),
   })
@@ -976,11 +991,7 @@ const CHANGE_REASONS = [
   { ReasonId: 142, Reason: t('其他', 'Other') },
 ]
 
-const OVER_REASONS = [
-  { ReasonId: 201, Reason: t('其他车次无票', 'No tickets on other trains') },
-  { ReasonId: 202, Reason: t('客户或会议时间要求', 'Required by the client or meeting') },
-  { ReasonId: 203, Reason: t('出差任务紧急', 'Urgent business trip') },
-]
+const OVER_REASONS = TRAIN_OVER_REASONS
 
 const CHANGE_TIPS = [
   t(
@@ -1358,6 +1369,9 @@ function trainOrderDetailV2(ctx: Ctx) {
         { name: GRAB_SPEED, count: grabbers, price: booked.GrabPrice },
       ]),
     )
+  }
+  if (booked.CouponOff) {
+    groups.push(costGroup(ctx, 400, COUPON, [{ name: COUPON, count: 1, price: -booked.CouponOff }]))
   }
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,

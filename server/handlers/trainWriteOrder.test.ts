@@ -108,6 +108,37 @@ describe('train write order stand-in', () => {
     if (canPay !== undefined) expect(data(reply).CanPay).toBe(canPay)
   })
 
+  it.each([
+    ['pays the excess', 50, { IsSelfPaid: true }, true],
+    ['has the company pay it', 806, { IsSelfPaid: false, BreakRuleMsg: '会议临时调整' }, false],
+    ['is on a private trip', 806, { IsSelfPaid: true, IsTravelBussiness: 0 }, false],
+  ])(
+    'an over-standard first class seat whose traveller %s: the cashier asks %d',
+    async (_, asked, extra: Rec, selfPaid) => {
+      const call = await session()
+      const made = data(
+        await call('TrainTicket/CreateTrainOrder', {
+          ...seat('G101', { SeatCode: '2', SeatName: '一等座', TicketModel: 1 }),
+          BookPassengerList: [ouyang],
+          ContactPhone: '13800138000',
+          ...extra,
+        }),
+      )
+      const serial = made.OrderSerialNo
+      const pay = await call('Order/GetOrderPayInfo', { SerialNo: serial })
+      const info = pay.PayInfo as Rec
+      expect(info.Price).toEqual([806, asked])
+      expect(info.IsSelfPaidForExcessAmount).toBe(selfPaid)
+      // the traveller's own money is not the company's to pay
+      const types = (pay.PayTypeList as Rec[]).map((p) => p.Type)
+      expect(types.includes(100)).toBe(!selfPaid && extra.IsTravelBussiness !== 0)
+      const fees = data(await call('TrainTicket/GetCostDetailInfo', { OrderSerialNo: serial }))
+      expect([fees.AmountOfPersonal, fees.AmountOfCompany]).toEqual(
+        selfPaid ? [50, 756] : extra.IsTravelBussiness === 0 ? [806, 0] : [0, 806],
+      )
+    },
+  )
+
   it('G103, booked without payment, offers no payment on either detail, which the cashier would refuse', async () => {
     const call = await session()
     const made = data(
@@ -149,6 +180,28 @@ describe('train write order stand-in', () => {
     )
     expect(over).toMatchObject({ IsCanSelfPay: true, ExceedPrice: 50 })
     expect((over.BreakRuleList as Rec[]).map((r) => r.BreakRuleType)).toEqual([3, 200])
+    // the reason page names each rule and its travellers, and offers a train's reasons
+    const named = (reply: Rec) =>
+      (reply.BreakRuleList as Rec[]).map((r) => [
+        r.BreakRuleTypeName,
+        (r.BreakRuleCustomerList as Rec[]).map((c) => c.CustomerName),
+      ])
+    expect(named(over)).toEqual([
+      ['超出差旅标准：座席等级', ['欧阳娜娜']],
+      ['抢票候补日期超出出差申请单范围', ['欧阳娜娜']],
+    ])
+    const two = data(
+      await call('TrainTicket/CheckTrainStandard', {
+        ...setValid('G101', '一等座'),
+        BookPassengerList: [zhang, ouyang],
+      }),
+    )
+    expect(named(two)).toEqual([['超出差旅标准：座席等级', ['欧阳娜娜']]])
+    expect((two.BreakRuleReasonInfos as Rec[]).map((r) => r.Reason)).toEqual([
+      '其他车次无票',
+      '客户或会议时间要求',
+      '出差任务紧急',
+    ])
     const stopped = await call('TrainTicket/CheckTrainStandard', {
       ...setValid('G9999', '二等座'),
       BookPassengerList: [zhang],
@@ -345,5 +398,93 @@ describe('classic grab write order stand-in', () => {
     })
     expect(reply.Code).toBe('2000')
     expect(reply.Msg).toBe(message)
+  })
+})
+
+describe('the travel information of a 3.0 or 2.0 business train order', () => {
+  /** The enterprise's cost fields as the write orders send them, each traveller's choice. */
+  const costFields = (centres: string[], project: string) => [
+    {
+      modelCode: 'costCenter',
+      modelName: '成本中心',
+      members: [zhang, ouyang].map((p, i) => ({
+        memberId: p.CustomerId,
+        passengerId: p.Id,
+        items: centres[i] ? [{ id: 7100 + i, selectName: centres[i] }] : [],
+      })),
+    },
+    {
+      modelCode: 'projectCenter',
+      modelName: '项目中心',
+      members: [zhang, ouyang].map((p) => ({
+        memberId: p.CustomerId,
+        passengerId: p.Id,
+        items: [{ id: 8001, selectName: project }],
+      })),
+    },
+  ]
+
+  it.each([
+    ['3.0', { IsPrivilegeStaffs: false, BookingReason: '项目交付' }],
+    ['2.0', { ApprovalerInfos: null, OtherReson: '项目交付' }],
+  ])(
+    'the %s order shows the department, cost centres, project and purpose it was booked with',
+    async (_, form) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const made = await post('/b2b/TrainTicket/CreateTrainOrder', {
+        Token,
+        ...seat('G101'),
+        ...form,
+        IsTravelBussiness: 1,
+        BookPassengerList: [zhang, ouyang],
+        ContactPhone: '13800138000',
+        DepartmentId: 1102,
+        ExternalBusinessOrderIds: ['SQ20240001'],
+        CostCenter: null,
+        CostCenterListV2: costFields(['研发中心', '测试部'], '智慧园区二期'),
+      })
+      const OrderSerialNo = data(made).OrderSerialNo
+      const info = data(
+        await post('/common/api/Order/GetOrderTravelBusinessInfo', { Token, OrderSerialNo }),
+      )
+      expect(info.BusinessOrderPassengerNames).toBe('SQ20240001')
+      expect(info.BookingReason).toEqual({ BookingMsg: '项目交付' })
+      const belong = info.BelongInfo as Rec
+      expect(belong.Department).toBe('测试部')
+      const centres = (belong.OrderCostCenterList as Rec[])[0]!.members as Rec[]
+      expect(centres.map((m) => [m.passengerName, (m.items as Rec[])[0]?.selectName])).toEqual([
+        ['张伟', '研发中心'],
+        ['欧阳娜娜', '测试部'],
+      ])
+      expect((info.FeeMainstay as Rec).CostCenterName).toBe('智慧园区二期')
+      const english = data(
+        await post('/common/api/Order/GetOrderTravelBusinessInfo', {
+          Token,
+          OrderSerialNo,
+          LanguageType: 1,
+        }),
+      )
+      expect((english.BelongInfo as Rec).Department).toBe('QA Department')
+    },
+  )
+
+  it('a private order goes under nothing', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const made = await post('/b2b/TrainTicket/CreateTrainOrder', {
+      Token,
+      ...seat('G101'),
+      IsPrivilegeStaffs: false,
+      IsTravelBussiness: 0,
+      BookPassengerList: [zhang],
+      ContactPhone: '13800138000',
+    })
+    const OrderSerialNo = data(made).OrderSerialNo
+    const info = await post('/common/api/Order/GetOrderTravelBusinessInfo', {
+      Token,
+      OrderSerialNo,
+    })
+    expect(info.Data ?? {}).toEqual({})
   })
 })

@@ -13,7 +13,13 @@ import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { validateLogin } from '../trains/railwayAccount.ts'
-import { bookerOf, maskedId, requestBusiness, requestPurpose } from '../orders/flightBooked.ts'
+import {
+  bookedInsurances,
+  bookerOf,
+  maskedId,
+  requestBusiness,
+  requestPurpose,
+} from '../orders/flightBooked.ts'
 import {
   classicBookingExtras,
   classicDepartment,
@@ -23,6 +29,8 @@ import {
   isClassicTrainOrder,
 } from '../trains/classic.ts'
 import { trainKey } from '../trains/trainKey.ts'
+import { trainRequestBusiness } from '../trains/business.ts'
+import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import { search, type LegFixture, type Plan, type Station } from '../trains/detail.ts'
 import { pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
@@ -381,10 +389,6 @@ function transferBookingInfo(ctx: Ctx): Result {
   })
 }
 
-function lang(ctx: Ctx): 'zh' | 'en' {
-  return isEnglish(ctx) ? 'en' : 'zh'
-}
-
 function allowedSeats(ctx: Ctx, customerId: string): string[] {
   const c = fixture<{ train: { allowedSeats: Record<string, string[]> } }>(
     ctx.state,
@@ -446,18 +450,33 @@ function trainStandard3(ctx: Ctx): Result {
       BookOverIsNeedApprovalFlow: rule.BookOverIsNeedApprovalFlow ?? false,
     }
   })
+  // each rule names the travellers it holds for, as the reason page lists them
+  const rule = (type: number, message: Texts, who: Rec[]) => ({
+    BreakRuleType: type,
+    BreakRuleTypeName: say(ctx, message),
+    BreakRuleMsg: say(ctx, message),
+    BreakRuleCustomerList: who.map((p) => ({ CustomerName: text(p.Name) })),
+  })
   const breaks: Rec[] = []
-  if (over) breaks.push({ BreakRuleType: 3, BreakRuleMsg: say(ctx, fx.overRule) })
+  if (over)
+    breaks.push(
+      rule(
+        3,
+        fx.overRule,
+        people.filter((_, i) => rows[i]!.IsOver),
+      ),
+    )
   const grab = (params.TrainGrabSubmitInfo ?? {}) as Rec
   if (grab.IsGrabOrder && Array.isArray(grab.DepDates) && grab.DepDates.length) {
-    breaks.push({ BreakRuleType: 200, BreakRuleMsg: say(ctx, fx.grabRule) })
+    breaks.push(rule(200, fx.grabRule, people))
   }
-  const reasons = fixture<{ reasons: Record<string, Rec[]> }>(ctx.state, 'policy-standard').reasons
   return ok({
     IsCanSelfPay: over,
     ExceedPrice: over ? fx.excess : 0,
     BreakRuleList: breaks,
-    BreakRuleReasonInfos: breaks.length ? (reasons[lang(ctx)] ?? []) : [],
+    BreakRuleReasonInfos: breaks.length
+      ? TRAIN_OVER_REASONS.map((r) => ({ ReasonId: r.ReasonId, Reason: say(ctx, r.Reason) }))
+      : [],
     PassengerList: rows,
     IsUseVornexApproval: true,
   })
@@ -549,12 +568,17 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
     return fail('0009', say(ctx, fx.couponRefused))
   }
   const isBusiness = business(ctx)
+  // the excess over the standard that the traveller chose to pay, in cents
+  let excessCents = 0
   if (isBusiness) {
     const verdict = trainStandard3(ctx)
     const data = (verdict.data ?? {}) as Rec
     const priceRule = records(data.BreakRuleList).some((r) => Number(r.BreakRuleType) === 3)
     if (priceRule && !text(params.BreakRuleMsg).trim() && params.IsSelfPaid !== true) {
       return fail('2000', say(ctx, fx.messages.overReason))
+    }
+    if (params.IsSelfPaid === true && data.IsCanSelfPay === true) {
+      excessCents = Math.max(0, cents(Number(data.ExceedPrice) || 0))
     }
   }
   const repeat = repeatedOrder(ctx, segs, people)
@@ -583,16 +607,15 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   if (classic && !level) feeCents += classicServiceFeeCents(n)
   total += feeCents
   const top = topspeedOf(ctx, first.key)
-  if (top && Number(params.TopspeedTicketId) === Number(top.ProductId)) {
-    total += n * cents(Number(top.SalsePrice))
-  }
+  const topBought = top && Number(params.TopspeedTicketId) === Number(top.ProductId)
+  if (topBought) total += n * cents(Number(top.SalsePrice))
   const ids = Array.isArray(params.InsuranceIds) ? params.InsuranceIds.map(Number) : []
-  for (const ins of fx.insurances) {
-    if (fx.insuranceTrains.includes(first.key) && ids.includes(ins.InsuranceId)) {
-      total += n * segs.length * cents(ins.SalsePrice)
-    }
-  }
-  total -= Math.min(total, cents(couponOff(ctx, total / 100)))
+  const insured = fx.insurances.filter(
+    (ins) => fx.insuranceTrains.includes(first.key) && ids.includes(ins.InsuranceId),
+  )
+  for (const ins of insured) total += n * segs.length * cents(ins.SalsePrice)
+  const off = Math.min(total, cents(couponOff(ctx, total / 100)))
+  total -= off
   const rides: BookedTrainRide[] = priced.map((p, i) => {
     const info = trainInfo(ctx, p!)
     return {
@@ -664,14 +687,37 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
         ? { GrabPrice: Number(speed.Price) }
         : {}),
     ...(classic && isBusiness ? classicBusiness(ctx, people) : {}),
+    ...(!classic && isBusiness
+      ? { Business: trainRequestBusiness(ctx, people, bookerOf(ctx)) }
+      : {}),
+    // what the order charges beside the fares, so that its price detail adds up to its amount
+    ...(insured.length
+      ? {
+          Insurance: bookedInsurances(
+            insured.map((ins) => ({
+              Name: both(ins.name),
+              Price: (cents(ins.SalsePrice) * segs.length) / 100,
+            })),
+            rides[0]!.Passengers,
+          ),
+        }
+      : {}),
+    ...(topBought
+      ? { TopSpeed: { Name: both(fx.topspeed.name), Price: Number(top.SalsePrice) } }
+      : {}),
+    ...(off ? { CouponOff: off / 100 } : {}),
   }
   const payable = !fx.notPayable.includes(first.key)
   const amount = total / 100
   const draft = trainOrderDraft(booking)
+  // what the traveller pays beyond the standard is their own money, paid now; the company's
+  // payment is then not offered
+  const selfPaid = excessCents > 0 && total > 0
   const order = createOrder(ctx, {
     ...draft,
     TotalAmount: amount,
-    PayAmount: amount,
+    PayAmount: selfPaid ? Math.min(excessCents, total) / 100 : amount,
+    IsSelfPaidForExcessAmount: selfPaid,
     ...(payable
       ? {}
       : {

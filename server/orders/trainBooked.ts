@@ -130,8 +130,18 @@ export interface BookedTrain {
   PendingChanges?: PendingTrainChange[]
   /** the insurance bought with the order */
   Insurance?: BookedInsurance[]
+  /** the priority ticketing bought with the order, per passenger */
+  TopSpeed?: BookedTrainExtra
+  /** what the order's coupon took off, yuan */
+  CouponOff?: number
   /** what a business order was booked under */
   Business?: BookedBusiness
+}
+
+/** An extra bought for each passenger: its name and its price, yuan. */
+export interface BookedTrainExtra {
+  Name: Text
+  Price: number
 }
 
 /** One passenger's change on its way: the rides it moves between (indices into `Trains`). */
@@ -169,17 +179,28 @@ export interface TrainBooking {
   Department?: Text
   /** what a business order was booked under */
   Business?: BookedBusiness
+  Insurance?: BookedInsurance[]
+  TopSpeed?: BookedTrainExtra
+  CouponOff?: number
 }
 
 const cents = (yuan: number) => Math.round(yuan * 100)
 
-/** What the order costs: every ticket, the service fee and a grab's speed for each passenger. */
+/**
+ * What the order costs: every ticket, the service fee and a grab's speed for each passenger, the
+ * insurance and priority ticketing bought, less the coupon.
+ */
 export function trainOrderTotal(booking: TrainBooking): number {
   const perPassenger = cents(booking.ServiceFee ?? 0) + cents(booking.GrabPrice ?? 0)
   let total = 0
   for (const ride of booking.Trains) {
     for (const p of ride.Passengers) total += cents(p.Price) + perPassenger
   }
+  for (const i of booking.Insurance ?? []) total += cents(i.Price) * i.Insured.length
+  if (booking.TopSpeed) {
+    total += cents(booking.TopSpeed.Price) * (booking.Trains[0]?.Passengers.length ?? 0)
+  }
+  total -= Math.min(total, cents(booking.CouponOff ?? 0))
   return total / 100
 }
 
@@ -233,6 +254,9 @@ export function trainOrderDraft(booking: TrainBooking): OrderDraft {
       ...(booking.IsTravelBussiness !== false && booking.Business
         ? { Business: booking.Business }
         : {}),
+      ...(booking.Insurance?.length ? { Insurance: structuredClone(booking.Insurance) } : {}),
+      ...(booking.TopSpeed ? { TopSpeed: { ...booking.TopSpeed } } : {}),
+      ...(booking.CouponOff ? { CouponOff: booking.CouponOff } : {}),
     },
   }
 }

@@ -200,10 +200,11 @@ describe('classic train list', () => {
 
 describe('classic rows', () => {
   it.each([
-    [{ Name: '二等座', Seats: 12 }, '二等座(有)'],
+    // the counts read from the dictionary (the test translator shows their keys)
+    [{ Name: '二等座', Seats: 12 }, '二等座(you)'],
     [{ Name: '二等座', Seats: 0, Label: '抢' }, '二等座 (抢)'],
-    [{ Name: '二等座', Seats: 0 }, '二等座(0张)'],
-    [{ Name: '二等座', Seats: 3 }, '二等座(3张)'],
+    [{ Name: '二等座', Seats: 0 }, '二等座(sitemseatsZhang|0)'],
+    [{ Name: '二等座', Seats: 3 }, '二等座(sitemseatsZhang|3)'],
   ])('seat %j reads %s', (seat, shown) => {
     expect(classicSeatText(seat).text).toBe(shown)
   })
@@ -221,7 +222,7 @@ describe('classic rows', () => {
       reply([train(1, { HaveTicket: false }), train(2, { HaveTicket: false, Label: '可抢票' })]),
     )
     await flush()
-    expect(rows(w)[0]!.text()).toContain('已售罄')
+    expect(rows(w)[0]!.text()).toContain('yiShouQing')
     await rows(w)[0]!.trigger('click')
     expect(fake.navigations).toHaveLength(0)
     await rows(w)[1]!.trigger('click')

@@ -81,10 +81,27 @@ describe('2.0 train detail', () => {
       [false, false],
       [false, true],
     ])
-    expect(w.text()).toContain('有票')
-    expect(w.text()).toContain('5张')
-    expect(w.text()).toContain('无票')
+    expect(w.text()).toContain('youPiao')
+    expect(w.text()).toContain('sitemseatsZhang|5')
+    expect(w.text()).toContain('wuPiao')
     expect(w.find('.train2-detail__desc').text()).toBe('fee ￥5 and ￥0')
+  })
+
+  it('draws its fixed texts from the dictionary, so that an English member reads them in English', async () => {
+    const w = open(detailReply([seat('二等', 99), seat('一等', 5)]))
+    await flush()
+    // the test translator shows the key of every text the dictionary gives
+    expect(w.find('[data-test="timetable"]').text()).toContain('shiKeBiao')
+    expect(w.find('[data-test="date-row"]').text()).toContain('chuFaShiJian-0')
+    const rows = w.findAll('[data-test="seat-row"]').map((r) => r.text())
+    expect(rows[0]).toContain('shouQi')
+    expect(rows[1]).toContain('yuDing')
+    expect(w.find('[data-test="buy"]').text()).toContain('maiPiao')
+    expect(rows.map((r) => /youPiao|sitemseatsZhang|wuPiao/.exec(r)?.[0])).toEqual([
+      'youPiao',
+      'sitemseatsZhang',
+    ])
+    expect(w.text()).not.toMatch(/时刻表|出发时间|收起|预订|买票|有票|张|无票/)
   })
 
   it('leaves every row closed when the first seat is sold out', async () => {

@@ -42,6 +42,9 @@ describe('2.0 train write-order blocks', () => {
     await w.find('[data-test="timetable"]').trigger('click')
     expect(w.emitted('checkNoSeat')).toHaveLength(1)
     expect(w.emitted('showTimetable')?.[0]).toEqual([detail])
+    // its fixed texts come from the dictionary (the test translator shows their keys)
+    expect(w.find('[data-test="timetable"]').text()).toContain('G1 shiKeBiao')
+    expect(w.find('[data-test="no-seat"]').text()).toContain('jieShouWuZuo')
   })
 
   it('insurance: a locked one never changes, a file without address opens nothing, details are cleaned', async () => {

@@ -1,0 +1,62 @@
+import { fixture } from '../state.ts'
+import type { Ctx } from '../core.ts'
+import type { Text } from '../orders/store.ts'
+import { requestPurpose, type BookedBusiness } from '../orders/flightBooked.ts'
+import { records, text } from '../../src/utils/reply.ts'
+
+// What a business order of the 3.0 and 2.0 train write orders goes under, as the order's travel
+// information shows it later: they send the department by id and the cost attribution as the
+// enterprise's cost fields (`CostCenterListV2`), one entry per traveller, where the classic page
+// sends its own cost centre list.
+
+type Rec = Record<string, unknown>
+
+const same = (s: string): Text => ({ zh: s, en: s })
+
+/** The department by its id, in both languages (the glossary of the English replies). */
+function departmentOf(ctx: Ctx, id: unknown): Text {
+  const cost = fixture<{ departments: Rec[] }>(ctx.state, 'policy-cost')
+  const found = cost.departments.find((d) => text(d.DepartmentId) === text(id) && Number(id))
+  const zh = found ? text(found.DepartmentName) : ''
+  const english = fixture<{ texts: Record<string, string> }>(ctx.state, 'home-en').texts
+  return { zh, en: english[zh] ?? zh }
+}
+
+/** Each traveller's chosen values of one cost field, '' where none was chosen. */
+function fieldValues(p: Rec, code: string, people: Rec[]): string[] {
+  const field = records(p.CostCenterListV2).find((f) => text(f.modelCode) === code)
+  const members = records(field?.members)
+  return people.map((person) => {
+    const own = members.find(
+      (m) =>
+        (text(m.passengerId) && text(m.passengerId) === text(person.Id)) ||
+        (text(m.memberId) && text(m.memberId) === text(person.CustomerId)),
+    )
+    return records(own?.items)
+      .map((i) => text(i.selectName))
+      .filter(Boolean)
+      .join('、')
+  })
+}
+
+export function trainRequestBusiness(ctx: Ctx, people: Rec[], booker: Text): BookedBusiness {
+  const p = ctx.params
+  const centres = fieldValues(p, 'costCenter', people)
+  const common = text((p.CostCenter as Rec | null | undefined)?.CostCenterName)
+  const projects = [...new Set(fieldValues(p, 'projectCenter', people).filter(Boolean))]
+  const applications = Array.isArray(p.ExternalBusinessOrderIds)
+    ? p.ExternalBusinessOrderIds.map(text).filter(Boolean)
+    : []
+  const over = text(p.BreakRuleMsg).trim()
+  const shown = centres.map((c) => c || common)
+  return {
+    ApplyName: same(applications.join('、')),
+    CostCenter: same(shown.find(Boolean) ?? ''),
+    Department: departmentOf(ctx, p.DepartmentId),
+    TripReason: same(requestPurpose(p)),
+    Project: same(projects.join('、')),
+    ...(over ? { OverReason: same(over) } : {}),
+    Booker: booker,
+    ...(new Set(shown).size > 1 ? { CostCenters: shown.map(same) } : {}),
+  }
+}
