@@ -51,7 +51,11 @@ describe('orderAgreement', () => {
     await loadLocaleMessages('en')
     store.commit('common/setLanguage', 'en')
     try {
-      const props = { agreements: [{ ItemTitle: 'International ticketing policy' }] }
+      const props = {
+        agreements: [
+          { ItemTitle: 'International ticketing policy', DetailURL: 'https://m.zolmera.com/p' },
+        ],
+      }
       const w = mountWith(orderAgreement, { props, global: { mocks: { $t: t } } }).wrapper
       expect(w.find('[data-test="agreement-consent"]').text()).toContain(
         "I've read and agree International ticketing policy",
