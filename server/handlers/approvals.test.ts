@@ -174,6 +174,29 @@ describe('order approval', () => {
       LastTime: '4时28分',
     })
   })
+
+  it.each([
+    ['the approver', '13800138000'],
+    ['the booker', '13800138002'],
+  ])(
+    "shows %s the booker's application of the order, named as on its detail",
+    async (_w, phone) => {
+      const { call } = await signedIn(phone)
+      const shown = await call(TMC + 'GetHotelOrderInfo', { SerialNo: 'H-APR' })
+      const r = await call('/b2b/Order/GetBusinessOrders', { OrderSerialNo: 'H-APR' })
+      expect(r.Code).toBe('0000')
+      const list = r.ProcessInstanceList as Reply[]
+      expect(list).toHaveLength(1)
+      expect(list[0]).toMatchObject({ BusinessNo: 'SQ20261201', TravelPassenger: '李娜' })
+      expect(String(shown.BusinessOrderPassengerNames)).toContain('SQ20261201')
+    },
+  )
+
+  it("leaves a member's own order to the member's applications", async () => {
+    const { call } = await signedIn()
+    const r = await call('/b2b/Order/GetBusinessOrders', { OrderSerialNo: 'H-CONF' })
+    expect((r.ProcessInstanceList as Reply[]).map((a) => a.BusinessNo)).toEqual(['CC20240001'])
+  })
 })
 
 describe('approval trail', () => {
