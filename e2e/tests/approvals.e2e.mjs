@@ -296,13 +296,34 @@ test('approving a loan from the classic list: its flow shows the decision, and t
   await context.close()
 })
 
-test('an approver’s bill link opened while nobody is signed in shows its trail and takes the decision', async () => {
+/** The demo approver's member id and a fresh token of it, as an approval link carries them. */
+async function approverOfLink() {
   const login = await fetch(`${base}/api/b2b/Customer/LoginV2`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone: '13800138000', type: 2, password: 'demo1234' }),
   }).then((r) => r.json())
-  const approver = login.Customers[0]
+  return login.Customers[0]
+}
+
+test('an approver’s flight link opened while nobody is signed in stays on the approval', async () => {
+  const approver = await approverOfLink()
+  const { context, page, errors } = await phonePage(browser, { locale: 'en-GB' })
+  await page.goto(
+    `${app}#/pages/order2.0/flight/approval?ProductType=5&MemberId=V2FuZy9RaWFuZw%3D%3D&orderNo=F-APR&enterpriseId=E1001&BusinessId=88002&approveMemberId=${encodeURIComponent(approver.MemberId)}&approveToken=${approver.Token}`,
+  )
+  // the booked flight's card asks its rules as the page opens, as the link's approver
+  await visible(page, '.segment-v2').first().waitFor({ timeout: 15000 })
+  await page.waitForLoadState('networkidle')
+  assert.match(page.url(), /flight\/approval/)
+  await visible(page, '.segment-v2__rules').first().click()
+  await page.locator('.flight-rules:visible').waitFor({ timeout: 5000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('an approver’s bill link opened while nobody is signed in shows its trail and takes the decision', async () => {
+  const approver = await approverOfLink()
   const { context, page, errors } = await phonePage(browser, { locale: 'en-GB' })
   await page.goto(
     `${app}#/pages/bill/DailyApplyBillDetail?BillSerialNo=DA-2201&billType=2&isApproval=1&enterpriseId=E1001&approveMemberId=${encodeURIComponent(approver.MemberId)}&approveToken=${approver.Token}`,
@@ -313,12 +334,16 @@ test('an approver’s bill link opened while nobody is signed in shows its trail
   await visible(page, '.bill-approval__btn.is-reject').click()
   await page.locator('.bill-approval__reason:visible').fill('Over the team budget')
   await visible(page, '.bill-approval__popup .is-reject').click()
-  await visible(page, '.bill-approval__btn.is-reject').waitFor({
-    state: 'detached',
-    timeout: 10000,
-  })
-  const shown = await visible(page, '').first().innerText()
-  assert.match(shown, /Rejected[\s\S]*Over the team budget/)
+  // the reloaded bill shows the decision and its reason, and no decision is left to take
+  await page.waitForFunction(
+    () => {
+      const shown = document.querySelector('.kit-page:not(.kit-page--under)')?.textContent ?? ''
+      return /Rejected[\s\S]*Over the team budget/.test(shown)
+    },
+    null,
+    { timeout: 10000 },
+  )
+  await page.locator('.bill-approval__btn.is-pass').waitFor({ state: 'detached', timeout: 5000 })
   assert.match(page.url(), /DailyApplyBillDetail/)
   await shot(page, 'approval-bill-link')
   assert.deepEqual(errors, [])
