@@ -70,6 +70,22 @@ describe('approval list', () => {
     expect(await count()).toBe(before - 1)
   })
 
+  it.each([
+    '13800138000',
+    '13800138002',
+    '13800138003',
+    '13800138004',
+    '13800138005',
+    '13800138006',
+  ])('marks %s an approver exactly when something waits for their decision', async (phone) => {
+    const SUMMARY = '/common/api/TravelApprovalManager/GetToDoApproveListSummary'
+    const { call } = await signedIn(phone)
+    const waiting = Number(((await call(SUMMARY)).Data as Reply).DataCount)
+    const index = (await call('/common/api/customer/GetCustomerIndexInfo')).Data as Reply
+    // the tab bar asks for the count, and shows its dot, only for an approver
+    expect((index.Customer as Reply).IsApprover).toBe(waiting > 0)
+  })
+
   it('keeps to the new back end’s kinds for its members', async () => {
     const { call } = await signedIn('13800138006')
     const r = await call(LIST, {
