@@ -3,7 +3,7 @@
 // then the link, then the decision that takes H-APR off the list.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, scrollToEnd } from '../browser.mjs'
+import { launch, phonePage, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
@@ -292,6 +292,60 @@ test('approving a loan from the classic list: its flow shows the decision, and t
     await visible(page, '.classic-approval__row').filter({ hasText: 'Travel advance' }).count(),
     0,
   )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+/** The demo approver's member id and a fresh token of it, as an approval link carries them. */
+async function approverOfLink() {
+  const login = await fetch(`${base}/api/b2b/Customer/LoginV2`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800138000', type: 2, password: 'demo1234' }),
+  }).then((r) => r.json())
+  return login.Customers[0]
+}
+
+test('an approver’s flight link opened while nobody is signed in stays on the approval', async () => {
+  const approver = await approverOfLink()
+  const { context, page, errors } = await phonePage(browser, { locale: 'en-GB' })
+  await page.goto(
+    `${app}#/pages/order2.0/flight/approval?ProductType=5&MemberId=V2FuZy9RaWFuZw%3D%3D&orderNo=F-APR&enterpriseId=E1001&BusinessId=88002&approveMemberId=${encodeURIComponent(approver.MemberId)}&approveToken=${approver.Token}`,
+  )
+  // the booked flight's card asks its rules as the page opens, as the link's approver
+  await visible(page, '.segment-v2').first().waitFor({ timeout: 15000 })
+  await page.waitForLoadState('networkidle')
+  assert.match(page.url(), /flight\/approval/)
+  await visible(page, '.segment-v2__rules').first().click()
+  await page.locator('.flight-rules:visible').waitFor({ timeout: 5000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('an approver’s bill link opened while nobody is signed in shows its trail and takes the decision', async () => {
+  const approver = await approverOfLink()
+  const { context, page, errors } = await phonePage(browser, { locale: 'en-GB' })
+  await page.goto(
+    `${app}#/pages/bill/DailyApplyBillDetail?BillSerialNo=DA-2201&billType=2&isApproval=1&enterpriseId=E1001&approveMemberId=${encodeURIComponent(approver.MemberId)}&approveToken=${approver.Token}`,
+  )
+  // the trail is read as the link's approver: no sign-out, the page stays
+  await visible(page, '.approval-process__status').first().waitFor({ timeout: 15000 })
+  assert.match(page.url(), /DailyApplyBillDetail/)
+  await visible(page, '.bill-approval__btn.is-reject').click()
+  await page.locator('.bill-approval__reason:visible').fill('Over the team budget')
+  await visible(page, '.bill-approval__popup .is-reject').click()
+  // the reloaded bill shows the decision and its reason, and no decision is left to take
+  await page.waitForFunction(
+    () => {
+      const shown = document.querySelector('.kit-page:not(.kit-page--under)')?.textContent ?? ''
+      return /Rejected[\s\S]*Over the team budget/.test(shown)
+    },
+    null,
+    { timeout: 10000 },
+  )
+  await page.locator('.bill-approval__btn.is-pass').waitFor({ state: 'detached', timeout: 5000 })
+  assert.match(page.url(), /DailyApplyBillDetail/)
+  await shot(page, 'approval-bill-link')
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -70,6 +70,22 @@ describe('approval list', () => {
     expect(await count()).toBe(before - 1)
   })
 
+  it.each([
+    '13800138000',
+    '13800138002',
+    '13800138003',
+    '13800138004',
+    '13800138005',
+    '13800138006',
+  ])('marks %s an approver exactly when something waits for their decision', async (phone) => {
+    const SUMMARY = '/common/api/TravelApprovalManager/GetToDoApproveListSummary'
+    const { call } = await signedIn(phone)
+    const waiting = Number(((await call(SUMMARY)).Data as Reply).DataCount)
+    const index = (await call('/common/api/customer/GetCustomerIndexInfo')).Data as Reply
+    // the tab bar asks for the count, and shows its dot, only for an approver
+    expect((index.Customer as Reply).IsApprover).toBe(waiting > 0)
+  })
+
   it('keeps to the new back end’s kinds for its members', async () => {
     const { call } = await signedIn('13800138006')
     const r = await call(LIST, {
@@ -173,6 +189,29 @@ describe('order approval', () => {
       ArriveStationName: '北京南',
       LastTime: '4时28分',
     })
+  })
+
+  it.each([
+    ['the approver', '13800138000'],
+    ['the booker', '13800138002'],
+  ])(
+    "shows %s the booker's application of the order, named as on its detail",
+    async (_w, phone) => {
+      const { call } = await signedIn(phone)
+      const shown = await call(TMC + 'GetHotelOrderInfo', { SerialNo: 'H-APR' })
+      const r = await call('/b2b/Order/GetBusinessOrders', { OrderSerialNo: 'H-APR' })
+      expect(r.Code).toBe('0000')
+      const list = r.ProcessInstanceList as Reply[]
+      expect(list).toHaveLength(1)
+      expect(list[0]).toMatchObject({ BusinessNo: 'SQ20261201', TravelPassenger: '李娜' })
+      expect(String(shown.BusinessOrderPassengerNames)).toContain('SQ20261201')
+    },
+  )
+
+  it("leaves a member's own order to the member's applications", async () => {
+    const { call } = await signedIn()
+    const r = await call('/b2b/Order/GetBusinessOrders', { OrderSerialNo: 'H-CONF' })
+    expect((r.ProcessInstanceList as Reply[]).map((a) => a.BusinessNo)).toEqual(['CC20240001'])
   })
 })
 

@@ -1,4 +1,5 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { answerFirst } from '../routeTable.ts'
 import {
   approvalOrder,
   approvalOrders,
@@ -272,6 +273,44 @@ function buttons(ctx: Ctx, order: StoredOrder): Rec[] {
   })
 }
 
+/** The travel application an order of the approval book was booked on. */
+function applicationNo(order: StoredOrder): string {
+  return `SQ2026120${order.Approval!.TravelBusinessId % 10}`
+}
+
+/** That application as an order's view of its applications lists it, told as its detail tells it. */
+function applicationRecord(ctx: Ctx, order: StoredOrder): Rec {
+  const a = order.Approval!
+  const no = applicationNo(order)
+  return {
+    ProcessInstanceId: no,
+    BusinessNo: no,
+    CustomerId: a.BookerId,
+    TravelPassenger: order.Travellers.map((p) => say(ctx, p)).join(', '),
+    DepartmentName: say(ctx, a.Department),
+    BusinessTripReason: say(ctx, t('客户拜访', 'Customer visit')),
+    TogetherPassengers: '',
+    CostCenter: say(ctx, t('销售一组', 'Sales team 1')),
+    IsExternal: false,
+    IsCanChoose: false,
+    IsMatchTravel: true,
+    ProductType: order.ProductType,
+    TravelList: [],
+  }
+}
+
+/**
+ * An order of the approval book shows its booker's application, for the approver as for the
+ * booker: the member's own applications are not the order's.
+ */
+export function withApprovalOrderApplications(routes: Route[]): Route[] {
+  return answerFirst(routes, 'Order/GetBusinessOrders', (ctx) => {
+    const order = approvalOrder(ctx, str(ctx.params.OrderSerialNo))
+    if (!order?.Approval) return null
+    return ok(null, '成功', { ProcessInstanceList: [applicationRecord(ctx, order)] })
+  })
+}
+
 /** What every approval detail carries, whatever the product. */
 function common(ctx: Ctx, order: StoredOrder): Rec {
   const a = order.Approval!
@@ -301,7 +340,7 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
     BusinessOrderPassengerNames: say(
       ctx,
       t(
-        `${names.join('、')}的出差申请 SQ2026120${a.TravelBusinessId % 10}`,
+        `${names.join('、')}的出差申请 ${applicationNo(order)}`,
         `Business trip of ${names.join(', ')}`,
       ),
     ),

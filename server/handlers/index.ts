@@ -47,7 +47,7 @@ import { carGuideRoutes } from './carGuide.ts'
 import { carPriceRoutes } from './carPrices.ts'
 import { carBookingRoutes } from './carBooking.ts'
 import { carTransferRoutes } from './carTransfer.ts'
-import { approvalListRoutes } from './approvals.ts'
+import { approvalListRoutes, withApprovalOrderApplications } from './approvals.ts'
 import { billRoutes } from './bills.ts'
 import { expenseCostRoutes } from './expenseCosts.ts'
 import { flightSearchRoutes } from './flightSearch.ts'
@@ -94,7 +94,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...homeRoutes,
   ...sessionRoutes,
   ...componentRoutes,
-  ...policyRoutes,
+  ...withApprovalOrderApplications(policyRoutes),
   ...policyBlockRoutes,
   ...paymentRoutes,
   ...travellerRoutes,

@@ -46,3 +46,8 @@ export function withLinkIdentity<T extends Record<string, unknown>>(
   if (!identity) return body
   return { ...body, MemberId: identity.MemberId, Token: identity.Token }
 }
+
+/** The identity an options-API `inject` of `LINK_IDENTITY` gave (its getter), or none. */
+export function injectedIdentity(injected: unknown): LinkIdentity | null {
+  return typeof injected === 'function' ? ((injected as () => LinkIdentity | null)() ?? null) : null
+}

@@ -5,7 +5,9 @@ vi.unmock('@/store')
 
 import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
+import { LINK_IDENTITY } from '@/utils/linkIdentity'
 import ApprovalProcess from './ApprovalProcess.vue'
+import ApprovalProcessV2 from '@/components/bill/ApprovalProcess/index.vue'
 
 // the code under test waits on timers: the tests move the clock instead of waiting
 beforeEach(() => {
@@ -228,6 +230,19 @@ describe('trail mode', () => {
     await w.setProps({ Status: 10 })
     await w.setProps({ billNo: 'H103' })
     expect(fake.to(TRAIL).map((c) => c.body.OrderSerialNo)).toEqual(['H102', 'H102', 'H103'])
+  })
+
+  it.each([
+    ['the first block', ApprovalProcess],
+    ['the second block', ApprovalProcessV2],
+  ])("%s reads the trail as the approver of the page's link", async (_name, block) => {
+    fake.setSettings({ Customers: [{ EnterpriseId: 9, MemberId: 'E9', Token: 'T9' }] })
+    const identity = { MemberId: 'M0001', Token: 'LINK' }
+    mountWith(block, {
+      props: { billNo: 'LA-2301', approvalOrderType: 2, enterpriseId: 9 },
+      global: { provide: { [LINK_IDENTITY as symbol]: () => identity } },
+    })
+    expect(fake.lastTo(TRAIL).body).toMatchObject({ OrderSerialNo: 'LA-2301', ...identity })
   })
 
   it('shows no approval for an empty trail, and acts for the viewed enterprise', async () => {

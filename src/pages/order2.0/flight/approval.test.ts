@@ -50,9 +50,9 @@ const direct = {
   FlightList: [hop('HO1252', '2031-03-02 07:05:00', '2031-03-02 09:25:00')],
 }
 
-function open(reply: Rec) {
+function open(reply: Rec, link: Rec = {}) {
   const w = mountPage(FlightApproval, {
-    query: { orderNo: 'F-1', MemberId: 'M7', BusinessId: '9' },
+    query: { orderNo: 'F-1', MemberId: 'M7', BusinessId: '9', ...link },
     settings: { MemberInfo: { MemberId: 'M1', Token: 't' } },
     replies: {
       'TMC/GetFlightOrderDetail': { ...base, ...reply },
@@ -167,6 +167,25 @@ describe('flight order approval segments', () => {
     expect(w.findAllComponents(TransferSegmentsCard)).toHaveLength(1)
     expect(w.find('.order-approval__notice').exists()).toBe(true)
     expect(w.find('.order-approval__basis').exists()).toBe(false)
+  })
+
+  const RULES = 'Flight/GetBaggageruleAndRefundModifyStipulate'
+  it.each([
+    ['the booked flight (as the page opens)', { FlightSegments: { MRQueryKey: 'K1' } }, ''],
+    [
+      'a connection (on a tap)',
+      { FlightInfoForTransfer: connecting('MU1', 'MU2'), FlightSegments: { MRQueryKey: 'K9' } },
+      '.transfer-card__rules',
+    ],
+  ])("asks the rules of %s as the approver of the page's link", async (_name, reply, tap) => {
+    const w = open(
+      { FlightTravelType: 0, ...reply },
+      { approveMemberId: 'A9', approveToken: 'LINK' },
+    )
+    await flush()
+    if (tap) await w.find(tap).trigger('click')
+    await flush()
+    expect(fake.lastTo(RULES).body).toMatchObject({ MemberId: 'A9', Token: 'LINK' })
   })
 
   it('asks the rules of a connecting order by its own key from the approval card', async () => {
