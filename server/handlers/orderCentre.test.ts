@@ -44,6 +44,27 @@ describe('order centre list', () => {
     await check()
   })
 
+  it("the booker's own orders waiting for approval are in her list, and no one else's", async () => {
+    const server = standIn()
+    const as = async (phone: string) => {
+      const login = await server.post('/b2b/Customer/LoginV2', {
+        phone,
+        type: 2,
+        password: 'demo1234',
+      })
+      const Token = String((login.Customers as Reply[])[0]?.Token)
+      const list = await server.post(LIST, {
+        Token,
+        SearchOrderType: 0,
+        Page: { Index: 1, Size: 200 },
+      })
+      return serials(list)
+    }
+    // 李娜 booked H-APR, T-APR and C-APR; 张伟 decides some of them but booked none
+    expect(await as('13800138002')).toEqual(expect.arrayContaining(['H-APR', 'T-APR', 'C-APR']))
+    expect(await as('13800138000')).not.toEqual(expect.arrayContaining(['H-APR']))
+  })
+
   it('pages all orders, newest first, and stops at the last page', async () => {
     const { post, Token } = await signedIn()
     const first = await post(LIST, { Token, SearchOrderType: 0, Page: { Index: 1, Size: 10 } })

@@ -505,7 +505,12 @@ function matches(order: StoredOrder, filter: OrderFilter): boolean {
 }
 
 export function listOrders(ctx: Ctx, filter: OrderFilter = {}): StoredOrder[] {
-  return [...book(ctx).values()].map((o) => expireOverdue(o)).filter((o) => matches(o, filter))
+  const me = ctx.member?.MemberId ?? ''
+  // the booker's orders waiting for approval are theirs too, though others decide them
+  const waiting = me ? approvalOrders(ctx).filter((o) => o.Approval?.BookerId === me) : []
+  return [...book(ctx).values(), ...waiting]
+    .map((o) => expireOverdue(o))
+    .filter((o) => matches(o, filter))
 }
 
 export function getOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
