@@ -37,6 +37,7 @@ import {
   classicReturnSubmitInfo,
   isClassicRoundTrip,
 } from '../flights/classicRoundTrip.ts'
+import { needsApproval } from '../shared/travellerPolicy.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
 // the one order store. Everything is priced from the stand-in's own fares; the app's amounts are
@@ -456,8 +457,15 @@ function bookOrder(
       )
     }
   }
-  // a fare paid after approval
-  const payLater = (fx.payLater ?? []).includes(first.cabin.policy)
+  // a fare paid after approval, or a business booking the travellers' rule sends to approval
+  // (the write orders that run the approval send the chain they gathered; the classic form none)
+  const chain = ctx.params.ApprovalerInfos
+  const approval =
+    business &&
+    !!chain &&
+    typeof chain === 'object' &&
+    needsApproval(ctx.state, people, excess > 0 && selfPaid !== true)
+  const payLater = (fx.payLater ?? []).includes(first.cabin.policy) || approval
   const passengers = bookedPassengers(people)
   const draft = flightOrderDraft({
     IsTravelBussiness: business,
