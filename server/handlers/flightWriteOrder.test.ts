@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn } from './testing/standIn'
+import { approvalOrders } from '../orders/store.ts'
+import type { Ctx } from '../core.ts'
 
 type Rec = Record<string, unknown>
 
@@ -363,6 +365,32 @@ describe('flight write-order stand-in', () => {
       expect(older.IsShowApprovalList).toBe(waits)
     },
   )
+
+  it('an order waiting for approval goes before the deciders of the chain the member chose', async () => {
+    const server = standIn()
+    const Token = await server.signIn()
+    const created = await server.post(CREATE, {
+      Token,
+      ...order({ ...handOver('P-W1580', 'W'), BookPassengerList: [ZHANG], InsuranceIds: [] }),
+      ApprovalerInfos: {
+        ...CHAIN,
+        TravelApprovalerNotifiers: [
+          ...CHAIN.TravelApprovalerNotifiers,
+          { AuditLevel: 0, TravelNotifiers: [{ Notifiers: [{ AuditorName: '周杰' }] }] },
+        ],
+      },
+      BreakRuleMsg: '客户会议改期',
+    })
+    const held = approvalOrders({ state: server.state } as Ctx).find(
+      (o) => o.OrderSerialNo === created.OrderSerialNo,
+    )
+    expect(held?.Approval).toMatchObject({
+      BookerId: 'M0001',
+      Approvers: ['C0011', 'C0006'],
+      BreakRuleMsg: { zh: '客户会议改期' },
+      History: [],
+    })
+  })
 
   it('an over-standard booking sent without an approver chain is not held for one', async () => {
     const post = await signedIn()
