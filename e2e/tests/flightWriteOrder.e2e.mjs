@@ -505,12 +505,12 @@ async function chooseApprovers(page) {
 
 test('a business booking the travel policy sends to approval shows the approvers and waits for approval, in both languages', async () => {
   for (const [locale, pending, fare, people] of [
-    // 张伟 over the standard (W 1580 above the cap of 1200)
-    [undefined, '待审批', 'P-W1580', [ZHANG]],
+    // 张伟 over the standard (Y 1350 above the cap of 1200), the company paying the excess
+    [undefined, '待审批', 'P-SELF', [ZHANG]],
     // 王强 needs approval even within it
     ['en-GB', 'Pending Approval', 'P-B620', [WANG]],
   ]) {
-    const seat = fare === 'P-W1580' ? 'W' : 'B'
+    const seat = fare === 'P-SELF' ? 'Y' : 'B'
     const { page, calls, errors, context } = await openWriteOrder(fare, {
       locale,
       seat,
@@ -520,7 +520,7 @@ test('a business booking the travel policy sends to approval shows the approvers
     await pickProject(page)
     const approval = visible(page, '.flight-write__approval')
     await approval.waitFor({ timeout: 15000 })
-    if (fare === 'P-W1580') {
+    if (fare === 'P-SELF') {
       await visible(page, '[data-test="over-reason"]').click()
       await page.waitForURL(/overReason/)
       await visible(page, '.over-reason__row').first().click()
