@@ -47,6 +47,8 @@ const ZHANG = {
 }
 const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜', IdentityType: 1 }
 const WANG = { Id: 'P1003', CustomerId: 'C0003', Name: '王强', IdentityType: 1 }
+// a colleague whose booking within the standard needs no approval (王强's always does)
+const OUYANG = { Id: 'P1005', CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1 }
 const handOver = (PolicyId, SeatCode = 'B', extra = {}) => ({
   FlightInfoKey: `flights:BJS-SHA:${day(2)}`,
   FlightNo: 'CA1501',
@@ -238,7 +240,7 @@ test('the booking road in English: two travellers, accident insurance, the fee d
     timeout: 15000,
   })
   await visible(page, '[data-test="add-passenger"]', { hasText: 'Add Passenger' }).waitFor()
-  await pickTravellers(page, [{ ...ZHANG, IdentityType: 1 }, WANG])
+  await pickTravellers(page, [{ ...ZHANG, IdentityType: 1 }, OUYANG])
   await visible(page, '.bottom-botton', { hasText: '1340' }).waitFor({ timeout: 10000 })
   await visible(page, '[data-test="insurance-9001"] .service-item__mark').click()
   await visible(page, '.bottom-botton', { hasText: '1400' }).waitFor({ timeout: 10000 })
@@ -277,7 +279,7 @@ test('the booking road in English: two travellers, accident insurance, the fee d
   const people = visible(page, '.passengers-v3__person')
   assert.deepEqual(
     (await people.allInnerTexts()).map((t) => t.split('\n')[0]),
-    ['张伟', '王强'],
+    ['张伟', '欧阳娜娜'],
   )
   await shot(page, 'write-en-order')
   assert.deepEqual(errors, [])
@@ -485,4 +487,58 @@ test('a round trip books both legs; a connection books its segments', async () =
   await stop.waitFor({ timeout: 15000 })
   assert.match(await stop.innerText(), /Guangzhou · Stop 6h 45m/)
   await transfer.context.close()
+})
+
+/** Chooses an approver on each level of the approver block that waits for one. */
+async function chooseApprovers(page) {
+  const choose = visible(page, '.flight-write__approval .approval-process__choose')
+  await choose.first().waitFor({ timeout: 15000 })
+  for (let left = await choose.count(); left > 0; left -= 1) {
+    await choose.first().click()
+    await page.waitForURL(/selectEmployees/)
+    await visible(page, '.employee-row__body').first().click()
+    await visible(page, '.select-employees__confirm').click()
+    await page.waitForURL(/flight\/writeOrder\/writeOrder/)
+    if (!(await choose.count())) break
+  }
+}
+
+test('a business booking the travel policy sends to approval shows the approvers and waits for approval, in both languages', async () => {
+  for (const [locale, pending, fare, people] of [
+    // 张伟 over the standard (Y 1350 above the cap of 1200), the company paying the excess
+    [undefined, '待审批', 'P-SELF', [ZHANG]],
+    // 王强 needs approval even within it
+    ['en-GB', 'Pending Approval', 'P-B620', [WANG]],
+  ]) {
+    const seat = fare === 'P-SELF' ? 'Y' : 'B'
+    const { page, calls, errors, context } = await openWriteOrder(fare, {
+      locale,
+      seat,
+      settings: { bookingMethod: 1, FlightLastBookPersonsFlight: [] },
+    })
+    await pickTravellers(page, people)
+    await pickProject(page)
+    const approval = visible(page, '.flight-write__approval')
+    await approval.waitFor({ timeout: 15000 })
+    if (fare === 'P-SELF') {
+      await visible(page, '[data-test="over-reason"]').click()
+      await page.waitForURL(/overReason/)
+      await visible(page, '.over-reason__row').first().click()
+      await visible(page, '.over-reason__button').click()
+      await page.waitForURL(/flight\/writeOrder\/writeOrder/)
+    }
+    await chooseApprovers(page)
+    await shot(page, `write-approval-${locale ?? 'zh'}`)
+    await visible(page, '[data-test="agreement-tick"]').click()
+    await visible(page, '.bottom-botton__submit').click()
+    await page.waitForURL(/order3\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
+    await visible(page, '.status-v3__title', { hasText: pending }).waitFor({ timeout: 15000 })
+    await shot(page, `write-approval-${locale ?? 'zh'}-order`)
+    const sent = calledTo(calls, 'Flight/CreateFlightOrder')
+    assert.equal(sent.length, 1)
+    assert.ok(sent[0].body.ApprovalerInfos?.TravelApprovalerNotifiers?.length)
+    assert.equal(calledTo(calls, 'Order/GetOrderPayInfo').length, 0)
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
 })

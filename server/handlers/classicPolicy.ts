@@ -4,6 +4,7 @@ import { records, text } from '../../src/utils/reply.ts'
 import { cabinCheck, cabinOf, cabins } from '../flights/cabins.ts'
 import { trainKey } from '../trains/trainKey.ts'
 import { classicSeatCheck } from '../trains/classic.ts'
+import { approvalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
 
 // The travel policy of the classic write orders: each traveller's cost centres, and the train and
 // flight standard checks per traveller (and per leg), with the booking rule of each traveller.
@@ -32,11 +33,6 @@ interface ClassicFixture {
   bookMsg: Texts
 }
 
-interface TravellerRule {
-  NeedTravelForm: number
-  noPermission?: boolean
-}
-
 function lang(ctx: Ctx): Lang {
   return Number(ctx.params.LanguageType) === 1 ? 'en' : 'zh'
 }
@@ -45,19 +41,8 @@ function classic(ctx: Ctx): ClassicFixture {
   return fixture<ClassicFixture>(ctx.state, 'classicPolicy')
 }
 
-/** The demo policy of a traveller, shared with the other products' checks. */
-function ruleOf(ctx: Ctx, traveller: Rec): TravellerRule {
-  const s = fixture<{ travellers: Record<string, TravellerRule>; external: TravellerRule }>(
-    ctx.state,
-    'policy-standard',
-  )
-  const id = text(traveller.CustomerId)
-  if (!id) return s.external
-  return s.travellers[id] ?? s.travellers.M0001!
-}
-
 function bookingRule(ctx: Ctx, traveller: Rec) {
-  const rule = ruleOf(ctx, traveller)
+  const rule = travellerPolicy(ctx.state, traveller)
   return {
     IsCanBook: !rule.noPermission,
     BookMsg: rule.noPermission ? classic(ctx).bookMsg[lang(ctx)] : '',
@@ -159,6 +144,8 @@ function flightStandard(ctx: Ctx) {
       IsOver: legOver(ctx, depart, p),
       IsBackOver: legOver(ctx, back, p),
       ...bookingRule(ctx, p),
+      // the write orders show the approver block by these, and the order goes to approval by them
+      ...approvalFlags(travellerPolicy(ctx.state, p)),
     }
   })
   // the 3.0 write order is told the excess over the standard and the rules it broke

@@ -1389,11 +1389,6 @@ function detailV2(ctx: Ctx): Result {
     ...businessFields(ctx, order, booked.Business, names),
     // a private order names its booker too, who need not travel
     ...(!booked.Business && booked.BookerName ? { Creater: say(ctx, booked.BookerName) } : {}),
-    // only an order that went to approval has a workflow to show
-    IsShowApprovalList:
-      Boolean(booked.Business) &&
-      order.IsTravelBussiness &&
-      (Boolean(order.Approval) || Boolean(booked.StatusText) || order.Buttons.includes(613)),
     OtherReason: booked.Reason ?? '',
     ContactPhone: booked.Contact.Phone,
     CreateTime: order.CreateTime,

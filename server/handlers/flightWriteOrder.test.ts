@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn } from './testing/standIn'
+import { approvalOrders } from '../orders/store.ts'
+import type { Ctx } from '../core.ts'
 
 type Rec = Record<string, unknown>
 
@@ -17,6 +19,7 @@ const DETAIL = '/b2b/Flight/GetFlightOrderDetailV3'
 const DETAIL_2 = '/b2b/Flight/GetFlightOrderDetailV2'
 const PRICE = '/b2b/Flight/GetOrderPriceDetail'
 const TRAVEL = '/common/api/Order/GetOrderTravelBusinessInfo'
+const LIST = '/common/api/Order/GetOrderList'
 
 function dayAhead(n: number): string {
   return new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
@@ -38,6 +41,15 @@ const handOver = (PolicyId: string, SeatCode = 'B') => ({
 })
 const ZHANG = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: '110101199001011234' }
 const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' }
+const WANG = { Id: 'P1003', CustomerId: 'C0003', Name: '王强' }
+/** The approver chain the write order's approver block gives for department 1101. */
+const CHAIN = {
+  AuditType: 1,
+  TravelApprovalerNotifiers: [
+    { AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' },
+    { AuditLevel: 2, AuditorId: 'C0006', AuditorName: '陈晓东' },
+  ],
+}
 const order = (extra: Rec = {}) => ({
   ...handOver('P-B620'),
   DepartParams: { PolicyId: 'P-B620' },
@@ -274,6 +286,119 @@ describe('flight write-order stand-in', () => {
     // the reason page names who broke the rule: both travellers fly on the fare
     expect(rule.BreakRuleCustomerList).toEqual([{ CustomerName: '张伟' }, { CustomerName: '李娜' }])
     expect((over.BreakRuleReasonInfos as Rec[]).length).toBeGreaterThan(0)
+  })
+
+  it('the check tells each traveller’s approval flags as the travel policy has them', async () => {
+    const post = await signedIn()
+    const reply = await post(CHECK, {
+      DepartParams: handOver('P-B620'),
+      BackParams: {},
+      IsValidateTravelStandard: true,
+      IsValidateFlight: false,
+      BookPassengerList: [ZHANG, LI, WANG, { Id: 'G1', Name: 'Guest' }],
+    })
+    expect(reply.IsUseVornexApproval).toBe(true)
+    const flags = (reply.PassengerList as Rec[]).map((p) => [
+      p.Name,
+      p.IsNeedApprovalFlow,
+      p.BookNotOverIsNeedApprovalFlow,
+      p.BookOverIsNeedApprovalFlow,
+    ])
+    expect(flags).toEqual([
+      ['张伟', false, false, true],
+      ['李娜', false, false, false],
+      ['王强', true, true, true],
+      ['Guest', false, false, false],
+    ])
+  })
+
+  it.each([
+    ['张伟 over the standard waits', [ZHANG], 'P-W1580', {}, true],
+    ['张伟 within it is paid at once', [ZHANG], 'P-B620', {}, false],
+    ['王强 within it waits', [WANG], 'P-B620', {}, true],
+    ['李娜 over it is paid at once', [LI], 'P-W1580', {}, false],
+    [
+      '张伟 paying the excess himself is paid at once',
+      [ZHANG],
+      'P-SELF',
+      { IsSelfPaid: true },
+      false,
+    ],
+    [
+      '张伟 over it, booked privately, is paid at once',
+      [ZHANG],
+      'P-W1580',
+      { IsTravelBussiness: 0 },
+      false,
+    ],
+  ])(
+    'a business booking by the travellers’ rule: %s',
+    async (_case, people, policy, extra, waits) => {
+      const post = await signedIn()
+      const seat = policy === 'P-W1580' ? 'W' : policy === 'P-SELF' ? 'Y' : 'B'
+      const created = await post(
+        CREATE,
+        order({
+          ...handOver(policy, seat),
+          BookPassengerList: people,
+          InsuranceIds: [],
+          ApprovalerInfos: CHAIN,
+          ...extra,
+        }),
+      )
+      expect([created.Code, created.CanPay]).toEqual(['0000', !waits])
+      const serial = created.OrderSerialNo
+      const detail = (await post(DETAIL, { OrderSerialNo: serial })).Data as Rec
+      const status = (detail.OrderStatusInfo as Rec).StatusText
+      const buttons = (detail.ButtonList as Rec[]).map((b) => b.Type)
+      const older = await post(DETAIL_2, { SerialNo: serial })
+      const listed = (
+        (await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec
+      ).OrderList as Rec[]
+      const row = listed.find((r) => r.OrderSerialNo === serial)!
+      if (waits) {
+        expect([status, buttons, row.OrderStatusDesc]).toEqual(['待审批', [613], '待审批'])
+      } else {
+        expect(status).not.toBe('待审批')
+        expect(buttons).toContain(100)
+      }
+      expect(older.IsShowApprovalList).toBe(waits)
+    },
+  )
+
+  it('an order waiting for approval goes before the deciders of the chain the member chose', async () => {
+    const server = standIn()
+    const Token = await server.signIn()
+    const created = await server.post(CREATE, {
+      Token,
+      ...order({ ...handOver('P-W1580', 'W'), BookPassengerList: [ZHANG], InsuranceIds: [] }),
+      ApprovalerInfos: {
+        ...CHAIN,
+        TravelApprovalerNotifiers: [
+          ...CHAIN.TravelApprovalerNotifiers,
+          { AuditLevel: 0, TravelNotifiers: [{ Notifiers: [{ AuditorName: '周杰' }] }] },
+        ],
+      },
+      BreakRuleMsg: '客户会议改期',
+    })
+    const held = approvalOrders({ state: server.state } as Ctx).find(
+      (o) => o.OrderSerialNo === created.OrderSerialNo,
+    )
+    expect(held?.Approval).toMatchObject({
+      BookerId: 'M0001',
+      Approvers: ['C0011', 'C0006'],
+      BreakRuleMsg: { zh: '客户会议改期' },
+      History: [],
+    })
+  })
+
+  it('an over-standard booking sent without an approver chain is not held for one', async () => {
+    const post = await signedIn()
+    const created = await post(
+      CREATE,
+      order({ ...handOver('P-W1580', 'W'), BookPassengerList: [ZHANG], InsuranceIds: [] }),
+    )
+    expect(created.CanPay).toBe(true)
   })
 
   it('an often-used flight is booked on its cheapest cabin of the day, or is sold out', async () => {

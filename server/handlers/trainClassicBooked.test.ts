@@ -81,11 +81,13 @@ describe('a classic train order shows what was booked', () => {
   ])('%s: the department and cost centres', async (_, extra) => {
     const { call, SerialNo } = await book(extra)
     const detail = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo })
-    expect([detail.Department, detail.IsShowDepartmentName, detail.OtherReason]).toEqual([
-      '销售部',
-      true,
-      '客户拜访',
-    ])
+    // a business order that never went to approval has no workflow to show
+    expect([
+      detail.Department,
+      detail.IsShowDepartmentName,
+      detail.OtherReason,
+      detail.IsShowApprovalList,
+    ]).toEqual(['销售部', true, '客户拜访', false])
     expect(
       (detail.OrderCostCenterList as Rec[]).map((r) => [r.PassengerName, r.CostCenterName]),
     ).toEqual([

@@ -37,6 +37,18 @@ export function insuranceTotal(insurance: BookedInsurance[] | undefined): number
   return (insurance ?? []).reduce((s, i) => s + cents(i.Price) * i.Insured.length, 0) / 100
 }
 
+/**
+ * The order went to approval: it is in the approval book, its own status says it waits for
+ * approval, or it offers to withdraw the request. Only such an order has a workflow to show.
+ */
+export function wentToApproval(order: StoredOrder): boolean {
+  return (
+    Boolean(order.Approval) ||
+    Boolean(order.FlightBooked?.StatusText) ||
+    order.Buttons.includes(613)
+  )
+}
+
 /** The business fields of the reply; a private order has none of them set. */
 export function businessFields(
   ctx: Ctx,
@@ -62,7 +74,7 @@ export function businessFields(
     IsDiyProject: false,
     IsCustomerPaid: false,
     IsShowDepartmentName: Boolean(b),
-    IsShowApprovalList: Boolean(b) && order.IsTravelBussiness,
+    IsShowApprovalList: Boolean(b) && order.IsTravelBussiness && wentToApproval(order),
     BreakRuleMsg: b?.OverReason ? say(ctx, b.OverReason) : '',
     BreakRuleList: (b?.BrokenRules ?? []).map((r) => ({
       BreakRuleTypeName: say(ctx, r),

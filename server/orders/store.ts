@@ -526,6 +526,12 @@ export function approvalOrders(ctx: Ctx): StoredOrder[] {
   return slotOf(ctx.state, APPROVAL_ORDERS)
 }
 
+/** Puts an order the member just booked before its approvers: it joins the approval book. */
+export function holdForApproval(ctx: Ctx, order: StoredOrder, approval: OrderApproval): void {
+  order.Approval = approval
+  approvalOrders(ctx).push(order)
+}
+
 /** An order of the approval book that the caller booked, decides or is copied on. */
 export function approvalOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
   const me = ctx.member?.MemberId ?? ''

@@ -1,0 +1,45 @@
+import type { ServerState } from '../core.ts'
+import { fixture } from '../state.ts'
+import { text } from '../../src/utils/reply.ts'
+
+// A traveller's booking rule of the demo travel policy (`policy-standard.json`): the application
+// it needs and when a business booking goes to approval. The flight check tells the write order
+// these flags, and the flight order keeps to the same ones.
+
+type Rec = Record<string, unknown>
+
+export interface TravellerPolicy {
+  NeedTravelForm: number
+  IsNeedApprovalFlow: boolean
+  BookNotOverIsNeedApprovalFlow: boolean
+  BookOverIsNeedApprovalFlow: boolean
+  noPermission?: boolean
+}
+
+/** An employee's rule by customer id (one not listed has the demo member's); a guest's own. */
+export function travellerPolicy(state: ServerState, traveller: Rec): TravellerPolicy {
+  const s = fixture<{ travellers: Record<string, TravellerPolicy>; external: TravellerPolicy }>(
+    state,
+    'policy-standard',
+  )
+  const id = text(traveller.CustomerId)
+  if (!id) return s.external
+  return s.travellers[id] ?? s.travellers.M0001!
+}
+
+/** The approval flags of a traveller as the standard checks answer them. */
+export function approvalFlags(rule: TravellerPolicy) {
+  return {
+    IsNeedApprovalFlow: rule.IsNeedApprovalFlow,
+    BookNotOverIsNeedApprovalFlow: rule.BookNotOverIsNeedApprovalFlow,
+    BookOverIsNeedApprovalFlow: rule.BookOverIsNeedApprovalFlow,
+  }
+}
+
+/** Some traveller's rule sends the booking to approval, over the standard or within it. */
+export function needsApproval(state: ServerState, travellers: Rec[], over: boolean): boolean {
+  return travellers.some((p) => {
+    const rule = travellerPolicy(state, p)
+    return over ? rule.BookOverIsNeedApprovalFlow : rule.BookNotOverIsNeedApprovalFlow
+  })
+}
