@@ -356,6 +356,8 @@ describe('flight write-order stand-in', () => {
         (await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec
       ).OrderList as Rec[]
       const row = listed.find((r) => r.OrderSerialNo === serial)!
+      // one row, also while it waits in the approval book
+      expect(listed.filter((r) => r.OrderSerialNo === serial)).toHaveLength(1)
       if (waits) {
         expect([status, buttons, row.OrderStatusDesc]).toEqual(['待审批', [613], '待审批'])
       } else {

@@ -506,9 +506,13 @@ function matches(order: StoredOrder, filter: OrderFilter): boolean {
 
 export function listOrders(ctx: Ctx, filter: OrderFilter = {}): StoredOrder[] {
   const me = ctx.member?.MemberId ?? ''
-  // the booker's orders waiting for approval are theirs too, though others decide them
-  const waiting = me ? approvalOrders(ctx).filter((o) => o.Approval?.BookerId === me) : []
-  return [...book(ctx).values(), ...waiting]
+  const own = book(ctx)
+  // the booker's orders waiting for approval are theirs too, though others decide them; one
+  // booked in this session is in both books
+  const waiting = me
+    ? approvalOrders(ctx).filter((o) => o.Approval?.BookerId === me && !own.has(o.OrderSerialNo))
+    : []
+  return [...own.values(), ...waiting]
     .map((o) => expireOverdue(o))
     .filter((o) => matches(o, filter))
 }
