@@ -5,6 +5,8 @@ import { cabinCheck, cabinOf, cabins } from '../flights/cabins.ts'
 import { trainKey } from '../trains/trainKey.ts'
 import { classicSeatCheck } from '../trains/classic.ts'
 import { approvalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
+import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
+import { say } from '../orders/store.ts'
 
 // The travel policy of the classic write orders: each traveller's cost centres, and the train and
 // flight standard checks per traveller (and per leg), with the booking rule of each traveller.
@@ -175,14 +177,12 @@ function writeOrderStandard(ctx: Ctx, rows: Record<string, unknown>[]) {
         },
       ]
     : []
-  const reasons = fixture<{ reasons: Record<string, Record<string, unknown>[]> }>(
-    ctx.state,
-    'policy-standard',
-  ).reasons
   return {
     ExceedPrice: excess,
     BreakRuleList: breaks,
-    BreakRuleReasonInfos: breaks.length ? (reasons[l] ?? []) : [],
+    BreakRuleReasonInfos: breaks.length
+      ? FLIGHT_OVER_REASONS.map((r) => ({ ReasonId: r.ReasonId, Reason: say(ctx, r.Reason) }))
+      : [],
     PassengerList: rows,
     IsUseVornexApproval: true,
   }

@@ -23,6 +23,7 @@ import {
 import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { answerFirst } from '../routeTable.ts'
 import { intlFare, ruleFee, SEARCH_FARE_RULES } from '../flights/intlFares.ts'
+import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import {
   bonusPoints,
   businessFields,
@@ -1130,10 +1131,7 @@ function changeQuote(ctx: Ctx): Result {
         ]
       : [],
     BreakRuleReasonInfos: over
-      ? [
-          { ReasonId: 1, Reason: say(ctx, t('经济舱已售罄', 'Economy sold out')) },
-          { ReasonId: 2, Reason: say(ctx, t('客户要求', 'Client request')) },
-        ]
+      ? FLIGHT_OVER_REASONS.map((r) => ({ ReasonId: r.ReasonId, Reason: say(ctx, r.Reason) }))
       : [],
   })
 }

@@ -285,7 +285,9 @@ describe('flight write-order stand-in', () => {
     expect(rule.BreakRuleType).toBe(1)
     // the reason page names who broke the rule: both travellers fly on the fare
     expect(rule.BreakRuleCustomerList).toEqual([{ CustomerName: '张伟' }, { CustomerName: '李娜' }])
-    expect((over.BreakRuleReasonInfos as Rec[]).length).toBeGreaterThan(0)
+    // a flight's reasons, not a hotel's
+    expect((over.BreakRuleReasonInfos as Rec[]).map((r) => r.Reason)).toContain('经济舱已售罄')
+    expect(JSON.stringify(over.BreakRuleReasonInfos)).not.toContain('酒店')
   })
 
   it('the check tells each traveller’s approval flags as the travel policy has them', async () => {
