@@ -55,6 +55,20 @@ export function rulesSegment(resData: Rec): Rec | null {
   return null
 }
 
+/** What the baggage and change rules are asked with, for a segment of the order. */
+export function rulesRequest(segment: Rec): Rec {
+  return {
+    MRQueryKey: segment.MRQueryKey,
+    ArriveAirportCode: segment.ArriveAirportCode,
+    DepartAirportCode: segment.DepartAirportCode,
+    DepartDate: segment.DepartDate,
+    AirlineCode: segment.AirlineCode,
+    ClassCode: segment.SeatCode,
+    SeatPrice: segment.SeatPrice,
+    Luggage: segment.Luggage,
+  }
+}
+
 /** The cabin's discount as shown: a share of the full fare, full price, or nothing. */
 export function discountText(discount: unknown): string {
   const d = Number(discount)
