@@ -34,8 +34,10 @@ describe('the approval workflow of the older details', () => {
       'a flight order whose own status waits for approval',
       order({
         Buttons: [],
-        FlightBooked: { StatusText: { zh: '待审批', en: 'Pending Approval' } },
-      } as Partial<StoredOrder>),
+        FlightBooked: {
+          StatusText: { zh: '待审批', en: 'Pending Approval' },
+        } as StoredOrder['FlightBooked'],
+      }),
       business,
       true,
     ],
