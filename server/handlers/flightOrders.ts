@@ -220,7 +220,8 @@ function passengerRecord(ctx: Ctx, order: StoredOrder, p: BookedFlightPassenger)
     p.Ticket !== 'booked'
       ? TICKET_STATES[p.Ticket]
       : order.state === 'unpaid'
-        ? null
+        ? // not yet paid: the order's own state, which may be waiting for approval
+          { code: 10, text: stateText(order) }
         : order.state === 'cancelled'
           ? CANCELLED_TICKET
           : TICKET_STATES.booked
@@ -253,8 +254,8 @@ function passengerRecord(ctx: Ctx, order: StoredOrder, p: BookedFlightPassenger)
     Name: say(ctx, p.Name),
     IdentityTypeName: say(ctx, p.IdentityTypeName),
     IdentityNo: p.IdentityNo,
-    Status: state?.code ?? 10,
-    StatusStr: say(ctx, state?.text ?? t('待支付', 'Unpaid')),
+    Status: state.code,
+    StatusStr: say(ctx, state.text),
     IsShowFaildReason: p.Ticket === 'failed' && Boolean(p.FailReason),
     FaildReason: p.FailReason ? say(ctx, p.FailReason) : '',
     TicketNo: p.TicketNo ?? '',

@@ -360,6 +360,9 @@ describe('flight write-order stand-in', () => {
       const row = listed.find((r) => r.OrderSerialNo === serial)!
       // one row, also while it waits in the approval book
       expect(listed.filter((r) => r.OrderSerialNo === serial)).toHaveLength(1)
+      // its travellers read as the order does
+      const travellers = (detail.PassengerInfo as Rec).PassengerList as Rec[]
+      expect(new Set(travellers.map((p) => p.StatusStr))).toEqual(new Set([status]))
       if (waits) {
         expect([status, buttons, row.OrderStatusDesc]).toEqual(['待审批', [613], '待审批'])
       } else {
