@@ -213,22 +213,25 @@ function takeoutOrder(ctx: Ctx, serialNo: string) {
   return listOrders(ctx).find((o) => o.OrderSerialNo === serialNo && o.Takeout) ?? null
 }
 
+/** The standard check's answer for a meal within the standard, to be paid on the cashier. */
+const PAYABLE = {
+  isCanPay: true,
+  isBookable: true,
+  bookMsg: '',
+  bookOverMsg: '',
+  isOver: false,
+  isSelfPay: false,
+  orderSerialNo: '',
+  journeyChanged: false,
+  isBackWaiMaiHomePage: false,
+}
+
 /** An order made before, paid now: it goes to the cashier as it is, or is refused. */
 function checkMadeOrder(ctx: Ctx, serialNo: string) {
   const order = takeoutOrder(ctx, serialNo)
   if (!order) return refuse(ctx, MESSAGES.noOrder)
   if (!isPayable(order)) return refuse(ctx, MESSAGES.notPayable)
-  return ok({
-    isCanPay: true,
-    isBookable: true,
-    bookMsg: '',
-    bookOverMsg: '',
-    isOver: false,
-    isSelfPay: false,
-    orderSerialNo: order.OrderSerialNo,
-    journeyChanged: false,
-    isBackWaiMaiHomePage: false,
-  })
+  return ok({ ...PAYABLE, orderSerialNo: order.OrderSerialNo })
 }
 
 function validateStandard(ctx: Ctx) {
@@ -241,20 +244,9 @@ function validateStandard(ctx: Ctx) {
   if (!val || !pre || !meal || pre.memberId !== ctx.member?.MemberId) {
     return refuse(ctx, MESSAGES.badVal, { isBackWaiMaiHomePage: true })
   }
-  const base = {
-    isCanPay: true,
-    isBookable: true,
-    bookMsg: '',
-    bookOverMsg: '',
-    isOver: false,
-    isSelfPay: false,
-    orderSerialNo: '',
-    journeyChanged: false,
-    isBackWaiMaiHomePage: false,
-  }
   if (val.case === 'notBookable') {
     return ok({
-      ...base,
+      ...PAYABLE,
       isBookable: false,
       bookMsg: say(ctx, MESSAGES.notBookableTitle),
       bookOverMsg: say(ctx, MESSAGES.notBookable),
@@ -286,11 +278,11 @@ function validateStandard(ctx: Ctx) {
   if (val.case === 'nothing') {
     // the company settles it at once: nothing is left to pay
     payOrder(ctx, order.OrderSerialNo, 100)
-    return ok({ ...base, isCanPay: false, orderSerialNo: order.OrderSerialNo })
+    return ok({ ...PAYABLE, isCanPay: false, orderSerialNo: order.OrderSerialNo })
   }
   if (overSelf) {
     return ok({
-      ...base,
+      ...PAYABLE,
       isOver: true,
       isSelfPay: true,
       bookMsg: say(ctx, MESSAGES.overTitle),
@@ -298,7 +290,11 @@ function validateStandard(ctx: Ctx) {
       orderSerialNo: order.OrderSerialNo,
     })
   }
-  return ok({ ...base, orderSerialNo: order.OrderSerialNo, journeyChanged: val.case === 'journey' })
+  return ok({
+    ...PAYABLE,
+    orderSerialNo: order.OrderSerialNo,
+    journeyChanged: val.case === 'journey',
+  })
 }
 
 function confirmOverSelfPay(ctx: Ctx) {
