@@ -6,6 +6,7 @@ import { serverNow } from '../core.ts'
 import { withLocalizedReplies } from '../shared/localized.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { createdApplications } from '../bills/travelApplications.ts'
+import { approvalFlags, travellerPolicy, type TravellerPolicy } from '../shared/travellerPolicy.ts'
 
 // The travel policy of business bookings: the member's travel applications for a trip, the
 // booking permission of travellers, the booking department, the hotel policy check, the
@@ -47,14 +48,6 @@ interface Traveller {
   Id: string
   CustomerId: string
   Name: string
-}
-
-interface TravellerPolicy {
-  NeedTravelForm: number
-  IsNeedApprovalFlow: boolean
-  BookNotOverIsNeedApprovalFlow: boolean
-  BookOverIsNeedApprovalFlow: boolean
-  noPermission?: boolean
 }
 
 type Lang = 'zh' | 'en'
@@ -225,13 +218,6 @@ function businessOrders(ctx: Ctx) {
   return ok(null, '成功', { ProcessInstanceList: list })
 }
 
-function policyOf(state: ServerState, traveller: Rec): TravellerPolicy {
-  const s = standard(state)
-  const id = text(traveller.CustomerId)
-  if (!id) return s.external
-  return s.travellers[id] ?? s.travellers.M0001!
-}
-
 /** An expired application may not carry a booking; a traveller without the right is unusable. */
 function verifyPermissions(ctx: Ctx) {
   const l = lang(ctx)
@@ -249,7 +235,7 @@ function verifyPermissions(ctx: Ctx) {
   }
   const template = standard(ctx.state).noPermissionMsg[l]
   const list = records(ctx.params.SelectPassengers).map((p) => {
-    const refused = Boolean(policyOf(ctx.state, p).noPermission)
+    const refused = Boolean(travellerPolicy(ctx.state, p).noPermission)
     return {
       Id: p.Id,
       CustomerId: p.CustomerId,
@@ -295,7 +281,7 @@ function hotelStandard(ctx: Ctx) {
   })
   const allEmployees = people.every((p) => text(p.CustomerId))
   const perGuest = people.map((p) => {
-    const policy = policyOf(ctx.state, p)
+    const policy = travellerPolicy(ctx.state, p)
     return {
       Id: p.Id,
       CustomerId: text(p.CustomerId),
@@ -303,16 +289,14 @@ function hotelStandard(ctx: Ctx) {
       NeedTravelForm: policy.NeedTravelForm,
       IsCanBook: !policy.noPermission,
       BookMsg: policy.noPermission ? s.noPermissionMsg[l].replace('{0}', text(p.Name)) : '',
-      IsNeedApprovalFlow: policy.IsNeedApprovalFlow,
-      BookNotOverIsNeedApprovalFlow: policy.BookNotOverIsNeedApprovalFlow,
-      BookOverIsNeedApprovalFlow: policy.BookOverIsNeedApprovalFlow,
+      ...approvalFlags(policy),
       IsOver: over,
     }
   })
   // one row per room: over or not, with its guests' ids and whether any of them needs approval
   const roomRows = records(ctx.params.RoomResidentList).map((room, i) => {
     const inner = records(room.ResidentList ?? room.PassengerList ?? room.ResidentInfos)
-    const rules = (inner.length ? inner : [room]).map((p) => policyOf(ctx.state, p))
+    const rules = (inner.length ? inner : [room]).map((p) => travellerPolicy(ctx.state, p))
     return {
       RoomId: room.RoomId ?? i + 1,
       IsOver: over,
