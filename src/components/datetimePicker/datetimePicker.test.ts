@@ -58,6 +58,13 @@ describe('datetimePicker', () => {
     expect(vm.range[0]?.[0]?.text).toBe('2023年')
   })
 
+  it("in the day's last minute an end at the day's last millisecond still opens on today", () => {
+    vi.setSystemTime(new Date(2024, 4, 15, 23, 59, 30))
+    // the cost forms end their range so; an end at 23:59 put now after it, and the start showed
+    const { vm } = picker({ fields: 'day', start: '2021-05-15', end: '2024-05-15 23:59:59.999' })
+    expect([chosen(vm, 0), chosen(vm, 1), chosen(vm, 2)]).toEqual([2024, 5, 15])
+  })
+
   it('an end not after the start becomes 300 years on, less a day', () => {
     const { vm } = picker({ start: '2024-05-01 08:00', end: '2024-05-01 08:00' })
     expect(vm.dtEnd).toEqual(new Date(2324, 3, 30, 8, 0))
