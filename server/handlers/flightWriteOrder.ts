@@ -46,6 +46,7 @@ import {
   isClassicRoundTrip,
 } from '../flights/classicRoundTrip.ts'
 import { needsApproval } from '../shared/travellerPolicy.ts'
+import { costFieldChoices } from '../orders/booked.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
 // the one order store. Everything is priced from the stand-in's own fares; the app's amounts are
@@ -553,17 +554,10 @@ function holdForApprovers(ctx: Ctx, order: StoredOrder, chain: unknown): void {
 function writeOrderBusiness(ctx: Ctx, p: Rec, people: Rec[]): BookedBusiness {
   const base = requestBusiness(p, people, bookedDepartment(p.DepartmentId), bookerOf(ctx))
   // each traveller's choice of a cost field, found by its code: its name is in the app's language
-  const values = (code: string) => {
-    const field = records(p.CostCenterListV2).find((f) => text(f.modelCode) === code)
-    return records(field?.members).map((m) =>
-      records(m.items)
-        .map((i) => text(i.selectName))
-        .filter(Boolean)
-        .join('、'),
-    )
-  }
-  const centres = values('costCenter')
-  const projects = [...new Set(values('projectCenter').filter(Boolean))]
+  const centres = costFieldChoices(p.CostCenterListV2, 'costCenter', people)
+  const projects = [
+    ...new Set(costFieldChoices(p.CostCenterListV2, 'projectCenter', people).filter(Boolean)),
+  ]
   const same = (s: string): Text => ({ zh: s, en: s })
   return {
     ...base,

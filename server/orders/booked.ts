@@ -55,6 +55,32 @@ export function bookedCostFields(sent: unknown): BookedHotel['CostFields'] {
   return fields.length ? fields : undefined
 }
 
+/**
+ * Each traveller's chosen values of the cost field `code` of `CostCenterListV2`, '' where none was
+ * chosen. A member entry names its traveller by passenger or member id; entries that name none
+ * are taken in the travellers' order.
+ */
+export function costFieldChoices(sent: unknown, code: string, people: Rec[]): string[] {
+  const fields = Array.isArray(sent) ? (sent as Rec[]) : []
+  const field = fields.find((f) => String(f.modelCode ?? '') === code)
+  const members = Array.isArray(field?.members) ? (field.members as Rec[]) : []
+  const id = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const named = members.some((m) => id(m.passengerId) || id(m.memberId))
+  return people.map((person, i) => {
+    const own = named
+      ? members.find(
+          (m) =>
+            (id(m.passengerId) && id(m.passengerId) === id(person.Id)) ||
+            (id(m.memberId) && id(m.memberId) === id(person.CustomerId)),
+        )
+      : members[i]
+    return (Array.isArray(own?.items) ? (own.items as Rec[]) : [])
+      .map((item) => String(item.selectName ?? ''))
+      .filter(Boolean)
+      .join('、')
+  })
+}
+
 /** The value of one cost field of the booking, all guests together; '' when none was chosen. */
 export function costFieldValue(booked: BookedHotel | undefined, name: string): string {
   const field = booked?.CostFields?.find((f) => f.Field.zh === name)

@@ -2,7 +2,8 @@ import { fixture } from '../state.ts'
 import type { Ctx } from '../core.ts'
 import type { Text } from '../orders/store.ts'
 import { requestPurpose, type BookedBusiness } from '../orders/flightBooked.ts'
-import { records, text } from '../../src/utils/reply.ts'
+import { costFieldChoices } from '../orders/booked.ts'
+import { text } from '../../src/utils/reply.ts'
 
 // What a business order of the 3.0 and 2.0 train write orders goes under, as the order's travel
 // information shows it later: they send the department by id and the cost attribution as the
@@ -22,28 +23,13 @@ function departmentOf(ctx: Ctx, id: unknown): Text {
   return { zh, en: english[zh] ?? zh }
 }
 
-/** Each traveller's chosen values of one cost field, '' where none was chosen. */
-function fieldValues(p: Rec, code: string, people: Rec[]): string[] {
-  const field = records(p.CostCenterListV2).find((f) => text(f.modelCode) === code)
-  const members = records(field?.members)
-  return people.map((person) => {
-    const own = members.find(
-      (m) =>
-        (text(m.passengerId) && text(m.passengerId) === text(person.Id)) ||
-        (text(m.memberId) && text(m.memberId) === text(person.CustomerId)),
-    )
-    return records(own?.items)
-      .map((i) => text(i.selectName))
-      .filter(Boolean)
-      .join('、')
-  })
-}
-
 export function trainRequestBusiness(ctx: Ctx, people: Rec[], booker: Text): BookedBusiness {
   const p = ctx.params
-  const centres = fieldValues(p, 'costCenter', people)
+  const centres = costFieldChoices(p.CostCenterListV2, 'costCenter', people)
   const common = text((p.CostCenter as Rec | null | undefined)?.CostCenterName)
-  const projects = [...new Set(fieldValues(p, 'projectCenter', people).filter(Boolean))]
+  const projects = [
+    ...new Set(costFieldChoices(p.CostCenterListV2, 'projectCenter', people).filter(Boolean)),
+  ]
   const applications = Array.isArray(p.ExternalBusinessOrderIds)
     ? p.ExternalBusinessOrderIds.map(text).filter(Boolean)
     : []
