@@ -463,6 +463,41 @@ describe('a very long reply', () => {
     expect(priced().slice(12)).toEqual([46, 47, 48, 49, 50, 51])
   })
 
+  it('a row that the priced rows above it pull onto the screen gets its price too', async () => {
+    const w = open({ state: { preload: { preloadCount: 0, cacheTime: 120, minPrice: '-1' } } })
+    // a row still waiting for its price stands taller than a priced one
+    const height = (el: Element) =>
+      vm(w).hotelList.find((r) => String(r.HotelId) === (el as HTMLElement).dataset.hotelId)
+        ?.MinPriceLoading
+        ? 200
+        : ROW
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      let top = 0
+      for (const el of this.parentElement?.querySelectorAll('[data-hotel-id]') ?? []) {
+        if (el === this) break
+        top += height(el)
+      }
+      return {
+        top,
+        bottom: top + height(this),
+        left: 0,
+        right: 375,
+        height: height(this),
+      } as DOMRect
+    })
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 10), 10))
+    await tick()
+    // four waiting rows fill the screen
+    expect(priced()).toEqual([1, 2, 3, 4])
+    await answerPrices()
+    await vi.advanceTimersByTimeAsync(400)
+    await answerPrices()
+    expect(priced()).toEqual([1, 2, 3, 4, 5, 6])
+  })
+
   it("sends a page's room preloads once each, as its picks come on screen", async () => {
     const spy = vi.spyOn(fakeStore, 'dispatch')
     const preloads = () =>

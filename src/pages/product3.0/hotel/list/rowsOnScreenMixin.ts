@@ -123,7 +123,11 @@ export const rowsOnScreenMixin = defineComponent({
       this.prices.ask({
         onScreen: () => shown,
         request: (row) => this.fetchMinPrice(row),
-        patch: (row, data) => this.patchRow(row.HotelId, data),
+        patch: (row, data) => {
+          this.patchRow(row.HotelId, data)
+          // a priced row stands shorter: rows below it may move onto the screen
+          this.lookAfterPaint()
+        },
       })
     },
     fetchMinPrice(row: Row): Promise<Record<string, unknown> | null> {
