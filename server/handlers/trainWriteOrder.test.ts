@@ -189,7 +189,7 @@ describe('train write order stand-in', () => {
         total - personal,
       ])
       const v2 = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo: serial })
-      expect(v2.Price).toEqual(info.Price.concat(total))
+      expect(v2.Price).toEqual([...(info.Price as number[]), total])
     },
   )
 

@@ -3,6 +3,8 @@ import type { Text } from '../orders/store.ts'
 // The grab speeds on sale, slowest first: the detail's grab offer, the write order's slider, the
 // order it books, the grab order's speed-up and the classic grab's levels all price a speed
 // from here, so the price a member is shown is the price charged. Prices are per passenger, yuan.
+// The write order's slider labels each speed by the head of its title (two characters, five
+// letters), so a title starts with its short name.
 
 export interface GrabSpeed {
   ProductId: number
@@ -22,7 +24,7 @@ const RIGHTS = { zh: '尊享三大权益', en: 'Three major rights included' }
 export const GRAB_SPEEDS: readonly GrabSpeed[] = [
   {
     ProductId: 15789,
-    Title: { zh: '低速抢票', en: 'Slow grab' },
+    Title: { zh: '低速抢票', en: 'L-speed grab' },
     Tip: { zh: '成功率较低，免费', en: 'Lower success rate, free' },
     Price: 0,
     IsSelfPay: false,
@@ -36,14 +38,14 @@ export const GRAB_SPEEDS: readonly GrabSpeed[] = [
   },
   {
     ProductId: 15792,
-    Title: { zh: '高速抢票', en: 'High-speed grab' },
+    Title: { zh: '高速抢票', en: 'H-speed grab' },
     Tip: { zh: '多通道同时抢票', en: 'Several channels at once' },
     Price: 10,
     IsSelfPay: true,
   },
   {
     ProductId: 15793,
-    Title: { zh: '极速抢票', en: 'Top-speed grab' },
+    Title: { zh: '极速抢票', en: 'Uh-speed VIP grab' },
     Tip: { zh: 'VIP通道，专人跟进', en: 'VIP channel with personal follow-up' },
     Price: 20,
     IsSelfPay: true,
@@ -56,7 +58,7 @@ export const GRAB_SPEEDS: readonly GrabSpeed[] = [
   },
   {
     ProductId: 15794,
-    Title: { zh: '光速抢票', en: 'Light-speed grab' },
+    Title: { zh: '光速抢票', en: 'Lt-speed grab' },
     Tip: { zh: '最高优先级，24小时专人抢票', en: 'Highest priority, a person grabs for you 24 h' },
     Price: 30,
     IsSelfPay: true,
