@@ -99,7 +99,8 @@ test('English: G105 waitlists with the TOP speed; G107 may not be grabbed', asyn
   const titles = await visible(tab, '.seat-board__grab .seat-board__title').allInnerTexts()
   assert.equal(titles.length, 3)
   assert.match(titles[0], /VIP/)
-  assert.match(titles[2], /Slow/)
+  // the slow speed, under the name the write order's slider shortens
+  assert.match(titles[2], /L-speed/)
   await visible(tab, '.three-rights__item', { hasText: 'Full refund on failure' }).waitFor()
   await shot(tab, 'detail-g105-en')
   await visible(tab, '.seat-board__grab button', { hasText: 'Waitlist' }).first().click()

@@ -71,6 +71,33 @@ describe('a booked ride', () => {
     expect(over.billDetails).toHaveLength(3)
   })
 
+  it.each([
+    [0, '王师傅', '大众帕萨特', '白色'],
+    [1, 'Mr Wang', 'Volkswagen Passat', 'White'],
+  ])(
+    'a driver who accepts comes with the car: plate, make and colour on the ride and its trip row (English %i)',
+    async (LanguageType, name, make, colour) => {
+      const serial = await book()
+      const waiting = await status(serial)
+      expect(waiting.driverDetail).toEqual({ dlng: 0, dlat: 0 })
+      later(50)
+      const ride = data(
+        await call('api/order/QueryOrderExt', { OrderSerialNo: serial, LanguageType }),
+      )
+      expect(ride.driverDetail).toMatchObject({
+        driverName: name,
+        driverCarPlateNumber: '沪A·D2345',
+        driverCarBrand: make,
+        driverCarColor: colour,
+      })
+      const Token = await run.signIn()
+      const trips = await run.post('/common/api/order/GetTripList', { Token, LanguageType })
+      const row = JSON.stringify(trips)
+      expect(row).toContain(`"ProductName":"${make}"`)
+      expect(row).toContain(`"CarColor":"${colour}"`)
+    },
+  )
+
   it("over the company's limit waits for the member's share; paid, it ends (31)", async () => {
     const serial = await book()
     later(300)

@@ -10,7 +10,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { demoRide } from '../orders/carSeed.ts'
-import { CAR_STATUS, RIDE_TEXT } from '../orders/carRide.ts'
+import { CAR_STATUS, dispatched, RIDE_TEXT } from '../orders/carRide.ts'
 
 // The car service's order side for the web car page, on the one order store: the status record
 // of a ride, cancelling it (with its fee and reasons), the trip-change reasons and the hand-off to
@@ -30,12 +30,6 @@ const MOVES: [number, number][] = [
 
 /** what cancelling costs once a driver is on the way, yuan */
 export const CANCEL_FEE = 8
-
-const DEMO_DRIVER = {
-  Name: { zh: '王师傅', en: 'Mr Wang' },
-  Phone: '13912345678',
-  Plate: '沪A·D2345',
-}
 
 const isCancelled = (status: number) => status >= 41 && status <= 45
 
@@ -76,7 +70,9 @@ function move(ctx: Ctx, order: StoredOrder): void {
   if (status === CAR_STATUS.ended && owed > 0) status = CAR_STATUS.toPay
   if (status === car.CarStatus) return
   updateOrder(ctx, order.OrderSerialNo, (o) => {
-    o.Car = { ...o.Car!, CarStatus: status, Driver: status >= 10 ? DEMO_DRIVER : o.Car!.Driver }
+    // a driver who accepts comes with their car; a ride that has its driver keeps them
+    const car = { ...o.Car!, CarStatus: status }
+    o.Car = status >= CAR_STATUS.onTheWay ? dispatched(car) : car
     if (status === CAR_STATUS.ended) o.state = 'completed'
     if (status === CAR_STATUS.toPay) {
       o.state = 'unpaid'

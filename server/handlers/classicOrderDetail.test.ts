@@ -62,7 +62,7 @@ describe('the classic order details of the stand-in', () => {
       TrainNoList: 'G7 / G9 / G11',
     })
     const en = await post(TRAIN, { Token, SerialNo: 'TC-GRAB', LanguageType: 1 })
-    expect((en.GrabTicketTask as Reply).SpeedInfo).toBe('High-speed')
+    expect((en.GrabTicketTask as Reply).SpeedInfo).toBe('H-speed grab')
     const issued = await post(TRAIN, { Token, SerialNo: 'TC-ISSUED' })
     const person = ((issued.TrainList as Reply[])[0]!.PassengerList as Reply[])[0]!
     expect((person.ButtonList as Reply[]).map((b) => b.Type)).toContain(604)

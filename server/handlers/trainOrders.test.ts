@@ -70,16 +70,24 @@ describe('train order stand-in', () => {
       '2000',
     )
     const bought = await call('UpgradeGrabOrder', { SerialNo: 'T3-GRAB', ProductId: 15793 })
-    expect(bought).toMatchObject({ Code: '0000', Data: { PayAmount: 40 } })
+    // the speeds' one price list: 20 against 5 for each of the two passengers
+    expect(bought).toMatchObject({ Code: '0000', Data: { PayAmount: 30 } })
     expect((await call('UpgradeGrabOrder', { SerialNo: 'T3-GRAB', ProductId: 15794 })).Code).toBe(
       '2000',
     )
     const pay = { Token, SerialNo: 'T3-GRAB', ProductType: '6', AdditionalValueAddedProductType: 1 }
     const info = await post('/b2b/Order/GetOrderPayInfo', pay)
-    expect((info.PayInfo as Rec).TotalAmount).toBe(40)
-    const paid = await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 100 })
-    // the result page's "View Order" opens the grab, not the speed-up's own order
-    expect(paid).toMatchObject({ Code: '0000', SerialNo: 'T3-GRAB' })
+    // the speed is the traveller's own to pay: all of it on the cashier, no company payment
+    expect(info.PayInfo as Rec).toMatchObject({
+      TotalAmount: 30,
+      Price: [30, 30],
+      IsSelfPaidForExcessAmount: true,
+    })
+    expect(types(info.PayTypeList)).not.toContain(100)
+    expect((await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 100 })).Code).toBe('2000')
+    const web = await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 7 })
+    const ticket = /ticket=(\w+)/.exec(String(web.PayPram))![1]
+    expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
     const after = (await detail('T3-GRAB')).TrainGrabServiceInfo as Rec
     expect(after.TicketGrabInfo).toEqual({ ProductId: 15793 })
     // the speed-up is no trip of its own

@@ -27,6 +27,7 @@ import {
 import { rec, records } from '../../src/utils/reply.ts'
 import { getTrainDetail } from '../trains/detail.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
+import { GRAB_SPEEDS } from '../trains/grabSpeeds.ts'
 import {
   trainLegs,
   TRAIN_PHASE_TEXT,
@@ -145,53 +146,7 @@ const DESCRIPTIONS: Record<string, Text> = {
 
 const STATUS_TEXT: Record<string, Text> = { approving: PENDING_APPROVAL, ...TRAIN_PHASE_TEXT }
 
-/** The grab speeds, slowest first; the price is per passenger. */
-const SPEEDS: {
-  ProductId: number
-  Title: Text
-  Tip: Text
-  Price: number
-  Benefits?: boolean
-  Desc?: Text
-  Note?: Text
-}[] = [
-  {
-    ProductId: 15789,
-    Title: t('低速抢票', 'Slow grab'),
-    Tip: t('免费，成功率较低', 'Free, lower success rate'),
-    Price: 0,
-  },
-  {
-    ProductId: 15791,
-    Title: t('快速抢票', 'Fast grab'),
-    Tip: t('提升抢票频率', 'Checks for tickets more often'),
-    Price: 10,
-  },
-  {
-    ProductId: 15792,
-    Title: t('高速抢票', 'High-speed'),
-    Tip: t('多通道同时抢票', 'Several channels at once'),
-    Price: 20,
-  },
-  {
-    ProductId: 15793,
-    Title: t('极速抢票', 'Ultra-speed'),
-    Tip: t('极速通道，优先出票', 'Priority channel, issued first'),
-    Price: 30,
-    Benefits: true,
-    Desc: t('尊享三大权益', 'Three major rights'),
-    Note: t('极速通道,专人跟进,失败全额退款', 'Priority channel,Personal follow-up,Full refund'),
-  },
-  {
-    ProductId: 15794,
-    Title: t('光速抢票', 'Light-speed'),
-    Tip: t('24小时专人抢票，成功率最高', 'A person grabs for you 24 h, highest success rate'),
-    Price: 50,
-    Benefits: true,
-    Desc: t('尊享三大权益', 'Three major rights'),
-    Note: t('光速通道,专人跟进,失败全额退款', 'Light-speed channel,Personal follow-up,Full refund'),
-  },
-]
+const SPEEDS = GRAB_SPEEDS
 
 // --- seeding -------------------------------------------------------------------------------
 
@@ -646,11 +601,23 @@ function upgradeGrabOrder(ctx: Ctx) {
   const passengers = booked.Trains[0]?.Passengers.length ?? 1
   const perPerson = SPEEDS[chosen]!.Price - (current < 0 ? 0 : SPEEDS[current]!.Price)
   const amount = Math.round(perPerson * 100 * passengers) / 100
+  // a speed the policy leaves to the traveller is their own money, as it was at booking
+  const selfPaid = order.IsTravelBussiness && SPEEDS[chosen]!.IsSelfPay && amount > 0
   const addOn = createOrder(ctx, {
     ProductType: 6,
     TotalAmount: amount,
     PayAmount: amount,
     IsTravelBussiness: order.IsTravelBussiness,
+    IsSelfPaidForExcessAmount: selfPaid,
+    ...(selfPaid
+      ? {
+          PayTypes: [
+            { Type: 1, IsSelect: 1, IsCanSelect: 1 },
+            { Type: 2, IsSelect: 0, IsCanSelect: 1 },
+            { Type: 7, IsSelect: 0, IsCanSelect: 1 },
+          ],
+        }
+      : {}),
     Travellers: order.Travellers,
     Buttons: [],
     AddOnOf: order.OrderSerialNo,

@@ -139,6 +139,82 @@ describe('train write order stand-in', () => {
     },
   )
 
+  // G101 for two: 504 a ticket, 5 service fee (company), fast ticketing 20 (traveller's), the
+  // insurances 301 at 20 and 302 at 3 (company) and 303 at 5 (traveller's); a coupon 10 off
+  it.each([
+    ['company extras only', { InsuranceIds: [301, 302] }, 1064, 0],
+    [
+      'self-paid fast ticketing and delay cover',
+      { TopspeedTicketId: 801, InsuranceIds: [303] },
+      1068,
+      50,
+    ],
+    [
+      'a coupon, which leaves the self-paid part whole',
+      { TopspeedTicketId: 801, UsedCoupons: [{ CouponId: 16, CouponType: 32 }] },
+      1048,
+      40,
+    ],
+    [
+      "a private trip, all the traveller's",
+      { TopspeedTicketId: 801, IsTravelBussiness: 0 },
+      1058,
+      1058,
+    ],
+  ])(
+    'who pays what of a G101 order with %s: cashier, fee details and order agree',
+    async (_, extra: Rec, total, personal) => {
+      const call = await session()
+      const made = data(
+        await call('TrainTicket/CreateTrainOrder', {
+          ...seat('G101'),
+          BookPassengerList: [zhang, ouyang],
+          ContactPhone: '13800138000',
+          ...extra,
+        }),
+      )
+      const serial = made.OrderSerialNo
+      const business = extra.IsTravelBussiness !== 0
+      const ownPart = business && personal > 0
+      const pay = await call('Order/GetOrderPayInfo', { SerialNo: serial })
+      const info = pay.PayInfo as Rec
+      expect(info.Price).toEqual([total, ownPart || !business ? personal : total])
+      expect(info.IsSelfPaidForExcessAmount).toBe(ownPart)
+      const types = (pay.PayTypeList as Rec[]).map((p) => p.Type)
+      expect(types.includes(100)).toBe(business && !ownPart)
+      const fees = data(await call('TrainTicket/GetCostDetailInfo', { OrderSerialNo: serial }))
+      expect([fees.TotalAmount, fees.AmountOfPersonal, fees.AmountOfCompany]).toEqual([
+        total,
+        personal,
+        total - personal,
+      ])
+      const v2 = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo: serial })
+      expect(v2.Price).toEqual([...(info.Price as number[]), total])
+    },
+  )
+
+  it('a business grab at a self-paid speed: the traveller pays the speed, the company the seat', async () => {
+    const call = await session()
+    const made = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G105', { TicketModel: 1 }),
+        BookPassengerList: [zhang, ouyang],
+        ContactPhone: '13800138000',
+        TrainGrabSubmitInfo: { IsGrabOrder: true, GrabbingId: 15793, GradDeadline: 1 },
+      }),
+    )
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo: made.OrderSerialNo })
+    const [total, asked] = (pay.PayInfo as Rec).Price as number[]
+    // the speed the grab page offered, 20 a passenger, from the speeds' one list
+    expect(asked).toBe(40)
+    const fees = data(
+      await call('TrainTicket/GetCostDetailInfo', { OrderSerialNo: made.OrderSerialNo }),
+    )
+    expect([fees.AmountOfPersonal, fees.AmountOfCompany]).toEqual([40, total! - 40])
+    const speed = (fees.FeeDetailList as Rec[]).find((g) => g.TotalAmount === 40)
+    expect(speed).toBeDefined()
+  })
+
   it('G103, booked without payment, offers no payment on either detail, which the cashier would refuse', async () => {
     const call = await session()
     const made = data(
@@ -303,6 +379,61 @@ describe('grab orders on the stand-in', () => {
     expect(JSON.stringify(pay)).toContain('826')
   })
 
+  it.each([0, 1])(
+    'the grab page, the write order and the grab order price each speed alike (English %i)',
+    async (LanguageType) => {
+      const call = await session()
+      const priced = (list: unknown) =>
+        Object.fromEntries((list as Rec[]).map((s) => [s.ProductId, [s.Title, s.Price]]))
+      const offered = data(
+        await call('TrainTicket/GetTrainDetail', {
+          TrainId: 'G105',
+          DepartStationCode: 'VNP',
+          ArriveStationCode: 'AOH',
+          DepartDate: `${DAY} 08:00`,
+          LanguageType,
+        }),
+      ).TrainDetailInfo as Rec
+      const slider = priced(
+        data(
+          await call('TrainTicket/GetTrainOrderSubmit', {
+            ...seat('G105'),
+            IsGrabOrder: true,
+            LanguageType,
+          }),
+        ).IncrementInfos,
+      )
+      expect(priced(offered.IncrementInfos)).toEqual(
+        Object.fromEntries([15789, 15792, 15793].map((id) => [id, slider[id]])),
+      )
+      const made = data(
+        await call('TrainTicket/CreateTrainOrder', {
+          ...seat('G105', { TicketModel: 1 }),
+          BookPassengerList: [zhang],
+          ContactPhone: '13800138000',
+          TrainGrabSubmitInfo: { IsGrabOrder: true, GrabbingId: 15789, GradDeadline: 1 },
+        }),
+      )
+      expect(
+        (await call('Common/GetPayInfoByPayType', { SerialNo: made.OrderSerialNo, Type: 100 }))
+          .Code,
+      ).toBe('0000')
+      const grab = data(
+        await call('TrainTicket/GetTrainOrderInfo', {
+          OrderSerialNo: made.OrderSerialNo,
+          LanguageType,
+        }),
+      ).TrainGrabServiceInfo as Rec
+      expect(priced(grab.TicketGrabUpgradeInfo)).toEqual(slider)
+      // the speed-up costs the difference of the two prices shown
+      const up = await call('TrainTicket/UpgradeGrabOrder', {
+        SerialNo: made.OrderSerialNo,
+        ProductId: 15793,
+      })
+      expect(data(up).PayAmount).toBe(slider[15793]![1])
+    },
+  )
+
   it('a paid grab grabs: no ticket, the grab status and its cancel button, then cancelled', async () => {
     const call = await session()
     const order = data(
@@ -310,7 +441,8 @@ describe('grab orders on the stand-in', () => {
         ...seat('G105', { TicketModel: 1 }),
         BookPassengerList: [zhang],
         ContactPhone: '13800138000',
-        TrainGrabSubmitInfo: { IsGrabOrder: true, GrabbingId: 15792, GradDeadline: 1 },
+        // the free speed: a dearer one is the traveller's own to pay, not the company's
+        TrainGrabSubmitInfo: { IsGrabOrder: true, GrabbingId: 15789, GradDeadline: 1 },
       }),
     )
     const serial = order.OrderSerialNo

@@ -34,6 +34,7 @@ import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import { search, type LegFixture, type Plan, type Station } from '../trains/detail.ts'
 import { pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
+import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -101,16 +102,6 @@ interface WriteFixture {
   }
   messages: Record<string, Texts>
   grabTrains: string[]
-  speeds: {
-    ProductId: number
-    Price: number
-    IsSelfPay: boolean
-    Benefits?: boolean
-    title: Texts
-    tip: Texts
-    desc?: Texts
-    note?: Texts
-  }[]
   deadlines: { GradDeadline: number; format: Texts }[]
 }
 
@@ -303,15 +294,15 @@ function serviceFeeOf(ctx: Ctx, ticketModel: unknown): Rec {
 
 /** The grab speeds, slowest first, as the write order's slider shows them. */
 function speedsOf(ctx: Ctx): Rec[] {
-  return write(ctx).speeds.map((s) => ({
+  return GRAB_SPEEDS.map((s) => ({
     ProductId: s.ProductId,
-    Title: say(ctx, s.title),
-    Tip: say(ctx, s.tip),
+    Title: say(ctx, s.Title),
+    Tip: say(ctx, s.Tip),
     Price: s.Price,
     IsSelfPay: s.IsSelfPay,
     Benefits: s.Benefits ?? false,
-    Desc: say(ctx, s.desc),
-    Note: say(ctx, s.note),
+    Desc: say(ctx, s.Desc),
+    Note: say(ctx, s.Note),
   }))
 }
 
@@ -586,10 +577,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   // every amount is the server's own: the page's total is never taken
   const n = people.length
   const grab = (params.TrainGrabSubmitInfo ?? null) as Rec | null
-  const speeds = write(ctx).speeds
-  const speed = grab?.IsGrabOrder
-    ? (speeds.find((s) => s.ProductId === Number(grab.GrabbingId)) ?? speeds[0])
-    : undefined
+  const speed = grab?.IsGrabOrder ? (grabSpeed(grab.GrabbingId) ?? GRAB_SPEEDS[0]) : undefined
   // the classic grab page names a speed level and pays no service fee
   const level = classicGrabLevel(ctx)
   if (level === false)
@@ -597,24 +585,43 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const reasonless = classicOrderRefusal(ctx)
   if (reasonless) return fail('2000', reasonless)
   let total = 0
+  // what the traveller pays of a business order: the excess they chose to pay and the extras the
+  // policy leaves to them; the company pays the rest
+  let personal = excessCents
+  const selfPaid = (paid: unknown, amount: number) => {
+    if (isBusiness && paid === true) personal += amount
+  }
   for (const p of priced) total += n * cents(grabSeatPrice(ctx, p!, grab))
-  if (speed) total += n * cents(speed.Price)
+  if (speed) {
+    total += n * cents(speed.Price)
+    selfPaid(speed.IsSelfPay, n * cents(speed.Price))
+  }
   if (level) total += n * cents(level.UnitFee)
   const fee = level ? {} : serviceFeeOf(ctx, params.TicketModel)
-  let feeCents = Object.keys(fee).length ? n * segs.length * cents(Number(fee.Price)) : 0
+  const ticketFeeCents = Object.keys(fee).length ? n * segs.length * cents(Number(fee.Price)) : 0
+  selfPaid(fee.IsSelfPay, ticketFeeCents)
+  let feeCents = ticketFeeCents
   // the classic write order shows its booking service fee in the price, so the order charges it
   const classic = isClassicTrainOrder(params)
   if (classic && !level) feeCents += classicServiceFeeCents(n)
   total += feeCents
   const top = topspeedOf(ctx, first.key)
   const topBought = top && Number(params.TopspeedTicketId) === Number(top.ProductId)
-  if (topBought) total += n * cents(Number(top.SalsePrice))
+  if (topBought) {
+    total += n * cents(Number(top.SalsePrice))
+    selfPaid(top.IsSelfPay, n * cents(Number(top.SalsePrice)))
+  }
   const ids = Array.isArray(params.InsuranceIds) ? params.InsuranceIds.map(Number) : []
   const insured = fx.insurances.filter(
     (ins) => fx.insuranceTrains.includes(first.key) && ids.includes(ins.InsuranceId),
   )
-  for (const ins of insured) total += n * segs.length * cents(ins.SalsePrice)
-  const off = Math.min(total, cents(couponOff(ctx, total / 100)))
+  for (const ins of insured) {
+    total += n * segs.length * cents(ins.SalsePrice)
+    selfPaid(ins.IsSelfPay, n * segs.length * cents(ins.SalsePrice))
+  }
+  personal = Math.min(personal, total)
+  // a coupon takes off the company's part only: what the traveller pays stays theirs to pay
+  const off = Math.min(total - personal, cents(couponOff(ctx, total / 100)))
   total -= off
   const rides: BookedTrainRide[] = priced.map((p, i) => {
     const info = trainInfo(ctx, p!)
@@ -710,14 +717,14 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const payable = !fx.notPayable.includes(first.key)
   const amount = total / 100
   const draft = trainOrderDraft(booking)
-  // what the traveller pays beyond the standard is their own money, paid now; the company's
-  // payment is then not offered
-  const selfPaid = excessCents > 0 && total > 0
+  // the traveller's part is their own money, paid now; the company's payment is then not offered
+  // and the company's part is settled on its account
+  const paysOwn = personal > 0
   const order = createOrder(ctx, {
     ...draft,
     TotalAmount: amount,
-    PayAmount: selfPaid ? Math.min(excessCents, total) / 100 : amount,
-    IsSelfPaidForExcessAmount: selfPaid,
+    PayAmount: paysOwn ? personal / 100 : amount,
+    IsSelfPaidForExcessAmount: paysOwn,
     ...(payable
       ? {}
       : {

@@ -70,3 +70,43 @@ export const RIDE_TEXT: Record<number, [Text, Text]> = {
     { zh: '行程中取消，按已行驶里程计费', en: 'Cancelled during the ride: charged by distance' },
   ],
 }
+
+/** A driver who took a ride, with the car they drive: its make, colour and plate. */
+export interface RideDriver {
+  Name: Text
+  Phone: string
+  Plate: string
+  CarModel: Text
+  CarColor: Text
+}
+
+/** The driver who takes a ride booked on the stand-in. */
+export const DEMO_DRIVER: RideDriver = {
+  Name: { zh: '王师傅', en: 'Mr Wang' },
+  Phone: '13912345678',
+  Plate: '沪A·D2345',
+  CarModel: { zh: '大众帕萨特', en: 'Volkswagen Passat' },
+  CarColor: { zh: '白色', en: 'White' },
+}
+
+/**
+ * The ride once a driver accepted it: the driver it already has, else `driver`, and the car's
+ * make and colour where the ride names none yet (a ride booked on the app is dispatched without
+ * a car).
+ */
+export function dispatched<
+  T extends {
+    CarModel: Text
+    CarColor: Text
+    Driver?: { Name: Text; Phone: string; Plate: string }
+  },
+>(car: T, driver: RideDriver = DEMO_DRIVER): T {
+  if (car.Driver && car.CarModel.zh && car.CarColor.zh) return car
+  const { CarModel, CarColor, ...person } = driver
+  return {
+    ...car,
+    Driver: car.Driver ?? person,
+    CarModel: car.CarModel.zh ? car.CarModel : CarModel,
+    CarColor: car.CarColor.zh ? car.CarColor : CarColor,
+  }
+}

@@ -1,6 +1,7 @@
 import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
+import { grabSpeed } from './grabSpeeds.ts'
 
 // The classic seat page's demo train G1: business class sold out and over the standard, first
 // class at 553 with a Type 1 and a Type 2 ticket mode, second class sold out and grabbed. The
@@ -23,8 +24,8 @@ interface SeatFixture {
 
 interface GrabLevel {
   GrabSpeedLevel: number
+  /** the speed sold at this level, priced by the speeds' own list */
   ProductId: number
-  UnitFee: number
   IsSelected: boolean
   desc: Texts
   frequency: Texts
@@ -173,6 +174,8 @@ function trainKeyOf(id: unknown): string {
   return m ? m[1]! : text(id)
 }
 
+const unitFee = (l: GrabLevel) => grabSpeed(l.ProductId)?.Price ?? 0
+
 /** The classic grab's speed levels, the middle one chosen. */
 function grabLevels(ctx: Ctx): Rec[] {
   const en = isEnglish(ctx)
@@ -180,8 +183,8 @@ function grabLevels(ctx: Ctx): Rec[] {
     GrabSpeedLevel: l.GrabSpeedLevel,
     GrabSpeedLevelDesc: pick(ctx, l.desc),
     IsSelected: l.IsSelected,
-    UnitFee: l.UnitFee,
-    UnitFeeMsg: `${l.UnitFee}${en ? '/person' : '/人'}`,
+    UnitFee: unitFee(l),
+    UnitFeeMsg: `${unitFee(l)}${en ? '/person' : '/人'}`,
     Label: pick(ctx, l.label),
     FrequencyMsg: pick(ctx, l.frequency),
   }))
@@ -198,7 +201,7 @@ export function classicGrabLevel(ctx: Ctx): { ProductId: number; UnitFee: number
   const level = data(ctx).grabLevels.find(
     (l) => String(l.GrabSpeedLevel) === text(p.GrabSpeedLevel),
   )
-  return level ? { ProductId: level.ProductId, UnitFee: level.UnitFee } : false
+  return level ? { ProductId: level.ProductId, UnitFee: unitFee(level) } : false
 }
 
 /**

@@ -3,6 +3,7 @@ import { fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
 import { extraTrainPlan } from './extraRoutes.ts'
 import { classicSeats } from './classic.ts'
 import { trainKey } from './trainKey.ts'
+import { grabSpeed } from './grabSpeeds.ts'
 import { DAY_MS, dayText, minutesOf, stamp } from './clock.ts'
 
 // A train's detail (fixtures/trainDetail.json): its seat classes with their ticket modes or grab
@@ -41,17 +42,6 @@ interface ModeFixture {
   BonusPointsAmount: number
 }
 
-interface ProductFixture {
-  ProductId: number
-  Title: Texts
-  Price: number
-  PriceFormat?: Texts
-  Tip?: Texts
-  Benefits?: boolean
-  Desc?: Texts
-  Note?: Texts
-}
-
 interface DetailFixture {
   extraTrains: Record<string, Plan>
   refused: string[]
@@ -61,7 +51,8 @@ interface DetailFixture {
   modesByTrain: Record<string, number[]>
   defaultModes: number[]
   grab: Record<string, { canGrab: boolean }>
-  products: ProductFixture[]
+  /** the grab speeds the detail offers, by product id */
+  products: number[]
   preSale: Record<string, { saleInDays: number; at: string }>
   transfers: Record<string, { legs: LegFixture[] }>
   transferModes: ModeFixture[]
@@ -223,12 +214,13 @@ export function getTrainDetail(ctx: Ctx): Result {
   // the classic seat page's demo trains have seat classes of their own
   const classic = classicSeats(ctx, key)
   if (classic) return ok({ TrainDetailInfo: { TrainNoInfo: train, TicketList: classic } })
-  const products = grab || preSale ? fx.products : []
+  const products = grab || preSale ? fx.products.flatMap((id) => grabSpeed(id) ?? []) : []
   const IncrementInfos = products.map((prod) => ({
     ProductId: prod.ProductId,
     Title: pick(ctx, prod.Title),
     Price: prod.Price,
-    PriceFormat: pick(ctx, prod.PriceFormat),
+    // the free speed shows its tip alone
+    PriceFormat: !prod.Price ? '' : en ? `¥${prod.Price}/person` : `￥${prod.Price}/人`,
     Tip: pick(ctx, prod.Tip),
     Benefits: prod.Benefits ?? false,
     Desc: pick(ctx, prod.Desc),
