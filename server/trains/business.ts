@@ -1,7 +1,7 @@
 import { fixture } from '../state.ts'
 import type { Ctx } from '../core.ts'
 import type { Text } from '../orders/store.ts'
-import { requestPurpose, type BookedBusiness } from '../orders/flightBooked.ts'
+import { requestApplications, requestPurpose, type BookedBusiness } from '../orders/flightBooked.ts'
 import { records, text } from '../../src/utils/reply.ts'
 
 // What a business order of the 3.0 and 2.0 train write orders goes under, as the order's travel
@@ -44,13 +44,12 @@ export function trainRequestBusiness(ctx: Ctx, people: Rec[], booker: Text): Boo
   const centres = fieldValues(p, 'costCenter', people)
   const common = text((p.CostCenter as Rec | null | undefined)?.CostCenterName)
   const projects = [...new Set(fieldValues(p, 'projectCenter', people).filter(Boolean))]
-  const applications = Array.isArray(p.ExternalBusinessOrderIds)
-    ? p.ExternalBusinessOrderIds.map(text).filter(Boolean)
-    : []
+  const applications = requestApplications(p)
   const over = text(p.BreakRuleMsg).trim()
   const shown = centres.map((c) => c || common)
   return {
     ApplyName: same(applications.join('、')),
+    ...(applications.length ? { ExternalBusinessOrderIds: applications } : {}),
     CostCenter: same(shown.find(Boolean) ?? ''),
     Department: departmentOf(ctx, p.DepartmentId),
     TripReason: same(requestPurpose(p)),
