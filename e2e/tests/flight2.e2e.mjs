@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls } from '../member.mjs'
+import { chooseApprovers, pickCostFields } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -159,19 +160,6 @@ const seatParams = (FlightNo, from, to) => ({
 })
 
 /** Puts travellers on the write order as the traveller picker hands them back. */
-/** Chooses an approver on each level of the approver block that waits for one. */
-async function chooseApprovers(page) {
-  const choose = visible(page, '.approval-process__choose')
-  await choose.first().waitFor({ timeout: 15000 })
-  for (let left = await choose.count(); left > 0; left -= 1) {
-    await choose.first().click()
-    await page.waitForURL(/selectEmployees/)
-    await visible(page, '.employee-row__body').first().click()
-    await visible(page, '.select-employees__confirm').click()
-    await page.waitForURL(/flight\/writeOrder\/writeOrder/)
-    if (!(await choose.count())) break
-  }
-}
 
 async function pickTravellers(page, people, w) {
   await visible(page, '[data-test="add-passenger"]', { hasText: w.add }).click()
@@ -408,6 +396,7 @@ for (const { name, locale } of LOCALES) {
     assert.equal(asked.DepartParams.PolicyId, 'P-MU523')
     assert.equal(await visible(page, '[data-test="use-point"]').count(), 0)
     await pickTravellers(page, [WANG], w)
+    await pickCostFields(page)
     await chooseApprovers(page)
     await visible(page, '.booking-botton', { hasText: '2830' }).waitFor({ timeout: 10000 })
     await visible(page, '[data-test="open-rules"]').click()
