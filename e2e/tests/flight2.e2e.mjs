@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls } from '../member.mjs'
+import { chooseApprovers, pickCostFields } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -40,7 +41,7 @@ const words = {
     closed: '跑道维护',
     mustBuy: '该舱位须购买出行保障险',
     awaiting: '待审批',
-    private: '因私',
+    businessTag: '因公',
     idCard: '身份证',
     intlTime: '2小时55分',
   },
@@ -58,7 +59,7 @@ const words = {
     closed: 'runway maintenance',
     mustBuy: 'This fare includes travel cover',
     awaiting: 'Pending Approval',
-    private: 'Personal',
+    businessTag: 'Business',
     idCard: 'ID Card',
     intlTime: '2h 55m',
   },
@@ -81,6 +82,14 @@ const ZHANG = {
   Name: '张伟',
   IdentityType: 1,
   IdentityNo: '110101199001011234',
+}
+// the traveller whose travel policy sends every business booking to approval
+const WANG = {
+  Id: 'P1003',
+  CustomerId: 'C0003',
+  Name: '王强',
+  IdentityType: 1,
+  IdentityNo: '110101198805055678',
 }
 const calledTo = (calls, end) => calls.filter((c) => c.address.endsWith(end))
 
@@ -151,6 +160,7 @@ const seatParams = (FlightNo, from, to) => ({
 })
 
 /** Puts travellers on the write order as the traveller picker hands them back. */
+
 async function pickTravellers(page, people, w) {
   await visible(page, '[data-test="add-passenger"]', { hasText: w.add }).click()
   await page.waitForURL(/common2\.0\/passenger\/index\?.*isMainlandToHKorMO=0/, { timeout: 10000 })
@@ -368,14 +378,15 @@ for (const { name, locale } of LOCALES) {
     await context.close()
   })
 
-  test(`${name}: an international fare: no points, FICreateFlightOrder, the 2.0 order detail`, async () => {
+  // 王强's travel policy sends a business booking to approval, abroad as at home
+  test(`${name}: an international fare: no points, approvers, FICreateFlightOrder, the 2.0 order detail`, async () => {
     const { page, calls, errors, context } = await open(`${WRITE}?lineType=0&isInternational=1`, {
       locale,
       settings: {
         depAddressData: place(3, 'PVG', '上海'),
         arrAddressData: place(9, 'NRT', '东京'),
         DepartDateFlightJson: { fulldate: day(7), week: '' },
-        bookingMethod: 0,
+        bookingMethod: 1,
         isOpenBonusPoints: true,
         dcFlightParams: { PolicyId: 'P-MU523', RedisKey: `NF-PVG-NRT-${day(7)}` },
       },
@@ -384,7 +395,9 @@ for (const { name, locale } of LOCALES) {
     const asked = await waitCalls(page, calls, 'FlightInternational/FIGetFlightOrderSubmitInfo', 1)
     assert.equal(asked.DepartParams.PolicyId, 'P-MU523')
     assert.equal(await visible(page, '[data-test="use-point"]').count(), 0)
-    await pickTravellers(page, [ZHANG], w)
+    await pickTravellers(page, [WANG], w)
+    await pickCostFields(page)
+    await chooseApprovers(page)
     await visible(page, '.booking-botton', { hasText: '2830' }).waitFor({ timeout: 10000 })
     await visible(page, '[data-test="open-rules"]').click()
     await visible(page, '[data-test="intl-rule"]', { hasText: '¥500' }).waitFor({ timeout: 10000 })
@@ -397,9 +410,10 @@ for (const { name, locale } of LOCALES) {
     assert.equal(created.length, 1)
     assert.equal(created[0].body.DepartParams.PolicyId, 'P-MU523')
     assert.equal(calledTo(calls, 'Flight/CreateFlightOrder').length, 0)
-    // the 2.0 order detail: awaiting approval, private, the document booked with, 2h55m, no points
+    assert.ok(created[0].body.ApprovalerInfos?.TravelApprovalerNotifiers?.length)
+    // the 2.0 order detail: awaiting approval, business, the document booked with, 2h55m, no points
     await awaitsApproval(page, w)
-    await visible(page, '.status-v3__tag', { hasText: w.private }).waitFor()
+    await visible(page, '.status-v3__tag', { hasText: w.businessTag }).waitFor()
     await visible(page, '.passenger-v2__id', { hasText: w.idCard }).waitFor()
     await visible(page, '.intl-segment__date', { hasText: w.intlTime }).waitFor()
     await visible(page, '.intl-segment__last', { hasText: w.intlTime }).waitFor()

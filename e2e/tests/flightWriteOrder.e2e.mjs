@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls } from '../member.mjs'
+import { chooseApprovers, pickCostFields } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -132,19 +133,6 @@ async function pickTravellers(page, people) {
 }
 
 /** A business booking names each traveller's cost and project centre that is still open. */
-async function pickProject(page) {
-  const open = () =>
-    visible(page, '.cost-module__field .cost-module__row').filter({ hasText: /请选择|Select/ })
-  // the cost rows come with their own reply, after the form itself
-  await open().first().waitFor({ timeout: 15000 })
-  for (let left = await open().count(); left > 0; left -= 1) {
-    await open().first().click()
-    await page.waitForURL(/costModule\/select/)
-    await visible(page, '.cost-select__row').first().click()
-    await visible(page, '.cost-select__confirm').click()
-    await page.waitForURL(/flight\/writeOrder\/writeOrder/)
-  }
-}
 
 test('the booking road in Chinese: list, detail, B 620, write order, cashier, paid order', async () => {
   const { page, calls, errors, context } = await open(LIST, {
@@ -170,7 +158,7 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   assert.equal(check.body.BookPassengerList[0].CustomerId, 'M0001')
   assert.equal(check.body.BookPassengerList[0].Name, '张伟')
 
-  await pickProject(page)
+  await pickCostFields(page)
   await visible(page, '[data-test="agreement-tick"]').click()
   const submit = visible(page, '.bottom-botton__submit')
   await submit.click()
@@ -256,7 +244,7 @@ test('the booking road in English: two travellers, accident insurance, the fee d
   await visible(page, '[data-test="insurance-9001"] .service-item__mark').click()
   await visible(page, '.bottom-botton', { hasText: '1340' }).waitFor({ timeout: 10000 })
 
-  await pickProject(page)
+  await pickCostFields(page)
   await visible(page, '[data-test="agreement-tick"]').click()
   await visible(page, '.bottom-botton__submit').click()
   await visible(page, '.checkout-loading', { hasText: 'Verifying order info' }).waitFor()
@@ -489,20 +477,6 @@ test('a round trip books both legs; a connection books its segments', async () =
   await transfer.context.close()
 })
 
-/** Chooses an approver on each level of the approver block that waits for one. */
-async function chooseApprovers(page) {
-  const choose = visible(page, '.flight-write__approval .approval-process__choose')
-  await choose.first().waitFor({ timeout: 15000 })
-  for (let left = await choose.count(); left > 0; left -= 1) {
-    await choose.first().click()
-    await page.waitForURL(/selectEmployees/)
-    await visible(page, '.employee-row__body').first().click()
-    await visible(page, '.select-employees__confirm').click()
-    await page.waitForURL(/flight\/writeOrder\/writeOrder/)
-    if (!(await choose.count())) break
-  }
-}
-
 test('a business booking the travel policy sends to approval shows the approvers and waits for approval, in both languages', async () => {
   for (const [locale, pending, fare, people] of [
     // 张伟 over the standard (Y 1350 above the cap of 1200), the company paying the excess
@@ -517,7 +491,7 @@ test('a business booking the travel policy sends to approval shows the approvers
       settings: { bookingMethod: 1, FlightLastBookPersonsFlight: [] },
     })
     await pickTravellers(page, people)
-    await pickProject(page)
+    await pickCostFields(page)
     const approval = visible(page, '.flight-write__approval')
     await approval.waitFor({ timeout: 15000 })
     if (fare === 'P-SELF') {
@@ -527,7 +501,7 @@ test('a business booking the travel policy sends to approval shows the approvers
       await visible(page, '.over-reason__button').click()
       await page.waitForURL(/flight\/writeOrder\/writeOrder/)
     }
-    await chooseApprovers(page)
+    await chooseApprovers(page, { scope: '.flight-write__approval' })
     await shot(page, `write-approval-${locale ?? 'zh'}`)
     await visible(page, '[data-test="agreement-tick"]').click()
     await visible(page, '.bottom-botton__submit').click()

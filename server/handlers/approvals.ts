@@ -8,6 +8,7 @@ import {
   say,
   serverTime,
   type FlightLeg,
+  orderApplications,
   type StoredOrder,
 } from '../orders/store.ts'
 import { getBill, localise, type StoredBill } from '../bills/store.ts'
@@ -279,9 +280,8 @@ function applicationNo(order: StoredOrder): string {
 }
 
 /** That application as an order's view of its applications lists it, told as its detail tells it. */
-function applicationRecord(ctx: Ctx, order: StoredOrder): Rec {
+function applicationRecord(ctx: Ctx, order: StoredOrder, no: string): Rec {
   const a = order.Approval!
-  const no = applicationNo(order)
   return {
     ProcessInstanceId: no,
     BusinessNo: no,
@@ -307,7 +307,11 @@ export function withApprovalOrderApplications(routes: Route[]): Route[] {
   return answerFirst(routes, 'Order/GetBusinessOrders', (ctx) => {
     const order = approvalOrder(ctx, str(ctx.params.OrderSerialNo))
     if (!order?.Approval) return null
-    return ok(null, '成功', { ProcessInstanceList: [applicationRecord(ctx, order)] })
+    // an order booked under applications shows those, to its approver too
+    const numbers = orderApplications(order) ?? [applicationNo(order)]
+    return ok(null, '成功', {
+      ProcessInstanceList: numbers.map((no) => applicationRecord(ctx, order, no)),
+    })
   })
 }
 
@@ -337,13 +341,15 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
           },
         ]
       : [],
-    BusinessOrderPassengerNames: say(
-      ctx,
-      t(
-        `${names.join('、')}的出差申请 ${applicationNo(order)}`,
-        `Business trip of ${names.join(', ')}`,
+    BusinessOrderPassengerNames:
+      orderApplications(order)?.join('、') ??
+      say(
+        ctx,
+        t(
+          `${names.join('、')}的出差申请 ${applicationNo(order)}`,
+          `Business trip of ${names.join(', ')}`,
+        ),
       ),
-    ),
     OrderCostCenterList: names.map((name) => ({
       PassengerName: name,
       CostCenterName: say(ctx, t('销售一组', 'Sales team 1')),

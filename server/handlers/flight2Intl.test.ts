@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn } from './testing/standIn'
+import { approvalOrders } from '../orders/store'
+import type { Ctx } from '../core'
 
 type Rec = Record<string, unknown>
 
@@ -138,7 +140,7 @@ describe('2.0 international write-order stand-in', () => {
     ])
   })
 
-  it('checks the travellers and stores a non-payable order that the 2.0 detail shows', async () => {
+  it('checks the travellers and stores an order that the 2.0 detail shows', async () => {
     const post = await signedIn()
     const check = await post(CHECK, {
       DepartParams: { PolicyId: 'P-MU523' },
@@ -161,11 +163,82 @@ describe('2.0 international write-order stand-in', () => {
       InsuranceIds: [9101],
       BookPassengerList: [ZHANG],
     })
-    expect(created).toMatchObject({ Code: '0000', CanPay: false })
+    // no approver chain was sent, and 张伟's fare is within the standard: paid at once
+    expect(created).toMatchObject({ Code: '0000', CanPay: true })
     const detail = await post(DETAIL, { SerialNo: created.OrderSerialNo })
     expect(detail.Code).toBe('0000')
     expect(JSON.stringify(detail)).toContain('MU523')
   })
+
+  const WANG = { Id: 'P1003', CustomerId: 'C0003', Name: '王强', IdentityNo: 'E7654321' }
+  const CHAIN = {
+    AuditType: 1,
+    TravelApprovalerNotifiers: [
+      { AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' },
+      { AuditLevel: 2, AuditorId: 'C0006', AuditorName: '陈晓东' },
+    ],
+  }
+  const OVER = `NF-321-9004-${day}`
+
+  // the travel policy's rule of the domestic bookings: a business booking with the approver chain
+  // the write order gathered waits when a traveller's rule asks for approval
+  it.each([
+    ['王强 within the standard waits', WANG, 'P-MU523', KEY, {}, true],
+    ['张伟 within the standard is paid at once', ZHANG, 'P-MU523', KEY, {}, false],
+    ['张伟 over the standard waits', ZHANG, 'P-O03-C1', OVER, {}, true],
+    [
+      '王强 booked privately is paid at once',
+      WANG,
+      'P-MU523',
+      KEY,
+      { IsTravelBussiness: 0 },
+      false,
+    ],
+    [
+      '王强 sent without a chain is paid at once',
+      WANG,
+      'P-MU523',
+      KEY,
+      { ApprovalerInfos: null },
+      false,
+    ],
+  ] as const)(
+    'an international booking by the travellers’ rule: %s',
+    async (_case, person, policy, key, extra, waits) => {
+      const server = standIn()
+      const Token = await server.signIn()
+      const post = (path: string, body: Rec) => server.post(path, { Token, ...body })
+      const check = await post(CHECK, {
+        DepartParams: { PolicyId: policy },
+        FlightInfoKey: key,
+        BookPassengerList: [person],
+      })
+      // the check shows the approver block by the same flags
+      expect(check.IsUseVornexApproval).toBe(true)
+      const flags = (check.PassengerList as Rec[])[0]!
+      const over = policy === 'P-O03-C1'
+      expect(over ? flags.BookOverIsNeedApprovalFlow : flags.BookNotOverIsNeedApprovalFlow).toBe(
+        person === WANG || over,
+      )
+      const created = await post(CREATE, {
+        DepartParams: { PolicyId: policy },
+        FlightInfoKey: key,
+        ContactPhone: '13800138000',
+        BookPassengerList: [person],
+        ApprovalerInfos: CHAIN,
+        ...extra,
+      })
+      expect([created.Code, created.CanPay]).toEqual(['0000', !waits])
+      const held = approvalOrders({ state: server.state } as Ctx).find(
+        (o) => o.OrderSerialNo === created.OrderSerialNo,
+      )
+      expect(held?.Approval?.Approvers ?? null).toEqual(waits ? ['C0011', 'C0006'] : null)
+      const detail = await post(DETAIL, { SerialNo: created.OrderSerialNo })
+      // waiting, the order offers the withdrawal of its request; else it is paid
+      const buttons = ((detail.ButtonList ?? []) as Rec[]).map((b) => b.Type)
+      expect(buttons).toContain(waits ? 613 : 100)
+    },
+  )
 
   async function booked(policy: string, extra: Rec = {}, person: Rec = ZHANG) {
     const post = await signedIn()

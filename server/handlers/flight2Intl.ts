@@ -15,6 +15,8 @@ import { flightOrderDraft, type BookedFlightHop, type Text } from '../orders/fli
 import { intlFare } from '../flights/intlFares.ts'
 import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
+import { approvalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
+import { flightAwaitsApproval, holdFlightForApprovers } from '../flights/approval.ts'
 import { rec, records, text, type Rec } from '../../src/utils/reply.ts'
 
 // The 2.0 write order's international fares: the booking information of one fare for the whole
@@ -22,7 +24,8 @@ import { rec, records, text, type Rec } from '../../src/utils/reply.ts'
 // the seeded MU523 (one way, "P-MU523") or MU523 with MU524 back ("P-MU523-MU524"), Shanghai
 // Pudong to Tokyo Narita at 2350 + tax 480, or any fare of the international search.
 // - a fare above 6000 breaks the travel standard;
-// - the order is paid after approval: the creation answers `CanPay` false.
+// - a business booking waits for approval as the travellers' policy says (the domestic rule);
+//   the creation then answers `CanPay` false.
 
 const PHONE = /^1\d{10}$/
 const MAX_TRAVELLERS = 9
@@ -172,9 +175,10 @@ function validate(ctx: Ctx): Result {
       NeedTravelForm: 0,
       BookMsg: '',
       IsCanBook: true,
-      IsNeedApprovalFlow: false,
+      // the write order shows the approver block by these, and the order waits by the same rule
+      ...approvalFlags(travellerPolicy(ctx.state, p)),
     })),
-    IsUseVornexApproval: false,
+    IsUseVornexApproval: true,
   })
 }
 
@@ -260,6 +264,12 @@ function createIntlOrder(ctx: Ctx): Result {
   if (zh.back && en.back) journeys.push([zh.back, en.back, 0, 0])
   // the envelope of every request says whether the booking is for business (1) or private (0)
   const business = p.IsTravelBussiness === undefined || Boolean(Number(p.IsTravelBussiness))
+  // the same rule as at home: the travellers' policy, over the standard or within it
+  const approval = flightAwaitsApproval(ctx, {
+    business,
+    travellers: people,
+    over: zh.price > OVER_STANDARD,
+  })
   const draft = flightOrderDraft({
     IsTravelBussiness: business,
     FlightTravelType: zh.back ? 1 : 0,
@@ -290,13 +300,14 @@ function createIntlOrder(ctx: Ctx): Result {
     Contact: { Name: both('', ''), Phone: text(body.ContactPhone) },
     ...(text(body.BreakRuleMsg) ? { Reason: text(body.BreakRuleMsg) } : {}),
     InsurancePrice: ids.length ? INSURANCE.price : 0,
-    AwaitsApproval: true,
+    AwaitsApproval: approval,
   })
   // the write order offers no points for an international fare
   const order = createOrder(ctx, { ...draft, IsInternational: true, BonusPoints: 0 })
+  if (approval) holdFlightForApprovers(ctx, order)
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,
-    CanPay: false,
+    CanPay: !approval,
     IsBoss: false,
     AuditStatus: 1,
   })

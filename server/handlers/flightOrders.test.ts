@@ -446,9 +446,17 @@ describe('flight order stand-in', () => {
       },
     ],
     [
+      // booked for 王强, whose travel policy sends every business booking to approval
       'international MU523',
       '/b2b/FlightInternational/FICreateFlightOrder',
-      { FlightInfoKey: `NF-PVG-NRT-${flightDay}`, DepartParams: { PolicyId: 'P-MU523' } },
+      {
+        FlightInfoKey: `NF-PVG-NRT-${flightDay}`,
+        DepartParams: { PolicyId: 'P-MU523' },
+        BookPassengerList: [{ Id: 'P1003', CustomerId: 'C0003', Name: '王强', IdentityNo: 'E7' }],
+        ApprovalerInfos: {
+          TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+        },
+      },
     ],
   ])(
     'an order of the %s fare paid after approval awaits approval, with no Pay',
@@ -456,9 +464,9 @@ describe('flight order stand-in', () => {
       const { post, Token } = await signedIn()
       const created = await post(create, {
         Token,
-        ...fare,
         ContactPhone: '13800138000',
         BookPassengerList: [TRAVELLER],
+        ...fare,
       })
       expect(created).toMatchObject({ Code: '0000', CanPay: false })
       const no = created.OrderSerialNo ?? (created.Data as Reply | undefined)?.OrderSerialNo

@@ -425,3 +425,24 @@ describe('flight write-order stand-in', () => {
     expect(sold.FlightInfo).toBeUndefined()
   })
 })
+
+describe('the travel application a flight is booked under', () => {
+  it.each([
+    ['one application', ['SQ20240001'], ['SQ20240001']],
+    ['none', [], []],
+  ])('is stored on the order and shown: %s', async (_case, sent, listed) => {
+    const post = await signedIn()
+    const created = await post(
+      CREATE,
+      order({ BookPassengerList: [ZHANG], ExternalBusinessOrderIds: sent }),
+    )
+    expect(created.Code).toBe('0000')
+    const no = created.OrderSerialNo
+    const info = (await post('/common/api/Order/GetOrderTravelBusinessInfo', { OrderSerialNo: no }))
+      .Data as Rec
+    expect(info.BusinessOrderPassengerNames).toBe(sent.join('、'))
+    const linked = await post('/b2b/Order/GetBusinessOrders', { OrderSerialNo: no })
+    const ids = (linked.ProcessInstanceList as Rec[]).map((a) => a.ProcessInstanceId)
+    expect(ids).toEqual(listed)
+  })
+})

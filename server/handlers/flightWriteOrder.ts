@@ -1,15 +1,7 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { connectionRow, findFlight, flightRow, flightTable } from '../flights/table.ts'
-import {
-  createOrder,
-  getOrder,
-  holdForApproval,
-  isPayable,
-  updateOrder,
-  type StoredOrder,
-} from '../orders/store.ts'
-import { chainApprovers } from '../bills/helpers.ts'
+import { createOrder, getOrder, isPayable, updateOrder } from '../orders/store.ts'
 import {
   bookedInsurances,
   bookedPassengers,
@@ -45,8 +37,8 @@ import {
   classicReturnSubmitInfo,
   isClassicRoundTrip,
 } from '../flights/classicRoundTrip.ts'
-import { needsApproval } from '../shared/travellerPolicy.ts'
 import { costFieldChoices } from '../orders/booked.ts'
+import { flightAwaitsApproval, holdFlightForApprovers } from '../flights/approval.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
 // the one order store. Everything is priced from the stand-in's own fares; the app's amounts are
@@ -467,13 +459,11 @@ function bookOrder(
     }
   }
   // a fare paid after approval, or a business booking the travellers' rule sends to approval
-  // (the write orders that run the approval send the chain they gathered; the classic form none)
-  const chain = ctx.params.ApprovalerInfos
-  const approval =
-    business &&
-    !!chain &&
-    typeof chain === 'object' &&
-    needsApproval(ctx.state, people, excess > 0 && selfPaid !== true)
+  const approval = flightAwaitsApproval(ctx, {
+    business,
+    travellers: people,
+    over: excess > 0 && selfPaid !== true,
+  })
   const payLater = (fx.payLater ?? []).includes(first.cabin.policy) || approval
   const passengers = bookedPassengers(people)
   const draft = flightOrderDraft({
@@ -502,7 +492,7 @@ function bookOrder(
     if (!draft.IsSelfPaidForExcessAmount) draft.PayAmount = draft.TotalAmount
   }
   const order = createOrder(ctx, draft)
-  if (approval) holdForApprovers(ctx, order, chain)
+  if (approval) holdFlightForApprovers(ctx, order)
   const offer = found.some((l) => fx.additional.includes(l.found.cabin.policy))
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,
@@ -521,28 +511,6 @@ function bookOrder(
           })),
         }
       : { IsCanAdditional: false, InsuranceInfoList: [] },
-  })
-}
-
-/** A booking that waits for approval goes before the deciders of the chain the member sent. */
-function holdForApprovers(ctx: Ctx, order: StoredOrder, chain: unknown): void {
-  const me = ctx.member?.MemberId ?? ''
-  const booked = order.FlightBooked
-  holdForApproval(ctx, order, {
-    BookerId: me,
-    BookerKey: Buffer.from(me).toString('base64'),
-    BookerName: bookerOf(ctx),
-    BookerPhone: ctx.member?.Mobile ?? '',
-    Department: booked?.Business?.Department ?? both('', ''),
-    TravelBusinessId: Number(order.OrderSerialNo.slice(-6)) || 1,
-    EnterpriseId: String(ctx.member?.EnterpriseId ?? ''),
-    Approvers: chainApprovers(chain)
-      .filter((l) => l.AuditLevel !== 0)
-      .map((l) => l.AuditorId),
-    NotifyIds: [],
-    ServicePhone: '4008201234',
-    ...(booked?.Reason ? { BreakRuleMsg: both(booked.Reason, booked.Reason) } : {}),
-    History: [],
   })
 }
 

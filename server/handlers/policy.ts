@@ -6,6 +6,7 @@ import { serverNow } from '../core.ts'
 import { withLocalizedReplies } from '../shared/localized.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { createdApplications } from '../bills/travelApplications.ts'
+import { getOrder, orderApplications } from '../orders/store.ts'
 import { approvalFlags, travellerPolicy, type TravellerPolicy } from '../shared/travellerPolicy.ts'
 
 // The travel policy of business bookings: the member's travel applications for a trip, the
@@ -211,9 +212,15 @@ function externalOrders(ctx: Ctx) {
 function businessOrders(ctx: Ctx) {
   const orderNo = text(ctx.params.OrderSerialNo)
   if (!orderNo) return fail('2000', '订单号不能为空')
+  // an order booked under applications lists those it was booked under
+  const booked = orderApplications(getOrder(ctx, orderNo))
   const list = applications(ctx.state)
-    .applications.filter((a) => a.passengers.includes(ctx.member?.MemberId ?? ''))
-    .slice(0, 1)
+    .applications.filter((a) =>
+      booked
+        ? booked.includes(a.ProcessInstanceId)
+        : a.passengers.includes(ctx.member?.MemberId ?? ''),
+    )
+    .slice(0, booked ? undefined : 1)
     .map((a) => applicationRecord(ctx, a))
   return ok(null, '成功', { ProcessInstanceList: list })
 }

@@ -165,6 +165,8 @@ export interface BookedFlight {
 /** The business information of a 2.0 order. */
 export interface BookedBusiness {
   ApplyName: Text
+  /** the travel applications the booking was made under, by number, as the request sent them */
+  ExternalBusinessOrderIds?: string[]
   CostCenter: Text
   Department: Text
   TripReason: Text
@@ -382,6 +384,13 @@ function costCentresOf(p: Rec, people: Rec[]): string[] {
 }
 
 /** The trip purpose a booking request gives, '' when none. */
+/** The travel applications a booking request names (`ExternalBusinessOrderIds`). */
+export function requestApplications(p: Rec): string[] {
+  return Array.isArray(p.ExternalBusinessOrderIds)
+    ? [...new Set(p.ExternalBusinessOrderIds.map(str).filter(Boolean))]
+    : []
+}
+
 export function requestPurpose(p: Rec): string {
   return str(p.OtherReson) || str(p.BookingReason)
 }
@@ -405,8 +414,11 @@ export function requestBusiness(
     str(p.BreakRuleMsg)
   const purpose = requestPurpose(p)
   const empty = same('')
+  const applications = requestApplications(p)
   return {
-    ApplyName: empty,
+    // the order names its applications by their numbers
+    ApplyName: same(applications.join('、')),
+    ...(applications.length ? { ExternalBusinessOrderIds: applications } : {}),
     CostCenter: same(centres.find(Boolean) ?? ''),
     Department: department ?? empty,
     TripReason: same(purpose),

@@ -793,3 +793,14 @@ export function say(ctx: Ctx, text: Text | undefined): string {
   if (!text) return ''
   return isEnglish(ctx) ? text.en : text.zh
 }
+
+/**
+ * The travel applications a flight or train order was booked under, by number; null for an
+ * order that does not say (a demo order that names its application only).
+ */
+export function orderApplications(order: StoredOrder | null): string[] | null {
+  const b = order?.FlightBooked?.Business ?? order?.TrainBooked?.Business
+  if (!b) return null
+  if (b.ExternalBusinessOrderIds) return b.ExternalBusinessOrderIds
+  return b.ApplyName.zh || b.ApplyName.en ? null : []
+}

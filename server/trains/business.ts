@@ -1,7 +1,7 @@
 import { fixture } from '../state.ts'
 import type { Ctx } from '../core.ts'
 import type { Text } from '../orders/store.ts'
-import { requestPurpose, type BookedBusiness } from '../orders/flightBooked.ts'
+import { requestApplications, requestPurpose, type BookedBusiness } from '../orders/flightBooked.ts'
 import { costFieldChoices } from '../orders/booked.ts'
 import { text } from '../../src/utils/reply.ts'
 
@@ -30,13 +30,12 @@ export function trainRequestBusiness(ctx: Ctx, people: Rec[], booker: Text): Boo
   const projects = [
     ...new Set(costFieldChoices(p.CostCenterListV2, 'projectCenter', people).filter(Boolean)),
   ]
-  const applications = Array.isArray(p.ExternalBusinessOrderIds)
-    ? p.ExternalBusinessOrderIds.map(text).filter(Boolean)
-    : []
+  const applications = requestApplications(p)
   const over = text(p.BreakRuleMsg).trim()
   const shown = centres.map((c) => c || common)
   return {
     ApplyName: same(applications.join('、')),
+    ...(applications.length ? { ExternalBusinessOrderIds: applications } : {}),
     CostCenter: same(shown.find(Boolean) ?? ''),
     Department: departmentOf(ctx, p.DepartmentId),
     TripReason: same(requestPurpose(p)),

@@ -6,7 +6,7 @@ import { GetSettings, SetSettings } from '@/common/public/settings'
 import type { ApiDescriptor } from '@/api/types'
 import { b2bApiTable } from '@/api/b2b'
 import { openPage } from '@/utils/navigation'
-import { list, num, rec, records, text, type Rec } from '@/utils/reply'
+import { num, rec, records, text, type Rec } from '@/utils/reply'
 import { fixedApplicationChannelRefId } from '@/pages/product3.0/flight/writeOrder/orderRequest'
 import { oneWayOrderBody, orderPageOf, roundTripOrderBody, type OrderInput } from './flight2Request'
 import type { Flight2Host } from './host'
@@ -55,7 +55,8 @@ export function submitValidate(h: Flight2Host): boolean {
     if (!h.validateSubject()) return stop()
     if (h.showOptimizationApproval) {
       h.getApprovalList(true)
-      if (!list(h.approvalerList).length) return stop()
+      // the block gives its chain as one record, or none while a level waits for its approver
+      if (!h.approvalerList) return stop()
     }
   }
   if (records(h.submitInfoData.TicketNotices).length && !h.isAgreement) {

@@ -1,0 +1,33 @@
+// Steps of the write orders the browser tests share: the cost fields and the approvers a business
+// booking asks for, each chosen on its own page and back to the write order.
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+/** Chooses the first entry of every cost field still asking for one (cost centre, project). */
+export async function pickCostFields(page, back = /writeOrder\/writeOrder/) {
+  const open = () =>
+    visible(page, '.cost-module__field .cost-module__row').filter({ hasText: /请选择|Select/ })
+  // the cost rows come with their own reply, after the form itself
+  await open().first().waitFor({ timeout: 15000 })
+  for (let left = await open().count(); left > 0; left -= 1) {
+    await open().first().click()
+    await page.waitForURL(/costModule\/select/)
+    await visible(page, '.cost-select__row').first().click()
+    await visible(page, '.cost-select__confirm').click()
+    await page.waitForURL(back)
+  }
+}
+
+/** Chooses an approver on each level of the approver block (within `scope`) that waits for one. */
+export async function chooseApprovers(page, { scope = '', back = /writeOrder\/writeOrder/ } = {}) {
+  const choose = visible(page, `${scope} .approval-process__choose`)
+  await choose.first().waitFor({ timeout: 15000 })
+  for (let left = await choose.count(); left > 0; left -= 1) {
+    await choose.first().click()
+    await page.waitForURL(/selectEmployees/)
+    await visible(page, '.employee-row__body').first().click()
+    await visible(page, '.select-employees__confirm').click()
+    await page.waitForURL(back)
+    if (!(await choose.count())) break
+  }
+}
