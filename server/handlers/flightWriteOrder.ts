@@ -527,6 +527,7 @@ function bookOrder(
 function holdForApprovers(ctx: Ctx, order: StoredOrder, chain: unknown): void {
   const me = ctx.member?.MemberId ?? ''
   const booked = order.FlightBooked
+  const levels = chainApprovers(chain)
   holdForApproval(ctx, order, {
     BookerId: me,
     BookerKey: Buffer.from(me).toString('base64'),
@@ -535,9 +536,12 @@ function holdForApprovers(ctx: Ctx, order: StoredOrder, chain: unknown): void {
     Department: booked?.Business?.Department ?? both('', ''),
     TravelBusinessId: Number(order.OrderSerialNo.slice(-6)) || 1,
     EnterpriseId: String(ctx.member?.EnterpriseId ?? ''),
-    Approvers: chainApprovers(chain)
+    // the first level decides first
+    Approvers: levels
       .filter((l) => l.AuditLevel !== 0)
+      .slice(0, 1)
       .map((l) => l.AuditorId),
+    Chain: levels,
     NotifyIds: [],
     ServicePhone: '4008201234',
     ...(booked?.Reason ? { BreakRuleMsg: both(booked.Reason, booked.Reason) } : {}),
