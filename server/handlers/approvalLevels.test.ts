@@ -239,5 +239,10 @@ describe('a flight order decided level by level', () => {
     const mine = (await m.booker('/b2b/Flight/GetFlightOrderDetailV3', { OrderSerialNo: serial }))
       .Data as Reply
     expect(JSON.stringify(mine)).toContain('已取消')
+    // the decided order still shows its trail on the booker's travel information
+    const travel = (
+      await m.booker('/common/api/Order/GetOrderTravelBusinessInfo', { OrderSerialNo: serial })
+    ).Data as Reply
+    expect(travel.IsShowApprovalList).toBe(true)
   })
 })
