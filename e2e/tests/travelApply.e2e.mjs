@@ -133,7 +133,7 @@ test('writing an application: city picks, the submitted legs, one create for a d
   assert.match(await visible(page, '.travel-detail__remark').innerText(), /上海客户拜访/)
   // the trail waits for the department's approver the form showed, who may be urged
   await visible(page, '.approval-process__status').first().waitFor({ timeout: 15000 })
-  assert.deepEqual(await visible(page, '.approval-process__name').allInnerTexts(), ['陈晓东'])
+  assert.deepEqual(await visible(page, '.approval-process__name').allInnerTexts(), ['王芳'])
   assert.deepEqual(await visible(page, '.approval-process__status').allInnerTexts(), ['待审批'])
   assert.equal(await visible(page, '.approval-process__urge').count(), 1)
   await shot(page, 'travel-apply-detail')

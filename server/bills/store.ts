@@ -21,7 +21,7 @@ import {
   type Ctx,
   type ServerState,
 } from '../core.ts'
-import { say, type Text } from '../orders/store.ts'
+import { say, type ApprovalLevel, type Text } from '../orders/store.ts'
 
 export type Localised = string | Text
 
@@ -152,14 +152,7 @@ export interface StoredBill {
 }
 
 /** One level of the approval chain a bill was submitted with. */
-export interface BillApprover {
-  AuditLevel: number
-  AuditorId: string
-  AuditorName: string
-  AuditorPhone: string
-  /** the names copied on the level */
-  Notify: string[]
-}
+export type BillApprover = ApprovalLevel
 
 interface BillsFixture {
   bills: StoredBill[]
@@ -335,6 +328,11 @@ export function getBill(state: ServerState, serialNo: string): StoredBill | null
   return billBook(state).get(serialNo) ?? null
 }
 
+/** Every bill of the instance, the demo ones first, then those written in the app. */
+export function everyBill(state: ServerState): StoredBill[] {
+  return [...billBook(state).values()]
+}
+
 export function listBills(state: ServerState, ownerId: string): StoredBill[] {
   return [...billBook(state).values()].filter((b) => b.OwnerId === ownerId)
 }
@@ -381,16 +379,49 @@ export function setBillStatus(bill: StoredBill, status: number): void {
   bill.StatusText = STATUS_TEXT[status] ?? bill.StatusText
 }
 
-/** An approver's decision: the bill leaves the queue, approved or rejected. */
+/**
+ * The bill's approval levels that have someone to decide, in order; the levels only copying
+ * names are left out.
+ */
+export function decidingLevels(bill: StoredBill): BillApprover[] {
+  return (bill.Approvers ?? []).filter((l) => l.AuditLevel !== 0 && l.AuditorId)
+}
+
+/**
+ * How many levels approved the bill in its present round: a rejection or revocation ends a round,
+ * and a bill waiting again after one was submitted afresh.
+ */
+export function passedLevels(bill: Pick<StoredBill, 'History' | 'Status'>): number {
+  let passed = 0
+  const last = bill.History.length - 1
+  bill.History.forEach((h, i) => {
+    if (h.action === 'approve') passed++
+    const ends = h.action === 'revoke' || h.action === 'reject'
+    // the round a closed bill ended with is the one it shows
+    if (ends && (i < last || bill.Status === BILL_STATUS.waiting)) passed = 0
+  })
+  return passed
+}
+
+/**
+ * An approver's decision. An approval of a level with a further level hands the bill to that
+ * level's approver, still waiting; the last level's approval, or a rejection on any level,
+ * takes it out of the queue.
+ */
 export function decide(bill: StoredBill, approverId: string, approve: boolean, reason: string) {
-  setBillStatus(bill, approve ? BILL_STATUS.approved : BILL_STATUS.rejected)
-  bill.ApproverId = ''
-  bill.CanRevoke = false
-  bill.CanReSubmit = !approve
+  const next = approve ? decidingLevels(bill)[passedLevels(bill) + 1] : undefined
   bill.History.push({
     action: approve ? 'approve' : 'reject',
     by: approverId,
     reason,
     at: serverNow().slice(0, 19),
   })
+  if (next) {
+    bill.ApproverId = next.AuditorId
+    return
+  }
+  setBillStatus(bill, approve ? BILL_STATUS.approved : BILL_STATUS.rejected)
+  bill.ApproverId = ''
+  bill.CanRevoke = false
+  bill.CanReSubmit = !approve
 }

@@ -30,6 +30,7 @@ export function flightAwaitsApproval(
 export function holdFlightForApprovers(ctx: Ctx, order: StoredOrder): void {
   const me = ctx.member?.MemberId ?? ''
   const booked = order.FlightBooked
+  const levels = chainApprovers(ctx.params.ApprovalerInfos)
   holdForApproval(ctx, order, {
     BookerId: me,
     BookerKey: Buffer.from(me).toString('base64'),
@@ -38,9 +39,12 @@ export function holdFlightForApprovers(ctx: Ctx, order: StoredOrder): void {
     Department: booked?.Business?.Department ?? both('', ''),
     TravelBusinessId: Number(order.OrderSerialNo.slice(-6)) || 1,
     EnterpriseId: String(ctx.member?.EnterpriseId ?? ''),
-    Approvers: chainApprovers(ctx.params.ApprovalerInfos)
+    // the first level decides first
+    Approvers: levels
       .filter((l) => l.AuditLevel !== 0)
+      .slice(0, 1)
       .map((l) => l.AuditorId),
+    Chain: levels,
     NotifyIds: [],
     ServicePhone: '4008201234',
     ...(booked?.Reason ? { BreakRuleMsg: both(booked.Reason, booked.Reason) } : {}),

@@ -1,8 +1,14 @@
 import { findMember, fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { ownBaseInfo } from '../shared/ownRecord.ts'
-import { BILL_STATUS, getBill, type BillApprover, type StoredBill } from '../bills/store.ts'
-import { approvalOrder } from '../orders/store.ts'
+import {
+  BILL_STATUS,
+  getBill,
+  passedLevels,
+  type BillApprover,
+  type StoredBill,
+} from '../bills/store.ts'
+import { approvalOrder, awaitsApproval, type StoredOrder } from '../orders/store.ts'
 
 type Rec = Record<string, unknown>
 
@@ -89,6 +95,32 @@ function storedDecision(ctx: Ctx, serial: string): 'approved' | 'rejected' | 'op
   return approval.Status === 'approved' || approval.Status === 'rejected' ? approval.Status : 'open'
 }
 
+/** What a trail of chosen levels is read from: a bill's, or an order's told as a bill's. */
+type TrailSource = Pick<StoredBill, 'Approvers' | 'History' | 'Status'>
+
+/** An order booked in the app with its chain, as the trail reads a bill. */
+function orderTrailSource(order: StoredOrder): TrailSource | null {
+  const a = order.Approval
+  if (!a?.Chain) return null
+  const History: StoredBill['History'] = a.History.map((h) => ({
+    action: h.agree ? 'approve' : 'reject',
+    by: h.by,
+    reason: '',
+    ...(h.at ? { at: h.at } : {}),
+  }))
+  // a request its booker withdrew waits for nobody any more
+  const withdrawn = (a.Status ?? 'waiting') === 'waiting' && !awaitsApproval(order)
+  if (withdrawn) History.push({ action: 'revoke', by: a.BookerId, reason: '' })
+  const Status = withdrawn
+    ? BILL_STATUS.revoked
+    : a.Status === 'approved'
+      ? BILL_STATUS.approved
+      : a.Status === 'rejected'
+        ? BILL_STATUS.rejected
+        : BILL_STATUS.waiting
+  return { Approvers: a.Chain, History, Status }
+}
+
 type LevelState = Pick<TrailLevel, 'AuditorStatus' | 'AuditorStatusDesc'>
 
 const DECIDED: Record<'approved' | 'rejected', LevelState> = {
@@ -101,7 +133,7 @@ const WAITING: LevelState = { AuditorStatus: 0, AuditorStatusDesc: ['待审批',
 const NOT_REACHED: LevelState = { AuditorStatus: 0, AuditorStatusDesc: ['未开始', 'Not started'] }
 
 /** What closed the bill's approval as it stands now; none while it waits (again). */
-function lastClosing(bill: StoredBill) {
+function lastClosing(bill: TrailSource) {
   if (bill.Status === BILL_STATUS.waiting) return undefined
   const revoked = bill.Status === BILL_STATUS.revoked
   return [...bill.History]
@@ -140,10 +172,11 @@ function personOf(ctx: Ctx, id: string): { name: string; phone: string } | null 
 
 /**
  * The trail of a bill written in the app: the levels chosen at submission (the demo approvers
- * when the form sent none), the first open one waiting until the bill is decided or revoked;
- * the level that closed it carries the time, and the levels after it were never reached.
+ * when the form sent none). The levels that approved carry their time, the level the bill stands
+ * at waits, or shows the rejection or revocation that closed the bill, and the levels after it
+ * were never reached.
  */
-function submittedTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
+function submittedTrail(ctx: Ctx, bill: TrailSource): TrailLevel[] {
   const chosen: BillApprover[] = bill.Approvers?.length
     ? bill.Approvers
     : book(ctx.state).trails.default!.map((l) => ({
@@ -155,12 +188,13 @@ function submittedTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
       }))
   const closing = lastClosing(bill)
   const deciders = chosen.filter((l) => l.AuditLevel !== 0)
-  // the level the bill stands at: its decider's, else the first one
-  const at = Math.max(
-    0,
-    deciders.findIndex((l) => closing && closing.action !== 'revoke' && l.AuditorId === closing.by),
-  )
+  // the present round's approvals, one a level
+  const passed = passedLevels(bill)
+  const approvals = bill.History.filter((h) => h.action === 'approve').slice(-passed || Infinity)
+  // the level the bill stands at: the open one, or the last when every level approved
+  const at = Math.min(passed, Math.max(0, deciders.length - 1))
   const state = (i: number): LevelState & { AuditTime: string } => {
+    if (i < passed) return { ...DECIDED.approved, AuditTime: approvals[i]?.at?.slice(0, 16) ?? '' }
     if (i > at) return { ...NOT_REACHED, AuditTime: '' }
     const time = closing?.at?.slice(0, 16) ?? ''
     if (!closing) return { ...WAITING, AuditTime: '' }
@@ -170,11 +204,12 @@ function submittedTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
   return chosen.map((l) => {
     const person = l.AuditorId ? personOf(ctx, l.AuditorId) : null
     const i = deciders.indexOf(l)
+    // the names copied on the whole chain follow the level the bill stands at
+    const level = state(i < 0 ? (passed >= deciders.length ? passed - 1 : at) : i)
     return {
       AuditLevel: l.AuditLevel,
       AuditorName: l.AuditorName || person?.name || '',
-      // the names copied on the whole chain follow the level the bill stands at
-      ...state(i < 0 ? at : i),
+      ...level,
       // only the approver the bill waits for is offered for urging
       AuditorPhone: i === at && !closing ? l.AuditorPhone || person?.phone || '' : '',
       notify: l.Notify,
@@ -193,13 +228,17 @@ function auditorList(ctx: Ctx) {
   const bill = getBill(ctx.state, serial)
   const stored = bill ? null : storedDecision(ctx, serial)
   const decided = stored === 'approved' || stored === 'rejected' ? DECIDED[stored] : null
-  const trail = bill
-    ? bill.Approvers
-      ? submittedTrail(ctx, bill)
-      : demoBillTrail(ctx, bill)
-    : stored === null && serial.endsWith('R')
-      ? trails.rejected!
-      : trails.default!.map((l) => (decided && l.AuditorStatus === 0 ? { ...l, ...decided } : l))
+  const booked = bill ? null : approvalOrder(ctx, serial)
+  const chosen = booked ? orderTrailSource(booked) : null
+  const trail = chosen
+    ? submittedTrail(ctx, chosen)
+    : bill
+      ? bill.Approvers
+        ? submittedTrail(ctx, bill)
+        : demoBillTrail(ctx, bill)
+      : stored === null && serial.endsWith('R')
+        ? trails.rejected!
+        : trails.default!.map((l) => (decided && l.AuditorStatus === 0 ? { ...l, ...decided } : l))
   return ok({
     AuditorNotifierList: trail.map((l) => ({
       AuditLevel: l.AuditLevel,

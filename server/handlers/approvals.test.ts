@@ -351,12 +351,13 @@ describe('approval trail', () => {
         false,
       ],
       [
-        'approved by its approver',
+        'approved by its first level',
         [CB + 'ApprovalBill', { AdoptType: 1 }, 'approver'],
+        // the second level's approver is asked now, and may be urged
         [
           [1, '张伟', 2, '已通过', ''],
-          [2, '陈晓东', 0, '未开始', ''],
-          [0, '', 2, '已通过', ''],
+          [2, '陈晓东', 0, '待审批', '13466667777'],
+          [0, '', 0, '待审批', ''],
         ],
         true,
       ],
@@ -400,7 +401,7 @@ describe('approval trail', () => {
     it("shows the demo approvers waiting when the form sent no chain, in the member's language", async () => {
       const m = await submitted()
       expect((await m.trail()).map(row)).toEqual([
-        [1, '王芳', 0, '待审批', '13901010101'],
+        [1, '王芳', 0, '待审批', '13800138007'],
         [2, '陈晓东', 0, '未开始', ''],
       ])
       expect((await m.trail(1)).map((l) => [l.AuditorStatusDesc, l.AuditTime])).toEqual([

@@ -11,8 +11,7 @@ import {
   orderApplications,
   type StoredOrder,
 } from '../orders/store.ts'
-import { getBill, localise, type StoredBill } from '../bills/store.ts'
-import { fixture } from '../state.ts'
+import { everyBill, localise, type StoredBill } from '../bills/store.ts'
 import { cancelToRebook, t } from '../orders/handling.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
 
@@ -167,13 +166,9 @@ function billRow(ctx: Ctx, b: StoredBill): Rec {
   }
 }
 
+/** Every bill, those written in the app included: their approvers are demo members too. */
 function allBills(ctx: Ctx): StoredBill[] {
-  // the bill book is the store's; reach every bill through getBill by the seeded serial numbers
-  const serials = [
-    ...fixture<{ bills: { BillSerialNo: string }[] }>(ctx.state, 'bills').bills,
-    ...fixture<{ bills: { BillSerialNo: string }[] }>(ctx.state, 'approvals').bills,
-  ].map((b) => b.BillSerialNo)
-  return serials.map((no) => getBill(ctx.state, no)).filter((b): b is StoredBill => !!b)
+  return everyBill(ctx.state)
 }
 
 function billInTab(b: StoredBill, me: string, tab: number): boolean {
@@ -633,7 +628,18 @@ function carDetail(ctx: Ctx): Result {
   })
 }
 
-/** The approver's decision; only a member the order waits for may decide, and only once. */
+/** The approver of the level after those that approved; none when the last level approved. */
+function nextLevel(order: StoredOrder): string | undefined {
+  const a = order.Approval!
+  const deciders = (a.Chain ?? []).filter((l) => l.AuditLevel !== 0 && l.AuditorId)
+  const passed = a.History.filter((h) => h.agree).length
+  return deciders[passed]?.AuditorId
+}
+
+/**
+ * The approver's decision; only a member the order waits for (the open level's approver) may
+ * decide, and only once.
+ */
 function decideOrder(ctx: Ctx): Result {
   const p = ctx.params
   const me = ctx.member?.MemberId ?? ''
@@ -650,8 +656,14 @@ function decideOrder(ctx: Ctx): Result {
       say(ctx, t('该订单已审批或您无权审批', 'This order was decided already or is not yours')),
     )
   if (a.RefuseDecision) return fail('2000', say(ctx, a.RefuseDecision))
+  a.History.push({ by: me, agree: p.IsAgree, at: serverTime(Date.now()) })
+  // an approval of a level with a further one hands the order on; it waits for that approver
+  const next = p.IsAgree ? nextLevel(order) : undefined
+  if (next) {
+    a.Approvers = [next]
+    return ok(null, say(ctx, t('审批成功', 'Approved')))
+  }
   a.Status = p.IsAgree ? 'approved' : 'rejected'
-  a.History.push({ by: me, agree: p.IsAgree })
   // the booker's order goes on (a hotel then confirms, a ticket is issued on the company's
   // account) or ends; either way its request can no longer be withdrawn
   if (p.IsAgree) {

@@ -4,6 +4,7 @@ import {
   fail,
   nextCount,
   ok,
+  sessionKey,
   slotOf,
   type Ctx,
   type Result,
@@ -17,13 +18,15 @@ import {
   getBill,
   getCost,
   localise,
+  reopenCosts,
   updateCost,
   type Localised,
+  type StoredCost,
 } from '../bills/store.ts'
 import { accountOf } from '../bills/accounts.ts'
 import { revoke } from '../bills/common.ts'
-import { chainApprovers, isResult } from '../bills/helpers.ts'
-import { answerFirst } from '../routeTable.ts'
+import { chainApprovers, firstApprover, isResult } from '../bills/helpers.ts'
+import { answerFirst, overRoute, takeOver } from '../routeTable.ts'
 import { serverNow } from '../core.ts'
 
 // Corporate reimbursements of the classic back end: costs paid to an enterprise's account. The
@@ -37,6 +40,10 @@ const cents = (v: unknown) => Math.round(Number(v) * 100)
 
 interface CorporateDetail {
   CostIds: string[]
+  /** the cost lines as submitted, for the approver, whose account book does not hold them */
+  Costs: Map<string, StoredCost>
+  /** the owner's account book (session key) */
+  Book: string
   Account: Rec
   DepartmentId: number
   Department: Localised
@@ -81,6 +88,8 @@ function create(ctx: Ctx): Result {
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `CR-${6000 + made}`
+  // the chain's first approver decides first
+  const approver = firstApprover(p.ApprovalerInfos)
   createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: 8,
@@ -91,7 +100,7 @@ function create(ctx: Ctx): Result {
     // kept exactly as typed: the detail shows it as text
     Remark: str(p.Remark),
     CreateTime: serverNow().slice(0, 19),
-    ApproverId: '',
+    ApproverId: approver,
     Approvers: chainApprovers(p.ApprovalerInfos),
     CanRevoke: true,
     CanReSubmit: false,
@@ -100,6 +109,8 @@ function create(ctx: Ctx): Result {
   for (const id of ids) updateCost(ctx, id, { Status: COST_STATUS.reimbursing })
   details(ctx).set(serialNo, {
     CostIds: ids,
+    Costs: new Map(ids.map((id) => [id, structuredClone(getCost(ctx, id)!)])),
+    Book: sessionKey(ctx),
     Account: account,
     DepartmentId: department.DepartmentId,
     Department: department.DepartmentName,
@@ -114,7 +125,7 @@ function detail(ctx: Ctx): Result {
   const bill = getBill(ctx.state, serialNo)
   if (!bill || bill.BillType !== 8) return refuse(ctx, '对公报销单不存在', 'Bill not found')
   const me = ctx.member?.MemberId ?? ''
-  if (bill.OwnerId !== me && bill.ApproverId !== me)
+  if (bill.OwnerId !== me && bill.ApproverId !== me && !bill.History.some((h) => h.by === me))
     return refuse(ctx, '无权查看该单据', 'You may not view this bill')
   const d = details(ctx).get(serialNo)
   return ok(null, '成功', {
@@ -123,7 +134,8 @@ function detail(ctx: Ctx): Result {
       Remark: localise(ctx, bill.Remark),
       EnterprisePayAmount: d?.Amount ?? bill.ReimbursementAmount ?? 0,
       CostDetailList: (d?.CostIds ?? []).map((id) => {
-        const cost = getCost(ctx, id)
+        // another member's session holds its own copies of the demo costs, not the owner's
+        const cost = (bill.OwnerId === me ? getCost(ctx, id) : undefined) ?? d?.Costs.get(id)
         return {
           CostId: id,
           PayAmount: cost?.PayAmount ?? 0,
@@ -148,9 +160,12 @@ function detail(ctx: Ctx): Result {
   })
 }
 
-/** A revoked corporate reimbursement gives its costs back to the account book. */
+/**
+ * A revoked or rejected corporate reimbursement gives its costs back to its owner's account
+ * book (a rejection is the approver's call, so the costs are found by the owner's book).
+ */
 export function withCorporateCostsFreedOnRevoke(routes: Route[]): Route[] {
-  return answerFirst(routes, 'CustomerBill/ApprovalRevoke', (ctx) => {
+  const revoked = answerFirst(routes, 'CustomerBill/ApprovalRevoke', (ctx) => {
     const kept = details(ctx).get(str(ctx.params.BillSerialNo))
     if (!kept) return null
     const done = revoke(ctx)
@@ -158,6 +173,19 @@ export function withCorporateCostsFreedOnRevoke(routes: Route[]): Route[] {
     for (const id of kept.CostIds) updateCost(ctx, id, { Status: COST_STATUS.open })
     return ok(null, '成功', { Result: true })
   })
+  const rejected = overRoute(revoked, 'b2b', 'CustomerBill/ApprovalBill', async (ctx, handOn) => {
+    const reply = await handOn(ctx)
+    const serialNo = str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo)
+    const kept = details(ctx).get(serialNo)
+    if (
+      reply.code === '0000' &&
+      kept &&
+      getBill(ctx.state, serialNo)?.Status === BILL_STATUS.rejected
+    )
+      reopenCosts(ctx.state, kept.Book, kept.CostIds)
+    return reply
+  })
+  return takeOver(revoked, [rejected])
 }
 
 export const corporateRoutes: Route[] = [

@@ -232,7 +232,11 @@ describe('2.0 international write-order stand-in', () => {
       const held = approvalOrders({ state: server.state } as Ctx).find(
         (o) => o.OrderSerialNo === created.OrderSerialNo,
       )
-      expect(held?.Approval?.Approvers ?? null).toEqual(waits ? ['C0011', 'C0006'] : null)
+      // the first level decides first; the chain keeps both
+      expect(held?.Approval?.Approvers ?? null).toEqual(waits ? ['C0011'] : null)
+      expect(held?.Approval?.Chain?.map((l) => l.AuditorId) ?? null).toEqual(
+        waits ? ['C0011', 'C0006'] : null,
+      )
       const detail = await post(DETAIL, { SerialNo: created.OrderSerialNo })
       // waiting, the order offers the withdrawal of its request; else it is paid
       const buttons = ((detail.ButtonList ?? []) as Rec[]).map((b) => b.Type)

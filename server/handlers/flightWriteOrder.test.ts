@@ -393,7 +393,13 @@ describe('flight write-order stand-in', () => {
     )
     expect(held?.Approval).toMatchObject({
       BookerId: 'M0001',
-      Approvers: ['C0011', 'C0006'],
+      // the first level decides first; the chain says who comes next
+      Approvers: ['C0011'],
+      Chain: [
+        { AuditLevel: 1, AuditorId: 'C0011' },
+        { AuditLevel: 2, AuditorId: 'C0006' },
+        { AuditLevel: 0, Notify: ['周杰'] },
+      ],
       BreakRuleMsg: { zh: '客户会议改期' },
       History: [],
     })

@@ -16,6 +16,7 @@ import {
   ORDER_MESSAGES,
 } from '../orders/handling.ts'
 import { bookedLines, costFieldValue } from '../orders/booked.ts'
+import { wentToApproval } from '../orders/orderV2.ts'
 import type { BookedBusiness } from '../orders/flightBooked.ts'
 import {
   buttonList,
@@ -316,7 +317,7 @@ function bookedTravelInformation(
           },
         }
       : {}),
-    IsShowApprovalList: order.Buttons.includes(613),
+    IsShowApprovalList: wentToApproval(order),
   }
 }
 
@@ -345,7 +346,7 @@ function travelInformation(ctx: Ctx) {
         SubjectName: '',
         CostCenterName: costFieldValue(booked, '项目中心'),
       },
-      IsShowApprovalList: order.Buttons.includes(613),
+      IsShowApprovalList: wentToApproval(order),
     })
   }
   const business = order.FlightBooked?.Business ?? order.TrainBooked?.Business
@@ -376,7 +377,7 @@ function travelInformation(ctx: Ctx) {
       SubjectName: say(ctx, t('差旅费', 'Travel expenses')),
       CostCenterName: say(ctx, t('华东市场拓展', 'East China expansion')),
     },
-    IsShowApprovalList: order.Buttons.includes(613),
+    IsShowApprovalList: wentToApproval(order),
   }
   if (order.OrderSerialNo === 'H-CONF') {
     data.BreakInfo = {

@@ -13,7 +13,7 @@ import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import { accountOf } from '../bills/accounts.ts'
-import { chainApprovers } from '../bills/helpers.ts'
+import { chainApprovers, firstApprover } from '../bills/helpers.ts'
 import { serverNow } from '../core.ts'
 
 // Payment applications of the classic back end: creation and detail, beside the one bill store.
@@ -92,6 +92,8 @@ function create(ctx: Ctx): Result {
   if (!URGENCIES[urgency]) return refuse(ctx, '请选择紧急程度', 'Select urgency level')
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `PA-${7000 + made}`
+  // the chain's first approver decides first
+  const approver = firstApprover(p.ApprovalerInfos)
   createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: 7,
@@ -101,7 +103,7 @@ function create(ctx: Ctx): Result {
     OwnerName: me.MemberName,
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
-    ApproverId: '',
+    ApproverId: approver,
     Approvers: chainApprovers(p.ApprovalerInfos),
     CanRevoke: true,
     CanReSubmit: false,

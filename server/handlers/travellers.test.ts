@@ -120,7 +120,7 @@ describe('approval and coupon stand-in', () => {
     const people = await post('/common/api/Customer/GetCustomerBaseInfoList', {
       Token,
       NameKeyword: '',
-      CustomerIds: ['C0002', 'C0006'],
+      CustomerIds: ['M0002', 'C0006'],
     })
     expect(((people.Data as Reply).CustomerBaseInfos as Reply[]).length).toBe(2)
   })

@@ -193,8 +193,13 @@ export interface OrderApproval {
   Department: Text
   TravelBusinessId: number
   EnterpriseId: string
-  /** members who may decide while it waits */
+  /** members who may decide while it waits: the open level's */
   Approvers: string[]
+  /**
+   * an order booked in the app: the chain it was sent with, in order; each level's approval
+   * hands the order to the next level's approver, the last one's approves it
+   */
+  Chain?: ApprovalLevel[]
   /** members copied on it */
   NotifyIds: string[]
   /** the travel service's number, as the server sends it (line breaks and all) */
@@ -206,7 +211,18 @@ export interface OrderApproval {
   /** a flight order: the cheapest flight the travel policy offered, on the booked day */
   Recommended?: RecommendedFlight
   Status?: 'waiting' | 'approved' | 'rejected'
-  History: { by: string; agree: boolean }[]
+  /** `at`: when, "YYYY-MM-DD HH:mm:ss"; absent on the demo orders' entries */
+  History: { by: string; agree: boolean; at?: string }[]
+}
+
+/** One level of the approval chain a bill or an order was submitted with. */
+export interface ApprovalLevel {
+  AuditLevel: number
+  AuditorId: string
+  AuditorName: string
+  AuditorPhone: string
+  /** the names copied on the level */
+  Notify: string[]
 }
 
 /** A flight the travel policy recommended over the booked one, with the policy's explanations. */

@@ -1,0 +1,248 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+// A chain of levels, walked by the demo members who sign in: the booker 张伟 (13800138000), the
+// line manager 王芳 (13800138007) and 李娜 (13800138002), whom the booker chose for level 2.
+
+const LIST = '/common/api/TravelApprovalManager/GetApproveOrderList'
+const CHAIN_OF = '/common/api/TravelApprovalManager/GetMyApprovaler'
+const TRAIL = '/common/api/TravelApprovalManager/GetApprovalAuditorList'
+const CB = '/b2b/CustomerBill/'
+const DECIDE = '/b2b/TMC/ApprovalTravelBusinessOrder'
+
+async function members() {
+  const server = standIn()
+  const as = async (phone: string) => {
+    const login = await server.post('/b2b/Customer/LoginV2', {
+      phone,
+      type: 2,
+      password: 'demo1234',
+    })
+    const Token = String((login.Customers as Reply[])[0]?.Token)
+    return (path: string, body: Reply = {}) => server.post(path, { Token, ...body })
+  }
+  return {
+    booker: await as('13800138000'),
+    manager: await as('13800138007'),
+    chosen: await as('13800138002'),
+  }
+}
+type Members = Awaited<ReturnType<typeof members>>
+
+/** The chain department 1101 gives, with 李娜 chosen on the level left to the booker. */
+async function chain(m: Members): Promise<Reply> {
+  const given = (await m.booker(CHAIN_OF, { DepartmentId: 1101 })).Data as Reply
+  const levels = given.TravelApprovalerNotifiers as Reply[]
+  return {
+    ...given,
+    TravelApprovalerNotifiers: levels.map((l) =>
+      Number(l.ApprovalTypeConfig) === 4 ? { ...l, AuditorId: 'M0002', AuditorName: '李娜' } : l,
+    ),
+  }
+}
+
+const toDo = async (call: Members['booker']) =>
+  (
+    (
+      (await call(LIST, { IsApproved: 0, ApprovalOrderType: 0, Page: { Index: 1, Size: 50 } }))
+        .Data as Reply
+    ).OrderList as Reply[]
+  ).map((r) => r.OrderSerialNo)
+
+const trail = async (call: Members['booker'], serial: string) =>
+  (
+    ((await call(TRAIL, { OrderSerialNo: serial })).Data as Reply).AuditorNotifierList as Reply[]
+  ).map((l) => [l.AuditorName, l.AuditorStatusDesc])
+
+async function paymentBill(m: Members): Promise<string> {
+  const made = await m.booker(CB + 'CreatePaymentBill', {
+    Remark: '展台搭建',
+    PayAmount: '1200',
+    PayTime: '1900-01-01',
+    CollectionId: 401,
+    DepartmentId: 1101,
+    PayEnterpriseId: 11,
+    PaymentPurpose: 2,
+    Urgency: 1,
+    ApprovalerInfos: await chain(m),
+  })
+  expect(made.Code).toBe('0000')
+  return String((made.Result as Reply).BillSerialNo)
+}
+
+describe('the demo chains', () => {
+  it.each([
+    [1101, ['王芳', '']],
+    [1102, ['王芳']],
+  ])('department %s is decided first by a demo member one can sign in as', async (id, names) => {
+    const m = await members()
+    const given = (await m.booker(CHAIN_OF, { DepartmentId: id })).Data as Reply
+    const levels = (given.TravelApprovalerNotifiers as Reply[]).filter((l) => l.AuditLevel !== 0)
+    expect(levels.map((l) => l.AuditorName)).toEqual(names)
+    expect(levels[0]!.AuditorId).toBe('C0011')
+    // the booker's choice on level 2 offers 李娜, the demo member 13800138002
+    const offered = levels[1]?.ApprovalerSelfSelectConfig as Reply | undefined
+    if (offered)
+      expect((offered.SelectExtents as Reply[]).map((e) => e.CustomerId)).toContain('M0002')
+  })
+})
+
+describe('a bill decided level by level', () => {
+  it('waits for each level in turn; only the open level decides, once', async () => {
+    const m = await members()
+    const serial = await paymentBill(m)
+    const approve = { BillSerialNo: serial, AdoptType: 1 }
+    const detail = async (call: Members['booker']) =>
+      (await call(CB + 'GetPaymentBillDetail', { BillSerialNo: serial })) as Reply
+
+    expect(await toDo(m.manager)).toContain(serial)
+    expect(await toDo(m.chosen)).not.toContain(serial)
+    // level 2 may neither see nor decide it before level 1 did
+    expect((await m.chosen(CB + 'ApprovalBill', approve)).Code).toBe('2000')
+    expect((await detail(m.manager)).ButtonList).toHaveLength(2)
+
+    expect((await m.manager(CB + 'ApprovalBill', approve)).Code).toBe('0000')
+    expect((await m.manager(CB + 'ApprovalBill', approve)).Code).toBe('2000')
+    expect(await toDo(m.manager)).not.toContain(serial)
+    expect(await toDo(m.chosen)).toContain(serial)
+    expect(((await detail(m.booker)).Result as Reply).Status).toMatchObject({ Key: 0 })
+    expect(await trail(m.booker, serial)).toEqual([
+      ['王芳', '已通过'],
+      ['李娜', '待审批'],
+      ['', '待审批'],
+    ])
+
+    expect((await m.chosen(CB + 'ApprovalBill', approve)).Code).toBe('0000')
+    expect((await m.chosen(CB + 'ApprovalBill', approve)).Code).toBe('2000')
+    expect(((await detail(m.booker)).Result as Reply).Status).toMatchObject({ Key: 2 })
+    expect(await trail(m.booker, serial)).toEqual([
+      ['王芳', '已通过'],
+      ['李娜', '已通过'],
+      ['', '已通过'],
+    ])
+    // the decided bill sits on both approvers' done tabs
+    for (const call of [m.manager, m.chosen]) {
+      const done = (await call(LIST, { IsApproved: 1, ApprovalOrderType: 2 })).Data as Reply
+      expect((done.OrderList as Reply[]).map((r) => r.OrderSerialNo)).toContain(serial)
+    }
+  })
+
+  it('a rejection on level 1 ends it; level 2 is never asked', async () => {
+    const m = await members()
+    const serial = await paymentBill(m)
+    const reject = { BillSerialNo: serial, AdoptType: 2, RejectReason: '预算不足' }
+    expect((await m.manager(CB + 'ApprovalBill', reject)).Code).toBe('0000')
+    expect(await toDo(m.chosen)).not.toContain(serial)
+    expect(await trail(m.booker, serial)).toEqual([
+      ['王芳', '已驳回'],
+      ['李娜', '未开始'],
+      ['', '已驳回'],
+    ])
+  })
+
+  it('a corporate reimbursement asks its first approver, who sees its costs; a rejection frees them', async () => {
+    const m = await members()
+    const made = await m.booker(CB + 'CreateCorporateReimbursementBill', {
+      Remark: '展台租赁',
+      CostList: ['C-01', 'C-08'],
+      PayAmount: '323.00',
+      CollectionId: 401,
+      DepartmentId: 1102,
+      ApprovalerInfos: (await m.booker(CHAIN_OF, { DepartmentId: 1102 })).Data,
+    })
+    expect(made.Code).toBe('0000')
+    const serial = String((made.Result as Reply).BillSerialNo)
+    expect(await toDo(m.manager)).toContain(serial)
+    // the approver's own account book is another one (she even deleted her copy of a demo cost):
+    // what she sees is what was submitted
+    expect((await m.manager(CB + 'DeleteCustomerCost', { CostIds: ['C-01'] })).Code).toBe('0000')
+    const seen = (
+      await m.manager(CB + 'GetCorporateReimbursementBillDetail', { BillSerialNo: serial })
+    ).Result as Reply
+    const own = (
+      await m.booker(CB + 'GetCorporateReimbursementBillDetail', { BillSerialNo: serial })
+    ).Result as Reply
+    expect(seen.CostDetailList).toEqual(own.CostDetailList)
+    const reject = { BillSerialNo: serial, AdoptType: 2, RejectReason: '发票不全' }
+    expect((await m.manager(CB + 'ApprovalBill', reject)).Code).toBe('0000')
+    // the owner may claim the costs again
+    const again = await m.booker(CB + 'CreateCorporateReimbursementBill', {
+      Remark: '展台租赁',
+      CostList: ['C-01', 'C-08'],
+      PayAmount: '323.00',
+      CollectionId: 401,
+      DepartmentId: 1102,
+    })
+    expect(again.Code).toBe('0000')
+  })
+})
+
+describe('a flight order decided level by level', () => {
+  const FLIGHT = {
+    FlightInfoKey: '',
+    FlightNo: 'CA1501',
+    PolicyId: 'P-W1580',
+    SeatCode: 'W',
+  }
+  async function booked(m: Members): Promise<{ serial: string; business: number }> {
+    const day = new Date(Date.now() + 8 * 3600 * 1000 + 2 * 86400000).toISOString().slice(0, 10)
+    const made = await m.booker('/b2b/Flight/CreateFlightOrder', {
+      ...FLIGHT,
+      FlightInfoKey: `flights:BJS-SHA:${day}`,
+      SeatPrice: 620,
+      SeatName: '经济舱',
+      SeatNameNew: '经济舱',
+      SelectBundledSaleProductTypeList: [],
+      DepartParams: { PolicyId: 'P-W1580' },
+      ContactPhone: '13800138000',
+      InsuranceIds: [],
+      BookPassengerList: [
+        { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: '110101199001011234' },
+      ],
+      ApprovalerInfos: await chain(m),
+      BreakRuleMsg: '客户会议改期',
+    })
+    expect(made.Code).toBe('0000')
+    const serial = String(made.OrderSerialNo)
+    return { serial, business: Number(serial.slice(-6)) || 1 }
+  }
+
+  it('goes from the line manager to the chosen approver; each decides once, in turn', async () => {
+    const m = await members()
+    const { serial, business } = await booked(m)
+    const decide = (IsAgree: boolean) => ({
+      OrderSerialNo: serial,
+      TravelBusinessId: business,
+      IsAgree,
+    })
+    expect(await toDo(m.manager)).toContain(serial)
+    expect(await toDo(m.chosen)).not.toContain(serial)
+    expect((await m.chosen(DECIDE, decide(true))).Code).toBe('2000')
+
+    expect((await m.manager(DECIDE, decide(true))).Code).toBe('0000')
+    expect((await m.manager(DECIDE, decide(false))).Code).toBe('2000')
+    expect(await toDo(m.chosen)).toContain(serial)
+    expect(await trail(m.booker, serial)).toEqual([
+      ['王芳', '已通过'],
+      ['李娜', '待审批'],
+      ['', '待审批'],
+    ])
+
+    expect((await m.chosen(DECIDE, decide(false))).Code).toBe('0000')
+    expect((await m.chosen(DECIDE, decide(true))).Code).toBe('2000')
+    expect(await trail(m.booker, serial)).toEqual([
+      ['王芳', '已通过'],
+      ['李娜', '已驳回'],
+      ['', '已驳回'],
+    ])
+    const mine = (await m.booker('/b2b/Flight/GetFlightOrderDetailV3', { OrderSerialNo: serial }))
+      .Data as Reply
+    expect(JSON.stringify(mine)).toContain('已取消')
+    // the decided order still shows its trail on the booker's travel information
+    const travel = (
+      await m.booker('/common/api/Order/GetOrderTravelBusinessInfo', { OrderSerialNo: serial })
+    ).Data as Reply
+    expect(travel.IsShowApprovalList).toBe(true)
+  })
+})
