@@ -6,6 +6,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls } from '../member.mjs'
+import { pickCostFields } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -344,17 +345,16 @@ async function fillWriteOrder(page) {
   await visible(page, '.passenger-picker__confirm').click()
   await page.waitForURL(/flight\/writeOrder\/writeOrder/)
   await visible(page, '.passenger-list', { hasText: 'ZHANG/WEI' }).waitFor({ timeout: 15000 })
-  const open = () =>
-    visible(page, '.cost-module__field .cost-module__row').filter({ hasText: /请选择|Select/ })
-  await open().first().waitFor({ timeout: 15000 })
-  for (let left = await open().count(); left > 0; left -= 1) {
-    await open().first().click()
-    await page.waitForURL(/costModule\/select/)
-    await visible(page, '.cost-select__row').first().click()
-    await visible(page, '.cost-select__confirm').click()
-    await page.waitForURL(/flight\/writeOrder\/writeOrder/)
-  }
+  await pickCostFields(page)
   await visible(page, '[data-test="agreement-tick"]').click()
+}
+
+/** From the cashier a booking opened, to the 2.0 order detail of the order it is paying. */
+async function openOrderFromCashier(page) {
+  await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+/, { timeout: 20000 })
+  const serial = new URL(page.url().replace('#', '')).searchParams.get('serialNo')
+  await page.goto(`${app}#/pages/order2.0/flight/detail?orderNo=${serial}`)
+  await page.waitForURL(/order2\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
 }
 
 test('a fare of the search is booked to its order: one way in Chinese, the round trip in English', async () => {
@@ -364,13 +364,14 @@ test('a fare of the search is booked to its order: one way in Chinese, the round
   await visible(one.page, '.booking-botton__submit').waitFor({ timeout: 15000 })
   await fillWriteOrder(one.page)
   await visible(one.page, '.booking-botton__submit').click()
-  // the check names the fare by its policy alone: the search's fare must pass it
-  await one.page.waitForURL(/order2\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
+  // the check names the fare by its policy alone: the search's fare must pass it; within the
+  // standard, 张伟's booking needs no approval and goes to the cashier
+  await openOrderFromCashier(one.page)
   const order = visible(one.page, '.flight-detail-v2')
   await visible(one.page, '.intl-segment', { hasText: 'TR189' }).waitFor({ timeout: 15000 })
   assert.equal(one.calls.filter((c) => c.address.endsWith('FICreateFlightOrder')).length, 1)
   const shown = await order.innerText()
-  assert.match(shown, /待审批/)
+  assert.match(shown, /待支付/)
   assert.match(shown, /护照 E6\*+87/)
   assert.doesNotMatch(shown, /有餐食/)
   await shot(one.page, 'intl-order-oneway-zh')
@@ -382,7 +383,7 @@ test('a fare of the search is booked to its order: one way in Chinese, the round
   await fillWriteOrder(trip.page)
   const total = await visible(trip.page, '.booking-botton__price').innerText()
   await visible(trip.page, '.booking-botton__submit').click()
-  await trip.page.waitForURL(/order2\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
+  await openOrderFromCashier(trip.page)
   await visible(trip.page, '.intl-segment').waitFor({ timeout: 15000 })
   // the outbound and the return journey, each from its own city
   const journeys = visible(trip.page, '.intl-segment__trip')
