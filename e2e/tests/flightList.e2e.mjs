@@ -41,11 +41,14 @@ async function shot(page, name) {
 /** Signs in, stores the trip and opens `url` in a fresh tab with its calls recorded. */
 async function open(url, fields = {}, { locale } = {}) {
   const { context, errors, page: first } = await memberPage(browser, app, { locale })
-  await first.evaluate((fields) => {
+  // the home's late replies still write the settings record: the trip goes in as the new tab's
+  // document starts, after the home has closed
+  await first.close()
+  const page = await newTab(context, errors)
+  await page.addInitScript((fields) => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
   }, fields)
-  const page = await newTab(context, errors)
   const calls = recordCalls(page)
   await page.goto(url)
   return { page, calls }
