@@ -4,6 +4,7 @@ import type { NavigateBackOptions, NavigateOptions, PageRecord, Query } from './
 import { callHook } from './hooks'
 import { kitError, settle } from './callbacks'
 import { splitUrl, stringifyQuery, withoutSensitive } from './url'
+import { getLocale } from './locale'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
@@ -35,6 +36,8 @@ export interface PageEntry {
   buttons: BarButton[] | null
   loaded: boolean
   channel: EventChannel
+  /** the language the page was built in: texts it copied and lists it asked for are in that one */
+  locale: string
 }
 
 type NavResult = { errMsg: string }
@@ -230,8 +233,27 @@ export class Router {
       buttons: null,
       loaded: false,
       channel: makeChannel(events),
+      locale: getLocale(),
     }
     return entry
+  }
+
+  /**
+   * The same page built afresh in the current language: its opener's channel stays, the rest
+   * (texts copied into its data, server lists of the old language, a title set at run time)
+   * comes again from its onLoad.
+   */
+  private rebuilt(old: PageEntry): PageEntry {
+    return {
+      ...old,
+      id: this.nextId++,
+      vm: null,
+      title: null,
+      barColor: null,
+      buttons: null,
+      loaded: false,
+      locale: getLocale(),
+    }
   }
 
   private async loadPage(
@@ -363,7 +385,15 @@ export class Router {
         const old = this.stack.pop()
         if (old) this.unload(old)
       }
-      callHook(this.top?.vm, 'onShow')
+      const shown = this.top
+      // the language changed since the page below was built (the profile's language switch):
+      // the member meets it in the new language, its data asked again, as after a fresh open
+      if (shown && shown.locale !== getLocale()) {
+        this.unload(shown)
+        this.stack.splice(this.stack.length - 1, 1, this.rebuilt(shown))
+        return
+      }
+      callHook(shown?.vm, 'onShow')
     })
   }
 
