@@ -9,6 +9,7 @@ import type { EventChannel, MoreTable, Router } from './router'
 import { resolveRelative } from './router'
 import { state } from './app'
 import { getLocale, setLocale } from './locale'
+import { holdFrameHistory } from './webview/frameHistory'
 
 const log: string[] = []
 
@@ -375,6 +376,33 @@ describe('page stack', () => {
     }
     expect(getLocale()).toBe('zh-Hans')
   })
+
+  it.each([
+    ['navigateBack', (r: Router) => r.navigateBack()],
+    ['redirectTo', (r: Router) => r.redirectTo({ url: '/pages/c/c' })],
+    ['reLaunch', (r: Router) => r.reLaunch({ url: '/pages/c/c' })],
+  ] as const)(
+    "%s: a page's web view steps back through its frame's history before the page leaves",
+    async (_name, leave) => {
+      await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+      let stepped: () => void = () => undefined
+      const unhold = holdFrameHistory(router.top!.id, () => {
+        log.push('frame steps back')
+        return new Promise<void>((resolve) => (stepped = resolve))
+      })
+      log.length = 0
+      void leave(router)
+      await nextTick()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(log).toEqual(['frame steps back'])
+      expect(routesOf(router).at(-1)).toBe('pages/b/b')
+      stepped()
+      await router.settled()
+      expect(log[1]).toBe('B:onUnload')
+      expect(routesOf(router)).not.toContain('pages/b/b')
+      unhold()
+    },
+  )
 
   it('navigations run in call order even when loading takes different times', async () => {
     router.navigateTo({ url: '/pages/b/b' })

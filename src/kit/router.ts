@@ -5,6 +5,7 @@ import { callHook } from './hooks'
 import { kitError, settle } from './callbacks'
 import { splitUrl, stringifyQuery, withoutSensitive } from './url'
 import { getLocale } from './locale'
+import { releaseFrameHistory } from './webview/frameHistory'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
@@ -328,6 +329,11 @@ export class Router {
     this.onChange?.(this.top)
   }
 
+  /** The pages about to leave (in stack order; the top's first) give back what their web views hold of the history. */
+  private release(leaving: PageEntry[]): Promise<void> {
+    return releaseFrameHistory(leaving.map((e) => e.id).reverse())
+  }
+
   private unload(entry: PageEntry) {
     callHook(entry.vm, 'onUnload')
   }
@@ -343,6 +349,7 @@ export class Router {
   redirectTo(opts: NavigateOptions) {
     return this.run('redirectTo', opts, async () => {
       const entry = await this.load('redirectTo', opts.url)
+      await this.release(this.stack.slice(-1))
       const old = this.stack.pop()
       if (old) this.unload(old)
       this.stack.push(entry)
@@ -352,6 +359,7 @@ export class Router {
   reLaunch(opts: NavigateOptions) {
     return this.run('reLaunch', opts, async () => {
       const entry = await this.load('reLaunch', opts.url)
+      await this.release([...this.stack])
       while (this.stack.length) {
         const old = this.stack.pop()
         if (old) this.unload(old)
@@ -367,6 +375,7 @@ export class Router {
         'switchTab',
         `/${splitUrl(resolveRelative(this.top?.route ?? '', opts.url)).path}`,
       )
+      await this.release([...this.stack])
       while (this.stack.length) {
         const old = this.stack.pop()
         if (old) this.unload(old)
@@ -381,6 +390,7 @@ export class Router {
         throw kitError('navigateBack', 'cannot navigate back at first page')
       const delta = Math.max(1, Math.floor(Number(opts.delta) || 1))
       const n = Math.min(delta, this.stack.length - 1)
+      await this.release(this.stack.slice(-n))
       for (let i = 0; i < n; i++) {
         const old = this.stack.pop()
         if (old) this.unload(old)
