@@ -71,7 +71,15 @@ test('a navigation round trip runs the page hooks in order and mirrors the page 
   await page.evaluate(() => (window.kitLog.length = 0))
   await page.locator('.kit-page:visible .kit-navbar__back').click()
   await page.locator('.page-home').waitFor({ state: 'visible' })
-  assert.deepEqual(await log(page), ['detail:onUnload', 'home:onShow'])
+  // the home was built before the language changed: it is built again in the new one
+  assert.deepEqual(await log(page), [
+    'detail:onUnload',
+    'home:onUnload',
+    'home:mixin:onLoad',
+    'home:onLoad:{}',
+    'home:onShow',
+    'home:onReady',
+  ])
   assert.match(page.url(), /#\/pages\/home\/home$/)
   await context.close()
 })

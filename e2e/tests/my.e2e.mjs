@@ -180,6 +180,40 @@ test('2.0 profile: "Language" → "English" switches the texts in place and drop
   await context.close()
 })
 
+test('after a language switch, the my page and the home under the profile read the new language, both ways', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await page.locator('.lq-tabbar__tab--my').click()
+  await shown(page, '.my-classic__company').waitFor()
+  assert.equal(await shown(page, '.my-classic__hello').innerText(), '您好')
+  const switchTo = async (name) => {
+    await page.evaluate(() => {
+      location.hash = '#/pages/my2.0/userInfo/userInfo'
+    })
+    await shown(page, '[data-test="language"]').click()
+    await page.locator('[data-test="language-row"]', { hasText: name }).click()
+    await page.locator('[data-test="language-row"]').first().waitFor({ state: 'hidden' })
+    await shown(page, '.lq-layout__back').click()
+    await shown(page, '.my-classic__company').waitFor()
+  }
+  await switchTo('English')
+  assert.equal(await shown(page, '.my-classic__hello').innerText(), 'Hello')
+  assert.equal(await shown(page, '.my-classic__company').innerText(), 'Demo Technology Co., Ltd.')
+  assert.match(await shown(page, '.my-classic__member').innerText(), /Zhang Wei/)
+  await page.waitForFunction(() =>
+    /Total Monthly Spending/.test(
+      document.querySelector('.kit-page:not(.kit-page--under)')?.textContent ?? '',
+    ),
+  )
+  await page.screenshot({ path: `${OUT}/my-after-switch-en.png` })
+  await switchTo('中文')
+  assert.equal(await shown(page, '.my-classic__hello').innerText(), '您好')
+  assert.equal(await shown(page, '.my-classic__company').innerText(), '演示科技有限公司')
+  assert.match(await shown(page, '.my-classic__member').innerText(), /张伟/)
+  assert.equal(await page.locator('.kit-page').count(), 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('2.0 profile: choosing the other employee number moves the profile and the settings to its enterprise', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   await page.evaluate(() => {

@@ -257,6 +257,60 @@ test('an address typed into the address bar opens that page; back still steps ba
   await context.close()
 })
 
+test('a web page that follows its own link: each back press, the bar arrow or the browser’s, moves the member', async () => {
+  const { page, context, errors } = await phone(signedIn)
+  const shownPage = `${base}/api/static/tmc/lianlian.html`
+  const framed = (name) =>
+    page.waitForFunction(
+      (file) =>
+        document
+          .querySelector('.iframe-web iframe')
+          ?.contentWindow?.location.pathname.endsWith(file),
+      name,
+    )
+  const openWebPage = async () => {
+    await page.goto(HOME)
+    await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+    await page.evaluate((u) => {
+      location.hash = `#/pages/index/iframeWeb?url=${encodeURIComponent(u)}`
+    }, shownPage)
+    const frame = page.frameLocator('.iframe-web iframe')
+    await frame.locator('body').waitFor({ timeout: 10000 })
+    // the shown page follows a link of its own
+    await frame.locator('body').evaluate((body, u) => {
+      const a = document.createElement('a')
+      a.href = u
+      a.textContent = 'next'
+      body.append(a)
+      a.click()
+    }, `${base}/api/static/tmc/waimai.html`)
+    await framed('waimai.html')
+  }
+  const back = () => page.evaluate(() => history.back())
+  const leftApp = () => page.waitForURL((u) => !u.href.startsWith(app), { timeout: 5000 })
+
+  // the bar's arrow leaves the web page at once; the next back press is the home page's own
+  await openWebPage()
+  await page.locator('.kit-page:visible .kit-navbar__back').click()
+  await page.locator('.kit-page:visible .home .home__company-name').waitFor()
+  assert.equal(await page.locator('.iframe-web').count(), 0)
+  await back()
+  await leftApp()
+
+  // the browser's back steps through the web page's own pages first, as a phone's web view
+  // does, then leaves it, then the app
+  await openWebPage()
+  await back()
+  await framed('lianlian.html')
+  assert.match(page.url(), /iframeWeb/)
+  await back()
+  await page.locator('.kit-page:visible .home .home__company-name').waitFor()
+  await back()
+  await leftApp()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a back-login token in the search part signs in and leaves the address', async () => {
   const { page, context, errors } = await phone()
   await page.goto(`${app}?backlogintoken=demo-backlogin-token#/pages/index2.0/start`)

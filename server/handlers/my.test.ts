@@ -26,6 +26,15 @@ describe('my area stand-in', () => {
     const theirs = await other.call('/b2b/Customer/GetCustomerIndexInfo', { IsMyPage: true })
     expect(theirs.CustomerInfo).toMatchObject({ IsManager: 0, AccountBalance: '' })
     expect(theirs.OrderStatistics).not.toHaveProperty('TakeoutFoodStatistics')
+    const english = await demo.call('/b2b/Customer/GetCustomerIndexInfo', {
+      IsMyPage: true,
+      LanguageType: 1,
+    })
+    expect(english.CustomerInfo).toMatchObject({
+      Name: 'Zhang Wei',
+      CompanyName: 'Demo Technology Co., Ltd.',
+    })
+    expect(mine.CustomerInfo).toMatchObject({ CompanyName: '演示科技有限公司' })
   })
 
   it('signs the demo member in to a second enterprise with a token of its own', async () => {

@@ -1,5 +1,5 @@
 import { fixture } from '../state.ts'
-import { withEnglishFields } from '../shared/localized.ts'
+import { localized, withEnglishFields } from '../shared/localized.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { passwordMatches, setPassword } from '../members.ts'
 import { otherEnterprises, tokenEnterprise, tokenUnder } from '../shared/enterprises.ts'
@@ -96,8 +96,8 @@ function summary(ctx: Ctx) {
       IsBinding: own.IsBinding,
       // the enterprise balance is for its managers only
       AccountBalance: own.IsManager === 1 ? own.AccountBalance : '',
-      Name: member.MemberName,
-      CompanyName: companyOf(ctx),
+      // the names in the caller's language, as the customer index gives them
+      ...localized(ctx, { Name: member.MemberName, CompanyName: companyOf(ctx) }),
     },
     OrderStatistics: own.stats,
   })

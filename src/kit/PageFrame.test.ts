@@ -26,6 +26,7 @@ function entryOf(path: string): PageEntry {
     buttons: null,
     loaded: false,
     channel: { emit() {}, on() {}, once() {}, off() {} },
+    locale: 'zh-Hans',
   }
 }
 

@@ -5,9 +5,11 @@ vi.unmock('@/kit')
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import type { RouteRecord } from '@/config/types'
 import { createKitApp } from './app'
-import type { MoreTable, Router } from './router'
+import type { EventChannel, MoreTable, Router } from './router'
 import { resolveRelative } from './router'
 import { state } from './app'
+import { getLocale, setLocale } from './locale'
+import { holdFrameHistory } from './webview/frameHistory'
 
 const log: string[] = []
 
@@ -318,6 +320,89 @@ describe('page stack', () => {
     await router.settled()
     expect(router.backPress()).toBe('exit')
   })
+
+  it('after a change of language the pages met going back are built again in it, each once', async () => {
+    const heard: unknown[] = []
+    await go(router, () =>
+      router.navigateTo({ url: '/pages/b/b?id=7', events: { picked: (v) => heard.push(v) } }),
+    )
+    await go(router, () => router.navigateTo({ url: '/pages/c/c' }))
+    const b = router.stack[1]!
+    setLocale('en')
+    try {
+      log.length = 0
+      await go(router, () => router.backPress())
+      expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b'])
+      // as a fresh open with its own query, not a plain show of the old instance
+      expect(log).toEqual([
+        'C:onUnload',
+        'B:onUnload',
+        'B:mixin:onLoad',
+        'B:onLoad:{"id":"7"}',
+        'B:mixin:onShow',
+        'B:onShow',
+        'B:onReady',
+      ])
+      expect(router.top).toMatchObject({ route: 'pages/b/b', locale: 'en' })
+      expect(router.top!.id).not.toBe(b.id)
+      expect(document.querySelectorAll('.page-B')).toHaveLength(1)
+      // the opener still hears the page
+      ;(router.top!.vm as unknown as { getOpenerEventChannel(): EventChannel })
+        .getOpenerEventChannel()
+        .emit('picked', 3)
+      expect(heard).toEqual([3])
+      // a page built in the new language is only shown again
+      await go(router, () => router.navigateTo({ url: '/pages/c/c' }))
+      log.length = 0
+      await go(router, () => router.navigateBack())
+      expect(log).toEqual(['C:onUnload', 'B:mixin:onShow', 'B:onShow'])
+      // back to the first language: the page built in English is built again, the first page,
+      // built in Chinese, is only shown
+      await go(router, () => router.navigateTo({ url: '/pages/c/c' }))
+      setLocale('zh-Hans')
+      log.length = 0
+      await go(router, () => router.navigateBack())
+      expect(log.filter((l) => /onLoad|onUnload/.test(l))).toEqual([
+        'C:onUnload',
+        'B:onUnload',
+        'B:mixin:onLoad',
+        'B:onLoad:{"id":"7"}',
+      ])
+      log.length = 0
+      await go(router, () => router.navigateBack())
+      expect(log).toEqual(['B:onUnload', 'A:mixin:onShow', 'A:onShow'])
+    } finally {
+      setLocale('zh-Hans')
+    }
+    expect(getLocale()).toBe('zh-Hans')
+  })
+
+  it.each([
+    ['navigateBack', (r: Router) => r.navigateBack()],
+    ['redirectTo', (r: Router) => r.redirectTo({ url: '/pages/c/c' })],
+    ['reLaunch', (r: Router) => r.reLaunch({ url: '/pages/c/c' })],
+  ] as const)(
+    "%s: a page's web view steps back through its frame's history before the page leaves",
+    async (_name, leave) => {
+      await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+      let stepped: () => void = () => undefined
+      const unhold = holdFrameHistory(router.top!.id, () => {
+        log.push('frame steps back')
+        return new Promise<void>((resolve) => (stepped = resolve))
+      })
+      log.length = 0
+      void leave(router)
+      await nextTick()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(log).toEqual(['frame steps back'])
+      expect(routesOf(router).at(-1)).toBe('pages/b/b')
+      stepped()
+      await router.settled()
+      expect(log[1]).toBe('B:onUnload')
+      expect(routesOf(router)).not.toContain('pages/b/b')
+      unhold()
+    },
+  )
 
   it('navigations run in call order even when loading takes different times', async () => {
     router.navigateTo({ url: '/pages/b/b' })

@@ -4,6 +4,8 @@ import type { NavigateBackOptions, NavigateOptions, PageRecord, Query } from './
 import { callHook } from './hooks'
 import { kitError, settle } from './callbacks'
 import { splitUrl, stringifyQuery, withoutSensitive } from './url'
+import { getLocale } from './locale'
+import { releaseFrameHistory } from './webview/frameHistory'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
@@ -35,6 +37,8 @@ export interface PageEntry {
   buttons: BarButton[] | null
   loaded: boolean
   channel: EventChannel
+  /** the language the page was built in: texts it copied and lists it asked for are in that one */
+  locale: string
 }
 
 type NavResult = { errMsg: string }
@@ -230,8 +234,27 @@ export class Router {
       buttons: null,
       loaded: false,
       channel: makeChannel(events),
+      locale: getLocale(),
     }
     return entry
+  }
+
+  /**
+   * The same page built afresh in the current language: its opener's channel stays, the rest
+   * (texts copied into its data, server lists of the old language, a title set at run time)
+   * comes again from its onLoad.
+   */
+  private rebuilt(old: PageEntry): PageEntry {
+    return {
+      ...old,
+      id: this.nextId++,
+      vm: null,
+      title: null,
+      barColor: null,
+      buttons: null,
+      loaded: false,
+      locale: getLocale(),
+    }
   }
 
   private async loadPage(
@@ -306,6 +329,11 @@ export class Router {
     this.onChange?.(this.top)
   }
 
+  /** The pages about to leave (in stack order; the top's first) give back what their web views hold of the history. */
+  private release(leaving: PageEntry[]): Promise<void> {
+    return releaseFrameHistory(leaving.map((e) => e.id).reverse())
+  }
+
   private unload(entry: PageEntry) {
     callHook(entry.vm, 'onUnload')
   }
@@ -321,6 +349,7 @@ export class Router {
   redirectTo(opts: NavigateOptions) {
     return this.run('redirectTo', opts, async () => {
       const entry = await this.load('redirectTo', opts.url)
+      await this.release(this.stack.slice(-1))
       const old = this.stack.pop()
       if (old) this.unload(old)
       this.stack.push(entry)
@@ -330,6 +359,7 @@ export class Router {
   reLaunch(opts: NavigateOptions) {
     return this.run('reLaunch', opts, async () => {
       const entry = await this.load('reLaunch', opts.url)
+      await this.release([...this.stack])
       while (this.stack.length) {
         const old = this.stack.pop()
         if (old) this.unload(old)
@@ -345,6 +375,7 @@ export class Router {
         'switchTab',
         `/${splitUrl(resolveRelative(this.top?.route ?? '', opts.url)).path}`,
       )
+      await this.release([...this.stack])
       while (this.stack.length) {
         const old = this.stack.pop()
         if (old) this.unload(old)
@@ -359,11 +390,20 @@ export class Router {
         throw kitError('navigateBack', 'cannot navigate back at first page')
       const delta = Math.max(1, Math.floor(Number(opts.delta) || 1))
       const n = Math.min(delta, this.stack.length - 1)
+      await this.release(this.stack.slice(-n))
       for (let i = 0; i < n; i++) {
         const old = this.stack.pop()
         if (old) this.unload(old)
       }
-      callHook(this.top?.vm, 'onShow')
+      const shown = this.top
+      // the language changed since the page below was built (the profile's language switch):
+      // the member meets it in the new language, its data asked again, as after a fresh open
+      if (shown && shown.locale !== getLocale()) {
+        this.unload(shown)
+        this.stack.splice(this.stack.length - 1, 1, this.rebuilt(shown))
+        return
+      }
+      callHook(shown?.vm, 'onShow')
     })
   }
 

@@ -2,11 +2,18 @@ import { commit } from '@/store/typed'
 import { updateSettings } from '@/common/public/settings'
 import { referenceListKeys, removeCityListCache } from '@/utils/referenceLists'
 import { getAgentPlatformInfo } from '@/utils/enterpriseConfig'
+import { getCustomerIndex } from '@/utils/customerIndex'
 
 // A change of the app's language without a restart: the city lists and search contexts of the old
-// language go, the texts and every later request follow the new one.
+// language go, the texts and every later request follow the new one. The pages under the switch
+// are built again as the member goes back to them (the kit's page stack), and read the member's
+// names and the refusal texts of the settings record, which the customer index gives again in
+// the new language.
 
-/** Runs the switch; resolves once the partner information of the new language has come. */
+/**
+ * Runs the switch; resolves once the partner information and the customer index of the new
+ * language have come (or failed: the switch has taken effect either way).
+ */
 export async function changeLanguage(code: string): Promise<void> {
   // one after the other: the database takes one change at a time
   for (const key of referenceListKeys) await removeCityListCache(key)
@@ -22,4 +29,5 @@ export async function changeLanguage(code: string): Promise<void> {
   })
   commit('common/setLanguage', code)
   await getAgentPlatformInfo()
+  await new Promise<void>((resolve) => getCustomerIndex(() => resolve()))
 }

@@ -159,4 +159,29 @@ describe('KitWebView', () => {
     post('late', own, win)
     expect(emitted.message).toBeUndefined()
   })
+
+  // each step: the history's length when the frame's page (re)loads
+  it.each<[string, number[], number | null]>([
+    ['a page that never leaves its first address', [2], null],
+    ['two links followed', [2, 3, 4], -2],
+    ['a link, then the browser back inside the frame', [2, 3, 3], null],
+    ['two links, one step back', [2, 3, 4, 4], -1],
+  ])('going away gives back the entries its page still holds: %s', (_case, lengths, rewound) => {
+    const length = vi.spyOn(history, 'length', 'get').mockReturnValue(2)
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+    try {
+      const w = mountView({ src: 'https://example.com/' })
+      for (const n of lengths) {
+        length.mockReturnValue(n)
+        void w.find('iframe').trigger('load')
+      }
+      expect(w.emitted('load')).toHaveLength(lengths.length)
+      w.unmount()
+      wrapper = null
+      expect(go.mock.calls).toEqual(rewound === null ? [] : [[rewound]])
+    } finally {
+      length.mockRestore()
+      go.mockRestore()
+    }
+  })
 })

@@ -27,6 +27,14 @@ vi.mock('@/utils/enterpriseConfig', async (original) => ({
 type Rec = Record<string, unknown>
 const flush = () => vi.advanceTimersByTimeAsync(0)
 const toastTurn = () => vi.advanceTimersByTimeAsync(80)
+/** Lets the database's own real turns run until `done` holds (at most 50 of them). */
+async function untilDone(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !done(); i++) {
+    await new Promise((resolve) => setImmediate(resolve))
+    await flush()
+  }
+}
+const sentIndex = () => fake.to('api/customer/GetCustomerIndexInfo').length > 0
 
 const customers = [
   { EnterpriseId: 'E1001', EnterpriseName: '演示科技有限公司', MemberId: 'M0001', Token: 'T1' },
@@ -156,5 +164,47 @@ describe('personal information', () => {
     expect(fake.settings()).toMatchObject({ HotelSearchData: {}, historyCityList1: [] })
     expect(fakeStore.commits.at(-1)).toMatchObject({ type: 'common/setLanguage', payload: 'en' })
     expect(fake.navigations).toEqual([])
+  })
+
+  it("the settings record's names and refusal texts come again in the new language before the popup closes", async () => {
+    const w = open()
+    await flush()
+    await w.find('[data-test="language"]').trigger('click')
+    await w.findAll('[data-test="language-row"]')[1]!.trigger('click')
+    await untilDone(sentIndex)
+    const index = fake.lastTo('api/customer/GetCustomerIndexInfo')
+    const popupOpen = () => (w.vm as unknown as { languageOpen: boolean }).languageOpen
+    expect(popupOpen()).toBe(true)
+    index.answer({
+      Code: '0000',
+      Data: {
+        Enterprise: { EnterpriseId: 'E1001', EnterpriseName: 'Demo Technology Co., Ltd.' },
+        Customer: {
+          CustomerName: 'Zhang Wei',
+          PermittedBook: { HotelCanNotBookingMsg: 'Hotels are not open to you' },
+        },
+      },
+    })
+    await flush()
+    expect(fake.settings()).toMatchObject({
+      CompanyName: 'Demo Technology Co., Ltd.',
+      MemberName: 'Zhang Wei',
+      HotelCanNotBookingMsg: 'Hotels are not open to you',
+    })
+    expect(popupOpen()).toBe(false)
+  })
+
+  it('a customer index that fails still closes the popup; the language has switched', async () => {
+    const w = open({ 'api/customer/GetCustomerIndexInfo': { Code: '2000', Msg: '系统繁忙' } })
+    await flush()
+    await w.find('[data-test="language"]').trigger('click')
+    await w.findAll('[data-test="language-row"]')[1]!.trigger('click')
+    await untilDone(sentIndex)
+    await flush()
+    expect(fakeStore.commits).toContainEqual(
+      expect.objectContaining({ type: 'common/setLanguage', payload: 'en' }),
+    )
+    expect(fake.settings()).toMatchObject({ CompanyName: '演示科技有限公司' })
+    expect((w.vm as unknown as { languageOpen: boolean }).languageOpen).toBe(false)
   })
 })
