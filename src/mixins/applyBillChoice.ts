@@ -13,6 +13,7 @@ import {
   type PageTraveller,
   type PickerRules,
 } from '@/utils/applyBillPicker'
+import { readLinkIdentity, withLinkIdentity, type LinkIdentity } from '@/utils/linkIdentity'
 import { list, rec, text, type Rec } from '@/utils/reply'
 import { hostOf } from '@/mixins/hostOf'
 
@@ -71,6 +72,8 @@ export function applyBillChoiceMixin(edition: ApplyBillEdition) {
         toastMsg: '',
         firstReply: false,
         failed: false,
+        // an approval page opened from an approver's link hands the approver on (view mode)
+        linkIdentity: null as LinkIdentity | null,
       }
     },
     computed: {
@@ -97,6 +100,7 @@ export function applyBillChoiceMixin(edition: ApplyBillEdition) {
         this.type = text(q.type)
         this.orderNo = text(q.orderNo)
         if (this.isView) {
+          this.linkIdentity = readLinkIdentity(q)
           this.loadOrderApplications()
           return
         }
@@ -125,7 +129,7 @@ export function applyBillChoiceMixin(edition: ApplyBillEdition) {
         $app.Loading()
         $app.Post(
           b2bApiTable.GetBusinessOrders,
-          { OrderSerialNo: this.orderNo },
+          withLinkIdentity({ OrderSerialNo: this.orderNo }, this.linkIdentity),
           (reply: Reply) => {
             if (this.refused(reply)) return
             this.list = shown(list<ProcessInstance>(reply.ProcessInstanceList))

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readLinkIdentity, withLinkIdentity } from './linkIdentity'
+import { linkQuery, readLinkIdentity, withLinkIdentity } from './linkIdentity'
+import { parseQuery } from '@/kit/url'
 
 describe('the identity of an approval link', () => {
   it.each([
@@ -23,5 +24,12 @@ describe('the identity of an approval link', () => {
       Token: 'T',
     })
     expect(withLinkIdentity(body, null)).toBe(body)
+  })
+
+  it('goes on in an address the way the opened page reads it back, whatever its characters', () => {
+    const identity = { MemberId: 'QTk+Lz0=', Token: 'a&b=c d' }
+    const address = `orderId=L1${linkQuery(identity)}`
+    expect(readLinkIdentity(parseQuery(address), { mendPlus: true })).toEqual(identity)
+    expect(linkQuery(null)).toBe('')
   })
 })

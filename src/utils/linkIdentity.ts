@@ -51,3 +51,13 @@ export function withLinkIdentity<T extends Record<string, unknown>>(
 export function injectedIdentity(injected: unknown): LinkIdentity | null {
   return typeof injected === 'function' ? ((injected as () => LinkIdentity | null)() ?? null) : null
 }
+
+/**
+ * The query part that hands the identity on to a page this one opens (`&approveMemberId=…`),
+ * to follow an address that has a query already; '' without an identity. The opened page reads
+ * it back with `readLinkIdentity`, so the approver stays the approver there too.
+ */
+export function linkQuery(identity: LinkIdentity | null | undefined): string {
+  if (!identity) return ''
+  return `&approveMemberId=${encodeURIComponent(identity.MemberId)}&approveToken=${encodeURIComponent(identity.Token)}`
+}

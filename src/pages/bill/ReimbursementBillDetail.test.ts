@@ -127,4 +127,34 @@ describe('the reimbursement detail', () => {
     await w.find(`[data-cost="${id}"]`).trigger('click')
     expect(fake.navigations.at(-1)?.url).toBe(url)
   })
+
+  const handed = `&approveMemberId=${encodeURIComponent('A+B')}&approveToken=tk`
+  it.each([
+    [
+      'a written-off loan',
+      '.reimburse-detail__loan',
+      `/pages/bill/LoanApplyBillDetail?orderId=LN-7${handed}`,
+    ],
+    [
+      'the application of a group',
+      '.reimbursement-detail__apply',
+      `/pages/bill/TravelApplyBillDetail?BillSerialNo=TA-2101${handed}`,
+    ],
+    ['a cost', '[data-cost="X-1"]', `/pages/bill/showCost/showCost?costId=X-1${handed}`],
+  ])("from an approver's link, %s opens as that approver", async (_name, tap, url) => {
+    const w = await open(
+      { BillSerialNo: 'RB-2401', billType: '4', approvememberid: 'A B', approvetoken: 'tk' },
+      {
+        Code: '0000',
+        Result: bill({
+          WriteOffItems: [
+            { BillSerialNo: 'LN-7', LoanRemark: '差旅借款', AlreadyWriteOffAmount: 500 },
+          ],
+        }),
+      },
+    )
+    await w.find(tap).trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe(url)
+    expect(GetSettings().MemberInfo).toEqual({ MemberId: 'M0001', Token: 'own' })
+  })
 })

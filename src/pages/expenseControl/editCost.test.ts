@@ -249,4 +249,16 @@ describe('saving', () => {
     await save(w)
     expect(fake.toasts).toContain('qingShangChuanFaPiao')
   })
+
+  it("asks a cost looked at from an approver's link as that approver, never one opened to edit", async () => {
+    const link = { approveMemberId: 'A+B', approveToken: 'tk' }
+    open(cost(), { islookdetail: '1', ...link })
+    await flush()
+    expect(fake.lastTo(DETAIL).body).toMatchObject({ Id: 'E-1', MemberId: 'A+B', Token: 'tk' })
+    fake.reset()
+    open(cost(), link)
+    await flush()
+    expect(fake.lastTo(DETAIL).body.Token).not.toBe('tk')
+    expect(fake.settings().MemberInfo).toEqual({ MemberId: 'M0006', Token: 't' })
+  })
 })

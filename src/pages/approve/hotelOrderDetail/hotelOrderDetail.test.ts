@@ -131,4 +131,17 @@ describe('older hotel approval page', () => {
     await settle()
     expect(fake.lastTo(INFO).body).toMatchObject({ BookerMemberId: sent })
   })
+
+  it("opens the order's travel application as the approver of the page's link", async () => {
+    const w = open(detail({ BusinessOrderPassengerNames: 'Li Na' }), {
+      approveMemberId: 'QTk+Lz0=',
+      approveToken: 'LINK',
+    })
+    await settle()
+    await w.find('.old-approval__row[role="button"]').trigger('click')
+    expect(fake.navigations.at(-1)).toMatchObject({
+      kind: 'redirectTo',
+      url: `/pages/common2.0/applyBill/index?productType=1&type=1&orderNo=H-APR&approveMemberId=${encodeURIComponent('QTk+Lz0=')}&approveToken=LINK`,
+    })
+  })
 })

@@ -76,4 +76,11 @@ describe('the cost viewer', () => {
     expect(fake.lastTo('CustomerBill/DeleteCustomerCost').body.CostIds).toEqual(['R-01'])
     expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', url: '' })
   })
+
+  it("asks the cost as the approver a bill's link handed on", async () => {
+    fake.setSettings({ MemberInfo: { MemberId: 'M0001', Token: 'own' } })
+    open(removed([]), { costId: 'X-1', approveMemberId: 'A+B', approveToken: 'tk' })
+    await flush()
+    expect(fake.lastTo(DETAIL).body).toMatchObject({ CostId: 'X-1', MemberId: 'A+B', Token: 'tk' })
+  })
 })

@@ -58,6 +58,13 @@ async function open(query: Rec, settings: Rec, trip: Rec = {}) {
   return vm
 }
 
+/** The member id and a live token of the member with this phone number. */
+async function memberOf(server: ReturnType<typeof standIn>, phone: string) {
+  const login = await server.post('/b2b/Customer/LoginV2', { phone, type: 2, password: 'demo1234' })
+  const member = (login.Customers as Rec[])[0]!
+  return { MemberId: String(member.MemberId), Token: String(member.Token) }
+}
+
 const ids = (vm: HostVm) => (vm.applyData as Rec[]).map((a) => a.ProcessInstanceId)
 const find = (vm: HostVm, id: string) => (vm.list as Rec[]).find((a) => a.ProcessInstanceId === id)!
 
@@ -175,6 +182,37 @@ describe('travel application picker', () => {
     expect((vm.list as Rec[]).length).toBe(1)
     vm.tap((vm.list as Rec[])[0])
     expect(ids(vm)).toEqual([])
+  })
+
+  it("in view mode from an approver's link asks the order's applications as that approver", async () => {
+    const server = standIn()
+    // signed in as a member the order is nothing to
+    const other = await memberOf(server, '13800138004')
+    const approver = await memberOf(server, '13800138003')
+    fake.setSettings({ isLogin: true, MemberInfo: other })
+    const w = mount(Picker, {
+      global: {
+        plugins: [storeModule as never],
+        mocks: { $t: (k: string) => k },
+        stubs: { LqLayout: { template: '<div><slot /></div>' }, EmptyHotel: true, myloading: true },
+      },
+    })
+    const vm = w.vm as unknown as HostVm
+    runHook(vm, 'onLoad', {
+      productType: '1',
+      type: '1',
+      orderNo: 'H-APR',
+      approveMemberId: approver.MemberId,
+      approveToken: approver.Token,
+    })
+    await serverFor(server)()
+    expect(fake.to('GetBusinessOrders')[0]!.body).toMatchObject({
+      OrderSerialNo: 'H-APR',
+      ...approver,
+    })
+    // the order's own application, not one of the signed-in member's
+    expect((vm.list as Rec[]).map((a) => a.CustomerId)).toEqual(['M0002'])
+    expect(fake.settings().MemberInfo).toEqual(other)
   })
 
   it('reads the trip labels of the current language into the card fields', async () => {

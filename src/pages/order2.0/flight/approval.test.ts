@@ -188,6 +188,40 @@ describe('flight order approval segments', () => {
     expect(fake.lastTo(RULES).body).toMatchObject({ MemberId: 'A9', Token: 'LINK' })
   })
 
+  it("asks the international order's rules as the approver of the page's link", async () => {
+    const w = open(
+      { IsInternational: true, FlightTravelType: 0, FlightSegments: { MRQueryKey: 'K5' } },
+      { approveMemberId: 'A9', approveToken: 'LINK' },
+    )
+    await flush()
+    // the approval page hides the card's rules link; the card asks when it is asked to
+    ;(
+      w.findComponent(InternationalSegmentInfo).vm as unknown as { getRefundRule(): void }
+    ).getRefundRule()
+    await flush()
+    expect(fake.lastTo(RULES).body).toMatchObject({
+      MRQueryKey: 'K5',
+      MemberId: 'A9',
+      Token: 'LINK',
+    })
+  })
+
+  it.each([
+    ['without a link, as the signed-in member', {}, ''],
+    [
+      "from an approver's link, as that approver",
+      { approveMemberId: 'QTk+Lz0=', approveToken: 'LINK' },
+      `&approveMemberId=${encodeURIComponent('QTk+Lz0=')}&approveToken=LINK`,
+    ],
+  ])('opens the travel application of the order %s', async (_name, link, handed) => {
+    const w = open({ FlightTravelType: 0, BusinessOrderPassengerNames: 'Wang' }, link)
+    await flush()
+    await w.find('.related-v2__link').trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe(
+      `/pages/common2.0/applyBill/index?productType=5&type=1&orderNo=F-1${handed}`,
+    )
+  })
+
   it('asks the rules of a connecting order by its own key from the approval card', async () => {
     const w = open({
       FlightInfoForTransfer: connecting('MU1', 'MU2'),
