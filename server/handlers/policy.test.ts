@@ -146,6 +146,17 @@ describe('policy stand-in', () => {
     })
     expect((page.data as Rec).total).toBe(3)
     expect(((page.data as Rec).list as Rec[]).length).toBe(2)
+    // a field the enterprise lacks is refused in the member's language
+    const unknown = '/velaquin-m-api/enterprise/trip/queryEnterpriseBelongPage'
+    const refusals = await Promise.all(
+      ['0', '1'].map((lang) =>
+        post(unknown, { Token, modelCode: 'nope' }, { 'language-type': lang }),
+      ),
+    )
+    expect(refusals.map((r) => [r.code ?? r.Code, r.message ?? r.msg ?? r.Msg])).toEqual([
+      ['2000', '未找到该字段'],
+      ['2000', 'Field not found'],
+    ])
   })
 
   it('adds a project once and then lists it', async () => {
