@@ -1,5 +1,5 @@
 import { fixture } from '../state.ts'
-import { withEnglishFields } from '../shared/localized.ts'
+import { localized, withEnglishFields } from '../shared/localized.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { passwordMatches, setPassword } from '../members.ts'
 import { otherEnterprises, tokenEnterprise, tokenUnder } from '../shared/enterprises.ts'
@@ -70,8 +70,12 @@ function enterprise(state: ServerState): { EnterpriseId: string; EnterpriseName:
 }
 
 /** The name of the enterprise the call's token works under. */
+/** The enterprise's name in the member's language, as the sign-in answers it. */
 function companyOf(ctx: Ctx): string {
-  return tokenEnterprise(ctx)?.EnterpriseName ?? enterprise(ctx.state).EnterpriseName
+  return localized(
+    ctx,
+    tokenEnterprise(ctx)?.EnterpriseName ?? enterprise(ctx.state).EnterpriseName,
+  )
 }
 
 function says(ctx: Ctx, pair: Pair): string {
