@@ -40,6 +40,13 @@ describe('classic policy stand-in', () => {
       ['P1002', ['市场部']],
     ])
     expect((await post(COST, { PassengerList: [] })).Code).toBe('2000')
+    // an English member reads the same centres by their English names
+    const english = await post(COST, {
+      LanguageType: 1,
+      PassengerList: [{ CustomerId: LI.CustomerId, PassengerId: LI.Id }],
+    })
+    const centres = ((english.Data as Rec).TravelerCostCenterList as Rec[])[0]!
+    expect((centres.CostCenterList as Rec[]).map((c) => c.CostCenterName)).toEqual(['Marketing'])
   })
 
   it.each([

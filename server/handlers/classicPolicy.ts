@@ -1,5 +1,6 @@
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { withLocalizedReplies } from '../shared/localized.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { cabinCheck, cabinOf, cabins } from '../flights/cabins.ts'
 import { trainKey } from '../trains/trainKey.ts'
@@ -189,7 +190,11 @@ function writeOrderStandard(ctx: Ctx, rows: Record<string, unknown>[]) {
 }
 
 export const classicPolicyRoutes: Route[] = [
-  { module: 'b2b', address: 'Customer/GetCostCenter', handle: costCenters },
+  // the cost centres' names in the member's language
+  ...withLocalizedReplies(
+    [{ module: 'b2b', address: 'Customer/GetCostCenter', handle: costCenters }],
+    new Set(['CostCenterName']),
+  ),
   { module: 'b2b', address: 'TrainTicket/CheckTrainStandard', handle: trainStandard },
   { module: 'b2b', address: 'Flight/ValidateFlightOrder', handle: flightStandard },
 ]

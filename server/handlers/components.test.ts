@@ -128,6 +128,9 @@ describe('static files', () => {
     expect((await info(5)).MyInternationalFlightConfig!.PermittedBook).toBe(false)
     expect(Object.keys(await info(7))).toEqual(['MyCarConfig'])
     expect((await ask(9)).Code).toBe('2000')
+    // the refusal speaks the member's language as the standards do
+    expect((await ask(9)).Msg).toBe('暂无该产品的差旅标准')
+    expect((await ask(9, 1)).Msg).toBe('No travel standard for this product')
   })
 
   it('answers the policies of the asked cities once each, in the member language', async () => {

@@ -75,7 +75,10 @@ const HOME_ONLY = [6, 7, 10]
 function myTravelStandard(ctx: Ctx) {
   const product = Number(ctx.params.ProductType)
   if (Number(ctx.params.SearchType) !== 1 || !PRODUCT_NAMES[product]) {
-    return fail('2000', '暂无该产品的差旅标准')
+    return fail(
+      '2000',
+      byLanguage(ctx, '暂无该产品的差旅标准', 'No travel standard for this product'),
+    )
   }
   const all = fixture<Record<'zh' | 'en', Record<string, unknown>>>(
     ctx.state,

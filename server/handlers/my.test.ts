@@ -37,6 +37,19 @@ describe('my area stand-in', () => {
     expect(mine.CustomerInfo).toMatchObject({ CompanyName: '演示科技有限公司' })
   })
 
+  it("answers the member's profile in the member's language", async () => {
+    const demo = await member()
+    const profile = async (LanguageType: number) => {
+      const info = await demo.post('/b2b/Customer/GetCustomerInfo', {
+        Token: demo.Token,
+        LanguageType,
+      })
+      return [info.CompanyName, info.DepartmentName]
+    }
+    expect(await profile(0)).toEqual(['演示科技有限公司', '产品研发部'])
+    expect(await profile(1)).toEqual(['Demo Technology Co., Ltd.', 'Product R&D'])
+  })
+
   it('signs the demo member in to a second enterprise with a token of its own', async () => {
     const demo = await member()
     expect(demo.customers.map((c) => c.EnterpriseId)).toEqual(['E1001', 'E1002'])

@@ -70,8 +70,12 @@ function enterprise(state: ServerState): { EnterpriseId: string; EnterpriseName:
 }
 
 /** The name of the enterprise the call's token works under. */
+/** The enterprise's name in the member's language, as the sign-in answers it. */
 function companyOf(ctx: Ctx): string {
-  return tokenEnterprise(ctx)?.EnterpriseName ?? enterprise(ctx.state).EnterpriseName
+  return localized(
+    ctx,
+    tokenEnterprise(ctx)?.EnterpriseName ?? enterprise(ctx.state).EnterpriseName,
+  )
 }
 
 function says(ctx: Ctx, pair: Pair): string {

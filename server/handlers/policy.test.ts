@@ -146,6 +146,35 @@ describe('policy stand-in', () => {
     })
     expect((page.data as Rec).total).toBe(3)
     expect(((page.data as Rec).list as Rec[]).length).toBe(2)
+    // a field the enterprise lacks is refused in the member's language
+    const unknown = '/velaquin-m-api/enterprise/trip/queryEnterpriseBelongPage'
+    const refusals = await Promise.all(
+      ['0', '1'].map((lang) =>
+        post(unknown, { Token, modelCode: 'nope' }, { 'language-type': lang }),
+      ),
+    )
+    expect(refusals.map((r) => [r.code ?? r.Code, r.message ?? r.msg ?? r.Msg])).toEqual([
+      ['2000', '未找到该字段'],
+      ['2000', 'Field not found'],
+    ])
+  })
+
+  it('names the searched departments in the member language, though they come beside Code', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const search = (Type: number, LanguageType: number) =>
+      post('/b2b/Customer/SearchDepartmentOrProject', {
+        Token,
+        Type,
+        LanguageType,
+        Page: { Index: 1, Size: 15 },
+      })
+    const departments = async (l: number) =>
+      ((await search(1, l)).DepartmentList as Rec[]).slice(0, 2).map((d) => d.DepartmentName)
+    expect(await departments(0)).toEqual(['研发中心', '测试部'])
+    expect(await departments(1)).toEqual(['R&D Center', 'QA Department'])
+    const english = (await search(1, 1)).DepartmentList as Rec[]
+    expect(english[0]!.PathName).not.toMatch(/[\u4e00-\u9fff]/)
   })
 
   it('adds a project once and then lists it', async () => {

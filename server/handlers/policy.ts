@@ -1,7 +1,16 @@
 import { fixture } from '../state.ts'
 import { hotelStandardVerdict } from '../hotels/standard.ts'
 import type { Fields } from '../fields.ts'
-import { defineSlot, fail, ok, slotOf, type Ctx, type Route, type ServerState } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  ok,
+  slotOf,
+  type Ctx,
+  type Route,
+  type ServerState,
+} from '../core.ts'
 import { serverNow } from '../core.ts'
 import { withLocalizedReplies } from '../shared/localized.ts'
 import { records, text } from '../../src/utils/reply.ts'
@@ -487,7 +496,9 @@ function enterpriseBelongPage(ctx: Ctx) {
   const index = Math.max(1, Math.floor(Number(ctx.params.currentIndex) || 1))
   const size = Math.min(100, Math.max(1, Math.floor(Number(ctx.params.pageSize) || 20)))
   const c = cost(ctx.state)
-  if (!(code in c.belongValues) && code !== 'projectCenter') return fail('2000', '未找到该字段')
+  if (!(code in c.belongValues) && code !== 'projectCenter') {
+    return fail('2000', byLanguage(ctx, '未找到该字段', 'Field not found'))
+  }
   let all = c.belongValues[code] ?? []
   if (code === 'projectCenter') {
     const added = slotOf(ctx.state, ADDED_PROJECTS).map((p) => ({

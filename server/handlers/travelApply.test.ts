@@ -313,3 +313,25 @@ describe('applications of a car-use enterprise', () => {
     })
   })
 })
+
+describe('the colleagues one may take along', () => {
+  it("name their departments in the member's language, their own names as booked", async () => {
+    const { post, Token } = await signedIn()
+    const colleagues = async (LanguageType: number) =>
+      (
+        (await post('/common/api/Customer/Passenger/GetPassengerList', {
+          Token,
+          LanguageType,
+          Page: { Index: 1, Size: 50 },
+        })) as { Data: { PassengerStuffList: Reply[] } }
+      ).Data.PassengerStuffList.map((c) => [
+        c.CustomerName,
+        (c.DepartmentInfos as Reply[])[0]?.DepartmentName,
+      ])
+    const zh = await colleagues(0)
+    const en = await colleagues(1)
+    expect(zh).toContainEqual(['李娜', '市场部'])
+    expect(en).toContainEqual(['李娜', 'Marketing'])
+    expect(en.map((c) => c[0])).toEqual(zh.map((c) => c[0]))
+  })
+})

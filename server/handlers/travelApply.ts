@@ -1,5 +1,6 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { findMember, fixture } from '../state.ts'
+import { withLocalizedReplies } from '../shared/localized.ts'
 import {
   BILL_STATUS,
   createBill,
@@ -594,9 +595,11 @@ function passengerList(ctx: Ctx): Result {
   )
 }
 
-export const colleagueRoutes: Route[] = [
-  { module: 'common', address: 'api/Customer/Passenger/GetPassengerList', handle: passengerList },
-]
+// the colleagues' departments in the member's language; their names stay as booked
+export const colleagueRoutes: Route[] = withLocalizedReplies(
+  [{ module: 'common', address: 'api/Customer/Passenger/GetPassengerList', handle: passengerList }],
+  new Set(['DepartmentName', 'DepartmentFullName']),
+)
 
 const DAILY = { hotel: 450, flight: 1280, train: 553, other: 200, drive: 300 }
 

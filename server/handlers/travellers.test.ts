@@ -30,6 +30,32 @@ describe('traveller stand-in', () => {
     expect(String(data.PassengerStuffList[0]!.CustomerId ?? '')).toBe(firstCustomer)
   })
 
+  it("names the staff's departments in the member's language, the staff as booked", async () => {
+    const { post, Token } = await signedIn()
+    const staff = async (LanguageType: number) =>
+      (
+        (
+          await post(`${P}GetPassengerListV3`, {
+            Token,
+            LanguageType,
+            IsExternal: false,
+            IsTravelBussiness: 1,
+            Name: '',
+            Page: { Index: 1, Size: 10 },
+          })
+        ).Data as Rows
+      ).PassengerStuffList.map((c) => [
+        c.CustomerName,
+        ((c.DepartmentInfos ?? []) as Reply[])[0]?.DepartmentName,
+      ])
+    const zh = await staff(0)
+    expect(zh).toContainEqual(['李娜', '市场部'])
+    expect(await staff(1)).toEqual(
+      zh.map(([name, dept]) => [name, dept === '市场部' ? 'Marketing' : expect.anything()]),
+    )
+    expect(JSON.stringify(await staff(1))).not.toContain('市场部')
+  })
+
   it('never sends a whole document number, and keeps it when the mask comes back', async () => {
     const { post, Token } = await signedIn()
     const info = (await post(`${P}GetPassengerInfoV2`, { Token, PassengerId: 5001 })).Data as {

@@ -1,6 +1,7 @@
 import { pinyin } from 'pinyin-pro'
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
+import { withLocalizedReplies } from '../shared/localized.ts'
 
 type Rec = Record<string, unknown>
 
@@ -295,10 +296,18 @@ function bankList(ctx: Ctx) {
 
 const COMMON_PASSENGER = 'api/Customer/Passenger/'
 
+// the travellers' departments in the member's language; their names stay as booked
+const passengerLists: Route[] = withLocalizedReplies(
+  ['V2', 'V3', 'V4'].map((v) => ({
+    module: 'common',
+    address: `${COMMON_PASSENGER}GetPassengerList${v}`,
+    handle: passengerList,
+  })),
+  new Set(['DepartmentName', 'DepartmentFullName']),
+)
+
 export const travellerRoutes: Route[] = [
-  { module: 'common', address: `${COMMON_PASSENGER}GetPassengerListV2`, handle: passengerList },
-  { module: 'common', address: `${COMMON_PASSENGER}GetPassengerListV3`, handle: passengerList },
-  { module: 'common', address: `${COMMON_PASSENGER}GetPassengerListV4`, handle: passengerList },
+  ...passengerLists,
   { module: 'common', address: `${COMMON_PASSENGER}GetPassengerInfoV2`, handle: passengerInfo },
   {
     module: 'common',

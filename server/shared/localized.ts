@@ -43,8 +43,13 @@ export function withLocalizedReplies(routes: Route[], fields: ReadonlySet<string
     ...route,
     handle: async (ctx: Ctx): Promise<Result> => {
       const result = await route.handle(ctx)
-      if (!isEnglish(ctx) || result.data === undefined) return result
-      return { ...result, data: localized(ctx, result.data, fields) }
+      if (!isEnglish(ctx)) return result
+      // a reply may carry its lists beside Code instead of under Data (the department search)
+      return {
+        ...result,
+        ...(result.data === undefined ? {} : { data: localized(ctx, result.data, fields) }),
+        ...(result.extra === undefined ? {} : { extra: localized(ctx, result.extra, fields) }),
+      }
     },
   }))
 }

@@ -73,6 +73,8 @@ describe('web page', () => {
   })
 
   it.each([
+    ['no address at all', {}, 'lianJieDiZhiYouWu'],
+    ['an empty url', { url: '' }, 'lianJieDiZhiYouWu'],
     ['a paramUrl that is no JSON', { paramUrl: 'not json' }, 'lianJieDiZhiYouWu'],
     ['a paramUrl that cannot be decoded', { paramUrl: '%E0%A4%A' }, 'lianJieDiZhiYouWu'],
     ['a script address', { url: 'javascript:alert(1)' }, 'wuFaDaKaiGaiYeMian'],
