@@ -69,8 +69,10 @@ function enterprise(state: ServerState): { EnterpriseId: string; EnterpriseName:
     .enterprise
 }
 
-/** The name of the enterprise the call's token works under. */
-/** The enterprise's name in the member's language, as the sign-in answers it. */
+/**
+ * The name of the enterprise the call's token works under, in the member's language, as the
+ * sign-in answers it.
+ */
 function companyOf(ctx: Ctx): string {
   return localized(
     ctx,
@@ -101,7 +103,8 @@ function summary(ctx: Ctx) {
       // the enterprise balance is for its managers only
       AccountBalance: own.IsManager === 1 ? own.AccountBalance : '',
       // the names in the caller's language, as the customer index gives them
-      ...localized(ctx, { Name: member.MemberName, CompanyName: companyOf(ctx) }),
+      Name: localized(ctx, member.MemberName),
+      CompanyName: companyOf(ctx),
     },
     OrderStatistics: own.stats,
   })

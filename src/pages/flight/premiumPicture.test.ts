@@ -2,12 +2,11 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { mountWith } from '@/testing/harness'
-import { staticBase } from '@/config/staticBase'
 import SeatRow from './detail/sections/SeatRow.vue'
 import OneWayPackSection from './writeOrderDc/sections/OneWayPackSection.vue'
 
-// the cabin row's premium strip and the write order's premium card show the same picture, and
-// the static files hold it
+// the cabin row's premium strip and the write order's premium card show the same picture, one
+// the app ships itself
 describe('the premium picture', () => {
   const cases = [
     [
@@ -32,12 +31,9 @@ describe('the premium picture', () => {
     ],
   ] as const
 
-  it.each(cases)('%s shows plane/youxiangfuwu.png from the static files', (_, mountIt) => {
+  it.each(cases)("%s shows the app's /static/plane/youxiangfuwu.png", (_, mountIt) => {
     const src = mountIt().find('img').attributes('src') ?? ''
-    expect(src.startsWith(staticBase)).toBe(true)
-    const path = src.slice(staticBase.length)
-    expect(path).toBe('plane/youxiangfuwu.png')
-    // the stand-in serves its static folder at the static base
-    expect(existsSync(resolve('server/static', path))).toBe(true)
+    expect(src).toBe('/static/plane/youxiangfuwu.png')
+    expect(existsSync(resolve('public', src.slice(1)))).toBe(true)
   })
 })
