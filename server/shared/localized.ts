@@ -35,7 +35,8 @@ export function localized<T>(
 }
 
 /**
- * The routes with the configured names of their replies' data in the caller's language; names of
+ * The routes with the configured names of their replies (under Data or beside Code) in the
+ * caller's language; names of
  * people, which a booking sends back as they are, never change.
  */
 export function withLocalizedReplies(routes: Route[], fields: ReadonlySet<string>): Route[] {
@@ -43,8 +44,13 @@ export function withLocalizedReplies(routes: Route[], fields: ReadonlySet<string
     ...route,
     handle: async (ctx: Ctx): Promise<Result> => {
       const result = await route.handle(ctx)
-      if (!isEnglish(ctx) || result.data === undefined) return result
-      return { ...result, data: localized(ctx, result.data, fields) }
+      if (!isEnglish(ctx)) return result
+      // the older replies carry their lists beside Code, not under Data
+      return {
+        ...result,
+        ...(result.data === undefined ? {} : { data: localized(ctx, result.data, fields) }),
+        ...(result.extra === undefined ? {} : { extra: localized(ctx, result.extra, fields) }),
+      }
     },
   }))
 }
