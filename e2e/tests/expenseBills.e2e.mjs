@@ -156,8 +156,9 @@ test('a travel reimbursement goes in once with its project, writes off the loans
   // the application holds 150 open against the 300.00; loans of 60, 70 and 50 reach it, capped
   await visible(page, '.reimburse__write-off').filter({ hasText: '300.00' }).waitFor()
   await visible(page, '.reimburse__amount').filter({ hasText: '0.00' }).waitFor()
-  await pickDepartment(page, '.reimburse__department', '市场部')
-  await visible(page, '.reimburse__department').filter({ hasText: '市场部' }).waitFor()
+  // an English member reads the departments in English
+  await pickDepartment(page, '.reimburse__department', 'Marketing')
+  await visible(page, '.reimburse__department').filter({ hasText: 'Marketing' }).waitFor()
   await visible(page, '.collection-field').filter({ hasText: '6225' }).waitFor()
   await visible(page, '.reimburse__submit').dblclick()
   await page.waitForURL(/ReimbursementBillDetail\?BillSerialNo=RE-/, { timeout: 20000 })
@@ -217,7 +218,7 @@ test('a loan: the repayment date picker starts at the loan date; the detail show
     '.loan-apply__repay-date .datetime-picker__value',
   ).innerText()
   assert.ok(repayDate >= loanDate)
-  await pickDepartment(page, '.loan-apply__department', '市场部')
+  await pickDepartment(page, '.loan-apply__department', 'Marketing')
   await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
   await pickColumn(page, 'Yunfan International Trading')
   await shot(page, 'expense-loan-form-en')
