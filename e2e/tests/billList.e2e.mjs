@@ -283,8 +283,9 @@ test('a repayment by batches: 0.1 and 0.2 make 0.30, and a double tap sends one 
   await visible(page, '.repay__date .datetime-picker span').click()
   await confirmSheet(page)
   await visible(page, '.repay__department').click()
-  await visible(page, '.dep-list__name').filter({ hasText: '测试部' }).click()
-  await visible(page, '.repay__department').filter({ hasText: '测试部' }).waitFor()
+  // an English member reads the departments in English
+  await visible(page, '.dep-list__name').filter({ hasText: 'QA Department' }).click()
+  await visible(page, '.repay__department').filter({ hasText: 'QA Department' }).waitFor()
   await visible(page, '.repay__submit').dblclick()
   await page.waitForURL(/repaymentApplication\/detail\?BillSerialNo=RP-/, { timeout: 20000 })
   const sent = calls

@@ -156,6 +156,7 @@ test('a travel reimbursement goes in once with its project, writes off the loans
   // the application holds 150 open against the 300.00; loans of 60, 70 and 50 reach it, capped
   await visible(page, '.reimburse__write-off').filter({ hasText: '300.00' }).waitFor()
   await visible(page, '.reimburse__amount').filter({ hasText: '0.00' }).waitFor()
+  // an English member reads the departments in English
   await pickDepartment(page, '.reimburse__department', 'Marketing')
   await visible(page, '.reimburse__department').filter({ hasText: 'Marketing' }).waitFor()
   await visible(page, '.collection-field').filter({ hasText: '6225' }).waitFor()

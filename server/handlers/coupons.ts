@@ -18,6 +18,7 @@ interface StoredCoupon {
   proposed?: boolean
   unable?: [string, string]
   rules: string
+  rulesEn: string
 }
 
 interface CouponBook {
@@ -126,7 +127,7 @@ function couponDetail(ctx: Ctx) {
     ProductLines: c.NewProductType.map((p) => names[p]?.[english(ctx) ? 1 : 0] ?? '').join(
       english(ctx) ? ', ' : '、',
     ),
-    UsedRules: c.rules,
+    UsedRules: english(ctx) ? c.rulesEn : c.rules,
   })
 }
 

@@ -101,4 +101,20 @@ describe('partner enterprises stand-in', () => {
       '0000',
     )
   })
+  it('adds employees only to an enterprise the member may serve', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const save = (EnterpriseId: string, Phone: string) =>
+      post('/common/api/Customer/RegisterCustomerInfo', {
+        Token,
+        EnterpriseId,
+        Name: '新员工',
+        Phone,
+      })
+    const refused = await save('E9999', '13700002222')
+    expect(refused.Code).toBe('2000')
+    expect(String(refused.Msg)).not.toBe('')
+    // nothing was added for the unknown enterprise: the phone is still free
+    expect((await save('E2001', '13700002222')).Code).toBe('0000')
+  })
 })

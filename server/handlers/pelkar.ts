@@ -39,7 +39,7 @@ interface PelkarFixture {
   }
   employees: Employee[]
   salesByMonth: { saleEnterpriseId: string; saleEnterpriseName: Texts; day: number }[]
-  messages: Record<'none' | 'badEmployee' | 'phoneTaken', Texts>
+  messages: Record<'none' | 'badEmployee' | 'phoneTaken' | 'unknownEnterprise', Texts>
 }
 
 interface Employee {
@@ -173,6 +173,12 @@ function registerEmployee(ctx: Ctx): Result {
   }
   if (phone && !/^1\d{10}$/.test(phone))
     return fail('2000', textFor(data(ctx).messages.badEmployee, lang))
+  // an employee joins an enterprise the member serves: their own, or one they sell to
+  const served = data(ctx).belongEnterprises[ctx.member?.MemberId ?? '']?.map((e) => e.EnterpriseId)
+  const own = String((ctx.member as { EnterpriseId?: unknown } | null)?.EnterpriseId ?? '')
+  if (!(served ?? [own]).includes(String(p.EnterpriseId))) {
+    return fail('2000', textFor(data(ctx).messages.unknownEnterprise, lang))
+  }
   if (phone && list.some((e) => e.Phone === phone && e.MemberId !== editing)) {
     return fail('2000', textFor(data(ctx).messages.phoneTaken, lang))
   }

@@ -195,3 +195,30 @@ describe('policy stand-in', () => {
     expect((found.ProjectList as Rec[]).map((p) => p.ProjectName)).toEqual(['西北市场调研'])
   })
 })
+
+describe('policy stand-in answers flat replies in the member language too', () => {
+  it('departments and projects beside Code come in English for an English caller', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const ask = (LanguageType: number, Type: number) =>
+      post('/b2b/Customer/SearchDepartmentOrProject', {
+        Token,
+        LanguageType,
+        Type,
+        Page: { Index: 1, Size: 15 },
+      })
+    const zh = (await ask(0, 1)).DepartmentList as Rec[]
+    const en = (await ask(1, 1)).DepartmentList as Rec[]
+    expect(zh[0]).toMatchObject({
+      DepartmentName: '研发中心',
+      PathName: expect.stringContaining('/'),
+    })
+    expect(en.map((d) => d.DepartmentId)).toEqual(zh.map((d) => d.DepartmentId))
+    expect(en[0]).toMatchObject({ DepartmentName: 'R&D Center' })
+    for (const d of en) expect(String(d.DepartmentName)).not.toMatch(/[\u4e00-\u9fff]/)
+    const projects = (await ask(1, 2)).ProjectList as Rec[]
+    expect(projects.map((p) => p.ProjectName)).toContain('Smart Park Phase II')
+    const mine = await post('/b2b/Customer/GetMyCostCenter', { Token, LanguageType: 1 })
+    expect((mine.DepartmentList as Rec[])[0]).toMatchObject({ DepartmentName: 'R&D Center' })
+  })
+})

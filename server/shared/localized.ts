@@ -35,8 +35,8 @@ export function localized<T>(
 }
 
 /**
- * The routes with the configured names of their replies' data in the caller's language; names of
- * people, which a booking sends back as they are, never change.
+ * The routes with the configured names of their replies (under Data or beside Code) in the
+ * caller's language; names of people, which a booking sends back as they are, never change.
  */
 export function withLocalizedReplies(routes: Route[], fields: ReadonlySet<string>): Route[] {
   return routes.map((route) => ({

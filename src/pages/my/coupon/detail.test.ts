@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage } from '@/testing/mountPage'
+import { MEMBER, toasts } from '@/testing/pageHelpers'
+import Page from './detail.vue'
+
+const DETAIL = 'api/coupon/GetCouponDetail'
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
+
+describe('older coupon detail', () => {
+  it('asks the coupon of the query and lists its dates and rules one a line', async () => {
+    const w = mountPage(Page, {
+      query: { CouponId: '12', type: '15' },
+      settings: MEMBER,
+      replies: {
+        [DETAIL]: {
+          Code: '0000',
+          Data: {
+            Amount: 50,
+            StartDate: '2026-12-20T00:00:00',
+            EndDate: '2027-01-29T23:59:59',
+            ProductLines: 'Hotels',
+            UsedRules: 'From ¥300\r\nPrepaid rooms only',
+          },
+        },
+      },
+    })
+    await toasts()
+    expect(fake.to(DETAIL)[0]?.body).toMatchObject({ CouponId: 12, IncrementType: 15 })
+    expect(w.text()).toContain('2027-01-29')
+    expect(w.findAll('.rule').map((r) => r.text())).toEqual(['From ¥300', 'Prepaid rooms only'])
+  })
+
+  it('a refused detail shows the server message and no coupon rows', async () => {
+    const w = mountPage(Page, {
+      query: { CouponId: '999' },
+      settings: MEMBER,
+      replies: { [DETAIL]: { Code: '2000', Msg: 'Coupon not found', Data: null } },
+    })
+    expect(await toasts()).toEqual(['Coupon not found'])
+    expect(w.findAll('.row')).toHaveLength(0)
+  })
+})
