@@ -7,6 +7,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, openLink, recordCalls } from '../member.mjs'
+import { pickCostFields } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -89,16 +90,7 @@ async function submitFlightOrder(context, errors, home) {
   )
   await page.evaluate(() => history.back())
   await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 10000 })
-  const open = () =>
-    visible(page, '.cost-module__field .cost-module__row').filter({ hasText: /请选择|Select/ })
-  await open().first().waitFor({ timeout: 15000 })
-  for (let left = await open().count(); left > 0; left -= 1) {
-    await open().first().click()
-    await page.waitForURL(/costModule\/select/)
-    await visible(page, '.cost-select__row').first().click()
-    await visible(page, '.cost-select__confirm').click()
-    await page.waitForURL(/flight\/writeOrder\/writeOrder/)
-  }
+  await pickCostFields(page)
   const approval = visible(page, '.flight-write__approval')
   await approval.waitFor({ timeout: 15000 })
   await approval.locator('.approval-process__choose').first().click()
