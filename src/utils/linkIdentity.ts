@@ -47,6 +47,14 @@ export function withLinkIdentity<T extends Record<string, unknown>>(
   return { ...body, MemberId: identity.MemberId, Token: identity.Token }
 }
 
+/**
+ * The `inject` option of a block that acts as the link page's approver: `this.linkIdentity` is the
+ * page's getter, or one giving none off such a page. Read it with `injectedIdentity`.
+ */
+export const linkIdentityInject = {
+  linkIdentity: { from: LINK_IDENTITY as symbol, default: () => () => null },
+}
+
 /** The identity an options-API `inject` of `LINK_IDENTITY` gave (its getter), or none. */
 export function injectedIdentity(injected: unknown): LinkIdentity | null {
   return typeof injected === 'function' ? ((injected as () => LinkIdentity | null)() ?? null) : null
