@@ -146,8 +146,6 @@ const DESCRIPTIONS: Record<string, Text> = {
 
 const STATUS_TEXT: Record<string, Text> = { approving: PENDING_APPROVAL, ...TRAIN_PHASE_TEXT }
 
-const SPEEDS = GRAB_SPEEDS
-
 // --- seeding -------------------------------------------------------------------------------
 
 interface FixtureTrain extends Omit<BookedTrainInfo, 'DepartTime' | 'ArriveTime'> {
@@ -401,7 +399,7 @@ function headerButtons(ctx: Ctx, order: StoredOrder, booked: BookedTrain): Rec[]
 }
 
 function speedList(ctx: Ctx): Rec[] {
-  return SPEEDS.map((s) => ({
+  return GRAB_SPEEDS.map((s) => ({
     ProductId: s.ProductId,
     Title: say(ctx, s.Title),
     Tip: say(ctx, s.Tip),
@@ -594,15 +592,15 @@ function upgradeGrabOrder(ctx: Ctx) {
   const order = found
   settleUpgrade(ctx, order)
   const booked = order.TrainBooked!
-  const current = SPEEDS.findIndex((s) => s.ProductId === booked.Grab?.ProductId)
-  const chosen = SPEEDS.findIndex((s) => s.ProductId === Number(ctx.params.ProductId))
+  const current = GRAB_SPEEDS.findIndex((s) => s.ProductId === booked.Grab?.ProductId)
+  const chosen = GRAB_SPEEDS.findIndex((s) => s.ProductId === Number(ctx.params.ProductId))
   if (chosen < 0 || chosen <= current) return fail('2000', say(ctx, MESSAGES.badSpeed))
   if (booked.Upgrade) return fail('2000', say(ctx, MESSAGES.upgradeOpen))
   const passengers = booked.Trains[0]?.Passengers.length ?? 1
-  const perPerson = SPEEDS[chosen]!.Price - (current < 0 ? 0 : SPEEDS[current]!.Price)
+  const perPerson = GRAB_SPEEDS[chosen]!.Price - (current < 0 ? 0 : GRAB_SPEEDS[current]!.Price)
   const amount = Math.round(perPerson * 100 * passengers) / 100
   // a speed the policy leaves to the traveller is their own money, as it was at booking
-  const selfPaid = order.IsTravelBussiness && SPEEDS[chosen]!.IsSelfPay && amount > 0
+  const selfPaid = order.IsTravelBussiness && GRAB_SPEEDS[chosen]!.IsSelfPay && amount > 0
   const addOn = createOrder(ctx, {
     ProductType: 6,
     TotalAmount: amount,
@@ -622,7 +620,7 @@ function upgradeGrabOrder(ctx: Ctx) {
     Buttons: [],
     AddOnOf: order.OrderSerialNo,
   })
-  booked.Upgrade = { OrderSerialNo: addOn.OrderSerialNo, ProductId: SPEEDS[chosen]!.ProductId }
+  booked.Upgrade = { OrderSerialNo: addOn.OrderSerialNo, ProductId: GRAB_SPEEDS[chosen]!.ProductId }
   return ok({ SerialNo: order.OrderSerialNo, PayAmount: amount })
 }
 
@@ -958,8 +956,6 @@ const CHANGE_REASONS = [
   { ReasonId: 142, Reason: t('其他', 'Other') },
 ]
 
-const OVER_REASONS = TRAIN_OVER_REASONS
-
 const CHANGE_TIPS = [
   t(
     '改签后的新票票价高于原票时需补交差价，低于原票时退还差价并按规定收取改签手续费。',
@@ -1108,7 +1104,7 @@ function getTrainOrderChange(ctx: Ctx) {
       BreakRuleMsg: say(ctx, r.BreakRuleMsg),
       BreakRuleCustomerList: [{ CustomerName: say(ctx, p.Name) }],
     })),
-    OverReasonInfos: OVER_REASONS.map((r) => ({
+    OverReasonInfos: TRAIN_OVER_REASONS.map((r) => ({
       ReasonId: r.ReasonId,
       Reason: say(ctx, r.Reason),
     })),
@@ -1392,14 +1388,14 @@ function classicTrains(ctx: Ctx, booked: BookedTrain, list: unknown): Rec[] {
 function classicGrab(ctx: Ctx, order: StoredOrder, booked: BookedTrain, data: Rec): Rec {
   const grab = booked.Grab
   if (!grab) return { OrderStatus: data.OrderStatus, IsGrabOrder: false }
-  const level = SPEEDS.findIndex((s) => s.ProductId === grab.ProductId) + 1
+  const level = GRAB_SPEEDS.findIndex((s) => s.ProductId === grab.ProductId) + 1
   return {
     OrderStatus: data.OrderStatus,
     IsGrabOrder: true,
     GrabTicketTask: {
       IsShowGrabTask: order.state === 'confirming',
       GrabSpeedLevel: Math.min(Math.max(level, 1), 4),
-      SpeedInfo: level > 0 ? say(ctx, SPEEDS[level - 1]!.Title) : '',
+      SpeedInfo: level > 0 ? say(ctx, GRAB_SPEEDS[level - 1]!.Title) : '',
       Deadline: grab.Deadline,
       DateList: grab.DepDates.join(' / '),
       TrainNoList: grab.TrainIds.join(' / '),
