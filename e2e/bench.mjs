@@ -775,7 +775,27 @@ async function profileCityOpening(side) {
     () => open({ click: '.hotel-card [data-test="destination"]' }, 'city'),
   )
   await back('hub')
+  await traceKinds(page, cdp, {
+    label: "3 city picker openings (the opening's window only)",
+    file: 'city.trace.json',
+    times: 3,
+    work: async () => {
+      const w = await open({ click: '.hotel-card [data-test="destination"]' }, 'city')
+      await back('hub')
+      return w
+    },
+  })
   await back('home')
+  await traceKinds(page, cdp, {
+    label: "3 traveller picker openings (the opening's window only)",
+    file: 'travellers.trace.json',
+    times: 3,
+    work: async () => {
+      const w = await benchOpen(page, { hash: PASSENGERS }, 'travellers')
+      await back('home')
+      return w
+    },
+  })
 }
 
 /** Where the round trips spend their time: the functions with the most own time over ten. */
@@ -801,7 +821,12 @@ async function profileRoundTrips(page, cdp) {
       `${per('LayoutDuration', 1000).toFixed(1)} ms in ${per('LayoutCount')}, nodes ${after.Nodes}`,
   )
   printProfile(profile, 'profile of 10 round trips at 1× CPU', 30)
-  await traceRoundTrips(page, cdp)
+  await traceKinds(page, cdp, {
+    label: '5 round trips',
+    file: 'round-trips.trace.json',
+    times: 5,
+    work: (p) => p.evaluate(roundTrip),
+  })
 }
 
 // The main thread's trace events by kind; V8's interrupt handling, where the CPU throttling may
@@ -825,11 +850,10 @@ const TRACE_KINDS = {
 }
 
 /**
- * Five round trips traced at the budget's CPU rate: the main thread's own time per round trip by
+ * `times` runs of `work` traced at the budget's CPU rate: the main thread's own time per run by
  * kind, the style and layout passes that script forced (with where), and the long tasks.
  */
-async function traceRoundTrips(page, cdp) {
-  const TRIPS = 5
+async function traceKinds(page, cdp, { label, file, times, work }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   const events = []
   const collect = (d) => events.push(...d.value)
@@ -845,19 +869,36 @@ async function traceRoundTrips(page, cdp) {
     ].join(','),
     transferMode: 'ReportEvents',
   })
-  for (let i = 0; i < TRIPS; i++) await page.evaluate(roundTrip)
+  // page time to trace time: a time stamp the page writes at a known performance.now()
+  const syncAt = await page.evaluate(() => {
+    const t = performance.now()
+    console.timeStamp('bench-sync')
+    return t
+  })
+  const marks = []
+  for (let i = 0; i < times; i++) marks.push(await work(page))
   await cdp.send('Tracing.end')
   await complete
   cdp.off('Tracing.dataCollected', collect)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   // the whole trace, for the Performance panel or a closer look
   mkdirSync(out, { recursive: true })
-  writeFileSync(join(out, 'round-trips.trace.json'), JSON.stringify({ traceEvents: events }))
+  writeFileSync(join(out, file), JSON.stringify({ traceEvents: events }))
 
-  const thread = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  const main = events
+  const sync = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-sync')
+  // the page's own main thread: other tabs of the context have renderers of their own
+  const thread =
+    sync ?? events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  let main = events
     .filter((e) => e.ph === 'X' && e.pid === thread?.pid && e.tid === thread?.tid && e.dur)
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  // runs that give their window in page time ({ from, to }) count only what falls inside it
+  if (sync && marks.every((m) => m?.from !== undefined)) {
+    const zero = sync.ts - syncAt * 1000
+    main = main.filter((e) =>
+      marks.some((w) => e.ts + e.dur > zero + w.from * 1000 && e.ts < zero + w.to * 1000),
+    )
+  }
   // own time: an event's duration less that of the events nested in it
   const own = new Map()
   const open = []
@@ -877,7 +918,7 @@ async function traceRoundTrips(page, cdp) {
     byKind.set(kind, (byKind.get(kind) ?? 0) + us)
     if (kind === 'other') others.set(e.name, (others.get(e.name) ?? 0) + us)
   }
-  const per = (us) => (us / 1000 / TRIPS).toFixed(1)
+  const per = (us) => (us / 1000 / times).toFixed(1)
   const list = (m, n) =>
     [...m]
       .sort((a, b) => b[1] - a[1])
@@ -885,7 +926,7 @@ async function traceRoundTrips(page, cdp) {
       .map(([k, us]) => `${k} ${per(us)} ms`)
       .join(', ')
   console.log(
-    `\ntrace of ${TRIPS} round trips at ${CPU}× CPU, main thread per round trip: ` +
+    `\ntrace of ${label} at ${CPU}× CPU, main thread per run: ` +
       `${list(byKind, 9)}\n  other: ${list(others, 5)}`,
   )
   const forced = new Map()
@@ -904,11 +945,11 @@ async function traceRoundTrips(page, cdp) {
   }
   console.log(`style and layout forced by script: ${forced.size ? '' : 'none'}`)
   for (const [key, [n, us]] of [...forced].sort((a, b) => b[1][1] - a[1][1]).slice(0, 10)) {
-    console.log(`  ${per(us).padStart(7)} ms  ${(n / TRIPS).toFixed(1)}×  ${key}`)
+    console.log(`  ${per(us).padStart(7)} ms  ${(n / times).toFixed(1)}×  ${key}`)
   }
   const long = main.filter((e) => e.name === 'RunTask' && e.dur > 16000)
   console.log(
-    `long tasks (over 16 ms): ${(long.length / TRIPS).toFixed(1)} per round trip, ` +
+    `long tasks (over 16 ms): ${(long.length / times).toFixed(1)} per run, ` +
       `${per(long.reduce((n, e) => n + e.dur, 0))} ms`,
   )
 }
