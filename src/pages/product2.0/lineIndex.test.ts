@@ -246,6 +246,23 @@ describe('product-line hub', () => {
       'Customer/LoginInit',
       'member/getUserAuthenticationInfo',
     ])
+
+    // left before its idle tasks ran (the member tapped back at once): none of them is sent
+    later.length = 0
+    fake.calls.length = 0
+    const again = mount(LineIndex, {
+      global: {
+        mocks: { $t: (k: string) => k },
+        stubs: { myloading: true, productTypeTab: true, InvoiceItem: true, LqCircleBack: true },
+      },
+    })
+    const withUnload = hub as typeof hub & Record<'onUnload', (this: unknown) => void>
+    withUnload.onLoad.call(again.vm, { productType: '1' })
+    withUnload.onShow.call(again.vm)
+    withUnload.onUnload.call(again.vm)
+    expect(later).toHaveLength(5)
+    for (const fn of later) fn()
+    expect(fake.calls).toEqual([])
     afterPaint.mockRestore()
   })
 
