@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
 import { launch, phonePage, chromiumPath } from './browser.mjs'
+import { launchRaw } from './bench/rawTab.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = resolve(root, process.env.BENCH_OUT || 'e2e/.out/bench')
@@ -369,6 +370,8 @@ const tripFigures = (list) => ({
 const PAGE_PROBE = () => {
   const w = window
   w.__tasks = []
+  // the long list's requests are counted from these
+  performance.setResourceTimingBufferSize(100000)
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__tasks.push([e.startTime, e.duration])
   }).observe({ type: 'longtask', buffered: true })
@@ -508,10 +511,12 @@ const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().s
 
 /**
  * The hotel list of the long-list city (one reply of 5,000 rows) opened afresh at 4× CPU in a
- * new tab of the signed-in context: the longest task from the link to five screens scrolled, and
- * the room-list requests (preloads and exact prices) and pictures each screen sends.
+ * new tab with the signed-in member's storage: the longest task from the link to five screens
+ * scrolled, and the room-list requests (preloads and exact prices) and pictures each screen
+ * sends. The tab is one of the bare browser (`raw`) where there is one: DevTools' copy of the
+ * 4 MB reply, which a Playwright tab makes, is not the app's.
  */
-async function bigListOnce(side, url, profile = false) {
+async function bigListOnce(side, url, raw, profile = false) {
   await side.page.evaluate(
     (city) => {
       const s = JSON.parse(localStorage.getItem('settings') || '{}')
@@ -526,55 +531,71 @@ async function bigListOnce(side, url, profile = false) {
     },
     { CityId: BIG_LIST_CITY, CityName: '上海（长列表）', Date: [day(3), day(4)] },
   )
-  const page = await side.context.newPage()
-  await page.addInitScript(PAGE_PROBE)
-  const cdp = await throttle(page, { network: false, cpu: CPU })
-  const sent = []
-  page.on('request', (r) => {
-    const u = r.url()
-    if (u.includes('/hotel/info/GetRoomList')) sent.push('rooms')
-    else if (u.includes('/api/static/')) sent.push('picture')
-  })
-  if (profile) {
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
-    await cdp.send('Profiler.start')
+  const listUrl = `${url}/#/pages/product3.0/hotel/list/list`
+  let tab
+  if (raw) {
+    const storage = await side.page.evaluate(() => ({ ...localStorage }))
+    tab = await raw.newTab({ storage, cpu: CPU, probe: PAGE_PROBE })
+    await tab.goto(listUrl)
+  } else {
+    const page = await side.context.newPage()
+    await page.addInitScript(PAGE_PROBE)
+    const cdp = await throttle(page, { network: false, cpu: CPU })
+    await page.goto(listUrl)
+    tab = {
+      send: (method, params) => cdp.send(method, params),
+      evaluate: (fn, arg) => page.evaluate(fn, arg),
+      waitForTimeout: (ms) => page.waitForTimeout(ms),
+      close: async () => {
+        await cdp.detach()
+        await page.close()
+      },
+    }
   }
-  await page.goto(`${url}/#/pages/product3.0/hotel/list/list`)
-  await page.evaluate(() => window.__benchReady('rows10'))
-  await page.waitForTimeout(1500)
-  const tally = (from) => ({
-    rooms: sent.slice(from).filter((k) => k === 'rooms').length,
-    pictures: sent.slice(from).filter((k) => k === 'picture').length,
-  })
-  const first = tally(0)
+  if (profile) {
+    await tab.send('Profiler.enable')
+    await tab.send('Profiler.setSamplingInterval', { interval: 100 })
+    await tab.send('Profiler.start')
+  }
+  await tab.evaluate(() => window.__benchReady('rows10'))
+  await tab.waitForTimeout(1500)
+  // what the page has asked for so far, from its resource timings
+  const tally = () =>
+    tab.evaluate(() => {
+      const names = performance.getEntriesByType('resource').map((e) => e.name)
+      return {
+        rooms: names.filter((u) => u.includes('/hotel/info/GetRoomList')).length,
+        pictures: names.filter((u) => u.includes('/api/static/')).length,
+      }
+    })
+  const since = (a, b) => ({ rooms: b.rooms - a.rooms, pictures: b.pictures - a.pictures })
+  const first = await tally()
   const screens = []
   let onScreen = 0
+  let mark = first
   for (let i = 0; i < LIST_SCREENS; i++) {
-    const mark = sent.length
-    const moved = await page.evaluate(
+    const moved = await tab.evaluate(
       (rows) => window.__scrollScreens(1, rows),
       '.hotel-list-page .hotel-item',
     )
-    await page.waitForTimeout(800)
+    await tab.waitForTimeout(800)
     if (!moved.screens) break
     onScreen = Math.max(
       onScreen,
-      await page.evaluate(() => window.__rowsOnScreen('.hotel-list-page .hotel-item')),
+      await tab.evaluate(() => window.__rowsOnScreen('.hotel-list-page .hotel-item')),
     )
-    screens.push(tally(mark))
+    const now = await tally()
+    screens.push(since(mark, now))
+    mark = now
   }
-  const task = await longestTask(page, {
-    from: 0,
-    to: await page.evaluate(() => performance.now()),
-  })
+  await tab.waitForTimeout(300)
+  const task = await tab.evaluate(() => window.__longest(0, performance.now()))
   if (profile) {
-    const { profile: p } = await cdp.send('Profiler.stop')
+    const { profile: p } = await tab.send('Profiler.stop')
     writeFileSync(join(out, 'long-list.cpuprofile'), JSON.stringify(p))
     printProfile(p, `profile of the 5,000-row list at ${CPU}× CPU`, 15)
   }
-  await cdp.detach()
-  await page.close()
+  await tab.close()
   return {
     task,
     first,
@@ -600,6 +621,8 @@ async function signedInFigures(browser, urls) {
     permissions: ['geolocation'],
     geolocation: { latitude: 31.23, longitude: 121.47 },
   })
+  const raw = await launchRaw()
+  if (!raw) console.log('  no WebSocket client: the 5,000-row list is measured in a Playwright tab')
   const first = await sides.app.page.evaluate(roundTrip)
   const at1 = { app: [], floor: [] }
   await tripsSideBySide(sides, 1, 15, at1)
@@ -612,7 +635,7 @@ async function signedInFigures(browser, urls) {
     const one = await screensOnce(screensSide)
     await rate(screensSide, 1)
     for (const k of ['city', 'list', 'travellers']) runs[k].push(one[k])
-    runs.big.push(await bigListOnce(screensSide, urls.app))
+    runs.big.push(await bigListOnce(screensSide, urls.app, raw))
     console.log(`  run ${i + 1} of ${RUNS} done`)
   }
   if (process.env.BENCH_PROFILE) {
@@ -633,9 +656,10 @@ async function signedInFigures(browser, urls) {
     )
     await profileCityOpening(screensSide)
     await rate(screensSide, 1)
-    await bigListOnce(screensSide, urls.app, true)
+    await bigListOnce(screensSide, urls.app, raw, true)
   }
   await screensSide.context.close()
+  await raw?.close()
   await sides.floor.context.close()
   const results = {
     1: tripFigures(at1.app),
