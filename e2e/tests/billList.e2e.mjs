@@ -314,7 +314,7 @@ for (const [name, phone, hash, loan] of [
     const row = visible(page, loan ? `.my-loan__row[data-loan="${loan}"]` : '.my-loan__row').first()
     await row.waitFor({ timeout: 15000 })
     const text = await row.innerText()
-    assert.match(text, /Remaining amount：￥\d/)
+    assert.match(text, /Remaining amount: ￥\d/)
     assert.doesNotMatch(text, /元/)
     assert.deepEqual(errors, [])
     await context.close()

@@ -2,6 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 
 vi.unmock('@/locale')
 
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { computed } from 'vue'
 import chineseMessages from './zh-Hans'
 import englishMessages from './en'
@@ -79,6 +82,33 @@ describe('dictionaries', () => {
         for (const m of text.matchAll(/\{(\d+)\}/g)) expect(Number(m[1])).toBeLessThan(4)
       }
     }
+  })
+})
+
+const SRC = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+function vueFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name)
+    if (e.isDirectory()) return vueFiles(path)
+    return e.name.endsWith('.vue') ? [path] : []
+  })
+}
+
+describe('the label separator', () => {
+  it("is the language's own colon: full width in Chinese, a colon and a blank in English", () => {
+    expect([chineseMessages['key-4'], englishMessages['key-4']]).toEqual(['：', ': '])
+  })
+
+  it('follows a translated label in every template, never a full-width colon written after it', () => {
+    // `$t('x') }}：`, `${t('x')}：` and the like read "Total：" in English
+    const written = /(?:\$t|(?<![\w.])t)\((?:[^()]|\([^()]*\))*\)\s*\}{0,2}\s*：/g
+    const found = vueFiles(SRC).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(written)].map(
+        (m) => `${relative(SRC, file)}: ${m[0]}`,
+      ),
+    )
+    expect(found).toEqual([])
   })
 })
 

@@ -72,6 +72,19 @@ describe('fee details', () => {
     ).toBe(false)
   })
 
+  it.each([
+    [400, '(qiYeZhiFuPrice_0|400 geRenZhiFuPersonalamount|200)'],
+    [0, '(geRenZhiFuPersonalamount|200)'],
+  ])(
+    'with a company part of %i the split reads %j, its parts never run together',
+    (company, text) => {
+      const w = popup({
+        dataSource: record([], { AmountOfPersonal: 200, AmountOfCompany: company }),
+      })
+      expect(w.find('.expense-detail__split').text()).toBe(text)
+    },
+  )
+
   it('showing the same record again keeps its room texts', async () => {
     const source = record([
       { Title: 'Room', FeeType: 100, SubFeeLDetailist: [{ Days: 3, Quantity: 2, UnitPrice: 100 }] },

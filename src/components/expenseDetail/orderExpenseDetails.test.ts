@@ -28,4 +28,22 @@ describe('2.0 fee details', () => {
   ])('the online total %j reads %j', (total, shown) => {
     expect(online(total)).toContain(shown)
   })
+
+  it.each([
+    [300, '(qiYeZhiFuPrice_0|300 geRenZhiFuPersonalamount|222)'],
+    [0, '(geRenZhiFuPersonalamount|222)'],
+  ])(
+    'with a company part of %i the split reads %j, its parts never run together',
+    (company, text) => {
+      const w = mount(orderExpenseDetails, {
+        props: {
+          priceDetail: { total: 522, prices: [] },
+          enterpriseAmount: company,
+          personalAmount: 222,
+        },
+        global: { mocks, stubs: { uniPopup } },
+      })
+      expect(w.find('.order-expense__split').text()).toBe(text)
+    },
+  )
 })

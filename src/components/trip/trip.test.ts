@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, kit } from '@/testing/fakeKit'
+import { localeModule } from '@/testing/fakeLocale'
 import { makeStore, mountWith } from '@/testing/harness'
 import { AgentPlatform } from '@/common/public/platforms'
 import { flightVia, trainSeats } from './tripParts'
 import ItemFooter from './ItemFooter.vue'
 import ActionButtonList from './ActionButtonList.vue'
 import CarTripItem from './CarTripItem.vue'
+import FlightTripItem from './FlightTripItem.vue'
 import HotelTripItem from './HotelTripItem.vue'
 import TakeoutTripItem from './TakeoutTripItem.vue'
 import { isTopPage } from '@/mixins/tripListMixin'
@@ -19,7 +21,10 @@ beforeEach(() => {
   // 10:00 in China, whatever zone the test runs in
   vi.setSystemTime(new Date('2026-12-28T10:00:00+08:00'))
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('trip item parts', () => {
   it.each([
@@ -70,6 +75,32 @@ describe('trip item header', () => {
     const store = makeStore({ common: { OrbiskUserInfo: { OrbiskTraceId: traceId } } })
     const head = mountWith(item, { props: { data }, store }).wrapper.find('.trip-head')
     expect(head.findAll('span').map((s) => s.text())).toEqual(texts)
+  })
+})
+
+describe('flight trip names', () => {
+  it.each([
+    ['zh-Hans', ['东方航空', '上海航空'], ['东方航空MU5101', '上海航空FM9101']],
+    [
+      'en',
+      ['China Eastern', 'Shanghai Airlines'],
+      ['China Eastern MU5101', 'Shanghai Airlines FM9101'],
+    ],
+  ])('in %s the airline and its flight number read as one text', (code, airlines, texts) => {
+    vi.spyOn(localeModule, 'getTranslatorLocale').mockReturnValue(code)
+    const seg = {
+      SubSupplyNameSimple: airlines[0],
+      ProductName: 'MU5101',
+      IsShare: true,
+      ShareSupplyNameSimple: airlines[1],
+      ShareFlightNo: 'FM9101',
+    }
+    const w = mountWith(FlightTripItem, {
+      props: { data: { ProductInfos: [seg] } },
+      store: makeStore({}),
+    }).wrapper
+    expect(w.find('.trip-head span').text()).toBe(texts[0])
+    expect(w.find('.flight-trip__share').text()).toBe(`⇄ shiJiChengYun ${texts[1]}`)
   })
 })
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { t } from '@/locale'
+import { getTranslatorLocale, t } from '@/locale'
 import { num, text, type Rec } from '@/utils/reply'
 
 // What the trip items derive from their records.
@@ -22,6 +22,12 @@ export function dayOf(value: unknown): string {
 export function timeOf(value: unknown): string {
   const d = dayjs(text(value).replace(/-/g, '/'))
   return text(value) && d.isValid() ? d.format('HH:mm') : ''
+}
+
+/** An airline and its flight number as one text: run together in Chinese, a blank between otherwise. */
+export function airlineFlight(airline: unknown, flightNo: unknown): string {
+  const gap = getTranslatorLocale().startsWith('zh') ? '' : ' '
+  return [text(airline), text(flightNo)].filter(Boolean).join(gap)
 }
 
 /** The business or private tag. */

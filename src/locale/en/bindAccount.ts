@@ -12,8 +12,8 @@ const bindAccount = {
   xinXiAnQuanXuZhi: 'Information Security Notice',
   ruNinTongYiWoMenJiangShiYongNinDangQianShuRuDeShouJiHaoBangDingMeiTuanHuiYuanRuNinDeZhangHaoWeiZhuCeMeiTuanHuiYuanJiangWuFaHuoQuMeiTuanJiuDianHuiYuanJiaQingQianWangMeiTuanAppZiHangZhuCeStoregetterscommonappnameBuHuiDaiWeiZhuCeMeiTuanHuiYuan:
     '. If you agree, we will bind the number you entered to a Meituan membership. Without a Meituan account you get no Meituan member rates; register in the Meituan app yourself, {0} does not register one for you',
-  yiJi: 'And',
-  storegetterscommonappnameDe: "{0}'s",
+  yiJi: ' And ',
+  storegetterscommonappnameDe: "{0}'s ",
   ruNinTongYiWoMenJiangShiYongNinDangQianDengLuShouJiHaoBangDingSupplierinfosuppliernameHuiYuanRuNinHuanBuShiSupplierinfosuppliernameHuiYuanNinKeShouQuanStoregetterscommonappnameWeiNinZhuCeSupplierinfosuppliernameHuiYuan:
     ". By agreeing, we'll bind your current mobile to {0} membership; if not yet a {1} member, you can authorize {2} to register {3} membership",
   qingYueDuBingTongYiXieYi: 'Read and agree agreement',

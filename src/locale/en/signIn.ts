@@ -10,7 +10,7 @@ const signIn = {
   // the sign-in form's placeholder: the short form of the message above
   'qingShuRuShouJiHao-0': 'Mobile Number',
   qingShuRuZhengQueDeShouJiHao: 'Enter valid mobile',
-  yueDuBingTongYi_0_de: 'Read and agree to {0}',
+  yueDuBingTongYi_0_de: 'Read and agree to {0} ',
   bangDingZhangHao: 'Bind {0} Account',
   bangDingZhong: 'Binding...',
   chongXinFaSong: 'Resend',

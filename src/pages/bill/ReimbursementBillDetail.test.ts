@@ -157,4 +157,32 @@ describe('the reimbursement detail', () => {
     expect(fake.navigations.at(-1)?.url).toBe(url)
     expect(GetSettings().MemberInfo).toEqual({ MemberId: 'M0001', Token: 'own' })
   })
+
+  it.each([
+    [
+      'the approver of a link',
+      { isapproval: '1', approvememberid: 'A B', approvetoken: 'tk' },
+      `/pages/bill/LoanApplyBillDetail?orderId=LN-7&isApproval=1${handed}`,
+    ],
+    [
+      'the approver of the list',
+      { isApproval: '1' },
+      '/pages/bill/LoanApplyBillDetail?orderId=LN-7&isApproval=1',
+    ],
+    ['the owner', {}, '/pages/bill/LoanApplyBillDetail?orderId=LN-7'],
+  ])('%s opens a written-off loan in the same view as the bill', async (_who, more, url) => {
+    const w = await open(
+      { BillSerialNo: 'RB-2401', billType: '4', ...more },
+      {
+        Code: '0000',
+        Result: bill({
+          WriteOffItems: [
+            { BillSerialNo: 'LN-7', LoanRemark: '差旅借款', AlreadyWriteOffAmount: 500 },
+          ],
+        }),
+      },
+    )
+    await w.find('.reimburse-detail__loan').trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe(url)
+  })
 })

@@ -95,7 +95,7 @@ describe('classic approval list', () => {
     const w = open()
     await flush()
     const [reportRow, repaymentRow] = w.findAll('.classic-approval__row')
-    expect(repaymentRow!.text()).toContain('：Petty cash')
+    expect(repaymentRow!.text()).toContain('key-4Petty cash')
     expect(repaymentRow!.text()).toContain('suoZaiBuMen-0--')
     expect(repaymentRow!.text()).not.toContain('300')
     await repaymentRow!.trigger('click')

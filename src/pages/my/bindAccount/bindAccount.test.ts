@@ -269,6 +269,43 @@ describe('bind page', () => {
     expect(w.find('[data-test="success"]').exists()).toBe(false)
   })
 
+  // the test store has no app name: the line reads "'s" and "的" without one
+  it.each([
+    [
+      'zh-Hans',
+      { SupplierName: '锦程', serviceName: '《锦程服务条款》', privacyName: '《锦程隐私声明》' },
+      '阅读并同意锦程的 《锦程服务条款》和《锦程隐私声明》以及 的《信息安全须知》',
+    ],
+    [
+      'en',
+      { SupplierName: 'Jincheng', serviceName: 'Service Terms', privacyName: 'Privacy Statement' },
+      "Read and agree to Jincheng Service Terms & Privacy Statement And 's Information Security Notice",
+    ],
+  ])(
+    'in %s the agreement line keeps its joining words apart from the links',
+    async (code, names, text) => {
+      const locale = await vi.importActual<typeof import('@/locale')>('@/locale')
+      await locale.loadLocaleMessages(code)
+      locale.setTranslatorLocale(code)
+      try {
+        fake.globalData.bindHotelSupplierInfo = {
+          ...completeRecord({ SupplierType: 15 }),
+          serviceUrl: 'https://m.zolmera.com/terms',
+          privacyUrl: 'https://m.zolmera.com/privacy',
+          ...names,
+        }
+        const w = mountPage(Bind, {
+          settings: member,
+          mount: { global: { components, mocks: { $t: locale.t } } },
+        })
+        await flush()
+        expect(w.find('[data-test="agreement"]').text().replace(/\s+/g, ' ')).toBe(text)
+      } finally {
+        locale.setTranslatorLocale('zh-Hans')
+      }
+    },
+  )
+
   it('agreement links open the web page with the address encoded', async () => {
     const w = await mountBind({ SupplierType: 2, SupplierName: 'Halvick' })
     await w.find('[data-test="service"]').trigger('click')

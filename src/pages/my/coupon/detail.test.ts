@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -44,5 +44,36 @@ describe('older coupon detail', () => {
     })
     expect(await toasts()).toEqual(['Coupon not found'])
     expect(w.findAll('.row')).toHaveLength(0)
+  })
+
+  it.each([
+    ['zh-Hans', ['开始时间：2026-12-20', '结束时间：2027-01-29']],
+    ['en', ['Start Time: 2026-12-20', 'End Time: 2027-01-29']],
+  ])("in %s the date labels are followed by the language's own colon", async (code, rows) => {
+    const locale = await vi.importActual<typeof import('@/locale')>('@/locale')
+    await locale.loadLocaleMessages(code)
+    locale.setTranslatorLocale(code)
+    try {
+      const w = mountPage(Page, {
+        query: { CouponId: '12' },
+        settings: MEMBER,
+        replies: {
+          [DETAIL]: {
+            Code: '0000',
+            Data: { Amount: 50, StartDate: '2026-12-20T00:00:00', EndDate: '2027-01-29T23:59:59' },
+          },
+        },
+        mount: { global: { mocks: { $t: locale.t } } },
+      })
+      await toasts()
+      expect(
+        w
+          .findAll('.row')
+          .map((r) => r.text())
+          .slice(1, 3),
+      ).toEqual(rows)
+    } finally {
+      locale.setTranslatorLocale('zh-Hans')
+    }
   })
 })

@@ -179,9 +179,11 @@ describe('cashier', () => {
 
   it('counts a deadline of more than a day by the hour and gives no notice', async () => {
     const w = await open(UNPAID, payInfo({ Time: '2026-12-29 11:00:00' }))
-    // nothing before the first tick
-    expect(w.find('.pay-page__countdown').text()).toBe('')
-    await vi.advanceTimersByTimeAsync(1000)
+    // nothing before the first tick: not the line either, which would read "请在内完成支付"
+    expect(w.find('.pay-page__deadline').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(w.find('.pay-page__deadline').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
     expect(w.find('.pay-page__deadline').text()).toBe(
       '!请在runtimehourShi|240_fen|59runtimessecondMiao|59内完成支付',
     )
