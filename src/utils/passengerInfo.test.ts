@@ -16,6 +16,12 @@ describe('splitNameToPinyin', () => {
     ['欧阳娜娜', 'OUYANG', 'NANA'],
     ['张小明', 'ZHANG', 'XIAOMING'],
     ['吕布', 'LV', 'BU'],
+    // surnames read apart from the same character elsewhere, the given name as usual
+    ['单田芳', 'SHAN', 'TIANFANG'],
+    ['曾国藩', 'ZENG', 'GUOFAN'],
+    ['解缙', 'XIE', 'JIN'],
+    ['仇英', 'QIU', 'YING'],
+    ['王单', 'WANG', 'DAN'],
     ['王', '', ''],
     [' 司马光 ', 'SIMA', 'GUANG'],
     ['San Zhang', 'ZHANG', 'SAN'],

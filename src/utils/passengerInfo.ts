@@ -125,11 +125,12 @@ export async function splitNameToPinyin(fullName: string): Promise<SplitName> {
     const two = chars.slice(0, 2).join('')
     const cut = chars.length > 2 && compoundSurnames.includes(two) ? 2 : 1
     const { pinyin } = await loadPinyin()
-    const toPinyin = (text: string) =>
-      text ? pinyin(text, { toneType: 'none', type: 'array', v: true }).join('') : ''
+    // a surname is read as a surname: 单 is SHAN, 曾 ZENG, not DAN and CENG as in other words
+    const toPinyin = (text: string, mode: 'surname' | 'normal') =>
+      text ? pinyin(text, { toneType: 'none', type: 'array', v: true, mode }).join('') : ''
     return {
-      surname: toPinyin(chars.slice(0, cut).join('')).toUpperCase(),
-      name: toPinyin(chars.slice(cut).join('')).toUpperCase(),
+      surname: toPinyin(chars.slice(0, cut).join(''), 'surname').toUpperCase(),
+      name: toPinyin(chars.slice(cut).join(''), 'normal').toUpperCase(),
     }
   }
   const words = trimmed.split(' ')
