@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 type Rec = Record<string, unknown>
@@ -150,6 +150,36 @@ describe('hotel booking stand-in', () => {
     const { Code, ...fields } = want
     expect(reply.Code).toBe(Code)
     if (Code === '0000') expect(data(reply)).toMatchObject(fields)
+  })
+
+  describe('latest arrival times', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+    // 19:30 in China on 10 March 2027
+    const EVENING = Date.parse('2027-03-10T19:30:00+08:00')
+    it.each([
+      ['a stay that starts today', '2027-03-10', ['20:00之前', '22:00之前', '23:59之前']],
+      ['a later stay', '2027-03-11', ['18:00之前', '20:00之前', '22:00之前', '23:59之前']],
+    ])('%s offers the times still ahead, the first chosen', async (_n, arrival, expected) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: EVENING })
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const avail = data(
+        await post(AVAIL, {
+          Token,
+          HotelId: 100005,
+          PolicyId: '100005-1-2',
+          ArrivalDate: arrival,
+          DepartureDate: '2027-03-12',
+          Quantity: 1,
+        }),
+      )
+      const times = avail.LastArrivalDateTimeList as Rec[]
+      expect(times.map((o) => o.Desc)).toEqual(expected)
+      expect(times.map((o) => o.IsSelect)).toEqual(expected.map((_d, i) => i === 0))
+      expect(String(times[0]!.Time).startsWith(arrival)).toBe(true)
+    })
   })
 
   it('offers the family suite over a king room and nothing over the suite itself', async () => {

@@ -1,7 +1,7 @@
 import { fixture } from '../state.ts'
 import type { Fields } from '../fields.ts'
 import { text } from '../../src/utils/reply.ts'
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { fail, ok, serverNow, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
 import { planById, roomsOf } from '../hotels/rooms.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
@@ -230,12 +230,18 @@ function bookingPage(ctx: Ctx) {
   })
 }
 
-function arrivalOptions(ctx: Ctx, arrival: string): Rec[] {
-  const hours = ['18:00', '20:00', '22:00', '23:59']
-  return hours.map((h, i) => ({
+const ARRIVAL_HOURS = ['18:00', '20:00', '22:00', '23:59']
+
+/** The latest arrival times offered: for a stay that starts today only those still ahead. */
+function arrivalOptions(ctx: Ctx, arrival: string, now = serverNow()): Rec[] {
+  const last = ARRIVAL_HOURS.length - 1
+  const ahead = ARRIVAL_HOURS.filter(
+    (h, i) => i === last || arrival !== now.slice(0, 10) || h > now.slice(11, 16),
+  )
+  return ahead.map((h, i) => ({
     Time: `${arrival} ${h}:00`.replace(':59:00', ':59:59'),
     Desc:
-      i === hours.length - 1
+      h === ARRIVAL_HOURS[last]
         ? say(ctx, t('23:59之前', 'Before 23:59'))
         : `${h}${say(ctx, t('之前', ' or earlier'))}`,
     IsSelect: i === 0,
