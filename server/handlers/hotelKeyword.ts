@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { cities, hotelsInCity, textFor, type Texts } from '../hotels/catalog.ts'
 import { cityFilters, NO_RESULT_CITY } from '../hotels/listFilters.ts'
+import { nameHolds } from '../shared/nameMatch.ts'
 
 // The keyword pages' prompts and the partner group's hotels near the member. Prompts are the
 // city's hotels, brands, districts, business areas and stations of the filter reply whose names
@@ -31,10 +32,6 @@ const ALIASES: Record<number, Texts> = {
   100003: t('上海陆家嘴悦庭公寓', 'Yueting Lujiazui Residence'),
 }
 
-function holds(name: string, key: string): boolean {
-  return name.toLowerCase().includes(key.toLowerCase())
-}
-
 function groupItems(reply: Rec, field: string): Rec[] {
   const group = reply[field] as Rec | undefined
   const list = Array.isArray(group?.List) ? (group.List as Rec[]) : []
@@ -53,7 +50,7 @@ async function searchPrompts(ctx: Ctx) {
   for (const h of hotelsInCity(city)) {
     const alias = ALIASES[h.id]
     const name = say(ctx, h.name)
-    if (!holds(name, key) && !(alias && holds(say(ctx, alias), key))) continue
+    if (!nameHolds(name, key) && !(alias && nameHolds(say(ctx, alias), key))) continue
     prompts.push({
       Type: 1,
       Text: name,
@@ -74,7 +71,7 @@ async function searchPrompts(ctx: Ctx) {
   for (const [type, field, kind] of typed) {
     for (const entry of groupItems(reply, field)) {
       const name = String(entry.Name ?? '')
-      if (!holds(name, key)) continue
+      if (!nameHolds(name, key)) continue
       prompts.push({
         Type: type,
         Text: name,
@@ -86,7 +83,7 @@ async function searchPrompts(ctx: Ctx) {
     }
   }
   for (const c of cities) {
-    if (c.international || !holds(say(ctx, c.name), key) || !key) continue
+    if (c.international || !nameHolds(say(ctx, c.name), key) || !key) continue
     prompts.push({ Type: 5, Text: say(ctx, c.name), FilterValue: `5_${c.id}`, Description: '' })
   }
   const shown = prompts.slice(0, PROMPT_LIMIT)
@@ -170,10 +167,10 @@ function abroadPrompts(ctx: Ctx) {
   const hotelType = english(ctx) ? 'Hotel' : '酒店'
   const placeType = english(ctx) ? 'Area' : '区域'
   const hotels = hotelsInCity(city)
-    .filter((h) => holds(say(ctx, h.name), key))
+    .filter((h) => nameHolds(say(ctx, h.name), key))
     .map((h) => ({ Text: say(ctx, h.name), TypeDesc: hotelType, FilterValue: `1_${h.id}` }))
   const places = distinct(hotelsInCity(city), (h) => h.district.en)
-    .filter((h) => holds(say(ctx, h.district), key))
+    .filter((h) => nameHolds(say(ctx, h.district), key))
     .map((h) => ({
       Text: say(ctx, h.district),
       TypeDesc: placeType,

@@ -3,6 +3,7 @@ import { cities, hotels, textFor, type CatalogCity } from '../hotels/catalog.ts'
 import { areaId } from '../hotels/areas.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import { currentLocation as otherLocation } from '../shared/currentLocation.ts'
+import { namesHold } from '../shared/nameMatch.ts'
 
 // Where a member looks for hotels: the domestic and international destination lists with their
 // stamps, hot and frequent cities, the destination search and the hotel city of a position.
@@ -119,11 +120,6 @@ function placesIn(city: CatalogCity): { kind: 4 | 3; zh: string; en: string }[] 
 }
 
 /** Literal, case-insensitive: the key is never read as a pattern. */
-function matches(key: string, ...texts: string[]): boolean {
-  const k = key.toLowerCase()
-  return texts.some((t) => t.toLowerCase().includes(k))
-}
-
 const TYPE_NAMES = {
   5: { zh: '城市', en: 'City' },
   4: { zh: '行政区', en: 'District' },
@@ -140,7 +136,7 @@ function findDestinations(ctx: Ctx, key: string, flag: number, cityOnly: boolean
   for (const city of cities) {
     if (flag === 1 && city.international) continue
     if (flag === 2 && !city.international) continue
-    const cityHit = matches(key, city.name.zh, city.name.en, city.pinyin)
+    const cityHit = namesHold(key, city.name.zh, city.name.en, city.pinyin)
     if (city.international) {
       if (cityHit) {
         hits.push({
@@ -162,7 +158,7 @@ function findDestinations(ctx: Ctx, key: string, flag: number, cityOnly: boolean
     }
     if (cityOnly) continue
     for (const place of placesIn(city)) {
-      if (!cityHit && !matches(key, place.zh, place.en)) continue
+      if (!cityHit && !namesHold(key, place.zh, place.en)) continue
       hits.push({
         Name: `${cityName}${SEPARATOR[lang]}${place[lang]}`,
         // the list narrows by the same ids its own filters hand out
@@ -222,11 +218,11 @@ function hotelAndBrandHits(ctx: Ctx, key: string): Rec[] {
   for (const h of hotels) {
     const city = cities.find((c) => c.id === h.cityId)
     if (!city || city.international) continue
-    if (matches(key, h.name.zh, h.name.en)) {
+    if (namesHold(key, h.name.zh, h.name.en)) {
       hits.push({ Name: h.name[lang], Value: `1_${h.id}`, CityId: cityValue(city), Type: 1 })
     }
     const brandValue = `6_${h.brand.id}`
-    if (!brands.has(brandValue) && matches(key, h.brand.name.zh, h.brand.name.en)) {
+    if (!brands.has(brandValue) && namesHold(key, h.brand.name.zh, h.brand.name.en)) {
       brands.add(brandValue)
       hits.push({ Name: h.brand.name[lang], Value: brandValue, CityId: cityValue(city), Type: 6 })
     }

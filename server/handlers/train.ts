@@ -2,6 +2,7 @@ import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { extraPlans, type ExtraRoute } from '../trains/extraRoutes.ts'
 import { DAY_MS, pad, minutesOf, stamp } from '../trains/clock.ts'
+import { nameHolds } from '../shared/nameMatch.ts'
 
 // Train search: the station keyword search, the day's direct trains page by page, transfer
 // connections and a train's stops. Dates are relative to the stand-in's today.
@@ -691,7 +692,7 @@ function searchStations(ctx: Ctx): Result {
       s.CityName.includes(key) ||
       s.pinyin.startsWith(key) ||
       s.initials.startsWith(key) ||
-      s.en.toLowerCase().includes(key),
+      nameHolds(s.en, key),
   )
   const groups = new Map<string, Rec>()
   for (const s of hits) {
