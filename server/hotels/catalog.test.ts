@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { STATIC_ROOT } from '../static.ts'
+import orders from '../fixtures/orders.json'
 import {
   cityById,
   cities,
@@ -40,6 +41,16 @@ describe('hotel catalogue', () => {
     ['-3', undefined],
   ])('finds hotel %s only by a whole positive id', (id, expected) => {
     expect(hotelById(id)?.id).toBe(expected)
+  })
+
+  it("holds the hotel of every stored order that offers booking again, with the order's name", () => {
+    const again = (orders.orders as { Buttons?: number[]; Hotel?: Record<string, unknown> }[])
+      .filter((o) => o.Buttons?.includes(304) && o.Hotel)
+      .map((o) => o.Hotel!)
+    expect(again.length).toBeGreaterThan(0)
+    for (const h of again) {
+      expect(hotelById(h.HotelId)?.name, String(h.HotelId)).toEqual(h.HotelName)
+    }
   })
 
   it('answers in the member language', () => {
