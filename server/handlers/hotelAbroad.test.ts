@@ -45,6 +45,7 @@ describe('international list filters stand-in', () => {
       ...(data.FilterBrand!.List[0] as unknown as Group).List,
       ...data.FilterFacility!.List,
       ...data.FilterProtocolBudget!.List,
+      ...data.FilterBusiness!.List,
     ]
       .map((o) => String(o.Value))
       .filter(Boolean)
@@ -54,6 +55,10 @@ describe('international list filters stand-in', () => {
       expect(count, token).toBeLessThanOrEqual(all)
     }
     expect(await search(['6_11'])).toBeLessThan(all)
+    // the location panel's areas: every neighbourhood of the city, each narrowing the rows
+    expect(data.FilterBusiness!.List.map((o) => o.Name)).toContain('银座')
+    const area = data.FilterBusiness!.List.find((o) => o.Name === '银座')!
+    expect(await search([String(area.Value)])).toBeLessThan(all)
   })
 
   it('refuses its error city with a message', async () => {

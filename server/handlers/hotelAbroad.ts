@@ -7,10 +7,12 @@ import {
   type Texts,
 } from '../hotels/catalog.ts'
 import { FACILITY_NAMES } from '../hotels/listFilters.ts'
+import { areaId } from '../hotels/areas.ts'
 
 // The international hotel service's list filters. The list itself is searched through
 // `Hotel/Search` with `isInternational`; every token handed out here is one that search narrows
-// by (brands "6_", facilities "10_", the within-standard tag "17_1"), so a pick changes the rows.
+// by (brands "6_", facilities "10_", areas "4_", the within-standard tag "17_1"), so a pick changes
+// the rows.
 //
 // Branches by the request's own values:
 // - DestCode "5_I-ERR": refused with "2000" and a message;
@@ -46,8 +48,19 @@ function filters(ctx: Ctx) {
     list.some((h) => h.facilities.includes(k)),
   )
   const city = cityById(dest)
+  // abroad the hotels' neighbourhoods are the city's areas to pick
+  const areas = [...new Map(list.map((h) => [h.district.zh, h])).values()].filter(
+    (h) => h.district.zh,
+  )
   return ok({
     CityName: city ? say(ctx, city.name) : '',
+    FilterBusiness: {
+      Name: say(ctx, t('商圈', 'Business areas')),
+      List: [
+        noLimit(ctx),
+        ...areas.map((h) => option(say(ctx, h.district), `4_${areaId(4, h.cityId, h.district)}`)),
+      ],
+    },
     FilterBrand: {
       Name: say(ctx, t('品牌', 'Brands')),
       List: [
