@@ -182,6 +182,8 @@ test('the walk: submitted by the booker, decided level by level by the approver,
   await cards(page).first().waitFor({ timeout: 15000 })
   assert.equal(await cards(page).filter({ hasText: REMARK }).count(), 1)
   assert.equal(await cards(page).filter({ hasText: order }).count(), 1)
+  // the bill's row names the department its owner submitted it for
+  assert.match(await cards(page).filter({ hasText: REMARK }).innerText(), /所在部门：测试部/)
   await shot(page, 'walk-approver-list-zh')
 
   // the bill: approved

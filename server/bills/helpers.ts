@@ -1,4 +1,6 @@
-import { byLanguage, fail, type Ctx, type Result } from '../core.ts'
+import { byLanguage, fail, type Ctx, type Result, type ServerState } from '../core.ts'
+import { fixture } from '../state.ts'
+import type { Text } from '../orders/orderTypes.ts'
 import type { BillApprover } from './store.ts'
 
 // What the bill handlers of both expense back ends check and keep alike.
@@ -51,4 +53,19 @@ export function chainApprovers(chain: unknown): BillApprover[] {
     })
   }
   return kept
+}
+
+/**
+ * The department a bill's form names as the owner's, in both languages (the glossary's English),
+ * as the approval lists show it on the bill's row; undefined for an id that names none.
+ */
+export function ownerDepartment(state: ServerState, id: unknown): Text | undefined {
+  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
+    state,
+    'policy-cost',
+  ).departments
+  const found = departments.find((d) => d.DepartmentId === Number(id) && Number(id) > 0)
+  if (!found) return undefined
+  const english = fixture<{ texts: Record<string, string> }>(state, 'home-en').texts
+  return { zh: found.DepartmentName, en: english[found.DepartmentName] ?? found.DepartmentName }
 }

@@ -1,6 +1,6 @@
 import { byLanguage, defineSlot, slotOf, type Ctx } from '../core.ts'
 import { fixture } from '../state.ts'
-import { BILL_STATUS, listBills, localise } from './store.ts'
+import { BILL_STATUS, getBill, listBills, localise, type StoredBill } from './store.ts'
 
 // What only a travel application has beside its bill in the bill store (its legs, co-travellers
 // and attribution), by bill number, and the applications made here as the booking pickers list
@@ -107,49 +107,62 @@ export function createdApplications(ctx: Ctx, wanted: string[], members: string[
       const people = [b.OwnerId, ...book.get(b.BillSerialNo)!.PeerList.map((p) => p.PeerId)]
       return !members.length || people.some((id) => members.includes(id))
     })
-    .map((b) => {
-      const d = book.get(b.BillSerialNo)!
+    .map((b) => pickerRecord(ctx, b, book.get(b.BillSerialNo)!))
+}
+
+/** An application written in the app as the booking pickers list it. */
+function pickerRecord(ctx: Ctx, b: StoredBill, d: TravelDetail): Rec {
+  return {
+    ProcessInstanceId: b.BillSerialNo,
+    BusinessNo: b.BillSerialNo,
+    CustomerId: b.OwnerId,
+    TravelPassenger: b.OwnerName,
+    TravelPassengers: [
+      { Id: b.OwnerId, CustomerId: b.OwnerId, Name: b.OwnerName },
+      ...d.PeerList.map((p) => ({ Id: p.PeerId, CustomerId: p.PeerId, Name: p.PeerName })),
+    ],
+    DepartmentName: d.Department,
+    BusinessTripReason: localise(ctx, b.Remark),
+    TogetherPassengers: d.PeerList.map((p) => p.PeerName).join(','),
+    CostCenter: d.CostCenter.CostCenterName,
+    IsExternal: false,
+    IsCanChoose: true,
+    IsMatchTravel: true,
+    ProductType: 0,
+    TravelList: d.Travels.map((t) => {
+      const [zh, en] = VEHICLES[t.VehicleType] ?? VEHICLES[3]!
       return {
-        ProcessInstanceId: b.BillSerialNo,
-        BusinessNo: b.BillSerialNo,
-        CustomerId: b.OwnerId,
-        TravelPassenger: b.OwnerName,
-        TravelPassengers: [
-          { Id: b.OwnerId, CustomerId: b.OwnerId, Name: b.OwnerName },
-          ...d.PeerList.map((p) => ({ Id: p.PeerId, CustomerId: p.PeerId, Name: p.PeerName })),
-        ],
-        DepartmentName: d.Department,
-        BusinessTripReason: localise(ctx, b.Remark),
-        TogetherPassengers: d.PeerList.map((p) => p.PeerName).join(','),
-        CostCenter: d.CostCenter.CostCenterName,
-        IsExternal: false,
-        IsCanChoose: true,
-        IsMatchTravel: true,
+        Name: byLanguage(ctx, '行程', 'Trip'),
         ProductType: 0,
-        TravelList: d.Travels.map((t) => {
-          const [zh, en] = VEHICLES[t.VehicleType] ?? VEHICLES[3]!
-          return {
-            Name: byLanguage(ctx, '行程', 'Trip'),
-            ProductType: 0,
-            ProcessInstanceId: b.BillSerialNo,
-            IsExpired: false,
-            MatchErrorTips: '',
-            Values: [
-              { Name: say2(ctx, PICKER_LABELS.from), Value: t.DepartCity },
-              { Name: say2(ctx, PICKER_LABELS.to), Value: t.ArriveCity },
-              { Name: say2(ctx, PICKER_LABELS.start), Value: `${t.StartDate} 00:00:00` },
-              { Name: say2(ctx, PICKER_LABELS.end), Value: `${t.EndDate} 23:59:59` },
-              {
-                Name: say2(ctx, PICKER_LABELS.way),
-                Value:
-                  t.TripRoundType === 2
-                    ? byLanguage(ctx, '往返', 'Round-trip')
-                    : byLanguage(ctx, '单程', 'One-Way'),
-              },
-              { Name: say2(ctx, PICKER_LABELS.vehicle), Value: byLanguage(ctx, zh, en) },
-            ],
-          }
-        }),
+        ProcessInstanceId: b.BillSerialNo,
+        IsExpired: false,
+        MatchErrorTips: '',
+        Values: [
+          { Name: say2(ctx, PICKER_LABELS.from), Value: t.DepartCity },
+          { Name: say2(ctx, PICKER_LABELS.to), Value: t.ArriveCity },
+          { Name: say2(ctx, PICKER_LABELS.start), Value: `${t.StartDate} 00:00:00` },
+          { Name: say2(ctx, PICKER_LABELS.end), Value: `${t.EndDate} 23:59:59` },
+          {
+            Name: say2(ctx, PICKER_LABELS.way),
+            Value:
+              t.TripRoundType === 2
+                ? byLanguage(ctx, '往返', 'Round-trip')
+                : byLanguage(ctx, '单程', 'One-Way'),
+          },
+          { Name: say2(ctx, PICKER_LABELS.vehicle), Value: byLanguage(ctx, zh, en) },
+        ],
       }
-    })
+    }),
+  }
+}
+
+/**
+ * An application written in the app by its number, whoever wrote it and wherever its approval
+ * stands, as the pickers list it: an order booked under it names it for good. Null for any
+ * other number.
+ */
+export function madeApplication(ctx: Ctx, no: string): Rec | null {
+  const bill = made(ctx).has(no) ? getBill(ctx.state, no) : null
+  const d = details(ctx).get(no)
+  return bill && bill.BillType === 1 && d ? pickerRecord(ctx, bill, d) : null
 }

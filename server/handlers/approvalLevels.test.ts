@@ -178,6 +178,60 @@ describe('a bill decided level by level', () => {
   })
 })
 
+describe("a bill written in the app, on its approver's list", () => {
+  const REIMBURSEMENT = {
+    BillType: 4,
+    Remark: '上海客户拜访',
+    ReimbursementMemberId: 'M0008',
+    ReimbursementDepartmentId: 1101,
+    ReimbursementAmount: '320.00',
+    WriteOffAmount: '320.00',
+    EnterprisePayAmount: '0.00',
+    LoanBillList: [],
+    OtherImages: [],
+    PayEnterpriseTaxNumId: 11,
+    CollectionInfoId: 301,
+    ReimbursementBillDetailList: [
+      {
+        CostCenter: { CostCenterId: 101, CostCenterType: 1, CostCenterName: '市场部' },
+        ApplyBillSerialNo: 'CC20240001',
+        CostList: ['C-01'],
+      },
+    ],
+  }
+  const CORPORATE = {
+    Remark: '展台租赁',
+    CostList: ['C-01', 'C-08'],
+    PayAmount: '323.00',
+    CollectionId: 401,
+    DepartmentId: 1102,
+  }
+
+  it.each([
+    ['a reimbursement', 'AddReimbursementBill', REIMBURSEMENT, ['研发中心', 'R&D Center']],
+    [
+      'a corporate reimbursement',
+      'CreateCorporateReimbursementBill',
+      CORPORATE,
+      ['测试部', 'QA Department'],
+    ],
+  ])("names its owner's department: %s", async (_case, address, body, [zh, en]) => {
+    const m = await members()
+    const made = await m.booker(CB + address, { ...body, ApprovalerInfos: await chain(m) })
+    expect(made.Code).toBe('0000')
+    const serial = String((made.Result as Reply).BillSerialNo)
+    for (const [LanguageType, name] of [
+      [0, zh],
+      [1, en],
+    ]) {
+      const rows = (
+        (await m.manager(LIST, { IsApproved: 0, ApprovalOrderType: 2, LanguageType })).Data as Reply
+      ).OrderList as Reply[]
+      expect(rows.find((r) => r.OrderSerialNo === serial)).toMatchObject({ DepartmentName: name })
+    }
+  })
+})
+
 describe('a flight order decided level by level', () => {
   const FLIGHT = {
     FlightInfoKey: '',

@@ -13,6 +13,7 @@ import {
 } from '../orders/store.ts'
 import { everyBill, localise, type StoredBill } from '../bills/store.ts'
 import { cancelToRebook, t } from '../orders/handling.ts'
+import { applicationsNamed } from '../shared/tripApplications.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
 
 // The approver's side of travel orders and bills: the approval lists (to do, done, copied) over
@@ -302,10 +303,13 @@ export function withApprovalOrderApplications(routes: Route[]): Route[] {
   return answerFirst(routes, 'Order/GetBusinessOrders', (ctx) => {
     const order = approvalOrder(ctx, str(ctx.params.OrderSerialNo))
     if (!order?.Approval) return null
-    // an order booked under applications shows those, to its approver too
+    // an order booked under applications shows those, to its approver too, as they were
+    // written; a demo order's own number is told as its detail tells it
     const numbers = orderApplications(order) ?? [applicationNo(order)]
     return ok(null, '成功', {
-      ProcessInstanceList: numbers.map((no) => applicationRecord(ctx, order, no)),
+      ProcessInstanceList: numbers.map(
+        (no) => applicationsNamed(ctx, [no])[0] ?? applicationRecord(ctx, order, no),
+      ),
     })
   })
 }

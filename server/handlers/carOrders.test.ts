@@ -1,16 +1,18 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { writeApplication } from './testing/writtenApplication'
 
 type Rec = Record<string, unknown>
 
 let call: (address: string, body?: Rec) => Promise<Reply>
 let run: ReturnType<typeof standIn>
+let token: string
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2026-01-05T02:00:00Z'), toFake: ['Date'] })
   run = standIn()
-  const token = await run.signIn()
+  token = await run.signIn()
   call = (address, body = {}) => run.post(`/car/${address}`, { ...body, Token: token })
 })
 afterEach(() => {
@@ -20,7 +22,7 @@ afterEach(() => {
 const data = (reply: Reply) => reply.Data as Record<string, Rec>
 const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000)
 
-async function book(insured = false, PayerType = 0): Promise<string> {
+async function book(insured = false, PayerType = 0, extra: Rec = {}): Promise<string> {
   const trip = {
     StartLongitude: 121.320205,
     StartLatitude: 31.194115,
@@ -36,6 +38,7 @@ async function book(insured = false, PayerType = 0): Promise<string> {
     EndName: '静安',
     IsBuyInsurance: insured,
     PayerType,
+    ...extra,
   })
   return String(data(ordered).OrderSerialNo)
 }
@@ -232,5 +235,30 @@ describe('reasons and the DiDi hand-off', () => {
 
   it('refuses a hand-off without the aggregated order', async () => {
     expect((await call('api/order/SubmitOrder')).Code).toBe('2000')
+  })
+})
+
+describe('the travel applications a business ride is booked under', () => {
+  it.each([
+    ['one written in the app and a demo one', true, ['SQ20240001']],
+    ['none', false, []],
+  ])('the ride names them and lists them: %s', async (_case, withWritten, demo) => {
+    const written = withWritten ? [await writeApplication(run.post, token)] : []
+    const sent = [...written, ...demo]
+    const serial = await book(false, 0, {
+      IsTravelBussiness: 1,
+      ExternalBusinessOrderIds: sent,
+      DepartmentId: 1102,
+      Reason: '差旅用车:客户拜访',
+    })
+    const ask = (path: string) => run.post(path, { Token: token, OrderSerialNo: serial })
+    const travel = (await ask('/common/api/Order/GetOrderTravelBusinessInfo')).Data as Rec
+    expect(travel).toMatchObject({
+      BusinessOrderPassengerNames: sent.join('、'),
+      BookingReason: { BookingMsg: '差旅用车:客户拜访' },
+      BelongInfo: { Department: '测试部' },
+    })
+    const rows = (await ask('/b2b/Order/GetBusinessOrders')).ProcessInstanceList as Rec[]
+    expect(rows.map((a) => a.ProcessInstanceId)).toEqual(sent)
   })
 })

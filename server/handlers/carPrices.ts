@@ -1,6 +1,7 @@
 import { defineSlot, fail, nextCount, ok, type Ctx, type Route } from '../core.ts'
 import { createOrder, ORDER_STATUS, serverTime } from '../orders/store.ts'
 import { keepQuote, notePrices, quoteOf } from '../orders/carQuotes.ts'
+import { trainRequestBusiness } from '../trains/business.ts'
 
 // The car service's price inquiry: every supplier's estimate per car type for the trip. The
 // destination's name chooses the demo branch: "NO-CAR" no supplier quotes; a trip the member
@@ -165,6 +166,8 @@ function submitOrderNew(ctx: Ctx) {
   const low = Math.min(...priced.map(([l]) => l))
   const caller = String(ctx.member?.MemberName ?? '')
   const now = Date.now()
+  const business = String(p.IsTravelBussiness) !== '0'
+  const me = String(ctx.member?.MemberId ?? '')
   const serialNo = `CAR${serverTime(now).replace(/\D/g, '')}${String(nextCount(ctx.state, ORDER_COUNT)).padStart(3, '0')}`
   createOrder(ctx, {
     OrderSerialNo: serialNo,
@@ -173,7 +176,7 @@ function submitOrderNew(ctx: Ctx) {
     PayAmount: top,
     state: 'confirming',
     OrderStatus: ORDER_STATUS.confirming,
-    IsTravelBussiness: String(p.IsTravelBussiness) !== '0',
+    IsTravelBussiness: business,
     payDeadline: now + 24 * 3600 * 1000,
     // the ride is the caller's; nothing is paid or withdrawn on the order while a driver is
     // called: the car page cancels it
@@ -194,6 +197,16 @@ function submitOrderNew(ctx: Ctx) {
       Estimate: [low, top],
       Insured: String(p.IsBuyInsurance) === 'true',
       CompanyLimit: String(p.PayerType) === '1' ? -1 : 50,
+      // a business ride sends its department, cost fields and applications as the train write
+      // orders do; its purpose is the use reason
+      ...(business
+        ? {
+            Business: {
+              ...trainRequestBusiness(ctx, [{ Id: me, CustomerId: me }], text(caller)),
+              TripReason: text(p.Reason),
+            },
+          }
+        : {}),
     },
   })
   return ok({ OrderSerialNo: serialNo })

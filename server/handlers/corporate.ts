@@ -25,7 +25,7 @@ import {
 } from '../bills/store.ts'
 import { accountOf } from '../bills/accounts.ts'
 import { revoke } from '../bills/common.ts'
-import { chainApprovers, firstApprover, isResult } from '../bills/helpers.ts'
+import { chainApprovers, firstApprover, isResult, ownerDepartment } from '../bills/helpers.ts'
 import { answerFirst, overRoute, takeOver } from '../routeTable.ts'
 import { serverNow } from '../core.ts'
 
@@ -97,6 +97,7 @@ function create(ctx: Ctx): Result {
     StatusText: { zh: '审批中', en: 'Under approval' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
+    DepartmentName: ownerDepartment(ctx.state, department.DepartmentId),
     // kept exactly as typed: the detail shows it as text
     Remark: str(p.Remark),
     CreateTime: serverNow().slice(0, 19),

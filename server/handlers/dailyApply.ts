@@ -19,7 +19,15 @@ import {
   type Localised,
 } from '../bills/store.ts'
 import { lastChangeTime } from '../bills/common.ts'
-import { AMOUNT, cents, chainApprovers, firstApprover, refuse, str } from '../bills/helpers.ts'
+import {
+  AMOUNT,
+  cents,
+  chainApprovers,
+  firstApprover,
+  ownerDepartment,
+  refuse,
+  str,
+} from '../bills/helpers.ts'
 
 // Daily applications of the classic back end: creation and detail. The bill lives in the one bill
 // store, where a daily reimbursement finds it as its application once approved.
@@ -83,6 +91,7 @@ function create(ctx: Ctx): Result {
       : { zh: '审批通过', en: 'Approved' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
+    DepartmentName: ownerDepartment(ctx.state, department.DepartmentId),
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,

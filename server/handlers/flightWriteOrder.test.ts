@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn } from './testing/standIn'
+import { writeApplication } from './testing/writtenApplication'
 import { approvalOrders } from '../orders/store.ts'
 import type { Ctx } from '../core.ts'
 
@@ -450,5 +451,36 @@ describe('the travel application a flight is booked under', () => {
     const linked = await post('/b2b/Order/GetBusinessOrders', { OrderSerialNo: no })
     const ids = (linked.ProcessInstanceList as Rec[]).map((a) => a.ProcessInstanceId)
     expect(ids).toEqual(listed)
+  })
+
+  it('one written in the app is listed as written, to the booker and to the approver', async () => {
+    const server = standIn()
+    const Token = await server.signIn()
+    const no = await writeApplication(server.post, Token)
+    const created = await server.post(CREATE, {
+      Token,
+      ...order({ ...handOver('P-W1580', 'W'), BookPassengerList: [ZHANG], InsuranceIds: [] }),
+      ApprovalerInfos: CHAIN,
+      BreakRuleMsg: '客户会议改期',
+      ExternalBusinessOrderIds: [no],
+    })
+    const ask = async (token: string) =>
+      (
+        await server.post('/b2b/Order/GetBusinessOrders', {
+          Token: token,
+          OrderSerialNo: created.OrderSerialNo,
+        })
+      ).ProcessInstanceList as Rec[]
+    const signIn = await server.post('/b2b/Customer/LoginV2', {
+      phone: '13800138007',
+      type: 2,
+      password: 'demo1234',
+    })
+    const approver = String((signIn.Customers as Rec[])[0]?.Token)
+    for (const token of [Token, approver]) {
+      const rows = await ask(token)
+      expect(rows).toHaveLength(1)
+      expect(rows[0]).toMatchObject({ ProcessInstanceId: no, BusinessTripReason: '北京客户拜访' })
+    }
   })
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn } from './testing/standIn'
+import { writeApplication } from './testing/writtenApplication'
 
 type Rec = Record<string, unknown>
 
@@ -12,6 +13,7 @@ const TRAVEL_3 = '/common/api/Order/GetOrderTravelBusinessInfo'
 const INFO_2 = '/b2b/Order/GetHotelOrderInfo'
 const PRICE_2 = '/b2b/Order/GetHotelOrderPriceV2'
 const PAY = '/b2b/Common/GetPayInfoByPayType'
+const APPLICATIONS = '/b2b/Order/GetBusinessOrders'
 
 const costFields = [
   {
@@ -26,8 +28,8 @@ const costFields = [
   },
 ]
 
-async function booked(extra: Rec = {}) {
-  const { post, signIn } = standIn()
+async function booked(extra: Rec = {}, server = standIn()) {
+  const { post, signIn } = server
   const Token = await signIn()
   const reply = await post(SUBMIT, {
     Token,
@@ -103,5 +105,24 @@ describe('an order booked through the write order shows as booked', () => {
     expect(detail.RoomPolicyInfo).toMatchObject({ Breakfast: '无早', CancelRule: 0 })
     const value = await ask(VALUE_3)
     expect(value.UsedCouponList).toEqual([])
+  })
+})
+
+describe('the travel applications a hotel is booked under', () => {
+  it.each([
+    ['one written in the app and a demo one', true, ['SQ20240001']],
+    ['none', false, []],
+  ])('the order names them and lists them: %s', async (_case, withWritten, demo) => {
+    const server = standIn()
+    const written = withWritten ? [await writeApplication(server.post, await server.signIn())] : []
+    const sent = [...written, ...demo]
+    const { ask, post, Token, serial } = await booked({ ExternalBusinessOrderIds: sent }, server)
+    expect((await ask(TRAVEL_3)).BusinessOrderPassengerNames).toBe(sent.join('、'))
+    expect((await ask(INFO_2)).BusinessOrderPassengerNames).toBe(sent.join('、'))
+    // the member's own first application is not the order's
+    const listed = await post(APPLICATIONS, { Token, OrderSerialNo: serial })
+    const rows = listed.ProcessInstanceList as Rec[]
+    expect(rows.map((a) => a.ProcessInstanceId)).toEqual(sent)
+    if (withWritten) expect(rows[0]).toMatchObject({ BusinessTripReason: '北京客户拜访' })
   })
 })

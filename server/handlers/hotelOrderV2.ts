@@ -281,7 +281,7 @@ function hotelOrderInfo(ctx: Ctx) {
   return ok(data)
 }
 
-/** The travel side of an order booked here: its department, cost fields, project and reason. */
+/** The travel side of an order booked here: applications, department, cost fields, project, reason. */
 function bookedTravel(ctx: Ctx, order: StoredOrder, names: string[]): Rec {
   const booked = order.Booked!
   const department = booked.Department ? say(ctx, booked.Department) : ''
@@ -298,7 +298,7 @@ function bookedTravel(ctx: Ctx, order: StoredOrder, names: string[]): Rec {
     CostCenterName: project,
     OtherReason: booked.Reason ?? '',
     TripReasonName: booked.Reason ?? '',
-    BusinessOrderPassengerNames: '',
+    BusinessOrderPassengerNames: (booked.ExternalBusinessOrderIds ?? []).join('、'),
   }
 }
 

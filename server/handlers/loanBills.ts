@@ -19,7 +19,14 @@ import {
   type StoredBill,
 } from '../bills/store.ts'
 import { lastChangeTime } from '../bills/common.ts'
-import { AMOUNT, chainApprovers, firstApprover, refuse, str } from '../bills/helpers.ts'
+import {
+  AMOUNT,
+  chainApprovers,
+  firstApprover,
+  ownerDepartment,
+  refuse,
+  str,
+} from '../bills/helpers.ts'
 import { accountOf } from '../bills/accounts.ts'
 
 // Loan bills of the classic back end: creation and detail. The bill lives in the one bill store;
@@ -96,6 +103,7 @@ function create(ctx: Ctx): Result {
       : { zh: '审批通过', en: 'Approved' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
+    DepartmentName: ownerDepartment(ctx.state, departmentId),
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,

@@ -270,7 +270,7 @@ function revokeOrder(ctx: Ctx) {
   return ok(true)
 }
 
-/** The travel side of a flight or train order, as it was booked. */
+/** The travel side of a flight, train or car order, as it was booked. */
 function bookedTravelInformation(
   ctx: Ctx,
   order: StoredOrder,
@@ -330,6 +330,7 @@ function travelInformation(ctx: Ctx) {
   const booked = order.Booked
   if (booked) {
     return ok({
+      BusinessOrderPassengerNames: (booked.ExternalBusinessOrderIds ?? []).join('、'),
       BookingReason: booked.Reason ? { BookingMsg: booked.Reason } : null,
       BelongInfo: {
         Department: booked.Department ? say(ctx, booked.Department) : '',
@@ -349,7 +350,8 @@ function travelInformation(ctx: Ctx) {
       IsShowApprovalList: wentToApproval(order),
     })
   }
-  const business = order.FlightBooked?.Business ?? order.TrainBooked?.Business
+  const business =
+    order.FlightBooked?.Business ?? order.TrainBooked?.Business ?? order.Car?.Business
   if (business) return ok(bookedTravelInformation(ctx, order, business, names))
   const data: Rec = {
     BusinessOrderPassengerNames: say(

@@ -13,7 +13,7 @@ import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import { accountOf } from '../bills/accounts.ts'
-import { chainApprovers, firstApprover } from '../bills/helpers.ts'
+import { chainApprovers, firstApprover, ownerDepartment } from '../bills/helpers.ts'
 import { serverNow } from '../core.ts'
 
 // Payment applications of the classic back end: creation and detail, beside the one bill store.
@@ -101,6 +101,7 @@ function create(ctx: Ctx): Result {
     StatusText: { zh: '审批中', en: 'Under approval' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
+    DepartmentName: ownerDepartment(ctx.state, department.DepartmentId),
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,

@@ -11,10 +11,16 @@ import {
   type Route,
   type ServerState,
 } from '../core.ts'
-import { serverNow } from '../core.ts'
 import { withLocalizedReplies } from '../shared/localized.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { createdApplications } from '../bills/travelApplications.ts'
+import {
+  applicationsNamed,
+  demoApplicationRecord,
+  demoApplications,
+  lang,
+  type Lang,
+} from '../shared/tripApplications.ts'
 import { getOrder, orderApplications } from '../orders/store.ts'
 import { approvalFlags, travellerPolicy, type TravellerPolicy } from '../shared/travellerPolicy.ts'
 
@@ -24,43 +30,6 @@ import { approvalFlags, travellerPolicy, type TravellerPolicy } from '../shared/
 // cost-module fields, finance reasons, invoice titles, budget departments).
 
 type Rec = Record<string, unknown>
-
-interface FixtureTrip {
-  ProductType: number
-  from: string
-  to: string
-  startDays: number
-  endDays: number
-  IsExpired: boolean
-  vehicle: string
-  way: string
-}
-
-interface FixtureApplication {
-  ProcessInstanceId: string
-  BusinessNo: string
-  CustomerId: string
-  TravelPassenger: string
-  DepartmentName: string
-  BusinessTripReason: string
-  TogetherPassengers: string
-  CostCenter: string
-  IsExternal: boolean
-  IsCanChoose: boolean
-  ProductType: number
-  passengers: string[]
-  external?: { Id: string; Name: string }[]
-  mismatchTips?: Record<Lang, string>
-  trips: FixtureTrip[]
-}
-
-interface Traveller {
-  Id: string
-  CustomerId: string
-  Name: string
-}
-
-type Lang = 'zh' | 'en'
 
 interface Standard {
   hotelStandard: Record<string, number>
@@ -87,49 +56,8 @@ interface CostFixture {
   requiredFor: Record<string, boolean>
 }
 
-const DAY = 86400000
-
-const LABELS: Record<Lang, Record<string, string>> = {
-  zh: {
-    from: '出发城市',
-    to: '目的城市',
-    start: '开始时间',
-    end: '结束时间',
-    way: '单程往返',
-    vehicle: '交通工具',
-  },
-  en: {
-    from: 'Departure City',
-    to: 'Destination City',
-    start: 'Start Time',
-    end: 'End Time',
-    way: 'One Way Round Trip',
-    vehicle: 'Transportation',
-  },
-}
-
-const TRIP_NAMES: Record<Lang, Record<number, string>> = {
-  zh: { 0: '行程', 1: '酒店', 5: '机票', 6: '火车票', 7: '用车' },
-  en: { 0: 'Trip', 1: 'Hotel', 5: 'Flight', 6: 'Train', 7: 'Car' },
-}
-
-function lang(ctx: Ctx): Lang {
-  return Number(ctx.params.LanguageType) === 1 ? 'en' : 'zh'
-}
-
 function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.map(text).filter(Boolean) : []
-}
-
-function day(days: number): string {
-  return serverNow(Date.now() + days * DAY).slice(0, 10)
-}
-
-function applications(state: ServerState) {
-  return fixture<{ travellers: Traveller[]; applications: FixtureApplication[] }>(
-    state,
-    'policy-applications',
-  )
 }
 
 function standard(state: ServerState): Standard {
@@ -138,59 +66,6 @@ function standard(state: ServerState): Standard {
 
 function cost(state: ServerState): CostFixture {
   return fixture<CostFixture>(state, 'policy-cost')
-}
-
-/** A trip matches when it is still ahead, of the product asked and between the cities asked. */
-function tripMatches(trip: FixtureTrip, params: Rec): boolean {
-  if (trip.IsExpired) return false
-  const product = Number(params.ProductType) || 0
-  if (product && trip.ProductType && trip.ProductType !== product) return false
-  const cities = [trip.from, trip.to]
-  return [text(params.OrgCity), text(params.DstCity)].every((c) => !c || cities.includes(c))
-}
-
-function applicationRecord(ctx: Ctx, a: FixtureApplication): Rec {
-  const l = lang(ctx)
-  const names = LABELS[l]!
-  const people = applications(ctx.state).travellers
-  const matched = a.trips.some((t) => tripMatches(t, ctx.params))
-  const travellers: Rec[] = [
-    ...a.passengers
-      .map((id) => people.find((p) => p.CustomerId === id))
-      .filter((p): p is Traveller => !!p)
-      .map((p) => ({ ...p })),
-    ...(a.external ?? []).map((e) => ({ Id: e.Id, CustomerId: '', Name: e.Name })),
-  ]
-  return {
-    ProcessInstanceId: a.ProcessInstanceId,
-    BusinessNo: a.BusinessNo,
-    CustomerId: a.CustomerId,
-    TravelPassenger: a.TravelPassenger,
-    TravelPassengers: travellers,
-    DepartmentName: a.DepartmentName,
-    BusinessTripReason: a.BusinessTripReason,
-    TogetherPassengers: a.TogetherPassengers,
-    CostCenter: a.CostCenter,
-    IsExternal: a.IsExternal,
-    IsCanChoose: a.IsCanChoose,
-    IsMatchTravel: matched,
-    ProductType: a.ProductType,
-    TravelList: a.trips.map((t) => ({
-      Name: TRIP_NAMES[l]![t.ProductType] ?? TRIP_NAMES[l]![0],
-      ProductType: t.ProductType,
-      ProcessInstanceId: a.ProcessInstanceId,
-      IsExpired: t.IsExpired,
-      MatchErrorTips: matched ? '' : (a.mismatchTips?.[l] ?? ''),
-      Values: [
-        { Name: names.from, Value: t.from },
-        ...(t.to ? [{ Name: names.to, Value: t.to }] : []),
-        { Name: names.start, Value: `${day(t.startDays)} 00:00:00` },
-        { Name: names.end, Value: `${day(t.endDays)} 23:59:59` },
-        ...(t.way ? [{ Name: names.way, Value: t.way }] : []),
-        ...(t.vehicle ? [{ Name: names.vehicle, Value: t.vehicle }] : []),
-      ],
-    })),
-  }
 }
 
 /**
@@ -202,7 +77,7 @@ function externalOrders(ctx: Ctx) {
   const members = texts(ctx.params.PassengerMemberIdList)
   const external = texts(ctx.params.WbPassengerIdList)
   const showExpired = ctx.params.IsShowExpired !== false
-  const list = applications(ctx.state)
+  const list = demoApplications(ctx.state)
     .applications.filter((a) => {
       if (wanted.length) return wanted.includes(a.ProcessInstanceId)
       if (!members.length && !external.length) return true
@@ -211,7 +86,7 @@ function externalOrders(ctx: Ctx) {
       )
     })
     .filter((a) => showExpired || !a.trips.every((t) => t.IsExpired))
-    .map((a) => applicationRecord(ctx, a))
+    .map((a) => demoApplicationRecord(ctx, a))
   // applications the member wrote in the app join the demo ones
   if (!external.length) list.unshift(...createdApplications(ctx, wanted, members))
   return ok({ ProcessInstanceList: list, BusinessTripFormTotal: list.length })
@@ -221,16 +96,14 @@ function externalOrders(ctx: Ctx) {
 function businessOrders(ctx: Ctx) {
   const orderNo = text(ctx.params.OrderSerialNo)
   if (!orderNo) return fail('2000', '订单号不能为空')
-  // an order booked under applications lists those it was booked under
+  // an order booked under applications lists those it was booked under, demo or written here
   const booked = orderApplications(getOrder(ctx, orderNo))
-  const list = applications(ctx.state)
-    .applications.filter((a) =>
-      booked
-        ? booked.includes(a.ProcessInstanceId)
-        : a.passengers.includes(ctx.member?.MemberId ?? ''),
-    )
-    .slice(0, booked ? undefined : 1)
-    .map((a) => applicationRecord(ctx, a))
+  const list = booked
+    ? applicationsNamed(ctx, booked)
+    : demoApplications(ctx.state)
+        .applications.filter((a) => a.passengers.includes(ctx.member?.MemberId ?? ''))
+        .slice(0, 1)
+        .map((a) => demoApplicationRecord(ctx, a))
   return ok(null, '成功', { ProcessInstanceList: list })
 }
 
@@ -238,7 +111,7 @@ function businessOrders(ctx: Ctx) {
 function verifyPermissions(ctx: Ctx) {
   const l = lang(ctx)
   const ids = texts(ctx.params.ExternalIds)
-  const expired = applications(ctx.state).applications.find(
+  const expired = demoApplications(ctx.state).applications.find(
     (a) => ids.includes(a.ProcessInstanceId) && a.trips.every((t) => t.IsExpired),
   )
   if (expired) {

@@ -31,6 +31,7 @@ import {
   chainApprovers,
   firstApprover,
   isResult,
+  ownerDepartment,
   refuse,
   str,
 } from '../bills/helpers.ts'
@@ -444,6 +445,7 @@ function add(ctx: Ctx): Result {
       : { zh: '审批通过', en: 'Approved' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
+    DepartmentName: ownerDepartment(ctx.state, departmentId),
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,

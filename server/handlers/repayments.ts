@@ -12,7 +12,14 @@ import {
 import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
 import { lastChangeTime } from '../bills/common.ts'
-import { cents, chainApprovers, firstApprover, refuse, str } from '../bills/helpers.ts'
+import {
+  cents,
+  chainApprovers,
+  firstApprover,
+  ownerDepartment,
+  refuse,
+  str,
+} from '../bills/helpers.ts'
 
 // Repayments against loan batches (finance edition) on the classic back end: the member's
 // batches, creation and detail, beside the one bill store.
@@ -85,6 +92,7 @@ function create(ctx: Ctx): Result {
       : { zh: '审批通过', en: 'Approved' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
+    DepartmentName: ownerDepartment(ctx.state, department.DepartmentId),
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,

@@ -11,7 +11,7 @@ import {
 } from '../bills/store.ts'
 import { defineSlot, nextCount, serverNow } from '../core.ts'
 import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
-import { chainApprovers } from '../bills/helpers.ts'
+import { chainApprovers, ownerDepartment } from '../bills/helpers.ts'
 import {
   details,
   made,
@@ -152,6 +152,7 @@ function create(ctx: Ctx): Result {
     StatusText: { zh: '审批中', en: 'Under approval' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
+    DepartmentName: ownerDepartment(ctx.state, departmentId),
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
@@ -434,6 +435,7 @@ function createCarUseApplication(ctx: Ctx): Result {
     bill.Remark = remark
     bill.ApproverId = approver
     bill.Approvers = carUseApprovers
+    bill.DepartmentName = ownerDepartment(ctx.state, budgetId)
     bill.CanRevoke = true
     bill.CanReSubmit = false
     bill.CreateTime = serverNow().slice(0, 19)
@@ -450,6 +452,7 @@ function createCarUseApplication(ctx: Ctx): Result {
     StatusText: { zh: '审批中', en: 'Under approval' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
+    DepartmentName: ownerDepartment(ctx.state, budgetId),
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,

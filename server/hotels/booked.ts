@@ -2,6 +2,7 @@ import { fixture } from '../state.ts'
 import type { Ctx } from '../core.ts'
 import { planById } from './rooms.ts'
 import { bookedCostFields, type BookedHotel } from '../orders/booked.ts'
+import { requestApplications } from '../orders/flightBooked.ts'
 
 // The booking record of a hotel submission: what the order pages show of it later. Taken from
 // the plan in both languages and from what the order carried; amounts are the ones charged.
@@ -39,6 +40,8 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
   const en = planById(input.policyId, 1)
   if (!zh || !en) return undefined
   const reason = str(params.BreakRuleMsg).trim() || str(params.Reson).trim()
+  const business = Number(params.IsTravelBussiness ?? 1) !== 0
+  const applications = business ? requestApplications(params) : []
   return {
     PolicyId: input.policyId,
     UnitPrice: input.unitPrice,
@@ -57,5 +60,6 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
     Department: departmentName(ctx, params.DepartmentId),
     CostFields: bookedCostFields(params.CostCenterListV2),
     ...(reason ? { Reason: reason } : {}),
+    ...(applications.length ? { ExternalBusinessOrderIds: applications } : {}),
   }
 }

@@ -33,6 +33,8 @@ export interface BookedHotel {
   CostFields?: { Field: Text; Values: string[] }[]
   /** the booking or over-standard reason typed or chosen */
   Reason?: string
+  /** the travel applications a business order was booked under, by number, as sent */
+  ExternalBusinessOrderIds?: string[]
 }
 
 const same = (s: string): Text => ({ zh: s, en: s })

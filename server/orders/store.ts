@@ -31,7 +31,7 @@ import {
   type Ctx,
 } from '../core.ts'
 import type { BookedHotel } from './booked.ts'
-import { issueTickets, type BookedFlight } from './flightBooked.ts'
+import { issueTickets, type BookedBusiness, type BookedFlight } from './flightBooked.ts'
 import { seedFlightOrders } from './flightSeed.ts'
 import type { OrderState, PayTypeOffer, Text } from './orderTypes.ts'
 
@@ -111,6 +111,8 @@ export interface CarPart {
   CancelledAt?: string
   /** the estimate of the chosen offers, yuan: lowest and highest */
   Estimate?: [number, number]
+  /** what a business ride booked here went under: application, department, reason */
+  Business?: BookedBusiness
 }
 
 /** A take-out meal: the shop, what was ordered, and where it went. */
@@ -811,11 +813,13 @@ export function say(ctx: Ctx, text: Text | undefined): string {
 }
 
 /**
- * The travel applications a flight or train order was booked under, by number; null for an
- * order that does not say (a demo order that names its application only).
+ * The travel applications an order was booked under, by number; null for an order that does not
+ * say (a demo order that names its application only). A hotel booked through the write order or
+ * a ride booked here names those it was booked under, none when none was chosen.
  */
 export function orderApplications(order: StoredOrder | null): string[] | null {
-  const b = order?.FlightBooked?.Business ?? order?.TrainBooked?.Business
+  if (order?.Booked) return order.Booked.ExternalBusinessOrderIds ?? []
+  const b = order?.FlightBooked?.Business ?? order?.TrainBooked?.Business ?? order?.Car?.Business
   if (!b) return null
   if (b.ExternalBusinessOrderIds) return b.ExternalBusinessOrderIds
   return b.ApplyName.zh || b.ApplyName.en ? null : []

@@ -1,0 +1,156 @@
+import { fixture } from '../state.ts'
+import { serverNow, type Ctx, type ServerState } from '../core.ts'
+import { text } from '../../src/utils/reply.ts'
+import { madeApplication } from '../bills/travelApplications.ts'
+
+// The travel applications the booking pickers offer: the enterprise's demo ones and those the
+// member wrote in the app. An order names the ones it was booked under by number, and its
+// application list and the approver's view find each of them here.
+
+type Rec = Record<string, unknown>
+
+export type Lang = 'zh' | 'en'
+
+interface FixtureTrip {
+  ProductType: number
+  from: string
+  to: string
+  startDays: number
+  endDays: number
+  IsExpired: boolean
+  vehicle: string
+  way: string
+}
+
+export interface FixtureApplication {
+  ProcessInstanceId: string
+  BusinessNo: string
+  CustomerId: string
+  TravelPassenger: string
+  DepartmentName: string
+  BusinessTripReason: string
+  TogetherPassengers: string
+  CostCenter: string
+  IsExternal: boolean
+  IsCanChoose: boolean
+  ProductType: number
+  passengers: string[]
+  external?: { Id: string; Name: string }[]
+  mismatchTips?: Record<Lang, string>
+  trips: FixtureTrip[]
+}
+
+interface Traveller {
+  Id: string
+  CustomerId: string
+  Name: string
+}
+
+const DAY = 86400000
+
+const LABELS: Record<Lang, Record<string, string>> = {
+  zh: {
+    from: '出发城市',
+    to: '目的城市',
+    start: '开始时间',
+    end: '结束时间',
+    way: '单程往返',
+    vehicle: '交通工具',
+  },
+  en: {
+    from: 'Departure City',
+    to: 'Destination City',
+    start: 'Start Time',
+    end: 'End Time',
+    way: 'One Way Round Trip',
+    vehicle: 'Transportation',
+  },
+}
+
+const TRIP_NAMES: Record<Lang, Record<number, string>> = {
+  zh: { 0: '行程', 1: '酒店', 5: '机票', 6: '火车票', 7: '用车' },
+  en: { 0: 'Trip', 1: 'Hotel', 5: 'Flight', 6: 'Train', 7: 'Car' },
+}
+
+export function lang(ctx: Ctx): Lang {
+  return Number(ctx.params.LanguageType) === 1 ? 'en' : 'zh'
+}
+
+function day(days: number): string {
+  return serverNow(Date.now() + days * DAY).slice(0, 10)
+}
+
+/** The demo applications of the enterprise and the travellers they name. */
+export function demoApplications(state: ServerState) {
+  return fixture<{ travellers: Traveller[]; applications: FixtureApplication[] }>(
+    state,
+    'policy-applications',
+  )
+}
+
+/** A trip matches when it is still ahead, of the product asked and between the cities asked. */
+function tripMatches(trip: FixtureTrip, params: Rec): boolean {
+  if (trip.IsExpired) return false
+  const product = Number(params.ProductType) || 0
+  if (product && trip.ProductType && trip.ProductType !== product) return false
+  const cities = [trip.from, trip.to]
+  return [text(params.OrgCity), text(params.DstCity)].every((c) => !c || cities.includes(c))
+}
+
+/** A demo application as the booking pickers list it; it matches the trip of the request. */
+export function demoApplicationRecord(ctx: Ctx, a: FixtureApplication): Rec {
+  const l = lang(ctx)
+  const names = LABELS[l]!
+  const people = demoApplications(ctx.state).travellers
+  const matched = a.trips.some((t) => tripMatches(t, ctx.params))
+  const travellers: Rec[] = [
+    ...a.passengers
+      .map((id) => people.find((p) => p.CustomerId === id))
+      .filter((p): p is Traveller => !!p)
+      .map((p) => ({ ...p })),
+    ...(a.external ?? []).map((e) => ({ Id: e.Id, CustomerId: '', Name: e.Name })),
+  ]
+  return {
+    ProcessInstanceId: a.ProcessInstanceId,
+    BusinessNo: a.BusinessNo,
+    CustomerId: a.CustomerId,
+    TravelPassenger: a.TravelPassenger,
+    TravelPassengers: travellers,
+    DepartmentName: a.DepartmentName,
+    BusinessTripReason: a.BusinessTripReason,
+    TogetherPassengers: a.TogetherPassengers,
+    CostCenter: a.CostCenter,
+    IsExternal: a.IsExternal,
+    IsCanChoose: a.IsCanChoose,
+    IsMatchTravel: matched,
+    ProductType: a.ProductType,
+    TravelList: a.trips.map((t) => ({
+      Name: TRIP_NAMES[l]![t.ProductType] ?? TRIP_NAMES[l]![0],
+      ProductType: t.ProductType,
+      ProcessInstanceId: a.ProcessInstanceId,
+      IsExpired: t.IsExpired,
+      MatchErrorTips: matched ? '' : (a.mismatchTips?.[l] ?? ''),
+      Values: [
+        { Name: names.from, Value: t.from },
+        ...(t.to ? [{ Name: names.to, Value: t.to }] : []),
+        { Name: names.start, Value: `${day(t.startDays)} 00:00:00` },
+        { Name: names.end, Value: `${day(t.endDays)} 23:59:59` },
+        ...(t.way ? [{ Name: names.way, Value: t.way }] : []),
+        ...(t.vehicle ? [{ Name: names.vehicle, Value: t.vehicle }] : []),
+      ],
+    })),
+  }
+}
+
+/**
+ * The applications of these numbers, demo or written in the app, as the pickers list them, in
+ * the order given; a number that names none is left out.
+ */
+export function applicationsNamed(ctx: Ctx, numbers: readonly string[]): Rec[] {
+  const demo = demoApplications(ctx.state).applications
+  return numbers.flatMap((no) => {
+    const known = demo.find((a) => a.ProcessInstanceId === no)
+    const found = known ? demoApplicationRecord(ctx, known) : madeApplication(ctx, no)
+    return found ? [found] : []
+  })
+}
