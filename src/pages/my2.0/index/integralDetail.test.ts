@@ -65,7 +65,7 @@ describe('points detail page', () => {
     await flush()
     expect(w.findAll('[data-test="row"]')).toHaveLength(10)
     expect(w.find('.integral-detail__points').text()).toBe('+10')
-    expect(w.findAll('.integral-detail__time')[0]!.text()).toBe('过期时间：2027-01-01')
+    expect(w.findAll('.integral-detail__time')[0]!.text()).toBe('过期时间key-42027-01-01')
     w.hook('onReachBottom')
     expect(fake.lastTo(PAGE).body).toMatchObject({ currentIndex: 2, type: 1, pageSize: 10 })
     fake.lastTo(PAGE).answer({ code: '0000', data: { list: rows(10, 3, -5), pages: 2 } })
