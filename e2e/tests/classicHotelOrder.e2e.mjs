@@ -64,7 +64,7 @@ test('the guaranteed order counts its payment time down, fills its button row, a
   const countdown = visible(page, '.classic-hotel-order__countdown')
   await countdown.filter({ hasText: /\dmin/ }).waitFor()
   const first = await countdown.innerText()
-  assert.match(first, /^Time left :\s*\d+min\s*\d+s$/)
+  assert.match(first, /^Time left: \d+min\s*\d+s$/)
   // it ticks: a busy machine may take more than a second for the next tick
   await page.waitForFunction(
     ([selector, was]) =>

@@ -42,9 +42,9 @@ const LANGUAGES = [
   },
   {
     locale: 'en-GB',
-    left: /Time left :\s*(\d+)Hour/,
+    left: /Time left:\s*(\d+)Hour/,
     details: 'Details',
-    over: 'Excess reason:The meeting moved, this flight is the one back to Beijing',
+    over: 'Excess reason: The meeting moved, this flight is the one back to Beijing',
     rules: 'View baggage allowance, refund and change policies',
     notice: /Before you fly[\s\S]*Changes and refunds/,
   },

@@ -110,6 +110,33 @@ describe('the label separator', () => {
     )
     expect(found).toEqual([])
   })
+
+  it('ends every English text that ends in a colon with the blank too, as the separator does', () => {
+    // pages write the value right after such a label: "Department:--" and "Time left :3h" were
+    // shown; the Chinese keep their full-width colon, with no blank after it
+    const bare = keyed(englishMessages)
+      .filter(([, text]) => /:\s*$/.test(text) && !/^: $|\S: $/.test(text))
+      .map(([key, text]) => `${key}: ${JSON.stringify(text)}`)
+    expect(bare).toEqual([])
+    const blankAfterChinese = keyed(chineseMessages)
+      .filter(([, text]) => /[:：]\s+$/.test(text))
+      .map(([key]) => key)
+    expect(blankAfterChinese).toEqual([])
+  })
+
+  it('is never followed by a blank of the template too, doubling the English one', () => {
+    // `{{ $t('x') }} {{ v }}` and `{{ $t('x') }}⏎<span>` keep the blank after a label whose
+    // English text already ends in ": ", and set one after the Chinese "："
+    const after =
+      /\$t\('([\w-]+)'(?:,[^)]*)?\)\s*\}\}\s+(?=\{\{|<(?!\/))|(?<![\w.])t\('([\w-]+)'(?:,[^)]*)?\)\} +\S/g
+    const english = englishMessages as Record<string, string>
+    const found = vueFiles(SRC).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(after)]
+        .filter((m) => english[m[1] ?? m[2] ?? '']?.endsWith(': '))
+        .map((m) => `${relative(SRC, file)}: ${m[0]}`),
+    )
+    expect(found).toEqual([])
+  })
 })
 
 describe('compilePlaceholders', () => {

@@ -43,7 +43,7 @@ describe('loadListParam', () => {
       ArriveTime: '1900-01-01',
       IsInternational: false,
     })
-    expect(out).toMatchObject({ lineTypeName: 'Outbound:', DepartDate2: '05-06', week: 'Mon' })
+    expect(out).toMatchObject({ lineTypeName: 'Outbound: ', DepartDate2: '05-06', week: 'Mon' })
   })
 
   it('the return leg swaps the places, takes the return date and the outbound flight', () => {

@@ -69,3 +69,17 @@ export function linkQuery(identity: LinkIdentity | null | undefined): string {
   if (!identity) return ''
   return `&approveMemberId=${encodeURIComponent(identity.MemberId)}&approveToken=${encodeURIComponent(identity.Token)}`
 }
+
+/**
+ * The query part that opens a bill's linked bill in the same view (`&isApproval=1`) and for the
+ * same enterprise (`&enterpriseId=…`) as the bill itself, to follow an address that has a query
+ * already; '' for the owner's view of the member's own enterprise.
+ */
+export function billViewQuery(isApproval: unknown, enterpriseId: unknown): string {
+  const approver = Number(isApproval) === 1 ? '&isApproval=1' : ''
+  const enterprise =
+    enterpriseId === undefined || enterpriseId === null || enterpriseId === '' || enterpriseId === 0
+      ? ''
+      : `&enterpriseId=${encodeURIComponent(String(enterpriseId))}`
+  return approver + enterprise
+}

@@ -6,15 +6,15 @@ const approval = {
   suoZaiQiYe: 'Enterprise',
   dingDanJine: 'Order Amount : ￥',
   buFuHeChuChaDanHangCheng: "Doesn't match business trip itinerary",
-  'suoZaiBuMen-0': 'Department:',
-  'chuChaTianShu-0': 'Business Trip Days:',
-  xiaoFeiJine: 'Expense amount:',
-  'jieKuanJine-0': 'Loan Amount:',
-  baoXiaoJine: 'Reimbursement:',
-  fuKuanJine: 'Payment Amount:',
-  'baoBeiYueFen-0': 'Report Month:',
+  'suoZaiBuMen-0': 'Department: ',
+  'chuChaTianShu-0': 'Business Trip Days: ',
+  xiaoFeiJine: 'Expense amount: ',
+  'jieKuanJine-0': 'Loan Amount: ',
+  baoXiaoJine: 'Reimbursement: ',
+  fuKuanJine: 'Payment Amount: ',
+  'baoBeiYueFen-0': 'Report Month: ',
   '0_yue': '{0} month',
-  'danJuHao-0': 'Document No.:',
+  'danJuHao-0': 'Document No.: ',
   shenPiLieBiao: 'Approval list',
   daiBanShiXiang: 'Pending',
   yiBanShiXiang: 'Completed',
@@ -64,7 +64,7 @@ const approval = {
   shenPiBuTongGuo: 'Rejected',
   shenPiChaoShi: 'Approval timeout',
   jiPiaoChaoBiaoTuiJianDeZuiDiJiaHangBanRuXiaGongNinShenPiCanKao:
-    'Flight exceeds standard, recommended lowest price flights for your approval:',
+    'Flight exceeds standard, recommended lowest price flights for your approval: ',
   '1DengLuZhangHaoBuFu': '1. Login account mismatch',
   '2WeiShiYongZhuanShuShenQingDanMoBan': '2. Not using dedicated form template',
   '3WeiShiYongZhengQueDeShenQingDanTiJiaoXiTong': '3. Incorrect form submission system',
@@ -73,7 +73,7 @@ const approval = {
   qingJianChaZhangHaoMoBanXiTongShenPiZhuangTaiHuo_15FenZhongHouShuaXinZhongShi:
     'Please check the account, template, system and approval status, or refresh and retry in 15 minutes',
   weiZhaoDaoYouXiaoChuChaDanGuWuFaYuDingKeNengYuanYin:
-    'No valid business trip found, possible reasons:',
+    'No valid business trip found, possible reasons: ',
 } satisfies Record<string, string>
 
 export default approval

@@ -5,7 +5,7 @@ const booking = {
   buMenLuJing: 'Department Path',
   buMenMingCheng: 'Department Name',
   chaiLvBiaoZhun: 'Travel Policy',
-  'chaoBiao-0': 'Exceed:',
+  'chaoBiao-0': 'Exceed: ',
   'chengBenZhongXin-1': 'Cost Center',
   chuChaBiaoZhun: 'Travel Policy',
   chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe:
@@ -29,7 +29,7 @@ const booking = {
   qingXuanZe_0: 'Select {0}',
   shenPiBiaoZhun: 'Approval standards',
   suoShuBuMen: 'Dept.',
-  'weiChaoBiao-0': 'Within policy:',
+  'weiChaoBiao-0': 'Within policy: ',
   xiangMu: 'Project',
 } satisfies Record<string, string>
 

@@ -27,7 +27,7 @@ const carOrderPanel = {
     '*Estimate is based on designated route. Final charge applies if route is altered.',
   yuGuFeiYongJinAnPingTaiZhiDingLuXianJiSuanDeChuRuoNinRangSiJiGaiBianLuXianJiangAnShiJiLuXianShouFei:
     '*Estimated cost based on platform route. Actual fare applies if route changed.',
-  quXiaoGuiZe: 'Cancellation rules:',
+  quXiaoGuiZe: 'Cancellation rules: ',
   zanWuSiJiXinXi: 'No driver info',
   dangQianDuzLanQiHuanJingBuZhiChi: 'The current browser environment does not support it',
   duzLanQiZanBuZhiChi: 'Not supported by this browser yet',
@@ -35,7 +35,7 @@ const carOrderPanel = {
   zhengZaiGaiPaiZhongQingNaiXinDengDai: 'Reassigning - please wait',
   shiFouZhuanDaoDiDiQiYeBanYongCheYeMian: 'Redirect to DiDi Enterprise page?',
   diDiWeiNiTiGongQuanChengFuWuGuanFangKeFu:
-    'Didi provides full service, official customer service:',
+    'Didi provides full service, official customer service: ',
   tiJiaoDingDanShiBai: 'Order submission failed',
   quXiaoDingDanShiBai: 'Order cancellation failed',
   wuXuZhiFuRenHeFeiYong: 'No payment required',

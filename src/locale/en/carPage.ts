@@ -109,7 +109,7 @@ const carPage = {
   huoQuBuDaoDiDiYongCheZhiDuWuFaShiYongDiDiYongCheQingLianXiZaiXianKeFuWeiNinChuLi:
     'No DiDi car policy was found, so DiDi cannot be used. Please contact online support',
   jiJiangJinRuDiDiQiYeBanYeMianJiangYouDiDiWeiNinTiGongQuanChengChuHangJiShouHouFuWuDiDiQiYeBanGuanFangKeFuDianHua:
-    'Entering DiDi Enterprise page, DiDi will provide full travel and after-sales service. DiDi Enterprise official customer service:',
+    'Entering DiDi Enterprise page, DiDi will provide full travel and after-sales service. DiDi Enterprise official customer service: ',
   buZaiDanChu: "Don't Show Again",
   qingXuanZeXuYaoYongCheDeChengShi: 'Select required service city',
   zhengZaiXiaoYanChaLvXinXi: 'Verifying travel info...',
@@ -117,7 +117,7 @@ const carPage = {
   yongCheFuWuShangYeMianDiZhiBuAnQuan: 'The provider page address is not safe and was not opened',
   weiZhaoDaoShiYongYuNameYongCheDeChuChaDan: 'No business trip matching {0} vehicle',
   chuChaiDanYanZhengShiBaiGuWuFaYuDingKeNengYuanYin:
-    'The business trip form failed its check, so the ride cannot be booked. Possible reasons:',
+    'The business trip form failed its check, so the ride cannot be booked. Possible reasons: ',
   qingTiaoZhengShiJianBuChongChuChaiDanBiTianNeiRong:
     'Adjust the time or complete the required fields of the form',
   qingXuanZeCongNaErChuFa: 'Select departure point',

@@ -12,7 +12,7 @@ const city = {
   chengShi: 'City',
   hongKong: 'Hong Kong',
   huoQuDingWeiXinXiShiBai: 'Failed to get location info',
-  'quanBuChengShi-0': 'All cities:',
+  'quanBuChengShi-0': 'All cities: ',
   xiAn: "Xi'an",
   'xiAn-0': "Xi'an(西安)",
   xuanZeChengShi: 'Select city',

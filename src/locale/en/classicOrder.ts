@@ -38,7 +38,7 @@ const classicOrder = {
   qingXuanZeFaPiaoTaiTou: 'Select invoice title',
   queDingShanChuGaiFaPiaoTaiTouMa: 'Confirm delete this invoice title?',
   shenQingChengGong: 'Application successful',
-  shengYuShiJian: 'Time left :',
+  shengYuShiJian: 'Time left: ',
   shi: 'Hour',
   shuiHao: 'Tax ID',
   taiTou: 'Header',

@@ -34,13 +34,13 @@ const classicWriteOrder = {
   xingMingZhongYouTeShuFuHaoKeShengLveShuRu: 'Special characters in name can be omitted',
   xingZaiQianXingHeMingZhiJianYongGeKaiRuYouZhongJianMingZeKongYiGeJinSuiMingZhiHou:
     'Last name first, separated by / from given name.',
-  yingWenXingMingTianXieFangFa: 'English name format:',
+  yingWenXingMingTianXieFangFa: 'English name format: ',
   yuDingBooknumdatamaxcountJianYiShangQingZhiDian: 'Book {0}+ rooms? Call us.',
   yuDingGuoNeiJiuDianXuYaoAnZhuKeBanLiRuZhuShiSuoChiDeShenFenZhengJianZhengQueTianXieZhuKeXingMing:
     'Domestic hotel bookings require guest name matching ID at check-in.',
   zaiXianDanBao: 'Online guarantee',
   zhiFu: 'Pay',
-  zhongWenXingMingTianXieFangFa: 'Chinese name format:',
+  zhongWenXingMingTianXieFangFa: 'Chinese name format: ',
   zhuKeXingMingTianXieShuoMing: 'Guest name instructions',
 } satisfies Record<string, string>
 

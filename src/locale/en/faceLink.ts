@@ -1,6 +1,6 @@
 // The face pages by photo and by SMS link.
 const faceLink = {
-  fangShiYiDuanXinHeYan: 'Method 1 SMS verification:',
+  fangShiYiDuanXinHeYan: 'Method 1 SMS verification: ',
   '1DianJiFaSongDuanXin': '1. Click [Send SMS]',
   '2DianJiDuanXinZhongDeLianJieTongGuoShouJiDuzLanQiFangWenRanHouKaiShiHeYan':
     '2. Click SMS link to verify via mobile browser',
@@ -10,7 +10,7 @@ const faceLink = {
   'countS-0': '({0}s)',
   ruoShouBuDaoDuanXinQingXuanZeYiXiaFangShiEr:
     'If you cannot receive the text message, please select the following method two',
-  fangShiErDuzLanQiHeYan: 'Method 2: Browser verification:',
+  fangShiErDuzLanQiHeYan: 'Method 2: Browser verification: ',
   '1DianJiFuZhiHeYanLianJie': '1. Click [Copy verification link]',
   '2DaKaiShouJiDuzLanQiDianJiDiZhiLanNianTieHeYanLianJieRanHouKaiShiHeYan':
     '2. Open the mobile browser, click the address bar, paste the verification link, and then start verification',
@@ -35,7 +35,7 @@ const faceLink = {
   kaiShiHeYan: 'Start Verification',
   heYanZhong: 'Verifying',
   xiTongHuoQuZhaoPianShiBaiNinKeXuanZeYiXiaFangShiZhongXinHeYan:
-    'Failed to retrieve photo! Please choose one of the following methods to re-verify:',
+    'Failed to retrieve photo! Please choose one of the following methods to re-verify: ',
   '1ShangChuanRenLianZhaoPian': '1. Upload facial photo',
   '2FaSongDuanXinDianJiDuanXinZhongDeLianJieTongGuoShouJiDuzLanQiZiDongDaKaiHeYanYeMian':
     '2. Send SMS, click link to auto-open verification page',

@@ -2,7 +2,7 @@
 // trailing spaces are part of the texts: pages join pieces around values with them.
 const flight = {
   cangWei: 'Cabin',
-  'cangWei-0': 'Cabin:',
+  'cangWei-0': 'Cabin: ',
   changFeiHangBanChangChengCheCi: 'Frequent Flights/Trains',
   daJiXing: 'Large Aircraft',
   fei: 'Fly',

@@ -14,7 +14,7 @@ const flightClassic = {
   jiaGeDiGao: 'Price Low → High',
   jiaGeGaoDi: 'Price High → Low',
   diDaJiChang: 'Arrival Airport',
-  'chuFaShiJian-0': 'Departure Time:',
+  'chuFaShiJian-0': 'Departure Time: ',
   quXiuGai: 'Modify now',
   zengZaiWeiNinHuoQuHangBanLieBiao: 'Fetching flight list',
   deng: ' etc.',

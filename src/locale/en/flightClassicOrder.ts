@@ -4,7 +4,7 @@ const flightClassicOrder = {
   itemcountFen: '×{0} servings',
   itemstopnumHangDuan: '× {0} segments',
   wangFanTeHui: 'Round-trip special',
-  'dingDanJine-1': 'Order Amount:',
+  'dingDanJine-1': 'Order Amount: ',
   ditemnumsRen: '× {0}/person',
   jiaZhiPrice_0: 'Value ￥{0}',
   lvTuChuXingGengAnXin: ' Travel with peace of mind ',

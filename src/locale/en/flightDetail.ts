@@ -46,7 +46,7 @@ const flightDetail = {
     '1. For changes, cancel check-in at original channel first',
   '2GaiQianJinXianTongHangKongGongSiTongChengShi':
     '2. Changes only allowed within same airline/city',
-  'wenXinTiShi-0': 'Warm Reminder:',
+  'wenXinTiShi-0': 'Warm Reminder: ',
 } satisfies Record<string, string>
 
 export default flightDetail

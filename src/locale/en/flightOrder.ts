@@ -7,12 +7,12 @@ const flightOrder = {
   tingDuz_0: 'Stop {0}',
   jiXuGaiQian: 'Continue Change',
   youQingTiXing: 'Warm Reminder',
-  zunJingDeLvKeNinHao: 'Dear passenger:',
+  zunJingDeLvKeNinHao: 'Dear passenger: ',
   duiHangBanBianGengXinXiYouYiWen: 'Questions about flight changes?',
   lianXiZhuanYeKeFuWeiNinChuLi: 'Our support team will sort it out for you',
   'fangZhaPianTiXing-0': 'Anti-Fraud Reminder',
   tuiGaiQianGuiZe: 'Refund/change policy',
-  fangZhaPianTiXing: 'Anti-Fraud Reminder:',
+  fangZhaPianTiXing: 'Anti-Fraud Reminder: ',
   fanYouMaoChongHangKongGongSiYiFeiJiJiXieGuZhangHangBanQuXiaoDengWeiYouYaoQiuNinZhuDongHuiDianXiaZaiQiTaAppHuiKuanGaiMiDengKeNengShiZhaPian:
     'Beware of airline impersonators - may be fraud.',
   fanYouMaoChongHangKongGongSiYiFeiJiJiXieGuZhangHangBanQuXiaoDengWeiYouYaoQiuNinZhuDongHuiDianXiaZaiQiTaAppHuiKuanGaiMiDeng:
@@ -27,7 +27,7 @@ const flightOrder = {
   zhaoBuDaoXiangYaoDeHangBan: "Can't find desired flight?",
   ninKeYiChangShiYuDingHuoChePiaoHuoLianXiZhuanYeKeFuWeiNinYuDingZhongZhuanJiPiao:
     'Try a train ticket, or let our support book a connecting flight for you',
-  zhongGuoGuoHangZunJingDeLvKeNinHao: '[Air China] Dear passenger:',
+  zhongGuoGuoHangZunJingDeLvKeNinHao: '[Air China] Dear passenger: ',
   ninYuDingDe_2022Nian_07Yue_23Ri_2355YouKaLaQiJiChangFeiWangBeiJingShouDuJiChangDeCa946HangBanTiaoZhengWeiYuJiDangDiShiJian_2022Nian_07Yue_27Ri_2355YouKaLaQiJiChangFeiWangBeiJingShouDuJiChangT3HangZhanLouDeCa946HangBanWoMenShenBiaoQianYi:
     'Your flight CA946 from Karachi to Beijing Capital on 23 July 2022 at 23:55 now departs Karachi at 23:55 local time on 27 July 2022 for Beijing Capital Terminal 3. We sincerely apologise.',
   hangBianYingXiangChuHangZenMoBan: '[Flight changes affecting travel?',

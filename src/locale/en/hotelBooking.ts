@@ -48,7 +48,7 @@ const hotelBooking = {
   hangBanHao: 'Flight Number',
   qingTianXieHangBanHao: 'Enter flight number',
   woQueRenShangShuLvKeYiJingYuDingChuHangJiaoTongHangBanYouLunZuCheHuoChangTuHuoCheZaiYuLvKeDeGouTongGuoChengZhongKeFangYuDingJiangShiZhongYuJiaoTongYuDingJinHangKunBangBaoJiaLvKeBuHuiDeZhiKeFangYuDingDeDanJiaLvKeYuDingDeChuHangJiaoTongXinXiRuXia:
-    "I confirm booked transportation (flights/cruises/rentals/trains) with bundled pricing where guests don't see room rates separately:",
+    "I confirm booked transportation (flights/cruises/rentals/trains) with bundled pricing where guests don't see room rates separately: ",
   jiuDianTianDanYe: 'Hotel Form Page',
   xuanZeRuZhuRen: 'Select guest',
   qingXuanZeRuZhuRen: 'Select guest',

@@ -1,7 +1,7 @@
 // International flights: the one-way and round-trip lists, filters, quotes, the detail and its rules.
 const intlFlight = {
-  'danCheng-0': 'One-Way:',
-  'wangFan-1': 'Round-trip:',
+  'danCheng-0': 'One-Way: ',
+  'wangFan-1': 'Round-trip: ',
   zhiFeiYouXuan: 'Preferred Non-stop',
   shangWuFei: 'MorningFly',
   xiaWuFei: 'AfternoonFly',

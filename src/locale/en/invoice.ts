@@ -145,8 +145,8 @@ const invoice = {
   kaiPiaoLeiXing: 'Invoice Type',
   diDa: 'Arrive',
   daoDa: 'Arrival',
-  gongSiDianZiFaPiao: 'Company E-Invoice:',
-  geRenDianZiFaPiao: 'Personal E-Invoice:',
+  gongSiDianZiFaPiao: 'Company E-Invoice: ',
+  geRenDianZiFaPiao: 'Personal E-Invoice: ',
 } satisfies Record<string, string>
 
 export default invoice

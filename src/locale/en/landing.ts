@@ -9,7 +9,7 @@ const landing = {
   chuChaChengBenLiSheng_50: '50% business trip savings',
   dangQianBangDingThiscompanynameZhangHao: 'Currently bound {0} account',
   dangQianHuiHuaYiGuoQiQingZhongXinJinRu: 'Current session expired, please re-enter',
-  dangQianWeiXinHaoYiBangDingYiXiaZhangHao: 'Current WeChat account is bound to:',
+  dangQianWeiXinHaoYiBangDingYiXiaZhangHao: 'Current WeChat account is bound to: ',
   gongXiNinTuiJianChengGongQingDuzXiaNinDeLianXiFangShiWoMenJiangZai_1GeGongZuoRiNeiFaSongDaoNinDeGeRenZhangHu:
     "Recommendation successful! Leave contact info, we'll send to your account within 1 workday",
   jieBangTessaroZhangHao: 'Unbind Velaquin Account',

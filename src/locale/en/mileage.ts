@@ -16,7 +16,7 @@ const mileage = {
   weiZhaoDaoShiYongYuProductnameDeChuChaDanGuWuFaKaiShiHangCheng:
     'No business trip matching {0}, cannot start trip',
   qingBuChongTianXieGouXuanProductnameChuChaDan: 'Please add {0} to your business trip form',
-  chuChaiDanYanZhengShibai: 'Business trip form validation failed, possible reasons:',
+  chuChaiDanYanZhengShibai: 'Business trip form validation failed, possible reasons: ',
   qingTiaoZhengShiJian: 'Adjust time/complete required business trip info',
   qingXuanZeChengBenZhongXinHouKaiShiHangCheng: 'Start itinerary after selecting cost center',
   huoQuWeiZhiShiBai: 'Failed to get location',

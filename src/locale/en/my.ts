@@ -16,7 +16,7 @@ const my = {
   changYongGongNeng: 'Common Functions',
   chaoYuSuan: 'Over Budget',
   chongZhiJiLu: 'Top-Up History',
-  chuLiLuJing: 'Processing Path:',
+  chuLiLuJing: 'Processing Path: ',
   daKa: 'Check in',
   dangQianDengLu: 'Current Login',
   geRenXinXi: 'Personal Information',

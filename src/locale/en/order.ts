@@ -24,7 +24,7 @@ const order = {
   lianXiFangShi: 'Contact',
   queRenHao: 'Confirmation No.',
   zhangHaoOrderinfoaccounttrain12306: 'Account({0})',
-  yuJiQueRenShiJian: 'Estimated confirmation time:',
+  yuJiQueRenShiJian: 'Estimated confirmation time: ',
   onehourendQian: 'Before {0}',
   countdowndisplayNei: 'Within {0}',
   cheXiaoChengGong: 'Canceled Successfully',
@@ -80,7 +80,7 @@ const order = {
   fen_1Fen: '/Copy×1 Copy',
   touBaoZhuangTai: 'Insurance Status',
   baoDanHao: 'Policy No.',
-  baoSiHuiFu: 'Insurer Reply:',
+  baoSiHuiFu: 'Insurer Reply: ',
   '1QueRenYouFangZhiHouZiDongTouBao': '1. Auto-insure after room confirmation',
   '2TouBaoChengGongBuYuTuiBao': '2. No cancellations after successful enrollment',
   '3ChaoGuoLiDianShiJianZhiHouKeYiShenQingLiPeiMeiDanZhiNengLiPeiYiCi':

@@ -14,9 +14,9 @@ const policy = {
   faPiaoTaiTou: 'Invoice Title',
   ge: ' ',
   genJuGuiGongSiChaLvZhengCeGuiDingDangQianDingDanDeChaoGuiXiangQingRuXia:
-    'Per company travel policy, current order exceeds standards as follows:',
+    'Per company travel policy, current order exceeds standards as follows: ',
   hangChengShiJian: 'Itinerary Time: ',
-  itemmembernameSuoXuanZeDeXiangMuHaoWei: '{0} selected project number:',
+  itemmembernameSuoXuanZeDeXiangMuHaoWei: '{0} selected project number: ',
   'jiaZaiZhong-0': 'Loading...',
   qingShuRuChaoGuiYuanYin: 'Enter non-compliant reason',
   qingShuRuFaPiaoTaiTou: 'Enter invoice title',
@@ -72,9 +72,9 @@ const policy = {
   tianXieChaoBiaoYuanYin: 'Enter excess reason',
   genJuGuiGongSiChaLvZhengCeGuiDingNinSuoXuanZeDe: 'Per company travel policy, your selected ',
   chaoChuBiaoZhunJiXuYuDingXuYaoNinTiGongYuanYin:
-    ' Exceeds policy, continue booking requires reason:',
-  fangJianItemroomid: 'Room {0}:',
-  chuHangRenIndex_1: 'Traveler {0}:',
+    ' Exceeds policy, continue booking requires reason: ',
+  fangJianItemroomid: 'Room {0}: ',
+  chuHangRenIndex_1: 'Traveler {0}: ',
   'waiBuRenYuan-0': '(External Personnel)',
   weiChaoBiao: 'Within policy',
   chaoBiao: 'Exceed Policy',
@@ -113,9 +113,9 @@ const policy = {
   ji: 'Ji',
   buDiKou: 'No Deduction',
   benDanShiYong: 'Used in this order ',
-  keShiYongJiFen: 'Usable Points:',
+  keShiYongJiFen: 'Usable Points: ',
   totalOrOr_0: '{0}, ',
-  beiDongJieJiFen: 'Frozen Points:',
+  beiDongJieJiFen: 'Frozen Points: ',
   benDanZuiGaoKeYong: 'Max usable in this order ',
   diKouDeductionprice_0Yuan: ', deduct {0}',
   benDanZuiGaoKeYongDeductionpoint_0JiFenDiKouDeductionprice_0Yuan:
@@ -141,7 +141,7 @@ const policy = {
   qingBuChongTianXieGouXuanProductnameYuDingChuChaDan:
     'Please add or tick {0} booking in the business trip form',
   chuchaidanyanzhengshibai:
-    'Business trip form verification failed, cannot book. Possible reasons:',
+    'Business trip form verification failed, cannot book. Possible reasons: ',
   buchongchuchaidanneirong: 'Adjust time/fill required fields in business trip form',
   // the agreements' titles follow without a space of their own
   woYiYueDuBingTongYi: "I've read and agree ",

@@ -16,7 +16,7 @@ const trainDetail = {
   titemPrice: '￥{0}/',
   zhangPiao: ' left',
   jiaPrice: '+￥{0}',
-  huoChePiaoGouPiaoXuZhi: 'Train Ticket Purchase Notice:',
+  huoChePiaoGouPiaoXuZhi: 'Train Ticket Purchase Notice: ',
   zhongXinXuanZe: 'Reselect',
   huanChengTiShi: 'Transfer Tips',
   qingQueBaoYouZuGouDeHuanChengShiJianHuoTiQianLianXiCheZhanShiFouYouKuaiJieHuanChengTongDaoYiMianGanBuShangDi_2ChengChe:

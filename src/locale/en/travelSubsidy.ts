@@ -13,7 +13,7 @@ const travelSubsidy = {
   buTieChengShi: 'Subsidy City',
   chaBuJinE: 'Allowance Amount',
   kouChuBuTie: 'Deduct meals',
-  'kouChuBuTie-0': 'Deducted:',
+  'kouChuBuTie-0': 'Deducted: ',
   jinBaoCun: 'Save Only',
   baoCunBingShengChengFeiYong: 'Save & Generate Fees',
   qingXuanZeChaBu: 'Select per diem!',

@@ -11,6 +11,7 @@ import costItem from '@/components/bill/costItem/costItem.vue'
 import showCollectionInfo from '@/components/bill/collectioninfo/showCollectionInfo.vue'
 import reimbursementDetail from '@/components/bill/reimbursementDetail/reimbursementDetail.vue'
 import ReimbursementBillDetail from './ReimbursementBillDetail.vue'
+import ExpenseReimbursementBillDetail from '@/pages/expenseControl/ReimbursementBillDetail.vue'
 
 type Rec = Record<string, unknown>
 const DETAIL = 'CustomerBill/GetNewReimbursementBillDetail'
@@ -184,5 +185,73 @@ describe('the reimbursement detail', () => {
     )
     await w.find('.reimburse-detail__loan').trigger('click')
     expect(fake.navigations.at(-1)?.url).toBe(url)
+  })
+
+  describe('what the bill opens from the approval list keeps its view and enterprise', () => {
+    const writeOff = [{ BillSerialNo: 'LN-7', LoanRemark: '差旅借款', AlreadyWriteOffAmount: 500 }]
+    const approver = { isApproval: '1', enterpriseId: 'E-2' }
+    const view = '&isApproval=1&enterpriseId=E-2'
+    it.each([
+      [
+        '4',
+        approver,
+        '.reimburse-detail__loan',
+        `/pages/bill/LoanApplyBillDetail?orderId=LN-7${view}`,
+      ],
+      [
+        '4',
+        approver,
+        '.reimbursement-detail__apply',
+        `/pages/bill/TravelApplyBillDetail?BillSerialNo=TA-2101${view}`,
+      ],
+      [
+        '5',
+        approver,
+        '.reimbursement-detail__apply',
+        `/pages/bill/DailyApplyBillDetail?BillSerialNo=TA-2101${view}`,
+      ],
+      [
+        '5',
+        { enterpriseId: 'E-2' },
+        '.reimbursement-detail__apply',
+        '/pages/bill/DailyApplyBillDetail?BillSerialNo=TA-2101&enterpriseId=E-2',
+      ],
+      [
+        '5',
+        {},
+        '.reimbursement-detail__apply',
+        '/pages/bill/DailyApplyBillDetail?BillSerialNo=TA-2101',
+      ],
+    ])('bill type %s with %j: %s opens %s', async (billType, more, tap, url) => {
+      const w = await open(
+        { BillSerialNo: 'RB-2401', billType, ...more },
+        { Code: '0000', Result: bill({ WriteOffItems: writeOff }) },
+      )
+      await w.find(tap).trigger('click')
+      expect(fake.navigations.at(-1)?.url).toBe(url)
+    })
+
+    it.each([
+      ['.reimburse-detail__loan', `/pages/expenseControl/LoanApplyBillDetail?orderId=LN-7${view}`],
+      [
+        '.reimbursement-detail__apply',
+        `/pages/expenseControl/travelApplyDetail?orderId=TA-2101${view}`,
+      ],
+    ])('on the new expense back end %s opens %s', async (tap, url) => {
+      const w = mountPage(ExpenseReimbursementBillDetail, {
+        query: { BillSerialNo: 'RB-2401', billType: '4', ...approver },
+        replies: {
+          'Expense/SearchExpenseDetail': {
+            Code: '0000',
+            Data: bill({ WriteOffItems: [{ ...writeOff[0], WriteOffTime: '2024-05-06' }] }),
+          },
+        },
+        stubs,
+      })
+      await flush()
+      await flush()
+      await w.find(tap).trigger('click')
+      expect(fake.navigations.at(-1)?.url).toBe(url)
+    })
   })
 })

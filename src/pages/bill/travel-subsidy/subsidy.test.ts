@@ -243,9 +243,9 @@ describe('subsidy detail', () => {
     const w = await mountDetail({ detailTravelSubsidy: ok(costed) })
     expect(w.find('[data-test="meal-1"]').exists()).toBe(false)
     expect(w.findAll('[data-test="deducted"]').map((d) => d.text())).toEqual([
-      'kouChuBuTie-0 zao、wan',
-      'kouChuBuTie-0 wu',
-      'kouChuBuTie-0 wu',
+      'kouChuBuTie-0zao、wan',
+      'kouChuBuTie-0wu',
+      'kouChuBuTie-0wu',
     ])
     expect(w.find('[data-test="save"]').exists()).toBe(false)
   })

@@ -42,6 +42,15 @@ describe('segment header', () => {
     expect(header(travel({ days: 0 }))).not.toContain('05-02')
   })
 
+  it.each([
+    ['a next-day arrival', '05-02 Thu 00:55', {}],
+    ['a same-day arrival', '00:55', { days: 0 }],
+    ['a next-day arrival without its week day', '05-02 00:55', { ArriveWeekStr: '' }],
+  ])('%s reads %j, the week day apart from the time', (_case, shown, extra) => {
+    const w = mountWith(DetailSegments, { props: { travel: travel(extra) } }).wrapper
+    expect(w.find('[data-test="arrival"]').text()).toBe(shown)
+  })
+
   it('a stop shows its city; a code-share without an operating carrier has no operated-by line', () => {
     const stop = header(travel({}, { StopFlights: [{ CityName: 'Wuhan' }], ShareFlight: {} }))
     expect(stop).toContain('jingTing_0[Wuhan]')

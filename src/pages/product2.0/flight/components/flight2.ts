@@ -33,6 +33,16 @@ export function prepareSegment(record: Rec, systemTime: unknown): Rec {
   return record
 }
 
+/**
+ * The arrival clock of a prepared segment: a later day's arrival leads with its date and week
+ * day, each part a blank apart so that the week day never runs into the time.
+ */
+export function arrivalClock(segment: Rec): string {
+  const day =
+    num(segment.days) > 0 ? [text(segment.ArriveDateStr), text(segment.ArriveWeekStr)] : []
+  return [...day, text(segment.ArriveTimeHM)].filter(Boolean).join(' ')
+}
+
 /** A cabin row as the 2.0 lists show it: not greyed, and always one tag. */
 export function prepareCabin(cabin: Rec): Rec {
   const tags = records(cabin.SeatTagList)
