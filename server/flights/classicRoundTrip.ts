@@ -1,7 +1,7 @@
 import { byLanguage, fail, isEnglish, loadFixture, ok, type Ctx, type Result } from '../core.ts'
 import { fixture } from '../state.ts'
 import { usedCoupons } from '../shared/coupons.ts'
-import { createOrder, updateOrder } from '../orders/store.ts'
+import { createOrder, getOrder, paidTogether, updateOrder } from '../orders/store.ts'
 import {
   bookedPassengers,
   bookerOf,
@@ -284,8 +284,10 @@ function couponOff(ctx: Ctx, ids: unknown, subtotal: number): number | null {
 function routed(ctx: Ctx, serialNo: string): Rec {
   const me = ctx.member?.MemberId ?? ''
   const waits = me === AWAITS_APPROVAL
-  if (waits) {
-    updateOrder(ctx, serialNo, (order) => {
+  const created = getOrder(ctx, serialNo)
+  // a round trip's return order waits with its outward order
+  for (const o of waits && created ? paidTogether(ctx, created) : []) {
+    updateOrder(ctx, o.OrderSerialNo, (order) => {
       if (order.FlightBooked)
         order.FlightBooked.StatusText = { zh: '待审批', en: 'Awaiting approval' }
       order.Buttons = []

@@ -5,6 +5,7 @@ import {
   approvalOrders,
   awaitsApproval,
   ORDER_STATUS,
+  paidTogether,
   say,
   serverTime,
   type FlightLeg,
@@ -636,6 +637,28 @@ function nextLevel(order: StoredOrder): string | undefined {
   return deciders[passed]?.AuditorId
 }
 
+/** What the approver's final decision does to an order. */
+function settleDecision(o: StoredOrder, agree: boolean): void {
+  if (agree) {
+    o.Buttons = o.Buttons.filter((code) => code !== 613)
+    if (o.ProductType === 5 || o.ProductType === 6) {
+      o.state = 'issued'
+      o.OrderStatus = ORDER_STATUS.confirmed
+    }
+    // a ride calls its drivers now
+    if (o.Car) o.Car = { CarStatus: CAR_STATUS.waiting, ...o.Car }
+  } else {
+    cancelToRebook(o)
+    if (o.Car) {
+      o.Car = {
+        ...o.Car,
+        CarStatus: CAR_STATUS.cancelledEarly,
+        CancelledAt: serverTime(Date.now()),
+      }
+    }
+  }
+}
+
 /**
  * The approver's decision; only a member the order waits for (the open level's approver) may
  * decide, and only once.
@@ -665,25 +688,9 @@ function decideOrder(ctx: Ctx): Result {
   }
   a.Status = p.IsAgree ? 'approved' : 'rejected'
   // the booker's order goes on (a hotel then confirms, a ticket is issued on the company's
-  // account) or ends; either way its request can no longer be withdrawn
-  if (p.IsAgree) {
-    order.Buttons = order.Buttons.filter((code) => code !== 613)
-    if (order.ProductType === 5 || order.ProductType === 6) {
-      order.state = 'issued'
-      order.OrderStatus = ORDER_STATUS.confirmed
-    }
-    // a ride calls its drivers now
-    if (order.Car) order.Car = { CarStatus: CAR_STATUS.waiting, ...order.Car }
-  } else {
-    cancelToRebook(order)
-    if (order.Car) {
-      order.Car = {
-        ...order.Car,
-        CarStatus: CAR_STATUS.cancelledEarly,
-        CancelledAt: serverTime(Date.now()),
-      }
-    }
-  }
+  // account) or ends; either way its request can no longer be withdrawn. A round trip's return
+  // order goes with its outward order, which the approval names
+  for (const decided of paidTogether(ctx, order)) settleDecision(decided, p.IsAgree)
   return ok(null, say(ctx, t('审批成功', 'Approved')))
 }
 
