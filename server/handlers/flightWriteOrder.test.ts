@@ -396,6 +396,48 @@ describe('flight write-order stand-in', () => {
         expect(((await wait(no)).OrderStatusInfo as Rec).StatusText).toBe('已取消')
       }
     })
+    it('the approver’s decision on the outward order goes for the return order too', async () => {
+      const server = standIn()
+      const as = async (phone: string) => {
+        const login = await server.post('/b2b/Customer/LoginV2', {
+          phone,
+          type: 2,
+          password: 'demo1234',
+        })
+        const Token = String((login.Customers as Rec[])[0]?.Token)
+        return (path: string, body: Rec) => server.post(path, { Token, ...body })
+      }
+      const booker = await as('13800138000')
+      const approver = await as('13800138007')
+      const waiting = { BookPassengerList: [WANG], IsTravelBussiness: 1 }
+      const created = await booker(RETURN_CREATE, {
+        DepartParams: { ...leg(handOver('P-B620')), ...waiting },
+        BackParams: { ...leg(back), ...waiting },
+        ApprovalerInfos: {
+          AuditType: 1,
+          TravelApprovalerNotifiers: [CHAIN.TravelApprovalerNotifiers[0]],
+        },
+      })
+      const outNo = String(created.OrderSerialNo)
+      const read = async (no: unknown) => (await booker(DETAIL, { OrderSerialNo: no })).Data as Rec
+      const outward = await read(outNo)
+      const backNo = ((outward.PassengerInfo as Rec).PassengerList as Rec[])
+        .flatMap((p) => p.ButtonList as Rec[])
+        .find((b) => b.Type === 5)?.Link
+      const decided = await approver('/b2b/TMC/ApprovalTravelBusinessOrder', {
+        OrderSerialNo: outNo,
+        TravelBusinessId: Number(outNo.slice(-6)) || 1,
+        IsAgree: true,
+      })
+      expect(decided.Code).toBe('0000')
+      for (const no of [outNo, backNo]) {
+        const d = await read(no)
+        expect([
+          (d.OrderStatusInfo as Rec).Status,
+          (d.ButtonList as Rec[]).map((b) => b.Type),
+        ]).toEqual([23, []])
+      }
+    })
   })
 
   it('adds the offered insurance to an unpaid order of the member, and nothing else', async () => {
