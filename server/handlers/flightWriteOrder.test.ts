@@ -351,6 +351,25 @@ describe('flight write-order stand-in', () => {
       expect(rules.Code).toBe('0000')
     })
 
+    it('paid, the order list and the invoice row show it once, with both legs and what both cost', async () => {
+      const { post, outNo, backNo } = await book()
+      await post('/b2b/Common/GetPayInfoByPayType', { SerialNo: outNo, ProductType: 5, Type: 100 })
+      const listed = (
+        (await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec
+      ).OrderList as Rec[]
+      expect(listed.find((r) => r.OrderSerialNo === outNo)?.OrderPrice).toBe(2720)
+      const month = new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 7)
+      const invoice = await post('/b2b/Customer/GetInvoiceOrderList', {
+        OrderCreateDate: month,
+        InvoiceType: 1,
+      })
+      const rows = ((invoice.InvoiceList as Rec).Orders as Rec[]).filter((r) =>
+        [outNo, backNo].includes(r.OrderSerialNo),
+      )
+      expect(rows.map((r) => [r.OrderSerialNo, r.TotalPrice])).toEqual([[outNo, 2720]])
+      expect(String((rows[0]!.BackFlightOrderView as Rec).Intro)).toMatch(/MU5102$/)
+    })
+
     it.each([
       ['cancelling the outward order', 'outNo', '/b2b/Flight/CancelFlightOrder'],
       ['cancelling the return order', 'backNo', '/b2b/Flight/CancelFlightOrder'],

@@ -612,6 +612,23 @@ export function roundTripPartner(ctx: Ctx, order: StoredOrder): StoredOrder | nu
 }
 
 /**
+ * An order as one payment: a round trip's outward order with what both of its orders cost, for
+ * the lists and invoices that show the trip once; any other order itself.
+ */
+export function onePayment(ctx: Ctx, order: StoredOrder): StoredOrder {
+  const orders = paidTogether(ctx, order)
+  if (orders.length < 2) return order
+  const sum = (f: (o: StoredOrder) => number) =>
+    orders.reduce((s, o) => s + Math.round(f(o) * 100), 0) / 100
+  return {
+    ...orders[0]!,
+    TotalAmount: sum((o) => o.TotalAmount),
+    PayAmount: sum((o) => o.PayAmount),
+    BonusPoints: orders.reduce((s, o) => s + o.BonusPoints, 0),
+  }
+}
+
+/**
  * The orders of one payment, outward first: a linked round trip's two orders, or the order
  * alone.
  */
@@ -841,7 +858,7 @@ export function orderSummary(ctx: Ctx, order: StoredOrder) {
     ProductType: order.ProductType,
     IsTravelBussiness: order.IsTravelBussiness,
     IsInternational: order.IsInternational,
-    OrderPrice: order.TotalAmount,
+    OrderPrice: onePayment(ctx, order).TotalAmount,
     OrderStatus: order.OrderStatus,
     OrderStatusDesc: say(ctx, stateText(order)),
     TravelingPersons: order.Travellers.map((t) => say(ctx, t)).join('、'),
