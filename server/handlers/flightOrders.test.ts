@@ -57,7 +57,11 @@ describe('flight order stand-in', () => {
     // would refuse
     expect(types(rt.ButtonList)).toEqual([304])
     const traveller = ((rt.PassengerInfo as Reply).PassengerList as Reply[])[0]!
-    expect(types(traveller.ButtonList)).toEqual([])
+    // only the link to its return order, the other order of the round trip
+    expect((traveller.ButtonList as Reply[]).map((b) => [b.Type, b.Link])).toEqual([[5, 'F3-RT-R']])
+    const ret = await read('F3-RT-R')
+    // each order its own leg's fare: 1240 + 50
+    expect([rt.TotalPrice, ret.FlightTravelType, ret.TotalPrice]).toEqual([1290, 2, 1290])
     for (const OperationTypeEnum of [0, 1]) {
       const gate = await post(GATE, { Token, OrderSerialNo: 'F3-RT', OperationTypeEnum })
       expect(gate.Code).toBe('2000')
