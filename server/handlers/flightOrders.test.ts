@@ -252,6 +252,40 @@ describe('flight order stand-in', () => {
     expect(p2.Code).toBe('2000')
   })
 
+  it('a round trip’s return order is refunded and changed on its own; the change is an order of its own', async () => {
+    const { post, Token } = await signedIn()
+    const person = async (no: string) =>
+      (((await post(DETAIL, { Token, OrderSerialNo: no })).Data as Reply).PassengerInfo as Reply)
+        .PassengerList as Reply[]
+    // the return leg's fare alone: 1290 + 50 + 30, less the voluntary fee of 129
+    const estimate = await post(ESTIMATE, {
+      Token,
+      OrderSerialNo: 'FC-2-R',
+      PassengerIds: ['P1'],
+      RefundReasonCode: '0',
+    })
+    expect((estimate.Data as Reply).AmountOfRefundable).toBe(1241)
+    const changed = await post('/b2b/Flight/ChangeFlightOrder', {
+      Token,
+      FlightInfoKey: 'CHG|FC-2-R|2027-01-05',
+      FlightNo: 'MU5137',
+      SeatCode: 'Y',
+      PolicyId: 'P-Y',
+      OrderSerialNo: 'FC-2-R',
+      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+    })
+    const made = String((changed.Data as Reply).OrderSerialNo)
+    expect((await person('FC-2-R'))[0]).toMatchObject({ StatusStr: '已改签' })
+    // the outward ticket stays as it was
+    expect((await person('FC-2'))[0]).toMatchObject({ StatusStr: '已出票' })
+    const mine = await person(made)
+    expect(mine.flatMap((p) => types(p.ButtonList))).not.toContain(5)
+    const listed = (
+      (await post('/common/api/Order/GetOrderList', { Token, ProductType: 5 })).Data as Reply
+    ).OrderList as Reply[]
+    expect(listed.map((r) => r.OrderSerialNo)).toContain(made)
+  })
+
   it('a refund needs its reason and proof; applied, the ticket is refunding', async () => {
     const { post, Token } = await signedIn()
     const base = { Token, OrderSerialNo: 'F3-ISSUED', PassengerList: ['P1'] }

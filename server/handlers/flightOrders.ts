@@ -1240,6 +1240,9 @@ function changeOrder(ctx: Ctx): Result {
     ],
     Passengers: people.map((p) => ({ ...p, Ticket: 'booked', TicketNo: undefined })),
     ParentOrderSerialNo: order.OrderSerialNo,
+    // the new flight is an order of its own, no longer half of a round trip
+    ReturnOrderSerialNo: undefined,
+    OutwardOrderSerialNo: undefined,
     ChangeNotice: undefined,
     // the change is charged on its own: the first order's cover and coupon stay there
     InsurancePrice: undefined,
