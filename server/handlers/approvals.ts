@@ -5,6 +5,7 @@ import {
   approvalOrders,
   awaitsApproval,
   ORDER_STATUS,
+  onePayment,
   paidTogether,
   say,
   serverTime,
@@ -137,7 +138,8 @@ function orderRow(ctx: Ctx, o: StoredOrder): Rec {
     SecondProductName: title.second,
     IsGrabOrder: !!a.IsGrabOrder,
     CreateTime: o.CreateTime,
-    TotalPrice: o.TotalAmount,
+    // a round trip is approved as one: what both of its orders cost
+    TotalPrice: onePayment(ctx, o).TotalAmount,
     OrderStatusDesc: say(ctx, statusOf(o).text),
     DepartmentName: say(ctx, a.Department),
   }
@@ -516,7 +518,8 @@ function approvalBasis(ctx: Ctx, order: StoredOrder): Rec {
 function flightDetail(ctx: Ctx): Result {
   const found = requested(ctx, 5)
   if (!('OrderSerialNo' in found)) return found
-  const order = found
+  // a round trip is approved as one: both legs, and what both of its orders cost
+  const order = onePayment(ctx, found)
   const legs = order.Flight?.legs ?? []
   return ok(null, '成功', {
     ...common(ctx, order),

@@ -331,7 +331,9 @@ describe('flight write-order stand-in', () => {
     })
 
     it('the lists show the trip once; the return leg’s rules are its own', async () => {
-      const { post, outNo, backNo, read } = await book()
+      // back on a carrier the trip list's short table does not name
+      const hu = { ...handOver('HU5172-E', 'V'), FlightNo: 'HU5172' }
+      const { post, outNo, backNo, read } = await book({ BackParams: leg(hu) })
       const listed = (
         (await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec
       ).OrderList as Rec[]
@@ -345,6 +347,12 @@ describe('flight write-order stand-in', () => {
       )
       expect(row.map((r) => (r.ProductInfos as Rec[]).map((i) => i.ProductSubType))).toEqual([
         [1, 2],
+      ])
+      expect(
+        (row[0]!.ProductInfos as Rec[]).map((i) => [i.ProductName, i.SubSupplyNameSimple]),
+      ).toEqual([
+        ['CA1501', '中国国航'],
+        ['HU5172', '海航'],
       ])
       const key = ((await read(backNo)).TravelInfo as Rec).BackFlightSegments as Rec
       const rules = await post(RULES, { MRQueryKey: key.MRQueryKey })
@@ -443,6 +451,24 @@ describe('flight write-order stand-in', () => {
       const backNo = ((outward.PassengerInfo as Rec).PassengerList as Rec[])
         .flatMap((p) => p.ButtonList as Rec[])
         .find((b) => b.Type === 5)?.Link
+      // the approver sees one order of both legs and what both cost: 620 + 50 + 30 and 580 + 50 + 30
+      const rows = (
+        (
+          await approver('/common/api/TravelApprovalManager/GetApproveOrderList', {
+            EliminateBillTypeList: [11],
+            ApprovalOrderType: 0,
+            ProductType: 0,
+            IsApproved: 0,
+            FilterStr: '',
+            Page: { Index: 1, Size: 50 },
+          })
+        ).Data as Rec
+      ).OrderList as Rec[]
+      const mine = rows.filter((r) => [outNo, backNo].includes(r.OrderSerialNo))
+      expect(mine.map((r) => [r.OrderSerialNo, r.TotalPrice])).toEqual([[outNo, 1360]])
+      const seen = await approver('/b2b/TMC/GetFlightOrderDetail', { SerialNo: outNo })
+      expect((seen.CostDetail as Rec).TotalPrice).toBe(1360)
+      expect(((seen.BackFlightSegments as Rec).FlightList as Rec[])[0]?.FlightNo).toBe('MU5102')
       const decided = await approver('/b2b/TMC/ApprovalTravelBusinessOrder', {
         OrderSerialNo: outNo,
         TravelBusinessId: Number(outNo.slice(-6)) || 1,
