@@ -180,6 +180,8 @@ describe('flight order stand-in', () => {
       expect(leg[0]).toMatchObject({ FlightNo: flight, DepartCityName: from })
       const people = (data.PassengerInfo as Reply).PassengerList as Reply[]
       expect(people.map((p) => p.Name)).toEqual(['ZHANG/WEI'])
+      // a one-way flight, not the outward half of a round trip: no "Departure Only" on its fee
+      expect(data.FlightTravelType).toBe(0)
       expect(data.TotalPrice).toBeGreaterThan(0)
       expect((await post('/b2b/Flight/GetFlightOrderDetailV2', { Token, SerialNo: no })).Code).toBe(
         '0000',
