@@ -195,6 +195,16 @@ test('connecting, round-trip and shared orders', async () => {
   assert.equal(await legs.nth(1).locator('.flight-leg__airline').count(), 0)
   await legs.nth(1).locator('.flight-leg__toggle', { hasText: 'Expand' }).click()
   await legs.nth(1).locator('.flight-leg__airline', { hasText: 'MU5120' }).waitFor()
+  // the outward order of a round trip costs its own leg and names its return order
+  assert.match(await visible(rt.page, '.fee-v3').innerText(), /￥1290[\s\S]*\(Departure Only\)/)
+  await visible(rt.page, '.passengers-v3__button', { hasText: 'Return order' }).click()
+  await visible(rt.page, '.fee-v3', { hasText: 'Return Only' }).waitFor({ timeout: 15000 })
+  // in the return order the outward leg is the folded one
+  assert.equal(await legs.nth(0).locator('.flight-leg__airline').count(), 0)
+  await legs.nth(1).locator('.flight-leg__airline', { hasText: 'MU5120' }).waitFor()
+  await shot(rt.page, 'flight-round-trip-return')
+  await visible(rt.page, '.passengers-v3__button', { hasText: 'Outward order' }).click()
+  await visible(rt.page, '.fee-v3', { hasText: 'Departure Only' }).waitFor({ timeout: 15000 })
 
   const shared = await openDetail(
     context,

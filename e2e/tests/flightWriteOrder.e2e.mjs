@@ -441,6 +441,10 @@ test('a round trip books both legs; a connection books its segments', async () =
   await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/, {
     timeout: 20000,
   })
+  // one payment of both orders: the amount card names the outward and the return flight
+  const amount = visible(page, '.pay-page__amount').first()
+  await amount.waitFor({ timeout: 15000 })
+  assert.match(await amount.innerText(), /北京-上海 CA1501; /)
   const sent = calledTo(calls, 'Flight/CreateReturnFlightOrder')
   assert.equal(sent.length, 1)
   assert.equal(sent[0].body.DepartParams.PolicyId, 'P-B620')

@@ -1,7 +1,7 @@
 import { byLanguage, fail, isEnglish, loadFixture, ok, type Ctx, type Result } from '../core.ts'
 import { fixture } from '../state.ts'
 import { usedCoupons } from '../shared/coupons.ts'
-import { createOrder, updateOrder } from '../orders/store.ts'
+import { createOrder, getOrder, linkRoundTrip, paidTogether, updateOrder } from '../orders/store.ts'
 import {
   bookedPassengers,
   bookerOf,
@@ -284,8 +284,10 @@ function couponOff(ctx: Ctx, ids: unknown, subtotal: number): number | null {
 function routed(ctx: Ctx, serialNo: string): Rec {
   const me = ctx.member?.MemberId ?? ''
   const waits = me === AWAITS_APPROVAL
-  if (waits) {
-    updateOrder(ctx, serialNo, (order) => {
+  const created = getOrder(ctx, serialNo)
+  // a round trip's return order waits with its outward order
+  for (const o of waits && created ? paidTogether(ctx, created) : []) {
+    updateOrder(ctx, o.OrderSerialNo, (order) => {
       if (order.FlightBooked)
         order.FlightBooked.StatusText = { zh: '待审批', en: 'Awaiting approval' }
       order.Buttons = []
@@ -352,16 +354,36 @@ export function classicCreateReturnOrder(
     return fail('2000', byLanguage(ctx, '优惠券不可用', 'The coupon cannot be used'))
   }
   const total = Math.max(0, legCents * n - cents(off) - cents(own().roundTripDiscount) * n) / 100
-  const draft = flightOrderDraft({
-    IsTravelBussiness: business,
-    FlightTravelType: 1,
-    Legs: [bookedLeg(depart, text(dp.SeatCode)), bookedLeg(back, text(bp.SeatCode))],
-    Passengers: bookedPassengers(people),
-    Contact: { Name: { zh: '', en: '' }, Phone: text(dp.ContactPhone) },
-    ...(requestPurpose(dp) ? { Reason: requestPurpose(dp) } : {}),
-    Business: roundTripBusiness(ctx, dp, bp, people),
+  const passengers = bookedPassengers(people)
+  const bookedUnder = roundTripBusiness(ctx, dp, bp, people)
+  const draftOf = (l: OwnLeg, seatCode: string, type: number) =>
+    flightOrderDraft({
+      IsTravelBussiness: business,
+      FlightTravelType: type,
+      Legs: [bookedLeg(l, seatCode)],
+      Passengers: passengers,
+      Contact: { Name: { zh: '', en: '' }, Phone: text(dp.ContactPhone) },
+      ...(requestPurpose(dp) ? { Reason: requestPurpose(dp) } : {}),
+      Business: bookedUnder,
+    })
+  // a round trip is two linked orders, one per leg, paid at once; the coupon and the round-trip
+  // discount are the outbound part's, so the return order costs its own leg
+  const backDraft = draftOf(back, text(bp.SeatCode), 2)
+  const backTotal = Math.min(total, backDraft.TotalAmount)
+  const outTotal = (cents(total) - cents(backTotal)) / 100
+  const order = createOrder(ctx, {
+    ...draftOf(depart, text(dp.SeatCode), 1),
+    TotalAmount: outTotal,
+    PayAmount: outTotal,
   })
-  const order = createOrder(ctx, { ...draft, TotalAmount: total, PayAmount: total })
+  const returnOrder = createOrder(ctx, {
+    ...backDraft,
+    TotalAmount: backTotal,
+    PayAmount: backTotal,
+  })
+  // the lists show the trip once, by its outward order, with both legs
+  order.Flight = { ...order.Flight!, legs: [...order.Flight!.legs, ...returnOrder.Flight!.legs] }
+  linkRoundTrip(ctx, order, returnOrder)
   // a coupon is used up by the order it went with
   if (off > 0) usedCoupons(ctx).add(couponIdOf(dp.CouponIds))
   return ok(null, '成功', routed(ctx, order.OrderSerialNo))

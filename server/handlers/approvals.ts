@@ -5,6 +5,8 @@ import {
   approvalOrders,
   awaitsApproval,
   ORDER_STATUS,
+  onePayment,
+  paidTogether,
   say,
   serverTime,
   type FlightLeg,
@@ -137,7 +139,8 @@ function orderRow(ctx: Ctx, o: StoredOrder): Rec {
     SecondProductName: title.second,
     IsGrabOrder: !!a.IsGrabOrder,
     CreateTime: o.CreateTime,
-    TotalPrice: o.TotalAmount,
+    // a round trip is approved as one: what both of its orders cost
+    TotalPrice: onePayment(ctx, o).TotalAmount,
     OrderStatusDesc: say(ctx, statusOf(o).text),
     DepartmentName: say(ctx, a.Department),
   }
@@ -519,7 +522,8 @@ function approvalBasis(ctx: Ctx, order: StoredOrder): Rec {
 function flightDetail(ctx: Ctx): Result {
   const found = requested(ctx, 5)
   if (!('OrderSerialNo' in found)) return found
-  const order = found
+  // a round trip is approved as one: both legs, and what both of its orders cost
+  const order = onePayment(ctx, found)
   const legs = order.Flight?.legs ?? []
   return ok(null, '成功', {
     ...common(ctx, order),
@@ -640,6 +644,28 @@ function nextLevel(order: StoredOrder): string | undefined {
   return deciders[passed]?.AuditorId
 }
 
+/** What the approver's final decision does to an order. */
+function settleDecision(o: StoredOrder, agree: boolean): void {
+  if (agree) {
+    o.Buttons = o.Buttons.filter((code) => code !== 613)
+    if (o.ProductType === 5 || o.ProductType === 6) {
+      o.state = 'issued'
+      o.OrderStatus = ORDER_STATUS.confirmed
+    }
+    // a ride calls its drivers now
+    if (o.Car) o.Car = { CarStatus: CAR_STATUS.waiting, ...o.Car }
+  } else {
+    cancelToRebook(o)
+    if (o.Car) {
+      o.Car = {
+        ...o.Car,
+        CarStatus: CAR_STATUS.cancelledEarly,
+        CancelledAt: serverTime(Date.now()),
+      }
+    }
+  }
+}
+
 /**
  * The approver's decision; only a member the order waits for (the open level's approver) may
  * decide, and only once.
@@ -669,25 +695,9 @@ function decideOrder(ctx: Ctx): Result {
   }
   a.Status = p.IsAgree ? 'approved' : 'rejected'
   // the booker's order goes on (a hotel then confirms, a ticket is issued on the company's
-  // account) or ends; either way its request can no longer be withdrawn
-  if (p.IsAgree) {
-    order.Buttons = order.Buttons.filter((code) => code !== 613)
-    if (order.ProductType === 5 || order.ProductType === 6) {
-      order.state = 'issued'
-      order.OrderStatus = ORDER_STATUS.confirmed
-    }
-    // a ride calls its drivers now
-    if (order.Car) order.Car = { CarStatus: CAR_STATUS.waiting, ...order.Car }
-  } else {
-    cancelToRebook(order)
-    if (order.Car) {
-      order.Car = {
-        ...order.Car,
-        CarStatus: CAR_STATUS.cancelledEarly,
-        CancelledAt: serverTime(Date.now()),
-      }
-    }
-  }
+  // account) or ends; either way its request can no longer be withdrawn. A round trip's return
+  // order goes with its outward order, which the approval names
+  for (const decided of paidTogether(ctx, order)) settleDecision(decided, p.IsAgree)
   return ok(null, say(ctx, t('审批成功', 'Approved')))
 }
 

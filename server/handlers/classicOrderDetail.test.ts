@@ -40,10 +40,11 @@ describe('the classic order details of the stand-in', () => {
     expect(zh.FlightSegments).toMatchObject({ TotalLastTime: '4小时' })
     expect(String((zh.BackFlightSegments as Reply).DepartWeek)).toMatch(/^周[日一二三四五六]$/)
     const people = zh.FlightPassengerList as Reply[]
+    // every traveller's last button opens the return order
     expect(people.map((p) => (p.ButtonList as Reply[]).map((b) => b.Type))).toEqual([
-      [601, 602],
-      [601, 602, 607],
-      [],
+      [601, 602, 5],
+      [601, 602, 607, 5],
+      [5],
     ])
     expect(people[2]).toMatchObject({ IsShowFaildReason: true })
     expect(String(people[2]!.FalidReason)).toContain('<b>')

@@ -163,6 +163,16 @@ describe('classic round-trip write order stand-in', () => {
     const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
     // (500 + 50 + 400 + 50) × 2 − 30 − 20 × 2
     expect((pay.PayInfo as Rec).TotalAmount).toBe(1930)
+    // two linked orders: the outward one takes the coupon and the discount, the return one
+    // costs its own leg, (400 + 50) × 2
+    const detail = async (no: unknown) =>
+      (await post('/b2b/Flight/GetFlightOrderDetailV3', { OrderSerialNo: no })).Data as Rec
+    const outward = await detail(created.OrderSerialNo)
+    const people = (outward.PassengerInfo as Rec).PassengerList as Rec[]
+    const link = (people[0]!.ButtonList as Rec[]).find((b) => b.Type === 5)!
+    const back = await detail(link.Link)
+    expect([outward.FlightTravelType, outward.TotalPrice]).toEqual([1, 1030])
+    expect([back.FlightTravelType, back.TotalPrice]).toEqual([2, 900])
     const again = await post(RETURN_CREATE, {
       DepartParams: block(d, { CouponIds: [13] }),
       BackParams: block(leg('CZ3151', 'RT-CZ3151-CHG', 'H')),

@@ -57,7 +57,11 @@ describe('flight order stand-in', () => {
     // would refuse
     expect(types(rt.ButtonList)).toEqual([304])
     const traveller = ((rt.PassengerInfo as Reply).PassengerList as Reply[])[0]!
-    expect(types(traveller.ButtonList)).toEqual([])
+    // only the link to its return order, the other order of the round trip
+    expect((traveller.ButtonList as Reply[]).map((b) => [b.Type, b.Link])).toEqual([[5, 'F3-RT-R']])
+    const ret = await read('F3-RT-R')
+    // each order its own leg's fare: 1240 + 50
+    expect([rt.TotalPrice, ret.FlightTravelType, ret.TotalPrice]).toEqual([1290, 2, 1290])
     for (const OperationTypeEnum of [0, 1]) {
       const gate = await post(GATE, { Token, OrderSerialNo: 'F3-RT', OperationTypeEnum })
       expect(gate.Code).toBe('2000')
@@ -176,6 +180,8 @@ describe('flight order stand-in', () => {
       expect(leg[0]).toMatchObject({ FlightNo: flight, DepartCityName: from })
       const people = (data.PassengerInfo as Reply).PassengerList as Reply[]
       expect(people.map((p) => p.Name)).toEqual(['ZHANG/WEI'])
+      // a one-way flight, not the outward half of a round trip: no "Departure Only" on its fee
+      expect(data.FlightTravelType).toBe(0)
       expect(data.TotalPrice).toBeGreaterThan(0)
       expect((await post('/b2b/Flight/GetFlightOrderDetailV2', { Token, SerialNo: no })).Code).toBe(
         '0000',
@@ -246,6 +252,40 @@ describe('flight order stand-in', () => {
       RefundReasonCode: '0',
     })
     expect(p2.Code).toBe('2000')
+  })
+
+  it('a round trip’s return order is refunded and changed on its own; the change is an order of its own', async () => {
+    const { post, Token } = await signedIn()
+    const person = async (no: string) =>
+      (((await post(DETAIL, { Token, OrderSerialNo: no })).Data as Reply).PassengerInfo as Reply)
+        .PassengerList as Reply[]
+    // the return leg's fare alone: 1290 + 50 + 30, less the voluntary fee of 129
+    const estimate = await post(ESTIMATE, {
+      Token,
+      OrderSerialNo: 'FC-2-R',
+      PassengerIds: ['P1'],
+      RefundReasonCode: '0',
+    })
+    expect((estimate.Data as Reply).AmountOfRefundable).toBe(1241)
+    const changed = await post('/b2b/Flight/ChangeFlightOrder', {
+      Token,
+      FlightInfoKey: 'CHG|FC-2-R|2027-01-05',
+      FlightNo: 'MU5137',
+      SeatCode: 'Y',
+      PolicyId: 'P-Y',
+      OrderSerialNo: 'FC-2-R',
+      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+    })
+    const made = String((changed.Data as Reply).OrderSerialNo)
+    expect((await person('FC-2-R'))[0]).toMatchObject({ StatusStr: '已改签' })
+    // the outward ticket stays as it was
+    expect((await person('FC-2'))[0]).toMatchObject({ StatusStr: '已出票' })
+    const mine = await person(made)
+    expect(mine.flatMap((p) => types(p.ButtonList))).not.toContain(5)
+    const listed = (
+      (await post('/common/api/Order/GetOrderList', { Token, ProductType: 5 })).Data as Reply
+    ).OrderList as Reply[]
+    expect(listed.map((r) => r.OrderSerialNo)).toContain(made)
   })
 
   it('a refund needs its reason and proof; applied, the ticket is refunding', async () => {

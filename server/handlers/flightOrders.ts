@@ -2,6 +2,8 @@ import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
   createOrder,
   listOrders,
+  paidTogether,
+  roundTripPartner,
   say,
   serverTime,
   stateText,
@@ -215,7 +217,24 @@ function transferRecord(ctx: Ctx, booked: BookedFlight): Rec {
   }
 }
 
-function passengerRecord(ctx: Ctx, order: StoredOrder, p: BookedFlightPassenger): Rec {
+/** The button that opens the other order of a linked round trip, named by its leg. */
+function partnerButton(ctx: Ctx, order: StoredOrder, partner: StoredOrder | null): Rec | null {
+  if (!partner) return null
+  const toReturn = !order.FlightBooked?.OutwardOrderSerialNo
+  return {
+    Type: 5,
+    Name: say(ctx, toReturn ? t('返程订单', 'Return order') : t('去程订单', 'Outward order')),
+    DescText: '',
+    Link: partner.OrderSerialNo,
+  }
+}
+
+function passengerRecord(
+  ctx: Ctx,
+  order: StoredOrder,
+  p: BookedFlightPassenger,
+  partner: Rec | null = null,
+): Rec {
   const state =
     p.Ticket !== 'booked'
       ? TICKET_STATES[p.Ticket]
@@ -248,6 +267,7 @@ function passengerRecord(ctx: Ctx, order: StoredOrder, p: BookedFlightPassenger)
       Link: p.LinkedOrderNo,
     })
   }
+  if (partner) buttons.push(partner)
   return {
     PassengerId: p.PassengerId,
     Id: p.PassengerId,
@@ -286,6 +306,19 @@ function descriptionOf(ctx: Ctx, order: StoredOrder): string {
 const processTime = (order: StoredOrder) =>
   order.paidAt ? serverTime(order.paidAt).slice(0, 16) : ''
 
+/**
+ * The outward and the return leg of an order: a linked round trip's order holds its own leg and
+ * shows the other order's beside it; a demo order may hold both.
+ */
+function roundTripLegs(
+  booked: BookedFlight,
+  partner: StoredOrder | null,
+): [BookedFlightLeg | undefined, BookedFlightLeg | undefined] {
+  const other = partner?.FlightBooked?.Legs[0]
+  if (!other) return [booked.Legs[0], booked.Legs[1]]
+  return booked.OutwardOrderSerialNo ? [other, booked.Legs[0]] : [booked.Legs[0], other]
+}
+
 function detail(ctx: Ctx): Result {
   const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
@@ -294,7 +327,9 @@ function detail(ctx: Ctx): Result {
   const payable = order.state === 'unpaid' && order.payDeadline !== null
   const cancelled = order.state === 'cancelled'
   const travelType = booked.FlightTravelType
-  const [outward, back] = booked.Legs
+  const partner = roundTripPartner(ctx, order)
+  const [outward, back] = roundTripLegs(booked, partner)
+  const link = partnerButton(ctx, order, partner)
   const firstHop = outward?.Hops[0]
   return ok({
     OrderSerialNo: order.OrderSerialNo,
@@ -316,7 +351,9 @@ function detail(ctx: Ctx): Result {
     FlightTravelType: travelType === 4 ? 0 : travelType,
     ParentOrderSerialNo: booked.ParentOrderSerialNo ?? 0,
     IsCommonlyUsed: firstHop ? isOftenUsedFlight(ctx, firstHop.FlightNo) : false,
-    PassengerInfo: { PassengerList: booked.Passengers.map((p) => passengerRecord(ctx, order, p)) },
+    PassengerInfo: {
+      PassengerList: booked.Passengers.map((p) => passengerRecord(ctx, order, p, link)),
+    },
     TravelInfo: {
       FlightSegments: segmentRecord(ctx, outward),
       BackFlightSegments: travelType === 1 || travelType === 2 ? segmentRecord(ctx, back) : {},
@@ -334,11 +371,15 @@ function cancel(ctx: Ctx): Result {
   if (found.state !== 'unpaid' || !found.Buttons.includes(6)) {
     return fail('2000', say(ctx, MESSAGES.noCancel))
   }
-  updateOrder(ctx, found.OrderSerialNo, (o) => {
-    moveTo(o, 'cancelled')
-    o.payDeadline = null
-    o.Buttons = [304]
-  })
+  // a round trip's two orders are one payment: neither is left to be paid alone
+  for (const o of paidTogether(ctx, found)) {
+    if (o.state !== 'unpaid') continue
+    updateOrder(ctx, o.OrderSerialNo, (stored) => {
+      moveTo(stored, 'cancelled')
+      stored.payDeadline = null
+      stored.Buttons = [304]
+    })
+  }
   return ok(true)
 }
 
@@ -384,8 +425,9 @@ function changeAndRefundGate(ctx: Ctx): Result {
 }
 
 function legByKey(ctx: Ctx, key: string): BookedFlightLeg | null {
-  // the rules are asked by the fare's key alone; the caller's flight orders know their fares
-  for (const order of listOrders(ctx, { productType: 5 })) {
+  // the rules are asked by the fare's key alone; the caller's flight orders know their fares,
+  // a round trip's return order among them
+  for (const order of listOrders(ctx, { productType: 5 }).flatMap((o) => paidTogether(ctx, o))) {
     const leg = order.FlightBooked?.Legs.find((l) => l.MRQueryKey === key)
     if (leg) return leg
   }
@@ -1198,6 +1240,9 @@ function changeOrder(ctx: Ctx): Result {
     ],
     Passengers: people.map((p) => ({ ...p, Ticket: 'booked', TicketNo: undefined })),
     ParentOrderSerialNo: order.OrderSerialNo,
+    // the new flight is an order of its own, no longer half of a round trip
+    ReturnOrderSerialNo: undefined,
+    OutwardOrderSerialNo: undefined,
     ChangeNotice: undefined,
     // the change is charged on its own: the first order's cover and coupon stay there
     InsurancePrice: undefined,
@@ -1346,7 +1391,7 @@ function detailV2(ctx: Ctx): Result {
   const status = data.OrderStatusInfo as Rec
   const travel = data.TravelInfo as Rec
   const names = booked.Passengers.map((p) => say(ctx, p.Name))
-  const [outward, back] = booked.Legs
+  const [outward, back] = roundTripLegs(booked, roundTripPartner(ctx, order))
   const people = booked.Passengers.length
   const fare = booked.Legs.reduce((s, l) => s + l.SeatPrice, 0)
   const taxes = booked.Legs.reduce((s, l) => s + l.AirportFee + l.FuelFee, 0)

@@ -91,12 +91,6 @@ describe('flight write-order stand-in', () => {
 
   it.each([
     ['a one-way order with a coupon', CREATE, order({ UsedCoupons: [{ CouponId: 17 }] }), 1360],
-    [
-      'a round trip',
-      RETURN_CREATE,
-      { DepartParams: order(), BackParams: { ...order(), ...handOver('P-MU5102-B') } },
-      2720,
-    ],
   ])(
     '%s: the price detail adds up to the amount, cover and coupon included, and so do the points',
     async (_case, to, body, total) => {
@@ -236,24 +230,260 @@ describe('flight write-order stand-in', () => {
     expect(((booked.FlightInformation as Rec).FlightInformationSegments as Rec[]).length).toBe(2)
   })
 
-  it('a round trip: both legs in the booking information and in one stored order', async () => {
-    const post = await signedIn()
+  describe('a round trip: two linked orders, one per leg, paid at once', () => {
     const back = { ...handOver('P-MU5102-B'), FlightNo: 'MU5102' }
-    const info = await post(RETURN_INFO, { DepartParams: handOver('P-B620'), BackParams: back })
-    expect([
-      (info.DepartFlightInfo as Rec).SalsePrice,
-      (info.BackFlightInfo as Rec).SalsePrice,
-    ]).toEqual([620, 580])
     const leg = (p: Rec) => ({ ...p, ...order(), ...p, InsuranceIds: [9001] })
-    const created = await post(RETURN_CREATE, {
-      DepartParams: leg(handOver('P-B620')),
-      BackParams: leg(back),
+    const book = async (extra: Rec = {}, legExtra: Rec = {}) => {
+      const post = await signedIn()
+      const created = await post(RETURN_CREATE, {
+        DepartParams: { ...leg(handOver('P-B620')), ...legExtra },
+        BackParams: { ...leg(back), ...legExtra },
+        ...extra,
+      })
+      expect(created.Code).toBe('0000')
+      const read = async (no: unknown) => (await post(DETAIL, { OrderSerialNo: no })).Data as Rec
+      const outward = await read(created.OrderSerialNo)
+      const link = (d: Rec) =>
+        ((d.PassengerInfo as Rec).PassengerList as Rec[]).map(
+          (p) => (p.ButtonList as Rec[]).find((b) => b.Type === 5) ?? null,
+        )
+      const backNo = link(outward)[0]?.Link
+      return { post, read, link, outward, outNo: created.OrderSerialNo, backNo }
+    }
+    const segment = (d: Rec, which: 'FlightSegments' | 'BackFlightSegments') =>
+      (((d.TravelInfo as Rec)[which] as Rec).FlightList as Rec[])[0]?.FlightNo
+
+    it('both legs in the booking information; each order holds its own leg and fare and names the other', async () => {
+      const post = await signedIn()
+      const info = await post(RETURN_INFO, { DepartParams: handOver('P-B620'), BackParams: back })
+      expect([
+        (info.DepartFlightInfo as Rec).SalsePrice,
+        (info.BackFlightInfo as Rec).SalsePrice,
+      ]).toEqual([620, 580])
+      expect((await post(RETURN_CREATE, { DepartParams: leg(handOver('P-B620')) })).Code).toBe(
+        '2000',
+      )
+      const { read, link, outward, outNo, backNo } = await book()
+      expect(backNo).toMatch(/^F/)
+      expect(backNo).not.toBe(outNo)
+      const ret = await read(backNo)
+      // two travellers × (620 + 50 + 30) out, × (580 + 50 + 30) back
+      expect([outward.FlightTravelType, outward.TotalPrice]).toEqual([1, 1400])
+      expect([ret.FlightTravelType, ret.TotalPrice]).toEqual([2, 1320])
+      // each shows the whole trip, outward leg first, and every traveller's link to the other
+      for (const d of [outward, ret]) {
+        expect([segment(d, 'FlightSegments'), segment(d, 'BackFlightSegments')]).toEqual([
+          'CA1501',
+          'MU5102',
+        ])
+      }
+      expect(link(outward).map((b) => [b?.Name, b?.Link])).toEqual([
+        ['返程订单', backNo],
+        ['返程订单', backNo],
+      ])
+      expect(link(ret).map((b) => [b?.Name, b?.Link])).toEqual([
+        ['去程订单', outNo],
+        ['去程订单', outNo],
+      ])
     })
-    expect(created.Code).toBe('0000')
-    const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
-    // two travellers × (620 + 50 + 30 + 580 + 50 + 30)
-    expect((pay.PayInfo as Rec).TotalAmount).toBe(2720)
-    expect((await post(RETURN_CREATE, { DepartParams: leg(handOver('P-B620')) })).Code).toBe('2000')
+
+    it('each price detail adds up to its own order; the cashier pays both under either number', async () => {
+      const { post, outNo, backNo } = await book()
+      let both = 0
+      for (const [no, own] of [
+        [outNo, 1400],
+        [backNo, 1320],
+      ] as const) {
+        const detail = (await post(PRICE, { OrderSerialNo: no })).Data as Rec
+        const groups = detail.FeeDetailList as Rec[]
+        expect(detail.TotalAmount).toBe(own)
+        expect(groups.reduce((s, g) => s + Number(g.TotalAmount) * 100, 0) / 100).toBe(own)
+        const older = await post(DETAIL_2, { SerialNo: no })
+        const costs = (older.CostDetail as Rec).ProductCostList as Rec[]
+        expect(costs.reduce((s, g) => s + Number(g.TotalPrice) * 100, 0) / 100).toBe(own)
+        both += own
+      }
+      for (const no of [outNo, backNo]) {
+        const pay = (await post(PAY, { SerialNo: no, ProductType: 5 })) as Rec
+        const info = pay.PayInfo as Rec
+        expect([info.TotalAmount, info.Price]).toEqual([both, [both, both]])
+        expect([info.Title, info.ReturnTitle]).toEqual(['北京-上海 CA1501', '北京-上海 MU5102'])
+        expect(pay.TotalBonusPointsAmount).toBe(Math.floor(both / 10))
+      }
+      const paid = await post('/b2b/Common/GetPayInfoByPayType', {
+        SerialNo: backNo,
+        ProductType: 5,
+        Type: 100,
+      })
+      expect(paid.SerialNo).toBe(outNo)
+      for (const no of [outNo, backNo]) {
+        const d = (await post(DETAIL, { OrderSerialNo: no })).Data as Rec
+        const people = (d.PassengerInfo as Rec).PassengerList as Rec[]
+        expect(people.map((p) => p.StatusStr)).toEqual(['已出票', '已出票'])
+        expect((d.ButtonList as Rec[]).map((b) => b.Type)).not.toContain(100)
+      }
+      expect((await post(PAY, { SerialNo: backNo, ProductType: 5 })).Code).toBe('2000')
+      // the result page shows the payment's two legs
+      const result = await post('/b2b/Common/GetOrderInfoAfterPayment', {
+        OrderSerialNo: backNo,
+      })
+      const legs = (result.ProductInfo as Rec).FlightInfoList as Rec[]
+      expect(legs.map((l) => l.FlightTravelType)).toEqual([1, 2])
+    })
+
+    it('the lists show the trip once; the return leg’s rules are its own', async () => {
+      // back on a carrier the trip list's short table does not name
+      const hu = { ...handOver('HU5172-E', 'V'), FlightNo: 'HU5172' }
+      const { post, outNo, backNo, read } = await book({ BackParams: leg(hu) })
+      const listed = (
+        (await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec
+      ).OrderList as Rec[]
+      expect(listed.filter((r) => r.OrderSerialNo === outNo)).toHaveLength(1)
+      expect(listed.filter((r) => r.OrderSerialNo === backNo)).toHaveLength(0)
+      const trips = (
+        (await post('/common/api/order/GetTripList', { SearchTripType: 1 })).Data as Rec
+      ).ToTravelModel as Rec
+      const row = (trips.WaitingList as Rec[]).filter(
+        (r) => r.OrderSerialNo === outNo || r.OrderSerialNo === backNo,
+      )
+      expect(row.map((r) => (r.ProductInfos as Rec[]).map((i) => i.ProductSubType))).toEqual([
+        [1, 2],
+      ])
+      expect(
+        (row[0]!.ProductInfos as Rec[]).map((i) => [i.ProductName, i.SubSupplyNameSimple]),
+      ).toEqual([
+        ['CA1501', '中国国航'],
+        ['HU5172', '海航'],
+      ])
+      const key = ((await read(backNo)).TravelInfo as Rec).BackFlightSegments as Rec
+      const rules = await post(RULES, { MRQueryKey: key.MRQueryKey })
+      expect(rules.Code).toBe('0000')
+    })
+
+    it('paid, the order list and the invoice row show it once, with both legs and what both cost', async () => {
+      const { post, outNo, backNo } = await book()
+      await post('/b2b/Common/GetPayInfoByPayType', { SerialNo: outNo, ProductType: 5, Type: 100 })
+      const listed = (
+        (await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec
+      ).OrderList as Rec[]
+      expect(listed.find((r) => r.OrderSerialNo === outNo)?.OrderPrice).toBe(2720)
+      const month = new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 7)
+      const invoice = await post('/b2b/Customer/GetInvoiceOrderList', {
+        OrderCreateDate: month,
+        InvoiceType: 1,
+      })
+      const rows = ((invoice.InvoiceList as Rec).Orders as Rec[]).filter((r) =>
+        [outNo, backNo].includes(r.OrderSerialNo),
+      )
+      expect(rows.map((r) => [r.OrderSerialNo, r.TotalPrice])).toEqual([[outNo, 2720]])
+      expect(String((rows[0]!.BackFlightOrderView as Rec).Intro)).toMatch(/MU5102$/)
+    })
+
+    it.each([
+      ['cancelling the outward order', 'outNo', '/b2b/Flight/CancelFlightOrder'],
+      ['cancelling the return order', 'backNo', '/b2b/Flight/CancelFlightOrder'],
+    ] as const)('%s cancels both: neither is left to be paid alone', async (_c, which, to) => {
+      const booked = await book()
+      const { post } = booked
+      expect((await post(to, { OrderSerialNo: booked[which] })).Code).toBe('0000')
+      for (const no of [booked.outNo, booked.backNo]) {
+        const d = (await post(DETAIL, { OrderSerialNo: no })).Data as Rec
+        expect((d.OrderStatusInfo as Rec).StatusText).toBe('已取消')
+        expect((await post(PAY, { SerialNo: no, ProductType: 5 })).Code).toBe('2000')
+      }
+    })
+
+    it('added insurance goes on both orders, leg by leg', async () => {
+      const post = await signedIn()
+      const created = await post(RETURN_CREATE, {
+        DepartParams: { ...leg(handOver('P-ADD')), InsuranceIds: [] },
+        BackParams: { ...leg(back), InsuranceIds: [] },
+      })
+      const before = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 }))
+        .PayInfo as Rec
+      const add = await post(ADD, { OrderSerialNo: created.OrderSerialNo, InsuranceIds: [9001] })
+      expect(add.Code).toBe('0000')
+      const after = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 }))
+        .PayInfo as Rec
+      // 30 for each of two travellers on each of two legs
+      expect(Number(after.TotalAmount) - Number(before.TotalAmount)).toBe(120)
+    })
+
+    it('a round trip waiting for approval: withdrawing cancels both orders', async () => {
+      // 王强's rule sends a business booking to approval
+      const { post, outNo, backNo } = await book(
+        { ApprovalerInfos: CHAIN },
+        { BookPassengerList: [WANG], IsTravelBussiness: 1 },
+      )
+      const wait = async (no: unknown) => (await post(DETAIL, { OrderSerialNo: no })).Data as Rec
+      for (const no of [outNo, backNo]) {
+        expect(((await wait(no)).ButtonList as Rec[]).map((b) => b.Type)).toEqual([613])
+      }
+      expect((await post('/b2b/TMC/RevokeOrder', { OrderSerialNo: backNo })).Code).toBe('0000')
+      for (const no of [outNo, backNo]) {
+        expect(((await wait(no)).OrderStatusInfo as Rec).StatusText).toBe('已取消')
+      }
+    })
+    it('the approver’s decision on the outward order goes for the return order too', async () => {
+      const server = standIn()
+      const as = async (phone: string) => {
+        const login = await server.post('/b2b/Customer/LoginV2', {
+          phone,
+          type: 2,
+          password: 'demo1234',
+        })
+        const Token = String((login.Customers as Rec[])[0]?.Token)
+        return (path: string, body: Rec) => server.post(path, { Token, ...body })
+      }
+      const booker = await as('13800138000')
+      const approver = await as('13800138007')
+      const waiting = { BookPassengerList: [WANG], IsTravelBussiness: 1 }
+      const created = await booker(RETURN_CREATE, {
+        DepartParams: { ...leg(handOver('P-B620')), ...waiting },
+        BackParams: { ...leg(back), ...waiting },
+        ApprovalerInfos: {
+          AuditType: 1,
+          TravelApprovalerNotifiers: [CHAIN.TravelApprovalerNotifiers[0]],
+        },
+      })
+      const outNo = String(created.OrderSerialNo)
+      const read = async (no: unknown) => (await booker(DETAIL, { OrderSerialNo: no })).Data as Rec
+      const outward = await read(outNo)
+      const backNo = ((outward.PassengerInfo as Rec).PassengerList as Rec[])
+        .flatMap((p) => p.ButtonList as Rec[])
+        .find((b) => b.Type === 5)?.Link
+      // the approver sees one order of both legs and what both cost: 620 + 50 + 30 and 580 + 50 + 30
+      const rows = (
+        (
+          await approver('/common/api/TravelApprovalManager/GetApproveOrderList', {
+            EliminateBillTypeList: [11],
+            ApprovalOrderType: 0,
+            ProductType: 0,
+            IsApproved: 0,
+            FilterStr: '',
+            Page: { Index: 1, Size: 50 },
+          })
+        ).Data as Rec
+      ).OrderList as Rec[]
+      const mine = rows.filter((r) => [outNo, backNo].includes(r.OrderSerialNo))
+      expect(mine.map((r) => [r.OrderSerialNo, r.TotalPrice])).toEqual([[outNo, 1360]])
+      const seen = await approver('/b2b/TMC/GetFlightOrderDetail', { SerialNo: outNo })
+      expect((seen.CostDetail as Rec).TotalPrice).toBe(1360)
+      expect(((seen.BackFlightSegments as Rec).FlightList as Rec[])[0]?.FlightNo).toBe('MU5102')
+      const decided = await approver('/b2b/TMC/ApprovalTravelBusinessOrder', {
+        OrderSerialNo: outNo,
+        TravelBusinessId: Number(outNo.slice(-6)) || 1,
+        IsAgree: true,
+      })
+      expect(decided.Code).toBe('0000')
+      for (const no of [outNo, backNo]) {
+        const d = await read(no)
+        expect([
+          (d.OrderStatusInfo as Rec).Status,
+          (d.ButtonList as Rec[]).map((b) => b.Type),
+        ]).toEqual([23, []])
+      }
+    })
   })
 
   it('adds the offered insurance to an unpaid order of the member, and nothing else', async () => {

@@ -1,7 +1,14 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { connectionRow, findFlight, flightRow, flightTable } from '../flights/table.ts'
-import { createOrder, getOrder, isPayable, updateOrder } from '../orders/store.ts'
+import {
+  createOrder,
+  getOrder,
+  isPayable,
+  linkRoundTrip,
+  paidTogether,
+  updateOrder,
+} from '../orders/store.ts'
 import {
   bookedInsurances,
   bookedPassengers,
@@ -433,7 +440,9 @@ function bookOrder(
   }
   const business = p.IsTravelBussiness === undefined ? true : Boolean(Number(p.IsTravelBussiness))
   const cap = cabins().priceCap
-  const excess = found.reduce((sum, l) => sum + Math.max(0, l.found.cabin.price - cap), 0)
+  const excessOf = (legs: LegOrder[]) =>
+    legs.reduce((sum, l) => sum + Math.max(0, l.found.cabin.price - cap), 0)
+  const excess = excessOf(found)
   const canSelfPay = found.some((l) => fx.selfPay.includes(l.found.cabin.policy))
   if (selfPaid === true && !(canSelfPay && excess > 0 && business)) {
     return fail(
@@ -466,32 +475,56 @@ function bookOrder(
   })
   const payLater = (fx.payLater ?? []).includes(first.cabin.policy) || approval
   const passengers = bookedPassengers(people)
-  const draft = flightOrderDraft({
-    IsTravelBussiness: business,
-    FlightTravelType: first.transfer ? 4 : travelType,
-    Legs: found.map((l) => bookedLeg(ctx, l.found, l.seatCode, l.handOver)),
-    Passengers: passengers,
-    Contact: { Name: both('', ''), Phone: text(p.ContactPhone) },
-    ...(text(p.BreakRuleMsg) ? { Reason: text(p.BreakRuleMsg) } : {}),
-    // the excess is per traveller: each pays their own
-    ExcessAmount: selfPaid === true ? excess * people.length : 0,
-    InsurancePrice: insurance,
-    AwaitsApproval: payLater,
-    Insurance: bookedInsurances(boughtInsurances(first.cabin.policy, p.InsuranceIds), passengers),
-    ...(business ? { Business: writeOrderBusiness(ctx, p, people) } : {}),
-    ...extra,
-  })
-  // the member who booked, whoever travels
-  draft.FlightBooked.BookerName = bookerOf(ctx)
-  const off = couponOff(ctx, p, draft.TotalAmount)
+  // a round trip is two linked orders, one per leg, paid together
+  const pair = travelType === 1 && found.length === 2
+  const draftOf = (legs: LegOrder[], type: number) =>
+    flightOrderDraft({
+      IsTravelBussiness: business,
+      FlightTravelType: first.transfer ? 4 : type,
+      Legs: legs.map((l) => bookedLeg(ctx, l.found, l.seatCode, l.handOver)),
+      Passengers: passengers,
+      Contact: { Name: both('', ''), Phone: text(p.ContactPhone) },
+      ...(text(p.BreakRuleMsg) ? { Reason: text(p.BreakRuleMsg) } : {}),
+      // the excess is per traveller: each pays their own
+      ExcessAmount: selfPaid === true ? excessOf(legs) * people.length : 0,
+      InsurancePrice: insurance,
+      AwaitsApproval: payLater,
+      Insurance: bookedInsurances(boughtInsurances(first.cabin.policy, p.InsuranceIds), passengers),
+      ...(business ? { Business: writeOrderBusiness(ctx, p, people) } : {}),
+      ...extra,
+    })
+  const drafts = pair
+    ? [draftOf([found[0]!], 1), draftOf([found[1]!], 2)]
+    : [draftOf(found, travelType)]
+  for (const draft of drafts) {
+    // the member who booked, whoever travels
+    draft.FlightBooked.BookerName = bookerOf(ctx)
+    // a traveller paying the excess of a round trip pays it for both orders at once, also
+    // where one leg is within the standard and has none
+    if (pair && selfPaid === true && excess > 0 && !draft.IsSelfPaidForExcessAmount) {
+      draft.IsSelfPaidForExcessAmount = true
+      draft.PayAmount = 0
+    }
+  }
+  const outwardDraft = drafts[0]!
+  // the coupon is the outbound part's, and is measured against the whole booking
+  const whole = drafts.reduce((sum, d) => sum + Math.round(d.TotalAmount * 100), 0) / 100
+  const off = Math.min(couponOff(ctx, p, whole), outwardDraft.TotalAmount)
   if (off > 0) {
+    const draft = outwardDraft
     draft.TotalAmount = (Math.round(draft.TotalAmount * 100) - Math.round(off * 100)) / 100
     draft.FlightBooked.CouponOff = off
     // the points are earned on what is paid, as the write order promised them
     draft.BonusPoints = Math.floor(draft.TotalAmount / 10)
     if (!draft.IsSelfPaidForExcessAmount) draft.PayAmount = draft.TotalAmount
   }
-  const order = createOrder(ctx, draft)
+  const [order, back] = drafts.map((d) => createOrder(ctx, d))
+  if (!order) return cabinGone(ctx)
+  if (back) {
+    // the lists show the round trip once, by its outward order, with both legs
+    order.Flight = { ...order.Flight!, legs: [...order.Flight!.legs, ...back.Flight!.legs] }
+    linkRoundTrip(ctx, order, back)
+  }
   if (approval) holdFlightForApprovers(ctx, order)
   const offer = found.some((l) => fx.additional.includes(l.found.cabin.policy))
   return ok(null, '成功', {
@@ -661,16 +694,19 @@ function additionalProduct(ctx: Ctx): Result {
       sum + Math.round(Number(offered.find((i) => i.InsuranceId === id)!.SalsePrice) * 100),
     0,
   )
-  const legs = booked?.Legs.length ?? 1
-  const travellers = booked?.Passengers.length ?? 1
-  const added = (cents * legs * travellers) / 100
-  updateOrder(ctx, serial, (o) => {
-    o.TotalAmount = Math.round((Number(o.TotalAmount) + added) * 100) / 100
-    // an order whose traveller pays only the excess now pays the insurance with the rest later
-    if (!o.IsSelfPaidForExcessAmount) {
-      o.PayAmount = Math.round((Number(o.PayAmount) + added) * 100) / 100
-    }
-  })
+  // a round trip's cover is bought for both of its orders, leg by leg
+  for (const o of paidTogether(ctx, order)) {
+    const legs = o.FlightBooked?.Legs.length ?? 1
+    const travellers = o.FlightBooked?.Passengers.length ?? 1
+    const added = (cents * legs * travellers) / 100
+    updateOrder(ctx, o.OrderSerialNo, (stored) => {
+      stored.TotalAmount = Math.round((Number(stored.TotalAmount) + added) * 100) / 100
+      // an order whose traveller pays only the excess now pays the insurance with the rest later
+      if (!stored.IsSelfPaidForExcessAmount) {
+        stored.PayAmount = Math.round((Number(stored.PayAmount) + added) * 100) / 100
+      }
+    })
+  }
   return ok(null, '成功', { OrderSerialNo: serial })
 }
 

@@ -15,6 +15,7 @@ import {
   getOrder,
   INVOICE_FEE_PRODUCT,
   listOrders,
+  onePayment,
   say,
   serverTime,
   type CarPart,
@@ -239,8 +240,13 @@ function page(ctx: Ctx, size = 10): { index: number; size: number } {
 
 // ---- orders that can be invoiced ----
 
+/** The member's orders as they were paid: a round trip once, with what both its orders cost. */
+function paidOrders(ctx: Ctx): StoredOrder[] {
+  return listOrders(ctx).map((o) => onePayment(ctx, o))
+}
+
 function invoiceable(ctx: Ctx, own: Book): StoredOrder[] {
-  return listOrders(ctx).filter(
+  return paidOrders(ctx).filter(
     (o) =>
       INVOICEABLE_PRODUCTS.has(o.ProductType) &&
       DONE_STATES.has(o.state) &&
@@ -520,7 +526,7 @@ function invoiceDetailOrders(ctx: Ctx) {
   const own = book(ctx)
   const id = text(ctx.params.InvoiceId)
   const app = own.paper.find((a) => a.Id === id)
-  const all = listOrders(ctx)
+  const all = paidOrders(ctx)
   if (app) {
     const rows = all.filter((o) => app.orders.includes(o.OrderSerialNo))
     return ok(null, '成功', { Result: { List: rows.map((o) => classicRow(ctx, o)) } })
@@ -764,7 +770,7 @@ function eHistoryRecords(ctx: Ctx, own: Book): Rec[] {
   const d = data(ctx)
   const now = Date.now()
   const amountOf = (serials: string[]) => {
-    const all = listOrders(ctx)
+    const all = paidOrders(ctx)
     return yuan(
       all
         .filter((o) => serials.includes(o.OrderSerialNo))
@@ -809,7 +815,7 @@ function eInfo(ctx: Ctx) {
   const app = own.eApps.find((a) => a.id === id)
   const seed = d.eHistory.find((h) => h.id === id)
   const title = app?.title ?? d.titles.find((t) => t.id === seed?.title)
-  const orders = app ? listOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo)) : []
+  const orders = app ? paidOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo)) : []
   const count = app ? orders.length : Math.max(1, Math.round(Number(record.invoiceAmount) / 800))
   const items = app
     ? ePreviewLinesOf(ctx, orders)
@@ -862,7 +868,7 @@ function eOrdersOfApplication(ctx: Ctx) {
   const id = Number(ctx.params.orderInvoiceId)
   const app = own.eApps.find((a) => a.id === id)
   if (app) {
-    const rows = listOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo))
+    const rows = paidOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo))
     return ok(
       paged(
         rows.map((o) => eRow(ctx, o)),
@@ -873,7 +879,7 @@ function eOrdersOfApplication(ctx: Ctx) {
   const seed = data(ctx).eHistory.find((h) => h.id === id)
   if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
   // an older application stands on orders of its own time; the history orders stand for them
-  const rows = listOrders(ctx).filter((o) => o.state === 'completed' && o.ProductType === 1)
+  const rows = paidOrders(ctx).filter((o) => o.state === 'completed' && o.ProductType === 1)
   return ok(
     paged(
       rows.slice(0, 2).map((o) => eRow(ctx, o)),

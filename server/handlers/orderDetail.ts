@@ -2,6 +2,7 @@ import { fail, ok, type Ctx, type Route } from '../core.ts'
 import type { Fields } from '../fields.ts'
 import {
   getOrder,
+  paidTogether,
   say,
   serverTime,
   stateText,
@@ -266,7 +267,8 @@ function revokeOrder(ctx: Ctx) {
   const order = getOrder(ctx, ctx.params.OrderSerialNo)
   if (!order) return fail('2000', say(ctx, ORDER_MESSAGES.noOrder))
   if (!order.Buttons.includes(613)) return fail('2000', say(ctx, MESSAGES.noRevoke))
-  updateOrder(ctx, order.OrderSerialNo, cancelToRebook)
+  // a round trip's two orders wait for one approval: withdrawing it cancels both
+  for (const o of paidTogether(ctx, order)) updateOrder(ctx, o.OrderSerialNo, cancelToRebook)
   return ok(true)
 }
 

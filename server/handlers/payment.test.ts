@@ -173,7 +173,7 @@ describe('cashier stand-in', () => {
     const { post, Token } = await signedIn()
     const flight = await post(AFTER, { Token, OrderSerialNo: 'F-1', ProductType: '5' })
     const [leg] = (flight.ProductInfo as { FlightInfoList: Reply[] }).FlightInfoList
-    expect(leg).toMatchObject({ FlightTravelType: 1, DepartCityName: '北京', SeatName: '经济舱' })
+    expect(leg).toMatchObject({ FlightTravelType: 0, DepartCityName: '北京', SeatName: '经济舱' })
     expect((leg?.FlightList as Reply[])[0]?.FlightNo).toBe('MU5102')
     const train = await post(AFTER, {
       Token,

@@ -4,6 +4,7 @@ import { defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import {
   getOrder,
   isPayable,
+  paidTogether,
   payOrder,
   payTypeLook,
   say,
@@ -74,7 +75,22 @@ function orderOf(ctx: Ctx, serialField: string): StoredOrder | null {
         : asked
   if (!order) return null
   const type = ctx.params.ProductType
-  return type === undefined || Number(type) === order.ProductType ? order : null
+  // a round trip's pair is paid under its outward order, whichever of the two is asked for
+  return type === undefined || Number(type) === order.ProductType
+    ? paidTogether(ctx, order)[0]!
+    : null
+}
+
+/** What one payment of the order comes to: a round trip's two orders together. */
+function amountsOf(ctx: Ctx, order: StoredOrder) {
+  const orders = paidTogether(ctx, order)
+  const sum = (f: (o: StoredOrder) => number) =>
+    orders.reduce((s, o) => s + Math.round(f(o) * 100), 0) / 100
+  return {
+    total: sum((o) => o.TotalAmount),
+    pay: sum((o) => o.PayAmount),
+    points: orders.reduce((s, o) => s + o.BonusPoints, 0),
+  }
 }
 
 /** Why an order cannot be paid, or null when it can. */
@@ -132,6 +148,7 @@ function getOrderPayInfo(ctx: Ctx) {
   const refusal = payRefusal(ctx, order)
   if (refusal || !order) return refusal ?? refuse(ctx, MESSAGES.noOrder)
   const now = Date.now()
+  const amounts = amountsOf(ctx, order)
   // an order without a deadline (a delivery fee, say) gets no countdown, or it would end at once
   const deadline = order.payDeadline
   return ok(null, '成功', {
@@ -141,19 +158,19 @@ function getOrderPayInfo(ctx: Ctx) {
       SystemTime: serverTime(now),
       IsChangeOrder: false,
       IsInternational: order.IsInternational,
-      Price: [order.TotalAmount, order.PayAmount],
+      Price: [amounts.total, amounts.pay],
       IsSelfPaidForExcessAmount: order.IsSelfPaidForExcessAmount,
-      TotalAmount: order.TotalAmount,
+      TotalAmount: amounts.total,
       ...titleOf(ctx, order),
     },
     PayTypeList: payTypeList(ctx, order),
-    TotalBonusPointsAmount: order.BonusPoints,
+    TotalBonusPointsAmount: amounts.points,
   })
 }
 
 /** Order information a pay app would be started with; signed, so it must reach it unchanged. */
-function appOrderInfo(order: StoredOrder, type: number): string {
-  const amount = order.PayAmount.toFixed(2)
+function appOrderInfo(ctx: Ctx, order: StoredOrder, type: number): string {
+  const amount = amountsOf(ctx, order).pay.toFixed(2)
   const content = JSON.stringify({ out_trade_no: order.OrderSerialNo, total_amount: amount })
   const sign = Buffer.from(`${order.OrderSerialNo}|${amount}|${type}`).toString('base64')
   return `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&sign=${encodeURIComponent(sign)}`
@@ -173,7 +190,7 @@ function getPayInfoByPayType(ctx: Ctx) {
     return ok(null, '成功', { SerialNo: order.AddOnOf ?? order.OrderSerialNo })
   }
   if (APP_TYPES.has(type)) {
-    return ok(null, '成功', { PayPram: appOrderInfo(order, type) })
+    return ok(null, '成功', { PayPram: appOrderInfo(ctx, order, type) })
   }
   if (type === WEB_TYPE) {
     const ticket = openTicket(ctx, order)
@@ -224,7 +241,7 @@ function webPayOrder(ctx: Ctx) {
   if (!found.order) return found.refusal
   return ok({
     OrderSerialNo: found.order.OrderSerialNo,
-    Amount: found.order.PayAmount.toFixed(2),
+    Amount: amountsOf(found.ticket.owner, found.order).pay.toFixed(2),
     Title: titleOf(found.ticket.owner, found.order).Title,
   })
 }
@@ -310,7 +327,7 @@ function getOrderInfoAfterPayment(ctx: Ctx) {
   if (order.paidAt === null) return refuse(ctx, MESSAGES.unpaid)
   return ok(null, '成功', {
     Tips: say(ctx, MESSAGES.tips),
-    TotalBonusPointsAmount: order.BonusPoints,
+    TotalBonusPointsAmount: amountsOf(ctx, order).points,
     IsTravelBusinessOrder: order.IsTravelBussiness ? 1 : 0,
     IsInternational: order.IsInternational,
     ProductInfo: productInfo(ctx, order),

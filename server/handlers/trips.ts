@@ -2,6 +2,7 @@ import { ok, type Ctx, type Route } from '../core.ts'
 import { terminalLocation } from '../shared/terminals.ts'
 import {
   listOrders,
+  paidTogether,
   say,
   serverTime,
   stateText,
@@ -153,9 +154,12 @@ function hotelInfos(ctx: Ctx, order: StoredOrder): Rec[] {
   ]
 }
 
-/** The airline of a flight the order booked, for carriers the short table does not name. */
-function bookedAirline(order: StoredOrder, flightNo: string): Text | undefined {
-  for (const leg of order.FlightBooked?.Legs ?? []) {
+/**
+ * The airline of a flight the order booked, for carriers the short table does not name; a round
+ * trip's return flight is its return order's.
+ */
+function bookedAirline(ctx: Ctx, order: StoredOrder, flightNo: string): Text | undefined {
+  for (const leg of paidTogether(ctx, order).flatMap((o) => o.FlightBooked?.Legs ?? [])) {
     const hop = leg.Hops.find((h) => h.FlightNo === flightNo)
     if (hop) return hop.AirlineAbbreviation
   }
@@ -169,7 +173,7 @@ function flightInfos(ctx: Ctx, order: StoredOrder): Rec[] {
     SubSupplyLogo: '',
     SubSupplyNameSimple: say(
       ctx,
-      AIRLINES[l.FlightNo.slice(0, 2)] ?? bookedAirline(order, l.FlightNo),
+      AIRLINES[l.FlightNo.slice(0, 2)] ?? bookedAirline(ctx, order, l.FlightNo),
     ),
     ProductName: l.FlightNo,
     ProductSubType: l.FlightTravelType,

@@ -141,8 +141,10 @@ export interface BookedFlight {
   Reason?: string
   /** the order this one was changed from */
   ParentOrderSerialNo?: string
-  /** the return order of a round trip booked together with this one */
+  /** the outward order of a round trip: its return order, booked and paid together with it */
   ReturnOrderSerialNo?: string
+  /** the return order of a round trip: its outward order, under whose number the pair is paid */
+  OutwardOrderSerialNo?: string
   /** the member who booked, for orders seen by others (share links) */
   BookerMemberId?: string
   BookerName?: Text
@@ -261,7 +263,7 @@ export function flightTotal(
 
 /**
  * The order list's legs: one per flight, tagged with the order's travel type; the second leg of
- * a round trip held in one order is its return.
+ * a round trip held in one order (the demo orders) is its return.
  */
 export function listLegs(booked: Pick<BookedFlight, 'FlightTravelType' | 'Legs'>): BookedListLeg[] {
   return booked.Legs.flatMap((leg, i) =>

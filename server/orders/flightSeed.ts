@@ -93,6 +93,11 @@ interface SeedOrder {
   payType?: number
   Buttons: number[]
   PayTypes?: PayTypeOffer[]
+  /**
+   * a round trip booked as two linked orders: the number of its return order, which takes the
+   * second leg, its own tickets, and none of the insurance or the notice of the outward flight
+   */
+  returnOrder?: string
   booking: {
     FlightTravelType: number
     statusText?: Pair
@@ -226,6 +231,40 @@ function passengerOf(p: SeedPassenger): BookedFlightPassenger {
   }
 }
 
+/** A round trip's return ticket: the outward ticket's number, a hundred on. */
+function returnTicket(no: string): string {
+  return no.replace(/\d{3}$/, (tail) =>
+    String(Number(tail) + 100)
+      .padStart(3, '0')
+      .slice(-3),
+  )
+}
+
+/** A seeded round trip as the two linked orders the write order books, outward first. */
+function seedPair(c: Catalogue, now: number, o: SeedOrder, returnNo: string) {
+  const [outLeg, backLeg] = o.booking.legs
+  const outward = seed(c, now, { ...o, booking: { ...o.booking, legs: [outLeg!] } })
+  const back = seed(c, now, {
+    ...o,
+    OrderSerialNo: returnNo,
+    booking: {
+      FlightTravelType: 2,
+      ...(o.booking.description ? { description: o.booking.description } : {}),
+      ...(o.booking.business ? { business: o.booking.business } : {}),
+      legs: [backLeg!],
+      passengers: o.booking.passengers.map((p) => ({
+        ...p,
+        ...(p.ticketNo ? { ticketNo: returnTicket(p.ticketNo) } : {}),
+      })),
+    },
+  })
+  outward.FlightBooked.ReturnOrderSerialNo = returnNo
+  back.FlightBooked.OutwardOrderSerialNo = outward.OrderSerialNo
+  // the lists show the trip once, by its outward order, with both legs
+  outward.Flight.legs = [...outward.Flight.legs, ...back.Flight.legs]
+  return [outward, back]
+}
+
 // the store holds it to its order shape
 function seed(c: Catalogue, now: number, o: SeedOrder) {
   const b = o.booking
@@ -315,5 +354,9 @@ export function seedFlightOrders(state: ServerState, now: number) {
   }>(state, 'orders-flight')
   // airports abroad that only the demo orders fly to
   const catalogue = { ...flights, airports: { ...flights.airports, ...airports } }
-  return orders.map((o) => seed(catalogue, now, structuredClone(o)))
+  return orders.flatMap((o) =>
+    o.returnOrder
+      ? seedPair(catalogue, now, structuredClone(o), o.returnOrder)
+      : [seed(catalogue, now, structuredClone(o))],
+  )
 }

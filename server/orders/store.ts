@@ -509,6 +509,8 @@ export const INVOICE_FEE_PRODUCT = 30
 
 function matches(order: StoredOrder, filter: OrderFilter): boolean {
   if (order.AddOnOf) return false
+  // a round trip's return order is listed with its outward order, as one trip of one payment
+  if (order.FlightBooked?.OutwardOrderSerialNo) return false
   // a delivery fee is listed only when asked for by its product type; getOrder finds it always
   if (order.ProductType === INVOICE_FEE_PRODUCT && filter.productType !== INVOICE_FEE_PRODUCT) {
     return false
@@ -582,6 +584,62 @@ export function isPayable(order: StoredOrder, now = Date.now()): boolean {
 
 const ORDER_COUNT = defineSlot('orders.count', () => ({ n: 0 }))
 
+/**
+ * The orders of linked round trips by number, whoever reads them: an approver deciding the
+ * outward order decides its return order too, which is in the booker's book only.
+ */
+const LINKED = defineSlot('orders.linked', () => new Map<string, StoredOrder>())
+
+/**
+ * Links the outward and the return order of a round trip: each names the other, the return
+ * order is due when the outward one is, and the pair is paid at once under the outward number.
+ */
+export function linkRoundTrip(ctx: Ctx, outward: StoredOrder, back: StoredOrder): void {
+  if (!outward.FlightBooked || !back.FlightBooked) return
+  outward.FlightBooked.ReturnOrderSerialNo = back.OrderSerialNo
+  back.FlightBooked.OutwardOrderSerialNo = outward.OrderSerialNo
+  back.payDeadline = outward.payDeadline
+  const linked = slotOf(ctx.state, LINKED)
+  linked.set(outward.OrderSerialNo, outward)
+  linked.set(back.OrderSerialNo, back)
+}
+
+/** The other order of a linked round trip, or null for an order booked alone. */
+export function roundTripPartner(ctx: Ctx, order: StoredOrder): StoredOrder | null {
+  const b = order.FlightBooked
+  const no = b?.ReturnOrderSerialNo ?? b?.OutwardOrderSerialNo
+  if (!no) return null
+  const found = book(ctx).get(no) ?? slotOf(ctx.state, LINKED).get(no)
+  return found ? expireOverdue(found) : null
+}
+
+/**
+ * An order as one payment: a round trip's outward order with what both of its orders cost, for
+ * the lists and invoices that show the trip once; any other order itself.
+ */
+export function onePayment(ctx: Ctx, order: StoredOrder): StoredOrder {
+  const orders = paidTogether(ctx, order)
+  if (orders.length < 2) return order
+  const sum = (f: (o: StoredOrder) => number) =>
+    orders.reduce((s, o) => s + Math.round(f(o) * 100), 0) / 100
+  return {
+    ...orders[0]!,
+    TotalAmount: sum((o) => o.TotalAmount),
+    PayAmount: sum((o) => o.PayAmount),
+    BonusPoints: orders.reduce((s, o) => s + o.BonusPoints, 0),
+  }
+}
+
+/**
+ * The orders of one payment, outward first: a linked round trip's two orders, or the order
+ * alone.
+ */
+export function paidTogether(ctx: Ctx, order: StoredOrder): StoredOrder[] {
+  const partner = roundTripPartner(ctx, order)
+  if (!partner) return [order]
+  return order.FlightBooked?.OutwardOrderSerialNo ? [partner, order] : [order, partner]
+}
+
 /** What a new order offers when its draft names no pay types: company first on business. */
 function defaultPayTypes(business: boolean): PayTypeOffer[] {
   const own = [
@@ -640,23 +698,30 @@ export function updateOrder(
  * a train ticket grab starts grabbing.
  */
 export function payOrder(ctx: Ctx, serialNo: string, payType: number): StoredOrder | null {
-  return updateOrder(ctx, serialNo, (order) => {
-    order.paidAt = Date.now()
-    order.payType = payType
-    order.payDeadline = null
-    order.state = order.ProductType === 1 ? 'confirming' : 'issued'
-    order.OrderStatus = order.ProductType === 1 ? ORDER_STATUS.confirming : ORDER_STATUS.confirmed
-    order.Buttons = order.Buttons.filter((b) => b !== 100 && b !== 6)
-    const booked = order.ProductType === 6 ? order.TrainBooked : undefined
-    if (booked?.Grab) {
-      // a paid ticket grab has no ticket yet: it grabs until the deadline, and may be cancelled
-      order.state = 'confirming'
-      order.OrderStatus = ORDER_STATUS.confirming
-      booked.Phase = 'grabbing'
-      order.Buttons = [801]
-    }
-    issueTickets(order)
-  })
+  const asked = getOrder(ctx, serialNo)
+  // a round trip's two orders are one payment
+  for (const other of asked ? paidTogether(ctx, asked) : []) {
+    if (other !== asked && isPayable(other)) settle(other, payType)
+  }
+  return updateOrder(ctx, serialNo, (order) => settle(order, payType))
+}
+
+function settle(order: StoredOrder, payType: number): void {
+  order.paidAt = Date.now()
+  order.payType = payType
+  order.payDeadline = null
+  order.state = order.ProductType === 1 ? 'confirming' : 'issued'
+  order.OrderStatus = order.ProductType === 1 ? ORDER_STATUS.confirming : ORDER_STATUS.confirmed
+  order.Buttons = order.Buttons.filter((b) => b !== 100 && b !== 6)
+  const booked = order.ProductType === 6 ? order.TrainBooked : undefined
+  if (booked?.Grab) {
+    // a paid ticket grab has no ticket yet: it grabs until the deadline, and may be cancelled
+    order.state = 'confirming'
+    order.OrderStatus = ORDER_STATUS.confirming
+    booked.Phase = 'grabbing'
+    order.Buttons = [801]
+  }
+  issueTickets(order)
 }
 
 /**
@@ -795,7 +860,7 @@ export function orderSummary(ctx: Ctx, order: StoredOrder) {
     ProductType: order.ProductType,
     IsTravelBussiness: order.IsTravelBussiness,
     IsInternational: order.IsInternational,
-    OrderPrice: order.TotalAmount,
+    OrderPrice: onePayment(ctx, order).TotalAmount,
     OrderStatus: order.OrderStatus,
     OrderStatusDesc: say(ctx, stateText(order)),
     TravelingPersons: order.Travellers.map((t) => say(ctx, t)).join('、'),
