@@ -17,6 +17,7 @@ import { everyBill, localise, type StoredBill } from '../bills/store.ts'
 import { cancelToRebook, t } from '../orders/handling.ts'
 import { applicationsNamed } from '../shared/tripApplications.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
+import { approveFlightOrder } from '../orders/flightBooked.ts'
 
 // The approver's side of travel orders and bills: the approval lists (to do, done, copied) over
 // the order store's approval book and the bill store, the four order details as the approval
@@ -652,6 +653,7 @@ function settleDecision(o: StoredOrder, agree: boolean): void {
       o.state = 'issued'
       o.OrderStatus = ORDER_STATUS.confirmed
     }
+    if (o.ProductType === 5) approveFlightOrder(o)
     // a ride calls its drivers now
     if (o.Car) o.Car = { CarStatus: CAR_STATUS.waiting, ...o.Car }
   } else {

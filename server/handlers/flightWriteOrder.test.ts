@@ -481,7 +481,12 @@ describe('flight write-order stand-in', () => {
         expect([
           (d.OrderStatusInfo as Rec).Status,
           (d.ButtonList as Rec[]).map((b) => b.Type),
-        ]).toEqual([23, []])
+        ]).toEqual([23, [601, 602, 304]])
+        // approved: it no longer reads as waiting, and the company's tickets are issued, so they
+        // may be refunded or changed as paid ones
+        expect((d.OrderStatusInfo as Rec).StatusText).toBe('已出票')
+        const travellers = (d.PassengerInfo as Rec).PassengerList as Rec[]
+        expect(travellers.map((p) => Boolean(p.TicketNo))).toEqual(travellers.map(() => true))
       }
     })
   })

@@ -455,6 +455,23 @@ export function bookedInsurances(
  * A paid flight order's tickets: every traveller still waiting gets a ticket number, and the
  * order offers change and refund as an issued order does.
  */
+/**
+ * An approved booking: it no longer waits for approval, and its tickets are issued on the
+ * company's account.
+ */
+export function approveFlightOrder(order: {
+  Buttons: number[]
+  FlightBooked?: BookedFlight
+}): void {
+  const booked = order.FlightBooked
+  if (!booked) return
+  if (booked.StatusText?.zh === AWAITING_APPROVAL.StatusText!.zh) {
+    delete booked.StatusText
+    delete booked.Description
+  }
+  issueTickets(order)
+}
+
 export function issueTickets(order: { Buttons: number[]; FlightBooked?: BookedFlight }): void {
   const booked = order.FlightBooked
   if (!booked) return
