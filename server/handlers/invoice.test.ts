@@ -35,6 +35,10 @@ describe('classic invoice stand-in', () => {
     )
     expect(companyPrices).toContain(0.1)
     expect(companyPrices).not.toContain(36.5)
+    // a ride still waiting for its car has no fare yet: nothing to invoice
+    const serials = orders.map((o) => o.OrderSerialNo)
+    expect(serials).not.toContain('CAR-S1')
+    expect(prices.every((p) => Number(p) > 0)).toBe(true)
     const empty = await post('/b2b/Customer/GetInvoiceOrderList', {
       Token,
       OrderCreateDate: '2001-01',
@@ -143,6 +147,10 @@ describe('classic invoice stand-in', () => {
     const list = (await post('/b2b/Customer/GetMailList', { Token })).MailList as Reply[]
     expect(list).toHaveLength(3)
     expect(String(list[0]?.Address)).toBe('浙江省杭州市西湖区文三路 1 号')
+    // in English the region names keep their separators
+    const en = (await post('/b2b/Customer/GetMailList', { Token, LanguageType: 1 }))
+      .MailList as Reply[]
+    expect(String(en[0]?.Address)).toMatch(/^Zhejiang, Hangzhou, \S.*, 文三路 1 号$/)
   })
 })
 

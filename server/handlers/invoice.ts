@@ -1,6 +1,7 @@
 import {
   defineSlot,
   fail,
+  isEnglish,
   ok,
   peekSlot,
   sessionKey,
@@ -244,6 +245,9 @@ function invoiceable(ctx: Ctx, own: Book): StoredOrder[] {
     (o) =>
       INVOICEABLE_PRODUCTS.has(o.ProductType) &&
       DONE_STATES.has(o.state) &&
+      // a ride is charged, and so invoiced, only once it is over; nothing is invoiced for 0 yuan
+      (o.ProductType !== 7 || o.state === 'completed') &&
+      o.TotalAmount > 0 &&
       !own.invoiced.has(o.OrderSerialNo),
   )
 }
@@ -455,7 +459,10 @@ function regionName(ctx: Ctx, address: Address): Rec {
 
 function fullAddress(ctx: Ctx, address: Address): string {
   const r = regionName(ctx, address)
-  return `${text(r.ProvinceName)}${text(r.CityName)}${text(r.DisAreaName)}${address.Address}`
+  const parts = [r.ProvinceName, r.CityName, r.DisAreaName].map(text)
+  // Chinese region names run on into the street; English ones need their blanks
+  if (!isEnglish(ctx)) return `${parts.join('')}${address.Address}`
+  return [...parts, address.Address].filter(Boolean).join(', ')
 }
 
 function invoiceDetail(ctx: Ctx) {
