@@ -201,12 +201,14 @@ describe('2.0 e-invoice stand-in', () => {
       Token,
       type: 1,
       invoiceTitle: '上海新测科技有限公司',
-      invoiceTax: '91310000MA1X',
+      invoiceTax: '91310000MA1X2Y3Z4P',
       companyAddress: '上海市',
       companyBankName: '工商银行',
       email: 'a@b.cn',
     }
     const cases: [Reply, string][] = [
+      // a taxpayer ID has 15, 18 or 20 digits and letters
+      [{ companyPhone: '021-58881234', invoiceTax: '91310000MA1X' }, '2000'],
       [{ companyPhone: '021 58881234' }, '2000'],
       [{ companyPhone: '021-58881234-123', email: 'a@b' }, '2000'],
       [{ companyPhone: '021-58881234-123' }, '0000'],
@@ -214,6 +216,10 @@ describe('2.0 e-invoice stand-in', () => {
     for (const [change, code] of cases) {
       expect((await post(`${V}/member/invoice/save`, { ...company, ...change })).code).toBe(code)
     }
+    const short = { ...company, companyPhone: '021-58881234', invoiceTax: '9131', LanguageType: 1 }
+    expect((await post(`${V}/member/invoice/save`, short)).message).toBe(
+      'Enter a valid taxpayer ID',
+    )
     const companies = ((await post(`${V}/member/invoice/page`, { Token, type: 1 })).data as Reply)
       .results as Reply[]
     expect(companies.every((t) => t.type === 1)).toBe(true)

@@ -10,7 +10,7 @@ import {
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
-import { invoiceTitles, type InvoiceTitle } from '../shared/invoiceTitles.ts'
+import { invoiceTitles, TAX_NO, type InvoiceTitle } from '../shared/invoiceTitles.ts'
 import {
   createOrder,
   getOrder,
@@ -161,6 +161,7 @@ const MESSAGES = {
   noTitleFound: { zh: '发票抬头不存在', en: 'Invoice title not found' },
   badTitle: { zh: '请填写完整的抬头信息', en: 'Fill in every title field' },
   badEmail: { zh: '邮箱格式不正确', en: 'The e-mail address is not valid' },
+  badTax: { zh: '请输入正确的纳税人识别号', en: 'Enter a valid taxpayer ID' },
   noApplication: { zh: '请先预览开票信息', en: 'Preview the invoice first' },
   hotels: { zh: '酒店', en: 'Hotels' },
   flights: { zh: '机票', en: 'Flights' },
@@ -909,7 +910,7 @@ function titleSave(ctx: Ctx) {
     id: Number(p.id) || 600 + own.nextId++,
     type,
     invoiceTitle: text(p.invoiceTitle),
-    invoiceTax: company ? text(p.invoiceTax) : '',
+    invoiceTax: company ? text(p.invoiceTax).trim().toUpperCase() : '',
     companyAddress: company ? text(p.companyAddress) : '',
     companyPhone: company ? text(p.companyPhone) : '',
     companyBankName: company ? text(p.companyBankName) : '',
@@ -921,6 +922,7 @@ function titleSave(ctx: Ctx) {
   if (company && (!record.invoiceTax || !record.companyAddress || !record.companyBankName)) {
     return fail('2000', say(ctx, MESSAGES.badTitle))
   }
+  if (company && !TAX_NO.test(record.invoiceTax)) return fail('2000', say(ctx, MESSAGES.badTax))
   if (company && !PHONE.test(record.companyPhone)) return fail('2000', say(ctx, MESSAGES.badPhone))
   if (!/^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(record.email)) {
     return fail('2000', say(ctx, MESSAGES.badEmail))
