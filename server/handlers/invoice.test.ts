@@ -195,6 +195,27 @@ describe('2.0 e-invoice stand-in', () => {
     expect((history.results as Reply[])[0]).toMatchObject({ invoiceAmount: 0.3, type: 1 })
   })
 
+  it('counts in an older application’s detail exactly the orders its order list shows', async () => {
+    const { post, Token } = await signedIn()
+    const history = (
+      await post(`${V}/settlement/order/invoice/page`, { Token, pageIndex: 1, pageSize: 100 })
+    ).data as Reply
+    const ids = (history.results as Reply[]).map((r) => Number(r.orderInvoiceId))
+    expect(ids.length).toBeGreaterThan(3)
+    for (const id of ids) {
+      const info = (await post(`${V}/settlement/order/invoice/info`, { Token, id })).data as Reply
+      const orders = (
+        await post(`${V}/settlement/order/invoice/order/page`, {
+          Token,
+          orderInvoiceId: id,
+          pageIndex: 1,
+          pageSize: 100,
+        })
+      ).data as Reply
+      expect(info.orderCount, `application ${id}`).toBe((orders.results as Reply[]).length)
+    }
+  })
+
   it('saves titles only with a valid phone and e-mail, and lists company titles for type 1', async () => {
     const { post, Token } = await signedIn()
     const company = {

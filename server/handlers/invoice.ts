@@ -818,7 +818,7 @@ function eInfo(ctx: Ctx) {
   const seed = d.eHistory.find((h) => h.id === id)
   const title = app?.title ?? d.titles.find((t) => t.id === seed?.title)
   const orders = app ? listOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo)) : []
-  const count = app ? orders.length : Math.max(1, Math.round(Number(record.invoiceAmount) / 800))
+  const count = app ? orders.length : seed ? seedOrders(ctx, seed).length : 0
   const items = app
     ? ePreviewLinesOf(ctx, orders)
     : [
@@ -880,14 +880,21 @@ function eOrdersOfApplication(ctx: Ctx) {
   }
   const seed = data(ctx).eHistory.find((h) => h.id === id)
   if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
-  // an older application stands on orders of its own time; the history orders stand for them
-  const rows = listOrders(ctx).filter((o) => o.state === 'completed' && o.ProductType === 1)
   return ok(
     paged(
-      rows.slice(0, 2).map((o) => eRow(ctx, o)),
+      seedOrders(ctx, seed).map((o) => eRow(ctx, o)),
       ctx,
     ),
   )
+}
+
+/**
+ * The orders an older application stands on: orders of its own time, for which the history's
+ * hotel stays stand in, about one per 800 yuan. The detail counts the same orders it lists.
+ */
+function seedOrders(ctx: Ctx, seed: EHistorySeed): StoredOrder[] {
+  const stays = listOrders(ctx).filter((o) => o.state === 'completed' && o.ProductType === 1)
+  return stays.slice(0, Math.max(1, Math.round(seed.amount / 800)))
 }
 
 // ---- 2.0 titles ----
