@@ -228,6 +228,9 @@ describe('2.0 e-invoice stand-in', () => {
       email: 'a@b.cn',
     }
     const cases: [Reply, string][] = [
+      // a title or bank of blanks is none
+      [{ companyPhone: '021-58881234', invoiceTitle: '   ' }, '2000'],
+      [{ companyPhone: '021-58881234', companyBankName: ' ' }, '2000'],
       // a taxpayer ID has 15, 18 or 20 digits and letters
       [{ companyPhone: '021-58881234', invoiceTax: '91310000MA1X' }, '2000'],
       [{ companyPhone: '021 58881234' }, '2000'],

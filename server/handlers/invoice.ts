@@ -913,15 +913,17 @@ function titleSave(ctx: Ctx) {
   const p = ctx.params
   const type = Number(p.type)
   const company = type === 1
+  // the server keeps what was typed without its blanks: a title of blanks is no title
+  const typed = (v: unknown) => text(v).trim()
   const record: MemberTitle = {
     id: Number(p.id) || 600 + own.nextId++,
     type,
-    invoiceTitle: text(p.invoiceTitle),
-    invoiceTax: company ? text(p.invoiceTax).trim().toUpperCase() : '',
-    companyAddress: company ? text(p.companyAddress) : '',
-    companyPhone: company ? text(p.companyPhone) : '',
-    companyBankName: company ? text(p.companyBankName) : '',
-    email: text(p.email),
+    invoiceTitle: typed(p.invoiceTitle),
+    invoiceTax: company ? typed(p.invoiceTax).toUpperCase() : '',
+    companyAddress: company ? typed(p.companyAddress) : '',
+    companyPhone: company ? typed(p.companyPhone) : '',
+    companyBankName: company ? typed(p.companyBankName) : '',
+    email: typed(p.email),
   }
   if (![1, 2].includes(type) || !record.invoiceTitle || !record.email) {
     return fail('2000', say(ctx, MESSAGES.badTitle))
