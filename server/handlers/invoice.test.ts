@@ -110,6 +110,47 @@ describe('classic invoice stand-in', () => {
     expect(((orders.Result as Reply).List as Reply[]).map((o) => o.OrderSerialNo)).toEqual(serials)
   })
 
+  it('never offers again an order that an older application, paper or electronic, covered', async () => {
+    const { post, Token } = await signedIn()
+    const covered = new Set<string>()
+    for (const Id of ['INV-H01', 'INV-H06']) {
+      const r = await post('/b2b/Customer/GetInvoiceDetialOrders', { Token, InvoiceId: Id })
+      for (const o of (r.Result as Reply).List as Reply[]) covered.add(String(o.OrderSerialNo))
+    }
+    for (const orderInvoiceId of [9002, 9006]) {
+      const r = await post('/velaquin-m-api/settlement/order/invoice/order/page', {
+        Token,
+        orderInvoiceId,
+        pageIndex: 1,
+        pageSize: 100,
+      })
+      for (const o of (r.data as Reply).results as Reply[]) covered.add(String(o.orderSerialNo))
+    }
+    expect(covered.size).toBeGreaterThan(3)
+    const offered: string[] = []
+    for (const InvoiceType of [0, 1]) {
+      const r = await post('/b2b/Customer/GetInvoiceOrderList', {
+        Token,
+        OrderCreateDate: thisMonth(),
+        InvoiceType,
+      })
+      offered.push(
+        ...((r.InvoiceList as Reply).Orders as Reply[]).map((o) => String(o.OrderSerialNo)),
+      )
+    }
+    for (const payCategory of [1, 2]) {
+      const r = await post('/velaquin-m-api/app/invoice/page', {
+        Token,
+        payCategory,
+        pageIndex: 1,
+        pageSize: 100,
+      })
+      offered.push(...((r.data as Reply).results as Reply[]).map((o) => String(o.orderSerialNo)))
+    }
+    expect(offered.length).toBeGreaterThan(10)
+    expect(offered.filter((s) => covered.has(s))).toEqual([])
+  })
+
   it('pages 23 history entries as 10, 10, 3, then "0001"', async () => {
     const { post, Token } = await signedIn()
     const sizes: (number | string)[] = []

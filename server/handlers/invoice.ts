@@ -141,6 +141,8 @@ interface Book {
 
 const DAY = 86400000
 const INVOICEABLE_PRODUCTS = new Set([1, 5, 6, 7])
+/** What the older applications were made of: hotel stays, flights and trains. */
+const HISTORY_PRODUCTS = new Set([1, 5, 6])
 const DONE_STATES = new Set(['confirmed', 'issued', 'completed', 'confirming'])
 /** The pay apps: an order paid through them was paid by the member, not the enterprise. */
 const OWN_PAY_TYPES = new Set([1, 2, 110])
@@ -242,6 +244,7 @@ function page(ctx: Ctx, size = 10): { index: number; size: number } {
 // ---- orders that can be invoiced ----
 
 function invoiceable(ctx: Ctx, own: Book): StoredOrder[] {
+  const past = pastApplicationOrders(ctx)
   return listOrders(ctx).filter(
     (o) =>
       INVOICEABLE_PRODUCTS.has(o.ProductType) &&
@@ -249,7 +252,8 @@ function invoiceable(ctx: Ctx, own: Book): StoredOrder[] {
       // a ride is charged, and so invoiced, only once it is over; nothing is invoiced for 0 yuan
       (o.ProductType !== 7 || o.state === 'completed') &&
       o.TotalAmount > 0 &&
-      !own.invoiced.has(o.OrderSerialNo),
+      !own.invoiced.has(o.OrderSerialNo) &&
+      !past.has(o.OrderSerialNo),
   )
 }
 
@@ -535,11 +539,27 @@ function invoiceDetailOrders(ctx: Ctx) {
   }
   const seed = data(ctx).history.find((h) => h.Id === id)
   if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
-  // an older application covered orders of its own time; the history orders stand for them
-  const history = all.filter((o) => o.state === 'completed' && o.ProductType !== 10)
   return ok(null, '成功', {
-    Result: { List: history.slice(0, seed.orders).map((o) => classicRow(ctx, o)) },
+    Result: { List: paperSeedOrders(ctx, seed).map((o) => classicRow(ctx, o)) },
   })
+}
+
+/** An older paper application covered orders of its own time; the history's trips stand for them. */
+function paperSeedOrders(ctx: Ctx, seed: HistorySeed): StoredOrder[] {
+  const trips = listOrders(ctx).filter(
+    (o) => o.state === 'completed' && HISTORY_PRODUCTS.has(o.ProductType),
+  )
+  return trips.slice(0, seed.orders)
+}
+
+/** The orders the older applications stand on: invoiced already, so never offered again. */
+function pastApplicationOrders(ctx: Ctx): Set<string> {
+  const d = data(ctx)
+  const orders = [
+    ...d.history.flatMap((h) => paperSeedOrders(ctx, h)),
+    ...d.eHistory.flatMap((h) => seedOrders(ctx, h)),
+  ]
+  return new Set(orders.map((o) => o.OrderSerialNo))
 }
 
 // ---- delivery addresses and regions ----
