@@ -236,7 +236,7 @@ describe('2.0 e-invoice stand-in', () => {
     expect((history.results as Reply[])[0]).toMatchObject({ invoiceAmount: 0.3, type: 1 })
   })
 
-  it('counts in an older application’s detail exactly the orders its order list shows', async () => {
+  it('counts and sums in an older application’s detail exactly the orders its order list shows', async () => {
     const { post, Token } = await signedIn()
     const history = (
       await post(`${V}/settlement/order/invoice/page`, { Token, pageIndex: 1, pageSize: 100 })
@@ -253,7 +253,27 @@ describe('2.0 e-invoice stand-in', () => {
           pageSize: 100,
         })
       ).data as Reply
-      expect(info.orderCount, `application ${id}`).toBe((orders.results as Reply[]).length)
+      const listed = orders.results as Reply[]
+      expect(info.orderCount, `application ${id}`).toBe(listed.length)
+      // the amount is what the listed orders cost, in the history as in the detail
+      const cost = listed.reduce((t, o) => t + Math.round(Number(o.amount) * 100), 0) / 100
+      expect(info.invoiceAmount, `application ${id}`).toBe(cost)
+      const lines = (info.items as Reply[]).reduce((t, l) => t + Number(l.invoiceAmount), 0)
+      expect(lines).toBeCloseTo(cost, 2)
+    }
+    // the paper ones too
+    for (const InvoiceId of ['INV-H01', 'INV-H02', 'INV-H06']) {
+      const detail = (await post('/b2b/Customer/GetCustomerInvoiceDetail', { Token, InvoiceId }))
+        .Result as Reply
+      const listed = (
+        (await post('/b2b/Customer/GetInvoiceDetialOrders', { Token, InvoiceId })).Result as Reply
+      ).List as Reply[]
+      expect(detail.OrderCount, InvoiceId).toBe(listed.length)
+      const cost = listed.reduce((t, o) => t + Math.round(Number(o.TotalPrice) * 100), 0) / 100
+      const shown = ['HotelTotalPrice', 'FlightTotalPrice', 'CarTotalPrice']
+        .map((k) => Math.round(Number(detail[k]) * 100))
+        .reduce((a, b) => a + b, 0)
+      expect(shown / 100, InvoiceId).toBe(cost)
     }
   })
 

@@ -236,6 +236,11 @@ function yuan(c: number): number {
   return c / 100
 }
 
+/** What some orders cost together, to the fen. */
+function sum(orders: StoredOrder[]): number {
+  return yuan(orders.reduce((t, o) => t + cents(o.TotalAmount), 0))
+}
+
 function page(ctx: Ctx, size = 10): { index: number; size: number } {
   const p = (ctx.params.Page ?? {}) as Rec
   return { index: Math.max(0, Number(p.Index) || 0), size: Math.max(1, Number(p.Size) || size) }
@@ -442,7 +447,7 @@ function historyList(ctx: Ctx) {
   const seeded = d.history.map((h) => ({
     Id: h.Id,
     CreateTime: serverTime(now - h.daysAgo * DAY),
-    InvoiceAmount: h.amount,
+    InvoiceAmount: sum(paperSeedOrders(ctx, h)),
     InvoiceType: say(ctx, d.paperType),
     InvoiceStatus: [h.status, say(ctx, d.statusText[String(h.status)])],
   }))
@@ -501,6 +506,7 @@ function invoiceDetail(ctx: Ctx) {
   }
   const seed = d.history.find((h) => h.Id === id)
   if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
+  const covered = sums(paperSeedOrders(ctx, seed))
   const address = own.addresses[0]
   return ok(null, '成功', {
     Result: {
@@ -512,18 +518,19 @@ function invoiceDetail(ctx: Ctx) {
       IvoiceTitle: seed.title,
       InvoiceCode: seed.tax,
       InvoiceDetail: say(ctx, d.content),
-      HotelTotalPrice: seed.amount,
+      // what the application covered: the sums of the orders it lists
+      HotelTotalPrice: covered.hotel,
       HotelServicePrice: 0,
-      FlightTotalPrice: 0,
+      FlightTotalPrice: covered.flight,
       FlightServicePrice: 0,
-      CarTotalPrice: 0,
+      CarTotalPrice: covered.car,
       CarServicePrice: 0,
       CreateTime: serverTime(Date.now() - seed.daysAgo * DAY),
       Remark:
         seed.status === 3
           ? say(ctx, { zh: '顺丰 SF1234567890', en: 'SF Express SF1234567890' })
           : '',
-      OrderCount: seed.orders,
+      OrderCount: paperSeedOrders(ctx, seed).length,
     },
   })
 }
@@ -816,7 +823,7 @@ function eHistoryRecords(ctx: Ctx, own: Book): Rec[] {
       orderInvoiceId: h.id,
       createTime: serverTime(now - h.daysAgo * DAY),
       statusDesc: say(ctx, d.eStatus[h.status]),
-      invoiceAmount: h.amount,
+      invoiceAmount: sum(seedOrders(ctx, h)),
       type: h.type,
       invoiceTitle: title?.invoiceTitle ?? '',
     }
@@ -839,16 +846,7 @@ function eInfo(ctx: Ctx) {
   const title = app?.title ?? d.titles.find((t) => t.id === seed?.title)
   const orders = app ? listOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo)) : []
   const count = app ? orders.length : seed ? seedOrders(ctx, seed).length : 0
-  const items = app
-    ? ePreviewLinesOf(ctx, orders)
-    : [
-        {
-          id: 1,
-          item: say(ctx, MESSAGES.service),
-          remark: say(ctx, MESSAGES.hotels),
-          invoiceAmount: record.invoiceAmount,
-        },
-      ]
+  const items = ePreviewLinesOf(ctx, app ? orders : seed ? seedOrders(ctx, seed) : [])
   const state = app?.status ?? seed?.status ?? ''
   return ok({
     // the detail names the state in Chinese whatever the member's language
