@@ -35,6 +35,10 @@ describe('classic invoice stand-in', () => {
     )
     expect(companyPrices).toContain(0.1)
     expect(companyPrices).not.toContain(36.5)
+    // a ride still waiting for its car has no fare yet: nothing to invoice
+    const serials = orders.map((o) => o.OrderSerialNo)
+    expect(serials).not.toContain('CAR-S1')
+    expect(prices.every((p) => Number(p) > 0)).toBe(true)
     const empty = await post('/b2b/Customer/GetInvoiceOrderList', {
       Token,
       OrderCreateDate: '2001-01',
@@ -106,6 +110,47 @@ describe('classic invoice stand-in', () => {
     expect(((orders.Result as Reply).List as Reply[]).map((o) => o.OrderSerialNo)).toEqual(serials)
   })
 
+  it('never offers again an order that an older application, paper or electronic, covered', async () => {
+    const { post, Token } = await signedIn()
+    const covered = new Set<string>()
+    for (const Id of ['INV-H01', 'INV-H06']) {
+      const r = await post('/b2b/Customer/GetInvoiceDetialOrders', { Token, InvoiceId: Id })
+      for (const o of (r.Result as Reply).List as Reply[]) covered.add(String(o.OrderSerialNo))
+    }
+    for (const orderInvoiceId of [9002, 9006]) {
+      const r = await post('/velaquin-m-api/settlement/order/invoice/order/page', {
+        Token,
+        orderInvoiceId,
+        pageIndex: 1,
+        pageSize: 100,
+      })
+      for (const o of (r.data as Reply).results as Reply[]) covered.add(String(o.orderSerialNo))
+    }
+    expect(covered.size).toBeGreaterThan(3)
+    const offered: string[] = []
+    for (const InvoiceType of [0, 1]) {
+      const r = await post('/b2b/Customer/GetInvoiceOrderList', {
+        Token,
+        OrderCreateDate: thisMonth(),
+        InvoiceType,
+      })
+      offered.push(
+        ...((r.InvoiceList as Reply).Orders as Reply[]).map((o) => String(o.OrderSerialNo)),
+      )
+    }
+    for (const payCategory of [1, 2]) {
+      const r = await post('/velaquin-m-api/app/invoice/page', {
+        Token,
+        payCategory,
+        pageIndex: 1,
+        pageSize: 100,
+      })
+      offered.push(...((r.data as Reply).results as Reply[]).map((o) => String(o.orderSerialNo)))
+    }
+    expect(offered.length).toBeGreaterThan(10)
+    expect(offered.filter((s) => covered.has(s))).toEqual([])
+  })
+
   it('pages 23 history entries as 10, 10, 3, then "0001"', async () => {
     const { post, Token } = await signedIn()
     const sizes: (number | string)[] = []
@@ -143,6 +188,10 @@ describe('classic invoice stand-in', () => {
     const list = (await post('/b2b/Customer/GetMailList', { Token })).MailList as Reply[]
     expect(list).toHaveLength(3)
     expect(String(list[0]?.Address)).toBe('浙江省杭州市西湖区文三路 1 号')
+    // in English the region names keep their separators
+    const en = (await post('/b2b/Customer/GetMailList', { Token, LanguageType: 1 }))
+      .MailList as Reply[]
+    expect(String(en[0]?.Address)).toMatch(/^Zhejiang, Hangzhou, \S.*, 文三路 1 号$/)
   })
 })
 
@@ -187,18 +236,64 @@ describe('2.0 e-invoice stand-in', () => {
     expect((history.results as Reply[])[0]).toMatchObject({ invoiceAmount: 0.3, type: 1 })
   })
 
+  it('counts and sums in an older application’s detail exactly the orders its order list shows', async () => {
+    const { post, Token } = await signedIn()
+    const history = (
+      await post(`${V}/settlement/order/invoice/page`, { Token, pageIndex: 1, pageSize: 100 })
+    ).data as Reply
+    const ids = (history.results as Reply[]).map((r) => Number(r.orderInvoiceId))
+    expect(ids.length).toBeGreaterThan(3)
+    for (const id of ids) {
+      const info = (await post(`${V}/settlement/order/invoice/info`, { Token, id })).data as Reply
+      const orders = (
+        await post(`${V}/settlement/order/invoice/order/page`, {
+          Token,
+          orderInvoiceId: id,
+          pageIndex: 1,
+          pageSize: 100,
+        })
+      ).data as Reply
+      const listed = orders.results as Reply[]
+      expect(info.orderCount, `application ${id}`).toBe(listed.length)
+      // the amount is what the listed orders cost, in the history as in the detail
+      const cost = listed.reduce((t, o) => t + Math.round(Number(o.amount) * 100), 0) / 100
+      expect(info.invoiceAmount, `application ${id}`).toBe(cost)
+      const lines = (info.items as Reply[]).reduce((t, l) => t + Number(l.invoiceAmount), 0)
+      expect(lines).toBeCloseTo(cost, 2)
+    }
+    // the paper ones too
+    for (const InvoiceId of ['INV-H01', 'INV-H02', 'INV-H06']) {
+      const detail = (await post('/b2b/Customer/GetCustomerInvoiceDetail', { Token, InvoiceId }))
+        .Result as Reply
+      const listed = (
+        (await post('/b2b/Customer/GetInvoiceDetialOrders', { Token, InvoiceId })).Result as Reply
+      ).List as Reply[]
+      expect(detail.OrderCount, InvoiceId).toBe(listed.length)
+      const cost = listed.reduce((t, o) => t + Math.round(Number(o.TotalPrice) * 100), 0) / 100
+      const shown = ['HotelTotalPrice', 'FlightTotalPrice', 'CarTotalPrice']
+        .map((k) => Math.round(Number(detail[k]) * 100))
+        .reduce((a, b) => a + b, 0)
+      expect(shown / 100, InvoiceId).toBe(cost)
+    }
+  })
+
   it('saves titles only with a valid phone and e-mail, and lists company titles for type 1', async () => {
     const { post, Token } = await signedIn()
     const company = {
       Token,
       type: 1,
       invoiceTitle: '上海新测科技有限公司',
-      invoiceTax: '91310000MA1X',
+      invoiceTax: '91310000MA1X2Y3Z4P',
       companyAddress: '上海市',
       companyBankName: '工商银行',
       email: 'a@b.cn',
     }
     const cases: [Reply, string][] = [
+      // a title or bank of blanks is none
+      [{ companyPhone: '021-58881234', invoiceTitle: '   ' }, '2000'],
+      [{ companyPhone: '021-58881234', companyBankName: ' ' }, '2000'],
+      // a taxpayer ID has 15, 18 or 20 digits and letters
+      [{ companyPhone: '021-58881234', invoiceTax: '91310000MA1X' }, '2000'],
       [{ companyPhone: '021 58881234' }, '2000'],
       [{ companyPhone: '021-58881234-123', email: 'a@b' }, '2000'],
       [{ companyPhone: '021-58881234-123' }, '0000'],
@@ -206,6 +301,10 @@ describe('2.0 e-invoice stand-in', () => {
     for (const [change, code] of cases) {
       expect((await post(`${V}/member/invoice/save`, { ...company, ...change })).code).toBe(code)
     }
+    const short = { ...company, companyPhone: '021-58881234', invoiceTax: '9131', LanguageType: 1 }
+    expect((await post(`${V}/member/invoice/save`, short)).message).toBe(
+      'Enter a valid taxpayer ID',
+    )
     const companies = ((await post(`${V}/member/invoice/page`, { Token, type: 1 })).data as Reply)
       .results as Reply[]
     expect(companies.every((t) => t.type === 1)).toBe(true)

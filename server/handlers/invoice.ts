@@ -1,6 +1,7 @@
 import {
   defineSlot,
   fail,
+  isEnglish,
   ok,
   peekSlot,
   sessionKey,
@@ -9,7 +10,7 @@ import {
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
-import { invoiceTitles, type InvoiceTitle } from '../shared/invoiceTitles.ts'
+import { invoiceTitles, TAX_NO, type InvoiceTitle } from '../shared/invoiceTitles.ts'
 import {
   createOrder,
   getOrder,
@@ -141,6 +142,8 @@ interface Book {
 
 const DAY = 86400000
 const INVOICEABLE_PRODUCTS = new Set([1, 5, 6, 7])
+/** What the older applications were made of: hotel stays, flights and trains. */
+const HISTORY_PRODUCTS = new Set([1, 5, 6])
 const DONE_STATES = new Set(['confirmed', 'issued', 'completed', 'confirming'])
 /** The pay apps: an order paid through them was paid by the member, not the enterprise. */
 const OWN_PAY_TYPES = new Set([1, 2, 110])
@@ -161,6 +164,7 @@ const MESSAGES = {
   noTitleFound: { zh: '发票抬头不存在', en: 'Invoice title not found' },
   badTitle: { zh: '请填写完整的抬头信息', en: 'Fill in every title field' },
   badEmail: { zh: '邮箱格式不正确', en: 'The e-mail address is not valid' },
+  badTax: { zh: '请输入正确的纳税人识别号', en: 'Enter a valid taxpayer ID' },
   noApplication: { zh: '请先预览开票信息', en: 'Preview the invoice first' },
   hotels: { zh: '酒店', en: 'Hotels' },
   flights: { zh: '机票', en: 'Flights' },
@@ -233,6 +237,11 @@ function yuan(c: number): number {
   return c / 100
 }
 
+/** What some orders cost together, to the fen. */
+function sum(orders: StoredOrder[]): number {
+  return yuan(orders.reduce((t, o) => t + cents(o.TotalAmount), 0))
+}
+
 function page(ctx: Ctx, size = 10): { index: number; size: number } {
   const p = (ctx.params.Page ?? {}) as Rec
   return { index: Math.max(0, Number(p.Index) || 0), size: Math.max(1, Number(p.Size) || size) }
@@ -246,11 +255,16 @@ function paidOrders(ctx: Ctx): StoredOrder[] {
 }
 
 function invoiceable(ctx: Ctx, own: Book): StoredOrder[] {
+  const past = pastApplicationOrders(ctx)
   return paidOrders(ctx).filter(
     (o) =>
       INVOICEABLE_PRODUCTS.has(o.ProductType) &&
       DONE_STATES.has(o.state) &&
-      !own.invoiced.has(o.OrderSerialNo),
+      // a ride is charged, and so invoiced, only once it is over; nothing is invoiced for 0 yuan
+      (o.ProductType !== 7 || o.state === 'completed') &&
+      o.TotalAmount > 0 &&
+      !own.invoiced.has(o.OrderSerialNo) &&
+      !past.has(o.OrderSerialNo),
   )
 }
 
@@ -439,7 +453,7 @@ function historyList(ctx: Ctx) {
   const seeded = d.history.map((h) => ({
     Id: h.Id,
     CreateTime: serverTime(now - h.daysAgo * DAY),
-    InvoiceAmount: h.amount,
+    InvoiceAmount: sum(paperSeedOrders(ctx, h)),
     InvoiceType: say(ctx, d.paperType),
     InvoiceStatus: [h.status, say(ctx, d.statusText[String(h.status)])],
   }))
@@ -461,7 +475,10 @@ function regionName(ctx: Ctx, address: Address): Rec {
 
 function fullAddress(ctx: Ctx, address: Address): string {
   const r = regionName(ctx, address)
-  return `${text(r.ProvinceName)}${text(r.CityName)}${text(r.DisAreaName)}${address.Address}`
+  const parts = [r.ProvinceName, r.CityName, r.DisAreaName].map(text)
+  // Chinese region names run on into the street; English ones need their blanks
+  if (!isEnglish(ctx)) return `${parts.join('')}${address.Address}`
+  return [...parts, address.Address].filter(Boolean).join(', ')
 }
 
 function invoiceDetail(ctx: Ctx) {
@@ -495,6 +512,7 @@ function invoiceDetail(ctx: Ctx) {
   }
   const seed = d.history.find((h) => h.Id === id)
   if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
+  const covered = sums(paperSeedOrders(ctx, seed))
   const address = own.addresses[0]
   return ok(null, '成功', {
     Result: {
@@ -506,18 +524,19 @@ function invoiceDetail(ctx: Ctx) {
       IvoiceTitle: seed.title,
       InvoiceCode: seed.tax,
       InvoiceDetail: say(ctx, d.content),
-      HotelTotalPrice: seed.amount,
+      // what the application covered: the sums of the orders it lists
+      HotelTotalPrice: covered.hotel,
       HotelServicePrice: 0,
-      FlightTotalPrice: 0,
+      FlightTotalPrice: covered.flight,
       FlightServicePrice: 0,
-      CarTotalPrice: 0,
+      CarTotalPrice: covered.car,
       CarServicePrice: 0,
       CreateTime: serverTime(Date.now() - seed.daysAgo * DAY),
       Remark:
         seed.status === 3
           ? say(ctx, { zh: '顺丰 SF1234567890', en: 'SF Express SF1234567890' })
           : '',
-      OrderCount: seed.orders,
+      OrderCount: paperSeedOrders(ctx, seed).length,
     },
   })
 }
@@ -533,11 +552,27 @@ function invoiceDetailOrders(ctx: Ctx) {
   }
   const seed = data(ctx).history.find((h) => h.Id === id)
   if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
-  // an older application covered orders of its own time; the history orders stand for them
-  const history = all.filter((o) => o.state === 'completed' && o.ProductType !== 10)
   return ok(null, '成功', {
-    Result: { List: history.slice(0, seed.orders).map((o) => classicRow(ctx, o)) },
+    Result: { List: paperSeedOrders(ctx, seed).map((o) => classicRow(ctx, o)) },
   })
+}
+
+/** An older paper application covered orders of its own time; the history's trips stand for them. */
+function paperSeedOrders(ctx: Ctx, seed: HistorySeed): StoredOrder[] {
+  const trips = paidOrders(ctx).filter(
+    (o) => o.state === 'completed' && HISTORY_PRODUCTS.has(o.ProductType),
+  )
+  return trips.slice(0, seed.orders)
+}
+
+/** The orders the older applications stand on: invoiced already, so never offered again. */
+function pastApplicationOrders(ctx: Ctx): Set<string> {
+  const d = data(ctx)
+  const orders = [
+    ...d.history.flatMap((h) => paperSeedOrders(ctx, h)),
+    ...d.eHistory.flatMap((h) => seedOrders(ctx, h)),
+  ]
+  return new Set(orders.map((o) => o.OrderSerialNo))
 }
 
 // ---- delivery addresses and regions ----
@@ -794,7 +829,7 @@ function eHistoryRecords(ctx: Ctx, own: Book): Rec[] {
       orderInvoiceId: h.id,
       createTime: serverTime(now - h.daysAgo * DAY),
       statusDesc: say(ctx, d.eStatus[h.status]),
-      invoiceAmount: h.amount,
+      invoiceAmount: sum(seedOrders(ctx, h)),
       type: h.type,
       invoiceTitle: title?.invoiceTitle ?? '',
     }
@@ -816,17 +851,8 @@ function eInfo(ctx: Ctx) {
   const seed = d.eHistory.find((h) => h.id === id)
   const title = app?.title ?? d.titles.find((t) => t.id === seed?.title)
   const orders = app ? paidOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo)) : []
-  const count = app ? orders.length : Math.max(1, Math.round(Number(record.invoiceAmount) / 800))
-  const items = app
-    ? ePreviewLinesOf(ctx, orders)
-    : [
-        {
-          id: 1,
-          item: say(ctx, MESSAGES.service),
-          remark: say(ctx, MESSAGES.hotels),
-          invoiceAmount: record.invoiceAmount,
-        },
-      ]
+  const count = app ? orders.length : seed ? seedOrders(ctx, seed).length : 0
+  const items = ePreviewLinesOf(ctx, app ? orders : seed ? seedOrders(ctx, seed) : [])
   const state = app?.status ?? seed?.status ?? ''
   return ok({
     // the detail names the state in Chinese whatever the member's language
@@ -878,14 +904,21 @@ function eOrdersOfApplication(ctx: Ctx) {
   }
   const seed = data(ctx).eHistory.find((h) => h.id === id)
   if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
-  // an older application stands on orders of its own time; the history orders stand for them
-  const rows = paidOrders(ctx).filter((o) => o.state === 'completed' && o.ProductType === 1)
   return ok(
     paged(
-      rows.slice(0, 2).map((o) => eRow(ctx, o)),
+      seedOrders(ctx, seed).map((o) => eRow(ctx, o)),
       ctx,
     ),
   )
+}
+
+/**
+ * The orders an older application stands on: orders of its own time, for which the history's
+ * hotel stays stand in, about one per 800 yuan. The detail counts the same orders it lists.
+ */
+function seedOrders(ctx: Ctx, seed: EHistorySeed): StoredOrder[] {
+  const stays = paidOrders(ctx).filter((o) => o.state === 'completed' && o.ProductType === 1)
+  return stays.slice(0, Math.max(1, Math.round(seed.amount / 800)))
 }
 
 // ---- 2.0 titles ----
@@ -904,15 +937,17 @@ function titleSave(ctx: Ctx) {
   const p = ctx.params
   const type = Number(p.type)
   const company = type === 1
+  // the server keeps what was typed without its blanks: a title of blanks is no title
+  const typed = (v: unknown) => text(v).trim()
   const record: MemberTitle = {
     id: Number(p.id) || 600 + own.nextId++,
     type,
-    invoiceTitle: text(p.invoiceTitle),
-    invoiceTax: company ? text(p.invoiceTax) : '',
-    companyAddress: company ? text(p.companyAddress) : '',
-    companyPhone: company ? text(p.companyPhone) : '',
-    companyBankName: company ? text(p.companyBankName) : '',
-    email: text(p.email),
+    invoiceTitle: typed(p.invoiceTitle),
+    invoiceTax: company ? typed(p.invoiceTax).toUpperCase() : '',
+    companyAddress: company ? typed(p.companyAddress) : '',
+    companyPhone: company ? typed(p.companyPhone) : '',
+    companyBankName: company ? typed(p.companyBankName) : '',
+    email: typed(p.email),
   }
   if (![1, 2].includes(type) || !record.invoiceTitle || !record.email) {
     return fail('2000', say(ctx, MESSAGES.badTitle))
@@ -920,6 +955,7 @@ function titleSave(ctx: Ctx) {
   if (company && (!record.invoiceTax || !record.companyAddress || !record.companyBankName)) {
     return fail('2000', say(ctx, MESSAGES.badTitle))
   }
+  if (company && !TAX_NO.test(record.invoiceTax)) return fail('2000', say(ctx, MESSAGES.badTax))
   if (company && !PHONE.test(record.companyPhone)) return fail('2000', say(ctx, MESSAGES.badPhone))
   if (!/^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(record.email)) {
     return fail('2000', say(ctx, MESSAGES.badEmail))

@@ -1,7 +1,12 @@
 import { defineSlot, fail, nextCount, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { getOrder, say, updateOrder, type Text } from '../orders/store.ts'
-import { invoiceTitles, type InvoiceTitle, type TitlesFixture } from '../shared/invoiceTitles.ts'
+import {
+  invoiceTitles,
+  TAX_NO,
+  type InvoiceTitle,
+  type TitlesFixture,
+} from '../shared/invoiceTitles.ts'
 
 // The member's classic invoice titles (list, one title, save, delete) and the invoice request of a
 // hotel order, which puts the chosen title on the order in the one order store. Each session of a
@@ -28,8 +33,6 @@ const MESSAGES = {
   ),
 }
 
-/** A taxpayer id: 15, 18 or 20 digits and capitals. */
-const TAX_NO = /^(?:[0-9A-Z]{15}|[0-9A-Z]{18}|[0-9A-Z]{20})$/
 const MOBILE = /^1\d{10}$/
 
 const COUNT = defineSlot('invoiceTitles.count', () => ({ n: 0 }))

@@ -16,6 +16,9 @@ export interface InvoiceTitle {
   BankNum: string
 }
 
+/** A taxpayer id: 15, 18 or 20 digits and capitals. */
+export const TAX_NO = /^(?:[0-9A-Z]{15}|[0-9A-Z]{18}|[0-9A-Z]{20})$/
+
 export interface TitlesFixture {
   titles: InvoiceTitle[]
   deregistered: string[]

@@ -176,6 +176,9 @@ describe('lookups', () => {
     ['en', '0-XiangQing', ['Hotel'], 'HotelDetails'],
     ['en', 'jin-zhan-shi-ben-ren-yu-ding-de-ding-dan', undefined, 'Only display my bookings'],
     ['zh-Hans', 'key-0', undefined, '￥'],
+    // a group of recognised invoices: its title and count apart in English, together in Chinese
+    ['en', 'titleCount_0Zhang', ['Incorrect Invoice', 1], 'Incorrect Invoice 1 tickets'],
+    ['zh-Hans', 'titleCount_0Zhang', ['错误的发票', 1], '错误的发票1张'],
   ])('%s %s %j', (locale, key, values, expected) => {
     setTranslatorLocale(locale)
     expect(t(key, values)).toBe(expected)

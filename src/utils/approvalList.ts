@@ -2,6 +2,7 @@ import { t, type MessageKey } from '@/locale'
 import { staticUrl } from '@/config/staticBase'
 import { dateUtil } from './dateUtil'
 import { num, text, type Rec } from './reply'
+import { joinWords } from './joinWords'
 
 // What the three approval lists share: the row kinds, their layouts and detail pages, the kind
 // filter, the rows made ready to draw, and the address a row opens.
@@ -256,16 +257,6 @@ export function approvalItemMap(options: ItemMapOptions = {}): ApprovalItemMap {
 
 export type TripTextStyle = 'list' | 'expense'
 
-// Chinese runs dates and words together; a word in Latin letters keeps a blank on each side
-const LATIN = /[A-Za-z]/
-function joined(...parts: string[]): string {
-  return parts
-    .map((p) => (LATIN.test(p) ? ` ${p.trim()} ` : p))
-    .join('')
-    .replace(/ {2,}/g, ' ')
-    .trim()
-}
-
 /** The trip line of an order row; the expense and classic lists word the hotel stay their way. */
 export function tripText(row: Rec, style: TripTextStyle = 'list'): string {
   const start = text(row.TravelDateStart)
@@ -278,12 +269,12 @@ export function tripText(row: Rec, style: TripTextStyle = 'list'): string {
   if (product === 1) {
     const nights = text(row.Nights)
     if (style === 'expense') {
-      return joined(d1, t('ruZhu'), d2, t('liDianGong'), nights, t('wan'))
+      return joinWords(d1, t('ruZhu'), d2, t('liDianGong'), nights, t('wan'))
     }
     return t('ruZhuRiQiLiDianRiQiGongDuoShaoWan', [d1, d2, nights])
   }
   const leg = (go: MessageKey, end: MessageKey) =>
-    joined(`${d1} ${t1}`, t(go), `${d2} ${t2}`, t(end))
+    joinWords(`${d1} ${t1}`, t(go), `${d2} ${t2}`, t(end))
   if (product === 5) return leg('qiFei', 'diDa')
   if (product === 6) return leg('chuFa', 'diDa')
   if (product === 7 && style === 'list') return leg('chuFa', 'daoDa')

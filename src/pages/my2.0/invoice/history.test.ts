@@ -84,9 +84,9 @@ describe('e-invoice history', () => {
 describe('e-invoice order card', () => {
   it.each([
     [1, /^03-01 zhi 03-03$/],
-    [5, /^03-01 08:00qiFei 03-03 12:30diDa$/],
-    [7, /^03-01 08:00chuFa 03-03 12:30daoDa$/],
-    [10, /^03-03 12:30songDa$/],
+    [5, /^03-01 08:00 qiFei 03-03 12:30 diDa$/],
+    [7, /^03-01 08:00 chuFa 03-03 12:30 daoDa$/],
+    [10, /^03-03 12:30 songDa$/],
     [99, /^$/],
   ])('product %i shows its times as %s', (productType, shown) => {
     const w = mount(orderItem, {

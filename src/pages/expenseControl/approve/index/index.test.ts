@@ -114,6 +114,7 @@ describe('expense approval list', () => {
   it('words a hotel stay as check-in date, check-out date and nights; a car row shows its tag only', async () => {
     const w = open()
     await flush()
+    // the test dictionary's words are in Latin letters, so they keep blanks as English does
     expect(cards(w)[4]!.text()).toContain('12-30 ruZhu 01-01 liDianGong 2 wan')
     expect(cards(w)[3]!.find('.list-item__icon').exists()).toBe(false)
     expect(cards(w)[3]!.find('.list-item__tag').text()).toBe('Order C-1')
