@@ -11,6 +11,7 @@ import CarTripItem from './CarTripItem.vue'
 import FlightTripItem from './FlightTripItem.vue'
 import HotelTripItem from './HotelTripItem.vue'
 import TakeoutTripItem from './TakeoutTripItem.vue'
+import TrainTripItem from './TrainTripItem.vue'
 import { isTopPage } from '@/mixins/tripListMixin'
 
 type Rec = Record<string, unknown>
@@ -101,6 +102,20 @@ describe('flight trip names', () => {
     }).wrapper
     expect(w.find('.trip-head span').text()).toBe(texts[0])
     expect(w.find('.flight-trip__share').text()).toBe(`⇄ shiJiChengYun ${texts[1]}`)
+  })
+})
+
+describe('train trip names', () => {
+  it.each([
+    ['zh-Hans', '高铁', '高铁G3'],
+    ['en', 'High-speed', 'High-speed G3'],
+  ])('in %s the train type and the train number read as one text', (code, type, name) => {
+    vi.spyOn(localeModule, 'getTranslatorLocale').mockReturnValue(code)
+    const w = mountWith(TrainTripItem, {
+      props: { data: { ProductInfos: [{ TrainType: type, ProductName: 'G3' }] } },
+      store: makeStore({}),
+    }).wrapper
+    expect(w.find('.trip-head span').text()).toBe(name)
   })
 })
 

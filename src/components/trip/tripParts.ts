@@ -24,10 +24,13 @@ export function timeOf(value: unknown): string {
   return text(value) && d.isValid() ? d.format('HH:mm') : ''
 }
 
-/** An airline and its flight number as one text: run together in Chinese, a blank between otherwise. */
-export function airlineFlight(airline: unknown, flightNo: unknown): string {
+/**
+ * A carrier's name and its number (an airline and a flight number, a train type and a train
+ * number) as one text: run together in Chinese, a blank between otherwise.
+ */
+export function nameWithNumber(name: unknown, number: unknown): string {
   const gap = getTranslatorLocale().startsWith('zh') ? '' : ' '
-  return [text(airline), text(flightNo)].filter(Boolean).join(gap)
+  return [text(name), text(number)].filter(Boolean).join(gap)
 }
 
 /** The business or private tag. */
