@@ -149,13 +149,14 @@ describe('take-out checkout', () => {
       Type: 100,
     })
     // the trips open on the tab under way after a take-out payment: the meal must be there
-    for (const [LanguageType, paid] of [
-      [0, '已支付'],
-      [1, 'Paid'],
+    for (const [LanguageType, paid, recipient] of [
+      [0, '已支付', '张伟'],
+      [1, 'Paid', 'ZHANG/WEI'],
     ] as const) {
       const held = await tabsHolding(LanguageType)
       expect(held.map(([tab]) => tab)).toEqual([3])
       expect(held[0]![1].OrderStatusDesc).toBe(paid)
+      expect(held[0]![1].TravelingPersons).toBe(recipient)
       const detail = await post(
         '/waimai/order/getDetailUrl',
         { Token, LanguageType, OrderSerialNo },

@@ -121,6 +121,20 @@ function getBookingInfo(ctx: Ctx) {
   })
 }
 
+/**
+ * The meal goes to the member: named in English as the member's travel documents are (the
+ * traveller record's "ZHANG/WEI"), as every other order of theirs is.
+ */
+function recipientOf(ctx: Ctx): Text {
+  const name = text(ctx.member?.MemberName)
+  const staff = fixture<{
+    staff: { CustomerId: string; ElastName?: string; EFirstName?: string }[]
+  }>(ctx.state, 'travellers').staff
+  const me = staff.find((s) => s.CustomerId === ctx.member?.MemberId)
+  const en = me?.ElastName && me.EFirstName ? `${me.ElastName}/${me.EFirstName}` : name
+  return { zh: name, en }
+}
+
 /** The rights of the member's home record, as the entry pages read them. */
 function rightsOf(ctx: Ctx): Record<number, boolean> {
   const index = fixture<Record<string, { Customer?: { PermittedBook?: Rec } }>>(
@@ -262,7 +276,7 @@ function validateStandard(ctx: Ctx) {
     PayAmount: overSelf ? excess : meal.Price,
     // the excess is the member's own: the order store offers no company payment for it
     IsSelfPaidForExcessAmount: overSelf,
-    Travellers: [{ zh: text(ctx.member?.MemberName), en: text(ctx.member?.MemberName) }],
+    Travellers: [recipientOf(ctx)],
     Takeout: {
       Shop: meal.Shop,
       Content: meal.Content,
