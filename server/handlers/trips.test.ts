@@ -77,6 +77,9 @@ describe('trip list stand-in', () => {
     expect(serials(active.TripModelList).filter((s) => !String(s).startsWith('CAR-'))).toEqual([
       'H-STAY',
     ])
+    // a stay under way has no progress text: its footer would stand empty for it
+    const stay = (active.TripModelList as Reply[]).find((r) => r.OrderSerialNo === 'H-STAY')
+    expect((stay?.TipsInfo as Reply).ExcutingStatusDesc).toBeUndefined()
 
     await post(PAY, { Token, SerialNo: 'H-UNPAID', ProductType: '1', Type: 100 })
     const after = ((await post(TRIPS, { Token, SearchTripType: 1 })).Data as Reply)

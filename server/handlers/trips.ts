@@ -29,8 +29,6 @@ const TEXTS = {
   payWithin: t('剩余支付时间 ', 'Pay within '),
   unpaid: t('待支付', 'Awaiting payment'),
   awaitingHotel: t('已支付，等待酒店确认', 'Paid, awaiting hotel confirmation'),
-  staying: t('入住中，祝您入住愉快', 'Staying now, enjoy your stay'),
-  travelling: t('行程进行中', 'Trip under way'),
   checkIn: t('请于入住当天14:00后办理入住', 'Check-in from 14:00 on the day'),
   toHotel: t('打车去酒店', 'Ride to Hotel'),
   boarding: t('请提前45分钟到达机场办理值机', 'Be at the airport 45 minutes early'),
@@ -321,9 +319,7 @@ function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
   if (kind === 'executing') {
     info.ExcutingStatusDesc = say(ctx, progressText(order))
   }
-  if (kind === 'active') {
-    info.ExcutingStatusDesc = say(ctx, order.Hotel ? TEXTS.staying : TEXTS.travelling)
-  }
+  // a trip under way has no progress text: its footer shows none, and would stand empty for it
   if (order.Train && kind !== 'history' && kind !== 'failed') {
     info.TrainTips = [
       ...trainSeats(order).map(({ name, seat }) => ({
