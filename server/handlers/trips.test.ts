@@ -158,6 +158,21 @@ describe('trip list stand-in', () => {
     expect(none.TripModelList).toEqual([])
   })
 
+  it.each([
+    [0, '李娜', /^张伟、李娜$/],
+    [1, 'LI/NA', /^ZHANG\/WEI, LI\/NA$/],
+  ])(
+    'in language %s names several travellers with that language’s separator',
+    async (LanguageType, name, line) => {
+      const { post, Token } = await signedIn()
+      const body = { Token, LanguageType, SearchKeyWords: name, RequestId: 1 }
+      const rows = ((await post(SEARCH, body)).Data as Reply).TripModelList as Reply[]
+      const persons = rows.map((r) => String(r.TravelingPersons))
+      expect(persons.filter((p) => line.test(p)).length).toBeGreaterThan(0)
+      expect(persons.filter((p) => p.includes(LanguageType ? '、' : ', '))).toEqual([])
+    },
+  )
+
   it('counts unseen failed orders until they are marked seen', async () => {
     const { post, Token } = await signedIn()
     expect((await post('/common/api/order/GetReadFlag', { Token })).Data).toBe(2)

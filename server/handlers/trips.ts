@@ -3,6 +3,7 @@ import { terminalLocation } from '../shared/terminals.ts'
 import {
   listOrders,
   say,
+  sayNames,
   serverTime,
   stateText,
   updateOrder,
@@ -352,7 +353,7 @@ export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec 
     TripDataType: DATA_TYPE[kind],
     OrderStatus: order.OrderStatus,
     OrderStatusDesc: say(ctx, tripStateText(order)),
-    TravelingPersons: order.Travellers.map((p) => say(ctx, p)).join('、'),
+    TravelingPersons: sayNames(ctx, order.Travellers),
     BookingInfo: bookingInfo(ctx, order, kind),
     ExpireTime: order.payDeadline !== null ? serverTime(order.payDeadline) : '',
     TipsInfo: tips(ctx, order, kind),
