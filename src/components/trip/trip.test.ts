@@ -105,6 +105,25 @@ describe('flight trip names', () => {
   })
 })
 
+describe('flight trip days abroad', () => {
+  it.each([
+    ['zh-Hans', '01/06dangDiShiJian'],
+    ['en', '01/06 dangDiShiJian'],
+  ])('in %s the day carries its local-time mark as a word of its own', (code, day) => {
+    vi.spyOn(localeModule, 'getTranslatorLocale').mockReturnValue(code)
+    const seg = {
+      IsInternational: true,
+      DepartureDate: '2027-01-06 08:30:00',
+      ArrivalDate: '2027-01-06 12:25:00',
+    }
+    const w = mountWith(FlightTripItem, {
+      props: { data: { ProductInfos: [seg] } },
+      store: makeStore({}),
+    }).wrapper
+    expect(w.findAll('.route__day').map((d) => d.text())).toEqual([day, day])
+  })
+})
+
 describe('train trip names', () => {
   it.each([
     ['zh-Hans', '高铁', '高铁G3'],
