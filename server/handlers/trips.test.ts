@@ -77,6 +77,11 @@ describe('trip list stand-in', () => {
     expect(serials(active.TripModelList).filter((s) => !String(s).startsWith('CAR-'))).toEqual([
       'H-STAY',
     ])
+    // a ride not yet priced shows no price
+    for (const row of [...(model.WaitingList as Reply[]), ...(model.ExcutingList as Reply[])]) {
+      const info = (row.ProductInfos as Reply[])[0]!
+      if (row.ProductType === 7) expect(info.PriceName).not.toBe('¥0')
+    }
     // a stay under way has no progress text: its footer would stand empty for it
     const stay = (active.TripModelList as Reply[]).find((r) => r.OrderSerialNo === 'H-STAY')
     expect((stay?.TipsInfo as Reply).ExcutingStatusDesc).toBeUndefined()

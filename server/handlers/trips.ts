@@ -230,7 +230,8 @@ function productInfos(ctx: Ctx, order: StoredOrder): Rec[] {
       {
         CarSupplierTypeTitleDesc: say(ctx, c.Supplier),
         ProductInfo: `${say(ctx, c.From)} → ${say(ctx, c.To)}`,
-        PriceName: `¥${order.TotalAmount}`,
+        // a ride not yet priced shows no price rather than ¥0
+        PriceName: order.TotalAmount ? `¥${order.TotalAmount}` : '',
         ProductName: say(ctx, c.CarModel),
         CarColor: say(ctx, c.CarColor),
         ServiceType: 0,
