@@ -156,6 +156,9 @@ test('searching by traveller lists their trips; an unknown name has none and off
   await visible(page, '.trips__search').click()
   const input = visible(page, '.trip-search__bar input')
   await input.waitFor()
+  // the English "Cancel" beside the bar stays whole on a phone's screen
+  const cancel = await visible(page, '.trip-search__cancel').boundingBox()
+  assert.ok(cancel && cancel.x + cancel.width <= page.viewportSize().width, JSON.stringify(cancel))
   await input.fill('张伟')
   await visible(page, '.trip-search__bar').getByText('Search', { exact: true }).click()
   await visible(page, '.trip-search .trip-row').first().waitFor()

@@ -58,6 +58,59 @@ describe('take-out pre-order', () => {
   })
 })
 
+describe('unfinished take-out orders', () => {
+  it('block a new order until paid; the listed order leads to its own payment', async () => {
+    const { post } = standIn()
+    const login = await post('/b2b/Customer/LoginV2', {
+      phone: '13800138003',
+      type: 2,
+      password: 'demo1234',
+    })
+    const Token = String((login.Customers as Reply[])[0]?.Token)
+    const listed = async (LanguageType: number) =>
+      (
+        (
+          await post(
+            '/waimai/index/getBookingInfo',
+            { Token, LanguageType },
+            { host: 'localhost:5173' },
+          )
+        ).data as Reply
+      ).processOrderList as Reply[]
+    const [open] = await listed(1)
+    expect(open!.description).toBe(
+      'A take-out order waits for payment: Fresh Noodle House (West Nanjing Rd) CNY 46.00',
+    )
+    expect((await listed(0))[0]!.description).toBe(
+      '您有一笔外卖订单待支付：鲜面小馆(南京西路店) ¥46.00',
+    )
+    // the order is stored: its page is the one the trips open, with the way to its payment
+    const page = new URL(String(open!.returnUrl))
+    expect(page.pathname).toBe('/api/static/tmc/waimaiOrder.html')
+    expect(page.searchParams.get('orderNo')).toBe(open!.id)
+    const pay = new URL(String(page.searchParams.get('pay')))
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: pay.searchParams.get('val'),
+    })
+    expect(check.data).toMatchObject({ isCanPay: true, orderSerialNo: open!.id })
+
+    const order = { Token, ...BUSINESS, Phone: '13800138003' }
+    expect(await post('/waimai/order/presave', order)).toMatchObject({
+      code: '2000',
+      message: '您有未完成的外卖订单，请先处理',
+    })
+    await post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      SerialNo: open!.id,
+      ProductType: 10,
+      Type: 100,
+    })
+    expect(await listed(0)).toEqual([])
+    expect((await post('/waimai/order/presave', order)).code).toBe('0000')
+  })
+})
+
 describe('take-out checkout', () => {
   it.each([
     ['within', { isCanPay: true, isOver: false, journeyChanged: false }],
@@ -149,13 +202,14 @@ describe('take-out checkout', () => {
       Type: 100,
     })
     // the trips open on the tab under way after a take-out payment: the meal must be there
-    for (const [LanguageType, paid] of [
-      [0, '已支付'],
-      [1, 'Paid'],
+    for (const [LanguageType, paid, recipient] of [
+      [0, '已支付', '张伟'],
+      [1, 'Paid', 'ZHANG/WEI'],
     ] as const) {
       const held = await tabsHolding(LanguageType)
       expect(held.map(([tab]) => tab)).toEqual([3])
       expect(held[0]![1].OrderStatusDesc).toBe(paid)
+      expect(held[0]![1].TravelingPersons).toBe(recipient)
       const detail = await post(
         '/waimai/order/getDetailUrl',
         { Token, LanguageType, OrderSerialNo },

@@ -1,5 +1,14 @@
 import { randomUUID } from 'node:crypto'
-import { defineSlot, fail, newSession, ok, slotOf, type Ctx, type Route } from '../core.ts'
+import {
+  defineSlot,
+  fail,
+  newSession,
+  ok,
+  sessionKey,
+  slotOf,
+  type Ctx,
+  type Route,
+} from '../core.ts'
 import { fixture } from '../state.ts'
 import {
   createOrder,
@@ -11,6 +20,7 @@ import {
   serverTime,
   stateText,
   updateOrder,
+  type StoredOrder,
   type Text,
 } from '../orders/store.ts'
 
@@ -62,6 +72,10 @@ const MESSAGES = {
     zh: '您有未完成的外卖订单，请先处理',
     en: 'You have an unfinished take-out order; finish it first',
   },
+  unfinished: {
+    zh: '您有一笔外卖订单待支付：{0} ¥{1}',
+    en: 'A take-out order waits for payment: {0} CNY {1}',
+  },
   badVal: {
     zh: '订单信息已失效，请返回外卖首页重新下单',
     en: 'The order has expired; order again from the take-out home',
@@ -89,6 +103,8 @@ type CheckoutCase = (typeof CHECKOUT_CASES)[number]
 
 /** The pre-orders handed to the supplier page, by their id, until the order is made. */
 const PRESAVES = defineSlot('takeout.presaves', () => new Map<string, Presave>())
+/** The meal a member left unpaid before this session (fixture `unfinishedMeal`), per session. */
+const UNFINISHED = defineSlot('takeout.unfinished', () => ({ serialNo: '' }))
 /** Pay links already used: each opens the order once. */
 const USED_PAY_TOKENS = defineSlot('takeout.payTokens', () => new Set<string>())
 
@@ -110,15 +126,56 @@ function bookingInfoOf(ctx: Ctx): Rec {
   return structuredClone({ ...d.defaultBookingInfo, ...(own ?? {}) })
 }
 
+/**
+ * The member's unfinished take-out orders: the meal the fixture says they left unpaid, a stored
+ * order made at the session's first look, listed while it can still be paid.
+ */
+function unfinishedOrders(ctx: Ctx, info: Rec): StoredOrder[] {
+  const meal = data(ctx).meals.find((m) => m.id === text(info.unfinishedMeal))
+  if (!meal || !ctx.member) return []
+  const slot = slotOf(ctx.state, UNFINISHED, sessionKey(ctx))
+  if (!slot.serialNo) {
+    slot.serialNo = createMealOrder(ctx, meal, {
+      phone: text(info.phone),
+      business: true,
+      selfPaid: false,
+      payAmount: meal.Price,
+    }).OrderSerialNo
+  }
+  const order = takeoutOrder(ctx, slot.serialNo)
+  return order && isPayable(order) ? [order] : []
+}
+
 function getBookingInfo(ctx: Ctx) {
-  const info = bookingInfoOf(ctx)
+  const { unfinishedMeal, ...info } = bookingInfoOf(ctx)
   const warning = info.warningMsg as Text | undefined
-  const orders = (info.processOrderList as Rec[] | undefined) ?? []
+  const orders = unfinishedOrders(ctx, { ...info, unfinishedMeal })
   return ok({
     ...info,
     warningMsg: warning ? say(ctx, warning) : '',
-    processOrderList: orders.map((o) => ({ ...o, description: say(ctx, o.description as Text) })),
+    // each leads to its order page, whose payment finishes it
+    processOrderList: orders.map((o) => ({
+      id: o.OrderSerialNo,
+      description: say(ctx, MESSAGES.unfinished)
+        .replace('{0}', say(ctx, o.Takeout!.Shop))
+        .replace('{1}', o.PayAmount.toFixed(2)),
+      returnUrl: takeoutPageOf(ctx, o),
+    })),
   })
+}
+
+/**
+ * The meal goes to the member: named in English as the member's travel documents are (the
+ * traveller record's "ZHANG/WEI"), as every other order of theirs is.
+ */
+function recipientOf(ctx: Ctx): Text {
+  const name = text(ctx.member?.MemberName)
+  const staff = fixture<{
+    staff: { CustomerId: string; ElastName?: string; EFirstName?: string }[]
+  }>(ctx.state, 'travellers').staff
+  const me = staff.find((s) => s.CustomerId === ctx.member?.MemberId)
+  const en = me?.ElastName && me.EFirstName ? `${me.ElastName}/${me.EFirstName}` : name
+  return { zh: name, en }
 }
 
 /** The rights of the member's home record, as the entry pages read them. */
@@ -158,9 +215,7 @@ function presave(ctx: Ctx) {
     if (!text(p.Reason).trim()) return refuse(ctx, MESSAGES.noReason)
     if (!Number(p.DepartmentId)) return refuse(ctx, MESSAGES.noDepartment)
   }
-  if (((info.processOrderList as unknown[] | undefined) ?? []).length) {
-    return refuse(ctx, MESSAGES.blocked)
-  }
+  if (unfinishedOrders(ctx, info).length) return refuse(ctx, MESSAGES.blocked)
   const record: Presave = {
     id: randomUUID().replace(/-/g, '').slice(0, 16),
     memberId: ctx.member?.MemberId ?? '',
@@ -213,6 +268,35 @@ function takeoutOrder(ctx: Ctx, serialNo: string) {
   return listOrders(ctx).find((o) => o.OrderSerialNo === serialNo && o.Takeout) ?? null
 }
 
+/** A meal ordered at the supplier, stored as the member's take-out order, unpaid. */
+function createMealOrder(
+  ctx: Ctx,
+  meal: Meal,
+  o: { phone: string; business: boolean; selfPaid: boolean; payAmount: number; sid?: string },
+): StoredOrder {
+  const tail = (o.sid ?? randomUUID()).replace(/-/g, '').slice(0, 4).toUpperCase()
+  return createOrder(ctx, {
+    OrderSerialNo: `W${serverTime(Date.now()).replace(/\D/g, '')}${tail}`,
+    ProductType: 10,
+    IsTravelBussiness: o.business,
+    TotalAmount: meal.Price,
+    PayAmount: o.payAmount,
+    // the excess is the member's own: the order store offers no company payment for it
+    IsSelfPaidForExcessAmount: o.selfPaid,
+    Travellers: [recipientOf(ctx)],
+    Takeout: {
+      Shop: meal.Shop,
+      Content: meal.Content,
+      Phone: o.phone,
+      Address: {
+        zh: '上海市静安区南京西路1376号',
+        en: "1376 West Nanjing Road, Jing'an, Shanghai",
+      },
+      StartTime: serverTime(Date.now() + 40 * 60000),
+    },
+  })
+}
+
 /** The standard check's answer for a meal within the standard, to be paid on the cashier. */
 const PAYABLE = {
   isCanPay: true,
@@ -254,25 +338,12 @@ function validateStandard(ctx: Ctx) {
   }
   const excess = Math.max(0, meal.Price - data(ctx).standard)
   const overSelf = val.case === 'overSelf'
-  const order = createOrder(ctx, {
-    OrderSerialNo: `W${serverTime(Date.now()).replace(/\D/g, '')}${val.sid.slice(0, 4).toUpperCase()}`,
-    ProductType: 10,
-    IsTravelBussiness: pre.business,
-    TotalAmount: meal.Price,
-    PayAmount: overSelf ? excess : meal.Price,
-    // the excess is the member's own: the order store offers no company payment for it
-    IsSelfPaidForExcessAmount: overSelf,
-    Travellers: [{ zh: text(ctx.member?.MemberName), en: text(ctx.member?.MemberName) }],
-    Takeout: {
-      Shop: meal.Shop,
-      Content: meal.Content,
-      Phone: pre.phone,
-      Address: {
-        zh: '上海市静安区南京西路1376号',
-        en: "1376 West Nanjing Road, Jing'an, Shanghai",
-      },
-      StartTime: serverTime(Date.now() + 40 * 60000),
-    },
+  const order = createMealOrder(ctx, meal, {
+    phone: pre.phone,
+    business: pre.business,
+    selfPaid: overSelf,
+    payAmount: overSelf ? excess : meal.Price,
+    sid: val.sid,
   })
   slotOf(ctx.state, PRESAVES).delete(val.sid)
   if (val.case === 'nothing') {
@@ -336,13 +407,17 @@ function alipayUserInfo(ctx: Ctx) {
  * while it is unpaid, the way back to the payment entry.
  */
 function takeoutDetailUrl(ctx: Ctx) {
-  const serialNo = text(ctx.params.OrderSerialNo)
-  const order = takeoutOrder(ctx, serialNo)
+  const order = takeoutOrder(ctx, text(ctx.params.OrderSerialNo))
   if (!order?.Takeout) return refuse(ctx, MESSAGES.noOrder)
-  const meal = order.Takeout
+  return ok(takeoutPageOf(ctx, order))
+}
+
+/** The address of a take-out order's own page, in the caller's language. */
+function takeoutPageOf(ctx: Ctx, order: StoredOrder): string {
+  const meal = order.Takeout!
   const host = text(ctx.headers.host) || '127.0.0.1'
   const page = new URL(`http://${host}/api/static/tmc/waimaiOrder.html`)
-  page.searchParams.set('orderNo', serialNo)
+  page.searchParams.set('orderNo', order.OrderSerialNo)
   page.searchParams.set('state', say(ctx, stateText(order)))
   page.searchParams.set('shop', say(ctx, meal.Shop))
   page.searchParams.set('content', say(ctx, meal.Content))
@@ -351,10 +426,10 @@ function takeoutDetailUrl(ctx: Ctx) {
   if (isPayable(order)) {
     const pay = new URL(`http://${host}/hybrid/html/onlinepay.html`)
     pay.searchParams.set('productType', '10')
-    pay.searchParams.set('val', encodeOrderVal(serialNo))
+    pay.searchParams.set('val', encodeOrderVal(order.OrderSerialNo))
     page.searchParams.set('pay', pay.href)
   }
-  return ok(page.href)
+  return page.href
 }
 
 export const takeoutRoutes: Route[] = [

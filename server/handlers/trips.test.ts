@@ -77,6 +77,14 @@ describe('trip list stand-in', () => {
     expect(serials(active.TripModelList).filter((s) => !String(s).startsWith('CAR-'))).toEqual([
       'H-STAY',
     ])
+    // a ride not yet priced shows no price
+    for (const row of [...(model.WaitingList as Reply[]), ...(model.ExcutingList as Reply[])]) {
+      const info = (row.ProductInfos as Reply[])[0]!
+      if (row.ProductType === 7) expect(info.PriceName).not.toBe('¥0')
+    }
+    // a stay under way has no progress text: its footer would stand empty for it
+    const stay = (active.TripModelList as Reply[]).find((r) => r.OrderSerialNo === 'H-STAY')
+    expect((stay?.TipsInfo as Reply).ExcutingStatusDesc).toBeUndefined()
 
     await post(PAY, { Token, SerialNo: 'H-UNPAID', ProductType: '1', Type: 100 })
     const after = ((await post(TRIPS, { Token, SearchTripType: 1 })).Data as Reply)
@@ -154,6 +162,21 @@ describe('trip list stand-in', () => {
       .Data as Reply
     expect(none.TripModelList).toEqual([])
   })
+
+  it.each([
+    [0, '李娜', /^张伟、李娜$/],
+    [1, 'LI/NA', /^ZHANG\/WEI, LI\/NA$/],
+  ])(
+    'in language %s names several travellers with that language’s separator',
+    async (LanguageType, name, line) => {
+      const { post, Token } = await signedIn()
+      const body = { Token, LanguageType, SearchKeyWords: name, RequestId: 1 }
+      const rows = ((await post(SEARCH, body)).Data as Reply).TripModelList as Reply[]
+      const persons = rows.map((r) => String(r.TravelingPersons))
+      expect(persons.filter((p) => line.test(p)).length).toBeGreaterThan(0)
+      expect(persons.filter((p) => p.includes(LanguageType ? '、' : ', '))).toEqual([])
+    },
+  )
 
   it('counts unseen failed orders until they are marked seen', async () => {
     const { post, Token } = await signedIn()

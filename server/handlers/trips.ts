@@ -4,6 +4,7 @@ import {
   listOrders,
   paidTogether,
   say,
+  sayNames,
   serverTime,
   stateText,
   updateOrder,
@@ -30,8 +31,6 @@ const TEXTS = {
   payWithin: t('剩余支付时间 ', 'Pay within '),
   unpaid: t('待支付', 'Awaiting payment'),
   awaitingHotel: t('已支付，等待酒店确认', 'Paid, awaiting hotel confirmation'),
-  staying: t('入住中，祝您入住愉快', 'Staying now, enjoy your stay'),
-  travelling: t('行程进行中', 'Trip under way'),
   checkIn: t('请于入住当天14:00后办理入住', 'Check-in from 14:00 on the day'),
   toHotel: t('打车去酒店', 'Ride to Hotel'),
   boarding: t('请提前45分钟到达机场办理值机', 'Be at the airport 45 minutes early'),
@@ -235,7 +234,8 @@ function productInfos(ctx: Ctx, order: StoredOrder): Rec[] {
       {
         CarSupplierTypeTitleDesc: say(ctx, c.Supplier),
         ProductInfo: `${say(ctx, c.From)} → ${say(ctx, c.To)}`,
-        PriceName: `¥${order.TotalAmount}`,
+        // a ride not yet priced shows no price rather than ¥0
+        PriceName: order.TotalAmount ? `¥${order.TotalAmount}` : '',
         ProductName: say(ctx, c.CarModel),
         CarColor: say(ctx, c.CarColor),
         ServiceType: 0,
@@ -325,9 +325,7 @@ function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
   if (kind === 'executing') {
     info.ExcutingStatusDesc = say(ctx, progressText(order))
   }
-  if (kind === 'active') {
-    info.ExcutingStatusDesc = say(ctx, order.Hotel ? TEXTS.staying : TEXTS.travelling)
-  }
+  // a trip under way has no progress text: its footer shows none, and would stand empty for it
   if (order.Train && kind !== 'history' && kind !== 'failed') {
     info.TrainTips = [
       ...trainSeats(order).map(({ name, seat }) => ({
@@ -360,7 +358,7 @@ export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec 
     TripDataType: DATA_TYPE[kind],
     OrderStatus: order.OrderStatus,
     OrderStatusDesc: say(ctx, tripStateText(order)),
-    TravelingPersons: order.Travellers.map((p) => say(ctx, p)).join('、'),
+    TravelingPersons: sayNames(ctx, order.Travellers),
     BookingInfo: bookingInfo(ctx, order, kind),
     ExpireTime: order.payDeadline !== null ? serverTime(order.payDeadline) : '',
     TipsInfo: tips(ctx, order, kind),

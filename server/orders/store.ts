@@ -863,7 +863,7 @@ export function orderSummary(ctx: Ctx, order: StoredOrder) {
     OrderPrice: onePayment(ctx, order).TotalAmount,
     OrderStatus: order.OrderStatus,
     OrderStatusDesc: say(ctx, stateText(order)),
-    TravelingPersons: order.Travellers.map((t) => say(ctx, t)).join('、'),
+    TravelingPersons: sayNames(ctx, order.Travellers),
     ProductInfos,
     // car orders: how the ride is paid and who runs it (2 the app's own car service)
     ...(order.Car ? { OrderPayMode: 0, SupplyType: 2 } : {}),
@@ -875,6 +875,11 @@ export function orderSummary(ctx: Ctx, order: StoredOrder) {
 export function say(ctx: Ctx, text: Text | undefined): string {
   if (!text) return ''
   return isEnglish(ctx) ? text.en : text.zh
+}
+
+/** People named in one line: "张伟、李娜" in Chinese, "ZHANG/WEI, LI/NA" in English. */
+export function sayNames(ctx: Ctx, names: Text[]): string {
+  return names.map((n) => say(ctx, n)).join(isEnglish(ctx) ? ', ' : '、')
 }
 
 /**

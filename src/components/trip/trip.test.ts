@@ -11,6 +11,7 @@ import CarTripItem from './CarTripItem.vue'
 import FlightTripItem from './FlightTripItem.vue'
 import HotelTripItem from './HotelTripItem.vue'
 import TakeoutTripItem from './TakeoutTripItem.vue'
+import TrainTripItem from './TrainTripItem.vue'
 import { isTopPage } from '@/mixins/tripListMixin'
 
 type Rec = Record<string, unknown>
@@ -101,6 +102,39 @@ describe('flight trip names', () => {
     }).wrapper
     expect(w.find('.trip-head span').text()).toBe(texts[0])
     expect(w.find('.flight-trip__share').text()).toBe(`⇄ shiJiChengYun ${texts[1]}`)
+  })
+})
+
+describe('flight trip days abroad', () => {
+  it.each([
+    ['zh-Hans', '01/06dangDiShiJian'],
+    ['en', '01/06 dangDiShiJian'],
+  ])('in %s the day carries its local-time mark as a word of its own', (code, day) => {
+    vi.spyOn(localeModule, 'getTranslatorLocale').mockReturnValue(code)
+    const seg = {
+      IsInternational: true,
+      DepartureDate: '2027-01-06 08:30:00',
+      ArrivalDate: '2027-01-06 12:25:00',
+    }
+    const w = mountWith(FlightTripItem, {
+      props: { data: { ProductInfos: [seg] } },
+      store: makeStore({}),
+    }).wrapper
+    expect(w.findAll('.route__day').map((d) => d.text())).toEqual([day, day])
+  })
+})
+
+describe('train trip names', () => {
+  it.each([
+    ['zh-Hans', '高铁', '高铁G3'],
+    ['en', 'High-speed', 'High-speed G3'],
+  ])('in %s the train type and the train number read as one text', (code, type, name) => {
+    vi.spyOn(localeModule, 'getTranslatorLocale').mockReturnValue(code)
+    const w = mountWith(TrainTripItem, {
+      props: { data: { ProductInfos: [{ TrainType: type, ProductName: 'G3' }] } },
+      store: makeStore({}),
+    }).wrapper
+    expect(w.find('.trip-head span').text()).toBe(name)
   })
 })
 

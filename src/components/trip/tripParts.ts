@@ -24,10 +24,22 @@ export function timeOf(value: unknown): string {
   return text(value) && d.isValid() ? d.format('HH:mm') : ''
 }
 
-/** An airline and its flight number as one text: run together in Chinese, a blank between otherwise. */
-export function airlineFlight(airline: unknown, flightNo: unknown): string {
-  const gap = getTranslatorLocale().startsWith('zh') ? '' : ' '
-  return [text(airline), text(flightNo)].filter(Boolean).join(gap)
+/** What stands between two words of a line: nothing in Chinese, a blank otherwise. */
+function wordGap(): string {
+  return getTranslatorLocale().startsWith('zh') ? '' : ' '
+}
+
+/** A day and its note ("01/06 (Local Time)"), run together in Chinese. */
+export function dayWithNote(day: string, note: string): string {
+  return [day, note].filter(Boolean).join(wordGap())
+}
+
+/**
+ * A carrier's name and its number (an airline and a flight number, a train type and a train
+ * number) as one text: run together in Chinese, a blank between otherwise.
+ */
+export function nameWithNumber(name: unknown, number: unknown): string {
+  return [text(name), text(number)].filter(Boolean).join(wordGap())
 }
 
 /** The business or private tag. */
