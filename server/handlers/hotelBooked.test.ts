@@ -28,7 +28,7 @@ const costFields = [
   },
 ]
 
-async function booked(extra: Rec = {}, server = standIn()) {
+async function booked(extra: Rec = {}, server = standIn(), { pay = true } = {}) {
   const { post, signIn } = server
   const Token = await signIn()
   const reply = await post(SUBMIT, {
@@ -53,8 +53,10 @@ async function booked(extra: Rec = {}, server = standIn()) {
   const ask = async (path: string, body: Rec = {}) =>
     (await post(path, { Token, OrderSerialNo: serial, SerialNo: serial, ...body })).Data as Rec
   // paid by the company: the value-added services show once an order is paid
-  const paid = await post(PAY, { Token, Type: 100, SerialNo: serial, ProductType: '1' })
-  expect(paid.Code).toBe('0000')
+  if (pay) {
+    const paid = await post(PAY, { Token, Type: 100, SerialNo: serial, ProductType: '1' })
+    expect(paid.Code).toBe('0000')
+  }
   return { post, Token, serial, total, ask }
 }
 
@@ -105,6 +107,53 @@ describe('an order booked through the write order shows as booked', () => {
     expect(detail.RoomPolicyInfo).toMatchObject({ Breakfast: '无早', CancelRule: 0 })
     const value = await ask(VALUE_3)
     expect(value.UsedCouponList).toEqual([])
+  })
+})
+
+describe('the travel information keeps the over-standard reason apart from the trip purpose', () => {
+  const over = {
+    HotelId: 100004,
+    PolicyPriceInfo: { PolicyId: '100004-1-1', UnitPrice: 1 },
+    HotelCouponId: 0,
+    UsedCoupons: [],
+  }
+  const cases: [string, Rec, Rec | undefined, Rec | null][] = [
+    [
+      'over the standard, the company paying: the rule and the reason, no purpose',
+      { ResonId: 103, Reson: '客户指定入住', BreakRuleMsg: '客户指定入住', OtherReson: '' },
+      {
+        BreakRuleMsg: '客户指定入住',
+        BreakRuleList: [
+          {
+            BreakRuleTypeName: 'Hotel price over standard',
+            BreakRuleCustomerList: [{ CustomerName: '张伟' }],
+          },
+        ],
+      },
+      null,
+    ],
+    [
+      'with a trip purpose typed as well',
+      { ResonId: 103, BreakRuleMsg: '客户指定入住', OtherReson: '季度客户回访' },
+      { BreakRuleMsg: '客户指定入住' },
+      { BookingMsg: '季度客户回访' },
+    ],
+    ['the traveller paying the excess breaks no rule', { IsSelfPaid: true }, undefined, null],
+  ]
+  it.each(cases)('%s', async (_name, sent, breakInfo, purpose) => {
+    // the traveller's own share is no company payment: the order is asked about unpaid
+    const { ask } = await booked({ ...over, ...sent }, undefined, { pay: false })
+    const travel = await ask(TRAVEL_3, { LanguageType: 1 })
+    if (breakInfo) expect(travel.BreakInfo).toMatchObject(breakInfo)
+    else expect(travel.BreakInfo).toBeUndefined()
+    expect(travel.BookingReason).toEqual(purpose)
+  })
+
+  it('a stay within the standard has no over-standard card', async () => {
+    const { ask } = await booked({ OtherReson: '季度客户回访' })
+    const travel = await ask(TRAVEL_3)
+    expect(travel.BreakInfo).toBeUndefined()
+    expect(travel.BookingReason).toEqual({ BookingMsg: '季度客户回访' })
   })
 })
 

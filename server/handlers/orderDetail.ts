@@ -347,6 +347,17 @@ function travelInformation(ctx: Ctx) {
         SubjectName: '',
         CostCenterName: costFieldValue(booked, '项目中心'),
       },
+      ...(booked.BrokenRules?.length
+        ? {
+            BreakInfo: {
+              BreakRuleMsg: booked.OverReason ?? '',
+              BreakRuleList: booked.BrokenRules.map((r) => ({
+                BreakRuleTypeName: say(ctx, r),
+                BreakRuleCustomerList: names.map((CustomerName) => ({ CustomerName })),
+              })),
+            },
+          }
+        : {}),
       IsShowApprovalList: wentToApproval(order),
     })
   }

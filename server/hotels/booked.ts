@@ -18,6 +18,8 @@ interface BookedInput {
   nights: number
   gift: { name: { zh: string; en: string }; amount: number } | null
   couponAmount: number
+  /** the travel rules the stay broke, by name in both languages */
+  brokenRules?: { zh: string; en: string }[]
 }
 
 function couponName(ctx: Ctx, params: Rec) {
@@ -39,7 +41,9 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
   const zh = planById(input.policyId, 0)
   const en = planById(input.policyId, 1)
   if (!zh || !en) return undefined
-  const reason = str(params.BreakRuleMsg).trim() || str(params.Reson).trim()
+  // the over-standard reason comes as the typed or chosen text; the trip purpose on its own
+  const overReason = str(params.BreakRuleMsg).trim() || str(params.Reson).trim()
+  const purpose = str(params.OtherReson).trim()
   const business = Number(params.IsTravelBussiness ?? 1) !== 0
   const applications = business ? requestApplications(params) : []
   return {
@@ -59,7 +63,9 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
     CashBack: Number(zh.plan.TravelStandardCashBackPrice) || 0,
     Department: departmentName(ctx, params.DepartmentId),
     CostFields: bookedCostFields(params.CostCenterListV2),
-    ...(reason ? { Reason: reason } : {}),
+    ...(purpose ? { Reason: purpose } : {}),
+    ...(input.brokenRules?.length ? { BrokenRules: input.brokenRules } : {}),
+    ...(overReason && input.brokenRules?.length ? { OverReason: overReason } : {}),
     ...(applications.length ? { ExternalBusinessOrderIds: applications } : {}),
   }
 }

@@ -31,8 +31,12 @@ export interface BookedHotel {
   Department?: Text
   /** the chosen value of each cost field by its name, per guest in booking order */
   CostFields?: { Field: Text; Values: string[] }[]
-  /** the booking or over-standard reason typed or chosen */
+  /** the trip purpose typed */
   Reason?: string
+  /** the travel rules the stay broke */
+  BrokenRules?: Text[]
+  /** the reason given for breaking them */
+  OverReason?: string
   /** the travel applications a business order was booked under, by number, as sent */
   ExternalBusinessOrderIds?: string[]
 }
