@@ -110,6 +110,30 @@ describe('an order booked through the write order shows as booked', () => {
   })
 })
 
+describe('a paid stay waiting for the hotel', () => {
+  const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
+  const URGE = '/hotel/api/hotel/order/Reminder'
+  const buttons = (detail: Rec) => (detail.ButtonList as Rec[]).map((b) => [b.Type, b.Name])
+
+  it('offers urging and a cancellation request; the request leaves it waiting, asked once', async () => {
+    const { ask, post, Token, serial } = await booked()
+    const detail = await ask(DETAIL_3, { LanguageType: 1 })
+    expect(detail.OrderStatusInfo).toMatchObject({ Status: 22 })
+    expect(buttons(detail)).toEqual([
+      [114, 'Urge'],
+      [616, 'Cancel'],
+    ])
+    expect((await post(URGE, { Token, OrderSerialNo: serial })).Code).toBe('0000')
+    const apply = { Token, SerialNo: serial, ReasonId: 101, applyCancel: true }
+    expect((await post(CANCEL, apply)).Code).toBe('0000')
+    const after = await ask(DETAIL_3)
+    expect(after.OrderStatusInfo).toMatchObject({ Status: 22 })
+    expect(String((after.OrderStatusInfo as Rec).Description)).toContain('取消申请已提交')
+    expect(buttons(after)).toEqual([[114, '催确认']])
+    expect((await post(CANCEL, apply)).Code).toBe('2000')
+  })
+})
+
 describe('the travel information keeps the over-standard reason apart from the trip purpose', () => {
   const over = {
     HotelId: 100004,
