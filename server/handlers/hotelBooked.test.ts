@@ -134,6 +134,29 @@ describe('a paid stay waiting for the hotel', () => {
   })
 })
 
+describe('the cancellation page tells the rule of the booked plan', () => {
+  const PAGER = '/hotel/api/hotel/order/GetCancelPager'
+  const cases: [string, Rec, string][] = [
+    [
+      'a free plan: until 18:00 the day before check-in',
+      {},
+      'Free until 18:00 on 2027-03-09; later the first night is charged',
+    ],
+    [
+      'a plan that cannot be cancelled says so',
+      { PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 1 }, HotelCouponId: 0 },
+      'Non-refundable',
+    ],
+  ]
+  it.each(cases)('%s', async (_name, sent, rule) => {
+    const { ask } = await booked({ UsedCoupons: [], ...sent })
+    const pager = await ask(PAGER, { IsFreeCancel: false, LanguageType: 1 })
+    const told = pager.CancelInstruction as Rec
+    expect((told.rules as Rec[]).map((r) => r.PolicyDec)).toEqual([rule])
+    expect(String(told.Instruction)).not.toContain('2027-03-10')
+  })
+})
+
 describe('the travel information keeps the over-standard reason apart from the trip purpose', () => {
   const over = {
     HotelId: 100004,
