@@ -88,8 +88,13 @@ describe('an order booked through the write order shows as booked', () => {
     const info = await ask(INFO_2, { LanguageType: 1 })
     const plan = ((info.BasicInfo as Rec).PriceList as Rec[])[0]!
     expect(plan.Desc).toBe('Breakfast for 2 Free cancellation before 18:00 the day before')
-    expect(info).toMatchObject({ Department: '测试部', ProjectCenterName: '智慧园区二期' })
-    expect((info.OrderCostCenterList as Rec[])[0]).toMatchObject({ CostCenterName: '测试部' })
+    expect(info).toMatchObject({
+      Department: 'QA Department',
+      ProjectCenterName: 'Smart Park Phase II',
+    })
+    expect((info.OrderCostCenterList as Rec[])[0]).toMatchObject({
+      CostCenterName: 'QA Department',
+    })
     const price = await ask(PRICE_2)
     const groups = price.PriceTypeList as Rec[]
     expect(groups.map((g) => g.OrderPriceType)).toEqual([100, 400])
@@ -107,6 +112,55 @@ describe('an order booked through the write order shows as booked', () => {
     expect(detail.RoomPolicyInfo).toMatchObject({ Breakfast: '无早', CancelRule: 0 })
     const value = await ask(VALUE_3)
     expect(value.UsedCouponList).toEqual([])
+  })
+})
+
+describe('the attribution of a booking answers in the language of its reader', () => {
+  const english = [
+    {
+      modelCode: 'costCenter',
+      modelName: 'Cost centre',
+      members: [{ memberId: 'M0001', items: [{ selectName: 'R&D Center' }] }],
+    },
+    {
+      modelCode: 'projectCenter',
+      modelName: 'Project centre',
+      members: [{ memberId: 'M0001', items: [{ selectName: 'Smart Park Phase II' }] }],
+    },
+  ]
+  const cases: [string, Rec, number, string[], string][] = [
+    [
+      'booked in English, read in Chinese',
+      { LanguageType: 1, CostCenterListV2: english },
+      0,
+      ['研发中心', '成本中心', '研发中心', '项目中心', '智慧园区二期'],
+      '智慧园区二期',
+    ],
+    [
+      'booked in English, read in English',
+      { LanguageType: 1, CostCenterListV2: english },
+      1,
+      ['R&D Center', 'Cost centre', 'R&D Center', 'Project centre', 'Smart Park Phase II'],
+      'Smart Park Phase II',
+    ],
+    [
+      'booked in Chinese, read in English',
+      { DepartmentId: 1101 },
+      1,
+      ['R&D Center', 'Cost centre', 'QA Department', 'Project centre', 'Smart Park Phase II'],
+      'Smart Park Phase II',
+    ],
+  ]
+  it.each(cases)('%s', async (_name, sent, language, belong, project) => {
+    const { ask } = await booked({ DepartmentId: 1101, ...sent })
+    const travel = await ask(TRAVEL_3, { LanguageType: language })
+    const info = travel.BelongInfo as Rec
+    const lines = (info.OrderCostCenterList as Rec[]).flatMap((f) => [
+      f.modelName,
+      ...(f.members as Rec[]).flatMap((m) => (m.items as Rec[]).map((i) => i.selectName)),
+    ])
+    expect([info.Department, ...lines]).toEqual(belong)
+    expect((travel.FeeMainstay as Rec).CostCenterName).toBe(project)
   })
 })
 
@@ -194,6 +248,9 @@ describe('the travel information keeps the over-standard reason apart from the t
     if (breakInfo) expect(travel.BreakInfo).toMatchObject(breakInfo)
     else expect(travel.BreakInfo).toBeUndefined()
     expect(travel.BookingReason).toEqual(purpose)
+    // the 2.0 detail tells the same
+    const info = await ask(INFO_2)
+    expect(info.BreakRuleMsg).toBe(breakInfo?.BreakRuleMsg)
   })
 
   it('a stay within the standard has no over-standard card', async () => {
