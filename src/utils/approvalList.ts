@@ -282,7 +282,8 @@ export function tripText(row: Rec, style: TripTextStyle = 'list'): string {
     }
     return t('ruZhuRiQiLiDianRiQiGongDuoShaoWan', [d1, d2, nights])
   }
-  const leg = (go: string, end: string) => joined(`${d1} ${t1}`, t(go), `${d2} ${t2}`, t(end))
+  const leg = (go: MessageKey, end: MessageKey) =>
+    joined(`${d1} ${t1}`, t(go), `${d2} ${t2}`, t(end))
   if (product === 5) return leg('qiFei', 'diDa')
   if (product === 6) return leg('chuFa', 'diDa')
   if (product === 7 && style === 'list') return leg('chuFa', 'daoDa')
