@@ -223,7 +223,7 @@ test('a destination with a company share of 10: 19 to 22 leaves 9.00 to 12.00 to
   assert.match(await sum.textContent(), /Estimate\s*19\s*~22\s*RMB from/)
   assert.match(
     await shown(page).locator('[data-test="self-pay"]').textContent(),
-    /Company pays 10 RMB,\s*Self-pay: ￥9\.00~12\.00\s*RMB/,
+    /Company pays 10 RMB,\s*Self-pay: 9\.00~12\.00\s*RMB/,
   )
   await shot(page, 'self-pay')
   assert.deepEqual(errors, [])

@@ -154,6 +154,20 @@ test('the city search sends one request 300 ms after typing stops', async () => 
   await input.pressSequentially('hang', { delay: 80 })
   const typed = Date.now()
   await visible(page, '[data-test="city-hit"]').first().waitFor({ timeout: 5000 })
+  // the box's own clear mark is the only one: the browser draws none of its own beside it
+  const nativeClearHidden = await input.evaluate((el) => {
+    const pseudo = '::-webkit-search-cancel-button'
+    return [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .some(
+        (rule) =>
+          rule.style?.display === 'none' &&
+          (rule.selectorText ?? '')
+            .split(',')
+            .some((one) => one.includes(pseudo) && el.matches(one.replace(pseudo, '').trim())),
+      )
+  })
+  assert.ok(nativeClearHidden, 'the browser draws a clear mark of its own')
   const searches = calls.filter((c) => c.address === 'hotel-abroad-front/hotel-region/search')
   assert.equal(searches.length, 1)
   assert.ok(searches[0].at - typed >= 200)

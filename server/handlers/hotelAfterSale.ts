@@ -35,8 +35,20 @@ const REASONS: { ReasonId: number; Reason: Text; ReasonKey: string }[] = [
 
 const CANCELLABLE: StoredOrder['state'][] = ['unpaid', 'confirming', 'confirmed']
 
-function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
+/**
+ * The last day a stay cancels free, at 18:00: a booked free plan's is the day before check-in,
+ * as its rule says; the demo orders' the check-in day.
+ */
+function freeUntil(order: StoredOrder): string {
   const checkIn = order.Hotel?.CheckInDate ?? ''
+  return order.Booked?.CancelRule === 1 && checkIn ? addDays(checkIn, -1) : checkIn
+}
+
+function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
+  const checkIn = freeUntil(order)
+  const booked = order.Booked
+  // a booked plan that is not free to cancel says its own rule
+  const ownRule = booked && booked.CancelRule !== 1 ? say(ctx, booked.CancelDesc) : ''
   const rules = free
     ? [
         {
@@ -63,22 +75,29 @@ function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
     : [
         {
           RuleDec: say(ctx, t('取消规则', 'Cancellation rule')),
-          PolicyDec: say(
-            ctx,
-            t(
-              `${checkIn} 18:00前可免费取消，之后取消将扣除首晚房费`,
-              `Free until 18:00 on ${checkIn}; later the first night is charged`,
+          PolicyDec:
+            ownRule ||
+            say(
+              ctx,
+              t(
+                `${checkIn} 18:00前可免费取消，之后取消将扣除首晚房费`,
+                `Free until 18:00 on ${checkIn}; later the first night is charged`,
+              ),
             ),
-          ),
         },
       ]
   return {
     Instruction: say(
       ctx,
-      t(
-        `<p>订单取消后，已支付款项将在<b>3-7个工作日</b>内原路退回。</p><p>入住日 ${checkIn} 18:00 后取消，酒店将收取首晚房费。</p>`,
-        `<p>Once cancelled, what you paid goes back the way it came within <b>3-7 working days</b>.</p><p>After 18:00 on ${checkIn} the hotel charges the first night.</p>`,
-      ),
+      ownRule
+        ? t(
+            '<p>订单取消后，已支付款项扣除酒店收取的费用后将在<b>3-7个工作日</b>内原路退回。</p>',
+            '<p>Once cancelled, what you paid less the hotel’s charge goes back the way it came within <b>3-7 working days</b>.</p>',
+          )
+        : t(
+            `<p>订单取消后，已支付款项将在<b>3-7个工作日</b>内原路退回。</p><p>${checkIn} 18:00 后取消，酒店将收取首晚房费。</p>`,
+            `<p>Once cancelled, what you paid goes back the way it came within <b>3-7 working days</b>.</p><p>After 18:00 on ${checkIn} the hotel charges the first night.</p>`,
+          ),
     ),
     rules,
     importantTips: free

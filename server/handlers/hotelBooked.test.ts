@@ -28,7 +28,7 @@ const costFields = [
   },
 ]
 
-async function booked(extra: Rec = {}, server = standIn()) {
+async function booked(extra: Rec = {}, server = standIn(), { pay = true } = {}) {
   const { post, signIn } = server
   const Token = await signIn()
   const reply = await post(SUBMIT, {
@@ -53,8 +53,10 @@ async function booked(extra: Rec = {}, server = standIn()) {
   const ask = async (path: string, body: Rec = {}) =>
     (await post(path, { Token, OrderSerialNo: serial, SerialNo: serial, ...body })).Data as Rec
   // paid by the company: the value-added services show once an order is paid
-  const paid = await post(PAY, { Token, Type: 100, SerialNo: serial, ProductType: '1' })
-  expect(paid.Code).toBe('0000')
+  if (pay) {
+    const paid = await post(PAY, { Token, Type: 100, SerialNo: serial, ProductType: '1' })
+    expect(paid.Code).toBe('0000')
+  }
   return { post, Token, serial, total, ask }
 }
 
@@ -86,8 +88,13 @@ describe('an order booked through the write order shows as booked', () => {
     const info = await ask(INFO_2, { LanguageType: 1 })
     const plan = ((info.BasicInfo as Rec).PriceList as Rec[])[0]!
     expect(plan.Desc).toBe('Breakfast for 2 Free cancellation before 18:00 the day before')
-    expect(info).toMatchObject({ Department: '测试部', ProjectCenterName: '智慧园区二期' })
-    expect((info.OrderCostCenterList as Rec[])[0]).toMatchObject({ CostCenterName: '测试部' })
+    expect(info).toMatchObject({
+      Department: 'QA Department',
+      ProjectCenterName: 'Smart Park Phase II',
+    })
+    expect((info.OrderCostCenterList as Rec[])[0]).toMatchObject({
+      CostCenterName: 'QA Department',
+    })
     const price = await ask(PRICE_2)
     const groups = price.PriceTypeList as Rec[]
     expect(groups.map((g) => g.OrderPriceType)).toEqual([100, 400])
@@ -105,6 +112,152 @@ describe('an order booked through the write order shows as booked', () => {
     expect(detail.RoomPolicyInfo).toMatchObject({ Breakfast: '无早', CancelRule: 0 })
     const value = await ask(VALUE_3)
     expect(value.UsedCouponList).toEqual([])
+  })
+})
+
+describe('the attribution of a booking answers in the language of its reader', () => {
+  const english = [
+    {
+      modelCode: 'costCenter',
+      modelName: 'Cost centre',
+      members: [{ memberId: 'M0001', items: [{ selectName: 'R&D Center' }] }],
+    },
+    {
+      modelCode: 'projectCenter',
+      modelName: 'Project centre',
+      members: [{ memberId: 'M0001', items: [{ selectName: 'Smart Park Phase II' }] }],
+    },
+  ]
+  const cases: [string, Rec, number, string[], string][] = [
+    [
+      'booked in English, read in Chinese',
+      { LanguageType: 1, CostCenterListV2: english },
+      0,
+      ['研发中心', '成本中心', '研发中心', '项目中心', '智慧园区二期'],
+      '智慧园区二期',
+    ],
+    [
+      'booked in English, read in English',
+      { LanguageType: 1, CostCenterListV2: english },
+      1,
+      ['R&D Center', 'Cost centre', 'R&D Center', 'Project centre', 'Smart Park Phase II'],
+      'Smart Park Phase II',
+    ],
+    [
+      'booked in Chinese, read in English',
+      { DepartmentId: 1101 },
+      1,
+      ['R&D Center', 'Cost centre', 'QA Department', 'Project centre', 'Smart Park Phase II'],
+      'Smart Park Phase II',
+    ],
+  ]
+  it.each(cases)('%s', async (_name, sent, language, belong, project) => {
+    const { ask } = await booked({ DepartmentId: 1101, ...sent })
+    const travel = await ask(TRAVEL_3, { LanguageType: language })
+    const info = travel.BelongInfo as Rec
+    const lines = (info.OrderCostCenterList as Rec[]).flatMap((f) => [
+      f.modelName,
+      ...(f.members as Rec[]).flatMap((m) => (m.items as Rec[]).map((i) => i.selectName)),
+    ])
+    expect([info.Department, ...lines]).toEqual(belong)
+    expect((travel.FeeMainstay as Rec).CostCenterName).toBe(project)
+  })
+})
+
+describe('a paid stay waiting for the hotel', () => {
+  const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
+  const URGE = '/hotel/api/hotel/order/Reminder'
+  const buttons = (detail: Rec) => (detail.ButtonList as Rec[]).map((b) => [b.Type, b.Name])
+
+  it('offers urging and a cancellation request; the request leaves it waiting, asked once', async () => {
+    const { ask, post, Token, serial } = await booked()
+    const detail = await ask(DETAIL_3, { LanguageType: 1 })
+    expect(detail.OrderStatusInfo).toMatchObject({ Status: 22 })
+    expect(buttons(detail)).toEqual([
+      [114, 'Urge'],
+      [616, 'Cancel'],
+    ])
+    expect((await post(URGE, { Token, OrderSerialNo: serial })).Code).toBe('0000')
+    const apply = { Token, SerialNo: serial, ReasonId: 101, applyCancel: true }
+    expect((await post(CANCEL, apply)).Code).toBe('0000')
+    const after = await ask(DETAIL_3)
+    expect(after.OrderStatusInfo).toMatchObject({ Status: 22 })
+    expect(String((after.OrderStatusInfo as Rec).Description)).toContain('取消申请已提交')
+    expect(buttons(after)).toEqual([[114, '催确认']])
+    expect((await post(CANCEL, apply)).Code).toBe('2000')
+  })
+})
+
+describe('the cancellation page tells the rule of the booked plan', () => {
+  const PAGER = '/hotel/api/hotel/order/GetCancelPager'
+  const cases: [string, Rec, string][] = [
+    [
+      'a free plan: until 18:00 the day before check-in',
+      {},
+      'Free until 18:00 on 2027-03-09; later the first night is charged',
+    ],
+    [
+      'a plan that cannot be cancelled says so',
+      { PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 1 }, HotelCouponId: 0 },
+      'Non-refundable',
+    ],
+  ]
+  it.each(cases)('%s', async (_name, sent, rule) => {
+    const { ask } = await booked({ UsedCoupons: [], ...sent })
+    const pager = await ask(PAGER, { IsFreeCancel: false, LanguageType: 1 })
+    const told = pager.CancelInstruction as Rec
+    expect((told.rules as Rec[]).map((r) => r.PolicyDec)).toEqual([rule])
+    expect(String(told.Instruction)).not.toContain('2027-03-10')
+  })
+})
+
+describe('the travel information keeps the over-standard reason apart from the trip purpose', () => {
+  const over = {
+    HotelId: 100004,
+    PolicyPriceInfo: { PolicyId: '100004-1-1', UnitPrice: 1 },
+    HotelCouponId: 0,
+    UsedCoupons: [],
+  }
+  const cases: [string, Rec, Rec | undefined, Rec | null][] = [
+    [
+      'over the standard, the company paying: the rule and the reason, no purpose',
+      { ResonId: 103, Reson: '客户指定入住', BreakRuleMsg: '客户指定入住', OtherReson: '' },
+      {
+        BreakRuleMsg: '客户指定入住',
+        BreakRuleList: [
+          {
+            BreakRuleTypeName: 'Hotel price over standard',
+            BreakRuleCustomerList: [{ CustomerName: '张伟' }],
+          },
+        ],
+      },
+      null,
+    ],
+    [
+      'with a trip purpose typed as well',
+      { ResonId: 103, BreakRuleMsg: '客户指定入住', OtherReson: '季度客户回访' },
+      { BreakRuleMsg: '客户指定入住' },
+      { BookingMsg: '季度客户回访' },
+    ],
+    ['the traveller paying the excess breaks no rule', { IsSelfPaid: true }, undefined, null],
+  ]
+  it.each(cases)('%s', async (_name, sent, breakInfo, purpose) => {
+    // the traveller's own share is no company payment: the order is asked about unpaid
+    const { ask } = await booked({ ...over, ...sent }, undefined, { pay: false })
+    const travel = await ask(TRAVEL_3, { LanguageType: 1 })
+    if (breakInfo) expect(travel.BreakInfo).toMatchObject(breakInfo)
+    else expect(travel.BreakInfo).toBeUndefined()
+    expect(travel.BookingReason).toEqual(purpose)
+    // the 2.0 detail tells the same
+    const info = await ask(INFO_2)
+    expect(info.BreakRuleMsg).toBe(breakInfo?.BreakRuleMsg)
+  })
+
+  it('a stay within the standard has no over-standard card', async () => {
+    const { ask } = await booked({ OtherReson: '季度客户回访' })
+    const travel = await ask(TRAVEL_3)
+    expect(travel.BreakInfo).toBeUndefined()
+    expect(travel.BookingReason).toEqual({ BookingMsg: '季度客户回访' })
   })
 })
 

@@ -6,7 +6,7 @@ import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../
 import { planById, roomsOf } from '../hotels/rooms.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
 import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
-import { hotelStandardVerdict } from '../hotels/standard.ts'
+import { hotelPriceRule, hotelStandardVerdict } from '../hotels/standard.ts'
 import { lastOrderCustomers } from '../hotels/lastGuests.ts'
 import { bookedHotel } from '../hotels/booked.ts'
 import { bedOptions, HOTEL_BRANCH, pricedPlan, type Priced } from '../hotels/pricing.ts'
@@ -396,6 +396,8 @@ function submit(ctx: Ctx) {
   }
   const business = Number(params.IsTravelBussiness ?? 1) !== 0
   let excess = 0
+  // the price rule counts as broken unless the traveller pays the excess
+  let brokenRules: { zh: string; en: string }[] = []
   if (business) {
     const verdict = hotelStandardVerdict(ctx, {
       hotelId: hotel.id,
@@ -406,6 +408,7 @@ function submit(ctx: Ctx) {
     })
     excess = verdict.excess
     const travellerPays = verdict.payable && params.IsSelfPaid === true
+    if (verdict.over && !travellerPays) brokenRules = [hotelPriceRule(ctx)]
     const classicReason = Number(params.ResonId) === CLASSIC_REASON_ID && text(params.Reson).trim()
     if (
       verdict.over &&
@@ -465,6 +468,7 @@ function submit(ctx: Ctx) {
       nights,
       gift: giftPrice ? { name: GIFT_NAME, amount: giftPrice } : null,
       couponAmount: coupon,
+      brokenRules,
     }),
   })
   const payLater = hotel.id === HOTEL_BRANCH.payLater || hotel.id === HOTEL_BRANCH.abroadPayLater

@@ -20,6 +20,7 @@ import {
 } from '../orders/hotelOrderView.ts'
 import { isOrder, requestedHotelOrder, t } from '../orders/handling.ts'
 import { bookedLines, costFieldValue } from '../orders/booked.ts'
+import { localized } from '../shared/localized.ts'
 
 // The hotel order as the 2.0 and classic detail pages read it (b2b `Order/GetHotelOrderInfo`,
 // positional lists beside named fields), its price groups, the confirmation-status poll and the
@@ -286,14 +287,23 @@ function bookedTravel(ctx: Ctx, order: StoredOrder, names: string[]): Rec {
   const booked = order.Booked!
   const department = booked.Department ? say(ctx, booked.Department) : ''
   const centres = booked.CostFields?.find((f) => f.Field.zh === '成本中心')
-  const project = costFieldValue(booked, '项目中心')
+  const project = localized(ctx, costFieldValue(booked, '项目中心'))
   return {
     Department: department,
     OrderCostCenterList: names.map((name, i) => ({
       PassengerName: name,
-      CostCenterName: centres?.Values[i] ?? '',
+      CostCenterName: localized(ctx, centres?.Values[i] ?? ''),
       DepartmentName: department,
     })),
+    ...(booked.BrokenRules?.length
+      ? {
+          BreakRuleMsg: booked.OverReason ?? '',
+          BreakRuleList: booked.BrokenRules.map((r) => ({
+            BreakRuleTypeName: say(ctx, r),
+            BreakRuleCustomerList: names.map((CustomerName) => ({ CustomerName })),
+          })),
+        }
+      : {}),
     ProjectCenterName: project,
     CostCenterName: project,
     OtherReason: booked.Reason ?? '',

@@ -17,6 +17,7 @@ import {
   ORDER_MESSAGES,
 } from '../orders/handling.ts'
 import { bookedLines, costFieldValue } from '../orders/booked.ts'
+import { localized } from '../shared/localized.ts'
 import { wentToApproval } from '../orders/orderV2.ts'
 import type { BookedBusiness } from '../orders/flightBooked.ts'
 import {
@@ -337,18 +338,29 @@ function travelInformation(ctx: Ctx) {
       BelongInfo: {
         Department: booked.Department ? say(ctx, booked.Department) : '',
         OrderCostCenterList: (booked.CostFields ?? []).map((field) => ({
-          modelName: say(ctx, field.Field),
+          modelName: localized(ctx, say(ctx, field.Field)),
           members: names.map((n, i) => ({
             passengerName: n,
-            items: field.Values[i] ? [{ selectName: field.Values[i] }] : [],
+            items: field.Values[i] ? [{ selectName: localized(ctx, field.Values[i]) }] : [],
           })),
         })),
       },
       FeeMainstay: {
         IsCustomerPaid: false,
         SubjectName: '',
-        CostCenterName: costFieldValue(booked, '项目中心'),
+        CostCenterName: localized(ctx, costFieldValue(booked, '项目中心')),
       },
+      ...(booked.BrokenRules?.length
+        ? {
+            BreakInfo: {
+              BreakRuleMsg: booked.OverReason ?? '',
+              BreakRuleList: booked.BrokenRules.map((r) => ({
+                BreakRuleTypeName: say(ctx, r),
+                BreakRuleCustomerList: names.map((CustomerName) => ({ CustomerName })),
+              })),
+            },
+          }
+        : {}),
       IsShowApprovalList: wentToApproval(order),
     })
   }

@@ -3,6 +3,7 @@ import type { Ctx } from '../core.ts'
 import { planById } from './rooms.ts'
 import { bookedCostFields, type BookedHotel } from '../orders/booked.ts'
 import { requestApplications } from '../orders/flightBooked.ts'
+import { chineseName, localized } from '../shared/localized.ts'
 
 // The booking record of a hotel submission: what the order pages show of it later. Taken from
 // the plan in both languages and from what the order carried; amounts are the ones charged.
@@ -18,6 +19,8 @@ interface BookedInput {
   nights: number
   gift: { name: { zh: string; en: string }; amount: number } | null
   couponAmount: number
+  /** the travel rules the stay broke, by name in both languages */
+  brokenRules?: { zh: string; en: string }[]
 }
 
 function couponName(ctx: Ctx, params: Rec) {
@@ -32,14 +35,21 @@ function departmentName(ctx: Ctx, id: unknown): { zh: string; en: string } | und
   if (id === undefined || id === null || id === '' || Number(id) === 0) return undefined
   const cost = fixture<{ departments: Rec[] }>(ctx.state, 'policy-cost')
   const found = cost.departments.find((d) => str(d.DepartmentId) === str(id))
-  return found ? both(found.DepartmentName, found.DepartmentName) : undefined
+  if (!found) return undefined
+  const english = localized(
+    { ...ctx, params: { LanguageType: 1 }, headers: {} },
+    found.DepartmentName,
+  )
+  return both(found.DepartmentName, english)
 }
 
 export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHotel | undefined {
   const zh = planById(input.policyId, 0)
   const en = planById(input.policyId, 1)
   if (!zh || !en) return undefined
-  const reason = str(params.BreakRuleMsg).trim() || str(params.Reson).trim()
+  // the over-standard reason comes as the typed or chosen text; the trip purpose on its own
+  const overReason = str(params.BreakRuleMsg).trim() || str(params.Reson).trim()
+  const purpose = str(params.OtherReson).trim()
   const business = Number(params.IsTravelBussiness ?? 1) !== 0
   const applications = business ? requestApplications(params) : []
   return {
@@ -58,8 +68,10 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
     Points: Number(zh.plan.BonusPointsAmount) || 0,
     CashBack: Number(zh.plan.TravelStandardCashBackPrice) || 0,
     Department: departmentName(ctx, params.DepartmentId),
-    CostFields: bookedCostFields(params.CostCenterListV2),
-    ...(reason ? { Reason: reason } : {}),
+    CostFields: bookedCostFields(params.CostCenterListV2, (name) => chineseName(ctx, name)),
+    ...(purpose ? { Reason: purpose } : {}),
+    ...(input.brokenRules?.length ? { BrokenRules: input.brokenRules } : {}),
+    ...(overReason && input.brokenRules?.length ? { OverReason: overReason } : {}),
     ...(applications.length ? { ExternalBusinessOrderIds: applications } : {}),
   }
 }

@@ -44,3 +44,8 @@ export function hotelStandardVerdict(ctx: Ctx, stay: HotelStay) {
     payable: stay.guests.every((p) => text(p.CustomerId)),
   }
 }
+
+/** The name of the hotel price rule, in both languages, as the policy check names it. */
+export function hotelPriceRule(ctx: Ctx): { zh: string; en: string } {
+  return fixture<{ priceRule: { zh: string; en: string } }>(ctx.state, 'policy-standard').priceRule
+}

@@ -31,8 +31,12 @@ export interface BookedHotel {
   Department?: Text
   /** the chosen value of each cost field by its name, per guest in booking order */
   CostFields?: { Field: Text; Values: string[] }[]
-  /** the booking or over-standard reason typed or chosen */
+  /** the trip purpose typed */
   Reason?: string
+  /** the travel rules the stay broke */
+  BrokenRules?: Text[]
+  /** the reason given for breaking them */
+  OverReason?: string
   /** the travel applications a business order was booked under, by number, as sent */
   ExternalBusinessOrderIds?: string[]
 }
@@ -40,18 +44,22 @@ export interface BookedHotel {
 const same = (s: string): Text => ({ zh: s, en: s })
 
 /** The chosen values of the cost fields the write order sent (`CostCenterListV2`). */
-export function bookedCostFields(sent: unknown): BookedHotel['CostFields'] {
+export function bookedCostFields(
+  sent: unknown,
+  /** the stored form of a sent name */
+  stored: (name: string) => string = (name) => name,
+): BookedHotel['CostFields'] {
   if (!Array.isArray(sent)) return undefined
   const fields = (sent as Rec[])
     .map((field) => {
       const members = Array.isArray(field.members) ? (field.members as Rec[]) : []
       const values = members.map((m) =>
         (Array.isArray(m.items) ? (m.items as Rec[]) : [])
-          .map((i) => String(i.selectName ?? i.value ?? ''))
+          .map((i) => stored(String(i.selectName ?? i.value ?? '')))
           .filter(Boolean)
           .join('、'),
       )
-      return { Field: same(String(field.modelName ?? '')), Values: values }
+      return { Field: same(stored(String(field.modelName ?? ''))), Values: values }
     })
     .filter((f) => f.Field.zh && f.Values.some(Boolean))
   return fields.length ? fields : undefined

@@ -693,6 +693,9 @@ export function updateOrder(
   return order
 }
 
+/** Urge the hotel, apply to cancel. */
+const HOTEL_WAITING_BUTTONS = [114, 616]
+
 /**
  * Settles an unpaid order: a hotel then waits for the hotel's confirmation, a ticket is issued,
  * a train ticket grab starts grabbing.
@@ -713,6 +716,10 @@ function settle(order: StoredOrder, payType: number): void {
   order.state = order.ProductType === 1 ? 'confirming' : 'issued'
   order.OrderStatus = order.ProductType === 1 ? ORDER_STATUS.confirming : ORDER_STATUS.confirmed
   order.Buttons = order.Buttons.filter((b) => b !== 100 && b !== 6)
+  // a paid stay waits for the hotel: the member may urge it or apply to cancel
+  if (order.ProductType === 1) {
+    order.Buttons.push(...HOTEL_WAITING_BUTTONS.filter((b) => !order.Buttons.includes(b)))
+  }
   const booked = order.ProductType === 6 ? order.TrainBooked : undefined
   if (booked?.Grab) {
     // a paid ticket grab has no ticket yet: it grabs until the deadline, and may be cancelled

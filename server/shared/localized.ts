@@ -73,3 +73,14 @@ export function withEnglishFields(
   }
   return out
 }
+
+/**
+ * A configured name as the fixtures write it: what an English caller sent back ("R&D Center")
+ * is stored as its Chinese name, so the order answers each member in the member's language.
+ */
+export function chineseName(ctx: Pick<Ctx, 'params' | 'headers' | 'state'>, s: string): string {
+  if (!isEnglish(ctx)) return s
+  const texts = fixture<{ texts: Record<string, string> }>(ctx.state, 'home-en').texts
+  const found = Object.entries(texts).find(([, en]) => en === s)
+  return found ? found[0] : s
+}
