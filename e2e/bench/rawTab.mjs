@@ -149,7 +149,12 @@ export async function launchRaw() {
       ws.close()
       child.kill()
       await new Promise((resolve) => child.once('exit', resolve))
-      rmSync(profile, { recursive: true, force: true })
+      // the browser's helpers may still be writing to the profile as it exits
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+      } catch {
+        // a temporary folder left behind does no harm
+      }
     },
   }
 }
