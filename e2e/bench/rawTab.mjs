@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromiumPath } from '../browser.mjs'
+import { chromiumPath, FLAGS } from '../browser.mjs'
 
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0
 
@@ -34,12 +34,7 @@ export async function launchRaw() {
     chromiumPath(),
     [
       '--headless=new',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...FLAGS,
       '--remote-debugging-port=0',
       `--user-data-dir=${profile}`,
       ...(asRoot ? ['--no-sandbox'] : []),
