@@ -88,8 +88,8 @@ async function expectEnglish(page, name) {
   const chinese = lines.filter((line) => {
     // a traveller's name and a ride's places are written as they were given
     if (line.includes(' → ')) return false
-    // several travellers are joined by the server's own separator
-    const unnamed = line.replace(/Traveler: [\u4e00-\u9fff·、]+/g, '')
+    // several travellers are joined by the separator of the member's language
+    const unnamed = line.replace(/Traveler: [\u4e00-\u9fff·]+(, [\u4e00-\u9fff·]+)*/g, '')
     const rest = KEPT_NAMES.reduce((l, kept) => l.split(kept).join(''), unnamed)
     return /[\u4e00-\u9fff]/.test(rest)
   })
