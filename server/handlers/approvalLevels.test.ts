@@ -14,12 +14,7 @@ const DECIDE = '/b2b/TMC/ApprovalTravelBusinessOrder'
 async function members() {
   const server = standIn()
   const as = async (phone: string) => {
-    const login = await server.post('/b2b/Customer/LoginV2', {
-      phone,
-      type: 2,
-      password: 'demo1234',
-    })
-    const Token = String((login.Customers as Reply[])[0]?.Token)
+    const Token = await server.signIn(phone)
     return (path: string, body: Reply = {}) => server.post(path, { Token, ...body })
   }
   return {

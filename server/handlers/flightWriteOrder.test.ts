@@ -427,12 +427,7 @@ describe('flight write-order stand-in', () => {
     it('the approver’s decision on the outward order goes for the return order too', async () => {
       const server = standIn()
       const as = async (phone: string) => {
-        const login = await server.post('/b2b/Customer/LoginV2', {
-          phone,
-          type: 2,
-          password: 'demo1234',
-        })
-        const Token = String((login.Customers as Rec[])[0]?.Token)
+        const Token = await server.signIn(phone)
         return (path: string, body: Rec) => server.post(path, { Token, ...body })
       }
       const booker = await as('13800138000')

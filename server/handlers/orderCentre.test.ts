@@ -47,12 +47,7 @@ describe('order centre list', () => {
   it("the booker's own orders waiting for approval are in her list, and no one else's", async () => {
     const server = standIn()
     const as = async (phone: string) => {
-      const login = await server.post('/b2b/Customer/LoginV2', {
-        phone,
-        type: 2,
-        password: 'demo1234',
-      })
-      const Token = String((login.Customers as Reply[])[0]?.Token)
+      const Token = await server.signIn(phone)
       const list = await server.post(LIST, {
         Token,
         SearchOrderType: 0,

@@ -31,10 +31,10 @@ export function standIn() {
     await handler(req, res)
     return JSON.parse(text) as Reply
   }
-  /** A live token of the demo member. */
-  async function signIn(): Promise<string> {
+  /** A live token of a demo member, the demo booker unless `phone` names another. */
+  async function signIn(phone = '13800138000'): Promise<string> {
     const reply = await post('/b2b/Customer/LoginV2', {
-      phone: '13800138000',
+      phone,
       type: 2,
       password: 'demo1234',
     })
