@@ -144,22 +144,34 @@ function lastClosing(bill: TrailSource) {
 }
 
 /**
- * The trail of a demo bill: the default trail, whose waiting level takes the decision stored on
- * the bill, or is closed when the bill was revoked.
+ * The default trail's open level as the member it stands for: the one who decided it, or the one
+ * it waits for, who is offered for urging. Without such a member it keeps the fixture's name.
+ */
+function openLevelAs(ctx: Ctx, id: string | undefined, waiting: boolean): Partial<TrailLevel> {
+  const person = id ? personOf(ctx, id) : null
+  if (!person) return {}
+  return { AuditorName: person.name, AuditorPhone: waiting ? person.phone : '' }
+}
+
+/**
+ * The trail of a demo bill: the default trail, whose waiting level names the bill's approver and
+ * takes the decision stored on the bill, or is closed when the bill was revoked.
  */
 function demoBillTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
   const stored = storedDecision(ctx, bill.BillSerialNo)
   const closing = lastClosing(bill)
   // a decision made in the app carries its time; the seeded ones keep the fixture's
   const time = closing?.at ? { AuditTime: closing.at.slice(0, 16) } : {}
-  const closed: Partial<TrailLevel> | null =
-    bill.Status === BILL_STATUS.revoked
-      ? { ...REVOKED, AuditTime: '', ...time, AuditorPhone: '' }
-      : stored === 'approved' || stored === 'rejected'
-        ? { ...DECIDED[stored], ...time }
-        : null
+  const revoked = bill.Status === BILL_STATUS.revoked
+  const decided = stored === 'approved' || stored === 'rejected'
+  const closed: Partial<TrailLevel> | null = revoked
+    ? { ...REVOKED, AuditTime: '', ...time, AuditorPhone: '' }
+    : decided
+      ? { ...DECIDED[stored], ...time }
+      : null
+  const who = revoked ? {} : openLevelAs(ctx, decided ? closing?.by : bill.ApproverId, !decided)
   return book(ctx.state).trails.default!.map((l) =>
-    closed && l.AuditorStatus === 0 ? { ...l, ...closed } : l,
+    l.AuditorStatus === 0 ? { ...l, ...who, ...closed } : l,
   )
 }
 
@@ -238,7 +250,7 @@ function auditorList(ctx: Ctx) {
         : demoBillTrail(ctx, bill)
       : stored === null && serial.endsWith('R')
         ? trails.rejected!
-        : trails.default!.map((l) => (decided && l.AuditorStatus === 0 ? { ...l, ...decided } : l))
+        : demoOrderTrail(ctx, serial, decided)
   return ok({
     AuditorNotifierList: trail.map((l) => ({
       AuditLevel: l.AuditLevel,
@@ -253,6 +265,15 @@ function auditorList(ctx: Ctx) {
       TravelNotifiers: notifiers(l.notify),
     })),
   })
+}
+
+/** The default trail of a demo order: its open level names who decided it, or who it waits for. */
+function demoOrderTrail(ctx: Ctx, serial: string, decided: LevelState | null): TrailLevel[] {
+  const a = approvalOrder(ctx, serial)?.Approval
+  const who = a ? openLevelAs(ctx, decided ? a.History.at(-1)?.by : a.Approvers[0], !decided) : {}
+  return book(ctx.state).trails.default!.map((l) =>
+    l.AuditorStatus === 0 ? { ...l, ...who, ...decided } : l,
+  )
 }
 
 const BASE_INFO = 'api/Customer/GetCustomerBaseInfoList'

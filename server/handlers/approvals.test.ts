@@ -283,6 +283,36 @@ describe('approval trail', () => {
     expect((await levels(call, serial)).at(-1)).toEqual(last)
   })
 
+  it.each([
+    // TA-2102 is the demo member's own, waiting for 李娜; the others wait for the demo member
+    ['a demo bill waiting', 'TA-2102', null, ['李娜', '待审批', '13800138002']],
+    ['a demo order waiting', 'H-APR', null, ['张伟', '待审批', '13800138000']],
+    [
+      'a demo bill the approver decided',
+      'RB-2401',
+      ['/b2b/CustomerBill/ApprovalBill', { BillSerialNo: 'RB-2401', AdoptType: 1 }],
+      ['张伟', '已通过', ''],
+    ],
+    [
+      'a demo order the approver decided',
+      'C-APR',
+      [
+        TMC + 'ApprovalTravelBusinessOrder',
+        { OrderSerialNo: 'C-APR', TravelBusinessId: 88004, IsAgree: false },
+      ],
+      ['张伟', '已驳回', ''],
+    ],
+  ] as const)(
+    'names on the open level of %s who it stands for',
+    async (_n, serial, decide, open) => {
+      const { call } = await signedIn()
+      if (decide) expect((await call(decide[0], { ...decide[1] })).Code).toBe('0000')
+      const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 2 })
+      const last = ((r.Data as Reply).AuditorNotifierList as Reply[]).at(-1)!
+      expect([last.AuditorName, last.AuditorStatusDesc, last.AuditorPhone]).toEqual(open)
+    },
+  )
+
   describe('of a bill written in the app', () => {
     const CB = '/b2b/CustomerBill/'
     const application = (ApprovalerInfos?: Reply): Reply => ({
