@@ -208,6 +208,34 @@ describe('order approval', () => {
     },
   )
 
+  it.each([
+    ['DA-2201', 'GetDailyApplyBillDetail', 'ConsumptionAmount', 'ConsumptionAmount'],
+    ['LA-2301', 'GetLoanApplyBillDetail', 'LoanAmount', 'LoanAmount'],
+    ['RB-2401', 'GetNewReimbursementBillDetail', 'ReimbursementAmount', 'ReimbursementAmount'],
+    ['RB-2501', 'GetNewReimbursementBillDetail', 'ReimbursementAmount', 'ReimbursementAmount'],
+    ['PA-2701', 'GetPaymentBillDetail', 'LoanAmount', 'PayAmount'],
+  ])(
+    "shows %s's department and amount on its row as its detail does",
+    async (serial, detail, rowAmount, detailAmount) => {
+      const { call } = await signedIn()
+      for (const LanguageType of [0, 1]) {
+        const page = (Index: number) =>
+          call(LIST, { ...listBody({ Page: { Index, Size: 10 } }), LanguageType })
+        const row = [...rows(await page(1)), ...rows(await page(2))].find(
+          (r) => r.OrderSerialNo === serial,
+        )!
+        const shown = (
+          await call('/b2b/CustomerBill/' + detail, { BillSerialNo: serial, LanguageType })
+        ).Result as Reply
+        expect(row.DepartmentName).not.toBe('')
+        expect([row.DepartmentName, row[rowAmount]]).toEqual([
+          shown.Department,
+          shown[detailAmount],
+        ])
+      }
+    },
+  )
+
   it("leaves a member's own order to the member's applications", async () => {
     const { call } = await signedIn()
     const r = await call('/b2b/Order/GetBusinessOrders', { OrderSerialNo: 'H-CONF' })

@@ -163,7 +163,7 @@ function detail(ctx: Ctx): Result {
       NotWriteOffAmount: bill.NotWriteOffAmount ?? loan,
       LoanDate: d?.LoanDate ?? bill.CreateTime.slice(0, 10),
       RepaymentDate: d?.RepaymentDate ?? '',
-      Department: localise(ctx, d?.Department),
+      Department: localise(ctx, d?.Department ?? bill.DepartmentName),
       DepartmentId: d?.DepartmentId ?? 0,
       BudgetDepartmentId: 0,
       BudgetDepartmentName: '',

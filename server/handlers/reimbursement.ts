@@ -531,7 +531,7 @@ function detail(ctx: Ctx): Result {
         AlreadyWriteOffAmount: d?.LoanWriteOffs?.[i] ?? loan?.NotWriteOffAmount ?? 0,
       }
     }),
-    Department: localise(ctx, d?.Department),
+    Department: localise(ctx, d?.Department ?? bill.DepartmentName),
     DepartmentId: d?.DepartmentId ?? 0,
     BudgetDepartmentId: 0,
     BudgetDepartmentName: '',
