@@ -133,6 +133,10 @@ describe('following a travel application', () => {
       CanRevoke: false,
       CanReSubmit: true,
     })
+    // the trail's closing entry is dated by the last change: the revocation, not the creation
+    const result = detail.Result as Reply
+    expect(result.UpdataDate).not.toBe(result.CreateTime)
+    expect(String(result.UpdataDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 
   it('shows the approver the decision buttons, and nobody else the bill', async () => {

@@ -11,6 +11,7 @@ import {
 } from '../bills/store.ts'
 import { defineSlot, nextCount, serverNow } from '../core.ts'
 import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
+import { lastChangeTime } from '../bills/common.ts'
 import { chainApprovers, ownerDepartment } from '../bills/helpers.ts'
 import {
   details,
@@ -288,7 +289,7 @@ function classicDetail(ctx: Ctx): Result {
   const bill = found(ctx, str(ctx.params.BillSerialNo))
   if (isResult(bill)) return bill
   const record = detailRecord(ctx, bill, details(ctx).get(bill.BillSerialNo))
-  record.UpdataDate = bill.CreateTime
+  record.UpdataDate = lastChangeTime(bill)
   return ok(null, '成功', { Result: record, ButtonList: buttons(ctx, bill) })
 }
 
