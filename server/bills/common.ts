@@ -71,11 +71,18 @@ export function revoke(ctx: Ctx): Result | StoredBill {
   const reason = str(ctx.params.RevokeReason)
   if (bill.IsNeedRevokeReason && !reason)
     return refuse(ctx, '请输入撤销原因', 'Enter cancellation reason')
+  const waitedFor = bill.ApproverId
   setBillStatus(bill, BILL_STATUS.revoked)
   bill.ApproverId = ''
   bill.CanRevoke = false
   bill.CanReSubmit = true
-  bill.History.push({ action: 'revoke', by: bill.OwnerId, reason, at: serverNow().slice(0, 19) })
+  bill.History.push({
+    action: 'revoke',
+    by: bill.OwnerId,
+    reason,
+    at: serverNow().slice(0, 19),
+    ...(waitedFor ? { waitedFor } : {}),
+  })
   return bill
 }
 

@@ -148,6 +148,8 @@ export interface StoredBill {
     reason: string
     /** when it happened, "YYYY-MM-DD HH:mm:ss"; absent on the demo bills' entries */
     at?: string
+    /** a revocation: the approver the bill was waiting for */
+    waitedFor?: string
   }[]
 }
 

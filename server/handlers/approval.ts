@@ -169,7 +169,9 @@ function demoBillTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
     : decided
       ? { ...DECIDED[stored], ...time }
       : null
-  const who = revoked ? {} : openLevelAs(ctx, decided ? closing?.by : bill.ApproverId, !decided)
+  const who = revoked
+    ? openLevelAs(ctx, closing?.waitedFor, false)
+    : openLevelAs(ctx, decided ? closing?.by : bill.ApproverId, !decided)
   return book(ctx.state).trails.default!.map((l) =>
     l.AuditorStatus === 0 ? { ...l, ...who, ...closed } : l,
   )

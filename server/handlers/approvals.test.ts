@@ -322,6 +322,12 @@ describe('approval trail', () => {
       ['张伟', '已通过', ''],
     ],
     [
+      'a demo bill its owner revoked',
+      'TA-2102',
+      ['/b2b/CustomerBill/ApprovalRevoke', { BillSerialNo: 'TA-2102', RevokeReason: '改期' }],
+      ['李娜', '已撤销', ''],
+    ],
+    [
       'a demo order the approver decided',
       'C-APR',
       [
