@@ -124,7 +124,10 @@ test('profile: closing the account is asked first and shows the refusal; "Logout
   await shown(page, '[data-test="entry-xx"]').click()
   await shown(page, '[data-test="logout"]').waitFor()
   assert.match(page.url(), /#\/pages\/my\/userInfo\/userInfo/)
-  await page.waitForFunction(() => /产品研发部/.test(document.body.textContent ?? ''))
+  // the profile's own reply: the member's department, as the traveller record has it
+  await page.waitForFunction(() =>
+    /研发中心/.test(document.querySelector('.kit-page:not(.kit-page--under)')?.textContent ?? ''),
+  )
   await shown(page, '[data-test="cancel"]').click()
   await page.getByText('确认提交注销申请吗').waitFor()
   assert.equal(calls.filter((c) => c.address === 'b2bb2b/cancel/account').length, 0)

@@ -225,6 +225,16 @@ describe('static files', () => {
       callbackUrl: 'https://m/x',
     })
     expect(bind).toMatchObject({ Code: '0000', Data: { message: '该用户已绑定淘宝账号' } })
+    // in English the app looks for its own English text of that answer
+    const english = await post('/common//api/Customer/BindFeiZhu', {
+      Token,
+      callbackUrl: 'https://m/x',
+      LanguageType: 1,
+    })
+    expect(english).toMatchObject({
+      Code: '0000',
+      Data: { message: 'User already bound to Taobao account' },
+    })
     expect((await post('/common//api/Customer/BindFeiZhu', { Token })).Code).toBe('2000')
     expect(await post('/common//api/Customer/UpdateFeiZhuBind', { Token })).toMatchObject({
       Data: { Code: '0000' },

@@ -240,22 +240,33 @@ function supplierList(ctx: Ctx) {
   })
 }
 
+const say = (ctx: Ctx, zh: string, en: string) => byLanguage(ctx, zh, en)
+
 // The demo member's Taobao account is bound to another traveller app already: the binding is
-// confirmed instead of starting the web flow.
+// confirmed instead of starting the web flow. The app knows that answer by its text in the
+// member's language.
 function bindFliggy(ctx: Ctx) {
-  if (!String(ctx.params.callbackUrl ?? '').trim()) return fail('2000', '缺少回调地址')
-  if (suppliers(ctx).taobaoBoundElsewhere.includes(memberId(ctx))) {
-    return ok({ message: '该用户已绑定淘宝账号' }, '该用户已绑定淘宝账号')
+  if (!String(ctx.params.callbackUrl ?? '').trim()) {
+    return fail('2000', say(ctx, '缺少回调地址', 'The callback address is missing'))
   }
-  return fail('2000', '飞猪授权服务暂不可用，请稍后再试')
+  if (suppliers(ctx).taobaoBoundElsewhere.includes(memberId(ctx))) {
+    const bound = say(ctx, '该用户已绑定淘宝账号', 'User already bound to Taobao account')
+    return ok({ message: bound }, bound)
+  }
+  return fail(
+    '2000',
+    say(
+      ctx,
+      '飞猪授权服务暂不可用，请稍后再试',
+      'Fliggy authorisation is not available now, please try again later',
+    ),
+  )
 }
 
 function confirmFliggy(ctx: Ctx) {
   boundSet(ctx).add(FLIGGY)
-  return ok({ Code: '0000', message: '绑定成功' })
+  return ok({ Code: '0000', message: say(ctx, '绑定成功', 'Bound') })
 }
-
-const say = (ctx: Ctx, zh: string, en: string) => byLanguage(ctx, zh, en)
 
 function unbindSupplier(ctx: Ctx) {
   const type = Number(ctx.params.SupplierType)

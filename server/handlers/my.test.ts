@@ -44,10 +44,11 @@ describe('my area stand-in', () => {
         Token: demo.Token,
         LanguageType,
       })
-      return [info.CompanyName, info.DepartmentName]
+      return [info.Name, info.CompanyName, info.DepartmentName]
     }
-    expect(await profile(0)).toEqual(['演示科技有限公司', '产品研发部'])
-    expect(await profile(1)).toEqual(['Demo Technology Co., Ltd.', 'Product R&D'])
+    // the department of the member's own traveller record, which the home shows as well
+    expect(await profile(0)).toEqual(['张伟', '演示科技有限公司', '研发中心'])
+    expect(await profile(1)).toEqual(['Zhang Wei', 'Demo Technology Co., Ltd.', 'R&D Center'])
   })
 
   it('signs the demo member in to a second enterprise with a token of its own', async () => {

@@ -188,7 +188,8 @@ function customerInfo(ctx: Ctx) {
   if (!member) return fail('2000', byLanguage(ctx, '未找到该员工', 'Employee not found'))
   const profile = data(ctx.state).profiles[member.MemberId]
   return ok(null, '成功', {
-    Name: member.MemberName,
+    // in the member's language, as the home and the my page greet the member
+    Name: localized(ctx, member.MemberName),
     DepartmentName: profile
       ? byLanguage(ctx, profile.DepartmentName, profile.DepartmentNameEn)
       : '',

@@ -91,6 +91,16 @@ describe('classic home', () => {
     expect(w.findComponent({ name: 'reimbursement' }).exists()).toBe(false)
   })
 
+  it.each([
+    ['signed in', 'hello Zhang R&D Center', signedIn({ departmentName: 'R&D Center' })],
+    ['signed in, no department', 'hello Zhang', signedIn()],
+    ['signed out', 'hello qingDengLu', {}],
+  ])('%s, the greeting reads as words: %j', async (_, line, settings: Rec) => {
+    const w = await open(settings)
+    // as the page reads aloud or copies: the words with a blank between them
+    expect(w.find('.home__hello').element.textContent!.replace(/\s+/g, ' ').trim()).toBe(line)
+  })
+
   it('channel 152 has no car entry', async () => {
     const w = await open(signedIn({ RefId: 152 }))
     expect(w.findAll('.home__line').map((l) => l.attributes('data-type'))).toEqual([

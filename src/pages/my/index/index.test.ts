@@ -75,6 +75,20 @@ describe('classic my page', () => {
     expect(w.find('[data-test="month-total"]').text()).toContain('3260')
   })
 
+  it.each([
+    ['with a department', 'Zhang Wei R&D Center', {}],
+    ['without one', 'Zhang Wei', { departmentName: '' }],
+  ])('the member line %s parts its words by a blank: %j', async (_, line, more) => {
+    const w = open({
+      MemberInfo: { MemberId: 'M0001', Token: 'T', CustomerName: 'Zhang Wei' },
+      departmentName: 'R&D Center',
+      ...more,
+    })
+    await flush()
+    const text = w.find('.my-classic__member').element.textContent!
+    expect(text.replace(/\s+/g, ' ').trim()).toBe(line)
+  })
+
   it('leaves the balance line out for a member who is no manager', async () => {
     const w = open({ IsManage: 0 })
     await flush()
