@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { RouteRecord } from '@/config/types'
 import { createKitApp, state } from './app'
 import type { Router } from './router'
+import { showActionSheet, showModal } from './feedback'
 
 // A file of its own: the back key works on the window's history, which every app started in the
 // same file would share.
@@ -57,5 +58,35 @@ describe('the browser back button', () => {
     expect(writes.map((w) => w.mock.calls.length)).toEqual([1, 0])
     // the guard is back on top, so the next press is the back key again
     expect(history.state).toEqual({ kitBackGuard: true })
+  })
+
+  it('first answers an open dialog: a modal is cancelled, one without cancel stays, the page stays', async () => {
+    const router = state.router as Router
+    await router.navigateTo({ url: '/pages/b/b' })
+    const back = async () => {
+      const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }))
+      history.back()
+      await popped
+      await router.settled()
+    }
+    const asked = showModal({ title: 'Approve?' })
+    const sheet = showActionSheet({ itemList: ['one', 'two'] })
+    await back()
+    // the newest first: the sheet, then the modal; the page under them stays
+    await expect(sheet).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
+    expect(router.stack.map((e) => e.route)).toEqual(['pages/a/a', 'pages/b/b'])
+    await back()
+    await expect(asked).resolves.toMatchObject({ confirm: false, cancel: true })
+    expect(document.querySelector('.kit-fb-mask')).toBeNull()
+
+    const onlyOk = showModal({ title: 'Done', showCancel: false })
+    await back()
+    expect(document.querySelector('.kit-fb-modal')).not.toBeNull()
+    expect(router.stack.map((e) => e.route)).toEqual(['pages/a/a', 'pages/b/b'])
+    document.querySelector<HTMLElement>('.kit-fb-modal-confirm')!.click()
+    await expect(onlyOk).resolves.toMatchObject({ confirm: true })
+    // with none open, the back key goes back again
+    await back()
+    expect(router.stack.map((e) => e.route)).toEqual(['pages/a/a'])
   })
 })

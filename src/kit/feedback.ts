@@ -32,6 +32,30 @@ interface Bubble {
 }
 let bubble: Bubble | null = null
 
+// Open modals and action sheets, newest last: the back key answers the newest, as on the phone.
+// `cancel` is null for a modal without a cancel button, which the back key cannot close.
+const dialogs: { cancel: (() => void) | null }[] = []
+
+function openDialog(cancel: (() => void) | null): () => void {
+  const entry = { cancel }
+  dialogs.push(entry)
+  return () => {
+    const at = dialogs.indexOf(entry)
+    if (at >= 0) dialogs.splice(at, 1)
+  }
+}
+
+/**
+ * The back key while a modal or an action sheet is open: the newest one is cancelled, or stays
+ * when it has no cancel button, and the page stays. False when none is open.
+ */
+export function backKeyToDialog(): boolean {
+  const top = dialogs[dialogs.length - 1]
+  if (!top) return false
+  top.cancel?.()
+  return true
+}
+
 function clearBubble(): void {
   if (!bubble) return
   if (bubble.timer) clearTimeout(bubble.timer)
@@ -145,9 +169,11 @@ export function showModal(options: ModalOptions): Promise<ModalResult> | undefin
     }
     const foot = el('div', 'kit-fb-modal-foot')
     let answered = false
+    const closed = openDialog(options.showCancel !== false ? () => close(false) : null)
     const close = (confirm: boolean) => {
       if (answered) return
       answered = true
+      closed()
       mask.remove()
       const res: ModalResult = { confirm, cancel: !confirm, errMsg: 'showModal:ok' }
       if (input) res.content = confirm ? input.value : ''
@@ -192,9 +218,11 @@ export function showActionSheet(
     const mask = el('div', 'kit-fb-mask is-sheet')
     const sheet = el('div', 'kit-fb-sheet')
     let answered = false
+    const closed = openDialog(() => answer(null))
     const answer = (tapIndex: number | null) => {
       if (answered) return
       answered = true
+      closed()
       mask.remove()
       if (tapIndex === null) reject(kitError('showActionSheet', 'cancel'))
       else resolve({ tapIndex, errMsg: 'showActionSheet:ok' })
