@@ -1144,7 +1144,12 @@ function changeQuote(ctx: Ctx): Result {
       OrgCity: say(ctx, hop.DepartCityName),
       DstCity: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
       HaveMeal: true,
-      LastTime: `${Math.floor(flight.minutes / 60)}h${flight.minutes % 60}m`,
+      LastTime: say(
+        ctx,
+        t(
+          `${Math.floor(flight.minutes / 60)}小时${flight.minutes % 60}分`,
+          `${Math.floor(flight.minutes / 60)}h${flight.minutes % 60}m`,
+        ),
       ),
       DepartAirport: say(ctx, hop.DepartAirport),
       ArriveAirport: say(ctx, hop.ArriveAirport),
