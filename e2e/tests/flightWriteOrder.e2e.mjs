@@ -201,6 +201,46 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   await context.close()
 })
 
+test('the paid order’s protection and services name the coupon and the cover it was booked with', async () => {
+  const { page, errors, context } = await open(LIST, {
+    settings: { FlightLastBookPersonsFlight: [ZHANG], bookingMethod: 1 },
+  })
+  await visible(page, '[data-test="flight-row"]', { hasText: 'CA1501' })
+    .locator('.flight-list3__main')
+    .click()
+  await visible(page, '[data-test="seat-item"]', { hasText: '620' })
+    .first()
+    .locator('.book-button')
+    .click()
+  await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 15000 })
+  await visible(page, '.passenger-list', { hasText: '张伟' }).first().waitFor({ timeout: 15000 })
+  await visible(page, '.bottom-botton', { hasText: '630' }).waitFor({ timeout: 10000 })
+  await visible(page, '[data-test="insurance-9001"] .service-item__mark').click()
+  // 620 + 50 + 30 for the cover, 40 off for the coupon
+  await visible(page, '.bottom-botton', { hasText: '660' }).waitFor({ timeout: 10000 })
+  await pickCostFields(page)
+  await visible(page, '[data-test="agreement-tick"]').click()
+  await visible(page, '.bottom-botton__submit').click()
+  await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true/, { timeout: 20000 })
+  await visible(page, '.pay-page__type[data-type="100"]').click()
+  await visible(page, '.pay-page__confirm').click()
+  await visible(page, '.pay-success__order').click()
+  await page.waitForURL(/order3\.0\/flight\/detail/, { timeout: 15000 })
+  await visible(page, '.status-v3__title', { hasText: '已出票' }).waitFor({ timeout: 15000 })
+  await visible(page, '.link-card', { hasText: '保障与服务' }).click()
+  await page.waitForURL(/valueAddServices/, { timeout: 15000 })
+  const cards = visible(page, '.value-add__card')
+  await cards.filter({ hasText: '差旅通用券' }).waitFor({ timeout: 15000 })
+  const cover = cards.filter({ hasText: '航空意外险' })
+  await cover.waitFor()
+  const text = await cover.innerText()
+  assert.match(text, /张伟[\s\S]*已生效/)
+  assert.match(text, /PA\d+/)
+  await shot(page, 'write-zh-services')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 /** A member without flight coupons, so that the amounts are the fares' own. */
 async function withoutCoupons(page) {
   await page.route('**/api/coupon/GetMyCouponList', async (route) => {

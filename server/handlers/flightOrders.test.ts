@@ -391,6 +391,16 @@ describe('flight order stand-in', () => {
         ((q.ChangePriceInfo as Reply).CostPrice as number),
     ).toBe(520)
     expect((q.FlightInfo as Reply).ChangedSeatCode).toBe('V')
+    // the flight time is written in the reader's language
+    expect((q.FlightInfo as Reply).LastTime).toBe('2小时15分')
+    const en = await post('/b2b/Flight/GetFlightOrderChange', {
+      ...base,
+      SeatCode: 'Y',
+      PolicyId: 'P-Y',
+      PassengerList: ['P1'],
+      LanguageType: 1,
+    })
+    expect(((en.Data as Reply).FlightInfo as Reply).LastTime).toBe('2h15m')
     const change = (PolicyId: string) =>
       post('/b2b/Flight/ChangeFlightOrder', {
         ...base,

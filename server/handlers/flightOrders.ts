@@ -633,20 +633,37 @@ function extraLines(ctx: Ctx, booked: BookedFlight, people: number): Rec[] {
   return lines
 }
 
+/**
+ * What the order carries beside its tickets: the coupon it was booked with and the insurance
+ * bought, as stored; the points once its tickets are issued. A cancelled order carries none.
+ */
 function valueAddService(ctx: Ctx): Result {
   const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   const order = found
-  if (order.state !== 'issued' || !order.BonusPoints) return ok({ IsHasValueAddService: false })
+  const booked = order.FlightBooked
+  if (order.state === 'cancelled') return ok({ IsHasValueAddService: false })
+  const points = order.state === 'issued' && order.BonusPoints > 0
+  const coupons = booked?.CouponOff
+    ? [{ ProductName: say(ctx, booked.CouponName ?? t('优惠券', 'Coupon')) }]
+    : []
+  const insurance = insuranceList(ctx, booked?.Insurance)
+  if (!points && !coupons.length && !insurance.length) return ok({ IsHasValueAddService: false })
   return ok({
     IsHasValueAddService: true,
-    OrderBonusPointsInfo: {
-      TotalBonusPointsAmount: order.BonusPoints,
-      PassengerBonusPointsDetailList: order.Travellers.map((p) => ({
-        PassengerName: say(ctx, p),
-        BonusPointsAmount: Math.floor(order.BonusPoints / order.Travellers.length),
-      })),
-    },
+    UsedCouponList: coupons,
+    InsuranceList: insurance,
+    ...(points
+      ? {
+          OrderBonusPointsInfo: {
+            TotalBonusPointsAmount: order.BonusPoints,
+            PassengerBonusPointsDetailList: order.Travellers.map((p) => ({
+              PassengerName: say(ctx, p),
+              BonusPointsAmount: Math.floor(order.BonusPoints / order.Travellers.length),
+            })),
+          },
+        }
+      : {}),
   })
 }
 
@@ -1127,7 +1144,13 @@ function changeQuote(ctx: Ctx): Result {
       OrgCity: say(ctx, hop.DepartCityName),
       DstCity: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
       HaveMeal: true,
-      LastTime: `${Math.floor(flight.minutes / 60)}h${flight.minutes % 60}m`,
+      LastTime: say(
+        ctx,
+        t(
+          `${Math.floor(flight.minutes / 60)}小时${flight.minutes % 60}分`,
+          `${Math.floor(flight.minutes / 60)}h${flight.minutes % 60}m`,
+        ),
+      ),
       DepartAirport: say(ctx, hop.DepartAirport),
       ArriveAirport: say(ctx, hop.ArriveAirport),
       AirlineLogo: '',

@@ -486,6 +486,55 @@ describe('flight write-order stand-in', () => {
     })
   })
 
+  it('the order’s services are the coupon and cover it was booked with; paid, the cover is in force', async () => {
+    const post = await signedIn()
+    const SERVICES = '/b2b/Flight/GetValueAddService'
+    const services = async (serial: unknown, LanguageType = 0) =>
+      (await post(SERVICES, { OrderSerialNo: serial, LanguageType })).Data as Rec
+    const cover = (data: Rec) =>
+      (data.InsuranceList as Rec[]).map((i) => [
+        i.InsuranceTypeName,
+        i.Price,
+        (i.RecognizeeInfoList as Rec[]).map((x) => [x.Name, x.OrderStatusDesc, x.InsuranceNo]),
+      ])
+    const created = await post(CREATE, order({ UsedCoupons: [{ CouponId: 17 }] }))
+    const serial = created.OrderSerialNo
+    const unpaid = await services(serial)
+    expect(unpaid).toMatchObject({
+      IsHasValueAddService: true,
+      UsedCouponList: [{ ProductName: '差旅通用券' }],
+    })
+    // no points before the tickets are issued
+    expect(unpaid.OrderBonusPointsInfo).toBeUndefined()
+    expect(cover(unpaid)).toEqual([
+      [
+        '航空意外险',
+        30,
+        [
+          ['张伟', '待生效', ''],
+          ['李娜', '待生效', ''],
+        ],
+      ],
+    ])
+    const paid = await post('/b2b/Common/GetPayInfoByPayType', {
+      SerialNo: serial,
+      Type: 100,
+      ProductType: '5',
+    })
+    expect(paid.Code).toBe('0000')
+    const issued = await services(serial, 1)
+    expect(issued.UsedCouponList).toEqual([{ ProductName: 'Travel coupon, hotels and flights' }])
+    const [[name, , insured]] = cover(issued) as [[string, number, string[][]]]
+    expect(name).toBe('Flight accident cover')
+    expect(insured.map((x) => x[1])).toEqual(['In force', 'In force'])
+    for (const x of insured) expect(x[2]).toMatch(/^PA\d+$/)
+    expect(new Set(insured.map((x) => x[2])).size).toBe(2)
+    expect((issued.OrderBonusPointsInfo as Rec).TotalBonusPointsAmount).toBe(136)
+    // an order of neither has nothing to show until its tickets earn points
+    const bare = await post(CREATE, order({ InsuranceIds: [] }))
+    expect(await services(bare.OrderSerialNo)).toEqual({ IsHasValueAddService: false })
+  })
+
   it('adds the offered insurance to an unpaid order of the member, and nothing else', async () => {
     const post = await signedIn()
     const created = await post(CREATE, order({ ...handOver('P-ADD'), InsuranceIds: [] }))

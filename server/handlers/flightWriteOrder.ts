@@ -372,16 +372,23 @@ function bookedLeg(ctx: Ctx, found: Found, seatCode: string, handOver: Rec): Boo
   }
 }
 
-/** What a flight coupon of the member takes off an order of `subtotal`; 0 when none applies. */
-function couponOff(ctx: Ctx, p: Rec, subtotal: number): number {
+/**
+ * What a flight coupon of the member takes off an order of `subtotal`, with the coupon's name;
+ * an amount of 0 when none applies.
+ */
+function couponOff(ctx: Ctx, p: Rec, subtotal: number): { off: number; name?: Text } {
+  const none = { off: 0 }
   const used = records(p.UsedCoupons)
   const id = Number(used[0]?.CouponId ?? (Array.isArray(p.CouponIds) ? p.CouponIds[0] : 0) ?? 0)
-  if (!id) return 0
+  if (!id) return none
   const book = fixture<{ business: Rec[]; personal: Rec[] }>(ctx.state, 'coupons')
   const coupon = [...book.business, ...book.personal].find((c) => Number(c.CouponId) === id)
-  if (!coupon || !(coupon.NewProductType as number[] | undefined)?.includes(5)) return 0
-  if (Number(coupon.MinimumCharge) > subtotal) return 0
-  return Math.min(subtotal, Number(coupon.CouponAmount) || 0)
+  if (!coupon || !(coupon.NewProductType as number[] | undefined)?.includes(5)) return none
+  if (Number(coupon.MinimumCharge) > subtotal) return none
+  return {
+    off: Math.min(subtotal, Number(coupon.CouponAmount) || 0),
+    name: { zh: text(coupon.CouponName), en: text(coupon.CouponNameEn) || text(coupon.CouponName) },
+  }
 }
 
 interface LegOrder {
@@ -509,11 +516,13 @@ function bookOrder(
   const outwardDraft = drafts[0]!
   // the coupon is the outbound part's, and is measured against the whole booking
   const whole = drafts.reduce((sum, d) => sum + Math.round(d.TotalAmount * 100), 0) / 100
-  const off = Math.min(couponOff(ctx, p, whole), outwardDraft.TotalAmount)
+  const coupon = couponOff(ctx, p, whole)
+  const off = Math.min(coupon.off, outwardDraft.TotalAmount)
   if (off > 0) {
     const draft = outwardDraft
     draft.TotalAmount = (Math.round(draft.TotalAmount * 100) - Math.round(off * 100)) / 100
     draft.FlightBooked.CouponOff = off
+    if (coupon.name) draft.FlightBooked.CouponName = coupon.name
     // the points are earned on what is paid, as the write order promised them
     draft.BonusPoints = Math.floor(draft.TotalAmount / 10)
     if (!draft.IsSelfPaidForExcessAmount) draft.PayAmount = draft.TotalAmount

@@ -160,6 +160,8 @@ export interface BookedFlight {
   InsurancePrice?: number
   /** what the coupon took off the order */
   CouponOff?: number
+  /** the name of that coupon */
+  CouponName?: Text
   /** what a business order was booked under: application, cost centre, reason, project */
   Business?: BookedBusiness
 }
@@ -481,6 +483,14 @@ export function issueTickets(order: { Buttons: number[]; FlightBooked?: BookedFl
     p.Ticket = 'issued'
     p.TicketNo ??= `999-${stamp}${String(i + 1).padStart(2, '0')}`
   })
+  // the policies bought with the tickets come into force with them
+  booked.Insurance?.forEach((cover, c) =>
+    cover.Insured.forEach((x, i) => {
+      if (x.PolicyNo) return
+      x.State = { zh: '已生效', en: 'In force' }
+      x.PolicyNo = `PA${stamp}${c + 1}${String(i + 1).padStart(2, '0')}`
+    }),
+  )
   for (const type of [601, 602, 304]) if (!order.Buttons.includes(type)) order.Buttons.push(type)
 }
 
