@@ -110,7 +110,7 @@ test('in English the list, its seats and the timetable read in English', async (
   await visible(tab, '.gradient-fixed-layout__title', {
     hasText: 'Beijing South ⇀ Shanghai Hongqiao',
   }).waitFor()
-  await visible(tab, '.train-rows__seat', { hasText: 'First Class: Available' }).first().waitFor()
+  await visible(tab, '.train-rows__seat', { hasText: 'Second Class: Available' }).first().waitFor()
   await visible(tab, '.train-tags__tag', { hasText: 'Shortest Duration' }).waitFor()
   await shot(tab, 'list-english')
   await visible(tab, '.train-rows__row[data-train="G1"] [data-test="train-no"]').click()

@@ -98,6 +98,30 @@ describe('train stand-in', () => {
     ])
   })
 
+  it("a row offers each class as the train's detail sells it", async () => {
+    const { call } = await member()
+    const { QueryIndex: _paged, ...whole } = route()
+    const day = trains(await call('GetTrainList', whole))
+    const seen = new Set<string>()
+    for (const train of day) {
+      const reply = await call('GetTrainDetail', {
+        TrainId: train.TrainId,
+        DepartStationCode: 'VNP',
+        ArriveStationCode: 'AOH',
+        DepartDate: train.DepartTime,
+        // as the 3.0 detail asks
+        pageType: 0,
+      })
+      const sold = ((reply.Data as Reply).TrainDetailInfo as { TicketList: Reply[] }).TicketList
+      const row = (train.trainSeatList as Reply[]).map((s) => [s.Name, s.Seats, s.IsGrabed])
+      const detail = sold.map((s) => [s.SeatName, s.TicketCount, s.IsGrabed])
+      expect(row, String(train.TrainNo)).toEqual(detail)
+      seen.add(`${row[0]![1]}:${row[0]![2]}`)
+    }
+    // the day holds trains with seats, trains only to grab and a train sold out
+    expect(seen).toEqual(new Set(['99:false', '0:true', '0:false']))
+  })
+
   it('the way back from Shanghai runs trains of its own, numbered apart from the way out', async () => {
     const { call } = await member()
     const { QueryIndex: _paged, ...whole } = route({
@@ -139,7 +163,7 @@ describe('train stand-in', () => {
     const reply = await call('GetTrainList', route({ LanguageType: 1 }))
     const g1 = trains(reply).find((t) => t.TrainNo === 'G1')
     expect(g1).toMatchObject({ DepartStationName: 'Beijing South', IsCommonlyUsed: true })
-    expect((g1?.trainSeatList as Reply[])[1]).toMatchObject({ Name: 'First Class', Seats: 21 })
+    expect((g1?.trainSeatList as Reply[])[1]).toMatchObject({ Name: 'First Class', Seats: 5 })
   })
 
   it('lists 12 connections, one with its second leg sold out', async () => {

@@ -3,6 +3,7 @@ import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.
 import { extraPlans, type ExtraRoute } from '../trains/extraRoutes.ts'
 import { DAY_MS, pad, minutesOf, stamp } from '../trains/clock.ts'
 import { nameHolds } from '../shared/nameMatch.ts'
+import { CONNECTION_LEG_SEATS, seatCounts } from '../trains/detail.ts'
 
 // Train search: the station keyword search, the day's direct trains page by page, transfer
 // connections and a train's stops. Dates are relative to the stand-in's today.
@@ -198,18 +199,29 @@ function bandOptions(ctx: Ctx, chosen: number[]): Rec[] {
   )
 }
 
-/** The classes of a train with their fares and codes (no-seat: "noseat"). */
-function seatsOf(ctx: Ctx, trainNo: string, index: number, state: string | null, price = 0): Rec[] {
+const NO_SEATS = [0, 0, 0, 0]
+
+/**
+ * The classes of a train with the seats left (`counts`, none when `state` says the train sells
+ * nothing), their fares and codes (no-seat: "noseat").
+ */
+function seatsOf(
+  ctx: Ctx,
+  trainNo: string,
+  counts: number[],
+  state: string | null,
+  price = 0,
+): Rec[] {
   const fx = data(ctx)
   const kind = /^[TKDG]/.test(trainNo) ? trainNo.charAt(0) : 'G'
   const en = isEnglish(ctx)
-  const counts = state ? [0, 0, 0, 0] : [index % 2 ? 99 : 0, 21, 5, 0]
+  const left = state ? NO_SEATS : counts
   const rows = fx.seats[kind] ?? []
   const steps = fx.seatPriceSteps[kind] ?? []
   return rows.map(([zh, eng], i) => ({
     Name: en ? eng : zh,
-    Seats: counts[i] ?? 0,
-    IsGrabed: !state && i === 0 && counts[0] === 0,
+    Seats: left[i] ?? 0,
+    IsGrabed: !state && i === 0 && left[0] === 0,
     MaxPrice: Math.round(price * (steps[i] ?? 1)),
     Code: fx.seatCodes[zh] ?? String(i + 1),
   }))
@@ -256,13 +268,14 @@ function directTrains(ctx: Ctx, day: string, offset = 0): Rec[] {
   const from = stationOf(ctx, d.departStation)
   const to = stationOf(ctx, d.arriveStation)
   const en = isEnglish(ctx)
-  return plansOf(ctx, offset).map((plan, index) => {
+  return plansOf(ctx, offset).map((plan) => {
     const dep = minutesOf(plan.depart)
     const arr = dep + plan.minutes
     const toBeSold = plan.TrainNo === d.toBeSold
     const noTicket = plan.TrainNo === d.noTicket
     const state = toBeSold || noTicket ? 'none' : null
-    const seats = seatsOf(ctx, plan.TrainNo, index, state, plan.Price)
+    // as its detail has them, so that a row's classes are the ones the detail sells
+    const seats = seatsOf(ctx, plan.TrainNo, seatCounts(ctx, plan.TrainNo), state, plan.Price)
     return {
       TrainId: `T-${plan.TrainNo}-${day}`,
       TrainNo: plan.TrainNo,
@@ -303,9 +316,9 @@ function extraTrains(ctx: Ctx, route: ExtraRoute, day: string): Rec[] {
     const soldOut = index % 13 === 7
     const stopped = index % 17 === 11
     const noTicket = waitlisted || soldOut || stopped
-    const seats = seatsOf(ctx, TrainNo, index, noTicket ? 'none' : null).map((seat, i) => ({
+    const counts = [99, index % 10, 0, 3]
+    const seats = seatsOf(ctx, TrainNo, counts, noTicket ? 'none' : null).map((seat, i) => ({
       ...seat,
-      Seats: noTicket ? 0 : ([99, index % 10, 0, 3][i] ?? 0),
       Label: (noTicket && waitlisted) || (!noTicket && i === 2) ? grab : '',
     }))
     return {
@@ -490,7 +503,7 @@ function itineraries(ctx: Ctx, day: string, plans = data(ctx).transfer): Rec[] {
           HaveTicket: leg.state === null,
           IsToBeSold: leg.state === 'toBeSold',
           ToBeSoldTips: leg.state === 'toBeSold' ? say(ctx, 'toBeSold') : '',
-          trainSeatList: seatsOf(ctx, leg.TrainNo, index + li, leg.state).slice(0, 2),
+          trainSeatList: seatsOf(ctx, leg.TrainNo, CONNECTION_LEG_SEATS, leg.state).slice(0, 2),
         },
       }
     })

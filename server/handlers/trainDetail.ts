@@ -1,5 +1,6 @@
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
+  CONNECTION_LEG_SEATS,
   dayOf,
   detail,
   duration,
@@ -45,7 +46,7 @@ function listLeg(ctx: Ctx, seg: Rec): LegFixture | null {
         depart: String(leg.depart),
         arrive: String(leg.arrive),
         Price: 150 + i * 37 + 96,
-        counts: soldOut ? [0, 0, 0] : [99, 6, 0],
+        counts: soldOut ? [0, 0, 0] : CONNECTION_LEG_SEATS,
       }
     }
   }

@@ -74,7 +74,14 @@ export interface Station {
 /** The day's trains (fixtures/train.json) as the detail and the write order read them. */
 interface SearchFixture {
   stations: Station[]
-  direct: { trains: Plan[]; commonlyUsed: string[]; departStation: string; arriveStation: string }
+  direct: {
+    trains: Plan[]
+    commonlyUsed: string[]
+    departStation: string
+    arriveStation: string
+    noTicket?: string
+    toBeSold?: string
+  }
   seats: Record<string, [string, string][]>
   seatCodes: Record<string, string>
   messages: Record<string, Texts>
@@ -163,6 +170,20 @@ export function seatNames(ctx: Ctx, trainNo: string): [string, string][] {
   return search(ctx).seats[kind] ?? search(ctx).seats.G ?? []
 }
 
+/**
+ * The seats left per class of a day's train, the same on its list row and on its detail: none
+ * before the sale opens or on the day's sold-out train, the first class grabbed on a grab train.
+ */
+export function seatCounts(ctx: Ctx, trainNo: string): number[] {
+  const fx = detail(ctx)
+  const { noTicket, toBeSold } = search(ctx).direct
+  if (fx.preSale[trainNo] || trainNo === noTicket || trainNo === toBeSold) return [0, 0, 0, 0]
+  return fx.grab[trainNo] ? [0, 8, 21, 0] : [99, 5, 0, 0]
+}
+
+/** The seats left per class of a leg of the list's own connections. */
+export const CONNECTION_LEG_SEATS = [99, 6, 0, 0]
+
 export function getTrainDetail(ctx: Ctx): Result {
   const fx = detail(ctx)
   const p = ctx.params
@@ -188,7 +209,7 @@ export function getTrainDetail(ctx: Ctx): Result {
   const modes = (fx.modesByTrain[key] ?? fx.defaultModes)
     .map((type) => fx.modes[String(type)])
     .filter((m): m is ModeFixture => Boolean(m))
-  const counts = preSale ? [0, 0, 0, 0] : grab ? [0, 8, 21, 0] : [99, 5, 0, 0]
+  const counts = seatCounts(ctx, key)
   const en = isEnglish(ctx)
   const TicketList = empty
     ? []
