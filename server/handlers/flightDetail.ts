@@ -13,7 +13,6 @@ import {
   transferDays,
 } from '../flights/cabins.ts'
 import { text } from '../../src/utils/reply.ts'
-import { maskNumber } from './travellers.ts'
 
 // The 3.0 flight detail: a flight's segment, its cabins (flights/cabins.ts, with the cabin check
 // of a tapped cabin and its demo cases) and rules, the last order's travellers. The day 14 days
@@ -171,7 +170,7 @@ function lastCustomers(ctx: Ctx): Result {
               {
                 IdentityType: 1,
                 IdentityName: byLanguage(ctx, '身份证', 'ID Card'),
-                IdentityNo: maskNumber('110101199001011234'),
+                IdentityNo: '110101********1234',
               },
             ],
           },
