@@ -170,7 +170,7 @@ function lastCustomers(ctx: Ctx): Result {
               {
                 IdentityType: 1,
                 IdentityName: byLanguage(ctx, '身份证', 'ID Card'),
-                IdentityNo: '110101********1234',
+                IdentityNo: '110101199001011234',
               },
             ],
           },
