@@ -123,3 +123,20 @@ describe('flight detail stand-in', () => {
     expect((await post(RULES, {})).Code).toBe('2000')
   })
 })
+
+describe('last flight order travellers', () => {
+  it("name the document in the member's language", async () => {
+    const post = await signedIn()
+    for (const [LanguageType, DstCity, name] of [
+      [0, '北京', '身份证'],
+      [1, 'Beijing', 'ID Card'],
+    ] as const) {
+      const reply = await post('/b2b/Flight/GetLastFlightOrderCustomer', { LanguageType, DstCity })
+      const [person] = reply.LastOrderCustomers as Rec[]
+      const [id] = person!.IdentityList as Rec[]
+      expect(id!.IdentityName).toBe(name)
+    }
+    const other = await post('/b2b/Flight/GetLastFlightOrderCustomer', { DstCity: '广州' })
+    expect(other.LastOrderCustomers).toEqual([])
+  })
+})

@@ -167,7 +167,11 @@ function lastCustomers(ctx: Ctx): Result {
             IsEmployee: true,
             Mobile: '13800138000',
             IdentityList: [
-              { IdentityType: 1, IdentityName: '身份证', IdentityNo: '110101199001011234' },
+              {
+                IdentityType: 1,
+                IdentityName: byLanguage(ctx, '身份证', 'ID Card'),
+                IdentityNo: '110101199001011234',
+              },
             ],
           },
         ]

@@ -53,11 +53,15 @@ describe('hotel keyword stand-in', () => {
       Token,
       ClientLocation: '31.2304,121.4737',
     })
-    const hotels = (reply.Data as Reply).HotelList as Reply[]
+    // the list sits beside Code, as the partner home reads it, with what its near-stores cards show
+    const hotels = reply.HotelList as Reply[]
     expect(hotels.length).toBeGreaterThan(0)
     expect(String(hotels[0]!.HotelName)).toContain('锦澜')
+    for (const field of ['ImageSrc', 'District', 'Business']) {
+      expect(String(hotels[0]![field])).not.toBe('')
+    }
     const none = await post('/b2b/Hotel/GetHotelsNearby', { Token, ClientLocation: '' })
-    expect((none.Data as Reply).HotelList).toEqual([])
+    expect(none.HotelList).toEqual([])
   })
 })
 

@@ -1,5 +1,5 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { cities, hotelsInCity, textFor, type Texts } from '../hotels/catalog.ts'
+import { cities, hotelPicture, hotelsInCity, textFor, type Texts } from '../hotels/catalog.ts'
 import { cityFilters, NO_RESULT_CITY } from '../hotels/listFilters.ts'
 import { nameHolds } from '../shared/nameMatch.ts'
 
@@ -104,7 +104,8 @@ function hotelsNearby(ctx: Ctx) {
   const [lat, lng] = String(ctx.params.ClientLocation ?? '')
     .split(',')
     .map(Number)
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return ok({ HotelList: [] })
+  // the list sits beside Code, as Value and Result of other b2b replies do, not under Data
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return ok(null, '成功', { HotelList: [] })
   const distance = (a: { lat: number; lng: number }) =>
     (a.lat - lat!) ** 2 + ((a.lng - lng!) * Math.cos((lat! * Math.PI) / 180)) ** 2
   const near = cities
@@ -113,7 +114,14 @@ function hotelsNearby(ctx: Ctx) {
     .filter((h) => h.groupHotel)
     .sort((a, b) => distance(a) - distance(b))
     .slice(0, NEARBY_LIMIT)
-  return ok({ HotelList: near.map((h) => ({ HotelId: h.id, HotelName: say(ctx, h.name) })) })
+  const HotelList = near.map((h) => ({
+    HotelId: h.id,
+    HotelName: say(ctx, h.name),
+    ImageSrc: `/api/static/${hotelPicture(h)}`,
+    District: say(ctx, h.district),
+    Business: say(ctx, h.business),
+  }))
+  return ok(null, '成功', { HotelList })
 }
 
 // international cities: their hotels' districts as hot spots, a station or airport each

@@ -107,6 +107,27 @@ describe('order centre list', () => {
     expect((meal?.ProductInfos as Reply[])[0]).toMatchObject({ Phone: '13800138000' })
   })
 
+  it('a round trip tags its outbound and return legs; one-way and connecting legs carry no tag', async () => {
+    const { post, Token } = await signedIn()
+    const body = { Token, SearchOrderType: 0, ProductType: 5, Page: { Index: 1, Size: 50 } }
+    const flights = rows(await post(LIST, { ...body, LanguageType: 1 }))
+    const legs = (no: string) =>
+      ((flights.find((r) => r.OrderSerialNo === no) ?? {}).ProductInfos as Reply[]).map((l) => [
+        l.ProductName,
+        l.ProductSubType,
+      ])
+    const roundTrip = flights.find((r) => (r.ProductInfos as Reply[])[0]?.ProductName === 'CA1831')
+    expect(legs(String(roundTrip?.OrderSerialNo))).toEqual([
+      ['CA1831', 1],
+      ['CA1832', 2],
+    ])
+    const connecting = flights.find((r) => (r.ProductInfos as Reply[])[0]?.ProductName === 'HU7101')
+    const oneWay = flights.find((r) => (r.ProductInfos as Reply[])[0]?.ProductName === 'MU5101')
+    for (const order of [connecting, oneWay]) {
+      for (const [, sub] of legs(String(order?.OrderSerialNo))) expect(sub).toBeUndefined()
+    }
+  })
+
   it('refuses an over-long traveller name and finds nobody for an unknown one', async () => {
     const { post, Token } = await signedIn()
     const long = await post(LIST, { Token, SearchOrderType: 0, TravelingPerson: 'x'.repeat(21) })

@@ -57,6 +57,26 @@ describe('train write order stand-in', () => {
     expect((await call('TrainTicket/GetTrainOrderSubmit', seat('NOPE'))).Code).toBe('2000')
   })
 
+  it("booking an often-used train again: the train's first seat class is taken when the member chose none", async () => {
+    const call = await session()
+    // what the home's often-used train hands over: station codes, date and time, no seat
+    const often = { TrainId: 'G1', DepCode: 'VNP', ArrCode: 'AOH', DepDate: `${DAY} 09:00` }
+    const info = data(await call('TrainTicket/GetTrainOrderSubmitForCommonlyUsed', often))
+    expect(info.TrainInfo).toMatchObject({ TrainNo: 'G1', SeatMsg: '二等座', SeatCode: '1' })
+    expect(info.TrainInfo).toHaveProperty('DepStationQuanPin')
+    // a seat the member did choose stays theirs; an ordinary booking still needs one
+    const first = { ...often, SeatCode: '2', SeatName: '一等座' }
+    const chosen = data(await call('TrainTicket/GetTrainOrderSubmitForCommonlyUsed', first))
+    expect(chosen.TrainInfo).toMatchObject({ SeatMsg: '一等座', SeatCode: '2' })
+    for (const body of [often, { ...often, TrainId: 'NOPE' }]) {
+      expect((await call('TrainTicket/GetTrainOrderSubmit', body)).Code).toBe('2000')
+    }
+    const unknown = { ...often, TrainId: 'NOPE' }
+    expect((await call('TrainTicket/GetTrainOrderSubmitForCommonlyUsed', unknown)).Code).toBe(
+      '2000',
+    )
+  })
+
   it('re-prices the order itself, stores it as product 6 and answers a repeat with the same order', async () => {
     const call = await session()
     const body = {

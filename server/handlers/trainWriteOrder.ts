@@ -359,6 +359,20 @@ function bookingInfo(ctx: Ctx): Result {
   })
 }
 
+/**
+ * Booking an often-used train again names the train, its stations and the day but no seat: the
+ * server takes the train's first seat class, which the page then reads back from `TrainInfo`.
+ */
+function oftenUsedBookingInfo(ctx: Ctx): Result {
+  const seg = ctx.params
+  if (text(seg.SeatCode) || text(seg.SeatName)) return bookingInfo(ctx)
+  const key = trainKey(seg.TrainId)
+  const first = seatNames(ctx, planOf(ctx, key)?.TrainNo ?? key)[0]
+  if (!first) return fail('2000', say(ctx, write(ctx).messages.noTrain))
+  const SeatCode = search(ctx).seatCodes[first[0]] ?? '1'
+  return bookingInfo({ ...ctx, params: { ...seg, SeatCode, SeatName: first[0] } })
+}
+
 function transferBookingInfo(ctx: Ctx): Result {
   const segs = records(ctx.params.TrainTransferList)
   const priced = segs.map((s) => pricedSegment(ctx, s))
@@ -837,7 +851,7 @@ export const trainWriteOrderRoutes: Route[] = [
   {
     module: 'b2b',
     address: 'TrainTicket/GetTrainOrderSubmitForCommonlyUsed',
-    handle: bookingInfo,
+    handle: oftenUsedBookingInfo,
   },
   {
     module: 'b2b',

@@ -808,6 +808,10 @@ function productLines(ctx: Ctx, order: StoredOrder): Record<string, string | num
     const seat = say(ctx, order.Flight.SeatName)
     return order.Flight.legs.map((l) => ({
       ProductInfo: `${say(ctx, l.DepartCityName)} - ${say(ctx, l.ArriveCityName)}`,
+      // 1 the outbound, 2 the return of a round trip: the list tags the leg so
+      ...(l.FlightTravelType === 1 || l.FlightTravelType === 2
+        ? { ProductSubType: l.FlightTravelType }
+        : {}),
       ProductName: l.FlightNo,
       PriceName: seat,
       DepartureDate: l.DepartTime,

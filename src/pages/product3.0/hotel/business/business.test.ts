@@ -149,3 +149,42 @@ describe('choice', () => {
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
   })
 })
+
+describe('nearby partner hotels', () => {
+  const position = { Name: '13_上海', Location: [31.23, 121.47], CoordType: 'gcj02' }
+  const withPosition = {
+    HotelSearchData: {
+      CityId: '5_321',
+      CityName: '上海',
+      Date: ['2027-01-10', '2027-01-11'],
+      postion: position,
+    },
+  }
+  const NEARBY = 'Hotel/GetHotelsNearby'
+
+  it('are asked at the position and listed from the reply; a tap opens the hotel', async () => {
+    const w = open({ isPelkar: '1' }, withPosition)
+    const call = fake.lastTo(NEARBY)
+    expect(call.body.ClientLocation).toBe('31.23,121.47')
+    const near = [{ HotelId: 100001, HotelName: '锦澜静安酒店' }]
+    call.answer(okReply(b2bApiTable.GetHotelsNearby, null, { HotelList: near }))
+    await vi.advanceTimersByTimeAsync(0)
+    const vm = w.vm as unknown as { nearHotelList: Rec[]; checkPelkarHotel: (h: Rec) => void }
+    expect(vm.nearHotelList.map((h) => h.HotelName)).toEqual(['锦澜静安酒店'])
+    vm.checkPelkarHotel(vm.nearHotelList[0]!)
+    expect(fake.navigations.at(-1)?.url).toContain('Hid=100001')
+  })
+
+  it('a refusal or a reply without a list leaves none', async () => {
+    for (const reply of [
+      refusal(b2bApiTable.GetHotelsNearby, '2000', '暂无'),
+      okReply(b2bApiTable.GetHotelsNearby, null),
+    ]) {
+      fake.reset()
+      const w = open({ isPelkar: '1' }, withPosition)
+      fake.lastTo(NEARBY).answer(reply)
+      await vi.advanceTimersByTimeAsync(0)
+      expect((w.vm as unknown as { nearHotelList: Rec[] }).nearHotelList).toEqual([])
+    }
+  })
+})
