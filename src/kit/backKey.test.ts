@@ -60,33 +60,28 @@ describe('the browser back button', () => {
     expect(history.state).toEqual({ kitBackGuard: true })
   })
 
-  it('first answers an open dialog: a modal is cancelled, one without cancel stays, the page stays', async () => {
+  it("takes the dialogs of the page it leaves with it, unanswered, and keeps the page below's", async () => {
     const router = state.router as Router
+    const below = showModal({ title: 'Kept' })
     await router.navigateTo({ url: '/pages/b/b' })
-    const back = async () => {
-      const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }))
-      history.back()
-      await popped
-      await router.settled()
-    }
-    const asked = showModal({ title: 'Approve?' })
-    const sheet = showActionSheet({ itemList: ['one', 'two'] })
-    await back()
-    // the newest first: the sheet, then the modal; the page under them stays
-    await expect(sheet).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
-    expect(router.stack.map((e) => e.route)).toEqual(['pages/a/a', 'pages/b/b'])
-    await back()
-    await expect(asked).resolves.toMatchObject({ confirm: false, cancel: true })
-    expect(document.querySelector('.kit-fb-mask')).toBeNull()
-
-    const onlyOk = showModal({ title: 'Done', showCancel: false })
-    await back()
-    expect(document.querySelector('.kit-fb-modal')).not.toBeNull()
-    expect(router.stack.map((e) => e.route)).toEqual(['pages/a/a', 'pages/b/b'])
-    document.querySelector<HTMLElement>('.kit-fb-modal-confirm')!.click()
-    await expect(onlyOk).resolves.toMatchObject({ confirm: true })
-    // with none open, the back key goes back again
-    await back()
+    const answers: string[] = []
+    void showModal({ title: 'Approve?' }).then(() => answers.push('modal'))
+    showActionSheet({ itemList: ['one', 'two'] }).then(
+      () => answers.push('sheet'),
+      () => answers.push('sheet cancelled'),
+    )
+    const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }))
+    history.back()
+    await popped
+    await router.settled()
     expect(router.stack.map((e) => e.route)).toEqual(['pages/a/a'])
+    // only the first page's modal is left, still waiting for its answer
+    expect([...document.querySelectorAll('.kit-fb-modal-title')].map((n) => n.textContent)).toEqual(
+      ['Kept'],
+    )
+    await new Promise((r) => setTimeout(r, 0))
+    expect(answers).toEqual([])
+    document.querySelector<HTMLElement>('.kit-fb-modal-confirm')!.click()
+    await expect(below).resolves.toMatchObject({ confirm: true })
   })
 })

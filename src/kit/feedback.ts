@@ -32,12 +32,17 @@ interface Bubble {
 }
 let bubble: Bubble | null = null
 
-// Open modals and action sheets, newest last: the back key answers the newest, as on the phone.
-// `cancel` is null for a modal without a cancel button, which the back key cannot close.
-const dialogs: { cancel: (() => void) | null }[] = []
+// Open modals and action sheets with the page each was opened on (the router tells which).
+let pageNow: () => unknown = () => null
+const dialogs: { page: unknown; dismiss: () => void }[] = []
 
-function openDialog(cancel: (() => void) | null): () => void {
-  const entry = { cancel }
+/** Tells the dialogs how to learn which page is on top (the app's router). */
+export function setDialogPage(current: () => unknown): void {
+  pageNow = current
+}
+
+function openDialog(dismiss: () => void): () => void {
+  const entry = { page: pageNow(), dismiss }
   dialogs.push(entry)
   return () => {
     const at = dialogs.indexOf(entry)
@@ -46,14 +51,11 @@ function openDialog(cancel: (() => void) | null): () => void {
 }
 
 /**
- * The back key while a modal or an action sheet is open: the newest one is cancelled, or stays
- * when it has no cancel button, and the page stays. False when none is open.
+ * Takes away, unanswered, the dialogs opened on a page the member has left with the back key: a
+ * decision asked there must not stay over the page below, nor run for a page that is gone.
  */
-export function backKeyToDialog(): boolean {
-  const top = dialogs[dialogs.length - 1]
-  if (!top) return false
-  top.cancel?.()
-  return true
+export function dismissDialogsOf(page: unknown): void {
+  for (const d of dialogs.filter((d) => d.page === page)) d.dismiss()
 }
 
 function clearBubble(): void {
@@ -169,7 +171,11 @@ export function showModal(options: ModalOptions): Promise<ModalResult> | undefin
     }
     const foot = el('div', 'kit-fb-modal-foot')
     let answered = false
-    const closed = openDialog(options.showCancel !== false ? () => close(false) : null)
+    const closed = openDialog(() => {
+      answered = true
+      closed()
+      mask.remove()
+    })
     const close = (confirm: boolean) => {
       if (answered) return
       answered = true
@@ -218,7 +224,11 @@ export function showActionSheet(
     const mask = el('div', 'kit-fb-mask is-sheet')
     const sheet = el('div', 'kit-fb-sheet')
     let answered = false
-    const closed = openDialog(() => answer(null))
+    const closed = openDialog(() => {
+      answered = true
+      closed()
+      mask.remove()
+    })
     const answer = (tapIndex: number | null) => {
       if (answered) return
       answered = true

@@ -3,7 +3,7 @@ import type { BarButton, RouteOptions, RouteRecord } from '@/config/types'
 import type { NavigateBackOptions, NavigateOptions, PageRecord, Query } from './types'
 import { callHook } from './hooks'
 import { kitError, settle } from './callbacks'
-import { backKeyToDialog } from './feedback'
+import { dismissDialogsOf, setDialogPage } from './feedback'
 import { splitUrl, stringifyQuery, withoutSensitive } from './url'
 import { getLocale } from './locale'
 import { releaseFrameHistory } from './webview/frameHistory'
@@ -126,6 +126,7 @@ export class Router {
     this.loaders = { ...loaders }
     this.addRoutes(routes)
     this.complete = !more
+    setDialogPage(() => this.top?.id)
   }
 
   private addRoutes(routes: readonly RouteRecord[]) {
@@ -412,10 +413,9 @@ export class Router {
   backPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): 'handled' | 'back' | 'exit' {
     const top = this.top
     if (!top) return 'exit'
-    // an open dialog takes the back key: the page under it stays
-    if (from === 'backbutton' && backKeyToDialog()) return 'handled'
     if (callHook(top.vm, 'onBackPress', { from })) return 'handled'
     if (this.stack.length <= 1) return 'exit'
+    if (from === 'backbutton') dismissDialogsOf(top.id)
     void this.navigateBack({ delta: 1 })
     return 'back'
   }
