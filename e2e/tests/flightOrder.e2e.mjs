@@ -397,7 +397,7 @@ test('a change to another flight: a refused cabin turns off, the quote asks pric
   await flight.locator('.change-list__seat[data-seat="Y"] .change-list__book').click()
 
   const price = page.locator('.kit-fb-modal', {
-    hasText: 'Flight change price changed from 500 to 520.',
+    hasText: 'Flight change price changed from 84 to 104.',
   })
   await price.waitFor({ timeout: 15000 })
   await price.locator('.kit-fb-modal-confirm').click()
@@ -491,7 +491,8 @@ test('in Chinese, a member under approval: sorted flights, another day, cabins a
   assert.ok(calls.some((c) => c.address === 'b2b/Flight/GetChangeFlightDetail'))
   await later.locator('.change-list__seat[data-seat="Y"] .book-button').click()
 
-  const price = page.locator('.kit-fb-modal', { hasText: '机票改签价格从540变为520。' })
+  // economy comes back in V, ¥20 dearer: the fee of ¥68 and ¥76 above the booked fare, not ¥56
+  const price = page.locator('.kit-fb-modal', { hasText: '机票改签价格从124变为144。' })
   await price.waitFor({ timeout: 15000 })
   await price.locator('.kit-fb-modal-confirm').click()
   await page.locator('.kit-fb-modal', { hasText: 'V' }).locator('.kit-fb-modal-confirm').click()
@@ -552,11 +553,10 @@ test('a change to a cabin above the standard: the excess reason, or the travelle
   await flight.waitFor({ timeout: 15000 })
   await flight.locator('.change-list__row').click()
   await flight.locator('.change-list__seat[data-seat="C"] .book-button').click()
-  const price = page.locator('.kit-fb-modal', { hasText: 'from 1400 to 1420' })
-  await price.waitFor({ timeout: 15000 })
-  await price.locator('.kit-fb-modal-confirm').click()
-
-  await visible(page, '[data-row="over"]').waitFor()
+  // the quote is the price the list showed: no question about it
+  await visible(page, '[data-row="over"]').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.change-apply').innerText(), /Total ￥984/)
+  assert.equal(await page.locator('.kit-fb-modal', { hasText: 'price changed' }).count(), 0)
   const payer = visible(page, '[data-card="payer"]')
   assert.match(await payer.innerText(), /Excess self-pay ￥80/)
   assert.equal(await visible(page, '.change-apply__cashback').count(), 0)
@@ -597,9 +597,8 @@ test('a change whose fare lapsed is told so in a dialog and stays on the form', 
   await flight.locator('.change-list__row').click()
   await flight.locator('.change-list__more').click()
   await flight.locator('.change-list__seat[data-seat="S"] .book-button').click()
-  const price = page.locator('.kit-fb-modal', { hasText: 'from 400 to 460' })
-  await price.waitFor({ timeout: 15000 })
-  await price.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.change-apply__card').first().waitFor({ timeout: 15000 })
+  assert.equal(await page.locator('.kit-fb-modal', { hasText: 'price changed' }).count(), 0)
   await visible(page, '.change-apply__submit').click()
   await page.locator('.lq-confirm:visible .lq-confirm__btn--confirm').click()
   const lapsed = page.locator('.kit-fb-modal', { hasText: 'no longer offered' })

@@ -111,6 +111,9 @@ export function daysAhead(day: string): number {
   return Math.round((Date.parse(day) - Date.parse(chinaNow().slice(0, 10))) / 86400000)
 }
 
+/** The economy full fare of a flight the table has no own cabins for, against its lowest fare. */
+const FULL_FARE_FACTOR = 1.6
+
 /** The cabins of a flight the table has no own list for: a discount, the full fare, business. */
 function standardCabins(no: string, price: number): CabinFx[] {
   return [
@@ -119,7 +122,7 @@ function standardCabins(no: string, price: number): CabinFx[] {
       policy: `${no}-Y`,
       code: 'Y',
       name: ['经济舱全价', 'Economy Full Fare'],
-      price: Math.round(price * 1.6),
+      price: Math.round(price * FULL_FARE_FACTOR),
       level: 1,
     },
     {
@@ -137,6 +140,24 @@ export function cabinsOf(key: string): CabinFx[] {
   if (own) return own
   const flight = findFlight(key)
   return flight ? standardCabins(key, flight.price) : []
+}
+
+/**
+ * The economy full fare of a flight (or connection) key: its full-fare cabin "Y", or, where it
+ * sells none, what the standard cabins would ask against its lowest economy fare.
+ */
+export function fullFareOf(key: string): number | null {
+  const economy = cabinsOf(key).filter((c) => c.level === 1)
+  const full = economy.find((c) => c.code === 'Y')
+  if (full) return full.price
+  const prices = economy.map((c) => c.price).filter((p) => p > 0)
+  return prices.length ? Math.round(Math.min(...prices) * FULL_FARE_FACTOR) : null
+}
+
+/** A fare as tenths of the full fare, one decimal ("6.3折"); 10 at or above it, or without one. */
+export function seatDiscount(price: number, full: number | null): number {
+  if (!full || full <= 0) return 10
+  return Math.min(10, Math.round((price / full) * 100) / 10)
 }
 
 function products(en: boolean): Rec[] {

@@ -356,7 +356,7 @@ describe('flight order stand-in', () => {
     expect(asked.Data).toMatchObject({ IsBoss: false, MofifyResponse: { AuditStatus: 0 } })
   })
 
-  it('a change: three flights, one refused cabin, a quote of 520 in cabin V, then a new unpaid order', async () => {
+  it('a change: three flights, one refused cabin, a quote that moves economy to V, then a new unpaid order', async () => {
     const { post, Token } = await signedIn()
     const list = await post('/b2b/Flight/GetChangeFlightList', {
       Token,
@@ -386,10 +386,11 @@ describe('flight order stand-in', () => {
         PassengerList: ['P1'],
       })
     ).Data as Reply
+    // V costs ¥20 more than the Y listed: 68 + 36 where the list said 68 + 16
     expect(
       ((q.ChangeFeeInfo as Reply).CostPrice as number) +
         ((q.ChangePriceInfo as Reply).CostPrice as number),
-    ).toBe(520)
+    ).toBe(104)
     expect((q.FlightInfo as Reply).ChangedSeatCode).toBe('V')
     // the flight time is written in the reader's language
     expect((q.FlightInfo as Reply).LastTime).toBe('2小时15分')
@@ -410,20 +411,91 @@ describe('flight order stand-in', () => {
       })
     expect((await change('P-0009')).Code).toBe('0009')
     const saver = (res.FlightList as Reply[]).find((f) => f.FlightNo === 'CA1519')!
-    expect(saver).toMatchObject({ Price: 400 })
+    // every fare of CA1519 is below the booked ¥1360: the change costs the fee alone
+    expect(saver).toMatchObject({ Price: 68 })
     expect((saver.SeatItems as Reply[]).find((c) => c.SeatCode === 'S')).toMatchObject({
       PolicyId: 'P-0009',
     })
     const done = (await change('P-Y')).Data as Reply
     expect(done).toMatchObject({ IsBoss: true, CanPay: true })
     const created = (await post(DETAIL, { Token, OrderSerialNo: done.OrderSerialNo })).Data as Reply
-    expect(created).toMatchObject({ ParentOrderSerialNo: 'F3-ISSUED', TotalPrice: 520 })
+    expect(created).toMatchObject({ ParentOrderSerialNo: 'F3-ISSUED', TotalPrice: 104 })
     expect(types(created.ButtonList)).toEqual([100, 6])
     const old = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
     const p1 = ((old.PassengerInfo as Reply).PassengerList as Reply[])[0]!
     expect(p1).toMatchObject({ Status: 52 })
     expect(types(p1.ButtonList)).toEqual([5])
   })
+  it('a change is priced by one rule on the list, the quote and the order: the fee of the booked fare and the difference up', async () => {
+    const { post, Token } = await signedIn()
+    // F3-ISSUED: ¥1360 economy, five days ahead, so the fee table asks 5%: ¥68 a traveller
+    const rows = await post(RULES, { Token, MRQueryKey: 'MR-CZ3100-B' })
+    const table = (rows.RefundAndModifyStipulate as Reply).ChangeInfoList as Reply[]
+    expect(table[1]!.PriceDesc).toBe('¥68/人')
+    const ask = {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      DepartDate: '2027-01-05',
+      PassengerIds: ['P1'],
+    }
+    const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
+      .FlightResponse as Reply
+    const listed = (no: string, seat: string) =>
+      ((res.FlightList as Reply[]).find((f) => f.FlightNo === no)!.SeatItems as Reply[]).find(
+        (c) => c.SeatCode === seat,
+      )!.SalePrice
+    // MU5137 economy ¥1376 and business ¥2276; CA1519 economy ¥1336, cheaper than booked
+    expect([listed('MU5137', 'Y'), listed('MU5137', 'C'), listed('CA1519', 'Y')]).toEqual([
+      84, 984, 68,
+    ])
+    const base = { Token, FlightInfoKey: res.RedisKey, OrderSerialNo: 'F3-ISSUED' }
+    const quote = (FlightNo: string, SeatCode: string, PolicyId: string) =>
+      post('/b2b/Flight/GetFlightOrderChange', {
+        ...base,
+        FlightNo,
+        SeatCode,
+        PolicyId,
+        PassengerList: ['P1'],
+      })
+    for (const [no, seat, policy] of [
+      ['MU5137', 'C', 'P-OVER'],
+      ['CA1519', 'S', 'P-0009'],
+    ] as const) {
+      const q = (await quote(no, seat, policy)).Data as Reply
+      const per =
+        Number((q.ChangeFeeInfo as Reply).CostPrice) +
+        Number((q.ChangePriceInfo as Reply).CostPrice)
+      expect(per, `${no} ${seat}`).toBe(listed(no, seat))
+      expect((q.FlightChangePriceDetail as Reply).TotalPrice).toBe(per)
+    }
+    // the saver fare is sold on CA1519 only; no flight sells cabin Q
+    expect((await quote('MU5137', 'S', 'P-0009')).Code).toBe('2000')
+    const change = (SeatCode: string, PolicyId: string) =>
+      post('/b2b/Flight/ChangeFlightOrder', {
+        ...base,
+        FlightNo: 'MU5137',
+        SeatCode,
+        PolicyId,
+        ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+      })
+    expect((await change('Q', 'P-Y')).Code).toBe('2000')
+    // the business cabin: the order charges what the quote said, and its lines add up to it
+    const made = String(((await change('C', 'P-OVER')).Data as Reply).OrderSerialNo)
+    const price = (await post(PRICE, { Token, OrderSerialNo: made })).Data as Reply
+    expect(price.TotalAmount).toBe(984)
+    expect((price.FeeDetailList as Reply[]).map((l) => [l.Title, l.TotalAmount])).toEqual([
+      ['改签手续费', 68],
+      ['票价差额', 916],
+    ])
+    // the 2.0 detail's ticket group holds the same two charges
+    const v2 = await post('/b2b/Flight/GetFlightOrderDetailV2', {
+      Token,
+      SerialNo: made,
+      LanguageType: 1,
+    })
+    expect(JSON.stringify(v2)).toContain('Fare difference')
+  })
+
   it('a change: a flight without a price column gives its cabins when asked; a member under approval needs approvers', async () => {
     const { post, Token } = await signedIn()
     const ask = {

@@ -26,6 +26,7 @@ import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { answerFirst } from '../routeTable.ts'
 import { intlFare, ruleFee, SEARCH_FARE_RULES } from '../flights/intlFares.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
+import { CHANGE_RATES, changeChargeOf, type ChangeCharge } from '../flights/changeFees.ts'
 import {
   bonusPoints,
   businessFields,
@@ -507,7 +508,7 @@ function rules(ctx: Ctx): Result {
   if (!price) return fail('2000', say(ctx, MESSAGES.noRule))
   const abroad = searchFareRules(ctx, key)
   const refundRows = abroad?.refund ?? feeRows(ctx, price, [0.05, 0.1, 0.2, 0.3])
-  const changeRows = abroad?.change ?? feeRows(ctx, price, [0, 0.05, 0.1, 0.2])
+  const changeRows = abroad?.change ?? feeRows(ctx, price, CHANGE_RATES)
   const baggage =
     abroad?.baggage ??
     say(
@@ -565,35 +566,48 @@ function priceDetail(ctx: Ctx): Result {
   const fare = sum((l) => l.SeatPrice)
   const fees = sum((l) => l.AirportFee + l.FuelFee)
   const personal = order.IsSelfPaidForExcessAmount ? order.PayAmount : 0
+  const charge = booked.ChangeCharge
+  const line = (title: Text, unit: number, type: number): Rec => ({
+    Title: say(ctx, title),
+    TotalAmount: Math.round(unit * people * 100) / 100,
+    FeeType: type,
+    SubFeeLDetailist: [{ Title: say(ctx, title), Quantity: people, UnitPrice: unit, Ext: '' }],
+  })
   return ok({
     TotalAmount: order.TotalAmount,
     AmountOfPersonal: personal,
     AmountOfCompany: order.IsTravelBussiness ? order.TotalAmount - personal : 0,
-    FeeDetailList: [
-      {
-        Title: say(ctx, t('机票', 'Ticket')),
-        TotalAmount: Math.round(fare * people * 100) / 100,
-        // 100 is a hotel's room group, whose lines the fee details read as nights and rooms
-        FeeType: 130,
-        SubFeeLDetailist: [
-          { Title: say(ctx, t('票价', 'Fare')), Quantity: people, UnitPrice: fare, Ext: '' },
-        ],
-      },
-      {
-        Title: say(ctx, t('机建燃油', 'Airport & fuel')),
-        TotalAmount: Math.round(fees * people * 100) / 100,
-        FeeType: 200,
-        SubFeeLDetailist: [
+    // a change order charges its fee and the fare difference, not a new ticket
+    FeeDetailList: charge
+      ? [
+          line(CHANGE_LINES.fee, charge.Fee, 130),
+          line(CHANGE_LINES.difference, charge.Difference, 200),
+        ]
+      : [
           {
-            Title: say(ctx, t('机建+燃油', 'Airport fee + fuel')),
-            Quantity: people,
-            UnitPrice: fees,
-            Ext: '',
+            Title: say(ctx, t('机票', 'Ticket')),
+            TotalAmount: Math.round(fare * people * 100) / 100,
+            // 100 is a hotel's room group, whose lines the fee details read as nights and rooms
+            FeeType: 130,
+            SubFeeLDetailist: [
+              { Title: say(ctx, t('票价', 'Fare')), Quantity: people, UnitPrice: fare, Ext: '' },
+            ],
           },
+          {
+            Title: say(ctx, t('机建燃油', 'Airport & fuel')),
+            TotalAmount: Math.round(fees * people * 100) / 100,
+            FeeType: 200,
+            SubFeeLDetailist: [
+              {
+                Title: say(ctx, t('机建+燃油', 'Airport fee + fuel')),
+                Quantity: people,
+                UnitPrice: fees,
+                Ext: '',
+              },
+            ],
+          },
+          ...extraLines(ctx, booked, people),
         ],
-      },
-      ...extraLines(ctx, booked, people),
-    ],
     CostDetailTips: say(ctx, t('票价以航空公司实际出票为准', 'Fares as ticketed by the airline')),
   })
 }
@@ -875,7 +889,7 @@ function originalFlight(ctx: Ctx, order: StoredOrder): Rec {
       ShareFlightNo: '',
       PlaneType: say(ctx, hop.PlaneType),
     },
-    ChangeChargeFeeInfo: feeRows(ctx, leg.SeatPrice, [0, 0.05, 0.1, 0.2]).map((r) => ({
+    ChangeChargeFeeInfo: feeRows(ctx, leg.SeatPrice, CHANGE_RATES).map((r) => ({
       Conditon: r.Content,
       PriceDesc: r.PriceDesc,
     })),
@@ -949,6 +963,12 @@ const CHANGE_CABINS = [
 /** The saver fare is offered on one flight only. */
 const SAVER_FLIGHT = 'CA1519'
 
+/** The two charges of a change, on the quote and on the change order's prices. */
+const CHANGE_LINES = {
+  fee: t('改签手续费', 'Change fee'),
+  difference: t('票价差额', 'Fare difference'),
+}
+
 const CHANGE_MESSAGES = {
   refused: t('该舱位超出您的差旅标准，不可预订', 'This cabin is beyond your travel standard'),
   noFlight: t('未找到该航班', 'Flight not found'),
@@ -965,12 +985,12 @@ interface ChangeFlight {
   plane: Text
   airline: Text
   abbr: Text
-  // the economy fare; the other cabins cost more
-  base: number
+  // the economy fare above (below) the booked fare; the other cabins cost more
+  over: number
   cabinsLater?: boolean
 }
 
-/** Three flights on the same route on any day. */
+/** Three flights on the same route on any day, priced about the booked fare. */
 const CHANGE_FLIGHTS: ChangeFlight[] = [
   {
     no: 'MU5137',
@@ -979,7 +999,7 @@ const CHANGE_FLIGHTS: ChangeFlight[] = [
     plane: t('空客330', 'Airbus A330'),
     airline: t('东方航空', 'China Eastern Airlines'),
     abbr: t('东航', 'China Eastern'),
-    base: 500,
+    over: 16,
   },
   {
     no: 'CA1519',
@@ -988,7 +1008,7 @@ const CHANGE_FLIGHTS: ChangeFlight[] = [
     plane: t('波音737', 'Boeing 737'),
     airline: t('中国国际航空', 'Air China'),
     abbr: t('国航', 'Air China'),
-    base: 460,
+    over: -24,
   },
   {
     no: 'HU7605',
@@ -997,7 +1017,7 @@ const CHANGE_FLIGHTS: ChangeFlight[] = [
     plane: t('波音787', 'Boeing 787'),
     airline: t('海南航空', 'Hainan Airlines'),
     abbr: t('海航', 'Hainan Airlines'),
-    base: 540,
+    over: 56,
     cabinsLater: true,
   },
 ]
@@ -1012,7 +1032,7 @@ function plusMinutes(day: string, time: string, minutes: number): string {
 }
 
 function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: ChangeFlight): Rec {
-  const cabins = changeCabins(ctx, f)
+  const cabins = changeCabins(ctx, order, f)
   const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
   const code = f.no.slice(0, 2)
   return {
@@ -1045,14 +1065,38 @@ function lowestFare(cabins: Rec[]): Rec {
   return low ? { Price: low.SalePrice, SeatShowName: low.SeatName } : {}
 }
 
-function changeCabins(ctx: Ctx, f: ChangeFlight): Rec[] {
+/** The economy seat sold out while the member chose: the quote moves it to "V", ¥20 dearer. */
+const MOVED_ECONOMY = { from: 'Y', to: 'V', extra: 20 }
+
+/** The fare of one traveller in a cabin of a change flight; null for a cabin it does not sell. */
+function changeFare(order: StoredOrder, f: ChangeFlight, seat: string): number | null {
+  const booked = order.FlightBooked!.Legs[0]!.SeatPrice
+  if (seat === MOVED_ECONOMY.to) return booked + f.over + MOVED_ECONOMY.extra
+  const cabin = CHANGE_CABINS.find((c) => c.SeatCode === seat)
+  if (!cabin || (seat === 'S' && f.no !== SAVER_FLIGHT)) return null
+  return booked + f.over + cabin.extra
+}
+
+/** What moving one traveller of the order's first leg to a fare costs. */
+function changeCharge(order: StoredOrder, fare: number): ChangeCharge {
+  const leg = order.FlightBooked!.Legs[0]!
+  return changeChargeOf(leg.SeatPrice, leg.Hops[0]!.DepartTime, fare)
+}
+
+/** A cabin's price on the change list: what the change costs one traveller. */
+function changePrice(order: StoredOrder, fare: number): number {
+  const { fee, difference } = changeCharge(order, fare)
+  return Math.round((fee + difference) * 100) / 100
+}
+
+function changeCabins(ctx: Ctx, order: StoredOrder, f: ChangeFlight): Rec[] {
   const cabins = CHANGE_CABINS.filter((c) => c.SeatCode !== 'S' || f.no === SAVER_FLIGHT)
   return cabins.map((c) => ({
     FlightNo: f.no,
     SeatCode: c.SeatCode,
     PolicyId: c.PolicyId,
     MRQueryKey: `MR-${f.no}-${c.SeatCode}`,
-    SalePrice: f.base + c.extra,
+    SalePrice: changePrice(order, changeFare(order, f, c.SeatCode)!),
     SeatName: say(ctx, c.SeatName),
     IsShowSeatsNum: c.SeatCode !== 'Y',
     SeatNum: 3,
@@ -1063,8 +1107,8 @@ function changeCabins(ctx: Ctx, f: ChangeFlight): Rec[] {
 function sortedChangeFlights(rank: number): ChangeFlight[] {
   const list = [...CHANGE_FLIGHTS]
   if (rank === 1) return list.reverse()
-  if (rank === 3) return list.sort((a, b) => a.base - b.base)
-  if (rank === 2) return list.sort((a, b) => b.base - a.base)
+  if (rank === 3) return list.sort((a, b) => a.over - b.over)
+  if (rank === 2) return list.sort((a, b) => b.over - a.over)
   return list
 }
 
@@ -1096,7 +1140,7 @@ function changeFlightDetail(ctx: Ctx): Result {
   if (found.state !== 'issued') return fail('2000', say(ctx, MESSAGES.noChange))
   const flight = CHANGE_FLIGHTS.find((f) => f.no === String(ctx.params.FlightNo ?? ''))
   if (!flight || !changeDay(ctx)) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
-  return ok({ FlightResponse: { FlightDetail: { SeatItems: changeCabins(ctx, flight) } } })
+  return ok({ FlightResponse: { FlightDetail: { SeatItems: changeCabins(ctx, found, flight) } } })
 }
 
 function changeStandard(ctx: Ctx): Result {
@@ -1122,19 +1166,23 @@ function askedChange(ctx: Ctx): { order: StoredOrder; day: string; flight: Chang
   return { order: found, day, flight }
 }
 
-/** The quote of a change: 500 listed, 520 now for economy, whose cabin moved to "V". */
+/**
+ * The quote of a change, per traveller as the list priced it; economy comes back in "V", whose
+ * fare is a little higher, so its quote may differ from the list's price.
+ */
 function changeQuote(ctx: Ctx): Result {
   const asked = askedChange(ctx)
   if (!('order' in asked)) return asked
   const { order, day, flight } = asked
   const seat = String(ctx.params.SeatCode ?? '')
   const cabin = CHANGE_CABINS.find((c) => c.SeatCode === seat)
-  if (!cabin) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
+  const moved = seat === MOVED_ECONOMY.from
+  const fare = changeFare(order, flight, moved ? MOVED_ECONOMY.to : seat)
+  if (!cabin || fare === null) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
   const ids = Array.isArray(ctx.params.PassengerList) ? ctx.params.PassengerList.map(String) : []
   const people = order.FlightBooked!.Passengers.filter((p) => ids.includes(p.PassengerId))
   const over = cabin.PolicyId === 'P-OVER'
-  const fee = 120
-  const difference = 400 + cabin.extra
+  const { fee, difference } = changeCharge(order, fare)
   const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
   return ok({
     FlightInfo: {
@@ -1160,7 +1208,7 @@ function changeQuote(ctx: Ctx): Result {
       ShareAirline: '',
       ShareAirlineLogo: '',
       ShareFlightNo: '',
-      ...(seat === 'Y' ? { ChangedSeatCode: 'V' } : {}),
+      ...(moved ? { ChangedSeatCode: MOVED_ECONOMY.to } : {}),
     },
     ChangeFeeInfo: { CostPrice: fee },
     ChangePriceInfo: { CostPrice: difference },
@@ -1174,11 +1222,11 @@ function changeQuote(ctx: Ctx): Result {
       IsOver: over,
     })),
     FlightChangePriceDetail: {
-      TotalPrice: (fee + difference) * people.length,
+      TotalPrice: Math.round((fee + difference) * 100 * people.length) / 100,
       Detail: [
-        { CostName: say(ctx, t('改签手续费', 'Change fee')), CostPriceDesc: fee, CostType: 31 },
+        { CostName: say(ctx, CHANGE_LINES.fee), CostPriceDesc: fee, CostType: 31 },
         {
-          CostName: say(ctx, t('票价差额', 'Fare difference')),
+          CostName: say(ctx, CHANGE_LINES.difference),
           CostPriceDesc: difference,
           CostType: 1,
         },
@@ -1232,6 +1280,9 @@ function changeOrder(ctx: Ctx): Result {
   const hop = leg.Hops[0]!
   const last = leg.Hops.at(-1)!
   const seat = String(ctx.params.SeatCode ?? 'Y')
+  const fare = changeFare(order, flight, seat)
+  if (fare === null) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
+  const { fee, difference } = changeCharge(order, fare)
   const newHop = {
     ...hop,
     ArriveAirport: last.ArriveAirport,
@@ -1257,6 +1308,7 @@ function changeOrder(ctx: Ctx): Result {
         ...leg,
         Hops: [newHop],
         SeatCode: seat,
+        SeatPrice: fare,
         MRQueryKey: `MR-${flight.no}-${seat}`,
         Transfer: undefined,
       },
@@ -1270,8 +1322,9 @@ function changeOrder(ctx: Ctx): Result {
     // the change is charged on its own: the first order's cover and coupon stay there
     InsurancePrice: undefined,
     CouponOff: undefined,
+    ChangeCharge: { Fee: fee, Difference: difference },
   }
-  const total = 520 * people.length
+  const total = Math.round((fee + difference) * 100 * people.length) / 100
   const created = createOrder(ctx, {
     ProductType: 5,
     IsTravelBussiness: order.IsTravelBussiness,
@@ -1418,10 +1471,21 @@ function detailV2(ctx: Ctx): Result {
   const people = booked.Passengers.length
   const fare = booked.Legs.reduce((s, l) => s + l.SeatPrice, 0)
   const taxes = booked.Legs.reduce((s, l) => s + l.AirportFee + l.FuelFee, 0)
-  const tickets = costGroup(ctx, 130, t('机票', 'Tickets'), [
-    { name: t('票价', 'Fare'), count: people, price: fare },
-    { name: t('税费', 'Taxes and fees'), count: people, price: taxes },
-  ])
+  const charge = booked.ChangeCharge
+  const tickets = costGroup(
+    ctx,
+    130,
+    t('机票', 'Tickets'),
+    charge
+      ? [
+          { name: CHANGE_LINES.fee, count: people, price: charge.Fee },
+          { name: CHANGE_LINES.difference, count: people, price: charge.Difference },
+        ]
+      : [
+          { name: t('票价', 'Fare'), count: people, price: fare },
+          { name: t('税费', 'Taxes and fees'), count: people, price: taxes },
+        ],
+  )
   const passengers = (data.PassengerInfo as Rec).PassengerList as Rec[]
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,

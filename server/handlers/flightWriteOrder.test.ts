@@ -78,6 +78,31 @@ describe('flight write-order stand-in', () => {
     expect(reply.ContactPhone).toBe('13800138000')
   })
 
+  it.each([
+    // the full fare of a flight without cabins of its own is 1.6 times its lowest fare (484)
+    ['CZ5162', 'CZ5162-E', 'V', 6.3],
+    ['CZ5162', 'CZ5162-Y', 'Y', 10],
+    // a flight with its own full-fare cabin (Y 1240)
+    ['CA1501', 'P-B620', 'B', 5],
+  ])(
+    'an order of %s %s reads its discount against that flight’s full fare',
+    async (no, policy, seat, discount) => {
+      const post = await signedIn()
+      const created = await post(CREATE, {
+        ...order(),
+        FlightNo: no,
+        PolicyId: policy,
+        SeatCode: seat,
+        DepartParams: { PolicyId: policy },
+        BookPassengerList: [ZHANG],
+      })
+      expect(created.Code, String(created.Msg)).toBe('0000')
+      const detail = (await post(DETAIL, { OrderSerialNo: created.OrderSerialNo })).Data as Rec
+      const leg = (detail.TravelInfo as Rec).FlightSegments as Rec
+      expect(leg.SeatDiscount).toBe(discount)
+    },
+  )
+
   it('creates the order from its own fares into the store, so the cashier shows it', async () => {
     const post = await signedIn()
     const created = await post(CREATE, order({ SeatPrice: 1 }))

@@ -28,6 +28,8 @@ import {
   chinaNow,
   dayOfKey,
   daysAhead,
+  fullFareOf,
+  seatDiscount,
   transferDays,
   type CabinFx,
 } from '../flights/cabins.ts'
@@ -351,7 +353,7 @@ function bookedLeg(ctx: Ctx, found: Found, seatCode: string, handOver: Rec): Boo
       changed && seatCode === changed.code
         ? both(changed.zh, changed.en)
         : both(cabin.name[0], cabin.name[1]),
-    SeatDiscount: Math.min(10, Math.round((cabin.price / 1240) * 100) / 10),
+    SeatDiscount: seatDiscount(cabin.price, fullFareOf(found.key)),
     SeatPrice: cabin.price,
     AirportFee: writeFx().tax * zhRows.length,
     FuelFee: 0,

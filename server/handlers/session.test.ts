@@ -84,6 +84,34 @@ describe('session stand-in', () => {
   })
 
   it.each([
+    // the picker draws `Name` of the popular cities and the groups, and the country beside it
+    [0, { hot: '北京', first: '北京', country: undefined }],
+    [1, { hot: 'Beijing', first: 'Beijing', country: undefined }],
+    [0, { hot: '东京', first: '曼谷', country: '泰国' }, 1],
+    [1, { hot: 'Tokyo', first: 'Bangkok', country: 'Thailand' }, 1],
+  ])(
+    'names the airport cities in the language %i',
+    async (LanguageType, names, IsInternational = 0) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const reply = await post('/b2b/Flight/GetAirportCityList', {
+        Token,
+        LanguageType,
+        IsInternational,
+        LastModifyTime: null,
+      })
+      const first = ((reply.AirportNameFirstList as Reply[])[0]!.CityList as Reply[])[0]!
+      expect({
+        hot: (reply.HotCityList as Reply[])[0]!.Name,
+        first: first.Name,
+        country: first.Country,
+      }).toEqual(names)
+      // the code and id stay, so a search goes to the same city whichever the language
+      expect((reply.HotCityList as Reply[])[0]!.SZM).toBe(IsInternational ? 'TYO' : 'BJS')
+    },
+  )
+
+  it.each([
     ['data:image/jpeg;base64,/9j/4AAQSkZJRg==', '0000'],
     ['data:text/html;base64,PGgxPg==', '2000'],
     ['https://example.com/a.jpg', '2000'],

@@ -87,6 +87,44 @@ function trainStationsFor(ctx: Ctx): Rec {
   }
 }
 
+/**
+ * The airport cities in the member's language: in English a city is named by its English name,
+ * as the keyword search names it, and so are its country and airports.
+ */
+function airportsFor(ctx: Ctx, lists: Rec): Rec {
+  if (!isEnglish(ctx)) return lists
+  const recs = (v: unknown): Rec[] => (Array.isArray(v) ? (v as Rec[]) : [])
+  const english = (name: unknown, other: unknown) =>
+    typeof name === 'string' && name ? name : other
+  const city = (c: Rec): Rec => ({
+    ...c,
+    Name: english(c.CityEnglishName, c.Name),
+    ...('Country' in c ? { Country: english(c.CountryEnglishName, c.Country) } : {}),
+    ...('Airports' in c
+      ? {
+          Airports: recs(c.Airports).map((a) => ({
+            ...a,
+            AirportName: english(a.AirportEnglishName, a.AirportName),
+          })),
+        }
+      : {}),
+  })
+  const groups = recs(lists.AirportNameFirstList).map((g) => ({
+    ...g,
+    CityList: recs(g.CityList).map(city),
+  }))
+  // the popular cities carry no English name of their own: the same city of the groups has it
+  const byId = new Map(groups.flatMap((g) => g.CityList.map((c) => [c.Id, c] as const)))
+  return {
+    ...lists,
+    AirportNameFirstList: groups,
+    HotCityList: recs(lists.HotCityList).map((h) => ({
+      ...h,
+      Name: byId.get(h.Id)?.Name ?? h.Name,
+    })),
+  }
+}
+
 export const sessionRoutes: Route[] = [
   {
     module: 'velaquin-m-api',
@@ -159,7 +197,7 @@ export const sessionRoutes: Route[] = [
     address: 'Flight/GetAirportCityList',
     handle(ctx) {
       const lists = Number(ctx.params.IsInternational) === 1 ? 'internationalAirports' : 'airports'
-      return ok(null, '成功', placeList(ctx, places(ctx)[lists]))
+      return ok(null, '成功', placeList(ctx, airportsFor(ctx, places(ctx)[lists])))
     },
   },
   {

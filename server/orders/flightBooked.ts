@@ -141,6 +141,8 @@ export interface BookedFlight {
   Reason?: string
   /** the order this one was changed from */
   ParentOrderSerialNo?: string
+  /** what a change order charges each traveller instead of a fare: the fee and the difference */
+  ChangeCharge?: { Fee: number; Difference: number }
   /** the outward order of a round trip: its return order, booked and paid together with it */
   ReturnOrderSerialNo?: string
   /** the return order of a round trip: its outward order, under whose number the pair is paid */

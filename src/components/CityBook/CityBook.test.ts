@@ -69,6 +69,28 @@ describe('CityBook', () => {
     expect(wrapper.emitted('selectCity')).toEqual([[list[1]!.StationList[0]]])
   })
 
+  it.each([
+    ['Chinese', { Name: '曼谷', Country: '泰国' }, ['曼谷 泰国', 'Bangkok Thailand']],
+    // a list in English already names the city in English: the line would repeat it
+    ['English', { Name: 'Bangkok', Country: 'Thailand' }, ['Bangkok Thailand']],
+  ])('an international row of a list in %s', (_, names, lines) => {
+    const city = { ...names, CityEnglishName: 'Bangkok', CountryEnglishName: 'Thailand' }
+    const { wrapper } = mountWith(CityBook, {
+      props: {
+        list: [{ NameFirst: 'B', CityList: [city] }],
+        labelKey: 'Name',
+        listKey: 'CityList',
+        firstNameKey: 'NameFirst',
+        isInternational: true,
+      },
+    })
+    const entry = wrapper.find('.city-book__entry')
+    const shown = [entry.find('.city-book__name'), entry.find('.city-book__english')]
+      .filter((e) => e.exists())
+      .map((e) => e.text().replace(/\s+/g, ' '))
+    expect(shown).toEqual(lines)
+  })
+
   describe('a long list drawn in steps', () => {
     // 30 letters of 5 entries each
     const long = Array.from({ length: 30 }, (_, g) => ({

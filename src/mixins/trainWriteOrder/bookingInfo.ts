@@ -16,6 +16,7 @@ import type { couponMixin } from '@/mixins/writeOrder/couponMixin'
 import type { deductionPointMixin3 } from '@/mixins/writeOrder/deductionPoint'
 import type { financeCostBelongMixin3 } from '@/mixins/finance/financeCostBelong'
 import { hostOf } from '@/mixins/hostOf'
+import { outsideTravellers } from '@/mixins/writeOrder/policySteps'
 
 // The booking half of the train write order: the hand-off record, the booking information of a
 // direct train or a transfer, the seats, insurance and services it offers, and the price.
@@ -168,6 +169,14 @@ export const bookingInfoMixin = defineComponent({
   computed: {
     hasInsuranceChecked(): boolean {
       return this.InsuranceInfoList.some((p) => p.isChecked)
+    },
+    // the shared policy layer reads these two of every write order: the travellers from outside
+    // the company, and the traveller's own part of the total
+    outsidersPersonCount(): number {
+      return outsideTravellers(this.passengerList)
+    },
+    showPersonalAmount(): number {
+      return this.amountOfPersonal
     },
   },
   methods: {

@@ -169,7 +169,12 @@ export interface ExternalBillInput {
 export function externalNeedsTravelBill(input: ExternalBillInput): boolean {
   if (!input.enabled || input.privileged) return false
   if (Number(input.productType) === 1) return Number(input.outsidersPersonCount) > 0
-  return list(input.passengerList).some((p) => !text(rec(p).CustomerId))
+  return outsideTravellers(input.passengerList) > 0
+}
+
+/** The travellers of a flight or train booking from outside the company: no customer id. */
+export function outsideTravellers(passengerList: unknown): number {
+  return list(passengerList).filter((p) => !text(rec(p).CustomerId)).length
 }
 
 /** Every outside traveller is covered by an application that admits outsiders. */

@@ -41,6 +41,7 @@ import {
 import { copy, dataOf, loadOneWayInfo, loadRoundTripInfo } from './submitInfo'
 import { overRulesFor, withStandardResults, withTravellerCheck } from './writeOrderRules'
 import { hostOf } from '@/mixins/hostOf'
+import { outsideTravellers } from '@/mixins/writeOrder/policySteps'
 
 // The booking logic of the 3.0 flight write order: the header, rules, insurances and travellers,
 // the price and the travel-standard check. The booking information (`submitInfo.ts`), the
@@ -94,6 +95,16 @@ export const flightWriteOrderMixin3 = defineComponent({
       /** the latest standard check sent; older replies are stale */
       standardSeq: 0,
     }
+  },
+  computed: {
+    // the shared policy layer reads these two of every write order: the travellers from outside
+    // the company, and the traveller's own part of the total
+    outsidersPersonCount(): number {
+      return outsideTravellers(this.passengerList)
+    },
+    showPersonalAmount(): number {
+      return this.amountOfPersonal
+    },
   },
   watch: {
     validatePassengerList: {

@@ -391,6 +391,43 @@ describe('the submission', () => {
     expect((creates()[0]!.body as Rec).IsSelfPaid).toBe(true)
   })
 
+  it('the policy layer reads the outside travellers and the personal part of the flight itself', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    const guest = { Id: 'P9', CustomerId: '', Name: '王客' }
+    const w = open({
+      settings: { bookingMethod: 1, FlightLastBookPersonsFlight: [zhang] },
+      info: { IsCanSelfPay: true },
+      standard: () => ({
+        Code: '0000',
+        Data: {
+          ExceedPrice: 150,
+          BreakRuleList: [{ BreakRuleType: 1, BreakRuleMsg: '超标' }],
+          BreakRuleReasonInfos: [{ ReasonId: 1, Reason: '会议' }],
+          PassengerList: [{ Id: 'P1001', IsCanBook: true, NeedTravelForm: 0 }],
+        },
+      }),
+    })
+    await loaded(w)
+    await flush()
+    const page = w.vm as unknown as Vm & {
+      handleChangePayType(t: number): void
+      outsidersPersonCount: number
+      showPersonalAmount: number
+    }
+    expect(page.outsidersPersonCount).toBe(0)
+    page.passengerList = [...page.passengerList, guest]
+    expect(page.outsidersPersonCount).toBe(1)
+    expect(page.showPersonalAmount).toBe(0)
+    page.handleChangePayType(1)
+    await flush()
+    expect(page.showPersonalAmount).toBe(150)
+    const undefinedReads = warn.mock.calls
+      .map((c) => String(c[0]))
+      .filter((m) => /outsidersPersonCount|showPersonalAmount/.test(m))
+    expect(undefinedReads).toEqual([])
+    warn.mockRestore()
+  })
+
   it('every traveller needs a business-card bank where the enterprise asks for one', async () => {
     const w = open({ info: { GPCheckOutRule: 3 } })
     await loaded(w)

@@ -202,6 +202,31 @@ describe('the train write order', () => {
     expect(vm(w).isClickCreateOrder).toBe(false)
   })
 
+  it('the policy layer reads the outside travellers and the personal part of the train itself', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    const w = open({ settings: { bookingMethod: 1 } })
+    await flush()
+    const page = w.vm as unknown as Vm & {
+      outsidersPersonCount: number
+      showPersonalAmount: number
+      amountOfPersonal: number
+      cashbackAccountBalance: number
+      showCashbackAccountBalanceTip: boolean
+    }
+    page.passengerList = [zhang, { Id: 5009, CustomerId: '', Name: '王客' }]
+    expect(page.outsidersPersonCount).toBe(1)
+    expect([page.showPersonalAmount, page.showCashbackAccountBalanceTip]).toEqual([0, false])
+    // a self-paid service of ¥20 for each of three travellers
+    page.amountOfPersonal = 60
+    page.cashbackAccountBalance = 100
+    expect([page.showPersonalAmount, page.showCashbackAccountBalanceTip]).toEqual([60, true])
+    const undefinedReads = warn.mock.calls
+      .map((c) => String(c[0]))
+      .filter((m) => /outsidersPersonCount|showPersonalAmount/.test(m))
+    expect(undefinedReads).toEqual([])
+    warn.mockRestore()
+  })
+
   it('a traveller the standard refuses without a word is named: cannot be booked', async () => {
     const w = open({
       settings: { bookingMethod: 1 },

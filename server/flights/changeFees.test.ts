@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { changeChargeOf, feeWindow } from './changeFees'
+
+const DEPART = '2027-01-06 21:30:00'
+const at = (beijing: string) => Date.parse(`${beijing}+08:00`)
+
+describe('change fees', () => {
+  it.each([
+    ['eight days before', '2026-12-29T21:30:00', 0],
+    ['exactly seven days before', '2026-12-30T21:30:00', 0],
+    ['just under seven days', '2026-12-30T21:31:00', 1],
+    ['exactly a day before', '2027-01-05T21:30:00', 1],
+    ['twelve hours before', '2027-01-06T09:30:00', 2],
+    ['exactly four hours before', '2027-01-06T17:30:00', 2],
+    ['an hour before', '2027-01-06T20:30:00', 3],
+    ['after departure', '2027-01-07T08:00:00', 3],
+  ])('%s', (_, now, window) => {
+    expect(feeWindow(DEPART, at(now))).toBe(window)
+  })
+
+  it.each([
+    // the fee is the window's share of the booked fare; the difference only ever goes up
+    [
+      'a dearer fare, five days ahead',
+      484,
+      500,
+      '2027-01-01T21:30:00',
+      { fee: 24, difference: 16 },
+    ],
+    ['a cheaper fare refunds nothing', 484, 460, '2027-01-01T21:30:00', { fee: 24, difference: 0 }],
+    [
+      'a week ahead the change is free',
+      484,
+      500,
+      '2026-12-20T08:00:00',
+      { fee: 0, difference: 16 },
+    ],
+    ['on the day, a tenth', 1360, 1376, '2027-01-06T10:00:00', { fee: 136, difference: 16 }],
+    ['after departure, a fifth', 1360, 2276, '2027-01-07T10:00:00', { fee: 272, difference: 916 }],
+    ['fares in jiao', 484.5, 500.2, '2027-01-01T21:30:00', { fee: 24, difference: 15.7 }],
+  ])('%s', (_, booked, fare, now, charge) => {
+    expect(changeChargeOf(booked, DEPART, fare, at(now))).toEqual(charge)
+  })
+})
