@@ -6,6 +6,7 @@
 //
 //   npm run bench   (BENCH_RUNS=7 for more cold starts, BENCH_LIGHTHOUSE=0 to skip Lighthouse,
 //                    BENCH_WATERFALL=1 to list every request of each cold start,
+//                    BENCH_FONT=0 to leave out the browsers' own Chinese font,
 //                    BENCH_PROFILE=1 to list where the round trips spend their time, keep their
 //                    profile and trace in round-trips.cpuprofile, .trace.json, and split
 //                    the heap's growth by kind; the city and traveller pickers' openings
@@ -18,6 +19,7 @@ import { gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
 import { launch, phonePage, chromiumPath } from './browser.mjs'
 import { launchRaw } from './bench/rawTab.mjs'
+import { useChineseFont } from './bench/chineseFont.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = resolve(root, process.env.BENCH_OUT || 'e2e/.out/bench')
@@ -1123,6 +1125,8 @@ const floorFiles = loadFiles(floorOut)
 const shellFiles = loadFiles(shellOut)
 const gzSizes = (files) => new Map([...files].map(([p, f]) => [p, f.gz?.length ?? f.body.length]))
 const servers = await serveAll(appFiles, floorFiles, shellFiles)
+const font = useChineseFont(join(out, 'fonts'))
+console.log(`Chinese font of the browsers: ${font}`)
 const browser = await launch()
 
 try {
@@ -1155,6 +1159,7 @@ try {
   const startRatio = m('app', 'usable') / m('shell', 'usable')
   const lcpRatio = m('app', 'lcp') / m('shell', 'lcp')
   console.log(`\nmobile conditions: ${NETWORK.latency} ms RTT, 1.47 Mbit/s down, ${CPU}× CPU`)
+  console.log(`Chinese font: ${font}`)
   table([
     ['figure', 'app', 'bare shell', 'ratio'],
     [
