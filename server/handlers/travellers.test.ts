@@ -120,6 +120,26 @@ describe('traveller stand-in', () => {
     expect((await post(`${P}DeletePassenger`, { Token, PassengerIds: [5002] })).Code).toBe('2000')
   })
 
+  it("names a traveller's nationality by the saved id, in the reader's language", async () => {
+    const { post, Token } = await signedIn()
+    const nationality = async (LanguageType: number) =>
+      (
+        (await post(`${P}GetPassengerInfoV2`, { Token, LanguageType, PassengerId: 6001 })).Data as {
+          PassengerInfo: Reply
+        }
+      ).PassengerInfo.AbbreviationName
+    expect([await nationality(0), await nationality(1)]).toEqual(['美国', 'United States'])
+    const saved = await post(`${P}MaintainPassengerV2`, {
+      Token,
+      Id: 6001,
+      Name: 'James Miller',
+      AbbreviationId: 19,
+      IdentityInfos: [],
+    })
+    expect(saved.Code).toBe('0000')
+    expect([await nationality(0), await nationality(1)]).toEqual(['日本', 'Japan'])
+  })
+
   it('finds nationalities by name, pinyin or initials', async () => {
     const { post, Token } = await signedIn()
     const names = async (key: string) => {

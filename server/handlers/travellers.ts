@@ -79,10 +79,18 @@ function identityOut(ctx: Ctx, i: StoredIdentity): Rec {
   }
 }
 
+/** The record's nationality is named by its id, in the reader's language: a saved id shows its own name. */
+function nationalityName(ctx: Ctx, id: number): string {
+  const found = nationalities(ctx.state).list.find((n) => n.AbbreviationId === id)
+  if (!found) return ''
+  return english(ctx) ? found.EnglishName : found.ChineseName
+}
+
 function travellerOut(ctx: Ctx, p: StoredTraveller): Rec {
   const { unusable, IdentityInfos, ...rest } = p
   const out: Rec = {
     ...rest,
+    AbbreviationName: nationalityName(ctx, Number(p.AbbreviationId ?? 0)),
     IdentityName: typeName(ctx, Number(p.IdentityType)),
     IdentityInfos: IdentityInfos.map((i) => identityOut(ctx, i)),
     Usable: !unusable,
