@@ -226,6 +226,22 @@ describe('personal information', () => {
     },
   )
 
+  it("the page's own rows are asked again, so they follow the new language", async () => {
+    const answers = ['产品研发部', 'Product R&D']
+    const w = open({
+      'api/customer/GetCustomerIndexInfo': { Code: '0000', Data: {} },
+      'Customer/GetCustomerInfo': () => ({ Code: '0000', DepartmentName: answers.shift() }),
+    })
+    await flush()
+    expect(w.text()).toContain('产品研发部')
+    await w.find('[data-test="language"]').trigger('click')
+    await w.findAll('[data-test="language-row"]')[1]!.trigger('click')
+    await untilDone(() => fake.to('Customer/GetCustomerInfo').length > 1)
+    await flush()
+    expect(w.text()).toContain('Product R&D')
+    expect(w.text()).not.toContain('产品研发部')
+  })
+
   it('a customer index that fails still closes the popup; the language has switched', async () => {
     const w = open({ 'api/customer/GetCustomerIndexInfo': { Code: '2000', Msg: '系统繁忙' } })
     await flush()
