@@ -133,6 +133,35 @@ describe('static files', () => {
     expect((await ask(9, 1)).Msg).toBe('No travel standard for this product')
   })
 
+  it.each([
+    [0, /^\d+元及以下\/间夜/],
+    [1, /^￥\d+ and below\/per night/],
+  ])(
+    'words every hotel limit of language %i as the app words the limit of all other times',
+    async (LanguageType, limit) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const reply = await post('/common/api/TravelStandardManager/GetMyTravelStandard', {
+        Token,
+        SearchType: 1,
+        ProductType: 1,
+        LanguageType,
+      })
+      const configs = Object.values((reply.Data as Reply).MyTravelStandardInfo as Reply)
+      const limits = configs.flatMap((c) => {
+        const descs = (v: unknown) => ((v ?? []) as Reply[]).map((p) => String(p.Desc))
+        const groups = (c.HotelCityInfos ?? []) as Reply[]
+        return [
+          ...descs(c.HotelPeakTimeList),
+          ...groups.flatMap((g) => [...descs(g.HotelCityPeakTimeList), String(g.Desc)]),
+        ]
+      })
+      expect(limits.length).toBeGreaterThan(4)
+      // a peak period names its dates first, then its limit
+      for (const line of limits) expect(line.replace(/^\S+ to \S+ |^\S+至\S+ /, '')).toMatch(limit)
+    },
+  )
+
   it('answers the policies of the asked cities once each, in the member language', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
