@@ -147,7 +147,9 @@ describe('static files', () => {
         ProductType: 1,
         LanguageType,
       })
-      const configs = Object.values((reply.Data as Reply).MyTravelStandardInfo as Reply)
+      const configs = Object.values(
+        (reply.Data as Reply).MyTravelStandardInfo as Record<string, Reply>,
+      )
       const limits = configs.flatMap((c) => {
         const descs = (v: unknown) => ((v ?? []) as Reply[]).map((p) => String(p.Desc))
         const groups = (c.HotelCityInfos ?? []) as Reply[]
