@@ -164,6 +164,32 @@ describe('static files', () => {
     },
   )
 
+  it('names the currency of every car and meal limit in English as the Chinese do', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const rules = async (ProductType: number, field: string, LanguageType: number) => {
+      const reply = await post('/common/api/TravelStandardManager/GetMyTravelStandard', {
+        Token,
+        SearchType: 1,
+        ProductType,
+        LanguageType,
+      })
+      const configs = Object.values(
+        (reply.Data as Reply).MyTravelStandardInfo as Record<string, Reply>,
+      )
+      return configs.flatMap((c) => ((c[field] ?? []) as Reply[]).map((r) => String(r.RuleDesc)))
+    }
+    for (const [product, field] of [
+      [7, 'MyCarRuleConfigs'],
+      [10, 'MyWaimaiRuleConfigs'],
+    ] as const) {
+      const zh = (await rules(product, field, 0)).map((d) => /(\d+)元/.exec(d)?.[1])
+      const en = (await rules(product, field, 1)).map((d) => /￥(\d+)/.exec(d)?.[1])
+      expect(zh.length).toBeGreaterThan(1)
+      expect(en).toEqual(zh)
+    }
+  })
+
   it('answers the policies of the asked cities once each, in the member language', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
