@@ -133,6 +133,63 @@ describe('static files', () => {
     expect((await ask(9, 1)).Msg).toBe('No travel standard for this product')
   })
 
+  it.each([
+    [0, /^\d+元及以下\/间夜/],
+    [1, /^￥\d+ and below\/per night/],
+  ])(
+    'words every hotel limit of language %i as the app words the limit of all other times',
+    async (LanguageType, limit) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const reply = await post('/common/api/TravelStandardManager/GetMyTravelStandard', {
+        Token,
+        SearchType: 1,
+        ProductType: 1,
+        LanguageType,
+      })
+      const configs = Object.values(
+        (reply.Data as Reply).MyTravelStandardInfo as Record<string, Reply>,
+      )
+      const limits = configs.flatMap((c) => {
+        const descs = (v: unknown) => ((v ?? []) as Reply[]).map((p) => String(p.Desc))
+        const groups = (c.HotelCityInfos ?? []) as Reply[]
+        return [
+          ...descs(c.HotelPeakTimeList),
+          ...groups.flatMap((g) => [...descs(g.HotelCityPeakTimeList), String(g.Desc)]),
+        ]
+      })
+      expect(limits.length).toBeGreaterThan(4)
+      // a peak period names its dates first, then its limit
+      for (const line of limits) expect(line.replace(/^\S+ to \S+ |^\S+至\S+ /, '')).toMatch(limit)
+    },
+  )
+
+  it('names the currency of every car and meal limit in English as the Chinese do', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const rules = async (ProductType: number, field: string, LanguageType: number) => {
+      const reply = await post('/common/api/TravelStandardManager/GetMyTravelStandard', {
+        Token,
+        SearchType: 1,
+        ProductType,
+        LanguageType,
+      })
+      const configs = Object.values(
+        (reply.Data as Reply).MyTravelStandardInfo as Record<string, Reply>,
+      )
+      return configs.flatMap((c) => ((c[field] ?? []) as Reply[]).map((r) => String(r.RuleDesc)))
+    }
+    for (const [product, field] of [
+      [7, 'MyCarRuleConfigs'],
+      [10, 'MyWaimaiRuleConfigs'],
+    ] as const) {
+      const zh = (await rules(product, field, 0)).map((d) => /(\d+)元/.exec(d)?.[1])
+      const en = (await rules(product, field, 1)).map((d) => /￥(\d+)/.exec(d)?.[1])
+      expect(zh.length).toBeGreaterThan(1)
+      expect(en).toEqual(zh)
+    }
+  })
+
   it('answers the policies of the asked cities once each, in the member language', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

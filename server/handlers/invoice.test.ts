@@ -312,6 +312,26 @@ describe('2.0 e-invoice stand-in', () => {
   })
 })
 
+describe("a member's own invoice titles", () => {
+  it.each([
+    ['13800138000', '张伟', 'zhangwei@example.com'],
+    ['13800138003', '王强', 'wangqiang@example.com'],
+  ])(
+    'the personal titles of %s name that member, in both title lists',
+    async (phone, name, email) => {
+      const server = standIn()
+      const Token = await server.signIn(phone)
+      const classic = (await server.post('/b2b/Customer/GetInvoiceTitleList', { Token }))
+        .TitleList as Reply[]
+      expect(classic.filter((t) => t.Type === 0).map((t) => t.Title)).toEqual([name])
+      const page = (await server.post('/velaquin-m-api/member/invoice/page', { Token, type: 0 }))
+        .data as Reply
+      const personal = (page.results as Reply[]).filter((t) => t.type === 2)
+      expect(personal.map((t) => [t.invoiceTitle, t.email])).toEqual([[name, email]])
+    },
+  )
+})
+
 describe('company Alipay stand-in', () => {
   it('binds through the handed-out link, and the binding state then reads bound', async () => {
     const { post, Token } = await signedIn()

@@ -10,7 +10,7 @@ import {
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
-import { invoiceTitles, TAX_NO, type InvoiceTitle } from '../shared/invoiceTitles.ts'
+import { invoiceTitles, ownName, TAX_NO, type InvoiceTitle } from '../shared/invoiceTitles.ts'
 import {
   createOrder,
   getOrder,
@@ -183,7 +183,21 @@ function book(ctx: Ctx): Book {
   const kept = peekSlot(ctx.state, BOOKS, sessionKey(ctx))
   if (kept) return kept
   const d = data(ctx)
-  const found = slotOf(ctx.state, BOOKS, sessionKey(ctx))
+  // a personal title names the member who keeps it, and goes to the member's own mailbox
+  const found = slotOf(ctx.state, BOOKS, sessionKey(ctx), (state) => {
+    const seeded = BOOKS.start(state)
+    const email = ctx.member?.Email
+    seeded.titles = seeded.titles.map((t) =>
+      t.type === 2
+        ? {
+            ...t,
+            invoiceTitle: ownName(ctx, t.invoiceTitle),
+            email: typeof email === 'string' && email ? email : t.email,
+          }
+        : t,
+    )
+    return seeded
+  })
   seedRides(ctx, d.rides)
   return found
 }

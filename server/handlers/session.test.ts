@@ -12,6 +12,8 @@ describe('session stand-in', () => {
       enterpriseId: 0,
     })
     expect(info).toMatchObject({ code: '0000', data: { agentAppName: 'Zolmera商旅', apiUrl: '' } })
+    // the personal-information page shows the operator's web-site filing number from here
+    expect((info.data as Reply).filingInfo).toMatch(/^沪ICP备\d+号-\w+$/)
     expect(
       (await post('/velaquin-m-api/agent-account/get-plat-info', { agentPlatId: '9' })).code,
     ).toBe('2000')

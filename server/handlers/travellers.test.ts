@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 const P = '/common/api/Customer/Passenger/'
@@ -79,6 +79,41 @@ describe('traveller stand-in', () => {
     expect((again.PassengerInfo.IdentityInfos as Reply[])[0]!.IdentityNo).toBe('110101********3514')
   })
 
+  describe('in the early hours of a China day', () => {
+    const zone = process.env.TZ
+    afterEach(() => {
+      vi.useRealTimers()
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    })
+
+    it('a document that ran out the day before may no longer be chosen', async () => {
+      process.env.TZ = 'Asia/Shanghai'
+      vi.useFakeTimers({ toFake: ['Date'] })
+      // 06:00 on 2 January in China, still 1 January in UTC
+      vi.setSystemTime(new Date('2027-01-01T22:00:00Z'))
+      const { post, Token } = await signedIn()
+      const saved = await post(`${P}MaintainPassengerV2`, {
+        Token,
+        Id: 6004,
+        Name: 'Yuki Tanaka',
+        IdentityInfos: [
+          { IdentityId: 0, IdentityType: 2, IdentityNo: 'TR5502817', ValidityDay: '2027-01-01' },
+          { IdentityId: 0, IdentityType: 12, IdentityNo: 'JPN11008603', ValidityDay: '2027-01-02' },
+        ],
+      })
+      expect(saved.Code).toBe('0000')
+      const info = (await post(`${P}GetPassengerInfoV2`, { Token, PassengerId: 6004 })).Data as {
+        PassengerInfo: Reply
+      }
+      const docs = info.PassengerInfo.IdentityInfos as Reply[]
+      expect(docs.map((d) => [d.ValidityDayStr, d.IsOptional])).toEqual([
+        ['2027-01-01', 0],
+        ['2027-01-02', 1],
+      ])
+    })
+  })
+
   it.each([
     ['an empty name', { Name: ' ' }, '姓名'],
     [
@@ -118,6 +153,26 @@ describe('traveller stand-in', () => {
     const id = list.PassengerStuffList[0]!.Id
     expect((await post(`${P}DeletePassenger`, { Token, PassengerIds: [id] })).Code).toBe('0000')
     expect((await post(`${P}DeletePassenger`, { Token, PassengerIds: [5002] })).Code).toBe('2000')
+  })
+
+  it("names a traveller's nationality by the saved id, in the reader's language", async () => {
+    const { post, Token } = await signedIn()
+    const nationality = async (LanguageType: number) =>
+      (
+        (await post(`${P}GetPassengerInfoV2`, { Token, LanguageType, PassengerId: 6001 })).Data as {
+          PassengerInfo: Reply
+        }
+      ).PassengerInfo.AbbreviationName
+    expect([await nationality(0), await nationality(1)]).toEqual(['美国', 'United States'])
+    const saved = await post(`${P}MaintainPassengerV2`, {
+      Token,
+      Id: 6001,
+      Name: 'James Miller',
+      AbbreviationId: 19,
+      IdentityInfos: [],
+    })
+    expect(saved.Code).toBe('0000')
+    expect([await nationality(0), await nationality(1)]).toEqual(['日本', 'Japan'])
   })
 
   it('finds nationalities by name, pinyin or initials', async () => {

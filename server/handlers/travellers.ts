@@ -2,6 +2,7 @@ import { pinyin } from 'pinyin-pro'
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { withLocalizedReplies } from '../shared/localized.ts'
+import { dayText } from '../trains/clock.ts'
 
 type Rec = Record<string, unknown>
 
@@ -59,8 +60,9 @@ export function maskNumber(no: string): string {
   return no.slice(0, head) + '*'.repeat(no.length - head - tail) + no.slice(-tail)
 }
 
+// the server's own day (China's), as the member's phone reads it, not the UTC one
 function today(): string {
-  return new Date().toISOString().slice(0, 10)
+  return dayText(new Date())
 }
 
 function identityOut(ctx: Ctx, i: StoredIdentity): Rec {
@@ -79,10 +81,18 @@ function identityOut(ctx: Ctx, i: StoredIdentity): Rec {
   }
 }
 
+/** The record's nationality is named by its id, in the reader's language: a saved id shows its own name. */
+function nationalityName(ctx: Ctx, id: number): string {
+  const found = nationalities(ctx.state).list.find((n) => n.AbbreviationId === id)
+  if (!found) return ''
+  return english(ctx) ? found.EnglishName : found.ChineseName
+}
+
 function travellerOut(ctx: Ctx, p: StoredTraveller): Rec {
   const { unusable, IdentityInfos, ...rest } = p
   const out: Rec = {
     ...rest,
+    AbbreviationName: nationalityName(ctx, Number(p.AbbreviationId ?? 0)),
     IdentityName: typeName(ctx, Number(p.IdentityType)),
     IdentityInfos: IdentityInfos.map((i) => identityOut(ctx, i)),
     Usable: !unusable,

@@ -28,7 +28,15 @@ const TITLES = defineSlot('invoiceTitles', (state): InvoiceTitle[] =>
   structuredClone(fixture<TitlesFixture>(state, 'invoiceTitles').titles),
 )
 
-/** The caller's titles, seeded on first use. */
+/** The caller's titles, seeded on first use; a personal title names the member who keeps it. */
 export function invoiceTitles(ctx: Ctx): InvoiceTitle[] {
-  return slotOf(ctx.state, TITLES, sessionKey(ctx))
+  return slotOf(ctx.state, TITLES, sessionKey(ctx), (state) =>
+    TITLES.start(state).map((t) => (t.Type === 0 ? { ...t, Title: ownName(ctx, t.Title) } : t)),
+  )
+}
+
+/** The signed-in member's name, or `fallback` without one. */
+export function ownName(ctx: Pick<Ctx, 'member'>, fallback: string): string {
+  const name = ctx.member?.MemberName
+  return typeof name === 'string' && name ? name : fallback
 }

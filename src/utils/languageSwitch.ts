@@ -1,5 +1,8 @@
 import { commit } from '@/store/typed'
+import { GetResultState, Post } from '@/common/public/request'
 import { updateSettings } from '@/common/public/settings'
+import b2bApiTable from '@/api/b2b'
+import { dataRec, list, text } from '@/utils/reply'
 import { referenceListKeys, removeCityListCache } from '@/utils/referenceLists'
 import { getAgentPlatformInfo } from '@/utils/enterpriseConfig'
 import { getCustomerIndex } from '@/utils/customerIndex'
@@ -8,11 +11,11 @@ import { getCustomerIndex } from '@/utils/customerIndex'
 // language go, the texts and every later request follow the new one. The pages under the switch
 // are built again as the member goes back to them (the kit's page stack), and read the member's
 // names and the refusal texts of the settings record, which the customer index gives again in
-// the new language.
+// the new language, and the member's department, which the department list gives again.
 
 /**
- * Runs the switch; resolves once the partner information and the customer index of the new
- * language have come (or failed: the switch has taken effect either way).
+ * Runs the switch; resolves once the partner information, the customer index and the department
+ * of the new language have come (or failed: the switch has taken effect either way).
  */
 export async function changeLanguage(code: string): Promise<void> {
   // one after the other: the database takes one change at a time
@@ -30,4 +33,25 @@ export async function changeLanguage(code: string): Promise<void> {
   commit('common/setLanguage', code)
   await getAgentPlatformInfo()
   await new Promise<void>((resolve) => getCustomerIndex(() => resolve()))
+  await refreshDepartment()
+}
+
+/** The member's first department, named in the language now set; a refusal keeps the old name. */
+function refreshDepartment(): Promise<void> {
+  return new Promise((resolve) => {
+    Post(
+      b2bApiTable.SearchDepartmentOrProject,
+      { Type: 1, Page: { Index: 1, Size: 15 } },
+      (reply) => {
+        if (GetResultState(reply)) {
+          const first = list(reply.DepartmentList ?? dataRec(reply).DepartmentList)[0]
+          updateSettings((settings) => {
+            settings.departmentName = text(first?.DepartmentName)
+          })
+        }
+        resolve()
+      },
+      () => resolve(),
+    )
+  })
 }

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 
+const storeState = vi.hoisted(() => ({
+  common: { IsPrivilegeStaff: false, language: 'zh-Hans', enterpriseConfigInfo: {} },
+  config: { appConfig: { showZhengCai: false } },
+}))
+
 vi.mock('@/store', () => ({
   default: {
-    state: {
-      common: { IsPrivilegeStaff: false, language: 'zh-Hans', enterpriseConfigInfo: {} },
-    },
+    state: storeState,
     getters: {},
     commit: vi.fn(),
   },
@@ -248,5 +251,23 @@ describe('a stored traveller', () => {
     vm.onNumberInput(card, { target: { value: '11010119920518002X' } } as unknown as Event)
     vm.onNumberBlur(card)
     expect([vm.Birthday, vm.Sex]).toEqual(['1992-05-18', 0])
+  })
+})
+
+describe('the official card', () => {
+  afterEach(() => {
+    storeState.config.appConfig.showZhengCai = false
+    storeState.common.IsPrivilegeStaff = false
+  })
+
+  it.each([
+    ['an enterprise that uses official cards', true, false, true],
+    ['privileged staff', false, true, true],
+    ['anyone else', false, false, false],
+  ])('asks the issuing bank for %s', (_c, zhengCai, privileged, asked) => {
+    storeState.config.appConfig.showZhengCai = zhengCai
+    storeState.common.IsPrivilegeStaff = privileged
+    const vm = open()
+    expect(((vm.$el as HTMLElement).textContent ?? '').includes('faKaYinHang')).toBe(asked)
   })
 })

@@ -37,6 +37,15 @@ describe('help centre', () => {
       true,
       false,
     ])
+    // a tile with a picture of the icon font in it, not an empty coloured square
+    const pictures = types.slice(0, 2).map((t) =>
+      t
+        .find('[data-test="type-icon"]')
+        .classes()
+        .filter((c) => c.startsWith('icon-')),
+    )
+    expect(pictures.map((p) => p.length)).toEqual([1, 1])
+    expect(pictures[0]).not.toEqual(pictures[1])
     await types[2]!.trigger('click')
     expect(fake.navigations.at(-1)?.url).toBe(
       `/pages/my/questionList/questionList?TypeId=31&title=${encodeURIComponent('其他')}`,

@@ -68,6 +68,10 @@ function open(replies: Rec = {}, settings: Rec = {}, page: Component = Page) {
         Code: '0000',
         Data: { Customers: [{ WorkCode: 'ZW1001' }, { WorkCode: 'ZW8801' }] },
       },
+      'Customer/SearchDepartmentOrProject': {
+        Code: '0000',
+        DepartmentList: [{ DepartmentName: 'R&D Center' }],
+      },
       ...replies,
     },
   })
@@ -192,6 +196,50 @@ describe('personal information', () => {
       HotelCanNotBookingMsg: 'Hotels are not open to you',
     })
     expect(popupOpen()).toBe(false)
+  })
+
+  it.each([
+    [
+      'named in the new language',
+      { Code: '0000', DepartmentList: [{ DepartmentName: 'R&D Center' }] },
+      'R&D Center',
+    ],
+    ['kept when the list is refused', { Code: '2000', Msg: '系统繁忙' }, '研发中心'],
+  ])(
+    "the member's department is %s, so the my page does not mix the languages",
+    async (_c, reply, shown) => {
+      const w = open(
+        {
+          'api/customer/GetCustomerIndexInfo': { Code: '0000', Data: {} },
+          'Customer/SearchDepartmentOrProject': reply,
+        },
+        { departmentName: '研发中心' },
+      )
+      await flush()
+      await w.find('[data-test="language"]').trigger('click')
+      await w.findAll('[data-test="language-row"]')[1]!.trigger('click')
+      await untilDone(() => fake.to('Customer/SearchDepartmentOrProject').length > 0)
+      await flush()
+      expect(fake.lastTo('Customer/SearchDepartmentOrProject').body).toMatchObject({ Type: 1 })
+      expect(fake.settings().departmentName).toBe(shown)
+      expect((w.vm as unknown as { languageOpen: boolean }).languageOpen).toBe(false)
+    },
+  )
+
+  it("the page's own rows are asked again, so they follow the new language", async () => {
+    const answers = ['产品研发部', 'Product R&D']
+    const w = open({
+      'api/customer/GetCustomerIndexInfo': { Code: '0000', Data: {} },
+      'Customer/GetCustomerInfo': () => ({ Code: '0000', DepartmentName: answers.shift() }),
+    })
+    await flush()
+    expect(w.text()).toContain('产品研发部')
+    await w.find('[data-test="language"]').trigger('click')
+    await w.findAll('[data-test="language-row"]')[1]!.trigger('click')
+    await untilDone(() => fake.to('Customer/GetCustomerInfo').length > 1)
+    await flush()
+    expect(w.text()).toContain('Product R&D')
+    expect(w.text()).not.toContain('产品研发部')
   })
 
   it('a customer index that fails still closes the popup; the language has switched', async () => {
