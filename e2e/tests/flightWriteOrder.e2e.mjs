@@ -121,6 +121,18 @@ async function openWriteOrder(policy, options = {}) {
 }
 
 /** Puts travellers on the page as the traveller picker hands them back. */
+/** From the list: CA1501's detail, and its 620 seat booked. */
+async function bookCA1501At620(page) {
+  await visible(page, '[data-test="flight-row"]', { hasText: 'CA1501' })
+    .locator('.flight-list3__main')
+    .click()
+  await visible(page, '[data-test="seat-item"]').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-test="seat-item"]', { hasText: '620' })
+    .first()
+    .locator('.book-button')
+    .click()
+}
+
 async function pickTravellers(page, people) {
   await visible(page, '[data-test="add-passenger"]').click()
   await page.waitForURL(/common2\.0\/passenger\/index/, { timeout: 10000 })
@@ -138,14 +150,7 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   const { page, calls, errors, context } = await open(LIST, {
     settings: { FlightLastBookPersonsFlight: [ZHANG], bookingMethod: 1 },
   })
-  await visible(page, '[data-test="flight-row"]', { hasText: 'CA1501' })
-    .locator('.flight-list3__main')
-    .click()
-  await visible(page, '[data-test="seat-item"]').first().waitFor({ timeout: 15000 })
-  await visible(page, '[data-test="seat-item"]', { hasText: '620' })
-    .first()
-    .locator('.book-button')
-    .click()
+  await bookCA1501At620(page)
   await page.waitForURL(/flight\/writeOrder\/writeOrder\?lineType=0&isTransfer=0/, {
     timeout: 15000,
   })
@@ -205,13 +210,7 @@ test('the paid order’s protection and services name the coupon and the cover i
   const { page, errors, context } = await open(LIST, {
     settings: { FlightLastBookPersonsFlight: [ZHANG], bookingMethod: 1 },
   })
-  await visible(page, '[data-test="flight-row"]', { hasText: 'CA1501' })
-    .locator('.flight-list3__main')
-    .click()
-  await visible(page, '[data-test="seat-item"]', { hasText: '620' })
-    .first()
-    .locator('.book-button')
-    .click()
+  await bookCA1501At620(page)
   await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 15000 })
   await visible(page, '.passenger-list', { hasText: '张伟' }).first().waitFor({ timeout: 15000 })
   await visible(page, '.bottom-botton', { hasText: '630' }).waitFor({ timeout: 10000 })
@@ -256,13 +255,7 @@ test('the booking road in English: two travellers, accident insurance, the fee d
     settings: { FlightLastBookPersonsFlight: [ZHANG], bookingMethod: 1 },
   })
   await withoutCoupons(page)
-  await visible(page, '[data-test="flight-row"]', { hasText: 'CA1501' })
-    .locator('.flight-list3__main')
-    .click()
-  await visible(page, '[data-test="seat-item"]', { hasText: '620' })
-    .first()
-    .locator('.book-button')
-    .click()
+  await bookCA1501At620(page)
   await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 15000 })
   await visible(page, '.module-theme-card', { hasText: 'Select Passenger' }).waitFor({
     timeout: 15000,
@@ -461,13 +454,7 @@ test('a round trip books both legs; a connection books its segments', async () =
   const { page, calls, context } = await open(`${LIST}?lineType=1`, {
     settings: { bookingMethod: 0 },
   })
-  await visible(page, '[data-test="flight-row"]', { hasText: 'CA1501' })
-    .locator('.flight-list3__main')
-    .click()
-  await visible(page, '[data-test="seat-item"]', { hasText: '620' })
-    .first()
-    .locator('.book-button')
-    .click()
+  await bookCA1501At620(page)
   await page.waitForURL(/flight\/list\?lineType=2/, { timeout: 15000 })
   await visible(page, '[data-test="flight-row"]').first().locator('.flight-list3__main').click()
   await visible(page, '.book-button', { hasText: '设为返程' }).first().click()

@@ -361,21 +361,24 @@ describe('the submission', () => {
     )
   })
 
+  /** A business booking ¥150 over the price rule, whose traveller may pay the excess. */
+  const overTheRule = () => ({
+    settings: { bookingMethod: 1, FlightLastBookPersonsFlight: [zhang] },
+    info: { IsCanSelfPay: true },
+    standard: () => ({
+      Code: '0000',
+      Data: {
+        ExceedPrice: 150,
+        BreakRuleList: [{ BreakRuleType: 1, BreakRuleMsg: '超标' }],
+        BreakRuleReasonInfos: [{ ReasonId: 1, Reason: '会议' }],
+        PassengerList: [{ Id: 'P1001', IsCanBook: true, NeedTravelForm: 0 }],
+      },
+    }),
+  })
+
   it('a traveller who pays the excess of the price rule needs no reason; switching back asks again', async () => {
     fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
-    const w = open({
-      settings: { bookingMethod: 1, FlightLastBookPersonsFlight: [zhang] },
-      info: { IsCanSelfPay: true },
-      standard: () => ({
-        Code: '0000',
-        Data: {
-          ExceedPrice: 150,
-          BreakRuleList: [{ BreakRuleType: 1, BreakRuleMsg: '超标' }],
-          BreakRuleReasonInfos: [{ ReasonId: 1, Reason: '会议' }],
-          PassengerList: [{ Id: 'P1001', IsCanBook: true, NeedTravelForm: 0 }],
-        },
-      }),
-    })
+    const w = open(overTheRule())
     await loaded(w)
     await flush()
     const page = w.vm as unknown as Vm & { handleChangePayType(t: number): void; isOver: boolean }
@@ -394,19 +397,7 @@ describe('the submission', () => {
   it('the policy layer reads the outside travellers and the personal part of the flight itself', async () => {
     const warn = vi.spyOn(console, 'warn')
     const guest = { Id: 'P9', CustomerId: '', Name: '王客' }
-    const w = open({
-      settings: { bookingMethod: 1, FlightLastBookPersonsFlight: [zhang] },
-      info: { IsCanSelfPay: true },
-      standard: () => ({
-        Code: '0000',
-        Data: {
-          ExceedPrice: 150,
-          BreakRuleList: [{ BreakRuleType: 1, BreakRuleMsg: '超标' }],
-          BreakRuleReasonInfos: [{ ReasonId: 1, Reason: '会议' }],
-          PassengerList: [{ Id: 'P1001', IsCanBook: true, NeedTravelForm: 0 }],
-        },
-      }),
-    })
+    const w = open(overTheRule())
     await loaded(w)
     await flush()
     const page = w.vm as unknown as Vm & {
