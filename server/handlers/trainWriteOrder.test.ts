@@ -57,6 +57,32 @@ describe('train write order stand-in', () => {
     expect((await call('TrainTicket/GetTrainOrderSubmit', seat('NOPE'))).Code).toBe('2000')
   })
 
+  it.each([
+    ['an extra train of the crowded day', 'G321', 20, 'VNP', 'AOH', 553],
+    ['a train of the way back', 'G5101', 3, 'AOH', 'VNP', 265],
+  ])('books %s as its list offered it', async (_n, no, offset, from, to, price) => {
+    const call = await session()
+    const day = dayFromNow(offset)
+    const ask = (d: string) =>
+      call(
+        'TrainTicket/GetTrainOrderSubmit',
+        seat(`T-${no}-${d}`, { DepCode: from, ArrCode: to, DepDate: `${d} 08:00` }),
+      )
+    const info = data(await ask(day))
+    expect(info.TrainInfo).toMatchObject({ TrainNo: no, SalesPrice: price })
+    expect(String((info.TrainInfo as Rec).DepartTime).slice(0, 10)).toBe(day)
+  })
+
+  it("refuses the crowded day's extra train on another day", async () => {
+    const call = await session()
+    const d = dayFromNow(21)
+    const reply = await call(
+      'TrainTicket/GetTrainOrderSubmit',
+      seat(`T-G321-${d}`, { DepDate: `${d} 08:00` }),
+    )
+    expect(reply.Code).toBe('2000')
+  })
+
   it('re-prices the order itself, stores it as product 6 and answers a repeat with the same order', async () => {
     const call = await session()
     const body = {
