@@ -405,6 +405,31 @@ describe('grab orders on the stand-in', () => {
     expect(JSON.stringify(pay)).toContain('826')
   })
 
+  it("prices a backup train of a backup day, as the grab's train list offered it", async () => {
+    const call = await session()
+    const busy = dayFromNow(20)
+    const order = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G105', { TicketModel: 1 }),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+        TrainGrabSubmitInfo: {
+          IsGrabOrder: true,
+          GrabbingId: 15793,
+          DepDates: [busy],
+          // an extra train of the crowded day, as the grab's list of that day names it
+          TrainInfoList: [{ TrainId: 'G301', DepartStationSZM: 'VNP', ArriveStationSZM: 'AOH' }],
+          // the main seat's class stays chosen among the backup seats
+          SeatCodes: ['1'],
+          GradDeadline: 2,
+        },
+      }),
+    )
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo: order.OrderSerialNo })
+    // G301's second class (553) is dearer than G105's (504); TOP costs 20
+    expect(JSON.stringify(pay)).toContain('573')
+  })
+
   it.each([0, 1])(
     'the grab page, the write order and the grab order price each speed alike (English %i)',
     async (LanguageType) => {

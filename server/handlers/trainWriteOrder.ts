@@ -745,8 +745,14 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
 
 /** The main train and the backup trains of a grab, each with its number and base fare. */
 function grabTrains(ctx: Ctx, p: Priced, grab: Rec): { trainNo: string; price: number }[] {
+  // a backup train may run on the main day or on one of the backup days only
+  const days = [
+    p.day,
+    ...(Array.isArray(grab.DepDates) ? grab.DepDates : []).flatMap((d) => dayOf(d) ?? []),
+  ]
   const backups = records(grab.TrainInfoList).flatMap((t) => {
-    const plan = planOf(ctx, trainKey(t.TrainId), p.day)
+    const key = trainKey(t.TrainId)
+    const plan = days.map((day) => planOf(ctx, key, day)).find(Boolean)
     return plan ? [{ trainNo: plan.TrainNo ?? text(t.TrainId), price: plan.Price }] : []
   })
   return [{ trainNo: p.trainNo, price: p.plan.Price }, ...backups]
