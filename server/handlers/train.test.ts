@@ -219,6 +219,23 @@ describe('train stand-in', () => {
     expect((g1?.trainSeatList as Reply[])[1]).toMatchObject({ Name: 'First Class', Seats: 5 })
   })
 
+  it.each([
+    [0, '同站换乘45分'],
+    [1, 'Same station 45m'],
+  ])(
+    'a connection reads its kind of change and its wait as one line (language %i)',
+    async (LanguageType, line) => {
+      const { call } = await member()
+      const reply = await call('SearchTransferTrains', {
+        ...route({ DepartStationCode: 'AOH', ArriveStationCode: 'ICW', LanguageType }),
+        TransferCityList: [],
+        FilterRecommendList: [],
+      })
+      const first = ((reply.Data as Reply).TrainList as Reply[])[0]!
+      expect(`${first.TransferTypeStr}${first.TransferTimesFormat}`).toBe(line)
+    },
+  )
+
   it('lists 12 connections, one with its second leg sold out', async () => {
     const { call } = await member()
     const reply = await call('SearchTransferTrains', {

@@ -496,7 +496,8 @@ function itineraries(ctx: Ctx, day: string, plans = data(ctx).transfer): Rec[] {
       TransferInfo: changeAt,
       TransferType: plan.same ? 0 : 1,
       TransferTypeStr: say(ctx, plan.same ? 'sameStation' : 'otherStation'),
-      TransferTimesFormat: duration(ctx, wait),
+      // the list writes the wait right after the kind of change: English needs the space
+      TransferTimesFormat: `${isEnglish(ctx) ? ' ' : ''}${duration(ctx, wait)}`,
       MinTotalPrice: legs.reduce((sum, l) => sum + l.price, 0),
       IsShortestTime: false,
       CrossDays: Math.floor(last.arr / 1440),
