@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { hostedPageAddress } from './hostedPages.ts'
 
 const exists = (name: string) => ['tc_car', 'online_service'].includes(name)
@@ -19,4 +21,17 @@ describe('hosted page addresses', () => {
       '/hybrid/html/online_service.html?a=1',
     )
   })
+
+  // the dev server answers /hybrid/html/<page> with the source file without moving the page's
+  // address, so a script named relative to the page would be looked for under /hybrid/html/
+  it.each(readdirSync(resolve('src/hybrid/html')).filter((f) => f.endsWith('.html')))(
+    '%s names its own scripts from the root',
+    (file) => {
+      const html = readFileSync(resolve('src/hybrid/html', file), 'utf8')
+      const own = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+        .map((m) => m[1]!)
+        .filter((src) => !/^(https?:)?\/\//.test(src))
+      for (const src of own) expect(src).toMatch(/^\/src\/hybrid\/html\//)
+    },
+  )
 })

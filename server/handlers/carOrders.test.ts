@@ -179,6 +179,16 @@ describe('the demo rides', () => {
     expect(first.orderDetail!.createTime).toBe(again.orderDetail!.createTime)
   })
 
+  it.each([
+    [50, '司机正在赶来，请耐心等待'],
+    [100, '司机已到达上车点，正在等您上车'],
+  ])('the fee warning %is after ordering says where the driver is', async (age, line) => {
+    const serial = await book()
+    later(age)
+    const quote = data(await call('api/order/GetCancelConsume', { OrderSerialNo: serial }))
+    expect([quote.LostAmount, quote.SubTitle]).toEqual([8, line])
+  })
+
   it("CAR-S30 waits for the member's share, which the cashier asks for", async () => {
     const s30 = await status('CAR-S30')
     expect(s30.orderDetail).toMatchObject({

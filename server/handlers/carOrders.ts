@@ -317,7 +317,14 @@ function getCancelConsume(ctx: Ctx) {
           en: `A driver is on the way: cancelling costs ${lost} yuan`,
         })
       : say(ctx, { zh: '是否确定取消订单', en: 'Cancel the order?' }),
-    SubTitle: lost ? say(ctx, { zh: '司机正在赶来，请耐心等待', en: 'Your driver is coming' }) : '',
+    SubTitle: !lost
+      ? ''
+      : status === CAR_STATUS.arrived
+        ? say(ctx, {
+            zh: '司机已到达上车点，正在等您上车',
+            en: 'Your driver is waiting at the pick-up point',
+          })
+        : say(ctx, { zh: '司机正在赶来，请耐心等待', en: 'Your driver is coming' }),
   })
 }
 

@@ -128,6 +128,34 @@ describe('order centre list', () => {
     }
   })
 
+  it.each([
+    [0, { 'CAR-S1': '正在为您呼叫司机', 'CAR-S11': '司机已到达上车点' }],
+    [1, { 'CAR-S1': 'Calling drivers for you', 'CAR-S11': 'Your driver has arrived' }],
+  ])(
+    'a ride under way names its progress, as its car page does (language %i)',
+    async (LanguageType, want) => {
+      const { post, Token } = await signedIn()
+      const cars = rows(
+        await post(LIST, {
+          Token,
+          LanguageType,
+          SearchOrderType: 0,
+          ProductType: 7,
+          Page: { Index: 1, Size: 50 },
+        }),
+      )
+      for (const [no, text] of Object.entries(want)) {
+        expect(cars.find((r) => r.OrderSerialNo === no)?.OrderStatusDesc, no).toBe(text)
+        const page = await post('/car/api/order/QueryOrderExt', {
+          Token,
+          LanguageType,
+          OrderSerialNo: no,
+        })
+        expect(JSON.stringify(page.Data)).toContain(text)
+      }
+    },
+  )
+
   it('refuses an over-long traveller name and finds nobody for an unknown one', async () => {
     const { post, Token } = await signedIn()
     const long = await post(LIST, { Token, SearchOrderType: 0, TravelingPerson: 'x'.repeat(21) })

@@ -10,6 +10,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, requestedOrder, t, ORDER_MESSAGES } from '../orders/handling.ts'
+import { CAR_STATUS, RIDE_TEXT } from '../orders/carRide.ts'
 
 // The member's order lists (the home's current orders and the order centre's tabs, products and
 // traveller search, page by page), and the hotel's processing actions on a classic hotel order,
@@ -50,6 +51,22 @@ function pageOf(params: Rec, size: number): { index: number; size: number } {
   }
 }
 
+// a ride still waiting for its driver, or on its way, names where it is, as its car page does
+const RIDES_UNDER_WAY: number[] = [
+  CAR_STATUS.waiting,
+  CAR_STATUS.onTheWay,
+  CAR_STATUS.arrived,
+  CAR_STATUS.inTrip,
+]
+
+function rowOf(ctx: Ctx, order: StoredOrder) {
+  const row = orderSummary(ctx, order)
+  const ride = order.Car?.CarStatus
+  const open = order.state === 'confirming' || order.state === 'confirmed'
+  if (!open || ride === undefined || !RIDES_UNDER_WAY.includes(ride)) return row
+  return { ...row, OrderStatusDesc: say(ctx, RIDE_TEXT[ride]![0]) }
+}
+
 function orderList(ctx: Ctx): Result {
   const asked = ctx.params.SearchOrderType
   const tab = asked === undefined || asked === null || asked === '' ? CURRENT : Number(asked)
@@ -60,7 +77,7 @@ function orderList(ctx: Ctx): Result {
     states: TAB_STATES[tab],
     productType: Number(ctx.params.ProductType) || 0,
     traveller,
-  }).map((o) => orderSummary(ctx, o))
+  }).map((o) => rowOf(ctx, o))
   // what lies ahead soonest first at home; the centre shows the newest bookings first
   const created = new Map(listOrders(ctx).map((o) => [o.OrderSerialNo, o.CreateTime]))
   const sorted =

@@ -122,6 +122,59 @@ describe('train stand-in', () => {
     expect(seen).toEqual(new Set(['99:false', '0:true', '0:false']))
   })
 
+  it.each([
+    ['the crowded day', 'VNP', 'AOH', 20, 65],
+    ['the way back', 'AOH', 'VNP', 2, 30],
+  ])(
+    '%s: every row opens a detail that sells its classes as the row shows',
+    async (_n, from, to, offset, count) => {
+      const { call } = await member()
+      const { QueryIndex: _paged, ...whole } = route({
+        DepartStationCode: from,
+        ArriveStationCode: to,
+        DepartDate: day(offset),
+      })
+      const rows = trains(await call('GetTrainList', whole))
+      expect(rows).toHaveLength(count)
+      const offered = new Set<number>()
+      for (const train of rows) {
+        const reply = await call('GetTrainDetail', {
+          TrainId: train.TrainId,
+          DepartStationCode: from,
+          ArriveStationCode: to,
+          DepartDate: train.DepartTime,
+          pageType: 0,
+        })
+        expect(reply.Code, String(train.TrainNo)).toBe('0000')
+        const info = (reply.Data as Reply).TrainDetailInfo as {
+          TrainNoInfo: Reply
+          TicketList: Reply[]
+        }
+        expect(info.TrainNoInfo.DepartTime).toBe(train.DepartTime)
+        const row = (train.trainSeatList as Reply[]).map((s) => [s.Name, s.Seats])
+        const sold = info.TicketList.map((s) => [s.SeatName, s.TicketCount])
+        expect(row, String(train.TrainNo)).toEqual(sold)
+        offered.add(Number(row[1]![1]))
+      }
+      // rows of a whole day differ, so a mix-up between them would show
+      expect(offered.size).toBeGreaterThan(1)
+    },
+  )
+
+  it("the crowded day's extra trains run on that day only", async () => {
+    const { call } = await member()
+    const ask = (offset: number) =>
+      call('GetTrainDetail', {
+        TrainId: `T-G321-${day(offset)}`,
+        DepartStationCode: 'VNP',
+        ArriveStationCode: 'AOH',
+        DepartDate: day(offset),
+        pageType: 0,
+      })
+    expect((await ask(20)).Code).toBe('0000')
+    expect((await ask(21)).Code).toBe('2000')
+  })
+
   it('the way back from Shanghai runs trains of its own, numbered apart from the way out', async () => {
     const { call } = await member()
     const { QueryIndex: _paged, ...whole } = route({
@@ -165,6 +218,23 @@ describe('train stand-in', () => {
     expect(g1).toMatchObject({ DepartStationName: 'Beijing South', IsCommonlyUsed: true })
     expect((g1?.trainSeatList as Reply[])[1]).toMatchObject({ Name: 'First Class', Seats: 5 })
   })
+
+  it.each([
+    [0, '同站换乘45分'],
+    [1, 'Same station 45m'],
+  ])(
+    'a connection reads its kind of change and its wait as one line (language %i)',
+    async (LanguageType, line) => {
+      const { call } = await member()
+      const reply = await call('SearchTransferTrains', {
+        ...route({ DepartStationCode: 'AOH', ArriveStationCode: 'ICW', LanguageType }),
+        TransferCityList: [],
+        FilterRecommendList: [],
+      })
+      const first = ((reply.Data as Reply).TrainList as Reply[])[0]!
+      expect(`${first.TransferTypeStr}${first.TransferTimesFormat}`).toBe(line)
+    },
+  )
 
   it('lists 12 connections, one with its second leg sold out', async () => {
     const { call } = await member()

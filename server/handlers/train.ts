@@ -1,9 +1,9 @@
 import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
-import { extraPlans, type ExtraRoute } from '../trains/extraRoutes.ts'
-import { DAY_MS, pad, minutesOf, stamp } from '../trains/clock.ts'
+import { extraPlans, extraSeating, type ExtraRoute } from '../trains/extraRoutes.ts'
+import { dayOffset, minutesOf, stamp } from '../trains/clock.ts'
 import { nameHolds } from '../shared/nameMatch.ts'
-import { CONNECTION_LEG_SEATS, seatCounts } from '../trains/detail.ts'
+import { CONNECTION_LEG_SEATS, crowdedPlans, seatCounts } from '../trains/detail.ts'
 
 // Train search: the station keyword search, the day's direct trains page by page, transfer
 // connections and a train's stops. Dates are relative to the stand-in's today.
@@ -108,19 +108,6 @@ const say = (ctx: Ctx, key: string, ...values: unknown[]) => {
   const t = data(ctx).messages[key]
   const s = t ? (isEnglish(ctx) ? t.en : t.zh) : key
   return s.replace(/\{(\d)\}/g, (_m, i) => String(values[Number(i)] ?? ''))
-}
-function today(): Date {
-  const now = new Date()
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate())
-}
-
-/** Days from today to a "YYYY-MM-DD" date; NaN for anything else. */
-function dayOffset(value: unknown): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(value ?? ''))
-  if (!m) return NaN
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  if (d.getMonth() !== Number(m[2]) - 1) return NaN
-  return Math.round((d.getTime() - today().getTime()) / DAY_MS)
 }
 
 function duration(ctx: Ctx, minutes: number): string {
@@ -242,25 +229,9 @@ function checkedDate(ctx: Ctx): number | Result {
   return offset
 }
 
-/** The day's direct trains of the route, with every field the lists read. */
 /** The day's train plans: the route's own, and on the crowded day its extra trains. */
 function plansOf(ctx: Ctx, offset: number): TrainFixture['direct']['trains'] {
-  const fx = data(ctx)
-  if (offset !== fx.crowded.day) return fx.direct.trains
-  const c = fx.crowded
-  const start = minutesOf(c.from)
-  const extra = Array.from({ length: c.count }, (_, i) => {
-    const dep = start + i * c.every
-    const at = (m: number) => `${pad(Math.floor(m / 60) % 24)}:${pad(m % 60)}`
-    return {
-      TrainNo: `G${c.firstNo + 2 * i}`,
-      depart: at(dep),
-      arrive: at(dep + c.minutes),
-      minutes: c.minutes,
-      Price: c.Price,
-    }
-  })
-  return [...fx.direct.trains, ...extra]
+  return [...data(ctx).direct.trains, ...crowdedPlans(ctx, offset)]
 }
 
 function directTrains(ctx: Ctx, day: string, offset = 0): Rec[] {
@@ -312,11 +283,7 @@ function extraTrains(ctx: Ctx, route: ExtraRoute, day: string): Rec[] {
   const en = isEnglish(ctx)
   const grab = say(ctx, 'grabLabel')
   return extraPlans(route).map(({ TrainNo, index, dep, minutes, price }) => {
-    const waitlisted = index % 9 === 4
-    const soldOut = index % 13 === 7
-    const stopped = index % 17 === 11
-    const noTicket = waitlisted || soldOut || stopped
-    const counts = [99, index % 10, 0, 3]
+    const { waitlisted, stopped, noTicket, counts } = extraSeating(index)
     const seats = seatsOf(ctx, TrainNo, counts, noTicket ? 'none' : null).map((seat, i) => ({
       ...seat,
       Label: (noTicket && waitlisted) || (!noTicket && i === 2) ? grab : '',
@@ -529,7 +496,8 @@ function itineraries(ctx: Ctx, day: string, plans = data(ctx).transfer): Rec[] {
       TransferInfo: changeAt,
       TransferType: plan.same ? 0 : 1,
       TransferTypeStr: say(ctx, plan.same ? 'sameStation' : 'otherStation'),
-      TransferTimesFormat: duration(ctx, wait),
+      // the list writes the wait right after the kind of change: English needs the space
+      TransferTimesFormat: `${isEnglish(ctx) ? ' ' : ''}${duration(ctx, wait)}`,
       MinTotalPrice: legs.reduce((sum, l) => sum + l.price, 0),
       IsShortestTime: false,
       CrossDays: Math.floor(last.arr / 1440),

@@ -75,6 +75,17 @@ describe('train change application stand-in', () => {
     expect((data.TrainInfo as Rec).TrainNo).toBe(train)
   })
 
+  it('refuses a change to the very ticket booked, and takes another class of it', async () => {
+    const { call } = await session()
+    const today = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
+    const same = { ...ask('G11'), DepDate: today }
+    const refused = await call('GetTrainOrderChange', same)
+    expect([refused.Code, refused.Msg]).toEqual(['2000', '改签车次、日期和席别不能与原票相同'])
+    const sent = await call('ChangeTrainOrder', { ...submit('G11'), DepDate: today })
+    expect(sent.Code).toBe('2000')
+    expect((await call('GetTrainOrderChange', { ...same, SeatCode: '2' })).Code).toBe('0000')
+  })
+
   it('refuses a sold-out seat class, and a second class seat gone at submission keeps "0009"', async () => {
     const { call } = await session()
     expect((await call('GetTrainOrderChange', ask('G1', '3'))).Code).toBe('2000')

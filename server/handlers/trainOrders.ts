@@ -941,6 +941,10 @@ const APPLY_MESSAGES = {
     'Not enough tickets left in this seat class; try again later or choose another',
   ),
   noTrain: t('未找到该车次，请重新选择', 'Train not found; choose another'),
+  sameTicket: t(
+    '改签车次、日期和席别不能与原票相同',
+    'The new ticket must differ from the old one in train, date or seat class',
+  ),
   noReason: t('请选择改签原因', 'Select change reason'),
   noOverReason: t('请选择超标原因', 'Select non-compliant reason'),
   payPending: t(
@@ -1019,6 +1023,13 @@ function quoteChange(ctx: Ctx): ChangeQuote | Result {
   const seat = records(info.TicketList).find((x) => String(x.SeatCode) === String(q.SeatCode))
   if (!seat) return fail('2000', say(ctx, APPLY_MESSAGES.noTrain))
   if (Number(seat.TicketCount) <= 0) return fail('2000', say(ctx, APPLY_MESSAGES.soldOut))
+  const booked = found.ride.TrainInfo
+  const same =
+    String(train.TrainNo) === booked.TrainNo &&
+    String(train.DepartTime ?? '').slice(0, 10) === booked.DepartTime.slice(0, 10) &&
+    [booked.SeatName.zh, booked.SeatName.en].includes(String(seat.SeatName))
+  // the railway changes a ticket only to another train, day or class
+  if (same) return fail('2000', say(ctx, APPLY_MESSAGES.sameTicket))
   const price = Number(seat.Price)
   const old = found.p.Price
   const diff = Math.round((price - old) * 100) / 100

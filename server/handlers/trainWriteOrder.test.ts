@@ -77,6 +77,32 @@ describe('train write order stand-in', () => {
     )
   })
 
+  it.each([
+    ['an extra train of the crowded day', 'G321', 20, 'VNP', 'AOH', 553],
+    ['a train of the way back', 'G5101', 3, 'AOH', 'VNP', 265],
+  ])('books %s as its list offered it', async (_n, no, offset, from, to, price) => {
+    const call = await session()
+    const day = dayFromNow(offset)
+    const ask = (d: string) =>
+      call(
+        'TrainTicket/GetTrainOrderSubmit',
+        seat(`T-${no}-${d}`, { DepCode: from, ArrCode: to, DepDate: `${d} 08:00` }),
+      )
+    const info = data(await ask(day))
+    expect(info.TrainInfo).toMatchObject({ TrainNo: no, SalesPrice: price })
+    expect(String((info.TrainInfo as Rec).DepartTime).slice(0, 10)).toBe(day)
+  })
+
+  it("refuses the crowded day's extra train on another day", async () => {
+    const call = await session()
+    const d = dayFromNow(21)
+    const reply = await call(
+      'TrainTicket/GetTrainOrderSubmit',
+      seat(`T-G321-${d}`, { DepDate: `${d} 08:00` }),
+    )
+    expect(reply.Code).toBe('2000')
+  })
+
   it('re-prices the order itself, stores it as product 6 and answers a repeat with the same order', async () => {
     const call = await session()
     const body = {
@@ -397,6 +423,31 @@ describe('grab orders on the stand-in', () => {
     const pay = await call('Order/GetOrderPayInfo', { SerialNo: order.OrderSerialNo })
     // first class 806 is dearer than second class 504; TOP costs 20
     expect(JSON.stringify(pay)).toContain('826')
+  })
+
+  it("prices a backup train of a backup day, as the grab's train list offered it", async () => {
+    const call = await session()
+    const busy = dayFromNow(20)
+    const order = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G105', { TicketModel: 1 }),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+        TrainGrabSubmitInfo: {
+          IsGrabOrder: true,
+          GrabbingId: 15793,
+          DepDates: [busy],
+          // an extra train of the crowded day, as the grab's list of that day names it
+          TrainInfoList: [{ TrainId: 'G301', DepartStationSZM: 'VNP', ArriveStationSZM: 'AOH' }],
+          // the main seat's class stays chosen among the backup seats
+          SeatCodes: ['1'],
+          GradDeadline: 2,
+        },
+      }),
+    )
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo: order.OrderSerialNo })
+    // G301's second class (553) is dearer than G105's (504); TOP costs 20
+    expect(JSON.stringify(pay)).toContain('573')
   })
 
   it.each([0, 1])(

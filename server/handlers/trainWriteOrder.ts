@@ -31,8 +31,9 @@ import {
 import { trainKey } from '../trains/trainKey.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
-import { search, type LegFixture, type Plan, type Station } from '../trains/detail.ts'
-import { pad, minutesOf, stamp } from '../trains/clock.ts'
+import { crowdedPlans, search, type LegFixture, type Plan, type Station } from '../trains/detail.ts'
+import { extraTrainPlan } from '../trains/extraRoutes.ts'
+import { dayOffset, pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
 import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
 
@@ -141,10 +142,13 @@ function transferPlan(ctx: Ctx, key: string): Plan | undefined {
   }
 }
 
-function planOf(ctx: Ctx, key: string): Plan | undefined {
+/** The train a segment names on its day: the write order's demo trains first. */
+function planOf(ctx: Ctx, key: string, day: string): Plan | undefined {
   return (
     write(ctx).demoTrains[key] ??
     search(ctx).direct.trains.find((t) => t.TrainNo === key) ??
+    crowdedPlans(ctx, dayOffset(day)).find((t) => t.TrainNo === key) ??
+    extraTrainPlan(ctx, key) ??
     transferPlan(ctx, key)
   )
 }
@@ -180,8 +184,8 @@ interface Priced {
 /** The train and seat a segment names, priced from the fixtures; null when there is none. */
 function pricedSegment(ctx: Ctx, seg: Rec): Priced | null {
   const key = trainKey(seg.TrainId)
-  const plan = planOf(ctx, key)
   const day = dayOf(seg.DepDate)
+  const plan = day ? planOf(ctx, key, day) : undefined
   if (!plan || !day) return null
   const trainNo = plan.TrainNo ?? key
   const names = seatNames(ctx, trainNo)
@@ -755,8 +759,14 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
 
 /** The main train and the backup trains of a grab, each with its number and base fare. */
 function grabTrains(ctx: Ctx, p: Priced, grab: Rec): { trainNo: string; price: number }[] {
+  // a backup train may run on the main day or on one of the backup days only
+  const days = [
+    p.day,
+    ...(Array.isArray(grab.DepDates) ? grab.DepDates : []).flatMap((d) => dayOf(d) ?? []),
+  ]
   const backups = records(grab.TrainInfoList).flatMap((t) => {
-    const plan = planOf(ctx, trainKey(t.TrainId))
+    const key = trainKey(t.TrainId)
+    const plan = days.map((day) => planOf(ctx, key, day)).find(Boolean)
     return plan ? [{ trainNo: plan.TrainNo ?? text(t.TrainId), price: plan.Price }] : []
   })
   return [{ trainNo: p.trainNo, price: p.plan.Price }, ...backups]

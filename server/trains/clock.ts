@@ -21,3 +21,14 @@ export function stamp(day: string, minutes: number): string {
   const at = new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, 0, minutes)
   return `${dayText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`
 }
+
+/** Days from today to a "YYYY-MM-DD" date; NaN for anything else. */
+export function dayOffset(value: unknown): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(value ?? ''))
+  if (!m) return NaN
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  if (d.getMonth() !== Number(m[2]) - 1) return NaN
+  const now = new Date()
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  return Math.round((d.getTime() - today.getTime()) / DAY_MS)
+}

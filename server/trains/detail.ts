@@ -1,10 +1,10 @@
 import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
-import { extraTrainPlan } from './extraRoutes.ts'
+import { extraSeating, extraTrainIndex, extraTrainPlan } from './extraRoutes.ts'
 import { classicSeats } from './classic.ts'
 import { trainKey } from './trainKey.ts'
 import { grabSpeed } from './grabSpeeds.ts'
-import { DAY_MS, dayText, minutesOf, stamp } from './clock.ts'
+import { DAY_MS, dayOffset, dayText, minutesOf, pad, stamp } from './clock.ts'
 
 // A train's detail (fixtures/trainDetail.json): its seat classes with their ticket modes or grab
 // products, which the detail page asks for and the train orders check an application's train by.
@@ -81,6 +81,16 @@ interface SearchFixture {
     arriveStation: string
     noTicket?: string
     toBeSold?: string
+  }
+  /** a day on which extra trains run, enough to reach the grab's limit of trains */
+  crowded: {
+    day: number
+    count: number
+    firstNo: number
+    from: string
+    every: number
+    minutes: number
+    Price: number
   }
   seats: Record<string, [string, string][]>
   seatCodes: Record<string, string>
@@ -170,14 +180,51 @@ export function seatNames(ctx: Ctx, trainNo: string): [string, string][] {
   return search(ctx).seats[kind] ?? search(ctx).seats.G ?? []
 }
 
+/** The extra trains of the crowded day (days from today), one every few minutes; none on others. */
+export function crowdedPlans(
+  ctx: Ctx,
+  offset: number,
+): { TrainNo: string; depart: string; arrive: string; minutes: number; Price: number }[] {
+  const c = search(ctx).crowded
+  if (offset !== c.day) return []
+  const start = minutesOf(c.from)
+  const at = (m: number) => `${pad(Math.floor(m / 60) % 24)}:${pad(m % 60)}`
+  return Array.from({ length: c.count }, (_, i) => {
+    const dep = start + i * c.every
+    return {
+      TrainNo: `G${c.firstNo + 2 * i}`,
+      depart: at(dep),
+      arrive: at(dep + c.minutes),
+      minutes: c.minutes,
+      Price: c.Price,
+    }
+  })
+}
+
+/**
+ * A train of the day by its number: a demo train of the detail, the route's own, one of the
+ * crowded day's or of an extra route; undefined when none runs that day.
+ */
+export function dayPlan(ctx: Ctx, key: string, day: string): Plan | undefined {
+  return (
+    detail(ctx).extraTrains[key] ??
+    search(ctx).direct.trains.find((t) => t.TrainNo === key) ??
+    crowdedPlans(ctx, dayOffset(day)).find((t) => t.TrainNo === key) ??
+    extraTrainPlan(ctx, key)
+  )
+}
+
 /**
  * The seats left per class of a day's train, the same on its list row and on its detail: none
- * before the sale opens or on the day's sold-out train, the first class grabbed on a grab train.
+ * before the sale opens or on the day's sold-out train, the first class grabbed on a grab train,
+ * an extra route's train as its route sells it.
  */
 export function seatCounts(ctx: Ctx, trainNo: string): number[] {
   const fx = detail(ctx)
   const { noTicket, toBeSold } = search(ctx).direct
   if (fx.preSale[trainNo] || trainNo === noTicket || trainNo === toBeSold) return [0, 0, 0, 0]
+  const extra = extraTrainIndex(ctx, trainNo)
+  if (extra !== undefined) return extraSeating(extra).counts
   return fx.grab[trainNo] ? [0, 8, 21, 0] : [99, 5, 0, 0]
 }
 
@@ -191,10 +238,7 @@ export function getTrainDetail(ctx: Ctx): Result {
   const key = trainKey(p.TrainId)
   if (!key || !day) return fail('2000', pick(ctx, fx.messages.badRequest))
   if (fx.refused.includes(key)) return fail('2000', pick(ctx, fx.messages.refused))
-  const plan =
-    fx.extraTrains[key] ??
-    search(ctx).direct.trains.find((t) => t.TrainNo === key) ??
-    extraTrainPlan(ctx, key)
+  const plan = dayPlan(ctx, key, day)
   if (!plan) return fail('2000', pick(ctx, fx.messages.refused))
   const train: Rec = trainRecord(ctx, key, plan, day, p.DepartStationCode, p.ArriveStationCode)
   const preSale = fx.preSale[key]

@@ -43,6 +43,28 @@ export function extraPlans(route: ExtraRoute): ExtraPlan[] {
   })
 }
 
+/**
+ * What an extra route's train sells: some waitlisted, sold out or suspended (none of them any
+ * seat), the others their seats left per class. The list's row and the detail read it alike.
+ */
+export function extraSeating(index: number) {
+  const waitlisted = index % 9 === 4
+  const soldOut = index % 13 === 7
+  const stopped = index % 17 === 11
+  const noTicket = waitlisted || soldOut || stopped
+  const counts = noTicket ? [0, 0, 0, 0] : [99, index % 10, 0, 3]
+  return { waitlisted, soldOut, stopped, noTicket, counts }
+}
+
+/** The place of a train among its extra route's trains; undefined for other trains. */
+export function extraTrainIndex(ctx: Ctx, trainNo: string): number | undefined {
+  for (const route of fixture<{ extraRoutes: ExtraRoute[] }>(ctx.state, 'train').extraRoutes) {
+    const plan = extraPlans(route).find((p) => p.TrainNo === trainNo)
+    if (plan) return plan.index
+  }
+  return undefined
+}
+
 /** An extra route's train as the detail stand-in plans a train; undefined for others. */
 export function extraTrainPlan(
   ctx: Ctx,
