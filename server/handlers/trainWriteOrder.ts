@@ -371,7 +371,7 @@ function oftenUsedBookingInfo(ctx: Ctx): Result {
   const seg = ctx.params
   if (text(seg.SeatCode) || text(seg.SeatName)) return bookingInfo(ctx)
   const key = trainKey(seg.TrainId)
-  const first = seatNames(ctx, planOf(ctx, key)?.TrainNo ?? key)[0]
+  const first = seatNames(ctx, planOf(ctx, key, dayOf(seg.DepDate) ?? '')?.TrainNo ?? key)[0]
   if (!first) return fail('2000', say(ctx, write(ctx).messages.noTrain))
   const SeatCode = search(ctx).seatCodes[first[0]] ?? '1'
   return bookingInfo({ ...ctx, params: { ...seg, SeatCode, SeatName: first[0] } })
