@@ -180,6 +180,13 @@ export function localise(ctx: Ctx, value: Localised | undefined): string {
   return typeof value === 'string' ? value : say(ctx, value)
 }
 
+/** A search word found in a text as the real server's search finds it: letters in any case. */
+export function containsWord(value: unknown, word: string): boolean {
+  return String(value ?? '')
+    .toLowerCase()
+    .includes(word.toLowerCase())
+}
+
 function costsFixture(state: ServerState): CostsFixture {
   return fixture<CostsFixture>(state, 'bills-costs')
 }

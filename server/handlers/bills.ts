@@ -2,6 +2,7 @@ import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core
 import {
   BILL_STATUS,
   COST_STATUS,
+  containsWord,
   costTypes,
   decide,
   addCosts,
@@ -317,10 +318,13 @@ function billList(ctx: Ctx, typesField: string) {
   // the number, or words of the bill's description
   if (search)
     bills = bills.filter(
-      (b) => b.BillSerialNo.includes(search) || localise(ctx, b.Remark).includes(search),
+      (b) => containsWord(b.BillSerialNo, search) || containsWord(localise(ctx, b.Remark), search),
     )
-  if (str(p.OrderBy).toUpperCase() === 'ASC')
-    bills = [...bills].sort((a, b) => a.CreateTime.localeCompare(b.CreateTime))
+  // newest first, as the real lists show them (a bill just sent heads the list); ASC when asked
+  const ascending = str(p.OrderBy).toUpperCase() === 'ASC'
+  bills = [...bills].sort((a, b) =>
+    ascending ? a.CreateTime.localeCompare(b.CreateTime) : b.CreateTime.localeCompare(a.CreateTime),
+  )
   const { index, size } = pageOf(ctx)
   return {
     List: bills.slice((index - 1) * size, index * size).map((b) => billRow(ctx, b)),

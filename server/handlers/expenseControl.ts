@@ -14,6 +14,7 @@ import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
+  containsWord,
   createBill,
   getBill,
   getCost,
@@ -753,7 +754,7 @@ function receiptAccounts(ctx: Ctx): Result {
   const rows = accountBook(ctx)
     .filter((a) => a.CollectionType === type)
     .map((a) => accountReply(ctx, a))
-    .filter((a) => !search || String(a.CollectionName).includes(search))
+    .filter((a) => !search || containsWord(a.CollectionName, search))
   return ok(paged(ctx, rows))
 }
 
@@ -840,9 +841,9 @@ function payAccounts(ctx: Ctx): Result {
     .filter(
       (a) =>
         !search ||
-        String(a.EnterpriseName).includes(search) ||
-        String(a.DepositBankName).includes(search) ||
-        String(a.BranchBankName).includes(search),
+        containsWord(a.EnterpriseName, search) ||
+        containsWord(a.DepositBankName, search) ||
+        containsWord(a.BranchBankName, search),
     )
   return ok(paged(ctx, rows))
 }
