@@ -10,6 +10,7 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
+import { chineseName, localized } from '../shared/localized.ts'
 import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
@@ -242,7 +243,9 @@ function commonInformation(ctx: Ctx): Result {
 
 function projectSwitch(ctx: Ctx): Result {
   const name = str(ctx.params.departmentName)
-  return ok({ IsShowProjectAttribution: !data(ctx).noProjectDepartments.includes(name) })
+  // an English member's form asks with the name it was given in English
+  const asked = chineseName(ctx, name)
+  return ok({ IsShowProjectAttribution: !data(ctx).noProjectDepartments.includes(asked) })
 }
 
 function validate(ctx: Ctx): Result {
@@ -488,7 +491,7 @@ function reimbursementDetail(ctx: Ctx): Result {
       }
     }),
     DepartmentId: d.DepartmentId,
-    Department: localise(ctx, d.Department),
+    Department: localized(ctx, localise(ctx, d.Department)),
     OtherImages: d.Images,
     PayEnterpriseId: d.PayerId,
     PayEnterpriseName: payer ? localise(ctx, payer.CETNCompanyName) : '',
@@ -602,7 +605,7 @@ function loanDetail(ctx: Ctx): Result {
     LoanDate: d.LoanDate,
     RepaymentDate: d.RepaymentDate || addMonth(d.LoanDate),
     DepartmentId: d.DepartmentId,
-    Department: localise(ctx, d.Department),
+    Department: localized(ctx, localise(ctx, d.Department)),
     PayEnterpriseId: d.PayerId,
     PayEnterpriseName: payer ? localise(ctx, payer.CETNCompanyName) : '',
     PayEnterpriseTaxNo: payer?.CETNComapnyTaxNum ?? '',
@@ -738,7 +741,7 @@ function repaymentDetail(ctx: Ctx): Result {
     WriteOffItems: d.Loans.map((l) => ({ BillSerialNo: l.no, WriteOffAmount: l.amount })),
     RepaymentAccountInfo: account ? payAccountReply(ctx, account) : {},
     DepartmentId: d.DepartmentId,
-    Department: localise(ctx, d.Department),
+    Department: localized(ctx, localise(ctx, d.Department)),
     BudgetDepartmentId: 0,
     BudgetDepartmentName: '',
     OtherImages: d.Images,
