@@ -74,9 +74,9 @@ describe('home expense tab made before the first sign-in’s enterprise is known
 
   it('takes the new back end once the member’s record says so, and drops the classic answer', async () => {
     const listeners = new Map<string, () => void>()
-    vi.spyOn(kit, '$on').mockImplementation((name: string, fn: () => void) => {
-      listeners.set(name, fn)
-    })
+    // the fake kit drops listeners; this one keeps the tab's, as the real kit does
+    const keep = (name: string, fn: () => void) => void listeners.set(name, fn)
+    vi.spyOn(kit, '$on').mockImplementation(keep as () => void)
     fake.setSettings({ isLogin: true, MemberInfo: { CustomerName: '陈静' } })
     const w = mount(reimbursement, { global })
     const classic = fake.lastTo('CustomerBill/GetMyAccountBook')
