@@ -12,6 +12,7 @@ import {
   type ServerState,
 } from '../core.ts'
 import { localized, withLocalizedReplies } from '../shared/localized.ts'
+import { addedProject, addedProjects, projectsOf } from '../shared/projects.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { createdApplications } from '../bills/travelApplications.ts'
 import {
@@ -233,8 +234,6 @@ function classicReasons(ctx: Ctx) {
 
 /** The reason given for a changed journey, by order number. */
 const OVER_REASONS = defineSlot('policy.overReasons', () => new Map<string, string>())
-/** Projects members added beside the enterprise's own. */
-const ADDED_PROJECTS = defineSlot('policy.projects', (): Rec[] => [])
 
 function addOverReason(ctx: Ctx) {
   const serialNo = text(ctx.params.orderSerialNo)
@@ -243,21 +242,13 @@ function addOverReason(ctx: Ctx) {
   return ok(true)
 }
 
-function projectsOf(state: ServerState): Rec[] {
-  const added = slotOf(state, ADDED_PROJECTS)
-  return [...cost(state).projects, ...added]
-}
-
 function addProject(ctx: Ctx) {
   const name = text(ctx.params.ProjectName).trim()
   if (!name) return fail('2000', '项目名称不能为空')
   if (name.length > 1000) return fail('2000', '项目名称过长')
   const all = projectsOf(ctx.state)
   if (all.some((p) => p.ProjectName === name)) return fail('2000', '该项目已存在')
-  const added = slotOf(ctx.state, ADDED_PROJECTS)
-  const project = { ProjectId: 2900 + added.length + 1, ProjectName: name, CostCenterType: 2 }
-  added.push(project)
-  return ok({ IsSuccess: true, ProjectId: project.ProjectId })
+  return ok({ IsSuccess: true, ProjectId: addedProject(ctx.state, name) })
 }
 
 /** A configured name found by what the member types, in the member's language or the fixture's. */
@@ -378,7 +369,7 @@ function enterpriseBelongPage(ctx: Ctx) {
   }
   let all = c.belongValues[code] ?? []
   if (code === 'projectCenter') {
-    const added = slotOf(ctx.state, ADDED_PROJECTS).map((p) => ({
+    const added = addedProjects(ctx.state).map((p) => ({
       id: p.ProjectId,
       selectCode: `PJ-${text(p.ProjectId)}`,
       selectName: p.ProjectName,
