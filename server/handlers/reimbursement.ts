@@ -1,3 +1,4 @@
+import { localized } from '../shared/localized.ts'
 import {
   byLanguage,
   defineSlot,
@@ -531,7 +532,7 @@ function detail(ctx: Ctx): Result {
         AlreadyWriteOffAmount: d?.LoanWriteOffs?.[i] ?? loan?.NotWriteOffAmount ?? 0,
       }
     }),
-    Department: localise(ctx, d?.Department ?? bill.DepartmentName),
+    Department: localized(ctx, localise(ctx, d?.Department ?? bill.DepartmentName)),
     DepartmentId: d?.DepartmentId ?? 0,
     BudgetDepartmentId: 0,
     BudgetDepartmentName: '',
