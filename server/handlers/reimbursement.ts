@@ -570,6 +570,9 @@ function detail(ctx: Ctx): Result {
           PayDate: c.PayDate,
           PayAmount: c.PayAmount,
           InvoiceDesc: localise(ctx, c.InvoiceDesc),
+          // the cost row shows its remark or invoice item as the form showed it
+          InvoiceDetailName: localise(ctx, cost?.InvoiceDetailName),
+          Remark: localise(ctx, cost?.Remark),
           InvoiceCount: c.InvoiceCount,
           SourceType: c.SourceType,
           IsVerified: cost?.IsVerified ?? 0,
