@@ -101,6 +101,8 @@ interface CostsFixture {
 /** A bill as the stand-in keeps it; replies are built from it by the handlers. */
 export interface StoredBill {
   BillSerialNo: string
+  /** the order in which members made the bill here; none for the demo bills */
+  Made?: number
   BillType: number
   /** the server's status code */
   Status: number
@@ -357,6 +359,7 @@ export function createBill(
   const serialNo = draft.BillSerialNo || `B${draft.BillType}-${Date.now().toString(36)}${made}`
   const bill: StoredBill = {
     ...draft,
+    Made: made,
     Approvers: draft.Approvers ?? [],
     BillSerialNo: serialNo,
     History: [],

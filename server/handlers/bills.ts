@@ -320,11 +320,12 @@ function billList(ctx: Ctx, typesField: string) {
     bills = bills.filter(
       (b) => containsWord(b.BillSerialNo, search) || containsWord(localise(ctx, b.Remark), search),
     )
-  // newest first, as the real lists show them (a bill just sent heads the list); ASC when asked
-  const ascending = str(p.OrderBy).toUpperCase() === 'ASC'
-  bills = [...bills].sort((a, b) =>
-    ascending ? a.CreateTime.localeCompare(b.CreateTime) : b.CreateTime.localeCompare(a.CreateTime),
-  )
+  // bills members made here come first, the latest at the top, as the real lists show a bill
+  // just sent; the demo bills keep their order. ASC, when asked, goes by creation time.
+  bills =
+    str(p.OrderBy).toUpperCase() === 'ASC'
+      ? [...bills].sort((a, b) => a.CreateTime.localeCompare(b.CreateTime))
+      : [...bills].sort((a, b) => (b.Made ?? 0) - (a.Made ?? 0))
   const { index, size } = pageOf(ctx)
   return {
     List: bills.slice((index - 1) * size, index * size).map((b) => billRow(ctx, b)),

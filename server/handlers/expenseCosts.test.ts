@@ -107,27 +107,28 @@ it('offers two projects, narrowed by a search text', async () => {
   expect(found.map((p) => p.Id)).toEqual([502])
 })
 
-it('lists a bill just sent first, and oldest first only when asked', async () => {
+it('lists a bill just sent first, the demo bills after it as before, oldest first only when asked', async () => {
   const call = await newMember()
-  const made = await call('CreateLoanExpense', {
-    Remark: '广州展会备用金',
-    DepartmentId: 1201,
-    LoanAmount: '800.50',
-    LoanDate: '2024-06-01',
-    RepaymentDate: '2024-07-01',
-    CollectionInfoId: 301,
-    PayEnterpriseTaxNumId: 22,
-  })
-  const serialNo = data(made).SerialNo
-  expect(serialNo).toBeTruthy()
   const rows = async (body: Reply) =>
-    data(await call('GetExpenseList', { Page: { Index: 1, Size: 50 }, ...body })).List as Reply[]
-  const newest = await rows({ completeStatus: 1 })
-  expect(newest[0]!.BillSerialNo).toBe(serialNo)
-  const times = newest.map((r) => String(r.CreateTime))
-  expect(times).toEqual([...times].sort().reverse())
+    (
+      data(await call('GetExpenseList', { Page: { Index: 1, Size: 50 }, ...body })).List as Reply[]
+    ).map((r) => r.BillSerialNo)
+  const before = await rows({ completeStatus: 1 })
+  const loan = (Remark: string) =>
+    call('CreateLoanExpense', {
+      Remark,
+      DepartmentId: 1201,
+      LoanAmount: '800.50',
+      LoanDate: '2024-06-01',
+      RepaymentDate: '2024-07-01',
+      CollectionInfoId: 301,
+      PayEnterpriseTaxNumId: 22,
+    })
+  const first = data(await loan('广州展会备用金')).SerialNo
+  const second = data(await loan('深圳展会备用金')).SerialNo
+  expect(await rows({ completeStatus: 1 })).toEqual([second, first, ...before])
   const oldest = await rows({ completeStatus: 1, OrderBy: 'ASC' })
-  expect(oldest.at(-1)!.BillSerialNo).toBe(serialNo)
+  expect(oldest.slice(-2)).toEqual([first, second])
 })
 
 it('finds what an English member types in lower case: bills, projects, cost types, accounts', async () => {
