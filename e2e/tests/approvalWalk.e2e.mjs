@@ -57,7 +57,9 @@ async function submitDailyApplication(context, errors) {
   await visible(page, '.cost-center__name').first().click()
   await visible(page, '.daily-apply__centre .daily-apply__value:not(.is-empty)').waitFor()
   await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
-  await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '测试部' }).click()
+  await page
+    .locator('.van-picker:visible .van-picker-column__item', { hasText: 'QA Department' })
+    .click()
   await confirmSheet(page)
   // the department's chain names its approver on the form
   await visible(page, '.approval-process__name', { hasText: '王芳' }).waitFor()

@@ -97,7 +97,9 @@ test('a loan: no repayment date is refused, then it goes once and its detail ope
   await visible(page, '.loan-apply__repay-date .datetime-picker span').click()
   await confirmSheet(page)
   await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
-  await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '测试部' }).click()
+  await page
+    .locator('.van-picker:visible .van-picker-column__item', { hasText: 'QA Department' })
+    .click()
   await confirmSheet(page)
   await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
   await page
@@ -146,7 +148,9 @@ test('a daily application: 0.1 and 0.2 make 0.30, a row without type is named, t
   await visible(page, '.cost-center__name').first().click()
   await visible(page, '.daily-apply__centre .daily-apply__value:not(.is-empty)').waitFor()
   await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
-  await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '测试部' }).click()
+  await page
+    .locator('.van-picker:visible .van-picker-column__item', { hasText: 'QA Department' })
+    .click()
   await confirmSheet(page)
   if (shots) await page.screenshot({ path: `${shots}/daily-apply-en.png` })
   await visible(page, '.daily-apply__submit').click()
@@ -231,7 +235,9 @@ test('a payment: "0.00" is refused, each account kind keeps its own account, the
     .click()
   await confirmSheet(page)
   await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
-  await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '测试部' }).click()
+  await page
+    .locator('.van-picker:visible .van-picker-column__item', { hasText: 'QA Department' })
+    .click()
   await confirmSheet(page)
   await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
   await page

@@ -86,7 +86,7 @@ test('a travel reimbursement: application, person, payer and loans, one submissi
 
   await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
   // its chain names its approver; no level is left to the member
-  await pickColumn(page, '测试部')
+  await pickColumn(page, 'QA Department')
   await visible(page, 'textarea[name="remark"]').fill('Client visit in Shanghai')
   await shot(page, 'reimbursement-form-en')
 
@@ -155,7 +155,7 @@ test('proof: "Upload proof" offers camera and album; an album picture shows on t
   await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
   await pickColumn(page, 'Demo Technology Co., Ltd.')
   await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
-  await pickColumn(page, '测试部')
+  await pickColumn(page, 'QA Department')
   await visible(page, 'textarea[name="remark"]').fill('Stationery with receipt')
   await shot(page, 'reimbursement-proof-en')
   await visible(page, '.reimburse__submit').click()

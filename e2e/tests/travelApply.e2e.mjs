@@ -252,9 +252,12 @@ test('the transport hub’s train tab: the application line opens the list, a ch
     .click()
   await line.filter({ hasText: '上海客户项目交流' }).waitFor()
   await visible(page, '.train-search [data-test="depart"]')
-    .filter({ hasText: '上海虹桥' })
+    .filter({ hasText: 'Shanghai Hongqiao' })
     .waitFor({ timeout: 15000 })
-  assert.match(await visible(page, '.train-search [data-test="arrive"]').innerText(), /北京南/)
+  assert.match(
+    await visible(page, '.train-search [data-test="arrive"]').innerText(),
+    /Beijing South/,
+  )
   const areas = bodies(calls, 'Common/GetTravelArea')
   assert.deepEqual(
     { ProductType: areas.at(-1).ProductType, OrderNo: areas.at(-1).OrderNo },

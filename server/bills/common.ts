@@ -1,6 +1,7 @@
 import { byLanguage, fail, serverNow, type Ctx, type Result } from '../core.ts'
 import { fixture } from '../state.ts'
 import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
+import { localized } from '../shared/localized.ts'
 import { carUseOptions } from './carUseOptions.ts'
 import { commonAccounts } from './accounts.ts'
 import { BILL_STATUS, getBill, setBillStatus, type StoredBill } from './store.ts'
@@ -23,9 +24,10 @@ export function commonInfo(ctx: Ctx): Rec {
   const departments = fixture<CommonInfo & Rec>(ctx.state, 'policy-cost').departments
   const company = byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.')
   return {
-    DepartmentList: departments
-      .slice(0, 2)
-      .map(({ DepartmentId, DepartmentName }) => ({ DepartmentId, DepartmentName })),
+    DepartmentList: departments.slice(0, 2).map(({ DepartmentId, DepartmentName }) => ({
+      DepartmentId,
+      DepartmentName: localized(ctx, DepartmentName),
+    })),
     CollectionInfoList: commonAccounts(ctx),
     PayEnterpriseInfoList: [
       {

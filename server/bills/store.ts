@@ -101,6 +101,8 @@ interface CostsFixture {
 /** A bill as the stand-in keeps it; replies are built from it by the handlers. */
 export interface StoredBill {
   BillSerialNo: string
+  /** the order in which members made the bill here; none for the demo bills */
+  Made?: number
   BillType: number
   /** the server's status code */
   Status: number
@@ -178,6 +180,13 @@ const STATUS_TEXT: Record<number, Text> = {
 export function localise(ctx: Ctx, value: Localised | undefined): string {
   if (value === undefined) return ''
   return typeof value === 'string' ? value : say(ctx, value)
+}
+
+/** A search word found in a text as the real server's search finds it: letters in any case. */
+export function containsWord(value: unknown, word: string): boolean {
+  return String(value ?? '')
+    .toLowerCase()
+    .includes(word.toLowerCase())
 }
 
 function costsFixture(state: ServerState): CostsFixture {
@@ -350,6 +359,7 @@ export function createBill(
   const serialNo = draft.BillSerialNo || `B${draft.BillType}-${Date.now().toString(36)}${made}`
   const bill: StoredBill = {
     ...draft,
+    Made: made,
     Approvers: draft.Approvers ?? [],
     BillSerialNo: serialNo,
     History: [],

@@ -1,6 +1,7 @@
 import { findMember, fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { ownBaseInfo } from '../shared/ownRecord.ts'
+import { localized } from '../shared/localized.ts'
 import {
   BILL_STATUS,
   getBill,
@@ -289,7 +290,13 @@ function customerBaseInfoList(ctx: Ctx) {
   const people = book(ctx.state)
     .people.filter((p) => !ids.length || ids.includes(p.Customer.MemberId))
     .filter((p) => !keyword || p.Customer.CustomerName.includes(keyword))
-  return ok({ CustomerBaseInfos: people })
+  // departments in the member's language; people's names as they are
+  return ok({
+    CustomerBaseInfos: people.map((p) => ({
+      ...p,
+      DepartmentInfoList: localized(ctx, p.DepartmentInfoList),
+    })),
+  })
 }
 
 export const approvalRoutes: Route[] = [

@@ -156,3 +156,49 @@ describe('the new back end', () => {
     expect(revoke).toMatchObject({ Code: '0000', Data: true })
   })
 })
+
+describe('classic bill details read by an English member', () => {
+  const chain = {
+    AuditType: 1,
+    TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+  }
+  it.each([
+    [
+      'a payment',
+      'CreatePaymentBill',
+      'GetPaymentBillDetail',
+      7,
+      {
+        Remark: '展台搭建',
+        PayAmount: '1200',
+        PayTime: '1900-01-01',
+        CollectionId: 401,
+        PayEnterpriseId: 11,
+        PaymentPurpose: 2,
+        Urgency: 1,
+      },
+    ],
+    [
+      'a loan',
+      'CreateLoanApplyBill',
+      'GetLoanApplyBillDetail',
+      3,
+      {
+        Remark: '展会备用金',
+        LoanAmount: '800',
+        LoanDate: '2027-01-05',
+        RepaymentDate: '2027-02-05',
+        CollectionInfoId: 301,
+        PayEnterpriseTaxNumId: 11,
+      },
+    ],
+  ])('name the department of %s in English', async (_, create, read, BillType, body) => {
+    const { call } = await signedIn()
+    const made = await call(create, { ...body, DepartmentId: 1101, ApprovalerInfos: chain })
+    expect(made.Code, String(made.Msg)).toBe('0000')
+    const BillSerialNo = String(result(made).BillSerialNo)
+    const department = async (LanguageType: number) =>
+      result(await call(read, { BillType, BillSerialNo, LanguageType })).Department
+    expect([await department(0), await department(1)]).toEqual(['研发中心', 'R&D Center'])
+  })
+})

@@ -2,6 +2,7 @@ import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core
 import {
   BILL_STATUS,
   COST_STATUS,
+  containsWord,
   costTypes,
   decide,
   addCosts,
@@ -317,10 +318,14 @@ function billList(ctx: Ctx, typesField: string) {
   // the number, or words of the bill's description
   if (search)
     bills = bills.filter(
-      (b) => b.BillSerialNo.includes(search) || localise(ctx, b.Remark).includes(search),
+      (b) => containsWord(b.BillSerialNo, search) || containsWord(localise(ctx, b.Remark), search),
     )
-  if (str(p.OrderBy).toUpperCase() === 'ASC')
-    bills = [...bills].sort((a, b) => a.CreateTime.localeCompare(b.CreateTime))
+  // bills members made here come first, the latest at the top, as the real lists show a bill
+  // just sent; the demo bills keep their order. ASC, when asked, goes by creation time.
+  bills =
+    str(p.OrderBy).toUpperCase() === 'ASC'
+      ? [...bills].sort((a, b) => a.CreateTime.localeCompare(b.CreateTime))
+      : [...bills].sort((a, b) => (b.Made ?? 0) - (a.Made ?? 0))
   const { index, size } = pageOf(ctx)
   return {
     List: bills.slice((index - 1) * size, index * size).map((b) => billRow(ctx, b)),

@@ -1,3 +1,4 @@
+import { localized } from '../shared/localized.ts'
 import {
   byLanguage,
   defineSlot,
@@ -150,7 +151,7 @@ function detail(ctx: Ctx): Result {
       AccountDetial: d?.Account ?? {},
       OtherImages: d?.OtherImages ?? [],
       CreateUser: bill.OwnerName,
-      Department: localise(ctx, d?.Department),
+      Department: localized(ctx, localise(ctx, d?.Department)),
       DepartmentId: d?.DepartmentId ?? 0,
       BudgetDepartmentId: 0,
       BudgetDepartmentName: '',

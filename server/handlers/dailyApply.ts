@@ -1,3 +1,4 @@
+import { localized } from '../shared/localized.ts'
 import {
   byLanguage,
   defineSlot,
@@ -144,7 +145,7 @@ function detail(ctx: Ctx): Result {
       CostCenter: d?.CostCenter.CostCenterName ?? localise(ctx, bill.ApplyCostCenter),
       CostCenterId: d?.CostCenter.CostCenterId ?? bill.ApplyCostCenterId ?? 0,
       CostCenterType: d?.CostCenter.CostCenterType ?? bill.ApplyCostCenterType ?? 0,
-      Department: localise(ctx, d?.Department ?? bill.DepartmentName),
+      Department: localized(ctx, localise(ctx, d?.Department ?? bill.DepartmentName)),
       DepartmentId: d?.DepartmentId ?? 0,
       BudgetDepartmentId: 0,
       BudgetDepartmentName: '',

@@ -143,6 +143,43 @@ describe('new back end reimbursements', () => {
   })
 })
 
+describe('an English member’s departments', () => {
+  it('come in English on the form and on each bill, and the project question takes them', async () => {
+    const call = await newMember()
+    const en = { LanguageType: 1 }
+    const common = data(await call('GetExpenseCommonInfo', { ...en, ExpenseType: 0 }))
+    expect(common.DepartmentList).toEqual([
+      { DepartmentId: 1101, DepartmentName: 'R&D Center' },
+      { DepartmentId: 1102, DepartmentName: 'QA Department' },
+    ])
+    const shown = async (departmentName: string) =>
+      data(await call('GetIsShowProjectAttribution', { ...en, departmentName }))
+        .IsShowProjectAttribution
+    expect([await shown('Marketing'), await shown('Finance')]).toEqual([true, false])
+    const saved = data(await call('SaveExpenseInfo', { ...reimbursement, ...en }))
+    const loan = data(
+      await call('CreateLoanExpense', {
+        ...en,
+        Remark: 'Trade fair advance',
+        DepartmentId: 1101,
+        LoanAmount: '500.00',
+        LoanDate: '2024-06-01',
+        RepaymentDate: '2024-06-30',
+        CollectionInfoId: 301,
+        PayEnterpriseTaxNumId: 21,
+      }),
+    )
+    const bills: [string, Reply, string][] = [
+      ['SearchExpenseDetail', { ExpenseType: 4, SerialNo: saved.ExpenseSerialNo }, 'Marketing'],
+      ['GetLoanExpenseDetail', { ExpenseType: 3, SerialNo: loan.SerialNo }, 'R&D Center'],
+    ]
+    for (const [address, body, department] of bills) {
+      expect(data(await call(address, { ...en, ...body })).Department).toBe(department)
+      expect(data(await call(address, body)).Department).not.toBe(department)
+    }
+  })
+})
+
 describe('new back end loans and repayments', () => {
   const loan = {
     Remark: '深圳出差备用金',

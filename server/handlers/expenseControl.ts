@@ -10,10 +10,12 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
+import { chineseName, localized } from '../shared/localized.ts'
 import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
+  containsWord,
   createBill,
   getBill,
   getCost,
@@ -241,7 +243,9 @@ function commonInformation(ctx: Ctx): Result {
 
 function projectSwitch(ctx: Ctx): Result {
   const name = str(ctx.params.departmentName)
-  return ok({ IsShowProjectAttribution: !data(ctx).noProjectDepartments.includes(name) })
+  // an English member's form asks with the name it was given in English
+  const asked = chineseName(ctx, name)
+  return ok({ IsShowProjectAttribution: !data(ctx).noProjectDepartments.includes(asked) })
 }
 
 function validate(ctx: Ctx): Result {
@@ -487,7 +491,7 @@ function reimbursementDetail(ctx: Ctx): Result {
       }
     }),
     DepartmentId: d.DepartmentId,
-    Department: localise(ctx, d.Department),
+    Department: localized(ctx, localise(ctx, d.Department)),
     OtherImages: d.Images,
     PayEnterpriseId: d.PayerId,
     PayEnterpriseName: payer ? localise(ctx, payer.CETNCompanyName) : '',
@@ -601,7 +605,7 @@ function loanDetail(ctx: Ctx): Result {
     LoanDate: d.LoanDate,
     RepaymentDate: d.RepaymentDate || addMonth(d.LoanDate),
     DepartmentId: d.DepartmentId,
-    Department: localise(ctx, d.Department),
+    Department: localized(ctx, localise(ctx, d.Department)),
     PayEnterpriseId: d.PayerId,
     PayEnterpriseName: payer ? localise(ctx, payer.CETNCompanyName) : '',
     PayEnterpriseTaxNo: payer?.CETNComapnyTaxNum ?? '',
@@ -737,7 +741,7 @@ function repaymentDetail(ctx: Ctx): Result {
     WriteOffItems: d.Loans.map((l) => ({ BillSerialNo: l.no, WriteOffAmount: l.amount })),
     RepaymentAccountInfo: account ? payAccountReply(ctx, account) : {},
     DepartmentId: d.DepartmentId,
-    Department: localise(ctx, d.Department),
+    Department: localized(ctx, localise(ctx, d.Department)),
     BudgetDepartmentId: 0,
     BudgetDepartmentName: '',
     OtherImages: d.Images,
@@ -753,7 +757,7 @@ function receiptAccounts(ctx: Ctx): Result {
   const rows = accountBook(ctx)
     .filter((a) => a.CollectionType === type)
     .map((a) => accountReply(ctx, a))
-    .filter((a) => !search || String(a.CollectionName).includes(search))
+    .filter((a) => !search || containsWord(a.CollectionName, search))
   return ok(paged(ctx, rows))
 }
 
@@ -840,9 +844,9 @@ function payAccounts(ctx: Ctx): Result {
     .filter(
       (a) =>
         !search ||
-        String(a.EnterpriseName).includes(search) ||
-        String(a.DepositBankName).includes(search) ||
-        String(a.BranchBankName).includes(search),
+        containsWord(a.EnterpriseName, search) ||
+        containsWord(a.DepositBankName, search) ||
+        containsWord(a.BranchBankName, search),
     )
   return ok(paged(ctx, rows))
 }

@@ -107,6 +107,57 @@ it('offers two projects, narrowed by a search text', async () => {
   expect(found.map((p) => p.Id)).toEqual([502])
 })
 
+it('lists a bill just sent first, the demo bills after it as before, oldest first only when asked', async () => {
+  const call = await newMember()
+  const rows = async (body: Reply) =>
+    (
+      data(await call('GetExpenseList', { Page: { Index: 1, Size: 50 }, ...body })).List as Reply[]
+    ).map((r) => r.BillSerialNo)
+  const before = await rows({ completeStatus: 1 })
+  const loan = (Remark: string) =>
+    call('CreateLoanExpense', {
+      Remark,
+      DepartmentId: 1201,
+      LoanAmount: '800.50',
+      LoanDate: '2024-06-01',
+      RepaymentDate: '2024-07-01',
+      CollectionInfoId: 301,
+      PayEnterpriseTaxNumId: 22,
+    })
+  const first = data(await loan('广州展会备用金')).SerialNo
+  const second = data(await loan('深圳展会备用金')).SerialNo
+  expect(await rows({ completeStatus: 1 })).toEqual([second, first, ...before])
+  const oldest = await rows({ completeStatus: 1, OrderBy: 'ASC' })
+  expect(oldest.slice(-2)).toEqual([first, second])
+})
+
+it('finds what an English member types in lower case: bills, projects, cost types, accounts', async () => {
+  const call = await newMember()
+  const en = { LanguageType: 1, Page: { Index: 1, Size: 50 } }
+  const cases: [string, Reply, (r: Reply) => unknown, unknown][] = [
+    [
+      'GetExpenseList',
+      { completeStatus: 1, SerialNo: 'office supplies' },
+      (r) => r.Remark,
+      'Office supplies',
+    ],
+    [
+      'GetExpenseList',
+      { completeStatus: 1, SerialNo: 'ta-20240001' },
+      (r) => r.BillSerialNo,
+      'TA-20240001',
+    ],
+    ['GetProjectAttributionList', { name: 'cross' }, (r) => r.Id, 502],
+    ['GetCostTypeList', { Name: 'train' }, (r) => r.Name, 'Train ticket'],
+    ['GetPayerAccountList', { EnterpriseName: 'icbc' }, (r) => r.DepositBankName, 'ICBC'],
+  ]
+  for (const [address, body, field, expected] of cases) {
+    const list = data(await call(address, { ...en, ...body })).List as Reply[]
+    expect(list.length, `${address} ${JSON.stringify(body)}`).toBeGreaterThan(0)
+    expect(list.map(field), address).toEqual(list.map(() => expected))
+  }
+})
+
 it('answers the application picker’s lower-case filters with the applications that take costs', async () => {
   const call = await newMember()
   const picked = data(

@@ -2,6 +2,7 @@ import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core
 import { fixture } from '../state.ts'
 import {
   COST_STATUS,
+  containsWord,
   deleteCosts,
   getCost,
   listCosts,
@@ -205,7 +206,7 @@ function expenseCostTypes(ctx: Ctx): Result {
   const name = text(ctx.params.Name)
   const all = expenseTypes(ctx)
     .map((t) => ({ ...t, Name: localise(ctx, t.Name) }))
-    .filter((t) => !name || t.Name.includes(name))
+    .filter((t) => !name || containsWord(t.Name, name))
   return ok({ List: all.slice((index - 1) * TYPE_PAGE, index * TYPE_PAGE) })
 }
 
@@ -225,7 +226,7 @@ function projectList(ctx: Ctx): Result {
     Name: localise(ctx, p.Name),
     ShowName: localise(ctx, p.ShowName),
   }))
-  return ok({ List: all.filter((p) => !word || p.ShowName.includes(word)) })
+  return ok({ List: all.filter((p) => !word || containsWord(p.ShowName, word)) })
 }
 
 export const expenseCostRoutes: Route[] = [

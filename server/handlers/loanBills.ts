@@ -1,3 +1,4 @@
+import { localized } from '../shared/localized.ts'
 import {
   byLanguage,
   defineSlot,
@@ -163,7 +164,7 @@ function detail(ctx: Ctx): Result {
       NotWriteOffAmount: bill.NotWriteOffAmount ?? loan,
       LoanDate: d?.LoanDate ?? bill.CreateTime.slice(0, 10),
       RepaymentDate: d?.RepaymentDate ?? '',
-      Department: localise(ctx, d?.Department ?? bill.DepartmentName),
+      Department: localized(ctx, localise(ctx, d?.Department ?? bill.DepartmentName)),
       DepartmentId: d?.DepartmentId ?? 0,
       BudgetDepartmentId: 0,
       BudgetDepartmentName: '',

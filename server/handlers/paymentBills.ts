@@ -1,3 +1,4 @@
+import { localized } from '../shared/localized.ts'
 import {
   byLanguage,
   defineSlot,
@@ -151,7 +152,7 @@ function detail(ctx: Ctx): Result {
         ? { OptionId: d.Urgency, OptionName: localise(ctx, URGENCIES[d.Urgency]) }
         : {},
       EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
-      Department: localise(ctx, d?.Department ?? bill.DepartmentName),
+      Department: localized(ctx, localise(ctx, d?.Department ?? bill.DepartmentName)),
       DepartmentId: d?.DepartmentId ?? 0,
       BudgetDepartmentId: 0,
       BudgetDepartmentName: '',

@@ -221,4 +221,42 @@ describe('policy stand-in answers flat replies in the member language too', () =
     const mine = await post('/b2b/Customer/GetMyCostCenter', { Token, LanguageType: 1 })
     expect((mine.DepartmentList as Rec[])[0]).toMatchObject({ DepartmentName: 'R&D Center' })
   })
+
+  it('finds what an English member types: projects and departments by their English names', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const cases: [string, Rec, string, string][] = [
+      [
+        '/b2b/Customer/GetMyCostCenter',
+        { Type: 2, KeyWord: 'market' },
+        'ProjectList',
+        'Marketing Campaign',
+      ],
+      [
+        '/b2b/Customer/SearchDepartmentOrProject',
+        { Type: 2, KeyWord: 'smart park' },
+        'ProjectList',
+        'Smart Park Phase II',
+      ],
+      [
+        '/b2b/Customer/SearchDepartmentOrProject',
+        { Type: 1, KeyWord: 'qa' },
+        'DepartmentList',
+        'QA Department',
+      ],
+    ]
+    for (const [address, body, list, name] of cases) {
+      const reply = await post(address, {
+        Token,
+        LanguageType: 1,
+        Page: { Index: 1, Size: 15 },
+        ...body,
+      })
+      const names = (reply[list] as Rec[]).map((r) => r.ProjectName ?? r.DepartmentName)
+      expect(names, `${address} ${String(body.KeyWord)}`).toContain(name)
+    }
+    // a Chinese member's words still find the same project
+    const zh = await post('/b2b/Customer/GetMyCostCenter', { Token, Type: 2, KeyWord: '推广' })
+    expect((zh.ProjectList as Rec[]).length).toBeGreaterThan(0)
+  })
 })

@@ -11,7 +11,8 @@ import {
   type Route,
   type ServerState,
 } from '../core.ts'
-import { withLocalizedReplies } from '../shared/localized.ts'
+import { localized, withLocalizedReplies } from '../shared/localized.ts'
+import { addedProject, addedProjects, projectsOf } from '../shared/projects.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { createdApplications } from '../bills/travelApplications.ts'
 import {
@@ -233,8 +234,6 @@ function classicReasons(ctx: Ctx) {
 
 /** The reason given for a changed journey, by order number. */
 const OVER_REASONS = defineSlot('policy.overReasons', () => new Map<string, string>())
-/** Projects members added beside the enterprise's own. */
-const ADDED_PROJECTS = defineSlot('policy.projects', (): Rec[] => [])
 
 function addOverReason(ctx: Ctx) {
   const serialNo = text(ctx.params.orderSerialNo)
@@ -243,25 +242,21 @@ function addOverReason(ctx: Ctx) {
   return ok(true)
 }
 
-function projectsOf(state: ServerState): Rec[] {
-  const added = slotOf(state, ADDED_PROJECTS)
-  return [...cost(state).projects, ...added]
-}
-
 function addProject(ctx: Ctx) {
   const name = text(ctx.params.ProjectName).trim()
   if (!name) return fail('2000', '项目名称不能为空')
   if (name.length > 1000) return fail('2000', '项目名称过长')
   const all = projectsOf(ctx.state)
   if (all.some((p) => p.ProjectName === name)) return fail('2000', '该项目已存在')
-  const added = slotOf(ctx.state, ADDED_PROJECTS)
-  const project = { ProjectId: 2900 + added.length + 1, ProjectName: name, CostCenterType: 2 }
-  added.push(project)
-  return ok({ IsSuccess: true, ProjectId: project.ProjectId })
+  return ok({ IsSuccess: true, ProjectId: addedProject(ctx.state, name) })
 }
 
-function contains(value: unknown, keyword: string): boolean {
-  return !keyword || text(value).toLowerCase().includes(keyword.toLowerCase())
+/** A configured name found by what the member types, in the member's language or the fixture's. */
+function contains(ctx: Ctx, value: unknown, keyword: string): boolean {
+  if (!keyword) return true
+  const word = keyword.toLowerCase()
+  const name = text(value)
+  return [name, localized(ctx, name)].some((n) => n.toLowerCase().includes(word))
 }
 
 const PAGE_SIZE = 15
@@ -274,8 +269,8 @@ function searchDepartmentOrProject(ctx: Ctx) {
   const index = Math.max(1, Math.floor(Number(page.Index) || 1))
   const size = Math.min(100, Math.max(1, Math.floor(Number(page.Size) || PAGE_SIZE)))
   const c = cost(ctx.state)
-  const departments = c.departments.filter((d) => contains(d.DepartmentName, keyword))
-  const projects = projectsOf(ctx.state).filter((p) => contains(p.ProjectName, keyword))
+  const departments = c.departments.filter((d) => contains(ctx, d.DepartmentName, keyword))
+  const projects = projectsOf(ctx.state).filter((p) => contains(ctx, p.ProjectName, keyword))
   const amount = Math.max(1, Math.ceil(projects.length / size))
   return ok(null, '成功', {
     DepartmentList: type === 1 ? departments : [],
@@ -290,7 +285,7 @@ function myCostCenter(ctx: Ctx) {
   const c = cost(ctx.state)
   return ok(null, '成功', {
     DepartmentList: c.departments.slice(0, 2),
-    ProjectList: projectsOf(ctx.state).filter((p) => contains(p.ProjectName, keyword)),
+    ProjectList: projectsOf(ctx.state).filter((p) => contains(ctx, p.ProjectName, keyword)),
   })
 }
 
@@ -301,7 +296,7 @@ function projectExtList(ctx: Ctx) {
 function financeReasons(ctx: Ctx) {
   const keyword = text(ctx.params.reason).trim()
   const size = Math.min(100, Math.max(1, Number(ctx.params.pageSize) || 15))
-  const list = cost(ctx.state).financeReasons.filter((r) => contains(r.reason, keyword))
+  const list = cost(ctx.state).financeReasons.filter((r) => contains(ctx, r.reason, keyword))
   return ok({ records: list.slice(0, size), total: list.length })
 }
 
@@ -313,12 +308,12 @@ function financeBelong(ctx: Ctx) {
 
 function invoiceTitles(ctx: Ctx) {
   const keyword = text(ctx.params.keyword).trim()
-  return ok(cost(ctx.state).invoiceTitles.filter((t) => contains(t, keyword)))
+  return ok(cost(ctx.state).invoiceTitles.filter((t) => contains(ctx, t, keyword)))
 }
 
 function budgetDepartments(ctx: Ctx) {
   const keyword = text(ctx.params.keyword).trim()
-  const list = cost(ctx.state).budgetDepartments.filter((d) => contains(d.deptName, keyword))
+  const list = cost(ctx.state).budgetDepartments.filter((d) => contains(ctx, d.deptName, keyword))
   // the budget service answers in the newer envelope
   return ok(list, '成功', { code: '0000', message: '成功', data: list })
 }
@@ -374,7 +369,7 @@ function enterpriseBelongPage(ctx: Ctx) {
   }
   let all = c.belongValues[code] ?? []
   if (code === 'projectCenter') {
-    const added = slotOf(ctx.state, ADDED_PROJECTS).map((p) => ({
+    const added = addedProjects(ctx.state).map((p) => ({
       id: p.ProjectId,
       selectCode: `PJ-${text(p.ProjectId)}`,
       selectName: p.ProjectName,
@@ -382,7 +377,7 @@ function enterpriseBelongPage(ctx: Ctx) {
     all = [...all, ...added]
   }
   const found = all.filter(
-    (v) => contains(v.selectName, keyword) || contains(v.selectCode, keyword),
+    (v) => contains(ctx, v.selectName, keyword) || contains(ctx, v.selectCode, keyword),
   )
   return ok({ list: found.slice((index - 1) * size, index * size), total: found.length })
 }

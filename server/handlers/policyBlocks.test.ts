@@ -25,6 +25,42 @@ describe('travel area of an application', () => {
   })
 
   it.each([
+    [1, { arriveResponse: { CityName: 'Shanghai', Name: 'Shanghai' } }],
+    [
+      5,
+      {
+        departResponse: {
+          Value: 'PEK',
+          CityName: 'Beijing',
+          Name: 'Beijing Capital International Airport',
+        },
+        arriveResponse: { Value: 'SHA', Name: 'Shanghai Hongqiao International Airport' },
+      },
+    ],
+    [
+      6,
+      {
+        departResponse: { Value: 'AOH', Name: 'Shanghai Hongqiao' },
+        arriveResponse: { Name: 'Beijing South' },
+      },
+    ],
+  ])(
+    'an English member’s search form of product %i is prefilled in English',
+    async (ProductType, places) => {
+      const { post, signIn } = standIn()
+      const reply = await post('/b2b/Common/GetTravelArea', {
+        Token: await signIn(),
+        LanguageType: 1,
+        ProductType,
+        OrderNo: 'SQ20240001',
+        RowNumber: '',
+      })
+      expect(reply.Result).toMatchObject(places)
+      expect(JSON.stringify(reply.Result)).not.toMatch(/[\u4e00-\u9fff]/)
+    },
+  )
+
+  it.each([
     [6, { departResponse: { Name: '上海虹桥' }, arriveResponse: { Name: '北京南' } }],
     [1, { arriveResponse: { Value: 1, CityName: '北京' } }],
   ])(

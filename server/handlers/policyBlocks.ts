@@ -1,5 +1,5 @@
 import { fixture } from '../state.ts'
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
 import { serverNow } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { details, made } from '../bills/travelApplications.ts'
@@ -7,12 +7,20 @@ import { details, made } from '../bills/travelApplications.ts'
 // What the booking blocks ask beside the policy road: the places and dates of a travel
 // application for prefilling a product's search form.
 
+interface AreaPlace {
+  Value: string
+  Name: string
+  NameEn: string
+}
+
+/** A city the demo applications go to, its names in both languages. */
 interface AreaCity {
   CityId: number
   CityName: string
+  CityNameEn: string
   IsInternational: boolean
-  airport: { Value: string; Name: string }
-  station: { Value: string; Name: string; MatchCityId: number }
+  airport: AreaPlace
+  station: AreaPlace & { MatchCityId: number }
 }
 
 interface Trip {
@@ -35,16 +43,22 @@ const TRAIN = 6
 
 const day = (days: number) => serverNow(Date.now() + days * DAY).slice(0, 10)
 
-function place(city: AreaCity | undefined, productType: number): Record<string, unknown> | null {
+/** The search form's place in the caller's language, as its own pickers would give it. */
+function place(
+  ctx: Ctx,
+  city: AreaCity | undefined,
+  productType: number,
+): Record<string, unknown> | null {
   if (!city) return null
-  const base = {
-    CityId: city.CityId,
-    CityName: city.CityName,
-    IsInternational: city.IsInternational,
-  }
-  if (productType === FLIGHT) return { ...base, ...city.airport }
-  if (productType === TRAIN) return { ...base, ...city.station }
-  return { ...base, Value: city.CityId, Name: city.CityName }
+  const cityName = byLanguage(ctx, city.CityName, city.CityNameEn)
+  const base = { CityId: city.CityId, CityName: cityName, IsInternational: city.IsInternational }
+  const named = ({ NameEn, ...rest }: AreaPlace) => ({
+    ...rest,
+    Name: byLanguage(ctx, rest.Name, NameEn),
+  })
+  if (productType === FLIGHT) return { ...base, ...named(city.airport) }
+  if (productType === TRAIN) return { ...base, ...named(city.station) }
+  return { ...base, Value: city.CityId, Name: cityName }
 }
 
 /** The places and days of a search: where the trip leaves, where it goes (or stays) and when. */
@@ -87,8 +101,8 @@ function travelArea(ctx: Ctx) {
   // the English city picker hands over "ShangHai(上海)"
   const city = (name: string) => cities[name] ?? cities[/\(([^)]+)\)$/.exec(name)?.[1] ?? '']
   const Result: Record<string, unknown> = { departTime: area.start, arriveTime: area.end }
-  if (productType !== HOTEL) Result.departResponse = place(city(area.from), productType)
-  Result.arriveResponse = place(city(area.to), productType)
+  if (productType !== HOTEL) Result.departResponse = place(ctx, city(area.from), productType)
+  Result.arriveResponse = place(ctx, city(area.to), productType)
   return ok(null, '成功', { Result })
 }
 

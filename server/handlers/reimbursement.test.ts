@@ -85,6 +85,12 @@ describe('classic reimbursements', () => {
     expect(detail.ReimbursementAmount).toBe(320)
     const groups = detail.ReimbursementBillDetailList as Reply[]
     expect((groups[0]!.CostDetailList as Reply[]).map((c) => c.CostId)).toEqual(['C-01'])
+    // each cost reads as the form showed it, its remark and invoice item included
+    expect((groups[0]!.CostDetailList as Reply[])[0]).toMatchObject({
+      InvoiceDesc: '上海静安智选酒店',
+      InvoiceDetailName: '*住宿服务*住宿费',
+      Remark: '客户拜访住宿',
+    })
     expect((detail.CollectionInfo as Reply).CollectionInfoId).toBe(301)
     expect((await call('AddReimbursementBill', good)).Code).toBe('2000')
   })

@@ -1,3 +1,4 @@
+import { localized } from '../shared/localized.ts'
 import {
   byLanguage,
   defineSlot,
@@ -531,7 +532,7 @@ function detail(ctx: Ctx): Result {
         AlreadyWriteOffAmount: d?.LoanWriteOffs?.[i] ?? loan?.NotWriteOffAmount ?? 0,
       }
     }),
-    Department: localise(ctx, d?.Department ?? bill.DepartmentName),
+    Department: localized(ctx, localise(ctx, d?.Department ?? bill.DepartmentName)),
     DepartmentId: d?.DepartmentId ?? 0,
     BudgetDepartmentId: 0,
     BudgetDepartmentName: '',
@@ -569,6 +570,9 @@ function detail(ctx: Ctx): Result {
           PayDate: c.PayDate,
           PayAmount: c.PayAmount,
           InvoiceDesc: localise(ctx, c.InvoiceDesc),
+          // the cost row shows its remark or invoice item as the form showed it
+          InvoiceDetailName: localise(ctx, cost?.InvoiceDetailName),
+          Remark: localise(ctx, cost?.Remark),
           InvoiceCount: c.InvoiceCount,
           SourceType: c.SourceType,
           IsVerified: cost?.IsVerified ?? 0,

@@ -1,3 +1,4 @@
+import { localized } from '../shared/localized.ts'
 import {
   byLanguage,
   defineSlot,
@@ -133,7 +134,7 @@ function detail(ctx: Ctx): Result {
       LoanBatchList: d?.Batches ?? [],
       RepaymentDate: d?.RepaymentDate ?? '',
       EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
-      Department: localise(ctx, d?.Department),
+      Department: localized(ctx, localise(ctx, d?.Department)),
       DepartmentId: d?.DepartmentId ?? 0,
       OtherImages: d?.OtherImages ?? [],
       CreateUser: bill.OwnerName,

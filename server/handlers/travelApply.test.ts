@@ -63,6 +63,7 @@ describe('creating a travel application', () => {
     ],
     ['no department', { DepartmentId: 0 }, '请选择所在部门'],
     ['no cost centre where one is needed', { CostCenter: {} }, '请选择成本中心'],
+    ['a project the enterprise has not', { ProjectId: 2999 }, '项目不存在'],
   ])('refuses %s', async (_, change, msg) => {
     const { call } = await signedIn()
     const reply = await call('CreateTrevalApplyBill', { ...goodCreate, ...change })
@@ -105,6 +106,28 @@ describe('creating a travel application', () => {
       (a) => a.ProcessInstanceId,
     )
     expect(found[0]).toBe(serialNo)
+  })
+
+  it('keeps the project chosen, and names it and the department in the reader’s language', async () => {
+    const { call } = await signedIn()
+    const created = await call('CreateTrevalApplyBill', { ...goodCreate, ProjectId: 2003 })
+    const serialNo = String((created.Result as Reply).BillSerialNo)
+    const read = async (LanguageType: number) =>
+      (
+        await call('GetTravelApplyBillDetail', {
+          BillType: 1,
+          BillSerialNo: serialNo,
+          LanguageType,
+        })
+      ).Result as Reply
+    expect(await read(0)).toMatchObject({
+      ProjectInfo: { ProjectId: 2003, ProjectName: '市场推广项目' },
+      Department: '研发中心',
+    })
+    expect(await read(1)).toMatchObject({
+      ProjectInfo: { ProjectId: 2003, ProjectName: 'Marketing Campaign' },
+      Department: 'R&D Center',
+    })
   })
 
   it('answers the new back end under Data with the same bill', async () => {

@@ -1,6 +1,6 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { findMember, fixture } from '../state.ts'
-import { withLocalizedReplies } from '../shared/localized.ts'
+import { localized, withLocalizedReplies } from '../shared/localized.ts'
 import {
   BILL_STATUS,
   createBill,
@@ -13,6 +13,7 @@ import { defineSlot, nextCount, serverNow } from '../core.ts'
 import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import { chainApprovers, ownerDepartment } from '../bills/helpers.ts'
+import { projectsOf } from '../shared/projects.ts'
 import {
   details,
   made,
@@ -129,6 +130,9 @@ function create(ctx: Ctx): Result {
   const chain = p.ApprovalerInfos
   if (chain !== null && chain !== undefined && typeof chain !== 'object')
     return refuse(ctx, '审批流程不正确', 'Invalid approval workflow')
+  const projectId = Number(p.ProjectId) || 0
+  const project = projectsOf(ctx.state).find((x) => Number(x.ProjectId) === projectId)
+  if (projectId > 0 && !project) return refuse(ctx, '项目不存在', 'Project not found')
   const peers = (Array.isArray(p.PeerList) ? p.PeerList : [])
     .map((e) => (e ?? {}) as Rec)
     .filter((e) => str(e.PeerId))
@@ -165,7 +169,6 @@ function create(ctx: Ctx): Result {
     ApplyCostCenterId: Number(centre.CostCenterId) || 0,
     ApplyCostCenterType: Number(centre.CostCenterType) || 0,
   })
-  const projectId = Number(p.ProjectId) || 0
   details(ctx).set(serialNo, {
     Travels: legs,
     PeerList: peers,
@@ -175,7 +178,9 @@ function create(ctx: Ctx): Result {
       CostCenterType: Number(centre.CostCenterType) || 0,
       CostCenterName: str(centre.CostCenterName),
     },
-    ProjectInfo: projectId > 0 ? { ProjectId: projectId, ProjectName: '' } : undefined,
+    ProjectInfo: project
+      ? { ProjectId: projectId, ProjectName: str(project.ProjectName) }
+      : undefined,
     DepartmentId: departmentId,
     Department: departmentName(ctx, departmentId),
     BudgetDepartmentId: Number(p.BudgetDepartmentId) || 0,
@@ -234,9 +239,12 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
     CostCenter: d.CostCenter.CostCenterName,
     CostCenterId: d.CostCenter.CostCenterId,
     CostCenterType: d.CostCenter.CostCenterType,
-    ProjectInfo: d.ProjectInfo ?? null,
+    // configured names are stored as the fixtures write them and answered in the reader's language
+    ProjectInfo: d.ProjectInfo
+      ? { ...d.ProjectInfo, ProjectName: localized(ctx, d.ProjectInfo.ProjectName) }
+      : null,
     DepartmentId: d.DepartmentId,
-    Department: d.Department,
+    Department: localized(ctx, d.Department),
     BudgetDepartmentId: d.BudgetDepartmentId,
     BudgetDepartmentName: d.BudgetDepartmentName,
     IsShowBudgetDepartment: d.BudgetDepartmentId > 0,

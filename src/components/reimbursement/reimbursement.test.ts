@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 vi.mock('@/store', async () => {
@@ -7,7 +7,8 @@ vi.mock('@/store', async () => {
   return m.storeModule
 })
 
-import { fake } from '@/testing/fakeKit'
+import { fake, kit } from '@/testing/fakeKit'
+import { GetSettings } from '@/common/public/settings'
 import reimbursement from './reimbursement.vue'
 import businessCard from '../businessCard/businessCard.vue'
 
@@ -63,6 +64,38 @@ describe('home expense tab', () => {
       'price|0',
       'price|0',
     ])
+  })
+})
+
+describe('home expense tab made before the first sign-in’s enterprise is known', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('takes the new back end once the member’s record says so, and drops the classic answer', async () => {
+    const listeners = new Map<string, () => void>()
+    // the fake kit drops listeners; this one keeps the tab's, as the real kit does
+    const keep = (name: string, fn: () => void) => void listeners.set(name, fn)
+    vi.spyOn(kit, '$on').mockImplementation(keep as () => void)
+    fake.setSettings({ isLogin: true, MemberInfo: { CustomerName: '陈静' } })
+    const w = mount(reimbursement, { global })
+    const classic = fake.lastTo('CustomerBill/GetMyAccountBook')
+    // the customer index reply stores the member's back end, then says so
+    fake.setSettings({ ...GetSettings(), IsUserNewExpense: true })
+    listeners.get('updateCustomerInfo')!()
+    await w.vm.$nextTick()
+    expect(bills(w)).toEqual([3, 9, 4, 5])
+    fake
+      .lastTo('Statistics/GetMyAccountBook')
+      .answer({ Code: '0000', Data: { MyLoanAmount: 5620 } })
+    classic.answer({ Code: '0000', Result: { MyLoanAmount: 3000 } })
+    await w.vm.$nextTick()
+    expect(w.find('.reimbursement__amount').text()).toBe('price|5620')
+    await w.find('.reimbursement__link').trigger('click')
+    expect(fake.navigations.at(-1)!.url).toBe('/pages/expenseControl/expenseBillList')
+    // a later word that changes nothing asks nothing again
+    listeners.get('updateCustomerInfo')!()
+    expect(fake.to('Statistics/GetMyAccountBook')).toHaveLength(1)
   })
 })
 

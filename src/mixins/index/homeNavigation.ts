@@ -325,11 +325,11 @@ export const homeNavigationMixin = defineComponent({
 
     getFee(): void {
       if (!GetSettings().isLogin) return
-      const api = this.isDastrelEnter
-        ? expenseControlApiTable.GetMyAccountBook
-        : b2bApiTable.GetMyAccountBook
+      const asked = !!this.isDastrelEnter
+      const api = asked ? expenseControlApiTable.GetMyAccountBook : b2bApiTable.GetMyAccountBook
       $app.Post(api, {}, (reply) => {
-        if (!GetResultState(reply)) return
+        // the back end changed while it was asked (a first sign-in): the other answer counts
+        if (asked !== !!this.isDastrelEnter || !GetResultState(reply)) return
         const book = rec(this.isDastrelEnter ? reply.Data : (reply.Result ?? dataRec(reply).Result))
         // amounts are shown as the server sends them, a number or a text
         const amount = (v: unknown) => (v ?? 0) as number | string

@@ -247,6 +247,53 @@ describe('the new back end’s reimbursement form', () => {
     })
   })
 
+  it('once the cost outside the trip dates is deleted, the bill may be sent', async () => {
+    resetReimbursementApplyBill()
+    addReimbursementApplyBill(4, [
+      { CostId: 'E-1', PayAmount: 100 },
+      { CostId: 'E-2', PayAmount: 50 },
+    ])
+    eidtReimbursementApplyBill(0, { BillSerialNo: 'TA-1', ApplyCostCenter: '华东销售部' })
+    const late = (call: { body: unknown }) => {
+      const groups = (call.body as { ApplyBillList: { CostList: string[] }[] }).ApplyBillList
+      const bad = groups[0]!.CostList.includes('E-2')
+      return {
+        Code: '0000',
+        Data: {
+          NotValidApplyBillList: bad
+            ? [
+                {
+                  ApplyBillSerialNo: 'TA-1',
+                  NotValidCostInvoiceList: [{ CostId: 'E-2', ErrorMsg: '费用日期不在出差日期内' }],
+                },
+              ]
+            : [],
+        },
+      }
+    }
+    const { w, vm } = await open({ [VALIDATE]: late })
+    vm.Remark = '杭州拜访'
+    vm.isShowProject = false
+    vm.payerItem = { Id: 21, CETNCompanyName: PAYER }
+    vm.checkDepartmentItem = { DepartmentId: 1201, DepartmentName: '市场部' }
+    await vm.submit()
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('feiYongBuFuHeChuChaDanRiQi')
+    const row = w
+      .findAllComponents({ name: 'SwipeRow' })
+      .find((r) => r.find('[data-cost="E-2"]').exists())!
+    row.vm.$emit('action')
+    await flush()
+    await settle()
+    await vm.submit()
+    await settle()
+    expect(calls(SAVE)).toHaveLength(1)
+    expect(calls(SAVE)[0]!.body).toMatchObject({
+      ExpenseAmount: '100.00',
+      ExpenseDetailList: [{ ApplyExpenseSerialNo: 'TA-1', CostList: ['E-1'] }],
+    })
+  })
+
   it('refuses a missing project before sending, and after no answer may send again', async () => {
     const { vm } = await open()
     vm.Remark = '杭州拜访'
