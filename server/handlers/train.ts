@@ -3,7 +3,12 @@ import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.
 import { extraPlans, extraSeating, type ExtraRoute } from '../trains/extraRoutes.ts'
 import { dayOffset, minutesOf, stamp } from '../trains/clock.ts'
 import { nameHolds } from '../shared/nameMatch.ts'
-import { CONNECTION_LEG_SEATS, crowdedPlans, seatCounts } from '../trains/detail.ts'
+import {
+  CONNECTION_LEG_SEATS,
+  crowdedPlans,
+  seatCounts,
+  type CrowdedDay,
+} from '../trains/detail.ts'
 
 // Train search: the station keyword search, the day's direct trains page by page, transfer
 // connections and a train's stops. Dates are relative to the stand-in's today.
@@ -73,15 +78,7 @@ interface TrainFixture {
   pageSize: number
   emptyDay: number
   /** a day on which extra trains run, enough to reach the grab's limit of trains */
-  crowded: {
-    day: number
-    count: number
-    firstNo: number
-    from: string
-    every: number
-    minutes: number
-    Price: number
-  }
+  crowded: CrowdedDay
   verifyDay: number
   refused: string[]
   transfer: {

@@ -398,6 +398,19 @@ describe('transfers on the stand-in', () => {
 })
 
 describe('grab orders on the stand-in', () => {
+  /** A grab of G105 at the TOP speed for 张伟, with the backups given; its payment, as text. */
+  const grabOrderPay = async (call: Awaited<ReturnType<typeof session>>, backups: Rec) => {
+    const order = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G105', { TicketModel: 1 }),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+        TrainGrabSubmitInfo: { IsGrabOrder: true, GrabbingId: 15793, GradDeadline: 2, ...backups },
+      }),
+    )
+    return JSON.stringify(await call('Order/GetOrderPayInfo', { SerialNo: order.OrderSerialNo }))
+  }
+
   it('offers five speeds and the deadlines, and prices the dearest seat plus the speed', async () => {
     const call = await session()
     const info = data(
@@ -407,47 +420,23 @@ describe('grab orders on the stand-in', () => {
       15789, 15791, 15792, 15793, 15794,
     ])
     expect((info.GradDeadlines as Rec[])[0]).toMatchObject({ GradDeadline: 1 })
-    const order = data(
-      await call('TrainTicket/CreateTrainOrder', {
-        ...seat('G105', { TicketModel: 1 }),
-        BookPassengerList: [zhang],
-        ContactPhone: '13800138000',
-        TrainGrabSubmitInfo: {
-          IsGrabOrder: true,
-          GrabbingId: 15793,
-          SeatCodes: ['2'],
-          GradDeadline: 2,
-        },
-      }),
-    )
-    const pay = await call('Order/GetOrderPayInfo', { SerialNo: order.OrderSerialNo })
+    const pay = await grabOrderPay(call, { SeatCodes: ['2'] })
     // first class 806 is dearer than second class 504; TOP costs 20
-    expect(JSON.stringify(pay)).toContain('826')
+    expect(pay).toContain('826')
   })
 
   it("prices a backup train of a backup day, as the grab's train list offered it", async () => {
     const call = await session()
     const busy = dayFromNow(20)
-    const order = data(
-      await call('TrainTicket/CreateTrainOrder', {
-        ...seat('G105', { TicketModel: 1 }),
-        BookPassengerList: [zhang],
-        ContactPhone: '13800138000',
-        TrainGrabSubmitInfo: {
-          IsGrabOrder: true,
-          GrabbingId: 15793,
-          DepDates: [busy],
-          // an extra train of the crowded day, as the grab's list of that day names it
-          TrainInfoList: [{ TrainId: 'G301', DepartStationSZM: 'VNP', ArriveStationSZM: 'AOH' }],
-          // the main seat's class stays chosen among the backup seats
-          SeatCodes: ['1'],
-          GradDeadline: 2,
-        },
-      }),
-    )
-    const pay = await call('Order/GetOrderPayInfo', { SerialNo: order.OrderSerialNo })
+    const pay = await grabOrderPay(call, {
+      DepDates: [busy],
+      // an extra train of the crowded day, as the grab's list of that day names it
+      TrainInfoList: [{ TrainId: 'G301', DepartStationSZM: 'VNP', ArriveStationSZM: 'AOH' }],
+      // the main seat's class stays chosen among the backup seats
+      SeatCodes: ['1'],
+    })
     // G301's second class (553) is dearer than G105's (504); TOP costs 20
-    expect(JSON.stringify(pay)).toContain('573')
+    expect(pay).toContain('573')
   })
 
   it.each([0, 1])(

@@ -71,6 +71,17 @@ export interface Station {
   pinyin: string
 }
 
+/** A day on which extra trains run, enough to reach the grab's limit of trains. */
+export interface CrowdedDay {
+  day: number
+  count: number
+  firstNo: number
+  from: string
+  every: number
+  minutes: number
+  Price: number
+}
+
 /** The day's trains (fixtures/train.json) as the detail and the write order read them. */
 interface SearchFixture {
   stations: Station[]
@@ -82,16 +93,7 @@ interface SearchFixture {
     noTicket?: string
     toBeSold?: string
   }
-  /** a day on which extra trains run, enough to reach the grab's limit of trains */
-  crowded: {
-    day: number
-    count: number
-    firstNo: number
-    from: string
-    every: number
-    minutes: number
-    Price: number
-  }
+  crowded: CrowdedDay
   seats: Record<string, [string, string][]>
   seatCodes: Record<string, string>
   messages: Record<string, Texts>
