@@ -4,7 +4,6 @@ import { t } from '@/locale'
 import { commit } from '@/store/typed'
 import $app from '@/common/public/app'
 import { NO_ANSWER_CODE, type Reply } from '@/common/public/request'
-import { b2bApiTable } from '@/api/b2b'
 import { businessModuleIds, getBusinessStatusByBusinessIds, travelSubsidyApi } from '@/api/business'
 import { customerService } from '@/utils/customerIndex'
 import {
@@ -16,6 +15,7 @@ import {
 import { isOne, list, rec, type Rec } from '@/utils/reply'
 import { updateSettings } from '@/common/public/settings'
 import { hostOf } from '@/mixins/hostOf'
+import { askFirstDepartment } from '@/utils/firstDepartment'
 
 // Switching to another enterprise of the member: the new identity at once, then the rights,
 // module switches, department and configuration of the new enterprise. Home pages reload on
@@ -181,22 +181,11 @@ export const enterpriseSwitchMixin = defineComponent({
     getDepartmentList(): Promise<Reply> {
       const host = this.switchHost()
       return load((ok, fail) => {
-        $app.Post(
-          b2bApiTable.SearchDepartmentOrProject,
-          { Type: 1, Page: { Index: 1, Size: 15 } },
-          (reply: Reply) => {
-            if (!$app.GetResultState(reply)) return fail(reply)
-            const first = rec(list(reply.DepartmentList ?? rec(reply.Data).DepartmentList)[0])
-            const name = String(first.DepartmentName ?? '')
-            host.departmentName = name
-            updateSettings((settings) => {
-              settings.departmentName = name
-            })
-            ok(reply)
-          },
-          () => fail(noAnswer()),
-          true,
-        )
+        askFirstDepartment((name, reply) => {
+          if (name === null) return fail(reply ?? noAnswer())
+          host.departmentName = name
+          ok(reply!)
+        }, true)
       })
     },
 

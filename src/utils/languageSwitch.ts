@@ -1,8 +1,6 @@
 import { commit } from '@/store/typed'
-import { GetResultState, Post } from '@/common/public/request'
 import { updateSettings } from '@/common/public/settings'
-import b2bApiTable from '@/api/b2b'
-import { dataRec, list, text } from '@/utils/reply'
+import { askFirstDepartment } from '@/utils/firstDepartment'
 import { referenceListKeys, removeCityListCache } from '@/utils/referenceLists'
 import { getAgentPlatformInfo } from '@/utils/enterpriseConfig'
 import { getCustomerIndex } from '@/utils/customerIndex'
@@ -33,25 +31,5 @@ export async function changeLanguage(code: string): Promise<void> {
   commit('common/setLanguage', code)
   await getAgentPlatformInfo()
   await new Promise<void>((resolve) => getCustomerIndex(() => resolve()))
-  await refreshDepartment()
-}
-
-/** The member's first department, named in the language now set; a refusal keeps the old name. */
-function refreshDepartment(): Promise<void> {
-  return new Promise((resolve) => {
-    Post(
-      b2bApiTable.SearchDepartmentOrProject,
-      { Type: 1, Page: { Index: 1, Size: 15 } },
-      (reply) => {
-        if (GetResultState(reply)) {
-          const first = list(reply.DepartmentList ?? dataRec(reply).DepartmentList)[0]
-          updateSettings((settings) => {
-            settings.departmentName = text(first?.DepartmentName)
-          })
-        }
-        resolve()
-      },
-      () => resolve(),
-    )
-  })
+  await new Promise<void>((resolve) => askFirstDepartment(() => resolve()))
 }

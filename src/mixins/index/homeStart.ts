@@ -21,6 +21,7 @@ import { openPage } from '@/utils/navigation'
 import { ProductType as ProductLine } from '@/utils/productLine'
 import { dataNum, dataRec, isOne, list, rec, replyMessage, text, type Rec } from '@/utils/reply'
 import { getPublicConfigByKeys } from './enterpriseConfig'
+import { askFirstDepartment } from '@/utils/firstDepartment'
 import { hostOf } from '@/mixins/hostOf'
 
 // Start-up and member data of the home pages and search hubs: the member's rights and names, the
@@ -647,20 +648,9 @@ export const homeStartMixin = defineComponent({
     },
 
     getDepartmentList(): void {
-      $app.Post(
-        b2bApiTable.SearchDepartmentOrProject,
-        { Type: 1, Page: { Index: 1, Size: 15 } },
-        (reply) => {
-          if (!GetResultState(reply)) return
-          const first = list(reply.DepartmentList ?? dataRec(reply).DepartmentList)[0]
-          this.departmentName = text(first?.DepartmentName)
-          updateSettings((s) => {
-            s.departmentName = this.departmentName
-          })
-        },
-        undefined,
-        true,
-      )
+      askFirstDepartment((name) => {
+        if (name !== null) this.departmentName = name
+      }, true)
     },
 
     getPrivateUserCouponList(): void {
