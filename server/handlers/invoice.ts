@@ -571,21 +571,25 @@ function invoiceDetailOrders(ctx: Ctx) {
   })
 }
 
-/** An older paper application covered orders of its own time; the history's trips stand for them. */
-function paperSeedOrders(ctx: Ctx, seed: HistorySeed): StoredOrder[] {
-  const trips = paidOrders(ctx).filter(
+/** The history's completed trips, which stand for the orders the older paper applications covered. */
+function historyTrips(ctx: Ctx): StoredOrder[] {
+  return paidOrders(ctx).filter(
     (o) => o.state === 'completed' && HISTORY_PRODUCTS.has(o.ProductType),
   )
-  return trips.slice(0, seed.orders)
+}
+
+/** An older paper application covered orders of its own time; the history's trips stand for them. */
+function paperSeedOrders(ctx: Ctx, seed: HistorySeed): StoredOrder[] {
+  return historyTrips(ctx).slice(0, seed.orders)
 }
 
 /** The orders the older applications stand on: invoiced already, so never offered again. */
 function pastApplicationOrders(ctx: Ctx): Set<string> {
   const d = data(ctx)
-  const orders = [
-    ...d.history.flatMap((h) => paperSeedOrders(ctx, h)),
-    ...d.eHistory.flatMap((h) => seedOrders(ctx, h)),
-  ]
+  // each application stands on the first orders of its kind: the longest covers the others'
+  const paper = Math.max(0, ...d.history.map((h) => h.orders))
+  const e = Math.max(0, ...d.eHistory.map(eSeedCount))
+  const orders = [...historyTrips(ctx).slice(0, paper), ...historyStays(ctx).slice(0, e)]
   return new Set(orders.map((o) => o.OrderSerialNo))
 }
 
@@ -865,8 +869,9 @@ function eInfo(ctx: Ctx) {
   const seed = d.eHistory.find((h) => h.id === id)
   const title = app?.title ?? d.titles.find((t) => t.id === seed?.title)
   const orders = app ? paidOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo)) : []
-  const count = app ? orders.length : seed ? seedOrders(ctx, seed).length : 0
-  const items = ePreviewLinesOf(ctx, app ? orders : seed ? seedOrders(ctx, seed) : [])
+  const covered = app ? orders : seed ? seedOrders(ctx, seed) : []
+  const count = covered.length
+  const items = ePreviewLinesOf(ctx, covered)
   const state = app?.status ?? seed?.status ?? ''
   return ok({
     // the detail names the state in Chinese whatever the member's language
@@ -926,13 +931,22 @@ function eOrdersOfApplication(ctx: Ctx) {
   )
 }
 
+/** The history's completed hotel stays, which stand for the orders of the older e-invoices. */
+function historyStays(ctx: Ctx): StoredOrder[] {
+  return paidOrders(ctx).filter((o) => o.state === 'completed' && o.ProductType === 1)
+}
+
+/** How many orders an older e-invoice application stands on: about one per 800 yuan. */
+function eSeedCount(seed: EHistorySeed): number {
+  return Math.max(1, Math.round(seed.amount / 800))
+}
+
 /**
  * The orders an older application stands on: orders of its own time, for which the history's
- * hotel stays stand in, about one per 800 yuan. The detail counts the same orders it lists.
+ * hotel stays stand in. The detail counts the same orders it lists.
  */
 function seedOrders(ctx: Ctx, seed: EHistorySeed): StoredOrder[] {
-  const stays = paidOrders(ctx).filter((o) => o.state === 'completed' && o.ProductType === 1)
-  return stays.slice(0, Math.max(1, Math.round(seed.amount / 800)))
+  return historyStays(ctx).slice(0, eSeedCount(seed))
 }
 
 // ---- 2.0 titles ----
