@@ -1,6 +1,7 @@
 import { fail, isEnglish, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { ownBaseInfo } from '../shared/ownRecord.ts'
+import { records } from '../../src/utils/reply.ts'
 
 // Session data of a signed-in member: partner platform, gray group and versions, points,
 // departments, holidays, the reference lists of places, and image upload.
@@ -93,7 +94,6 @@ function trainStationsFor(ctx: Ctx): Rec {
  */
 function airportsFor(ctx: Ctx, lists: Rec): Rec {
   if (!isEnglish(ctx)) return lists
-  const recs = (v: unknown): Rec[] => (Array.isArray(v) ? (v as Rec[]) : [])
   const english = (name: unknown, other: unknown) =>
     typeof name === 'string' && name ? name : other
   const city = (c: Rec): Rec => ({
@@ -102,23 +102,23 @@ function airportsFor(ctx: Ctx, lists: Rec): Rec {
     ...('Country' in c ? { Country: english(c.CountryEnglishName, c.Country) } : {}),
     ...('Airports' in c
       ? {
-          Airports: recs(c.Airports).map((a) => ({
+          Airports: records(c.Airports).map((a) => ({
             ...a,
             AirportName: english(a.AirportEnglishName, a.AirportName),
           })),
         }
       : {}),
   })
-  const groups = recs(lists.AirportNameFirstList).map((g) => ({
+  const groups = records(lists.AirportNameFirstList).map((g) => ({
     ...g,
-    CityList: recs(g.CityList).map(city),
+    CityList: records(g.CityList).map(city),
   }))
   // the popular cities carry no English name of their own: the same city of the groups has it
   const byId = new Map(groups.flatMap((g) => g.CityList.map((c) => [c.Id, c] as const)))
   return {
     ...lists,
     AirportNameFirstList: groups,
-    HotCityList: recs(lists.HotCityList).map((h) => ({
+    HotCityList: records(lists.HotCityList).map((h) => ({
       ...h,
       Name: byId.get(h.Id)?.Name ?? h.Name,
     })),
