@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import enSignIn from '../../src/locale/en/signIn'
+import zhSignIn from '../../src/locale/zh-Hans/signIn'
 
 const PHONE = '13800138000'
 
@@ -95,6 +97,20 @@ describe('sign-in stand-in', () => {
       type: 3,
     })
     expect(pending).toMatchObject({ Code: '2000', Msg: '人员正在授权中，请稍后再试' })
+  })
+
+  // the app knows a pending authorization only by its message, in the member's language
+  it.each([
+    [0, zhSignIn.renYuanZhengZaiShouQuanZhongQingShaoHouZaiShi],
+    [1, enSignIn.renYuanZhengZaiShouQuanZhongQingShaoHouZaiShi],
+  ])('words a pending authorization as the app does (language %i)', async (LanguageType, text) => {
+    const { post } = standIn()
+    const pending = await post('/b2b/Customer/LoginV2', {
+      TmpAuthCode: 'demo-sso-pending',
+      type: 3,
+      LanguageType,
+    })
+    expect(pending).toMatchObject({ Code: '2000', Msg: text })
   })
 
   it('answers calls with a stale token with 8000', async () => {
