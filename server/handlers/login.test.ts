@@ -53,29 +53,49 @@ describe('sign-in stand-in', () => {
     expect(reply.Code).toBe('0000')
   })
 
-  it("names the member's enterprises in the caller's language, as the customer index does", async () => {
-    const { post } = standIn()
-    const names = async (LanguageType: number) => {
-      const login = await post('/b2b/Customer/LoginV2', {
-        phone: PHONE,
-        type: 2,
-        password: 'demo1234',
-        LanguageType,
-      })
-      const Token = (login.Customers as Reply[])[0]?.Token
-      const index = await post('/common/api/customer/GetCustomerIndexInfo', { Token, LanguageType })
-      const current = ((index.Data as Reply).Enterprise as Reply).EnterpriseName
-      return { current, list: (login.Customers as Reply[]).map((c) => c.EnterpriseName) }
-    }
-    expect(await names(0)).toEqual({
-      current: '演示科技有限公司',
-      list: ['演示科技有限公司', '演示国际贸易有限公司'],
-    })
-    expect(await names(1)).toEqual({
-      current: 'Demo Technology Co., Ltd.',
-      list: ['Demo Technology Co., Ltd.', 'Demo International Trading Co., Ltd.'],
-    })
-  })
+  it.each([
+    [
+      PHONE,
+      {
+        current: '演示科技有限公司',
+        list: ['演示科技有限公司', '演示国际贸易有限公司'],
+      },
+      {
+        current: 'Demo Technology Co., Ltd.',
+        list: ['Demo Technology Co., Ltd.', 'Demo International Trading Co., Ltd.'],
+      },
+    ],
+    [
+      '13800138006',
+      { current: '云帆国际贸易有限公司', list: ['云帆国际贸易有限公司'] },
+      {
+        current: 'Yunfan International Trading Co., Ltd.',
+        list: ['Yunfan International Trading Co., Ltd.'],
+      },
+    ],
+  ])(
+    "names %s's enterprises in the caller's language, as the customer index does",
+    async (phone, zh, en) => {
+      const { post } = standIn()
+      const names = async (LanguageType: number) => {
+        const login = await post('/b2b/Customer/LoginV2', {
+          phone,
+          type: 2,
+          password: 'demo1234',
+          LanguageType,
+        })
+        const Token = (login.Customers as Reply[])[0]?.Token
+        const index = await post('/common/api/customer/GetCustomerIndexInfo', {
+          Token,
+          LanguageType,
+        })
+        const current = ((index.Data as Reply).Enterprise as Reply).EnterpriseName
+        return { current, list: (login.Customers as Reply[]).map((c) => c.EnterpriseName) }
+      }
+      expect(await names(0)).toEqual(zh)
+      expect(await names(1)).toEqual(en)
+    },
+  )
 
   it('takes a back-login token and refuses an unknown one', async () => {
     const { post } = standIn()
