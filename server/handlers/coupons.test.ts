@@ -39,3 +39,39 @@ describe('coupon detail stand-in', () => {
     }
   })
 })
+
+describe('coupon campaign stand-in', () => {
+  it('puts the received coupons into the member account once; a second receipt gets none', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const other = await signIn('13800138002')
+    const personal = async (token: string) =>
+      (
+        (
+          await post('/common/api/coupon/GetMyCouponList', {
+            Token: token,
+            ProductType: 0,
+            Status: 1,
+            IsTravelBussiness: 0,
+            Page: { Index: 1, Size: 50 },
+          })
+        ).Data as { CouponList: Reply[] }
+      ).CouponList.map((c) => c.CouponAmount)
+    const receive = async () =>
+      (
+        await post('/common/api/Activity/ReceiveManJianCoupons', {
+          Token,
+          ExternalCompanyLevel: 'A',
+          ProductType: 0,
+        })
+      ).Data as Reply
+    const before = await personal(Token)
+    expect(before).not.toEqual(expect.arrayContaining([500, 300, 100]))
+    expect(await receive()).toMatchObject({ IsReceiveSuccess: true })
+    expect(await personal(Token)).toEqual([500, 300, 100, ...before])
+    expect(await receive()).toMatchObject({ IsReceiveSuccess: false })
+    expect(await personal(Token)).toEqual([500, 300, 100, ...before])
+    // another member's account is not touched
+    expect(await personal(other)).toEqual(before)
+  })
+})

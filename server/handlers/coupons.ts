@@ -1,5 +1,14 @@
 import { fixture } from '../state.ts'
-import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
+import {
+  defineSlot,
+  fail,
+  memberKey,
+  ok,
+  slotOf,
+  type Ctx,
+  type Route,
+  type ServerState,
+} from '../core.ts'
 import { usedCoupons } from '../shared/coupons.ts'
 
 interface StoredCoupon {
@@ -24,8 +33,13 @@ interface StoredCoupon {
 interface CouponBook {
   business: StoredCoupon[]
   personal: StoredCoupon[]
+  /** the personal coupons the campaign hands out, once a month per member */
+  received: StoredCoupon[]
   receive: Record<string, [string, string, boolean]>
 }
+
+/** The members who received the campaign's coupons. */
+const RECEIVED = defineSlot('coupons.received', () => new Set<string>())
 
 const DAY = 86400000
 const book = (state: ServerState) => fixture<CouponBook>(state, 'coupons')
@@ -51,7 +65,8 @@ const PRODUCTS: Record<number, number[]> = {
 
 function couponsOf(ctx: Ctx): StoredCoupon[] {
   const b = book(ctx.state)
-  const own = Number(ctx.params.IsTravelBussiness) === 0 ? b.personal : b.business
+  const received = slotOf(ctx.state, RECEIVED).has(memberKey(ctx)) ? b.received : []
+  const own = Number(ctx.params.IsTravelBussiness) === 0 ? [...received, ...b.personal] : b.business
   // a coupon used up on an order lists as used from then on
   const used = usedCoupons(ctx)
   return own.map((c) => (used.has(c.CouponId) ? { ...c, CouponStatus: 2, proposed: false } : c))
@@ -109,7 +124,7 @@ function couponList(ctx: Ctx) {
 function couponDetail(ctx: Ctx) {
   const id = Number(ctx.params.CouponId)
   const b = book(ctx.state)
-  const c = [...b.business, ...b.personal].find((x) => x.CouponId === id)
+  const c = [...b.business, ...b.personal, ...b.received].find((x) => x.CouponId === id)
   if (!c) return fail('2000', english(ctx) ? 'Coupon not found' : '优惠券不存在')
   const names: Record<number, [string, string]> = {
     1: ['酒店', 'Hotels'],
@@ -134,8 +149,11 @@ function couponDetail(ctx: Ctx) {
 /** The enterprise level decides: level "A" receives, any other has received already. */
 function receiveCoupons(ctx: Ctx) {
   const receive = book(ctx.state).receive
-  const [zh, en, success] =
-    receive[String(ctx.params.ExternalCompanyLevel ?? '')] ?? receive.default!
+  const members = slotOf(ctx.state, RECEIVED)
+  // the coupons said to be in the account are there, and a second receipt gets none
+  const offered = receive[String(ctx.params.ExternalCompanyLevel ?? '')]
+  const [zh, en, success] = offered && !members.has(memberKey(ctx)) ? offered : receive.default!
+  if (success) members.add(memberKey(ctx))
   return ok({ Msg: english(ctx) ? en : zh, IsReceiveSuccess: success })
 }
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import enSignIn from '../../src/locale/en/signIn'
+import zhSignIn from '../../src/locale/zh-Hans/signIn'
 
 const PHONE = '13800138000'
 
@@ -51,29 +53,49 @@ describe('sign-in stand-in', () => {
     expect(reply.Code).toBe('0000')
   })
 
-  it("names the member's enterprises in the caller's language, as the customer index does", async () => {
-    const { post } = standIn()
-    const names = async (LanguageType: number) => {
-      const login = await post('/b2b/Customer/LoginV2', {
-        phone: PHONE,
-        type: 2,
-        password: 'demo1234',
-        LanguageType,
-      })
-      const Token = (login.Customers as Reply[])[0]?.Token
-      const index = await post('/common/api/customer/GetCustomerIndexInfo', { Token, LanguageType })
-      const current = ((index.Data as Reply).Enterprise as Reply).EnterpriseName
-      return { current, list: (login.Customers as Reply[]).map((c) => c.EnterpriseName) }
-    }
-    expect(await names(0)).toEqual({
-      current: '演示科技有限公司',
-      list: ['演示科技有限公司', '演示国际贸易有限公司'],
-    })
-    expect(await names(1)).toEqual({
-      current: 'Demo Technology Co., Ltd.',
-      list: ['Demo Technology Co., Ltd.', 'Demo International Trading Co., Ltd.'],
-    })
-  })
+  it.each([
+    [
+      PHONE,
+      {
+        current: '演示科技有限公司',
+        list: ['演示科技有限公司', '演示国际贸易有限公司'],
+      },
+      {
+        current: 'Demo Technology Co., Ltd.',
+        list: ['Demo Technology Co., Ltd.', 'Demo International Trading Co., Ltd.'],
+      },
+    ],
+    [
+      '13800138006',
+      { current: '云帆国际贸易有限公司', list: ['云帆国际贸易有限公司'] },
+      {
+        current: 'Yunfan International Trading Co., Ltd.',
+        list: ['Yunfan International Trading Co., Ltd.'],
+      },
+    ],
+  ])(
+    "names %s's enterprises in the caller's language, as the customer index does",
+    async (phone, zh, en) => {
+      const { post } = standIn()
+      const names = async (LanguageType: number) => {
+        const login = await post('/b2b/Customer/LoginV2', {
+          phone,
+          type: 2,
+          password: 'demo1234',
+          LanguageType,
+        })
+        const Token = (login.Customers as Reply[])[0]?.Token
+        const index = await post('/common/api/customer/GetCustomerIndexInfo', {
+          Token,
+          LanguageType,
+        })
+        const current = ((index.Data as Reply).Enterprise as Reply).EnterpriseName
+        return { current, list: (login.Customers as Reply[]).map((c) => c.EnterpriseName) }
+      }
+      expect(await names(0)).toEqual(zh)
+      expect(await names(1)).toEqual(en)
+    },
+  )
 
   it('takes a back-login token and refuses an unknown one', async () => {
     const { post } = standIn()
@@ -95,6 +117,20 @@ describe('sign-in stand-in', () => {
       type: 3,
     })
     expect(pending).toMatchObject({ Code: '2000', Msg: '人员正在授权中，请稍后再试' })
+  })
+
+  // the app knows a pending authorization only by its message, in the member's language
+  it.each([
+    [0, zhSignIn.renYuanZhengZaiShouQuanZhongQingShaoHouZaiShi],
+    [1, enSignIn.renYuanZhengZaiShouQuanZhongQingShaoHouZaiShi],
+  ])('words a pending authorization as the app does (language %i)', async (LanguageType, text) => {
+    const { post } = standIn()
+    const pending = await post('/b2b/Customer/LoginV2', {
+      TmpAuthCode: 'demo-sso-pending',
+      type: 3,
+      LanguageType,
+    })
+    expect(pending).toMatchObject({ Code: '2000', Msg: text })
   })
 
   it('answers calls with a stale token with 8000', async () => {

@@ -44,6 +44,25 @@ describe('policy stand-in', () => {
     expect((only.TravelPassengers as Rec[]).map((p) => p.Name)).toEqual(['张伟', '李娜'])
   })
 
+  it.each([
+    [0, /[\u4e00-\u9fa5]/],
+    [1, /^[^\u4e00-\u9fa5]+$/],
+  ])('words the reasons as the home list does (language %i)', async (LanguageType, script) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reasons = async (path: string) =>
+      Object.fromEntries(
+        (
+          data(await post(path, { Token, LanguageType, IsAll: true })).ProcessInstanceList as Rec[]
+        ).map((a) => [a.ProcessInstanceId, a.BusinessTripReason]),
+      )
+    const hub = await reasons(ORDERS)
+    const home = await reasons(`${ORDERS}ForIndex`)
+    expect(Object.keys(home).length).toBeGreaterThan(0)
+    for (const [id, reason] of Object.entries(home)) expect(hub[id]).toBe(reason)
+    for (const reason of Object.values(hub)) expect(String(reason)).toMatch(script)
+  })
+
   it('puts external applications before external travellers', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -382,8 +382,10 @@ function enterpriseBelongPage(ctx: Ctx) {
   return ok({ list: found.slice((index - 1) * size, index * size), total: found.length })
 }
 
-// configured names (departments, cost fields, projects) answer in the caller's language
+// configured names (departments, cost fields, projects) answer in the caller's language, and an
+// application's reason as the home's list of the same application words it
 const CONFIGURED_NAMES = new Set([
+  'BusinessTripReason',
   'modelName',
   'placeholder',
   'DepartmentName',

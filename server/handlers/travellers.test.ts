@@ -155,6 +155,71 @@ describe('traveller stand-in', () => {
     expect((await post(`${P}DeletePassenger`, { Token, PassengerIds: [5002] })).Code).toBe('2000')
   })
 
+  describe("another enterprise's members", () => {
+    const names = async (post: (p: string, b: unknown) => Promise<Reply>, Token: string) => {
+      const list = async (tab: Reply) =>
+        (
+          (await post(`${P}GetPassengerListV3`, { Token, ...tab, Page: { Index: 1, Size: 50 } }))
+            .Data as Rows
+        ).PassengerStuffList.map((p) => p.CustomerName)
+      return {
+        staff: await list({ IsExternal: false, IsTravelBussiness: 1 }),
+        guests: await list({ IsExternal: true, IsTravelBussiness: 1 }),
+      }
+    }
+    const tokens = async () => {
+      const s = standIn()
+      const signIn = async (phone: string) =>
+        (await s.post('/b2b/Customer/LoginV2', { phone, type: 2, password: 'demo1234' }))
+          .Customers as Reply[]
+      const [home, second] = await signIn('13800138000')
+      const [other] = await signIn('13800138006')
+      return {
+        post: s.post,
+        home: String(home!.Token),
+        second: String(second!.Token),
+        other: String(other!.Token),
+      }
+    }
+
+    it.each([
+      ['a member of the second enterprise', 'other', ['陈静']],
+      ['the demo member switched to his second enterprise', 'second', ['张伟']],
+    ] as const)('%s lists only that enterprise', async (_c, who, staff) => {
+      const t = await tokens()
+      expect(await names(t.post, t[who])).toEqual({ staff, guests: [] })
+      expect((await names(t.post, t.home)).staff).toContain('李娜')
+    })
+
+    it('reach no record, document or guest of the demo enterprise, and keep their own guests', async () => {
+      const { post, home, other } = await tokens()
+      const info = await post(`${P}GetPassengerInfoV2`, { Token: other, PassengerId: 5002 })
+      expect(info.Code).toBe('2000')
+      const edit = await post(`${P}MaintainPassengerV2`, { Token: other, Id: 5002, Name: '李娜' })
+      expect(edit.Code).toBe('2000')
+      const gone = await post(`${P}DeleteCustomerIdentity`, { Token: other, IdentityId: 9012 })
+      expect(gone.Code).toBe('2000')
+      expect((await post(`${P}DeletePassenger`, { Token: other, PassengerIds: [6001] })).Code).toBe(
+        '2000',
+      )
+      const added = await post(`${P}MaintainPassengerV2`, {
+        Token: other,
+        Id: 0,
+        Name: 'Anna Weber',
+        IsTravelBussiness: 1,
+      })
+      expect(added.Code).toBe('0000')
+      expect((await names(post, other)).guests).toEqual(['Anna Weber'])
+      expect((await names(post, home)).guests).not.toContain('Anna Weber')
+      // the demo enterprise's records are as they were
+      const kept = await post(`${P}GetPassengerInfoV2`, { Token: home, PassengerId: 5002 })
+      const ids = (
+        (kept.Data as { PassengerInfo: Reply }).PassengerInfo.IdentityInfos as Reply[]
+      ).map((i) => i.IdentityId)
+      expect(ids).toContain(9012)
+    })
+  })
+
   it("names a traveller's nationality by the saved id, in the reader's language", async () => {
     const { post, Token } = await signedIn()
     const nationality = async (LanguageType: number) =>

@@ -3,6 +3,7 @@ import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { withLocalizedReplies } from '../shared/localized.ts'
 import { dayText } from '../trains/clock.ts'
+import { tokenEnterprise } from '../shared/enterprises.ts'
 
 type Rec = Record<string, unknown>
 
@@ -20,12 +21,16 @@ interface StoredTraveller extends Rec {
   CustomerName: string
   IdentityInfos: StoredIdentity[]
   unusable?: { Message: string; MessageEn: string; Pop: string; PopEn: string }
+  /** the enterprise whose members keep the record; absent for the demo enterprise's own */
+  EnterpriseId?: string
 }
 
 interface TravellerBook {
   staff: StoredTraveller[]
   external: StoredTraveller[]
   companions: StoredTraveller[]
+  /** the employees of the other enterprises, by enterprise id */
+  enterpriseStaff: Record<string, StoredTraveller[]>
   identityTypeNames: Record<string, [string, string, string, string]>
   identityTypesByNationality: Record<string, number[]>
   banks: { id: number; bankName: string }[]
@@ -103,15 +108,48 @@ function travellerOut(ctx: Ctx, p: StoredTraveller): Rec {
   return out
 }
 
-function allTravellers(state: ServerState): StoredTraveller[] {
+/** Every record of every enterprise: record and document ids are unique across them. */
+function everyTraveller(state: ServerState): StoredTraveller[] {
   const b = book(state)
-  return [...b.staff, ...b.external, ...b.companions]
+  return [...b.staff, ...Object.values(b.enterpriseStaff).flat(), ...b.external, ...b.companions]
+}
+
+function homeEnterprise(state: ServerState): string {
+  return String(
+    fixture<{ enterprise: { EnterpriseId: string } }>(state, 'members').enterprise.EnterpriseId,
+  )
+}
+
+/** The enterprise the call's token works under: its travellers are the only ones it reaches. */
+function callerEnterprise(ctx: Ctx): string {
+  const home = homeEnterprise(ctx.state)
+  return tokenEnterprise(ctx)?.EnterpriseId ?? String(ctx.member?.EnterpriseId ?? home)
+}
+
+function keptBy(ctx: Ctx): (t: StoredTraveller) => boolean {
+  const home = homeEnterprise(ctx.state)
+  const caller = callerEnterprise(ctx)
+  return (t) => (t.EnterpriseId ?? home) === caller
+}
+
+function staffOf(ctx: Ctx): StoredTraveller[] {
+  const b = book(ctx.state)
+  const caller = callerEnterprise(ctx)
+  return caller === homeEnterprise(ctx.state) ? b.staff : (b.enterpriseStaff[caller] ?? [])
+}
+
+/** The travellers the caller's enterprise keeps: its employees and its members' guests. */
+function allTravellers(ctx: Ctx): StoredTraveller[] {
+  const b = book(ctx.state)
+  return [...staffOf(ctx), ...[...b.external, ...b.companions].filter(keptBy(ctx))]
 }
 
 function listOf(ctx: Ctx): StoredTraveller[] {
   const b = book(ctx.state)
-  if (ctx.params.IsExternal !== true) return b.staff
-  return Number(ctx.params.IsTravelBussiness) === 0 ? b.companions : b.external
+  if (ctx.params.IsExternal !== true) return staffOf(ctx)
+  return (Number(ctx.params.IsTravelBussiness) === 0 ? b.companions : b.external).filter(
+    keptBy(ctx),
+  )
 }
 
 const PAGE_SIZE = 10
@@ -152,7 +190,7 @@ function passengerList(ctx: Ctx) {
 
 function passengerInfo(ctx: Ctx) {
   const id = Number(ctx.params.PassengerId)
-  const found = allTravellers(ctx.state).find((p) => p.Id === id)
+  const found = allTravellers(ctx).find((p) => p.Id === id)
   if (!found) return fail('2000', say(ctx, '未找到该常用旅客', 'Traveller not found'))
   return ok({ PassengerInfo: travellerOut(ctx, found) })
 }
@@ -168,14 +206,14 @@ function maintainPassenger(ctx: Ctx) {
   if (!name) return fail('2000', say(ctx, '请填写姓名', 'Enter a name'))
   const id = Number(p.Id) || 0
   const b = book(ctx.state)
-  const existing = id ? allTravellers(ctx.state).find((t) => t.Id === id) : undefined
+  const existing = id ? allTravellers(ctx).find((t) => t.Id === id) : undefined
   if (id && !existing) return fail('2000', say(ctx, '未找到该常用旅客', 'Traveller not found'))
   const given = Array.isArray(p.IdentityInfos) ? (p.IdentityInfos as Rec[]) : []
   const identities: StoredIdentity[] = []
   let nextIdentity =
     Math.max(
       9900,
-      ...allTravellers(ctx.state).flatMap((t) => t.IdentityInfos.map((i) => i.IdentityId)),
+      ...everyTraveller(ctx.state).flatMap((t) => t.IdentityInfos.map((i) => i.IdentityId)),
     ) + 1
   for (const entry of given) {
     const type = Number(entry.IdentityType)
@@ -205,7 +243,7 @@ function maintainPassenger(ctx: Ctx) {
   }
   const record: StoredTraveller = {
     ...(existing ?? {}),
-    Id: existing?.Id ?? Math.max(7900, ...allTravellers(ctx.state).map((t) => t.Id)) + 1,
+    Id: existing?.Id ?? Math.max(7900, ...everyTraveller(ctx.state).map((t) => t.Id)) + 1,
     CustomerId: existing?.CustomerId ?? String(p.CustomerId ?? ''),
     CustomerName: name,
     ElastName: String(p.ElastName ?? ''),
@@ -219,6 +257,9 @@ function maintainPassenger(ctx: Ctx) {
     BusinessCardBankName: String(p.BusinessCardBankName ?? ''),
     IdentityInfos: identities,
   }
+  if (!existing && callerEnterprise(ctx) !== homeEnterprise(ctx.state)) {
+    record.EnterpriseId = callerEnterprise(ctx)
+  }
   if (existing) Object.assign(existing, record)
   else if (Number(p.IsTravelBussiness) === 0) b.companions.unshift(record)
   else b.external.unshift(record)
@@ -227,7 +268,7 @@ function maintainPassenger(ctx: Ctx) {
 
 function deleteIdentity(ctx: Ctx) {
   const id = Number(ctx.params.IdentityId)
-  for (const t of allTravellers(ctx.state)) {
+  for (const t of allTravellers(ctx)) {
     const at = t.IdentityInfos.findIndex((i) => i.IdentityId === id)
     if (at >= 0) {
       t.IdentityInfos.splice(at, 1)
@@ -240,12 +281,14 @@ function deleteIdentity(ctx: Ctx) {
 function deletePassenger(ctx: Ctx) {
   const ids = Array.isArray(ctx.params.PassengerIds) ? ctx.params.PassengerIds.map(Number) : []
   const b = book(ctx.state)
-  if (b.staff.some((s) => ids.includes(s.Id))) {
+  if (staffOf(ctx).some((s) => ids.includes(s.Id))) {
     return fail('2000', say(ctx, '企业员工不能删除', 'Employees cannot be deleted'))
   }
+  // another enterprise's guests are not the caller's to delete
+  const gone = (t: StoredTraveller) => ids.includes(t.Id) && keptBy(ctx)(t)
   const before = b.external.length + b.companions.length
-  b.external = b.external.filter((t) => !ids.includes(t.Id))
-  b.companions = b.companions.filter((t) => !ids.includes(t.Id))
+  b.external = b.external.filter((t) => !gone(t))
+  b.companions = b.companions.filter((t) => !gone(t))
   if (b.external.length + b.companions.length === before) {
     return fail('2000', say(ctx, '常用旅客不存在', 'Traveller not found'))
   }

@@ -7,6 +7,7 @@ import { callApi } from '@/common/public/call'
 import type { SubmitHotelOrderData } from '@/api/calls'
 import { GetSettings, updateSettings } from '@/common/public/settings'
 import { urlState } from '@/common/public/urlConfig'
+import { orbiskEntryRefId } from '@/config/channels'
 import { hotelApiTable } from '@/api/hotel'
 import { num, rec, text, type Rec } from '@/utils/reply'
 import { isMobile, isNamed, isValidEmail, usableCoupon } from './prices'
@@ -31,7 +32,6 @@ export const NEXT_PAGE_DELAY_MS = 300
 const env = import.meta.env as Record<string, string | undefined>
 const presetApplicationRefId = env.VITE_PRESET_APPLICATION_REF_ID ?? '152'
 const minimalChannelRefId = env.VITE_MINIMAL_CHANNEL_REF_ID ?? '160'
-const orbiskEntryRefId = env.VITE_ORBISK_ENTRY_REF_ID ?? '175'
 const dingTalkPartnerRefId = env.VITE_DINGTALK_PARTNER_REF_ID ?? '120'
 
 interface TicketBlock {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/store', () => ({ default: { state: { common: {} }, getters: {}, commit: vi.fn() } }))
 
 import { fake, flush } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
 import { mountWith } from '@/testing/harness'
 import HotelCoupon from './hotelCoupon.vue'
 
@@ -19,7 +20,10 @@ function open(query: Record<string, string>) {
   return wrapper
 }
 
-beforeEach(() => fake.reset())
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+})
 
 describe('hotel coupon landing page', () => {
   it.each([
@@ -34,6 +38,22 @@ describe('hotel coupon landing page', () => {
     open({ TmpAuthCode: 'T1' })
     expect(fake.navigations.some((n) => n.url === COUPONS)).toBe(opened)
     expect(fake.calls.filter((c) => c.url.includes(LOGIN))).toHaveLength(0)
+  })
+
+  it('takes its overlay down once the signed-on member is known, so the receive button answers', async () => {
+    fake.setSettings({ TmpAuthCode: 'OLD' })
+    open({ TmpAuthCode: 'NEW', CompanyLevle: 'A' })
+    fake.lastTo(LOGIN).answer({
+      Code: '0000',
+      Customers: [{ EnterpriseId: 'E1', MemberId: 'M1', MemberName: 'Li', Token: 'K' }],
+    })
+    await flush()
+    expect(fakeStore.overlayHidden()).toBe(false)
+    fake
+      .lastTo('GetCustomerIndexInfo')
+      .answer({ Code: '0000', Data: { Customer: {}, Enterprise: {} } })
+    await flush()
+    expect(fakeStore.overlayHidden()).toBe(true)
   })
 
   it('signs on with a new code, then receives and opens the coupons after the dialog', async () => {

@@ -5,6 +5,8 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
 import WriteOrder from './writeOrder.vue'
+import { orbiskEntryRefId, ticketLoginExemptRefId } from '@/config/channels'
+import { urlState } from '@/common/public/urlConfig'
 
 type Rec = Record<string, unknown>
 
@@ -38,6 +40,7 @@ interface Setup {
   submit?: (call: SentCall) => unknown
   coupons?: Rec[]
   upgrade?: Rec
+  getters?: Rec
 }
 
 function open(setup: Setup = {}): PageWrapper {
@@ -91,6 +94,7 @@ function open(setup: Setup = {}): PageWrapper {
       },
     },
     stubs: { SelectRoomTypePopup: changePopup, RoomImgSwiper: true, recommendContent: true },
+    ...(setup.getters ? { getters: setup.getters } : {}),
   })
 }
 
@@ -282,6 +286,22 @@ describe('hotel write order 3.0', () => {
     expect(fake.navigations.at(-1)?.url).toBe(
       '/pages/payment/pay/pay?serialNo=H9&productType=1&HotelId=100005',
     )
+  })
+
+  it.each([
+    ["the private channel's entry", orbiskEntryRefId, 'T-77'],
+    ['another channel', ticketLoginExemptRefId, ''],
+    ['no channel', '', ''],
+  ])('an order entered through %s carries the trace id it should', async (_c, entry, trace) => {
+    urlState.entryRefId = entry
+    try {
+      const w = open({ getters: { 'common/OrbiskTraceId': 'T-77' } })
+      await settle()
+      await submit(w)
+      expect(fake.lastTo('SubmitHotelOrder').body.ReqTraceId).toBe(trace)
+    } finally {
+      urlState.entryRefId = ''
+    }
   })
 
   it('a price change asks; "Booking" takes the new price into the total', async () => {
