@@ -580,4 +580,15 @@ describe("the booker's order pages and the approval pages", () => {
     const approve = { OrderSerialNo: 'T-APR', TravelBusinessId: 88003, IsAgree: true }
     expect((await m.approver(DECIDE, approve)).Code).toBe('2000')
   })
+
+  it.each(ORDERS)(
+    'only the booker withdraws %s: its approver is refused and the order waits on',
+    async (no, own, tmc) => {
+      const m = await members()
+      const refused = await m.approver(TMC + 'RevokeOrder', { OrderSerialNo: no })
+      expect(refused).toMatchObject({ Code: '2000', Msg: '只有预订人可以撤销该订单' })
+      expect(await pages(m, no, own, tmc)).toMatchObject({ state: '待审批', buttons: [613] })
+      expect((await m.booker(TMC + 'RevokeOrder', { OrderSerialNo: no })).Code).toBe('0000')
+    },
+  )
 })

@@ -39,6 +39,7 @@ type Rec = Record<string, unknown>
 
 const MESSAGES = {
   noRevoke: t('该订单当前不可撤销', 'This order can no longer be withdrawn'),
+  notBooker: t('只有预订人可以撤销该订单', 'Only the booker can withdraw this order'),
   noReminder: t('该订单当前无需催单', 'This order is not waiting for the hotel'),
 }
 
@@ -268,6 +269,9 @@ function revokeOrder(ctx: Ctx) {
   const order = getOrder(ctx, ctx.params.OrderSerialNo)
   if (!order) return fail('2000', say(ctx, ORDER_MESSAGES.noOrder))
   if (!order.Buttons.includes(613)) return fail('2000', say(ctx, MESSAGES.noRevoke))
+  // its approvers and those copied read the order too, but the request is the booker's own
+  const booker = order.Approval?.BookerId
+  if (booker && booker !== ctx.member?.MemberId) return fail('2000', say(ctx, MESSAGES.notBooker))
   // a round trip's two orders wait for one approval: withdrawing it cancels both
   for (const o of paidTogether(ctx, order)) updateOrder(ctx, o.OrderSerialNo, cancelToRebook)
   return ok(true)
