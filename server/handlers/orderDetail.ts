@@ -12,6 +12,7 @@ import {
 import {
   cancelToRebook,
   isOrder,
+  refusedUnlessBooker,
   requestedHotelOrder,
   t,
   ORDER_MESSAGES,
@@ -39,7 +40,6 @@ type Rec = Record<string, unknown>
 
 const MESSAGES = {
   noRevoke: t('该订单当前不可撤销', 'This order can no longer be withdrawn'),
-  notBooker: t('只有预订人可以撤销该订单', 'Only the booker can withdraw this order'),
   noReminder: t('该订单当前无需催单', 'This order is not waiting for the hotel'),
 }
 
@@ -249,6 +249,8 @@ function reminder(ctx: Ctx) {
   const found = requestedHotelOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   const order = found
+  const refused = refusedUnlessBooker(ctx, order)
+  if (refused) return refused
   if (order.state !== 'confirming') return fail('2000', say(ctx, MESSAGES.noReminder))
   const since = Date.parse(`${waitingSince(order).replace(' ', 'T')}+08:00`)
   const late = Date.now() - since > 30 * 60000
@@ -269,9 +271,8 @@ function revokeOrder(ctx: Ctx) {
   const order = getOrder(ctx, ctx.params.OrderSerialNo)
   if (!order) return fail('2000', say(ctx, ORDER_MESSAGES.noOrder))
   if (!order.Buttons.includes(613)) return fail('2000', say(ctx, MESSAGES.noRevoke))
-  // its approvers and those copied read the order too, but the request is the booker's own
-  const booker = order.Approval?.BookerId
-  if (booker && booker !== ctx.member?.MemberId) return fail('2000', say(ctx, MESSAGES.notBooker))
+  const refused = refusedUnlessBooker(ctx, order)
+  if (refused) return refused
   // a round trip's two orders wait for one approval: withdrawing it cancels both
   for (const o of paidTogether(ctx, order)) updateOrder(ctx, o.OrderSerialNo, cancelToRebook)
   return ok(true)
