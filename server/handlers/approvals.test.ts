@@ -580,4 +580,35 @@ describe("the booker's order pages and the approval pages", () => {
     const approve = { OrderSerialNo: 'T-APR', TravelBusinessId: 88003, IsAgree: true }
     expect((await m.approver(DECIDE, approve)).Code).toBe('2000')
   })
+
+  it.each(ORDERS)(
+    'only the booker withdraws %s: its approver is refused and the order waits on',
+    async (no, own, tmc) => {
+      const m = await members()
+      const refused = await m.approver(TMC + 'RevokeOrder', { OrderSerialNo: no })
+      expect(refused).toMatchObject({ Code: '2000', Msg: '只有预订人可以处理该订单' })
+      expect(await pages(m, no, own, tmc)).toMatchObject({ state: '待审批', buttons: [613] })
+      expect((await m.booker(TMC + 'RevokeOrder', { OrderSerialNo: no })).Code).toBe('0000')
+    },
+  )
+
+  it('once approved, the hotel order is cancelled or urged by its booker only', async () => {
+    const m = await members()
+    const approve = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: true }
+    expect((await m.approver(DECIDE, approve)).Code).toBe('0000')
+    const cancel = { SerialNo: 'H-APR', ReasonId: 101, ReasonStr: '', applyCancel: false }
+    const asked = [
+      ['/hotel/api/hotel/order/CancelHotelOrder', cancel],
+      ['/hotel/api/hotel/Order/Reminder', { OrderSerialNo: 'H-APR' }],
+    ] as const
+    for (const [path, body] of asked) {
+      expect(await m.approver(path, body)).toMatchObject({
+        Code: '2000',
+        Msg: '只有预订人可以处理该订单',
+      })
+    }
+    const mine = (await m.booker(HOTEL, { OrderSerialNo: 'H-APR' })).Data as Reply
+    expect((mine.OrderStatusInfo as Reply).StatusText).toBe('待确认')
+    expect((await m.booker(asked[0][0], cancel)).Code).toBe('0000')
+  })
 })

@@ -68,6 +68,21 @@ describe('hotel cancellation stand-in', () => {
     expect(detail.HotelCancellationNo).toMatch(/^HC\d{10}$/)
     expect((await post(CANCEL, body)).Code).toBe('2000')
   })
+
+  it('a cancelled order no longer earns its points, on the order nor in its fees', async () => {
+    const { post, Token } = await signedIn()
+    const points = async () => {
+      const info = (await post(INFO, { Token, SerialNo: 'H2-CONF' })).Data as Reply
+      const price = (await post(PRICE, { Token, SerialNo: 'H2-CONF' })).Data as Reply
+      const types = (price.PriceTypeList as Reply[]).map((g) => g.OrderPriceType)
+      const earned = info.OrderBonusPointsInfo as Reply | null
+      return { total: earned?.TotalBonusPointsAmount ?? 0, pointsLine: types.includes(500) }
+    }
+    expect(await points()).toEqual({ total: 714, pointsLine: true })
+    const body = { Token, SerialNo: 'H2-CONF', ReasonId: 101, ReasonStr: '', applyCancel: false }
+    expect((await post(CANCEL, body)).Code).toBe('0000')
+    expect(await points()).toEqual({ total: 0, pointsLine: false })
+  })
 })
 
 describe('early departure stand-in', () => {

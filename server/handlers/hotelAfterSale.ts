@@ -1,6 +1,12 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { say, serverTime, updateOrder, type StoredOrder, type Text } from '../orders/store.ts'
-import { cancelToRebook, isOrder, requestedHotelOrder, t } from '../orders/handling.ts'
+import {
+  cancelToRebook,
+  isOrder,
+  refusedUnlessBooker,
+  requestedHotelOrder,
+  t,
+} from '../orders/handling.ts'
 
 // Cancelling a hotel order (at once, or as an application to the hotel, which leaves the booking
 // valid and waiting for the hotel's answer) and asking for an early departure per guest. Both
@@ -151,6 +157,8 @@ function cancelPager(ctx: Ctx) {
 function cancelOrder(ctx: Ctx) {
   const found = requestedHotelOrder(ctx, ctx.params.SerialNo)
   if (!isOrder(found)) return found
+  const refused = refusedUnlessBooker(ctx, found)
+  if (refused) return refused
   if (!CANCELLABLE.includes(found.state)) return fail('2000', say(ctx, MESSAGES.noCancel))
   const id = Number(ctx.params.ReasonId)
   if (!id) return fail('2000', say(ctx, MESSAGES.noReason))
@@ -272,6 +280,8 @@ function refundApply(ctx: Ctx) {
     : []
   const found = requestedHotelOrder(ctx, infos[0]?.OrderSerialNo ?? ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
+  const refused = refusedUnlessBooker(ctx, found)
+  if (refused) return refused
   if (!earlyOpen(found)) return fail('2000', say(ctx, MESSAGES.noEarly))
   const h = found.Hotel!
   const last = addDays(h.CheckOutDate, -1)

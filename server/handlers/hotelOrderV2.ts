@@ -224,7 +224,7 @@ function hotelOrderInfo(ctx: Ctx) {
     CostCenterName: say(ctx, t('华东市场拓展', 'East China expansion')),
     SubjectName: say(ctx, t('差旅费', 'Travel expenses')),
     PayNode: order.PayNode ?? 1,
-    OrderBonusPointsInfo: order.BonusPoints
+    OrderBonusPointsInfo: earnsPoints(order)
       ? {
           TotalBonusPointsAmount: order.BonusPoints,
           PassengerBonusPointsDetails: names.map((name) => ({
@@ -267,7 +267,7 @@ function hotelOrderInfo(ctx: Ctx) {
     ]
   }
   if (booked) {
-    data.OrderBonusPointsInfo = booked.Points
+    data.OrderBonusPointsInfo = earnsPoints(order, booked.Points)
       ? {
           TotalBonusPointsAmount: booked.Points * names.length,
           PassengerBonusPointsDetails: names.map((name) => ({
@@ -312,6 +312,11 @@ function bookedTravel(ctx: Ctx, order: StoredOrder, names: string[]): Rec {
   }
 }
 
+/** A cancelled order earns none of the points it was booked with. */
+function earnsPoints(order: StoredOrder, points = order.BonusPoints): boolean {
+  return points > 0 && order.state !== 'cancelled'
+}
+
 function hotelOrderPrice(ctx: Ctx) {
   const found = requestedHotelOrder(ctx, ctx.params.SerialNo)
   if (!isOrder(found)) return found
@@ -349,7 +354,7 @@ function hotelOrderPrice(ctx: Ctx) {
       ],
     })
   }
-  if (order.BonusPoints && order.paidAt !== null) {
+  if (earnsPoints(order) && order.paidAt !== null) {
     groups.push({
       OrderPriceType: 500,
       OrderPriceTypeName: say(ctx, t('积分', 'Points')),

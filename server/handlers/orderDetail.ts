@@ -12,6 +12,7 @@ import {
 import {
   cancelToRebook,
   isOrder,
+  refusedUnlessBooker,
   requestedHotelOrder,
   t,
   ORDER_MESSAGES,
@@ -248,6 +249,8 @@ function reminder(ctx: Ctx) {
   const found = requestedHotelOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   const order = found
+  const refused = refusedUnlessBooker(ctx, order)
+  if (refused) return refused
   if (order.state !== 'confirming') return fail('2000', say(ctx, MESSAGES.noReminder))
   const since = Date.parse(`${waitingSince(order).replace(' ', 'T')}+08:00`)
   const late = Date.now() - since > 30 * 60000
@@ -268,6 +271,8 @@ function revokeOrder(ctx: Ctx) {
   const order = getOrder(ctx, ctx.params.OrderSerialNo)
   if (!order) return fail('2000', say(ctx, ORDER_MESSAGES.noOrder))
   if (!order.Buttons.includes(613)) return fail('2000', say(ctx, MESSAGES.noRevoke))
+  const refused = refusedUnlessBooker(ctx, order)
+  if (refused) return refused
   // a round trip's two orders wait for one approval: withdrawing it cancels both
   for (const o of paidTogether(ctx, order)) updateOrder(ctx, o.OrderSerialNo, cancelToRebook)
   return ok(true)

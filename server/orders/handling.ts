@@ -13,6 +13,7 @@ export const ORDER_MESSAGES = {
   noNumber: t('请提供订单号', 'Provide order number'),
   noOrder: t('订单不存在', 'Order not found'),
   notHotel: t('该订单不是酒店订单', 'This is not a hotel order'),
+  notBooker: t('只有预订人可以处理该订单', 'Only the booker can change this order'),
 }
 
 export function isOrder(v: unknown): v is StoredOrder {
@@ -35,6 +36,16 @@ export function requestedHotelOrder(ctx: Ctx, serial: unknown): StoredOrder | Re
     return fail('2000', say(ctx, ORDER_MESSAGES.notHotel))
   }
   return found
+}
+
+/**
+ * The refusal of a change asked by someone who only reads the order (its approvers and those
+ * copied on its approval): an order is changed by its booker alone. Null for the booker.
+ */
+export function refusedUnlessBooker(ctx: Ctx, order: StoredOrder): Result | null {
+  const booker = order.Approval?.BookerId
+  if (!booker || booker === ctx.member?.MemberId) return null
+  return fail('2000', say(ctx, ORDER_MESSAGES.notBooker))
 }
 
 /** Sets an order's state with the status code the server sends beside it. */

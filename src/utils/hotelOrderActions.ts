@@ -38,17 +38,20 @@ export function callPartnerService(
   )
 }
 
-/** The company's travel rules keep the member from booking this kind of hotel: says so. */
-export function refuseHotelBooking(international: boolean, title = ''): void {
-  $app.Confirm(
-    title,
-    international
-      ? t('genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYongGuoJiJiuDianGongNeng')
-      : t('genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYongGuoNeiJiuDianGongNeng'),
-    t('queDing'),
-    '',
-    false,
-  )
+/**
+ * The company's travel rules keep the member from booking this kind of hotel: says so, under
+ * `title` ("Reminder" when empty, as every dialog), or under no title at all when it is null.
+ */
+export function refuseHotelBooking(international: boolean, title: string | null = ''): void {
+  const content = international
+    ? t('genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYongGuoJiJiuDianGongNeng')
+    : t('genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYongGuoNeiJiuDianGongNeng')
+  if (title === null) {
+    // $app.Confirm puts "Reminder" over a dialog without a title
+    kit.showModal({ title: '', content, confirmText: t('queDing'), showCancel: false })
+    return
+  }
+  $app.Confirm(title, content, t('queDing'), '', false)
 }
 
 /** Before the hotel opens for booking again: no approval carried over, the order's trip kind. */

@@ -229,7 +229,8 @@ describe('classic hotel order detail: book again', () => {
     await flush()
     await w.find('.classic-hotel-order__hotel-name').trigger('click')
     if (refusal) {
-      expect(fake.modals.at(-1)?.content).toBe(refusal)
+      // the abroad refusal stands without a title; the domestic one is titled "Reminder"
+      expect(fake.modals.at(-1)).toMatchObject({ content: refusal, title: abroad ? '' : 'tiShi' })
       expect(fake.navigations).toEqual([])
     } else {
       expect(fake.navigations.at(-1)?.url).toBe('/pages/product3.0/hotel/detail/detail?Hid=100001')
