@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
 import { writeApplication } from './testing/writtenApplication'
 
@@ -208,6 +208,56 @@ describe('the cancellation page tells the rule of the booked plan', () => {
     const told = pager.CancelInstruction as Rec
     expect((told.rules as Rec[]).map((r) => r.PolicyDec)).toEqual([rule])
     expect(String(told.Instruction)).not.toContain('2027-03-10')
+  })
+})
+
+describe("an application to cancel is free only before the plan's deadline", () => {
+  const PAGER = '/hotel/api/hotel/order/GetCancelPager'
+  // the stay of `booked` starts on 2027-03-10: free until 18:00 the day before
+  const cases: [string, string, string[]][] = [
+    [
+      'the day before, in the morning: free',
+      '2027-03-09T02:00:00Z',
+      ['Free cancellation', 'Cancellation rule'],
+    ],
+    [
+      'the day before, after 18:00: the first night is charged',
+      '2027-03-09T10:30:00Z',
+      ['Cancellation rule', 'Cancellation rule'],
+    ],
+    [
+      'on the check-in day: the first night is charged',
+      '2027-03-10T01:00:00Z',
+      ['Cancellation rule', 'Cancellation rule'],
+    ],
+  ]
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  it.each(cases)('%s', async (_name, now, heads) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(now) })
+    const { ask } = await booked({ UsedCoupons: [], HotelCouponId: 0 })
+    const pager = await ask(PAGER, { IsFreeCancel: true, LanguageType: 1 })
+    const rules = (pager.CancelInstruction as Rec).rules as Rec[]
+    expect(rules.map((r) => r.RuleDec)).toEqual(heads)
+    const charged = heads[0] !== 'Free cancellation'
+    expect(rules.some((r) => String(r.PolicyDec).includes('everything is refunded'))).toBe(!charged)
+    if (charged) {
+      expect(rules[0].PolicyDec).toBe(
+        'Free until 18:00 on 2027-03-09; later the first night is charged',
+      )
+    }
+  })
+
+  it('a plan that cannot be cancelled is never offered as free', async () => {
+    const { ask } = await booked({
+      UsedCoupons: [],
+      HotelCouponId: 0,
+      PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 1 },
+    })
+    const pager = await ask(PAGER, { IsFreeCancel: true, LanguageType: 1 })
+    const rules = (pager.CancelInstruction as Rec).rules as Rec[]
+    expect(rules[0]).toEqual({ RuleDec: 'Cancellation rule', PolicyDec: 'Non-refundable' })
   })
 })
 
