@@ -164,6 +164,67 @@ describe('the attribution of a booking answers in the language of its reader', (
   })
 })
 
+describe('the travel information names the traveller each cost value was given for', () => {
+  // two rooms: 张伟 and 李娜; only 李娜's cost centre brings in the work order field
+  const guests = {
+    RoomCount: 2,
+    ResidentInfos: [
+      { RoomIndex: 1, ResidentId: 5001, ResidentName: '张伟', CustomerId: 'M0001' },
+      { RoomIndex: 2, ResidentId: 5002, ResidentName: '李娜', CustomerId: 'C0002' },
+    ],
+  }
+  const centre = (memberId: string, passengerId: number, name: string) => ({
+    memberId,
+    passengerId,
+    items: [{ selectName: name }],
+  })
+  const cases: [string, Rec[], [string, string[]][]][] = [
+    [
+      'a field of the second traveller only',
+      [
+        {
+          modelCode: 'costCenter',
+          modelName: '成本中心',
+          members: [centre('M0001', 5001, '研发中心'), centre('C0002', 5002, '市场部')],
+        },
+        {
+          modelCode: 'workOrder',
+          modelName: '工单号',
+          members: [centre('C0002', 5002, 'WO-778')],
+        },
+      ],
+      [
+        ['成本中心', ['研发中心', '市场部']],
+        ['工单号', ['', 'WO-778']],
+      ],
+    ],
+    [
+      'entries sent in another order than the rooms',
+      [
+        {
+          modelCode: 'costCenter',
+          modelName: '成本中心',
+          members: [centre('C0002', 5002, '市场部'), centre('M0001', 5001, '研发中心')],
+        },
+      ],
+      [['成本中心', ['研发中心', '市场部']]],
+    ],
+  ]
+  it.each(cases)('%s', async (_name, fields, shown) => {
+    const { ask } = await booked({ ...guests, CostCenterListV2: fields })
+    const info = (await ask(TRAVEL_3)).BelongInfo as Rec
+    const rows = (info.OrderCostCenterList as Rec[]).map((f) => [
+      f.modelName,
+      (f.members as Rec[]).map((m) => ((m.items as Rec[])[0]?.selectName as string) ?? ''),
+    ])
+    expect(rows).toEqual(shown)
+    const names = (info.OrderCostCenterList as Rec[]).map((f) =>
+      (f.members as Rec[]).map((m) => m.passengerName),
+    )
+    expect(names.every((n) => n.join() === '张伟,李娜')).toBe(true)
+  })
+})
+
 describe('a paid stay waiting for the hotel', () => {
   const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
   const URGE = '/hotel/api/hotel/order/Reminder'

@@ -43,22 +43,40 @@ export interface BookedHotel {
 
 const same = (s: string): Text => ({ zh: s, en: s })
 
-/** The chosen values of the cost fields the write order sent (`CostCenterListV2`). */
+/**
+ * The chosen values of the cost fields the write order sent (`CostCenterListV2`), one per
+ * traveller in `travellers`' order ({`Id` passenger id, `CustomerId`}) when given: a field that
+ * only some travellers have (one a cost centre brought in) sends those travellers' entries only.
+ */
 export function bookedCostFields(
   sent: unknown,
   /** the stored form of a sent name */
   stored: (name: string) => string = (name) => name,
+  travellers?: Rec[],
 ): BookedHotel['CostFields'] {
   if (!Array.isArray(sent)) return undefined
+  const id = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const valueOf = (m: Rec | undefined) =>
+    (Array.isArray(m?.items) ? (m.items as Rec[]) : [])
+      .map((i) => stored(String(i.selectName ?? i.value ?? '')))
+      .filter(Boolean)
+      .join('、')
   const fields = (sent as Rec[])
     .map((field) => {
       const members = Array.isArray(field.members) ? (field.members as Rec[]) : []
-      const values = members.map((m) =>
-        (Array.isArray(m.items) ? (m.items as Rec[]) : [])
-          .map((i) => stored(String(i.selectName ?? i.value ?? '')))
-          .filter(Boolean)
-          .join('、'),
-      )
+      const named = members.some((m) => id(m.passengerId) || id(m.memberId))
+      const values =
+        travellers && named
+          ? travellers.map((person) =>
+              valueOf(
+                members.find(
+                  (m) =>
+                    (id(m.passengerId) && id(m.passengerId) === id(person.Id)) ||
+                    (id(m.memberId) && id(m.memberId) === id(person.CustomerId)),
+                ),
+              ),
+            )
+          : members.map(valueOf)
       return { Field: same(stored(String(field.modelName ?? ''))), Values: values }
     })
     .filter((f) => f.Field.zh && f.Values.some(Boolean))
