@@ -390,3 +390,14 @@ describe('the travel applications a hotel is booked under', () => {
     if (withWritten) expect(rows[0]).toMatchObject({ BusinessTripReason: '北京客户拜访' })
   })
 })
+
+describe('the 2.0 order page shows the booked room as the write order did', () => {
+  it.each([
+    [0, '有窗 | 8-15层 | 2人入住'],
+    [1, 'Window | 8-15F | 2 guests'],
+  ])('language %s: %s', async (language, line) => {
+    const { ask } = await booked()
+    const info = await ask(INFO_2, { LanguageType: language })
+    expect((info.BasicInfo as Rec).WindowAndFloorPeoplesDesc).toBe(line)
+  })
+})

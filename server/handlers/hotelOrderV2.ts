@@ -21,6 +21,7 @@ import {
 import { isOrder, requestedHotelOrder, t } from '../orders/handling.ts'
 import { bookedLines, costFieldValue } from '../orders/booked.ts'
 import { localized } from '../shared/localized.ts'
+import { planById } from '../hotels/rooms.ts'
 
 // The hotel order as the 2.0 and classic detail pages read it (b2b `Order/GetHotelOrderInfo`,
 // positional lists beside named fields), its price groups, the confirmation-status poll and the
@@ -173,10 +174,13 @@ function hotelOrderInfo(ctx: Ctx) {
           Desc: planDesc,
         },
       ],
-      WindowAndFloorPeoplesDesc: say(
-        ctx,
-        t(' 有窗 中高楼层 可住2人 ', ' Window High-floor 2-guests '),
-      ),
+      // a room booked here reads as the write order showed it
+      WindowAndFloorPeoplesDesc: booked
+        ? String(
+            planById(booked.PolicyId, ctx.params.LanguageType)?.room.WindowAndFloorPeoplesDesc ??
+              '',
+          )
+        : say(ctx, t(' 有窗 中高楼层 可住2人 ', ' Window High-floor 2-guests ')),
     },
     FlightInfo: null,
     DisplayCheckinVoucher: order.IsInternational && order.state === 'confirmed',
