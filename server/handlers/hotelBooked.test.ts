@@ -304,7 +304,7 @@ describe("an application to cancel is free only before the plan's deadline", () 
     const charged = heads[0] !== 'Free cancellation'
     expect(rules.some((r) => String(r.PolicyDec).includes('everything is refunded'))).toBe(!charged)
     if (charged) {
-      expect(rules[0].PolicyDec).toBe(
+      expect(rules[0]!.PolicyDec).toBe(
         'Free until 18:00 on 2027-03-09; later the first night is charged',
       )
     }
