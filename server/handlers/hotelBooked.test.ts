@@ -401,3 +401,29 @@ describe('the 2.0 order page shows the booked room as the write order did', () =
     expect((info.BasicInfo as Rec).WindowAndFloorPeoplesDesc).toBe(line)
   })
 })
+
+describe('the order pages place each guest in the room the booking gave them', () => {
+  // two rooms: two guests in the first, one in the second
+  const guests = {
+    RoomCount: 2,
+    ResidentInfos: [
+      { RoomIndex: 1, ResidentId: 5001, ResidentName: '张伟', CustomerId: 'M0001' },
+      { RoomIndex: 1, ResidentId: 5002, ResidentName: '李娜', CustomerId: 'C0002' },
+      { RoomIndex: 2, ResidentId: 5003, ResidentName: '王强', CustomerId: 'C0003' },
+    ],
+  }
+  it('on the 3.0 and the 2.0 order page', async () => {
+    const { ask } = await booked(guests)
+    const detail = await ask(DETAIL_3)
+    expect(
+      (detail.CustomerInfoList as Rec[]).map((c) => `${String(c.RoomIndex)} ${String(c.Name)}`),
+    ).toEqual(['1 张伟', '1 李娜', '2 王强'])
+    const info = await ask(INFO_2)
+    expect(
+      (info.hotelOrderRooms as Rec[]).map((r) => [r.RoomIndex, r.ResidentName, r.ResidentCount]),
+    ).toEqual([
+      [1, '张伟、李娜', 2],
+      [2, '王强', 1],
+    ])
+  })
+})

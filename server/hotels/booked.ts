@@ -48,7 +48,7 @@ function guestsOf(params: Rec): Rec[] {
   const residents = Array.isArray(params.ResidentInfos) ? (params.ResidentInfos as Rec[]) : []
   return residents
     .filter((r) => str(r.ResidentName).trim())
-    .map((r) => ({ Id: r.ResidentId, CustomerId: r.CustomerId }))
+    .map((r) => ({ Id: r.ResidentId, CustomerId: r.CustomerId, Room: Number(r.RoomIndex) || 1 }))
 }
 
 export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHotel | undefined {
@@ -81,6 +81,7 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
       (name) => chineseName(ctx, name),
       guestsOf(params),
     ),
+    GuestRooms: guestsOf(params).map((g) => Number(g.Room)),
     ...(purpose ? { Reason: purpose } : {}),
     ...(input.brokenRules?.length ? { BrokenRules: input.brokenRules } : {}),
     ...(overReason && input.brokenRules?.length ? { OverReason: overReason } : {}),

@@ -31,6 +31,8 @@ export interface BookedHotel {
   Department?: Text
   /** the chosen value of each cost field by its name, per guest in booking order */
   CostFields?: { Field: Text; Values: string[] }[]
+  /** the room (from 1) of each traveller, in the travellers' order, as the booking placed them */
+  GuestRooms?: number[]
   /** the trip purpose typed */
   Reason?: string
   /** the travel rules the stay broke */
@@ -113,6 +115,22 @@ export function costFieldChoices(sent: unknown, code: string, people: Rec[]): st
 export function costFieldValue(booked: BookedHotel | undefined, name: string): string {
   const field = booked?.CostFields?.find((f) => f.Field.zh === name)
   return [...new Set((field?.Values ?? []).filter(Boolean))].join('、')
+}
+
+/**
+ * The room (from 1) of each of `count` travellers: as booked where the booking kept it, else the
+ * travellers taken round the rooms in turn (the demo orders).
+ */
+export function guestRooms(
+  booked: BookedHotel | undefined,
+  count: number,
+  rooms: number,
+): number[] {
+  const kept = booked?.GuestRooms
+  return Array.from({ length: count }, (_g, i) => {
+    const room = kept?.[i]
+    return room && room >= 1 && room <= rooms ? room : (i % rooms) + 1
+  })
 }
 
 /** One line of a booked order's price: rooms × nights at the nightly price, the pack, the coupon. */
