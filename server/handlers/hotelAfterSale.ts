@@ -55,7 +55,31 @@ function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
   const booked = order.Booked
   // a booked plan that is not free to cancel says its own rule
   const ownRule = booked && booked.CancelRule !== 1 ? say(ctx, booked.CancelDesc) : ''
-  const rules = free
+  // past the deadline an application is no longer free, whatever the page asked for
+  const freeStill = free && !ownRule && serverTime(Date.now()) < `${checkIn} 18:00:00`
+  const chargedRule = {
+    RuleDec: say(ctx, t('取消规则', 'Cancellation rule')),
+    PolicyDec:
+      ownRule ||
+      say(
+        ctx,
+        t(
+          `${checkIn} 18:00前可免费取消，之后取消将扣除首晚房费`,
+          `Free until 18:00 on ${checkIn}; later the first night is charged`,
+        ),
+      ),
+  }
+  const staysValid = {
+    RuleDec: say(ctx, t('取消规则', 'Cancellation rule')),
+    PolicyDec: say(
+      ctx,
+      t(
+        '<p>酒店未同意前，订单<b>仍然有效</b>，请按时入住</p>',
+        '<p>Until the hotel agrees, the booking <b>stays valid</b>: check in as planned</p>',
+      ),
+    ),
+  }
+  const rules = freeStill
     ? [
         {
           RuleDec: say(ctx, t('免费取消', 'Free cancellation')),
@@ -67,31 +91,11 @@ function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
             ),
           ),
         },
-        {
-          RuleDec: say(ctx, t('取消规则', 'Cancellation rule')),
-          PolicyDec: say(
-            ctx,
-            t(
-              '<p>酒店未同意前，订单<b>仍然有效</b>，请按时入住</p>',
-              '<p>Until the hotel agrees, the booking <b>stays valid</b>: check in as planned</p>',
-            ),
-          ),
-        },
+        staysValid,
       ]
-    : [
-        {
-          RuleDec: say(ctx, t('取消规则', 'Cancellation rule')),
-          PolicyDec:
-            ownRule ||
-            say(
-              ctx,
-              t(
-                `${checkIn} 18:00前可免费取消，之后取消将扣除首晚房费`,
-                `Free until 18:00 on ${checkIn}; later the first night is charged`,
-              ),
-            ),
-        },
-      ]
+    : free
+      ? [chargedRule, staysValid]
+      : [chargedRule]
   return {
     Instruction: say(
       ctx,

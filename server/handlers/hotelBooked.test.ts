@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
 import { writeApplication } from './testing/writtenApplication'
 
@@ -164,6 +164,67 @@ describe('the attribution of a booking answers in the language of its reader', (
   })
 })
 
+describe('the travel information names the traveller each cost value was given for', () => {
+  // two rooms: 张伟 and 李娜; only 李娜's cost centre brings in the work order field
+  const guests = {
+    RoomCount: 2,
+    ResidentInfos: [
+      { RoomIndex: 1, ResidentId: 5001, ResidentName: '张伟', CustomerId: 'M0001' },
+      { RoomIndex: 2, ResidentId: 5002, ResidentName: '李娜', CustomerId: 'C0002' },
+    ],
+  }
+  const centre = (memberId: string, passengerId: number, name: string) => ({
+    memberId,
+    passengerId,
+    items: [{ selectName: name }],
+  })
+  const cases: [string, Rec[], [string, string[]][]][] = [
+    [
+      'a field of the second traveller only',
+      [
+        {
+          modelCode: 'costCenter',
+          modelName: '成本中心',
+          members: [centre('M0001', 5001, '研发中心'), centre('C0002', 5002, '市场部')],
+        },
+        {
+          modelCode: 'workOrder',
+          modelName: '工单号',
+          members: [centre('C0002', 5002, 'WO-778')],
+        },
+      ],
+      [
+        ['成本中心', ['研发中心', '市场部']],
+        ['工单号', ['', 'WO-778']],
+      ],
+    ],
+    [
+      'entries sent in another order than the rooms',
+      [
+        {
+          modelCode: 'costCenter',
+          modelName: '成本中心',
+          members: [centre('C0002', 5002, '市场部'), centre('M0001', 5001, '研发中心')],
+        },
+      ],
+      [['成本中心', ['研发中心', '市场部']]],
+    ],
+  ]
+  it.each(cases)('%s', async (_name, fields, shown) => {
+    const { ask } = await booked({ ...guests, CostCenterListV2: fields })
+    const info = (await ask(TRAVEL_3)).BelongInfo as Rec
+    const rows = (info.OrderCostCenterList as Rec[]).map((f) => [
+      f.modelName,
+      (f.members as Rec[]).map((m) => ((m.items as Rec[])[0]?.selectName as string) ?? ''),
+    ])
+    expect(rows).toEqual(shown)
+    const names = (info.OrderCostCenterList as Rec[]).map((f) =>
+      (f.members as Rec[]).map((m) => m.passengerName),
+    )
+    expect(names.every((n) => n.join() === '张伟,李娜')).toBe(true)
+  })
+})
+
 describe('a paid stay waiting for the hotel', () => {
   const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
   const URGE = '/hotel/api/hotel/order/Reminder'
@@ -208,6 +269,56 @@ describe('the cancellation page tells the rule of the booked plan', () => {
     const told = pager.CancelInstruction as Rec
     expect((told.rules as Rec[]).map((r) => r.PolicyDec)).toEqual([rule])
     expect(String(told.Instruction)).not.toContain('2027-03-10')
+  })
+})
+
+describe("an application to cancel is free only before the plan's deadline", () => {
+  const PAGER = '/hotel/api/hotel/order/GetCancelPager'
+  // the stay of `booked` starts on 2027-03-10: free until 18:00 the day before
+  const cases: [string, string, string[]][] = [
+    [
+      'the day before, in the morning: free',
+      '2027-03-09T02:00:00Z',
+      ['Free cancellation', 'Cancellation rule'],
+    ],
+    [
+      'the day before, after 18:00: the first night is charged',
+      '2027-03-09T10:30:00Z',
+      ['Cancellation rule', 'Cancellation rule'],
+    ],
+    [
+      'on the check-in day: the first night is charged',
+      '2027-03-10T01:00:00Z',
+      ['Cancellation rule', 'Cancellation rule'],
+    ],
+  ]
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  it.each(cases)('%s', async (_name, now, heads) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(now) })
+    const { ask } = await booked({ UsedCoupons: [], HotelCouponId: 0 })
+    const pager = await ask(PAGER, { IsFreeCancel: true, LanguageType: 1 })
+    const rules = (pager.CancelInstruction as Rec).rules as Rec[]
+    expect(rules.map((r) => r.RuleDec)).toEqual(heads)
+    const charged = heads[0] !== 'Free cancellation'
+    expect(rules.some((r) => String(r.PolicyDec).includes('everything is refunded'))).toBe(!charged)
+    if (charged) {
+      expect(rules[0]!.PolicyDec).toBe(
+        'Free until 18:00 on 2027-03-09; later the first night is charged',
+      )
+    }
+  })
+
+  it('a plan that cannot be cancelled is never offered as free', async () => {
+    const { ask } = await booked({
+      UsedCoupons: [],
+      HotelCouponId: 0,
+      PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 1 },
+    })
+    const pager = await ask(PAGER, { IsFreeCancel: true, LanguageType: 1 })
+    const rules = (pager.CancelInstruction as Rec).rules as Rec[]
+    expect(rules[0]).toEqual({ RuleDec: 'Cancellation rule', PolicyDec: 'Non-refundable' })
   })
 })
 
@@ -277,5 +388,42 @@ describe('the travel applications a hotel is booked under', () => {
     const rows = listed.ProcessInstanceList as Rec[]
     expect(rows.map((a) => a.ProcessInstanceId)).toEqual(sent)
     if (withWritten) expect(rows[0]).toMatchObject({ BusinessTripReason: '北京客户拜访' })
+  })
+})
+
+describe('the 2.0 order page shows the booked room as the write order did', () => {
+  it.each([
+    [0, '有窗 | 8-15层 | 2人入住'],
+    [1, 'Window | 8-15F | 2 guests'],
+  ])('language %s: %s', async (language, line) => {
+    const { ask } = await booked()
+    const info = await ask(INFO_2, { LanguageType: language })
+    expect((info.BasicInfo as Rec).WindowAndFloorPeoplesDesc).toBe(line)
+  })
+})
+
+describe('the order pages place each guest in the room the booking gave them', () => {
+  // two rooms: two guests in the first, one in the second
+  const guests = {
+    RoomCount: 2,
+    ResidentInfos: [
+      { RoomIndex: 1, ResidentId: 5001, ResidentName: '张伟', CustomerId: 'M0001' },
+      { RoomIndex: 1, ResidentId: 5002, ResidentName: '李娜', CustomerId: 'C0002' },
+      { RoomIndex: 2, ResidentId: 5003, ResidentName: '王强', CustomerId: 'C0003' },
+    ],
+  }
+  it('on the 3.0 and the 2.0 order page', async () => {
+    const { ask } = await booked(guests)
+    const detail = await ask(DETAIL_3)
+    expect(
+      (detail.CustomerInfoList as Rec[]).map((c) => `${String(c.RoomIndex)} ${String(c.Name)}`),
+    ).toEqual(['1 张伟', '1 李娜', '2 王强'])
+    const info = await ask(INFO_2)
+    expect(
+      (info.hotelOrderRooms as Rec[]).map((r) => [r.RoomIndex, r.ResidentName, r.ResidentCount]),
+    ).toEqual([
+      [1, '张伟、李娜', 2],
+      [2, '王强', 1],
+    ])
   })
 })

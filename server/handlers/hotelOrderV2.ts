@@ -19,8 +19,9 @@ import {
   WEEKDAYS,
 } from '../orders/hotelOrderView.ts'
 import { isOrder, requestedHotelOrder, t } from '../orders/handling.ts'
-import { bookedLines, costFieldValue } from '../orders/booked.ts'
+import { bookedLines, costFieldValue, guestRooms } from '../orders/booked.ts'
 import { localized } from '../shared/localized.ts'
+import { planById } from '../hotels/rooms.ts'
 
 // The hotel order as the 2.0 and classic detail pages read it (b2b `Order/GetHotelOrderInfo`,
 // positional lists beside named fields), its price groups, the confirmation-status poll and the
@@ -125,6 +126,7 @@ function hotelOrderInfo(ctx: Ctx) {
   const hotel = orderHotel(ctx, order)
   const names = order.Travellers.map((p) => say(ctx, p))
   const rooms = Math.max(1, h?.Rooms ?? 1)
+  const placed = guestRooms(order.Booked, names.length, rooms)
   const n = Math.max(1, nights(order))
   const countdown = order.state === 'unpaid' && order.payDeadline !== null
   const member = ctx.member
@@ -173,10 +175,13 @@ function hotelOrderInfo(ctx: Ctx) {
           Desc: planDesc,
         },
       ],
-      WindowAndFloorPeoplesDesc: say(
-        ctx,
-        t(' 有窗 中高楼层 可住2人 ', ' Window High-floor 2-guests '),
-      ),
+      // a room booked here reads as the write order showed it
+      WindowAndFloorPeoplesDesc: booked
+        ? String(
+            planById(booked.PolicyId, ctx.params.LanguageType)?.room.WindowAndFloorPeoplesDesc ??
+              '',
+          )
+        : say(ctx, t(' 有窗 中高楼层 可住2人 ', ' Window High-floor 2-guests ')),
     },
     FlightInfo: null,
     DisplayCheckinVoucher: order.IsInternational && order.state === 'confirmed',
@@ -185,8 +190,8 @@ function hotelOrderInfo(ctx: Ctx) {
     RuleInfos: policy.BenefitsList,
     hotelOrderRooms: Array.from({ length: rooms }, (_, i) => ({
       RoomIndex: i + 1,
-      ResidentCount: names.filter((_, k) => k % rooms === i).length,
-      ResidentName: names.filter((_, k) => k % rooms === i).join('、'),
+      ResidentCount: names.filter((_, k) => placed[k] === i + 1).length,
+      ResidentName: names.filter((_, k) => placed[k] === i + 1).join('、'),
       OverReason:
         order.OrderSerialNo === 'H2-INTL' && i === 0
           ? say(ctx, t('客户指定酒店', 'Hotel chosen by the customer'))

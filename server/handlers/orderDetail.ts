@@ -17,7 +17,7 @@ import {
   t,
   ORDER_MESSAGES,
 } from '../orders/handling.ts'
-import { bookedLines, costFieldValue } from '../orders/booked.ts'
+import { bookedLines, costFieldValue, guestRooms } from '../orders/booked.ts'
 import { localized } from '../shared/localized.ts'
 import { wentToApproval } from '../orders/orderV2.ts'
 import type { BookedBusiness } from '../orders/flightBooked.ts'
@@ -51,6 +51,7 @@ function orderDetail(ctx: Ctx) {
   const now = Date.now()
   const countdown = order.state === 'unpaid' && order.payDeadline !== null
   const rooms = Math.max(1, h?.Rooms ?? 1)
+  const placed = guestRooms(order.Booked, order.Travellers.length, rooms)
   return ok({
     OrderSerialNo: order.OrderSerialNo,
     OrderStatusInfo: {
@@ -72,7 +73,7 @@ function orderDetail(ctx: Ctx) {
     CheckoutWeekDay: h ? weekday(ctx, h.CheckOutDate) : '',
     RoomPolicyInfo: roomPolicy(ctx, order),
     CustomerInfoList: order.Travellers.map((p, i) => ({
-      RoomIndex: (i % rooms) + 1,
+      RoomIndex: placed[i],
       Name: say(ctx, p),
     })),
     BookDatetime: order.CreateTime,

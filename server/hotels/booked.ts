@@ -43,6 +43,14 @@ function departmentName(ctx: Ctx, id: unknown): { zh: string; en: string } | und
   return both(found.DepartmentName, english)
 }
 
+/** The named guests of a booking, in the order the order lists its travellers. */
+function guestsOf(params: Rec): Rec[] {
+  const residents = Array.isArray(params.ResidentInfos) ? (params.ResidentInfos as Rec[]) : []
+  return residents
+    .filter((r) => str(r.ResidentName).trim())
+    .map((r) => ({ Id: r.ResidentId, CustomerId: r.CustomerId, Room: Number(r.RoomIndex) || 1 }))
+}
+
 export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHotel | undefined {
   const zh = planById(input.policyId, 0)
   const en = planById(input.policyId, 1)
@@ -68,7 +76,12 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
     Points: Number(zh.plan.BonusPointsAmount) || 0,
     CashBack: Number(zh.plan.TravelStandardCashBackPrice) || 0,
     Department: departmentName(ctx, params.DepartmentId),
-    CostFields: bookedCostFields(params.CostCenterListV2, (name) => chineseName(ctx, name)),
+    CostFields: bookedCostFields(
+      params.CostCenterListV2,
+      (name) => chineseName(ctx, name),
+      guestsOf(params),
+    ),
+    GuestRooms: guestsOf(params).map((g) => Number(g.Room)),
     ...(purpose ? { Reason: purpose } : {}),
     ...(input.brokenRules?.length ? { BrokenRules: input.brokenRules } : {}),
     ...(overReason && input.brokenRules?.length ? { OverReason: overReason } : {}),

@@ -53,6 +53,29 @@ describe('hotel catalogue', () => {
     }
   })
 
+  // what the hotel pages dial: the city's own code abroad, a Chinese area code at home
+  const DIALLING: Record<string, string> = {
+    'I-TYO': '+81-3-',
+    'I-OSA': '+81-6-',
+    'I-SEL': '+82-2-',
+    'I-SIN': '+65-',
+    'I-BKK': '+66-2-',
+    'I-LON': '+44-20-',
+    'I-PAR': '+33-1-',
+    'I-FRA': '+49-69-',
+    'I-NYC': '+1-212-',
+    'I-SYD': '+61-2-',
+    'I-HKG': '+852-',
+  }
+  it('gives every hotel a phone of its country', () => {
+    const wrong = hotels.filter((h) =>
+      cityById(h.cityId)?.international
+        ? !h.phone.startsWith(DIALLING[h.cityId] ?? '?') || !/^\+[1-9][\d -]+$/.test(h.phone)
+        : !/^0\d{2,3}-\d{7,8}$/.test(h.phone),
+    )
+    expect(wrong.map((h) => `${h.id} ${h.phone}`)).toEqual([])
+  })
+
   it('answers in the member language', () => {
     const h = hotelById(100001)!
     expect(textFor(h.name, 0)).toMatch(/酒店/)

@@ -31,6 +31,8 @@ export interface BookedHotel {
   Department?: Text
   /** the chosen value of each cost field by its name, per guest in booking order */
   CostFields?: { Field: Text; Values: string[] }[]
+  /** the room (from 1) of each traveller, in the travellers' order, as the booking placed them */
+  GuestRooms?: number[]
   /** the trip purpose typed */
   Reason?: string
   /** the travel rules the stay broke */
@@ -43,22 +45,40 @@ export interface BookedHotel {
 
 const same = (s: string): Text => ({ zh: s, en: s })
 
-/** The chosen values of the cost fields the write order sent (`CostCenterListV2`). */
+/**
+ * The chosen values of the cost fields the write order sent (`CostCenterListV2`), one per
+ * traveller in `travellers`' order ({`Id` passenger id, `CustomerId`}) when given: a field that
+ * only some travellers have (one a cost centre brought in) sends those travellers' entries only.
+ */
 export function bookedCostFields(
   sent: unknown,
   /** the stored form of a sent name */
   stored: (name: string) => string = (name) => name,
+  travellers?: Rec[],
 ): BookedHotel['CostFields'] {
   if (!Array.isArray(sent)) return undefined
+  const id = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const valueOf = (m: Rec | undefined) =>
+    (Array.isArray(m?.items) ? (m.items as Rec[]) : [])
+      .map((i) => stored(String(i.selectName ?? i.value ?? '')))
+      .filter(Boolean)
+      .join('、')
   const fields = (sent as Rec[])
     .map((field) => {
       const members = Array.isArray(field.members) ? (field.members as Rec[]) : []
-      const values = members.map((m) =>
-        (Array.isArray(m.items) ? (m.items as Rec[]) : [])
-          .map((i) => stored(String(i.selectName ?? i.value ?? '')))
-          .filter(Boolean)
-          .join('、'),
-      )
+      const named = members.some((m) => id(m.passengerId) || id(m.memberId))
+      const values =
+        travellers && named
+          ? travellers.map((person) =>
+              valueOf(
+                members.find(
+                  (m) =>
+                    (id(m.passengerId) && id(m.passengerId) === id(person.Id)) ||
+                    (id(m.memberId) && id(m.memberId) === id(person.CustomerId)),
+                ),
+              ),
+            )
+          : members.map(valueOf)
       return { Field: same(stored(String(field.modelName ?? ''))), Values: values }
     })
     .filter((f) => f.Field.zh && f.Values.some(Boolean))
@@ -95,6 +115,22 @@ export function costFieldChoices(sent: unknown, code: string, people: Rec[]): st
 export function costFieldValue(booked: BookedHotel | undefined, name: string): string {
   const field = booked?.CostFields?.find((f) => f.Field.zh === name)
   return [...new Set((field?.Values ?? []).filter(Boolean))].join('、')
+}
+
+/**
+ * The room (from 1) of each of `count` travellers: as booked where the booking kept it, else the
+ * travellers taken round the rooms in turn (the demo orders).
+ */
+export function guestRooms(
+  booked: BookedHotel | undefined,
+  count: number,
+  rooms: number,
+): number[] {
+  const kept = booked?.GuestRooms
+  return Array.from({ length: count }, (_g, i) => {
+    const room = kept?.[i]
+    return room && room >= 1 && room <= rooms ? room : (i % rooms) + 1
+  })
 }
 
 /** One line of a booked order's price: rooms × nights at the nightly price, the pack, the coupon. */

@@ -95,6 +95,18 @@ function vueFiles(dir: string): string[] {
   })
 }
 
+describe('unit words the pages write straight after a count', () => {
+  // "{{ roomCount }}{{ $t('jian') }}": the rooms pickers, the write orders' room lines and toasts
+  it.each<[MessageKey, string, string]>([
+    ['jian', '1 Room', '1间'],
+    ['ren', '2 Person', '2人'],
+  ])('%s reads "%s" in English and "%s" in Chinese', (key, english, chinese) => {
+    const count = english.split(' ')[0]
+    expect(`${count}${englishMessages[key]}`).toBe(english)
+    expect(`${count}${chineseMessages[key]}`).toBe(chinese)
+  })
+})
+
 describe('the label separator', () => {
   it("is the language's own colon: full width in Chinese, a colon and a blank in English", () => {
     expect([chineseMessages['key-4'], englishMessages['key-4']]).toEqual(['：', ': '])

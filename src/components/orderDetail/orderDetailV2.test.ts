@@ -85,6 +85,14 @@ describe('2.0 hotel card', () => {
     expect(w.text()).not.toContain('jiPiaoXinXi')
   })
 
+  it('keeps the items of a line that brings its own bars whole', () => {
+    const desc = 'River-view window | 16-22F | 2 guests'
+    const w = mountWith(HotelInfoCardV2, {
+      props: { baseData: base({ WindowAndFloorPeoplesDesc: desc }), IsInternational: true },
+    }).wrapper
+    expect(w.find('.hotel-v2__policy').text()).toBe('River-view windowor16-22For2 guests')
+  })
+
   it('special rights alone show no confirmation tag; the policy sheet still ends with the non-instant entry', async () => {
     const w = mountWith(HotelInfoCardV2, {
       props: {

@@ -71,7 +71,7 @@ const hotel = {
   xingJiDuoXuan: 'Star rating (multiple)',
   fangJianChengRenShu: 'Adults Per Room',
   fangJianShu: 'Rooms',
-  jian: 'Room',
+  jian: ' Room',
   fangJianIndex_1: 'Room {0}',
   yiChuFangJian: 'Remove room',
   chengRenShu: 'Adults',

@@ -164,7 +164,8 @@ describe('hotel write order 2.0, international', () => {
   it.each([
     ['Window 8-15F', ['Window', '8-15F']],
     ['Window | 8-15F | 2-guests', ['Window', '8-15F', '2-guests']],
-    ['有窗｜8-15层 ｜ 可住2人', ['有窗｜8-15层', '可住2人']],
+    ['River-view window | 16-22F | 2 guests', ['River-view window', '16-22F', '2 guests']],
+    ['有窗｜8-15层 ｜ 可住2人', ['有窗', '8-15层', '可住2人']],
     ['  ', []],
   ])(
     "the window and floor line %j shows the items %j between the page's own bars",
