@@ -21,7 +21,7 @@ async function presaved() {
     { host: 'localhost:5173' },
   )
   const url = new URL(String((reply.data as Reply).url))
-  return { post, Token, state, reply, url, sid: url.searchParams.get('sid') ?? '' }
+  return { post, signIn, Token, state, reply, url, sid: url.searchParams.get('sid') ?? '' }
 }
 
 describe('take-out pre-order', () => {
@@ -150,6 +150,39 @@ describe('take-out checkout', () => {
     const info = pay.PayInfo as Reply
     expect(info.Price).toEqual([46, 6])
     expect((pay.PayTypeList as Reply[]).map((t) => t.Type)).toEqual([1, 2])
+  })
+
+  it("keeps a changed journey's reason on the member's own unpaid meal only", async () => {
+    const { post, signIn, Token, sid } = await presaved()
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'journey', 'noodles'),
+    })
+    const serialNo = String((check.data as Reply).orderSerialNo)
+    const reason = (orderSerialNo: string, journeyChangeReason: string, token = Token) =>
+      post('/waimai/order/addOverReason', { Token: token, orderSerialNo, journeyChangeReason })
+    expect(await reason('W000000000000', 'Meeting moved')).toMatchObject({
+      code: '2000',
+      message: '订单不存在',
+    })
+    expect(await reason(serialNo, '  ')).toMatchObject({
+      code: '2000',
+      message: '请输入行程变更原因',
+    })
+    // another member's order is no order of theirs
+    expect((await reason(serialNo, 'Meeting moved', await signIn('13800138002'))).code).toBe('2000')
+    expect((await reason(serialNo, 'Meeting moved')).code).toBe('0000')
+    // once paid, there is no reason left to give
+    await post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      Type: 100,
+      SerialNo: serialNo,
+      ProductType: 10,
+    })
+    expect(await reason(serialNo, 'Again')).toMatchObject({
+      code: '2000',
+      message: '订单当前状态不可支付',
+    })
   })
 
   it('shows the meal on the payment result of an order the company settled', async () => {

@@ -10,6 +10,7 @@ import {
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
+import type { Fields } from '../fields.ts'
 import {
   createOrder,
   getOrder,
@@ -26,10 +27,15 @@ import {
 
 // Take-out: the booking information of the entry pages, the pre-order that hands out the local
 // supplier page, the travel-standard check of the supplier's checkout and the self-pay
-// confirmation; and the payment links' token check and the Alipay identity of the web payment
+// confirmation, the reason of a changed journey; and the payment links' token check and the Alipay identity of the web payment
 // entry. The supplier page (static/tmc/waimai.html) names its case in `val`.
 
 type Rec = Record<string, unknown>
+
+const OVER_REASON: Fields = {
+  orderSerialNo: { kind: 'text', required: true, max: 64 },
+  journeyChangeReason: { kind: 'text', max: 1000 },
+}
 
 interface Meal {
   id: string
@@ -95,6 +101,7 @@ const MESSAGES = {
   badToken: { zh: '支付链接无效或已过期', en: 'The payment link is not valid or has expired' },
   usedToken: { zh: '支付链接已使用，请在订单中支付', en: 'The payment link has been used' },
   badAuthCode: { zh: '支付宝授权失败', en: 'Alipay authorisation failed' },
+  noJourneyReason: { zh: '请输入行程变更原因', en: 'Enter the reason for the journey change' },
 } satisfies Record<string, Text>
 
 /** The checkout cases the supplier page offers, by the word its `val` carries. */
@@ -376,6 +383,21 @@ function confirmOverSelfPay(ctx: Ctx) {
   return ok(true)
 }
 
+/**
+ * The journey-change reason the over-standard page sends before the cashier: only for the member's
+ * own take-out order still waiting for payment, and kept on that order.
+ */
+function addOverReason(ctx: Ctx) {
+  const serialNo = text(ctx.params.orderSerialNo)
+  const order = takeoutOrder(ctx, serialNo)
+  if (!order) return refuse(ctx, MESSAGES.noOrder)
+  if (!isPayable(order)) return refuse(ctx, MESSAGES.notPayable)
+  const reason = text(ctx.params.journeyChangeReason).trim()
+  if (!reason) return refuse(ctx, MESSAGES.noJourneyReason)
+  order.Takeout!.JourneyChangeReason = reason
+  return ok(true)
+}
+
 /** A payment link's one-time token names the member and the order; it opens a session of its own. */
 function validateOutPayToken(ctx: Ctx) {
   const token = text(ctx.params.PayValidateToken)
@@ -437,6 +459,12 @@ export const takeoutRoutes: Route[] = [
   { module: 'waimai', address: 'order/presave', handle: presave },
   { module: 'waimai', address: 'validate/validateStandard', handle: validateStandard },
   { module: 'waimai', address: 'order/confirmOverSelfPay', handle: confirmOverSelfPay },
+  {
+    module: 'waimai',
+    address: 'order/addOverReason',
+    fields: OVER_REASON,
+    handle: addOverReason,
+  },
   { module: 'waimai', address: 'order/getDetailUrl', handle: takeoutDetailUrl },
   {
     module: 'b2b',
