@@ -26,9 +26,9 @@ import {
 } from '../orders/store.ts'
 
 // Take-out: the booking information of the entry pages, the pre-order that hands out the local
-// supplier page, the travel-standard check of the supplier's checkout and the self-pay
-// confirmation, the reason of a changed journey; and the payment links' token check and the Alipay identity of the web payment
-// entry. The supplier page (static/tmc/waimai.html) names its case in `val`.
+// supplier page, the travel-standard check of the supplier's checkout, the self-pay confirmation
+// and the reason of a changed journey; and the payment links' token check and the Alipay identity
+// of the web payment entry. The supplier page (static/tmc/waimai.html) names its case in `val`.
 
 type Rec = Record<string, unknown>
 
