@@ -380,8 +380,9 @@ export const takeoutEntryMixin = defineComponent({
           s.bookingProductType = TAKEOUT_PRODUCT
           s.bookingMethod = 0
         })
-        // unfinished orders the server reported block private orders too
-        if (!this.isSubmit) return null
+        // the classic page holds a private order back on the server's refusal; the 3.0 page asks
+        // the server, whose answer the member then sees
+        if (this.isClassic && !this.isSubmit) return null
         return { Phone: phone, PayDomain }
       }
       if (!host.checkNeedBindALiPay()) return null
