@@ -157,10 +157,23 @@ function submitOrderNew(ctx: Ctx) {
     )
   }
   const quote = quoteOf(ctx, String(p.UnitedPricekey))
-  const priced = cars.map((c): [number, number] => {
-    const [quotedLow, quotedHigh] = quote?.prices.get(String(c.PriceMark ?? '')) ?? [0, 0]
-    const low = Number(c.Price) || quotedLow
-    return [low, Number(c.MaxPrice) || Number(c.Price) || quotedHigh || low]
+  // a key this server never quoted has no prices to order at
+  if (!quote) {
+    return fail(
+      '2000',
+      say(ctx, '报价已失效，请重新查询', 'The prices have expired, please ask again'),
+    )
+  }
+  const marked = cars.map((c) => String(c.PriceMark ?? ''))
+  if (marked.some((mark) => mark && !quote.prices.has(mark))) {
+    return fail('2000', say(ctx, '请选择用车类型及价格', 'Choose a car type and price'))
+  }
+  // a quoted offer costs what it was quoted, whatever price the caller names
+  const priced = cars.map((c, i): [number, number] => {
+    const quoted = quote.prices.get(marked[i]!)
+    if (quoted) return quoted
+    const low = Number(c.Price) || 0
+    return [low, Number(c.MaxPrice) || low]
   })
   const top = Math.max(...priced.map(([, high]) => high))
   const low = Math.min(...priced.map(([l]) => l))
@@ -192,8 +205,8 @@ function submitOrderNew(ctx: Ctx) {
       StartTime: String(p.UseTime || serverTime(now)),
       CarStatus: 1,
       Moving: true,
-      FromPoint: quote?.from,
-      ToPoint: quote?.to,
+      FromPoint: quote.from,
+      ToPoint: quote.to,
       Estimate: [low, top],
       Insured: String(p.IsBuyInsurance) === 'true',
       CompanyLimit: String(p.PayerType) === '1' ? -1 : 50,
