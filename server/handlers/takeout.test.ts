@@ -8,7 +8,7 @@ const BUSINESS = {
   Phone: '13800138000',
   PayDomain: SITE,
   UseType: 2,
-  Reason: 'OVERTIME',
+  Reason: '加班:',
   DepartmentId: 1101,
 }
 

@@ -110,7 +110,7 @@ describe('the 3.0 take-out page', () => {
     expect(presaves()).toHaveLength(0)
   })
 
-  it('sends a business order once however often it is tapped, with the reason as a code', async () => {
+  it('sends a business order once however often it is tapped, with the use type as its reason', async () => {
     const w = open()
     await flushPromises()
     const button = w.find('.takeout__submit')
@@ -119,7 +119,7 @@ describe('the 3.0 take-out page', () => {
     expect(presaves()).toHaveLength(1)
     expect(presaves()[0]!.body).toMatchObject({
       UseType: 2,
-      Reason: 'OVERTIME',
+      Reason: 'jiaBan:',
       DepartmentId: 1101,
       DepartmentLevel: 2,
       Phone: '13800138000',
@@ -132,6 +132,17 @@ describe('the 3.0 take-out page', () => {
     await button.trigger('click')
     await flushPromises()
     expect(presaves()).toHaveLength(2)
+  })
+
+  it.each([
+    [{ IsPermittedUseWork: true }, 'jiaBan:'],
+    [{ IsPermittedUse: true }, 'chuChai:'],
+  ])('with rights %o the reason is the chosen use type and a colon', async (rights, reason) => {
+    const w = open(Takeout, { rights })
+    await flushPromises()
+    await w.find('.takeout__submit').trigger('click')
+    await flushPromises()
+    expect(presaves()[0]!.body).toMatchObject({ Reason: reason })
   })
 
   it('sends the reason the member typed for "other"', async () => {
