@@ -46,6 +46,27 @@ describe('take-out pre-order', () => {
     expect(reply).toMatchObject({ code: '2000', message })
   })
 
+  it("takes a points order with the site only, for the member's own phone", async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(
+      '/waimai/order/presave',
+      { Token, PayDomain: SITE, IsUseBonusPointsPay: true },
+      { host: 'localhost:5173' },
+    )
+    expect(reply.code).toBe('0000')
+    const sid = new URL(String((reply.data as Reply).url)).searchParams.get('sid') ?? ''
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'within', 'noodles'),
+    })
+    const serialNo = String((check.data as Reply).orderSerialNo)
+    const page = await post('/waimai/order/getDetailUrl', { Token, OrderSerialNo: serialNo })
+    expect(page.code).toBe('0000')
+    const trips = await post('/common/api/order/GetTripList', { Token, SearchTripType: 1 })
+    expect(JSON.stringify(trips)).toContain('"Phone":"13800138000"')
+  })
+
   it('takes a private order with the phone and the site only', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -207,12 +207,13 @@ function siteAddress(value: unknown): string | null {
 
 function presave(ctx: Ctx) {
   const p = ctx.params
-  const phone = text(p.Phone).trim()
+  const points = p.IsUseBonusPointsPay === true
+  // the points page names no phone: the meal goes to the member's own
+  const phone = text(p.Phone).trim() || (points ? text(ctx.member?.Mobile) : '')
   if (!phone) return refuse(ctx, MESSAGES.noPhone)
   if (!/^1\d{10}$/.test(phone)) return refuse(ctx, MESSAGES.badPhone)
   const payDomain = siteAddress(p.PayDomain)
   if (!payDomain) return refuse(ctx, MESSAGES.badDomain)
-  const points = p.IsUseBonusPointsPay === true
   const business = p.UseType !== undefined && !points
   const info = bookingInfoOf(ctx)
   if (business) {
