@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import englishMessages from './en'
+import chineseMessages from './zh-Hans'
+
+// Notices the pages build by joining a lead-in, a name and a tail: in English the parts must
+// leave a space between the words, in Chinese none.
+describe('the "cannot use" notice of a use type', () => {
+  const lead = 'genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYong' as const
+  it.each([
+    ['home products', 'gongNeng'],
+    ['car use types', 'yongCheGongNeng'],
+    ['take-out use types', 'waiMaiGongNeng'],
+  ] as const)('%s', (_where, tail) => {
+    expect(`${englishMessages[lead]}Overtime${englishMessages[tail]}`).toMatch(
+      /^Per company travel standards, you currently cannot use Overtime \w/,
+    )
+    expect(`${chineseMessages[lead]}加班${chineseMessages[tail]}`).not.toMatch(/\s/)
+  })
+})
