@@ -206,6 +206,22 @@ describe('take-out checkout', () => {
     })
   })
 
+  it('takes the self-pay choice of an unpaid meal only', async () => {
+    const { post, Token, sid } = await presaved()
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'nothing', 'bento'),
+    })
+    const confirm = (orderSerialNo: unknown) =>
+      post('/waimai/order/confirmOverSelfPay', { Token, isSelfPaid: true, orderSerialNo })
+    // the company settled it at once: who pays the excess is decided
+    expect(await confirm((check.data as Reply).orderSerialNo)).toMatchObject({
+      code: '2000',
+      message: '订单当前状态不可支付',
+    })
+    expect(await confirm('W000000000000')).toMatchObject({ code: '2000', message: '订单不存在' })
+  })
+
   it('shows the meal on the payment result of an order the company settled', async () => {
     const { post, Token, sid } = await presaved()
     const check = await post('/waimai/validate/validateStandard', {

@@ -378,8 +378,10 @@ function validateStandard(ctx: Ctx) {
 
 function confirmOverSelfPay(ctx: Ctx) {
   const serialNo = text(ctx.params.orderSerialNo)
-  const order = getOrder(ctx, serialNo)
-  if (!order || order.ProductType !== 10) return refuse(ctx, MESSAGES.noOrder)
+  const order = takeoutOrder(ctx, serialNo)
+  if (!order) return refuse(ctx, MESSAGES.noOrder)
+  // who pays the excess is settled before payment, not after
+  if (!isPayable(order)) return refuse(ctx, MESSAGES.notPayable)
   updateOrder(ctx, serialNo, { IsSelfPaidForExcessAmount: ctx.params.isSelfPaid === true })
   return ok(true)
 }
