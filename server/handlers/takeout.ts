@@ -13,7 +13,6 @@ import { fixture } from '../state.ts'
 import type { Fields } from '../fields.ts'
 import {
   createOrder,
-  getOrder,
   isPayable,
   listOrders,
   payOrder,
