@@ -135,6 +135,14 @@ const text = (v: unknown) => {
 
 const ORDER_COUNT = defineSlot('car.orders.count', () => ({ n: 0 }))
 
+/** A booked use time as the pickers give it, "YYYY-MM-DD HH:mm", not yet past. */
+function bookableTime(value: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(value)) return false
+  const at = Date.parse(`${value.replace(' ', 'T')}+08:00`)
+  // a minute's grace for a time chosen just before it came
+  return Number.isFinite(at) && at >= Date.now() - 60000
+}
+
 /**
  * One car order for all the chosen offers; it waits for a driver (status 1). The web car page
  * sends each car's prices, the app's car page only its price mark, priced as it was quoted.
@@ -154,6 +162,13 @@ function submitOrderNew(ctx: Ctx) {
     return fail(
       '2000',
       say(ctx, '行程参数有误，请重新选择出发地目的地', 'Choose the start and destination again'),
+    )
+  }
+  const useTime = String(p.UseTime ?? '').trim()
+  if (useTime && !bookableTime(useTime)) {
+    return fail(
+      '2000',
+      say(ctx, '用车时间有误，请重新选择', 'The use time is not valid, choose again'),
     )
   }
   const quote = quoteOf(ctx, String(p.UnitedPricekey))
@@ -202,7 +217,7 @@ function submitOrderNew(ctx: Ctx) {
       CarModel: { zh: '', en: '' },
       CarColor: { zh: '', en: '' },
       CityName: text(p.StartCityName),
-      StartTime: String(p.UseTime || serverTime(now)),
+      StartTime: useTime || serverTime(now),
       CarStatus: 1,
       Moving: true,
       FromPoint: quote.from,
