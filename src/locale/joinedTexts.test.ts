@@ -17,3 +17,12 @@ describe('the "cannot use" notice of a use type', () => {
     expect(`${chineseMessages[lead]}加班${chineseMessages[tail]}`).not.toMatch(/\s/)
   })
 })
+
+describe("an application's dates", () => {
+  it('read "from To until" in English and "from至until" in Chinese', () => {
+    const until = (dict: Record<string, string>) =>
+      dict.zhiTripbackdate!.replace('{0}', '2027-01-04')
+    expect(`2027-01-02${until(englishMessages)}`).toBe('2027-01-02 To 2027-01-04')
+    expect(`2027-01-02${until(chineseMessages)}`).toBe('2027-01-02至2027-01-04')
+  })
+})
