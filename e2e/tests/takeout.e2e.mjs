@@ -89,7 +89,7 @@ test('only "other" permitted: the page starts on it and an empty reason is asked
   assert.deepEqual(errors, [])
 })
 
-test('a business order sends its use type, a coded reason, the department and the cost fields once', async () => {
+test('a business order sends its use type, its name as the reason, the department and the cost fields once', async () => {
   const { page, errors } = await memberPage(browser, app)
   const calls = recordCalls(page)
   await orderToSupplier(page)
@@ -97,7 +97,8 @@ test('a business order sends its use type, a coded reason, the department and th
   assert.equal(presaves.length, 1)
   const body = presaves[0].body
   assert.equal(body.UseType, 2)
-  assert.equal(body.Reason, 'OVERTIME')
+  // the use type's name in the member's language, then a colon
+  assert.equal(body.Reason, '加班:')
   assert.ok(Number(body.DepartmentId) > 0)
   assert.ok(Array.isArray(body.CostCenterListV2) && body.CostCenterListV2.length > 0)
   assert.deepEqual(errors, [])

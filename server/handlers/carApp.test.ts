@@ -128,6 +128,37 @@ describe('the app car stand-in', () => {
     })
   })
 
+  it('orders only what it quoted: an unknown key or mark is refused, a named price is not taken', async () => {
+    const call = await member()
+    const quoted = data(await call('api/order/QueryPrice', TRIP))
+    const offer = (groups({ Data: quoted })[0]!.CarPriceList as Rec[])[0]! as Rec
+    const order = (key: unknown, car: Rec) =>
+      call('api/order/SubmitOrderNew', {
+        CarCreateList: [{ CarTypeId: 1, Code: offer.Code, CarSupplier: offer.CarSupplier, ...car }],
+        UnitedPricekey: key,
+        StartName: 'Hotel',
+        EndName: 'Bund',
+      })
+    expect(await order('UPK-made-up', { PriceMark: offer.PriceMark })).toMatchObject({
+      Code: '2000',
+      Msg: 'The prices have expired, please ask again',
+    })
+    expect(await order(quoted.UnitedPricekey, { PriceMark: 'NO-SUCH-MARK' })).toMatchObject({
+      Code: '2000',
+      Msg: 'Choose a car type and price',
+    })
+    const cheap = await order(quoted.UnitedPricekey, {
+      PriceMark: offer.PriceMark,
+      Price: 1,
+      MaxPrice: 1,
+    })
+    const serial = String(data(cheap).OrderSerialNo)
+    const listed = data(await call('common/api/Order/GetOrderList', { ProductType: 7 }))
+    expect((listed.OrderList as Rec[]).find((o) => o.OrderSerialNo === serial)).toMatchObject({
+      OrderPrice: offer.CarMaxPrice,
+    })
+  })
+
   it.each([
     ['the street', 'Bund', '40~60', 60],
     ['a destination of its own prices', 'SELFPAY Plaza', '19~22', 22],

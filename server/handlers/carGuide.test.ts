@@ -110,6 +110,16 @@ describe('conversion and place search', () => {
     if (word === 'sta') expect(pois.filter((p) => !p.location)).toHaveLength(1)
   })
 
+  it.each([
+    ['0', '地点搜索服务繁忙，请稍后再试'],
+    ['1', 'Place search is busy, please try again later'],
+  ])('a busy search says so in the language asked (%s)', async (language, message) => {
+    const r = await post('POIPlaceText', `keywords[]=err&city=Shanghai&LanguageType=${language}`)
+    expect(r).toMatchObject({ Code: '2000', Msg: message })
+    const point = await post('ConvertCoordinate', `CoordType=wgs84&LanguageType=${language}`)
+    expect(point.Msg).toBe(language === '1' ? 'The position is incomplete' : '坐标不完整')
+  })
+
   it('searches only in the given city', async () => {
     const r = await post(
       'POIPlaceText',

@@ -57,6 +57,14 @@ const KNOWN_M = 30000
 
 const places = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'car-places')
 
+/** Refusals in the member's language. */
+const MESSAGES = {
+  noPoint: { zh: '坐标不完整', en: 'The position is incomplete' },
+  badType: { zh: '不支持的坐标类型', en: 'This kind of coordinates is not supported' },
+  noKeyword: { zh: '请输入搜索关键字', en: 'Enter a place to search for' },
+  busy: { zh: '地点搜索服务繁忙，请稍后再试', en: 'Place search is busy, please try again later' },
+}
+
 function num(v: unknown): number {
   const n = Number(v)
   return v === '' || v === null || v === undefined ? NaN : n
@@ -91,9 +99,9 @@ const cityOf = (ctx: Ctx, place: Place) => {
 
 function convertCoordinate(ctx: Ctx) {
   const point = firstPoint(ctx.params.Coordinates)
-  if (!point) return fail('2000', '坐标不完整')
+  if (!point) return fail('2000', say(ctx, MESSAGES.noPoint))
   const gcj = toGcj(point, ctx.params.CoordType)
-  if (!gcj) return fail('2000', '不支持的坐标类型')
+  if (!gcj) return fail('2000', say(ctx, MESSAGES.badType))
   return ok({
     GetTimes: num(ctx.params.GetTimes) || 0,
     Coordinates: [{ Lon: gcj[0].toFixed(6), Lat: gcj[1].toFixed(6) }],
@@ -126,9 +134,9 @@ function recommendPoints(ctx: Ctx, place: Place) {
 function searchGeocodeReGeo(ctx: Ctx) {
   const p = ctx.params
   const raw = firstPoint(p.CoordinateList)
-  if (!raw) return fail('2000', '坐标不完整')
+  if (!raw) return fail('2000', say(ctx, MESSAGES.noPoint))
   const point = toGcj(raw, p.CoordType)
-  if (!point) return fail('2000', '不支持的坐标类型')
+  if (!point) return fail('2000', say(ctx, MESSAGES.badType))
   const GetTimes = num(p.GetTimes) || 0
   const area = places(ctx).places.find(
     (pl) => pl.greenArea && pointInPolygon(point, pl.greenArea.outline),
@@ -216,8 +224,8 @@ function keywordOf(v: unknown): string {
 function poiPlaceText(ctx: Ctx) {
   const keyword = keywordOf(ctx.params.keywords)
   const GetTimes = num(ctx.params.GetTimes) || 0
-  if (!keyword) return fail('2000', '请输入搜索关键字')
-  if (keyword === 'err') return fail('2000', '地点搜索服务繁忙，请稍后再试')
+  if (!keyword) return fail('2000', say(ctx, MESSAGES.noKeyword))
+  if (keyword === 'err') return fail('2000', say(ctx, MESSAGES.busy))
   const fx = places(ctx)
   const cityName = String(ctx.params.city ?? '')
   const cityKey =

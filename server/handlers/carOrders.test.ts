@@ -22,15 +22,16 @@ afterEach(() => {
 const data = (reply: Reply) => reply.Data as Record<string, Rec>
 const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000)
 
+const TRIP = {
+  StartLongitude: 121.320205,
+  StartLatitude: 31.194115,
+  EndLongitude: 121.448868,
+  EndLatitude: 31.229614,
+  EndAddress: '静安',
+}
+
 async function book(insured = false, PayerType = 0, extra: Rec = {}): Promise<string> {
-  const trip = {
-    StartLongitude: 121.320205,
-    StartLatitude: 31.194115,
-    EndLongitude: 121.448868,
-    EndLatitude: 31.229614,
-    EndAddress: '静安',
-  }
-  const price = data(await call('api/order/QueryPrice', trip))
+  const price = data(await call('api/order/QueryPrice', TRIP))
   const ordered = await call('api/order/SubmitOrderNew', {
     CarCreateList: [{ CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 }],
     UnitedPricekey: price.UnitedPricekey,
@@ -100,6 +101,35 @@ describe('a booked ride', () => {
       expect(row).toContain(`"CarColor":"${colour}"`)
     },
   )
+
+  it('booked for 14:00, its driver accepts at once but reaches the pick-up at 14:00', async () => {
+    // 10:00 now
+    const serial = await book(false, 0, { UseTime: '2026-01-05 14:00' })
+    const at = async () => Number((await status(serial)).orderDetail!.orderStatus)
+    later(50)
+    expect(await at()).toBe(10)
+    later(3 * 3600)
+    expect(await at()).toBe(10)
+    later(3600 - 50 - 30)
+    expect(await at()).toBe(10)
+    later(35)
+    expect(await at()).toBe(11)
+  })
+
+  it.each([
+    ['a time that is no time', 'tomorrow'],
+    ['a time already past', '2026-01-05 08:00'],
+  ])('refuses a ride booked for %s', async (_case, UseTime) => {
+    const price = data(await call('api/order/QueryPrice', TRIP))
+    const ordered = await call('api/order/SubmitOrderNew', {
+      CarCreateList: [{ CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 }],
+      UnitedPricekey: price.UnitedPricekey,
+      StartName: '虹桥火车站',
+      EndName: '静安',
+      UseTime,
+    })
+    expect(ordered).toMatchObject({ Code: '2000', Msg: '用车时间有误，请重新选择' })
+  })
 
   it("over the company's limit waits for the member's share; paid, it ends (31)", async () => {
     const serial = await book()

@@ -20,10 +20,14 @@ import { CAR_STATUS, dispatched, RIDE_TEXT } from '../orders/carRide.ts'
 
 type Rec = Record<string, unknown>
 
+/** A driver accepts this many seconds after the order and is at the pick-up at `ARRIVES`. */
+const ACCEPTS = 45
+const ARRIVES = 90
+
 /** seconds after the order at which a moving ride reaches a status */
 const MOVES: [number, number][] = [
-  [45, 10],
-  [90, 11],
+  [ACCEPTS, 10],
+  [ARRIVES, 11],
   [120, 12],
   [240, 31],
 ]
@@ -43,12 +47,25 @@ function createdAt(order: StoredOrder): number {
   return Date.parse(`${order.CreateTime.replace(' ', 'T')}+08:00`)
 }
 
+/**
+ * How long a ride booked for later waits with its driver: the driver accepts as for a ride now,
+ * but reaches the pick-up at the booked time, not minutes after the booking.
+ */
+function bookedWait(order: StoredOrder): number {
+  const use = Date.parse(`${order.Car!.StartTime.replace(' ', 'T')}+08:00`)
+  if (!Number.isFinite(use)) return 0
+  return Math.max(0, (use - createdAt(order)) / 1000 - ARRIVES)
+}
+
+/** A ride's age on its own clock: the booked wait does not count once a driver has accepted. */
 function ageOf(order: StoredOrder): number {
-  return (Date.now() - createdAt(order)) / 1000
+  const age = (Date.now() - createdAt(order)) / 1000
+  return age < ACCEPTS ? age : Math.max(ACCEPTS, age - bookedWait(order))
 }
 
 function timeAfter(order: StoredOrder, seconds: number): string {
-  return serverTime(createdAt(order) + seconds * 1000)
+  const wait = seconds > ACCEPTS ? bookedWait(order) : 0
+  return serverTime(createdAt(order) + (seconds + wait) * 1000)
 }
 
 /** A moving ride's status by its age; a paid ride awaiting payment has ended. */

@@ -135,6 +135,14 @@ const text = (v: unknown) => {
 
 const ORDER_COUNT = defineSlot('car.orders.count', () => ({ n: 0 }))
 
+/** A booked use time as the pickers give it, "YYYY-MM-DD HH:mm", not yet past. */
+function bookableTime(value: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(value)) return false
+  const at = Date.parse(`${value.replace(' ', 'T')}+08:00`)
+  // a minute's grace for a time chosen just before it came
+  return Number.isFinite(at) && at >= Date.now() - 60000
+}
+
 /**
  * One car order for all the chosen offers; it waits for a driver (status 1). The web car page
  * sends each car's prices, the app's car page only its price mark, priced as it was quoted.
@@ -156,11 +164,31 @@ function submitOrderNew(ctx: Ctx) {
       say(ctx, '行程参数有误，请重新选择出发地目的地', 'Choose the start and destination again'),
     )
   }
+  const useTime = String(p.UseTime ?? '').trim()
+  if (useTime && !bookableTime(useTime)) {
+    return fail(
+      '2000',
+      say(ctx, '用车时间有误，请重新选择', 'The use time is not valid, choose again'),
+    )
+  }
   const quote = quoteOf(ctx, String(p.UnitedPricekey))
-  const priced = cars.map((c): [number, number] => {
-    const [quotedLow, quotedHigh] = quote?.prices.get(String(c.PriceMark ?? '')) ?? [0, 0]
-    const low = Number(c.Price) || quotedLow
-    return [low, Number(c.MaxPrice) || Number(c.Price) || quotedHigh || low]
+  // a key this server never quoted has no prices to order at
+  if (!quote) {
+    return fail(
+      '2000',
+      say(ctx, '报价已失效，请重新查询', 'The prices have expired, please ask again'),
+    )
+  }
+  const marked = cars.map((c) => String(c.PriceMark ?? ''))
+  if (marked.some((mark) => mark && !quote.prices.has(mark))) {
+    return fail('2000', say(ctx, '请选择用车类型及价格', 'Choose a car type and price'))
+  }
+  // a quoted offer costs what it was quoted, whatever price the caller names
+  const priced = cars.map((c, i): [number, number] => {
+    const quoted = quote.prices.get(marked[i]!)
+    if (quoted) return quoted
+    const low = Number(c.Price) || 0
+    return [low, Number(c.MaxPrice) || low]
   })
   const top = Math.max(...priced.map(([, high]) => high))
   const low = Math.min(...priced.map(([l]) => l))
@@ -189,11 +217,11 @@ function submitOrderNew(ctx: Ctx) {
       CarModel: { zh: '', en: '' },
       CarColor: { zh: '', en: '' },
       CityName: text(p.StartCityName),
-      StartTime: String(p.UseTime || serverTime(now)),
+      StartTime: useTime || serverTime(now),
       CarStatus: 1,
       Moving: true,
-      FromPoint: quote?.from,
-      ToPoint: quote?.to,
+      FromPoint: quote.from,
+      ToPoint: quote.to,
       Estimate: [low, top],
       Insured: String(p.IsBuyInsurance) === 'true',
       CompanyLimit: String(p.PayerType) === '1' ? -1 : 50,

@@ -1,16 +1,7 @@
 import { fixture } from '../state.ts'
 import { hotelStandardVerdict } from '../hotels/standard.ts'
 import type { Fields } from '../fields.ts'
-import {
-  byLanguage,
-  defineSlot,
-  fail,
-  ok,
-  slotOf,
-  type Ctx,
-  type Route,
-  type ServerState,
-} from '../core.ts'
+import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { localized, withLocalizedReplies } from '../shared/localized.ts'
 import { addedProject, addedProjects, projectsOf } from '../shared/projects.ts'
 import { records, text } from '../../src/utils/reply.ts'
@@ -232,16 +223,6 @@ function classicReasons(ctx: Ctx) {
   return ok(null, '成功', { Resons: list })
 }
 
-/** The reason given for a changed journey, by order number. */
-const OVER_REASONS = defineSlot('policy.overReasons', () => new Map<string, string>())
-
-function addOverReason(ctx: Ctx) {
-  const serialNo = text(ctx.params.orderSerialNo)
-  if (!serialNo) return fail('2000', '订单号不能为空')
-  slotOf(ctx.state, OVER_REASONS).set(serialNo, text(ctx.params.journeyChangeReason))
-  return ok(true)
-}
-
 function addProject(ctx: Ctx) {
   const name = text(ctx.params.ProjectName).trim()
   if (!name) return fail('2000', '项目名称不能为空')
@@ -405,10 +386,6 @@ const HOTEL_STANDARD: Fields = {
   Days: { kind: 'number', integer: true, min: 0 },
   RoomResidentList: { kind: 'list', max: 50 },
 }
-const OVER_REASON: Fields = {
-  orderSerialNo: { kind: 'text', required: true, max: 64 },
-  journeyChangeReason: { kind: 'text', max: 1000 },
-}
 const ADD_PROJECT: Fields = {
   ProjectName: { kind: 'text', required: true, max: 1000 },
   ProjectBelongTo: { kind: 'number', integer: true, min: 0 },
@@ -435,12 +412,6 @@ export const policyRoutes: Route[] = withLocalizedReplies(
       handle: hotelStandard,
     },
     { module: 'b2b', address: 'Order/GetOverStandardReson', handle: classicReasons },
-    {
-      module: 'waimai',
-      address: 'order/addOverReason',
-      fields: OVER_REASON,
-      handle: addOverReason,
-    },
     {
       module: 'common',
       address: 'api/Customer/ProjectInfo/AddProject',

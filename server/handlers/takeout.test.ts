@@ -8,7 +8,7 @@ const BUSINESS = {
   Phone: '13800138000',
   PayDomain: SITE,
   UseType: 2,
-  Reason: 'OVERTIME',
+  Reason: '加班:',
   DepartmentId: 1101,
 }
 
@@ -21,7 +21,7 @@ async function presaved() {
     { host: 'localhost:5173' },
   )
   const url = new URL(String((reply.data as Reply).url))
-  return { post, Token, state, reply, url, sid: url.searchParams.get('sid') ?? '' }
+  return { post, signIn, Token, state, reply, url, sid: url.searchParams.get('sid') ?? '' }
 }
 
 describe('take-out pre-order', () => {
@@ -44,6 +44,27 @@ describe('take-out pre-order', () => {
     const Token = await signIn()
     const reply = await post('/waimai/order/presave', { Token, ...BUSINESS, ...change })
     expect(reply).toMatchObject({ code: '2000', message })
+  })
+
+  it("takes a points order with the site only, for the member's own phone", async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(
+      '/waimai/order/presave',
+      { Token, PayDomain: SITE, IsUseBonusPointsPay: true },
+      { host: 'localhost:5173' },
+    )
+    expect(reply.code).toBe('0000')
+    const sid = new URL(String((reply.data as Reply).url)).searchParams.get('sid') ?? ''
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'within', 'noodles'),
+    })
+    const serialNo = String((check.data as Reply).orderSerialNo)
+    const page = await post('/waimai/order/getDetailUrl', { Token, OrderSerialNo: serialNo })
+    expect(page.code).toBe('0000')
+    const trips = await post('/common/api/order/GetTripList', { Token, SearchTripType: 1 })
+    expect(JSON.stringify(trips)).toContain('"Phone":"13800138000"')
   })
 
   it('takes a private order with the phone and the site only', async () => {
@@ -150,6 +171,55 @@ describe('take-out checkout', () => {
     const info = pay.PayInfo as Reply
     expect(info.Price).toEqual([46, 6])
     expect((pay.PayTypeList as Reply[]).map((t) => t.Type)).toEqual([1, 2])
+  })
+
+  it("keeps a changed journey's reason on the member's own unpaid meal only", async () => {
+    const { post, signIn, Token, sid } = await presaved()
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'journey', 'noodles'),
+    })
+    const serialNo = String((check.data as Reply).orderSerialNo)
+    const reason = (orderSerialNo: string, journeyChangeReason: string, token = Token) =>
+      post('/waimai/order/addOverReason', { Token: token, orderSerialNo, journeyChangeReason })
+    expect(await reason('W000000000000', 'Meeting moved')).toMatchObject({
+      code: '2000',
+      message: '订单不存在',
+    })
+    expect(await reason(serialNo, '  ')).toMatchObject({
+      code: '2000',
+      message: '请输入行程变更原因',
+    })
+    // another member's order is no order of theirs
+    expect((await reason(serialNo, 'Meeting moved', await signIn('13800138002'))).code).toBe('2000')
+    expect((await reason(serialNo, 'Meeting moved')).code).toBe('0000')
+    // once paid, there is no reason left to give
+    await post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      Type: 100,
+      SerialNo: serialNo,
+      ProductType: 10,
+    })
+    expect(await reason(serialNo, 'Again')).toMatchObject({
+      code: '2000',
+      message: '订单当前状态不可支付',
+    })
+  })
+
+  it('takes the self-pay choice of an unpaid meal only', async () => {
+    const { post, Token, sid } = await presaved()
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'nothing', 'bento'),
+    })
+    const confirm = (orderSerialNo: unknown) =>
+      post('/waimai/order/confirmOverSelfPay', { Token, isSelfPaid: true, orderSerialNo })
+    // the company settled it at once: who pays the excess is decided
+    expect(await confirm((check.data as Reply).orderSerialNo)).toMatchObject({
+      code: '2000',
+      message: '订单当前状态不可支付',
+    })
+    expect(await confirm('W000000000000')).toMatchObject({ code: '2000', message: '订单不存在' })
   })
 
   it('shows the meal on the payment result of an order the company settled', async () => {

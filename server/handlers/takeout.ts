@@ -10,9 +10,9 @@ import {
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
+import type { Fields } from '../fields.ts'
 import {
   createOrder,
-  getOrder,
   isPayable,
   listOrders,
   payOrder,
@@ -25,11 +25,16 @@ import {
 } from '../orders/store.ts'
 
 // Take-out: the booking information of the entry pages, the pre-order that hands out the local
-// supplier page, the travel-standard check of the supplier's checkout and the self-pay
-// confirmation; and the payment links' token check and the Alipay identity of the web payment
-// entry. The supplier page (static/tmc/waimai.html) names its case in `val`.
+// supplier page, the travel-standard check of the supplier's checkout, the self-pay confirmation
+// and the reason of a changed journey; and the payment links' token check and the Alipay identity
+// of the web payment entry. The supplier page (static/tmc/waimai.html) names its case in `val`.
 
 type Rec = Record<string, unknown>
+
+const OVER_REASON: Fields = {
+  orderSerialNo: { kind: 'text', required: true, max: 64 },
+  journeyChangeReason: { kind: 'text', max: 1000 },
+}
 
 interface Meal {
   id: string
@@ -95,6 +100,7 @@ const MESSAGES = {
   badToken: { zh: '支付链接无效或已过期', en: 'The payment link is not valid or has expired' },
   usedToken: { zh: '支付链接已使用，请在订单中支付', en: 'The payment link has been used' },
   badAuthCode: { zh: '支付宝授权失败', en: 'Alipay authorisation failed' },
+  noJourneyReason: { zh: '请输入行程变更原因', en: 'Enter the reason for the journey change' },
 } satisfies Record<string, Text>
 
 /** The checkout cases the supplier page offers, by the word its `val` carries. */
@@ -200,12 +206,13 @@ function siteAddress(value: unknown): string | null {
 
 function presave(ctx: Ctx) {
   const p = ctx.params
-  const phone = text(p.Phone).trim()
+  const points = p.IsUseBonusPointsPay === true
+  // the points page names no phone: the meal goes to the member's own
+  const phone = text(p.Phone).trim() || (points ? text(ctx.member?.Mobile) : '')
   if (!phone) return refuse(ctx, MESSAGES.noPhone)
   if (!/^1\d{10}$/.test(phone)) return refuse(ctx, MESSAGES.badPhone)
   const payDomain = siteAddress(p.PayDomain)
   if (!payDomain) return refuse(ctx, MESSAGES.badDomain)
-  const points = p.IsUseBonusPointsPay === true
   const business = p.UseType !== undefined && !points
   const info = bookingInfoOf(ctx)
   if (business) {
@@ -370,9 +377,26 @@ function validateStandard(ctx: Ctx) {
 
 function confirmOverSelfPay(ctx: Ctx) {
   const serialNo = text(ctx.params.orderSerialNo)
-  const order = getOrder(ctx, serialNo)
-  if (!order || order.ProductType !== 10) return refuse(ctx, MESSAGES.noOrder)
+  const order = takeoutOrder(ctx, serialNo)
+  if (!order) return refuse(ctx, MESSAGES.noOrder)
+  // who pays the excess is settled before payment, not after
+  if (!isPayable(order)) return refuse(ctx, MESSAGES.notPayable)
   updateOrder(ctx, serialNo, { IsSelfPaidForExcessAmount: ctx.params.isSelfPaid === true })
+  return ok(true)
+}
+
+/**
+ * The journey-change reason the over-standard page sends before the cashier: only for the member's
+ * own take-out order still waiting for payment, and kept on that order.
+ */
+function addOverReason(ctx: Ctx) {
+  const serialNo = text(ctx.params.orderSerialNo)
+  const order = takeoutOrder(ctx, serialNo)
+  if (!order) return refuse(ctx, MESSAGES.noOrder)
+  if (!isPayable(order)) return refuse(ctx, MESSAGES.notPayable)
+  const reason = text(ctx.params.journeyChangeReason).trim()
+  if (!reason) return refuse(ctx, MESSAGES.noJourneyReason)
+  order.Takeout!.JourneyChangeReason = reason
   return ok(true)
 }
 
@@ -437,6 +461,12 @@ export const takeoutRoutes: Route[] = [
   { module: 'waimai', address: 'order/presave', handle: presave },
   { module: 'waimai', address: 'validate/validateStandard', handle: validateStandard },
   { module: 'waimai', address: 'order/confirmOverSelfPay', handle: confirmOverSelfPay },
+  {
+    module: 'waimai',
+    address: 'order/addOverReason',
+    fields: OVER_REASON,
+    handle: addOverReason,
+  },
   { module: 'waimai', address: 'order/getDetailUrl', handle: takeoutDetailUrl },
   {
     module: 'b2b',

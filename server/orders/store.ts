@@ -122,6 +122,8 @@ export interface TakeoutPart {
   Phone: string
   Address: Text
   StartTime: string
+  /** why the journey changed, when the standard check asked for it before payment */
+  JourneyChangeReason?: string
 }
 
 export interface StoredOrder {

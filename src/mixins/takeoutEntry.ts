@@ -41,11 +41,10 @@ const USE_TYPE_TABLE: { Key: 1 | 2 | 3; Text: MessageKey; right: Right }[] = [
   { Key: 3, Text: 'qiTa', right: 'IsPermittedUseTemp' },
 ]
 
-/**
- * The reason sent for the use types without a typed reason. A stable code, so that an order reads
- * the same whichever language the member booked in.
- */
-export const USE_TYPE_REASON: Record<1 | 2, string> = { 1: 'BUSINESS_TRIP', 2: 'OVERTIME' }
+/** The reason sent for a use type without a typed one: its shown name and a colon. */
+export function useTypeReason(text: MessageKey): string {
+  return `${t(text)}:`
+}
 
 export function initialUseTypes(): UseType[] {
   return USE_TYPE_TABLE.map(({ Key, Text }) => ({ Key, Text, isCheck: Key === 2, isUsed: true }))
@@ -380,8 +379,9 @@ export const takeoutEntryMixin = defineComponent({
           s.bookingProductType = TAKEOUT_PRODUCT
           s.bookingMethod = 0
         })
-        // unfinished orders the server reported block private orders too
-        if (!this.isSubmit) return null
+        // the classic page holds a private order back on the server's refusal; the 3.0 page asks
+        // the server, whose answer the member then sees
+        if (this.isClassic && !this.isSubmit) return null
         return { Phone: phone, PayDomain }
       }
       if (!host.checkNeedBindALiPay()) return null
@@ -421,7 +421,7 @@ export const takeoutEntryMixin = defineComponent({
       return {
         DepartmentId: this.selectDep.DepartmentId,
         DepartmentLevel: 2,
-        Reason: this.useTypeKey === 3 ? reason : USE_TYPE_REASON[this.useTypeKey as 1 | 2],
+        Reason: this.useTypeKey === 3 ? reason : useTypeReason(this.useTypeText),
         Phone: phone,
         PayDomain,
         UseType: this.useTypeKey,

@@ -63,7 +63,7 @@ const home = {
   fuKuanShenQing: 'Payment Application',
   geRenXiaoFei: 'Personal Expense',
   genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYong:
-    'Per company travel standards, you currently cannot use',
+    'Per company travel standards, you currently cannot use ',
   gengXinBangDingZhuangTai: 'Update Binding Status',
   gongNeng: ' function',
   gongNengJieShao: 'Function Introduction',

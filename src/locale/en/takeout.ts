@@ -8,7 +8,7 @@ const takeout = {
   jiangYongYuBangDingMeiTuanHuiYuanTianXieHouBuKeGengGai:
     'Will be used to bind Meituan membership, cannot be changed after entry',
   kaiShiDianDan: 'Start Order',
-  waiMaiGongNeng: 'Takeout function',
+  waiMaiGongNeng: ' Takeout function',
   genJuGuiSiDeChaiLvBiaoZhunNinMuQianBuNengShiYongWaiMaiGongNeng:
     'Per company travel standards, you currently cannot use {0} food delivery',
   ninDeGongSiZhangHuYuebuZuQingChongZhiHouShiYong:

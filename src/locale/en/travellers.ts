@@ -609,7 +609,7 @@ const travellers = {
   tongHangRenItemtogetherpassengers: 'Companion: {0}',
   '0_maoHao': '{0}: ',
   tripTo: '-{0}',
-  zhiTripbackdate: 'To {0}',
+  zhiTripbackdate: ' To {0}',
   xuanZeShenPiRen: 'Select Approver',
 } satisfies Record<string, string>
 

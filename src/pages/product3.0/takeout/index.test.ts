@@ -110,7 +110,7 @@ describe('the 3.0 take-out page', () => {
     expect(presaves()).toHaveLength(0)
   })
 
-  it('sends a business order once however often it is tapped, with the reason as a code', async () => {
+  it('sends a business order once however often it is tapped, with the use type as its reason', async () => {
     const w = open()
     await flushPromises()
     const button = w.find('.takeout__submit')
@@ -119,7 +119,7 @@ describe('the 3.0 take-out page', () => {
     expect(presaves()).toHaveLength(1)
     expect(presaves()[0]!.body).toMatchObject({
       UseType: 2,
-      Reason: 'OVERTIME',
+      Reason: 'jiaBan:',
       DepartmentId: 1101,
       DepartmentLevel: 2,
       Phone: '13800138000',
@@ -134,6 +134,17 @@ describe('the 3.0 take-out page', () => {
     expect(presaves()).toHaveLength(2)
   })
 
+  it.each([
+    [{ IsPermittedUseWork: true }, 'jiaBan:'],
+    [{ IsPermittedUse: true }, 'chuChai:'],
+  ])('with rights %o the reason is the chosen use type and a colon', async (rights, reason) => {
+    const w = open(Takeout, { rights })
+    await flushPromises()
+    await w.find('.takeout__submit').trigger('click')
+    await flushPromises()
+    expect(presaves()[0]!.body).toMatchObject({ Reason: reason })
+  })
+
   it('sends the reason the member typed for "other"', async () => {
     const w = open()
     await flushPromises()
@@ -144,18 +155,34 @@ describe('the 3.0 take-out page', () => {
     expect(presaves()[0]!.body).toMatchObject({ UseType: 3, Reason: '项目加班晚餐' })
   })
 
-  it('an unfinished order stops a private order too', async () => {
-    const w = open(Takeout, {
+  it.each([
+    ['the 3.0 page asks the server and shows its refusal', Takeout, 'takeout', 1],
+    ['the classic page holds it back', Classic, 'takeout-classic', 0],
+  ] as const)('a private order beside an unfinished one: %s', async (_case, page, block, sent) => {
+    const w = open(page, {
       info: { processOrderList: [{ id: 'W1', description: '待支付', returnUrl: SUPPLIER }] },
     })
     await flushPromises()
+    fake.autoAnswer = (call) =>
+      call.url.endsWith('/order/presave')
+        ? { code: '2000', message: '您有未完成的外卖订单，请先处理' }
+        : undefined
     w.vm.isTravelBussiness = 0
-    await w.find('.takeout__submit').trigger('click')
+    await w.find(`.${block}__submit`).trigger('click')
     await flushPromises()
-    expect(presaves()).toHaveLength(0)
-    expect(w.find('.takeout__submit').classes()).not.toContain('is-disabled')
+    await toastShown()
+    expect(presaves()).toHaveLength(sent)
+    if (sent) {
+      expect(presaves()[0]!.body).toMatchObject({ Phone: '13800138000' })
+      expect(presaves()[0]!.body).not.toHaveProperty('UseType')
+      expect(fake.toasts.at(-1)).toBe('您有未完成的外卖订单，请先处理')
+      expect(w.find('.takeout__submit').classes()).not.toContain('is-disabled')
+    } else {
+      expect(w.find('.takeout-classic__submit').classes()).toContain('is-disabled')
+    }
+    expect(fake.navigations).toHaveLength(0)
     // the unfinished order itself still opens
-    await w.find('.takeout__unfinished').trigger('click')
+    await w.find(`.${block}__unfinished`).trigger('click')
     expect(fake.navigations.at(-1)?.url).toBe('/components/commonWebView/index?types=10')
   })
 

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import englishMessages from './en'
+import chineseMessages from './zh-Hans'
+
+// Notices the pages build by joining a lead-in, a name and a tail: in English the parts must
+// leave a space between the words, in Chinese none.
+describe('the "cannot use" notice of a use type', () => {
+  const lead = 'genJuGuiSiDeChaLvBiaoZhunNinMuQianBuNengShiYong' as const
+  it.each([
+    ['home products', 'gongNeng'],
+    ['car use types', 'yongCheGongNeng'],
+    ['take-out use types', 'waiMaiGongNeng'],
+  ] as const)('%s', (_where, tail) => {
+    expect(`${englishMessages[lead]}Overtime${englishMessages[tail]}`).toMatch(
+      /^Per company travel standards, you currently cannot use Overtime \w/,
+    )
+    expect(`${chineseMessages[lead]}加班${chineseMessages[tail]}`).not.toMatch(/\s/)
+  })
+})
+
+describe("an application's dates", () => {
+  it('read "from To until" in English and "from至until" in Chinese', () => {
+    const until = (dict: Record<string, string>) =>
+      dict.zhiTripbackdate!.replace('{0}', '2027-01-04')
+    expect(`2027-01-02${until(englishMessages)}`).toBe('2027-01-02 To 2027-01-04')
+    expect(`2027-01-02${until(chineseMessages)}`).toBe('2027-01-02至2027-01-04')
+  })
+})
