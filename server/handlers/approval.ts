@@ -262,12 +262,27 @@ function auditorList(ctx: Ctx) {
       AuditorStatusDesc: l.AuditorStatusDesc[english(ctx) ? 1 : 0],
       AuditTime: l.AuditTime,
       AuditorPhone: l.AuditorPhone,
-      NotifierTime: l.AuditTime,
-      NotifierStatus: l.AuditorStatus,
-      NotifierStatusDesc: l.AuditorStatusDesc[english(ctx) ? 1 : 0],
+      ...copiedOn(l, english(ctx) ? 1 : 0),
       TravelNotifiers: notifiers(l.notify),
     })),
   })
+}
+
+// the people copied on a level hear of it once the level is decided; until then nothing went
+// out to them (a waiting, unreached or revoked level), and they decided nothing themselves
+const CC_SENT = { NotifierStatus: 2, desc: ['已抄送', 'CC sent'] } as const
+const CC_NOT_SENT = { NotifierStatus: 0, desc: ['未抄送', 'Not sent'] } as const
+
+function copiedOn(l: TrailLevel, language: 0 | 1) {
+  const decided =
+    l.AuditorStatus === DECIDED.approved.AuditorStatus ||
+    l.AuditorStatusDesc[0] === DECIDED.rejected.AuditorStatusDesc[0]
+  const state = decided ? CC_SENT : CC_NOT_SENT
+  return {
+    NotifierTime: decided ? l.AuditTime : '',
+    NotifierStatus: state.NotifierStatus,
+    NotifierStatusDesc: state.desc[language],
+  }
 }
 
 /** The default trail of a demo order: its open level names who decided it, or who it waits for. */

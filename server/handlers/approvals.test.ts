@@ -254,6 +254,27 @@ describe('approval trail', () => {
   }
 
   it.each([
+    ['approved', 1, 0, ['已抄送', 2]],
+    ['rejected', 2, 1, ['CC sent', 2]],
+  ] as const)(
+    'tells the people copied on a level of it once it is %s, never as their own decision',
+    async (_name, AdoptType, LanguageType, told) => {
+      const { call } = await signedIn()
+      const copied = async () => {
+        const r = await call(TRAIL, { OrderSerialNo: 'TA-2101', ShowAll: true, LanguageType })
+        const l = ((r.Data as Reply).AuditorNotifierList as Reply[]).at(-1)!
+        return [l.NotifierStatusDesc, l.NotifierStatus, l.NotifierTime]
+      }
+      expect(await copied()).toEqual([LanguageType ? 'Not sent' : '未抄送', 0, ''])
+      const r = await call('/b2b/CustomerBill/ApprovalBill', { BillSerialNo: 'TA-2101', AdoptType })
+      expect(r.Code).toBe('0000')
+      const [desc, status, time] = await copied()
+      expect([desc, status]).toEqual(told)
+      expect(time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    },
+  )
+
+  it.each([
     [
       'an approved bill',
       '/b2b/CustomerBill/ApprovalBill',
