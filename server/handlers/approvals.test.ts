@@ -243,6 +243,31 @@ describe('order approval', () => {
   })
 })
 
+describe('the price breakdown an approver reads', () => {
+  it.each([
+    [0, '房费', '1间 × 2晚'],
+    [1, 'Room Rate', '1 room(s) × 2 night(s)'],
+  ])(
+    'names its groups and prices its room lines for the older approval page (language %s)',
+    async (LanguageType, group, rule) => {
+      const { call } = await signedIn()
+      const r = await call('/b2b/Order/GetHotelOrderPriceV2', { SerialNo: 'H-APR', LanguageType })
+      expect(r.Code).toBe('0000')
+      const data = r.Data as Reply
+      const [rooms] = data.PriceTypeList as Reply[]
+      const [line] = rooms!.List as Reply[]
+      expect(rooms!.Name).toBe(group)
+      expect(line!.Rule).toBe(rule)
+      // the line's amount: its nights of its rooms at the room's price
+      const { RoomPrice, RoomAmount, RoomNight } = line as Record<string, number>
+      expect((line!.Price as unknown[])[1]).toBe(String(RoomPrice! * RoomAmount! * RoomNight!))
+      expect(RoomPrice).toBeGreaterThan(0)
+      // what the newer pages read stays as it was
+      expect(line).toMatchObject({ RoomAmount: 1, RoomNight: 2 })
+    },
+  )
+})
+
 describe('approval trail', () => {
   const TRAIL = '/common/api/TravelApprovalManager/GetApprovalAuditorList'
   const levels = async (call: (p: string, b?: Reply) => Promise<Reply>, serial: string) => {
