@@ -279,6 +279,27 @@ describe('approval trail', () => {
   }
 
   it.each([
+    ["a payment bill made after the demo trail's approval time", 'PA-2701', '2026-12-20 10:45'],
+    ['a bill made long before it', 'LA-2301', '2026-12-20 09:32'],
+  ])('dates the first approval of %s after the bill was made', async (_name, serial, time) => {
+    const { call } = await signedIn()
+    const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 2 })
+    const [first] = (r.Data as Reply).AuditorNotifierList as Reply[]
+    expect([first!.AuditorStatus, first!.AuditTime]).toEqual([2, time])
+  })
+
+  it('dates the first approval of an order booked today after its booking, and not later than now', async () => {
+    const { call } = await signedIn()
+    const detail = await call(TMC + 'GetHotelOrderInfo', { SerialNo: 'H-APR' })
+    const booked = Date.parse(`${String(detail.CreateTime).replace(' ', 'T')}+08:00`)
+    const r = await call(TRAIL, { OrderSerialNo: 'H-APR', ShowAll: true, ApprovalOrderType: 1 })
+    const [first] = (r.Data as Reply).AuditorNotifierList as Reply[]
+    const at = Date.parse(`${String(first!.AuditTime).replace(' ', 'T')}:00+08:00`)
+    expect(at).toBeGreaterThanOrEqual(booked - 60000)
+    expect(at).toBeLessThanOrEqual(Date.now())
+  })
+
+  it.each([
     ['approved', 1, 0, ['已抄送', 2]],
     ['rejected', 2, 1, ['CC sent', 2]],
   ] as const)(
