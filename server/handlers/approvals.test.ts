@@ -58,6 +58,13 @@ describe('approval list', () => {
     expect(serials(await call(LIST, listBody(body)))).toEqual(expected)
   })
 
+  it('tells a ride’s row an arrival after its pick-up, not at the same minute', async () => {
+    const { call } = await signedIn()
+    const car = rows(await call(LIST, listBody())).find((r) => r.OrderSerialNo === 'C-APR')!
+    const at = (v: unknown) => Date.parse(`${String(v).replace(' ', 'T')}+08:00`)
+    expect(at(car.TravelDateEnd) - at(car.TravelDateStart)).toBe(40 * 60000)
+  })
+
   it('counts what waits for the approver as the to-do list holds it, and after a decision', async () => {
     const SUMMARY = '/common/api/TravelApprovalManager/GetToDoApproveListSummary'
     const { call } = await signedIn()
