@@ -1,4 +1,4 @@
-import type { Ctx } from '../core.ts'
+import { byLanguage, type Ctx } from '../core.ts'
 import { holdForApproval, type StoredOrder } from '../orders/store.ts'
 import { bookerOf, type Text } from '../orders/flightBooked.ts'
 import { chainApprovers } from '../bills/helpers.ts'
@@ -13,10 +13,18 @@ const both = (zh: string, en: string): Text => ({ zh, en })
  * order sent the approver chain it gathered (the classic form sends none) and some traveller's
  * rule asks for approval, over the standard (an excess the traveller does not pay) or within it.
  */
-export function flightAwaitsApproval(
-  ctx: Ctx,
-  booking: { business: boolean; travellers: Rec[]; over: boolean },
-): boolean {
+export function flightAwaitsApproval(ctx: Ctx, booking: FlightBooking): boolean {
+  // a chain without anyone to decide (the department's needs no approval) lets it go on
+  return asksApproval(ctx, booking) && deciders(ctx).length > 0
+}
+
+interface FlightBooking {
+  business: boolean
+  travellers: Rec[]
+  over: boolean
+}
+
+function asksApproval(ctx: Ctx, booking: FlightBooking): boolean {
   const chain = ctx.params.ApprovalerInfos
   return (
     booking.business &&
@@ -24,6 +32,34 @@ export function flightAwaitsApproval(
     typeof chain === 'object' &&
     needsApproval(ctx.state, booking.travellers, booking.over)
   )
+}
+
+const deciders = (ctx: Ctx) =>
+  chainApprovers(ctx.params.ApprovalerInfos).filter((l) => l.AuditLevel !== 0)
+
+/**
+ * Why a booking that goes to approval cannot go with the chain the member sent, in the member's
+ * language; empty when it can. The server found nobody to approve it, or a level left to the
+ * booker names nobody.
+ */
+export function flightChainRefusal(ctx: Ctx, booking: FlightBooking): string {
+  if (!asksApproval(ctx, booking)) return ''
+  const chain = ctx.params.ApprovalerInfos as Rec
+  if (Number(chain.AuditType) < 0) {
+    return byLanguage(ctx, '未找到审批人，请联系管理员配置', 'No approver found, contact admin')
+  }
+  const levels = Array.isArray(chain.TravelApprovalerNotifiers)
+    ? (chain.TravelApprovalerNotifiers as Rec[])
+    : []
+  const open = levels.find(
+    (l) =>
+      Number(l?.AuditLevel) !== 0 &&
+      Number(l?.ApprovalTypeConfig) === 4 &&
+      !String(l?.AuditorId ?? '').trim(),
+  )
+  if (!open) return ''
+  const level = Number(open.AuditLevel)
+  return byLanguage(ctx, `请选择第${level}级审批人`, `Select (${level}) level approver`)
 }
 
 /** A booking that waits for approval goes before the deciders of the chain the member sent. */
