@@ -1,7 +1,7 @@
-import { byLanguage, type Ctx } from '../core.ts'
+import type { Ctx } from '../core.ts'
 import { holdForApproval, type StoredOrder } from '../orders/store.ts'
 import { bookerOf, type Text } from '../orders/flightBooked.ts'
-import { chainApprovers } from '../bills/helpers.ts'
+import { chainApprovers, chainRefusal } from '../bills/helpers.ts'
 import { needsApproval } from '../shared/travellerPolicy.ts'
 
 type Rec = Record<string, unknown>
@@ -38,28 +38,11 @@ const deciders = (ctx: Ctx) =>
   chainApprovers(ctx.params.ApprovalerInfos).filter((l) => l.AuditLevel !== 0)
 
 /**
- * Why a booking that goes to approval cannot go with the chain the member sent, in the member's
- * language; empty when it can. The server found nobody to approve it, or a level left to the
- * booker names nobody.
+ * Why a booking that goes to approval cannot go with the chain the member sent; empty when it
+ * can (see `chainRefusal`).
  */
 export function flightChainRefusal(ctx: Ctx, booking: FlightBooking): string {
-  if (!asksApproval(ctx, booking)) return ''
-  const chain = ctx.params.ApprovalerInfos as Rec
-  if (Number(chain.AuditType) < 0) {
-    return byLanguage(ctx, '未找到审批人，请联系管理员配置', 'No approver found, contact admin')
-  }
-  const levels = Array.isArray(chain.TravelApprovalerNotifiers)
-    ? (chain.TravelApprovalerNotifiers as Rec[])
-    : []
-  const open = levels.find(
-    (l) =>
-      Number(l?.AuditLevel) !== 0 &&
-      Number(l?.ApprovalTypeConfig) === 4 &&
-      !String(l?.AuditorId ?? '').trim(),
-  )
-  if (!open) return ''
-  const level = Number(open.AuditLevel)
-  return byLanguage(ctx, `请选择第${level}级审批人`, `Select (${level}) level approver`)
+  return asksApproval(ctx, booking) ? chainRefusal(ctx, ctx.params.ApprovalerInfos) : ''
 }
 
 /** A booking that waits for approval goes before the deciders of the chain the member sent. */
