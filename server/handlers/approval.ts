@@ -246,6 +246,16 @@ function submittedTrail(ctx: Ctx, bill: TrailSource): TrailLevel[] {
   })
 }
 
+/** A bill sent with a chain of nobody (its department needs no approval): it passed unasked. */
+function passedUnasked(bill: StoredBill): boolean {
+  return (
+    !bill.Approvers?.length &&
+    !bill.ApproverId &&
+    bill.Status === BILL_STATUS.approved &&
+    !bill.History.some((h) => h.action === 'approve' || h.action === 'reject')
+  )
+}
+
 /**
  * The trail of a bill or approval order from what is stored of it; a serial number the stand-in
  * keeps nothing for shows the default trail, or the rejected one when it ends in "R".
@@ -263,7 +273,9 @@ function auditorList(ctx: Ctx) {
     ? submittedTrail(ctx, chosen)
     : bill
       ? bill.Approvers
-        ? submittedTrail(ctx, bill)
+        ? passedUnasked(bill)
+          ? []
+          : submittedTrail(ctx, bill)
         : demoBillTrail(ctx, bill)
       : stored === null && serial.endsWith('R')
         ? trails.rejected!

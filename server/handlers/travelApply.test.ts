@@ -89,8 +89,8 @@ describe('creating a travel application', () => {
     expect(String(reply.Msg)).toContain(msg)
   })
 
-  it('passes an application at once whose department needs no approval', async () => {
-    const { call } = await signedIn()
+  it('passes an application at once whose department needs no approval, with nobody on its trail', async () => {
+    const { call, post, Token } = await signedIn()
     const created = await call('CreateTrevalApplyBill', {
       ...goodCreate,
       DepartmentId: 1201,
@@ -102,6 +102,13 @@ describe('creating a travel application', () => {
     const bill = detail.Result as Reply
     // nobody is left to decide on it, and nothing waits to be revoked
     expect([(bill.Status as Reply).Value, bill.CanRevoke]).toEqual(['审批通过', false])
+    const trail = await post('/common/api/TravelApprovalManager/GetApprovalAuditorList', {
+      Token,
+      OrderSerialNo: serial,
+      ShowAll: true,
+      ApprovalOrderType: 2,
+    })
+    expect((trail.Data as Reply).AuditorNotifierList).toEqual([])
   })
 
   it('stores the application: its detail, the bill list and the booking pickers show it', async () => {

@@ -152,14 +152,14 @@ function create(ctx: Ctx): Result {
   const days =
     Math.round((Date.parse(legs.at(-1)!.EndDate) - Date.parse(legs[0]!.StartDate)) / 86400000) + 1
   const approver = firstApprover(chain)
+  // a chain of nobody (the department needs no approval) passes it at once; without any chain
+  // the server's own approvers take it
+  const waits = !!approver || !chain
   createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: 1,
-    // a department whose chain needs no approval passes it at once
-    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
-    StatusText: approver
-      ? { zh: '审批中', en: 'Under approval' }
-      : { zh: '审批通过', en: 'Approved' },
+    Status: waits ? BILL_STATUS.waiting : BILL_STATUS.approved,
+    StatusText: waits ? { zh: '审批中', en: 'Under approval' } : { zh: '审批通过', en: 'Approved' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
     DepartmentName: ownerDepartment(ctx.state, departmentId),
@@ -167,7 +167,7 @@ function create(ctx: Ctx): Result {
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
     Approvers: chainApprovers(chain),
-    CanRevoke: !!approver,
+    CanRevoke: waits,
     CanReSubmit: false,
     TravelDays: Math.max(1, days),
     ApplyCostCenter: str(centre.CostCenterName),
