@@ -278,11 +278,18 @@ test('approving a loan from the classic list: its flow shows the decision, and t
   await visible(page, '.bill-approval__btn.is-pass').click()
   await page.locator('.kit-fb-modal-confirm').click()
   await visible(page, '.bill-approval__btn.is-pass').waitFor({ state: 'detached', timeout: 10000 })
-  // the reloaded flow has no approver left waiting, so nobody to urge
+  // the reloaded flow has no approver left waiting, so nobody to urge; those copied were told
   await page.waitForFunction(() => {
     const shown = document.querySelector('.kit-page:not(.kit-page--under)')
-    const states = [...(shown?.querySelectorAll('.approval-process__status') ?? [])]
-    return states.length > 0 && states.every((n) => /Approved/.test(n.textContent ?? ''))
+    const rows = [...(shown?.querySelectorAll('.approval-process__row') ?? [])]
+    return (
+      rows.length > 0 &&
+      rows.every((row) => {
+        const name = row.querySelector('.approval-process__name')?.textContent ?? ''
+        const state = row.querySelector('.approval-process__status')?.textContent ?? ''
+        return /^\s*CC:/.test(name) ? /CC sent/.test(state) : /Approved/.test(state)
+      })
+    )
   })
   assert.equal(await visible(page, '.approval-process__urge').count(), 0)
   await shot(page, 'approval-loan-approved')

@@ -14,6 +14,25 @@ export const cents = (v: unknown) => Math.round(Number(v) * 100)
 /** An amount as the forms send it: yuan with at most two decimals. */
 export const AMOUNT = /^\d+(\.\d{1,2})?$/
 
+/**
+ * Why a submission cannot go with the approval chain its form sent, in the member's language;
+ * empty when it can. The server found nobody to approve it, or a level left to the member to
+ * choose names nobody.
+ */
+export function chainRefusal(ctx: Ctx, chain: unknown): string {
+  if (!chain || typeof chain !== 'object') return ''
+  if (Number((chain as Rec).AuditType) < 0) {
+    return byLanguage(ctx, '未找到审批人，请联系管理员配置', 'No approver found, contact admin')
+  }
+  const levels = (chain as Rec).TravelApprovalerNotifiers
+  const open = (Array.isArray(levels) ? (levels as Rec[]) : []).find(
+    (l) => Number(l?.AuditLevel) !== 0 && Number(l?.ApprovalTypeConfig) === 4 && !str(l?.AuditorId),
+  )
+  if (!open) return ''
+  const level = Number(open.AuditLevel)
+  return byLanguage(ctx, `请选择第${level}级审批人`, `Select (${level}) level approver`)
+}
+
 /** The first approver of a chain the member sent whose level asks for one; '' when none. */
 export function firstApprover(chain: unknown): string {
   const levels = (chain as Rec | null)?.TravelApprovalerNotifiers

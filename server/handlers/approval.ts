@@ -1,5 +1,5 @@
 import { findMember, fixture } from '../state.ts'
-import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
+import { fail, ok, serverNow, type Ctx, type Route, type ServerState } from '../core.ts'
 import { ownBaseInfo } from '../shared/ownRecord.ts'
 import { localized } from '../shared/localized.ts'
 import {
@@ -144,6 +144,20 @@ function lastClosing(bill: TrailSource) {
     )
 }
 
+/** "YYYY-MM-DD HH:mm:ss" as read on the server's (Beijing) clock. */
+const msOf = (time: string) => Date.parse(`${time.trim().replace(' ', 'T')}+08:00`)
+
+/**
+ * The default trail as it fits a bill or order made at `created`: a level the fixture shows
+ * decided earlier was decided half an hour after it came in (or now, when that is later).
+ */
+function decidedAfter(levels: TrailLevel[], created: string): TrailLevel[] {
+  const made = msOf(created)
+  if (Number.isNaN(made)) return levels
+  const at = serverNow(Math.min(made + 30 * 60000, Date.now())).slice(0, 16)
+  return levels.map((l) => (l.AuditTime && msOf(l.AuditTime) < made ? { ...l, AuditTime: at } : l))
+}
+
 /**
  * The default trail's open level as the member it stands for: the one who decided it, or the one
  * it waits for, who is offered for urging. Without such a member it keeps the fixture's name.
@@ -173,7 +187,7 @@ function demoBillTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
   const who = revoked
     ? openLevelAs(ctx, closing?.waitedFor, false)
     : openLevelAs(ctx, decided ? closing?.by : bill.ApproverId, !decided)
-  return book(ctx.state).trails.default!.map((l) =>
+  return decidedAfter(book(ctx.state).trails.default!, bill.CreateTime).map((l) =>
     l.AuditorStatus === 0 ? { ...l, ...who, ...closed } : l,
   )
 }
@@ -232,6 +246,16 @@ function submittedTrail(ctx: Ctx, bill: TrailSource): TrailLevel[] {
   })
 }
 
+/** A bill sent with a chain of nobody (its department needs no approval): it passed unasked. */
+function passedUnasked(bill: StoredBill): boolean {
+  return (
+    !bill.Approvers?.length &&
+    !bill.ApproverId &&
+    bill.Status === BILL_STATUS.approved &&
+    !bill.History.some((h) => h.action === 'approve' || h.action === 'reject')
+  )
+}
+
 /**
  * The trail of a bill or approval order from what is stored of it; a serial number the stand-in
  * keeps nothing for shows the default trail, or the rejected one when it ends in "R".
@@ -249,7 +273,9 @@ function auditorList(ctx: Ctx) {
     ? submittedTrail(ctx, chosen)
     : bill
       ? bill.Approvers
-        ? submittedTrail(ctx, bill)
+        ? passedUnasked(bill)
+          ? []
+          : submittedTrail(ctx, bill)
         : demoBillTrail(ctx, bill)
       : stored === null && serial.endsWith('R')
         ? trails.rejected!
@@ -262,19 +288,36 @@ function auditorList(ctx: Ctx) {
       AuditorStatusDesc: l.AuditorStatusDesc[english(ctx) ? 1 : 0],
       AuditTime: l.AuditTime,
       AuditorPhone: l.AuditorPhone,
-      NotifierTime: l.AuditTime,
-      NotifierStatus: l.AuditorStatus,
-      NotifierStatusDesc: l.AuditorStatusDesc[english(ctx) ? 1 : 0],
+      ...copiedOn(l, english(ctx) ? 1 : 0),
       TravelNotifiers: notifiers(l.notify),
     })),
   })
 }
 
+// the people copied on a level hear of it once the level is decided; until then nothing went
+// out to them (a waiting, unreached or revoked level), and they decided nothing themselves
+const CC_SENT = { NotifierStatus: 2, desc: ['已抄送', 'CC sent'] } as const
+const CC_NOT_SENT = { NotifierStatus: 0, desc: ['未抄送', 'Not sent'] } as const
+
+function copiedOn(l: TrailLevel, language: 0 | 1) {
+  const decided =
+    l.AuditorStatus === DECIDED.approved.AuditorStatus ||
+    l.AuditorStatusDesc[0] === DECIDED.rejected.AuditorStatusDesc[0]
+  const state = decided ? CC_SENT : CC_NOT_SENT
+  return {
+    NotifierTime: decided ? l.AuditTime : '',
+    NotifierStatus: state.NotifierStatus,
+    NotifierStatusDesc: state.desc[language],
+  }
+}
+
 /** The default trail of a demo order: its open level names who decided it, or who it waits for. */
 function demoOrderTrail(ctx: Ctx, serial: string, decided: LevelState | null): TrailLevel[] {
-  const a = approvalOrder(ctx, serial)?.Approval
+  const order = approvalOrder(ctx, serial)
+  const a = order?.Approval
   const who = a ? openLevelAs(ctx, decided ? a.History.at(-1)?.by : a.Approvers[0], !decided) : {}
-  return book(ctx.state).trails.default!.map((l) =>
+  const levels = book(ctx.state).trails.default!
+  return (order ? decidedAfter(levels, order.CreateTime) : levels).map((l) =>
     l.AuditorStatus === 0 ? { ...l, ...who, ...decided } : l,
   )
 }

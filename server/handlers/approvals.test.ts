@@ -58,6 +58,13 @@ describe('approval list', () => {
     expect(serials(await call(LIST, listBody(body)))).toEqual(expected)
   })
 
+  it('tells a ride’s row an arrival after its pick-up, not at the same minute', async () => {
+    const { call } = await signedIn()
+    const car = rows(await call(LIST, listBody())).find((r) => r.OrderSerialNo === 'C-APR')!
+    const at = (v: unknown) => Date.parse(`${String(v).replace(' ', 'T')}+08:00`)
+    expect(at(car.TravelDateEnd) - at(car.TravelDateStart)).toBe(40 * 60000)
+  })
+
   it('counts what waits for the approver as the to-do list holds it, and after a decision', async () => {
     const SUMMARY = '/common/api/TravelApprovalManager/GetToDoApproveListSummary'
     const { call } = await signedIn()
@@ -243,6 +250,31 @@ describe('order approval', () => {
   })
 })
 
+describe('the price breakdown an approver reads', () => {
+  it.each([
+    [0, '房费', '1间 × 2晚'],
+    [1, 'Room Rate', '1 room(s) × 2 night(s)'],
+  ])(
+    'names its groups and prices its room lines for the older approval page (language %s)',
+    async (LanguageType, group, rule) => {
+      const { call } = await signedIn()
+      const r = await call('/b2b/Order/GetHotelOrderPriceV2', { SerialNo: 'H-APR', LanguageType })
+      expect(r.Code).toBe('0000')
+      const data = r.Data as Reply
+      const [rooms] = data.PriceTypeList as Reply[]
+      const [line] = rooms!.List as Reply[]
+      expect(rooms!.Name).toBe(group)
+      expect(line!.Rule).toBe(rule)
+      // the line's amount: its nights of its rooms at the room's price
+      const { RoomPrice, RoomAmount, RoomNight } = line as Record<string, number>
+      expect((line!.Price as unknown[])[1]).toBe(String(RoomPrice! * RoomAmount! * RoomNight!))
+      expect(RoomPrice).toBeGreaterThan(0)
+      // what the newer pages read stays as it was
+      expect(line).toMatchObject({ RoomAmount: 1, RoomNight: 2 })
+    },
+  )
+})
+
 describe('approval trail', () => {
   const TRAIL = '/common/api/TravelApprovalManager/GetApprovalAuditorList'
   const levels = async (call: (p: string, b?: Reply) => Promise<Reply>, serial: string) => {
@@ -252,6 +284,48 @@ describe('approval trail', () => {
       l.AuditorStatusDesc,
     ])
   }
+
+  it.each([
+    ["a payment bill made after the demo trail's approval time", 'PA-2701', '2026-12-20 10:45'],
+    ['a bill made long before it', 'LA-2301', '2026-12-20 09:32'],
+  ])('dates the first approval of %s after the bill was made', async (_name, serial, time) => {
+    const { call } = await signedIn()
+    const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 2 })
+    const [first] = (r.Data as Reply).AuditorNotifierList as Reply[]
+    expect([first!.AuditorStatus, first!.AuditTime]).toEqual([2, time])
+  })
+
+  it('dates the first approval of an order booked today after its booking, and not later than now', async () => {
+    const { call } = await signedIn()
+    const detail = await call(TMC + 'GetHotelOrderInfo', { SerialNo: 'H-APR' })
+    const booked = Date.parse(`${String(detail.CreateTime).replace(' ', 'T')}+08:00`)
+    const r = await call(TRAIL, { OrderSerialNo: 'H-APR', ShowAll: true, ApprovalOrderType: 1 })
+    const [first] = (r.Data as Reply).AuditorNotifierList as Reply[]
+    const at = Date.parse(`${String(first!.AuditTime).replace(' ', 'T')}:00+08:00`)
+    expect(at).toBeGreaterThanOrEqual(booked - 60000)
+    expect(at).toBeLessThanOrEqual(Date.now())
+  })
+
+  it.each([
+    ['approved', 1, 0, ['已抄送', 2]],
+    ['rejected', 2, 1, ['CC sent', 2]],
+  ] as const)(
+    'tells the people copied on a level of it once it is %s, never as their own decision',
+    async (_name, AdoptType, LanguageType, told) => {
+      const { call } = await signedIn()
+      const copied = async () => {
+        const r = await call(TRAIL, { OrderSerialNo: 'TA-2101', ShowAll: true, LanguageType })
+        const l = ((r.Data as Reply).AuditorNotifierList as Reply[]).at(-1)!
+        return [l.NotifierStatusDesc, l.NotifierStatus, l.NotifierTime]
+      }
+      expect(await copied()).toEqual([LanguageType ? 'Not sent' : '未抄送', 0, ''])
+      const r = await call('/b2b/CustomerBill/ApprovalBill', { BillSerialNo: 'TA-2101', AdoptType })
+      expect(r.Code).toBe('0000')
+      const [desc, status, time] = await copied()
+      expect([desc, status]).toEqual(told)
+      expect(time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    },
+  )
 
   it.each([
     [

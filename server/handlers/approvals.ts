@@ -102,6 +102,15 @@ function orderTitle(ctx: Ctx, o: StoredOrder): { name: string; second: string } 
   return { name: say(ctx, t('用车订单', 'Car order')), second: '' }
 }
 
+// the stand-in keeps no route of a ride: its row tells an arrival this long after the pick-up
+const RIDE_MINUTES = 40
+
+/** The expected arrival of a ride picked up at `start` ("YYYY-MM-DD HH:mm:ss", Beijing time). */
+function rideArrival(start: string): string {
+  const at = Date.parse(`${start.replace(' ', 'T')}+08:00`)
+  return Number.isNaN(at) ? start : serverTime(at + RIDE_MINUTES * 60000)
+}
+
 function tripTimes(o: StoredOrder): { start: string; end: string; nights: number } {
   if (o.Hotel) {
     const nights = Math.round(
@@ -117,7 +126,7 @@ function tripTimes(o: StoredOrder): { start: string; end: string; nights: number
   if (leg) return { start: leg.DepartTime, end: leg.ArriveTime, nights: 0 }
   const train = o.Train?.legs[0]
   if (train) return { start: train.DepTime, end: train.ArrTime, nights: 0 }
-  if (o.Car) return { start: o.Car.StartTime, end: o.Car.StartTime, nights: 0 }
+  if (o.Car) return { start: o.Car.StartTime, end: rideArrival(o.Car.StartTime), nights: 0 }
   return { start: o.CreateTime, end: o.CreateTime, nights: 0 }
 }
 

@@ -4,9 +4,9 @@ import { getOrder, say, type StoredOrder, type Text } from '../orders/store.ts'
 // What the classic hotel order page reads beyond the 2.0 form of the same two replies (b2b
 // `Order/GetHotelOrderInfo` and `Order/GetHotelOrderPriceV2`): the rooms' over-standard reasons,
 // the invoice the order carries, the project-style cost attribution, the policy texts with their
-// markup, the service line's number, and the price groups in the classic breakdown's names.
-// Wraps the replies' own routes wherever they are built; orders without classic extras pass as
-// they are.
+// markup, the service line's number, and the price groups in the classic breakdown's names,
+// which every hotel order's breakdown also carries. Wraps the replies' own routes wherever they
+// are built.
 
 type Rec = Record<string, unknown>
 
@@ -78,31 +78,37 @@ function money(n: number): string {
   return String(Math.round(n * 100) / 100)
 }
 
-/** The price groups under the classic breakdown's names, and the split line of a shared payment. */
-function classicPrice(ctx: Ctx, order: StoredOrder, data: Rec): Rec {
+/**
+ * The price groups as the older pages read them beside the newer ones: a group's `Name`, and each
+ * room line's `Rule` and `Price`. The one reply serves every page, classic order or not.
+ */
+function namedGroups(ctx: Ctx, data: Rec): Rec[] {
   const groups = Array.isArray(data.PriceTypeList) ? (data.PriceTypeList as Rec[]) : []
   const night = say(ctx, t('晚', ' night(s)'))
   const room = say(ctx, t('间', ' room(s)'))
+  return groups.map((g) => ({
+    ...g,
+    Name: g.Name ?? g.OrderPriceTypeName ?? '',
+    List: (Array.isArray(g.List) ? (g.List as Rec[]) : []).map((item) => {
+      if (item.Price !== undefined) return item
+      const rooms = Number(item.RoomAmount ?? 1)
+      const nights = Number(item.RoomNight ?? 1)
+      return {
+        ...item,
+        Rule: `${rooms}${room} × ${nights}${night}`,
+        Price: ['', money(Number(item.RoomPrice ?? 0) * rooms * nights)],
+      }
+    }),
+  }))
+}
+
+/** The classic breakdown: the named groups, and the split line of a shared payment. */
+function classicPrice(ctx: Ctx, order: StoredOrder, data: Rec): Rec {
   const personal = order.Classic?.SharePayment ? Math.round(order.TotalAmount * 0.3) : 0
   return {
     ...data,
     // the classic breakdown lists what was paid for; points earned are no line of it
-    PriceTypeList: groups
-      .filter((g) => Number(g.OrderPriceType) !== 500)
-      .map((g) => ({
-        ...g,
-        Name: g.Name ?? g.OrderPriceTypeName ?? '',
-        List: (Array.isArray(g.List) ? (g.List as Rec[]) : []).map((item) => {
-          if (item.Price !== undefined) return item
-          const rooms = Number(item.RoomAmount ?? 1)
-          const nights = Number(item.RoomNight ?? 1)
-          return {
-            ...item,
-            Rule: `${rooms}${room} × ${nights}${night}`,
-            Price: ['', money(Number(item.RoomPrice ?? 0) * rooms * nights)],
-          }
-        }),
-      })),
+    PriceTypeList: namedGroups(ctx, data).filter((g) => Number(g.OrderPriceType) !== 500),
     SharePaymentInfos: personal
       ? [
           `${say(ctx, t('公司支付', 'Company pays'))}&yen;${money(order.TotalAmount - personal)}`,
@@ -122,10 +128,13 @@ export function withClassicHotelOrder(routes: Route[]): Route[] {
       ...route,
       async handle(ctx: Ctx): Promise<Result> {
         const result = await route.handle(ctx)
-        const order = classicOf(ctx)
         const data = result.data
-        if (result.code !== '0000' || !order || !data || typeof data !== 'object') return result
-        return { ...result, data: shape(ctx, order, data as Rec) }
+        if (result.code !== '0000' || !data || typeof data !== 'object') return result
+        const order = classicOf(ctx)
+        if (order) return { ...result, data: shape(ctx, order, data as Rec) }
+        // the older approval page reads any hotel order's breakdown by its classic names
+        if (name !== PRICE) return result
+        return { ...result, data: { ...data, PriceTypeList: namedGroups(ctx, data as Rec) } }
       },
     }
   })

@@ -16,7 +16,11 @@ import { intlFare } from '../flights/intlFares.ts'
 import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
 import { approvalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
-import { flightAwaitsApproval, holdFlightForApprovers } from '../flights/approval.ts'
+import {
+  flightAwaitsApproval,
+  flightChainRefusal,
+  holdFlightForApprovers,
+} from '../flights/approval.ts'
 import { rec, records, text, type Rec } from '../../src/utils/reply.ts'
 
 // The 2.0 write order's international fares: the booking information of one fare for the whole
@@ -265,11 +269,14 @@ function createIntlOrder(ctx: Ctx): Result {
   // the envelope of every request says whether the booking is for business (1) or private (0)
   const business = p.IsTravelBussiness === undefined || Boolean(Number(p.IsTravelBussiness))
   // the same rule as at home: the travellers' policy, over the standard or within it
-  const approval = flightAwaitsApproval(ctx, {
+  const booking = {
     business,
     travellers: people,
     over: zh.price > OVER_STANDARD,
-  })
+  }
+  const refused = flightChainRefusal(ctx, booking)
+  if (refused) return fail('2000', refused)
+  const approval = flightAwaitsApproval(ctx, booking)
   const draft = flightOrderDraft({
     IsTravelBussiness: business,
     FlightTravelType: zh.back ? 1 : 0,

@@ -678,6 +678,42 @@ describe('flight write-order stand-in', () => {
     },
   )
 
+  it.each([
+    [
+      'no approval needed for its department: paid at once, waiting for nobody',
+      { AuditType: 0, TravelApprovalerNotifiers: [] },
+      ['0000', true],
+    ],
+    [
+      'nobody found to approve it: refused',
+      { AuditType: -1, TravelApprovalerNotifiers: [] },
+      ['2000', '未找到审批人，请联系管理员配置'],
+    ],
+    [
+      'a level left to the booker with nobody chosen: refused',
+      {
+        AuditType: 1,
+        TravelApprovalerNotifiers: [
+          CHAIN.TravelApprovalerNotifiers[0],
+          { AuditLevel: 2, ApprovalTypeConfig: 4, AuditorId: '', AuditorName: '' },
+        ],
+      },
+      ['2000', '请选择第2级审批人'],
+    ],
+  ])('王强’s booking with a chain of %s', async (_case, ApprovalerInfos, expected) => {
+    const server = standIn()
+    const Token = await server.signIn()
+    const created = await server.post(CREATE, {
+      Token,
+      ...order({ BookPassengerList: [WANG], InsuranceIds: [], IsTravelBussiness: 1 }),
+      ApprovalerInfos,
+    })
+    expect([created.Code, created.Code === '0000' ? created.CanPay : created.Msg]).toEqual(expected)
+    // no order is left waiting in the approval book for an approver it does not have
+    const held = approvalOrders({ state: server.state } as Ctx)
+    expect(held.filter((o) => o.Approval?.BookerId === 'M0001')).toEqual([])
+  })
+
   it('an order waiting for approval goes before the deciders of the chain the member chose', async () => {
     const server = standIn()
     const Token = await server.signIn()

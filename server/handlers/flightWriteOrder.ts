@@ -47,7 +47,11 @@ import {
   isClassicRoundTrip,
 } from '../flights/classicRoundTrip.ts'
 import { costFieldChoices } from '../orders/booked.ts'
-import { flightAwaitsApproval, holdFlightForApprovers } from '../flights/approval.ts'
+import {
+  flightAwaitsApproval,
+  flightChainRefusal,
+  holdFlightForApprovers,
+} from '../flights/approval.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
 // the one order store. Everything is priced from the stand-in's own fares; the app's amounts are
@@ -477,11 +481,14 @@ function bookOrder(
     }
   }
   // a fare paid after approval, or a business booking the travellers' rule sends to approval
-  const approval = flightAwaitsApproval(ctx, {
+  const booking = {
     business,
     travellers: people,
     over: excess > 0 && selfPaid !== true,
-  })
+  }
+  const refused = flightChainRefusal(ctx, booking)
+  if (refused) return fail('2000', refused)
+  const approval = flightAwaitsApproval(ctx, booking)
   const payLater = (fx.payLater ?? []).includes(first.cabin.policy) || approval
   const passengers = bookedPassengers(people)
   // a round trip is two linked orders, one per leg, paid together

@@ -64,11 +64,51 @@ describe('creating a travel application', () => {
     ['no department', { DepartmentId: 0 }, '请选择所在部门'],
     ['no cost centre where one is needed', { CostCenter: {} }, '请选择成本中心'],
     ['a project the enterprise has not', { ProjectId: 2999 }, '项目不存在'],
+    [
+      'a chain that found no approver',
+      { DepartmentId: 1301, ApprovalerInfos: { AuditType: -1, TravelApprovalerNotifiers: [] } },
+      '未找到审批人，请联系管理员配置',
+    ],
+    [
+      'a chain whose level left to the member names nobody',
+      {
+        ApprovalerInfos: {
+          AuditType: 1,
+          TravelApprovalerNotifiers: [
+            { AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' },
+            { AuditLevel: 2, ApprovalTypeConfig: 4, AuditorId: '' },
+          ],
+        },
+      },
+      '请选择第2级审批人',
+    ],
   ])('refuses %s', async (_, change, msg) => {
     const { call } = await signedIn()
     const reply = await call('CreateTrevalApplyBill', { ...goodCreate, ...change })
     expect(reply.Code).not.toBe('0000')
     expect(String(reply.Msg)).toContain(msg)
+  })
+
+  it('passes an application at once whose department needs no approval, with nobody on its trail', async () => {
+    const { call, post, Token } = await signedIn()
+    const created = await call('CreateTrevalApplyBill', {
+      ...goodCreate,
+      DepartmentId: 1201,
+      ApprovalerInfos: { AuditType: 0, TravelApprovalerNotifiers: [] },
+    })
+    expect(created.Code).toBe('0000')
+    const serial = (created.Result as Reply).BillSerialNo
+    const detail = await call('GetTravelApplyBillDetail', { BillSerialNo: serial, BillType: 1 })
+    const bill = detail.Result as Reply
+    // nobody is left to decide on it, and nothing waits to be revoked
+    expect([(bill.Status as Reply).Value, bill.CanRevoke]).toEqual(['审批通过', false])
+    const trail = await post('/common/api/TravelApprovalManager/GetApprovalAuditorList', {
+      Token,
+      OrderSerialNo: serial,
+      ShowAll: true,
+      ApprovalOrderType: 2,
+    })
+    expect((trail.Data as Reply).AuditorNotifierList).toEqual([])
   })
 
   it('stores the application: its detail, the bill list and the booking pickers show it', async () => {

@@ -12,7 +12,7 @@ import {
 import { defineSlot, nextCount, serverNow } from '../core.ts'
 import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
 import { lastChangeTime } from '../bills/common.ts'
-import { chainApprovers, ownerDepartment } from '../bills/helpers.ts'
+import { chainApprovers, chainRefusal, ownerDepartment } from '../bills/helpers.ts'
 import { projectsOf } from '../shared/projects.ts'
 import {
   details,
@@ -130,6 +130,8 @@ function create(ctx: Ctx): Result {
   const chain = p.ApprovalerInfos
   if (chain !== null && chain !== undefined && typeof chain !== 'object')
     return refuse(ctx, '审批流程不正确', 'Invalid approval workflow')
+  const refused = chainRefusal(ctx, chain)
+  if (refused) return fail('2000', refused)
   const projectId = Number(p.ProjectId) || 0
   const project = projectsOf(ctx.state).find((x) => Number(x.ProjectId) === projectId)
   if (projectId > 0 && !project) return refuse(ctx, '项目不存在', 'Project not found')
@@ -150,11 +152,14 @@ function create(ctx: Ctx): Result {
   const days =
     Math.round((Date.parse(legs.at(-1)!.EndDate) - Date.parse(legs[0]!.StartDate)) / 86400000) + 1
   const approver = firstApprover(chain)
+  // a chain of nobody (the department needs no approval) passes it at once; without any chain
+  // the server's own approvers take it
+  const waits = !!approver || !chain
   createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: 1,
-    Status: BILL_STATUS.waiting,
-    StatusText: { zh: '审批中', en: 'Under approval' },
+    Status: waits ? BILL_STATUS.waiting : BILL_STATUS.approved,
+    StatusText: waits ? { zh: '审批中', en: 'Under approval' } : { zh: '审批通过', en: 'Approved' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
     DepartmentName: ownerDepartment(ctx.state, departmentId),
@@ -162,7 +167,7 @@ function create(ctx: Ctx): Result {
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
     Approvers: chainApprovers(chain),
-    CanRevoke: true,
+    CanRevoke: waits,
     CanReSubmit: false,
     TravelDays: Math.max(1, days),
     ApplyCostCenter: str(centre.CostCenterName),

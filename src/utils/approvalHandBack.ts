@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import { kit } from '@/kit'
 
 // The approval lists note the row they open (`approvalIndex`, `approvalState` false) and drop it
@@ -22,4 +23,18 @@ export function takeApprovalDone(): boolean {
   const done = data.approvalState === true
   data.approvalState = false
   return done
+}
+
+// Decisions sent from this app, by serial number. A decision that hands a bill on to its next
+// level leaves its status as it was, so a trail on screen counts these to know it must ask again.
+const decisions = reactive<Record<string, number>>({})
+
+/** Notes that the server took a decision on this bill or order. */
+export function noteDecision(serialNo: string): void {
+  decisions[serialNo] = (decisions[serialNo] ?? 0) + 1
+}
+
+/** How many decisions on this serial number went through in this run. */
+export function decisionsOn(serialNo: string): number {
+  return decisions[serialNo] ?? 0
 }

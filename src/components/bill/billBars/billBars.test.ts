@@ -12,10 +12,12 @@ import {
 import billApproval from './billApproval.vue'
 import billRevoke from './billRevoke.vue'
 import billRevokeV2 from './billRevokeV2.vue'
+import ApprovalProcess from '@/components/ApprovalProcess/ApprovalProcess.vue'
 
 type Rec = Record<string, unknown>
 const APPROVE = 'CustomerBill/ApprovalBill'
 const REVOKE = 'CustomerBill/ApprovalRevoke'
+const TRAIL = 'TravelApprovalManager/GetApprovalAuditorList'
 const Popup = defineComponent({
   props: { show: Boolean },
   emits: ['change'],
@@ -100,6 +102,33 @@ describe('the approver’s bar', () => {
     await flush()
     expect(fake.globalData.approvalState).toBe(true)
     expect(bar.emitted('getBillDetail')).toHaveLength(1)
+  })
+
+  it('a decision the server took shows the trail again, also when the bill waits on', async () => {
+    // a first level's approval hands the bill to the next level: its status stays "waiting"
+    const Host = defineComponent({
+      provide: { [LINK_IDENTITY as symbol]: () => null },
+      render: () => [
+        h(ApprovalProcess, { billNo: 'DA-5001', Status: 0, approvalOrderType: 2 }),
+        h(billApproval, { isApproval: 1, buttonList: buttons, BillSerialNo: 'DA-5001' }),
+      ],
+    })
+    const w = mount(Host, {
+      global: { mocks: { $t: (k: string) => k }, stubs: { uniPopup: Popup } },
+    })
+    await flush()
+    expect(fake.to(TRAIL)).toHaveLength(1)
+    await tap(w, '同意')
+    fake.lastTo(APPROVE).answer({ Code: '2000', Msg: '该单据已审批' })
+    await flush()
+    await nextTick()
+    expect(fake.to(TRAIL)).toHaveLength(1)
+    await tap(w, '同意')
+    fake.lastTo(APPROVE).answer({ Code: '0000', Result: true })
+    await flush()
+    await nextTick()
+    expect(fake.to(TRAIL)).toHaveLength(2)
+    expect(fake.lastTo(TRAIL).body).toMatchObject({ OrderSerialNo: 'DA-5001', ShowAll: true })
   })
 
   it.each([
