@@ -143,6 +143,10 @@ export interface StoredBill {
    * (empty when the form sent none), absent on the demo bills
    */
   Approvers?: BillApprover[]
+  /** what this bill took from its owner's loans; given back when it is revoked or rejected */
+  LoanTakes?: LoanTake[]
+  /** a loan's status text while nothing of it is taken, kept while something is */
+  OpenStatusText?: Text
   /** decisions and revocations, oldest first */
   History: {
     action: 'approve' | 'reject' | 'revoke' | 'confirm'
@@ -153,6 +157,13 @@ export interface StoredBill {
     /** a revocation: the approver the bill was waiting for */
     waitedFor?: string
   }[]
+}
+
+/** Yuan a reimbursement wrote off, or a repayment repaid, of one loan. */
+export interface LoanTake {
+  no: string
+  amount: number
+  as: 'writeOff' | 'repayment'
 }
 
 /** One level of the approval chain a bill was submitted with. */
@@ -384,6 +395,54 @@ export function approvalQueue(state: ServerState, approverId: string): StoredBil
   return [...billBook(state).values()].filter(
     (b) => b.Status === BILL_STATUS.waiting && b.ApproverId === approverId,
   )
+}
+
+/** Loan states: nothing taken, partly taken, all taken (`BillStatus` 6, 7, 5). */
+export const LOAN_STATUS = { open: 6, partly: 7, done: 5 } as const
+
+const LOAN_TEXT: Record<number, Text> = {
+  [LOAN_STATUS.partly]: { zh: '部分核销', en: 'Partly written off' },
+  [LOAN_STATUS.done]: { zh: '已核销', en: 'Written off' },
+}
+
+const yuanOf = (c: number) => c / 100
+const centsOf = (v: unknown) => Math.round(Number(v ?? 0) * 100)
+
+function moveLoan(loan: StoredBill, field: 'WriteOffAmount' | 'RepaymentAmount', delta: number) {
+  const open = centsOf(loan.NotWriteOffAmount ?? loan.LoanAmount) - delta
+  loan.NotWriteOffAmount = yuanOf(open)
+  loan[field] = yuanOf(centsOf(loan[field]) + delta)
+  if (loan.Status === LOAN_STATUS.open) loan.OpenStatusText = loan.StatusText
+  if (open >= centsOf(loan.LoanAmount)) {
+    loan.Status = LOAN_STATUS.open
+    loan.StatusText = loan.OpenStatusText ?? loan.StatusText
+    return
+  }
+  loan.Status = open > 0 ? LOAN_STATUS.partly : LOAN_STATUS.done
+  loan.StatusText = LOAN_TEXT[loan.Status]!
+}
+
+/**
+ * A submitted reimbursement or repayment takes its amounts from the loans at once, so that no
+ * later bill finds them open again; `bill` keeps what it took.
+ */
+export function takeFromLoans(state: ServerState, bill: StoredBill, takes: LoanTake[]): void {
+  bill.LoanTakes = takes.filter((t) => t.amount > 0)
+  for (const t of bill.LoanTakes) {
+    const loan = getBill(state, t.no)
+    if (loan)
+      moveLoan(loan, t.as === 'writeOff' ? 'WriteOffAmount' : 'RepaymentAmount', centsOf(t.amount))
+  }
+}
+
+/** A revoked or rejected bill gives back what it took from the loans; once. */
+export function giveBackLoans(state: ServerState, bill: StoredBill): void {
+  for (const t of bill.LoanTakes ?? []) {
+    const loan = getBill(state, t.no)
+    if (loan)
+      moveLoan(loan, t.as === 'writeOff' ? 'WriteOffAmount' : 'RepaymentAmount', -centsOf(t.amount))
+  }
+  bill.LoanTakes = []
 }
 
 export function setBillStatus(bill: StoredBill, status: number): void {

@@ -5,6 +5,7 @@ import {
   containsWord,
   costTypes,
   decide,
+  giveBackLoans,
   addCosts,
   deleteCosts,
   getBill,
@@ -352,6 +353,8 @@ function approve(ctx: Ctx): Result | StoredBill {
   const reason = str(p.RejectReason)
   if (reason.length > 200) return refuse(ctx, '驳回原因最多200字', 'Reason: at most 200 characters')
   decide(bill, me, adopt === 1, reason)
+  // a rejection always closes the bill
+  if (adopt === 2) giveBackLoans(ctx.state, bill)
   return bill
 }
 

@@ -248,6 +248,91 @@ describe('new back end loans and repayments', () => {
   })
 })
 
+describe('what bills take from the loans', () => {
+  async function openLoans(call: Awaited<ReturnType<typeof newMember>>, statuses = [6, 7]) {
+    const list = data(
+      await call('GetExpenseList', {
+        BigExpenseType: 3,
+        ExpenseStatus: statuses,
+        Page: { Index: 1, Size: 50 },
+      }),
+    ).List as Reply[]
+    return Object.fromEntries(
+      list.map((l) => [l.BillSerialNo, [l.NotWriteOffAmount, (l.Stauts as Reply).Key]]),
+    )
+  }
+  const loan = (call: Awaited<ReturnType<typeof newMember>>, no: string) =>
+    call('GetLoanExpenseDetail', { ExpenseType: 3, SerialNo: no }).then(data)
+
+  it('a reimbursement writes its loans off at once, and gives them back when revoked', async () => {
+    const call = await newMember()
+    const before = await openLoans(call)
+    const no = String(data(await call('SaveExpenseInfo', reimbursement)).ExpenseSerialNo)
+    // 60 of LE-20240101 and 70 of LE-20240102 went: neither is open any more
+    const open = await openLoans(call)
+    expect(open['LE-20240101']).toBeUndefined()
+    expect(open['LE-20240102']).toBeUndefined()
+    expect(open['LE-20240103']).toEqual([50, 6])
+    expect(await loan(call, 'LE-20240102')).toMatchObject({
+      NotWriteOffAmount: 0,
+      AlreadyWriteOffAmount: 100,
+      Status: { Key: 5, Value: '已核销' },
+    })
+    expect((await openLoans(call, [5, 7]))['LE-20240101']).toEqual([0, 5])
+    // the same loans no longer cover a second bill's write-off
+    const other = await call('SaveExpenseInfo', {
+      ...reimbursement,
+      ExpenseAmount: '73.00',
+      WriteOffAmount: '73.00',
+      EnterprisePayAmount: '0.00',
+      ExpenseDetailList: [{ ...reimbursement.ExpenseDetailList[0], CostList: ['E-TRAIN'] }],
+    })
+    expect(other).toMatchObject({ Code: '2000', Msg: '借款单LE-20240101不可核销' })
+    expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    expect(await openLoans(call)).toEqual(before)
+    expect(await loan(call, 'LE-20240101')).toMatchObject({
+      NotWriteOffAmount: 60,
+      AlreadyWriteOffAmount: 0,
+      Status: { Key: 6, Value: '待核销' },
+    })
+  })
+
+  it('a repayment repays its loans at once, so a loan cannot be repaid twice', async () => {
+    const call = await newMember()
+    const made = await call('CreateRepaymentExpense', {
+      Remark: '归还借款',
+      DepartmentId: 1201,
+      RepaymentAmount: '80.00',
+      RepaymentDate: '2024-06-02',
+      RepaymentAccountId: 501,
+      VerificationRecordList: ['LE-20240101', 'LE-20240103'],
+      OtherImages: [],
+    })
+    expect(made.Code).toBe('0000')
+    expect(await loan(call, 'LE-20240103')).toMatchObject({
+      NotWriteOffAmount: 30,
+      RepaymentAmount: 20,
+      Status: { Key: 7 },
+    })
+    const twice = await call('CreateRepaymentExpense', {
+      Remark: '再还一次',
+      DepartmentId: 1201,
+      RepaymentAmount: '60.00',
+      RepaymentDate: '2024-06-02',
+      RepaymentAccountId: 501,
+      VerificationRecordList: ['LE-20240101'],
+      OtherImages: [],
+    })
+    expect(twice).toMatchObject({ Code: '2000', Msg: '借款单LE-20240101不可还款' })
+    await call('ApprovalRevoke', { BillSerialNo: data(made).SerialNo })
+    expect(await loan(call, 'LE-20240103')).toMatchObject({
+      NotWriteOffAmount: 50,
+      RepaymentAmount: 0,
+      Status: { Key: 6 },
+    })
+  })
+})
+
 describe('new back end accounts', () => {
   it('adds, edits and deletes a personal receipt account; enterprise accounts stay', async () => {
     const call = await newMember()

@@ -21,6 +21,7 @@ import {
   getCost,
   listBills,
   localise,
+  takeFromLoans,
   updateCost,
   type Localised,
   type StoredBill,
@@ -361,7 +362,7 @@ function saveReimbursement(ctx: Ctx): Result {
     left -= take
   }
   const serialNo = nextSerial(ctx, type === 4 ? 'RE' : 'RD')
-  createBill(ctx.state, {
+  const bill = createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: type,
     Status: BILL_STATUS.waiting,
@@ -378,6 +379,11 @@ function saveReimbursement(ctx: Ctx): Result {
     WriteOffAmount: yuan(writeOff),
     PayEnterpriseName: payer.CETNCompanyName,
   })
+  takeFromLoans(
+    ctx.state,
+    bill,
+    loans.map((l) => ({ ...l, as: 'writeOff' })),
+  )
   for (const id of seen) updateCost(ctx, id, { Status: COST_STATUS.reimbursing })
   details(ctx).set(serialNo, {
     kind: 'reimbursement',
@@ -677,7 +683,7 @@ function createRepayment(ctx: Ctx): Result {
       'The loans chosen do not cover the repayment',
     )
   const serialNo = nextSerial(ctx, 'RP')
-  createBill(ctx.state, {
+  const bill = createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: 9,
     Status: BILL_STATUS.waiting,
@@ -693,6 +699,11 @@ function createRepayment(ctx: Ctx): Result {
     CanReSubmit: false,
     RepaymentAmount: yuan(cents(amount)),
   })
+  takeFromLoans(
+    ctx.state,
+    bill,
+    loans.map((l) => ({ ...l, as: 'repayment' })),
+  )
   details(ctx).set(serialNo, {
     kind: 'repayment',
     RepaymentDate: date,

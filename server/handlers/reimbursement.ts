@@ -22,6 +22,7 @@ import {
   listBills,
   localise,
   reopenCosts,
+  takeFromLoans,
   updateCost,
   type Localised,
   type StoredBill,
@@ -437,7 +438,7 @@ function add(ctx: Ctx): Result {
     ctx.state,
     'policy-cost',
   ).departments
-  createBill(ctx.state, {
+  const bill = createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: type,
     Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
@@ -457,6 +458,11 @@ function add(ctx: Ctx): Result {
     WriteOffAmount: cents(writeOff) / 100,
     PayEnterpriseName: payers[payerId] ?? '',
   })
+  takeFromLoans(
+    ctx.state,
+    bill,
+    loans.map((no, i) => ({ no, amount: loanWriteOffs[i] ?? 0, as: 'writeOff' })),
+  )
   for (const g of groups)
     for (const c of g.Costs) updateCost(ctx, c.CostId, { Status: COST_STATUS.reimbursing })
   details(ctx).set(serialNo, {
