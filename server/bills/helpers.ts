@@ -14,6 +14,27 @@ export const cents = (v: unknown) => Math.round(Number(v) * 100)
 /** An amount as the forms send it: yuan with at most two decimals. */
 export const AMOUNT = /^\d+(\.\d{1,2})?$/
 
+/**
+ * A cost may claim no more than the invoices it keeps: its amount against their total, both in
+ * cents; the refusal, or null when it is within.
+ */
+export function aboveInvoices(
+  ctx: Ctx,
+  invoices: readonly { InvoiceId: number; TotalAmount: number }[],
+  ids: readonly number[],
+  amount: string,
+): Result | null {
+  const total = invoices
+    .filter((i) => ids.includes(i.InvoiceId))
+    .reduce((sum, i) => sum + cents(i.TotalAmount), 0)
+  if (cents(amount) <= total) return null
+  return refuse(
+    ctx,
+    `费用金额不能大于发票金额${total / 100}元`,
+    `The amount cannot exceed the invoices' total of ¥${total / 100}`,
+  )
+}
+
 /** The first approver of a chain the member sent whose level asks for one; '' when none. */
 export function firstApprover(chain: unknown): string {
   const levels = (chain as Rec | null)?.TravelApprovalerNotifiers

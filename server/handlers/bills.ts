@@ -21,6 +21,7 @@ import {
   UNATTRIBUTED_COST,
 } from '../bills/store.ts'
 import { costsFromInvoices } from '../bills/invoices.ts'
+import { aboveInvoices } from '../bills/helpers.ts'
 import { saveSubsidyCost, subsidyRecordsOf } from '../bills/subsidies.ts'
 import { mileageTripsOf } from '../bills/mileageTrips.ts'
 import { commonInfo, revoke } from '../bills/common.ts'
@@ -178,6 +179,8 @@ function saveCost(ctx: Ctx) {
   const known = new Set(cost.Invoices.map((i) => i.InvoiceId).filter((id) => id > 0))
   if (!ids.length || ids.some((id) => !known.has(id)))
     return refuse(ctx, '请上传发票', 'Upload an invoice')
+  const above = aboveInvoices(ctx, cost.Invoices, ids, amount)
+  if (above) return above
   const centre = (p.CostCenter ?? {}) as Rec
   updateCost(ctx, cost.CostId, {
     PayAmount: Number(amount),
