@@ -297,6 +297,20 @@ describe('what bills take from the loans', () => {
     })
   })
 
+  it('the home’s account book sums the loans, costs and bills the lists show', async () => {
+    const call = await newMember()
+    const book = async () =>
+      data(await call('../Statistics/GetMyAccountBook')) as Record<string, number>
+    const first = await book()
+    // 60 + 70 + 50 open; 30 and 80 written off
+    expect(first).toMatchObject({ MyLoanAmount: 180, NotWriteOffAmount: 180, WriteOffAmount: 110 })
+    await call('SaveExpenseInfo', reimbursement)
+    const after = await book()
+    expect(after).toMatchObject({ MyLoanAmount: 50, NotWriteOffAmount: 50, WriteOffAmount: 240 })
+    expect(after.ReimbursementAmount - first.ReimbursementAmount).toBe(300)
+    expect(first.MyCostAmount - after.MyCostAmount).toBe(300)
+  })
+
   it('a repayment repays its loans at once, so a loan cannot be repaid twice', async () => {
     const call = await newMember()
     const made = await call('CreateRepaymentExpense', {
