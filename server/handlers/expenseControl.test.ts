@@ -248,6 +248,8 @@ describe('new back end loans and repayments', () => {
   })
 })
 
+type Figure = 'MyLoanAmount' | 'MyCostAmount' | 'ReimbursementAmount' | 'WriteOffAmount'
+
 describe('what bills take from the loans', () => {
   async function openLoans(call: Awaited<ReturnType<typeof newMember>>, statuses = [6, 7]) {
     const list = data(
@@ -300,7 +302,7 @@ describe('what bills take from the loans', () => {
   it('the home’s account book sums the loans, costs and bills the lists show', async () => {
     const call = await newMember()
     const book = async () =>
-      data(await call('../Statistics/GetMyAccountBook')) as Record<string, number>
+      data(await call('../Statistics/GetMyAccountBook')) as Record<Figure, number>
     const first = await book()
     // 60 + 70 + 50 open; 30 and 80 written off
     expect(first).toMatchObject({ MyLoanAmount: 180, NotWriteOffAmount: 180, WriteOffAmount: 110 })
@@ -348,6 +350,18 @@ describe('what bills take from the loans', () => {
 })
 
 describe('new back end accounts', () => {
+  it('the personal accounts a member starts with are in the member’s own name', async () => {
+    const call = await newMember()
+    const list = (type: number) =>
+      call('GetReceiptAccountList', { Type: type, Page: { Index: 1, Size: 10 } }).then((r) =>
+        (data(r).List as Reply[]).map((a) => a.CollectionName),
+      )
+    expect(await list(2)).toEqual(['陈静', '陈静'])
+    expect(await list(1)).not.toContain('陈静')
+    const common = data(await call('GetExpenseCommonInfo', { ExpenseType: 0 }))
+    expect(common.ReceiptAccountInfoList).toMatchObject([{ Name: '陈静', IsSelected: true }, {}])
+  })
+
   it('adds, edits and deletes a personal receipt account; enterprise accounts stay', async () => {
     const call = await newMember()
     const list = async () =>
