@@ -98,6 +98,7 @@ describe('new back end reimbursements', () => {
   it.each([
     ['a write-off above the costs', { WriteOffAmount: '301.00', EnterprisePayAmount: '-1.00' }],
     ['a loan that is not open', { LoanExpenseList: ['LE-20240104'] }],
+    ['a loan listed twice', { LoanExpenseList: ['LE-20240102', 'LE-20240102'] }],
     ['a total that is not the costs', { ExpenseAmount: '299.00', EnterprisePayAmount: '169.00' }],
     ['a loan of another payer', { PayerAccountId: 22 }],
     [

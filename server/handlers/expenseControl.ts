@@ -353,7 +353,10 @@ function saveReimbursement(ctx: Ctx): Result {
     0,
   )
   let left = Math.max(0, writeOff - held)
-  for (const no of bodyList(p.LoanExpenseList).map(str)) {
+  const loanNos = bodyList(p.LoanExpenseList).map(str)
+  if (new Set(loanNos).size !== loanNos.length)
+    return refuse(ctx, '借款单重复', 'A loan is listed twice')
+  for (const no of loanNos) {
     const loan = open.find((b) => b.BillSerialNo === no)
     if (!loan || localise(ctx, loan.PayEnterpriseName) !== localise(ctx, payer.CETNCompanyName))
       return refuse(ctx, `借款单${no}不可核销`, `Loan ${no} cannot be written off`)

@@ -68,6 +68,16 @@ describe('classic reimbursements', () => {
     ],
     ['an unknown account', { CollectionInfoId: 999 }],
     ['a loan of another member', { LoanBillList: ['LA-2301'] }],
+    [
+      'a loan listed twice',
+      {
+        BillType: 5,
+        LoanBillList: ['L-01', 'L-01'],
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo: '' },
+        ],
+      },
+    ],
   ])('refuses %s', async (_name, change) => {
     const { call } = await signedIn()
     expect((await call('AddReimbursementBill', { ...good, ...change })).Code).toBe('2000')

@@ -408,6 +408,8 @@ function add(ctx: Ctx): Result {
   if (cents(writeOff) > total || cents(writeOff) + cents(pays) !== total)
     return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
   const loans = Array.isArray(p.LoanBillList) ? p.LoanBillList.map(str) : []
+  if (new Set(loans).size !== loans.length)
+    return refuse(ctx, '借款单重复', 'A loan is listed twice')
   const mine = listBills(ctx.state, me.MemberId)
   for (const no of loans) {
     const loan = mine.find((b) => b.BillSerialNo === no && b.BillType === 3)
