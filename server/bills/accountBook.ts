@@ -1,5 +1,5 @@
 import type { Ctx } from '../core.ts'
-import { BILL_STATUS, COST_STATUS, LOAN_STATUS, listBills, listCosts } from './store.ts'
+import { BILL_STATUS, COST_STATUS, LOAN_STATUS, billsAsSeen, listCosts } from './store.ts'
 
 // The home's account book of either expense back end, summed from the member's own costs and
 // bills, so that its figures are those of the lists they open.
@@ -9,7 +9,7 @@ const REIMBURSEMENTS = new Set([4, 5, 8])
 const PAID_OUT = new Set<number>([LOAN_STATUS.open, LOAN_STATUS.partly, LOAN_STATUS.done])
 
 export function accountBookFigures(ctx: Ctx): Record<string, number> {
-  const bills = listBills(ctx.state, ctx.member?.MemberId ?? '')
+  const bills = billsAsSeen(ctx, ctx.member?.MemberId ?? '')
   const loans = bills.filter((b) => b.BillType === 3 && PAID_OUT.has(b.Status))
   const open = loans.reduce((sum, b) => sum + cents(b.NotWriteOffAmount ?? b.LoanAmount), 0)
   const settled = loans.reduce(

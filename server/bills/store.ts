@@ -145,8 +145,8 @@ export interface StoredBill {
   Approvers?: BillApprover[]
   /** what this bill took from its owner's loans; given back when it is revoked or rejected */
   LoanTakes?: LoanTake[]
-  /** a loan's status text while nothing of it is taken, kept while something is */
-  OpenStatusText?: Text
+  /** the session whose loans `LoanTakes` took */
+  LoanBook?: string
   /** decisions and revocations, oldest first */
   History: {
     action: 'approve' | 'reject' | 'revoke' | 'confirm'
@@ -405,40 +405,86 @@ const LOAN_TEXT: Record<number, Text> = {
   [LOAN_STATUS.done]: { zh: '已核销', en: 'Written off' },
 }
 
+const OPEN_TEXT: Text = { zh: '待核销', en: 'Not written off' }
+
+/** What bills have taken of a loan, as its owner's session sees it. */
+type LoanState = Pick<
+  StoredBill,
+  | 'Status'
+  | 'StatusText'
+  | 'LoanAmount'
+  | 'NotWriteOffAmount'
+  | 'WriteOffAmount'
+  | 'RepaymentAmount'
+> & { OpenText: Text }
+
+/**
+ * The loans' amounts are kept per session, as the costs are: a session starts from the demo
+ * loans as seeded, and what its bills take shows in that session only.
+ */
+const LOANS_TAKEN = defineSlot('bills.loansTaken', () => new Map<string, LoanState>())
+
 const yuanOf = (c: number) => c / 100
 const centsOf = (v: unknown) => Math.round(Number(v ?? 0) * 100)
 
-function moveLoan(loan: StoredBill, field: 'WriteOffAmount' | 'RepaymentAmount', delta: number) {
+function moveLoan(loan: LoanState, field: 'WriteOffAmount' | 'RepaymentAmount', delta: number) {
   const open = centsOf(loan.NotWriteOffAmount ?? loan.LoanAmount) - delta
   loan.NotWriteOffAmount = yuanOf(open)
   loan[field] = yuanOf(centsOf(loan[field]) + delta)
-  if (loan.Status === LOAN_STATUS.open) loan.OpenStatusText = loan.StatusText
   if (open >= centsOf(loan.LoanAmount)) {
     loan.Status = LOAN_STATUS.open
-    loan.StatusText = loan.OpenStatusText ?? loan.StatusText
+    loan.StatusText = loan.OpenText
     return
   }
   loan.Status = open > 0 ? LOAN_STATUS.partly : LOAN_STATUS.done
   loan.StatusText = LOAN_TEXT[loan.Status]!
 }
 
+/** A bill as the caller's session sees it: a loan with what this session's bills took of it. */
+export function billAsSeen(ctx: Ctx, bill: StoredBill): StoredBill {
+  if (bill.BillType !== 3) return bill
+  const taken = peekSlot(ctx.state, LOANS_TAKEN, sessionKey(ctx))?.get(bill.BillSerialNo)
+  if (!taken) return bill
+  const { OpenText: _open, ...seen } = taken
+  return { ...bill, ...seen }
+}
+
+/** The owner's bills as the caller's session sees them. */
+export function billsAsSeen(ctx: Ctx, ownerId: string): StoredBill[] {
+  return listBills(ctx.state, ownerId).map((b) => billAsSeen(ctx, b))
+}
+
 /**
  * A submitted reimbursement or repayment takes its amounts from the loans at once, so that no
- * later bill finds them open again; `bill` keeps what it took.
+ * later bill finds them open again; `bill` keeps what it took and whose session it was.
  */
-export function takeFromLoans(state: ServerState, bill: StoredBill, takes: LoanTake[]): void {
+export function takeFromLoans(ctx: Ctx, bill: StoredBill, takes: LoanTake[]): void {
+  const book = sessionKey(ctx)
+  const taken = slotOf(ctx.state, LOANS_TAKEN, book)
   bill.LoanTakes = takes.filter((t) => t.amount > 0)
+  bill.LoanBook = book
   for (const t of bill.LoanTakes) {
-    const loan = getBill(state, t.no)
-    if (loan)
-      moveLoan(loan, t.as === 'writeOff' ? 'WriteOffAmount' : 'RepaymentAmount', centsOf(t.amount))
+    const loan = getBill(ctx.state, t.no)
+    if (!loan) continue
+    const state = taken.get(t.no) ?? {
+      Status: loan.Status,
+      StatusText: loan.StatusText,
+      OpenText: loan.Status === LOAN_STATUS.open ? loan.StatusText : OPEN_TEXT,
+      LoanAmount: loan.LoanAmount,
+      NotWriteOffAmount: loan.NotWriteOffAmount,
+      WriteOffAmount: loan.WriteOffAmount,
+      RepaymentAmount: loan.RepaymentAmount,
+    }
+    moveLoan(state, t.as === 'writeOff' ? 'WriteOffAmount' : 'RepaymentAmount', centsOf(t.amount))
+    taken.set(t.no, state)
   }
 }
 
 /** A revoked or rejected bill gives back what it took from the loans; once. */
 export function giveBackLoans(state: ServerState, bill: StoredBill): void {
+  const taken = peekSlot(state, LOANS_TAKEN, bill.LoanBook ?? '')
   for (const t of bill.LoanTakes ?? []) {
-    const loan = getBill(state, t.no)
+    const loan = taken?.get(t.no)
     if (loan)
       moveLoan(loan, t.as === 'writeOff' ? 'WriteOffAmount' : 'RepaymentAmount', -centsOf(t.amount))
   }

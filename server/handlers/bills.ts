@@ -4,13 +4,13 @@ import {
   COST_STATUS,
   containsWord,
   costTypes,
+  billsAsSeen,
   decide,
   giveBackLoans,
   addCosts,
   deleteCosts,
   getBill,
   getCost,
-  listBills,
   listCosts,
   localise,
   updateCost,
@@ -312,7 +312,7 @@ function billList(ctx: Ctx, typesField: string) {
   const complete = Number(p.CompleteStatus ?? p.completeStatus) || 0
   const search = str(p.BillSerialNo ?? p.SerialNo)
   const owner = str(p.ReimbursementMemberId) || (ctx.member?.MemberId ?? '')
-  let bills = listBills(ctx.state, owner)
+  let bills = billsAsSeen(ctx, owner)
   if (types.length) bills = bills.filter((b) => types.includes(b.BillType))
   if (big === 1) bills = bills.filter((b) => b.BillType === 1 || b.BillType === 2)
   if (big === 3) bills = bills.filter((b) => b.BillType === 3)

@@ -2,8 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
-async function newMember() {
-  const server = standIn()
+async function newMember(server = standIn()) {
   const login = await server.post('/b2b/Customer/LoginV2', {
     phone: '13800138006',
     type: 2,
@@ -298,6 +297,16 @@ describe('what bills take from the loans', () => {
       AlreadyWriteOffAmount: 0,
       Status: { Key: 6, Value: '待核销' },
     })
+  })
+
+  it('what a session’s bills took shows in that session; another session starts from the demo loans', async () => {
+    const server = standIn()
+    const one = await newMember(server)
+    const two = await newMember(server)
+    await one('SaveExpenseInfo', reimbursement)
+    expect((await openLoans(one))['LE-20240101']).toBeUndefined()
+    expect((await openLoans(two))['LE-20240101']).toEqual([60, 6])
+    expect(await loan(two, 'LE-20240102')).toMatchObject({ NotWriteOffAmount: 70 })
   })
 
   it('the home’s account book sums the loans, costs and bills the lists show', async () => {

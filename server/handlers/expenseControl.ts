@@ -19,6 +19,8 @@ import {
   createBill,
   getBill,
   getCost,
+  billAsSeen,
+  billsAsSeen,
   listBills,
   localise,
   takeFromLoans,
@@ -267,7 +269,7 @@ function validate(ctx: Ctx): Result {
 // ---- reimbursements ----
 
 function openLoansOf(ctx: Ctx, ownerId: string): StoredBill[] {
-  return listBills(ctx.state, ownerId).filter(
+  return billsAsSeen(ctx, ownerId).filter(
     (b) => b.BillType === 3 && (b.Status === 6 || b.Status === 7) && (b.NotWriteOffAmount ?? 0) > 0,
   )
 }
@@ -383,7 +385,7 @@ function saveReimbursement(ctx: Ctx): Result {
     PayEnterpriseName: payer.CETNCompanyName,
   })
   takeFromLoans(
-    ctx.state,
+    ctx,
     bill,
     loans.map((l) => ({ ...l, as: 'writeOff' })),
   )
@@ -585,7 +587,8 @@ function createLoan(ctx: Ctx): Result {
 
 function loanDetail(ctx: Ctx): Result {
   const serialNo = str(ctx.params.SerialNo) || str(ctx.params.BillSerialNo)
-  const bill = getBill(ctx.state, serialNo)
+  const kept = getBill(ctx.state, serialNo)
+  const bill = kept && billAsSeen(ctx, kept)
   if (!bill || bill.BillType !== 3) return refuse(ctx, '借款单不存在', 'Loan not found')
   if (!mayRead(ctx, bill)) return refuse(ctx, '无权查看该借款单', 'You may not view this loan')
   const stored = details(ctx).get(serialNo)
@@ -703,7 +706,7 @@ function createRepayment(ctx: Ctx): Result {
     RepaymentAmount: yuan(cents(amount)),
   })
   takeFromLoans(
-    ctx.state,
+    ctx,
     bill,
     loans.map((l) => ({ ...l, as: 'repayment' })),
   )

@@ -19,9 +19,9 @@ import {
   createBill,
   getBill,
   getCost,
-  listBills,
   localise,
   reopenCosts,
+  billsAsSeen,
   takeFromLoans,
   updateCost,
   type Localised,
@@ -410,7 +410,7 @@ function add(ctx: Ctx): Result {
   const loans = Array.isArray(p.LoanBillList) ? p.LoanBillList.map(str) : []
   if (new Set(loans).size !== loans.length)
     return refuse(ctx, '借款单重复', 'A loan is listed twice')
-  const mine = listBills(ctx.state, me.MemberId)
+  const mine = billsAsSeen(ctx, me.MemberId)
   for (const no of loans) {
     const loan = mine.find((b) => b.BillSerialNo === no && b.BillType === 3)
     if (!loan || (loan.NotWriteOffAmount ?? 0) <= 0)
@@ -461,7 +461,7 @@ function add(ctx: Ctx): Result {
     PayEnterpriseName: payers[payerId] ?? '',
   })
   takeFromLoans(
-    ctx.state,
+    ctx,
     bill,
     loans.map((no, i) => ({ no, amount: loanWriteOffs[i] ?? 0, as: 'writeOff' })),
   )
@@ -521,7 +521,7 @@ function detail(ctx: Ctx): Result {
   const owner = bill.OwnerId === (ctx.member?.MemberId ?? '')
   const account =
     d?.Account ?? accountBook(ctx).find((a) => a.CollectionInfoId === d?.CollectionInfoId)
-  const loans = listBills(ctx.state, bill.OwnerId)
+  const loans = billsAsSeen(ctx, bill.OwnerId)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
   const record: Rec = {
     BillSerialNo: serialNo,
