@@ -16,6 +16,7 @@ import {
   updateCost,
   type CostStatus,
   type StoredBill,
+  type Localised,
   type StoredCost,
   type StoredInvoice,
   UNATTRIBUTED_COST,
@@ -198,6 +199,12 @@ function saveCost(ctx: Ctx) {
   return classic({ CostId: cost.CostId, ErrorRemindInfoList: [] })
 }
 
+/** The name a cost of travel subsidies (1) or of mileage (2) is listed under. */
+const SUBSIDY_COST_NAME: Record<number, Localised> = {
+  1: { zh: '差旅补贴', en: 'Travel allowance' },
+  2: { zh: '私车公用里程', en: 'Private car mileage' },
+}
+
 function createSubsidyCost(ctx: Ctx, fields: Rec): string {
   const costId = `C${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`
   const cost: StoredCost = {
@@ -219,6 +226,7 @@ function createSubsidyCost(ctx: Ctx, fields: Rec): string {
     InvoiceComplianceErrorList: [],
     ...(fields as Partial<StoredCost>),
   }
+  cost.InvoiceDesc = SUBSIDY_COST_NAME[cost.SourceType] ?? ''
   addCosts(ctx, [cost])
   return costId
 }
