@@ -33,9 +33,17 @@ interface AccountsFixture {
 
 const data = (ctx: Ctx) => fixture<AccountsFixture>(ctx.state, 'bills-reimbursement')
 
-/** The caller's receipt accounts, kept per session and shared by both expense back ends. */
+/**
+ * The caller's receipt accounts, kept per session and shared by both expense back ends; the
+ * demo's personal accounts are the caller's own, in the caller's name.
+ */
 export function accountBook(ctx: Ctx): Account[] {
-  return slotOf(ctx.state, ACCOUNTS, sessionKey(ctx))
+  return slotOf(ctx.state, ACCOUNTS, sessionKey(ctx), (state) => {
+    const accounts = ACCOUNTS.start(state)
+    const name = ctx.member?.MemberName
+    if (name) for (const a of accounts) if (a.CollectionType === 2) a.CollectionName = name
+    return accounts
+  })
 }
 
 const ACCOUNTS = defineSlot('reimbursement.accounts', (state): Account[] =>

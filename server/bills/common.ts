@@ -4,7 +4,7 @@ import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
 import { localized } from '../shared/localized.ts'
 import { carUseOptions } from './carUseOptions.ts'
 import { commonAccounts } from './accounts.ts'
-import { BILL_STATUS, getBill, setBillStatus, type StoredBill } from './store.ts'
+import { BILL_STATUS, getBill, giveBackLoans, setBillStatus, type StoredBill } from './store.ts'
 
 // What the bill pages of both expense back ends share: the enterprise's common bill information
 // and the owner's revocation of a bill, each answered in its back end's own form by its handler.
@@ -75,6 +75,7 @@ export function revoke(ctx: Ctx): Result | StoredBill {
     return refuse(ctx, '请输入撤销原因', 'Enter cancellation reason')
   const waitedFor = bill.ApproverId
   setBillStatus(bill, BILL_STATUS.revoked)
+  giveBackLoans(ctx.state, bill)
   bill.ApproverId = ''
   bill.CanRevoke = false
   bill.CanReSubmit = true

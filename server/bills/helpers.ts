@@ -33,6 +33,27 @@ export function chainRefusal(ctx: Ctx, chain: unknown): string {
   return byLanguage(ctx, `请选择第${level}级审批人`, `Select (${level}) level approver`)
 }
 
+/**
+ * A cost may claim no more than the invoices it keeps: its amount against their total, both in
+ * cents; the refusal, or null when it is within.
+ */
+export function aboveInvoices(
+  ctx: Ctx,
+  invoices: readonly { InvoiceId: number; TotalAmount: number }[],
+  ids: readonly number[],
+  amount: string,
+): Result | null {
+  const total = invoices
+    .filter((i) => ids.includes(i.InvoiceId))
+    .reduce((sum, i) => sum + cents(i.TotalAmount), 0)
+  if (cents(amount) <= total) return null
+  return refuse(
+    ctx,
+    `费用金额不能大于发票金额${total / 100}元`,
+    `The amount cannot exceed the invoices' total of ¥${total / 100}`,
+  )
+}
+
 /** The first approver of a chain the member sent whose level asks for one; '' when none. */
 export function firstApprover(chain: unknown): string {
   const levels = (chain as Rec | null)?.TravelApprovalerNotifiers

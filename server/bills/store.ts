@@ -143,6 +143,10 @@ export interface StoredBill {
    * (empty when the form sent none), absent on the demo bills
    */
   Approvers?: BillApprover[]
+  /** what this bill took from its owner's loans; given back when it is revoked or rejected */
+  LoanTakes?: LoanTake[]
+  /** the session whose loans `LoanTakes` took */
+  LoanBook?: string
   /** decisions and revocations, oldest first */
   History: {
     action: 'approve' | 'reject' | 'revoke' | 'confirm'
@@ -153,6 +157,13 @@ export interface StoredBill {
     /** a revocation: the approver the bill was waiting for */
     waitedFor?: string
   }[]
+}
+
+/** Yuan a reimbursement wrote off, or a repayment repaid, of one loan. */
+export interface LoanTake {
+  no: string
+  amount: number
+  as: 'writeOff' | 'repayment'
 }
 
 /** One level of the approval chain a bill was submitted with. */
@@ -384,6 +395,100 @@ export function approvalQueue(state: ServerState, approverId: string): StoredBil
   return [...billBook(state).values()].filter(
     (b) => b.Status === BILL_STATUS.waiting && b.ApproverId === approverId,
   )
+}
+
+/** Loan states: nothing taken, partly taken, all taken (`BillStatus` 6, 7, 5). */
+export const LOAN_STATUS = { open: 6, partly: 7, done: 5 } as const
+
+const LOAN_TEXT: Record<number, Text> = {
+  [LOAN_STATUS.partly]: { zh: '部分核销', en: 'Partly written off' },
+  [LOAN_STATUS.done]: { zh: '已核销', en: 'Written off' },
+}
+
+const OPEN_TEXT: Text = { zh: '待核销', en: 'Not written off' }
+
+/** What bills have taken of a loan, as its owner's session sees it. */
+type LoanState = Pick<
+  StoredBill,
+  | 'Status'
+  | 'StatusText'
+  | 'LoanAmount'
+  | 'NotWriteOffAmount'
+  | 'WriteOffAmount'
+  | 'RepaymentAmount'
+> & { OpenText: Text }
+
+/**
+ * The loans' amounts are kept per session, as the costs are: a session starts from the demo
+ * loans as seeded, and what its bills take shows in that session only.
+ */
+const LOANS_TAKEN = defineSlot('bills.loansTaken', () => new Map<string, LoanState>())
+
+const yuanOf = (c: number) => c / 100
+const centsOf = (v: unknown) => Math.round(Number(v ?? 0) * 100)
+
+function moveLoan(loan: LoanState, field: 'WriteOffAmount' | 'RepaymentAmount', delta: number) {
+  const open = centsOf(loan.NotWriteOffAmount ?? loan.LoanAmount) - delta
+  loan.NotWriteOffAmount = yuanOf(open)
+  loan[field] = yuanOf(centsOf(loan[field]) + delta)
+  if (open >= centsOf(loan.LoanAmount)) {
+    loan.Status = LOAN_STATUS.open
+    loan.StatusText = loan.OpenText
+    return
+  }
+  loan.Status = open > 0 ? LOAN_STATUS.partly : LOAN_STATUS.done
+  loan.StatusText = LOAN_TEXT[loan.Status]!
+}
+
+/** A bill as the caller's session sees it: a loan with what this session's bills took of it. */
+export function billAsSeen(ctx: Ctx, bill: StoredBill): StoredBill {
+  if (bill.BillType !== 3) return bill
+  const taken = peekSlot(ctx.state, LOANS_TAKEN, sessionKey(ctx))?.get(bill.BillSerialNo)
+  if (!taken) return bill
+  const { OpenText: _open, ...seen } = taken
+  return { ...bill, ...seen }
+}
+
+/** The owner's bills as the caller's session sees them. */
+export function billsAsSeen(ctx: Ctx, ownerId: string): StoredBill[] {
+  return listBills(ctx.state, ownerId).map((b) => billAsSeen(ctx, b))
+}
+
+/**
+ * A submitted reimbursement or repayment takes its amounts from the loans at once, so that no
+ * later bill finds them open again; `bill` keeps what it took and whose session it was.
+ */
+export function takeFromLoans(ctx: Ctx, bill: StoredBill, takes: LoanTake[]): void {
+  const book = sessionKey(ctx)
+  const taken = slotOf(ctx.state, LOANS_TAKEN, book)
+  bill.LoanTakes = takes.filter((t) => t.amount > 0)
+  bill.LoanBook = book
+  for (const t of bill.LoanTakes) {
+    const loan = getBill(ctx.state, t.no)
+    if (!loan) continue
+    const state = taken.get(t.no) ?? {
+      Status: loan.Status,
+      StatusText: loan.StatusText,
+      OpenText: loan.Status === LOAN_STATUS.open ? loan.StatusText : OPEN_TEXT,
+      LoanAmount: loan.LoanAmount,
+      NotWriteOffAmount: loan.NotWriteOffAmount,
+      WriteOffAmount: loan.WriteOffAmount,
+      RepaymentAmount: loan.RepaymentAmount,
+    }
+    moveLoan(state, t.as === 'writeOff' ? 'WriteOffAmount' : 'RepaymentAmount', centsOf(t.amount))
+    taken.set(t.no, state)
+  }
+}
+
+/** A revoked or rejected bill gives back what it took from the loans; once. */
+export function giveBackLoans(state: ServerState, bill: StoredBill): void {
+  const taken = peekSlot(state, LOANS_TAKEN, bill.LoanBook ?? '')
+  for (const t of bill.LoanTakes ?? []) {
+    const loan = taken?.get(t.no)
+    if (loan)
+      moveLoan(loan, t.as === 'writeOff' ? 'WriteOffAmount' : 'RepaymentAmount', -centsOf(t.amount))
+  }
+  bill.LoanTakes = []
 }
 
 export function setBillStatus(bill: StoredBill, status: number): void {

@@ -49,6 +49,7 @@ describe('account book costs', () => {
     ['no invoice count', { InvoiceCount: 0 }, '发票数量必须大于0'],
     ['an invoice of another cost', { InvoiceId: [90002] }, '请上传发票'],
     ['no stored invoice', { InvoiceId: [] }, '请上传发票'],
+    ['an amount above its invoice', { PayAmount: '320.01' }, '费用金额不能大于发票金额320元'],
   ])('refuses a save with %s', async (_case, change, msg) => {
     const { call } = await signedIn()
     const reply = await call('SaveCost', { ...goodSave, ...change })

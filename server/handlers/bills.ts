@@ -4,22 +4,25 @@ import {
   COST_STATUS,
   containsWord,
   costTypes,
+  billsAsSeen,
   decide,
+  giveBackLoans,
   addCosts,
   deleteCosts,
   getBill,
   getCost,
-  listBills,
   listCosts,
   localise,
   updateCost,
   type CostStatus,
   type StoredBill,
+  type Localised,
   type StoredCost,
   type StoredInvoice,
   UNATTRIBUTED_COST,
 } from '../bills/store.ts'
 import { costsFromInvoices } from '../bills/invoices.ts'
+import { aboveInvoices } from '../bills/helpers.ts'
 import { saveSubsidyCost, subsidyRecordsOf } from '../bills/subsidies.ts'
 import { mileageTripsOf } from '../bills/mileageTrips.ts'
 import { commonInfo, revoke } from '../bills/common.ts'
@@ -177,6 +180,8 @@ function saveCost(ctx: Ctx) {
   const known = new Set(cost.Invoices.map((i) => i.InvoiceId).filter((id) => id > 0))
   if (!ids.length || ids.some((id) => !known.has(id)))
     return refuse(ctx, '请上传发票', 'Upload an invoice')
+  const above = aboveInvoices(ctx, cost.Invoices, ids, amount)
+  if (above) return above
   const centre = (p.CostCenter ?? {}) as Rec
   updateCost(ctx, cost.CostId, {
     PayAmount: Number(amount),
@@ -192,6 +197,12 @@ function saveCost(ctx: Ctx) {
     InvoiceComplianceErrorList: [],
   })
   return classic({ CostId: cost.CostId, ErrorRemindInfoList: [] })
+}
+
+/** The name a cost of travel subsidies (1) or of mileage (2) is listed under. */
+const SUBSIDY_COST_NAME: Record<number, Localised> = {
+  1: { zh: '差旅补贴', en: 'Travel allowance' },
+  2: { zh: '私车公用里程', en: 'Private car mileage' },
 }
 
 function createSubsidyCost(ctx: Ctx, fields: Rec): string {
@@ -215,6 +226,7 @@ function createSubsidyCost(ctx: Ctx, fields: Rec): string {
     InvoiceComplianceErrorList: [],
     ...(fields as Partial<StoredCost>),
   }
+  cost.InvoiceDesc = SUBSIDY_COST_NAME[cost.SourceType] ?? ''
   addCosts(ctx, [cost])
   return costId
 }
@@ -308,7 +320,7 @@ function billList(ctx: Ctx, typesField: string) {
   const complete = Number(p.CompleteStatus ?? p.completeStatus) || 0
   const search = str(p.BillSerialNo ?? p.SerialNo)
   const owner = str(p.ReimbursementMemberId) || (ctx.member?.MemberId ?? '')
-  let bills = listBills(ctx.state, owner)
+  let bills = billsAsSeen(ctx, owner)
   if (types.length) bills = bills.filter((b) => types.includes(b.BillType))
   if (big === 1) bills = bills.filter((b) => b.BillType === 1 || b.BillType === 2)
   if (big === 3) bills = bills.filter((b) => b.BillType === 3)
@@ -352,6 +364,8 @@ function approve(ctx: Ctx): Result | StoredBill {
   const reason = str(p.RejectReason)
   if (reason.length > 200) return refuse(ctx, '驳回原因最多200字', 'Reason: at most 200 characters')
   decide(bill, me, adopt === 1, reason)
+  // a rejection always closes the bill
+  if (adopt === 2) giveBackLoans(ctx.state, bill)
   return bill
 }
 

@@ -2,8 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
-async function newMember() {
-  const server = standIn()
+async function newMember(server = standIn()) {
   const login = await server.post('/b2b/Customer/LoginV2', {
     phone: '13800138006',
     type: 2,
@@ -98,6 +97,7 @@ describe('new back end reimbursements', () => {
   it.each([
     ['a write-off above the costs', { WriteOffAmount: '301.00', EnterprisePayAmount: '-1.00' }],
     ['a loan that is not open', { LoanExpenseList: ['LE-20240104'] }],
+    ['a loan listed twice', { LoanExpenseList: ['LE-20240102', 'LE-20240102'] }],
     ['a total that is not the costs', { ExpenseAmount: '299.00', EnterprisePayAmount: '169.00' }],
     ['a loan of another payer', { PayerAccountId: 22 }],
     [
@@ -248,7 +248,130 @@ describe('new back end loans and repayments', () => {
   })
 })
 
+type Figure = 'MyLoanAmount' | 'MyCostAmount' | 'ReimbursementAmount' | 'WriteOffAmount'
+
+describe('what bills take from the loans', () => {
+  async function openLoans(call: Awaited<ReturnType<typeof newMember>>, statuses = [6, 7]) {
+    const list = data(
+      await call('GetExpenseList', {
+        BigExpenseType: 3,
+        ExpenseStatus: statuses,
+        Page: { Index: 1, Size: 50 },
+      }),
+    ).List as Reply[]
+    return Object.fromEntries(
+      list.map((l) => [l.BillSerialNo, [l.NotWriteOffAmount, (l.Stauts as Reply).Key]]),
+    )
+  }
+  const loan = (call: Awaited<ReturnType<typeof newMember>>, no: string) =>
+    call('GetLoanExpenseDetail', { ExpenseType: 3, SerialNo: no }).then(data)
+
+  it('a reimbursement writes its loans off at once, and gives them back when revoked', async () => {
+    const call = await newMember()
+    const before = await openLoans(call)
+    const no = String(data(await call('SaveExpenseInfo', reimbursement)).ExpenseSerialNo)
+    // 60 of LE-20240101 and 70 of LE-20240102 went: neither is open any more
+    const open = await openLoans(call)
+    expect(open['LE-20240101']).toBeUndefined()
+    expect(open['LE-20240102']).toBeUndefined()
+    expect(open['LE-20240103']).toEqual([50, 6])
+    expect(await loan(call, 'LE-20240102')).toMatchObject({
+      NotWriteOffAmount: 0,
+      AlreadyWriteOffAmount: 100,
+      Status: { Key: 5, Value: '已核销' },
+    })
+    expect((await openLoans(call, [5, 7]))['LE-20240101']).toEqual([0, 5])
+    // the same loans no longer cover a second bill's write-off
+    const other = await call('SaveExpenseInfo', {
+      ...reimbursement,
+      ExpenseAmount: '73.00',
+      WriteOffAmount: '73.00',
+      EnterprisePayAmount: '0.00',
+      ExpenseDetailList: [{ ...reimbursement.ExpenseDetailList[0], CostList: ['E-TRAIN'] }],
+    })
+    expect(other).toMatchObject({ Code: '2000', Msg: '借款单LE-20240101不可核销' })
+    expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    expect(await openLoans(call)).toEqual(before)
+    expect(await loan(call, 'LE-20240101')).toMatchObject({
+      NotWriteOffAmount: 60,
+      AlreadyWriteOffAmount: 0,
+      Status: { Key: 6, Value: '待核销' },
+    })
+  })
+
+  it('what a session’s bills took shows in that session; another session starts from the demo loans', async () => {
+    const server = standIn()
+    const one = await newMember(server)
+    const two = await newMember(server)
+    await one('SaveExpenseInfo', reimbursement)
+    expect((await openLoans(one))['LE-20240101']).toBeUndefined()
+    expect((await openLoans(two))['LE-20240101']).toEqual([60, 6])
+    expect(await loan(two, 'LE-20240102')).toMatchObject({ NotWriteOffAmount: 70 })
+  })
+
+  it('the home’s account book sums the loans, costs and bills the lists show', async () => {
+    const call = await newMember()
+    const book = async () =>
+      data(await call('../Statistics/GetMyAccountBook')) as Record<Figure, number>
+    const first = await book()
+    // 60 + 70 + 50 open; 30 and 80 written off
+    expect(first).toMatchObject({ MyLoanAmount: 180, NotWriteOffAmount: 180, WriteOffAmount: 110 })
+    await call('SaveExpenseInfo', reimbursement)
+    const after = await book()
+    expect(after).toMatchObject({ MyLoanAmount: 50, NotWriteOffAmount: 50, WriteOffAmount: 240 })
+    expect(after.ReimbursementAmount - first.ReimbursementAmount).toBe(300)
+    expect(first.MyCostAmount - after.MyCostAmount).toBe(300)
+  })
+
+  it('a repayment repays its loans at once, so a loan cannot be repaid twice', async () => {
+    const call = await newMember()
+    const made = await call('CreateRepaymentExpense', {
+      Remark: '归还借款',
+      DepartmentId: 1201,
+      RepaymentAmount: '80.00',
+      RepaymentDate: '2024-06-02',
+      RepaymentAccountId: 501,
+      VerificationRecordList: ['LE-20240101', 'LE-20240103'],
+      OtherImages: [],
+    })
+    expect(made.Code).toBe('0000')
+    expect(await loan(call, 'LE-20240103')).toMatchObject({
+      NotWriteOffAmount: 30,
+      RepaymentAmount: 20,
+      Status: { Key: 7 },
+    })
+    const twice = await call('CreateRepaymentExpense', {
+      Remark: '再还一次',
+      DepartmentId: 1201,
+      RepaymentAmount: '60.00',
+      RepaymentDate: '2024-06-02',
+      RepaymentAccountId: 501,
+      VerificationRecordList: ['LE-20240101'],
+      OtherImages: [],
+    })
+    expect(twice).toMatchObject({ Code: '2000', Msg: '借款单LE-20240101不可还款' })
+    await call('ApprovalRevoke', { BillSerialNo: data(made).SerialNo })
+    expect(await loan(call, 'LE-20240103')).toMatchObject({
+      NotWriteOffAmount: 50,
+      RepaymentAmount: 0,
+      Status: { Key: 6 },
+    })
+  })
+})
+
 describe('new back end accounts', () => {
+  it('the personal accounts a member starts with are in the member’s own name', async () => {
+    const call = await newMember()
+    const list = (type: number) =>
+      call('GetReceiptAccountList', { Type: type, Page: { Index: 1, Size: 10 } }).then((r) =>
+        (data(r).List as Reply[]).map((a) => a.CollectionName),
+      )
+    expect(await list(2)).toEqual(['陈静', '陈静'])
+    expect(await list(1)).not.toContain('陈静')
+    const common = data(await call('GetExpenseCommonInfo', { ExpenseType: 0 }))
+    expect(common.ReceiptAccountInfoList).toMatchObject([{ Name: '陈静', IsSelected: true }, {}])
+  })
+
   it('adds, edits and deletes a personal receipt account; enterprise accounts stay', async () => {
     const call = await newMember()
     const list = async () =>

@@ -19,8 +19,11 @@ import {
   createBill,
   getBill,
   getCost,
+  billAsSeen,
+  billsAsSeen,
   listBills,
   localise,
+  takeFromLoans,
   updateCost,
   type Localised,
   type StoredBill,
@@ -266,7 +269,7 @@ function validate(ctx: Ctx): Result {
 // ---- reimbursements ----
 
 function openLoansOf(ctx: Ctx, ownerId: string): StoredBill[] {
-  return listBills(ctx.state, ownerId).filter(
+  return billsAsSeen(ctx, ownerId).filter(
     (b) => b.BillType === 3 && (b.Status === 6 || b.Status === 7) && (b.NotWriteOffAmount ?? 0) > 0,
   )
 }
@@ -352,7 +355,10 @@ function saveReimbursement(ctx: Ctx): Result {
     0,
   )
   let left = Math.max(0, writeOff - held)
-  for (const no of bodyList(p.LoanExpenseList).map(str)) {
+  const loanNos = bodyList(p.LoanExpenseList).map(str)
+  if (new Set(loanNos).size !== loanNos.length)
+    return refuse(ctx, '借款单重复', 'A loan is listed twice')
+  for (const no of loanNos) {
     const loan = open.find((b) => b.BillSerialNo === no)
     if (!loan || localise(ctx, loan.PayEnterpriseName) !== localise(ctx, payer.CETNCompanyName))
       return refuse(ctx, `借款单${no}不可核销`, `Loan ${no} cannot be written off`)
@@ -361,7 +367,7 @@ function saveReimbursement(ctx: Ctx): Result {
     left -= take
   }
   const serialNo = nextSerial(ctx, type === 4 ? 'RE' : 'RD')
-  createBill(ctx.state, {
+  const bill = createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: type,
     Status: BILL_STATUS.waiting,
@@ -378,6 +384,11 @@ function saveReimbursement(ctx: Ctx): Result {
     WriteOffAmount: yuan(writeOff),
     PayEnterpriseName: payer.CETNCompanyName,
   })
+  takeFromLoans(
+    ctx,
+    bill,
+    loans.map((l) => ({ ...l, as: 'writeOff' })),
+  )
   for (const id of seen) updateCost(ctx, id, { Status: COST_STATUS.reimbursing })
   details(ctx).set(serialNo, {
     kind: 'reimbursement',
@@ -576,7 +587,8 @@ function createLoan(ctx: Ctx): Result {
 
 function loanDetail(ctx: Ctx): Result {
   const serialNo = str(ctx.params.SerialNo) || str(ctx.params.BillSerialNo)
-  const bill = getBill(ctx.state, serialNo)
+  const kept = getBill(ctx.state, serialNo)
+  const bill = kept && billAsSeen(ctx, kept)
   if (!bill || bill.BillType !== 3) return refuse(ctx, '借款单不存在', 'Loan not found')
   if (!mayRead(ctx, bill)) return refuse(ctx, '无权查看该借款单', 'You may not view this loan')
   const stored = details(ctx).get(serialNo)
@@ -677,7 +689,7 @@ function createRepayment(ctx: Ctx): Result {
       'The loans chosen do not cover the repayment',
     )
   const serialNo = nextSerial(ctx, 'RP')
-  createBill(ctx.state, {
+  const bill = createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: 9,
     Status: BILL_STATUS.waiting,
@@ -693,6 +705,11 @@ function createRepayment(ctx: Ctx): Result {
     CanReSubmit: false,
     RepaymentAmount: yuan(cents(amount)),
   })
+  takeFromLoans(
+    ctx,
+    bill,
+    loans.map((l) => ({ ...l, as: 'repayment' })),
+  )
   details(ctx).set(serialNo, {
     kind: 'repayment',
     RepaymentDate: date,

@@ -71,6 +71,10 @@ it('saves only the fields of the cost’s kind, and refuses what the kind lacks'
     TravelerName: '陈静',
   }
   expect((await call('SaveExpenseCostInfo', { ...base, SeatsIndex: -1 })).Msg).toBe('请选择座席')
+  // the invoice says 73: a cost claims no more than it
+  expect(
+    (await call('SaveExpenseCostInfo', { ...base, SeatsIndex: 1, PayAmount: '73.50' })).Msg,
+  ).toBe('费用金额不能大于发票金额73元')
   const saved = await call('SaveExpenseCostInfo', {
     ...base,
     SeatsIndex: 1,

@@ -12,6 +12,7 @@ import {
   type StoredCost,
 } from '../bills/store.ts'
 import { costsFromInvoices } from '../bills/invoices.ts'
+import { aboveInvoices } from '../bills/helpers.ts'
 
 // The new expense back end's costs, on the same bill store as the classic account book: its own
 // cost types with their kinds, the kind's fields kept with the cost, and the state change by `Id`
@@ -182,6 +183,8 @@ function saveExpenseCost(ctx: Ctx): Result {
   const known = new Set(cost.Invoices.map((i) => i.InvoiceId).filter((n) => n > 0))
   if (!ids.length || ids.some((n) => !known.has(n)))
     return refuse(ctx, '请上传发票', 'Upload an invoice')
+  const above = aboveInvoices(ctx, cost.Invoices, ids, amount)
+  if (above) return above
   const kind = type.ExplicitypeName
   const refused = kindRefusal(ctx, kind, p)
   if (refused) return refused

@@ -5,6 +5,7 @@ import { serverNow } from '../core.ts'
 import { bindInfo } from '../shared/tripayWallet.ts'
 import { localized } from '../shared/localized.ts'
 import { tokenEnterprise } from '../shared/enterprises.ts'
+import { accountBookFigures } from '../bills/accountBook.ts'
 
 type Rec = Record<string, unknown>
 
@@ -40,7 +41,6 @@ interface FixtureApplication {
 
 interface HomeOrders {
   applications: FixtureApplication[]
-  accountBook: Rec
 }
 
 const DAY = 86400000
@@ -228,12 +228,12 @@ export const homeRoutes: Route[] = [
   {
     module: 'b2b',
     address: 'CustomerBill/GetMyAccountBook',
-    handle: (ctx) => ok(null, '成功', { Result: orders(ctx.state).accountBook }),
+    handle: (ctx) => ok(null, '成功', { Result: accountBookFigures(ctx) }),
   },
   {
     module: 'expensecontrol',
     address: 'Statistics/GetMyAccountBook',
-    handle: (ctx) => ok(orders(ctx.state).accountBook),
+    handle: (ctx) => ok(accountBookFigures(ctx)),
   },
   {
     module: 'platform',

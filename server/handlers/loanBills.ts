@@ -18,6 +18,7 @@ import {
   localise,
   type Localised,
   type StoredBill,
+  billAsSeen,
 } from '../bills/store.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import {
@@ -138,7 +139,8 @@ function detailStatus(bill: StoredBill): number {
 
 function detail(ctx: Ctx): Result {
   const serialNo = str(ctx.params.BillSerialNo)
-  const bill = getBill(ctx.state, serialNo)
+  const stored = getBill(ctx.state, serialNo)
+  const bill = stored && billAsSeen(ctx, stored)
   if (!bill || bill.BillType !== 3) return refuse(ctx, '借款单不存在', 'Loan not found')
   const me = ctx.member?.MemberId ?? ''
   const mine = bill.OwnerId === me

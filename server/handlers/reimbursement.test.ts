@@ -68,6 +68,16 @@ describe('classic reimbursements', () => {
     ],
     ['an unknown account', { CollectionInfoId: 999 }],
     ['a loan of another member', { LoanBillList: ['LA-2301'] }],
+    [
+      'a loan listed twice',
+      {
+        BillType: 5,
+        LoanBillList: ['L-01', 'L-01'],
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo: '' },
+        ],
+      },
+    ],
   ])('refuses %s', async (_name, change) => {
     const { call } = await signedIn()
     expect((await call('AddReimbursementBill', { ...good, ...change })).Code).toBe('2000')
@@ -200,6 +210,39 @@ describe('classic reimbursements', () => {
     expect((await decide({ BillSerialNo: again, AdoptType: 1 })).Code).toBe('0000')
     // an approval keeps the costs in reimbursement
     expect(await open()).not.toContain('C-01')
+  })
+
+  it('takes the loans it writes off at once and gives them back on a rejection', async () => {
+    const { call, signIn, post } = await signedIn()
+    const approver = await signIn()
+    const loan = async (no: string) =>
+      result(await call('GetLoanApplyBillDetail', { BillSerialNo: no, BillType: 3 }))
+    const daily = {
+      ...good,
+      BillType: 5,
+      LoanBillList: ['L-01', 'L-02'],
+      ReimbursementBillDetailList: [
+        { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo: '' },
+      ],
+      ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'M0001', AuditLevel: 1 }] },
+    }
+    const first = result(await call('AddReimbursementBill', daily)).BillSerialNo as string
+    expect(await loan('L-01')).toMatchObject({ NotWriteOffAmount: 0, AlreadyWriteOffAmount: 100 })
+    expect(await loan('L-02')).toMatchObject({ NotWriteOffAmount: 30, AlreadyWriteOffAmount: 270 })
+    // L-01 has nothing left for another bill
+    const second = await call('AddReimbursementBill', {
+      ...daily,
+      LoanBillList: ['L-01'],
+      ReimbursementAmount: '36.80',
+      WriteOffAmount: '36.80',
+      ReimbursementBillDetailList: [
+        { ...daily.ReimbursementBillDetailList[0], CostList: ['C-05'] },
+      ],
+    })
+    expect(second).toMatchObject({ Code: '2000', Msg: '借款单L-01不可核销' })
+    await post(CB + 'ApprovalBill', { Token: approver, BillSerialNo: first, AdoptType: 2 })
+    expect(await loan('L-01')).toMatchObject({ NotWriteOffAmount: 100, AlreadyWriteOffAmount: 0 })
+    expect(await loan('L-02')).toMatchObject({ NotWriteOffAmount: 250, AlreadyWriteOffAmount: 50 })
   })
 
   it('hands a revoked corporate reimbursement’s costs back too', async () => {

@@ -19,9 +19,10 @@ import {
   createBill,
   getBill,
   getCost,
-  listBills,
   localise,
   reopenCosts,
+  billsAsSeen,
+  takeFromLoans,
   updateCost,
   type Localised,
   type StoredBill,
@@ -407,7 +408,9 @@ function add(ctx: Ctx): Result {
   if (cents(writeOff) > total || cents(writeOff) + cents(pays) !== total)
     return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
   const loans = Array.isArray(p.LoanBillList) ? p.LoanBillList.map(str) : []
-  const mine = listBills(ctx.state, me.MemberId)
+  if (new Set(loans).size !== loans.length)
+    return refuse(ctx, '借款单重复', 'A loan is listed twice')
+  const mine = billsAsSeen(ctx, me.MemberId)
   for (const no of loans) {
     const loan = mine.find((b) => b.BillSerialNo === no && b.BillType === 3)
     if (!loan || (loan.NotWriteOffAmount ?? 0) <= 0)
@@ -437,7 +440,7 @@ function add(ctx: Ctx): Result {
     ctx.state,
     'policy-cost',
   ).departments
-  createBill(ctx.state, {
+  const bill = createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: type,
     Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
@@ -457,6 +460,11 @@ function add(ctx: Ctx): Result {
     WriteOffAmount: cents(writeOff) / 100,
     PayEnterpriseName: payers[payerId] ?? '',
   })
+  takeFromLoans(
+    ctx,
+    bill,
+    loans.map((no, i) => ({ no, amount: loanWriteOffs[i] ?? 0, as: 'writeOff' })),
+  )
   for (const g of groups)
     for (const c of g.Costs) updateCost(ctx, c.CostId, { Status: COST_STATUS.reimbursing })
   details(ctx).set(serialNo, {
@@ -513,7 +521,7 @@ function detail(ctx: Ctx): Result {
   const owner = bill.OwnerId === (ctx.member?.MemberId ?? '')
   const account =
     d?.Account ?? accountBook(ctx).find((a) => a.CollectionInfoId === d?.CollectionInfoId)
-  const loans = listBills(ctx.state, bill.OwnerId)
+  const loans = billsAsSeen(ctx, bill.OwnerId)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
   const record: Rec = {
     BillSerialNo: serialNo,

@@ -74,6 +74,19 @@ describe('travel subsidy stand-in', () => {
     expect(saved.Code).toBe('0000')
     const costId = (saved.Result as Reply).CostId
     expect((await save({ MissionAllowanceIds: [2], PayAmount: '80.00' })).Code).toBe('2000')
+    // the account book lists it by name, as its rows of subsidies are, with its amount beside it
+    const book = (
+      await post('/b2b/CustomerBill/GetCustomerCostList', {
+        Token,
+        Type: 0,
+        Page: { Index: 1, Size: 15 },
+        LanguageType: 1,
+      })
+    ).Result as Reply
+    expect((book.List as Reply[]).find((c) => c.CostId === costId)).toMatchObject({
+      InvoiceDesc: 'Travel allowance',
+      PayAmount: 130.5,
+    })
     const detail = (
       await post('/b2b/CustomerBill/GetCustomerCostDetail', { Token, CostId: costId })
     ).Result as Reply
