@@ -1,4 +1,4 @@
-import { byLanguage, defineSlot, slotOf, type Ctx } from '../core.ts'
+import { byLanguage, defineSlot, serverNow, slotOf, type Ctx } from '../core.ts'
 import { fixture } from '../state.ts'
 import { BILL_STATUS, getBill, listBills, localise, type StoredBill } from './store.ts'
 
@@ -89,18 +89,21 @@ const PICKER_LABELS = {
 
 const say2 = (ctx: Ctx, pair: readonly [string, string]) => byLanguage(ctx, pair[0], pair[1])
 
+// an application carries bookings while it waits and once approved; rejected or revoked it
+// carries none
+const CARRYING = new Set<number>([BILL_STATUS.waiting, BILL_STATUS.approved])
+
 /**
- * The applications made in the app and waiting, newest first, in the form the booking pickers list applications:
- * those named in `wanted`, else those of the members asked, else the caller's own.
+ * The applications made in the app that may carry a booking, newest first, in the form the
+ * booking pickers list applications: those named in `wanted`, else those of the members asked,
+ * else the caller's own.
  */
 export function createdApplications(ctx: Ctx, wanted: string[], members: string[]): Rec[] {
   const me = ctx.member?.MemberId ?? ''
   if (!me) return []
   const book = details(ctx)
   return listBills(ctx.state, me)
-    .filter(
-      (b) => b.BillType === 1 && made(ctx).has(b.BillSerialNo) && b.Status === BILL_STATUS.waiting,
-    )
+    .filter((b) => b.BillType === 1 && made(ctx).has(b.BillSerialNo) && CARRYING.has(b.Status))
     .reverse()
     .filter((b) => {
       if (wanted.length) return wanted.includes(b.BillSerialNo)
@@ -135,7 +138,8 @@ function pickerRecord(ctx: Ctx, b: StoredBill, d: TravelDetail): Rec {
         Name: byLanguage(ctx, '行程', 'Trip'),
         ProductType: 0,
         ProcessInstanceId: b.BillSerialNo,
-        IsExpired: false,
+        // a leg whose last day has passed is over, as the demo applications' expired trips
+        IsExpired: t.EndDate < serverNow().slice(0, 10),
         MatchErrorTips: '',
         Values: [
           { Name: say2(ctx, PICKER_LABELS.from), Value: t.DepartCity },

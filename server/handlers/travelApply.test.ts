@@ -174,6 +174,66 @@ describe('following a travel application', () => {
   })
 })
 
+describe('an application written here on the booking pickers', () => {
+  const PICKER = '/common/api/travelBusinessOrder/GetExternalOrderInfos'
+  const PERMISSIONS = '/common//api/Customer/Passenger/VerifyReservationPermissions'
+  const today = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 10)
+
+  async function written(change: Reply = {}) {
+    const server = await signedIn()
+    const created = await server.call('CreateTrevalApplyBill', { ...goodCreate, ...change })
+    const serialNo = String((created.Result as Reply).BillSerialNo)
+    const offered = async (body: Reply = {}) => {
+      const reply = await server.post(PICKER, {
+        Token: server.Token,
+        PassengerMemberIdList: ['M0001'],
+        ...body,
+      })
+      return ((reply.Data as Reply).ProcessInstanceList as Reply[]).find(
+        (a) => a.ProcessInstanceId === serialNo,
+      )
+    }
+    return { ...server, serialNo, offered }
+  }
+
+  it.each([
+    ['approved by its approver', 1, true],
+    ['rejected by its approver', 2, false],
+  ])('%s: offered %s', async (_, AdoptType, kept) => {
+    const ahead = [leg({ LeaveDate: today(), ArriveDate: today() })]
+    const { as, serialNo, offered } = await written({ Trevals: ahead })
+    expect(await offered()).toBeDefined()
+    const approver = await as('13800138002')
+    const decided = await approver('ApprovalBill', { BillSerialNo: serialNo, AdoptType })
+    expect(decided.Code).toBe('0000')
+    expect(!!(await offered())).toBe(kept)
+  })
+
+  it('a revoked one is offered no more', async () => {
+    const { call, serialNo, offered } = await written()
+    await call('ApprovalRevoke', { BillSerialNo: serialNo, RevokeReason: '改期' })
+    expect(await offered()).toBeUndefined()
+  })
+
+  it('one whose days are over is expired: left out when asked so and refused on a booking', async () => {
+    const { post, Token, serialNo, offered } = await written()
+    const listed = await offered()
+    expect((listed!.TravelList as Reply[]).map((t) => t.IsExpired)).toEqual([true])
+    expect(await offered({ IsShowExpired: false })).toBeUndefined()
+    const check = await post(PERMISSIONS, {
+      Token,
+      SelectPassengers: [{ CustomerId: 'M0001', Id: 'M0001', Name: '张伟' }],
+      ExternalIds: [serialNo],
+    })
+    expect(check.Code).toBe('2000')
+    expect(String(check.Msg)).toContain(serialNo)
+
+    const ahead = await written({ Trevals: [leg({ LeaveDate: today(), ArriveDate: today() })] })
+    const current = await ahead.offered({ IsShowExpired: false })
+    expect((current!.TravelList as Reply[]).map((t) => t.IsExpired)).toEqual([false])
+  })
+})
+
 describe('the budget estimate', () => {
   it('prices each traveller in the newer envelope, hotels included where asked', async () => {
     const { post, Token } = await signedIn()
