@@ -142,6 +142,82 @@ describe('creating a travel application', () => {
   })
 })
 
+describe('an application in the reader’s language', () => {
+  const read = async (call: (a: string, b?: Reply) => Promise<Reply>, no: string, lang: number) =>
+    (await call('GetTravelApplyBillDetail', { BillSerialNo: no, LanguageType: lang }))
+      .Result as Reply
+
+  it('names the cities, cost centre, departments and enterprise of a stored one in English', async () => {
+    const { call } = await signedIn()
+    const en = await read(call, 'TA-2101', 1)
+    expect((en.Travels as Reply[])[0]).toMatchObject({
+      DepartCity: 'Shanghai',
+      ArriveCity: 'Beijing',
+    })
+    expect(en).toMatchObject({
+      CostCenter: 'Marketing',
+      Department: 'Marketing',
+      BudgetDepartmentName: 'Marketing',
+      EnterpriseName: 'Demo Technology Co., Ltd.',
+      PeerList: [{ PeerName: '王强', DepartmentName: 'Marketing' }],
+    })
+    const zh = await read(call, 'TA-2101', 0)
+    expect((zh.Travels as Reply[])[0]).toMatchObject({ DepartCity: '上海', ArriveCity: '北京' })
+    expect(zh).toMatchObject({ CostCenter: '市场部', EnterpriseName: '演示科技有限公司' })
+  })
+
+  it('keeps what an English form sent as its names, so a Chinese reader reads them in Chinese', async () => {
+    const { call } = await signedIn()
+    const created = await call('CreateTrevalApplyBill', {
+      ...goodCreate,
+      LanguageType: 1,
+      Trevals: [leg({ LeaveCity: 'Shanghai', ArriveCity: 'Beijing' })],
+      CostCenter: { CostCenterId: 1101, CostCenterType: 1, CostCenterName: 'R&D Center' },
+      BudgetDepartmentName: 'R&D Center',
+    })
+    const no = String((created.Result as Reply).BillSerialNo)
+    const zh = await read(call, no, 0)
+    expect((zh.Travels as Reply[])[0]).toMatchObject({ DepartCity: '上海', ArriveCity: '北京' })
+    expect(zh).toMatchObject({ CostCenter: '研发中心', BudgetDepartmentName: '研发中心' })
+    const en = await read(call, no, 1)
+    expect(en).toMatchObject({ CostCenter: 'R&D Center', BudgetDepartmentName: 'R&D Center' })
+    const list = async (LanguageType: number) =>
+      (
+        (
+          (
+            await call('GetBillList', {
+              BillTypes: [1],
+              Page: { Index: 1, Size: 50 },
+              LanguageType,
+            })
+          ).Result as Reply
+        ).List as Reply[]
+      ).find((r) => r.BillSerialNo === no)
+    expect((await list(0))?.ApplyCostCenter).toBe('研发中心')
+    expect((await list(1))?.ApplyCostCenter).toBe('R&D Center')
+  })
+
+  it('shows the second enterprise’s applications with their trips and attribution', async () => {
+    const { post } = await signedIn()
+    const login = await post('/b2b/Customer/LoginV2', {
+      phone: '13800138006',
+      type: 2,
+      password: 'demo1234',
+    })
+    const Token = String((login.Customers as Reply[])[0]?.Token)
+    for (const SerialNo of ['TA-20240001', 'TA-20240013']) {
+      const detail = await post('/expensecontrol/Expense/GetTravelApplyExpenseDetail', {
+        Token,
+        ExpenseType: 1,
+        SerialNo,
+      })
+      const bill = detail.Data as Reply
+      expect((bill.Travels as Reply[]).length).toBeGreaterThan(0)
+      expect(bill).toMatchObject({ Department: '华东销售部', CostCenter: '华东销售部' })
+    }
+  })
+})
+
 describe('following a travel application', () => {
   it('a revocation with its reason shows as "revoked" with the reason', async () => {
     const { call } = await signedIn()

@@ -1,6 +1,7 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { findMember, fixture } from '../state.ts'
-import { localized, withLocalizedReplies } from '../shared/localized.ts'
+import { chineseName, localized, withLocalizedReplies } from '../shared/localized.ts'
+import { cities } from '../hotels/catalog.ts'
 import {
   BILL_STATUS,
   createBill,
@@ -72,8 +73,8 @@ function legOf(ctx: Ctx, raw: unknown, n: number): StoredLeg | Result {
     VehicleType: type,
     VehicleOther: type === 3 ? other.slice(0, 20) : '',
     TripRoundType: Number(t.TripRoundType) === 2 ? 2 : 1,
-    DepartCity: str(t.LeaveCity).slice(0, 100),
-    ArriveCity: str(t.ArriveCity).slice(0, 100),
+    DepartCity: kept(ctx, str(t.LeaveCity).slice(0, 100)),
+    ArriveCity: kept(ctx, str(t.ArriveCity).slice(0, 100)),
     Depart: str(t.Depart),
     Destination: str(t.Destination),
     DepartPoint: str(t.DepartPoint),
@@ -93,6 +94,30 @@ function legOf(ctx: Ctx, raw: unknown, n: number): StoredLeg | Result {
       `Itinerary(${n}) The start cannot be after the end`,
     )
   return leg
+}
+
+/**
+ * A configured or city name of an application in the reader's language: the applications keep
+ * them as the fixtures write them, in Chinese.
+ */
+function named(ctx: Ctx, s: string): string {
+  if (!isEnglish(ctx)) return s
+  const city = cities.find((c) => c.name.zh === s)
+  return city ? city.name.en : localized(ctx, s)
+}
+
+/** A name an English form sent back ("R&D Center", "Shanghai") as the application keeps it. */
+function kept(ctx: Ctx, s: string): string {
+  if (!isEnglish(ctx)) return s
+  const city = cities.find((c) => c.name.en === s)
+  return city ? city.name.zh : chineseName(ctx, s)
+}
+
+/** A name the form sent, in both languages, for the bill lists' readers of either. */
+function bothNames(ctx: Ctx, s: string): { zh: string; en: string } {
+  const zh = kept(ctx, s)
+  const english = { ...ctx, params: { ...ctx.params, LanguageType: 1 } }
+  return { zh, en: isEnglish(ctx) ? s : named(english, zh) }
 }
 
 const isEmptyValue = (v: unknown) => v === undefined || v === null || v === ''
@@ -142,7 +167,7 @@ function create(ctx: Ctx): Result {
       return {
         PeerId: id,
         PeerName: str(e.PeerName) || member?.MemberName || '',
-        DepartmentName: str(e.DepartmentName) || departmentName(ctx, departmentId),
+        DepartmentName: kept(ctx, str(e.DepartmentName)) || departmentName(ctx, departmentId),
       }
     })
   const serialNo = nextSerial(ctx)
@@ -165,7 +190,7 @@ function create(ctx: Ctx): Result {
     CanRevoke: true,
     CanReSubmit: false,
     TravelDays: Math.max(1, days),
-    ApplyCostCenter: str(centre.CostCenterName),
+    ApplyCostCenter: bothNames(ctx, str(centre.CostCenterName)),
     ApplyCostCenterId: Number(centre.CostCenterId) || 0,
     ApplyCostCenterType: Number(centre.CostCenterType) || 0,
   })
@@ -176,7 +201,7 @@ function create(ctx: Ctx): Result {
     CostCenter: {
       CostCenterId: Number(centre.CostCenterId) || 0,
       CostCenterType: Number(centre.CostCenterType) || 0,
-      CostCenterName: str(centre.CostCenterName),
+      CostCenterName: kept(ctx, str(centre.CostCenterName)),
     },
     ProjectInfo: project
       ? { ProjectId: projectId, ProjectName: str(project.ProjectName) }
@@ -184,7 +209,7 @@ function create(ctx: Ctx): Result {
     DepartmentId: departmentId,
     Department: departmentName(ctx, departmentId),
     BudgetDepartmentId: Number(p.BudgetDepartmentId) || 0,
-    BudgetDepartmentName: str(p.BudgetDepartmentName),
+    BudgetDepartmentName: kept(ctx, str(p.BudgetDepartmentName)),
   })
   return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
 }
@@ -225,6 +250,8 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
       const [zh, en] = VEHICLES[t.VehicleType] ?? VEHICLES[3]!
       return {
         ...t,
+        DepartCity: named(ctx, t.DepartCity),
+        ArriveCity: named(ctx, t.ArriveCity),
         VehicleOther: t.VehicleOther ?? '',
         Depart: t.Depart ?? '',
         Destination: t.Destination ?? '',
@@ -236,7 +263,7 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
       }
     }),
     InvoiceTitle: d.InvoiceTitle,
-    CostCenter: d.CostCenter.CostCenterName,
+    CostCenter: named(ctx, d.CostCenter.CostCenterName),
     CostCenterId: d.CostCenter.CostCenterId,
     CostCenterType: d.CostCenter.CostCenterType,
     // configured names are stored as the fixtures write them and answered in the reader's language
@@ -246,7 +273,7 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
     DepartmentId: d.DepartmentId,
     Department: localized(ctx, d.Department),
     BudgetDepartmentId: d.BudgetDepartmentId,
-    BudgetDepartmentName: d.BudgetDepartmentName,
+    BudgetDepartmentName: named(ctx, d.BudgetDepartmentName),
     IsShowBudgetDepartment: d.BudgetDepartmentId > 0,
     CreateUser: bill.OwnerName,
     CreateTime: bill.CreateTime,
@@ -266,8 +293,8 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
     IsNeedRevokeReason: !!bill.IsNeedRevokeReason,
     IsConfirmTravel: owner && !!bill.IsConfirmTravel,
     IsApplyBillApprovalProcess: true,
-    EnterpriseName: localise(ctx, text(member?.CustomerName)),
-    PeerList: d.PeerList.map((p) => ({ DepartmentName: '', ...p })),
+    EnterpriseName: named(ctx, text(member?.CustomerName)),
+    PeerList: d.PeerList.map((p) => ({ ...p, DepartmentName: named(ctx, p.DepartmentName ?? '') })),
   }
 }
 
