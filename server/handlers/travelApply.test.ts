@@ -291,6 +291,16 @@ describe('an application written here on the booking pickers', () => {
     expect(await offered()).toBeUndefined()
   })
 
+  it('is offered to an English member with its cities and cost centre in English', async () => {
+    const { offered } = await written()
+    const en = await offered({ LanguageType: 1 })
+    expect(en).toMatchObject({ CostCenter: 'R&D Center', DepartmentName: 'R&D Center' })
+    const values = ((en!.TravelList as Reply[])[0]!.Values as Reply[]).map((v) => v.Value)
+    expect(values.slice(0, 2)).toEqual(['Shanghai', 'Beijing'])
+    const zh = await offered()
+    expect(((zh!.TravelList as Reply[])[0]!.Values as Reply[])[0]!.Value).toBe('上海')
+  })
+
   it('one whose days are over is expired: left out when asked so and refused on a booking', async () => {
     const { post, Token, serialNo, offered } = await written()
     const listed = await offered()

@@ -1,7 +1,6 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { findMember, fixture } from '../state.ts'
-import { chineseName, localized, withLocalizedReplies } from '../shared/localized.ts'
-import { cities } from '../hotels/catalog.ts'
+import { localized, withLocalizedReplies } from '../shared/localized.ts'
 import {
   BILL_STATUS,
   createBill,
@@ -17,7 +16,9 @@ import { chainApprovers, ownerDepartment } from '../bills/helpers.ts'
 import { projectsOf } from '../shared/projects.ts'
 import {
   details,
+  kept,
   made,
+  named,
   VEHICLES,
   type CarUseFields,
   type PickedCity,
@@ -94,23 +95,6 @@ function legOf(ctx: Ctx, raw: unknown, n: number): StoredLeg | Result {
       `Itinerary(${n}) The start cannot be after the end`,
     )
   return leg
-}
-
-/**
- * A configured or city name of an application in the reader's language: the applications keep
- * them as the fixtures write them, in Chinese.
- */
-function named(ctx: Ctx, s: string): string {
-  if (!isEnglish(ctx)) return s
-  const city = cities.find((c) => c.name.zh === s)
-  return city ? city.name.en : localized(ctx, s)
-}
-
-/** A name an English form sent back ("R&D Center", "Shanghai") as the application keeps it. */
-function kept(ctx: Ctx, s: string): string {
-  if (!isEnglish(ctx)) return s
-  const city = cities.find((c) => c.name.en === s)
-  return city ? city.name.zh : chineseName(ctx, s)
 }
 
 /** A name the form sent, in both languages, for the bill lists' readers of either. */
