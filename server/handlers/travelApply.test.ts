@@ -61,7 +61,25 @@ describe('creating a travel application', () => {
       { Trevals: [leg({ LeaveDate: '2024-07-05' })] },
       '开始时间不能晚于结束时间',
     ],
+    [
+      'a day the calendar has not',
+      { Trevals: [leg({ LeaveDate: '2027-02-30', ArriveDate: '2027-03-01' })] },
+      '行程(1)日期不正确',
+    ],
     ['no department', { DepartmentId: 0 }, '请选择所在部门'],
+    ['a department the enterprise has not', { DepartmentId: 99999 }, '所在部门不存在'],
+    [
+      'a chosen level without its approver',
+      {
+        ApprovalerInfos: {
+          TravelApprovalerNotifiers: [
+            { AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' },
+            { AuditLevel: 2, AuditorId: '', AuditorName: '' },
+          ],
+        },
+      },
+      '请选择第2级审批人',
+    ],
     ['no cost centre where one is needed', { CostCenter: {} }, '请选择成本中心'],
     ['a project the enterprise has not', { ProjectId: 2999 }, '项目不存在'],
   ])('refuses %s', async (_, change, msg) => {

@@ -88,6 +88,8 @@ function legOf(ctx: Ctx, raw: unknown, n: number): StoredLeg | Result {
   const dated = [leg.StartDate, leg.EndDate].every((d) => DATE.test(d) && d !== NO_DATE)
   if (!leg.DepartCity || !leg.ArriveCity || !dated)
     return refuse(ctx, `行程(${n})信息填写不完整`, `Itinerary(${n}) Incomplete information`)
+  if (![leg.StartDate, leg.EndDate].every(isCalendarDay))
+    return refuse(ctx, `行程(${n})日期不正确`, `Itinerary(${n}) Invalid date`)
   if (leg.StartDate > leg.EndDate)
     return refuse(
       ctx,
@@ -102,6 +104,24 @@ function bothNames(ctx: Ctx, s: string): { zh: string; en: string } {
   const zh = kept(ctx, s)
   const english = { ...ctx, params: { ...ctx.params, LanguageType: 1 } }
   return { zh, en: isEnglish(ctx) ? s : named(english, zh) }
+}
+
+/** "2027-02-30" has the shape of a day but is none. */
+const isCalendarDay = (day: string) =>
+  !Number.isNaN(Date.parse(day)) && new Date(day).toISOString().slice(0, 10) === day
+
+/**
+ * A deciding level of the chain the form sent that names nobody (a level the booker chooses,
+ * left open), refused: the bill would skip it. A form that sent no chain yet is taken as it is.
+ */
+function chainFault(ctx: Ctx, chain: unknown): Result | null {
+  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
+  const open = (Array.isArray(levels) ? (levels as Rec[]) : []).find(
+    (l) => Number(l?.AuditLevel) !== 0 && !str(l?.AuditorId),
+  )
+  if (!open) return null
+  const level = Number(open.AuditLevel)
+  return refuse(ctx, `请选择第${level}级审批人`, `Select (${level}) level approver`)
 }
 
 const isEmptyValue = (v: unknown) => v === undefined || v === null || v === ''
@@ -133,12 +153,16 @@ function create(ctx: Ctx): Result {
   }
   const departmentId = Number(p.DepartmentId) || 0
   if (departmentId <= 0) return refuse(ctx, '请选择所在部门', 'Select department')
+  if (!departmentName(ctx, departmentId))
+    return refuse(ctx, '所在部门不存在', 'Department not found')
   const centre = (p.CostCenter ?? {}) as Rec
   if (p.IsNeedCostCenter === true && !(Number(centre.CostCenterId) > 0))
     return refuse(ctx, '请选择成本中心', 'Select cost center')
   const chain = p.ApprovalerInfos
   if (chain !== null && chain !== undefined && typeof chain !== 'object')
     return refuse(ctx, '审批流程不正确', 'Invalid approval workflow')
+  const unapproved = chainFault(ctx, chain)
+  if (unapproved) return unapproved
   const projectId = Number(p.ProjectId) || 0
   const project = projectsOf(ctx.state).find((x) => Number(x.ProjectId) === projectId)
   if (projectId > 0 && !project) return refuse(ctx, '项目不存在', 'Project not found')
