@@ -268,11 +268,12 @@ test('the transport hub’s train tab: the application line opens the list, a ch
   const list = page.locator('.apply-bill-list:visible')
   await list.waitFor({ timeout: 10000 })
   assert.match(await list.innerText(), /My business trips/)
+  // an English member reads the application's purpose in English
   await list
-    .locator('.apply-bill', { hasText: '上海客户项目交流' })
+    .locator('.apply-bill', { hasText: 'Client project meeting in Shanghai' })
     .locator('.apply-bill__book')
     .click()
-  await line.filter({ hasText: '上海客户项目交流' }).waitFor()
+  await line.filter({ hasText: 'Client project meeting in Shanghai' }).waitFor()
   await visible(page, '.train-search [data-test="depart"]')
     .filter({ hasText: 'Shanghai Hongqiao' })
     .waitFor({ timeout: 15000 })
