@@ -141,6 +141,28 @@ test('writing an application: city picks, the submitted legs, one create for a d
   await context.close()
 })
 
+test('the co-traveller picker: an employee’s details lie over the footer, which counts the chosen', async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const { page } = await openLink(context, app, '/pages/my/together/together', errors)
+  await visible(page, '.together__who').nth(1).waitFor({ timeout: 15000 })
+  await visible(page, '.together__who').nth(0).click()
+  await visible(page, '.together__who').nth(1).click()
+  assert.equal(await visible(page, '.together__count').innerText(), '最多可选20人（2/20）')
+  await visible(page, '.together__more').first().click()
+  const lines = visible(page, '.together__line')
+  await lines.last().waitFor()
+  // the department path, the sheet's last line, is not under the footer
+  const covered = await lines.last().evaluate((line) => {
+    const box = line.getBoundingClientRect()
+    const top = document.elementFromPoint(box.left + 10, box.bottom - 4)
+    return !line.contains(top)
+  })
+  await shot(page, 'together-details')
+  assert.equal(covered, false)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('revoking with a reason: an empty one is refused, the reason shows after the reload', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page, calls } = await openLink(
@@ -246,6 +268,7 @@ test('the transport hub’s train tab: the application line opens the list, a ch
   const list = page.locator('.apply-bill-list:visible')
   await list.waitFor({ timeout: 10000 })
   assert.match(await list.innerText(), /My business trips/)
+  // an English member reads the application's purpose in English
   await list
     .locator('.apply-bill', { hasText: 'Client project meeting in Shanghai' })
     .locator('.apply-bill__book')

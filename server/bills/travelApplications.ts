@@ -1,6 +1,8 @@
-import { byLanguage, defineSlot, slotOf, type Ctx } from '../core.ts'
+import { byLanguage, defineSlot, isEnglish, serverNow, slotOf, type Ctx } from '../core.ts'
 import { fixture } from '../state.ts'
 import { BILL_STATUS, getBill, listBills, localise, type StoredBill } from './store.ts'
+import { cities } from '../hotels/catalog.ts'
+import { chineseName, localized } from '../shared/localized.ts'
 
 // What only a travel application has beside its bill in the bill store (its legs, co-travellers
 // and attribution), by bill number, and the applications made here as the booking pickers list
@@ -71,6 +73,23 @@ export function made(ctx: Ctx): Set<string> {
   return slotOf(ctx.state, MADE)
 }
 
+/**
+ * A configured or city name of an application in the reader's language: the applications keep
+ * them as the fixtures write them, in Chinese.
+ */
+export function named(ctx: Ctx, s: string): string {
+  if (!isEnglish(ctx)) return s
+  const city = cities.find((c) => c.name.zh === s)
+  return city ? city.name.en : localized(ctx, s)
+}
+
+/** A name an English form sent back ("R&D Center", "Shanghai") as the application keeps it. */
+export function kept(ctx: Ctx, s: string): string {
+  if (!isEnglish(ctx)) return s
+  const city = cities.find((c) => c.name.en === s)
+  return city ? city.name.zh : chineseName(ctx, s)
+}
+
 export const VEHICLES: Record<number, [string, string]> = {
   1: ['飞机', 'Aircraft'],
   2: ['火车', 'Train'],
@@ -89,18 +108,21 @@ const PICKER_LABELS = {
 
 const say2 = (ctx: Ctx, pair: readonly [string, string]) => byLanguage(ctx, pair[0], pair[1])
 
+// an application carries bookings while it waits and once approved; rejected or revoked it
+// carries none
+const CARRYING = new Set<number>([BILL_STATUS.waiting, BILL_STATUS.approved])
+
 /**
- * The applications made in the app and waiting, newest first, in the form the booking pickers list applications:
- * those named in `wanted`, else those of the members asked, else the caller's own.
+ * The applications made in the app that may carry a booking, newest first, in the form the
+ * booking pickers list applications: those named in `wanted`, else those of the members asked,
+ * else the caller's own.
  */
 export function createdApplications(ctx: Ctx, wanted: string[], members: string[]): Rec[] {
   const me = ctx.member?.MemberId ?? ''
   if (!me) return []
   const book = details(ctx)
   return listBills(ctx.state, me)
-    .filter(
-      (b) => b.BillType === 1 && made(ctx).has(b.BillSerialNo) && b.Status === BILL_STATUS.waiting,
-    )
+    .filter((b) => b.BillType === 1 && made(ctx).has(b.BillSerialNo) && CARRYING.has(b.Status))
     .reverse()
     .filter((b) => {
       if (wanted.length) return wanted.includes(b.BillSerialNo)
@@ -124,7 +146,7 @@ function pickerRecord(ctx: Ctx, b: StoredBill, d: TravelDetail): Rec {
     DepartmentName: d.Department,
     BusinessTripReason: localise(ctx, b.Remark),
     TogetherPassengers: d.PeerList.map((p) => p.PeerName).join(','),
-    CostCenter: d.CostCenter.CostCenterName,
+    CostCenter: named(ctx, d.CostCenter.CostCenterName),
     IsExternal: false,
     IsCanChoose: true,
     IsMatchTravel: true,
@@ -135,11 +157,12 @@ function pickerRecord(ctx: Ctx, b: StoredBill, d: TravelDetail): Rec {
         Name: byLanguage(ctx, '行程', 'Trip'),
         ProductType: 0,
         ProcessInstanceId: b.BillSerialNo,
-        IsExpired: false,
+        // a leg whose last day has passed is over, as the demo applications' expired trips
+        IsExpired: t.EndDate < serverNow().slice(0, 10),
         MatchErrorTips: '',
         Values: [
-          { Name: say2(ctx, PICKER_LABELS.from), Value: t.DepartCity },
-          { Name: say2(ctx, PICKER_LABELS.to), Value: t.ArriveCity },
+          { Name: say2(ctx, PICKER_LABELS.from), Value: named(ctx, t.DepartCity) },
+          { Name: say2(ctx, PICKER_LABELS.to), Value: named(ctx, t.ArriveCity) },
           { Name: say2(ctx, PICKER_LABELS.start), Value: `${t.StartDate} 00:00:00` },
           { Name: say2(ctx, PICKER_LABELS.end), Value: `${t.EndDate} 23:59:59` },
           {

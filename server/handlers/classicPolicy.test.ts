@@ -23,6 +23,27 @@ async function signedIn() {
 const rows = (reply: Reply) => reply.PassengerList as Rec[]
 
 describe('classic policy stand-in', () => {
+  it('names a department cost centre by the id the department picker lists it under', async () => {
+    const post = await signedIn()
+    const reply = await post(COST, {
+      PassengerList: [ZHANG, ZHAO].map((p) => ({ CustomerId: p.CustomerId, PassengerId: p.Id })),
+      ExternalIds: [],
+    })
+    const picked = await post('/b2b/Customer/SearchDepartmentOrProject', {
+      KeyWord: '',
+      Type: 1,
+      Page: { Index: 1, Size: 15 },
+    })
+    const listed = new Map(
+      (picked.DepartmentList as Rec[]).map((d) => [d.DepartmentName, d.DepartmentId]),
+    )
+    const departments = ((reply.Data as Rec).TravelerCostCenterList as Rec[])
+      .flatMap((e) => e.CostCenterList as Rec[])
+      .filter((c) => c.CostCenterType === 1)
+    expect(departments.length).toBeGreaterThan(1)
+    for (const c of departments) expect(c.CostCenterId).toBe(listed.get(c.CostCenterName))
+  })
+
   it('gives each employee cost centres, fixed ones alone and an application’s in front', async () => {
     const post = await signedIn()
     const reply = await post(COST, {

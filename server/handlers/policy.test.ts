@@ -63,6 +63,44 @@ describe('policy stand-in', () => {
     for (const reason of Object.values(hub)) expect(String(reason)).toMatch(script)
   })
 
+  it.each([
+    ['Chinese', 0, '上海'],
+    ['English', 1, 'Shanghai'],
+  ])(
+    'a booking in %s names its city in that language: the same applications match',
+    async (_, LanguageType, city) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const trip = { Token, LanguageType, ProductType: 1, OrgCity: '', DstCity: city }
+      const list = data(await post(ORDERS, { ...trip, PassengerMemberIdList: ['M0001'] }))
+        .ProcessInstanceList as Rec[]
+      const matching = Object.fromEntries(list.map((a) => [a.ProcessInstanceId, a.IsMatchTravel]))
+      expect(matching).toMatchObject({ SQ20240001: true, SQ20240003: false })
+    },
+  )
+
+  it('tells an English member the trips in English, the travellers as booked', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = data(
+      await post(ORDERS, { Token, LanguageType: 1, ExternalIdList: ['SQ20240001'] }),
+    )
+    const only = (reply.ProcessInstanceList as Rec[])[0]!
+    const flight = (only.TravelList as Rec[])[0]!.Values as Rec[]
+    expect(Object.fromEntries(flight.map((v) => [v.Name, v.Value]))).toMatchObject({
+      'Departure City': 'Beijing',
+      'Destination City': 'Shanghai',
+      'One Way Round Trip': 'One-Way',
+      Transportation: 'Aircraft',
+    })
+    expect(only).toMatchObject({
+      BusinessTripReason: 'Client project meeting in Shanghai',
+      CostCenter: 'R&D Center',
+      TravelPassenger: '张伟',
+    })
+    expect((only.TravelPassengers as Rec[]).map((p) => p.Name)).toEqual(['张伟', '李娜'])
+  })
+
   it('puts external applications before external travellers', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

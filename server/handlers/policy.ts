@@ -5,7 +5,7 @@ import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '..
 import { localized, withLocalizedReplies } from '../shared/localized.ts'
 import { addedProject, addedProjects, projectsOf } from '../shared/projects.ts'
 import { records, text } from '../../src/utils/reply.ts'
-import { createdApplications } from '../bills/travelApplications.ts'
+import { createdApplications, madeApplication } from '../bills/travelApplications.ts'
 import {
   applicationsNamed,
   demoApplicationRecord,
@@ -80,7 +80,10 @@ function externalOrders(ctx: Ctx) {
     .filter((a) => showExpired || !a.trips.every((t) => t.IsExpired))
     .map((a) => demoApplicationRecord(ctx, a))
   // applications the member wrote in the app join the demo ones
-  if (!external.length) list.unshift(...createdApplications(ctx, wanted, members))
+  if (!external.length)
+    list.unshift(
+      ...createdApplications(ctx, wanted, members).filter((a) => showExpired || !isOver(a)),
+    )
   return ok({ ProcessInstanceList: list, BusinessTripFormTotal: list.length })
 }
 
@@ -99,13 +102,20 @@ function businessOrders(ctx: Ctx) {
   return ok(null, '成功', { ProcessInstanceList: list })
 }
 
+/** An application written in the app whose every leg is over. */
+const isOver = (a: Rec) => records(a.TravelList).every((t) => t.IsExpired === true)
+
 /** An expired application may not carry a booking; a traveller without the right is unusable. */
 function verifyPermissions(ctx: Ctx) {
   const l = lang(ctx)
   const ids = texts(ctx.params.ExternalIds)
-  const expired = demoApplications(ctx.state).applications.find(
-    (a) => ids.includes(a.ProcessInstanceId) && a.trips.every((t) => t.IsExpired),
-  )
+  const expired =
+    demoApplications(ctx.state).applications.find(
+      (a) => ids.includes(a.ProcessInstanceId) && a.trips.every((t) => t.IsExpired),
+    ) ??
+    ids
+      .map((no) => madeApplication(ctx, no))
+      .find((a): a is Rec => !!a && isOver(a) && records(a.TravelList).length > 0)
   if (expired) {
     return fail(
       '2000',

@@ -61,7 +61,25 @@ describe('creating a travel application', () => {
       { Trevals: [leg({ LeaveDate: '2024-07-05' })] },
       '开始时间不能晚于结束时间',
     ],
+    [
+      'a day the calendar has not',
+      { Trevals: [leg({ LeaveDate: '2027-02-30', ArriveDate: '2027-03-01' })] },
+      '行程(1)日期不正确',
+    ],
     ['no department', { DepartmentId: 0 }, '请选择所在部门'],
+    ['a department the enterprise has not', { DepartmentId: 99999 }, '所在部门不存在'],
+    [
+      'a chosen level without its approver',
+      {
+        ApprovalerInfos: {
+          TravelApprovalerNotifiers: [
+            { AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' },
+            { AuditLevel: 2, AuditorId: '', AuditorName: '' },
+          ],
+        },
+      },
+      '请选择第2级审批人',
+    ],
     ['no cost centre where one is needed', { CostCenter: {} }, '请选择成本中心'],
     ['a project the enterprise has not', { ProjectId: 2999 }, '项目不存在'],
     [
@@ -182,6 +200,82 @@ describe('creating a travel application', () => {
   })
 })
 
+describe('an application in the reader’s language', () => {
+  const read = async (call: (a: string, b?: Reply) => Promise<Reply>, no: string, lang: number) =>
+    (await call('GetTravelApplyBillDetail', { BillSerialNo: no, LanguageType: lang }))
+      .Result as Reply
+
+  it('names the cities, cost centre, departments and enterprise of a stored one in English', async () => {
+    const { call } = await signedIn()
+    const en = await read(call, 'TA-2101', 1)
+    expect((en.Travels as Reply[])[0]).toMatchObject({
+      DepartCity: 'Shanghai',
+      ArriveCity: 'Beijing',
+    })
+    expect(en).toMatchObject({
+      CostCenter: 'Marketing',
+      Department: 'Marketing',
+      BudgetDepartmentName: 'Marketing',
+      EnterpriseName: 'Demo Technology Co., Ltd.',
+      PeerList: [{ PeerName: '王强', DepartmentName: 'Marketing' }],
+    })
+    const zh = await read(call, 'TA-2101', 0)
+    expect((zh.Travels as Reply[])[0]).toMatchObject({ DepartCity: '上海', ArriveCity: '北京' })
+    expect(zh).toMatchObject({ CostCenter: '市场部', EnterpriseName: '演示科技有限公司' })
+  })
+
+  it('keeps what an English form sent as its names, so a Chinese reader reads them in Chinese', async () => {
+    const { call } = await signedIn()
+    const created = await call('CreateTrevalApplyBill', {
+      ...goodCreate,
+      LanguageType: 1,
+      Trevals: [leg({ LeaveCity: 'Shanghai', ArriveCity: 'Beijing' })],
+      CostCenter: { CostCenterId: 1101, CostCenterType: 1, CostCenterName: 'R&D Center' },
+      BudgetDepartmentName: 'R&D Center',
+    })
+    const no = String((created.Result as Reply).BillSerialNo)
+    const zh = await read(call, no, 0)
+    expect((zh.Travels as Reply[])[0]).toMatchObject({ DepartCity: '上海', ArriveCity: '北京' })
+    expect(zh).toMatchObject({ CostCenter: '研发中心', BudgetDepartmentName: '研发中心' })
+    const en = await read(call, no, 1)
+    expect(en).toMatchObject({ CostCenter: 'R&D Center', BudgetDepartmentName: 'R&D Center' })
+    const list = async (LanguageType: number) =>
+      (
+        (
+          (
+            await call('GetBillList', {
+              BillTypes: [1],
+              Page: { Index: 1, Size: 50 },
+              LanguageType,
+            })
+          ).Result as Reply
+        ).List as Reply[]
+      ).find((r) => r.BillSerialNo === no)
+    expect((await list(0))?.ApplyCostCenter).toBe('研发中心')
+    expect((await list(1))?.ApplyCostCenter).toBe('R&D Center')
+  })
+
+  it('shows the second enterprise’s applications with their trips and attribution', async () => {
+    const { post } = await signedIn()
+    const login = await post('/b2b/Customer/LoginV2', {
+      phone: '13800138006',
+      type: 2,
+      password: 'demo1234',
+    })
+    const Token = String((login.Customers as Reply[])[0]?.Token)
+    for (const SerialNo of ['TA-20240001', 'TA-20240013']) {
+      const detail = await post('/expensecontrol/Expense/GetTravelApplyExpenseDetail', {
+        Token,
+        ExpenseType: 1,
+        SerialNo,
+      })
+      const bill = detail.Data as Reply
+      expect((bill.Travels as Reply[]).length).toBeGreaterThan(0)
+      expect(bill).toMatchObject({ Department: '华东销售部', CostCenter: '华东销售部' })
+    }
+  })
+})
+
 describe('following a travel application', () => {
   it('a revocation with its reason shows as "revoked" with the reason', async () => {
     const { call } = await signedIn()
@@ -211,6 +305,76 @@ describe('following a travel application', () => {
     const stranger = await as('13800138004')
     const refused = await stranger('GetTravelApplyBillDetail', { BillSerialNo: 'TA-2102' })
     expect(refused.Code).not.toBe('0000')
+  })
+})
+
+describe('an application written here on the booking pickers', () => {
+  const PICKER = '/common/api/travelBusinessOrder/GetExternalOrderInfos'
+  const PERMISSIONS = '/common//api/Customer/Passenger/VerifyReservationPermissions'
+  const today = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 10)
+
+  async function written(change: Reply = {}) {
+    const server = await signedIn()
+    const created = await server.call('CreateTrevalApplyBill', { ...goodCreate, ...change })
+    const serialNo = String((created.Result as Reply).BillSerialNo)
+    const offered = async (body: Reply = {}) => {
+      const reply = await server.post(PICKER, {
+        Token: server.Token,
+        PassengerMemberIdList: ['M0001'],
+        ...body,
+      })
+      return ((reply.Data as Reply).ProcessInstanceList as Reply[]).find(
+        (a) => a.ProcessInstanceId === serialNo,
+      )
+    }
+    return { ...server, serialNo, offered }
+  }
+
+  it.each([
+    ['approved by its approver', 1, true],
+    ['rejected by its approver', 2, false],
+  ])('%s: offered %s', async (_, AdoptType, kept) => {
+    const ahead = [leg({ LeaveDate: today(), ArriveDate: today() })]
+    const { as, serialNo, offered } = await written({ Trevals: ahead })
+    expect(await offered()).toBeDefined()
+    const approver = await as('13800138002')
+    const decided = await approver('ApprovalBill', { BillSerialNo: serialNo, AdoptType })
+    expect(decided.Code).toBe('0000')
+    expect(!!(await offered())).toBe(kept)
+  })
+
+  it('a revoked one is offered no more', async () => {
+    const { call, serialNo, offered } = await written()
+    await call('ApprovalRevoke', { BillSerialNo: serialNo, RevokeReason: '改期' })
+    expect(await offered()).toBeUndefined()
+  })
+
+  it('is offered to an English member with its cities and cost centre in English', async () => {
+    const { offered } = await written()
+    const en = await offered({ LanguageType: 1 })
+    expect(en).toMatchObject({ CostCenter: 'R&D Center', DepartmentName: 'R&D Center' })
+    const values = ((en!.TravelList as Reply[])[0]!.Values as Reply[]).map((v) => v.Value)
+    expect(values.slice(0, 2)).toEqual(['Shanghai', 'Beijing'])
+    const zh = await offered()
+    expect(((zh!.TravelList as Reply[])[0]!.Values as Reply[])[0]!.Value).toBe('上海')
+  })
+
+  it('one whose days are over is expired: left out when asked so and refused on a booking', async () => {
+    const { post, Token, serialNo, offered } = await written()
+    const listed = await offered()
+    expect((listed!.TravelList as Reply[]).map((t) => t.IsExpired)).toEqual([true])
+    expect(await offered({ IsShowExpired: false })).toBeUndefined()
+    const check = await post(PERMISSIONS, {
+      Token,
+      SelectPassengers: [{ CustomerId: 'M0001', Id: 'M0001', Name: '张伟' }],
+      ExternalIds: [serialNo],
+    })
+    expect(check.Code).toBe('2000')
+    expect(String(check.Msg)).toContain(serialNo)
+
+    const ahead = await written({ Trevals: [leg({ LeaveDate: today(), ArriveDate: today() })] })
+    const current = await ahead.offered({ IsShowExpired: false })
+    expect((current!.TravelList as Reply[]).map((t) => t.IsExpired)).toEqual([false])
   })
 })
 

@@ -1,4 +1,4 @@
-import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { findMember, fixture } from '../state.ts'
 import { localized, withLocalizedReplies } from '../shared/localized.ts'
 import {
@@ -16,7 +16,9 @@ import { chainApprovers, chainRefusal, ownerDepartment } from '../bills/helpers.
 import { projectsOf } from '../shared/projects.ts'
 import {
   details,
+  kept,
   made,
+  named,
   VEHICLES,
   type CarUseFields,
   type PickedCity,
@@ -72,8 +74,8 @@ function legOf(ctx: Ctx, raw: unknown, n: number): StoredLeg | Result {
     VehicleType: type,
     VehicleOther: type === 3 ? other.slice(0, 20) : '',
     TripRoundType: Number(t.TripRoundType) === 2 ? 2 : 1,
-    DepartCity: str(t.LeaveCity).slice(0, 100),
-    ArriveCity: str(t.ArriveCity).slice(0, 100),
+    DepartCity: kept(ctx, str(t.LeaveCity).slice(0, 100)),
+    ArriveCity: kept(ctx, str(t.ArriveCity).slice(0, 100)),
     Depart: str(t.Depart),
     Destination: str(t.Destination),
     DepartPoint: str(t.DepartPoint),
@@ -86,6 +88,8 @@ function legOf(ctx: Ctx, raw: unknown, n: number): StoredLeg | Result {
   const dated = [leg.StartDate, leg.EndDate].every((d) => DATE.test(d) && d !== NO_DATE)
   if (!leg.DepartCity || !leg.ArriveCity || !dated)
     return refuse(ctx, `行程(${n})信息填写不完整`, `Itinerary(${n}) Incomplete information`)
+  if (![leg.StartDate, leg.EndDate].every(isCalendarDay))
+    return refuse(ctx, `行程(${n})日期不正确`, `Itinerary(${n}) Invalid date`)
   if (leg.StartDate > leg.EndDate)
     return refuse(
       ctx,
@@ -93,6 +97,31 @@ function legOf(ctx: Ctx, raw: unknown, n: number): StoredLeg | Result {
       `Itinerary(${n}) The start cannot be after the end`,
     )
   return leg
+}
+
+/** A name the form sent, in both languages, for the bill lists' readers of either. */
+function bothNames(ctx: Ctx, s: string): { zh: string; en: string } {
+  const zh = kept(ctx, s)
+  const english = { ...ctx, params: { ...ctx.params, LanguageType: 1 } }
+  return { zh, en: isEnglish(ctx) ? s : named(english, zh) }
+}
+
+/** "2027-02-30" has the shape of a day but is none. */
+const isCalendarDay = (day: string) =>
+  !Number.isNaN(Date.parse(day)) && new Date(day).toISOString().slice(0, 10) === day
+
+/**
+ * A deciding level of the chain the form sent that names nobody (a level the booker chooses,
+ * left open), refused: the bill would skip it. A form that sent no chain yet is taken as it is.
+ */
+function chainFault(ctx: Ctx, chain: unknown): Result | null {
+  const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
+  const open = (Array.isArray(levels) ? (levels as Rec[]) : []).find(
+    (l) => Number(l?.AuditLevel) !== 0 && !str(l?.AuditorId),
+  )
+  if (!open) return null
+  const level = Number(open.AuditLevel)
+  return refuse(ctx, `请选择第${level}级审批人`, `Select (${level}) level approver`)
 }
 
 const isEmptyValue = (v: unknown) => v === undefined || v === null || v === ''
@@ -124,6 +153,8 @@ function create(ctx: Ctx): Result {
   }
   const departmentId = Number(p.DepartmentId) || 0
   if (departmentId <= 0) return refuse(ctx, '请选择所在部门', 'Select department')
+  if (!departmentName(ctx, departmentId))
+    return refuse(ctx, '所在部门不存在', 'Department not found')
   const centre = (p.CostCenter ?? {}) as Rec
   if (p.IsNeedCostCenter === true && !(Number(centre.CostCenterId) > 0))
     return refuse(ctx, '请选择成本中心', 'Select cost center')
@@ -132,6 +163,8 @@ function create(ctx: Ctx): Result {
     return refuse(ctx, '审批流程不正确', 'Invalid approval workflow')
   const refused = chainRefusal(ctx, chain)
   if (refused) return fail('2000', refused)
+  const unapproved = chainFault(ctx, chain)
+  if (unapproved) return unapproved
   const projectId = Number(p.ProjectId) || 0
   const project = projectsOf(ctx.state).find((x) => Number(x.ProjectId) === projectId)
   if (projectId > 0 && !project) return refuse(ctx, '项目不存在', 'Project not found')
@@ -144,7 +177,7 @@ function create(ctx: Ctx): Result {
       return {
         PeerId: id,
         PeerName: str(e.PeerName) || member?.MemberName || '',
-        DepartmentName: str(e.DepartmentName) || departmentName(ctx, departmentId),
+        DepartmentName: kept(ctx, str(e.DepartmentName)) || departmentName(ctx, departmentId),
       }
     })
   const serialNo = nextSerial(ctx)
@@ -170,7 +203,7 @@ function create(ctx: Ctx): Result {
     CanRevoke: waits,
     CanReSubmit: false,
     TravelDays: Math.max(1, days),
-    ApplyCostCenter: str(centre.CostCenterName),
+    ApplyCostCenter: bothNames(ctx, str(centre.CostCenterName)),
     ApplyCostCenterId: Number(centre.CostCenterId) || 0,
     ApplyCostCenterType: Number(centre.CostCenterType) || 0,
   })
@@ -181,7 +214,7 @@ function create(ctx: Ctx): Result {
     CostCenter: {
       CostCenterId: Number(centre.CostCenterId) || 0,
       CostCenterType: Number(centre.CostCenterType) || 0,
-      CostCenterName: str(centre.CostCenterName),
+      CostCenterName: kept(ctx, str(centre.CostCenterName)),
     },
     ProjectInfo: project
       ? { ProjectId: projectId, ProjectName: str(project.ProjectName) }
@@ -189,7 +222,7 @@ function create(ctx: Ctx): Result {
     DepartmentId: departmentId,
     Department: departmentName(ctx, departmentId),
     BudgetDepartmentId: Number(p.BudgetDepartmentId) || 0,
-    BudgetDepartmentName: str(p.BudgetDepartmentName),
+    BudgetDepartmentName: kept(ctx, str(p.BudgetDepartmentName)),
   })
   return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
 }
@@ -230,6 +263,8 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
       const [zh, en] = VEHICLES[t.VehicleType] ?? VEHICLES[3]!
       return {
         ...t,
+        DepartCity: named(ctx, t.DepartCity),
+        ArriveCity: named(ctx, t.ArriveCity),
         VehicleOther: t.VehicleOther ?? '',
         Depart: t.Depart ?? '',
         Destination: t.Destination ?? '',
@@ -241,7 +276,7 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
       }
     }),
     InvoiceTitle: d.InvoiceTitle,
-    CostCenter: d.CostCenter.CostCenterName,
+    CostCenter: named(ctx, d.CostCenter.CostCenterName),
     CostCenterId: d.CostCenter.CostCenterId,
     CostCenterType: d.CostCenter.CostCenterType,
     // configured names are stored as the fixtures write them and answered in the reader's language
@@ -251,7 +286,7 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
     DepartmentId: d.DepartmentId,
     Department: localized(ctx, d.Department),
     BudgetDepartmentId: d.BudgetDepartmentId,
-    BudgetDepartmentName: d.BudgetDepartmentName,
+    BudgetDepartmentName: named(ctx, d.BudgetDepartmentName),
     IsShowBudgetDepartment: d.BudgetDepartmentId > 0,
     CreateUser: bill.OwnerName,
     CreateTime: bill.CreateTime,
@@ -271,8 +306,8 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
     IsNeedRevokeReason: !!bill.IsNeedRevokeReason,
     IsConfirmTravel: owner && !!bill.IsConfirmTravel,
     IsApplyBillApprovalProcess: true,
-    EnterpriseName: localise(ctx, text(member?.CustomerName)),
-    PeerList: d.PeerList.map((p) => ({ DepartmentName: '', ...p })),
+    EnterpriseName: named(ctx, text(member?.CustomerName)),
+    PeerList: d.PeerList.map((p) => ({ ...p, DepartmentName: named(ctx, p.DepartmentName ?? '') })),
   }
 }
 

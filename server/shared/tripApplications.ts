@@ -1,7 +1,9 @@
 import { fixture } from '../state.ts'
 import { serverNow, type Ctx, type ServerState } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
-import { madeApplication } from '../bills/travelApplications.ts'
+import { madeApplication, VEHICLES } from '../bills/travelApplications.ts'
+import { cities } from '../hotels/catalog.ts'
+import { localized } from './localized.ts'
 
 // The travel applications the booking pickers offer: the enterprise's demo ones and those the
 // member wrote in the app. An order names the ones it was booked under by number, and its
@@ -88,13 +90,36 @@ export function demoApplications(state: ServerState) {
   )
 }
 
-/** A trip matches when it is still ahead, of the product asked and between the cities asked. */
+/** A city of the fixtures (written in Chinese) by its names in both languages. */
+function cityNames(zh: string): string[] {
+  if (!zh) return []
+  const known = cities.find((c) => c.name.zh === zh)
+  return known ? [zh, known.name.en] : [zh]
+}
+
+/** The fixture's city in the caller's language, as the booking pages name it. */
+function cityName(ctx: Ctx, zh: string): string {
+  return lang(ctx) === 'en' ? (cityNames(zh)[1] ?? localized(ctx, zh)) : zh
+}
+
+// the fixtures write a trip's vehicle and way in Chinese; an English caller reads them in English
+const WAYS: Record<string, string> = { 单程: 'One-Way', 往返: 'Round-trip' }
+function vehicleName(ctx: Ctx, zh: string): string {
+  const pair = Object.values(VEHICLES).find(([name]) => name === zh)
+  return lang(ctx) === 'en' && pair ? pair[1] : zh
+}
+const wayName = (ctx: Ctx, zh: string) => (lang(ctx) === 'en' ? (WAYS[zh] ?? zh) : zh)
+
+/**
+ * A trip matches when it is still ahead, of the product asked and between the cities asked; a
+ * booking names its cities in the member's language.
+ */
 function tripMatches(trip: FixtureTrip, params: Rec): boolean {
   if (trip.IsExpired) return false
   const product = Number(params.ProductType) || 0
   if (product && trip.ProductType && trip.ProductType !== product) return false
-  const cities = [trip.from, trip.to]
-  return [text(params.OrgCity), text(params.DstCity)].every((c) => !c || cities.includes(c))
+  const names = [...cityNames(trip.from), ...cityNames(trip.to)]
+  return [text(params.OrgCity), text(params.DstCity)].every((c) => !c || names.includes(c))
 }
 
 /** A demo application as the booking pickers list it; it matches the trip of the request. */
@@ -117,9 +142,9 @@ export function demoApplicationRecord(ctx: Ctx, a: FixtureApplication): Rec {
     TravelPassenger: a.TravelPassenger,
     TravelPassengers: travellers,
     DepartmentName: a.DepartmentName,
-    BusinessTripReason: a.BusinessTripReason,
+    BusinessTripReason: localized(ctx, a.BusinessTripReason),
     TogetherPassengers: a.TogetherPassengers,
-    CostCenter: a.CostCenter,
+    CostCenter: localized(ctx, a.CostCenter),
     IsExternal: a.IsExternal,
     IsCanChoose: a.IsCanChoose,
     IsMatchTravel: matched,
@@ -131,12 +156,12 @@ export function demoApplicationRecord(ctx: Ctx, a: FixtureApplication): Rec {
       IsExpired: t.IsExpired,
       MatchErrorTips: matched ? '' : (a.mismatchTips?.[l] ?? ''),
       Values: [
-        { Name: names.from, Value: t.from },
-        ...(t.to ? [{ Name: names.to, Value: t.to }] : []),
+        { Name: names.from, Value: cityName(ctx, t.from) },
+        ...(t.to ? [{ Name: names.to, Value: cityName(ctx, t.to) }] : []),
         { Name: names.start, Value: `${day(t.startDays)} 00:00:00` },
         { Name: names.end, Value: `${day(t.endDays)} 23:59:59` },
-        ...(t.way ? [{ Name: names.way, Value: t.way }] : []),
-        ...(t.vehicle ? [{ Name: names.vehicle, Value: t.vehicle }] : []),
+        ...(t.way ? [{ Name: names.way, Value: wayName(ctx, t.way) }] : []),
+        ...(t.vehicle ? [{ Name: names.vehicle, Value: vehicleName(ctx, t.vehicle) }] : []),
       ],
     })),
   }

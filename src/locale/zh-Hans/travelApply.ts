@@ -69,7 +69,7 @@ export default {
   souSuoYuanGongXingMing: '搜索员工姓名',
   qingSouSuoYuanGong: '请搜索员工',
   'ren-1': '人（',
-  maxcount: '{0}）',
+  maxcount: '/{0}）',
   qingXianSheZhiHangChengShuJu: '请先设置行程数据',
   feiYongYuGu: '费用预估',
   itempassengernameDeChaLvFeiYongYuGuZongE: '{0}的差旅费用预估总额',

@@ -511,11 +511,11 @@ describe('cost centres', () => {
     expect(fake.navigations).toEqual([])
     await w.findAll('.write-cost__value')[0]!.trigger('click')
     expect(fake.navigations.at(-1)?.url).toBe('/components/costCenterNew?Id=P1001')
-    expect(fake.settings().travelCost).toMatchObject({ Id: 'P1001', selectId: 7101 })
-    vm.initCostFromCache({ Id: 'P1001', selectName: '', selectId: 7102 })
-    expect(zhang.CostCenterId).toBe(7101)
-    vm.initCostFromCache({ Id: 'P1001', selectName: '测试部', selectId: 7102, selectType: 1 })
-    expect(vm.travelCostCenters[0]).toMatchObject({ CostCenterName: '测试部', CostCenterId: 7102 })
+    expect(fake.settings().travelCost).toMatchObject({ Id: 'P1001', selectId: 1101 })
+    vm.initCostFromCache({ Id: 'P1001', selectName: '', selectId: 1102 })
+    expect(zhang.CostCenterId).toBe(1101)
+    vm.initCostFromCache({ Id: 'P1001', selectName: '测试部', selectId: 1102, selectType: 1 })
+    expect(vm.travelCostCenters[0]).toMatchObject({ CostCenterName: '测试部', CostCenterId: 1102 })
     expect(fake.settings().travelCost).toMatchObject({ Id: '', selectId: 0 })
     // a reload keeps the choice; the guest still has none, so submission stops
     vm.getCostCenter([ZHANG, LI, GUEST])
@@ -532,7 +532,7 @@ describe('cost centres', () => {
     expect(vm.checkTravelCostCenters()).toBe(true)
     expect(vm.costCenterOrderList()).toEqual([
       {
-        CostCenterId: 7101,
+        CostCenterId: 1101,
         CostCenterType: 1,
         CostCenterName: '研发中心',
         CustomerId: 'M0001',
