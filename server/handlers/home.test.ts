@@ -1,8 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import members from '../fixtures/members.json'
 import { standIn, type Reply } from './testing/standIn'
 
 describe('home stand-in', () => {
+  // every member who can sign in lands on a home and a my page that know them
+  const phones = (members as { members: { Mobile: string; PasswordHash?: string }[] }).members
+    .filter((m) => m.Mobile && m.PasswordHash)
+    .map((m) => m.Mobile)
+  it.each(phones)('knows the signed-in member %s on the home and the my page', async (phone) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn(phone)
+    const home = await post('/common/api/customer/GetCustomerIndexInfo', { Token })
+    const my = await post('/b2b/Customer/GetCustomerIndexInfo', { Token, IsMyPage: true })
+    expect([home.Msg, my.Msg, home.Code, my.Code]).toEqual([home.Msg, my.Msg, '0000', '0000'])
+  })
+
   it('gives the demo member the customer index and only the asked configuration types', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -14,7 +14,11 @@ import {
 } from '../core.ts'
 import { passwordMatches } from '../members.ts'
 import { codePurpose, sendPurposeCode } from '../shared/verificationCodes.ts'
-import { otherEnterprises, rememberTokenEnterprise } from '../shared/enterprises.ts'
+import {
+  firstEnterprise,
+  otherEnterprises,
+  rememberTokenEnterprise,
+} from '../shared/enterprises.ts'
 import { localized } from '../shared/localized.ts'
 import { text } from '../../src/utils/reply.ts'
 
@@ -102,13 +106,9 @@ function sentCodes(state: ServerState): Map<string, SentCode> {
 /** The sign-in answer: one customer record per enterprise of the member, each with its own token. */
 function customersOf(ctx: Ctx, member: Member) {
   const state = ctx.state
-  const enterprise = members(state).enterprise
   const session = newSession(state, member.MemberId)
   const first = {
-    EnterpriseId: member.EnterpriseId ?? enterprise.EnterpriseId,
-    // a member of another enterprise signs in under that enterprise's name
-    EnterpriseName:
-      typeof member.CustomerName === 'string' ? member.CustomerName : enterprise.EnterpriseName,
+    ...firstEnterprise(state, member),
     MemberId: member.MemberId,
     MemberName: member.MemberName,
     Token: session.token,

@@ -51,6 +51,27 @@ describe('my area stand-in', () => {
     expect(await profile(1)).toEqual(['Zhang Wei', 'Demo Technology Co., Ltd.', 'R&D Center'])
   })
 
+  it("names another enterprise's member under their own enterprise: profile, numbers, enterprise list", async () => {
+    const other = await member('13800138006')
+    const info = await other.call('/b2b/Customer/GetCustomerInfo', { LanguageType: 0 })
+    expect([info.Name, info.CompanyName, info.DepartmentName]).toEqual([
+      '陈静',
+      '云帆国际贸易有限公司',
+      '研发中心',
+    ])
+    const numbers = (
+      (await other.call('/common/api/Customer/GetLoginUserInfos')).Data as {
+        Customers: Reply[]
+      }
+    ).Customers
+    expect(numbers.map((c) => [c.EnterpriseId, c.EnterpriseName])).toEqual([
+      ['E2001', '云帆国际贸易有限公司'],
+    ])
+    const enterprises = (await other.call('/velaquin-m-api/member/getEnterpriseInfo'))
+      .data as Reply[]
+    expect(enterprises.map((e) => e.EnterpriseId)).toEqual(['E2001'])
+  })
+
   it('signs the demo member in to a second enterprise with a token of its own', async () => {
     const demo = await member()
     expect(demo.customers.map((c) => c.EnterpriseId)).toEqual(['E1001', 'E1002'])

@@ -2,7 +2,12 @@ import { fixture } from '../state.ts'
 import { localized, withEnglishFields } from '../shared/localized.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { passwordMatches, setPassword } from '../members.ts'
-import { otherEnterprises, tokenEnterprise, tokenUnder } from '../shared/enterprises.ts'
+import {
+  firstEnterprise,
+  otherEnterprises,
+  tokenEnterprise,
+  tokenUnder,
+} from '../shared/enterprises.ts'
 import { isStrongPassword } from '../../src/utils/passwordRule.ts'
 import { text } from '../../src/utils/reply.ts'
 import { hotelPicture, hotels } from '../hotels/catalog.ts'
@@ -64,9 +69,13 @@ function memberId(ctx: Ctx): string {
   return ctx.member?.MemberId ?? ''
 }
 
-function enterprise(state: ServerState): { EnterpriseId: string; EnterpriseName: string } {
-  return fixture<{ enterprise: { EnterpriseId: string; EnterpriseName: string } }>(state, 'members')
-    .enterprise
+/** The member's first enterprise; the demo enterprise for a call without a member. */
+function enterprise(ctx: Ctx): { EnterpriseId: string; EnterpriseName: string } {
+  if (ctx.member) return firstEnterprise(ctx.state, ctx.member)
+  return fixture<{ enterprise: { EnterpriseId: string; EnterpriseName: string } }>(
+    ctx.state,
+    'members',
+  ).enterprise
 }
 
 /**
@@ -74,10 +83,7 @@ function enterprise(state: ServerState): { EnterpriseId: string; EnterpriseName:
  * sign-in answers it.
  */
 function companyOf(ctx: Ctx): string {
-  return localized(
-    ctx,
-    tokenEnterprise(ctx)?.EnterpriseName ?? enterprise(ctx.state).EnterpriseName,
-  )
+  return localized(ctx, tokenEnterprise(ctx)?.EnterpriseName ?? enterprise(ctx).EnterpriseName)
 }
 
 function says(ctx: Ctx, pair: Pair): string {
@@ -207,7 +213,7 @@ function loginUserInfos(ctx: Ctx) {
   if (!member || !ctx.session)
     return fail('2000', byLanguage(ctx, '未找到该员工', 'Employee not found'))
   const fx = data(ctx.state)
-  const first = enterprise(ctx.state)
+  const first = enterprise(ctx)
   const own = fx.profiles[member.MemberId]
   const second = fx.secondEnterprises[member.MemberId]
   const entry = (id: string, name: string, workCode: string) => ({
@@ -255,7 +261,7 @@ function enterpriseInfo(ctx: Ctx) {
   const member = ctx.member
   if (!member || !ctx.session)
     return fail('2000', byLanguage(ctx, '未找到该员工', 'Employee not found'))
-  const first = enterprise(ctx.state)
+  const first = enterprise(ctx)
   const list = [first, ...otherEnterprises(ctx.state, member)].map((e) => ({
     ...e,
     MemberId: member.MemberId,

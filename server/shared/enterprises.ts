@@ -4,6 +4,21 @@ import { defineSlot, newSession, slotOf, type Ctx, type Member, type ServerState
 // The enterprises a member works for beyond the first, and the one each sign-in token was given
 // for: the sign-in, the my pages and the home page all read them.
 
+type Enterprise = { EnterpriseId: string; EnterpriseName: string }
+
+/**
+ * The enterprise a member signs in to first: their own where the member record names one (a
+ * member of another enterprise), else the demo enterprise.
+ */
+export function firstEnterprise(state: ServerState, member: Member): Enterprise {
+  const demo = fixture<{ enterprise: Enterprise }>(state, 'members').enterprise
+  return {
+    EnterpriseId: typeof member.EnterpriseId === 'string' ? member.EnterpriseId : demo.EnterpriseId,
+    EnterpriseName:
+      typeof member.CustomerName === 'string' ? member.CustomerName : demo.EnterpriseName,
+  }
+}
+
 /** The enterprises a member may sign in to beyond the first; the sign-in lists them too. */
 export function otherEnterprises(state: ServerState, member: Member) {
   const second = fixture<{
