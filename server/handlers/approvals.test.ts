@@ -666,6 +666,32 @@ describe("the booker's order pages and the approval pages", () => {
     },
   )
 
+  it('once approved and issued, the train ticket is asked about and refunded by its booker only', async () => {
+    const m = await members()
+    const approve = { OrderSerialNo: 'T-APR', TravelBusinessId: 88003, IsAgree: true }
+    expect((await m.approver(DECIDE, approve)).Code).toBe('0000')
+    const mine = (await m.booker(TRAIN, { OrderSerialNo: 'T-APR' })).Data as Reply
+    const id = ((mine.TrainList as Reply[])[0]!.PassengerList as Reply[])[0]!.Id
+    const refund = [
+      '/b2b/TrainTicket/ApplyTrainOrderRefund',
+      { OrderSerialNo: 'T-APR', PassengerIdList: [id], RefundReason: 'Trip changed' },
+    ] as const
+    const info = [
+      '/b2b/TrainTicket/GetTrainRefundInfo',
+      { SerialNo: 'T-APR', PassengerId: id },
+    ] as const
+    for (const [path, body] of [info, refund]) {
+      expect(await m.approver(path, body)).toMatchObject({
+        Code: '2000',
+        Msg: '只有预订人可以处理该订单',
+      })
+    }
+    // the booker is past that check (the seeded order keeps no tickets of its own to refund)
+    for (const [path, body] of [info, refund]) {
+      expect((await m.booker(path, body)).Msg).not.toBe('只有预订人可以处理该订单')
+    }
+  })
+
   it('once approved, the hotel order is cancelled or urged by its booker only', async () => {
     const m = await members()
     const approve = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: true }

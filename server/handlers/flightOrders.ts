@@ -11,7 +11,7 @@ import {
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
-import { isOrder, moveTo, requestedOrder, t } from '../orders/handling.ts'
+import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
 import { fixture } from '../state.ts'
 import {
   bookedFromList,
@@ -103,6 +103,12 @@ const TICKET_STATES: Record<BookedFlightPassenger['Ticket'], { code: number; tex
   refunding: { code: 26, text: t('退票中', 'Refunding') },
   refunded: { code: 53, text: t('已退票', 'Refunded') },
   failed: { code: 40, text: t('出票失败', 'Ticketing failed') },
+}
+
+/** The caller's flight order to change: its approvers and those copied on it only read it. */
+function changedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
+  const found = requestedFlightOrder(ctx, serial)
+  return isOrder(found) ? (refusedUnlessBooker(ctx, found) ?? found) : found
 }
 
 /** A ticket never issued because its order was cancelled. */
@@ -367,7 +373,7 @@ function detail(ctx: Ctx): Result {
 }
 
 function cancel(ctx: Ctx): Result {
-  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  const found = changedFlightOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   if (found.state !== 'unpaid' || !found.Buttons.includes(6)) {
     return fail('2000', say(ctx, MESSAGES.noCancel))
@@ -826,7 +832,7 @@ function refundEstimate(ctx: Ctx): Result {
 
 /** A refund application: checked as the service does, then the tickets move to refunding. */
 function applyRefund(ctx: Ctx): Result {
-  const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
+  const found = changedFlightOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   const order = found
   if (order.state !== 'issued' || !order.Buttons.includes(602)) {
@@ -913,7 +919,7 @@ const NEEDS_APPROVAL = new Set(['M0002'])
  * request recorded; any other member's correction is applied to the ticket at once.
  */
 function correctPassenger(ctx: Ctx): Result {
-  const found = requestedFlightOrder(ctx, ctx.params.SerialNo)
+  const found = changedFlightOrder(ctx, ctx.params.SerialNo)
   if (!isOrder(found)) return found
   const order = found
   if (order.state !== 'issued' || !order.Buttons.includes(601)) {
@@ -1258,6 +1264,8 @@ function changeOrder(ctx: Ctx): Result {
   const asked = askedChange(ctx)
   if (!('order' in asked)) return asked
   const { order, day, flight } = asked
+  const refused = refusedUnlessBooker(ctx, order)
+  if (refused) return refused
   if (String(ctx.params.PolicyId ?? '') === 'P-0009') {
     return fail('0009', say(ctx, CHANGE_MESSAGES.policy))
   }

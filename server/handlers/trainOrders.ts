@@ -13,7 +13,7 @@ import {
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
-import { isOrder, moveTo, requestedOrder, t } from '../orders/handling.ts'
+import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
 import { oftenUsedTrains } from '../shared/oftenUsedBook.ts'
 import {
   bonusPoints,
@@ -234,6 +234,12 @@ function requestedTrainOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
   const found = requestedOrder(ctx, serial)
   if (isOrder(found) && found.ProductType !== 6) return fail('2000', say(ctx, MESSAGES.notTrain))
   return found
+}
+
+/** The caller's train order to change: its approvers and those copied on it only read it. */
+function changedTrainOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
+  const found = requestedTrainOrder(ctx, serial)
+  return isOrder(found) ? (refusedUnlessBooker(ctx, found) ?? found) : found
 }
 
 /** A train order booked before its booking was kept (or seeded without it): its list lines. */
@@ -540,7 +546,7 @@ function cancel(order: StoredOrder): void {
 }
 
 function cancelTrainOrder(ctx: Ctx) {
-  const found = requestedTrainOrder(ctx, ctx.params.OrderSerialNo)
+  const found = changedTrainOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   if (!found.Buttons.includes(6)) return fail('2000', say(ctx, MESSAGES.noCancel))
   updateOrder(ctx, found.OrderSerialNo, cancel)
@@ -548,7 +554,7 @@ function cancelTrainOrder(ctx: Ctx) {
 }
 
 function processBookSeatConfirm(ctx: Ctx) {
-  const found = requestedTrainOrder(ctx, ctx.params.SerialNo)
+  const found = changedTrainOrder(ctx, ctx.params.SerialNo)
   if (!isOrder(found)) return found
   const type = Number(ctx.params.ConfirmType)
   if (type !== 0 && type !== 1) return fail('2000', say(ctx, MESSAGES.badConfirm))
@@ -567,7 +573,7 @@ function processBookSeatConfirm(ctx: Ctx) {
 }
 
 function grabbingOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
-  const found = requestedTrainOrder(ctx, serial)
+  const found = changedTrainOrder(ctx, serial)
   if (!isOrder(found)) return found
   if (found.TrainBooked?.Phase !== 'grabbing' || found.state !== 'confirming') {
     return fail('2000', say(ctx, MESSAGES.noGrab))
@@ -739,7 +745,7 @@ function refundableTicket(
   serial: unknown,
   passengerId: unknown,
 ): { order: StoredOrder; ride: BookedTrainRide; p: BookedTrainPassenger } | Result {
-  const found = requestedTrainOrder(ctx, serial)
+  const found = changedTrainOrder(ctx, serial)
   if (!isOrder(found)) return found
   const { ride, p } = currentTicket(found.TrainBooked, String(passengerId ?? ''))
   if (!ride || !p) return fail('2000', say(ctx, REFUND_MESSAGES.noPassenger))
@@ -868,7 +874,7 @@ function changeableTicket(
   ids: unknown,
 ): { order: StoredOrder; ride: BookedTrainRide; p: BookedTrainPassenger } | Result {
   const list = Array.isArray(ids) ? ids.map(String) : []
-  const found = requestedTrainOrder(ctx, serial)
+  const found = changedTrainOrder(ctx, serial)
   if (!isOrder(found)) return found
   const { ride, p } = currentTicket(found.TrainBooked, list[0] ?? '')
   if (!ride || !p || list.length !== 1) return fail('2000', say(ctx, REFUND_MESSAGES.noPassenger))
