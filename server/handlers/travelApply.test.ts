@@ -565,4 +565,20 @@ describe('the colleagues one may take along', () => {
     expect(en).toContainEqual(['李娜', 'Marketing'])
     expect(en.map((c) => c[0])).toEqual(zh.map((c) => c[0]))
   })
+
+  it("are the caller's enterprise's alone: another enterprise's member reaches none of the demo's", async () => {
+    const server = standIn()
+    const names = async (phone: string) => {
+      const Token = await server.signIn(phone)
+      const reply = await server.post('/common/api/Customer/Passenger/GetPassengerList', {
+        Token,
+        Page: { Index: 1, Size: 50 },
+      })
+      return ((reply.Data as Reply).PassengerStuffList as Reply[]).map((c) => c.CustomerId)
+    }
+    const demo = await names('13800138000')
+    expect(demo.length).toBeGreaterThan(5)
+    const other = await names('13800138006')
+    expect(other.filter((id) => demo.includes(id))).toEqual([])
+  })
 })

@@ -14,6 +14,7 @@ import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import { chainApprovers, chainRefusal, ownerDepartment } from '../bills/helpers.ts'
 import { projectsOf } from '../shared/projects.ts'
+import { callerEnterprise, homeEnterprise } from '../shared/enterprises.ts'
 import {
   details,
   kept,
@@ -592,10 +593,21 @@ interface Colleague {
 
 /** The employees one may take along: the enterprise's staff and the other colleagues. */
 function colleagues(ctx: Ctx): Colleague[] {
-  const staff = fixture<{ staff: Colleague[] }>(ctx.state, 'travellers').staff
-  const more = fixture<{ colleagues: Colleague[] }>(ctx.state, 'travel-colleagues').colleagues
+  // only the enterprise the token works under: another enterprise's people are not reached
+  const caller = callerEnterprise(ctx)
+  const book = fixture<{ staff: Colleague[]; enterpriseStaff: Record<string, Colleague[]> }>(
+    ctx.state,
+    'travellers',
+  )
+  const reached =
+    caller === homeEnterprise(ctx.state)
+      ? [
+          ...book.staff,
+          ...fixture<{ colleagues: Colleague[] }>(ctx.state, 'travel-colleagues').colleagues,
+        ]
+      : (book.enterpriseStaff[caller] ?? [])
   const me = ctx.member?.MemberId ?? ''
-  return [...staff, ...more].filter((c) => c.CustomerId && c.CustomerId !== me)
+  return reached.filter((c) => c.CustomerId && c.CustomerId !== me)
 }
 
 function stuffEntry(c: Colleague): Rec {

@@ -3,7 +3,7 @@ import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { withLocalizedReplies } from '../shared/localized.ts'
 import { dayText } from '../trains/clock.ts'
-import { tokenEnterprise } from '../shared/enterprises.ts'
+import { callerEnterprise, homeEnterprise } from '../shared/enterprises.ts'
 
 type Rec = Record<string, unknown>
 
@@ -112,18 +112,6 @@ function travellerOut(ctx: Ctx, p: StoredTraveller): Rec {
 function everyTraveller(state: ServerState): StoredTraveller[] {
   const b = book(state)
   return [...b.staff, ...Object.values(b.enterpriseStaff).flat(), ...b.external, ...b.companions]
-}
-
-function homeEnterprise(state: ServerState): string {
-  return String(
-    fixture<{ enterprise: { EnterpriseId: string } }>(state, 'members').enterprise.EnterpriseId,
-  )
-}
-
-/** The enterprise the call's token works under: its travellers are the only ones it reaches. */
-function callerEnterprise(ctx: Ctx): string {
-  const home = homeEnterprise(ctx.state)
-  return tokenEnterprise(ctx)?.EnterpriseId ?? String(ctx.member?.EnterpriseId ?? home)
 }
 
 function keptBy(ctx: Ctx): (t: StoredTraveller) => boolean {

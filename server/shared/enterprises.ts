@@ -69,3 +69,16 @@ export function tokenUnder(ctx: Ctx, enterpriseId: string, firstId: string): str
   handed.set(key, token)
   return token
 }
+
+/** The demo enterprise's id: members who name no other enterprise work for it. */
+export function homeEnterprise(state: ServerState): string {
+  return String(fixture<{ enterprise: Enterprise }>(state, 'members').enterprise.EnterpriseId)
+}
+
+/** The enterprise the call's token works under: its people are the only ones it reaches. */
+export function callerEnterprise(ctx: Ctx): string {
+  return (
+    tokenEnterprise(ctx)?.EnterpriseId ??
+    String(ctx.member?.EnterpriseId ?? homeEnterprise(ctx.state))
+  )
+}
