@@ -79,6 +79,36 @@ describe('traveller stand-in', () => {
     expect((again.PassengerInfo.IdentityInfos as Reply[])[0]!.IdentityNo).toBe('110101********3514')
   })
 
+  it('keeps a phone whose mask comes back, and refuses a masked phone where none was kept', async () => {
+    const { post, Token } = await signedIn()
+    const phoneOf = async (PassengerId: number) =>
+      (
+        (await post(`${P}GetPassengerInfoV2`, { Token, PassengerId })).Data as {
+          PassengerInfo: Reply
+        }
+      ).PassengerInfo.Phone
+    const kept = String(await phoneOf(5001))
+    expect(kept).toMatch(/^\d{11}$/)
+    const save = (Phone: string, extra: Reply = {}) =>
+      post(`${P}MaintainPassengerV2`, { Token, Id: 5001, Name: '张伟', Phone, ...extra })
+    expect((await save(`${kept.slice(0, 3)}****${kept.slice(7)}`)).Code).toBe('0000')
+    expect(await phoneOf(5001)).toBe(kept)
+    const guest = {
+      Token,
+      Id: 0,
+      Name: 'Anna Weber',
+      IsTravelBussiness: 1,
+      Phone: '138****5678',
+      IdentityInfos: [
+        { IdentityId: 0, IdentityType: 2, IdentityNo: 'C01X00T47', ValidityDay: '2030-01-01' },
+      ],
+    }
+    expect(await post(`${P}MaintainPassengerV2`, guest)).toMatchObject({
+      Code: '2000',
+      Msg: '手机号码格式不正确',
+    })
+  })
+
   describe('in the early hours of a China day', () => {
     const zone = process.env.TZ
     afterEach(() => {

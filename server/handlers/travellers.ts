@@ -229,6 +229,14 @@ function maintainPassenger(ctx: Ctx) {
       IsLongTermEffective: Number(entry.IsLongTermEffective ?? 0),
     })
   }
+  let phone = String(p.Phone ?? '').trim()
+  // a phone sent back as shown (masked) was not changed; a masked one is no number to keep
+  if (phone.includes('*')) {
+    if (!existing?.Phone) {
+      return fail('2000', say(ctx, '手机号码格式不正确', 'The mobile number is not valid'))
+    }
+    phone = String(existing.Phone)
+  }
   const record: StoredTraveller = {
     ...(existing ?? {}),
     Id: existing?.Id ?? Math.max(7900, ...everyTraveller(ctx.state).map((t) => t.Id)) + 1,
@@ -238,7 +246,7 @@ function maintainPassenger(ctx: Ctx) {
     EFirstName: String(p.EFirstName ?? ''),
     Sex: Number(p.Sex ?? 1),
     Birthday: p.Birthday ? `${String(p.Birthday)}T00:00:00` : '1900-01-01T00:00:00',
-    Phone: String(p.Phone ?? ''),
+    Phone: phone,
     Email: String(p.Email ?? ''),
     AbbreviationId: Number(p.AbbreviationId ?? 0),
     IdentityType: Number(p.IdentityType ?? 0),
