@@ -147,12 +147,15 @@ export const writeOrderPolicyMixin = defineComponent({
     externalNeedTravelBill(): boolean {
       const state = store.state
       const page = this.page()
+      // the hotel counts its outside guests, the other products list their travellers: only the
+      // field the page has is read
+      const hotel = Number(page.productType) === 1
       return externalNeedsTravelBill({
         enabled: state.config.appConfig.externalNeedTravelBill,
         privileged: state.common.IsPrivilegeStaff,
         productType: page.productType,
-        outsidersPersonCount: page.outsidersPersonCount,
-        passengerList: page.passengerList,
+        outsidersPersonCount: hotel ? page.outsidersPersonCount : 0,
+        passengerList: hotel ? [] : page.passengerList,
       })
     },
     privilegeStaffShowTravelForm(): boolean {
