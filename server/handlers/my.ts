@@ -3,6 +3,7 @@ import { localized, withEnglishFields } from '../shared/localized.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { passwordMatches, setPassword } from '../members.ts'
 import {
+  demoEnterprise,
   firstEnterprise,
   otherEnterprises,
   tokenEnterprise,
@@ -71,11 +72,7 @@ function memberId(ctx: Ctx): string {
 
 /** The member's first enterprise; the demo enterprise for a call without a member. */
 function enterprise(ctx: Ctx): { EnterpriseId: string; EnterpriseName: string } {
-  if (ctx.member) return firstEnterprise(ctx.state, ctx.member)
-  return fixture<{ enterprise: { EnterpriseId: string; EnterpriseName: string } }>(
-    ctx.state,
-    'members',
-  ).enterprise
+  return ctx.member ? firstEnterprise(ctx.state, ctx.member) : demoEnterprise(ctx.state)
 }
 
 /**

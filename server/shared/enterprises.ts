@@ -11,7 +11,7 @@ type Enterprise = { EnterpriseId: string; EnterpriseName: string }
  * member of another enterprise), else the demo enterprise.
  */
 export function firstEnterprise(state: ServerState, member: Member): Enterprise {
-  const demo = fixture<{ enterprise: Enterprise }>(state, 'members').enterprise
+  const demo = demoEnterprise(state)
   return {
     EnterpriseId: typeof member.EnterpriseId === 'string' ? member.EnterpriseId : demo.EnterpriseId,
     EnterpriseName:
@@ -70,9 +70,14 @@ export function tokenUnder(ctx: Ctx, enterpriseId: string, firstId: string): str
   return token
 }
 
-/** The demo enterprise's id: members who name no other enterprise work for it. */
+/** The demo enterprise: members who name no other enterprise work for it. */
+export function demoEnterprise(state: ServerState): Enterprise {
+  return fixture<{ enterprise: Enterprise }>(state, 'members').enterprise
+}
+
+/** The demo enterprise's id. */
 export function homeEnterprise(state: ServerState): string {
-  return String(fixture<{ enterprise: Enterprise }>(state, 'members').enterprise.EnterpriseId)
+  return String(demoEnterprise(state).EnterpriseId)
 }
 
 /** The enterprise the call's token works under: its people are the only ones it reaches. */
