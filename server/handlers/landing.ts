@@ -12,6 +12,7 @@ import {
 } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { flightList } from '../flights/list.ts'
+import { firstEnterprise } from '../shared/enterprises.ts'
 
 // Pages that outside links open: the redirect link's token exchange, the messenger binding, the
 // shared trip and the partner product's contact forms.
@@ -49,10 +50,6 @@ function message(ctx: Ctx, key: MessageKey): string {
   return byLanguage(ctx, fx.messages[key], fx.messagesEn[key])
 }
 
-function enterpriseName(state: ServerState): string {
-  return text(fixture<{ enterprise: Rec }>(state, 'members').enterprise.EnterpriseName)
-}
-
 /** A member id and a live token of that member become a fresh token. */
 function exchangeToken(ctx: Ctx) {
   const memberId = text(ctx.params.MemberId)
@@ -78,7 +75,7 @@ function membersByCode(ctx: Ctx) {
         if (!member) return []
         return [
           {
-            enterpriseName: text(member.EnterpriseName) || enterpriseName(ctx.state),
+            enterpriseName: firstEnterprise(ctx.state, member).EnterpriseName,
             memberName: member.MemberName,
             memberId: member.MemberId,
             enterpriseId: member.EnterpriseId,
