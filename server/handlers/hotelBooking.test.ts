@@ -13,6 +13,7 @@ const PAY_INFO = '/b2b/Order/GetOrderPayInfo'
 const DETAIL = '/hotel/api/hotel/order/GetOrderDetailForApp'
 const CHAIN_OF = '/common/api/TravelApprovalManager/GetMyApprovaler'
 const TO_DO = '/common/api/TravelApprovalManager/GetApproveOrderList'
+const DECIDE = '/b2b/TMC/ApprovalTravelBusinessOrder'
 
 const STAY = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-12' }
 const data = (r: Reply) => r.Data as Rec
@@ -245,7 +246,7 @@ describe('hotel booking stand-in', () => {
       else expect(buttons).toEqual([613])
     })
 
-    it('waits unpaid before its approver, who finds it in the to-do list', async () => {
+    it('waits unpaid before its approver, who finds it in the to-do list and lets it go on', async () => {
       const b = await booking()
       const serialNo = data(await b.submit(100004, { BreakRuleMsg: '其他原因' })).OrderSerialNo
       const shown = await b.detail(serialNo)
@@ -266,7 +267,19 @@ describe('hotel booking stand-in', () => {
           Page: { Index: 1, Size: 50 },
         }),
       ).OrderList as Rec[]
-      expect(list.map((r) => r.OrderSerialNo)).toContain(serialNo)
+      const row = list.find((r) => r.OrderSerialNo === serialNo)
+      expect(row).toBeDefined()
+      const decided = await b.server.post(DECIDE, {
+        Token: approver,
+        OrderSerialNo: serialNo,
+        TravelBusinessId: row!.TravelBusinessId,
+        IsAgree: true,
+      })
+      expect(decided.Code).toBe('0000')
+      // approved, it goes on to the hotel and can no longer be withdrawn
+      const after = await b.detail(serialNo)
+      expect((after.OrderStatusInfo as Rec).StatusText).toBe('待确认')
+      expect((after.ButtonList as Rec[]).map((x) => x.Type)).not.toContain(613)
     })
 
     it('refuses a chain with a level left to choose', async () => {
