@@ -72,7 +72,7 @@ test('a stay within the standard: "Pay" submits once and opens the cashier with 
   await context.close()
 })
 
-test('over the standard with the company paying: a reason is asked, and "other" needs typed text', async () => {
+test('over the standard with the company paying: a reason is asked, "other" needs typed text, and the stay waits for approval', async () => {
   const { page: home, context, errors } = await memberPage(browser, app)
   const page = await openWriteOrder(home, 100004, '无早')
   page.on('pageerror', (e) => errors.push(String(e)))
@@ -105,7 +105,12 @@ test('over the standard with the company paying: a reason is asked, and "other" 
   await visible(page, '.select-employees__confirm').click()
   await page.waitForURL(/writeOrder/)
   await visible(page, '.bottom-botton__submit').click()
-  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  // the stay waits for the approver: it opens on its order page, to be withdrawn but not paid
+  await page.waitForURL(/#\/pages\/order3\.0\/hotel\/detail\?orderNo=H\d+/, { timeout: 20000 })
+  const header = visible(page, '.status-v3')
+  await header.filter({ hasText: '待审批' }).waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.status-v3__btn[data-type="613"]').count(), 1)
+  assert.equal(await visible(page, '.status-v3__btn[data-type="100"]').count(), 0)
   const sent = JSON.parse(calls.find((c) => c.address.endsWith('SubmitHotelOrder')).body)
   assert.equal(sent.ResonId, 142)
   assert.equal(sent.BreakRuleMsg, '客户会场就在酒店楼上')

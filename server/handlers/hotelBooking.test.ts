@@ -10,6 +10,10 @@ const UPGRADE = '/hotel/api/hotel/info/GetUpRoomInfo'
 const SUBMIT = '/hotel/api/hotel/order/SubmitHotelOrder'
 const STANDARD = '/hotel/api/hotel/order/ValidateTravelStandard'
 const PAY_INFO = '/b2b/Order/GetOrderPayInfo'
+const DETAIL = '/hotel/api/hotel/order/GetOrderDetailForApp'
+const CHAIN_OF = '/common/api/TravelApprovalManager/GetMyApprovaler'
+const TO_DO = '/common/api/TravelApprovalManager/GetApproveOrderList'
+const DECIDE = '/b2b/TMC/ApprovalTravelBusinessOrder'
 
 const STAY = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-12' }
 const data = (r: Reply) => r.Data as Rec
@@ -199,5 +203,93 @@ describe('hotel booking stand-in', () => {
       ...order(100017, '100017-1-2', { BreakRuleMsg: '客户指定入住' }),
     })
     expect(data(reply).CanPay).toBe(false)
+  })
+
+  describe('a stay that goes to approval', () => {
+    // department 1102 is decided by 王芳 (13800138007) alone
+    async function booking() {
+      const server = standIn()
+      const Token = await server.signIn()
+      const chain = data(await server.post(CHAIN_OF, { Token, DepartmentId: 1102 }))
+      const submit = (hotelId: number, extra: Rec = {}) =>
+        server.post(SUBMIT, {
+          Token,
+          ...order(hotelId, `${hotelId}-1-2`, { ApprovalerInfos: chain, ...extra }),
+        })
+      const detail = async (serialNo: unknown) =>
+        data(await server.post(DETAIL, { Token, OrderSerialNo: serialNo }))
+      return { server, Token, chain, submit, detail }
+    }
+
+    it.each([
+      [
+        'over the standard, the company paying the excess: waits unpaid',
+        100004,
+        { BreakRuleMsg: '其他原因' },
+        false,
+      ],
+      [
+        'over the standard, the traveller paying the excess: paid now',
+        100004,
+        { IsSelfPaid: true },
+        true,
+      ],
+      ['within the standard: paid now', 100005, {}, true],
+    ])('%s', async (_n, hotelId, extra, canPay) => {
+      const b = await booking()
+      const reply = await b.submit(hotelId, extra)
+      expect(reply.Code).toBe('0000')
+      expect(data(reply).CanPay).toBe(canPay)
+      const shown = await b.detail(data(reply).OrderSerialNo)
+      const buttons = (shown.ButtonList as Rec[]).map((x) => x.Type)
+      if (canPay) expect(buttons).toContain(100)
+      else expect(buttons).toEqual([613])
+    })
+
+    it('waits unpaid before its approver, who finds it in the to-do list and lets it go on', async () => {
+      const b = await booking()
+      const serialNo = data(await b.submit(100004, { BreakRuleMsg: '其他原因' })).OrderSerialNo
+      const shown = await b.detail(serialNo)
+      expect((shown.OrderStatusInfo as Rec).StatusText).toBe('待审批')
+      expect(shown.IsShowCutdownTimer).toBeFalsy()
+      const pay = await b.server.post(PAY_INFO, {
+        Token: b.Token,
+        SerialNo: serialNo,
+        ProductType: 1,
+      })
+      expect(pay.Code).not.toBe('0000')
+      const approver = await b.server.signIn('13800138007')
+      const list = data(
+        await b.server.post(TO_DO, {
+          Token: approver,
+          IsApproved: 0,
+          ApprovalOrderType: 0,
+          Page: { Index: 1, Size: 50 },
+        }),
+      ).OrderList as Rec[]
+      const row = list.find((r) => r.OrderSerialNo === serialNo)
+      expect(row).toBeDefined()
+      const decided = await b.server.post(DECIDE, {
+        Token: approver,
+        OrderSerialNo: serialNo,
+        TravelBusinessId: row!.TravelBusinessId,
+        IsAgree: true,
+      })
+      expect(decided.Code).toBe('0000')
+      // approved, it goes on to the hotel and can no longer be withdrawn
+      const after = await b.detail(serialNo)
+      expect((after.OrderStatusInfo as Rec).StatusText).toBe('待确认')
+      expect((after.ButtonList as Rec[]).map((x) => x.Type)).not.toContain(613)
+    })
+
+    it('refuses a chain with a level left to choose', async () => {
+      const b = await booking()
+      const open = {
+        ...b.chain,
+        TravelApprovalerNotifiers: [{ AuditLevel: 1, ApprovalTypeConfig: 4, AuditorId: '' }],
+      }
+      const reply = await b.submit(100004, { BreakRuleMsg: '其他原因', ApprovalerInfos: open })
+      expect(reply.Code).toBe('2000')
+    })
   })
 })

@@ -10,6 +10,11 @@ import { hotelPriceRule, hotelStandardVerdict } from '../hotels/standard.ts'
 import { lastOrderCustomers } from '../hotels/lastGuests.ts'
 import { bookedHotel } from '../hotels/booked.ts'
 import { bedOptions, HOTEL_BRANCH, pricedPlan, type Priced } from '../hotels/pricing.ts'
+import {
+  holdHotelForApprovers,
+  hotelAwaitsApproval,
+  hotelChainRefusal,
+} from '../hotels/approval.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room
@@ -396,6 +401,7 @@ function submit(ctx: Ctx) {
   }
   const business = Number(params.IsTravelBussiness ?? 1) !== 0
   let excess = 0
+  let companyPaysExcess = false
   // the price rule counts as broken unless the traveller pays the excess
   let brokenRules: { zh: string; en: string }[] = []
   if (business) {
@@ -408,7 +414,8 @@ function submit(ctx: Ctx) {
     })
     excess = verdict.excess
     const travellerPays = verdict.payable && params.IsSelfPaid === true
-    if (verdict.over && !travellerPays) brokenRules = [hotelPriceRule(ctx)]
+    companyPaysExcess = verdict.over && !travellerPays
+    if (companyPaysExcess) brokenRules = [hotelPriceRule(ctx)]
     const classicReason = Number(params.ResonId) === CLASSIC_REASON_ID && text(params.Reson).trim()
     if (
       verdict.over &&
@@ -428,6 +435,9 @@ function submit(ctx: Ctx) {
       )
     }
   }
+  const approvalBooking = { business, guests: named, over: companyPaysExcess }
+  const chainRefused = hotelChainRefusal(ctx, approvalBooking)
+  if (chainRefused) return fail('2000', chainRefused)
   const gift = giftPack(ctx, priced)
   const giftPrice = gift && Number(params.HotelGiftPackageId) === gift.ProductId ? GIFT_PRICE : 0
   const subtotal = priced.price * rooms * nights + giftPrice
@@ -471,8 +481,11 @@ function submit(ctx: Ctx) {
       brokenRules,
     }),
   })
-  const payLater = hotel.id === HOTEL_BRANCH.payLater || hotel.id === HOTEL_BRANCH.abroadPayLater
-  if (payLater) {
+  const approval = hotelAwaitsApproval(ctx, approvalBooking)
+  if (approval) holdHotelForApprovers(ctx, order)
+  const payLater =
+    approval || hotel.id === HOTEL_BRANCH.payLater || hotel.id === HOTEL_BRANCH.abroadPayLater
+  if (payLater && !approval) {
     updateOrder(ctx, order.OrderSerialNo, {
       state: 'confirming',
       OrderStatus: ORDER_STATUS.confirming,

@@ -74,7 +74,7 @@ describe('order store', () => {
     expect(paid.Code).not.toBe('0000')
   })
 
-  it('an unpaid order past its deadline offers neither pay, cancel nor withdraw', async () => {
+  it('an unpaid order past its deadline offers neither pay, cancel nor withdraw, but rebook', async () => {
     const { ctx, post, Token } = await memberCall()
     const order = createOrder(ctx, {
       ProductType: 1,
@@ -90,8 +90,24 @@ describe('order store', () => {
     const buttons = ((detail.Data as { ButtonList: { Type: number }[] }).ButtonList ?? []).map(
       (b) => b.Type,
     )
-    expect(buttons).toEqual([303])
+    expect(buttons).toEqual([303, 304])
     expect(getOrder(ctx, order.OrderSerialNo)?.state).toBe('cancelled')
+  })
+
+  it.each([
+    ['a stay', 1, [304]],
+    ['a flight', 5, [304]],
+    ['a train trip', 6, [304]],
+    ['a meal, which no page books again', 10, []],
+  ])('%s whose deadline passed is cancelled with %j left', async (_n, product, left) => {
+    const { ctx } = await memberCall()
+    const order = createOrder(ctx, { ProductType: product, TotalAmount: 80, PayAmount: 80 })
+    updateOrder(ctx, order.OrderSerialNo, { payDeadline: Date.now() - 1000 })
+    // read twice: the lapse is settled once
+    listOrders(ctx)
+    const lapsed = getOrder(ctx, order.OrderSerialNo)
+    expect(lapsed?.state).toBe('cancelled')
+    expect(lapsed?.Buttons).toEqual(left)
   })
 
   it('changes a stored order by fields or by a function, and leaves unknown ones alone', async () => {

@@ -488,11 +488,19 @@ function expireOverdue(order: StoredOrder, now = Date.now()): StoredOrder {
   if (order.state === 'unpaid' && order.payDeadline !== null && order.payDeadline <= now) {
     order.state = 'cancelled'
     order.OrderStatus = ORDER_STATUS.cancelled
-    // a cancelled order can be neither paid, cancelled nor withdrawn
+    // a cancelled order can be neither paid, cancelled nor withdrawn; a stay or a trip may be
+    // booked again, as after the member's own cancellation
     order.Buttons = order.Buttons.filter((b) => !CLOSED_BY_EXPIRY.has(b))
+    if (REBOOKABLE.has(order.ProductType) && !order.Buttons.includes(REBOOK)) {
+      order.Buttons.push(REBOOK)
+    }
   }
   return order
 }
+
+/** Book again: the hotel, flight and train order pages act on it. */
+const REBOOK = 304
+const REBOOKABLE = new Set([1, 5, 6])
 
 /** Buttons of an unpaid order that end with it: pay, cancel, withdraw the approval. */
 const CLOSED_BY_EXPIRY = new Set([100, 6, 613])
