@@ -12,7 +12,7 @@ import {
 import { defineSlot, nextCount, serverNow } from '../core.ts'
 import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
 import { lastChangeTime } from '../bills/common.ts'
-import { chainApprovers, chainRefusal, ownerDepartment } from '../bills/helpers.ts'
+import { chainApprovers, chainRefusal, configuredChain, ownerDepartment } from '../bills/helpers.ts'
 import { projectsOf } from '../shared/projects.ts'
 import { callerEnterprise, homeEnterprise } from '../shared/enterprises.ts'
 import {
@@ -159,9 +159,11 @@ function create(ctx: Ctx): Result {
   const centre = (p.CostCenter ?? {}) as Rec
   if (p.IsNeedCostCenter === true && !(Number(centre.CostCenterId) > 0))
     return refuse(ctx, '请选择成本中心', 'Select cost center')
-  const chain = p.ApprovalerInfos
-  if (chain !== null && chain !== undefined && typeof chain !== 'object')
+  const sent = p.ApprovalerInfos
+  if (sent !== null && sent !== undefined && typeof sent !== 'object')
     return refuse(ctx, '审批流程不正确', 'Invalid approval workflow')
+  // a form that shows no approval chain sends none: the department's configured chain applies
+  const chain = sent ?? configuredChain(ctx.state, departmentId)
   const refused = chainRefusal(ctx, chain)
   if (refused) return fail('2000', refused)
   const unapproved = chainFault(ctx, chain)
@@ -186,9 +188,8 @@ function create(ctx: Ctx): Result {
   const days =
     Math.round((Date.parse(legs.at(-1)!.EndDate) - Date.parse(legs[0]!.StartDate)) / 86400000) + 1
   const approver = firstApprover(chain)
-  // a chain of nobody (the department needs no approval) passes it at once; without any chain
-  // the server's own approvers take it
-  const waits = !!approver || !chain
+  // a chain of nobody (the department needs no approval) passes it at once
+  const waits = !!approver
   createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: 1,
