@@ -97,7 +97,22 @@ function legOf(ctx: Ctx, raw: unknown, n: number): StoredLeg | Result {
       `行程(${n})开始时间不能晚于结束时间`,
       `Itinerary(${n}) The start cannot be after the end`,
     )
+  // the form's pickers offer a year back to five years on; a re-submitted bill keeps its old days
+  const [first, last] = pickableDays()
+  if (leg.StartDate < first || leg.EndDate > last)
+    return refuse(
+      ctx,
+      `行程(${n})日期须在${first}至${last}之间`,
+      `Itinerary(${n}) Dates must be between ${first} and ${last}`,
+    )
   return leg
+}
+
+/** The first and last day the form's date pickers offer, on the server's (Beijing) calendar. */
+function pickableDays(): [string, string] {
+  const [y, m, d] = serverNow().slice(0, 10).split('-').map(Number) as [number, number, number]
+  const day = (years: number) => new Date(Date.UTC(y + years, m - 1, d)).toISOString().slice(0, 10)
+  return [day(-1), day(5)]
 }
 
 /** A name the form sent, in both languages, for the bill lists' readers of either. */
