@@ -629,6 +629,23 @@ describe("the booker's order pages and the approval pages", () => {
     },
   )
 
+  it('refunds a ticket of the demo train order once it is approved, as its page offers', async () => {
+    const m = await members()
+    const approve = { OrderSerialNo: 'T-APR', TravelBusinessId: 88003, IsAgree: true }
+    expect((await m.approver(DECIDE, approve)).Code).toBe('0000')
+    const passenger = async () => {
+      const page = (await m.booker(TRAIN, { OrderSerialNo: 'T-APR' })).Data as Reply
+      return ((page.TrainList as Reply[])[0]!.PassengerList as Reply[])[0]!
+    }
+    const shown = await passenger()
+    expect(types(shown.ButtonList)).toContain(604)
+    const ask = { SerialNo: 'T-APR', PassengerId: shown.Id }
+    expect((await m.booker('/b2b/TrainTicket/GetTrainRefundInfo', ask)).Code).toBe('0000')
+    const refund = { OrderSerialNo: 'T-APR', PassengerIdList: [shown.Id], RefundReason: '行程变更' }
+    expect((await m.booker('/b2b/TrainTicket/ApplyTrainOrderRefund', refund)).Code).toBe('0000')
+    expect(await passenger()).toMatchObject({ Id: shown.Id, Status: 26, ButtonList: [] })
+  })
+
   it('holds a ride waiting for approval before any driver, then calls drivers or cancels it', async () => {
     const m = await members()
     const ride = async () =>
