@@ -340,6 +340,27 @@ describe('what bills take from the loans', () => {
       })
   })
 
+  it.each([
+    [0, '市场部'],
+    [1, 'Marketing'],
+  ])(
+    'the approver’s list names the department of each demo bill (language %i)',
+    async (LanguageType, name) => {
+      const approver = await newMember(standIn(), APPROVER_PHONE)
+      const rows = data(
+        await approver('/common/api/TravelApprovalManager/GetApproveOrderList', {
+          IsApproved: 0,
+          ApprovalOrderType: 2,
+          IsNewExpense: true,
+          LanguageType,
+          Page: { Index: 1, Size: 50 },
+        }),
+      ).OrderList as Reply[]
+      expect(rows.length).toBeGreaterThan(0)
+      expect(new Set(rows.map((r) => r.DepartmentName))).toEqual(new Set([name]))
+    },
+  )
+
   it('a loan written off in one session cannot be written off again in another', async () => {
     const server = standIn()
     const one = await newMember(server)
