@@ -491,6 +491,18 @@ describe('applications of a car-use enterprise', () => {
     expect((await call('CreateTrevalApplyBill', body)).Code).toBe('2000')
   })
 
+  // a re-submitted bill brings back the days it was written with; the pickers offer two years
+  // either way
+  const at = (days: number) => `${dayFromNow(days)} 00:00`
+  it.each([
+    ['starts over two years back', travel({}, { LeaveDate: at(-740), ArriveDate: at(-738) })],
+    ['ends over two years on', travel({}, { LeaveDate: at(1), ArriveDate: at(740) })],
+    ['is a car use over two years on', carUse({}, { LeaveDate: at(740), ArriveDate: at(740) })],
+  ])('refuses an application that %s', async (_case, body) => {
+    const { call } = await signedIn()
+    expect(String((await call('CreateTrevalApplyBill', body)).Msg)).toMatch(/^日期须在/)
+  })
+
   it('keeps a car use as sent and reads it back; a revoked one is re-submitted under its number', async () => {
     const { call } = await signedIn()
     const made = await call(

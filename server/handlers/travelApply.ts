@@ -108,11 +108,14 @@ function legOf(ctx: Ctx, raw: unknown, n: number): StoredLeg | Result {
   return leg
 }
 
-/** The first and last day the form's date pickers offer, on the server's (Beijing) calendar. */
-function pickableDays(): [string, string] {
+/**
+ * The first and last day a form's date pickers offer, `back` years before today and `on` years
+ * after, on the server's (Beijing) calendar.
+ */
+function pickableDays(back = 1, on = 5): [string, string] {
   const [y, m, d] = serverNow().slice(0, 10).split('-').map(Number) as [number, number, number]
   const day = (years: number) => new Date(Date.UTC(y + years, m - 1, d)).toISOString().slice(0, 10)
-  return [day(-1), day(5)]
+  return [day(-back), day(on)]
 }
 
 /** A name the form sent, in both languages, for the bill lists' readers of either. */
@@ -406,6 +409,15 @@ function createCarUseApplication(ctx: Ctx): Result {
   const departs = pickedCities(t.DepartCityList)
   const arrives = pickedCities(t.ArriveCityList)
   if (!start) return refuse(ctx, '请选择开始时间', 'Select start time')
+  // this form's pickers offer two years either way; a re-submitted bill keeps its old days
+  const [first, last] = pickableDays(2, 2)
+  const end = type === 1 ? pickedDay(t.ArriveDate) : start
+  if (start < first || (end && end > last))
+    return refuse(
+      ctx,
+      `日期须在${first}至${last}之间`,
+      `Dates must be between ${first} and ${last}`,
+    )
   if (!departs.length) return refuse(ctx, '请选择出发城市', 'Select departure city')
   const budgetId = Number(p.BudgetDepartmentId) || 0
   if (budgetId <= 0) return refuse(ctx, '请选择费用部门', 'Select expense department')
