@@ -10,6 +10,8 @@ const base = process.env.APP_URL
 const app = `${base}/`
 const shots = process.env.E2E_SHOTS
 const NEW_MEMBER = '13800138006'
+/** who decides that enterprise's bills */
+const APPROVER = '13800138009'
 let browser
 
 before(async () => {
@@ -248,6 +250,35 @@ test('a loan: the repayment date picker starts at the loan date; the detail show
     .waitFor()
   assert.equal(await visible(approver, '.loan-detail__account').count(), 0)
   assert.equal(await visible(approver, '.bill-revoke').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test("zh: the enterprise's approver signs in, finds the waiting loan in the approval list with its department and approves it", async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'zh-CN',
+    phone: APPROVER,
+  })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/expenseControl/approve/index/index',
+    errors,
+  )
+  const row = visible(page, '.list-item__card')
+    .filter({ hasText: '出差备用金' })
+    .filter({ hasText: '70元' })
+    .first()
+  await row.waitFor({ timeout: 15000 })
+  assert.match(await row.innerText(), /所在部门：市场部/)
+  await row.click()
+  await page.waitForURL(/LoanApplyBillDetail\?orderId=LE-20240002/, { timeout: 15000 })
+  await visible(page, '.bill-approval__btn.is-pass').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.loan-detail__status').filter({ hasText: '审批通过' }).waitFor()
+  assert.equal(sent(calls, 'Expense/ApprovalExpense')[0]?.AdoptType, 1)
+  assert.equal(await visible(page, '.bill-approval').count(), 0)
+  await shot(page, 'expense-loan-approved-zh')
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -65,6 +65,39 @@ export function firstApprover(chain: unknown): string {
   return ''
 }
 
+interface ConfiguredLevel {
+  AuditLevel: number
+  AuditorId?: string
+  AuditorName?: string
+  notify?: string[]
+}
+
+/**
+ * The chain the enterprise configured for a department (the first department's where it has
+ * none of its own), in the shape a form sends it: what a bill sent without any chain goes by.
+ * A level the booker would choose is left out, as nobody chose for it.
+ */
+export function configuredChain(state: ServerState, departmentId: number): Rec {
+  const chains = fixture<{
+    chains: Record<string, { AuditType: number; levels: ConfiguredLevel[] }>
+  }>(state, 'approval').chains
+  const chain = chains[String(departmentId)] ?? chains['1101']!
+  return {
+    AuditType: chain.AuditType,
+    TravelApprovalerNotifiers: chain.levels
+      .filter((l) => l.AuditLevel === 0 || !!l.AuditorId)
+      .map((l) => ({
+        AuditLevel: l.AuditLevel,
+        AuditorId: l.AuditorId ?? '',
+        AuditorName: l.AuditorName ?? '',
+        AuditorMobile: '',
+        TravelNotifiers: l.notify?.length
+          ? [{ Notifiers: l.notify.map((AuditorName) => ({ AuditorName })) }]
+          : [],
+      })),
+  }
+}
+
 /**
  * The levels of a chain the member sent, as the bill keeps them for its trail: the approver
  * levels with their chosen approver, and the names copied on any level.

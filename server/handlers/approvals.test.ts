@@ -467,7 +467,7 @@ describe('approval trail', () => {
             })
           ).Data as Reply
         ).AuditorNotifierList as Reply[]
-      return { serial, booker, approver, trail }
+      return { serial, booker, approver, trail, as }
     }
     const row = (l: Reply) => [
       l.AuditLevel,
@@ -536,17 +536,39 @@ describe('approval trail', () => {
       },
     )
 
-    it("shows the demo approvers waiting when the form sent no chain, in the member's language", async () => {
+    it("sent without a chain, waits for the department's configured approver, who may decide it", async () => {
       const m = await submitted()
       expect((await m.trail()).map(row)).toEqual([
         [1, '王芳', 0, '待审批', '13800138007'],
-        [2, '陈晓东', 0, '未开始', ''],
+        [0, '', 0, '待审批', ''],
       ])
       expect((await m.trail(1)).map((l) => [l.AuditorStatusDesc, l.AuditTime])).toEqual([
         ['Pending', ''],
-        ['Not started', ''],
+        ['Pending', ''],
       ])
+      const line = await m.as('13800138007')
+      const decided = await line(CB + 'ApprovalBill', { BillSerialNo: m.serial, AdoptType: 1 })
+      expect(decided.Code).toBe('0000')
+      expect((await m.trail()).map(row)[0]).toEqual([1, '王芳', 2, '已通过', ''])
     })
+
+    it.each([
+      ['needs no approval', 1201, { Code: '0000' }, [9, false]],
+      ['finds no approver', 1301, { Code: '2000', Msg: '未找到审批人，请联系管理员配置' }, null],
+    ] as const)(
+      "sent without a chain for a department that %s, goes as that department's chain says",
+      async (_name, DepartmentId, reply, state) => {
+        const server = standIn()
+        const booker = (await member(server, '13800138002')).call
+        const made = await booker(CB + 'CreateTrevalApplyBill', { ...application(), DepartmentId })
+        expect(made).toMatchObject(reply)
+        if (!state) return
+        const serial = String((made.Result as Reply).BillSerialNo)
+        const detail = (await booker(CB + 'GetTravelApplyBillDetail', { BillSerialNo: serial }))
+          .Result as Reply
+        expect([(detail.Status as Reply).Key, detail.CanRevoke]).toEqual(state)
+      },
+    )
   })
 })
 
@@ -606,6 +628,23 @@ describe("the booker's order pages and the approval pages", () => {
       expect(after.state).toBe(next)
     },
   )
+
+  it('refunds a ticket of the demo train order once it is approved, as its page offers', async () => {
+    const m = await members()
+    const approve = { OrderSerialNo: 'T-APR', TravelBusinessId: 88003, IsAgree: true }
+    expect((await m.approver(DECIDE, approve)).Code).toBe('0000')
+    const passenger = async () => {
+      const page = (await m.booker(TRAIN, { OrderSerialNo: 'T-APR' })).Data as Reply
+      return ((page.TrainList as Reply[])[0]!.PassengerList as Reply[])[0]!
+    }
+    const shown = await passenger()
+    expect(types(shown.ButtonList)).toContain(604)
+    const ask = { SerialNo: 'T-APR', PassengerId: shown.Id }
+    expect((await m.booker('/b2b/TrainTicket/GetTrainRefundInfo', ask)).Code).toBe('0000')
+    const refund = { OrderSerialNo: 'T-APR', PassengerIdList: [shown.Id], RefundReason: '行程变更' }
+    expect((await m.booker('/b2b/TrainTicket/ApplyTrainOrderRefund', refund)).Code).toBe('0000')
+    expect(await passenger()).toMatchObject({ Id: shown.Id, Status: 26, ButtonList: [] })
+  })
 
   it('holds a ride waiting for approval before any driver, then calls drivers or cancels it', async () => {
     const m = await members()

@@ -239,14 +239,22 @@ function requestedTrainOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
 /** The caller's train order to change: its approvers and those copied on it only read it. */
 function changedTrainOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
   const found = requestedTrainOrder(ctx, serial)
-  return isOrder(found) ? (refusedUnlessBooker(ctx, found) ?? found) : found
+  if (!isOrder(found)) return found
+  const refused = refusedUnlessBooker(ctx, found)
+  if (refused) return refused
+  bookedOf(found)
+  return found
 }
 
-/** A train order booked before its booking was kept (or seeded without it): its list lines. */
+/**
+ * A train order booked before its booking was kept (or seeded without it, as the orders of the
+ * approval book are): its list lines, kept on the order as its tickets, so that the tickets its
+ * page shows can be refunded and changed.
+ */
 function bookedOf(order: StoredOrder): BookedTrain {
   if (order.TrainBooked) return order.TrainBooked
   const names = order.Travellers
-  return {
+  order.TrainBooked = {
     ContactPhone: '',
     ServiceFee: 0,
     Trains: (order.Train?.legs ?? []).map((leg, i) => ({
@@ -276,6 +284,7 @@ function bookedOf(order: StoredOrder): BookedTrain {
       })),
     })),
   }
+  return order.TrainBooked
 }
 
 /** Where the order stands, as the detail's status code and the key of its texts. */

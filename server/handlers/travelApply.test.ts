@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { dayFromNow, standIn, type Reply } from './testing/standIn'
 
 const CB = '/b2b/CustomerBill/'
 
@@ -21,11 +21,15 @@ async function signedIn() {
   return { ...server, Token, call, as }
 }
 
+// a trip of last month: within the days the form's pickers offer, and over
+const START = dayFromNow(-30)
+const END = dayFromNow(-28)
+
 const leg = (change: Reply = {}): Reply => ({
   LeaveCity: '上海',
   ArriveCity: '北京',
-  LeaveDate: '2024-07-01',
-  ArriveDate: '2024-07-03',
+  LeaveDate: START,
+  ArriveDate: END,
   VehicleType: 1,
   VehicleOther: '',
   TripRoundType: 1,
@@ -58,8 +62,19 @@ describe('creating a travel application', () => {
     ['a leg without a date', { Trevals: [leg(), leg({ ArriveDate: '1900-01-01' })] }, '行程(2)'],
     [
       'a leg that starts after it ends',
-      { Trevals: [leg({ LeaveDate: '2024-07-05' })] },
+      { Trevals: [leg({ LeaveDate: dayFromNow(-26) })] },
       '开始时间不能晚于结束时间',
+    ],
+    // a re-submitted bill brings back the days it was written with
+    [
+      'a leg that starts over a year back',
+      { Trevals: [leg(), leg({ LeaveDate: dayFromNow(-370), ArriveDate: dayFromNow(-360) })] },
+      '行程(2)日期须在',
+    ],
+    [
+      'a leg that ends over five years on',
+      { Trevals: [leg({ LeaveDate: dayFromNow(1), ArriveDate: dayFromNow(5 * 365 + 10) })] },
+      '行程(1)日期须在',
     ],
     [
       'a day the calendar has not',
@@ -149,7 +164,7 @@ describe('creating a travel application', () => {
       VehicleType: 1,
       VehicleTypeName: '飞机',
       DepartCity: '上海',
-      StartDate: '2024-07-01',
+      StartDate: START,
     })
 
     const list = await call('GetBillList', { BillTypes: [1], Page: { Index: 1, Size: 50 } })
@@ -474,6 +489,18 @@ describe('applications of a car-use enterprise', () => {
   ])('refuses %s', async (_case, body) => {
     const { call } = await signedIn()
     expect((await call('CreateTrevalApplyBill', body)).Code).toBe('2000')
+  })
+
+  // a re-submitted bill brings back the days it was written with; the pickers offer two years
+  // either way
+  const at = (days: number) => `${dayFromNow(days)} 00:00`
+  it.each([
+    ['starts over two years back', travel({}, { LeaveDate: at(-740), ArriveDate: at(-738) })],
+    ['ends over two years on', travel({}, { LeaveDate: at(1), ArriveDate: at(740) })],
+    ['is a car use over two years on', carUse({}, { LeaveDate: at(740), ArriveDate: at(740) })],
+  ])('refuses an application that %s', async (_case, body) => {
+    const { call } = await signedIn()
+    expect(String((await call('CreateTrevalApplyBill', body)).Msg)).toMatch(/^日期须在/)
   })
 
   it('keeps a car use as sent and reads it back; a revoked one is re-submitted under its number', async () => {

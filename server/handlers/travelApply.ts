@@ -12,7 +12,7 @@ import {
 import { defineSlot, nextCount, serverNow } from '../core.ts'
 import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
 import { lastChangeTime } from '../bills/common.ts'
-import { chainApprovers, chainRefusal, ownerDepartment } from '../bills/helpers.ts'
+import { chainApprovers, chainRefusal, configuredChain, ownerDepartment } from '../bills/helpers.ts'
 import { projectsOf } from '../shared/projects.ts'
 import { callerEnterprise, homeEnterprise } from '../shared/enterprises.ts'
 import {
@@ -97,7 +97,25 @@ function legOf(ctx: Ctx, raw: unknown, n: number): StoredLeg | Result {
       `行程(${n})开始时间不能晚于结束时间`,
       `Itinerary(${n}) The start cannot be after the end`,
     )
+  // the form's pickers offer a year back to five years on; a re-submitted bill keeps its old days
+  const [first, last] = pickableDays()
+  if (leg.StartDate < first || leg.EndDate > last)
+    return refuse(
+      ctx,
+      `行程(${n})日期须在${first}至${last}之间`,
+      `Itinerary(${n}) Dates must be between ${first} and ${last}`,
+    )
   return leg
+}
+
+/**
+ * The first and last day a form's date pickers offer, `back` years before today and `on` years
+ * after, on the server's (Beijing) calendar.
+ */
+function pickableDays(back = 1, on = 5): [string, string] {
+  const [y, m, d] = serverNow().slice(0, 10).split('-').map(Number) as [number, number, number]
+  const day = (years: number) => new Date(Date.UTC(y + years, m - 1, d)).toISOString().slice(0, 10)
+  return [day(-back), day(on)]
 }
 
 /** A name the form sent, in both languages, for the bill lists' readers of either. */
@@ -159,9 +177,11 @@ function create(ctx: Ctx): Result {
   const centre = (p.CostCenter ?? {}) as Rec
   if (p.IsNeedCostCenter === true && !(Number(centre.CostCenterId) > 0))
     return refuse(ctx, '请选择成本中心', 'Select cost center')
-  const chain = p.ApprovalerInfos
-  if (chain !== null && chain !== undefined && typeof chain !== 'object')
+  const sent = p.ApprovalerInfos
+  if (sent !== null && sent !== undefined && typeof sent !== 'object')
     return refuse(ctx, '审批流程不正确', 'Invalid approval workflow')
+  // a form that shows no approval chain sends none: the department's configured chain applies
+  const chain = sent ?? configuredChain(ctx.state, departmentId)
   const refused = chainRefusal(ctx, chain)
   if (refused) return fail('2000', refused)
   const unapproved = chainFault(ctx, chain)
@@ -186,9 +206,8 @@ function create(ctx: Ctx): Result {
   const days =
     Math.round((Date.parse(legs.at(-1)!.EndDate) - Date.parse(legs[0]!.StartDate)) / 86400000) + 1
   const approver = firstApprover(chain)
-  // a chain of nobody (the department needs no approval) passes it at once; without any chain
-  // the server's own approvers take it
-  const waits = !!approver || !chain
+  // a chain of nobody (the department needs no approval) passes it at once
+  const waits = !!approver
   createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: 1,
@@ -390,6 +409,15 @@ function createCarUseApplication(ctx: Ctx): Result {
   const departs = pickedCities(t.DepartCityList)
   const arrives = pickedCities(t.ArriveCityList)
   if (!start) return refuse(ctx, '请选择开始时间', 'Select start time')
+  // this form's pickers offer two years either way; a re-submitted bill keeps its old days
+  const [first, last] = pickableDays(2, 2)
+  const end = type === 1 ? pickedDay(t.ArriveDate) : start
+  if (start < first || (end && end > last))
+    return refuse(
+      ctx,
+      `日期须在${first}至${last}之间`,
+      `Dates must be between ${first} and ${last}`,
+    )
   if (!departs.length) return refuse(ctx, '请选择出发城市', 'Select departure city')
   const budgetId = Number(p.BudgetDepartmentId) || 0
   if (budgetId <= 0) return refuse(ctx, '请选择费用部门', 'Select expense department')
