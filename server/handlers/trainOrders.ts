@@ -534,7 +534,10 @@ async function trainOrderStatus(ctx: Ctx): Promise<Result> {
   })
 }
 
-/** Cancels an unpaid, securing or held order: nothing is due and only rebooking is offered. */
+/**
+ * Cancels an unpaid, securing or held order: nothing is due and only rebooking is offered. A seat
+ * the railway held goes back with it, so no traveller keeps one.
+ */
 function cancel(order: StoredOrder): void {
   moveTo(order, 'cancelled')
   order.payDeadline = null
@@ -542,6 +545,9 @@ function cancel(order: StoredOrder): void {
   if (order.TrainBooked) {
     order.TrainBooked.Phase = undefined
     order.TrainBooked.StatusScript = undefined
+    for (const ride of order.TrainBooked.Trains) {
+      for (const p of ride.Passengers) p.Seat = undefined
+    }
   }
 }
 
