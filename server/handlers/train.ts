@@ -73,7 +73,7 @@ interface TrainFixture {
     shortest: string
     stops: { code: string; offset: number; stay: number }[]
     /** trains of the other way: the same stops backwards */
-    returnTrains: { TrainNo: string; depart: string; minutes: number }[]
+    returnTrains: { TrainNo: string; depart: string; minutes: number; Price: number }[]
   }
   pageSize: number
   emptyDay: number

@@ -57,6 +57,39 @@ describe('train write order stand-in', () => {
     expect((await call('TrainTicket/GetTrainOrderSubmit', seat('NOPE'))).Code).toBe('2000')
   })
 
+  // the often-used book offers G2 and G4, the route's trains from Shanghai back to Beijing
+  it.each([
+    ['G2', '09:00', '13:28'],
+    ['G4', '10:00', '14:38'],
+  ])(
+    'booking the often-used %s again prices it from Shanghai Hongqiao to Beijing South',
+    async (train, depart, arrive) => {
+      const call = await session()
+      const often = { TrainId: train, DepCode: 'AOH', ArrCode: 'VNP', DepDate: `${DAY} ${depart}` }
+      const reply = await call('TrainTicket/GetTrainOrderSubmitForCommonlyUsed', often)
+      expect(reply.Code).toBe('0000')
+      expect(data(reply).TrainInfo).toMatchObject({
+        TrainNo: train,
+        DepStation: '上海虹桥',
+        ArrStation: '北京南',
+        DepartTime: `${DAY} ${depart}`,
+        ArriveTime: `${DAY} ${arrive}`,
+        SalesPrice: 553,
+      })
+      const made = await call('TrainTicket/CreateTrainOrder', {
+        ...often,
+        SeatCode: '1',
+        SeatName: '二等座',
+        TicketModel: 1,
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      })
+      expect(made.Code).toBe('0000')
+      const pay = await call('Order/GetOrderPayInfo', { SerialNo: data(made).OrderSerialNo })
+      expect(JSON.stringify(pay)).toContain('553')
+    },
+  )
+
   it("booking an often-used train again: the train's first seat class is taken when the member chose none", async () => {
     const call = await session()
     // what the home's often-used train hands over: station codes, date and time, no seat

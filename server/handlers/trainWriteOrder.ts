@@ -31,7 +31,14 @@ import {
 import { trainKey } from '../trains/trainKey.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
-import { crowdedPlans, search, type LegFixture, type Plan, type Station } from '../trains/detail.ts'
+import {
+  crowdedPlans,
+  returnPlan,
+  search,
+  type LegFixture,
+  type Plan,
+  type Station,
+} from '../trains/detail.ts'
 import { extraTrainPlan } from '../trains/extraRoutes.ts'
 import { dayOffset, pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
@@ -147,6 +154,7 @@ function planOf(ctx: Ctx, key: string, day: string): Plan | undefined {
   return (
     write(ctx).demoTrains[key] ??
     search(ctx).direct.trains.find((t) => t.TrainNo === key) ??
+    returnPlan(ctx, key) ??
     crowdedPlans(ctx, dayOffset(day)).find((t) => t.TrainNo === key) ??
     extraTrainPlan(ctx, key) ??
     transferPlan(ctx, key)
