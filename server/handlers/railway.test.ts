@@ -111,6 +111,36 @@ describe('railway passengers stand-in', () => {
   })
 })
 
+describe('railway contacts limit', () => {
+  it.each([true, false])(
+    'a sixteenth contact is refused (sent as an add: %s); the fifteen stay and can be edited',
+    async (IsAdd) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const save = (IdentityNo: string, add = true) =>
+        post('/b2b/Customer/Maintain12306Passenger', {
+          Token,
+          IsAdd: add,
+          PassengerName: '孙丽',
+          IdentityType: '1',
+          IdentityNo,
+          Phone: '13800000000',
+        })
+      const list = async () =>
+        ((await post('/b2b/Customer/Get12306PassengerList', { Token })).PassengerListResp as Reply)
+          .PassengerList as Reply[]
+      const free = 15 - (await list()).length
+      const numbers = Array.from({ length: free + 1 }, (_, i) => `11010119900307${1000 + i}`)
+      for (const no of numbers.slice(0, free)) expect((await save(no)).Code).toBe('0000')
+      const refused = await save(numbers[free]!, IsAdd)
+      expect(refused).toMatchObject({ Code: '2000', Msg: '12306账号最多添加15位常用联系人' })
+      expect((await list()).map((p) => p.CertNo)).not.toContain(numbers[free])
+      expect(await list()).toHaveLength(15)
+      expect((await save(numbers[0]!, false)).Code).toBe('0000')
+    },
+  )
+})
+
 describe('face collection stand-in', () => {
   it.each([
     [

@@ -208,7 +208,8 @@ function maintainPassenger(ctx: Ctx): Result {
   if (p.IsAdd === true && known) {
     return fail('2000', byLanguage(ctx, '该乘客已存在', 'This passenger already exists'))
   }
-  if (p.IsAdd !== true && !known && list.length >= 15) {
+  // an edit of a number the account lacks adds it too: either way a new contact counts
+  if (!known && list.length >= 15) {
     return fail('2000', byLanguage(ctx, '12306账号最多添加15位常用联系人', 'At most 15 contacts'))
   }
   const checked = no.endsWith('1234') || no.endsWith('5678') ? 1 : 0

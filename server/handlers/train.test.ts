@@ -219,6 +219,29 @@ describe('train stand-in', () => {
     expect((g1?.trainSeatList as Reply[])[1]).toMatchObject({ Name: 'First Class', Seats: 5 })
   })
 
+  // a station chosen before the member changed language is still named in the other one
+  it.each([
+    ['Chinese names to an English member', 1, ['北京南'], ['上海虹桥'], 25],
+    ['English names to a Chinese member', 0, ['Beijing South'], ['Shanghai Hongqiao'], 25],
+    ['the names of the reply', 1, ['Beijing South'], ['Shanghai Hongqiao'], 25],
+    ['a station the route does not leave from', 0, ['北京'], ['上海虹桥'], 0],
+  ])('the station filter keeps its trains by %s', async (_, LanguageType, from, to, count) => {
+    const { call } = await member()
+    const reply = await call(
+      'GetTrainList',
+      route({
+        LanguageType,
+        DepartStationList: from,
+        ArriveStationList: to,
+        QueryIndex: undefined,
+      }),
+    )
+    expect(trains(reply)).toHaveLength(count)
+    const filter = (reply.Data as Reply).TrainResponse as { TrainFilter: Record<string, Reply[]> }
+    const marked = filter.TrainFilter.DepartStationList!.filter((o) => o.IsSelect).map((o) => o.Id)
+    expect(marked).toEqual([count ? 1 : 2])
+  })
+
   it.each([
     [0, '同站换乘45分'],
     [1, 'Same station 45m'],

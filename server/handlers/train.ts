@@ -73,7 +73,7 @@ interface TrainFixture {
     shortest: string
     stops: { code: string; offset: number; stay: number }[]
     /** trains of the other way: the same stops backwards */
-    returnTrains: { TrainNo: string; depart: string; minutes: number }[]
+    returnTrains: { TrainNo: string; depart: string; minutes: number; Price: number }[]
   }
   pageSize: number
   emptyDay: number
@@ -117,6 +117,16 @@ function stationOf(ctx: Ctx, code: unknown): Station | undefined {
   return data(ctx).stations.find((s) => s.SZM === code)
 }
 
+/**
+ * Whether a station filter keeps the station of that code: names are matched in either language,
+ * since a choice kept from before the member changed language still names the same station.
+ */
+function keptStation(ctx: Ctx, chosen: string[], code: unknown, shown: unknown): boolean {
+  if (!chosen.length) return true
+  const s = stationOf(ctx, code)
+  return [String(shown), s?.TrainStationName, s?.en].some((n) => n && chosen.includes(n))
+}
+
 function stationName(ctx: Ctx, s: Station | undefined): string {
   return s ? (isEnglish(ctx) ? s.en : s.TrainStationName) : ''
 }
@@ -152,7 +162,10 @@ function optionList(ctx: Ctx, entries: [number, string][], chosen: (id: number) 
 
 function stationOptions(ctx: Ctx, codes: string[], chosen: string[]): Rec[] {
   const entries = codes.map((code, i): [number, string] => [i + 1, placeName(ctx, code)])
-  return optionList(ctx, entries, (id) => chosen.includes(entries[id - 1]?.[1] ?? ''))
+  return optionList(ctx, entries, (id) => {
+    const entry = entries[id - 1]
+    return Boolean(entry && chosen.length && keptStation(ctx, chosen, codes[id - 1], entry[1]))
+  })
 }
 
 function typeOf(ctx: Ctx, trainNo: string): number {
@@ -398,8 +411,8 @@ function getTrainList(ctx: Ctx): Result {
     .filter((t) => !types.length || types.includes(typeOf(ctx, String(t.TrainNo))))
     .filter((t) => !departBands.length || departBands.includes(bandOf(ctx, hhmm(t.DepartTime))))
     .filter((t) => !arriveBands.length || arriveBands.includes(bandOf(ctx, hhmm(t.ArriveTime))))
-    .filter((t) => !departNames.length || departNames.includes(String(t.DepartStationName)))
-    .filter((t) => !arriveNames.length || arriveNames.includes(String(t.ArriveStationName)))
+    .filter((t) => keptStation(ctx, departNames, t.DepartStationCode, t.DepartStationName))
+    .filter((t) => keptStation(ctx, arriveNames, t.ArriveStationCode, t.ArriveStationName))
     .filter((t) => Number(p.IsOnlyHaveTicket) !== 1 || t.HaveTicket)
     .filter((t) => Number(p.IsCommonlyUsed) !== 1 || t.IsCommonlyUsed)
     // a ticket may be changed only to a high-speed train of the same day

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
 
 type Rec = Record<string, unknown>
@@ -142,5 +142,33 @@ describe('train change application stand-in', () => {
     expect(rides(d).map((r) => r.p1)).toEqual([25, 25])
     const p2 = ((d.TrainList as Rec[])[0]!.PassengerList as Rec[])[1]!
     expect((p2.ButtonList as Rec[]).length).toBeGreaterThan(0)
+  })
+})
+
+describe('a change to a train that has left', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  // G1 leaves at 09:00 by the server's clock
+  it.each([
+    ['08:59', '0000'],
+    ['09:00', '2000'],
+  ])('to G1 of today at %s: the quote and the application answer %s', async (clock, code) => {
+    const now = new Date()
+    const pad = (v: number) => String(v).padStart(2, '0')
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(`${today}T${clock}:00`))
+    const { call, detail } = await session(true)
+    const quote = await call('GetTrainOrderChange', { ...ask('G1'), DepDate: today })
+    const applied = await call('ChangeTrainOrder', { ...submit('G1'), DepDate: today })
+    expect([quote.Code, applied.Code]).toEqual([code, code])
+    if (code === '0000') return
+    expect([quote.Msg, applied.Msg]).toEqual(
+      Array(2).fill('This train has already left; choose another train'),
+    )
+    // the ticket stays as booked
+    expect(rides(await detail('T3-ISSUED')).map((r) => r.train)).not.toContain('G1')
   })
 })

@@ -30,6 +30,18 @@ const seats = (reply: Reply) => info(reply).TicketList as Rec[]
 const types = (seat: Rec | undefined) => (seat?.TicketModes as Rec[]).map((m) => m.Type)
 
 describe('train detail', () => {
+  it('opens the often-used G2 from Shanghai Hongqiao to Beijing South with its classes', async () => {
+    const reply = await detail('G2', { DepartStationCode: 'AOH', ArriveStationCode: 'VNP' })
+    expect(reply.Code).toBe('0000')
+    expect(info(reply).TrainNoInfo).toMatchObject({
+      TrainNo: 'G2',
+      DepartStationName: '上海虹桥',
+      ArriveStationName: '北京南',
+      DepartTime: `${DAY} 09:00`,
+    })
+    expect(seats(reply)[0]).toMatchObject({ SeatName: '二等座', Price: 553 })
+  })
+
   it('answers a list id and a bare number with the same train', async () => {
     const listed = await detail(`T-G101-${DAY}`)
     const bare = await detail('G101')

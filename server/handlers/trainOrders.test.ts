@@ -117,6 +117,12 @@ describe('train order stand-in', () => {
     const d = await detail(no)
     expect(d.OrderStatus).toBe(15)
     expect(types(d.ButtonList)).toEqual([304])
+    // a seat the railway held goes back with the order: none is shown as the traveller's
+    const seats = (d.TrainList as Rec[]).flatMap((r) =>
+      (r.PassengerList as Rec[]).map((p) => [p.Status, p.SeatNo]),
+    )
+    expect(seats.length).toBeGreaterThan(0)
+    expect(seats.filter(([, seat]) => seat)).toEqual([])
     expect((await call(address, body)).Code).toBe('2000')
   })
 

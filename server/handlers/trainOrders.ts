@@ -543,7 +543,10 @@ async function trainOrderStatus(ctx: Ctx): Promise<Result> {
   })
 }
 
-/** Cancels an unpaid, securing or held order: nothing is due and only rebooking is offered. */
+/**
+ * Cancels an unpaid, securing or held order: nothing is due and only rebooking is offered. A seat
+ * the railway held goes back with it, so no traveller keeps one.
+ */
 function cancel(order: StoredOrder): void {
   moveTo(order, 'cancelled')
   order.payDeadline = null
@@ -551,6 +554,9 @@ function cancel(order: StoredOrder): void {
   if (order.TrainBooked) {
     order.TrainBooked.Phase = undefined
     order.TrainBooked.StatusScript = undefined
+    for (const ride of order.TrainBooked.Trains) {
+      for (const p of ride.Passengers) p.Seat = undefined
+    }
   }
 }
 
@@ -956,6 +962,7 @@ const APPLY_MESSAGES = {
     'Not enough tickets left in this seat class; try again later or choose another',
   ),
   noTrain: t('未找到该车次，请重新选择', 'Train not found; choose another'),
+  departed: t('该车次已发车，请重新选择车次', 'This train has already left; choose another train'),
   sameTicket: t(
     '改签车次、日期和席别不能与原票相同',
     'The new ticket must differ from the old one in train, date or seat class',
@@ -1037,6 +1044,10 @@ function quoteChange(ctx: Ctx): ChangeQuote | Result {
   const train = rec(info.TrainNoInfo)
   const seat = records(info.TicketList).find((x) => String(x.SeatCode) === String(q.SeatCode))
   if (!seat) return fail('2000', say(ctx, APPLY_MESSAGES.noTrain))
+  // the train's times are the server's local clock, as the list writes them
+  if (new Date(String(train.DepartTime ?? '').replace(' ', 'T')).getTime() <= Date.now()) {
+    return fail('2000', say(ctx, APPLY_MESSAGES.departed))
+  }
   if (Number(seat.TicketCount) <= 0) return fail('2000', say(ctx, APPLY_MESSAGES.soldOut))
   const booked = found.ride.TrainInfo
   const same =

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 type Rec = Record<string, unknown>
@@ -56,6 +56,39 @@ describe('train write order stand-in', () => {
     expect(own.FreeCheckPriceInfo).toEqual({})
     expect((await call('TrainTicket/GetTrainOrderSubmit', seat('NOPE'))).Code).toBe('2000')
   })
+
+  // the often-used book offers G2 and G4, the route's trains from Shanghai back to Beijing
+  it.each([
+    ['G2', '09:00', '13:28'],
+    ['G4', '10:00', '14:38'],
+  ])(
+    'booking the often-used %s again prices it from Shanghai Hongqiao to Beijing South',
+    async (train, depart, arrive) => {
+      const call = await session()
+      const often = { TrainId: train, DepCode: 'AOH', ArrCode: 'VNP', DepDate: `${DAY} ${depart}` }
+      const reply = await call('TrainTicket/GetTrainOrderSubmitForCommonlyUsed', often)
+      expect(reply.Code).toBe('0000')
+      expect(data(reply).TrainInfo).toMatchObject({
+        TrainNo: train,
+        DepStation: '上海虹桥',
+        ArrStation: '北京南',
+        DepartTime: `${DAY} ${depart}`,
+        ArriveTime: `${DAY} ${arrive}`,
+        SalesPrice: 553,
+      })
+      const made = await call('TrainTicket/CreateTrainOrder', {
+        ...often,
+        SeatCode: '1',
+        SeatName: '二等座',
+        TicketModel: 1,
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      })
+      expect(made.Code).toBe('0000')
+      const pay = await call('Order/GetOrderPayInfo', { SerialNo: data(made).OrderSerialNo })
+      expect(JSON.stringify(pay)).toContain('553')
+    },
+  )
 
   it("booking an often-used train again: the train's first seat class is taken when the member chose none", async () => {
     const call = await session()
@@ -678,5 +711,65 @@ describe('the travel information of a 3.0 or 2.0 business train order', () => {
       OrderSerialNo,
     })
     expect(info.Data ?? {}).toEqual({})
+  })
+})
+
+describe('a train that has left', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const today = dayFromNow(0)
+  const yesterday = dayFromNow(-1)
+  const on = (day: string, TrainId: string) =>
+    seat(TrainId, { TrainId: `T-${TrainId}-${day}`, DepDate: `${day} 08:00` })
+  const transfer = (day: string) => [
+    seat('X1-A', { DepDate: `${day} 07:05`, SeatCode: '2', SeatName: '一等座' }),
+    seat('X1-B', { DepDate: `${day} 12:30` }),
+  ]
+
+  // G1 leaves at 09:00; the transfer X1 at 07:05, its second leg at 12:30
+  it.each([
+    ['G1 of today a minute before it leaves', '08:59', '0000', on(today, 'G1'), null],
+    ['G1 of today as it leaves', '09:00', '2000', on(today, 'G1'), null],
+    ["yesterday's G1", '08:00', '2000', on(yesterday, 'G1'), null],
+    [
+      'a grab of G105 of yesterday',
+      '08:00',
+      '2000',
+      { ...on(yesterday, 'G105'), IsGrabOrder: true },
+      null,
+    ],
+    ['the transfer X1 of today before it leaves', '07:00', '0000', null, transfer(today)],
+    ['the transfer X1 once its first leg has left', '08:00', '2000', null, transfer(today)],
+  ])('%s at %s: booking information and order answer %s', async (_, clock, code, direct, legs) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(`${today}T${clock}:00`))
+    const call = await session()
+    const grab = (direct as Rec | null)?.IsGrabOrder
+      ? { TrainGrabSubmitInfo: { IsGrabOrder: true, GrabbingId: 15789, GradDeadline: 2 } }
+      : {}
+    const people = { BookPassengerList: [zhang], ContactPhone: '13800138000', LanguageType: 1 }
+    const [info, order] = direct
+      ? [
+          await call('TrainTicket/GetTrainOrderSubmit', { ...direct, LanguageType: 1 }),
+          await call('TrainTicket/CreateTrainOrder', { ...direct, ...people, ...grab }),
+        ]
+      : [
+          await call('TrainTicket/GetTrainTransferOrderSubmit', {
+            TrainTransferList: legs,
+            LanguageType: 1,
+          }),
+          await call('TrainTicket/CreateTrainTransferOrder', {
+            TrainTransferList: legs,
+            ...people,
+          }),
+        ]
+    expect([info.Code, order.Code]).toEqual([code, code])
+    if (code !== '0000') {
+      expect([info.Msg, order.Msg]).toEqual(
+        Array(2).fill('This train has already left; choose another train'),
+      )
+    }
   })
 })

@@ -31,7 +31,14 @@ import {
 import { trainKey } from '../trains/trainKey.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
-import { crowdedPlans, search, type LegFixture, type Plan, type Station } from '../trains/detail.ts'
+import {
+  crowdedPlans,
+  returnPlan,
+  search,
+  type LegFixture,
+  type Plan,
+  type Station,
+} from '../trains/detail.ts'
 import { extraTrainPlan } from '../trains/extraRoutes.ts'
 import { dayOffset, pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
@@ -147,6 +154,7 @@ function planOf(ctx: Ctx, key: string, day: string): Plan | undefined {
   return (
     write(ctx).demoTrains[key] ??
     search(ctx).direct.trains.find((t) => t.TrainNo === key) ??
+    returnPlan(ctx, key) ??
     crowdedPlans(ctx, dayOffset(day)).find((t) => t.TrainNo === key) ??
     extraTrainPlan(ctx, key) ??
     transferPlan(ctx, key)
@@ -212,6 +220,20 @@ function pricedSegment(ctx: Ctx, seg: Rec): Priced | null {
       stationOf(ctx, seg.ArrCode) ??
       stationOf(ctx, search0.arriveStation),
   }
+}
+
+/** Whether the segment's train has already left: the railway sells it no more. */
+function hasLeft(p: Priced): boolean {
+  const [y, m, d] = p.day.split('-').map(Number)
+  return new Date(y!, m! - 1, d!, 0, minutesOf(p.plan.depart)).getTime() <= Date.now()
+}
+
+/** Why the priced segments cannot be booked: none priced, or a train that has left. */
+function unbookable(ctx: Ctx, priced: (Priced | null)[]): Result | null {
+  const messages = write(ctx).messages
+  if (!priced.length || priced.some((p) => !p)) return fail('2000', say(ctx, messages.noTrain))
+  if (priced.some((p) => hasLeft(p!))) return fail('2000', say(ctx, messages.departed))
+  return null
 }
 
 function trainInfo(ctx: Ctx, p: Priced): Rec {
@@ -343,6 +365,7 @@ function sharedInfo(ctx: Ctx, key: string, ticketModel: unknown): Rec {
 function bookingInfo(ctx: Ctx): Result {
   const p = pricedSegment(ctx, ctx.params)
   if (!p) return fail('2000', say(ctx, write(ctx).messages.noTrain))
+  if (hasLeft(p)) return fail('2000', say(ctx, write(ctx).messages.departed))
   const info = trainInfo(ctx, p)
   const { SeatInfoList, TrainConfirmInfo, ...train } = info
   const grab = ctx.params.IsGrabOrder === true
@@ -380,9 +403,9 @@ function oftenUsedBookingInfo(ctx: Ctx): Result {
 function transferBookingInfo(ctx: Ctx): Result {
   const segs = records(ctx.params.TrainTransferList)
   const priced = segs.map((s) => pricedSegment(ctx, s))
-  if (segs.length !== 2 || priced.some((p) => !p)) {
-    return fail('2000', say(ctx, write(ctx).messages.noTrain))
-  }
+  if (segs.length !== 2) return fail('2000', say(ctx, write(ctx).messages.noTrain))
+  const refused = unbookable(ctx, priced)
+  if (refused) return refused
   const legs = priced.map((p) => trainInfo(ctx, p!))
   return ok({
     ...sharedInfo(ctx, priced[0]!.key, ctx.params.TicketModel),
@@ -555,7 +578,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const fx = write(ctx)
   const params = ctx.params
   const priced = segs.map((s) => pricedSegment(ctx, s))
-  if (!segs.length || priced.some((p) => !p)) return fail('2000', say(ctx, fx.messages.noTrain))
+  const unsold = unbookable(ctx, priced)
+  if (unsold) return unsold
   const people = records(params.BookPassengerList)
   if (!people.length) return fail('2000', say(ctx, fx.messages.noTravellers))
   if (people.length > fx.maxBookCount) return fail('2000', say(ctx, fx.messages.tooMany))

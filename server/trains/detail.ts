@@ -87,6 +87,8 @@ interface SearchFixture {
   stations: Station[]
   direct: {
     trains: Plan[]
+    /** the route's trains the other way, which the often-used book and timetables name */
+    returnTrains: Plan[]
     commonlyUsed: string[]
     departStation: string
     arriveStation: string
@@ -203,6 +205,13 @@ export function crowdedPlans(
   })
 }
 
+/** A train of the route the other way, from its arrival station back to its departure. */
+export function returnPlan(ctx: Ctx, key: string): Plan | undefined {
+  const d = search(ctx).direct
+  const run = d.returnTrains.find((t) => t.TrainNo === key)
+  return run && { ...run, from: d.arriveStation, to: d.departStation }
+}
+
 /**
  * A train of the day by its number: a demo train of the detail, the route's own, one of the
  * crowded day's or of an extra route; undefined when none runs that day.
@@ -211,6 +220,7 @@ export function dayPlan(ctx: Ctx, key: string, day: string): Plan | undefined {
   return (
     detail(ctx).extraTrains[key] ??
     search(ctx).direct.trains.find((t) => t.TrainNo === key) ??
+    returnPlan(ctx, key) ??
     crowdedPlans(ctx, dayOffset(day)).find((t) => t.TrainNo === key) ??
     extraTrainPlan(ctx, key)
   )
