@@ -187,4 +187,26 @@ describe('cashier stand-in', () => {
     })
     expect(train.IsTravelBusinessOrder).toBe(0)
   })
+
+  it('names a ride under the amount and describes it, paid, for the result page', async () => {
+    const { post, Token } = await signedIn()
+    // the ride becomes the member's own once its page has opened it
+    await post('/car/api/order/QueryOrderExt', { Token, OrderSerialNo: 'CAR-S30' })
+    const unpaid = await post(PAY_INFO, { Token, SerialNo: 'CAR-S30', ProductType: '7' })
+    expect((unpaid.PayInfo as Reply).Title).toBe('虹桥火车站-上海锦澜静安酒店')
+    const paid = await post(AFTER, {
+      Token,
+      OrderSerialNo: 'CAR-1',
+      ProductType: '7',
+      LanguageType: 1,
+    })
+    expect(paid.Code).toBe('0000')
+    const car = (paid.ProductInfo as { CarOrderInfo?: Reply }).CarOrderInfo
+    expect(car).toMatchObject({
+      StartName: 'Hongqiao Railway Station',
+      EndName: "Jinlan Jing'an Hotel Shanghai",
+      CarType: 'VW Lavida',
+    })
+    expect(String(car?.CreateTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+  })
 })

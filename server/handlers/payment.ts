@@ -125,6 +125,7 @@ function titleOf(ctx: Ctx, order: StoredOrder): { Title: string; ReturnTitle?: s
   }
   if (order.Takeout)
     return { Title: `${say(ctx, order.Takeout.Shop)} ${say(ctx, order.Takeout.Content)}` }
+  if (order.Car) return { Title: `${say(ctx, order.Car.From)}-${say(ctx, order.Car.To)}` }
   const t = order.Train?.legs[0]
   return { Title: t ? `${say(ctx, t.DepStation)}-${say(ctx, t.ArrStation)} ${t.TrainNo}` : '' }
 }
@@ -301,9 +302,21 @@ function trainInfo(ctx: Ctx, order: StoredOrder): Rec[] {
   }))
 }
 
+function carInfo(ctx: Ctx, car: NonNullable<StoredOrder['Car']>, order: StoredOrder): Rec {
+  return {
+    StartName: say(ctx, car.From),
+    EndName: say(ctx, car.To),
+    // a ride paid before a driver took it has no plate yet
+    CarCard: car.Driver?.Plate ?? '',
+    CarType: say(ctx, car.CarModel),
+    CreateTime: order.CreateTime,
+  }
+}
+
 function productInfo(ctx: Ctx, order: StoredOrder): Rec {
   if (order.ProductType === 1) return { HotelOrderInfo: hotelInfo(ctx, order) }
   if (order.ProductType === 5) return { FlightInfoList: flightInfo(ctx, order) }
+  if (order.Car) return { CarOrderInfo: carInfo(ctx, order.Car, order) }
   if (order.Takeout) {
     const m = order.Takeout
     return {
