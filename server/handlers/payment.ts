@@ -93,6 +93,17 @@ function amountsOf(ctx: Ctx, order: StoredOrder) {
   }
 }
 
+/**
+ * For the payment of a change (a new flight, a train ticket's fare difference), the number of
+ * the order that shows the change; null for any other payment.
+ */
+function changedOrderNo(ctx: Ctx, order: StoredOrder): string | null {
+  if (order.FlightBooked?.ParentOrderSerialNo) return order.OrderSerialNo
+  const parent = order.AddOnOf ? getOrder(ctx, order.AddOnOf) : null
+  const changes = parent?.TrainBooked?.PendingChanges ?? []
+  return changes.some((c) => c.PaySerialNo === order.OrderSerialNo) ? parent!.OrderSerialNo : null
+}
+
 /** Why an order cannot be paid, or null when it can. */
 function payRefusal(ctx: Ctx, order: StoredOrder | null) {
   if (!order) return refuse(ctx, MESSAGES.noOrder)
@@ -157,7 +168,8 @@ function getOrderPayInfo(ctx: Ctx) {
       Hits: deadline === null ? '' : say(ctx, MESSAGES.hits),
       Time: deadline === null ? '' : serverTime(deadline),
       SystemTime: serverTime(now),
-      IsChangeOrder: false,
+      // an unpaid change lapses at its deadline; the order it changes stands
+      IsChangeOrder: changedOrderNo(ctx, order) !== null,
       IsInternational: order.IsInternational,
       Price: [amounts.total, amounts.pay],
       IsSelfPaidForExcessAmount: order.IsSelfPaidForExcessAmount,
@@ -344,7 +356,10 @@ function getOrderInfoAfterPayment(ctx: Ctx) {
     IsTravelBusinessOrder: order.IsTravelBussiness ? 1 : 0,
     IsInternational: order.IsInternational,
     ProductInfo: productInfo(ctx, order),
-    OrderInfo: { OrderSerialNo: order.OrderSerialNo, ChangeOrderNo: '' },
+    OrderInfo: {
+      OrderSerialNo: order.OrderSerialNo,
+      ChangeOrderNo: changedOrderNo(ctx, order) ?? '',
+    },
   })
 }
 
