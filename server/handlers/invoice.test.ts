@@ -236,6 +236,24 @@ describe('2.0 e-invoice stand-in', () => {
     expect((history.results as Reply[])[0]).toMatchObject({ invoiceAmount: 0.3, type: 1 })
   })
 
+  it.each([
+    ['no order at all', { orderSerialNos: [] }],
+    ['no list', {}],
+    ['an unknown order', { orderSerialNos: ['C-INV-01', 'H-NONE'] }],
+    // T-1 was paid by the member: it is in the personal category, not the enterprise's
+    ['an order of the other category', { orderSerialNos: ['C-INV-01', 'T-1'] }],
+  ])('previews no application for a choice of %s', async (_name, choice) => {
+    const { post, Token } = await signedIn()
+    const preview = await post(`${V}/app/invoice/preview`, {
+      Token,
+      payCategory: 1,
+      isAll: false,
+      ...choice,
+    })
+    expect(preview.code).toBe('2000')
+    expect(preview.data ?? null).toBeNull()
+  })
+
   it('counts and sums in an older application’s detail exactly the orders its order list shows', async () => {
     const { post, Token } = await signedIn()
     const history = (
