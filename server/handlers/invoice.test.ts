@@ -84,6 +84,8 @@ describe('classic invoice stand-in', () => {
     expect(JSON.stringify(trips)).not.toContain(id)
     const pay = await post('/b2b/Order/GetOrderPayInfo', { Token, SerialNo: id, ProductType: 30 })
     expect((pay.PayInfo as Reply).TotalAmount).toBe(12)
+    // the cashier names what the amount is for
+    expect((pay.PayInfo as Reply).Title).toBe('发票配送费')
     const paid = await post('/b2b/Common/GetPayInfoByPayType', {
       Token,
       SerialNo: id,

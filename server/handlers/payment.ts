@@ -3,6 +3,7 @@ import type { Fields } from '../fields.ts'
 import { defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import {
   getOrder,
+  INVOICE_FEE_PRODUCT,
   isPayable,
   paidTogether,
   payOrder,
@@ -54,6 +55,7 @@ const MESSAGES = {
   },
   rooms: { zh: '间', en: ' room(s), ' },
   nights: { zh: '晚', en: ' night(s)' },
+  deliveryFee: { zh: '发票配送费', en: 'Invoice delivery fee' },
 } satisfies Record<string, Text>
 
 function refuse(ctx: Ctx, text: Text) {
@@ -137,6 +139,8 @@ function titleOf(ctx: Ctx, order: StoredOrder): { Title: string; ReturnTitle?: s
   if (order.Takeout)
     return { Title: `${say(ctx, order.Takeout.Shop)} ${say(ctx, order.Takeout.Content)}` }
   if (order.Car) return { Title: `${say(ctx, order.Car.From)}-${say(ctx, order.Car.To)}` }
+  // the fee of a paper invoice application, which names no trip
+  if (order.ProductType === INVOICE_FEE_PRODUCT) return { Title: say(ctx, MESSAGES.deliveryFee) }
   const t = order.Train?.legs[0]
   return { Title: t ? `${say(ctx, t.DepStation)}-${say(ctx, t.ArrStation)} ${t.TrainNo}` : '' }
 }
