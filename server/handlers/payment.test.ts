@@ -292,4 +292,33 @@ describe('paying a change', () => {
     const after = await post(AFTER, { Token, OrderSerialNo: 'H-UNPAID', ProductType: '1' })
     expect((after.OrderInfo as Reply).ChangeOrderNo).toBe('')
   })
+
+  it.each([
+    ['its payment deadline passes', 'deadline'],
+    ['the member cancels its new order', 'cancel'],
+  ])(
+    'a flight change left unpaid when %s gives the traveller the old ticket back',
+    async (_n, how) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const { post, Token } = await signedIn()
+      const pay = await flightChange(post, Token)
+      const passenger = async () => {
+        const d = (
+          await post('/b2b/Flight/GetFlightOrderDetailV3', { Token, OrderSerialNo: 'F3-ISSUED' })
+        ).Data as Reply
+        const p1 = ((d.PassengerInfo as Reply).PassengerList as Reply[])[0]!
+        return { status: p1.Status, links: (p1.ButtonList as Reply[]).filter((b) => b.Type === 5) }
+      }
+      expect((await passenger()).status).toBe(52)
+      if (how === 'deadline') vi.setSystemTime(Date.now() + 16 * 60000)
+      else await post('/b2b/Flight/CancelFlightOrder', { Token, OrderSerialNo: pay.SerialNo })
+      expect((await post(PAY_INFO, { Token, ...pay })).Code).toBe('2000')
+      const after = await passenger()
+      expect(after.status).not.toBe(52)
+      expect(after.links).toEqual([])
+      // and the ticket may be changed again
+      const again = await flightChange(post, Token)
+      expect(again.SerialNo).not.toBe(pay.SerialNo)
+    },
+  )
 })
