@@ -47,6 +47,35 @@ describe('classic invoice stand-in', () => {
     expect(empty.Code).toBe('0001')
   })
 
+  it('counts a business order the member paid on the bank-card page as the member’s, not the enterprise’s', async () => {
+    const { post, Token } = await signedIn()
+    const pay = { Token, SerialNo: 'H-UNPAID', ProductType: '1' }
+    const web = await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 7 })
+    const ticket = String(web.PayPram).split('ticket=')[1]
+    expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+    const classic = async (InvoiceType: number) => {
+      const r = await post('/b2b/Customer/GetInvoiceOrderList', {
+        Token,
+        OrderCreateDate: thisMonth(),
+        InvoiceType,
+      })
+      return ((r.InvoiceList as Reply).Orders as Reply[]).map((o) => o.OrderSerialNo)
+    }
+    expect(await classic(1)).toContain('H-UNPAID')
+    expect(await classic(0)).not.toContain('H-UNPAID')
+    const category = async (payCategory: number) => {
+      const r = await post('/velaquin-m-api/app/invoice/page', {
+        Token,
+        payCategory,
+        pageIndex: 1,
+        pageSize: 100,
+      })
+      return ((r.data as Reply).results as Reply[]).map((o) => o.orderSerialNo)
+    }
+    expect(await category(2)).toContain('H-UNPAID')
+    expect(await category(1)).not.toContain('H-UNPAID')
+  })
+
   it('an application makes a fee order the cashier collects; once paid the detail leaves status 1', async () => {
     const { post, Token } = await signedIn()
     const serials = ['C-INV-01', 'C-INV-02']

@@ -145,8 +145,11 @@ const INVOICEABLE_PRODUCTS = new Set([1, 5, 6, 7])
 /** What the older applications were made of: hotel stays, flights and trains. */
 const HISTORY_PRODUCTS = new Set([1, 5, 6])
 const DONE_STATES = new Set(['confirmed', 'issued', 'completed', 'confirming'])
-/** The pay apps: an order paid through them was paid by the member, not the enterprise. */
-const OWN_PAY_TYPES = new Set([1, 2, 110])
+/**
+ * The pay apps and the bank-card web page: an order paid through them was paid by the member,
+ * not the enterprise.
+ */
+const OWN_PAY_TYPES = new Set([1, 2, 110, 7])
 
 const MESSAGES = {
   noOrders: { zh: '请选择开票订单', en: 'Select orders to invoice' },
