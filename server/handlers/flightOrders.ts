@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
   createOrder,
+  getOrder,
   listOrders,
   paidTogether,
   roundTripPartner,
@@ -127,7 +128,27 @@ export function requestedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | R
     })
   }
   if (!found.FlightBooked) return fail('2000', say(ctx, MESSAGES.notFlight))
+  keepLapsedChanges(ctx, found)
   return found
+}
+
+/**
+ * A change whose new order was cancelled unpaid (its payment deadline passed, or the member
+ * cancelled it) never happened: the travellers keep the tickets they had.
+ */
+function keepLapsedChanges(ctx: Ctx, order: StoredOrder): void {
+  const lapsed = order.FlightBooked!.Passengers.filter((p) => {
+    if (p.Ticket !== 'changed' || !p.LinkedOrderNo) return false
+    const change = getOrder(ctx, p.LinkedOrderNo)
+    return change !== null && change.state === 'cancelled' && change.paidAt === null
+  })
+  if (!lapsed.length) return
+  updateOrder(ctx, order.OrderSerialNo, () => {
+    for (const p of lapsed) {
+      p.Ticket = 'issued'
+      p.LinkedOrderNo = undefined
+    }
+  })
 }
 
 function button(ctx: Ctx, type: number, link: string): Rec {

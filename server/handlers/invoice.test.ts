@@ -47,6 +47,35 @@ describe('classic invoice stand-in', () => {
     expect(empty.Code).toBe('0001')
   })
 
+  it('counts a business order the member paid on the bank-card page as the member’s, not the enterprise’s', async () => {
+    const { post, Token } = await signedIn()
+    const pay = { Token, SerialNo: 'H-UNPAID', ProductType: '1' }
+    const web = await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 7 })
+    const ticket = String(web.PayPram).split('ticket=')[1]
+    expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+    const classic = async (InvoiceType: number) => {
+      const r = await post('/b2b/Customer/GetInvoiceOrderList', {
+        Token,
+        OrderCreateDate: thisMonth(),
+        InvoiceType,
+      })
+      return ((r.InvoiceList as Reply).Orders as Reply[]).map((o) => o.OrderSerialNo)
+    }
+    expect(await classic(1)).toContain('H-UNPAID')
+    expect(await classic(0)).not.toContain('H-UNPAID')
+    const category = async (payCategory: number) => {
+      const r = await post('/velaquin-m-api/app/invoice/page', {
+        Token,
+        payCategory,
+        pageIndex: 1,
+        pageSize: 100,
+      })
+      return ((r.data as Reply).results as Reply[]).map((o) => o.orderSerialNo)
+    }
+    expect(await category(2)).toContain('H-UNPAID')
+    expect(await category(1)).not.toContain('H-UNPAID')
+  })
+
   it('an application makes a fee order the cashier collects; once paid the detail leaves status 1', async () => {
     const { post, Token } = await signedIn()
     const serials = ['C-INV-01', 'C-INV-02']
@@ -84,6 +113,8 @@ describe('classic invoice stand-in', () => {
     expect(JSON.stringify(trips)).not.toContain(id)
     const pay = await post('/b2b/Order/GetOrderPayInfo', { Token, SerialNo: id, ProductType: 30 })
     expect((pay.PayInfo as Reply).TotalAmount).toBe(12)
+    // the cashier names what the amount is for
+    expect((pay.PayInfo as Reply).Title).toBe('发票配送费')
     const paid = await post('/b2b/Common/GetPayInfoByPayType', {
       Token,
       SerialNo: id,
@@ -234,6 +265,24 @@ describe('2.0 e-invoice stand-in', () => {
     const history = (await post(`${V}/settlement/order/invoice/page`, { Token, pageIndex: 1 }))
       .data as Reply
     expect((history.results as Reply[])[0]).toMatchObject({ invoiceAmount: 0.3, type: 1 })
+  })
+
+  it.each([
+    ['no order at all', { orderSerialNos: [] }],
+    ['no list', {}],
+    ['an unknown order', { orderSerialNos: ['C-INV-01', 'H-NONE'] }],
+    // T-1 was paid by the member: it is in the personal category, not the enterprise's
+    ['an order of the other category', { orderSerialNos: ['C-INV-01', 'T-1'] }],
+  ])('previews no application for a choice of %s', async (_name, choice) => {
+    const { post, Token } = await signedIn()
+    const preview = await post(`${V}/app/invoice/preview`, {
+      Token,
+      payCategory: 1,
+      isAll: false,
+      ...choice,
+    })
+    expect(preview.code).toBe('2000')
+    expect(preview.data ?? null).toBeNull()
   })
 
   it('counts and sums in an older application’s detail exactly the orders its order list shows', async () => {

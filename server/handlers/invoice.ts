@@ -145,8 +145,11 @@ const INVOICEABLE_PRODUCTS = new Set([1, 5, 6, 7])
 /** What the older applications were made of: hotel stays, flights and trains. */
 const HISTORY_PRODUCTS = new Set([1, 5, 6])
 const DONE_STATES = new Set(['confirmed', 'issued', 'completed', 'confirming'])
-/** The pay apps: an order paid through them was paid by the member, not the enterprise. */
-const OWN_PAY_TYPES = new Set([1, 2, 110])
+/**
+ * The pay apps and the bank-card web page: an order paid through them was paid by the member,
+ * not the enterprise.
+ */
+const OWN_PAY_TYPES = new Set([1, 2, 110, 7])
 
 const MESSAGES = {
   noOrders: { zh: '请选择开票订单', en: 'Select orders to invoice' },
@@ -740,20 +743,27 @@ function paged<T>(all: T[], ctx: Ctx): { pages: number; total: number; results: 
   }
 }
 
-/** The orders a choice names: the whole category, or the serial numbers given. */
-function chosen(ctx: Ctx, own: Book): StoredOrder[] {
+/**
+ * The orders a choice names: the whole category, or the serial numbers given, each of which must
+ * still be invoiceable in the category; null when a named order is not.
+ */
+function chosen(ctx: Ctx, own: Book): StoredOrder[] | null {
   const all = category(ctx, own)
   if (ctx.params.isAll === true) return all
   const serials = Array.isArray(ctx.params.orderSerialNos)
-    ? ctx.params.orderSerialNos.map(String)
+    ? [...new Set(ctx.params.orderSerialNos.map(String))]
     : []
-  return serials.length ? all.filter((o) => serials.includes(o.OrderSerialNo)) : all
+  // no order named is no choice, not the whole category
+  const picked = all.filter((o) => serials.includes(o.OrderSerialNo))
+  return picked.length === serials.length ? picked : null
 }
 
 function ePage(ctx: Ctx) {
   const own = book(ctx)
   const preview = Array.isArray(ctx.params.orderSerialNos) && ctx.params.orderSerialNos.length > 0
-  const list = preview ? chosen(ctx, own) : category(ctx, own)
+  const serials = preview ? (ctx.params.orderSerialNos as unknown[]).map(String) : []
+  // a preview of a choice lists what of it is still open; applying for the rest is refused
+  const list = category(ctx, own).filter((o) => !preview || serials.includes(o.OrderSerialNo))
   return ok(
     paged(
       list.map((o) => eRow(ctx, o)),
@@ -770,6 +780,7 @@ function eTotal(ctx: Ctx) {
 function ePreview(ctx: Ctx) {
   const own = book(ctx)
   const orders = chosen(ctx, own)
+  if (!orders) return fail('2000', say(ctx, MESSAGES.unknownOrder))
   if (orders.length === 0) return fail('2000', say(ctx, MESSAGES.noOrders))
   const lines: Rec[] = []
   const groups: [number, Text, number][] = [

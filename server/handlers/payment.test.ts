@@ -187,4 +187,138 @@ describe('cashier stand-in', () => {
     })
     expect(train.IsTravelBusinessOrder).toBe(0)
   })
+
+  it('names a ride under the amount and describes it, paid, for the result page', async () => {
+    const { post, Token } = await signedIn()
+    // the ride becomes the member's own once its page has opened it
+    await post('/car/api/order/QueryOrderExt', { Token, OrderSerialNo: 'CAR-S30' })
+    const unpaid = await post(PAY_INFO, { Token, SerialNo: 'CAR-S30', ProductType: '7' })
+    expect((unpaid.PayInfo as Reply).Title).toBe('虹桥火车站-上海锦澜静安酒店')
+    const paid = await post(AFTER, {
+      Token,
+      OrderSerialNo: 'CAR-1',
+      ProductType: '7',
+      LanguageType: 1,
+    })
+    expect(paid.Code).toBe('0000')
+    const car = (paid.ProductInfo as { CarOrderInfo?: Reply }).CarOrderInfo
+    expect(car).toMatchObject({
+      StartName: 'Hongqiao Railway Station',
+      EndName: "Jinlan Jing'an Hotel Shanghai",
+      CarType: 'VW Lavida',
+    })
+    expect(String(car?.CreateTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+  })
+})
+
+describe('paying a change', () => {
+  function tomorrow(): string {
+    return new Date(Date.now() + 8 * 3600000 + 86400000).toISOString().slice(0, 10)
+  }
+
+  /** A ticket change of T3-ISSUED's first passenger whose excess the member pays. */
+  async function trainChange(post: (a: string, b: Reply) => Promise<Reply>, Token: string) {
+    const changed = await post('/b2b/TrainTicket/ChangeTrainOrder', {
+      Token,
+      OrderSerialNo: 'T3-ISSUED',
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      SeatCode: '1',
+      TrainId: 'G17',
+      DepDate: tomorrow(),
+      ChangePassengerList: [],
+      ChangeReason: 'Trip changed',
+      ChangePassengerOverReasonList: [{ ChangePassengerId: 'P1', OverReason: '' }],
+      IsSelfPaid: true,
+    })
+    expect(changed).toMatchObject({ Code: '0000', Data: { CanPay: true } })
+    return { SerialNo: 'T3-ISSUED', ProductType: '6' }
+  }
+
+  /** A new flight for F3-ISSUED's first passenger: an order of its own, unpaid. */
+  async function flightChange(post: (a: string, b: Reply) => Promise<Reply>, Token: string) {
+    const list = await post('/b2b/Flight/GetChangeFlightList', {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      DepartDate: '2027/01/05',
+      PassengerIds: ['P1'],
+    })
+    const key = String(((list.Data as Reply).FlightResponse as Reply).RedisKey)
+    const changed = await post('/b2b/Flight/ChangeFlightOrder', {
+      Token,
+      FlightInfoKey: key,
+      FlightNo: 'MU5137',
+      OrderSerialNo: 'F3-ISSUED',
+      SeatCode: 'V',
+      PolicyId: 'P-Y',
+      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+    })
+    const no = String((changed.Data as Reply).OrderSerialNo)
+    expect(no).not.toBe('F3-ISSUED')
+    return { SerialNo: no, ProductType: '5' }
+  }
+
+  it.each([
+    // the member's own excess goes through the bank-card page, the company pays the new flight
+    ['a train ticket change', trainChange, 7, () => 'T3-ISSUED'],
+    ['a flight change', flightChange, 100, (serial: string) => serial],
+  ])(
+    '%s is a change to the cashier, and its result names the order that shows it',
+    async (_name, make, payType, shows) => {
+      const { post, Token } = await signedIn()
+      const pay = await make(post, Token)
+      const info = await post(PAY_INFO, { Token, ...pay })
+      expect(info.Code).toBe('0000')
+      // its deadline notice says the change, not the order, lapses
+      expect((info.PayInfo as Reply).IsChangeOrder).toBe(true)
+      if (payType === 7) {
+        const web = await post(PAY, { Token, ...pay, Type: 7 })
+        const ticket = String(web.PayPram).split('ticket=')[1]
+        expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+      } else {
+        expect((await post(PAY, { Token, ...pay, Type: payType })).Code).toBe('0000')
+      }
+      const after = await post(AFTER, { Token, OrderSerialNo: pay.SerialNo, ...pay })
+      expect(after.Code).toBe('0000')
+      expect((after.OrderInfo as Reply).ChangeOrderNo).toBe(shows(pay.SerialNo))
+    },
+  )
+
+  it('an order paid for itself is no change', async () => {
+    const { post, Token } = await signedIn()
+    const info = await post(PAY_INFO, { Token, SerialNo: 'H-UNPAID', ProductType: '1' })
+    expect((info.PayInfo as Reply).IsChangeOrder).toBe(false)
+    await post(PAY, { Token, Type: 100, SerialNo: 'H-UNPAID', ProductType: '1' })
+    const after = await post(AFTER, { Token, OrderSerialNo: 'H-UNPAID', ProductType: '1' })
+    expect((after.OrderInfo as Reply).ChangeOrderNo).toBe('')
+  })
+
+  it.each([
+    ['its payment deadline passes', 'deadline'],
+    ['the member cancels its new order', 'cancel'],
+  ])(
+    'a flight change left unpaid when %s gives the traveller the old ticket back',
+    async (_n, how) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const { post, Token } = await signedIn()
+      const pay = await flightChange(post, Token)
+      const passenger = async () => {
+        const d = (
+          await post('/b2b/Flight/GetFlightOrderDetailV3', { Token, OrderSerialNo: 'F3-ISSUED' })
+        ).Data as Reply
+        const p1 = ((d.PassengerInfo as Reply).PassengerList as Reply[])[0]!
+        return { status: p1.Status, links: (p1.ButtonList as Reply[]).filter((b) => b.Type === 5) }
+      }
+      expect((await passenger()).status).toBe(52)
+      if (how === 'deadline') vi.setSystemTime(Date.now() + 16 * 60000)
+      else await post('/b2b/Flight/CancelFlightOrder', { Token, OrderSerialNo: pay.SerialNo })
+      expect((await post(PAY_INFO, { Token, ...pay })).Code).toBe('2000')
+      const after = await passenger()
+      expect(after.status).not.toBe(52)
+      expect(after.links).toEqual([])
+      // and the ticket may be changed again
+      const again = await flightChange(post, Token)
+      expect(again.SerialNo).not.toBe(pay.SerialNo)
+    },
+  )
 })

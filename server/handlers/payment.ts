@@ -3,6 +3,7 @@ import type { Fields } from '../fields.ts'
 import { defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import {
   getOrder,
+  INVOICE_FEE_PRODUCT,
   isPayable,
   paidTogether,
   payOrder,
@@ -54,6 +55,7 @@ const MESSAGES = {
   },
   rooms: { zh: '间', en: ' room(s), ' },
   nights: { zh: '晚', en: ' night(s)' },
+  deliveryFee: { zh: '发票配送费', en: 'Invoice delivery fee' },
 } satisfies Record<string, Text>
 
 function refuse(ctx: Ctx, text: Text) {
@@ -93,6 +95,17 @@ function amountsOf(ctx: Ctx, order: StoredOrder) {
   }
 }
 
+/**
+ * For the payment of a change (a new flight, a train ticket's fare difference), the number of
+ * the order that shows the change; null for any other payment.
+ */
+function changedOrderNo(ctx: Ctx, order: StoredOrder): string | null {
+  if (order.FlightBooked?.ParentOrderSerialNo) return order.OrderSerialNo
+  const parent = order.AddOnOf ? getOrder(ctx, order.AddOnOf) : null
+  const changes = parent?.TrainBooked?.PendingChanges ?? []
+  return changes.some((c) => c.PaySerialNo === order.OrderSerialNo) ? parent!.OrderSerialNo : null
+}
+
 /** Why an order cannot be paid, or null when it can. */
 function payRefusal(ctx: Ctx, order: StoredOrder | null) {
   if (!order) return refuse(ctx, MESSAGES.noOrder)
@@ -125,6 +138,9 @@ function titleOf(ctx: Ctx, order: StoredOrder): { Title: string; ReturnTitle?: s
   }
   if (order.Takeout)
     return { Title: `${say(ctx, order.Takeout.Shop)} ${say(ctx, order.Takeout.Content)}` }
+  if (order.Car) return { Title: `${say(ctx, order.Car.From)}-${say(ctx, order.Car.To)}` }
+  // the fee of a paper invoice application, which names no trip
+  if (order.ProductType === INVOICE_FEE_PRODUCT) return { Title: say(ctx, MESSAGES.deliveryFee) }
   const t = order.Train?.legs[0]
   return { Title: t ? `${say(ctx, t.DepStation)}-${say(ctx, t.ArrStation)} ${t.TrainNo}` : '' }
 }
@@ -156,7 +172,8 @@ function getOrderPayInfo(ctx: Ctx) {
       Hits: deadline === null ? '' : say(ctx, MESSAGES.hits),
       Time: deadline === null ? '' : serverTime(deadline),
       SystemTime: serverTime(now),
-      IsChangeOrder: false,
+      // an unpaid change lapses at its deadline; the order it changes stands
+      IsChangeOrder: changedOrderNo(ctx, order) !== null,
       IsInternational: order.IsInternational,
       Price: [amounts.total, amounts.pay],
       IsSelfPaidForExcessAmount: order.IsSelfPaidForExcessAmount,
@@ -301,9 +318,21 @@ function trainInfo(ctx: Ctx, order: StoredOrder): Rec[] {
   }))
 }
 
+function carInfo(ctx: Ctx, car: NonNullable<StoredOrder['Car']>, order: StoredOrder): Rec {
+  return {
+    StartName: say(ctx, car.From),
+    EndName: say(ctx, car.To),
+    // a ride paid before a driver took it has no plate yet
+    CarCard: car.Driver?.Plate ?? '',
+    CarType: say(ctx, car.CarModel),
+    CreateTime: order.CreateTime,
+  }
+}
+
 function productInfo(ctx: Ctx, order: StoredOrder): Rec {
   if (order.ProductType === 1) return { HotelOrderInfo: hotelInfo(ctx, order) }
   if (order.ProductType === 5) return { FlightInfoList: flightInfo(ctx, order) }
+  if (order.Car) return { CarOrderInfo: carInfo(ctx, order.Car, order) }
   if (order.Takeout) {
     const m = order.Takeout
     return {
@@ -331,7 +360,10 @@ function getOrderInfoAfterPayment(ctx: Ctx) {
     IsTravelBusinessOrder: order.IsTravelBussiness ? 1 : 0,
     IsInternational: order.IsInternational,
     ProductInfo: productInfo(ctx, order),
-    OrderInfo: { OrderSerialNo: order.OrderSerialNo, ChangeOrderNo: '' },
+    OrderInfo: {
+      OrderSerialNo: order.OrderSerialNo,
+      ChangeOrderNo: changedOrderNo(ctx, order) ?? '',
+    },
   })
 }
 

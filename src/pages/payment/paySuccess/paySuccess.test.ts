@@ -197,6 +197,21 @@ describe('payment result', () => {
     expect(cardText(w)).toEqual(cards)
   })
 
+  it.each([
+    ['a flight', '5', true],
+    ['a hotel', '1', false],
+    ['a train', '6', false],
+  ])('warns against callers posing as the airline for %s only', async (_name, type, warned) => {
+    const w = await open({ SerialNo: 'F-1', ProductType: type }, paid({ ProductInfo: {} }))
+    const warning = w.find('.pay-success__fraud .anti-fraud')
+    expect(warning.exists()).toBe(warned)
+    if (!warned) return
+    expect(warning.text()).toContain('fangZhaPianTiXing-0')
+    // the whole notice opens on a tap
+    await warning.trigger('click')
+    expect(w.text()).toContain('keNengShiZhaPian')
+  })
+
   it('names a paid change order on its button and opens that order', async () => {
     const w = await open(
       { SerialNo: 'T-1', ProductType: '6' },
