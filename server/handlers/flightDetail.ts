@@ -88,7 +88,12 @@ function seatList(ctx: Ctx): Result {
   const key = transferKey || text(p.FlightNo)
   if (!key) return fail('2000', byLanguage(ctx, '请选择航班', 'Please choose a flight'))
   if (transferKey) transferDays(ctx).set(transferKey, day)
-  const empty = daysAhead(day) === flightTable().emptyDayOffset
+  const flight = transferKey ? undefined : findFlight(key)
+  // a flight that has left sells no more seats
+  const left = flight
+    ? text(flightRow(flight, day, en).DepartTime) <= chinaNow().slice(0, 16)
+    : false
+  const empty = daysAhead(day) === flightTable().emptyDayOffset || left
   const rows = empty ? [] : cabinsOf(key).map((c) => cabinRow(c, text(p.FlightNo), en, key))
   // an international search's fares come with their tax
   if (p.IsInternational === true) for (const row of rows) row.TaxPrice = cabins().writeOrder.tax
