@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
 import { writeApplication } from './testing/writtenApplication'
 import { approvalOrders } from '../orders/store.ts'
@@ -796,6 +796,27 @@ describe('flight write-order stand-in', () => {
     const sold = await often(dayAhead(14))
     expect(sold.CommonlyUsedErrorMsg).toBeTruthy()
     expect(sold.FlightInfo).toBeUndefined()
+  })
+
+  it('an often-used flight that has left today is sold out, the next day it is offered', async () => {
+    // 12:30 in China; MU5102 leaves at 08:00
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-10T04:30:00Z'))
+    try {
+      const post = await signedIn()
+      const often = (date: string) =>
+        post('/b2b/Flight/GetFlightOrderSubmitForCommonlyUsed', {
+          FlightNo: 'MU5102',
+          DepartDate: `${date} 08:00`,
+          IsInternational: false,
+        })
+      const left = await often('2027-03-10')
+      expect(left.CommonlyUsedErrorMsg).toBeTruthy()
+      expect(left.FlightInfo).toBeUndefined()
+      expect((await often('2027-03-11')).CommonlyUsedErrorMsg).toBe('')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -694,6 +694,13 @@ function roundTripInfo(ctx: Ctx): Result {
  * An often-used flight booked again from the home page: its cheapest bookable cabin on the day,
  * or, when the flight does not fly then or is sold out, the reason in `CommonlyUsedErrorMsg`.
  */
+function departed(no: string, day: string): boolean {
+  const flight = findFlight(no)
+  return (
+    Boolean(flight) && text(flightRow(flight!, day, false).DepartTime) <= chinaNow().slice(0, 16)
+  )
+}
+
 function oftenUsedSubmitInfo(ctx: Ctx): Result {
   const no = text(ctx.params.FlightNo)
   const day = text(ctx.params.DepartDate).slice(0, 10)
@@ -709,7 +716,9 @@ function oftenUsedSubmitInfo(ctx: Ctx): Result {
     !cabin ||
     !/^\d{4}-\d{2}-\d{2}$/.test(day) ||
     daysAhead(day) < 0 ||
-    daysAhead(day) === flightTable().emptyDayOffset
+    daysAhead(day) === flightTable().emptyDayOffset ||
+    // a flight that has left today sells no more seats
+    departed(no, day)
   if (soldOut) {
     return ok(null, '成功', {
       CommonlyUsedErrorMsg: byLanguage(
