@@ -223,7 +223,8 @@ test('classic list: 20, 41 and 45 rows; price and time sorts; days; no match', a
   await prev.click()
   await visible(page, '.classic-list__day.is-disabled').waitFor()
   assert.equal(listCalls(calls).at(-1).body.DepartDate, day(0))
-  await rows.first().waitFor()
+  // today lists only the flights still to leave: late in the day there are none
+  await visible(page, '[data-test="flight-row"], [data-test="no-results"]').first().waitFor()
   const before = listCalls(calls).length
   await prev.click()
   await page.waitForTimeout(300)

@@ -134,7 +134,13 @@ test('the hub card refuses each bad search with one toast and routes a valid one
 })
 
 test('a valid one-way opens the 3.0 list', async () => {
-  const { page } = await open(HUB, { depAddressData: beijing, arrAddressData: shanghai })
+  // tomorrow: late in the day no flight of today is still sold
+  const tomorrow = new Date(Date.now() + 8 * 3600 * 1000 + 86400000).toISOString().slice(0, 10)
+  const { page } = await open(HUB, {
+    depAddressData: beijing,
+    arrAddressData: shanghai,
+    DepartDateFlightJson: { fulldate: tomorrow, week: '' },
+  })
   const card = (selector) => visible(page, `.flight-card ${selector}`)
   await card('[data-test="departure"]', { hasText: '北京' }).waitFor({ timeout: 15000 })
   await card('[data-test="search"]').click()

@@ -156,6 +156,10 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   })
   await visible(page, '.bottom-botton__submit').waitFor({ timeout: 15000 })
   await visible(page, '.passenger-list', { hasText: '张伟' }).first().waitFor({ timeout: 10000 })
+  assert.equal(
+    await visible(page, '.passenger-list__document').first().innerText(),
+    '身份证 110101********3514',
+  )
   await shot(page, 'write-zh')
   await page.waitForFunction(() => true)
   const check = calledTo(calls, 'Flight/ValidateFlightOrder').find((c) => c.body.BookPassengerList)
@@ -181,8 +185,9 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   await shot(page, 'write-zh-cashier')
   const created = calledTo(calls, 'Flight/CreateFlightOrder')
   assert.equal(created.length, 1)
-  // the prefilled traveller books with the document number the detail kept in memory
-  assert.equal(created[0].body.BookPassengerList[0].IdentityNo, '110101199001011234')
+  // the prefilled traveller books with the document the detail kept in memory: 张伟's own, as
+  // the traveller list sends it (masked)
+  assert.equal(created[0].body.BookPassengerList[0].IdentityNo, '110101********3514')
 
   await visible(page, '.pay-page__type[data-type="100"]').click()
   await visible(page, '.pay-page__confirm').click()

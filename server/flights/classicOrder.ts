@@ -137,6 +137,8 @@ export function classicOrderReply(ctx: Ctx, created: Result): Result {
     // the booking service fee of one segment per traveller
     order.TotalAmount = (Math.round(order.TotalAmount * 100) + fee * 100) / 100
     order.PayAmount = (Math.round(order.PayAmount * 100) + fee * 100) / 100
+    // kept on the booking, so that the order's price detail adds up to its amount
+    if (order.FlightBooked && fee > 0) order.FlightBooked.ServiceFee = fee
     if (waits && order.FlightBooked) {
       order.FlightBooked.StatusText = { zh: '待审批', en: 'Awaiting approval' }
       order.Buttons = []

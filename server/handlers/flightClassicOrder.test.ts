@@ -63,6 +63,29 @@ describe('classic one-way flight stand-in', () => {
     expect((pay.PayInfo as Rec).TotalAmount).toBe(1380)
   })
 
+  it('the order pages list the service fee, so that their price lines add up to the amount', async () => {
+    const post = await signedIn()
+    const created = await post(CREATE, {
+      ...classic,
+      ContactPhone: '13800138000',
+      InsuranceIds: [9001],
+      BookPassengerList: [ZHANG, LI],
+    })
+    const serial = created.OrderSerialNo
+    const detail = (await post('/b2b/Flight/GetOrderPriceDetail', { OrderSerialNo: serial }))
+      .Data as Rec
+    // two travellers × (620 + 50 + 30 cover) + 2 × 20 service fee
+    expect(detail.TotalAmount).toBe(1440)
+    const groups = detail.FeeDetailList as Rec[]
+    expect(groups.reduce((sum, g) => sum + Number(g.TotalAmount) * 100, 0) / 100).toBe(1440)
+    expect(groups.find((g) => g.Title === '服务费')?.SubFeeLDetailist).toEqual([
+      { Title: '服务费', Quantity: 2, UnitPrice: 20, Ext: '' },
+    ])
+    const older = await post('/b2b/Flight/GetFlightOrderDetailV2', { SerialNo: serial })
+    const costs = (older.CostDetail as Rec).ProductCostList as Rec[]
+    expect(costs.reduce((sum, g) => sum + Number(g.TotalPrice) * 100, 0) / 100).toBe(1440)
+  })
+
   it('refuses a bad phone as the 3.0 form does', async () => {
     const post = await signedIn()
     const refused = await post(CREATE, {

@@ -139,4 +139,24 @@ describe('last flight order travellers', () => {
     const other = await post('/b2b/Flight/GetLastFlightOrderCustomer', { DstCity: '广州' })
     expect(other.LastOrderCustomers).toEqual([])
   })
+
+  it('are the travellers as the traveller list has them: their id and their documents, masked', async () => {
+    const post = await signedIn()
+    const reply = await post('/b2b/Flight/GetLastFlightOrderCustomer', { DstCity: '北京' })
+    const [person] = reply.LastOrderCustomers as Rec[]
+    const listed = (
+      (
+        await post('/common/api/Customer/Passenger/GetPassengerListV3', {
+          IsExternal: false,
+          IsTravelBussiness: 1,
+          Name: '',
+          Page: { Index: 1, Size: 10 },
+        })
+      ).Data as { PassengerStuffList: Rec[] }
+    ).PassengerStuffList.find((p) => p.CustomerId === 'M0001')!
+    expect(person).toMatchObject({ Id: listed.Id, CustomerId: 'M0001', Name: '张伟' })
+    const numbers = (list: unknown) => (list as Rec[]).map((i) => [i.IdentityType, i.IdentityNo])
+    expect(numbers(person!.IdentityList)).toEqual(numbers(listed.IdentityInfos))
+    expect(numbers(person!.IdentityList)[0]).toEqual([1, '110101********3514'])
+  })
 })

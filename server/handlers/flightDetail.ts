@@ -13,6 +13,8 @@ import {
   transferDays,
 } from '../flights/cabins.ts'
 import { text } from '../../src/utils/reply.ts'
+import { fixture } from '../state.ts'
+import { identityTypeNames, maskNumber } from '../shared/identityTypes.ts'
 
 // The 3.0 flight detail: a flight's segment, its cabins (flights/cabins.ts, with the cabin check
 // of a tapped cabin and its demo cases) and rules, the last order's travellers. The day 14 days
@@ -86,7 +88,12 @@ function seatList(ctx: Ctx): Result {
   const key = transferKey || text(p.FlightNo)
   if (!key) return fail('2000', byLanguage(ctx, '请选择航班', 'Please choose a flight'))
   if (transferKey) transferDays(ctx).set(transferKey, day)
-  const empty = daysAhead(day) === flightTable().emptyDayOffset
+  const flight = transferKey ? undefined : findFlight(key)
+  // a flight that has left sells no more seats
+  const left = flight
+    ? text(flightRow(flight, day, en).DepartTime) <= chinaNow().slice(0, 16)
+    : false
+  const empty = daysAhead(day) === flightTable().emptyDayOffset || left
   const rows = empty ? [] : cabinsOf(key).map((c) => cabinRow(c, text(p.FlightNo), en, key))
   // an international search's fares come with their tax
   if (p.IsInternational === true) for (const row of rows) row.TaxPrice = cabins().writeOrder.tax
@@ -153,29 +160,50 @@ function rules(ctx: Ctx): Result {
   })
 }
 
-/** The travellers of the member's last flight order on the route: 张伟 on Beijing–Shanghai. */
+interface BookTraveller {
+  Id: number
+  CustomerId: string
+  CustomerName: string
+  ElastName?: string
+  EFirstName?: string
+  Phone?: string
+  IdentityInfos: { IdentityType: number; IdentityNo: string }[]
+}
+
+/**
+ * The travellers of the member's last flight order on the route: 张伟 on Beijing–Shanghai, as the
+ * traveller book keeps him (his id and documents, the numbers masked as every traveller list
+ * sends them).
+ */
 function lastCustomers(ctx: Ctx): Result {
   const from = text(ctx.params.DstCity)
   const beijing = from === '北京' || from === 'Beijing'
+  const zhang = fixture<{ staff: BookTraveller[] }>(ctx.state, 'travellers').staff.find(
+    (t) => t.CustomerId === 'M0001',
+  )
   return ok(null, '成功', {
-    LastOrderCustomers: beijing
-      ? [
-          {
-            Id: 'P1001',
-            CustomerId: 'M0001',
-            Name: '张伟',
-            IsEmployee: true,
-            Mobile: '13800138000',
-            IdentityList: [
-              {
-                IdentityType: 1,
-                IdentityName: byLanguage(ctx, '身份证', 'ID Card'),
-                IdentityNo: '110101199001011234',
-              },
-            ],
-          },
-        ]
-      : [],
+    LastOrderCustomers:
+      beijing && zhang
+        ? [
+            {
+              Id: zhang.Id,
+              CustomerId: zhang.CustomerId,
+              Name: zhang.CustomerName,
+              ElastName: zhang.ElastName ?? '',
+              EFirstName: zhang.EFirstName ?? '',
+              IsEmployee: true,
+              Mobile: zhang.Phone ?? '',
+              IdentityList: zhang.IdentityInfos.map((i) => {
+                const names = identityTypeNames(ctx.state, i.IdentityType)
+                return {
+                  IdentityType: i.IdentityType,
+                  IdentityName: names ? byLanguage(ctx, names.zh, names.en) : '',
+                  IdentityNo: maskNumber(i.IdentityNo),
+                }
+              }),
+            },
+          ]
+        : [],
   })
 }
 

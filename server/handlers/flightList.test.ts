@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 const LIST = '/b2b/Flight/GetFlightListV2'
@@ -123,5 +123,44 @@ describe('one flight table for the list, often-used and orders', () => {
     const again = await s.post(LIST, { Token, ...search() })
     const marked = ((again.Data as Reply).FlightResponse as Reply).FlightList as Reply[]
     expect(marked.find((r) => r.FlightNo === 'CA1501')!.IsCommonlyUsed).toBe(1)
+  })
+})
+
+describe('flights that have left', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('are neither listed nor offered cabins on their day; the next day they are', async () => {
+    // 12:30 in China
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-10T04:30:00Z'))
+    const s = standIn()
+    const Token = await s.signIn()
+    const rowsOn = async (DepartDate: string) => {
+      const reply = await s.post(LIST, { Token, ...search({ DepartDate }) })
+      const response = (reply.Data as Reply).FlightResponse as Reply
+      return {
+        flights: (response.FlightList as Reply[]).map((r) => String(r.DepartTime)),
+        connections: (response.FlightInfoForTransfer as Reply[]).map((c) =>
+          String(((c.FlightInfoForTransferList as Reply[])[0] as Reply).DepartTime),
+        ),
+      }
+    }
+    const today = await rowsOn('2027-03-10')
+    expect(today.flights.length).toBeGreaterThan(0)
+    expect([...today.flights, ...today.connections].every((t) => t > '2027-03-10 12:30')).toBe(true)
+    const tomorrow = await rowsOn('2027-03-11')
+    expect(tomorrow.flights.some((t) => t < '2027-03-11 12:30')).toBe(true)
+    expect(tomorrow.connections.some((t) => t < '2027-03-11 12:30')).toBe(true)
+
+    const seats = async (DepartDate: string) =>
+      (
+        (await s.post('/b2b/Flight/GetFlightSeatList', { Token, FlightNo: 'CA1501', DepartDate }))
+          .SeatItems as Reply[]
+      ).length
+    // CA1501 leaves at 08:00
+    expect(await seats('2027-03-10')).toBe(0)
+    expect(await seats('2027-03-11')).toBeGreaterThan(0)
   })
 })

@@ -639,7 +639,12 @@ function priceDetail(ctx: Ctx): Result {
   })
 }
 
-/** The insurance and the coupon of a booked order, so that the lines add up to its amount. */
+const SERVICE_FEE = t('服务费', 'Service fee')
+
+/**
+ * The insurance, the service fee and the coupon of a booked order, so that the lines add up to
+ * its amount.
+ */
 function extraLines(ctx: Ctx, booked: BookedFlight, people: number): Rec[] {
   const lines: Rec[] = []
   const insurance = booked.InsurancePrice ?? 0
@@ -655,6 +660,22 @@ function extraLines(ctx: Ctx, booked: BookedFlight, people: number): Rec[] {
           Title: (booked.Insurance ?? []).map((i) => say(ctx, i.TypeName)).join('、'),
           Quantity: count,
           UnitPrice: insurance,
+          Ext: '',
+        },
+      ],
+    })
+  }
+  const service = booked.ServiceFee ?? 0
+  if (service > 0) {
+    lines.push({
+      Title: say(ctx, SERVICE_FEE),
+      TotalAmount: service,
+      FeeType: 140,
+      SubFeeLDetailist: [
+        {
+          Title: say(ctx, SERVICE_FEE),
+          Quantity: people,
+          UnitPrice: Math.round((service / people) * 100) / 100,
           Ext: '',
         },
       ],
@@ -1351,6 +1372,7 @@ function changeOrder(ctx: Ctx): Result {
     // the change is charged on its own: the first order's cover and coupon stay there
     InsurancePrice: undefined,
     CouponOff: undefined,
+    ServiceFee: undefined,
     ChangeCharge: { Fee: fee, Difference: difference },
   }
   const total = Math.round((fee + difference) * 100 * people.length) / 100
@@ -1557,6 +1579,17 @@ function detailV2(ctx: Ctx): Result {
       ProductCostList: [
         tickets,
         ...insuranceGroup(ctx, booked.Insurance, booked.Legs.length),
+        ...(booked.ServiceFee
+          ? [
+              costGroup(ctx, 140, SERVICE_FEE, [
+                {
+                  name: SERVICE_FEE,
+                  count: people,
+                  price: Math.round((booked.ServiceFee / people) * 100) / 100,
+                },
+              ]),
+            ]
+          : []),
         // what the coupon took off, one line without a head count
         ...(booked.CouponOff
           ? [

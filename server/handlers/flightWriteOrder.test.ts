@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
 import { writeApplication } from './testing/writtenApplication'
 import { approvalOrders } from '../orders/store.ts'
@@ -43,6 +43,10 @@ const handOver = (PolicyId: string, SeatCode = 'B') => ({
 const ZHANG = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: '110101199001011234' }
 const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' }
 const WANG = { Id: 'P1003', CustomerId: 'C0003', Name: '王强' }
+const six = ['赵一', '钱二', '孙三', '周四', '吴五', '郑六'].map((Name, i) => ({
+  Id: `X${i}`,
+  Name,
+}))
 /** The approver chain the write order's approver block gives for department 1101. */
 const CHAIN = {
   AuditType: 1,
@@ -189,9 +193,31 @@ describe('flight write-order stand-in', () => {
     ['coupon CP-0009', { CouponIds: ['CP-0009'] }, '0009'],
     ['an excess paid personally without one', { IsSelfPaid: true }, '2000'],
     ['an unknown cabin', { PolicyId: 'P-NONE' }, '2000'],
-  ])('refuses %s', async (_case, extra, code) => {
+    ['the same traveller twice', { BookPassengerList: [ZHANG, LI, ZHANG] }, '2000'],
+    ['one colleague under two ids', { BookPassengerList: [LI, { ...LI, Id: 'P9' }] }, '2000'],
+    ['a traveller without a name', { BookPassengerList: [ZHANG, { Id: 'P9', Name: ' ' }] }, '2000'],
+    // B 620 has five seats left
+    ['more travellers than seats left', { BookPassengerList: six }, '2000'],
+    ['a seat code other than the fare’s', { SeatCode: 'Y' }, '2000'],
+    ['a flight that has left', { FlightInfoKey: `flights:BJS-SHA:${dayAhead(-1)}` }, '2000'],
+  ])('refuses %s, and stores no order', async (_case, extra, code) => {
     const post = await signedIn()
+    const listed = async () =>
+      (
+        ((await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec)
+          .OrderList as Rec[]
+      ).length
+    const before = await listed()
     expect((await post(CREATE, order(extra))).Code).toBe(code)
+    expect(await listed()).toBe(before)
+  })
+
+  it('a cabin with few seats left lets the write order pick only as many travellers', async () => {
+    const post = await signedIn()
+    const leg = (await post(INFO, handOver('P-B620'))).FlightInfo as Rec
+    expect(leg.MaxBookCount).toBe(5)
+    const created = await post(CREATE, order({ BookPassengerList: six.slice(0, 5) }))
+    expect(created.Code, String(created.Msg)).toBe('0000')
   })
 
   it('P-SELF lets each traveller pay their excess of 150; P-CHG books cabin V only', async () => {
@@ -770,6 +796,27 @@ describe('flight write-order stand-in', () => {
     const sold = await often(dayAhead(14))
     expect(sold.CommonlyUsedErrorMsg).toBeTruthy()
     expect(sold.FlightInfo).toBeUndefined()
+  })
+
+  it('an often-used flight that has left today is sold out, the next day it is offered', async () => {
+    // 12:30 in China; MU5102 leaves at 08:00
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-10T04:30:00Z'))
+    try {
+      const post = await signedIn()
+      const often = (date: string) =>
+        post('/b2b/Flight/GetFlightOrderSubmitForCommonlyUsed', {
+          FlightNo: 'MU5102',
+          DepartDate: `${date} 08:00`,
+          IsInternational: false,
+        })
+      const left = await often('2027-03-10')
+      expect(left.CommonlyUsedErrorMsg).toBeTruthy()
+      expect(left.FlightInfo).toBeUndefined()
+      expect((await often('2027-03-11')).CommonlyUsedErrorMsg).toBe('')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -65,6 +65,8 @@ const PHONE = /^1\d{10}$/
 const MAX_TRAVELLERS = 9
 
 const both = (zh: string, en: string): Text => ({ zh, en })
+/** How many travellers one order may seat in a cabin: the seats the list shows left, at most 9. */
+const seatsLeft = (cabin: CabinFx) => Math.min(cabin.seats ?? MAX_TRAVELLERS, MAX_TRAVELLERS)
 
 function writeFx() {
   return cabins().writeOrder
@@ -193,7 +195,7 @@ function legRecord(ctx: Ctx, row: Rec, cabin: CabinFx, key: string): Rec {
     SettlePrice: cabin.price,
     MRQueryKey: `${key}|${cabin.policy}`,
     Luggage: '20KG',
-    MaxBookCount: MAX_TRAVELLERS,
+    MaxBookCount: seatsLeft(cabin),
     YouXiangServiceEntity: writeFx().packs.includes(cabin.policy)
       ? pack(ctx)
       : { YouXiangServiceInfo: { ProductId: 0 } },
@@ -403,6 +405,24 @@ interface LegOrder {
   seatCode: string
 }
 
+/** Why the travellers of a booking are refused: one without a name, or one listed twice. */
+function travellerRefusal(ctx: Ctx, people: Rec[]): string | undefined {
+  if (people.some((person) => !text(person.Name).trim() && !text(person.CustomerName).trim())) {
+    return byLanguage(ctx, '请填写乘机人姓名', "Enter each traveller's name")
+  }
+  const seen = new Set<string>()
+  for (const person of people) {
+    const keys = [`id:${text(person.Id)}`, `customer:${text(person.CustomerId)}`].filter(
+      (key) => !key.endsWith(':'),
+    )
+    if (keys.some((key) => seen.has(key))) {
+      return byLanguage(ctx, '乘机人重复，请重新选择', 'A traveller is listed twice; choose again')
+    }
+    keys.forEach((key) => seen.add(key))
+  }
+  return undefined
+}
+
 /**
  * Checks a booking's travellers, phone, coupon, insurances, excess payer and cabins, and stores
  * the order. `legs` are the cabins as the request names them; the fields read from `p` are the
@@ -423,6 +443,8 @@ function bookOrder(
   if (people.length > MAX_TRAVELLERS) {
     return fail('2000', byLanguage(ctx, '乘机人数超过上限', 'Too many travellers for one order'))
   }
+  const refusedTraveller = travellerRefusal(ctx, people)
+  if (refusedTraveller) return fail('2000', refusedTraveller)
   if (!PHONE.test(text(p.ContactPhone))) {
     return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }
@@ -430,7 +452,33 @@ function bookOrder(
   for (const handOver of legs) {
     const hit = booked(ctx, handOver)
     if (!hit) return cabinGone(ctx)
-    found.push({ handOver, found: hit, seatCode: text(handOver.SeatCode) })
+    const seatCode = text(handOver.SeatCode)
+    // a direct flight books the cabin its fare names (or the one it was changed to), never another
+    const changedTo = fx.changed[hit.cabin.policy]?.code
+    if (!hit.transfer && seatCode && seatCode !== hit.cabin.code && seatCode !== changedTo) {
+      return cabinGone(ctx)
+    }
+    if (text(hit.rows[0]?.DepartTime) <= chinaNow().slice(0, 16)) {
+      return fail(
+        '2000',
+        byLanguage(
+          ctx,
+          '航班已起飞，请重新选择航班',
+          'This flight has left; choose another flight',
+        ),
+      )
+    }
+    if (people.length > seatsLeft(hit.cabin)) {
+      return fail(
+        '2000',
+        byLanguage(
+          ctx,
+          `该舱位仅剩${seatsLeft(hit.cabin)}张，请减少乘机人`,
+          `Only ${seatsLeft(hit.cabin)} seats are left in this cabin; book fewer travellers`,
+        ),
+      )
+    }
+    found.push({ handOver, found: hit, seatCode })
   }
   const coupons = [
     ...(Array.isArray(p.CouponIds) ? p.CouponIds : []),
@@ -646,6 +694,13 @@ function roundTripInfo(ctx: Ctx): Result {
  * An often-used flight booked again from the home page: its cheapest bookable cabin on the day,
  * or, when the flight does not fly then or is sold out, the reason in `CommonlyUsedErrorMsg`.
  */
+function departed(no: string, day: string): boolean {
+  const flight = findFlight(no)
+  return (
+    Boolean(flight) && text(flightRow(flight!, day, false).DepartTime) <= chinaNow().slice(0, 16)
+  )
+}
+
 function oftenUsedSubmitInfo(ctx: Ctx): Result {
   const no = text(ctx.params.FlightNo)
   const day = text(ctx.params.DepartDate).slice(0, 10)
@@ -661,7 +716,9 @@ function oftenUsedSubmitInfo(ctx: Ctx): Result {
     !cabin ||
     !/^\d{4}-\d{2}-\d{2}$/.test(day) ||
     daysAhead(day) < 0 ||
-    daysAhead(day) === flightTable().emptyDayOffset
+    daysAhead(day) === flightTable().emptyDayOffset ||
+    // a flight that has left today sells no more seats
+    departed(no, day)
   if (soldOut) {
     return ok(null, '成功', {
       CommonlyUsedErrorMsg: byLanguage(

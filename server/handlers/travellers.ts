@@ -4,6 +4,7 @@ import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { withLocalizedReplies } from '../shared/localized.ts'
 import { dayText } from '../trains/clock.ts'
 import { callerEnterprise, homeEnterprise } from '../shared/enterprises.ts'
+import { maskNumber } from '../shared/identityTypes.ts'
 
 type Rec = Record<string, unknown>
 
@@ -55,14 +56,6 @@ function typeName(ctx: Ctx, type: number, short = false): string {
   const names = book(ctx.state).identityTypeNames[String(type)]
   if (!names) return ''
   return short ? (english(ctx) ? names[3] : names[2]) : english(ctx) ? names[1] : names[0]
-}
-
-/** The server never sends a whole document number back: the app shows and returns the mask. */
-export function maskNumber(no: string): string {
-  if (no.length <= 4) return '*'.repeat(no.length)
-  const head = no.length >= 15 ? 6 : 2
-  const tail = no.length >= 15 ? 4 : 2
-  return no.slice(0, head) + '*'.repeat(no.length - head - tail) + no.slice(-tail)
 }
 
 // the server's own day (China's), as the member's phone reads it, not the UTC one

@@ -164,6 +164,8 @@ export interface BookedFlight {
   CouponOff?: number
   /** the name of that coupon */
   CouponName?: Text
+  /** the booking service fee the order charged, all its travellers together */
+  ServiceFee?: number
   /** what a business order was booked under: application, cost centre, reason, project */
   Business?: BookedBusiness
 }

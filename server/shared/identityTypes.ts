@@ -12,3 +12,11 @@ export function identityTypeNames(
   ).identityTypeNames[String(type)]
   return names ? { zh: names[0], en: names[1] } : undefined
 }
+
+/** The server never sends a whole document number back: the app shows and returns the mask. */
+export function maskNumber(no: string): string {
+  if (no.length <= 4) return '*'.repeat(no.length)
+  const head = no.length >= 15 ? 6 : 2
+  const tail = no.length >= 15 ? 4 : 2
+  return no.slice(0, head) + '*'.repeat(no.length - head - tail) + no.slice(-tail)
+}

@@ -75,12 +75,23 @@ describe('traveller list', () => {
       mountList({ passengers: [zhang] })
         .find('.passenger-list__document')
         .text(),
-    ).toBe('身份证 110101199001011234')
+    ).toBe('身份证 110101********1234')
     expect(
       mountList({ passengers: [traveller], version: '3.0' })
         .find('.passenger-list__document')
         .text(),
-    ).toBe('护照 110101199001011234')
+    ).toBe('护照 110101********1234')
+  })
+
+  it.each([
+    ['a whole identity card number', '110101199001011234', '110101********1234'],
+    ['a whole passport number', 'E12345678', 'E1*****78'],
+    ['a number the server masked', '3101**********1234', '3101**********1234'],
+  ])('the document line never shows a whole number: %s', (_case, no, shown) => {
+    const text = mountList({ passengers: [{ ...zhang, IdentityNo: no }], version: '3.0' })
+      .find('.passenger-list__document')
+      .text()
+    expect(text).toBe(`身份证 ${shown}`)
   })
 
   it('one reply stops every refresh that was started', async () => {

@@ -157,6 +157,9 @@ describe('the traveller prefill', () => {
         Id: 'P1001',
         IdentityNo: '110101199001011234',
       })
+      // the order books with the whole number; the row shows only its mask
+      expect(w.find('.passenger-list__document').text()).toContain('110101********1234')
+      expect(w.text()).not.toContain('110101199001011234')
       const check = fake.calls.find((c) => c.url.endsWith('Flight/ValidateFlightOrder'))
       expect((check?.body as Rec).BookPassengerList).toEqual([
         { Id: 'P1001', CustomerId: 'M0001', Name: '张伟' },
