@@ -118,10 +118,18 @@ function titleOf(ctx: Ctx, order: StoredOrder): { Title: string; ReturnTitle?: s
     return { Title: `${say(ctx, h.HotelName)} ${say(ctx, h.RoomName)} ${rooms}${nights}` }
   }
   if (order.Flight) {
-    const [out, back] = order.Flight.legs
-    const leg = (l: typeof out) =>
-      l ? `${say(ctx, l.DepartCityName)}-${say(ctx, l.ArriveCityName)} ${l.FlightNo}` : ''
-    return back ? { Title: leg(out), ReturnTitle: leg(back) } : { Title: leg(out) }
+    // a journey may take several flights: it runs from its first city to its last; only the
+    // legs of a round trip's return (2) make the second line
+    const legs = order.Flight.legs
+    const journey = (flights: typeof legs) => {
+      const [first, last] = [flights[0], flights.at(-1)]
+      if (!first || !last) return ''
+      const numbers = flights.map((l) => l.FlightNo).join('/')
+      return `${say(ctx, first.DepartCityName)}-${say(ctx, last.ArriveCityName)} ${numbers}`
+    }
+    const back = legs.filter((l) => l.FlightTravelType === 2)
+    const out = journey(legs.filter((l) => l.FlightTravelType !== 2))
+    return back.length ? { Title: out, ReturnTitle: journey(back) } : { Title: out }
   }
   if (order.Takeout)
     return { Title: `${say(ctx, order.Takeout.Shop)} ${say(ctx, order.Takeout.Content)}` }
