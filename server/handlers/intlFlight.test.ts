@@ -93,6 +93,34 @@ describe('international flight search', () => {
     expect((await search({ departDate: '' })).reply.code).toBe('2000')
   })
 
+  it.each([
+    ['a month past twelve', { departDate: '2027-13-01' }],
+    ['a day past the month', { departDate: '2027-02-30' }],
+    ['a return day past the month', { tripType: 2, returnDate: '2027-04-31' }],
+  ])('refuses a search on %s as a search, not as a fault', async (_, dates) => {
+    const { reply } = await search({ departCityId: '53', arriveCityId: '9007', ...dates })
+    expect(reply).toMatchObject({ code: '2000' })
+  })
+
+  it('returns on the day out only on flights that leave after the outbound lands', async () => {
+    const { reply } = await search({
+      departCityId: '53',
+      arriveCityId: '9007',
+      tripType: 2,
+      returnDate: ahead(5),
+      backFilter: filter(),
+    })
+    const rows = reply.data.flightSearchList as Rec[]
+    expect(rows.length).toBeGreaterThan(0)
+    const at = (date: string, time: string) => `${date} ${time}`
+    for (const { goSegment: go, backSegment: back } of rows) {
+      expect(at(back.departDate, back.departTime) > at(go.arriveDate, go.arriveTime)).toBe(true)
+    }
+    // CA937 lands at 16:05: no return of the morning goes with it
+    const late = rows.filter((r) => r.goSegment.flightNoList[0] === 'CA937')
+    expect(late.map((r) => r.backSegment.flightNoList[0])).not.toContain('AY1332')
+  })
+
   it('combines 25 round trips, one of two flights each way numbered 1 to 4', async () => {
     const { reply } = await search({
       departCityId: '53',
