@@ -16,6 +16,7 @@ import { intlFare } from '../flights/intlFares.ts'
 import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
 import { writeOrderBusiness } from '../flights/business.ts'
+import { documentRefusal } from '../flights/documents.ts'
 import { approvalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
 import {
   flightAwaitsApproval,
@@ -239,44 +240,15 @@ function mealOf(journeys: Rec[]): Text {
   return said.length ? both('无餐食', 'No meal') : both('', '')
 }
 
-// An international ticket is issued on a passport; the permits of Hong Kong, Macao and Taiwan
-// serve only a journey that starts or ends there.
-const PASSPORT = 2
-const REGIONAL_PERMITS = [5, 7, 9, 10]
-const REGIONAL_AIRPORTS = new Set(['HKG', 'MFM', 'TPE', 'TSA', 'KHH'])
-
 /** Why a traveller's chosen document cannot carry them on the fare's journeys; '' when it can. */
-function documentRefusal(ctx: Ctx, fare: Fare, person: Rec): string {
-  const type = Number(person.IdentityType)
-  if (!type) return ''
-  const flights = [fare.go, ...(fare.back ? [fare.back] : [])].flatMap((j) => records(j.FlightList))
-  const ends = [flights[0]?.DepartAirportCode, flights.at(-1)?.ArriveAirportCode].map(text)
-  const regional = ends.some((code) => REGIONAL_AIRPORTS.has(code))
-  const name = text(person.Name) || text(person.CustomerName)
-  const doc = identityTypeNames(ctx.state, type) ?? both('证件', 'document')
-  if (type !== PASSPORT && !(regional && REGIONAL_PERMITS.includes(type))) {
-    return byLanguage(
-      ctx,
-      `${name}的${doc.zh}不能用于国际航班，请使用护照预订`,
-      `${name}: the ${doc.en} cannot be used on an international flight; book with a passport`,
-    )
-  }
-  // the document must hold until the last flight lands
-  const chosen = records(person.IdentityInfos).find((i) =>
-    person.IdentityId !== undefined
-      ? String(i.IdentityId) === String(person.IdentityId)
-      : Number(i.IdentityType) === type,
-  )
-  const valid = text(chosen?.ValidityDay).slice(0, 10)
-  const last = text(flights.at(-1)?.ArriveDate).slice(0, 10)
-  if (chosen && !Number(chosen.IsLongTermEffective) && valid && last && valid < last) {
-    return byLanguage(
-      ctx,
-      `${name}的${doc.zh}将在行程结束前过期，请更新证件后预订`,
-      `${name}: the ${doc.en} expires before the journey ends; update it to book`,
-    )
-  }
-  return ''
+function refusalOf(ctx: Ctx, fare: Fare, person: Rec): string {
+  const out = records(fare.go.FlightList)
+  const last = records((fare.back ?? fare.go).FlightList).at(-1)
+  return documentRefusal(ctx, person, {
+    from: text(out[0]?.DepartAirportCode),
+    to: text(out.at(-1)?.ArriveAirportCode),
+    lastDay: text(last?.ArriveDate).slice(0, 10),
+  })
 }
 
 function createIntlOrder(ctx: Ctx): Result {
@@ -300,7 +272,7 @@ function createIntlOrder(ctx: Ctx): Result {
   const zh = fareOf(zhCtx, policy, key)
   const en = fareOf(enCtx, policy, key)
   if (!zh || !en) return fareGone(ctx)
-  const refusal = people.map((person) => documentRefusal(ctx, zh, person)).find(Boolean)
+  const refusal = people.map((person) => refusalOf(ctx, zh, person)).find(Boolean)
   // not "2000": the write order would send the member back to choose the fare again
   if (refusal) return fail('1001', refusal)
   const ids = (Array.isArray(body.InsuranceIds) ? body.InsuranceIds : []).map(Number)
