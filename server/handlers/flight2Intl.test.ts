@@ -380,6 +380,38 @@ describe('2.0 international write-order stand-in', () => {
     expect(JSON.stringify(trip.BaggageAllowanceList)).toContain('23公斤')
   })
 
+  it('stores the meal of each flight of a journey, as the search showed them', async () => {
+    const post = await signedIn()
+    const back = new Date(Date.parse(day) + 7 * 86400000).toISOString().slice(0, 10)
+    const key = `NF-53-9007-${day}-${back}`
+    const policy = 'P-G3-B4-Y2'
+    const info = await post(INFO, { FlightInfoKey: key, DepartParams: { PolicyId: policy } })
+    const shown = ((info.BackTripSegmentInfo as Rec).FlightList as Rec[]).map((f) => [
+      f.SaleFlightNo,
+      f.HaveMeal,
+    ])
+    // AY1332 serves none, AY57 one
+    expect(shown).toEqual([
+      ['AY1332', false],
+      ['AY57', true],
+    ])
+    const created = await post(CREATE, {
+      DepartParams: {
+        PolicyId: policy,
+        ContactPhone: '13800138000',
+        BookPassengerList: [ZHANG],
+      },
+      BackParams: { FlightInfoKey: key, PolicyId: policy },
+    })
+    const detail = await post(DETAIL, { SerialNo: created.OrderSerialNo })
+    const trips = detail.FINationalSegmentsInfos as Rec
+    const stored = ((trips.BackTripSegmentInfo as Rec).FlightList as Rec[]).map((f) => [
+      f.SaleFlightNo,
+      f.HaveMeal,
+    ])
+    expect(stored).toEqual(shown)
+  })
+
   it.each([
     ['P-O09-Y1', 'TR189', false],
     ['P-O01-Y1', 'SQ833', true],

@@ -226,6 +226,8 @@ function hops(zh: Rec, en: Rec): BookedFlightHop[] {
       ArriveTime: `${arr}:00`,
       Minutes: minutesOf(z, dep, arr),
       PlaneType: both(text(z.PlaneType), text(e.PlaneType)),
+      // each flight of a journey keeps its own meal: one may serve one and the next none
+      HaveMeal: typeof z.HaveMeal === 'boolean' ? z.HaveMeal : null,
     }
   })
 }
