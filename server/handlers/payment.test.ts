@@ -230,5 +230,15 @@ describe('cashier stand-in', () => {
     const pay = await post(PAY_INFO, { ...en, SerialNo: created.OrderSerialNo, ProductType: '5' })
     const shown = pay.PayInfo as Reply
     expect([shown.Title, shown.ReturnTitle]).toEqual([title, back])
+    // the result page after payment: one entry a journey, all its flights in it
+    await post(PAY, { ...en, Type: 100, SerialNo: created.OrderSerialNo, ProductType: '5' })
+    const after = await post(AFTER, { ...en, OrderSerialNo: created.OrderSerialNo, ProductType: 5 })
+    const journeys = (after.ProductInfo as Reply).FlightInfoList as Reply[]
+    expect(
+      journeys.map((j) => {
+        const numbers = (j.FlightList as Reply[]).map((f) => f.FlightNo).join('/')
+        return `${String(j.DepartCityName)}-${String(j.ArriveCityName)} ${numbers}`
+      }),
+    ).toEqual([title, back].filter(Boolean))
   })
 })

@@ -276,26 +276,36 @@ function hotelInfo(ctx: Ctx, order: StoredOrder): Rec {
 function flightInfo(ctx: Ctx, order: StoredOrder): Rec[] {
   const f = order.Flight
   if (!f) return []
-  return f.legs.map((l) => ({
-    FlightTravelType: l.FlightTravelType,
-    DepartCityName: say(ctx, l.DepartCityName),
-    ArriveCityName: say(ctx, l.ArriveCityName),
-    DepartureCityName: say(ctx, l.DepartCityName),
-    DepartDate: l.DepartTime,
-    ArriveDate: l.ArriveTime,
-    SeatName: say(ctx, f.SeatName),
-    FlightList: [
-      {
-        FlightNo: l.FlightNo,
-        DepartAirport: say(ctx, l.DepartAirport),
-        DepartTerminal: l.DepartTerminal,
-        ArriveAirport: say(ctx, l.ArriveAirport),
-        ArriveTerminal: l.ArriveTerminal,
-        DepartTime: l.DepartTime,
-        ArriveTime: l.ArriveTime,
-      },
-    ],
-  }))
+  const flight = (l: (typeof f.legs)[number]) => ({
+    FlightNo: l.FlightNo,
+    DepartAirport: say(ctx, l.DepartAirport),
+    DepartTerminal: l.DepartTerminal,
+    ArriveAirport: say(ctx, l.ArriveAirport),
+    ArriveTerminal: l.ArriveTerminal,
+    DepartTime: l.DepartTime,
+    ArriveTime: l.ArriveTime,
+  })
+  // a connection (4) is read flight by flight; any other journey is one entry with all its
+  // flights, from its first city to its last (an international round trip: the outbound, then 2)
+  const journeys = f.legs.some((l) => l.FlightTravelType === 4)
+    ? f.legs.map((l) => [l])
+    : [
+        f.legs.filter((l) => l.FlightTravelType !== 2),
+        f.legs.filter((l) => l.FlightTravelType === 2),
+      ].filter((j) => j.length)
+  return journeys.map((legs) => {
+    const [first, last] = [legs[0]!, legs.at(-1)!]
+    return {
+      FlightTravelType: first.FlightTravelType,
+      DepartCityName: say(ctx, first.DepartCityName),
+      ArriveCityName: say(ctx, last.ArriveCityName),
+      DepartureCityName: say(ctx, first.DepartCityName),
+      DepartDate: first.DepartTime,
+      ArriveDate: last.ArriveTime,
+      SeatName: say(ctx, f.SeatName),
+      FlightList: legs.map(flight),
+    }
+  })
 }
 
 function trainInfo(ctx: Ctx, order: StoredOrder): Rec[] {
