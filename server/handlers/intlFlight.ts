@@ -219,13 +219,18 @@ async function flightList(ctx: Ctx): Promise<Result> {
     cacheKey,
   }
   const empty = daysFromToday(departDate) === t.emptyDayOffset
+  // today an offer whose first flight has left is sold no more (its departure is Beijing time)
+  const clock = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(11, 16)
+  const onSale = (j: Journey) => j.departDate !== chinaToday() || j.departTime > clock
   if (tripType === 1) {
     const legs = empty ? [] : (t.oneWay[key] ?? [])
-    const all = legs.map((leg) => ({
-      leg,
-      j: journey(ctx, leg, departDate, 1),
-      price: dayPrice(leg.price, departDate),
-    }))
+    const all = legs
+      .map((leg) => ({
+        leg,
+        j: journey(ctx, leg, departDate, 1),
+        price: dayPrice(leg.price, departDate),
+      }))
+      .filter((o) => onSale(o.j))
     const shown = all
       .filter((o) => passes(o.j, goFilter))
       .sort((a, b) => compare(a.j, b.j, a.price, b.price, goFilter))
@@ -249,7 +254,9 @@ async function flightList(ctx: Ctx): Promise<Result> {
     })
   }
   const trip = empty ? undefined : t.roundTrip[key]
-  const goLegs = (trip?.go ?? []).map((leg) => ({ leg, j: journey(ctx, leg, departDate, 1) }))
+  const goLegs = (trip?.go ?? [])
+    .map((leg) => ({ leg, j: journey(ctx, leg, departDate, 1) }))
+    .filter((g) => onSale(g.j))
   const combos = goLegs
     .flatMap((g) =>
       (trip?.back ?? []).map((leg) => {
