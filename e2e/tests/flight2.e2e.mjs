@@ -42,7 +42,7 @@ const words = {
     mustBuy: '该舱位须购买出行保障险',
     awaiting: '待审批',
     businessTag: '因公',
-    idCard: '身份证',
+    passport: '护照',
     intlTime: '2小时55分',
   },
   en: {
@@ -60,7 +60,7 @@ const words = {
     mustBuy: 'This fare includes travel cover',
     awaiting: 'Pending Approval',
     businessTag: 'Business',
-    idCard: 'ID Card',
+    passport: 'Passport',
     intlTime: '2h 55m',
   },
 }
@@ -91,6 +91,8 @@ const WANG = {
   IdentityType: 1,
   IdentityNo: '110101198805055678',
 }
+// abroad the same traveller flies on a passport: the server refuses an ID card there
+const WANG_ABROAD = { ...WANG, IdentityType: 2, IdentityNo: 'E71234568' }
 const calledTo = (calls, end) => calls.filter((c) => c.address.endsWith(end))
 
 /** An order awaiting approval: its status, no countdown or Pay, the withdrawal of the request. */
@@ -395,7 +397,7 @@ for (const { name, locale } of LOCALES) {
     const asked = await waitCalls(page, calls, 'FlightInternational/FIGetFlightOrderSubmitInfo', 1)
     assert.equal(asked.DepartParams.PolicyId, 'P-MU523')
     assert.equal(await visible(page, '[data-test="use-point"]').count(), 0)
-    await pickTravellers(page, [WANG], w)
+    await pickTravellers(page, [WANG_ABROAD], w)
     await pickCostFields(page)
     await chooseApprovers(page)
     await visible(page, '.booking-botton', { hasText: '2830' }).waitFor({ timeout: 10000 })
@@ -414,7 +416,7 @@ for (const { name, locale } of LOCALES) {
     // the 2.0 order detail: awaiting approval, business, the document booked with, 2h55m, no points
     await awaitsApproval(page, w)
     await visible(page, '.status-v3__tag', { hasText: w.businessTag }).waitFor()
-    await visible(page, '.passenger-v2__id', { hasText: w.idCard }).waitFor()
+    await visible(page, '.passenger-v2__id', { hasText: w.passport }).waitFor()
     await visible(page, '.intl-segment__date', { hasText: w.intlTime }).waitFor()
     await visible(page, '.intl-segment__last', { hasText: w.intlTime }).waitFor()
     assert.equal(await visible(page, '.integral-detail').count(), 0)

@@ -373,6 +373,8 @@ test('a fare of the search is booked to its order: one way in Chinese, the round
   const shown = await order.innerText()
   assert.match(shown, /待支付/)
   assert.match(shown, /护照 E6\*+87/)
+  // the department and cost fields the booking went under
+  assert.match(shown, /所属部门\s*研发中心/)
   assert.doesNotMatch(shown, /有餐食/)
   await shot(one.page, 'intl-order-oneway-zh')
 

@@ -120,6 +120,88 @@ describe('2.0 international write-order stand-in', () => {
     expect(dates).toEqual([day, back])
   })
 
+  // the traveller as the write order's picker hands them over, with the document chosen
+  const traveller = (IdentityType: number, ValidityDay: string) => ({
+    ...ZHANG,
+    IdentityType,
+    IdentityId: 90 + IdentityType,
+    IdentityInfos: [1, 2, 9].map((type) => ({
+      IdentityId: 90 + type,
+      IdentityType: type,
+      ValidityDay: type === IdentityType ? `${ValidityDay}T00:00:00` : '2031-01-01T00:00:00',
+      IsLongTermEffective: 0,
+    })),
+  })
+
+  // a passport must hold until the last flight lands
+  it.each([
+    ['lapsing on the departure day', day, {}, '0000'],
+    ['lapsed before', '2020-01-01', {}, '1001'],
+    ['lapsed before but held for good', '2020-01-01', { IsLongTermEffective: 1 }, '0000'],
+  ])('a passport %s', async (_, validity, docExtra, code) => {
+    const post = await signedIn()
+    const person = traveller(2, validity)
+    const sent = {
+      ...person,
+      IdentityInfos: person.IdentityInfos.map((i) => ({ ...i, ...docExtra })),
+    }
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      BookPassengerList: [sent],
+      LanguageType: 1,
+    })
+    expect(created.Code).toBe(code)
+    if (code === '1001')
+      expect(created.Msg).toBe(
+        '张伟: the Passport expires before the journey ends; update it to book',
+      )
+    else expect(created.OrderSerialNo).toBeTruthy()
+  })
+
+  it('an order keeps the department, cost centre, project and purpose the booking gave', async () => {
+    const post = await signedIn()
+    const field = (modelCode: string, selectName: string) => ({
+      modelCode,
+      members: [{ memberId: 'M0001', passengerId: ZHANG.Id, items: [{ selectName }] }],
+    })
+    const business = {
+      DepartmentId: 1101,
+      OtherReson: '客户拜访',
+      CostCenterListV2: [field('costCenter', '研发中心'), field('projectCenter', '智慧园区二期')],
+    }
+    const one = await post(CREATE, {
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      BookPassengerList: [ZHANG],
+      ...business,
+    })
+    // a round trip sends them in its outbound part
+    const round = await post(CREATE, {
+      DepartParams: {
+        PolicyId: 'P-MU523-MU524',
+        ContactPhone: '13800138000',
+        BookPassengerList: [ZHANG],
+        ...business,
+      },
+      BackParams: { FlightInfoKey: KEY, PolicyId: 'P-MU523-MU524' },
+    })
+    for (const created of [one, round]) {
+      const detail = await post(DETAIL, { SerialNo: created.OrderSerialNo })
+      expect(detail).toMatchObject({
+        Department: '研发中心',
+        TripReasonName: '客户拜访',
+        ProjectCenterName: '智慧园区二期',
+        IsShowDepartmentName: true,
+      })
+      expect(detail.OrderCostCenterList).toEqual([
+        { PassengerName: '张伟', CostCenterName: '研发中心', DepartmentName: '研发中心' },
+      ])
+    }
+  })
+
   it('a fare above the standard names the broken rule and who broke it, as the write order shows', async () => {
     const post = await signedIn()
     const key = `NF-321-9004-${day}`
@@ -298,6 +380,38 @@ describe('2.0 international write-order stand-in', () => {
     expect(JSON.stringify(trip.BaggageAllowanceList)).toContain('23公斤')
   })
 
+  it('stores the meal of each flight of a journey, as the search showed them', async () => {
+    const post = await signedIn()
+    const back = new Date(Date.parse(day) + 7 * 86400000).toISOString().slice(0, 10)
+    const key = `NF-53-9007-${day}-${back}`
+    const policy = 'P-G3-B4-Y2'
+    const info = await post(INFO, { FlightInfoKey: key, DepartParams: { PolicyId: policy } })
+    const shown = ((info.BackTripSegmentInfo as Rec).FlightList as Rec[]).map((f) => [
+      f.SaleFlightNo,
+      f.HaveMeal,
+    ])
+    // AY1332 serves none, AY57 one
+    expect(shown).toEqual([
+      ['AY1332', false],
+      ['AY57', true],
+    ])
+    const created = await post(CREATE, {
+      DepartParams: {
+        PolicyId: policy,
+        ContactPhone: '13800138000',
+        BookPassengerList: [ZHANG],
+      },
+      BackParams: { FlightInfoKey: key, PolicyId: policy },
+    })
+    const detail = await post(DETAIL, { SerialNo: created.OrderSerialNo })
+    const trips = detail.FINationalSegmentsInfos as Rec
+    const stored = ((trips.BackTripSegmentInfo as Rec).FlightList as Rec[]).map((f) => [
+      f.SaleFlightNo,
+      f.HaveMeal,
+    ])
+    expect(stored).toEqual(shown)
+  })
+
   it.each([
     ['P-O09-Y1', 'TR189', false],
     ['P-O01-Y1', 'SQ833', true],
@@ -309,20 +423,44 @@ describe('2.0 international write-order stand-in', () => {
     ])
   })
 
+  // to Tokyo only a passport serves: an ID card or a Hong Kong and Macao pass is refused by name
   it.each([
-    [1, '身份证', 'ID Card'],
-    [2, '护照', 'Passport'],
-    [9, '港澳通行证', 'HK/Macau Pass'],
-  ])('stores the document type %i the traveller was booked with', async (type, zh, en) => {
-    const detail = await booked('P-MU523', {}, { ...ZHANG, IdentityType: type })
-    for (const [language, name] of [
-      [0, zh],
-      [1, en],
-    ] as const) {
-      const people = (await detail(language)).FlightPassengerList as Rec[]
-      expect(people[0]).toMatchObject({ IdentityTypeName: name, IdentityNo: 'E1234567' })
-    }
-  })
+    [1, '身份证', 'ID Card', false],
+    [2, '护照', 'Passport', true],
+    [9, '港澳通行证', 'HK/Macau Pass', false],
+  ])(
+    'the document type %i: stored as booked, or named in the refusal',
+    async (type, zh, en, ok) => {
+      const person = { ...ZHANG, IdentityType: type }
+      if (ok) {
+        const detail = await booked('P-MU523', {}, person)
+        for (const [language, name] of [
+          [0, zh],
+          [1, en],
+        ] as const) {
+          const people = (await detail(language)).FlightPassengerList as Rec[]
+          expect(people[0]).toMatchObject({ IdentityTypeName: name, IdentityNo: 'E1234567' })
+        }
+        return
+      }
+      const post = await signedIn()
+      for (const [language, name] of [
+        [0, zh],
+        [1, en],
+      ] as const) {
+        const refused = await post(CREATE, {
+          DepartParams: { PolicyId: 'P-MU523' },
+          FlightInfoKey: KEY,
+          ContactPhone: '13800138000',
+          BookPassengerList: [person],
+          LanguageType: language,
+        })
+        expect(refused).toMatchObject({ Code: '1001' })
+        expect(String(refused.Msg)).toContain(name)
+        expect(String(refused.Msg)).toContain(language ? 'book with a passport' : '请使用护照预订')
+      }
+    },
+  )
 
   it.each([
     [{ IsTravelBussiness: 0 }, 0],

@@ -15,6 +15,8 @@ import { flightOrderDraft, type BookedFlightHop, type Text } from '../orders/fli
 import { intlFare } from '../flights/intlFares.ts'
 import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
+import { writeOrderBusiness } from '../flights/business.ts'
+import { documentRefusal } from '../flights/documents.ts'
 import { approvalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
 import {
   flightAwaitsApproval,
@@ -224,6 +226,8 @@ function hops(zh: Rec, en: Rec): BookedFlightHop[] {
       ArriveTime: `${arr}:00`,
       Minutes: minutesOf(z, dep, arr),
       PlaneType: both(text(z.PlaneType), text(e.PlaneType)),
+      // each flight of a journey keeps its own meal: one may serve one and the next none
+      HaveMeal: typeof z.HaveMeal === 'boolean' ? z.HaveMeal : null,
     }
   })
 }
@@ -236,6 +240,17 @@ function mealOf(journeys: Rec[]): Text {
     .filter((m) => typeof m === 'boolean')
   if (said.some((m) => m)) return both('有餐食', 'Meal available')
   return said.length ? both('无餐食', 'No meal') : both('', '')
+}
+
+/** Why a traveller's chosen document cannot carry them on the fare's journeys; '' when it can. */
+function refusalOf(ctx: Ctx, fare: Fare, person: Rec): string {
+  const out = records(fare.go.FlightList)
+  const last = records((fare.back ?? fare.go).FlightList).at(-1)
+  return documentRefusal(ctx, person, {
+    from: text(out[0]?.DepartAirportCode),
+    to: text(out.at(-1)?.ArriveAirportCode),
+    lastDay: text(last?.ArriveDate).slice(0, 10),
+  })
 }
 
 function createIntlOrder(ctx: Ctx): Result {
@@ -259,6 +274,9 @@ function createIntlOrder(ctx: Ctx): Result {
   const zh = fareOf(zhCtx, policy, key)
   const en = fareOf(enCtx, policy, key)
   if (!zh || !en) return fareGone(ctx)
+  const refusal = people.map((person) => refusalOf(ctx, zh, person)).find(Boolean)
+  // not "2000": the write order would send the member back to choose the fare again
+  if (refusal) return fail('1001', refusal)
   const ids = (Array.isArray(body.InsuranceIds) ? body.InsuranceIds : []).map(Number)
   if (ids.some((id) => id !== INSURANCE.InsuranceId)) {
     return fail('2000', byLanguage(ctx, '所选保险不可用', 'The insurance chosen is not offered'))
@@ -308,6 +326,7 @@ function createIntlOrder(ctx: Ctx): Result {
     ...(text(body.BreakRuleMsg) ? { Reason: text(body.BreakRuleMsg) } : {}),
     InsurancePrice: ids.length ? INSURANCE.price : 0,
     AwaitsApproval: approval,
+    ...(business ? { Business: writeOrderBusiness(ctx, body, people) } : {}),
   })
   // the write order offers no points for an international fare
   const order = createOrder(ctx, { ...draft, IsInternational: true, BonusPoints: 0 })

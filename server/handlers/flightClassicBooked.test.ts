@@ -122,6 +122,8 @@ const BOOKINGS: [string, (post: Post) => Promise<unknown>, Text2, number][] = [
           InsuranceIds: [9101],
           BookDepartmentId: 301,
           ...business,
+          // abroad 张伟 flies on his passport: an ID card is refused there
+          BookPassengerList: [{ ...ZHANG, IdentityType: 2 }, LI],
         })
       ).OrderSerialNo
     },

@@ -102,6 +102,39 @@ describe('classic international write order stand-in', () => {
     // 2 × 1200 + 2 × 30 service fee + 2 × 40 insurance
     expect((pay.PayInfo as Rec).TotalAmount).toBe(2540)
   })
+
+  // a document that does not carry the traveller to Hong Kong (IP-ONE) or Singapore and back
+  // (IP-MULTI, back on day 12) is refused; a permit serves Hong Kong only
+  it.each([
+    ['an ID card to Hong Kong', ONE, 1, '2031-01-01', 'ID Card cannot be used'],
+    ['a HK/Macau pass to Hong Kong', ONE, 9, '2031-01-01', ''],
+    ['a passport to Hong Kong', ONE, 2, '2031-01-01', ''],
+    ['a HK/Macau pass to Singapore', MULTI, 9, '2031-01-01', 'book with a passport'],
+    ['a passport lapsing before the return', MULTI, 2, ahead(10), 'expires before'],
+  ])('%s', async (_, trip, type, validity, refusal) => {
+    const post = await signedIn()
+    await post(INTL_INFO, trip)
+    const created = await post(INTL_CREATE, {
+      FlightCode: trip.FlightCode,
+      PolicyId: trip.PolicyId,
+      ContactPhone: '13800138000',
+      BookPassengerList: [
+        {
+          ...JAMES,
+          IdentityType: type,
+          IdentityId: 1,
+          IdentityInfos: [{ IdentityId: 1, IdentityType: type, ValidityDay: validity }],
+        },
+      ],
+      BookDepartmentId: 301,
+      LanguageType: 1,
+    })
+    if (refusal) {
+      // not "2000", which sends the member back to the flight list
+      expect(created.Code).toBe('1001')
+      expect(String(created.Msg)).toContain(refusal)
+    } else expect(created.Code).toBe('0000')
+  })
 })
 
 describe('classic round-trip write order stand-in', () => {

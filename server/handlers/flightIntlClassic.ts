@@ -23,6 +23,7 @@ import {
   type Text,
 } from '../orders/flightBooked.ts'
 import { records, text } from '../../src/utils/reply.ts'
+import { documentRefusal } from '../flights/documents.ts'
 import { answerFirst } from '../routeTable.ts'
 
 // The classic international write order: the booking information of a fare, its journeys, and
@@ -313,6 +314,15 @@ function createIntlOrder(ctx: Ctx): Result {
   const total = ((cents(fare.price) + cents(fare.tax) + insuranceCents) * n + feeCents) / 100
   const days = shownDays(ctx).get(text(p.PolicyId))
   if (!days) return fareGone(ctx)
+  const lastLeg = fare.back ?? fare.go
+  const ends = {
+    from: fare.go.dep,
+    to: fare.go.arr,
+    lastDay: at(fare.back ? days.back : days.go, lastLeg.at, lastLeg.dur).slice(0, 10),
+  }
+  const refusal = people.map((person) => documentRefusal(ctx, person, ends)).find(Boolean)
+  // not "2000": the page would send the member back to the flight list
+  if (refusal) return fail('1001', refusal)
   const legs = [bookedLeg(fare.go, days.go, fare, text(p.PolicyId))]
   if (fare.back) legs.push(bookedLeg(fare.back, days.back, fare, text(p.PolicyId)))
   const passengers = bookedPassengers(people, 2)

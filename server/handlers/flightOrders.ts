@@ -1455,7 +1455,7 @@ function internationalTrip(ctx: Ctx, leg: BookedFlightLeg | undefined): Rec {
         FlightNo: h.ShareFlight?.FlightNo ?? h.FlightNo,
         PlaneType: say(ctx, h.PlaneType),
         PlaneSize: '',
-        HaveMeal: !/无|No/.test(say(ctx, leg.MealDesc)),
+        HaveMeal: h.HaveMeal !== undefined ? h.HaveMeal : !/无|No/.test(say(ctx, leg.MealDesc)),
         IsShare: Boolean(h.ShareFlight),
         LastTime: minutesText(ctx, h.Minutes),
         IsStop: Boolean(h.StopCities?.length),

@@ -14,8 +14,6 @@ import {
   bookedPassengers,
   bookerOf,
   flightOrderDraft,
-  requestBusiness,
-  type BookedBusiness,
   type BookedFlightHop,
   type FlightBooking,
   type BookedFlightLeg,
@@ -35,7 +33,6 @@ import {
 } from '../flights/cabins.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import {
-  bookedDepartment,
   classicBooking,
   classicOrderReply,
   classicSubmitInfo,
@@ -46,7 +43,7 @@ import {
   classicReturnSubmitInfo,
   isClassicRoundTrip,
 } from '../flights/classicRoundTrip.ts'
-import { costFieldChoices } from '../orders/booked.ts'
+import { writeOrderBusiness } from '../flights/business.ts'
 import {
   flightAwaitsApproval,
   flightChainRefusal,
@@ -611,27 +608,6 @@ function bookOrder(
         }
       : { IsCanAdditional: false, InsuranceInfoList: [] },
   })
-}
-
-/**
- * What a business booking of the 3.0 and 2.0 write orders goes under, as the order pages show
- * it: the department, each traveller's cost centre and the project of the cost fields, the
- * purpose and the over-standard reason.
- */
-function writeOrderBusiness(ctx: Ctx, p: Rec, people: Rec[]): BookedBusiness {
-  const base = requestBusiness(p, people, bookedDepartment(p.DepartmentId), bookerOf(ctx))
-  // each traveller's choice of a cost field, found by its code: its name is in the app's language
-  const centres = costFieldChoices(p.CostCenterListV2, 'costCenter', people)
-  const projects = [
-    ...new Set(costFieldChoices(p.CostCenterListV2, 'projectCenter', people).filter(Boolean)),
-  ]
-  const same = (s: string): Text => ({ zh: s, en: s })
-  return {
-    ...base,
-    ...(centres.some(Boolean) ? { CostCenter: same(centres.find(Boolean)!) } : {}),
-    ...(new Set(centres).size > 1 ? { CostCenters: centres.map(same) } : {}),
-    ...(projects.length ? { Project: same(projects.join('、')) } : {}),
-  }
 }
 
 /** Creates the order of a one-way or connecting booking in the order store. */

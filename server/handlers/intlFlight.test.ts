@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
 
 const LIST = '/buiness-middle/Middle/Flight/GetFlightList'
@@ -47,6 +47,10 @@ async function search(body: Rec = {}) {
   return { s, Token, reply }
 }
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('international flight search', () => {
   it('lists the twelve Shanghai–Singapore offers, direct first, then by price', async () => {
     const { reply } = await search()
@@ -91,6 +95,59 @@ describe('international flight search', () => {
     expect(empty.code).toBe('0000')
     expect(empty.data.flightSearchList).toEqual([])
     expect((await search({ departDate: '' })).reply.code).toBe('2000')
+  })
+
+  it.each([
+    ['a month past twelve', { departDate: '2027-13-01' }],
+    ['a day past the month', { departDate: '2027-02-30' }],
+    ['a return day past the month', { tripType: 2, returnDate: '2027-04-31' }],
+  ])('refuses a search on %s as a search, not as a fault', async (_, dates) => {
+    const { reply } = await search({ departCityId: '53', arriveCityId: '9007', ...dates })
+    expect(reply).toMatchObject({ code: '2000' })
+  })
+
+  it('returns on the day out only on flights that leave after the outbound lands', async () => {
+    const { reply } = await search({
+      departCityId: '53',
+      arriveCityId: '9007',
+      tripType: 2,
+      returnDate: ahead(5),
+      backFilter: filter(),
+    })
+    const rows = reply.data.flightSearchList as Rec[]
+    expect(rows.length).toBeGreaterThan(0)
+    const at = (date: string, time: string) => `${date} ${time}`
+    for (const { goSegment: go, backSegment: back } of rows) {
+      expect(at(back.departDate, back.departTime) > at(go.arriveDate, go.arriveTime)).toBe(true)
+    }
+    // CA937 lands at 16:05: no return of the morning goes with it
+    const late = rows.filter((r) => r.goSegment.flightNoList[0] === 'CA937')
+    expect(late.map((r) => r.backSegment.flightNoList[0])).not.toContain('AY1332')
+  })
+
+  // 09:00 in Beijing: TR189 (01:45), MU8871 (08:10) and CX391 (08:15) have left, SQ833 (09:05)
+  // and VS251 (09:55) have not
+  it.each([
+    ['one way', {}, ['SQ833'], ['TR189', 'MU8871']],
+    [
+      'round trip',
+      { departCityId: '53', arriveCityId: '9007', tripType: 2, returnDate: '2027-03-08' },
+      ['VS251', 'BA168', 'CA937'],
+      ['CA855', 'CX391'],
+    ],
+  ])('sells today %s only what has not left yet', async (_, trip, kept, gone) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-01T01:00:00Z'))
+    const { reply } = await search({ departDate: '2027-03-01', backFilter: filter(), ...trip })
+    const first = (reply.data.flightSearchList as Rec[]).map((r) => r.goSegment.flightNoList[0])
+    for (const no of kept) expect(first).toContain(no)
+    for (const no of gone) expect(first).not.toContain(no)
+    // the next day sells them all
+    const tomorrow = await search({ departDate: '2027-03-02', backFilter: filter(), ...trip })
+    const all = (tomorrow.reply.data.flightSearchList as Rec[]).map(
+      (r) => r.goSegment.flightNoList[0],
+    )
+    for (const no of [...kept, ...gone]) expect(all).toContain(no)
   })
 
   it('combines 25 round trips, one of two flights each way numbered 1 to 4', async () => {

@@ -7,7 +7,7 @@ import {
   CABIN_FACTOR,
   chinaToday,
   cityOf,
-  DAY,
+  isDay,
   dayPrice,
   daysFromToday,
   journey,
@@ -197,10 +197,10 @@ async function flightList(ctx: Ctx): Promise<Result> {
       ),
     )
   }
-  if (!departCityId || !arriveCityId || !DAY.test(departDate) || ![1, 2].includes(tripType)) {
+  if (!departCityId || !arriveCityId || !isDay(departDate) || ![1, 2].includes(tripType)) {
     return fail('2000', byLanguage(ctx, '查询条件不完整', 'The search is incomplete'))
   }
-  if (tripType === 2 && (!DAY.test(returnDate) || returnDate < departDate)) {
+  if (tripType === 2 && (!isDay(returnDate) || returnDate < departDate)) {
     return fail('2000', byLanguage(ctx, '返程日期有误', 'The return date is not valid'))
   }
   if (daysFromToday(departDate) < 0) {
@@ -219,13 +219,18 @@ async function flightList(ctx: Ctx): Promise<Result> {
     cacheKey,
   }
   const empty = daysFromToday(departDate) === t.emptyDayOffset
+  // today an offer whose first flight has left is sold no more (its departure is Beijing time)
+  const clock = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(11, 16)
+  const onSale = (j: Journey) => j.departDate !== chinaToday() || j.departTime > clock
   if (tripType === 1) {
     const legs = empty ? [] : (t.oneWay[key] ?? [])
-    const all = legs.map((leg) => ({
-      leg,
-      j: journey(ctx, leg, departDate, 1),
-      price: dayPrice(leg.price, departDate),
-    }))
+    const all = legs
+      .map((leg) => ({
+        leg,
+        j: journey(ctx, leg, departDate, 1),
+        price: dayPrice(leg.price, departDate),
+      }))
+      .filter((o) => onSale(o.j))
     const shown = all
       .filter((o) => passes(o.j, goFilter))
       .sort((a, b) => compare(a.j, b.j, a.price, b.price, goFilter))
@@ -249,17 +254,22 @@ async function flightList(ctx: Ctx): Promise<Result> {
     })
   }
   const trip = empty ? undefined : t.roundTrip[key]
-  const goLegs = (trip?.go ?? []).map((leg) => ({ leg, j: journey(ctx, leg, departDate, 1) }))
-  const combos = goLegs.flatMap((g) =>
-    (trip?.back ?? []).map((leg) => {
-      const b = journey(ctx, leg, returnDate, 1 + g.leg.flights.length)
-      return {
-        g,
-        b,
-        price: dayPrice(g.leg.price, departDate) + dayPrice(leg.price, returnDate),
-      }
-    }),
-  )
+  const goLegs = (trip?.go ?? [])
+    .map((leg) => ({ leg, j: journey(ctx, leg, departDate, 1) }))
+    .filter((g) => onSale(g.j))
+  const combos = goLegs
+    .flatMap((g) =>
+      (trip?.back ?? []).map((leg) => {
+        const b = journey(ctx, leg, returnDate, 1 + g.leg.flights.length)
+        return {
+          g,
+          b,
+          price: dayPrice(g.leg.price, departDate) + dayPrice(leg.price, returnDate),
+        }
+      }),
+    )
+    // on a same-day return, only a return that leaves after the outbound has landed
+    .filter(({ g, b }) => `${b.departDate} ${b.departTime}` > `${g.j.arriveDate} ${g.j.arriveTime}`)
   const shown = combos
     .filter((c) => passes(c.g.j, goFilter) && passes(c.b, backFilter))
     .sort((x, y) => {
@@ -307,7 +317,7 @@ function legsOf(ctx: Ctx): { legs: Leg[]; days: string[] } | null {
   for (const code of codes) {
     const [id, , day] = code.split('|')
     const leg = all.find((l) => l.id === id)
-    if (!leg || !DAY.test(day ?? '')) return null
+    if (!leg || !isDay(day ?? '')) return null
     if (!legs.includes(leg)) {
       legs.push(leg)
       days.push(day!)

@@ -188,6 +188,60 @@ describe('cashier stand-in', () => {
     expect(train.IsTravelBusinessOrder).toBe(0)
   })
 
+  // an international journey on several flights runs from its first city to its last
+  const dayIn = (n: number) =>
+    new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
+  it.each([
+    [
+      'a one-way journey on three flights',
+      `NF-321-9004-${dayIn(5)}`,
+      'P-O06-Y1',
+      false,
+      ['Shanghai-Singapore TG665/MH797/MH603', undefined],
+    ],
+    [
+      'a round trip whose return changes planes',
+      `NF-53-9007-${dayIn(5)}-${dayIn(12)}`,
+      'P-G3-B4-Y2',
+      true,
+      ['Beijing-London CA855', 'London-Beijing AY1332/AY57'],
+    ],
+  ])('the cashier names %s by its ends', async (_, key, policy, round, [title, back]) => {
+    const { post, Token } = await signedIn()
+    const en = { Token, LanguageType: 1 }
+    const traveller = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityType: 2 }
+    const booking = { ContactPhone: '13800138000', BookPassengerList: [traveller] }
+    const info = await post('/b2b/FlightInternational/FIGetFlightOrderSubmitInfo', {
+      ...en,
+      FlightInfoKey: key,
+      DepartParams: { PolicyId: policy },
+    })
+    expect(info.Code).toBe('0000')
+    const created = await post('/b2b/FlightInternational/FICreateFlightOrder', {
+      ...en,
+      ...(round
+        ? {
+            DepartParams: { PolicyId: policy, ...booking },
+            BackParams: { FlightInfoKey: key, PolicyId: policy },
+          }
+        : { DepartParams: { PolicyId: policy }, FlightInfoKey: key, ...booking }),
+    })
+    expect(created.Code).toBe('0000')
+    const pay = await post(PAY_INFO, { ...en, SerialNo: created.OrderSerialNo, ProductType: '5' })
+    const shown = pay.PayInfo as Reply
+    expect([shown.Title, shown.ReturnTitle]).toEqual([title, back])
+    // the result page after payment: one entry a journey, all its flights in it
+    await post(PAY, { ...en, Type: 100, SerialNo: created.OrderSerialNo, ProductType: '5' })
+    const after = await post(AFTER, { ...en, OrderSerialNo: created.OrderSerialNo, ProductType: 5 })
+    const journeys = (after.ProductInfo as Reply).FlightInfoList as Reply[]
+    expect(
+      journeys.map((j) => {
+        const numbers = (j.FlightList as Reply[]).map((f) => f.FlightNo).join('/')
+        return `${String(j.DepartCityName)}-${String(j.ArriveCityName)} ${numbers}`
+      }),
+    ).toEqual([title, back].filter(Boolean))
+  })
+
   it('names a ride under the amount and describes it, paid, for the result page', async () => {
     const { post, Token } = await signedIn()
     // the ride becomes the member's own once its page has opened it

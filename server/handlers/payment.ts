@@ -131,10 +131,18 @@ function titleOf(ctx: Ctx, order: StoredOrder): { Title: string; ReturnTitle?: s
     return { Title: `${say(ctx, h.HotelName)} ${say(ctx, h.RoomName)} ${rooms}${nights}` }
   }
   if (order.Flight) {
-    const [out, back] = order.Flight.legs
-    const leg = (l: typeof out) =>
-      l ? `${say(ctx, l.DepartCityName)}-${say(ctx, l.ArriveCityName)} ${l.FlightNo}` : ''
-    return back ? { Title: leg(out), ReturnTitle: leg(back) } : { Title: leg(out) }
+    // a journey may take several flights: it runs from its first city to its last; only the
+    // legs of a round trip's return (2) make the second line
+    const legs = order.Flight.legs
+    const journey = (flights: typeof legs) => {
+      const [first, last] = [flights[0], flights.at(-1)]
+      if (!first || !last) return ''
+      const numbers = flights.map((l) => l.FlightNo).join('/')
+      return `${say(ctx, first.DepartCityName)}-${say(ctx, last.ArriveCityName)} ${numbers}`
+    }
+    const back = legs.filter((l) => l.FlightTravelType === 2)
+    const out = journey(legs.filter((l) => l.FlightTravelType !== 2))
+    return back.length ? { Title: out, ReturnTitle: journey(back) } : { Title: out }
   }
   if (order.Takeout)
     return { Title: `${say(ctx, order.Takeout.Shop)} ${say(ctx, order.Takeout.Content)}` }
@@ -285,26 +293,36 @@ function hotelInfo(ctx: Ctx, order: StoredOrder): Rec {
 function flightInfo(ctx: Ctx, order: StoredOrder): Rec[] {
   const f = order.Flight
   if (!f) return []
-  return f.legs.map((l) => ({
-    FlightTravelType: l.FlightTravelType,
-    DepartCityName: say(ctx, l.DepartCityName),
-    ArriveCityName: say(ctx, l.ArriveCityName),
-    DepartureCityName: say(ctx, l.DepartCityName),
-    DepartDate: l.DepartTime,
-    ArriveDate: l.ArriveTime,
-    SeatName: say(ctx, f.SeatName),
-    FlightList: [
-      {
-        FlightNo: l.FlightNo,
-        DepartAirport: say(ctx, l.DepartAirport),
-        DepartTerminal: l.DepartTerminal,
-        ArriveAirport: say(ctx, l.ArriveAirport),
-        ArriveTerminal: l.ArriveTerminal,
-        DepartTime: l.DepartTime,
-        ArriveTime: l.ArriveTime,
-      },
-    ],
-  }))
+  const flight = (l: (typeof f.legs)[number]) => ({
+    FlightNo: l.FlightNo,
+    DepartAirport: say(ctx, l.DepartAirport),
+    DepartTerminal: l.DepartTerminal,
+    ArriveAirport: say(ctx, l.ArriveAirport),
+    ArriveTerminal: l.ArriveTerminal,
+    DepartTime: l.DepartTime,
+    ArriveTime: l.ArriveTime,
+  })
+  // a connection (4) is read flight by flight; any other journey is one entry with all its
+  // flights, from its first city to its last (an international round trip: the outbound, then 2)
+  const journeys = f.legs.some((l) => l.FlightTravelType === 4)
+    ? f.legs.map((l) => [l])
+    : [
+        f.legs.filter((l) => l.FlightTravelType !== 2),
+        f.legs.filter((l) => l.FlightTravelType === 2),
+      ].filter((j) => j.length)
+  return journeys.map((legs) => {
+    const [first, last] = [legs[0]!, legs.at(-1)!]
+    return {
+      FlightTravelType: first.FlightTravelType,
+      DepartCityName: say(ctx, first.DepartCityName),
+      ArriveCityName: say(ctx, last.ArriveCityName),
+      DepartureCityName: say(ctx, first.DepartCityName),
+      DepartDate: first.DepartTime,
+      ArriveDate: last.ArriveTime,
+      SeatName: say(ctx, f.SeatName),
+      FlightList: legs.map(flight),
+    }
+  })
 }
 
 function trainInfo(ctx: Ctx, order: StoredOrder): Rec[] {

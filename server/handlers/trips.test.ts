@@ -136,6 +136,41 @@ describe('trip list stand-in', () => {
     expect(infos(made).map((i) => [i.ProductName, i.IsChangeOrder])).toEqual([['MU5137', true]])
   })
 
+  it('an international row gives each flight its time in the air, not the gap of two local clocks', async () => {
+    const { post, Token } = await signedIn()
+    const day = (n: number) =>
+      new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
+    const key = `NF-53-9007-${day(5)}-${day(12)}`
+    const policy = 'P-G3-B4-Y2'
+    await post('/b2b/FlightInternational/FIGetFlightOrderSubmitInfo', {
+      Token,
+      FlightInfoKey: key,
+      DepartParams: { PolicyId: policy },
+    })
+    const created = await post('/b2b/FlightInternational/FICreateFlightOrder', {
+      Token,
+      DepartParams: {
+        PolicyId: policy,
+        ContactPhone: '13800138000',
+        BookPassengerList: [{ Id: 'P1001', CustomerId: 'M0001', Name: '张伟' }],
+      },
+      BackParams: { FlightInfoKey: key, PolicyId: policy },
+    })
+    const model = ((await post(TRIPS, { Token, SearchTripType: 1 })).Data as Reply)
+      .ToTravelModel as Reply
+    const row = [...(model.WaitingList as Reply[]), ...(model.ExcutingList as Reply[])].find(
+      (r) => r.OrderSerialNo === created.OrderSerialNo,
+    )
+    // Beijing 02:10 to London 05:20 local is 11h10m in the air; Helsinki is an hour ahead of London
+    expect(
+      ((row?.ProductInfos as Reply[]) ?? []).map((i) => [i.ProductName, i.TotalTripTime]),
+    ).toEqual([
+      ['CA855', '11h10m'],
+      ['AY1332', '3h00m'],
+      ['AY57', '8h05m'],
+    ])
+  })
+
   it('pages the hotel history 10, 10 and 3', async () => {
     const { post, Token } = await signedIn()
     const sizes = []

@@ -125,9 +125,12 @@ const DATA_TYPE: Record<Kind, number> = {
   history: 4,
 }
 
-function duration(from: string, to: string): string {
-  const minutes = Math.max(0, Math.round((ms(to) - ms(from)) / 60000))
+function hoursMinutes(minutes: number): string {
   return `${Math.floor(minutes / 60)}h${String(minutes % 60).padStart(2, '0')}m`
+}
+
+function duration(from: string, to: string): string {
+  return hoursMinutes(Math.max(0, Math.round((ms(to) - ms(from)) / 60000)))
 }
 
 function hotelInfos(ctx: Ctx, order: StoredOrder): Rec[] {
@@ -168,7 +171,12 @@ function bookedAirline(ctx: Ctx, order: StoredOrder, flightNo: string): Text | u
 function flightInfos(ctx: Ctx, order: StoredOrder): Rec[] {
   // an order made by changing another one is tagged as a change on its trip row
   const changed = Boolean(order.FlightBooked?.ParentOrderSerialNo)
-  return (order.Flight?.legs ?? []).map((l) => ({
+  const legs = order.Flight?.legs ?? []
+  // the booked flights, in the rows' order, know their time in the air: abroad the two local
+  // clock times are hours apart from it (Beijing 02:10 to London 05:20 is 11h10m)
+  const hops = order.FlightBooked?.Legs.flatMap((leg) => leg.Hops) ?? []
+  const flown = (i: number) => (hops.length === legs.length ? hops[i]?.Minutes : undefined)
+  return legs.map((l, i) => ({
     SubSupplyLogo: '',
     SubSupplyNameSimple: say(
       ctx,
@@ -192,7 +200,7 @@ function flightInfos(ctx: Ctx, order: StoredOrder): Rec[] {
     ArrivalStationOrAirPort: say(ctx, l.ArriveAirport),
     ArriveTerminal: l.ArriveTerminal,
     IsMainArrive: true,
-    TotalTripTime: duration(l.DepartTime, l.ArriveTime),
+    TotalTripTime: flown(i) ? hoursMinutes(flown(i)!) : duration(l.DepartTime, l.ArriveTime),
     TransferNum: 0,
     StopNum: 0,
     StopCitys: [],

@@ -48,6 +48,8 @@ export interface BookedFlightHop {
   ShareFlight?: { Airline: Text; AirlineLogo: string; FlightNo: string }
   /** cities the flight stops at on the way */
   StopCities?: Text[]
+  /** a meal on this flight: null unknown; absent, the leg's `MealDesc` says for all its flights */
+  HaveMeal?: boolean | null
 }
 
 /** One leg of the order: outward or return, direct or with a change of plane. */
