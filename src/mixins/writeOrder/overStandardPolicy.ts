@@ -90,15 +90,19 @@ export const overStandardPolicyMixin = defineComponent({
     /** What the cash-back tip weighs; the 2.0 kit reads the excess fields too. */
     cashbackInput() {
       const page = this.page()
+      // read while drawing the tip: a page without the excess fields (the 2.0 flight page) has
+      // none to read, rather than a warning for each
+      const own = (key: 'showPersonalAmount' | 'isCanSelfPaid' | 'overPayType' | 'overAmount') =>
+        key in page ? page[key] : undefined
       return {
         balance: this.cashbackAccountBalance,
         business: this.isTravelBussiness,
         totalPrice: page.totalPrice,
         amountOfPersonal: this.amountOfPersonal,
-        showPersonalAmount: page.showPersonalAmount,
-        isCanSelfPaid: page.isCanSelfPaid,
-        overPayType: page.overPayType,
-        overAmount: page.overAmount,
+        showPersonalAmount: own('showPersonalAmount'),
+        isCanSelfPaid: own('isCanSelfPaid'),
+        overPayType: own('overPayType'),
+        overAmount: own('overAmount'),
       }
     },
 
