@@ -191,7 +191,7 @@ describe('the home private coupon count', () => {
   ])('refuses %s', async (_, body) => {
     const { post, signIn } = standIn()
     const Token = await signIn()
-    const reply = await post(COUNT, { Token, IsTravelBussiness: 0, ProductType: 1, ...body })
+    const reply = await post(COUNT, { Token, IsTravelBussiness: 0, ...body })
     expect(reply.Code).not.toBe('0000')
   })
 })
