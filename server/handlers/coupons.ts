@@ -14,6 +14,19 @@ function dateFromToday(days: number): string {
   return `${new Date(Date.now() + days * DAY).toISOString().slice(0, 10)}T23:59:59`
 }
 
+/** The day a coupon starts: a coupon not yet valid starts later, the others started already. */
+function startDate(c: StoredCoupon): string {
+  return dateFromToday(c.StartValidDays ?? -10).replace('23:59:59', '00:00:00')
+}
+
+/** Why a coupon cannot be used now: its own reason, or the day a coupon not yet valid starts. */
+function unableReason(ctx: Ctx, c: StoredCoupon): string {
+  if (c.unable) return c.unable[english(ctx) ? 1 : 0]
+  if (c.CouponStatus !== 0) return ''
+  const day = startDate(c).slice(0, 10)
+  return english(ctx) ? `Valid from ${day}` : `${day}起可用`
+}
+
 function endDate(c: StoredCoupon): string {
   return c.permanent ? '1900-01-01T00:00:00' : dateFromToday(c.EndValidDays)
 }
@@ -43,7 +56,7 @@ function couponList(ctx: Ctx) {
     IncrementType: c.IncrementType,
     // a permanent coupon lists a far end; its detail tells it is permanent
     EndValidDate: c.permanent ? dateFromToday(3650) : endDate(c),
-    UnableReason: c.unable ? c.unable[english(ctx) ? 1 : 0] : '',
+    UnableReason: unableReason(ctx, c),
     RuleInfo: {
       RuleDetails: {
         MinimumCharge: c.MinimumCharge ?? 0,
@@ -83,7 +96,7 @@ function couponDetail(ctx: Ctx) {
   return ok({
     Amount: c.CouponAmount,
     CouponType: c.IncrementType === 32 ? 1 : 0,
-    StartDate: dateFromToday(-10).replace('23:59:59', '00:00:00'),
+    StartDate: startDate(c),
     EndDate: endDate(c),
     ProductLines: c.NewProductType.map((p) => names[p]?.[english(ctx) ? 1 : 0] ?? '').join(
       english(ctx) ? ', ' : '、',

@@ -8,6 +8,8 @@ export interface StoredCoupon {
   CouponAmount: number
   CouponStatus: number
   IncrementType: number
+  /** days from today until a coupon not yet valid starts */
+  StartValidDays?: number
   EndValidDays: number
   permanent?: boolean
   MinimumCharge?: number
