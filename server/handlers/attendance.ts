@@ -40,16 +40,37 @@ function dayOf(offset: number): string {
   return serverNow(Date.now() + offset * DAY_MS).slice(0, 10)
 }
 
-/** Each member's punches, seeded with the demo ones on the days around the first call. */
-const PUNCHES = defineSlot('attendance', (): Book => ({
-  points: SEED.map(([offset, time, place, abnormal], i) => ({
-    id: 9001 + i,
-    punchLocation: place,
-    punchTime: `${dayOf(offset)} ${time}`,
-    abnormalType: abnormal,
-  })),
-  next: 9101,
-}))
+const seconds = (time: string) => {
+  const [h = 0, m = 0, sec = 0] = time.split(':').map(Number)
+  return h * 3600 + m * 60 + sec
+}
+const clock = (total: number) =>
+  [total / 3600, (total / 60) % 60, total % 60]
+    .map((n) => String(Math.floor(n)).padStart(2, '0'))
+    .join(':')
+
+/**
+ * Each member's punches, seeded with the demo ones on the days around the first call. Today's
+ * keep their hours once the day has passed them; earlier in the day they are drawn closer to
+ * midnight, in the same order, so that none lies ahead of now.
+ */
+const PUNCHES = defineSlot('attendance', (): Book => {
+  const now = seconds(serverNow().slice(11))
+  const latest = Math.max(...SEED.filter(([offset]) => offset === 0).map(([, t]) => seconds(t)))
+  const scale = Math.min(1, Math.max(0, now - 60) / latest)
+  return {
+    points: SEED.map(([offset, time, place, abnormal], i) => ({
+      id: 9001 + i,
+      punchLocation: place,
+      punchTime: `${dayOf(offset)} ${offset === 0 ? clock(seconds(time) * scale) : time}`,
+      abnormalType: abnormal,
+    })),
+    next: 9101,
+  }
+})
+
+// a phone's clock may run a little ahead of the server's
+const AHEAD_MS = 10 * 60 * 1000
 
 function book(ctx: Ctx): Book {
   return slotOf(ctx.state, PUNCHES, memberKey(ctx))
@@ -68,7 +89,7 @@ function add(ctx: Ctx) {
   const time = String(p.punchTime ?? '')
   const abnormal = Number(p.abnormalType ?? 0)
   if (!place) return fail('2000', byLanguage(ctx, '请先获取定位', 'Please get the location first'))
-  if (!TIME.test(time) || !time.startsWith(today())) {
+  if (!TIME.test(time) || !time.startsWith(today()) || time > serverNow(Date.now() + AHEAD_MS)) {
     return fail('2000', byLanguage(ctx, '打卡时间有误', 'The check-in time is wrong'))
   }
   if (![0, 1, 2, 3].includes(abnormal)) {

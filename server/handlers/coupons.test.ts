@@ -75,3 +75,37 @@ describe('coupon campaign stand-in', () => {
     expect(await personal(other)).toEqual(before)
   })
 })
+
+describe('a coupon not yet valid', () => {
+  it.each([
+    [0, /^(\d{4}-\d{2}-\d{2})起可用$/],
+    [1, /^Valid from (\d{4}-\d{2}-\d{2})$/],
+  ])(
+    'language %s: lists the day it starts, the day its detail names, still to come',
+    async (LanguageType, reason) => {
+      const call = await member()
+      const list = await call('/common/api/coupon/GetMyCouponList', {
+        ProductType: 0,
+        Status: 1,
+        IsTravelBussiness: 1,
+        Page: { Index: 1, Size: 50 },
+        LanguageType,
+      })
+      const rows = (list.Data as { CouponList: Reply[] }).CouponList
+      const pending = rows.filter((c) => c.CouponStatus === 0)
+      expect(pending.length).toBeGreaterThan(0)
+      for (const c of pending) {
+        // not "the order amount does not meet the conditions": the page shows that without a reason
+        const day = String(c.UnableReason).match(reason)?.[1]
+        expect(day, String(c.UnableReason)).toBeTruthy()
+        const detail = (await call('/common/api/coupon/GetCouponDetail', { CouponId: c.CouponId }))
+          .Data as Reply
+        expect(String(detail.StartDate).slice(0, 10)).toBe(day)
+        expect(new Date(`${day}T23:59:59+08:00`).getTime()).toBeGreaterThan(Date.now())
+        expect(String(detail.StartDate) < String(detail.EndDate)).toBe(true)
+      }
+      // a usable coupon gives no reason
+      expect(rows.find((c) => c.CouponId === 12)?.UnableReason).toBe('')
+    },
+  )
+})

@@ -1,75 +1,34 @@
-import { fixture } from '../state.ts'
+import { fail, memberKey, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import {
-  defineSlot,
-  fail,
-  memberKey,
-  ok,
-  slotOf,
-  type Ctx,
-  type Route,
-  type ServerState,
-} from '../core.ts'
-import { usedCoupons } from '../shared/coupons.ts'
-
-interface StoredCoupon {
-  CouponId: number
-  CouponName: string
-  CouponNameEn: string
-  CouponAmount: number
-  CouponStatus: number
-  IncrementType: number
-  EndValidDays: number
-  permanent?: boolean
-  MinimumCharge?: number
-  NewProductType: number[]
-  SearchFilter?: string
-  IsJoinEnterprise?: boolean
-  proposed?: boolean
-  unable?: [string, string]
-  rules: string
-  rulesEn: string
-}
-
-interface CouponBook {
-  business: StoredCoupon[]
-  personal: StoredCoupon[]
-  /** the personal coupons the campaign hands out, once a month per member */
-  received: StoredCoupon[]
-  receive: Record<string, [string, string, boolean]>
-}
-
-/** The members who received the campaign's coupons. */
-const RECEIVED = defineSlot('coupons.received', () => new Set<string>())
+  COUPON_PRODUCTS,
+  RECEIVED,
+  couponBook as book,
+  couponsOf,
+  type StoredCoupon,
+} from '../shared/coupons.ts'
 
 const DAY = 86400000
-const book = (state: ServerState) => fixture<CouponBook>(state, 'coupons')
 const english = (ctx: Ctx) => Number(ctx.params.LanguageType) === 1
 
 function dateFromToday(days: number): string {
   return `${new Date(Date.now() + days * DAY).toISOString().slice(0, 10)}T23:59:59`
 }
 
+/** The day a coupon starts: a coupon not yet valid starts later, the others started already. */
+function startDate(c: StoredCoupon): string {
+  return dateFromToday(c.StartValidDays ?? -10).replace('23:59:59', '00:00:00')
+}
+
+/** Why a coupon cannot be used now: its own reason, or the day a coupon not yet valid starts. */
+function unableReason(ctx: Ctx, c: StoredCoupon): string {
+  if (c.unable) return c.unable[english(ctx) ? 1 : 0]
+  if (c.CouponStatus !== 0) return ''
+  const day = startDate(c).slice(0, 10)
+  return english(ctx) ? `Valid from ${day}` : `${day}起可用`
+}
+
 function endDate(c: StoredCoupon): string {
   return c.permanent ? '1900-01-01T00:00:00' : dateFromToday(c.EndValidDays)
-}
-
-// the products of a chooser's order, as the coupons name them
-const PRODUCTS: Record<number, number[]> = {
-  1: [1, 11],
-  11: [1, 11],
-  5: [5, 51],
-  51: [5, 51],
-  6: [6],
-  7: [7],
-}
-
-function couponsOf(ctx: Ctx): StoredCoupon[] {
-  const b = book(ctx.state)
-  const received = slotOf(ctx.state, RECEIVED).has(memberKey(ctx)) ? b.received : []
-  const own = Number(ctx.params.IsTravelBussiness) === 0 ? [...received, ...b.personal] : b.business
-  // a coupon used up on an order lists as used from then on
-  const used = usedCoupons(ctx)
-  return own.map((c) => (used.has(c.CouponId) ? { ...c, CouponStatus: 2, proposed: false } : c))
 }
 
 function couponList(ctx: Ctx) {
@@ -78,8 +37,8 @@ function couponList(ctx: Ctx) {
   const page = (ctx.params.Page ?? {}) as { Index?: number; Size?: number }
   const index = Math.max(1, Number(page.Index) || 1)
   const size = Number(page.Size) || 10
-  const wanted = PRODUCTS[product]
-  const all = couponsOf(ctx)
+  const wanted = COUPON_PRODUCTS[product]
+  const all = couponsOf(ctx, Number(ctx.params.IsTravelBussiness) !== 0)
     // usable coupons list the not yet valid ones too, as My coupons shows them
     .filter((c) =>
       status === 1
@@ -97,7 +56,7 @@ function couponList(ctx: Ctx) {
     IncrementType: c.IncrementType,
     // a permanent coupon lists a far end; its detail tells it is permanent
     EndValidDate: c.permanent ? dateFromToday(3650) : endDate(c),
-    UnableReason: c.unable ? c.unable[english(ctx) ? 1 : 0] : '',
+    UnableReason: unableReason(ctx, c),
     RuleInfo: {
       RuleDetails: {
         MinimumCharge: c.MinimumCharge ?? 0,
@@ -137,7 +96,7 @@ function couponDetail(ctx: Ctx) {
   return ok({
     Amount: c.CouponAmount,
     CouponType: c.IncrementType === 32 ? 1 : 0,
-    StartDate: dateFromToday(-10).replace('23:59:59', '00:00:00'),
+    StartDate: startDate(c),
     EndDate: endDate(c),
     ProductLines: c.NewProductType.map((p) => names[p]?.[english(ctx) ? 1 : 0] ?? '').join(
       english(ctx) ? ', ' : '、',

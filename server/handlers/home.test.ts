@@ -145,3 +145,53 @@ describe('home stand-in', () => {
     for (const b of banners.Result as Reply[]) expect(b.BannerUrl).toMatch(/-en\.svg$/)
   })
 })
+
+describe('the home private coupon count', () => {
+  const COUNT = '/common/api/coupon/GetMyValidCouponCount'
+  const count = async (post: (p: string, b: Reply) => Promise<Reply>, Token: string, body = {}) => {
+    const reply = await post(COUNT, { Token, ProductType: 1, IsTravelBussiness: 0, ...body })
+    expect(reply.Code).toBe('0000')
+    return (reply.Data as Reply).CouponCount
+  }
+
+  it('counts the coupons the member holds: a received campaign and a coupon used up move it', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    expect(await count(post, Token)).toBe(2)
+    // business hotel coupons are counted apart (the not yet valid, used and unusable ones not)
+    expect(await count(post, Token, { IsTravelBussiness: 1 })).toBe(5)
+    const received = await post('/common/api/Activity/ReceiveManJianCoupons', {
+      Token,
+      ExternalCompanyLevel: 'A',
+      ProductType: 0,
+    })
+    expect((received.Data as Reply).IsReceiveSuccess).toBe(true)
+    expect(await count(post, Token)).toBe(5)
+    const order = await post('/hotel/api/hotel/order/SubmitHotelOrder', {
+      Token,
+      HotelId: 100005,
+      PolicyPriceInfo: { PolicyId: '100005-1-1', UnitPrice: 1 },
+      CheckInDate: '2027-03-10',
+      CheckOutDate: '2027-03-12',
+      RoomCount: 1,
+      ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+      ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+      IsTravelBussiness: 0,
+      HotelCouponId: 31,
+      UsedCoupons: [{ CouponId: 31, CouponType: 15 }],
+    })
+    expect(order.Code, String(order.Msg)).toBe('0000')
+    expect(await count(post, Token)).toBe(4)
+  })
+
+  it.each([
+    ['no product', { ProductType: undefined }],
+    ['a product without coupons', { ProductType: 99 }],
+    ['a word', { ProductType: 'hotel' }],
+  ])('refuses %s', async (_, body) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(COUNT, { Token, IsTravelBussiness: 0, ...body })
+    expect(reply.Code).not.toBe('0000')
+  })
+})

@@ -6,6 +6,7 @@ import { bindInfo } from '../shared/tripayWallet.ts'
 import { localized } from '../shared/localized.ts'
 import { tokenEnterprise } from '../shared/enterprises.ts'
 import { accountBookFigures } from '../bills/accountBook.ts'
+import { COUPON_PRODUCTS, couponsOf } from '../shared/coupons.ts'
 
 type Rec = Record<string, unknown>
 
@@ -16,7 +17,6 @@ interface HomeConfig {
   publicConfigValues: Record<string, string>
   businessStatus: { businessId: number; openStatus: boolean }[]
   bindInfo: Rec
-  validCouponCount: number
   bonusPointsInfoDesc: { Title: string; DescList: string[] }
   authentication: { isRoleVerification: boolean; status: number }
 }
@@ -44,6 +44,19 @@ interface HomeOrders {
 }
 
 const DAY = 86400000
+
+/**
+ * The member's valid coupons of one product, counted from the same book as the coupon lists, so
+ * that a coupon received or used up changes the home's count too.
+ */
+function validCouponCount(ctx: Ctx) {
+  const wanted = COUPON_PRODUCTS[Number(ctx.params.ProductType)]
+  if (!wanted) return fail('2000', byLanguage(ctx, '产品类型不正确', 'Unknown product type'))
+  const count = couponsOf(ctx, Number(ctx.params.IsTravelBussiness) !== 0).filter(
+    (c) => c.CouponStatus === 1 && !c.unable && c.NewProductType.some((p) => wanted.includes(p)),
+  ).length
+  return ok({ CouponCount: count })
+}
 
 function config(state: ServerState): HomeConfig {
   return fixture<HomeConfig>(state, 'home-config')
@@ -264,7 +277,7 @@ export const homeRoutes: Route[] = [
   {
     module: 'common',
     address: 'api/coupon/GetMyValidCouponCount',
-    handle: (ctx) => ok({ CouponCount: config(ctx.state).validCouponCount }),
+    handle: validCouponCount,
   },
   {
     module: 'common',

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { serverNow } from '../core.ts'
 
 async function member(phone = '13800138000') {
   const s = standIn()
@@ -106,7 +107,8 @@ describe('my area stand-in', () => {
 
   it('has a budget this month, none next month, and refuses a month that does not exist', async () => {
     const demo = await member()
-    const now = new Date()
+    // the month in China, as the budget keeps it
+    const now = new Date(`${serverNow().slice(0, 7)}-15T12:00:00`)
     const ask = (year: number, month: number) =>
       demo.call(`/saas/budget/user/getConsumptionDetails`, { year, month })
     expect(await ask(now.getFullYear(), now.getMonth() + 1)).toMatchObject({
@@ -118,6 +120,34 @@ describe('my area stand-in', () => {
     expect(await ask(next[0]!, next[1]!)).toMatchObject({ code: '0000', data: null })
     expect((await ask(now.getFullYear(), 13)).code).toBe('2000')
   })
+
+  it.each([
+    [
+      'the first hour of a month in China, still the last day before in UTC',
+      '2027-01-01T00:30:00+08:00',
+      [2027, 1],
+      [2026, 12],
+    ],
+    ['the last hour of a month in China', '2027-03-31T23:30:00+08:00', [2027, 3], [2027, 4]],
+  ])(
+    '%s: the budget is the China month’s',
+    async (_, at, [year, month], [otherYear, otherMonth]) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(at))
+      try {
+        const demo = await member()
+        const ask = (y: number, m: number) =>
+          demo.call(`/saas/budget/user/getConsumptionDetails`, { year: y, month: m })
+        expect(await ask(year!, month!)).toMatchObject({
+          code: '0000',
+          data: { budgetAmount: 20000 },
+        })
+        expect(await ask(otherYear!, otherMonth!)).toMatchObject({ code: '0000', data: null })
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 
   it('pages the points records three pages deep and keeps each tab to its own rows', async () => {
     const points = await member('13800138003')

@@ -1,6 +1,6 @@
 import { fixture } from '../state.ts'
 import { localized, withEnglishFields } from '../shared/localized.ts'
-import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
+import { byLanguage, fail, ok, serverNow, type Ctx, type Route, type ServerState } from '../core.ts'
 import { passwordMatches, setPassword } from '../members.ts'
 import {
   demoEnterprise,
@@ -126,8 +126,8 @@ function budget(ctx: Ctx) {
   ) {
     return fail('2000', byLanguage(ctx, '请选择正确的年月', 'Choose a valid year and month'))
   }
-  const now = new Date()
-  const current = year === now.getFullYear() && month === now.getMonth() + 1
+  // the budget month is the enterprise's, in China time, wherever the server runs
+  const current = serverNow().slice(0, 7) === `${year}-${String(month).padStart(2, '0')}`
   const own = data(ctx.state).budgets[memberId(ctx)]
   return ok(current && own ? own : null)
 }

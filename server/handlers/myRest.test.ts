@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { serverNow } from '../core.ts'
 
@@ -109,6 +109,48 @@ describe('clock-in stand-in', () => {
     )
     expect(days.total).toBe(3)
   })
+})
+
+describe('clock-in stand-in, at any hour', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each(['00:03', '09:00', '13:00', '20:00'])(
+    'at %s China time today’s seeded points lie before now, in order; a later time is refused',
+    async (hour) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(`2027-03-10T${hour}:00+08:00`))
+      const { post, Token } = await signedIn()
+      const today = (
+        (await post(`${V}/api/attendance/detail-records`, { Token })).data as Reply[]
+      ).map((p) => String(p.punchTime))
+      expect(today).toHaveLength(4)
+      const now = serverNow()
+      for (const t of today) {
+        expect(t.slice(0, 10)).toBe('2027-03-10')
+        expect(t <= now, `${t} after ${now}`).toBe(true)
+      }
+      expect([...today].sort()).toEqual(today)
+      expect(new Set(today).size).toBe(4)
+      const ahead = serverNow(Date.now() + 3600 * 1000)
+      const refused = await post(`${V}/api/attendance/add`, {
+        Token,
+        abnormalType: 0,
+        costCenterListV2: [],
+        punchLocation: '上海市黄浦区人民大道200号',
+        punchTime: ahead,
+      })
+      // an hour ahead is refused unless it is tomorrow already, which is refused as well
+      expect(refused.code).toBe('2000')
+      const taken = await post(`${V}/api/attendance/add`, {
+        Token,
+        abnormalType: 0,
+        costCenterListV2: [],
+        punchLocation: '上海市黄浦区人民大道200号',
+        punchTime: now,
+      })
+      expect(taken.code).toBe('0000')
+    },
+  )
 })
 
 describe('supplier accounts stand-in', () => {

@@ -234,6 +234,39 @@ describe('policy stand-in', () => {
     expect(english[0]!.PathName).not.toMatch(/[\u4e00-\u9fff]/)
   })
 
+  it.each([
+    ['13800138000', '研发中心', 'R&D Center'],
+    ['13800138002', '市场部', 'Marketing'],
+    ['13800138005', '财务部', 'Finance'],
+  ])(
+    '%s: the first department is the member own, the home greets with it',
+    async (phone, zh, en) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn(phone)
+      const names = async (LanguageType: number, KeyWord = '') =>
+        (
+          (
+            await post('/b2b/Customer/SearchDepartmentOrProject', {
+              Token,
+              Type: 1,
+              KeyWord,
+              LanguageType,
+              Page: { Index: 1, Size: 15 },
+            })
+          ).DepartmentList as Rec[]
+        ).map((d) => d.DepartmentName)
+      const all = await names(0)
+      expect(all[0]).toBe(zh)
+      expect((await names(1))[0]).toBe(en)
+      // the enterprise's departments are all still offered, each once
+      expect([...all].sort()).toEqual(['研发中心', '测试部', '市场部', '财务部'].sort())
+      // a search lists what it finds, the member's own department among them
+      expect(await names(0, '测试')).toEqual(['测试部'])
+      const profile = await post('/b2b/Customer/GetCustomerInfo', { Token, LanguageType: 0 })
+      expect(profile.DepartmentName ?? (profile.Data as Rec | undefined)?.DepartmentName).toBe(zh)
+    },
+  )
+
   it('adds a project once and then lists it', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -4,6 +4,7 @@ import type { Fields } from '../fields.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { localized, withLocalizedReplies } from '../shared/localized.ts'
 import { addedProject, addedProjects, projectsOf } from '../shared/projects.ts'
+import { ownDepartmentName } from '../shared/enterprises.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { createdApplications, madeApplication } from '../bills/travelApplications.ts'
 import {
@@ -36,7 +37,7 @@ interface Standard {
 
 interface CostFixture {
   myDepartment: Record<string, Rec>
-  departments: Rec[]
+  departments: { DepartmentName: string; [field: string]: unknown }[]
   projects: Rec[]
   budgetDepartments: Rec[]
   financeReasons: { id: number; reason: string }[]
@@ -260,7 +261,14 @@ function searchDepartmentOrProject(ctx: Ctx) {
   const index = Math.max(1, Math.floor(Number(page.Index) || 1))
   const size = Math.min(100, Math.max(1, Math.floor(Number(page.Size) || PAGE_SIZE)))
   const c = cost(ctx.state)
-  const departments = c.departments.filter((d) => contains(ctx, d.DepartmentName, keyword))
+  const found = c.departments.filter((d) => contains(ctx, d.DepartmentName, keyword))
+  // the member's own department leads the list: the home and the my pages greet the member with
+  // the first one
+  const own = ownDepartmentName(ctx.state, ctx.member)
+  const departments = [
+    ...found.filter((d) => d.DepartmentName === own),
+    ...found.filter((d) => d.DepartmentName !== own),
+  ]
   const projects = projectsOf(ctx.state).filter((p) => contains(ctx, p.ProjectName, keyword))
   const amount = Math.max(1, Math.ceil(projects.length / size))
   return ok(null, '成功', {

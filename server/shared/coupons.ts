@@ -1,4 +1,34 @@
-import { defineSlot, sessionKey, slotOf, type Ctx } from '../core.ts'
+import { fixture } from '../state.ts'
+import { defineSlot, memberKey, sessionKey, slotOf, type Ctx, type ServerState } from '../core.ts'
+
+export interface StoredCoupon {
+  CouponId: number
+  CouponName: string
+  CouponNameEn: string
+  CouponAmount: number
+  CouponStatus: number
+  IncrementType: number
+  /** days from today until a coupon not yet valid starts */
+  StartValidDays?: number
+  EndValidDays: number
+  permanent?: boolean
+  MinimumCharge?: number
+  NewProductType: number[]
+  SearchFilter?: string
+  IsJoinEnterprise?: boolean
+  proposed?: boolean
+  unable?: [string, string]
+  rules: string
+  rulesEn: string
+}
+
+export interface CouponBook {
+  business: StoredCoupon[]
+  personal: StoredCoupon[]
+  /** the personal coupons the campaign hands out, once a month per member */
+  received: StoredCoupon[]
+  receive: Record<string, [string, string, boolean]>
+}
 
 /**
  * The coupons the member has used up, by id. The demo coupons are dealt to each session afresh,
@@ -6,6 +36,31 @@ import { defineSlot, sessionKey, slotOf, type Ctx } from '../core.ts'
  */
 const USED_COUPONS = defineSlot('coupons.used', () => new Set<number>())
 
+/** The members who received the campaign's coupons. */
+export const RECEIVED = defineSlot('coupons.received', () => new Set<string>())
+
 export function usedCoupons(ctx: Ctx): Set<number> {
   return slotOf(ctx.state, USED_COUPONS, sessionKey(ctx))
+}
+
+export const couponBook = (state: ServerState) => fixture<CouponBook>(state, 'coupons')
+
+// the products of a chooser's order, as the coupons name them
+export const COUPON_PRODUCTS: Record<number, number[]> = {
+  1: [1, 11],
+  11: [1, 11],
+  5: [5, 51],
+  51: [5, 51],
+  6: [6],
+  7: [7],
+}
+
+/** The member's business or private coupons as they stand now (received, used up). */
+export function couponsOf(ctx: Ctx, business: boolean): StoredCoupon[] {
+  const b = couponBook(ctx.state)
+  const received = slotOf(ctx.state, RECEIVED).has(memberKey(ctx)) ? b.received : []
+  const own = business ? b.business : [...received, ...b.personal]
+  // a coupon used up on an order lists as used from then on
+  const used = usedCoupons(ctx)
+  return own.map((c) => (used.has(c.CouponId) ? { ...c, CouponStatus: 2, proposed: false } : c))
 }

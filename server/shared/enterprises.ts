@@ -87,3 +87,13 @@ export function callerEnterprise(ctx: Ctx): string {
     String(ctx.member?.EnterpriseId ?? homeEnterprise(ctx.state))
   )
 }
+
+/** The name of the member's own department, as the profile gives it (empty when none is kept). */
+export function ownDepartmentName(state: ServerState, member: Member | null | undefined): string {
+  if (!member) return ''
+  const profiles = fixture<{ profiles: Record<string, { DepartmentName?: string }> }>(
+    state,
+    'my',
+  ).profiles
+  return profiles[member.MemberId]?.DepartmentName ?? ''
+}
