@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { isOftenUsedCarPlace } from '../shared/oftenUsedBook.ts'
 import {
   awaitsApproval,
@@ -10,6 +10,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { demoRide } from '../orders/carSeed.ts'
+import { isOrder, refusedUnlessBooker } from '../orders/handling.ts'
 import { CAR_STATUS, dispatched, RIDE_TEXT } from '../orders/carRide.ts'
 
 // The car service's order side for the web car page, on the one order store: the status record
@@ -307,11 +308,18 @@ function queryOrderExt(ctx: Ctx) {
   return ok(statusRecord(ctx, getOrder(ctx, serial)!))
 }
 
-/** What cancelling costs now: nothing before a driver accepts, the fee after. */
-function getCancelConsume(ctx: Ctx) {
+/** The caller's ride to cancel: its approvers and those copied on it only follow it. */
+function cancelledRide(ctx: Ctx): StoredOrder | Result {
   if (!String(ctx.params.OrderSerialNo ?? '')) return fail('2000', '订单号为空！')
   const order = carOrder(ctx)
   if (!order) return fail('2000', say(ctx, { zh: '订单不存在', en: 'No such order' }))
+  return refusedUnlessBooker(ctx, order) ?? order
+}
+
+/** What cancelling costs now: nothing before a driver accepts, the fee after. */
+function getCancelConsume(ctx: Ctx) {
+  const order = cancelledRide(ctx)
+  if (!isOrder(order)) return order
   move(ctx, order)
   const status = order.Car!.CarStatus ?? CAR_STATUS.ended
   if (status >= CAR_STATUS.inTrip) {
@@ -372,9 +380,8 @@ function getCancelReasonDesc(ctx: Ctx) {
 
 /** Cancels a ride: before a driver accepts for free, after it with the fee and a reason. */
 function cancelOrder(ctx: Ctx) {
-  if (!String(ctx.params.OrderSerialNo ?? '')) return fail('2000', '订单号为空！')
-  const order = carOrder(ctx)
-  if (!order) return fail('2000', say(ctx, { zh: '订单不存在', en: 'No such order' }))
+  const order = cancelledRide(ctx)
+  if (!isOrder(order)) return order
   move(ctx, order)
   const status = order.Car!.CarStatus ?? CAR_STATUS.ended
   if (isCancelled(status)) {
