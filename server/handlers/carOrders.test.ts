@@ -102,6 +102,53 @@ describe('a booked ride', () => {
     },
   )
 
+  it.each([
+    [
+      'the app: Shouqi economy by its mark',
+      [{ PriceMark: 'PM-1-5' }],
+      ['经济型', '首汽约车'],
+      ['Economy', 'Shouqi'],
+    ],
+    [
+      'the app: Shouqi business, then Caocao comfort and economy',
+      [{ PriceMark: 'PM-3-5' }, { PriceMark: 'PM-2-2' }, { PriceMark: 'PM-1-2' }],
+      ['商务型、舒适型、经济型', '首汽约车'],
+      ['Business, Comfort, Economy', 'Shouqi'],
+    ],
+    [
+      'the web page: two suppliers of economy by type and code',
+      [
+        { CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 },
+        { CarTypeId: 1, Code: 5, Price: 45, MaxPrice: 45 },
+      ],
+      ['经济型', '曹操出行'],
+      ['Economy', 'Caocao'],
+    ],
+  ])(
+    'the ride is what was called (%s): its car types, and the supplier of its driver',
+    async (_case, CarCreateList, zh, en) => {
+      const price = data(await call('api/order/QueryPrice', TRIP))
+      const ordered = await call('api/order/SubmitOrderNew', {
+        CarCreateList,
+        UnitedPricekey: price.UnitedPricekey,
+        StartName: '虹桥火车站',
+        EndName: '静安',
+      })
+      const serial = String(data(ordered).OrderSerialNo)
+      later(50)
+      for (const [LanguageType, [types, supplier]] of [
+        [0, zh],
+        [1, en],
+      ] as const) {
+        const ride = data(
+          await call('api/order/QueryOrderExt', { OrderSerialNo: serial, LanguageType }),
+        )
+        expect(ride.orderDesc!.CarTypes).toBe(types)
+        expect(ride.driverDetail!.supplierName).toBe(supplier)
+      }
+    },
+  )
+
   it('booked for 14:00, its driver accepts at once but reaches the pick-up at 14:00', async () => {
     // 10:00 now
     const serial = await book(false, 0, { UseTime: '2026-01-05 14:00' })

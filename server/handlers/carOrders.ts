@@ -274,7 +274,7 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
           driverCarPlateNumber: driver.Plate,
           driverCarBrand: say(ctx, car.CarModel),
           driverCarColor: say(ctx, car.CarColor),
-          supplierName: say(ctx, { zh: '曹操出行', en: 'Caocao' }),
+          supplierName: say(ctx, car.Company ?? { zh: '曹操出行', en: 'Caocao' }),
           dlng,
           dlat,
         }

@@ -11,13 +11,20 @@ export interface CarQuote {
   to: Point
   /** each offer's lowest and highest price, by its price mark */
   prices: Map<string, [number, number]>
+  /** each offer's car type id and supplier code, by its price mark */
+  offers: Map<string, QuotedOffer>
+}
+
+export interface QuotedOffer {
+  carType: number
+  supplier: number
 }
 
 const QUOTES = defineSlot('car.quotes', () => new Map<string, CarQuote>())
 
 export function keepQuote(ctx: Ctx, key: string, from: Point, to: Point): void {
   const quotes = slotOf(ctx.state, QUOTES)
-  quotes.set(key, { from, to, prices: new Map() })
+  quotes.set(key, { from, to, prices: new Map(), offers: new Map() })
   if (quotes.size > 500) quotes.delete(quotes.keys().next().value!)
 }
 
@@ -35,7 +42,9 @@ export function notePrices(ctx: Ctx, key: string, groups: unknown): void {
   for (const group of list(groups)) {
     for (const offer of list(group.CarPriceList)) {
       const low = Number(offer.CarPrice) || 0
-      quote.prices.set(String(offer.PriceMark ?? ''), [low, Number(offer.CarMaxPrice) || low])
+      const mark = String(offer.PriceMark ?? '')
+      quote.prices.set(mark, [low, Number(offer.CarMaxPrice) || low])
+      quote.offers.set(mark, { carType: Number(group.CarTypeId), supplier: Number(offer.Code) })
     }
   }
 }

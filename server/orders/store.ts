@@ -87,7 +87,10 @@ export interface TrainLeg {
 
 /** A car ride: who drives, from where to where, and when it starts. */
 export interface CarPart {
+  /** what the ride is: the car types called ("经济型 · 快车") */
   Supplier: Text
+  /** the supplier whose driver takes the ride */
+  Company?: Text
   From: Text
   To: Text
   CarModel: Text
