@@ -76,6 +76,26 @@ describe('a booked ride', () => {
   })
 
   it.each([
+    [0, '张伟'],
+    [1, 'ZHANG/WEI'],
+  ])(
+    'the caller rides it, named on the order list as their other orders are (English %i)',
+    async (LanguageType, name) => {
+      const serial = await book()
+      const list = await run.post('/common/api/Order/GetOrderList', {
+        Token: token,
+        LanguageType,
+        SearchOrderType: 0,
+        ProductType: 7,
+        Page: { Index: 1, Size: 50 },
+      })
+      const rows = (list.Data as Rec).OrderList as Rec[]
+      const row = rows.find((r) => r.OrderSerialNo === serial)!
+      expect(row.TravelingPersons).toBe(name)
+    },
+  )
+
+  it.each([
     [0, '王师傅', '大众帕萨特', '白色'],
     [1, 'Mr Wang', 'Volkswagen Passat', 'White'],
   ])(

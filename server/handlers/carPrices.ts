@@ -3,6 +3,7 @@ import { createOrder, ORDER_STATUS, serverTime } from '../orders/store.ts'
 import { keepQuote, notePrices, quoteOf, type QuotedOffer } from '../orders/carQuotes.ts'
 import type { Text } from '../orders/store.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
+import { memberNameOf } from '../shared/memberName.ts'
 
 // The car service's price inquiry: every supplier's estimate per car type for the trip. The
 // destination's name chooses the demo branch: "NO-CAR" no supplier quotes; a trip the member
@@ -234,7 +235,7 @@ function submitOrderNew(ctx: Ctx) {
     payDeadline: now + 24 * 3600 * 1000,
     // the ride is the caller's; nothing is paid or withdrawn on the order while a driver is
     // called: the car page cancels it
-    Travellers: caller ? [{ zh: caller, en: caller }] : [],
+    Travellers: caller ? [memberNameOf(ctx)] : [],
     Buttons: [],
     Car: {
       Supplier: calledTypes(offers),
