@@ -31,7 +31,8 @@ const TRIP = {
 }
 
 async function book(insured = false, PayerType = 0, extra: Rec = {}): Promise<string> {
-  const price = data(await call('api/order/QueryPrice', TRIP))
+  // the payer goes with the inquiry too, whose company share the order keeps
+  const price = data(await call('api/order/QueryPrice', { ...TRIP, PayerType }))
   const ordered = await call('api/order/SubmitOrderNew', {
     CarCreateList: [{ CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 }],
     UnitedPricekey: price.UnitedPricekey,

@@ -94,13 +94,14 @@ function queryPrice(ctx: Ctx) {
     )
   }
   const key = `UPK-${Date.now().toString(36)}${nextCount(ctx.state, QUOTE_COUNT).toString(36)}`
-  // the order carries no coordinates: its price key names the inquiry that did
-  keepQuote(ctx, key, [coords[0]!, coords[1]!], [coords[2]!, coords[3]!])
-  if (String(p.EndAddress) === 'NO-CAR') return ok({ PriceList: [], UnitedPricekey: key })
   const memberPays = String(p.PayerType) === '1'
+  const share = memberPays ? -1 : 50
+  // the order carries no coordinates or share: its price key names the inquiry that did
+  keepQuote(ctx, key, [coords[0]!, coords[1]!], [coords[2]!, coords[3]!], share)
+  if (String(p.EndAddress) === 'NO-CAR') return ok({ PriceList: [], UnitedPricekey: key })
   const reply = ok({
     UnitedPricekey: key,
-    ExpendPrice: memberPays ? -1 : 50,
+    ExpendPrice: share,
     IsCanSelfPay: true,
     PriceUnenoughTips: '',
     CouponTips: '',
@@ -252,7 +253,8 @@ function submitOrderNew(ctx: Ctx) {
       ToPoint: quote.to,
       Estimate: [low, top],
       Insured: String(p.IsBuyInsurance) === 'true',
-      CompanyLimit: String(p.PayerType) === '1' ? -1 : 50,
+      // the company pays what the inquiry said it would
+      CompanyLimit: quote.companyShare,
       // a business ride sends its department, cost fields and applications as the train write
       // orders do; its purpose is the use reason
       ...(business
