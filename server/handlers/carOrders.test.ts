@@ -184,6 +184,32 @@ describe('a booked ride', () => {
     expect(await at()).toBe(11)
   })
 
+  it('booked for 14:00, it reads as booked, and its driver is followed only once they set off', async () => {
+    // 10:00 now
+    const serial = await book(false, 0, { UseTime: '2026-01-05 14:00' })
+    const ride = async () => {
+      const r = await status(serial)
+      const d = r.orderDetail!
+      const driver = r.driverDetail!
+      return [d.orderStatus, d.type, d.useTime, Number(driver.dlng) !== 0]
+    }
+    expect(await ride()).toEqual([1, 1, '2026-01-05 14:00', false])
+    later(50)
+    expect(await ride()).toEqual([10, 1, '2026-01-05 14:00', false])
+    // 13:58:50, 70 s before it is due: the driver is still to set off
+    later(4 * 3600 - 50 - 70)
+    expect(await ride()).toEqual([10, 1, '2026-01-05 14:00', false])
+    // 13:59:30: on the way
+    later(40)
+    expect(await ride()).toEqual([10, 1, '2026-01-05 14:00', true])
+    // a ride called now reads as one
+    const now = await book()
+    later(50)
+    const called = await status(now)
+    expect([called.orderDetail!.type, called.orderDetail!.useTime]).toEqual([0, ''])
+    expect(Number(called.driverDetail!.dlng)).not.toBe(0)
+  })
+
   it.each([
     ['a time that is no time', 'tomorrow'],
     ['a time already past', '2026-01-05 08:00'],

@@ -58,6 +58,16 @@ function bookedWait(order: StoredOrder): number {
   return Math.max(0, (use - createdAt(order)) / 1000 - ARRIVES)
 }
 
+/**
+ * A booked ride's driver, accepted, sets off only for the booked time: until then the ride has
+ * no driver position to follow.
+ */
+function awaitsSetOff(order: StoredOrder): boolean {
+  if (!order.Car!.Booked) return false
+  const age = (Date.now() - createdAt(order)) / 1000
+  return age - bookedWait(order) < ACCEPTS
+}
+
 /** A ride's age on its own clock: the booked wait does not count once a driver has accepted. */
 function ageOf(order: StoredOrder): number {
   const age = (Date.now() - createdAt(order)) / 1000
@@ -127,7 +137,10 @@ function driverAt(order: StoredOrder, status: number): [number, number] {
   if (!from || !to) return [0, 0]
   const away: [number, number] = [from[0] + 0.012, from[1] + 0.008]
   const age = ageOf(order)
-  if (status === CAR_STATUS.onTheWay) return lerp(away, from, car.Moving ? (age - 45) / 45 : 0.4)
+  if (status === CAR_STATUS.onTheWay) {
+    if (car.Moving && awaitsSetOff(order)) return [0, 0]
+    return lerp(away, from, car.Moving ? (age - 45) / 45 : 0.4)
+  }
   if (status === CAR_STATUS.arrived) return from
   if (status === CAR_STATUS.inTrip) return lerp(from, to, car.Moving ? (age - 120) / 120 : 0.3)
   return [0, 0]
@@ -223,7 +236,8 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
   const record: Rec = {
     orderDetail: {
       orderStatus: status,
-      type: 0,
+      type: car.Booked ? 1 : 0,
+      useTime: car.Booked ? car.StartTime.slice(0, 16) : '',
       startName: say(ctx, car.From),
       endName: say(ctx, car.To),
       endAddress: say(ctx, car.To),

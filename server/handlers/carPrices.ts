@@ -247,6 +247,7 @@ function submitOrderNew(ctx: Ctx) {
       CarColor: { zh: '', en: '' },
       CityName: text(p.StartCityName),
       StartTime: useTime || serverTime(now),
+      ...(useTime ? { Booked: true } : {}),
       CarStatus: 1,
       Moving: true,
       FromPoint: quote.from,

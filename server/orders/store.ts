@@ -98,6 +98,8 @@ export interface CarPart {
   CityName: Text
   /** "YYYY-MM-DD HH:mm:ss" */
   StartTime: string
+  /** booked for the use time `StartTime` rather than called now */
+  Booked?: boolean
   /** the car service's own status code of the ride (1 waiting for a driver, 11 driver arrived, ...) */
   CarStatus?: number
   /** [longitude, latitude] of the pick-up and the destination, GCJ-02 */
