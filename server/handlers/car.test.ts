@@ -105,6 +105,34 @@ describe('car standard check', () => {
     }
   })
 
+  it.each([
+    [0, ['临时拜访客户', '出差行程临时调整', '其他原因']],
+    [1, ['An unplanned client visit', 'The trip plan changed', 'Another reason']],
+  ])(
+    'a trip off its application offers the reasons to give for the change (English %i)',
+    async (LanguageType, reasons) => {
+      const changed = trip(
+        'EndLongitude=121.448868&EndLatitude=31.229614',
+        `&ExternalBusinessOrderId[]=A1&LanguageType=${LanguageType}`,
+      ).replace('EndCityId=2', 'EndCityId=1')
+      const data = (await postForm('/car/api/order/ValidTravelStandard', changed)).Data as {
+        ChangeReasonList: { ReasonId: number; Reason: string }[]
+      }
+      expect(data.ChangeReasonList.map((r) => r.Reason)).toEqual(reasons)
+      // the last is the member's own words
+      expect(data.ChangeReasonList.at(-1)!.ReasonId).toBe(132)
+      const kept = trip(
+        'EndLongitude=121.448868&EndLatitude=31.229614',
+        '&ExternalBusinessOrderId[]=A1',
+      )
+      const same = (await postForm('/car/api/order/ValidTravelStandard', kept)).Data as Record<
+        string,
+        unknown
+      >
+      expect(same.ChangeReasonList).toBeUndefined()
+    },
+  )
+
   it('refuses a trip without its places', async () => {
     const reply = await postForm('/car/api/order/ValidTravelStandard', 'StartCityId=2')
     expect(reply.Code).toBe('2000')

@@ -8,6 +8,13 @@ import { say } from '../orders/store.ts'
 
 const MAX_TRIP_KM = 60
 
+/** Why a ride leaves its travel application's trip; 132 is the member's own words. */
+const CHANGE_REASONS = [
+  { ReasonId: 130, Reason: { zh: '临时拜访客户', en: 'An unplanned client visit' } },
+  { ReasonId: 131, Reason: { zh: '出差行程临时调整', en: 'The trip plan changed' } },
+  { ReasonId: 132, Reason: { zh: '其他原因', en: 'Another reason' } },
+]
+
 function num(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : NaN
@@ -57,7 +64,16 @@ function validTravelStandard(ctx: Ctx) {
   const applications = p.ExternalBusinessOrderId
   const withApplication = Array.isArray(applications) ? applications.length > 0 : !!applications
   const changed = withApplication && String(p.EndCityId) !== '2'
-  return ok({ IsBookable: true, IsChangeTravel: changed, BookMsg: '', BookOverMsg: '' })
+  return ok({
+    IsBookable: true,
+    IsChangeTravel: changed,
+    // the member gives one of these for the change, or types their own (132)
+    ...(changed
+      ? { ChangeReasonList: CHANGE_REASONS.map((r) => ({ ...r, Reason: say(ctx, r.Reason) })) }
+      : {}),
+    BookMsg: '',
+    BookOverMsg: '',
+  })
 }
 
 export const carRoutes: Route[] = [
