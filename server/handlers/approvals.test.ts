@@ -731,6 +731,25 @@ describe("the booker's order pages and the approval pages", () => {
     }
   })
 
+  it('once approved, the ride is cancelled by its booker only', async () => {
+    const m = await members()
+    const approve = { OrderSerialNo: 'C-APR', TravelBusinessId: 88004, IsAgree: true }
+    expect((await m.approver(DECIDE, approve)).Code).toBe('0000')
+    const ride = { OrderSerialNo: 'C-APR' }
+    for (const path of ['/car/api/order/GetCancelConsume', '/car/api/order/CancelOrder']) {
+      expect(await m.approver(path, ride)).toMatchObject({
+        Code: '2000',
+        Msg: '只有预订人可以处理该订单',
+      })
+    }
+    const status = async () =>
+      ((await m.booker('/car/api/order/QueryOrderExt', ride)).Data as Record<string, Reply>)
+        .orderDetail!.orderStatus
+    expect(await status()).toBe(1)
+    expect((await m.booker('/car/api/order/CancelOrder', ride)).Data).toEqual({ Status: true })
+    expect(await status()).toBe(42)
+  })
+
   it('once approved, the hotel order is cancelled or urged by its booker only', async () => {
     const m = await members()
     const approve = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: true }

@@ -64,6 +64,75 @@ describe('car standard check', () => {
     else expect(String(data.BookOverMsg).match(/\r\n/g)).toHaveLength(2)
   })
 
+  it.each([
+    [
+      'a trip past the distance rule',
+      trip('EndLongitude=120.58&EndLatitude=31.29'),
+      ['超出用车标准', /^\r\n您的用车标准为单程不超过60公里/],
+      [
+        'Beyond the standard',
+        /^\r\nYour standard allows rides of up to 60 km; this trip is about \d+ km\.\r\n/,
+      ],
+    ],
+    [
+      'a trip that ends where it starts',
+      trip('EndLongitude=121.320205&EndLatitude=31.194115'),
+      ['出发地目的地不能相同', null],
+      ['The start and destination cannot be the same', null],
+    ],
+    [
+      'a trip without its destination',
+      'StartCityId=2',
+      ['出发地或目的地信息不完整，请重新选择', null],
+      ['The start or destination is incomplete, choose again', null],
+    ],
+  ])("%s is explained in the member's language", async (_name, form, zh, en) => {
+    for (const [LanguageType, [title, detail]] of [
+      [0, zh],
+      [1, en],
+    ] as const) {
+      const reply = await postForm(
+        '/car/api/order/ValidTravelStandard',
+        `${form}&LanguageType=${LanguageType}`,
+      )
+      const data = (reply.Data ?? {}) as Record<string, unknown>
+      if (detail) {
+        expect(data.BookMsg).toBe(title)
+        expect(String(data.BookOverMsg)).toMatch(detail)
+      } else {
+        expect(reply).toMatchObject({ Code: '2000', Msg: title })
+      }
+    }
+  })
+
+  it.each([
+    [0, ['临时拜访客户', '出差行程临时调整', '其他原因']],
+    [1, ['An unplanned client visit', 'The trip plan changed', 'Another reason']],
+  ])(
+    'a trip off its application offers the reasons to give for the change (English %i)',
+    async (LanguageType, reasons) => {
+      const changed = trip(
+        'EndLongitude=121.448868&EndLatitude=31.229614',
+        `&ExternalBusinessOrderId[]=A1&LanguageType=${LanguageType}`,
+      ).replace('EndCityId=2', 'EndCityId=1')
+      const data = (await postForm('/car/api/order/ValidTravelStandard', changed)).Data as {
+        ChangeReasonList: { ReasonId: number; Reason: string }[]
+      }
+      expect(data.ChangeReasonList.map((r) => r.Reason)).toEqual(reasons)
+      // the last is the member's own words
+      expect(data.ChangeReasonList.at(-1)!.ReasonId).toBe(132)
+      const kept = trip(
+        'EndLongitude=121.448868&EndLatitude=31.229614',
+        '&ExternalBusinessOrderId[]=A1',
+      )
+      const same = (await postForm('/car/api/order/ValidTravelStandard', kept)).Data as Record<
+        string,
+        unknown
+      >
+      expect(same.ChangeReasonList).toBeUndefined()
+    },
+  )
+
   it('refuses a trip without its places', async () => {
     const reply = await postForm('/car/api/order/ValidTravelStandard', 'StartCityId=2')
     expect(reply.Code).toBe('2000')

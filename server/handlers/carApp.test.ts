@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
 
 type Rec = Record<string, unknown>
@@ -60,6 +60,38 @@ describe('the app car stand-in', () => {
     const reply = await call('api/order/QueryPrice', { ...TRIP, EndAddress: 'SELFPAY Plaza' })
     expect(data(reply)).toMatchObject({ ExpendPrice: 10, IsCanSelfPay: true })
     expect((groups(reply)[0]!.CarPriceList as Rec[]).map((p) => p.CarPrice)).toEqual([19, 22])
+  })
+
+  it.each([
+    ['"SELFPAY": the member pays what is over the share of 10', 'SELFPAY Plaza', 30, 10, 12],
+    ['the street: the company pays it all', 'Bund', 31, 45, 0],
+  ])('the app calls Shouqi at %s', async (_case, end, over, company, own) => {
+    const call = await member()
+    const quoted = data(await call('api/order/QueryPrice', { ...TRIP, EndAddress: end }))
+    const shouqi = ((quoted.PriceList as Rec[])[0]!.CarPriceList as Rec[]).find(
+      (p) => p.Code === 5,
+    )!
+    const ordered = await call('api/order/SubmitOrderNew', {
+      CarCreateList: [{ CarTypeId: 1, Code: 5, PriceMark: shouqi.PriceMark, CarSupplier: 5 }],
+      UnitedPricekey: quoted.UnitedPricekey,
+      StartName: 'Hotel',
+      EndName: end,
+      PayerType: 1,
+    })
+    const serial = String(data(ordered).OrderSerialNo)
+    vi.useFakeTimers({ now: Date.now() + 300 * 1000, toFake: ['Date'] })
+    try {
+      const ride = data(await call('api/order/QueryOrderExt', { OrderSerialNo: serial }))
+      expect(ride.orderDetail).toMatchObject({
+        orderStatus: over,
+        CompanyPaid: company,
+        PersonalPaid: own,
+        PersonalIsPayFinish: own === 0,
+      })
+      expect((ride.carButtonControl as number[]).includes(30)).toBe(own > 0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('checks ValidType 1 and 2 only; the OVER centre is beyond the standard, with markup', async () => {
@@ -186,7 +218,8 @@ describe('the app car stand-in', () => {
       const listed = data(await call('common/api/Order/GetOrderList', { ProductType: 7 }))
       expect((listed.OrderList as Rec[]).find((o) => o.OrderSerialNo === serial)).toMatchObject({
         OrderPrice: total,
-        TravelingPersons: '张伟',
+        // the member asks in English, as for their other orders
+        TravelingPersons: 'ZHANG/WEI',
       })
       // calling a driver, the trip row offers no payment
       const trips = data(await call('common/api/order/GetTripList', { SearchTripType: 1 }))

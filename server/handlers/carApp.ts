@@ -100,8 +100,9 @@ async function queryPrice(ctx: Ctx, handOn: HandOn): Promise<Result> {
   const data = reply.data
   if (endName(ctx).includes('SELFPAY')) {
     const own = selfPayList(ctx, data.UnitedPricekey)
-    // an order of these prices costs what they say, not what the car service quoted first
-    notePrices(ctx, String(data.UnitedPricekey), own.PriceList)
+    // an order of these prices costs what they say, not what the car service quoted first, and
+    // the company pays the share they name
+    notePrices(ctx, String(data.UnitedPricekey), own.PriceList, Number(own.ExpendPrice))
     return { ...reply, data: own }
   }
   const groups = list(data.PriceList).map((g) => {

@@ -31,7 +31,8 @@ const TRIP = {
 }
 
 async function book(insured = false, PayerType = 0, extra: Rec = {}): Promise<string> {
-  const price = data(await call('api/order/QueryPrice', TRIP))
+  // the payer goes with the inquiry too, whose company share the order keeps
+  const price = data(await call('api/order/QueryPrice', { ...TRIP, PayerType }))
   const ordered = await call('api/order/SubmitOrderNew', {
     CarCreateList: [{ CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 }],
     UnitedPricekey: price.UnitedPricekey,
@@ -76,6 +77,26 @@ describe('a booked ride', () => {
   })
 
   it.each([
+    [0, '张伟'],
+    [1, 'ZHANG/WEI'],
+  ])(
+    'the caller rides it, named on the order list as their other orders are (English %i)',
+    async (LanguageType, name) => {
+      const serial = await book()
+      const list = await run.post('/common/api/Order/GetOrderList', {
+        Token: token,
+        LanguageType,
+        SearchOrderType: 0,
+        ProductType: 7,
+        Page: { Index: 1, Size: 50 },
+      })
+      const rows = (list.Data as Rec).OrderList as Rec[]
+      const row = rows.find((r) => r.OrderSerialNo === serial)!
+      expect(row.TravelingPersons).toBe(name)
+    },
+  )
+
+  it.each([
     [0, '王师傅', '大众帕萨特', '白色'],
     [1, 'Mr Wang', 'Volkswagen Passat', 'White'],
   ])(
@@ -102,6 +123,53 @@ describe('a booked ride', () => {
     },
   )
 
+  it.each([
+    [
+      'the app: Shouqi economy by its mark',
+      [{ PriceMark: 'PM-1-5' }],
+      ['经济型', '首汽约车'],
+      ['Economy', 'Shouqi'],
+    ],
+    [
+      'the app: Shouqi business, then Caocao comfort and economy',
+      [{ PriceMark: 'PM-3-5' }, { PriceMark: 'PM-2-2' }, { PriceMark: 'PM-1-2' }],
+      ['商务型、舒适型、经济型', '首汽约车'],
+      ['Business, Comfort, Economy', 'Shouqi'],
+    ],
+    [
+      'the web page: two suppliers of economy by type and code',
+      [
+        { CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 },
+        { CarTypeId: 1, Code: 5, Price: 45, MaxPrice: 45 },
+      ],
+      ['经济型', '曹操出行'],
+      ['Economy', 'Caocao'],
+    ],
+  ])(
+    'the ride is what was called (%s): its car types, and the supplier of its driver',
+    async (_case, CarCreateList, zh, en) => {
+      const price = data(await call('api/order/QueryPrice', TRIP))
+      const ordered = await call('api/order/SubmitOrderNew', {
+        CarCreateList,
+        UnitedPricekey: price.UnitedPricekey,
+        StartName: '虹桥火车站',
+        EndName: '静安',
+      })
+      const serial = String(data(ordered).OrderSerialNo)
+      later(50)
+      for (const [LanguageType, [types, supplier]] of [
+        [0, zh],
+        [1, en],
+      ] as const) {
+        const ride = data(
+          await call('api/order/QueryOrderExt', { OrderSerialNo: serial, LanguageType }),
+        )
+        expect(ride.orderDesc!.CarTypes).toBe(types)
+        expect(ride.driverDetail!.supplierName).toBe(supplier)
+      }
+    },
+  )
+
   it('booked for 14:00, its driver accepts at once but reaches the pick-up at 14:00', async () => {
     // 10:00 now
     const serial = await book(false, 0, { UseTime: '2026-01-05 14:00' })
@@ -114,6 +182,32 @@ describe('a booked ride', () => {
     expect(await at()).toBe(10)
     later(35)
     expect(await at()).toBe(11)
+  })
+
+  it('booked for 14:00, it reads as booked, and its driver is followed only once they set off', async () => {
+    // 10:00 now
+    const serial = await book(false, 0, { UseTime: '2026-01-05 14:00' })
+    const ride = async () => {
+      const r = await status(serial)
+      const d = r.orderDetail!
+      const driver = r.driverDetail!
+      return [d.orderStatus, d.type, d.useTime, Number(driver.dlng) !== 0]
+    }
+    expect(await ride()).toEqual([1, 1, '2026-01-05 14:00', false])
+    later(50)
+    expect(await ride()).toEqual([10, 1, '2026-01-05 14:00', false])
+    // 13:58:50, 70 s before it is due: the driver is still to set off
+    later(4 * 3600 - 50 - 70)
+    expect(await ride()).toEqual([10, 1, '2026-01-05 14:00', false])
+    // 13:59:30: on the way
+    later(40)
+    expect(await ride()).toEqual([10, 1, '2026-01-05 14:00', true])
+    // a ride called now reads as one
+    const now = await book()
+    later(50)
+    const called = await status(now)
+    expect([called.orderDetail!.type, called.orderDetail!.useTime]).toEqual([0, ''])
+    expect(Number(called.driverDetail!.dlng)).not.toBe(0)
   })
 
   it.each([

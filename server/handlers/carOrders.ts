@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { isOftenUsedCarPlace } from '../shared/oftenUsedBook.ts'
 import {
   awaitsApproval,
@@ -10,6 +10,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { demoRide } from '../orders/carSeed.ts'
+import { isOrder, refusedUnlessBooker } from '../orders/handling.ts'
 import { CAR_STATUS, dispatched, RIDE_TEXT } from '../orders/carRide.ts'
 
 // The car service's order side for the web car page, on the one order store: the status record
@@ -55,6 +56,16 @@ function bookedWait(order: StoredOrder): number {
   const use = Date.parse(`${order.Car!.StartTime.replace(' ', 'T')}+08:00`)
   if (!Number.isFinite(use)) return 0
   return Math.max(0, (use - createdAt(order)) / 1000 - ARRIVES)
+}
+
+/**
+ * A booked ride's driver, accepted, sets off only for the booked time: until then the ride has
+ * no driver position to follow.
+ */
+function awaitsSetOff(order: StoredOrder): boolean {
+  if (!order.Car!.Booked) return false
+  const age = (Date.now() - createdAt(order)) / 1000
+  return age - bookedWait(order) < ACCEPTS
 }
 
 /** A ride's age on its own clock: the booked wait does not count once a driver has accepted. */
@@ -126,7 +137,10 @@ function driverAt(order: StoredOrder, status: number): [number, number] {
   if (!from || !to) return [0, 0]
   const away: [number, number] = [from[0] + 0.012, from[1] + 0.008]
   const age = ageOf(order)
-  if (status === CAR_STATUS.onTheWay) return lerp(away, from, car.Moving ? (age - 45) / 45 : 0.4)
+  if (status === CAR_STATUS.onTheWay) {
+    if (car.Moving && awaitsSetOff(order)) return [0, 0]
+    return lerp(away, from, car.Moving ? (age - 45) / 45 : 0.4)
+  }
   if (status === CAR_STATUS.arrived) return from
   if (status === CAR_STATUS.inTrip) return lerp(from, to, car.Moving ? (age - 120) / 120 : 0.3)
   return [0, 0]
@@ -222,7 +236,8 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
   const record: Rec = {
     orderDetail: {
       orderStatus: status,
-      type: 0,
+      type: car.Booked ? 1 : 0,
+      useTime: car.Booked ? car.StartTime.slice(0, 16) : '',
       startName: say(ctx, car.From),
       endName: say(ctx, car.To),
       endAddress: say(ctx, car.To),
@@ -273,7 +288,7 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
           driverCarPlateNumber: driver.Plate,
           driverCarBrand: say(ctx, car.CarModel),
           driverCarColor: say(ctx, car.CarColor),
-          supplierName: say(ctx, { zh: '曹操出行', en: 'Caocao' }),
+          supplierName: say(ctx, car.Company ?? { zh: '曹操出行', en: 'Caocao' }),
           dlng,
           dlat,
         }
@@ -307,11 +322,18 @@ function queryOrderExt(ctx: Ctx) {
   return ok(statusRecord(ctx, getOrder(ctx, serial)!))
 }
 
-/** What cancelling costs now: nothing before a driver accepts, the fee after. */
-function getCancelConsume(ctx: Ctx) {
+/** The caller's ride to cancel: its approvers and those copied on it only follow it. */
+function cancelledRide(ctx: Ctx): StoredOrder | Result {
   if (!String(ctx.params.OrderSerialNo ?? '')) return fail('2000', '订单号为空！')
   const order = carOrder(ctx)
   if (!order) return fail('2000', say(ctx, { zh: '订单不存在', en: 'No such order' }))
+  return refusedUnlessBooker(ctx, order) ?? order
+}
+
+/** What cancelling costs now: nothing before a driver accepts, the fee after. */
+function getCancelConsume(ctx: Ctx) {
+  const order = cancelledRide(ctx)
+  if (!isOrder(order)) return order
   move(ctx, order)
   const status = order.Car!.CarStatus ?? CAR_STATUS.ended
   if (status >= CAR_STATUS.inTrip) {
@@ -372,9 +394,8 @@ function getCancelReasonDesc(ctx: Ctx) {
 
 /** Cancels a ride: before a driver accepts for free, after it with the fee and a reason. */
 function cancelOrder(ctx: Ctx) {
-  if (!String(ctx.params.OrderSerialNo ?? '')) return fail('2000', '订单号为空！')
-  const order = carOrder(ctx)
-  if (!order) return fail('2000', say(ctx, { zh: '订单不存在', en: 'No such order' }))
+  const order = cancelledRide(ctx)
+  if (!isOrder(order)) return order
   move(ctx, order)
   const status = order.Car!.CarStatus ?? CAR_STATUS.ended
   if (isCancelled(status)) {

@@ -1,7 +1,9 @@
 import { defineSlot, fail, nextCount, ok, type Ctx, type Route } from '../core.ts'
 import { createOrder, ORDER_STATUS, serverTime } from '../orders/store.ts'
-import { keepQuote, notePrices, quoteOf } from '../orders/carQuotes.ts'
+import { keepQuote, notePrices, quoteOf, type QuotedOffer } from '../orders/carQuotes.ts'
+import type { Text } from '../orders/store.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
+import { memberNameOf } from '../shared/memberName.ts'
 
 // The car service's price inquiry: every supplier's estimate per car type for the trip. The
 // destination's name chooses the demo branch: "NO-CAR" no supplier quotes; a trip the member
@@ -61,6 +63,25 @@ function insuranceOf(ctx: Ctx) {
   }
 }
 
+/** The car types quoted, by their id, and the suppliers, by their code. */
+const CAR_TYPES: Record<number, Text> = {
+  1: { zh: '经济型', en: 'Economy' },
+  2: { zh: '舒适型', en: 'Comfort' },
+  3: { zh: '商务型', en: 'Business' },
+}
+const SUPPLIERS: Record<number, Text> = {
+  2: { zh: '曹操出行', en: 'Caocao' },
+  3: { zh: '滴滴出行', en: 'DiDi' },
+  5: { zh: '首汽约车', en: 'Shouqi' },
+}
+const named = (ctx: Ctx, t: Text) => say(ctx, t.zh, t.en)
+
+/** The car types a ride calls, in the order chosen: "经济型、舒适型", "Economy, Comfort". */
+function calledTypes(offers: QuotedOffer[]): Text {
+  const names = [...new Set(offers.map((o) => o.carType))].flatMap((id) => CAR_TYPES[id] ?? [])
+  return { zh: names.map((n) => n.zh).join('、'), en: names.map((n) => n.en).join(', ') }
+}
+
 const QUOTE_COUNT = defineSlot('car.quotes.count', () => ({ n: 0 }))
 
 function queryPrice(ctx: Ctx) {
@@ -73,13 +94,14 @@ function queryPrice(ctx: Ctx) {
     )
   }
   const key = `UPK-${Date.now().toString(36)}${nextCount(ctx.state, QUOTE_COUNT).toString(36)}`
-  // the order carries no coordinates: its price key names the inquiry that did
-  keepQuote(ctx, key, [coords[0]!, coords[1]!], [coords[2]!, coords[3]!])
-  if (String(p.EndAddress) === 'NO-CAR') return ok({ PriceList: [], UnitedPricekey: key })
   const memberPays = String(p.PayerType) === '1'
+  const share = memberPays ? -1 : 50
+  // the order carries no coordinates or share: its price key names the inquiry that did
+  keepQuote(ctx, key, [coords[0]!, coords[1]!], [coords[2]!, coords[3]!], share)
+  if (String(p.EndAddress) === 'NO-CAR') return ok({ PriceList: [], UnitedPricekey: key })
   const reply = ok({
     UnitedPricekey: key,
-    ExpendPrice: memberPays ? -1 : 50,
+    ExpendPrice: share,
     IsCanSelfPay: true,
     PriceUnenoughTips: '',
     CouponTips: '',
@@ -88,39 +110,39 @@ function queryPrice(ctx: Ctx) {
     PriceList: [
       {
         CarTypeId: 1,
-        CarType: say(ctx, '经济型', 'Economy'),
+        CarType: named(ctx, CAR_TYPES[1]!),
         PriceIntervalDesc: '40~60',
         IsSelected: true,
         IsCanSelected: true,
         IsLimit: false,
         CarPriceList: [
-          offer('1-2', 2, say(ctx, '曹操出行', 'Caocao'), 40, 60, true, {
+          offer('1-2', 2, named(ctx, SUPPLIERS[2]!), 40, 60, true, {
             CouponTips: say(ctx, '券减5元', '5 yuan off'),
           }),
-          offer('1-5', 5, say(ctx, '首汽约车', 'Shouqi'), 45, 45, true),
+          offer('1-5', 5, named(ctx, SUPPLIERS[5]!), 45, 45, true),
         ],
       },
       {
         CarTypeId: 2,
-        CarType: say(ctx, '舒适型', 'Comfort'),
+        CarType: named(ctx, CAR_TYPES[2]!),
         PriceIntervalDesc: '68~80',
         IsSelected: false,
         IsCanSelected: true,
         IsLimit: false,
         CarPriceList: [
-          offer('2-2', 2, say(ctx, '曹操出行', 'Caocao'), 68, 80, false),
-          offer('2-3', 3, say(ctx, '滴滴出行', 'DiDi'), 0, 0, false),
+          offer('2-2', 2, named(ctx, SUPPLIERS[2]!), 68, 80, false),
+          offer('2-3', 3, named(ctx, SUPPLIERS[3]!), 0, 0, false),
         ],
       },
       {
         CarTypeId: 3,
-        CarType: say(ctx, '商务型', 'Business'),
+        CarType: named(ctx, CAR_TYPES[3]!),
         PriceIntervalDesc: '96.5',
         IsSelected: false,
         // made selectable by the reply's type limit list
         IsCanSelected: false,
         IsLimit: true,
-        CarPriceList: [offer('3-5', 5, say(ctx, '首汽约车', 'Shouqi'), 96.5, 96.5, false)],
+        CarPriceList: [offer('3-5', 5, named(ctx, SUPPLIERS[5]!), 96.5, 96.5, false)],
       },
     ],
   })
@@ -190,6 +212,12 @@ function submitOrderNew(ctx: Ctx) {
     const low = Number(c.Price) || 0
     return [low, Number(c.MaxPrice) || low]
   })
+  // what each car is: the offer the mark was quoted as, else the type and supplier it names
+  const offers = cars.map(
+    (c, i): QuotedOffer =>
+      quote.offers.get(marked[i]!) ?? { carType: Number(c.CarTypeId), supplier: Number(c.Code) },
+  )
+  const company = offers.map((o) => SUPPLIERS[o.supplier]).find(Boolean)
   const top = Math.max(...priced.map(([, high]) => high))
   const low = Math.min(...priced.map(([l]) => l))
   const caller = String(ctx.member?.MemberName ?? '')
@@ -208,23 +236,26 @@ function submitOrderNew(ctx: Ctx) {
     payDeadline: now + 24 * 3600 * 1000,
     // the ride is the caller's; nothing is paid or withdrawn on the order while a driver is
     // called: the car page cancels it
-    Travellers: caller ? [{ zh: caller, en: caller }] : [],
+    Travellers: caller ? [memberNameOf(ctx)] : [],
     Buttons: [],
     Car: {
-      Supplier: { zh: '聚合用车', en: 'Ride-hailing' },
+      Supplier: calledTypes(offers),
+      ...(company ? { Company: company } : {}),
       From: text(p.StartName),
       To: text(p.EndName),
       CarModel: { zh: '', en: '' },
       CarColor: { zh: '', en: '' },
       CityName: text(p.StartCityName),
       StartTime: useTime || serverTime(now),
+      ...(useTime ? { Booked: true } : {}),
       CarStatus: 1,
       Moving: true,
       FromPoint: quote.from,
       ToPoint: quote.to,
       Estimate: [low, top],
       Insured: String(p.IsBuyInsurance) === 'true',
-      CompanyLimit: String(p.PayerType) === '1' ? -1 : 50,
+      // the company pays what the inquiry said it would
+      CompanyLimit: quote.companyShare,
       // a business ride sends its department, cost fields and applications as the train write
       // orders do; its purpose is the use reason
       ...(business

@@ -10,6 +10,7 @@ import {
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
+import { memberNameOf } from '../shared/memberName.ts'
 import type { Fields } from '../fields.ts'
 import {
   createOrder,
@@ -170,20 +171,6 @@ function getBookingInfo(ctx: Ctx) {
   })
 }
 
-/**
- * The meal goes to the member: named in English as the member's travel documents are (the
- * traveller record's "ZHANG/WEI"), as every other order of theirs is.
- */
-function recipientOf(ctx: Ctx): Text {
-  const name = text(ctx.member?.MemberName)
-  const staff = fixture<{
-    staff: { CustomerId: string; ElastName?: string; EFirstName?: string }[]
-  }>(ctx.state, 'travellers').staff
-  const me = staff.find((s) => s.CustomerId === ctx.member?.MemberId)
-  const en = me?.ElastName && me.EFirstName ? `${me.ElastName}/${me.EFirstName}` : name
-  return { zh: name, en }
-}
-
 /** The rights of the member's home record, as the entry pages read them. */
 function rightsOf(ctx: Ctx): Record<number, boolean> {
   const index = fixture<Record<string, { Customer?: { PermittedBook?: Rec } }>>(
@@ -290,7 +277,8 @@ function createMealOrder(
     PayAmount: o.payAmount,
     // the excess is the member's own: the order store offers no company payment for it
     IsSelfPaidForExcessAmount: o.selfPaid,
-    Travellers: [recipientOf(ctx)],
+    // the meal goes to the member
+    Travellers: [memberNameOf(ctx)],
     Takeout: {
       Shop: meal.Shop,
       Content: meal.Content,

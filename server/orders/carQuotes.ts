@@ -11,13 +11,28 @@ export interface CarQuote {
   to: Point
   /** each offer's lowest and highest price, by its price mark */
   prices: Map<string, [number, number]>
+  /** each offer's car type id and supplier code, by its price mark */
+  offers: Map<string, QuotedOffer>
+  /** the most the company pays of a ride, yuan, as the inquiry answered it; -1: all of it */
+  companyShare: number
+}
+
+export interface QuotedOffer {
+  carType: number
+  supplier: number
 }
 
 const QUOTES = defineSlot('car.quotes', () => new Map<string, CarQuote>())
 
-export function keepQuote(ctx: Ctx, key: string, from: Point, to: Point): void {
+export function keepQuote(
+  ctx: Ctx,
+  key: string,
+  from: Point,
+  to: Point,
+  companyShare: number,
+): void {
   const quotes = slotOf(ctx.state, QUOTES)
-  quotes.set(key, { from, to, prices: new Map() })
+  quotes.set(key, { from, to, prices: new Map(), offers: new Map(), companyShare })
   if (quotes.size > 500) quotes.delete(quotes.keys().next().value!)
 }
 
@@ -28,14 +43,20 @@ export function quoteOf(ctx: Ctx, key: string): CarQuote | undefined {
 const list = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((e) => !!e && typeof e === 'object') : []
 
-/** Notes the offers of a reply's car types under their marks, over what the key noted before. */
-export function notePrices(ctx: Ctx, key: string, groups: unknown): void {
+/**
+ * Notes the offers of a reply's car types under their marks, over what the key noted before, and
+ * the company's share the reply answered with, when it names one.
+ */
+export function notePrices(ctx: Ctx, key: string, groups: unknown, companyShare?: number): void {
   const quote = quoteOf(ctx, key)
   if (!quote) return
+  if (companyShare !== undefined) quote.companyShare = companyShare
   for (const group of list(groups)) {
     for (const offer of list(group.CarPriceList)) {
       const low = Number(offer.CarPrice) || 0
-      quote.prices.set(String(offer.PriceMark ?? ''), [low, Number(offer.CarMaxPrice) || low])
+      const mark = String(offer.PriceMark ?? '')
+      quote.prices.set(mark, [low, Number(offer.CarMaxPrice) || low])
+      quote.offers.set(mark, { carType: Number(group.CarTypeId), supplier: Number(offer.Code) })
     }
   }
 }

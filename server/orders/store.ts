@@ -87,7 +87,10 @@ export interface TrainLeg {
 
 /** A car ride: who drives, from where to where, and when it starts. */
 export interface CarPart {
+  /** what the ride is: the car types called ("经济型 · 快车") */
   Supplier: Text
+  /** the supplier whose driver takes the ride */
+  Company?: Text
   From: Text
   To: Text
   CarModel: Text
@@ -95,6 +98,8 @@ export interface CarPart {
   CityName: Text
   /** "YYYY-MM-DD HH:mm:ss" */
   StartTime: string
+  /** booked for the use time `StartTime` rather than called now */
+  Booked?: boolean
   /** the car service's own status code of the ride (1 waiting for a driver, 11 driver arrived, ...) */
   CarStatus?: number
   /** [longitude, latitude] of the pick-up and the destination, GCJ-02 */

@@ -180,3 +180,13 @@ export function shortSupplier(name: unknown): string {
   const chars = Array.from(String(name ?? ''))
   return chars.length > 4 ? `${chars.slice(0, 4).join('')}...` : chars.join('')
 }
+
+/** The supplier icons of an order: the reply's brand icons, else those of the chosen prices. */
+export function orderSupplierIcons(desc: Rec, groups: Rec[]): string[] {
+  const brands = Array.isArray(desc.CarBrandList) ? (desc.CarBrandList as unknown[]) : []
+  if (!brands.length) return supplierIcons(groups)
+  return brands.map((b) => {
+    const icon = b && typeof b === 'object' ? (b as Rec).BrandIconUrl : ''
+    return typeof icon === 'string' ? icon : ''
+  })
+}

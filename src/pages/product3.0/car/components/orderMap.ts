@@ -1,4 +1,5 @@
 import { t } from '@/locale'
+import { orderSupplierIcons } from '@/utils/carOrder'
 import { isRecord, text, type Rec } from '@/utils/reply'
 
 // What the map draws for one order reply: the waiting ride, the driver coming or driving, a
@@ -41,11 +42,15 @@ export function personalPlaceFor(data: Rec): { refresh: boolean; place: Point | 
   return { refresh: false, place: null }
 }
 
-/** The commands for one reply, and the driver position to remember for the next. */
+/**
+ * The commands for one reply, and the driver position to remember for the next; `chosen` are the
+ * price groups the call was made with, whose suppliers the marker counts when the reply names none.
+ */
 export function mapCommandsFor(
   data: Rec,
   changed: boolean,
   lastDriver: Point,
+  chosen: Rec[] = [],
 ): { commands: MapDrawRequest[]; driverPoint: Point } {
   const d = rec(data.orderDetail)
   const driver = rec(data.driverDetail)
@@ -54,14 +59,11 @@ export function mapCommandsFor(
   const to = point(d.tLon, d.tLat)
   const at = point(driver.dlng, driver.dlat)
   const commands: MapDrawRequest[] = []
-  const brands = Array.isArray(rec(data.orderDesc).CarBrandList)
-    ? (rec(data.orderDesc).CarBrandList as unknown[])
-    : []
   if (status === 1 && changed) {
     commands.push({
       type: 'waitingCar',
       start: { Name: text(d.startName), LonLat: from },
-      carTypeLen: brands.length,
+      carTypeLen: orderSupplierIcons(rec(data.orderDesc), chosen).length,
       waitTexts: { title: t('zhengZaiWeiNinXunZhaoHuJiao'), wait: t('qingDengDai') },
     })
   } else if (status === 11 && changed) {

@@ -131,6 +131,33 @@ describe('map commands of a reply', () => {
       waitTexts: { title: 'zhengZaiWeiNinXunZhaoHuJiao', wait: 'qingDengDai' },
     })
   })
+  // two suppliers of economy chosen, Caocao again for comfort, DiDi's price not ticked
+  const chosen = [
+    {
+      CarType: 'Economy',
+      CarPriceList: [
+        { ShortName: 'Caocao', Icon: '', IsSelected: true, IsCanSelected: true },
+        { ShortName: 'Shouqi', Icon: '', IsSelected: true, IsCanSelected: true },
+      ],
+    },
+    {
+      CarType: 'Comfort',
+      CarPriceList: [
+        { ShortName: 'Caocao', Icon: '', IsSelected: true, IsCanSelected: true },
+        { ShortName: 'DiDi', Icon: '', IsSelected: false, IsCanSelected: true },
+      ],
+    },
+  ]
+  it.each([
+    ['the suppliers of the chosen prices while the reply names none', [], 2],
+    ["the reply's brands once it names them", [{ BrandIconUrl: 'a.png' }], 1],
+  ])("the call's marker counts %s", (_case, CarBrandList, count) => {
+    const data = { ...reply(1), orderDesc: { CarBrandList } }
+    expect(mapCommandsFor(data, true, [0, 0], chosen).commands[0]).toMatchObject({
+      type: 'waitingCar',
+      carTypeLen: count,
+    })
+  })
   it.each([
     [1, true, 'waitingCar'],
     [1, false, undefined],
