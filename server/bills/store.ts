@@ -145,6 +145,8 @@ export interface StoredBill {
   Approvers?: BillApprover[]
   /** what this bill took from its owner's loans; given back when it is revoked or rejected */
   LoanTakes?: LoanTake[]
+  /** the session whose loans `LoanTakes` took */
+  LoanBook?: string
   /** decisions and revocations, oldest first */
   History: {
     action: 'approve' | 'reject' | 'revoke' | 'confirm'
@@ -405,7 +407,7 @@ const LOAN_TEXT: Record<number, Text> = {
 
 const OPEN_TEXT: Text = { zh: '待核销', en: 'Not written off' }
 
-/** What bills have taken of a loan. */
+/** What bills have taken of a loan, as its owner's session sees it. */
 type LoanState = Pick<
   StoredBill,
   | 'Status'
@@ -417,8 +419,8 @@ type LoanState = Pick<
 > & { OpenText: Text }
 
 /**
- * What bills took of the loans, kept once for the whole server as the bills themselves are: the
- * owner's every session, the approver and a later bill all read the same loan.
+ * The loans' amounts are kept per session, as the costs are: a session starts from the demo
+ * loans as seeded, and what its bills take shows in that session only.
  */
 const LOANS_TAKEN = defineSlot('bills.loansTaken', () => new Map<string, LoanState>())
 
@@ -438,27 +440,29 @@ function moveLoan(loan: LoanState, field: 'WriteOffAmount' | 'RepaymentAmount', 
   loan.StatusText = LOAN_TEXT[loan.Status]!
 }
 
-/** A bill as stored: a loan with what the bills took of it. */
+/** A bill as the caller's session sees it: a loan with what this session's bills took of it. */
 export function billAsSeen(ctx: Ctx, bill: StoredBill): StoredBill {
   if (bill.BillType !== 3) return bill
-  const taken = peekSlot(ctx.state, LOANS_TAKEN)?.get(bill.BillSerialNo)
+  const taken = peekSlot(ctx.state, LOANS_TAKEN, sessionKey(ctx))?.get(bill.BillSerialNo)
   if (!taken) return bill
   const { OpenText: _open, ...seen } = taken
   return { ...bill, ...seen }
 }
 
-/** The owner's bills as stored, the loans with what was taken of them. */
+/** The owner's bills as the caller's session sees them. */
 export function billsAsSeen(ctx: Ctx, ownerId: string): StoredBill[] {
   return listBills(ctx.state, ownerId).map((b) => billAsSeen(ctx, b))
 }
 
 /**
  * A submitted reimbursement or repayment takes its amounts from the loans at once, so that no
- * later bill finds them open again; `bill` keeps what it took.
+ * later bill finds them open again; `bill` keeps what it took and whose session it was.
  */
 export function takeFromLoans(ctx: Ctx, bill: StoredBill, takes: LoanTake[]): void {
-  const taken = slotOf(ctx.state, LOANS_TAKEN)
+  const book = sessionKey(ctx)
+  const taken = slotOf(ctx.state, LOANS_TAKEN, book)
   bill.LoanTakes = takes.filter((t) => t.amount > 0)
+  bill.LoanBook = book
   for (const t of bill.LoanTakes) {
     const loan = getBill(ctx.state, t.no)
     if (!loan) continue
@@ -478,7 +482,7 @@ export function takeFromLoans(ctx: Ctx, bill: StoredBill, takes: LoanTake[]): vo
 
 /** A revoked or rejected bill gives back what it took from the loans; once. */
 export function giveBackLoans(state: ServerState, bill: StoredBill): void {
-  const taken = peekSlot(state, LOANS_TAKEN)
+  const taken = peekSlot(state, LOANS_TAKEN, bill.LoanBook ?? '')
   for (const t of bill.LoanTakes ?? []) {
     const loan = taken?.get(t.no)
     if (loan)

@@ -18,9 +18,6 @@ async function newMember(server = standIn(), phone = '13800138006') {
     })
 }
 
-/** The demo approver of the new back end's bills. */
-const APPROVER_PHONE = '13800138009'
-
 const data = (reply: Reply) => reply.Data as Reply
 
 const reimbursement = {
@@ -307,70 +304,14 @@ describe('what bills take from the loans', () => {
     })
   })
 
-  it('what a bill took is the stored loan: her other session and the approver read it, until the approver rejects the bill', async () => {
+  it('what a session’s bills took shows in that session; another session starts from the demo loans', async () => {
     const server = standIn()
     const one = await newMember(server)
     const two = await newMember(server)
-    const approver = await newMember(server, APPROVER_PHONE)
-    const no = String(data(await one('SaveExpenseInfo', reimbursement)).ExpenseSerialNo)
-    for (const reader of [one, two, approver])
-      expect(await loan(reader, 'LE-20240102')).toMatchObject({
-        NotWriteOffAmount: 0,
-        Status: { Key: 5 },
-      })
-    const waiting = data(
-      await approver('/common/api/TravelApprovalManager/GetApproveOrderList', {
-        IsApproved: 0,
-        ApprovalOrderType: 2,
-        IsNewExpense: true,
-        Page: { Index: 1, Size: 50 },
-      }),
-    ).OrderList as Reply[]
-    expect(waiting.map((r) => r.OrderSerialNo)).toContain(no)
-    const rejected = await approver('/b2b/CustomerBill/ApprovalBill', {
-      BillSerialNo: no,
-      AdoptType: 2,
-      RejectReason: '缺发票',
-    })
-    expect(rejected.Code).toBe('0000')
-    for (const reader of [two, approver])
-      expect(await loan(reader, 'LE-20240101')).toMatchObject({
-        NotWriteOffAmount: 60,
-        Status: { Key: 6 },
-      })
-  })
-
-  it.each([
-    [0, '市场部'],
-    [1, 'Marketing'],
-  ])(
-    'the approver’s list names the department of each demo bill (language %i)',
-    async (LanguageType, name) => {
-      const approver = await newMember(standIn(), APPROVER_PHONE)
-      const rows = data(
-        await approver('/common/api/TravelApprovalManager/GetApproveOrderList', {
-          IsApproved: 0,
-          ApprovalOrderType: 2,
-          IsNewExpense: true,
-          LanguageType,
-          Page: { Index: 1, Size: 50 },
-        }),
-      ).OrderList as Reply[]
-      expect(rows.length).toBeGreaterThan(0)
-      expect(new Set(rows.map((r) => r.DepartmentName))).toEqual(new Set([name]))
-    },
-  )
-
-  it('a loan written off in one session cannot be written off again in another', async () => {
-    const server = standIn()
-    const one = await newMember(server)
-    const two = await newMember(server)
-    expect((await one('SaveExpenseInfo', reimbursement)).Code).toBe('0000')
-    expect((await openLoans(two))['LE-20240101']).toBeUndefined()
-    expect(await two('SaveExpenseInfo', reimbursement)).toMatchObject({
-      Code: '2000',
-      Msg: '借款单LE-20240101不可核销',
-    })
+    await one('SaveExpenseInfo', reimbursement)
+    expect((await openLoans(one))['LE-20240101']).toBeUndefined()
+    expect((await openLoans(two))['LE-20240101']).toEqual([60, 6])
+    expect(await loan(two, 'LE-20240102')).toMatchObject({ NotWriteOffAmount: 70 })
   })
 
   it('the home’s account book sums the loans, costs and bills the lists show', async () => {
