@@ -1,3 +1,4 @@
+import { chinaNow } from '../flights/cabins.ts'
 import {
   byLanguage,
   defineSlot,
@@ -274,6 +275,9 @@ function createIntlOrder(ctx: Ctx): Result {
   const zh = fareOf(zhCtx, policy, key)
   const en = fareOf(enCtx, policy, key)
   if (!zh || !en) return fareGone(ctx)
+  // a fare whose first flight has left is sold no more (its departure is Beijing time)
+  const leaves = text(zh.go.DepartDate).slice(0, 16)
+  if (leaves && leaves <= chinaNow().slice(0, 16)) return fareGone(ctx)
   const refusal = people.map((person) => refusalOf(ctx, zh, person)).find(Boolean)
   // not "2000": the write order would send the member back to choose the fare again
   if (refusal) return fail('1001', refusal)

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
 
 type Rec = Record<string, unknown>
@@ -212,5 +212,61 @@ describe('classic round-trip write order stand-in', () => {
     })
     // the coupon went with the first order
     expect(again.Code).toBe('2000')
+  })
+})
+
+describe('a fare whose flight has left today', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const passport = {
+    ...JAMES,
+    IdentityType: 2,
+    IdentityId: 1,
+    IdentityInfos: [{ IdentityId: 1, IdentityType: 2, ValidityDay: '2031-01-01' }],
+  }
+
+  // 10:00 in China on 1 March; IP-ONE leaves at 09:30, the 2.0 search's TR189 at 01:45
+  it.each([
+    ['classic, today', '2027-03-01', '2000'],
+    ['classic, tomorrow', '2027-03-02', '0000'],
+  ])('%s: the order is refused once it has left (%s)', async (_, departDate, code) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-01T02:00:00Z'))
+    const post = await signedIn()
+    await post(INTL_INFO, { ...ONE, DepartDate: departDate })
+    const created = await post(INTL_CREATE, {
+      FlightCode: ONE.FlightCode,
+      PolicyId: ONE.PolicyId,
+      ContactPhone: '13800138000',
+      BookPassengerList: [passport],
+      BookDepartmentId: 301,
+      LanguageType: 1,
+    })
+    expect(created.Code).toBe(code)
+  })
+
+  it.each([
+    ['2.0, today', '2027-03-01', '2000'],
+    ['2.0, tomorrow', '2027-03-02', '0000'],
+  ])('%s: the order is refused once it has left (%s)', async (_, departDate, code) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-01T02:00:00Z'))
+    const post = await signedIn()
+    const key = `NF-321-9004-${departDate}`
+    const traveller = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityType: 2 }
+    const info = await post('/b2b/FlightInternational/FIGetFlightOrderSubmitInfo', {
+      LanguageType: 1,
+      FlightInfoKey: key,
+      DepartParams: { PolicyId: 'P-O09-Y1' },
+    })
+    expect(info.Code).toBe('0000')
+    const created = await post('/b2b/FlightInternational/FICreateFlightOrder', {
+      LanguageType: 1,
+      FlightInfoKey: key,
+      DepartParams: { PolicyId: 'P-O09-Y1' },
+      ContactPhone: '13800138000',
+      BookPassengerList: [traveller],
+    })
+    expect(created.Code).toBe(code)
   })
 })

@@ -1,3 +1,4 @@
+import { chinaNow } from '../flights/cabins.ts'
 import {
   byLanguage,
   defineSlot,
@@ -314,6 +315,8 @@ function createIntlOrder(ctx: Ctx): Result {
   const total = ((cents(fare.price) + cents(fare.tax) + insuranceCents) * n + feeCents) / 100
   const days = shownDays(ctx).get(text(p.PolicyId))
   if (!days) return fareGone(ctx)
+  // a fare whose first flight has left is sold no more (its departure is Beijing time)
+  if (at(days.go, fare.go.at) <= chinaNow().slice(0, 16)) return fareGone(ctx)
   const lastLeg = fare.back ?? fare.go
   const ends = {
     from: fare.go.dep,
