@@ -107,6 +107,11 @@ export function chinaNow(): string {
   return new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
+/** Whether a flight leaving at "YYYY-MM-DD HH:mm" (China time) has left: it is sold no more. */
+export function hasLeft(departs: string): boolean {
+  return departs.slice(0, 16) <= chinaNow().slice(0, 16)
+}
+
 export function daysAhead(day: string): number {
   return Math.round((Date.parse(day) - Date.parse(chinaNow().slice(0, 10))) / 86400000)
 }

@@ -1,7 +1,7 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
 import { cityOfPlace, connectionRow, flightRow, flightTable, routeOf } from './table.ts'
 import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
-import { chinaNow } from './cabins.ts'
+import { hasLeft } from './cabins.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // The 3.0 flight list's search: one day of the flight table between two cities, sorted and
@@ -118,8 +118,7 @@ export async function flightList(ctx: Ctx): Promise<Result> {
   // a phone a zone behind China still searches its own today
   const empty = offset === t.emptyDayOffset || offset < -1
   // a flight that has left is no longer sold
-  const now = chinaNow().slice(0, 16)
-  const departs = (row: Rec | undefined) => text(row?.DepartTime) > now
+  const departs = (row: Rec | undefined) => !hasLeft(text(row?.DepartTime))
   const all = empty
     ? []
     : route.flights.map((f) => flightRow(f, day, en)).filter((row) => departs(row))

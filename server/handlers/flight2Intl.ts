@@ -1,4 +1,4 @@
-import { chinaNow } from '../flights/cabins.ts'
+import { hasLeft } from '../flights/cabins.ts'
 import {
   byLanguage,
   defineSlot,
@@ -276,8 +276,8 @@ function createIntlOrder(ctx: Ctx): Result {
   const en = fareOf(enCtx, policy, key)
   if (!zh || !en) return fareGone(ctx)
   // a fare whose first flight has left is sold no more (its departure is Beijing time)
-  const leaves = text(zh.go.DepartDate).slice(0, 16)
-  if (leaves && leaves <= chinaNow().slice(0, 16)) return fareGone(ctx)
+  const leaves = text(zh.go.DepartDate)
+  if (leaves && hasLeft(leaves)) return fareGone(ctx)
   const refusal = people.map((person) => refusalOf(ctx, zh, person)).find(Boolean)
   // not "2000": the write order would send the member back to choose the fare again
   if (refusal) return fail('1001', refusal)

@@ -9,6 +9,7 @@ import {
   cityName,
   DAY,
   daysAhead,
+  hasLeft,
   segmentFlight,
   transferDays,
 } from '../flights/cabins.ts'
@@ -90,9 +91,7 @@ function seatList(ctx: Ctx): Result {
   if (transferKey) transferDays(ctx).set(transferKey, day)
   const flight = transferKey ? undefined : findFlight(key)
   // a flight that has left sells no more seats
-  const left = flight
-    ? text(flightRow(flight, day, en).DepartTime) <= chinaNow().slice(0, 16)
-    : false
+  const left = flight ? hasLeft(text(flightRow(flight, day, en).DepartTime)) : false
   const empty = daysAhead(day) === flightTable().emptyDayOffset || left
   const rows = empty ? [] : cabinsOf(key).map((c) => cabinRow(c, text(p.FlightNo), en, key))
   // an international search's fares come with their tax

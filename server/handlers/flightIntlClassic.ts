@@ -1,4 +1,4 @@
-import { chinaNow } from '../flights/cabins.ts'
+import { hasLeft } from '../flights/cabins.ts'
 import {
   byLanguage,
   defineSlot,
@@ -316,7 +316,7 @@ function createIntlOrder(ctx: Ctx): Result {
   const days = shownDays(ctx).get(text(p.PolicyId))
   if (!days) return fareGone(ctx)
   // a fare whose first flight has left is sold no more (its departure is Beijing time)
-  if (at(days.go, fare.go.at) <= chinaNow().slice(0, 16)) return fareGone(ctx)
+  if (hasLeft(at(days.go, fare.go.at))) return fareGone(ctx)
   const lastLeg = fare.back ?? fare.go
   const ends = {
     from: fare.go.dep,

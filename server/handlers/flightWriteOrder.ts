@@ -26,6 +26,7 @@ import {
   chinaNow,
   dayOfKey,
   daysAhead,
+  hasLeft,
   fullFareOf,
   seatDiscount,
   transferDays,
@@ -455,7 +456,7 @@ function bookOrder(
     if (!hit.transfer && seatCode && seatCode !== hit.cabin.code && seatCode !== changedTo) {
       return cabinGone(ctx)
     }
-    if (text(hit.rows[0]?.DepartTime) <= chinaNow().slice(0, 16)) {
+    if (hasLeft(text(hit.rows[0]?.DepartTime))) {
       return fail(
         '2000',
         byLanguage(
@@ -672,9 +673,7 @@ function roundTripInfo(ctx: Ctx): Result {
  */
 function departed(no: string, day: string): boolean {
   const flight = findFlight(no)
-  return (
-    Boolean(flight) && text(flightRow(flight!, day, false).DepartTime) <= chinaNow().slice(0, 16)
-  )
+  return Boolean(flight) && hasLeft(text(flightRow(flight!, day, false).DepartTime))
 }
 
 function oftenUsedSubmitInfo(ctx: Ctx): Result {

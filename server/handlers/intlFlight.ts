@@ -1,13 +1,14 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { seededRules } from '../flights/seededIntl.ts'
+import { isCalendarDay } from '../shared/days.ts'
+import { hasLeft } from '../flights/cabins.ts'
 import {
   airlineName,
   airportName,
   CABIN_FACTOR,
   chinaToday,
   cityOf,
-  isDay,
   dayPrice,
   daysFromToday,
   journey,
@@ -197,10 +198,10 @@ async function flightList(ctx: Ctx): Promise<Result> {
       ),
     )
   }
-  if (!departCityId || !arriveCityId || !isDay(departDate) || ![1, 2].includes(tripType)) {
+  if (!departCityId || !arriveCityId || !isCalendarDay(departDate) || ![1, 2].includes(tripType)) {
     return fail('2000', byLanguage(ctx, '查询条件不完整', 'The search is incomplete'))
   }
-  if (tripType === 2 && (!isDay(returnDate) || returnDate < departDate)) {
+  if (tripType === 2 && (!isCalendarDay(returnDate) || returnDate < departDate)) {
     return fail('2000', byLanguage(ctx, '返程日期有误', 'The return date is not valid'))
   }
   if (daysFromToday(departDate) < 0) {
@@ -220,8 +221,7 @@ async function flightList(ctx: Ctx): Promise<Result> {
   }
   const empty = daysFromToday(departDate) === t.emptyDayOffset
   // today an offer whose first flight has left is sold no more (its departure is Beijing time)
-  const clock = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(11, 16)
-  const onSale = (j: Journey) => j.departDate !== chinaToday() || j.departTime > clock
+  const onSale = (j: Journey) => !hasLeft(`${j.departDate} ${j.departTime}`)
   if (tripType === 1) {
     const legs = empty ? [] : (t.oneWay[key] ?? [])
     const all = legs
@@ -317,7 +317,7 @@ function legsOf(ctx: Ctx): { legs: Leg[]; days: string[] } | null {
   for (const code of codes) {
     const [id, , day] = code.split('|')
     const leg = all.find((l) => l.id === id)
-    if (!leg || !isDay(day ?? '')) return null
+    if (!leg || !isCalendarDay(day ?? '')) return null
     if (!legs.includes(leg)) {
       legs.push(leg)
       days.push(day!)

@@ -14,6 +14,7 @@ import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import { chainApprovers, chainRefusal, configuredChain, ownerDepartment } from '../bills/helpers.ts'
 import { projectsOf } from '../shared/projects.ts'
+import { isCalendarDay } from '../shared/days.ts'
 import { callerEnterprise, homeEnterprise } from '../shared/enterprises.ts'
 import {
   details,
@@ -124,10 +125,6 @@ function bothNames(ctx: Ctx, s: string): { zh: string; en: string } {
   const english = { ...ctx, params: { ...ctx.params, LanguageType: 1 } }
   return { zh, en: isEnglish(ctx) ? s : named(english, zh) }
 }
-
-/** "2027-02-30" has the shape of a day but is none. */
-const isCalendarDay = (day: string) =>
-  !Number.isNaN(Date.parse(day)) && new Date(day).toISOString().slice(0, 10) === day
 
 /**
  * A deciding level of the chain the form sent that names nobody (a level the booker chooses,
@@ -376,8 +373,7 @@ function pickedDay(v: unknown): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(str(v))
   if (!m) return ''
   const day = `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}`
-  const real = !Number.isNaN(Date.parse(day)) && new Date(day).toISOString().slice(0, 10) === day
-  return DATE.test(day) && day !== NO_DATE && real ? day : ''
+  return day !== NO_DATE && isCalendarDay(day) ? day : ''
 }
 
 function pickedCities(v: unknown): PickedCity[] {

@@ -1,5 +1,6 @@
 import type { MessageKey } from '@/locale/keys'
 import { toCents } from '@/utils/money'
+import { isRecord, text } from '@/utils/reply'
 
 // A car order's status codes and what each means to the pages that follow an order: which panel
 // shows, whether the order still moves (and so is asked again), which map picture it gets.
@@ -185,8 +186,5 @@ export function shortSupplier(name: unknown): string {
 export function orderSupplierIcons(desc: Rec, groups: Rec[]): string[] {
   const brands = Array.isArray(desc.CarBrandList) ? (desc.CarBrandList as unknown[]) : []
   if (!brands.length) return supplierIcons(groups)
-  return brands.map((b) => {
-    const icon = b && typeof b === 'object' ? (b as Rec).BrandIconUrl : ''
-    return typeof icon === 'string' ? icon : ''
-  })
+  return brands.map((b) => text(isRecord(b) ? b.BrandIconUrl : ''))
 }
