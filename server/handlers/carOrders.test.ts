@@ -210,6 +210,42 @@ describe('a booked ride', () => {
     expect(Number(called.driverDetail!.dlng)).not.toBe(0)
   })
 
+  it('booked for 14:00, it says when the driver comes until they set off, in both languages', async () => {
+    // 10:00 now
+    const serial = await book(false, 0, { UseTime: '2026-01-05 14:00' })
+    const lines = async (LanguageType = 0) => {
+      const r = data(await call('api/order/QueryOrderExt', { OrderSerialNo: serial, LanguageType }))
+      const d = r.orderDetail!
+      return [r.orderDesc!.orderStatusDesc, r.orderDesc!.driverDesc, d.departureTime]
+    }
+    // the ride's row in the trip list, wherever the list puts it
+    const trip = async () => {
+      const list = await run.post('/common/api/order/GetTripList', { Token: token })
+      const rows: Rec[] = []
+      JSON.stringify(list, (_k, v: unknown) => {
+        if (v && typeof v === 'object' && (v as Rec).OrderSerialNo === serial) rows.push(v as Rec)
+        return v
+      })
+      return rows.map((r) => (r.TipsInfo as Rec | undefined)?.ExcutingStatusDesc)
+    }
+    later(50)
+    expect(await lines()).toEqual([
+      '司机已接单',
+      '司机将于01-05 14:00到达上车点接您',
+      '2026-01-05 14:00:00',
+    ])
+    expect(await lines(1)).toEqual([
+      'A driver has taken your ride',
+      'Your driver will pick you up at 01-05 14:00',
+      '2026-01-05 14:00:00',
+    ])
+    expect(await trip()).toContain('司机已接单')
+    // 13:59:30: the driver has set off
+    later(4 * 3600 - 50 - 30)
+    expect(await lines()).toEqual(['司机正在赶来', '请在上车点等候', '2026-01-05 14:00:00'])
+    expect(await trip()).toContain('司机正在赶来')
+  })
+
   it.each([
     ['a time that is no time', 'tomorrow'],
     ['a time already past', '2026-01-05 08:00'],

@@ -11,7 +11,19 @@ import {
 } from '../orders/store.ts'
 import { demoRide } from '../orders/carSeed.ts'
 import { isOrder, refusedUnlessBooker } from '../orders/handling.ts'
-import { CAR_STATUS, dispatched, RIDE_TEXT } from '../orders/carRide.ts'
+import {
+  awaitsSetOff,
+  bookedWait,
+  CAR_STATUS,
+  dispatched,
+  RIDE_ACCEPTS,
+  RIDE_ARRIVES,
+  RIDE_DEPARTS,
+  RIDE_ENDS,
+  rideCreatedAt,
+  rideText,
+  rideTimeAfter,
+} from '../orders/carRide.ts'
 
 // The car service's order side for the web car page, on the one order store: the status record
 // of a ride, cancelling it (with its fee and reasons), the trip-change reasons and the hand-off to
@@ -21,16 +33,15 @@ import { CAR_STATUS, dispatched, RIDE_TEXT } from '../orders/carRide.ts'
 
 type Rec = Record<string, unknown>
 
-/** A driver accepts this many seconds after the order and is at the pick-up at `ARRIVES`. */
-const ACCEPTS = 45
-const ARRIVES = 90
+const ACCEPTS = RIDE_ACCEPTS
+const ARRIVES = RIDE_ARRIVES
 
 /** seconds after the order at which a moving ride reaches a status */
 const MOVES: [number, number][] = [
   [ACCEPTS, 10],
   [ARRIVES, 11],
-  [120, 12],
-  [240, 31],
+  [RIDE_DEPARTS, 12],
+  [RIDE_ENDS, 31],
 ]
 
 /** what cancelling costs once a driver is on the way, yuan */
@@ -44,39 +55,10 @@ function carOrder(ctx: Ctx): StoredOrder | null {
   return order && order.ProductType === 7 && order.Car ? order : null
 }
 
-function createdAt(order: StoredOrder): number {
-  return Date.parse(`${order.CreateTime.replace(' ', 'T')}+08:00`)
-}
-
-/**
- * How long a ride booked for later waits with its driver: the driver accepts as for a ride now,
- * but reaches the pick-up at the booked time, not minutes after the booking.
- */
-function bookedWait(order: StoredOrder): number {
-  const use = Date.parse(`${order.Car!.StartTime.replace(' ', 'T')}+08:00`)
-  if (!Number.isFinite(use)) return 0
-  return Math.max(0, (use - createdAt(order)) / 1000 - ARRIVES)
-}
-
-/**
- * A booked ride's driver, accepted, sets off only for the booked time: until then the ride has
- * no driver position to follow.
- */
-function awaitsSetOff(order: StoredOrder): boolean {
-  if (!order.Car!.Booked) return false
-  const age = (Date.now() - createdAt(order)) / 1000
-  return age - bookedWait(order) < ACCEPTS
-}
-
 /** A ride's age on its own clock: the booked wait does not count once a driver has accepted. */
 function ageOf(order: StoredOrder): number {
-  const age = (Date.now() - createdAt(order)) / 1000
+  const age = (Date.now() - rideCreatedAt(order)) / 1000
   return age < ACCEPTS ? age : Math.max(ACCEPTS, age - bookedWait(order))
-}
-
-function timeAfter(order: StoredOrder, seconds: number): string {
-  const wait = seconds > ACCEPTS ? bookedWait(order) : 0
-  return serverTime(createdAt(order) + (seconds + wait) * 1000)
 }
 
 /** A moving ride's status by its age; a paid ride awaiting payment has ended. */
@@ -138,11 +120,12 @@ function driverAt(order: StoredOrder, status: number): [number, number] {
   const away: [number, number] = [from[0] + 0.012, from[1] + 0.008]
   const age = ageOf(order)
   if (status === CAR_STATUS.onTheWay) {
-    if (car.Moving && awaitsSetOff(order)) return [0, 0]
-    return lerp(away, from, car.Moving ? (age - 45) / 45 : 0.4)
+    if (awaitsSetOff(order)) return [0, 0]
+    return lerp(away, from, car.Moving ? (age - ACCEPTS) / (ARRIVES - ACCEPTS) : 0.4)
   }
   if (status === CAR_STATUS.arrived) return from
-  if (status === CAR_STATUS.inTrip) return lerp(from, to, car.Moving ? (age - 120) / 120 : 0.3)
+  if (status === CAR_STATUS.inTrip)
+    return lerp(from, to, car.Moving ? (age - RIDE_DEPARTS) / (RIDE_ENDS - RIDE_DEPARTS) : 0.3)
   return [0, 0]
 }
 
@@ -226,12 +209,15 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
   const car = order.Car!
   // no driver is called before the approval is through
   const status = awaitsApproval(order) ? CAR_STATUS.approving : (car.CarStatus ?? CAR_STATUS.ended)
-  const [title, line] = RIDE_TEXT[status] ?? RIDE_TEXT[42]!
+  const [title, line] = rideText(order, status)
   const [fLon, fLat] = car.FromPoint ?? [0, 0]
   const [tLon, tLat] = car.ToPoint ?? [0, 0]
   const driver = status >= CAR_STATUS.onTheWay ? car.Driver : undefined
   const [dlng, dlat] = driverAt(order, status)
-  const timed = (seconds: number, from: number) => (status >= from ? timeAfter(order, seconds) : '')
+  const timed = (seconds: number, from: number) =>
+    status >= from ? rideTimeAfter(order, seconds) : ''
+  // a ride booked for later shows its booked departure until it sets off
+  const booked = car.Booked && status === CAR_STATUS.onTheWay
   const ended = status === CAR_STATUS.toPay || status === CAR_STATUS.ended
   const record: Rec = {
     orderDetail: {
@@ -252,8 +238,12 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
       createTime: order.CreateTime,
       currentTime: serverTime(Date.now()),
       striveTime: isCancelled(status) ? '' : timed(45, CAR_STATUS.onTheWay),
-      departureTime: isCancelled(status) ? '' : timed(120, CAR_STATUS.inTrip),
-      finishTime: ended ? timed(240, CAR_STATUS.toPay) : '',
+      departureTime: isCancelled(status)
+        ? ''
+        : booked
+          ? rideTimeAfter(order, RIDE_ARRIVES)
+          : timed(RIDE_DEPARTS, CAR_STATUS.inTrip),
+      finishTime: ended ? timed(RIDE_ENDS, CAR_STATUS.toPay) : '',
       cancelTime: isCancelled(status) ? (car.CancelledAt ?? order.CreateTime) : '',
       ...shares(order, status),
       BonusPointsUseAmount: 0,
