@@ -21,6 +21,7 @@ import {
   RIDE_DEPARTS,
   RIDE_ENDS,
   rideCreatedAt,
+  rideFinishTime,
   rideText,
   rideTimeAfter,
 } from '../orders/carRide.ts'
@@ -243,7 +244,7 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
         : booked
           ? rideTimeAfter(order, RIDE_ARRIVES)
           : timed(RIDE_DEPARTS, CAR_STATUS.inTrip),
-      finishTime: ended ? timed(RIDE_ENDS, CAR_STATUS.toPay) : '',
+      finishTime: ended ? rideFinishTime(order) : '',
       cancelTime: isCancelled(status) ? (car.CancelledAt ?? order.CreateTime) : '',
       ...shares(order, status),
       BonusPointsUseAmount: 0,

@@ -112,6 +112,18 @@ export function rideTimeAfter(order: StoredOrder, seconds: number): string {
 }
 
 /**
+ * When a ride ended: on its own clock, and never before its start plus the drive (a demo ride
+ * may start later on the day it was ordered).
+ */
+export function rideFinishTime(order: StoredOrder): string {
+  const byClock = rideTimeAfter(order, RIDE_ENDS)
+  const start = atChinaTime(order.Car?.StartTime ?? '')
+  if (!Number.isFinite(start)) return byClock
+  const byStart = serverTime(start + (RIDE_ENDS - RIDE_DEPARTS) * 1000)
+  return byStart > byClock ? byStart : byClock
+}
+
+/**
  * A ride's title and line in a status. A ride booked for later whose driver has accepted but not
  * yet set off says when they come, not that they are on the way.
  */
