@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { DIDI_CLIENT_ID, encodeDidiOrder } from './carOrders'
 import { writeApplication } from './testing/writtenApplication'
 
 type Rec = Record<string, unknown>
@@ -405,6 +406,36 @@ describe('reasons and the DiDi hand-off', () => {
 
   it('refuses a hand-off without the aggregated order', async () => {
     expect((await call('api/order/SubmitOrder')).Code).toBe('2000')
+  })
+})
+
+describe('a DiDi payment link', () => {
+  const decode = (client_id: string, data_encode: string, LanguageType = 0) =>
+    call('api/didi/DecryDidiData', { client_id, data_encode, LanguageType })
+
+  it("gives the ride's number: a ride booked here and a demo ride awaiting payment", async () => {
+    const serial = await book()
+    for (const s of [serial, 'CAR-S30']) {
+      const reply = await decode(DIDI_CLIENT_ID, encodeDidiOrder(s))
+      expect(reply).toMatchObject({ Code: '0000', Data: { OrderSerialNo: s } })
+    }
+  })
+
+  it.each([
+    ['without its data', DIDI_CLIENT_ID, '', '支付链接参数不完整'],
+    ['without its client', '', encodeDidiOrder('CAR-S30'), '支付链接参数不完整'],
+    ['of another client', 'someone_else', encodeDidiOrder('CAR-S30'), '无效的客户端标识'],
+    ['whose data is no base64', DIDI_CLIENT_ID, 'not base64!', '订单数据无法解析'],
+    ['whose data names no order', DIDI_CLIENT_ID, btoa('{"id":1}'), '订单数据无法解析'],
+    ['of an order that is none', DIDI_CLIENT_ID, encodeDidiOrder('CAR-NONE'), '订单不存在'],
+    ['of a hotel order', DIDI_CLIENT_ID, encodeDidiOrder('H-UNPAID'), '订单不存在'],
+  ])('is refused %s', async (_case, client, encoded, msg) => {
+    expect(await decode(client, encoded)).toMatchObject({ Code: '2000', Msg: msg })
+  })
+
+  it('is refused in English for an English member', async () => {
+    const reply = await decode('someone_else', encodeDidiOrder('CAR-S30'), 1)
+    expect(reply.Msg).toBe('Unknown client of the link')
   })
 })
 

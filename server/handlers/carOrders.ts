@@ -50,8 +50,7 @@ export const CANCEL_FEE = 8
 
 const isCancelled = (status: number) => status >= 41 && status <= 45
 
-function carOrder(ctx: Ctx): StoredOrder | null {
-  const serial = String(ctx.params.OrderSerialNo ?? '')
+function carOrder(ctx: Ctx, serial = String(ctx.params.OrderSerialNo ?? '')): StoredOrder | null {
   const order = getOrder(ctx, serial) ?? demoRide(ctx, serial)
   return order && order.ProductType === 7 && order.Car ? order : null
 }
@@ -470,7 +469,49 @@ function submitDidiOrder(ctx: Ctx) {
   return ok({ WebAppEntryUrl: page.href })
 }
 
+/** The client id DiDi gives the enterprise; its payment links carry it beside the order. */
+export const DIDI_CLIENT_ID = 'zolmera_didi_2208'
+
+/** A DiDi payment link's order data: base64 of {"order_id": the car order's serial number}. */
+export function encodeDidiOrder(serial: string): string {
+  return Buffer.from(JSON.stringify({ order_id: serial })).toString('base64')
+}
+
+function decodedSerial(data: string): string {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(data)) return ''
+  try {
+    const parsed: unknown = JSON.parse(Buffer.from(data, 'base64').toString('utf8'))
+    const id = parsed && typeof parsed === 'object' ? (parsed as Rec).order_id : undefined
+    return typeof id === 'string' ? id : ''
+  } catch {
+    return ''
+  }
+}
+
+/** Reads the car order out of a DiDi payment link, for the member whose ride it is. */
+function decryDidiData(ctx: Ctx) {
+  const client = String(ctx.params.client_id ?? '')
+  const data = String(ctx.params.data_encode ?? '')
+  if (!client || !data) {
+    return fail(
+      '2000',
+      say(ctx, { zh: '支付链接参数不完整', en: 'The payment link is incomplete' }),
+    )
+  }
+  if (client !== DIDI_CLIENT_ID) {
+    return fail('2000', say(ctx, { zh: '无效的客户端标识', en: 'Unknown client of the link' }))
+  }
+  const serial = decodedSerial(data)
+  if (!serial) {
+    return fail('2000', say(ctx, { zh: '订单数据无法解析', en: 'The order data cannot be read' }))
+  }
+  const order = carOrder(ctx, serial)
+  if (!order) return fail('2000', say(ctx, { zh: '订单不存在', en: 'No such order' }))
+  return refusedUnlessBooker(ctx, order) ?? ok({ OrderSerialNo: order.OrderSerialNo })
+}
+
 export const carOrderRoutes: Route[] = [
+  { module: 'car', address: 'api/didi/DecryDidiData', handle: decryDidiData },
   { module: 'car', address: 'api/order/QueryOrderExt', handle: queryOrderExt },
   { module: 'car', address: 'api/order/GetCancelConsume', handle: getCancelConsume },
   { module: 'car', address: 'api/order/GetCancelReasonDesc', handle: getCancelReasonDesc },
