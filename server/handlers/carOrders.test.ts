@@ -341,10 +341,16 @@ describe('the demo rides', () => {
   })
 
   it.each([
-    [50, '司机正在赶来，请耐心等待'],
-    [100, '司机已到达上车点，正在等您上车'],
-  ])('the fee warning %is after ordering says where the driver is', async (age, line) => {
-    const serial = await book()
+    ['called now, 50s after ordering', {}, 50, '司机正在赶来，请耐心等待'],
+    ['called now, 100s after ordering', {}, 100, '司机已到达上车点，正在等您上车'],
+    [
+      'booked for 14:00, its driver accepted at 10:00',
+      { UseTime: '2026-01-05 14:00' },
+      50,
+      '司机将于01-05 14:00到达上车点接您',
+    ],
+  ])('the fee warning of a ride %s says where the driver is', async (_case, extra, age, line) => {
+    const serial = await book(false, 0, extra)
     later(age)
     const quote = data(await call('api/order/GetCancelConsume', { OrderSerialNo: serial }))
     expect([quote.LostAmount, quote.SubTitle]).toEqual([8, line])

@@ -343,7 +343,7 @@ function getCancelConsume(ctx: Ctx) {
     Title: lost
       ? say(ctx, {
           zh: `司机已接单，取消将收取${lost}元取消费`,
-          en: `A driver is on the way: cancelling costs ${lost} yuan`,
+          en: `A driver has taken your ride: cancelling costs ${lost} yuan`,
         })
       : say(ctx, { zh: '是否确定取消订单', en: 'Cancel the order?' }),
     SubTitle: !lost
@@ -353,7 +353,10 @@ function getCancelConsume(ctx: Ctx) {
             zh: '司机已到达上车点，正在等您上车',
             en: 'Your driver is waiting at the pick-up point',
           })
-        : say(ctx, { zh: '司机正在赶来，请耐心等待', en: 'Your driver is coming' }),
+        : // a ride booked for later: the driver comes at the booked time
+          awaitsSetOff(order)
+          ? say(ctx, rideText(order, status)[1])
+          : say(ctx, { zh: '司机正在赶来，请耐心等待', en: 'Your driver is coming' }),
   })
 }
 
