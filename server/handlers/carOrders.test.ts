@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { DIDI_CLIENT_ID, encodeDidiOrder } from './carOrders'
 import { writeApplication } from './testing/writtenApplication'
 
 type Rec = Record<string, unknown>
@@ -210,6 +211,42 @@ describe('a booked ride', () => {
     expect(Number(called.driverDetail!.dlng)).not.toBe(0)
   })
 
+  it('booked for 14:00, it says when the driver comes until they set off, in both languages', async () => {
+    // 10:00 now
+    const serial = await book(false, 0, { UseTime: '2026-01-05 14:00' })
+    const lines = async (LanguageType = 0) => {
+      const r = data(await call('api/order/QueryOrderExt', { OrderSerialNo: serial, LanguageType }))
+      const d = r.orderDetail!
+      return [r.orderDesc!.orderStatusDesc, r.orderDesc!.driverDesc, d.departureTime]
+    }
+    // the ride's row in the trip list, wherever the list puts it
+    const trip = async () => {
+      const list = await run.post('/common/api/order/GetTripList', { Token: token })
+      const rows: Rec[] = []
+      JSON.stringify(list, (_k, v: unknown) => {
+        if (v && typeof v === 'object' && (v as Rec).OrderSerialNo === serial) rows.push(v as Rec)
+        return v
+      })
+      return rows.map((r) => (r.TipsInfo as Rec | undefined)?.ExcutingStatusDesc)
+    }
+    later(50)
+    expect(await lines()).toEqual([
+      '司机已接单',
+      '司机将于01-05 14:00到达上车点接您',
+      '2026-01-05 14:00:00',
+    ])
+    expect(await lines(1)).toEqual([
+      'A driver has taken your ride',
+      'Your driver will pick you up at 01-05 14:00',
+      '2026-01-05 14:00:00',
+    ])
+    expect(await trip()).toContain('司机已接单')
+    // 13:59:30: the driver has set off
+    later(4 * 3600 - 50 - 30)
+    expect(await lines()).toEqual(['司机正在赶来', '请在上车点等候', '2026-01-05 14:00:00'])
+    expect(await trip()).toContain('司机正在赶来')
+  })
+
   it.each([
     ['a time that is no time', 'tomorrow'],
     ['a time already past', '2026-01-05 08:00'],
@@ -304,10 +341,16 @@ describe('the demo rides', () => {
   })
 
   it.each([
-    [50, '司机正在赶来，请耐心等待'],
-    [100, '司机已到达上车点，正在等您上车'],
-  ])('the fee warning %is after ordering says where the driver is', async (age, line) => {
-    const serial = await book()
+    ['called now, 50s after ordering', {}, 50, '司机正在赶来，请耐心等待'],
+    ['called now, 100s after ordering', {}, 100, '司机已到达上车点，正在等您上车'],
+    [
+      'booked for 14:00, its driver accepted at 10:00',
+      { UseTime: '2026-01-05 14:00' },
+      50,
+      '司机将于01-05 14:00到达上车点接您',
+    ],
+  ])('the fee warning of a ride %s says where the driver is', async (_case, extra, age, line) => {
+    const serial = await book(false, 0, extra)
     later(age)
     const quote = data(await call('api/order/GetCancelConsume', { OrderSerialNo: serial }))
     expect([quote.LostAmount, quote.SubTitle]).toEqual([8, line])
@@ -369,6 +412,36 @@ describe('reasons and the DiDi hand-off', () => {
 
   it('refuses a hand-off without the aggregated order', async () => {
     expect((await call('api/order/SubmitOrder')).Code).toBe('2000')
+  })
+})
+
+describe('a DiDi payment link', () => {
+  const decode = (client_id: string, data_encode: string, LanguageType = 0) =>
+    call('api/didi/DecryDidiData', { client_id, data_encode, LanguageType })
+
+  it("gives the ride's number: a ride booked here and a demo ride awaiting payment", async () => {
+    const serial = await book()
+    for (const s of [serial, 'CAR-S30']) {
+      const reply = await decode(DIDI_CLIENT_ID, encodeDidiOrder(s))
+      expect(reply).toMatchObject({ Code: '0000', Data: { OrderSerialNo: s } })
+    }
+  })
+
+  it.each([
+    ['without its data', DIDI_CLIENT_ID, '', '支付链接参数不完整'],
+    ['without its client', '', encodeDidiOrder('CAR-S30'), '支付链接参数不完整'],
+    ['of another client', 'someone_else', encodeDidiOrder('CAR-S30'), '无效的客户端标识'],
+    ['whose data is no base64', DIDI_CLIENT_ID, 'not base64!', '订单数据无法解析'],
+    ['whose data names no order', DIDI_CLIENT_ID, btoa('{"id":1}'), '订单数据无法解析'],
+    ['of an order that is none', DIDI_CLIENT_ID, encodeDidiOrder('CAR-NONE'), '订单不存在'],
+    ['of a hotel order', DIDI_CLIENT_ID, encodeDidiOrder('H-UNPAID'), '订单不存在'],
+  ])('is refused %s', async (_case, client, encoded, msg) => {
+    expect(await decode(client, encoded)).toMatchObject({ Code: '2000', Msg: msg })
+  })
+
+  it('is refused in English for an English member', async () => {
+    const reply = await decode('someone_else', encodeDidiOrder('CAR-S30'), 1)
+    expect(reply.Msg).toBe('Unknown client of the link')
   })
 })
 

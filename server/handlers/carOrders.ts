@@ -11,7 +11,20 @@ import {
 } from '../orders/store.ts'
 import { demoRide } from '../orders/carSeed.ts'
 import { isOrder, refusedUnlessBooker } from '../orders/handling.ts'
-import { CAR_STATUS, dispatched, RIDE_TEXT } from '../orders/carRide.ts'
+import {
+  awaitsSetOff,
+  bookedWait,
+  CAR_STATUS,
+  dispatched,
+  RIDE_ACCEPTS,
+  RIDE_ARRIVES,
+  RIDE_DEPARTS,
+  RIDE_ENDS,
+  rideCreatedAt,
+  rideFinishTime,
+  rideText,
+  rideTimeAfter,
+} from '../orders/carRide.ts'
 
 // The car service's order side for the web car page, on the one order store: the status record
 // of a ride, cancelling it (with its fee and reasons), the trip-change reasons and the hand-off to
@@ -21,16 +34,15 @@ import { CAR_STATUS, dispatched, RIDE_TEXT } from '../orders/carRide.ts'
 
 type Rec = Record<string, unknown>
 
-/** A driver accepts this many seconds after the order and is at the pick-up at `ARRIVES`. */
-const ACCEPTS = 45
-const ARRIVES = 90
+const ACCEPTS = RIDE_ACCEPTS
+const ARRIVES = RIDE_ARRIVES
 
 /** seconds after the order at which a moving ride reaches a status */
 const MOVES: [number, number][] = [
   [ACCEPTS, 10],
   [ARRIVES, 11],
-  [120, 12],
-  [240, 31],
+  [RIDE_DEPARTS, 12],
+  [RIDE_ENDS, 31],
 ]
 
 /** what cancelling costs once a driver is on the way, yuan */
@@ -38,45 +50,15 @@ export const CANCEL_FEE = 8
 
 const isCancelled = (status: number) => status >= 41 && status <= 45
 
-function carOrder(ctx: Ctx): StoredOrder | null {
-  const serial = String(ctx.params.OrderSerialNo ?? '')
+function carOrder(ctx: Ctx, serial = String(ctx.params.OrderSerialNo ?? '')): StoredOrder | null {
   const order = getOrder(ctx, serial) ?? demoRide(ctx, serial)
   return order && order.ProductType === 7 && order.Car ? order : null
 }
 
-function createdAt(order: StoredOrder): number {
-  return Date.parse(`${order.CreateTime.replace(' ', 'T')}+08:00`)
-}
-
-/**
- * How long a ride booked for later waits with its driver: the driver accepts as for a ride now,
- * but reaches the pick-up at the booked time, not minutes after the booking.
- */
-function bookedWait(order: StoredOrder): number {
-  const use = Date.parse(`${order.Car!.StartTime.replace(' ', 'T')}+08:00`)
-  if (!Number.isFinite(use)) return 0
-  return Math.max(0, (use - createdAt(order)) / 1000 - ARRIVES)
-}
-
-/**
- * A booked ride's driver, accepted, sets off only for the booked time: until then the ride has
- * no driver position to follow.
- */
-function awaitsSetOff(order: StoredOrder): boolean {
-  if (!order.Car!.Booked) return false
-  const age = (Date.now() - createdAt(order)) / 1000
-  return age - bookedWait(order) < ACCEPTS
-}
-
 /** A ride's age on its own clock: the booked wait does not count once a driver has accepted. */
 function ageOf(order: StoredOrder): number {
-  const age = (Date.now() - createdAt(order)) / 1000
+  const age = (Date.now() - rideCreatedAt(order)) / 1000
   return age < ACCEPTS ? age : Math.max(ACCEPTS, age - bookedWait(order))
-}
-
-function timeAfter(order: StoredOrder, seconds: number): string {
-  const wait = seconds > ACCEPTS ? bookedWait(order) : 0
-  return serverTime(createdAt(order) + (seconds + wait) * 1000)
 }
 
 /** A moving ride's status by its age; a paid ride awaiting payment has ended. */
@@ -138,11 +120,12 @@ function driverAt(order: StoredOrder, status: number): [number, number] {
   const away: [number, number] = [from[0] + 0.012, from[1] + 0.008]
   const age = ageOf(order)
   if (status === CAR_STATUS.onTheWay) {
-    if (car.Moving && awaitsSetOff(order)) return [0, 0]
-    return lerp(away, from, car.Moving ? (age - 45) / 45 : 0.4)
+    if (awaitsSetOff(order)) return [0, 0]
+    return lerp(away, from, car.Moving ? (age - ACCEPTS) / (ARRIVES - ACCEPTS) : 0.4)
   }
   if (status === CAR_STATUS.arrived) return from
-  if (status === CAR_STATUS.inTrip) return lerp(from, to, car.Moving ? (age - 120) / 120 : 0.3)
+  if (status === CAR_STATUS.inTrip)
+    return lerp(from, to, car.Moving ? (age - RIDE_DEPARTS) / (RIDE_ENDS - RIDE_DEPARTS) : 0.3)
   return [0, 0]
 }
 
@@ -226,12 +209,15 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
   const car = order.Car!
   // no driver is called before the approval is through
   const status = awaitsApproval(order) ? CAR_STATUS.approving : (car.CarStatus ?? CAR_STATUS.ended)
-  const [title, line] = RIDE_TEXT[status] ?? RIDE_TEXT[42]!
+  const [title, line] = rideText(order, status)
   const [fLon, fLat] = car.FromPoint ?? [0, 0]
   const [tLon, tLat] = car.ToPoint ?? [0, 0]
   const driver = status >= CAR_STATUS.onTheWay ? car.Driver : undefined
   const [dlng, dlat] = driverAt(order, status)
-  const timed = (seconds: number, from: number) => (status >= from ? timeAfter(order, seconds) : '')
+  const timed = (seconds: number, from: number) =>
+    status >= from ? rideTimeAfter(order, seconds) : ''
+  // a ride booked for later shows its booked departure until it sets off
+  const booked = car.Booked && status === CAR_STATUS.onTheWay
   const ended = status === CAR_STATUS.toPay || status === CAR_STATUS.ended
   const record: Rec = {
     orderDetail: {
@@ -252,8 +238,12 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
       createTime: order.CreateTime,
       currentTime: serverTime(Date.now()),
       striveTime: isCancelled(status) ? '' : timed(45, CAR_STATUS.onTheWay),
-      departureTime: isCancelled(status) ? '' : timed(120, CAR_STATUS.inTrip),
-      finishTime: ended ? timed(240, CAR_STATUS.toPay) : '',
+      departureTime: isCancelled(status)
+        ? ''
+        : booked
+          ? rideTimeAfter(order, RIDE_ARRIVES)
+          : timed(RIDE_DEPARTS, CAR_STATUS.inTrip),
+      finishTime: ended ? rideFinishTime(order) : '',
       cancelTime: isCancelled(status) ? (car.CancelledAt ?? order.CreateTime) : '',
       ...shares(order, status),
       BonusPointsUseAmount: 0,
@@ -353,7 +343,7 @@ function getCancelConsume(ctx: Ctx) {
     Title: lost
       ? say(ctx, {
           zh: `司机已接单，取消将收取${lost}元取消费`,
-          en: `A driver is on the way: cancelling costs ${lost} yuan`,
+          en: `A driver has taken your ride: cancelling costs ${lost} yuan`,
         })
       : say(ctx, { zh: '是否确定取消订单', en: 'Cancel the order?' }),
     SubTitle: !lost
@@ -363,7 +353,10 @@ function getCancelConsume(ctx: Ctx) {
             zh: '司机已到达上车点，正在等您上车',
             en: 'Your driver is waiting at the pick-up point',
           })
-        : say(ctx, { zh: '司机正在赶来，请耐心等待', en: 'Your driver is coming' }),
+        : // a ride booked for later: the driver comes at the booked time
+          awaitsSetOff(order)
+          ? say(ctx, rideText(order, status)[1])
+          : say(ctx, { zh: '司机正在赶来，请耐心等待', en: 'Your driver is coming' }),
   })
 }
 
@@ -479,7 +472,49 @@ function submitDidiOrder(ctx: Ctx) {
   return ok({ WebAppEntryUrl: page.href })
 }
 
+/** The client id DiDi gives the enterprise; its payment links carry it beside the order. */
+export const DIDI_CLIENT_ID = 'zolmera_didi_2208'
+
+/** A DiDi payment link's order data: base64 of {"order_id": the car order's serial number}. */
+export function encodeDidiOrder(serial: string): string {
+  return Buffer.from(JSON.stringify({ order_id: serial })).toString('base64')
+}
+
+function decodedSerial(data: string): string {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(data)) return ''
+  try {
+    const parsed: unknown = JSON.parse(Buffer.from(data, 'base64').toString('utf8'))
+    const id = parsed && typeof parsed === 'object' ? (parsed as Rec).order_id : undefined
+    return typeof id === 'string' ? id : ''
+  } catch {
+    return ''
+  }
+}
+
+/** Reads the car order out of a DiDi payment link, for the member whose ride it is. */
+function decryDidiData(ctx: Ctx) {
+  const client = String(ctx.params.client_id ?? '')
+  const data = String(ctx.params.data_encode ?? '')
+  if (!client || !data) {
+    return fail(
+      '2000',
+      say(ctx, { zh: '支付链接参数不完整', en: 'The payment link is incomplete' }),
+    )
+  }
+  if (client !== DIDI_CLIENT_ID) {
+    return fail('2000', say(ctx, { zh: '无效的客户端标识', en: 'Unknown client of the link' }))
+  }
+  const serial = decodedSerial(data)
+  if (!serial) {
+    return fail('2000', say(ctx, { zh: '订单数据无法解析', en: 'The order data cannot be read' }))
+  }
+  const order = carOrder(ctx, serial)
+  if (!order) return fail('2000', say(ctx, { zh: '订单不存在', en: 'No such order' }))
+  return refusedUnlessBooker(ctx, order) ?? ok({ OrderSerialNo: order.OrderSerialNo })
+}
+
 export const carOrderRoutes: Route[] = [
+  { module: 'car', address: 'api/didi/DecryDidiData', handle: decryDidiData },
   { module: 'car', address: 'api/order/QueryOrderExt', handle: queryOrderExt },
   { module: 'car', address: 'api/order/GetCancelConsume', handle: getCancelConsume },
   { module: 'car', address: 'api/order/GetCancelReasonDesc', handle: getCancelReasonDesc },

@@ -76,6 +76,28 @@ describe('classic invoice stand-in', () => {
     expect(await category(1)).not.toContain('H-UNPAID')
   })
 
+  it('a ride in the 2.0 list arrives after it departs, when its order page says it arrived', async () => {
+    const { post, Token } = await signedIn()
+    const r = await post('/velaquin-m-api/app/invoice/page', {
+      Token,
+      payCategory: 1,
+      pageIndex: 1,
+      pageSize: 100,
+    })
+    const rides = ((r.data as Reply).results as Reply[]).filter((o) => o.productType === 7)
+    expect(rides.map((o) => o.orderSerialNo)).toEqual(
+      expect.arrayContaining(['C-INV-01', 'C-INV-02']),
+    )
+    for (const ride of rides) {
+      expect(String(ride.arrivalTime) > String(ride.departureTime)).toBe(true)
+      const page = await post('/car/api/order/QueryOrderExt', {
+        Token,
+        OrderSerialNo: ride.orderSerialNo,
+      })
+      expect((page.Data as Reply).orderDetail).toMatchObject({ finishTime: ride.arrivalTime })
+    }
+  })
+
   it('an application makes a fee order the cashier collects; once paid the detail leaves status 1', async () => {
     const { post, Token } = await signedIn()
     const serials = ['C-INV-01', 'C-INV-02']

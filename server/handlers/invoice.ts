@@ -23,6 +23,7 @@ import {
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
+import { rideFinishTime } from '../orders/carRide.ts'
 
 // Invoices over the one order store's orders: the classic paper invoice (its delivery fee is an
 // order of product type 30 that the cashier collects), the 2.0 e-invoice with titles, previews
@@ -721,7 +722,7 @@ function eRow(ctx: Ctx, o: StoredOrder): Rec {
     ...base,
     resourceName: c ? `${say(ctx, c.From)} - ${say(ctx, c.To)}` : '',
     departureTime: c?.StartTime ?? '',
-    arrivalTime: c?.StartTime ?? '',
+    arrivalTime: c ? rideFinishTime(o) : '',
   }
 }
 

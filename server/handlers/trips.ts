@@ -15,7 +15,7 @@ import { hotelById, hotelPicture } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
 import { seatParts, TRAIN_PHASE_TEXT } from '../orders/trainBooked.ts'
-import { CAR_STATUS, RIDE_TEXT } from '../orders/carRide.ts'
+import { CAR_STATUS, rideText } from '../orders/carRide.ts'
 
 // The trips tab: every order of the one order store as a trip, by where it stands (waiting for
 // the member, being processed, booked and ahead, under way, failed, over), history paged and
@@ -67,7 +67,9 @@ const RIDES_UNDER_WAY: number[] = [
 function progressText(order: StoredOrder): Text {
   if (order.Hotel && order.paidAt !== null && !order.Guarantee) return TEXTS.awaitingHotel
   const ride = order.Car?.CarStatus ?? CAR_STATUS.approving
-  return order.Car && RIDES_UNDER_WAY.includes(ride) ? RIDE_TEXT[ride]![0] : tripStateText(order)
+  return order.Car && RIDES_UNDER_WAY.includes(ride)
+    ? rideText(order, ride)[0]
+    : tripStateText(order)
 }
 
 const AIRLINES: Record<string, Text> = {

@@ -1,4 +1,4 @@
-import type { Text } from './store.ts'
+import { serverTime, type StoredOrder, type Text } from './store.ts'
 
 // The car service's ride statuses and their texts, shared by the car order pages, the approval
 // decisions that move a ride and the trip rows.
@@ -69,6 +69,73 @@ export const RIDE_TEXT: Record<number, [Text, Text]> = {
     { zh: '订单已取消', en: 'Order cancelled' },
     { zh: '行程中取消，按已行驶里程计费', en: 'Cancelled during the ride: charged by distance' },
   ],
+}
+
+/** A driver accepts this many seconds after the order and is at the pick-up at `RIDE_ARRIVES`. */
+export const RIDE_ACCEPTS = 45
+export const RIDE_ARRIVES = 90
+/** seconds after the order at which a ride starts and ends, on its own clock */
+export const RIDE_DEPARTS = 120
+export const RIDE_ENDS = 240
+
+const atChinaTime = (time: string) => Date.parse(`${time.replace(' ', 'T')}+08:00`)
+
+export function rideCreatedAt(order: StoredOrder): number {
+  return atChinaTime(order.CreateTime)
+}
+
+/**
+ * How long a ride booked for later waits with its driver: the driver accepts as for a ride now,
+ * but reaches the pick-up at the booked time, not minutes after the booking.
+ */
+export function bookedWait(order: StoredOrder): number {
+  if (!order.Car?.Booked) return 0
+  const use = atChinaTime(order.Car.StartTime)
+  if (!Number.isFinite(use)) return 0
+  return Math.max(0, (use - rideCreatedAt(order)) / 1000 - RIDE_ARRIVES)
+}
+
+/**
+ * A booked ride's driver, accepted, sets off only for the booked time: until then the ride has
+ * no driver position to follow.
+ */
+export function awaitsSetOff(order: StoredOrder, now = Date.now()): boolean {
+  if (!order.Car?.Booked) return false
+  const age = (now - rideCreatedAt(order)) / 1000
+  return age - bookedWait(order) < RIDE_ACCEPTS
+}
+
+/** When a ride reaches the point `seconds` into its own clock; a booked wait comes after accepting. */
+export function rideTimeAfter(order: StoredOrder, seconds: number): string {
+  const wait = seconds > RIDE_ACCEPTS ? bookedWait(order) : 0
+  return serverTime(rideCreatedAt(order) + (seconds + wait) * 1000)
+}
+
+/**
+ * When a ride ended: on its own clock, and never before its start plus the drive (a demo ride
+ * may start later on the day it was ordered).
+ */
+export function rideFinishTime(order: StoredOrder): string {
+  const byClock = rideTimeAfter(order, RIDE_ENDS)
+  const start = atChinaTime(order.Car?.StartTime ?? '')
+  if (!Number.isFinite(start)) return byClock
+  const byStart = serverTime(start + (RIDE_ENDS - RIDE_DEPARTS) * 1000)
+  return byStart > byClock ? byStart : byClock
+}
+
+/**
+ * A ride's title and line in a status. A ride booked for later whose driver has accepted but not
+ * yet set off says when they come, not that they are on the way.
+ */
+export function rideText(order: StoredOrder, status: number, now = Date.now()): [Text, Text] {
+  if (status === CAR_STATUS.onTheWay && awaitsSetOff(order, now)) {
+    const at = order.Car!.StartTime.slice(5, 16)
+    return [
+      { zh: '司机已接单', en: 'A driver has taken your ride' },
+      { zh: `司机将于${at}到达上车点接您`, en: `Your driver will pick you up at ${at}` },
+    ]
+  }
+  return RIDE_TEXT[status] ?? RIDE_TEXT[42]!
 }
 
 /** A driver who took a ride, with the car they drive: its make, colour and plate. */
