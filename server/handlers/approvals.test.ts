@@ -112,7 +112,7 @@ describe('order approval', () => {
     const r = await call(TMC + 'GetHotelOrderInfo', detail)
     expect(r.Code).toBe('0000')
     expect((r.ButtonList as Reply[]).map((b) => b.Type)).toEqual([606, 605, 303])
-    expect((r.BasicInfo as Reply).HotelName).toBe('上海锦澜外滩酒店')
+    expect((r.BasicInfo as Reply).HotelName).toBe('上海外滩海宴大酒店')
     const wrong = await call(TMC + 'GetHotelOrderInfo', {
       ...detail,
       BookerMemberId: 'TTAwMDI bGk=',
