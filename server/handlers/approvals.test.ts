@@ -754,7 +754,7 @@ describe("the booker's order pages and the approval pages", () => {
     const m = await members()
     const approve = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: true }
     expect((await m.approver(DECIDE, approve)).Code).toBe('0000')
-    const cancel = { SerialNo: 'H-APR', ReasonId: 101, ReasonStr: '', applyCancel: false }
+    const cancel = { SerialNo: 'H-APR', ReasonId: 101, ReasonStr: '', applyCancel: true }
     const asked = [
       ['/hotel/api/hotel/order/CancelHotelOrder', cancel],
       ['/hotel/api/hotel/Order/Reminder', { OrderSerialNo: 'H-APR' }],

@@ -14,6 +14,8 @@ const DETAIL = '/hotel/api/hotel/order/GetOrderDetailForApp'
 const CHAIN_OF = '/common/api/TravelApprovalManager/GetMyApprovaler'
 const TO_DO = '/common/api/TravelApprovalManager/GetApproveOrderList'
 const DECIDE = '/b2b/TMC/ApprovalTravelBusinessOrder'
+const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
+const REMINDER = '/hotel/api/hotel/Order/Reminder'
 
 const STAY = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-12' }
 const data = (r: Reply) => r.Data as Rec
@@ -333,6 +335,23 @@ describe('hotel booking stand-in', () => {
         ProductType: 1,
       })
       expect(pay.Code === '0000').toBe(payable)
+    })
+
+    it('while it waits for its approver, it is withdrawn: neither urged nor cancelled', async () => {
+      const b = await booking()
+      const serialNo = data(await b.submit(100004, { BreakRuleMsg: '其他原因' })).OrderSerialNo
+      const cancel = { SerialNo: serialNo, ReasonId: 101, ReasonStr: '' }
+      const asked = [
+        [CANCEL, { ...cancel, applyCancel: false }],
+        [CANCEL, { ...cancel, applyCancel: true }],
+        [REMINDER, { OrderSerialNo: serialNo }],
+      ] as const
+      for (const [path, body] of asked) {
+        expect((await b.server.post(path, { Token: b.Token, ...body })).Code, path).toBe('2000')
+      }
+      const shown = await b.detail(serialNo)
+      expect((shown.OrderStatusInfo as Rec).StatusText).toBe('待审批')
+      expect((shown.ButtonList as Rec[]).map((x) => x.Type)).toEqual([613])
     })
 
     it('refuses a chain with a level left to choose', async () => {
