@@ -62,7 +62,7 @@ test('the order just booked shows its amount, deadline and methods; paying by co
   const result = visible(page, '.pay-success')
   await result.locator('.pay-success__title', { hasText: 'Payment Success' }).waitFor()
   assert.match(page.url(), /paySuccess\?SerialNo=H-UNPAID&ProductType=1/)
-  assert.match(await result.innerText(), /Yunting Hotel Shanghai/)
+  assert.match(await result.innerText(), /Jing'an Yashe Hotel/)
   assert.equal(await result.locator('.pay-success__home').innerText(), 'Back to Home')
   assert.equal(await result.locator('.pay-success__order').innerText(), 'View Order')
 

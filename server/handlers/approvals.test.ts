@@ -112,7 +112,7 @@ describe('order approval', () => {
     const r = await call(TMC + 'GetHotelOrderInfo', detail)
     expect(r.Code).toBe('0000')
     expect((r.ButtonList as Reply[]).map((b) => b.Type)).toEqual([606, 605, 303])
-    expect((r.BasicInfo as Reply).HotelName).toBe('上海锦澜外滩酒店')
+    expect((r.BasicInfo as Reply).HotelName).toBe('上海外滩海宴大酒店')
     const wrong = await call(TMC + 'GetHotelOrderInfo', {
       ...detail,
       BookerMemberId: 'TTAwMDI bGk=',
@@ -754,7 +754,7 @@ describe("the booker's order pages and the approval pages", () => {
     const m = await members()
     const approve = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: true }
     expect((await m.approver(DECIDE, approve)).Code).toBe('0000')
-    const cancel = { SerialNo: 'H-APR', ReasonId: 101, ReasonStr: '', applyCancel: false }
+    const cancel = { SerialNo: 'H-APR', ReasonId: 101, ReasonStr: '', applyCancel: true }
     const asked = [
       ['/hotel/api/hotel/order/CancelHotelOrder', cancel],
       ['/hotel/api/hotel/Order/Reminder', { OrderSerialNo: 'H-APR' }],

@@ -3,6 +3,7 @@ import { answerFirst } from '../routeTable.ts'
 import {
   approvalOrder,
   approvalOrders,
+  approveStay,
   awaitsApproval,
   ORDER_STATUS,
   onePayment,
@@ -663,6 +664,7 @@ function settleDecision(o: StoredOrder, agree: boolean): void {
       o.OrderStatus = ORDER_STATUS.confirmed
     }
     if (o.ProductType === 5) approveFlightOrder(o)
+    if (o.ProductType === 1) approveStay(o)
     // a ride calls its drivers now
     if (o.Car) o.Car = { CarStatus: CAR_STATUS.waiting, ...o.Car }
   } else {

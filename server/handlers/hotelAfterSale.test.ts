@@ -46,6 +46,20 @@ describe('hotel cancellation stand-in', () => {
     expect((detail.OrderStatusInfo as Reply).Status).toBe(23)
   })
 
+  it.each([
+    ['a confirmed stay that offers only an application, cancelled at once', 'H-CONF', false, 23],
+    ['an unpaid stay that offers only a cancellation, applied for', 'H-UNPAID', true, 10],
+  ])('%s: refused, the stay as it was', async (_n, SerialNo, applyCancel, status) => {
+    const { post, Token } = await signedIn()
+    const reply = await post(CANCEL, { Token, SerialNo, ReasonId: 101, ReasonStr: '', applyCancel })
+    expect(reply).toMatchObject({ Code: '2000', Msg: '该订单当前不可取消' })
+    const detail = (await post(DETAIL3, { Token, OrderSerialNo: SerialNo })).Data as Reply
+    expect((detail.OrderStatusInfo as Reply).Status).toBe(status)
+    // the way it does offer still works: the refusal left nothing behind
+    const offered = { Token, SerialNo, ReasonId: 101, ReasonStr: '', applyCancel: !applyCancel }
+    expect((await post(CANCEL, offered)).Code).toBe('0000')
+  })
+
   it('an application leaves the booking valid and waiting for the hotel, once', async () => {
     const { post, Token } = await signedIn()
     const body = { Token, SerialNo: 'H-CONF', ReasonId: 101, ReasonStr: '', applyCancel: true }
@@ -61,9 +75,9 @@ describe('hotel cancellation stand-in', () => {
 
   it('a cancelled order shows its cancellation number and cannot be cancelled twice', async () => {
     const { post, Token } = await signedIn()
-    const body = { Token, SerialNo: 'H-CONF', ReasonId: 101, ReasonStr: '', applyCancel: false }
+    const body = { Token, SerialNo: 'H2-CONF', ReasonId: 101, ReasonStr: '', applyCancel: false }
     expect((await post(CANCEL, body)).Code).toBe('0000')
-    const detail = (await post(DETAIL3, { Token, OrderSerialNo: 'H-CONF' })).Data as Reply
+    const detail = (await post(DETAIL3, { Token, OrderSerialNo: 'H2-CONF' })).Data as Reply
     expect((detail.OrderStatusInfo as Reply).Status).toBe(15)
     expect(detail.HotelCancellationNo).toMatch(/^HC\d{10}$/)
     expect((await post(CANCEL, body)).Code).toBe('2000')

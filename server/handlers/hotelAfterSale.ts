@@ -178,6 +178,9 @@ function cancelOrder(ctx: Ctx) {
   }
   const applying = ctx.params.applyCancel === true || ctx.params.applyCancel === 'true'
   if (found.CancelApplied) return fail('2000', say(ctx, MESSAGES.applied))
+  // a stay cancels the way its page offers: at once (6) or by asking the hotel (616); one held
+  // for approval is withdrawn instead
+  if (!found.Buttons.includes(applying ? 616 : 6)) return fail('2000', say(ctx, MESSAGES.noCancel))
   if (applying) {
     // the booking stays valid until the hotel agrees, as the rule text says
     updateOrder(ctx, found.OrderSerialNo, (o) => {

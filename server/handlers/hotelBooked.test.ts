@@ -236,7 +236,7 @@ describe('a paid stay waiting for the hotel', () => {
     expect(detail.OrderStatusInfo).toMatchObject({ Status: 22 })
     expect(buttons(detail)).toEqual([
       [114, 'Urge'],
-      [616, 'Cancel'],
+      [616, 'Apply to Cancel'],
     ])
     expect((await post(URGE, { Token, OrderSerialNo: serial })).Code).toBe('0000')
     const apply = { Token, SerialNo: serial, ReasonId: 101, applyCancel: true }

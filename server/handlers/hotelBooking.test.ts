@@ -14,6 +14,8 @@ const DETAIL = '/hotel/api/hotel/order/GetOrderDetailForApp'
 const CHAIN_OF = '/common/api/TravelApprovalManager/GetMyApprovaler'
 const TO_DO = '/common/api/TravelApprovalManager/GetApproveOrderList'
 const DECIDE = '/b2b/TMC/ApprovalTravelBusinessOrder'
+const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
+const REMINDER = '/hotel/api/hotel/Order/Reminder'
 
 const STAY = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-12' }
 const data = (r: Reply) => r.Data as Rec
@@ -280,6 +282,76 @@ describe('hotel booking stand-in', () => {
       const after = await b.detail(serialNo)
       expect((after.OrderStatusInfo as Rec).StatusText).toBe('待确认')
       expect((after.ButtonList as Rec[]).map((x) => x.Type)).not.toContain(613)
+    })
+
+    async function approve(b: Awaited<ReturnType<typeof booking>>, serialNo: unknown) {
+      const approver = await b.server.signIn('13800138007')
+      const list = data(
+        await b.server.post(TO_DO, {
+          Token: approver,
+          IsApproved: 0,
+          ApprovalOrderType: 0,
+          Page: { Index: 1, Size: 50 },
+        }),
+      ).OrderList as Rec[]
+      const row = list.find((r) => r.OrderSerialNo === serialNo)
+      return b.server.post(DECIDE, {
+        Token: approver,
+        OrderSerialNo: serialNo,
+        TravelBusinessId: row?.TravelBusinessId,
+        IsAgree: true,
+      })
+    }
+
+    it.each([
+      [
+        'the company pays: it waits for the hotel, which the member may urge or ask to cancel',
+        { BreakRuleMsg: '其他原因' },
+        '待确认',
+        [114, 616],
+        false,
+      ],
+      [
+        'the traveller pays the excess: that is paid now, or the stay cancelled',
+        {
+          IsSelfPaid: true,
+          ResidentInfos: [{ RoomIndex: 1, ResidentName: '王强', CustomerId: 'C0003' }],
+        },
+        '待支付',
+        [100, 6],
+        true,
+      ],
+    ])('approved, %s', async (_n, extra, state, buttons, payable) => {
+      const b = await booking()
+      const held = data(await b.submit(100004, extra))
+      expect(held.CanPay).toBe(false)
+      expect((await approve(b, held.OrderSerialNo)).Code).toBe('0000')
+      const after = await b.detail(held.OrderSerialNo)
+      expect((after.OrderStatusInfo as Rec).StatusText).toBe(state)
+      expect((after.ButtonList as Rec[]).map((x) => x.Type)).toEqual(buttons)
+      const pay = await b.server.post(PAY_INFO, {
+        Token: b.Token,
+        SerialNo: held.OrderSerialNo,
+        ProductType: 1,
+      })
+      expect(pay.Code === '0000').toBe(payable)
+    })
+
+    it('while it waits for its approver, it is withdrawn: neither urged nor cancelled', async () => {
+      const b = await booking()
+      const serialNo = data(await b.submit(100004, { BreakRuleMsg: '其他原因' })).OrderSerialNo
+      const cancel = { SerialNo: serialNo, ReasonId: 101, ReasonStr: '' }
+      const asked = [
+        [CANCEL, { ...cancel, applyCancel: false }],
+        [CANCEL, { ...cancel, applyCancel: true }],
+        [REMINDER, { OrderSerialNo: serialNo }],
+      ] as const
+      for (const [path, body] of asked) {
+        expect((await b.server.post(path, { Token: b.Token, ...body })).Code, path).toBe('2000')
+      }
+      const shown = await b.detail(serialNo)
+      expect((shown.OrderStatusInfo as Rec).StatusText).toBe('待审批')
+      expect((shown.ButtonList as Rec[]).map((x) => x.Type)).toEqual([613])
     })
 
     it('refuses a chain with a level left to choose', async () => {

@@ -116,7 +116,7 @@ describe('hotel list stand-in', () => {
 
   it('a city without hotels gives an empty first page', async () => {
     const { search } = await searcher()
-    const reply = await search({ DestCode: '5_343' })
+    const reply = await search({ DestCode: '5_317' })
     expect(reply.Code).toBe('0000')
     expect((reply.Data as { HotelList: Reply[] }).HotelList).toEqual([])
   })

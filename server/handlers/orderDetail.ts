@@ -252,7 +252,10 @@ function reminder(ctx: Ctx) {
   const order = found
   const refused = refusedUnlessBooker(ctx, order)
   if (refused) return refused
-  if (order.state !== 'confirming') return fail('2000', say(ctx, MESSAGES.noReminder))
+  // only a stay the hotel is asked for can be urged: not one still waiting for its approver
+  if (order.state !== 'confirming' || !order.Buttons.includes(114)) {
+    return fail('2000', say(ctx, MESSAGES.noReminder))
+  }
   const since = Date.parse(`${waitingSince(order).replace(' ', 'T')}+08:00`)
   const late = Date.now() - since > 30 * 60000
   return ok({

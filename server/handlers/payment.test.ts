@@ -43,7 +43,7 @@ describe('cashier stand-in', () => {
       LanguageType: 1,
     })
     expect((en.PayTypeList as Reply[])[0]?.Title).toBe('Alipay')
-    expect(String((en.PayInfo as Reply).Title)).toContain('Yunting Hotel')
+    expect(String((en.PayInfo as Reply).Title)).toContain("Jing'an Yashe Hotel")
   })
 
   it('gives the self-paid excess and the long deadline as they are stored', async () => {
@@ -81,7 +81,7 @@ describe('cashier stand-in', () => {
       TotalBonusPointsAmount: 94,
     })
     expect((after.ProductInfo as { HotelOrderInfo: Reply }).HotelOrderInfo.HotelName).toBe(
-      '上海静安云庭酒店',
+      '上海静安雅舍酒店',
     )
     // a paid order is never paid twice, by any channel
     for (const Type of [100, 1]) {

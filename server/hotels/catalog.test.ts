@@ -4,6 +4,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { STATIC_ROOT } from '../static.ts'
 import orders from '../fixtures/orders.json'
+import approvals from '../fixtures/approvals.json'
 import {
   cityById,
   cities,
@@ -43,13 +44,18 @@ describe('hotel catalogue', () => {
     expect(hotelById(id)?.id).toBe(expected)
   })
 
-  it("holds the hotel of every stored order that offers booking again, with the order's name", () => {
-    const again = (orders.orders as { Buttons?: number[]; Hotel?: Record<string, unknown> }[])
-      .filter((o) => o.Buttons?.includes(304) && o.Hotel)
-      .map((o) => o.Hotel!)
-    expect(again.length).toBeGreaterThan(0)
-    for (const h of again) {
-      expect(hotelById(h.HotelId)?.name, String(h.HotelId)).toEqual(h.HotelName)
+  // any demo stay may come to offer booking again (lapsed, cancelled, turned down by its approver),
+  // and its hotel's name opens the hotel in every state
+  it("holds the hotel of every demo stay, with the order's name and city", () => {
+    type Demo = { OrderSerialNo: string; Hotel?: Record<string, unknown> }
+    const stays = [...(orders.orders as Demo[]), ...(approvals.orders as Demo[])].filter(
+      (o) => o.Hotel,
+    )
+    expect(stays.length).toBeGreaterThan(30)
+    for (const { OrderSerialNo, Hotel: h } of stays) {
+      const known = hotelById(h!.HotelId)
+      expect(known?.name, OrderSerialNo).toEqual(h!.HotelName)
+      expect(cityById(known?.cityId)?.name, OrderSerialNo).toEqual(h!.CityName)
     }
   })
 

@@ -23,7 +23,7 @@ const BUTTONS: Record<number, { name: Text; desc?: Text; style?: number }> = {
   114: { name: t('催确认', 'Urge'), style: 1 },
   303: { name: t('联系客服', 'Support') },
   614: { name: t('开发票', 'Invoice') },
-  616: { name: t('申请取消', 'Cancel') },
+  616: { name: t('申请取消', 'Apply to Cancel') },
   611: { name: t('提前离店', 'Leave Early') },
   304: { name: t('再次预订', 'Rebook'), style: 1 },
 }

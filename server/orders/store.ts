@@ -712,6 +712,22 @@ export function updateOrder(
 const HOTEL_WAITING_BUTTONS = [114, 616]
 
 /**
+ * A stay its approver let through: a traveller who pays the excess pays it now, before the hotel
+ * is asked; otherwise the company's stay goes to the hotel, and waits for it as a paid one does.
+ */
+export function approveStay(order: StoredOrder, now = Date.now()): void {
+  if (order.IsSelfPaidForExcessAmount && order.PayAmount > 0) {
+    order.state = 'unpaid'
+    order.OrderStatus = ORDER_STATUS.unpaid
+    order.payDeadline = now + 15 * MINUTE
+    order.Buttons = [100, 6]
+    return
+  }
+  order.Buttons = order.Buttons.filter((b) => b !== 613 && b !== 100 && b !== 6)
+  order.Buttons.push(...HOTEL_WAITING_BUTTONS.filter((b) => !order.Buttons.includes(b)))
+}
+
+/**
  * Settles an unpaid order: a hotel then waits for the hotel's confirmation, a ticket is issued,
  * a train ticket grab starts grabbing.
  */
