@@ -40,7 +40,7 @@ import {
   type Station,
 } from '../trains/detail.ts'
 import { extraTrainPlan } from '../trains/extraRoutes.ts'
-import { dayOffset, pad, minutesOf, stamp } from '../trains/clock.ts'
+import { dayOffset, hasLeft as leftAt, pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
 import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
 
@@ -224,8 +224,7 @@ function pricedSegment(ctx: Ctx, seg: Rec): Priced | null {
 
 /** Whether the segment's train has already left: the railway sells it no more. */
 function hasLeft(p: Priced): boolean {
-  const [y, m, d] = p.day.split('-').map(Number)
-  return new Date(y!, m! - 1, d!, 0, minutesOf(p.plan.depart)).getTime() <= Date.now()
+  return leftAt(p.day, minutesOf(p.plan.depart))
 }
 
 /** Why the priced segments cannot be booked: none priced, or a train that has left. */
