@@ -154,7 +154,7 @@ describe('editing a railway contact', () => {
     expect(after).toHaveLength(before.length)
     const id = before.find((p) => p.CertNo === who.IdentityNo)!.Id
     expect(after.find((p) => p.Id === id)).toMatchObject({
-      CertNo: form.IdentityNo ?? who.IdentityNo,
+      CertNo: (form as { IdentityNo?: string }).IdentityNo ?? who.IdentityNo,
       MobileNo: form.Phone,
     })
   })
