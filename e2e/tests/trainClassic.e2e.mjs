@@ -260,7 +260,7 @@ test('the classic write order with 3 travellers: fee per person, seat count, one
   // the created order opens the classic order detail, at the price shown, under the department
   await tab.locator('.kit-page:visible .classic-train-order').waitFor({ timeout: 15000 })
   assert.match(tab.url(), /\/pages\/order\/trainOrderDetail\/trainOrderDetail\?orderNo=/)
-  await detailShows(tab, { label: 'Dept.', department: 'Sales', amount: total })
+  await detailShows(tab, { label: 'Dept.', department: 'R&D Center', amount: total })
   await shot(tab, 'classic-train-order-en')
   const orders = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder')
   assert.equal(orders.length, 1)
@@ -362,7 +362,7 @@ test('in Chinese: an urgent classic grab asks for its reason and sends it', asyn
   assert.equal(order.body.BookingReason, '客户现场故障')
   assert.deepEqual(order.body.ExternalBusinessOrderIds, [])
   await openDetailFromCashier(tab)
-  await detailShows(tab, { label: '所属部门', department: '销售部', amount: total })
+  await detailShows(tab, { label: '所属部门', department: '研发中心', amount: total })
   await shot(tab, 'classic-grab-order-zh')
   assert.deepEqual(errors, [])
   await context.close()

@@ -111,6 +111,67 @@ describe('railway passengers stand-in', () => {
   })
 })
 
+describe('editing a railway contact', () => {
+  // 赵强 waits for identity and phone checks; 王芳's identity is verified, her phone is not
+  const ZHAO = { PassengerName: '赵强', IdentityNo: '110101199507084567' }
+  const WANG = { PassengerName: '王芳', IdentityNo: '110101198811203456' }
+
+  async function editing(who: { PassengerName: string; IdentityNo: string }) {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const list = async () =>
+      ((await post('/b2b/Customer/Get12306PassengerList', { Token })).PassengerListResp as Reply)
+        .PassengerList as Reply[]
+    const before = await list()
+    // the edit page opens the contact first, then saves its whole form
+    const opened = await post('/b2b/Customer/Get12306PassengerInfo', {
+      Token,
+      PassengerName: who.PassengerName,
+      CertNo: who.IdentityNo,
+      CertType: '1',
+    })
+    expect(opened.Code).toBe('0000')
+    const save = (form: Reply) =>
+      post('/b2b/Customer/Maintain12306Passenger', {
+        Token,
+        IsAdd: false,
+        IdentityType: '1',
+        Phone: '13800000000',
+        ...who,
+        ...form,
+      })
+    return { before, list, save }
+  }
+
+  it.each([
+    ['a new phone', ZHAO, { Phone: '13912345678' }],
+    ['a corrected number', ZHAO, { IdentityNo: '110101199507084513', Phone: '13912345678' }],
+    ['a new phone of a verified identity', WANG, { Phone: '13912345678' }],
+  ])('%s changes the contact edited and adds none', async (_name, who, form) => {
+    const { before, list, save } = await editing(who)
+    expect((await save(form)).Code).toBe('0000')
+    const after = await list()
+    expect(after).toHaveLength(before.length)
+    const id = before.find((p) => p.CertNo === who.IdentityNo)!.Id
+    expect(after.find((p) => p.Id === id)).toMatchObject({
+      CertNo: (form as { IdentityNo?: string }).IdentityNo ?? who.IdentityNo,
+      MobileNo: form.Phone,
+    })
+  })
+
+  it('keeps a verified identity verified and asks for the new phone only', async () => {
+    const { save } = await editing(WANG)
+    expect(await save({ Phone: '13912345678' })).toMatchObject({ CheckStatus: 1, PhoneStatus: 0 })
+  })
+
+  it("refuses a number that is another contact's", async () => {
+    const { before, list, save } = await editing(ZHAO)
+    const taken = await save({ IdentityNo: '110101199003071234' })
+    expect(taken).toMatchObject({ Code: '2000', Msg: '该乘客已存在' })
+    expect(await list()).toEqual(before)
+  })
+})
+
 describe('railway contacts limit', () => {
   it.each([true, false])(
     'a sixteenth contact is refused (sent as an add: %s); the fifteen stay and can be edited',

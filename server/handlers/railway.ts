@@ -32,6 +32,7 @@ import {
 // - a wrong password or an unknown account answers "2000".
 // The stored accounts: 23 (three pages of ten), with owners "王小王", "李王" and "<b>x</b>".
 // The plain account check answers "2000" for the members of `membersSignedOut` until they sign in.
+// A contact's edit changes the contact the edit page opened (`Get12306PassengerInfo`).
 
 const CJK = /[\u4e00-\u9fff]/
 // a JPEG's first bytes (FF D8 FF) in base64
@@ -42,6 +43,8 @@ const VERIFY_CODES = defineSlot(
   'railway.verify',
   () => new Map<string, { captcha: string; expires: number }>(),
 )
+/** The passenger each member last opened for editing: an edit changes that one, whatever its number becomes. */
+const EDITING = defineSlot('railway.editing', () => ({ id: '' }))
 const PASSENGERS = defineSlot('railway.passengers', (state): Record<string, unknown>[] =>
   fixture<RailwayFixture>(state, 'railway').passengers.map((p) => ({ ...p })),
 )
@@ -180,6 +183,7 @@ function passengerList(ctx: Ctx): Result {
 function passengerInfo(ctx: Ctx): Result {
   const certNo = text(ctx.params.CertNo)
   const found = savedPassengers(ctx).find((p) => p.CertNo === certNo)
+  slotOf(ctx.state, EDITING, memberKey(ctx)).id = text(found?.Id)
   if (!found) return fail('2000', byLanguage(ctx, '未找到该乘客', 'Passenger not found'))
   return ok(null, byLanguage(ctx, '成功', 'Success'), { PassengerInfo: passengerFor(ctx, found) })
 }
@@ -204,7 +208,15 @@ function maintainPassenger(ctx: Ctx): Result {
     return fail('2000', byLanguage(ctx, '手机号码有误', 'Invalid mobile number'))
   }
   const list = savedPassengers(ctx)
-  const known = list.find((x) => x.CertNo === no)
+  const sameNo = list.find((x) => x.CertNo === no)
+  // the request names no passenger: an edit is of the one the page opened, so that a corrected
+  // number changes that contact instead of adding another
+  const editing = slotOf(ctx.state, EDITING, memberKey(ctx)).id
+  const opened = p.IsAdd === true ? undefined : list.find((x) => editing && x.Id === editing)
+  const known = opened ?? sameNo
+  if (sameNo && sameNo !== known) {
+    return fail('2000', byLanguage(ctx, '该乘客已存在', 'This passenger already exists'))
+  }
   if (p.IsAdd === true && known) {
     return fail('2000', byLanguage(ctx, '该乘客已存在', 'This passenger already exists'))
   }
@@ -212,8 +224,12 @@ function maintainPassenger(ctx: Ctx): Result {
   if (!known && list.length >= 15) {
     return fail('2000', byLanguage(ctx, '12306账号最多添加15位常用联系人', 'At most 15 contacts'))
   }
-  const checked = no.endsWith('1234') || no.endsWith('5678') ? 1 : 0
-  const phoneOk = checked && no.endsWith('5678') ? 1 : 0
+  // an identity already verified stays so while its number is unchanged (the page locks it),
+  // and so does a verified phone kept as it was
+  const sameIdentity = known?.CertNo === no && Number(known?.CheckStatus) === 1
+  const checked = sameIdentity || no.endsWith('1234') || no.endsWith('5678') ? 1 : 0
+  const samePhone = sameIdentity && known?.MobileNo === phone && Number(known?.PhoneStatus) === 1
+  const phoneOk = samePhone || (checked && no.endsWith('5678')) ? 1 : 0
   const row = known ?? { Id: `P-${list.length + 1}-${Date.now() % 100000}` }
   Object.assign(row, {
     PassengerName: name,
@@ -235,6 +251,8 @@ function maintainPassenger(ctx: Ctx): Result {
     ExpiryDate: text(p.ExpiryDate),
   })
   if (!known) list.push(row)
+  // a new contact's page edits no contact opened before it
+  if (p.IsAdd === true) slotOf(ctx.state, EDITING, memberKey(ctx)).id = ''
   return ok(null, byLanguage(ctx, '保存成功', 'Saved'), {
     CheckStatus: checked,
     PhoneStatus: phoneOk,

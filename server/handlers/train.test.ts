@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 const T = '/b2b/TrainTicket/'
@@ -258,6 +258,76 @@ describe('train stand-in', () => {
       expect(`${first.TransferTypeStr}${first.TransferTimesFormat}`).toBe(line)
     },
   )
+
+  describe('at eight, the trains that have left today', () => {
+    afterEach(() => vi.useRealTimers())
+    const noon = () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const d = new Date()
+      vi.setSystemTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 8, 0))
+    }
+    const leftBy = (t: Reply) => String(t.DepartTime).slice(11) <= '08:00'
+
+    it.each([
+      ['the paged list', route({ DepartDate: day(0) }), '该车次已发车'],
+      [
+        'the whole day, in English',
+        { ...route({ DepartDate: day(0), LanguageType: 1 }), QueryIndex: undefined },
+        'This train has left',
+      ],
+      [
+        'an extra route',
+        { ...route({ DepartDate: day(0), ArriveStationCode: 'NKH' }), QueryIndex: undefined },
+        '该车次已发车',
+      ],
+    ])('read as sold no more in %s', async (_name, body, tip) => {
+      noon()
+      const { call } = await member()
+      const list = trains(await call('GetTrainList', body))
+      const gone = list.filter(leftBy)
+      expect(gone.length).toBeGreaterThan(0)
+      for (const t of gone) {
+        expect(t).toMatchObject({ HaveTicket: false, IsToBeSold: false, ToBeSoldTips: tip })
+        const seats = t.trainSeatList as Reply[]
+        expect(seats.every((s) => s.Seats === 0 && !s.IsGrabed && !s.Label)).toBe(true)
+      }
+      if (body.QueryIndex === undefined && body.ArriveStationCode === 'NKH') {
+        // the classic list shows the tip in place of the seats and opens no grab
+        expect(gone.every((t) => t.Tips === tip && !t.Label)).toBe(true)
+      }
+      expect(list.filter((t) => !leftBy(t)).some((t) => t.HaveTicket)).toBe(true)
+      const tomorrow = trains(await call('GetTrainList', { ...body, DepartDate: day(1) }))
+      expect(tomorrow.filter(leftBy).some((t) => t.HaveTicket)).toBe(true)
+    })
+
+    it('are left out when only trains with tickets are asked for', async () => {
+      noon()
+      const { call } = await member()
+      const list = trains(
+        await call('GetTrainList', route({ DepartDate: day(0), IsOnlyHaveTicket: 1 })),
+      )
+      expect(list.length).toBeGreaterThan(0)
+      expect(list.some(leftBy)).toBe(false)
+    })
+
+    it('leave a connection without tickets on its first leg', async () => {
+      noon()
+      const { call } = await member()
+      const reply = await call('SearchTransferTrains', {
+        ...route({ DepartStationCode: 'AOH', ArriveStationCode: 'ICW', DepartDate: day(0) }),
+        TransferCityList: [],
+        FilterRecommendList: [],
+      })
+      const legs = ((reply.Data as Reply).TrainList as Reply[]).flatMap(
+        (it) => it.Segments as Reply[],
+      )
+      const gone = legs.filter(leftBy)
+      expect(gone.length).toBeGreaterThan(0)
+      expect(gone.every((l) => l.HaveTicket === false && l.ToBeSoldTips === '该车次已发车')).toBe(
+        true,
+      )
+    })
+  })
 
   it('lists 12 connections, one with its second leg sold out', async () => {
     const { call } = await member()

@@ -1,7 +1,7 @@
 import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { extraPlans, extraSeating, type ExtraRoute } from '../trains/extraRoutes.ts'
-import { dayOffset, minutesOf, stamp } from '../trains/clock.ts'
+import { dayOffset, hasLeft, minutesOf, stamp } from '../trains/clock.ts'
 import { nameHolds } from '../shared/nameMatch.ts'
 import {
   CONNECTION_LEG_SEATS,
@@ -21,6 +21,7 @@ import {
 // - a code of 天津 (TJP) at either end: "2000"; today + 14 days: no trains; today + 13 days: the
 //   transfer reply asks for the railway account;
 // - a past or malformed date, or a later page without the batch of page 1: "2000";
+// - on today's date, a train or leg that has left has no tickets and reads "该车次已发车";
 // - a request without `QueryIndex` (the classic and 2.0 lists) gets the whole day at once; there
 //   北京 → 南京南 has 45 trains (some waitlisted, some sold out, late ones arriving a day later),
 //   北京 → 济南 none, answered with the 南京南 trains as other trains, and 南京 → 上海 25 trains;
@@ -252,9 +253,11 @@ function directTrains(ctx: Ctx, day: string, offset = 0): Rec[] {
   return plansOf(ctx, offset).map((plan) => {
     const dep = minutesOf(plan.depart)
     const arr = dep + plan.minutes
-    const toBeSold = plan.TrainNo === d.toBeSold
-    const noTicket = plan.TrainNo === d.noTicket
-    const state = toBeSold || noTicket ? 'none' : null
+    // a train that has left today is sold no more, whatever its seats were
+    const gone = hasLeft(day, dep)
+    const toBeSold = !gone && plan.TrainNo === d.toBeSold
+    const noTicket = !gone && plan.TrainNo === d.noTicket
+    const state = toBeSold || noTicket || gone ? 'none' : null
     // as its detail has them, so that a row's classes are the ones the detail sells
     const seats = seatsOf(ctx, plan.TrainNo, seatCounts(ctx, plan.TrainNo), state, plan.Price)
     return {
@@ -276,9 +279,15 @@ function directTrains(ctx: Ctx, day: string, offset = 0): Rec[] {
       LastTime: duration(ctx, plan.minutes),
       minutes: plan.minutes,
       Price: plan.Price,
-      HaveTicket: !toBeSold && !noTicket,
+      HaveTicket: !state,
       IsToBeSold: toBeSold,
-      ToBeSoldTips: toBeSold ? say(ctx, 'toBeSold') : noTicket ? say(ctx, 'noTicket') : '',
+      ToBeSoldTips: gone
+        ? say(ctx, 'departed')
+        : toBeSold
+          ? say(ctx, 'toBeSold')
+          : noTicket
+            ? say(ctx, 'noTicket')
+            : '',
       IsCommonlyUsed: d.commonlyUsed.includes(plan.TrainNo),
       IsShortestTime: plan.TrainNo === d.shortest,
       trainSeatList: seats,
@@ -293,11 +302,16 @@ function extraTrains(ctx: Ctx, route: ExtraRoute, day: string): Rec[] {
   const en = isEnglish(ctx)
   const grab = say(ctx, 'grabLabel')
   return extraPlans(route).map(({ TrainNo, index, dep, minutes, price }) => {
-    const { waitlisted, stopped, noTicket, counts } = extraSeating(index)
-    const seats = seatsOf(ctx, TrainNo, counts, noTicket ? 'none' : null).map((seat, i) => ({
-      ...seat,
-      Label: (noTicket && waitlisted) || (!noTicket && i === 2) ? grab : '',
-    }))
+    const seating = extraSeating(index)
+    const gone = hasLeft(day, dep)
+    const waitlisted = !gone && seating.waitlisted
+    const noTicket = gone || seating.noTicket
+    const seats = seatsOf(ctx, TrainNo, seating.counts, noTicket ? 'none' : null).map(
+      (seat, i) => ({
+        ...seat,
+        Label: (noTicket && waitlisted) || (!noTicket && i === 2) ? grab : '',
+      }),
+    )
     return {
       TrainId: `T-${TrainNo}-${day}`,
       TrainNo,
@@ -319,9 +333,9 @@ function extraTrains(ctx: Ctx, route: ExtraRoute, day: string): Rec[] {
       Price: price,
       HaveTicket: !noTicket,
       IsToBeSold: false,
-      ToBeSoldTips: '',
+      ToBeSoldTips: gone ? say(ctx, 'departed') : '',
       Label: waitlisted ? grab : '',
-      Tips: stopped ? say(ctx, 'stopTips') : '',
+      Tips: gone ? say(ctx, 'departed') : seating.stopped ? say(ctx, 'stopTips') : '',
       BonusPointsAmount: noTicket ? 0 : Math.round(price / 10),
       BonusPointsUseAmount: price * 100,
       IsCommonlyUsed: false,
@@ -463,6 +477,7 @@ function itineraries(ctx: Ctx, day: string, plans = data(ctx).transfer): Rec[] {
       const from = stationOf(ctx, leg.from)
       const to = stationOf(ctx, leg.to)
       const price = plan.noPrice ? 0 : 150 + (li + index) * 37
+      const state = hasLeft(day, dep) ? 'departed' : leg.state
       return {
         plan: leg,
         dep,
@@ -477,10 +492,10 @@ function itineraries(ctx: Ctx, day: string, plans = data(ctx).transfer): Rec[] {
           ArriveStationName: stationName(ctx, to),
           DepartTime: stamp(day, dep),
           ArriveTime: stamp(day, arr),
-          HaveTicket: leg.state === null,
-          IsToBeSold: leg.state === 'toBeSold',
-          ToBeSoldTips: leg.state === 'toBeSold' ? say(ctx, 'toBeSold') : '',
-          trainSeatList: seatsOf(ctx, leg.TrainNo, CONNECTION_LEG_SEATS, leg.state).slice(0, 2),
+          HaveTicket: state === null,
+          IsToBeSold: state === 'toBeSold',
+          ToBeSoldTips: state === 'toBeSold' || state === 'departed' ? say(ctx, state) : '',
+          trainSeatList: seatsOf(ctx, leg.TrainNo, CONNECTION_LEG_SEATS, state).slice(0, 2),
         },
       }
     })

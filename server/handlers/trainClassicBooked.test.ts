@@ -37,7 +37,7 @@ const classic = (extra: Rec = {}) => ({
   ResonId: 0,
   ContactPhone: '13800138000',
   BookPassengerList: [ZHANG, OUYANG],
-  DepartmentId: 101,
+  DepartmentId: 1101,
   OtherReson: '客户拜访',
   CostCenter: null,
   CostCenterList: [
@@ -87,7 +87,7 @@ describe('a classic train order shows what was booked', () => {
       detail.IsShowDepartmentName,
       detail.OtherReason,
       detail.IsShowApprovalList,
-    ]).toEqual(['销售部', true, '客户拜访', false])
+    ]).toEqual(['研发中心', true, '客户拜访', false])
     expect(
       (detail.OrderCostCenterList as Rec[]).map((r) => [r.PassengerName, r.CostCenterName]),
     ).toEqual([
@@ -95,7 +95,44 @@ describe('a classic train order shows what was booked', () => {
       ['欧阳娜娜', '研发中心'],
     ])
     const english = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo, LanguageType: 1 })
-    expect(english.Department).toBe('Sales')
+    expect(english.Department).toBe('R&D Center')
+  })
+
+  it.each([
+    // the member's own first department, as the home and my pages name it
+    ['13800138000', 0, [[1101, '研发中心']], '研发中心'],
+    ['13800138000', 1, [[1101, 'R&D Center']], 'R&D Center'],
+    ['13800138002', 0, [[1201, '市场部']], '市场部'],
+    // 王强 chooses between his own and a second department
+    [
+      '13800138003',
+      0,
+      [
+        [101, '销售部'],
+        [102, '市场部'],
+      ],
+      '',
+    ],
+  ])('%s (language %i) is offered the departments %j', async (phone, LanguageType, list, one) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn(phone)
+    const info = await post('/b2b/TrainTicket/GetTrainOrderSubmit', {
+      Token,
+      LanguageType,
+      TrainId: `T-G101-${DAY}`,
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      DepDate: `${DAY} 06:36`,
+      SeatCode: '1',
+      SeatName: '二等座',
+      TicketModel: 2,
+      IsTravelBussiness: 1,
+    })
+    const data = info.Data as Rec
+    expect(
+      (data.DepartmentInfoList as Rec[]).map((d) => [d.DepartmentId, d.DepartmentName]),
+    ).toEqual(list)
+    expect(data.Department).toBe(one)
   })
 
   it('a department the member does not have is not shown as one', async () => {

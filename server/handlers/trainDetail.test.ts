@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 type Rec = Record<string, unknown>
@@ -40,6 +40,28 @@ describe('train detail', () => {
       DepartTime: `${DAY} 09:00`,
     })
     expect(seats(reply)[0]).toMatchObject({ SeatName: '二等座', Price: 553 })
+  })
+
+  describe('at eight today', () => {
+    afterEach(() => vi.useRealTimers())
+    it.each([
+      ['G105', '07:36', false],
+      ['G101', '06:36', false],
+      ['G1', '09:00', true],
+    ])('%s leaving at %s sells seats: %s', async (train, _at, selling) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const d = new Date()
+      vi.setSystemTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 8, 0))
+      const today = dayFromNow(0)
+      const reply = await detail(`T-${train}-${today}`, { DepartDate: `${today} 08:00` })
+      const list = seats(reply)
+      expect(list.some((s) => Number(s.TicketCount) > 0)).toBe(selling)
+      if (!selling) {
+        // nothing left to grab on a train that has gone
+        expect(list.some((s) => s.IsGrabed)).toBe(false)
+        expect(info(reply).IncrementInfos).toEqual([])
+      }
+    })
   })
 
   it('answers a list id and a bare number with the same train', async () => {

@@ -458,6 +458,44 @@ describe('grab orders on the stand-in', () => {
     expect(pay).toContain('826')
   })
 
+  describe('a grab that could never book today', () => {
+    afterEach(() => vi.useRealTimers())
+    const G101 = { TrainId: 'G101', DepartStationSZM: 'VNP', ArriveStationSZM: 'AOH' }
+    it.each([
+      // G7 leaves at 16:00; G101 at 06:36
+      ['a deadline still ahead', 8, 6, {}, '0000'],
+      ['a deadline passed', 12, 6, {}, '距开车时间已不足所选抢票截止时间，请选择更晚的截止时间'],
+      [
+        'a backup train that has left',
+        8,
+        1,
+        { TrainInfoList: [G101] },
+        '该车次已发车，请重新选择车次',
+      ],
+      [
+        'a backup train that has left but runs again on a backup day',
+        8,
+        1,
+        { TrainInfoList: [G101], DepDates: [dayFromNow(1)] },
+        '0000',
+      ],
+    ])('%s', async (_name, hour, GradDeadline, backups, expected) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const d = new Date()
+      vi.setSystemTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, 0))
+      const call = await session()
+      const today = dayFromNow(0)
+      const reply = await call('TrainTicket/CreateTrainOrder', {
+        ...seat(`T-G7-${today}`, { DepDate: `${today} 16:00`, TicketModel: 1 }),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+        TrainGrabSubmitInfo: { IsGrabOrder: true, GrabbingId: 15793, GradDeadline, ...backups },
+      })
+      if (expected === '0000') expect(reply.Code).toBe('0000')
+      else expect(reply).toMatchObject({ Code: '2000', Msg: expected })
+    })
+  })
+
   it("prices a backup train of a backup day, as the grab's train list offered it", async () => {
     const call = await session()
     const busy = dayFromNow(20)

@@ -40,7 +40,7 @@ import {
   type Station,
 } from '../trains/detail.ts'
 import { extraTrainPlan } from '../trains/extraRoutes.ts'
-import { dayOffset, pad, minutesOf, stamp } from '../trains/clock.ts'
+import { dayOffset, hasLeft as leftAt, pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
 import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
 
@@ -224,8 +224,7 @@ function pricedSegment(ctx: Ctx, seg: Rec): Priced | null {
 
 /** Whether the segment's train has already left: the railway sells it no more. */
 function hasLeft(p: Priced): boolean {
-  const [y, m, d] = p.day.split('-').map(Number)
-  return new Date(y!, m! - 1, d!, 0, minutesOf(p.plan.depart)).getTime() <= Date.now()
+  return leftAt(p.day, minutesOf(p.plan.depart))
 }
 
 /** Why the priced segments cannot be booked: none priced, or a train that has left. */
@@ -624,6 +623,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const level = classicGrabLevel(ctx)
   if (level === false)
     return fail('2000', isEnglish(ctx) ? 'Choose a grab speed' : '请选择抢票速度')
+  const lateGrab = speed && grab ? grabRefusal(ctx, first, grab) : null
+  if (lateGrab) return lateGrab
   const reasonless = classicOrderRefusal(ctx)
   if (reasonless) return fail('2000', reasonless)
   let total = 0
@@ -808,6 +809,30 @@ function grabSeatPrice(ctx: Ctx, p: Priced, grab: Rec | null): number {
       .map((i) => Math.round(train.price * (steps[i] ?? 1))),
   )
   return Math.max(p.price, ...backups)
+}
+
+/**
+ * A grab that could never book: its deadline has passed already, or a backup train has left on
+ * every day the grab runs.
+ */
+function grabRefusal(ctx: Ctx, p: Priced, grab: Rec): Result | null {
+  const messages = write(ctx).messages
+  const deadline = grabDeadline(p, grab.GradDeadline)
+  if (Date.parse(deadline.replace(' ', 'T')) <= Date.now()) {
+    return fail('2000', say(ctx, messages.grabTooLate))
+  }
+  const days = [
+    p.day,
+    ...(Array.isArray(grab.DepDates) ? grab.DepDates : []).flatMap((d) => dayOf(d) ?? []),
+  ]
+  const gone = records(grab.TrainInfoList).some((t) => {
+    const key = trainKey(t.TrainId)
+    return days.every((day) => {
+      const plan = planOf(ctx, key, day)
+      return plan ? leftAt(day, minutesOf(plan.depart)) : false
+    })
+  })
+  return gone ? fail('2000', say(ctx, messages.departed)) : null
 }
 
 /** The grab runs until the chosen number of hours before the train leaves. */

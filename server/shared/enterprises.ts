@@ -88,12 +88,20 @@ export function callerEnterprise(ctx: Ctx): string {
   )
 }
 
+/** The member's own department in both languages, as the profile gives it; null when none is kept. */
+export function ownDepartment(
+  state: ServerState,
+  member: Member | null | undefined,
+): { zh: string; en: string } | null {
+  if (!member) return null
+  const profiles = fixture<{
+    profiles: Record<string, { DepartmentName?: string; DepartmentNameEn?: string }>
+  }>(state, 'my').profiles
+  const zh = profiles[member.MemberId]?.DepartmentName ?? ''
+  return zh ? { zh, en: profiles[member.MemberId]?.DepartmentNameEn || zh } : null
+}
+
 /** The name of the member's own department, as the profile gives it (empty when none is kept). */
 export function ownDepartmentName(state: ServerState, member: Member | null | undefined): string {
-  if (!member) return ''
-  const profiles = fixture<{ profiles: Record<string, { DepartmentName?: string }> }>(
-    state,
-    'my',
-  ).profiles
-  return profiles[member.MemberId]?.DepartmentName ?? ''
+  return ownDepartment(state, member)?.zh ?? ''
 }

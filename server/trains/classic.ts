@@ -2,6 +2,7 @@ import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { grabSpeed } from './grabSpeeds.ts'
+import { ownDepartment } from '../shared/enterprises.ts'
 
 // The classic seat page's demo train G1: business class sold out and over the standard, first
 // class at 553 with a Type 1 and a Type 2 ticket mode, second class sold out and grabbed. The
@@ -43,7 +44,7 @@ interface ClassicFixture {
 /** The classic write order's booking service fee: model 2 per traveller, 1 per order. */
 export const CLASSIC_TRAIN_SERVICE_FEE = { ServicePrice: 10, ServiceModel: 2 }
 
-/** The departments the classic write order offers; the second only to M0003. */
+/** Departments the cost centres do not list, and M0003's second. */
 const DEPARTMENTS = [
   { DepartmentId: 101, zh: '销售部', en: 'Sales' },
   { DepartmentId: 102, zh: '市场部', en: 'Marketing' },
@@ -142,9 +143,27 @@ export function classicBookingExtras(ctx: Ctx): Rec {
   }
 }
 
-function departmentsOf(ctx: Ctx) {
+/** A department's id: the enterprise's cost centre of that name, else the classic table's. */
+function departmentId(ctx: Ctx, zh: string): number {
+  const centres = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
+    ctx.state,
+    'policy-cost',
+  ).departments
+  const hit =
+    centres.find((d) => d.DepartmentName === zh)?.DepartmentId ??
+    DEPARTMENTS.find((d) => d.zh === zh)?.DepartmentId
+  if (hit !== undefined) return hit
+  let h = 0
+  for (const c of zh) h = (h * 31 + c.charCodeAt(0)) % 9000
+  return 1000 + h
+}
+
+/** The member's own department first, as every other page names it; M0003 has a second. */
+function departmentsOf(ctx: Ctx): { DepartmentId: number; zh: string; en: string }[] {
+  const own = ownDepartment(ctx.state, ctx.member)
+  const first = own ? { DepartmentId: departmentId(ctx, own.zh), ...own } : DEPARTMENTS[0]!
   const two = text(((ctx.member ?? {}) as Rec).MemberId) === 'M0003'
-  return two ? DEPARTMENTS : DEPARTMENTS.slice(0, 1)
+  return two ? [first, ...DEPARTMENTS.filter((d) => d.zh !== first.zh)] : [first]
 }
 
 /** The department of the member's a classic order names by id, in both languages. */

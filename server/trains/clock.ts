@@ -32,3 +32,9 @@ export function dayOffset(value: unknown): number {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
   return Math.round((d.getTime() - today.getTime()) / DAY_MS)
 }
+
+/** Whether a train leaving on a "YYYY-MM-DD" day at minutes from its midnight has left. */
+export function hasLeft(day: string, minutes: number): boolean {
+  const [y, m, d] = day.split('-').map(Number)
+  return new Date(y ?? 0, (m ?? 1) - 1, d ?? 1, 0, minutes).getTime() <= Date.now()
+}

@@ -4,7 +4,7 @@ import { extraSeating, extraTrainIndex, extraTrainPlan } from './extraRoutes.ts'
 import { classicSeats } from './classic.ts'
 import { trainKey } from './trainKey.ts'
 import { grabSpeed } from './grabSpeeds.ts'
-import { DAY_MS, dayOffset, dayText, minutesOf, pad, stamp } from './clock.ts'
+import { DAY_MS, dayOffset, dayText, hasLeft, minutesOf, pad, stamp } from './clock.ts'
 
 // A train's detail (fixtures/trainDetail.json): its seat classes with their ticket modes or grab
 // products, which the detail page asks for and the train orders check an application's train by.
@@ -265,13 +265,15 @@ export function getTrainDetail(ctx: Ctx): Result {
   const modes = (fx.modesByTrain[key] ?? fx.defaultModes)
     .map((type) => fx.modes[String(type)])
     .filter((m): m is ModeFixture => Boolean(m))
-  const counts = seatCounts(ctx, key)
+  // a train that has left sells nothing and is grabbed no more, as its list row reads
+  const gone = hasLeft(day, minutesOf(plan.depart))
+  const counts = gone ? [0, 0, 0, 0] : seatCounts(ctx, key)
   const en = isEnglish(ctx)
   const TicketList = empty
     ? []
     : seatNames(ctx, String(train.TrainNo)).map(([zh, eng], i) => {
         const price = Math.round(plan.Price * (fx.priceSteps[i] ?? 1))
-        const grabbed = Boolean(preSale) || (Boolean(grab) && i === 0)
+        const grabbed = !gone && (Boolean(preSale) || (Boolean(grab) && i === 0))
         return {
           SeatCode: search(ctx).seatCodes[zh] ?? String(i + 1),
           SeatName: en ? eng : zh,
@@ -291,7 +293,8 @@ export function getTrainDetail(ctx: Ctx): Result {
   // the classic seat page's demo trains have seat classes of their own
   const classic = classicSeats(ctx, key)
   if (classic) return ok({ TrainDetailInfo: { TrainNoInfo: train, TicketList: classic } })
-  const products = grab || preSale ? fx.products.flatMap((id) => grabSpeed(id) ?? []) : []
+  const products =
+    !gone && (grab || preSale) ? fx.products.flatMap((id) => grabSpeed(id) ?? []) : []
   const IncrementInfos = products.map((prod) => ({
     ProductId: prod.ProductId,
     Title: pick(ctx, prod.Title),
