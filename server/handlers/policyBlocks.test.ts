@@ -114,11 +114,15 @@ describe('travel area of an application', () => {
       OrderNo: 'SQ20240001',
       RowNumber: '',
     })
-    const { arriveResponse, departTime, arriveTime } = area.Result as Record<string, never>
+    const { arriveResponse, departTime, arriveTime } = area.Result as {
+      arriveResponse: { Value: unknown }
+      departTime: string
+      arriveTime: string
+    }
     const found = await post('/b2b/Hotel/Search', {
       Token,
       Page: { Index: 1, Size: 10 },
-      DestCode: String((arriveResponse as Record<string, unknown>).Value),
+      DestCode: String(arriveResponse.Value),
       ArrivalDate: departTime,
       DepartureDate: arriveTime,
       IsTravelBussiness: 1,
