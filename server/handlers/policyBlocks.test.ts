@@ -5,7 +5,7 @@ import { standIn } from './testing/standIn'
 describe('travel area of an application', () => {
   it.each([
     // product, what the search form is prefilled with
-    [1, { arriveResponse: { Value: 2, CityName: '上海' } }],
+    [1, { arriveResponse: { Value: '321', CityName: '上海' } }],
     [5, { departResponse: { Value: 'PEK', CityId: 1 }, arriveResponse: { Value: 'SHA' } }],
     [6, { departResponse: { Value: 'AOH', MatchCityId: 2 }, arriveResponse: { Name: '北京南' } }],
   ])('product %i gets the places of its trip and both dates', async (ProductType, places) => {
@@ -62,7 +62,7 @@ describe('travel area of an application', () => {
 
   it.each([
     [6, { departResponse: { Name: '上海虹桥' }, arriveResponse: { Name: '北京南' } }],
-    [1, { arriveResponse: { Value: 1, CityName: '北京' } }],
+    [1, { arriveResponse: { Value: '53', CityName: '北京' } }],
   ])(
     'an application written in the app gives product %i its first leg',
     async (ProductType, places) => {
@@ -104,6 +104,34 @@ describe('travel area of an application', () => {
       if (ProductType === 1) expect(reply.Result).not.toHaveProperty('departResponse')
     },
   )
+
+  it("a stay prefilled from an application finds the city's hotels on its dates", async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const area = await post('/b2b/Common/GetTravelArea', {
+      Token,
+      ProductType: 1,
+      OrderNo: 'SQ20240001',
+      RowNumber: '',
+    })
+    const { arriveResponse, departTime, arriveTime } = area.Result as {
+      arriveResponse: { Value: unknown }
+      departTime: string
+      arriveTime: string
+    }
+    const found = await post('/b2b/Hotel/Search', {
+      Token,
+      Page: { Index: 1, Size: 10 },
+      DestCode: String(arriveResponse.Value),
+      ArrivalDate: departTime,
+      DepartureDate: arriveTime,
+      IsTravelBussiness: 1,
+      FilterList: [],
+    })
+    expect(found.Code).toBe('0000')
+    const page = (found.Data as { PageInfo: { ResultAmount: number } }).PageInfo
+    expect(page.ResultAmount).toBeGreaterThan(0)
+  })
 
   it.each([
     ['an unknown application', 'SQ-NONE', 1],

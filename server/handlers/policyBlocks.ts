@@ -3,6 +3,7 @@ import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
 import { serverNow } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { details, made } from '../bills/travelApplications.ts'
+import { cities as hotelCities } from '../hotels/catalog.ts'
 
 // What the booking blocks ask beside the policy road: the places and dates of a travel
 // application for prefilling a product's search form.
@@ -58,7 +59,9 @@ function place(
   })
   if (productType === FLIGHT) return { ...base, ...named(city.airport) }
   if (productType === TRAIN) return { ...base, ...named(city.station) }
-  return { ...base, Value: city.CityId, Name: cityName }
+  // a stay is searched by the hotel catalogue's code of the city, not the flight and train one
+  const hotelCity = hotelCities.find((c) => !c.international && c.name.zh === city.CityName)
+  return { ...base, Value: hotelCity?.id ?? city.CityId, Name: cityName }
 }
 
 /** The places and days of a search: where the trip leaves, where it goes (or stays) and when. */

@@ -149,6 +149,36 @@ describe('take-out checkout', () => {
     expect(reply.data).toMatchObject(expected)
   })
 
+  it.each(['overSelf', 'journey', 'notBookable', 'nothing'] as const)(
+    'holds a private meal to no company rule in the %s case: the member pays it all',
+    async (checkout) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const pre = await post(
+        '/waimai/order/presave',
+        { Token, Phone: '13800138000', PayDomain: SITE },
+        { host: 'localhost:5173' },
+      )
+      const sid = new URL(String((pre.data as Reply).url)).searchParams.get('sid') ?? ''
+      const check = await post('/waimai/validate/validateStandard', {
+        Token,
+        encodeVal: encodeVal(sid, checkout, 'noodles'),
+      })
+      expect(check.data).toMatchObject({
+        isCanPay: true,
+        isBookable: true,
+        isOver: false,
+        journeyChanged: false,
+      })
+      const pay = await post('/b2b/Order/GetOrderPayInfo', {
+        Token,
+        SerialNo: String((check.data as Reply).orderSerialNo),
+        ProductType: 10,
+      })
+      expect((pay.PayInfo as Reply).Price).toEqual([46, 46])
+    },
+  )
+
   it('stores the order it answers, so the cashier shows the amount the member owes', async () => {
     const { post, Token, sid } = await presaved()
     const check = await post('/waimai/validate/validateStandard', {

@@ -323,7 +323,9 @@ function validateStandard(ctx: Ctx) {
   if (!val || !pre || !meal || pre.memberId !== ctx.member?.MemberId) {
     return refuse(ctx, MESSAGES.badVal, { isBackWaiMaiHomePage: true })
   }
-  if (val.case === 'notBookable') {
+  // a private meal is the member's own: no company rule holds it back, pays for it or asks why
+  const checkout: CheckoutCase = pre.business ? val.case : 'within'
+  if (checkout === 'notBookable') {
     return ok({
       ...PAYABLE,
       isBookable: false,
@@ -332,7 +334,7 @@ function validateStandard(ctx: Ctx) {
     })
   }
   const excess = Math.max(0, meal.Price - data(ctx).standard)
-  const overSelf = val.case === 'overSelf'
+  const overSelf = checkout === 'overSelf'
   const order = createMealOrder(ctx, meal, {
     phone: pre.phone,
     business: pre.business,
@@ -341,7 +343,7 @@ function validateStandard(ctx: Ctx) {
     sid: val.sid,
   })
   slotOf(ctx.state, PRESAVES).delete(val.sid)
-  if (val.case === 'nothing') {
+  if (checkout === 'nothing') {
     // the company settles it at once: nothing is left to pay
     payOrder(ctx, order.OrderSerialNo, 100)
     return ok({ ...PAYABLE, isCanPay: false, orderSerialNo: order.OrderSerialNo })
@@ -359,7 +361,7 @@ function validateStandard(ctx: Ctx) {
   return ok({
     ...PAYABLE,
     orderSerialNo: order.OrderSerialNo,
-    journeyChanged: val.case === 'journey',
+    journeyChanged: checkout === 'journey',
   })
 }
 
