@@ -109,6 +109,23 @@ describe('home stand-in', () => {
     expect(JSON.stringify(list)).toContain('Departure City')
   })
 
+  it.each([
+    ['a member of the demo enterprise', '13800138002', 2],
+    ['a member of another enterprise', '13800138006', 0],
+  ])(
+    "shows the demo enterprise's applications only to its own members: %s",
+    async (_who, phone, total) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn(phone)
+      const reply = await post('/common/api/travelBusinessOrder/GetExternalOrderInfosForIndex', {
+        Token,
+        ExternalIdList: [],
+      })
+      const data = reply.Data as { ProcessInstanceList: Reply[]; BusinessTripFormTotal: number }
+      expect([data.ProcessInstanceList.length, data.BusinessTripFormTotal]).toEqual([total, total])
+    },
+  )
+
   it('gives three current orders with server-style dates, and only shown banners are flagged', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -4,7 +4,7 @@ import { byLanguage, fail, isEnglish, ok, type Ctx, type Route, type ServerState
 import { serverNow } from '../core.ts'
 import { bindInfo } from '../shared/tripayWallet.ts'
 import { localized } from '../shared/localized.ts'
-import { tokenEnterprise } from '../shared/enterprises.ts'
+import { callerEnterprise, homeEnterprise, tokenEnterprise } from '../shared/enterprises.ts'
 import { accountBookFigures } from '../bills/accountBook.ts'
 import { COUPON_PRODUCTS, couponsOf } from '../shared/coupons.ts'
 
@@ -145,8 +145,11 @@ function applicationList(ctx: Ctx) {
     ? ctx.params.ExternalIdList.map(String).filter(Boolean)
     : []
   const showExpired = ctx.params.IsShowExpired !== false
-  const list = orders(ctx.state)
-    .applications.filter((a) => !wanted.length || wanted.includes(a.ProcessInstanceId))
+  // the demo applications were written in the demo enterprise: another enterprise's member has none
+  const own =
+    callerEnterprise(ctx) === homeEnterprise(ctx.state) ? orders(ctx.state).applications : []
+  const list = own
+    .filter((a) => !wanted.length || wanted.includes(a.ProcessInstanceId))
     .filter((a) => showExpired || !a.trips.every((t) => t.IsExpired))
     .map((a) => localized(ctx, application(ctx, a)))
   return ok({ ProcessInstanceList: list, BusinessTripFormTotal: list.length })

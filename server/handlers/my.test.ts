@@ -52,6 +52,27 @@ describe('my area stand-in', () => {
     expect(await profile(1)).toEqual(['Zhang Wei', 'Demo Technology Co., Ltd.', 'R&D Center'])
   })
 
+  it.each([
+    ['13800138002', 'Li Na'],
+    ['13800138003', 'Wang Qiang'],
+    ['13800138004', 'Zhao Min'],
+    ['13800138005', 'Sun Li'],
+    ['13800138006', 'Chen Jing'],
+    ['13800138007', 'Wang Fang'],
+    ['13800138009', 'Zheng Yu'],
+  ])('greets %s in English by the English name, home and profile alike', async (phone, name) => {
+    const { call } = await member(phone)
+    const en = { LanguageType: 1 }
+    const home = await call('/common/api/customer/GetCustomerIndexInfo', en)
+    const my = await call('/b2b/Customer/GetCustomerIndexInfo', { ...en, IsMyPage: true })
+    const profile = await call('/b2b/Customer/GetCustomerInfo', en)
+    expect([
+      ((home.Data as Reply).Customer as Reply).CustomerName,
+      (my.CustomerInfo as Reply).Name,
+      profile.Name,
+    ]).toEqual([name, name, name])
+  })
+
   it("names another enterprise's member under their own enterprise: profile, numbers, enterprise list", async () => {
     const other = await member('13800138006')
     const info = await other.call('/b2b/Customer/GetCustomerInfo', { LanguageType: 0 })

@@ -237,7 +237,10 @@ describe('policy stand-in', () => {
   it.each([
     ['13800138000', '研发中心', 'R&D Center'],
     ['13800138002', '市场部', 'Marketing'],
+    ['13800138003', '市场部', 'Marketing'],
+    ['13800138004', '测试部', 'QA Department'],
     ['13800138005', '财务部', 'Finance'],
+    ['13800138007', '研发中心', 'R&D Center'],
   ])(
     '%s: the first department is the member own, the home greets with it',
     async (phone, zh, en) => {
@@ -262,8 +265,11 @@ describe('policy stand-in', () => {
       expect([...all].sort()).toEqual(['研发中心', '测试部', '市场部', '财务部'].sort())
       // a search lists what it finds, the member's own department among them
       expect(await names(0, '测试')).toEqual(['测试部'])
-      const profile = await post('/b2b/Customer/GetCustomerInfo', { Token, LanguageType: 0 })
-      expect(profile.DepartmentName ?? (profile.Data as Rec | undefined)?.DepartmentName).toBe(zh)
+      const profiled = async (LanguageType: number) => {
+        const profile = await post('/b2b/Customer/GetCustomerInfo', { Token, LanguageType })
+        return profile.DepartmentName ?? (profile.Data as Rec | undefined)?.DepartmentName
+      }
+      expect([await profiled(0), await profiled(1)]).toEqual([zh, en])
     },
   )
 

@@ -6,9 +6,9 @@ import { standIn } from '../handlers/testing/standIn'
 import { createOrder, getOrder, listOrders, updateOrder } from './store.ts'
 
 /** A handler's view of a call by the signed-in demo member. */
-async function memberCall() {
+async function memberCall(phone?: string) {
   const server = standIn()
-  const Token = await server.signIn()
+  const Token = await server.signIn(phone)
   const session = server.state.sessions.get(Token) ?? null
   const ctx = {
     state: server.state,
@@ -20,6 +20,35 @@ async function memberCall() {
 }
 
 describe('order store', () => {
+  describe("a member's demo orders", () => {
+    const names = (ctx: Ctx) =>
+      listOrders(ctx).map((o) => [o.ProductType, o.Travellers.map((t) => t.zh)] as const)
+
+    it('are those the member travels on, of every product', async () => {
+      const { ctx } = await memberCall('13800138002')
+      const mine = names(ctx)
+      expect(mine.length).toBeGreaterThan(0)
+      expect(mine.filter(([, travellers]) => !travellers.includes('李娜'))).toEqual([])
+      expect(mine.map(([product]) => product)).toEqual(expect.arrayContaining([1, 5, 6]))
+    })
+
+    it.each([
+      ['陈静 of another enterprise', '13800138006'],
+      ['孙丽, on none of them', '13800138005'],
+    ])('are none for %s, nor opened by number', async (_who, phone) => {
+      const { ctx } = await memberCall(phone)
+      expect(names(ctx)).toEqual([])
+      expect(getOrder(ctx, 'H-UNPAID')).toBeNull()
+    })
+
+    it("are every one for the booker, colleagues' trips too", async () => {
+      const { ctx } = await memberCall()
+      const all = names(ctx)
+      expect(all.some(([, travellers]) => !travellers.includes('张伟'))).toBe(true)
+      expect(getOrder(ctx, 'H-UNPAID')).not.toBeNull()
+    })
+  })
+
   it('keeps an order a handler creates, so the cashier prices and pays it', async () => {
     const { ctx, post, Token } = await memberCall()
     const order = createOrder(ctx, { ProductType: 1, TotalAmount: 520, PayAmount: 520 })

@@ -3,7 +3,7 @@
  * through these calls, so detail pages, lists and the cashier always agree.
  *
  * - Each session of a member starts from its own copy of the demo orders of
- *   `fixtures/orders.json`, seeded on first use with times counted from that moment (a deadline of
+ *   `fixtures/orders.json` that the member booked or travels on, seeded on first use with times counted from that moment (a deadline of
  *   900 s is 15 minutes after the first call that reads orders; `payWithinSecondsOnceShown` counts
  *   from the cashier's first look instead). Demo runs and browser tests that sign in afresh never
  *   see each other's payments. Orders the member booked belong to the member: a later session
@@ -347,6 +347,8 @@ export interface PayTypeLook {
 
 interface OrdersFixture {
   payTypes: Record<string, PayTypeLook>
+  /** the member who booked the demo orders of every fixture, for the travellers they name */
+  bookedBy: string
   orders: FixtureOrder[]
 }
 
@@ -462,6 +464,17 @@ function bookedBy(ctx: Ctx): Map<string, StoredOrder> {
 }
 
 /**
+ * A demo order is the member's when the member booked it or travels on it: another member, of
+ * this enterprise or another, never meets orders that name only someone else.
+ */
+function isDemoOrderOf(ctx: Ctx, order: StoredOrder): boolean {
+  const member = ctx.member
+  if (!member) return false
+  if (member.MemberId === ordersFixture(ctx).bookedBy) return true
+  return order.Travellers.some((t) => t.zh === member.MemberName)
+}
+
+/**
  * The caller's orders by serial number: the demo orders seeded for the session on first use, and
  * every order the member booked (the same records, so a payment shows in every session).
  */
@@ -469,15 +482,16 @@ function book(ctx: Ctx): Map<string, StoredOrder> {
   let orders = peekSlot(ctx.state, SESSION_ORDERS, sessionKey(ctx))
   if (!orders) {
     const now = Date.now()
-    orders = new Map(ordersFixture(ctx).orders.map((o) => [o.OrderSerialNo, seedOrder(o, now)]))
-    for (const o of seedFlightOrders(ctx.state, now)) orders.set(o.OrderSerialNo, o)
-    for (const { name, seed } of demoSeeds) {
-      for (const raw of fixture<{ orders: unknown[] }>(ctx.state, name).orders) {
-        const order = seed(raw, now)
-        orders.set(order.OrderSerialNo, order)
-      }
+    const seeded = new Map<string, StoredOrder>()
+    const keep = (order: StoredOrder) => {
+      if (isDemoOrderOf(ctx, order)) seeded.set(order.OrderSerialNo, order)
     }
-    const seeded = orders
+    for (const o of ordersFixture(ctx).orders) keep(seedOrder(o, now))
+    for (const o of seedFlightOrders(ctx.state, now)) keep(o)
+    for (const { name, seed } of demoSeeds) {
+      for (const raw of fixture<{ orders: unknown[] }>(ctx.state, name).orders) keep(seed(raw, now))
+    }
+    orders = seeded
     slotOf(ctx.state, SESSION_ORDERS, sessionKey(ctx), () => seeded)
   }
   if (ctx.member) {
