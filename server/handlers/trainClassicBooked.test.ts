@@ -108,8 +108,8 @@ describe('a classic train order shows what was booked', () => {
       '13800138003',
       0,
       [
+        [1201, '市场部'],
         [101, '销售部'],
-        [102, '市场部'],
       ],
       '',
     ],
