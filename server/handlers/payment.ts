@@ -35,6 +35,14 @@ const MESSAGES = {
   paid: { zh: '订单已支付，请勿重复支付', en: 'This order has already been paid' },
   badTicket: { zh: '支付链接已失效，请返回重新支付', en: 'This payment link has expired' },
   cancelled: { zh: '订单已取消，无法支付', en: 'This order has been cancelled and cannot be paid' },
+  changeLapsed: {
+    zh: '订单在规定时间内未支付，改签申请已取消',
+    en: 'Change request cancelled due to non-payment within time limit',
+  },
+  changeCancelled: {
+    zh: '改签申请已取消，无法支付',
+    en: 'This change request has been cancelled and cannot be paid',
+  },
   closed: { zh: '订单当前状态不可支付', en: 'This order cannot be paid in its current state' },
   guaranteed: {
     zh: '订单已由信用卡担保，无需在线支付',
@@ -106,12 +114,26 @@ function changedOrderNo(ctx: Ctx, order: StoredOrder): string | null {
   return changes.some((c) => c.PaySerialNo === order.OrderSerialNo) ? parent!.OrderSerialNo : null
 }
 
+/**
+ * The payment of a change: a new flight, or a train ticket's fare difference (an order paid under
+ * the changed one that, unlike a grab's speed-up, carries the new train). It stays one once the
+ * change is given up.
+ */
+function isChangePayment(order: StoredOrder): boolean {
+  return !!order.FlightBooked?.ParentOrderSerialNo || (!!order.AddOnOf && !!order.Train)
+}
+
 /** Why an order cannot be paid, or null when it can. */
 function payRefusal(ctx: Ctx, order: StoredOrder | null) {
   if (!order) return refuse(ctx, MESSAGES.noOrder)
   if (isPayable(order)) return null
   if (order.Guarantee) return refuse(ctx, MESSAGES.guaranteed)
   if (order.paidAt !== null) return refuse(ctx, MESSAGES.paid)
+  if (order.state === 'cancelled' && isChangePayment(order)) {
+    // what lapsed is the change: the order it was to change stands
+    const lapsed = order.payDeadline !== null && order.payDeadline <= Date.now()
+    return refuse(ctx, lapsed ? MESSAGES.changeLapsed : MESSAGES.changeCancelled)
+  }
   if (order.state === 'cancelled') return refuse(ctx, MESSAGES.cancelled)
   return refuse(ctx, MESSAGES.closed)
 }
