@@ -69,6 +69,17 @@ describe('classic invoice stand-in', () => {
     ).Result as Reply
     const price = (serial: string) =>
       Number(orders.find((o) => o.OrderSerialNo === serial)?.TotalPrice)
+    // in English the member's rides name the orderer as the member's other orders do
+    const english = await post('/b2b/Customer/GetInvoiceOrderList', {
+      Token,
+      OrderCreateDate: thisMonth(),
+      InvoiceType: 1,
+      LanguageType: 1,
+    })
+    const own = ((english.InvoiceList as Reply).Orders as Reply[]).filter((o) =>
+      ['H-CONF', 'F-1', 'C-INV-01', 'C-INV-02'].includes(String(o.OrderSerialNo)),
+    )
+    expect(new Set(own.map((o) => o.Creater))).toEqual(new Set(['ZHANG/WEI']))
     expect(info).toMatchObject({
       HotelTotelPrice: price('H-CONF'),
       FlightTotelPrice: price('F-1'),

@@ -10,6 +10,7 @@ import {
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
+import { memberNameOf } from '../shared/memberName.ts'
 import { invoiceTitles, ownName, TAX_NO, type InvoiceTitle } from '../shared/invoiceTitles.ts'
 import {
   createOrder,
@@ -241,7 +242,8 @@ function seedRides(ctx: Ctx, rides: Ride[]): void {
       payType: ride.payType,
       IsTravelBussiness: ride.business,
       Buttons: [],
-      Travellers: [{ zh: '张伟', en: 'Wei Zhang' }],
+      // the member's own rides, named as every other order of the member is
+      Travellers: [memberNameOf(ctx)],
       Car: { ...ride.Car, StartTime: serverTime(at) },
     })
   }
