@@ -363,6 +363,19 @@ describe('paying a change', () => {
     },
   )
 
+  it('a lapsed train change still reads so by its link once the order page has dropped it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { post, Token } = await signedIn()
+    const pay = await trainChange(post, Token)
+    expect((await post(PAY_INFO, { Token, ...pay })).Code).toBe('0000')
+    vi.setSystemTime(Date.now() + 16 * 60000)
+    await post('/b2b/TrainTicket/GetTrainOrderInfo', { Token, OrderSerialNo: pay.SerialNo })
+    expect(await post(PAY_INFO, { Token, ...pay })).toMatchObject({
+      Code: '2000',
+      Msg: '订单在规定时间内未支付，改签申请已取消',
+    })
+  })
+
   it('a flight change the member cancelled reads as a cancelled change, not a lapsed one', async () => {
     const { post, Token } = await signedIn()
     const pay = await flightChange(post, Token)

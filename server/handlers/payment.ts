@@ -75,8 +75,11 @@ function orderOf(ctx: Ctx, serialField: string): StoredOrder | null {
   const asked = getOrder(ctx, ctx.params[serialField])
   // an extra bought for an order (a faster grab speed) is paid under that order's number
   const extra = asked?.TrainBooked?.Upgrade?.OrderSerialNo
-  // so is the fare difference of a ticket change, while the changed order itself is paid
-  const change = asked?.TrainBooked?.PendingChanges?.find((c) => c.PaySerialNo)?.PaySerialNo
+  // so is the fare difference of a ticket change, while the changed order itself is paid; once
+  // the change is given up, its link tells that
+  const booked = asked?.TrainBooked
+  const change =
+    booked?.PendingChanges?.find((c) => c.PaySerialNo)?.PaySerialNo ?? booked?.GivenUpChangePay
   const order =
     Number(ctx.params.AdditionalValueAddedProductType) === 1 && extra
       ? getOrder(ctx, extra)
