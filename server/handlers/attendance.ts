@@ -4,9 +4,12 @@ import { defineSlot, memberKey, serverNow, slotOf } from '../core.ts'
 // Trip clock-in points: today's points, adding one (at most five a day), deleting one of today's,
 // and the member's days of points by page.
 
+/** A seeded place is known in both languages; a member's own is kept as it was sent. */
+type Place = string | { zh: string; en: string }
+
 interface Point {
   id: number
-  punchLocation: string
+  punchLocation: Place
   punchTime: string
   abnormalType: number
   travelApplyId?: string
@@ -22,15 +25,57 @@ const MAX_PAGE_SIZE = 50
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const DAY_MS = 24 * 3600 * 1000
 
-const SEED: [dayOffset: number, time: string, place: string, abnormal: number][] = [
-  [0, '08:52:10', '上海市黄浦区人民大道200号', 0],
-  [0, '10:31:45', '上海市浦东新区世纪大道100号', 0],
-  [0, '13:05:02', '上海市静安区南京西路1266号', 1],
-  [0, '15:47:38', '上海市徐汇区漕溪北路88号', 0],
-  [-1, '09:10:00', '北京市东城区东长安街1号', 3],
-  [-1, '17:22:31', '北京市朝阳区建国门外大街1号', 2],
-  [-3, '08:40:12', '上海市黄浦区人民大道200号', 0],
+const PEOPLES_SQUARE = {
+  zh: '上海市黄浦区人民大道200号',
+  en: '200 Renmin Avenue, Huangpu District, Shanghai',
+}
+
+const SEED: [dayOffset: number, time: string, place: Place, abnormal: number][] = [
+  [0, '08:52:10', PEOPLES_SQUARE, 0],
+  [
+    0,
+    '10:31:45',
+    { zh: '上海市浦东新区世纪大道100号', en: '100 Century Avenue, Pudong New Area, Shanghai' },
+    0,
+  ],
+  [
+    0,
+    '13:05:02',
+    { zh: '上海市静安区南京西路1266号', en: '1266 West Nanjing Road, Jing’an District, Shanghai' },
+    1,
+  ],
+  [
+    0,
+    '15:47:38',
+    { zh: '上海市徐汇区漕溪北路88号', en: '88 North Caoxi Road, Xuhui District, Shanghai' },
+    0,
+  ],
+  [
+    -1,
+    '09:10:00',
+    { zh: '北京市东城区东长安街1号', en: '1 East Chang’an Avenue, Dongcheng District, Beijing' },
+    3,
+  ],
+  [
+    -1,
+    '17:22:31',
+    {
+      zh: '北京市朝阳区建国门外大街1号',
+      en: '1 Jianguomenwai Avenue, Chaoyang District, Beijing',
+    },
+    2,
+  ],
+  [-3, '08:40:12', PEOPLES_SQUARE, 0],
 ]
+
+/** A point as the member reads it: a seeded place in the member's language. */
+function shown(ctx: Ctx, p: Point) {
+  const place = p.punchLocation
+  return {
+    ...p,
+    punchLocation: typeof place === 'string' ? place : byLanguage(ctx, place.zh, place.en),
+  }
+}
 
 function today(): string {
   return serverNow().slice(0, 10)
@@ -79,7 +124,11 @@ function book(ctx: Ctx): Book {
 const todays = (b: Book) => b.points.filter((p) => p.punchTime.startsWith(today()))
 
 function detailRecords(ctx: Ctx) {
-  return ok(todays(book(ctx)).sort((a, b) => a.punchTime.localeCompare(b.punchTime)))
+  return ok(
+    todays(book(ctx))
+      .sort((a, b) => a.punchTime.localeCompare(b.punchTime))
+      .map((p) => shown(ctx, p)),
+  )
 }
 
 function add(ctx: Ctx) {
@@ -135,10 +184,10 @@ function myRecords(ctx: Ctx) {
   ) {
     return fail('2000', byLanguage(ctx, '分页参数错误', 'Invalid page'))
   }
-  const days = new Map<string, Point[]>()
+  const days = new Map<string, ReturnType<typeof shown>[]>()
   for (const p of [...book(ctx).points].sort((a, b) => b.punchTime.localeCompare(a.punchTime))) {
     const day = p.punchTime.slice(0, 10)
-    days.set(day, [...(days.get(day) ?? []), p])
+    days.set(day, [...(days.get(day) ?? []), shown(ctx, p)])
   }
   const all = [...days].map(([punchDate, details]) => ({ punchDate, details }))
   return ok({

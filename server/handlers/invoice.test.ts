@@ -47,6 +47,46 @@ describe('classic invoice stand-in', () => {
     expect(empty.Code).toBe('0001')
   })
 
+  it('makes paper invoices of stays, flights and rides only, each in its own line', async () => {
+    const { post, Token } = await signedIn()
+    const list = await post('/b2b/Customer/GetInvoiceOrderList', {
+      Token,
+      OrderCreateDate: thisMonth(),
+      InvoiceType: 1,
+    })
+    const orders = (list.InvoiceList as Reply).Orders as Reply[]
+    const serials = orders.map((o) => String(o.OrderSerialNo))
+    // the paper application has no line for train tickets: they are not offered, nor taken
+    expect(serials.some((s) => s.startsWith('T'))).toBe(false)
+    const train = await post('/b2b/Customer/GetInvoiceSubmitInfo', {
+      Token,
+      OrderSerialNoList: ['F-1', 'T-1'],
+    })
+    expect(train.Code).toBe('2000')
+    const chosen = ['H-CONF', 'F-1', 'CAR-1']
+    const info = (
+      await post('/b2b/Customer/GetInvoiceSubmitInfo', { Token, OrderSerialNoList: chosen })
+    ).Result as Reply
+    const price = (serial: string) =>
+      Number(orders.find((o) => o.OrderSerialNo === serial)?.TotalPrice)
+    // in English the member's rides name the orderer as the member's other orders do
+    const english = await post('/b2b/Customer/GetInvoiceOrderList', {
+      Token,
+      OrderCreateDate: thisMonth(),
+      InvoiceType: 1,
+      LanguageType: 1,
+    })
+    const own = ((english.InvoiceList as Reply).Orders as Reply[]).filter((o) =>
+      ['H-CONF', 'F-1', 'C-INV-01', 'C-INV-02'].includes(String(o.OrderSerialNo)),
+    )
+    expect(new Set(own.map((o) => o.Creater))).toEqual(new Set(['ZHANG/WEI']))
+    expect(info).toMatchObject({
+      HotelTotelPrice: price('H-CONF'),
+      FlightTotelPrice: price('F-1'),
+      CarTotelPrice: price('CAR-1'),
+    })
+  })
+
   it('counts a business order the member paid on the bank-card page as the member’s, not the enterprise’s', async () => {
     const { post, Token } = await signedIn()
     const pay = { Token, SerialNo: 'H-UNPAID', ProductType: '1' }

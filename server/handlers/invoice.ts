@@ -10,6 +10,7 @@ import {
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
+import { memberNameOf } from '../shared/memberName.ts'
 import { invoiceTitles, ownName, TAX_NO, type InvoiceTitle } from '../shared/invoiceTitles.ts'
 import {
   createOrder,
@@ -143,8 +144,13 @@ interface Book {
 
 const DAY = 86400000
 const INVOICEABLE_PRODUCTS = new Set([1, 5, 6, 7])
-/** What the older applications were made of: hotel stays, flights and trains. */
-const HISTORY_PRODUCTS = new Set([1, 5, 6])
+/**
+ * What a paper invoice is made out for: hotel stays, flights and rides, a line of the application
+ * each. Train tickets are invoiced by category only.
+ */
+const PAPER_PRODUCTS = new Set([1, 5, 7])
+/** What the older paper applications were made of: hotel stays and flights. */
+const HISTORY_PRODUCTS = new Set([1, 5])
 const DONE_STATES = new Set(['confirmed', 'issued', 'completed', 'confirming'])
 /**
  * The pay apps and the bank-card web page: an order paid through them was paid by the member,
@@ -237,7 +243,8 @@ function seedRides(ctx: Ctx, rides: Ride[]): void {
       payType: ride.payType,
       IsTravelBussiness: ride.business,
       Buttons: [],
-      Travellers: [{ zh: '张伟', en: 'Wei Zhang' }],
+      // the member's own rides, named as every other order of the member is
+      Travellers: [memberNameOf(ctx)],
       Car: { ...ride.Car, StartTime: serverTime(at) },
     })
   }
@@ -353,7 +360,7 @@ function classicRow(ctx: Ctx, o: StoredOrder): Rec {
   }
 }
 
-/** Hotel, flight and car sums of some orders (trains count as flights' neighbours: none here). */
+/** Hotel, flight and car sums of some orders, the lines of a paper invoice. */
 function sums(orders: StoredOrder[]): { hotel: number; flight: number; car: number } {
   const by = (types: number[]) =>
     yuan(
@@ -361,12 +368,16 @@ function sums(orders: StoredOrder[]): { hotel: number; flight: number; car: numb
         .filter((o) => types.includes(o.ProductType))
         .reduce((s, o) => s + cents(o.TotalAmount), 0),
     )
-  return { hotel: by([1]), flight: by([5, 6]), car: by([7]) }
+  return { hotel: by([1]), flight: by([5]), car: by([7]) }
 }
 
 function ordersOf(ctx: Ctx, own: Book, serials: unknown): StoredOrder[] | null {
   if (!Array.isArray(serials) || serials.length === 0) return null
-  const open = new Map(invoiceable(ctx, own).map((o) => [o.OrderSerialNo, o]))
+  const open = new Map(
+    invoiceable(ctx, own)
+      .filter((o) => PAPER_PRODUCTS.has(o.ProductType))
+      .map((o) => [o.OrderSerialNo, o]),
+  )
   const found = serials.map((s) => open.get(String(s)))
   return found.every((o): o is StoredOrder => !!o) ? found : null
 }
@@ -384,7 +395,7 @@ function invoiceOrderList(ctx: Ctx) {
   const month = text(ctx.params.OrderCreateDate)
   const scope = Number(ctx.params.InvoiceType)
   const orders = invoiceable(ctx, own)
-    .filter((o) => o.CreateTime.startsWith(month))
+    .filter((o) => PAPER_PRODUCTS.has(o.ProductType) && o.CreateTime.startsWith(month))
     .filter((o) => scope !== 0 || companyPaid(o))
     .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
   if (orders.length === 0) return fail('0001', '暂无数据')

@@ -111,6 +111,28 @@ describe('clock-in stand-in', () => {
   })
 })
 
+describe('clock-in places', () => {
+  it('reads the demo places in the member’s language and a member’s own place as sent', async () => {
+    const { post, Token } = await signedIn()
+    const places = async (LanguageType: number) => {
+      const today = (await post(`${V}/api/attendance/detail-records`, { Token, LanguageType }))
+        .data as Reply[]
+      const days = (
+        await post(`${V}/api/attendance/my-records`, { Token, LanguageType, page: 1, size: 10 })
+      ).data as Reply
+      const earlier = (days.records as Reply[]).flatMap((d) => d.details as Reply[])
+      return [...today, ...earlier].map((p) => String(p.punchLocation))
+    }
+    expect((await places(0)).every((p) => /[\u4e00-\u9fff]/.test(p))).toBe(true)
+    const english = await places(1)
+    expect(english.some((p) => /[\u4e00-\u9fff]/.test(p))).toBe(false)
+    expect(english).toContain('200 Renmin Avenue, Huangpu District, Shanghai')
+    const own = { Token, abnormalType: 0, costCenterListV2: [], punchTime: serverNow() }
+    await post(`${V}/api/attendance/add`, { ...own, punchLocation: '中国，上海' })
+    expect(await places(1)).toContain('中国，上海')
+  })
+})
+
 describe('clock-in stand-in, at any hour', () => {
   afterEach(() => vi.useRealTimers())
 

@@ -338,6 +338,54 @@ describe('paying a change', () => {
     },
   )
 
+  it.each([
+    ['a train ticket change', trainChange],
+    ['a flight change', flightChange],
+  ])(
+    '%s left unpaid past its deadline reads as a lapsed change at the cashier',
+    async (_n, make) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const { post, Token } = await signedIn()
+      const pay = await make(post, Token)
+      expect((await post(PAY_INFO, { Token, ...pay })).Code).toBe('0000')
+      vi.setSystemTime(Date.now() + 16 * 60000)
+      // opened again by its link, in either language: the change lapsed, not the order
+      expect(await post(PAY_INFO, { Token, ...pay })).toMatchObject({
+        Code: '2000',
+        Msg: '订单在规定时间内未支付，改签申请已取消',
+      })
+      expect(await post(PAY_INFO, { Token, ...pay, LanguageType: 1 })).toMatchObject({
+        Msg: 'Change request cancelled due to non-payment within time limit',
+      })
+      expect(await post(PAY, { Token, ...pay, Type: 1 })).toMatchObject({
+        Msg: '订单在规定时间内未支付，改签申请已取消',
+      })
+    },
+  )
+
+  it('a lapsed train change still reads so by its link once the order page has dropped it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { post, Token } = await signedIn()
+    const pay = await trainChange(post, Token)
+    expect((await post(PAY_INFO, { Token, ...pay })).Code).toBe('0000')
+    vi.setSystemTime(Date.now() + 16 * 60000)
+    await post('/b2b/TrainTicket/GetTrainOrderInfo', { Token, OrderSerialNo: pay.SerialNo })
+    expect(await post(PAY_INFO, { Token, ...pay })).toMatchObject({
+      Code: '2000',
+      Msg: '订单在规定时间内未支付，改签申请已取消',
+    })
+  })
+
+  it('a flight change the member cancelled reads as a cancelled change, not a lapsed one', async () => {
+    const { post, Token } = await signedIn()
+    const pay = await flightChange(post, Token)
+    await post('/b2b/Flight/CancelFlightOrder', { Token, OrderSerialNo: pay.SerialNo })
+    expect(await post(PAY_INFO, { Token, ...pay, LanguageType: 1 })).toMatchObject({
+      Code: '2000',
+      Msg: 'This change request has been cancelled and cannot be paid',
+    })
+  })
+
   it('an order paid for itself is no change', async () => {
     const { post, Token } = await signedIn()
     const info = await post(PAY_INFO, { Token, SerialNo: 'H-UNPAID', ProductType: '1' })

@@ -35,6 +35,14 @@ const MESSAGES = {
   paid: { zh: '订单已支付，请勿重复支付', en: 'This order has already been paid' },
   badTicket: { zh: '支付链接已失效，请返回重新支付', en: 'This payment link has expired' },
   cancelled: { zh: '订单已取消，无法支付', en: 'This order has been cancelled and cannot be paid' },
+  changeLapsed: {
+    zh: '订单在规定时间内未支付，改签申请已取消',
+    en: 'Change request cancelled due to non-payment within time limit',
+  },
+  changeCancelled: {
+    zh: '改签申请已取消，无法支付',
+    en: 'This change request has been cancelled and cannot be paid',
+  },
   closed: { zh: '订单当前状态不可支付', en: 'This order cannot be paid in its current state' },
   guaranteed: {
     zh: '订单已由信用卡担保，无需在线支付',
@@ -67,8 +75,11 @@ function orderOf(ctx: Ctx, serialField: string): StoredOrder | null {
   const asked = getOrder(ctx, ctx.params[serialField])
   // an extra bought for an order (a faster grab speed) is paid under that order's number
   const extra = asked?.TrainBooked?.Upgrade?.OrderSerialNo
-  // so is the fare difference of a ticket change, while the changed order itself is paid
-  const change = asked?.TrainBooked?.PendingChanges?.find((c) => c.PaySerialNo)?.PaySerialNo
+  // so is the fare difference of a ticket change, while the changed order itself is paid; once
+  // the change is given up, its link tells that
+  const booked = asked?.TrainBooked
+  const change =
+    booked?.PendingChanges?.find((c) => c.PaySerialNo)?.PaySerialNo ?? booked?.GivenUpChangePay
   const order =
     Number(ctx.params.AdditionalValueAddedProductType) === 1 && extra
       ? getOrder(ctx, extra)
@@ -106,12 +117,26 @@ function changedOrderNo(ctx: Ctx, order: StoredOrder): string | null {
   return changes.some((c) => c.PaySerialNo === order.OrderSerialNo) ? parent!.OrderSerialNo : null
 }
 
+/**
+ * The payment of a change: a new flight, or a train ticket's fare difference (an order paid under
+ * the changed one that, unlike a grab's speed-up, carries the new train). It stays one once the
+ * change is given up.
+ */
+function isChangePayment(order: StoredOrder): boolean {
+  return !!order.FlightBooked?.ParentOrderSerialNo || (!!order.AddOnOf && !!order.Train)
+}
+
 /** Why an order cannot be paid, or null when it can. */
 function payRefusal(ctx: Ctx, order: StoredOrder | null) {
   if (!order) return refuse(ctx, MESSAGES.noOrder)
   if (isPayable(order)) return null
   if (order.Guarantee) return refuse(ctx, MESSAGES.guaranteed)
   if (order.paidAt !== null) return refuse(ctx, MESSAGES.paid)
+  if (order.state === 'cancelled' && isChangePayment(order)) {
+    // what lapsed is the change: the order it was to change stands
+    const lapsed = order.payDeadline !== null && order.payDeadline <= Date.now()
+    return refuse(ctx, lapsed ? MESSAGES.changeLapsed : MESSAGES.changeCancelled)
+  }
   if (order.state === 'cancelled') return refuse(ctx, MESSAGES.cancelled)
   return refuse(ctx, MESSAGES.closed)
 }

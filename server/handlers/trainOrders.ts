@@ -1219,6 +1219,7 @@ function completeChange(order: StoredOrder, change: PendingTrainChange): void {
   if (oldRide && oldRide.Passengers.every((x) => x.TicketState === 'changed'))
     oldRide.IsNewTrain = 2
   booked.PendingChanges = (booked.PendingChanges ?? []).filter((c) => c !== change)
+  booked.GivenUpChangePay = undefined
   order.Train = { legs: trainLegs(booked.Trains.filter((r) => r.IsNewTrain !== 2)) }
 }
 
@@ -1233,6 +1234,7 @@ function dropChange(order: StoredOrder, change: PendingTrainChange): void {
   if (ride) ride.Passengers = ride.Passengers.filter((x) => x.Id !== change.PassengerId)
   booked.Trains = booked.Trains.filter((r) => r.Passengers.length > 0)
   booked.PendingChanges = (booked.PendingChanges ?? []).filter((c) => c !== change)
+  if (change.PaySerialNo) booked.GivenUpChangePay = change.PaySerialNo
 }
 
 /** A change waiting for its difference moves on once that order is paid or given up. */

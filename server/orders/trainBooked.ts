@@ -128,6 +128,11 @@ export interface BookedTrain {
   Upgrade?: { OrderSerialNo: string; ProductId: number }
   /** changes applied for and not done yet: paying the difference or an approver's answer */
   PendingChanges?: PendingTrainChange[]
+  /**
+   * the difference order of the last change given up unpaid, until a change is done: the
+   * change's cashier link, which names this order, still tells what became of it
+   */
+  GivenUpChangePay?: string
   /** the insurance bought with the order */
   Insurance?: BookedInsurance[]
   /** the priority ticketing bought with the order, per passenger */

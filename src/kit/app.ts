@@ -28,7 +28,7 @@ import {
 import { applyFrameVariables, measureSafeArea } from './system'
 import { isSensitiveKey, parseQuery, splitUrl, stringifyQuery, withoutSensitive } from './url'
 import { currentNetworkType } from './network'
-import { showToast } from './feedback'
+import { dismissDialogsOf, showToast } from './feedback'
 import { translateTitle } from './locale'
 import { prefetchDeviceServices } from './device'
 import { closeSplash } from './splash'
@@ -389,6 +389,9 @@ function openTypedAddress(router: Router) {
   }
   if (!path) return back()
   const go = () => {
+    // a dialog asked on the page left behind must not stay over the typed one, nor be answered
+    // for it
+    if (router.top) dismissDialogsOf(router.top.id)
     // a failure is reported through the router; the address then shows the open page again
     void router.navigateTo({ url: `/${typed.replace(/^\/+/, '')}`, fail: back })
   }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteRecord } from '@/config/types'
 import { createKitApp, state } from './app'
+import { showModal } from './feedback'
 import type { Router } from './router'
 
 // A file of its own: a typed address arrives through the window's history, which every app
@@ -20,7 +21,7 @@ const loaders = {
 }
 
 describe('an address typed into the address bar', () => {
-  it('opens a page whose record comes with the rest of the table, fetched then', async () => {
+  it('opens a page whose record comes with the rest of the table, closing the dialogs of the page left', async () => {
     history.replaceState(null, '', '/')
     document.body.innerHTML = '<div id="app"></div>'
     const table = vi.fn(async () => ({ loaders, routes }))
@@ -41,5 +42,15 @@ describe('an address typed into the address bar', () => {
     )
     expect(router.top?.query).toEqual({ k: '1' })
     expect(table).toHaveBeenCalledTimes(1)
+
+    // a dialog open on the page left takes no answer for it and does not stay over the next
+    const answered = vi.fn()
+    showModal({ content: 'Pay now?', success: answered })
+    expect(document.querySelector('.kit-fb-modal')).not.toBeNull()
+    history.pushState(null, '', '/#/pages/a/a')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await vi.waitFor(() => expect(router.stack.length).toBe(3))
+    expect(document.querySelector('.kit-fb-modal')).toBeNull()
+    expect(answered).not.toHaveBeenCalled()
   })
 })

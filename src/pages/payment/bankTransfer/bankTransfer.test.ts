@@ -28,6 +28,16 @@ beforeEach(() => {
 })
 
 describe('bank transfer', () => {
+  it('labels the payee lines in the member’s language and keeps the payee as the bank has it', () => {
+    const w = mountPage(BankTransfer, { query: {} })
+    const lines = w.findAll('.bank-transfer__payee').map((l) => l.text())
+    expect(lines).toEqual([
+      expect.stringMatching(/^kaiHuMing\s*泽穆拉商旅（上海）有限公司$/),
+      expect.stringMatching(/^yinHangZhangHao\s*3100 4218 9010 5566 778$/),
+      expect.stringMatching(/^kaiHuHang\s*招商银行上海分行张江支行$/),
+    ])
+  })
+
   it.each([
     ['', '', 'qingShuRuChongZhiJinE'],
     ['100', '', 'qingShuRuNinChongZhiDeZhangHu'],
