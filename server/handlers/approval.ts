@@ -251,7 +251,7 @@ function passedUnasked(bill: StoredBill): boolean {
   return (
     !bill.Approvers?.length &&
     !bill.ApproverId &&
-    bill.Status === BILL_STATUS.approved &&
+    PASSED_BILL.has(bill.Status) &&
     !bill.History.some((h) => h.action === 'approve' || h.action === 'reject')
   )
 }

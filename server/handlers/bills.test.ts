@@ -126,6 +126,79 @@ describe('bill decisions', () => {
   })
 })
 
+describe('a loan paid out', () => {
+  const loan = {
+    Remark: '展会备用金',
+    LoanAmount: '800',
+    LoanDate: '2027-01-05',
+    RepaymentDate: '2027-02-05',
+    CollectionInfoId: 301,
+    PayEnterpriseTaxNumId: 11,
+  }
+  const openLoans = {
+    BigBillType: 3,
+    CompleteStatus: 2,
+    BillStatus: [6, 7],
+    OrderBy: 'ASC',
+    Page: { Index: 1, Size: 20 },
+  }
+  const wangFang = {
+    AuditType: 1,
+    TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+  }
+
+  it.each([
+    ['once its approver agreed', 1101, wangFang],
+    [
+      'at once where its department needs no approval',
+      1201,
+      { AuditType: 0, TravelApprovalerNotifiers: [] },
+    ],
+  ])('is open for write-off %s', async (_case, DepartmentId, ApprovalerInfos) => {
+    const { call, post, signIn } = await signedIn()
+    const made = await call('CreateLoanApplyBill', { ...loan, DepartmentId, ApprovalerInfos })
+    expect(made.Code, String(made.Msg)).toBe('0000')
+    const BillSerialNo = String(result(made).BillSerialNo)
+    const open = async () =>
+      (result(await call('GetBillList', openLoans)).List as Reply[]).find(
+        (r) => r.BillSerialNo === BillSerialNo,
+      )
+    if (DepartmentId === 1101) {
+      // not before the decision
+      expect(await open()).toBeUndefined()
+      const approver = await signIn('13800138007')
+      const decided = await post(CB + 'ApprovalBill', {
+        Token: approver,
+        BillSerialNo,
+        AdoptType: 1,
+      })
+      expect(decided.Code).toBe('0000')
+    }
+    expect(await open()).toMatchObject({ NotWriteOffAmount: 800, WriteOffAmount: 0 })
+    const detail = result(await call('GetLoanApplyBillDetail', { BillSerialNo, LanguageType: 1 }))
+    expect(detail).toMatchObject({ Status: { Key: 6, Value: 'Paid out' }, NotWriteOffAmount: 800 })
+  })
+
+  it('is not paid out when rejected', async () => {
+    const { call, post, signIn } = await signedIn()
+    const made = await call('CreateLoanApplyBill', {
+      ...loan,
+      DepartmentId: 1101,
+      ApprovalerInfos: wangFang,
+    })
+    const BillSerialNo = String(result(made).BillSerialNo)
+    const approver = await signIn('13800138007')
+    await post(CB + 'ApprovalBill', {
+      Token: approver,
+      BillSerialNo,
+      AdoptType: 2,
+      RejectReason: '预算不足',
+    })
+    const rows = result(await call('GetBillList', openLoans)).List as Reply[]
+    expect(rows.map((r) => r.BillSerialNo)).not.toContain(BillSerialNo)
+  })
+})
+
 describe('the new back end', () => {
   it('signs 13800138006 in on its own enterprise with the new expense back end', async () => {
     const server = standIn()

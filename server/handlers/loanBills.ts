@@ -19,6 +19,7 @@ import {
   type Localised,
   type StoredBill,
   billAsSeen,
+  payOutLoan,
 } from '../bills/store.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import {
@@ -96,7 +97,7 @@ function create(ctx: Ctx): Result {
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `LA-${4000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)
-  createBill(ctx.state, {
+  const bill = createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: 3,
     Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
@@ -117,6 +118,8 @@ function create(ctx: Ctx): Result {
     WriteOffAmount: 0,
     PayEnterpriseName: PAYERS[payerId],
   })
+  // a department that needs no approval has it paid out at once
+  payOutLoan(bill)
   details(ctx).set(serialNo, {
     LoanDate: loanDate,
     RepaymentDate: repayDate,
