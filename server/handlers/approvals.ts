@@ -14,6 +14,7 @@ import {
   type StoredOrder,
 } from '../orders/store.ts'
 import { everyBill, localise, type StoredBill } from '../bills/store.ts'
+import { billEnterprise } from '../bills/approvalBook.ts'
 import { cancelToRebook, t } from '../orders/handling.ts'
 import { applicationsNamed } from '../shared/tripApplications.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
@@ -164,7 +165,7 @@ function billRow(ctx: Ctx, b: StoredBill): Rec {
     OrderSerialNo: b.BillSerialNo,
     BookMemberId: b.BookMemberKey ?? b.OwnerId,
     BookUserName: b.OwnerName,
-    EnterpriseId: b.EnterpriseId ?? 'E1001',
+    EnterpriseId: billEnterprise(ctx.state, b),
     ProductName: say(ctx, t(zh, en)),
     CreateTime: b.CreateTime,
     ProductDesc: localise(ctx, b.Remark),
