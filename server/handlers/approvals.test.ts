@@ -573,6 +573,25 @@ describe('approval trail', () => {
       expect((await m.trail()).map(row)[0]).toEqual([1, '王芳', 2, '已通过', ''])
     })
 
+    it("sent without a chain by a member of another enterprise, waits for that enterprise's approver", async () => {
+      const server = standIn()
+      const booker = (await member(server, '13800138006')).call
+      const made = await booker(CB + 'CreateTrevalApplyBill', {
+        ...application(),
+        DepartmentId: 1201,
+      })
+      expect(made.Code, String(made.Msg)).toBe('0000')
+      const BillSerialNo = String((made.Result as Reply).BillSerialNo)
+      const waitingFor = async (phone: string) =>
+        serials(
+          await (
+            await member(server, phone)
+          ).call(LIST, listBody({ IsNewExpense: true, Page: { Index: 1, Size: 50 } })),
+        )
+      expect(await waitingFor('13800138009')).toContain(BillSerialNo)
+      expect(await waitingFor('13800138007')).not.toContain(BillSerialNo)
+    })
+
     it.each([
       ['needs no approval', 1201, { Code: '0000' }, [9, false]],
       ['finds no approver', 1301, { Code: '2000', Msg: '未找到审批人，请联系管理员配置' }, null],
