@@ -342,4 +342,13 @@ describe('the demo reimbursements', () => {
       ])
     },
   )
+
+  it('has the company pay what no loan wrote off', async () => {
+    const { call } = await signedIn()
+    const bill = result(
+      await call('GetNewReimbursementBillDetail', { BillSerialNo: 'RB-2402', BillType: 4 }),
+    )
+    const amounts = [bill.ReimbursementAmount, bill.WriteOffAmount, bill.EnterprisePayAmount]
+    expect(amounts).toEqual([432.6, 0, 432.6])
+  })
 })
