@@ -45,6 +45,7 @@ describe('account book costs', () => {
   it.each([
     ['an amount of three decimals', { PayAmount: '12.345' }, '金额格式不正确'],
     ['no date', { PayDate: '1900-01-01' }, '请选择支付日期'],
+    ['a day not on the calendar', { PayDate: '2024-02-30' }, '请选择支付日期'],
     ['an unknown type', { CostType: 99 }, '请选择费用类别'],
     ['no invoice count', { InvoiceCount: 0 }, '发票数量必须大于0'],
     ['an invoice of another cost', { InvoiceId: [90002] }, '请上传发票'],
@@ -177,6 +178,20 @@ describe('a loan paid out', () => {
     expect(await open()).toMatchObject({ NotWriteOffAmount: 800, WriteOffAmount: 0 })
     const detail = result(await call('GetLoanApplyBillDetail', { BillSerialNo, LanguageType: 1 }))
     expect(detail).toMatchObject({ Status: { Key: 6, Value: 'Paid out' }, NotWriteOffAmount: 800 })
+  })
+
+  it.each([
+    ['loan', { LoanDate: '2027-02-30' }, '请选择借款日期'],
+    ['repayment', { RepaymentDate: '2027-13-01' }, '请选择还款日期'],
+  ])('is refused when its %s date is not a day of the calendar', async (_case, change, msg) => {
+    const { call } = await signedIn()
+    const made = await call('CreateLoanApplyBill', {
+      ...loan,
+      DepartmentId: 1101,
+      ApprovalerInfos: wangFang,
+      ...change,
+    })
+    expect(made).toMatchObject({ Code: '2000', Msg: msg })
   })
 
   it('is not paid out when rejected', async () => {

@@ -1,4 +1,5 @@
 import { localized } from '../shared/localized.ts'
+import { isCalendarDay } from '../shared/days.ts'
 import {
   byLanguage,
   defineSlot,
@@ -37,8 +38,6 @@ import { accountOf } from '../bills/accounts.ts'
 
 type Rec = Record<string, unknown>
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
 interface LoanDetail {
   LoanDate: string
   RepaymentDate: string
@@ -73,9 +72,9 @@ function create(ctx: Ctx): Result {
     return refuse(ctx, '请输入借款金额', 'Enter loan amount')
   const loanDate = str(p.LoanDate)
   const repayDate = str(p.RepaymentDate)
-  if (!DATE.test(loanDate) || loanDate === '1900-01-01')
+  if (!isCalendarDay(loanDate) || loanDate === '1900-01-01')
     return refuse(ctx, '请选择借款日期', 'Select loan date')
-  if (!DATE.test(repayDate) || repayDate === '1900-01-01')
+  if (!isCalendarDay(repayDate) || repayDate === '1900-01-01')
     return refuse(ctx, '请选择还款日期', 'Select repayment date')
   if (repayDate < loanDate)
     return refuse(
