@@ -194,6 +194,22 @@ describe('a loan paid out', () => {
     expect(made).toMatchObject({ Code: '2000', Msg: msg })
   })
 
+  it.each([
+    ['a day of the calendar', '2027-01-05', '0000'],
+    ['a day not on the calendar', '2027-02-29', '2000'],
+  ])('is repaid by batches on %s only', async (_case, RepaymentDate, Code) => {
+    const { call } = await signedIn()
+    const made = await call('CreateRepaymentBill', {
+      Remark: '归还备用金',
+      LoanBatchList: [{ BatchNumber: 'PC-20240301' }, { BatchNumber: 'PC-20240305' }],
+      RepaymentAmount: '0.30',
+      RepaymentDate,
+      DepartmentId: 1101,
+      ApprovalerInfos: wangFang,
+    })
+    expect(made.Code, String(made.Msg)).toBe(Code)
+  })
+
   it('is not paid out when rejected', async () => {
     const { call, post, signIn } = await signedIn()
     const made = await call('CreateLoanApplyBill', {
