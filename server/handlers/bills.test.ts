@@ -197,7 +197,7 @@ describe('a loan paid out', () => {
   it.each([
     ['a day of the calendar', '2027-01-05', '0000'],
     ['a day not on the calendar', '2027-02-29', '2000'],
-  ])('is repaid by batches on %s only', async (_case, RepaymentDate, Code) => {
+  ])('answers a repayment by batches dated on %s with %s', async (_case, RepaymentDate, Code) => {
     const { call } = await signedIn()
     const made = await call('CreateRepaymentBill', {
       Remark: '归还备用金',
