@@ -275,7 +275,7 @@ test("zh: the enterprise's approver signs in, finds the waiting loan in the appr
   await page.waitForURL(/LoanApplyBillDetail\?orderId=LE-20240002/, { timeout: 15000 })
   await visible(page, '.bill-approval__btn.is-pass').click()
   await page.locator('.kit-fb-modal-confirm').click()
-  await visible(page, '.loan-detail__status').filter({ hasText: '审批通过' }).waitFor()
+  await visible(page, '.loan-detail__status').filter({ hasText: '已放款' }).waitFor()
   assert.equal(sent(calls, 'Expense/ApprovalExpense')[0]?.AdoptType, 1)
   assert.equal(await visible(page, '.bill-approval').count(), 0)
   await shot(page, 'expense-loan-approved-zh')

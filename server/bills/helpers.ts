@@ -2,6 +2,7 @@ import { byLanguage, fail, type Ctx, type Result, type ServerState } from '../co
 import { fixture } from '../state.ts'
 import type { Text } from '../orders/orderTypes.ts'
 import type { BillApprover } from './store.ts'
+import { approvalBook, chainOf } from './approvalBook.ts'
 
 // What the bill handlers of both expense back ends check and keep alike.
 
@@ -65,23 +66,17 @@ export function firstApprover(chain: unknown): string {
   return ''
 }
 
-interface ConfiguredLevel {
-  AuditLevel: number
-  AuditorId?: string
-  AuditorName?: string
-  notify?: string[]
-}
-
 /**
  * The chain the enterprise configured for a department (the first department's where it has
  * none of its own), in the shape a form sends it: what a bill sent without any chain goes by.
  * A level the booker would choose is left out, as nobody chose for it.
  */
-export function configuredChain(state: ServerState, departmentId: number): Rec {
-  const chains = fixture<{
-    chains: Record<string, { AuditType: number; levels: ConfiguredLevel[] }>
-  }>(state, 'approval').chains
-  const chain = chains[String(departmentId)] ?? chains['1101']!
+export function configuredChain(
+  state: ServerState,
+  enterpriseId: string,
+  departmentId: number,
+): Rec {
+  const chain = chainOf(approvalBook(state, enterpriseId), departmentId)
   return {
     AuditType: chain.AuditType,
     TravelApprovalerNotifiers: chain.levels

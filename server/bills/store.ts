@@ -491,6 +491,20 @@ export function giveBackLoans(state: ServerState, bill: StoredBill): void {
   bill.LoanTakes = []
 }
 
+const PAID_OUT_TEXT: Text = { zh: '已放款', en: 'Paid out' }
+
+/**
+ * A loan that passed its approval is paid out to its account at once, as the real server's
+ * finance step does: from then on its whole amount is open for write-off and repayment.
+ */
+export function payOutLoan(bill: StoredBill): void {
+  if (bill.BillType !== 3 || bill.Status !== BILL_STATUS.approved) return
+  bill.Status = LOAN_STATUS.open
+  bill.StatusText = PAID_OUT_TEXT
+  bill.NotWriteOffAmount = bill.LoanAmount ?? 0
+  bill.WriteOffAmount = 0
+}
+
 export function setBillStatus(bill: StoredBill, status: number): void {
   bill.Status = status
   bill.StatusText = STATUS_TEXT[status] ?? bill.StatusText
@@ -538,6 +552,7 @@ export function decide(bill: StoredBill, approverId: string, approve: boolean, r
     return
   }
   setBillStatus(bill, approve ? BILL_STATUS.approved : BILL_STATUS.rejected)
+  if (approve) payOutLoan(bill)
   bill.ApproverId = ''
   bill.CanRevoke = false
   bill.CanReSubmit = !approve

@@ -1,5 +1,13 @@
-import { findMember, fixture } from '../state.ts'
+import { findMember } from '../state.ts'
 import { fail, ok, serverNow, type Ctx, type Route, type ServerState } from '../core.ts'
+import {
+  approvalBook,
+  billEnterprise,
+  chainOf,
+  everyApprovalPerson,
+  type TrailLevel,
+} from '../bills/approvalBook.ts'
+import { callerEnterprise, homeEnterprise } from '../shared/enterprises.ts'
 import { ownBaseInfo } from '../shared/ownRecord.ts'
 import { localized } from '../shared/localized.ts'
 import {
@@ -13,39 +21,10 @@ import { approvalOrder, awaitsApproval, type StoredOrder } from '../orders/store
 
 type Rec = Record<string, unknown>
 
-interface Person {
-  Customer: { CustomerName: string; MemberId: string; CustomerPhone: string }
-  DepartmentInfoList: { DepartmentName: string; DepartmentPath: string }[]
-}
-
-interface ChainLevel {
-  AuditLevel: number
-  ApprovalType?: string
-  ApprovalTypeEn?: string
-  ApprovalTypeConfig?: number
-  AuditorId?: string
-  AuditorName?: string
-  SelectExtents?: string[]
-  notify?: string[]
-}
-
-interface TrailLevel {
-  AuditLevel: number
-  AuditorName: string
-  AuditorStatus: number
-  AuditorStatusDesc: [string, string]
-  AuditTime: string
-  AuditorPhone: string
-  notify?: string[]
-}
-
-interface ApprovalBook {
-  people: Person[]
-  chains: Record<string, { AuditType: number; levels: ChainLevel[] }>
-  trails: Record<string, TrailLevel[]>
-}
-
-const book = (state: ServerState) => fixture<ApprovalBook>(state, 'approval')
+/** The demo enterprise's book: the demo orders' trails are its. */
+const book = (state: ServerState) => approvalBook(state, homeEnterprise(state))
+/** The book of the enterprise the caller works under. */
+const callerBook = (ctx: Ctx) => approvalBook(ctx.state, callerEnterprise(ctx))
 const english = (ctx: Ctx) => Number(ctx.params.LanguageType) === 1
 
 function notifiers(names: string[] | undefined): Rec[] {
@@ -57,8 +36,7 @@ function myApprovaler(ctx: Ctx) {
   const department = String(ctx.params.DepartmentId ?? '')
   if (!department || department === '0')
     return fail('2000', english(ctx) ? 'Choose a department' : '请选择部门')
-  const chains = book(ctx.state).chains
-  const chain = chains[department] ?? chains['1101']!
+  const chain = chainOf(callerBook(ctx), department)
   return ok({
     AuditType: chain.AuditType,
     PostId: ctx.params.PostId ?? 0,
@@ -187,13 +165,14 @@ function demoBillTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
   const who = revoked
     ? openLevelAs(ctx, closing?.waitedFor, false)
     : openLevelAs(ctx, decided ? closing?.by : bill.ApproverId, !decided)
-  return decidedAfter(book(ctx.state).trails.default!, bill.CreateTime).map((l) =>
+  const own = approvalBook(ctx.state, billEnterprise(ctx.state, bill))
+  return decidedAfter(own.trails.default!, bill.CreateTime).map((l) =>
     l.AuditorStatus === 0 ? { ...l, ...who, ...closed } : l,
   )
 }
 
 function personOf(ctx: Ctx, id: string): { name: string; phone: string } | null {
-  const person = book(ctx.state).people.find((p) => p.Customer.MemberId === id)
+  const person = everyApprovalPerson(ctx.state).find((p) => p.Customer.MemberId === id)
   if (person) return { name: person.Customer.CustomerName, phone: person.Customer.CustomerPhone }
   const member = findMember(ctx.state, id)
   return member ? { name: member.MemberName, phone: String(member.Mobile ?? '') } : null
@@ -251,7 +230,7 @@ function passedUnasked(bill: StoredBill): boolean {
   return (
     !bill.Approvers?.length &&
     !bill.ApproverId &&
-    bill.Status === BILL_STATUS.approved &&
+    PASSED_BILL.has(bill.Status) &&
     !bill.History.some((h) => h.action === 'approve' || h.action === 'reject')
   )
 }
@@ -330,7 +309,7 @@ function customerBaseInfoList(ctx: Ctx) {
   if (!('NameKeyword' in ctx.params)) return ownBaseInfo(ctx)
   const keyword = String(ctx.params.NameKeyword ?? '').trim()
   const ids = Array.isArray(ctx.params.CustomerIds) ? ctx.params.CustomerIds.map(String) : []
-  const people = book(ctx.state)
+  const people = callerBook(ctx)
     .people.filter((p) => !ids.length || ids.includes(p.Customer.MemberId))
     .filter((p) => !keyword || p.Customer.CustomerName.includes(keyword))
   // departments in the member's language; people's names as they are

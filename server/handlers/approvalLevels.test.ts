@@ -295,3 +295,50 @@ describe('a flight order decided level by level', () => {
     expect(travel.IsShowApprovalList).toBe(true)
   })
 })
+
+describe("each enterprise's own approvers", () => {
+  const PEOPLE = '/common/api/Customer/GetCustomerBaseInfoList'
+
+  it.each([
+    [
+      'the demo enterprise',
+      '13800138000',
+      1102,
+      'C0011',
+      ['王芳', '李娜', '陈晓东', '周杰', '吴磊'],
+    ],
+    ['云帆, for any department', '13800138006', 1101, 'M9001', ['郑宇']],
+    ['云帆', '13800138006', 1201, 'M9001', ['郑宇']],
+  ])('chains and offers the people of %s', async (_case, phone, DepartmentId, first, people) => {
+    const server = standIn()
+    const Token = await server.signIn(phone)
+    const call = (path: string, body: Reply = {}) => server.post(path, { Token, ...body })
+    const given = (await call(CHAIN_OF, { DepartmentId })).Data as Reply
+    const levels = given.TravelApprovalerNotifiers as Reply[]
+    expect(levels.map((l) => l.AuditorId).filter(Boolean)[0]).toBe(first)
+    const found = (await call(PEOPLE, { NameKeyword: '', CustomerIds: [] })).Data as Reply
+    const names = (found.CustomerBaseInfos as Reply[]).map(
+      (p) => (p.Customer as Reply).CustomerName,
+    )
+    expect(names).toEqual(people)
+  })
+
+  it("shows a 云帆 demo bill's trail with 云帆's approver only, and its row with 云帆", async () => {
+    const server = standIn()
+    const Token = await server.signIn('13800138009')
+    const call = (path: string, body: Reply = {}) => server.post(path, { Token, ...body })
+    const names = (await trail(call, 'TA-20240001')).map(([name]) => name)
+    expect(names).toEqual(['郑宇'])
+    const list = await call(LIST, {
+      IsApproved: 0,
+      ApprovalOrderType: 2,
+      ProductType: 1,
+      IsNewExpense: true,
+      Page: { Index: 1, Size: 50 },
+    })
+    const row = ((list.Data as Reply).OrderList as Reply[]).find(
+      (r) => r.OrderSerialNo === 'TA-20240001',
+    )
+    expect(row).toMatchObject({ EnterpriseId: 'E2001', BookUserName: '陈静' })
+  })
+})

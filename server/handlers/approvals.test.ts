@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 const LIST = '/common/api/TravelApprovalManager/GetApproveOrderList'
@@ -91,6 +91,27 @@ describe('approval list', () => {
     const index = (await call('/common/api/customer/GetCustomerIndexInfo')).Data as Reply
     // the tab bar asks for the count, and shows its dot, only for an approver
     expect((index.Customer as Reply).IsApprover).toBe(waiting > 0)
+  })
+
+  it('lists the latest decision first on the done tab, whatever kind was decided', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date('2026-12-28T02:00:00Z'))
+      const { call } = await signedIn()
+      const order = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: true }
+      expect((await call(TMC + 'ApprovalTravelBusinessOrder', order)).Code).toBe('0000')
+      vi.setSystemTime(new Date('2026-12-28T03:00:00Z'))
+      const bill = { BillSerialNo: 'PA-2701', AdoptType: 2, RejectReason: '金额不符' }
+      expect((await call('/b2b/CustomerBill/ApprovalBill', bill)).Code).toBe('0000')
+      // the seeded decision of SR-21001 is older than both
+      expect(serials(await call(LIST, listBody({ IsApproved: 1 })))).toEqual([
+        'PA-2701',
+        'H-APR',
+        'SR-21001',
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps to the new back end’s kinds for its members', async () => {
@@ -550,6 +571,25 @@ describe('approval trail', () => {
       const decided = await line(CB + 'ApprovalBill', { BillSerialNo: m.serial, AdoptType: 1 })
       expect(decided.Code).toBe('0000')
       expect((await m.trail()).map(row)[0]).toEqual([1, '王芳', 2, '已通过', ''])
+    })
+
+    it("sent without a chain by a member of another enterprise, waits for that enterprise's approver", async () => {
+      const server = standIn()
+      const booker = (await member(server, '13800138006')).call
+      const made = await booker(CB + 'CreateTrevalApplyBill', {
+        ...application(),
+        DepartmentId: 1201,
+      })
+      expect(made.Code, String(made.Msg)).toBe('0000')
+      const BillSerialNo = String((made.Result as Reply).BillSerialNo)
+      const waitingFor = async (phone: string) =>
+        serials(
+          await (
+            await member(server, phone)
+          ).call(LIST, listBody({ IsNewExpense: true, Page: { Index: 1, Size: 50 } })),
+        )
+      expect(await waitingFor('13800138009')).toContain(BillSerialNo)
+      expect(await waitingFor('13800138007')).not.toContain(BillSerialNo)
     })
 
     it.each([

@@ -15,6 +15,7 @@ import {
   type StoredOrder,
 } from '../orders/store.ts'
 import { everyBill, localise, type StoredBill } from '../bills/store.ts'
+import { billEnterprise } from '../bills/approvalBook.ts'
 import { cancelToRebook, t } from '../orders/handling.ts'
 import { applicationsNamed } from '../shared/tripApplications.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
@@ -165,7 +166,7 @@ function billRow(ctx: Ctx, b: StoredBill): Rec {
     OrderSerialNo: b.BillSerialNo,
     BookMemberId: b.BookMemberKey ?? b.OwnerId,
     BookUserName: b.OwnerName,
-    EnterpriseId: b.EnterpriseId ?? 'E1001',
+    EnterpriseId: billEnterprise(ctx.state, b),
     ProductName: say(ctx, t(zh, en)),
     CreateTime: b.CreateTime,
     ProductDesc: localise(ctx, b.Remark),
@@ -198,6 +199,15 @@ function orderInTab(o: StoredOrder, me: string, tab: number): boolean {
   return !!o.Approval?.NotifyIds.includes(me)
 }
 
+/**
+ * When the member last decided, "YYYY-MM-DD HH:mm:ss"; a seeded decision keeps no time and counts
+ * as made when the order or bill came in.
+ */
+function decidedAt(history: { by: string; at?: string }[], me: string, created: string): string {
+  const last = [...history].reverse().find((h) => h.by === me)
+  return last?.at ?? created
+}
+
 function approveOrderList(ctx: Ctx): Result {
   const p = ctx.params
   const me = ctx.member?.MemberId ?? ''
@@ -215,12 +225,16 @@ function approveOrderList(ctx: Ctx): Result {
   const index = Math.max(1, Math.floor(Number(page.Index) || 1))
   const size = Math.min(PAGE_SIZE_MAX, Math.max(1, Math.floor(Number(page.Size) || 10)))
 
-  const rows: Rec[] = []
+  // each row with when the member last decided it, for the done tab's order
+  const listed: { row: Rec; decided: string }[] = []
   if (kind !== 2) {
     for (const o of approvalOrders(ctx)) {
       if (!orderInTab(o, me, tab)) continue
       if (kind === 1 && product && o.ProductType !== product) continue
-      rows.push(orderRow(ctx, o))
+      listed.push({
+        row: orderRow(ctx, o),
+        decided: decidedAt(o.Approval!.History, me, o.CreateTime),
+      })
     }
   }
   if (kind !== 1) {
@@ -228,9 +242,13 @@ function approveOrderList(ctx: Ctx): Result {
       if (!billInTab(b, me, tab) || eliminate.has(b.BillType)) continue
       if (newExpense && !NEW_EXPENSE_TYPES.has(b.BillType)) continue
       if (kind === 2 && product && b.BillType !== product) continue
-      rows.push(billRow(ctx, b))
+      const mine = b.History.filter((h) => h.action !== 'revoke')
+      listed.push({ row: billRow(ctx, b), decided: decidedAt(mine, me, b.CreateTime) })
     }
   }
+  // the done tab shows the latest decision first; the others keep the book's order
+  if (tab === 1) listed.sort((a, b) => b.decided.localeCompare(a.decided))
+  const rows = listed.map((l) => l.row)
   const found = words
     ? rows.filter((r) =>
         [r.BookUserName, r.ProductDesc, r.OrderSerialNo, r.ProductName].some((v) =>

@@ -45,6 +45,7 @@ describe('account book costs', () => {
   it.each([
     ['an amount of three decimals', { PayAmount: '12.345' }, '金额格式不正确'],
     ['no date', { PayDate: '1900-01-01' }, '请选择支付日期'],
+    ['a day not on the calendar', { PayDate: '2024-02-30' }, '请选择支付日期'],
     ['an unknown type', { CostType: 99 }, '请选择费用类别'],
     ['no invoice count', { InvoiceCount: 0 }, '发票数量必须大于0'],
     ['an invoice of another cost', { InvoiceId: [90002] }, '请上传发票'],
@@ -123,6 +124,109 @@ describe('bill decisions', () => {
       ['L-02', 250, '演示科技有限公司'],
       ['L-03', 80, '演示科技（北京）有限公司'],
     ])
+  })
+})
+
+describe('a loan paid out', () => {
+  const loan = {
+    Remark: '展会备用金',
+    LoanAmount: '800',
+    LoanDate: '2027-01-05',
+    RepaymentDate: '2027-02-05',
+    CollectionInfoId: 301,
+    PayEnterpriseTaxNumId: 11,
+  }
+  const openLoans = {
+    BigBillType: 3,
+    CompleteStatus: 2,
+    BillStatus: [6, 7],
+    OrderBy: 'ASC',
+    Page: { Index: 1, Size: 20 },
+  }
+  const wangFang = {
+    AuditType: 1,
+    TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+  }
+
+  it.each([
+    ['once its approver agreed', 1101, wangFang],
+    [
+      'at once where its department needs no approval',
+      1201,
+      { AuditType: 0, TravelApprovalerNotifiers: [] },
+    ],
+  ])('is open for write-off %s', async (_case, DepartmentId, ApprovalerInfos) => {
+    const { call, post, signIn } = await signedIn()
+    const made = await call('CreateLoanApplyBill', { ...loan, DepartmentId, ApprovalerInfos })
+    expect(made.Code, String(made.Msg)).toBe('0000')
+    const BillSerialNo = String(result(made).BillSerialNo)
+    const open = async () =>
+      (result(await call('GetBillList', openLoans)).List as Reply[]).find(
+        (r) => r.BillSerialNo === BillSerialNo,
+      )
+    if (DepartmentId === 1101) {
+      // not before the decision
+      expect(await open()).toBeUndefined()
+      const approver = await signIn('13800138007')
+      const decided = await post(CB + 'ApprovalBill', {
+        Token: approver,
+        BillSerialNo,
+        AdoptType: 1,
+      })
+      expect(decided.Code).toBe('0000')
+    }
+    expect(await open()).toMatchObject({ NotWriteOffAmount: 800, WriteOffAmount: 0 })
+    const detail = result(await call('GetLoanApplyBillDetail', { BillSerialNo, LanguageType: 1 }))
+    expect(detail).toMatchObject({ Status: { Key: 6, Value: 'Paid out' }, NotWriteOffAmount: 800 })
+  })
+
+  it.each([
+    ['loan', { LoanDate: '2027-02-30' }, '请选择借款日期'],
+    ['repayment', { RepaymentDate: '2027-13-01' }, '请选择还款日期'],
+  ])('is refused when its %s date is not a day of the calendar', async (_case, change, msg) => {
+    const { call } = await signedIn()
+    const made = await call('CreateLoanApplyBill', {
+      ...loan,
+      DepartmentId: 1101,
+      ApprovalerInfos: wangFang,
+      ...change,
+    })
+    expect(made).toMatchObject({ Code: '2000', Msg: msg })
+  })
+
+  it.each([
+    ['a day of the calendar', '2027-01-05', '0000'],
+    ['a day not on the calendar', '2027-02-29', '2000'],
+  ])('answers a repayment by batches dated on %s with %s', async (_case, RepaymentDate, Code) => {
+    const { call } = await signedIn()
+    const made = await call('CreateRepaymentBill', {
+      Remark: '归还备用金',
+      LoanBatchList: [{ BatchNumber: 'PC-20240301' }, { BatchNumber: 'PC-20240305' }],
+      RepaymentAmount: '0.30',
+      RepaymentDate,
+      DepartmentId: 1101,
+      ApprovalerInfos: wangFang,
+    })
+    expect(made.Code, String(made.Msg)).toBe(Code)
+  })
+
+  it('is not paid out when rejected', async () => {
+    const { call, post, signIn } = await signedIn()
+    const made = await call('CreateLoanApplyBill', {
+      ...loan,
+      DepartmentId: 1101,
+      ApprovalerInfos: wangFang,
+    })
+    const BillSerialNo = String(result(made).BillSerialNo)
+    const approver = await signIn('13800138007')
+    await post(CB + 'ApprovalBill', {
+      Token: approver,
+      BillSerialNo,
+      AdoptType: 2,
+      RejectReason: '预算不足',
+    })
+    const rows = result(await call('GetBillList', openLoans)).List as Reply[]
+    expect(rows.map((r) => r.BillSerialNo)).not.toContain(BillSerialNo)
   })
 })
 

@@ -1,4 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { isCalendarDay } from '../shared/days.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
@@ -35,7 +36,6 @@ type Rec = Record<string, unknown>
 
 const PAGE_SIZE_MAX = 50
 const NO_DATE = new Set(['', '1900-01-01', '1950-01-01'])
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 /** the real server takes amounts with at most two decimals */
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
@@ -171,7 +171,7 @@ function saveCost(ctx: Ctx) {
   if (!costTypes(ctx).some((t) => t.CostTypeId === type))
     return refuse(ctx, '请选择费用类别', 'Select expense category')
   const date = str(p.PayDate)
-  if (!DATE.test(date) || NO_DATE.has(date))
+  if (!isCalendarDay(date) || NO_DATE.has(date))
     return refuse(ctx, '请选择支付日期', 'Select payment date')
   const count = Number(p.InvoiceCount)
   if (!Number.isInteger(count) || count <= 0)

@@ -247,9 +247,21 @@ describe('new back end loans and repayments', () => {
     ['an amount of 0', { RepaymentAmount: '0.00' }],
     ['an amount of three decimals', { RepaymentAmount: '100.001' }],
     ['an unknown pay account', { RepaymentAccountId: 9 }],
+    ['a day not on the calendar', { RepaymentDate: '2024-06-31' }],
   ])('refuses a repayment with %s', async (_case, change) => {
     const call = await newMember()
     expect((await call('CreateRepaymentExpense', { ...repayment, ...change })).Code).toBe('2000')
+  })
+
+  it.each([
+    ['loan', { LoanDate: '2024-02-30' }, '请选择借款日期'],
+    ['repayment', { RepaymentDate: '2024-13-01' }, '请选择还款日期'],
+  ])('refuses a loan whose %s date is not a day of the calendar', async (_case, change, msg) => {
+    const call = await newMember()
+    expect(await call('CreateLoanExpense', { ...loan, ...change })).toMatchObject({
+      Code: '2000',
+      Msg: msg,
+    })
   })
 })
 

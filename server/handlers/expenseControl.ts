@@ -1,3 +1,4 @@
+import { isCalendarDay } from '../shared/days.ts'
 import {
   byLanguage,
   defineSlot,
@@ -536,9 +537,9 @@ function createLoan(ctx: Ctx): Result {
     return refuse(ctx, '请输入借款金额', 'Enter loan amount')
   const loanDate = str(p.LoanDate)
   const repayDate = str(p.RepaymentDate)
-  if (!DATE.test(loanDate) || loanDate === NO_DATE)
+  if (!isCalendarDay(loanDate) || loanDate === NO_DATE)
     return refuse(ctx, '请选择借款日期', 'Select loan date')
-  if (!DATE.test(repayDate) || repayDate === NO_DATE)
+  if (!isCalendarDay(repayDate) || repayDate === NO_DATE)
     return refuse(ctx, '请选择还款日期', 'Select repayment date')
   if (repayDate < loanDate)
     return refuse(
@@ -657,7 +658,7 @@ function createRepayment(ctx: Ctx): Result {
   if (!AMOUNT.test(amount) || cents(amount) <= 0)
     return refuse(ctx, '请输入还款金额', 'Enter repayment amount')
   const date = str(p.RepaymentDate)
-  if (!DATE.test(date) || date === NO_DATE)
+  if (!isCalendarDay(date) || date === NO_DATE)
     return refuse(ctx, '请选择还款日期', 'Select repayment date')
   const department = departments(ctx).find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')

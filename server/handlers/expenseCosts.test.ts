@@ -71,6 +71,8 @@ it('saves only the fields of the cost’s kind, and refuses what the kind lacks'
     TravelerName: '陈静',
   }
   expect((await call('SaveExpenseCostInfo', { ...base, SeatsIndex: -1 })).Msg).toBe('请选择座席')
+  const impossible = { ...base, SeatsIndex: 1, PayDate: '2024-04-31' }
+  expect((await call('SaveExpenseCostInfo', impossible)).Msg).toBe('请选择支付日期')
   // the invoice says 73: a cost claims no more than it
   expect(
     (await call('SaveExpenseCostInfo', { ...base, SeatsIndex: 1, PayAmount: '73.50' })).Msg,

@@ -1,4 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { isCalendarDay } from '../shared/days.ts'
 import { fixture } from '../state.ts'
 import {
   COST_STATUS,
@@ -74,7 +75,6 @@ KIND_FIELDS.DiDi = [...KIND_FIELDS.Common!, 'OtherImages']
 KIND_FIELDS.Asset = KIND_FIELDS.DiDi
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 const NO_DATE = new Set(['', '1900-01-01', '1950-01-01'])
 const TYPE_PAGE = 20
 
@@ -177,7 +177,7 @@ function saveExpenseCost(ctx: Ctx): Result {
   if (!type || type.SourceType !== 0)
     return refuse(ctx, '请选择费用类别', 'Select expense category')
   const date = text(p.PayDate)
-  if (!DATE.test(date) || NO_DATE.has(date))
+  if (!isCalendarDay(date) || NO_DATE.has(date))
     return refuse(ctx, '请选择支付日期', 'Select payment date')
   const ids = Array.isArray(p.InvoiceId) ? p.InvoiceId.map(Number) : []
   const known = new Set(cost.Invoices.map((i) => i.InvoiceId).filter((n) => n > 0))

@@ -1,4 +1,5 @@
 import { localized } from '../shared/localized.ts'
+import { isCalendarDay } from '../shared/days.ts'
 import {
   byLanguage,
   defineSlot,
@@ -19,6 +20,7 @@ import {
   type Localised,
   type StoredBill,
   billAsSeen,
+  payOutLoan,
 } from '../bills/store.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import {
@@ -35,8 +37,6 @@ import { accountOf } from '../bills/accounts.ts'
 // its dates, department, payer and account are kept here beside it, by number.
 
 type Rec = Record<string, unknown>
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 interface LoanDetail {
   LoanDate: string
@@ -72,9 +72,9 @@ function create(ctx: Ctx): Result {
     return refuse(ctx, '请输入借款金额', 'Enter loan amount')
   const loanDate = str(p.LoanDate)
   const repayDate = str(p.RepaymentDate)
-  if (!DATE.test(loanDate) || loanDate === '1900-01-01')
+  if (!isCalendarDay(loanDate) || loanDate === '1900-01-01')
     return refuse(ctx, '请选择借款日期', 'Select loan date')
-  if (!DATE.test(repayDate) || repayDate === '1900-01-01')
+  if (!isCalendarDay(repayDate) || repayDate === '1900-01-01')
     return refuse(ctx, '请选择还款日期', 'Select repayment date')
   if (repayDate < loanDate)
     return refuse(
@@ -96,7 +96,7 @@ function create(ctx: Ctx): Result {
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `LA-${4000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)
-  createBill(ctx.state, {
+  const bill = createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: 3,
     Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
@@ -117,6 +117,8 @@ function create(ctx: Ctx): Result {
     WriteOffAmount: 0,
     PayEnterpriseName: PAYERS[payerId],
   })
+  // a department that needs no approval has it paid out at once
+  payOutLoan(bill)
   details(ctx).set(serialNo, {
     LoanDate: loanDate,
     RepaymentDate: repayDate,

@@ -322,3 +322,33 @@ describe('receipt accounts and banks', () => {
     expect((((await page(2)).data as Reply).list as Reply[]).length).toBe(2)
   })
 })
+
+describe('the demo reimbursements', () => {
+  it.each([
+    ['RB-2401', 4],
+    ['RB-2501', 5],
+    ['RB-2402', 4],
+  ])(
+    '%s names the company that pays it, in the reader’s language',
+    async (BillSerialNo, BillType) => {
+      const { call } = await signedIn()
+      const payer = async (LanguageType: number) =>
+        result(
+          await call('GetNewReimbursementBillDetail', { BillSerialNo, BillType, LanguageType }),
+        ).PayEnterpriseName
+      expect([await payer(0), await payer(1)]).toEqual([
+        '演示科技有限公司',
+        'Demo Technology Co., Ltd.',
+      ])
+    },
+  )
+
+  it('has the company pay what no loan wrote off', async () => {
+    const { call } = await signedIn()
+    const bill = result(
+      await call('GetNewReimbursementBillDetail', { BillSerialNo: 'RB-2402', BillType: 4 }),
+    )
+    const amounts = [bill.ReimbursementAmount, bill.WriteOffAmount, bill.EnterprisePayAmount]
+    expect(amounts).toEqual([432.6, 0, 432.6])
+  })
+})

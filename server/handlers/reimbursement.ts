@@ -523,13 +523,16 @@ function detail(ctx: Ctx): Result {
     d?.Account ?? accountBook(ctx).find((a) => a.CollectionInfoId === d?.CollectionInfoId)
   const loans = billsAsSeen(ctx, bill.OwnerId)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
+  const claimed = d?.ReimbursementAmount ?? bill.ReimbursementAmount ?? 0
+  const writtenOff = d?.WriteOffAmount ?? bill.WriteOffAmount ?? 0
   const record: Rec = {
     BillSerialNo: serialNo,
     ReimbursementPerson: d?.Person ? localise(ctx, d.Person) : bill.OwnerName,
     ReimbursementPersonId: d?.PersonId ?? bill.OwnerId,
-    ReimbursementAmount: d?.ReimbursementAmount ?? bill.ReimbursementAmount ?? 0,
-    EnterprisePayAmount: d?.EnterprisePayAmount ?? 0,
-    WriteOffAmount: d?.WriteOffAmount ?? 0,
+    ReimbursementAmount: claimed,
+    // what no loan covers, the company pays
+    EnterprisePayAmount: d?.EnterprisePayAmount ?? (cents(claimed) - cents(writtenOff)) / 100,
+    WriteOffAmount: writtenOff,
     WriteOffItems: (d?.LoanBillList ?? []).map((no, i) => {
       const loan = loans.find((b) => b.BillSerialNo === no)
       return {

@@ -1,3 +1,4 @@
+import { isCalendarDay } from '../shared/days.ts'
 import { localized } from '../shared/localized.ts'
 import {
   byLanguage,
@@ -73,7 +74,7 @@ function create(ctx: Ctx): Result {
   if (cents(p.RepaymentAmount) !== total)
     return refuse(ctx, '还款金额与批次合计不符', 'The amount does not match the batches')
   const date = str(p.RepaymentDate)
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || date === '1900-01-01')
+  if (!isCalendarDay(date) || date === '1900-01-01')
     return refuse(ctx, '请选择还款日期', 'Select repayment date')
   const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
     ctx.state,

@@ -178,7 +178,7 @@ function create(ctx: Ctx): Result {
   if (sent !== null && sent !== undefined && typeof sent !== 'object')
     return refuse(ctx, '审批流程不正确', 'Invalid approval workflow')
   // a form that shows no approval chain sends none: the department's configured chain applies
-  const chain = sent ?? configuredChain(ctx.state, departmentId)
+  const chain = sent ?? configuredChain(ctx.state, callerEnterprise(ctx), departmentId)
   const refused = chainRefusal(ctx, chain)
   if (refused) return fail('2000', refused)
   const unapproved = chainFault(ctx, chain)
