@@ -207,7 +207,8 @@ export function cabinRow(c: CabinFx, flightNo: string, en: boolean, ruleKey = fl
     SeatGroupId: c.group ?? '',
     ShowFormOfDisplay: c.form ?? 0,
     SeatTabName: pick(en, c.tab),
-    SeatGroup: c.tab ? 'A' : '',
+    // the whole tab group, its head too, names the group's picture (img_list_<group>)
+    SeatGroup: c.form === 4 ? 'A' : '',
     ProductTitle: c.form === 4 ? (en ? 'Pick a plan' : '多种套餐可选') : '',
     IsRecommend: Boolean(c.recommend),
     RecommendTitle: pick(en, c.recommend),

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
 import { standIn } from './testing/standIn'
+import { staticFile } from '../static'
 
 type Rec = Record<string, unknown>
 
@@ -44,6 +46,29 @@ describe('flight detail stand-in', () => {
     ]).toEqual([620, 1240, 1580, 3860, 5600])
     const empty = await post(SEATS, { FlightNo: 'CA1501', DepartDate: dayAhead(14) })
     expect(empty.SeatItems).toEqual([])
+  })
+
+  it('ships every picture the cabin rows name: tab group, product footer, its popups', async () => {
+    const post = await signedIn()
+    const reply = await post(SEATS, { FlightNo: 'CA1501', DepartDate: day, RedisKey: key })
+    const rows = reply.SeatItems as Rec[]
+    const named = new Set<string>()
+    for (const r of rows) {
+      const tag = Number(r.FlightProductTag)
+      if (r.ShowFormOfDisplay === 4) named.add(`img_list_${String(r.SeatGroup)}.png`)
+      if (r.IsRecommend || tag === 90) named.add(`img_flight_${tag === 1 ? 5 : tag}.png`)
+      if (r.ShowFormOfDisplay === 7) {
+        named.add(tag === 90 ? `img_title_${tag}.png` : 'img_title.png')
+        const tip = r.FlightSpecialTip as Rec
+        ;(tip.Content as Rec[]).forEach((_, i) => named.add(`img_flight_${tag}_bg${i + 1}.png`))
+      }
+      if (r.ShowFormOfDisplay === 6) named.add('icon_status_sel.png').add('icon_status_unsel.png')
+    }
+    expect(named).toContain('img_list_A.png')
+    expect(named).toContain('img_flight_90.png')
+    for (const name of named) {
+      expect(existsSync(staticFile(`app/flight2.0/${name}`)!), name).toBe(true)
+    }
   })
 
   it('answers the segment of a direct flight and of a connection whose second leg is next day', async () => {
