@@ -426,6 +426,29 @@ describe('flight order stand-in', () => {
     expect(p1).toMatchObject({ Status: 52 })
     expect(types(p1.ButtonList)).toEqual([5])
   })
+  it('a change date past the booking window is refused, the last day of it listed', async () => {
+    const { post, Token } = await signedIn()
+    const on = (DepartDate: string) =>
+      post('/b2b/Flight/GetChangeFlightList', {
+        Token,
+        OrderSerialNo: 'F3-ISSUED',
+        DepartDate,
+        PassengerIds: ['P1'],
+      })
+    const today = new Date(Date.now() + 8 * 3600 * 1000)
+    const shifted = (years: number, days: number) =>
+      new Date(
+        Date.UTC(today.getUTCFullYear() + years, today.getUTCMonth(), today.getUTCDate() + days),
+      )
+        .toISOString()
+        .slice(0, 10)
+    expect((await on(shifted(1, -1))).Code).toBe('0000')
+    for (const day of [shifted(1, 0), shifted(2, 0)]) {
+      const refused = await on(day)
+      expect(refused.Code, day).toBe('2000')
+      expect(refused.Msg).toBe('仅可预订一年内的航班，请重新选择出发日期')
+    }
+  })
   it('a change is priced by one rule on the list, the quote and the order: the fee of the booked fare and the difference up', async () => {
     const { post, Token } = await signedIn()
     // F3-ISSUED: ¥1360 economy, five days ahead, so the fee table asks 5%: ¥68 a traveller

@@ -26,6 +26,7 @@ import {
 import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { answerFirst } from '../routeTable.ts'
 import { intlFare, ruleFee, SEARCH_FARE_RULES } from '../flights/intlFares.ts'
+import { BEYOND_WINDOW, beyondBookingWindow } from '../flights/cabins.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { CHANGE_RATES, changeChargeOf, type ChangeCharge } from '../flights/changeFees.ts'
 import {
@@ -1168,6 +1169,7 @@ function changeFlightList(ctx: Ctx): Result {
   if (order.state !== 'issued') return fail('2000', say(ctx, MESSAGES.noChange))
   const day = changeDay(ctx)
   if (!day) return fail('2000', say(ctx, t('请选择改签日期', 'Select the change date')))
+  if (beyondBookingWindow(day)) return fail('2000', say(ctx, t(BEYOND_WINDOW.zh, BEYOND_WINDOW.en)))
   const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
   return ok({
     FlightResponse: {
