@@ -297,6 +297,18 @@ describe('flight order stand-in', () => {
     expect((await post(REFUND, { ...base, RefundReasonCode: '3', RefundReason: '' })).Code).toBe(
       '2000',
     )
+    // a proof that is no picture's address is refused, also under a type that needs none
+    for (const [code, ProveFileUrl] of [
+      ['3', 'p.jpg'],
+      ['3', 'javascript:alert(1)'],
+      ['1', 'data:text/html;base64,PGI+'],
+    ]) {
+      const refused = await post(REFUND, { ...base, RefundReasonCode: code, ProveFileUrl })
+      expect([refused.Code, refused.Msg], ProveFileUrl).toEqual([
+        '2000',
+        '证明图片无效，请重新上传',
+      ])
+    }
     const done = await post(REFUND, {
       ...base,
       RefundReasonCode: '3',

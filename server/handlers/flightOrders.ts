@@ -27,6 +27,7 @@ import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { answerFirst } from '../routeTable.ts'
 import { intlFare, ruleFee, SEARCH_FARE_RULES } from '../flights/intlFares.ts'
 import { BEYOND_WINDOW, beyondBookingWindow } from '../flights/cabins.ts'
+import { isPictureAddress } from '../shared/pictures.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { CHANGE_RATES, changeChargeOf, type ChangeCharge } from '../flights/changeFees.ts'
 import {
@@ -801,6 +802,7 @@ const REFUND_MESSAGES = {
   noType: t('请选择退票原因类型', 'Select the refund reason type'),
   noReason: t('请选择退票原因', 'Select the refund reason'),
   noProof: t('请上传相关证明', 'Upload the proof'),
+  badProof: t('证明图片无效，请重新上传', 'The proof picture is not valid, please upload it again'),
   // the connecting ticket is refunded by hand: the service's refusal, with its hint after "|"
   manual: t('退票失败|请联系客服', 'Refund failed|Please contact customer service'),
 }
@@ -888,9 +890,9 @@ function applyRefund(ctx: Ctx): Result {
   if (type.Code === '0' && !String(ctx.params.RefundReason ?? '').trim()) {
     return fail('2000', say(ctx, REFUND_MESSAGES.noReason))
   }
-  if (type.IsNeedUploadProof && !String(ctx.params.ProveFileUrl ?? '')) {
-    return fail('2000', say(ctx, REFUND_MESSAGES.noProof))
-  }
+  const proof = String(ctx.params.ProveFileUrl ?? '')
+  if (type.IsNeedUploadProof && !proof) return fail('2000', say(ctx, REFUND_MESSAGES.noProof))
+  if (proof && !isPictureAddress(proof)) return fail('2000', say(ctx, REFUND_MESSAGES.badProof))
   if (order.FlightBooked!.FlightTravelType === 4)
     return fail('2000', say(ctx, REFUND_MESSAGES.manual))
   updateOrder(ctx, order.OrderSerialNo, (o) => {
