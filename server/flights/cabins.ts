@@ -373,6 +373,9 @@ export function cabinCheck(ctx: Ctx): Result {
         ),
       )
     }
+    if (beyondBookingWindow(dayOfKey(text(leg.FlightInfoKey)))) {
+      return fail('2000', byLanguage(ctx, BEYOND_WINDOW.zh, BEYOND_WINDOW.en))
+    }
     const refusal = t.refusals[found.cabin.policy]
     if (refusal) {
       return {

@@ -71,6 +71,19 @@ describe('flight detail stand-in', () => {
     }
   })
 
+  it('sells nothing past the booking window: no cabins, and a cabin check of such a day is refused', async () => {
+    const post = await signedIn()
+    const far = dayAhead(400)
+    const farKey = `flights:BJS-SHA:${far}`
+    const seats = await post(SEATS, { FlightNo: 'CA1501', DepartDate: far, RedisKey: farKey })
+    expect(seats.SeatItems).toEqual([])
+    const check = await post(CHECK, {
+      DepartParams: { ...leg('P-B620', 620), FlightInfoKey: farKey },
+    })
+    expect([check.Code, check.Msg]).toEqual(['2000', '仅可预订一年内的航班，请重新选择出发日期'])
+    expect((await post(CHECK, { DepartParams: leg('P-B620', 620) })).Code).toBe('0000')
+  })
+
   it('answers the segment of a direct flight and of a connection whose second leg is next day', async () => {
     const post = await signedIn()
     const direct = (await post(SEGMENTS, { FlightNo: 'CA1501', DepartDate: day })).Result as Rec
