@@ -26,7 +26,7 @@ import {
 import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { answerFirst } from '../routeTable.ts'
 import { intlFare, ruleFee, SEARCH_FARE_RULES } from '../flights/intlFares.ts'
-import { BEYOND_WINDOW, beyondBookingWindow } from '../flights/cabins.ts'
+import { BEYOND_WINDOW, beyondBookingWindow, chinaNow, hasLeft } from '../flights/cabins.ts'
 import { isPictureAddress } from '../shared/pictures.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { CHANGE_RATES, changeChargeOf, type ChangeCharge } from '../flights/changeFees.ts'
@@ -1023,6 +1023,8 @@ const CHANGE_LINES = {
 const CHANGE_MESSAGES = {
   refused: t('该舱位超出您的差旅标准，不可预订', 'This cabin is beyond your travel standard'),
   noFlight: t('未找到该航班', 'Flight not found'),
+  pastDay: t('改签日期已过，请重新选择', 'The change date has passed; pick another'),
+  left: t('航班已起飞，请重新选择航班', 'This flight has left; choose another flight'),
   policy: t(
     '该政策已失效，请重新选择航班（0009）',
     'This fare is no longer offered; choose another flight (0009)',
@@ -1172,12 +1174,14 @@ function changeFlightList(ctx: Ctx): Result {
   const day = changeDay(ctx)
   if (!day) return fail('2000', say(ctx, t('请选择改签日期', 'Select the change date')))
   if (beyondBookingWindow(day)) return fail('2000', say(ctx, t(BEYOND_WINDOW.zh, BEYOND_WINDOW.en)))
+  if (day < chinaNow().slice(0, 10)) return fail('2000', say(ctx, CHANGE_MESSAGES.pastDay))
   const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
   return ok({
     FlightResponse: {
-      FlightList: sortedChangeFlights(Number(ctx.params.Rank) || 0).map((f) =>
-        changeFlightRecord(ctx, order, day, f),
-      ),
+      // today's flights that have left are offered no more
+      FlightList: sortedChangeFlights(Number(ctx.params.Rank) || 0)
+        .filter((f) => !hasLeft(`${day} ${f.at}`))
+        .map((f) => changeFlightRecord(ctx, order, day, f)),
       DepartCityName: say(ctx, hop.DepartCityName),
       ArriveCityName: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
       RedisKey: `CHG|${order.OrderSerialNo}|${day}`,
@@ -1215,6 +1219,8 @@ function askedChange(ctx: Ctx): { order: StoredOrder; day: string; flight: Chang
   if (!isOrder(found)) return found
   const flight = CHANGE_FLIGHTS.find((f) => f.no === String(ctx.params.FlightNo ?? ''))
   if (!flight || !day) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
+  if (hasLeft(`${day} ${flight.at}`)) return fail('2000', say(ctx, CHANGE_MESSAGES.left))
+  if (beyondBookingWindow(day)) return fail('2000', say(ctx, t(BEYOND_WINDOW.zh, BEYOND_WINDOW.en)))
   return { order: found, day, flight }
 }
 
