@@ -338,6 +338,9 @@ function checkOffer(ctx: Ctx): Result | { legs: Leg[]; days: string[] } {
   }
   const found = legsOf(ctx)
   if (!found) return fail('2000', byLanguage(ctx, '未找到该航班', 'The flight was not found'))
+  if (found.days.some(beyondBookingWindow)) {
+    return fail('2000', byLanguage(ctx, BEYOND_WINDOW.zh, BEYOND_WINDOW.en))
+  }
   return found
 }
 
