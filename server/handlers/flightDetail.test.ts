@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { standIn } from './testing/standIn'
 import { staticFile } from '../static'
 
@@ -82,6 +82,22 @@ describe('flight detail stand-in', () => {
     })
     expect([check.Code, check.Msg]).toEqual(['2000', '仅可预订一年内的航班，请重新选择出发日期'])
     expect((await post(CHECK, { DepartParams: leg('P-B620', 620) })).Code).toBe('0000')
+  })
+
+  it('ships every fixed picture the cabin list, its popups and the recommendation name', () => {
+    const named = [
+      'src/pages/product3.0/flight/components/SeatListWrapper.vue',
+      'src/pages/product3.0/flight/components/SeatSubItem.vue',
+      'src/pages/product3.0/flight/components/BundlingPopup.vue',
+      'src/components/recommendContent/recommendContent.vue',
+    ].flatMap((file) => {
+      const source = readFileSync(new URL(`../../${file}`, import.meta.url), 'utf8')
+      return [...source.matchAll(/'(app\/[\w./-]+\.png)'/g)].map((m) => m[1]!)
+    })
+    expect(named).toEqual(
+      expect.arrayContaining(['app/flight2.0/img_djtj.png', 'app/flight2.0/img_title.png']),
+    )
+    for (const path of named) expect(existsSync(staticFile(path)!), path).toBe(true)
   })
 
   it('answers the segment of a direct flight and of a connection whose second leg is next day', async () => {
