@@ -2,6 +2,7 @@
 // every branch (issued with two travellers, unpaid, round trip, connecting, schedule change).
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
+import { fileURLToPath } from 'node:url'
 import { launch } from '../browser.mjs'
 import { expectToast, memberPage, openLink, watchToasts } from '../member.mjs'
 
@@ -9,6 +10,7 @@ const base = process.env.APP_URL
 const app = `${base}/`
 const GATE = 'b2b/Flight/GetOrderInfosForChangeAndRefund'
 const OUT = process.env.E2E_SHOTS
+const PICTURE = fileURLToPath(new URL('../../server/static/app/hotel/2.png', import.meta.url))
 let browser
 
 before(async () => {
@@ -259,6 +261,47 @@ test('a refund from the order: its estimate with the fee in red, then the order 
   )
   assert.deepEqual(sent.PassengerList, ['P1'])
   assert.equal('ProveFileUrl' in sent, false)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a refund for illness asks for a proof picture, shows it, and sends it under the type chosen last', async () => {
+  const { context, errors } = await signedInPage('zh-CN')
+  const { page, calls } = await openDetail(context, 'orderNo=F3-ISSUED&isList=1', errors)
+  await visible(page, '.passengers-v3__person')
+    .nth(0)
+    .locator('.passengers-v3__button', { hasText: '退票' })
+    .click()
+  await visible(page, '.flight-refund__person').first().waitFor({ timeout: 15000 })
+  const pickType = async (name) => {
+    await visible(page, '.flight-refund__row', { hasText: '退票原因类型' }).click()
+    await page.locator('.select-popup__item:visible', { hasText: name }).click()
+  }
+  await pickType('因病无法乘机')
+  await visible(page, '.flight-refund__add', { hasText: '0/1' }).waitFor()
+  await visible(page, '.flight-refund__submit').click()
+  await expectToast(page, '请上传相关证明')
+  await visible(page, '.flight-refund__add').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.upload-sheet__row:visible', { hasText: '图库' }).click()
+  await (await chooser).setFiles(PICTURE)
+  const picture = visible(page, '.flight-refund__picture img')
+  await picture.waitFor({ timeout: 10000 })
+  assert.match(await picture.getAttribute('src'), /^data:image\//)
+  assert.equal(await visible(page, '.flight-refund__add').count(), 0)
+  await shot(page, 'flight-refund-proof')
+  await pickType('航班延误或取消')
+  await visible(page, '.flight-refund__picture').waitFor({ state: 'detached' })
+  await visible(page, '.flight-refund__estimate').waitFor()
+  await visible(page, '.flight-refund__submit').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.passengers-v3').waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.passengers-v3__person').nth(0).innerText(), /退票中/)
+  const sent = JSON.parse(
+    calls.filter((c) => c.address === 'b2b/Flight/ApplyFlightOrderRefund')[0].body,
+  )
+  assert.equal(sent.RefundReasonCode, '1')
+  assert.match(sent.ProveFileUrl, /^data:image\//)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -112,6 +112,24 @@ export function hasLeft(departs: string): boolean {
   return departs.slice(0, 16) <= chinaNow().slice(0, 16)
 }
 
+/**
+ * The first day past the booking window: flights are sold from today up to the day before the
+ * same day twelve months on (China time), as far as the date calendars reach.
+ */
+export function bookingWindowEnd(): string {
+  const [y, m, d] = chinaNow().slice(0, 10).split('-').map(Number)
+  return new Date(Date.UTC(y! + 1, m! - 1, d!)).toISOString().slice(0, 10)
+}
+
+export function beyondBookingWindow(day: string): boolean {
+  return day.slice(0, 10) >= bookingWindowEnd()
+}
+
+export const BEYOND_WINDOW = {
+  zh: '仅可预订一年内的航班，请重新选择出发日期',
+  en: 'Flights can be booked up to a year ahead; please pick an earlier departure date',
+}
+
 export function daysAhead(day: string): number {
   return Math.round((Date.parse(day) - Date.parse(chinaNow().slice(0, 10))) / 86400000)
 }
@@ -207,7 +225,8 @@ export function cabinRow(c: CabinFx, flightNo: string, en: boolean, ruleKey = fl
     SeatGroupId: c.group ?? '',
     ShowFormOfDisplay: c.form ?? 0,
     SeatTabName: pick(en, c.tab),
-    SeatGroup: c.tab ? 'A' : '',
+    // the whole tab group, its head too, names the group's picture (img_list_<group>)
+    SeatGroup: c.form === 4 ? 'A' : '',
     ProductTitle: c.form === 4 ? (en ? 'Pick a plan' : '多种套餐可选') : '',
     IsRecommend: Boolean(c.recommend),
     RecommendTitle: pick(en, c.recommend),
@@ -353,6 +372,9 @@ export function cabinCheck(ctx: Ctx): Result {
           'This cabin is not offered; refresh and try again',
         ),
       )
+    }
+    if (beyondBookingWindow(dayOfKey(text(leg.FlightInfoKey)))) {
+      return fail('2000', byLanguage(ctx, BEYOND_WINDOW.zh, BEYOND_WINDOW.en))
     }
     const refusal = t.refusals[found.cabin.policy]
     if (refusal) {

@@ -1,5 +1,6 @@
 import { byLanguage, isEnglish, type Ctx } from '../core.ts'
 import { fixture } from '../state.ts'
+import { beyondBookingWindow } from './cabins.ts'
 
 // The international flights' table (fixtures/flightsInternational.json): its offers' journeys,
 // day prices and fares, which the search, the segments and the 2.0 write order read alike.
@@ -273,6 +274,8 @@ export function intlFare(
   if (!go || (ids[1] && !back) || !days[0] || !go.cabins.includes(cabinPart.charAt(0))) {
     return undefined
   }
+  // nothing is sold past the booking window
+  if (days.some(beyondBookingWindow)) return undefined
   const factor = CABIN_FACTOR[cabinPart.charAt(0)]?.[Number(cabinPart.slice(1)) - 1]
   if (factor === undefined) return undefined
   const base = dayPrice(go.price, days[0]) + (back ? dayPrice(back.price, days[1] ?? days[0]) : 0)

@@ -1,7 +1,7 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
 import { cityOfPlace, connectionRow, flightRow, flightTable, routeOf } from './table.ts'
 import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
-import { hasLeft } from './cabins.ts'
+import { BEYOND_WINDOW, beyondBookingWindow, hasLeft } from './cabins.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // The 3.0 flight list's search: one day of the flight table between two cities, sorted and
@@ -105,6 +105,8 @@ export async function flightList(ctx: Ctx): Promise<Result> {
     return fail('2000', byLanguage(ctx, '请选择出发地和目的地', 'Please pick both cities'))
   if (from === to)
     return fail('2000', byLanguage(ctx, '出发地和目的地不能相同', 'The cities must differ'))
+  if (beyondBookingWindow(day))
+    return fail('2000', byLanguage(ctx, BEYOND_WINDOW.zh, BEYOND_WINDOW.en))
   const t = flightTable()
   const route = routeOf(from, to)
   if (route.closed) return fail('2000', byLanguage(ctx, route.closed.zh, route.closed.en))

@@ -61,6 +61,35 @@ describe('2.0 international write-order stand-in', () => {
     expect((info.ProductInfo as Rec).SalsePrice).toBe(fare.SalePrice)
   })
 
+  it('past the booking window a search fare has no fares, and its booking is refused', async () => {
+    const post = await signedIn()
+    const far = new Date(Date.now() + 8 * 3600 * 1000 + 400 * 86400000).toISOString().slice(0, 10)
+    const key = `NF-321-9004-${far}`
+    const seats = await post(SEATS, {
+      RedisKey: key,
+      FlightNoList: [{ FlightNo: `O01|0|${far}|SQ831` }],
+    })
+    expect([seats.code, seats.message]).toEqual([
+      '2000',
+      '仅可预订一年内的航班，请重新选择出发日期',
+    ])
+    const info = await post(INFO, { FlightInfoKey: key, DepartParams: { PolicyId: 'P-O01-Y1' } })
+    expect(info.Code).toBe('2000')
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: 'P-O01-Y1' },
+      FlightInfoKey: key,
+      ContactPhone: '13800138000',
+      BookPassengerList: [ZHANG],
+    })
+    expect(created.Code).toBe('2000')
+    // the same fare within the window is offered
+    const near = await post(INFO, {
+      FlightInfoKey: `NF-321-9004-${day}`,
+      DepartParams: { PolicyId: 'P-O01-Y1' },
+    })
+    expect(near.Code).toBe('0000')
+  })
+
   it('checks a search fare named, as the write order sends it, by its policy alone', async () => {
     const post = await signedIn()
     const key = `NF-321-9004-${day}`

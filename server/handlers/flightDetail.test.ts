@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { existsSync, readFileSync } from 'node:fs'
 import { standIn } from './testing/standIn'
+import { staticFile } from '../static'
 
 type Rec = Record<string, unknown>
 
@@ -44,6 +46,58 @@ describe('flight detail stand-in', () => {
     ]).toEqual([620, 1240, 1580, 3860, 5600])
     const empty = await post(SEATS, { FlightNo: 'CA1501', DepartDate: dayAhead(14) })
     expect(empty.SeatItems).toEqual([])
+  })
+
+  it('ships every picture the cabin rows name: tab group, product footer, its popups', async () => {
+    const post = await signedIn()
+    const reply = await post(SEATS, { FlightNo: 'CA1501', DepartDate: day, RedisKey: key })
+    const rows = reply.SeatItems as Rec[]
+    const named = new Set<string>()
+    for (const r of rows) {
+      const tag = Number(r.FlightProductTag)
+      if (r.ShowFormOfDisplay === 4) named.add(`img_list_${String(r.SeatGroup)}.png`)
+      if (r.IsRecommend || tag === 90) named.add(`img_flight_${tag === 1 ? 5 : tag}.png`)
+      if (r.ShowFormOfDisplay === 7) {
+        named.add(tag === 90 ? `img_title_${tag}.png` : 'img_title.png')
+        const tip = r.FlightSpecialTip as Rec
+        ;(tip.Content as Rec[]).forEach((_, i) => named.add(`img_flight_${tag}_bg${i + 1}.png`))
+      }
+      if (r.ShowFormOfDisplay === 6) named.add('icon_status_sel.png').add('icon_status_unsel.png')
+    }
+    expect(named).toContain('img_list_A.png')
+    expect(named).toContain('img_flight_90.png')
+    for (const name of named) {
+      expect(existsSync(staticFile(`app/flight2.0/${name}`)!), name).toBe(true)
+    }
+  })
+
+  it('sells nothing past the booking window: no cabins, and a cabin check of such a day is refused', async () => {
+    const post = await signedIn()
+    const far = dayAhead(400)
+    const farKey = `flights:BJS-SHA:${far}`
+    const seats = await post(SEATS, { FlightNo: 'CA1501', DepartDate: far, RedisKey: farKey })
+    expect(seats.SeatItems).toEqual([])
+    const check = await post(CHECK, {
+      DepartParams: { ...leg('P-B620', 620), FlightInfoKey: farKey },
+    })
+    expect([check.Code, check.Msg]).toEqual(['2000', '仅可预订一年内的航班，请重新选择出发日期'])
+    expect((await post(CHECK, { DepartParams: leg('P-B620', 620) })).Code).toBe('0000')
+  })
+
+  it('ships every fixed picture the cabin list, its popups and the recommendation name', () => {
+    const named = [
+      'src/pages/product3.0/flight/components/SeatListWrapper.vue',
+      'src/pages/product3.0/flight/components/SeatSubItem.vue',
+      'src/pages/product3.0/flight/components/BundlingPopup.vue',
+      'src/components/recommendContent/recommendContent.vue',
+    ].flatMap((file) => {
+      const source = readFileSync(new URL(`../../${file}`, import.meta.url), 'utf8')
+      return [...source.matchAll(/'(app\/[\w./-]+\.png)'/g)].map((m) => m[1]!)
+    })
+    expect(named).toEqual(
+      expect.arrayContaining(['app/flight2.0/img_djtj.png', 'app/flight2.0/img_title.png']),
+    )
+    for (const path of named) expect(existsSync(staticFile(path)!), path).toBe(true)
   })
 
   it('answers the segment of a direct flight and of a connection whose second leg is next day', async () => {

@@ -8,6 +8,7 @@ import {
   chinaNow,
   cityName,
   DAY,
+  beyondBookingWindow,
   daysAhead,
   hasLeft,
   segmentFlight,
@@ -92,7 +93,8 @@ function seatList(ctx: Ctx): Result {
   const flight = transferKey ? undefined : findFlight(key)
   // a flight that has left sells no more seats
   const left = flight ? hasLeft(text(flightRow(flight, day, en).DepartTime)) : false
-  const empty = daysAhead(day) === flightTable().emptyDayOffset || left
+  // nothing is sold past the booking window
+  const empty = daysAhead(day) === flightTable().emptyDayOffset || left || beyondBookingWindow(day)
   const rows = empty ? [] : cabinsOf(key).map((c) => cabinRow(c, text(p.FlightNo), en, key))
   // an international search's fares come with their tax
   if (p.IsInternational === true) for (const row of rows) row.TaxPrice = cabins().writeOrder.tax

@@ -164,3 +164,39 @@ describe('flights that have left', () => {
     expect(await seats('2027-03-11')).toBeGreaterThan(0)
   })
 })
+
+describe('the booking window', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  // today in China, the last day the calendar offers, and the first day past it
+  it.each([
+    ['2027-03-10T04:30:00Z', '2028-03-09', '2028-03-10'],
+    ['2027-03-09T17:00:00Z', '2028-03-09', '2028-03-10'],
+    ['2028-02-29T04:00:00Z', '2029-02-28', '2029-03-01'],
+  ])('at %s lists flights up to %s and refuses %s', async (now, last, past) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    const s = standIn()
+    const Token = await s.signIn()
+    const inside = await s.post(LIST, { Token, ...search({ DepartDate: last }) })
+    expect(inside.Code).toBe('0000')
+    const flights = ((inside.Data as Reply).FlightResponse as Reply).FlightList as Reply[]
+    expect(flights.length).toBeGreaterThan(0)
+    const outside = await s.post(LIST, { Token, ...search({ DepartDate: past }) })
+    expect(outside.Code).toBe('2000')
+    expect(outside.Msg).toBe('仅可预订一年内的航班，请重新选择出发日期')
+  })
+
+  it('says so in English, for a date years ahead as well', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const reply = await s.post(LIST, {
+      Token,
+      ...search({ DepartDate: day(3 * 365), LanguageType: 1 }),
+    })
+    expect(reply.Code).toBe('2000')
+    expect(reply.Msg).toMatch(/up to a year ahead/)
+  })
+})

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 const DETAIL = '/b2b/Flight/GetFlightOrderDetailV3'
@@ -297,6 +297,18 @@ describe('flight order stand-in', () => {
     expect((await post(REFUND, { ...base, RefundReasonCode: '3', RefundReason: '' })).Code).toBe(
       '2000',
     )
+    // a proof that is no picture's address is refused, also under a type that needs none
+    for (const [code, ProveFileUrl] of [
+      ['3', 'p.jpg'],
+      ['3', 'javascript:alert(1)'],
+      ['1', 'data:text/html;base64,PGI+'],
+    ]) {
+      const refused = await post(REFUND, { ...base, RefundReasonCode: code, ProveFileUrl })
+      expect([refused.Code, refused.Msg], ProveFileUrl).toEqual([
+        '2000',
+        '证明图片无效，请重新上传',
+      ])
+    }
     const done = await post(REFUND, {
       ...base,
       RefundReasonCode: '3',
@@ -425,6 +437,74 @@ describe('flight order stand-in', () => {
     const p1 = ((old.PassengerInfo as Reply).PassengerList as Reply[])[0]!
     expect(p1).toMatchObject({ Status: 52 })
     expect(types(p1.ButtonList)).toEqual([5])
+  })
+  it('a change lists none of today’s flights that have left and books none of them; a past day is refused', async () => {
+    // 14:00 in China: MU5137 (08:00) and CA1519 (13:30) have left today, HU7605 (19:45) not
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-31T06:00:00Z'))
+    try {
+      const { post, Token } = await signedIn()
+      const on = (DepartDate: string) =>
+        post('/b2b/Flight/GetChangeFlightList', {
+          Token,
+          OrderSerialNo: 'F3-ISSUED',
+          DepartDate,
+          PassengerIds: ['P1'],
+        })
+      const today = ((await on('2026-12-31')).Data as Reply).FlightResponse as Reply
+      expect((today.FlightList as Reply[]).map((f) => f.FlightNo)).toEqual(['HU7605'])
+      const past = await on('2026-12-30')
+      expect([past.Code, past.Msg]).toEqual(['2000', '改签日期已过，请重新选择'])
+      const ask = (FlightNo: string) =>
+        post('/b2b/Flight/GetFlightOrderChange', {
+          Token,
+          OrderSerialNo: 'F3-ISSUED',
+          FlightInfoKey: 'CHG|F3-ISSUED|2026-12-31',
+          FlightNo,
+          SeatCode: 'Y',
+          PolicyId: 'P-Y',
+          PassengerList: ['P1'],
+        })
+      const gone = await ask('MU5137')
+      expect([gone.Code, gone.Msg]).toEqual(['2000', '航班已起飞，请重新选择航班'])
+      expect((await ask('HU7605')).Code).toBe('0000')
+      const booked = await post('/b2b/Flight/ChangeFlightOrder', {
+        Token,
+        OrderSerialNo: 'F3-ISSUED',
+        FlightInfoKey: 'CHG|F3-ISSUED|2026-12-31',
+        FlightNo: 'CA1519',
+        SeatCode: 'V',
+        PolicyId: 'P-Y',
+        ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+      })
+      expect(booked.Code).toBe('2000')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a change date past the booking window is refused, the last day of it listed', async () => {
+    const { post, Token } = await signedIn()
+    const on = (DepartDate: string) =>
+      post('/b2b/Flight/GetChangeFlightList', {
+        Token,
+        OrderSerialNo: 'F3-ISSUED',
+        DepartDate,
+        PassengerIds: ['P1'],
+      })
+    const today = new Date(Date.now() + 8 * 3600 * 1000)
+    const shifted = (years: number, days: number) =>
+      new Date(
+        Date.UTC(today.getUTCFullYear() + years, today.getUTCMonth(), today.getUTCDate() + days),
+      )
+        .toISOString()
+        .slice(0, 10)
+    expect((await on(shifted(1, -1))).Code).toBe('0000')
+    for (const day of [shifted(1, 0), shifted(2, 0)]) {
+      const refused = await on(day)
+      expect(refused.Code, day).toBe('2000')
+      expect(refused.Msg).toBe('仅可预订一年内的航班，请重新选择出发日期')
+    }
   })
   it('a change is priced by one rule on the list, the quote and the order: the fee of the booked fare and the difference up', async () => {
     const { post, Token } = await signedIn()

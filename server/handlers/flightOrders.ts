@@ -26,6 +26,8 @@ import {
 import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { answerFirst } from '../routeTable.ts'
 import { intlFare, ruleFee, SEARCH_FARE_RULES } from '../flights/intlFares.ts'
+import { BEYOND_WINDOW, beyondBookingWindow, chinaNow, hasLeft } from '../flights/cabins.ts'
+import { isPictureAddress } from '../shared/pictures.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { CHANGE_RATES, changeChargeOf, type ChangeCharge } from '../flights/changeFees.ts'
 import {
@@ -800,6 +802,7 @@ const REFUND_MESSAGES = {
   noType: t('请选择退票原因类型', 'Select the refund reason type'),
   noReason: t('请选择退票原因', 'Select the refund reason'),
   noProof: t('请上传相关证明', 'Upload the proof'),
+  badProof: t('证明图片无效，请重新上传', 'The proof picture is not valid, please upload it again'),
   // the connecting ticket is refunded by hand: the service's refusal, with its hint after "|"
   manual: t('退票失败|请联系客服', 'Refund failed|Please contact customer service'),
 }
@@ -887,9 +890,9 @@ function applyRefund(ctx: Ctx): Result {
   if (type.Code === '0' && !String(ctx.params.RefundReason ?? '').trim()) {
     return fail('2000', say(ctx, REFUND_MESSAGES.noReason))
   }
-  if (type.IsNeedUploadProof && !String(ctx.params.ProveFileUrl ?? '')) {
-    return fail('2000', say(ctx, REFUND_MESSAGES.noProof))
-  }
+  const proof = String(ctx.params.ProveFileUrl ?? '')
+  if (type.IsNeedUploadProof && !proof) return fail('2000', say(ctx, REFUND_MESSAGES.noProof))
+  if (proof && !isPictureAddress(proof)) return fail('2000', say(ctx, REFUND_MESSAGES.badProof))
   if (order.FlightBooked!.FlightTravelType === 4)
     return fail('2000', say(ctx, REFUND_MESSAGES.manual))
   updateOrder(ctx, order.OrderSerialNo, (o) => {
@@ -1020,6 +1023,8 @@ const CHANGE_LINES = {
 const CHANGE_MESSAGES = {
   refused: t('该舱位超出您的差旅标准，不可预订', 'This cabin is beyond your travel standard'),
   noFlight: t('未找到该航班', 'Flight not found'),
+  pastDay: t('改签日期已过，请重新选择', 'The change date has passed; pick another'),
+  left: t('航班已起飞，请重新选择航班', 'This flight has left; choose another flight'),
   policy: t(
     '该政策已失效，请重新选择航班（0009）',
     'This fare is no longer offered; choose another flight (0009)',
@@ -1168,12 +1173,15 @@ function changeFlightList(ctx: Ctx): Result {
   if (order.state !== 'issued') return fail('2000', say(ctx, MESSAGES.noChange))
   const day = changeDay(ctx)
   if (!day) return fail('2000', say(ctx, t('请选择改签日期', 'Select the change date')))
+  if (beyondBookingWindow(day)) return fail('2000', say(ctx, t(BEYOND_WINDOW.zh, BEYOND_WINDOW.en)))
+  if (day < chinaNow().slice(0, 10)) return fail('2000', say(ctx, CHANGE_MESSAGES.pastDay))
   const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
   return ok({
     FlightResponse: {
-      FlightList: sortedChangeFlights(Number(ctx.params.Rank) || 0).map((f) =>
-        changeFlightRecord(ctx, order, day, f),
-      ),
+      // today's flights that have left are offered no more
+      FlightList: sortedChangeFlights(Number(ctx.params.Rank) || 0)
+        .filter((f) => !hasLeft(`${day} ${f.at}`))
+        .map((f) => changeFlightRecord(ctx, order, day, f)),
       DepartCityName: say(ctx, hop.DepartCityName),
       ArriveCityName: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
       RedisKey: `CHG|${order.OrderSerialNo}|${day}`,
@@ -1211,6 +1219,8 @@ function askedChange(ctx: Ctx): { order: StoredOrder; day: string; flight: Chang
   if (!isOrder(found)) return found
   const flight = CHANGE_FLIGHTS.find((f) => f.no === String(ctx.params.FlightNo ?? ''))
   if (!flight || !day) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
+  if (hasLeft(`${day} ${flight.at}`)) return fail('2000', say(ctx, CHANGE_MESSAGES.left))
+  if (beyondBookingWindow(day)) return fail('2000', say(ctx, t(BEYOND_WINDOW.zh, BEYOND_WINDOW.en)))
   return { order: found, day, flight }
 }
 

@@ -200,6 +200,11 @@ describe('flight write-order stand-in', () => {
     ['more travellers than seats left', { BookPassengerList: six }, '2000'],
     ['a seat code other than the fare’s', { SeatCode: 'Y' }, '2000'],
     ['a flight that has left', { FlightInfoKey: `flights:BJS-SHA:${dayAhead(-1)}` }, '2000'],
+    [
+      'a flight past the booking window',
+      { FlightInfoKey: `flights:BJS-SHA:${dayAhead(400)}` },
+      '2000',
+    ],
   ])('refuses %s, and stores no order', async (_case, extra, code) => {
     const post = await signedIn()
     const listed = async () =>

@@ -25,6 +25,8 @@ import {
   cabinsOf,
   chinaNow,
   dayOfKey,
+  BEYOND_WINDOW,
+  beyondBookingWindow,
   daysAhead,
   hasLeft,
   fullFareOf,
@@ -465,6 +467,9 @@ function bookOrder(
           'This flight has left; choose another flight',
         ),
       )
+    }
+    if (beyondBookingWindow(text(hit.rows[0]?.DepartTime))) {
+      return fail('2000', byLanguage(ctx, BEYOND_WINDOW.zh, BEYOND_WINDOW.en))
     }
     if (people.length > seatsLeft(hit.cabin)) {
       return fail(

@@ -150,6 +150,32 @@ describe('international flight search', () => {
     for (const no of [...kept, ...gone]) expect(all).toContain(no)
   })
 
+  it.each([
+    ['a departure', { departDate: '2028-03-01' }, 'departDate'],
+    [
+      'a return',
+      {
+        departCityId: '53',
+        arriveCityId: '9007',
+        tripType: 2,
+        departDate: '2028-02-20',
+        returnDate: '2028-03-01',
+      },
+      'returnDate',
+    ],
+  ])('refuses %s past the booking window and lists its last day', async (_, trip, field) => {
+    // 09:00 on 1 March 2027 in China: the window's last day is 29 February 2028
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-01T01:00:00Z'))
+    const refused = (await search({ backFilter: filter(), ...trip })).reply
+    expect(refused.code).toBe('2000')
+    expect(refused.message).toBe('仅可预订一年内的航班，请重新选择出发日期')
+    const last = { ...trip, [field]: '2028-02-29' }
+    const listed = (await search({ backFilter: filter(), ...last })).reply
+    expect(listed.code).toBe('0000')
+    expect(listed.data.flightSearchList.length).toBeGreaterThan(0)
+  })
+
   it('combines 25 round trips, one of two flights each way numbered 1 to 4', async () => {
     const { reply } = await search({
       departCityId: '53',

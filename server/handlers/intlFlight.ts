@@ -2,7 +2,7 @@ import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core
 import { text } from '../../src/utils/reply.ts'
 import { seededRules } from '../flights/seededIntl.ts'
 import { isCalendarDay } from '../shared/days.ts'
-import { hasLeft } from '../flights/cabins.ts'
+import { BEYOND_WINDOW, beyondBookingWindow, hasLeft } from '../flights/cabins.ts'
 import {
   airlineName,
   airportName,
@@ -207,6 +207,9 @@ async function flightList(ctx: Ctx): Promise<Result> {
   if (daysFromToday(departDate) < 0) {
     return fail('2000', byLanguage(ctx, '出发日期已过', 'The departure date has passed'))
   }
+  if (beyondBookingWindow(departDate) || (tripType === 2 && beyondBookingWindow(returnDate))) {
+    return fail('2000', byLanguage(ctx, BEYOND_WINDOW.zh, BEYOND_WINDOW.en))
+  }
   if (daysFromToday(departDate) === t.slowDayOffset) await wait(t.slowMs)
   const key = `${departCityId}-${arriveCityId}`
   const goFilter = readFilter(p.goFilter, text(p.departAirportCode), text(p.arriveAirportCode))
@@ -335,6 +338,9 @@ function checkOffer(ctx: Ctx): Result | { legs: Leg[]; days: string[] } {
   }
   const found = legsOf(ctx)
   if (!found) return fail('2000', byLanguage(ctx, '未找到该航班', 'The flight was not found'))
+  if (found.days.some(beyondBookingWindow)) {
+    return fail('2000', byLanguage(ctx, BEYOND_WINDOW.zh, BEYOND_WINDOW.en))
+  }
   return found
 }
 

@@ -2,6 +2,7 @@ import { fail, isEnglish, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { ownBaseInfo } from '../shared/ownRecord.ts'
 import { records } from '../../src/utils/reply.ts'
+import { IMAGE_DATA_URL } from '../shared/pictures.ts'
 
 // Session data of a signed-in member: partner platform, gray group and versions, points,
 // departments, holidays, the reference lists of places, and image upload.
@@ -34,7 +35,6 @@ const places = (ctx: Ctx) => fixture<PlacesFixture>(ctx.state, 'session-places')
 
 /** Largest upload the image store takes, as base64 text. */
 const MAX_IMAGE_CHARS = 10 * 1024 * 1024
-const DATA_URL = /^data:image\/(png|jpe?g|gif|webp);base64,[A-Za-z0-9+/]+={0,2}$/
 
 function enterpriseOf(ctx: Ctx): string {
   return String(ctx.member?.EnterpriseId ?? '')
@@ -217,7 +217,7 @@ export const sessionRoutes: Route[] = [
       const messages = platform(ctx).messages
       const image = typeof ctx.params.ImageFile === 'string' ? ctx.params.ImageFile : ''
       if (image.length > MAX_IMAGE_CHARS) return fail('2000', messages.imageTooLarge ?? '')
-      if (!DATA_URL.test(image)) return fail('2000', messages.badImage ?? '')
+      if (!IMAGE_DATA_URL.test(image)) return fail('2000', messages.badImage ?? '')
       // the stand-in keeps no image store: the picture is its own address
       return ok(null, '成功', { ImageSrc: image })
     },

@@ -46,6 +46,16 @@ describe('deadline countdown', () => {
     expect(onEnd).toHaveBeenCalledTimes(1)
   })
 
+  it('may end with seconds to spare: told 1, its last tick shows 2 s', () => {
+    const ticks: number[] = []
+    const onEnd = vi.fn()
+    startCountdown({ remainingMs: 3000, endsAt: 1, onTick: (p) => ticks.push(p.seconds), onEnd })
+    vi.advanceTimersByTime(1000)
+    expect([ticks, onEnd.mock.calls.length]).toEqual([[2], 0])
+    vi.advanceTimersByTime(5000)
+    expect([ticks, onEnd.mock.calls.length]).toEqual([[2], 1])
+  })
+
   it('ends on its first tick when the deadline has passed, with no tick shown', () => {
     const late = run(-1000, true)
     expect(late.onEnd).toHaveBeenCalledTimes(1)

@@ -20,9 +20,11 @@ export interface CountdownOptions {
   delay?: number
   /** tick at once as well, not only after the first delay */
   immediate?: boolean
+  /** whole seconds still left when it ends; 0 unless told */
+  endsAt?: number
   /** every tick before the end, with the time left */
   onTick?: (parts: CountdownParts) => void
-  /** once, when no whole second is left; never followed by a tick */
+  /** once, when no whole second beyond `endsAt` is left; never followed by a tick */
   onEnd?: () => void
 }
 
@@ -58,7 +60,7 @@ export function startCountdown(options: CountdownOptions): StopCountdown {
   const tick = () => {
     if (stopped) return
     const parts = splitRemaining(end - Date.now())
-    if (parts.totalSeconds <= 0) {
+    if (parts.totalSeconds <= (options.endsAt ?? 0)) {
       stop()
       options.onEnd?.()
       return

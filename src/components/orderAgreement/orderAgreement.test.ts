@@ -33,6 +33,21 @@ describe('orderAgreement', () => {
     expect(w.find('[data-test="agreement-consent"]').text()).toContain('《隐私政策》')
   })
 
+  it.each([
+    ['zh-Hans', '我已阅读并同意《购票须知》、《隐私政策》'],
+    ['en', "I've read and agree 《购票须知》, 《隐私政策》"],
+  ])('the titles stand apart in the reader’s language (%s)', async (lang, words) => {
+    await loadLocaleMessages(lang)
+    store.commit('common/setLanguage', lang)
+    try {
+      const props = { agreements: links }
+      const w = mountWith(orderAgreement, { props, global: { mocks: { $t: t } } }).wrapper
+      expect(w.find('.order-agreement__words').text()).toBe(words)
+    } finally {
+      store.commit('common/setLanguage', 'zh-Hans')
+    }
+  })
+
   it('an agreement opens in the web view over https only', async () => {
     fake.reset()
     const w = mountWith(orderAgreement, {

@@ -199,9 +199,12 @@ describe('cashier', () => {
     async (change, text) => {
       fake.modalAnswers = ['never']
       const w = await open(UNPAID, payInfo({ Time: '2026-12-28 10:00:03', IsChangeOrder: change }))
-      await vi.advanceTimersByTimeAsync(2000)
-      expect(w.find('.pay-page__countdown').text()).toBe('runtimessecondMiao|1')
       await vi.advanceTimersByTimeAsync(1000)
+      expect(w.find('.pay-page__countdown').text()).toBe('runtimessecondMiao|2')
+      expect(fake.modals).toEqual([])
+      // the tick that reaches 1 s ends it: 1 s is never shown
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(w.find('.pay-page__countdown').text()).not.toContain('|1')
       expect(fake.modals).toEqual([
         expect.objectContaining({ content: text, confirmText: 'queDing' }),
       ])

@@ -5,7 +5,7 @@ vi.mock('@/components/onlineService/openOnlineService', () => ({
   openOnlineService: (context: unknown) => service.calls.push(context),
 }))
 
-import { fake, flush } from '@/testing/fakeKit'
+import { fake, flush, kit } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Refund from './index.vue'
@@ -136,19 +136,47 @@ describe('flight refund application', () => {
     expect(calls(APPLY)).toHaveLength(0)
   })
 
-  it('a proof taken for illness is not sent under a type that needs none', async () => {
+  it('a proof taken for illness shows, previews, and still goes along under a type that hides it', async () => {
+    const w = await page()
+    await pick(w, '3')
+    expect(w.find('.flight-refund__add').text()).toContain('0/1')
+    w.findComponent({ name: 'upload' }).vm.$emit('uploadFileCallback', ['https://img/p.jpg'])
+    await flush()
+    expect(w.find('.flight-refund__picture img').attributes('src')).toBe('https://img/p.jpg')
+    // one picture at a time: no add box while it is there
+    expect(w.find('.flight-refund__add').exists()).toBe(false)
+    expect(w.findComponent({ name: 'upload' }).props('imgCount')).toBe(1)
+    // the real kit's preview, which the fake kit leaves out
+    const previewImage = vi.fn(() => Promise.resolve())
+    Object.assign(kit, { previewImage })
+    await w.find('.flight-refund__picture img').trigger('click')
+    expect(previewImage).toHaveBeenCalledWith({ urls: ['https://img/p.jpg'], current: 0 })
+    Reflect.deleteProperty(kit, 'previewImage')
+    await pick(w, '1')
+    expect(w.find('.flight-refund__picture').exists()).toBe(false)
+    await w.find('.flight-refund__submit').trigger('click')
+    await flush()
+    const sent = calls(APPLY)[0]!.body
+    expect(sent).toMatchObject({
+      RefundReasonCode: '1',
+      ProveFileUrl: 'https://img/p.jpg',
+      RefundReason: '',
+    })
+  })
+
+  it('a deleted proof is asked for again and not sent', async () => {
     const w = await page()
     await pick(w, '3')
     w.findComponent({ name: 'upload' }).vm.$emit('uploadFileCallback', ['https://img/p.jpg'])
     await flush()
-    expect(w.find('.flight-refund__picture img').attributes('src')).toBe('https://img/p.jpg')
-    expect(w.findComponent({ name: 'upload' }).props('imgCount')).toBe(1)
+    await w.find('.flight-refund__delete').trigger('click')
+    expect(w.find('.flight-refund__add').exists()).toBe(true)
+    await w.find('.flight-refund__submit').trigger('click')
+    expect(await toasts()).toContain('qingShangChuanQiTaYuanYinZhengMing')
     await pick(w, '1')
     await w.find('.flight-refund__submit').trigger('click')
     await flush()
-    const sent = calls(APPLY)[0]!.body
-    expect(sent).not.toHaveProperty('ProveFileUrl')
-    expect(sent).toMatchObject({ RefundReasonCode: '1', RefundReason: '' })
+    expect(calls(APPLY)[0]!.body).not.toHaveProperty('ProveFileUrl')
   })
 
   it('the typed "other" reason is sent as typed; a double tap sends one application, also one after the reply', async () => {
