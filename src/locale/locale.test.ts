@@ -107,6 +107,17 @@ describe('unit words the pages write straight after a count', () => {
   })
 })
 
+describe('the yuan sign', () => {
+  // a page puts `key-0` before one amount and `price` around the next (the loan detail): both
+  // must read with the one sign
+  it.each(['zh-Hans', 'en'] as const)('is the sign of key-0 in every %s text', (language) => {
+    const sign = dictionaries[language]['key-0']
+    expect(dictionaries[language].price).toBe(`${sign}{0}`)
+    const otherSign = keyed(dictionaries[language]).filter(([, text]) => text.includes('\u00a5'))
+    expect(otherSign).toEqual([])
+  })
+})
+
 describe('the label separator', () => {
   it("is the language's own colon: full width in Chinese, a colon and a blank in English", () => {
     expect([chineseMessages['key-4'], englishMessages['key-4']]).toEqual(['：', ': '])

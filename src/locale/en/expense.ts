@@ -14,7 +14,7 @@ const expense = {
   chaKanQuanBuDanJu: 'View All Documents',
   feiYongZongLan: 'Expense Overview',
   jiLuFaPiao: 'Record Invoice',
-  price: '¥{0}',
+  price: '￥{0}',
   shenQing: 'Apply',
   shenQingFaPiao: 'Request Invoice',
   shengYuJieKuan: 'Outstanding Loans',

@@ -14,7 +14,7 @@ const expense = {
   chaKanQuanBuDanJu: '查看全部单据',
   feiYongZongLan: '费用总览',
   jiLuFaPiao: '记录发票',
-  price: '¥{0}',
+  price: '￥{0}',
   shenQing: '申请',
   shenQingFaPiao: '申请发票',
   shengYuJieKuan: '剩余借款',
