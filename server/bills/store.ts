@@ -134,6 +134,8 @@ export interface StoredBill {
   RepaymentAmount?: number
   /** the bank account a loan was paid to */
   BankNo?: string
+  /** made on the new expense back end, which names a paid-out loan by its open state */
+  NewExpense?: boolean
   /** a printable copy of the bill */
   DownloadUrl?: string
   /** the owner's member id as the server hands it out, when it differs from `OwnerId` */
@@ -500,7 +502,7 @@ const PAID_OUT_TEXT: Text = { zh: '已放款', en: 'Paid out' }
 export function payOutLoan(bill: StoredBill): void {
   if (bill.BillType !== 3 || bill.Status !== BILL_STATUS.approved) return
   bill.Status = LOAN_STATUS.open
-  bill.StatusText = PAID_OUT_TEXT
+  bill.StatusText = bill.NewExpense ? OPEN_TEXT : PAID_OUT_TEXT
   bill.NotWriteOffAmount = bill.LoanAmount ?? 0
   bill.WriteOffAmount = 0
 }

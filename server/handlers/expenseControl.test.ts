@@ -215,6 +215,21 @@ describe('new back end loans and repayments', () => {
     expect(early).toMatchObject({ Code: '2000', Msg: '还款日期不能早于借款日期' })
   })
 
+  it('names an approved loan by the open state its demo loans read too', async () => {
+    const server = standIn()
+    const call = await newMember(server)
+    const no = String(data(await call('CreateLoanExpense', loan)).SerialNo)
+    const approver = await newMember(server, '13800138009')
+    expect(
+      (await approver('ApprovalExpense', { SerialNo: no, ExpenseType: 3, AdoptType: 1 })).Code,
+    ).toBe('0000')
+    const status = async (serialNo: string) =>
+      data(await call('GetLoanExpenseDetail', { ExpenseType: 3, SerialNo: serialNo })).Status
+    // LE-20240103 is a demo loan nothing was taken from
+    expect(await status(no)).toEqual({ Key: 6, Value: '待核销' })
+    expect(await status(no)).toEqual(await status('LE-20240103'))
+  })
+
   const repayment = {
     Remark: '归还借款',
     DepartmentId: 1201,

@@ -573,6 +573,7 @@ function createLoan(ctx: Ctx): Result {
     NotWriteOffAmount: yuan(cents(amount)),
     WriteOffAmount: 0,
     PayEnterpriseName: payer.CETNCompanyName,
+    NewExpense: true,
   })
   details(ctx).set(serialNo, {
     kind: 'loan',
