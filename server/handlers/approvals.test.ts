@@ -58,11 +58,33 @@ describe('approval list', () => {
     expect(serials(await call(LIST, listBody(body)))).toEqual(expected)
   })
 
-  it('tells a ride’s row an arrival after its pick-up, not at the same minute', async () => {
+  it.each([
+    ['a dispatched ride', 'C-APR', 0],
+    ['a ride not dispatched yet', 'C-APR-NC', 2],
+  ])('tells %s an arrival after its pick-up, not at the same minute', async (_c, no, tab) => {
     const { call } = await signedIn()
-    const car = rows(await call(LIST, listBody())).find((r) => r.OrderSerialNo === 'C-APR')!
+    const car = rows(await call(LIST, listBody({ IsApproved: tab }))).find(
+      (r) => r.OrderSerialNo === no,
+    )!
     const at = (v: unknown) => Date.parse(`${String(v).replace(' ', 'T')}+08:00`)
     expect(at(car.TravelDateEnd) - at(car.TravelDateStart)).toBe(40 * 60000)
+  })
+
+  it('names the people of order and bill rows alike, by their English names in English', async () => {
+    const { call } = await signedIn()
+    const names = async (LanguageType: number) => {
+      const page = (Index: number) =>
+        call(LIST, { ...listBody({ Page: { Index, Size: 10 } }), LanguageType })
+      const all = [...rows(await page(1)), ...rows(await page(2))]
+      const of = (no: string) => all.find((r) => r.OrderSerialNo === no)!.BookUserName
+      // an order row, a bill row of the same member, and a row of another member
+      return [of('F-APR'), of('RB-2501'), of('H-APR')]
+    }
+    expect(await names(0)).toEqual(['王强', '王强', '李娜'])
+    expect(await names(1)).toEqual(['Wang Qiang', 'Wang Qiang', 'Li Na'])
+    // the approval page of the order names its booker as the list did
+    const flight = await call(TMC + 'GetFlightOrderDetail', { SerialNo: 'F-APR', LanguageType: 1 })
+    expect(flight.Creater ?? (flight.Result as Reply | undefined)?.Creater).toBe('Wang Qiang')
   })
 
   it('counts what waits for the approver as the to-do list holds it, and after a decision', async () => {

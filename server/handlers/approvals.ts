@@ -13,12 +13,14 @@ import {
   type FlightLeg,
   orderApplications,
   type StoredOrder,
+  type Text,
 } from '../orders/store.ts'
 import { everyBill, localise, type StoredBill } from '../bills/store.ts'
 import { billEnterprise } from '../bills/approvalBook.ts'
 import { cancelToRebook, t } from '../orders/handling.ts'
 import { applicationsNamed } from '../shared/tripApplications.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
+import { localized } from '../shared/localized.ts'
 import { approveFlightOrder } from '../orders/flightBooked.ts'
 
 // The approver's side of travel orders and bills: the approval lists (to do, done, copied) over
@@ -129,7 +131,20 @@ function tripTimes(o: StoredOrder): { start: string; end: string; nights: number
   const train = o.Train?.legs[0]
   if (train) return { start: train.DepTime, end: train.ArrTime, nights: 0 }
   if (o.Car) return { start: o.Car.StartTime, end: rideArrival(o.Car.StartTime), nights: 0 }
+  // a ride not dispatched yet was asked for at booking; it still takes its ride's time
+  if (o.ProductType === 7) return { start: o.CreateTime, end: rideArrival(o.CreateTime), nights: 0 }
   return { start: o.CreateTime, end: o.CreateTime, nights: 0 }
+}
+
+/**
+ * A member as the lists name the booker: the member's English name where one is kept (as the
+ * home page gives it), else the name as the order stored it.
+ */
+function memberName(ctx: Ctx, name: Text | string): string {
+  const zh = typeof name === 'string' ? name : name.zh
+  const named = localized(ctx, zh)
+  if (named !== zh || typeof name === 'string') return named
+  return say(ctx, name)
 }
 
 function orderRow(ctx: Ctx, o: StoredOrder): Rec {
@@ -141,7 +156,7 @@ function orderRow(ctx: Ctx, o: StoredOrder): Rec {
     ProductType: o.ProductType,
     OrderSerialNo: o.OrderSerialNo,
     BookMemberId: a.BookerKey,
-    BookUserName: say(ctx, a.BookerName),
+    BookUserName: memberName(ctx, a.BookerName),
     EnterpriseId: a.EnterpriseId,
     TravelBusinessId: a.TravelBusinessId,
     TravelDateStart: times.start,
@@ -165,7 +180,7 @@ function billRow(ctx: Ctx, b: StoredBill): Rec {
     ProductType: b.BillType,
     OrderSerialNo: b.BillSerialNo,
     BookMemberId: b.BookMemberKey ?? b.OwnerId,
-    BookUserName: b.OwnerName,
+    BookUserName: memberName(ctx, b.OwnerName),
     EnterpriseId: billEnterprise(ctx.state, b),
     ProductName: say(ctx, t(zh, en)),
     CreateTime: b.CreateTime,
@@ -398,7 +413,7 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
     EnterpriseName: say(ctx, t('演示科技有限公司', 'Demo Technology Co., Ltd.')),
     IsOver: !!a.BreakRuleMsg,
     TravelChangeReason: '',
-    Creater: say(ctx, a.BookerName),
+    Creater: memberName(ctx, a.BookerName),
     ContactPhone: a.BookerPhone,
     CreateTime: order.CreateTime,
   }
@@ -440,7 +455,7 @@ function hotelDetail(ctx: Ctx): Result {
         OverReason: order.Approval!.BreakRuleMsg ? say(ctx, order.Approval!.BreakRuleMsg) : '',
       },
     ],
-    BookInfo: [say(ctx, order.Approval!.BookerName), order.Approval!.BookerPhone],
+    BookInfo: [memberName(ctx, order.Approval!.BookerName), order.Approval!.BookerPhone],
     OtherInfo: [order.OrderSerialNo, order.CreateTime],
     CancelRuleDec: say(
       ctx,
