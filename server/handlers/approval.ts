@@ -143,7 +143,10 @@ function decidedAfter(levels: TrailLevel[], created: string): TrailLevel[] {
 function openLevelAs(ctx: Ctx, id: string | undefined, waiting: boolean): Partial<TrailLevel> {
   const person = id ? personOf(ctx, id) : null
   if (!person) return {}
-  return { AuditorName: person.name, AuditorPhone: waiting ? person.phone : '' }
+  return {
+    AuditorName: person.name,
+    AuditorPhone: waiting && !isCaller(ctx, id) ? person.phone : '',
+  }
 }
 
 /**
@@ -169,6 +172,11 @@ function demoBillTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
   return decidedAfter(own.trails.default!, bill.CreateTime).map((l) =>
     l.AuditorStatus === 0 ? { ...l, ...who, ...closed } : l,
   )
+}
+
+/** The approver reading the trail is not offered to urge himself. */
+function isCaller(ctx: Ctx, id: string | undefined): boolean {
+  return !!id && id === ctx.member?.MemberId
 }
 
 function personOf(ctx: Ctx, id: string): { name: string; phone: string } | null {
@@ -219,7 +227,10 @@ function submittedTrail(ctx: Ctx, bill: TrailSource): TrailLevel[] {
       AuditorName: l.AuditorName || person?.name || '',
       ...level,
       // only the approver the bill waits for is offered for urging
-      AuditorPhone: i === at && !closing ? l.AuditorPhone || person?.phone || '' : '',
+      AuditorPhone:
+        i === at && !closing && !isCaller(ctx, l.AuditorId)
+          ? l.AuditorPhone || person?.phone || ''
+          : '',
       notify: l.Notify,
     }
   })

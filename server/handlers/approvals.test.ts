@@ -431,7 +431,8 @@ describe('approval trail', () => {
   it.each([
     // TA-2102 is the demo member's own, waiting for 李娜; the others wait for the demo member
     ['a demo bill waiting', 'TA-2102', null, ['李娜', '待审批', '13800138002']],
-    ['a demo order waiting', 'H-APR', null, ['张伟', '待审批', '13800138000']],
+    // the demo member is the one the order waits for: nobody to urge but himself
+    ['a demo order waiting', 'H-APR', null, ['张伟', '待审批', '']],
     [
       'a demo bill the approver decided',
       'RB-2401',
@@ -463,6 +464,21 @@ describe('approval trail', () => {
       expect([last.AuditorName, last.AuditorStatusDesc, last.AuditorPhone]).toEqual(open)
     },
   )
+
+  it('offers the waiting approver for urging to the owner, never to the approver himself', async () => {
+    const server = standIn()
+    const urged = async (phone: string) => {
+      const { call } = await member(server, phone)
+      const r = await call(TRAIL, { OrderSerialNo: 'LA-2301', ShowAll: true, ApprovalOrderType: 2 })
+      const open = ((r.Data as Reply).AuditorNotifierList as Reply[]).find(
+        (l) => l.AuditorStatus === 0 && l.AuditLevel !== 0,
+      )!
+      return [open.AuditorName, open.AuditorPhone]
+    }
+    // LA-2301 is 李娜's loan, waiting for the demo member
+    expect(await urged('13800138002')).toEqual(['张伟', '13800138000'])
+    expect(await urged('13800138000')).toEqual(['张伟', ''])
+  })
 
   describe('of a bill written in the app', () => {
     const CB = '/b2b/CustomerBill/'
