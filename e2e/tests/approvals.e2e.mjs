@@ -274,7 +274,12 @@ test('approving a loan from the classic list: its flow shows the decision, and t
   const loan = visible(page, '.classic-approval__row').filter({ hasText: 'Travel advance' })
   await loan.waitFor({ timeout: 15000 })
   await loan.click()
-  await visible(page, '.approval-process__urge').first().waitFor({ timeout: 15000 })
+  // the level waits for the reader himself: shown pending, with nobody offered to urge
+  await visible(page, '.approval-process__status')
+    .filter({ hasText: 'Pending' })
+    .first()
+    .waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.approval-process__urge').count(), 0)
   await visible(page, '.bill-approval__btn.is-pass').click()
   await page.locator('.kit-fb-modal-confirm').click()
   await visible(page, '.bill-approval__btn.is-pass').waitFor({ state: 'detached', timeout: 10000 })
