@@ -35,7 +35,8 @@ describe('orderAgreement', () => {
 
   it.each([
     ['zh-Hans', '我已阅读并同意《购票须知》、《隐私政策》'],
-    ['en', "I've read and agree 《购票须知》, 《隐私政策》"],
+    // the separator is the one-character sign of the language, as every list of names has it
+    ['en', "I've read and agree 《购票须知》,《隐私政策》"],
   ])('the titles stand apart in the reader’s language (%s)', async (lang, words) => {
     await loadLocaleMessages(lang)
     store.commit('common/setLanguage', lang)

@@ -56,7 +56,7 @@ const common = {
   jiuDian: 'Hotels',
   kaiShi: 'Start',
   'key-0': '￥',
-  'key-1': ', ',
+  'key-1': ',',
   'key-16': '=',
   'key-17': '-',
   liJiGengXin: 'Update Now',
