@@ -164,6 +164,20 @@ describe('destination search', () => {
     expect(reply).toMatchObject({ code: '2000' })
     expect(String(reply.message)).not.toBe('')
   })
+
+  it.each([
+    ['the overseas search', '/hotel-abroad-front/hotel-region/search', { keyWord: 'error' }],
+    ['the classic search', '/b2b/Hotel/SearchHotelDestinationList', { Type: 2, Key: 'error' }],
+    ['a position lookup', '/b2b/Common/GetCurrentLocation', { ProductType: 1, CurrentLat: 'x' }],
+  ])("%s refuses in the member's language", async (_what, address, body) => {
+    const { post, Token } = await signedIn()
+    const [zh, en] = await Promise.all(
+      [0, 1].map((LanguageType) => post(address, { Token, LanguageType, ...body })),
+    )
+    const text = (r: Reply) => String(r.message ?? r.Msg ?? r.Message)
+    expect(text(zh)).toMatch(/[\u4e00-\u9fff]/)
+    expect(text(en)).toMatch(/^[\x20-\x7e]+$/)
+  })
 })
 
 describe('frequent cities and position', () => {
