@@ -171,12 +171,12 @@ describe('destination search', () => {
     ['a position lookup', '/b2b/Common/GetCurrentLocation', { ProductType: 1, CurrentLat: 'x' }],
   ])("%s refuses in the member's language", async (_what, address, body) => {
     const { post, Token } = await signedIn()
-    const [zh, en] = await Promise.all(
-      [0, 1].map((LanguageType) => post(address, { Token, LanguageType, ...body })),
-    )
-    const text = (r: Reply) => String(r.message ?? r.Msg ?? r.Message)
-    expect(text(zh)).toMatch(/[\u4e00-\u9fff]/)
-    expect(text(en)).toMatch(/^[\x20-\x7e]+$/)
+    const text = async (LanguageType: number) => {
+      const r = await post(address, { Token, LanguageType, ...body })
+      return String(r.message ?? r.Msg ?? r.Message)
+    }
+    expect(await text(0)).toMatch(/[\u4e00-\u9fff]/)
+    expect(await text(1)).toMatch(/^[\x20-\x7e]+$/)
   })
 })
 
