@@ -164,6 +164,20 @@ describe('destination search', () => {
     expect(reply).toMatchObject({ code: '2000' })
     expect(String(reply.message)).not.toBe('')
   })
+
+  it.each([
+    ['the overseas search', '/hotel-abroad-front/hotel-region/search', { keyWord: 'error' }],
+    ['the classic search', '/b2b/Hotel/SearchHotelDestinationList', { Type: 2, Key: 'error' }],
+    ['a position lookup', '/b2b/Common/GetCurrentLocation', { ProductType: 1, CurrentLat: 'x' }],
+  ])("%s refuses in the member's language", async (_what, address, body) => {
+    const { post, Token } = await signedIn()
+    const text = async (LanguageType: number) => {
+      const r = await post(address, { Token, LanguageType, ...body })
+      return String(r.message ?? r.Msg ?? r.Message)
+    }
+    expect(await text(0)).toMatch(/[\u4e00-\u9fff]/)
+    expect(await text(1)).toMatch(/^[\x20-\x7e]+$/)
+  })
 })
 
 describe('frequent cities and position', () => {

@@ -15,7 +15,11 @@ type Rec = Record<string, unknown>
 export const CITY_LIST_STAMP = '2026-12-01 08:00:00'
 /** A search key the destination service refuses, to show its message. */
 export const REFUSED_SEARCH_KEY = 'error'
-const REFUSED_SEARCH_MSG = '目的地搜索服务繁忙，请稍后再试'
+const REFUSED_SEARCH_MSG = {
+  zh: '目的地搜索服务繁忙，请稍后再试',
+  en: 'The destination search is busy, please try again later',
+}
+const BAD_POSITION_MSG = { zh: '定位信息有误', en: 'The position is not valid' }
 /** the domestic list's separator between a city and a place inside it, per language */
 const SEPARATOR = { zh: '，', en: ', ' }
 const CITY_RADIUS_KM = 80
@@ -177,7 +181,8 @@ function findDestinations(ctx: Ctx, key: string, flag: number, cityOnly: boolean
 function destinationSearch(ctx: Ctx): Result {
   const key = String(ctx.params.keyWord ?? '').trim()
   if (!key) return ok([])
-  if (key.toLowerCase() === REFUSED_SEARCH_KEY) return fail('2000', REFUSED_SEARCH_MSG)
+  if (key.toLowerCase() === REFUSED_SEARCH_KEY)
+    return fail('2000', textFor(REFUSED_SEARCH_MSG, ctx.params.LanguageType))
   const flag = Number(ctx.params.internationalFlag) || 0
   return ok(findDestinations(ctx, key, flag, ctx.params.CityOnly === true))
 }
@@ -240,7 +245,8 @@ function destinationList(ctx: Ctx): Result {
     return international ? overseasLists(ctx) : domesticLists(ctx)
   }
   const key = String(ctx.params.Key ?? '').trim()
-  if (key.toLowerCase() === REFUSED_SEARCH_KEY) return fail('2000', REFUSED_SEARCH_MSG)
+  if (key.toLowerCase() === REFUSED_SEARCH_KEY)
+    return fail('2000', textFor(REFUSED_SEARCH_MSG, ctx.params.LanguageType))
   if (!key) return ok(null, '成功', { DestinationList: [] })
   const hits = international
     ? findDestinations(ctx, key, 2, true).map((hit) => ({
@@ -261,7 +267,8 @@ function destinationList(ctx: Ctx): Result {
 export function hotelCurrentLocation(ctx: Ctx): Result {
   const lat = Number(ctx.params.CurrentLat)
   const lon = Number(ctx.params.CurrentLon)
-  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return fail('2000', '定位信息有误')
+  if (!Number.isFinite(lat) || !Number.isFinite(lon))
+    return fail('2000', textFor(BAD_POSITION_MSG, ctx.params.LanguageType))
   let nearest: CatalogCity | null = null
   let best = Infinity
   for (const city of domestic()) {

@@ -84,6 +84,22 @@ describe('classic rows and chips', () => {
     )
   })
 
+  it.each([
+    ['a Chinese reply', '锦澜静安酒店', "Jinlan Jing'an Hotel", "Jinlan Jing'an Hotel", false],
+    ['an English reply', "Jinlan Jing'an Hotel", "Jinlan Jing'an Hotel", null, true],
+    ['no English name', '锦澜静安酒店', '', null, true],
+  ])('%s: the English name line, else the address', (_what, name, en, line, address) => {
+    const w = mount(hotelList, {
+      props: {
+        list: [{ HotelId: 7, HotelName: name, HotelNameEn: en, Address: '1376 West Nanjing Road' }],
+      },
+      global,
+    })
+    const shown = w.find('.classic-hotels__en')
+    expect(shown.exists() ? shown.text() : null).toBe(line)
+    expect(w.text().includes('1376 West Nanjing Road')).toBe(address)
+  })
+
   it('draws no chips and no reset without conditions', () => {
     expect(mount(listCondition, { global }).html()).toBe('<!--v-if-->')
   })
