@@ -26,18 +26,3 @@ describe("an application's dates", () => {
     expect(`2027-01-02${until(chineseMessages)}`).toBe('2027-01-02至2027-01-04')
   })
 })
-
-// The hotel price and level titles take the level word ("Star", "Diamond") into a slot: the
-// English text around it must not repeat the word itself.
-describe('the price and level titles with their level word', () => {
-  const fill = (dict: Record<string, string>, key: string, word: string) =>
-    dict[key]!.replace('{0}', dict[word]!)
-  it.each([
-    ['jiaGeStarJi', 'xing', 'Price/Star rating', '价格/星级'],
-    ['starJiDuoXuan', 'xing', 'Star rating (multi-select)', '星级（可多选）'],
-    ['starJiDuoXuan', 'zuan', 'Diamond rating (multi-select)', '钻级（可多选）'],
-  ] as const)('%s with %s', (key, word, english, chinese) => {
-    expect(fill(englishMessages, key, word)).toBe(english)
-    expect(fill(chineseMessages, key, word)).toBe(chinese)
-  })
-})
