@@ -1,10 +1,12 @@
 // @vitest-environment node
+import { existsSync, readFileSync } from 'node:fs'
 import { Readable } from 'node:stream'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app.ts'
 import { allRoutes } from './index.ts'
 import { standIn } from './testing/standIn'
+import { staticFile } from '../static'
 
 type Rec = Record<string, unknown>
 
@@ -126,5 +128,13 @@ describe('conversion and place search', () => {
       `keywords[]=${encodeURIComponent('国贸')}&city=${encodeURIComponent('上海')}&GetTimes=1`,
     )
     expect(data(r).Pois).toEqual([])
+  })
+
+  it('ships the banner of each green-area type the point chooser shows', () => {
+    const file = 'src/pages/product3.0/car/components/GreenSiteSelection.vue'
+    const source = readFileSync(new URL(`../../${file}`, import.meta.url), 'utf8')
+    const named = [...source.matchAll(/'(app\/[\w./-]+\.png)'/g)].map((m) => m[1]!)
+    expect(named).toEqual(['app/car/UI2.0/img_lqgtz.png', 'app/car/UI2.0/img_lqhzl.png'])
+    for (const path of named) expect(existsSync(staticFile(path)!), path).toBe(true)
   })
 })

@@ -390,6 +390,20 @@ describe('the demo rides', () => {
     expect((await status('CAR-S10')).orderDetail!.IsCommonlyUsed).toBe(true)
   })
 
+  it.each([
+    ['ordered in the morning', '2026-01-05T02:00:00Z'],
+    ['ordered in the evening, after its start', '2026-01-05T13:00:00Z'],
+  ])('CAR-1, %s, reads as driven from its 18:30 start', async (_case, now) => {
+    vi.setSystemTime(new Date(now))
+    const detail = (await status('CAR-1')).orderDetail!
+    expect([
+      detail.orderStatus,
+      detail.striveTime,
+      detail.departureTime,
+      detail.finishTime,
+    ]).toEqual([31, '2025-12-27 18:30:45', '2025-12-27 18:32:00', '2025-12-27 18:34:00'])
+  })
+
   it('an unknown number is refused', async () => {
     expect((await call('api/order/QueryOrderExt', { OrderSerialNo: 'CAR-NONE' })).Code).toBe('2000')
   })

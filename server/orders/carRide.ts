@@ -105,10 +105,19 @@ export function awaitsSetOff(order: StoredOrder, now = Date.now()): boolean {
   return age - bookedWait(order) < RIDE_ACCEPTS
 }
 
+/**
+ * Where a ride's clock starts: a ride called now at its start time (a demo ride may be called
+ * later on the day it was ordered), a ride booked for later at its order, the wait coming after.
+ */
+function rideClockFrom(order: StoredOrder): number {
+  const start = order.Car && !order.Car.Booked ? atChinaTime(order.Car.StartTime) : NaN
+  return Number.isFinite(start) ? start : rideCreatedAt(order)
+}
+
 /** When a ride reaches the point `seconds` into its own clock; a booked wait comes after accepting. */
 export function rideTimeAfter(order: StoredOrder, seconds: number): string {
   const wait = seconds > RIDE_ACCEPTS ? bookedWait(order) : 0
-  return serverTime(rideCreatedAt(order) + (seconds + wait) * 1000)
+  return serverTime(rideClockFrom(order) + (seconds + wait) * 1000)
 }
 
 /**
