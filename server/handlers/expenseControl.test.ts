@@ -176,7 +176,11 @@ describe('an English member’s departments', () => {
     )
     const bills: [string, Reply, string][] = [
       ['SearchExpenseDetail', { ExpenseType: 4, SerialNo: saved.ExpenseSerialNo }, 'Marketing'],
-      ['GetLoanExpenseDetail', { ExpenseType: 3, SerialNo: loan.SerialNo }, 'International Business'],
+      [
+        'GetLoanExpenseDetail',
+        { ExpenseType: 3, SerialNo: loan.SerialNo },
+        'International Business',
+      ],
     ]
     for (const [address, body, department] of bills) {
       expect(data(await call(address, { ...en, ...body })).Department).toBe(department)
