@@ -273,6 +273,29 @@ describe('policy stand-in', () => {
     },
   )
 
+  it("offers and checks only the member's own enterprise's applications", async () => {
+    const { post, signIn } = standIn()
+    const numbers = async (Token: string, body: Rec) =>
+      ((await post(ORDERS, { Token, ...body })).Data as Rec).ProcessInstanceList as Rec[]
+    const demo = await signIn('13800138000')
+    const yunfan = await signIn('13800138006')
+    const asks: Rec[] = [
+      {},
+      { PassengerMemberIdList: ['M0001'] },
+      { ExternalIdList: ['SQ20240001'] },
+      { WbPassengerIdList: ['W1'] },
+    ]
+    for (const body of asks) {
+      expect((await numbers(demo, body)).length).toBeGreaterThan(0)
+      expect(await numbers(yunfan, body)).toEqual([])
+    }
+    // the application's trip is not hers to search by either
+    const area = (Token: string) =>
+      post('/b2b/Common/GetTravelArea', { Token, OrderNo: 'SQ20240001', ProductType: 5 })
+    expect((await area(demo)).Code).toBe('0000')
+    expect((await area(yunfan)).Code).toBe('2000')
+  })
+
   describe("each enterprise's own cost configuration", () => {
     const SEARCH = '/b2b/Customer/SearchDepartmentOrProject'
     const BELONG = '/velaquin-m-api/enterprise/trip/queryEnterpriseBelongPage'

@@ -10,7 +10,7 @@ import { createdApplications, madeApplication } from '../bills/travelApplication
 import {
   applicationsNamed,
   demoApplicationRecord,
-  demoApplications,
+  enterpriseApplications,
   lang,
   type Lang,
 } from '../shared/tripApplications.ts'
@@ -70,8 +70,8 @@ function externalOrders(ctx: Ctx) {
   const members = texts(ctx.params.PassengerMemberIdList)
   const external = texts(ctx.params.WbPassengerIdList)
   const showExpired = ctx.params.IsShowExpired !== false
-  const list = demoApplications(ctx.state)
-    .applications.filter((a) => {
+  const list = enterpriseApplications(ctx)
+    .filter((a) => {
       if (wanted.length) return wanted.includes(a.ProcessInstanceId)
       if (!members.length && !external.length) return true
       return (
@@ -96,8 +96,8 @@ function businessOrders(ctx: Ctx) {
   const booked = orderApplications(getOrder(ctx, orderNo))
   const list = booked
     ? applicationsNamed(ctx, booked)
-    : demoApplications(ctx.state)
-        .applications.filter((a) => a.passengers.includes(ctx.member?.MemberId ?? ''))
+    : enterpriseApplications(ctx)
+        .filter((a) => a.passengers.includes(ctx.member?.MemberId ?? ''))
         .slice(0, 1)
         .map((a) => demoApplicationRecord(ctx, a))
   return ok(null, '成功', { ProcessInstanceList: list })
@@ -111,7 +111,7 @@ function verifyPermissions(ctx: Ctx) {
   const l = lang(ctx)
   const ids = texts(ctx.params.ExternalIds)
   const expired =
-    demoApplications(ctx.state).applications.find(
+    enterpriseApplications(ctx).find(
       (a) => ids.includes(a.ProcessInstanceId) && a.trips.every((t) => t.IsExpired),
     ) ??
     ids
