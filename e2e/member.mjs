@@ -87,6 +87,8 @@ function quietNetwork(page, { calm = 300, timeout = 5000 } = {}) {
 /** Members that tests sign in by a back-login link rather than by a code of their own. */
 const BACK_LOGIN = {
   13800138002: 'limited-backlogin-token',
+  // the robustness and password tests spend and void this number's codes
+  13800138003: 'points-backlogin-token',
   13800138005: 'caruse-backlogin-token',
   13800138006: 'expense-backlogin-token',
 }

@@ -1,10 +1,10 @@
 import { byLanguage, fail, serverNow, type Ctx, type Result } from '../core.ts'
-import { fixture } from '../state.ts'
 import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
 import { localized } from '../shared/localized.ts'
 import { carUseOptions } from './carUseOptions.ts'
 import { commonAccounts } from './accounts.ts'
 import { BILL_STATUS, getBill, giveBackLoans, setBillStatus, type StoredBill } from './store.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
 
 // What the bill pages of both expense back ends share: the enterprise's common bill information
 // and the owner's revocation of a bill, each answered in its back end's own form by its handler.
@@ -21,7 +21,7 @@ interface CommonInfo {
 /** The enterprise's common bill information; the same payload on both back ends. */
 export function commonInfo(ctx: Ctx): Rec {
   const carUse = hasEnterpriseConfig(ctx, 211)
-  const departments = fixture<CommonInfo & Rec>(ctx.state, 'policy-cost').departments
+  const departments = enterpriseCost<CommonInfo & Rec>(ctx).departments
   const company = byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.')
   return {
     DepartmentList: departments.slice(0, 2).map(({ DepartmentId, DepartmentName }) => ({

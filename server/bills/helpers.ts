@@ -3,6 +3,7 @@ import { fixture } from '../state.ts'
 import type { Text } from '../orders/orderTypes.ts'
 import type { BillApprover } from './store.ts'
 import { approvalBook, chainOf } from './approvalBook.ts'
+import { everyDepartment } from '../shared/enterprises.ts'
 
 // What the bill handlers of both expense back ends check and keep alike.
 
@@ -128,10 +129,7 @@ export function chainApprovers(chain: unknown): BillApprover[] {
  * as the approval lists show it on the bill's row; undefined for an id that names none.
  */
 export function ownerDepartment(state: ServerState, id: unknown): Text | undefined {
-  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
-    state,
-    'policy-cost',
-  ).departments
+  const departments = everyDepartment(state)
   const found = departments.find((d) => d.DepartmentId === Number(id) && Number(id) > 0)
   if (!found) return undefined
   const english = fixture<{ texts: Record<string, string> }>(state, 'home-en').texts

@@ -52,7 +52,7 @@ describe('a revoked bill’s last change', () => {
         EX + 'CreateRepaymentExpense',
         {
           Remark: '归还借款',
-          DepartmentId: 1201,
+          DepartmentId: 5201,
           RepaymentAmount: '100.00',
           RepaymentDate: '2026-12-30',
           RepaymentAccountId: 501,

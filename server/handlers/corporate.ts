@@ -11,7 +11,6 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
@@ -29,6 +28,7 @@ import { revoke } from '../bills/common.ts'
 import { chainApprovers, firstApprover, isResult, ownerDepartment } from '../bills/helpers.ts'
 import { answerFirst, overRoute, takeOver } from '../routeTable.ts'
 import { serverNow } from '../core.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
 
 // Corporate reimbursements of the classic back end: costs paid to an enterprise's account. The
 // amount must be what the costs sent add up to; the bill lives in the one bill store.
@@ -81,10 +81,9 @@ function create(ctx: Ctx): Result {
   const account = accountOf(ctx, p.CollectionId)
   if (!account || Number(account.CollectionType) !== 1)
     return refuse(ctx, '请提供收款信息', 'Provide payment info')
-  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
-    ctx.state,
-    'policy-cost',
-  ).departments
+  const departments = enterpriseCost<{
+    departments: { DepartmentId: number; DepartmentName: string }[]
+  }>(ctx).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const made = nextCount(ctx.state, COUNT)

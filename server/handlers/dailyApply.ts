@@ -10,7 +10,6 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
   costTypes,
@@ -29,6 +28,7 @@ import {
   refuse,
   str,
 } from '../bills/helpers.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
 
 // Daily applications of the classic back end: creation and detail. The bill lives in the one bill
 // store, where a daily reimbursement finds it as its application once approved.
@@ -74,10 +74,9 @@ function create(ctx: Ctx): Result {
   const centre = (p.CostCenter ?? {}) as Rec
   if (!str(centre.CostCenterId) || str(centre.CostCenterId) === '0')
     return refuse(ctx, '请选择成本中心', 'Select cost center')
-  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
-    ctx.state,
-    'policy-cost',
-  ).departments
+  const departments = enterpriseCost<{
+    departments: { DepartmentId: number; DepartmentName: string }[]
+  }>(ctx).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const made = nextCount(ctx.state, COUNT)

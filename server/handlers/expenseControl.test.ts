@@ -24,7 +24,7 @@ const reimbursement = {
   ExpenseOrderType: '4',
   Remark: '杭州拜访',
   ReimbursementMemberId: 'M0006',
-  ExpenseDepartmentId: 1201,
+  ExpenseDepartmentId: 5201,
   ExpenseAmount: '300.00',
   WriteOffAmount: '280.00',
   EnterprisePayAmount: '20.00',
@@ -154,8 +154,8 @@ describe('an English member’s departments', () => {
     const en = { LanguageType: 1 }
     const common = data(await call('GetExpenseCommonInfo', { ...en, ExpenseType: 0 }))
     expect(common.DepartmentList).toEqual([
-      { DepartmentId: 1101, DepartmentName: 'R&D Center' },
-      { DepartmentId: 1102, DepartmentName: 'QA Department' },
+      { DepartmentId: 5101, DepartmentName: 'International Business' },
+      { DepartmentId: 5201, DepartmentName: 'Marketing' },
     ])
     const shown = async (departmentName: string) =>
       data(await call('GetIsShowProjectAttribution', { ...en, departmentName }))
@@ -166,7 +166,7 @@ describe('an English member’s departments', () => {
       await call('CreateLoanExpense', {
         ...en,
         Remark: 'Trade fair advance',
-        DepartmentId: 1101,
+        DepartmentId: 5101,
         LoanAmount: '500.00',
         LoanDate: '2024-06-01',
         RepaymentDate: '2024-06-30',
@@ -176,7 +176,11 @@ describe('an English member’s departments', () => {
     )
     const bills: [string, Reply, string][] = [
       ['SearchExpenseDetail', { ExpenseType: 4, SerialNo: saved.ExpenseSerialNo }, 'Marketing'],
-      ['GetLoanExpenseDetail', { ExpenseType: 3, SerialNo: loan.SerialNo }, 'R&D Center'],
+      [
+        'GetLoanExpenseDetail',
+        { ExpenseType: 3, SerialNo: loan.SerialNo },
+        'International Business',
+      ],
     ]
     for (const [address, body, department] of bills) {
       expect(data(await call(address, { ...en, ...body })).Department).toBe(department)
@@ -188,7 +192,7 @@ describe('an English member’s departments', () => {
 describe('new back end loans and repayments', () => {
   const loan = {
     Remark: '深圳出差备用金',
-    DepartmentId: 1201,
+    DepartmentId: 5201,
     LoanAmount: '500.00',
     LoanDate: '2024-06-01',
     RepaymentDate: '2024-06-30',
@@ -232,7 +236,7 @@ describe('new back end loans and repayments', () => {
 
   const repayment = {
     Remark: '归还借款',
-    DepartmentId: 1201,
+    DepartmentId: 5201,
     RepaymentAmount: '100.00',
     RepaymentDate: '2024-06-02',
     RepaymentAccountId: 501,
@@ -359,7 +363,7 @@ describe('what bills take from the loans', () => {
     const call = await newMember()
     const made = await call('CreateRepaymentExpense', {
       Remark: '归还借款',
-      DepartmentId: 1201,
+      DepartmentId: 5201,
       RepaymentAmount: '80.00',
       RepaymentDate: '2024-06-02',
       RepaymentAccountId: 501,
@@ -374,7 +378,7 @@ describe('what bills take from the loans', () => {
     })
     const twice = await call('CreateRepaymentExpense', {
       Remark: '再还一次',
-      DepartmentId: 1201,
+      DepartmentId: 5201,
       RepaymentAmount: '60.00',
       RepaymentDate: '2024-06-02',
       RepaymentAccountId: 501,

@@ -47,6 +47,7 @@ import {
   staffMember,
   type Account,
 } from '../bills/accounts.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
 
 // The new expense back end's reimbursements, loans and repayments, and the accounts they name:
 // replies are {Code, Msg, Data}. Bills live in the one bill store; what a bill's detail shows
@@ -141,10 +142,8 @@ const DETAILS = defineSlot('expenseControl.details', () => new Map<string, Detai
 const details = (ctx: Ctx) => slotOf(ctx.state, DETAILS)
 
 function departments(ctx: Ctx): { DepartmentId: number; DepartmentName: string }[] {
-  return fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
-    ctx.state,
-    'policy-cost',
-  ).departments
+  return enterpriseCost<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(ctx)
+    .departments
 }
 
 function payerOf(ctx: Ctx, id: unknown): Payer | null {

@@ -123,7 +123,7 @@ it('lists a bill just sent first, the demo bills after it as before, oldest firs
   const loan = (Remark: string) =>
     call('CreateLoanExpense', {
       Remark,
-      DepartmentId: 1201,
+      DepartmentId: 5201,
       LoanAmount: '800.50',
       LoanDate: '2024-06-01',
       RepaymentDate: '2024-07-01',

@@ -15,6 +15,7 @@ import {
   hotelAwaitsApproval,
   hotelChainRefusal,
 } from '../hotels/approval.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room
@@ -140,8 +141,9 @@ function roomPrice(p: Priced): Rec {
 
 /** What the classic write orders read besides: service line, departments, invoice, finance rules. */
 function classicPageFields(ctx: Ctx): Rec {
-  const department = fixture<{ myDepartment: Record<string, Rec> }>(ctx.state, 'policy-cost')
-    .myDepartment[ctx.member?.MemberId ?? '']
+  const department = enterpriseCost<{ myDepartment: Record<string, Rec> }>(ctx).myDepartment[
+    ctx.member?.MemberId ?? ''
+  ]
   return {
     ServicePhone: CLASSIC_SERVICE_PHONE,
     DepartmentInfoList: department

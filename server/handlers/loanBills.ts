@@ -11,7 +11,6 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
   createBill,
@@ -32,6 +31,7 @@ import {
   str,
 } from '../bills/helpers.ts'
 import { accountOf } from '../bills/accounts.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
 
 // Loan bills of the classic back end: creation and detail. The bill lives in the one bill store;
 // its dates, department, payer and account are kept here beside it, by number.
@@ -85,10 +85,9 @@ function create(ctx: Ctx): Result {
   const account = accountOf(ctx, p.CollectionInfoId)
   if (!account) return refuse(ctx, '请选择收款账号', 'Select payment account')
   const departmentId = Number(p.DepartmentId) || 0
-  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
-    ctx.state,
-    'policy-cost',
-  ).departments
+  const departments = enterpriseCost<{
+    departments: { DepartmentId: number; DepartmentName: string }[]
+  }>(ctx).departments
   const department = departments.find((d) => d.DepartmentId === departmentId)
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseTaxNumId) || 0

@@ -160,8 +160,9 @@ describe('sign-in stand-in', () => {
         expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '000000'))).Code).toBe('2000')
       }
       expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '123456'))).Code).toBe('2000')
-      // a send inside the minute sends nothing new: the void code stays void
-      await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
+      // a send inside the minute sends nothing new, and says so: the void code stays void
+      const again = await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
+      expect(again).toMatchObject({ Code: '2000', Msg: expect.stringContaining('1分钟后') })
       expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '123456'))).Code).toBe('2000')
       vi.setSystemTime(Date.now() + 61_000)
       await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
@@ -178,6 +179,26 @@ describe('sign-in stand-in', () => {
       await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
       vi.setSystemTime(Date.now() + 10 * 60_000 + 1)
       expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '123456'))).Code).toBe('2000')
+    })
+
+    it('sends a fresh code inside the minute once the last one signed in, as after a sign-out', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const { post } = standIn()
+      await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
+      expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '123456'))).Code).toBe('0000')
+      vi.setSystemTime(Date.now() + 5_000)
+      const sent = await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
+      expect(sent.Code).toBe('0000')
+      // the fresh code is held to the minute again: a wrong-try void is not lifted by a send
+      for (let i = 0; i < 5; i++) await post('/b2b/Customer/LoginV2', byCode(OTHER, '000000'))
+      const held = await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
+      expect(held.Code).toBe('2000')
+      vi.setSystemTime(Date.now() + 61_000)
+      await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
+      expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '123456'))).Code).toBe('0000')
+      // and after that sign-in, again at once
+      await post('/b2b/Common/SendVerificationCode', { phone: OTHER, sendtype: 1 })
+      expect((await post('/b2b/Customer/LoginV2', byCode(OTHER, '123456'))).Code).toBe('0000')
     })
 
     it("keeps the demo account's code good for more sign-ins, but not past five wrong tries", async () => {

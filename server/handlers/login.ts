@@ -58,6 +58,10 @@ const LOCKED = {
   zh: '密码错误次数过多，请15分钟后再试',
   en: 'Too many wrong passwords. Please try again in 15 minutes.',
 }
+const WAIT_FOR_CODE = {
+  zh: '验证码已失效，请1分钟后重新获取',
+  en: 'The code is no longer valid. Please request a new one in a minute.',
+}
 const TOO_MANY_SENDS = {
   zh: '验证码发送过于频繁，请稍后再试',
   en: 'Too many codes requested. Please try again later.',
@@ -222,12 +226,16 @@ export const loginRoutes: Route[] = [
       if (purpose) return sendPurposeCode(ctx, purpose)
       if (!PHONE.test(phone)) return fail('2000', message(ctx, 'badPhone'))
       // The code goes out by SMS only; the reply never carries it. Inside the resend interval the
-      // code sent last stays the one to type, with its tries, and no new message goes out.
+      // code sent last stays the one to type, with its tries, and no new message goes out. A code
+      // already used to sign in is replaced at once (its member proved they hold the phone); one
+      // voided by wrong tries is not, and the send says so rather than reporting a code sent.
       const codes = sentCodes(ctx.state)
       const last = codes.get(phone)
       const now = Date.now()
-      if (!last || now - last.sentAt >= RESEND_INTERVAL_MS) {
+      if (!last || last.used || now - last.sentAt >= RESEND_INTERVAL_MS) {
         codes.set(phone, { sentAt: now, wrongTries: 0, used: false })
+      } else if (last.wrongTries >= MAX_CODE_TRIES) {
+        return fail('2000', byLanguage(ctx, WAIT_FOR_CODE.zh, WAIT_FOR_CODE.en))
       }
       return ok(null, message(ctx, 'codeSent'))
     },

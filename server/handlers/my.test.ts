@@ -79,7 +79,7 @@ describe('my area stand-in', () => {
     expect([info.Name, info.CompanyName, info.DepartmentName]).toEqual([
       '陈静',
       '云帆国际贸易有限公司',
-      '研发中心',
+      '国际业务部',
     ])
     const numbers = (
       (await other.call('/common/api/Customer/GetLoginUserInfos')).Data as {

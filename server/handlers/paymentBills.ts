@@ -10,12 +10,12 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import { accountOf } from '../bills/accounts.ts'
 import { chainApprovers, firstApprover, ownerDepartment } from '../bills/helpers.ts'
 import { serverNow } from '../core.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
 
 // Payment applications of the classic back end: creation and detail, beside the one bill store.
 
@@ -79,10 +79,9 @@ function create(ctx: Ctx): Result {
   }
   const account = accountOf(ctx, p.CollectionId)
   if (!account) return refuse(ctx, '请提供收款信息', 'Provide payment info')
-  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
-    ctx.state,
-    'policy-cost',
-  ).departments
+  const departments = enterpriseCost<{
+    departments: { DepartmentId: number; DepartmentName: string }[]
+  }>(ctx).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseId) || 0

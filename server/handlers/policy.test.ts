@@ -273,6 +273,110 @@ describe('policy stand-in', () => {
     },
   )
 
+  it("offers and checks only the member's own enterprise's applications", async () => {
+    const { post, signIn } = standIn()
+    const numbers = async (Token: string, body: Rec) =>
+      ((await post(ORDERS, { Token, ...body })).Data as Rec).ProcessInstanceList as Rec[]
+    const demo = await signIn('13800138000')
+    const yunfan = await signIn('13800138006')
+    const asks: Rec[] = [
+      {},
+      { PassengerMemberIdList: ['M0001'] },
+      { ExternalIdList: ['SQ20240001'] },
+      { WbPassengerIdList: ['W1'] },
+    ]
+    for (const body of asks) {
+      expect((await numbers(demo, body)).length).toBeGreaterThan(0)
+      expect(await numbers(yunfan, body)).toEqual([])
+    }
+    // the application's trip is not hers to search by either
+    const area = (Token: string) =>
+      post('/b2b/Common/GetTravelArea', { Token, OrderNo: 'SQ20240001', ProductType: 5 })
+    expect((await area(demo)).Code).toBe('0000')
+    expect((await area(yunfan)).Code).toBe('2000')
+  })
+
+  describe("each enterprise's own cost configuration", () => {
+    const SEARCH = '/b2b/Customer/SearchDepartmentOrProject'
+    const BELONG = '/velaquin-m-api/enterprise/trip/queryEnterpriseBelongPage'
+    const ADD = '/common/api/Customer/ProjectInfo/AddProject'
+    const names = (list: unknown, field: string) => (list as Rec[]).map((d) => d[field])
+
+    it.each([
+      [
+        '演示科技',
+        '13800138000',
+        ['研发中心', '测试部', '市场部', '财务部'],
+        '智慧园区二期',
+        '演示科技有限公司',
+      ],
+      [
+        '云帆',
+        '13800138006',
+        ['国际业务部', '市场部', '财务部', '物流部'],
+        '东南亚市场开拓',
+        '云帆国际贸易有限公司',
+      ],
+    ])(
+      '%s: departments, cost centres and projects',
+      async (_e, phone, departments, project, company) => {
+        const { post, signIn } = standIn()
+        const Token = await signIn(phone)
+        const page = { Page: { Index: 1, Size: 100 } }
+        const found = await post(SEARCH, { Token, Type: 1, ...page })
+        expect(names(found.DepartmentList, 'DepartmentName')).toEqual(departments)
+        for (const path of names(found.DepartmentList, 'PathName')) {
+          expect(String(path).startsWith(company + '/')).toBe(true)
+        }
+        const projects = names(
+          (await post(SEARCH, { Token, Type: 2, ...page })).ProjectList,
+          'ProjectName',
+        )
+        expect(projects).toContain(project)
+        const centres = await post(BELONG, { Token, modelCode: 'costCenter', pageSize: 100 })
+        expect(names((centres.data as Rec).list, 'selectName')).toEqual(departments)
+      },
+    )
+
+    it("keeps a project one enterprise's member adds out of the other's lists", async () => {
+      const { post, signIn } = standIn()
+      const [demo, yunfan] = [await signIn('13800138000'), await signIn('13800138006')]
+      expect(data(await post(ADD, { Token: yunfan, ProjectName: '中东客户拓展' })).IsSuccess).toBe(
+        true,
+      )
+      const listed = async (Token: string) =>
+        names(
+          (await post(SEARCH, { Token, Type: 2, KeyWord: '中东', Page: { Index: 1, Size: 15 } }))
+            .ProjectList,
+          'ProjectName',
+        )
+      expect(await listed(yunfan)).toEqual(['中东客户拓展'])
+      expect(await listed(demo)).toEqual([])
+      // the demo enterprise may still add a project of that name for itself
+      expect(data(await post(ADD, { Token: demo, ProjectName: '中东客户拓展' })).IsSuccess).toBe(
+        true,
+      )
+    })
+
+    it("refuses a bill under another enterprise's department", async () => {
+      const { post, signIn } = standIn()
+      const Token = await signIn('13800138006')
+      const loan = (DepartmentId: number) =>
+        post('/expensecontrol/Expense/CreateLoanExpense', {
+          Token,
+          Remark: '展会备用金',
+          DepartmentId,
+          LoanAmount: '500.00',
+          LoanDate: '2024-06-01',
+          RepaymentDate: '2024-06-30',
+          CollectionInfoId: 301,
+          PayEnterpriseTaxNumId: 21,
+        })
+      expect((await loan(1201)).Code).toBe('2000')
+      expect((await loan(5201)).Code).toBe('0000')
+    })
+  })
+
   it('adds a project once and then lists it', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

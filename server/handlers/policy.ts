@@ -4,13 +4,13 @@ import type { Fields } from '../fields.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { localized, withLocalizedReplies } from '../shared/localized.ts'
 import { addedProject, addedProjects, projectsOf } from '../shared/projects.ts'
-import { ownDepartmentName } from '../shared/enterprises.ts'
+import { enterpriseCost, ownDepartmentName } from '../shared/enterprises.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { createdApplications, madeApplication } from '../bills/travelApplications.ts'
 import {
   applicationsNamed,
   demoApplicationRecord,
-  demoApplications,
+  enterpriseApplications,
   lang,
   type Lang,
 } from '../shared/tripApplications.ts'
@@ -57,8 +57,8 @@ function standard(state: ServerState): Standard {
   return fixture<Standard>(state, 'policy-standard')
 }
 
-function cost(state: ServerState): CostFixture {
-  return fixture<CostFixture>(state, 'policy-cost')
+function cost(ctx: Ctx): CostFixture {
+  return enterpriseCost<CostFixture>(ctx)
 }
 
 /**
@@ -70,8 +70,8 @@ function externalOrders(ctx: Ctx) {
   const members = texts(ctx.params.PassengerMemberIdList)
   const external = texts(ctx.params.WbPassengerIdList)
   const showExpired = ctx.params.IsShowExpired !== false
-  const list = demoApplications(ctx.state)
-    .applications.filter((a) => {
+  const list = enterpriseApplications(ctx)
+    .filter((a) => {
       if (wanted.length) return wanted.includes(a.ProcessInstanceId)
       if (!members.length && !external.length) return true
       return (
@@ -96,8 +96,8 @@ function businessOrders(ctx: Ctx) {
   const booked = orderApplications(getOrder(ctx, orderNo))
   const list = booked
     ? applicationsNamed(ctx, booked)
-    : demoApplications(ctx.state)
-        .applications.filter((a) => a.passengers.includes(ctx.member?.MemberId ?? ''))
+    : enterpriseApplications(ctx)
+        .filter((a) => a.passengers.includes(ctx.member?.MemberId ?? ''))
         .slice(0, 1)
         .map((a) => demoApplicationRecord(ctx, a))
   return ok(null, '成功', { ProcessInstanceList: list })
@@ -111,7 +111,7 @@ function verifyPermissions(ctx: Ctx) {
   const l = lang(ctx)
   const ids = texts(ctx.params.ExternalIds)
   const expired =
-    demoApplications(ctx.state).applications.find(
+    enterpriseApplications(ctx).find(
       (a) => ids.includes(a.ProcessInstanceId) && a.trips.every((t) => t.IsExpired),
     ) ??
     ids
@@ -139,7 +139,7 @@ function verifyPermissions(ctx: Ctx) {
 }
 
 function myDepartment(ctx: Ctx) {
-  const department = cost(ctx.state).myDepartment[ctx.member?.MemberId ?? '']
+  const department = cost(ctx).myDepartment[ctx.member?.MemberId ?? '']
   return ok(department ?? { DepartmentId: 0, DepartmentName: '', IsCanChange: true })
 }
 
@@ -238,9 +238,9 @@ function addProject(ctx: Ctx) {
   const name = text(ctx.params.ProjectName).trim()
   if (!name) return fail('2000', '项目名称不能为空')
   if (name.length > 1000) return fail('2000', '项目名称过长')
-  const all = projectsOf(ctx.state)
+  const all = projectsOf(ctx)
   if (all.some((p) => p.ProjectName === name)) return fail('2000', '该项目已存在')
-  return ok({ IsSuccess: true, ProjectId: addedProject(ctx.state, name) })
+  return ok({ IsSuccess: true, ProjectId: addedProject(ctx, name) })
 }
 
 /** A configured name found by what the member types, in the member's language or the fixture's. */
@@ -260,7 +260,7 @@ function searchDepartmentOrProject(ctx: Ctx) {
   const page = (ctx.params.Page ?? {}) as Rec
   const index = Math.max(1, Math.floor(Number(page.Index) || 1))
   const size = Math.min(100, Math.max(1, Math.floor(Number(page.Size) || PAGE_SIZE)))
-  const c = cost(ctx.state)
+  const c = cost(ctx)
   const found = c.departments.filter((d) => contains(ctx, d.DepartmentName, keyword))
   // the member's own department leads the list: the home and the my pages greet the member with
   // the first one
@@ -269,7 +269,7 @@ function searchDepartmentOrProject(ctx: Ctx) {
     ...found.filter((d) => d.DepartmentName === own),
     ...found.filter((d) => d.DepartmentName !== own),
   ]
-  const projects = projectsOf(ctx.state).filter((p) => contains(ctx, p.ProjectName, keyword))
+  const projects = projectsOf(ctx).filter((p) => contains(ctx, p.ProjectName, keyword))
   const amount = Math.max(1, Math.ceil(projects.length / size))
   return ok(null, '成功', {
     DepartmentList: type === 1 ? departments : [],
@@ -281,38 +281,38 @@ function searchDepartmentOrProject(ctx: Ctx) {
 
 function myCostCenter(ctx: Ctx) {
   const keyword = text(ctx.params.KeyWord).trim()
-  const c = cost(ctx.state)
+  const c = cost(ctx)
   return ok(null, '成功', {
     DepartmentList: c.departments.slice(0, 2),
-    ProjectList: projectsOf(ctx.state).filter((p) => contains(ctx, p.ProjectName, keyword)),
+    ProjectList: projectsOf(ctx).filter((p) => contains(ctx, p.ProjectName, keyword)),
   })
 }
 
 function projectExtList(ctx: Ctx) {
-  return ok({ ProjectList: projectsOf(ctx.state) })
+  return ok({ ProjectList: projectsOf(ctx) })
 }
 
 function financeReasons(ctx: Ctx) {
   const keyword = text(ctx.params.reason).trim()
   const size = Math.min(100, Math.max(1, Number(ctx.params.pageSize) || 15))
-  const list = cost(ctx.state).financeReasons.filter((r) => contains(ctx, r.reason, keyword))
+  const list = cost(ctx).financeReasons.filter((r) => contains(ctx, r.reason, keyword))
   return ok({ records: list.slice(0, size), total: list.length })
 }
 
 function financeBelong(ctx: Ctx) {
   if (!text(ctx.params.bookMemberDepartId)) return fail('2000', '预订部门不能为空')
-  const belong = cost(ctx.state).financeBelong
+  const belong = cost(ctx).financeBelong
   return ok(belong[text(ctx.params.projectId)] ?? belong.default)
 }
 
 function invoiceTitles(ctx: Ctx) {
   const keyword = text(ctx.params.keyword).trim()
-  return ok(cost(ctx.state).invoiceTitles.filter((t) => contains(ctx, t, keyword)))
+  return ok(cost(ctx).invoiceTitles.filter((t) => contains(ctx, t, keyword)))
 }
 
 function budgetDepartments(ctx: Ctx) {
   const keyword = text(ctx.params.keyword).trim()
-  const list = cost(ctx.state).budgetDepartments.filter((d) => contains(ctx, d.deptName, keyword))
+  const list = cost(ctx).budgetDepartments.filter((d) => contains(ctx, d.deptName, keyword))
   // the budget service answers in the newer envelope
   return ok(list, '成功', { code: '0000', message: '成功', data: list })
 }
@@ -325,7 +325,7 @@ function budgetDepartments(ctx: Ctx) {
 function enterpriseBelong(ctx: Ctx) {
   const trips = records(ctx.params.queryTripList)
   if (!trips.length) return fail('2000', '出行人不能为空')
-  const c = cost(ctx.state)
+  const c = cost(ctx)
   const values = c.belongValues
   const belongInfos = c.belongInfos.map((field) => {
     const code = text(field.modelCode)
@@ -362,13 +362,13 @@ function enterpriseBelongPage(ctx: Ctx) {
   const keyword = text(ctx.params.name).trim()
   const index = Math.max(1, Math.floor(Number(ctx.params.currentIndex) || 1))
   const size = Math.min(100, Math.max(1, Math.floor(Number(ctx.params.pageSize) || 20)))
-  const c = cost(ctx.state)
+  const c = cost(ctx)
   if (!(code in c.belongValues) && code !== 'projectCenter') {
     return fail('2000', byLanguage(ctx, '未找到该字段', 'Field not found'))
   }
   let all = c.belongValues[code] ?? []
   if (code === 'projectCenter') {
-    const added = addedProjects(ctx.state).map((p) => ({
+    const added = addedProjects(ctx).map((p) => ({
       id: p.ProjectId,
       selectCode: `PJ-${text(p.ProjectId)}`,
       selectName: p.ProjectName,

@@ -4,6 +4,7 @@ import { serverNow } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { details, made } from '../bills/travelApplications.ts'
 import { cities as hotelCities } from '../hotels/catalog.ts'
+import { enterpriseApplications } from '../shared/tripApplications.ts'
 
 // What the booking blocks ask beside the policy road: the places and dates of a travel
 // application for prefilling a product's search form.
@@ -22,19 +23,6 @@ interface AreaCity {
   IsInternational: boolean
   airport: AreaPlace
   station: AreaPlace & { MatchCityId: number }
-}
-
-interface Trip {
-  ProductType: number
-  from: string
-  to: string
-  startDays: number
-  endDays: number
-}
-
-interface Application {
-  ProcessInstanceId: string
-  trips: Trip[]
 }
 
 const DAY = 24 * 3600 * 1000
@@ -74,11 +62,8 @@ interface Area {
 
 /** A demo application's trip of the product. */
 function demoArea(ctx: Ctx, id: string, productType: number): Area | string {
-  const { applications } = fixture<{ applications: Application[] }>(
-    ctx.state,
-    'policy-applications',
-  )
-  const application = applications.find((a) => a.ProcessInstanceId === id)
+  // the demo applications are the demo enterprise's: another enterprise's member finds none
+  const application = enterpriseApplications(ctx).find((a) => a.ProcessInstanceId === id)
   if (!application) return '未找到该出差申请单'
   const trip = application.trips.find((t) => t.ProductType === productType)
   if (!trip) return '该出差申请单没有可预订的行程'

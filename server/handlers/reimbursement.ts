@@ -40,6 +40,7 @@ import {
 import { accountBook, accountReply, dateError, type Account } from '../bills/accounts.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
 // submission and detail, and what the form picks from: receipt accounts (kept per session),
@@ -436,10 +437,9 @@ function add(ctx: Ctx): Result {
     11: { zh: '演示科技有限公司', en: 'Demo Technology Co., Ltd.' },
     12: { zh: '演示科技（北京）有限公司', en: 'Demo Technology (Beijing)' },
   }
-  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
-    ctx.state,
-    'policy-cost',
-  ).departments
+  const departments = enterpriseCost<{
+    departments: { DepartmentId: number; DepartmentName: string }[]
+  }>(ctx).departments
   const bill = createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: type,

@@ -11,7 +11,6 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import { fixture } from '../state.ts'
 import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import {
@@ -22,6 +21,7 @@ import {
   refuse,
   str,
 } from '../bills/helpers.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
 
 // Repayments against loan batches (finance edition) on the classic back end: the member's
 // batches, creation and detail, beside the one bill store.
@@ -76,10 +76,9 @@ function create(ctx: Ctx): Result {
   const date = str(p.RepaymentDate)
   if (!isCalendarDay(date) || date === '1900-01-01')
     return refuse(ctx, '请选择还款日期', 'Select repayment date')
-  const departments = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
-    ctx.state,
-    'policy-cost',
-  ).departments
+  const departments = enterpriseCost<{
+    departments: { DepartmentId: number; DepartmentName: string }[]
+  }>(ctx).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择部门', 'Select department')
   const approver = firstApprover(p.ApprovalerInfos)

@@ -27,6 +27,7 @@ import {
   type StoredLeg,
   type TravelDetail,
 } from '../bills/travelApplications.ts'
+import { everyDepartment } from '../shared/enterprises.ts'
 
 // Travel applications: create, detail on both expense back ends. The bill itself (status,
 // owner, approver, revocation) lives in the one bill store; what only an application has (its
@@ -45,10 +46,7 @@ const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx
 const SERIAL_COUNT = defineSlot('travel-apply.count', () => ({ n: 3000 }))
 
 function departmentName(ctx: Ctx, id: number): string {
-  const all = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
-    ctx.state,
-    'policy-cost',
-  ).departments
+  const all = everyDepartment(ctx.state)
   return all.find((d) => d.DepartmentId === id)?.DepartmentName ?? ''
 }
 
@@ -184,7 +182,7 @@ function create(ctx: Ctx): Result {
   const unapproved = chainFault(ctx, chain)
   if (unapproved) return unapproved
   const projectId = Number(p.ProjectId) || 0
-  const project = projectsOf(ctx.state).find((x) => Number(x.ProjectId) === projectId)
+  const project = projectsOf(ctx).find((x) => Number(x.ProjectId) === projectId)
   if (projectId > 0 && !project) return refuse(ctx, '项目不存在', 'Project not found')
   const peers = (Array.isArray(p.PeerList) ? p.PeerList : [])
     .map((e) => (e ?? {}) as Rec)

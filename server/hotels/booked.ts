@@ -4,6 +4,7 @@ import { planById } from './rooms.ts'
 import { bookedCostFields, type BookedHotel } from '../orders/booked.ts'
 import { requestApplications } from '../orders/flightBooked.ts'
 import { chineseName, localized } from '../shared/localized.ts'
+import { everyDepartment } from '../shared/enterprises.ts'
 
 // The booking record of a hotel submission: what the order pages show of it later. Taken from
 // the plan in both languages and from what the order carried; amounts are the ones charged.
@@ -33,8 +34,7 @@ function couponName(ctx: Ctx, params: Rec) {
 
 function departmentName(ctx: Ctx, id: unknown): { zh: string; en: string } | undefined {
   if (id === undefined || id === null || id === '' || Number(id) === 0) return undefined
-  const cost = fixture<{ departments: Rec[] }>(ctx.state, 'policy-cost')
-  const found = cost.departments.find((d) => str(d.DepartmentId) === str(id))
+  const found = everyDepartment(ctx.state).find((d) => str(d.DepartmentId) === str(id))
   if (!found) return undefined
   const english = localized(
     { ...ctx, params: { LanguageType: 1 }, headers: {} },

@@ -105,3 +105,28 @@ export function ownDepartment(
 export function ownDepartmentName(state: ServerState, member: Member | null | undefined): string {
   return ownDepartment(state, member)?.zh ?? ''
 }
+
+type CostFixture = Record<string, unknown> & {
+  departments: { DepartmentId: number; DepartmentName: string }[]
+  enterprises?: Record<string, Record<string, unknown>>
+}
+
+/**
+ * The cost configuration (departments, cost centres, projects, invoice titles) of the enterprise
+ * the call works under: the demo enterprise's, with what another enterprise keeps of its own in
+ * their place, so that its members never pick the demo enterprise's departments.
+ */
+export function enterpriseCost<T>(ctx: Ctx): T {
+  const all = fixture<CostFixture>(ctx.state, 'policy-cost')
+  const own = all.enterprises?.[callerEnterprise(ctx)]
+  return (own ? { ...all, ...own } : all) as T
+}
+
+/** Every enterprise's departments, for reading one back by its id (ids are never shared). */
+export function everyDepartment(state: ServerState): CostFixture['departments'] {
+  const all = fixture<CostFixture>(state, 'policy-cost')
+  const others = Object.values(all.enterprises ?? {}).flatMap(
+    (e) => (e.departments as CostFixture['departments'] | undefined) ?? [],
+  )
+  return [...all.departments, ...others]
+}

@@ -4,6 +4,7 @@ import { text } from '../../src/utils/reply.ts'
 import { madeApplication, VEHICLES } from '../bills/travelApplications.ts'
 import { cities } from '../hotels/catalog.ts'
 import { localized } from './localized.ts'
+import { callerEnterprise, homeEnterprise } from './enterprises.ts'
 
 // The travel applications the booking pickers offer: the enterprise's demo ones and those the
 // member wrote in the app. An order names the ones it was booked under by number, and its
@@ -88,6 +89,16 @@ export function demoApplications(state: ServerState) {
     state,
     'policy-applications',
   )
+}
+
+/**
+ * The demo applications the call's member may choose or check a trip against: the fixture's are
+ * the demo enterprise's, so a member of another enterprise has none of them.
+ */
+export function enterpriseApplications(ctx: Ctx): FixtureApplication[] {
+  return callerEnterprise(ctx) === homeEnterprise(ctx.state)
+    ? demoApplications(ctx.state).applications
+    : []
 }
 
 /** A city of the fixtures (written in Chinese) by its names in both languages. */

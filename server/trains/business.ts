@@ -4,6 +4,7 @@ import type { Text } from '../orders/store.ts'
 import { requestApplications, requestPurpose, type BookedBusiness } from '../orders/flightBooked.ts'
 import { costFieldChoices } from '../orders/booked.ts'
 import { text } from '../../src/utils/reply.ts'
+import { everyDepartment } from '../shared/enterprises.ts'
 
 // What a business order of the 3.0 and 2.0 train write orders goes under, as the order's travel
 // information shows it later: they send the department by id and the cost attribution as the
@@ -16,8 +17,9 @@ const same = (s: string): Text => ({ zh: s, en: s })
 
 /** The department by its id, in both languages (the glossary of the English replies). */
 function departmentOf(ctx: Ctx, id: unknown): Text {
-  const cost = fixture<{ departments: Rec[] }>(ctx.state, 'policy-cost')
-  const found = cost.departments.find((d) => text(d.DepartmentId) === text(id) && Number(id))
+  const found = everyDepartment(ctx.state).find(
+    (d) => text(d.DepartmentId) === text(id) && Number(id),
+  )
   const zh = found ? text(found.DepartmentName) : ''
   const english = fixture<{ texts: Record<string, string> }>(ctx.state, 'home-en').texts
   return { zh, en: english[zh] ?? zh }

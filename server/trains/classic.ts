@@ -3,6 +3,7 @@ import { fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { grabSpeed } from './grabSpeeds.ts'
 import { ownDepartment } from '../shared/enterprises.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
 
 // The classic seat page's demo train G1: business class sold out and over the standard, first
 // class at 553 with a Type 1 and a Type 2 ticket mode, second class sold out and grabbed. The
@@ -145,10 +146,9 @@ export function classicBookingExtras(ctx: Ctx): Rec {
 
 /** A department's id: the enterprise's cost centre of that name, else the classic table's. */
 function departmentId(ctx: Ctx, zh: string): number {
-  const centres = fixture<{ departments: { DepartmentId: number; DepartmentName: string }[] }>(
-    ctx.state,
-    'policy-cost',
-  ).departments
+  const centres = enterpriseCost<{
+    departments: { DepartmentId: number; DepartmentName: string }[]
+  }>(ctx).departments
   const hit =
     centres.find((d) => d.DepartmentName === zh)?.DepartmentId ??
     DEPARTMENTS.find((d) => d.zh === zh)?.DepartmentId
