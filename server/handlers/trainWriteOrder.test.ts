@@ -662,6 +662,36 @@ describe('classic grab write order stand-in', () => {
     expect(reply.Code).toBe('2000')
     expect(reply.Msg).toBe(message)
   })
+
+  describe('grabs until one hour before the train leaves', () => {
+    afterEach(() => vi.useRealTimers())
+    // C-GRAB leaves at 13:05, so its grab runs until 12:05
+    it.each([
+      ['an hour and more ahead', 12, 0, true],
+      ['past the hour before', 12, 5, false],
+      ['half an hour before', 12, 35, false],
+    ])('%s', async (_name, hour, minute, open) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const d = new Date()
+      vi.setSystemTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, minute))
+      const call = await session()
+      const today = dayFromNow(0)
+      const ask = classic({ DepDate: `${today} 13:05` })
+      const closed = '距开车已不足1小时，无法抢票，请选择其他车次'
+      const info = await call('TrainTicket/GetTrainOrderSubmit', ask)
+      const made = await call('TrainTicket/CreateTrainOrder', {
+        ...ask,
+        GrabSpeedLevel: 10,
+        BookType: 0,
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      })
+      for (const reply of [info, made]) {
+        if (open) expect(reply.Code).toBe('0000')
+        else expect(reply).toMatchObject({ Code: '2000', Msg: closed })
+      }
+    })
+  })
 })
 
 describe('the travel information of a 3.0 or 2.0 business train order', () => {

@@ -365,9 +365,14 @@ function bookingInfo(ctx: Ctx): Result {
   const p = pricedSegment(ctx, ctx.params)
   if (!p) return fail('2000', say(ctx, write(ctx).messages.noTrain))
   if (hasLeft(p)) return fail('2000', say(ctx, write(ctx).messages.departed))
+  const grab = ctx.params.IsGrabOrder === true
+  // the classic grab page offers no deadline to choose, so it cannot open once its own has passed
+  if (grab && 'IsTravelBussiness' in ctx.params) {
+    const closed = classicGrabClosed(ctx, p)
+    if (closed) return closed
+  }
   const info = trainInfo(ctx, p)
   const { SeatInfoList, TrainConfirmInfo, ...train } = info
-  const grab = ctx.params.IsGrabOrder === true
   return ok({
     ...sharedInfo(ctx, p.key, ctx.params.TicketModel),
     TrainInfo: train,
@@ -623,7 +628,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const level = classicGrabLevel(ctx)
   if (level === false)
     return fail('2000', isEnglish(ctx) ? 'Choose a grab speed' : '请选择抢票速度')
-  const lateGrab = speed && grab ? grabRefusal(ctx, first, grab) : null
+  const lateGrab =
+    speed && grab ? grabRefusal(ctx, first, grab) : level ? classicGrabClosed(ctx, first) : null
   if (lateGrab) return lateGrab
   const reasonless = classicOrderRefusal(ctx)
   if (reasonless) return fail('2000', reasonless)
@@ -833,6 +839,13 @@ function grabRefusal(ctx: Ctx, p: Priced, grab: Rec): Result | null {
     })
   })
   return gone ? fail('2000', say(ctx, messages.departed)) : null
+}
+
+/** A classic grab runs until one hour before the train leaves; none can start after that. */
+function classicGrabClosed(ctx: Ctx, p: Priced): Result | null {
+  const deadline = grabDeadline(p, 1)
+  if (Date.parse(deadline.replace(' ', 'T')) > Date.now()) return null
+  return fail('2000', say(ctx, write(ctx).messages.classicGrabClosed))
 }
 
 /** The grab runs until the chosen number of hours before the train leaves. */
