@@ -15,6 +15,7 @@ import {
 } from '../trains/detail.ts'
 import { trainKey } from '../trains/trainKey.ts'
 import { minutesOf } from '../trains/clock.ts'
+import { connectionLeg } from '../trains/connections.ts'
 
 // A train's seat classes with their ticket modes or grab products, a transfer offer's tickets and
 // the travellers of the member's last train order. Trains of the day's list are answered by their
@@ -29,28 +30,21 @@ import { minutesOf } from '../trains/clock.ts'
 
 type Rec = Record<string, unknown>
 
-/** A leg of the list's own connections, found by its id and day. */
+/** A leg of the list's own connections, found by its list id, at the fare the list added up. */
 function listLeg(ctx: Ctx, seg: Rec): LegFixture | null {
   const key = trainKey(seg.TrainId)
   if (key === String(seg.TrainId ?? '')) return null
-  const legs = (search(ctx) as unknown as { transfer?: { itineraries?: { legs: Rec[] }[] } })
-    .transfer?.itineraries
-  for (const it of legs ?? []) {
-    for (const [i, leg] of it.legs.entries()) {
-      if (leg.TrainNo !== key) continue
-      const soldOut = leg.state !== null
-      return {
-        TrainNo: key,
-        from: String(leg.from),
-        to: String(leg.to),
-        depart: String(leg.depart),
-        arrive: String(leg.arrive),
-        Price: 150 + i * 37 + 96,
-        counts: soldOut ? [0, 0, 0] : CONNECTION_LEG_SEATS,
-      }
-    }
+  const leg = connectionLeg(ctx, key)
+  if (!leg) return null
+  return {
+    TrainNo: key,
+    from: leg.from,
+    to: leg.to,
+    depart: leg.depart,
+    arrive: leg.arrive,
+    Price: leg.Price,
+    counts: leg.state !== null ? [0, 0, 0] : CONNECTION_LEG_SEATS,
   }
-  return null
 }
 
 function transferLeg(ctx: Ctx, seg: Rec): LegFixture | null {

@@ -405,6 +405,66 @@ function setValid(train: string, seatName: string): Rec {
 }
 
 describe('transfers on the stand-in', () => {
+  it.each([
+    ['Shanghai Hongqiao to Chengdu East, a change in one station', 'AOH', 'ICW', 'G1722'],
+    ['the same route, a change between two stations', 'AOH', 'ICW', 'G1716'],
+    ['Nanjing South to Chengdu East, the second train on the next day', 'NKH', 'ICW', 'K1156'],
+  ])(
+    '%s: the list, the detail and the write order ask the same fare, and it books',
+    async (_name, from, to, first) => {
+      const call = await session()
+      const list = data(
+        await call('TrainTicket/SearchTransferTrains', {
+          DepartStationCode: from,
+          ArriveStationCode: to,
+          DepartDate: DAY,
+          Rank: 0,
+        }),
+      )
+      const offer = (list.TrainList as Rec[]).find(
+        (it) => (it.Segments as Rec[])[0]!.TrainNo === first,
+      )!
+      const legs = offer.Segments as Rec[]
+      const tickets = await call('TrainTicket/SearchTransferTrainTicket', {
+        Segments: legs.map((l, i) => ({
+          SegmentIndex: i + 1,
+          DepartStationCode: l.DepartStationCode,
+          ArriveStationCode: l.ArriveStationCode,
+          DepartDate: l.DepartTime,
+          TrainId: l.TrainId,
+        })),
+      })
+      expect(tickets.Code).toBe('0000')
+      // each leg's cheapest class, as the detail sells it
+      const picked = ((tickets as Rec).TrainSegmentList as Rec[]).map((seg) =>
+        (seg.TicketList as Rec[]).reduce((a, b) => (Number(b.Price) < Number(a.Price) ? b : a)),
+      )
+      const cheapest = picked.map((t) => Number(t.Price))
+      expect(cheapest[0]! + cheapest[1]!).toBe(offer.MinTotalPrice)
+      const booking = legs.map((l, i) => ({
+        TrainId: l.TrainId,
+        DepCode: l.DepartStationCode,
+        ArrCode: l.ArriveStationCode,
+        DepDate: l.DepartTime,
+        SeatCode: picked[i]!.SeatCode,
+        SeatName: picked[i]!.SeatName,
+        TicketModel: 3,
+      }))
+      const info = await call('TrainTicket/GetTrainTransferOrderSubmit', {
+        TrainTransferList: booking,
+      })
+      expect(info.Code).toBe('0000')
+      expect((data(info).TrainInfoList as Rec[]).map((l) => l.SalesPrice)).toEqual(cheapest)
+      const order = await call('TrainTicket/CreateTrainTransferOrder', {
+        TrainTransferList: booking,
+        TicketModel: 3,
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      })
+      expect(order.Code).toBe('0000')
+    },
+  )
+
   it('prices both legs of X1 and books them as one order', async () => {
     const call = await session()
     const legs = [

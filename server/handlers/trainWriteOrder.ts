@@ -40,6 +40,7 @@ import {
   type Station,
 } from '../trains/detail.ts'
 import { extraTrainPlan } from '../trains/extraRoutes.ts'
+import { connectionLeg } from '../trains/connections.ts'
 import { dayOffset, hasLeft as leftAt, pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
 import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
@@ -149,6 +150,14 @@ function transferPlan(ctx: Ctx, key: string): Plan | undefined {
   }
 }
 
+/** A leg of the transfer list's connections as a plan, at the fare the list and detail show. */
+function connectionPlan(ctx: Ctx, key: string): Plan | undefined {
+  const leg = connectionLeg(ctx, key)
+  if (!leg) return undefined
+  const { TrainNo, depart, minutes, Price, from, to } = leg
+  return { TrainNo, depart, minutes, Price, from, to }
+}
+
 /** The train a segment names on its day: the write order's demo trains first. */
 function planOf(ctx: Ctx, key: string, day: string): Plan | undefined {
   return (
@@ -157,7 +166,8 @@ function planOf(ctx: Ctx, key: string, day: string): Plan | undefined {
     returnPlan(ctx, key) ??
     crowdedPlans(ctx, dayOffset(day)).find((t) => t.TrainNo === key) ??
     extraTrainPlan(ctx, key) ??
-    transferPlan(ctx, key)
+    transferPlan(ctx, key) ??
+    connectionPlan(ctx, key)
   )
 }
 
