@@ -1,3 +1,4 @@
+import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
   CONNECTION_LEG_SEATS,
@@ -65,6 +66,9 @@ function searchTransferTrainTicket(ctx: Ctx): Result {
   if (legs.some((l) => !l.leg || !l.day))
     return fail('2000', pick(ctx, fx.messages.transferRefused))
   const en = isEnglish(ctx)
+  // the agency's fee per ticket, as the write order charges it on each leg
+  const fee = fixture<{ serviceFee: { Price: number } }>(ctx.state, 'trainWriteOrder').serviceFee
+    .Price
   let clock = 0
   const list = legs.map(({ seg, leg, day }, index) => {
     const l = leg!
@@ -89,8 +93,11 @@ function searchTransferTrainTicket(ctx: Ctx): Result {
         SeatName: en ? eng : zh,
         Price: Math.round(l.Price * (fx.priceSteps[i] ?? 1)),
         TicketCount: l.counts[i] ?? 0,
-        ExtPrice: 20,
-        TicketModes: fx.transferModes.map((mode) => modeOf(ctx, mode)),
+        ExtPrice: fee,
+        TicketModes: fx.transferModes.map((mode) => ({
+          ...modeOf(ctx, mode),
+          ...(mode.ExtPrice ? { ExtPrice: fee } : {}),
+        })),
       }))
     return { SegmentIndex: index + 1, TrainNoInfo: train, TicketList }
   })

@@ -410,7 +410,7 @@ describe('transfers on the stand-in', () => {
     ['the same route, a change between two stations', 'AOH', 'ICW', 'G1716'],
     ['Nanjing South to Chengdu East, the second train on the next day', 'NKH', 'ICW', 'K1156'],
   ])(
-    '%s: the list, the detail and the write order ask the same fare, and it books',
+    '%s: the list, the detail and the write order ask the same fare, and the order charges it',
     async (_name, from, to, first) => {
       const call = await session()
       const list = data(
@@ -462,6 +462,16 @@ describe('transfers on the stand-in', () => {
         ContactPhone: '13800138000',
       })
       expect(order.Code).toBe('0000')
+      // the agency's mode costs each leg's fare and its surcharge, as the order charges them
+      const agency = picked.reduce(
+        (sum, t) =>
+          sum +
+          Number(t.Price) +
+          Number((t.TicketModes as Rec[]).find((m) => m.Type === 3)!.ExtPrice),
+        0,
+      )
+      const pay = await call('Order/GetOrderPayInfo', { SerialNo: data(order).OrderSerialNo })
+      expect(JSON.stringify(pay)).toContain(`"TotalAmount":${agency}`)
     },
   )
 
