@@ -2,6 +2,7 @@ import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { extraPlans, extraSeating, type ExtraRoute } from '../trains/extraRoutes.ts'
 import { dayOffset, hasLeft, minutesOf, stamp } from '../trains/clock.ts'
+import { connectionLegFare } from '../trains/connections.ts'
 import { nameHolds } from '../shared/nameMatch.ts'
 import {
   CONNECTION_LEG_SEATS,
@@ -476,7 +477,7 @@ function itineraries(ctx: Ctx, day: string, plans = data(ctx).transfer): Rec[] {
       clock = arr
       const from = stationOf(ctx, leg.from)
       const to = stationOf(ctx, leg.to)
-      const price = plan.noPrice ? 0 : 150 + (li + index) * 37
+      const price = plan.noPrice ? 0 : connectionLegFare(index, li)
       const state = hasLeft(day, dep) ? 'departed' : leg.state
       return {
         plan: leg,

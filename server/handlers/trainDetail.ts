@@ -1,3 +1,4 @@
+import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
   CONNECTION_LEG_SEATS,
@@ -15,6 +16,7 @@ import {
 } from '../trains/detail.ts'
 import { trainKey } from '../trains/trainKey.ts'
 import { minutesOf } from '../trains/clock.ts'
+import { connectionLeg } from '../trains/connections.ts'
 
 // A train's seat classes with their ticket modes or grab products, a transfer offer's tickets and
 // the travellers of the member's last train order. Trains of the day's list are answered by their
@@ -29,28 +31,21 @@ import { minutesOf } from '../trains/clock.ts'
 
 type Rec = Record<string, unknown>
 
-/** A leg of the list's own connections, found by its id and day. */
+/** A leg of the list's own connections, found by its list id, at the fare the list added up. */
 function listLeg(ctx: Ctx, seg: Rec): LegFixture | null {
   const key = trainKey(seg.TrainId)
   if (key === String(seg.TrainId ?? '')) return null
-  const legs = (search(ctx) as unknown as { transfer?: { itineraries?: { legs: Rec[] }[] } })
-    .transfer?.itineraries
-  for (const it of legs ?? []) {
-    for (const [i, leg] of it.legs.entries()) {
-      if (leg.TrainNo !== key) continue
-      const soldOut = leg.state !== null
-      return {
-        TrainNo: key,
-        from: String(leg.from),
-        to: String(leg.to),
-        depart: String(leg.depart),
-        arrive: String(leg.arrive),
-        Price: 150 + i * 37 + 96,
-        counts: soldOut ? [0, 0, 0] : CONNECTION_LEG_SEATS,
-      }
-    }
+  const leg = connectionLeg(ctx, key)
+  if (!leg) return null
+  return {
+    TrainNo: key,
+    from: leg.from,
+    to: leg.to,
+    depart: leg.depart,
+    arrive: leg.arrive,
+    Price: leg.Price,
+    counts: leg.state !== null ? [0, 0, 0] : CONNECTION_LEG_SEATS,
   }
-  return null
 }
 
 function transferLeg(ctx: Ctx, seg: Rec): LegFixture | null {
@@ -71,6 +66,9 @@ function searchTransferTrainTicket(ctx: Ctx): Result {
   if (legs.some((l) => !l.leg || !l.day))
     return fail('2000', pick(ctx, fx.messages.transferRefused))
   const en = isEnglish(ctx)
+  // the agency's fee per ticket, as the write order charges it on each leg
+  const fee = fixture<{ serviceFee: { Price: number } }>(ctx.state, 'trainWriteOrder').serviceFee
+    .Price
   let clock = 0
   const list = legs.map(({ seg, leg, day }, index) => {
     const l = leg!
@@ -95,8 +93,11 @@ function searchTransferTrainTicket(ctx: Ctx): Result {
         SeatName: en ? eng : zh,
         Price: Math.round(l.Price * (fx.priceSteps[i] ?? 1)),
         TicketCount: l.counts[i] ?? 0,
-        ExtPrice: 20,
-        TicketModes: fx.transferModes.map((mode) => modeOf(ctx, mode)),
+        ExtPrice: fee,
+        TicketModes: fx.transferModes.map((mode) => ({
+          ...modeOf(ctx, mode),
+          ...(mode.ExtPrice ? { ExtPrice: fee } : {}),
+        })),
       }))
     return { SegmentIndex: index + 1, TrainNoInfo: train, TicketList }
   })

@@ -405,6 +405,76 @@ function setValid(train: string, seatName: string): Rec {
 }
 
 describe('transfers on the stand-in', () => {
+  it.each([
+    ['Shanghai Hongqiao to Chengdu East, a change in one station', 'AOH', 'ICW', 'G1722'],
+    ['the same route, a change between two stations', 'AOH', 'ICW', 'G1716'],
+    ['Nanjing South to Chengdu East, the second train on the next day', 'NKH', 'ICW', 'K1156'],
+  ])(
+    '%s: the list, the detail and the write order ask the same fare, and the order charges it',
+    async (_name, from, to, first) => {
+      const call = await session()
+      const list = data(
+        await call('TrainTicket/SearchTransferTrains', {
+          DepartStationCode: from,
+          ArriveStationCode: to,
+          DepartDate: DAY,
+          Rank: 0,
+        }),
+      )
+      const offer = (list.TrainList as Rec[]).find(
+        (it) => (it.Segments as Rec[])[0]!.TrainNo === first,
+      )!
+      const legs = offer.Segments as Rec[]
+      const tickets = await call('TrainTicket/SearchTransferTrainTicket', {
+        Segments: legs.map((l, i) => ({
+          SegmentIndex: i + 1,
+          DepartStationCode: l.DepartStationCode,
+          ArriveStationCode: l.ArriveStationCode,
+          DepartDate: l.DepartTime,
+          TrainId: l.TrainId,
+        })),
+      })
+      expect(tickets.Code).toBe('0000')
+      // each leg's cheapest class, as the detail sells it
+      const picked = ((tickets as Rec).TrainSegmentList as Rec[]).map((seg) =>
+        (seg.TicketList as Rec[]).reduce((a, b) => (Number(b.Price) < Number(a.Price) ? b : a)),
+      )
+      const cheapest = picked.map((t) => Number(t.Price))
+      expect(cheapest[0]! + cheapest[1]!).toBe(offer.MinTotalPrice)
+      const booking = legs.map((l, i) => ({
+        TrainId: l.TrainId,
+        DepCode: l.DepartStationCode,
+        ArrCode: l.ArriveStationCode,
+        DepDate: l.DepartTime,
+        SeatCode: picked[i]!.SeatCode,
+        SeatName: picked[i]!.SeatName,
+        TicketModel: 3,
+      }))
+      const info = await call('TrainTicket/GetTrainTransferOrderSubmit', {
+        TrainTransferList: booking,
+      })
+      expect(info.Code).toBe('0000')
+      expect((data(info).TrainInfoList as Rec[]).map((l) => l.SalesPrice)).toEqual(cheapest)
+      const order = await call('TrainTicket/CreateTrainTransferOrder', {
+        TrainTransferList: booking,
+        TicketModel: 3,
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      })
+      expect(order.Code).toBe('0000')
+      // the agency's mode costs each leg's fare and its surcharge, as the order charges them
+      const agency = picked.reduce(
+        (sum, t) =>
+          sum +
+          Number(t.Price) +
+          Number((t.TicketModes as Rec[]).find((m) => m.Type === 3)!.ExtPrice),
+        0,
+      )
+      const pay = await call('Order/GetOrderPayInfo', { SerialNo: data(order).OrderSerialNo })
+      expect(JSON.stringify(pay)).toContain(`"TotalAmount":${agency}`)
+    },
+  )
+
   it('prices both legs of X1 and books them as one order', async () => {
     const call = await session()
     const legs = [
@@ -661,6 +731,36 @@ describe('classic grab write order stand-in', () => {
     })
     expect(reply.Code).toBe('2000')
     expect(reply.Msg).toBe(message)
+  })
+
+  describe('grabs until one hour before the train leaves', () => {
+    afterEach(() => vi.useRealTimers())
+    // C-GRAB leaves at 13:05, so its grab runs until 12:05
+    it.each([
+      ['an hour and more ahead', 12, 0, true],
+      ['past the hour before', 12, 5, false],
+      ['half an hour before', 12, 35, false],
+    ])('%s', async (_name, hour, minute, open) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const d = new Date()
+      vi.setSystemTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, minute))
+      const call = await session()
+      const today = dayFromNow(0)
+      const ask = classic({ DepDate: `${today} 13:05` })
+      const closed = '距开车已不足1小时，无法抢票，请选择其他车次'
+      const info = await call('TrainTicket/GetTrainOrderSubmit', ask)
+      const made = await call('TrainTicket/CreateTrainOrder', {
+        ...ask,
+        GrabSpeedLevel: 10,
+        BookType: 0,
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      })
+      for (const reply of [info, made]) {
+        if (open) expect(reply.Code).toBe('0000')
+        else expect(reply).toMatchObject({ Code: '2000', Msg: closed })
+      }
+    })
   })
 })
 

@@ -40,6 +40,7 @@ import {
   type Station,
 } from '../trains/detail.ts'
 import { extraTrainPlan } from '../trains/extraRoutes.ts'
+import { connectionLeg } from '../trains/connections.ts'
 import { dayOffset, hasLeft as leftAt, pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
 import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
@@ -149,6 +150,14 @@ function transferPlan(ctx: Ctx, key: string): Plan | undefined {
   }
 }
 
+/** A leg of the transfer list's connections as a plan, at the fare the list and detail show. */
+function connectionPlan(ctx: Ctx, key: string): Plan | undefined {
+  const leg = connectionLeg(ctx, key)
+  if (!leg) return undefined
+  const { TrainNo, depart, minutes, Price, from, to } = leg
+  return { TrainNo, depart, minutes, Price, from, to }
+}
+
 /** The train a segment names on its day: the write order's demo trains first. */
 function planOf(ctx: Ctx, key: string, day: string): Plan | undefined {
   return (
@@ -157,7 +166,8 @@ function planOf(ctx: Ctx, key: string, day: string): Plan | undefined {
     returnPlan(ctx, key) ??
     crowdedPlans(ctx, dayOffset(day)).find((t) => t.TrainNo === key) ??
     extraTrainPlan(ctx, key) ??
-    transferPlan(ctx, key)
+    transferPlan(ctx, key) ??
+    connectionPlan(ctx, key)
   )
 }
 
@@ -365,9 +375,14 @@ function bookingInfo(ctx: Ctx): Result {
   const p = pricedSegment(ctx, ctx.params)
   if (!p) return fail('2000', say(ctx, write(ctx).messages.noTrain))
   if (hasLeft(p)) return fail('2000', say(ctx, write(ctx).messages.departed))
+  const grab = ctx.params.IsGrabOrder === true
+  // the classic grab page offers no deadline to choose, so it cannot open once its own has passed
+  if (grab && 'IsTravelBussiness' in ctx.params) {
+    const closed = classicGrabClosed(ctx, p)
+    if (closed) return closed
+  }
   const info = trainInfo(ctx, p)
   const { SeatInfoList, TrainConfirmInfo, ...train } = info
-  const grab = ctx.params.IsGrabOrder === true
   return ok({
     ...sharedInfo(ctx, p.key, ctx.params.TicketModel),
     TrainInfo: train,
@@ -623,7 +638,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const level = classicGrabLevel(ctx)
   if (level === false)
     return fail('2000', isEnglish(ctx) ? 'Choose a grab speed' : '请选择抢票速度')
-  const lateGrab = speed && grab ? grabRefusal(ctx, first, grab) : null
+  const lateGrab =
+    speed && grab ? grabRefusal(ctx, first, grab) : level ? classicGrabClosed(ctx, first) : null
   if (lateGrab) return lateGrab
   const reasonless = classicOrderRefusal(ctx)
   if (reasonless) return fail('2000', reasonless)
@@ -833,6 +849,13 @@ function grabRefusal(ctx: Ctx, p: Priced, grab: Rec): Result | null {
     })
   })
   return gone ? fail('2000', say(ctx, messages.departed)) : null
+}
+
+/** A classic grab runs until one hour before the train leaves; none can start after that. */
+function classicGrabClosed(ctx: Ctx, p: Priced): Result | null {
+  const deadline = grabDeadline(p, 1)
+  if (Date.parse(deadline.replace(' ', 'T')) > Date.now()) return null
+  return fail('2000', say(ctx, write(ctx).messages.classicGrabClosed))
 }
 
 /** The grab runs until the chosen number of hours before the train leaves. */

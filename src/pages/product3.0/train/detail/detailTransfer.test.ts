@@ -119,6 +119,16 @@ describe('transfer seats', () => {
     expect(w.text()).toContain('tip')
   })
 
+  it('the points of each mode read as one phrase, "Reward from {0} points"', async () => {
+    // agency points 5 and own-account points 2 on each leg
+    const w = open(tickets([leg('A', [seat('一等', 100, 5)]), leg('B', [seat('二等', 80, 5)])]))
+    await flush()
+    expect(w.findAll('[data-test="integral-tag"]').map((n) => n.text())).toEqual([
+      'jiangLi_0_FenQi|10',
+      'jiangLi_0_FenQi|4',
+    ])
+  })
+
   it("fills placeholders with the chosen seats' sums and keeps markup as text", async () => {
     const w = open(
       tickets([leg('A', [seat('一等', 19.9, 5, 0.1)]), leg('B', [seat('二等', 0.2, 5, 0.2)])]),
