@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { standIn } from './testing/standIn'
 
 type Rec = Record<string, unknown>
@@ -76,8 +76,14 @@ describe('train change application stand-in', () => {
   })
 
   it('refuses a change to the very ticket booked, and takes another class of it', async () => {
+    // before the booked G11 leaves at 08:00: after it, the train's having left is said instead
+    const now = new Date()
+    const pad = (v: number) => String(v).padStart(2, '0')
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(`${today}T07:00:00`))
+    onTestFinished(() => void vi.useRealTimers())
     const { call } = await session()
-    const today = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
     const same = { ...ask('G11'), DepDate: today }
     const refused = await call('GetTrainOrderChange', same)
     expect([refused.Code, refused.Msg]).toEqual(['2000', '改签车次、日期和席别不能与原票相同'])
