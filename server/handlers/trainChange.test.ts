@@ -77,13 +77,14 @@ describe('train change application stand-in', () => {
 
   it('refuses a change to the very ticket booked, and takes another class of it', async () => {
     // before the booked G11 leaves at 08:00: after it, the train's having left is said instead
-    const now = new Date()
-    const pad = (v: number) => String(v).padStart(2, '0')
-    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+    const early = new Date()
+    early.setHours(7, 0, 0, 0)
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(`${today}T07:00:00`))
+    vi.setSystemTime(early)
     onTestFinished(() => void vi.useRealTimers())
     const { call } = await session()
+    // the demo ticket's day is China's
+    const today = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
     const same = { ...ask('G11'), DepDate: today }
     const refused = await call('GetTrainOrderChange', same)
     expect([refused.Code, refused.Msg]).toEqual(['2000', '改签车次、日期和席别不能与原票相同'])
