@@ -111,7 +111,7 @@ test('ticket grab: banner, spinner and speed-up; one purchase for two taps, then
   assert.deepEqual(
     (await visible(page, '.grab-speed__price').allTextContents()).map((s) => s.trim()),
     // the speeds' one price list: 5 paid, then 10, 20 and 30
-    ['+¥5/person', '+¥15/person', '+¥25/person'],
+    ['+￥5/person', '+￥15/person', '+￥25/person'],
   )
   assert.match(await visible(page, '.grab-speed__row--on').getAttribute('data-id'), /15793/)
   await shot(page, 'train-grab-popup')
