@@ -2,7 +2,7 @@ import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { extraPlans, extraSeating, type ExtraRoute } from '../trains/extraRoutes.ts'
 import { dayOffset, hasLeft, minutesOf, stamp } from '../trains/clock.ts'
-import { connectionLegFare } from '../trains/connections.ts'
+import { connectionLegFare, type ConnectionPlans } from '../trains/connections.ts'
 import { nameHolds } from '../shared/nameMatch.ts'
 import {
   CONNECTION_LEG_SEATS,
@@ -52,15 +52,6 @@ interface TrainPlan {
   Price: number
 }
 
-interface LegPlan {
-  TrainNo: string
-  from: string
-  to: string
-  depart: string
-  arrive: string
-  state: 'soldOut' | 'toBeSold' | null
-}
-
 interface TrainFixture {
   stations: Station[]
   direct: {
@@ -83,14 +74,10 @@ interface TrainFixture {
   crowded: CrowdedDay
   verifyDay: number
   refused: string[]
-  transfer: {
-    from: string[]
-    to: string[]
-    itineraries: { legs: LegPlan[]; same: boolean; noPrice: boolean }[]
-  }
+  transfer: ConnectionPlans
   /** routes whose day is made up of `count` trains, for the lists that ask for a whole day */
   extraRoutes: ExtraRoute[]
-  extraTransfer: TrainFixture['transfer']
+  extraTransfer: ConnectionPlans
   seats: Record<string, [string, string][]>
   /** each class's fare as a share of the train's base fare, by train kind */
   seatPriceSteps: Record<string, number[]>
