@@ -34,13 +34,10 @@ import {
 
 type Rec = Record<string, unknown>
 
-const ACCEPTS = RIDE_ACCEPTS
-const ARRIVES = RIDE_ARRIVES
-
 /** seconds after the order at which a moving ride reaches a status */
 const MOVES: [number, number][] = [
-  [ACCEPTS, 10],
-  [ARRIVES, 11],
+  [RIDE_ACCEPTS, 10],
+  [RIDE_ARRIVES, 11],
   [RIDE_DEPARTS, 12],
   [RIDE_ENDS, 31],
 ]
@@ -58,7 +55,7 @@ function carOrder(ctx: Ctx, serial = String(ctx.params.OrderSerialNo ?? '')): St
 /** A ride's age on its own clock: the booked wait does not count once a driver has accepted. */
 function ageOf(order: StoredOrder): number {
   const age = (Date.now() - rideCreatedAt(order)) / 1000
-  return age < ACCEPTS ? age : Math.max(ACCEPTS, age - bookedWait(order))
+  return age < RIDE_ACCEPTS ? age : Math.max(RIDE_ACCEPTS, age - bookedWait(order))
 }
 
 /** A moving ride's status by its age; a paid ride awaiting payment has ended. */
@@ -121,7 +118,7 @@ function driverAt(order: StoredOrder, status: number): [number, number] {
   const age = ageOf(order)
   if (status === CAR_STATUS.onTheWay) {
     if (awaitsSetOff(order)) return [0, 0]
-    return lerp(away, from, car.Moving ? (age - ACCEPTS) / (ARRIVES - ACCEPTS) : 0.4)
+    return lerp(away, from, car.Moving ? (age - RIDE_ACCEPTS) / (RIDE_ARRIVES - RIDE_ACCEPTS) : 0.4)
   }
   if (status === CAR_STATUS.arrived) return from
   if (status === CAR_STATUS.inTrip)
@@ -237,7 +234,7 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
       tLat,
       createTime: order.CreateTime,
       currentTime: serverTime(Date.now()),
-      striveTime: isCancelled(status) ? '' : timed(45, CAR_STATUS.onTheWay),
+      striveTime: isCancelled(status) ? '' : timed(RIDE_ACCEPTS, CAR_STATUS.onTheWay),
       departureTime: isCancelled(status)
         ? ''
         : booked
