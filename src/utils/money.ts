@@ -16,3 +16,11 @@ export function sumYuan(values: readonly unknown[]): number {
 export function yuanFixed(value: unknown): string {
   return (toCents(value) / 100).toFixed(2)
 }
+
+/**
+ * A unit as it follows a number: a word in Latin letters ("RMB", "day(s)") stands a blank apart
+ * ("60 RMB"); a Chinese unit joins the number ("60元").
+ */
+export function unitAfterNumber(unit: string): string {
+  return /^[A-Za-z]/.test(unit) ? ` ${unit}` : unit
+}
