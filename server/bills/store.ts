@@ -132,6 +132,8 @@ export interface StoredBill {
   EnterpriseId?: string
   ReportMonth?: string
   RepaymentAmount?: number
+  /** a demo loan's agreed repayment day, "YYYY-MM-DD" (a loan written here keeps its own) */
+  RepaymentDate?: string
   /** the bank account a loan was paid to */
   BankNo?: string
   /** made on the new expense back end, which names a paid-out loan by its open state */

@@ -230,6 +230,36 @@ describe('a loan paid out', () => {
   })
 })
 
+describe('a loan as its approver and its owner see it', () => {
+  const shared = ['LoanDate', 'RepaymentDate', 'Department', 'PayEnterpriseName', 'PayEnterpriseId']
+  const seen = (reply: Reply) => Object.fromEntries(shared.map((k) => [k, result(reply)[k]]))
+
+  it('shows a demo loan to its approver with the dates and payer its owner sees', async () => {
+    const server = standIn()
+    const view = async (phone: string, LanguageType: number) =>
+      server.post(CB + 'GetLoanApplyBillDetail', {
+        Token: await server.signIn(phone),
+        BillSerialNo: 'LA-2301',
+        LanguageType,
+      })
+    const approver = await view('13800138000', 1)
+    expect(approver.Code, String(approver.Msg)).toBe('0000')
+    expect(seen(approver)).toEqual({
+      LoanDate: '2024-05-10',
+      RepaymentDate: '2024-06-30',
+      Department: 'East China Sales',
+      PayEnterpriseName: 'Demo Technology Co., Ltd.',
+      PayEnterpriseId: 11,
+    })
+    expect(result(await view('13800138000', 0)).PayEnterpriseName).toBe('演示科技有限公司')
+    const owner = await view('13800138002', 1)
+    expect(seen(owner)).toEqual(seen(approver))
+    // the owner alone sees the account it is paid to
+    expect(result(owner).Collection).toMatchObject({ CollectionInfoId: 301 })
+    expect(result(approver).Collection).toEqual({})
+  })
+})
+
 describe('the new back end', () => {
   it('signs 13800138006 in on its own enterprise with the new expense back end', async () => {
     const server = standIn()
