@@ -258,6 +258,24 @@ describe('a loan as its approver and its owner see it', () => {
     expect(result(owner).Collection).toMatchObject({ CollectionInfoId: 301 })
     expect(result(approver).Collection).toEqual({})
   })
+
+  it.each([
+    ['L-01', '2024-04-01', '演示科技有限公司'],
+    ['L-02', '2024-04-05', '演示科技有限公司'],
+    ['L-03', '2024-05-02', '演示科技（北京）有限公司'],
+    ['L-04', '2024-03-10', '演示科技有限公司'],
+  ])(
+    'shows the demo loan %s with its repayment day, department and payer',
+    async (no, day, payer) => {
+      const { call } = await signedIn()
+      const detail = result(await call('GetLoanApplyBillDetail', { BillSerialNo: no }))
+      expect([detail.RepaymentDate, detail.Department, detail.PayEnterpriseName]).toEqual([
+        day,
+        '研发中心',
+        payer,
+      ])
+    },
+  )
 })
 
 describe('the new back end', () => {
