@@ -120,6 +120,8 @@ export interface StoredBill {
   ReimbursementAmount?: number
   LoanAmount?: number
   ConsumptionAmount?: number
+  /** a demo daily application's lines (one written here keeps its own) */
+  ConsumptionDetails?: { ConsumptionId: number; ConsumptionAmount: number }[]
   NotWriteOffAmount?: number
   WriteOffAmount?: number
   PayEnterpriseName?: Localised

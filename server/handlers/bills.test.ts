@@ -278,6 +278,46 @@ describe('a loan as its approver and its owner see it', () => {
   )
 })
 
+describe('a daily application', () => {
+  const detail = async (call: (a: string, b?: Reply) => Promise<Reply>, no: unknown, lang = 0) =>
+    result(await call('GetDailyApplyBillDetail', { BillSerialNo: no, LanguageType: lang }))
+
+  it('shows the demo one to its approver with its line and cost centre', async () => {
+    const { call } = await signedIn()
+    expect(await detail(call, 'DA-2201', 1)).toMatchObject({
+      ConsumptionAmount: 0.3,
+      ConsumptionDetails: [
+        { ConsumptionId: 3, ConsumptionAmount: 0.3, ConsumptionTypeName: 'Meals' },
+      ],
+      CostCenter: 'East China Sales',
+      CostCenterId: 801,
+    })
+  })
+
+  it('names the cost centre an English member chose in each reader’s language', async () => {
+    const { call } = await signedIn()
+    const made = await call('CreateDailyApplyBill', {
+      Remark: 'Team dinner',
+      DailyDetails: [{ FeeType: 3, FeeAmount: '120.50' }],
+      TotalAmount: '120.50',
+      CostCenter: { CostCenterId: 1201, CostCenterType: 1, CostCenterName: 'Marketing' },
+      DepartmentId: 1201,
+      LanguageType: 1,
+    })
+    expect(made.Code, String(made.Msg)).toBe('0000')
+    const no = result(made).BillSerialNo
+    expect((await detail(call, no, 0)).CostCenter).toBe('市场部')
+    expect((await detail(call, no, 1)).CostCenter).toBe('Marketing')
+    const rows = async (LanguageType: number) =>
+      (
+        result(
+          await call('GetBillList', { BigBillType: 2, Page: { Index: 1, Size: 50 }, LanguageType }),
+        ).List as Reply[]
+      ).find((r) => r.BillSerialNo === no)?.ApplyCostCenter
+    expect([await rows(0), await rows(1)]).toEqual(['市场部', 'Marketing'])
+  })
+})
+
 describe('the new back end', () => {
   it('signs 13800138006 in on its own enterprise with the new expense back end', async () => {
     const server = standIn()
