@@ -134,7 +134,8 @@ export interface StoredBill {
   EnterpriseId?: string
   ReportMonth?: string
   RepaymentAmount?: number
-  /** a demo loan's agreed repayment day, "YYYY-MM-DD" (a loan written here keeps its own) */
+  /** a loan's day of lending and agreed day of repayment, "YYYY-MM-DD" */
+  LoanDate?: string
   RepaymentDate?: string
   /** the bank account a loan was paid to */
   BankNo?: string

@@ -210,6 +210,20 @@ describe('a loan paid out', () => {
     expect(made.Code, String(made.Msg)).toBe(Code)
   })
 
+  it('is listed on the day it was lent, not the day it was written', async () => {
+    const { call } = await signedIn()
+    const made = await call('CreateLoanApplyBill', {
+      ...loan,
+      DepartmentId: 1201,
+      ApprovalerInfos: { AuditType: 0, TravelApprovalerNotifiers: [] },
+    })
+    const BillSerialNo = result(made).BillSerialNo
+    const row = (result(await call('GetBillList', openLoans)).List as Reply[]).find(
+      (r) => r.BillSerialNo === BillSerialNo,
+    )
+    expect(row?.LoanDate).toBe('2027-01-05')
+  })
+
   it('is not paid out when rejected', async () => {
     const { call, post, signIn } = await signedIn()
     const made = await call('CreateLoanApplyBill', {
