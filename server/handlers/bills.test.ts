@@ -292,6 +292,23 @@ describe('a loan as its approver and its owner see it', () => {
   )
 })
 
+describe('a demo payment application seen by its approver', () => {
+  it.each([
+    [0, '服务费', '紧急', '演示科技有限公司'],
+    [1, 'Service fee', 'Urgent', 'Demo Technology Co., Ltd.'],
+  ])('names its time, purpose, urgency and payer (language %s)', async (LanguageType, ...shown) => {
+    const { call } = await signedIn()
+    const r = result(await call('GetPaymentBillDetail', { BillSerialNo: 'PA-2701', LanguageType }))
+    const names = (v: unknown, key: string) => (v as Reply)[key]
+    expect([
+      r.PayTime,
+      names(r.PurposeOption, 'OptionName'),
+      names(r.UrgentOption, 'OptionName'),
+      names(r.PayerModel, 'EnterpriseName'),
+    ]).toEqual(['2027-01-15 10:00', ...shown])
+  })
+})
+
 describe('a daily application', () => {
   const detail = async (call: (a: string, b?: Reply) => Promise<Reply>, no: unknown, lang = 0) =>
     result(await call('GetDailyApplyBillDetail', { BillSerialNo: no, LanguageType: lang }))
