@@ -309,6 +309,38 @@ describe('a demo payment application seen by its approver', () => {
   })
 })
 
+describe('a bill that lists one thing twice is refused, not paid twice', () => {
+  it.each([
+    [
+      'a corporate reimbursement of one cost twice',
+      'CreateCorporateReimbursementBill',
+      {
+        Remark: '展台租赁',
+        CostList: ['C-01', 'C-01'],
+        PayAmount: '640.00',
+        CollectionId: 401,
+        DepartmentId: 1102,
+      },
+      '费用不存在或已在报销中',
+    ],
+    [
+      'a repayment of one batch twice',
+      'CreateRepaymentBill',
+      {
+        Remark: '归还备用金',
+        LoanBatchList: [{ BatchNumber: 'PC-20240305' }, { BatchNumber: 'PC-20240305' }],
+        RepaymentAmount: '0.40',
+        RepaymentDate: '2027-01-05',
+        DepartmentId: 1101,
+      },
+      '批次重复',
+    ],
+  ])('%s', async (_case, address, body, msg) => {
+    const { call } = await signedIn()
+    expect(await call(address, body)).toMatchObject({ Code: '2000', Msg: msg })
+  })
+})
+
 describe('a daily application', () => {
   const detail = async (call: (a: string, b?: Reply) => Promise<Reply>, no: unknown, lang = 0) =>
     result(await call('GetDailyApplyBillDetail', { BillSerialNo: no, LanguageType: lang }))
