@@ -239,7 +239,8 @@ test('the walk: submitted by the booker, decided level by level by the approver,
     timeout: 15000,
   })
   await visible(detail, '.approval-process__status').first().waitFor({ timeout: 15000 })
-  assert.deepEqual(await trailOf(detail), [['王芳', 'Approved']])
+  // an English member reads the people of a trail by their English names
+  assert.deepEqual(await trailOf(detail), [['Wang Fang', 'Approved']])
   await shot(detail, 'walk-booker-bill-en')
 
   await detail.goto(`${app}#/pages/order3.0/flight/detail?orderNo=${order}&isList=1`)
@@ -250,8 +251,8 @@ test('the walk: submitted by the booker, decided level by level by the approver,
   await visible(detail, '.approval-process__status').first().waitFor({ timeout: 15000 })
   const trail = await trailOf(detail)
   assert.deepEqual(trail.slice(0, 2), [
-    ['王芳', 'Rejected'],
-    ['李娜', 'Not started'],
+    ['Wang Fang', 'Rejected'],
+    ['Li Na', 'Not started'],
   ])
   await shot(detail, 'walk-booker-trail-en')
   assert.deepEqual(back.errors, [])

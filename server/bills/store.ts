@@ -120,6 +120,8 @@ export interface StoredBill {
   ReimbursementAmount?: number
   LoanAmount?: number
   ConsumptionAmount?: number
+  /** a demo daily application's lines (one written here keeps its own) */
+  ConsumptionDetails?: { ConsumptionId: number; ConsumptionAmount: number }[]
   NotWriteOffAmount?: number
   WriteOffAmount?: number
   PayEnterpriseName?: Localised
@@ -132,6 +134,9 @@ export interface StoredBill {
   EnterpriseId?: string
   ReportMonth?: string
   RepaymentAmount?: number
+  /** a loan's day of lending and agreed day of repayment, "YYYY-MM-DD" */
+  LoanDate?: string
+  RepaymentDate?: string
   /** the bank account a loan was paid to */
   BankNo?: string
   /** made on the new expense back end, which names a paid-out loan by its open state */

@@ -246,6 +246,8 @@ function passedUnasked(bill: StoredBill): boolean {
   )
 }
 
+const TRAIL_NAMES = new Set(['AuditorName', 'notify'])
+
 /**
  * The trail of a bill or approval order from what is stored of it; a serial number the stand-in
  * keeps nothing for shows the default trail, or the rejected one when it ends in "R".
@@ -271,7 +273,8 @@ function auditorList(ctx: Ctx) {
         ? trails.rejected!
         : demoOrderTrail(ctx, serial, decided)
   return ok({
-    AuditorNotifierList: trail.map((l) => ({
+    // people by the names the approval lists give them, in English for an English member
+    AuditorNotifierList: localized(ctx, trail, TRAIL_NAMES).map((l) => ({
       AuditLevel: l.AuditLevel,
       AuditorName: l.AuditorName,
       AuditorStatus: l.AuditorStatus,

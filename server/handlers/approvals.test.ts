@@ -480,6 +480,71 @@ describe('approval trail', () => {
     expect(await urged('13800138000')).toEqual(['张伟', ''])
   })
 
+  describe('names its people as the approval lists do', () => {
+    const names = (r: Reply) =>
+      ((r.Data as Reply).AuditorNotifierList as Reply[]).map((l) => [
+        l.AuditorName,
+        ((l.TravelNotifiers as Reply[])[0]?.Notifiers as Reply[] | undefined)?.map(
+          (n) => n.AuditorName,
+        ),
+      ])
+
+    it.each([
+      [
+        0,
+        [
+          ['王芳', undefined],
+          ['张伟', ['周杰']],
+        ],
+      ],
+      [
+        1,
+        [
+          ['Wang Fang', undefined],
+          ['Zhang Wei', ['Zhou Jie']],
+        ],
+      ],
+    ])('a demo loan in language %s', async (LanguageType, shown) => {
+      const { call } = await signedIn('13800138002')
+      const r = await call(TRAIL, { OrderSerialNo: 'LA-2301', ApprovalOrderType: 2, LanguageType })
+      expect(names(r)).toEqual(shown)
+    })
+
+    it('a bill written in the app, in English', async () => {
+      const server = standIn()
+      const { call } = await member(server, '13800138002')
+      const made = await call('/b2b/CustomerBill/CreateTrevalApplyBill', {
+        Remark: '北京客户拜访',
+        DepartmentId: 1101,
+        Trevals: [
+          {
+            LeaveCity: '上海',
+            ArriveCity: '北京',
+            LeaveDate: '2027-01-05',
+            ArriveDate: '2027-01-07',
+            VehicleType: 1,
+            TripRoundType: 1,
+          },
+        ],
+        ApprovalerInfos: {
+          AuditType: 1,
+          TravelApprovalerNotifiers: [
+            { AuditLevel: 1, AuditorId: 'C0006', AuditorName: '陈晓东', AuditorMobile: '' },
+            { AuditLevel: 2, AuditorId: 'M0001', AuditorName: '' },
+            { AuditLevel: 0, TravelNotifiers: [{ Notifiers: [{ AuditorName: '吴磊' }] }] },
+          ],
+        },
+      })
+      const OrderSerialNo = (made.Result as Reply).BillSerialNo
+      const r = await call(TRAIL, { OrderSerialNo, ApprovalOrderType: 2, LanguageType: 1 })
+      expect(names(r)).toEqual([
+        ['Chen Xiaodong', undefined],
+        ['Zhang Wei', undefined],
+        ['', ['Wu Lei']],
+      ])
+    })
+  })
+
   describe('of a bill written in the app', () => {
     const CB = '/b2b/CustomerBill/'
     const application = (ApprovalerInfos?: Reply): Reply => ({

@@ -210,6 +210,20 @@ describe('a loan paid out', () => {
     expect(made.Code, String(made.Msg)).toBe(Code)
   })
 
+  it('is listed on the day it was lent, not the day it was written', async () => {
+    const { call } = await signedIn()
+    const made = await call('CreateLoanApplyBill', {
+      ...loan,
+      DepartmentId: 1201,
+      ApprovalerInfos: { AuditType: 0, TravelApprovalerNotifiers: [] },
+    })
+    const BillSerialNo = result(made).BillSerialNo
+    const row = (result(await call('GetBillList', openLoans)).List as Reply[]).find(
+      (r) => r.BillSerialNo === BillSerialNo,
+    )
+    expect(row?.LoanDate).toBe('2027-01-05')
+  })
+
   it('is not paid out when rejected', async () => {
     const { call, post, signIn } = await signedIn()
     const made = await call('CreateLoanApplyBill', {
@@ -227,6 +241,143 @@ describe('a loan paid out', () => {
     })
     const rows = result(await call('GetBillList', openLoans)).List as Reply[]
     expect(rows.map((r) => r.BillSerialNo)).not.toContain(BillSerialNo)
+  })
+})
+
+describe('a loan as its approver and its owner see it', () => {
+  const shared = ['LoanDate', 'RepaymentDate', 'Department', 'PayEnterpriseName', 'PayEnterpriseId']
+  const seen = (reply: Reply) => Object.fromEntries(shared.map((k) => [k, result(reply)[k]]))
+
+  it('shows a demo loan to its approver with the dates and payer its owner sees', async () => {
+    const server = standIn()
+    const view = async (phone: string, LanguageType: number) =>
+      server.post(CB + 'GetLoanApplyBillDetail', {
+        Token: await server.signIn(phone),
+        BillSerialNo: 'LA-2301',
+        LanguageType,
+      })
+    const approver = await view('13800138000', 1)
+    expect(approver.Code, String(approver.Msg)).toBe('0000')
+    expect(seen(approver)).toEqual({
+      LoanDate: '2024-05-10',
+      RepaymentDate: '2024-06-30',
+      Department: 'East China Sales',
+      PayEnterpriseName: 'Demo Technology Co., Ltd.',
+      PayEnterpriseId: 11,
+    })
+    expect(result(await view('13800138000', 0)).PayEnterpriseName).toBe('演示科技有限公司')
+    const owner = await view('13800138002', 1)
+    expect(seen(owner)).toEqual(seen(approver))
+    // the owner alone sees the account it is paid to
+    expect(result(owner).Collection).toMatchObject({ CollectionInfoId: 301 })
+    expect(result(approver).Collection).toEqual({})
+  })
+
+  it.each([
+    ['L-01', '2024-04-01', '演示科技有限公司'],
+    ['L-02', '2024-04-05', '演示科技有限公司'],
+    ['L-03', '2024-05-02', '演示科技（北京）有限公司'],
+    ['L-04', '2024-03-10', '演示科技有限公司'],
+  ])(
+    'shows the demo loan %s with its repayment day, department and payer',
+    async (no, day, payer) => {
+      const { call } = await signedIn()
+      const detail = result(await call('GetLoanApplyBillDetail', { BillSerialNo: no }))
+      expect([detail.RepaymentDate, detail.Department, detail.PayEnterpriseName]).toEqual([
+        day,
+        '研发中心',
+        payer,
+      ])
+    },
+  )
+})
+
+describe('a demo payment application seen by its approver', () => {
+  it.each([
+    [0, '服务费', '紧急', '演示科技有限公司'],
+    [1, 'Service fee', 'Urgent', 'Demo Technology Co., Ltd.'],
+  ])('names its time, purpose, urgency and payer (language %s)', async (LanguageType, ...shown) => {
+    const { call } = await signedIn()
+    const r = result(await call('GetPaymentBillDetail', { BillSerialNo: 'PA-2701', LanguageType }))
+    const names = (v: unknown, key: string) => (v as Reply)[key]
+    expect([
+      r.PayTime,
+      names(r.PurposeOption, 'OptionName'),
+      names(r.UrgentOption, 'OptionName'),
+      names(r.PayerModel, 'EnterpriseName'),
+    ]).toEqual(['2027-01-15 10:00', ...shown])
+  })
+})
+
+describe('a bill that lists one thing twice is refused, not paid twice', () => {
+  it.each([
+    [
+      'a corporate reimbursement of one cost twice',
+      'CreateCorporateReimbursementBill',
+      {
+        Remark: '展台租赁',
+        CostList: ['C-01', 'C-01'],
+        PayAmount: '640.00',
+        CollectionId: 401,
+        DepartmentId: 1102,
+      },
+      '费用不存在或已在报销中',
+    ],
+    [
+      'a repayment of one batch twice',
+      'CreateRepaymentBill',
+      {
+        Remark: '归还备用金',
+        LoanBatchList: [{ BatchNumber: 'PC-20240305' }, { BatchNumber: 'PC-20240305' }],
+        RepaymentAmount: '0.40',
+        RepaymentDate: '2027-01-05',
+        DepartmentId: 1101,
+      },
+      '批次重复',
+    ],
+  ])('%s', async (_case, address, body, msg) => {
+    const { call } = await signedIn()
+    expect(await call(address, body)).toMatchObject({ Code: '2000', Msg: msg })
+  })
+})
+
+describe('a daily application', () => {
+  const detail = async (call: (a: string, b?: Reply) => Promise<Reply>, no: unknown, lang = 0) =>
+    result(await call('GetDailyApplyBillDetail', { BillSerialNo: no, LanguageType: lang }))
+
+  it('shows the demo one to its approver with its line and cost centre', async () => {
+    const { call } = await signedIn()
+    expect(await detail(call, 'DA-2201', 1)).toMatchObject({
+      ConsumptionAmount: 0.3,
+      ConsumptionDetails: [
+        { ConsumptionId: 3, ConsumptionAmount: 0.3, ConsumptionTypeName: 'Meals' },
+      ],
+      CostCenter: 'East China Sales',
+      CostCenterId: 801,
+    })
+  })
+
+  it('names the cost centre an English member chose in each reader’s language', async () => {
+    const { call } = await signedIn()
+    const made = await call('CreateDailyApplyBill', {
+      Remark: 'Team dinner',
+      DailyDetails: [{ FeeType: 3, FeeAmount: '120.50' }],
+      TotalAmount: '120.50',
+      CostCenter: { CostCenterId: 1201, CostCenterType: 1, CostCenterName: 'Marketing' },
+      DepartmentId: 1201,
+      LanguageType: 1,
+    })
+    expect(made.Code, String(made.Msg)).toBe('0000')
+    const no = result(made).BillSerialNo
+    expect((await detail(call, no, 0)).CostCenter).toBe('市场部')
+    expect((await detail(call, no, 1)).CostCenter).toBe('Marketing')
+    const rows = async (LanguageType: number) =>
+      (
+        result(
+          await call('GetBillList', { BigBillType: 2, Page: { Index: 1, Size: 50 }, LanguageType }),
+        ).List as Reply[]
+      ).find((r) => r.BillSerialNo === no)?.ApplyCostCenter
+    expect([await rows(0), await rows(1)]).toEqual(['市场部', 'Marketing'])
   })
 })
 

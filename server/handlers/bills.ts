@@ -284,7 +284,7 @@ function billRow(ctx: Ctx, b: StoredBill): Rec {
     ReimbursementAmount: b.ReimbursementAmount ?? 0,
     RepaymentAmount: b.RepaymentAmount ?? 0,
     ReportMonth: b.ReportMonth ?? '',
-    LoanDate: b.CreateTime.slice(0, 10),
+    LoanDate: b.LoanDate ?? b.CreateTime.slice(0, 10),
     NotWriteOffAmount: b.NotWriteOffAmount ?? 0,
     WriteOffAmount: b.WriteOffAmount ?? 0,
     PayEnterpriseName: localise(ctx, b.PayEnterpriseName),

@@ -69,9 +69,10 @@ function create(ctx: Ctx): Result {
   const ids = Array.isArray(p.CostList) ? p.CostList.map(str) : []
   if (!ids.length) return refuse(ctx, '请添加费用明细信息', 'Add expense details')
   let total = 0
-  for (const id of ids) {
+  // a cost sent twice would be paid twice
+  for (const [i, id] of ids.entries()) {
     const cost = getCost(ctx, id)
-    if (!cost || cost.Status !== COST_STATUS.open)
+    if (!cost || cost.Status !== COST_STATUS.open || ids.indexOf(id) !== i)
       return refuse(ctx, '费用不存在或已在报销中', 'A cost is missing or in a reimbursement')
     if (cost.NeedPerfect) return refuse(ctx, '请完善费用明细', 'Complete expense details')
     total += cents(cost.PayAmount)

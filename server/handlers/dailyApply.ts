@@ -1,4 +1,4 @@
-import { localized } from '../shared/localized.ts'
+import { chineseName, localized } from '../shared/localized.ts'
 import {
   byLanguage,
   defineSlot,
@@ -79,6 +79,8 @@ function create(ctx: Ctx): Result {
   }>(ctx).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
+  // a centre an English member chose is kept by its Chinese name, and read in each member's own
+  const centreName = chineseName(ctx, str(centre.CostCenterName))
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `DA-${5000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)
@@ -100,7 +102,10 @@ function create(ctx: Ctx): Result {
     CanReSubmit: false,
     ConsumptionAmount: total / 100,
     NotWriteOffAmount: total / 100,
-    ApplyCostCenter: str(centre.CostCenterName),
+    ApplyCostCenter: {
+      zh: centreName,
+      en: localized({ ...ctx, params: { ...ctx.params, LanguageType: 1 } }, centreName),
+    },
     ApplyCostCenterId: Number(centre.CostCenterId) || 0,
     ApplyCostCenterType: Number(centre.CostCenterType) || 0,
   })
@@ -109,7 +114,7 @@ function create(ctx: Ctx): Result {
     CostCenter: {
       CostCenterId: centre.CostCenterId,
       CostCenterType: Number(centre.CostCenterType) || 0,
-      CostCenterName: str(centre.CostCenterName),
+      CostCenterName: centreName,
     },
     DepartmentId: department.DepartmentId,
     Department: department.DepartmentName,
@@ -133,7 +138,7 @@ function detail(ctx: Ctx): Result {
   return ok(null, '成功', {
     Result: {
       Remark: localise(ctx, bill.Remark),
-      ConsumptionDetails: (d?.Rows ?? []).map((r) => ({
+      ConsumptionDetails: (d?.Rows ?? bill.ConsumptionDetails ?? []).map((r) => ({
         ...r,
         ConsumptionTypeName: localise(
           ctx,
@@ -141,7 +146,10 @@ function detail(ctx: Ctx): Result {
         ),
       })),
       ConsumptionAmount: bill.ConsumptionAmount ?? 0,
-      CostCenter: d?.CostCenter.CostCenterName ?? localise(ctx, bill.ApplyCostCenter),
+      CostCenter: localized(
+        ctx,
+        d?.CostCenter.CostCenterName ?? localise(ctx, bill.ApplyCostCenter),
+      ),
       CostCenterId: d?.CostCenter.CostCenterId ?? bill.ApplyCostCenterId ?? 0,
       CostCenterType: d?.CostCenter.CostCenterType ?? bill.ApplyCostCenterType ?? 0,
       Department: localized(ctx, localise(ctx, d?.Department ?? bill.DepartmentName)),

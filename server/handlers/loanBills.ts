@@ -30,7 +30,7 @@ import {
   refuse,
   str,
 } from '../bills/helpers.ts'
-import { accountOf } from '../bills/accounts.ts'
+import { accountBook, accountOf } from '../bills/accounts.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 
 // Loan bills of the classic back end: creation and detail. The bill lives in the one bill store;
@@ -112,6 +112,8 @@ function create(ctx: Ctx): Result {
     CanRevoke: !!approver,
     CanReSubmit: false,
     LoanAmount: Number(amount),
+    LoanDate: loanDate,
+    RepaymentDate: repayDate,
     NotWriteOffAmount: Number(amount),
     WriteOffAmount: 0,
     PayEnterpriseName: PAYERS[payerId],
@@ -128,6 +130,13 @@ function create(ctx: Ctx): Result {
     Collection: account,
   })
   return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
+}
+
+/** The payer a demo loan names, by its Chinese name; the main company when it names none. */
+function payerIdOf(name: Localised | undefined): number {
+  const zh = typeof name === 'string' ? name : name?.zh
+  const found = Object.entries(PAYERS).find(([, p]) => typeof p !== 'string' && p.zh === zh)
+  return found ? Number(found[0]) : 11
 }
 
 /** The statuses the loan detail knows: 0 waiting, 1 rejected, 2 approved, 4, 5 and 7 written off. */
@@ -157,6 +166,12 @@ function detail(ctx: Ctx): Result {
         ]
       : []
   const loan = bill.LoanAmount ?? 0
+  // a demo loan keeps its repayment day and payer on its row; its owner sees it paid to their
+  // default account
+  const payerId = d?.PayEnterpriseId ?? payerIdOf(bill.PayEnterpriseName)
+  const collection =
+    d?.Collection ??
+    (mine ? accountOf(ctx, accountBook(ctx).find((a) => a.IsSelected)?.CollectionInfoId) : null)
   return ok(null, '成功', {
     Result: {
       BillSerialNo: serialNo,
@@ -165,17 +180,17 @@ function detail(ctx: Ctx): Result {
       LoanAmount: loan,
       AlreadyWriteOffAmount: bill.WriteOffAmount ?? 0,
       NotWriteOffAmount: bill.NotWriteOffAmount ?? loan,
-      LoanDate: d?.LoanDate ?? bill.CreateTime.slice(0, 10),
-      RepaymentDate: d?.RepaymentDate ?? '',
+      LoanDate: d?.LoanDate ?? bill.LoanDate ?? bill.CreateTime.slice(0, 10),
+      RepaymentDate: d?.RepaymentDate ?? bill.RepaymentDate ?? '',
       Department: localized(ctx, localise(ctx, d?.Department ?? bill.DepartmentName)),
       DepartmentId: d?.DepartmentId ?? 0,
       BudgetDepartmentId: 0,
       BudgetDepartmentName: '',
       PayEnterpriseName: localise(ctx, bill.PayEnterpriseName),
-      PayEnterpriseId: d?.PayEnterpriseId ?? 11,
+      PayEnterpriseId: payerId,
       PayEnterpriseTaxNo: '',
       EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
-      Collection: d?.Collection ?? {},
+      Collection: collection ?? {},
       CreateUser: bill.OwnerName,
       CreateTime: bill.CreateTime,
       UpdataDate: lastChangeTime(bill),

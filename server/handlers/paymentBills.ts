@@ -10,7 +10,15 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
+import {
+  BILL_STATUS,
+  createBill,
+  getBill,
+  localise,
+  type Localised,
+  type StoredBill,
+} from '../bills/store.ts'
+import { fixture } from '../state.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import { accountOf } from '../bills/accounts.ts'
 import { chainApprovers, firstApprover, ownerDepartment } from '../bills/helpers.ts'
@@ -123,6 +131,21 @@ function create(ctx: Ctx): Result {
   return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
 }
 
+/** A demo payment's time, purpose, urgency and payer, which its fixture keeps beside its row. */
+function demoPayment(ctx: Ctx, bill: StoredBill): PaymentDetail | undefined {
+  const seed = fixture<{
+    payments?: Record<string, Pick<PaymentDetail, 'PayTime' | 'Purpose' | 'Urgency' | 'PayerId'>>
+  }>(ctx.state, 'approvals').payments?.[bill.BillSerialNo]
+  if (!seed) return undefined
+  return {
+    ...seed,
+    Account: {},
+    DepartmentId: 0,
+    Department: bill.DepartmentName ?? '',
+    OtherImages: [],
+  }
+}
+
 function detail(ctx: Ctx): Result {
   const serialNo = str(ctx.params.BillSerialNo)
   const bill = getBill(ctx.state, serialNo)
@@ -131,7 +154,7 @@ function detail(ctx: Ctx): Result {
   const mine = bill.OwnerId === me
   if (!mine && bill.ApproverId !== me && !bill.History.some((h) => h.by === me))
     return refuse(ctx, '无权查看该付款单', 'You may not view this payment')
-  const d = details(ctx).get(serialNo)
+  const d = details(ctx).get(serialNo) ?? demoPayment(ctx, bill)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
   const status =
     bill.Status === BILL_STATUS.waiting ? 0 : bill.Status === BILL_STATUS.rejected ? 1 : bill.Status

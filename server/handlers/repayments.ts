@@ -70,6 +70,9 @@ function create(ctx: Ctx): Result {
   const chosen = sent.map((b) => BATCHES.find((x) => x.BatchNumber === str(b.BatchNumber)))
   if (!chosen.length || chosen.some((b) => !b))
     return refuse(ctx, '请选择批次编号', 'Select batch number')
+  // a batch sent twice would be repaid twice
+  if (new Set(chosen).size !== chosen.length)
+    return refuse(ctx, '批次重复', 'A batch is listed twice')
   const total = chosen.reduce((s, b) => s + cents(b!.Amount), 0)
   if (cents(p.RepaymentAmount) !== total)
     return refuse(ctx, '还款金额与批次合计不符', 'The amount does not match the batches')
