@@ -71,6 +71,7 @@ describe('what the order service refuses', () => {
     ['a coupon not yet valid', { HotelCouponId: 19 }, '不可用'],
     ['a personal coupon on a business order', { HotelCouponId: 31 }, '不可用'],
     ['a flight coupon on a hotel order', { HotelCouponId: 13 }, '不可用'],
+    ["another member's hotel coupon", { HotelCouponId: 121 }, '不可用'],
   ])('%s, and books nothing', async (_name, extra, message) => {
     const s = standIn()
     const Token = await s.signIn()
