@@ -1,6 +1,5 @@
 import { byLanguage, fail, isEnglish, loadFixture, ok, type Ctx, type Result } from '../core.ts'
-import { fixture } from '../state.ts'
-import { usedCoupons } from '../shared/coupons.ts'
+import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 import { createOrder, getOrder, linkRoundTrip, paidTogether, updateOrder } from '../orders/store.ts'
 import {
   bookedPassengers,
@@ -271,10 +270,8 @@ function couponOff(ctx: Ctx, ids: unknown, subtotal: number): number | null {
   const id = couponIdOf(ids)
   if (!id) return 0
   if (usedCoupons(ctx).has(id)) return null
-  const book = fixture<{ business: Rec[]; personal: Rec[] }>(ctx.state, 'coupons')
-  const own = Number(ctx.params.IsTravelBussiness ?? 1) === 0 ? book.personal : book.business
-  const coupon = own.find((c) => Number(c.CouponId) === id)
-  const forFlights = (coupon?.NewProductType as number[] | undefined)?.includes(5) ?? false
+  const coupon = heldCoupon(ctx, id, Number(ctx.params.IsTravelBussiness ?? 1) !== 0)
+  const forFlights = coupon?.NewProductType.includes(5) ?? false
   if (!coupon || Number(coupon.CouponStatus) !== 1 || !forFlights) return null
   if (Number(coupon.MinimumCharge ?? 0) > subtotal) return null
   return Math.min(subtotal, Number(coupon.CouponAmount) || 0)

@@ -40,6 +40,79 @@ describe('coupon detail stand-in', () => {
   })
 })
 
+describe('coupons of their members', () => {
+  const LIST = '/common/api/coupon/GetMyCouponList'
+  const DETAIL = '/common/api/coupon/GetCouponDetail'
+  const list = async (
+    post: ReturnType<typeof standIn>['post'],
+    Token: string,
+    IsTravelBussiness: number,
+    extra: Record<string, unknown> = {},
+    headers: Record<string, string> = {},
+  ) =>
+    (
+      (
+        await post(
+          LIST,
+          {
+            Token,
+            ProductType: 0,
+            Status: 1,
+            IsTravelBussiness,
+            Page: { Index: 1, Size: 100 },
+            ...extra,
+          },
+          headers,
+        )
+      ).Data as { CouponList: Reply[] }
+    ).CouponList
+
+  it('lists each member their own coupons of each kind; no other member finds them', async () => {
+    const { post, signIn } = standIn()
+    const phones = ['13800138000', '13800138002', '13800138003', '13800138006']
+    const tokens = await Promise.all(phones.map((phone) => signIn(phone)))
+    for (const kind of [1, 0]) {
+      const held = await Promise.all(
+        tokens.map(async (t) => (await list(post, t, kind)).map((c) => c.CouponId)),
+      )
+      held.forEach((ids, i) => {
+        if (kind === 1 || i < 3) expect(ids.length, `${phones[i]} kind ${kind}`).toBeGreaterThan(0)
+        for (const other of held.filter((_x, j) => j !== i)) {
+          expect(
+            ids.filter((id) => other.includes(id)),
+            `${phones[i]} kind ${kind}`,
+          ).toEqual([])
+        }
+      })
+    }
+    const [zhang, , wang] = tokens
+    const hers = (await list(post, zhang!, 1))[0]!.CouponId
+    const mine = (await list(post, wang!, 1))[0]!.CouponId
+    expect((await post(DETAIL, { Token: wang, CouponId: mine })).Code).toBe('0000')
+    const refused = await post(DETAIL, { Token: wang, CouponId: hers })
+    expect([refused.Code, refused.Data ?? null]).toEqual(['2000', null])
+  })
+
+  it.each([
+    ['the body', { LanguageType: 1 }, {}],
+    ['the header alone', {}, { 'language-type': '1' }],
+  ])('answers a member whose app is in English in English, by %s', async (_by, body, headers) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn('13800138003')
+    for (const kind of [1, 0]) {
+      const rows = await list(post, Token, kind, body, headers)
+      expect(rows.length).toBeGreaterThan(0)
+      for (const c of rows) {
+        const shown = [c.CouponName, c.UnableReason, (c.RuleInfo as Reply).RuleDetails]
+        expect(JSON.stringify(shown), String(c.CouponId)).not.toMatch(CJK)
+        const detail = await post(DETAIL, { Token, CouponId: c.CouponId, ...body }, headers)
+        const d = detail.Data as Reply
+        expect(JSON.stringify([d.ProductLines, d.UsedRules])).not.toMatch(CJK)
+      }
+    }
+  })
+})
+
 describe('coupon campaign stand-in', () => {
   it('puts the received coupons into the member account once; a second receipt gets none', async () => {
     const { post, signIn } = standIn()
@@ -66,13 +139,14 @@ describe('coupon campaign stand-in', () => {
         })
       ).Data as Reply
     const before = await personal(Token)
+    const othersBefore = await personal(other)
     expect(before).not.toEqual(expect.arrayContaining([500, 300, 100]))
     expect(await receive()).toMatchObject({ IsReceiveSuccess: true })
     expect(await personal(Token)).toEqual([500, 300, 100, ...before])
     expect(await receive()).toMatchObject({ IsReceiveSuccess: false })
     expect(await personal(Token)).toEqual([500, 300, 100, ...before])
     // another member's account is not touched
-    expect(await personal(other)).toEqual(before)
+    expect(await personal(other)).toEqual(othersBefore)
   })
 })
 

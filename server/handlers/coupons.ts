@@ -1,14 +1,14 @@
-import { fail, memberKey, ok, slotOf, type Ctx, type Route } from '../core.ts'
+import { fail, isEnglish as english, memberKey, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import {
   COUPON_PRODUCTS,
   RECEIVED,
   couponBook as book,
   couponsOf,
+  heldCoupon,
   type StoredCoupon,
 } from '../shared/coupons.ts'
 
 const DAY = 86400000
-const english = (ctx: Ctx) => Number(ctx.params.LanguageType) === 1
 
 function dateFromToday(days: number): string {
   return `${new Date(Date.now() + days * DAY).toISOString().slice(0, 10)}T23:59:59`
@@ -82,8 +82,8 @@ function couponList(ctx: Ctx) {
 
 function couponDetail(ctx: Ctx) {
   const id = Number(ctx.params.CouponId)
-  const b = book(ctx.state)
-  const c = [...b.business, ...b.personal, ...b.received].find((x) => x.CouponId === id)
+  // only the member's own coupon: another member's is not found
+  const c = heldCoupon(ctx, id)
   if (!c) return fail('2000', english(ctx) ? 'Coupon not found' : '优惠券不存在')
   const names: Record<number, [string, string]> = {
     1: ['酒店', 'Hotels'],

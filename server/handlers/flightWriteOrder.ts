@@ -1,5 +1,4 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
-import { fixture } from '../state.ts'
 import { connectionRow, findFlight, flightRow, flightTable } from '../flights/table.ts'
 import {
   createOrder,
@@ -52,6 +51,7 @@ import {
   flightChainRefusal,
   holdFlightForApprovers,
 } from '../flights/approval.ts'
+import { heldCoupon } from '../shared/coupons.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
 // the one order store. Everything is priced from the stand-in's own fares; the app's amounts are
@@ -389,9 +389,8 @@ function couponOff(ctx: Ctx, p: Rec, subtotal: number): { off: number; name?: Te
   const used = records(p.UsedCoupons)
   const id = Number(used[0]?.CouponId ?? (Array.isArray(p.CouponIds) ? p.CouponIds[0] : 0) ?? 0)
   if (!id) return none
-  const book = fixture<{ business: Rec[]; personal: Rec[] }>(ctx.state, 'coupons')
-  const coupon = [...book.business, ...book.personal].find((c) => Number(c.CouponId) === id)
-  if (!coupon || !(coupon.NewProductType as number[] | undefined)?.includes(5)) return none
+  const coupon = heldCoupon(ctx, id)
+  if (!coupon || !coupon.NewProductType.includes(5)) return none
   if (Number(coupon.MinimumCharge) > subtotal) return none
   return {
     off: Math.min(subtotal, Number(coupon.CouponAmount) || 0),

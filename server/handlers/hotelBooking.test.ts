@@ -337,6 +337,29 @@ describe('hotel booking stand-in', () => {
       expect(pay.Code === '0000').toBe(payable)
     })
 
+    it('approved 40 minutes after booking, it has waited for the hotel since the approval', async () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+      try {
+        const b = await booking()
+        const serialNo = data(await b.submit(100004, { BreakRuleMsg: '其他原因' })).OrderSerialNo
+        vi.setSystemTime(Date.now() + 40 * 60000)
+        const approvedAt = Date.now()
+        expect((await approve(b, serialNo)).Code).toBe('0000')
+        const since = String((await b.detail(serialNo)).BeginTimeOfWaitingToConfirm)
+        expect(Date.parse(`${since.replace(' ', 'T')}+08:00`)).toBe(
+          Math.floor(approvedAt / 1000) * 1000,
+        )
+        const urge = async () =>
+          data(await b.server.post(REMINDER, { Token: b.Token, OrderSerialNo: serialNo })).Type
+        // within half an hour of the approval the hotel is asked again, later support takes it
+        expect(await urge()).toBe(1)
+        vi.setSystemTime(approvedAt + 31 * 60000)
+        expect(await urge()).toBe(2)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
     it('while it waits for its approver, it is withdrawn: neither urged nor cancelled', async () => {
       const b = await booking()
       const serialNo = data(await b.submit(100004, { BreakRuleMsg: '其他原因' })).OrderSerialNo

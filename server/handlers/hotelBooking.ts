@@ -16,6 +16,7 @@ import {
   hotelChainRefusal,
 } from '../hotels/approval.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
+import { heldCoupon } from '../shared/coupons.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room
@@ -327,9 +328,8 @@ function couponAmount(ctx: Ctx, params: Rec, subtotal: number): number {
   const used = usedCoupons(params)
   const id = Number(params.HotelCouponId || used[0]?.CouponId || 0)
   if (!id) return 0
-  const book = fixture<{ business: Rec[]; personal: Rec[] }>(ctx.state, 'coupons')
-  const coupon = [...book.business, ...book.personal].find((c) => Number(c.CouponId) === id)
-  if (!coupon || !(coupon.NewProductType as number[] | undefined)?.includes(1)) return 0
+  const coupon = heldCoupon(ctx, id)
+  if (!coupon || !coupon.NewProductType.includes(1)) return 0
   if (Number(coupon.MinimumCharge) > subtotal) return 0
   return Number(coupon.CouponAmount) || 0
 }

@@ -71,6 +71,7 @@ describe('what the order service refuses', () => {
     ['a coupon not yet valid', { HotelCouponId: 19 }, '不可用'],
     ['a personal coupon on a business order', { HotelCouponId: 31 }, '不可用'],
     ['a flight coupon on a hotel order', { HotelCouponId: 13 }, '不可用'],
+    ["another member's hotel coupon", { HotelCouponId: 121 }, '不可用'],
   ])('%s, and books nothing', async (_name, extra, message) => {
     const s = standIn()
     const Token = await s.signIn()
@@ -100,6 +101,30 @@ describe('what the order service refuses', () => {
       LanguageType: 1,
     })
     expect(reply.Msg).toBe('Check the stay dates and choose again')
+  })
+
+  it("takes a member's own coupon off the stay, and refuses the same kind from another book", async () => {
+    const s = standIn()
+    const Token = await s.signIn('13800138003')
+    const stay = (HotelCouponId: number, nights: number) =>
+      s.post(SUBMIT, {
+        ...booking({
+          HotelCouponId,
+          CheckOutDate: day(10 + nights),
+          ContactsInfo: { Name: '王强', PhoneNum: '13800138003' },
+          ResidentInfos: [{ RoomIndex: 1, ResidentName: '王强', CustomerId: 'M0003' }],
+        }),
+        Token,
+      })
+    const total = async (id: number, nights: number) => {
+      const reply = await stay(id, nights)
+      expect(reply.Code, `coupon ${id}`).toBe('0000')
+      return Number((reply.Data as Rec).TotalAmount)
+    }
+    // 王强's hotel coupon of ￥60 off from ￥400
+    expect((await total(0, 2)) - (await total(111, 2))).toBe(60)
+    // the demo member's coupon 12 is not his
+    expect(await stay(12, 4)).toMatchObject({ Code: '2000' })
   })
 
   it('uses a coupon up on the order it discounts', async () => {

@@ -1,4 +1,3 @@
-import { fixture } from '../state.ts'
 import {
   byLanguage,
   defineSlot,
@@ -10,7 +9,7 @@ import {
   type Route,
 } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
-import { usedCoupons } from '../shared/coupons.ts'
+import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 
 // What the real order service refuses before it books anything, and what it keeps once it has:
 // one order per submission, and a coupon that is used up on the order it discounts.
@@ -98,13 +97,6 @@ function guestRefusal(ctx: Ctx): Result | null {
 
 // ---- coupons ----
 
-interface CouponRecord {
-  CouponId: number
-  CouponStatus: number
-  NewProductType: number[]
-  unable?: unknown
-}
-
 function couponIdOf(params: Rec): number {
   const sent = Array.isArray(params.UsedCoupons) ? (params.UsedCoupons as Rec[]) : []
   return Number(params.HotelCouponId || sent[0]?.CouponId || 0) || 0
@@ -117,9 +109,7 @@ function couponIdOf(params: Rec): number {
 function couponRefusal(ctx: Ctx, id: number): Result | null {
   if (!id) return null
   if (usedCoupons(ctx).has(id)) return refuse(ctx, TEXTS.couponUsed)
-  const book = fixture<{ business: CouponRecord[]; personal: CouponRecord[] }>(ctx.state, 'coupons')
-  const own = Number(ctx.params.IsTravelBussiness ?? 1) === 0 ? book.personal : book.business
-  const coupon = own.find((c) => c.CouponId === id)
+  const coupon = heldCoupon(ctx, id, Number(ctx.params.IsTravelBussiness ?? 1) !== 0)
   const forHotels = coupon?.NewProductType.some((p) => p === 1 || p === 11) ?? false
   if (!coupon || coupon.CouponStatus !== 1 || coupon.unable || !forHotels) {
     return refuse(ctx, TEXTS.coupon)

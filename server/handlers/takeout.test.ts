@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn.ts'
 import { encodeVal } from './takeout.ts'
@@ -23,6 +24,14 @@ async function presaved() {
   const url = new URL(String((reply.data as Reply).url))
   return { post, signIn, Token, state, reply, url, sid: url.searchParams.get('sid') ?? '' }
 }
+
+describe('take-out banner', () => {
+  it('carries no words: both entry pages show it in either language', () => {
+    const svg = readFileSync(new URL('../static/app/takeout/banner.svg', import.meta.url), 'utf8')
+    expect(svg).toMatch(/^<svg /)
+    expect(svg).not.toMatch(/<(text|tspan|textPath)\b/)
+  })
+})
 
 describe('take-out pre-order', () => {
   it('hands out the local supplier page with the site its checkout returns to', async () => {

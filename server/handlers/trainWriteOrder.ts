@@ -44,6 +44,7 @@ import { connectionLeg } from '../trains/connections.ts'
 import { dayOffset, hasLeft as leftAt, pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
 import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
+import { heldCoupon } from '../shared/coupons.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -564,9 +565,8 @@ function couponOff(ctx: Ctx, subtotal: number): number {
   const used = records(ctx.params.UsedCoupons)
   const id = Number(used[0]?.CouponId ?? 0)
   if (!id) return 0
-  const book = fixture<{ business: Rec[]; personal: Rec[] }>(ctx.state, 'coupons')
-  const coupon = [...book.business, ...book.personal].find((c) => Number(c.CouponId) === id)
-  if (!coupon || !(coupon.NewProductType as number[] | undefined)?.includes(6)) return 0
+  const coupon = heldCoupon(ctx, id)
+  if (!coupon || !coupon.NewProductType.includes(6)) return 0
   if (Number(coupon.MinimumCharge) > subtotal) return 0
   return Number(coupon.CouponAmount) || 0
 }

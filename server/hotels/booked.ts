@@ -1,10 +1,10 @@
-import { fixture } from '../state.ts'
 import type { Ctx } from '../core.ts'
 import { planById } from './rooms.ts'
 import { bookedCostFields, type BookedHotel } from '../orders/booked.ts'
 import { requestApplications } from '../orders/flightBooked.ts'
 import { chineseName, localized } from '../shared/localized.ts'
 import { everyDepartment } from '../shared/enterprises.ts'
+import { heldCoupon } from '../shared/coupons.ts'
 
 // The booking record of a hotel submission: what the order pages show of it later. Taken from
 // the plan in both languages and from what the order carried; amounts are the ones charged.
@@ -27,8 +27,7 @@ interface BookedInput {
 function couponName(ctx: Ctx, params: Rec) {
   const used = Array.isArray(params.UsedCoupons) ? (params.UsedCoupons as Rec[]) : []
   const id = Number(params.HotelCouponId || used[0]?.CouponId || 0)
-  const book = fixture<{ business: Rec[]; personal: Rec[] }>(ctx.state, 'coupons')
-  const coupon = [...book.business, ...book.personal].find((c) => Number(c.CouponId) === id)
+  const coupon = heldCoupon(ctx, id)
   return both(coupon?.CouponName, coupon?.CouponNameEn ?? coupon?.CouponName)
 }
 

@@ -195,7 +195,9 @@ export function roomPolicy(ctx: Ctx, order: StoredOrder): Rec {
 export function waitingSince(order: StoredOrder): string {
   // the hotel is asked only once the approval is through
   if (order.state !== 'confirming' || awaitsApproval(order)) return ''
-  return order.paidAt !== null ? serverTime(order.paidAt) : order.CreateTime
+  // the later of payment and approval: an approved stay was not asked for before it
+  const since = Math.max(order.paidAt ?? 0, order.approvedAt ?? 0)
+  return since ? serverTime(since) : order.CreateTime
 }
 
 export function nights(order: StoredOrder): number {

@@ -150,6 +150,8 @@ export interface StoredOrder {
   payWithinSecondsOnceShown?: number
   /** epoch ms of the payment, when paid */
   paidAt: number | null
+  /** epoch ms when the approver let a stay the company pays go to the hotel */
+  approvedAt?: number
   payType: number | null
   /** what the order costs in all */
   TotalAmount: number
@@ -737,6 +739,7 @@ export function approveStay(order: StoredOrder, now = Date.now()): void {
     order.Buttons = [100, 6]
     return
   }
+  order.approvedAt = now
   order.Buttons = order.Buttons.filter((b) => b !== 613 && b !== 100 && b !== 6)
   order.Buttons.push(...HOTEL_WAITING_BUTTONS.filter((b) => !order.Buttons.includes(b)))
 }

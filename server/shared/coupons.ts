@@ -3,6 +3,8 @@ import { defineSlot, memberKey, sessionKey, slotOf, type Ctx, type ServerState }
 
 export interface StoredCoupon {
   CouponId: number
+  /** the member who holds it; the campaign's coupons go to each member who receives them */
+  MemberId?: string
   CouponName: string
   CouponNameEn: string
   CouponAmount: number
@@ -55,12 +57,30 @@ export const COUPON_PRODUCTS: Record<number, number[]> = {
   7: [7],
 }
 
+/**
+ * The coupons the member holds, as issued: business or private ones, or both kinds when `business`
+ * is not given; the private ones include the campaign's once received.
+ */
+export function heldCoupons(ctx: Ctx, business?: boolean): StoredCoupon[] {
+  const b = couponBook(ctx.state)
+  const me = ctx.member?.MemberId
+  const mine = (list: StoredCoupon[]) => (me ? list.filter((c) => c.MemberId === me) : [])
+  const received = slotOf(ctx.state, RECEIVED).has(memberKey(ctx)) ? b.received : []
+  const personal = [...received, ...mine(b.personal)]
+  if (business === undefined) return [...mine(b.business), ...personal]
+  return business ? mine(b.business) : personal
+}
+
+/** One coupon the member holds, by id; `business` narrows it to that kind. */
+export function heldCoupon(ctx: Ctx, id: number, business?: boolean): StoredCoupon | undefined {
+  return heldCoupons(ctx, business).find((c) => c.CouponId === id)
+}
+
 /** The member's business or private coupons as they stand now (received, used up). */
 export function couponsOf(ctx: Ctx, business: boolean): StoredCoupon[] {
-  const b = couponBook(ctx.state)
-  const received = slotOf(ctx.state, RECEIVED).has(memberKey(ctx)) ? b.received : []
-  const own = business ? b.business : [...received, ...b.personal]
   // a coupon used up on an order lists as used from then on
   const used = usedCoupons(ctx)
-  return own.map((c) => (used.has(c.CouponId) ? { ...c, CouponStatus: 2, proposed: false } : c))
+  return heldCoupons(ctx, business).map((c) =>
+    used.has(c.CouponId) ? { ...c, CouponStatus: 2, proposed: false } : c,
+  )
 }
