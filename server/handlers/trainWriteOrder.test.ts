@@ -495,8 +495,20 @@ describe('transfers on the stand-in', () => {
       ContactPhone: '13800138000',
     })
     expect(order.Code).toBe('0000')
-    const pay = await call('Order/GetOrderPayInfo', { SerialNo: data(order).OrderSerialNo })
+    const SerialNo = data(order).OrderSerialNo
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo })
     expect(JSON.stringify(pay)).toContain('830')
+    // the cashier names the whole journey, from the first train's station to the second's
+    const titles = await Promise.all(
+      [0, 1].map(async (LanguageType) => {
+        const shown = await call('Order/GetOrderPayInfo', { SerialNo, LanguageType })
+        return (shown.PayInfo as Rec).Title
+      }),
+    )
+    expect(titles).toEqual([
+      '上海虹桥-成都东 G1722/G1295',
+      'Shanghai Hongqiao-Chengdu East G1722/G1295',
+    ])
   })
 })
 
