@@ -161,6 +161,26 @@ describe('train write order stand-in', () => {
   })
 
   it.each([
+    ['another ticket mode', { TicketModel: 1 }, { TicketModel: 3 }],
+    ['an insurance more', {}, { InsuranceIds: [301] }],
+    ['fast ticketing', {}, { TopspeedTicketId: 801 }],
+  ])(
+    'the same train and travellers again with %s are a new order at its own price',
+    async (_, before: Rec, after: Rec) => {
+      const call = await session()
+      const booking = { ...seat('G101'), BookPassengerList: [zhang], ContactPhone: '13800138000' }
+      const totalOf = async (serial: unknown) =>
+        ((await call('Order/GetOrderPayInfo', { SerialNo: serial })).PayInfo as Rec).TotalAmount
+      const first = data(await call('TrainTicket/CreateTrainOrder', { ...booking, ...before }))
+      const second = data(await call('TrainTicket/CreateTrainOrder', { ...booking, ...after }))
+      expect(second.OrderSerialNo).not.toBe(first.OrderSerialNo)
+      expect(await totalOf(second.OrderSerialNo)).toBeGreaterThan(
+        Number(await totalOf(first.OrderSerialNo)),
+      )
+    },
+  )
+
+  it.each([
     ['G101', 0],
     ['G113', 1],
   ])(
