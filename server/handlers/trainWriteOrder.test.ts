@@ -161,6 +161,34 @@ describe('train write order stand-in', () => {
   })
 
   it.each([
+    ['the same traveller twice', [zhang, zhang], '张伟'],
+    [
+      'the same papers under another id',
+      [zhang, { ...zhao, IdentityNo: zhang.IdentityNo }],
+      '赵敏',
+    ],
+  ])('refuses %s, as one ticket a traveller', async (_, BookPassengerList, named) => {
+    const call = await session()
+    const body = { ...seat('G101'), BookPassengerList, ContactPhone: '13800138000' }
+    const refused = await call('TrainTicket/CreateTrainOrder', body)
+    expect([refused.Code, refused.Msg]).toEqual(['2000', `乘车人${named}重复，请勿重复添加`])
+    const transfer = await call('TrainTicket/CreateTrainTransferOrder', {
+      TrainTransferList: [seat('X1-A'), seat('X1-B')],
+      TicketModel: 3,
+      BookPassengerList,
+      ContactPhone: '13800138000',
+      LanguageType: 1,
+    })
+    expect([transfer.Code, transfer.Msg]).toEqual(['2000', `${named} is listed more than once`])
+    // two people with papers of different kinds but the same number are two travellers
+    const two = await call('TrainTicket/CreateTrainOrder', {
+      ...body,
+      BookPassengerList: [zhang, { ...ouyang, IdentityType: 2, IdentityNo: zhang.IdentityNo }],
+    })
+    expect(two.Code).toBe('0000')
+  })
+
+  it.each([
     ['another ticket mode', { TicketModel: 1 }, { TicketModel: 3 }],
     ['an insurance more', {}, { InsuranceIds: [301] }],
     ['fast ticketing', {}, { TopspeedTicketId: 801 }],

@@ -597,6 +597,17 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const people = records(params.BookPassengerList)
   if (!people.length) return fail('2000', say(ctx, fx.messages.noTravellers))
   if (people.length > fx.maxBookCount) return fail('2000', say(ctx, fx.messages.tooMany))
+  // one ticket a traveller and train: the same person twice is the same person, by id or papers
+  const twice = people.find((p, i) =>
+    people.slice(0, i).some((q) => {
+      const papers = text(p.IdentityNo) && text(p.IdentityNo) === text(q.IdentityNo)
+      return (
+        (text(p.Id) && text(p.Id) === text(q.Id)) ||
+        (papers && text(p.IdentityType) === text(q.IdentityType))
+      )
+    }),
+  )
+  if (twice) return fail('2000', say(ctx, fx.messages.twice).replace('{0}', text(twice.Name)))
   if (!PHONE.test(text(params.ContactPhone))) return fail('2000', say(ctx, fx.messages.phone))
   for (const seg of segs) {
     const chosen = records(seg.ChooseSeats)
