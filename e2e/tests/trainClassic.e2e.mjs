@@ -254,8 +254,8 @@ test('the classic write order with 3 travellers: fee per person, seat count, one
     await seats.nth(1).click()
   }
   const total = amountOf(await visible(tab, '[data-test="total"]').textContent())
-  // 553 × 3 with the purchase fee 5 and the booking service fee 10 of each traveller
-  assert.equal(total, 1704)
+  // 553 × 3 with the purchase fee 20 and the booking service fee 10 of each traveller
+  assert.equal(total, 1749)
   await visible(tab, '[data-test="submit"]').dblclick()
   // the created order opens the classic order detail, at the price shown, under the department
   await tab.locator('.kit-page:visible .classic-train-order').waitFor({ timeout: 15000 })

@@ -132,9 +132,9 @@ test('G101 on business: the checks in order, two seats for two travellers, one o
   await shot(tab, 'write-one-seat')
   await expectToast(tab, /请按照乘车人个数选择对应的席位/)
   await visible(tab, '.seat-selection__seat', { hasText: 'F' }).nth(1).click()
-  // two tickets of 504, the service fee of 5 each, the two insurances offered checked (20, 3)
+  // two tickets of 504, the service fee of 20 each, the two insurances offered checked (20, 3)
   // and the train coupon of 10 chosen by itself
-  await visible(tab, '.bottom-botton__price', { hasText: '1054' }).waitFor()
+  await visible(tab, '.bottom-botton__price', { hasText: '1084' }).waitFor()
   await shot(tab, 'write-g101')
 
   await visible(tab, '.bottom-botton__submit').dblclick()

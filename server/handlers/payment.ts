@@ -174,8 +174,12 @@ function titleOf(ctx: Ctx, order: StoredOrder): { Title: string; ReturnTitle?: s
   if (order.Car) return { Title: `${say(ctx, order.Car.From)}-${say(ctx, order.Car.To)}` }
   // the fee of a paper invoice application, which names no trip
   if (order.ProductType === INVOICE_FEE_PRODUCT) return { Title: say(ctx, MESSAGES.deliveryFee) }
-  const t = order.Train?.legs[0]
-  return { Title: t ? `${say(ctx, t.DepStation)}-${say(ctx, t.ArrStation)} ${t.TrainNo}` : '' }
+  // a transfer runs from its first train's station to its last one's, on both trains
+  const trains = order.Train?.legs ?? []
+  const [first, last] = [trains[0], trains.at(-1)]
+  if (!first || !last) return { Title: '' }
+  const numbers = trains.map((l) => l.TrainNo).join('/')
+  return { Title: `${say(ctx, first.DepStation)}-${say(ctx, last.ArrStation)} ${numbers}` }
 }
 
 function payTypeList(ctx: Ctx, order: StoredOrder): Rec[] {

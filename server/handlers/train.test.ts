@@ -367,6 +367,32 @@ describe('train stand-in', () => {
     expect((await call('GetStopStations', { ...body, TrainNo: 'K9999' })).Code).toBe('2000')
   })
 
+  it.each([
+    // a demo train of the detail, on the route's stops, arriving the next morning
+    ['D301', 'VNP', 'AOH', ['北京南', '天津', '济南西', '南京南', '上海虹桥'], ['19:22', '06:52']],
+    // the route the other way, its stops backwards
+    ['G2', 'AOH', 'VNP', ['上海虹桥', '南京南', '济南西', '天津', '北京南'], ['09:00', '13:28']],
+    ['G5101', 'AOH', 'VNP', ['上海虹桥', '南京南', '济南西', '天津', '北京南'], ['06:00', '08:30']],
+    // an extra route's train, a leg of each connection route
+    ['G3101', 'VNP', 'NKH', ['北京南', '南京南'], ['06:00', '08:30']],
+    ['G7012', 'NKH', 'WHN', ['南京南', '武汉'], ['08:10', '11:50']],
+    ['G1722', 'AOH', 'WHN', ['上海虹桥', '武汉'], ['07:05', '11:40']],
+  ])('gives the stops of %s from %s to %s', async (TrainNo, from, to, names, [leaves, arrives]) => {
+    const { call } = await member()
+    const reply = await call('GetStopStations', {
+      TrainNo,
+      DepartStationCode: from,
+      ArriveStationCode: to,
+      DepartDate: day(3),
+    })
+    expect(reply.Code).toBe('0000')
+    const stops = (reply.Data as { TimeTables: Reply[] }).TimeTables
+    expect(stops.map((s) => s.StationName)).toEqual(names)
+    const marks = names.map((_n, i) => (i === 0 ? 1 : i === names.length - 1 ? 3 : 2))
+    expect(stops.map((s) => s.StationTypeForUser)).toEqual(marks)
+    expect([stops[0]!.DepTime, stops.at(-1)!.ArrTime]).toEqual([leaves, arrives])
+  })
+
   it('finds the stations of a key grouped by city', async () => {
     const { call } = await member()
     const reply = await call('GetTrainStationListV2', { key: 'sh' })

@@ -2,11 +2,13 @@ import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { extraPlans, extraSeating, type ExtraRoute } from '../trains/extraRoutes.ts'
 import { dayOffset, hasLeft, minutesOf, stamp } from '../trains/clock.ts'
-import { connectionLegFare, type ConnectionPlans } from '../trains/connections.ts'
+import { connectionLeg, connectionLegFare, type ConnectionPlans } from '../trains/connections.ts'
 import { nameHolds } from '../shared/nameMatch.ts'
 import {
   CONNECTION_LEG_SEATS,
   crowdedPlans,
+  dayOf,
+  dayPlan,
   seatCounts,
   type CrowdedDay,
 } from '../trains/detail.ts'
@@ -626,29 +628,33 @@ function getStopStations(ctx: Ctx): Result {
     return fail('2000', say(ctx, 'badStop'))
   }
   const fx = data(ctx)
-  const direct = fx.direct.trains.find((t) => t.TrainNo === trainNo)
-  const back = fx.direct.returnTrains.find((t) => t.TrainNo === trainNo)
+  const day = dayOf(p.DepartDate)
+  // every train the detail plans (the route's, the other way's, the extra routes' and the demo
+  // trains), and the legs of both connection routes
+  const plan = day ? dayPlan(ctx, trainNo, day) : undefined
+  const leg = plan ? undefined : connectionLeg(ctx, trainNo)
+  if (!plan && !leg) return fail('2000', say(ctx, 'badStop'))
   let stops: { code: string; arr: number | null; dep: number | null; stay: number }[]
-  if (direct || back) {
-    const run = (direct ?? back)!
-    const dep = minutesOf(run.depart)
-    const arr = dep + run.minutes
-    const plan = direct ? fx.direct.stops : [...fx.direct.stops].reverse()
-    stops = plan.map((s, i, all) => {
+  const origin = plan ? (plan.from ?? fx.direct.departStation) : leg!.from
+  const terminus = plan ? (plan.to ?? fx.direct.arriveStation) : leg!.to
+  const dep = minutesOf(plan ? plan.depart : leg!.depart)
+  const arr = dep + (plan ? plan.minutes : leg!.minutes)
+  const forward = origin === fx.direct.departStation && terminus === fx.direct.arriveStation
+  const backward = origin === fx.direct.arriveStation && terminus === fx.direct.departStation
+  if (forward || backward) {
+    const route = forward ? fx.direct.stops : [...fx.direct.stops].reverse()
+    stops = route.map((s, i, all) => {
       if (i === 0) return { code: s.code, arr: null, dep, stay: 0 }
       if (i === all.length - 1) return { code: s.code, arr, dep: null, stay: 0 }
       // offsets count from the origin of the forward run, or back from its terminus
-      const forward = direct ? s.offset >= 0 : s.offset < 0
-      const at = forward ? dep + Math.abs(s.offset) : arr - Math.abs(s.offset)
+      const ahead = forward ? s.offset >= 0 : s.offset < 0
+      const at = ahead ? dep + Math.abs(s.offset) : arr - Math.abs(s.offset)
       return { code: s.code, arr: at, dep: at + s.stay, stay: s.stay }
     })
   } else {
-    const leg = fx.transfer.itineraries.flatMap((it) => it.legs).find((l) => l.TrainNo === trainNo)
-    if (!leg) return fail('2000', say(ctx, 'badStop'))
-    const dep = minutesOf(leg.depart)
     stops = [
-      { code: leg.from, arr: null, dep, stay: 0 },
-      { code: leg.to, arr: minutesOf(leg.arrive), dep: null, stay: 0 },
+      { code: origin, arr: null, dep, stay: 0 },
+      { code: terminus, arr, dep: null, stay: 0 },
     ]
   }
   // pages that know only the names (the trip list) are matched by name

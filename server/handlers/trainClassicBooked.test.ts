@@ -144,15 +144,15 @@ describe('a classic train order shows what was booked', () => {
 
 describe('a classic train order costs what its write order showed', () => {
   it.each([
-    // 553 × 2 + purchase fee 5 × 2 + booking service fee 10 × 2
-    ['two travellers', {}, 1136, 15],
-    ['one traveller', { BookPassengerList: [ZHANG], CostCenterList: undefined }, 568, 15],
+    // 553 × 2 + purchase fee 20 × 2 + booking service fee 10 × 2
+    ['two travellers', {}, 1166, 30],
+    ['one traveller', { BookPassengerList: [ZHANG], CostCenterList: undefined }, 583, 30],
     // own account (TicketModel 1): no purchase fee, the booking service fee still
     ['own railway account', { TicketModel: 1 }, 1126, 10],
     // the grab page announces no booking service fee: level 20 × 2 on the 100 fare
     ['a classic grab', GRAB, 240, 0],
     // the 3.0 write order shows no such fee
-    ['the 3.0 form', { BookType: undefined, IsPrivilegeStaffs: false }, 1116, 5],
+    ['the 3.0 form', { BookType: undefined, IsPrivilegeStaffs: false }, 1146, 20],
   ])('%s', async (_, extra, total, feeEach) => {
     const { call, SerialNo } = await book(extra)
     const pay = (await call('Order/GetOrderPayInfo', { SerialNo, ProductType: 6 })) as Rec

@@ -97,7 +97,7 @@ describe('train order fee breakdown', () => {
     const { TotalAmount, FeeDetailList } = await feesOf(call, serial)
     expect(FeeDetailList.map((l) => [l.Title, l.TotalAmount])).toEqual([
       ['Tickets', 1008],
-      ['Service fee', 10],
+      ['Service fee', 40],
       ['Rail travel accident cover', 40],
       ['Change and refund cover', 6],
       ['Fast ticketing pack', 40],
@@ -105,10 +105,10 @@ describe('train order fee breakdown', () => {
     ])
     const sum = FeeDetailList.reduce((s, l) => s + Number(l.TotalAmount), 0)
     expect(sum).toBe(TotalAmount)
-    expect(TotalAmount).toBe(1094)
+    expect(TotalAmount).toBe(1124)
     // the same order on the cashier
     const pay = await call('Order/GetOrderPayInfo', { SerialNo: serial })
-    expect(pay.PayInfo).toMatchObject({ TotalAmount: 1094 })
+    expect(pay.PayInfo).toMatchObject({ TotalAmount: 1124 })
   })
 
   it('refuses an order that is not the caller’s', async () => {

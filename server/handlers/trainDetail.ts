@@ -1,6 +1,6 @@
-import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
+  agencyFee,
   CONNECTION_LEG_SEATS,
   dayOf,
   detail,
@@ -67,8 +67,7 @@ function searchTransferTrainTicket(ctx: Ctx): Result {
     return fail('2000', pick(ctx, fx.messages.transferRefused))
   const en = isEnglish(ctx)
   // the agency's fee per ticket, as the write order charges it on each leg
-  const fee = fixture<{ serviceFee: { Price: number } }>(ctx.state, 'trainWriteOrder').serviceFee
-    .Price
+  const fee = agencyFee(ctx)
   let clock = 0
   const list = legs.map(({ seg, leg, day }, index) => {
     const l = leg!
@@ -94,10 +93,7 @@ function searchTransferTrainTicket(ctx: Ctx): Result {
         Price: Math.round(l.Price * (fx.priceSteps[i] ?? 1)),
         TicketCount: l.counts[i] ?? 0,
         ExtPrice: fee,
-        TicketModes: fx.transferModes.map((mode) => ({
-          ...modeOf(ctx, mode),
-          ...(mode.ExtPrice ? { ExtPrice: fee } : {}),
-        })),
+        TicketModes: fx.transferModes.map((mode) => modeOf(ctx, mode)),
       }))
     return { SegmentIndex: index + 1, TrainNoInfo: train, TicketList }
   })

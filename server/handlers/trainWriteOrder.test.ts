@@ -47,7 +47,7 @@ describe('train write order stand-in', () => {
     expect(info.TrainInfo).toMatchObject({ TrainNo: 'G101', SalesPrice: 504, DepStation: '北京南' })
     expect((info.SeatInfoList as Rec[]).length).toBeGreaterThan(0)
     expect((info.InsuranceInfoList as Rec[]).map((i) => i.InsuranceShowType)).toEqual([3, 4, 1])
-    expect(info.FreeCheckPriceInfo).toMatchObject({ Price: 5 })
+    expect(info.FreeCheckPriceInfo).toMatchObject({ Price: 20 })
     expect(info.TopspeedTicketInfo).toMatchObject({ SalsePrice: 20, IsSelfPay: true })
     // the own railway account books without the service fee
     const own = data(
@@ -153,12 +153,93 @@ describe('train write order stand-in', () => {
     }
     const first = data(await call('TrainTicket/CreateTrainOrder', body))
     expect(first.CanPay).toBe(true)
-    // 2 × (504 + 5 fee + 20 fast + 20 + 3 insurance) − coupon 10
+    // 2 × (504 + 20 fee + 20 fast + 20 + 3 insurance) − coupon 10
     const pay = await call('Order/GetOrderPayInfo', { SerialNo: first.OrderSerialNo })
-    expect(JSON.stringify(pay)).toContain('1094')
+    expect(JSON.stringify(pay)).toContain('1124')
     const again = data(await call('TrainTicket/CreateTrainOrder', body))
     expect(again.OrderSerialNo).toBe(first.OrderSerialNo)
   })
+
+  it.each([
+    ['the same traveller twice', [zhang, zhang], '张伟'],
+    [
+      'the same papers under another id',
+      [zhang, { ...zhao, IdentityNo: zhang.IdentityNo }],
+      '赵敏',
+    ],
+  ])('refuses %s, as one ticket a traveller', async (_, BookPassengerList, named) => {
+    const call = await session()
+    const body = { ...seat('G101'), BookPassengerList, ContactPhone: '13800138000' }
+    const refused = await call('TrainTicket/CreateTrainOrder', body)
+    expect([refused.Code, refused.Msg]).toEqual(['2000', `乘车人${named}重复，请勿重复添加`])
+    const transfer = await call('TrainTicket/CreateTrainTransferOrder', {
+      TrainTransferList: [seat('X1-A'), seat('X1-B')],
+      TicketModel: 3,
+      BookPassengerList,
+      ContactPhone: '13800138000',
+      LanguageType: 1,
+    })
+    expect([transfer.Code, transfer.Msg]).toEqual(['2000', `${named} is listed more than once`])
+    // two people with papers of different kinds but the same number are two travellers
+    const two = await call('TrainTicket/CreateTrainOrder', {
+      ...body,
+      BookPassengerList: [zhang, { ...ouyang, IdentityType: 2, IdentityNo: zhang.IdentityNo }],
+    })
+    expect(two.Code).toBe('0000')
+  })
+
+  it.each([
+    ['another ticket mode', { TicketModel: 1 }, { TicketModel: 3 }],
+    ['an insurance more', {}, { InsuranceIds: [301] }],
+    ['fast ticketing', {}, { TopspeedTicketId: 801 }],
+  ])(
+    'the same train and travellers again with %s are a new order at its own price',
+    async (_, before: Rec, after: Rec) => {
+      const call = await session()
+      const booking = { ...seat('G101'), BookPassengerList: [zhang], ContactPhone: '13800138000' }
+      const totalOf = async (serial: unknown) =>
+        ((await call('Order/GetOrderPayInfo', { SerialNo: serial })).PayInfo as Rec).TotalAmount
+      const first = data(await call('TrainTicket/CreateTrainOrder', { ...booking, ...before }))
+      const second = data(await call('TrainTicket/CreateTrainOrder', { ...booking, ...after }))
+      expect(second.OrderSerialNo).not.toBe(first.OrderSerialNo)
+      expect(await totalOf(second.OrderSerialNo)).toBeGreaterThan(
+        Number(await totalOf(first.OrderSerialNo)),
+      )
+    },
+  )
+
+  it.each([
+    ['G101', 0],
+    ['G113', 1],
+  ])(
+    "%s (language %s): the agency mode's surcharge on the detail is what the order charges",
+    async (TrainId, LanguageType) => {
+      const call = await session()
+      const shown = data(
+        await call('TrainTicket/GetTrainDetail', {
+          TrainId,
+          DepartStationCode: 'VNP',
+          ArriveStationCode: 'AOH',
+          DepartDate: `${DAY} 08:00`,
+          LanguageType,
+        }),
+      )
+      const seats = (shown.TrainDetailInfo as Rec).TicketList as Rec[]
+      const second = seats.find((t) => t.SeatCode === '1')!
+      const agency = (second.TicketModes as Rec[]).find((m) => m.Type === 3)!
+      expect(Number(agency.ExtPrice)).toBeGreaterThan(0)
+      const made = await call('TrainTicket/CreateTrainOrder', {
+        ...seat(TrainId),
+        BookPassengerList: [zhang, ouyang],
+        ContactPhone: '13800138000',
+      })
+      expect(made.Code).toBe('0000')
+      const pay = await call('Order/GetOrderPayInfo', { SerialNo: data(made).OrderSerialNo })
+      expect((pay.PayInfo as Rec).TotalAmount).toBe(
+        2 * (Number(second.Price) + Number(agency.ExtPrice)),
+      )
+    },
+  )
 
   it.each([
     ['G103', {}, '0000', false],
@@ -218,27 +299,27 @@ describe('train write order stand-in', () => {
     },
   )
 
-  // G101 for two: 504 a ticket, 5 service fee (company), fast ticketing 20 (traveller's), the
+  // G101 for two: 504 a ticket, 20 service fee (company), fast ticketing 20 (traveller's), the
   // insurances 301 at 20 and 302 at 3 (company) and 303 at 5 (traveller's); a coupon 10 off
   it.each([
-    ['company extras only', { InsuranceIds: [301, 302] }, 1064, 0],
+    ['company extras only', { InsuranceIds: [301, 302] }, 1094, 0],
     [
       'self-paid fast ticketing and delay cover',
       { TopspeedTicketId: 801, InsuranceIds: [303] },
-      1068,
+      1098,
       50,
     ],
     [
       'a coupon, which leaves the self-paid part whole',
       { TopspeedTicketId: 801, UsedCoupons: [{ CouponId: 16, CouponType: 32 }] },
-      1048,
+      1078,
       40,
     ],
     [
       "a private trip, all the traveller's",
       { TopspeedTicketId: 801, IsTravelBussiness: 0 },
-      1058,
-      1058,
+      1088,
+      1088,
     ],
   ])(
     'who pays what of a G101 order with %s: cashier, fee details and order agree',
@@ -495,8 +576,20 @@ describe('transfers on the stand-in', () => {
       ContactPhone: '13800138000',
     })
     expect(order.Code).toBe('0000')
-    const pay = await call('Order/GetOrderPayInfo', { SerialNo: data(order).OrderSerialNo })
+    const SerialNo = data(order).OrderSerialNo
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo })
     expect(JSON.stringify(pay)).toContain('830')
+    // the cashier names the whole journey, from the first train's station to the second's
+    const titles = await Promise.all(
+      [0, 1].map(async (LanguageType) => {
+        const shown = await call('Order/GetOrderPayInfo', { SerialNo, LanguageType })
+        return (shown.PayInfo as Rec).Title
+      }),
+    )
+    expect(titles).toEqual([
+      '上海虹桥-成都东 G1722/G1295',
+      'Shanghai Hongqiao-Chengdu East G1722/G1295',
+    ])
   })
 })
 

@@ -597,6 +597,17 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const people = records(params.BookPassengerList)
   if (!people.length) return fail('2000', say(ctx, fx.messages.noTravellers))
   if (people.length > fx.maxBookCount) return fail('2000', say(ctx, fx.messages.tooMany))
+  // one ticket a traveller and train: the same person twice is the same person, by id or papers
+  const twice = people.find((p, i) =>
+    people.slice(0, i).some((q) => {
+      const papers = text(p.IdentityNo) && text(p.IdentityNo) === text(q.IdentityNo)
+      return (
+        (text(p.Id) && text(p.Id) === text(q.Id)) ||
+        (papers && text(p.IdentityType) === text(q.IdentityType))
+      )
+    }),
+  )
+  if (twice) return fail('2000', say(ctx, fx.messages.twice).replace('{0}', text(twice.Name)))
   if (!PHONE.test(text(params.ContactPhone))) return fail('2000', say(ctx, fx.messages.phone))
   for (const seg of segs) {
     const chosen = records(seg.ChooseSeats)
@@ -628,7 +639,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
       excessCents = Math.max(0, cents(Number(data.ExceedPrice) || 0))
     }
   }
-  const repeat = repeatedOrder(ctx, segs, people)
+  const repeat = repeatedOrder(ctx)
   if (repeat) return repeat
   // every amount is the server's own: the page's total is never taken
   const n = people.length
@@ -794,7 +805,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
           Buttons: (draft.Buttons ?? []).filter((b) => b !== 100),
         }),
   })
-  remember(ctx, segs, people, order.OrderSerialNo)
+  remember(ctx, order.OrderSerialNo)
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable })
 }
 
@@ -880,12 +891,23 @@ function seatNamesOf(ctx: Ctx, p: Priced, grab: Rec): Text[] {
   return [both(p.seat), ...extra]
 }
 
-function fingerprint(ctx: Ctx, segs: Rec[], people: Rec[]): string {
-  return JSON.stringify([
-    ctx.member?.MemberId ?? '',
-    segs.map((s) => [trainKey(s.TrainId), dayOf(s.DepDate), text(s.SeatCode)]),
-    people.map((p) => text(p.Id)).sort(),
-  ])
+/**
+ * The booking a submission asks for: the whole request but the session, so that a double tap is
+ * one booking while another ticket mode, insurance, speed or coupon on the same train is a new one.
+ */
+function fingerprint(ctx: Ctx): string {
+  const { Token: _token, ...booking } = ctx.params
+  const sorted = (v: unknown): unknown =>
+    Array.isArray(v)
+      ? v.map(sorted)
+      : v && typeof v === 'object'
+        ? Object.fromEntries(
+            Object.keys(v as Rec)
+              .sort()
+              .map((k) => [k, sorted((v as Rec)[k])]),
+          )
+        : v
+  return JSON.stringify([ctx.member?.MemberId ?? '', sorted(booking)])
 }
 
 /** The bookings sent lately, by their fingerprint: the order each made and when. */
@@ -899,16 +921,16 @@ function submissions(ctx: Ctx): Map<string, { serial: string; at: number }> {
 }
 
 /** The same booking sent again within the window answers with the order already made. */
-function repeatedOrder(ctx: Ctx, segs: Rec[], people: Rec[]): Result | null {
-  const seen = submissions(ctx).get(fingerprint(ctx, segs, people))
+function repeatedOrder(ctx: Ctx): Result | null {
+  const seen = submissions(ctx).get(fingerprint(ctx))
   if (!seen || Date.now() - seen.at > REPEAT_WINDOW_MS) return null
   const order = getOrder(ctx, seen.serial)
   if (!order) return null
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: order.state === 'unpaid' })
 }
 
-function remember(ctx: Ctx, segs: Rec[], people: Rec[], serial: string): void {
-  submissions(ctx).set(fingerprint(ctx, segs, people), { serial, at: Date.now() })
+function remember(ctx: Ctx, serial: string): void {
+  submissions(ctx).set(fingerprint(ctx), { serial, at: Date.now() })
 }
 
 function createDirect(ctx: Ctx): Result {

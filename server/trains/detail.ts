@@ -37,7 +37,8 @@ interface ModeFixture {
   Title: Texts
   Desc: Texts
   CouponRuleShow?: Texts
-  ExtPrice?: number
+  /** booked through the agency, whose fee the mode shows as its extra price */
+  agency?: boolean
   Unit?: Texts
   BonusPointsAmount: number
 }
@@ -160,13 +161,21 @@ export function trainRecord(
   }
 }
 
+/**
+ * The agency's fee per traveller and train, which the write order charges on every ticket it
+ * issues itself: the detail's agency mode shows this figure, not one of its own.
+ */
+export function agencyFee(ctx: Ctx): number {
+  return fixture<{ serviceFee: { Price: number } }>(ctx.state, 'trainWriteOrder').serviceFee.Price
+}
+
 export function modeOf(ctx: Ctx, m: ModeFixture): Rec {
   return {
     Type: m.Type,
     Title: pick(ctx, m.Title),
     Desc: pick(ctx, m.Desc),
     CouponRuleShow: pick(ctx, m.CouponRuleShow),
-    ExtPrice: m.ExtPrice ?? 0,
+    ExtPrice: m.agency ? agencyFee(ctx) : 0,
     Unit: pick(ctx, m.Unit),
     BonusPointsAmount: m.BonusPointsAmount,
   }

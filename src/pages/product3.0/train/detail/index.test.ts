@@ -126,6 +126,27 @@ describe('booking a mode', () => {
     ])
   })
 
+  it('tags each mode with the points it earns as one text, none for a mode without', async () => {
+    const w = open(
+      detail([
+        seat('二等座', {
+          TicketModes: [
+            mode(1, { BonusPointsAmount: 30 }),
+            mode(2, { BonusPointsAmount: 0 }),
+            mode(3, { BonusPointsAmount: 50, ExtPrice: 20, Unit: 'p' }),
+          ],
+        }),
+      ]),
+    )
+    await flush()
+    const tags = w.findAll('.seat-board__line').map((l) => l.find('[data-test="integral-tag"]'))
+    expect(tags.map((t) => (t.exists() ? t.text() : null))).toEqual([
+      'jiangLi_0_FenQi|30',
+      null,
+      'jiangLi_0_FenQi|50',
+    ])
+  })
+
   it('opens one write order for a double tap, and another after coming back', async () => {
     const w = open(detail([seat('二等座')]))
     await flush()
