@@ -319,6 +319,52 @@ describe('the rows, drawn as plain elements', () => {
   })
 })
 
+describe('a row’s name and document line', () => {
+  const one = (row: Row) => ({ ...row, IdentityInfos: (row.IdentityInfos as Row[]).slice(0, 1) })
+  const raw = (row: Row) => ({
+    ...row,
+    IdentityInfos: (row.IdentityInfos as Row[]).map((d, i) => ({
+      ...d,
+      IdentityNo: ['110101198604123514', 'E61234587'][i],
+    })),
+  })
+
+  it.each([
+    ['a usable traveller with two documents', guest(1, '安娜'), 'ID:110101********1234 ▾'],
+    ['one document', one(guest(1, '安娜')), 'ID:110101********1234'],
+    ['a traveller not usable', guest(1, '安娜', { Usable: false }), 'ID:110101********1234'],
+    ['the second document chosen', guest(1, '安娜', { IdentityIndex: 1 }), 'PP:E1*****78 ▾'],
+    ['numbers as stored', raw(guest(1, '安娜')), 'ID:110101********3514 ▾'],
+  ])('%s', async (_c, row, line) => {
+    const { wrapper } = await open({ productType: '5' }, { planeMaxCount: 2 })
+    await answer(LIST_V3, { PassengerStuffList: [row] })
+    expect(wrapper.find('.passenger-row__document').text()).toBe(line)
+  })
+
+  it('marks every occurrence of the searched text in the name, and nothing otherwise', async () => {
+    const { wrapper, vm } = await open({ productType: '5' }, { planeMaxCount: 2 })
+    const list = { PassengerStuffList: [guest(1, '娜安娜'), guest(2, '王强')] }
+    await answer(LIST_V3, list)
+    const names = () =>
+      wrapper
+        .findAll('.passenger-row__name')
+        .map((n) => [n.text(), n.findAll('.is-hit').map((hit) => hit.text())])
+    expect(names()).toEqual([
+      ['娜安娜', []],
+      ['王强', []],
+    ])
+    vm.onSearch(' 娜 ')
+    await answer(LIST_V3, list)
+    expect(names()).toEqual([
+      ['娜安娜', ['娜', '娜']],
+      ['王强', []],
+    ])
+    vm.onSearch('')
+    await answer(LIST_V3, list)
+    expect(names()[0]).toEqual(['娜安娜', []])
+  })
+})
+
 describe('the list the run last received', () => {
   beforeEach(() => forgetTravellers())
   const member = (MemberId: string) => ({ planeMaxCount: 2, MemberInfo: { MemberId } })

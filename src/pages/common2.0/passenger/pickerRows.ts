@@ -98,6 +98,8 @@ function drawnAs(row: PickerRow): string {
 
 /** The new rows, each that is drawn already unchanged kept as the object drawn, so it is not redrawn. */
 export function keepDrawn(drawn: PickerRow[], rows: PickerRow[]): PickerRow[] {
+  // nothing drawn yet (the first frame): no row to compare with
+  if (!drawn.length) return rows
   const before = new Map(drawn.map((row) => [drawnAs(row), row]))
   return rows.map((row) => {
     const key = drawnAs(row)
