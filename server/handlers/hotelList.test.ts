@@ -97,6 +97,14 @@ describe('hotel list stand-in', () => {
     expect(list.slice(1).every((r) => r.IsCurrent === false)).toBe(true)
   })
 
+  it('a hotel key for a recommended hotel gives it as the hit, the others keep their mark', async () => {
+    const { rows } = await searcher()
+    const hotel = hotelsInCity('321').find((h) => h.recommended)!
+    const list = await rows({ FilterList: [`1_${hotel.id}`], Page: { Index: 1, Size: 50 } })
+    expect(list[0]).toMatchObject({ HotelId: hotel.id, IsCurrent: true, IsRecommend: false })
+    expect(list.slice(1).some((r) => r.IsRecommend)).toBe(true)
+  })
+
   it('map mode lists the hotels around the map centre', async () => {
     const { rows } = await searcher()
     const bund = await rows({ SearchType: 1, ClientLocationGaode: '31.2398,121.4906' })

@@ -222,8 +222,9 @@ function row(
     HotelNameEn: h.name.en,
     HotelTypeDesc: say(ctx, h.grade),
     StarRate: h.star,
-    IsRecommend: !!h.recommended,
-    RecommendRuleId: h.recommended && h.agreement ? 'R-CORP' : '',
+    // the hotel a hotel-key search asked for is its hit, not a recommendation beside it
+    IsRecommend: !!h.recommended && !opts.current,
+    RecommendRuleId: h.recommended && !opts.current && h.agreement ? 'R-CORP' : '',
     IsUsuallyUsed: false,
     ImageSrc: `/api/static/${hotelPicture(h)}`,
     ReviewScore: english(ctx) ? `${h.score.toFixed(1)}` : `${h.score.toFixed(1)}分`,
