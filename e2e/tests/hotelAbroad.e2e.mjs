@@ -209,3 +209,18 @@ test('a slow older reply is dropped: the newer search keeps its rows', async () 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a city the server does not know is refused in the member language, in the no-data block', async () => {
+  for (const [locale, message] of [
+    ['zh-CN', '暂不支持该目的地，请重新选择'],
+    ['en-US', 'This destination is not available, please choose another'],
+  ]) {
+    const { context, errors } = await signedIn({ CityId: '5_I-NOWHERE', CityName: '?' }, locale)
+    const { page, calls } = await openPage(context, errors, `${app}${LIST}`)
+    await visible(page, '.hotel-list2-page__body', { hasText: message }).waitFor({ timeout: 15000 })
+    assert.equal(await rowsOf(page).count(), 0)
+    assert.equal(searches(calls)[0].body.DestCode, '5_I-NOWHERE')
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
+})
