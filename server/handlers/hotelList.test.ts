@@ -151,6 +151,7 @@ describe('hotel list stand-in', () => {
       ['domestic, 5 am', '05:00', '5_321', false, '0000'],
       ['domestic, 7 am', '07:00', '5_321', false, '2000'],
       ['abroad, 7 am', '07:00', '5_I-TYO', true, '0000'],
+      ['abroad, 7 am, from a list that sends no kind', '07:00', '5_I-TYO', undefined, '0000'],
     ])('a check-in the night before: %s', async (_name, time, DestCode, isInternational, code) => {
       const { search } = await searcher()
       const today = day(0)

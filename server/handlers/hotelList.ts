@@ -263,14 +263,17 @@ const REFUSALS = {
 
 /** Why the search's city or stay cannot be searched, or null. */
 function refusalOf(p: Rec): Texts | null {
-  if (!cityById(cityNumber(p.DestCode))) return REFUSALS.city
+  const city = cityById(cityNumber(p.DestCode))
+  if (!city) return REFUSALS.city
   if (p.ArrivalDate === undefined && p.DepartureDate === undefined) return null
   const arrival = String(p.ArrivalDate ?? '')
   const departure = String(p.DepartureDate ?? '')
   if (!isCalendarDay(arrival) || !isCalendarDay(departure)) return REFUSALS.dates
   if (departure <= arrival) return REFUSALS.order
   const { day, hour } = chinaClock()
-  const earlyNight = p.isInternational === true || String(p.isInternational) === 'true' || hour < 6
+  // the classic list sends no kind: the city tells it
+  const abroad = city.international || String(p.isInternational) === 'true'
+  const earlyNight = abroad || hour < 6
   return arrival < (earlyNight ? addDays(day, -1) : day) ? REFUSALS.past : null
 }
 
