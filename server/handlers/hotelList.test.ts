@@ -97,6 +97,15 @@ describe('hotel list stand-in', () => {
     expect(list.slice(1).every((r) => r.IsCurrent === false)).toBe(true)
   })
 
+  it.each([
+    [0, /^距市中心\d+\.\d公里$/],
+    [1, /^From city centre \d+\.\dkm$/],
+  ])('a row names its distance in one line too (language %s)', async (LanguageType, shape) => {
+    const { rows } = await searcher()
+    const [first] = await rows({ LanguageType })
+    expect(String(first!.DistanceText)).toMatch(shape)
+  })
+
   it('a hotel key for a recommended hotel gives it as the hit, the others keep their mark', async () => {
     const { rows } = await searcher()
     const hotel = hotelsInCity('321').find((h) => h.recommended)!

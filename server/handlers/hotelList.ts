@@ -231,6 +231,10 @@ function row(
     ReviewScoreDesc: say(ctx, scoreWord(h.score)),
     DisplayTag: h.highlights.map((x) => say(ctx, x)),
     DistanceTextList: distanceText(ctx, distance, opts.fromName),
+    // the one-line form that the classic and 2.0 lists and the 2.0 detail show
+    DistanceText: distanceText(ctx, distance, opts.fromName)
+      .filter(Boolean)
+      .join(english(ctx) ? ' ' : ''),
     Business: say(ctx, h.business),
     District: say(ctx, h.district),
     Address: say(ctx, h.address),
