@@ -181,6 +181,13 @@ describe('hotel list stand-in', () => {
     })
   })
 
+  it("the app's default overseas destination, Bangkok by the server's code, lists Bangkok", async () => {
+    const { rows } = await searcher()
+    const list = await rows({ DestCode: '5_3187', isInternational: true })
+    expect(list.map((r) => r.HotelId)).toEqual(hotelsInCity('I-BKK').map((h) => h.id))
+    expect(list.length).toBeGreaterThan(0)
+  })
+
   it('a city without hotels gives an empty first page', async () => {
     const { search } = await searcher()
     const reply = await search({ DestCode: '5_317' })
