@@ -18,10 +18,10 @@ import {
 import { addDays, chinaClock, isCalendarDay } from '../shared/days.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 
-// The domestic hotel list: one page of a city's hotels narrowed by the request's tokens, the
-// filter groups the list panels offer (hotels/listFilters.ts), and the saving-bonus rules of a
-// city. Every token the
-// filter reply hands out narrows the catalogue here, so a pick on the phone changes the rows.
+// The hotel list, at home and abroad: one page of a city's hotels narrowed by the request's
+// tokens, the domestic filter groups the list panels offer (hotels/listFilters.ts), and the
+// saving-bonus rules of a city. Every token the filter replies and the keyword pages hand out
+// narrows the catalogue here, so a pick on the phone changes the rows.
 //
 // Branches by the request's own values:
 // - DestCode "5_9999": the search answers "0001", the filter and the reward rules "2000";
