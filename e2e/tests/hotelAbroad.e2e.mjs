@@ -209,3 +209,45 @@ test('a slow older reply is dropped: the newer search keeps its rows', async () 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a city the server does not know is refused in the member language, in the no-data block', async () => {
+  for (const [locale, message] of [
+    ['zh-CN', '暂不支持该目的地，请重新选择'],
+    ['en-US', 'This destination is not available, please choose another'],
+  ]) {
+    const { context, errors } = await signedIn({ CityId: '5_I-NOWHERE', CityName: '?' }, locale)
+    const { page, calls } = await openPage(context, errors, `${app}${LIST}`)
+    await visible(page, '.hotel-list2-page__body', { hasText: message }).waitFor({ timeout: 15000 })
+    assert.equal(await rowsOf(page).count(), 0)
+    assert.equal(searches(calls)[0].body.DestCode, '5_I-NOWHERE')
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
+})
+
+test('a business district picked on the 2.0 keyword and area pages narrows the list to its hotels', async () => {
+  const { context, errors } = await signedIn()
+  const { page, calls } = await openPage(context, errors, `${app}${LIST}`)
+  await rowsOf(page).nth(13).waitFor({ timeout: 15000 })
+  await visible(page, '.hotel-list2-page__keyword').click()
+  // no history yet: the first arrow opens the brands, the second the business districts
+  await visible(page, '.keyword2 .keyword2__arrow').nth(1).click()
+  await visible(page, '.point-page__row', { hasText: '新桥' }).click()
+  await page.waitForURL(/product2\.0\/hotel\/list\/list/, { timeout: 8000 })
+  await waitFor(
+    () => searches(calls).some((c) => /^4_\d+$/.test((c.body.FilterList ?? [])[0] ?? '')),
+    'a search with the district',
+  )
+  await visible(page, '.hotel-list2-page__keyword', { hasText: '新桥' }).waitFor()
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('.kit-page .hotel-list2-page .hotel-card2')].filter(
+        (el) => el.offsetParent,
+      ).length === 1,
+    null,
+    { timeout: 8000 },
+  )
+  assert.match(await rowsOf(page).first().innerText(), /东京新桥星汇酒店/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

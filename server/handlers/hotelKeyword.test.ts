@@ -86,4 +86,45 @@ describe('international keyword stand-in', () => {
     expect(list.map((p) => p.TypeDesc)).toContain('酒店')
     expect(list.every((p) => String(p.Text).includes('银座'))).toBe(true)
   })
+
+  it('every spot, station and place prompt narrows the city list to the hotels there', async () => {
+    const { post, Token } = await prompter()
+    const search = async (token: string) => {
+      const reply = await post('/b2b/Hotel/Search', {
+        Token,
+        DestCode: '5_I-TYO',
+        isInternational: true,
+        Page: { Index: 1, Size: 50 },
+        FilterList: [token],
+      })
+      return (reply.Data as { HotelList: Reply[] }).HotelList
+    }
+    const all = await search('')
+    const near = await post('/hotel-abroad-front/hotel-region/vicinity', {
+      Token,
+      descCode: 'I-TYO',
+    })
+    const data = near.data as Record<string, Reply[]>
+    const spots = data.hotSpots!.slice(1)
+    for (const spot of spots) {
+      const rows = await search(String(spot.value))
+      expect(rows.length, String(spot.name)).toBeGreaterThan(0)
+      expect(rows.length).toBeLessThan(all.length)
+      expect(rows.every((r) => r.District === spot.name)).toBe(true)
+    }
+    const station = data.airportAndStations!.find((s) => s.name === '东京站')!
+    const byStation = (await search(String(station.value))).map((r) => r.HotelName)
+    expect(byStation).toContain('东京丸之内海宴酒店')
+    expect(byStation.length).toBeLessThan(all.length)
+    const prompts = await post('/hotel-abroad-front/SearchPrompts', {
+      Token,
+      destCode: 'I-TYO',
+      key: '新桥',
+    })
+    const place = (prompts.data as { PromptList: Reply[] }).PromptList.find(
+      (p) => p.TypeDesc === '区域',
+    )!
+    const byPlace = await search(String(place.FilterValue))
+    expect(byPlace.map((r) => r.District)).toEqual(['新桥'])
+  })
 })

@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { cities, hotelPicture, hotelsInCity, textFor, type Texts } from '../hotels/catalog.ts'
-import { cityFilters, NO_RESULT_CITY } from '../hotels/listFilters.ts'
+import { areaId } from '../hotels/areas.ts'
+import { cityFilters, NO_RESULT_CITY, STATIONS } from '../hotels/listFilters.ts'
 import { nameHolds } from '../shared/nameMatch.ts'
 
 // The keyword pages' prompts and the partner group's hotels near the member. Prompts are the
@@ -124,13 +125,6 @@ function hotelsNearby(ctx: Ctx) {
   return ok(null, '成功', { HotelList })
 }
 
-// international cities: their hotels' districts as hot spots, a station or airport each
-const ABROAD_STATIONS: Record<string, Texts[]> = {
-  'I-TYO': [t('东京站', 'Tokyo Station'), t('羽田机场', 'Haneda Airport')],
-  'I-SIN': [t('樟宜机场', 'Changi Airport')],
-  'I-BKK': [t('素万那普机场', 'Suvarnabhumi Airport')],
-}
-
 function abroadCity(ctx: Ctx, field: string): string {
   return String(ctx.params[field] ?? '').replace(/^5_/, '')
 }
@@ -150,17 +144,21 @@ function vicinity(ctx: Ctx) {
     (h) => String(h.brand.id),
   )
   const spots = distinct(list, (h) => h.district.en)
+  // the same tokens as the list's own filter groups abroad, so that a pick narrows the list
   return ok({
     hotBrands: brands.map((h) => ({ name: say(ctx, h.brand.name), value: `6_${h.brand.id}` })),
     hotSpots: [
       { name: english(ctx) ? 'No Limit' : '不限', value: '' },
-      ...spots.map((h, i) => ({ name: say(ctx, h.district), value: `3_${city}${i + 1}` })),
+      ...spots.map((h) => ({
+        name: say(ctx, h.district),
+        value: `4_${areaId(4, h.cityId, h.district)}`,
+      })),
     ],
     airportAndStations: [
       { name: english(ctx) ? 'No Limit' : '不限', value: '' },
-      ...(ABROAD_STATIONS[city] ?? []).map((n, i) => ({
-        name: say(ctx, n),
-        value: `14_${city}${i + 1}`,
+      ...STATIONS.filter((s) => s.city === city).map((s) => ({
+        name: say(ctx, s.name),
+        value: `14_${s.id}`,
       })),
     ],
   })
@@ -182,7 +180,7 @@ function abroadPrompts(ctx: Ctx) {
     .map((h) => ({
       Text: say(ctx, h.district),
       TypeDesc: placeType,
-      FilterValue: `11_${h.district.en}`,
+      FilterValue: `4_${areaId(4, h.cityId, h.district)}`,
     }))
   return ok({ PromptList: key ? [...hotels, ...places] : [] })
 }

@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { hotelsInCity } from '../hotels/catalog.ts'
+import { addDays, chinaClock } from '../shared/days.ts'
 import { BIG_LIST_CITY, BIG_LIST_ROWS } from './hotelList.ts'
 
 const SHANGHAI = '5_321'
+/** A day counted from today on China's clock, as the server counts its dates. */
+const day = (offset: number) => addDays(chinaClock().day, offset)
 
 async function searcher() {
   const { post, signIn } = standIn()
@@ -13,8 +16,8 @@ async function searcher() {
     post('/b2b/Hotel/Search', {
       Token,
       DestCode: SHANGHAI,
-      ArrivalDate: '2027-01-10',
-      DepartureDate: '2027-01-11',
+      ArrivalDate: day(10),
+      DepartureDate: day(11),
       Page: { Index: 1, Size: 10 },
       FilterList: [],
       ...body,
@@ -94,6 +97,23 @@ describe('hotel list stand-in', () => {
     expect(list.slice(1).every((r) => r.IsCurrent === false)).toBe(true)
   })
 
+  it.each([
+    [0, /^距市中心\d+\.\d公里$/],
+    [1, /^From city centre \d+\.\dkm$/],
+  ])('a row names its distance in one line too (language %s)', async (LanguageType, shape) => {
+    const { rows } = await searcher()
+    const [first] = await rows({ LanguageType })
+    expect(String(first!.DistanceText)).toMatch(shape)
+  })
+
+  it('a hotel key for a recommended hotel gives it as the hit, the others keep their mark', async () => {
+    const { rows } = await searcher()
+    const hotel = hotelsInCity('321').find((h) => h.recommended)!
+    const list = await rows({ FilterList: [`1_${hotel.id}`], Page: { Index: 1, Size: 50 } })
+    expect(list[0]).toMatchObject({ HotelId: hotel.id, IsCurrent: true, IsRecommend: false })
+    expect(list.slice(1).some((r) => r.IsRecommend)).toBe(true)
+  })
+
   it('map mode lists the hotels around the map centre', async () => {
     const { rows } = await searcher()
     const bund = await rows({ SearchType: 1, ClientLocationGaode: '31.2398,121.4906' })
@@ -112,6 +132,60 @@ describe('hotel list stand-in', () => {
     const reply = await search({ ...body, GetTimes: 3 })
     expect(reply).toMatchObject({ Code: code, GetTimes: 3 })
     expect(String(reply.Msg)).not.toBe('')
+  })
+
+  describe('refuses what the server cannot search, in the member language', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      ['a city it does not know', { DestCode: '5_77777' }, '暂不支持该目的地', 'destination'],
+      ['no city', { DestCode: '' }, '暂不支持该目的地', 'destination'],
+      ['a check-out before the check-in', { DepartureDate: day(9) }, '离店', 'check-out'],
+      ['a check-out on the check-in day', { DepartureDate: day(10) }, '离店', 'check-out'],
+      ['a check-in before today', { ArrivalDate: day(-3), DepartureDate: day(1) }, '今天', 'today'],
+      ['a day that is no day', { ArrivalDate: '2027-02-30' }, '日期有误', 'dates'],
+      ['one date only', { ArrivalDate: undefined }, '日期有误', 'dates'],
+    ])('%s', async (_name, body, zh, en) => {
+      const { search } = await searcher()
+      const chinese = await search({ ...body, GetTimes: 4 })
+      expect(chinese).toMatchObject({ Code: '2000', GetTimes: 4 })
+      expect(String(chinese.Msg)).toContain(zh)
+      const english = await search({ ...body, LanguageType: 1 })
+      expect(english.Code).toBe('2000')
+      expect(String(english.Msg)).toContain(en)
+    })
+
+    it.each([
+      // the night before counts only in China's small hours, or abroad
+      ['domestic, 5 am', '05:00', '5_321', false, '0000'],
+      ['domestic, 7 am', '07:00', '5_321', false, '2000'],
+      ['abroad, 7 am', '07:00', '5_I-TYO', true, '0000'],
+      ['abroad, 7 am, from a list that sends no kind', '07:00', '5_I-TYO', undefined, '0000'],
+    ])('a check-in the night before: %s', async (_name, time, DestCode, isInternational, code) => {
+      const { search } = await searcher()
+      const today = day(0)
+      vi.useFakeTimers({ now: new Date(`${today}T${time}:00+08:00`), toFake: ['Date'] })
+      const reply = await search({
+        DestCode,
+        isInternational,
+        ArrivalDate: addDays(today, -1),
+        DepartureDate: addDays(today, 1),
+      })
+      expect(reply.Code).toBe(code)
+    })
+
+    it('a search without dates (a detail asking for the hotels nearby) is answered', async () => {
+      const { search } = await searcher()
+      const reply = await search({ ArrivalDate: undefined, DepartureDate: undefined })
+      expect(reply.Code).toBe('0000')
+    })
+  })
+
+  it("the app's default overseas destination, Bangkok by the server's code, lists Bangkok", async () => {
+    const { rows } = await searcher()
+    const list = await rows({ DestCode: '5_3187', isInternational: true })
+    expect(list.map((r) => r.HotelId)).toEqual(hotelsInCity('I-BKK').map((h) => h.id))
+    expect(list.length).toBeGreaterThan(0)
   })
 
   it('a city without hotels gives an empty first page', async () => {

@@ -15,18 +15,23 @@ import {
   STANDARD_AMOUNT,
   STATIONS,
 } from '../hotels/listFilters.ts'
+import { addDays, chinaClock, isCalendarDay } from '../shared/days.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 
-// The domestic hotel list: one page of a city's hotels narrowed by the request's tokens, the
-// filter groups the list panels offer (hotels/listFilters.ts), and the saving-bonus rules of a
-// city. Every token the
-// filter reply hands out narrows the catalogue here, so a pick on the phone changes the rows.
+// The hotel list, at home and abroad: one page of a city's hotels narrowed by the request's
+// tokens, the domestic filter groups the list panels offer (hotels/listFilters.ts), and the
+// saving-bonus rules of a city. Every token the filter replies and the keyword pages hand out
+// narrows the catalogue here, so a pick on the phone changes the rows.
 //
 // Branches by the request's own values:
 // - DestCode "5_9999": the search answers "0001", the filter and the reward rules "2000";
 // - a city without hotels in the catalogue: an empty first page;
 // - index key "7_9001" answers after two seconds (stale replies, aborts);
 // - index key "7_9002" is refused with "2000" and a message;
+// - a city the catalogue does not know, or stay dates malformed, out of order or begun before
+//   today (the night before while China's clock is before 6 am; abroad, where the hotel's day may
+//   lag China's, always the day before): "2000" with a message. A search without either date
+//   (the nearby hotels of a detail) is not refused;
 // - DestCode "5_9998" answers Shanghai's hotels as one reply of 5,000 rows, ids from 9000001
 //   (the bench's long list: what a page must bear when a server ignores the page size).
 
@@ -217,14 +222,19 @@ function row(
     HotelNameEn: h.name.en,
     HotelTypeDesc: say(ctx, h.grade),
     StarRate: h.star,
-    IsRecommend: !!h.recommended,
-    RecommendRuleId: h.recommended && h.agreement ? 'R-CORP' : '',
+    // the hotel a hotel-key search asked for is its hit, not a recommendation beside it
+    IsRecommend: !!h.recommended && !opts.current,
+    RecommendRuleId: h.recommended && !opts.current && h.agreement ? 'R-CORP' : '',
     IsUsuallyUsed: false,
     ImageSrc: `/api/static/${hotelPicture(h)}`,
     ReviewScore: english(ctx) ? `${h.score.toFixed(1)}` : `${h.score.toFixed(1)}分`,
     ReviewScoreDesc: say(ctx, scoreWord(h.score)),
     DisplayTag: h.highlights.map((x) => say(ctx, x)),
     DistanceTextList: distanceText(ctx, distance, opts.fromName),
+    // the one-line form that the classic and 2.0 lists and the 2.0 detail show
+    DistanceText: distanceText(ctx, distance, opts.fromName)
+      .filter(Boolean)
+      .join(english(ctx) ? ' ' : ''),
     Business: say(ctx, h.business),
     District: say(ctx, h.district),
     Address: say(ctx, h.address),
@@ -245,6 +255,32 @@ function row(
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+const REFUSALS = {
+  city: t(
+    '暂不支持该目的地，请重新选择',
+    'This destination is not available, please choose another',
+  ),
+  dates: t('入离日期有误，请重新选择', 'Invalid stay dates, please choose again'),
+  order: t('离店日期须晚于入住日期', 'The check-out date must be after the check-in date'),
+  past: t('入住日期不能早于今天', 'The check-in date cannot be before today'),
+}
+
+/** Why the search's city or stay cannot be searched, or null. */
+function refusalOf(p: Rec): Texts | null {
+  const city = cityById(cityNumber(p.DestCode))
+  if (!city) return REFUSALS.city
+  if (p.ArrivalDate === undefined && p.DepartureDate === undefined) return null
+  const arrival = String(p.ArrivalDate ?? '')
+  const departure = String(p.DepartureDate ?? '')
+  if (!isCalendarDay(arrival) || !isCalendarDay(departure)) return REFUSALS.dates
+  if (departure <= arrival) return REFUSALS.order
+  const { day, hour } = chinaClock()
+  // the classic list sends no kind: the city tells it
+  const abroad = city.international || String(p.isInternational) === 'true'
+  const earlyNight = abroad || hour < 6
+  return arrival < (earlyNight ? addDays(day, -1) : day) ? REFUSALS.past : null
+}
+
 async function search(ctx: Ctx) {
   const p = ctx.params
   const tokens = (Array.isArray(p.FilterList) ? p.FilterList : []).map(String).filter(Boolean)
@@ -263,6 +299,8 @@ async function search(ctx: Ctx) {
     }
   }
   if (String(p.DestCode) === BIG_LIST_CITY) return bigList(ctx, extra)
+  const refusal = refusalOf(p)
+  if (refusal) return { ...fail('2000', say(ctx, refusal)), extra }
   const city = cityNumber(p.DestCode)
   const all = hotelsInCity(city)
   const hotelToken = tokens.find((tk) => tk.startsWith('1_'))

@@ -5,6 +5,7 @@ import type { Ctx } from '../core.ts'
 import { findMember } from '../state.ts'
 import { CITY_LIST_STAMP } from './hotelSearch.ts'
 import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
+import { addDays, chinaClock } from '../shared/days.ts'
 
 async function signedIn() {
   const s = standIn()
@@ -101,8 +102,8 @@ describe('destination search', () => {
         const reply = await post('/b2b/Hotel/Search', {
           Token,
           DestCode: place.CityId,
-          ArrivalDate: '2027-01-10',
-          DepartureDate: '2027-01-11',
+          ArrivalDate: addDays(chinaClock().day, 10),
+          DepartureDate: addDays(chinaClock().day, 11),
           Page: { Index: 1, Size: 50 },
           FilterList: [place.Value],
         })

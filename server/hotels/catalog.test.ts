@@ -27,6 +27,16 @@ describe('hotel catalogue', () => {
     }
   })
 
+  it("files a hotel that bears a brand's name under that brand, at home and abroad", () => {
+    const brands = new Map(hotels.filter((h) => h.brand.id > 0).map((h) => [h.brand.name.zh, h]))
+    for (const h of hotels) {
+      for (const [name, sample] of brands) {
+        if (h.name.zh.includes(name))
+          expect(h.brand.id, `${h.id} ${h.name.zh}`).toBe(sample.brand.id)
+      }
+    }
+  })
+
   it('has enough hotels in one domestic city for paging and a dozen abroad', () => {
     expect(hotelsInCity('321').length).toBeGreaterThanOrEqual(25)
     expect(hotels.filter((h) => cityById(h.cityId)?.international).length).toBeGreaterThanOrEqual(

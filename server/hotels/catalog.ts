@@ -101,12 +101,17 @@ export function hotelById(id: unknown): CatalogHotel | undefined {
   return Number.isInteger(n) && n > 0 ? hotels.find((h) => h.id === n) : undefined
 }
 
+// the real server's code of a city that the app itself names (the default overseas destination,
+// Bangkok), beside the catalogue's own id
+const CITY_CODES: Record<string, string> = { '3187': 'I-BKK' }
+const catalogId = (id: unknown) => CITY_CODES[String(id)] ?? String(id)
+
 export function cityById(id: unknown): CatalogCity | undefined {
-  return cities.find((c) => c.id === String(id))
+  return cities.find((c) => c.id === catalogId(id))
 }
 
 export function hotelsInCity(cityId: unknown): CatalogHotel[] {
-  return hotels.filter((h) => h.cityId === String(cityId))
+  return hotels.filter((h) => h.cityId === catalogId(cityId))
 }
 
 /** The text for the member's language: `LanguageType` 1 is English. */

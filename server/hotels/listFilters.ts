@@ -29,6 +29,17 @@ export const STATIONS: { id: number; name: Texts; lat: number; lng: number; city
   },
   { id: 3, name: t('浦东国际机场', 'Pudong Airport'), lat: 31.1443, lng: 121.8083, city: '321' },
   { id: 4, name: t('北京西站', 'Beijing West Station'), lat: 39.8949, lng: 116.3219, city: '53' },
+  // abroad, offered by the international keyword pages
+  { id: 101, name: t('东京站', 'Tokyo Station'), lat: 35.6812, lng: 139.7671, city: 'I-TYO' },
+  { id: 102, name: t('羽田机场', 'Haneda Airport'), lat: 35.5494, lng: 139.7798, city: 'I-TYO' },
+  { id: 103, name: t('樟宜机场', 'Changi Airport'), lat: 1.3644, lng: 103.9915, city: 'I-SIN' },
+  {
+    id: 104,
+    name: t('素万那普机场', 'Suvarnabhumi Airport'),
+    lat: 13.69,
+    lng: 100.7501,
+    city: 'I-BKK',
+  },
 ]
 
 const BRAND_GROUPS: { name: Texts; ids: number[] }[] = [

@@ -5,3 +5,16 @@ export function isCalendarDay(day: string): boolean {
   const at = Date.parse(`${day}T00:00:00Z`)
   return DAY.test(day) && !Number.isNaN(at) && new Date(at).toISOString().slice(0, 10) === day
 }
+
+const CHINA_OFFSET_MS = 8 * 3600 * 1000
+
+/** The day and hour on China's clock: the server's dates are China's, whatever the host's zone. */
+export function chinaClock(now = Date.now()): { day: string; hour: number } {
+  const at = new Date(now + CHINA_OFFSET_MS).toISOString()
+  return { day: at.slice(0, 10), hour: Number(at.slice(11, 13)) }
+}
+
+/** A "YYYY-MM-DD" moved by whole days. */
+export function addDays(day: string, days: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + days * 86400000).toISOString().slice(0, 10)
+}

@@ -152,6 +152,43 @@ describe('2.0 hotel list searches', () => {
     expect(vm(w).loadingstatus).toBe('loading')
   })
 
+  it.each([
+    ['international', {}],
+    ['domestic', { isInternationalHotel: false }],
+  ])(
+    '%s: the pages of one search ask for the same hotels; a panel report joins the next search',
+    async (_kind, settings) => {
+      // a price pair of the form that no price row names: the panel takes it over silently
+      const search = { Price: [300, 600], Stars: [4] }
+      const w = mountPage(List, {
+        settings: {
+          ...SIGNED_IN,
+          isInternationalHotel: true,
+          internationalHotelSearchData: { CityId: '5_I-TYO', Date: DATES, IndexKey: {}, ...search },
+          HotelSearchData: { CityId: '5_321', Date: DATES, IndexKey: {}, ...search },
+          ...settings,
+        },
+        getters: { 'common/OrbiskTraceId': '' },
+        stubs,
+      })
+      await tick()
+      const first = searches()[0]!
+      first.answer(page(1, ids(1, 10), 35, 1))
+      await tick()
+      const second = searches()[1]!
+      expect(second.body.FilterList).toEqual(first.body.FilterList)
+      second.answer(page(2, ids(11, 10), 35, 2))
+      await tick()
+      w.hook('onReachBottom')
+      await vi.advanceTimersByTimeAsync(400)
+      expect(searches()[2]!.body.FilterList).toEqual(first.body.FilterList)
+      vm(w).getList(true)
+      const fresh = searches()[3]!.body
+      expect((fresh.Page as Rec).Index).toBe(1)
+      expect(fresh.FilterList).toEqual(expect.arrayContaining(['8_4', '9_300,600']))
+    },
+  )
+
   it('a new search between a bottom reach and its next page asks for its own first page only', async () => {
     const w = open()
     await tick()
