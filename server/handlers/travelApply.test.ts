@@ -311,6 +311,29 @@ describe('following a travel application', () => {
     expect(String(result.UpdataDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 
+  it('the newer back end dates a revoked application by its revocation too', async () => {
+    const { post, Token } = await signedIn()
+    const read = async () =>
+      (
+        await post('/expensecontrol/Expense/GetTravelApplyExpenseDetail', {
+          Token,
+          ExpenseType: 1,
+          SerialNo: 'TA-2102',
+        })
+      ).Data as Reply
+    expect((await read()).UpdatDate).toBe((await read()).CreateTime)
+    const done = await post(CB + 'ApprovalRevoke', {
+      Token,
+      BillSerialNo: 'TA-2102',
+      RevokeReason: '改期',
+    })
+    expect(done.Code).toBe('0000')
+    const revoked = await read()
+    expect(revoked.Status).toMatchObject({ Key: 10 })
+    expect(revoked.UpdatDate).not.toBe(revoked.CreateTime)
+    expect(String(revoked.UpdatDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+
   it('shows the approver the decision buttons, and nobody else the bill', async () => {
     const { call, as } = await signedIn()
     // the demo member approves TA-2101 of another member
