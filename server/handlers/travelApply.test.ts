@@ -381,6 +381,43 @@ describe('an application written here on the booking pickers', () => {
     expect(!!(await offered())).toBe(kept)
   })
 
+  it.each([
+    ['no cities asked', {}, {}, true],
+    ['its arrival city', {}, { DstCity: '北京' }, true],
+    [
+      'both its cities, asked in English',
+      {},
+      { OrgCity: 'Shanghai', DstCity: 'Beijing', LanguageType: 1 },
+      true,
+    ],
+    [
+      'a city as the English form’s hot cities write it',
+      { LeaveCity: 'ShangHai(上海)' },
+      { DstCity: '上海' },
+      true,
+    ],
+    ['another city', {}, { DstCity: '成都' }, false],
+  ])('matches a booking by its cities: %s', async (_, written_, asked, matches) => {
+    const ahead = [leg({ LeaveDate: today(), ArriveDate: today(), ...written_ })]
+    const { offered } = await written({
+      Trevals: ahead,
+      ...(written_.LeaveCity ? { LanguageType: 1 } : {}),
+    })
+    const listed = await offered(asked)
+    expect(listed?.IsMatchTravel).toBe(matches)
+    const tips = (listed!.TravelList as Reply[]).map((t) => t.MatchErrorTips)
+    expect(tips.every((t) => (matches ? t === '' : String(t).length > 0))).toBe(true)
+  })
+
+  it('one whose days are over matches no booking and says why', async () => {
+    const { offered } = await written()
+    const listed = await offered({ DstCity: '北京', LanguageType: 1 })
+    expect(listed).toMatchObject({ IsMatchTravel: false, IsCanChoose: true })
+    expect((listed!.TravelList as Reply[])[0]!.MatchErrorTips).toBe(
+      'The trip of this request is over',
+    )
+  })
+
   it('a revoked one is offered no more', async () => {
     const { call, serialNo, offered } = await written()
     await call('ApprovalRevoke', { BillSerialNo: serialNo, RevokeReason: '改期' })
