@@ -381,11 +381,13 @@ describe('an application written here on the booking pickers', () => {
     expect(!!(await offered())).toBe(kept)
   })
 
-  it.each([
-    ['no cities asked', {}, {}, true],
-    ['its arrival city', {}, { DstCity: '北京' }, true],
+  // a Shanghai–Beijing leg of today; the form it was written on, the booking's cities asked
+  it.each<[string, Reply, Reply, Reply, boolean]>([
+    ['no cities asked', {}, {}, {}, true],
+    ['its arrival city', {}, {}, { DstCity: '北京' }, true],
     [
       'both its cities, asked in English',
+      {},
       {},
       { OrgCity: 'Shanghai', DstCity: 'Beijing', LanguageType: 1 },
       true,
@@ -393,16 +395,14 @@ describe('an application written here on the booking pickers', () => {
     [
       'a city as the English form’s hot cities write it',
       { LeaveCity: 'ShangHai(上海)' },
+      { LanguageType: 1 },
       { DstCity: '上海' },
       true,
     ],
-    ['another city', {}, { DstCity: '成都' }, false],
-  ])('matches a booking by its cities: %s', async (_, written_, asked, matches) => {
-    const ahead = [leg({ LeaveDate: today(), ArriveDate: today(), ...written_ })]
-    const { offered } = await written({
-      Trevals: ahead,
-      ...(written_.LeaveCity ? { LanguageType: 1 } : {}),
-    })
+    ['another city', {}, {}, { DstCity: '成都' }, false],
+  ])('matches a booking by its cities: %s', async (_, legChange, form, asked, matches) => {
+    const ahead = [leg({ LeaveDate: today(), ArriveDate: today(), ...legChange })]
+    const { offered } = await written({ Trevals: ahead, ...form })
     const listed = await offered(asked)
     expect(listed?.IsMatchTravel).toBe(matches)
     const tips = (listed!.TravelList as Reply[]).map((t) => t.MatchErrorTips)
