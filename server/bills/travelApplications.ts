@@ -132,8 +132,46 @@ export function createdApplications(ctx: Ctx, wanted: string[], members: string[
     .map((b) => pickerRecord(ctx, b, book.get(b.BillSerialNo)!))
 }
 
+/**
+ * Every name a leg's city goes by, in lower case: as written, its two halves when written as the
+ * form's hot cities are ("ShangHai(上海)"), and the catalogue's name in the other language.
+ */
+function cityAliases(written: string): string[] {
+  const halves = /^(.+?)\((.+)\)$/.exec(written.trim())?.slice(1) ?? []
+  return [written, ...halves]
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .flatMap((name) => {
+      const lower = name.toLowerCase()
+      const city = cities.find((c) => c.name.zh === name || c.name.en.toLowerCase() === lower)
+      return city ? [name, city.name.zh, city.name.en] : [name]
+    })
+    .map((s) => s.toLowerCase())
+}
+
+const legOver = (t: StoredLeg) => t.EndDate < serverNow().slice(0, 10)
+
+/**
+ * A leg carries the booking asked when it is still ahead and the booking's cities are among its
+ * own (the same rule as the demo applications' trips); a multi-city leg lists its cities.
+ */
+function legServes(t: StoredLeg, params: Rec): boolean {
+  if (legOver(t)) return false
+  const names = [t.DepartCity, t.ArriveCity].flatMap((c) => c.split('、')).flatMap(cityAliases)
+  const asked = [params.OrgCity, params.DstCity].map((c) =>
+    typeof c === 'string' ? c.trim().toLowerCase() : '',
+  )
+  return asked.every((c) => !c || names.includes(c))
+}
+
+const MISMATCH = {
+  over: ['出差申请单行程已结束', 'The trip of this request is over'],
+  cities: ['行程城市与申请单不符', "The trip's cities differ from the request"],
+} as const
+
 /** An application written in the app as the booking pickers list it. */
 function pickerRecord(ctx: Ctx, b: StoredBill, d: TravelDetail): Rec {
+  const matched = d.Travels.some((t) => legServes(t, ctx.params))
   return {
     ProcessInstanceId: b.BillSerialNo,
     BusinessNo: b.BillSerialNo,
@@ -149,7 +187,7 @@ function pickerRecord(ctx: Ctx, b: StoredBill, d: TravelDetail): Rec {
     CostCenter: named(ctx, d.CostCenter.CostCenterName),
     IsExternal: false,
     IsCanChoose: true,
-    IsMatchTravel: true,
+    IsMatchTravel: matched,
     ProductType: 0,
     TravelList: d.Travels.map((t) => {
       const [zh, en] = VEHICLES[t.VehicleType] ?? VEHICLES[3]!
@@ -158,8 +196,8 @@ function pickerRecord(ctx: Ctx, b: StoredBill, d: TravelDetail): Rec {
         ProductType: 0,
         ProcessInstanceId: b.BillSerialNo,
         // a leg whose last day has passed is over, as the demo applications' expired trips
-        IsExpired: t.EndDate < serverNow().slice(0, 10),
-        MatchErrorTips: '',
+        IsExpired: legOver(t),
+        MatchErrorTips: matched ? '' : say2(ctx, legOver(t) ? MISMATCH.over : MISMATCH.cities),
         Values: [
           { Name: say2(ctx, PICKER_LABELS.from), Value: named(ctx, t.DepartCity) },
           { Name: say2(ctx, PICKER_LABELS.to), Value: named(ctx, t.ArriveCity) },

@@ -311,6 +311,29 @@ describe('following a travel application', () => {
     expect(String(result.UpdataDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 
+  it('the newer back end dates a revoked application by its revocation too', async () => {
+    const { post, Token } = await signedIn()
+    const read = async () =>
+      (
+        await post('/expensecontrol/Expense/GetTravelApplyExpenseDetail', {
+          Token,
+          ExpenseType: 1,
+          SerialNo: 'TA-2102',
+        })
+      ).Data as Reply
+    expect((await read()).UpdatDate).toBe((await read()).CreateTime)
+    const done = await post(CB + 'ApprovalRevoke', {
+      Token,
+      BillSerialNo: 'TA-2102',
+      RevokeReason: '改期',
+    })
+    expect(done.Code).toBe('0000')
+    const revoked = await read()
+    expect(revoked.Status).toMatchObject({ Key: 10 })
+    expect(revoked.UpdatDate).not.toBe(revoked.CreateTime)
+    expect(String(revoked.UpdatDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+
   it('shows the approver the decision buttons, and nobody else the bill', async () => {
     const { call, as } = await signedIn()
     // the demo member approves TA-2101 of another member
@@ -356,6 +379,43 @@ describe('an application written here on the booking pickers', () => {
     const decided = await approver('ApprovalBill', { BillSerialNo: serialNo, AdoptType })
     expect(decided.Code).toBe('0000')
     expect(!!(await offered())).toBe(kept)
+  })
+
+  // a Shanghai–Beijing leg of today; the form it was written on, the booking's cities asked
+  it.each<[string, Reply, Reply, Reply, boolean]>([
+    ['no cities asked', {}, {}, {}, true],
+    ['its arrival city', {}, {}, { DstCity: '北京' }, true],
+    [
+      'both its cities, asked in English',
+      {},
+      {},
+      { OrgCity: 'Shanghai', DstCity: 'Beijing', LanguageType: 1 },
+      true,
+    ],
+    [
+      'a city as the English form’s hot cities write it',
+      { LeaveCity: 'ShangHai(上海)' },
+      { LanguageType: 1 },
+      { DstCity: '上海' },
+      true,
+    ],
+    ['another city', {}, {}, { DstCity: '成都' }, false],
+  ])('matches a booking by its cities: %s', async (_, legChange, form, asked, matches) => {
+    const ahead = [leg({ LeaveDate: today(), ArriveDate: today(), ...legChange })]
+    const { offered } = await written({ Trevals: ahead, ...form })
+    const listed = await offered(asked)
+    expect(listed?.IsMatchTravel).toBe(matches)
+    const tips = (listed!.TravelList as Reply[]).map((t) => t.MatchErrorTips)
+    expect(tips.every((t) => (matches ? t === '' : String(t).length > 0))).toBe(true)
+  })
+
+  it('one whose days are over matches no booking and says why', async () => {
+    const { offered } = await written()
+    const listed = await offered({ DstCity: '北京', LanguageType: 1 })
+    expect(listed).toMatchObject({ IsMatchTravel: false, IsCanChoose: true })
+    expect((listed!.TravelList as Reply[])[0]!.MatchErrorTips).toBe(
+      'The trip of this request is over',
+    )
   })
 
   it('a revoked one is offered no more', async () => {

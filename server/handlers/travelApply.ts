@@ -360,7 +360,7 @@ function newDetail(ctx: Ctx): Result {
   const bill = found(ctx, str(ctx.params.SerialNo))
   if (isResult(bill)) return bill
   const record = detailRecord(ctx, bill, details(ctx).get(bill.BillSerialNo))
-  record.UpdatDate = bill.CreateTime
+  record.UpdatDate = lastChangeTime(bill)
   return ok(record, '成功', { ButtonList: buttons(ctx, bill) })
 }
 

@@ -24,3 +24,8 @@ export function yuanFixed(value: unknown): string {
 export function unitAfterNumber(unit: string): string {
   return /^[A-Za-z]/.test(unit) ? ` ${unit}` : unit
 }
+
+/** A word as it leads a number: "Selected" stands a blank apart ("Selected 2"); "已选择" joins it. */
+export function wordBeforeNumber(word: string): string {
+  return /[A-Za-z]$/.test(word) ? `${word} ` : word
+}

@@ -1,3 +1,4 @@
+import { t } from '@/locale'
 import { isEmpty, num, rec, records, text, type Rec } from '@/utils/reply'
 
 // A travel application as its detail pages show it, read from either back end's record.
@@ -58,4 +59,17 @@ export function readTravelApplyBill(raw: unknown): TravelApplyBill {
     needRevokeReason: b.IsNeedRevokeReason === true,
     confirmTravel: b.IsConfirmTravel === true,
   }
+}
+
+type Translate = (key: 'key-1' | 'dengDelreptlistlengthRen', values?: unknown[]) => string
+
+/**
+ * The co-travellers in one line: the first three names, then the count of all when there are
+ * more ("等4人"); an English count ("4 people") stands a blank after the names.
+ */
+export function peerSummaryOf(names: readonly string[], translate: Translate = t): string {
+  const head = names.slice(0, 3).join(translate('key-1'))
+  if (names.length <= 3) return head
+  const more = translate('dengDelreptlistlengthRen', [names.length])
+  return /^\d/.test(more) ? `${head} ${more}` : head + more
 }

@@ -9,6 +9,7 @@ vi.mock('@/common/public/platforms', async (importOriginal) => ({
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { t } from '@/locale'
+import { dictionaryT } from '@/testing/dictionaries'
 import TravelBill from './travelBill.vue'
 import BusinessTripModule from '../BusinessTripModule/BusinessTripModule.vue'
 
@@ -123,5 +124,19 @@ describe('application per traveller', () => {
     expect(url.startsWith('/pages/common2.0/applyBill/index?productType=6&isGrab=1&')).toBe(true)
     const sent = new URLSearchParams(url.split('?')[1]).get('rechargeBookingInfo')
     expect(JSON.parse(sent!)).toEqual(JSON.parse(info))
+  })
+})
+
+describe('the count of linked applications', () => {
+  it.each([
+    ['en', 'Link Business Trip Total 2 Travel request(s)'],
+    ['zh', '关联出差单 共2张出差单'],
+  ] as const)('stands in the title as the %s dictionary joins it', (language, shown) => {
+    const w = mount(TravelBill, {
+      // the fixture's trips carry only what the block reads
+      props: { travelBills: [bill('a'), bill('b')] } as never,
+      global: { mocks: { $t: dictionaryT(language) } },
+    })
+    expect(w.find('.travel-bill__title').text().replace(/\s+/g, ' ')).toBe(shown)
   })
 })

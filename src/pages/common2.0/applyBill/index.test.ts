@@ -33,6 +33,7 @@ import zh from '@/locale/zh-Hans'
 import { standIn } from '../../../../server/handlers/testing/standIn'
 import { fake, runHook, serverFor, type HostVm } from '@/testing/writeOrder/hostPage'
 import storeModule from '@/store'
+import { dictionaryT } from '@/testing/dictionaries'
 import Picker from './index.vue'
 
 type Rec = Record<string, unknown>
@@ -40,7 +41,12 @@ const texts = zh as Record<string, string>
 const zhang = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', NeedTravelForm: 1 }
 const li = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜', NeedTravelForm: 2 }
 
-async function open(query: Rec, settings: Rec, trip: Rec = {}) {
+async function open(
+  query: Rec,
+  settings: Rec,
+  trip: Rec = {},
+  $t: (key: string, values?: unknown[]) => string = (k) => k,
+) {
   const server = standIn()
   const Token = await server.signIn()
   fake.setSettings({ isLogin: true, MemberInfo: { MemberId: 'M0001', Token }, ...settings })
@@ -48,7 +54,7 @@ async function open(query: Rec, settings: Rec, trip: Rec = {}) {
   const w = mount(Picker, {
     global: {
       plugins: [storeModule as never],
-      mocks: { $t: (k: string) => k },
+      mocks: { $t },
       stubs: { LqLayout: { template: '<div><slot /></div>' }, EmptyHotel: true, myloading: true },
     },
   })
@@ -92,6 +98,27 @@ describe('travel application picker', () => {
     expect(fake.settings().isTirpBack).toBe(true)
     expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '' }])
   })
+
+  it.each([
+    ['en', 'Selected 1 Travel request(s)'],
+    ['zh', '已选择1张出差单'],
+  ] as const)(
+    'counts the chosen in the bar as the %s dictionary joins them',
+    async (language, shown) => {
+      const vm = await open(
+        { productType: '1' },
+        { applyPassengerList: [zhang] },
+        {},
+        dictionaryT(language),
+      )
+      vm.tap(find(vm, 'SQ20240001'))
+      await (vm as unknown as { $nextTick(): Promise<void> }).$nextTick()
+      const bar = (vm as unknown as { $el: HTMLElement }).$el.parentElement!.querySelector(
+        '.apply-bill__bar span',
+      )
+      expect(bar?.textContent?.replace(/\s+/g, ' ').trim()).toBe(shown)
+    },
+  )
 
   it('refuses a second application for the same traveller with the modal', async () => {
     const vm = await open(

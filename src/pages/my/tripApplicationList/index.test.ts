@@ -9,6 +9,7 @@ vi.mock('@/kit', async () => {
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { dictionaryT } from '@/testing/dictionaries'
 import ApplicationList from './index.vue'
 
 type Rec = Record<string, unknown>
@@ -74,6 +75,21 @@ describe('paging and searching', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(w.findAll('.application-list__row')).toHaveLength(2)
     vi.useRealTimers()
+  })
+})
+
+describe('a row', () => {
+  it.each([
+    ['en', 'Business Trip Days: 3 day(s)'],
+    ['zh', '出差天数：3天'],
+  ] as const)('counts its days as the %s dictionary joins them', async (language, shown) => {
+    const w = mountPage(ApplicationList, {
+      stubs: layout,
+      mount: { global: { mocks: { $t: dictionaryT(language) } } },
+    })
+    lists()[0]!.answer(page([{ ...rows(1, 1)[0], TravelDays: 3 }], 1))
+    await flush()
+    expect(w.find('.application-list__days').text()).toBe(shown)
   })
 })
 
