@@ -138,14 +138,22 @@ function detail(ctx: Ctx): Result {
       CostDetailList: (d?.CostIds ?? []).map((id) => {
         // another member's session holds its own copies of the demo costs, not the owner's
         const cost = (bill.OwnerId === me ? getCost(ctx, id) : undefined) ?? d?.Costs.get(id)
+        // the line as the form showed it: its invoice item, verified mark and compliance notes
         return {
           CostId: id,
+          CostType: cost?.CostType ?? 0,
           PayAmount: cost?.PayAmount ?? 0,
           PayDate: cost?.PayDate ?? '',
           InvoiceDesc: localise(ctx, cost?.InvoiceDesc),
+          InvoiceDetailName: localise(ctx, cost?.InvoiceDetailName),
+          Remark: localise(ctx, cost?.Remark),
           InvoiceCount: cost?.InvoiceCount ?? 0,
+          IsVerified: cost?.IsVerified ?? 0,
           SourceType: cost?.SourceType ?? 0,
-          InvoiceComplianceErrorList: [],
+          InvoiceComplianceErrorList: (cost?.InvoiceComplianceErrorList ?? []).map((e) => ({
+            ...e,
+            Value: localise(ctx, e.Value),
+          })),
         }
       }),
       AccountDetial: d?.Account ?? {},
