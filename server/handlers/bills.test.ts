@@ -459,7 +459,7 @@ describe('classic bill details read by an English member', () => {
   })
 })
 
-describe('a corporate reimbursement of costs made from invoices', () => {
+describe('a corporate reimbursement’s detail', () => {
   it.each([
     [0, '*餐饮服务*餐费', '*住宿服务*住宿费', '发票抬头与公司名称不一致'],
     [1, '*Catering*Meals', '*Lodging*Room charge', 'Invoice title differs from the company name'],
@@ -496,4 +496,31 @@ describe('a corporate reimbursement of costs made from invoices', () => {
       expect(lines.map(notes)).toEqual([[], [note]])
     },
   )
+
+  it('names the receipt account in the reader’s language, whatever the writer’s was', async () => {
+    const { call } = await signedIn()
+    const bill = await call('CreateCorporateReimbursementBill', {
+      Remark: '展台租赁',
+      CostList: ['C-01', 'C-08'],
+      PayAmount: '323.00',
+      CollectionId: 401,
+      DepartmentId: 1102,
+      LanguageType: 0,
+    })
+    const account = async (LanguageType: number) => {
+      const r = await call('GetCorporateReimbursementBillDetail', {
+        BillType: 8,
+        BillSerialNo: result(bill).BillSerialNo,
+        LanguageType,
+      })
+      const a = result(r).AccountDetial as Reply
+      return [a.CollectionInfoId, a.CollectionName, a.DepositBankName]
+    }
+    expect(await account(1)).toEqual([
+      401,
+      'Shanghai Yuntu Events Co., Ltd.',
+      'China Merchants Bank',
+    ])
+    expect(await account(0)).toEqual([401, '上海云途会务服务有限公司', '招商银行'])
+  })
 })
