@@ -205,6 +205,54 @@ test('a corporate reimbursement’s description with markup shows as text on its
   await context.close()
 })
 
+test('a corporate reimbursement of recognised invoices: its detail shows each line and the account as written', async () => {
+  const { page: home, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const serialNo = await home.evaluate(async () => {
+    const { Token } = JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo
+    const post = async (address, body) => {
+      const r = await fetch('/api/b2b/CustomerBill/' + address, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        // written in Chinese, read in English
+        body: JSON.stringify({ Token, LanguageType: 0, ...body }),
+      })
+      return (await r.json()).Result
+    }
+    const { invoices } = await post('AddCostInvoice', { ImageUrl: '/app/bill/inv_two.jpg' })
+    const { CostList } = await post('SaveCost', {
+      PayAmount: 0,
+      InvoiceId: invoices.map((i) => i.InvoiceId),
+      InvoiceSource: 0,
+    })
+    const bill = await post('CreateCorporateReimbursementBill', {
+      Remark: '展台租赁',
+      CostList: CostList.map((c) => c.CostId),
+      PayAmount: '300.00',
+      CollectionId: 401,
+      DepartmentId: 1101,
+    })
+    return bill.BillSerialNo
+  })
+  const { page } = await openLink(
+    context,
+    app,
+    `/pages/bill/CorporateReimbursementBill/detail?BillSerialNo=${serialNo}&billType=8`,
+    errors,
+  )
+  const lines = visible(page, '.reimbursement-detail__cost')
+  await lines.nth(1).waitFor({ timeout: 15000 })
+  const [meals, lodging] = await lines.allInnerTexts()
+  assert.match(meals, /Verified[\s\S]*\*Catering\*Meals/)
+  assert.match(lodging, /\*Lodging\*Room charge[\s\S]*Invoice title differs from the company name/)
+  assert.match(
+    await visible(page, '.collection-block').innerText(),
+    /Shanghai Yuntu Events Co\., Ltd\.\(Enterprise\)[\s\S]*China Merchants Bank/,
+  )
+  if (shots) await page.screenshot({ path: `${shots}/corporate-invoices-en.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a payment: "0.00" is refused, each account kind keeps its own account, then it goes once', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page, calls } = await openLink(

@@ -97,6 +97,15 @@ export function costsFromInvoices(ctx: Ctx): Result {
     )
   if (chosen.some((inv) => inv.ErrorType !== 0))
     return refuse(ctx, '存在不可用的发票', 'Some invoices cannot be used')
+  // one paper invoice is claimed once: listed twice, or already a cost under another record
+  const numbers = chosen.map((inv) => inv.InvoiceNumber)
+  const claimed = (inv: Kept, at: number) =>
+    ids.indexOf(inv.InvoiceId) !== at ||
+    (!!inv.InvoiceNumber &&
+      (numbers.indexOf(inv.InvoiceNumber) !== at ||
+        [...book.values()].some((o) => o.used && o.InvoiceNumber === inv.InvoiceNumber)))
+  if (chosen.some(claimed))
+    return refuse(ctx, '发票已被使用，请勿重复报销', 'This invoice has been used already')
   const costs: StoredCost[] = chosen.map((inv) => {
     inv.used = true
     const costNo = nextCount(ctx.state, COUNT)

@@ -458,3 +458,69 @@ describe('classic bill details read by an English member', () => {
     expect([await department(0), await department(1)]).toEqual(['研发中心', 'R&D Center'])
   })
 })
+
+describe('a corporate reimbursement’s detail', () => {
+  it.each([
+    [0, '*餐饮服务*餐费', '*住宿服务*住宿费', '发票抬头与公司名称不一致'],
+    [1, '*Catering*Meals', '*Lodging*Room charge', 'Invoice title differs from the company name'],
+  ])(
+    'shows each line on its detail as the form did (language %s)',
+    async (LanguageType, meals, lodging, note) => {
+      const { call } = await signedIn()
+      const recognised = await call('AddCostInvoice', { ImageUrl: '/app/bill/inv_two.jpg' })
+      const invoiceIds = (result(recognised).invoices as Reply[]).map((i) => i.InvoiceId)
+      const made = await call('SaveCost', { PayAmount: 0, InvoiceId: invoiceIds, InvoiceSource: 0 })
+      const costIds = (result(made).CostList as Reply[]).map((c) => c.CostId)
+      const bill = await call('CreateCorporateReimbursementBill', {
+        Remark: '展台租赁',
+        CostList: costIds,
+        PayAmount: '300.00',
+        CollectionId: 401,
+        DepartmentId: 1101,
+      })
+      expect(bill.Code, String(bill.Msg)).toBe('0000')
+      const detail = result(
+        await call('GetCorporateReimbursementBillDetail', {
+          BillType: 8,
+          BillSerialNo: result(bill).BillSerialNo,
+          LanguageType,
+        }),
+      )
+      const lines = detail.CostDetailList as Reply[]
+      expect(lines).toMatchObject([
+        { CostId: costIds[0], IsVerified: 1, InvoiceDetailName: meals },
+        { CostId: costIds[1], IsVerified: 1, InvoiceDetailName: lodging },
+      ])
+      const notes = (line: Reply) =>
+        (line.InvoiceComplianceErrorList as Reply[]).map((e) => e.Value)
+      expect(lines.map(notes)).toEqual([[], [note]])
+    },
+  )
+
+  it('names the receipt account in the reader’s language, whatever the writer’s was', async () => {
+    const { call } = await signedIn()
+    const bill = await call('CreateCorporateReimbursementBill', {
+      Remark: '展台租赁',
+      CostList: ['C-01', 'C-08'],
+      PayAmount: '323.00',
+      CollectionId: 401,
+      DepartmentId: 1102,
+      LanguageType: 0,
+    })
+    const account = async (LanguageType: number) => {
+      const r = await call('GetCorporateReimbursementBillDetail', {
+        BillType: 8,
+        BillSerialNo: result(bill).BillSerialNo,
+        LanguageType,
+      })
+      const a = result(r).AccountDetial as Reply
+      return [a.CollectionInfoId, a.CollectionName, a.DepositBankName]
+    }
+    expect(await account(1)).toEqual([
+      401,
+      'Shanghai Yuntu Events Co., Ltd.',
+      'China Merchants Bank',
+    ])
+    expect(await account(0)).toEqual([401, '上海云途会务服务有限公司', '招商银行'])
+  })
+})

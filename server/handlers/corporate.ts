@@ -23,7 +23,7 @@ import {
   type Localised,
   type StoredCost,
 } from '../bills/store.ts'
-import { accountOf } from '../bills/accounts.ts'
+import { accountBook, accountReply, type Account } from '../bills/accounts.ts'
 import { revoke } from '../bills/common.ts'
 import { chainApprovers, firstApprover, isResult, ownerDepartment } from '../bills/helpers.ts'
 import { answerFirst, overRoute, takeOver } from '../routeTable.ts'
@@ -32,8 +32,6 @@ import { enterpriseCost } from '../shared/enterprises.ts'
 
 // Corporate reimbursements of the classic back end: costs paid to an enterprise's account. The
 // amount must be what the costs sent add up to; the bill lives in the one bill store.
-
-type Rec = Record<string, unknown>
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
@@ -45,7 +43,8 @@ interface CorporateDetail {
   Costs: Map<string, StoredCost>
   /** the owner's account book (session key) */
   Book: string
-  Account: Rec
+  /** the receipt account as stored, so that each reader sees it in their own language */
+  Account: Account
   DepartmentId: number
   Department: Localised
   OtherImages: string[]
@@ -79,7 +78,7 @@ function create(ctx: Ctx): Result {
   }
   if (!/^\d+(\.\d{1,2})?$/.test(str(p.PayAmount)) || cents(p.PayAmount) !== total)
     return refuse(ctx, '付款金额与费用合计不符', 'The amount does not match the costs')
-  const account = accountOf(ctx, p.CollectionId)
+  const account = accountBook(ctx).find((a) => a.CollectionInfoId === Number(p.CollectionId))
   if (!account || Number(account.CollectionType) !== 1)
     return refuse(ctx, '请提供收款信息', 'Provide payment info')
   const departments = enterpriseCost<{
@@ -113,7 +112,7 @@ function create(ctx: Ctx): Result {
     CostIds: ids,
     Costs: new Map(ids.map((id) => [id, structuredClone(getCost(ctx, id)!)])),
     Book: sessionKey(ctx),
-    Account: account,
+    Account: structuredClone(account),
     DepartmentId: department.DepartmentId,
     Department: department.DepartmentName,
     OtherImages: Array.isArray(p.OtherImages) ? p.OtherImages.map(str).filter(Boolean) : [],
@@ -138,17 +137,25 @@ function detail(ctx: Ctx): Result {
       CostDetailList: (d?.CostIds ?? []).map((id) => {
         // another member's session holds its own copies of the demo costs, not the owner's
         const cost = (bill.OwnerId === me ? getCost(ctx, id) : undefined) ?? d?.Costs.get(id)
+        // the line as the form showed it: its invoice item, verified mark and compliance notes
         return {
           CostId: id,
+          CostType: cost?.CostType ?? 0,
           PayAmount: cost?.PayAmount ?? 0,
           PayDate: cost?.PayDate ?? '',
           InvoiceDesc: localise(ctx, cost?.InvoiceDesc),
+          InvoiceDetailName: localise(ctx, cost?.InvoiceDetailName),
+          Remark: localise(ctx, cost?.Remark),
           InvoiceCount: cost?.InvoiceCount ?? 0,
+          IsVerified: cost?.IsVerified ?? 0,
           SourceType: cost?.SourceType ?? 0,
-          InvoiceComplianceErrorList: [],
+          InvoiceComplianceErrorList: (cost?.InvoiceComplianceErrorList ?? []).map((e) => ({
+            ...e,
+            Value: localise(ctx, e.Value),
+          })),
         }
       }),
-      AccountDetial: d?.Account ?? {},
+      AccountDetial: d ? accountReply(ctx, d.Account) : {},
       OtherImages: d?.OtherImages ?? [],
       CreateUser: bill.OwnerName,
       Department: localized(ctx, localise(ctx, d?.Department)),

@@ -99,6 +99,29 @@ describe('invoice recognition', () => {
     },
   )
 
+  it.each([
+    ['the same invoice listed twice', (a: number) => [a, a]],
+    ['two photos of one paper invoice together', (a: number, b: number) => [a, b]],
+    ['a second photo once the first is a cost', (_a: number, b: number) => [b], true],
+  ])('one paper invoice is one cost: %s is refused', async (_case, sent, firstMade = false) => {
+    const { classic } = await signedIn()
+    const read = async () =>
+      invoices(await classic('AddCostInvoice', { ImageUrl: picture('one') }))[0]!
+    const [a, b] = [await read(), await read()]
+    if (firstMade)
+      expect((await classic('SaveCost', { PayAmount: 0, InvoiceId: [a.InvoiceId] })).Code).toBe(
+        '0000',
+      )
+    const reply = await classic('SaveCost', {
+      PayAmount: 0,
+      InvoiceId: sent(Number(a.InvoiceId), Number(b.InvoiceId)),
+    })
+    expect(reply).toMatchObject({ Code: '2000', Msg: '发票已被使用，请勿重复报销' })
+    const book = await classic('GetCustomerCostList', { Type: 0, Page: { Index: 1, Size: 50 } })
+    const made = ((book.Result as Reply).List as Reply[]).filter((c) => c.PayAmount === 268)
+    expect(made).toHaveLength(firstMade ? 1 : 0)
+  })
+
   it('a cost of an invoice saved without a date must be completed before it is claimed', async () => {
     const { classic } = await signedIn()
     const [failed] = invoices(
