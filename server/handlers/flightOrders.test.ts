@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { addDays, chinaClock } from '../shared/days.ts'
+
+// a day some days ahead on China's clock: the stand-in offers no change to a day gone by
+const CHANGE_DAY = addDays(chinaClock().day, 5)
 
 const DETAIL = '/b2b/Flight/GetFlightOrderDetailV3'
 const CANCEL = '/b2b/Flight/CancelFlightOrder'
@@ -269,7 +273,7 @@ describe('flight order stand-in', () => {
     expect((estimate.Data as Reply).AmountOfRefundable).toBe(1241)
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
       Token,
-      FlightInfoKey: 'CHG|FC-2-R|2027-01-05',
+      FlightInfoKey: `CHG|FC-2-R|${CHANGE_DAY}`,
       FlightNo: 'MU5137',
       SeatCode: 'Y',
       PolicyId: 'P-Y',
@@ -373,7 +377,7 @@ describe('flight order stand-in', () => {
     const list = await post('/b2b/Flight/GetChangeFlightList', {
       Token,
       OrderSerialNo: 'F3-ISSUED',
-      DepartDate: '2027/01/05',
+      DepartDate: CHANGE_DAY.replaceAll('-', '/'),
       PassengerIds: ['P1'],
     })
     const res = (list.Data as Reply).FlightResponse as Reply
@@ -515,7 +519,7 @@ describe('flight order stand-in', () => {
     const ask = {
       Token,
       OrderSerialNo: 'F3-ISSUED',
-      DepartDate: '2027-01-05',
+      DepartDate: CHANGE_DAY,
       PassengerIds: ['P1'],
     }
     const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
@@ -581,7 +585,7 @@ describe('flight order stand-in', () => {
     const ask = {
       Token,
       OrderSerialNo: 'F3-ISSUED',
-      DepartDate: '2027-01-05',
+      DepartDate: CHANGE_DAY,
       PassengerIds: ['P1'],
     }
     const res = (
@@ -606,7 +610,7 @@ describe('flight order stand-in', () => {
     const token2 = String((login.Customers as Reply[])[0]?.Token)
     const standard = await other.post('/b2b/Flight/CheckFlightStandard', {
       Token: token2,
-      FlightInfoKey: 'CHG|F3-ISSUED|2027-01-05',
+      FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}`,
       FlightNo: 'MU5137',
       PolicyId: 'P-Y',
       SeatCode: 'Y',
@@ -618,7 +622,7 @@ describe('flight order stand-in', () => {
     const change = (extra: Reply) =>
       other.post('/b2b/Flight/ChangeFlightOrder', {
         Token: token2,
-        FlightInfoKey: 'CHG|F3-ISSUED|2027-01-05',
+        FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}`,
         FlightNo: 'MU5137',
         SeatCode: 'V',
         PolicyId: 'P-Y',

@@ -8,29 +8,34 @@ async function signedIn() {
   return { ...server, Token }
 }
 
-function thisMonth(): string {
+type Post = (address: string, body: Reply) => Promise<Reply>
+
+const LIST = '/b2b/Customer/GetInvoiceOrderList'
+
+/** This month and the one before on China's clock: the demo orders were made in recent weeks. */
+function recentMonths(): string[] {
   const d = new Date(Date.now() + 8 * 3600000)
-  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`
+  const month = (y: number, m: number) => `${y}-${String(m + 1).padStart(2, '0')}`
+  const [y, m] = [d.getUTCFullYear(), d.getUTCMonth()]
+  return [month(y, m), m === 0 ? month(y - 1, 11) : month(y, m - 1)]
+}
+
+/** The classic invoice list's orders of the recent months, as one list. */
+async function recentOrders(post: Post, body: Reply): Promise<Reply[]> {
+  const replies = await Promise.all(
+    recentMonths().map((OrderCreateDate) => post(LIST, { ...body, OrderCreateDate })),
+  )
+  return replies.flatMap((r) => ((r.InvoiceList as Reply | undefined)?.Orders as Reply[]) ?? [])
 }
 
 describe('classic invoice stand-in', () => {
   it('lists this month’s paid orders with the small rides, and "0001" for a month without any', async () => {
     const { post, Token } = await signedIn()
-    const mine = await post('/b2b/Customer/GetInvoiceOrderList', {
-      Token,
-      OrderCreateDate: thisMonth(),
-      InvoiceType: 1,
-    })
-    const orders = (mine.InvoiceList as Reply).Orders as Reply[]
+    const orders = await recentOrders(post, { Token, InvoiceType: 1 })
     const prices = orders.map((o) => o.TotalPrice)
     expect(prices).toEqual(expect.arrayContaining([0.1, 0.2, 36.5]))
     // the enterprise account's orders leave out what the member paid through a pay app
-    const company = await post('/b2b/Customer/GetInvoiceOrderList', {
-      Token,
-      OrderCreateDate: thisMonth(),
-      InvoiceType: 0,
-    })
-    const companyPrices = ((company.InvoiceList as Reply).Orders as Reply[]).map(
+    const companyPrices = (await recentOrders(post, { Token, InvoiceType: 0 })).map(
       (o) => o.TotalPrice,
     )
     expect(companyPrices).toContain(0.1)
@@ -39,7 +44,7 @@ describe('classic invoice stand-in', () => {
     const serials = orders.map((o) => o.OrderSerialNo)
     expect(serials).not.toContain('CAR-S1')
     expect(prices.every((p) => Number(p) > 0)).toBe(true)
-    const empty = await post('/b2b/Customer/GetInvoiceOrderList', {
+    const empty = await post(LIST, {
       Token,
       OrderCreateDate: '2001-01',
       InvoiceType: 1,
@@ -49,12 +54,7 @@ describe('classic invoice stand-in', () => {
 
   it('makes paper invoices of stays, flights and rides only, each in its own line', async () => {
     const { post, Token } = await signedIn()
-    const list = await post('/b2b/Customer/GetInvoiceOrderList', {
-      Token,
-      OrderCreateDate: thisMonth(),
-      InvoiceType: 1,
-    })
-    const orders = (list.InvoiceList as Reply).Orders as Reply[]
+    const orders = await recentOrders(post, { Token, InvoiceType: 1 })
     const serials = orders.map((o) => String(o.OrderSerialNo))
     // the paper application has no line for train tickets: they are not offered, nor taken
     expect(serials.some((s) => s.startsWith('T'))).toBe(false)
@@ -70,13 +70,8 @@ describe('classic invoice stand-in', () => {
     const price = (serial: string) =>
       Number(orders.find((o) => o.OrderSerialNo === serial)?.TotalPrice)
     // in English the member's rides name the orderer as the member's other orders do
-    const english = await post('/b2b/Customer/GetInvoiceOrderList', {
-      Token,
-      OrderCreateDate: thisMonth(),
-      InvoiceType: 1,
-      LanguageType: 1,
-    })
-    const own = ((english.InvoiceList as Reply).Orders as Reply[]).filter((o) =>
+    const english = await recentOrders(post, { Token, InvoiceType: 1, LanguageType: 1 })
+    const own = english.filter((o) =>
       ['H-CONF', 'F-1', 'C-INV-01', 'C-INV-02'].includes(String(o.OrderSerialNo)),
     )
     expect(new Set(own.map((o) => o.Creater))).toEqual(new Set(['ZHANG/WEI']))
@@ -94,12 +89,8 @@ describe('classic invoice stand-in', () => {
     const ticket = String(web.PayPram).split('ticket=')[1]
     expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
     const classic = async (InvoiceType: number) => {
-      const r = await post('/b2b/Customer/GetInvoiceOrderList', {
-        Token,
-        OrderCreateDate: thisMonth(),
-        InvoiceType,
-      })
-      return ((r.InvoiceList as Reply).Orders as Reply[]).map((o) => o.OrderSerialNo)
+      const orders = await recentOrders(post, { Token, InvoiceType })
+      return orders.map((o) => o.OrderSerialNo)
     }
     expect(await classic(1)).toContain('H-UNPAID')
     expect(await classic(0)).not.toContain('H-UNPAID')
@@ -141,7 +132,7 @@ describe('classic invoice stand-in', () => {
   it('an application makes a fee order the cashier collects; once paid the detail leaves status 1', async () => {
     const { post, Token } = await signedIn()
     const serials = ['C-INV-01', 'C-INV-02']
-    await post('/b2b/Customer/GetInvoiceOrderList', { Token, OrderCreateDate: thisMonth() })
+    await recentOrders(post, { Token })
     const info = await post('/b2b/Customer/GetInvoiceSubmitInfo', {
       Token,
       OrderSerialNoList: serials,
@@ -222,14 +213,8 @@ describe('classic invoice stand-in', () => {
     expect(covered.size).toBeGreaterThan(3)
     const offered: string[] = []
     for (const InvoiceType of [0, 1]) {
-      const r = await post('/b2b/Customer/GetInvoiceOrderList', {
-        Token,
-        OrderCreateDate: thisMonth(),
-        InvoiceType,
-      })
-      offered.push(
-        ...((r.InvoiceList as Reply).Orders as Reply[]).map((o) => String(o.OrderSerialNo)),
-      )
+      const orders = await recentOrders(post, { Token, InvoiceType })
+      offered.push(...orders.map((o) => String(o.OrderSerialNo)))
     }
     for (const payCategory of [1, 2]) {
       const r = await post('/velaquin-m-api/app/invoice/page', {

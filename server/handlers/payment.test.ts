@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { addDays, chinaClock } from '../shared/days.ts'
+
+// a day some days ahead on China's clock: the stand-in offers no change to a day gone by
+const CHANGE_DAY = addDays(chinaClock().day, 5)
 
 const PAY_INFO = '/b2b/Order/GetOrderPayInfo'
 const PAY = '/b2b/Common/GetPayInfoByPayType'
@@ -294,7 +298,7 @@ describe('paying a change', () => {
     const list = await post('/b2b/Flight/GetChangeFlightList', {
       Token,
       OrderSerialNo: 'F3-ISSUED',
-      DepartDate: '2027/01/05',
+      DepartDate: CHANGE_DAY.replaceAll('-', '/'),
       PassengerIds: ['P1'],
     })
     const key = String(((list.Data as Reply).FlightResponse as Reply).RedisKey)

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { addDays, chinaClock } from '../shared/days.ts'
+
+// a day some days ahead on China's clock: the stand-in offers no change to a day gone by
+const CHANGE_DAY = addDays(chinaClock().day, 5)
 
 const DETAIL = '/hotel/api/hotel/order/GetOrderDetailForApp'
 const TRIPS = '/common/api/order/GetTripList'
@@ -124,7 +128,7 @@ describe('trip list stand-in', () => {
 
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
       Token,
-      FlightInfoKey: 'CHG|F3-ISSUED|2027-01-05',
+      FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}`,
       FlightNo: 'MU5137',
       SeatCode: 'Y',
       PolicyId: 'P-Y',
