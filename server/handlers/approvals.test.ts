@@ -772,6 +772,25 @@ describe("the booker's order pages and the approval pages", () => {
     },
   )
 
+  it.each([
+    ['H-APR', 'GetHotelOrderInfo', '客户指定酒店'],
+    ['T-APR', 'GetTrainOrderDetail', ''],
+  ])(
+    "%s: the booker's travel information names the application, department and breach the approver reads",
+    async (no, tmc, breach) => {
+      const m = await members()
+      const approval = await m.approver(TMC + tmc, { SerialNo: no })
+      const travel = (
+        await m.booker('/common/api/Order/GetOrderTravelBusinessInfo', { OrderSerialNo: no })
+      ).Data as Reply
+      expect(travel.BusinessOrderPassengerNames).toBe(approval.BusinessOrderPassengerNames)
+      expect((travel.BelongInfo as Reply).Department).toBe(approval.Department)
+      expect(approval.BreakRuleMsg).toBe(breach)
+      expect((travel.BreakInfo as Reply | undefined)?.BreakRuleMsg ?? '').toBe(breach)
+      if (breach) expect((travel.BreakInfo as Reply).BreakRuleList).toEqual(approval.BreakRuleList)
+    },
+  )
+
   it('refunds a ticket of the demo train order once it is approved, as its page offers', async () => {
     const m = await members()
     const approve = { OrderSerialNo: 'T-APR', TravelBusinessId: 88003, IsAgree: true }
