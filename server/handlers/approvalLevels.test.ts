@@ -332,6 +332,9 @@ describe('a flight order decided level by level', () => {
         { BreakRuleTypeName: '超出机票标准', BreakRuleCustomerList: [{ CustomerName: '张伟' }] },
       ],
     })
+    // the traveller's own document, masked as the booker's pages show it
+    const traveller = ((zh.FlightList as Reply[])[0]!.PassengerList as Reply[])[0]!
+    expect(traveller.IdentityNo).toMatch(/^1101\*+1234$/)
     const en = await seen(1)
     expect((en.BreakRuleList as Reply[])[0]!.BreakRuleTypeName).toBe('Above the flight standard')
     // the booker's travel information tells the same

@@ -516,11 +516,20 @@ function costDetail(ctx: Ctx, order: StoredOrder, mainCode: number): Rec {
   }
 }
 
+/** A traveller's document number as the booking keeps it; a demo order's first one has one. */
+function identityNo(order: StoredOrder, i: number): string {
+  const flight = order.FlightBooked?.Passengers[i]
+  if (flight) return flight.IdentityNo
+  const train = order.TrainBooked?.Trains[0]?.Passengers[i]
+  if (train) return train.IdNo
+  return i === 0 ? '3101**********1234' : ''
+}
+
 function passengerList(ctx: Ctx, order: StoredOrder): Rec[] {
   return order.Travellers.map((p, i) => ({
     Name: say(ctx, p),
     PassengerName: say(ctx, p),
-    IdentityNo: i === 0 ? '3101**********1234' : '',
+    IdentityNo: identityNo(order, i),
     ButtonList: [],
   }))
 }
