@@ -166,7 +166,11 @@ describe('order approval', () => {
   it('takes one decision, which leaves the to-do list; a second one is refused', async () => {
     const { call } = await signedIn()
     const body = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: false }
-    expect((await call(TMC + 'ApprovalTravelBusinessOrder', body)).Code).toBe('0000')
+    // a rejection is not answered as an approval
+    expect(await call(TMC + 'ApprovalTravelBusinessOrder', body)).toMatchObject({
+      Code: '0000',
+      Msg: '已驳回',
+    })
     const again = await call(TMC + 'ApprovalTravelBusinessOrder', body)
     expect(again.Code).toBe('2000')
     const after = await call(TMC + 'GetHotelOrderInfo', detail)

@@ -777,7 +777,7 @@ function decideOrder(ctx: Ctx): Result {
   // account) or ends; either way its request can no longer be withdrawn. A round trip's return
   // order goes with its outward order, which the approval names
   for (const decided of paidTogether(ctx, order)) settleDecision(decided, p.IsAgree)
-  return ok(null, say(ctx, t('审批成功', 'Approved')))
+  return ok(null, say(ctx, p.IsAgree ? t('审批成功', 'Approved') : t('已驳回', 'Rejected')))
 }
 
 /** How many orders and bills wait for the caller: the rows of the to-do list, of every kind. */
