@@ -374,6 +374,23 @@ describe("each enterprise's own approvers", () => {
     expect(names).toEqual(people)
   })
 
+  it.each([
+    ['李', 0, ['李娜']],
+    ['Li Na', 1, ['李娜']],
+    ['wang', 1, ['王芳']],
+    // a Chinese member's search is not widened by the English names
+    ['Li', 0, []],
+  ])('finds the people named %j (language %s)', async (NameKeyword, LanguageType, people) => {
+    const server = standIn()
+    const Token = await server.signIn('13800138000')
+    const found = (await server.post(PEOPLE, { Token, NameKeyword, CustomerIds: [], LanguageType }))
+      .Data as Reply
+    const names = (found.CustomerBaseInfos as Reply[]).map(
+      (p) => (p.Customer as Reply).CustomerName,
+    )
+    expect(names).toEqual(people)
+  })
+
   it("shows a 云帆 demo bill's trail with 云帆's approver only, and its row with 云帆", async () => {
     const server = standIn()
     const Token = await server.signIn('13800138009')
