@@ -325,7 +325,12 @@ function customerBaseInfoList(ctx: Ctx) {
   const ids = Array.isArray(ctx.params.CustomerIds) ? ctx.params.CustomerIds.map(String) : []
   const people = callerBook(ctx)
     .people.filter((p) => !ids.length || ids.includes(p.Customer.MemberId))
-    .filter((p) => !keyword || p.Customer.CustomerName.includes(keyword))
+    // a name is found as kept, or as an English member reads it
+    .filter((p) => {
+      const name = p.Customer.CustomerName
+      const read = localized(ctx, name).toLowerCase()
+      return !keyword || name.includes(keyword) || read.includes(keyword.toLowerCase())
+    })
   // departments in the member's language; people's names as they are
   return ok({
     CustomerBaseInfos: people.map((p) => ({

@@ -234,7 +234,10 @@ describe('a flight order decided level by level', () => {
     PolicyId: 'P-W1580',
     SeatCode: 'W',
   }
-  async function booked(m: Members): Promise<{ serial: string; business: number }> {
+  async function booked(
+    m: Members,
+    extra: Reply = {},
+  ): Promise<{ serial: string; business: number }> {
     const day = new Date(Date.now() + 8 * 3600 * 1000 + 2 * 86400000).toISOString().slice(0, 10)
     const made = await m.booker('/b2b/Flight/CreateFlightOrder', {
       ...FLIGHT,
@@ -251,6 +254,7 @@ describe('a flight order decided level by level', () => {
       ],
       ApprovalerInfos: await chain(m),
       BreakRuleMsg: '客户会议改期',
+      ...extra,
     })
     expect(made.Code).toBe('0000')
     const serial = String(made.OrderSerialNo)
@@ -294,6 +298,53 @@ describe('a flight order decided level by level', () => {
     ).Data as Reply
     expect(travel.IsShowApprovalList).toBe(true)
   })
+  it('shows its approver the travel side as it was booked, in each language', async () => {
+    const m = await members()
+    const field = (modelCode: string, names: string[]) => ({
+      modelCode,
+      modelName: modelCode.toUpperCase(),
+      members: names.map((selectName) => ({ items: selectName ? [{ selectName }] : [] })),
+    })
+    const { serial, business } = await booked(m, {
+      IsTravelBussiness: 1,
+      DepartmentId: 1101,
+      OtherReson: '项目交付',
+      CostCenterListV2: [
+        field('costCenter', ['研发中心']),
+        field('projectCenter', ['智慧园区二期']),
+      ],
+    })
+    const seen = (LanguageType: number) =>
+      m.manager('/b2b/TMC/GetFlightOrderDetail', {
+        SerialNo: serial,
+        BookerMemberId: Buffer.from('M0001').toString('base64'),
+        TravelBusinessId: business,
+        LanguageType,
+      })
+    const zh = await seen(0)
+    expect(zh).toMatchObject({
+      TripReasonName: '项目交付',
+      OtherReason: '项目交付',
+      ProjectCenterName: '智慧园区二期',
+      OrderCostCenterList: [{ PassengerName: '张伟', CostCenterName: '研发中心' }],
+      BreakRuleMsg: '客户会议改期',
+      BreakRuleList: [
+        { BreakRuleTypeName: '超出机票标准', BreakRuleCustomerList: [{ CustomerName: '张伟' }] },
+      ],
+    })
+    // the traveller's own document, masked as the booker's pages show it
+    const traveller = ((zh.FlightList as Reply[])[0]!.PassengerList as Reply[])[0]!
+    expect(traveller.IdentityNo).toMatch(/^1101\*+1234$/)
+    const en = await seen(1)
+    expect((en.BreakRuleList as Reply[])[0]!.BreakRuleTypeName).toBe('Above the flight standard')
+    // the booker's travel information tells the same
+    const travel = (
+      await m.booker('/common/api/Order/GetOrderTravelBusinessInfo', { OrderSerialNo: serial })
+    ).Data as Reply
+    expect((travel.BookingReason as Reply).BookingMsg).toBe(zh.TripReasonName)
+    expect((travel.FeeMainstay as Reply).CostCenterName).toBe(zh.ProjectCenterName)
+    expect((travel.BelongInfo as Reply).Department).toBe(zh.Department)
+  })
 })
 
 describe("each enterprise's own approvers", () => {
@@ -317,6 +368,23 @@ describe("each enterprise's own approvers", () => {
     const levels = given.TravelApprovalerNotifiers as Reply[]
     expect(levels.map((l) => l.AuditorId).filter(Boolean)[0]).toBe(first)
     const found = (await call(PEOPLE, { NameKeyword: '', CustomerIds: [] })).Data as Reply
+    const names = (found.CustomerBaseInfos as Reply[]).map(
+      (p) => (p.Customer as Reply).CustomerName,
+    )
+    expect(names).toEqual(people)
+  })
+
+  it.each([
+    ['李', 0, ['李娜']],
+    ['Li Na', 1, ['李娜']],
+    ['wang', 1, ['王芳']],
+    // a Chinese member's search is not widened by the English names
+    ['Li', 0, []],
+  ])('finds the people named %j (language %s)', async (NameKeyword, LanguageType, people) => {
+    const server = standIn()
+    const Token = await server.signIn('13800138000')
+    const found = (await server.post(PEOPLE, { Token, NameKeyword, CustomerIds: [], LanguageType }))
+      .Data as Reply
     const names = (found.CustomerBaseInfos as Reply[]).map(
       (p) => (p.Customer as Reply).CustomerName,
     )

@@ -166,7 +166,11 @@ describe('order approval', () => {
   it('takes one decision, which leaves the to-do list; a second one is refused', async () => {
     const { call } = await signedIn()
     const body = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: false }
-    expect((await call(TMC + 'ApprovalTravelBusinessOrder', body)).Code).toBe('0000')
+    // a rejection is not answered as an approval
+    expect(await call(TMC + 'ApprovalTravelBusinessOrder', body)).toMatchObject({
+      Code: '0000',
+      Msg: '已驳回',
+    })
     const again = await call(TMC + 'ApprovalTravelBusinessOrder', body)
     expect(again.Code).toBe('2000')
     const after = await call(TMC + 'GetHotelOrderInfo', detail)
@@ -769,6 +773,25 @@ describe("the booker's order pages and the approval pages", () => {
       expect(after.buttons).not.toContain(613)
       expect(after).toMatchObject({ decisions: [303], approvalState: '审批通过' })
       expect(after.state).toBe(next)
+    },
+  )
+
+  it.each([
+    ['H-APR', 'GetHotelOrderInfo', '客户指定酒店'],
+    ['T-APR', 'GetTrainOrderDetail', ''],
+  ])(
+    "%s: the booker's travel information names the application, department and breach the approver reads",
+    async (no, tmc, breach) => {
+      const m = await members()
+      const approval = await m.approver(TMC + tmc, { SerialNo: no })
+      const travel = (
+        await m.booker('/common/api/Order/GetOrderTravelBusinessInfo', { OrderSerialNo: no })
+      ).Data as Reply
+      expect(travel.BusinessOrderPassengerNames).toBe(approval.BusinessOrderPassengerNames)
+      expect((travel.BelongInfo as Reply).Department).toBe(approval.Department)
+      expect(approval.BreakRuleMsg).toBe(breach)
+      expect((travel.BreakInfo as Reply | undefined)?.BreakRuleMsg ?? '').toBe(breach)
+      if (breach) expect((travel.BreakInfo as Reply).BreakRuleList).toEqual(approval.BreakRuleList)
     },
   )
 

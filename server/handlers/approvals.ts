@@ -22,6 +22,11 @@ import { applicationsNamed } from '../shared/tripApplications.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
 import { localized } from '../shared/localized.ts'
 import { approveFlightOrder } from '../orders/flightBooked.ts'
+import {
+  aboveStandard,
+  bookedTravelSide,
+  demoApplicationNo as applicationNo,
+} from '../orders/travelSide.ts'
 
 // The approver's side of travel orders and bills: the approval lists (to do, done, copied) over
 // the order store's approval book and the bill store, the four order details as the approval
@@ -317,11 +322,6 @@ function buttons(ctx: Ctx, order: StoredOrder): Rec[] {
   })
 }
 
-/** The travel application an order of the approval book was booked on. */
-function applicationNo(order: StoredOrder): string {
-  return `SQ2026120${order.Approval!.TravelBusinessId % 10}`
-}
-
 /** That application as an order's view of its applications lists it, told as its detail tells it. */
 function applicationRecord(ctx: Ctx, order: StoredOrder, no: string): Rec {
   const a = order.Approval!
@@ -361,6 +361,34 @@ export function withApprovalOrderApplications(routes: Route[]): Route[] {
   })
 }
 
+/**
+ * The travel side the approver reads: as the write order booked it (its purpose, each
+ * traveller's cost centre, its project, the rules it broke), else the demo order's own.
+ */
+function travelSide(ctx: Ctx, order: StoredOrder, names: string[]) {
+  const booked = bookedTravelSide(ctx, order)
+  if (booked) {
+    const rules = booked.brokenRules.length
+      ? booked.brokenRules
+      : [say(ctx, aboveStandard(order.ProductType))]
+    return {
+      purpose: booked.purpose,
+      centres: names
+        .map((name, i) => ({ PassengerName: name, CostCenterName: booked.centres[i] ?? '' }))
+        .filter((c) => c.CostCenterName),
+      project: booked.project,
+      rules,
+    }
+  }
+  const centre = say(ctx, t('销售一组', 'Sales team 1'))
+  return {
+    purpose: say(ctx, t('客户拜访', 'Customer visit')),
+    centres: names.map((name) => ({ PassengerName: name, CostCenterName: centre })),
+    project: say(ctx, t('华东市场拓展', 'East China expansion')),
+    rules: [say(ctx, aboveStandard(order.ProductType))],
+  }
+}
+
 /** What every approval detail carries, whatever the product. */
 function common(ctx: Ctx, order: StoredOrder): Rec {
   const a = order.Approval!
@@ -369,6 +397,7 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
   const names = order.Travellers.map((p) => say(ctx, p))
   const deadline = Date.now() + 26 * 3600000
   const waiting = state === 'waiting'
+  const side = travelSide(ctx, order, names)
   return {
     Status: [status.code, say(ctx, status.text), say(ctx, INTRO[state])],
     ProccessTime: serverTime(deadline).slice(0, 16),
@@ -380,12 +409,10 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
     IsTravelBussiness: 1,
     BreakRuleMsg: a.BreakRuleMsg ? say(ctx, a.BreakRuleMsg) : '',
     BreakRuleList: a.BreakRuleMsg
-      ? [
-          {
-            BreakRuleTypeName: say(ctx, t('超出住宿标准', 'Above the hotel standard')),
-            BreakRuleCustomerList: names.map((name) => ({ CustomerName: name })),
-          },
-        ]
+      ? side.rules.map((rule) => ({
+          BreakRuleTypeName: rule,
+          BreakRuleCustomerList: names.map((name) => ({ CustomerName: name })),
+        }))
       : [],
     BusinessOrderPassengerNames:
       orderApplications(order)?.join('、') ??
@@ -393,23 +420,20 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
         ctx,
         t(
           `${names.join('、')}的出差申请 ${applicationNo(order)}`,
-          `Business trip of ${names.join(', ')}`,
+          `Business trip of ${names.join(', ')} ${applicationNo(order)}`,
         ),
       ),
-    OrderCostCenterList: names.map((name) => ({
-      PassengerName: name,
-      CostCenterName: say(ctx, t('销售一组', 'Sales team 1')),
-    })),
+    OrderCostCenterList: side.centres,
     OrderCostCenterListV2: [],
-    TripReasonName: say(ctx, t('客户拜访', 'Customer visit')),
-    ProjectCenterName: say(ctx, t('华东市场拓展', 'East China expansion')),
+    TripReasonName: side.purpose,
+    ProjectCenterName: side.project,
     IsShowDepartmentName: true,
     IsDiyProject: false,
     IsCustomerPaid: false,
     CostCenterName: '',
     SubjectName: '',
     Department: say(ctx, a.Department),
-    OtherReason: say(ctx, t('客户拜访', 'Customer visit')),
+    OtherReason: side.purpose,
     EnterpriseName: say(ctx, t('演示科技有限公司', 'Demo Technology Co., Ltd.')),
     IsOver: !!a.BreakRuleMsg,
     TravelChangeReason: '',
@@ -492,11 +516,20 @@ function costDetail(ctx: Ctx, order: StoredOrder, mainCode: number): Rec {
   }
 }
 
+/** A traveller's document number as the booking keeps it; a demo order's first one has one. */
+function identityNo(order: StoredOrder, i: number): string {
+  const flight = order.FlightBooked?.Passengers[i]
+  if (flight) return flight.IdentityNo
+  const train = order.TrainBooked?.Trains[0]?.Passengers[i]
+  if (train) return train.IdNo
+  return i === 0 ? '3101**********1234' : ''
+}
+
 function passengerList(ctx: Ctx, order: StoredOrder): Rec[] {
   return order.Travellers.map((p, i) => ({
     Name: say(ctx, p),
     PassengerName: say(ctx, p),
-    IdentityNo: i === 0 ? '3101**********1234' : '',
+    IdentityNo: identityNo(order, i),
     ButtonList: [],
   }))
 }
@@ -744,7 +777,7 @@ function decideOrder(ctx: Ctx): Result {
   // account) or ends; either way its request can no longer be withdrawn. A round trip's return
   // order goes with its outward order, which the approval names
   for (const decided of paidTogether(ctx, order)) settleDecision(decided, p.IsAgree)
-  return ok(null, say(ctx, t('审批成功', 'Approved')))
+  return ok(null, say(ctx, p.IsAgree ? t('审批成功', 'Approved') : t('已驳回', 'Rejected')))
 }
 
 /** How many orders and bills wait for the caller: the rows of the to-do list, of every kind. */

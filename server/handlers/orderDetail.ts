@@ -20,6 +20,7 @@ import {
 import { bookedLines, costFieldValue, guestRooms } from '../orders/booked.ts'
 import { localized } from '../shared/localized.ts'
 import { wentToApproval } from '../orders/orderV2.ts'
+import { aboveStandard, demoApplicationNo } from '../orders/travelSide.ts'
 import type { BookedBusiness } from '../orders/flightBooked.ts'
 import {
   buttonList,
@@ -376,17 +377,20 @@ function travelInformation(ctx: Ctx) {
   const business =
     order.FlightBooked?.Business ?? order.TrainBooked?.Business ?? order.Car?.Business
   if (business) return ok(bookedTravelInformation(ctx, order, business, names))
+  // a demo order before its approver reads as the approver's page tells it
+  const approval = order.Approval
+  const application = approval ? demoApplicationNo(order) : 'SQ20261201'
   const data: Rec = {
     BusinessOrderPassengerNames: say(
       ctx,
       t(
-        `${names.join('、')}的出差申请 SQ20261201`,
-        `Business trip of ${names.join(', ')} SQ20261201`,
+        `${names.join('、')}的出差申请 ${application}`,
+        `Business trip of ${names.join(', ')} ${application}`,
       ),
     ),
     BookingReason: { BookingMsg: say(ctx, t('客户拜访', 'Customer visit')) },
     BelongInfo: {
-      Department: say(ctx, t('华东销售部', 'East China Sales')),
+      Department: say(ctx, approval?.Department ?? t('华东销售部', 'East China Sales')),
       OrderCostCenterList: [
         {
           modelName: say(ctx, t('成本中心', 'Cost centre')),
@@ -404,12 +408,16 @@ function travelInformation(ctx: Ctx) {
     },
     IsShowApprovalList: wentToApproval(order),
   }
-  if (order.OrderSerialNo === 'H-CONF') {
+  const breach =
+    order.OrderSerialNo === 'H-CONF'
+      ? t('客户指定酒店', 'Hotel chosen by the customer')
+      : approval?.BreakRuleMsg
+  if (breach) {
     data.BreakInfo = {
-      BreakRuleMsg: say(ctx, t('客户指定酒店', 'Hotel chosen by the customer')),
+      BreakRuleMsg: say(ctx, breach),
       BreakRuleList: [
         {
-          BreakRuleTypeName: say(ctx, t('超出住宿标准', 'Above the hotel standard')),
+          BreakRuleTypeName: say(ctx, aboveStandard(order.ProductType)),
           BreakRuleCustomerList: names.map((n) => ({ CustomerName: n })),
         },
       ],

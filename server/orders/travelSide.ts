@@ -1,0 +1,60 @@
+import type { Ctx } from '../core.ts'
+import { localized } from '../shared/localized.ts'
+import { say, type StoredOrder, type Text } from './store.ts'
+
+// The travel side of an order as its write order booked it (purpose, cost centre per traveller,
+// project, the rules it broke), for the pages that show it to someone other than its booker.
+
+export interface TravelSide {
+  purpose: string
+  /** each traveller's cost centre, in the travellers' order; '' where none was chosen */
+  centres: string[]
+  project: string
+  /** the travel rules the booking broke, by name */
+  brokenRules: string[]
+}
+
+const COST_CENTRE = '成本中心'
+const PROJECT = '项目中心'
+
+/** What the booking kept of its travel side; null for an order not booked here (a demo order). */
+export function bookedTravelSide(ctx: Ctx, order: StoredOrder): TravelSide | null {
+  const count = order.Travellers.length
+  const hotel = order.Booked
+  if (hotel) {
+    const field = (name: string) => hotel.CostFields?.find((f) => f.Field.zh === name)
+    const centres = field(COST_CENTRE)?.Values ?? []
+    const projects = [...new Set((field(PROJECT)?.Values ?? []).filter(Boolean))]
+    return {
+      purpose: hotel.Reason ?? '',
+      centres: Array.from({ length: count }, (_, i) => localized(ctx, centres[i] ?? '')),
+      project: projects.map((p) => localized(ctx, p)).join('、'),
+      brokenRules: (hotel.BrokenRules ?? []).map((r) => say(ctx, r)),
+    }
+  }
+  const b = order.FlightBooked?.Business ?? order.TrainBooked?.Business ?? order.Car?.Business
+  if (!b) return null
+  return {
+    purpose: say(ctx, b.TripReason),
+    centres: Array.from({ length: count }, (_, i) => say(ctx, b.CostCenters?.[i] ?? b.CostCenter)),
+    project: say(ctx, b.Project),
+    brokenRules: (b.BrokenRules ?? []).map((r) => say(ctx, r)),
+  }
+}
+
+/** The travel application a demo order of the approval book was booked on, by number. */
+export function demoApplicationNo(order: StoredOrder): string {
+  return `SQ2026120${(order.Approval?.TravelBusinessId ?? 1) % 10}`
+}
+
+const ABOVE_STANDARD: Record<number, Text> = {
+  1: { zh: '超出住宿标准', en: 'Above the hotel standard' },
+  5: { zh: '超出机票标准', en: 'Above the flight standard' },
+  6: { zh: '超出火车票标准', en: 'Above the train standard' },
+  7: { zh: '超出用车标准', en: 'Above the car standard' },
+}
+
+/** The standard an over-standard booking of the product went above, as its breach names it. */
+export function aboveStandard(productType: number): Text {
+  return ABOVE_STANDARD[productType] ?? ABOVE_STANDARD[1]!
+}
