@@ -203,6 +203,7 @@ describe('a classic seat is booked at the fare its seat page showed', () => {
           SeatCode: seat.SeatCode,
           TicketModel: 2,
           IsTravelBussiness: 1,
+          ExternalId: '',
           ...(seat.IsGrabed ? { IsGrabOrder: true } : {}),
         })
         if (Number(seat.TicketCount) <= 0 && !seat.IsGrabed) {

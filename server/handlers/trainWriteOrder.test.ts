@@ -1044,6 +1044,12 @@ describe('what a booking may take', () => {
     const first = seat('G101', { SeatCode: '2', SeatName: '一等座' })
     const info = data(await call('TrainTicket/GetTrainOrderSubmit', first))
     expect((info.TrainInfo as Rec).TicketsLeft).toBe(5)
+    // G1's classes on the classic seat page are its own: the newer pages sell its second class
+    const g1 = seat('G1', { DepDate: `${DAY} 09:00`, IsTravelBussiness: 0 })
+    const newer = await call('TrainTicket/GetTrainOrderSubmit', g1)
+    expect([newer.Code, (data(newer).TrainInfo as Rec).TicketsLeft]).toEqual(['0000', 99])
+    const classic = await call('TrainTicket/GetTrainOrderSubmit', { ...g1, ExternalId: '' })
+    expect([classic.Code, classic.Msg]).toEqual(['2000', SOLD_OUT.zh])
     // G1722's business class has three seats left
     const legs = [seat('X1-A', { SeatCode: '3', SeatName: '商务座' }), seat('X1-B')]
     const four = [zhang, ouyang, zhao, { ...ouyang, Id: 5006, IdentityNo: '3', Name: '李娜' }]
@@ -1110,8 +1116,12 @@ describe('what a booking may take', () => {
       ['the 2.0 page', 2, 2, 504],
     ])('%s: opened as Type %i, ordered as %i, costs %i', async (_, opened, ordered, total) => {
       const call = await session()
+      // every page's request carries the booking kind
       const info = data(
-        await call('TrainTicket/GetTrainOrderSubmit', seat('G101', { TicketModel: opened })),
+        await call(
+          'TrainTicket/GetTrainOrderSubmit',
+          seat('G101', { TicketModel: opened, IsTravelBussiness: 0 }),
+        ),
       )
       expect(Object.keys(info.FreeCheckPriceInfo as Rec).length > 0).toBe(opened === 3)
       const made = await call('TrainTicket/CreateTrainOrder', {
@@ -1119,6 +1129,22 @@ describe('what a booking may take', () => {
         ...people,
       })
       expect(await totalOf(call, made)).toBe(total)
+    })
+
+    it('the same order sent after opening the other mode is a new order at that mode’s price', async () => {
+      const call = await session()
+      const open = (TicketModel: number) =>
+        call('TrainTicket/GetTrainOrderSubmit', seat('G101', { TicketModel, IsTravelBussiness: 0 }))
+      const order = { ...seat('G101', { TicketModel: 3 }), ...people }
+      await open(2)
+      const priority = await call('TrainTicket/CreateTrainOrder', order)
+      await open(3)
+      const agency = await call('TrainTicket/CreateTrainOrder', order)
+      expect(data(agency).OrderSerialNo).not.toBe(data(priority).OrderSerialNo)
+      expect([await totalOf(call, priority), await totalOf(call, agency)]).toEqual([504, 524])
+      // a double tap in the same mode is still the one order
+      const again = await call('TrainTicket/CreateTrainOrder', order)
+      expect(data(again).OrderSerialNo).toBe(data(agency).OrderSerialNo)
     })
 
     it('a transfer whose legs were opened as Type 2', async () => {

@@ -376,6 +376,14 @@ function speedsOf(ctx: Ctx): Rec[] {
   }))
 }
 
+/**
+ * The classic write order's booking information: it names the application (`ExternalId`), which
+ * no newer page sends; every page's request carries `IsTravelBussiness`.
+ */
+function classicAsk(ctx: Ctx): boolean {
+  return 'ExternalId' in ctx.params
+}
+
 function business(ctx: Ctx): boolean {
   return Number(ctx.params.IsTravelBussiness ?? 1) !== 0
 }
@@ -387,7 +395,7 @@ function sharedInfo(ctx: Ctx, key: string, ticketModel: unknown): Rec {
     BookingProcessType: 1,
     PriceTips: say(ctx, fx.sleeperTips),
     InsuranceInfoList: insurancesOf(ctx, key),
-    FreeCheckPriceInfo: serviceFeeOf(ctx, ticketModel, 'IsTravelBussiness' in ctx.params),
+    FreeCheckPriceInfo: serviceFeeOf(ctx, ticketModel, classicAsk(ctx)),
     TopspeedTicketInfo: topspeedOf(ctx, key),
     ContactPhone: ctx.member?.Mobile ?? '',
     ContactName: ctx.member?.MemberName ?? '',
@@ -417,7 +425,7 @@ function soldOut(ctx: Ctx, p: Priced): string {
  * every booking control shut; any other booking of it is refused.
  */
 function bookingInfo(ctx: Ctx, oftenUsed = false): Result {
-  const p = pricedSegment(ctx, ctx.params, 'IsTravelBussiness' in ctx.params)
+  const p = pricedSegment(ctx, ctx.params, classicAsk(ctx))
   if (!p) return fail('2000', say(ctx, write(ctx).messages.noTrain))
   if (hasLeft(p)) return fail('2000', say(ctx, write(ctx).messages.departed))
   const grab = ctx.params.IsGrabOrder === true
@@ -712,7 +720,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
       excessCents = Math.max(0, cents(Number(data.ExceedPrice) || 0))
     }
   }
-  const repeat = repeatedOrder(ctx)
+  const mode = orderTicketModel(ctx, segs, first)
+  const repeat = repeatedOrder(ctx, mode)
   if (repeat) return repeat
   // every amount is the server's own: the page's total is never taken
   const n = people.length
@@ -741,7 +750,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   }
   if (level) total += n * cents(level.UnitFee)
   const classic = isClassicTrainOrder(params)
-  const fee = level ? {} : serviceFeeOf(ctx, orderTicketModel(ctx, segs, first), classic)
+  const fee = level ? {} : serviceFeeOf(ctx, mode, classic)
   const ticketFeeCents = Object.keys(fee).length ? n * segs.length * cents(Number(fee.Price)) : 0
   selfPaid(fee.IsSelfPay, ticketFeeCents)
   let feeCents = ticketFeeCents
@@ -874,7 +883,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
           Buttons: (draft.Buttons ?? []).filter((b) => b !== 100),
         }),
   })
-  remember(ctx, order.OrderSerialNo)
+  remember(ctx, order.OrderSerialNo, mode)
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable })
 }
 
@@ -961,10 +970,12 @@ function seatNamesOf(ctx: Ctx, p: Priced, grab: Rec): Text[] {
 }
 
 /**
- * The booking a submission asks for: the whole request but the session, so that a double tap is
- * one booking while another ticket mode, insurance, speed or coupon on the same train is a new one.
+ * The booking a submission asks for: the whole request but the session, and the ticket mode it is
+ * charged by (a direct order names priority booking and the agency's ticketing alike), so that a
+ * double tap is one booking while another ticket mode, insurance, speed or coupon on the same
+ * train is a new one.
  */
-function fingerprint(ctx: Ctx): string {
+function fingerprint(ctx: Ctx, mode: unknown): string {
   const { Token: _token, ...booking } = ctx.params
   const sorted = (v: unknown): unknown =>
     Array.isArray(v)
@@ -976,7 +987,7 @@ function fingerprint(ctx: Ctx): string {
               .map((k) => [k, sorted((v as Rec)[k])]),
           )
         : v
-  return JSON.stringify([ctx.member?.MemberId ?? '', sorted(booking)])
+  return JSON.stringify([ctx.member?.MemberId ?? '', String(mode), sorted(booking)])
 }
 
 /** The ticket mode each member's booking of a train and day last opened with. */
@@ -1011,16 +1022,16 @@ function submissions(ctx: Ctx): Map<string, { serial: string; at: number }> {
 }
 
 /** The same booking sent again within the window answers with the order already made. */
-function repeatedOrder(ctx: Ctx): Result | null {
-  const seen = submissions(ctx).get(fingerprint(ctx))
+function repeatedOrder(ctx: Ctx, mode: unknown): Result | null {
+  const seen = submissions(ctx).get(fingerprint(ctx, mode))
   if (!seen || Date.now() - seen.at > REPEAT_WINDOW_MS) return null
   const order = getOrder(ctx, seen.serial)
   if (!order) return null
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: order.state === 'unpaid' })
 }
 
-function remember(ctx: Ctx, serial: string): void {
-  submissions(ctx).set(fingerprint(ctx), { serial, at: Date.now() })
+function remember(ctx: Ctx, serial: string, mode: unknown): void {
+  submissions(ctx).set(fingerprint(ctx, mode), { serial, at: Date.now() })
 }
 
 function createDirect(ctx: Ctx): Result {
