@@ -221,7 +221,8 @@ test('the classic write order with 3 travellers: fee per person, seat count, one
       DepCode: 'VNP',
       ArrCode: 'AOH',
       DepDate: `${DAY} 09:00`,
-      TrainId: `T-G1-${DAY}`,
+      // G1's second class is sold out on the classic seat page; G3's sells at the same fare
+      TrainId: `T-G3-${DAY}`,
       SeatCode: '1',
       SeatName: '二等座',
       TicketModel: 2,
@@ -371,13 +372,14 @@ test('in Chinese: an urgent classic grab asks for its reason and sends it', asyn
 test('the finance write order asks for the expense reason; a refusal after a reason goes back 2 pages', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const tab = await withSettings(context, errors, {
-    ...grabParams(`T-G1-${DAY}`),
+    // G1's second class is sold out on the classic seat page
+    ...grabParams(`T-G11-${DAY}`),
     openFinanceSystem: 1,
     selectedPassengerList: PEOPLE.slice(0, 1),
   })
   const calls = recordCalls(tab)
   await tab.goto(`${app}#/pages/train/writeOrder/financeOrderWrite`)
-  await visible(tab, '.ctw [data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
+  await visible(tab, '.ctw [data-test="head"]', { hasText: 'G11' }).waitFor({ timeout: 15000 })
   // the reason row shows once the finance settings are in; a tap before then has nothing to ask
   await visible(tab, '.cost-department__value', { hasText: 'Select Expense reason' }).waitFor({
     timeout: 15000,

@@ -30,7 +30,7 @@ const classic = (extra: Rec = {}) => ({
   DepCode: 'VNP',
   ArrCode: 'AOH',
   DepDate: `${DAY} 09:00`,
-  SeatCode: '1',
+  SeatCode: '2',
   TicketModel: 2,
   IsTravelBussiness: 1,
   BookType: 0,
@@ -48,6 +48,7 @@ const classic = (extra: Rec = {}) => ({
 })
 const GRAB = {
   TrainId: 'C-GRAB',
+  SeatCode: '1',
   TicketModel: undefined,
   IsGrabOrder: true,
   GrabSpeedLevel: 20,
@@ -144,15 +145,22 @@ describe('a classic train order shows what was booked', () => {
 
 describe('a classic train order costs what its write order showed', () => {
   it.each([
-    // 553 × 2 + purchase fee 20 × 2 + booking service fee 10 × 2
-    ['two travellers', {}, 1166, 30],
-    ['one traveller', { BookPassengerList: [ZHANG], CostCenterList: undefined }, 583, 30],
+    // 885 × 2 + purchase fee 20 × 2 + booking service fee 10 × 2
+    ['two travellers', {}, 1830, 30],
+    ['one traveller', { BookPassengerList: [ZHANG], CostCenterList: undefined }, 915, 30],
     // own account (TicketModel 1): no purchase fee, the booking service fee still
-    ['own railway account', { TicketModel: 1 }, 1126, 10],
+    ['own railway account', { TicketModel: 1 }, 1790, 10],
     // the grab page announces no booking service fee: level 20 × 2 on the 100 fare
     ['a classic grab', GRAB, 240, 0],
-    // the 3.0 write order shows no such fee
-    ['the 3.0 form', { BookType: undefined, IsPrivilegeStaffs: false }, 1146, 20],
+    // the 3.0 write order shows no booking service fee, and its priority booking (Type 2) no
+    // agency fee either: only the agency's ticketing (Type 3) shows and charges one
+    ['the 3.0 form', { BookType: undefined, IsPrivilegeStaffs: false }, 1770, 0],
+    [
+      "the 3.0 form, the agency's ticketing",
+      { BookType: undefined, IsPrivilegeStaffs: false, TicketModel: 3 },
+      1810,
+      20,
+    ],
   ])('%s', async (_, extra, total, feeEach) => {
     const { call, SerialNo } = await book(extra)
     const pay = (await call('Order/GetOrderPayInfo', { SerialNo, ProductType: 6 })) as Rec
@@ -184,6 +192,7 @@ describe('a classic seat is booked at the fare its seat page showed', () => {
       const seats = ((detail.Data as Rec).TrainDetailInfo as Rec).TicketList as Rec[]
       expect(seats.length).toBeGreaterThan(0)
       for (const seat of seats) {
+        // a grabbed class opens the grab write order; any other sold-out class books nothing
         const info = await post('/b2b/TrainTicket/GetTrainOrderSubmit', {
           Token,
           LanguageType,
@@ -194,7 +203,13 @@ describe('a classic seat is booked at the fare its seat page showed', () => {
           SeatCode: seat.SeatCode,
           TicketModel: 2,
           IsTravelBussiness: 1,
+          ExternalId: '',
+          ...(seat.IsGrabed ? { IsGrabOrder: true } : {}),
         })
+        if (Number(seat.TicketCount) <= 0 && !seat.IsGrabed) {
+          expect([seat.SeatName, info.Code]).toEqual([seat.SeatName, '2000'])
+          continue
+        }
         const train = (info.Data as Rec).TrainInfo as Rec
         expect([seat.SeatName, train.SalesPrice]).toEqual([seat.SeatName, seat.Price])
       }

@@ -173,7 +173,8 @@ describe('train write order stand-in', () => {
     const refused = await call('TrainTicket/CreateTrainOrder', body)
     expect([refused.Code, refused.Msg]).toEqual(['2000', `乘车人${named}重复，请勿重复添加`])
     const transfer = await call('TrainTicket/CreateTrainTransferOrder', {
-      TrainTransferList: [seat('X1-A'), seat('X1-B')],
+      // G1722's second class is sold out
+      TrainTransferList: [seat('X1-A', { SeatCode: '2', SeatName: '一等座' }), seat('X1-B')],
       TicketModel: 3,
       BookPassengerList,
       ContactPhone: '13800138000',
@@ -1002,5 +1003,169 @@ describe('a train that has left', () => {
         Array(2).fill('This train has already left; choose another train'),
       )
     }
+  })
+})
+
+describe('what a booking may take', () => {
+  const people = { BookPassengerList: [zhang], ContactPhone: '13800138000' }
+  const SOLD_OUT = {
+    zh: '该席别已售完，请更换座席或日期',
+    en: 'This seat class is sold out; choose another class or date',
+  }
+
+  // each train's classes as its own detail counts them: the day's sold-out train, a class the
+  // list sells none of, a grab train's grabbed class, a transfer leg's sold-out class
+  it.each([
+    ['G119, sold out today', seat('G119')],
+    ['standing on G101', seat('G101', { SeatCode: 'noseat', SeatName: '无座' })],
+    ["G105's grabbed second class", seat('G105')],
+  ])('%s: refused in the member’s language unless grabbed', async (_, body) => {
+    const call = await session()
+    for (const [LanguageType, msg] of [
+      [0, SOLD_OUT.zh],
+      [1, SOLD_OUT.en],
+    ] as const) {
+      const info = await call('TrainTicket/GetTrainOrderSubmit', { ...body, LanguageType })
+      const order = await call('TrainTicket/CreateTrainOrder', { ...body, ...people, LanguageType })
+      expect([info.Code, info.Msg, order.Code, order.Msg]).toEqual(['2000', msg, '2000', msg])
+    }
+    // a grab is for a class without seats
+    const grab = await call('TrainTicket/CreateTrainOrder', {
+      ...body,
+      ...people,
+      IsGrabOrder: true,
+      TrainGrabSubmitInfo: { IsGrabOrder: true, GrabbingId: 15789, GradDeadline: 2 },
+    })
+    expect(grab.Code).toBe('0000')
+  })
+
+  it('the seats left are the ones the detail shows, and no more travellers than that are booked', async () => {
+    const call = await session()
+    const first = seat('G101', { SeatCode: '2', SeatName: '一等座' })
+    const info = data(await call('TrainTicket/GetTrainOrderSubmit', first))
+    expect((info.TrainInfo as Rec).TicketsLeft).toBe(5)
+    // G1's classes on the classic seat page are its own: the newer pages sell its second class
+    const g1 = seat('G1', { DepDate: `${DAY} 09:00`, IsTravelBussiness: 0 })
+    const newer = await call('TrainTicket/GetTrainOrderSubmit', g1)
+    expect([newer.Code, (data(newer).TrainInfo as Rec).TicketsLeft]).toEqual(['0000', 99])
+    const classic = await call('TrainTicket/GetTrainOrderSubmit', { ...g1, ExternalId: '' })
+    expect([classic.Code, classic.Msg]).toEqual(['2000', SOLD_OUT.zh])
+    // G1722's business class has three seats left
+    const legs = [seat('X1-A', { SeatCode: '3', SeatName: '商务座' }), seat('X1-B')]
+    const four = [zhang, ouyang, zhao, { ...ouyang, Id: 5006, IdentityNo: '3', Name: '李娜' }]
+    const order = await call('TrainTicket/CreateTrainTransferOrder', {
+      TrainTransferList: legs,
+      TicketModel: 3,
+      BookPassengerList: four,
+      ContactPhone: '13800138000',
+    })
+    expect([order.Code, order.Msg]).toEqual(['2000', '该席别仅剩3张票，请减少乘车人或更换座席'])
+    // its second class is sold out, on the booking information as on the order
+    const sold = [seat('X1-A'), seat('X1-B')]
+    const transferInfo = await call('TrainTicket/GetTrainTransferOrderSubmit', {
+      TrainTransferList: sold,
+    })
+    const transferOrder = await call('TrainTicket/CreateTrainTransferOrder', {
+      TrainTransferList: sold,
+      TicketModel: 3,
+      ...people,
+    })
+    expect([transferInfo.Msg, transferOrder.Msg]).toEqual([SOLD_OUT.zh, SOLD_OUT.zh])
+  })
+
+  it('booking a sold-out often-used class again says so on the booking information', async () => {
+    const call = await session()
+    const often = { TrainId: 'G1', DepCode: 'VNP', ArrCode: 'AOH', DepDate: `${DAY} 09:00` }
+    const standing = { ...often, SeatCode: 'noseat', SeatName: '无座', LanguageType: 1 }
+    const reply = await call('TrainTicket/GetTrainOrderSubmitForCommonlyUsed', standing)
+    expect([reply.Code, data(reply).CommonlyUsedErrorMsg]).toEqual(['0000', SOLD_OUT.en])
+    const seated = data(await call('TrainTicket/GetTrainOrderSubmitForCommonlyUsed', often))
+    expect(seated.CommonlyUsedErrorMsg).toBeUndefined()
+  })
+
+  it.each([
+    ['an insurance G101 does not offer', 'G101', { InsuranceIds: [301, 999] }, 'insurance'],
+    ['an insurance on a train that offers none', 'G103', { InsuranceIds: [301] }, 'insurance'],
+    ['a fast-ticketing service of another id', 'G101', { TopspeedTicketId: 999 }, 'service'],
+    ['fast ticketing on a train without it', 'G103', { TopspeedTicketId: 801 }, 'service'],
+  ])('refuses %s', async (_, train, extra, word) => {
+    const call = await session()
+    const made = await call('TrainTicket/CreateTrainOrder', { ...seat(train), ...people, ...extra })
+    expect(made.Code).toBe('2000')
+    expect(String(made.Msg)).toMatch(word === 'insurance' ? /保险/ : /出票服务/)
+    // what the train does offer is still bought with it
+    const fine = await call('TrainTicket/CreateTrainOrder', {
+      ...seat('G101'),
+      ...people,
+      InsuranceIds: [301],
+      TopspeedTicketId: 801,
+    })
+    expect(fine.Code).toBe('0000')
+  })
+
+  describe('priority booking (Type 2) shows no agency fee and is charged none', () => {
+    const totalOf = async (call: Awaited<ReturnType<typeof session>>, made: Reply) =>
+      ((await call('Order/GetOrderPayInfo', { SerialNo: data(made).OrderSerialNo })).PayInfo as Rec)
+        .TotalAmount
+
+    it.each([
+      // the 3.0 page opens the booking with the mode and orders with 3 for every agency mode
+      ['the 3.0 page', 2, 3, 504],
+      ['the 3.0 page, the agency’s ticketing', 3, 3, 524],
+      // the 2.0 page orders with the mode itself
+      ['the 2.0 page', 2, 2, 504],
+    ])('%s: opened as Type %i, ordered as %i, costs %i', async (_, opened, ordered, total) => {
+      const call = await session()
+      // every page's request carries the booking kind
+      const info = data(
+        await call(
+          'TrainTicket/GetTrainOrderSubmit',
+          seat('G101', { TicketModel: opened, IsTravelBussiness: 0 }),
+        ),
+      )
+      expect(Object.keys(info.FreeCheckPriceInfo as Rec).length > 0).toBe(opened === 3)
+      const made = await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G101', { TicketModel: ordered }),
+        ...people,
+      })
+      expect(await totalOf(call, made)).toBe(total)
+    })
+
+    it('the same order sent after opening the other mode is a new order at that mode’s price', async () => {
+      const call = await session()
+      const open = (TicketModel: number) =>
+        call('TrainTicket/GetTrainOrderSubmit', seat('G101', { TicketModel, IsTravelBussiness: 0 }))
+      const order = { ...seat('G101', { TicketModel: 3 }), ...people }
+      await open(2)
+      const priority = await call('TrainTicket/CreateTrainOrder', order)
+      await open(3)
+      const agency = await call('TrainTicket/CreateTrainOrder', order)
+      expect(data(agency).OrderSerialNo).not.toBe(data(priority).OrderSerialNo)
+      expect([await totalOf(call, priority), await totalOf(call, agency)]).toEqual([504, 524])
+      // a double tap in the same mode is still the one order
+      const again = await call('TrainTicket/CreateTrainOrder', order)
+      expect(data(again).OrderSerialNo).toBe(data(agency).OrderSerialNo)
+    })
+
+    it('a transfer whose legs were opened as Type 2', async () => {
+      const call = await session()
+      const legs = [
+        seat('X1-A', { SeatCode: '2', SeatName: '一等座', TicketModel: 2 }),
+        seat('X1-B', { TicketModel: 2 }),
+      ]
+      const info = data(
+        await call('TrainTicket/GetTrainTransferOrderSubmit', {
+          TrainTransferList: legs,
+          TicketModel: 2,
+        }),
+      )
+      expect(info.FreeCheckPriceInfo).toEqual({})
+      const made = await call('TrainTicket/CreateTrainTransferOrder', {
+        TrainTransferList: legs,
+        TicketModel: 3,
+        ...people,
+      })
+      expect(await totalOf(call, made)).toBe(453 + 377)
+    })
   })
 })

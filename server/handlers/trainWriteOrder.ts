@@ -25,6 +25,7 @@ import {
   classicDepartment,
   classicGrabLevel,
   classicOrderRefusal,
+  classicSeatCount,
   classicServiceFeeCents,
   isClassicTrainOrder,
 } from '../trains/classic.ts'
@@ -32,9 +33,11 @@ import { trainKey } from '../trains/trainKey.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import {
+  CONNECTION_LEG_SEATS,
   crowdedPlans,
   returnPlan,
   search,
+  seatCounts,
   type LegFixture,
   type Plan,
   type Station,
@@ -129,8 +132,14 @@ function dayOf(value: unknown): string | null {
   return d.getMonth() === Number(m[2]) - 1 ? `${m[1]}-${m[2]}-${m[3]}` : null
 }
 
-/** A leg of a transfer offer of the detail fixtures (X1-A, X1-B, ...) as a plan. */
-function transferPlan(ctx: Ctx, key: string): Plan | undefined {
+/** A train as a booking finds it: its plan, and the seats left per class as its detail sells them. */
+interface Run {
+  plan: Plan
+  counts: number[]
+}
+
+/** A leg of a transfer offer of the detail fixtures (X1-A, X1-B, ...), with its leg's seats. */
+function transferRun(ctx: Ctx, key: string): Run | undefined {
   const m = /^(.+)-([AB])$/.exec(key)
   if (!m) return undefined
   const offers = fixture<{ transfers: Record<string, { legs: LegFixture[] }> }>(
@@ -141,7 +150,7 @@ function transferPlan(ctx: Ctx, key: string): Plan | undefined {
   if (!leg) return undefined
   let minutes = minutesOf(leg.arrive) - minutesOf(leg.depart)
   if (minutes <= 0) minutes += 1440
-  return {
+  const plan = {
     TrainNo: leg.TrainNo,
     depart: leg.depart,
     minutes,
@@ -149,27 +158,37 @@ function transferPlan(ctx: Ctx, key: string): Plan | undefined {
     from: leg.from,
     to: leg.to,
   }
+  return { plan, counts: leg.counts }
 }
 
-/** A leg of the transfer list's connections as a plan, at the fare the list and detail show. */
-function connectionPlan(ctx: Ctx, key: string): Plan | undefined {
+/** A leg of the transfer list's connections, at the fare the list and detail show. */
+function connectionRun(ctx: Ctx, key: string): Run | undefined {
   const leg = connectionLeg(ctx, key)
   if (!leg) return undefined
   const { TrainNo, depart, minutes, Price, from, to } = leg
-  return { TrainNo, depart, minutes, Price, from, to }
+  // as the transfer detail sells the leg: nothing while it is sold out or not yet on sale
+  const counts = leg.state !== null ? [0, 0, 0] : CONNECTION_LEG_SEATS
+  return { plan: { TrainNo, depart, minutes, Price, from, to }, counts }
 }
 
-/** The train a segment names on its day: the write order's demo trains first. */
-function planOf(ctx: Ctx, key: string, day: string): Plan | undefined {
-  return (
+/**
+ * The train a segment names on its day, the write order's demo trains first. This is the one
+ * place a booking learns what a class has left, so every kind of train is counted as its own
+ * detail counts it.
+ */
+function runOf(ctx: Ctx, key: string, day: string): Run | undefined {
+  const direct =
     write(ctx).demoTrains[key] ??
     search(ctx).direct.trains.find((t) => t.TrainNo === key) ??
     returnPlan(ctx, key) ??
     crowdedPlans(ctx, dayOffset(day)).find((t) => t.TrainNo === key) ??
-    extraTrainPlan(ctx, key) ??
-    transferPlan(ctx, key) ??
-    connectionPlan(ctx, key)
-  )
+    extraTrainPlan(ctx, key)
+  if (direct) return { plan: direct, counts: seatCounts(ctx, direct.TrainNo ?? key) }
+  return transferRun(ctx, key) ?? connectionRun(ctx, key)
+}
+
+function planOf(ctx: Ctx, key: string, day: string): Plan | undefined {
+  return runOf(ctx, key, day)?.plan
 }
 
 function stationOf(ctx: Ctx, code: unknown): Station | undefined {
@@ -196,16 +215,22 @@ interface Priced {
   seatIndex: number
   seat: Texts
   price: number
+  /** the seats the class has left */
+  left: number
   from?: Station
   to?: Station
 }
 
-/** The train and seat a segment names, priced from the fixtures; null when there is none. */
-function pricedSegment(ctx: Ctx, seg: Rec): Priced | null {
+/**
+ * The train and seat a segment names, priced from the fixtures; null when there is none. A
+ * classic booking counts the classic seat page's demo trains by the classes that page sold.
+ */
+function pricedSegment(ctx: Ctx, seg: Rec, classic = false): Priced | null {
   const key = trainKey(seg.TrainId)
   const day = dayOf(seg.DepDate)
-  const plan = day ? planOf(ctx, key, day) : undefined
-  if (!plan || !day) return null
+  const run = day ? runOf(ctx, key, day) : undefined
+  if (!run || !day) return null
+  const { plan } = run
   const trainNo = plan.TrainNo ?? key
   const names = seatNames(ctx, trainNo)
   const byCode = codeIndex(ctx, trainNo, seg.SeatCode)
@@ -214,6 +239,8 @@ function pricedSegment(ctx: Ctx, seg: Rec): Priced | null {
   const pair = names[seatIndex]
   if (!pair) return null
   const search0 = search(ctx).direct
+  // the classic seat page's demo trains sell classes of their own
+  const classicLeft = classic ? classicSeatCount(ctx, key, seg.SeatCode) : undefined
   return {
     key,
     trainNo,
@@ -221,6 +248,7 @@ function pricedSegment(ctx: Ctx, seg: Rec): Priced | null {
     day,
     seatIndex,
     seat: { zh: pair[0], en: pair[1] },
+    left: classicLeft ?? run.counts[seatIndex] ?? 0,
     price: Math.round(plan.Price * (write(ctx).priceSteps[seatIndex] ?? 1)),
     from:
       stationOf(ctx, plan.from) ??
@@ -268,7 +296,7 @@ function trainInfo(ctx: Ctx, p: Priced): Rec {
     SalesPrice: p.price,
     IsSleeper: p.seat.zh.includes('卧'),
     MaxBookCount: fx.maxBookCount,
-    TicketsLeft: p.seatIndex === 0 ? 99 : 5,
+    TicketsLeft: p.left,
     SeatInfoList: fx.seatMapTrains.includes(p.key) ? (en ? fx.seatMapEn : fx.seatMap) : [],
     TrainConfirmInfo: {
       TrainConfirmTitle: say(ctx, fx.confirm.title),
@@ -322,8 +350,14 @@ function topspeedOf(ctx: Ctx, key: string): Rec | null {
   }
 }
 
-function serviceFeeOf(ctx: Ctx, ticketModel: unknown): Rec {
-  if (Number(ticketModel) === 1) return {}
+/**
+ * The agency's fee of a ticket mode. The own railway account (Type 1) charges none; nor does
+ * priority booking (Type 2) of the newer pages, whose detail shows no surcharge for it. The
+ * classic seat page's Type 2 is the agency's ticketing with its service fee, so it pays it.
+ */
+function serviceFeeOf(ctx: Ctx, ticketModel: unknown, classic: boolean): Rec {
+  const model = Number(ticketModel)
+  if (model === 1 || (model === 2 && !classic)) return {}
   const f = write(ctx).serviceFee
   return { Name: say(ctx, f.name), Price: f.Price, IsSelfPay: f.IsSelfPay }
 }
@@ -342,6 +376,14 @@ function speedsOf(ctx: Ctx): Rec[] {
   }))
 }
 
+/**
+ * The classic write order's booking information: it names the application (`ExternalId`), which
+ * no newer page sends; every page's request carries `IsTravelBussiness`.
+ */
+function classicAsk(ctx: Ctx): boolean {
+  return 'ExternalId' in ctx.params
+}
+
 function business(ctx: Ctx): boolean {
   return Number(ctx.params.IsTravelBussiness ?? 1) !== 0
 }
@@ -353,7 +395,7 @@ function sharedInfo(ctx: Ctx, key: string, ticketModel: unknown): Rec {
     BookingProcessType: 1,
     PriceTips: say(ctx, fx.sleeperTips),
     InsuranceInfoList: insurancesOf(ctx, key),
-    FreeCheckPriceInfo: serviceFeeOf(ctx, ticketModel),
+    FreeCheckPriceInfo: serviceFeeOf(ctx, ticketModel, classicAsk(ctx)),
     TopspeedTicketInfo: topspeedOf(ctx, key),
     ContactPhone: ctx.member?.Mobile ?? '',
     ContactName: ctx.member?.MemberName ?? '',
@@ -372,11 +414,24 @@ function sharedInfo(ctx: Ctx, key: string, ticketModel: unknown): Rec {
   }
 }
 
-function bookingInfo(ctx: Ctx): Result {
-  const p = pricedSegment(ctx, ctx.params)
+/** A class with no seat left is booked no more; a grab waits for one, so it may. */
+function soldOut(ctx: Ctx, p: Priced): string {
+  return p.left > 0 ? '' : say(ctx, write(ctx).messages.soldOut)
+}
+
+/**
+ * The booking information of a direct train. Booking an often-used train again answers a
+ * sold-out class with its message in `CommonlyUsedErrorMsg`, which the page shows and then keeps
+ * every booking control shut; any other booking of it is refused.
+ */
+function bookingInfo(ctx: Ctx, oftenUsed = false): Result {
+  const p = pricedSegment(ctx, ctx.params, classicAsk(ctx))
   if (!p) return fail('2000', say(ctx, write(ctx).messages.noTrain))
   if (hasLeft(p)) return fail('2000', say(ctx, write(ctx).messages.departed))
   const grab = ctx.params.IsGrabOrder === true
+  const gone = grab ? '' : soldOut(ctx, p)
+  if (gone && !oftenUsed) return fail('2000', gone)
+  rememberTicketModel(ctx, p, ctx.params.TicketModel)
   // the classic grab page offers no deadline to choose, so it cannot open once its own has passed
   if (grab && 'IsTravelBussiness' in ctx.params) {
     const closed = classicGrabClosed(ctx, p)
@@ -398,6 +453,7 @@ function bookingInfo(ctx: Ctx): Result {
       : [],
     // the classic write order's own fields, in a block of their own
     ...classicBookingExtras(ctx),
+    ...(gone ? { CommonlyUsedErrorMsg: gone } : {}),
   })
 }
 
@@ -407,12 +463,12 @@ function bookingInfo(ctx: Ctx): Result {
  */
 function oftenUsedBookingInfo(ctx: Ctx): Result {
   const seg = ctx.params
-  if (text(seg.SeatCode) || text(seg.SeatName)) return bookingInfo(ctx)
+  if (text(seg.SeatCode) || text(seg.SeatName)) return bookingInfo(ctx, true)
   const key = trainKey(seg.TrainId)
   const first = seatNames(ctx, planOf(ctx, key, dayOf(seg.DepDate) ?? '')?.TrainNo ?? key)[0]
   if (!first) return fail('2000', say(ctx, write(ctx).messages.noTrain))
   const SeatCode = search(ctx).seatCodes[first[0]] ?? '1'
-  return bookingInfo({ ...ctx, params: { ...seg, SeatCode, SeatName: first[0] } })
+  return bookingInfo({ ...ctx, params: { ...seg, SeatCode, SeatName: first[0] } }, true)
 }
 
 function transferBookingInfo(ctx: Ctx): Result {
@@ -421,6 +477,8 @@ function transferBookingInfo(ctx: Ctx): Result {
   if (segs.length !== 2) return fail('2000', say(ctx, write(ctx).messages.noTrain))
   const refused = unbookable(ctx, priced)
   if (refused) return refused
+  const gone = priced.map((p) => soldOut(ctx, p!)).find(Boolean)
+  if (gone) return fail('2000', gone)
   const legs = priced.map((p) => trainInfo(ctx, p!))
   return ok({
     ...sharedInfo(ctx, priced[0]!.key, ctx.params.TicketModel),
@@ -591,12 +649,22 @@ function classicBusiness(ctx: Ctx, people: Rec[]): Pick<TrainBooking, 'Departmen
 function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const fx = write(ctx)
   const params = ctx.params
-  const priced = segs.map((s) => pricedSegment(ctx, s))
+  const priced = segs.map((s) => pricedSegment(ctx, s, isClassicTrainOrder(params)))
   const unsold = unbookable(ctx, priced)
   if (unsold) return unsold
   const people = records(params.BookPassengerList)
   if (!people.length) return fail('2000', say(ctx, fx.messages.noTravellers))
   if (people.length > fx.maxBookCount) return fail('2000', say(ctx, fx.messages.tooMany))
+  // a grab waits for seats to come free; any other booking takes seats that are there
+  const grabbing =
+    params.IsGrabOrder === true || (params.TrainGrabSubmitInfo as Rec | undefined)?.IsGrabOrder
+  if (!grabbing) {
+    const gone = priced.map((p) => soldOut(ctx, p!)).find(Boolean)
+    if (gone) return fail('2000', gone)
+    const short = priced.find((p) => p!.left < people.length)
+    if (short)
+      return fail('2000', say(ctx, fx.messages.fewSeats).replace('{0}', String(short.left)))
+  }
   // one ticket a traveller and train: the same person twice is the same person, by id or papers
   const twice = people.find((p, i) =>
     people.slice(0, i).some((q) => {
@@ -620,6 +688,19 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
     return fail('2000', say(ctx, fx.messages.noRight).replace('{0}', text(refused.Name)))
   }
   const first = priced[0]!
+  // only what the booking information offered this train may be bought with it
+  const ids = Array.isArray(params.InsuranceIds) ? params.InsuranceIds.map(Number) : []
+  const offered = fx.insuranceTrains.includes(first.key)
+    ? fx.insurances.map((ins) => ins.InsuranceId)
+    : []
+  if (ids.some((id) => !offered.includes(id))) {
+    return fail('2000', say(ctx, fx.messages.insurance))
+  }
+  const top = topspeedOf(ctx, first.key)
+  const askedTop = params.TopspeedTicketId
+  if (text(askedTop) && Number(askedTop) !== 0 && Number(askedTop) !== Number(top?.ProductId)) {
+    return fail('2000', say(ctx, fx.messages.topspeed))
+  }
   const coded = fx.orderCodes[first.key]
   if (coded) return fail(coded.code, say(ctx, coded))
   if (first.key === fx.couponRefused.train && records(params.UsedCoupons).length) {
@@ -639,7 +720,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
       excessCents = Math.max(0, cents(Number(data.ExceedPrice) || 0))
     }
   }
-  const repeat = repeatedOrder(ctx)
+  const mode = orderTicketModel(ctx, segs, first)
+  const repeat = repeatedOrder(ctx, mode)
   if (repeat) return repeat
   // every amount is the server's own: the page's total is never taken
   const n = people.length
@@ -667,24 +749,20 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
     selfPaid(speed.IsSelfPay, n * cents(speed.Price))
   }
   if (level) total += n * cents(level.UnitFee)
-  const fee = level ? {} : serviceFeeOf(ctx, params.TicketModel)
+  const classic = isClassicTrainOrder(params)
+  const fee = level ? {} : serviceFeeOf(ctx, mode, classic)
   const ticketFeeCents = Object.keys(fee).length ? n * segs.length * cents(Number(fee.Price)) : 0
   selfPaid(fee.IsSelfPay, ticketFeeCents)
   let feeCents = ticketFeeCents
   // the classic write order shows its booking service fee in the price, so the order charges it
-  const classic = isClassicTrainOrder(params)
   if (classic && !level) feeCents += classicServiceFeeCents(n)
   total += feeCents
-  const top = topspeedOf(ctx, first.key)
-  const topBought = top && Number(params.TopspeedTicketId) === Number(top.ProductId)
+  const topBought = top && Number(askedTop) === Number(top.ProductId)
   if (topBought) {
     total += n * cents(Number(top.SalsePrice))
     selfPaid(top.IsSelfPay, n * cents(Number(top.SalsePrice)))
   }
-  const ids = Array.isArray(params.InsuranceIds) ? params.InsuranceIds.map(Number) : []
-  const insured = fx.insurances.filter(
-    (ins) => fx.insuranceTrains.includes(first.key) && ids.includes(ins.InsuranceId),
-  )
+  const insured = fx.insurances.filter((ins) => ids.includes(ins.InsuranceId))
   for (const ins of insured) {
     total += n * segs.length * cents(ins.SalsePrice)
     selfPaid(ins.IsSelfPay, n * segs.length * cents(ins.SalsePrice))
@@ -805,7 +883,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
           Buttons: (draft.Buttons ?? []).filter((b) => b !== 100),
         }),
   })
-  remember(ctx, order.OrderSerialNo)
+  remember(ctx, order.OrderSerialNo, mode)
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable })
 }
 
@@ -892,10 +970,12 @@ function seatNamesOf(ctx: Ctx, p: Priced, grab: Rec): Text[] {
 }
 
 /**
- * The booking a submission asks for: the whole request but the session, so that a double tap is
- * one booking while another ticket mode, insurance, speed or coupon on the same train is a new one.
+ * The booking a submission asks for: the whole request but the session, and the ticket mode it is
+ * charged by (a direct order names priority booking and the agency's ticketing alike), so that a
+ * double tap is one booking while another ticket mode, insurance, speed or coupon on the same
+ * train is a new one.
  */
-function fingerprint(ctx: Ctx): string {
+function fingerprint(ctx: Ctx, mode: unknown): string {
   const { Token: _token, ...booking } = ctx.params
   const sorted = (v: unknown): unknown =>
     Array.isArray(v)
@@ -907,7 +987,28 @@ function fingerprint(ctx: Ctx): string {
               .map((k) => [k, sorted((v as Rec)[k])]),
           )
         : v
-  return JSON.stringify([ctx.member?.MemberId ?? '', sorted(booking)])
+  return JSON.stringify([ctx.member?.MemberId ?? '', String(mode), sorted(booking)])
+}
+
+/** The ticket mode each member's booking of a train and day last opened with. */
+const TICKET_MODES = defineSlot('train.ticketModes', () => new Map<string, number>())
+
+const modeKey = (ctx: Ctx, p: Priced) => [ctx.member?.MemberId ?? '', p.key, p.day].join('|')
+
+function rememberTicketModel(ctx: Ctx, p: Priced, model: unknown): void {
+  slotOf(ctx.state, TICKET_MODES).set(modeKey(ctx, p), Number(model))
+}
+
+/**
+ * The ticket mode an order is charged by. The order names every mode but the own account as 3:
+ * a transfer's legs keep the mode they were opened with, and for a direct train the mode its
+ * booking information was opened with tells priority booking (2) from the agency's ticketing.
+ */
+function orderTicketModel(ctx: Ctx, segs: Rec[], first: Priced): unknown {
+  const named = ctx.params.TicketModel
+  if (Number(named) !== 3) return named
+  if (segs.length > 1) return Number(segs[0]!.TicketModel) === 2 ? 2 : named
+  return slotOf(ctx.state, TICKET_MODES).get(modeKey(ctx, first)) === 2 ? 2 : named
 }
 
 /** The bookings sent lately, by their fingerprint: the order each made and when. */
@@ -921,16 +1022,16 @@ function submissions(ctx: Ctx): Map<string, { serial: string; at: number }> {
 }
 
 /** The same booking sent again within the window answers with the order already made. */
-function repeatedOrder(ctx: Ctx): Result | null {
-  const seen = submissions(ctx).get(fingerprint(ctx))
+function repeatedOrder(ctx: Ctx, mode: unknown): Result | null {
+  const seen = submissions(ctx).get(fingerprint(ctx, mode))
   if (!seen || Date.now() - seen.at > REPEAT_WINDOW_MS) return null
   const order = getOrder(ctx, seen.serial)
   if (!order) return null
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: order.state === 'unpaid' })
 }
 
-function remember(ctx: Ctx, serial: string): void {
-  submissions(ctx).set(fingerprint(ctx), { serial, at: Date.now() })
+function remember(ctx: Ctx, serial: string, mode: unknown): void {
+  submissions(ctx).set(fingerprint(ctx, mode), { serial, at: Date.now() })
 }
 
 function createDirect(ctx: Ctx): Result {

@@ -61,6 +61,11 @@ function isClassicAsk(ctx: Ctx): boolean {
   return !('pageType' in p) && !('PageType' in p) && !('IsUseDownSleeperPrice' in p)
 }
 
+/** The seats a class of a classic demo train has left; undefined for any other train or class. */
+export function classicSeatCount(ctx: Ctx, key: string, code: unknown): number | undefined {
+  return data(ctx).detail[key]?.seats.find((s) => s.SeatCode === text(code))?.TicketCount
+}
+
 /** The seat classes of a classic demo train, over the train record the common answer built. */
 export function classicSeats(ctx: Ctx, key: string): Rec[] | null {
   const plan = data(ctx).detail[key]
