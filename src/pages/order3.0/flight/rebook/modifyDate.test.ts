@@ -149,6 +149,8 @@ describe('the new date as stored', () => {
     expect(storeChangeDate('', '')).toBeNull()
   })
   it('a day tapped in the calendar becomes the new date', async () => {
+    // the calendar offers days from today on: today is a day before the one tapped
+    vi.setSystemTime(new Date('2026-12-28T04:00:00Z'))
     const w = await page()
     await w.find('[data-row="date"]').trigger('click')
     const cell = w.find('.date-control__cell[data-date="2027-01-10"]')
