@@ -309,6 +309,43 @@ describe('a demo payment application seen by its approver', () => {
   })
 })
 
+describe('a payment application’s detail', () => {
+  it.each([
+    [401, 'Shanghai Yuntu Events Co., Ltd.', 'China Merchants Bank Shanghai The Bund Sub-branch'],
+    [302, '张伟', 'ICBC Shanghai Branch Business Department'],
+  ])(
+    'names receipt account %s in the reader’s language, whatever the writer’s was',
+    async (CollectionId, enName, enBranch) => {
+      const { call } = await signedIn()
+      const made = await call('CreatePaymentBill', {
+        Remark: '展台搭建',
+        PayAmount: '1200',
+        PayTime: '1900-01-01',
+        CollectionId,
+        DepartmentId: 1101,
+        PayEnterpriseId: 11,
+        PaymentPurpose: 2,
+        Urgency: 1,
+        LanguageType: 0,
+      })
+      expect(made.Code, String(made.Msg)).toBe('0000')
+      const account = async (LanguageType: number) => {
+        const r = await call('GetPaymentBillDetail', {
+          BillType: 7,
+          BillSerialNo: result(made).BillSerialNo,
+          LanguageType,
+        })
+        const a = result(r).AccountDetial as Reply
+        return [a.CollectionInfoId, a.CollectionName, a.BranchBankName, a.CityName]
+      }
+      expect(await account(1)).toEqual([CollectionId, enName, enBranch, 'Shanghai'])
+      const zh = await account(0)
+      expect(zh[0]).toBe(CollectionId)
+      expect(zh.slice(2)).toEqual([expect.stringMatching(/^[^A-Za-z]+$/), '上海市'])
+    },
+  )
+})
+
 describe('a bill that lists one thing twice is refused, not paid twice', () => {
   it.each([
     [
