@@ -88,6 +88,70 @@ describe('account book costs', () => {
   })
 })
 
+describe('an invoice’s note on its cost, once the cost is edited', () => {
+  const lodgingCost = async (call: (a: string, b?: Reply) => Promise<Reply>) => {
+    const recognised = await call('AddCostInvoice', { ImageUrl: '/app/bill/inv_two.jpg' })
+    const invoiceIds = (result(recognised).invoices as Reply[]).map((i) => i.InvoiceId)
+    const made = await call('SaveCost', { PayAmount: 0, InvoiceId: invoiceIds, InvoiceSource: 0 })
+    const costIds = (result(made).CostList as Reply[]).map((c) => c.CostId)
+    return { CostId: costIds[1], InvoiceId: [invoiceIds[1]] }
+  }
+  const values = (list: unknown) => (list as Reply[]).map((e) => e.Value)
+
+  it.each([
+    [0, '发票抬头与公司名称不一致'],
+    [1, 'Invoice title differs from the company name'],
+  ])(
+    'stays when the save changed nothing it is about (language %s)',
+    async (LanguageType, note) => {
+      const { call } = await signedIn()
+      const lodging = await lodgingCost(call)
+      const saved = await call('SaveCost', {
+        ...lodging,
+        CostType: 1,
+        PayDate: '2024-05-15',
+        PayAmount: '180.00',
+        InvoiceCount: 1,
+        Remark: '西湖边两晚',
+        CostCenter: { CostCenterId: 0, CostCenterType: 0, CostCenterName: '' },
+        LanguageType,
+      })
+      expect(saved.Code, String(saved.Msg)).toBe('0000')
+      expect(values(result(saved).ErrorRemindInfoList)).toEqual([note])
+      const list = await call('GetCustomerCostList', {
+        Type: 0,
+        Page: { Index: 1, Size: 50 },
+        LanguageType,
+      })
+      const row = (result(list).List as Reply[]).find((r) => r.CostId === lodging.CostId)
+      expect(values(row?.InvoiceComplianceErrorList)).toEqual([note])
+    },
+  )
+
+  it('stays on the new back end’s cost too', async () => {
+    const { call, post, Token } = await signedIn()
+    const lodging = await lodgingCost(call)
+    const saved = await post('/expensecontrol/Expense/SaveExpenseCostInfo', {
+      Token,
+      Id: lodging.CostId,
+      InvoiceId: lodging.InvoiceId,
+      CostTypeId: 1,
+      ExplicitypeName: 'Hotel',
+      PayDate: '2024-05-14',
+      PayAmount: '200.00',
+      InvoiceSource: 0,
+      InvoiceCount: 1,
+      StayDepartArea: '杭州',
+      StayDays: 1,
+      LanguageType: 1,
+    })
+    expect(saved.Code, String(saved.Msg)).toBe('0000')
+    expect(values((saved.Data as Reply).ErrorRemindInfoList)).toEqual([
+      'Invoice title differs from the company name',
+    ])
+  })
+})
+
 describe('bill decisions', () => {
   it('the approver decides once; a reject reason is kept; others are refused', async () => {
     const { call } = await signedIn()
