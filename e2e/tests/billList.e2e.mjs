@@ -319,6 +319,54 @@ test('a payment: "0.00" is refused, each account kind keeps its own account, the
   await context.close()
 })
 
+test('a payment written in Chinese is read in English with its payee account in English, and shows no time when none was picked', async () => {
+  const writer = await memberPage(browser, app, { locale: 'zh-CN' })
+  const { page } = await openLink(
+    writer.context,
+    app,
+    '/pages/bill/CreatePaymentBill/CreatePaymentBill',
+    writer.errors,
+  )
+  await visible(page, '.payment__urgent').filter({ hasText: '普通' }).waitFor({ timeout: 15000 })
+  await visible(page, 'textarea[name="remark"]').fill('印刷品尾款')
+  await visible(page, 'input[name="amount"]').fill('360')
+  await visible(page, '.collection-field').click()
+  await visible(page, '.collection-list__row[data-account="402"]').click()
+  await visible(page, '.collection-field').filter({ hasText: '北京启明印务有限公司' }).waitFor()
+  const pick = async (row, item) => {
+    await row.click()
+    await page.locator('.van-picker:visible .van-picker-column__item', { hasText: item }).click()
+    await confirmSheet(page)
+  }
+  await pick(visible(page, '.payment__purpose'), '采购付款')
+  await pick(visible(page, '.bill-picker').filter({ hasText: '所在部门' }), '测试部')
+  await pick(visible(page, '.bill-picker').filter({ hasText: '付款单位' }), '演示科技有限公司')
+  await visible(page, '.payment__submit').click()
+  await page.waitForURL(/PaymentBillDetail\?BillSerialNo=PA-/, { timeout: 20000 })
+  await visible(page, '.collection-block')
+    .filter({ hasText: '北京启明印务有限公司' })
+    .waitFor({ timeout: 15000 })
+  const no = new URL(page.url().replace('#', '')).searchParams.get('BillSerialNo')
+  assert.equal(await visible(page, '.payment-detail__time').innerText(), '')
+  assert.deepEqual(writer.errors, [])
+  await writer.context.close()
+
+  const reader = await memberPage(browser, app, { locale: 'en-GB' })
+  const opened = await openLink(
+    reader.context,
+    app,
+    `/pages/bill/PaymentBillDetail/PaymentBillDetail?BillSerialNo=${no}&billType=7`,
+    reader.errors,
+  )
+  const account = visible(opened.page, '.collection-block')
+  await account.filter({ hasText: 'Beijing Qiming Printing Co., Ltd.' }).waitFor({ timeout: 15000 })
+  assert.match(await account.innerText(), /Bank of China/)
+  assert.doesNotMatch(await account.innerText(), /北京|中国银行/)
+  if (shots) await opened.page.screenshot({ path: `${shots}/payment-read-en.png` })
+  assert.deepEqual(reader.errors, [])
+  await reader.context.close()
+})
+
 test('a repayment by batches: 0.1 and 0.2 make 0.30, and a double tap sends one bill with its approvers', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page, calls } = await openLink(

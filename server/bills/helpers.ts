@@ -56,6 +56,34 @@ export function aboveInvoices(
   )
 }
 
+/** The notes of a missing category ("1") and of a missing payment date ("2"): a save fills both. */
+const FILLED_BY_SAVE = new Set(['1', '2'])
+
+interface NotedInvoice {
+  InvoiceId: number
+  ErrorRemindInfoList?: readonly { Key: string }[]
+}
+
+/**
+ * The compliance notes a cost keeps once saved with the invoices `kept`: an invoice's note (its
+ * title, say) stays while that invoice does, whatever else changed; the note of a field that the
+ * save must fill goes.
+ */
+export function notesAfterSave<T extends { Key: string }>(
+  notes: readonly T[],
+  invoices: readonly NotedInvoice[],
+  kept: readonly number[],
+): T[] {
+  const keysOf = (list: readonly NotedInvoice[]) =>
+    new Set(list.flatMap((i) => (i.ErrorRemindInfoList ?? []).map((e) => String(e.Key))))
+  const ofInvoices = keysOf(invoices)
+  const ofKept = keysOf(invoices.filter((i) => kept.includes(i.InvoiceId)))
+  return notes.filter((n) => {
+    const key = String(n.Key)
+    return ofInvoices.has(key) ? ofKept.has(key) : !FILLED_BY_SAVE.has(key)
+  })
+}
+
 /** The first approver of a chain the member sent whose level asks for one; '' when none. */
 export function firstApprover(chain: unknown): string {
   const levels = (chain as Rec | null)?.TravelApprovalerNotifiers

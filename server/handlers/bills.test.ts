@@ -88,6 +88,70 @@ describe('account book costs', () => {
   })
 })
 
+describe('an invoice’s note on its cost, once the cost is edited', () => {
+  const lodgingCost = async (call: (a: string, b?: Reply) => Promise<Reply>) => {
+    const recognised = await call('AddCostInvoice', { ImageUrl: '/app/bill/inv_two.jpg' })
+    const invoiceIds = (result(recognised).invoices as Reply[]).map((i) => i.InvoiceId)
+    const made = await call('SaveCost', { PayAmount: 0, InvoiceId: invoiceIds, InvoiceSource: 0 })
+    const costIds = (result(made).CostList as Reply[]).map((c) => c.CostId)
+    return { CostId: costIds[1], InvoiceId: [invoiceIds[1]] }
+  }
+  const values = (list: unknown) => (list as Reply[]).map((e) => e.Value)
+
+  it.each([
+    [0, '发票抬头与公司名称不一致'],
+    [1, 'Invoice title differs from the company name'],
+  ])(
+    'stays when the save changed nothing it is about (language %s)',
+    async (LanguageType, note) => {
+      const { call } = await signedIn()
+      const lodging = await lodgingCost(call)
+      const saved = await call('SaveCost', {
+        ...lodging,
+        CostType: 1,
+        PayDate: '2024-05-15',
+        PayAmount: '180.00',
+        InvoiceCount: 1,
+        Remark: '西湖边两晚',
+        CostCenter: { CostCenterId: 0, CostCenterType: 0, CostCenterName: '' },
+        LanguageType,
+      })
+      expect(saved.Code, String(saved.Msg)).toBe('0000')
+      expect(values(result(saved).ErrorRemindInfoList)).toEqual([note])
+      const list = await call('GetCustomerCostList', {
+        Type: 0,
+        Page: { Index: 1, Size: 50 },
+        LanguageType,
+      })
+      const row = (result(list).List as Reply[]).find((r) => r.CostId === lodging.CostId)
+      expect(values(row?.InvoiceComplianceErrorList)).toEqual([note])
+    },
+  )
+
+  it('stays on the new back end’s cost too', async () => {
+    const { call, post, Token } = await signedIn()
+    const lodging = await lodgingCost(call)
+    const saved = await post('/expensecontrol/Expense/SaveExpenseCostInfo', {
+      Token,
+      Id: lodging.CostId,
+      InvoiceId: lodging.InvoiceId,
+      CostTypeId: 1,
+      ExplicitypeName: 'Hotel',
+      PayDate: '2024-05-14',
+      PayAmount: '200.00',
+      InvoiceSource: 0,
+      InvoiceCount: 1,
+      StayDepartArea: '杭州',
+      StayDays: 1,
+      LanguageType: 1,
+    })
+    expect(saved.Code, String(saved.Msg)).toBe('0000')
+    expect(values((saved.Data as Reply).ErrorRemindInfoList)).toEqual([
+      'Invoice title differs from the company name',
+    ])
+  })
+})
+
 describe('bill decisions', () => {
   it('the approver decides once; a reject reason is kept; others are refused', async () => {
     const { call } = await signedIn()
@@ -307,6 +371,43 @@ describe('a demo payment application seen by its approver', () => {
       names(r.PayerModel, 'EnterpriseName'),
     ]).toEqual(['2027-01-15 10:00', ...shown])
   })
+})
+
+describe('a payment application’s detail', () => {
+  it.each([
+    [401, 'Shanghai Yuntu Events Co., Ltd.', 'China Merchants Bank Shanghai The Bund Sub-branch'],
+    [302, '张伟', 'ICBC Shanghai Branch Business Department'],
+  ])(
+    'names receipt account %s in the reader’s language, whatever the writer’s was',
+    async (CollectionId, enName, enBranch) => {
+      const { call } = await signedIn()
+      const made = await call('CreatePaymentBill', {
+        Remark: '展台搭建',
+        PayAmount: '1200',
+        PayTime: '1900-01-01',
+        CollectionId,
+        DepartmentId: 1101,
+        PayEnterpriseId: 11,
+        PaymentPurpose: 2,
+        Urgency: 1,
+        LanguageType: 0,
+      })
+      expect(made.Code, String(made.Msg)).toBe('0000')
+      const account = async (LanguageType: number) => {
+        const r = await call('GetPaymentBillDetail', {
+          BillType: 7,
+          BillSerialNo: result(made).BillSerialNo,
+          LanguageType,
+        })
+        const a = result(r).AccountDetial as Reply
+        return [a.CollectionInfoId, a.CollectionName, a.BranchBankName, a.CityName]
+      }
+      expect(await account(1)).toEqual([CollectionId, enName, enBranch, 'Shanghai'])
+      const zh = await account(0)
+      expect(zh[0]).toBe(CollectionId)
+      expect(zh.slice(2)).toEqual([expect.stringMatching(/^[^A-Za-z]+$/), '上海市'])
+    },
+  )
 })
 
 describe('a bill that lists one thing twice is refused, not paid twice', () => {

@@ -15,6 +15,7 @@ import {
   listCosts,
   localise,
   updateCost,
+  type ComplianceError,
   type CostStatus,
   type StoredBill,
   type Localised,
@@ -23,7 +24,7 @@ import {
   UNATTRIBUTED_COST,
 } from '../bills/store.ts'
 import { costsFromInvoices } from '../bills/invoices.ts'
-import { aboveInvoices } from '../bills/helpers.ts'
+import { aboveInvoices, notesAfterSave } from '../bills/helpers.ts'
 import { saveSubsidyCost, subsidyRecordsOf } from '../bills/subsidies.ts'
 import { mileageTripsOf } from '../bills/mileageTrips.ts'
 import { commonInfo, revoke } from '../bills/common.ts'
@@ -54,6 +55,9 @@ function pageOf(ctx: Ctx): { index: number; size: number } {
     size: Math.min(PAGE_SIZE_MAX, Math.max(1, Math.floor(Number(page.Size) || 15))),
   }
 }
+
+const notesReply = (ctx: Ctx, notes: readonly ComplianceError[]) =>
+  notes.map((e) => ({ ...e, Value: localise(ctx, e.Value) }))
 
 function invoiceReply(ctx: Ctx, inv: StoredInvoice): Rec {
   return {
@@ -183,6 +187,7 @@ function saveCost(ctx: Ctx) {
   const above = aboveInvoices(ctx, cost.Invoices, ids, amount)
   if (above) return above
   const centre = (p.CostCenter ?? {}) as Rec
+  const notes = notesAfterSave(cost.InvoiceComplianceErrorList, cost.Invoices, ids)
   updateCost(ctx, cost.CostId, {
     PayAmount: Number(amount),
     CostType: type,
@@ -194,9 +199,9 @@ function saveCost(ctx: Ctx) {
     CostCenterId: Number(centre.CostCenterId) || 0,
     CostCenterType: Number(centre.CostCenterType) || 0,
     NeedPerfect: false,
-    InvoiceComplianceErrorList: [],
+    InvoiceComplianceErrorList: notes,
   })
-  return classic({ CostId: cost.CostId, ErrorRemindInfoList: [] })
+  return classic({ CostId: cost.CostId, ErrorRemindInfoList: notesReply(ctx, notes) })
 }
 
 /** The name a cost of travel subsidies (1) or of mileage (2) is listed under. */

@@ -13,7 +13,7 @@ import {
   type StoredCost,
 } from '../bills/store.ts'
 import { costsFromInvoices } from '../bills/invoices.ts'
-import { aboveInvoices } from '../bills/helpers.ts'
+import { aboveInvoices, notesAfterSave } from '../bills/helpers.ts'
 
 // The new expense back end's costs, on the same bill store as the classic account book: its own
 // cost types with their kinds, the kind's fields kept with the cost, and the state change by `Id`
@@ -190,6 +190,7 @@ function saveExpenseCost(ctx: Ctx): Result {
   if (refused) return refused
   const detail: Record<string, unknown> = {}
   for (const field of KIND_FIELDS[kind] ?? []) if (field in p) detail[field] = p[field]
+  const notes = notesAfterSave(cost.InvoiceComplianceErrorList, cost.Invoices, ids)
   updateCost(ctx, cost.CostId, {
     PayAmount: Number(amount),
     CostType: type.Id,
@@ -199,8 +200,10 @@ function saveExpenseCost(ctx: Ctx): Result {
     Detail: detail,
     NeedPerfect: false,
     CostSource: Number(p.InvoiceSource) === 1 ? 1 : 0,
+    InvoiceComplianceErrorList: notes,
   })
-  return ok({ CostId: cost.CostId, ErrorRemindInfoList: [] })
+  const remarks = notes.map((e) => ({ ...e, Value: localise(ctx, e.Value) }))
+  return ok({ CostId: cost.CostId, ErrorRemindInfoList: remarks })
 }
 
 function expenseCostTypes(ctx: Ctx): Result {

@@ -20,21 +20,20 @@ import {
 } from '../bills/store.ts'
 import { fixture } from '../state.ts'
 import { lastChangeTime } from '../bills/common.ts'
-import { accountOf } from '../bills/accounts.ts'
+import { accountBook, accountReply, type Account } from '../bills/accounts.ts'
 import { chainApprovers, firstApprover, ownerDepartment } from '../bills/helpers.ts'
 import { serverNow } from '../core.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 
 // Payment applications of the classic back end: creation and detail, beside the one bill store.
 
-type Rec = Record<string, unknown>
-
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
 
 interface PaymentDetail {
   PayTime: string
-  Account: Rec
+  /** the receipt account as stored, so that each reader sees it in their own language */
+  Account: Account | null
   Purpose: number
   Urgency: number
   DepartmentId: number
@@ -85,7 +84,7 @@ function create(ctx: Ctx): Result {
         'The expected payment time has passed; pick another',
       )
   }
-  const account = accountOf(ctx, p.CollectionId)
+  const account = accountBook(ctx).find((a) => a.CollectionInfoId === Number(p.CollectionId))
   if (!account) return refuse(ctx, '请提供收款信息', 'Provide payment info')
   const departments = enterpriseCost<{
     departments: { DepartmentId: number; DepartmentName: string }[]
@@ -120,7 +119,7 @@ function create(ctx: Ctx): Result {
   })
   details(ctx).set(serialNo, {
     PayTime: payTime,
-    Account: account,
+    Account: structuredClone(account),
     Purpose: purpose,
     Urgency: urgency,
     DepartmentId: department.DepartmentId,
@@ -139,7 +138,7 @@ function demoPayment(ctx: Ctx, bill: StoredBill): PaymentDetail | undefined {
   if (!seed) return undefined
   return {
     ...seed,
-    Account: {},
+    Account: null,
     DepartmentId: 0,
     Department: bill.DepartmentName ?? '',
     OtherImages: [],
@@ -166,7 +165,7 @@ function detail(ctx: Ctx): Result {
       Remark: localise(ctx, bill.Remark),
       PayAmount: bill.LoanAmount ?? 0,
       PayTime: d?.PayTime ?? '',
-      AccountDetial: d?.Account ?? {},
+      AccountDetial: d?.Account ? accountReply(ctx, d.Account) : {},
       PurposeOption: d
         ? { OptionId: d.Purpose, OptionName: localise(ctx, PURPOSES[d.Purpose]) }
         : {},
