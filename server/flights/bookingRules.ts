@@ -7,21 +7,24 @@ import { records, text, type Rec } from '../../src/utils/reply.ts'
 
 const nameOf = (person: Rec) => text(person.Name).trim() || text(person.CustomerName).trim()
 
-/** The document a traveller travels on: the one chosen, else the first of the record's. */
+/**
+ * The document a traveller travels on: the one chosen, else the first of the record's. A number
+ * the app masked stands for the record's own where the record lists it.
+ */
 function documentOf(person: Rec): { type: string; no: string } | undefined {
-  if (text(person.IdentityNo).trim()) {
-    return { type: text(person.IdentityType), no: text(person.IdentityNo).trim().toUpperCase() }
-  }
-  const infos = records(person.IdentityInfos).filter((i) => text(i.IdentityNo).trim())
+  const own = (no: unknown) => text(no).trim().toUpperCase()
+  const infos = records(person.IdentityInfos).filter((i) => own(i.IdentityNo))
   const chosen =
     infos.find((i) =>
       person.IdentityId !== undefined
         ? text(i.IdentityId) === text(person.IdentityId)
         : text(i.IdentityType) === text(person.IdentityType),
     ) ?? infos[0]
-  return chosen
-    ? { type: text(chosen.IdentityType), no: text(chosen.IdentityNo).trim().toUpperCase() }
-    : undefined
+  const given = own(person.IdentityNo)
+  if (given && !(given.includes('*') && chosen)) {
+    return { type: text(person.IdentityType), no: given }
+  }
+  return chosen ? { type: text(chosen.IdentityType), no: own(chosen.IdentityNo) } : undefined
 }
 
 /**
@@ -50,7 +53,8 @@ export function travellersRefusal(ctx: Ctx, people: Rec[], max: number): string 
     const keys = [
       text(person.Id) && `id:${text(person.Id)}`,
       text(person.CustomerId) && `customer:${text(person.CustomerId)}`,
-      doc && `papers:${doc.type}:${doc.no}`,
+      // a masked number cannot tell two people apart
+      doc && !doc.no.includes('*') && `papers:${doc.type}:${doc.no}`,
     ].filter((key): key is string => Boolean(key))
     if (keys.some((key) => seen.has(key))) {
       const name = nameOf(person)

@@ -880,6 +880,7 @@ describe('the travel application a flight is booked under', () => {
 describe('who and what a flight order takes', () => {
   const papers = { IdentityType: 1, IdentityNo: '310104199011034029' }
   const LI_CARD = { ...LI, ...papers }
+  const MASKED = '310104********4029'
   const listed = async (post: Awaited<ReturnType<typeof signedIn>>) =>
     (
       ((await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec)
@@ -898,6 +899,16 @@ describe('who and what a flight order takes', () => {
         BookPassengerList: [
           { ...LI, IdentityInfos: [{ IdentityType: 2, IdentityNo: 'ea7712093' }] },
           { Id: 'P9', Name: '李娜', IdentityInfos: [{ IdentityType: 2, IdentityNo: 'EA7712093' }] },
+        ],
+      },
+      ['乘机人李娜重复，请勿重复添加', '李娜 is listed more than once'],
+    ],
+    [
+      'the same papers behind a masked number, as the traveller list sends it',
+      {
+        BookPassengerList: [
+          LI_CARD,
+          { Id: 'P9', Name: '李娜', ...papers, IdentityNo: MASKED, IdentityInfos: [papers] },
         ],
       },
       ['乘机人李娜重复，请勿重复添加', '李娜 is listed more than once'],
@@ -945,6 +956,15 @@ describe('who and what a flight order takes', () => {
   })
 
   it.each([
+    [
+      'two people whose masked numbers look alike',
+      {
+        BookPassengerList: [
+          { ...LI, IdentityType: 1, IdentityNo: MASKED },
+          { ...WANG, IdentityType: 1, IdentityNo: MASKED },
+        ],
+      },
+    ],
     [
       'two people whose papers of different kinds bear one number',
       { BookPassengerList: [LI_CARD, { ...WANG, IdentityType: 2, IdentityNo: papers.IdentityNo }] },
