@@ -12,6 +12,7 @@ import {
   type Text,
 } from '../orders/flightBooked.ts'
 import { records, text } from '../../src/utils/reply.ts'
+import { departureRefusal, travellersRefusal } from './bookingRules.ts'
 
 // The classic round-trip write order's forms of the booking information and of the order. Its
 // own demo fares (CZ3152 out, CZ3151 back, policies RT-…) are priced and stored here, with the
@@ -318,9 +319,11 @@ export function classicCreateReturnOrder(
     return { ...r, extra: { ...r.extra, ...routed(ctx, text(r.extra.OrderSerialNo)) } }
   }
   const people = records(dp.BookPassengerList)
-  if (!people.length) return fail('2000', byLanguage(ctx, '请添加乘机人', 'Add traveler'))
-  if (people.length > MAX_TRAVELLERS) {
-    return fail('2000', byLanguage(ctx, '乘机人数超过上限', 'Too many travellers for one order'))
+  const refusedTraveller = travellersRefusal(ctx, people, MAX_TRAVELLERS)
+  if (refusedTraveller) return fail('2000', refusedTraveller)
+  for (const l of [depart, back]) {
+    const late = departureRefusal(ctx, at(l.day, l.leg.at))
+    if (late) return fail('2000', late)
   }
   if (!PHONE.test(text(dp.ContactPhone))) {
     return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))

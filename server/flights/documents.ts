@@ -17,18 +17,30 @@ export interface JourneyEnds {
 
 /**
  * Why a traveller's chosen document cannot carry them abroad on `ends`, in the caller's
- * language; '' when it can. A traveller sent without a document type is left to the ticketing.
+ * language; '' when it can. A traveller sent without a document type is left to the ticketing,
+ * unless their record lists documents and none of them serves.
  */
 export function documentRefusal(ctx: Ctx, person: Rec, ends: JourneyEnds): string {
   const type = Number(person.IdentityType)
-  if (!type) return ''
   const regional = REGIONAL_AIRPORTS.has(ends.from) || REGIONAL_AIRPORTS.has(ends.to)
   const name = text(person.Name) || text(person.CustomerName)
+  const use = regional
+    ? ['护照或港澳台通行证', 'a passport or a regional permit']
+    : ['护照', 'a passport']
+  const usable = (t: number) => t === PASSPORT || (regional && REGIONAL_PERMITS.includes(t))
+  if (!type) {
+    // a record that lists its documents, none of which travels abroad, cannot be ticketed
+    const infos = records(person.IdentityInfos)
+    if (!Array.isArray(person.IdentityInfos) || infos.some((i) => usable(Number(i.IdentityType))))
+      return ''
+    return byLanguage(
+      ctx,
+      `${name}没有可用于国际航班的证件，请添加${use[0]}后预订`,
+      `${name} has no document for an international flight; add ${use[1]} to book`,
+    )
+  }
   const doc = identityTypeNames(ctx.state, type) ?? { zh: '证件', en: 'document' }
-  if (type !== PASSPORT && !(regional && REGIONAL_PERMITS.includes(type))) {
-    const use = regional
-      ? ['护照或港澳台通行证', 'a passport or a regional permit']
-      : ['护照', 'a passport']
+  if (!usable(type)) {
     return byLanguage(
       ctx,
       `${name}的${doc.zh}不能用于国际航班，请使用${use[0]}预订`,

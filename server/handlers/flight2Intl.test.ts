@@ -511,3 +511,54 @@ describe('2.0 international write-order stand-in', () => {
     })
   })
 })
+
+describe('who a 2.0 international order takes', () => {
+  const book = async (BookPassengerList: Rec[], LanguageType: number) =>
+    (await signedIn())(CREATE, {
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      BookPassengerList,
+      LanguageType,
+    })
+
+  it.each([
+    [
+      'one person under two ids, by the same passport',
+      [
+        { ...ZHANG, IdentityType: 2 },
+        { Id: 'P9', Name: '张伟', IdentityType: 2, IdentityNo: 'E1234567' },
+      ],
+      '2000',
+      ['乘机人张伟重复，请勿重复添加', '张伟 is listed more than once'],
+    ],
+    [
+      'a traveller whose documents hold no passport',
+      [
+        {
+          Id: 'P1003',
+          Name: '王强',
+          IdentityInfos: [{ IdentityType: 1, IdentityNo: '440305198207213018' }],
+        },
+      ],
+      // as a document refused by its kind: the member chooses another traveller or document
+      '1001',
+      [
+        '王强没有可用于国际航班的证件，请添加护照后预订',
+        '王强 has no document for an international flight; add a passport to book',
+      ],
+    ],
+  ])('refuses %s, in the member’s language', async (_, people, code, [zh, en]) => {
+    expect(await book(people, 0)).toMatchObject({ Code: code, Msg: zh })
+    expect(await book(people, 1)).toMatchObject({ Code: code, Msg: en })
+  })
+
+  it('books a traveller sent without a document type whose record holds a passport', async () => {
+    const person = {
+      Id: 'P1004',
+      Name: '赵敏',
+      IdentityInfos: [{ IdentityType: 2, IdentityNo: 'EB3345120' }],
+    }
+    expect((await book([person], 0)).Code).toBe('0000')
+  })
+})

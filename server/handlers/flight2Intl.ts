@@ -1,4 +1,3 @@
-import { hasLeft } from '../flights/cabins.ts'
 import {
   byLanguage,
   defineSlot,
@@ -18,6 +17,7 @@ import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
 import { writeOrderBusiness } from '../flights/business.ts'
 import { documentRefusal } from '../flights/documents.ts'
+import { departureRefusal, insuranceRefusal, travellersRefusal } from '../flights/bookingRules.ts'
 import { approvalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
 import {
   flightAwaitsApproval,
@@ -260,10 +260,8 @@ function createIntlOrder(ctx: Ctx): Result {
   // a round trip sends its travellers and contact in the outbound part
   const body: Rec = records(depart.BookPassengerList).length ? depart : p
   const people = records(body.BookPassengerList)
-  if (!people.length) return fail('2000', byLanguage(ctx, '请添加乘机人', 'Add traveler'))
-  if (people.length > MAX_TRAVELLERS) {
-    return fail('2000', byLanguage(ctx, '乘机人数超过上限', 'Too many travellers for one order'))
-  }
+  const refusedTraveller = travellersRefusal(ctx, people, MAX_TRAVELLERS)
+  if (refusedTraveller) return fail('2000', refusedTraveller)
   if (!PHONE.test(text(body.ContactPhone))) {
     return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }
@@ -276,15 +274,13 @@ function createIntlOrder(ctx: Ctx): Result {
   const en = fareOf(enCtx, policy, key)
   if (!zh || !en) return fareGone(ctx)
   // a fare whose first flight has left is sold no more (its departure is Beijing time)
-  const leaves = text(zh.go.DepartDate)
-  if (leaves && hasLeft(leaves)) return fareGone(ctx)
+  const late = departureRefusal(ctx, text(zh.go.DepartDate))
+  if (late) return fail('2000', late)
   const refusal = people.map((person) => refusalOf(ctx, zh, person)).find(Boolean)
   // not "2000": the write order would send the member back to choose the fare again
   if (refusal) return fail('1001', refusal)
   const ids = (Array.isArray(body.InsuranceIds) ? body.InsuranceIds : []).map(Number)
-  if (ids.some((id) => id !== INSURANCE.InsuranceId)) {
-    return fail('2000', byLanguage(ctx, '所选保险不可用', 'The insurance chosen is not offered'))
-  }
+  if (ids.some((id) => id !== INSURANCE.InsuranceId)) return fail('2000', insuranceRefusal(ctx))
   // a round trip is stored as its two journeys, the whole fare on the outbound one
   const journeys: [Rec, Rec, number, number][] = [[zh.go, en.go, zh.price, zh.tax]]
   if (zh.back && en.back) journeys.push([zh.back, en.back, 0, 0])

@@ -270,3 +270,95 @@ describe('a fare whose flight has left today', () => {
     expect(created.Code).toBe(code)
   })
 })
+
+describe('who and when the classic write orders book', () => {
+  const passport = (person: Rec) => ({ ...person, IdentityType: 2 })
+
+  it('the international order refuses one person under two ids, by the same passport', async () => {
+    const post = await signedIn()
+    await post(INTL_INFO, ONE)
+    const twice = [passport(JAMES), passport({ ...JAMES, Id: 'P9009' })]
+    for (const [LanguageType, msg] of [
+      [0, '乘机人James Miller重复，请勿重复添加'],
+      [1, 'James Miller is listed more than once'],
+    ] as const) {
+      const refused = await post(INTL_CREATE, {
+        FlightCode: ONE.FlightCode,
+        PolicyId: ONE.PolicyId,
+        ContactPhone: '13800138000',
+        BookPassengerList: twice,
+        BookDepartmentId: 301,
+        LanguageType,
+      })
+      expect([refused.Code, refused.Msg]).toEqual(['2000', msg])
+    }
+  })
+
+  const leg = (FlightNo: string, PolicyId: string, days: number) => ({
+    FlightInfoKey: `rt:${FlightNo}:${ahead(days)}`,
+    FlightNo,
+    PolicyId,
+    SeatCode: 'Y',
+  })
+  const block = (l: Rec, BookPassengerList: Rec[]) => ({
+    ...l,
+    IsTravelBussiness: 1,
+    ContactPhone: '13800138000',
+    BookPassengerList,
+    DepartmentId: 1101,
+    ResonId: 0,
+  })
+  const ZHANG = {
+    Id: 'P1001',
+    CustomerId: 'M0001',
+    Name: '张伟',
+    IdentityType: 1,
+    IdentityNo: '110101198604123514',
+  }
+
+  it.each([
+    [
+      'an outbound flight that has left',
+      -1,
+      5,
+      [ZHANG],
+      ['航班已起飞，请重新选择航班', 'This flight has left; choose another flight'],
+    ],
+    [
+      'a return past the booking window',
+      2,
+      400,
+      [ZHANG],
+      [
+        '仅可预订一年内的航班，请重新选择出发日期',
+        'Flights can be booked up to a year ahead; please pick an earlier departure date',
+      ],
+    ],
+    [
+      'one person under two ids, by the same papers',
+      2,
+      5,
+      [ZHANG, { ...ZHANG, Id: 'P9001', CustomerId: '' }],
+      ['乘机人张伟重复，请勿重复添加', '张伟 is listed more than once'],
+    ],
+  ])('the round trip refuses %s', async (_, out, back, people, [zh, en]) => {
+    const post = await signedIn()
+    for (const [LanguageType, msg] of [
+      [0, zh],
+      [1, en],
+    ] as const) {
+      const refused = await post(RETURN_CREATE, {
+        DepartParams: block(leg('CZ3152', 'RT-CZ3152-Y', out), people),
+        BackParams: block(leg('CZ3151', 'RT-CZ3151-Y', back), people),
+        LanguageType,
+      })
+      expect([refused.Code, refused.Msg]).toEqual(['2000', msg])
+    }
+    // the same trip on bookable days is booked
+    const created = await post(RETURN_CREATE, {
+      DepartParams: block(leg('CZ3152', 'RT-CZ3152-Y', 2), [ZHANG]),
+      BackParams: block(leg('CZ3151', 'RT-CZ3151-Y', 5), [ZHANG]),
+    })
+    expect(created.Code, String(created.Msg)).toBe('0000')
+  })
+})

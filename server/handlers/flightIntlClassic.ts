@@ -1,4 +1,4 @@
-import { hasLeft } from '../flights/cabins.ts'
+import { departureRefusal, insuranceRefusal, travellersRefusal } from '../flights/bookingRules.ts'
 import {
   byLanguage,
   defineSlot,
@@ -292,10 +292,8 @@ function createIntlOrder(ctx: Ctx): Result {
   const fare = fareOf(p)
   if (!fare || fare.gone) return fareGone(ctx)
   const people = records(p.BookPassengerList)
-  if (!people.length) return fail('2000', byLanguage(ctx, '请添加乘机人', 'Add traveler'))
-  if (people.length > fare.max) {
-    return fail('2000', byLanguage(ctx, '乘机人数超过上限', 'Too many travellers for one order'))
-  }
+  const refusedTraveller = travellersRefusal(ctx, people, fare.max)
+  if (refusedTraveller) return fail('2000', refusedTraveller)
   if (!PHONE.test(text(p.ContactPhone))) {
     return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }
@@ -305,9 +303,7 @@ function createIntlOrder(ctx: Ctx): Result {
   }
   const chosen = (Array.isArray(p.InsuranceIds) ? p.InsuranceIds : []).map(Number)
   const insurance = chosen.map((id) => fare.insurance.find((i) => i.InsuranceId === id))
-  if (insurance.some((i) => !i)) {
-    return fail('2000', byLanguage(ctx, '所选保险不可用', 'The insurance chosen is not offered'))
-  }
+  if (insurance.some((i) => !i)) return fail('2000', insuranceRefusal(ctx))
   const n = people.length
   const insuranceCents = insurance.reduce((sum, i) => sum + cents(i?.price ?? 0), 0)
   const fee = fare.service
@@ -316,7 +312,8 @@ function createIntlOrder(ctx: Ctx): Result {
   const days = shownDays(ctx).get(text(p.PolicyId))
   if (!days) return fareGone(ctx)
   // a fare whose first flight has left is sold no more (its departure is Beijing time)
-  if (hasLeft(at(days.go, fare.go.at))) return fareGone(ctx)
+  const late = departureRefusal(ctx, at(days.go, fare.go.at))
+  if (late) return fail('2000', late)
   const lastLeg = fare.back ?? fare.go
   const ends = {
     from: fare.go.dep,

@@ -876,3 +876,110 @@ describe('the travel application a flight is booked under', () => {
     }
   })
 })
+
+describe('who and what a flight order takes', () => {
+  const papers = { IdentityType: 1, IdentityNo: '310104199011034029' }
+  const LI_CARD = { ...LI, ...papers }
+  const MASKED = '310104********4029'
+  const listed = async (post: Awaited<ReturnType<typeof signedIn>>) =>
+    (
+      ((await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec)
+        .OrderList as Rec[]
+    ).length
+
+  it.each([
+    [
+      'one person under two ids, by the same papers',
+      { BookPassengerList: [LI_CARD, { Id: 'P9', CustomerId: 'C0009', Name: '李娜', ...papers }] },
+      ['乘机人李娜重复，请勿重复添加', '李娜 is listed more than once'],
+    ],
+    [
+      'the same papers in the records’ document lists, the number in other letters',
+      {
+        BookPassengerList: [
+          { ...LI, IdentityInfos: [{ IdentityType: 2, IdentityNo: 'ea7712093' }] },
+          { Id: 'P9', Name: '李娜', IdentityInfos: [{ IdentityType: 2, IdentityNo: 'EA7712093' }] },
+        ],
+      },
+      ['乘机人李娜重复，请勿重复添加', '李娜 is listed more than once'],
+    ],
+    [
+      'the same papers behind a masked number, as the traveller list sends it',
+      {
+        BookPassengerList: [
+          LI_CARD,
+          { Id: 'P9', Name: '李娜', ...papers, IdentityNo: MASKED, IdentityInfos: [papers] },
+        ],
+      },
+      ['乘机人李娜重复，请勿重复添加', '李娜 is listed more than once'],
+    ],
+    [
+      'a traveller whose record holds no document',
+      { BookPassengerList: [ZHANG, { ...WANG, IdentityInfos: [] }] },
+      ['请为乘机人王强添加证件', 'Add a travel document for 王强'],
+    ],
+    [
+      'an add-on product on a cabin that sells none',
+      { SelectBundledSaleProductTypeList: [400] },
+      [
+        '所选附加产品不可用，请重新选择',
+        'The add-on chosen is not offered with this flight; choose again',
+      ],
+    ],
+    [
+      'an add-on product the cabin does not sell',
+      { ...handOver('P-PACK400'), SelectBundledSaleProductTypeList: [999] },
+      [
+        '所选附加产品不可用，请重新选择',
+        'The add-on chosen is not offered with this flight; choose again',
+      ],
+    ],
+    [
+      'two add-on products that exclude each other',
+      { ...handOver('P-PACK400'), SelectBundledSaleProductTypeList: [400, 401] },
+      [
+        '所选附加产品不可用，请重新选择',
+        'The add-on chosen is not offered with this flight; choose again',
+      ],
+    ],
+  ])('refuses %s, in the member’s language, and stores nothing', async (_, extra, [zh, en]) => {
+    const post = await signedIn()
+    const before = await listed(post)
+    for (const [LanguageType, msg] of [
+      [0, zh],
+      [1, en],
+    ] as const) {
+      const refused = await post(CREATE, order({ ...extra, LanguageType }))
+      expect([refused.Code, refused.Msg]).toEqual(['2000', msg])
+    }
+    expect(await listed(post)).toBe(before)
+  })
+
+  it.each([
+    [
+      'two people whose masked numbers look alike',
+      {
+        BookPassengerList: [
+          { ...LI, IdentityType: 1, IdentityNo: MASKED },
+          { ...WANG, IdentityType: 1, IdentityNo: MASKED },
+        ],
+      },
+    ],
+    [
+      'two people whose papers of different kinds bear one number',
+      { BookPassengerList: [LI_CARD, { ...WANG, IdentityType: 2, IdentityNo: papers.IdentityNo }] },
+    ],
+    [
+      'an add-on product the cabin sells',
+      { ...handOver('P-PACK400'), SelectBundledSaleProductTypeList: [400] },
+    ],
+    [
+      'a traveller sent with the documents of the record',
+      { BookPassengerList: [{ ...LI, IdentityInfos: [papers] }] },
+    ],
+  ])('books %s', async (_, extra) => {
+    const post = await signedIn()
+    const created = await post(CREATE, order(extra))
+    expect(created.Code, String(created.Msg)).toBe('0000')
+  })
+})

@@ -24,8 +24,6 @@ import {
   cabinsOf,
   chinaNow,
   dayOfKey,
-  BEYOND_WINDOW,
-  beyondBookingWindow,
   daysAhead,
   hasLeft,
   fullFareOf,
@@ -51,6 +49,13 @@ import {
   flightChainRefusal,
   holdFlightForApprovers,
 } from '../flights/approval.ts'
+import {
+  departureRefusal,
+  insuranceRefusal,
+  seatsRefusal,
+  servicesRefusal,
+  travellersRefusal,
+} from '../flights/bookingRules.ts'
 import { heldCoupon } from '../shared/coupons.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
@@ -404,24 +409,6 @@ interface LegOrder {
   seatCode: string
 }
 
-/** Why the travellers of a booking are refused: one without a name, or one listed twice. */
-function travellerRefusal(ctx: Ctx, people: Rec[]): string | undefined {
-  if (people.some((person) => !text(person.Name).trim() && !text(person.CustomerName).trim())) {
-    return byLanguage(ctx, '请填写乘机人姓名', "Enter each traveller's name")
-  }
-  const seen = new Set<string>()
-  for (const person of people) {
-    const keys = [`id:${text(person.Id)}`, `customer:${text(person.CustomerId)}`].filter(
-      (key) => !key.endsWith(':'),
-    )
-    if (keys.some((key) => seen.has(key))) {
-      return byLanguage(ctx, '乘机人重复，请重新选择', 'A traveller is listed twice; choose again')
-    }
-    keys.forEach((key) => seen.add(key))
-  }
-  return undefined
-}
-
 /**
  * Checks a booking's travellers, phone, coupon, insurances, excess payer and cabins, and stores
  * the order. `legs` are the cabins as the request names them; the fields read from `p` are the
@@ -438,11 +425,7 @@ function bookOrder(
 ): Result {
   const fx = writeFx()
   const people = records(p.BookPassengerList)
-  if (!people.length) return fail('2000', byLanguage(ctx, '请添加乘机人', 'Add traveler'))
-  if (people.length > MAX_TRAVELLERS) {
-    return fail('2000', byLanguage(ctx, '乘机人数超过上限', 'Too many travellers for one order'))
-  }
-  const refusedTraveller = travellerRefusal(ctx, people)
+  const refusedTraveller = travellersRefusal(ctx, people, MAX_TRAVELLERS)
   if (refusedTraveller) return fail('2000', refusedTraveller)
   if (!PHONE.test(text(p.ContactPhone))) {
     return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
@@ -457,29 +440,17 @@ function bookOrder(
     if (!hit.transfer && seatCode && seatCode !== hit.cabin.code && seatCode !== changedTo) {
       return cabinGone(ctx)
     }
-    if (hasLeft(text(hit.rows[0]?.DepartTime))) {
-      return fail(
-        '2000',
-        byLanguage(
-          ctx,
-          '航班已起飞，请重新选择航班',
-          'This flight has left; choose another flight',
-        ),
-      )
-    }
-    if (beyondBookingWindow(text(hit.rows[0]?.DepartTime))) {
-      return fail('2000', byLanguage(ctx, BEYOND_WINDOW.zh, BEYOND_WINDOW.en))
-    }
-    if (people.length > seatsLeft(hit.cabin)) {
-      return fail(
-        '2000',
-        byLanguage(
-          ctx,
-          `该舱位仅剩${seatsLeft(hit.cabin)}张，请减少乘机人`,
-          `Only ${seatsLeft(hit.cabin)} seats are left in this cabin; book fewer travellers`,
-        ),
-      )
-    }
+    const late = departureRefusal(ctx, text(hit.rows[0]?.DepartTime))
+    if (late) return fail('2000', late)
+    const full = seatsRefusal(ctx, seatsLeft(hit.cabin), people.length)
+    if (full) return fail('2000', full)
+    // the add-on products go with the fare of the leg that chose them
+    const services = servicesRefusal(
+      ctx,
+      handOver.SelectBundledSaleProductTypeList,
+      hit.cabin.bundled ? cabins().products : [],
+    )
+    if (services) return fail('2000', services)
     found.push({ handOver, found: hit, seatCode })
   }
   const coupons = [
@@ -491,16 +462,7 @@ function bookOrder(
   }
   const first = found[0]!.found
   const insurance = insurancePrice(ctx, first.cabin.policy, p.InsuranceIds)
-  if (insurance === null) {
-    return fail(
-      '2000',
-      byLanguage(
-        ctx,
-        '所选保险不可用，请重新选择',
-        'The insurance chosen is not offered; choose again',
-      ),
-    )
-  }
+  if (insurance === null) return fail('2000', insuranceRefusal(ctx))
   const business = p.IsTravelBussiness === undefined ? true : Boolean(Number(p.IsTravelBussiness))
   const cap = cabins().priceCap
   const excessOf = (legs: LegOrder[]) =>
