@@ -384,6 +384,13 @@ function submit(ctx: Ctx) {
   const nights = nightsOf(params.CheckInDate, params.CheckOutDate)
   if (!nights) return fail('2000', say(ctx, BAD_DATES))
   const rooms = Math.trunc(Number(params.RoomCount) || 0)
+  const least = Math.max(1, Number(priced.plan.MinAmount) || 1)
+  if (rooms >= 1 && rooms < least) {
+    return fail(
+      '2000',
+      say(ctx, t(`该房型最少${least}间起订`, `This rate is sold from ${least} rooms`)),
+    )
+  }
   const { max } = stock(priced)
   if (rooms < 1 || rooms > max) {
     return fail(

@@ -133,6 +133,30 @@ describe('what the booking takes of the room list', () => {
     expect(booked.Code, String(booked.Msg)).toBe('0000')
   })
 
+  it.each([
+    ['fewer rooms than the rate is sold from', 100018, 1, '该房型最少2间起订'],
+    ['more rooms than the rate has left', 100018, 2, '房间数量超出可订数量'],
+    ['more rooms than one order may take of the rate', 100005, 3, '房间数量超出可订数量'],
+  ])('refuses %s', async (_n, HotelId, RoomCount, message) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const residents = Array.from({ length: RoomCount }, (_r, i) => ({
+      RoomIndex: i + 1,
+      ResidentName: `住客${i + 1}`,
+    }))
+    const reply = await post(SUBMIT, {
+      Token,
+      ...order({
+        HotelId,
+        PolicyPriceInfo: { PolicyId: `${HotelId}-1-2`, UnitPrice: 1 },
+        RoomCount,
+        ResidentInfos: residents,
+      }),
+    })
+    expect(reply.Code).toBe('2000')
+    expect(reply.Msg).toContain(message)
+  })
+
   it('offers a family suite to as many guests as it takes', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
