@@ -11,7 +11,7 @@ import { getOrder, guaranteeOrder } from '../orders/store.ts'
 import { favourites } from '../hotels/favourites.ts'
 import { currencyOf } from '../hotels/abroadDetail.ts'
 import { cardProblem, type CardProblem } from '../hotels/cardChecks.ts'
-import { stayRefusal } from '../hotels/stay.ts'
+import { bookableStayRefusal } from '../hotels/stay.ts'
 
 // The international hotel detail: the fields only international hotels carry, room prices per
 // occupancy with their tax breakdown, and the member's favourite hotels. Plan ids are those of
@@ -82,7 +82,7 @@ function roomPrice(ctx: Ctx) {
     return fail('2000', say(ctx, t('未查询到该酒店的房型', 'No rooms found for this hotel')))
   // no dates at all price the coming night, as the domestic list does; wrong ones are refused
   const dated = Boolean(p.ArrivalDate || p.DepartureDate)
-  const refused = dated && stayRefusal(p.ArrivalDate, p.DepartureDate, true)
+  const refused = dated && bookableStayRefusal(p.ArrivalDate, p.DepartureDate, true)
   if (refused) return fail('2000', say(ctx, refused))
   const rooms = roomsOf(hotel, {
     adults: occupancy(p.roomOccupancyList),

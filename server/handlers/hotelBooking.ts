@@ -15,7 +15,7 @@ import {
   hotelAwaitsApproval,
   hotelChainRefusal,
 } from '../hotels/approval.ts'
-import { stayRefusal } from '../hotels/stay.ts'
+import { bookableStayRefusal } from '../hotels/stay.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { heldCoupon } from '../shared/coupons.ts'
 
@@ -119,7 +119,7 @@ function abroadHotel(hotel: CatalogHotel): boolean {
 
 /** Why the asked stay cannot be booked at this hotel, or null. */
 function refusedStay(ctx: Ctx, hotel: CatalogHotel): Texts | null {
-  return stayRefusal(ctx.params.ArrivalDate, ctx.params.DepartureDate, abroadHotel(hotel))
+  return bookableStayRefusal(ctx.params.ArrivalDate, ctx.params.DepartureDate, abroadHotel(hotel))
 }
 
 const BAD_DATES = t('入住或离店日期有误，请重新选择', 'Check the stay dates and choose again')

@@ -1,6 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
-import { stayRefusal } from '../hotels/stay.ts'
+import { bookableStayRefusal } from '../hotels/stay.ts'
 import { fastTags, planById, roomsOf } from '../hotels/rooms.ts'
 
 // The room lists of the hotel pages: the detail's list (quick tags, rooms and guests, the
@@ -27,7 +27,7 @@ function roomQuery(ctx: Ctx) {
 function stayRefused(ctx: Ctx, hotel: CatalogHotel): Texts | null {
   const { ArrivalDate: arrival, DepartureDate: departure } = ctx.params
   if (arrival === undefined && departure === undefined) return null
-  return stayRefusal(arrival, departure, cityById(hotel.cityId)?.international ?? false)
+  return bookableStayRefusal(arrival, departure, cityById(hotel.cityId)?.international ?? false)
 }
 
 /** The detail page's list (no scene). */

@@ -59,6 +59,7 @@ describe('stay dates of the room lists and the booking', () => {
     ['a malformed day', `${chinaDay(3)}T00:00`, chinaDay(5), '入离日期有误', 'Invalid stay dates'],
     ['out of order', chinaDay(5), chinaDay(3), '离店日期须晚于', 'check-out date must be after'],
     ['a stay begun days ago', chinaDay(-3), chinaDay(2), '不能早于今天', 'cannot be before today'],
+    ['longer than one order may book', chinaDay(1), chinaDay(32), '不能超过30晚', 'longer than 30'],
   ]
 
   describe.each(CALLS)('%s', (_name, address, body) => {

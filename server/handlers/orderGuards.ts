@@ -12,7 +12,7 @@ import { text } from '../../src/utils/reply.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 import { cityById, hotelById } from '../hotels/catalog.ts'
 import { capacityOf } from '../hotels/rooms.ts'
-import { earliestArrival } from '../hotels/stay.ts'
+import { earliestArrival, MAX_NIGHTS } from '../hotels/stay.ts'
 
 // What the real order service refuses before it books anything, and what it keeps once it has:
 // one order per submission, and a coupon that is used up on the order it discounts.
@@ -22,8 +22,6 @@ type Rec = Record<string, unknown>
 const SUBMIT = 'api/hotel/order/SubmitHotelOrder'
 /** A repeated submission of the same booking in this time gets the first order back. */
 export const REPEAT_WINDOW_MS = 60 * 1000
-/** The longest stay one order may book. */
-export const MAX_NIGHTS = 30
 /** Guests one room takes when the order names no room of the catalogue. */
 export const GUESTS_PER_ROOM = 2
 export const MAX_NAME_LENGTH = 50
