@@ -11,6 +11,7 @@ import { getOrder, guaranteeOrder } from '../orders/store.ts'
 import { favourites } from '../hotels/favourites.ts'
 import { currencyOf } from '../hotels/abroadDetail.ts'
 import { cardProblem, type CardProblem } from '../hotels/cardChecks.ts'
+import { bookableStayRefusal } from '../hotels/stay.ts'
 
 // The international hotel detail: the fields only international hotels carry, room prices per
 // occupancy with their tax breakdown, and the member's favourite hotels. Plan ids are those of
@@ -38,7 +39,6 @@ type Rec = Record<string, unknown>
 const t = (zh: string, en: string): Texts => ({ zh, en })
 const say = (ctx: Ctx, texts: Texts) => textFor(texts, ctx.params.LanguageType)
 const memberOf = (ctx: Ctx) => ctx.member?.MemberId ?? ''
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 const SAVED_CARDS = defineSlot('hotel.creditCards', (): SavedCard[] => [])
 
@@ -81,14 +81,9 @@ function roomPrice(ctx: Ctx) {
   if (!hotel)
     return fail('2000', say(ctx, t('未查询到该酒店的房型', 'No rooms found for this hotel')))
   // no dates at all price the coming night, as the domestic list does; wrong ones are refused
-  const a = String(p.ArrivalDate ?? '')
-  const d = String(p.DepartureDate ?? '')
-  if ((a || d) && (!DAY.test(a) || !DAY.test(d) || d <= a)) {
-    return fail(
-      '2000',
-      say(ctx, t('入离日期有误，请重新选择', 'Invalid stay dates, please choose again')),
-    )
-  }
+  const dated = Boolean(p.ArrivalDate || p.DepartureDate)
+  const refused = dated && bookableStayRefusal(p.ArrivalDate, p.DepartureDate, true)
+  if (refused) return fail('2000', say(ctx, refused))
   const rooms = roomsOf(hotel, {
     adults: occupancy(p.roomOccupancyList),
     languageType: p.LanguageType,

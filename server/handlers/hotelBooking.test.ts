@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
 
 type Rec = Record<string, unknown>
 
@@ -17,7 +17,7 @@ const DECIDE = '/b2b/TMC/ApprovalTravelBusinessOrder'
 const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
 const REMINDER = '/hotel/api/hotel/Order/Reminder'
 
-const STAY = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-12' }
+const STAY = { ArrivalDate: chinaDay(10), DepartureDate: chinaDay(12) }
 const data = (r: Reply) => r.Data as Rec
 
 function order(hotelId: number, policy: string, extra: Rec = {}): Rec {

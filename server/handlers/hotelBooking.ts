@@ -3,7 +3,7 @@ import type { Fields } from '../fields.ts'
 import { text } from '../../src/utils/reply.ts'
 import { fail, ok, serverNow, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
-import { planById, roomsOf } from '../hotels/rooms.ts'
+import { capacityOf, planById, roomsOf } from '../hotels/rooms.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
 import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
 import { hotelPriceRule, hotelStandardVerdict } from '../hotels/standard.ts'
@@ -15,6 +15,7 @@ import {
   hotelAwaitsApproval,
   hotelChainRefusal,
 } from '../hotels/approval.ts'
+import { bookableStayRefusal } from '../hotels/stay.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { heldCoupon } from '../shared/coupons.ts'
 
@@ -112,10 +113,13 @@ function hotelCity(ctx: Ctx, hotel: CatalogHotel): string {
   return city ? say(ctx, city.name) : ''
 }
 
-function refusedDates(ctx: Ctx): boolean {
-  const a = String(ctx.params.ArrivalDate ?? '')
-  const d = String(ctx.params.DepartureDate ?? '')
-  return !DAY.test(a) || !DAY.test(d) || d <= a
+function abroadHotel(hotel: CatalogHotel): boolean {
+  return cityById(hotel.cityId)?.international ?? false
+}
+
+/** Why the asked stay cannot be booked at this hotel, or null. */
+function refusedStay(ctx: Ctx, hotel: CatalogHotel): Texts | null {
+  return bookableStayRefusal(ctx.params.ArrivalDate, ctx.params.DepartureDate, abroadHotel(hotel))
 }
 
 const BAD_DATES = t('入住或离店日期有误，请重新选择', 'Check the stay dates and choose again')
@@ -134,7 +138,7 @@ function roomPrice(p: Priced): Rec {
     BreakTypeDesc: p.plan.BreakfastrDesc,
     MinCount: Number(p.plan.MinAmount) || 1,
     MaxCount: Number(p.plan.MaxAmount) || 0,
-    Person: 2,
+    Person: capacityOf(p.plan.PolicyId) ?? 1,
     PolicyId: p.plan.PolicyId,
     IsCanUseSupplierCoupon: false,
   }
@@ -169,7 +173,8 @@ function classicPageFields(ctx: Ctx): Rec {
 function bookingPage(ctx: Ctx) {
   const hotel = hotelById(ctx.params.HotelId)
   if (!hotel) return fail('2000', say(ctx, NO_HOTEL))
-  if (refusedDates(ctx)) return fail('2000', say(ctx, BAD_DATES))
+  const badStay = refusedStay(ctx, hotel)
+  if (badStay) return fail('2000', say(ctx, badStay))
   const lang = ctx.params.LanguageType
   let policyId = policyIdOf(ctx.params)
   let roomPolicy: Rec | undefined
@@ -185,13 +190,15 @@ function bookingPage(ctx: Ctx) {
           Logo: bookable.room.ImageSrc,
           BedType: bookable.room.BedType,
           WindowAndFloorPeoplesDesc: bookable.room.WindowAndFloorPeoplesDesc,
-          Person: 2,
+          Person: capacityOf(bookable.plan.PolicyId) ?? 1,
         }
       : {}
     policyId = String(roomPolicy.PolicyId ?? '')
   }
   const priced = policyId ? pricedPlan(hotel.id, policyId, lang) : undefined
-  if (!ctx.params.IsUsuallyUsed && !priced) return fail('2000', say(ctx, NO_PLAN))
+  if (!ctx.params.IsUsuallyUsed && !priced?.plan.IsCanBookable) {
+    return fail('2000', say(ctx, NO_PLAN))
+  }
   const me = staffOf(ctx)
   const business = Number(ctx.params.IsTravelBussiness ?? 1) !== 0
   const display = [3]
@@ -270,8 +277,9 @@ function availability(ctx: Ctx) {
   const hotel = hotelById(ctx.params.HotelId)
   if (!hotel) return fail('2000', say(ctx, NO_HOTEL))
   const priced = pricedPlan(hotel.id, ctx.params.PolicyId, ctx.params.LanguageType)
-  if (!priced) return fail('2001', say(ctx, NO_PLAN))
-  if (refusedDates(ctx)) return fail('2001', say(ctx, BAD_DATES))
+  if (!priced?.plan.IsCanBookable) return fail('2001', say(ctx, NO_PLAN))
+  const badStay = refusedStay(ctx, hotel)
+  if (badStay) return fail('2001', say(ctx, badStay))
   if (hotel.id === HOTEL_BRANCH.expired) {
     return fail(
       '2000',
@@ -372,10 +380,17 @@ function submit(ctx: Ctx) {
   const refused = hotelBookingRefusal(ctx, cityById(hotel.cityId)?.international ?? false)
   if (refused) return refused
   const priced = pricedPlan(hotel.id, policyIdOf(params), params.LanguageType)
-  if (!priced) return fail('2000', say(ctx, NO_PLAN))
+  if (!priced || !priced.plan.IsCanBookable) return fail('2000', say(ctx, NO_PLAN))
   const nights = nightsOf(params.CheckInDate, params.CheckOutDate)
   if (!nights) return fail('2000', say(ctx, BAD_DATES))
   const rooms = Math.trunc(Number(params.RoomCount) || 0)
+  const least = Math.max(1, Number(priced.plan.MinAmount) || 1)
+  if (rooms >= 1 && rooms < least) {
+    return fail(
+      '2000',
+      say(ctx, t(`该房型最少${least}间起订`, `This rate is sold from ${least} rooms`)),
+    )
+  }
   const { max } = stock(priced)
   if (rooms < 1 || rooms > max) {
     return fail(
@@ -393,6 +408,20 @@ function submit(ctx: Ctx) {
     if (!roomsWithGuest.has(i)) {
       return fail('2000', say(ctx, t('请为每间房填写入住人', 'Enter a guest for every room')))
     }
+  }
+  const arrival = String(params.LateArrivalTime ?? '')
+  const offered = arrivalOptions(ctx, String(params.CheckInDate)).map((o) => o.Time)
+  if (arrival && !offered.includes(arrival)) {
+    return fail(
+      '2000',
+      say(
+        ctx,
+        t(
+          '最晚到店时间有误，请重新选择',
+          'This latest arrival time cannot be chosen, please choose again',
+        ),
+      ),
+    )
   }
   const contact = (params.ContactsInfo ?? {}) as Rec
   if (!PHONE.test(String(contact.PhoneNum ?? ''))) {

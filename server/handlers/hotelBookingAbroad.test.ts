@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { parseHotelFeeList } from '../../src/utils/hotelFeeList'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
 import { yuanText } from './hotelBookingAbroad'
 
 type Rec = Record<string, unknown>
 
 const AVAIL = '/hotel-abroad-front/order/GetAvailHotelBooking'
 const SUBMIT = '/hotel/api/hotel/order/SubmitHotelOrder'
-const STAY = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-12' }
+const STAY = { ArrivalDate: chinaDay(10), DepartureDate: chinaDay(12) }
 
 const payload = (r: Reply) => (r.Data ?? r.data) as Rec
 const fees = (r: Reply) => payload(r).FeeList as Rec[]
@@ -61,10 +61,7 @@ describe('international availability stand-in', () => {
 
   it.each([
     ['a plan of another hotel', { HotelId: 500001, PolicyId: '500002-1-1' }],
-    [
-      'dates out of order',
-      { HotelId: 500001, PolicyId: '500001-1-1', DepartureDate: '2027-03-09' },
-    ],
+    ['dates out of order', { HotelId: 500001, PolicyId: '500001-1-1', DepartureDate: chinaDay(9) }],
   ])('refuses %s', async (_name, change) => {
     const { post, signIn } = standIn()
     const Token = await signIn()

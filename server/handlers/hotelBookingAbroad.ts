@@ -1,5 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { hotelById, textFor, type Texts } from '../hotels/catalog.ts'
+import { bookableStayRefusal } from '../hotels/stay.ts'
 import { ABROAD_CHANGED_PRICE, HOTEL_BRANCH, bedOptions, pricedPlan } from '../hotels/pricing.ts'
 
 // The international hotel service's stock and price re-check for the 2.0 write order. The plan is
@@ -24,7 +25,6 @@ export const CHANGED_PRICE = ABROAD_CHANGED_PRICE
 
 const t = (zh: string, en: string): Texts => ({ zh, en })
 const say = (ctx: Ctx, v: Texts) => textFor(v, ctx.params.LanguageType)
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 const DAY_MS = 86400000
 /** share of a nightly price that is taxes and fees */
 const TAX_SHARE = 0.18
@@ -53,7 +53,7 @@ function availability(ctx: Ctx) {
   const p = ctx.params
   const hotel = hotelById(p.HotelId)
   const priced = hotel ? pricedPlan(hotel.id, p.PolicyId, p.LanguageType) : undefined
-  if (!hotel || !priced) {
+  if (!hotel || !priced?.plan.IsCanBookable) {
     return fail(
       '2000',
       say(
@@ -67,12 +67,8 @@ function availability(ctx: Ctx) {
   }
   const a = String(p.ArrivalDate ?? '')
   const d = String(p.DepartureDate ?? '')
-  if (!DAY.test(a) || !DAY.test(d) || d <= a) {
-    return fail(
-      '2000',
-      say(ctx, t('入离日期有误，请重新选择', 'Invalid stay dates, please choose again')),
-    )
-  }
+  const badStay = bookableStayRefusal(a, d, true)
+  if (badStay) return fail('2000', say(ctx, badStay))
   const stay = nights(a, d)
   const remaining = Number(priced.plan.RemainingRoomCount) || 0
   const max = Math.min(remaining, Number(priced.plan.MaxAmount) || remaining)

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
 import { planById } from '../hotels/rooms.ts'
 
-const STAY = { ArrivalDate: '2027-01-10', DepartureDate: '2027-01-12' }
+const STAY = { ArrivalDate: chinaDay(10), DepartureDate: chinaDay(12) }
 type Plan = Reply & { PolicyId: string }
 type Room = Reply & { Id: string; BedCategory: number; PolicyInfos: Plan[] }
 
@@ -104,8 +104,8 @@ describe('hotel detail stand-in', () => {
     // the same ids on other dates and for more guests
     const later = await rooms({
       HotelId: 100001,
-      ArrivalDate: '2027-03-01',
-      DepartureDate: '2027-03-02',
+      ArrivalDate: chinaDay(40),
+      DepartureDate: chinaDay(41),
     })
     expect(plansOf(later.data.Rooms).map((p) => p.PolicyId)).toEqual(plans.map((p) => p.PolicyId))
   })
@@ -128,8 +128,8 @@ describe('hotel detail stand-in', () => {
     expect(plansOf(full.data.Rooms).every((p) => p.RemainingRoomCount === 0)).toBe(true)
     const wrong = await rooms({
       HotelId: 100001,
-      ArrivalDate: '2027-01-12',
-      DepartureDate: '2027-01-10',
+      ArrivalDate: STAY.DepartureDate,
+      DepartureDate: STAY.ArrivalDate,
     })
     expect(wrong.reply.Code).toBe('2000')
   })

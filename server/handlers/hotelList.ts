@@ -15,7 +15,7 @@ import {
   STANDARD_AMOUNT,
   STATIONS,
 } from '../hotels/listFilters.ts'
-import { addDays, chinaClock, isCalendarDay } from '../shared/days.ts'
+import { stayRefusal } from '../hotels/stay.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 
 // The hotel list, at home and abroad: one page of a city's hotels narrowed by the request's
@@ -255,30 +255,19 @@ function row(
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-const REFUSALS = {
-  city: t(
-    '暂不支持该目的地，请重新选择',
-    'This destination is not available, please choose another',
-  ),
-  dates: t('入离日期有误，请重新选择', 'Invalid stay dates, please choose again'),
-  order: t('离店日期须晚于入住日期', 'The check-out date must be after the check-in date'),
-  past: t('入住日期不能早于今天', 'The check-in date cannot be before today'),
-}
+const UNKNOWN_CITY = t(
+  '暂不支持该目的地，请重新选择',
+  'This destination is not available, please choose another',
+)
 
 /** Why the search's city or stay cannot be searched, or null. */
 function refusalOf(p: Rec): Texts | null {
   const city = cityById(cityNumber(p.DestCode))
-  if (!city) return REFUSALS.city
+  if (!city) return UNKNOWN_CITY
   if (p.ArrivalDate === undefined && p.DepartureDate === undefined) return null
-  const arrival = String(p.ArrivalDate ?? '')
-  const departure = String(p.DepartureDate ?? '')
-  if (!isCalendarDay(arrival) || !isCalendarDay(departure)) return REFUSALS.dates
-  if (departure <= arrival) return REFUSALS.order
-  const { day, hour } = chinaClock()
   // the classic list sends no kind: the city tells it
   const abroad = city.international || String(p.isInternational) === 'true'
-  const earlyNight = abroad || hour < 6
-  return arrival < (earlyNight ? addDays(day, -1) : day) ? REFUSALS.past : null
+  return stayRefusal(p.ArrivalDate, p.DepartureDate, abroad)
 }
 
 async function search(ctx: Ctx) {

@@ -1,5 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { hotelById, textFor, type Texts } from '../hotels/catalog.ts'
+import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
+import { bookableStayRefusal } from '../hotels/stay.ts'
 import { fastTags, planById, roomsOf } from '../hotels/rooms.ts'
 
 // The room lists of the hotel pages: the detail's list (quick tags, rooms and guests, the
@@ -9,7 +10,6 @@ import { fastTags, planById, roomsOf } from '../hotels/rooms.ts'
 type Rec = Record<string, unknown>
 
 const t = (zh: string, en: string): Texts => ({ zh, en })
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 function adultsOf(list: unknown): number[] {
   return (Array.isArray(list) ? list : []).map((room) =>
@@ -23,14 +23,11 @@ function roomQuery(ctx: Ctx) {
   return { filters, adults: adultsOf(p.CheckInRoomList), languageType: p.LanguageType }
 }
 
-/** Stay dates given in the wrong order, or not as days, are refused; missing ones are not. */
-function badDates(ctx: Ctx): boolean {
-  const arrival = ctx.params.ArrivalDate
-  const departure = ctx.params.DepartureDate
-  if (arrival === undefined && departure === undefined) return false
-  const a = String(arrival ?? '')
-  const d = String(departure ?? '')
-  return !DAY.test(a) || !DAY.test(d) || d <= a
+/** Why the stay asked for cannot be priced, or null; a list asked without dates prices tonight. */
+function stayRefused(ctx: Ctx, hotel: CatalogHotel): Texts | null {
+  const { ArrivalDate: arrival, DepartureDate: departure } = ctx.params
+  if (arrival === undefined && departure === undefined) return null
+  return bookableStayRefusal(arrival, departure, cityById(hotel.cityId)?.international ?? false)
 }
 
 /** The detail page's list (no scene). */
@@ -39,12 +36,8 @@ function detailScene(ctx: Ctx) {
   const hotel = hotelById(ctx.params.HotelId)
   if (!hotel)
     return fail('2000', textFor(t('未查询到该酒店的房型', 'No rooms found for this hotel'), lang))
-  if (badDates(ctx)) {
-    return fail(
-      '2000',
-      textFor(t('入离日期有误，请重新选择', 'Invalid stay dates, please choose again'), lang),
-    )
-  }
+  const refused = stayRefused(ctx, hotel)
+  if (refused) return fail('2000', textFor(refused, lang))
   const query = roomQuery(ctx)
   return ok({
     Rooms: roomsOf(hotel, query),

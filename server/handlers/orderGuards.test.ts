@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Readable } from 'node:stream'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../app.ts'
 import { allRoutes } from './index.ts'
 import { CLIENT_NUMBERS_PER_WINDOW, MAX_PASSWORD_TRIES } from './login.ts'
@@ -67,6 +67,44 @@ describe('what the order service refuses', () => {
     ['a stay over the limit', { CheckOutDate: day(45) }, '不能超过30晚'],
     ['9 guests in a 2-person room', { ResidentInfos: guests(9) }, '最多入住2人'],
     ['an over-long name', { ResidentInfos: guests(1, () => '张'.repeat(51)) }, '不能超过50个字符'],
+    [
+      'a family suite for 5',
+      { PolicyPriceInfo: { PolicyId: '100005-5-1', UnitPrice: 1 }, ResidentInfos: guests(5) },
+      '最多入住4人',
+    ],
+    [
+      'one staff member in two rooms',
+      {
+        RoomCount: 2,
+        ResidentInfos: [
+          { RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' },
+          { RoomIndex: 2, ResidentName: '张伟', CustomerId: 'M0001' },
+        ],
+      },
+      '重复',
+    ],
+    [
+      'one typed guest twice in a room',
+      {
+        ResidentInfos: [
+          { RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' },
+          { RoomIndex: 1, ResidentName: 'Anna  Lee' },
+          { RoomIndex: 1, ResidentName: 'anna lee' },
+        ],
+        PolicyPriceInfo: { PolicyId: '100005-5-1', UnitPrice: 1 },
+      },
+      '重复',
+    ],
+    [
+      'a guest in a room the order does not book',
+      {
+        ResidentInfos: [
+          { RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' },
+          { RoomIndex: 2, ResidentName: '李娜' },
+        ],
+      },
+      '房间有误',
+    ],
     ['a used coupon', { HotelCouponId: 20 }, '不可用'],
     ['a coupon not yet valid', { HotelCouponId: 19 }, '不可用'],
     ['a personal coupon on a business order', { HotelCouponId: 31 }, '不可用'],
@@ -82,14 +120,51 @@ describe('what the order service refuses', () => {
     expect(JSON.stringify(list)).not.toContain('住客')
   })
 
-  it('takes a stay from last night, as booked in the small hours or a zone behind', async () => {
+  describe('a stay from last night', () => {
+    afterEach(() => vi.useRealTimers())
+
+    /** Today on China's clock at the given hour, as a time of the host. */
+    const chinaHour = (hour: number) => {
+      const day = new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 10)
+      return new Date(`${day}T${String(hour).padStart(2, '0')}:30:00+08:00`)
+    }
+
+    it.each([
+      ['at home in the small hours', 100005, '100005-1-2', 5, '0000'],
+      ['at home after 6 am', 100005, '100005-1-2', 7, '2000'],
+      ['abroad, where the hotel may still be on it', 500001, '500001-1-1', 15, '0000'],
+    ])('%s', async (_n, HotelId, PolicyId, hour, code) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(chinaHour(hour))
+      const s = standIn()
+      const Token = await s.signIn()
+      const reply = await s.post(SUBMIT, {
+        ...booking({
+          HotelId,
+          PolicyPriceInfo: { PolicyId, UnitPrice: 1 },
+          CheckInDate: day(-1),
+          CheckOutDate: day(1),
+          IsTravelBussiness: 0,
+        }),
+        Token,
+      })
+      expect(reply.Code, String(reply.Msg)).toBe(code)
+      if (code !== '0000') expect(reply.Msg).toContain('不能早于今天')
+    })
+  })
+
+  it('seats as many guests as the booked room takes: three in a family suite', async () => {
     const s = standIn()
     const Token = await s.signIn()
     const reply = await s.post(SUBMIT, {
-      ...booking({ CheckInDate: day(-1), CheckOutDate: day(1) }),
+      ...booking({
+        PolicyPriceInfo: { PolicyId: '100005-5-1', UnitPrice: 1 },
+        ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }, ...guests(2)],
+        IsTravelBussiness: 0,
+      }),
       Token,
     })
-    expect(reply.Code).toBe('0000')
+    expect(reply.Code, String(reply.Msg)).toBe('0000')
   })
 
   it('answers in English to an English caller', async () => {

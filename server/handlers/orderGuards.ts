@@ -10,6 +10,9 @@ import {
 } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
+import { cityById, hotelById } from '../hotels/catalog.ts'
+import { capacityOf } from '../hotels/rooms.ts'
+import { earliestArrival, MAX_NIGHTS } from '../hotels/stay.ts'
 
 // What the real order service refuses before it books anything, and what it keeps once it has:
 // one order per submission, and a coupon that is used up on the order it discounts.
@@ -19,15 +22,11 @@ type Rec = Record<string, unknown>
 const SUBMIT = 'api/hotel/order/SubmitHotelOrder'
 /** A repeated submission of the same booking in this time gets the first order back. */
 export const REPEAT_WINDOW_MS = 60 * 1000
-/** The longest stay one order may book. */
-export const MAX_NIGHTS = 30
-/** Guests one room takes, as the booking page shows the rooms. */
+/** Guests one room takes when the order names no room of the catalogue. */
 export const GUESTS_PER_ROOM = 2
 export const MAX_NAME_LENGTH = 50
 
 const DAY_MS = 86400000
-/** The server's day is China's. */
-const CHINA_MS = 8 * 3600 * 1000
 
 const TEXTS = {
   badDate: ['入住或离店日期有误，请重新选择', 'Check the stay dates and choose again'],
@@ -36,7 +35,10 @@ const TEXTS = {
     `单次预订入住不能超过${MAX_NIGHTS}晚`,
     `One booking cannot be longer than ${MAX_NIGHTS} nights`,
   ],
-  tooMany: [`每间房最多入住${GUESTS_PER_ROOM}人`, `A room takes at most ${GUESTS_PER_ROOM} guests`],
+  tooMany: (most: number) =>
+    [`每间房最多入住${most}人`, `A room takes at most ${most} guests`] as const,
+  twice: ['同一入住人不能重复填写', 'The same guest is entered twice'],
+  noRoom: ['入住人所在房间有误，请重新选择', "A guest's room is not one of the booked rooms"],
   longName: [
     `入住人姓名不能超过${MAX_NAME_LENGTH}个字符`,
     `A guest's name cannot be longer than ${MAX_NAME_LENGTH} characters`,
@@ -61,36 +63,52 @@ export function dayOf(value: unknown): number | null {
     : null
 }
 
-function today(now = Date.now()): number {
-  const china = new Date(now + CHINA_MS)
-  return Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate())
-}
-
 function stayRefusal(ctx: Ctx): Result | null {
   const p = ctx.params
   const arrive = dayOf(p.CheckInDate)
   const leave = dayOf(p.CheckOutDate)
   if (arrive === null || leave === null || leave <= arrive) return refuse(ctx, TEXTS.badDate)
-  // the night before still counts in the small hours, and a phone a zone behind is still on it
-  if (arrive < today() - DAY_MS) return refuse(ctx, TEXTS.pastDate)
+  const hotel = hotelById(p.HotelId)
+  const abroad = hotel ? (cityById(hotel.cityId)?.international ?? false) : false
+  if (text(p.CheckInDate) < earliestArrival(abroad)) return refuse(ctx, TEXTS.pastDate)
   if ((leave - arrive) / DAY_MS > MAX_NIGHTS) return refuse(ctx, TEXTS.tooLong)
   return null
+}
+
+function policyIdOf(params: Rec): unknown {
+  const info = (params.PolicyPriceInfo ?? {}) as Rec
+  return params.PolicyId || info.PolicyId
+}
+
+/** One guest's identity on the order: the staff number, else the name as typed. */
+function guestKey(r: Rec, name: string): string {
+  const id = text(r.CustomerId).trim()
+  return id ? `id:${id}` : `name:${name.replace(/\s+/g, ' ').toLowerCase()}`
 }
 
 function guestRefusal(ctx: Ctx): Result | null {
   const residents = Array.isArray(ctx.params.ResidentInfos)
     ? (ctx.params.ResidentInfos as Rec[])
     : []
+  const rooms = Math.trunc(Number(ctx.params.RoomCount) || 0)
+  const most = capacityOf(policyIdOf(ctx.params)) ?? GUESTS_PER_ROOM
   const perRoom = new Map<number, number>()
+  const seen = new Set<string>()
   for (const r of residents) {
     const name = text(r.ResidentName).trim()
     if (!name) continue
     if ([...name].length > MAX_NAME_LENGTH) return refuse(ctx, TEXTS.longName)
-    const room = Number(r.RoomIndex) || 1
+    const room = r.RoomIndex === undefined ? 1 : Number(r.RoomIndex)
+    if (!Number.isInteger(room) || room < 1 || (rooms >= 1 && room > rooms)) {
+      return refuse(ctx, TEXTS.noRoom)
+    }
+    const key = guestKey(r, name)
+    if (seen.has(key)) return refuse(ctx, TEXTS.twice)
+    seen.add(key)
     perRoom.set(room, (perRoom.get(room) ?? 0) + 1)
   }
   for (const count of perRoom.values()) {
-    if (count > GUESTS_PER_ROOM) return refuse(ctx, TEXTS.tooMany)
+    if (count > most) return refuse(ctx, TEXTS.tooMany(most))
   }
   return null
 }

@@ -591,3 +591,9 @@ export function planById(
   const plan = planRecord(hotel, roomNo!, shape, planNo!, planShape, languageType)
   return { hotel, room: roomRecord(hotel, roomNo!, shape, [plan], languageType), plan }
 }
+
+/** Guests one room of a plan takes; undefined when the id names no plan. */
+export function capacityOf(policyId: unknown): number | undefined {
+  const found = planById(policyId)
+  return found ? ROOMS[Number(String(found.plan.PolicyId).split('-')[1]) - 1]!.capacity : undefined
+}

@@ -50,3 +50,8 @@ export function dayFromNow(n: number): string {
   const pad = (v: number) => String(v).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
+
+/** "YYYY-MM-DD" of the day `n` days from today on China's clock, as the hotel service reads days. */
+export function chinaDay(n: number): string {
+  return new Date(Date.now() + 8 * 3600000 + n * 86400000).toISOString().slice(0, 10)
+}
