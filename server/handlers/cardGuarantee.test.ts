@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
 import { cardNumberValid, expiryValid, residentIdValid } from '../hotels/cardChecks'
+
+// a stay some weeks ahead: the stand-in books no stay that has begun
+const CHECK_IN = chinaDay(60)
+const CHECK_OUT = chinaDay(62)
 
 type Rec = Record<string, unknown>
 
@@ -35,8 +39,8 @@ async function book(post: (p: string, b: unknown) => Promise<Reply>, Token: stri
     Token,
     HotelId: hotel,
     PolicyPriceInfo: { PolicyId: `${hotel}-1-1`, UnitPrice: 1 },
-    CheckInDate: '2027-03-10',
-    CheckOutDate: '2027-03-12',
+    CheckInDate: CHECK_IN,
+    CheckOutDate: CHECK_OUT,
     RoomCount: 1,
     ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
     ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],

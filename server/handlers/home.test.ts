@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import members from '../fixtures/members.json'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
+
+// a stay some weeks ahead: the stand-in books no stay that has begun
+const CHECK_IN = chinaDay(60)
+const CHECK_OUT = chinaDay(62)
 
 describe('home stand-in', () => {
   // every member who can sign in lands on a home and a my page that know them
@@ -188,8 +192,8 @@ describe('the home private coupon count', () => {
       Token,
       HotelId: 100005,
       PolicyPriceInfo: { PolicyId: '100005-1-1', UnitPrice: 1 },
-      CheckInDate: '2027-03-10',
-      CheckOutDate: '2027-03-12',
+      CheckInDate: CHECK_IN,
+      CheckOutDate: CHECK_OUT,
       RoomCount: 1,
       ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
       ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { standIn } from './testing/standIn'
+import { chinaDay, standIn } from './testing/standIn'
 import { writeApplication } from './testing/writtenApplication'
+
+// a stay some weeks ahead: the stand-in books no stay that has begun
+const CHECK_IN = chinaDay(60)
+const CHECK_OUT = chinaDay(62)
+const DAY_BEFORE = chinaDay(59)
 
 type Rec = Record<string, unknown>
 
@@ -35,8 +40,8 @@ async function booked(extra: Rec = {}, server = standIn(), { pay = true } = {}) 
     Token,
     HotelId: 100005,
     PolicyPriceInfo: { PolicyId: '100005-1-1', UnitPrice: 1 },
-    CheckInDate: '2027-03-10',
-    CheckOutDate: '2027-03-12',
+    CheckInDate: CHECK_IN,
+    CheckOutDate: CHECK_OUT,
     RoomCount: 1,
     ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
     ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
@@ -255,7 +260,7 @@ describe('the cancellation page tells the rule of the booked plan', () => {
     [
       'a free plan: until 18:00 the day before check-in',
       {},
-      'Free until 18:00 on 2027-03-09; later the first night is charged',
+      `Free until 18:00 on ${DAY_BEFORE}; later the first night is charged`,
     ],
     [
       'a plan that cannot be cancelled says so',
@@ -268,27 +273,27 @@ describe('the cancellation page tells the rule of the booked plan', () => {
     const pager = await ask(PAGER, { IsFreeCancel: false, LanguageType: 1 })
     const told = pager.CancelInstruction as Rec
     expect((told.rules as Rec[]).map((r) => r.PolicyDec)).toEqual([rule])
-    expect(String(told.Instruction)).not.toContain('2027-03-10')
+    expect(String(told.Instruction)).not.toContain(CHECK_IN)
   })
 })
 
 describe("an application to cancel is free only before the plan's deadline", () => {
   const PAGER = '/hotel/api/hotel/order/GetCancelPager'
-  // the stay of `booked` starts on 2027-03-10: free until 18:00 the day before
+  // the stay of `booked` starts on CHECK_IN: free until 18:00 the day before
   const cases: [string, string, string[]][] = [
     [
       'the day before, in the morning: free',
-      '2027-03-09T02:00:00Z',
+      `${DAY_BEFORE}T02:00:00Z`,
       ['Free cancellation', 'Cancellation rule'],
     ],
     [
       'the day before, after 18:00: the first night is charged',
-      '2027-03-09T10:30:00Z',
+      `${DAY_BEFORE}T10:30:00Z`,
       ['Cancellation rule', 'Cancellation rule'],
     ],
     [
       'on the check-in day: the first night is charged',
-      '2027-03-10T01:00:00Z',
+      `${CHECK_IN}T01:00:00Z`,
       ['Cancellation rule', 'Cancellation rule'],
     ],
   ]
@@ -305,7 +310,7 @@ describe("an application to cancel is free only before the plan's deadline", () 
     expect(rules.some((r) => String(r.PolicyDec).includes('everything is refunded'))).toBe(!charged)
     if (charged) {
       expect(rules[0]!.PolicyDec).toBe(
-        'Free until 18:00 on 2027-03-09; later the first night is charged',
+        `Free until 18:00 on ${DAY_BEFORE}; later the first night is charged`,
       )
     }
   })

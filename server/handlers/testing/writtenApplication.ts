@@ -1,4 +1,4 @@
-import type { Reply } from './standIn'
+import { chinaDay, type Reply } from './standIn'
 
 /**
  * Writes a travel application in the app as the member of `Token` (Shanghai to Beijing, sent to
@@ -18,8 +18,8 @@ export async function writeApplication(
       {
         LeaveCity: '上海',
         ArriveCity: '北京',
-        LeaveDate: '2027-03-10',
-        ArriveDate: '2027-03-12',
+        LeaveDate: chinaDay(60),
+        ArriveDate: chinaDay(62),
         VehicleType: 1,
         VehicleOther: '',
         TripRoundType: 1,
