@@ -12,13 +12,17 @@ function popup(props: Record<string, unknown> = {}, store = makeStore()) {
   return mountWith(LqPopup, { props, store, slots: { default: '<p class="body">hi</p>' } })
 }
 
+// The OK window is shared by every panel and keeps its last tap's time: each test's clock starts
+// well after the one before ended, so a slow machine cannot put a test inside the last one's window.
+let nextStart = Date.UTC(2027, 0, 1)
+
 describe('LqPopup', () => {
   beforeEach(() => {
-    vi.useFakeTimers()
+    vi.useFakeTimers({ now: nextStart })
   })
   afterEach(() => {
-    // let the shared OK window run out so tests do not leak into each other
     vi.advanceTimersByTime(1000)
+    nextStart = Date.now() + 10_000
     vi.useRealTimers()
   })
 
