@@ -10,6 +10,7 @@ import {
 } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
+import { fingerprint } from '../shared/fingerprint.ts'
 import { cityById, hotelById } from '../hotels/catalog.ts'
 import { capacityOf } from '../hotels/rooms.ts'
 import { earliestArrival, MAX_NIGHTS } from '../hotels/stay.ts'
@@ -148,22 +149,6 @@ const SUBMISSIONS = defineSlot('orders.submissions', () => new Map<string, Submi
 
 function submissions(ctx: Ctx): Map<string, Submission> {
   return slotOf(ctx.state, SUBMISSIONS, sessionKey(ctx))
-}
-
-/** The booking a submission asks for, whatever call carried it. */
-function fingerprint(params: Rec): string {
-  const { Token: _token, ...booking } = params
-  const sorted = (v: unknown): unknown =>
-    Array.isArray(v)
-      ? v.map(sorted)
-      : v && typeof v === 'object'
-        ? Object.fromEntries(
-            Object.keys(v as Rec)
-              .sort()
-              .map((k) => [k, sorted((v as Rec)[k])]),
-          )
-        : v
-  return JSON.stringify(sorted(booking))
 }
 
 async function guardedSubmit(ctx: Ctx, handle: Route['handle']): Promise<Result> {

@@ -48,6 +48,7 @@ import { dayOffset, hasLeft as leftAt, pad, minutesOf, stamp } from '../trains/c
 import { answerFirst } from '../routeTable.ts'
 import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
 import { heldCoupon } from '../shared/coupons.ts'
+import { fingerprint } from '../shared/fingerprint.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -975,19 +976,8 @@ function seatNamesOf(ctx: Ctx, p: Priced, grab: Rec): Text[] {
  * double tap is one booking while another ticket mode, insurance, speed or coupon on the same
  * train is a new one.
  */
-function fingerprint(ctx: Ctx, mode: unknown): string {
-  const { Token: _token, ...booking } = ctx.params
-  const sorted = (v: unknown): unknown =>
-    Array.isArray(v)
-      ? v.map(sorted)
-      : v && typeof v === 'object'
-        ? Object.fromEntries(
-            Object.keys(v as Rec)
-              .sort()
-              .map((k) => [k, sorted((v as Rec)[k])]),
-          )
-        : v
-  return JSON.stringify([ctx.member?.MemberId ?? '', String(mode), sorted(booking)])
+function trainFingerprint(ctx: Ctx, mode: unknown): string {
+  return JSON.stringify([ctx.member?.MemberId ?? '', String(mode), fingerprint(ctx.params)])
 }
 
 /** The ticket mode each member's booking of a train and day last opened with. */
@@ -1023,7 +1013,7 @@ function submissions(ctx: Ctx): Map<string, { serial: string; at: number }> {
 
 /** The same booking sent again within the window answers with the order already made. */
 function repeatedOrder(ctx: Ctx, mode: unknown): Result | null {
-  const seen = submissions(ctx).get(fingerprint(ctx, mode))
+  const seen = submissions(ctx).get(trainFingerprint(ctx, mode))
   if (!seen || Date.now() - seen.at > REPEAT_WINDOW_MS) return null
   const order = getOrder(ctx, seen.serial)
   if (!order) return null
@@ -1031,7 +1021,7 @@ function repeatedOrder(ctx: Ctx, mode: unknown): Result | null {
 }
 
 function remember(ctx: Ctx, serial: string, mode: unknown): void {
-  submissions(ctx).set(fingerprint(ctx, mode), { serial, at: Date.now() })
+  submissions(ctx).set(trainFingerprint(ctx, mode), { serial, at: Date.now() })
 }
 
 function createDirect(ctx: Ctx): Result {
