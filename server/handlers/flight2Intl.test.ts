@@ -500,6 +500,37 @@ describe('2.0 international write-order stand-in', () => {
     expect((await detail()).IsTravelBussiness).toBe(want)
   })
 
+  const LI = { Id: 'P1002', CustomerId: 'M0002', Name: '李娜', IdentityNo: 'E2345678' }
+
+  // the cover is charged per traveller and journey: the order lists it and its fee detail adds up
+  it.each([
+    ['one way', 'P-MU523', 1, 2 * (2350 + 480 + 45)],
+    ['round trip', 'P-MU523-MU524', 2, 2 * (2350 + 480 + 2 * 45)],
+  ])('the %s bought with the cover shows it on the order', async (_, policy, journeys, total) => {
+    const detail = await booked(policy, {
+      InsuranceIds: [9101],
+      BookPassengerList: [ZHANG, LI],
+      ...(journeys === 2 ? { BackParams: { PolicyId: policy, InsuranceIds: [9101] } } : {}),
+    })
+    const zh = await detail(0)
+    const en = await detail(1)
+    expect(zh.InsuranceNums).toEqual([{ InsuranceTypeName: '境外旅行意外险', InsuranceNum: 2 }])
+    expect(en.InsuranceNums).toEqual([
+      { InsuranceTypeName: 'Overseas travel cover', InsuranceNum: 2 },
+    ])
+    expect((en.InsuranceList as Rec[])[0].RecognizeeInfoList).toHaveLength(2)
+    const cost = zh.CostDetail as { TotalPrice: number; ProductCostList: Rec[] }
+    expect(cost.TotalPrice).toBe(total)
+    const groups = cost.ProductCostList.map((g) => Number(g.TotalPrice))
+    expect(groups.reduce((a, b) => a + b, 0)).toBe(total)
+  })
+
+  it('an order without the cover lists none', async () => {
+    const detail = await (await booked('P-MU523'))()
+    expect(detail.InsuranceNums).toEqual([])
+    expect(JSON.stringify(detail.CostDetail)).not.toContain('保险')
+  })
+
   it('claims no points for an international fare, as its write order offers none', async () => {
     const post = await signedIn()
     const info = await post(INFO, { FlightInfoKey: KEY, DepartParams: { PolicyId: 'P-MU523' } })

@@ -11,7 +11,12 @@ import {
   type Route,
 } from '../core.ts'
 import { createOrder } from '../orders/store.ts'
-import { flightOrderDraft, type BookedFlightHop, type Text } from '../orders/flightBooked.ts'
+import {
+  bookedInsurances,
+  flightOrderDraft,
+  type BookedFlightHop,
+  type Text,
+} from '../orders/flightBooked.ts'
 import { intlFare } from '../flights/intlFares.ts'
 import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
@@ -295,6 +300,17 @@ function createIntlOrder(ctx: Ctx): Result {
   const refused = flightChainRefusal(ctx, booking)
   if (refused) return fail('2000', refused)
   const approval = flightAwaitsApproval(ctx, booking)
+  const passengers = people.map((person, i) => {
+    const name = text(person.Name) || text(person.CustomerName)
+    const type = Number(person.IdentityType) || 2
+    return {
+      PassengerId: text(person.Id) || `P${i + 1}`,
+      Name: both(name, name),
+      IdentityType: type,
+      IdentityTypeName: identityTypeNames(ctx.state, type) ?? both('护照', 'Passport'),
+      IdentityNo: text(person.IdentityNo),
+    }
+  })
   const draft = flightOrderDraft({
     IsTravelBussiness: business,
     FlightTravelType: zh.back ? 1 : 0,
@@ -311,20 +327,15 @@ function createIntlOrder(ctx: Ctx): Result {
       Luggage: '2PC',
       MRQueryKey: `${key}|${policy}`,
     })),
-    Passengers: people.map((person, i) => {
-      const name = text(person.Name) || text(person.CustomerName)
-      const type = Number(person.IdentityType) || 2
-      return {
-        PassengerId: text(person.Id) || `P${i + 1}`,
-        Name: both(name, name),
-        IdentityType: type,
-        IdentityTypeName: identityTypeNames(ctx.state, type) ?? both('护照', 'Passport'),
-        IdentityNo: text(person.IdentityNo),
-      }
-    }),
+    Passengers: passengers,
     Contact: { Name: both('', ''), Phone: text(body.ContactPhone) },
     ...(text(body.BreakRuleMsg) ? { Reason: text(body.BreakRuleMsg) } : {}),
     InsurancePrice: ids.length ? INSURANCE.price : 0,
+    // the order pages list the cover and its policies, and price it in the fee detail
+    Insurance: bookedInsurances(
+      ids.length ? [{ Name: both(INSURANCE.zh, INSURANCE.en), Price: INSURANCE.price }] : [],
+      passengers,
+    ),
     AwaitsApproval: approval,
     ...(business ? { Business: writeOrderBusiness(ctx, body, people) } : {}),
   })
