@@ -518,7 +518,7 @@ describe('2.0 international write-order stand-in', () => {
     expect(en.InsuranceNums).toEqual([
       { InsuranceTypeName: 'Overseas travel cover', InsuranceNum: 2 },
     ])
-    expect((en.InsuranceList as Rec[])[0].RecognizeeInfoList).toHaveLength(2)
+    expect((en.InsuranceList as Rec[])[0]?.RecognizeeInfoList).toHaveLength(2)
     const cost = zh.CostDetail as { TotalPrice: number; ProductCostList: Rec[] }
     expect(cost.TotalPrice).toBe(total)
     const groups = cost.ProductCostList.map((g) => Number(g.TotalPrice))
